@@ -1,0 +1,64 @@
+import js from '@eslint/js';
+import tseslint from 'typescript-eslint';
+import reactHooks from 'eslint-plugin-react-hooks';
+import globals from 'globals';
+
+const onlyInTests = {
+  selector: "CallExpression[callee.type='MemberExpression'][callee.property.name='only'][callee.object.name=/^(it|test|describe)$/]",
+  message: 'No .only in committed tests.',
+};
+
+// Logic reaches the browser, the clock and randomness only through Services.
+const browserGlobals = ['window', 'document', 'localStorage', 'sessionStorage', 'indexedDB', 'navigator', 'console'].map((name) => ({
+  name,
+  message: 'Logic files take this from Services (platform layer), not from the global.',
+}));
+const impureProperties = [
+  { object: 'Date', property: 'now', message: 'Use the clock from Services.' },
+  { object: 'Math', property: 'random', message: 'Use the random source from Services.' },
+];
+
+const restrictedPackages = (allowSupabase, allowSqlite, allowLivekit) => ({
+  patterns: [
+    ...(allowSupabase ? [] : [{ group: ['@supabase/*'], message: 'Only src/data/supabase_backend.ts talks to supabase-js.' }]),
+    ...(allowSqlite ? [] : [{ group: ['@sqlite.org/*'], message: 'SQLite lives under src/local_store/.' }]),
+    ...(allowLivekit ? [] : [{ group: ['livekit-client'], message: 'livekit-client lives under src/calls/.' }]),
+  ],
+});
+
+export default tseslint.config(
+  { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'bench/out/**'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommendedTypeChecked,
+  {
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+      globals: { ...globals.browser, ...globals.node },
+    },
+    plugins: { 'react-hooks': reactHooks },
+    rules: {
+      ...reactHooks.configs.recommended.rules,
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/switch-exhaustiveness-check': ['error', { considerDefaultExhaustiveForUnions: true }],
+      '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }],
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      'no-restricted-syntax': ['error', onlyInTests],
+      'no-restricted-imports': ['error', restrictedPackages(false, false, false)],
+    },
+  },
+  {
+    files: ['src/**/*.ts'],
+    ignores: ['src/platform/*/web*', 'src/**/*.test.ts', 'src/**/*.worker.ts'],
+    rules: {
+      'no-restricted-globals': ['error', ...browserGlobals],
+      'no-restricted-properties': ['error', ...impureProperties],
+    },
+  },
+  { files: ['src/data/supabase_backend.ts'], rules: { 'no-restricted-imports': ['error', restrictedPackages(true, false, false)] } },
+  { files: ['src/local_store/**'], rules: { 'no-restricted-imports': ['error', restrictedPackages(false, true, false)] } },
+  { files: ['src/calls/**'], rules: { 'no-restricted-imports': ['error', restrictedPackages(false, false, true)] } },
+  {
+    files: ['**/*.js', '**/*.mjs'],
+    extends: [tseslint.configs.disableTypeChecked],
+  },
+);

@@ -1,0 +1,28 @@
+// Makes sure the Debian chromium (and a Thai font) is there before the browser tests run.
+import { execFileSync } from 'node:child_process';
+import { findChromium } from './find_chromium.mjs';
+
+const INSTALL = 'apt-get update && apt-get install -y chromium fonts-thai-tlwg';
+
+function hasThaiFont() {
+  try {
+    return execFileSync('sh', ['-c', 'fc-list :lang=th family'], { encoding: 'utf8' }).trim() !== '';
+  } catch {
+    return false;
+  }
+}
+
+if (findChromium() && hasThaiFont()) process.exit(0);
+
+if (process.getuid?.() === 0) {
+  console.log('chromium or the Thai font is missing: installing the Debian packages');
+  execFileSync('sh', ['-c', INSTALL], { stdio: 'inherit', env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } });
+  if (!findChromium()) {
+    console.error('chromium is still missing after apt-get');
+    process.exit(1);
+  }
+  process.exit(0);
+}
+
+console.error(`The browser tests need the Debian chromium and a Thai font. Run:\n  sudo sh -c '${INSTALL}'`);
+process.exit(1);

@@ -1,0 +1,19 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import '@fontsource/sarabun/400.css';
+import './app/global.css';
+import { App } from './app/app';
+import { webServices } from './app/web_services';
+
+function main(): void {
+  const services = webServices();
+  const host = document.getElementById('root');
+  if (!host) throw new Error('missing #root');
+  createRoot(host).render(
+    <StrictMode>
+      <App services={services} />
+    </StrictMode>,
+  );
+}
+
+main();
