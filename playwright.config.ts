@@ -3,6 +3,9 @@ import { findChromium } from './scripts/find_chromium.mjs';
 
 process.env.TZ = 'Asia/Bangkok';
 
+// Several checkouts may run their browser tests at once, each on its own port.
+const port = Number(process.env.KEVU_E2E_PORT ?? 4173);
+
 export default defineConfig({
   testDir: 'e2e',
   fullyParallel: true,
@@ -12,7 +15,7 @@ export default defineConfig({
   timeout: 30_000,
   use: {
     ...devices['Desktop Chrome'],
-    baseURL: 'http://127.0.0.1:4173',
+    baseURL: `http://127.0.0.1:${port}`,
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 1,
     isMobile: false,
@@ -28,8 +31,8 @@ export default defineConfig({
   },
   webServer: {
     // The build is made once by `npm run test:e2e`; the server only serves it.
-    command: 'npx vite preview --host 127.0.0.1 --port 4173 --strictPort',
-    url: 'http://127.0.0.1:4173',
+    command: `npx vite preview --host 127.0.0.1 --port ${port} --strictPort`,
+    url: `http://127.0.0.1:${port}`,
     reuseExistingServer: !process.env.CI,
     timeout: 60_000,
   },
