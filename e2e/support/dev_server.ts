@@ -1,0 +1,31 @@
+import { createServer as createNetServer } from 'node:net';
+import { createServer, type ViteDevServer } from 'vite';
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createNetServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      probe.close(() => {
+        if (address && typeof address === 'object') resolve(address.port);
+        else reject(new Error('no port'));
+      });
+    });
+  });
+}
+
+/**
+ * A Vite dev server over the project, for journeys that drive a single module
+ * through a fixture page rather than the whole built app.
+ */
+export async function startDevServer(): Promise<{ url: string; close: () => Promise<void> }> {
+  const port = await freePort();
+  const server: ViteDevServer = await createServer({
+    configFile: 'vite.config.ts',
+    logLevel: 'error',
+    server: { host: '127.0.0.1', port, strictPort: true, hmr: false },
+  });
+  await server.listen();
+  return { url: `http://127.0.0.1:${port}`, close: () => server.close() };
+}
