@@ -6,7 +6,7 @@ import { App } from './app/app';
 import { webServices } from './app/web_services';
 
 function main(): void {
-  const services = webServices();
+  const services = webServices(null);
   const host = document.getElementById('root');
   if (!host) throw new Error('missing #root');
   createRoot(host).render(

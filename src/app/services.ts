@@ -1,3 +1,4 @@
+import type { Backend } from '../data/backend';
 import type { Clock } from '../platform/clock/clock';
 import { MemoryClock } from '../platform/clock/memory_clock';
 import type { LinkOpener } from '../platform/links/links';
@@ -20,6 +21,8 @@ export interface Services {
   readonly clock: Clock;
   readonly random: RandomSource;
   readonly links: LinkOpener;
+  /** The hosted backend; null in sample mode (not configured, or its client failed to start), for the whole run. */
+  readonly backend: Backend | null;
 }
 
 /** The memory implementations, typed concretely so tests can drive and inspect them. */
@@ -37,6 +40,7 @@ export function memoryServices(overrides: Partial<MemoryServices> = {}): MemoryS
     clock: new MemoryClock(),
     random: seededRandom(),
     links: new MemoryLinkOpener(),
+    backend: null,
     ...overrides,
   };
 }
