@@ -1,0 +1,117 @@
+import type { MsgKind } from '../../ui/enums/messaging_enums';
+
+/** A message as the app shows it. Views and actions change it in place. */
+export interface MessageItem {
+  /** Server id; for an unsent message its client key; local ids carry a short prefix and the time. */
+  id: string;
+  /** Matches the server echo to the pending copy. */
+  clientKey: string | null;
+  /** The server meta map (kind-specific data: "poll_id", "order_id", "url", "name", "price" …). */
+  meta: Record<string, unknown> | null;
+  mine: boolean;
+  sending: boolean;
+  uploading: boolean;
+  failed: boolean;
+  /** Media bytes held in memory until sent. */
+  localBytes: Uint8Array | null;
+  edited: boolean;
+  deleted: boolean;
+  recalled: boolean;
+  recalledAt: Date | null;
+  /** Outside URL of the content (GIFs, stickers). */
+  url: string | null;
+  encrypted: boolean;
+  ciphertext: string | null;
+  viewOnce: boolean;
+  text: string;
+  kind: MsgKind;
+  /** The text in the sender's language when a translation is shown; else `text` is the source. */
+  originalText: string | null;
+  translatedText: string | null;
+  /** Language pair label such as "จีน → ไทย". */
+  translationLabel: string | null;
+  /** The own text as translated for the peer. */
+  sentTranslation: string | null;
+  /** Money text ("฿" + baht). */
+  amountLabel: string | null;
+  cloudBackup: boolean;
+  /** File name, or name · size · type, or a product's emoji. */
+  attachmentLabel: string | null;
+  mediaKey: string | null;
+  linkLabel: string | null;
+  senderId: string | null;
+  /** Voice length: seconds followed by "s". */
+  durationLabel: string | null;
+  /** Second line of a card (address, handle, price, carrier, seconds). */
+  subtitle: string | null;
+  trackingStatus: string | null;
+  replyText: string | null;
+  replyIsMine: boolean;
+  replyToId: string | null;
+  createdAt: Date;
+  /** Profile id → emoji. */
+  reactions: Map<string, string>;
+}
+
+export type MessageItemInit = Pick<MessageItem, 'id' | 'mine' | 'createdAt'> & Partial<MessageItem>;
+
+export function makeMessageItem(init: MessageItemInit): MessageItem {
+  return {
+    clientKey: null,
+    meta: null,
+    sending: false,
+    uploading: false,
+    failed: false,
+    localBytes: null,
+    edited: false,
+    deleted: false,
+    recalled: false,
+    recalledAt: null,
+    url: null,
+    encrypted: false,
+    ciphertext: null,
+    viewOnce: false,
+    text: '',
+    kind: 'text',
+    originalText: null,
+    translatedText: null,
+    translationLabel: null,
+    sentTranslation: null,
+    amountLabel: null,
+    cloudBackup: false,
+    attachmentLabel: null,
+    mediaKey: null,
+    linkLabel: null,
+    senderId: null,
+    durationLabel: null,
+    subtitle: null,
+    trackingStatus: null,
+    replyText: null,
+    replyIsMine: false,
+    replyToId: null,
+    ...init,
+    // Each message owns its reaction map, even when the caller passed none.
+    reactions: init.reactions ?? new Map<string, string>(),
+  };
+}
+
+/** Deleted for everybody: nothing of its content stays in memory. */
+export function markDeleted(item: MessageItem): void {
+  item.deleted = true;
+  item.text = '';
+  item.localBytes = null;
+  item.reactions.clear();
+}
+
+/** Recalled by its sender; keeps the first recall time. */
+export function markRecalled(item: MessageItem, now: Date): void {
+  item.recalled = true;
+  item.recalledAt ??= now;
+  item.text = '';
+  item.localBytes = null;
+  item.reactions.clear();
+}
+
+export function isShownEncrypted(item: MessageItem): boolean {
+  return item.encrypted || item.ciphertext !== null;
+}

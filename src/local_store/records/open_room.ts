@@ -1,0 +1,225 @@
+import { RoomJoinMode } from '../../ui/enums/people_enums';
+import { type ParseResult } from '../../ui/parse_result';
+import { notAMap, RowReader } from '../../ui/row_reader';
+import { DEFAULT_THREAD_COLOR } from './thread_item';
+
+export const DEFAULT_ROOM_EMOJI = '🎭';
+
+/** An open anonymous room kept in the state; the user's identity there is the self fields. */
+export interface OpenRoom {
+  id: string;
+  name: string;
+  desc: string;
+  emoji: string;
+  /** ARGB. */
+  color: number;
+  category: string;
+  tags: string[];
+  members: number;
+  online: number;
+  joinMode: RoomJoinMode;
+  discoverable: boolean;
+  /** The room's join code. */
+  code: string;
+  joined: boolean;
+  mine: boolean;
+  role: string | null;
+  threadId: string | null;
+  avatarKey: string | null;
+  coverId: string | null;
+  rules: string | null;
+  maxMembers: number | null;
+  announcement: string | null;
+  /** The user chose an alias or picture of their own. */
+  selfProfileSet: boolean;
+  alias: string;
+  selfEmoji: string;
+  /** ARGB. */
+  selfColor: number;
+  selfAvatar: string | null;
+}
+
+/** "ผู้ใช้ #" + the first four characters of the join code (the whole code when shorter). */
+export function defaultRoomAlias(code: string): string {
+  return `ผู้ใช้ #${Array.from(code).slice(0, 4).join('')}`;
+}
+
+export type OpenRoomInit = Pick<OpenRoom, 'id' | 'name' | 'code'> & Partial<OpenRoom>;
+
+export function makeOpenRoom(init: OpenRoomInit): OpenRoom {
+  return {
+    desc: '',
+    emoji: DEFAULT_ROOM_EMOJI,
+    color: DEFAULT_THREAD_COLOR,
+    category: 'ทั่วไป',
+    members: 1,
+    online: 1,
+    joinMode: 'open',
+    discoverable: true,
+    joined: false,
+    mine: false,
+    role: null,
+    threadId: null,
+    avatarKey: null,
+    coverId: null,
+    rules: null,
+    maxMembers: null,
+    announcement: null,
+    selfProfileSet: false,
+    alias: defaultRoomAlias(init.code),
+    selfEmoji: DEFAULT_ROOM_EMOJI,
+    selfColor: DEFAULT_THREAD_COLOR,
+    selfAvatar: null,
+    ...init,
+    tags: init.tags ?? [],
+  };
+}
+
+function textOr(value: unknown, fallback: string): string {
+  return typeof value === 'string' ? value : fallback;
+}
+
+function textOrNull(value: unknown): string | null {
+  return typeof value === 'string' ? value : null;
+}
+
+function intOr(value: unknown, fallback: number): number {
+  return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : fallback;
+}
+
+function colorOr(value: unknown, fallback: number): number {
+  return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) >>> 0 : fallback;
+}
+
+function boolOr(value: unknown, fallback: boolean): boolean {
+  return typeof value === 'boolean' ? value : fallback;
+}
+
+function textList(value: unknown): string[] {
+  return Array.isArray(value) ? value.filter((tag): tag is string => typeof tag === 'string') : [];
+}
+
+/** A room of the saved state. Id, name and code are required texts; every other key falls back to its default. */
+export function openRoomFromJson(raw: unknown): ParseResult<OpenRoom> {
+  const r = RowReader.of(raw);
+  if (!r) return notAMap();
+  const id = r.requiredText('id');
+  const name = r.requiredText('name');
+  const code = r.requiredText('code');
+  const v = (key: string): unknown => r.value(key);
+  const maxMembers = v('maxMembers');
+  return r.finish(() =>
+    makeOpenRoom({
+      id,
+      name,
+      code,
+      desc: textOr(v('desc'), ''),
+      emoji: textOr(v('emoji'), DEFAULT_ROOM_EMOJI),
+      color: colorOr(v('color'), DEFAULT_THREAD_COLOR),
+      category: textOr(v('category'), 'ทั่วไป'),
+      tags: textList(v('tags')),
+      members: intOr(v('members'), 1),
+      online: intOr(v('online'), 1),
+      joinMode: RoomJoinMode.fromName(v('joinMode'), 'open'),
+      discoverable: boolOr(v('discoverable'), true),
+      joined: boolOr(v('joined'), false),
+      mine: boolOr(v('mine'), false),
+      role: textOrNull(v('role')),
+      threadId: textOrNull(v('threadId')),
+      avatarKey: textOrNull(v('avatarKey')),
+      coverId: textOrNull(v('coverId')),
+      rules: textOrNull(v('rules')),
+      maxMembers: typeof maxMembers === 'number' && Number.isFinite(maxMembers) ? Math.trunc(maxMembers) : null,
+      announcement: textOrNull(v('announcement')),
+      selfProfileSet: boolOr(v('selfProfileSet'), false),
+      alias: textOr(v('alias'), defaultRoomAlias(code)),
+      selfEmoji: textOr(v('selfEmoji'), DEFAULT_ROOM_EMOJI),
+      selfColor: colorOr(v('selfColor'), DEFAULT_THREAD_COLOR),
+      selfAvatar: textOrNull(v('selfAvatar')),
+    }),
+  );
+}
+
+/** The saved form; keys in the order the saved document writes them. */
+export function openRoomToJson(room: OpenRoom): Record<string, unknown> {
+  return {
+    id: room.id,
+    name: room.name,
+    desc: room.desc,
+    emoji: room.emoji,
+    color: room.color,
+    category: room.category,
+    tags: [...room.tags],
+    members: room.members,
+    online: room.online,
+    joinMode: room.joinMode,
+    discoverable: room.discoverable,
+    code: room.code,
+    joined: room.joined,
+    mine: room.mine,
+    role: room.role,
+    threadId: room.threadId,
+    avatarKey: room.avatarKey,
+    coverId: room.coverId,
+    rules: room.rules,
+    maxMembers: room.maxMembers,
+    announcement: room.announcement,
+    selfProfileSet: room.selfProfileSet,
+    alias: room.alias,
+    selfEmoji: room.selfEmoji,
+    selfColor: room.selfColor,
+    selfAvatar: room.selfAvatar,
+  };
+}
+
+/**
+ * A rooms row of the server, with the user's membership row when there is
+ * one. The row's id must be a text; other keys fall back to their defaults.
+ */
+export function roomRowToOpenRoom(raw: unknown, me: string | null, membership: Record<string, unknown> | null): ParseResult<OpenRoom> {
+  const r = RowReader.of(raw);
+  if (!r) return notAMap();
+  const id = r.requiredText('id');
+  const v = (key: string): unknown => r.value(key);
+  const m = (key: string): unknown => membership?.[key] ?? null;
+  const code = r.text('code', '');
+  const joinText = v('join_mode');
+  const alias = textOrNull(m('alias'));
+  const selfAvatarText = textOrNull(m('self_avatar'));
+  const selfAvatar = selfAvatarText === '' ? null : selfAvatarText;
+  const defaultAlias = defaultRoomAlias(code);
+  const selfProfileSet =
+    membership !== null && (selfAvatar !== null || (alias !== null && alias !== '' && alias !== defaultAlias));
+  const maxMembers = v('max_members');
+  const owner = v('owner_profile_id');
+  return r.finish(() =>
+    makeOpenRoom({
+      id,
+      name: r.text('name', ''),
+      code,
+      desc: textOr(v('description'), ''),
+      emoji: textOr(v('emoji'), DEFAULT_ROOM_EMOJI),
+      color: colorOr(v('color'), DEFAULT_THREAD_COLOR),
+      category: textOr(v('category'), 'ทั่วไป'),
+      tags: textList(v('tags')),
+      members: intOr(v('members_count'), 1),
+      online: intOr(v('online_count'), 0),
+      joinMode: joinText === 'code' ? 'code' : joinText === 'approve' ? 'approve' : 'open',
+      discoverable: boolOr(v('discoverable'), true),
+      mine: me !== null && owner === me,
+      joined: membership !== null,
+      threadId: textOrNull(v('thread_id')),
+      avatarKey: textOrNull(v('avatar_url')),
+      coverId: textOrNull(v('cover_id')),
+      rules: textOrNull(v('rules')),
+      maxMembers: typeof maxMembers === 'number' && Number.isFinite(maxMembers) ? Math.trunc(maxMembers) : null,
+      announcement: textOrNull(v('announcement')),
+      role: textOrNull(m('role')),
+      alias: alias === null || alias === '' ? defaultAlias : alias,
+      selfEmoji: textOr(m('self_emoji'), DEFAULT_ROOM_EMOJI),
+      selfColor: colorOr(m('self_color'), DEFAULT_THREAD_COLOR),
+      selfAvatar,
+      selfProfileSet,
+    }),
+  );
+}

@@ -1,0 +1,77 @@
+import type { OutboxItem } from './outbox_item';
+
+/** An outgoing message kept until the server accepts it. */
+export interface PendingMessage {
+  threadId: string;
+  /** Message text or media caption; "" when none. */
+  body: string;
+  /** Also the id of the message's local copy. */
+  clientKey: string;
+  /** The end-to-end envelope of the body; text messages only. */
+  ciphertext: string | null;
+  replyTo: string | null;
+  replyPreview: string | null;
+  /** Null for a text message; the server kind of a media message ("image", "video", "file" …). */
+  kind: string | null;
+  /** Media bytes still to upload; held in memory only, never written to the outbox. */
+  bytes: Uint8Array | null;
+  filename: string | null;
+  mime: string | null;
+  /** Object key of the uploaded media, once uploaded. */
+  storageKey: string | null;
+  viewOnce: boolean;
+}
+
+export type PendingMessageInit = Pick<PendingMessage, 'threadId' | 'clientKey'> & Partial<PendingMessage>;
+
+export function makePendingMessage(init: PendingMessageInit): PendingMessage {
+  return {
+    body: '',
+    ciphertext: null,
+    replyTo: null,
+    replyPreview: null,
+    kind: null,
+    bytes: null,
+    filename: null,
+    mime: null,
+    storageKey: null,
+    viewOnce: false,
+    ...init,
+  };
+}
+
+function payloadText(payload: Record<string, unknown>, key: string): string | null {
+  const value = payload[key];
+  return typeof value === 'string' ? value : null;
+}
+
+/**
+ * Rebuilds a queued message after a restart. Thread and client key come from
+ * the row's columns; a payload kind other than "text" makes a media message,
+ * whose ciphertext and reply fields are never read.
+ */
+export function pendingMessageFromOutboxRow(row: OutboxItem): PendingMessage {
+  const p = row.payload;
+  const kind = payloadText(p, 'kind');
+  const body = payloadText(p, 'body') ?? '';
+  if (kind !== null && kind !== 'text') {
+    return makePendingMessage({
+      threadId: row.threadId,
+      clientKey: row.clientKey,
+      body,
+      kind,
+      filename: payloadText(p, 'filename'),
+      mime: payloadText(p, 'mime'),
+      storageKey: payloadText(p, 'storage_key'),
+      viewOnce: p.view_once === true,
+    });
+  }
+  return makePendingMessage({
+    threadId: row.threadId,
+    clientKey: row.clientKey,
+    body,
+    ciphertext: payloadText(p, 'ciphertext'),
+    replyTo: payloadText(p, 'reply_to'),
+    replyPreview: payloadText(p, 'reply_preview'),
+  });
+}

@@ -1,0 +1,103 @@
+import type { RoomNote } from '../../boards/room_note';
+import type { PayStatus } from '../../ui/enums/commerce_enums';
+import type { PersonalCategory } from '../../ui/enums/messaging_enums';
+import type { MessageItem } from './message_item';
+import type { ThreadMember } from './thread_member';
+
+/** The avatar colour of a thread that has none of its own (ARGB). */
+export const DEFAULT_THREAD_COLOR = 0xff2b34f3;
+
+/** A thread as the app holds it; it owns its loaded messages. */
+export interface ThreadItem {
+  /** Local threads use prefixes ("shop-" + shop id, "room-" + room id). */
+  id: string;
+  title: string;
+  /** Avatar letters. */
+  initials: string;
+  /** ARGB, alpha in the top byte. */
+  color: number;
+  /** A customer thread of one of the user's shops (seller side). */
+  isShop: boolean;
+  shopId: string | null;
+  /** Loaded messages, oldest first. */
+  messages: MessageItem[];
+  unread: number;
+  payStatus: PayStatus;
+  /** Mark shown after the customer's name. */
+  customerFlag: string | null;
+  /** The customer's language label; "ไทย" is Thai. */
+  customerLanguage: string | null;
+  isGroup: boolean;
+  isRoom: boolean;
+  coverId: string | null;
+  createdBy: string | null;
+  isSaved: boolean;
+  /** The other profile of a direct thread. */
+  peerId: string | null;
+  peerAvatarKey: string | null;
+  peerAvatarUrl: string | null;
+  pinned: boolean;
+  muted: boolean;
+  /** The user's thread with a market shop (buyer side). */
+  withShop: boolean;
+  archived: boolean;
+  /** Tag shown on the row ("ห้องเปิด", "ร้านค้า"). */
+  tagLabel: string | null;
+  /** Who handles a shop customer thread. */
+  handlerName: string | null;
+  isChannel: boolean;
+  notes: RoomNote[];
+  emoji: string | null;
+  /** Storage key of the group picture. */
+  coverKey: string | null;
+  coverUrl: string | null;
+  members: ThreadMember[];
+  pinnedMessageId: string | null;
+}
+
+export type ThreadItemInit = Pick<ThreadItem, 'id' | 'title'> & Partial<ThreadItem>;
+
+export function makeThreadItem(init: ThreadItemInit): ThreadItem {
+  return {
+    initials: '',
+    color: DEFAULT_THREAD_COLOR,
+    isShop: false,
+    shopId: null,
+    unread: 0,
+    payStatus: 'newInquiry',
+    customerFlag: null,
+    customerLanguage: null,
+    isGroup: false,
+    isRoom: false,
+    coverId: null,
+    createdBy: null,
+    isSaved: false,
+    peerId: null,
+    peerAvatarKey: null,
+    peerAvatarUrl: null,
+    pinned: false,
+    muted: false,
+    withShop: false,
+    archived: false,
+    tagLabel: null,
+    handlerName: null,
+    isChannel: false,
+    emoji: null,
+    coverKey: null,
+    coverUrl: null,
+    pinnedMessageId: null,
+    ...init,
+    // Lists are owned by the thread; never share a caller's default.
+    messages: init.messages ?? [],
+    notes: init.notes ?? [],
+    members: init.members ?? [],
+  };
+}
+
+export type ThreadInboxClass = Extract<PersonalCategory, 'saved' | 'group' | 'direct'>;
+
+export function threadInboxClass(thread: ThreadItem): ThreadInboxClass {
+  if (thread.isSaved) return 'saved';
+  if (thread.isGroup) return 'group';
+  return 'direct';
+}
