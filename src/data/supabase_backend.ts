@@ -30,6 +30,8 @@ import {
   type TableQuerySpec,
 } from './backend';
 
+export type WebSocketClass = new (address: string, protocols?: string | string[]) => object;
+
 /** Where the auth client keeps its session and PKCE verifier; may be asynchronous. */
 export interface AuthSessionStorage {
   getItem(key: string): string | null | Promise<string | null>;
@@ -40,8 +42,8 @@ export interface AuthSessionStorage {
 export interface SupabaseBackendOptions {
   url: string;
   anonKey: string;
-  /** Node has no WebSocket of its own: pass the `ws` class there. The browser's is used when absent. */
-  realtimeTransport?: RealtimeClientOptions['transport'];
+  /** Node 20 has no WebSocket of its own: pass the `ws` class there. The browser's is used when absent. */
+  realtimeTransport?: WebSocketClass;
   sessionStorage?: AuthSessionStorage;
   /** Off in tests so no refresh timer outlives them. */
   autoRefreshToken?: boolean;
@@ -64,7 +66,8 @@ export function createSupabaseBackend(options: SupabaseBackendOptions): Supabase
       detectSessionInUrl: options.detectSessionInUrl ?? false,
       ...(options.sessionStorage === undefined ? {} : { storage: options.sessionStorage }),
     },
-    realtime: options.realtimeTransport === undefined ? {} : { transport: options.realtimeTransport },
+    // `ws` and the browser's WebSocket differ only in typings the realtime client does not use.
+    realtime: options.realtimeTransport === undefined ? {} : { transport: options.realtimeTransport as unknown as RealtimeClientOptions['transport'] },
   });
   const channels = new Map<BackendChannel, RealtimeChannel>();
 
