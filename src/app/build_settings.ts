@@ -1,0 +1,45 @@
+/**
+ * The build-time settings, read from Vite's environment in this one place.
+ * Logic modules never read them: they are handed what they need. Everything
+ * here ends up in the shipped bundle, so none of it may be a secret: the
+ * backend's anon key and the crash-report DSN are public by design.
+ */
+export interface BuildSettings {
+  /** VITE_SUPABASE_URL: the backend's address; empty means sample mode. */
+  supabaseUrl: string;
+  /** VITE_SUPABASE_ANON_KEY: the backend's public anon key; empty means sample mode. */
+  supabaseAnonKey: string;
+  /** VITE_SENTRY_DSN: the crash-report endpoint; empty turns crash reporting off. */
+  sentryDsn: string;
+  /** VITE_AUTH_REDIRECT_URL: where the Google sign-in returns to; empty means the app's own address. */
+  authRedirectUrl: string;
+  /**
+   * VITE_ANALYTICS_COLLECTOR_URL, _KEY and _TOKEN: an optional HTTP collector
+   * used only when no RPC sender is installed (the RPC sender is the default).
+   * The key and token ship inside the web bundle where anyone can read them:
+   * only a public, write-only ingestion key may go there, never a key that
+   * can read or administer the collector.
+   */
+  analyticsCollector: { url: string; apiKey: string; token: string };
+}
+
+type Env = Readonly<Record<string, unknown>>;
+
+function text(env: Env, name: string): string {
+  const value = env[name];
+  return typeof value === 'string' ? value.trim() : '';
+}
+
+export function readBuildSettings(env: Env = import.meta.env): BuildSettings {
+  return {
+    supabaseUrl: text(env, 'VITE_SUPABASE_URL'),
+    supabaseAnonKey: text(env, 'VITE_SUPABASE_ANON_KEY'),
+    sentryDsn: text(env, 'VITE_SENTRY_DSN'),
+    authRedirectUrl: text(env, 'VITE_AUTH_REDIRECT_URL'),
+    analyticsCollector: {
+      url: text(env, 'VITE_ANALYTICS_COLLECTOR_URL'),
+      apiKey: text(env, 'VITE_ANALYTICS_COLLECTOR_KEY'),
+      token: text(env, 'VITE_ANALYTICS_COLLECTOR_TOKEN'),
+    },
+  };
+}

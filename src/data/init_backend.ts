@@ -1,0 +1,45 @@
+import type { SecureStore } from '../platform/secure_store/secure_store';
+import type { Backend } from './backend';
+import { createSupabaseBackend, type AuthSessionStorage, type WebSocketClass } from './supabase_backend';
+
+export interface InitBackendOptions {
+  url: string;
+  anonKey: string;
+  /** Needed in Node (the `ws` class); the browser's own is used otherwise. */
+  realtimeTransport?: WebSocketClass;
+  sessionStorage?: AuthSessionStorage;
+  detectSessionInUrl?: boolean;
+}
+
+/**
+ * Starts the backend client once. Remote mode is on exactly when this gives a
+ * backend: both settings present and the client made without throwing.
+ * Otherwise the whole run stays in sample mode. Never throws.
+ */
+export function initBackend(options: InitBackendOptions): Backend | null {
+  if (options.url === '' || options.anonKey === '') return null;
+  try {
+    return createSupabaseBackend({
+      url: options.url,
+      anonKey: options.anonKey,
+      ...(options.realtimeTransport === undefined ? {} : { realtimeTransport: options.realtimeTransport }),
+      ...(options.sessionStorage === undefined ? {} : { sessionStorage: options.sessionStorage }),
+      ...(options.detectSessionInUrl === undefined ? {} : { detectSessionInUrl: options.detectSessionInUrl }),
+    });
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Keeps the auth session (and its refresh token and sign-in verifier) in
+ * secure storage rather than in plain page storage. An entry that cannot be
+ * read counts as signed out; the next sign-in overwrites it.
+ */
+export function secureSessionStorage(store: SecureStore): AuthSessionStorage {
+  return {
+    getItem: (key) => store.read(key).catch(() => null),
+    setItem: (key, value) => store.write(key, value),
+    removeItem: (key) => store.delete(key),
+  };
+}
