@@ -1,0 +1,77 @@
+import { describe, expect, it } from 'vitest';
+import {
+  inviteJoinErrorOutcome,
+  inviteOutcomeToast,
+  isMissingFunctionError,
+  parseInviteCode,
+  rpcFirstRowOrEmpty,
+  type InviteLinkKind,
+} from './invite_codes';
+
+describe('parseInviteCode', () => {
+  it.each([
+    ['a bare code', '0a1b2c3d', '0A1B2C3D'],
+    ['a bare code with blanks', '  DEADBEEF ', 'DEADBEEF'],
+    ['a longer link with /join/ in mixed case', 'https://kevu.app/join/aBcD1234?x=1', 'ABCD1234'],
+    ['a short link', 'kevu.app/j/00ff00ff', '00FF00FF'],
+    ['a query parameter', 'https://kevu.app/invite?code=cafebabe', 'CAFEBABE'],
+    ['seven digits', '0a1b2c3', null],
+    ['seven digits in a link', 'https://kevu.app/join/0a1b2c3', null],
+    ['a bare text of nine digits', '0a1b2c3d4', null],
+    ['not hexadecimal', 'https://kevu.app/join/zzzzzzzz', null],
+    ['empty', '   ', null],
+  ])('%s', (_name, input, expected) => {
+    expect(parseInviteCode(input)).toBe(expected);
+  });
+});
+
+describe('inviteJoinErrorOutcome', () => {
+  it.each([
+    ['Invite expired', 'error', 'รหัสเชิญนี้หมดอายุแล้ว — ขอรหัสใหม่จากเจ้าของกลุ่ม'],
+    ['approval required for this group', 'pending', 'กลุ่มนี้ต้องรออนุมัติ — ส่งคำขอแล้ว'],
+    ['Group FULL', 'error', 'กลุ่มเต็มแล้ว — เข้ากลุ่มไม่ได้'],
+    ['Not a member', 'error', 'เข้ากลุ่มไม่สำเร็จ · ลองใหม่อีกครั้ง'],
+    ['not your profile', 'error', 'เข้ากลุ่มไม่สำเร็จ · ลองใหม่อีกครั้ง'],
+    ['foo', 'notFound', 'รหัสเชิญไม่ถูกต้อง หมดอายุ หรือถูกยกเลิกไปแล้ว'],
+  ])('%s', (message, status, text) => {
+    expect(inviteJoinErrorOutcome(message)).toEqual({ status, thread: null, message: text, retryable: false });
+  });
+});
+
+describe('inviteOutcomeToast', () => {
+  it.each<[InviteLinkKind, string, string | null]>([
+    ['ignored', 'whatever', null],
+    ['needLogin', '', 'กรุณาเข้าสู่ระบบก่อน แล้วจะพาเข้ากลุ่มให้อัตโนมัติ'],
+    ['joined', '', 'เข้ากลุ่มสำเร็จ 🎉'],
+    ['pending', '', 'ส่งคำขอเข้ากลุ่มแล้ว — รอเจ้าของ/แอดมินอนุมัติ'],
+    ['duplicate', '', 'เข้ากลุ่มนี้ไปแล้ว'],
+    ['notFound', '', 'ไม่พบกลุ่มจากรหัสเชิญนี้ · ลิงก์อาจไม่ถูกต้องหรือหมดอายุ'],
+    ['error', '', 'เปิดลิงก์ไม่สำเร็จ · ลองใหม่อีกครั้ง'],
+    ['error', 'กลุ่มเต็มแล้ว — เข้ากลุ่มไม่ได้', 'กลุ่มเต็มแล้ว — เข้ากลุ่มไม่ได้'],
+  ])('%s with %j', (kind, message, toast) => {
+    expect(inviteOutcomeToast({ kind, message, code: null, thread: null, retryable: false })).toBe(toast);
+  });
+});
+
+describe('server helpers', () => {
+  it.each([
+    [{ code: 'PGRST202', message: 'x' }, true],
+    [{ code: '', message: 'Could not find the function public.join' }, true],
+    [{ code: '42P01', message: 'relation "x" does not exist' }, true],
+    [{ code: '42501', message: 'permission denied' }, false],
+    ['plain text', false],
+  ])('isMissingFunctionError %#', (error, expected) => {
+    expect(isMissingFunctionError(error)).toBe(expected);
+  });
+
+  it.each([
+    [{ id: 1 }, { id: 1 }],
+    [[{ id: 1 }, { id: 2 }], { id: 1 }],
+    [[], {}],
+    [[7], {}],
+    [null, {}],
+    ['x', {}],
+  ])('rpcFirstRowOrEmpty %#', (value, row) => {
+    expect(rpcFirstRowOrEmpty(value)).toEqual(row);
+  });
+});

@@ -1,0 +1,96 @@
+/** Invite codes and the Thai outcomes of joining a group with one. */
+
+export type InviteJoinStatus = 'joined' | 'pending' | 'notFound' | 'error';
+
+export interface InviteJoinOutcome<T = unknown> {
+  readonly status: InviteJoinStatus;
+  readonly thread: T | null;
+  readonly message: string;
+  /** A failure of the connection, not of the code: the same link may work a moment later. */
+  readonly retryable: boolean;
+}
+
+export const INVITE_LINK_KINDS = ['ignored', 'needLogin', 'joined', 'pending', 'duplicate', 'notFound', 'error'] as const;
+export type InviteLinkKind = (typeof INVITE_LINK_KINDS)[number];
+
+export interface InviteLinkOutcome<T = unknown> {
+  readonly kind: InviteLinkKind;
+  readonly code: string | null;
+  readonly thread: T | null;
+  readonly message: string;
+  readonly retryable: boolean;
+}
+
+const BARE_CODE = /^[0-9A-Fa-f]{8}$/;
+const CODE_IN_LINK = /(?:code=|\/join\/|\/j\/)([0-9A-Fa-f]{8})/i;
+
+export function parseInviteCode(text: string): string | null {
+  const trimmed = text.trim();
+  if (trimmed === '') return null;
+  if (BARE_CODE.test(trimmed)) return trimmed.toUpperCase();
+  const match = CODE_IN_LINK.exec(trimmed);
+  return match?.[1]?.toUpperCase() ?? null;
+}
+
+export const CONNECTION_FAILED_TEXT = 'เชื่อมต่อเซิร์ฟเวอร์ไม่ได้ — ตรวจอินเทอร์เน็ตแล้วลองใหม่อีกครั้ง';
+
+function outcome<T>(status: InviteJoinStatus, message: string, retryable = false): InviteJoinOutcome<T> {
+  return { status, thread: null, message, retryable };
+}
+
+/** Maps a server's refusal of a join; first hit wins. */
+export function inviteJoinErrorOutcome<T = unknown>(errorText: string): InviteJoinOutcome<T> {
+  const text = errorText.toLowerCase();
+  if (text.includes('invite expired')) return outcome('error', 'รหัสเชิญนี้หมดอายุแล้ว — ขอรหัสใหม่จากเจ้าของกลุ่ม');
+  if (text.includes('approval required')) return outcome('pending', 'กลุ่มนี้ต้องรออนุมัติ — ส่งคำขอแล้ว');
+  if (text.includes('group full')) return outcome('error', 'กลุ่มเต็มแล้ว — เข้ากลุ่มไม่ได้');
+  if (text.includes('not your profile') || text.includes('not a member')) return outcome('error', 'เข้ากลุ่มไม่สำเร็จ · ลองใหม่อีกครั้ง');
+  return outcome('notFound', 'รหัสเชิญไม่ถูกต้อง หมดอายุ หรือถูกยกเลิกไปแล้ว');
+}
+
+/** A join that never reached the server says so and may be tried again; it does not blame the code. */
+export function inviteJoinConnectionOutcome<T = unknown>(): InviteJoinOutcome<T> {
+  return outcome('error', CONNECTION_FAILED_TEXT, true);
+}
+
+const DEFAULT_TOAST: Record<Exclude<InviteLinkKind, 'ignored'>, string> = {
+  needLogin: 'กรุณาเข้าสู่ระบบก่อน แล้วจะพาเข้ากลุ่มให้อัตโนมัติ',
+  joined: 'เข้ากลุ่มสำเร็จ 🎉',
+  pending: 'ส่งคำขอเข้ากลุ่มแล้ว — รอเจ้าของ/แอดมินอนุมัติ',
+  duplicate: 'เข้ากลุ่มนี้ไปแล้ว',
+  notFound: 'ไม่พบกลุ่มจากรหัสเชิญนี้ · ลิงก์อาจไม่ถูกต้องหรือหมดอายุ',
+  error: 'เปิดลิงก์ไม่สำเร็จ · ลองใหม่อีกครั้ง',
+};
+
+/** The toast the root shows for an outcome; none for an ignored link. */
+export function inviteOutcomeToast(result: InviteLinkOutcome): string | null {
+  if (result.kind === 'ignored') return null;
+  return result.message !== '' ? result.message : DEFAULT_TOAST[result.kind];
+}
+
+export function isMissingFunctionError(error: unknown): boolean {
+  const code = typeof error === 'object' && error !== null && 'code' in error ? (error).code : undefined;
+  if (code === 'PGRST202') return true;
+  const message = (errorMessage(error) ?? '').toLowerCase();
+  return message.includes('could not find the function') || message.includes('does not exist');
+}
+
+function errorMessage(error: unknown): string | null {
+  if (typeof error === 'string') return error;
+  if (typeof error === 'object' && error !== null && 'message' in error) {
+    const message = (error).message;
+    return typeof message === 'string' ? message : null;
+  }
+  return null;
+}
+
+const EMPTY_ROW: Readonly<Record<string, unknown>> = Object.freeze({});
+
+const isRow = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+export function rpcFirstRowOrEmpty(result: unknown): Readonly<Record<string, unknown>> {
+  if (isRow(result)) return result;
+  if (Array.isArray(result) && result.length > 0 && isRow(result[0])) return result[0];
+  return EMPTY_ROW;
+}

@@ -1,0 +1,46 @@
+/**
+ * The device's own check of who holds it: a fingerprint, a face, or whatever
+ * the platform's authenticator uses. Failures of the platform (cancelled,
+ * locked out, no hardware, nothing enrolled) arrive as `BiometricError`.
+ */
+
+export type BiometricKind = 'fingerprint' | 'face' | 'iris' | 'platform';
+
+export type BiometricFailure = 'cancelled' | 'lockedOut' | 'noHardware' | 'notEnrolled' | 'notAvailable' | 'failed';
+
+export class BiometricError extends Error {
+  readonly kevuError = 'biometric' as const;
+
+  constructor(
+    readonly failure: BiometricFailure,
+    message: string = failure,
+  ) {
+    super(message);
+    this.name = 'BiometricError';
+  }
+}
+
+export function isBiometricError(error: unknown): error is BiometricError {
+  return typeof error === 'object' && error !== null && (error as { kevuError?: unknown }).kevuError === 'biometric';
+}
+
+export interface BiometricPrompt {
+  readonly reason: string;
+  /** The platform's own error dialogs; the app shows its own texts instead. */
+  readonly useErrorDialogs: boolean;
+  /** The prompt survives the app going to the background. */
+  readonly stickyAuth: boolean;
+  readonly sensitiveTransaction: boolean;
+  /** No device PIN or pattern as a fallback. */
+  readonly biometricOnly: boolean;
+  readonly android: { readonly signInTitle: string; readonly biometricHint: string; readonly cancelButton: string };
+}
+
+export interface Biometrics {
+  /** Whether the device can authenticate its user at all. */
+  isDeviceSupported(): Promise<boolean>;
+  /** The kinds enrolled; empty when none. */
+  enrolledKinds(): Promise<BiometricKind[]>;
+  /** True when the user passed; platform failures throw `BiometricError`. */
+  authenticate(prompt: BiometricPrompt): Promise<boolean>;
+}
