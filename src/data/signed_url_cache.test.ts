@@ -1,0 +1,135 @@
+import { describe, expect, it } from 'vitest';
+import { MemoryClock } from '../platform/clock/memory_clock';
+import { SIGNED_URL_CACHE_LIMIT, SignedUrlCache, isFreshSignedUrl } from './signed_url_cache';
+
+interface Call {
+  key: string;
+  seconds: number;
+  resolve: (url: string) => void;
+  reject: (error: Error) => void;
+}
+
+function setUp() {
+  const clock = new MemoryClock(Date.UTC(2026, 0, 15, 3, 0, 0));
+  const calls: Call[] = [];
+  const cache = new SignedUrlCache(
+    (key, seconds) =>
+      new Promise<string>((resolve, reject) => {
+        calls.push({ key, seconds, resolve, reject });
+      }),
+    clock,
+  );
+  return { cache, clock, calls };
+}
+
+/** A signer that answers at once with a URL naming the key and the call number. */
+function instant() {
+  const clock = new MemoryClock(Date.UTC(2026, 0, 15, 3, 0, 0));
+  let count = 0;
+  const cache = new SignedUrlCache((key) => Promise.resolve(`https://media.test/${key}?n=${++count}`), clock);
+  return { cache, clock, count: () => count };
+}
+
+describe('SignedUrlCache', () => {
+  it('shares one request between calls for a key before the answer, asking for an hour', async () => {
+    const { cache, calls } = setUp();
+    const first = cache.urlFor('a/1.jpg');
+    const second = cache.urlFor(' a/1.jpg ');
+    expect(calls.map((c) => [c.key, c.seconds])).toEqual([['a/1.jpg', 3600]]);
+    calls[0]!.resolve('https://media.test/a1');
+    expect(await Promise.all([first, second])).toEqual(['https://media.test/a1', 'https://media.test/a1']);
+    expect(await cache.urlFor('a/1.jpg')).toBe('https://media.test/a1');
+    expect(calls).toHaveLength(1);
+  });
+
+  it.each(['', '   '])('answers none for the key %j without a request', async (key) => {
+    const { cache, calls } = setUp();
+    expect(await cache.urlFor(key)).toBeNull();
+    expect(calls).toHaveLength(0);
+  });
+
+  it('hands an entry stored at 10:00:00 out at 10:54:59 but asks again at 10:55:00', async () => {
+    const { cache, clock, count } = instant();
+    clock.set(Date.UTC(2026, 0, 15, 3, 0, 0));
+    expect(await cache.urlFor('k')).toBe('https://media.test/k?n=1');
+    clock.set(Date.UTC(2026, 0, 15, 3, 54, 59));
+    expect(await cache.urlFor('k')).toBe('https://media.test/k?n=1');
+    clock.set(Date.UTC(2026, 0, 15, 3, 55, 0));
+    expect(await cache.urlFor('k')).toBe('https://media.test/k?n=2');
+    expect(count()).toBe(2);
+  });
+
+  it('counts validity from when the answer arrived, not when it was asked', async () => {
+    const { cache, clock, calls } = setUp();
+    const pending = cache.urlFor('k');
+    clock.advance(10 * 60_000);
+    calls[0]!.resolve('u1');
+    await pending;
+    clock.advance(54 * 60_000);
+    expect(await cache.urlFor('k')).toBe('u1');
+    expect(calls).toHaveLength(1);
+  });
+
+  it('answers none on a failure, keeps no request in flight and asks again on the next call', async () => {
+    const { cache, calls } = setUp();
+    const failed = cache.urlFor('k');
+    calls[0]!.reject(new Error('storage down'));
+    expect(await failed).toBeNull();
+    const retry = cache.urlFor('k');
+    expect(calls).toHaveLength(2);
+    calls[1]!.resolve('u2');
+    expect(await retry).toBe('u2');
+  });
+
+  it('does not hand out a stale entry after a failed refresh', async () => {
+    const { cache, clock, calls } = setUp();
+    const first = cache.urlFor('k');
+    calls[0]!.resolve('u1');
+    await first;
+    clock.advance(56 * 60_000);
+    const refresh = cache.urlFor('k');
+    calls[1]!.reject(new Error('offline'));
+    expect(await refresh).toBeNull();
+  });
+
+  it('treats an empty answer as none and stores nothing', async () => {
+    const clock = new MemoryClock();
+    const cache = new SignedUrlCache(() => Promise.resolve(''), clock);
+    expect(await cache.urlFor('k')).toBeNull();
+    expect(cache.size).toBe(0);
+  });
+
+  it('keeps 500 entries after the 501st store, dropping the one that runs out soonest', async () => {
+    const { cache, clock } = instant();
+    for (let i = 0; i < SIGNED_URL_CACHE_LIMIT; i += 1) {
+      await cache.urlFor(`k${i}`);
+      clock.advance(1000);
+    }
+    expect(cache.size).toBe(500);
+    await cache.urlFor('k500');
+    expect(cache.size).toBe(500);
+    // k0 was stored first, so it runs out first: it is asked for again, k1 is still held.
+    expect(await cache.urlFor('k1')).toBe('https://media.test/k1?n=2');
+    expect(await cache.urlFor('k0')).toBe('https://media.test/k0?n=502');
+  });
+
+  it('drops expired entries when it prunes', async () => {
+    const { cache, clock } = instant();
+    await cache.urlFor('old');
+    clock.advance(30 * 60_000);
+    await cache.urlFor('new');
+    clock.advance(31 * 60_000);
+    cache.prune();
+    expect(cache.size).toBe(1);
+  });
+});
+
+describe('isFreshSignedUrl', () => {
+  it.each([
+    [300_001, true],
+    [300_000, false],
+    [0, false],
+  ])('with %i ms left is %s', (left, fresh) => {
+    expect(isFreshSignedUrl({ url: 'u', expiresAt: 1_000_000 + left }, 1_000_000)).toBe(fresh);
+  });
+});

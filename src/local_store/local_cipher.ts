@@ -1,0 +1,67 @@
+import { gcm } from '@noble/ciphers/aes.js';
+import type { RandomSource } from '../platform/random/random';
+import { decodeBase64, encodeBase64 } from './base64';
+
+export const CACHE_KEY_BYTES = 32;
+const NONCE_BYTES = 12;
+const TAG_BYTES = 16;
+export const CIPHER_OFF_MESSAGE = 'LocalCipher ปิดอยู่ — ต้องไม่เรียกเข้ารหัส';
+
+/** Seals single cache fields. A value that fails to open reads as null, never as an error. */
+export interface LocalCipher {
+  readonly isEnabled: boolean;
+  encrypt(text: string): string;
+  decrypt(text: string | null): string | null;
+}
+
+const utf8Encoder = new TextEncoder();
+const utf8Decoder = new TextDecoder();
+
+/**
+ * AES-256-GCM with a fresh 12-byte nonce per value and no associated data;
+ * the stored text is Base64 of nonce ‖ ciphertext ‖ tag, so every field is
+ * self-contained and can be read back on its own.
+ */
+export class LocalCacheCipher implements LocalCipher {
+  readonly isEnabled = true;
+  private readonly key: Uint8Array;
+
+  constructor(key: Uint8Array, private readonly random: RandomSource) {
+    if (key.length !== CACHE_KEY_BYTES) throw new RangeError(`cache key must be ${CACHE_KEY_BYTES} bytes`);
+    this.key = Uint8Array.from(key);
+  }
+
+  encrypt(text: string): string {
+    const nonce = this.random.bytes(NONCE_BYTES);
+    const sealed = gcm(this.key, nonce).encrypt(utf8Encoder.encode(text));
+    const out = new Uint8Array(NONCE_BYTES + sealed.length);
+    out.set(nonce, 0);
+    out.set(sealed, NONCE_BYTES);
+    return encodeBase64(out);
+  }
+
+  decrypt(text: string | null): string | null {
+    if (text === null || text === '') return null;
+    const bytes = decodeBase64(text);
+    if (bytes === null || bytes.length < NONCE_BYTES + TAG_BYTES) return null;
+    try {
+      const plain = gcm(this.key, bytes.subarray(0, NONCE_BYTES)).decrypt(bytes.subarray(NONCE_BYTES));
+      return utf8Decoder.decode(plain);
+    } catch {
+      return null;
+    }
+  }
+}
+
+/** The cipher of a run without a usable key: the cache stays closed, so encrypt is never reached through it. */
+export class NoLocalCipher implements LocalCipher {
+  readonly isEnabled = false;
+
+  encrypt(_text: string): string {
+    throw new Error(CIPHER_OFF_MESSAGE);
+  }
+
+  decrypt(_text: string | null): string | null {
+    return null;
+  }
+}

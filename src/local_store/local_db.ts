@@ -1,0 +1,27 @@
+/** What the cache stores and reads back: SQLite's text, integer, real and null. */
+export type SqlValue = string | number | null;
+export type SqlRow = Readonly<Record<string, SqlValue>>;
+
+export interface SqlStatement {
+  readonly sql: string;
+  readonly params?: readonly SqlValue[];
+}
+
+/**
+ * The cache database, the same for the browser worker and the in-memory
+ * engine of the tests. Every value reaches SQLite as a bound parameter, never
+ * inside the SQL text.
+ */
+export interface LocalDb {
+  /** ":memory:" for an engine that keeps nothing on disk. */
+  readonly path: string;
+  /** Opens the database once (foreign keys on, schema made on the first open); later calls reuse it. Throws when it cannot. */
+  open(): Promise<void>;
+  /** Runs one statement; the number of rows it changed. */
+  run(sql: string, params?: readonly SqlValue[]): Promise<number>;
+  all(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]>;
+  /** Runs the statements in one transaction: all of them take effect or none does. */
+  batch(statements: readonly SqlStatement[]): Promise<void>;
+  /** Bytes the database takes on disk; 0 for an in-memory one. */
+  sizeOnDisk(): Promise<number>;
+}

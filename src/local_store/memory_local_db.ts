@@ -1,0 +1,77 @@
+import { readFile } from 'node:fs/promises';
+import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import type sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import type { LocalDb, SqlRow, SqlStatement, SqlValue } from './local_db';
+import { SqliteSession, type Sqlite3, type SqliteDatabase } from './sqlite_session';
+
+let engine: Promise<Sqlite3> | null = null;
+
+/**
+ * The browser's SQLite build, loaded in Node. The package's Node entry is
+ * missing from this release, so the browser module is imported by path and
+ * handed its wasm as a data URL (Node's fetch reads no file URLs).
+ */
+function loadEngine(): Promise<Sqlite3> {
+  engine ??= (async () => {
+    const packageDir = dirname(createRequire(import.meta.url).resolve('@sqlite.org/sqlite-wasm/package.json'));
+    const moduleUrl = pathToFileURL(join(packageDir, 'sqlite-wasm/jswasm/sqlite3.mjs')).href;
+    const { default: init } = (await import(/* @vite-ignore */ moduleUrl)) as { default: typeof sqlite3InitModule };
+    const wasm = await readFile(join(packageDir, 'sqlite-wasm/jswasm/sqlite3.wasm'));
+    const state = (globalThis as { sqlite3InitModuleState?: { wasmFilename: string } }).sqlite3InitModuleState;
+    if (!state) throw new Error('sqlite3 module state missing');
+    state.wasmFilename = `data:application/wasm;base64,${wasm.toString('base64')}`;
+    // Node cannot host the OPFS VFS; its notice about that is expected here.
+    (globalThis as { sqlite3ApiConfig?: object }).sqlite3ApiConfig = { warn: () => undefined };
+    return init();
+  })();
+  return engine;
+}
+
+/** The cache's SQLite engine in memory, for Node tests and benchmarks. */
+export class MemoryLocalDb implements LocalDb {
+  readonly path = ':memory:';
+  private session: Promise<SqliteSession> | null = null;
+  private handle: Promise<SqliteDatabase> | null = null;
+  /** When set, opening fails as a database that cannot be opened would. */
+  failOpen = false;
+
+  /** The same database as opened by the next run of the app: the file stays, the schema step runs again. */
+  reopened(): MemoryLocalDb {
+    const next = new MemoryLocalDb();
+    next.handle = this.handle;
+    return next;
+  }
+
+  open(): Promise<void> {
+    return this.ready().then(() => undefined);
+  }
+
+  async run(sql: string, params?: readonly SqlValue[]): Promise<number> {
+    return (await this.ready()).run(sql, params);
+  }
+
+  async all(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]> {
+    return (await this.ready()).all(sql, params);
+  }
+
+  async batch(statements: readonly SqlStatement[]): Promise<void> {
+    (await this.ready()).batch(statements);
+  }
+
+  async sizeOnDisk(): Promise<number> {
+    return (await this.ready()).sizeOnDisk();
+  }
+
+  private ready(): Promise<SqliteSession> {
+    if (this.failOpen) return Promise.reject(new Error('database cannot be opened'));
+    this.session ??= (async () => {
+      this.handle ??= loadEngine().then((sqlite3) => new sqlite3.oo1.DB(':memory:'));
+      const session = new SqliteSession(await this.handle, this.path);
+      session.configure();
+      return session;
+    })();
+    return this.session;
+  }
+}

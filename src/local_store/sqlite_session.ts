@@ -1,0 +1,79 @@
+import type sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import { CACHE_SCHEMA_VERSION, CONFIGURE_STATEMENTS, CREATE_STATEMENTS } from './cache_schema';
+import type { SqlRow, SqlStatement, SqlValue } from './local_db';
+
+export type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
+export type SqliteDatabase = InstanceType<Sqlite3['oo1']['DB']>;
+type Prepared = ReturnType<SqliteDatabase['prepare']>;
+
+/**
+ * The statements of the cache over one open SQLite handle. The browser worker
+ * and the in-memory test engine both run this, so the SQL the tests see is the
+ * SQL the phone runs.
+ */
+export class SqliteSession {
+  constructor(private readonly db: SqliteDatabase, readonly path: string) {}
+
+  /** Foreign keys on every open; the schema only when the file is new. */
+  configure(): void {
+    for (const sql of CONFIGURE_STATEMENTS) this.db.exec(sql);
+    const version = Number(this.db.selectValue('PRAGMA user_version') ?? 0);
+    if (version !== 0) return;
+    this.db.transaction(() => {
+      for (const sql of CREATE_STATEMENTS) this.db.exec(sql);
+      // A constant of our own: PRAGMA takes no bound parameters.
+      this.db.exec(`PRAGMA user_version = ${CACHE_SCHEMA_VERSION}`);
+    });
+  }
+
+  run(sql: string, params: readonly SqlValue[] = []): number {
+    this.db.exec({ sql, bind: params.length > 0 ? params : undefined });
+    return this.db.changes();
+  }
+
+  all(sql: string, params: readonly SqlValue[] = []): SqlRow[] {
+    const rows = this.db.exec({ sql, bind: params.length > 0 ? params : undefined, rowMode: 'object', returnValue: 'resultRows' });
+    return rows.map(plainRow);
+  }
+
+  /** One transaction; a statement text repeated in the batch is prepared once and re-bound. */
+  batch(statements: readonly SqlStatement[]): void {
+    const prepared = new Map<string, Prepared>();
+    try {
+      this.db.transaction(() => {
+        for (const { sql, params } of statements) {
+          let statement = prepared.get(sql);
+          if (!statement) {
+            statement = this.db.prepare(sql);
+            prepared.set(sql, statement);
+          }
+          if (params && params.length > 0) statement.bind(params);
+          statement.step();
+          statement.reset(true);
+        }
+      });
+    } finally {
+      for (const statement of prepared.values()) statement.finalize();
+    }
+  }
+
+  sizeOnDisk(): number {
+    if (this.path === ':memory:') return 0;
+    const pages = Number(this.db.selectValue('PRAGMA page_count') ?? 0);
+    const pageSize = Number(this.db.selectValue('PRAGMA page_size') ?? 0);
+    return pages * pageSize;
+  }
+}
+
+function plainRow(row: Record<string, unknown>): SqlRow {
+  const out: Record<string, SqlValue> = {};
+  for (const key in row) out[key] = plainValue(row[key]);
+  return out;
+}
+
+function plainValue(value: unknown): SqlValue {
+  if (value === null || typeof value === 'string' || typeof value === 'number') return value;
+  if (typeof value === 'bigint') return Number(value);
+  // The cache writes no blobs; one found here was not written by us.
+  return null;
+}
