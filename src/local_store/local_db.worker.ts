@@ -2,11 +2,13 @@ import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import wasmUrl from '@sqlite.org/sqlite-wasm/sqlite3.wasm?url';
 import { CACHE_DB_FILE } from './cache_schema';
 import type { DbRequest, DbResponse } from './local_db_protocol';
-import { SqliteSession } from './sqlite_session';
+import { SqliteSession, filterSqliteWarnings } from './sqlite_session';
 
 // The build renames the wasm file; tell the loader where it went.
 const moduleState = (globalThis as { sqlite3InitModuleState?: { wasmFilename: string } }).sqlite3InitModuleState;
 if (moduleState) moduleState.wasmFilename = new URL(wasmUrl, self.location.href).href;
+
+filterSqliteWarnings((...args) => console.warn(...args));
 
 let session: Promise<SqliteSession> | null = null;
 

@@ -4,7 +4,7 @@ import { dirname, join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import type sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import type { LocalDb, SqlRow, SqlStatement, SqlValue } from './local_db';
-import { SqliteSession, type Sqlite3, type SqliteDatabase } from './sqlite_session';
+import { SqliteSession, filterSqliteWarnings, type Sqlite3, type SqliteDatabase } from './sqlite_session';
 
 let engine: Promise<Sqlite3> | null = null;
 
@@ -22,8 +22,7 @@ function loadEngine(): Promise<Sqlite3> {
     const state = (globalThis as { sqlite3InitModuleState?: { wasmFilename: string } }).sqlite3InitModuleState;
     if (!state) throw new Error('sqlite3 module state missing');
     state.wasmFilename = `data:application/wasm;base64,${wasm.toString('base64')}`;
-    // Node cannot host the OPFS VFS; its notice about that is expected here.
-    (globalThis as { sqlite3ApiConfig?: object }).sqlite3ApiConfig = { warn: () => undefined };
+    filterSqliteWarnings(() => undefined);
     return init();
   })();
   return engine;

@@ -77,3 +77,16 @@ function plainValue(value: unknown): SqlValue {
   // The cache writes no blobs; one found here was not written by us.
   return null;
 }
+
+/**
+ * The build also tries its other OPFS VFS, which needs cross-origin
+ * isolation we do not use, and warns that it could not. Other warnings pass on.
+ */
+export function filterSqliteWarnings(warn: (...args: unknown[]) => void): void {
+  (globalThis as { sqlite3ApiConfig?: object }).sqlite3ApiConfig = {
+    warn: (...args: unknown[]) => {
+      if (typeof args[0] === 'string' && args[0].startsWith('Ignoring inability to install OPFS')) return;
+      warn(...args);
+    },
+  };
+}
