@@ -1,4 +1,8 @@
 import type { Backend } from '../data/backend';
+import { signedUrlCacheFor, type SignedUrlCache } from '../data/signed_url_cache';
+import { ClosedLocalDb } from '../local_store/closed_local_db';
+import { LocalCache } from '../local_store/local_cache';
+import type { LocalDb } from '../local_store/local_db';
 import type { Clock } from '../platform/clock/clock';
 import { MemoryClock } from '../platform/clock/memory_clock';
 import type { LinkOpener } from '../platform/links/links';
@@ -9,6 +13,8 @@ import { seededRandom } from '../platform/random/memory_random';
 import type { RandomSource } from '../platform/random/random';
 import { MemorySecureStore } from '../platform/secure_store/memory_secure_store';
 import type { SecureStore } from '../platform/secure_store/secure_store';
+import { MemoryTabLock } from '../platform/tab_lock/memory_tab_lock';
+import type { TabLock } from '../platform/tab_lock/tab_lock';
 
 /**
  * The single objects of one run. `main()` builds it from the web
@@ -23,6 +29,12 @@ export interface Services {
   readonly links: LinkOpener;
   /** The hosted backend; null in sample mode (not configured, or its client failed to start), for the whole run. */
   readonly backend: Backend | null;
+  /** The encrypted cache of threads, messages and the outbox; opened once at start-up. */
+  readonly localCache: LocalCache;
+  /** Which tab of the app writes: saves, live feeds and the outbox run only in the tab that holds it. */
+  readonly tabLock: TabLock;
+  /** The one cache of signed media URLs. */
+  readonly signedUrls: SignedUrlCache;
 }
 
 /** The memory implementations, typed concretely so tests can drive and inspect them. */
@@ -31,16 +43,29 @@ export interface MemoryServices extends Services {
   readonly secureStore: MemorySecureStore;
   readonly clock: MemoryClock;
   readonly links: MemoryLinkOpener;
+  readonly tabLock: MemoryTabLock;
 }
 
-export function memoryServices(overrides: Partial<MemoryServices> = {}): MemoryServices {
-  return {
+export interface MemoryServiceOverrides extends Partial<MemoryServices> {
+  /** The database under the cache; without one the cache stays closed, as in a run where it cannot open. */
+  readonly localDb?: LocalDb;
+}
+
+export function memoryServices(overrides: MemoryServiceOverrides = {}): MemoryServices {
+  const { localDb, localCache, signedUrls, ...rest } = overrides;
+  const base = {
     prefs: new MemoryPrefs(),
     secureStore: new MemorySecureStore(),
     clock: new MemoryClock(),
     random: seededRandom(),
     links: new MemoryLinkOpener(),
     backend: null,
-    ...overrides,
+    tabLock: new MemoryTabLock(),
+    ...rest,
+  };
+  return {
+    ...base,
+    localCache: localCache ?? new LocalCache({ db: localDb ?? new ClosedLocalDb(), secureStore: base.secureStore, random: base.random, clock: base.clock }),
+    signedUrls: signedUrls ?? signedUrlCacheFor(base.backend, base.clock),
   };
 }

@@ -4,16 +4,26 @@ import { WebPrefs } from '../platform/prefs/web_prefs';
 import { webRandom } from '../platform/random/web_random';
 import { WebSecureStore } from '../platform/secure_store/web_secure_store';
 import type { Backend } from '../data/backend';
+import { signedUrlCacheFor } from '../data/signed_url_cache';
+import { LocalCache } from '../local_store/local_cache';
+import { WebLocalDb } from '../local_store/web_local_db';
+import { WebTabLock } from '../platform/tab_lock/web_tab_lock';
 import type { Services } from './services';
 
 /** `backend` is the started client, or null when start-up fell back to sample mode. */
 export function webServices(backend: Backend | null): Services {
+  const secureStore = new WebSecureStore();
+  const clock = new WebClock();
+  const random = webRandom();
   return {
     prefs: new WebPrefs(),
-    secureStore: new WebSecureStore(),
-    clock: new WebClock(),
-    random: webRandom(),
+    secureStore,
+    clock,
+    random,
     links: new WebLinkOpener(),
     backend,
+    localCache: new LocalCache({ db: new WebLocalDb(), secureStore, random, clock }),
+    tabLock: new WebTabLock(),
+    signedUrls: signedUrlCacheFor(backend, clock),
   };
 }

@@ -25,6 +25,14 @@ export function signStorageUrl(backend: Backend, storageKey: string, validitySec
   return backend.storage.createSignedUrl(MEDIA_BUCKET, storageKey, validitySeconds);
 }
 
+/** The run's cache; in sample mode it has no server to ask, so every URL is none. */
+export function signedUrlCacheFor(backend: Backend | null, clock: Clock): SignedUrlCache {
+  const sign: SignUrl = backend
+    ? (storageKey, validitySeconds) => signStorageUrl(backend, storageKey, validitySeconds)
+    : () => Promise.reject(new Error('no backend in sample mode'));
+  return new SignedUrlCache(sign, clock);
+}
+
 /**
  * The one cache of signed media URLs: one URL per storage key, handed out
  * until five minutes before it runs out, and at most one signing request per

@@ -1,9 +1,29 @@
 import type { Clock } from '../platform/clock/clock';
 import type { RandomSource } from '../platform/random/random';
 import type { SecureStore } from '../platform/secure_store/secure_store';
+import { isUuid } from '../ui/converters';
+import { OutboxStatus, type MessageKind } from '../ui/enums/messaging_enums';
 import { loadCacheKey } from './cache_key';
-import type { LocalDb, SqlStatement } from './local_db';
+import { jsonObjectOrEmpty, messageCacheParams, messageFromCache, threadCacheParams, threadFromCache, type FieldCipher } from './cache_rows';
+import { cacheTimeText } from './cache_time';
+import type { LocalDb, SqlRow, SqlStatement } from './local_db';
 import { LocalCacheCipher, NoLocalCipher, type LocalCipher } from './local_cipher';
+import { pendingMessageRow, type MessageRow } from './records/message_row';
+import type { OutboxItem } from './records/outbox_item';
+import type { ThreadRow } from './records/thread_row';
+
+/** Rows read back per thread, newest first. */
+export const CACHED_MESSAGES_PER_THREAD = 500;
+export const CACHED_THREADS = 100;
+/** Tries after which an outbox row is stored as failed. */
+export const OUTBOX_FAILED_AFTER = 5;
+
+const INSERT_MESSAGE = `INSERT OR REPLACE INTO messages_cache
+  (id, thread_id, sender_id, kind, body, body_preview, created_at, edited_at, client_key, meta_json, attachments_json, reply_to, amount, status, ciphertext, recalled_at)
+  VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`;
+const INSERT_THREAD = `INSERT OR REPLACE INTO threads_cache
+  (id, kind, title, emoji, color, cover_id, is_saved, last_message_at, unread_count, updated_at, raw_json)
+  VALUES (?, ?, ?, ?, ?, ?, ?, ?, 0, ?, ?)`;
 
 export interface CacheOpenResult {
   readonly enabled: boolean;
@@ -27,7 +47,7 @@ export interface LocalCacheDeps {
  * a no-op (or an empty answer) while the cache is not enabled, and no error
  * leaves it: the cache only ever makes the app faster or safer, never stops it.
  */
-export class LocalCache {
+export class LocalCache implements FieldCipher {
   private cipherLoaded: LocalCipher | null = null;
   private enabledFlag = false;
   private startedFlag = false;
@@ -47,12 +67,8 @@ export class LocalCache {
     return this.cipherLoaded;
   }
 
-  protected get db(): LocalDb {
+  private get db(): LocalDb {
     return this.deps.db;
-  }
-
-  protected now(): number {
-    return this.deps.clock.now();
   }
 
   /** Loads the key once and opens the database; a second call after success does nothing. */
@@ -108,13 +124,116 @@ export class LocalCache {
   }
 
   /** Runs `work` only while enabled; its errors end here. */
-  protected async guarded<T>(empty: T, work: () => Promise<T>): Promise<T> {
+  private async guarded<T>(empty: T, work: () => Promise<T>): Promise<T> {
     if (!this.enabledFlag) return empty;
     try {
       return await work();
     } catch {
       return empty;
     }
+  }
+
+  /** The local copy of a message being sent, under its client key, until the server's row replaces it. */
+  insertPendingMessage(threadId: string, clientKey: string, senderId: string | null, body: string | null, kind: MessageKind = 'text'): Promise<void> {
+    return this.guarded(undefined, async () => {
+      await this.db.run('DELETE FROM messages_cache WHERE thread_id = ? AND client_key = ?', [threadId, clientKey]);
+      const row = pendingMessageRow({ clientKey, threadId, senderId, kind, body, now: new Date(this.deps.clock.now()) });
+      await this.db.run(INSERT_MESSAGE, messageCacheParams(row, 'pending', this));
+    });
+  }
+
+  /**
+   * Server rows of one thread. A deleted row removes its cached copy; a row
+   * with a client key replaces every other copy of the same send (the pending
+   * one under the client key among them).
+   */
+  storeServerMessages(threadId: string, rows: readonly MessageRow[]): Promise<void> {
+    return this.guarded(undefined, async () => {
+      if (rows.length === 0) return;
+      const inserts: SqlStatement[] = [];
+      for (const row of rows) {
+        if (row.deletedAt !== null) {
+          await this.db.run('DELETE FROM messages_cache WHERE id = ?', [row.id]);
+          continue;
+        }
+        if (row.clientKey !== null && row.clientKey !== '') {
+          await this.db.run('DELETE FROM messages_cache WHERE thread_id = ? AND client_key = ? AND id != ?', [threadId, row.clientKey, row.id]);
+        }
+        inserts.push({ sql: INSERT_MESSAGE, params: messageCacheParams(row, 'sent', this) });
+      }
+      if (inserts.length > 0) await this.db.batch(inserts);
+    });
+  }
+
+  /** The thread's newest messages, newest first; a cached row that no longer parses is left out. */
+  readMessages(threadId: string): Promise<MessageRow[]> {
+    return this.guarded([], async () => {
+      const rows = await this.db.all('SELECT * FROM messages_cache WHERE thread_id = ? ORDER BY created_at DESC LIMIT ?', [threadId, CACHED_MESSAGES_PER_THREAD]);
+      const out: MessageRow[] = [];
+      for (const row of rows) {
+        const message = messageFromCache(row, this);
+        if (message) out.push(message);
+      }
+      return out;
+    });
+  }
+
+  /** Server threads only: a row whose id is not a UUID is not one and is not kept. */
+  storeThreads(rows: readonly ThreadRow[]): Promise<void> {
+    return this.guarded(undefined, async () => {
+      const now = cacheTimeText(this.deps.clock.now());
+      const inserts = rows.filter((row) => isUuid(row.id)).map((row) => ({ sql: INSERT_THREAD, params: threadCacheParams(row, now, this) }));
+      if (inserts.length > 0) await this.db.batch(inserts);
+    });
+  }
+
+  /** Up to 100 threads, latest activity first. A stray non-server thread found here is cleared from every table. */
+  readThreads(): Promise<ThreadRow[]> {
+    return this.guarded([], async () => {
+      const rows = await this.db.all('SELECT * FROM threads_cache ORDER BY last_message_at DESC LIMIT ?', [CACHED_THREADS]);
+      const out: ThreadRow[] = [];
+      for (const row of rows) {
+        const id = row.id;
+        if (typeof id !== 'string') continue;
+        if (!isUuid(id)) {
+          await this.clearThread(id).catch(() => undefined);
+          continue;
+        }
+        const thread = threadFromCache(row, this);
+        if (thread) out.push(thread);
+      }
+      return out;
+    });
+  }
+
+  enqueueOutbox(clientKey: string, payload: Readonly<Record<string, unknown>>, threadId: string): Promise<void> {
+    return this.guarded(undefined, async () => {
+      await this.db.run(
+        "INSERT OR REPLACE INTO outbox (client_key, thread_id, payload_json, created_at, retry_count, status) VALUES (?, ?, ?, ?, 0, 'pending')",
+        [clientKey, threadId, this.encryptText(JSON.stringify(payload)), cacheTimeText(this.deps.clock.now())],
+      );
+    });
+  }
+
+  /** Oldest first. A payload that cannot be opened or parsed reads as {}. */
+  readOutbox(): Promise<OutboxItem[]> {
+    return this.guarded([], async () => {
+      const rows = await this.db.all('SELECT * FROM outbox ORDER BY created_at ASC');
+      return rows.map((row) => outboxItemFrom(row, this));
+    });
+  }
+
+  setOutboxRetry(clientKey: string, count: number): Promise<void> {
+    return this.guarded(undefined, async () => {
+      const status: OutboxStatus = count < OUTBOX_FAILED_AFTER ? 'pending' : 'failed';
+      await this.db.run('UPDATE outbox SET retry_count = ?, status = ? WHERE client_key = ?', [count, OutboxStatus.wireOf(status), clientKey]);
+    });
+  }
+
+  deleteOutboxItem(clientKey: string): Promise<void> {
+    return this.guarded(undefined, async () => {
+      await this.db.run('DELETE FROM outbox WHERE client_key = ?', [clientKey]);
+    });
   }
 
   markMessageSent(clientKey: string): Promise<void> {
@@ -150,6 +269,16 @@ export class LocalCache {
   sizeOnDisk(): Promise<number> {
     return this.guarded(0, () => this.db.sizeOnDisk());
   }
+}
+
+function outboxItemFrom(row: SqlRow, cipher: FieldCipher): OutboxItem {
+  return {
+    clientKey: String(row.client_key),
+    threadId: String(row.thread_id),
+    payload: jsonObjectOrEmpty(cipher.decryptText(typeof row.payload_json === 'string' ? row.payload_json : null)),
+    retryCount: typeof row.retry_count === 'number' ? row.retry_count : 0,
+    status: OutboxStatus.fromWire(row.status, 'pending'),
+  };
 }
 
 const CLEAR_ALL: readonly SqlStatement[] = [
