@@ -1,0 +1,38 @@
+import { describe, expect, it } from 'vitest';
+import { makeMessage } from '../../../test/factories';
+import { isShownEncrypted, makeMessageItem, markDeleted, markRecalled } from './message_item';
+
+describe('MessageItem', () => {
+  it('each message gets its own reaction map', () => {
+    const a = makeMessageItem({ id: 'a', mine: true, createdAt: new Date(0) });
+    const b = makeMessageItem({ id: 'b', mine: true, createdAt: new Date(0) });
+    a.reactions.set('p1', '❤️');
+    expect(b.reactions.size).toBe(0);
+  });
+
+  it.each([
+    ['delete', (m: ReturnType<typeof makeMessage>) => markDeleted(m), { deleted: true, recalled: false }],
+    ['recall', (m: ReturnType<typeof makeMessage>) => markRecalled(m, new Date(5000)), { recalled: true, deleted: false }],
+  ])('%s clears text, bytes and reactions', (_case, act, flags) => {
+    const message = makeMessage({ text: 'ลับ', localBytes: new Uint8Array([1]) });
+    message.reactions.set('p1', '👍');
+    act(message);
+    expect(message).toMatchObject({ ...flags, text: '', localBytes: null });
+    expect(message.reactions.size).toBe(0);
+  });
+
+  it('a recall keeps the first recall time', () => {
+    const message = makeMessage();
+    markRecalled(message, new Date(1000));
+    markRecalled(message, new Date(9000));
+    expect(message.recalledAt).toEqual(new Date(1000));
+  });
+
+  it.each([
+    [{ encrypted: true }, true],
+    [{ ciphertext: 'KEVUv1:x' }, true],
+    [{}, false],
+  ])('%j counts as encrypted: %s', (overrides, expected) => {
+    expect(isShownEncrypted(makeMessage(overrides))).toBe(expected);
+  });
+});

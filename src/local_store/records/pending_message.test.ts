@@ -1,0 +1,49 @@
+import { describe, expect, it } from 'vitest';
+import type { OutboxItem } from './outbox_item';
+import { pendingMessageFromOutboxRow } from './pending_message';
+
+function outboxRow(payload: Record<string, unknown>): OutboxItem {
+  return { clientKey: 'k123', threadId: 't1', payload, retryCount: 0, status: 'pending' };
+}
+
+describe('pendingMessageFromOutboxRow', () => {
+  it('rebuilds an encrypted text message with its reply', () => {
+    expect(
+      pendingMessageFromOutboxRow(outboxRow({ kind: 'text', body: 'hi', ciphertext: 'KEVUv1:abc', reply_to: 'm0', reply_preview: 'เดิม', filename: 'x.jpg' })),
+    ).toEqual({
+      threadId: 't1',
+      clientKey: 'k123',
+      body: 'hi',
+      ciphertext: 'KEVUv1:abc',
+      replyTo: 'm0',
+      replyPreview: 'เดิม',
+      kind: null,
+      bytes: null,
+      filename: null,
+      mime: null,
+      storageKey: null,
+      viewOnce: false,
+    });
+  });
+
+  it('rebuilds a media message and drops the text-only fields', () => {
+    expect(
+      pendingMessageFromOutboxRow(
+        outboxRow({ kind: 'image', body: 'รูป', filename: 'a.jpg', mime: 'image/jpeg', storage_key: 'media/a.jpg', view_once: true, ciphertext: 'KEVUv1:abc', reply_to: 'm0' }),
+      ),
+    ).toMatchObject({ kind: 'image', body: 'รูป', filename: 'a.jpg', mime: 'image/jpeg', storageKey: 'media/a.jpg', viewOnce: true, ciphertext: null, replyTo: null, bytes: null });
+  });
+
+  it.each([
+    ['no kind is a text message', {}, { kind: null, body: '' }],
+    ['view once only for the JSON true', { kind: 'video', view_once: 'true' }, { kind: 'video', viewOnce: false }],
+    ['a media message not yet uploaded', { kind: 'file', body: 'a.pdf' }, { kind: 'file', storageKey: null }],
+    ['values that are not texts read as none', { kind: 'text', body: 5, ciphertext: {} }, { kind: null, body: '', ciphertext: null }],
+  ])('%s', (_case, payload, expected) => {
+    expect(pendingMessageFromOutboxRow(outboxRow(payload))).toMatchObject(expected);
+  });
+
+  it('always takes thread and client key from the row, never the payload', () => {
+    expect(pendingMessageFromOutboxRow(outboxRow({ thread_id: 'evil', client_key: 'kx' }))).toMatchObject({ threadId: 't1', clientKey: 'k123' });
+  });
+});
