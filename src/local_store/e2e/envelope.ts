@@ -1,6 +1,7 @@
 import { xchacha20poly1305 } from '@noble/ciphers/chacha.js';
 import type { RandomSource } from '../../platform/random/random';
 import { decodeBase64, encodeBase64 } from '../base64';
+import { ENVELOPE_PREFIX } from '../records/message_row';
 
 /**
  * The end-to-end message envelope: "KEVUv1:" version ":" base64(nonce) ":"
@@ -8,7 +9,8 @@ import { decodeBase64, encodeBase64 } from '../base64';
  * clients read and write the same text, so its form and its parse errors are
  * fixed.
  */
-export const ENVELOPE_PREFIX = 'KEVUv1';
+/** The first of the four parts: the records' prefix without its colon. */
+const ENVELOPE_NAME = ENVELOPE_PREFIX.slice(0, -1);
 export const ENVELOPE_NONCE_BYTES = 24;
 export const ENVELOPE_TAG_BYTES = 16;
 export const THREAD_KEY_BYTES = 32;
@@ -54,11 +56,6 @@ export function isE2eeError(error: unknown): error is E2eeError {
   return typeof error === 'object' && error !== null && (error as { kevuError?: unknown }).kevuError === 'e2ee';
 }
 
-/** True when the text claims to be an envelope; it may still fail to parse. */
-export function looksLikeEnvelope(text: string | null | undefined): text is string {
-  return typeof text === 'string' && text.startsWith(`${ENVELOPE_PREFIX}:`);
-}
-
 const DECIMAL = /^[0-9]+$/;
 
 /**
@@ -70,7 +67,7 @@ export function parseKevuEnvelope(text: string): Envelope | EnvelopeFormatError 
   const parts = text.split(':');
   if (parts.length !== 4) return new EnvelopeFormatError(`ต้องมี 4 ส่วนคั่นด้วย ":" (ได้ ${parts.length})`);
   const [prefix, versionText, nonceText, sealedText] = parts as [string, string, string, string];
-  if (prefix !== ENVELOPE_PREFIX) return new EnvelopeFormatError(`คำนำหน้าไม่ถูกต้อง: ${prefix}`);
+  if (prefix !== ENVELOPE_NAME) return new EnvelopeFormatError(`คำนำหน้าไม่ถูกต้อง: ${prefix}`);
   const keyVersion = DECIMAL.test(versionText) ? Number(versionText) : Number.NaN;
   if (!Number.isSafeInteger(keyVersion) || keyVersion <= 0) return new EnvelopeFormatError(`key version ไม่ถูกต้อง: ${versionText}`);
   const nonce = decodeBase64(nonceText);
@@ -85,7 +82,7 @@ export function parseKevuEnvelope(text: string): Envelope | EnvelopeFormatError 
 }
 
 export function formatEnvelope(keyVersion: number, nonce: Uint8Array, sealed: Uint8Array): string {
-  return `${ENVELOPE_PREFIX}:${keyVersion}:${encodeBase64(nonce)}:${encodeBase64(sealed)}`;
+  return `${ENVELOPE_PREFIX}${keyVersion}:${encodeBase64(nonce)}:${encodeBase64(sealed)}`;
 }
 
 /** Seals bytes under a 32-byte key with a fresh nonce; the envelope says version 1. */

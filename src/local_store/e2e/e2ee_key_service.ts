@@ -1,0 +1,221 @@
+import type { RandomSource } from '../../platform/random/random';
+import type { SecureStore } from '../../platform/secure_store/secure_store';
+import { decodeBase64, encodeBase64 } from '../base64';
+import { isEnvelopeFormatError, openTextEnvelope, parseKevuEnvelope, sealTextToEnvelope, type Envelope } from './envelope';
+import { createIdentity, readIdentity, storePublicKey, type IdentityKeyPair } from './identity_keys';
+import { SENDING_KEY_VERSION, ThreadKeyCache, newThreadKey, unwrapThreadKey, wrapThreadKey } from './thread_keys';
+
+/** The result of sealing one text for a thread. */
+export interface EncryptedText {
+  readonly ciphertext: string;
+  readonly keyVersion: number;
+  /** The new thread key wrapped for the peer; null when the thread already had its key. */
+  readonly wrappedKey: string | null;
+}
+
+/**
+ * Where thread keys outlive the run: sealed in the local cache, so history
+ * still opens after a restart without asking the server. `load` answers the
+ * stored form or null and never throws; `save` swallows its errors.
+ */
+export interface ThreadKeyStore {
+  load(threadId: string): Promise<unknown>;
+  save(threadId: string, keys: Record<string, string[]>): Promise<void>;
+  /** Drops every stored thread key (the local data was cleared). */
+  clear(): Promise<void>;
+}
+
+export interface E2eeKeyServiceDeps {
+  readonly secureStore: SecureStore;
+  readonly random: RandomSource;
+  readonly keyStore: ThreadKeyStore | null;
+}
+
+/** Decodes a public key text; null unless it is Base64 of exactly 32 bytes. */
+export function decodePublicKey(text: string | null): Uint8Array<ArrayBuffer> | null {
+  const bytes = text === null ? null : decodeBase64(text.trim());
+  return bytes !== null && bytes.length === 32 ? bytes : null;
+}
+
+/**
+ * The device's end-to-end keys for the signed-in profile: its identity pair
+ * (made on first use, kept in secure storage per profile) and the thread
+ * keys it knows. It holds no server logic: the state fetches and publishes,
+ * this object seals, opens, wraps and remembers.
+ */
+export class E2eeKeyService {
+  /** Mirrors the state's switch; it governs sending only; envelopes that arrive are opened regardless. */
+  enabled = false;
+  readonly threadKeys = new Map<string, ThreadKeyCache>();
+  private profileId: string | null = null;
+  private pair: IdentityKeyPair | null = null;
+  private pairPublishedLocally = false;
+  private loading = new Map<string, Promise<ThreadKeyCache>>();
+
+  constructor(private readonly deps: E2eeKeyServiceDeps) {}
+
+  /** Switches to another profile's keys; the previous profile's keys leave memory. */
+  useProfile(profileId: string | null): void {
+    if (profileId === this.profileId) return;
+    this.profileId = profileId;
+    this.pair = null;
+    this.pairPublishedLocally = false;
+    this.threadKeys.clear();
+    this.loading = new Map();
+  }
+
+  /** The profile's pair, made and stored on first use. Throws without a signed-in profile or for a damaged stored seed. */
+  async identityKeyPair(): Promise<IdentityKeyPair> {
+    const profileId = this.requireProfile();
+    const pair = (await this.existingIdentityKeyPair()) ?? (await createIdentity(this.deps.secureStore, this.deps.random, profileId));
+    if (this.profileId !== profileId) throw new Error('profile changed');
+    this.pair = pair;
+    if (!this.pairPublishedLocally) {
+      await storePublicKey(this.deps.secureStore, profileId, pair);
+      this.pairPublishedLocally = true;
+    }
+    return pair;
+  }
+
+  /** The pair when one was made already; never makes one, so opening messages does not create keys. */
+  async existingIdentityKeyPair(): Promise<IdentityKeyPair | null> {
+    if (this.pair !== null) return this.pair;
+    const profileId = this.profileId;
+    if (profileId === null) return null;
+    const pair = await readIdentity(this.deps.secureStore, profileId);
+    if (this.profileId !== profileId) return null;
+    this.pair = pair;
+    return pair;
+  }
+
+  async myPublicKeyB64(): Promise<string> {
+    return encodeBase64((await this.identityKeyPair()).publicKey);
+  }
+
+  /** The thread's keys, read from the key store on first use in the run. */
+  threadKeyCache(threadId: string): Promise<ThreadKeyCache> {
+    const known = this.threadKeys.get(threadId);
+    if (known !== undefined) return Promise.resolve(known);
+    const running = this.loading.get(threadId);
+    if (running !== undefined) return running;
+    const loading = this.loadThreadKeys(threadId);
+    this.loading.set(threadId, loading);
+    return loading;
+  }
+
+  private async loadThreadKeys(threadId: string): Promise<ThreadKeyCache> {
+    const stored = this.deps.keyStore === null ? null : await this.deps.keyStore.load(threadId);
+    const loaded = ThreadKeyCache.fromJson(stored);
+    // A key learnt while the store was being read wins over nothing.
+    const cache = this.threadKeys.get(threadId) ?? loaded;
+    if (cache !== loaded) for (const version of loaded.versionList()) for (const key of loaded.keysFor(version)) cache.add(version, key);
+    this.threadKeys.set(threadId, cache);
+    this.loading.delete(threadId);
+    return cache;
+  }
+
+  async hasSendingKey(threadId: string): Promise<boolean> {
+    return (await this.threadKeyCache(threadId)).sendingKey(SENDING_KEY_VERSION) !== null;
+  }
+
+  /**
+   * Seals the text with the thread's version-1 key, making and wrapping one
+   * for the peer when the thread has none. Null when switched off, when the
+   * peer key is unusable, or on any failure.
+   */
+  async encryptForThread(peerPublicKeyB64: string | null, text: string, threadId: string): Promise<EncryptedText | null> {
+    if (!this.enabled) return null;
+    const peerKey = decodePublicKey(peerPublicKeyB64);
+    if (peerKey === null) return null;
+    try {
+      const cache = await this.threadKeyCache(threadId);
+      let key = cache.sendingKey(SENDING_KEY_VERSION);
+      let wrappedKey: string | null = null;
+      if (key === null) {
+        const pair = await this.identityKeyPair();
+        key = newThreadKey(this.deps.random);
+        wrappedKey = wrapThreadKey(pair, peerKey, threadId, key, this.deps.random);
+        cache.add(SENDING_KEY_VERSION, key);
+        await this.persist(threadId, cache);
+      }
+      return { ciphertext: sealTextToEnvelope(key, text, this.deps.random), keyVersion: SENDING_KEY_VERSION, wrappedKey };
+    } catch {
+      return null;
+    }
+  }
+
+  /** Takes back a key made for a send whose wrapped copy never reached the server: the peer could not open it. */
+  async forgetKey(threadId: string, version: number, wrappedKey: string, peerPublicKeyB64: string): Promise<void> {
+    const cache = await this.threadKeyCache(threadId);
+    const key = await this.unwrap(threadId, version, wrappedKey, peerPublicKeyB64);
+    if (key === null) return;
+    cache.remove(version, key);
+    await this.persist(threadId, cache);
+  }
+
+  /**
+   * Opens a wrapped thread key and remembers it. The wrap key depends only
+   * on the two identities, so the peer's public key opens keys wrapped by
+   * the peer and by this device alike. Answers whether a key was learnt.
+   */
+  async adoptWrappedKey(threadId: string, version: number, wrappedKey: string, peerPublicKeyB64: string): Promise<boolean> {
+    const key = await this.unwrap(threadId, version, wrappedKey, peerPublicKeyB64);
+    if (key === null) return false;
+    const cache = await this.threadKeyCache(threadId);
+    if (!cache.add(version, key)) return false;
+    await this.persist(threadId, cache);
+    return true;
+  }
+
+  private async unwrap(threadId: string, version: number, wrappedKey: string, peerPublicKeyB64: string): Promise<Uint8Array<ArrayBuffer> | null> {
+    const peerKey = decodePublicKey(peerPublicKeyB64);
+    if (peerKey === null || wrappedKey === '') return null;
+    try {
+      const pair = await this.existingIdentityKeyPair();
+      return pair === null ? null : unwrapThreadKey(version, pair, peerKey, threadId, wrappedKey);
+    } catch {
+      return null;
+    }
+  }
+
+  /**
+   * Opens an envelope with the keys known for its version; when none opens
+   * and a wrapped key is given, learns that key and tries again. Null when
+   * the text is not an envelope or nothing opens it.
+   */
+  async decrypt(envelopeText: string, threadId: string, wrappedKey: string | null, wrapperPublicKeyB64: string | null): Promise<string | null> {
+    const envelope = parseKevuEnvelope(envelopeText);
+    if (isEnvelopeFormatError(envelope)) return null;
+    const opened = await this.openWithKnownKeys(envelope, threadId);
+    if (opened !== null || wrappedKey === null || wrapperPublicKeyB64 === null) return opened;
+    if (!(await this.adoptWrappedKey(threadId, envelope.keyVersion, wrappedKey, wrapperPublicKeyB64))) return null;
+    return this.openWithKnownKeys(envelope, threadId);
+  }
+
+  private async openWithKnownKeys(envelope: Envelope, threadId: string): Promise<string | null> {
+    for (const key of (await this.threadKeyCache(threadId)).keysFor(envelope.keyVersion)) {
+      try {
+        return openTextEnvelope(envelope, key);
+      } catch {
+        // The next key of this version may be the one: both ends can have made one.
+      }
+    }
+    return null;
+  }
+
+  /** Forgets every thread key, in memory and in the store (the local data was cleared). */
+  async clearThreadKeys(): Promise<void> {
+    this.threadKeys.clear();
+    this.loading = new Map();
+    await this.deps.keyStore?.clear();
+  }
+
+  private async persist(threadId: string, cache: ThreadKeyCache): Promise<void> {
+    await this.deps.keyStore?.save(threadId, cache.toJson());
+  }
+
+  private requireProfile(): string {
+    if (this.profileId === null) throw new Error('no signed-in profile');
+    return this.profileId;
+  }
+}
