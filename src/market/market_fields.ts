@@ -1,0 +1,84 @@
+import type { ThreadItem } from '../local_store/records/thread_item';
+import type { LocalOrderLine } from './local_order';
+import type { MarketCategoryItem } from './market_category';
+import type { Product } from './product';
+import { sampleMarketProducts } from './sample_products';
+
+/** A delivery address of the buyer: "id", "label", "name", "phone", "address". */
+export type SavedAddress = Record<string, string>;
+/** A coupon on offer: "code", "detail", "until". */
+export type Coupon = Record<string, string>;
+
+/** The buyer side of the market. */
+export interface MarketFields {
+  followedShops: Set<string>;
+  shopFriends: Set<string>;
+  /** Market shop id → the buyer's cart there. */
+  buyerCarts: Map<string, LocalOrderLine[]>;
+  marketShopProducts: Map<string, Product[]>;
+  /** Threads opened with market shops; saved as their ids. */
+  marketChatThreads: ThreadItem[];
+  savedAddresses: SavedAddress[];
+  defaultAddress: string | null;
+  paymentMethods: string[];
+  defaultPayment: string | null;
+  coupons: Coupon[];
+  hidePhone: boolean;
+  hideName: boolean;
+  marketCategories: MarketCategoryItem[];
+  myShopMarketVisible: boolean;
+  myShopMarketEnabled: boolean;
+  marketFeed: unknown[];
+  marketFeedSort: string;
+  marketFeedQuery: string;
+  marketFeedMore: boolean;
+  marketFeedLoading: boolean;
+  marketBanners: unknown[];
+  marketBannersLoading: boolean;
+  marketShopResults: unknown[];
+  /** Marketplaces whose waitlist the user joined. */
+  waitlist: string[];
+}
+
+const RECIPIENT = 'สมศรี รักดี';
+
+export function sampleAddresses(): SavedAddress[] {
+  return [
+    { id: 'a1', label: 'บ้าน', name: RECIPIENT, phone: '081-234-5678', address: '88/12 ลาดพร้าว 101, กรุงเทพฯ 10230' },
+    { id: 'a2', label: 'ที่ทำงาน', name: RECIPIENT, phone: '081-234-5678', address: 'อาคารสาทรสแควร์ ชั้น 12, สาทร, กรุงเทพฯ 10120' },
+  ];
+}
+
+export const START_DEFAULT_ADDRESS = 'a1';
+
+export function marketStart(): MarketFields {
+  return {
+    followedShops: new Set(),
+    shopFriends: new Set(),
+    buyerCarts: new Map(),
+    marketShopProducts: sampleMarketProducts(),
+    marketChatThreads: [],
+    savedAddresses: sampleAddresses(),
+    defaultAddress: START_DEFAULT_ADDRESS,
+    paymentMethods: ['PromptPay QR', 'บัตรเครดิต/เดบิต', 'เก็บเงินปลายทาง (COD)'],
+    defaultPayment: 'PromptPay QR',
+    coupons: [
+      { code: 'NEW50', detail: 'ลด ฿50 ขั้นต่ำ ฿500', until: 'ใช้ได้ถึง 30 ก.ย.' },
+      { code: 'FREESHIP', detail: 'ส่งฟรี ขั้นต่ำ ฿300', until: 'ใช้ได้ถึง 15 ก.ย.' },
+    ],
+    hidePhone: true,
+    hideName: false,
+    marketCategories: [],
+    myShopMarketVisible: false,
+    myShopMarketEnabled: false,
+    marketFeed: [],
+    marketFeedSort: 'popular',
+    marketFeedQuery: '',
+    marketFeedMore: false,
+    marketFeedLoading: false,
+    marketBanners: [],
+    marketBannersLoading: false,
+    marketShopResults: [],
+    waitlist: [],
+  };
+}

@@ -1,0 +1,73 @@
+import type { ThreadItem } from '../local_store/records/thread_item';
+import type { FeedPost } from '../people/feed_post';
+import { sampleShopPosts } from '../people/sample_shop_posts';
+import type { LocalOrder, LocalOrderLine } from './local_order';
+import type { Product } from './product';
+import { sampleCustomerThreads } from './sample_customer_threads';
+import { sampleShopProducts } from './sample_products';
+import type { ShopIdentity } from './shop_identity';
+
+/** The seller side: the user's own shops, their products, posts, customers and orders. */
+export interface ShopFields {
+  myShops: ShopIdentity[];
+  currentShopId: string;
+  shopProducts: Map<string, Product[]>;
+  shopPosts: Map<string, FeedPost[]>;
+  /** Shop id → its customer conversations. */
+  customerThreads: Map<string, ThreadItem[]>;
+  /** Thread id → the cart being put together there. */
+  chatCarts: Map<string, LocalOrderLine[]>;
+  localOrders: LocalOrder[];
+  merchantInboxTab: string;
+  merchantInboxQuery: string;
+  /** Minutes after which a waiting customer counts as late. */
+  inboxSlaMinutes: number;
+  /** Transfer references of slips the offline check already accepted. */
+  usedSlipRefs: Set<string>;
+  shopCovers: Map<string, string>;
+  shopAvatarEmoji: Map<string, string>;
+  /** ARGB per shop. */
+  shopAvatarColor: Map<string, number>;
+  shopTeamMissing: boolean;
+  shopTeams: Map<string, unknown>;
+  shopTeamLoadedAt: Map<string, Date>;
+  myShopTeams: unknown[];
+}
+
+function sampleShops(): ShopIdentity[] {
+  return [
+    { id: 'shopA', name: 'KEVU. Shop', tagline: ' gadget & ของใช้', avatarLetter: 'A', color: 0xffff6b00 },
+    { id: 'shopB', name: 'KEVU. Beauty', tagline: ' สกินแคร์', avatarLetter: 'B', color: 0xffdb2777 },
+  ];
+}
+
+export function shopStart(): ShopFields {
+  const myShops = sampleShops();
+  const customerThreads = sampleCustomerThreads();
+  const shopPosts = new Map<string, FeedPost[]>();
+  const shopProducts = new Map<string, Product[]>();
+  for (const shop of myShops) {
+    shopPosts.set(shop.id, sampleShopPosts(shop.id));
+    shopProducts.set(shop.id, sampleShopProducts(shop.id));
+  }
+  return {
+    myShops,
+    currentShopId: 'shopA',
+    shopProducts,
+    shopPosts,
+    customerThreads,
+    chatCarts: new Map(),
+    localOrders: [],
+    merchantInboxTab: 'ทั้งหมด',
+    merchantInboxQuery: '',
+    inboxSlaMinutes: 5,
+    usedSlipRefs: new Set(['KBANK-0099-20260905']),
+    shopCovers: new Map(),
+    shopAvatarEmoji: new Map(),
+    shopAvatarColor: new Map(),
+    shopTeamMissing: false,
+    shopTeams: new Map(),
+    shopTeamLoadedAt: new Map(),
+    myShopTeams: [],
+  };
+}

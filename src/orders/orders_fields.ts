@@ -1,0 +1,86 @@
+import type { Services } from '../app/services';
+import type { AddressForm } from '../data/rows/address_form';
+import { salesPeriodFor, type SalesPeriod } from './sales_period';
+
+type Row = Record<string, unknown>;
+
+/** The seller's tax-document profile; absent texts are null. */
+export interface TaxSettings {
+  sellerName: string | null;
+  sellerTaxId: string | null;
+  sellerBranch: string | null;
+  sellerAddress: string | null;
+  sellerPhone: string | null;
+  sellerEmail: string | null;
+  /** Percent. */
+  vatRate: number;
+  prefixTaxInvoice: string;
+  prefixReceipt: string;
+  prefixCreditNote: string;
+  nextTaxInvoice: string | null;
+  nextReceipt: string | null;
+  nextCreditNote: string | null;
+  isAdmin: boolean;
+}
+
+/** Server orders, address forms, slips, tax documents and reports. */
+export interface OrdersFields {
+  ordersMissing: boolean;
+  orderCache: Map<string, unknown>;
+  orderFeeds: Map<string, unknown>;
+  addressFormsMissing: boolean;
+  addressForms: Map<string, AddressForm>;
+  myAddressRows: AddressForm[];
+  addressFormFeeds: Map<string, unknown>;
+  slipReviewMissing: boolean;
+  slipReviews: unknown[];
+  taxSettings: TaxSettings;
+  taxDocuments: Row[];
+  taxMissing: boolean;
+  orderRooms: Map<string, Row>;
+  orderRoomsMissing: boolean;
+  reportPeriod: SalesPeriod;
+  reportMissing: boolean;
+  reportLoading: boolean;
+  reportOrders: unknown[];
+  reportOrders2: unknown[];
+}
+
+export function ordersStart(svc: Services): OrdersFields {
+  return {
+    ordersMissing: false,
+    orderCache: new Map(),
+    orderFeeds: new Map(),
+    addressFormsMissing: false,
+    addressForms: new Map(),
+    myAddressRows: [],
+    addressFormFeeds: new Map(),
+    slipReviewMissing: false,
+    slipReviews: [],
+    taxSettings: {
+      sellerName: null,
+      sellerTaxId: null,
+      sellerBranch: null,
+      sellerAddress: null,
+      sellerPhone: null,
+      sellerEmail: null,
+      vatRate: 7,
+      prefixTaxInvoice: 'TX',
+      prefixReceipt: 'RC',
+      prefixCreditNote: 'CN',
+      nextTaxInvoice: null,
+      nextReceipt: null,
+      nextCreditNote: null,
+      isAdmin: false,
+    },
+    taxDocuments: [],
+    taxMissing: false,
+    orderRooms: new Map(),
+    orderRoomsMissing: false,
+    reportPeriod: salesPeriodFor('days7', new Date(svc.clock.now())),
+    reportMissing: false,
+    reportLoading: false,
+    reportOrders: [],
+    reportOrders2: [],
+  };
+}

@@ -1,0 +1,37 @@
+/** The user's own profile and its look. */
+export interface ProfileFields {
+  /** The acting profile id; none in sample mode. */
+  profileId: string | null;
+  /** The profile last set by sign-in, to tell a change of account. */
+  signedInProfileId: string | null;
+  myName: string;
+  sessionEmail: string | null;
+  profilePublic: boolean;
+  personalCover: string | null;
+  personalAvatarEmoji: string | null;
+  /** ARGB. */
+  personalAvatarColor: number | null;
+  /** Sent with cover and avatar URL requests so a changed picture is fetched again. */
+  coverNonce: number;
+  /** Thread id → cover set locally. */
+  groupCovers: Map<string, string>;
+  threadCoverKeys: Map<string, string>;
+  roomCoverKeys: Map<string, string>;
+}
+
+export function profileStart(): ProfileFields {
+  return {
+    profileId: null,
+    signedInProfileId: null,
+    myName: 'ฉัน',
+    sessionEmail: null,
+    profilePublic: true,
+    personalCover: 'brand',
+    personalAvatarEmoji: '',
+    personalAvatarColor: 0xff475569,
+    coverNonce: 0,
+    groupCovers: new Map(),
+    threadCoverKeys: new Map(),
+    roomCoverKeys: new Map(),
+  };
+}

@@ -1,0 +1,98 @@
+import type { ThreadItem } from '../local_store/records/thread_item';
+import type { ThreadPoll } from '../local_store/records/thread_poll';
+
+type Row = Record<string, unknown>;
+
+/** The inbox, the live feeds of open threads and what they load. */
+export interface ThreadsFields {
+  /** The personal inbox. */
+  threads: ThreadItem[];
+  threadRows: Row[];
+  threadsLoading: boolean;
+  /** Thread id → unread count remembered when it was marked read. */
+  readMarkers: Map<string, number>;
+  threadFeeds: Map<string, unknown>;
+  reactionFeeds: Map<string, unknown>;
+  pollFeeds: Map<string, unknown>;
+  memberFeeds: Map<string, unknown>;
+  reactionsMissing: boolean;
+  pollsMissing: boolean;
+  polls: Map<string, ThreadPoll>;
+  pollsLoading: boolean;
+  /** Message id → who viewed it. */
+  messageViewers: Map<string, Set<string>>;
+  viewsLoading: boolean;
+  purging: boolean;
+  purgedAt: Map<string, Date>;
+  /** Thread id → who is typing. */
+  typing: Map<string, string>;
+  readState: Map<string, unknown>;
+  readTimes: Map<string, Date[]>;
+  /** Thread id → profile id → role. */
+  threadRoles: Map<string, Map<string, string>>;
+  threadJoinModes: Map<string, string>;
+  threadEvents: Map<string, unknown[]>;
+  threadEventsLoading: boolean;
+  descriptionBusy: boolean;
+  announceBusy: boolean;
+  /** Thread id → root message id → replies. */
+  replyCounts: Map<string, Map<string, number>>;
+  replyCountTimes: Map<string, Date>;
+  replyCountsMissing: boolean;
+  threadHandlers: Map<string, Row>;
+  threadHandlerTimes: Map<string, Date>;
+  threadHandlerMissing: boolean;
+  pinnedMessages: Row[];
+  pinnedMessagesMissing: boolean;
+  pinnedFiles: Row[];
+  pinnedFilesMissing: boolean;
+  recentSearches: string[];
+  quickSwitcher: Row[];
+  quickSwitcherMissing: boolean;
+  /** Storage key → signed media URL. */
+  signedUrls: Map<string, string>;
+}
+
+export function threadsStart(): ThreadsFields {
+  return {
+    threads: [],
+    threadRows: [],
+    threadsLoading: false,
+    readMarkers: new Map(),
+    threadFeeds: new Map(),
+    reactionFeeds: new Map(),
+    pollFeeds: new Map(),
+    memberFeeds: new Map(),
+    reactionsMissing: false,
+    pollsMissing: false,
+    polls: new Map(),
+    pollsLoading: false,
+    messageViewers: new Map(),
+    viewsLoading: false,
+    purging: false,
+    purgedAt: new Map(),
+    typing: new Map(),
+    readState: new Map(),
+    readTimes: new Map(),
+    threadRoles: new Map(),
+    threadJoinModes: new Map(),
+    threadEvents: new Map(),
+    threadEventsLoading: false,
+    descriptionBusy: false,
+    announceBusy: false,
+    replyCounts: new Map(),
+    replyCountTimes: new Map(),
+    replyCountsMissing: false,
+    threadHandlers: new Map(),
+    threadHandlerTimes: new Map(),
+    threadHandlerMissing: false,
+    pinnedMessages: [],
+    pinnedMessagesMissing: false,
+    pinnedFiles: [],
+    pinnedFilesMissing: false,
+    recentSearches: [],
+    quickSwitcher: [],
+    quickSwitcherMissing: false,
+    signedUrls: new Map(),
+  };
+}

@@ -1,0 +1,25 @@
+import { defaultDndSchedule, type DndSchedule } from './dnd_schedule';
+
+/** Do-not-disturb schedules and the personal work hours. */
+export interface QuietHoursFields {
+  dndPersonalSchedule: DndSchedule;
+  dndBusinessSchedule: DndSchedule;
+  /** Messages are silenced outside the work hours. */
+  workHoursMute: boolean;
+  /** "HH:MM". */
+  workStart: string;
+  /** "HH:MM". */
+  workEnd: string;
+  dndSyncing: boolean;
+}
+
+export function quietHoursStart(): QuietHoursFields {
+  return {
+    dndPersonalSchedule: defaultDndSchedule(),
+    dndBusinessSchedule: defaultDndSchedule(),
+    workHoursMute: true,
+    workStart: '08:00',
+    workEnd: '18:00',
+    dndSyncing: false,
+  };
+}
