@@ -1,3 +1,4 @@
+import { parseIso8601 } from '../ui/iso_time';
 import { parseFailed, parsed, type ParseResult } from '../ui/parse_result';
 
 /**
@@ -13,13 +14,8 @@ export function isJsonObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-// Readers accept ISO 8601 only; Date.parse alone would take "Sep 11 2026" too.
-const ISO_TIME = /^\d{4}-\d{2}-\d{2}(?:[T ]\d{2}:\d{2}(?::\d{2}(?:[.,]\d+)?)?(?:Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
-
 export function parseIsoTime(value: unknown): Date | null {
-  if (typeof value !== 'string' || !ISO_TIME.test(value.trim())) return null;
-  const ms = Date.parse(value.trim().replace(',', '.'));
-  return Number.isNaN(ms) ? null : new Date(ms);
+  return typeof value === 'string' ? parseIso8601(value) : null;
 }
 
 /** ARGB colours are written unsigned; an older signed value reads as the same colour. */
@@ -124,7 +120,7 @@ export function recordReader(source: Record<string, unknown>): RecordReader {
     textList(key) {
       const value = source[key];
       if (!present(key)) return [];
-      if (Array.isArray(value) && value.every((item) => typeof item === 'string')) return [...(value as string[])];
+      if (Array.isArray(value) && value.every((item) => typeof item === 'string')) return [...value];
       wrong(key);
       return [];
     },

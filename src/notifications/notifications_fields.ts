@@ -1,4 +1,4 @@
-import type { AppNotification } from '../data/rows/app_notification';
+import type { NotificationItem } from '../data/rows/app_notification';
 
 /** Counts of the activity inbox. */
 export interface InboxCounts {
@@ -13,7 +13,7 @@ export interface NotificationsFields {
   activityInbox: Record<string, unknown>[];
   inboxCounts: InboxCounts;
   activityInboxMissing: boolean;
-  notifications: AppNotification[];
+  notifications: NotificationItem[];
 }
 
 export function notificationsStart(): NotificationsFields {

@@ -1,3 +1,4 @@
+import type { BackendChannel } from '../data/backend';
 import type { Services } from '../app/services';
 import type { AddressForm } from '../data/rows/address_form';
 import { salesPeriodFor, type SalesPeriod } from './sales_period';
@@ -27,11 +28,11 @@ export interface TaxSettings {
 export interface OrdersFields {
   ordersMissing: boolean;
   orderCache: Map<string, unknown>;
-  orderFeeds: Map<string, unknown>;
+  orderFeeds: Map<string, BackendChannel>;
   addressFormsMissing: boolean;
   addressForms: Map<string, AddressForm>;
   myAddressRows: AddressForm[];
-  addressFormFeeds: Map<string, unknown>;
+  addressFormFeeds: Map<string, BackendChannel>;
   slipReviewMissing: boolean;
   slipReviews: unknown[];
   taxSettings: TaxSettings;

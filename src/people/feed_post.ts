@@ -1,4 +1,5 @@
 import { finish, isJsonObject, recordReader, timeText, type JsonObject } from '../app/saved_record_reader';
+import { textForm } from '../ui/converters';
 import { PostKind } from '../ui/enums/people_enums';
 import type { ParseResult } from '../ui/parse_result';
 
@@ -45,7 +46,7 @@ export function postMediaToJson(media: PostMedia): JsonObject {
   return { storageKey: media.storageKey, mime: media.mime, thumbKey: media.thumbKey, kind: media.kind };
 }
 
-const textOf = (value: unknown): string | null => (value === undefined || value === null ? null : String(value));
+const textOf = (value: unknown): string | null => (value === undefined || value === null ? null : textForm(value));
 
 export function postMediaFromJson(json: Record<string, unknown>): PostMedia {
   const mime = textOf(json.mime);

@@ -1,3 +1,4 @@
+import type { BackendChannel } from '../data/backend';
 import type { ThreadItem } from '../local_store/records/thread_item';
 import type { ThreadPoll } from '../local_store/records/thread_poll';
 
@@ -11,10 +12,10 @@ export interface ThreadsFields {
   threadsLoading: boolean;
   /** Thread id → unread count remembered when it was marked read. */
   readMarkers: Map<string, number>;
-  threadFeeds: Map<string, unknown>;
-  reactionFeeds: Map<string, unknown>;
-  pollFeeds: Map<string, unknown>;
-  memberFeeds: Map<string, unknown>;
+  threadFeeds: Map<string, BackendChannel>;
+  reactionFeeds: Map<string, BackendChannel>;
+  pollFeeds: Map<string, BackendChannel>;
+  memberFeeds: Map<string, BackendChannel>;
   reactionsMissing: boolean;
   pollsMissing: boolean;
   polls: Map<string, ThreadPoll>;

@@ -1,4 +1,5 @@
 import { isJsonObject, type JsonObject } from '../app/saved_record_reader';
+import { textForm } from '../ui/converters';
 import { readClockText } from './clock_text';
 
 const ALL_DAYS: readonly number[] = [1, 2, 3, 4, 5, 6, 7];
@@ -22,20 +23,12 @@ export function normalizeWeekdays(days: Iterable<number>): Set<number> {
   return kept.size === 0 ? new Set(ALL_DAYS) : kept;
 }
 
-export function sortedScheduleDays(days: Iterable<number>): number[] {
-  return [...normalizeWeekdays(days)].sort((a, b) => a - b);
-}
-
 export function dndScheduleWithEnabled(schedule: DndSchedule, enabled: boolean): DndSchedule {
   return { ...schedule, enabled };
 }
 
 export function dndScheduleToJson(schedule: DndSchedule): JsonObject {
-  return { enabled: schedule.enabled, start: schedule.start, end: schedule.end, days: sortedScheduleDays(schedule.days) };
-}
-
-export function dndScheduleText(schedule: DndSchedule): string {
-  return `DndSchedule(enabled: ${schedule.enabled}, ${schedule.start}-${schedule.end}, days: [${[...schedule.days].join(', ')}])`;
+  return { enabled: schedule.enabled, start: schedule.start, end: schedule.end, days: [...normalizeWeekdays(schedule.days)].sort((a, b) => a - b) };
 }
 
 function readEnabled(value: unknown, fallback: boolean): boolean {
@@ -55,7 +48,7 @@ function readDays(value: unknown): Set<number> {
   if (value === undefined || value === null) return new Set(ALL_DAYS);
   if (Array.isArray(value)) return normalizeWeekdays(value.map(readDay));
   // Some servers send the days as one text such as "{1,2,3}".
-  const text = String(value).replace(/[{}[\]\s]/g, '');
+  const text = textForm(value).replace(/[{}[\]\s]/g, '');
   if (text === '') return new Set(ALL_DAYS);
   return normalizeWeekdays(text.split(',').map(readDay));
 }

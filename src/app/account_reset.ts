@@ -1,0 +1,33 @@
+import { sampleAddresses, START_DEFAULT_ADDRESS } from '../market/market_fields';
+import { walletLockStart } from '../wallet/wallet_fields';
+import type { AppState } from './app_state';
+
+/** Keys of the saved document that belong to the signed-in account, not to the device. */
+export const ACCOUNT_KEYS: ReadonlySet<string> = new Set([
+  'callLog',
+  'walletPin',
+  'walletPinAttempts',
+  'walletPinLock',
+  'walletEmail',
+  'e2eeThreadAllow',
+  'e2eeThreadDeny',
+  'e2eePeerKeys',
+  'carts',
+  'orders',
+  'defaultAddress',
+  'buyerCarts',
+]);
+
+/** Returns the account's own data to its start values, on sign-out or a change of account. */
+export function resetAccountData(app: AppState): void {
+  Object.assign(app, walletLockStart());
+  app.callLog = [];
+  app.chatCarts = new Map();
+  app.buyerCarts = new Map();
+  app.localOrders = [];
+  app.e2eePeerKeys = new Map();
+  app.e2eeThreadAllow = new Set();
+  app.e2eeThreadDeny = new Set();
+  app.savedAddresses = sampleAddresses();
+  app.defaultAddress = START_DEFAULT_ADDRESS;
+}

@@ -1,0 +1,221 @@
+import { type AnalyticsFields, analyticsStart } from '../automation/analytics_fields';
+import { type AutomationFields, automationStart } from '../automation/automation_fields';
+import { type BoardsFields, boardsStart } from '../boards/boards_fields';
+import { type CallsFields, callsStart } from '../calls/calls_fields';
+import { type E2eeFields, e2eeStart } from '../local_store/e2ee_fields';
+import { type OutboxFields, outboxStart } from '../local_store/outbox_fields';
+import type { ThreadItem } from '../local_store/records/thread_item';
+import { type MarketFields, marketStart } from '../market/market_fields';
+import { type ShopFields, shopStart } from '../market/shop_fields';
+import { type NotificationsFields, notificationsStart } from '../notifications/notifications_fields';
+import { type OrdersFields, ordersStart } from '../orders/orders_fields';
+import { type PeopleFields, peopleStart } from '../people/people_fields';
+import { type PostsFields, postsStart } from '../people/posts_fields';
+import { type ProfileFields, profileStart } from '../people/profile_fields';
+import { setSessionEmail } from '../people/session_email';
+import type { TimerId } from '../platform/clock/clock';
+import { type RoomsFields, roomsStart } from '../rooms/rooms_fields';
+import { type SettingsFields, settingsStart } from '../settings/settings_fields';
+import { type StickersFields, stickersStart } from '../stickers/stickers_fields';
+import { type TranslationFields, translationStart } from '../thread/translation_fields';
+import { type ThreadsFields, threadsStart } from '../threads/threads_fields';
+import { type PlanFields, planStart } from '../wallet/plan_fields';
+import { type WalletFields, walletStart } from '../wallet/wallet_fields';
+import { WalletSecretStore } from '../wallet/wallet_secrets';
+import { type QuietHoursFields, quietHoursStart } from '../workspaces/quiet_hours_fields';
+import { type WorkFields, workStart } from '../workspaces/work_fields';
+import { resetAccountData } from './account_reset';
+import { ChangeNotifier } from './change_notifier';
+import { drop } from './drop';
+import { type HomeFields, homeStart } from './home_fields';
+import { emptyRestoredMarks, type RestoredMarks } from './restored_marks';
+import { restoreSaved } from './restore_saved';
+import { buildSavedDocument } from './saved_document';
+import type { JsonObject } from './saved_record_reader';
+import { saveSnapshot } from './save_snapshot';
+import type { Services } from './services';
+
+/** How long after the last change the state is written. */
+export const SAVE_DEBOUNCE_MS = 500;
+
+/** Fields of the state itself rather than of a feature. */
+export interface CoreFields {
+  /** The saved state is being read back. */
+  restoring: boolean;
+  restoredMarks: RestoredMarks;
+}
+
+function coreStart(): CoreFields {
+  return { restoring: false, restoredMarks: emptyRestoredMarks() };
+}
+
+// Every feature declares its own fields next to its code; the state is their
+// union, so screens read `app.walletCredit` rather than `app.wallet.credit`.
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- the constructor assigns every merged field from its start factory
+export interface AppState
+  extends CoreFields,
+    HomeFields,
+    ProfileFields,
+    MarketFields,
+    ShopFields,
+    PlanFields,
+    AnalyticsFields,
+    QuietHoursFields,
+    TranslationFields,
+    ThreadsFields,
+    OutboxFields,
+    E2eeFields,
+    PeopleFields,
+    PostsFields,
+    RoomsFields,
+    CallsFields,
+    WalletFields,
+    StickersFields,
+    OrdersFields,
+    WorkFields,
+    NotificationsFields,
+    AutomationFields,
+    BoardsFields,
+    SettingsFields {}
+
+/**
+ * The one central state of the app. Views read its fields and report every
+ * change through `notifyAndSave`; the whole state is then written as one JSON
+ * document 500 ms after the last change, but never before the start-up
+ * restore has switched saving on.
+ */
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- see the interface above
+export class AppState extends ChangeNotifier {
+  readonly services: Services;
+  /** The wallet PIN record's own store, outside the plain document. */
+  readonly walletSecrets: WalletSecretStore;
+  private persistenceOn = false;
+  private saveTimer: TimerId | null = null;
+
+  constructor(services: Services) {
+    super();
+    this.services = services;
+    this.walletSecrets = new WalletSecretStore(services.secureStore);
+    // Plain values and constant records first, then the sample pieces: the
+    // shops before their products and posts, the market, and the rooms last.
+    Object.assign(
+      this,
+      coreStart(),
+      homeStart(),
+      profileStart(),
+      planStart(),
+      analyticsStart(),
+      quietHoursStart(),
+      translationStart(),
+      threadsStart(),
+      outboxStart(),
+      e2eeStart(),
+      peopleStart(),
+      callsStart(),
+      stickersStart(),
+      ordersStart(services),
+      workStart(),
+      automationStart(),
+      boardsStart(),
+      settingsStart(),
+      shopStart(),
+      postsStart(),
+      marketStart(),
+      walletStart(),
+      notificationsStart(),
+      roomsStart(),
+    );
+  }
+
+  /** Off until the start-up restore has run; never off again. */
+  get persistenceEnabled(): boolean {
+    return this.persistenceOn;
+  }
+
+  get savePending(): boolean {
+    return this.saveTimer !== null;
+  }
+
+  notifyAndSave(): void {
+    this.notifyListeners();
+    this.scheduleSave();
+  }
+
+  /** One write 500 ms after the last of a burst of changes. */
+  scheduleSave(): void {
+    if (!this.persistenceOn) return;
+    if (this.saveTimer !== null) this.services.clock.clearTimeout(this.saveTimer);
+    this.saveTimer = this.services.clock.setTimeout(() => {
+      this.saveTimer = null;
+      drop(saveSnapshot(this));
+    }, SAVE_DEBOUNCE_MS);
+  }
+
+  /** Writes a pending save now, as the page goes away; nothing when none is pending. */
+  flushSave(): Promise<void> {
+    if (this.saveTimer === null) return Promise.resolve();
+    this.services.clock.clearTimeout(this.saveTimer);
+    this.saveTimer = null;
+    return saveSnapshot(this);
+  }
+
+  toJson(): JsonObject {
+    return buildSavedDocument(this);
+  }
+
+  /** Reads the saved document back, then switches saving on; never fails. */
+  async restoreSaved(): Promise<void> {
+    this.restoring = true;
+    let rewrite = false;
+    try {
+      ({ rewrite } = await restoreSaved(this));
+    } finally {
+      this.persistenceOn = true;
+      this.restoring = false;
+    }
+    if (rewrite) this.scheduleSave();
+  }
+
+  /**
+   * Sets (or, with null, clears) the signed-in profile. Signing out, or
+   * another profile signing in, returns the account's own data to its start
+   * values so the next account never sees it.
+   */
+  setSignedInProfile(id: string | null, options: { name?: string } = {}): void {
+    const previous = this.signedInProfileId;
+    const changed = id !== null && previous !== null && id !== previous;
+    if (id === null) {
+      this.threads = [];
+      this.people = [];
+    }
+    if (id === null || changed) resetAccountData(this);
+    this.signedInProfileId = id;
+    this.profileId = id;
+    const name = options.name?.trim() ?? '';
+    if (name !== '') this.myName = name;
+    this.notifyAndSave();
+    if (id === null) return;
+    const backend = this.services.backend;
+    if (backend) {
+      drop(
+        backend.auth.getSession().then((session) => {
+          setSessionEmail(this, session?.user.email ?? null);
+        }),
+      );
+    }
+  }
+
+  /** The inbox threads followed by every shop's customer threads, in map order. */
+  allThreads(): ThreadItem[] {
+    const all = [...this.threads];
+    for (const list of this.customerThreads.values()) all.push(...list);
+    return all;
+  }
+
+  /** Every thread held: the inbox, the shop chats, then each customer list; a thread in two of them comes twice. */
+  *iterateAllThreads(): Generator<ThreadItem> {
+    yield* this.threads;
+    yield* this.marketChatThreads;
+    for (const list of this.customerThreads.values()) yield* list;
+  }
+}
