@@ -1,0 +1,150 @@
+import type { Breadcrumb, BrowserOptions, ErrorEvent } from '@sentry/react';
+import { describe, expect, it } from 'vitest';
+import { CrashReporter, type CrashClient } from './crash_reporter';
+import { scrubCrashBreadcrumb, scrubCrashEvent, scrubCrashText } from './crash_scrub';
+import { hashedProfileId } from './hashed_id';
+
+class RecordingClient implements CrashClient {
+  inits: BrowserOptions[] = [];
+  users: ({ id: string } | null)[] = [];
+  captured: { error: unknown; context: Record<string, unknown> | null }[] = [];
+  failInit = false;
+
+  init(options: BrowserOptions): void {
+    if (this.failInit) throw new Error('no transport');
+    this.inits.push(options);
+  }
+  setUser(user: { id: string } | null): void {
+    this.users.push(user);
+  }
+  captureException(error: unknown, context: Record<string, unknown> | null): void {
+    this.captured.push({ error, context });
+  }
+}
+
+describe('crash event scrubbing', () => {
+  it('scrubs every part that can carry personal data and keeps the rest', () => {
+    const event: ErrorEvent = {
+      type: undefined,
+      event_id: 'e1',
+      level: 'error',
+      message: 'send to a@b.co failed',
+      extra: { body: 'ข้อความลับ', action: 'sendText', target: '0812345678' },
+      contexts: { extra: { phone: '0812345678', screen: 'thread' }, os: { name: 'Android' } },
+      user: { id: 'hash', email: 'a@b.co', ip_address: '1.2.3.4', username: 'somchai' },
+      exception: { values: [{ type: 'Error', value: 'order 1234567 for a@b.co', stacktrace: { frames: [{ filename: 'app.js' }] } }] },
+      request: {
+        url: 'https://kevu.app/auth/callback?code=secret-code#access_token=t',
+        query_string: 'code=secret-code',
+        cookies: { sb: 'token' },
+        headers: { Referer: 'https://kevu.app/search?q=0812345678', 'User-Agent': 'Chrome' },
+      },
+      breadcrumbs: [{ category: 'navigation', data: { from: '/search?q=สมชาย', to: '/thread/t1#m9' }, timestamp: 1 }],
+      tags: { mode: 'remote' },
+    };
+    const out = scrubCrashEvent(event);
+    expect(out).toEqual({
+      type: undefined,
+      event_id: 'e1',
+      level: 'error',
+      message: 'send to [email] failed',
+      extra: { body: '[redacted]', action: 'sendText', target: '[phone]' },
+      contexts: { extra: { phone: '[redacted]', screen: 'thread' }, os: { name: 'Android' } },
+      user: { id: 'hash' },
+      exception: { values: [{ type: 'Error', value: 'order [digits] for [email]', stacktrace: { frames: [{ filename: 'app.js' }] } }] },
+      request: { url: 'https://kevu.app/auth/callback', headers: { Referer: 'https://kevu.app/search', 'User-Agent': 'Chrome' } },
+      breadcrumbs: [{ category: 'navigation', data: { from: '/search', to: '/thread/t1' }, timestamp: 1 }],
+      tags: { mode: 'remote' },
+    });
+    expect(event.extra?.body).toBe('ข้อความลับ');
+  });
+
+  it.each([
+    ['a fetch breadcrumb loses the query of its URL', { category: 'fetch', data: { url: 'https://x.supabase.co/rest/v1/messages?thread_id=eq.t1', method: 'GET', status_code: 200 } }, { category: 'fetch', data: { url: 'https://x.supabase.co/rest/v1/messages', method: 'GET', status_code: 200 } }],
+    ['a message is scrubbed, level and type kept', { message: 'user 0812345678', level: 'info', type: 'default', timestamp: 5 }, { message: 'user [phone]', level: 'info', type: 'default', timestamp: 5 }],
+    ['an empty data map becomes none', { message: 'x', data: {} }, { message: 'x' }],
+    ['sensitive data keys are dropped', { category: 'ui.click', data: { text: 'โอนเงิน 500', count: 2 } }, { category: 'ui.click', data: { text: '[redacted]', count: 2 } }],
+  ])('%s', (_label, breadcrumb, expected) => {
+    expect(scrubCrashBreadcrumb(breadcrumb as Breadcrumb)).toEqual(expected);
+  });
+
+  it.each([
+    [null, ''],
+    ['', ''],
+    ['a@b.co', '[email]'],
+  ])('scrubCrashText(%j)', (input, output) => {
+    expect(scrubCrashText(input)).toBe(output);
+  });
+});
+
+describe('CrashReporter', () => {
+  it('starts the client with the scrubbing hooks and no default personal data', () => {
+    const client = new RecordingClient();
+    let runs = 0;
+    new CrashReporter(' https://k@o.ingest.example/1 ', client).runWithCrashReports(() => (runs += 1));
+    const options = client.inits[0];
+    expect(runs).toBe(1);
+    expect(options).toMatchObject({ dsn: 'https://k@o.ingest.example/1', environment: 'prod', release: '1.0.115+116', debug: false, tracesSampleRate: 0, maxBreadcrumbs: 30 });
+    expect(options?.dataCollection).toEqual({ userInfo: false, cookies: false, httpHeaders: false, httpBodies: [], urlQueryParams: false });
+    expect(options?.beforeSend?.({ type: undefined, message: 'a@b.co' }, {})).toEqual({ type: undefined, message: '[email]' });
+  });
+
+  it.each([
+    ['no endpoint', '', false, 1, 0],
+    ['a client that fails to start', 'https://k@o.ingest.example/1', true, 1, 0],
+  ])('with %s still runs the app once', (_label, dsn, failInit, runs, inits) => {
+    const client = new RecordingClient();
+    client.failInit = failInit;
+    let ran = 0;
+    new CrashReporter(dsn, client).runWithCrashReports(() => (ran += 1));
+    expect([ran, client.inits.length]).toEqual([runs, inits]);
+  });
+
+  it('does not run the app twice when it fails after starting', () => {
+    let ran = 0;
+    const reporter = new CrashReporter('https://k@o.ingest.example/1', new RecordingClient());
+    expect(() =>
+      reporter.runWithCrashReports(() => {
+        ran += 1;
+        throw new Error('render failed');
+      }),
+    ).toThrow('render failed');
+    expect(ran).toBe(1);
+  });
+
+  it.each([
+    ['a profile id', 'https://k@o.ingest.example/1', ' p1 ', [{ id: hashedProfileId('kevu-crash|', 'p1') }]],
+    ['null', 'https://k@o.ingest.example/1', null, []],
+    ['a blank id', 'https://k@o.ingest.example/1', '  ', []],
+    ['no endpoint', '', 'p1', []],
+  ])('setCrashReportUser with %s', (_label, dsn, id, users) => {
+    const client = new RecordingClient();
+    new CrashReporter(dsn, client).setCrashReportUser(id);
+    expect(client.users).toEqual(users);
+  });
+
+  it('hashes to 32 hex digits, with a salt of its own', () => {
+    const reporter = new CrashReporter('https://k@o.ingest.example/1', new RecordingClient());
+    const id = reporter.crashReportUserId('p1');
+    expect(id).toMatch(/^[0-9a-f]{32}$/);
+    expect(reporter.crashReportUserId(' p1 ')).toBe(id);
+    expect(reporter.crashReportUserId('p2')).not.toBe(id);
+    expect(hashedProfileId('kevu-analytics|', 'p1')).not.toBe(id);
+  });
+
+  it('reports with a redacted extra context and never throws', () => {
+    const client = new RecordingClient();
+    const reporter = new CrashReporter('https://k@o.ingest.example/1', client);
+    const error = new Error('x');
+    reporter.reportError(error, { action: 'blockUser', block: true, target: 'p2', phone: '0812345678' });
+    reporter.reportError(error);
+    expect(client.captured).toEqual([
+      { error, context: { action: 'blockUser', block: true, target: 'p2', phone: '[redacted]' } },
+      { error, context: null },
+    ]);
+    client.captureException = () => {
+      throw new Error('client down');
+    };
+    expect(() => reporter.reportError(error, { action: 'x' })).not.toThrow();
+  });
+});

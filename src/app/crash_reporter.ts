@@ -1,0 +1,97 @@
+import type { BrowserOptions } from '@sentry/react';
+import { scrubCrashBreadcrumb, scrubCrashEvent } from './crash_scrub';
+import { HashedIdMemo } from './hashed_id';
+import { redact } from './redact';
+
+/** What the app needs of the crash-report client; `sentry_client.ts` is the real one. */
+export interface CrashClient {
+  init(options: BrowserOptions): void;
+  setUser(user: { id: string } | null): void;
+  /** `context` goes into the report's "extra" context when given. */
+  captureException(error: unknown, context: Record<string, unknown> | null): void;
+}
+
+export const CRASH_SALT = 'kevu-crash|';
+export const CRASH_RELEASE = '1.0.115+116';
+
+/**
+ * Crash reporting for the run. An empty endpoint turns every operation into a
+ * no-op, and no operation ever throws to its caller: reporting must not
+ * disturb what it reports on.
+ */
+export class CrashReporter {
+  private readonly dsn: string;
+  private readonly ids = new HashedIdMemo(CRASH_SALT);
+
+  constructor(
+    dsn: string,
+    private readonly client: CrashClient,
+  ) {
+    this.dsn = dsn.trim();
+  }
+
+  get hasEndpoint(): boolean {
+    return this.dsn !== '';
+  }
+
+  crashReportUserId(profileId: string): string {
+    return this.ids.get(profileId);
+  }
+
+  /** Attaches only the hashed id: never a name, e-mail or address. */
+  setCrashReportUser(profileId: string | null): void {
+    if (!this.hasEndpoint || profileId === null || profileId.trim() === '') return;
+    try {
+      this.client.setUser({ id: this.crashReportUserId(profileId) });
+    } catch {
+      // Reporting is best effort.
+    }
+  }
+
+  options(): BrowserOptions {
+    return {
+      dsn: this.dsn,
+      environment: 'prod',
+      release: CRASH_RELEASE,
+      debug: false,
+      // No user, cookie, header, body or query data collected by the client itself.
+      dataCollection: { userInfo: false, cookies: false, httpHeaders: false, httpBodies: [], urlQueryParams: false },
+      sendClientReports: false,
+      attachStacktrace: false,
+      integrations: (defaults) => defaults.filter((integration) => integration.name !== 'BrowserSession'),
+      tracesSampleRate: 0,
+      maxBreadcrumbs: 30,
+      beforeSend: (event) => scrubCrashEvent(event),
+      beforeBreadcrumb: (breadcrumb) => scrubCrashBreadcrumb(breadcrumb),
+    };
+  }
+
+  /**
+   * Runs the app, under the crash-report client when an endpoint is set. A
+   * client that fails to start still gets the app run, exactly once.
+   */
+  runWithCrashReports(runner: () => void): void {
+    if (!this.hasEndpoint) {
+      runner();
+      return;
+    }
+    let ran = false;
+    try {
+      this.client.init(this.options());
+      ran = true;
+      runner();
+    } catch (error) {
+      if (!ran) runner();
+      else throw error;
+    }
+  }
+
+  reportError(error: unknown, extra: Record<string, unknown> = {}): void {
+    if (!this.hasEndpoint) return;
+    try {
+      this.client.captureException(error, Object.keys(extra).length === 0 ? null : (redact(extra) as Record<string, unknown>));
+    } catch {
+      // Reporting is best effort.
+    }
+  }
+}

@@ -1,0 +1,90 @@
+import type { Breadcrumb, ErrorEvent } from '@sentry/react';
+import { redact, redactText, stripQueryAndFragment } from './redact';
+
+/**
+ * The two hooks every crash event and breadcrumb passes before it leaves the
+ * device. Texts go through the shared `redact`; addresses lose their query
+ * string and fragment, where sign-in codes and filter values travel.
+ */
+
+export function scrubCrashText(text: string | null | undefined): string {
+  if (text === null || text === undefined) return '';
+  return redactText(text);
+}
+
+export function redactForCrashReport(value: unknown, depth = 0): unknown {
+  return redact(value, depth);
+}
+
+function isStringMap(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A non-empty map redacted; anything else (null, empty, not a map) gives an empty map. */
+export function redactMapForCrashReport(value: unknown): Record<string, unknown> {
+  if (!isStringMap(value) || Object.keys(value).length === 0) return {};
+  const redacted = redact(value);
+  return isStringMap(redacted) ? redacted : {};
+}
+
+/** Breadcrumb data fields that hold page or request addresses (navigation, fetch, xhr). */
+const URL_FIELDS = ['url', 'from', 'to'];
+
+function stripUrlFields(data: Record<string, unknown>): Record<string, unknown> {
+  const out = { ...data };
+  for (const field of URL_FIELDS) {
+    const value = out[field];
+    if (typeof value === 'string') out[field] = stripQueryAndFragment(value);
+  }
+  return out;
+}
+
+export function scrubCrashBreadcrumb(breadcrumb: Breadcrumb): Breadcrumb {
+  const out: Breadcrumb = { ...breadcrumb };
+  if (breadcrumb.message !== undefined) out.message = scrubCrashText(breadcrumb.message);
+  const data = redactMapForCrashReport(breadcrumb.data);
+  if (Object.keys(data).length === 0) delete out.data;
+  else out.data = stripUrlFields(data);
+  return out;
+}
+
+function scrubRequest(request: NonNullable<ErrorEvent['request']>): NonNullable<ErrorEvent['request']> {
+  const out = { ...request };
+  if (out.url !== undefined) out.url = stripQueryAndFragment(out.url);
+  delete out.query_string;
+  delete out.cookies;
+  delete out.data;
+  if (out.headers !== undefined) {
+    const headers: Record<string, string> = {};
+    for (const [name, value] of Object.entries(out.headers)) {
+      // The referrer is the previous page's full address.
+      headers[name] = name.toLowerCase() === 'referer' ? stripQueryAndFragment(value) : redactText(value);
+    }
+    out.headers = headers;
+  }
+  return out;
+}
+
+export function scrubCrashEvent(event: ErrorEvent): ErrorEvent {
+  const out: ErrorEvent = { ...event };
+  if (event.extra !== undefined) out.extra = redactMapForCrashReport(event.extra);
+  if (event.contexts !== undefined && Object.keys(event.contexts).length > 0) {
+    out.contexts = redactMapForCrashReport(event.contexts) as ErrorEvent['contexts'];
+  }
+  if (event.breadcrumbs !== undefined) out.breadcrumbs = event.breadcrumbs.map(scrubCrashBreadcrumb);
+  if (event.exception?.values !== undefined) {
+    out.exception = {
+      ...event.exception,
+      values: event.exception.values.map((value) => (value.value === undefined ? value : { ...value, value: scrubCrashText(value.value) })),
+    };
+  }
+  if (event.user !== undefined) out.user = event.user.id === undefined ? {} : { id: event.user.id };
+  if (event.message !== undefined) out.message = scrubCrashText(event.message);
+  if (event.logentry !== undefined) {
+    out.logentry = { ...event.logentry };
+    if (event.logentry.message !== undefined) out.logentry.message = scrubCrashText(event.logentry.message);
+    if (event.logentry.params !== undefined) out.logentry.params = event.logentry.params.map((param) => redact(param));
+  }
+  if (event.request !== undefined) out.request = scrubRequest(event.request);
+  return out;
+}

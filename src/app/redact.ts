@@ -1,0 +1,97 @@
+/**
+ * The one redaction used by the logger and the crash reporter: nothing that
+ * identifies a person or opens an account leaves the device in a log line or
+ * a crash report. Analytics keeps its own narrower scrub (the first three
+ * patterns below, in the same order) because its texts are short allow-listed
+ * values.
+ */
+
+/** The three patterns analytics and crash reports share, applied in this order. */
+export const EMAIL_PATTERN = /[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}/g;
+export const THAI_PHONE_PATTERN = /(?:\+?66|0)\d(?:[\s-]?\d){7,9}/g;
+export const DIGIT_RUN_PATTERN = /(?<!\d)\d{6,}(?!\d)/g;
+
+/** JSON web tokens (session and signed-URL tokens alike). */
+const JWT_PATTERN = /\beyJ[A-Za-z0-9_-]{4,}\.[A-Za-z0-9_-]{4,}\.[A-Za-z0-9_-]*/g;
+const BEARER_PATTERN = /\b(Bearer)\s+[A-Za-z0-9._~+/=-]+/gi;
+/** Secrets carried as name=value: in query strings (signed URLs, sign-in callbacks) and in texts. */
+const SECRET_PARAM_PATTERN =
+  /\b(access_token|refresh_token|id_token|provider_token|token|code|code_verifier|apikey|api_key|key|password|secret|signature|sig|x-amz-signature|x-amz-credential|x-amz-security-token)=([^&\s#"'<>]+)/gi;
+/**
+ * Thai phone numbers for redaction: unlike the shared pattern it also takes a
+ * separator after +66 and only matches a whole group of digits, so a longer
+ * number (a PromptPay e-wallet id) is not half-replaced and left readable.
+ */
+const REDACT_PHONE_PATTERN = /(?<!\d)(?:\+66[\s-]?|66|0)\d(?:[\s-]?\d){7,9}(?!\d)/g;
+/** Thai national id (13 digits), written plain or as 1-2345-67890-12-3; also the PromptPay tax-id form. */
+const THAI_ID_PATTERN = /(?<!\d)\d[\s-]?\d{4}[\s-]?\d{5}[\s-]?\d{2}[\s-]?\d(?!\d)/g;
+
+/**
+ * Replaces every e-mail address, token, secret parameter, 13-digit id,
+ * PromptPay id, Thai phone number and run of six or more digits. Tokens and
+ * ids go first so that their digits are not half-replaced by the later rules.
+ */
+export function redactText(text: string): string {
+  if (text === '') return text;
+  return text
+    .replace(JWT_PATTERN, '[token]')
+    .replace(BEARER_PATTERN, '$1 [token]')
+    .replace(SECRET_PARAM_PATTERN, '$1=[redacted]')
+    .replace(EMAIL_PATTERN, '[email]')
+    .replace(THAI_ID_PATTERN, '[id]')
+    .replace(REDACT_PHONE_PATTERN, '[phone]')
+    .replace(DIGIT_RUN_PATTERN, '[digits]');
+}
+
+/** Keys whose values are never reported, matched anywhere in the lower-cased key (so user_phone and notes count). */
+export const SENSITIVE_KEY_WORDS = [
+  'message', 'body', 'body_preview', 'preview', 'text', 'msg', 'caption', 'address', 'addr', 'phone', 'tel',
+  'mobile', 'slip', 'transref', 'trans_ref', 'ref', 'reference', 'account', 'accountno', 'account_no', 'card',
+  'otp', 'pin', 'password', 'passwd', 'secret', 'token', 'access_token', 'refresh_token', 'apikey', 'api_key',
+  'authorization', 'cookie', 'session', 'wrapped_key', 'wrappedkey', 'ciphertext', 'plaintext', 'identity',
+  'private_key', 'privatekey', 'seed', 'promptpay', 'note',
+] as const;
+
+export function isSensitiveKey(key: string): boolean {
+  const lower = key.toLowerCase();
+  return SENSITIVE_KEY_WORDS.some((word) => lower.includes(word));
+}
+
+export const REDACTED = '[redacted]';
+const MAX_DEPTH = 8;
+
+function isPlainMap(value: unknown): value is Record<string, unknown> {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const proto = Object.getPrototypeOf(value) as unknown;
+  return proto === Object.prototype || proto === null;
+}
+
+/**
+ * Redacts any value: maps by key (a sensitive key loses its value), lists
+ * element by element, texts by `redactText`; numbers, truth values and null
+ * pass. Below the eighth level of nesting everything becomes "[redacted]".
+ * An Error becomes its redacted text form, a date its ISO text; other
+ * objects (class instances) are read as their own enumerable fields.
+ */
+export function redact(value: unknown, depth = 0): unknown {
+  if (depth > MAX_DEPTH) return REDACTED;
+  if (typeof value === 'string') return redactText(value);
+  if (Array.isArray(value)) return value.map((item: unknown) => redact(item, depth + 1));
+  if (value instanceof Error) return redactText(String(value));
+  if (value instanceof Date) return Number.isNaN(value.getTime()) ? null : value.toISOString();
+  if (typeof value === 'object' && value !== null) {
+    const source = isPlainMap(value) ? value : ({ ...value } as Record<string, unknown>);
+    const out: Record<string, unknown> = {};
+    for (const [key, item] of Object.entries(source)) out[key] = isSensitiveKey(key) ? REDACTED : redact(item, depth + 1);
+    return out;
+  }
+  if (typeof value === 'function' || typeof value === 'symbol') return REDACTED;
+  if (typeof value === 'bigint') return redactText(value.toString());
+  return value;
+}
+
+/** A URL without its query string and fragment, where sign-in codes and filter values travel. */
+export function stripQueryAndFragment(url: string): string {
+  const cut = url.search(/[?#]/);
+  return cut === -1 ? url : url.slice(0, cut);
+}
