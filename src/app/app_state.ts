@@ -193,6 +193,7 @@ export class AppState extends ChangeNotifier {
     this.profileId = id;
     const name = options.name?.trim() ?? '';
     if (name !== '') this.myName = name;
+    this.services.analytics.setAnalyticsProfile(id);
     this.notifyAndSave();
     if (id === null) return;
     const backend = this.services.backend;

@@ -15,6 +15,10 @@ import { MemorySecureStore } from '../platform/secure_store/memory_secure_store'
 import type { SecureStore } from '../platform/secure_store/secure_store';
 import { MemoryTabLock } from '../platform/tab_lock/memory_tab_lock';
 import type { TabLock } from '../platform/tab_lock/tab_lock';
+import { MemoryLogSink } from '../platform/log/memory_log';
+import { Analytics } from './analytics';
+import { CrashReporter, type CrashClient } from './crash_reporter';
+import { Logger } from './logger';
 
 /**
  * The single objects of one run. `main()` builds it from the web
@@ -35,6 +39,11 @@ export interface Services {
   readonly tabLock: TabLock;
   /** The one cache of signed media URLs. */
   readonly signedUrls: SignedUrlCache;
+  /** Every line redacted before it is written. */
+  readonly log: Logger;
+  /** Usage events: consent-gated, allow-listed, batched. */
+  readonly analytics: Analytics;
+  readonly crashReporter: CrashReporter;
 }
 
 /** The memory implementations, typed concretely so tests can drive and inspect them. */
@@ -44,7 +53,15 @@ export interface MemoryServices extends Services {
   readonly clock: MemoryClock;
   readonly links: MemoryLinkOpener;
   readonly tabLock: MemoryTabLock;
+  readonly logSink: MemoryLogSink;
 }
+
+/** A crash client that sends nothing; tests that look at reports pass their own. */
+export const silentCrashClient: CrashClient = {
+  init: () => undefined,
+  setUser: () => undefined,
+  captureException: () => undefined,
+};
 
 export interface MemoryServiceOverrides extends Partial<MemoryServices> {
   /** The database under the cache; without one the cache stays closed, as in a run where it cannot open. */
@@ -52,8 +69,10 @@ export interface MemoryServiceOverrides extends Partial<MemoryServices> {
 }
 
 export function memoryServices(overrides: MemoryServiceOverrides = {}): MemoryServices {
-  const { localDb, localCache, signedUrls, ...rest } = overrides;
+  const { localDb, localCache, signedUrls, log, analytics, ...rest } = overrides;
   const base = {
+    logSink: new MemoryLogSink(),
+    crashReporter: new CrashReporter('', silentCrashClient),
     prefs: new MemoryPrefs(),
     secureStore: new MemorySecureStore(),
     clock: new MemoryClock(),
@@ -67,5 +86,7 @@ export function memoryServices(overrides: MemoryServiceOverrides = {}): MemorySe
     ...base,
     localCache: localCache ?? new LocalCache({ db: localDb ?? new ClosedLocalDb(), secureStore: base.secureStore, random: base.random, clock: base.clock }),
     signedUrls: signedUrls ?? signedUrlCacheFor(base.backend, base.clock),
+    log: log ?? new Logger(base.logSink),
+    analytics: analytics ?? new Analytics({ clock: base.clock, prefs: base.prefs }),
   };
 }

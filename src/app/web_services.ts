@@ -8,15 +8,22 @@ import { signedUrlCacheFor } from '../data/signed_url_cache';
 import { LocalCache } from '../local_store/local_cache';
 import { WebLocalDb } from '../local_store/web_local_db';
 import { WebTabLock } from '../platform/tab_lock/web_tab_lock';
+import { ConsoleLogSink } from '../platform/log/web_log';
+import { Analytics } from './analytics';
+import type { BuildSettings } from './build_settings';
+import { CrashReporter } from './crash_reporter';
+import { Logger } from './logger';
+import { sentryCrashClient } from './sentry_client';
 import type { Services } from './services';
 
 /** `backend` is the started client, or null when start-up fell back to sample mode. */
-export function webServices(backend: Backend | null): Services {
+export function webServices(backend: Backend | null, settings: BuildSettings): Services {
   const secureStore = new WebSecureStore();
   const clock = new WebClock();
   const random = webRandom();
+  const prefs = new WebPrefs();
   return {
-    prefs: new WebPrefs(),
+    prefs,
     secureStore,
     clock,
     random,
@@ -25,5 +32,8 @@ export function webServices(backend: Backend | null): Services {
     localCache: new LocalCache({ db: new WebLocalDb(), secureStore, random, clock }),
     tabLock: new WebTabLock(),
     signedUrls: signedUrlCacheFor(backend, clock),
+    log: new Logger(new ConsoleLogSink()),
+    analytics: new Analytics({ clock, prefs, collector: settings.analyticsCollector }),
+    crashReporter: new CrashReporter(settings.sentryDsn, sentryCrashClient),
   };
 }
