@@ -1,6 +1,5 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import '@fontsource/sarabun/400.css';
 import './app/global.css';
 import { App } from './app/app';
 import { readBuildSettings } from './app/build_settings';

@@ -3,6 +3,8 @@ import { signedUrlCacheFor, type SignedUrlCache } from '../data/signed_url_cache
 import { ClosedLocalDb } from '../local_store/closed_local_db';
 import { LocalCache } from '../local_store/local_cache';
 import type { LocalDb } from '../local_store/local_db';
+import type { Clipboard } from '../platform/clipboard/clipboard';
+import { MemoryClipboard } from '../platform/clipboard/memory_clipboard';
 import type { Clock } from '../platform/clock/clock';
 import { MemoryClock } from '../platform/clock/memory_clock';
 import type { LinkOpener } from '../platform/links/links';
@@ -16,9 +18,12 @@ import type { SecureStore } from '../platform/secure_store/secure_store';
 import { MemoryTabLock } from '../platform/tab_lock/memory_tab_lock';
 import type { TabLock } from '../platform/tab_lock/tab_lock';
 import { MemoryLogSink } from '../platform/log/memory_log';
+import { Messenger } from '../ui/toast/messenger';
 import { Analytics } from './analytics';
 import { CrashReporter, type CrashClient } from './crash_reporter';
+import { FeatureIntroStore } from './feature_intro/feature_intro_store';
 import { Logger } from './logger';
+import { AppNavigator } from './navigation/navigator';
 
 /**
  * The single objects of one run. `main()` builds it from the web
@@ -44,6 +49,13 @@ export interface Services {
   /** Usage events: consent-gated, allow-listed, batched. */
   readonly analytics: Analytics;
   readonly crashReporter: CrashReporter;
+  readonly clipboard: Clipboard;
+  /** The one bar for toasts and snack bars, above every route. */
+  readonly messenger: Messenger;
+  /** The route stack above the home shell: pages, sheets, dialogs. */
+  readonly navigator: AppNavigator;
+  /** Which features are open yet; loaded once at start-up. */
+  readonly featureIntro: FeatureIntroStore;
 }
 
 /** The memory implementations, typed concretely so tests can drive and inspect them. */
@@ -54,6 +66,7 @@ export interface MemoryServices extends Services {
   readonly links: MemoryLinkOpener;
   readonly tabLock: MemoryTabLock;
   readonly logSink: MemoryLogSink;
+  readonly clipboard: MemoryClipboard;
 }
 
 /** A crash client that sends nothing; tests that look at reports pass their own. */
@@ -69,7 +82,7 @@ export interface MemoryServiceOverrides extends Partial<MemoryServices> {
 }
 
 export function memoryServices(overrides: MemoryServiceOverrides = {}): MemoryServices {
-  const { localDb, localCache, signedUrls, log, analytics, ...rest } = overrides;
+  const { localDb, localCache, signedUrls, log, analytics, messenger, featureIntro, ...rest } = overrides;
   const base = {
     logSink: new MemoryLogSink(),
     crashReporter: new CrashReporter('', silentCrashClient),
@@ -80,6 +93,8 @@ export function memoryServices(overrides: MemoryServiceOverrides = {}): MemorySe
     links: new MemoryLinkOpener(),
     backend: null,
     tabLock: new MemoryTabLock(),
+    clipboard: new MemoryClipboard(),
+    navigator: new AppNavigator(),
     ...rest,
   };
   return {
@@ -88,5 +103,7 @@ export function memoryServices(overrides: MemoryServiceOverrides = {}): MemorySe
     signedUrls: signedUrls ?? signedUrlCacheFor(base.backend, base.clock),
     log: log ?? new Logger(base.logSink),
     analytics: analytics ?? new Analytics({ clock: base.clock, prefs: base.prefs }),
+    messenger: messenger ?? new Messenger(base.clock),
+    featureIntro: featureIntro ?? new FeatureIntroStore(base.prefs, base.clock),
   };
 }

@@ -1,3 +1,4 @@
+import { WebClipboard } from '../platform/clipboard/web_clipboard';
 import { WebClock } from '../platform/clock/web_clock';
 import { WebLinkOpener } from '../platform/links/web_links';
 import { WebPrefs } from '../platform/prefs/web_prefs';
@@ -9,10 +10,13 @@ import { LocalCache } from '../local_store/local_cache';
 import { WebLocalDb } from '../local_store/web_local_db';
 import { WebTabLock } from '../platform/tab_lock/web_tab_lock';
 import { ConsoleLogSink } from '../platform/log/web_log';
+import { Messenger } from '../ui/toast/messenger';
 import { Analytics } from './analytics';
 import type { BuildSettings } from './build_settings';
 import { CrashReporter } from './crash_reporter';
+import { FeatureIntroStore } from './feature_intro/feature_intro_store';
 import { Logger } from './logger';
+import { AppNavigator } from './navigation/navigator';
 import { sentryCrashClient } from './sentry_client';
 import type { Services } from './services';
 
@@ -35,5 +39,9 @@ export function webServices(backend: Backend | null, settings: BuildSettings): S
     log: new Logger(new ConsoleLogSink()),
     analytics: new Analytics({ clock, prefs, collector: settings.analyticsCollector }),
     crashReporter: new CrashReporter(settings.sentryDsn, sentryCrashClient),
+    clipboard: new WebClipboard(),
+    messenger: new Messenger(clock),
+    navigator: new AppNavigator(),
+    featureIntro: new FeatureIntroStore(prefs, clock),
   };
 }

@@ -1,0 +1,80 @@
+import { type ReactNode, useEffect, useRef, useSyncExternalStore } from 'react';
+import type { AppNavigator, RouteEntry } from './navigator';
+import styles from './navigator_host.module.css';
+import { NavigatorContext, RouteContext, routeTitleId } from './route_scope';
+
+/**
+ * Draws the home and every open route above it. Only the top layer takes
+ * input: everything below is inert and hidden from screen readers.
+ */
+export function NavigatorHost({ navigator, home }: { readonly navigator: AppNavigator; readonly home: ReactNode }) {
+  useSyncExternalStore(navigator.subscribe, () => navigator.version);
+  const entries = navigator.entries;
+
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent): void => {
+      if (event.key === 'Escape' && navigator.dismissTop()) event.preventDefault();
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [navigator]);
+
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <div className={styles.stack}>
+        <div className={styles.layer} inert={entries.length > 0} aria-hidden={entries.length > 0 || undefined}>
+          {home}
+        </div>
+        {entries.map((entry, index) => (
+          <RouteLayer key={entry.route.id} entry={entry} covered={index < entries.length - 1} navigator={navigator} />
+        ))}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}
+
+function RouteLayer({ entry, covered, navigator }: { readonly entry: RouteEntry; readonly covered: boolean; readonly navigator: AppNavigator }) {
+  const { route } = entry;
+  const body = useRef<HTMLDivElement>(null);
+  // Move focus into a new sheet or dialog, and back where it was when it closes.
+  useEffect(() => {
+    const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    body.current?.focus({ preventScroll: true });
+    return () => before?.focus({ preventScroll: true });
+  }, []);
+
+  const content = <RouteContext.Provider value={route}>{entry.build(route)}</RouteContext.Provider>;
+  const onBarrier = (): void => {
+    if (navigator.top === route && route.dismissible) route.close(undefined);
+  };
+  const common = { inert: covered, 'aria-hidden': covered || undefined } as const;
+
+  switch (route.kind) {
+    case 'page':
+      return (
+        <div className={styles.page} ref={body} tabIndex={-1} {...common}>
+          {content}
+        </div>
+      );
+    case 'sheet':
+      return (
+        <div className={styles.layer} {...common}>
+          <div className={styles.barrier} onClick={onBarrier} />
+          <div className={styles.sheet} ref={body} tabIndex={-1} role="dialog" aria-modal="true" aria-labelledby={routeTitleId(route.id)}>
+            {content}
+          </div>
+        </div>
+      );
+    case 'dialog':
+      return (
+        <div className={styles.layer} {...common}>
+          <div className={styles.barrier} onClick={onBarrier} />
+          <div className={styles.dialog}>
+            <div className={styles.dialogBody} ref={body} tabIndex={-1} role="alertdialog" aria-modal="true" aria-labelledby={routeTitleId(route.id)}>
+              {content}
+            </div>
+          </div>
+        </div>
+      );
+  }
+}

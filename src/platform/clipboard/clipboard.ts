@@ -1,0 +1,4 @@
+/** The system clipboard, write side only: the app copies labels, codes and links. */
+export interface Clipboard {
+  writeText(text: string): Promise<void>;
+}

@@ -1,0 +1,171 @@
+import type { ReactNode } from 'react';
+
+export interface IconProps {
+  readonly size?: number;
+  readonly color?: string;
+}
+
+/** Our own small line icons on a 24-unit grid, rounded ends, drawn in the current colour unless given one. */
+function Icon({ size = 24, color, children, filled = false }: IconProps & { readonly children: ReactNode; readonly filled?: boolean }) {
+  return (
+    <svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      fill={filled ? (color ?? 'currentColor') : 'none'}
+      stroke={color ?? 'currentColor'}
+      strokeWidth={2}
+      strokeLinecap="round"
+      strokeLinejoin="round"
+      aria-hidden="true"
+      focusable="false"
+      style={{ flex: 'none', display: 'block' }}
+    >
+      {children}
+    </svg>
+  );
+}
+
+export type IconComponent = (props: IconProps) => ReactNode;
+
+export const InfoOutlineIcon: IconComponent = (p) => (
+  <Icon {...p}>
+    <circle cx="12" cy="12" r="9" />
+    <path d="M12 11v5M12 7.5v.01" />
+  </Icon>
+);
+
+export const CheckCircleIcon: IconComponent = (p) => (
+  <Icon {...p}>
+    <circle cx="12" cy="12" r="9" />
+    <path d="M8 12.4l2.8 2.8L16.2 9.6" />
+  </Icon>
+);
+
+export const ErrorOutlineIcon: IconComponent = (p) => (
+  <Icon {...p}>
+    <circle cx="12" cy="12" r="9" />
+    <path d="M12 7.5v5M12 16.2v.01" />
+  </Icon>
+);
+
+export const CancelIcon: IconComponent = (p) => (
+  <Icon {...p}>
+    <circle cx="12" cy="12" r="9" />
+    <path d="M9 9l6 6M15 9l-6 6" />
+  </Icon>
+);
+
+export const CloseIcon: IconComponent = (p) => (
+  <Icon {...p}>
+    <path d="M6.5 6.5l11 11M17.5 6.5l-11 11" />
+  </Icon>
+);
+
+export const BackspaceIcon: IconComponent = (p) => (
+  <Icon {...p}>
+    <path d="M8.5 5H20a1.5 1.5 0 011.5 1.5v11A1.5 1.5 0 0120 19H8.5L2.5 12z" />
+    <path d="M11.5 9.5l5 5M16.5 9.5l-5 5" />
+  </Icon>
+);
+
+export const ForumIcon: IconComponent = (p) => (
+  <Icon {...p}>
+    <path d="M3.5 5.5h11v7h-6l-3 2.5v-2.5h-2z" />
+    <path d="M17.5 9h3v8h-2v2.5l-3-2.5h-5.5v-1.5" />
+  </Icon>
+);
+
+export const OfflineIcon: IconComponent = (p) => (
+  <Icon {...p}>
+    <path d="M3 3l18 18" />
+    <path d="M5 12.5a10 10 0 014.2-2.6M2 9a14 14 0 015-3M12 5.2A14 14 0 0122 9M15.6 10.4A10 10 0 0119 12.5M8.5 16a5 5 0 017 0" />
+    <path d="M12 19.5v.01" />
+  </Icon>
+);
+
+export const PlusIcon: IconComponent = (p) => (
+  <Icon {...p}>
+    <path d="M12 5v14M5 12h14" />
+  </Icon>
+);
+
+export const VerifiedIcon: IconComponent = ({ size, color }) => (
+  <svg width={size ?? 24} height={size ?? 24} viewBox="0 0 24 24" aria-hidden="true" focusable="false" style={{ flex: 'none', display: 'block' }}>
+    <path
+      d="M12 2.5l2.4 1.8 3-.2.9 2.9 2.4 1.8-.9 2.9.9 2.9-2.4 1.8-.9 2.9-3-.2L12 21.5l-2.4-1.8-3 .2-.9-2.9-2.4-1.8.9-2.9-.9-2.9 2.4-1.8.9-2.9 3 .2z"
+      fill={color ?? 'currentColor'}
+    />
+    <path d="M8.2 12.2l2.6 2.6 5-5" fill="none" stroke="#fff" strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />
+  </svg>
+);
+
+export const LockIcon: IconComponent = (p) => (
+  <Icon {...p}>
+    <rect x="5" y="10.5" width="14" height="10" rx="2.5" />
+    <path d="M8.5 10.5V8a3.5 3.5 0 017 0v2.5" />
+  </Icon>
+);
+
+export const PersonIcon: IconComponent = (p) => (
+  <Icon {...p}>
+    <circle cx="12" cy="8" r="3.8" />
+    <path d="M4.5 20a7.5 7.5 0 0115 0" />
+  </Icon>
+);
+
+export const SpinnerIcon: IconComponent = ({ size = 16, color }) => (
+  <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" focusable="false" style={{ flex: 'none', display: 'block' }}>
+    <circle cx="12" cy="12" r="9" fill="none" stroke={color ?? 'currentColor'} strokeOpacity={0.2} strokeWidth={3} />
+    <path d="M12 3a9 9 0 019 9" fill="none" stroke={color ?? 'currentColor'} strokeWidth={3} strokeLinecap="round">
+      <animateTransform attributeName="transform" type="rotate" from="0 12 12" to="360 12 12" dur="0.8s" repeatCount="indefinite" />
+    </path>
+  </svg>
+);
+
+/** The pairs of the home bar: `on` is drawn filled for the selected mode. */
+export function ChatBubbleIcon({ on = false, ...p }: IconProps & { readonly on?: boolean }) {
+  return (
+    <Icon {...p} filled={on}>
+      <path d="M4 5.5h16v10.5H10l-4.5 3.5V16H4z" />
+    </Icon>
+  );
+}
+
+export function ShoppingBagIcon({ on = false, ...p }: IconProps & { readonly on?: boolean }) {
+  return (
+    <Icon {...p} filled={on}>
+      <path d="M5 8h14l-1 12.5H6z" />
+      <path d="M9 10V7a3 3 0 016 0v3" fill="none" />
+    </Icon>
+  );
+}
+
+export function StorefrontIcon({ on = false, ...p }: IconProps & { readonly on?: boolean }) {
+  return (
+    <Icon {...p} filled={on}>
+      <path d="M4 9.5L5.5 4h13L20 9.5z" />
+      <path d="M5 10.5V20h14v-9.5" fill="none" />
+      <path d="M10 20v-5h4v5" fill="none" />
+    </Icon>
+  );
+}
+
+export function ChecklistIcon({ on = false, ...p }: IconProps & { readonly on?: boolean }) {
+  return (
+    <Icon {...p}>
+      <path d="M3.5 7l2 2 3.5-3.5M3.5 15l2 2 3.5-3.5" strokeWidth={on ? 2.6 : 2} />
+      <path d="M12 7.5h8.5M12 15.5h8.5" strokeWidth={on ? 2.6 : 2} />
+    </Icon>
+  );
+}
+
+export function WalletIcon({ on = false, ...p }: IconProps & { readonly on?: boolean }) {
+  return (
+    <Icon {...p} filled={on}>
+      <path d="M4 7.5A2.5 2.5 0 016.5 5H18v2.5" fill="none" />
+      <rect x="4" y="7.5" width="16.5" height="12" rx="2.5" />
+      <path d="M16.5 13.5h.01" stroke={on ? '#fff' : (p.color ?? 'currentColor')} strokeWidth={3} />
+    </Icon>
+  );
+}

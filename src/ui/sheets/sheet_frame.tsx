@@ -1,0 +1,63 @@
+import type { ReactNode } from 'react';
+import { routeTitleId, useRoute } from '../../app/navigation/route_scope';
+import type { IconComponent } from '../icons/icons';
+import { cssInsets, insets, type Insets } from '../theme/insets';
+import { Palette } from '../theme/palette';
+import { GlassPanel } from '../views/glass_panel';
+import styles from './sheets.module.css';
+
+export const SHEET_FRAME_PADDING: Insets = insets(16, 9, 16, 16);
+
+export interface SheetFrameProps {
+  readonly title?: string | null;
+  readonly subtitle?: string | null;
+  readonly icon?: IconComponent | null;
+  /** Usually an emoji; drawn only without an icon. */
+  readonly leading?: string | null;
+  readonly trailing?: ReactNode;
+  readonly children: ReactNode;
+  readonly padding?: Insets;
+  /** The share of the screen height the sheet may take. */
+  readonly maxHeightFactor?: number;
+}
+
+/** The body of nearly every bottom sheet: handle, optional header, content in the frosted panel, height cap. */
+export function SheetFrame({ title, subtitle, icon: Icon, leading, trailing, children, padding = SHEET_FRAME_PADDING, maxHeightFactor = 0.9 }: SheetFrameProps) {
+  const route = useRoute();
+  const titleId = route ? routeTitleId(route.id) : undefined;
+  return (
+    <GlassPanel style={{ maxHeight: `${maxHeightFactor * 100}dvh`, display: 'flex', flexDirection: 'column' }}>
+      <div className={styles.frame} style={{ padding: cssInsets(padding), minHeight: 0 }}>
+        <div className={styles.grabber} />
+        {title ? (
+          <div className={styles.titleRow}>
+            {Icon ? <Icon size={20} color={Palette.grey} /> : leading ? <span className={styles.leading}>{leading}</span> : null}
+            <h2 className={styles.title} id={titleId}>
+              {title}
+            </h2>
+            {trailing ? <div className={styles.trailing}>{trailing}</div> : null}
+          </div>
+        ) : null}
+        {subtitle ? <p className={styles.subtitle}>{subtitle}</p> : null}
+        <div className={styles.body}>{children}</div>
+      </div>
+    </GlassPanel>
+  );
+}
+
+export function SheetGrabber() {
+  return <div className={styles.grabber} />;
+}
+
+export function SheetHeader({ title, subtitle }: { readonly title: string; readonly subtitle?: string | null }) {
+  const route = useRoute();
+  return (
+    <div className={styles.header}>
+      <div className={styles.grabber} />
+      <h2 className={styles.headerTitle} id={route ? routeTitleId(route.id) : undefined}>
+        {title}
+      </h2>
+      {subtitle ? <p className={styles.headerSubtitle}>{subtitle}</p> : null}
+    </div>
+  );
+}

@@ -1,0 +1,88 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { NavigatorHost } from '../../app/navigation/navigator_host';
+import { AppNavigator } from '../../app/navigation/navigator';
+import { CheckCircleIcon, LockIcon } from '../icons/icons';
+import { SheetFrame } from './sheet_frame';
+import { SheetActionButton } from './sheet_action_button';
+import { showAppSheet } from './show_app_sheet';
+
+afterEach(cleanup);
+
+describe('SheetFrame', () => {
+  it('without a title shows only the handle, the subtitle and the body', () => {
+    render(
+      <SheetFrame subtitle="เลือกหนึ่งอย่าง">
+        <p>เนื้อหา</p>
+      </SheetFrame>,
+    );
+    expect(screen.queryByRole('heading')).toBeNull();
+    expect(screen.getByText('เลือกหนึ่งอย่าง')).toBeTruthy();
+    expect(screen.getByText('เนื้อหา')).toBeTruthy();
+  });
+
+  it('with both an icon and a leading text shows only the icon', () => {
+    const { container } = render(
+      <SheetFrame title="ตั้งค่า" icon={LockIcon} leading="🛍️" trailing={<button type="button">ปิด</button>}>
+        <p />
+      </SheetFrame>,
+    );
+    expect(screen.queryByText('🛍️')).toBeNull();
+    expect(container.querySelectorAll('svg')).toHaveLength(1);
+    expect(screen.getByRole('heading', { name: 'ตั้งค่า' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'ปิด' })).toBeTruthy();
+  });
+
+  it('caps its height at the given share of the screen', () => {
+    const { container } = render(
+      <SheetFrame maxHeightFactor={0.9}>
+        <p />
+      </SheetFrame>,
+    );
+    expect((container.firstChild as HTMLElement).style.maxHeight).toBe('90dvh');
+  });
+});
+
+describe('SheetActionButton', () => {
+  it('without a callback is disabled and casts no shadow', () => {
+    render(<SheetActionButton label="ยืนยัน" icon={CheckCircleIcon} variant="solid" />);
+    const button = screen.getByRole<HTMLButtonElement>('button', { name: 'ยืนยัน' });
+    expect(button.disabled).toBe(true);
+    expect(button.style.boxShadow).toBe('none');
+  });
+
+  it('solid and enabled casts the accent shadow; danger turns the gradient red', () => {
+    render(<SheetActionButton label="ลบ" icon={CheckCircleIcon} variant="solid" danger onTap={() => undefined} />);
+    const button = screen.getByRole('button', { name: 'ลบ' });
+    expect(button.style.boxShadow).toContain('rgb(220 38 38 / 30%)');
+    expect(button.style.background).toContain('rgb(185, 28, 28)');
+  });
+});
+
+describe('showAppSheet', () => {
+  it('answers with the result the sheet closes with; the barrier and Escape dismiss it with none', async () => {
+    const navigator = new AppNavigator();
+    render(<NavigatorHost navigator={navigator} home={<p>บ้าน</p>} />);
+    let answer: Promise<string | undefined> = Promise.resolve(undefined);
+    act(() => {
+      answer = showAppSheet<string>(navigator, (route) => (
+        <SheetFrame title="เลือก">
+          <button type="button" onClick={() => route.close('ก')}>
+            ก
+          </button>
+        </SheetFrame>
+      ));
+    });
+    expect(screen.getByRole('dialog', { name: 'เลือก' })).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'ก' }));
+    await expect(answer).resolves.toBe('ก');
+
+    act(() => {
+      answer = showAppSheet<string>(navigator, () => <SheetFrame title="อีก">{null}</SheetFrame>);
+    });
+    fireEvent.keyDown(window, { key: 'Escape' });
+    await expect(answer).resolves.toBeUndefined();
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+});

@@ -1,0 +1,66 @@
+/**
+ * The fixed colours of the app. theme.css carries the same values as CSS
+ * variables (`--kevu-<kebab name>`); a test keeps the two in step.
+ */
+export const Palette = {
+  navy: '#0A0F2C',
+  grey: '#6B7280',
+  lightGrey: '#9CA3AF',
+  border: '#E8EBEF',
+  surface: '#F7F8FA',
+  chip: '#F1F2F6',
+  brandOrange: '#FF6B00',
+  accentBlue: '#2B34F3',
+  paleBlue: '#EEF0FE',
+  green: '#0F7A46',
+  paleGreen: '#E7F6EE',
+  orange: '#E85F00',
+  paleOrange: '#FFF1E6',
+  red: '#DC2626',
+  paleRed: '#FDECEC',
+  darkRed: '#B91C1C',
+  brown: '#8A5A16',
+  white: '#FFFFFF',
+} as const;
+
+export type PaletteName = keyof typeof Palette;
+
+/** A colour as the app holds it: "#RGB" / "#RRGGBB" text, or an ARGB integer as records store user colours. */
+export type Colour = string | number;
+
+export interface Rgb {
+  readonly r: number;
+  readonly g: number;
+  readonly b: number;
+}
+
+const WHITE_RGB: Rgb = { r: 255, g: 255, b: 255 };
+
+/**
+ * Reads a colour into 0..255 channels. An unreadable colour counts as white:
+ * it would paint nothing over the white page, so text picked for it still reads.
+ */
+export function colourRgb(colour: Colour): Rgb {
+  if (typeof colour === 'number') {
+    if (!Number.isFinite(colour)) return WHITE_RGB;
+    const n = Math.trunc(colour) >>> 0;
+    return { r: (n >>> 16) & 0xff, g: (n >>> 8) & 0xff, b: n & 0xff };
+  }
+  const hex = colour.trim().replace(/^#/, '');
+  if (/^[0-9a-f]{3}$/i.test(hex)) {
+    const [r, g, b] = [...hex].map((d) => parseInt(d + d, 16));
+    return { r: r!, g: g!, b: b! };
+  }
+  if (/^[0-9a-f]{6}$/i.test(hex)) {
+    return { r: parseInt(hex.slice(0, 2), 16), g: parseInt(hex.slice(2, 4), 16), b: parseInt(hex.slice(4, 6), 16) };
+  }
+  return WHITE_RGB;
+}
+
+/** The colour as CSS text; `share` (0..1) is its opacity. */
+export function cssColour(colour: Colour, share = 1): string {
+  const { r, g, b } = colourRgb(colour);
+  if (share >= 1) return `rgb(${r} ${g} ${b})`;
+  const alpha = Math.max(0, share);
+  return `rgb(${r} ${g} ${b} / ${Math.round(alpha * 1000) / 10}%)`;
+}

@@ -1,0 +1,36 @@
+import { readFileSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+import { Palette } from './palette';
+import { AppTextStyles, TEXT_STYLE_SPECS, type TextStyleName } from './text_styles';
+
+const css = readFileSync(new URL('./theme.css', import.meta.url), 'utf8');
+const kebab = (name: string): string => name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
+const variable = (name: string): string | undefined => new RegExp(`--${name}:\\s*([^;]+);`).exec(css)?.[1]?.trim();
+
+describe('theme.css', () => {
+  it.each(Object.entries(Palette))('carries %s as in the palette', (name, hex) => {
+    expect(variable(`kevu-${kebab(name)}`)?.toUpperCase()).toBe(hex);
+  });
+
+  const named = (Object.keys(TEXT_STYLE_SPECS) as TextStyleName[]).filter((n) => n !== 'large');
+  it.each(named)('carries the text style %s as in the code', (name) => {
+    const spec = TEXT_STYLE_SPECS[name];
+    expect(variable(`ts-${kebab(name)}`)).toBe(`${spec.weight} ${spec.size}px/1.55 var(--kevu-font)`);
+    const colourVar = variable(`ts-${kebab(name)}-color`)?.replace(/^var\(--(.*)\)$/, '$1');
+    expect(variable(colourVar ?? '')?.toUpperCase()).toBe(spec.colour);
+  });
+});
+
+describe('AppTextStyles', () => {
+  it('builds each style once and keeps it', () => {
+    expect(AppTextStyles.caption).toBe(AppTextStyles.caption);
+    expect(AppTextStyles.caption).toMatchObject({ fontSize: 11.5, fontWeight: 500, color: Palette.grey, lineHeight: 1.55 });
+  });
+
+  it('leaves large without colour or weight, so it takes both from the text around it', () => {
+    expect(AppTextStyles.large).not.toHaveProperty('color');
+    expect(AppTextStyles.large).not.toHaveProperty('fontWeight');
+    expect(AppTextStyles.large.fontSize).toBe(18);
+    expect(variable('ts-large-size')).toBe('18px');
+  });
+});

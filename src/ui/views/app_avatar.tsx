@@ -1,0 +1,41 @@
+import { type ReactNode, useState } from 'react';
+import { contrastTextColor } from '../theme/contrast';
+import { type Colour, cssColour } from '../theme/palette';
+import styles from './app_avatar.module.css';
+
+export interface AppAvatarProps {
+  readonly initials: string;
+  readonly color: Colour;
+  readonly size: number;
+  readonly emoji?: string | null;
+  readonly photoUrl?: string | null;
+  readonly badge?: ReactNode;
+  readonly label?: string;
+}
+
+/** The round avatar: a gradient of the colour with the emoji or the initials, a photo over it when there is one. */
+export function AppAvatar({ initials, color, size, emoji, photoUrl, badge, label }: AppAvatarProps) {
+  const [failedUrl, setFailedUrl] = useState<string | null>(null);
+  const showPhoto = !!photoUrl && photoUrl !== failedUrl;
+  const hasEmoji = !!emoji && emoji.trim() !== '';
+  return (
+    <span
+      className={styles.avatar}
+      role={label ? 'img' : undefined}
+      aria-label={label}
+      style={{
+        width: size,
+        height: size,
+        background: `linear-gradient(135deg, ${cssColour(color, 0.85)}, ${cssColour(color)})`,
+        color: contrastTextColor(color),
+        fontSize: size * (hasEmoji ? 0.42 : 0.33),
+      }}
+    >
+      <span className={styles.initials} aria-hidden={label ? true : undefined}>
+        {hasEmoji ? emoji : initials}
+      </span>
+      {showPhoto ? <img className={styles.photo} src={photoUrl} alt="" onError={() => setFailedUrl(photoUrl)} /> : null}
+      {badge ? <span className={styles.badge}>{badge}</span> : null}
+    </span>
+  );
+}

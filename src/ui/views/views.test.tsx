@@ -1,0 +1,96 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { memoryServices } from '../../app/services';
+import { ServicesScope } from '../../app/services_scope';
+import { CheckCircleIcon } from '../icons/icons';
+import { Palette } from '../theme/palette';
+import { AppButton, appButtonColours } from './app_button';
+import { AppVersionChip } from './app_version_chip';
+import { EmptyStateView } from './empty_state_view';
+import { GlassPanel } from './glass_panel';
+import { ReplyCountChip } from './reply_count_chip';
+
+afterEach(cleanup);
+
+describe('ReplyCountChip', () => {
+  it('takes no space without replies, even with new ones', () => {
+    const { container } = render(<ReplyCountChip replies={0} newReplies={5} onTap={() => undefined} maxWidth={200} />);
+    expect(container.childNodes).toHaveLength(0);
+  });
+
+  it('shows the reply count and the new count capped at 99+, in the accent on the pale fill', () => {
+    let taps = 0;
+    render(<ReplyCountChip replies={150} newReplies={120} onTap={() => (taps += 1)} maxWidth={200} />);
+    const fresh = screen.getByText('ใหม่ 99+');
+    expect(screen.getByText('150 ตอบกลับ')).toBeTruthy();
+    fireEvent.click(fresh);
+    expect(taps).toBe(1);
+    expect(fresh.closest('button')!.style.color).toBe('rgb(37, 99, 235)');
+  });
+});
+
+describe('EmptyStateView', () => {
+  it('shows no button for an action label without a callback', () => {
+    render(<EmptyStateView icon={CheckCircleIcon} title="ยังไม่มีแชท" actionLabel="เริ่มแชท" />);
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  it('shows a solid blue button when both are given, and hides an empty subtitle', () => {
+    let taps = 0;
+    const { container } = render(<EmptyStateView icon={CheckCircleIcon} title="ยังไม่มีแชท" subtitle="" actionLabel="เริ่มแชท" onAction={() => (taps += 1)} />);
+    fireEvent.click(screen.getByRole('button', { name: 'เริ่มแชท' }));
+    expect(taps).toBe(1);
+    expect(container.querySelectorAll('p')).toHaveLength(1);
+  });
+});
+
+describe('GlassPanel', () => {
+  it('uses given outer insets instead of the default, bottom included', () => {
+    const { container } = render(
+      <GlassPanel margin={{ left: 1, top: 2, right: 3, bottom: 4 }}>
+        <span />
+      </GlassPanel>,
+    );
+    expect((container.firstChild as HTMLElement).style.margin).toBe('2px 3px 4px 1px');
+  });
+});
+
+describe('AppButton', () => {
+  it.each([
+    ['solid on orange draws navy text', 'solid', '#FF6B00', { fill: '#FF6B00', ink: Palette.navy }],
+    ['solid on blue draws white text', 'solid', '#2B34F3', { fill: '#2B34F3', ink: Palette.white }],
+    ['soft tints the fill', 'soft', '#2B34F3', { fill: 'rgb(43 52 243 / 10%)', ink: '#2B34F3' }],
+    ['ghost is grey on white with a border', 'ghost', '#2B34F3', { fill: Palette.white, ink: Palette.grey, border: Palette.border }],
+  ] as const)('%s', (_name, variant, colour, expected) => {
+    expect(appButtonColours(variant, colour)).toMatchObject(expected);
+  });
+
+  it('is inert without a callback', () => {
+    render(<AppButton label="ส่ง" />);
+    expect(screen.getByRole<HTMLButtonElement>('button', { name: 'ส่ง' }).disabled).toBe(true);
+  });
+});
+
+describe('AppVersionChip', () => {
+  it('reads "KEVU." until the label arrives, and copies the label with a 2 s snack', async () => {
+    const services = memoryServices();
+    services.messenger.attach();
+    let answer: (label: string) => void = () => undefined;
+    const label = new Promise<string>((resolve) => (answer = resolve));
+    render(
+      <ServicesScope services={services}>
+        <AppVersionChip loadLabel={() => label} />
+      </ServicesScope>,
+    );
+    expect(screen.getByRole('button').textContent).toBe('KEVU.');
+    await act(() => {
+      answer('KEVU. v1.0.115 (116)');
+      return label;
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'KEVU. v1.0.115 (116)' }));
+    await act(() => Promise.resolve());
+    expect(services.clipboard.text).toBe('KEVU. v1.0.115 (116)');
+    expect(services.messenger.current).toMatchObject({ message: 'คัดลอก "KEVU. v1.0.115 (116)" แล้ว', durationMs: 2000, look: { kind: 'snack' } });
+  });
+});
