@@ -98,8 +98,13 @@ export function threadFromCache(row: SqlRow, cipher: FieldCipher): ThreadRow | n
 }
 
 export function jsonObjectOrEmpty(text: string | null): Record<string, unknown> {
+  return jsonObjectOrNull(text) ?? {};
+}
+
+/** The JSON object the text holds; null for anything else. */
+export function jsonObjectOrNull(text: string | null): Record<string, unknown> | null {
   const value = parseJson(text);
-  return isPlainObject(value) ? value : {};
+  return isPlainObject(value) ? value : null;
 }
 
 function jsonObjectList(text: string | null): Record<string, unknown>[] {

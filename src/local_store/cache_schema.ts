@@ -5,7 +5,8 @@ export const CONFIGURE_STATEMENTS: readonly string[] = ['PRAGMA foreign_keys = O
 
 /**
  * Run once, on the first open, in this order. Messages also keep their sealed
- * ciphertext and recall time, so encrypted history and recalls survive a restart.
+ * ciphertext and recall time, so encrypted history and recalls survive a restart;
+ * an outbox job keeps the sealed bytes of a photo or file until its upload succeeds.
  */
 export const CREATE_STATEMENTS: readonly string[] = [
   `CREATE TABLE threads_cache (
@@ -46,7 +47,8 @@ export const CREATE_STATEMENTS: readonly string[] = [
     payload_json TEXT NOT NULL,
     created_at TEXT NOT NULL,
     retry_count INTEGER NOT NULL DEFAULT 0,
-    status TEXT NOT NULL DEFAULT 'pending'
+    status TEXT NOT NULL DEFAULT 'pending',
+    media TEXT
   )`,
   'CREATE TABLE sync_meta (key TEXT PRIMARY KEY, value TEXT)',
 ];

@@ -157,8 +157,8 @@ describe('LocalCache outbox', () => {
     services.clock.advance(1000);
     await cache.enqueueOutbox('k2', { body: 'สอง', kind: 'image' }, THREAD_B);
     expect(await cache.readOutbox()).toEqual([
-      { clientKey: 'k1', threadId: THREAD_A, payload: { body: 'แรก', reply_to: null }, retryCount: 0, status: 'pending' },
-      { clientKey: 'k2', threadId: THREAD_B, payload: { body: 'สอง', kind: 'image' }, retryCount: 0, status: 'pending' },
+      { clientKey: 'k1', threadId: THREAD_A, payload: { body: 'แรก', reply_to: null }, readable: true, retryCount: 0, status: 'pending' },
+      { clientKey: 'k2', threadId: THREAD_B, payload: { body: 'สอง', kind: 'image' }, readable: true, retryCount: 0, status: 'pending' },
     ]);
   });
 
@@ -175,11 +175,11 @@ describe('LocalCache outbox', () => {
   it.each([
     ['does not open', "UPDATE outbox SET payload_json = 'AAAA'"],
     ['is not an object', "UPDATE outbox SET payload_json = ?"],
-  ])('reads a payload that %s as {}', async (_case, sql) => {
+  ])('reads a payload that %s as {}, marked unreadable', async (_case, sql) => {
     const { cache, db } = await openCache();
     await cache.enqueueOutbox('k1', { body: 'x' }, THREAD_A);
     await db.run(sql, sql.includes('?') ? [cache.encryptText('[1,2]')] : []);
-    expect(await cache.readOutbox()).toMatchObject([{ clientKey: 'k1', payload: {} }]);
+    expect(await cache.readOutbox()).toMatchObject([{ clientKey: 'k1', payload: {}, readable: false }]);
   });
 
   it('reads an unknown status as pending and a missing count as 0', async () => {

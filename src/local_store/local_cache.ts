@@ -4,10 +4,12 @@ import type { SecureStore } from '../platform/secure_store/secure_store';
 import { isUuid } from '../ui/converters';
 import { OutboxStatus, type MessageKind } from '../ui/enums/messaging_enums';
 import { loadCacheKey } from './cache_key';
-import { jsonObjectOrEmpty, messageCacheParams, messageFromCache, threadCacheParams, threadFromCache, type FieldCipher } from './cache_rows';
+import { jsonObjectOrNull, messageCacheParams, messageFromCache, threadCacheParams, threadFromCache, type FieldCipher } from './cache_rows';
 import { cacheTimeText } from './cache_time';
 import type { LocalDb, SqlRow, SqlStatement } from './local_db';
+import { decodeBase64, encodeBase64 } from './base64';
 import { LocalCacheCipher, NoLocalCipher, type LocalCipher } from './local_cipher';
+import { purgeCache } from './purge';
 import { pendingMessageRow, type MessageRow } from './records/message_row';
 import type { OutboxItem } from './records/outbox_item';
 import type { ThreadRow } from './records/thread_row';
@@ -215,12 +217,56 @@ export class LocalCache implements FieldCipher {
     });
   }
 
-  /** Oldest first. A payload that cannot be opened or parsed reads as {}. */
+  /** Oldest first. A payload that cannot be opened or parsed reads as {} and is marked unreadable. */
   readOutbox(): Promise<OutboxItem[]> {
     return this.guarded([], async () => {
-      const rows = await this.db.all('SELECT * FROM outbox ORDER BY created_at ASC');
+      // The sealed media bytes stay on disk until a resend asks for them.
+      const rows = await this.db.all('SELECT client_key, thread_id, payload_json, retry_count, status FROM outbox ORDER BY created_at ASC');
       return rows.map((row) => outboxItemFrom(row, this));
     });
+  }
+
+  /**
+   * The pending copy of a message and its outbox job in one transaction, so a
+   * send is never half recorded. Bytes of a photo or file not yet uploaded
+   * are kept with the job, sealed, until the upload succeeds.
+   */
+  recordPendingSend(send: PendingSendRecord): Promise<void> {
+    return this.guarded(undefined, async () => {
+      const now = this.deps.clock.now();
+      const row = pendingMessageRow({ clientKey: send.clientKey, threadId: send.threadId, senderId: send.senderId, kind: send.kind, body: send.body, now: new Date(now) });
+      const media = send.bytes === null || send.bytes.length === 0 ? null : this.encryptText(encodeBase64(send.bytes));
+      await this.db.batch([
+        { sql: 'DELETE FROM messages_cache WHERE thread_id = ? AND client_key = ?', params: [send.threadId, send.clientKey] },
+        { sql: INSERT_MESSAGE, params: messageCacheParams(row, 'pending', this) },
+        {
+          sql: "INSERT OR REPLACE INTO outbox (client_key, thread_id, payload_json, created_at, retry_count, status, media) VALUES (?, ?, ?, ?, 0, 'pending', ?)",
+          params: [send.clientKey, send.threadId, this.encryptText(JSON.stringify(send.payload)), cacheTimeText(now), media],
+        },
+      ]);
+    });
+  }
+
+  /** The sealed bytes kept with a job; null when there are none or they no longer open. */
+  readOutboxBytes(clientKey: string): Promise<Uint8Array | null> {
+    return this.guarded(null, async () => {
+      const rows = await this.db.all('SELECT media FROM outbox WHERE client_key = ?', [clientKey]);
+      const sealed = rows[0]?.media;
+      const text = typeof sealed === 'string' ? this.decryptText(sealed) : null;
+      return text === null ? null : decodeBase64(text);
+    });
+  }
+
+  /** The upload is done: the job now names the stored object, and the bytes it held are dropped. */
+  markOutboxUploaded(clientKey: string, payload: Readonly<Record<string, unknown>>): Promise<void> {
+    return this.guarded(undefined, async () => {
+      await this.db.run('UPDATE outbox SET payload_json = ?, media = NULL WHERE client_key = ?', [this.encryptText(JSON.stringify(payload)), clientKey]);
+    });
+  }
+
+  /** Keeps the newest 500 messages per thread and nothing older than 90 days; unsent messages stay. */
+  purge(): Promise<void> {
+    return this.guarded(undefined, () => purgeCache(this.db, this.deps.clock.now()));
   }
 
   setOutboxRetry(clientKey: string, count: number): Promise<void> {
@@ -271,11 +317,26 @@ export class LocalCache implements FieldCipher {
   }
 }
 
+export interface PendingSendRecord {
+  threadId: string;
+  clientKey: string;
+  senderId: string | null;
+  /** What the pending copy shows: the text, or a file's label. */
+  body: string | null;
+  kind: MessageKind;
+  /** The outbox job (see the outbox for its keys). */
+  payload: Readonly<Record<string, unknown>>;
+  /** Photo or file bytes still to upload. */
+  bytes: Uint8Array | null;
+}
+
 function outboxItemFrom(row: SqlRow, cipher: FieldCipher): OutboxItem {
+  const payload = jsonObjectOrNull(cipher.decryptText(typeof row.payload_json === 'string' ? row.payload_json : null));
   return {
     clientKey: String(row.client_key),
     threadId: String(row.thread_id),
-    payload: jsonObjectOrEmpty(cipher.decryptText(typeof row.payload_json === 'string' ? row.payload_json : null)),
+    payload: payload ?? {},
+    readable: payload !== null,
     retryCount: typeof row.retry_count === 'number' ? row.retry_count : 0,
     status: OutboxStatus.fromWire(row.status, 'pending'),
   };

@@ -3,7 +3,7 @@ import type { OutboxItem } from './outbox_item';
 import { pendingMessageFromOutboxRow } from './pending_message';
 
 function outboxRow(payload: Record<string, unknown>): OutboxItem {
-  return { clientKey: 'k123', threadId: 't1', payload, retryCount: 0, status: 'pending' };
+  return { clientKey: 'k123', threadId: 't1', payload, readable: true, retryCount: 0, status: 'pending' };
 }
 
 describe('pendingMessageFromOutboxRow', () => {
