@@ -42,7 +42,7 @@ describe('cache schema on SQLite', () => {
       'messages_cache',
       "id:TEXT:pk thread_id:TEXT:nn sender_id:TEXT kind:TEXT:nn body:TEXT body_preview:TEXT created_at:TEXT:nn edited_at:TEXT client_key:TEXT meta_json:TEXT attachments_json:TEXT reply_to:TEXT amount:INTEGER status:TEXT:nn='sent' ciphertext:TEXT recalled_at:TEXT",
     ],
-    ['outbox', "client_key:TEXT:pk thread_id:TEXT:nn payload_json:TEXT:nn created_at:TEXT:nn retry_count:INTEGER:nn=0 status:TEXT:nn='pending'"],
+    ['outbox', "client_key:TEXT:pk thread_id:TEXT:nn payload_json:TEXT:nn created_at:TEXT:nn retry_count:INTEGER:nn=0 status:TEXT:nn='pending' media:TEXT"],
     ['sync_meta', 'key:TEXT:pk value:TEXT'],
   ])('gives %s its columns', async (table, expected) => {
     const { cache, db } = setUp();

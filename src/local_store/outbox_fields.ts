@@ -1,3 +1,4 @@
+import type { TimerId } from '../platform/clock/clock';
 import type { PendingMessage } from './records/pending_message';
 
 /** Outgoing messages the server has not accepted yet. */
@@ -11,8 +12,23 @@ export interface OutboxFields {
   sendAttempt: number;
   /** The stored outbox was loaded into the queue in this run. */
   outboxRestored: boolean;
+  /** Client keys whose send is running now; one message is never sent twice at once. */
+  pendingInFlight: Set<string>;
+  /** The one back-off timer of the resend, when one waits. */
+  pendingRetryTimer: TimerId | null;
+  /** Client keys given up on in this run, so a copy loaded later from the cache still shows as failed. */
+  outboxFailedKeys: Set<string>;
 }
 
 export function outboxStart(): OutboxFields {
-  return { pendingMessages: [], pendingRetryCounts: new Map(), mediaBytesKept: new Set(), sendAttempt: 0, outboxRestored: false };
+  return {
+    pendingMessages: [],
+    pendingRetryCounts: new Map(),
+    mediaBytesKept: new Set(),
+    sendAttempt: 0,
+    outboxRestored: false,
+    pendingInFlight: new Set(),
+    pendingRetryTimer: null,
+    outboxFailedKeys: new Set(),
+  };
 }

@@ -13,7 +13,7 @@ export interface PendingMessage {
   replyPreview: string | null;
   /** Null for a text message; the server kind of a media message ("image", "video", "file" …). */
   kind: string | null;
-  /** Media bytes still to upload; held in memory only, never written to the outbox. */
+  /** Media bytes still to upload; the outbox job keeps them sealed until the upload succeeds. */
   bytes: Uint8Array | null;
   filename: string | null;
   mime: string | null;

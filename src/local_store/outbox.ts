@@ -1,0 +1,288 @@
+import type { AppState } from '../app/app_state';
+import { drop } from '../app/drop';
+import { sendAttachmentMessage, sendTextMessage } from '../data/messaging_api';
+import { remoteSession, type RemoteSession } from '../data/remote_guard';
+import { uploadToMediaBucket } from '../media/media_upload';
+import { MessageKind } from '../ui/enums/messaging_enums';
+import { OUTBOX_FAILED_AFTER } from './local_cache';
+import type { OutboxItem } from './records/outbox_item';
+import { pendingMessageFromOutboxRow, type PendingMessage } from './records/pending_message';
+
+// The outbox is a durable job queue. Every send writes its pending copy and
+// its job in one transaction before the server is called; the job leaves the
+// table only when the server has accepted the message, or stays marked
+// failed so the user sees it. In memory the queue is `pendingMessages`; the
+// jobs refill it after a restart. The server drops a second send of one
+// client key, and the key never changes between attempts.
+
+/** Back-off before each resend pass: 2, 5, 15, then every 60 seconds. */
+export const PENDING_RETRY_DELAYS_MS = [2_000, 5_000, 15_000, 60_000] as const;
+
+/** The delay after `attempt` passes that left messages queued. */
+export function pendingRetryDelay(attempt: number): number {
+  const index = Math.min(Math.max(attempt - 1, 0), PENDING_RETRY_DELAYS_MS.length - 1);
+  return PENDING_RETRY_DELAYS_MS[index] ?? PENDING_RETRY_DELAYS_MS[0];
+}
+
+function session(app: AppState): RemoteSession | null {
+  return remoteSession(app.services.backend, app.profileId);
+}
+
+function cancelRetryTimer(app: AppState): void {
+  if (app.pendingRetryTimer === null) return;
+  app.services.clock.clearTimeout(app.pendingRetryTimer);
+  app.pendingRetryTimer = null;
+}
+
+/** Replaces the retry timer; none runs while the queue is empty, offline or signed out. */
+export function schedulePendingRetry(app: AppState): void {
+  cancelRetryTimer(app);
+  if (app.pendingMessages.length === 0 || session(app) === null) return;
+  app.pendingRetryTimer = app.services.clock.setTimeout(() => {
+    app.pendingRetryTimer = null;
+    drop(resendPending(app));
+  }, pendingRetryDelay(app.sendAttempt));
+}
+
+export function addUniquePending(app: AppState, pending: PendingMessage): void {
+  if (!app.pendingMessages.some((p) => p.clientKey === pending.clientKey)) app.pendingMessages.push(pending);
+  schedulePendingRetry(app);
+}
+
+/** Every copy of the message in every thread list: its send is done. */
+export function markMessageSent(app: AppState, threadId: string, key: string, isImage: boolean, storageKey: string | null): void {
+  for (const thread of app.iterateAllThreads()) {
+    if (thread.id !== threadId) continue;
+    for (const message of thread.messages) {
+      if (message.id !== key && message.clientKey !== key) continue;
+      message.sending = false;
+      message.uploading = false;
+      message.failed = false;
+      if (storageKey !== null) message.mediaKey = storageKey;
+      if (!isImage) message.localBytes = null;
+    }
+  }
+}
+
+export function markMessageFailed(app: AppState, threadId: string, key: string): void {
+  for (const thread of app.iterateAllThreads()) {
+    if (thread.id !== threadId) continue;
+    for (const message of thread.messages) {
+      if (message.id !== key && message.clientKey !== key) continue;
+      message.sending = false;
+      message.uploading = false;
+      message.failed = true;
+    }
+  }
+}
+
+/** The job stored for a pending message, in the keys the restore reads back. */
+export function outboxPayloadFor(pending: PendingMessage): Record<string, unknown> {
+  if (pending.kind === null) {
+    const payload: Record<string, unknown> = { kind: 'text', body: pending.body };
+    if (pending.ciphertext !== null) payload.ciphertext = pending.ciphertext;
+    payload.reply_to = pending.replyTo;
+    payload.reply_preview = pending.replyPreview;
+    return payload;
+  }
+  const payload: Record<string, unknown> = {
+    kind: pending.kind,
+    body: pending.body,
+    filename: pending.filename,
+    mime: pending.mime,
+    storage_key: pending.storageKey,
+  };
+  if (pending.viewOnce) payload.view_once = true;
+  return payload;
+}
+
+/**
+ * Records a send before the server is called: the pending copy in the cache
+ * and the job (with the bytes of media not yet uploaded) in one transaction.
+ * Every send path calls this first.
+ */
+export function recordPendingSend(app: AppState, pending: PendingMessage): Promise<void> {
+  const media = pending.kind !== null;
+  return app.services.localCache.recordPendingSend({
+    threadId: pending.threadId,
+    clientKey: pending.clientKey,
+    senderId: app.profileId,
+    body: pending.body,
+    kind: MessageKind.fromWire(pending.kind ?? 'text'),
+    payload: outboxPayloadFor(pending),
+    bytes: media && pending.storageKey === null ? pending.bytes : null,
+  });
+}
+
+type JobRead = { ok: true; pending: PendingMessage } | { ok: false };
+
+/**
+ * A stored job as a pending message, or a failure when it can no longer be
+ * trusted: a payload that does not open, a kind that is not a text, or a text
+ * message with nothing to send (which would go out as an empty message).
+ */
+export function readOutboxJob(row: OutboxItem): JobRead {
+  if (!row.readable) return { ok: false };
+  const kind = row.payload.kind;
+  if (kind !== undefined && kind !== null && (typeof kind !== 'string' || kind === '')) return { ok: false };
+  const pending = pendingMessageFromOutboxRow(row);
+  if (pending.kind === null && pending.body === '' && (pending.ciphertext ?? '') === '') return { ok: false };
+  return { ok: true, pending };
+}
+
+function giveUp(app: AppState, pending: PendingMessage): void {
+  app.outboxFailedKeys.add(pending.clientKey);
+  markMessageFailed(app, pending.threadId, pending.clientKey);
+}
+
+/** Once per run: the stored jobs back into the queue, and the given-up ones shown as failed. */
+export async function restoreOutbox(app: AppState): Promise<void> {
+  const cache = app.services.localCache;
+  if (app.outboxRestored || !cache.enabled) return;
+  // Set before the read, so a failed read is not tried again in this run.
+  app.outboxRestored = true;
+  const rows = await cache.readOutbox();
+  let queued = 0;
+  let failed = 0;
+  for (const row of rows) {
+    if (app.pendingMessages.some((p) => p.clientKey === row.clientKey) || app.pendingRetryCounts.has(row.clientKey)) continue;
+    const job = readOutboxJob(row);
+    if (!job.ok) {
+      // Never resent and never dropped: stored as failed, shown as failed.
+      if (row.status !== 'failed') drop(cache.setOutboxRetry(row.clientKey, OUTBOX_FAILED_AFTER));
+      app.outboxFailedKeys.add(row.clientKey);
+      markMessageFailed(app, row.threadId, row.clientKey);
+      failed += 1;
+      continue;
+    }
+    if (row.status === 'failed' || row.retryCount >= OUTBOX_FAILED_AFTER) {
+      giveUp(app, job.pending);
+      failed += 1;
+      continue;
+    }
+    app.pendingRetryCounts.set(row.clientKey, row.retryCount);
+    app.pendingMessages.push(job.pending);
+    queued += 1;
+  }
+  if (queued + failed > 0) app.notifyAndSave();
+  if (queued > 0) schedulePendingRetry(app);
+}
+
+/** Restores once, starts the back-off over and sends what waits. */
+export async function flushOutbox(app: AppState): Promise<void> {
+  await restoreOutbox(app);
+  app.sendAttempt = 0;
+  await resendPending(app);
+}
+
+function removeFromQueue(app: AppState, pending: PendingMessage): void {
+  const index = app.pendingMessages.indexOf(pending);
+  if (index >= 0) app.pendingMessages.splice(index, 1);
+  app.pendingRetryCounts.delete(pending.clientKey);
+}
+
+/** Media whose bytes are gone and whose upload never finished: nothing can be sent. */
+const UNSENDABLE = Symbol('unsendable');
+
+async function sendOne(app: AppState, remote: RemoteSession, pending: PendingMessage): Promise<string | null | typeof UNSENDABLE> {
+  const { backend, profileId } = remote;
+  if (pending.kind === null) {
+    await sendTextMessage(backend, {
+      threadId: pending.threadId,
+      senderId: profileId,
+      body: pending.body,
+      ciphertext: pending.ciphertext,
+      clientKey: pending.clientKey,
+      replyTo: pending.replyTo,
+      replyPreview: pending.replyPreview,
+    });
+    return null;
+  }
+  const cache = app.services.localCache;
+  let bytes = pending.bytes !== null && pending.bytes.length > 0 ? pending.bytes : null;
+  if (pending.storageKey === null) {
+    bytes ??= await cache.readOutboxBytes(pending.clientKey);
+    if (bytes === null || bytes.length === 0) return UNSENDABLE;
+    // Held while the job waits, so every later try still names the byte count.
+    pending.bytes = bytes;
+    pending.storageKey = await uploadToMediaBucket(backend, app.services.clock, {
+      bytes,
+      contentType: pending.mime ?? 'application/octet-stream',
+      fileName: pending.filename ?? 'file',
+      fallbackOwner: profileId,
+    });
+    // From here on the object is stored: a failed send, or a restart, must never upload it again.
+    await cache.markOutboxUploaded(pending.clientKey, outboxPayloadFor(pending));
+  }
+  await sendAttachmentMessage(backend, {
+    threadId: pending.threadId,
+    senderId: profileId,
+    kind: pending.kind,
+    storageKey: pending.storageKey,
+    mime: pending.mime,
+    byteCount: bytes === null ? null : bytes.length,
+    clientKey: pending.clientKey,
+    extraMeta: null,
+    viewOnce: pending.viewOnce,
+  });
+  return pending.storageKey;
+}
+
+/**
+ * One resend pass over a copy of the queue. A message whose send is running
+ * (in this pass or an overlapping one) is skipped, and so is one another pass
+ * has already settled, so no message is ever sent twice at once or after it
+ * was accepted. Five failures give a message up: it shows as failed and its
+ * job stays, stored as failed.
+ */
+export async function resendPending(app: AppState): Promise<void> {
+  cancelRetryTimer(app);
+  if (app.pendingMessages.length === 0) {
+    app.sendAttempt = 0;
+    return;
+  }
+  const remote = session(app);
+  if (remote === null) {
+    schedulePendingRetry(app);
+    return;
+  }
+  const cache = app.services.localCache;
+  for (const pending of [...app.pendingMessages]) {
+    const key = pending.clientKey;
+    if (app.pendingInFlight.has(key) || !app.pendingMessages.includes(pending)) continue;
+    app.pendingInFlight.add(key);
+    try {
+      const result = await sendOne(app, remote, pending);
+      if (result === UNSENDABLE) {
+        removeFromQueue(app, pending);
+        drop(cache.setOutboxRetry(key, OUTBOX_FAILED_AFTER));
+        giveUp(app, pending);
+        app.notifyAndSave();
+        continue;
+      }
+      removeFromQueue(app, pending);
+      drop(cache.markMessageSent(key));
+      drop(cache.deleteOutboxItem(key));
+      markMessageSent(app, pending.threadId, key, pending.kind === 'image', result);
+      app.notifyAndSave();
+    } catch {
+      const count = (app.pendingRetryCounts.get(key) ?? 0) + 1;
+      app.pendingRetryCounts.set(key, count);
+      drop(cache.setOutboxRetry(key, count));
+      if (count >= OUTBOX_FAILED_AFTER) {
+        removeFromQueue(app, pending);
+        giveUp(app, pending);
+        app.notifyAndSave();
+      }
+    } finally {
+      app.pendingInFlight.delete(key);
+    }
+  }
+  if (app.pendingMessages.length > 0) {
+    app.sendAttempt += 1;
+    schedulePendingRetry(app);
+  } else {
+    app.sendAttempt = 0;
+    cancelRetryTimer(app);
+  }
+}
