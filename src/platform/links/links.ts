@@ -3,8 +3,13 @@ export type LinkOpenResult = { ok: true } | { ok: false; reason: 'scheme_refused
 /** Opens outside links. Only these schemes ever leave the app; everything else is refused. */
 export const ALLOWED_LINK_SCHEMES = ['http:', 'https:', 'mailto:', 'tel:'] as const;
 
+export interface LinkOpenOptions {
+  /** Replace the app's own page (a sign-in page that returns to the app) instead of opening a new one. */
+  sameWindow?: boolean;
+}
+
 export interface LinkOpener {
-  open(url: string): Promise<LinkOpenResult>;
+  open(url: string, options?: LinkOpenOptions): Promise<LinkOpenResult>;
 }
 
 export type CheckedLink = { ok: true; url: URL } | { ok: false; reason: 'scheme_refused' | 'malformed' };

@@ -1,16 +1,16 @@
-import { checkOutsideLink, type LinkOpener, type LinkOpenResult } from './links';
+import { checkOutsideLink, type LinkOpener, type LinkOpenOptions, type LinkOpenResult } from './links';
 
 export class WebLinkOpener implements LinkOpener {
   constructor(private readonly onRefused: (url: string, reason: string) => void = () => undefined) {}
 
-  open(url: string): Promise<LinkOpenResult> {
+  open(url: string, options: LinkOpenOptions = {}): Promise<LinkOpenResult> {
     const checked = checkOutsideLink(url);
     if (!checked.ok) {
       this.onRefused(url, checked.reason);
       return Promise.resolve(checked);
     }
     const { href, protocol } = checked.url;
-    if (protocol === 'mailto:' || protocol === 'tel:') {
+    if (protocol === 'mailto:' || protocol === 'tel:' || options.sameWindow === true) {
       window.location.assign(href);
       return Promise.resolve({ ok: true });
     }

@@ -1,0 +1,37 @@
+import { describe, expect, it } from 'vitest';
+import { FakeBackend } from '../../../test/fake_backend';
+import { AppState } from '../../app/app_state';
+import { memoryServices } from '../../app/services';
+import { RemoteAuthRepository } from './auth_repository';
+import { completeSignIn } from './complete_sign_in';
+
+describe('completeSignIn', () => {
+  it('signs in with the bootstrapped personal profile, counts it, then syncs and starts the feeds', async () => {
+    const backend = new FakeBackend();
+    backend.auth.signInAs({ id: 'u1' });
+    backend.onRpc('bootstrap_profile', () => ({ id: 'p-personal' }));
+    const services = memoryServices({ backend });
+    services.analytics.installAnalyticsSender(backend);
+    services.analytics.setAnalyticsEnabled(true);
+    const app = new AppState(services);
+    const steps: string[] = [];
+    await completeSignIn(
+      app,
+      new RemoteAuthRepository(backend, services.links, 'https://kevu.app/'),
+      {
+        fullSync: (a) => {
+          steps.push(`sync ${a.profileId ?? ''}`);
+          return Promise.resolve();
+        },
+        subscribeLiveFeeds: (a) => steps.push(`feeds ${a.profileId ?? ''}`),
+      },
+      'email_login',
+      '  สมชาย  ',
+    );
+    expect([app.signedInProfileId, app.myName]).toEqual(['p-personal', 'สมชาย']);
+    expect(services.analytics.pending().map((e) => [e.name, e.props])).toEqual([['auth_completed', { method: 'email_login' }]]);
+    expect(services.analytics.currentAnalyticsUserId()).not.toBeNull();
+    expect(steps).toEqual(['sync p-personal', 'feeds p-personal']);
+    expect(backend.rpcParams('bootstrap_profile')).toEqual([{ p_kind: 'personal', p_name: '  สมชาย  ', p_handle: null }]);
+  });
+});
