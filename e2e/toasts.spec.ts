@@ -107,6 +107,16 @@ test.describe('kit elements with bad input', () => {
             if (r.width === 0 && r.height === 0) continue;
             // Scrolling rows (the chip bar) may hold more than they show.
             if (el.closest('[role="radiogroup"]') && !el.matches('[role="radiogroup"]')) continue;
+            // What a clipping ancestor cuts off (the moving shimmer band) never shows outside it.
+            let clipped = false;
+            for (let up = el.parentElement; up && up !== section; up = up.parentElement) {
+              const overflow = getComputedStyle(up).overflowX;
+              if (overflow === 'hidden' || overflow === 'clip') {
+                clipped = true;
+                break;
+              }
+            }
+            if (clipped) continue;
             if (r.left < box.left - 0.5 || r.right > box.right + 0.5) out.push(`${el.tagName}.${el.className} ${Math.round(r.left)}..${Math.round(r.right)}`);
           }
         }
