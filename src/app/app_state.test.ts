@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { FakeBackend } from '../../test/fake_backend';
 import { makeThread } from '../../test/factories';
 import { MemoryPrefs } from '../platform/prefs/memory_prefs';
-import { AppState, SAVE_DEBOUNCE_MS } from './app_state';
+import { AppState, clearActiveProfile, SAVE_DEBOUNCE_MS } from './app_state';
 import { STATE_KEY } from './saved_document';
 import { memoryServices, type MemoryServices } from './services';
 
@@ -97,6 +97,14 @@ describe('AppState persistence', () => {
     expect(savedDoc()).toMatchObject({ walletCredit: 30 });
   });
 
+  it('never writes in a tab that restored as a reader', async () => {
+    const { svc, app, writes } = setUp();
+    await app.restoreSaved({ writer: false });
+    app.notifyAndSave();
+    await svc.clock.advanceAsync(2_000, 100);
+    expect(writes).not.toHaveBeenCalled();
+  });
+
   it('switches saving on even when the stored document cannot be read', async () => {
     const prefs = new MemoryPrefs();
     vi.spyOn(prefs, 'getString').mockRejectedValue(new Error('storage gone'));
@@ -147,7 +155,8 @@ describe('AppState.setSignedInProfile', () => {
     app.setSignedInProfile(before);
     withAccountData(app);
     const version = app.version;
-    app.setSignedInProfile(next);
+    if (next === null) clearActiveProfile(app);
+    else app.setSignedInProfile(next);
     expect(app.signedInProfileId).toBe(next);
     expect(app.profileId).toBe(next);
     expect(accountCleared(app)).toBe(cleared);

@@ -127,7 +127,7 @@ export class AppState extends ChangeNotifier {
     );
   }
 
-  /** Off until the start-up restore has run; never off again. */
+  /** Off until the start-up restore has run (and always in a tab that does not write); never off again. */
   get persistenceEnabled(): boolean {
     return this.persistenceOn;
   }
@@ -163,14 +163,19 @@ export class AppState extends ChangeNotifier {
     return buildSavedDocument(this);
   }
 
-  /** Reads the saved document back, then switches saving on; never fails. */
-  async restoreSaved(): Promise<void> {
+  /**
+   * Reads the saved document back, then switches saving on; never fails. A
+   * tab that does not hold the writer lock passes `writer: false`: it shows
+   * the saved state but never writes over the writing tab's copy.
+   */
+  async restoreSaved(options: { writer?: boolean } = {}): Promise<void> {
+    const writer = options.writer ?? true;
     this.restoring = true;
     let rewrite = false;
     try {
       ({ rewrite } = await restoreSaved(this));
     } finally {
-      this.persistenceOn = true;
+      this.persistenceOn = writer;
       this.restoring = false;
     }
     if (rewrite) this.scheduleSave();
@@ -219,4 +224,9 @@ export class AppState extends ChangeNotifier {
     yield* this.marketChatThreads;
     for (const list of this.customerThreads.values()) yield* list;
   }
+}
+
+/** Signs the profile out of the state: `setSignedInProfile` with no profile. */
+export function clearActiveProfile(app: AppState): void {
+  app.setSignedInProfile(null);
 }

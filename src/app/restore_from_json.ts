@@ -1,5 +1,5 @@
 import { callLogEntryFromJson } from '../calls/call_log_entry';
-import { openRoomFromJson } from '../local_store/records/open_room';
+import { defaultRoomAlias, openRoomFromJson, type OpenRoom } from '../local_store/records/open_room';
 import type { LocalOrderLine } from '../market/local_order';
 import { localOrderFromJson, localOrderLineFromJson } from '../market/local_order';
 import { productFromJson } from '../market/product';
@@ -56,6 +56,18 @@ const MODE_SHOWN: Readonly<Record<Exclude<ChatMode, 'personal'>, FlagKey>> = {
   market: 'showMarketTab',
 };
 
+/** Copies the user's joined flag, discoverable flag and alias of a saved room; false when they are unreadable. */
+function takeRoomMarks(room: OpenRoom, saved: unknown): boolean {
+  if (!isJsonObject(saved)) return false;
+  const { joined, discoverable, alias } = saved;
+  const ok = (v: unknown, type: 'boolean' | 'string'): boolean => v === undefined || v === null || typeof v === type;
+  if (!ok(joined, 'boolean') || !ok(discoverable, 'boolean') || !ok(alias, 'string')) return false;
+  room.joined = typeof joined === 'boolean' ? joined : false;
+  room.discoverable = typeof discoverable === 'boolean' ? discoverable : true;
+  room.alias = typeof alias === 'string' ? alias : defaultRoomAlias(room.code);
+  return true;
+}
+
 /**
  * Sets the fields from a saved document, key by key in a fixed order. A key of
  * the wrong type is skipped and named in the outcome; every other key is still
@@ -100,20 +112,16 @@ export function restoreFromJson(app: AppState, doc: Record<string, unknown>, opt
   // 1. Rooms merge into those held: a known room takes only the user's own marks.
   const rooms = r.object('openRoomState');
   if (rooms) {
+    const held = new Map(app.openRooms.map((room) => [room.id, room]));
     for (const [id, value] of Object.entries(rooms)) {
-      const saved = openRoomFromJson(value);
-      if (!saved.ok) {
-        r.problem('openRoomState');
+      const known = held.get(id);
+      if (known) {
+        if (!takeRoomMarks(known, value)) r.problem('openRoomState');
         continue;
       }
-      const held = app.openRooms.find((room) => room.id === id);
-      if (held) {
-        held.joined = saved.value.joined;
-        held.discoverable = saved.value.discoverable;
-        held.alias = saved.value.alias;
-      } else {
-        app.openRooms.push(saved.value);
-      }
+      const saved = openRoomFromJson(value);
+      if (saved.ok) app.openRooms.push(saved.value);
+      else r.problem('openRoomState');
     }
   }
 

@@ -27,121 +27,118 @@ export interface MemberSet<M extends string> {
   is(value: unknown): value is M;
 }
 
-export interface RecordReader {
-  readonly errors: string[];
+/** Reads one record; every wrong-typed key lands in `errors` (nullish keys read as absent). */
+export class RecordReader {
+  readonly errors: string[] = [];
+
+  constructor(private readonly source: Record<string, unknown>) {}
+
+  private present(value: unknown): boolean {
+    return value !== undefined && value !== null;
+  }
+
+  private num(key: string): number | undefined {
+    const value = this.source[key];
+    if (!this.present(value)) return undefined;
+    if (typeof value === 'number' && Number.isFinite(value)) return value;
+    this.errors.push(key);
+    return undefined;
+  }
+
   /** Missing or null gives the fallback; another type is an error. */
-  text(key: string, fallback: string): string;
+  text(key: string, fallback: string): string {
+    const value = this.source[key];
+    if (typeof value === 'string') return value;
+    if (this.present(value)) this.errors.push(key);
+    return fallback;
+  }
+
   /** Missing, null or another type is an error. */
-  requiredText(key: string): string;
-  nullableText(key: string): string | null;
-  number(key: string, fallback: number): number;
-  requiredNumber(key: string): number;
+  requiredText(key: string): string {
+    const value = this.source[key];
+    if (typeof value === 'string') return value;
+    this.errors.push(key);
+    return '';
+  }
+
+  nullableText(key: string): string | null {
+    const value = this.source[key];
+    if (typeof value === 'string') return value;
+    if (this.present(value)) this.errors.push(key);
+    return null;
+  }
+
+  number(key: string, fallback: number): number {
+    return this.num(key) ?? fallback;
+  }
+
+  requiredNumber(key: string): number {
+    if (!this.present(this.source[key])) this.errors.push(key);
+    return this.num(key) ?? 0;
+  }
+
   /** Any number, cut to a whole number. */
-  int(key: string, fallback: number): number;
-  nullableInt(key: string): number | null;
-  color(key: string, fallback: number): number;
-  bool(key: string, fallback: boolean): boolean;
+  int(key: string, fallback: number): number {
+    const value = this.num(key);
+    return value === undefined ? fallback : Math.trunc(value);
+  }
+
+  nullableInt(key: string): number | null {
+    const value = this.num(key);
+    return value === undefined ? null : Math.trunc(value);
+  }
+
+  color(key: string, fallback: number): number {
+    const value = this.num(key);
+    return value === undefined ? fallback : asArgb(value);
+  }
+
+  bool(key: string, fallback: boolean): boolean {
+    const value = this.source[key];
+    if (typeof value === 'boolean') return value;
+    if (this.present(value)) this.errors.push(key);
+    return fallback;
+  }
+
   /** True only for the JSON value true; nothing else is an error. */
-  isTrue(key: string): boolean;
-  textList(key: string): string[];
+  isTrue(key: string): boolean {
+    return this.source[key] === true;
+  }
+
+  textList(key: string): string[] {
+    const value = this.source[key];
+    if (!this.present(value)) return [];
+    if (Array.isArray(value) && value.every((item) => typeof item === 'string')) return [...value];
+    this.errors.push(key);
+    return [];
+  }
+
   /** A time text; missing or unparseable gives `fallback` without an error. */
-  time(key: string, fallback: Date): Date;
-  nullableTime(key: string): Date | null;
+  time(key: string, fallback: Date): Date {
+    return parseIsoTime(this.source[key]) ?? fallback;
+  }
+
+  nullableTime(key: string): Date | null {
+    return parseIsoTime(this.source[key]);
+  }
+
   /** A member by its name; an unknown name gives the fallback without an error. */
-  member<M extends string>(key: string, members: MemberSet<M>, fallback: M): M;
+  member<M extends string>(key: string, members: MemberSet<M>, fallback: M): M {
+    const value = this.source[key];
+    return members.is(value) ? value : fallback;
+  }
+
   /** The raw array under the key (empty when missing or null); another type is an error. */
-  array(key: string): unknown[];
+  array(key: string): unknown[] {
+    const value = this.source[key];
+    if (Array.isArray(value)) return value as unknown[];
+    if (this.present(value)) this.errors.push(key);
+    return [];
+  }
 }
 
 export function recordReader(source: Record<string, unknown>): RecordReader {
-  const errors: string[] = [];
-  const present = (key: string): boolean => source[key] !== undefined && source[key] !== null;
-  const wrong = (key: string): void => {
-    errors.push(key);
-  };
-  const num = (key: string): number | undefined => {
-    const value = source[key];
-    if (!present(key)) return undefined;
-    if (typeof value === 'number' && Number.isFinite(value)) return value;
-    wrong(key);
-    return undefined;
-  };
-  return {
-    errors,
-    text(key, fallback) {
-      const value = source[key];
-      if (!present(key)) return fallback;
-      if (typeof value === 'string') return value;
-      wrong(key);
-      return fallback;
-    },
-    requiredText(key) {
-      const value = source[key];
-      if (typeof value === 'string') return value;
-      wrong(key);
-      return '';
-    },
-    nullableText(key) {
-      const value = source[key];
-      if (!present(key)) return null;
-      if (typeof value === 'string') return value;
-      wrong(key);
-      return null;
-    },
-    number(key, fallback) {
-      return num(key) ?? fallback;
-    },
-    requiredNumber(key) {
-      if (!present(key)) wrong(key);
-      return num(key) ?? 0;
-    },
-    int(key, fallback) {
-      const value = num(key);
-      return value === undefined ? fallback : Math.trunc(value);
-    },
-    nullableInt(key) {
-      const value = num(key);
-      return value === undefined ? null : Math.trunc(value);
-    },
-    color(key, fallback) {
-      const value = num(key);
-      return value === undefined ? fallback : asArgb(value);
-    },
-    bool(key, fallback) {
-      const value = source[key];
-      if (!present(key)) return fallback;
-      if (typeof value === 'boolean') return value;
-      wrong(key);
-      return fallback;
-    },
-    isTrue(key) {
-      return source[key] === true;
-    },
-    textList(key) {
-      const value = source[key];
-      if (!present(key)) return [];
-      if (Array.isArray(value) && value.every((item) => typeof item === 'string')) return [...value];
-      wrong(key);
-      return [];
-    },
-    time(key, fallback) {
-      return parseIsoTime(source[key]) ?? fallback;
-    },
-    nullableTime(key) {
-      return parseIsoTime(source[key]);
-    },
-    member(key, members, fallback) {
-      const value = source[key];
-      return members.is(value) ? value : fallback;
-    },
-    array(key) {
-      const value = source[key];
-      if (!present(key)) return [];
-      if (Array.isArray(value)) return value as unknown[];
-      wrong(key);
-      return [];
-    },
-  };
+  return new RecordReader(source);
 }
 
 /** Finishes a record read: the record, or the keys that could not be read. */

@@ -1,0 +1,358 @@
+import { describe, expect, it } from 'vitest';
+import { makeThread } from '../../test/factories';
+import type { NotificationItem } from '../data/rows/app_notification';
+import { makeOpenRoom } from '../local_store/records/open_room';
+import { MemoryPrefs } from '../platform/prefs/memory_prefs';
+import { MemorySecureStore } from '../platform/secure_store/memory_secure_store';
+import { WALLET_SECRETS_KEY } from '../wallet/wallet_secrets';
+import { AppState, SAVE_DEBOUNCE_MS } from './app_state';
+import { applyRestoredNotifRead, applyRestoredThreadMarks } from './restored_marks';
+import { BACKUP_KEY } from './restore_saved';
+import { STATE_KEY } from './saved_document';
+import { memoryServices } from './services';
+
+const at = (iso: string): Date => new Date(iso);
+
+function notification(id: string, read = false): NotificationItem {
+  return { id, kind: 'order', title: 'ออเดอร์ใหม่', body: '', time: at('2026-09-11T05:00:00Z'), read, referenceType: null, referenceId: null };
+}
+
+/** Every saved field away from its start value. */
+function populate(app: AppState): void {
+  app.walletCredit = 1234;
+  app.callLog = [
+    { threadId: 'p1', at: at('2026-09-11T05:00:00.000Z'), endReason: 'remoteEnded', outgoing: true, video: true, peerName: 'ต้น', answered: true, duration: 65_000 },
+    { threadId: 'p2', at: at('2026-09-10T05:00:00.000Z'), endReason: 'missed', outgoing: false, video: false, peerName: null, answered: false, duration: null },
+  ];
+  app.savingsGoal = { emoji: '🏝️', name: 'เที่ยวภูเก็ต', target: 15000.5, saved: 2500.25 };
+  app.walletPin = { hash: 'aGFzaA==', salt: 'c2FsdA==', iterations: 20000, createdAt: at('2026-09-01T00:00:00.000Z'), updatedAt: at('2026-09-02T00:00:00.000Z') };
+  app.walletPinAttempts = { failed: 3, lockedUntil: at('2026-09-11T06:00:00.000Z') };
+  app.walletPinLock = true;
+  app.walletBiometric = true;
+  app.walletEmail = 'me@example.com';
+  app.plan = 'pro';
+  app.autoTranslate = false;
+  app.autoReply = false;
+  app.e2eeEnabled = true;
+  app.e2eeThreadAllow = new Set(['p1']);
+  app.e2eeThreadDeny = new Set(['p2']);
+  app.e2eePeerKeys = new Map([['peer-1', 'a2V5']]);
+  app.showShopTab = false;
+  app.showWorkTab = true;
+  app.showWalletTab = true;
+  app.showMarketTab = true;
+  app.showPrivateInWork = true;
+  app.workTasks = [{ id: 'w1', text: 'โทรหาลูกค้า', done: true, at: at('2026-09-11T02:00:00.000Z') }];
+  app.collapsedSections = new Set(['privacy', 'backend']);
+  app.highRes = true;
+  app.profilePublic = false;
+  app.statsOpen = false;
+  app.dndPersonalSchedule = { enabled: true, start: '23:30', end: '06:15', days: new Set([6, 7]) };
+  app.dndBusinessSchedule = { enabled: true, start: '19:00', end: '09:00', days: new Set([1, 2, 3, 4, 5]) };
+  app.workHoursMute = false;
+  app.workStart = '09:30';
+  app.workEnd = '17:45';
+  app.personalCover = 'sunset';
+  app.shopCovers = new Map([['shopA', 'ocean']]);
+  app.personalAvatarEmoji = '🦊';
+  app.personalAvatarColor = 0xff0f7a46;
+  app.shopAvatarEmoji = new Map([['shopB', '💄']]);
+  app.shopAvatarColor = new Map([['shopB', 0xffdb2777]]);
+  app.waitlist = ['lazada'];
+  app.ownedStickerPacks = new Set(['zuze', 'cats']);
+  app.ownedThemes = new Set(['classic', 'night']);
+  app.activeTheme = 'night';
+  const product = app.shopProducts.get('shopA')?.[0];
+  if (product) {
+    product.imageKeys = ['products/a.jpg'];
+    product.condition = 'preorder';
+    product.weightG = 250;
+    product.cost = 410.5;
+    product.sku = 'TWS-PRO';
+  }
+  app.personalPosts = [
+    {
+      id: 'post-1', kind: 'video', caption: 'วันหยุด', time: at('2026-09-09T10:00:00.000Z'), tint: 0xff9333ea, emoji: '🎬', duration: '0:12',
+      likes: 3, comments: 1, views: 40, mine: true, visibility: 'เพื่อน', liked: true, hashtags: ['#ทะเล'], authorId: 'me',
+      media: [{ storageKey: 'posts/v.mp4', mime: 'video/mp4', thumbKey: 'posts/v.jpg', kind: 'video' }],
+    },
+  ];
+  app.chatCarts = new Map([['b1', [{ productId: 'sku-1001', name: 'หูฟัง TWS รุ่น Pro', emoji: '🎧', price: 890, variant: 'ดำ', qty: 2 }]]]);
+  app.localOrders = [
+    { id: 'o1', shopId: 'shopA', chatId: 'b1', chatName: 'หวัง เหม่ยหลิง', lines: [{ productId: 'sku-1002', name: 'ตะกร้า', emoji: '🧺', price: 259, variant: '', qty: 1 }], shipping: 45.5, at: at('2026-09-11T04:00:00.000Z'), status: 'ชำระแล้ว', asBuyer: true },
+  ];
+  app.restoredMarks.marketChatIds = new Set(['shop-m3']);
+  app.defaultAddress = 'a2';
+  app.defaultPayment = 'เก็บเงินปลายทาง (COD)';
+  app.hidePhone = false;
+  app.hideName = true;
+  app.followedShops = new Set(['m1', 'm4']);
+  app.shopFriends = new Set(['m2']);
+  app.buyerCarts = new Map([['m1', [{ productId: 'm1-01', name: 'เดรส', emoji: '👗', price: 920, variant: 'L', qty: 1 }]]]);
+  app.notifications = [notification('n1', true), notification('n2')];
+  app.groupCovers = new Map([['g1', 'photo:covers/g1.jpg']]);
+  const or1 = app.openRooms[0];
+  if (or1) {
+    or1.joined = true;
+    or1.alias = 'นักเดินทาง';
+  }
+  app.openRooms.push(makeOpenRoom({ id: 'r-new', name: 'ห้องใหม่', code: 'NEW123', mine: true, maxMembers: 50 }));
+  app.threads = [makeThread({ id: 'p1', pinned: true }), makeThread({ id: 'p2', muted: true })];
+}
+
+async function saveAndReopen(
+  populateWith: (app: AppState) => void,
+  options: { savedAs?: string | null; reopenAs?: string | null } = {},
+) {
+  const prefs = new MemoryPrefs();
+  const secureStore = new MemorySecureStore();
+  const first = new AppState(memoryServices({ prefs, secureStore }));
+  if (options.savedAs) first.setSignedInProfile(options.savedAs);
+  await first.restoreSaved();
+  populateWith(first);
+  first.notifyAndSave();
+  await first.flushSave();
+  const second = new AppState(memoryServices({ prefs, secureStore }));
+  const reopenAs = options.reopenAs === undefined ? options.savedAs : options.reopenAs;
+  if (reopenAs) second.setSignedInProfile(reopenAs);
+  await second.restoreSaved();
+  return { first, second, prefs, secureStore };
+}
+
+describe('restoring the saved state', () => {
+  it('brings a fully populated state back as it was saved', async () => {
+    const { first, second } = await saveAndReopen(populate, { savedAs: 'me' });
+    // The inbox threads come from the cache and server, not the document.
+    second.threads = [makeThread({ id: 'p1' }), makeThread({ id: 'p2' })];
+    applyRestoredThreadMarks(second, second.threads);
+    second.notifications = [notification('n1'), notification('n2')];
+    applyRestoredNotifRead(second, second.notifications);
+    expect(second.toJson()).toEqual(first.toJson());
+    expect(second.walletPin).toEqual(first.walletPin);
+    expect(second.walletPinAttempts).toEqual(first.walletPinAttempts);
+    expect(second.openRooms.find((r) => r.id === 'or1')).toMatchObject({ joined: true, alias: 'นักเดินทาง' });
+    expect(second.threads.map((t) => [t.pinned, t.muted])).toEqual([[true, false], [false, true]]);
+  });
+
+  it('keeps the PIN record out of the plain document and in secure storage', async () => {
+    const { prefs, secureStore } = await saveAndReopen(populate, { savedAs: 'me' });
+    expect(prefs.values.get(STATE_KEY)).not.toContain('c2FsdA==');
+    expect(JSON.parse(secureStore.values.get(WALLET_SECRETS_KEY) ?? '{}')).toMatchObject({ owner: 'me', walletPin: { salt: 'c2FsdA==' } });
+  });
+
+  it('moves a PIN record that an older document held in the clear into secure storage', async () => {
+    const svc = memoryServices();
+    const pin = { hash: 'aGFzaA==', salt: 'c2FsdA==', iterations: 20000, createdAt: '2026-09-01T00:00:00.000Z' };
+    svc.prefs.values.set(STATE_KEY, JSON.stringify({ walletPin: pin, walletPinAttempts: { failed: 1 } }));
+    const app = new AppState(svc);
+    await app.restoreSaved();
+    expect(app.walletPin).toMatchObject({ salt: 'c2FsdA==', iterations: 20000 });
+    expect(app.walletPinAttempts).toEqual({ failed: 1, lockedUntil: null });
+    await svc.clock.advanceAsync(SAVE_DEBOUNCE_MS);
+    const doc = JSON.parse(svc.prefs.values.get(STATE_KEY) ?? '{}') as object;
+    expect(doc).not.toHaveProperty('walletPin');
+    expect(doc).not.toHaveProperty('walletPinAttempts');
+    expect(svc.secureStore.values.get(WALLET_SECRETS_KEY)).toContain('c2FsdA==');
+  });
+
+  it('does not replace a PIN record it could not read with an empty one', async () => {
+    const svc = memoryServices();
+    svc.secureStore.values.set(WALLET_SECRETS_KEY, '{"walletPin":{"hash":"x","salt":"y"}}');
+    svc.secureStore.corrupt(WALLET_SECRETS_KEY);
+    const app = new AppState(svc);
+    await app.restoreSaved();
+    expect(app.walletPin).toBeNull();
+    app.notifyAndSave();
+    await svc.clock.advanceAsync(SAVE_DEBOUNCE_MS);
+    expect(svc.secureStore.values.get(WALLET_SECRETS_KEY)).toContain('"salt":"y"');
+  });
+
+  it.each([
+    { case: 'the same profile', savedAs: 'me', reopenAs: 'me', kept: true },
+    { case: 'no profile either time', savedAs: null, reopenAs: null, kept: true },
+    { case: 'signed in after saving while signed out', savedAs: null, reopenAs: 'me', kept: true },
+    { case: 'another profile', savedAs: 'me', reopenAs: 'someone-else', kept: false },
+    { case: 'nobody signed in any more', savedAs: 'me', reopenAs: null, kept: false },
+  ])('account data saved by one profile: $case', async ({ savedAs, reopenAs, kept }) => {
+    const { second } = await saveAndReopen(populate, { savedAs, reopenAs });
+    const account = {
+      pin: second.walletPin !== null,
+      email: second.walletEmail,
+      calls: second.callLog.length,
+      carts: second.chatCarts.size + second.buyerCarts.size,
+      orders: second.localOrders.length,
+      keys: second.e2eePeerKeys.size + second.e2eeThreadAllow.size + second.e2eeThreadDeny.size,
+      address: second.defaultAddress,
+    };
+    expect(account).toEqual(
+      kept
+        ? { pin: true, email: 'me@example.com', calls: 2, carts: 2, orders: 1, keys: 3, address: 'a2' }
+        : { pin: false, email: null, calls: 0, carts: 0, orders: 0, keys: 0, address: 'a1' },
+    );
+    // What belongs to the device is restored either way.
+    expect(second.walletCredit).toBe(1234);
+    expect(second.hideName).toBe(true);
+  });
+
+  it('applies pins, mutes and read marks to threads and notifications that arrive after the restore', async () => {
+    const svc = memoryServices();
+    svc.prefs.values.set(STATE_KEY, JSON.stringify({ pinnedChats: ['b1', 'late'], mutedChats: ['late'], notifRead: ['n-late'] }));
+    const app = new AppState(svc);
+    await app.restoreSaved();
+    expect(app.customerThreads.get('shopA')?.[0]?.pinned).toBe(true);
+    const late = makeThread({ id: 'late' });
+    app.threads.push(late);
+    applyRestoredThreadMarks(app, [late]);
+    expect(late).toMatchObject({ pinned: true, muted: true });
+    const n = notification('n-late');
+    applyRestoredNotifRead(app, [n]);
+    expect(n.read).toBe(true);
+    late.pinned = false;
+    expect(app.toJson()).toMatchObject({ pinnedChats: ['b1'], mutedChats: ['late'] });
+  });
+});
+
+describe('restoring a malformed document', () => {
+  async function restore(text: string | null) {
+    const svc = memoryServices();
+    if (text !== null) svc.prefs.values.set(STATE_KEY, text);
+    const app = new AppState(svc);
+    await app.restoreSaved();
+    return { app, svc, backup: svc.prefs.values.get(BACKUP_KEY) ?? null };
+  }
+
+  const fresh = new AppState(memoryServices()).toJson();
+
+  it.each([
+    ['no document', null],
+    ['not JSON', '{"walletCredit": 5'],
+    ['a list', '[1, 2]'],
+    ['a number', '42'],
+    ['a text', '"kevu"'],
+    ['JSON null', 'null'],
+  ])('%s restores nothing, keeps a copy, and still switches saving on', async (_, text) => {
+    const { app, backup } = await restore(text);
+    expect(app.toJson()).toEqual(fresh);
+    expect(app.persistenceEnabled).toBe(true);
+    expect(backup).toBe(text);
+  });
+
+  it.each([
+    { key: 'openRoomState', value: [1] },
+    { key: 'walletCredit', value: '250' },
+    { key: 'callLog', value: { a: 1 } },
+    { key: 'walletPinLock', value: 'yes' },
+    { key: 'plan', value: 3 },
+    { key: 'e2eeThreadAllow', value: [1, 2] },
+    { key: 'workTasks', value: 'none' },
+    { key: 'hideName', value: 1 },
+    { key: 'personalAvatarColor', value: 'red' },
+    { key: 'shopAvatarColor', value: { shopA: 'red' } },
+    { key: 'products', value: { shopA: 'none' } },
+    { key: 'pinnedChats', value: 'b1' },
+    { key: 'orders', value: {} },
+  ])('a wrong type under "$key" skips that key only and keeps a copy', async ({ key, value }) => {
+    const doc: Record<string, unknown> = { walletCredit: 500, hidePhone: false, followedShops: ['m1'], mutedChats: ['b2'], [key]: value };
+    const text = JSON.stringify(doc);
+    const { app, backup } = await restore(text);
+    const expected = { ...fresh, walletCredit: 500, hidePhone: false, followedShops: ['m1'], mutedChats: ['b2'] };
+    if (key === 'walletCredit') expected.walletCredit = 250;
+    expect(app.toJson()).toEqual(expected);
+    expect(backup).toBe(text);
+  });
+
+  it('drops only the unreadable records of a list, keeping the rest', async () => {
+    const { app, backup } = await restore(
+      JSON.stringify({
+        callLog: [
+          { thread: 'p1', at: '2026-09-11T05:00:00Z', reason: 'busy', out: true },
+          { thread: '  ', at: '2026-09-11T05:00:00Z' },
+          { thread: 'p2', at: 'yesterday' },
+          'not an entry',
+          { thread: 'p3', at: '2026-09-10T05:00:00+07:00', reason: 'hangUp', secs: 12.9, name: '  ' },
+        ],
+        orders: [{ id: 'o1', lines: [{ productId: 'x', name: 'ก', price: 1 }] }, { id: 'o2', lines: [{ productId: 'x' }] }, { lines: [] }],
+        buyerCarts: { m1: [{ productId: 'm1-01', name: 'เดรส', price: 890 }, { name: 'ไม่มีรหัส', price: 1 }] },
+      }),
+    );
+    expect(app.callLog.map((e) => [e.threadId, e.endReason, e.outgoing, e.duration, e.peerName])).toEqual([
+      ['p1', 'busy', true, null, null],
+      ['p3', 'none', false, 12_000, null],
+    ]);
+    expect(app.localOrders.map((o) => o.id)).toEqual(['o1']);
+    expect(app.localOrders[0]?.lines[0]).toMatchObject({ qty: 1, emoji: '📦', variant: '' });
+    expect(app.buyerCarts.get('m1')?.map((l) => l.productId)).toEqual(['m1-01']);
+    expect(backup).not.toBeNull();
+  });
+
+  it.each([
+    { case: 'older true switch', doc: { dndPersonal: true, dndBusiness: false }, personal: true, business: false },
+    { case: 'schedule wins over the older switch', doc: { dndPersonalSchedule: { enabled: false, start: '21:00' }, dndPersonal: true }, personal: false, business: false },
+    { case: 'older switch of the wrong type', doc: { dndPersonal: 'on' }, personal: false, business: false },
+  ])('do-not-disturb: $case', async ({ doc, personal, business }) => {
+    const { app } = await restore(JSON.stringify(doc));
+    expect(app.dndPersonalSchedule.enabled).toBe(personal);
+    expect(app.dndBusinessSchedule.enabled).toBe(business);
+    expect(app.dndBusinessSchedule.start).toBe('22:00');
+  });
+
+  it.each([
+    { doc: { workStart: '9:05', workEnd: '17:30' }, start: '09:05', end: '17:30', problem: false },
+    { doc: { workStart: '24:00', workEnd: '17:30' }, start: '08:00', end: '18:00', problem: true },
+    { doc: { workStart: '09:00', workEnd: '17:3' }, start: '08:00', end: '18:00', problem: true },
+    { doc: { workStart: '09:00' }, start: '08:00', end: '18:00', problem: true },
+    { doc: { workStart: 900, workEnd: '17:00' }, start: '08:00', end: '18:00', problem: true },
+  ])('work hours $doc', async ({ doc, start, end, problem }) => {
+    const { app, backup } = await restore(JSON.stringify(doc));
+    expect([app.workStart, app.workEnd]).toEqual([start, end]);
+    expect(backup !== null).toBe(problem);
+  });
+
+  it('returns to the personal mode when the mode it is in is no longer shown', async () => {
+    const svc = memoryServices();
+    svc.prefs.values.set(STATE_KEY, JSON.stringify({ showWalletTab: false }));
+    const app = new AppState(svc);
+    app.mode = 'wallet';
+    await app.restoreSaved();
+    expect(app.mode).toBe('personal');
+  });
+
+  it('keeps the built-in sticker pack and theme, and merges rooms into those held', async () => {
+    const { app } = await restore(
+      JSON.stringify({
+        ownedStickerPacks: ['cats'],
+        ownedThemes: [],
+        openRoomState: {
+          or2: { id: 'or2', name: 'ชื่อใหม่', code: 'STK129', joined: true, discoverable: false, alias: 'นักลงทุน' },
+          x1: { id: 'x1', name: 'ห้องของฉัน', code: 'AB', mine: true },
+          bad: { id: 'bad' },
+        },
+      }),
+    );
+    expect([...app.ownedStickerPacks]).toEqual(['cats', 'zuze']);
+    expect([...app.ownedThemes]).toEqual(['classic']);
+    expect(app.openRooms.find((r) => r.id === 'or2')).toMatchObject({ name: 'ลงทุนหุ้นมือใหม่ 📈', joined: true, discoverable: false, alias: 'นักลงทุน' });
+    expect(app.openRooms.at(-1)).toMatchObject({ id: 'x1', mine: true, alias: 'ผู้ใช้ #AB' });
+    expect(app.openRooms).toHaveLength(7);
+  });
+
+  it('replaces products and posts per key and leaves other shops as they were', async () => {
+    const { app } = await restore(
+      JSON.stringify({
+        products: { shopB: [{ id: 'p1', name: 'ใหม่' }, { name: 'ไม่มีรหัส' }] },
+        posts: { personal: [{ id: 'mine', media: ['stray', { storage_key: 'a.mp4', mime: 'video/mp4' }] }] },
+      }),
+    );
+    expect(app.shopProducts.get('shopA')).toHaveLength(12);
+    expect(app.shopProducts.get('shopB')?.map((p) => [p.id, p.tint, p.emoji, p.lowStockAt])).toEqual([['p1', 0xffff6b00, '📦', 3]]);
+    expect(app.personalPosts[0]?.media).toEqual([{ storageKey: 'a.mp4', mime: 'video/mp4', thumbKey: null, kind: 'video' }]);
+    expect(app.shopPosts.get('shopA')).toHaveLength(4);
+  });
+
+  it('reads e2eeEnabled as off when it is missing, unlike the other switches', async () => {
+    const { app } = await restore(JSON.stringify({ e2eeThreadAllow: ['t1'] }));
+    expect(app.e2eeEnabled).toBe(false);
+    expect([...app.e2eeThreadAllow]).toEqual(['t1']);
+    expect(app.autoTranslate).toBe(true);
+  });
+});
