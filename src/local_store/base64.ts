@@ -1,30 +1,40 @@
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-const CODES = ALPHABET.split('').map((c) => c.charCodeAt(0));
-const PAD = '='.charCodeAt(0);
-const VALUES = new Int16Array(128).fill(-1);
+const CODES = Uint8Array.from(ALPHABET, (c) => c.charCodeAt(0));
+const PAD = 61; // "="
+/** Byte → 6-bit value; -1 for every byte outside the alphabet. */
+const VALUES = new Int8Array(256).fill(-1);
 for (let i = 0; i < ALPHABET.length; i += 1) VALUES[ALPHABET.charCodeAt(i)] = i;
 
-/** Standard Base64 with "=" padding. Built by hand because Node 20 has no Uint8Array.toBase64 and btoa needs a binary string first. */
+// Two characters at a time: a 12-bit group ↔ the two ASCII bytes of its
+// characters, read and written as one 16-bit unit. The tables are built
+// through a 16-bit view, so they hold for either byte order.
+const unit = new Uint16Array(1);
+const unitBytes = new Uint8Array(unit.buffer);
+const toUnit = (first: number, second: number): number => {
+  unitBytes[0] = first;
+  unitBytes[1] = second;
+  return unit[0]!;
+};
+/** 12-bit group → the 16-bit unit of its two characters. */
+const PAIR_CHARS = new Uint16Array(4096);
+/** 16-bit unit of two bytes → their 12-bit group; -1 when either byte is not in the alphabet. */
+const PAIR_VALUES = new Int16Array(65536).fill(-1);
+for (let i = 0; i < 4096; i += 1) {
+  const pair = toUnit(CODES[i >> 6]!, CODES[i & 63]!);
+  PAIR_CHARS[i] = pair;
+  PAIR_VALUES[pair] = i;
+}
+
+// Base64 text is ASCII, so the native UTF-8 coders move it between strings and
+// bytes far faster than a per-character loop over the string would.
+const asciiDecoder = new TextDecoder();
+const asciiEncoder = new TextEncoder();
+
+/** Standard Base64 with "=" padding. Built by hand because Node 20 has no Uint8Array.toBase64. */
 export function encodeBase64(bytes: Uint8Array): string {
-  const out = new Uint8Array(Math.ceil(bytes.length / 3) * 4);
-  let o = 0;
-  let i = 0;
-  for (; i + 2 < bytes.length; i += 3) {
-    const n = (bytes[i]! << 16) | (bytes[i + 1]! << 8) | bytes[i + 2]!;
-    out[o++] = CODES[n >> 18]!;
-    out[o++] = CODES[(n >> 12) & 63]!;
-    out[o++] = CODES[(n >> 6) & 63]!;
-    out[o++] = CODES[n & 63]!;
-  }
-  const rest = bytes.length - i;
-  if (rest > 0) {
-    const n = (bytes[i]! << 16) | (rest === 2 ? bytes[i + 1]! << 8 : 0);
-    out[o++] = CODES[n >> 18]!;
-    out[o++] = CODES[(n >> 12) & 63]!;
-    out[o++] = rest === 2 ? CODES[(n >> 6) & 63]! : PAD;
-    out[o++] = PAD;
-  }
-  return new TextDecoder('latin1').decode(out);
+  const out = new Uint8Array(Math.ceil(bytes.length / 3) * 4 + 2);
+  const end = writeBase64(bytes, out, 0);
+  return asciiDecoder.decode(out.subarray(0, end));
 }
 
 /**
@@ -33,36 +43,96 @@ export function encodeBase64(bytes: Uint8Array): string {
  * so a damaged stored value never decodes to bytes that merely look plausible.
  */
 export function decodeBase64(text: string): Uint8Array<ArrayBuffer> | null {
-  const length = text.length;
-  if (length % 4 !== 0) return null;
-  if (length === 0) return new Uint8Array(0);
-  const padding = text.charCodeAt(length - 1) === PAD ? (text.charCodeAt(length - 2) === PAD ? 2 : 1) : 0;
-  const out = new Uint8Array((length / 4) * 3 - padding);
-  let o = 0;
-  for (let i = 0; i < length; i += 4) {
-    const last = i + 4 === length;
-    const a = valueAt(text, i);
-    const b = valueAt(text, i + 1);
-    const c = last && padding === 2 ? 0 : valueAt(text, i + 2);
-    const d = last && padding >= 1 ? 0 : valueAt(text, i + 3);
-    if ((a | b | c | d) < 0) return null;
-    const n = (a << 18) | (b << 12) | (c << 6) | d;
-    out[o++] = n >> 16;
-    if (last && padding === 2) {
-      if ((n & 0xffff) !== 0) return null;
-      break;
-    }
-    out[o++] = (n >> 8) & 0xff;
-    if (last && padding === 1) {
-      if ((n & 0xff) !== 0) return null;
-      break;
-    }
-    out[o++] = n & 0xff;
-  }
-  return out;
+  const src = new Uint8Array(text.length * 3 + 2);
+  const out = new Uint8Array(Math.ceil(text.length / 4) * 3);
+  const length = readBase64(text, src, out);
+  return length < 0 ? null : out.slice(0, length);
 }
 
-function valueAt(text: string, index: number): number {
-  const code = text.charCodeAt(index);
-  return code < 128 ? VALUES[code]! : -1;
+/**
+ * Reusable buffers for a caller that codes many values in a row: typed arrays
+ * of this size cost more to allocate than to fill. A decoded view stays valid
+ * only until the next call.
+ */
+export class Base64Scratch {
+  private chars = new Uint8Array(0);
+  private bytes = new Uint8Array(0);
+
+  /** Base64 of the parts one after the other; every part but the last must be a whole number of 3-byte groups. */
+  encode(first: Uint8Array, second: Uint8Array): string {
+    this.charsFor(Math.ceil((first.length + second.length) / 3) * 4);
+    const at = writeBase64(first, this.chars, 0);
+    const end = writeBase64(second, this.chars, at);
+    return asciiDecoder.decode(this.chars.subarray(0, end));
+  }
+
+  decode(text: string): Uint8Array | null {
+    this.charsFor(text.length * 3);
+    const size = Math.ceil(text.length / 4) * 3;
+    if (this.bytes.length < size) this.bytes = new Uint8Array(size * 2);
+    const length = readBase64(text, this.chars, this.bytes);
+    return length < 0 ? null : this.bytes.subarray(0, length);
+  }
+
+  private charsFor(size: number): void {
+    // An even length keeps the whole buffer readable as 16-bit units.
+    if (this.chars.length < size) this.chars = new Uint8Array(size * 2 + 2);
+  }
+}
+
+/** Writes at `start` (a multiple of 4, so units stay aligned); the offset after the last character. */
+function writeBase64(bytes: Uint8Array, out: Uint8Array, start: number): number {
+  const units = new Uint16Array(out.buffer, out.byteOffset, out.length >> 1);
+  let u = start >> 1;
+  let i = 0;
+  for (; i + 2 < bytes.length; i += 3) {
+    const n = (bytes[i]! << 16) | (bytes[i + 1]! << 8) | bytes[i + 2]!;
+    units[u] = PAIR_CHARS[n >> 12]!;
+    units[u + 1] = PAIR_CHARS[n & 4095]!;
+    u += 2;
+  }
+  const o = u << 1;
+  const rest = bytes.length - i;
+  if (rest === 0) return o;
+  const n = (bytes[i]! << 16) | (rest === 2 ? bytes[i + 1]! << 8 : 0);
+  out[o] = CODES[n >> 18]!;
+  out[o + 1] = CODES[(n >> 12) & 63]!;
+  out[o + 2] = rest === 2 ? CODES[(n >> 6) & 63]! : PAD;
+  out[o + 3] = PAD;
+  return o + 4;
+}
+
+/** Decodes into `out`; the byte count, or -1 when the text is not strict Base64. `src` holds three bytes per character. */
+function readBase64(text: string, src: Uint8Array, out: Uint8Array): number {
+  const length = text.length;
+  if (length % 4 !== 0) return -1;
+  if (length === 0) return 0;
+  // A character beyond ASCII becomes several bytes here, so `written` gives it away.
+  const { written } = asciiEncoder.encodeInto(text, src);
+  if (written !== length) return -1;
+  const padding = src[length - 1] === PAD ? (src[length - 2] === PAD ? 2 : 1) : 0;
+  const whole = padding === 0 ? length : length - 4;
+  const units = new Uint16Array(src.buffer, src.byteOffset, src.length >> 1);
+  let o = 0;
+  for (let u = 0; u < whole >> 1; u += 2) {
+    const high = PAIR_VALUES[units[u]!]!;
+    const low = PAIR_VALUES[units[u + 1]!]!;
+    if ((high | low) < 0) return -1;
+    const n = (high << 12) | low;
+    out[o] = n >> 16;
+    out[o + 1] = (n >> 8) & 0xff;
+    out[o + 2] = n & 0xff;
+    o += 3;
+  }
+  if (padding === 0) return o;
+  const a = VALUES[src[whole]!]!;
+  const b = VALUES[src[whole + 1]!]!;
+  const c = padding === 2 ? 0 : VALUES[src[whole + 2]!]!;
+  if ((a | b | c) < 0) return -1;
+  const n = (a << 18) | (b << 12) | (c << 6);
+  // The bits that padding stands for must be zero: otherwise two texts would give one value.
+  if ((padding === 2 ? n & 0xffff : n & 0xff) !== 0) return -1;
+  out[o] = n >> 16;
+  if (padding === 1) out[o + 1] = (n >> 8) & 0xff;
+  return o + 3 - padding;
 }

@@ -87,6 +87,14 @@ describe('LocalCache messages', () => {
     expect(await cache.readMessages(THREAD_A)).toMatchObject([{ id: 'srv-1', clientKey: 'k77', status: 'sent' }]);
   });
 
+  it('keeps the pending copy when the batch that would replace it fails', async () => {
+    const { cache } = await openCache();
+    await cache.insertPendingMessage(THREAD_A, 'k9', 'p-me', 'รอส่ง');
+    const broken = { ...makeMessageRow({ id: 'srv-9', clientKey: 'k9' }), threadId: null as unknown as string };
+    await cache.storeServerMessages(THREAD_A, [broken]);
+    expect(await cache.readMessages(THREAD_A)).toMatchObject([{ id: 'k9', status: 'pending' }]);
+  });
+
   it('marks a pending copy sent by its client key', async () => {
     const { cache } = await openCache();
     await cache.insertPendingMessage(THREAD_A, 'k1', 'p-me', 'x');

@@ -145,25 +145,26 @@ export class LocalCache implements FieldCipher {
   }
 
   /**
-   * Server rows of one thread. A deleted row removes its cached copy; a row
-   * with a client key replaces every other copy of the same send (the pending
-   * one under the client key among them).
+   * Server rows of one thread, in one transaction. A deleted row removes its
+   * cached copy; a row with a client key replaces every other copy of the
+   * same send (the pending one under the client key among them), so a
+   * failure leaves the pending copy rather than losing it.
    */
   storeServerMessages(threadId: string, rows: readonly MessageRow[]): Promise<void> {
     return this.guarded(undefined, async () => {
       if (rows.length === 0) return;
-      const inserts: SqlStatement[] = [];
+      const statements: SqlStatement[] = [];
       for (const row of rows) {
         if (row.deletedAt !== null) {
-          await this.db.run('DELETE FROM messages_cache WHERE id = ?', [row.id]);
+          statements.push({ sql: 'DELETE FROM messages_cache WHERE id = ?', params: [row.id] });
           continue;
         }
         if (row.clientKey !== null && row.clientKey !== '') {
-          await this.db.run('DELETE FROM messages_cache WHERE thread_id = ? AND client_key = ? AND id != ?', [threadId, row.clientKey, row.id]);
+          statements.push({ sql: 'DELETE FROM messages_cache WHERE thread_id = ? AND client_key = ? AND id != ?', params: [threadId, row.clientKey, row.id] });
         }
-        inserts.push({ sql: INSERT_MESSAGE, params: messageCacheParams(row, 'sent', this) });
+        statements.push({ sql: INSERT_MESSAGE, params: messageCacheParams(row, 'sent', this) });
       }
-      if (inserts.length > 0) await this.db.batch(inserts);
+      await this.db.batch(statements);
     });
   }
 

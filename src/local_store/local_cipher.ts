@@ -1,6 +1,6 @@
 import { gcm } from '@noble/ciphers/aes.js';
 import type { RandomSource } from '../platform/random/random';
-import { decodeBase64, encodeBase64 } from './base64';
+import { Base64Scratch } from './base64';
 
 export const CACHE_KEY_BYTES = 32;
 const NONCE_BYTES = 12;
@@ -25,6 +25,8 @@ const utf8Decoder = new TextDecoder();
 export class LocalCacheCipher implements LocalCipher {
   readonly isEnabled = true;
   private readonly key: Uint8Array;
+  private readonly scratch = new Base64Scratch();
+  private plain = new Uint8Array(0);
 
   constructor(key: Uint8Array, private readonly random: RandomSource) {
     if (key.length !== CACHE_KEY_BYTES) throw new RangeError(`cache key must be ${CACHE_KEY_BYTES} bytes`);
@@ -32,17 +34,17 @@ export class LocalCacheCipher implements LocalCipher {
   }
 
   encrypt(text: string): string {
+    if (this.plain.length < text.length * 3) this.plain = new Uint8Array(text.length * 6);
+    const { written } = utf8Encoder.encodeInto(text, this.plain);
     const nonce = this.random.bytes(NONCE_BYTES);
-    const sealed = gcm(this.key, nonce).encrypt(utf8Encoder.encode(text));
-    const out = new Uint8Array(NONCE_BYTES + sealed.length);
-    out.set(nonce, 0);
-    out.set(sealed, NONCE_BYTES);
-    return encodeBase64(out);
+    const sealed = gcm(this.key, nonce).encrypt(this.plain.subarray(0, written));
+    // 12 bytes are whole Base64 groups, so nonce and sealed bytes encode one after the other.
+    return this.scratch.encode(nonce, sealed);
   }
 
   decrypt(text: string | null): string | null {
     if (text === null || text === '') return null;
-    const bytes = decodeBase64(text);
+    const bytes = this.scratch.decode(text);
     if (bytes === null || bytes.length < NONCE_BYTES + TAG_BYTES) return null;
     try {
       const plain = gcm(this.key, bytes.subarray(0, NONCE_BYTES)).decrypt(bytes.subarray(NONCE_BYTES));

@@ -28,6 +28,14 @@ function loadEngine(): Promise<Sqlite3> {
   return engine;
 }
 
+/** A bare in-memory handle with the cache's schema, for benchmarks that measure the cache against plain SQL. */
+export async function openBareCacheDatabase(): Promise<SqliteDatabase> {
+  const sqlite3 = await loadEngine();
+  const db = new sqlite3.oo1.DB(':memory:');
+  new SqliteSession(db, ':memory:').configure();
+  return db;
+}
+
 /** The cache's SQLite engine in memory, for Node tests and benchmarks. */
 export class MemoryLocalDb implements LocalDb {
   readonly path = ':memory:';
