@@ -2,6 +2,7 @@ import { type AnalyticsFields, analyticsStart } from '../automation/analytics_fi
 import { type AutomationFields, automationStart } from '../automation/automation_fields';
 import { type BoardsFields, boardsStart } from '../boards/boards_fields';
 import { type CallsFields, callsStart } from '../calls/calls_fields';
+import { type LiveFeedFields, liveFeedStart } from '../data/live_feed_fields';
 import { type E2eeFields, e2eeStart } from '../local_store/e2ee_fields';
 import { type OutboxFields, outboxStart } from '../local_store/outbox_fields';
 import type { ThreadItem } from '../local_store/records/thread_item';
@@ -28,6 +29,7 @@ import { resetAccountData } from './account_reset';
 import { ChangeNotifier } from './change_notifier';
 import { drop } from './drop';
 import { type HomeFields, homeStart } from './home_fields';
+import { type TabFields, tabStart } from './tab_fields';
 import { emptyRestoredMarks, type RestoredMarks } from './restored_marks';
 import { restoreSaved } from './restore_saved';
 import { buildSavedDocument } from './saved_document';
@@ -76,7 +78,9 @@ export interface AppState
     NotificationsFields,
     AutomationFields,
     BoardsFields,
-    SettingsFields {}
+    SettingsFields,
+    LiveFeedFields,
+    TabFields {}
 
 /**
  * The one central state of the app. Views read its fields and report every
@@ -124,6 +128,8 @@ export class AppState extends ChangeNotifier {
       walletStart(),
       notificationsStart(),
       roomsStart(),
+      liveFeedStart(),
+      tabStart(),
     );
   }
 
@@ -143,7 +149,7 @@ export class AppState extends ChangeNotifier {
 
   /** One write 500 ms after the last of a burst of changes. */
   scheduleSave(): void {
-    if (!this.persistenceOn) return;
+    if (!this.persistenceOn || this.openElsewhere) return;
     if (this.saveTimer !== null) this.services.clock.clearTimeout(this.saveTimer);
     this.saveTimer = this.services.clock.setTimeout(() => {
       this.saveTimer = null;
@@ -153,7 +159,7 @@ export class AppState extends ChangeNotifier {
 
   /** Writes a pending save now, as the page goes away; nothing when none is pending. */
   flushSave(): Promise<void> {
-    if (this.saveTimer === null) return Promise.resolve();
+    if (this.saveTimer === null || this.openElsewhere) return Promise.resolve();
     this.services.clock.clearTimeout(this.saveTimer);
     this.saveTimer = null;
     return saveSnapshot(this);

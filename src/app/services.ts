@@ -24,6 +24,7 @@ import { CrashReporter, type CrashClient } from './crash_reporter';
 import { FeatureIntroStore } from './feature_intro/feature_intro_store';
 import { Logger } from './logger';
 import { AppNavigator } from './navigation/navigator';
+import { noSubsystemHooks, type SubsystemHooks } from './subsystem_hooks';
 
 /**
  * The single objects of one run. `main()` builds it from the web
@@ -56,6 +57,8 @@ export interface Services {
   readonly navigator: AppNavigator;
   /** Which features are open yet; loaded once at start-up. */
   readonly featureIntro: FeatureIntroStore;
+  /** Operations of other subsystems that start-up, feeds and resume call. */
+  readonly hooks: SubsystemHooks;
 }
 
 /** The memory implementations, typed concretely so tests can drive and inspect them. */
@@ -95,6 +98,7 @@ export function memoryServices(overrides: MemoryServiceOverrides = {}): MemorySe
     tabLock: new MemoryTabLock(),
     clipboard: new MemoryClipboard(),
     navigator: new AppNavigator(),
+    hooks: noSubsystemHooks,
     ...rest,
   };
   return {

@@ -19,6 +19,7 @@ import { Logger } from './logger';
 import { AppNavigator } from './navigation/navigator';
 import { sentryCrashClient } from './sentry_client';
 import type { Services } from './services';
+import { noSubsystemHooks } from './subsystem_hooks';
 
 /** `backend` is the started client, or null when start-up fell back to sample mode. */
 export function webServices(backend: Backend | null, settings: BuildSettings): Services {
@@ -43,5 +44,6 @@ export function webServices(backend: Backend | null, settings: BuildSettings): S
     messenger: new Messenger(clock),
     navigator: new AppNavigator(),
     featureIntro: new FeatureIntroStore(prefs, clock),
+    hooks: noSubsystemHooks,
   };
 }

@@ -1,0 +1,42 @@
+import type { AppState } from './app_state';
+
+/**
+ * Operations of subsystems that start-up, the live feeds and resume handling
+ * call but do not own: the full sync and outbox of the messaging data layer,
+ * the thread detail loaders, rooms, calls and huddles. Each subsystem puts its
+ * operation here when it is built; until then the step does nothing.
+ */
+export interface SubsystemHooks {
+  /** Replaces the sample threads with the cache's and the server's; errors stay inside. */
+  fullSync(app: AppState): Promise<void>;
+  /** Restores the stored outbox once per run and resends what waits. */
+  flushOutbox(app: AppState): Promise<void>;
+  refreshPoll(app: AppState, pollId: string): Promise<void>;
+  fetchOrder(app: AppState, orderId: string): Promise<void>;
+  fetchAddressForm(app: AppState, formId: string): Promise<void>;
+  loadMyRooms(app: AppState): Promise<void>;
+  subscribeRoomsFeed(app: AppState): void;
+  /** Makes the process-wide factory of huddle controllers, idle. */
+  installHuddleFactory(app: AppState): void;
+  /** Tells the call controller whether the app is in front. */
+  setCallForeground(app: AppState, foreground: boolean): void;
+  pollRingingCalls(app: AppState): Promise<void>;
+  /** Hands the signed-in identity to the background service, at most once per 5 s. */
+  pushIdentityToBackgroundService(app: AppState): Promise<void>;
+}
+
+const done = (): Promise<void> => Promise.resolve();
+
+export const noSubsystemHooks: SubsystemHooks = {
+  fullSync: done,
+  flushOutbox: done,
+  refreshPoll: done,
+  fetchOrder: done,
+  fetchAddressForm: done,
+  loadMyRooms: done,
+  subscribeRoomsFeed: () => undefined,
+  installHuddleFactory: () => undefined,
+  setCallForeground: () => undefined,
+  pollRingingCalls: done,
+  pushIdentityToBackgroundService: done,
+};
