@@ -295,6 +295,22 @@ export class LocalCache implements FieldCipher {
     });
   }
 
+  /** A sealed value kept beside the cached rows (table sync_meta); null when absent or no longer readable. */
+  readSealedMeta(key: string): Promise<string | null> {
+    return this.guarded(null, async () => {
+      const rows = await this.db.all('SELECT value FROM sync_meta WHERE key = ?', [key]);
+      const value = rows[0]?.value;
+      return typeof value === 'string' ? this.decryptText(value) : null;
+    });
+  }
+
+  /** Seals and stores a value under its key; emptied with the rest of the cache by `clearAll`. */
+  writeSealedMeta(key: string, value: string): Promise<void> {
+    return this.guarded(undefined, async () => {
+      await this.db.run('INSERT OR REPLACE INTO sync_meta (key, value) VALUES (?, ?)', [key, this.encryptText(value)]);
+    });
+  }
+
   /** A thread's messages, the thread and its unsent messages, in one transaction. */
   clearThread(threadId: string): Promise<void> {
     return this.db.batch([

@@ -16,10 +16,6 @@ class MapKeyStore implements ThreadKeyStore {
     this.rows.set(threadId, JSON.stringify(keys));
     return Promise.resolve();
   }
-  clear(): Promise<void> {
-    this.rows.clear();
-    return Promise.resolve();
-  }
 }
 
 interface Device {

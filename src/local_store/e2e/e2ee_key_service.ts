@@ -21,8 +21,6 @@ export interface EncryptedText {
 export interface ThreadKeyStore {
   load(threadId: string): Promise<unknown>;
   save(threadId: string, keys: Record<string, string[]>): Promise<void>;
-  /** Drops every stored thread key (the local data was cleared). */
-  clear(): Promise<void>;
 }
 
 export interface E2eeKeyServiceDeps {
@@ -203,11 +201,10 @@ export class E2eeKeyService {
     return null;
   }
 
-  /** Forgets every thread key, in memory and in the store (the local data was cleared). */
-  async clearThreadKeys(): Promise<void> {
+  /** Forgets the thread keys held in memory; the stored ones go with the local cache they live in. */
+  clearThreadKeys(): void {
     this.threadKeys.clear();
     this.loading = new Map();
-    await this.deps.keyStore?.clear();
   }
 
   private async persist(threadId: string, cache: ThreadKeyCache): Promise<void> {
