@@ -1,5 +1,6 @@
 import { sampleAddresses, START_DEFAULT_ADDRESS } from '../market/market_fields';
 import { walletLockStart } from '../wallet/wallet_fields';
+import { resetE2eeAccountData } from '../local_store/e2ee_fields';
 import type { AppState } from './app_state';
 
 /** Keys of the saved document that belong to the signed-in account, not to the device. */
@@ -25,9 +26,7 @@ export function resetAccountData(app: AppState): void {
   app.chatCarts = new Map();
   app.buyerCarts = new Map();
   app.localOrders = [];
-  app.e2eePeerKeys = new Map();
-  app.e2eeThreadAllow = new Set();
-  app.e2eeThreadDeny = new Set();
+  resetE2eeAccountData(app);
   app.savedAddresses = sampleAddresses();
   app.defaultAddress = START_DEFAULT_ADDRESS;
 }

@@ -113,7 +113,7 @@ export class AppState extends ChangeNotifier {
       translationStart(),
       threadsStart(),
       outboxStart(),
-      e2eeStart(),
+      e2eeStart(services),
       peopleStart(),
       callsStart(),
       stickersStart(),

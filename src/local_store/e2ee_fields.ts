@@ -1,19 +1,36 @@
-/** End-to-end encryption switches and what the user has seen of peers' keys. */
+import type { Services } from '../app/services';
+import { cacheThreadKeyStore } from './e2e/cache_thread_key_store';
+import { E2eeKeyService } from './e2e/e2ee_key_service';
+import { headlessE2eePrompts, type E2eePrompts } from './e2e/e2ee_prompts';
+
+/** End-to-end encryption switches, what the user has seen of peers' keys, and the key service. */
 export interface E2eeFields {
+  /** Governs sending only: envelopes that arrive are opened while an identity key exists. Saved. */
   e2eeEnabled: boolean;
-  /** Peer profile id → public key last seen. */
+  /** Peer profile id → public key last seen ("" for a peer known to have none). Saved. */
   e2eePeerKeys: Map<string, string>;
-  /** Threads always encrypted. */
+  /** Threads switched on in the settings. Saved; only the switched-off set decides. */
   e2eeThreadAllow: Set<string>;
-  /** Threads never encrypted. */
+  /** Threads switched off in the settings. Saved. */
   e2eeThreadDeny: Set<string>;
-  /** Peers whose key changed; the notice is shown once. */
+  /** Peer profile id → the warning about their changed key. */
   e2eeKeyNotices: Map<string, string>;
-  /** Threads already warned about an unencrypted send. */
+  /** Threads where the user agreed, this run, to send in plain while encryption is not possible. */
   e2eeWarned: Set<string>;
+  /** The device keys of the signed-in profile, for the whole run. */
+  e2eeKeys: E2eeKeyService;
+  /** The public key the server holds for the user, as last read by the settings screen. */
+  e2eePublishedKey: string | null;
+  /** The local key as read when the settings screen opened ("" when there is none). */
+  e2eeLocalKey: string;
+  e2eeKeyLoaded: boolean;
+  e2eeBusy: boolean;
+  e2eeError: string | null;
+  /** How the rules ask the user and warn; screens replace it when they mount. */
+  e2eePrompts: E2eePrompts;
 }
 
-export function e2eeStart(): E2eeFields {
+export function e2eeStart(services: Services): E2eeFields {
   return {
     e2eeEnabled: false,
     e2eePeerKeys: new Map(),
@@ -21,5 +38,25 @@ export function e2eeStart(): E2eeFields {
     e2eeThreadDeny: new Set(),
     e2eeKeyNotices: new Map(),
     e2eeWarned: new Set(),
+    e2eeKeys: new E2eeKeyService({ secureStore: services.secureStore, random: services.random, keyStore: cacheThreadKeyStore(services.localCache) }),
+    e2eePublishedKey: null,
+    e2eeLocalKey: '',
+    e2eeKeyLoaded: false,
+    e2eeBusy: false,
+    e2eeError: null,
+    e2eePrompts: headlessE2eePrompts,
   };
+}
+
+/** The account's own end-to-end state that must not reach the next account on this phone. */
+export function resetE2eeAccountData(fields: E2eeFields): void {
+  fields.e2eePeerKeys = new Map();
+  fields.e2eeThreadAllow = new Set();
+  fields.e2eeThreadDeny = new Set();
+  fields.e2eeKeyNotices = new Map();
+  fields.e2eeWarned = new Set();
+  fields.e2eePublishedKey = null;
+  fields.e2eeLocalKey = '';
+  fields.e2eeKeyLoaded = false;
+  fields.e2eeError = null;
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { makeThread } from '../../../test/factories';
 import type { ThreadItem } from '../records/thread_item';
-import { comparePeerKey, e2eeEligibleThreads, e2eeThreadState, keyFingerprint, wantsE2ee, type E2eeSwitches } from './e2ee_rules';
+import { comparePeerKey, e2eeEligibleThreads, threadE2eeState, keyFingerprint, threadWantsE2ee, type E2eeSwitches } from './e2ee_rules';
 
 const direct = (overrides: Partial<ThreadItem> = {}): ThreadItem => makeThread({ id: 'd1', peerId: 'peer', ...overrides });
 const switches = (overrides: Partial<E2eeSwitches> = {}): E2eeSwitches => ({
@@ -26,8 +26,8 @@ describe('which threads are encrypted', () => {
     ['a shop thread, seller side', switches(), true, direct({ isShop: true }), false, 'unavailable'],
     ['the saved thread', switches(), true, direct({ isSaved: true }), false, 'unavailable'],
   ])('%s', (_name, state, remote, thread, wanted, shown) => {
-    expect(wantsE2ee(state, remote, thread)).toBe(wanted);
-    expect(e2eeThreadState(state, thread)).toBe(shown);
+    expect(threadWantsE2ee(state, remote, thread)).toBe(wanted);
+    expect(threadE2eeState(state, thread)).toBe(shown);
   });
 
   it('offers the first 20 threads that could be encrypted', () => {

@@ -18,11 +18,11 @@ export function isE2eeCapableThread(thread: ThreadItem): boolean {
 }
 
 /** Whether a message sent now in this thread should go as an envelope; `remote` is remote mode with a signed-in profile. */
-export function wantsE2ee(switches: E2eeSwitches, remote: boolean, thread: ThreadItem): boolean {
+export function threadWantsE2ee(switches: E2eeSwitches, remote: boolean, thread: ThreadItem): boolean {
   return switches.e2eeEnabled && remote && isE2eeCapableThread(thread) && !switches.e2eeThreadDeny.has(thread.id);
 }
 
-export function e2eeThreadState(switches: E2eeSwitches, thread: ThreadItem): E2eeThreadState {
+export function threadE2eeState(switches: E2eeSwitches, thread: ThreadItem): E2eeThreadState {
   if (!switches.e2eeEnabled || switches.e2eeThreadDeny.has(thread.id)) return 'off';
   if (!isE2eeCapableThread(thread)) return 'unavailable';
   return (switches.e2eePeerKeys.get(thread.peerId ?? '') ?? '') !== '' ? 'encrypted' : 'waitingPeerKey';

@@ -1,0 +1,189 @@
+import { describe, expect, it } from 'vitest';
+import { AppState } from '../../app/app_state';
+import { memoryServices, type MemoryServices } from '../../app/services';
+import { E2eeApi } from '../../data/e2ee_api';
+import { FakeBackend } from '../../../test/fake_backend';
+import { makeThread } from '../../../test/factories';
+import { scriptE2eeServer, type E2eeServer } from '../../../test/e2ee_server';
+import { seededRandom } from '../../platform/random/memory_random';
+import { MemoryLocalDb } from '../memory_local_db';
+import { messageRowToMessageItem, parseMessageRow, NO_KEY_NOTICE, type MessageRow } from '../records/message_row';
+import type { ThreadItem } from '../records/thread_item';
+import { e2eeKeysOf, encryptOutgoing, retryDecryptMessages } from './e2ee_state';
+import { SENDING_KEY_VERSION } from './thread_keys';
+
+// Two users as the app runs them: each an AppState with its own secure
+// storage and cache database, both on one backend.
+
+const ALICE = '0b5cc2a4-1111-4a1a-9a1a-000000000001';
+const BOB = '0b5cc2a4-2222-4a1a-9a1a-000000000002';
+const THREAD = '3f1c9a52-7d4e-4b8a-9c61-0e2f5a7b8c90';
+
+interface Device {
+  app: AppState;
+  svc: MemoryServices;
+  db: MemoryLocalDb;
+  thread: ThreadItem;
+}
+
+async function startDevice(backend: FakeBackend, me: string, peer: string, seed: number, from?: Pick<Device, 'svc' | 'db'>): Promise<Device> {
+  const db = from ? from.db.reopened() : new MemoryLocalDb();
+  const svc = memoryServices({ backend, localDb: db, random: seededRandom(seed), ...(from ? { secureStore: from.svc.secureStore } : {}) });
+  await svc.localCache.open();
+  const app = new AppState(svc);
+  app.setSignedInProfile(me);
+  app.e2eeEnabled = true;
+  const thread = makeThread({ id: THREAD, peerId: peer });
+  app.threads = [thread];
+  return { app, svc, db, thread };
+}
+
+async function publish(device: Device, backend: FakeBackend): Promise<void> {
+  await E2eeApi.setMyPublicKey(backend, device.app.signedInProfileId!, await e2eeKeysOf(device.app).myPublicKeyB64());
+}
+
+async function send(device: Device, backend: FakeBackend, text: string): Promise<void> {
+  const out = await encryptOutgoing(device.app, device.thread, text);
+  if (out.kind !== 'encrypted') throw new Error(`expected an envelope, got ${out.kind}`);
+  await backend.rpc('send_message_e2ee', {
+    p_thread_id: THREAD,
+    p_sender_id: device.app.signedInProfileId,
+    p_ciphertext: out.encrypted.ciphertext,
+    p_client_key: `k${text}`,
+    p_meta: {},
+  });
+}
+
+function serverRows(server: E2eeServer): MessageRow[] {
+  return server.messages.map((raw) => {
+    const parsed = parseMessageRow(raw);
+    if (!parsed.ok) throw new Error('bad row');
+    return parsed.value;
+  });
+}
+
+/** What the device shows after loading the server's messages, as the sync does; the rows go to its cache too. */
+async function load(device: Device, server: E2eeServer): Promise<string[]> {
+  const rows = serverRows(server);
+  device.thread.messages = rows.map((row) => messageRowToMessageItem(row, device.app.signedInProfileId));
+  await device.svc.localCache.storeServerMessages(THREAD, rows);
+  await retryDecryptMessages(device.app, device.thread, device.thread.messages);
+  return device.thread.messages.map((m) => m.text);
+}
+
+/** What the device shows after a restart, from its cache alone. */
+async function loadFromCache(device: Device): Promise<string[]> {
+  const rows = (await device.svc.localCache.readMessages(THREAD)).reverse();
+  device.thread.messages = rows.map((row) => messageRowToMessageItem(row, device.app.signedInProfileId));
+  await retryDecryptMessages(device.app, device.thread, device.thread.messages);
+  return device.thread.messages.map((m) => m.text);
+}
+
+async function sendingKey(device: Device): Promise<Uint8Array | null> {
+  return (await e2eeKeysOf(device.app).threadKeyCache(THREAD)).sendingKey(SENDING_KEY_VERSION);
+}
+
+function setUp() {
+  const backend = new FakeBackend();
+  const server = scriptE2eeServer(backend, { now: () => Date.UTC(2026, 0, 15) });
+  return { backend, server };
+}
+
+describe('two users on one backend', () => {
+  it('B reads what A sent, with the sending switch off, and after a restart from the cache alone', async () => {
+    const { backend, server } = setUp();
+    const alice = await startDevice(backend, ALICE, BOB, 1);
+    const bob = await startDevice(backend, BOB, ALICE, 2);
+    await publish(alice, backend);
+    await publish(bob, backend);
+    bob.app.e2eeEnabled = false;
+
+    await send(alice, backend, 'สวัสดีบ็อบ');
+    await send(alice, backend, 'ข้อความที่สอง');
+    expect(server.messages.every((m) => m.body === null && String(m.ciphertext).startsWith('KEVUv1:1:'))).toBe(true);
+    expect(await load(bob, server)).toEqual(['สวัสดีบ็อบ', 'ข้อความที่สอง']);
+    // One thread key, wrapped once, asked for once.
+    expect(backend.rpcParams('put_thread_key')).toHaveLength(1);
+    expect(backend.rpcParams('get_thread_key').filter((p) => p.p_member === BOB)).toHaveLength(1);
+
+    const bobAgain = await startDevice(backend, BOB, ALICE, 3, bob);
+    backend.down = true;
+    expect(await loadFromCache(bobAgain)).toEqual(['สวัสดีบ็อบ', 'ข้อความที่สอง']);
+    const aliceAgain = await startDevice(backend, ALICE, BOB, 4, alice);
+    await alice.svc.localCache.storeServerMessages(THREAD, serverRows(server));
+    expect(await loadFromCache(aliceAgain)).toEqual(['สวัสดีบ็อบ', 'ข้อความที่สอง']);
+  });
+
+  it('a restarted sender keeps its thread key and wraps no second one', async () => {
+    const { backend, server } = setUp();
+    const alice = await startDevice(backend, ALICE, BOB, 1);
+    const bob = await startDevice(backend, BOB, ALICE, 2);
+    await publish(alice, backend);
+    await publish(bob, backend);
+    await send(alice, backend, 'ก่อนปิดแอป');
+    const aliceAgain = await startDevice(backend, ALICE, BOB, 5, alice);
+    await send(aliceAgain, backend, 'หลังเปิดแอป');
+    expect(backend.rpcParams('put_thread_key')).toHaveLength(1);
+    expect(await load(bob, server)).toEqual(['ก่อนปิดแอป', 'หลังเปิดแอป']);
+  });
+
+  it('a device that lost its cache takes the thread key the peer made instead of making another', async () => {
+    const { backend, server } = setUp();
+    const alice = await startDevice(backend, ALICE, BOB, 1);
+    const bob = await startDevice(backend, BOB, ALICE, 2);
+    await publish(alice, backend);
+    await publish(bob, backend);
+    await send(alice, backend, 'จากเอ');
+    const bobFresh = await startDevice(backend, BOB, ALICE, 6, { svc: bob.svc, db: new MemoryLocalDb() });
+    await send(bobFresh, backend, 'จากบี');
+    expect(backend.rpcParams('put_thread_key')).toHaveLength(1);
+    expect(await load(alice, server)).toEqual(['จากเอ', 'จากบี']);
+  });
+
+  it.each([
+    [1, 2],
+    [2, 1],
+    [7, 8],
+    [8, 7],
+  ])('A and B start the thread at the same moment and settle on one key (seeds %i, %i)', async (seedA, seedB) => {
+    const { backend, server } = setUp();
+    const alice = await startDevice(backend, ALICE, BOB, seedA);
+    const bob = await startDevice(backend, BOB, ALICE, seedB);
+    await publish(alice, backend);
+    await publish(bob, backend);
+    server.holdThreadKeyReads(2);
+    await Promise.all([send(alice, backend, 'เอหนึ่ง'), send(bob, backend, 'บีหนึ่ง')]);
+    expect(backend.rpcParams('put_thread_key')).toHaveLength(2);
+
+    expect(await load(alice, server)).toEqual(['เอหนึ่ง', 'บีหนึ่ง']);
+    expect(await load(bob, server)).toEqual(['เอหนึ่ง', 'บีหนึ่ง']);
+    await send(alice, backend, 'เอสอง');
+    await send(bob, backend, 'บีสอง');
+    expect(await load(alice, server)).toEqual(['เอหนึ่ง', 'บีหนึ่ง', 'เอสอง', 'บีสอง']);
+    expect(await load(bob, server)).toEqual(['เอหนึ่ง', 'บีหนึ่ง', 'เอสอง', 'บีสอง']);
+    expect(await sendingKey(alice)).toEqual(await sendingKey(bob));
+  });
+});
+
+describe('keys that must not be taken', () => {
+  it.each([
+    ['a row that names a third profile as wrapper', 'carol'],
+    ['a row wrapped under another key but claiming the peer', 'peer'],
+  ])('leaves the message locked for %s', async (_name, claimedWrapper) => {
+    const { backend, server } = setUp();
+    const CAROL = '0b5cc2a4-3333-4a1a-9a1a-000000000003';
+    const carol = await startDevice(backend, CAROL, BOB, 9);
+    const bob = await startDevice(backend, BOB, ALICE, 2);
+    const alice = await startDevice(backend, ALICE, BOB, 1);
+    await publish(carol, backend);
+    await publish(bob, backend);
+    await publish(alice, backend);
+    // Carol wraps a key for Bob in Alice's thread and the server hands it out as Alice's.
+    carol.thread.peerId = BOB;
+    await send(carol, backend, 'ปลอม');
+    const row = server.threadKeys.get(`${THREAD}|${BOB}|1`)!;
+    row.wrapped_by = claimedWrapper === 'carol' ? CAROL : ALICE;
+    expect(await load(bob, server)).toEqual([NO_KEY_NOTICE]);
+    expect(bob.thread.messages[0]?.ciphertext).toMatch(/^KEVUv1:/);
+  });
+});
