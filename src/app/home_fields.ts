@@ -14,6 +14,8 @@ export interface HomeFields {
   /** Platform fee per order, in stang. */
   serviceFeeStang: number;
   platformFlagsMissing: boolean;
+  /** When the platform flags were last read from the server (ms); not saved, so every run reads them again. */
+  platformFlagsFetchedAt: number | null;
   /** Keys of the settings sections the user collapsed. */
   collapsedSections: Set<string>;
   highRes: boolean;
@@ -33,6 +35,7 @@ export function homeStart(): HomeFields {
     marketEnabled: false,
     serviceFeeStang: 200,
     platformFlagsMissing: false,
+    platformFlagsFetchedAt: null,
     collapsedSections: new Set(),
     highRes: false,
     statsOpen: true,

@@ -27,6 +27,8 @@ export interface TaxSettings {
 /** Server orders, address forms, slips, tax documents and reports. */
 export interface OrdersFields {
   ordersMissing: boolean;
+  /** The text of the most recent failed order action, shown by order screens. */
+  lastOrderError: string | null;
   orderCache: Map<string, unknown>;
   orderFeeds: Map<string, BackendChannel>;
   addressFormsMissing: boolean;
@@ -50,6 +52,7 @@ export interface OrdersFields {
 export function ordersStart(svc: Services): OrdersFields {
   return {
     ordersMissing: false,
+    lastOrderError: null,
     orderCache: new Map(),
     orderFeeds: new Map(),
     addressFormsMissing: false,
