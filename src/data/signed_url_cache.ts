@@ -15,22 +15,48 @@ export interface SignedUrlEntry {
 }
 
 export type SignUrl = (storageKey: string, validitySeconds: number) => Promise<string>;
+/** Signs many keys in one request; the answer holds the keys that came back signed. */
+export type SignUrls = (storageKeys: readonly string[], validitySeconds: number) => Promise<Map<string, string>>;
 
 export function isFreshSignedUrl(entry: SignedUrlEntry, now: number): boolean {
   return entry.expiresAt - SIGNED_URL_REFRESH_MARGIN_MS > now;
 }
 
-/** A signed download URL of an object in the media bucket; failures raise. */
+/**
+ * A signed download URL of an object in the media bucket; failures raise. A
+ * cache nonce makes a new address for an object whose path stayed the same
+ * (a replaced cover), so image caches fetch it again.
+ */
+export async function signedMediaUrl(backend: Backend, storageKey: string, expiresInSeconds = SIGNED_URL_VALIDITY_SECONDS, cacheNonce: string | null = null): Promise<string> {
+  const url = await backend.storage.createSignedUrl(MEDIA_BUCKET, storageKey, expiresInSeconds);
+  if (typeof url !== 'string' || url === '') throw new Error('No signed URL returned by API');
+  if (cacheNonce === null) return url;
+  return `${url}${url.includes('?') ? '&' : '?'}cacheNonce=${encodeURIComponent(cacheNonce)}`;
+}
+
+/** Many keys signed in one request; keys the service could not sign are absent. An empty list asks nothing. */
+export async function signedMediaUrls(backend: Backend, storageKeys: readonly string[], expiresInSeconds = SIGNED_URL_VALIDITY_SECONDS): Promise<Map<string, string>> {
+  const signed = new Map<string, string>();
+  if (storageKeys.length === 0) return signed;
+  const entries = await backend.storage.createSignedUrls(MEDIA_BUCKET, storageKeys, expiresInSeconds);
+  for (const entry of entries) {
+    if (entry.path !== null && entry.error === null && typeof entry.signedUrl === 'string' && entry.signedUrl !== '') signed.set(entry.path, entry.signedUrl);
+  }
+  return signed;
+}
+
 export function signStorageUrl(backend: Backend, storageKey: string, validitySeconds: number): Promise<string> {
-  return backend.storage.createSignedUrl(MEDIA_BUCKET, storageKey, validitySeconds);
+  return signedMediaUrl(backend, storageKey, validitySeconds);
 }
 
 /** The run's cache; in sample mode it has no server to ask, so every URL is none. */
 export function signedUrlCacheFor(backend: Backend | null, clock: Clock): SignedUrlCache {
-  const sign: SignUrl = backend
-    ? (storageKey, validitySeconds) => signStorageUrl(backend, storageKey, validitySeconds)
-    : () => Promise.reject(new Error('no backend in sample mode'));
-  return new SignedUrlCache(sign, clock);
+  if (!backend) return new SignedUrlCache(() => Promise.reject(new Error('no backend in sample mode')), clock);
+  return new SignedUrlCache(
+    (storageKey, validitySeconds) => signStorageUrl(backend, storageKey, validitySeconds),
+    clock,
+    (storageKeys, validitySeconds) => signedMediaUrls(backend, storageKeys, validitySeconds),
+  );
 }
 
 /**
@@ -46,6 +72,7 @@ export class SignedUrlCache {
   constructor(
     private readonly sign: SignUrl,
     private readonly clock: Clock,
+    private readonly signMany: SignUrls | null = null,
   ) {}
 
   get size(): number {
@@ -65,6 +92,42 @@ export class SignedUrlCache {
     return request;
   }
 
+  /** The key's URL while it is fresh, else null; never asks the server. */
+  cachedUrl(storageKey: string): string | null {
+    const entry = this.entries.get(storageKey.trim());
+    return entry && isFreshSignedUrl(entry, this.clock.now()) ? entry.url : null;
+  }
+
+  /**
+   * Signs in one request every key that has no fresh URL and none on its
+   * way, and answers the fresh URL of each key asked (keys that could not be
+   * signed are absent). Calls for these keys meanwhile join the request.
+   */
+  async prefetch(storageKeys: readonly string[]): Promise<Map<string, string>> {
+    const keys = [...new Set(storageKeys.map((k) => k.trim()).filter((k) => k !== ''))];
+    const needed = keys.filter((k) => this.cachedUrl(k) === null && !this.inFlight.has(k));
+    if (needed.length > 0 && this.signMany) this.startBatch(needed, this.signMany);
+    const urls = new Map<string, string>();
+    await Promise.all(
+      keys.map(async (key) => {
+        const url = await this.urlFor(key);
+        if (url !== null) urls.set(key, url);
+      }),
+    );
+    return urls;
+  }
+
+  /** Drops the key's URL and signs it anew. */
+  refreshUrl(storageKey: string): Promise<string | null> {
+    this.forget(storageKey);
+    return this.urlFor(storageKey);
+  }
+
+  /** The object behind the key was replaced: its old URL is never handed out again. */
+  forget(storageKey: string): void {
+    this.entries.delete(storageKey.trim());
+  }
+
   /** Drops what has run out, then the soonest to run out beyond the size limit. */
   prune(): void {
     const now = this.clock.now();
@@ -73,6 +136,36 @@ export class SignedUrlCache {
     if (excess <= 0) return;
     const soonest = [...this.entries].sort((a, b) => a[1].expiresAt - b[1].expiresAt).slice(0, excess);
     for (const [key] of soonest) this.entries.delete(key);
+  }
+
+  private startBatch(keys: readonly string[], signMany: SignUrls): void {
+    const batch = this.signBatch(keys, signMany);
+    for (const key of keys) {
+      const one: Promise<string | null> = batch
+        .then((signed) => signed.get(key) ?? null)
+        .finally(() => {
+          if (this.inFlight.get(key) === one) this.inFlight.delete(key);
+        });
+      this.inFlight.set(key, one);
+    }
+  }
+
+  /** Stores what came back signed; never throws. */
+  private async signBatch(keys: readonly string[], signMany: SignUrls): Promise<Map<string, string>> {
+    try {
+      const signed = await signMany(keys, SIGNED_URL_VALIDITY_SECONDS);
+      const expiresAt = this.clock.now() + SIGNED_URL_VALIDITY_SECONDS * 1000;
+      for (const key of keys) {
+        const url = signed.get(key);
+        if (url === undefined) continue;
+        this.entries.delete(key);
+        this.entries.set(key, { url, expiresAt });
+      }
+      this.prune();
+      return signed;
+    } catch {
+      return new Map();
+    }
   }
 
   private async request(key: string): Promise<string | null> {

@@ -1,6 +1,7 @@
 import type { BackendChannel } from '../data/backend';
 import type { Services } from '../app/services';
 import type { AddressForm } from '../data/rows/address_form';
+import type { ChatOrder } from './chat_order';
 import { salesPeriodFor, type SalesPeriod } from './sales_period';
 
 type Row = Record<string, unknown>;
@@ -29,7 +30,7 @@ export interface OrdersFields {
   ordersMissing: boolean;
   /** The text of the most recent failed order action, shown by order screens. */
   lastOrderError: string | null;
-  orderCache: Map<string, unknown>;
+  orderCache: Map<string, ChatOrder>;
   orderFeeds: Map<string, BackendChannel>;
   addressFormsMissing: boolean;
   addressForms: Map<string, AddressForm>;

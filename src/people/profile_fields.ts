@@ -13,6 +13,10 @@ export interface ProfileFields {
   personalAvatarColor: number | null;
   /** Sent with cover and avatar URL requests so a changed picture is fetched again. */
   coverNonce: number;
+  /** Storage key of my uploaded cover photo. */
+  myCoverKey: string | null;
+  /** Its signed URL, made once per cover. */
+  myCoverUrl: string | null;
   /** Thread id → cover set locally. */
   groupCovers: Map<string, string>;
   threadCoverKeys: Map<string, string>;
@@ -30,6 +34,8 @@ export function profileStart(): ProfileFields {
     personalAvatarEmoji: '',
     personalAvatarColor: 0xff475569,
     coverNonce: 0,
+    myCoverKey: null,
+    myCoverUrl: null,
     groupCovers: new Map(),
     threadCoverKeys: new Map(),
     roomCoverKeys: new Map(),

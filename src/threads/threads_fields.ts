@@ -18,6 +18,8 @@ export interface ThreadsFields {
   memberFeeds: Map<string, BackendChannel>;
   reactionsMissing: boolean;
   pollsMissing: boolean;
+  /** The poll function was asked once in this run whether it exists. */
+  pollsProbed: boolean;
   polls: Map<string, ThreadPoll>;
   pollsLoading: boolean;
   /** Message id → who viewed it. */
@@ -50,8 +52,6 @@ export interface ThreadsFields {
   recentSearches: string[];
   quickSwitcher: Row[];
   quickSwitcherMissing: boolean;
-  /** Storage key → signed media URL. */
-  signedUrls: Map<string, string>;
 }
 
 export function threadsStart(): ThreadsFields {
@@ -66,6 +66,7 @@ export function threadsStart(): ThreadsFields {
     memberFeeds: new Map(),
     reactionsMissing: false,
     pollsMissing: false,
+    pollsProbed: false,
     polls: new Map(),
     pollsLoading: false,
     messageViewers: new Map(),
@@ -94,6 +95,5 @@ export function threadsStart(): ThreadsFields {
     recentSearches: [],
     quickSwitcher: [],
     quickSwitcherMissing: false,
-    signedUrls: new Map(),
   };
 }

@@ -1,0 +1,60 @@
+import { describe, expect, it } from 'vitest';
+import { PEER, remoteApp } from '../../test/remote_app';
+import { avatarUrlFor, cachedSignedUrl, ensureProfileLoaded, myCoverPhotoUrl, profileAvatarUrl, resolveMediaUrl } from './media_urls';
+
+describe('media URLs on the one signed-URL cache', () => {
+  it('makes my cover URL once per cover, and a new one with the new count after a change', async () => {
+    const r = await remoteApp();
+    r.app.myCoverKey = `covers/${r.app.profileId}.jpg`;
+    const first = await myCoverPhotoUrl(r.app);
+    expect(first).toMatch(/cacheNonce=0$/);
+    expect(await myCoverPhotoUrl(r.app)).toBe(first);
+    r.app.myCoverUrl = null;
+    r.app.coverNonce += 1;
+    expect(await myCoverPhotoUrl(r.app)).toMatch(/cacheNonce=1$/);
+    expect(r.backend.calls.filter((c) => c.kind === 'storage')).toHaveLength(2);
+  });
+
+  it.each([
+    ['no cover', null, true],
+    ['signed out', 'covers/x.jpg', false],
+  ])('gives no cover URL with %s', async (_case, coverKey, signedIn) => {
+    const r = await remoteApp();
+    r.app.myCoverKey = coverKey;
+    if (!signedIn) r.app.profileId = null;
+    expect(await myCoverPhotoUrl(r.app)).toBeNull();
+    expect(r.backend.calls).toEqual([]);
+  });
+
+  it('answers a cached profile picture, else the fallback at once, else none while one profile load starts', async () => {
+    const r = await remoteApp();
+    r.backend.onTable('profiles', () => [{ id: PEER, name: 'สมชาย', avatar_url: 'avatars/peer.jpg' }]);
+    expect(avatarUrlFor(r.app, PEER, 'https://fallback/x.jpg')).toBe('https://fallback/x.jpg');
+    expect(r.backend.calls).toEqual([]);
+    expect(avatarUrlFor(r.app, PEER)).toBeNull();
+    expect(avatarUrlFor(r.app, PEER)).toBeNull();
+    await ensureProfileLoaded(r.app, PEER);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(r.backend.tableQueries('profiles')).toHaveLength(1);
+    const url = cachedSignedUrl(r.app, 'avatars/peer.jpg');
+    expect(url).not.toBeNull();
+    expect(profileAvatarUrl(r.app, PEER)).toBe(url);
+    expect(avatarUrlFor(r.app, PEER, 'https://fallback/x.jpg')).toBe(url);
+  });
+
+  it('loads no profile for an id that is not a server id', async () => {
+    const r = await remoteApp();
+    await ensureProfileLoaded(r.app, 'p-sample');
+    expect(r.backend.calls).toEqual([]);
+  });
+
+  it('signs a key once and notifies once', async () => {
+    const r = await remoteApp();
+    let notified = 0;
+    r.app.subscribe(() => (notified += 1));
+    await resolveMediaUrl(r.app, 'm/1.jpg');
+    await resolveMediaUrl(r.app, 'm/1.jpg');
+    expect(notified).toBe(1);
+    expect(r.backend.calls.filter((c) => c.kind === 'storage')).toHaveLength(1);
+  });
+});

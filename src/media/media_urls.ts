@@ -1,0 +1,78 @@
+import type { AppState } from '../app/app_state';
+import { drop } from '../app/drop';
+import { signedMediaUrl, SIGNED_URL_VALIDITY_SECONDS } from '../data/signed_url_cache';
+import { remoteSession } from '../data/remote_guard';
+import { isUuid } from '../ui/converters';
+
+// What screens show from storage goes through the one signed-URL cache of
+// the run (`services.signedUrls`). Readers here never touch the network;
+// the resolvers fill the cache and notify, so a screen that read nothing
+// builds again and finds the URL.
+
+/** The fresh URL of a storage key, or null; no request. */
+export function cachedSignedUrl(app: AppState, storageKey: string | null): string | null {
+  return storageKey === null ? null : app.services.signedUrls.cachedUrl(storageKey);
+}
+
+/** Signs a storage key once it is needed; errors leave it unsigned for a later try. */
+export async function resolveMediaUrl(app: AppState, storageKey: string): Promise<void> {
+  if (app.services.backend === null || storageKey.trim() === '' || cachedSignedUrl(app, storageKey) !== null) return;
+  const url = await app.services.signedUrls.urlFor(storageKey);
+  if (url !== null) app.notifyListeners();
+}
+
+export function profileCacheEntry(app: AppState, profileId: string | null): Record<string, unknown> | null {
+  return profileId === null ? null : (app.profiles.get(profileId) ?? null);
+}
+
+/** The cached URL of a cached profile's picture; never a request. */
+export function profileAvatarUrl(app: AppState, profileId: string | null): string | null {
+  const key = profileCacheEntry(app, profileId)?.avatar_url;
+  return typeof key === 'string' && key !== '' ? cachedSignedUrl(app, key) : null;
+}
+
+/** A person's picture: the cached one, else the caller's fallback, else none while the profile loads. */
+export function avatarUrlFor(app: AppState, profileId: string | null, fallbackUrl: string | null = null): string | null {
+  const cached = profileAvatarUrl(app, profileId);
+  if (cached !== null && cached !== '') return cached;
+  if (fallbackUrl !== null && fallbackUrl !== '') return fallbackUrl;
+  if (profileId !== null && profileId !== '') drop(ensureProfileLoaded(app, profileId));
+  return null;
+}
+
+/** Loads another person's profile once (never twice at a time), then signs its picture. */
+export async function ensureProfileLoaded(app: AppState, profileId: string): Promise<void> {
+  const backend = app.services.backend;
+  if (backend === null || !isUuid(profileId) || app.profiles.has(profileId) || app.profilesInFlight.has(profileId)) return;
+  app.profilesInFlight.add(profileId);
+  try {
+    const rows = await backend.from('profiles').select('id, name, handle, bio, avatar_emoji, avatar_color, avatar_url, cover_id').eq('id', profileId).limit(1);
+    const row: unknown = Array.isArray(rows) ? rows[0] : null;
+    if (typeof row !== 'object' || row === null || Array.isArray(row)) return;
+    const profile = { ...(row as Record<string, unknown>) };
+    app.profiles.set(profileId, profile);
+    if (typeof profile.avatar_url === 'string' && profile.avatar_url !== '') await resolveMediaUrl(app, profile.avatar_url);
+    app.notifyAndSave();
+  } catch {
+    // A profile that cannot be read now is asked for again by the next screen that needs it.
+  } finally {
+    app.profilesInFlight.delete(profileId);
+  }
+}
+
+/**
+ * My cover photo's URL, made once per cover. The path of a replaced cover
+ * stays the same, so the cover counter goes along as a cache nonce.
+ */
+export async function myCoverPhotoUrl(app: AppState): Promise<string | null> {
+  const key = app.myCoverKey;
+  const remote = remoteSession(app.services.backend, app.profileId);
+  if (key === null || remote === null) return null;
+  if (app.myCoverUrl !== null) return app.myCoverUrl;
+  try {
+    app.myCoverUrl = await signedMediaUrl(remote.backend, key, SIGNED_URL_VALIDITY_SECONDS, String(app.coverNonce));
+    return app.myCoverUrl;
+  } catch {
+    return null;
+  }
+}

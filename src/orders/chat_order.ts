@@ -1,0 +1,85 @@
+import type { OrderEvent } from '../data/rows/order_event';
+import type { OrderItem } from '../data/rows/order_item';
+import { asStringMap, isMap } from '../ui/converters';
+import { ChatOrderStatus } from '../ui/enums/commerce_enums';
+import { type ParseResult } from '../ui/parse_result';
+import { notAMap, RowReader } from '../ui/row_reader';
+
+/** An order of a buyer–shop thread, as read from the server; money in whole stang. */
+export interface ChatOrder {
+  id: string;
+  code: string;
+  threadId: string | null;
+  shopProfileId: string;
+  buyerProfileId: string;
+  status: ChatOrderStatus;
+  currency: string;
+  subtotalStang: number;
+  discountStang: number;
+  shippingStang: number;
+  serviceFeeStang: number;
+  totalStang: number;
+  note: string | null;
+  shippingNote: string | null;
+  quoteNo: string | null;
+  address: Record<string, unknown> | null;
+  createdAt: Date;
+  paidAt: Date | null;
+  shippedAt: Date | null;
+  completedAt: Date | null;
+  cancelledAt: Date | null;
+  items: OrderItem[];
+  events: OrderEvent[];
+}
+
+/** A row of orders without its lines and history, which the callers add; `now` stands in for a missing creation time. */
+export function parseChatOrder(raw: unknown, now: Date): ParseResult<ChatOrder> {
+  const r = RowReader.of(raw);
+  if (!r) return notAMap();
+  const id = r.text('id', 'null');
+  const code = r.text('code', '');
+  const threadId = r.nullableText('thread_id');
+  const shopProfileId = r.text('shop_profile_id', '');
+  const buyerProfileId = r.text('buyer_profile_id', '');
+  const status = ChatOrderStatus.fromWire(r.value('status'), 'draft');
+  const currency = r.text('currency', 'THB');
+  const subtotalStang = r.intOr('subtotal_stang', 0);
+  const discountStang = r.intOr('discount_stang', 0);
+  const shippingStang = r.intOr('shipping_stang', 0);
+  const serviceFeeStang = r.intOr('service_fee_stang', 0);
+  const totalStang = r.intOr('total_stang', 0);
+  const note = r.nullableText('note');
+  const shippingNote = r.nullableText('shipping_note');
+  const quoteNo = r.nullableText('quote_no');
+  const addressValue = r.value('address');
+  const createdAt = r.localTime('created_at', now);
+  const paidAt = r.localTime('paid_at', null);
+  const shippedAt = r.localTime('shipped_at', null);
+  const completedAt = r.localTime('completed_at', null);
+  const cancelledAt = r.localTime('cancelled_at', null);
+  return r.finish(() => ({
+    id,
+    code,
+    threadId,
+    shopProfileId,
+    buyerProfileId,
+    status,
+    currency,
+    subtotalStang,
+    discountStang,
+    shippingStang,
+    serviceFeeStang,
+    totalStang,
+    note,
+    shippingNote,
+    quoteNo,
+    address: isMap(addressValue) ? asStringMap(addressValue) : null,
+    createdAt,
+    paidAt,
+    shippedAt,
+    completedAt,
+    cancelledAt,
+    items: [],
+    events: [],
+  }));
+}

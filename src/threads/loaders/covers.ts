@@ -1,0 +1,39 @@
+import type { AppState } from '../../app/app_state';
+import { signedMediaUrl, SIGNED_URL_VALIDITY_SECONDS } from '../../data/signed_url_cache';
+import type { ThreadItem } from '../../local_store/records/thread_item';
+import { loaderSession } from './detail_features';
+
+/**
+ * The group picture's URL, made once and kept on the thread. The cover
+ * counter goes along as a cache nonce, since a replaced picture may keep its
+ * path.
+ */
+export async function threadCoverUrl(app: AppState, thread: ThreadItem): Promise<string | null> {
+  const key = thread.coverKey;
+  if (key === null || key.trim() === '') return null;
+  if (thread.coverUrl !== null) return thread.coverUrl;
+  const remote = loaderSession(app);
+  if (remote === null) return null;
+  try {
+    thread.coverUrl = await signedMediaUrl(remote.backend, key, SIGNED_URL_VALIDITY_SECONDS, String(app.coverNonce));
+    return thread.coverUrl;
+  } catch {
+    return null;
+  }
+}
+
+/** Signs a group's picture when it has one that is not signed yet, and shows it. */
+export async function ensureThreadCoverUrl(app: AppState, thread: ThreadItem): Promise<void> {
+  if (thread.coverKey === null || thread.coverKey.trim() === '' || thread.coverUrl !== null || loaderSession(app) === null) return;
+  if ((await threadCoverUrl(app, thread)) !== null) app.notifyListeners();
+}
+
+/** The peer's picture of a direct thread, through the run's one signed-URL cache. */
+export async function resolvePeerAvatarUrl(app: AppState, thread: ThreadItem): Promise<void> {
+  const key = thread.peerAvatarKey;
+  if (key === null || key.trim() === '' || app.services.backend === null || thread.peerAvatarUrl !== null) return;
+  const url = await app.services.signedUrls.urlFor(key);
+  if (url === null) return;
+  thread.peerAvatarUrl = url;
+  app.notifyAndSave();
+}

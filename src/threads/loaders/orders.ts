@@ -1,0 +1,67 @@
+import type { AppState } from '../../app/app_state';
+import { callServerFeature, flagServerFeature } from '../../data/missing_feature';
+import { fetchAddressFormRow, fetchOrderRow, listThreadAddressForms, listThreadOrders } from '../../data/orders_api';
+import type { MessageItem } from '../../local_store/records/message_item';
+import type { ThreadItem } from '../../local_store/records/thread_item';
+import type { MsgKind } from '../../ui/enums/messaging_enums';
+import { handleOrderActionError, ORDERS_FEATURE } from '../../orders/order_action_error';
+import { ADDRESS_FORMS, loaderSession } from './detail_features';
+
+function now(app: AppState): Date {
+  return new Date(app.services.clock.now());
+}
+
+/** Ids named in the meta key of messages of one kind and not cached yet, each once. */
+export function uncachedIds(messages: readonly MessageItem[], kind: MsgKind, key: string, cached: ReadonlyMap<string, unknown>): string[] {
+  const ids = new Set<string>();
+  for (const message of messages) {
+    const id = message.kind === kind ? message.meta?.[key] : undefined;
+    if (typeof id === 'string' && id !== '' && !cached.has(id)) ids.add(id);
+  }
+  return [...ids];
+}
+
+/** One order by id into the order cache. */
+export async function fetchOrder(app: AppState, orderId: string): Promise<void> {
+  const remote = loaderSession(app);
+  if (remote === null || app.ordersMissing) return;
+  try {
+    const order = await fetchOrderRow(remote.backend, orderId, now(app));
+    if (order === null) return;
+    app.orderCache.set(order.id, order);
+    app.notifyAndSave();
+  } catch (error) {
+    if (ORDERS_FEATURE.isMissing(error)) flagServerFeature(app, ORDERS_FEATURE);
+  }
+}
+
+export async function fetchAddressForm(app: AppState, formId: string): Promise<void> {
+  const remote = loaderSession(app);
+  if (remote === null) return;
+  const result = await callServerFeature(app, ADDRESS_FORMS, () => fetchAddressFormRow(remote.backend, formId, now(app)));
+  if (result.kind !== 'ok' || result.value === null) return;
+  app.addressForms.set(result.value.id, result.value);
+  app.notifyAndSave();
+}
+
+/** The thread's orders, then any order a message names that the thread's read did not bring. */
+export async function loadOrdersFor(app: AppState, thread: ThreadItem, messages: readonly MessageItem[]): Promise<void> {
+  const remote = loaderSession(app);
+  if (remote === null || app.ordersMissing) return;
+  try {
+    for (const order of await listThreadOrders(remote.backend, thread.id, now(app))) app.orderCache.set(order.id, order);
+  } catch (error) {
+    handleOrderActionError(app, error);
+    return;
+  }
+  for (const id of uncachedIds(messages, 'order', 'order_id', app.orderCache)) await fetchOrder(app, id);
+}
+
+export async function loadAddressFormsFor(app: AppState, thread: ThreadItem, messages: readonly MessageItem[]): Promise<void> {
+  const remote = loaderSession(app);
+  if (remote === null) return;
+  const result = await callServerFeature(app, ADDRESS_FORMS, () => listThreadAddressForms(remote.backend, thread.id, now(app)));
+  if (result.kind !== 'ok') return;
+  for (const form of result.value) app.addressForms.set(form.id, form);
+  for (const id of uncachedIds(messages, 'form', 'form_id', app.addressForms)) await fetchAddressForm(app, id);
+}

@@ -1,0 +1,44 @@
+import type { AppState } from '../../app/app_state';
+import { callServerFeature } from '../../data/missing_feature';
+import type { ThreadItem } from '../../local_store/records/thread_item';
+import { asInt, asMapList, isMap, isUuid, textForm } from '../../ui/converters';
+import { loaderSession, REPLY_COUNTS, THREAD_HANDLER } from './detail_features';
+
+export const REPLY_COUNTS_EVERY_S = 20;
+export const THREAD_HANDLER_EVERY_S = 15;
+
+/** Whole seconds since the last read reached the limit (or there was none). */
+function due(app: AppState, last: Date | undefined, everySeconds: number): boolean {
+  return last === undefined || Math.floor((app.services.clock.now() - last.getTime()) / 1000) >= everySeconds;
+}
+
+/** Root message id → replies; at most every 20 s per thread unless forced. */
+export async function loadReplyCounts(app: AppState, thread: ThreadItem, options: { force?: boolean } = {}): Promise<void> {
+  const remote = loaderSession(app);
+  if (remote === null || !isUuid(thread.id)) return;
+  if (options.force !== true && !due(app, app.replyCountTimes.get(thread.id), REPLY_COUNTS_EVERY_S)) return;
+  const result = await callServerFeature(app, REPLY_COUNTS, () => remote.backend.rpc('thread_reply_counts', { p_thread: thread.id }));
+  if (result.kind !== 'ok') return;
+  const counts = new Map<string, number>();
+  for (const row of asMapList(result.value)) {
+    if (row.root_id === null || row.root_id === undefined) continue;
+    counts.set(textForm(row.root_id), asInt(row.replies));
+  }
+  app.replyCounts.set(thread.id, counts);
+  // Stamped only after a read that worked, so a failed one is tried again at once.
+  app.replyCountTimes.set(thread.id, new Date(app.services.clock.now()));
+  app.notifyAndSave();
+}
+
+/** Who handles a shop's customer thread, as the server gives it; at most every 15 s per thread. */
+export async function loadThreadHandler(app: AppState, thread: ThreadItem): Promise<void> {
+  const remote = loaderSession(app);
+  if (remote === null || !isUuid(thread.id)) return;
+  if (!due(app, app.threadHandlerTimes.get(thread.id), THREAD_HANDLER_EVERY_S)) return;
+  const result = await callServerFeature(app, THREAD_HANDLER, () => remote.backend.rpc('thread_handler', { p_thread: thread.id }));
+  if (result.kind !== 'ok') return;
+  if (isMap(result.value) && !(result.value instanceof Map)) app.threadHandlers.set(thread.id, { ...result.value });
+  else app.threadHandlers.delete(thread.id);
+  app.threadHandlerTimes.set(thread.id, new Date(app.services.clock.now()));
+  app.notifyAndSave();
+}
