@@ -193,9 +193,9 @@ describe('RemoteAuthRepository session', () => {
 
   it('reads the current user and the guest flag from the session', async () => {
     const { backend, repo } = setup();
-    expect([await repo.currentUser(), await repo.isAnonymous()]).toEqual([null, false]);
+    expect([await repo.currentUser(), await repo.currentUserId(), await repo.isAnonymous()]).toEqual([null, null, false]);
     backend.auth.signInAs({ id: 'g1', isAnonymous: true });
-    expect([(await repo.currentUser())?.id, await repo.isAnonymous()]).toEqual(['g1', true]);
+    expect([await repo.currentUserId(), await repo.isAnonymous()]).toEqual(['g1', true]);
     await repo.signOut();
     expect(await repo.currentUser()).toBeNull();
   });

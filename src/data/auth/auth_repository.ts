@@ -32,6 +32,7 @@ export interface AuthRepository {
   /** The signed-in user's personal profile; null when nobody is signed in or it cannot be found. */
   myProfileId(): Promise<string | null>;
   currentUser(): Promise<AuthUser | null>;
+  currentUserId(): Promise<string | null>;
   isAnonymous(): Promise<boolean>;
   signOut(): Promise<void>;
   /** Calls the listener with true on every sign-in that carries a session and false on any other event; returns the unsubscribe. */
@@ -185,6 +186,10 @@ export class RemoteAuthRepository implements AuthRepository {
     return session?.user ?? null;
   }
 
+  async currentUserId(): Promise<string | null> {
+    return (await this.currentUser())?.id ?? null;
+  }
+
   async isAnonymous(): Promise<boolean> {
     return (await this.currentUser())?.isAnonymous ?? false;
   }
@@ -210,6 +215,7 @@ export class OfflineAuthRepository implements AuthRepository {
   bootstrapProfile = (): Promise<BootstrapResult> => Promise.resolve({ ...notConfigured(), profileId: null });
   myProfileId = (): Promise<string | null> => Promise.resolve(null);
   currentUser = (): Promise<AuthUser | null> => Promise.resolve(null);
+  currentUserId = (): Promise<string | null> => Promise.resolve(null);
   isAnonymous = (): Promise<boolean> => Promise.resolve(false);
   signOut = (): Promise<void> => Promise.resolve();
   signedInStream = (): (() => void) => () => undefined;
