@@ -1,6 +1,7 @@
 import type { BackendChannel } from '../data/backend';
 import type { ThreadItem } from '../local_store/records/thread_item';
 import type { ThreadPoll } from '../local_store/records/thread_poll';
+import type { PersonalCategory } from '../ui/enums/messaging_enums';
 
 type Row = Record<string, unknown>;
 
@@ -52,6 +53,29 @@ export interface ThreadsFields {
   recentSearches: string[];
   quickSwitcher: Row[];
   quickSwitcherMissing: boolean;
+  /** The inbox chip; null shows every category. */
+  inboxCategory: PersonalCategory | null;
+  inboxQuery: string;
+  /** The thread shown on screen now, if any. */
+  openThreadId: string | null;
+  /** Reply threads the user takes part in, as the server lists them ("root_id", "unread"). */
+  replyThreadRows: Row[];
+  /** Milliseconds since the epoch of the last successful load. */
+  replyThreadsLoadedAt: number | null;
+  replyThreadsMissing: boolean;
+  threadMuteMissing: boolean;
+  threadArchiveMissing: boolean;
+  threadDeleteMissing: boolean;
+  /** "flag:thread id" → the call whose optimistic value the flag holds; a rollback undoes only its own. */
+  flagWrites: Map<string, number>;
+  flagWriteSeq: number;
+  claimMissing: boolean;
+  groupSettingsMissing: boolean;
+  groupDescriptionMissing: boolean;
+  threadEventsMissing: boolean;
+  disappearingMissing: boolean;
+  /** Thread id → last signed URL of its cover photo, shown while offline. */
+  coverPhotoUrls: Map<string, string>;
 }
 
 export function threadsStart(): ThreadsFields {
@@ -95,5 +119,22 @@ export function threadsStart(): ThreadsFields {
     recentSearches: [],
     quickSwitcher: [],
     quickSwitcherMissing: false,
+    inboxCategory: null,
+    inboxQuery: '',
+    openThreadId: null,
+    replyThreadRows: [],
+    replyThreadsLoadedAt: null,
+    replyThreadsMissing: false,
+    threadMuteMissing: false,
+    threadArchiveMissing: false,
+    threadDeleteMissing: false,
+    flagWrites: new Map(),
+    flagWriteSeq: 0,
+    claimMissing: false,
+    groupSettingsMissing: false,
+    groupDescriptionMissing: false,
+    threadEventsMissing: false,
+    disappearingMissing: false,
+    coverPhotoUrls: new Map(),
   };
 }

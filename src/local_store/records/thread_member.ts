@@ -5,6 +5,9 @@ export interface ThreadMember {
   initial: string;
   /** ARGB. */
   color: number;
+  /** "@" + handle. */
+  handle: string;
+  /** Role or section text. */
   label: string | null;
   avatarUrl: string | null;
 }

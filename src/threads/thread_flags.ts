@@ -1,0 +1,148 @@
+import type { AppState } from '../app/app_state';
+import type { RemoteSession } from '../data/remote_guard';
+import { callServerFeature, isSchemaMissingError, serverUpdateNotice, type ServerFeature } from '../data/missing_feature';
+import * as threadApi from '../data/thread_api';
+import type { ThreadItem } from '../local_store/records/thread_item';
+import { serverThreadSession } from './thread_session';
+
+// Unread counts, the read-marker map and the per-thread flags of the inbox.
+// Pin and the read marks are the phone's own; mute and archive are also
+// stored on the server, applied here at once and undone when it refuses.
+
+export const MUTE_FEATURE: ServerFeature<'threadMuteMissing'> = { flag: 'threadMuteMissing', name: 'การปิดเสียงแชท', isMissing: isSchemaMissingError };
+export const ARCHIVE_FEATURE: ServerFeature<'threadArchiveMissing'> = { flag: 'threadArchiveMissing', name: 'การเก็บแชทถาวร', isMissing: isSchemaMissingError };
+export const DELETE_FEATURE: ServerFeature<'threadDeleteMissing'> = { flag: 'threadDeleteMissing', name: 'การลบแชท', isMissing: isSchemaMissingError };
+
+export const DELETE_FAILED_TEXT = 'ลบแชทไม่สำเร็จ กรุณาลองใหม่';
+
+/** Clears the count and remembers it, so the thread screen can place its new-messages divider. */
+export function clearUnread(app: AppState, thread: ThreadItem): void {
+  if (!(thread.unread > 0)) return;
+  app.readMarkers.set(thread.id, thread.unread);
+  thread.unread = 0;
+  app.notifyAndSave();
+}
+
+export function forgetReadMarker(app: AppState, threadId: string): void {
+  if (app.readMarkers.delete(threadId)) app.notifyAndSave();
+}
+
+export function readMarkerCount(app: AppState, threadId: string): number {
+  return app.readMarkers.get(threadId) ?? 0;
+}
+
+export function markThreadUnread(app: AppState, thread: ThreadItem): void {
+  thread.unread = 1;
+  app.notifyAndSave();
+}
+
+export function setThreadPinned(app: AppState, thread: ThreadItem, pinned: boolean): void {
+  thread.pinned = pinned;
+  app.notifyAndSave();
+}
+
+type ServerFlag = 'muted' | 'archived';
+
+/**
+ * Sets a flag at once, then on the server. A refusal puts the old value back,
+ * but only while the flag still holds this call's value: a later change,
+ * whether it already succeeded or is still on its way, is never overwritten.
+ * A server without the function keeps the change on the phone alone.
+ */
+async function changeServerFlag<K extends 'threadMuteMissing' | 'threadArchiveMissing'>(
+  app: AppState,
+  thread: ThreadItem,
+  field: ServerFlag,
+  feature: ServerFeature<K>,
+  send: (session: RemoteSession, value: boolean) => Promise<void>,
+  failText: (value: boolean) => string,
+): Promise<string | null> {
+  const before = thread[field];
+  const value = !before;
+  thread[field] = value;
+  app.notifyAndSave();
+  const session = serverThreadSession(app, thread.id);
+  if (session === null) return null;
+
+  const key = `${field}:${thread.id}`;
+  app.flagWriteSeq += 1;
+  const token = app.flagWriteSeq;
+  app.flagWrites.set(key, token);
+  const result = await callServerFeature(app, feature, () => send(session, value));
+  const latest = app.flagWrites.get(key) === token;
+  if (latest) app.flagWrites.delete(key);
+  switch (result.kind) {
+    case 'ok':
+      return null;
+    case 'missing':
+      return result.notice;
+    case 'failed':
+      // Superseded: the newer change stands and reports for itself.
+      if (!latest) return null;
+      thread[field] = before;
+      app.notifyAndSave();
+      return failText(value);
+  }
+}
+
+export function toggleThreadMute(app: AppState, thread: ThreadItem): Promise<string | null> {
+  return changeServerFlag(
+    app,
+    thread,
+    'muted',
+    MUTE_FEATURE,
+    (s, muted) => threadApi.setThreadMuted(s.backend, thread.id, s.profileId, muted),
+    (muted) => (muted ? 'ปิดเสียงแชทไม่สำเร็จ · ลองใหม่อีกครั้ง' : 'เปิดเสียงแชทไม่สำเร็จ · ลองใหม่อีกครั้ง'),
+  );
+}
+
+export function toggleThreadArchived(app: AppState, thread: ThreadItem): Promise<string | null> {
+  return changeServerFlag(
+    app,
+    thread,
+    'archived',
+    ARCHIVE_FEATURE,
+    (s, archived) => threadApi.setThreadArchived(s.backend, thread.id, s.profileId, archived),
+    (archived) => (archived ? 'เก็บแชทถาวรไม่สำเร็จ · ลองใหม่อีกครั้ง' : 'ย้ายแชทกลับรายการหลักไม่สำเร็จ · ลองใหม่อีกครั้ง'),
+  );
+}
+
+/** Takes every thread with the id out of the inbox, the market chats and each shop's list; no notify. */
+export function removeThreadLocally(app: AppState, threadId: string): void {
+  app.threads = app.threads.filter((t) => t.id !== threadId);
+  app.marketChatThreads = app.marketChatThreads.filter((t) => t.id !== threadId);
+  for (const [key, list] of app.customerThreads) {
+    if (list.some((t) => t.id === threadId)) app.customerThreads.set(key, list.filter((t) => t.id !== threadId));
+  }
+}
+
+/**
+ * Hides the thread for this user (and, with deleteMessages, deletes what
+ * they sent). On the server first: when it refuses, nothing changes here and
+ * the text says so. Answers null when done.
+ */
+export async function deleteThreadForMe(app: AppState, thread: ThreadItem, deleteMessages: boolean): Promise<string | null> {
+  const session = serverThreadSession(app, thread.id);
+  if (session !== null) {
+    const result = await callServerFeature(app, DELETE_FEATURE, () => threadApi.deleteThreadForMe(session.backend, thread.id, session.profileId, deleteMessages));
+    switch (result.kind) {
+      case 'ok':
+        break;
+      case 'missing':
+        return result.notice ?? serverUpdateNotice(DELETE_FEATURE.name);
+      case 'failed':
+        return DELETE_FAILED_TEXT;
+    }
+  }
+  removeThreadLocally(app, thread.id);
+  const cache = app.services.localCache;
+  if (cache.enabled) {
+    try {
+      await cache.clearThread(thread.id);
+    } catch {
+      // The thread is gone from the lists; stale cache rows only cost space until the next sync.
+    }
+  }
+  app.notifyAndSave();
+  return null;
+}
