@@ -1,3 +1,5 @@
+import type { MessageItem } from '../local_store/records/message_item';
+import type { ThreadItem } from '../local_store/records/thread_item';
 import type { AppState } from './app_state';
 
 /**
@@ -23,6 +25,14 @@ export interface SubsystemHooks {
   pollRingingCalls(app: AppState): Promise<void>;
   /** Hands the signed-in identity to the background service, at most once per 5 s. */
   pushIdentityToBackgroundService(app: AppState): Promise<void>;
+  /** Translates an arrived message when its thread translates automatically. */
+  autoTranslateIncoming(app: AppState, thread: ThreadItem, message: MessageItem): Promise<void>;
+  /** Tells the server the user has read the open thread. */
+  markThreadRead(app: AppState, thread: ThreadItem): Promise<void>;
+  /** The in-app banner of a message that arrived in a thread not on screen. */
+  showMessageBanner(app: AppState, thread: ThreadItem, message: MessageItem): void;
+  showMessageNotification(app: AppState, text: string, threadId: string, threadTitle: string): void;
+  loadPollsFor(app: AppState, messages: readonly MessageItem[]): Promise<void>;
 }
 
 const done = (): Promise<void> => Promise.resolve();
@@ -39,4 +49,9 @@ export const noSubsystemHooks: SubsystemHooks = {
   setCallForeground: () => undefined,
   pollRingingCalls: done,
   pushIdentityToBackgroundService: done,
+  autoTranslateIncoming: done,
+  markThreadRead: done,
+  showMessageBanner: () => undefined,
+  showMessageNotification: () => undefined,
+  loadPollsFor: done,
 };

@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { MemoryClock } from '../platform/clock/memory_clock';
 import { SIGNED_URL_CACHE_LIMIT, SignedUrlCache, isFreshSignedUrl } from './signed_url_cache';
 
+const noBatch = (): Promise<Map<string, string>> => Promise.reject(new Error('no batch in this test'));
+
 interface Call {
   key: string;
   seconds: number;
@@ -18,6 +20,7 @@ function setUp() {
         calls.push({ key, seconds, resolve, reject });
       }),
     clock,
+    noBatch,
   );
   return { cache, clock, calls };
 }
@@ -26,16 +29,16 @@ function setUp() {
 function instant() {
   const clock = new MemoryClock(Date.UTC(2026, 0, 15, 3, 0, 0));
   let count = 0;
-  const cache = new SignedUrlCache((key) => Promise.resolve(`https://media.test/${key}?n=${++count}`), clock);
+  const cache = new SignedUrlCache((key) => Promise.resolve(`https://media.test/${key}?n=${++count}`), clock, noBatch);
   return { cache, clock, count: () => count };
 }
 
 describe('SignedUrlCache', () => {
-  it('shares one request between calls for a key before the answer, asking for an hour', async () => {
+  it('shares one request between calls for a key before the answer, asking for two hours', async () => {
     const { cache, calls } = setUp();
     const first = cache.urlFor('a/1.jpg');
     const second = cache.urlFor(' a/1.jpg ');
-    expect(calls.map((c) => [c.key, c.seconds])).toEqual([['a/1.jpg', 3600]]);
+    expect(calls.map((c) => [c.key, c.seconds])).toEqual([['a/1.jpg', 7200]]);
     calls[0]!.resolve('https://media.test/a1');
     expect(await Promise.all([first, second])).toEqual(['https://media.test/a1', 'https://media.test/a1']);
     expect(await cache.urlFor('a/1.jpg')).toBe('https://media.test/a1');
@@ -94,7 +97,7 @@ describe('SignedUrlCache', () => {
 
   it('treats an empty answer as none and stores nothing', async () => {
     const clock = new MemoryClock();
-    const cache = new SignedUrlCache(() => Promise.resolve(''), clock);
+    const cache = new SignedUrlCache(() => Promise.resolve(''), clock, noBatch);
     expect(await cache.urlFor('k')).toBeNull();
     expect(cache.size).toBe(0);
   });
@@ -131,5 +134,53 @@ describe('isFreshSignedUrl', () => {
     [0, false],
   ])('with %i ms left is %s', (left, fresh) => {
     expect(isFreshSignedUrl({ url: 'u', expiresAt: 1_000_000 + left }, 1_000_000)).toBe(fresh);
+  });
+});
+
+describe('SignedUrlCache.refreshUrl', () => {
+  it('signs anew even while the entry is fresh, but joins a request already running', async () => {
+    const { cache, calls } = setUp();
+    const first = cache.urlFor('k');
+    const joined = cache.refreshUrl(' k ');
+    expect(calls).toHaveLength(1);
+    calls[0]!.resolve('u1');
+    expect(await Promise.all([first, joined])).toEqual(['u1', 'u1']);
+    const refreshed = cache.refreshUrl('k');
+    expect(calls).toHaveLength(2);
+    calls[1]!.resolve('u2');
+    expect(await refreshed).toBe('u2');
+    expect(await cache.urlFor('k')).toBe('u2');
+  });
+});
+
+describe('SignedUrlCache.prefetch', () => {
+  function batchCache() {
+    const clock = new MemoryClock(Date.UTC(2026, 0, 15, 3, 0, 0));
+    const batches: { keys: string[]; seconds: number }[] = [];
+    const single: Call[] = [];
+    const cache = new SignedUrlCache(
+      (key, seconds) => new Promise<string>((resolve, reject) => single.push({ key, seconds, resolve, reject })),
+      clock,
+      (keys, seconds) => {
+        batches.push({ keys: [...keys], seconds });
+        return Promise.resolve(new Map(keys.map((k) => [k, `https://batch.test/${k}`])));
+      },
+    );
+    return { cache, batches, single };
+  }
+
+  it('signs each remaining key once in one hour-long request, skipping blanks, duplicates, fresh keys and keys in flight', async () => {
+    const { cache, batches, single } = batchCache();
+    single.length = 0;
+    const fresh = cache.urlFor('fresh');
+    single[0]!.resolve('u-fresh');
+    await fresh;
+    const pending = cache.urlFor('flying');
+    const done = cache.prefetch(['a', ' ', '', 'fresh', 'flying', ' a ', 'b', 'a']);
+    expect(batches).toEqual([{ keys: ['a', 'b'], seconds: 3600 }]);
+    single[1]!.resolve('u-flying');
+    await Promise.all([done, pending]);
+    expect(await cache.urlFor('a')).toBe('https://batch.test/a');
+    expect(single.map((c) => c.key)).toEqual(['fresh', 'flying']);
   });
 });

@@ -2,8 +2,14 @@ import type { Clock } from '../platform/clock/clock';
 import type { Backend } from './backend';
 
 export const MEDIA_BUCKET = 'kevu-media';
-/** How long the server is asked to keep a URL valid, and how long an entry counts. */
+/** How long an entry counts from the moment its URL arrived, and what a batch asks of the server. */
 export const SIGNED_URL_VALIDITY_SECONDS = 3600;
+/**
+ * One key signed on demand is asked for two hours: the entry is still handed
+ * out for under an hour, so a URL given out late in its entry's life keeps
+ * working long after.
+ */
+export const SIGNED_URL_ON_DEMAND_SECONDS = 7200;
 /** An entry is handed out only while more than this much of its validity is left. */
 export const SIGNED_URL_REFRESH_MARGIN_MS = 300_000;
 export const SIGNED_URL_CACHE_LIMIT = 500;
@@ -170,7 +176,7 @@ export class SignedUrlCache {
 
   private async request(key: string): Promise<string | null> {
     try {
-      const url = await this.sign(key, SIGNED_URL_VALIDITY_SECONDS);
+      const url = await this.sign(key, SIGNED_URL_ON_DEMAND_SECONDS);
       if (typeof url !== 'string' || url === '') return null;
       this.entries.delete(key);
       this.entries.set(key, { url, expiresAt: this.clock.now() + SIGNED_URL_VALIDITY_SECONDS * 1000 });

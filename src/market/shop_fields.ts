@@ -1,4 +1,5 @@
 import type { ThreadItem } from '../local_store/records/thread_item';
+import type { MyShopTeamEntry, ShopTeam } from '../threads/shop_chat/shop_team';
 import type { FeedPost } from '../people/feed_post';
 import { sampleShopPosts } from '../people/sample_shop_posts';
 import type { LocalOrder, LocalOrderLine } from './local_order';
@@ -29,9 +30,11 @@ export interface ShopFields {
   /** ARGB per shop. */
   shopAvatarColor: Map<string, number>;
   shopTeamMissing: boolean;
-  shopTeams: Map<string, unknown>;
+  /** Shop id → its team. */
+  shopTeams: Map<string, ShopTeam>;
   shopTeamLoadedAt: Map<string, Date>;
-  myShopTeams: unknown[];
+  /** The shops whose team the user is in. */
+  myShopTeams: MyShopTeamEntry[];
 }
 
 function sampleShops(): ShopIdentity[] {

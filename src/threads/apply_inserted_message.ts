@@ -1,20 +1,80 @@
 import type { AppState } from '../app/app_state';
 import { drop } from '../app/drop';
+import type { MessageItem } from '../local_store/records/message_item';
 import { messageRowToMessageItem, type MessageRow } from '../local_store/records/message_row';
 import type { ThreadItem } from '../local_store/records/thread_item';
+import { retryDecryptMessages } from '../local_store/e2e/e2ee_state';
+
+/** An own message of the same kind and text this close to another is the same send echoed twice. */
+export const DUPLICATE_WINDOW_MS = 9_000;
+
+export const ATTACHMENT_NOTIFICATION_TEXT = '📎 ไฟล์แนบ';
 
 /**
- * A message the server says was inserted into a loaded thread. The same
- * message can come twice (a second delivery, or the echo of our own send, whose
- * pending copy carries the client key): only a new one is appended.
+ * Whether the thread already holds the message: the same id, the same client
+ * key, or, only when the arriving row carries no client key, an own message
+ * of the same kind and text within 9 s. Two sends with different client keys
+ * are two messages even when they read alike ("ok", "ok").
+ */
+export function isDuplicateMessage(thread: Pick<ThreadItem, 'messages'>, message: MessageItem): boolean {
+  return thread.messages.some((held) => {
+    if (held.id === message.id) return true;
+    if (message.clientKey !== null) return held.clientKey === message.clientKey || held.id === message.clientKey;
+    return (
+      message.mine &&
+      held.mine &&
+      held.kind === message.kind &&
+      held.text === message.text &&
+      Math.abs(held.createdAt.getTime() - message.createdAt.getTime()) <= DUPLICATE_WINDOW_MS
+    );
+  });
+}
+
+function nonEmptyMetaText(message: MessageItem, key: string): string | null {
+  const value = message.meta?.[key];
+  return typeof value === 'string' && value !== '' ? value : null;
+}
+
+/**
+ * Applies one row from the thread's realtime feed: the raw row goes to the
+ * cache first (even when the thread already shows it), then a new message is
+ * appended, read at once when its thread is open or announced otherwise, and
+ * what it points to is loaded. The unread count is left to the server's read
+ * state. Answers whether the message was new.
  */
 export function applyInsertedMessage(app: AppState, thread: ThreadItem, row: MessageRow): boolean {
-  const item = messageRowToMessageItem(row, app.profileId);
-  const key = item.clientKey;
-  const known = thread.messages.some((m) => m.id === item.id || (key !== null && (m.clientKey === key || m.id === key)));
-  if (known) return false;
-  thread.messages.push(item);
-  app.notifyAndSave();
+  const hooks = app.services.hooks;
   drop(app.services.localCache.storeServerMessages(thread.id, [row]));
+  const message = messageRowToMessageItem(row, app.profileId);
+  if (isDuplicateMessage(thread, message)) return false;
+
+  thread.messages.push(message);
+  drop(hooks.autoTranslateIncoming(app, thread, message));
+  if (app.openThreadId === thread.id) {
+    drop(hooks.markThreadRead(app, thread));
+  } else if (message.kind !== 'system') {
+    hooks.showMessageBanner(app, thread, message);
+    hooks.showMessageNotification(app, message.text === '' ? ATTACHMENT_NOTIFICATION_TEXT : message.text, thread.id, thread.title);
+  }
+  app.notifyAndSave();
+
+  switch (message.kind) {
+    case 'poll':
+      drop(hooks.loadPollsFor(app, [message]));
+      break;
+    case 'order': {
+      const orderId = nonEmptyMetaText(message, 'order_id');
+      if (orderId !== null) drop(hooks.fetchOrder(app, orderId));
+      break;
+    }
+    case 'form': {
+      const formId = nonEmptyMetaText(message, 'form_id');
+      if (formId !== null) drop(hooks.fetchAddressForm(app, formId));
+      break;
+    }
+    default:
+      break;
+  }
+  drop(retryDecryptMessages(app, thread, [message]));
   return true;
 }

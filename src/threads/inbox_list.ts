@@ -1,0 +1,131 @@
+import type { AppState } from '../app/app_state';
+import { lastMessagePreview } from '../bubbles/last_message_preview';
+import { threadInboxClass, type ThreadInboxClass, type ThreadItem } from '../local_store/records/thread_item';
+import { isUuid } from '../ui/converters';
+import type { PersonalCategory } from '../ui/enums/messaging_enums';
+
+export interface CategoryChip {
+  readonly category: PersonalCategory | null;
+  readonly label: string;
+}
+
+/** The chips in bar order; null is "all". */
+export const CATEGORY_CHIPS: readonly CategoryChip[] = [
+  { category: null, label: 'ทั้งหมด' },
+  { category: 'pinned', label: 'ปักหมุด' },
+  { category: 'direct', label: 'แชท' },
+  { category: 'group', label: 'กลุ่ม' },
+  { category: 'saved', label: 'บันทึกของฉัน' },
+];
+
+export type InboxSectionKey = 'pinned' | ThreadInboxClass;
+
+export interface InboxSectionSpec {
+  readonly key: InboxSectionKey;
+  readonly title: string;
+}
+
+export const INBOX_SECTIONS: readonly InboxSectionSpec[] = [
+  { key: 'pinned', title: 'ปักหมุด' },
+  { key: 'direct', title: 'แชท' },
+  { key: 'group', title: 'กลุ่ม' },
+  { key: 'saved', title: 'บันทึกของฉัน' },
+];
+
+export interface InboxSection extends InboxSectionSpec {
+  readonly rows: readonly ThreadItem[];
+  readonly expanded: boolean;
+}
+
+/** What the list is computed from; the AppState has all of it. */
+export type InboxSource = Pick<AppState, 'threads' | 'inboxCategory' | 'inboxQuery'>;
+
+/** A local group made offline: "g" and the time in microseconds. */
+const LOCAL_GROUP_ID = /^g\d+$/;
+
+/** Server threads, open-room threads and groups made on the phone; sample threads of other screens are not listed. */
+export function isInboxThreadId(id: string): boolean {
+  return isUuid(id) || id.startsWith('room-') || LOCAL_GROUP_ID.test(id);
+}
+
+function lastMessageTime(thread: ThreadItem): number | null {
+  const last = thread.messages[thread.messages.length - 1];
+  return last === undefined ? null : last.createdAt.getTime();
+}
+
+/** Pinned first; then newest last message first; threads without messages last, equal among themselves. */
+export function compareInboxThreads(a: ThreadItem, b: ThreadItem): number {
+  if (a.pinned !== b.pinned) return a.pinned ? -1 : 1;
+  const ta = lastMessageTime(a);
+  const tb = lastMessageTime(b);
+  if (ta === null || tb === null) return ta === tb ? 0 : ta === null ? 1 : -1;
+  return tb - ta;
+}
+
+function matchesQuery(thread: ThreadItem, query: string): boolean {
+  return thread.title.toLowerCase().includes(query) || lastMessagePreview(thread).toLowerCase().includes(query);
+}
+
+/** The rows of the inbox: not archived, of a listed kind, of the chosen category, matching the query, in order. */
+export function inboxThreads(source: InboxSource): ThreadItem[] {
+  const category = source.inboxCategory;
+  const query = source.inboxQuery.toLowerCase();
+  const rows = source.threads.filter((thread) => {
+    if (thread.archived || !isInboxThreadId(thread.id)) return false;
+    if (category === 'pinned' ? !thread.pinned : category !== null && threadInboxClass(thread) !== category) return false;
+    return query === '' || matchesQuery(thread, query);
+  });
+  return rows.sort(compareInboxThreads);
+}
+
+/**
+ * The sections of the view without a category, each only when it has rows.
+ * A pinned saved thread stands under both "ปักหมุด" and "บันทึกของฉัน".
+ */
+export function inboxSections(rows: readonly ThreadItem[], collapsed: ReadonlySet<string>): InboxSection[] {
+  const byKey: Record<InboxSectionKey, ThreadItem[]> = { pinned: [], direct: [], group: [], saved: [] };
+  for (const thread of rows) {
+    const kind = threadInboxClass(thread);
+    if (thread.pinned) byKey.pinned.push(thread);
+    if (kind === 'saved' || !thread.pinned) byKey[kind].push(thread);
+  }
+  return INBOX_SECTIONS.filter((spec) => byKey[spec.key].length > 0).map((spec) => ({ ...spec, rows: byKey[spec.key], expanded: !collapsed.has(spec.key) }));
+}
+
+/** The number on the "ปักหมุด" chip: every pinned inbox thread, archived ones too. */
+export function pinnedThreadCount(threads: readonly ThreadItem[]): number {
+  let count = 0;
+  for (const thread of threads) if (thread.pinned) count += 1;
+  return count;
+}
+
+export type InboxListItem =
+  | { readonly kind: 'header'; readonly key: string; readonly section: InboxSection }
+  | { readonly kind: 'row'; readonly key: string; readonly thread: ThreadItem };
+
+/** The flat list the virtual list draws: headers and rows of the sections, or the bare rows of one category. */
+export function inboxListItems(source: InboxSource, collapsed: ReadonlySet<string>): InboxListItem[] {
+  const rows = inboxThreads(source);
+  if (source.inboxCategory !== null) return rows.map((thread) => ({ kind: 'row', key: `row:${thread.id}`, thread }));
+  const items: InboxListItem[] = [];
+  for (const section of inboxSections(rows, collapsed)) {
+    items.push({ kind: 'header', key: `header:${section.key}`, section });
+    if (section.expanded) for (const thread of section.rows) items.push({ kind: 'row', key: `${section.key}:${thread.id}`, thread });
+  }
+  return items;
+}
+
+export function setInboxCategory(app: AppState, category: PersonalCategory | null): void {
+  app.inboxCategory = category;
+  app.notifyAndSave();
+}
+
+export function setInboxQuery(app: AppState, query: string): void {
+  app.inboxQuery = query;
+  app.notifyAndSave();
+}
+
+export function toggleSectionCollapsed(app: AppState, key: string): void {
+  if (!app.collapsedSections.delete(key)) app.collapsedSections.add(key);
+  app.notifyAndSave();
+}

@@ -1,0 +1,75 @@
+import type { AppState } from '../../app/app_state';
+import { isMissingBackendError, isMissingRpcError } from '../../data/missing_feature';
+import * as threadApi from '../../data/thread_api';
+import type { ThreadItem } from '../../local_store/records/thread_item';
+import { showErrorToast } from '../../ui/toast/toast';
+import { serverThreadSession } from '../thread_session';
+import type { ShopTeamMember } from './shop_team';
+import { SHOP_TEAM_MISSING_TEXT, shopTeamErrorText } from './shop_team_errors';
+
+export const CLAIM_FAILED_TEXT = 'รับดูแลห้องไม่สำเร็จ ลองใหม่อีกครั้ง';
+
+/** The shop of the user's only shop-team entry; none with no entry or several. */
+export function singleShopId(app: AppState): string | null {
+  const [only, ...rest] = app.myShopTeams;
+  return only !== undefined && rest.length === 0 ? only.shopProfileId : null;
+}
+
+export function shopTeamMembers(app: AppState, shopId: string | null): ShopTeamMember[] {
+  if (shopId === null) return [];
+  return app.shopTeams.get(shopId)?.members ?? [];
+}
+
+/**
+ * Hands the shop chat to a team member (null withdraws the handler). The
+ * name shows at once; the server's refusal puts the old name back and comes
+ * back as Thai text. Offline, for a thread the server does not have, or once
+ * the server is known to lack shop teams, the change stays on the phone.
+ */
+export async function assignShopChat(app: AppState, thread: ThreadItem, member: ShopTeamMember | null): Promise<string | null> {
+  const before = thread.handlerName;
+  thread.handlerName = member?.name ?? null;
+  const session = serverThreadSession(app, thread.id);
+  if (session !== null && !app.shopTeamMissing) {
+    try {
+      await threadApi.assignShopChat(session.backend, member?.profileId ?? null, thread.id);
+      const now = app.services.clock.now();
+      if (member === null) {
+        app.threadHandlers.delete(thread.id);
+      } else {
+        app.threadHandlers.set(thread.id, { profile_id: member.profileId, name: member.name, is_me: member.isMe, claimed_at: new Date(now).toISOString() });
+      }
+      app.threadHandlerTimes.set(thread.id, new Date(now));
+    } catch (error) {
+      // Only this call's name goes back: a newer assignment meanwhile stands.
+      if (thread.handlerName === (member?.name ?? null)) thread.handlerName = before;
+      if (isMissingRpcError(error)) {
+        app.shopTeamMissing = true;
+        app.notifyAndSave();
+        return SHOP_TEAM_MISSING_TEXT;
+      }
+      app.notifyAndSave();
+      return shopTeamErrorText(error);
+    }
+  }
+  app.notifyAndSave();
+  return null;
+}
+
+/** The user takes the chat on themself (the thread screen's claim); true when the server stored it. */
+export async function claimThread(app: AppState, thread: ThreadItem): Promise<boolean> {
+  const session = serverThreadSession(app, thread.id);
+  if (session === null) return false;
+  try {
+    const handler = await threadApi.threadClaim(session.backend, session.profileId, thread.id);
+    if (handler === null) return false;
+    app.threadHandlers.set(thread.id, handler);
+    app.threadHandlerTimes.set(thread.id, new Date(app.services.clock.now()));
+    app.notifyAndSave();
+    return true;
+  } catch (error) {
+    if (isMissingBackendError(error)) app.claimMissing = true;
+    else showErrorToast(app.services.messenger, CLAIM_FAILED_TEXT);
+    return false;
+  }
+}
