@@ -53,6 +53,11 @@ export interface ThreadItem {
   coverUrl: string | null;
   members: ThreadMember[];
   pinnedMessageId: string | null;
+  description: string | null;
+  /** Only owners and admins may write. */
+  announceOnly: boolean;
+  maxMembers: number | null;
+  disappearAfterSeconds: number | null;
 }
 
 export type ThreadItemInit = Pick<ThreadItem, 'id' | 'title'> & Partial<ThreadItem>;
@@ -86,6 +91,10 @@ export function makeThreadItem(init: ThreadItemInit): ThreadItem {
     coverKey: null,
     coverUrl: null,
     pinnedMessageId: null,
+    description: null,
+    announceOnly: false,
+    maxMembers: null,
+    disappearAfterSeconds: null,
     ...init,
     // Lists are owned by the thread; never share a caller's default.
     messages: init.messages ?? [],

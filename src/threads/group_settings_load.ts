@@ -1,0 +1,294 @@
+import type { AppState } from '../app/app_state';
+import { drop } from '../app/drop';
+import { isBackendQueryError } from '../data/backend';
+import * as groupApi from '../data/group_settings_api';
+import { isSchemaMissingError } from '../data/missing_feature';
+import type { ThreadItem } from '../local_store/records/thread_item';
+import { isThreadAdmin, membersFromRows, storeThreadRoles } from '../thread/thread_roles';
+import { isMap, parseTimestampLocal, asStringMap, textForm } from '../ui/converters';
+import { serverThreadSession } from './thread_session';
+
+type Row = Record<string, unknown>;
+
+/** A request to join a group, as the group info screen lists it. */
+export interface MemberDirectoryRow {
+  profileId: string;
+  name: string;
+  handle: string | null;
+  avatarEmoji: string | null;
+  /** ARGB. */
+  avatarColor: number | null;
+  avatarUrl: string | null;
+}
+
+/** One entry of a group's activity log. */
+export interface ActivityEvent {
+  kind: string;
+  actorId: string | null;
+  actorName: string | null;
+  targetId: string | null;
+  targetName: string | null;
+  meta: Record<string, unknown> | null;
+  createdAt: Date | null;
+}
+
+function textOr(value: unknown, fallback: string): string {
+  return value === null || value === undefined ? fallback : textForm(value);
+}
+
+function textOrNull(value: unknown): string | null {
+  return value === null || value === undefined ? null : textForm(value);
+}
+
+function trimmedOrNull(value: unknown): string | null {
+  const text = textOrNull(value)?.trim() ?? '';
+  return text === '' ? null : text;
+}
+
+export function memberDirectoryRowFrom(row: Row): MemberDirectoryRow {
+  const color = row.avatar_color;
+  return {
+    profileId: textOr(row.profile_id, ''),
+    name: textOr(row.name, '').trim(),
+    handle: trimmedOrNull(row.handle),
+    avatarEmoji: trimmedOrNull(row.avatar_emoji),
+    avatarColor: typeof color === 'number' && Number.isFinite(color) ? Math.trunc(color) : null,
+    avatarUrl: trimmedOrNull(row.avatar_url),
+  };
+}
+
+export function activityEventFrom(row: Row): ActivityEvent {
+  return {
+    kind: textOr(row.kind, ''),
+    actorId: textOrNull(row.actor_id),
+    actorName: trimmedOrNull(row.actor_name),
+    targetId: textOrNull(row.target_id),
+    targetName: trimmedOrNull(row.target_name),
+    meta: isMap(row.meta) ? asStringMap(row.meta) : null,
+    createdAt: parseTimestampLocal(row.created_at),
+  };
+}
+
+const SETTINGS_MISSING_CODES = new Set(['PGRST202', 'PGRST205', '42703', '42P01', '42883']);
+
+function saysMissing(message: string): boolean {
+  return message.includes('does not exist') || message.includes('could not find');
+}
+
+/** The server lacks the announce-only, member-limit or activity-log columns and functions. */
+export function isThreadSettingsRpcMissing(error: unknown): boolean {
+  if (!isBackendQueryError(error)) return false;
+  if (SETTINGS_MISSING_CODES.has(error.code)) return true;
+  const message = error.message.toLowerCase();
+  return ['announce_only', 'max_members', 'list_thread_events'].some((name) => message.includes(name)) && saysMissing(message);
+}
+
+export function isThreadDescriptionRpcMissing(error: unknown): boolean {
+  if (!isBackendQueryError(error)) return false;
+  if (SETTINGS_MISSING_CODES.has(error.code)) return true;
+  const message = error.message.toLowerCase();
+  return message.includes('description') && saysMissing(message);
+}
+
+/** Online and a group the server has; every load below starts here. */
+function groupSession(app: AppState, thread: ThreadItem) {
+  return thread.isGroup ? serverThreadSession(app, thread.id) : null;
+}
+
+/**
+ * Reloads the group's other members with their profiles and everybody's
+ * roles. A row without a profile id, or whose profile cannot be had, is left
+ * out; an empty result keeps the old list while the roles are still stored.
+ */
+export async function loadThreadMembers(app: AppState, thread: ThreadItem): Promise<boolean> {
+  const session = groupSession(app, thread);
+  if (session === null) return false;
+  let rows: Row[];
+  try {
+    rows = await groupApi.fetchThreadMemberRows(session.backend, thread.id);
+  } catch {
+    return false;
+  }
+  const kept: Row[] = [];
+  const profiles = new Map<string, Record<string, unknown>>();
+  const avatarKeys: string[] = [];
+  for (const row of rows) {
+    const id = row.profile_id;
+    if (typeof id !== 'string' || id === '' || id === session.profileId) continue;
+    let profile: Row | null = isMap(row.profiles) ? asStringMap(row.profiles) : null;
+    if (profile === null) {
+      try {
+        profile = await groupApi.fetchProfileRow(session.backend, id);
+      } catch {
+        profile = null;
+      }
+    }
+    if (profile === null) continue;
+    profiles.set(id, profile);
+    app.profiles.set(id, profile);
+    const avatar = profile.avatar_url;
+    if (typeof avatar === 'string' && avatar.trim() !== '') avatarKeys.push(avatar);
+    kept.push({ ...row, profiles: profile });
+  }
+  if (avatarKeys.length > 0) drop(app.services.signedUrls.prefetch(avatarKeys).then(() => app.notifyListeners()));
+  const members = membersFromRows(kept, session.profileId, profiles);
+  if (members.length > 0) thread.members = members;
+  storeThreadRoles(app, thread.id, rows);
+  return true;
+}
+
+export async function loadAnnounceAndLimit(app: AppState, thread: ThreadItem): Promise<void> {
+  const session = groupSession(app, thread);
+  if (session === null) return;
+  try {
+    const row = await groupApi.fetchAnnounceAndLimit(session.backend, thread.id);
+    app.groupSettingsMissing = false;
+    if (row !== null) {
+      thread.announceOnly = row.announce_only === true;
+      const max = row.max_members;
+      thread.maxMembers = typeof max === 'number' && Number.isFinite(max) ? Math.trunc(max) : null;
+    }
+    app.notifyAndSave();
+  } catch (error) {
+    if (!isThreadSettingsRpcMissing(error)) return;
+    app.groupSettingsMissing = true;
+    app.notifyAndSave();
+  }
+}
+
+export async function loadThreadDescription(app: AppState, thread: ThreadItem): Promise<void> {
+  const session = groupSession(app, thread);
+  if (session === null) return;
+  try {
+    thread.description = await groupApi.fetchThreadDescription(session.backend, thread.id);
+    app.groupDescriptionMissing = false;
+    app.notifyAndSave();
+  } catch (error) {
+    if (!isThreadDescriptionRpcMissing(error)) return;
+    app.groupDescriptionMissing = true;
+    app.notifyAndSave();
+  }
+}
+
+/** Keeps the group's join mode; an empty one leaves the last known mode. */
+export async function loadJoinMode(app: AppState, thread: ThreadItem): Promise<void> {
+  const session = groupSession(app, thread);
+  if (session === null) return;
+  try {
+    const mode = textOrNull((await groupApi.fetchJoinSettings(session.backend, thread.id))?.join_mode)?.trim() ?? '';
+    if (mode === '') return;
+    app.threadJoinModes.set(thread.id, mode);
+    app.notifyAndSave();
+  } catch {
+    // The join mode only changes a label; the last known one stays.
+  }
+}
+
+export async function loadThreadEvents(app: AppState, thread: ThreadItem): Promise<void> {
+  const session = groupSession(app, thread);
+  if (session === null) return;
+  try {
+    const rows = await groupApi.listThreadEvents(session.backend, thread.id);
+    app.threadEvents.set(thread.id, rows.map(activityEventFrom));
+    app.threadEventsMissing = false;
+    app.notifyAndSave();
+  } catch (error) {
+    if (!isThreadSettingsRpcMissing(error)) return;
+    app.threadEventsMissing = true;
+    app.notifyAndSave();
+  }
+}
+
+export async function loadDisappearTimer(app: AppState, thread: ThreadItem): Promise<void> {
+  const session = serverThreadSession(app, thread.id);
+  if (session === null) return;
+  try {
+    thread.disappearAfterSeconds = await groupApi.fetchDisappearSeconds(session.backend, thread.id);
+    app.disappearingMissing = false;
+    app.notifyAndSave();
+  } catch (error) {
+    if (!isSchemaMissingError(error)) return;
+    app.disappearingMissing = true;
+    app.notifyAndSave();
+  }
+}
+
+/** Pending join requests; empty offline, for a non-group and on any failure. */
+export async function loadJoinRequests(app: AppState, thread: ThreadItem): Promise<MemberDirectoryRow[]> {
+  const session = groupSession(app, thread);
+  if (session === null) return [];
+  try {
+    return (await groupApi.listThreadJoinRequests(session.backend, thread.id, session.profileId)).map(memberDirectoryRowFrom);
+  } catch {
+    return [];
+  }
+}
+
+/** The storage key of the group's photo cover: set on this device, else the thread's own, when it is a "photo:" cover. */
+export function coverPhotoKeyFor(app: AppState, thread: ThreadItem): string | null {
+  const coverId = app.groupCovers.get(thread.id) ?? thread.coverId;
+  if (coverId === null || !coverId.startsWith('photo:')) return null;
+  const key = coverId.slice('photo:'.length);
+  return key === '' ? null : key;
+}
+
+/**
+ * The signed URL of the group's cover photo. Online it comes from the one
+ * signed-URL cache, so it never outlives its signature; the last URL is kept
+ * per thread and shown while offline.
+ */
+export async function groupCoverPhotoUrl(app: AppState, thread: ThreadItem): Promise<string | null> {
+  const key = coverPhotoKeyFor(app, thread);
+  if (key === null) return null;
+  const known = app.coverPhotoUrls.get(thread.id) ?? null;
+  if (serverThreadSession(app, thread.id) === null) return known;
+  const url = await app.services.signedUrls.urlFor(key);
+  if (url === null) return known;
+  app.coverPhotoUrls.set(thread.id, url);
+  return url;
+}
+
+/** The signed URL of the group's avatar photo, kept on the thread; offline only what is already kept. */
+export async function groupAvatarPhotoUrl(app: AppState, thread: ThreadItem): Promise<string | null> {
+  const key = thread.coverKey?.trim() ?? '';
+  if (key === '') return null;
+  if (serverThreadSession(app, thread.id) === null) return thread.coverUrl;
+  const url = await app.services.signedUrls.urlFor(key);
+  if (url !== null) thread.coverUrl = url;
+  return url ?? thread.coverUrl;
+}
+
+/** What the group info screen gives its load: whether it is still shown, and where the results go. */
+export interface GroupInfoView {
+  readonly mounted: boolean;
+  readonly joinRequestCount: number;
+  setJoinRequests(rows: MemberDirectoryRow[]): void;
+  setHeaderLoading(loading: boolean): void;
+  setHeaderImages(coverUrl: string | null, avatarUrl: string | null): void;
+}
+
+/**
+ * The group info screen's load after its first frame: each step awaited in
+ * turn so they never overlap; the timer only for admins, who alone may
+ * change it; join requests only for admins, emptied for anybody else.
+ */
+export async function loadGroupInfo(app: AppState, thread: ThreadItem, view: GroupInfoView): Promise<void> {
+  if (!view.mounted) return;
+  await loadThreadMembers(app, thread);
+  await loadJoinMode(app, thread);
+  await loadThreadDescription(app, thread);
+  await loadAnnounceAndLimit(app, thread);
+  await loadThreadEvents(app, thread);
+  if (isThreadAdmin(app, thread)) await loadDisappearTimer(app, thread);
+  if (isThreadAdmin(app, thread)) {
+    const rows = await loadJoinRequests(app, thread);
+    if (view.mounted) view.setJoinRequests(rows);
+  } else if (view.mounted && view.joinRequestCount > 0) {
+    view.setJoinRequests([]);
+  }
+  if (!view.mounted) return;
+  view.setHeaderLoading(true);
+  const cover = await groupCoverPhotoUrl(app, thread);
+  const avatar = await groupAvatarPhotoUrl(app, thread);
+  if (view.mounted) view.setHeaderImages(cover, avatar);
+}
