@@ -1,0 +1,120 @@
+import { describe, expect, it } from 'vitest';
+import { AppState } from '../app/app_state';
+import { memoryServices } from '../app/services';
+import { noSubsystemHooks, type SubsystemHooks } from '../app/subsystem_hooks';
+import { FIXED_TIME, makeMessage, makeThread } from '../../test/factories';
+import { makeMessageRow, THREAD_A } from '../../test/row_factories';
+import { MemoryLocalDb } from '../local_store/memory_local_db';
+import type { MessageRow } from '../local_store/records/message_row';
+import type { ThreadItem } from '../local_store/records/thread_item';
+import { applyInsertedMessage, isDuplicateMessage } from './apply_inserted_message';
+
+const ME = 'p-me';
+
+/** An app whose hooks write what they were asked into one log, in order, with the notify in between. */
+async function setUp(threadInit: Partial<ThreadItem> = {}) {
+  const log: string[] = [];
+  const hooks: SubsystemHooks = {
+    ...noSubsystemHooks,
+    autoTranslateIncoming: (_app, _thread, message) => (log.push(`translate ${message.id}`), Promise.resolve()),
+    markThreadRead: (_app, thread) => (log.push(`read ${thread.id}`), Promise.resolve()),
+    showMessageBanner: (_app, thread, message) => void log.push(`banner ${thread.id} ${message.id}`),
+    showMessageNotification: (_app, text, threadId, title) => void log.push(`notification ${text} ${threadId} ${title}`),
+    loadPollsFor: (_app, messages) => (log.push(`polls ${messages.map((m) => m.id).join(',')}`), Promise.resolve()),
+    fetchOrder: (_app, id) => (log.push(`order ${id}`), Promise.resolve()),
+    fetchAddressForm: (_app, id) => (log.push(`form ${id}`), Promise.resolve()),
+  };
+  const services = memoryServices({ hooks, localDb: new MemoryLocalDb() });
+  await services.localCache.open();
+  const app = new AppState(services);
+  app.profileId = ME;
+  const thread = makeThread({ id: THREAD_A, title: 'สมชาย', ...threadInit });
+  app.threads = [thread];
+  app.subscribe(() => log.push('notify'));
+  return { app, thread, log, services };
+}
+
+async function cachedIds(services: Awaited<ReturnType<typeof setUp>>['services']): Promise<string[]> {
+  return (await services.localCache.readMessages(THREAD_A)).map((r) => r.id);
+}
+
+describe('applyInsertedMessage', () => {
+  it('appends, translates, announces, notifies, in that order, for a thread not on screen', async () => {
+    const { app, thread, log, services } = await setUp();
+    const row = makeMessageRow({ id: 'srv-1', body: 'สวัสดี' });
+    expect(applyInsertedMessage(app, thread, row)).toBe(true);
+    expect(thread.messages.map((m) => m.id)).toEqual(['srv-1']);
+    expect(log).toEqual(['translate srv-1', `banner ${THREAD_A} srv-1`, `notification สวัสดี ${THREAD_A} สมชาย`, 'notify']);
+    expect(thread.unread).toBe(0);
+    expect(await cachedIds(services)).toEqual(['srv-1']);
+  });
+
+  it('marks the open thread read instead of announcing the message', async () => {
+    const { app, thread, log } = await setUp();
+    app.openThreadId = THREAD_A;
+    applyInsertedMessage(app, thread, makeMessageRow({ id: 'srv-1' }));
+    expect(log).toEqual(['translate srv-1', `read ${THREAD_A}`, 'notify']);
+  });
+
+  it('announces no system line, and names an attachment without text "📎 ไฟล์แนบ"', async () => {
+    const { app, thread, log } = await setUp();
+    applyInsertedMessage(app, thread, makeMessageRow({ id: 'sys', kind: 'system', body: 'เข้าร่วมกลุ่ม' }));
+    applyInsertedMessage(app, thread, makeMessageRow({ id: 'img', kind: 'image', body: null }));
+    expect(log.filter((l) => l.startsWith('banner') || l.startsWith('notification'))).toEqual([
+      `banner ${THREAD_A} img`,
+      `notification 📎 ไฟล์แนบ ${THREAD_A} สมชาย`,
+    ]);
+  });
+
+  it.each<[string, Partial<MessageRow>, string[]]>([
+    ['a poll loads its poll', { kind: 'poll', meta: { poll_id: 'pl1' } }, ['polls new']],
+    ['an order with an id fetches the order', { kind: 'order', meta: { order_id: 'o1' } }, ['order o1']],
+    ['an order without an id fetches nothing', { kind: 'order', meta: {} }, []],
+    ['an order with an empty id fetches nothing', { kind: 'order', meta: { order_id: '' } }, []],
+    ['a form with an id fetches the form', { kind: 'form', meta: { form_id: 'f1' } }, ['form f1']],
+    ['a text loads nothing more', { kind: 'text' }, []],
+  ])('after notifying, %s', async (_case, row, loads) => {
+    const { app, thread, log } = await setUp();
+    applyInsertedMessage(app, thread, makeMessageRow({ id: 'new', ...row }));
+    expect(log.slice(log.indexOf('notify') + 1)).toEqual(loads);
+  });
+
+  it('writes a row the thread already holds to the cache and changes nothing else', async () => {
+    const { app, thread, log, services } = await setUp({ messages: [makeMessage({ id: 'srv-1' })] });
+    expect(applyInsertedMessage(app, thread, makeMessageRow({ id: 'srv-1' }))).toBe(false);
+    expect(thread.messages).toHaveLength(1);
+    expect(log).toEqual([]);
+    expect(await cachedIds(services)).toEqual(['srv-1']);
+  });
+
+  it('applying the same row twice appends it once', async () => {
+    const { app, thread } = await setUp();
+    const row = makeMessageRow({ id: 'srv-1' });
+    applyInsertedMessage(app, thread, row);
+    applyInsertedMessage(app, thread, row);
+    expect(thread.messages.map((m) => m.id)).toEqual(['srv-1']);
+  });
+});
+
+describe('isDuplicateMessage', () => {
+  const at = (seconds: number) => new Date(FIXED_TIME.getTime() + seconds * 1000);
+  const held = (overrides: Parameters<typeof makeMessage>[0]) => makeThread({ messages: [makeMessage({ id: 'held', mine: true, kind: 'text', text: 'ok', createdAt: at(0), ...overrides })] });
+  const arriving = (overrides: Parameters<typeof makeMessage>[0]) => makeMessage({ id: 'new', mine: true, kind: 'text', text: 'ok', createdAt: at(5), ...overrides });
+
+  it.each<[string, Parameters<typeof makeMessage>[0], Parameters<typeof makeMessage>[0], boolean]>([
+    ['the same id', {}, { id: 'held', text: 'other' }, true],
+    ['the same client key', { clientKey: 'k1' }, { clientKey: 'k1', text: 'other' }, true],
+    ['the echo of a pending copy whose id is the client key', { id: 'k1' }, { clientKey: 'k1' }, true],
+    ['own, same kind and text within 9 s, no client key on the row', {}, {}, true],
+    ['the same within exactly 9 s', {}, { createdAt: at(9) }, true],
+    ['the same after 10 s', {}, { createdAt: at(10) }, false],
+    ['own echo without key of a sent copy with a key', { clientKey: 'k1' }, {}, true],
+    ['a real repeat: the same text with a different client key', { clientKey: 'k1' }, { clientKey: 'k2' }, false],
+    ['a repeat with a key where the held one has none', {}, { clientKey: 'k2' }, false],
+    ['another person\'s equal message', { mine: false }, { mine: false }, false],
+    ['the same text of another kind', { kind: 'sticker' }, {}, false],
+    ['another text', {}, { text: 'okay' }, false],
+  ])('%s → %s', (_case, heldInit, arrivingInit, duplicate) => {
+    expect(isDuplicateMessage(held(heldInit), arriving(arrivingInit))).toBe(duplicate);
+  });
+});
