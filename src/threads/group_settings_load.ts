@@ -6,6 +6,7 @@ import { isSchemaMissingError } from '../data/missing_feature';
 import type { ThreadItem } from '../local_store/records/thread_item';
 import { isThreadAdmin, membersFromRows, storeThreadRoles } from '../thread/thread_roles';
 import { isMap, parseTimestampLocal, asStringMap, textForm } from '../ui/converters';
+import { threadCoverUrl } from './loaders/covers';
 import { serverThreadSession } from './thread_session';
 
 type Row = Record<string, unknown>;
@@ -248,16 +249,6 @@ export async function groupCoverPhotoUrl(app: AppState, thread: ThreadItem): Pro
   return url;
 }
 
-/** The signed URL of the group's avatar photo, kept on the thread; offline only what is already kept. */
-export async function groupAvatarPhotoUrl(app: AppState, thread: ThreadItem): Promise<string | null> {
-  const key = thread.coverKey?.trim() ?? '';
-  if (key === '') return null;
-  if (serverThreadSession(app, thread.id) === null) return thread.coverUrl;
-  const url = await app.services.signedUrls.urlFor(key);
-  if (url !== null) thread.coverUrl = url;
-  return url ?? thread.coverUrl;
-}
-
 /** What the group info screen gives its load: whether it is still shown, and where the results go. */
 export interface GroupInfoView {
   readonly mounted: boolean;
@@ -289,6 +280,6 @@ export async function loadGroupInfo(app: AppState, thread: ThreadItem, view: Gro
   if (!view.mounted) return;
   view.setHeaderLoading(true);
   const cover = await groupCoverPhotoUrl(app, thread);
-  const avatar = await groupAvatarPhotoUrl(app, thread);
+  const avatar = await threadCoverUrl(app, thread);
   if (view.mounted) view.setHeaderImages(cover, avatar);
 }
