@@ -1,0 +1,34 @@
+/**
+ * Loads how the account signs in. The loading mark lasts only while a load
+ * runs: a failed load leaves the page usable and the next load tries again.
+ */
+export interface SignInMethodsState<S> {
+  accountSummary: S | null;
+  signInMethodsLoading: boolean;
+  /** The last load failed; the page offers to try again. */
+  signInMethodsFailed: boolean;
+  notifyListeners(): void;
+}
+
+export async function loadSignInMethods<S>(state: SignInMethodsState<S>, identitySummary: () => Promise<S>): Promise<void> {
+  if (state.signInMethodsLoading) return;
+  state.signInMethodsLoading = true;
+  state.notifyListeners();
+  try {
+    state.accountSummary = await identitySummary();
+    state.signInMethodsFailed = false;
+  } catch {
+    state.signInMethodsFailed = true;
+  } finally {
+    state.signInMethodsLoading = false;
+    state.notifyListeners();
+  }
+}
+
+/** The text shown when loading the account's sign-in methods failed. */
+export const SIGN_IN_METHODS_FAILED_TEXT = 'โหลดช่องทางเข้าสู่ระบบไม่สำเร็จ';
+
+export function deleteErrorText(error: unknown, mapAuthError: (text: string) => { message: string }): string {
+  const text = error instanceof Error ? error.message : String(error);
+  return mapAuthError(text.replace(/^Exception: /, '')).message;
+}

@@ -1,0 +1,13 @@
+import type { AnalyticsConfig, AnalyticsOverview } from './analytics_records';
+
+/** What the usage statistics screen shows; kept for the run only. */
+export interface AnalyticsDashboardFields {
+  analyticsOverview: AnalyticsOverview | null;
+  analyticsConfig: AnalyticsConfig | null;
+  /** Milliseconds since the epoch of the last overview load; null forces the next one. */
+  analyticsLoadedAt: number | null;
+}
+
+export function analyticsDashboardStart(): AnalyticsDashboardFields {
+  return { analyticsOverview: null, analyticsConfig: null, analyticsLoadedAt: null };
+}

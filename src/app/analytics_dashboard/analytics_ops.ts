@@ -1,0 +1,107 @@
+import type { Backend } from '../../data/backend';
+import { isMissingRpcError } from '../../data/missing_feature';
+import { remoteSession } from '../../data/remote_guard';
+import type { Clock } from '../../platform/clock/clock';
+import type { AnalyticsDashboardFields } from './analytics_dashboard_fields';
+import { parseAnalyticsConfig, parseAnalyticsOverview } from './analytics_records';
+import { analyticsErrorText } from './analytics_texts';
+
+/** The members of the central state the statistics operations read and write. */
+export interface AnalyticsDashboardState extends AnalyticsDashboardFields {
+  analyticsDays: number;
+  analyticsMissing: boolean;
+  analyticsBusy: boolean;
+  profileId: string | null;
+  readonly services: { readonly backend: Backend | null; readonly clock: Clock };
+  notifyListeners(): void;
+}
+
+const RELOAD_AFTER_MS = 30_000;
+
+function errorTextOf(error: unknown): string {
+  return analyticsErrorText(String(error));
+}
+
+function session(app: AnalyticsDashboardState) {
+  if (app.analyticsMissing) return null;
+  return remoteSession(app.services.backend, app.profileId);
+}
+
+function noteFailure(app: AnalyticsDashboardState, error: unknown): string {
+  if (isMissingRpcError(error)) app.analyticsMissing = true;
+  return errorTextOf(error);
+}
+
+/** Loads the overview unless one came in the last 30 s; `toast` reports a failure. */
+export async function refreshAnalyticsOverview(app: AnalyticsDashboardState, toast: (text: string) => void, force = false): Promise<void> {
+  const remote = session(app);
+  if (remote === null) return;
+  const now = app.services.clock.now();
+  if (!force && app.analyticsLoadedAt !== null && now - app.analyticsLoadedAt < RELOAD_AFTER_MS) return;
+  app.analyticsBusy = true;
+  app.notifyListeners();
+  try {
+    const answer = await remote.backend.rpc('analytics_overview', { p_days: app.analyticsDays });
+    app.analyticsOverview = parseAnalyticsOverview(answer);
+    app.analyticsLoadedAt = app.services.clock.now();
+  } catch (error) {
+    toast(noteFailure(app, error));
+  } finally {
+    app.analyticsBusy = false;
+    app.notifyListeners();
+  }
+}
+
+export async function setAnalyticsDays(app: AnalyticsDashboardState, days: number, toast: (text: string) => void): Promise<void> {
+  if (days <= 0 || days === app.analyticsDays) return;
+  app.analyticsDays = days;
+  app.analyticsLoadedAt = null;
+  app.notifyListeners();
+  await refreshAnalyticsOverview(app, toast, true);
+}
+
+export async function loadAnalyticsConfig(app: AnalyticsDashboardState): Promise<void> {
+  const remote = session(app);
+  if (remote === null) return;
+  try {
+    app.analyticsConfig = parseAnalyticsConfig(await remote.backend.rpc('analytics_config_get'));
+    app.notifyListeners();
+  } catch (error) {
+    if (isMissingRpcError(error)) {
+      app.analyticsMissing = true;
+      app.notifyListeners();
+    }
+  }
+}
+
+/** None on success, else the Thai error text. */
+export async function purgeAnalytics(app: AnalyticsDashboardState, days: number, toast: (text: string) => void): Promise<string | null> {
+  const remote = remoteSession(app.services.backend, app.profileId);
+  if (remote === null) return 'ต้องเข้าสู่ระบบก่อน';
+  try {
+    await remote.backend.rpc('analytics_purge', { p_days: days });
+  } catch (error) {
+    const text = noteFailure(app, error);
+    app.notifyListeners();
+    return text;
+  }
+  app.analyticsLoadedAt = null;
+  app.notifyListeners();
+  await refreshAnalyticsOverview(app, toast, true);
+  return null;
+}
+
+export async function setAnalyticsRetention(app: AnalyticsDashboardState, days: number): Promise<string | null> {
+  const remote = remoteSession(app.services.backend, app.profileId);
+  if (remote === null) return 'ต้องเข้าสู่ระบบก่อน';
+  try {
+    app.analyticsConfig = parseAnalyticsConfig(await remote.backend.rpc('analytics_config_set', { p_retention_days: days }));
+    app.analyticsLoadedAt = null;
+    app.notifyListeners();
+    return null;
+  } catch (error) {
+    const text = noteFailure(app, error);
+    app.notifyListeners();
+    return text;
+  }
+}
