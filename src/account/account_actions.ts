@@ -8,15 +8,15 @@ export interface AuthResult {
 
 /** The account operations behind the page's buttons; none of them throws. */
 export interface AccountRepository {
-  hasCurrentUser(): Promise<boolean>;
-  isAnonymous(): Promise<boolean>;
-  signOut(): Promise<void>;
-  linkEmail(email: string): Promise<AuthResult>;
-  linkPhone(phone: string): Promise<AuthResult>;
-  verifyPhoneLink(phone: string, code: string): Promise<AuthResult>;
-  signUpWithEmail(email: string, password: string, name: string): Promise<AuthResult>;
-  sendPhoneOtp(phone: string): Promise<AuthResult>;
-  verifyPhoneOtp(phone: string, code: string): Promise<AuthResult>;
+  readonly hasCurrentUser: () => Promise<boolean>;
+  readonly isAnonymous: () => Promise<boolean>;
+  readonly signOut: () => Promise<void>;
+  readonly linkEmail: (email: string) => Promise<AuthResult>;
+  readonly linkPhone: (phone: string) => Promise<AuthResult>;
+  readonly verifyPhoneLink: (phone: string, code: string) => Promise<AuthResult>;
+  readonly signUpWithEmail: (email: string, password: string, name: string) => Promise<AuthResult>;
+  readonly sendPhoneOtp: (phone: string) => Promise<AuthResult>;
+  readonly verifyPhoneOtp: (phone: string, code: string) => Promise<AuthResult>;
 }
 
 export interface AccountPageDeps {
@@ -33,17 +33,17 @@ export interface AccountPageDeps {
 
 /** The page's dialogs; each answers null (or false) when the user backs out. */
 export interface AccountDialogs {
-  askLinkEmail(): Promise<string | null>;
-  askLinkPhone(): Promise<string | null>;
-  askOtpCode(): Promise<string | null>;
-  confirmGuestSignOut(): Promise<boolean>;
-  askDeleteWord(): Promise<string | null>;
-  askSignUp(): Promise<{ name: string; email: string; password: string } | null>;
+  readonly askLinkEmail: () => Promise<string | null>;
+  readonly askLinkPhone: () => Promise<string | null>;
+  readonly askOtpCode: () => Promise<string | null>;
+  readonly confirmGuestSignOut: () => Promise<boolean>;
+  readonly askDeleteWord: () => Promise<string | null>;
+  readonly askSignUp: () => Promise<{ name: string; email: string; password: string } | null>;
   /**
    * The phone sign-in dialog; it calls `sendCode` and `verify` itself and
    * stays open between them. `verify` answers whether the dialog should close.
    */
-  phoneSignIn(actions: { sendCode(phone: string): Promise<boolean>; verify(phone: string, code: string): Promise<void> }): Promise<void>;
+  readonly phoneSignIn: (actions: { sendCode(phone: string): Promise<boolean>; verify(phone: string, code: string): Promise<void> }) => Promise<void>;
 }
 
 export interface AccountPageView {
