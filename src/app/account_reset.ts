@@ -1,4 +1,6 @@
+import { accountStart } from '../account/account_fields';
 import { sampleAddresses, START_DEFAULT_ADDRESS } from '../market/market_fields';
+import { profileEditStart } from '../profile/profile_edit_fields';
 import { walletLockStart } from '../wallet/wallet_fields';
 import { resetE2eeAccountData } from '../local_store/e2ee_fields';
 import type { AppState } from './app_state';
@@ -21,7 +23,7 @@ export const ACCOUNT_KEYS: ReadonlySet<string> = new Set([
 
 /** Returns the account's own data to its start values, on sign-out or a change of account. */
 export function resetAccountData(app: AppState): void {
-  Object.assign(app, walletLockStart());
+  Object.assign(app, walletLockStart(), accountStart(), profileEditStart());
   app.callLog = [];
   app.chatCarts = new Map();
   app.buyerCarts = new Map();

@@ -1,3 +1,4 @@
+import { type AccountFields, accountStart } from '../account/account_fields';
 import { type AnalyticsFields, analyticsStart } from '../automation/analytics_fields';
 import { type AutomationFields, automationStart } from '../automation/automation_fields';
 import { type BoardsFields, boardsStart } from '../boards/boards_fields';
@@ -13,6 +14,7 @@ import { type OrdersFields, ordersStart } from '../orders/orders_fields';
 import { type PeopleFields, peopleStart } from '../people/people_fields';
 import { type PostsFields, postsStart } from '../people/posts_fields';
 import { type ProfileFields, profileStart } from '../people/profile_fields';
+import { type ProfileEditFields, profileEditStart } from '../profile/profile_edit_fields';
 import { setSessionEmail } from '../people/session_email';
 import type { TimerId } from '../platform/clock/clock';
 import { type RoomsFields, roomsStart } from '../rooms/rooms_fields';
@@ -26,6 +28,7 @@ import { WalletSecretStore } from '../wallet/wallet_secrets';
 import { type QuietHoursFields, quietHoursStart } from '../workspaces/quiet_hours_fields';
 import { type WorkFields, workStart } from '../workspaces/work_fields';
 import { resetAccountData } from './account_reset';
+import { type AnalyticsDashboardFields, analyticsDashboardStart } from './analytics_dashboard/analytics_dashboard_fields';
 import { ChangeNotifier } from './change_notifier';
 import { drop } from './drop';
 import { type HomeFields, homeStart } from './home_fields';
@@ -80,7 +83,10 @@ export interface AppState
     BoardsFields,
     SettingsFields,
     LiveFeedFields,
-    TabFields {}
+    TabFields,
+    AccountFields,
+    ProfileEditFields,
+    AnalyticsDashboardFields {}
 
 /**
  * The one central state of the app. Views read its fields and report every
@@ -130,6 +136,9 @@ export class AppState extends ChangeNotifier {
       roomsStart(),
       liveFeedStart(),
       tabStart(),
+      accountStart(),
+      profileEditStart(),
+      analyticsDashboardStart(),
     );
   }
 

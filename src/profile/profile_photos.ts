@@ -1,0 +1,140 @@
+import type { AppState } from '../app/app_state';
+import { drop } from '../app/drop';
+import { remoteSession } from '../data/remote_guard';
+import type { ShopIdentity } from '../market/shop_identity';
+import { roomColorPresetByKey, type RoomColorPreset } from './cover_presets';
+
+export const MEDIA_BUCKET = 'kevu-media';
+const UPLOAD_OPTIONS = { cacheControl: '3600', upsert: true, contentType: 'image/jpeg' } as const;
+
+/** Pictures bigger than this are refused before any upload: a phone photo after cropping is far smaller. */
+export const MAX_PICTURE_BYTES = 10 * 1024 * 1024;
+
+export function shopAvatarEmojiFor(app: AppState, shopId: string | null): string {
+  if (shopId === null) return app.personalAvatarEmoji ?? '';
+  return app.shopAvatarEmoji.get(shopId) ?? '🏪';
+}
+
+function shopIdentityFor(app: AppState, shopId: string): ShopIdentity | undefined {
+  return app.myShops.find((s) => s.id === shopId) ?? app.myShops[0];
+}
+
+export function avatarColorFor(app: AppState, shopId: string | null): number {
+  if (shopId === null) return app.personalAvatarColor ?? 0xff475569;
+  return app.shopAvatarColor.get(shopId) ?? shopIdentityFor(app, shopId)?.color ?? 0xff475569;
+}
+
+export function myInitials(app: AppState): string {
+  const name = Array.from(app.myName);
+  return name.length === 0 ? '?' : name.slice(0, 2).join('');
+}
+
+export function avatarInitialsFor(app: AppState, shopId: string | null): string {
+  if (shopId !== null) return shopIdentityFor(app, shopId)?.avatarLetter ?? '?';
+  return app.profileId === null ? 'ม' : myInitials(app);
+}
+
+export function coverStyleFor(app: AppState, shopId: string | null): RoomColorPreset {
+  if (shopId === null) return roomColorPresetByKey(app.personalCover);
+  return roomColorPresetByKey(app.shopCovers.get(shopId) ?? 'brand');
+}
+
+export function setAvatarLook(app: AppState, shopId: string | null, emoji: string, color: number): void {
+  if (shopId === null) {
+    app.personalAvatarEmoji = emoji;
+    app.personalAvatarColor = color;
+  } else {
+    app.shopAvatarEmoji.set(shopId, emoji);
+    app.shopAvatarColor.set(shopId, color);
+  }
+  app.notifyAndSave();
+}
+
+export function setMyCover(app: AppState, profileId: string, coverId: string): Promise<unknown> {
+  const backend = app.services.backend;
+  if (backend === null) return Promise.resolve(null);
+  return backend.rpc('set_my_cover', { p_me: profileId, p_cover: coverId });
+}
+
+/** Sets a cover style; the personal one also goes to the server, without waiting and without complaint. */
+export function setCover(app: AppState, shopId: string | null, key: string): void {
+  if (shopId === null) app.personalCover = key;
+  else app.shopCovers.set(shopId, key);
+  app.notifyAndSave();
+  const remote = remoteSession(app.services.backend, app.profileId);
+  if (shopId === null && remote !== null) drop(setMyCover(app, remote.profileId, key));
+}
+
+export function updateMyProfile(app: AppState, avatarPath: string | null, profileId: string, fields: { name?: string | null; bio?: string | null } = {}): Promise<unknown> {
+  const backend = app.services.backend;
+  if (backend === null) return Promise.reject(new Error('no backend'));
+  return backend.rpc('update_my_profile', {
+    p_me: profileId,
+    p_name: fields.name ?? null,
+    p_bio: fields.bio ?? null,
+    p_avatar_emoji: null,
+    p_avatar_color: null,
+    p_avatar_url: avatarPath,
+  });
+}
+
+async function uploadPicture(app: AppState, folder: 'avatars' | 'covers', bytes: Uint8Array<ArrayBuffer>, profileId: string): Promise<string> {
+  const backend = app.services.backend;
+  if (backend === null) throw new Error('no backend');
+  const path = `${folder}/${profileId}.jpg`;
+  await backend.storage.upload(MEDIA_BUCKET, path, bytes, UPLOAD_OPTIONS);
+  return path;
+}
+
+/** Drops what is cached for a reused path, so the next look fetches the new picture. */
+export function forgetCachedMedia(app: AppState, path: string): void {
+  const key = path.trim();
+  if (key === '') return;
+  app.signedUrls.delete(key);
+}
+
+function isUsablePicture(bytes: Uint8Array): boolean {
+  return bytes.length > 0 && bytes.length <= MAX_PICTURE_BYTES;
+}
+
+export async function uploadMyAvatar(app: AppState, bytes: Uint8Array<ArrayBuffer>, resolveUrl: (key: string) => Promise<string | null>): Promise<boolean> {
+  const remote = remoteSession(app.services.backend, app.profileId);
+  if (remote === null || !isUsablePicture(bytes)) return false;
+  try {
+    const path = await uploadPicture(app, 'avatars', bytes, remote.profileId);
+    forgetCachedMedia(app, path);
+    app.myAvatarKey = path;
+    app.myAvatarUrl = null;
+    app.coverNonce += 1;
+    await updateMyProfile(app, path, remote.profileId);
+    app.notifyAndSave();
+    const url = await resolveUrl(path);
+    if (url !== null && url !== app.myAvatarUrl) {
+      app.myAvatarUrl = url;
+      app.notifyListeners();
+    }
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+export async function uploadMyCover(app: AppState, bytes: Uint8Array<ArrayBuffer>, resolveUrl: (key: string) => Promise<string | null>): Promise<boolean> {
+  const remote = remoteSession(app.services.backend, app.profileId);
+  if (remote === null || !isUsablePicture(bytes)) return false;
+  try {
+    const path = await uploadPicture(app, 'covers', bytes, remote.profileId);
+    forgetCachedMedia(app, path);
+    app.myCoverKey = path;
+    app.myCoverUrl = null;
+    app.coverNonce += 1;
+    app.personalCover = 'photo';
+    await setMyCover(app, remote.profileId, `photo:${path}`);
+    app.notifyAndSave();
+    app.myCoverUrl = await resolveUrl(path);
+    app.notifyListeners();
+    return true;
+  } catch {
+    return false;
+  }
+}

@@ -1,0 +1,42 @@
+import type { AppState } from '../app/app_state';
+import { isBackendQueryError } from '../data/backend';
+import { remoteSession } from '../data/remote_guard';
+import { setMyHandleRowOf } from './handle_rules';
+import { updateMyProfile } from './profile_photos';
+
+export async function setMyHandle(app: AppState, handle: string): Promise<string | null> {
+  const remote = remoteSession(app.services.backend, app.profileId);
+  if (remote === null) return 'ต้องล็อกอินก่อนจึงจะตั้ง ID ได้';
+  if (app.myHandleSet) return 'ID ถูกตั้งไปแล้ว — ตั้งได้เพียง 1 ครั้งเท่านั้น';
+  try {
+    const row = setMyHandleRowOf(await remote.backend.rpc('set_my_handle', { p_me: remote.profileId, p_handle: handle }));
+    if (typeof row.handle === 'string') app.myHandle = row.handle;
+    app.myHandleSet = true;
+    app.notifyAndSave();
+    return null;
+  } catch (error) {
+    if (isBackendQueryError(error)) return error.message;
+    return `ตั้ง ID ไม่สำเร็จ: ${String(error)}`;
+  }
+}
+
+/** Local changes stay even when the server refuses them; the answer says whether the server has them too. */
+export async function saveMyProfile(app: AppState, bio: string, name: string): Promise<boolean> {
+  const trimmedName = name.trim();
+  const trimmedBio = bio.trim();
+  if (trimmedName !== '') {
+    app.myName = trimmedName;
+    app.myProfileName = trimmedName;
+  }
+  app.myBio = trimmedBio === '' ? null : trimmedBio;
+  app.notifyAndSave();
+  const remote = remoteSession(app.services.backend, app.profileId);
+  if (remote === null) return true;
+  try {
+    await updateMyProfile(app, null, remote.profileId, { name, bio });
+    app.notifyAndSave();
+    return true;
+  } catch {
+    return false;
+  }
+}
