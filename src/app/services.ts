@@ -3,6 +3,8 @@ import { signedUrlCacheFor, type SignedUrlCache } from '../data/signed_url_cache
 import { ClosedLocalDb } from '../local_store/closed_local_db';
 import { LocalCache } from '../local_store/local_cache';
 import type { LocalDb } from '../local_store/local_db';
+import type { Biometrics } from '../platform/biometrics/biometrics';
+import { MemoryBiometrics } from '../platform/biometrics/memory_biometrics';
 import type { Clipboard } from '../platform/clipboard/clipboard';
 import { MemoryClipboard } from '../platform/clipboard/memory_clipboard';
 import type { Clock } from '../platform/clock/clock';
@@ -59,6 +61,8 @@ export interface Services {
   readonly featureIntro: FeatureIntroStore;
   /** Operations of other subsystems that start-up, feeds and resume call. */
   readonly hooks: SubsystemHooks;
+  /** The device's own check of its user, for unlocking the wallet. */
+  readonly biometrics: Biometrics;
 }
 
 /** The memory implementations, typed concretely so tests can drive and inspect them. */
@@ -70,6 +74,7 @@ export interface MemoryServices extends Services {
   readonly tabLock: MemoryTabLock;
   readonly logSink: MemoryLogSink;
   readonly clipboard: MemoryClipboard;
+  readonly biometrics: MemoryBiometrics;
 }
 
 /** A crash client that sends nothing; tests that look at reports pass their own. */
@@ -99,6 +104,7 @@ export function memoryServices(overrides: MemoryServiceOverrides = {}): MemorySe
     clipboard: new MemoryClipboard(),
     navigator: new AppNavigator(),
     hooks: noSubsystemHooks,
+    biometrics: new MemoryBiometrics(),
     ...rest,
   };
   return {

@@ -1,3 +1,4 @@
+import { WebBiometrics } from '../platform/biometrics/web_biometrics';
 import { WebClipboard } from '../platform/clipboard/web_clipboard';
 import { WebClock } from '../platform/clock/web_clock';
 import { WebLinkOpener } from '../platform/links/web_links';
@@ -45,5 +46,6 @@ export function webServices(backend: Backend | null, settings: BuildSettings): S
     navigator: new AppNavigator(),
     featureIntro: new FeatureIntroStore(prefs, clock),
     hooks: noSubsystemHooks,
+    biometrics: new WebBiometrics(prefs),
   };
 }

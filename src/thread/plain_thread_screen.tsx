@@ -1,5 +1,6 @@
 import { useState, type FormEvent } from 'react';
 import { appStateOf } from '../app/app_state_scope';
+import { drop } from '../app/drop';
 import type { ThreadItem } from '../local_store/records/thread_item';
 import { sampleSendHooks } from './sample_send_hooks';
 import { sendTextLocally } from './send_text_locally';
@@ -16,7 +17,7 @@ export function PlainThreadScreen({ thread, onBack }: PlainThreadScreenProps) {
   const [text, setText] = useState('');
   const send = (event: FormEvent) => {
     event.preventDefault();
-    sendTextLocally(app, sampleSendHooks(app, () => app.services.featureIntro.recordMessageSent()), thread, text);
+    sendTextLocally(app, sampleSendHooks(app, () => drop(app.services.featureIntro.recordMessageSent())), thread, text);
     setText('');
   };
   return (

@@ -34,7 +34,9 @@ describe('launch parameters', () => {
 describe('openLaunchRoute', () => {
   it('opens the named thread, clearing its unread count and staging options in sample mode', () => {
     const opened = vi.fn();
-    registerLaunchThreadScreen((_ctx, thread) => opened(thread.id));
+    registerLaunchThreadScreen((_ctx, thread) => {
+      opened(thread.id);
+    });
     const { app, ctx } = setUp('?open=b2&mute=1&pair=จีน → ไทย');
     const thread = app.allThreads().find((t) => t.id === 'b2');
     expect(thread).toBeDefined();
@@ -46,7 +48,9 @@ describe('openLaunchRoute', () => {
 
   it('with a server the address only opens the screen and changes nothing', () => {
     const opened = vi.fn();
-    registerLaunchThreadScreen((_ctx, thread) => opened(thread.id));
+    registerLaunchThreadScreen((_ctx, thread) => {
+      opened(thread.id);
+    });
     const { app, ctx } = setUp('?open=b2&mute=1&pin=1&follow=m1', false);
     const thread = app.allThreads().find((t) => t.id === 'b2');
     const unread = thread?.unread;

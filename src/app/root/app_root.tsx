@@ -1,0 +1,75 @@
+import { useEffect, type ReactNode } from 'react';
+import type { ThreadItem } from '../../local_store/records/thread_item';
+import { PlainThreadScreen } from '../../thread/plain_thread_screen';
+import { showToast, buildToastSnackBar } from '../../ui/toast/toast';
+import type { AppState } from '../app_state';
+import { AppStateScope } from '../app_state_scope';
+import { drop } from '../drop';
+import { InviteJoinService, joinGroupByCode } from './invite_join_service';
+import { readLaunchParams } from './launch_params';
+import { registerLaunchThreadScreen } from './launch_routes';
+import { loadAppTexts, resolveAppLocale } from './localisation';
+import { startRootWiring, type AppLifecycleState } from './root_hooks';
+
+export interface AppRootProps {
+  readonly app: AppState;
+  /** Resume handling: what the app does each time it comes back to the front. */
+  readonly onLifecycleChange: (state: AppLifecycleState) => void;
+  /** Brings the signed-in user's threads from the server, as after a join. */
+  readonly syncThreads: () => Promise<void>;
+  readonly children: ReactNode;
+}
+
+export function pushThreadScreen(app: AppState, thread: ThreadItem): void {
+  drop(app.services.navigator.push((route) => <PlainThreadScreen thread={thread} onBack={() => route.close()} />));
+}
+
+registerLaunchThreadScreen(({ app }, thread) => pushThreadScreen(app, thread));
+
+function lifecycleOfDocument(): AppLifecycleState {
+  return document.visibilityState === 'visible' ? 'resumed' : 'hidden';
+}
+
+/** Wires the app-wide hooks once, then shows the gate. */
+function RootHooks({ app, onLifecycleChange, syncThreads }: Pick<AppRootProps, 'app' | 'onLifecycleChange' | 'syncThreads'>) {
+  useEffect(() => {
+    document.title = loadAppTexts(resolveAppLocale(navigator.languages)).appTitle;
+    document.documentElement.lang = resolveAppLocale(navigator.languages);
+    const onVisibility = () => onLifecycleChange(lifecycleOfDocument());
+    document.addEventListener('visibilitychange', onVisibility);
+    const invites = new InviteJoinService(
+      () => app.profileId !== null,
+      (code) => joinGroupByCode(app, code, syncThreads),
+    );
+    const messenger = app.services.messenger;
+    const undo = startRootWiring({
+      app,
+      params: readLaunchParams(window.location.search),
+      launchLink: window.location.href,
+      invites,
+      onLifecycleChange,
+      toast: (text, retry) => {
+        if (retry === undefined) return showToast(messenger, text);
+        if (messenger.isMounted) messenger.show(buildToastSnackBar(text, { actionLabel: 'ลองใหม่', onAction: retry }));
+      },
+      openThread: (outcome) => {
+        if (outcome.thread) pushThreadScreen(app, outcome.thread as ThreadItem);
+      },
+    });
+    return () => {
+      document.removeEventListener('visibilitychange', onVisibility);
+      undo();
+    };
+  }, [app, onLifecycleChange, syncThreads]);
+  return null;
+}
+
+/** The root view the start-up runs: the state for every view and the app-wide hooks, wired once. */
+export function AppRoot({ app, onLifecycleChange, syncThreads, children }: AppRootProps) {
+  return (
+    <AppStateScope app={app}>
+      <RootHooks app={app} onLifecycleChange={onLifecycleChange} syncThreads={syncThreads} />
+      {children}
+    </AppStateScope>
+  );
+}

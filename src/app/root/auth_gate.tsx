@@ -1,0 +1,22 @@
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import type { Backend } from '../../data/backend';
+import { AuthScreen } from '../auth/auth_screen';
+import type { AuthScreenDeps } from '../auth/auth_screen_controller';
+import { SessionGate } from './session_gate';
+
+export interface AuthGateProps {
+  readonly backend: Backend | null;
+  readonly home: ReactNode;
+  /** The sign-in screen's services; its success callback is the gate's own. */
+  readonly signIn: Omit<AuthScreenDeps, 'onSignedIn'>;
+}
+
+/** After the splash: the home shell when a session exists (or without a server), else the sign-in screen. */
+export function AuthGate({ backend, home, signIn }: AuthGateProps) {
+  const [gate] = useState(() => new SessionGate(backend));
+  useEffect(() => () => gate.dispose(), [gate]);
+  useSyncExternalStore(gate.subscribe, () => gate.version);
+  if (!gate.ready) return null;
+  if (gate.screen === 'home') return <>{home}</>;
+  return <AuthScreen deps={{ ...signIn, onSignedIn: gate.signedIn }} />;
+}
