@@ -1,4 +1,7 @@
+import { mkdtempSync, writeFileSync } from 'node:fs';
 import { createServer as createNetServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { createServer, type ViteDevServer } from 'vite';
 
 function freePort(): Promise<number> {
@@ -19,10 +22,14 @@ function freePort(): Promise<number> {
  * A Vite dev server over the project, for journeys that drive a single module
  * through a fixture page rather than the whole built app.
  */
-export async function startDevServer(): Promise<{ url: string; close: () => Promise<void> }> {
+export async function startDevServer(env: Readonly<Record<string, string>> = {}): Promise<{ url: string; close: () => Promise<void> }> {
   const port = await freePort();
+  // Build settings for this server only, through its own env folder, so servers of other journeys are untouched.
+  const envDir = mkdtempSync(join(tmpdir(), 'kevu-e2e-env-'));
+  writeFileSync(join(envDir, '.env'), Object.entries(env).map(([k, v]) => `${k}=${v}`).join('\n'));
   const server: ViteDevServer = await createServer({
     configFile: 'vite.config.ts',
+    envDir,
     logLevel: 'error',
     server: { host: '127.0.0.1', port, strictPort: true, hmr: false },
   });

@@ -1,7 +1,8 @@
-import { useEffect, useId, useState, useSyncExternalStore, type FormEvent } from 'react';
+import { useId, type FormEvent } from 'react';
 import appGlyphUrl from '../../assets/brand/app_icon_glyph.svg';
 import googleGUrl from '../../assets/brand/google_g.svg';
 import { drop } from '../drop';
+import { useOwned } from '../use_owned';
 import { AuthScreenController, type AuthScreenDeps } from './auth_screen_controller';
 import styles from './auth_screen.module.css';
 
@@ -12,12 +13,6 @@ export interface AuthScreenProps {
   readonly onOpenConsents?: () => void;
 }
 
-function useController(deps: AuthScreenDeps): AuthScreenController {
-  const [controller] = useState(() => new AuthScreenController(deps));
-  useEffect(() => () => controller.dispose(), [controller]);
-  useSyncExternalStore(controller.subscribe, () => controller.version);
-  return controller;
-}
 
 function FieldError({ text }: { readonly text: string | undefined }) {
   return text ? (
@@ -29,8 +24,12 @@ function FieldError({ text }: { readonly text: string | undefined }) {
 
 /** The sign-in and sign-up screen the gate shows when no session exists. */
 export function AuthScreen({ deps, onOpenLegal, onOpenConsents }: AuthScreenProps) {
-  const c = useController(deps);
+  const controller = useOwned(() => new AuthScreenController(deps));
   const ids = useId();
+  return <AuthForm c={controller} ids={ids} onOpenLegal={onOpenLegal} onOpenConsents={onOpenConsents} />;
+}
+
+function AuthForm({ c, ids, onOpenLegal, onOpenConsents }: { readonly c: AuthScreenController; readonly ids: string } & Omit<AuthScreenProps, 'deps'>) {
   const busy = c.busy;
   const submit = (event: FormEvent) => {
     event.preventDefault();

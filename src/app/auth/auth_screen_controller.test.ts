@@ -26,7 +26,8 @@ function makeScreen(repo = makeRepo()) {
   const completeSignIn = vi.fn((_method: string, _name: string | null) => Promise.resolve());
   const onSignedIn = vi.fn();
   const screen = new AuthScreenController({ repository: repo, completeSignIn, onSignedIn });
-  return { screen, repo, completeSignIn, onSignedIn };
+  const detach = screen.attach();
+  return { screen, repo, completeSignIn, onSignedIn, detach };
 }
 
 function fillSignUp(screen: AuthScreenController) {
@@ -170,9 +171,9 @@ describe('sign-in and sign-up screen', () => {
   it('after the screen is gone, late answers and events touch nothing', async () => {
     let release: (r: AuthResult) => void = () => undefined;
     const repo = makeRepo({ signInWithGoogle: vi.fn(() => new Promise<AuthResult>((r) => (release = r))) });
-    const { screen, completeSignIn } = makeScreen(repo);
+    const { screen, completeSignIn, detach } = makeScreen(repo);
     const started = screen.startGoogleSignIn();
-    screen.dispose();
+    detach();
     release({ ok: false, message: 'x' });
     await started;
     repo.emit(true);

@@ -50,23 +50,29 @@ export class AuthScreenController extends ChangeNotifier {
   /** The phone dialog's own state. */
   phone = { open: false, phone: '', code: '', codeSent: false };
 
-  private disposed = false;
-  private readonly unsubscribe: () => void;
+  private attached = 0;
 
   constructor(private readonly deps: AuthScreenDeps) {
     super();
-    this.unsubscribe = deps.repository.onSignedIn((signedIn) => {
-      if (signedIn) drop(this.finishRedirectSignIn());
-    });
   }
 
   get mounted(): boolean {
-    return !this.disposed;
+    return this.attached > 0;
   }
 
-  dispose(): void {
-    this.disposed = true;
-    this.unsubscribe();
+  /** Listens for a completed sign-in while the screen is shown; answers the function that stops. */
+  attach(): () => void {
+    this.attached += 1;
+    const unsubscribe = this.deps.repository.onSignedIn((signedIn) => {
+      if (signedIn) drop(this.finishRedirectSignIn());
+    });
+    let live = true;
+    return () => {
+      if (!live) return;
+      live = false;
+      this.attached -= 1;
+      unsubscribe();
+    };
   }
 
   private changed(): void {

@@ -1,6 +1,7 @@
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { Backend } from '../../data/backend';
 import { AuthScreen } from '../auth/auth_screen';
+import { useOwned } from '../use_owned';
 import type { AuthScreenDeps } from '../auth/auth_screen_controller';
 import { SessionGate } from './session_gate';
 
@@ -13,9 +14,7 @@ export interface AuthGateProps {
 
 /** After the splash: the home shell when a session exists (or without a server), else the sign-in screen. */
 export function AuthGate({ backend, home, signIn }: AuthGateProps) {
-  const [gate] = useState(() => new SessionGate(backend));
-  useEffect(() => () => gate.dispose(), [gate]);
-  useSyncExternalStore(gate.subscribe, () => gate.version);
+  const gate = useOwned(() => new SessionGate(backend));
   if (!gate.ready) return null;
   if (gate.screen === 'home') return <>{home}</>;
   return <AuthScreen deps={{ ...signIn, onSignedIn: gate.signedIn }} />;

@@ -14,6 +14,7 @@ describe('SessionGate', () => {
   it('shows sign-in without a session, home after the sign-in completes, and sign-in again after signing out', async () => {
     const backend = new FakeBackend();
     const gate = new SessionGate(backend);
+    const detach = gate.attach();
     await settle();
     expect(gate.ready).toBe(true);
     expect(gate.screen).toBe('signIn');
@@ -24,7 +25,7 @@ describe('SessionGate', () => {
     expect(gate.screen).toBe('home');
     await backend.auth.signOut();
     expect(gate.screen).toBe('signIn');
-    gate.dispose();
+    detach();
     expect(backend.auth.listenerCount).toBe(0);
   });
 
@@ -32,6 +33,7 @@ describe('SessionGate', () => {
     const backend = new FakeBackend();
     backend.auth.session = makeAuthSession();
     const gate = new SessionGate(backend);
+    gate.attach();
     expect(gate.ready).toBe(false);
     await settle();
     expect(gate.screen).toBe('home');
@@ -41,6 +43,7 @@ describe('SessionGate', () => {
     const backend = new FakeBackend();
     backend.auth.script('getSession', () => Promise.reject(new Error('storage locked')));
     const gate = new SessionGate(backend);
+    gate.attach();
     await settle();
     expect(gate.screen).toBe('signIn');
   });

@@ -13,18 +13,26 @@ export type GateScreen = 'home' | 'signIn';
 export class SessionGate extends ChangeNotifier {
   private session = false;
   private checked = false;
-  private readonly unsubscribe: () => void;
+  private started = false;
 
   constructor(private readonly backend: Backend | null) {
     super();
-    if (backend === null) {
-      this.checked = true;
-      this.unsubscribe = () => undefined;
-      return;
-    }
-    this.unsubscribe = backend.auth.onAuthStateChange((event, session) => {
+    if (backend === null) this.checked = true;
+  }
+
+  /** Follows the authentication state until the returned function is called. */
+  attach(): () => void {
+    const backend = this.backend;
+    if (backend === null) return () => undefined;
+    const unsubscribe = backend.auth.onAuthStateChange((event, session) => {
       if (event === 'SIGNED_OUT' || session === null) this.set(false);
     });
+    if (!this.started) this.checkSession(backend);
+    return unsubscribe;
+  }
+
+  private checkSession(backend: Backend): void {
+    this.started = true;
     drop(
       backend.auth.getSession().then(
         (found) => {
@@ -57,10 +65,6 @@ export class SessionGate extends ChangeNotifier {
   readonly signedIn = (): void => {
     this.set(true);
   };
-
-  dispose(): void {
-    this.unsubscribe();
-  }
 
   private set(value: boolean): void {
     this.session = value;

@@ -1,0 +1,108 @@
+import { expect, test, type Page } from '@playwright/test';
+import { startDevServer } from './support/dev_server';
+
+function watchConsole(page: Page): string[] {
+  const problems: string[] = [];
+  page.on('pageerror', (error) => problems.push(`pageerror: ${error.message}`));
+  page.on('console', (message) => {
+    if (message.type() === 'error') problems.push(`console: ${message.text()}`);
+  });
+  return problems;
+}
+
+test.describe('a new user in sample mode', () => {
+  test('sees the splash, then the home shell, without signing in', async ({ page }) => {
+    const problems = watchConsole(page);
+    await page.goto('/');
+    await expect(page.locator('[data-key="splash-image"]')).toBeVisible();
+    await expect(page.locator('[data-key="splash-image"]')).toHaveCount(0, { timeout: 10_000 });
+    await expect(page.getByRole('main', { name: 'KEVU.' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'เข้าสู่ระบบ' })).toHaveCount(0);
+    expect(problems).toEqual([]);
+  });
+
+  test('sends a text in a sample thread and gets the scripted reply', async ({ page }) => {
+    const problems = watchConsole(page);
+    await page.goto('/?open=b2');
+    const thread = page.getByRole('region', { name: /./ }).filter({ has: page.getByRole('textbox', { name: 'พิมพ์ข้อความ' }) });
+    await expect(thread).toBeVisible({ timeout: 10_000 });
+    const messages = thread.getByRole('list', { name: 'ข้อความ' }).getByRole('listitem');
+    const before = await messages.count();
+    await thread.getByRole('textbox', { name: 'พิมพ์ข้อความ' }).fill('  สวัสดีค่ะ ขอดูไซซ์ M หน่อย  ');
+    await thread.getByRole('button', { name: 'ส่ง' }).click();
+    await expect(messages).toHaveCount(before + 1);
+    await expect(messages.nth(before)).toHaveText('สวัสดีค่ะ ขอดูไซซ์ M หน่อย');
+    await expect(messages.nth(before)).toHaveAttribute('data-mine', 'true');
+    await expect(messages).toHaveCount(before + 2);
+    await expect(messages.nth(before + 1)).toHaveAttribute('data-mine', 'false');
+    await expect(thread.getByRole('textbox', { name: 'พิมพ์ข้อความ' })).toHaveValue('');
+    expect(problems).toEqual([]);
+  });
+
+  test('a blank text cannot be sent', async ({ page }) => {
+    await page.goto('/?open=b2');
+    const box = page.getByRole('textbox', { name: 'พิมพ์ข้อความ' });
+    await expect(box).toBeVisible({ timeout: 10_000 });
+    await box.fill('    ');
+    await expect(page.getByRole('button', { name: 'ส่ง' })).toBeDisabled();
+  });
+});
+
+test.describe('the language follows the browser', () => {
+  test('Thai for a Thai browser', async ({ page }) => {
+    await page.goto('/');
+    await expect(page).toHaveTitle('kevu. — แชท • ร้าน • งาน');
+  });
+
+  test.describe('an English browser', () => {
+    test.use({ locale: 'en-US' });
+    test('gets the English title', async ({ page }) => {
+      await page.goto('/');
+      await expect(page).toHaveTitle('kevu. — Chat • Shop • Work');
+      await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+    });
+  });
+});
+
+test.describe('a new user with a server', () => {
+  let server: Awaited<ReturnType<typeof startDevServer>>;
+
+  test.beforeAll(async () => {
+    // A backend address where nothing listens: the app starts in remote mode, and every request fails to connect.
+    server = await startDevServer({ VITE_SUPABASE_URL: 'http://127.0.0.1:9', VITE_SUPABASE_ANON_KEY: 'e2e-anon-key' });
+  });
+
+  test.afterAll(async () => {
+    await server.close();
+  });
+
+  test('reaches the sign-in screen after the splash and gets Thai texts for bad input', async ({ page }) => {
+    await page.goto(server.url);
+    await expect(page.locator('[data-key="splash-image"]')).toBeVisible();
+    const submit = page.locator('[data-key="ob-submit"]');
+    await expect(submit).toHaveText('เข้าสู่ระบบ', { timeout: 15_000 });
+    await expect(page.getByRole('main', { name: 'KEVU.' })).toHaveCount(0);
+
+    await page.getByRole('textbox', { name: 'อีเมล' }).fill('prae@kevu');
+    await page.getByLabel('รหัสผ่าน', { exact: true }).fill('abcde');
+    await submit.click();
+    await expect(page.getByText('อีเมลไม่ถูกต้อง')).toBeVisible();
+    await expect(page.getByText('รหัสผ่านสั้นเกินไป')).toBeVisible();
+
+    await page.getByRole('button', { name: 'สมัครใหม่' }).click();
+    await page.getByRole('textbox', { name: 'ชื่อที่แสดง' }).fill('แพร');
+    await page.getByRole('textbox', { name: 'อีเมล' }).fill(' prae@kevu.app ');
+    await page.getByLabel('รหัสผ่าน', { exact: true }).fill('secret123');
+    await page.getByLabel('ยืนยันรหัสผ่าน').fill('secret123');
+    await expect(submit).toHaveText('สมัคร');
+    await submit.click();
+    await expect(page.getByText('กรุณายอมรับข้อกำหนดการใช้งานและนโยบายความเป็นส่วนตัว')).toBeVisible();
+
+    await page.getByRole('checkbox').check();
+    await submit.click();
+    // Nothing answers at the backend address: the failure is told in Thai and the screen stays.
+    await expect(page.getByRole('alert').last()).not.toBeEmpty({ timeout: 15_000 });
+    await expect(submit).toBeEnabled();
+    await expect(submit).toHaveText('สมัคร');
+  });
+});

@@ -1,0 +1,24 @@
+import type { AuthRepository } from '../../data/auth/auth_repository';
+import { completeSignIn, type SignInFollowUp } from '../../data/auth/complete_sign_in';
+import type { AppState } from '../app_state';
+import type { AuthScreenDeps, SignInRepository } from '../auth/auth_screen_controller';
+
+/** The sign-in screen's view of the account repository. */
+export function signInRepositoryOf(auth: AuthRepository): SignInRepository {
+  return {
+    signInWithPassword: (email, password) => auth.signInWithPassword(email, password),
+    signUpWithEmail: (email, password, name) => auth.signUpWithEmail(email, password, name),
+    signInWithGoogle: () => auth.signInWithGoogle(),
+    sendPhoneOtp: (phone) => auth.sendPhoneOtp(phone),
+    verifyPhoneOtp: (phone, code) => auth.verifyPhoneOtp(phone, code),
+    hasSession: async () => (await auth.currentUser()) !== null,
+    onSignedIn: (listener) => auth.signedInStream(listener),
+  };
+}
+
+export function signInDeps(app: AppState, auth: AuthRepository, followUp: SignInFollowUp): Omit<AuthScreenDeps, 'onSignedIn'> {
+  return {
+    repository: signInRepositoryOf(auth),
+    completeSignIn: (method, name) => completeSignIn(app, auth, followUp, method, name),
+  };
+}
