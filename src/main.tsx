@@ -5,12 +5,13 @@ import { App } from './app/app';
 import { AppState } from './app/app_state';
 import { readBuildSettings } from './app/build_settings';
 import { drop } from './app/drop';
+import { onLifecycleChange } from './app/root/lifecycle';
 import { signInDeps } from './app/root/sign_in_wiring';
 import type { AppLifecycleState } from './app/root/root_hooks';
 import { webServices } from './app/web_services';
 import { authRepository } from './data/auth/auth_repository';
 import { initBackend, secureSessionStorage } from './data/init_backend';
-import { flushOutbox } from './local_store/outbox';
+import { subscribeLiveFeeds } from './data/live_feeds';
 import { WebSecureStore } from './platform/secure_store/web_secure_store';
 
 async function main(): Promise<void> {
@@ -21,16 +22,13 @@ async function main(): Promise<void> {
   await app.restoreSaved();
   await services.featureIntro.load();
   const auth = authRepository(services, settings.authRedirectUrl === '' ? window.location.origin : settings.authRedirectUrl);
-  // Threads and live feeds come with the messaging layer; until then a sign-in has nothing more to fetch.
-  const followUp = { fullSync: () => Promise.resolve(), subscribeLiveFeeds: () => undefined };
-  const onLifecycleChange = (state: AppLifecycleState): void => {
-    if (state === 'resumed' && backend !== null && app.profileId !== null) drop(flushOutbox(app));
-  };
+  const followUp = { fullSync: (a: AppState) => services.hooks.fullSync(a), subscribeLiveFeeds };
+  const lifecycle = (state: AppLifecycleState): void => onLifecycleChange(app, state);
   const host = document.getElementById('root');
   if (!host) throw new Error('missing #root');
   createRoot(host).render(
     <StrictMode>
-      <App services={services} app={app} signIn={signInDeps(app, auth, followUp)} onLifecycleChange={onLifecycleChange} syncThreads={() => followUp.fullSync()} />
+      <App services={services} app={app} signIn={signInDeps(app, auth, followUp)} onLifecycleChange={lifecycle} syncThreads={() => followUp.fullSync(app)} />
     </StrictMode>,
   );
 }

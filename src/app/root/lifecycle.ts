@@ -1,0 +1,22 @@
+import { subscribeLiveFeeds } from '../../data/live_feeds';
+import { remoteSession } from '../../data/remote_guard';
+import type { AppState } from '../app_state';
+import { drop } from '../drop';
+import type { AppLifecycleState } from './root_hooks';
+
+/**
+ * What the app does as it comes and goes: the call screen may show only in
+ * front, and each return to the front catches up with the server without
+ * waiting for any of it.
+ */
+export function onLifecycleChange(app: AppState, state: AppLifecycleState): void {
+  const hooks = app.services.hooks;
+  hooks.setCallForeground(app, state === 'resumed');
+  if (state !== 'resumed') return;
+  drop(hooks.pushIdentityToBackgroundService(app));
+  drop(hooks.pollRingingCalls(app));
+  if (remoteSession(app.services.backend, app.profileId) === null) return;
+  drop(hooks.fullSync(app));
+  subscribeLiveFeeds(app);
+  drop(hooks.flushOutbox(app));
+}
