@@ -11,7 +11,6 @@ import type { AppLifecycleState } from './app/root/root_hooks';
 import { webServices } from './app/web_services';
 import { authRepository } from './data/auth/auth_repository';
 import { initBackend, secureSessionStorage } from './data/init_backend';
-import { subscribeLiveFeeds } from './data/live_feeds';
 import { WebSecureStore } from './platform/secure_store/web_secure_store';
 
 async function main(): Promise<void> {
@@ -22,13 +21,12 @@ async function main(): Promise<void> {
   await app.restoreSaved();
   await services.featureIntro.load();
   const auth = authRepository(services, settings.authRedirectUrl === '' ? window.location.origin : settings.authRedirectUrl);
-  const followUp = { fullSync: (a: AppState) => services.hooks.fullSync(a), subscribeLiveFeeds };
   const lifecycle = (state: AppLifecycleState): void => onLifecycleChange(app, state);
   const host = document.getElementById('root');
   if (!host) throw new Error('missing #root');
   createRoot(host).render(
     <StrictMode>
-      <App services={services} app={app} signIn={signInDeps(app, auth, followUp)} onLifecycleChange={lifecycle} syncThreads={() => followUp.fullSync(app)} />
+      <App services={services} app={app} signIn={signInDeps(app, auth)} onLifecycleChange={lifecycle} syncThreads={() => services.hooks.fullSync(app)} />
     </StrictMode>,
   );
 }

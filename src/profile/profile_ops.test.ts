@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { FakeBackend, queryError } from '../../test/fake_backend';
 import { AppState } from '../app/app_state';
 import { memoryServices } from '../app/services';
@@ -19,14 +19,14 @@ describe('avatar and cover uploads', () => {
   it('uploads the avatar to the same path each time, drops the cached URL and raises the nonce', async () => {
     const { app, backend } = setUp();
     backend!.onRpc('update_my_profile', () => null);
-    app.signedUrls.set('avatars/p-1.jpg', 'https://old');
+    const forget = vi.spyOn(app.services.signedUrls, 'forget');
     expect(await uploadMyAvatar(app, jpeg(), resolve)).toBe(true);
     expect(await uploadMyAvatar(app, jpeg(), resolve)).toBe(true);
     expect([...backend!.objects.keys()]).toEqual(['kevu-media/avatars/p-1.jpg']);
     expect(app.coverNonce).toBe(2);
     expect(app.myAvatarKey).toBe('avatars/p-1.jpg');
     expect(app.myAvatarUrl).toBe('https://signed/avatars/p-1.jpg');
-    expect(app.signedUrls.has('avatars/p-1.jpg')).toBe(false);
+    expect(forget).toHaveBeenCalledWith('avatars/p-1.jpg');
     expect(backend!.rpcParams('update_my_profile')[0]).toEqual({ p_me: 'p-1', p_name: null, p_bio: null, p_avatar_emoji: null, p_avatar_color: null, p_avatar_url: 'avatars/p-1.jpg' });
   });
 

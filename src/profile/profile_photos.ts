@@ -90,7 +90,7 @@ async function uploadPicture(app: AppState, folder: 'avatars' | 'covers', bytes:
 export function forgetCachedMedia(app: AppState, path: string): void {
   const key = path.trim();
   if (key === '') return;
-  app.signedUrls.delete(key);
+  app.services.signedUrls.forget(key);
 }
 
 function isUsablePicture(bytes: Uint8Array): boolean {

@@ -1,5 +1,5 @@
 import type { AuthRepository } from '../../data/auth/auth_repository';
-import { completeSignIn, type SignInFollowUp } from '../../data/auth/complete_sign_in';
+import { completeSignIn } from '../../data/auth/complete_sign_in';
 import type { AppState } from '../app_state';
 import type { AuthScreenDeps, SignInRepository } from '../auth/auth_screen_controller';
 
@@ -16,9 +16,9 @@ export function signInRepositoryOf(auth: AuthRepository): SignInRepository {
   };
 }
 
-export function signInDeps(app: AppState, auth: AuthRepository, followUp: SignInFollowUp): Omit<AuthScreenDeps, 'onSignedIn'> {
+export function signInDeps(app: AppState, auth: AuthRepository): Omit<AuthScreenDeps, 'onSignedIn'> {
   return {
     repository: signInRepositoryOf(auth),
-    completeSignIn: (method, name) => completeSignIn(app, auth, followUp, method, name),
+    completeSignIn: (method, name) => completeSignIn(app, auth, method, name),
   };
 }
