@@ -16,6 +16,8 @@ export interface SubsystemHooks {
   refreshPoll(app: AppState, pollId: string): Promise<void>;
   fetchOrder(app: AppState, orderId: string): Promise<void>;
   fetchAddressForm(app: AppState, formId: string): Promise<void>;
+  /** Fetches the server's platform switches, at most once a minute, in remote mode. */
+  refreshPlatformFlags(app: AppState): Promise<void>;
   loadMyRooms(app: AppState): Promise<void>;
   subscribeRoomsFeed(app: AppState): void;
   /** Makes the process-wide factory of huddle controllers, idle. */
@@ -43,6 +45,7 @@ export const noSubsystemHooks: SubsystemHooks = {
   refreshPoll: done,
   fetchOrder: done,
   fetchAddressForm: done,
+  refreshPlatformFlags: done,
   loadMyRooms: done,
   subscribeRoomsFeed: () => undefined,
   installHuddleFactory: () => undefined,

@@ -20,11 +20,11 @@ import { Logger } from './logger';
 import { AppNavigator } from './navigation/navigator';
 import { sentryCrashClient } from './sentry_client';
 import type { Services } from './services';
-import { noSubsystemHooks } from './subsystem_hooks';
+import { appSubsystemHooks } from './app_hooks';
 
 /** `backend` is the started client, or null when start-up fell back to sample mode. */
-export function webServices(backend: Backend | null, settings: BuildSettings): Services {
-  const secureStore = new WebSecureStore();
+/** The secure store is made first when the backend keeps its session in it. */
+export function webServices(backend: Backend | null, settings: BuildSettings, secureStore: WebSecureStore = new WebSecureStore()): Services {
   const clock = new WebClock();
   const random = webRandom();
   const prefs = new WebPrefs();
@@ -45,7 +45,7 @@ export function webServices(backend: Backend | null, settings: BuildSettings): S
     messenger: new Messenger(clock),
     navigator: new AppNavigator(),
     featureIntro: new FeatureIntroStore(prefs, clock),
-    hooks: noSubsystemHooks,
+    hooks: appSubsystemHooks,
     biometrics: new WebBiometrics(prefs),
   };
 }

@@ -44,4 +44,14 @@ describe('onLifecycleChange', () => {
     expect(hooks.fullSync).toHaveBeenCalledWith(app);
     expect(hooks.flushOutbox).toHaveBeenCalledWith(app);
   });
+
+  it('a resume in a tab where the app is open elsewhere syncs but sends no outbox and opens no feed', () => {
+    const backend = new FakeBackend();
+    const { app, hooks } = setUp(backend, 'p-1');
+    app.openElsewhere = true;
+    onLifecycleChange(app, 'resumed');
+    expect(hooks.fullSync).toHaveBeenCalledWith(app);
+    expect(hooks.flushOutbox).not.toHaveBeenCalled();
+    expect(backend.channels).toHaveLength(0);
+  });
 });

@@ -7,7 +7,8 @@ import type { AppLifecycleState } from './root_hooks';
 /**
  * What the app does as it comes and goes: the call screen may show only in
  * front, and each return to the front catches up with the server without
- * waiting for any of it.
+ * waiting for any of it. A tab where the app is open elsewhere catches up but
+ * leaves the feeds and the outbox to the tab that writes.
  */
 export function onLifecycleChange(app: AppState, state: AppLifecycleState): void {
   const hooks = app.services.hooks;
@@ -18,5 +19,5 @@ export function onLifecycleChange(app: AppState, state: AppLifecycleState): void
   if (remoteSession(app.services.backend, app.profileId) === null) return;
   drop(hooks.fullSync(app));
   subscribeLiveFeeds(app);
-  drop(hooks.flushOutbox(app));
+  if (!app.openElsewhere) drop(hooks.flushOutbox(app));
 }

@@ -1,0 +1,187 @@
+import { describe, expect, it, vi } from 'vitest';
+import { FakeBackend } from '../../test/fake_backend';
+import { makeThread } from '../../test/factories';
+import { THREAD_A } from '../../test/row_factories';
+import { encodeBase64 } from '../local_store/base64';
+import { CACHE_KEY_NAME } from '../local_store/cache_key';
+import { MemoryLocalDb } from '../local_store/memory_local_db';
+import { AppState } from './app_state';
+import { STATE_KEY } from './saved_document';
+import { memoryServices, type MemoryServiceOverrides } from './services';
+import { lostUnsentText, startApp } from './start_up';
+import { noSubsystemHooks, type SubsystemHooks } from './subsystem_hooks';
+import { OPEN_ELSEWHERE_TEXT } from './tab_fields';
+
+const ME = 'p-me';
+
+function setUp(options: { signedIn?: boolean; hooks?: (trace: string[]) => Partial<SubsystemHooks>; overrides?: MemoryServiceOverrides } = {}) {
+  const trace: string[] = [];
+  const backend = new FakeBackend();
+  backend.onRpc('bootstrap_profile', () => {
+    trace.push('bootstrap_profile');
+    return [{ id: ME }];
+  });
+  if (options.signedIn !== false) backend.auth.signInAs({ id: 'user-1' });
+  const step = (name: string) => () => {
+    trace.push(name);
+    return Promise.resolve();
+  };
+  const hooks: SubsystemHooks = {
+    ...noSubsystemHooks,
+    installHuddleFactory: () => trace.push('huddles'),
+    fullSync: step('fullSync'),
+    loadMyRooms: step('loadMyRooms'),
+    subscribeRoomsFeed: () => trace.push('subscribeRoomsFeed'),
+    refreshPlatformFlags: step('refreshPlatformFlags'),
+    ...options.hooks?.(trace),
+  };
+  const services = memoryServices({ backend, hooks, localDb: new MemoryLocalDb(), ...options.overrides });
+  const writes: string[] = [];
+  const setString = services.prefs.setString.bind(services.prefs);
+  services.prefs.setString = (key, value) => {
+    if (key === STATE_KEY) writes.push(value);
+    return setString(key, value);
+  };
+  return { services, backend, trace, writes };
+}
+
+const start = (services: ReturnType<typeof setUp>['services']) => startApp(services, { authRedirectUrl: 'http://127.0.0.1/' });
+
+function savedDocumentWith(change: (app: AppState) => void): string {
+  const app = new AppState(memoryServices());
+  change(app);
+  return JSON.stringify(app.toJson());
+}
+
+describe('startApp', () => {
+  it('runs the steps in order: huddles, cache, account and its sync, feeds, rooms, flags, then the restore', async () => {
+    const { services, trace, backend } = setUp({
+      hooks: (trace) => ({
+        fullSync: (app) => {
+          trace.push(`fullSync as ${app.profileId}`);
+          app.threads = [makeThread({ id: THREAD_A })];
+          return Promise.resolve();
+        },
+      }),
+    });
+    const getString = services.prefs.getString.bind(services.prefs);
+    services.prefs.getString = (key) => {
+      if (key === STATE_KEY) trace.push('restore');
+      return getString(key);
+    };
+    const { app } = await start(services);
+    expect(trace).toEqual(['huddles', 'bootstrap_profile', `fullSync as ${ME}`, 'loadMyRooms', 'subscribeRoomsFeed', 'refreshPlatformFlags', 'restore']);
+    expect(services.secureStore.values.has(CACHE_KEY_NAME)).toBe(true);
+    expect(services.localCache.enabled).toBe(true);
+    expect(backend.channelNamed(`thread-${THREAD_A}`)).toBeDefined();
+    expect([app.signedInProfileId, app.persistenceEnabled, services.featureIntro.loaded]).toEqual([ME, true, true]);
+  });
+
+  it('saves nothing that the account steps changed before the restore, and lets saved values win', async () => {
+    const { services, writes } = setUp({
+      hooks: () => ({
+        fullSync: (app) => {
+          app.walletCredit = 5;
+          app.notifyAndSave();
+          return Promise.resolve();
+        },
+      }),
+    });
+    await services.prefs.setString(STATE_KEY, savedDocumentWith((a) => (a.walletCredit = 999)));
+    writes.length = 0;
+    const { app } = await start(services);
+    services.clock.advance(2000);
+    expect(writes).toEqual([]);
+    expect(app.walletCredit).toBe(999);
+    app.notifyAndSave();
+    services.clock.advance(500);
+    await Promise.resolve();
+    expect(writes).toHaveLength(1);
+    expect(JSON.parse(writes[0]!)).toMatchObject({ walletCredit: 999 });
+  });
+
+  it.each([
+    ['no backend', { overrides: { backend: null } }],
+    ['no session', { signedIn: false }],
+  ])('skips the account steps with %s and keeps the sample content', async (_case, options) => {
+    const { services, trace, backend } = setUp(options);
+    const sample = new AppState(memoryServices()).threads.map((t) => t.id);
+    const { app } = await start(services);
+    expect(trace).not.toContain('fullSync');
+    expect(trace).not.toContain('bootstrap_profile');
+    expect(app.threads.map((t) => t.id)).toEqual(sample);
+    expect(app.profileId).toBeNull();
+    expect(backend.channels).toHaveLength(0);
+    expect(app.persistenceEnabled).toBe(true);
+  });
+
+  it('keeps the sample content when the session\'s profile cannot be had', async () => {
+    const { services, trace, backend } = setUp();
+    backend.down = true;
+    const sample = new AppState(memoryServices()).threads.length;
+    const { app } = await start(services);
+    expect(trace).not.toContain('fullSync');
+    expect([app.profileId, app.threads.length]).toEqual([null, sample]);
+  });
+
+  it('starts whatever an account step throws', async () => {
+    const { services, trace } = setUp({ hooks: () => ({ fullSync: () => Promise.reject(new Error('sync broke')) }) });
+    const { app } = await start(services);
+    expect(trace).toContain('refreshPlatformFlags');
+    expect(app.persistenceEnabled).toBe(true);
+  });
+
+  it('tells the user how many unsent messages were lost with an unreadable cache key', async () => {
+    const db = new MemoryLocalDb();
+    const first = setUp({ overrides: { localDb: db } });
+    await start(first.services);
+    await first.services.localCache.enqueueOutbox('k1', { body: 'a' }, THREAD_A);
+    await first.services.localCache.enqueueOutbox('k2', { body: 'b' }, THREAD_A);
+    first.services.secureStore.corrupt(CACHE_KEY_NAME);
+
+    const again = setUp({ overrides: { localDb: db.reopened(), secureStore: first.services.secureStore } });
+    const { notices } = await start(again.services);
+    expect(notices).toEqual([{ text: lostUnsentText(2), dismissible: true }]);
+    expect(await again.services.localCache.readOutbox()).toEqual([]);
+  });
+
+  it('tells nothing when the stored key is kept', async () => {
+    const { services } = setUp();
+    await services.secureStore.write(CACHE_KEY_NAME, encodeBase64(new Uint8Array(32).fill(7)));
+    expect((await start(services)).notices).toEqual([]);
+  });
+
+  it('in a second tab shows the saved state but neither saves, opens the cache nor runs feeds', async () => {
+    const first = setUp();
+    await start(first.services);
+    const { services, backend, writes } = setUp({ overrides: { tabLock: first.services.tabLock.sibling() } });
+    await services.prefs.setString(STATE_KEY, savedDocumentWith((a) => (a.walletCredit = 321)));
+    writes.length = 0;
+    const { app, notices } = await start(services);
+    expect(notices).toEqual([{ text: OPEN_ELSEWHERE_TEXT, dismissible: false }]);
+    expect([app.openElsewhere, app.walletCredit, services.localCache.started]).toEqual([true, 321, false]);
+    expect(backend.channels).toHaveLength(0);
+    app.notifyAndSave();
+    services.clock.advance(1000);
+    await app.flushSave();
+    expect(writes).toEqual([]);
+  });
+
+  it('turns analytics on only with the analytics consent, for the signed-in profile', async () => {
+    const consent = { kind: 'analytics', accepted: true, time: 1, revokedTime: null };
+    const { services } = setUp({
+      hooks: () => ({
+        refreshPlatformFlags: (app) => {
+          app.consents = [consent];
+          return Promise.resolve();
+        },
+      }),
+    });
+    const enabled = vi.spyOn(services.analytics, 'setAnalyticsEnabled');
+    const profile = vi.spyOn(services.analytics, 'setAnalyticsProfile');
+    await start(services);
+    expect(enabled).toHaveBeenCalledWith(true);
+    expect(profile).toHaveBeenCalledWith(ME);
+    expect(services.analytics.configured).toBe(true);
+  });
+});

@@ -1,0 +1,91 @@
+import { authRepository, resolveSignedInProfileId } from '../data/auth/auth_repository';
+import { subscribeLiveFeeds } from '../data/live_feeds';
+import { hasConsent, type ConsentFacts } from './analytics';
+import { AppState } from './app_state';
+import type { Services } from './services';
+import { OPEN_ELSEWHERE_TEXT } from './tab_fields';
+
+export interface StartOptions {
+  /** Where a Google sign-in comes back to. */
+  readonly authRedirectUrl: string;
+}
+
+export interface StartOutcome {
+  readonly app: AppState;
+  /** What the user must be told once the first screen is up, in order. */
+  readonly notices: readonly StartNotice[];
+}
+
+export interface StartNotice {
+  readonly text: string;
+  /** False for a state that lasts the whole run, such as another tab writing. */
+  readonly dismissible: boolean;
+}
+
+export function lostUnsentText(count: number): string {
+  return `อ่านกุญแจข้อมูลในเครื่องไม่ได้ — ข้อความที่ยังไม่ได้ส่ง ${count} ข้อความบนเครื่องนี้หายไป กรุณาส่งใหม่`;
+}
+
+function isConsentFacts(value: unknown): value is ConsentFacts {
+  if (typeof value !== 'object' || value === null) return false;
+  const v = value as Record<string, unknown>;
+  return typeof v.kind === 'string' && typeof v.accepted === 'boolean' && typeof v.time === 'number' && (v.revokedTime === null || typeof v.revokedTime === 'number');
+}
+
+async function settle(step: () => unknown): Promise<void> {
+  try {
+    await step();
+  } catch {
+    // Each start-up step keeps its own failure; the app starts regardless.
+  }
+}
+
+/**
+ * The start-up sequence, in its order. The signed-in account is loaded
+ * before the saved state is restored, so restored values win, and nothing
+ * changed before the restore is saved. The caller then runs the root screen
+ * under the crash reporter. `services.backend` is already the started client,
+ * or null for a run in sample mode.
+ */
+export async function startApp(services: Services, options: StartOptions): Promise<StartOutcome> {
+  const notices: StartNotice[] = [];
+  const app = new AppState(services);
+  const { backend, hooks } = services;
+  hooks.installHuddleFactory(app);
+
+  // One tab writes: the others show what was saved but never save, sync feeds or send the outbox.
+  const writer = await services.tabLock.acquire().catch(() => true);
+  app.openElsewhere = !writer;
+  if (writer) {
+    const opened = await services.localCache.open().catch(() => ({ enabled: false, lostUnsent: 0 }));
+    if (opened.lostUnsent > 0) notices.push({ text: lostUnsentText(opened.lostUnsent), dismissible: true });
+  } else {
+    notices.push({ text: OPEN_ELSEWHERE_TEXT, dismissible: false });
+  }
+
+  if (backend) {
+    await settle(async () => {
+      if ((await backend.auth.getSession()) === null) return;
+      const profileId = await resolveSignedInProfileId(authRepository(services, options.authRedirectUrl));
+      // A session whose profile cannot be had now (the server is down) keeps the cache and sample content as they are.
+      if (profileId === null) return;
+      app.setSignedInProfile(profileId);
+      await hooks.fullSync(app);
+      subscribeLiveFeeds(app);
+      await hooks.loadMyRooms(app);
+      hooks.subscribeRoomsFeed(app);
+    });
+  }
+
+  await settle(() => hooks.refreshPlatformFlags(app));
+  await settle(() => app.restoreSaved());
+
+  const { analytics } = services;
+  await settle(() => analytics.startAnalyticsOnceList());
+  await settle(() => analytics.installAnalyticsSender(backend));
+  await settle(() => analytics.setAnalyticsEnabled(hasConsent(app.consents.filter(isConsentFacts), 'analytics')));
+  await settle(() => analytics.setAnalyticsProfile(app.profileId));
+  await settle(() => services.featureIntro.load());
+  await settle(() => services.crashReporter.setCrashReportUser(app.profileId));
+  return { app, notices };
+}
