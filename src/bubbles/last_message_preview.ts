@@ -1,6 +1,9 @@
 import type { ThreadItem } from '../local_store/records/thread_item';
 
-/** The one-line text of a thread's last loaded message, as the inbox row shows it. */
+/**
+ * The one-line text of a thread's last loaded message, as the inbox row shows
+ * it under the title. Not shortened here: the row cuts it with an ellipsis.
+ */
 export function lastMessagePreview(thread: Pick<ThreadItem, 'messages'>): string {
   const last = thread.messages[thread.messages.length - 1];
   if (last === undefined) return '';
