@@ -1,7 +1,7 @@
 import { fullSync } from '../local_store/full_sync';
 import { flushOutbox } from '../local_store/outbox';
 import { fetchAddressForm, fetchOrder } from '../threads/loaders/orders';
-import { refreshPoll } from '../threads/loaders/polls';
+import { loadPollsFor, refreshPoll } from '../threads/loaders/polls';
 import { refreshPlatformFlags } from './platform_flags';
 import { noSubsystemHooks, type SubsystemHooks } from './subsystem_hooks';
 
@@ -13,6 +13,7 @@ export const appSubsystemHooks: SubsystemHooks = {
   },
   flushOutbox,
   refreshPoll,
+  loadPollsFor,
   fetchOrder,
   fetchAddressForm,
   refreshPlatformFlags,
