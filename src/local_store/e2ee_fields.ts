@@ -1,7 +1,8 @@
 import type { Services } from '../app/services';
 import { cacheThreadKeyStore } from './e2e/cache_thread_key_store';
 import { E2eeKeyService } from './e2e/e2ee_key_service';
-import { headlessE2eePrompts, type E2eePrompts } from './e2e/e2ee_prompts';
+import { screenE2eePrompts } from '../settings/e2ee/screen_e2ee_prompts';
+import type { E2eePrompts } from './e2e/e2ee_prompts';
 
 /** End-to-end encryption switches, what the user has seen of peers' keys, and the key service. */
 export interface E2eeFields {
@@ -26,7 +27,7 @@ export interface E2eeFields {
   e2eeKeyLoaded: boolean;
   e2eeBusy: boolean;
   e2eeError: string | null;
-  /** How the rules ask the user and warn; screens replace it when they mount. */
+  /** How the rules ask the user and warn: a dialog and a toast; tests put scripted answers here. */
   e2eePrompts: E2eePrompts;
 }
 
@@ -44,7 +45,7 @@ export function e2eeStart(services: Services): E2eeFields {
     e2eeKeyLoaded: false,
     e2eeBusy: false,
     e2eeError: null,
-    e2eePrompts: headlessE2eePrompts,
+    e2eePrompts: screenE2eePrompts(services),
   };
 }
 

@@ -5,9 +5,3 @@ export interface E2eePrompts {
   /** A 6-second warning toast. */
   warn(text: string): void;
 }
-
-/** Without a screen to ask, nothing is sent in plain in a thread set to encrypt. */
-export const headlessE2eePrompts: E2eePrompts = {
-  confirmPlainSend: () => Promise.resolve(false),
-  warn: () => undefined,
-};

@@ -1,0 +1,102 @@
+import type { AppState } from '../../app/app_state';
+import { E2eeApi } from '../../data/e2ee_api';
+import { remoteSession } from '../../data/remote_guard';
+import { decodeBase64 } from '../../local_store/base64';
+import { e2eeKeysOf } from '../../local_store/e2e/e2ee_state';
+
+export const NEED_SIGN_IN_TEXT = 'ต้องล็อกอินและต่อเซิร์ฟเวอร์ก่อน';
+export const NO_LOCAL_KEY_TEXT = 'ยังไม่มีกุญแจในเครื่องนี้ — ลองเปิดแอปใหม่แล้วทำอีกครั้ง';
+export const DAMAGED_LOCAL_KEY_TEXT = 'กุญแจเสียหาย (ต้องเป็น base64 ของ 32 ไบต์) — ยังเผยแพร่ไม่ได้';
+export const PUBLISH_FAILED_TEXT = 'เผยแพร่กุญแจไม่สำเร็จ — ลองใหม่';
+export const DELETE_FAILED_TEXT = 'ลบกุญแจไม่สำเร็จ — ลองใหม่';
+export const READ_STATUS_FAILED_TEXT = 'อ่านสถานะกุญแจไม่ได้ (เซิร์ฟเวอร์อาจยังไม่รองรับ)';
+
+/** This device's public key for the signed-in profile, made on first use; "" when it cannot be had. */
+async function localKey(app: AppState): Promise<string> {
+  try {
+    return await e2eeKeysOf(app).myPublicKeyB64();
+  } catch {
+    return '';
+  }
+}
+
+/** What the settings screen shows on opening: the local key, then whether the server holds it. */
+export async function loadE2eeSettings(app: AppState): Promise<void> {
+  app.e2eeLocalKey = await localKey(app);
+  const session = remoteSession(app.services.backend, app.signedInProfileId);
+  if (session !== null) {
+    try {
+      app.e2eePublishedKey = await E2eeApi.myPublicKey(session.backend);
+      app.e2eeKeyLoaded = true;
+      app.e2eeError = null;
+    } catch {
+      app.e2eeError = READ_STATUS_FAILED_TEXT;
+    }
+  }
+  app.notifyListeners();
+}
+
+export async function publishMyKey(app: AppState): Promise<string | null> {
+  const session = remoteSession(app.services.backend, app.signedInProfileId);
+  if (session === null) return NEED_SIGN_IN_TEXT;
+  const key = await localKey(app);
+  if (key === '') return NO_LOCAL_KEY_TEXT;
+  if (key.length < 32 || decodeBase64(key)?.length !== 32) return DAMAGED_LOCAL_KEY_TEXT;
+  app.e2eeBusy = true;
+  app.e2eeError = null;
+  app.notifyListeners();
+  try {
+    await E2eeApi.setMyPublicKey(session.backend, session.profileId, key);
+  } catch {
+    app.e2eeError = PUBLISH_FAILED_TEXT;
+    app.e2eeBusy = false;
+    app.notifyListeners();
+    return PUBLISH_FAILED_TEXT;
+  }
+  app.e2eePublishedKey = key;
+  app.e2eeLocalKey = key;
+  app.e2eeKeyLoaded = true;
+  app.e2eeBusy = false;
+  app.notifyListeners();
+  return null;
+}
+
+export async function deletePublishedKey(app: AppState): Promise<string | null> {
+  const session = remoteSession(app.services.backend, app.signedInProfileId);
+  if (session === null) return NEED_SIGN_IN_TEXT;
+  app.e2eeBusy = true;
+  app.e2eeError = null;
+  app.notifyListeners();
+  try {
+    await E2eeApi.setMyPublicKey(session.backend, session.profileId, null);
+  } catch {
+    app.e2eeError = DELETE_FAILED_TEXT;
+    app.e2eeBusy = false;
+    app.notifyListeners();
+    return DELETE_FAILED_TEXT;
+  }
+  app.e2eePublishedKey = null;
+  app.e2eeKeyLoaded = true;
+  app.e2eeBusy = false;
+  app.notifyListeners();
+  return null;
+}
+
+/** The sending switch; envelopes that arrive are opened either way. */
+export function setE2eeEnabled(app: AppState, on: boolean): void {
+  app.e2eeEnabled = on;
+  e2eeKeysOf(app).enabled = on;
+  app.notifyAndSave();
+}
+
+/** Only the switched-off set decides; the switched-on set is kept for the record. */
+export function setThreadE2ee(app: AppState, threadId: string, on: boolean): void {
+  if (on) {
+    app.e2eeThreadDeny.delete(threadId);
+    app.e2eeThreadAllow.add(threadId);
+  } else {
+    app.e2eeThreadAllow.delete(threadId);
+    app.e2eeThreadDeny.add(threadId);
+  }
+  app.notifyAndSave();
+}
