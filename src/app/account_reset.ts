@@ -3,6 +3,7 @@ import { sampleAddresses, START_DEFAULT_ADDRESS } from '../market/market_fields'
 import { profileEditStart } from '../profile/profile_edit_fields';
 import { walletLockStart } from '../wallet/wallet_fields';
 import { resetE2eeAccountData } from '../local_store/e2ee_fields';
+import { resetOutbox } from '../local_store/outbox';
 import type { AppState } from './app_state';
 
 /** Keys of the saved document that belong to the signed-in account, not to the device. */
@@ -29,6 +30,7 @@ export function resetAccountData(app: AppState): void {
   app.buyerCarts = new Map();
   app.localOrders = [];
   resetE2eeAccountData(app);
+  resetOutbox(app);
   app.savedAddresses = sampleAddresses();
   app.defaultAddress = START_DEFAULT_ADDRESS;
 }

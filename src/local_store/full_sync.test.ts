@@ -175,9 +175,7 @@ describe('loadFromCache after a restart', () => {
       await recordPendingSend(first.app, makePendingMessage({ threadId: THREAD_A, clientKey: 'k-dead', body: 'ส่งไม่ได้' }));
       await first.svc.localCache.setOutboxRetry('k-dead', 5);
     });
-    r.app.profileId = null;
     await flushOutbox(r.app);
-    r.app.profileId = ME;
     await loadFromCache(r.app);
     const shown = r.app.threads[0]!.messages.map((m) => [m.id, m.sending, m.failed]);
     expect(shown.sort()).toEqual([

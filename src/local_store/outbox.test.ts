@@ -274,17 +274,21 @@ describe('outbox jobs that cannot be sent', () => {
     expect(r.backend.calls.filter((c) => c.kind === 'storage' || c.kind === 'rpc')).toEqual([]);
   });
 
-  it('restores once per run and sends nothing while signed out', async () => {
+  it('reads nothing while signed out, then restores once when signed in', async () => {
     const first = await remoteApp();
     await sentAndRecorded(first);
     const r = await remoteApp({ db: first.db, secureStore: first.svc.secureStore });
     r.app.profileId = null;
-    await restoreOutbox(r.app);
-    await restoreOutbox(r.app);
     await flushOutbox(r.app);
-    expect(r.app.pendingMessages).toHaveLength(1);
+    expect(r.app.pendingMessages).toEqual([]);
+    expect(r.app.outboxRestored).toBe(false);
     expect(r.backend.calls).toEqual([]);
-    expect(r.app.pendingRetryTimer).toBeNull();
+    r.app.profileId = first.app.profileId;
+    r.backend.down = true;
+    await restoreOutbox(r.app);
+    await restoreOutbox(r.app);
+    expect(r.app.pendingMessages).toHaveLength(1);
+    expect(r.app.pendingRetryTimer).not.toBeNull();
   });
 });
 
@@ -307,5 +311,25 @@ describe('outboxPayloadFor', () => {
     ],
   ])('writes %s in the keys the restore reads', (_case, pending, payload) => {
     expect(outboxPayloadFor(pending)).toEqual(payload);
+  });
+});
+
+describe('outbox and the signed-in account', () => {
+  it('leaves another account’s unsent message alone, and a change of account empties the queue', async () => {
+    const first = await remoteApp();
+    const mine = await sentAndRecorded(first);
+    addUniquePending(first.app, mine.pending);
+    const other = 'cccccccc-cccc-4ccc-8ccc-cccccccccccc';
+    first.app.setSignedInProfile(first.app.profileId);
+    expect(first.app.pendingMessages).toHaveLength(1);
+    first.app.setSignedInProfile(other);
+    expect(first.app.pendingMessages).toEqual([]);
+    expect(first.app.outboxRestored).toBe(false);
+    expect(first.app.pendingRetryTimer).toBeNull();
+
+    first.backend.onRpc('send_message', () => null);
+    await flushOutbox(first.app);
+    expect(first.backend.rpcParams('send_message')).toEqual([]);
+    expect(await outboxRow(first, mine.key)).toMatchObject({ status: 'pending', retry_count: 0 });
   });
 });

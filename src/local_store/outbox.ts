@@ -96,6 +96,11 @@ export function outboxPayloadFor(pending: PendingMessage): Record<string, unknow
   return payload;
 }
 
+/** The stored job: the payload and the account that sent it, so another account on this phone never sends it. */
+function jobPayload(pending: PendingMessage, senderId: string | null): Record<string, unknown> {
+  return { ...outboxPayloadFor(pending), sender_id: senderId };
+}
+
 /**
  * Records a send before the server is called: the pending copy in the cache
  * and the job (with the bytes of media not yet uploaded) in one transaction.
@@ -109,7 +114,7 @@ export function recordPendingSend(app: AppState, pending: PendingMessage): Promi
     senderId: app.profileId,
     body: pending.body,
     kind: MessageKind.fromWire(pending.kind ?? 'text'),
-    payload: outboxPayloadFor(pending),
+    payload: jobPayload(pending, app.profileId),
     bytes: media && pending.storageKey === null ? pending.bytes : null,
   });
 }
@@ -138,7 +143,8 @@ function giveUp(app: AppState, pending: PendingMessage): void {
 /** Once per run: the stored jobs back into the queue, and the given-up ones shown as failed. */
 export async function restoreOutbox(app: AppState): Promise<void> {
   const cache = app.services.localCache;
-  if (app.outboxRestored || !cache.enabled) return;
+  // Jobs belong to the account that wrote them: nothing is read before one is signed in.
+  if (app.outboxRestored || !cache.enabled || app.profileId === null) return;
   // Set before the read, so a failed read is not tried again in this run.
   app.outboxRestored = true;
   const rows = await cache.readOutbox();
@@ -146,6 +152,9 @@ export async function restoreOutbox(app: AppState): Promise<void> {
   let failed = 0;
   for (const row of rows) {
     if (app.pendingMessages.some((p) => p.clientKey === row.clientKey) || app.pendingRetryCounts.has(row.clientKey)) continue;
+    const owner = row.payload.sender_id;
+    // Another account's unsent message stays where it is, for that account.
+    if (typeof owner === 'string' && owner !== app.profileId) continue;
     const job = readOutboxJob(row);
     if (!job.ok) {
       // Never resent and never dropped: stored as failed, shown as failed.
@@ -166,6 +175,17 @@ export async function restoreOutbox(app: AppState): Promise<void> {
   }
   if (queued + failed > 0) app.notifyAndSave();
   if (queued > 0) schedulePendingRetry(app);
+}
+
+/** The account changed or signed out: its queue leaves memory, and the next account restores its own. */
+export function resetOutbox(app: AppState): void {
+  cancelRetryTimer(app);
+  app.pendingMessages = [];
+  app.pendingRetryCounts = new Map();
+  app.pendingInFlight = new Set();
+  app.outboxFailedKeys = new Set();
+  app.sendAttempt = 0;
+  app.outboxRestored = false;
 }
 
 /** Restores once, starts the back-off over and sends what waits. */
@@ -212,7 +232,7 @@ async function sendOne(app: AppState, remote: RemoteSession, pending: PendingMes
       fallbackOwner: profileId,
     });
     // From here on the object is stored: a failed send, or a restart, must never upload it again.
-    await cache.markOutboxUploaded(pending.clientKey, outboxPayloadFor(pending));
+    await cache.markOutboxUploaded(pending.clientKey, jobPayload(pending, profileId));
   }
   await sendAttachmentMessage(backend, {
     threadId: pending.threadId,
