@@ -1,10 +1,14 @@
+import { useState } from 'react';
 import { SplashScreen } from '../ui/loading/splash_screen';
 import { MessengerHost } from '../ui/toast/messenger_host';
 import type { AppState } from './app_state';
 import type { AuthScreenDeps } from './auth/auth_screen_controller';
+import { HomeShell } from './home/home_shell';
 import { NavigatorHost } from './navigation/navigator_host';
 import { AppRoot } from './root/app_root';
+import { AppTextsScope } from './root/app_texts_scope';
 import { AuthGate } from './root/auth_gate';
+import { loadAppTexts, resolveAppLocale } from './root/localisation';
 import type { AppLifecycleState } from './root/root_hooks';
 import type { Services } from './services';
 import { ServicesScope } from './services_scope';
@@ -19,28 +23,17 @@ export interface AppProps {
 
 /** The root: services for every view, the splash over the first screen, the route stack and the one message bar. */
 export function App({ services, app, signIn, onLifecycleChange, syncThreads }: AppProps) {
+  const [texts] = useState(() => loadAppTexts(resolveAppLocale(navigator.languages)));
   return (
     <ServicesScope services={services}>
-      <AppRoot app={app} onLifecycleChange={onLifecycleChange} syncThreads={syncThreads}>
-        <SplashScreen clock={services.clock}>
-          <NavigatorHost
-            navigator={services.navigator}
-            home={
-              <AuthGate
-                backend={services.backend}
-                signIn={signIn}
-                home={
-                  <main aria-label="KEVU.">
-                    <h1>KEVU.</h1>
-                    <p>แชท • ร้าน • งาน</p>
-                  </main>
-                }
-              />
-            }
-          />
-        </SplashScreen>
-        <MessengerHost messenger={services.messenger} />
-      </AppRoot>
+      <AppTextsScope texts={texts}>
+        <AppRoot app={app} onLifecycleChange={onLifecycleChange} syncThreads={syncThreads}>
+          <SplashScreen clock={services.clock}>
+            <NavigatorHost navigator={services.navigator} home={<AuthGate backend={services.backend} signIn={signIn} home={<HomeShell />} />} />
+          </SplashScreen>
+          <MessengerHost messenger={services.messenger} />
+        </AppRoot>
+      </AppTextsScope>
     </ServicesScope>
   );
 }

@@ -1,4 +1,6 @@
 import type { NotificationItem } from '../data/rows/app_notification';
+import type { MessageItem } from '../local_store/records/message_item';
+import type { ThreadItem } from '../local_store/records/thread_item';
 
 /** Counts of the activity inbox. */
 export interface InboxCounts {
@@ -14,8 +16,11 @@ export interface NotificationsFields {
   inboxCounts: InboxCounts;
   activityInboxMissing: boolean;
   notifications: NotificationItem[];
+  /** The in-app banner of a new message; both set or both null. */
+  bannerThread: ThreadItem | null;
+  bannerMessage: MessageItem | null;
 }
 
 export function notificationsStart(): NotificationsFields {
-  return { activityInbox: [], inboxCounts: { total: 0, notif: 0, waiting: 0, task: 0 }, activityInboxMissing: false, notifications: [] };
+  return { activityInbox: [], inboxCounts: { total: 0, notif: 0, waiting: 0, task: 0 }, activityInboxMissing: false, notifications: [], bannerThread: null, bannerMessage: null };
 }

@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import splashUrl from '../../assets/brand/splash.svg';
+import splashUrl from '../../assets/brand/splash.jpg';
 import type { Clock } from '../../platform/clock/clock';
 import styles from './loading.module.css';
 

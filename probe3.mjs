@@ -1,0 +1,20 @@
+import { chromium } from '@playwright/test';
+import { preview } from 'vite';
+import { findChromium } from './scripts/find_chromium.mjs';
+const which = process.argv[2] ?? 'app';
+const ready = which === 'app' ? '[data-home-shell]' : '[data-bare-ready]';
+const server = await preview({ configFile: false, logLevel: 'error', root: process.cwd(), build: { outDir: process.cwd() + '/bench/out/' + which }, preview: { port: 4394, host: '127.0.0.1' } });
+const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
+const ctx = await browser.newContext({ viewport: { width: 390, height: 844 } });
+const page = await ctx.newPage();
+await browser.startTracing(page, { categories: ['devtools.timeline', 'v8', 'blink', 'loading'] });
+await page.addInitScript(`window.kevuPainted = new Promise((resolve) => { const o = new MutationObserver(() => { if (!document.querySelector('${ready}')) return; o.disconnect(); requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0)); }); o.observe(document, { childList: true, subtree: true }); });`);
+await page.goto('http://127.0.0.1:4394/');
+console.log('painted', await page.evaluate('window.kevuPainted'));
+const buf = await browser.stopTracing();
+const events = JSON.parse(buf.toString()).traceEvents;
+const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+const tot = new Map();
+for (const e of events) { if (e.ph !== 'X' || e.tid !== main?.tid || !e.dur) continue; tot.set(e.name, (tot.get(e.name) || 0) + e.dur / 1000); }
+[...tot].sort((a, b) => b[1] - a[1]).slice(0, 22).forEach(([k, v]) => console.log(v.toFixed(1), k));
+await browser.close(); await server.close();

@@ -1,0 +1,52 @@
+import type { ChatMode } from '../../ui/enums/shell_enums';
+import { ChatBubbleIcon, ChecklistIcon, LockIcon, ShoppingBagIcon, StorefrontIcon, WalletIcon } from '../../ui/icons/icons';
+import type { BarItem } from './bottom_bar_model';
+import styles from './bottom_bar.module.css';
+
+function ModeIcon({ mode, on }: { readonly mode: ChatMode; readonly on: boolean }) {
+  switch (mode) {
+    case 'personal':
+      return <ChatBubbleIcon size={22} on={on} />;
+    case 'market':
+      return <ShoppingBagIcon size={22} on={on} />;
+    case 'business':
+      return <StorefrontIcon size={22} on={on} />;
+    case 'work':
+      return <ChecklistIcon size={22} on={on} />;
+    case 'wallet':
+      return <WalletIcon size={22} on={on} />;
+  }
+}
+
+/** The floating pill that switches the home spaces. */
+export function BottomBar({ items, onTap }: { readonly items: readonly BarItem[]; readonly onTap: (item: BarItem) => void }) {
+  return (
+    <nav className={styles.bar} aria-label="KEVU.">
+      {items.map((item) => (
+        <button
+          key={item.mode}
+          type="button"
+          className={item.selected ? `${styles.item} ${styles.selected}` : styles.item}
+          aria-current={item.selected ? 'page' : undefined}
+          data-mode={item.mode}
+          onClick={() => onTap(item)}
+        >
+          <span className={styles.iconBox} aria-hidden="true">
+            <span key={item.selected ? 'on' : 'off'} className={styles.icon}>
+              <ModeIcon mode={item.mode} on={item.selected} />
+            </span>
+            {item.locked ? (
+              <span className={styles.lock}>
+                <LockIcon size={10} />
+              </span>
+            ) : item.badge !== '' ? (
+              <span className={styles.badge}>{item.badge}</span>
+            ) : null}
+          </span>
+          <span className={styles.label}>{item.label}</span>
+          {item.locked || item.badge !== '' ? <span className={styles.spoken}>{item.locked ? '🔒' : item.badge}</span> : null}
+        </button>
+      ))}
+    </nav>
+  );
+}
