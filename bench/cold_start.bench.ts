@@ -61,7 +61,7 @@ async function coldStart(browser: Browser, page: Page): Promise<ColdStart> {
     if (!painted && response.request().resourceType() === 'script') bodies.push(response.body());
   });
   await tab.goto(urlOf(page));
-  const paintMs = (await tab.evaluate('window.kevuPainted')) as number;
+  const paintMs = await tab.evaluate<number>('window.kevuPainted');
   painted = true;
   const scripts = await Promise.all(bodies);
   await context.close();

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { FakeBackend } from '../../../test/fake_backend';
 import type { ChatMode } from '../../ui/enums/shell_enums';
 import { AppState } from '../app_state';
 import { memoryServices } from '../services';
+import { noSubsystemHooks } from '../subsystem_hooks';
 import { isSectionExpanded, SETTINGS_SECTIONS, selectShop, setMode, tabTrim, toggleAllSections, visibleModes } from './home_modes';
 
 type Flags = Partial<Pick<AppState, 'walletEnabled' | 'showWalletTab' | 'marketEnabled' | 'showMarketTab' | 'showShopTab' | 'showWorkTab' | 'mode'>>;
@@ -64,6 +66,26 @@ describe('setMode', () => {
     setMode(app, 'wallet');
     expect(app.mode).toBe('personal');
     expect(notified).toBe(0);
+  });
+});
+
+describe('setMode back to personal', () => {
+  it.each([
+    ['connected and signed in', true, 'me', 1],
+    ['in sample mode', false, 'me', 0],
+    ['connected but signed out', true, null, 0],
+  ] as const)('%s starts %i full sync', (_name, remote, profileId, syncs) => {
+    let synced = 0;
+    const services = memoryServices({
+      backend: remote ? new FakeBackend() : null,
+      hooks: { ...noSubsystemHooks, fullSync: () => Promise.resolve(void (synced += 1)) },
+    });
+    const app = new AppState(services);
+    app.profileId = profileId;
+    app.mode = 'business';
+    setMode(app, 'personal');
+    setMode(app, 'business');
+    expect(synced).toBe(syncs);
   });
 });
 
