@@ -5,7 +5,7 @@ const ELSEWHERE = /KEVU\. เปิดอยู่ในแท็บอื่น
 test('a second tab says the app is open elsewhere, and takes over once the first tab is gone', async ({ context }) => {
   const first = await context.newPage();
   await first.goto('/');
-  await expect(first.getByRole('heading', { name: 'KEVU.' })).toBeVisible();
+  await expect(first.getByRole('main', { name: 'KEVU.' })).toBeVisible();
   await expect(first.getByRole('alert').filter({ hasText: ELSEWHERE })).toHaveCount(0);
 
   const second = await context.newPage();
@@ -16,6 +16,6 @@ test('a second tab says the app is open elsewhere, and takes over once the first
 
   await first.close();
   await second.reload();
-  await expect(second.getByRole('heading', { name: 'KEVU.' })).toBeVisible();
+  await expect(second.getByRole('main', { name: 'KEVU.' })).toBeVisible();
   await expect(second.getByRole('alert').filter({ hasText: ELSEWHERE })).toHaveCount(0);
 });
