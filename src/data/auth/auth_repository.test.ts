@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { FakeBackend, makeAuthSession, makeAuthUser } from '../../../test/fake_backend';
 import { MemoryLinkOpener } from '../../platform/links/memory_links';
 import { BackendAuthError, BackendQueryError } from '../backend';
-import { authRepository, NOT_CONFIGURED_TEXT, OfflineAuthRepository, RemoteAuthRepository, resolveSignedInProfileId } from './auth_repository';
+import { authRepository, GOOGLE_PAGE_NOT_OPENED_TEXT, NOT_CONFIGURED_TEXT, OfflineAuthRepository, RemoteAuthRepository, resolveSignedInProfileId } from './auth_repository';
 
 const REDIRECT = 'https://kevu.app/auth/callback';
 
@@ -40,12 +40,12 @@ describe('RemoteAuthRepository sign-in', () => {
     expect(backend.calls.find((c) => c.kind === 'auth' && c.op === 'signUp')).toMatchObject({ args: ['typed@b.co', 'secret1', { display_name: 'สมชาย' }] });
   });
 
-  it('opens the Google page in place of the app and answers ok even when the opener refuses it', async () => {
+  it('opens the Google page in place of the app, and reports a page that did not open', async () => {
     const { backend, links, repo } = setup();
     expect(await repo.signInWithGoogle()).toEqual({ ok: true, message: 'เปิดหน้าเข้าสู่ระบบ Google แล้ว — กลับมาแอปจะเข้าสู่ระบบให้อัตโนมัติ' });
     expect(links.openedInPlace[0]).toContain(`redirect_to=${encodeURIComponent(REDIRECT)}`);
     backend.auth.script('googleSignInUrl', () => Promise.resolve('javascript:alert(1)'));
-    expect((await repo.signInWithGoogle()).ok).toBe(true);
+    expect(await repo.signInWithGoogle()).toEqual({ ok: false, message: GOOGLE_PAGE_NOT_OPENED_TEXT });
     expect(links.refused).toHaveLength(1);
   });
 

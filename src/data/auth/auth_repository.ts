@@ -16,6 +16,8 @@ export interface BootstrapResult extends AuthResult {
   profileId: string | null;
 }
 
+export const GOOGLE_PAGE_NOT_OPENED_TEXT = 'เปิดหน้าเข้าสู่ระบบ Google ไม่ได้ — ลองใหม่อีกครั้ง';
+
 export const NOT_CONFIGURED_TEXT = 'ยังไม่ตั้งค่า Supabase — ตอนนี้ใช้ข้อมูล mock ในเครื่อง';
 const notConfigured = (): AuthResult => ({ ok: false, message: NOT_CONFIGURED_TEXT });
 
@@ -83,7 +85,8 @@ export class RemoteAuthRepository implements AuthRepository {
 
   async signInWithGoogle(): Promise<AuthResult> {
     try {
-      await this.openGoogleSignInPage();
+      // A page that never opened must not read as a sign-in under way.
+      if (!(await this.openGoogleSignInPage())) return { ok: false, message: GOOGLE_PAGE_NOT_OPENED_TEXT };
       return { ok: true, message: 'เปิดหน้าเข้าสู่ระบบ Google แล้ว — กลับมาแอปจะเข้าสู่ระบบให้อัตโนมัติ' };
     } catch (error) {
       if (!isAuthAnswer(error)) return { ok: false, message: `เชื่อมต่อ Google ไม่ได้: ${errorText(error)}` };
