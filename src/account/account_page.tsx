@@ -1,0 +1,181 @@
+import { useEffect, useRef, useState } from 'react';
+import { appStateOf } from '../app/app_state_scope';
+import type { AppNavigator } from '../app/navigation/navigator';
+import { drop } from '../app/drop';
+import { useServices } from '../app/services_scope';
+import type { AuthRepository } from '../data/auth/auth_repository';
+import { showSnackFor } from '../ui/toast/snack';
+import { AppButton } from '../ui/views/app_button';
+import { Palette } from '../ui/theme/palette';
+import { AccountPageActions } from './account_actions';
+import { accountDialogs } from './account_dialogs';
+import { accountPageDeps, refreshSignInMethods } from './account_page_wiring';
+import {
+  STAND_BY_SUMMARY,
+  accountPageMode,
+  accountStatusLine,
+  extraProviders,
+  maskEmail,
+  maskPhone,
+  profileLine,
+  signInMethodFlags,
+  signInMethodLabel,
+} from './account_summary_view';
+import { SIGN_IN_METHODS_FAILED_TEXT } from './sign_in_methods';
+import styles from './account.module.css';
+
+export interface AccountPageProps {
+  readonly auth: AuthRepository;
+  readonly onClose: () => void;
+}
+
+function MethodRow({ label, value, linked }: { readonly label: string; readonly value: string; readonly linked: boolean }) {
+  return (
+    <div className={styles.row}>
+      <span>{label}</span>
+      <span className={linked ? styles.value : `${styles.value} ${styles.valueOff}`}>
+        {value}
+        <span aria-label={linked ? 'ผูกแล้ว' : 'ยังไม่ผูก'} style={{ color: linked ? Palette.green : Palette.lightGrey }}>
+          {linked ? '✔' : '○'}
+        </span>
+      </span>
+    </div>
+  );
+}
+
+/** "บัญชีของฉัน": how the user signs in, what is linked, and the account actions. */
+export function AccountPage({ auth, onClose }: AccountPageProps) {
+  const app = appStateOf();
+  const services = useServices();
+  const [who, setWho] = useState({ signedIn: false, guest: false });
+  const mounted = useRef(true);
+  const [actions] = useState(
+    () =>
+      new AccountPageActions(accountPageDeps(app, auth), accountDialogs(services.navigator), {
+        get mounted() {
+          return mounted.current;
+        },
+        snack: (text) => showSnackFor(services.messenger, text, 3000),
+        close: onClose,
+      }),
+  );
+
+  useEffect(() => {
+    mounted.current = true;
+    drop(refreshSignInMethods(app));
+    return () => {
+      mounted.current = false;
+    };
+  }, [app, mounted]);
+
+  // Signed-in and guest state come from the authentication service, asked again whenever the state moves.
+  const version = app.version;
+  useEffect(() => {
+    let live = true;
+    drop(
+      Promise.all([auth.currentUser(), auth.isAnonymous()]).then(([user, guest]) => {
+        if (live) setWho({ signedIn: user !== null, guest });
+      }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [auth, version]);
+
+  const summary = app.accountSummary ?? STAND_BY_SUMMARY;
+  const profiles = app.accountSummary?.profiles ?? [];
+  const flags = signInMethodFlags(summary);
+  const mode = accountPageMode(who.signedIn, who.guest);
+  const locked = app.signInMethodsLoading;
+  const run = (flow: () => Promise<void>) => () => drop(flow());
+
+  return (
+    <section className={styles.page} aria-label="บัญชีของฉัน">
+      <header className={styles.bar}>
+        <button type="button" className={styles.back} aria-label="กลับ" onClick={onClose}>
+          ‹
+        </button>
+        <h1 className={styles.title}>บัญชีของฉัน</h1>
+      </header>
+      <div className={styles.list}>
+        {services.backend === null ? (
+          <div className={styles.card}>
+            <p className={styles.muted}>โหมดตัวอย่าง — ยังไม่ต่อ Supabase จะทดสอบผูก/ลบบัญชีจริงไม่ได้</p>
+          </div>
+        ) : null}
+
+        <div className={styles.card}>
+          <div className={styles.status}>
+            <span className={styles.statusIcon} aria-hidden="true" style={{ color: who.guest ? Palette.orange : Palette.green }}>
+              {who.guest ? '🎭' : '🛡️'}
+            </span>
+            <div>
+              <p className={styles.bold}>{!who.signedIn ? 'ยังไม่ได้เข้าสู่ระบบ' : who.guest ? 'บัญชีแขก (ไม่ระบุตัวตน)' : 'บัญชีสมาชิก'}</p>
+              <p className={styles.muted}>{accountStatusLine(summary)}</p>
+            </div>
+          </div>
+        </div>
+
+        <div className={styles.card}>
+          <MethodRow label="อีเมล" value={maskEmail(summary.email)} linked={flags.hasEmail} />
+          <MethodRow label="เบอร์โทร" value={maskPhone(summary.phone)} linked={flags.hasPhone} />
+          {extraProviders(summary).map((p) => (
+            <MethodRow key={p} label={signInMethodLabel(p)} value="ผูกแล้ว" linked />
+          ))}
+          {profiles.length > 0 ? (
+            <>
+              <p className={styles.bold}>โปรไฟล์ในบัญชีนี้</p>
+              {profiles.map((entry, i) => (
+                <p key={i} className={styles.muted}>
+                  {profileLine(entry)}
+                </p>
+              ))}
+            </>
+          ) : null}
+          {app.signInMethodsFailed && !locked ? (
+            <div className={styles.retry} role="alert">
+              <span>{SIGN_IN_METHODS_FAILED_TEXT}</span>
+              <AppButton label="ลองใหม่" variant="ghost" dense onPressed={() => drop(refreshSignInMethods(app))} />
+            </div>
+          ) : null}
+        </div>
+
+        <div className={styles.card}>
+          {who.signedIn ? (
+            <>
+              <p className={styles.bold}>{mode === 'link' ? 'ผูกบัญชี (แขก — ห้ามสมัครซ้ำ)' : 'ผูกช่องทางเพิ่ม'}</p>
+              <div className={styles.buttons}>
+                <AppButton label={flags.hasEmail ? 'เปลี่ยน/ผูกอีเมล' : 'ผูกอีเมล'} emoji="✉️" variant="solid" color="#4D2BF9" onPressed={locked ? undefined : run(() => actions.linkEmailFlow())} />
+                <AppButton label={flags.hasPhone ? 'เปลี่ยน/ผูกเบอร์' : 'ผูกเบอร์โทร'} emoji="📱" variant="solid" color={Palette.green} onPressed={locked ? undefined : run(() => actions.linkPhoneFlow())} />
+                <AppButton label="ออกจากระบบ" emoji="🚪" variant="soft" color={Palette.orange} onPressed={run(() => actions.signOutFlow())} />
+              </div>
+            </>
+          ) : (
+            <>
+              <p className={styles.bold}>เข้าใช้ / สมัคร</p>
+              <div className={styles.buttons}>
+                <AppButton label="ล็อกอินด้วยเบอร์โทร" emoji="📱" variant="solid" color={Palette.green} onPressed={run(() => actions.phoneSignInFlow())} />
+                <AppButton label="สมัครใหม่ด้วยอีเมล" emoji="🆕" variant="solid" color="#4D2BF9" onPressed={run(() => actions.emailSignUpFlow())} />
+              </div>
+            </>
+          )}
+        </div>
+
+        {who.signedIn ? (
+          <div className={styles.card}>
+            <p className={styles.danger}>โซนอันตราย</p>
+            <p className={styles.muted}>ลบบัญชีถาวร (ตามข้อกำหนดของสโตร์) — กู้คืนไม่ได้</p>
+            <div className={styles.buttons}>
+              <AppButton label="ลบบัญชีของฉัน" emoji="🗑️" variant="solid" color={Palette.red} onPressed={locked ? undefined : run(() => actions.deleteAccountFlow())} />
+            </div>
+          </div>
+        ) : null}
+      </div>
+    </section>
+  );
+}
+
+/** Pushes the account page as a new page; the settings screens open it this way. */
+export function openAccountPage(navigator: AppNavigator, auth: AuthRepository): Promise<unknown> {
+  return navigator.push((route) => <AccountPage auth={auth} onClose={() => route.close()} />);
+}
