@@ -6,6 +6,8 @@ import type { LocalDb } from '../local_store/local_db';
 import type { Biometrics } from '../platform/biometrics/biometrics';
 import { MemoryBiometrics } from '../platform/biometrics/memory_biometrics';
 import type { Clipboard } from '../platform/clipboard/clipboard';
+import type { ImagePicker } from '../platform/image_picker/image_picker';
+import { MemoryImagePicker } from '../platform/image_picker/memory_image_picker';
 import { MemoryClipboard } from '../platform/clipboard/memory_clipboard';
 import type { Clock } from '../platform/clock/clock';
 import { MemoryClock } from '../platform/clock/memory_clock';
@@ -63,6 +65,8 @@ export interface Services {
   readonly hooks: SubsystemHooks;
   /** The device's own check of its user, for unlocking the wallet. */
   readonly biometrics: Biometrics;
+  /** Pictures chosen from the device, cropped and compressed. */
+  readonly imagePicker: ImagePicker;
 }
 
 /** The memory implementations, typed concretely so tests can drive and inspect them. */
@@ -75,6 +79,7 @@ export interface MemoryServices extends Services {
   readonly logSink: MemoryLogSink;
   readonly clipboard: MemoryClipboard;
   readonly biometrics: MemoryBiometrics;
+  readonly imagePicker: MemoryImagePicker;
 }
 
 /** A crash client that sends nothing; tests that look at reports pass their own. */
@@ -105,6 +110,7 @@ export function memoryServices(overrides: MemoryServiceOverrides = {}): MemorySe
     navigator: new AppNavigator(),
     hooks: noSubsystemHooks,
     biometrics: new MemoryBiometrics(),
+    imagePicker: new MemoryImagePicker(),
     ...rest,
   };
   return {

@@ -1,4 +1,5 @@
 import { WebBiometrics } from '../platform/biometrics/web_biometrics';
+import { WebImagePicker } from '../platform/image_picker/web_image_picker';
 import { WebClipboard } from '../platform/clipboard/web_clipboard';
 import { WebClock } from '../platform/clock/web_clock';
 import { WebLinkOpener } from '../platform/links/web_links';
@@ -47,5 +48,6 @@ export function webServices(backend: Backend | null, settings: BuildSettings, se
     featureIntro: new FeatureIntroStore(prefs, clock),
     hooks: appSubsystemHooks,
     biometrics: new WebBiometrics(prefs),
+    imagePicker: new WebImagePicker(),
   };
 }

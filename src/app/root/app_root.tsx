@@ -1,5 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
 import type { ThreadItem } from '../../local_store/records/thread_item';
+import { showAvatarEditorSheet, showCoverPicker } from '../../profile/profile_sheets';
 import { PlainThreadScreen } from '../../thread/plain_thread_screen';
 import { showToast, buildToastSnackBar } from '../../ui/toast/toast';
 import type { AppState } from '../app_state';
@@ -7,7 +8,7 @@ import { AppStateScope } from '../app_state_scope';
 import { drop } from '../drop';
 import { InviteJoinService, joinGroupByCode } from './invite_join_service';
 import { readLaunchParams } from './launch_params';
-import { registerLaunchThreadScreen } from './launch_routes';
+import { registerLaunchSheet, registerLaunchThreadScreen } from './launch_routes';
 import { loadAppTexts, resolveAppLocale } from './localisation';
 import { startRootWiring, type AppLifecycleState } from './root_hooks';
 
@@ -25,6 +26,9 @@ export function pushThreadScreen(app: AppState, thread: ThreadItem): void {
 }
 
 registerLaunchThreadScreen(({ app }, thread) => pushThreadScreen(app, thread));
+const launchShop = (app: AppState): string | null => (app.mode === 'business' ? app.currentShopId : null);
+registerLaunchSheet('avatar', ({ app }) => drop(showAvatarEditorSheet(app, launchShop(app))));
+registerLaunchSheet('cover', ({ app }) => drop(showCoverPicker(app, launchShop(app))));
 
 function lifecycleOfDocument(): AppLifecycleState {
   return document.visibilityState === 'visible' ? 'resumed' : 'hidden';

@@ -1,0 +1,34 @@
+/** A picture the user chose, already cropped and compressed to JPEG. */
+export interface PickedImage {
+  readonly bytes: Uint8Array<ArrayBuffer>;
+}
+
+export type ImagePickFailure = 'notImage' | 'tooLarge' | 'unreadable';
+
+export type ImagePickResult = { readonly ok: true; readonly image: PickedImage } | { readonly ok: false; readonly failure: ImagePickFailure } | null;
+
+export interface ImagePickRequest {
+  /** The longest side the result may have, in pixels. */
+  readonly maxWidth: number;
+  /** Width divided by height of the crop; 1 for a square. */
+  readonly aspectRatio: number;
+}
+
+/** Files above this size are refused before they are decoded. */
+export const MAX_SOURCE_IMAGE_BYTES = 25 * 1024 * 1024;
+
+export interface ImagePicker {
+  /** Null when the user backs out. */
+  pickAndCrop(request: ImagePickRequest): Promise<ImagePickResult>;
+}
+
+export function imagePickFailureText(failure: ImagePickFailure): string {
+  switch (failure) {
+    case 'notImage':
+      return 'ไฟล์นี้ไม่ใช่รูปภาพ — เลือกไฟล์ JPG, PNG หรือ WebP';
+    case 'tooLarge':
+      return 'รูปใหญ่เกินไป — เลือกรูปที่เล็กกว่า 25 MB';
+    case 'unreadable':
+      return 'เปิดรูปนี้ไม่ได้ — ลองเลือกรูปอื่น';
+  }
+}

@@ -1,0 +1,49 @@
+import { MAX_SOURCE_IMAGE_BYTES, type ImagePickRequest, type ImagePickResult, type ImagePicker } from './image_picker';
+
+const JPEG_QUALITY = 0.85;
+
+function chooseFile(): Promise<File | null> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = 'image/*';
+    input.addEventListener('change', () => resolve(input.files?.[0] ?? null), { once: true });
+    input.addEventListener('cancel', () => resolve(null), { once: true });
+    input.click();
+  });
+}
+
+/**
+ * Picks a picture from the device, crops its centre to the asked shape and
+ * re-encodes it as JPEG no wider than asked. Re-encoding also drops whatever
+ * the file carried besides the pixels (location and camera data).
+ */
+export class WebImagePicker implements ImagePicker {
+  async pickAndCrop(request: ImagePickRequest): Promise<ImagePickResult> {
+    const file = await chooseFile();
+    if (file === null) return null;
+    if (!file.type.startsWith('image/')) return { ok: false, failure: 'notImage' };
+    if (file.size > MAX_SOURCE_IMAGE_BYTES) return { ok: false, failure: 'tooLarge' };
+    let bitmap: ImageBitmap;
+    try {
+      bitmap = await createImageBitmap(file);
+    } catch {
+      return { ok: false, failure: 'notImage' };
+    }
+    const sourceRatio = bitmap.width / bitmap.height;
+    const cropW = sourceRatio > request.aspectRatio ? bitmap.height * request.aspectRatio : bitmap.width;
+    const cropH = sourceRatio > request.aspectRatio ? bitmap.height : bitmap.width / request.aspectRatio;
+    const outW = Math.max(1, Math.round(Math.min(request.maxWidth, cropW)));
+    const outH = Math.max(1, Math.round(outW / request.aspectRatio));
+    const canvas = document.createElement('canvas');
+    canvas.width = outW;
+    canvas.height = outH;
+    const context = canvas.getContext('2d');
+    if (context === null) return { ok: false, failure: 'unreadable' };
+    context.drawImage(bitmap, (bitmap.width - cropW) / 2, (bitmap.height - cropH) / 2, cropW, cropH, 0, 0, outW, outH);
+    bitmap.close();
+    const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', JPEG_QUALITY));
+    if (blob === null) return { ok: false, failure: 'unreadable' };
+    return { ok: true, image: { bytes: new Uint8Array(await blob.arrayBuffer()) } };
+  }
+}
