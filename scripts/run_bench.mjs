@@ -11,7 +11,7 @@ const files = readdirSync('bench')
 let failed = 0;
 for (const file of files) {
   process.stdout.write(`\n# ${file}\n`);
-  const result = spawnSync(process.execPath, ['--import', 'tsx', `bench/${file}`], {
+  const result = spawnSync(process.execPath, ['--import', 'tsx', '--import', './scripts/bench_register.mjs', `bench/${file}`], {
     stdio: 'inherit',
     env: { ...process.env, TZ: 'Asia/Bangkok' },
   });

@@ -1,0 +1,3 @@
+import { register } from 'node:module';
+
+register('./bench_style_hooks.mjs', import.meta.url);
