@@ -49,6 +49,8 @@ export interface Services {
   readonly tabLock: TabLock;
   /** The one cache of signed media URLs. */
   readonly signedUrls: SignedUrlCache;
+  /** Host names our storage serves media from; pictures a peer names load only from these and the GIF service. */
+  readonly storageHosts: readonly string[];
   /** Every line redacted before it is written. */
   readonly log: Logger;
   /** Usage events: consent-gated, allow-listed, batched. */
@@ -111,6 +113,7 @@ export function memoryServices(overrides: MemoryServiceOverrides = {}): MemorySe
     hooks: noSubsystemHooks,
     biometrics: new MemoryBiometrics(),
     imagePicker: new MemoryImagePicker(),
+    storageHosts: [],
     ...rest,
   };
   return {

@@ -8,6 +8,7 @@ import { webRandom } from '../platform/random/web_random';
 import { WebSecureStore } from '../platform/secure_store/web_secure_store';
 import type { Backend } from '../data/backend';
 import { signedUrlCacheFor } from '../data/signed_url_cache';
+import { storageHostsOf } from '../bubbles/links/image_sources';
 import { LocalCache } from '../local_store/local_cache';
 import { WebLocalDb } from '../local_store/web_local_db';
 import { WebTabLock } from '../platform/tab_lock/web_tab_lock';
@@ -39,6 +40,7 @@ export function webServices(backend: Backend | null, settings: BuildSettings, se
     localCache: new LocalCache({ db: new WebLocalDb(), secureStore, random, clock }),
     tabLock: new WebTabLock(),
     signedUrls: signedUrlCacheFor(backend, clock),
+    storageHosts: storageHostsOf(settings.supabaseUrl),
     log: new Logger(new ConsoleLogSink()),
     analytics: new Analytics({ clock, prefs, collector: settings.analyticsCollector }),
     crashReporter: new CrashReporter(settings.sentryDsn, sentryCrashClient),
