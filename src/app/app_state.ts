@@ -2,6 +2,7 @@ import { type AccountFields, accountStart } from '../account/account_fields';
 import { type AnalyticsFields, analyticsStart } from '../automation/analytics_fields';
 import { type AutomationFields, automationStart } from '../automation/automation_fields';
 import { type BoardsFields, boardsStart } from '../boards/boards_fields';
+import { type BubblesFields, bubblesStart } from '../bubbles/bubbles_fields';
 import { type CallsFields, callsStart } from '../calls/calls_fields';
 import { type LiveFeedFields, liveFeedStart } from '../data/live_feed_fields';
 import { type E2eeFields, e2eeStart } from '../local_store/e2ee_fields';
@@ -86,7 +87,8 @@ export interface AppState
     TabFields,
     AccountFields,
     ProfileEditFields,
-    AnalyticsDashboardFields {}
+    AnalyticsDashboardFields,
+    BubblesFields {}
 
 /**
  * The one central state of the app. Views read its fields and report every
@@ -127,6 +129,7 @@ export class AppState extends ChangeNotifier {
       workStart(),
       automationStart(),
       boardsStart(),
+      bubblesStart(),
       settingsStart(),
       shopStart(),
       postsStart(),

@@ -1,0 +1,81 @@
+import { describe, expect, it } from 'vitest';
+import { AppState } from '../../app/app_state';
+import { memoryServices } from '../../app/services';
+import { makeMessage } from '../../../test/factories';
+import { markReactionsUnavailable, myReaction, reactionChips, reactorsOf } from './reaction_chips';
+
+const map = (entries: [string, string][]) => new Map(entries);
+
+describe('reactionChips', () => {
+  it.each<[string, [string, string][], string | null, [string, number, boolean][]]>([
+    ['nothing', [], null, []],
+    [
+      'mine first even when fewer',
+      [
+        ['a', '👍'],
+        ['b', '❤️'],
+        ['c', '❤️'],
+      ],
+      '👍',
+      [
+        ['👍', 1, true],
+        ['❤️', 2, false],
+      ],
+    ],
+    [
+      'without mine: by count, ties in the order first met',
+      [
+        ['a', '😂'],
+        ['b', '👍'],
+        ['c', '❤️'],
+        ['d', '❤️'],
+        ['e', '👍'],
+      ],
+      null,
+      [
+        ['👍', 2, false],
+        ['❤️', 2, false],
+        ['😂', 1, false],
+      ],
+    ],
+    [
+      'mine among the largest stays first',
+      [
+        ['a', '❤️'],
+        ['b', '❤️'],
+        ['me', '😮'],
+        ['c', '😮'],
+        ['d', '😮'],
+      ],
+      '😮',
+      [
+        ['😮', 3, true],
+        ['❤️', 2, false],
+      ],
+    ],
+  ])('%s', (_, entries, mine, expected) => {
+    expect(reactionChips(map(entries), mine).map((c) => [c.emoji, c.count, c.mine])).toEqual(expected);
+  });
+
+  it('lists who gave an emoji in map order', () => {
+    expect(reactorsOf(map([['z', '❤️'], ['y', '👍'], ['x', '❤️']]), '❤️')).toEqual(['z', 'x']);
+  });
+});
+
+describe('own reaction and the missing-server notice', () => {
+  it('reads my reaction only when signed in', () => {
+    const app = new AppState(memoryServices());
+    const message = makeMessage({ reactions: map([['me', '👍']]) });
+    expect(myReaction(app, message)).toBeNull();
+    app.signedInProfileId = 'me';
+    expect(myReaction(app, message)).toBe('👍');
+  });
+
+  it('keeps and shows the notice', () => {
+    const app = new AppState(memoryServices());
+    app.services.messenger.attach();
+    markReactionsUnavailable(app);
+    expect(app.lastReactionError).toBe('ต้องอัปเดตเซิร์ฟเวอร์ก่อนใช้รีแอคชัน');
+    expect(app.services.messenger.current?.message).toBe('ต้องอัปเดตเซิร์ฟเวอร์ก่อนใช้รีแอคชัน');
+  });
+});
