@@ -34,7 +34,11 @@ export interface SubsystemHooks {
   /** The in-app banner of a message that arrived in a thread not on screen. */
   showMessageBanner(app: AppState, thread: ThreadItem, message: MessageItem): void;
   showMessageNotification(app: AppState, text: string, threadId: string, threadTitle: string): void;
-  loadPollsFor(app: AppState, messages: readonly MessageItem[]): Promise<void>;
+  /** The shops whose team the user is in, at most once a minute. */
+  refreshMyShopTeams(app: AppState): Promise<void>;
+  loadShopTeam(app: AppState, shopId: string): Promise<void>;
+  /** Pushes the shop team screen of the shop (none: the user's own). */
+  openShopTeamScreen(app: AppState, shopId: string | null): void;
 }
 
 const done = (): Promise<void> => Promise.resolve();
@@ -56,5 +60,7 @@ export const noSubsystemHooks: SubsystemHooks = {
   markThreadRead: done,
   showMessageBanner: () => undefined,
   showMessageNotification: () => undefined,
-  loadPollsFor: done,
+  refreshMyShopTeams: done,
+  loadShopTeam: done,
+  openShopTeamScreen: () => undefined,
 };

@@ -1,0 +1,60 @@
+import { useEffect, useState } from 'react';
+import { appStateOf } from '../app/app_state_scope';
+import { drop } from '../app/drop';
+import { avatarColorFor, myInitials } from '../profile/profile_photos';
+import { AppAvatar } from '../ui/views/app_avatar';
+import { refreshRoomMembers, roomForThread, roomMemberAvatarUrl, roomMemberOf } from './room_members';
+
+const SIZE = 30;
+const NO_MEMBER_COLOR = 0xff9ca3af;
+
+/** The URL a pending signing gives, once it arrives; none meanwhile and after the view has gone. */
+function useResolvedUrl(pending: Promise<string | null> | null, key: string | null): string | null {
+  const [resolved, setResolved] = useState<{ key: string; url: string | null } | null>(null);
+  useEffect(() => {
+    if (pending === null || key === null) return;
+    let live = true;
+    drop(
+      pending.then((url) => {
+        if (live) setResolved({ key, url });
+      }),
+    );
+    return () => {
+      live = false;
+    };
+    // The key decides: a new promise for the same key is the same picture.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [key]);
+  return resolved !== null && resolved.key === key && resolved.url !== '' ? resolved.url : null;
+}
+
+/** A member's face in an open room: their alias letter, colour, emoji and room picture. */
+export function RoomMemberAvatar({ threadId, profileId }: { readonly threadId: string; readonly profileId: string }) {
+  const app = appStateOf();
+  const room = roomForThread(app, threadId);
+  const member = room !== null && profileId !== '' ? roomMemberOf(app, room, profileId) : null;
+  const key = member?.selfAvatar ?? null;
+  const url = useResolvedUrl(room !== null && key !== null ? roomMemberAvatarUrl(app, room, profileId) : null, key);
+  useEffect(() => {
+    if (room !== null && profileId !== '' && member === null) drop(refreshRoomMembers(app, room));
+  }, [app, room, profileId, member]);
+  if (room === null || profileId === '') return <span style={{ display: 'inline-block', width: SIZE, height: SIZE }} />;
+  const letter = Array.from(member?.alias ?? '')[0] ?? '#';
+  return <AppAvatar initials={letter} color={member?.selfColor ?? NO_MEMBER_COLOR} size={SIZE} emoji={member?.selfEmoji} photoUrl={url} label={member?.alias} />;
+}
+
+/** The user's own avatar in a thread: the room identity inside an open room, the profile look elsewhere. */
+export function MyThreadAvatar({ threadId, onTap }: { readonly threadId: string; readonly onTap?: () => void }) {
+  const app = appStateOf();
+  const room = roomForThread(app, threadId);
+  const key = room?.selfAvatar ?? null;
+  const url = useResolvedUrl(key !== null ? app.services.signedUrls.urlFor(key) : null, key);
+  const emoji = room !== null ? room.selfEmoji : app.personalAvatarEmoji;
+  const avatar = <AppAvatar initials={myInitials(app)} color={room !== null ? room.selfColor : avatarColorFor(app, null)} size={SIZE} emoji={emoji !== '' ? emoji : null} photoUrl={url} />;
+  if (!onTap) return avatar;
+  return (
+    <button type="button" onClick={onTap} aria-label="ตัวตนของฉัน" style={{ padding: 0, border: 0, background: 'transparent', borderRadius: '50%', cursor: 'pointer' }}>
+      {avatar}
+    </button>
+  );
+}

@@ -1,0 +1,159 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useRef, useState } from 'react';
+import type { AppState } from '../../app/app_state';
+import { appStateOf } from '../../app/app_state_scope';
+import { drop } from '../../app/drop';
+import { useServices } from '../../app/services_scope';
+import appGlyph from '../../assets/brand/app_icon_glyph.svg';
+import type { ThreadItem } from '../../local_store/records/thread_item';
+import { avatarColorFor, avatarInitialsFor } from '../../profile/profile_photos';
+import { ForumIcon, type IconComponent } from '../../ui/icons/icons';
+import { SkeletonList } from '../../ui/loading/skeletons';
+import { Palette } from '../../ui/theme/palette';
+import { ChipFilterBar } from '../../ui/views/chip_filter_bar';
+import { EmptyStateView } from '../../ui/views/empty_state_view';
+import { AppAvatar } from '../../ui/views/app_avatar';
+import { CATEGORY_CHIPS, inboxListItems, pinnedThreadCount, setInboxCategory, setInboxQuery, toggleSectionCollapsed, type InboxListItem, type InboxSectionKey } from '../inbox_list';
+import { clearUnread } from '../thread_flags';
+import { showThreadActionsSheet } from '../thread_actions_sheet';
+import { BellIcon, BoardsIcon, BookmarkIcon, ChatIcon, ExpandIcon, GroupsIcon, PeopleIcon, PersonAddIcon, PinIcon, SearchIcon, TextSearchIcon } from './inbox_icons';
+import { InboxThreadRow } from './inbox_row';
+import type { InboxRoutes } from './inbox_routes';
+import styles from './personal_inbox.module.css';
+import { showStartNewSheet } from './start_new_sheet';
+
+const ROW_HEIGHT = 72;
+const HEADER_HEIGHT = 34;
+/** Room under the last row for the floating bottom bar. */
+const BOTTOM_PADDING = 104;
+
+const SECTION_ICONS: Readonly<Record<InboxSectionKey, IconComponent>> = { pinned: PinIcon, direct: ChatIcon, group: GroupsIcon, saved: BookmarkIcon };
+
+/** Clears the count, so the thread opens read, then opens it. */
+export function openThreadFromInbox(app: AppState, routes: InboxRoutes, thread: ThreadItem): void {
+  clearUnread(app, thread);
+  routes.openThread(thread);
+}
+
+function unreadNotificationCount(app: AppState): number {
+  let count = 0;
+  for (const n of app.notifications) if (!n.read) count += 1;
+  return count;
+}
+
+function HeaderButton({ label, icon: Icon, badge, active = false, onTap }: { readonly label: string; readonly icon: IconComponent; readonly badge?: number; readonly active?: boolean; readonly onTap: () => void }) {
+  return (
+    <button type="button" className={active ? `${styles.iconButton} ${styles.iconButtonOn}` : styles.iconButton} aria-label={label} title={label} aria-pressed={active || undefined} onClick={onTap}>
+      <Icon size={21} color={active ? Palette.accentBlue : Palette.navy} />
+      {badge !== undefined && badge >= 1 ? <span className={styles.headerBadge}>{badge > 99 ? '99+' : badge}</span> : null}
+    </button>
+  );
+}
+
+/** The personal space's page: shortcuts, the optional search box, the category chips and the threads. */
+export function PersonalInbox({ routes }: { readonly routes: InboxRoutes }) {
+  const app = appStateOf();
+  const { navigator, messenger, clock } = useServices();
+  const [searchShown, setSearchShown] = useState(false);
+  const scrollRef = useRef<HTMLDivElement>(null);
+
+  const items = inboxListItems(app, app.collapsedSections);
+  const now = new Date(clock.now());
+  // The component is not compiled for memoisation, so the virtualiser's changing functions are safe here.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({
+    count: items.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: (i) => (items[i]?.kind === 'header' ? HEADER_HEIGHT : ROW_HEIGHT),
+    getItemKey: (i) => items[i]?.key ?? i,
+    overscan: 6,
+    paddingEnd: BOTTOM_PADDING,
+  });
+
+  const selectedChip = CATEGORY_CHIPS.find((c) => c.category === app.inboxCategory) ?? CATEGORY_CHIPS[0]!;
+  const pinned = pinnedThreadCount(app.threads);
+  const openActions = (thread: ThreadItem) => drop(showThreadActionsSheet(navigator, messenger, app, thread));
+
+  const renderItem = (item: InboxListItem) => {
+    if (item.kind === 'row') {
+      return <InboxThreadRow thread={item.thread} now={now} onTap={() => openThreadFromInbox(app, routes, item.thread)} onLongPress={() => openActions(item.thread)} />;
+    }
+    const { section } = item;
+    const Icon = SECTION_ICONS[section.key];
+    return (
+      <button type="button" className={styles.sectionHeader} aria-expanded={section.expanded} onClick={() => toggleSectionCollapsed(app, section.key)}>
+        <Icon size={14} color={Palette.grey} />
+        <span className={styles.sectionTitle}>{section.title}</span>
+        <span className={styles.sectionCount}>{section.rows.length}</span>
+        <span className={section.expanded ? styles.sectionArrow : `${styles.sectionArrow} ${styles.sectionArrowFolded}`}>
+          <ExpandIcon size={16} color={Palette.grey} />
+        </span>
+      </button>
+    );
+  };
+
+  let body;
+  if (items.length === 0 && app.threadsLoading) {
+    body = <SkeletonList kind="chat" />;
+  } else if (items.length === 0) {
+    body = <EmptyStateView icon={ForumIcon} title="ยังไม่มีแชท" subtitle="เริ่มคุยกับเพื่อนจากรายชื่อ หรือให้เพื่อนทักมาก่อนก็ได้" actionLabel="ไปที่รายชื่อเพื่อน" onAction={routes.openFriends} />;
+  } else {
+    body = (
+      <div role="list" aria-label="แชท" className={styles.virtualBox} style={{ height: virtualizer.getTotalSize() }}>
+        {virtualizer.getVirtualItems().map((v) => {
+          const item = items[v.index];
+          if (!item) return null;
+          return (
+            <div key={v.key} className={styles.virtualItem} style={{ height: v.size, transform: `translateY(${v.start}px)` }} data-index={v.index}>
+              {renderItem(item)}
+            </div>
+          );
+        })}
+      </div>
+    );
+  }
+
+  return (
+    <section className={styles.inbox} aria-label="ส่วนตัว">
+      <header className={styles.header}>
+        <img src={appGlyph} alt="" width={38} height={38} className={styles.glyph} />
+        <h1 className={styles.modeLabel}>ส่วนตัว</h1>
+        <div className={styles.headerButtons}>
+          <HeaderButton label="การแจ้งเตือน" icon={BellIcon} badge={unreadNotificationCount(app)} onTap={routes.openNotifications} />
+          <HeaderButton label="เพื่อนของฉัน" icon={PeopleIcon} onTap={routes.openFriends} />
+          <HeaderButton label="เพิ่มเพื่อน / สร้างกลุ่ม" icon={PersonAddIcon} onTap={() => drop(showStartNewSheet(navigator, messenger, app, routes))} />
+          <HeaderButton label="ค้นหาข้อความทั้งแอป" icon={TextSearchIcon} onTap={routes.openAppSearch} />
+          <HeaderButton label="ค้นหา" icon={SearchIcon} active={searchShown} onTap={() => setSearchShown((s) => !s)} />
+          <HeaderButton label="บอร์ดรวม & โน้ต" icon={BoardsIcon} onTap={routes.openBoards} />
+          <button type="button" className={styles.profileButton} aria-label="โปรไฟล์ของฉัน" title="โปรไฟล์ของฉัน" onClick={routes.openProfile}>
+            <AppAvatar initials={avatarInitialsFor(app, null)} color={avatarColorFor(app, null)} size={30} emoji={app.personalAvatarEmoji} />
+          </button>
+        </div>
+      </header>
+      {searchShown ? (
+        <div className={styles.searchBox}>
+          <SearchIcon size={18} color={Palette.lightGrey} />
+          <input
+            type="search"
+            className={styles.searchInput}
+            placeholder="ค้นหาแชท ไฟล์ หรือข้อความ…"
+            aria-label="ค้นหาแชท ไฟล์ หรือข้อความ…"
+            value={app.inboxQuery}
+            autoFocus
+            onChange={(e) => setInboxQuery(app, e.target.value)}
+          />
+        </div>
+      ) : null}
+      <ChipFilterBar
+        label="หมวดแชท"
+        options={CATEGORY_CHIPS.map((c) => c.label)}
+        selected={selectedChip.label}
+        suffix={pinned > 0 ? { ปักหมุด: String(pinned) } : undefined}
+        onSelected={(label) => setInboxCategory(app, CATEGORY_CHIPS.find((c) => c.label === label)?.category ?? null)}
+      />
+      <div ref={scrollRef} className={styles.scroll}>
+        {body}
+      </div>
+    </section>
+  );
+}
