@@ -34,6 +34,7 @@ export interface SubsystemHooks {
   /** The in-app banner of a message that arrived in a thread not on screen. */
   showMessageBanner(app: AppState, thread: ThreadItem, message: MessageItem): void;
   showMessageNotification(app: AppState, text: string, threadId: string, threadTitle: string): void;
+  loadPollsFor(app: AppState, messages: readonly MessageItem[]): Promise<void>;
   /** The shops whose team the user is in, at most once a minute. */
   refreshMyShopTeams(app: AppState): Promise<void>;
   loadShopTeam(app: AppState, shopId: string): Promise<void>;
@@ -60,6 +61,7 @@ export const noSubsystemHooks: SubsystemHooks = {
   markThreadRead: done,
   showMessageBanner: () => undefined,
   showMessageNotification: () => undefined,
+  loadPollsFor: done,
   refreshMyShopTeams: done,
   loadShopTeam: done,
   openShopTeamScreen: () => undefined,

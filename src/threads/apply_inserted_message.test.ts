@@ -4,7 +4,6 @@ import { memoryServices } from '../app/services';
 import { noSubsystemHooks, type SubsystemHooks } from '../app/subsystem_hooks';
 import { FIXED_TIME, makeMessage, makeThread } from '../../test/factories';
 import { makeMessageRow, THREAD_A } from '../../test/row_factories';
-import { remoteApp, settle } from '../../test/remote_app';
 import { MemoryLocalDb } from '../local_store/memory_local_db';
 import type { MessageRow } from '../local_store/records/message_row';
 import type { ThreadItem } from '../local_store/records/thread_item';
@@ -21,6 +20,7 @@ async function setUp(threadInit: Partial<ThreadItem> = {}) {
     markThreadRead: (_app, thread) => (log.push(`read ${thread.id}`), Promise.resolve()),
     showMessageBanner: (_app, thread, message) => void log.push(`banner ${thread.id} ${message.id}`),
     showMessageNotification: (_app, text, threadId, title) => void log.push(`notification ${text} ${threadId} ${title}`),
+    loadPollsFor: (_app, messages) => (log.push(`polls ${messages.map((m) => m.id).join(',')}`), Promise.resolve()),
     fetchOrder: (_app, id) => (log.push(`order ${id}`), Promise.resolve()),
     fetchAddressForm: (_app, id) => (log.push(`form ${id}`), Promise.resolve()),
   };
@@ -67,6 +67,7 @@ describe('applyInsertedMessage', () => {
   });
 
   it.each<[string, Partial<MessageRow>, string[]]>([
+    ['a poll loads its poll', { kind: 'poll', meta: { poll_id: 'pl1' } }, ['polls new']],
     ['an order with an id fetches the order', { kind: 'order', meta: { order_id: 'o1' } }, ['order o1']],
     ['an order without an id fetches nothing', { kind: 'order', meta: {} }, []],
     ['an order with an empty id fetches nothing', { kind: 'order', meta: { order_id: '' } }, []],
@@ -76,15 +77,6 @@ describe('applyInsertedMessage', () => {
     const { app, thread, log } = await setUp();
     applyInsertedMessage(app, thread, makeMessageRow({ id: 'new', ...row }));
     expect(log.slice(log.indexOf('notify') + 1)).toEqual(loads);
-  });
-
-  it('loads the poll a poll message names', async () => {
-    const r = await remoteApp();
-    const thread = makeThread({ id: THREAD_A });
-    r.backend.onRpc('list_thread_polls_by_ids', () => []);
-    applyInsertedMessage(r.app, thread, makeMessageRow({ id: 'p', kind: 'poll', meta: { poll_id: 'pl1' } }));
-    await settle();
-    expect(r.backend.rpcParams('list_thread_polls_by_ids')).toContainEqual({ p_ids: ['pl1'] });
   });
 
   it('writes a row the thread already holds to the cache and changes nothing else', async () => {

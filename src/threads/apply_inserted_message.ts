@@ -3,7 +3,6 @@ import { drop } from '../app/drop';
 import type { MessageItem } from '../local_store/records/message_item';
 import { messageRowToMessageItem, type MessageRow } from '../local_store/records/message_row';
 import type { ThreadItem } from '../local_store/records/thread_item';
-import { loadPollsFor } from './loaders/polls';
 import { retryDecryptMessages } from '../local_store/e2e/e2ee_state';
 
 /** An own message of the same kind and text this close to another is the same send echoed twice. */
@@ -61,7 +60,7 @@ export function applyInsertedMessage(app: AppState, thread: ThreadItem, row: Mes
 
   switch (message.kind) {
     case 'poll':
-      drop(loadPollsFor(app, [message]).then(() => app.notifyListeners()));
+      drop(hooks.loadPollsFor(app, [message]).then(() => app.notifyListeners()));
       break;
     case 'order': {
       const orderId = nonEmptyMetaText(message, 'order_id');
