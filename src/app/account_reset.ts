@@ -2,6 +2,7 @@ import { accountStart } from '../account/account_fields';
 import { sampleAddresses, START_DEFAULT_ADDRESS } from '../market/market_fields';
 import { profileEditStart } from '../profile/profile_edit_fields';
 import { walletLockStart } from '../wallet/wallet_fields';
+import { closeLiveFeeds } from '../data/live_feeds';
 import { resetE2eeAccountData } from '../local_store/e2ee_fields';
 import { resetOutbox } from '../local_store/outbox';
 import type { AppState } from './app_state';
@@ -33,4 +34,5 @@ export function resetAccountData(app: AppState): void {
   resetOutbox(app);
   app.savedAddresses = sampleAddresses();
   app.defaultAddress = START_DEFAULT_ADDRESS;
+  closeLiveFeeds(app);
 }

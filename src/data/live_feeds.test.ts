@@ -121,6 +121,27 @@ describe('subscribeLiveFeeds', () => {
     expect(a.messages.map((m) => m.id)).toContain('srv-9');
   });
 
+  it('closes every feed when the account changes and opens the new account\'s own', async () => {
+    const { app, backend } = await setUp();
+    subscribeLiveFeeds(app);
+    app.setSignedInProfile('p-me');
+    app.setSignedInProfile('p-other');
+    expect(backend.openChannels()).toEqual([]);
+    app.threads = [makeThread({ id: THREAD_B })];
+    subscribeLiveFeeds(app);
+    expect(channelNames(backend)).toEqual(
+      ['notif-p-other', 'message-views', 'my-threads-p-other', ...['thread-', 'reactions-', 'polls-', 'orders-', 'address-forms-'].map((p) => p + THREAD_B)].sort(),
+    );
+  });
+
+  it('closes every feed on sign-out', async () => {
+    const { app, backend } = await setUp();
+    subscribeLiveFeeds(app);
+    app.setSignedInProfile(null);
+    expect(backend.openChannels()).toEqual([]);
+    expect([app.threadFeeds.size, app.notificationsFeed]).toEqual([0, null]);
+  });
+
   it('syncs and subscribes the new thread when a membership arrives', async () => {
     const fullSync = vi.fn((app: AppState) => {
       app.threads.push(makeThread({ id: 'thread-new' }));

@@ -224,3 +224,23 @@ export async function removeThreadFeed(app: AppState, threadId: string): Promise
   app.threadFeeds.delete(threadId);
   await app.services.backend?.removeChannel(channel).catch(() => undefined);
 }
+
+/**
+ * Closes every feed this module opened, as the signed-in account goes or
+ * changes: the next account's feeds are made afresh for it, and nothing of
+ * the last one's keeps arriving.
+ */
+export function closeLiveFeeds(app: AppState): void {
+  const channels: BackendChannel[] = [];
+  for (const feed of [app.notificationsFeed, app.messageViewsFeed, app.myThreadsFeed]) if (feed) channels.push(feed);
+  app.notificationsFeed = null;
+  app.messageViewsFeed = null;
+  app.myThreadsFeed = null;
+  for (const map of [app.threadFeeds, app.reactionFeeds, app.pollFeeds, app.orderFeeds, app.addressFormFeeds]) {
+    channels.push(...map.values());
+    map.clear();
+  }
+  const backend = app.services.backend;
+  if (!backend) return;
+  for (const channel of channels) drop(backend.removeChannel(channel));
+}
