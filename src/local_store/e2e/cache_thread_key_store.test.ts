@@ -14,16 +14,17 @@ async function openStore(db = new MemoryLocalDb(), services = memoryServices()) 
 }
 
 describe('thread keys in the local cache', () => {
-  it('keeps them sealed across a restart and drops them with the rest of the cache', async () => {
+  it('keeps them sealed across a restart, apart per profile, and drops them with the rest of the cache', async () => {
     const first = await openStore();
-    await first.store.save(THREAD, KEYS);
+    await first.store.save('p1', THREAD, KEYS);
     const raw = await first.db.all('SELECT value FROM sync_meta');
     expect(JSON.stringify(raw)).not.toContain(KEYS['1'][0]);
     const again = await openStore(first.db.reopened(), first.services);
-    expect(await again.store.load(THREAD)).toEqual(KEYS);
-    expect(await again.store.load('other-thread')).toBeNull();
+    expect(await again.store.load('p1', THREAD)).toEqual(KEYS);
+    expect(await again.store.load('p2', THREAD)).toBeNull();
+    expect(await again.store.load('p1', 'other-thread')).toBeNull();
     await again.cache.clearAll();
-    expect(await again.store.load(THREAD)).toBeNull();
+    expect(await again.store.load('p1', THREAD)).toBeNull();
   });
 
   it.each([
@@ -31,11 +32,11 @@ describe('thread keys in the local cache', () => {
     ['a value that is not JSON', null],
   ])('reads %s as nothing', async (_name, sql) => {
     const { store, cache, db } = await openStore();
-    if (sql === null) await cache.writeSealedMeta(`e2ee_thread_keys:${THREAD}`, '{not json');
+    if (sql === null) await cache.writeSealedMeta(`e2ee_thread_keys:p1:${THREAD}`, '{not json');
     else {
-      await store.save(THREAD, KEYS);
+      await store.save('p1', THREAD, KEYS);
       await db.run(sql);
     }
-    expect(await store.load(THREAD)).toBeNull();
+    expect(await store.load('p1', THREAD)).toBeNull();
   });
 });

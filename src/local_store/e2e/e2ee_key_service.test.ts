@@ -8,12 +8,12 @@ const THREAD = '3f1c9a52-7d4e-4b8a-9c61-0e2f5a7b8c90';
 
 class MapKeyStore implements ThreadKeyStore {
   readonly rows = new Map<string, string>();
-  load(threadId: string): Promise<unknown> {
-    const row = this.rows.get(threadId);
+  load(profileId: string, threadId: string): Promise<unknown> {
+    const row = this.rows.get(`${profileId}:${threadId}`);
     return Promise.resolve(row === undefined ? null : JSON.parse(row));
   }
-  save(threadId: string, keys: Record<string, string[]>): Promise<void> {
-    this.rows.set(threadId, JSON.stringify(keys));
+  save(profileId: string, threadId: string, keys: Record<string, string[]>): Promise<void> {
+    this.rows.set(`${profileId}:${threadId}`, JSON.stringify(keys));
     return Promise.resolve();
   }
 }
@@ -90,6 +90,17 @@ describe('E2eeKeyService', () => {
     expect(await bAgain.service.decrypt(sent!.ciphertext, THREAD, null, null)).toBe('เก่า');
     expect(await aAgain.service.decrypt(sent!.ciphertext, THREAD, null, null)).toBe('เก่า');
     expect((await aAgain.service.encryptForThread(await b.service.myPublicKeyB64(), 'ใหม่', THREAD))?.wrappedKey).toBeNull();
+  });
+
+  it('keeps a second profile on the phone away from the first one\'s thread keys', async () => {
+    const a = device('alice', 1);
+    const bobPublic = await device('bob', 2).service.myPublicKeyB64();
+    const sent = await a.service.encryptForThread(bobPublic, 'ของเอ', THREAD);
+    const other = device('dave', 3, a);
+    expect(await other.service.hasSendingKey(THREAD)).toBe(false);
+    expect(await other.service.decrypt(sent!.ciphertext, THREAD, null, null)).toBeNull();
+    other.service.useProfile('alice');
+    expect(await other.service.decrypt(sent!.ciphertext, THREAD, null, null)).toBe('ของเอ');
   });
 
   it.each([

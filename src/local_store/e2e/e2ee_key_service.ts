@@ -19,8 +19,8 @@ export interface EncryptedText {
  * stored form or null and never throws; `save` swallows its errors.
  */
 export interface ThreadKeyStore {
-  load(threadId: string): Promise<unknown>;
-  save(threadId: string, keys: Record<string, string[]>): Promise<void>;
+  load(profileId: string, threadId: string): Promise<unknown>;
+  save(profileId: string, threadId: string, keys: Record<string, string[]>): Promise<void>;
 }
 
 export interface E2eeKeyServiceDeps {
@@ -102,8 +102,9 @@ export class E2eeKeyService {
   }
 
   private async loadThreadKeys(threadId: string): Promise<ThreadKeyCache> {
-    const stored = this.deps.keyStore === null ? null : await this.deps.keyStore.load(threadId);
-    const loaded = ThreadKeyCache.fromJson(stored);
+    const profileId = this.profileId;
+    const stored = this.deps.keyStore === null || profileId === null ? null : await this.deps.keyStore.load(profileId, threadId);
+    const loaded = ThreadKeyCache.fromJson(profileId === this.profileId ? stored : null);
     // A key learnt while the store was being read wins over nothing.
     const cache = this.threadKeys.get(threadId) ?? loaded;
     if (cache !== loaded) for (const version of loaded.versionList()) for (const key of loaded.keysFor(version)) cache.add(version, key);
@@ -208,7 +209,8 @@ export class E2eeKeyService {
   }
 
   private async persist(threadId: string, cache: ThreadKeyCache): Promise<void> {
-    await this.deps.keyStore?.save(threadId, cache.toJson());
+    if (this.profileId === null || this.threadKeys.get(threadId) !== cache) return;
+    await this.deps.keyStore?.save(this.profileId, threadId, cache.toJson());
   }
 
   private requireProfile(): string {
