@@ -1,6 +1,6 @@
 import { xchacha20poly1305 } from '@noble/ciphers/chacha.js';
 import type { RandomSource } from '../../platform/random/random';
-import { decodeBase64, encodeBase64 } from '../base64';
+import { Base64Scratch } from '../base64';
 import { ENVELOPE_PREFIX } from '../records/message_row';
 
 /**
@@ -57,6 +57,12 @@ export function isE2eeError(error: unknown): error is E2eeError {
 }
 
 const DECIMAL = /^[0-9]+$/;
+const NOTHING = new Uint8Array(0);
+// Envelopes are coded many at a time (a thread's history on every load); one
+// set of buffers spares an allocation per part. Everything is copied out of it.
+const scratch = new Base64Scratch();
+const decodePart = (text: string): Uint8Array<ArrayBuffer> | null => scratch.decode(text)?.slice() ?? null;
+const encodePart = (bytes: Uint8Array): string => scratch.encode(NOTHING, bytes);
 
 /**
  * Reads an envelope text, running the checks in their fixed order. Never
@@ -70,9 +76,9 @@ export function parseKevuEnvelope(text: string): Envelope | EnvelopeFormatError 
   if (prefix !== ENVELOPE_NAME) return new EnvelopeFormatError(`คำนำหน้าไม่ถูกต้อง: ${prefix}`);
   const keyVersion = DECIMAL.test(versionText) ? Number(versionText) : Number.NaN;
   if (!Number.isSafeInteger(keyVersion) || keyVersion <= 0) return new EnvelopeFormatError(`key version ไม่ถูกต้อง: ${versionText}`);
-  const nonce = decodeBase64(nonceText);
+  const nonce = decodePart(nonceText);
   if (nonce === null) return new EnvelopeFormatError('nonce ไม่ใช่ base64');
-  const sealed = decodeBase64(sealedText);
+  const sealed = decodePart(sealedText);
   if (sealed === null) return new EnvelopeFormatError('ciphertext ไม่ใช่ base64');
   if (nonce.length !== ENVELOPE_NONCE_BYTES) {
     return new EnvelopeFormatError(`nonce ต้องยาว ${ENVELOPE_NONCE_BYTES} ไบต์ (ได้ ${nonce.length})`);
@@ -82,7 +88,7 @@ export function parseKevuEnvelope(text: string): Envelope | EnvelopeFormatError 
 }
 
 export function formatEnvelope(keyVersion: number, nonce: Uint8Array, sealed: Uint8Array): string {
-  return `${ENVELOPE_PREFIX}${keyVersion}:${encodeBase64(nonce)}:${encodeBase64(sealed)}`;
+  return `${ENVELOPE_PREFIX}${keyVersion}:${encodePart(nonce)}:${encodePart(sealed)}`;
 }
 
 /** Seals bytes under a 32-byte key with a fresh nonce; the envelope says version 1. */
