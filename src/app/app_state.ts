@@ -35,7 +35,7 @@ import { drop } from './drop';
 import { type HomeFields, homeStart } from './home_fields';
 import { type TabFields, tabStart } from './tab_fields';
 import { emptyRestoredMarks, type RestoredMarks } from './restored_marks';
-import { restoreSaved } from './restore_saved';
+import { restoreSaved, type RestoreOptions } from './restore_saved';
 import { buildSavedDocument } from './saved_document';
 import type { JsonObject } from './saved_record_reader';
 import { saveSnapshot } from './save_snapshot';
@@ -186,12 +186,12 @@ export class AppState extends ChangeNotifier {
    * tab that does not hold the writer lock passes `writer: false`: it shows
    * the saved state but never writes over the writing tab's copy.
    */
-  async restoreSaved(options: { writer?: boolean } = {}): Promise<void> {
+  async restoreSaved(options: { writer?: boolean } & RestoreOptions = {}): Promise<void> {
     const writer = options.writer ?? true;
     this.restoring = true;
     let rewrite = false;
     try {
-      ({ rewrite } = await restoreSaved(this));
+      ({ rewrite } = await restoreSaved(this, options));
     } finally {
       this.persistenceOn = writer;
       this.restoring = false;
@@ -205,8 +205,10 @@ export class AppState extends ChangeNotifier {
    * values so the next account never sees it.
    */
   setSignedInProfile(id: string | null, options: { name?: string } = {}): void {
-    const previous = this.signedInProfileId;
+    // While the session's profile is unknown, the data on the device is the saving profile's.
+    const previous = this.signedInProfileId ?? this.savedOwnerProfileId;
     const changed = id !== null && previous !== null && id !== previous;
+    this.savedOwnerProfileId = null;
     if (id === null) {
       this.threads = [];
       this.people = [];

@@ -102,7 +102,7 @@ function populate(app: AppState): void {
 
 async function saveAndReopen(
   populateWith: (app: AppState) => void,
-  options: { savedAs?: string | null; reopenAs?: string | null } = {},
+  options: { savedAs?: string | null; reopenAs?: string | null; sessionProfileUnknown?: boolean } = {},
 ) {
   const prefs = new MemoryPrefs();
   const secureStore = new MemorySecureStore();
@@ -115,7 +115,7 @@ async function saveAndReopen(
   const second = new AppState(memoryServices({ prefs, secureStore }));
   const reopenAs = options.reopenAs === undefined ? options.savedAs : options.reopenAs;
   if (reopenAs) second.setSignedInProfile(reopenAs);
-  await second.restoreSaved();
+  await second.restoreSaved({ sessionProfileUnknown: options.sessionProfileUnknown ?? false });
   return { first, second, prefs, secureStore };
 }
 
@@ -173,8 +173,9 @@ describe('restoring the saved state', () => {
     { case: 'signed in after saving while signed out', savedAs: null, reopenAs: 'me', kept: true },
     { case: 'another profile', savedAs: 'me', reopenAs: 'someone-else', kept: false },
     { case: 'nobody signed in any more', savedAs: 'me', reopenAs: null, kept: false },
-  ])('account data saved by one profile: $case', async ({ savedAs, reopenAs, kept }) => {
-    const { second } = await saveAndReopen(populate, { savedAs, reopenAs });
+    { case: 'a session whose profile could not be looked up', savedAs: 'me', reopenAs: null, unknown: true, kept: true },
+  ])('account data saved by one profile: $case', async ({ savedAs, reopenAs, kept, unknown }) => {
+    const { second } = await saveAndReopen(populate, { savedAs, reopenAs, sessionProfileUnknown: unknown });
     const account = {
       pin: second.walletPin !== null,
       email: second.walletEmail,
@@ -209,6 +210,27 @@ describe('restoring the saved state', () => {
     expect(n.read).toBe(true);
     late.pinned = false;
     expect(app.toJson()).toMatchObject({ pinnedChats: ['b1'], mutedChats: ['late'] });
+  });
+});
+
+describe('a session whose profile is not known yet', () => {
+  it('keeps the saving owner on the next save, and a different profile signing in later still clears the account data', async () => {
+    const { second, prefs } = await saveAndReopen(populate, { savedAs: 'me', reopenAs: null, sessionProfileUnknown: true });
+    second.notifyAndSave();
+    await second.flushSave();
+    const saved = JSON.parse((await prefs.getString('kevu_state_v2')) ?? '{}') as { ownerProfileId?: unknown };
+    expect(saved.ownerProfileId).toBe('me');
+    expect(second.localOrders).toHaveLength(1);
+    second.setSignedInProfile('someone-else');
+    expect(second.localOrders).toHaveLength(0);
+    expect(second.walletPin).toBeNull();
+  });
+
+  it('keeps the account data when the same profile is found later', async () => {
+    const { second } = await saveAndReopen(populate, { savedAs: 'me', reopenAs: null, sessionProfileUnknown: true });
+    second.setSignedInProfile('me');
+    expect(second.localOrders).toHaveLength(1);
+    expect(second.walletPin).not.toBeNull();
   });
 });
 

@@ -25,10 +25,20 @@ function parseDocument(text: string): Record<string, unknown> | null {
  * Account data saved under another profile than the one signed in now is
  * left at its start values. Nothing here throws.
  */
-export async function restoreSaved(app: AppState): Promise<RestoreResult> {
+export interface RestoreOptions {
+  /**
+   * A session exists but its profile could not be looked up (the server was
+   * out of reach). The account is then the one that saved, not a signed-out
+   * one, so its data stays.
+   */
+  readonly sessionProfileUnknown?: boolean;
+}
+
+export async function restoreSaved(app: AppState, options: RestoreOptions = {}): Promise<RestoreResult> {
   const { prefs, clock } = app.services;
   const now = new Date(clock.now());
   const current = app.signedInProfileId;
+  const ownerUnknown = current === null && options.sessionProfileUnknown === true;
   let text: string | null = null;
   try {
     text = await prefs.getString(STATE_KEY);
@@ -41,7 +51,8 @@ export async function restoreSaved(app: AppState): Promise<RestoreResult> {
     const doc = parseDocument(text);
     if (doc) {
       const owner = typeof doc.ownerProfileId === 'string' ? doc.ownerProfileId : null;
-      const skipAccountKeys = owner !== null && owner !== current;
+      if (ownerUnknown) app.savedOwnerProfileId = owner;
+      const skipAccountKeys = owner !== null && owner !== current && !ownerUnknown;
       const outcome = restoreFromJson(app, doc, { now, skipAccountKeys });
       problems = outcome.problems;
       rewrite = skipAccountKeys || outcome.hadPlainWalletPin;
@@ -52,7 +63,7 @@ export async function restoreSaved(app: AppState): Promise<RestoreResult> {
   const secrets = await app.walletSecrets.load(now).catch(() => null);
   if (secrets?.ok) {
     const { owner, walletPin, walletPinAttempts } = secrets.value;
-    if (owner === null || owner === current) {
+    if (owner === null || owner === current || ownerUnknown) {
       app.walletPin = walletPin;
       app.walletPinAttempts = walletPinAttempts;
     } else rewrite = true;

@@ -9,5 +9,5 @@ import { STATE_KEY } from './saved_document';
 export async function saveSnapshot(app: AppState): Promise<void> {
   const text = JSON.stringify(app.toJson());
   await app.services.prefs.setString(STATE_KEY, text);
-  await app.walletSecrets.save({ owner: app.signedInProfileId, walletPin: app.walletPin, walletPinAttempts: app.walletPinAttempts });
+  await app.walletSecrets.save({ owner: app.signedInProfileId ?? app.savedOwnerProfileId, walletPin: app.walletPin, walletPinAttempts: app.walletPinAttempts });
 }

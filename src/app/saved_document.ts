@@ -99,7 +99,7 @@ export function buildSavedDocument(app: AppState): JsonObject {
     openRoomState: Object.fromEntries(app.openRooms.map((room) => [room.id, openRoomToJson(room) as JsonObject])),
     pinnedChats: idsToSave(all.filter((t) => t.pinned).map((t) => t.id), allIds, marks.pinnedChats),
     mutedChats: idsToSave(all.filter((t) => t.muted).map((t) => t.id), allIds, marks.mutedChats),
-    ownerProfileId: app.signedInProfileId,
+    ownerProfileId: app.signedInProfileId ?? app.savedOwnerProfileId,
   } satisfies JsonObject);
   return doc;
 }

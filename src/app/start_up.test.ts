@@ -124,6 +124,22 @@ describe('startApp', () => {
     expect([app.profileId, app.threads.length]).toEqual([null, sample]);
   });
 
+  it('keeps the account data saved by this session\'s profile when the profile cannot be looked up', async () => {
+    const { services, backend } = setUp();
+    backend.onRpc('bootstrap_profile', () => {
+      throw new Error('network down');
+    });
+    await services.prefs.setString(
+      STATE_KEY,
+      savedDocumentWith((saved) => {
+        saved.signedInProfileId = ME;
+        saved.walletEmail = 'me@example.com';
+      }),
+    );
+    const { app } = await start(services);
+    expect([app.profileId, app.walletEmail]).toEqual([null, 'me@example.com']);
+  });
+
   it('starts whatever an account step throws', async () => {
     const { services, trace } = setUp({ hooks: () => ({ fullSync: () => Promise.reject(new Error('sync broke')) }) });
     const { app } = await start(services);

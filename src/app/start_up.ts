@@ -63,12 +63,15 @@ export async function startApp(services: Services, options: StartOptions): Promi
     notices.push({ text: OPEN_ELSEWHERE_TEXT, dismissible: false });
   }
 
+  let sessionProfileUnknown = false;
   if (backend) {
     await settle(async () => {
       if ((await backend.auth.getSession()) === null) return;
+      sessionProfileUnknown = true;
       const profileId = await resolveSignedInProfileId(authRepository(services, options.authRedirectUrl));
       // A session whose profile cannot be had now (the server is down) keeps the cache and sample content as they are.
       if (profileId === null) return;
+      sessionProfileUnknown = false;
       app.setSignedInProfile(profileId);
       await hooks.fullSync(app);
       subscribeLiveFeeds(app);
@@ -78,7 +81,7 @@ export async function startApp(services: Services, options: StartOptions): Promi
   }
 
   await settle(() => hooks.refreshPlatformFlags(app));
-  await settle(() => app.restoreSaved());
+  await settle(() => app.restoreSaved({ sessionProfileUnknown }));
 
   const { analytics } = services;
   await settle(() => analytics.startAnalyticsOnceList());

@@ -4,6 +4,8 @@ export interface ProfileFields {
   profileId: string | null;
   /** The profile last set by sign-in, to tell a change of account. */
   signedInProfileId: string | null;
+  /** Owner of the restored document while a session's profile cannot be looked up yet; kept as the owner on save. */
+  savedOwnerProfileId: string | null;
   myName: string;
   sessionEmail: string | null;
   profilePublic: boolean;
@@ -27,6 +29,7 @@ export function profileStart(): ProfileFields {
   return {
     profileId: null,
     signedInProfileId: null,
+    savedOwnerProfileId: null,
     myName: 'ฉัน',
     sessionEmail: null,
     profilePublic: true,
