@@ -37,6 +37,8 @@ interface ColdStart {
   readonly scriptBytes: number;
   readonly scriptGzipBytes: number;
   readonly scripts: number;
+  /** WebAssembly fetched before the paint: not JavaScript, but code the first paint waited for. */
+  readonly wasmGzipBytes: number;
 }
 
 /** One cold start in a fresh browser context: no cache, no storage. */
@@ -56,20 +58,25 @@ async function coldStart(browser: Browser, page: Page): Promise<ColdStart> {
     });
   `);
   const bodies: Promise<Buffer>[] = [];
+  const wasm: Promise<Buffer>[] = [];
   let painted = false;
   tab.on('response', (response) => {
-    if (!painted && response.request().resourceType() === 'script') bodies.push(response.body());
+    if (painted) return;
+    if (response.request().resourceType() === 'script') bodies.push(response.body());
+    else if (new URL(response.url()).pathname.endsWith('.wasm')) wasm.push(response.body());
   });
   await tab.goto(urlOf(page));
   const paintMs = await tab.evaluate<number>('window.kevuPainted');
   painted = true;
   const scripts = await Promise.all(bodies);
+  const modules = await Promise.all(wasm);
   await context.close();
   return {
     paintMs,
     scripts: scripts.length,
     scriptBytes: scripts.reduce((sum, body) => sum + body.length, 0),
     scriptGzipBytes: scripts.reduce((sum, body) => sum + gzipSync(body).length, 0),
+    wasmGzipBytes: modules.reduce((sum, body) => sum + gzipSync(body).length, 0),
   };
 }
 
@@ -102,7 +109,7 @@ try {
     'JavaScript loaded for the first paint',
     [...results].map(([name, runs]) => {
       const first = runs[0]!;
-      return { page: name, scripts: first.scripts, 'KB raw': first.scriptBytes / 1024, 'KB gzip': first.scriptGzipBytes / 1024 };
+      return { page: name, scripts: first.scripts, 'KB raw': first.scriptBytes / 1024, 'KB gzip': first.scriptGzipBytes / 1024, 'wasm KB gzip': first.wasmGzipBytes / 1024 };
     }),
     'target: at most 200 KB gzipped for the home shell; later spaces load on demand',
   );

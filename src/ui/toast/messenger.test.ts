@@ -95,4 +95,13 @@ describe('toasts and snack bars', () => {
   it('gives a bar without both label and callback no action', () => {
     expect(buildToastSnackBar('x', { actionLabel: 'คัดลอก' }).action).toBeNull();
   });
+
+  it('runs the toast action only once the root has set it, and says whether it ran', () => {
+    const { messenger } = mountedMessenger();
+    let opened = 0;
+    expect(messenger.runToastAction()).toBe(false);
+    messenger.setToastAction(() => (opened += 1));
+    expect(messenger.runToastAction()).toBe(true);
+    expect(opened).toBe(1);
+  });
 });

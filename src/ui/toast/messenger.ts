@@ -32,6 +32,7 @@ export class Messenger extends ChangeNotifier {
   private timer: TimerId | null = null;
   private serial = 0;
   private hosts = 0;
+  private toastActionSlot: (() => void) | null = null;
 
   constructor(private readonly clock: Clock) {
     super();
@@ -56,6 +57,19 @@ export class Messenger extends ChangeNotifier {
       this.hosts -= 1;
       if (this.hosts === 0) this.hideCurrent();
     };
+  }
+
+  /** What toasts of other features run to open the packages screen; the root sets it at start-up. */
+  setToastAction(action: (() => void) | null): void {
+    this.toastActionSlot = action;
+  }
+
+  /** Runs the toast action when one is set; says whether it was. */
+  runToastAction(): boolean {
+    const action = this.toastActionSlot;
+    if (!action) return false;
+    action();
+    return true;
   }
 
   show(bar: Bar): void {
