@@ -245,3 +245,21 @@ describe('set-PIN keypad sheet', () => {
     expect(wallet.walletPin).toBeNull();
   });
 });
+
+describe('proving the account before a PIN reset', () => {
+  it('passes only a password the authentication service accepts, and says no without a server', async () => {
+    const { FakeBackend, makeAuthUser } = await import('../../../test/fake_backend');
+    const { RemoteAuthRepository, OfflineAuthRepository } = await import('../../data/auth/auth_repository');
+    const { MemoryLinkOpener } = await import('../../platform/links/memory_links');
+    const { accountPasswordCheck } = await import('./account_password_check');
+    const { BackendAuthError } = await import('../../data/backend');
+    const backend = new FakeBackend();
+    backend.auth.script('signInWithPassword', (_email, password) =>
+      password === 'right-password' ? Promise.resolve({ user: makeAuthUser(), session: null }) : Promise.reject(new BackendAuthError({ message: 'Invalid login credentials' })),
+    );
+    const check = accountPasswordCheck(new RemoteAuthRepository(backend, new MemoryLinkOpener(), 'https://kevu.app'));
+    await expect(check('me@example.com', 'right-password')).resolves.toBeNull();
+    await expect(check('me@example.com', 'guess')).resolves.toBe('อีเมลหรือรหัสผ่านไม่ถูกต้อง');
+    await expect(accountPasswordCheck(new OfflineAuthRepository())('me@example.com', 'right-password')).resolves.toBe('ยังไม่ตั้งค่า Supabase — ตอนนี้ใช้ข้อมูล mock ในเครื่อง');
+  });
+});

@@ -159,6 +159,11 @@ export class PinSetupController extends ScreenController {
     super();
   }
 
+  /** The sheet is shown; closing it is the only detach, so there is nothing to undo. */
+  attach(): () => void {
+    return () => undefined;
+  }
+
   addDigit(key: string): void {
     if (this.busy || !/^[0-9]$/.test(key) || this.digits.length >= 6) return;
     this.digits += key;
