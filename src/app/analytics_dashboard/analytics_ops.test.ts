@@ -1,0 +1,51 @@
+import { describe, expect, it, vi } from 'vitest';
+import { FakeBackend, queryError } from '../../../test/fake_backend';
+import { AppState } from '../app_state';
+import { memoryServices } from '../services';
+import { loadAnalyticsConfig, purgeAnalytics, refreshAnalyticsOverview, setAnalyticsDays, setAnalyticsRetention } from './analytics_ops';
+
+function setUp() {
+  const backend = new FakeBackend();
+  const svc = memoryServices({ backend });
+  const app = new AppState(svc);
+  app.profileId = 'p-1';
+  backend.onRpc('analytics_overview', (p) => ({ days: p.p_days, total: 10 }));
+  return { app, backend, svc, toast: vi.fn() };
+}
+
+describe('usage statistics operations', () => {
+  it('skips a reload within 30 s unless forced, and reloads a new period at once', async () => {
+    const { app, backend, svc, toast } = setUp();
+    await refreshAnalyticsOverview(app, toast);
+    svc.clock.advance(29_000);
+    await refreshAnalyticsOverview(app, toast);
+    expect(backend.rpcParams('analytics_overview')).toHaveLength(1);
+    await refreshAnalyticsOverview(app, toast, true);
+    await setAnalyticsDays(app, 7, toast);
+    expect(backend.rpcParams('analytics_overview').map((p) => p.p_days)).toEqual([30, 30, 7]);
+    expect(app.analyticsOverview?.days).toBe(7);
+    expect(app.analyticsBusy).toBe(false);
+  });
+
+  it('a missing function flags the statistics and stops asking', async () => {
+    const { app, backend, toast } = setUp();
+    backend.onRpc('analytics_overview', () => Promise.reject(queryError('PGRST202', 'Could not find the function public.analytics_overview')));
+    await refreshAnalyticsOverview(app, toast);
+    expect(toast).toHaveBeenCalledWith('สถิติการใช้งานยังใช้ไม่ได้ — เซิร์ฟเวอร์ยังไม่อัปเดต (0123)');
+    expect(app.analyticsMissing).toBe(true);
+    await refreshAnalyticsOverview(app, toast, true);
+    await loadAnalyticsConfig(app);
+    expect(backend.rpcParams('analytics_overview')).toHaveLength(1);
+    expect(backend.rpcParams('analytics_config_get')).toHaveLength(0);
+  });
+
+  it('retention and purge answer Thai errors or null', async () => {
+    const { app, backend, toast } = setUp();
+    backend.onRpc('analytics_config_set', (p) => (Number(p.p_retention_days) < 7 ? Promise.reject(queryError('P0001', 'retention must be >= 7')) : { retention_days: p.p_retention_days }));
+    backend.onRpc('analytics_purge', () => Promise.reject(queryError('42501', 'not platform admin')));
+    expect(await setAnalyticsRetention(app, 3)).toBe('อายุการเก็บต้องไม่น้อยกว่า 7 วัน');
+    expect(await setAnalyticsRetention(app, 90)).toBeNull();
+    expect(app.analyticsConfig?.retentionDays).toBe(90);
+    expect(await purgeAnalytics(app, 90, toast)).toBe('ต้องเป็นผู้ดูแลแพลตฟอร์มเท่านั้น');
+  });
+});
