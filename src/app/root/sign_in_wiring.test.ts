@@ -1,0 +1,94 @@
+import { describe, expect, it, vi } from 'vitest';
+import { FakeBackend, makeAuthUser } from '../../../test/fake_backend';
+import { RemoteAuthRepository } from '../../data/auth/auth_repository';
+import { BackendAuthError } from '../../data/backend';
+import { MemoryLinkOpener } from '../../platform/links/memory_links';
+import { AppState } from '../app_state';
+import { AuthScreenController } from '../auth/auth_screen_controller';
+import { memoryServices } from '../services';
+import { noSubsystemHooks } from '../subsystem_hooks';
+import { signInDeps } from './sign_in_wiring';
+
+function setUp() {
+  const backend = new FakeBackend();
+  const order: string[] = [];
+  const hooks = { ...noSubsystemHooks, fullSync: vi.fn(() => (order.push('fullSync'), Promise.resolve())) };
+  const app = new AppState(memoryServices({ backend, hooks }));
+  const auth = new RemoteAuthRepository(backend, new MemoryLinkOpener(), 'https://kevu.app');
+  const onSignedIn = vi.fn(() => order.push('gate'));
+  const screen = new AuthScreenController({ ...signInDeps(app, auth), onSignedIn });
+  screen.attach();
+  return { backend, app, screen, onSignedIn, order, hooks };
+}
+
+function fillSignUp(screen: AuthScreenController) {
+  screen.toggleMode();
+  screen.setField('displayName', 'แพร');
+  screen.setField('email', 'prae@kevu.app');
+  screen.setField('password', 'secret123');
+  screen.setField('confirmation', 'secret123');
+  screen.setConsent(true);
+}
+
+describe('sign-in against the backend', () => {
+  it('a sign-up waiting for e-mail confirmation shows the confirmation text, stays signed out and calls no profile procedure', async () => {
+    const { backend, app, screen, onSignedIn } = setUp();
+    backend.auth.script('signUp', () => Promise.resolve({ user: makeAuthUser({ email: 'prae@kevu.app' }), session: null }));
+    fillSignUp(screen);
+    await screen.submitEmailForm();
+    expect(screen.errorText).toBe('สมัครแล้ว — กรุณายืนยันอีเมลตามลิงก์ที่ส่งไป แล้วกลับมาล็อกอิน');
+    expect(onSignedIn).not.toHaveBeenCalled();
+    expect(app.profileId).toBeNull();
+    expect(backend.rpcParams('bootstrap_profile')).toHaveLength(0);
+  });
+
+  it('a sign-up with a session makes the profile, signs it in, syncs, and only then opens the shell', async () => {
+    const { backend, app, screen, order } = setUp();
+    backend.auth.script('signUp', () => {
+      const session = backend.auth.signInAs({ id: 'u1', email: 'prae@kevu.app' });
+      return Promise.resolve({ user: session.user, session });
+    });
+    backend.onRpc('bootstrap_profile', (p) => {
+      order.push(`bootstrap:${String(p.p_name)}`);
+      return { id: 'profile-1' };
+    });
+    fillSignUp(screen);
+    await screen.submitEmailForm();
+    expect(app.profileId).toBe('profile-1');
+    expect(app.myName).toBe('แพร');
+    expect(order).toEqual(['bootstrap:แพร', 'fullSync', 'gate']);
+  });
+
+  it('a wrong password shows the service’s refusal under the fields', async () => {
+    const { backend, screen } = setUp();
+    backend.auth.script('signInWithPassword', () => Promise.reject(new BackendAuthError({ message: 'Invalid login credentials' })));
+    screen.setField('email', 'prae@kevu.app');
+    screen.setField('password', 'wrong-password');
+    await screen.submitEmailForm();
+    expect(screen.errorText).toBe('Invalid login credentials');
+    expect(screen.busy).toBe(false);
+  });
+
+  it('a network failure says the connection failed', async () => {
+    const { backend, screen } = setUp();
+    backend.auth.script('signInWithPassword', () => Promise.reject(new TypeError('fetch failed')));
+    screen.setField('email', 'prae@kevu.app');
+    screen.setField('password', 'secret123');
+    await screen.submitEmailForm();
+    expect(screen.errorText).toMatch(/^เชื่อมต่อไม่ได้: /);
+  });
+
+  it.each([
+    ['User already registered', 'อีเมล/เบอร์นี้มีบัญชีอยู่แล้ว — เข้าสู่ระบบด้วยบัญชีเดิม หรือใช้ "ลืมรหัสผ่าน" เพื่อกู้คืน'],
+    ['Email rate limit exceeded', 'ทำรายการถี่เกินไป — รอสักครู่แล้วลองใหม่'],
+    ['Password should be at least 6 characters', 'รหัสผ่านสั้นเกินไป — ใช้อย่างน้อย 6 ตัวอักษร'],
+    ['Unable to validate email address: invalid format', 'รูปแบบอีเมลไม่ถูกต้อง'],
+  ])('a sign-up refused with %j shows its Thai text', async (serverText, thai) => {
+    const { backend, screen, onSignedIn } = setUp();
+    backend.auth.script('signUp', () => Promise.reject(new BackendAuthError({ message: serverText })));
+    fillSignUp(screen);
+    await screen.submitEmailForm();
+    expect(screen.errorText).toBe(thai);
+    expect(onSignedIn).not.toHaveBeenCalled();
+  });
+});
