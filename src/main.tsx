@@ -20,7 +20,7 @@ async function main(): Promise<void> {
   const settings = readBuildSettings();
   // The backend keeps its session in the same secure store the services use.
   const secureStore = new WebSecureStore();
-  const backend = initBackend({ url: settings.supabaseUrl, anonKey: settings.supabaseAnonKey, sessionStorage: secureSessionStorage(secureStore) });
+  const backend = await initBackend({ url: settings.supabaseUrl, anonKey: settings.supabaseAnonKey, sessionStorage: secureSessionStorage(secureStore) });
   const services = webServices(backend, settings, secureStore);
   const authRedirectUrl = settings.authRedirectUrl === '' ? window.location.origin : settings.authRedirectUrl;
   const { app, notices } = await startApp(services, { authRedirectUrl });

@@ -1,14 +1,33 @@
-import * as Sentry from '@sentry/react';
+import type * as SentryModule from '@sentry/react';
 import type { CrashClient } from './crash_reporter';
+import { drop } from './drop';
 
-export const sentryCrashClient: CrashClient = {
-  init(options) {
-    Sentry.init(options);
-  },
-  setUser(user) {
-    Sentry.setUser(user);
-  },
-  captureException(error, context) {
-    Sentry.captureException(error, (scope) => (context === null ? scope : scope.setContext('extra', context)));
-  },
-};
+/**
+ * The crash client loads the Sentry library only once reporting starts (an
+ * endpoint is configured), so a run without one never downloads it. Calls
+ * made while it loads are applied in order once it is there.
+ */
+export function sentryCrashClient(load: () => Promise<typeof SentryModule> = () => import('@sentry/react')): CrashClient {
+  let sentry: Promise<typeof SentryModule> | null = null;
+  const whenLoaded = (use: (module: typeof SentryModule) => void): void => {
+    if (sentry) drop(sentry.then(use));
+  };
+  return {
+    init(options) {
+      sentry ??= load();
+      whenLoaded((module) => {
+        module.init(options);
+      });
+    },
+    setUser(user) {
+      whenLoaded((module) => {
+        module.setUser(user);
+      });
+    },
+    captureException(error, context) {
+      whenLoaded((module) => {
+        module.captureException(error, (scope) => (context === null ? scope : scope.setContext('extra', context)));
+      });
+    },
+  };
+}

@@ -43,7 +43,7 @@ export function webServices(backend: Backend | null, settings: BuildSettings, se
     storageHosts: storageHostsOf(settings.supabaseUrl),
     log: new Logger(new ConsoleLogSink()),
     analytics: new Analytics({ clock, prefs, collector: settings.analyticsCollector }),
-    crashReporter: new CrashReporter(settings.sentryDsn, sentryCrashClient),
+    crashReporter: new CrashReporter(settings.sentryDsn, sentryCrashClient()),
     clipboard: new WebClipboard(),
     messenger: new Messenger(clock),
     navigator: new AppNavigator(),

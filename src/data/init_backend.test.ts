@@ -11,8 +11,8 @@ describe('initBackend', () => {
     // Node 20 has no WebSocket: the client throws while starting.
     ['a client that throws while starting', 'https://x.example.co', 'anon', undefined, false],
     ['both settings', 'https://x.example.co', 'anon', WebSocket, true],
-  ])('%s', (_label, url, anonKey, realtimeTransport, remote) => {
-    expect(initBackend({ url, anonKey, ...(realtimeTransport === undefined ? {} : { realtimeTransport }) }) !== null).toBe(remote);
+  ])('%s', async (_label, url, anonKey, realtimeTransport, remote) => {
+    expect((await initBackend({ url, anonKey, ...(realtimeTransport === undefined ? {} : { realtimeTransport }) })) !== null).toBe(remote);
   });
 });
 

@@ -1,6 +1,6 @@
 import type { SecureStore } from '../platform/secure_store/secure_store';
 import type { Backend } from './backend';
-import { createSupabaseBackend, type AuthSessionStorage, type WebSocketClass } from './supabase_backend';
+import type { AuthSessionStorage, WebSocketClass } from './supabase_backend';
 
 export interface InitBackendOptions {
   url: string;
@@ -14,11 +14,13 @@ export interface InitBackendOptions {
 /**
  * Starts the backend client once. Remote mode is on exactly when this gives a
  * backend: both settings present and the client made without throwing.
- * Otherwise the whole run stays in sample mode. Never throws.
+ * Otherwise the whole run stays in sample mode. Never rejects.
  */
-export function initBackend(options: InitBackendOptions): Backend | null {
+export async function initBackend(options: InitBackendOptions): Promise<Backend | null> {
   if (options.url === '' || options.anonKey === '') return null;
   try {
+    // Loaded only for remote mode: sample mode never downloads the client library.
+    const { createSupabaseBackend } = await import('./supabase_backend');
     return createSupabaseBackend({
       url: options.url,
       anonKey: options.anonKey,
