@@ -2,20 +2,23 @@
 import { execFileSync } from 'node:child_process';
 import { findChromium } from './find_chromium.mjs';
 
-const INSTALL = 'apt-get update && apt-get install -y chromium fonts-thai-tlwg';
+const INSTALL = 'apt-get update && apt-get install -y chromium fonts-thai-tlwg fonts-noto-color-emoji';
 
-function hasThaiFont() {
+function fontsListed(command) {
   try {
-    return execFileSync('sh', ['-c', 'fc-list :lang=th family'], { encoding: 'utf8' }).trim() !== '';
+    return execFileSync('sh', ['-c', command], { encoding: 'utf8' }).trim() !== '';
   } catch {
     return false;
   }
 }
 
-if (findChromium() && hasThaiFont()) process.exit(0);
+// Without these fonts Thai text and emoji render as boxes in the journeys' screenshots.
+const hasFonts = () => fontsListed('fc-list :lang=th family') && fontsListed("fc-list | grep -i 'color emoji'");
+
+if (findChromium() && hasFonts()) process.exit(0);
 
 if (process.getuid?.() === 0) {
-  console.log('chromium or the Thai font is missing: installing the Debian packages');
+  console.log('chromium or its fonts are missing: installing the Debian packages');
   execFileSync('sh', ['-c', INSTALL], { stdio: 'inherit', env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } });
   if (!findChromium()) {
     console.error('chromium is still missing after apt-get');
@@ -24,5 +27,5 @@ if (process.getuid?.() === 0) {
   process.exit(0);
 }
 
-console.error(`The browser tests need the Debian chromium and a Thai font. Run:\n  sudo sh -c '${INSTALL}'`);
+console.error(`The browser tests need the Debian chromium, a Thai font and an emoji font. Run:\n  sudo sh -c '${INSTALL}'`);
 process.exit(1);
