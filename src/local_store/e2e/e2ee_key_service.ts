@@ -1,3 +1,4 @@
+import { drop } from '../../app/drop';
 import type { RandomSource } from '../../platform/random/random';
 import type { SecureStore } from '../../platform/secure_store/secure_store';
 import { decodeBase64, encodeBase64 } from '../base64';
@@ -49,6 +50,7 @@ export class E2eeKeyService {
   private pair: IdentityKeyPair | null = null;
   private pairPublishedLocally = false;
   private loading = new Map<string, Promise<ThreadKeyCache>>();
+  private readonly queues = new Map<string, Promise<unknown>>();
 
   constructor(private readonly deps: E2eeKeyServiceDeps) {}
 
@@ -111,6 +113,27 @@ export class E2eeKeyService {
     this.threadKeys.set(threadId, cache);
     this.loading.delete(threadId);
     return cache;
+  }
+
+  /**
+   * Runs the work after every earlier work of the same thread has ended. A
+   * second send must not seal with a key whose wrapped copy the first send is
+   * still storing, nor make a second key beside it.
+   */
+  runExclusive<T>(threadId: string, work: () => Promise<T>): Promise<T> {
+    const before = this.queues.get(threadId) ?? Promise.resolve();
+    const run = before.then(work, work);
+    const settled = run.then(
+      () => undefined,
+      () => undefined,
+    );
+    this.queues.set(threadId, settled);
+    drop(
+      settled.then(() => {
+        if (this.queues.get(threadId) === settled) this.queues.delete(threadId);
+      }),
+    );
+    return run;
   }
 
   async hasSendingKey(threadId: string): Promise<boolean> {

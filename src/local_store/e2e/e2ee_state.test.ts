@@ -117,6 +117,27 @@ describe('encryptOutgoing', () => {
   });
 });
 
+describe('two sends at once in one thread', () => {
+  it('make and store one thread key, and both open at the peer', async () => {
+    const { app, thread, backend, peer, peerThread } = await setUp();
+    const [first, second] = await Promise.all([encryptOutgoing(app, thread, 'หนึ่ง'), encryptOutgoing(app, thread, 'สอง')]);
+    expect(backend.rpcParams('put_thread_key')).toHaveLength(1);
+    const messages = [first, second].map((out) => locked(out.kind === 'encrypted' ? out.encrypted.ciphertext : null, { senderId: ME }));
+    await retryDecryptMessages(peer, peerThread, messages);
+    expect(messages.map((m) => m.text)).toEqual(['หนึ่ง', 'สอง']);
+  });
+
+  it('neither seals with a key whose wrapped copy could not be stored', async () => {
+    const { app, thread, backend } = await setUp({ answer: false });
+    backend.onRpc('put_thread_key', () => {
+      throw networkDown();
+    });
+    const outcomes = await Promise.all([encryptOutgoing(app, thread, 'หนึ่ง'), encryptOutgoing(app, thread, 'สอง')]);
+    expect(outcomes).toEqual([{ kind: 'cancelled' }, { kind: 'cancelled' }]);
+    expect(backend.rpcParams('put_thread_key')).toHaveLength(2);
+  });
+});
+
 describe('peer keys', () => {
   it('warns once when a peer key changes, and not for the same key again', async () => {
     const { app, prompts } = await setUp();

@@ -123,7 +123,7 @@ export async function encryptOutgoing(app: AppState, thread: ThreadItem, text: s
   if (session === null || !wantsE2ee(app, thread)) return { kind: 'plain' };
   const peerKey = await peerPublicKey(app, thread);
   if (peerKey !== null) {
-    const sealed = await sealForPeer(app, session, thread, peerKey, text);
+    const sealed = await e2eeKeysOf(app).runExclusive(thread.id, () => sealForPeer(app, session, thread, peerKey, text));
     if (sealed !== null) return { kind: 'encrypted', encrypted: sealed };
   }
   if (app.e2eeWarned.has(thread.id)) return { kind: 'plain' };

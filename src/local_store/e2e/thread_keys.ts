@@ -111,10 +111,6 @@ export class ThreadKeyCache {
     return [...this.versions.keys()].sort((a, b) => a - b);
   }
 
-  get isEmpty(): boolean {
-    return this.versions.size === 0;
-  }
-
   /** The stored form: version → Base64 keys. */
   toJson(): Record<string, string[]> {
     const out: Record<string, string[]> = {};
