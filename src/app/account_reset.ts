@@ -5,7 +5,9 @@ import { walletLockStart } from '../wallet/wallet_fields';
 import { closeLiveFeeds } from '../data/live_feeds';
 import { resetE2eeAccountData } from '../local_store/e2ee_fields';
 import { resetOutbox } from '../local_store/outbox';
+import { clearStoredDrafts } from '../thread/drafts';
 import type { AppState } from './app_state';
+import { drop } from './drop';
 
 /** Keys of the saved document that belong to the signed-in account, not to the device. */
 export const ACCOUNT_KEYS: ReadonlySet<string> = new Set([
@@ -35,4 +37,6 @@ export function resetAccountData(app: AppState): void {
   app.savedAddresses = sampleAddresses();
   app.defaultAddress = START_DEFAULT_ADDRESS;
   closeLiveFeeds(app);
+  app.draftsInMemory = new Map();
+  drop(clearStoredDrafts(app.services.prefs));
 }

@@ -21,6 +21,7 @@ import type { TimerId } from '../platform/clock/clock';
 import { type RoomsFields, roomsStart } from '../rooms/rooms_fields';
 import { type SettingsFields, settingsStart } from '../settings/settings_fields';
 import { type StickersFields, stickersStart } from '../stickers/stickers_fields';
+import { type ThreadScreenFields, threadScreenStart } from '../thread/thread_screen_fields';
 import { type TranslationFields, translationStart } from '../thread/translation_fields';
 import { type ThreadsFields, threadsStart } from '../threads/threads_fields';
 import { type PlanFields, planStart } from '../wallet/plan_fields';
@@ -69,6 +70,7 @@ export interface AppState
     QuietHoursFields,
     TranslationFields,
     ThreadsFields,
+    ThreadScreenFields,
     OutboxFields,
     E2eeFields,
     PeopleFields,
@@ -120,6 +122,7 @@ export class AppState extends ChangeNotifier {
       quietHoursStart(),
       translationStart(),
       threadsStart(),
+      threadScreenStart(),
       outboxStart(),
       e2eeStart(services),
       peopleStart(),

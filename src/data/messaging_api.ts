@@ -87,14 +87,15 @@ export interface TextSend {
 
 /**
  * Sends one text message; raises on any backend error. An envelope goes
- * without the plain body. The server drops a second send of one client key,
+ * without the plain body and without the reply preview. The server drops a second send of one client key,
  * and its echo on the thread's feed replaces the pending copy.
  */
 export async function sendTextMessage(backend: Backend, send: TextSend): Promise<void> {
   if (send.ciphertext !== null && send.ciphertext !== '') {
+    // Only the id of the replied message: a preview would carry its text in
+    // the clear beside the envelope. The receiver finds the message itself.
     const meta: Record<string, string> = {};
     if (send.replyTo !== null) meta.reply_to = send.replyTo;
-    if (send.replyPreview !== null) meta.reply_text = send.replyPreview;
     await backend.rpc('send_message_e2ee', {
       p_thread_id: send.threadId,
       p_sender_id: send.senderId,
@@ -151,4 +152,33 @@ export async function sendAttachmentMessage(backend: Backend, send: AttachmentSe
 
 export async function listPollsByIds(backend: Backend, ids: readonly string[]): Promise<ThreadPoll[]> {
   return parsedRows(await backend.rpc('list_thread_polls_by_ids', { p_ids: [...ids] }), parseThreadPoll);
+}
+
+export interface CardSend {
+  threadId: string;
+  senderId: string;
+  kind: string;
+  meta: Record<string, unknown>;
+  clientKey: string;
+}
+
+function cardBody(meta: Record<string, unknown>): string {
+  for (const key of ['name', 'place', 'number']) {
+    const value = meta[key];
+    if (typeof value === 'string' && value !== '') return value;
+    if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  }
+  return '';
+}
+
+/** A card message without attachments (product, location, contact, sticker); raises on any backend error. */
+export async function sendMessageRpc(backend: Backend, send: CardSend): Promise<void> {
+  await backend.rpc('send_message', {
+    p_thread_id: send.threadId,
+    p_sender_id: send.senderId,
+    p_kind: send.kind,
+    p_body: cardBody(send.meta),
+    p_client_key: send.clientKey,
+    p_meta: send.meta,
+  });
 }

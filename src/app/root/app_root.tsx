@@ -1,7 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
 import type { ThreadItem } from '../../local_store/records/thread_item';
 import { showAvatarEditorSheet, showCoverPicker } from '../../profile/profile_sheets';
-import { PlainThreadScreen } from '../../thread/plain_thread_screen';
+import { openThreadScreen } from '../../thread/screen/open_thread_screen';
 import { showToast, buildToastSnackBar } from '../../ui/toast/toast';
 import type { AppState } from '../app_state';
 import { AppStateScope } from '../app_state_scope';
@@ -22,7 +22,7 @@ export interface AppRootProps {
 }
 
 export function pushThreadScreen(app: AppState, thread: ThreadItem): void {
-  drop(app.services.navigator.push((route) => <PlainThreadScreen thread={thread} onBack={() => route.close()} />));
+  drop(openThreadScreen(app, thread));
 }
 
 registerLaunchThreadScreen(({ app }, thread) => pushThreadScreen(app, thread));

@@ -1,0 +1,66 @@
+import type { AppState } from '../app/app_state';
+import type { Prefs } from '../platform/prefs/prefs';
+
+const DRAFT_PREFIX = 'draft_';
+
+export function composerDraftKey(threadId: string): string {
+  return DRAFT_PREFIX + threadId;
+}
+
+/**
+ * Keeps the composer's text of a thread. What the user typed is sealed with
+ * the cache's cipher before it reaches the preferences; a run without the
+ * cipher keeps it in memory only, never in the clear. A blank text removes
+ * the draft. Errors are swallowed: a draft is a convenience.
+ */
+export async function saveDraftText(app: AppState, threadId: string, text: string): Promise<void> {
+  const key = composerDraftKey(threadId);
+  const prefs = app.services.prefs;
+  try {
+    if (text.trim() === '') {
+      app.draftsInMemory.delete(threadId);
+      await prefs.remove(key);
+      return;
+    }
+    const sealed = app.services.localCache.encryptText(text);
+    if (sealed === null) {
+      app.draftsInMemory.set(threadId, text);
+      await prefs.remove(key);
+      return;
+    }
+    app.draftsInMemory.delete(threadId);
+    await prefs.setString(key, sealed);
+  } catch {
+    app.draftsInMemory.set(threadId, text);
+  }
+}
+
+/** The thread's draft; null when there is none or it no longer opens. */
+export async function loadDraftText(app: AppState, threadId: string): Promise<string | null> {
+  const inMemory = app.draftsInMemory.get(threadId);
+  if (inMemory !== undefined) return inMemory;
+  try {
+    const sealed = await app.services.prefs.getString(composerDraftKey(threadId));
+    return sealed === null ? null : app.services.localCache.decryptText(sealed);
+  } catch {
+    return null;
+  }
+}
+
+export async function clearThreadDraft(app: AppState, threadId: string): Promise<void> {
+  app.draftsInMemory.delete(threadId);
+  try {
+    await app.services.prefs.remove(composerDraftKey(threadId));
+  } catch {
+    // A stale draft only refills an empty composer later.
+  }
+}
+
+/** Every stored draft goes with the account that typed it. */
+export async function clearStoredDrafts(prefs: Prefs): Promise<void> {
+  try {
+    for (const key of await prefs.keys()) if (key.startsWith(DRAFT_PREFIX)) await prefs.remove(key);
+  } catch {
+    // Drafts are sealed; one left behind opens for nobody without the cache key.
+  }
+}

@@ -1,0 +1,254 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { type CSSProperties, type ReactNode, useLayoutEffect, useMemo, useRef } from 'react';
+import type { AppState } from '../../app/app_state';
+import { drop } from '../../app/drop';
+import type { MessageItem } from '../../local_store/records/message_item';
+import { cssColour } from '../../ui/theme/palette';
+import { AlbumGrid, ViewOncePlaceholder } from '../album/album_grid';
+import { dayLabel } from '../rules/day_label';
+import type { ListPort, ThreadScreenController } from '../screen/thread_screen_controller';
+import { accentOf, messageListModel } from '../screen/thread_screen_view';
+import { retryFailedMessage } from '../send/retry_failed';
+import { TextBubble } from '../text_bubble';
+import { showsSenderLine, type ThreadListEntry } from './message_list_entries';
+import styles from './message_list.module.css';
+
+/** How long after the last wheel or touch the list still counts as moved by the user. */
+const USER_SCROLL_MS = 200;
+
+function entryKey(entry: ThreadListEntry, shown: readonly MessageItem[]): string {
+  const id = shown[entry.index]?.id ?? '';
+  switch (entry.kind) {
+    case 'historyHeader':
+      return 'history';
+    case 'dayDivider':
+      return `day:${id}`;
+    case 'newMessagesDivider':
+      return `new:${id}`;
+    case 'message':
+      return id;
+  }
+}
+
+function estimateSize(entry: ThreadListEntry | undefined): number {
+  switch (entry?.kind) {
+    case 'historyHeader':
+      return 44;
+    case 'dayDivider':
+      return 38;
+    case 'newMessagesDivider':
+      return 36;
+    default:
+      return 62;
+  }
+}
+
+export interface MessageListProps {
+  readonly app: AppState;
+  readonly screen: ThreadScreenController;
+}
+
+/**
+ * The conversation's rows, oldest at the top, newest at the bottom. Only the
+ * rows near the viewport are built, so a thread of thousands of messages
+ * opens as fast as a short one.
+ */
+export function MessageList({ app, screen }: MessageListProps) {
+  const thread = screen.thread;
+  const model = messageListModel(app, screen);
+  const { shown, entries, albums } = model;
+  const scroller = useRef<HTMLDivElement>(null);
+  const lastUserInput = useRef(0);
+  const accent = accentOf(thread);
+  const keys = useMemo(() => entries.map((e) => entryKey(e, shown)), [entries, shown]);
+
+  // The virtualizer hands out fresh functions each render; this view is not memoised.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({
+    count: entries.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: (i) => estimateSize(entries[i]),
+    getItemKey: (i) => keys[i] ?? String(i),
+    overscan: 6,
+    paddingStart: 14,
+    paddingEnd: 14,
+    anchorTo: 'end',
+    initialOffset: () => Number.MAX_SAFE_INTEGER,
+  });
+
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    if (el === null) return;
+    const port: ListPort = {
+      hasPosition: () => el.clientHeight > 0,
+      pixels: () => el.scrollTop,
+      maxExtent: () => Math.max(0, el.scrollHeight - el.clientHeight),
+      userScrolling: () => performance.now() - lastUserInput.current < USER_SCROLL_MS,
+      jumpTo: (offset) => {
+        el.scrollTop = offset;
+      },
+      animateToEnd: (ms) => el.scrollTo({ top: el.scrollHeight, behavior: ms > 0 ? 'smooth' : 'auto' }),
+      revealMessage: (id) => {
+        const index = keys.indexOf(id);
+        if (index >= 0) virtualizer.scrollToIndex(index, { align: 'center', behavior: 'smooth' });
+      },
+    };
+    screen.port = port;
+    return () => {
+      if (screen.port === port) screen.port = null;
+    };
+  });
+
+  useLayoutEffect(() => screen.followNewMessages());
+  const totalSize = virtualizer.getTotalSize();
+  useLayoutEffect(() => screen.measureListBottom(totalSize), [screen, totalSize]);
+
+  if (shown.length === 0 && screen.searchOpen) return <div className={styles.empty}>ไม่พบข้อความที่ค้นหา</div>;
+
+  const markUser = (): void => {
+    lastUserInput.current = performance.now();
+  };
+
+  const renderMessage = (j: number): ReactNode => {
+    const message = shown[j];
+    if (message === undefined) return null;
+    const startOf = albums.startOf.get(j);
+    if (startOf !== undefined && startOf !== j) return null;
+    const run = albums.runByStart.get(j);
+    const lastIndex = run?.end ?? j;
+    const selected = screen.selectedIds.has(message.id);
+    const highlighted = screen.highlightedId === message.id;
+    const background: CSSProperties['background'] = selected ? cssColour(accent, 0.1) : highlighted ? cssColour(accent, 0.16) : undefined;
+    const sender = showsSenderLine(thread.messages, message, thread.isGroup || thread.isRoom, screen.searchOpen)
+      ? (thread.members.find((m) => m.profileId === message.senderId)?.name ?? null)
+      : null;
+    const delivery = model.delivery !== null && model.delivery.index === lastIndex ? model.delivery.line : null;
+    const onRow = (): void => {
+      if (screen.selectionMode) screen.toggleSelected(message.id);
+    };
+    let body: ReactNode;
+    if (run !== undefined) {
+      body = (
+        <div className={`${styles.albumRow} ${message.mine ? styles.albumMine : ''}`}>
+          <AlbumGrid photos={shown.slice(run.start, run.end + 1)} requestedWidth={240} screenWidth={scroller.current?.clientWidth ?? 390} />
+        </div>
+      );
+    } else if (message.viewOnce && (message.kind === 'image' || message.kind === 'video')) {
+      body = <ViewOncePlaceholder opened={app.messageViewers.get(message.id)?.has(app.profileId ?? '') ?? false} />;
+    } else if (message.kind === 'image' && !message.deleted) {
+      body = (
+        <div className={`${styles.albumRow} ${message.mine ? styles.albumMine : ''}`}>
+          <AlbumGrid photos={[message]} requestedWidth={240} screenWidth={scroller.current?.clientWidth ?? 390} />
+        </div>
+      );
+    } else {
+      body = <TextBubble message={message} members={thread.members} senderName={sender} onReplyTap={(id) => drop(screen.jumpToMessage(id))} />;
+    }
+    return (
+      <div
+        className={styles.messageRow}
+        style={{ background }}
+        data-key="message-row"
+        data-message-id={message.id}
+        onClick={onRow}
+        onContextMenu={(event) => {
+          if (screen.selectionMode) return;
+          event.preventDefault();
+          screen.startSelection(message.id);
+        }}
+      >
+        {screen.selectionMode ? (
+          <span className={`${styles.select} ${selected ? styles.selected : ''}`} style={selected ? { background: accent } : undefined} aria-hidden="true">
+            {selected ? '✓' : ''}
+          </span>
+        ) : null}
+        <div className={styles.messageBody}>
+          {body}
+          {delivery !== null ? (
+            delivery.tone === 'failed' ? (
+              <button
+                type="button"
+                className={`${styles.delivery} ${styles.deliveryTap}`}
+                style={{ color: delivery.colour, fontWeight: delivery.weight }}
+                onClick={(event) => {
+                  event.stopPropagation();
+                  drop(retryFailedMessage(app, thread, message));
+                }}
+              >
+                {delivery.text}
+              </button>
+            ) : (
+              <span className={styles.delivery} style={{ color: delivery.colour, fontWeight: delivery.weight }} data-key="delivery-line">
+                {delivery.text}
+              </span>
+            )
+          ) : null}
+        </div>
+      </div>
+    );
+  };
+
+  const renderEntry = (entry: ThreadListEntry): ReactNode => {
+    switch (entry.kind) {
+      case 'historyHeader':
+        if (!model.historyButton) return <div className={styles.spacer} />;
+        return (
+          <div className={styles.history}>
+            {screen.loadingOlder ? (
+              <span className={styles.historyButton} role="status">
+                กำลังโหลด…
+              </span>
+            ) : (
+              <button type="button" className={styles.historyButton} onClick={() => drop(screen.loadOlder())}>
+                ⟲ โหลดข้อความก่อนหน้า
+              </button>
+            )}
+          </div>
+        );
+      case 'dayDivider': {
+        const message = shown[entry.index];
+        return (
+          <div className={styles.dayDivider}>
+            <span className={styles.dayChip}>{message === undefined ? '' : dayLabel(message.createdAt, new Date(app.services.clock.now()))}</span>
+          </div>
+        );
+      }
+      case 'newMessagesDivider':
+        return (
+          <div className={styles.newDivider} style={{ color: accent }} role="separator">
+            <span className={styles.newLine} style={{ background: cssColour(accent, 0.35) }} />
+            ข้อความใหม่
+            <span className={styles.newLine} style={{ background: cssColour(accent, 0.35) }} />
+          </div>
+        );
+      case 'message':
+        return renderMessage(entry.index);
+    }
+  };
+
+  return (
+    <div
+      ref={scroller}
+      className={styles.scroller}
+      role="log"
+      aria-label="ข้อความ"
+      onScroll={() => screen.onScroll()}
+      onWheel={markUser}
+      onTouchMove={markUser}
+      onPointerDown={markUser}
+      onKeyDown={markUser}
+    >
+      <div className={styles.inner} style={{ height: totalSize }}>
+        {virtualizer.getVirtualItems().map((item) => {
+          const entry = entries[item.index];
+          if (entry === undefined) return null;
+          return (
+            <div key={item.key} ref={virtualizer.measureElement} data-index={item.index} className={styles.row} style={{ transform: `translateY(${item.start}px)` }}>
+              {renderEntry(entry)}
+            </div>
+          );
+        })}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,186 @@
+import type { AppState } from '../../app/app_state';
+import { drop } from '../../app/drop';
+import { subscribeLiveFeeds } from '../../data/live_feeds';
+import { listMessages, SYNC_MESSAGE_LIMIT } from '../../data/messaging_api';
+import { isMissingRpcError, isSchemaMissingError } from '../../data/missing_feature';
+import { remoteSession } from '../../data/remote_guard';
+import { retryDecryptMessages } from '../../local_store/e2e/e2ee_state';
+import { mergeServerMessages } from '../../local_store/message_merge';
+import type { MessageItem } from '../../local_store/records/message_item';
+import { messageRowToMessageItem, type MessageRow } from '../../local_store/records/message_row';
+import type { ThreadItem } from '../../local_store/records/thread_item';
+import { loadDisappearTimer, loadThreadMembers } from '../../threads/group_settings_load';
+import { loadPollsFor } from '../../threads/loaders/polls';
+import { loadReactions } from '../../threads/loaders/reactions';
+import { asInt, asMapList } from '../../ui/converters';
+import { isMessageExpired } from '../list/message_list_entries';
+
+/** Pictures held in memory beyond this many newest messages are dropped once they can be fetched again. */
+export const IN_MEMORY_MEDIA_KEPT = 30;
+/** The purge of disappearing messages is asked at most this often per thread. */
+export const PURGE_EVERY_MS = 60_000;
+
+function sessionOf(app: AppState) {
+  return remoteSession(app.services.backend, app.profileId);
+}
+
+function itemsOf(rows: readonly MessageRow[], me: string): MessageItem[] {
+  return rows.map((row) => messageRowToMessageItem(row, me)).sort((a, b) => a.createdAt.getTime() - b.createdAt.getTime());
+}
+
+/** A reload must not lose the bytes of a picture just sent or opened: they follow the message by storage key or client key. */
+function carryBytes(held: readonly MessageItem[], fresh: readonly MessageItem[]): void {
+  const bytes = new Map<string, Uint8Array>();
+  for (const m of held) {
+    if (m.localBytes === null) continue;
+    if (m.mediaKey !== null) bytes.set(`a:${m.mediaKey}`, m.localBytes);
+    if (m.clientKey !== null) bytes.set(`c:${m.clientKey}`, m.localBytes);
+  }
+  if (bytes.size === 0) return;
+  for (const m of fresh) {
+    const found = m.mediaKey !== null ? bytes.get(`a:${m.mediaKey}`) : m.clientKey !== null ? bytes.get(`c:${m.clientKey}`) : undefined;
+    if (found !== undefined) m.localBytes = found;
+  }
+}
+
+/** Keeps bytes in memory only for the newest 30 messages holding some; older ones that can be fetched again drop theirs. */
+export function trimInMemoryMedia(thread: ThreadItem): void {
+  let kept = 0;
+  for (let i = thread.messages.length - 1; i >= 0; i -= 1) {
+    const m = thread.messages[i];
+    if (m === undefined || m.localBytes === null) continue;
+    kept += 1;
+    if (kept > IN_MEMORY_MEDIA_KEPT && (m.mediaKey ?? '') !== '') m.localBytes = null;
+  }
+}
+
+/** One signing request for every stored picture of the thread not signed yet. */
+export function prefetchThreadMediaUrls(app: AppState, thread: ThreadItem): Promise<unknown> {
+  if (sessionOf(app) === null) return Promise.resolve();
+  const keys = thread.messages.map((m) => (m.mediaKey ?? '').trim()).filter((k) => k !== '');
+  return keys.length === 0 ? Promise.resolve() : app.services.signedUrls.prefetch(keys);
+}
+
+/** Who opened each view-once message; a server without the table is remembered and not asked again. */
+export async function loadMessageViews(app: AppState, messages: readonly MessageItem[]): Promise<void> {
+  const session = sessionOf(app);
+  if (session === null || app.messageViewsMissing) return;
+  const ids = messages.filter((m) => m.viewOnce && m.id !== '').map((m) => m.id);
+  if (ids.length === 0) return;
+  try {
+    const rows = asMapList(await session.backend.from('message_views').select('message_id, profile_id').in('message_id', ids));
+    for (const row of rows) {
+      if (typeof row.message_id !== 'string' || typeof row.profile_id !== 'string') continue;
+      let viewers = app.messageViewers.get(row.message_id);
+      if (viewers === undefined) {
+        viewers = new Set();
+        app.messageViewers.set(row.message_id, viewers);
+      }
+      viewers.add(row.profile_id);
+    }
+  } catch (error) {
+    if (isSchemaMissingError(error)) app.messageViewsMissing = true;
+  }
+}
+
+/** Asks the server to purge the thread's expired messages (once a minute at most) and drops them here when it did. */
+export async function purgeExpiredMessages(app: AppState, thread: ThreadItem): Promise<number> {
+  const session = sessionOf(app);
+  const timer = thread.disappearAfterSeconds;
+  if (session === null || timer === null || timer <= 0 || app.disappearingMissing) return 0;
+  const now = app.services.clock.now();
+  const last = app.purgedAt.get(thread.id);
+  if (last !== undefined && now - last.getTime() < PURGE_EVERY_MS) return 0;
+  app.purgedAt.set(thread.id, new Date(now));
+  try {
+    const purged = asInt(await session.backend.rpc('purge_expired_messages', { p_thread: thread.id, p_me: session.profileId }));
+    if (purged > 0) {
+      const at = new Date(app.services.clock.now());
+      const kept = thread.messages.filter((m) => !isMessageExpired(timer, m, at));
+      thread.messages.splice(0, thread.messages.length, ...kept);
+      app.notifyAndSave();
+    }
+    return purged;
+  } catch (error) {
+    if (isMissingRpcError(error)) {
+      app.disappearingMissing = true;
+      app.notifyAndSave();
+    }
+    return 0;
+  }
+}
+
+/**
+ * The newest page of the thread from the server, merged into what the
+ * thread holds: a server message replaces the local copy with its id or
+ * client key, and what the page lacks stays (unsent and failed messages,
+ * local cards, older history). Answers how many messages the page held; 0
+ * offline or on any failure, which leaves the thread as it was.
+ */
+export async function loadThreadMessages(app: AppState, thread: ThreadItem): Promise<number> {
+  const session = sessionOf(app);
+  if (session === null) return 0;
+  try {
+    if (!app.threads.some((t) => t.id === thread.id)) app.threads.unshift(thread);
+    const rows = await listMessages(session.backend, thread.id);
+    const items = itemsOf(rows, session.profileId);
+    carryBytes(thread.messages, items);
+    const merged = mergeServerMessages(thread.messages, items, rows.length < SYNC_MESSAGE_LIMIT);
+    thread.messages.splice(0, thread.messages.length, ...merged.messages);
+    trimInMemoryMedia(thread);
+    const cache = app.services.localCache;
+    for (const id of merged.gone) drop(cache.deleteMessage(id));
+    drop(cache.storeServerMessages(thread.id, rows));
+    await retryDecryptMessages(app, thread, items);
+    await loadMessageViews(app, items);
+    await loadDisappearTimer(app, thread);
+    drop(purgeExpiredMessages(app, thread));
+    app.notifyAndSave();
+    drop(prefetchThreadMediaUrls(app, thread));
+    if (thread.isGroup || thread.isRoom) drop(loadThreadMembers(app, thread));
+    subscribeLiveFeeds(app);
+    return items.length;
+  } catch {
+    return 0;
+  }
+}
+
+export function hasMoreHistory(app: AppState, threadId: string): boolean {
+  return !app.exhaustedHistory.has(threadId);
+}
+
+/**
+ * The page of 50 messages before the oldest one held. An empty page marks
+ * the history complete for the run. Answers how many messages were added; 0
+ * when there are none, offline, or on any failure (nothing changes then).
+ */
+export async function loadOlderMessages(app: AppState, thread: ThreadItem): Promise<number> {
+  const session = sessionOf(app);
+  const oldest = thread.messages[0];
+  if (session === null || !hasMoreHistory(app, thread.id) || oldest === undefined) return 0;
+  try {
+    const rows = await listMessages(session.backend, thread.id, oldest.createdAt);
+    if (rows.length === 0) {
+      app.exhaustedHistory.add(thread.id);
+      app.notifyAndSave();
+      return 0;
+    }
+    const held = new Set<string>();
+    for (const m of thread.messages) {
+      held.add(m.id);
+      if (m.clientKey !== null) held.add(m.clientKey);
+    }
+    const items = itemsOf(rows, session.profileId).filter((m) => !held.has(m.id) && (m.clientKey === null || !held.has(m.clientKey)));
+    thread.messages.unshift(...items);
+    await retryDecryptMessages(app, thread, items);
+    await loadReactions(app, thread, items);
+    await loadPollsFor(app, items);
+    drop(app.services.localCache.storeServerMessages(thread.id, rows));
+    const keys = items.map((m) => (m.mediaKey ?? '').trim()).filter((k) => k !== '');
+    if (keys.length > 0) drop(app.services.signedUrls.prefetch(keys));
+    app.notifyAndSave();
+    return items.length;
+  } catch {
+    return 0;
+  }
+}

@@ -1,0 +1,21 @@
+import type { AppState } from '../../app/app_state';
+import type { ThreadItem } from '../../local_store/records/thread_item';
+import { ThreadScreen } from './thread_screen';
+
+export interface OpenThreadOptions {
+  /** Opens with the in-thread search bar showing this text. */
+  readonly initialSearchText?: string | null;
+}
+
+/** Pushes the conversation screen of the thread; answers when it closes. */
+export function openThreadScreen(app: AppState, thread: ThreadItem, options: OpenThreadOptions = {}): Promise<void> {
+  return app.services.navigator
+    .push<void>((route) => <ThreadScreen thread={thread} initialSearchText={options.initialSearchText ?? null} onClose={() => route.close()} />)
+    .then(() => undefined);
+}
+
+/** The same by id, for screens that hold only an id: any thread the state holds, else nothing opens. */
+export function openThreadScreenById(app: AppState, threadId: string, options: OpenThreadOptions = {}): Promise<void> {
+  const thread = [...app.iterateAllThreads()].find((t) => t.id === threadId);
+  return thread === undefined ? Promise.resolve() : openThreadScreen(app, thread, options);
+}

@@ -1,0 +1,212 @@
+import { type KeyboardEvent, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import { appStateOf } from '../../app/app_state_scope';
+import { drop } from '../../app/drop';
+import { useOwned } from '../../app/use_owned';
+import { flushOutbox } from '../../local_store/outbox';
+import type { ThreadItem } from '../../local_store/records/thread_item';
+import { AppAvatar } from '../../ui/views/app_avatar';
+import { MessageList } from '../list/message_list';
+import { canPostInThread } from '../send/send_guard';
+import { installPlainSendPrompts } from './plain_send_prompts';
+import { ThreadScreenController } from './thread_screen_controller';
+import {
+  accentOf,
+  bannersOf,
+  composerHint,
+  jumpBadgeText,
+  memberCountText,
+  outboxBarText,
+  pinnedMessageOf,
+  searchResults,
+  selectionLabel,
+  subtitleOf,
+  titleLine,
+} from './thread_screen_view';
+import styles from './thread_screen.module.css';
+
+export interface ThreadScreenProps {
+  readonly thread: ThreadItem;
+  readonly initialSearchText?: string | null;
+  readonly onClose: () => void;
+}
+
+function afterFrame(callback: () => void): void {
+  requestAnimationFrame(() => requestAnimationFrame(callback));
+}
+
+/** The conversation screen of one thread. */
+export function ThreadScreen({ thread, initialSearchText = null, onClose }: ThreadScreenProps) {
+  const app = appStateOf();
+  const screen = useOwned(() => new ThreadScreenController(app, thread, { afterFrame }, { initialSearchText }));
+  useSyncExternalStore(app.subscribe, () => app.version);
+  const input = useRef<HTMLTextAreaElement>(null);
+  const writes = useRef(screen.composerWrites);
+
+  useEffect(() => screen.changeThread(thread), [screen, thread]);
+
+  useEffect(() => installPlainSendPrompts(app), [app]);
+
+  useEffect(() => {
+    const onVisibility = (): void => screen.onLifecycle(document.visibilityState === 'visible' ? 'resumed' : 'hidden');
+    const onPageHide = (): void => screen.onLifecycle('paused');
+    document.addEventListener('visibilitychange', onVisibility);
+    window.addEventListener('pagehide', onPageHide);
+    return () => {
+      document.removeEventListener('visibilitychange', onVisibility);
+      window.removeEventListener('pagehide', onPageHide);
+    };
+  }, [screen]);
+
+  // The screen wrote the composer (a draft came back, the text was sent): the caret goes to the end.
+  useLayoutEffect(() => {
+    if (writes.current === screen.composerWrites) return;
+    writes.current = screen.composerWrites;
+    const el = input.current;
+    if (el !== null) el.setSelectionRange(el.value.length, el.value.length);
+  });
+
+  const accent = accentOf(thread);
+  const subtitle = subtitleOf(app, thread);
+  const count = memberCountText(thread);
+  const pair = app.threadTranslationLabels.get(thread.id) ?? null;
+  const pinned = screen.searchOpen ? null : pinnedMessageOf(thread);
+  const outbox = screen.searchOpen ? null : outboxBarText(app);
+  const locked = !canPostInThread(app, thread);
+  const canSend = !locked && screen.composerText.trim() !== '';
+
+  const send = (): void => drop(screen.sendComposerText());
+  const onKeyDown = (event: KeyboardEvent<HTMLTextAreaElement>): void => {
+    if (event.key === 'Enter' && !event.shiftKey && !event.nativeEvent.isComposing) {
+      event.preventDefault();
+      send();
+    }
+  };
+
+  return (
+    <section className={styles.screen} aria-label={thread.title} data-key="thread-screen">
+      <header className={styles.header}>
+        <button type="button" className={styles.back} aria-label="กลับ" onClick={onClose}>
+          ‹
+        </button>
+        <AppAvatar
+          initials={thread.initials}
+          color={thread.color}
+          size={36}
+          emoji={thread.isSaved ? '📁' : thread.emoji}
+          photoUrl={thread.coverUrl ?? thread.peerAvatarUrl}
+        />
+        <div className={styles.who}>
+          <div className={styles.titleRow}>
+            <h1 className={styles.title}>{titleLine(thread)}</h1>
+            {count !== null ? <span className={styles.count}>{count}</span> : null}
+            {!thread.isShop ? <span className={styles.chip}>{pair === null ? '🌐 แปลภาษา' : `🌐 ${pair}`}</span> : null}
+            {(thread.tagLabel ?? '') !== '' ? <span className={styles.tag}>{thread.tagLabel}</span> : null}
+          </div>
+          {subtitle.kind !== 'none' ? (
+            <span className={`${styles.subtitle} ${subtitle.kind === 'typing' ? styles.typing : ''} ${subtitle.kind === 'online' ? styles.online : ''}`} data-key="chat-subtitle">
+              {subtitle.kind === 'encrypted' ? '🔒 ' : subtitle.kind === 'typing' ? '✎ ' : subtitle.kind === 'online' ? '● ' : ''}
+              {subtitle.text}
+            </span>
+          ) : null}
+        </div>
+        <div className={styles.actions}>
+          {!screen.selectionMode ? (
+            <button type="button" className={styles.action} aria-label="เลือกข้อความ" title="เลือกข้อความ" onClick={() => screen.enterSelection()}>
+              ☑
+            </button>
+          ) : null}
+          <button type="button" className={styles.action} aria-label="ค้นหาในแชท" title="ค้นหาในแชท" aria-pressed={screen.searchOpen} style={screen.searchOpen ? { color: accent } : undefined} onClick={() => screen.toggleSearch()}>
+            🔍
+          </button>
+        </div>
+      </header>
+      {bannersOf(app, thread).map((banner) => (
+        <div key={banner.key} className={styles.banner} data-key={banner.key}>
+          {banner.text}
+        </div>
+      ))}
+      {screen.searchOpen ? (
+        <div className={styles.bar}>
+          <input
+            className={styles.searchField}
+            aria-label="ค้นหาข้อความในห้องนี้"
+            placeholder="ค้นหาข้อความในห้องนี้…"
+            value={screen.searchText}
+            onChange={(e) => screen.setSearchText(e.target.value)}
+            autoFocus
+          />
+          <span>{searchResults(thread, screen.searchText).length} ผล</span>
+        </div>
+      ) : null}
+      {pinned !== null ? (
+        <div className={styles.bar}>
+          <span aria-hidden="true">📌</span>
+          <button type="button" className={`${styles.barText} ${styles.barButton}`} onClick={() => drop(screen.jumpToMessage(pinned.id))}>
+            ปักหมุด: {pinned.originalText ?? pinned.text}
+          </button>
+        </div>
+      ) : null}
+      {outbox !== null ? (
+        <div className={styles.bar} data-key="chat-outbox-bar">
+          <span aria-hidden="true">☁</span>
+          <span className={styles.barText}>{outbox}</span>
+          <button type="button" className={styles.barButton} onClick={() => drop(flushOutbox(app))}>
+            ลองใหม่
+          </button>
+        </div>
+      ) : null}
+      <div className={styles.listArea}>
+        <MessageList app={app} screen={screen} />
+        {!screen.searchOpen && !screen.nearBottom ? (
+          <button type="button" className={styles.jump} data-key="chat-scroll-badge" style={screen.unseenCount > 0 ? { color: accent } : undefined} onClick={() => screen.jumpToNewest()}>
+            {jumpBadgeText(screen.unseenCount)} ↓
+          </button>
+        ) : null}
+      </div>
+      {screen.selectionMode ? (
+        <div className={styles.selectionBar}>
+          <button type="button" className={styles.action} aria-label="ออกจากโหมดเลือก" title="ออกจากโหมดเลือก" onClick={() => screen.clearSelection()}>
+            ✕
+          </button>
+          <span className={styles.barText}>{selectionLabel(screen.selectedIds.size, thread.messages.length)}</span>
+          <button type="button" className={styles.barButton} disabled={thread.messages.length === 0} onClick={() => screen.selectAllOrNone()}>
+            {screen.selectedIds.size === thread.messages.length && thread.messages.length > 0 ? 'ไม่เลือกเลย' : 'เลือกทั้งหมด'}
+          </button>
+        </div>
+      ) : (
+        <>
+          {screen.replyTarget !== null ? (
+            <div className={styles.replyBar}>
+              <span className={styles.barText}>↩ {screen.replyTarget.originalText ?? screen.replyTarget.text}</span>
+              <button type="button" className={styles.action} aria-label="ยกเลิกการตอบกลับ" onClick={() => screen.setReplyTarget(null)}>
+                ✕
+              </button>
+            </div>
+          ) : null}
+          <form
+            className={styles.composer}
+            onSubmit={(event) => {
+              event.preventDefault();
+              send();
+            }}
+          >
+            <textarea
+              ref={input}
+              className={styles.input}
+              rows={1}
+              aria-label="พิมพ์ข้อความ"
+              placeholder={locked ? '📣 โหมดประกาศ' : composerHint(thread)}
+              disabled={locked}
+              value={screen.composerText}
+              onChange={(e) => screen.onComposerChanged(e.target.value)}
+              onKeyDown={onKeyDown}
+            />
+            <button type="submit" className={styles.send} style={{ background: accent }} disabled={!canSend}>
+              ส่ง
+            </button>
+          </form>
+        </>
+      )}
+    </section>
+  );
+}

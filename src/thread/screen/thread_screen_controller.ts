@@ -1,0 +1,555 @@
+import type { AppState } from '../../app/app_state';
+import { ChangeNotifier } from '../../app/change_notifier';
+import { drop } from '../../app/drop';
+import { remoteSession } from '../../data/remote_guard';
+import { flushOutbox } from '../../local_store/outbox';
+import type { MessageItem } from '../../local_store/records/message_item';
+import type { ThreadItem } from '../../local_store/records/thread_item';
+import type { TimerId } from '../../platform/clock/clock';
+import { refreshRoomMembers, roomForThread } from '../../rooms/room_members';
+import { ensureThreadCoverUrl } from '../../threads/loaders/covers';
+import { loadReplyCounts, loadThreadHandler } from '../../threads/loaders/reply_counts';
+import { forgetReadMarker, readMarkerCount } from '../../threads/thread_flags';
+import { showToast, showWarningToast } from '../../ui/toast/toast';
+import { clearThreadDraft, loadDraftText, saveDraftText } from '../drafts';
+import { hasMoreHistory, loadOlderMessages, loadThreadMessages } from '../open/thread_messages_load';
+import { markThreadRead, refreshReadState, removeReadFeed, setOpenThreadId, watchThreadReads, watchThreadTyping } from '../open/thread_live';
+import { localMessageCount, restoreSampleHistory, saveSampleHistory } from '../sample_history';
+import { sampleSendHooks } from '../sample_send_hooks';
+import { sendBlockReason } from '../send/send_guard';
+import { sendText } from '../send/send_text';
+import { sendTextLocally } from '../send_text_locally';
+
+/** Within this many px of the end the list counts as at the bottom. */
+export const NEAR_BOTTOM_PX = 80;
+/** Older history loads when the list is scrolled to within this many px of its top. */
+export const LOAD_OLDER_WITHIN_PX = 40;
+export const META_EVERY_MS = 4000;
+export const DRAFT_SAVE_DELAY_MS = 400;
+const STICK_TICKS = 8;
+const STICK_TICK_MS = 16;
+export const HIGHLIGHT_MS = 1500;
+/** A jump to a replied-to message pages back at most this far. */
+export const JUMP_MAX_PAGES = 8;
+export const SCROLL_TO_END_MS = 220;
+
+export const ORIGINAL_NOT_FOUND_TEXT = 'ไม่พบข้อความต้นฉบับ — อาจถูกลบไปแล้วหรืออยู่นอกช่วงที่โหลดไว้';
+
+/** The scrolling list as the screen's logic sees it; the view implements it over its scroll element. */
+export interface ListPort {
+  /** The list is laid out and can scroll. */
+  hasPosition(): boolean;
+  pixels(): number;
+  maxExtent(): number;
+  /** The user's finger (or wheel) is moving the list now. */
+  userScrolling(): boolean;
+  jumpTo(offset: number): void;
+  animateToEnd(durationMs: number): void;
+  /** Brings the message's row into view. */
+  revealMessage(messageId: string): void;
+}
+
+export interface ScreenEnv {
+  /** Runs the callback after the next frame has been drawn. */
+  afterFrame(callback: () => void): void;
+}
+
+export type AppLifecycle = 'resumed' | 'inactive' | 'hidden' | 'paused';
+
+/** Keeps the message that was on screen in place while older messages grow the list above it. */
+export function keepScrollAnchor(newMax: number, oldMax: number, oldPixels: number): number {
+  const max = Number.isFinite(newMax) && newMax > 0 ? newMax : 0;
+  const offset = oldPixels + (max - oldMax);
+  if (Number.isNaN(offset)) return 0;
+  return Math.min(Math.max(offset, 0), max);
+}
+
+/**
+ * The life of one open conversation: what it loads and subscribes when it
+ * opens, how it follows new messages and sticks to the bottom, pages older
+ * history, keeps the composer's draft, sends, and what it gives back when it
+ * closes. The view draws from it and from the state; it lives while the
+ * screen is shown.
+ */
+export class ThreadScreenController extends ChangeNotifier {
+  thread: ThreadItem;
+  composerText = '';
+  /** Raised whenever the screen itself writes the composer, so the view can put the caret at the end. */
+  composerWrites = 0;
+  searchOpen: boolean;
+  searchText: string;
+  messageCountSeen = 0;
+  lastMessageIdSeen: string | null = null;
+  unseenCount = 0;
+  nearBottom = true;
+  userScrolled = false;
+  loadingOlder = false;
+  measuredHeight = 0;
+  measuredOnce = false;
+  metaLoadRunning = false;
+  replyTarget: MessageItem | null = null;
+  selectionMode = false;
+  selectedIds = new Set<string>();
+  firstUnreadIndex: number | null = null;
+  dividerDismissed = false;
+  highlightedId: string | null = null;
+  port: ListPort | null = null;
+
+  private mounted = false;
+  private stickTicks = 0;
+  private stickTimer: TimerId | null = null;
+  private draftTimer: TimerId | null = null;
+  private metaTimer: TimerId | null = null;
+  private highlightTimer: TimerId | null = null;
+  private settingComposerText = false;
+  private savedLocalCount: number;
+  private unsubscribeApp: () => void = () => undefined;
+
+  constructor(
+    readonly app: AppState,
+    thread: ThreadItem,
+    private readonly env: ScreenEnv,
+    options: { initialSearchText?: string | null } = {},
+  ) {
+    super();
+    this.thread = thread;
+    const search = options.initialSearchText ?? null;
+    this.searchOpen = search !== null;
+    this.searchText = search ?? '';
+    this.savedLocalCount = localMessageCount(thread);
+  }
+
+  /**
+   * Set-up while the view shows the screen: the draft comes back, and after
+   * the first frame the open hook runs. Answers the release; a view mounted
+   * again attaches again.
+   */
+  attach(): () => void {
+    this.mounted = true;
+    this.unsubscribeApp = this.app.subscribe(() => this.onAppChanged());
+    drop(this.loadDraft());
+    this.env.afterFrame(() => this.open());
+    return () => this.dispose();
+  }
+
+  get isMounted(): boolean {
+    return this.mounted;
+  }
+
+  private get clock() {
+    return this.app.services.clock;
+  }
+
+  private get connected(): boolean {
+    return remoteSession(this.app.services.backend, this.app.profileId) !== null;
+  }
+
+  /** The open hook, after the first frame: read marks, feeds and loads, none awaited. */
+  open(): void {
+    if (!this.mounted) return;
+    const { app, thread } = this;
+    setOpenThreadId(app, thread.id);
+    const kind = { is_group: thread.isGroup || thread.isRoom, is_shop: thread.isShop };
+    const analytics = app.services.analytics;
+    drop(analytics.trackEventOnce('chat_first_opened', kind).then(() => analytics.trackEvent('chat_opened', kind)));
+    const marker = readMarkerCount(app, thread.id);
+    const unread = marker >= 1 ? marker : thread.unread;
+    if (unread > 0 && thread.messages.length >= unread) {
+      this.firstUnreadIndex = thread.messages.length - unread;
+      this.notifyListeners();
+    }
+    if (!this.connected) {
+      drop(restoreSampleHistory(app, thread));
+      return;
+    }
+    drop(markThreadRead(app, thread));
+    watchThreadTyping(app, thread);
+    watchThreadReads(app, thread);
+    drop(refreshReadState(app, thread));
+    this.startMetaTimer();
+    drop(loadThreadHandler(app, thread));
+    drop(loadReplyCounts(app, thread));
+    drop(loadThreadMessages(app, thread));
+    drop(flushOutbox(app));
+    drop(ensureThreadCoverUrl(app, thread));
+    const room = roomForThread(app, thread.id);
+    if (room !== null) drop(refreshRoomMembers(app, room, { force: true }));
+  }
+
+  dispose(): void {
+    if (!this.mounted) return;
+    this.mounted = false;
+    this.cancelMetaTimer();
+    removeReadFeed(this.app, this.thread.id);
+    this.saveDraft();
+    this.cancelStick();
+    if (this.highlightTimer !== null) this.clock.clearTimeout(this.highlightTimer);
+    this.highlightTimer = null;
+    this.unsubscribeApp();
+    if (this.app.openThreadId === this.thread.id) setOpenThreadId(this.app, null);
+    drop(saveSampleHistory(this.app, this.thread));
+  }
+
+  private onAppChanged(): void {
+    // Sample threads keep what was written in them across a reload.
+    const count = localMessageCount(this.thread);
+    if (count === this.savedLocalCount) return;
+    this.savedLocalCount = count;
+    drop(saveSampleHistory(this.app, this.thread));
+  }
+
+  onLifecycle(state: AppLifecycle): void {
+    switch (state) {
+      case 'paused':
+      case 'inactive':
+      case 'hidden':
+        this.saveDraft();
+        return;
+      case 'resumed':
+        if (!this.connected) return;
+        drop(markThreadRead(this.app, this.thread));
+        this.loadThreadMeta();
+        drop(flushOutbox(this.app));
+        return;
+    }
+  }
+
+  /** The same screen now shows another thread. */
+  changeThread(next: ThreadItem): void {
+    if (next.id === this.thread.id) {
+      this.thread = next;
+      return;
+    }
+    this.saveDraft(this.thread.id);
+    this.thread = next;
+    this.setComposerText(null);
+    this.measuredOnce = false;
+    this.messageCountSeen = 0;
+    this.lastMessageIdSeen = null;
+    this.firstUnreadIndex = null;
+    this.replyTarget = null;
+    this.savedLocalCount = localMessageCount(next);
+    drop(this.loadDraft());
+  }
+
+  // --- thread meta -----------------------------------------------------------
+
+  startMetaTimer(): void {
+    this.cancelMetaTimer();
+    this.metaTimer = this.clock.setInterval(() => this.loadThreadMeta(), META_EVERY_MS);
+    this.loadThreadMeta();
+  }
+
+  private cancelMetaTimer(): void {
+    if (this.metaTimer !== null) this.clock.clearInterval(this.metaTimer);
+    this.metaTimer = null;
+  }
+
+  /** The handler, reply counts (each throttled by its loader) and the read state; one run at a time. */
+  loadThreadMeta(): void {
+    if (!this.mounted || !this.connected || this.metaLoadRunning) return;
+    this.metaLoadRunning = true;
+    const { app, thread } = this;
+    drop(loadThreadHandler(app, thread));
+    drop(loadReplyCounts(app, thread));
+    drop(
+      refreshReadState(app, thread).finally(() => {
+        this.metaLoadRunning = false;
+      }),
+    );
+  }
+
+  // --- scrolling ---------------------------------------------------------------
+
+  isNearBottom(): boolean {
+    const port = this.port;
+    if (port === null || !port.hasPosition()) return true;
+    return port.maxExtent() - port.pixels() < NEAR_BOTTOM_PX;
+  }
+
+  onScroll(): void {
+    const port = this.port;
+    if (port === null) return;
+    const dragging = port.hasPosition() && port.userScrolling();
+    if (dragging) {
+      this.userScrolled = true;
+      this.cancelStick();
+    }
+    let changed = false;
+    const near = this.isNearBottom();
+    if (near !== this.nearBottom || (near && this.unseenCount !== 0)) {
+      this.nearBottom = near;
+      if (near) this.unseenCount = 0;
+      changed = true;
+    }
+    if (this.firstUnreadIndex !== null && !this.dividerDismissed && dragging) {
+      this.dividerDismissed = true;
+      forgetReadMarker(this.app, this.thread.id);
+      changed = true;
+    }
+    if (changed) this.notifyListeners();
+    if (!port.hasPosition() || this.loadingOlder || this.searchOpen) return;
+    if (port.pixels() <= LOAD_OLDER_WITHIN_PX && this.connected && hasMoreHistory(this.app, this.thread.id)) drop(this.loadOlder());
+  }
+
+  /**
+   * Run after every build: new messages keep the list at its end while the
+   * user has never scrolled or was at the bottom; otherwise they are counted
+   * for the jump badge and the position is left alone.
+   */
+  followNewMessages(): void {
+    const messages = this.thread.messages;
+    const count = messages.length;
+    if (count === this.messageCountSeen) return;
+    const oldCount = this.messageCountSeen;
+    this.messageCountSeen = count;
+    const near = this.isNearBottom();
+    const newest = messages.at(-1)?.id ?? null;
+    let added: number;
+    if (newest === this.lastMessageIdSeen) added = 0;
+    else if (this.lastMessageIdSeen === null) added = count;
+    else {
+      const seen = this.lastMessageIdSeen;
+      const at = messages.findLastIndex((m) => m.id === seen);
+      added = at >= 0 ? count - 1 - at : count - oldCount;
+    }
+    this.lastMessageIdSeen = newest;
+    if (!this.userScrolled || this.nearBottom) {
+      this.nearBottom = true;
+      this.unseenCount = 0;
+      this.stickToBottom();
+      return;
+    }
+    this.nearBottom = near;
+    if (added >= 1) {
+      this.unseenCount += added;
+      this.notifyListeners();
+    }
+  }
+
+  /** Holds the end in view for a few frames while rows settle their heights. */
+  stickToBottom(): void {
+    const port = this.port;
+    if (port === null || !port.hasPosition()) {
+      this.env.afterFrame(() => {
+        if (this.mounted && this.port?.hasPosition()) this.stickToBottom();
+      });
+      return;
+    }
+    this.stickTicks = STICK_TICKS;
+    this.cancelStick();
+    this.stickTimer = this.clock.setInterval(() => {
+      const current = this.port;
+      if (!this.mounted || current === null || !current.hasPosition()) {
+        this.cancelStick();
+        return;
+      }
+      current.jumpTo(current.maxExtent());
+      this.stickTicks -= 1;
+      if (this.stickTicks <= 0) this.cancelStick();
+    }, STICK_TICK_MS);
+  }
+
+  private cancelStick(): void {
+    if (this.stickTimer !== null) this.clock.clearInterval(this.stickTimer);
+    this.stickTimer = null;
+  }
+
+  /** The list content changed height: the first time, or while at the bottom, the end stays in view. */
+  measureListBottom(height: number): void {
+    if (!this.mounted) return;
+    const first = !this.measuredOnce;
+    if (!first && Math.abs(height - this.measuredHeight) < 0.5) return;
+    const wasNear = this.nearBottom;
+    this.measuredHeight = height;
+    this.measuredOnce = true;
+    if (first || wasNear) {
+      this.env.afterFrame(() => {
+        const port = this.port;
+        if (this.mounted && port?.hasPosition()) port.jumpTo(port.maxExtent());
+      });
+    }
+  }
+
+  /** The jump badge: back to the newest message. */
+  jumpToNewest(): void {
+    this.unseenCount = 0;
+    this.nearBottom = true;
+    this.notifyListeners();
+    this.stickToBottom();
+  }
+
+  async loadOlder(): Promise<void> {
+    if (this.loadingOlder) return;
+    this.loadingOlder = true;
+    this.notifyListeners();
+    const port = this.port;
+    const oldPixels = port?.pixels() ?? 0;
+    const oldMax = port?.maxExtent() ?? 0;
+    await loadOlderMessages(this.app, this.thread);
+    if (!this.mounted) return;
+    this.loadingOlder = false;
+    this.notifyListeners();
+    this.env.afterFrame(() => {
+      const current = this.port;
+      if (this.mounted && current?.hasPosition()) current.jumpTo(keepScrollAnchor(current.maxExtent(), oldMax, oldPixels));
+    });
+  }
+
+  // --- the composer's draft ---------------------------------------------------
+
+  onComposerChanged(text: string): void {
+    this.composerText = text;
+    this.notifyListeners();
+    if (this.settingComposerText) return;
+    if (this.draftTimer !== null) this.clock.clearTimeout(this.draftTimer);
+    const threadId = this.thread.id;
+    this.draftTimer = this.clock.setTimeout(() => {
+      this.draftTimer = null;
+      if (this.mounted) drop(saveDraftText(this.app, threadId, this.composerText));
+    }, DRAFT_SAVE_DELAY_MS);
+  }
+
+  saveDraft(threadId: string = this.thread.id): void {
+    if (this.draftTimer !== null) this.clock.clearTimeout(this.draftTimer);
+    this.draftTimer = null;
+    drop(saveDraftText(this.app, threadId, this.composerText));
+  }
+
+  async loadDraft(): Promise<void> {
+    const threadId = this.thread.id;
+    const draft = await loadDraftText(this.app, threadId);
+    if (!this.mounted || this.thread.id !== threadId || draft === null || draft.trim() === '' || this.composerText !== '') return;
+    this.setComposerText(draft);
+  }
+
+  setComposerText(text: string | null): void {
+    this.settingComposerText = true;
+    this.composerText = text ?? '';
+    this.composerWrites += 1;
+    this.onComposerChanged(this.composerText);
+    this.settingComposerText = false;
+  }
+
+  // --- sending ----------------------------------------------------------------
+
+  /**
+   * The send button. The composer empties and the draft goes before anything
+   * slow; a text the road could not keep (a room without a server thread, a
+   * plain send the user declined) comes back into an empty composer, so
+   * nothing typed is lost.
+   */
+  async sendComposerText(): Promise<void> {
+    const { app, thread } = this;
+    const block = sendBlockReason(app, thread);
+    if (block !== null) {
+      showToast(app.services.messenger, block);
+      return;
+    }
+    const text = this.composerText;
+    if (text.trim() === '') return;
+    const reply = this.replyTarget;
+    this.setComposerText(null);
+    if (this.draftTimer !== null) this.clock.clearTimeout(this.draftTimer);
+    this.draftTimer = null;
+    drop(clearThreadDraft(app, thread.id));
+    this.replyTarget = null;
+    this.notifyListeners();
+    this.env.afterFrame(() => this.port?.animateToEnd(SCROLL_TO_END_MS));
+    if (!this.connected) {
+      sendTextLocally(app, sampleSendHooks(app, () => drop(app.services.featureIntro.recordMessageSent())), thread, text, reply);
+      return;
+    }
+    const outcome = await sendText(app, thread, text.trim(), reply);
+    if (!this.mounted) return;
+    if (outcome === 'sent') this.loadThreadMeta();
+    if (outcome === 'notSent' && this.composerText === '') {
+      this.setComposerText(text);
+      this.replyTarget = reply;
+      this.notifyListeners();
+    }
+  }
+
+  setReplyTarget(message: MessageItem | null): void {
+    this.replyTarget = message;
+    this.notifyListeners();
+  }
+
+  // --- search -----------------------------------------------------------------
+
+  toggleSearch(): void {
+    this.searchOpen = !this.searchOpen;
+    if (!this.searchOpen) this.searchText = '';
+    this.notifyListeners();
+  }
+
+  setSearchText(text: string): void {
+    this.searchText = text;
+    this.notifyListeners();
+  }
+
+  // --- selection ----------------------------------------------------------------
+
+  enterSelection(): void {
+    this.selectionMode = true;
+    this.selectedIds = new Set();
+    this.notifyListeners();
+  }
+
+  startSelection(messageId: string): void {
+    this.selectionMode = true;
+    this.selectedIds = new Set([messageId]);
+    this.notifyListeners();
+  }
+
+  toggleSelected(messageId: string): void {
+    if (!this.selectedIds.delete(messageId)) this.selectedIds.add(messageId);
+    if (this.selectedIds.size === 0) this.selectionMode = false;
+    this.notifyListeners();
+  }
+
+  clearSelection(): void {
+    this.selectionMode = false;
+    this.selectedIds = new Set();
+    this.notifyListeners();
+  }
+
+  /** Everything selected becomes nothing (the bar stays); otherwise every message is selected. */
+  selectAllOrNone(): void {
+    const ids = this.thread.messages.map((m) => m.id);
+    const all = ids.length > 0 && ids.every((id) => this.selectedIds.has(id));
+    this.selectedIds = all ? new Set() : new Set(ids);
+    this.notifyListeners();
+  }
+
+  // --- jump to a replied-to message ---------------------------------------------
+
+  async jumpToMessage(messageId: string): Promise<void> {
+    const { app, thread } = this;
+    const find = () => thread.messages.findIndex((m) => m.id === messageId);
+    let index = find();
+    for (let pages = 0; index < 0 && pages < JUMP_MAX_PAGES && this.connected && hasMoreHistory(app, thread.id); pages += 1) {
+      const added = await loadOlderMessages(app, thread);
+      if (!this.mounted) return;
+      if (added === 0) break;
+      index = find();
+    }
+    if (!this.mounted) return;
+    if (index < 0) {
+      showWarningToast(app.services.messenger, ORIGINAL_NOT_FOUND_TEXT);
+      return;
+    }
+    this.highlightedId = messageId;
+    this.notifyListeners();
+    this.env.afterFrame(() => {
+      if (this.mounted) this.port?.revealMessage(messageId);
+    });
+    if (this.highlightTimer !== null) this.clock.clearTimeout(this.highlightTimer);
+    this.highlightTimer = this.clock.setTimeout(() => {
+      this.highlightTimer = null;
+      if (!this.mounted) return;
+      this.highlightedId = null;
+      this.notifyListeners();
+    }, HIGHLIGHT_MS);
+  }
+}

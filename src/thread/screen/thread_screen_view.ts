@@ -1,0 +1,166 @@
+import type { AppState } from '../../app/app_state';
+import { remoteSession } from '../../data/remote_guard';
+import { e2eeThreadState } from '../../local_store/e2e/e2ee_state';
+import type { MessageItem } from '../../local_store/records/message_item';
+import type { ThreadItem } from '../../local_store/records/thread_item';
+import type { E2eeThreadState } from '../../ui/enums/messaging_enums';
+import { buildListEntries, buildPhotoAlbumIndex, deliveryLine, shownMessages, type DeliveryLine, type PhotoAlbumIndex, type ThreadListEntry } from '../list/message_list_entries';
+import { typingLine } from '../open/thread_live';
+import { hasMoreHistory } from '../open/thread_messages_load';
+import { canPostInThread } from '../send/send_guard';
+import type { ThreadScreenController } from './thread_screen_controller';
+
+export const SHOP_ACCENT = '#FF6B00';
+export const ACCENT = '#2B34F3';
+
+export function accentOf(thread: ThreadItem): string {
+  return thread.isShop ? SHOP_ACCENT : ACCENT;
+}
+
+export function disappearingTimerLabel(seconds: number | null): string {
+  switch (seconds) {
+    case null:
+      return 'ปิด';
+    case 3600:
+      return '1 ชม.';
+    case 86400:
+      return '24 ชม.';
+    case 604800:
+      return '7 วัน';
+    default:
+      return `${seconds}s`;
+  }
+}
+
+export function isPeerOnline(app: AppState, thread: ThreadItem): boolean {
+  const peer = thread.peerId;
+  return peer !== null && app.onlineIds.has(peer) && !app.hiddenOnlineIds.has(peer);
+}
+
+export type Subtitle =
+  | { kind: 'shop'; text: string }
+  | { kind: 'saved'; text: string }
+  | { kind: 'typing'; text: string }
+  | { kind: 'encrypted'; text: string }
+  | { kind: 'online'; text: string }
+  | { kind: 'none' };
+
+/**
+ * The line under the title. The lock line stands only when the thread's
+ * messages really go sealed: a group, a room or a peer without a key is not
+ * claimed to be end-to-end.
+ */
+export function subtitleOf(app: AppState, thread: ThreadItem): Subtitle {
+  if (thread.isShop) {
+    const parts = [thread.customerLanguage ?? 'ไทย'];
+    if ((thread.handlerName ?? '') !== '') parts.push(`👤 ${thread.handlerName ?? ''}`);
+    return { kind: 'shop', text: parts.join(' · ') };
+  }
+  if (thread.isSaved) return { kind: 'saved', text: 'ไฟล์ & โน้ตถาวรของฉัน — Cloud ไม่หมดอายุ' };
+  if (thread.isGroup || thread.isRoom || !isPeerOnline(app, thread)) {
+    const typing = typingLine(app, thread.id);
+    if (typing !== null) return { kind: 'typing', text: typing };
+    if (e2eeThreadState(app, thread) === 'encrypted') return { kind: 'encrypted', text: 'เข้ารหัส End-to-End · server อ่านไม่ได้' };
+    return { kind: 'none' };
+  }
+  return { kind: 'online', text: 'ออนไลน์' };
+}
+
+export function titleLine(thread: ThreadItem): string {
+  const suffix = thread.customerFlag ?? '';
+  return suffix === '' ? thread.title : `${thread.title} ${suffix}`;
+}
+
+/** Members listed plus the user. */
+export function memberCountText(thread: ThreadItem): string | null {
+  return thread.isGroup || thread.isRoom ? `${thread.members.length + 1} คน` : null;
+}
+
+const E2EE_BANNER: Readonly<Record<Exclude<E2eeThreadState, 'off'>, string>> = {
+  encrypted: '🔒 แชทนี้เข้ารหัส End-to-End',
+  waitingPeerKey: '🔓 ยังไม่เข้ารหัส — รอคู่สนทนาเปิดการเข้ารหัส',
+  unavailable: '🔓 แชทนี้ไม่รองรับการเข้ารหัส End-to-End',
+};
+
+export interface Banner {
+  key: 'chat-e2ee-banner' | 'chat-announce-banner' | 'chat-disappear-banner';
+  text: string;
+}
+
+export function bannersOf(app: AppState, thread: ThreadItem): Banner[] {
+  const banners: Banner[] = [];
+  const state = e2eeThreadState(app, thread);
+  if (state !== 'off') banners.push({ key: 'chat-e2ee-banner', text: E2EE_BANNER[state] });
+  if (thread.isGroup && !canPostInThread(app, thread)) banners.push({ key: 'chat-announce-banner', text: '📣 โหมดประกาศ — เฉพาะเจ้าของ/แอดมินส่งข้อความได้' });
+  const timer = thread.disappearAfterSeconds;
+  if (timer !== null && timer > 0) banners.push({ key: 'chat-disappear-banner', text: `⏱️ ข้อความหายใน ${disappearingTimerLabel(timer)}` });
+  return banners;
+}
+
+export function composerHint(thread: ThreadItem): string {
+  if (thread.isSaved) return 'บันทึกโน้ต/ส่งไฟล์เก็บไว้…';
+  if (thread.isShop) return 'พิมพ์ตอบลูกค้า…';
+  return 'พิมพ์ข้อความ…';
+}
+
+export function pinnedMessageOf(thread: ThreadItem): MessageItem | null {
+  const id = thread.pinnedMessageId;
+  return id === null ? null : (thread.messages.find((m) => m.id === id) ?? null);
+}
+
+/** Messages whose text, source text, translation or file name holds the search text; all of them for an empty search. */
+export function searchResults(thread: ThreadItem, searchText: string): MessageItem[] {
+  const needle = searchText.trim().toLowerCase();
+  if (needle === '') return [...thread.messages];
+  return thread.messages.filter((m) => {
+    if (m.deleted) return false;
+    return [m.text, m.originalText, m.translatedText, m.attachmentLabel].some((t) => t !== null && t.toLowerCase().includes(needle));
+  });
+}
+
+export function outboxBarText(app: AppState): string | null {
+  const n = app.pendingMessages.length;
+  return n >= 1 ? `มี ${n} ข้อความรอส่ง` : null;
+}
+
+export function jumpBadgeText(unseen: number): string {
+  return unseen === 0 ? 'ลงล่าสุด' : `ข้อความใหม่ ${unseen} ข้อความ`;
+}
+
+export function selectionLabel(selected: number, total: number): string {
+  return `เลือก ${selected}/${total} ข้อความ`;
+}
+
+export interface MessageListModel {
+  shown: MessageItem[];
+  entries: ThreadListEntry[];
+  albums: PhotoAlbumIndex;
+  /** The history header is a button (remote, signed in, more history) rather than a spacer. */
+  historyButton: boolean;
+  /** Shown index of the message that carries the delivery line, and the line. */
+  delivery: { index: number; line: DeliveryLine } | null;
+}
+
+/** Everything the message list draws, from the state and the screen. */
+export function messageListModel(app: AppState, screen: ThreadScreenController): MessageListModel {
+  const thread = screen.thread;
+  const searchMode = screen.searchOpen;
+  const shown = shownMessages({
+    messages: thread.messages,
+    searchHits: searchMode ? searchResults(thread, screen.searchText) : null,
+    disappearAfterSeconds: thread.disappearAfterSeconds,
+    dayFilter: null,
+    now: new Date(app.services.clock.now()),
+  });
+  const entries = buildListEntries({ shown, searchMode, firstUnreadIndex: screen.firstUnreadIndex, dividerHidden: screen.dividerDismissed });
+  const albums = searchMode || screen.selectionMode ? buildPhotoAlbumIndex([]) : buildPhotoAlbumIndex(shown);
+  const connected = remoteSession(app.services.backend, app.profileId) !== null;
+  let delivery: MessageListModel['delivery'] = null;
+  const last = shown.at(-1);
+  if (last !== undefined && last.mine && !searchMode) {
+    const key = last.clientKey ?? last.id;
+    const queued = app.pendingMessages.some((p) => p.clientKey === key) && !app.pendingInFlight.has(key);
+    delivery = { index: shown.length - 1, line: deliveryLine(last, { isGroup: thread.isGroup || thread.isRoom, queued, readTimes: app.readTimes.get(thread.id) ?? [] }) };
+  }
+  return { shown, entries, albums, historyButton: connected && hasMoreHistory(app, thread.id), delivery };
+}

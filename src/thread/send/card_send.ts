@@ -1,0 +1,110 @@
+import type { AppState } from '../../app/app_state';
+import { drop } from '../../app/drop';
+import { sendMessageRpc } from '../../data/messaging_api';
+import { remoteSession } from '../../data/remote_guard';
+import { newClientKey } from '../../local_store/client_key';
+import { markMessageFailed, markMessageSent } from '../../local_store/outbox';
+import { makeMessageItem, type MessageItem } from '../../local_store/records/message_item';
+import type { ThreadItem } from '../../local_store/records/thread_item';
+import type { Product } from '../../market/product';
+import type { ProductSource } from '../../ui/enums/commerce_enums';
+import { formatBaht } from '../../ui/formatters/money';
+import { showShortSnack } from '../../ui/toast/snack';
+import { demoReply, SAMPLE_REPLY_DELAY_MS, SAMPLE_STAFF_NICKNAME } from '../send_text_locally';
+
+/**
+ * Posts a card message (a product, a location, a contact) and answers its
+ * client key, which the caller's local card takes as its id too, so the
+ * server's echo replaces it instead of showing twice. The card is marked
+ * sent or failed by that key when the server answers. Null offline: the
+ * card then stays on this phone only.
+ */
+export function sendMessageInBackground(app: AppState, thread: ThreadItem, kind: string, meta: Record<string, unknown>): string | null {
+  const session = remoteSession(app.services.backend, app.profileId);
+  if (session === null) return null;
+  const clientKey = newClientKey(app.services);
+  drop(sendCard(app, thread, kind, meta, clientKey));
+  return clientKey;
+}
+
+/** One try of a card's send; the outcome is written on every copy of the message. */
+export async function sendCard(app: AppState, thread: ThreadItem, kind: string, meta: Record<string, unknown>, clientKey: string): Promise<boolean> {
+  const session = remoteSession(app.services.backend, app.profileId);
+  if (session === null) return false;
+  try {
+    await sendMessageRpc(session.backend, { threadId: thread.id, senderId: session.profileId, kind, meta, clientKey });
+    markMessageSent(app, thread.id, clientKey, false, null);
+    app.notifyAndSave();
+    return true;
+  } catch {
+    markMessageFailed(app, thread.id, clientKey);
+    app.notifyAndSave();
+    return false;
+  }
+}
+
+/**
+ * Adds a message the user made on this phone. A new shop inquiry gets the
+ * sample staff member; without a server the sample thread answers 1.4 s later.
+ */
+export function appendLocalMessage(app: AppState, thread: ThreadItem, message: MessageItem): void {
+  thread.messages.push(message);
+  if (thread.isShop && thread.payStatus === 'newInquiry' && (thread.handlerName ?? '') === '') thread.handlerName = SAMPLE_STAFF_NICKNAME;
+  app.notifyAndSave();
+  if (remoteSession(app.services.backend, app.profileId) !== null) return;
+  app.services.clock.setTimeout(() => {
+    if (remoteSession(app.services.backend, app.profileId) !== null) return;
+    thread.messages.push(demoReply(app, thread));
+    if (thread.isShop && app.mode !== 'business') thread.unread += 1;
+    app.notifyAndSave();
+  }, SAMPLE_REPLY_DELAY_MS);
+}
+
+const SOURCE_NAMES: Readonly<Record<ProductSource, string>> = {
+  native: 'KEVU. Native',
+  tiktok: 'TikTok Shop',
+  shopee: 'Shopee Store',
+  lazada: 'Lazada Store',
+  link: 'ลิงก์ภายนอก',
+};
+
+export function productSourceLabel(product: Pick<Product, 'source' | 'stock'>): string {
+  const stock = product.stock < 1 ? 'หมดสต็อก' : `คงเหลือ ${product.stock} ชิ้น`;
+  return `${SOURCE_NAMES[product.source]} · ${stock}`;
+}
+
+/** Posts a product card into the thread, shown at once and sent in the background. */
+export function shareProductToThread(app: AppState, thread: ThreadItem, product: Product): void {
+  const meta = { name: product.name, price: product.price, emoji: product.emoji, product_id: product.id, shop_id: product.shopId };
+  const clientKey = sendMessageInBackground(app, thread, 'product', meta);
+  appendLocalMessage(
+    app,
+    thread,
+    makeMessageItem({
+      id: clientKey ?? `pd${app.services.clock.nowMicros()}`,
+      clientKey,
+      mine: true,
+      createdAt: new Date(app.services.clock.now()),
+      kind: 'product',
+      text: product.name,
+      subtitle: productSourceLabel(product),
+      amountLabel: formatBaht(product.price),
+      attachmentLabel: product.emoji,
+      senderId: app.profileId,
+      sending: clientKey !== null,
+      meta,
+    }),
+  );
+}
+
+/** The share action of a product card: the product is looked up among the user's own. */
+export function shareProductFromCard(app: AppState, thread: ThreadItem, cardMeta: Record<string, unknown> | null): void {
+  const raw = cardMeta?.product_id;
+  const id = typeof raw === 'string' || typeof raw === 'number' ? String(raw).trim() : '';
+  const product = [...app.shopProducts.values()].flat().find((p) => p.id === id);
+  if (product === undefined) {
+    showShortSnack(app.services.messenger, 'ไม่พบสินค้านี้ในคลังแล้ว (อาจถูกลบ)');
+    return;
+  }
+  shareProductToThread(app, thread, product);
+}
