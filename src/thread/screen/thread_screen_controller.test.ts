@@ -1,0 +1,297 @@
+import { describe, expect, it } from 'vitest';
+import { AppState } from '../../app/app_state';
+import { memoryServices } from '../../app/services';
+import { FIXED_TIME, makeMessage, makeThread } from '../../../test/factories';
+import { remoteApp, settle } from '../../../test/remote_app';
+import { THREAD_A } from '../../../test/row_factories';
+import { MemoryLocalDb } from '../../local_store/memory_local_db';
+import type { ThreadItem } from '../../local_store/records/thread_item';
+import { composerDraftKey } from '../drafts';
+import { keepScrollAnchor, ThreadScreenController, type ListPort } from './thread_screen_controller';
+
+class FakePort implements ListPort {
+  pixels_ = 0;
+  max = 1000;
+  scrolling = false;
+  readonly jumps: number[] = [];
+  hasPosition = () => true;
+  pixels = () => this.pixels_;
+  maxExtent = () => this.max;
+  userScrolling = () => this.scrolling;
+  jumpTo = (offset: number) => {
+    this.jumps.push(offset);
+    this.pixels_ = offset;
+  };
+  animateToEnd = () => this.jumpTo(this.max);
+  revealMessage = () => undefined;
+}
+
+function frames() {
+  const queue: (() => void)[] = [];
+  return {
+    env: { afterFrame: (cb: () => void) => void queue.push(cb) },
+    flush: () => {
+      for (const cb of queue.splice(0)) cb();
+    },
+  };
+}
+
+const messages = (n: number) => Array.from({ length: n }, (_, i) => makeMessage({ createdAt: new Date(FIXED_TIME.getTime() + i * 1000) }));
+
+function screenFor(app: AppState, thread: ThreadItem) {
+  const f = frames();
+  const screen = new ThreadScreenController(app, thread, f.env);
+  const port = new FakePort();
+  screen.port = port;
+  const detach = screen.attach();
+  f.flush();
+  return { screen, port, frames: f, detach };
+}
+
+describe('the new-messages divider', () => {
+  it.each([
+    ['3 unread, 2 loaded: none', 3, 0, 2, null],
+    ['3 unread, 5 loaded: before the third from the end', 3, 0, 5, 2],
+    ['a read marker of 4 wins over an unread count of 0', 0, 4, 6, 2],
+  ])('%s', (_name, unread, marker, loaded, index) => {
+    const app = new AppState(memoryServices());
+    const thread = makeThread({ unread, messages: messages(loaded) });
+    if (marker > 0) app.readMarkers.set(thread.id, marker);
+    const { screen } = screenFor(app, thread);
+    expect(screen.firstUnreadIndex).toBe(index);
+  });
+});
+
+describe('following new messages', () => {
+  function live() {
+    const app = new AppState(memoryServices());
+    const thread = makeThread({ messages: messages(3) });
+    const s = screenFor(app, thread);
+    s.screen.followNewMessages();
+    return { app, thread, ...s, clock: app.services.clock as ReturnType<typeof memoryServices>['clock'] };
+  }
+
+  it('keeps the end in view before the user ever scrolled', () => {
+    const { thread, screen, port, clock } = live();
+    thread.messages.push(makeMessage());
+    port.max = 1100;
+    screen.followNewMessages();
+    clock.advance(200);
+    expect(port.pixels_).toBe(1100);
+  });
+
+  it('leaves the position alone and counts a message that comes while scrolled up', () => {
+    const { thread, screen, port, clock } = live();
+    clock.advance(200);
+    port.scrolling = true;
+    port.pixels_ = 500;
+    screen.onScroll();
+    port.scrolling = false;
+    thread.messages.push(makeMessage());
+    port.max = 1100;
+    screen.followNewMessages();
+    clock.advance(200);
+    expect([port.pixels_, screen.unseenCount, screen.nearBottom]).toEqual([500, 1, false]);
+    screen.jumpToNewest();
+    clock.advance(200);
+    expect([port.pixels_, screen.unseenCount]).toEqual([1100, 0]);
+  });
+
+  it('scrolls to the end for a message that comes within 80 px of it', () => {
+    const { thread, screen, port, clock } = live();
+    clock.advance(200);
+    port.scrolling = true;
+    port.pixels_ = 930;
+    screen.onScroll();
+    thread.messages.push(makeMessage());
+    port.max = 1100;
+    screen.followNewMessages();
+    clock.advance(200);
+    expect(port.pixels_).toBe(1100);
+  });
+
+  it('dismisses the divider at the first drag and forgets the read marker', () => {
+    const app = new AppState(memoryServices());
+    app.readMarkers.set(THREAD_A, 1);
+    const thread = makeThread({ id: THREAD_A, messages: messages(3) });
+    const { screen, port } = screenFor(app, thread);
+    port.scrolling = true;
+    screen.onScroll();
+    expect([screen.dividerDismissed, app.readMarkers.has(THREAD_A)]).toEqual([true, false]);
+  });
+
+  it.each([
+    [1500, 1000, 100, 600],
+    [1000, 1000, 40, 40],
+    [Number.NaN, 1000, 100, 0],
+    [-5, 0, 20, 0],
+    [500, 1000, 900, 400],
+  ])('keepScrollAnchor(%s, %s, %s) = %s', (newMax, oldMax, oldPixels, out) => {
+    expect(keepScrollAnchor(newMax, oldMax, oldPixels)).toBe(out);
+  });
+});
+
+describe('paging from the top', () => {
+  it('never asks for a second page while one loads, and holds the anchor after', async () => {
+    const r = await remoteApp();
+    const thread = makeThread({ id: THREAD_A, messages: messages(2) });
+    r.app.threads = [thread];
+    let release: () => void = () => undefined;
+    let asked = 0;
+    r.backend.onTable('messages', (q) => {
+      if (!q.filters.some((f) => f.op === 'lt')) return [];
+      asked += 1;
+      return new Promise((resolve) => {
+        release = () => resolve([{ id: 'old-1', thread_id: THREAD_A, kind: 'text', body: 'เก่า', created_at: '2026-01-01T00:00:00Z' }]);
+      });
+    });
+    const f = frames();
+    const screen = new ThreadScreenController(r.app, thread, f.env);
+    const port = new FakePort();
+    screen.port = port;
+    screen.attach();
+    port.pixels_ = 10;
+    port.scrolling = true;
+    screen.onScroll();
+    screen.onScroll();
+    await settle();
+    expect([asked, screen.loadingOlder]).toEqual([1, true]);
+    port.max = 1300;
+    release();
+    await settle();
+    f.flush();
+    expect(screen.loadingOlder).toBe(false);
+    expect(thread.messages[0]?.id).toBe('old-1');
+    expect(port.jumps.at(-1)).toBe(310);
+  });
+});
+
+describe('the draft', () => {
+  async function sealedApp() {
+    const db = new MemoryLocalDb();
+    const svc = memoryServices({ localDb: db });
+    await svc.localCache.open();
+    return { app: new AppState(svc), svc };
+  }
+
+  it('is sealed with the cache cipher, removed when blank, and never poured into a composer that holds text', async () => {
+    const { app, svc } = await sealedApp();
+    const thread = makeThread({ id: THREAD_A });
+    const { screen } = screenFor(app, thread);
+    screen.onComposerChanged('ร่างข้อความ <b>ลับ</b>');
+    svc.clock.advance(400);
+    await settle();
+    const stored = await svc.prefs.getString(composerDraftKey(THREAD_A));
+    expect(stored).not.toBeNull();
+    expect(stored).not.toContain('ร่างข้อความ');
+    screen.dispose();
+
+    const again = screenFor(app, thread).screen;
+    await settle();
+    expect(again.composerText).toBe('ร่างข้อความ <b>ลับ</b>');
+    again.onComposerChanged('   ');
+    again.saveDraft();
+    await settle();
+    expect(await svc.prefs.getString(composerDraftKey(THREAD_A))).toBeNull();
+
+    again.onComposerChanged('อีกร่าง');
+    again.saveDraft();
+    await settle();
+    const third = new ThreadScreenController(app, thread, frames().env);
+    third.onComposerChanged('พิมพ์อยู่');
+    third.attach();
+    await settle();
+    expect(third.composerText).toBe('พิมพ์อยู่');
+  });
+
+  it('stays in memory only when the cache cannot seal, and every draft goes at sign-out', async () => {
+    const plain = new AppState(memoryServices());
+    const thread = makeThread({ id: THREAD_A });
+    const { screen } = screenFor(plain, thread);
+    screen.onComposerChanged('ไม่มีกุญแจ');
+    screen.saveDraft();
+    await settle();
+    expect(await plain.services.prefs.keys()).toEqual([]);
+    expect(plain.draftsInMemory.get(THREAD_A)).toBe('ไม่มีกุญแจ');
+
+    const { app, svc } = await sealedApp();
+    const s = screenFor(app, thread).screen;
+    s.onComposerChanged('ของบัญชีเดิม');
+    s.saveDraft();
+    await settle();
+    app.setSignedInProfile('someone');
+    app.setSignedInProfile(null);
+    await settle();
+    expect((await svc.prefs.keys()).filter((k) => k.startsWith('draft_'))).toEqual([]);
+  });
+
+  it('goes when the text is sent, and a switch of thread keeps each thread\'s own', async () => {
+    const { app } = await sealedApp();
+    const a = makeThread({ id: 'ta' });
+    const b = makeThread({ id: 'tb' });
+    const { screen } = screenFor(app, a);
+    screen.onComposerChanged('ของ A');
+    screen.changeThread(b);
+    expect(screen.composerText).toBe('');
+    screen.onComposerChanged('ของ B');
+    screen.changeThread(a);
+    await settle();
+    expect(screen.composerText).toBe('ของ A');
+    await screen.sendComposerText();
+    await settle();
+    expect(await app.services.prefs.getString(composerDraftKey('ta'))).toBeNull();
+    expect(a.messages.at(-1)?.text).toBe('ของ A');
+  });
+});
+
+describe('sending from the screen', () => {
+  it('in sample mode shows the text at once, empties the composer, and the thread answers 1.4 s later', async () => {
+    const app = new AppState(memoryServices());
+    const thread = makeThread({ messages: [] });
+    const { screen } = screenFor(app, thread);
+    screen.onComposerChanged('  สวัสดี  ');
+    await screen.sendComposerText();
+    expect([thread.messages.map((m) => [m.text, m.mine]), screen.composerText]).toEqual([[['สวัสดี', true]], '']);
+    (app.services.clock as ReturnType<typeof memoryServices>['clock']).advance(1400);
+    expect(thread.messages.map((m) => m.mine)).toEqual([true, false]);
+  });
+
+  it('puts a text the road did not keep back into the composer', async () => {
+    const r = await remoteApp();
+    const room = makeThread({ id: 'room-or1', isRoom: true, isGroup: true });
+    const { screen } = screenFor(r.app, room);
+    screen.onComposerChanged('ข้อความในห้อง');
+    await screen.sendComposerText();
+    expect([screen.composerText, room.messages.length]).toEqual(['ข้อความในห้อง', 0]);
+  });
+
+  it('refuses an announce-only group for a plain member with a toast and keeps the text', async () => {
+    const r = await remoteApp();
+    r.svc.messenger.attach();
+    const group = makeThread({ id: '33333333-3333-4333-8333-333333333333', isGroup: true, announceOnly: true });
+    const { screen } = screenFor(r.app, group);
+    screen.onComposerChanged('ประกาศ');
+    await screen.sendComposerText();
+    expect([screen.composerText, r.svc.messenger.current?.message]).toEqual(['ประกาศ', 'เฉพาะเจ้าของ/แอดมินส่งข้อความได้ (โหมดประกาศ)']);
+  });
+});
+
+describe('closing', () => {
+  it('gives back the read feed, the open thread id and its timers', async () => {
+    const r = await remoteApp();
+    r.backend.onTable('messages', () => []).onTable('thread_members', () => []).onRpc('thread_read_state', () => []).onRpc('mark_thread_notifications_read', () => 0);
+    const thread = makeThread({ id: THREAD_A });
+    r.app.threads = [thread];
+    const listeners = r.app.listenerCount;
+    const { screen, detach } = screenFor(r.app, thread);
+    await settle();
+    expect(r.app.openThreadId).toBe(THREAD_A);
+    detach();
+    expect(screen.isMounted).toBe(false);
+    expect([r.app.openThreadId, r.app.readFeeds.size, r.app.typingFeeds.size, r.app.listenerCount]).toEqual([null, 0, 1, listeners]);
+    const before = r.backend.calls.length;
+    r.svc.clock.advance(10_000);
+    await settle();
+    expect(r.backend.calls.length).toBe(before);
+  });
+});
