@@ -25,10 +25,10 @@ describe('sendTextMessage', () => {
       { p_thread_id: 't1', p_sender_id: 'me', p_ciphertext: 'KEVUv1:1:a:b', p_client_key: 'k1', p_meta: { reply_to: 'm0' } },
     ],
     [
-      'an envelope with both reply keys',
+      'an envelope with a reply preview, which stays off the wire in the clear',
       { ciphertext: 'KEVUv1:1:a:b', replyTo: 'm0', replyPreview: 'เดิม' },
       'send_message_e2ee',
-      { p_thread_id: 't1', p_sender_id: 'me', p_ciphertext: 'KEVUv1:1:a:b', p_client_key: 'k1', p_meta: { reply_to: 'm0', reply_text: 'เดิม' } },
+      { p_thread_id: 't1', p_sender_id: 'me', p_ciphertext: 'KEVUv1:1:a:b', p_client_key: 'k1', p_meta: { reply_to: 'm0' } },
     ],
     ['an empty envelope as plain text', { ciphertext: '' }, 'send_message', expect.objectContaining({ p_body: 'สวัสดี' }) as unknown],
   ])('sends %s', async (_case, change, rpc, params) => {
