@@ -73,6 +73,8 @@ export function MessageList({ app, screen }: MessageListProps) {
     paddingStart: 14,
     paddingEnd: 14,
     anchorTo: 'end',
+    // A row added at the end while the end is in view is scrolled to in the same layout, so a sent bubble shows in the next frame.
+    followOnAppend: true,
     initialOffset: () => Number.MAX_SAFE_INTEGER,
   });
 

@@ -1,0 +1,45 @@
+import { chromium } from '@playwright/test';
+import { startDevServer } from '../e2e/support/dev_server';
+import { findChromium } from '../scripts/find_chromium.mjs';
+import { compare } from './harness';
+
+// In headless Chromium: opening a conversation until its newest messages are
+// painted, for a thread holding 5,000 messages against one holding 50 (the
+// list builds only the rows near the viewport); and the press of send until
+// the pending bubble is painted, against one frame.
+
+const server = await startDevServer();
+const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
+try {
+  const pages = new Map<number, Awaited<ReturnType<typeof browser.newPage>>>();
+  for (const held of [50, 5000]) {
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    await page.goto(`${server.url}/e2e/fixtures/thread.html?held=${held}`);
+    await page.waitForSelector('body[data-ready="yes"]');
+    pages.set(held, page);
+  }
+  const openWay = (held: number) => {
+    const page = pages.get(held)!;
+    return {
+      name: `open a thread of ${held} messages`,
+      prepare: () => page.evaluate(() => window.kevuThread.close()),
+      run: () => page.evaluate(() => window.kevuThread.open()),
+    };
+  };
+  await compare('Opening a thread until its newest messages are painted', [openWay(50), openWay(5000)], { runs: 15, warmup: 3, target: 'within 1.5× of the thread of 50' });
+
+  const page = pages.get(5000)!;
+  await page.evaluate(() => window.kevuThread.open());
+  let n = 0;
+  await compare(
+    'Press of send until the pending bubble is painted (thread of 5,000)',
+    [
+      { name: 'one frame', run: () => page.evaluate(() => window.kevuThread.frame()) },
+      { name: 'send to pending bubble painted', run: () => page.evaluate((text) => window.kevuThread.send(text), `ข้อความทดสอบ ${(n += 1)}`) },
+    ],
+    { runs: 15, warmup: 3, target: 'the next frame (about one frame)' },
+  );
+} finally {
+  await browser.close();
+  await server.close();
+}

@@ -1,0 +1,108 @@
+import { expect, type Locator, type Page, test } from '@playwright/test';
+
+// A new user in sample mode writes in a sample conversation, as a person would.
+
+function watchConsole(page: Page): string[] {
+  const problems: string[] = [];
+  page.on('pageerror', (error) => problems.push(`pageerror: ${error.message}`));
+  page.on('console', (message) => {
+    if (message.type() === 'error') problems.push(`console: ${message.text()}`);
+  });
+  return problems;
+}
+
+async function openThread(page: Page, id: string): Promise<Locator> {
+  await page.goto(`/?open=${id}`);
+  const screen = page.locator('[data-key="thread-screen"]');
+  await expect(screen).toBeVisible({ timeout: 10_000 });
+  return screen;
+}
+
+const box = (screen: Locator) => screen.getByRole('textbox', { name: 'พิมพ์ข้อความ' });
+const myBubbles = (screen: Locator) => screen.getByRole('log', { name: 'ข้อความ' }).locator('[data-mine="true"]');
+
+async function send(screen: Locator, text: string): Promise<void> {
+  await box(screen).fill(text);
+  await screen.getByRole('button', { name: 'ส่ง' }).click();
+  await expect(box(screen)).toHaveValue('');
+}
+
+/** The texts of my last bubbles, each with the time it shows and the time it stands for. */
+async function lastMine(screen: Locator, count: number): Promise<{ text: string; shown: string; at: string }[]> {
+  const rows = myBubbles(screen);
+  const total = await rows.count();
+  const out = [];
+  for (let i = Math.max(0, total - count); i < total; i += 1) {
+    const row = rows.nth(i);
+    out.push({
+      text: (await row.locator('[data-key="message-text"]').textContent()) ?? '',
+      shown: (await row.locator('time').textContent()) ?? '',
+      at: (await row.locator('time').getAttribute('datetime')) ?? '',
+    });
+  }
+  return out;
+}
+
+const hhmm = (iso: string): string => new Date(iso).toLocaleTimeString('en-GB', { hour: '2-digit', minute: '2-digit', timeZone: 'Asia/Bangkok' });
+
+test('three texts show in order with their times and are still there after a reload', async ({ page }) => {
+  const problems = watchConsole(page);
+  let screen = await openThread(page, 'b2');
+  for (const text of ['หนึ่ง', 'สอง', 'สาม']) await send(screen, text);
+  await expect(myBubbles(screen).last().locator('[data-key="message-text"]')).toHaveText('สาม');
+  const sent = await lastMine(screen, 3);
+  expect(sent.map((m) => m.text)).toEqual(['หนึ่ง', 'สอง', 'สาม']);
+  for (const m of sent) expect(m.shown).toBe(hhmm(m.at));
+  expect([...sent.map((m) => m.at)].sort()).toEqual(sent.map((m) => m.at));
+  // The sample thread answers; then the page is loaded again.
+  await expect(screen.getByRole('log', { name: 'ข้อความ' }).locator('[data-mine]').last()).toHaveAttribute('data-mine', 'false');
+  await page.waitForTimeout(2000);
+
+  screen = await openThread(page, 'b2');
+  await expect(myBubbles(screen).filter({ hasText: 'สาม' })).toHaveCount(1);
+  const again = await lastMine(screen, 3);
+  expect(again.map((m) => [m.text, m.at])).toEqual(sent.map((m) => [m.text, m.at]));
+  expect(problems).toEqual([]);
+});
+
+test('a draft stays with its thread when the user goes to another one and comes back', async ({ page }) => {
+  let screen = await openThread(page, 'b2');
+  await box(screen).fill('ร่างไว้ก่อน ยังไม่ส่ง');
+  await page.waitForTimeout(700);
+  screen = await openThread(page, 'b1');
+  await expect(box(screen)).toHaveValue('');
+  await box(screen).fill('อีกห้อง');
+  await page.waitForTimeout(700);
+  screen = await openThread(page, 'b2');
+  await expect(box(screen)).toHaveValue('ร่างไว้ก่อน ยังไม่ส่ง');
+  // Nothing of it lies in the clear in the preferences.
+  const stored = await page.evaluate(() => Object.values(localStorage).join('\n'));
+  expect(stored).not.toContain('ร่างไว้ก่อน');
+  screen = await openThread(page, 'b1');
+  await expect(box(screen)).toHaveValue('อีกห้อง');
+});
+
+test('bad input is shown as text and blank text is never sent', async ({ page }) => {
+  const problems = watchConsole(page);
+  const screen = await openThread(page, 'b2');
+  await box(screen).fill('   \n  ');
+  await expect(screen.getByRole('button', { name: 'ส่ง' })).toBeDisabled();
+  await box(screen).press('Enter');
+  const count = await myBubbles(screen).count();
+
+  const tricky = '<b>หนา</b><img src=x onerror="window.hacked=1"> \u202Eสลับทิศ\u202C ศูนย์\u200Bกว้าง\u200D';
+  await send(screen, tricky);
+  const last = myBubbles(screen).last();
+  await expect(last.locator('[data-key="message-text"]')).toHaveText(tricky);
+  expect(await last.locator('b, img').count()).toBe(0);
+  expect(await page.evaluate(() => (window as { hacked?: number }).hacked)).toBeUndefined();
+
+  const long = 'ยาว'.repeat(3334).slice(0, 10_000);
+  await send(screen, long);
+  const bubble = myBubbles(screen).last().locator('[data-key="message-text"]');
+  await expect(bubble).toHaveText(long);
+  const width = await bubble.evaluate((el) => el.getBoundingClientRect().width);
+  expect(width).toBeLessThanOrEqual(390);
+  expect(await myBubbles(screen).count()).toBeGreaterThan(count);
+  expect(problems).toEqual([]);
+});
