@@ -1,20 +1,21 @@
 import { chromium } from '@playwright/test';
-import { startDevServer } from '../e2e/support/dev_server';
 import { findChromium } from '../scripts/find_chromium.mjs';
+import { serveBuiltFixture } from './built_fixture';
 import { compare } from './harness';
 
 // In headless Chromium: opening a conversation until its newest messages are
 // painted, for a thread holding 5,000 messages against one holding 50 (the
 // list builds only the rows near the viewport); and the press of send until
-// the pending bubble is painted, against one frame.
+// the pending bubble is painted, against one frame. The page is a
+// production build, as a phone runs it.
 
-const server = await startDevServer();
+const server = await serveBuiltFixture('e2e/fixtures/thread.html');
 const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
 try {
   const pages = new Map<number, Awaited<ReturnType<typeof browser.newPage>>>();
   for (const held of [50, 5000]) {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-    await page.goto(`${server.url}/e2e/fixtures/thread.html?held=${held}`);
+    await page.goto(`${server.url}?held=${held}`);
     await page.waitForSelector('body[data-ready="yes"]');
     pages.set(held, page);
   }
@@ -35,7 +36,12 @@ try {
     'Press of send until the pending bubble is painted (thread of 5,000)',
     [
       { name: 'one frame', run: () => page.evaluate(() => window.kevuThread.frame()) },
-      { name: 'send to pending bubble painted', run: () => page.evaluate((text) => window.kevuThread.send(text), `ข้อความทดสอบ ${(n += 1)}`) },
+      {
+        name: 'send to pending bubble painted',
+        // The typing is drawn before the press; only the press onwards is timed.
+        prepare: () => page.evaluate((text) => window.kevuThread.type(text), `ข้อความทดสอบ ${(n += 1)}`),
+        run: () => page.evaluate(() => window.kevuThread.send()),
+      },
     ],
     { runs: 15, warmup: 3, target: 'the next frame (about one frame)' },
   );

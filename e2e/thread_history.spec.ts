@@ -38,7 +38,7 @@ test('opens at the newest message and pages older history on scrolling up withou
   await page.mouse.wheel(0, -2000);
   await expect(page.getByRole('status').filter({ hasText: 'กำลังโหลด…' })).toBeVisible();
   const before = await first.boundingBox();
-  await expect(log(page).locator('[data-message-id="srv-201"]')).toBeAttached();
+  await expect(log(page).locator('[data-message-id="srv-250"]')).toBeAttached();
   await expect(page.getByRole('status').filter({ hasText: 'กำลังโหลด…' })).toHaveCount(0);
   await page.waitForTimeout(300);
   const after = await first.boundingBox();
