@@ -66,6 +66,7 @@ test('three texts show in order with their times and are still there after a rel
 });
 
 test('a draft stays with its thread when the user goes to another one and comes back', async ({ page }) => {
+  const problems = watchConsole(page);
   let screen = await openThread(page, 'b2');
   await box(screen).fill('ร่างไว้ก่อน ยังไม่ส่ง');
   await page.waitForTimeout(700);
@@ -80,6 +81,7 @@ test('a draft stays with its thread when the user goes to another one and comes 
   expect(stored).not.toContain('ร่างไว้ก่อน');
   screen = await openThread(page, 'b1');
   await expect(box(screen)).toHaveValue('อีกห้อง');
+  expect(problems).toEqual([]);
 });
 
 test('bad input is shown as text and blank text is never sent', async ({ page }) => {
