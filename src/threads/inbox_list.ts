@@ -53,15 +53,6 @@ function lastMessageTime(thread: ThreadItem): number | null {
   return last === undefined ? null : last.createdAt.getTime();
 }
 
-/** Pinned first; then newest last message first; threads without messages last, equal among themselves. */
-export function compareInboxThreads(a: ThreadItem, b: ThreadItem): number {
-  if (a.pinned !== b.pinned) return a.pinned ? -1 : 1;
-  const ta = lastMessageTime(a);
-  const tb = lastMessageTime(b);
-  if (ta === null || tb === null) return ta === tb ? 0 : ta === null ? 1 : -1;
-  return tb - ta;
-}
-
 function matchesQuery(thread: ThreadItem, query: string): boolean {
   return thread.title.toLowerCase().includes(query) || lastMessagePreview(thread).toLowerCase().includes(query);
 }
@@ -70,12 +61,21 @@ function matchesQuery(thread: ThreadItem, query: string): boolean {
 export function inboxThreads(source: InboxSource): ThreadItem[] {
   const category = source.inboxCategory;
   const query = source.inboxQuery.toLowerCase();
-  const rows = source.threads.filter((thread) => {
-    if (thread.archived || !isInboxThreadId(thread.id)) return false;
-    if (category === 'pinned' ? !thread.pinned : category !== null && threadInboxClass(thread) !== category) return false;
-    return query === '' || matchesQuery(thread, query);
+  // Each row's sort time is read once, not in every comparison: typing in a
+  // long inbox re-sorts on every character.
+  const keyed: { thread: ThreadItem; time: number | null }[] = [];
+  for (const thread of source.threads) {
+    if (thread.archived || !isInboxThreadId(thread.id)) continue;
+    if (category === 'pinned' ? !thread.pinned : category !== null && threadInboxClass(thread) !== category) continue;
+    if (query !== '' && !matchesQuery(thread, query)) continue;
+    keyed.push({ thread, time: lastMessageTime(thread) });
+  }
+  keyed.sort((a, b) => {
+    if (a.thread.pinned !== b.thread.pinned) return a.thread.pinned ? -1 : 1;
+    if (a.time === null || b.time === null) return a.time === b.time ? 0 : a.time === null ? 1 : -1;
+    return b.time - a.time;
   });
-  return rows.sort(compareInboxThreads);
+  return keyed.map((k) => k.thread);
 }
 
 /**

@@ -2,13 +2,14 @@ import { useEffect, type ReactNode } from 'react';
 import type { ThreadItem } from '../../local_store/records/thread_item';
 import { showAvatarEditorSheet, showCoverPicker } from '../../profile/profile_sheets';
 import { openThreadScreen } from '../../thread/screen/open_thread_screen';
+import { showThreadActionsSheet } from '../../threads/thread_actions_sheet';
 import { showToast, buildToastSnackBar } from '../../ui/toast/toast';
 import type { AppState } from '../app_state';
 import { AppStateScope } from '../app_state_scope';
 import { drop } from '../drop';
 import { InviteJoinService, joinGroupByCode } from './invite_join_service';
 import { readLaunchParams } from './launch_params';
-import { registerLaunchSheet, registerLaunchThreadScreen } from './launch_routes';
+import { launchThread, registerLaunchSheet, registerLaunchThreadScreen } from './launch_routes';
 import { loadAppTexts, resolveAppLocale } from './localisation';
 import { startRootWiring, type AppLifecycleState } from './root_hooks';
 
@@ -29,6 +30,10 @@ registerLaunchThreadScreen(({ app }, thread) => pushThreadScreen(app, thread));
 const launchShop = (app: AppState): string | null => (app.mode === 'business' ? app.currentShopId : null);
 registerLaunchSheet('avatar', ({ app }) => drop(showAvatarEditorSheet(app, launchShop(app))));
 registerLaunchSheet('cover', ({ app }) => drop(showCoverPicker(app, launchShop(app))));
+registerLaunchSheet('chatactions', ({ app, params }) => {
+  const thread = launchThread(app, params.get('open'), 'b2');
+  if (thread) drop(showThreadActionsSheet(app.services.navigator, app.services.messenger, app, thread));
+});
 
 function lifecycleOfDocument(): AppLifecycleState {
   return document.visibilityState === 'visible' ? 'resumed' : 'hidden';

@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useRef, useState } from 'react';
+import { type ReactNode, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { AppState } from '../../app/app_state';
 import { appStateOf } from '../../app/app_state_scope';
 import { drop } from '../../app/drop';
@@ -29,6 +29,15 @@ const BOTTOM_PADDING = 104;
 
 const SECTION_ICONS: Readonly<Record<InboxSectionKey, IconComponent>> = { pinned: PinIcon, direct: ChatIcon, group: GroupsIcon, saved: BookmarkIcon };
 
+/** The nearest ancestor that scrolls: the home page scrolls as a whole, the list with it. */
+function scrollParentOf(element: HTMLElement | null): HTMLElement | null {
+  for (let node = element?.parentElement ?? null; node !== null; node = node.parentElement) {
+    const overflow = getComputedStyle(node).overflowY;
+    if (overflow === 'auto' || overflow === 'scroll') return node;
+  }
+  return document.scrollingElement instanceof HTMLElement ? document.scrollingElement : null;
+}
+
 /** Clears the count, so the thread opens read, then opens it. */
 export function openThreadFromInbox(app: AppState, routes: InboxRoutes, thread: ThreadItem): void {
   clearUnread(app, thread);
@@ -51,19 +60,33 @@ function HeaderButton({ label, icon: Icon, badge, active = false, onTap }: { rea
 }
 
 /** The personal space's page: shortcuts, the optional search box, the category chips and the threads. */
-export function PersonalInbox({ routes }: { readonly routes: InboxRoutes }) {
+export function PersonalInbox({ routes, intro, modeLabel = 'ส่วนตัว' }: { readonly routes: InboxRoutes; readonly intro?: ReactNode; readonly modeLabel?: string }) {
   const app = appStateOf();
   const { navigator, messenger, clock } = useServices();
   const [searchShown, setSearchShown] = useState(false);
-  const scrollRef = useRef<HTMLDivElement>(null);
+  const listRef = useRef<HTMLDivElement>(null);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const [listTop, setListTop] = useState(0);
+  useLayoutEffect(() => setScroller(scrollParentOf(listRef.current)), []);
+  // Measured after every render: the intro card and the search box above the list come and go.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  useLayoutEffect(() => {
+    const list = listRef.current;
+    if (list === null || scroller === null) return;
+    const top = list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+    setListTop((old) => (Math.abs(old - top) < 1 ? old : top));
+  });
 
-  const items = inboxListItems(app, app.collapsedSections);
+  // Every change of the state moves its version on; the list is computed once per version, not once per render.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const items = useMemo(() => inboxListItems(app, app.collapsedSections), [app, app.version]);
   const now = new Date(clock.now());
   // The component is not compiled for memoisation, so the virtualiser's changing functions are safe here.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: items.length,
-    getScrollElement: () => scrollRef.current,
+    getScrollElement: () => scroller,
+    scrollMargin: listTop,
     estimateSize: (i) => (items[i]?.kind === 'header' ? HEADER_HEIGHT : ROW_HEIGHT),
     getItemKey: (i) => items[i]?.key ?? i,
     overscan: 6,
@@ -81,7 +104,7 @@ export function PersonalInbox({ routes }: { readonly routes: InboxRoutes }) {
     const { section } = item;
     const Icon = SECTION_ICONS[section.key];
     return (
-      <button type="button" className={styles.sectionHeader} aria-expanded={section.expanded} onClick={() => toggleSectionCollapsed(app, section.key)}>
+      <button type="button" className={styles.sectionHeader} aria-expanded={section.expanded} data-section={section.key} onClick={() => toggleSectionCollapsed(app, section.key)}>
         <Icon size={14} color={Palette.grey} />
         <span className={styles.sectionTitle}>{section.title}</span>
         <span className={styles.sectionCount}>{section.rows.length}</span>
@@ -104,7 +127,7 @@ export function PersonalInbox({ routes }: { readonly routes: InboxRoutes }) {
           const item = items[v.index];
           if (!item) return null;
           return (
-            <div key={v.key} className={styles.virtualItem} style={{ height: v.size, transform: `translateY(${v.start}px)` }} data-index={v.index}>
+            <div key={v.key} className={styles.virtualItem} style={{ height: v.size, transform: `translateY(${v.start - listTop}px)` }} data-index={v.index}>
               {renderItem(item)}
             </div>
           );
@@ -114,10 +137,12 @@ export function PersonalInbox({ routes }: { readonly routes: InboxRoutes }) {
   }
 
   return (
-    <section className={styles.inbox} aria-label="ส่วนตัว">
+    <section className={styles.inbox} aria-labelledby="home-page-title">
       <header className={styles.header}>
         <img src={appGlyph} alt="" width={38} height={38} className={styles.glyph} />
-        <h1 className={styles.modeLabel}>ส่วนตัว</h1>
+        <h1 className={styles.modeLabel} id="home-page-title">
+          {modeLabel}
+        </h1>
         <div className={styles.headerButtons}>
           <HeaderButton label="การแจ้งเตือน" icon={BellIcon} badge={unreadNotificationCount(app)} onTap={routes.openNotifications} />
           <HeaderButton label="เพื่อนของฉัน" icon={PeopleIcon} onTap={routes.openFriends} />
@@ -151,7 +176,8 @@ export function PersonalInbox({ routes }: { readonly routes: InboxRoutes }) {
         suffix={pinned > 0 ? { ปักหมุด: String(pinned) } : undefined}
         onSelected={(label) => setInboxCategory(app, CATEGORY_CHIPS.find((c) => c.label === label)?.category ?? null)}
       />
-      <div ref={scrollRef} className={styles.scroll}>
+      {intro}
+      <div ref={listRef} className={styles.list}>
         {body}
       </div>
     </section>

@@ -1,12 +1,26 @@
-import { useServices } from '../../services_scope';
+import { PersonalInbox } from '../../../threads/inbox/personal_inbox';
+import type { InboxRoutes } from '../../../threads/inbox/inbox_routes';
 import { FeatureIntroCard } from '../../../ui/intro/feature_intro_card';
-import { ModePage } from './mode_page';
+import { appStateOf } from '../../app_state_scope';
+import { pushThreadScreen } from '../../root/app_root';
+import { useServices } from '../../services_scope';
+
+/** Screens of features still to come answer the tap by staying on the inbox. */
+const stay = (): void => undefined;
 
 export function PersonalHome({ title }: { readonly title: string }) {
+  const app = appStateOf();
   const { featureIntro } = useServices();
-  return (
-    <ModePage title={title}>
-      <FeatureIntroCard store={featureIntro} />
-    </ModePage>
-  );
+  const routes: InboxRoutes = {
+    openThread: (thread) => pushThreadScreen(app, thread),
+    openNotifications: stay,
+    openFriends: stay,
+    openAddFriend: stay,
+    openCreateGroup: stay,
+    openOpenRooms: stay,
+    openAppSearch: stay,
+    openBoards: stay,
+    openProfile: stay,
+  };
+  return <PersonalInbox routes={routes} modeLabel={title} intro={<FeatureIntroCard store={featureIntro} />} />;
 }
