@@ -1,0 +1,168 @@
+import { expect, test, type Page } from '@playwright/test';
+import { startDevServer } from './support/dev_server';
+
+let server: Awaited<ReturnType<typeof startDevServer>>;
+
+test.beforeAll(async () => {
+  server = await startDevServer();
+});
+
+test.afterAll(async () => {
+  await server.close();
+});
+
+const consoleLines: string[] = [];
+
+test.beforeEach(({ page }) => {
+  consoleLines.length = 0;
+  page.on('console', (message) => consoleLines.push(`${message.type()}: ${message.text()}`));
+  page.on('pageerror', (error) => consoleLines.push(`pageerror: ${error.message}`));
+});
+
+test.afterEach(async ({ page }, testInfo) => {
+  if (testInfo.status === testInfo.expectedStatus) return;
+  await testInfo.attach('console', { body: consoleLines.join('\n'), contentType: 'text/plain' });
+  const calls = await page.evaluate(() => (window as unknown as { kevuCalls?: () => string }).kevuCalls?.() ?? '[]').catch(() => '[]');
+  await testInfo.attach('backend calls', { body: calls, contentType: 'application/json' });
+});
+
+const LONG_NAME = 'ป้าแดง ร้านผ้าไหม ชื่อยาวมากจนต้องตัดให้พอดีกับจอโทรศัพท์ของผู้ใช้';
+
+async function openInbox(page: Page, query = ''): Promise<void> {
+  await page.goto(`${server.url}/e2e/fixtures/inbox.html${query}`);
+  await expect(page.getByRole('heading', { level: 1, name: 'ส่วนตัว' })).toBeVisible();
+}
+
+/** The list as drawn, top to bottom: "[section]" for a header, the thread's name for a row. */
+function outline(page: Page): Promise<string[]> {
+  return page.$$eval('[data-index]', (items) =>
+    items
+      .sort((a, b) => Number((a as HTMLElement).dataset.index) - Number((b as HTMLElement).dataset.index))
+      .map((item) => {
+        const header = item.querySelector<HTMLElement>('[data-section]');
+        return header ? `[${header.dataset.section}]` : (item.querySelector('[data-thread-id]')?.getAttribute('aria-label') ?? '?');
+      }),
+  );
+}
+
+const row = (page: Page, name: string) => page.getByRole('listitem').getByRole('button', { name, exact: true });
+const chip = (page: Page, name: string) => page.getByRole('radiogroup', { name: 'หมวดแชท' }).getByRole('radio', { name: new RegExp(`^${name}`) });
+const snack = (page: Page, text: string) => page.getByText(text, { exact: true });
+
+async function rpcCalls(page: Page, name: string): Promise<unknown[]> {
+  const calls = JSON.parse(await page.evaluate(() => (window as unknown as { kevuCalls: () => string }).kevuCalls())) as { kind: string; name?: string; params?: unknown }[];
+  return calls.filter((c) => c.kind === 'rpc' && c.name === name).map((c) => c.params);
+}
+
+test('a new user without a server sees the empty inbox with its chips and search', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByRole('heading', { level: 1, name: 'ส่วนตัว' })).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByRole('radiogroup', { name: 'หมวดแชท' }).getByRole('radio')).toHaveText(['ทั้งหมด', 'ปักหมุด', 'แชท', 'กลุ่ม', 'บันทึกของฉัน']);
+  await expect(page.getByText('ยังไม่มีแชท')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'ไปที่รายชื่อเพื่อน' })).toBeVisible();
+  await page.getByRole('button', { name: 'ค้นหา', exact: true }).click();
+  await expect(page.getByRole('searchbox', { name: 'ค้นหาแชท ไฟล์ หรือข้อความ…' })).toBeFocused();
+  expect(consoleLines.filter((l) => l.startsWith('error') || l.startsWith('pageerror'))).toEqual([]);
+});
+
+test('the inbox at 390 × 844: sections, chips and search', async ({ page }, testInfo) => {
+  await openInbox(page);
+  expect(await outline(page)).toEqual(['[direct]', 'มะลิ', LONG_NAME, '🐱🐶🐭🐹🐰🦊🐻🐼', 'ไม่มีชื่อ', '[group]', 'ท่องเที่ยวเชียงใหม่ 🏔️', 'ทีมวิ่งเช้า', 'กลุ่มออฟไลน์', '[saved]', 'บันทึกของฉัน']);
+  await expect(row(page, 'ทีมวิ่งเช้า')).toContainText('99+');
+  await expect(row(page, 'มะลิ')).toContainText('พรุ่งนี้เจอกันที่ร้านกาแฟนะ');
+  await expect(row(page, '🐱🐶🐭🐹🐰🦊🐻🐼')).toContainText('คุณ: 🎉🎉🎉');
+  // Long names and previews stay on one line inside the screen.
+  const box = await row(page, LONG_NAME).boundingBox();
+  expect(box?.width).toBeLessThanOrEqual(390);
+  expect(box?.height).toBeLessThanOrEqual(72);
+  await page.evaluate(() => document.fonts.ready);
+  await testInfo.attach('inbox', { body: await page.screenshot(), contentType: 'image/png' });
+
+  await chip(page, 'กลุ่ม').click();
+  expect(await outline(page)).toEqual(['ท่องเที่ยวเชียงใหม่ 🏔️', 'ทีมวิ่งเช้า', 'กลุ่มออฟไลน์']);
+  await chip(page, 'บันทึกของฉัน').click();
+  expect(await outline(page)).toEqual(['บันทึกของฉัน']);
+  await chip(page, 'ทั้งหมด').click();
+
+  await page.getByRole('button', { name: 'ค้นหา', exact: true }).click();
+  await page.getByRole('searchbox').fill('ดอย');
+  expect(await outline(page)).toEqual(['[group]', 'ท่องเที่ยวเชียงใหม่ 🏔️']);
+  await page.getByRole('searchbox').fill('เก็บไว้');
+  await expect(page.getByText('ยังไม่มีแชท')).toBeVisible();
+  await page.getByRole('searchbox').fill('');
+
+  await page.getByRole('button', { name: /^แชท \d/ }).click();
+  expect(await outline(page)).toEqual(['[direct]', '[group]', 'ท่องเที่ยวเชียงใหม่ 🏔️', 'ทีมวิ่งเช้า', 'กลุ่มออฟไลน์', '[saved]', 'บันทึกของฉัน']);
+});
+
+test('pin and mute a thread, see it move, and find both kept after a reload', async ({ page }) => {
+  await openInbox(page);
+  await page.evaluate(() => localStorage.clear());
+  await openInbox(page);
+
+  // A long press with a held pointer opens the thread's actions.
+  const target = row(page, LONG_NAME);
+  await target.hover();
+  await page.mouse.down();
+  await expect(page.getByRole('menu', { name: LONG_NAME })).toBeVisible();
+  await page.mouse.up();
+  await expect(page.getByText('1 ข้อความ', { exact: true })).toBeVisible();
+  await page.getByRole('menuitem', { name: /ปักหมุดแชท/ }).click();
+  await expect(snack(page, 'ปักหมุดแชทแล้ว')).toBeVisible();
+  await expect(page.getByRole('menu')).toHaveCount(0);
+  expect((await outline(page)).slice(0, 3)).toEqual(['[pinned]', LONG_NAME, '[direct]']);
+  await expect(chip(page, 'ปักหมุด')).toHaveText(/^ปักหมุด\s*1$/);
+
+  await row(page, 'มะลิ').click({ button: 'right' });
+  await page.getByRole('menuitem', { name: /ปิดการแจ้งเตือนเฉพาะแชทนี้/ }).click();
+  await expect(snack(page, 'ปิดเสียงแชทนี้แล้ว')).toBeVisible();
+  await expect(row(page, 'มะลิ').getByLabel('ปิดเสียงอยู่')).toBeVisible();
+  expect(await rpcCalls(page, 'set_thread_muted')).toEqual([{ p_thread: 'aaaaaaaa-0000-4000-8000-000000000001', p_me: '0b5cc2a4-1111-4a1a-9a1a-000000000001', p_muted: true }]);
+
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('kevu_state_v2') ?? '')).toContain('aaaaaaaa-0000-4000-8000-000000000003');
+  await page.reload();
+  await expect(page.getByRole('heading', { level: 1, name: 'ส่วนตัว' })).toBeVisible();
+  expect((await outline(page)).slice(0, 3)).toEqual(['[pinned]', LONG_NAME, '[direct]']);
+  await expect(row(page, 'มะลิ').getByLabel('ปิดเสียงอยู่')).toBeVisible();
+  await expect(row(page, LONG_NAME).getByLabel('ปักหมุด')).toBeVisible();
+
+  await row(page, 'มะลิ').click({ button: 'right' });
+  await expect(page.getByRole('menuitem', { name: /เปิดการแจ้งเตือน/ })).toBeVisible();
+});
+
+test('a refused mute is undone and says so', async ({ page }) => {
+  await openInbox(page, '?refuse');
+  await page.evaluate(() => localStorage.clear());
+  await openInbox(page, '?refuse');
+  await row(page, 'มะลิ').click({ button: 'right' });
+  await page.getByRole('menuitem', { name: /ปิดการแจ้งเตือนเฉพาะแชทนี้/ }).click();
+  await expect(snack(page, 'ปิดเสียงแชทไม่สำเร็จ · ลองใหม่อีกครั้ง')).toBeVisible();
+  await expect(row(page, 'มะลิ').getByLabel('ปิดเสียงอยู่')).toHaveCount(0);
+});
+
+test('deleting a thread asks first; cancelling changes nothing', async ({ page }) => {
+  await openInbox(page);
+  const dialog = page.getByRole('alertdialog', { name: 'ลบแชทนี้?' });
+  await row(page, 'มะลิ').click({ button: 'right' });
+  await page.getByRole('menuitem', { name: /^ลบแชท/ }).click();
+  await dialog.getByRole('button', { name: 'ยกเลิก' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(row(page, 'มะลิ')).toBeVisible();
+  expect(await rpcCalls(page, 'delete_thread_for_me')).toEqual([]);
+
+  await row(page, 'มะลิ').click({ button: 'right' });
+  await page.getByRole('menuitem', { name: /^ลบแชท/ }).click();
+  await dialog.getByRole('button', { name: /ลบแชท \+ ข้อความที่ฉันส่ง/ }).click();
+  await expect(snack(page, 'ลบแชทและข้อความที่คุณส่งแล้ว')).toBeVisible();
+  await expect(row(page, 'มะลิ')).toHaveCount(0);
+  expect(await rpcCalls(page, 'delete_thread_for_me')).toEqual([{ p_thread: 'aaaaaaaa-0000-4000-8000-000000000001', p_profile: '0b5cc2a4-1111-4a1a-9a1a-000000000001', p_delete_messages: true }]);
+});
+
+test('a thread the server no longer has stays listed when deleting fails', async ({ page }) => {
+  await openInbox(page, '?refuse');
+  await row(page, 'มะลิ').click({ button: 'right' });
+  await page.getByRole('menuitem', { name: /^ลบแชท/ }).click();
+  await page.getByRole('alertdialog', { name: 'ลบแชทนี้?' }).getByRole('button', { name: /ลบเฉพาะฝั่งฉัน/ }).click();
+  await expect(snack(page, 'ลบแชทไม่สำเร็จ กรุณาลองใหม่')).toBeVisible();
+  await expect(row(page, 'มะลิ')).toBeVisible();
+});
