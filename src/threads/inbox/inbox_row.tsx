@@ -5,7 +5,7 @@ import { unreadBadgeText } from '../../ui/formatters/counts';
 import { AppAvatar } from '../../ui/views/app_avatar';
 import { Palette } from '../../ui/theme/palette';
 import { useLongPress } from './long_press';
-import { BellOffIcon, PinIcon } from './inbox_icons';
+import { BellOffIcon, PinIcon } from '../../ui/icons/icons';
 import styles from './personal_inbox.module.css';
 
 export interface InboxThreadRowProps {

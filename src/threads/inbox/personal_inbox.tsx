@@ -7,7 +7,7 @@ import { useServices } from '../../app/services_scope';
 import appGlyph from '../../assets/brand/app_icon_glyph.svg';
 import type { ThreadItem } from '../../local_store/records/thread_item';
 import { avatarColorFor, avatarInitialsFor } from '../../profile/profile_photos';
-import { ForumIcon, type IconComponent } from '../../ui/icons/icons';
+import { BellIcon, BoardsIcon, BookmarkIcon, ChatBubbleIcon, ExpandIcon, ForumIcon, GroupsIcon, PeopleIcon, PersonAddIcon, PinIcon, SearchIcon, TextSearchIcon, type IconComponent } from '../../ui/icons/icons';
 import { SkeletonList } from '../../ui/loading/skeletons';
 import { Palette } from '../../ui/theme/palette';
 import { ChipFilterBar } from '../../ui/views/chip_filter_bar';
@@ -16,7 +16,6 @@ import { AppAvatar } from '../../ui/views/app_avatar';
 import { CATEGORY_CHIPS, inboxListItems, pinnedThreadCount, setInboxCategory, setInboxQuery, toggleSectionCollapsed, type InboxListItem, type InboxSectionKey } from '../inbox_list';
 import { clearUnread } from '../thread_flags';
 import { showThreadActionsSheet } from '../thread_actions_sheet';
-import { BellIcon, BoardsIcon, BookmarkIcon, ChatIcon, ExpandIcon, GroupsIcon, PeopleIcon, PersonAddIcon, PinIcon, SearchIcon, TextSearchIcon } from './inbox_icons';
 import { InboxThreadRow } from './inbox_row';
 import type { InboxRoutes } from './inbox_routes';
 import styles from './personal_inbox.module.css';
@@ -27,7 +26,7 @@ const HEADER_HEIGHT = 34;
 /** Room under the last row for the floating bottom bar. */
 const BOTTOM_PADDING = 104;
 
-const SECTION_ICONS: Readonly<Record<InboxSectionKey, IconComponent>> = { pinned: PinIcon, direct: ChatIcon, group: GroupsIcon, saved: BookmarkIcon };
+const SECTION_ICONS: Readonly<Record<InboxSectionKey, IconComponent>> = { pinned: PinIcon, direct: ChatBubbleIcon, group: GroupsIcon, saved: BookmarkIcon };
 
 /** The nearest ancestor that scrolls: the home page scrolls as a whole, the list with it. */
 function scrollParentOf(element: HTMLElement | null): HTMLElement | null {

@@ -1,6 +1,5 @@
 import type { AppState } from '../../app/app_state';
 import type { AppNavigator, Route } from '../../app/navigation/navigator';
-import type { IconComponent } from '../../ui/icons/icons';
 import { SheetFrame } from '../../ui/sheets/sheet_frame';
 import { showAppSheet } from '../../ui/sheets/show_app_sheet';
 import type { Messenger } from '../../ui/toast/messenger';
@@ -8,7 +7,7 @@ import { showSnackFor } from '../../ui/toast/snack';
 import { Palette } from '../../ui/theme/palette';
 import { ensureSavedThread, SAVED_THREAD_FAILED_TEXT } from '../saved_thread';
 import sheetStyles from '../thread_actions_sheet.module.css';
-import { BoardsIcon, BookmarkIcon, GroupsIcon, PersonAddIcon, SearchIcon } from './inbox_icons';
+import { BoardsIcon, BookmarkIcon, GroupsIcon, PersonAddIcon, SearchIcon, type IconComponent } from '../../ui/icons/icons';
 import type { InboxRoutes } from './inbox_routes';
 
 const SAVED_FAILED_SNACK_MS = 2000;
