@@ -19,8 +19,14 @@ test.beforeEach(({ page }) => {
   page.on('pageerror', (error) => consoleLines.push(`pageerror: ${error.message}`));
 });
 
+const errorsOf = (lines: readonly string[]) => lines.filter((l) => l.startsWith('error') || l.startsWith('pageerror'));
+
+// Every journey ends with a clean console.
 test.afterEach(async ({ page }, testInfo) => {
-  if (testInfo.status === testInfo.expectedStatus) return;
+  if (testInfo.status === testInfo.expectedStatus) {
+    expect(errorsOf(consoleLines)).toEqual([]);
+    return;
+  }
   await testInfo.attach('console', { body: consoleLines.join('\n'), contentType: 'text/plain' });
   const calls = await page.evaluate(() => (window as unknown as { kevuCalls?: () => string }).kevuCalls?.() ?? '[]').catch(() => '[]');
   await testInfo.attach('backend calls', { body: calls, contentType: 'application/json' });
@@ -62,15 +68,15 @@ test('a new user without a server sees the empty inbox with its chips and search
   await expect(page.getByRole('button', { name: 'ไปที่รายชื่อเพื่อน' })).toBeVisible();
   await page.getByRole('button', { name: 'ค้นหา', exact: true }).click();
   await expect(page.getByRole('searchbox', { name: 'ค้นหาแชท ไฟล์ หรือข้อความ…' })).toBeFocused();
-  expect(consoleLines.filter((l) => l.startsWith('error') || l.startsWith('pageerror'))).toEqual([]);
 });
 
 test('the inbox at 390 × 844: sections, chips and search', async ({ page }, testInfo) => {
   await openInbox(page);
-  expect(await outline(page)).toEqual(['[direct]', 'มะลิ', LONG_NAME, '🐱🐶🐭🐹🐰🦊🐻🐼', 'ไม่มีชื่อ', '[group]', 'ท่องเที่ยวเชียงใหม่ 🏔️', 'ทีมวิ่งเช้า', 'กลุ่มออฟไลน์', '[saved]', 'บันทึกของฉัน']);
+  expect(await outline(page)).toEqual(['[direct]', 'มะลิ', LONG_NAME, '🐱🐶🐭🐹🐰🦊🐻🐼', 'แชท', 'ไม่มีชื่อ', '[group]', 'ท่องเที่ยวเชียงใหม่ 🏔️', 'ทีมวิ่งเช้า', 'กลุ่มออฟไลน์', '[saved]', 'บันทึกของฉัน']);
   await expect(row(page, 'ทีมวิ่งเช้า')).toContainText('99+');
   await expect(row(page, 'มะลิ')).toContainText('พรุ่งนี้เจอกันที่ร้านกาแฟนะ');
   await expect(row(page, '🐱🐶🐭🐹🐰🦊🐻🐼')).toContainText('คุณ: 🎉🎉🎉');
+  await expect(row(page, 'แชท')).toContainText('ข้อความแบบใหม่');
   // Long names and previews stay on one line inside the screen.
   const box = await row(page, LONG_NAME).boundingBox();
   expect(box?.width).toBeLessThanOrEqual(390);
@@ -165,4 +171,14 @@ test('a thread the server no longer has stays listed when deleting fails', async
   await page.getByRole('alertdialog', { name: 'ลบแชทนี้?' }).getByRole('button', { name: /ลบเฉพาะฝั่งฉัน/ }).click();
   await expect(snack(page, 'ลบแชทไม่สำเร็จ กรุณาลองใหม่')).toBeVisible();
   await expect(row(page, 'มะลิ')).toBeVisible();
+});
+
+test('a tap opens the thread read; back leads to the inbox without its badge', async ({ page }) => {
+  await openInbox(page);
+  await expect(row(page, 'มะลิ').getByLabel('ยังไม่อ่าน 2')).toBeVisible();
+  await row(page, 'มะลิ').click();
+  await expect(page.getByRole('heading', { level: 1, name: 'มะลิ' })).toBeVisible();
+  await page.getByRole('button', { name: 'กลับ' }).click();
+  await expect(page.getByRole('heading', { level: 1, name: 'ส่วนตัว' })).toBeVisible();
+  await expect(row(page, 'มะลิ').getByLabel(/^ยังไม่อ่าน/)).toHaveCount(0);
 });
