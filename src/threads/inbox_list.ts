@@ -53,7 +53,8 @@ function lastMessageTime(thread: ThreadItem): number | null {
   return last === undefined ? null : last.createdAt.getTime();
 }
 
-function matchesQuery(thread: ThreadItem, query: string): boolean {
+/** Whether the thread's title, or else its last message's preview, contains the lower-cased query. */
+export function matchesInboxQuery(thread: ThreadItem, query: string): boolean {
   return thread.title.toLowerCase().includes(query) || lastMessagePreview(thread).toLowerCase().includes(query);
 }
 
@@ -67,7 +68,7 @@ export function inboxThreads(source: InboxSource): ThreadItem[] {
   for (const thread of source.threads) {
     if (thread.archived || !isInboxThreadId(thread.id)) continue;
     if (category === 'pinned' ? !thread.pinned : category !== null && threadInboxClass(thread) !== category) continue;
-    if (query !== '' && !matchesQuery(thread, query)) continue;
+    if (query !== '' && !matchesInboxQuery(thread, query)) continue;
     keyed.push({ thread, time: lastMessageTime(thread) });
   }
   keyed.sort((a, b) => {
@@ -105,8 +106,12 @@ export type InboxListItem =
 
 /** The flat list the virtual list draws: headers and rows of the sections, or the bare rows of one category. */
 export function inboxListItems(source: InboxSource, collapsed: ReadonlySet<string>): InboxListItem[] {
-  const rows = inboxThreads(source);
-  if (source.inboxCategory !== null) return rows.map((thread) => ({ kind: 'row', key: `row:${thread.id}`, thread }));
+  return inboxListItemsOf(inboxThreads(source), source.inboxCategory, collapsed);
+}
+
+/** The same list from rows already filtered and sorted for the category. */
+export function inboxListItemsOf(rows: readonly ThreadItem[], category: PersonalCategory | null, collapsed: ReadonlySet<string>): InboxListItem[] {
+  if (category !== null) return rows.map((thread) => ({ kind: 'row', key: `row:${thread.id}`, thread }));
   const items: InboxListItem[] = [];
   for (const section of inboxSections(rows, collapsed)) {
     items.push({ kind: 'header', key: `header:${section.key}`, section });

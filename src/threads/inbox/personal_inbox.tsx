@@ -13,7 +13,8 @@ import { Palette } from '../../ui/theme/palette';
 import { ChipFilterBar } from '../../ui/views/chip_filter_bar';
 import { EmptyStateView } from '../../ui/views/empty_state_view';
 import { AppAvatar } from '../../ui/views/app_avatar';
-import { CATEGORY_CHIPS, inboxListItems, pinnedThreadCount, setInboxCategory, setInboxQuery, toggleSectionCollapsed, type InboxListItem, type InboxSectionKey } from '../inbox_list';
+import { CATEGORY_CHIPS, pinnedThreadCount, setInboxCategory, toggleSectionCollapsed, type InboxListItem, type InboxSectionKey } from '../inbox_list';
+import { InboxRowsMemo } from '../inbox_rows_memo';
 import { clearUnread } from '../thread_flags';
 import { showThreadActionsSheet } from '../thread_actions_sheet';
 import { InboxThreadRow } from './inbox_row';
@@ -76,9 +77,10 @@ export function PersonalInbox({ routes, intro, modeLabel = 'ส่วนตั�
     setListTop((old) => (Math.abs(old - top) < 1 ? old : top));
   });
 
+  const [rowsMemo] = useState(() => new InboxRowsMemo());
   // Every change of the state moves its version on; the list is computed once per version, not once per render.
   // eslint-disable-next-line react-hooks/exhaustive-deps
-  const items = useMemo(() => inboxListItems(app, app.collapsedSections), [app, app.version]);
+  const items = useMemo(() => rowsMemo.itemsOf(app), [rowsMemo, app, app.version]);
   const now = new Date(clock.now());
   // The component is not compiled for memoisation, so the virtualiser's changing functions are safe here.
   // eslint-disable-next-line react-hooks/incompatible-library
@@ -164,7 +166,7 @@ export function PersonalInbox({ routes, intro, modeLabel = 'ส่วนตั�
             aria-label="ค้นหาแชท ไฟล์ หรือข้อความ…"
             value={app.inboxQuery}
             autoFocus
-            onChange={(e) => setInboxQuery(app, e.target.value)}
+            onChange={(e) => rowsMemo.setQuery(app, e.target.value)}
           />
         </div>
       ) : null}

@@ -1,0 +1,42 @@
+import type { AppState } from '../app/app_state';
+import type { ThreadItem } from '../local_store/records/thread_item';
+import type { PersonalCategory } from '../ui/enums/messaging_enums';
+import { inboxListItemsOf, inboxThreads, matchesInboxQuery, setInboxQuery, type InboxListItem } from './inbox_list';
+
+/**
+ * The inbox's list kept from one state version to the next. Typing in the
+ * search box usually only lengthens the query, and a thread that contains the
+ * longer text contains the shorter one, so when nothing but the query changed
+ * since the last list the new rows are the last rows filtered again (already
+ * in order) instead of every thread filtered and sorted anew.
+ */
+export class InboxRowsMemo {
+  private version = -1;
+  private rows: readonly ThreadItem[] = [];
+  private query = '';
+  private category: PersonalCategory | null = null;
+  /** The version that the search box's last change made, when nothing else had changed since the last list; -1 otherwise. */
+  private queryOnlyVersion = -1;
+
+  rowsOf(app: AppState): readonly ThreadItem[] {
+    if (app.version === this.version) return this.rows;
+    const query = app.inboxQuery.toLowerCase();
+    const narrows = app.version === this.queryOnlyVersion && app.inboxCategory === this.category && query.includes(this.query);
+    this.rows = narrows ? this.rows.filter((thread) => matchesInboxQuery(thread, query)) : inboxThreads(app);
+    this.version = app.version;
+    this.query = query;
+    this.category = app.inboxCategory;
+    return this.rows;
+  }
+
+  itemsOf(app: AppState): InboxListItem[] {
+    return inboxListItemsOf(this.rowsOf(app), app.inboxCategory, app.collapsedSections);
+  }
+
+  /** The search box's change. */
+  setQuery(app: AppState, query: string): void {
+    const listCurrent = app.version === this.version;
+    setInboxQuery(app, query);
+    this.queryOnlyVersion = listCurrent ? app.version : -1;
+  }
+}
