@@ -6,9 +6,11 @@ import { median, printTable } from './harness';
 // The personal inbox in headless Chromium (a browser, because what the
 // numbers are about is the virtual list: only the rows on screen are drawn,
 // so 2,000 threads should cost about what 50 do). Built for production like
-// the app. Two figures for 50 and for 2,000 threads:
+// the app. Three figures for 50 and for 2,000 threads:
 // - first paint after a reload: navigation → the first frame with rows, the
 //   threads made from cache rows by the cache load's converters;
+// - the part of it that is this page's: from its script's start (the
+//   shared code loaded) to the same frame: threads made and drawn;
 // - typing a query: each typed character, from the input event to the
 //   laid-out filtered list, summed over the query.
 const SIZES = [50, 2000] as const;
@@ -25,6 +27,7 @@ const browser = await chromium.launch({ executablePath: findChromium(), args: ['
 
 interface Run {
   paintMs: number;
+  drawMs: number;
   typeMs: number;
   rows: number;
 }
@@ -32,10 +35,11 @@ interface Run {
 async function once(page: Page, n: number): Promise<Run> {
   await page.goto(`${url}?n=${n}`);
   const paintMs = await page.evaluate<number>('window.kevuPainted');
+  const drawMs = paintMs - (await page.evaluate<number>('window.kevuScriptStart'));
   const rows = await page.evaluate<number>('window.kevuRows()');
   await page.getByRole('button', { name: 'ค้นหา', exact: true }).click();
   const steps = await page.evaluate<number[], string>((q) => (window as unknown as { kevuTypeQuery: (q: string) => number[] }).kevuTypeQuery(q), QUERY);
-  return { paintMs, typeMs: steps.reduce((a, b) => a + b, 0), rows };
+  return { paintMs, drawMs, typeMs: steps.reduce((a, b) => a + b, 0), rows };
 }
 
 try {
@@ -53,6 +57,7 @@ try {
   const base = SIZES[0];
   for (const [title, pick] of [
     ['inbox: reload → first paint of the rows (headless Chromium)', (r: Run) => r.paintMs],
+    ['inbox: of that, the page script → first paint: threads made from cache rows and drawn (headless Chromium)', (r: Run) => r.drawMs],
     [`inbox: typing "${QUERY}" into the search box, input → laid-out list, summed over ${QUERY.length} characters (headless Chromium)`, (r: Run) => r.typeMs],
   ] as const) {
     printTable(

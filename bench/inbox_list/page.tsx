@@ -17,6 +17,8 @@ import { Messenger } from '../../src/ui/toast/messenger';
 // the page drawn in a 390 × 844 scrolling home page. The runner reads the
 // time from navigation to the first drawn rows, and the time each typed
 // prefix of a query takes from the input event to the laid-out result.
+/** When this page's own script starts: the threads are made and drawn from here on. */
+const scriptStart = performance.now();
 const count = Number(new URLSearchParams(location.search).get('n') ?? '50');
 const NAMES = ['มะลิ', 'ทีมวิ่งเช้า', 'ป้าแดง ร้านผ้าไหม', 'Ann', 'กลุ่มบ้านสวน', 'พี่ต้น', 'ร้านกาแฟหน้าปากซอย', 'แม่'];
 const TEXTS = ['พรุ่งนี้เจอกันที่ร้านกาแฟนะ', 'ส่งของแล้วค่ะ', 'ok', 'ใครไปสวนลุมบ้าง', 'ขอบคุณมากครับ', 'ได้รับของแล้ว'];
@@ -112,7 +114,7 @@ const painted = new Promise<number>((resolve) => {
   observer.observe(document, { childList: true, subtree: true });
 });
 
-Object.assign(window, { kevuPainted: painted, kevuTypeQuery: typeQuery, kevuRows: () => document.querySelectorAll('[data-thread-id]').length });
+Object.assign(window, { kevuPainted: painted, kevuScriptStart: scriptStart, kevuTypeQuery: typeQuery, kevuRows: () => document.querySelectorAll('[data-thread-id]').length });
 
 createRoot(document.getElementById('root')!).render(
   <ServicesScope services={services}>
