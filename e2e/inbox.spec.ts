@@ -182,3 +182,15 @@ test('a tap opens the thread read; back leads to the inbox without its badge', a
   await expect(page.getByRole('heading', { level: 1, name: 'ส่วนตัว' })).toBeVisible();
   await expect(row(page, 'มะลิ').getByLabel(/^ยังไม่อ่าน/)).toHaveCount(0);
 });
+
+test('a long inbox scrolls with the page and draws the rows coming into view', async ({ page }) => {
+  await openInbox(page, '?many');
+  const drawn = await page.locator('[data-thread-id]').count();
+  expect(drawn).toBeLessThan(40);
+  await expect(row(page, 'เพื่อน 300')).toHaveCount(0);
+  await page.mouse.move(195, 500);
+  for (let i = 0; i < 60 && (await row(page, 'เพื่อน 300').count()) === 0; i += 1) await page.mouse.wheel(0, 2000);
+  await expect(row(page, 'เพื่อน 300')).toBeInViewport();
+  await expect(row(page, 'มะลิ')).toHaveCount(0);
+  expect(await page.locator('[data-thread-id]').count()).toBeLessThan(40);
+});
