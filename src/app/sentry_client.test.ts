@@ -39,4 +39,14 @@ describe('sentryCrashClient', () => {
     expect(loads).toBe(1);
     expect(calls).toEqual(['init', 'user:h', 'capture', 'init']);
   });
+
+  it('sets the user named before the start once the client starts', async () => {
+    const { calls, module } = fakeSentry();
+    const client = sentryCrashClient(() => Promise.resolve(module));
+    client.setUser({ id: 'old' });
+    client.setUser({ id: 'h' });
+    client.init({});
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(calls).toEqual(['init', 'user:h']);
+  });
 });

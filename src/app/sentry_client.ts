@@ -5,21 +5,29 @@ import { drop } from './drop';
 /**
  * The crash client loads the Sentry library only once reporting starts (an
  * endpoint is configured), so a run without one never downloads it. Calls
- * made while it loads are applied in order once it is there.
+ * made while it loads are applied in order once it is there. The user set
+ * before reporting starts is kept and set with the start: start-up names the
+ * user before it starts the client.
  */
 export function sentryCrashClient(load: () => Promise<typeof SentryModule> = () => import('@sentry/react')): CrashClient {
   let sentry: Promise<typeof SentryModule> | null = null;
+  type User = Parameters<CrashClient['setUser']>[0];
+  let userBeforeStart: { user: User } | null = null;
   const whenLoaded = (use: (module: typeof SentryModule) => void): void => {
     if (sentry) drop(sentry.then(use));
   };
   return {
     init(options) {
       sentry ??= load();
+      const early = userBeforeStart;
+      userBeforeStart = null;
       whenLoaded((module) => {
         module.init(options);
+        if (early) module.setUser(early.user);
       });
     },
     setUser(user) {
+      if (!sentry) userBeforeStart = { user };
       whenLoaded((module) => {
         module.setUser(user);
       });
