@@ -4,7 +4,7 @@ import { profileEditStart } from '../profile/profile_edit_fields';
 import { walletLockStart } from '../wallet/wallet_fields';
 import { closeLiveFeeds } from '../data/live_feeds';
 import { resetE2eeAccountData } from '../local_store/e2ee_fields';
-import { resetOutbox } from '../local_store/outbox';
+import { clearLocalData } from '../local_store/clear_local_data';
 import { clearStoredDrafts } from '../thread/drafts';
 import type { AppState } from './app_state';
 import { drop } from './drop';
@@ -33,7 +33,7 @@ export function resetAccountData(app: AppState): void {
   app.buyerCarts = new Map();
   app.localOrders = [];
   resetE2eeAccountData(app);
-  resetOutbox(app);
+  drop(clearLocalData(app));
   app.savedAddresses = sampleAddresses();
   app.defaultAddress = START_DEFAULT_ADDRESS;
   closeLiveFeeds(app);

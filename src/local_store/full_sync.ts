@@ -7,6 +7,7 @@ import { loadAddressFormsFor, loadOrdersFor } from '../threads/loaders/orders';
 import { loadPollsFor } from '../threads/loaders/polls';
 import { loadReactions } from '../threads/loaders/reactions';
 import { isUuid } from '../ui/converters';
+import { claimLocalCache } from './clear_local_data';
 import { retryDecryptMessages } from './e2e/e2ee_state';
 import { mergeServerMessages } from './message_merge';
 import { restoreOutbox } from './outbox';
@@ -40,8 +41,9 @@ function itemsOf(rows: readonly MessageRow[], me: string | null): MessageItem[] 
  */
 export async function loadFromCache(app: AppState): Promise<void> {
   const cache = app.services.localCache;
-  if (!cache.enabled) return;
+  if (!cache.enabled || app.profileId === null) return;
   try {
+    await claimLocalCache(app, app.profileId);
     for (const row of await cache.readThreads()) {
       if (!isUuid(row.id) || app.threads.some((t) => t.id === row.id)) continue;
       const thread = threadRowToThreadItem(row);

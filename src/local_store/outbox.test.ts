@@ -315,7 +315,7 @@ describe('outboxPayloadFor', () => {
 });
 
 describe('outbox and the signed-in account', () => {
-  it('leaves another account’s unsent message alone, and a change of account empties the queue', async () => {
+  it('never sends another account’s unsent message: a change of account empties the queue and the cache it was kept in', async () => {
     const first = await remoteApp();
     const mine = await sentAndRecorded(first);
     addUniquePending(first.app, mine.pending);
@@ -330,6 +330,6 @@ describe('outbox and the signed-in account', () => {
     first.backend.onRpc('send_message', () => null);
     await flushOutbox(first.app);
     expect(first.backend.rpcParams('send_message')).toEqual([]);
-    expect(await outboxRow(first, mine.key)).toMatchObject({ status: 'pending', retry_count: 0 });
+    expect(await outboxRow(first, mine.key)).toBeUndefined();
   });
 });

@@ -14,6 +14,8 @@ export interface OutboxFields {
   outboxRestored: boolean;
   /** Client keys whose send is running now; one message is never sent twice at once. */
   pendingInFlight: Set<string>;
+  /** The last emptying of the local data; reads of the cache wait for it. */
+  localDataClearing: Promise<void>;
   /** The one back-off timer of the resend, when one waits. */
   pendingRetryTimer: TimerId | null;
   /** Client keys given up on in this run, so a copy loaded later from the cache still shows as failed. */
@@ -27,6 +29,7 @@ export function outboxStart(): OutboxFields {
     mediaBytesKept: new Set(),
     sendAttempt: 0,
     outboxRestored: false,
+    localDataClearing: Promise.resolve(),
     pendingInFlight: new Set(),
     pendingRetryTimer: null,
     outboxFailedKeys: new Set(),

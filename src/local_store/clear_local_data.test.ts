@@ -1,0 +1,61 @@
+import { describe, expect, it } from 'vitest';
+import { ME, remoteApp, settle, type RemoteApp } from '../../test/remote_app';
+import { makeMessageRow, makeThreadRow, THREAD_A } from '../../test/row_factories';
+import { CACHE_OWNER_KEY } from './clear_local_data';
+import { loadFromCache } from './full_sync';
+import { recordPendingSend } from './outbox';
+import { makePendingMessage } from './records/pending_message';
+
+const OTHER = 'cccccccc-cccc-4ccc-8ccc-cccccccccccc';
+
+/** A phone whose cache holds one thread with one message and one unsent text; `owner` claims it first when given. */
+async function phoneWithCache(owner: string | null): Promise<RemoteApp> {
+  const first = await remoteApp();
+  await first.svc.localCache.storeThreads([makeThreadRow({ id: THREAD_A })]);
+  await first.svc.localCache.storeServerMessages(THREAD_A, [makeMessageRow({ id: 'm-1', threadId: THREAD_A, body: 'ความลับของคนแรก' })]);
+  await recordPendingSend(first.app, makePendingMessage({ threadId: THREAD_A, clientKey: 'k-1', body: 'ยังไม่ส่ง' }));
+  if (owner !== null) await first.svc.localCache.writeSealedMeta(CACHE_OWNER_KEY, owner);
+  return first;
+}
+
+async function restartAs(first: RemoteApp, profileId: string): Promise<RemoteApp> {
+  const next = await remoteApp({ db: first.db, secureStore: first.svc.secureStore });
+  next.app.profileId = profileId;
+  next.app.signedInProfileId = profileId;
+  return next;
+}
+
+const cachedRows = async (r: RemoteApp) => ({
+  threads: (await r.db.all('SELECT id FROM threads_cache', [])).length,
+  messages: (await r.db.all('SELECT id FROM messages_cache', [])).length,
+  outbox: (await r.db.all('SELECT client_key FROM outbox', [])).length,
+});
+
+describe('the cache belongs to one account', () => {
+  it.each([
+    { case: 'the same account after a restart keeps its cache', owner: 'me' as const, shown: 1, rows: { threads: 1, messages: 2, outbox: 1 } },
+    { case: 'a cache no account has claimed yet is kept and claimed', owner: null, shown: 1, rows: { threads: 1, messages: 2, outbox: 1 } },
+    { case: "another account's cache is emptied before anything of it shows", owner: 'other' as const, shown: 0, rows: { threads: 0, messages: 0, outbox: 0 } },
+  ])('$case', async ({ owner, shown, rows }) => {
+    const first = await phoneWithCache(owner === null ? null : owner === 'me' ? ME : OTHER);
+    const next = await restartAs(first, ME);
+    await loadFromCache(next.app);
+    expect(next.app.threads.filter((t) => t.id === THREAD_A)).toHaveLength(shown);
+    expect(await cachedRows(next)).toEqual(rows);
+    expect(await next.svc.localCache.readSealedMeta(CACHE_OWNER_KEY)).toBe(ME);
+  });
+
+  it('signing out empties the cache tables; a sign-in right after reads only what follows', async () => {
+    const r = await phoneWithCache(null);
+    await loadFromCache(r.app);
+    expect(r.app.threads.map((t) => t.id)).toEqual([THREAD_A]);
+    r.app.setSignedInProfile(null);
+    r.app.setSignedInProfile(OTHER);
+    // Not awaited by sign-out: the read of the next account waits for the clearing itself.
+    await loadFromCache(r.app);
+    expect(r.app.threads).toEqual([]);
+    await settle();
+    expect(await cachedRows(r)).toEqual({ threads: 0, messages: 0, outbox: 0 });
+    expect(await r.svc.localCache.readSealedMeta(CACHE_OWNER_KEY)).toBe(OTHER);
+  });
+});

@@ -1,0 +1,37 @@
+import type { AppState } from '../app/app_state';
+import { resetOutbox } from './outbox';
+
+/** Under this key the cache keeps whose rows it holds. */
+export const CACHE_OWNER_KEY = 'owner_profile_id';
+
+/**
+ * Empties what this device keeps of the account: the unsent queue, the
+ * paging marks, the thread keys in memory and every cache table. The cache
+ * key and the cache's switch stay. Runs on sign-out and on a change of
+ * account; the next cache read waits for it.
+ */
+export function clearLocalData(app: AppState): Promise<void> {
+  resetOutbox(app);
+  app.mediaBytesKept = new Set();
+  app.exhaustedHistory = new Set();
+  app.e2eeKeys.clearThreadKeys();
+  const previous = app.localDataClearing;
+  const clearing = previous.then(() => app.services.localCache.clearAll()).catch(() => undefined);
+  app.localDataClearing = clearing;
+  return clearing;
+}
+
+/**
+ * Before the cache is read for a profile: a cache another profile filled is
+ * emptied first, so one account never sees another's threads; a cache with
+ * no owner yet is claimed as it stands.
+ */
+export async function claimLocalCache(app: AppState, profileId: string): Promise<void> {
+  await app.localDataClearing;
+  const cache = app.services.localCache;
+  if (!cache.enabled) return;
+  const owner = await cache.readSealedMeta(CACHE_OWNER_KEY);
+  if (owner === profileId) return;
+  if (owner !== null) await clearLocalData(app);
+  await cache.writeSealedMeta(CACHE_OWNER_KEY, profileId);
+}
