@@ -5,6 +5,7 @@ import { queryError, type FakeBackend } from '../../test/fake_backend';
 import { ME, PEER, remoteApp, settle, type RemoteApp } from '../../test/remote_app';
 import { makeMessageRow, makeThreadRow, THREAD_A, THREAD_B } from '../../test/row_factories';
 import { AppState } from '../app/app_state';
+import { STATE_KEY } from '../app/saved_document';
 import { memoryServices } from '../app/services';
 import type { Row, TableQuerySpec } from '../data/backend';
 import { E2eeApi } from '../data/e2ee_api';
@@ -168,6 +169,16 @@ describe('loadFromCache after a restart', () => {
     await first.svc.localCache.storeThreads([makeThreadRow({ id: THREAD_A })]);
     return remoteApp({ db: first.db, secureStore: first.svc.secureStore });
   }
+
+  it('gives a cached thread the pin and mute the saved state kept for it, and the next save keeps them', async () => {
+    const r = await restartedWith(() => Promise.resolve());
+    await r.svc.prefs.setString(STATE_KEY, JSON.stringify({ pinnedChats: [THREAD_A], mutedChats: [THREAD_A] }));
+    await r.app.restoreSaved();
+    await loadFromCache(r.app);
+    expect(r.app.threads.find((t) => t.id === THREAD_A)).toMatchObject({ pinned: true, muted: true });
+    const saved = r.app.toJson();
+    expect([saved.pinnedChats, saved.mutedChats]).toEqual([[THREAD_A], [THREAD_A]]);
+  });
 
   it('shows a copy still in the outbox as sending, and one the outbox gave up as failed even when the outbox was read first', async () => {
     const r = await restartedWith(async (first) => {

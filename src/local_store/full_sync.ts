@@ -1,4 +1,5 @@
 import type { AppState } from '../app/app_state';
+import { applyRestoredThreadMarks } from '../app/restored_marks';
 import { drop } from '../app/drop';
 import { listMemberFlags, listMessages, listThreadPeers, listThreads, SYNC_MESSAGE_LIMIT, threadReadState } from '../data/messaging_api';
 import { remoteSession } from '../data/remote_guard';
@@ -47,6 +48,7 @@ export async function loadFromCache(app: AppState): Promise<void> {
     for (const row of await cache.readThreads()) {
       if (!isUuid(row.id) || app.threads.some((t) => t.id === row.id)) continue;
       const thread = threadRowToThreadItem(row);
+      applyRestoredThreadMarks(app, [thread]);
       app.threads.push(thread);
       if (thread.isGroup) drop(ensureThreadCoverUrl(app, thread));
     }
@@ -114,6 +116,7 @@ export async function fullSync(app: AppState): Promise<number> {
       let thread = app.threads.find((t) => t.id === row.id);
       if (!thread) {
         thread = threadRowToThreadItem(row);
+        applyRestoredThreadMarks(app, [thread]);
         app.threads.unshift(thread);
         added += 1;
       }

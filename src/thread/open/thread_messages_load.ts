@@ -1,3 +1,4 @@
+import { applyRestoredThreadMarks } from '../../app/restored_marks';
 import type { AppState } from '../../app/app_state';
 import { drop } from '../../app/drop';
 import { subscribeLiveFeeds } from '../../data/live_feeds';
@@ -121,7 +122,10 @@ export async function loadThreadMessages(app: AppState, thread: ThreadItem): Pro
   const session = sessionOf(app);
   if (session === null) return 0;
   try {
-    if (!app.threads.some((t) => t.id === thread.id)) app.threads.unshift(thread);
+    if (!app.threads.some((t) => t.id === thread.id)) {
+      applyRestoredThreadMarks(app, [thread]);
+      app.threads.unshift(thread);
+    }
     const rows = await listMessages(session.backend, thread.id);
     const items = itemsOf(rows, session.profileId);
     carryBytes(thread.messages, items);
