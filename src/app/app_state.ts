@@ -212,6 +212,7 @@ export class AppState extends ChangeNotifier {
     const previous = this.signedInProfileId ?? this.savedOwnerProfileId;
     const changed = id !== null && previous !== null && id !== previous;
     this.savedOwnerProfileId = null;
+    this.signedInProfileUnconfirmed = false;
     if (id === null) {
       this.threads = [];
       this.people = [];

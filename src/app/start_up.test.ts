@@ -124,8 +124,8 @@ describe('startApp', () => {
     expect([app.profileId, app.threads.length]).toEqual([null, sample]);
   });
 
-  it('keeps the account data saved by this session\'s profile when the profile cannot be looked up', async () => {
-    const { services, backend } = setUp();
+  it('keeps the account data saved by this session\'s profile, and shows its cache, when the profile cannot be looked up', async () => {
+    const { services, backend, trace } = setUp();
     backend.onRpc('bootstrap_profile', () => {
       throw new Error('network down');
     });
@@ -137,7 +137,9 @@ describe('startApp', () => {
       }),
     );
     const { app } = await start(services);
-    expect([app.profileId, app.walletEmail]).toEqual([null, 'me@example.com']);
+    expect([app.profileId, app.walletEmail, app.signedInProfileUnconfirmed]).toEqual([ME, 'me@example.com', true]);
+    // The cache of that profile shows: the sync (which reads the cache first) runs after the restore.
+    expect(trace.slice(-2)).toEqual(['refreshPlatformFlags', 'fullSync']);
   });
 
   it('starts whatever an account step throws', async () => {

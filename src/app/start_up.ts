@@ -82,6 +82,18 @@ export async function startApp(services: Services, options: StartOptions): Promi
 
   await settle(() => hooks.refreshPlatformFlags(app));
   await settle(() => app.restoreSaved({ sessionProfileUnknown }));
+  const owner = app.savedOwnerProfileId;
+  if (backend && sessionProfileUnknown && owner !== null) {
+    // The server cannot name the session's profile now: the data on this
+    // device is the saving profile's, so it shows, cache and all, until the
+    // server can confirm it on a later return to the app.
+    await settle(async () => {
+      app.setSignedInProfile(owner);
+      app.signedInProfileUnconfirmed = true;
+      await hooks.fullSync(app);
+      subscribeLiveFeeds(app);
+    });
+  }
 
   const { analytics } = services;
   await settle(() => analytics.startAnalyticsOnceList());

@@ -6,6 +6,11 @@ export interface ProfileFields {
   signedInProfileId: string | null;
   /** Owner of the restored document while a session's profile cannot be looked up yet; kept as the owner on save. */
   savedOwnerProfileId: string | null;
+  /**
+   * The server was down at start-up, so the signed-in profile is the one that
+   * saved the data on this device; the next return to the app confirms it.
+   */
+  signedInProfileUnconfirmed: boolean;
   myName: string;
   sessionEmail: string | null;
   profilePublic: boolean;
@@ -30,6 +35,7 @@ export function profileStart(): ProfileFields {
     profileId: null,
     signedInProfileId: null,
     savedOwnerProfileId: null,
+    signedInProfileUnconfirmed: false,
     myName: 'ฉัน',
     sessionEmail: null,
     profilePublic: true,

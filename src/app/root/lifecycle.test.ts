@@ -54,4 +54,27 @@ describe('onLifecycleChange', () => {
     expect(hooks.flushOutbox).not.toHaveBeenCalled();
     expect(backend.channels).toHaveLength(0);
   });
+
+  describe('after a start the server could not confirm the profile for', () => {
+    it.each([
+      { case: 'the server still out of reach: nothing syncs and the profile stays assumed', answer: 'down' as const, profile: 'p-1', unconfirmed: true, synced: false },
+      { case: 'the server names the assumed profile: it is confirmed and the app catches up', answer: 'p-1', profile: 'p-1', unconfirmed: false, synced: true },
+      { case: 'the server names another profile: that one signs in and catches up', answer: 'p-2', profile: 'p-2', unconfirmed: false, synced: true },
+    ])('$case', async ({ answer, profile, unconfirmed, synced }) => {
+      const backend = new FakeBackend();
+      backend.auth.signInAs({ id: 'user-1' });
+      backend.onRpc('bootstrap_profile', () => {
+        if (answer === 'down') throw new Error('network down');
+        return [{ id: answer }];
+      });
+      const { app, hooks } = setUp(backend, null);
+      app.setSignedInProfile('p-1');
+      app.signedInProfileUnconfirmed = true;
+      onLifecycleChange(app, 'resumed');
+      expect(hooks.fullSync).not.toHaveBeenCalled();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect([app.signedInProfileId, app.signedInProfileUnconfirmed]).toEqual([profile, unconfirmed]);
+      expect(hooks.fullSync).toHaveBeenCalledTimes(synced ? 1 : 0);
+    });
+  });
 });

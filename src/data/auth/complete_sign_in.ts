@@ -16,3 +16,18 @@ export async function completeSignIn(app: AppState, auth: AuthRepository, method
   await app.services.hooks.fullSync(app);
   subscribeLiveFeeds(app);
 }
+
+/**
+ * Asks the server which profile the session has, after a start that could
+ * not: the profile the device assumed stays when it is the one, and another
+ * one signs in in its place (its own data, none of the assumed one's).
+ * Answers whether the profile is now known.
+ */
+export async function confirmSignedInProfile(app: AppState, auth: AuthRepository): Promise<boolean> {
+  const profileId = await resolveSignedInProfileId(auth);
+  if (!app.signedInProfileUnconfirmed) return true;
+  if (profileId === null) return false;
+  if (profileId === app.signedInProfileId) app.signedInProfileUnconfirmed = false;
+  else app.setSignedInProfile(profileId);
+  return true;
+}
