@@ -1,3 +1,4 @@
+import { applyRestoredNotifRead } from '../app/restored_marks';
 import type { AppState } from '../app/app_state';
 import { drop } from '../app/drop';
 import { messageRowToMessageItem, type MessageRow } from '../local_store/records/message_row';
@@ -62,6 +63,7 @@ export function applyReactionChange(app: AppState, threadId: string, change: Rea
 export function applyNotificationInsert(app: AppState, row: AppNotification): void {
   const item = notificationItemFromAppNotification(row);
   if (app.notifications.some((n) => n.id === item.id)) return;
+  applyRestoredNotifRead(app, [item]);
   app.notifications.unshift(item);
   app.notifyAndSave();
 }

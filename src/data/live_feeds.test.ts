@@ -286,6 +286,19 @@ describe('account feed events', () => {
     expect(notified()).toBe(2);
   });
 
+  it('gives an arriving notification the read mark the saved state kept for it', async () => {
+    const { app, backend } = await setUp();
+    app.restoredMarks.notifRead = new Set(['n1']);
+    subscribeLiveFeeds(app);
+    const channel = backend.channelNamed('notif-p-me')!;
+    channel.emitInsert('notifications', notification('n1'));
+    channel.emitInsert('notifications', notification('n2'));
+    expect(app.notifications.map((n) => [n.id, n.read])).toEqual([
+      ['n2', false],
+      ['n1', true],
+    ]);
+  });
+
   it('drops a malformed notification and one addressed to someone else', async () => {
     const { app, backend } = await setUp();
     subscribeLiveFeeds(app);
