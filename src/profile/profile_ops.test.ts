@@ -54,7 +54,10 @@ describe('avatar and cover uploads', () => {
   it('stores a photo cover on the server as "photo:" and the path; a preset as its plain key', async () => {
     const { app, backend } = setUp();
     backend!.onRpc('set_my_cover', () => null);
+    const forget = vi.spyOn(app.services.signedUrls, 'forget');
     expect(await uploadMyCover(app, jpeg(), resolve)).toBe(true);
+    // The cover goes to the same path each time: the URL cached for the old picture must not be handed out again.
+    expect(forget).toHaveBeenCalledWith(app.myCoverKey);
     expect(app.personalCover).toBe('photo');
     setCover(app, null, 'sunset');
     await Promise.resolve();
