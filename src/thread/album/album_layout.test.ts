@@ -1,28 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { albumBadge, albumGridSize, albumLayout, bubbleMediaMaxWidth, clampMediaWidth } from './album_layout';
+import { albumBadge, albumGridSize, albumLayout } from './album_layout';
 
 describe('album grid', () => {
-  it.each([
-    [0, 520],
-    [Number.POSITIVE_INFINITY, 520],
-    [Number.NaN, 520],
-    [-3, 520],
-    [300, 300],
-    [900, 520],
-  ])('clampMediaWidth(%s) = %s', (width, out) => {
-    expect(clampMediaWidth(width)).toBe(out);
-  });
-
-  it.each([
-    [390, 214.5],
-    [100, 160],
-    [2000, 520],
-    [0, 320],
-    [Number.NaN, 320],
-  ])('bubbleMediaMaxWidth(%s) = %s', (width, out) => {
-    expect(bubbleMediaMaxWidth(width)).toBeCloseTo(out);
-  });
-
   it('lays three photos with a square left tile at half the width in height', () => {
     const layout = albumLayout(3);
     expect(layout.heightRatio).toBe(0.5);

@@ -1,16 +1,4 @@
-/** Widest a picture in a bubble may be drawn. */
-export const MEDIA_MAX_WIDTH = 520;
-
-export function clampMediaWidth(width: number): number {
-  if (!Number.isFinite(width) || !(width > 0)) return MEDIA_MAX_WIDTH;
-  return Math.min(width, MEDIA_MAX_WIDTH);
-}
-
-/** 55 % of the width a bubble has, kept between 160 and 520; 320 when the width is unknown. */
-export function bubbleMediaMaxWidth(available: number): number {
-  if (!Number.isFinite(available) || !(available > 0)) return 320;
-  return Math.min(Math.max(available * 0.55, 160), 520);
-}
+import { bubbleMediaMaxWidth, clampMediaWidth } from '../../bubbles/sizing/media_sizing';
 
 /** Fractions of the grid's box: left, top, width, height. */
 export interface TileBox {
