@@ -10,6 +10,12 @@ describe('readBuildSettings', () => {
       sentryDsn: '',
       authRedirectUrl: '',
       analyticsCollector: { url: '', apiKey: '', token: '' },
+      ownWebDomain: 'kevu.app',
     });
+  });
+
+  it('reads the own web domain in lower case, and keeps the default for a blank one', () => {
+    expect(readBuildSettings({ VITE_OWN_WEB_DOMAIN: ' Chat.Example.ORG ' }).ownWebDomain).toBe('chat.example.org');
+    expect(readBuildSettings({ VITE_OWN_WEB_DOMAIN: '   ' }).ownWebDomain).toBe('kevu.app');
   });
 });

@@ -21,7 +21,11 @@ export interface BuildSettings {
    * can read or administer the collector.
    */
   analyticsCollector: { url: string; apiKey: string; token: string };
+  /** VITE_OWN_WEB_DOMAIN: the app's own web domain, whose profile links open inside the app; "kevu.app" when not set. */
+  ownWebDomain: string;
 }
+
+export const DEFAULT_OWN_WEB_DOMAIN = 'kevu.app';
 
 type Env = Readonly<Record<string, unknown>>;
 
@@ -41,5 +45,6 @@ export function readBuildSettings(env: Env = import.meta.env): BuildSettings {
       apiKey: text(env, 'VITE_ANALYTICS_COLLECTOR_KEY'),
       token: text(env, 'VITE_ANALYTICS_COLLECTOR_TOKEN'),
     },
+    ownWebDomain: text(env, 'VITE_OWN_WEB_DOMAIN').toLowerCase() || DEFAULT_OWN_WEB_DOMAIN,
   };
 }

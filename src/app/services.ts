@@ -24,6 +24,7 @@ import type { TabLock } from '../platform/tab_lock/tab_lock';
 import { MemoryLogSink } from '../platform/log/memory_log';
 import { Messenger } from '../ui/toast/messenger';
 import { Analytics } from './analytics';
+import { DEFAULT_OWN_WEB_DOMAIN } from './build_settings';
 import { CrashReporter, type CrashClient } from './crash_reporter';
 import { FeatureIntroStore } from './feature_intro/feature_intro_store';
 import { Logger } from './logger';
@@ -51,6 +52,8 @@ export interface Services {
   readonly signedUrls: SignedUrlCache;
   /** Host names our storage serves media from; pictures a peer names load only from these and the GIF service. */
   readonly storageHosts: readonly string[];
+  /** The app's own web domain (a build setting): profile links on it open inside the app. */
+  readonly ownWebDomain: string;
   /** Every line redacted before it is written. */
   readonly log: Logger;
   /** Usage events: consent-gated, allow-listed, batched. */
@@ -114,6 +117,7 @@ export function memoryServices(overrides: MemoryServiceOverrides = {}): MemorySe
     biometrics: new MemoryBiometrics(),
     imagePicker: new MemoryImagePicker(),
     storageHosts: [],
+    ownWebDomain: DEFAULT_OWN_WEB_DOMAIN,
     ...rest,
   };
   return {

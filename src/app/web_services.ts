@@ -41,6 +41,7 @@ export function webServices(backend: Backend | null, settings: BuildSettings, se
     tabLock: new WebTabLock(),
     signedUrls: signedUrlCacheFor(backend, clock),
     storageHosts: storageHostsOf(settings.supabaseUrl),
+    ownWebDomain: settings.ownWebDomain,
     log: new Logger(new ConsoleLogSink()),
     analytics: new Analytics({ clock, prefs, collector: settings.analyticsCollector }),
     crashReporter: new CrashReporter(settings.sentryDsn, sentryCrashClient()),

@@ -30,7 +30,7 @@ export function TextBubble({ message, members, senderName, onReplyTap }: TextBub
   const services = useServices();
   const onLink = (url: string): void => {
     drop(
-      openLink({ links: services.links, inAppHandler: null }, url).then((opened) => {
+      openLink({ links: services.links, inAppHandler: null, ownDomain: services.ownWebDomain }, url).then((opened) => {
         if (!opened) showSnackFor(services.messenger, linkOpenErrorText(url), 2000);
       }),
     );

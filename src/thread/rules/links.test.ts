@@ -55,7 +55,7 @@ describe('opening links', () => {
     ['HTTP://A.COM', 'http://a.com/'],
   ])('opens %s outside the app', async (text, opened) => {
     const links = new MemoryLinkOpener();
-    await expect(openLink({ links, inAppHandler: null }, text)).resolves.toBe(true);
+    await expect(openLink({ links, inAppHandler: null, ownDomain: 'kevu.app' }, text)).resolves.toBe(true);
     expect(links.opened).toEqual([opened]);
   });
 
@@ -72,7 +72,7 @@ describe('opening links', () => {
     ['empty', '   '],
   ])('refuses %s without touching the opener', async (_name, text) => {
     const links = new MemoryLinkOpener();
-    await expect(openLink({ links, inAppHandler: null }, text)).resolves.toBe(false);
+    await expect(openLink({ links, inAppHandler: null, ownDomain: 'kevu.app' }, text)).resolves.toBe(false);
     expect(links.opened).toEqual([]);
     expect(linkOpenErrorText(text)).toBe('ลิงก์ไม่ถูกต้อง');
   });
@@ -80,22 +80,32 @@ describe('opening links', () => {
   it('hands the own domain\'s profile links to the in-app handler, and answers false without one', async () => {
     const links = new MemoryLinkOpener();
     const handled: string[] = [];
-    const ctx = { links, inAppHandler: (url: string) => Promise.resolve(void handled.push(url)) };
+    const ctx = { links, inAppHandler: (url: string) => Promise.resolve(void handled.push(url)), ownDomain: 'kevu.app' };
     await expect(openLink(ctx, 'https://www.kevu.app/u/somchai')).resolves.toBe(true);
     await expect(openLink(ctx, 'kevu.app/u/ann/x')).resolves.toBe(true);
     expect(handled).toEqual(['https://www.kevu.app/u/somchai', 'https://kevu.app/u/ann/x']);
-    await expect(openLink({ links, inAppHandler: null }, 'https://kevu.app/u/somchai')).resolves.toBe(false);
+    await expect(openLink({ links, inAppHandler: null, ownDomain: 'kevu.app' }, 'https://kevu.app/u/somchai')).resolves.toBe(false);
     // One segment, or another first segment, is an ordinary web page of the site.
     await expect(openLink(ctx, 'https://kevu.app/u')).resolves.toBe(true);
     await expect(openLink(ctx, 'https://kevu.app/shop/x')).resolves.toBe(true);
     expect(links.opened).toEqual(['https://kevu.app/u', 'https://kevu.app/shop/x']);
   });
 
+  it('takes the own domain from the setting it is given', async () => {
+    const links = new MemoryLinkOpener();
+    const handled: string[] = [];
+    const ctx = { links, inAppHandler: (url: string) => Promise.resolve(void handled.push(url)), ownDomain: 'chat.example.org' };
+    await expect(openLink(ctx, 'https://www.chat.example.org/u/somchai')).resolves.toBe(true);
+    await expect(openLink(ctx, 'https://kevu.app/u/somchai')).resolves.toBe(true);
+    expect(handled).toEqual(['https://www.chat.example.org/u/somchai']);
+    expect(links.opened).toEqual(['https://kevu.app/u/somchai']);
+  });
+
   it('answers false when the opener fails or throws', async () => {
     const throwing = { open: () => Promise.reject(new Error('blocked')) };
-    await expect(openLink({ links: throwing, inAppHandler: null }, 'https://a.com')).resolves.toBe(false);
+    await expect(openLink({ links: throwing, inAppHandler: null, ownDomain: 'kevu.app' }, 'https://a.com')).resolves.toBe(false);
     const failing = { open: () => Promise.resolve({ ok: false as const, reason: 'blocked' as const }) };
-    await expect(openLink({ links: failing, inAppHandler: null }, 'https://a.com')).resolves.toBe(false);
+    await expect(openLink({ links: failing, inAppHandler: null, ownDomain: 'kevu.app' }, 'https://a.com')).resolves.toBe(false);
     expect(linkOpenErrorText('https://a.com')).toBe('เปิดลิงก์ไม่สำเร็จ');
   });
 

@@ -12,9 +12,6 @@ export interface DetectedLink {
   url: string;
 }
 
-/** The app's own web address; profile links on it open inside the app. */
-export const OWN_WEB_DOMAIN = 'kevu.app';
-
 const LINK_TEXT = /(?:https?:\/\/|www\.)[^\s<>"«»]+/gi;
 const OTHER_SCHEME = /^[a-z][a-z0-9+-]*:/i;
 const GLUED_BEFORE = /[A-Za-z0-9@_]/;
@@ -106,7 +103,7 @@ export function normaliseLink(raw: string): URL | null {
 }
 
 /** A profile address of the app's own site ("/u/…"), which the app opens itself. */
-export function isInAppLink(url: URL, ownDomain: string = OWN_WEB_DOMAIN): boolean {
+export function isInAppLink(url: URL, ownDomain: string): boolean {
   const host = url.hostname.toLowerCase();
   if (host !== ownDomain && host !== `www.${ownDomain}`) return false;
   const segments = url.pathname.split('/').filter((s) => s !== '');
@@ -117,7 +114,8 @@ export interface LinkContext {
   readonly links: LinkOpener;
   /** The app root's handler of in-app links; null until the root has registered one. */
   readonly inAppHandler: ((url: string) => Promise<void>) | null;
-  readonly ownDomain?: string;
+  /** The app's own web domain (a build setting); profile links on it open inside the app. */
+  readonly ownDomain: string;
 }
 
 /** Hands a web address to the platform opener; anything but http and https stays closed. */
