@@ -6,18 +6,21 @@ import { showSnackFor } from '../ui/toast/snack';
 import styles from './bubbles_placeholder.module.css';
 import { messageTimeText } from './rules/day_label';
 import { linkOpenErrorText, openLink } from './rules/links';
+import { DELETED_TEXT, RECALLED_TEXT, type ReplyQuote } from './rules/reply_target';
 import { richTextSegments } from './rules/rich_text';
 
 export interface TextBubbleProps {
   readonly message: MessageItem;
   readonly members: readonly ThreadMember[];
   readonly senderName: string | null;
+  /** The quote of the answered message (`replyQuoteOf`), or null. */
+  readonly reply: ReplyQuote | null;
   readonly onReplyTap: (messageId: string) => void;
 }
 
 function bodyOf(message: MessageItem): string {
-  if (message.recalled) return 'ข้อความนี้ถูกยกเลิกแล้ว';
-  if (message.deleted) return 'ข้อความนี้ถูกลบแล้ว';
+  if (message.recalled) return RECALLED_TEXT;
+  if (message.deleted) return DELETED_TEXT;
   return message.translatedText ?? message.text;
 }
 
@@ -26,7 +29,7 @@ function bodyOf(message: MessageItem): string {
  * stand out, and everything else is plain text however it looks (markup,
  * direction marks, invisible characters).
  */
-export function TextBubble({ message, members, senderName, onReplyTap }: TextBubbleProps) {
+export function TextBubble({ message, members, senderName, reply, onReplyTap }: TextBubbleProps) {
   const services = useServices();
   const onLink = (url: string): void => {
     drop(
@@ -40,9 +43,10 @@ export function TextBubble({ message, members, senderName, onReplyTap }: TextBub
     <div className={`${styles.row} ${message.mine ? styles.mine : ''}`} data-mine={message.mine}>
       {senderName !== null ? <span className={styles.sender}>{senderName}</span> : null}
       <div className={styles.bubble} data-key="message-text">
-        {message.replyText !== null && message.replyToId !== null ? (
-          <button type="button" className={styles.reply} onClick={() => onReplyTap(message.replyToId ?? '')}>
-            {message.replyText}
+        {reply !== null ? (
+          <button type="button" className={styles.reply} data-key="reply-quote" onClick={() => onReplyTap(reply.targetId)}>
+            {reply.senderName !== null ? <span className={styles.replySender}>{reply.senderName}</span> : null}
+            {reply.text}
           </button>
         ) : null}
         {notice ? (

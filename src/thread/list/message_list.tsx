@@ -6,6 +6,7 @@ import type { MessageItem } from '../../local_store/records/message_item';
 import { cssColour } from '../../ui/theme/palette';
 import { AlbumGrid, ViewOncePlaceholder } from '../album/album_grid';
 import { dayLabel } from '../rules/day_label';
+import { replyQuoteOf } from '../rules/reply_target';
 import type { ListPort, ThreadScreenController } from '../screen/thread_screen_controller';
 import { accentOf, messageListModel } from '../screen/thread_screen_view';
 import { retryFailedMessage } from '../send/retry_failed';
@@ -144,7 +145,7 @@ export function MessageList({ app, screen }: MessageListProps) {
         </div>
       );
     } else {
-      body = <TextBubble message={message} members={thread.members} senderName={sender} onReplyTap={(id) => drop(screen.jumpToMessage(id))} />;
+      body = <TextBubble message={message} members={thread.members} senderName={sender} reply={replyQuoteOf(thread, message)} onReplyTap={(id) => drop(screen.jumpToMessage(id))} />;
     }
     return (
       <div
