@@ -108,3 +108,13 @@ test('bad input is shown as text and blank text is never sent', async ({ page })
   expect(await myBubbles(screen).count()).toBeGreaterThan(count);
   expect(problems).toEqual([]);
 });
+
+test('a new shop inquiry is taken up by the sample staff member, named above the composer', async ({ page }) => {
+  const problems = watchConsole(page);
+  const screen = await openThread(page, 'b4');
+  const banner = screen.locator('[data-key="chat-demo-handler-banner"]');
+  await expect(banner).toHaveCount(0);
+  await send(screen, 'สนใจสินค้าค่ะ');
+  await expect(banner).toHaveText('👤 น้องมายด์ กำลังดูแลแชทนี้');
+  expect(problems).toEqual([]);
+});

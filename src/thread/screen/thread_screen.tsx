@@ -4,6 +4,7 @@ import { drop } from '../../app/drop';
 import { useOwned } from '../../app/use_owned';
 import { flushOutbox } from '../../local_store/outbox';
 import type { ThreadItem } from '../../local_store/records/thread_item';
+import { openE2eeSettings } from '../../settings/e2ee/e2ee_settings_screen';
 import { AppAvatar } from '../../ui/views/app_avatar';
 import { MessageList } from '../list/message_list';
 import { canPostInThread } from '../send/send_guard';
@@ -13,6 +14,8 @@ import {
   accentOf,
   bannersOf,
   composerHint,
+  dayFilterBarText,
+  demoHandlerBannerText,
   jumpBadgeText,
   memberCountText,
   outboxBarText,
@@ -27,6 +30,7 @@ import styles from './thread_screen.module.css';
 export interface ThreadScreenProps {
   readonly thread: ThreadItem;
   readonly initialSearchText?: string | null;
+  readonly initialDayFilter?: Date | null;
   readonly onClose: () => void;
 }
 
@@ -35,9 +39,9 @@ function afterFrame(callback: () => void): void {
 }
 
 /** The conversation screen of one thread. */
-export function ThreadScreen({ thread, initialSearchText = null, onClose }: ThreadScreenProps) {
+export function ThreadScreen({ thread, initialSearchText = null, initialDayFilter = null, onClose }: ThreadScreenProps) {
   const app = appStateOf();
-  const screen = useOwned(() => new ThreadScreenController(app, thread, { afterFrame }, { initialSearchText }));
+  const screen = useOwned(() => new ThreadScreenController(app, thread, { afterFrame }, { initialSearchText, initialDayFilter }));
   useSyncExternalStore(app.subscribe, () => app.version);
   const input = useRef<HTMLTextAreaElement>(null);
   const writes = useRef(screen.composerWrites);
@@ -71,6 +75,8 @@ export function ThreadScreen({ thread, initialSearchText = null, onClose }: Thre
   const pair = app.threadTranslationLabels.get(thread.id) ?? null;
   const pinned = screen.searchOpen ? null : pinnedMessageOf(thread);
   const outbox = screen.searchOpen ? null : outboxBarText(app);
+  const dayFilter = screen.dayFilter;
+  const demoHandler = demoHandlerBannerText(thread);
   const locked = !canPostInThread(app, thread);
   const canSend = !locked && screen.composerText.trim() !== '';
 
@@ -120,11 +126,17 @@ export function ThreadScreen({ thread, initialSearchText = null, onClose }: Thre
           </button>
         </div>
       </header>
-      {bannersOf(app, thread).map((banner) => (
-        <div key={banner.key} className={styles.banner} data-key={banner.key}>
-          {banner.text}
-        </div>
-      ))}
+      {bannersOf(app, thread).map((banner) =>
+        banner.key === 'chat-e2ee-banner' ? (
+          <button key={banner.key} type="button" className={`${styles.banner} ${styles.bannerButton}`} data-key={banner.key} onClick={() => drop(openE2eeSettings(app.services.navigator, app))}>
+            {banner.text}
+          </button>
+        ) : (
+          <div key={banner.key} className={styles.banner} data-key={banner.key}>
+            {banner.text}
+          </div>
+        ),
+      )}
       {screen.searchOpen ? (
         <div className={styles.bar}>
           <input
@@ -155,6 +167,15 @@ export function ThreadScreen({ thread, initialSearchText = null, onClose }: Thre
           </button>
         </div>
       ) : null}
+      {dayFilter !== null ? (
+        <div className={styles.bar} data-key="chat-day-filter-bar" style={{ color: accent }}>
+          <span aria-hidden="true">📅</span>
+          <span className={styles.barText}>{dayFilterBarText(dayFilter)}</span>
+          <button type="button" className={styles.barButton} style={{ color: accent }} onClick={() => screen.setDayFilter(null)}>
+            ดูทั้งหมด
+          </button>
+        </div>
+      ) : null}
       <div className={styles.listArea}>
         <MessageList app={app} screen={screen} />
         {!screen.searchOpen && !screen.nearBottom ? (
@@ -163,6 +184,11 @@ export function ThreadScreen({ thread, initialSearchText = null, onClose }: Thre
           </button>
         ) : null}
       </div>
+      {demoHandler !== null ? (
+        <div className={styles.banner} data-key="chat-demo-handler-banner">
+          {demoHandler}
+        </div>
+      ) : null}
       {screen.selectionMode ? (
         <div className={styles.selectionBar}>
           <button type="button" className={styles.action} aria-label="ออกจากโหมดเลือก" title="ออกจากโหมดเลือก" onClick={() => screen.clearSelection()}>

@@ -88,6 +88,8 @@ export class ThreadScreenController extends ChangeNotifier {
   measuredOnce = false;
   metaLoadRunning = false;
   replyTarget: MessageItem | null = null;
+  /** The one day the list shows, or null for all of them. */
+  dayFilter: Date | null;
   selectionMode = false;
   selectedIds = new Set<string>();
   firstUnreadIndex: number | null = null;
@@ -109,10 +111,11 @@ export class ThreadScreenController extends ChangeNotifier {
     readonly app: AppState,
     thread: ThreadItem,
     private readonly env: ScreenEnv,
-    options: { initialSearchText?: string | null } = {},
+    options: { initialSearchText?: string | null; initialDayFilter?: Date | null } = {},
   ) {
     super();
     this.thread = thread;
+    this.dayFilter = options.initialDayFilter ?? null;
     const search = options.initialSearchText ?? null;
     this.searchOpen = search !== null;
     this.searchText = search ?? '';
@@ -228,6 +231,7 @@ export class ThreadScreenController extends ChangeNotifier {
     this.lastMessageIdSeen = null;
     this.firstUnreadIndex = null;
     this.replyTarget = null;
+    this.dayFilter = null;
     this.savedLocalCount = localMessageCount(next);
     drop(this.loadDraft());
   }
@@ -485,6 +489,14 @@ export class ThreadScreenController extends ChangeNotifier {
 
   setSearchText(text: string): void {
     this.searchText = text;
+    this.notifyListeners();
+  }
+
+  // --- day filter -----------------------------------------------------------------
+
+  /** Shows only the messages of the date's local day; null shows them all again ("ดูทั้งหมด"). */
+  setDayFilter(date: Date | null): void {
+    this.dayFilter = date === null ? null : new Date(date.getFullYear(), date.getMonth(), date.getDate());
     this.notifyListeners();
   }
 

@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { AppState } from '../../app/app_state';
 import { memoryServices } from '../../app/services';
-import { makeThread } from '../../../test/factories';
+import { makeMessage, makeThread } from '../../../test/factories';
 import type { ThreadItem } from '../../local_store/records/thread_item';
-import { subtitleOf } from './thread_screen_view';
+import { SAMPLE_STAFF_NICKNAME } from '../send_text_locally';
+import { ThreadScreenController } from './thread_screen_controller';
+import { dayFilterBarText, demoHandlerBannerText, isDemoHandledThread, messageListModel, subtitleOf } from './thread_screen_view';
 
 const PEER = 'bbbbbbbb-bbbb-4bbb-8bbb-bbbbbbbbbbbb';
 
@@ -30,5 +32,46 @@ describe('the line under the title', () => {
     const thread = makeThread({ isGroup: true });
     app.typing.set(thread.id, 'สมศรี');
     expect(subtitleOf(app, thread)).toEqual({ kind: 'typing', text: 'สมศรี กำลังพิมพ์…' });
+  });
+});
+
+describe('the day filter', () => {
+  const day = (d: number, h: number) => makeMessage({ createdAt: new Date(2024, 5, d, h, 0) });
+
+  it('reads the day in Thai with the Buddhist year', () => {
+    expect(dayFilterBarText(new Date(2024, 5, 10, 18, 30))).toBe('กำลังดูเฉพาะ 10 มิถุนายน 2567');
+  });
+
+  it('shows only the chosen local day, under one divider, until "ดูทั้งหมด" clears it; another thread starts unfiltered', () => {
+    const app = new AppState(memoryServices());
+    const thread = makeThread({ messages: [day(9, 23), day(10, 0), day(10, 23), day(11, 0)] });
+    const screen = new ThreadScreenController(app, thread, { afterFrame: () => undefined });
+    let notified = 0;
+    screen.subscribe(() => (notified += 1));
+    screen.setDayFilter(new Date(2024, 5, 10, 18, 30));
+    expect(screen.dayFilter).toEqual(new Date(2024, 5, 10));
+    const model = messageListModel(app, screen);
+    expect(model.shown).toEqual(thread.messages.slice(1, 3));
+    expect(model.entries.filter((e) => e.kind === 'dayDivider')).toHaveLength(1);
+    screen.setDayFilter(null);
+    expect(messageListModel(app, screen).shown).toEqual(thread.messages);
+    expect(notified).toBe(2);
+    screen.setDayFilter(new Date(2024, 5, 9));
+    screen.changeThread(makeThread());
+    expect(screen.dayFilter).toBeNull();
+  });
+});
+
+describe('the banner of a sample shop conversation', () => {
+  it.each([
+    ['a sample shop thread the sample staff took up', { isShop: true, id: 'b4', handlerName: SAMPLE_STAFF_NICKNAME }, '👤 น้องมายด์ กำลังดูแลแชทนี้'],
+    ['a sample shop thread handled by another staff member', { isShop: true, id: 'b2', handlerName: 'พี่โอ๊ต' }, null],
+    ['a sample shop thread nobody took up', { isShop: true, id: 'b6', handlerName: null }, null],
+    ['a server shop thread whose staff has the same name', { isShop: true, id: '11111111-1111-4111-8111-111111111111', handlerName: SAMPLE_STAFF_NICKNAME }, null],
+    ['a direct thread', { id: 'dm1', handlerName: SAMPLE_STAFF_NICKNAME }, null],
+  ])('%s', (_name, fields: Partial<ThreadItem>, banner) => {
+    const thread = makeThread(fields);
+    expect(isDemoHandledThread(thread)).toBe(banner !== null);
+    expect(demoHandlerBannerText(thread)).toBe(banner);
   });
 });

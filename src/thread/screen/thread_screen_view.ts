@@ -3,9 +3,12 @@ import { remoteSession } from '../../data/remote_guard';
 import { e2eeThreadState } from '../../local_store/e2e/e2ee_state';
 import type { MessageItem } from '../../local_store/records/message_item';
 import type { ThreadItem } from '../../local_store/records/thread_item';
+import { isUuid } from '../../ui/converters';
 import type { E2eeThreadState } from '../../ui/enums/messaging_enums';
 import { buildListEntries, buildPhotoAlbumIndex, deliveryLine, shownMessages, type DeliveryLine, type PhotoAlbumIndex, type ThreadListEntry } from '../list/message_list_entries';
 import { typingLine } from '../open/thread_live';
+import { thaiLongDate } from '../rules/day_label';
+import { SAMPLE_STAFF_NICKNAME } from '../send_text_locally';
 import { hasMoreHistory } from '../open/thread_messages_load';
 import { canPostInThread } from '../send/send_guard';
 import type { ThreadScreenController } from './thread_screen_controller';
@@ -123,6 +126,24 @@ export function outboxBarText(app: AppState): string | null {
   return n >= 1 ? `มี ${n} ข้อความรอส่ง` : null;
 }
 
+export function dayFilterBarText(date: Date): string {
+  return `กำลังดูเฉพาะ ${thaiLongDate(date)}`;
+}
+
+/**
+ * A sample shop conversation that the sample staff member took up when the
+ * user first wrote in it. Sample threads are never server threads, so a real
+ * staff member of the same name is not mistaken for it.
+ */
+export function isDemoHandledThread(thread: ThreadItem): boolean {
+  return thread.isShop && thread.handlerName === SAMPLE_STAFF_NICKNAME && !isUuid(thread.id);
+}
+
+/** The banner above the composer that names who looks after a sample shop conversation. */
+export function demoHandlerBannerText(thread: ThreadItem): string | null {
+  return isDemoHandledThread(thread) ? `👤 ${thread.handlerName ?? ''} กำลังดูแลแชทนี้` : null;
+}
+
 export function jumpBadgeText(unseen: number): string {
   return unseen === 0 ? 'ลงล่าสุด' : `ข้อความใหม่ ${unseen} ข้อความ`;
 }
@@ -149,7 +170,7 @@ export function messageListModel(app: AppState, screen: ThreadScreenController):
     messages: thread.messages,
     searchHits: searchMode ? searchResults(thread, screen.searchText) : null,
     disappearAfterSeconds: thread.disappearAfterSeconds,
-    dayFilter: null,
+    dayFilter: screen.dayFilter,
     now: new Date(app.services.clock.now()),
   });
   const entries = buildListEntries({ shown, searchMode, firstUnreadIndex: screen.firstUnreadIndex, dividerHidden: screen.dividerDismissed });

@@ -1,0 +1,44 @@
+import { expect, type Page, test } from '@playwright/test';
+import { startDevServer } from './support/dev_server';
+
+// The bars and banners around the message list, on a conversation with a
+// server behind it (in the page).
+
+let server: Awaited<ReturnType<typeof startDevServer>>;
+
+test.beforeAll(async () => {
+  server = await startDevServer();
+});
+
+test.afterAll(async () => {
+  await server.close();
+});
+
+async function openThread(page: Page, query: string): Promise<void> {
+  await page.goto(`${server.url}/e2e/fixtures/thread.html?${query}`);
+  await expect(page.locator('body[data-ready="yes"]')).toBeAttached();
+  // Not awaited: the fixture's open waits for the newest message, which a filtered list does not show.
+  await page.evaluate(() => void window.kevuThread.open());
+}
+
+const log = (page: Page) => page.getByRole('log', { name: 'ข้อความ' });
+
+// A message every 12 hours from 1 January 2026 09:00 (Bangkok): 5 January holds the 8th and the 9th.
+test('a thread filtered to one day shows only that day until "ดูทั้งหมด"', async ({ page }) => {
+  await openThread(page, 'held=30&stepMinutes=720&day=2026-01-05');
+  const bar = page.locator('[data-key="chat-day-filter-bar"]');
+  await expect(bar).toHaveText(/กำลังดูเฉพาะ 5 มกราคม 2569/);
+  await expect(log(page).locator('[data-key="message-row"]')).toHaveCount(2);
+  await expect(log(page).getByText('ข้อความที่ 8', { exact: true })).toBeVisible();
+  await expect(log(page).getByText('ข้อความที่ 9', { exact: true })).toBeVisible();
+
+  await bar.getByRole('button', { name: 'ดูทั้งหมด' }).click();
+  await expect(bar).toHaveCount(0);
+  await expect(log(page).getByText('ข้อความที่ 30', { exact: true })).toBeInViewport();
+});
+
+test('tapping the end-to-end banner opens the encryption settings', async ({ page }) => {
+  await openThread(page, 'held=5&e2ee=1');
+  await page.locator('[data-key="chat-e2ee-banner"]').click();
+  await expect(page.getByRole('heading', { name: 'การเข้ารหัส (E2EE)' })).toBeVisible();
+});
