@@ -10,6 +10,8 @@ import type { ImagePicker } from '../platform/image_picker/image_picker';
 import { MemoryImagePicker } from '../platform/image_picker/memory_image_picker';
 import { MemoryClipboard } from '../platform/clipboard/memory_clipboard';
 import type { Clock } from '../platform/clock/clock';
+import type { FileAccess } from '../platform/files/files';
+import { MemoryFiles } from '../platform/files/memory_files';
 import { MemoryClock } from '../platform/clock/memory_clock';
 import type { LinkOpener } from '../platform/links/links';
 import { MemoryLinkOpener } from '../platform/links/memory_links';
@@ -72,6 +74,8 @@ export interface Services {
   readonly biometrics: Biometrics;
   /** Pictures chosen from the device, cropped and compressed. */
   readonly imagePicker: ImagePicker;
+  /** Files of messages: opening, saving to the device, fetching. */
+  readonly files: FileAccess;
 }
 
 /** The memory implementations, typed concretely so tests can drive and inspect them. */
@@ -85,6 +89,7 @@ export interface MemoryServices extends Services {
   readonly clipboard: MemoryClipboard;
   readonly biometrics: MemoryBiometrics;
   readonly imagePicker: MemoryImagePicker;
+  readonly files: MemoryFiles;
 }
 
 /** A crash client that sends nothing; tests that look at reports pass their own. */
@@ -116,6 +121,7 @@ export function memoryServices(overrides: MemoryServiceOverrides = {}): MemorySe
     hooks: noSubsystemHooks,
     biometrics: new MemoryBiometrics(),
     imagePicker: new MemoryImagePicker(),
+    files: new MemoryFiles(),
     storageHosts: [],
     ownWebDomain: DEFAULT_OWN_WEB_DOMAIN,
     ...rest,

@@ -2,6 +2,7 @@ import { WebBiometrics } from '../platform/biometrics/web_biometrics';
 import { WebImagePicker } from '../platform/image_picker/web_image_picker';
 import { WebClipboard } from '../platform/clipboard/web_clipboard';
 import { WebClock } from '../platform/clock/web_clock';
+import { WebFiles } from '../platform/files/web_files';
 import { WebLinkOpener } from '../platform/links/web_links';
 import { WebPrefs } from '../platform/prefs/web_prefs';
 import { webRandom } from '../platform/random/web_random';
@@ -52,5 +53,6 @@ export function webServices(backend: Backend | null, settings: BuildSettings, se
     hooks: appSubsystemHooks,
     biometrics: new WebBiometrics(prefs),
     imagePicker: new WebImagePicker(),
+    files: new WebFiles(),
   };
 }

@@ -114,6 +114,33 @@ export const PersonIcon: IconComponent = (p) => (
   </Icon>
 );
 
+export const FileIcon: IconComponent = (p) => (
+  <Icon {...p}>
+    <path d="M14 3.5H7.5A2.5 2.5 0 005 6v12a2.5 2.5 0 002.5 2.5h9A2.5 2.5 0 0019 18V8.5z" />
+    <path d="M14 3.5v5h5M8.5 13h7M8.5 16.5h5" />
+  </Icon>
+);
+
+export const DownloadIcon: IconComponent = (p) => (
+  <Icon {...p}>
+    <path d="M12 4v11M7.5 10.5L12 15l4.5-4.5M5 19.5h14" />
+  </Icon>
+);
+
+export const CopyIcon: IconComponent = (p) => (
+  <Icon {...p}>
+    <rect x="8.5" y="8.5" width="11" height="11" rx="2.5" />
+    <path d="M15.5 8.5V6.5A2 2 0 0013.5 4.5h-7a2 2 0 00-2 2v7a2 2 0 002 2h2" />
+  </Icon>
+);
+
+export const OpenInBrowserIcon: IconComponent = (p) => (
+  <Icon {...p}>
+    <path d="M13.5 4.5h6v6M19.5 4.5l-8 8" />
+    <path d="M17 13.5v4a2 2 0 01-2 2H6.5a2 2 0 01-2-2V9a2 2 0 012-2h4" />
+  </Icon>
+);
+
 export const SpinnerIcon: IconComponent = ({ size = 16, color }) => (
   <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" focusable="false" style={{ flex: 'none', display: 'block' }}>
     <circle cx="12" cy="12" r="9" fill="none" stroke={color ?? 'currentColor'} strokeOpacity={0.2} strokeWidth={3} />
