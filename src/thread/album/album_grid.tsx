@@ -1,6 +1,8 @@
-import { useEffect, useMemo, useState } from 'react';
-import { useServices } from '../../app/services_scope';
 import type { MessageItem } from '../../local_store/records/message_item';
+import { SpinnerIcon } from '../../ui/icons/icons';
+import { Palette } from '../../ui/theme/palette';
+import { pictureSourceOf, showsUploadBar } from '../media/media_fallbacks';
+import { BrokenPicture, MediaUploadBar, MemoryPicture, StoredImage } from '../media/media_views';
 import { albumBadge, albumGridSize, albumLayout } from './album_layout';
 import styles from './album_grid.module.css';
 
@@ -12,45 +14,8 @@ export interface AlbumGridProps {
   readonly onLongPress?: (index: number) => void;
 }
 
-/** The rounded broken-picture glyph of a photo that cannot be shown. */
-function BrokenImage() {
-  return (
-    <span className={styles.broken} role="img" aria-label="รูปเสียหาย">
-      ⧄
-    </span>
-  );
-}
-
-type Source = { kind: 'pending' } | { kind: 'broken' } | { kind: 'url'; url: string };
-
-/** A photo from the bytes in memory (a just-sent photo), else from its stored key's signed URL. */
-function useTileSource(photo: MessageItem): Source {
-  const { signedUrls } = useServices();
-  const bytes = photo.localBytes;
-  const key = (photo.mediaKey ?? '').trim();
-  const objectUrl = useMemo(() => (bytes !== null && bytes.length > 0 ? URL.createObjectURL(new Blob([bytes.slice()])) : null), [bytes]);
-  useEffect(() => () => (objectUrl === null ? undefined : URL.revokeObjectURL(objectUrl)), [objectUrl]);
-  const [signed, setSigned] = useState<{ key: string; url: string | null } | null>(null);
-  useEffect(() => {
-    if (objectUrl !== null || key === '') return;
-    let live = true;
-    void signedUrls.urlFor(key).then((url) => {
-      if (live) setSigned({ key, url });
-    });
-    return () => {
-      live = false;
-    };
-  }, [signedUrls, key, objectUrl]);
-  if (objectUrl !== null) return { kind: 'url', url: objectUrl };
-  if (key === '') return { kind: 'broken' };
-  if (signed === null || signed.key !== key) return { kind: 'pending' };
-  return signed.url === null ? { kind: 'broken' } : { kind: 'url', url: signed.url };
-}
-
 function AlbumTile({ photo, badge, index, onTap, onLongPress }: { photo: MessageItem; badge: string | null; index: number } & Pick<AlbumGridProps, 'onTap' | 'onLongPress'>) {
-  const source = useTileSource(photo);
-  const [failed, setFailed] = useState<string | null>(null);
-  const shownUrl = source.kind === 'url' && source.url !== failed ? source.url : null;
+  const source = pictureSourceOf(photo);
   return (
     <button
       type="button"
@@ -63,9 +28,10 @@ function AlbumTile({ photo, badge, index, onTap, onLongPress }: { photo: Message
         onLongPress(index);
       }}
     >
-      {source.kind === 'pending' ? <span aria-label="กำลังโหลด">…</span> : null}
-      {shownUrl !== null ? <img className={styles.picture} src={shownUrl} alt="" onError={() => setFailed(shownUrl)} /> : null}
-      {source.kind === 'broken' || (source.kind === 'url' && shownUrl === null) ? <BrokenImage /> : null}
+      {source.kind === 'memory' ? <MemoryPicture bytes={source.bytes} fallback={<BrokenPicture />} className={styles.picture} /> : null}
+      {source.kind === 'stored' ? <StoredImage storageKey={source.storageKey} width="100%" height="100%" placeholder={<SpinnerIcon size={16} color={Palette.grey} />} error={<BrokenPicture />} /> : null}
+      {source.kind === 'none' ? <BrokenPicture /> : null}
+      {showsUploadBar(photo) ? <MediaUploadBar /> : null}
       {badge !== null ? <span className={styles.badge}>{badge}</span> : null}
     </button>
   );

@@ -1,0 +1,127 @@
+import { type ReactNode, useEffect, useMemo, useState } from 'react';
+import { useServices } from '../../app/services_scope';
+import { drop } from '../../app/drop';
+import { allowedImageSource } from '../../bubbles/links/image_sources';
+import type { MessageItem } from '../../local_store/records/message_item';
+import { GIF_FALLBACK_HEIGHT, showsUploadBar, undecodablePictureView } from './media_fallbacks';
+import styles from './media.module.css';
+
+/** The signed URL of a storage key: the cached one at once, else the one signing brings; `failed` when there is none. */
+type StoredUrl = { readonly kind: 'pending' } | { readonly kind: 'failed' } | { readonly kind: 'url'; readonly url: string };
+
+function useStoredUrl(storageKey: string): StoredUrl {
+  const { signedUrls } = useServices();
+  const key = storageKey.trim();
+  const cached = key === '' ? null : signedUrls.cachedUrl(key);
+  const [signed, setSigned] = useState<{ key: string; url: string | null } | null>(null);
+  useEffect(() => {
+    if (key === '' || cached !== null) return;
+    let live = true;
+    drop(
+      signedUrls.urlFor(key).then((url) => {
+        if (live) setSigned({ key, url });
+      }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [signedUrls, key, cached]);
+  if (key === '') return { kind: 'failed' };
+  if (cached !== null) return { kind: 'url', url: cached };
+  if (signed === null || signed.key !== key) return { kind: 'pending' };
+  return signed.url === null ? { kind: 'failed' } : { kind: 'url', url: signed.url };
+}
+
+export interface StoredImageProps {
+  readonly storageKey: string;
+  /** In px, or a CSS length; the picture covers the box. */
+  readonly width: number | string;
+  readonly height: number | string;
+  readonly placeholder?: ReactNode;
+  readonly error?: ReactNode;
+  readonly radius?: number;
+}
+
+/** A stored picture, signed through the run's URL cache and drawn to cover the size the caller gives. */
+export function StoredImage({ storageKey, width, height, placeholder = null, error = null, radius = 0 }: StoredImageProps) {
+  const stored = useStoredUrl(storageKey);
+  const [brokenUrl, setBrokenUrl] = useState<string | null>(null);
+  const url = stored.kind === 'url' && stored.url !== brokenUrl ? stored.url : null;
+  return (
+    <span className={styles.storedBox} style={{ width, height, borderRadius: radius }}>
+      {url !== null ? <img className={styles.cover} src={url} alt="" loading="lazy" decoding="async" onError={() => setBrokenUrl(url)} /> : stored.kind === 'pending' ? placeholder : error}
+    </span>
+  );
+}
+
+function useObjectUrl(bytes: Uint8Array): string {
+  const url = useMemo(() => URL.createObjectURL(new Blob([bytes.slice()])), [bytes]);
+  useEffect(() => () => URL.revokeObjectURL(url), [url]);
+  return url;
+}
+
+/** The rounded broken-picture glyph of a photo that cannot be shown. */
+export function BrokenPicture() {
+  return (
+    <span className={styles.broken} role="img" aria-label="รูปเสียหาย">
+      ⧄
+    </span>
+  );
+}
+
+/** A picture from bytes in memory; bytes that do not decode show the fallback instead. */
+export function MemoryPicture({ bytes, fallback, className }: { readonly bytes: Uint8Array; readonly fallback: ReactNode; readonly className?: string }) {
+  const url = useObjectUrl(bytes);
+  const [broken, setBroken] = useState<string | null>(null);
+  if (broken === url) return <>{fallback}</>;
+  return <img className={className ?? styles.cover} src={url} alt="" onError={() => setBroken(url)} />;
+}
+
+export interface BubblePictureProps {
+  readonly message: MessageItem;
+  readonly bytes: Uint8Array;
+  readonly width: number;
+  readonly height: number;
+  /** The message drawn as text, for bytes that do not decode. */
+  readonly asText: ReactNode;
+}
+
+/** The one photo of a bubble while it is held in memory (just sent, still uploading). */
+export function BubbleMemoryPicture({ message, bytes, width, height, asText }: BubblePictureProps) {
+  const url = useObjectUrl(bytes);
+  const [broken, setBroken] = useState<string | null>(null);
+  if (broken === url && undecodablePictureView(message) === 'messageText') return <>{asText}</>;
+  return (
+    <span className={styles.storedBox} style={{ width, height, borderRadius: 16, background: '#F1F2F6' }} data-key="bubble-picture">
+      {broken === url ? <BrokenPicture /> : <img className={styles.cover} src={url} alt="" onError={() => setBroken(url)} />}
+      {showsUploadBar(message) ? <MediaUploadBar /> : null}
+    </span>
+  );
+}
+
+/** Where a GIF that will not load stood: its width, 140 high, marked as a GIF. */
+export function GifFallback({ width }: { readonly width: number }) {
+  return (
+    <div className={styles.gifBox} style={{ width, height: GIF_FALLBACK_HEIGHT }} data-key="gif-fallback">
+      🎞️ GIF
+    </div>
+  );
+}
+
+/** A GIF a peer named: only from the GIF service's hosts or our storage; anything else or a failed load is the fallback box. */
+export function GifPicture({ url, width }: { readonly url: string | null; readonly width: number }) {
+  const { storageHosts } = useServices();
+  const source = allowedImageSource(url, storageHosts);
+  const [failed, setFailed] = useState<string | null>(null);
+  if (source === null || source.src === failed) return <GifFallback width={width} />;
+  return <img className={styles.gifPicture} style={{ width }} src={source.src} alt="GIF" loading="lazy" referrerPolicy="no-referrer" onError={() => setFailed(source.src)} />;
+}
+
+/** Over a photo or video still uploading: a thin bar that runs while it goes up. */
+export function MediaUploadBar() {
+  return (
+    <span className={styles.uploadTrack} aria-hidden="true" data-key="upload-bar">
+      <span className={styles.uploadRun} />
+    </span>
+  );
+}
