@@ -1,10 +1,17 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type CSSProperties, type ReactNode, useLayoutEffect, useMemo, useRef } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import type { AppState } from '../../app/app_state';
 import { drop } from '../../app/drop';
 import type { MessageItem } from '../../local_store/records/message_item';
 import { cssColour } from '../../ui/theme/palette';
+import { gifTileWidth } from '../../bubbles/sizing/media_sizing';
 import { AlbumGrid, ViewOncePlaceholder } from '../album/album_grid';
+import { albumGridSize } from '../album/album_layout';
+import { openFileMessage } from '../media/file_open';
+import { fileOpenDeps } from '../media/file_open_fallback';
+import { pictureSourceOf } from '../media/media_fallbacks';
+import { BubbleMemoryPicture, GifPicture } from '../media/media_views';
+import { hasOpenableMedia } from '../rules/media_rules';
 import { dayLabel } from '../rules/day_label';
 import { replyQuoteOf } from '../rules/reply_target';
 import type { ListPort, ThreadScreenController } from '../screen/thread_screen_controller';
@@ -13,6 +20,31 @@ import { retryFailedMessage } from '../send/retry_failed';
 import { TextBubble } from '../text_bubble';
 import { showsSenderLine, type ThreadListEntry } from './message_list_entries';
 import styles from './message_list.module.css';
+
+/** A text field that has the focus loses it, which closes an on-screen keyboard. */
+function dismissKeyboard(): void {
+  const active = document.activeElement;
+  if (active instanceof HTMLInputElement || active instanceof HTMLTextAreaElement) active.blur();
+}
+
+/** Whether a tap on this element belongs to a control of a row rather than to the list. */
+function takesTaps(target: EventTarget): boolean {
+  return target instanceof Element && target.closest('button, a, input, textarea, select, [role="button"]') !== null;
+}
+
+/** Scrolls the element to the offset along the curve; answers what stops the glide early. */
+function glideScroll(el: HTMLElement, offset: number, ms: number, curve: (t: number) => number): () => void {
+  const from = el.scrollTop;
+  const started = performance.now();
+  let frame = 0;
+  const step = (now: number): void => {
+    const t = ms > 0 ? Math.min(1, (now - started) / ms) : 1;
+    el.scrollTop = from + (offset - from) * curve(t);
+    if (t < 1) frame = requestAnimationFrame(step);
+  };
+  frame = requestAnimationFrame(step);
+  return () => cancelAnimationFrame(frame);
+}
 
 /** How long after the last wheel or touch the list still counts as moved by the user. */
 const USER_SCROLL_MS = 200;
@@ -60,6 +92,8 @@ export function MessageList({ app, screen }: MessageListProps) {
   const { shown, entries, albums } = model;
   const scroller = useRef<HTMLDivElement>(null);
   const lastUserInput = useRef(0);
+  const cancelGlide = useRef<() => void>(() => undefined);
+  useEffect(() => () => cancelGlide.current(), []);
   const accent = accentOf(thread);
   const keys = useMemo(() => entries.map((e) => entryKey(e, shown)), [entries, shown]);
 
@@ -72,7 +106,7 @@ export function MessageList({ app, screen }: MessageListProps) {
     getItemKey: (i) => keys[i] ?? String(i),
     overscan: 6,
     paddingStart: 14,
-    paddingEnd: 14,
+    paddingEnd: 14 + screen.bottomInset,
     anchorTo: 'end',
     // A row added at the end while the end is in view is scrolled to in the same layout, so a sent bubble shows in the next frame.
     followOnAppend: true,
@@ -91,9 +125,16 @@ export function MessageList({ app, screen }: MessageListProps) {
         el.scrollTop = offset;
       },
       animateToEnd: (ms) => el.scrollTo({ top: el.scrollHeight, behavior: ms > 0 ? 'smooth' : 'auto' }),
-      revealMessage: (id) => {
-        const index = keys.indexOf(id);
-        if (index >= 0) virtualizer.scrollToIndex(index, { align: 'center', behavior: 'smooth' });
+      viewportExtent: () => el.clientHeight,
+      rowExtent: (id) => {
+        const row = el.querySelector<HTMLElement>(`[data-message-id="${CSS.escape(id)}"]`)?.closest<HTMLElement>('[data-index]');
+        if (row === null || row === undefined) return null;
+        const top = row.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop;
+        return { top, height: row.offsetHeight };
+      },
+      animateTo: (offset, ms, curve) => {
+        cancelGlide.current();
+        cancelGlide.current = glideScroll(el, offset, ms, curve);
       },
     };
     screen.port = port;
@@ -106,10 +147,15 @@ export function MessageList({ app, screen }: MessageListProps) {
   const totalSize = virtualizer.getTotalSize();
   useLayoutEffect(() => screen.measureListBottom(totalSize), [screen, totalSize]);
 
-  if (shown.length === 0 && screen.searchOpen) return <div className={styles.empty}>ไม่พบข้อความที่ค้นหา</div>;
+  if (model.emptyText !== null) return <div className={styles.empty}>{model.emptyText}</div>;
 
   const markUser = (): void => {
     lastUserInput.current = performance.now();
+    cancelGlide.current();
+  };
+  const onDrag = (): void => {
+    markUser();
+    dismissKeyboard();
   };
 
   const renderMessage = (j: number): ReactNode => {
@@ -128,7 +174,11 @@ export function MessageList({ app, screen }: MessageListProps) {
     const delivery = model.delivery !== null && model.delivery.index === lastIndex ? model.delivery.line : null;
     const onRow = (): void => {
       if (screen.selectionMode) screen.toggleSelected(message.id);
+      else if (message.kind === 'file' && hasOpenableMedia(message)) drop(openFileMessage(fileOpenDeps(app.services, () => screen.isMounted), message));
     };
+    const bubble = <TextBubble message={message} members={thread.members} senderName={sender} reply={replyQuoteOf(thread, message)} onReplyTap={(id) => drop(screen.jumpToMessage(id))} />;
+    const source = pictureSourceOf(message);
+    const memory = source.kind === 'memory' ? source.bytes : null;
     let body: ReactNode;
     if (run !== undefined) {
       body = (
@@ -138,6 +188,19 @@ export function MessageList({ app, screen }: MessageListProps) {
       );
     } else if (message.viewOnce && (message.kind === 'image' || message.kind === 'video')) {
       body = <ViewOncePlaceholder opened={app.messageViewers.get(message.id)?.has(app.profileId ?? '') ?? false} />;
+    } else if (message.kind === 'image' && !message.deleted && memory !== null) {
+      const size = albumGridSize(1, 240, scroller.current?.clientWidth ?? 390);
+      body = (
+        <div className={`${styles.albumRow} ${message.mine ? styles.albumMine : ''}`}>
+          <BubbleMemoryPicture message={message} bytes={memory} width={size.width} height={size.height} asText={bubble} />
+        </div>
+      );
+    } else if (message.kind === 'gif' && !message.deleted) {
+      body = (
+        <div className={`${styles.albumRow} ${message.mine ? styles.albumMine : ''}`}>
+          <GifPicture url={message.url} width={gifTileWidth(scroller.current?.clientWidth ?? 390)} />
+        </div>
+      );
     } else if (message.kind === 'image' && !message.deleted) {
       body = (
         <div className={`${styles.albumRow} ${message.mine ? styles.albumMine : ''}`}>
@@ -145,7 +208,7 @@ export function MessageList({ app, screen }: MessageListProps) {
         </div>
       );
     } else {
-      body = <TextBubble message={message} members={thread.members} senderName={sender} reply={replyQuoteOf(thread, message)} onReplyTap={(id) => drop(screen.jumpToMessage(id))} />;
+      body = bubble;
     }
     return (
       <div
@@ -237,9 +300,12 @@ export function MessageList({ app, screen }: MessageListProps) {
       aria-label="ข้อความ"
       onScroll={() => screen.onScroll()}
       onWheel={markUser}
-      onTouchMove={markUser}
+      onTouchMove={onDrag}
       onPointerDown={markUser}
       onKeyDown={markUser}
+      onClick={(event) => {
+        if (!takesTaps(event.target)) dismissKeyboard();
+      }}
     >
       <div className={styles.inner} style={{ height: totalSize }}>
         {virtualizer.getVirtualItems().map((item) => {

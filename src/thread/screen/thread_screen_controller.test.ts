@@ -23,7 +23,13 @@ class FakePort implements ListPort {
     this.pixels_ = offset;
   };
   animateToEnd = () => this.jumpTo(this.max);
-  revealMessage = () => undefined;
+  readonly glides: { offset: number; ms: number; curve: (t: number) => number }[] = [];
+  animateTo = (offset: number, ms: number, curve: (t: number) => number) => void this.glides.push({ offset, ms, curve });
+  viewport = 600;
+  viewportExtent = () => this.viewport;
+  /** Rows on screen by message id. */
+  readonly rows = new Map<string, { top: number; height: number }>();
+  rowExtent = (id: string) => this.rows.get(id) ?? null;
 }
 
 function frames() {
@@ -163,6 +169,54 @@ describe('paging from the top', () => {
     expect(screen.loadingOlder).toBe(false);
     expect(thread.messages[0]?.id).toBe('old-1');
     expect(port.jumps.at(-1)).toBe(310);
+  });
+});
+
+describe('the jump to a replied-to message', () => {
+  function jumpScreen() {
+    const app = new AppState(memoryServices());
+    const thread = makeThread({ messages: messages(11) });
+    const { screen, port, frames: f } = screenFor(app, thread);
+    port.max = 5000;
+    return { thread, screen, port, f, clock: app.services.clock as ReturnType<typeof memoryServices>['clock'] };
+  }
+
+  it('glides a built row to 0.28 of the free room in 320 ms, highlighted for 1.5 s', async () => {
+    const { thread, screen, port, f, clock } = jumpScreen();
+    const target = thread.messages[4]!;
+    port.rows.set(target.id, { top: 2000, height: 100 });
+    await screen.jumpToMessage(target.id);
+    expect(screen.highlightedId).toBe(target.id);
+    expect(port.glides).toEqual([]);
+    f.flush();
+    expect(port.glides.map(({ offset, ms }) => ({ offset, ms }))).toEqual([{ offset: 2000 - 500 * 0.28, ms: 320 }]);
+    expect(port.glides[0]!.curve(0.5)).toBeCloseTo(0.5);
+    clock.advance(1500);
+    expect(screen.highlightedId).toBeNull();
+  });
+
+  it('reaches a row not built yet by its share of the list, then glides once it is built', async () => {
+    const { thread, screen, port, f } = jumpScreen();
+    const target = thread.messages[5]!;
+    await screen.jumpToMessage(target.id);
+    f.flush();
+    expect([port.jumps.at(-1), port.glides.length]).toEqual([2500, 0]);
+    port.rows.set(target.id, { top: 2480, height: 60 });
+    f.flush();
+    expect(port.glides.map(({ offset, ms }) => ({ offset, ms }))).toEqual([{ offset: 2480 - 540 * 0.28, ms: 280 }]);
+  });
+
+  it('leaves the list alone when the row is still not built after the estimate, or the screen closed', async () => {
+    const { thread, screen, port, f } = jumpScreen();
+    await screen.jumpToMessage(thread.messages[2]!.id);
+    f.flush();
+    f.flush();
+    expect(port.glides).toEqual([]);
+    await screen.jumpToMessage(thread.messages[3]!.id);
+    screen.dispose();
+    const jumps = port.jumps.length;
+    f.flush();
+    expect([port.jumps.length, port.glides.length]).toEqual([jumps, 0]);
   });
 });
 

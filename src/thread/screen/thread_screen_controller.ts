@@ -19,6 +19,7 @@ import { sampleSendHooks } from '../sample_send_hooks';
 import { sendBlockReason } from '../send/send_guard';
 import { sendText } from '../send/send_text';
 import { sendTextLocally } from '../send_text_locally';
+import { estimatedOffset, REVEAL_AFTER_ESTIMATE_MS, REVEAL_MS, revealCurve, revealOffset } from '../list/scroll_to_message';
 
 /** Within this many px of the end the list counts as at the bottom. */
 export const NEAR_BOTTOM_PX = 80;
@@ -45,8 +46,11 @@ export interface ListPort {
   userScrolling(): boolean;
   jumpTo(offset: number): void;
   animateToEnd(durationMs: number): void;
-  /** Brings the message's row into view. */
-  revealMessage(messageId: string): void;
+  /** Scrolls to the offset over the duration, timed by the curve. */
+  animateTo(offset: number, durationMs: number, curve: (t: number) => number): void;
+  viewportExtent(): number;
+  /** Where the message's row lies in the list's content; null while its row is not built. */
+  rowExtent(messageId: string): { top: number; height: number } | null;
 }
 
 export interface ScreenEnv {
@@ -95,6 +99,8 @@ export class ThreadScreenController extends ChangeNotifier {
   firstUnreadIndex: number | null = null;
   dividerDismissed = false;
   highlightedId: string | null = null;
+  /** What covers the list's lower edge, in px; the list's bottom padding grows by it. */
+  bottomInset = 0;
   port: ListPort | null = null;
 
   private mounted = false;
@@ -553,9 +559,7 @@ export class ThreadScreenController extends ChangeNotifier {
     }
     this.highlightedId = messageId;
     this.notifyListeners();
-    this.env.afterFrame(() => {
-      if (this.mounted) this.port?.revealMessage(messageId);
-    });
+    this.env.afterFrame(() => this.scrollToMessage(messageId, index));
     if (this.highlightTimer !== null) this.clock.clearTimeout(this.highlightTimer);
     this.highlightTimer = this.clock.setTimeout(() => {
       this.highlightTimer = null;
@@ -563,5 +567,34 @@ export class ThreadScreenController extends ChangeNotifier {
       this.highlightedId = null;
       this.notifyListeners();
     }, HIGHLIGHT_MS);
+  }
+
+  /**
+   * Glides the message's row to the reading position. A row not built yet is
+   * first reached by its estimated place; the glide follows once it is built.
+   */
+  scrollToMessage(messageId: string, index: number): void {
+    const port = this.port;
+    if (!this.mounted || port === null || !port.hasPosition()) return;
+    if (this.revealRow(port, messageId, REVEAL_MS)) return;
+    port.jumpTo(estimatedOffset(port.maxExtent(), index, this.thread.messages.length));
+    this.env.afterFrame(() => {
+      const again = this.port;
+      if (this.mounted && again !== null && again.hasPosition()) this.revealRow(again, messageId, REVEAL_AFTER_ESTIMATE_MS);
+    });
+  }
+
+  private revealRow(port: ListPort, messageId: string, durationMs: number): boolean {
+    const row = port.rowExtent(messageId);
+    if (row === null) return false;
+    port.animateTo(revealOffset(row.top, row.height, port.viewportExtent(), port.maxExtent()), durationMs, revealCurve);
+    return true;
+  }
+
+  setBottomInset(px: number): void {
+    const inset = Number.isFinite(px) && px > 0 ? px : 0;
+    if (inset === this.bottomInset) return;
+    this.bottomInset = inset;
+    this.notifyListeners();
   }
 }

@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { AppState } from '../../app/app_state';
 import { memoryServices } from '../../app/services';
-import { makeMessage, makeThread } from '../../../test/factories';
+import { FIXED_TIME, makeMessage, makeThread } from '../../../test/factories';
+import { MemoryClock } from '../../platform/clock/memory_clock';
 import type { ThreadItem } from '../../local_store/records/thread_item';
 import { SAMPLE_STAFF_NICKNAME } from '../send_text_locally';
 import { ThreadScreenController } from './thread_screen_controller';
-import { dayFilterBarText, demoHandlerBannerText, isDemoHandledThread, messageListModel, subtitleOf } from './thread_screen_view';
+import { dayFilterBarText, demoHandlerBannerText, isDemoHandledThread, messageListModel, NO_SHOWN_MESSAGES_TEXT, subtitleOf } from './thread_screen_view';
 
 const PEER = 'bbbbbbbb-bbbb-4bbb-8bbb-bbbbbbbbbbbb';
 
@@ -73,5 +74,22 @@ describe('the banner of a sample shop conversation', () => {
     const thread = makeThread(fields);
     expect(isDemoHandledThread(thread)).toBe(banner !== null);
     expect(demoHandlerBannerText(thread)).toBe(banner);
+  });
+});
+
+describe('the text in place of the list', () => {
+  const old = new Date(FIXED_TIME.getTime() - 120_000);
+  // [case, thread fields, search text or null, shown]
+  const cases: [string, Partial<ThreadItem>, string | null, boolean][] = [
+    ['a thread with no message yet', { messages: [] }, null, true],
+    ['every message gone with the disappearing timer', { disappearAfterSeconds: 60, messages: [makeMessage({ createdAt: old })] }, null, true],
+    ['a search that matches nothing', { messages: [makeMessage({ text: 'สวัสดี' })] }, 'ลาก่อน', true],
+    ['a search that matches', { messages: [makeMessage({ text: 'สวัสดี' })] }, 'สวัส', false],
+    ['a thread with a message', { messages: [makeMessage()] }, null, false],
+  ];
+  it.each(cases)('%s', (_name, fields, search, shown) => {
+    const app = new AppState(memoryServices({ clock: new MemoryClock(FIXED_TIME.getTime()) }));
+    const screen = new ThreadScreenController(app, makeThread(fields), { afterFrame: () => undefined }, { initialSearchText: search });
+    expect(messageListModel(app, screen).emptyText).toBe(shown ? NO_SHOWN_MESSAGES_TEXT : null);
   });
 });

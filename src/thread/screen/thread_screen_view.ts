@@ -160,7 +160,11 @@ export interface MessageListModel {
   historyButton: boolean;
   /** Shown index of the message that carries the delivery line, and the line. */
   delivery: { index: number; line: DeliveryLine } | null;
+  /** Stands in place of the whole list when no message is shown, whatever left them out. */
+  emptyText: string | null;
 }
+
+export const NO_SHOWN_MESSAGES_TEXT = 'ไม่พบข้อความที่ค้นหา';
 
 /** Everything the message list draws, from the state and the screen. */
 export function messageListModel(app: AppState, screen: ThreadScreenController): MessageListModel {
@@ -183,5 +187,5 @@ export function messageListModel(app: AppState, screen: ThreadScreenController):
     const queued = app.pendingMessages.some((p) => p.clientKey === key) && !app.pendingInFlight.has(key);
     delivery = { index: shown.length - 1, line: deliveryLine(last, { isGroup: thread.isGroup || thread.isRoom, queued, readTimes: app.readTimes.get(thread.id) ?? [] }) };
   }
-  return { shown, entries, albums, historyButton: connected && hasMoreHistory(app, thread.id), delivery };
+  return { shown, entries, albums, historyButton: connected && hasMoreHistory(app, thread.id), delivery, emptyText: shown.length === 0 ? NO_SHOWN_MESSAGES_TEXT : null };
 }
