@@ -1,0 +1,73 @@
+import { expect, type Page, test } from '@playwright/test';
+import { startDevServer } from './support/dev_server';
+
+// Files and jumps in a conversation with a server behind it (in the page):
+// a file held in memory that the browser cannot show itself, a stored file
+// whose download fails while outside links are refused, and a reply to a
+// message far up the list.
+
+let server: Awaited<ReturnType<typeof startDevServer>>;
+
+test.beforeAll(async () => {
+  server = await startDevServer();
+});
+
+test.afterAll(async () => {
+  await server.close();
+});
+
+async function openThread(page: Page, query: string): Promise<void> {
+  await page.goto(`${server.url}/e2e/fixtures/thread.html?${query}`);
+  await expect(page.locator('body[data-ready="yes"]')).toBeAttached();
+  await page.evaluate(() => window.kevuThread.open());
+}
+
+const log = (page: Page) => page.getByRole('log', { name: 'ข้อความ' });
+const sheet = (page: Page) => page.getByRole('dialog').filter({ has: page.getByRole('heading', { name: 'เปิดไฟล์ไม่สำเร็จ — ลองวิธีอื่น' }) });
+
+test('a file the browser cannot open is offered for saving, and saving downloads it under its name', async ({ page }) => {
+  await openThread(page, 'held=20&files=1');
+  await log(page).locator('[data-message-id="file-held"]').click();
+  await expect(sheet(page)).toBeVisible();
+  await expect(sheet(page).getByText('สัญญา.docx', { exact: true })).toBeVisible();
+  await expect(sheet(page).getByText('เปิดไฟล์ไม่สำเร็จ — เลือกวิธีด้านล่าง')).toBeVisible();
+  // Without a link there is nothing to copy or to open in the browser.
+  await expect(sheet(page).getByRole('button')).toHaveText(['บันทึกไปเครื่อง']);
+  const download = page.waitForEvent('download');
+  await sheet(page).getByRole('button', { name: 'บันทึกไปเครื่อง' }).click();
+  expect((await download).suggestedFilename()).toBe('สัญญา.docx');
+  await expect(sheet(page)).toHaveCount(0);
+  await expect(page.getByText('บันทึกไฟล์ไปที่: สัญญา.docx')).toBeVisible();
+});
+
+test('a stored file whose download fails and whose link the browser refuses offers all three ways; copying puts the link on the clipboard', async ({ page }) => {
+  await page.route('https://storage.fake/**', (route) => route.fulfill({ status: 500, body: '' }));
+  await openThread(page, 'held=20&files=1');
+  await log(page).locator('[data-message-id="file-stored"]').click();
+  await expect(sheet(page)).toBeVisible();
+  await expect(sheet(page).getByText('รายงาน.zip', { exact: true })).toBeVisible();
+  await expect(sheet(page).getByRole('button')).toHaveText(['บันทึกไปเครื่อง', 'คัดลอกลิงก์', 'เปิดในเบราว์เซอร์']);
+  const tried = await page.evaluate(() => window.kevuThread.refusedLinks);
+  expect(tried).toHaveLength(1);
+  expect(tried[0]).toContain('https://storage.fake/object/sign/');
+  await sheet(page).getByRole('button', { name: 'คัดลอกลิงก์' }).click();
+  await expect(page.getByText('คัดลอกลิงก์ไฟล์แล้ว')).toBeVisible();
+  const copied = await page.evaluate(() => (window.kevuThread.app.services.clipboard as unknown as { text: string | null }).text);
+  expect(copied).toBe(tried[0]);
+});
+
+test('tapping a reply glides to the message far up, which rests in the upper part of the list, highlighted', async ({ page }) => {
+  await openThread(page, 'held=120&replyTo=3');
+  const target = log(page).locator('[data-message-id="srv-3"]');
+  await expect(target).toHaveCount(0);
+  await log(page).getByRole('button', { name: 'ข้อความที่ 3' }).click();
+  await expect(target).toBeInViewport();
+  await page.waitForTimeout(700);
+  const list = await log(page).boundingBox();
+  const row = await target.boundingBox();
+  if (list === null || row === null) throw new Error('no boxes');
+  // The row's top sits at 0.28 of the room the list has around it, not in the middle.
+  const expected = list.y + (list.height - row.height) * 0.28;
+  expect(Math.abs(row.y - expected)).toBeLessThan(40);
+  await expect(target).toHaveCSS('background-color', /rgba\(43, 52, 243, 0\.16\)/);
+});
