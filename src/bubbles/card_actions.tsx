@@ -1,0 +1,85 @@
+import { createContext, type ReactNode, useContext } from 'react';
+import type { AppState } from '../app/app_state';
+import type { AddressForm } from '../data/rows/address_form';
+import type { ShippingAddress } from '../data/rows/shipping_address';
+import type { MessageItem } from '../local_store/records/message_item';
+import type { OpenRoom } from '../local_store/records/open_room';
+import type { ThreadItem } from '../local_store/records/thread_item';
+import type { ThreadPoll } from '../local_store/records/thread_poll';
+import type { ChatOrder } from '../orders/chat_order';
+import { showSnackFor } from '../ui/toast/snack';
+import type { MeetingPayload } from './cards/payload_readers';
+
+/** What a button says while the feature behind it is not in the app yet. */
+export const NOT_YET_AVAILABLE_TEXT = 'ฟีเจอร์นี้ยังไม่เปิดให้ใช้ในแอปรุ่นนี้';
+
+/**
+ * The actions the cards start that belong to other features: orders and
+ * shipping, carts, profiles and friends, boards, appointments, rooms, polls,
+ * reactions and playback. The screens that own them provide their own
+ * implementation through `CardActionsScope`; until a feature is there its
+ * buttons say so plainly instead of pretending to work.
+ */
+export interface CardActions {
+  toggleReaction(app: AppState, thread: ThreadItem, message: MessageItem, emoji: string): void;
+  votePoll(app: AppState, poll: ThreadPoll, optionId: string): void;
+  closePoll(app: AppState, thread: ThreadItem, poll: ThreadPoll): void;
+  showOrderDetailSheet(app: AppState, order: ChatOrder): void;
+  showAddressFormFillSheet(app: AppState, thread: ThreadItem, form: AddressForm): void;
+  showCourierBookingSheet(app: AppState, thread: ThreadItem, address: ShippingAddress): void;
+  showAddressFormRequestDialog(app: AppState, thread: ThreadItem): void;
+  /** Adds one piece to the cart; answers the cart's error text, or null when added. */
+  addToCart(app: AppState, productId: string, shopId: string | null): Promise<string | null>;
+  showProductPhotos(app: AppState, productId: string): void;
+  shareProductToThread(app: AppState, thread: ThreadItem, productId: string): void;
+  openNoteBoard(app: AppState, boardId: string): void;
+  openContactProfile(app: AppState, profileId: string): void;
+  /** Sends a friend request; answers the text to show. */
+  sendFriendRequest(app: AppState, profileId: string, name: string): Promise<string>;
+  /** Opens the appointment editor for a place and sends the appointment; answers the text to show, or null when cancelled. */
+  makeAppointment(app: AppState, thread: ThreadItem, message: MessageItem, existing: MeetingPayload | null): Promise<string | null>;
+  openThread(app: AppState, thread: ThreadItem): void;
+  /** Opens the room's thread when joined, else asks to join; answers the text to show, or null. */
+  joinOpenRoom(app: AppState, room: OpenRoom): Promise<string | null>;
+  playVoice(app: AppState, message: MessageItem): void;
+  openMedia(app: AppState, thread: ThreadItem, message: MessageItem): void;
+  openRoomSheet(app: AppState, room: OpenRoom): void;
+}
+
+function notYet(app: AppState): void {
+  showSnackFor(app.services.messenger, NOT_YET_AVAILABLE_TEXT, 2000);
+}
+
+export const notYetCardActions: CardActions = {
+  toggleReaction: notYet,
+  votePoll: notYet,
+  closePoll: notYet,
+  showOrderDetailSheet: notYet,
+  showAddressFormFillSheet: notYet,
+  showCourierBookingSheet: notYet,
+  showAddressFormRequestDialog: notYet,
+  addToCart: () => Promise.resolve(NOT_YET_AVAILABLE_TEXT),
+  showProductPhotos: notYet,
+  shareProductToThread: notYet,
+  openNoteBoard: notYet,
+  openContactProfile: notYet,
+  sendFriendRequest: () => Promise.resolve(NOT_YET_AVAILABLE_TEXT),
+  makeAppointment: () => Promise.resolve(NOT_YET_AVAILABLE_TEXT),
+  openThread: notYet,
+  joinOpenRoom: () => Promise.resolve(NOT_YET_AVAILABLE_TEXT),
+  playVoice: notYet,
+  openMedia: notYet,
+  openRoomSheet: notYet,
+};
+
+const CardActionsContext = createContext<CardActions>(notYetCardActions);
+
+/** Provides the actions of the features that are there; the rest keep their honest default. */
+export function CardActionsScope({ actions, children }: { readonly actions: Partial<CardActions>; readonly children: ReactNode }) {
+  const parent = useContext(CardActionsContext);
+  return <CardActionsContext.Provider value={{ ...parent, ...actions }}>{children}</CardActionsContext.Provider>;
+}
+
+export function useCardActions(): CardActions {
+  return useContext(CardActionsContext);
+}

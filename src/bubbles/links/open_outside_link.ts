@@ -1,0 +1,41 @@
+import type { Services } from '../../app/services';
+import { showSnackFor } from '../../ui/toast/snack';
+
+export const LINK_INVALID_TEXT = 'ลิงก์ไม่ถูกต้อง';
+export const LINK_OPEN_FAILED_TEXT = 'เปิดลิงก์ไม่สำเร็จ';
+
+/**
+ * A card's outside link as an address that may leave the app: a web address
+ * with a host ("www." gets "https://"); any other scheme a peer wrote
+ * (javascript:, intent:, file:, a custom app scheme) is no link here.
+ */
+export function outsideWebAddress(raw: string): string | null {
+  const text = raw.trim();
+  if (text === '' || /\s/.test(text)) return null;
+  const candidate = /^www\./i.test(text) ? `https://${text}` : text;
+  let url: URL;
+  try {
+    url = new URL(candidate);
+  } catch {
+    return null;
+  }
+  if ((url.protocol !== 'http:' && url.protocol !== 'https:') || url.hostname === '') return null;
+  return url.href;
+}
+
+/** Opens a card's web link through the platform opener; a 2 s snack bar says why when it cannot. */
+export async function openOutsideLink(services: Pick<Services, 'links' | 'messenger'>, raw: string): Promise<boolean> {
+  const address = outsideWebAddress(raw);
+  if (address === null) {
+    showSnackFor(services.messenger, LINK_INVALID_TEXT, 2000);
+    return false;
+  }
+  let opened = false;
+  try {
+    opened = (await services.links.open(address)).ok;
+  } catch {
+    opened = false;
+  }
+  if (!opened) showSnackFor(services.messenger, LINK_OPEN_FAILED_TEXT, 2000);
+  return opened;
+}

@@ -1,0 +1,42 @@
+import type { PayStatus } from '../../ui/enums/commerce_enums';
+import type { E2eeThreadState } from '../../ui/enums/messaging_enums';
+import { Palette } from '../../ui/theme/palette';
+
+export interface ChipLook {
+  readonly text: string;
+  readonly fill: string;
+  readonly ink: string;
+}
+
+export const ORDER_STAGE_LOOKS: Readonly<Record<PayStatus, ChipLook>> = {
+  newInquiry: { text: 'แชทใหม่', fill: Palette.chip, ink: Palette.grey },
+  waitingSlip: { text: 'รอตรวจสลิป', fill: Palette.paleOrange, ink: Palette.brown },
+  processing: { text: 'กำลังจัดส่ง', fill: Palette.paleBlue, ink: '#1B22C9' },
+  completed: { text: 'สำเร็จ', fill: Palette.paleGreen, ink: Palette.green },
+};
+
+export type E2eeIconName = 'open' | 'clock' | 'closed';
+
+export interface E2eeLook {
+  readonly text: string;
+  readonly colour: string;
+  readonly icon: E2eeIconName;
+}
+
+export const E2EE_STATUS_LOOKS: Readonly<Record<E2eeThreadState, E2eeLook>> = {
+  off: { text: 'ยังไม่เข้ารหัส', colour: Palette.grey, icon: 'open' },
+  unavailable: { text: 'ยังไม่เข้ารหัส (ห้องนี้ไม่รองรับ)', colour: Palette.grey, icon: 'open' },
+  waitingPeerKey: { text: 'รอกุญแจคู่สนทนา', colour: Palette.brown, icon: 'clock' },
+  encrypted: { text: 'เข้ารหัสจากเครื่องถึงเครื่อง', colour: Palette.green, icon: 'closed' },
+};
+
+/** The picture key of a product tile: the primary key, else the first usable key of the list. */
+export function productPictureKey(primaryKey: string | null | undefined, keys: readonly string[]): string | null {
+  const primary = (primaryKey ?? '').trim();
+  if (primary !== '') return primary;
+  for (const key of keys) {
+    const trimmed = key.trim();
+    if (trimmed !== '') return trimmed;
+  }
+  return null;
+}

@@ -1,0 +1,204 @@
+import { type ReactNode, useEffect, useRef } from 'react';
+import { useServices } from '../../app/services_scope';
+import { drop } from '../../app/drop';
+import { unreadBadgeText } from '../../ui/formatters/counts';
+import type { PayStatus } from '../../ui/enums/commerce_enums';
+import type { E2eeThreadState } from '../../ui/enums/messaging_enums';
+import type { IconComponent } from '../../ui/icons/icons';
+import { SpinnerIcon } from '../../ui/icons/icons';
+import { contrastTextColor } from '../../ui/theme/contrast';
+import { type Colour, cssColour, Palette } from '../../ui/theme/palette';
+import { ExpandMoreIcon, LockClockIcon, LockClosedIcon, LockOpenIcon, OpenOutsideIcon, PlaceIcon, SearchIcon } from '../bubble_icons';
+import { latLngOf, mapSearchLink } from '../links/map_links';
+import { openOutsideLink } from '../links/open_outside_link';
+import { E2EE_STATUS_LOOKS, ORDER_STAGE_LOOKS, productPictureKey } from './tile_looks';
+import styles from './tiles.module.css';
+import { useSignedUrl } from './use_signed_url';
+
+export function IconLabelChip({ label, emoji, icon: Icon }: { readonly label: string; readonly emoji?: string; readonly icon?: IconComponent }) {
+  if (Icon) {
+    return (
+      <span className={styles.iconLabelChip}>
+        <Icon size={11.5} color={Palette.grey} />
+        <span className={styles.chipText}>{label}</span>
+      </span>
+    );
+  }
+  return (
+    <span className={styles.iconLabelChip}>
+      <span className={styles.chipText}>{emoji ? `${emoji} ${label}` : label}</span>
+    </span>
+  );
+}
+
+/** Takes no space below 1; "99+" from 100 on. */
+export function UnreadBadge({ count, color }: { readonly count: number; readonly color: Colour }) {
+  const text = unreadBadgeText(count);
+  if (text === '') return null;
+  return (
+    <span className={styles.unreadBadge} style={{ background: cssColour(color), color: contrastTextColor(color) }} aria-label={`ยังไม่อ่าน ${text}`}>
+      {text}
+    </span>
+  );
+}
+
+export function OrderStageChip({ stage }: { readonly stage: PayStatus }) {
+  const look = ORDER_STAGE_LOOKS[stage];
+  return (
+    <span className={styles.stageChip} style={{ background: look.fill, color: look.ink }}>
+      {look.text}
+    </span>
+  );
+}
+
+const E2EE_ICONS = { open: LockOpenIcon, clock: LockClockIcon, closed: LockClosedIcon } as const;
+
+export function E2eeStatusBadge({ state, onTap }: { readonly state: E2eeThreadState; readonly onTap: () => void }) {
+  const look = E2EE_STATUS_LOOKS[state];
+  const Icon = E2EE_ICONS[look.icon];
+  return (
+    <button type="button" className={styles.e2eeBand} style={{ background: cssColour(look.colour, 0.12), color: look.colour }} onClick={onTap}>
+      <Icon size={13} color={look.colour} />
+      <span className={styles.chipText}>{look.text}</span>
+    </button>
+  );
+}
+
+export interface SectionHeaderProps {
+  readonly title: string;
+  readonly emoji?: string | null;
+  readonly icon?: IconComponent;
+  readonly count?: string | null;
+  readonly onTap?: () => void;
+  readonly expanded?: boolean;
+}
+
+export function SectionHeader({ title, emoji, icon: Icon, count, onTap, expanded }: SectionHeaderProps) {
+  const content = (
+    <>
+      {Icon ? <Icon size={14} color={Palette.grey} /> : <span>{emoji ?? ''}</span>}
+      <span className={styles.sectionTitle}>{title}</span>
+      {count ? <span className={styles.sectionCount}>{count}</span> : null}
+      {expanded !== undefined ? (
+        <span className={styles.expandArrow} style={{ transform: expanded ? 'none' : 'rotate(-90deg)' }}>
+          <ExpandMoreIcon size={16} color={Palette.grey} />
+        </span>
+      ) : null}
+    </>
+  );
+  if (!onTap) return <div className={styles.sectionHeader}>{content}</div>;
+  return (
+    <button type="button" className={`${styles.sectionHeader} ${styles.sectionHeaderTap}`} onClick={onTap} aria-expanded={expanded}>
+      {content}
+    </button>
+  );
+}
+
+export function SearchBarButton({ onTap, accent, placeholder }: { readonly onTap: () => void; readonly accent: Colour; readonly placeholder: string }) {
+  return (
+    <button type="button" className={styles.searchBar} onClick={onTap} aria-label={placeholder}>
+      <SearchIcon size={18} color={cssColour(accent, 0.85)} />
+      <span className={styles.chipText}>{placeholder}</span>
+    </button>
+  );
+}
+
+export interface ProductThumbProps {
+  readonly keys: readonly string[];
+  readonly primaryKey?: string | null;
+  readonly fallback: string;
+  readonly width: number;
+  readonly height: number;
+  readonly radius: number;
+  /** ARGB. */
+  readonly color: number;
+  readonly fallbackFontSize: number;
+}
+
+/** A product's picture from storage over its tinted tile; the tile with the emoji when it has no picture. */
+export function ProductThumb({ keys, primaryKey, fallback, width, height, radius, color, fallbackFontSize }: ProductThumbProps) {
+  const key = productPictureKey(primaryKey, keys);
+  const url = useSignedUrl(key);
+  const box = { width, height, borderRadius: radius };
+  const base = (
+    <div className={styles.thumb} style={{ ...box, background: `linear-gradient(135deg, ${cssColour(color, 0.16)}, ${cssColour(color, 0.36)})`, fontSize: fallbackFontSize }}>
+      <span aria-hidden="true">{fallback}</span>
+    </div>
+  );
+  if (key === null) return base;
+  if (url === null) {
+    return (
+      <div className={styles.thumb} style={{ ...box, background: Palette.surface }}>
+        <SpinnerIcon size={14} color={Palette.lightGrey} />
+      </div>
+    );
+  }
+  return (
+    <div className={styles.thumb} style={box}>
+      {base}
+      <img className={styles.thumbPicture} src={url} alt="" />
+    </div>
+  );
+}
+
+export interface BoardItemLike {
+  readonly kind: string;
+  readonly text: string;
+  readonly meta: Readonly<Record<string, unknown>> | null;
+}
+
+/** The sticker and location items of a board; nothing when it has none. */
+export function BoardItemChips({ items, accent }: { readonly items: readonly BoardItemLike[]; readonly accent: Colour }) {
+  const services = useServices();
+  const shown = items.filter((item) => item.kind === 'sticker' || item.kind === 'location');
+  if (shown.length === 0) return null;
+  return (
+    <div className={styles.boardChips}>
+      {shown.map((item, index) => {
+        if (item.kind === 'sticker') {
+          return (
+            <span key={index} className={styles.stickerChip} style={{ background: cssColour(accent, 0.08) }}>
+              {item.text === '' ? '🧩' : item.text}
+            </span>
+          );
+        }
+        const position = latLngOf(item.meta);
+        const label: ReactNode = (
+          <>
+            <PlaceIcon size={14} color={Palette.red} />
+            <span className={styles.chipText}>{item.text === '' ? 'ตำแหน่งที่ตั้ง' : item.text}</span>
+          </>
+        );
+        if (position === null) {
+          return (
+            <span key={index} className={styles.locationChip}>
+              {label}
+            </span>
+          );
+        }
+        return (
+          <button key={index} type="button" className={styles.locationChip} onClick={() => drop(openOutsideLink(services, mapSearchLink(position.lat, position.lng)))}>
+            {label}
+            <OpenOutsideIcon size={11} color={Palette.lightGrey} />
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+/** A call participant's video track; a renderer of another kind (audio) takes no space. */
+export interface VideoRenderer {
+  readonly kind: 'video' | 'audio';
+  readonly stream: MediaStream;
+}
+
+export function CallVideoView({ renderer, mirror }: { readonly renderer: VideoRenderer | null; readonly mirror: boolean }) {
+  const ref = useRef<HTMLVideoElement>(null);
+  const stream = renderer?.kind === 'video' ? renderer.stream : null;
+  useEffect(() => {
+    if (ref.current) ref.current.srcObject = stream;
+  }, [stream]);
+  if (stream === null) return null;
+  return <video ref={ref} className={styles.callVideo} style={mirror ? { transform: 'scaleX(-1)' } : undefined} autoPlay playsInline muted />;
+}
