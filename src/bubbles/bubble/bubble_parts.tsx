@@ -1,0 +1,175 @@
+import { useEffect, useMemo } from 'react';
+import type { MessageItem } from '../../local_store/records/message_item';
+import { formatHourMinute } from '../../ui/formatters/thread_time';
+import { SpinnerIcon } from '../../ui/icons/icons';
+import { Palette } from '../../ui/theme/palette';
+import { FileIcon, ImageIcon, LinkIcon, UndoIcon, VideocamIcon, VisibilityIcon, VisibilityOffIcon } from '../bubble_icons';
+import { bubbleMediaMaxWidth, clampMediaWidth, fitMediaBox, mediaPixelSize, stdKeyOf, thumbKeyOf } from '../sizing/media_sizing';
+import { useSignedUrl } from '../tiles/use_signed_url';
+import styles from './bubble.module.css';
+
+export function timeLineText(message: Pick<MessageItem, 'createdAt' | 'edited'>, withEdited: boolean): string {
+  return formatHourMinute(message.createdAt) + (withEdited && message.edited ? ' · แก้ไขแล้ว' : '');
+}
+
+export function TimeLine({ text }: { readonly text: string }) {
+  return <span className={styles.timeLine}>{text}</span>;
+}
+
+export function Tombstone({ recalled, maxWidth }: { readonly recalled: boolean; readonly maxWidth: number }) {
+  const Icon = recalled ? UndoIcon : VisibilityOffIcon;
+  return (
+    <span className={styles.tombstone} style={{ maxWidth }}>
+      <Icon size={13} color={Palette.lightGrey} />
+      <span>{recalled ? 'ยกเลิกข้อความแล้ว' : 'ข้อความถูกลบ'}</span>
+    </span>
+  );
+}
+
+export function ReplyQuote({ message, barColour, maxWidth, onTap }: { readonly message: MessageItem; readonly barColour: string; readonly maxWidth: number; readonly onTap?: () => void }) {
+  return (
+    <button type="button" className={styles.replyQuote} style={{ maxWidth, borderLeftColor: barColour }} onClick={onTap} disabled={!onTap}>
+      <span className={styles.replyTitle} style={{ color: barColour }}>
+        {message.replyIsMine ? 'ตอบกลับข้อความของคุณ' : 'ตอบกลับข้อความนี้'}
+      </span>
+      <span className={styles.replyText}>{message.replyText}</span>
+    </button>
+  );
+}
+
+export function TranslationNote({ text, label, maxWidth }: { readonly text: string; readonly label: string | null; readonly maxWidth: number }) {
+  return (
+    <div className={styles.translationNote} style={{ maxWidth }}>
+      <p className={styles.translationText}>🌐 {text}</p>
+      {label !== null && label !== '' ? <div className={styles.translationLabel}>แปลอัตโนมัติ · {label}</div> : null}
+    </div>
+  );
+}
+
+export function TranslatingBox({ width }: { readonly width: number }) {
+  return (
+    <div className={styles.translating} style={{ width }}>
+      <SpinnerIcon size={12} color={Palette.brandOrange} />
+      <span>กำลังแปลในเครื่อง…</span>
+    </div>
+  );
+}
+
+/** The icon of a media message that has no picture to show. */
+export function KindIcon({ kind, size, color }: { readonly kind: MessageItem['kind']; readonly size: number; readonly color: string }) {
+  switch (kind) {
+    case 'image':
+      return <ImageIcon size={size} color={color} />;
+    case 'video':
+      return <VideocamIcon size={size} color={color} />;
+    case 'link':
+      return <LinkIcon size={size} color={color} />;
+    default:
+      return <FileIcon size={size} color={color} />;
+  }
+}
+
+export function ViewOnceLine({ opened, colour }: { readonly opened: boolean; readonly colour: string }) {
+  const Icon = opened ? VisibilityOffIcon : VisibilityIcon;
+  return (
+    <span className={styles.viewOnceLine} style={{ color: colour }}>
+      <Icon size={12} color={colour} />
+      <span>ดูครั้งเดียว{opened ? ' · เปิดดูแล้ว' : ''}</span>
+    </span>
+  );
+}
+
+export function ViewOnceTile({ viewed, colour }: { readonly viewed: boolean; readonly colour: string }) {
+  const Icon = viewed ? VisibilityOffIcon : VisibilityIcon;
+  return (
+    <span className={styles.viewOnceTile} style={{ color: colour }}>
+      <Icon size={18} color={colour} />
+      <span>{viewed ? 'เปิดดูแล้ว' : 'ดูครั้งเดียว · แตะเพื่อเปิด'}</span>
+    </span>
+  );
+}
+
+/** A picture still being sent, drawn from the bytes in memory with square corners. */
+export function LocalImage({ message, maxWidth, screenWidth }: { readonly message: MessageItem; readonly maxWidth: number; readonly screenWidth: number }) {
+  const bytes = message.localBytes;
+  const url = useMemo(() => (bytes === null ? null : URL.createObjectURL(new Blob([new Uint8Array(bytes)]))), [bytes]);
+  useEffect(() => () => (url === null ? undefined : URL.revokeObjectURL(url)), [url]);
+  const size = mediaPixelSize(message.meta);
+  const box = fitMediaBox(size?.height ?? null, size?.width ?? null, clampMediaWidth(maxWidth), bubbleMediaMaxWidth(screenWidth));
+  return (
+    <span className={styles.mediaBox} style={{ width: box.width, height: box.height, borderRadius: 0 }}>
+      {url !== null ? <img className={styles.mediaPicture} src={url} alt="" /> : null}
+    </span>
+  );
+}
+
+export interface MediaTileProps {
+  readonly message: MessageItem;
+  readonly storageKey: string;
+  readonly showInline: boolean;
+  readonly label: string;
+  readonly maxWidth: number;
+  readonly screenWidth: number;
+  readonly playing: boolean;
+  readonly onOpen: () => void;
+  readonly textColour: string;
+  readonly iconColour: string;
+}
+
+/**
+ * A stored picture, video or file. The box is sized from the metadata before
+ * anything loads, so a huge or unreadable file never moves the list around.
+ */
+export function MediaTile({ message, storageKey, showInline, label, maxWidth, screenWidth, playing, onOpen, textColour, iconColour }: MediaTileProps) {
+  const picture = message.kind === 'image' || message.kind === 'video';
+  const key = picture && showInline ? (message.kind === 'image' ? (stdKeyOf(message.meta) ?? storageKey) : (thumbKeyOf(message.meta) ?? stdKeyOf(message.meta))) : null;
+  const url = useSignedUrl(key);
+  if (!picture || !showInline) {
+    return (
+      <button type="button" className={styles.iconRow} style={{ background: 'none', border: 0, padding: 0, cursor: 'pointer', textAlign: 'start' }} onClick={onOpen}>
+        <KindIcon kind={message.kind} size={17} color={iconColour} />
+        <span className={styles.iconRowText} style={{ color: textColour }}>
+          {label}
+        </span>
+      </button>
+    );
+  }
+  const size = mediaPixelSize(message.meta);
+  const box = fitMediaBox(size?.height ?? null, size?.width ?? null, clampMediaWidth(maxWidth), bubbleMediaMaxWidth(screenWidth));
+  return (
+    <button type="button" className={styles.mediaBox} style={{ width: box.width, height: box.height }} onClick={onOpen} aria-label={message.kind === 'video' ? 'วิดีโอ' : 'รูปภาพ'}>
+      {url !== null ? <img className={styles.mediaPicture} src={url} alt="" loading="lazy" decoding="async" /> : null}
+      {message.kind === 'video' && !playing ? <span className={styles.mediaPlay}>▶</span> : null}
+    </button>
+  );
+}
+
+export function AlbumGrid({ items, maxWidth, onOpen, onItem }: { readonly items: readonly MessageItem[]; readonly maxWidth: number; readonly onOpen?: () => void; readonly onItem?: (item: MessageItem) => void }) {
+  const shown = items.slice(0, 4);
+  const rest = items.length - shown.length;
+  return (
+    <div className={styles.album} style={{ width: Math.min(maxWidth, 260) }} onClick={onOpen}>
+      {shown.map((item, i) => (
+        <AlbumCell key={item.id} item={item} more={i === shown.length - 1 && rest > 0 ? rest : 0} onTap={onItem} />
+      ))}
+    </div>
+  );
+}
+
+function AlbumCell({ item, more, onTap }: { readonly item: MessageItem; readonly more: number; readonly onTap?: (item: MessageItem) => void }) {
+  const url = useSignedUrl(thumbKeyOf(item.meta) ?? stdKeyOf(item.meta) ?? item.mediaKey);
+  return (
+    <button
+      type="button"
+      className={styles.albumCell}
+      onClick={(event) => {
+        if (!onTap) return;
+        event.stopPropagation();
+        onTap(item);
+      }}
+    >
+      {url !== null ? <img className={styles.mediaPicture} src={url} alt="" loading="lazy" /> : null}
+      {more > 0 ? <span className={styles.albumMore}>+{more}</span> : null}
+    </button>
+  );
+}

@@ -1,0 +1,28 @@
+import { type CSSProperties, useState } from 'react';
+import { useServices } from '../../app/services_scope';
+import { allowedImageSource } from '../links/image_sources';
+
+export interface EmojiOrImageProps {
+  readonly emoji: string;
+  readonly style?: CSSProperties;
+  readonly className?: string;
+  /** A picture packaged with the app ("assets/…") or a network address; the emoji shows without one and when it fails. */
+  readonly image: string | null;
+  readonly width?: number;
+  readonly height?: number;
+}
+
+/** A sticker or icon: the picture fitted inside its box without cropping, else the emoji text. */
+export function EmojiOrImage({ emoji, style, className, image, width, height }: EmojiOrImageProps) {
+  const { storageHosts } = useServices();
+  const [failed, setFailed] = useState<string | null>(null);
+  const source = allowedImageSource(image, storageHosts);
+  if (source === null || source.src === failed) {
+    return (
+      <span className={className} style={style}>
+        {emoji}
+      </span>
+    );
+  }
+  return <img className={className} src={source.src} alt={emoji} width={width} height={height} style={{ objectFit: 'contain' }} referrerPolicy="no-referrer" onError={() => setFailed(source.src)} />;
+}

@@ -1,0 +1,268 @@
+import { Component, type ReactNode } from 'react';
+import { appStateOf } from '../../app/app_state_scope';
+import { drop } from '../../app/drop';
+import { useServices } from '../../app/services_scope';
+import type { MessageItem } from '../../local_store/records/message_item';
+import type { ThreadItem } from '../../local_store/records/thread_item';
+import type { ThreadMember } from '../../local_store/records/thread_member';
+import { ensureProfileLoaded } from '../../media/media_urls';
+import type { GithubEventCard } from '../../thread/rules/github_card';
+import { type Colour, cssColour, Palette } from '../../ui/theme/palette';
+import { ReplyCountChip } from '../../ui/views/reply_count_chip';
+import { useCardActions } from '../card_actions';
+import { GithubEventCardView } from '../cards/bubble_cards';
+import { AddressFormCard, InvoiceCard, OrderCard, ProductCard, SlipCard, TrackingCard } from '../commerce/commerce_cards';
+import { openOutsideLink } from '../links/open_outside_link';
+import { ContactCard, GifCard, LocationCard, NoteCard, ScheduledCard, SystemLine, VoiceNote, voiceTimeText } from '../other/other_cards';
+import { PollBubble } from '../poll/poll_bubble';
+import { ReactionBar } from '../reactions/reaction_bar';
+import type { GroupInvitePreview, LinkPreview } from '../rich_text/message_cards';
+import { GroupInviteCard, LinkPreviewCard } from '../rich_text/message_cards_view';
+import { RoomInviteCard } from '../room_invite/room_invite_card';
+import { bubbleMaxWidth } from '../sizing/media_sizing';
+import { ReplyQuote, TimeLine, timeLineText, Tombstone, TranslatingBox, TranslationNote } from './bubble_parts';
+import { type BubblePlan, bubblePlanOf } from './bubble_plan';
+import { OrdinaryBubble } from './ordinary_bubble';
+import { SenderHeader } from './sender_header';
+import styles from './bubble.module.css';
+
+/** What the thread screen knows of a link's preview; it owns the loading. */
+export interface LinkPreviewState {
+  readonly preview: LinkPreview | null;
+  readonly imageUrl: string | null;
+  readonly loading: boolean;
+  readonly hidden: boolean;
+}
+
+export interface GroupInviteState {
+  readonly preview: GroupInvitePreview | null;
+  readonly loading: boolean;
+}
+
+export interface MessageBubbleProps {
+  readonly message: MessageItem;
+  readonly thread: ThreadItem;
+  readonly accentColor: Colour;
+  readonly ownBubbleColor: Colour;
+  readonly isGroup: boolean;
+  readonly sender: ThreadMember | null;
+  readonly showSenderHeader: boolean;
+  /** The width of the list; bubbles are a share of it. */
+  readonly screenWidth: number;
+  readonly onInvoiceAction?: () => void;
+  readonly onSenderTap?: () => void;
+  readonly manualTranslation?: string | null;
+  readonly translatingOnDevice?: boolean;
+  readonly githubEventCard?: GithubEventCard | null;
+  readonly groupInvite?: string | null;
+  readonly groupInviteState?: GroupInviteState;
+  /** The open-room code found in the text. */
+  readonly roomInvite?: string | null;
+  readonly linkPreview?: string | null;
+  readonly linkPreviewState?: LinkPreviewState;
+  readonly onOpenReplyTarget?: () => void;
+  readonly playingVideoId?: string | null;
+  readonly onMentionProfile?: (profileId: string) => void;
+  readonly mediaGroup?: readonly MessageItem[] | null;
+  readonly onAlbumOpen?: () => void;
+  readonly onAlbumItem?: (item: MessageItem) => void;
+  readonly replyCount?: number;
+  readonly newReplyCount?: number;
+  readonly onOpenReplies?: () => void;
+  /** How a tapped link opens; without one, web links open outside and nothing else does. */
+  readonly onOpenLink?: (url: string) => void;
+}
+
+const NO_LINK_PREVIEW: LinkPreviewState = { preview: null, imageUrl: null, loading: true, hidden: false };
+const NO_INVITE: GroupInviteState = { preview: null, loading: false };
+
+function Below({ props, maxWidth, accent, onLink }: { readonly props: MessageBubbleProps; readonly maxWidth: number; readonly accent: string; readonly onLink: (url: string) => void }) {
+  const { message, thread } = props;
+  const replyCount = props.replyCount ?? 0;
+  return (
+    <>
+      <ReactionBar message={message} thread={thread} accent={accent} />
+      {props.onOpenReplies && replyCount >= 1 ? (
+        <span className={styles.belowItem}>
+          <ReplyCountChip replies={replyCount} newReplies={props.newReplyCount ?? 0} onTap={props.onOpenReplies} maxWidth={maxWidth} />
+        </span>
+      ) : null}
+      {props.githubEventCard ? (
+        <span className={styles.belowItem}>
+          <GithubEventCardView card={props.githubEventCard} width={maxWidth} onOpen={onLink} />
+        </span>
+      ) : null}
+      {!props.githubEventCard && props.linkPreview ? (
+        <span className={styles.belowItem}>
+          <LinkPreviewCard {...(props.linkPreviewState ?? NO_LINK_PREVIEW)} width={maxWidth} onOpen={onLink} />
+        </span>
+      ) : null}
+      {props.groupInvite ? (
+        <span className={styles.belowItem}>
+          <GroupInviteCard code={props.groupInvite} {...(props.groupInviteState ?? NO_INVITE)} width={maxWidth} accent={accent} />
+        </span>
+      ) : null}
+      {props.roomInvite ? (
+        <span className={styles.belowItem}>
+          <RoomInviteCard code={props.roomInvite} accent={accent} width={maxWidth} />
+        </span>
+      ) : null}
+      {message.translatedText !== null && message.translatedText !== '' ? <TranslationNote text={message.translatedText} label={message.translationLabel} maxWidth={maxWidth} /> : null}
+      {props.manualTranslation ? <TranslationNote text={props.manualTranslation} label="แปลโดยสั่งเอง" maxWidth={maxWidth} /> : props.translatingOnDevice ? <TranslatingBox width={maxWidth} /> : null}
+      {message.sentTranslation ? (
+        <span className={styles.sentTranslation} style={{ maxWidth, background: cssColour(accent, 0.1) }}>
+          🌐 แปลแล้ว: {message.sentTranslation}
+        </span>
+      ) : null}
+    </>
+  );
+}
+
+function BubbleBody({ props, plan }: { readonly props: MessageBubbleProps; readonly plan: BubblePlan }) {
+  const app = appStateOf();
+  const services = useServices();
+  const { message, thread, isGroup, screenWidth } = props;
+  const accent = cssColour(props.accentColor);
+  const own = cssColour(props.ownBubbleColor);
+  const maxWidth = bubbleMaxWidth(screenWidth, isGroup);
+  const actions = useCardActions();
+  const onLink = props.onOpenLink ?? ((url: string) => drop(openOutsideLink(services, url)));
+  const openMentionedProfile = (profileId: string): void => {
+    if (profileId === '') return;
+    drop(ensureProfileLoaded(app, profileId));
+    actions.openContactProfile(app, profileId);
+  };
+  const header = (children: ReactNode) => (
+    <SenderHeader thread={thread} isGroup={isGroup} mine={message.mine} side={plan.side} sender={props.sender} showSenderHeader={props.showSenderHeader} onSenderTap={props.onSenderTap}>
+      {children}
+    </SenderHeader>
+  );
+  const column = (content: ReactNode, time: string) => (
+    <div className={`${styles.column} ${message.mine ? styles.columnEnd : styles.columnStart}`}>
+      {content}
+      <TimeLine text={time} />
+      <span className={styles.belowGap} />
+    </div>
+  );
+  const fixedRow = (side: 'left' | 'right' | 'center', children: ReactNode) => (
+    <div className={`${styles.row} ${side === 'right' ? styles.alignEnd : side === 'left' ? styles.alignStart : styles.alignCenter}`}>{children}</div>
+  );
+  switch (plan.content) {
+    case 'recalled':
+    case 'deleted':
+      return header(column(<Tombstone recalled={plan.content === 'recalled'} maxWidth={maxWidth} />, timeLineText(message, false)));
+    case 'systemLine':
+      return fixedRow('center', <SystemLine message={message} onLink={onLink} align="center" />);
+    case 'callRecord':
+      return fixedRow(plan.side === 'right' ? 'right' : 'left', <SystemLine message={message} onLink={onLink} align={plan.side === 'right' ? 'right' : 'left'} />);
+    case 'poll':
+      return header(
+        column(
+          <>
+            <PollBubble message={message} thread={thread} accent={accent} maxWidth={maxWidth} />
+            <ReactionBar message={message} thread={thread} accent={accent} />
+          </>,
+          timeLineText(message, true),
+        ),
+      );
+    case 'slip':
+      return fixedRow('left', <SlipCard message={message} width={maxWidth} />);
+    case 'invoice':
+      return fixedRow('right', <InvoiceCard message={message} width={maxWidth} onInvoiceAction={props.onInvoiceAction} />);
+    case 'addressForm':
+      return fixedRow(plan.side === 'right' ? 'right' : 'left', <AddressFormCard message={message} thread={thread} width={maxWidth} />);
+    case 'scheduled':
+      return fixedRow(
+        'right',
+        <div className={`${styles.column} ${styles.columnEnd}`}>
+          <ScheduledCard message={message} width={maxWidth} accent={accent} onLink={onLink} />
+          <TimeLine text={timeLineText(message, true)} />
+          <span className={styles.belowGap} />
+        </div>,
+      );
+    case 'voice':
+      return header(column(<VoiceNote message={message} width={maxWidth} accent={accent} ownColour={own} />, voiceTimeText(message)));
+    case 'location':
+      return header(<LocationCard message={message} thread={thread} width={maxWidth} accent={accent} onLink={onLink} />);
+    case 'contact':
+      return header(<ContactCard message={message} width={maxWidth} accent={accent} onLink={onLink} />);
+    case 'note':
+      return header(<NoteCard message={message} width={maxWidth} />);
+    case 'product':
+      return header(<ProductCard message={message} thread={thread} width={maxWidth} />);
+    case 'order':
+      return header(<OrderCard message={message} width={maxWidth} />);
+    case 'tracking':
+      return header(<TrackingCard message={message} width={maxWidth} />);
+    case 'gif':
+      return header(column(<GifCard message={message} maxWidth={maxWidth} screenWidth={screenWidth} />, timeLineText(message, true)));
+    case 'ordinary':
+      return header(
+        <div className={`${styles.column} ${message.mine ? styles.columnEnd : styles.columnStart}`} style={{ maxWidth: '100%' }}>
+          {message.originalText !== null && message.kind !== 'image' ? <span className={styles.originalLabel}>{`${message.translationLabel ?? ''} · ต้นฉบับ`}</span> : null}
+          {message.replyText !== null && message.replyText !== '' ? (
+            <ReplyQuote message={message} barColour={message.replyIsMine ? own : accent} maxWidth={maxWidth} onTap={props.onOpenReplyTarget} />
+          ) : null}
+          <OrdinaryBubble
+            message={message}
+            thread={thread}
+            accent={accent}
+            ownColour={own}
+            isGroup={isGroup}
+            maxWidth={maxWidth}
+            screenWidth={screenWidth}
+            playingVideoId={props.playingVideoId ?? null}
+            mediaGroup={props.mediaGroup ?? null}
+            onAlbumOpen={props.onAlbumOpen}
+            onAlbumItem={props.onAlbumItem}
+            onMentionProfile={props.onMentionProfile ?? openMentionedProfile}
+            onLink={onLink}
+          />
+          <Below props={props} maxWidth={maxWidth} accent={accent} onLink={onLink} />
+          <span className={styles.timeLine} style={{ paddingTop: 3 }}>
+            {timeLineText(message, true)}
+          </span>
+          <span className={styles.belowGap} />
+        </div>,
+      );
+  }
+}
+
+interface GuardState {
+  readonly failed: boolean;
+}
+
+/** One message whose drawing throws shows a plain line instead, and the rest of the list goes on. */
+class BubbleGuard extends Component<{ readonly messageId: string; readonly mine: boolean; readonly children: ReactNode }, GuardState> {
+  override state: GuardState = { failed: false };
+
+  static getDerivedStateFromError(): GuardState {
+    return { failed: true };
+  }
+
+  override componentDidUpdate(previous: { readonly messageId: string }): void {
+    // A recycled row of the virtual list gets another message: give it its own chance.
+    if (previous.messageId !== this.props.messageId && this.state.failed) this.setState({ failed: false });
+  }
+
+  override render(): ReactNode {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <div className={`${styles.row} ${this.props.mine ? styles.alignEnd : styles.alignStart}`}>
+        <span className={styles.tombstone}>แสดงข้อความนี้ไม่ได้</span>
+      </div>
+    );
+  }
+}
+
+/** One row of the message list: the message drawn by its kind and state, with its sender, time, reactions and cards. */
+export function MessageBubble(props: MessageBubbleProps) {
+  const plan = bubblePlanOf(props.message);
+  return (
+    <BubbleGuard messageId={props.message.id} mine={props.message.mine}>
+      <div data-message-id={props.message.id} data-bubble-content={plan.content} style={{ width: '100%', minWidth: 0, color: Palette.navy }}>
+        <BubbleBody props={props} plan={plan} />
+      </div>
+    </BubbleGuard>
+  );
+}

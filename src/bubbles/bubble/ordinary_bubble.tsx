@@ -1,0 +1,129 @@
+import type { CSSProperties } from 'react';
+import { appStateOf } from '../../app/app_state_scope';
+import type { MessageItem } from '../../local_store/records/message_item';
+import type { ThreadItem } from '../../local_store/records/thread_item';
+import { contrastTextColor } from '../../ui/theme/contrast';
+import { cssColour, Palette } from '../../ui/theme/palette';
+import { useCardActions } from '../card_actions';
+import { hasViewedMessage, messageWasOpened } from '../cards/payload_readers';
+import { softContrastColor } from '../colors';
+import { LinkifiedText } from '../rich_text/linkified_text';
+import { IconLabelChip } from '../tiles/tiles';
+import { AlbumGrid, KindIcon, LocalImage, MediaTile, ViewOnceLine, ViewOnceTile } from './bubble_parts';
+import { EmojiOrImage } from './emoji_or_image';
+import styles from './bubble.module.css';
+
+export interface OrdinaryBubbleProps {
+  readonly message: MessageItem;
+  readonly thread: ThreadItem;
+  readonly accent: string;
+  readonly ownColour: string;
+  readonly isGroup: boolean;
+  readonly maxWidth: number;
+  readonly screenWidth: number;
+  readonly playingVideoId: string | null;
+  readonly mediaGroup: readonly MessageItem[] | null;
+  readonly onAlbumOpen?: () => void;
+  readonly onAlbumItem?: (item: MessageItem) => void;
+  readonly onMentionProfile?: (profileId: string) => void;
+  readonly onLink: (url: string) => void;
+}
+
+function isMediaLike(kind: MessageItem['kind']): boolean {
+  return kind === 'image' || kind === 'file' || kind === 'video' || kind === 'link';
+}
+
+/** The label an ordinary bubble shows: a media message's file label, else the original text, else the text. */
+export function ordinaryLabelOf(message: Pick<MessageItem, 'kind' | 'attachmentLabel' | 'originalText' | 'text'>): string {
+  const label = isMediaLike(message.kind) ? message.attachmentLabel : message.originalText;
+  return label ?? message.text;
+}
+
+/** Text, pictures, videos, files, links and stickers. */
+export function OrdinaryBubble(props: OrdinaryBubbleProps) {
+  const { message, thread, accent, ownColour, isGroup, maxWidth, screenWidth, playingVideoId, mediaGroup, onLink } = props;
+  const app = appStateOf();
+  const actions = useCardActions();
+  const mediaLike = isMediaLike(message.kind);
+  const bareMedia = (message.kind === 'image' || message.kind === 'video') && !message.viewOnce;
+  const album = mediaGroup !== null && mediaGroup.length >= 2;
+  const label = ordinaryLabelOf(message);
+  const mainInk = message.mine ? contrastTextColor(ownColour) : Palette.navy;
+  const softInk = message.mine ? softContrastColor(ownColour) : Palette.grey;
+
+  if (message.kind === 'sticker') {
+    return (
+      <div className={styles.sticker} style={{ maxWidth }}>
+        <EmojiOrImage emoji={message.text} image={message.url} width={124} height={124} />
+      </div>
+    );
+  }
+
+  const padded = !bareMedia;
+  const box: CSSProperties = {
+    maxWidth,
+    padding: padded ? (mediaLike ? '11px 13px' : '10px 13px') : 0,
+    background: message.mine ? (bareMedia ? 'transparent' : cssColour(ownColour)) : Palette.white,
+    borderRadius: bareMedia ? 16 : message.mine ? '16px 8px 16px 16px' : '8px 16px 16px 16px',
+    border: !message.mine && !bareMedia ? `1px solid ${Palette.border}` : 0,
+    color: mainInk,
+  };
+
+  let content;
+  if (album) {
+    content = <AlbumGrid items={mediaGroup} maxWidth={maxWidth} onOpen={props.onAlbumOpen} onItem={props.onAlbumItem} />;
+  } else if (message.viewOnce && !message.mine) {
+    content = <ViewOnceTile viewed={hasViewedMessage(app, message)} colour={mainInk} />;
+  } else if (message.kind === 'image' && message.localBytes !== null) {
+    content = <LocalImage message={message} maxWidth={maxWidth} screenWidth={screenWidth} />;
+  } else if (mediaLike && message.mediaKey !== null) {
+    content = (
+      <MediaTile
+        message={message}
+        storageKey={message.mediaKey}
+        showInline={!message.viewOnce}
+        label={label}
+        maxWidth={maxWidth}
+        screenWidth={screenWidth}
+        playing={playingVideoId === message.id}
+        onOpen={() => actions.openMedia(app, thread, message)}
+        textColour={mainInk}
+        iconColour={message.mine ? mainInk : accent}
+      />
+    );
+  } else if (mediaLike) {
+    content = (
+      <span className={styles.iconRow}>
+        <KindIcon kind={message.kind} size={17} color={message.mine ? mainInk : accent} />
+        <LinkifiedText text={label} className={styles.iconRowText} style={{ color: mainInk }} linkColor={message.mine ? mainInk : '#2563EB'} onLink={onLink} />
+      </span>
+    );
+  } else {
+    const members = isGroup && thread.members.length > 0 ? thread.members : null;
+    content = (
+      <LinkifiedText
+        text={label}
+        className={styles.bubbleText}
+        style={{ color: mainInk }}
+        linkColor={message.mine ? mainInk : '#2563EB'}
+        members={members}
+        mentionColor={message.mine ? mainInk : Palette.accentBlue}
+        onMention={props.onMentionProfile}
+        onLink={onLink}
+      />
+    );
+  }
+
+  return (
+    <div className={`${styles.bubble} ${bareMedia ? styles.bareMedia : ''}`} style={box} data-bubble={message.kind}>
+      {content}
+      {message.cloudBackup ? (
+        <span className={styles.chipGap}>
+          <IconLabelChip label="สำรองบน Cloud · ไม่มีวันหมดอายุ" emoji="☁️" />
+        </span>
+      ) : null}
+      {message.viewOnce && message.mine ? <ViewOnceLine opened={messageWasOpened(app, message)} colour={softInk} /> : null}
+      {message.mine && mediaLike && message.sending ? <span className={styles.uploadBar} role="progressbar" aria-label="กำลังส่ง" /> : null}
+    </div>
+  );
+}

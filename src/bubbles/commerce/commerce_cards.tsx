@@ -1,0 +1,200 @@
+import { appStateOf } from '../../app/app_state_scope';
+import { drop } from '../../app/drop';
+import { useServices } from '../../app/services_scope';
+import type { MessageItem } from '../../local_store/records/message_item';
+import type { ThreadItem } from '../../local_store/records/thread_item';
+import { VerifiedIcon } from '../../ui/icons/icons';
+import { cssColour, Palette } from '../../ui/theme/palette';
+import { showShortSnack } from '../../ui/toast/snack';
+import { AppButton } from '../../ui/views/app_button';
+import { AssignmentIcon, PlaceIcon, ReceiptIcon, ShippingIcon } from '../bubble_icons';
+import { useCardActions } from '../card_actions';
+import { addressFormStatusLabel, cachedAddressFormOf, cachedOrderOf, orderIdOf } from '../cards/payload_readers';
+import { OrderFallbackCard } from '../cards/bubble_cards';
+import styles from '../cards/cards.module.css';
+import { courierTrackingLink } from '../links/courier_links';
+import { openOutsideLink } from '../links/open_outside_link';
+import { IconLabelChip } from '../tiles/tiles';
+import { latestShipmentSnack, metaIdText, productPriceLabel, shippingSummaryLine } from './commerce_rules';
+
+interface CardProps {
+  readonly message: MessageItem;
+  readonly thread: ThreadItem;
+  readonly width: number;
+}
+
+export function SlipCard({ message, width }: Omit<CardProps, 'thread'>) {
+  return (
+    <div className={styles.card} style={{ width, background: Palette.paleGreen, borderColor: cssColour(Palette.green, 0.3) }} data-card="slip">
+      <div className={styles.headerRow} style={{ color: Palette.green }}>
+        <VerifiedIcon size={15} color={Palette.green} />
+        <span className={styles.title}>ตรวจสลิปสำเร็จ</span>
+        <span className={styles.amount}>{message.amountLabel ?? ''}</span>
+      </div>
+      <p className={styles.smallText} style={{ color: Palette.green }}>
+        {message.text}
+      </p>
+      <p className={styles.fineText} style={{ color: Palette.green, marginTop: 2 }}>
+        ยืนยันโดย SlipOK · ตรวจกับธนาคารต้นทาง
+      </p>
+    </div>
+  );
+}
+
+export function InvoiceCard({ message, width, onInvoiceAction }: Omit<CardProps, 'thread'> & { readonly onInvoiceAction?: () => void }) {
+  return (
+    <div className={styles.card} style={{ width, padding: 13, background: Palette.paleOrange, borderColor: cssColour(Palette.brandOrange, 0.3) }} data-card="invoice">
+      <div className={styles.headerRow}>
+        <ReceiptIcon size={16} color={Palette.brandOrange} />
+        <span className={styles.title} style={{ color: Palette.brown }}>
+          ใบแจ้งชำระเงิน
+        </span>
+        <span className={styles.amount} style={{ color: Palette.brandOrange }}>
+          {message.amountLabel ?? ''}
+        </span>
+      </div>
+      <p className={styles.smallText} style={{ color: Palette.brown }}>
+        {message.text}
+      </p>
+      <div className={styles.buttons}>
+        <AppButton label="ดู QR / ส่งซ้ำ" emoji="🏦" variant="solid" color={Palette.brandOrange} dense onPressed={onInvoiceAction} />
+        <IconLabelChip label="บันทึกในออเดอร์" emoji="☁️" />
+      </div>
+    </div>
+  );
+}
+
+export function AddressFormCard({ message, thread, width }: CardProps) {
+  const app = appStateOf();
+  const actions = useCardActions();
+  const form = cachedAddressFormOf(app, message);
+  const status = form?.status ?? null;
+  const colour = status === 'cancelled' ? Palette.lightGrey : status === 'submitted' ? Palette.green : Palette.accentBlue;
+  const available = app.services.backend !== null && app.signedInProfileId !== null && !app.addressFormsMissing;
+  const canFill = form !== null && form.status === 'open' && available;
+  const submitted = form !== null && form.status === 'submitted';
+  return (
+    <div
+      className={styles.card}
+      style={{ width, padding: 13, background: submitted ? Palette.paleGreen : Palette.white, borderColor: submitted ? cssColour(Palette.green, 0.3) : Palette.border }}
+      data-card="address-form"
+    >
+      <div className={styles.headerRow}>
+        <AssignmentIcon size={16} color={colour} />
+        <span className={styles.title} style={{ color: Palette.navy }}>
+          ฟอร์มที่อยู่จัดส่ง
+        </span>
+        <span className={styles.pill} style={{ background: submitted ? 'transparent' : Palette.paleBlue, color: colour }}>
+          {status === null ? 'รอกรอก' : addressFormStatusLabel(status)}
+        </span>
+      </div>
+      <p className={styles.smallText}>{message.text}</p>
+      {submitted ? (
+        <div className={styles.innerBox}>
+          <PlaceIcon size={15} color={Palette.lightGrey} />
+          <span>{shippingSummaryLine(form.payload)}</span>
+        </div>
+      ) : null}
+      <div className={styles.buttons}>
+        {canFill ? <AppButton label="กรอกที่อยู่" emoji="🏠" variant="solid" color={Palette.accentBlue} dense onPressed={() => actions.showAddressFormFillSheet(app, thread, form)} /> : null}
+        {submitted ? <AppButton label="เรียกรถส่ง" emoji="🚚" color={Palette.green} dense onPressed={() => actions.showCourierBookingSheet(app, thread, form.payload)} /> : null}
+        {form === null ? <AppButton label="กรอกที่อยู่" emoji="🏠" color={Palette.accentBlue} dense onPressed={() => actions.showAddressFormRequestDialog(app, thread)} /> : null}
+      </div>
+    </div>
+  );
+}
+
+export function OrderCard({ message, width }: Omit<CardProps, 'thread'>) {
+  const app = appStateOf();
+  const actions = useCardActions();
+  const order = cachedOrderOf(app, message);
+  if (order === null) return <OrderFallbackCard text={message.text} orderId={orderIdOf(message)} width={width} />;
+  return (
+    <button type="button" className={`${styles.card} ${styles.tappable}`} style={{ width }} onClick={() => actions.showOrderDetailSheet(app, order)} data-card="order">
+      <div className={styles.headerRow}>
+        <ReceiptIcon size={16} color={Palette.brandOrange} />
+        <span className={styles.heavyTitle}>ออเดอร์ {order.code}</span>
+      </div>
+      <span className={styles.caption}>{order.items.length} รายการ</span>
+      <span className={styles.price}>{productPriceLabel({ amountLabel: null, meta: { price: order.totalStang / 100 } })}</span>
+    </button>
+  );
+}
+
+export function ProductCard({ message, thread, width }: CardProps) {
+  const app = appStateOf();
+  const actions = useCardActions();
+  const productId = metaIdText(message, 'product_id');
+  const shopId = metaIdText(message, 'shop_id');
+  const snack = (text: string): void => showShortSnack(app.services.messenger, text);
+  const addToCart = async (): Promise<void> => {
+    if (productId === null) return snack('การ์ดนี้ไม่มีรหัสสินค้า — ส่งการ์ดใหม่จากคลังสินค้า');
+    if (app.services.backend === null) return snack('เพิ่มลงตะกร้าไม่ได้ (โหมดตัวอย่าง)');
+    const error = await actions.addToCart(app, productId, shopId);
+    snack(error ?? 'เพิ่มลงตะกร้าแล้ว 🛒 — เปิดแท็บกระเป๋าเพื่อสั่งซื้อ');
+  };
+  const products = app.shopProducts.get(app.currentShopId) ?? [];
+  const product = productId === null ? null : (products.find((p) => p.id === productId) ?? null);
+  const morePhotos = (): void => {
+    if (productId === null) return snack('ไม่พบรหัสสินค้าในการ์ดนี้');
+    if (product !== null && product.imageKeys.length === 0) return snack('สินค้านี้ยังไม่มีรูปในคลัง');
+    actions.showProductPhotos(app, productId);
+  };
+  const resend = (): void => {
+    if (productId === null || product === null) return snack('ไม่พบสินค้านี้ในคลังแล้ว (อาจถูกลบ)');
+    actions.shareProductToThread(app, thread, productId);
+  };
+  const emoji = message.attachmentLabel?.trim() ? message.attachmentLabel : '🛍️';
+  return (
+    <div className={`${styles.card} ${styles.flush}`} style={{ width, borderColor: cssColour(Palette.brandOrange, 0.35) }} data-card="product">
+      <div className={styles.banner} style={{ background: `linear-gradient(135deg, ${cssColour(Palette.brandOrange, 0.18)}, ${cssColour(Palette.brandOrange, 0.35)})` }}>
+        <span className={styles.ellipsis}>{emoji}</span>
+      </div>
+      <div className={styles.body}>
+        <span className={styles.strongTitle}>{message.text}</span>
+        <span className={styles.oneLine}>{message.subtitle ?? ''}</span>
+        <div className={styles.priceRow}>
+          <span className={styles.price}>{productPriceLabel(message)}</span>
+          <AppButton label="ใส่ตะกร้า" emoji="🛒" variant="solid" color={Palette.brandOrange} dense onPressed={() => drop(addToCart())} />
+        </div>
+        <div className={styles.buttons}>
+          <AppButton label="ดูรูปเพิ่ม" emoji="🖼️" color={Palette.brandOrange} dense onPressed={morePhotos} />
+          <AppButton label="ส่งซ้ำ" emoji="🔁" color={Palette.brandOrange} dense onPressed={resend} />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+export function TrackingCard({ message, width }: Omit<CardProps, 'thread'>) {
+  const app = appStateOf();
+  const services = useServices();
+  const carrier = message.subtitle?.trim() ? message.subtitle : null;
+  const link = courierTrackingLink(carrier, message.text);
+  const stripColour = (i: number): string => (i < 3 ? Palette.brandOrange : Palette.border);
+  return (
+    <div className={styles.card} style={{ width }} data-card="tracking">
+      <div className={styles.headerRow}>
+        <ShippingIcon size={17} color={Palette.brandOrange} />
+        <span className={styles.strongTitle} style={{ flex: 1 }}>
+          {carrier ?? 'ผู้ขนส่ง'}
+        </span>
+        <IconLabelChip label="เรียลไทม์" emoji="🔔" />
+      </div>
+      <span className={styles.trackingNumber}>{message.text}</span>
+      <div className={styles.strip} aria-hidden="true">
+        {[0, 1, 2, 3].map((i) => (
+          <span key={i} style={{ display: 'contents' }}>
+            <span className={styles.dot} style={{ background: stripColour(i) }} />
+            {i < 3 ? <span className={styles.bar} style={{ background: i < 2 ? Palette.brandOrange : Palette.border }} /> : null}
+          </span>
+        ))}
+      </div>
+      <span className={styles.status}>{message.trackingStatus ?? ''}</span>
+      <div className={styles.buttons}>
+        <AppButton label="เช็กสถานะล่าสุด" emoji="🔎" color={Palette.brandOrange} dense onPressed={() => drop(latestShipmentSnack(app, message.text).then((text) => showShortSnack(services.messenger, text)))} />
+        {link !== null ? <AppButton label="เปิดเว็บขนส่ง" emoji="🌐" color={Palette.brandOrange} dense onPressed={() => drop(openOutsideLink(services, link))} /> : null}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,215 @@
+import { useEffect, useState } from 'react';
+import { appStateOf } from '../../app/app_state_scope';
+import { drop } from '../../app/drop';
+import { useServices } from '../../app/services_scope';
+import type { MessageItem } from '../../local_store/records/message_item';
+import type { ThreadItem } from '../../local_store/records/thread_item';
+import { avatarUrlFor, ensureProfileLoaded } from '../../media/media_urls';
+import { isUuid } from '../../ui/converters';
+import { formatCountdown, formatHourMinute, formatRelativeDayTime } from '../../ui/formatters/thread_time';
+import { contrastTextColor } from '../../ui/theme/contrast';
+import { cssColour, Palette } from '../../ui/theme/palette';
+import { showShortSnack, showSnackFor } from '../../ui/toast/snack';
+import { AppAvatar } from '../../ui/views/app_avatar';
+import { AppButton } from '../../ui/views/app_button';
+import { EventIcon, PlaceIcon, ScheduleIcon } from '../bubble_icons';
+import { useCardActions } from '../card_actions';
+import styles from '../cards/cards.module.css';
+import { meetingOf, noteCardOf, noteProgressLabel } from '../cards/payload_readers';
+import { allowedImageSource } from '../links/image_sources';
+import { latLngOf, mapSearchQueryLink } from '../links/map_links';
+import { openOutsideLink } from '../links/open_outside_link';
+import { LinkifiedText } from '../rich_text/linkified_text';
+import { gifMaxWidth, gifTileWidth } from '../sizing/media_sizing';
+import { IconLabelChip } from '../tiles/tiles';
+
+interface CardProps {
+  readonly message: MessageItem;
+  readonly width: number;
+  readonly accent: string;
+  readonly onLink: (url: string) => void;
+}
+
+/** A line of the thread itself (joined, renamed, a call record), with its time under it. */
+export function SystemLine({ message, onLink, align }: Pick<CardProps, 'message' | 'onLink'> & { readonly align: 'left' | 'right' | 'center' }) {
+  const alignItems = align === 'left' ? 'flex-start' : align === 'right' ? 'flex-end' : 'center';
+  return (
+    <div className={styles.systemLine} style={{ alignItems, alignSelf: alignItems }} data-card="system">
+      <LinkifiedText text={message.text} className={styles.systemChip} linkColor={Palette.accentBlue} onLink={onLink} />
+      <span className={styles.systemTime}>{formatHourMinute(message.createdAt)}</span>
+    </div>
+  );
+}
+
+export function ScheduledCard({ message, width, accent, onLink }: CardProps) {
+  return (
+    <div className={styles.card} style={{ maxWidth: width, padding: 13, borderColor: cssColour(accent, 0.45) }} data-card="scheduled">
+      <div className={styles.headerRow}>
+        <ScheduleIcon size={15} color={accent} />
+        <span className={styles.title} style={{ color: accent, fontSize: 12.5 }}>
+          ตั้งเวลาส่ง · {message.attachmentLabel ?? ''}
+        </span>
+        <span className={styles.fineText} style={{ color: Palette.lightGrey }}>
+          รอส่ง
+        </span>
+      </div>
+      <LinkifiedText text={message.text} className={styles.strongTitle} style={{ fontWeight: 500 }} linkColor={Palette.accentBlue} onLink={onLink} />
+    </div>
+  );
+}
+
+export function VoiceNote({ message, width, accent, ownColour }: Pick<CardProps, 'message' | 'width' | 'accent'> & { readonly ownColour: string }) {
+  const app = appStateOf();
+  const actions = useCardActions();
+  const ink = message.mine ? contrastTextColor(ownColour) : accent;
+  return (
+    <div
+      className={styles.voice}
+      style={{ maxWidth: width, background: message.mine ? ownColour : Palette.white, border: message.mine ? 0 : `1px solid ${Palette.border}`, color: ink }}
+      data-card="voice"
+    >
+      <button type="button" className={styles.playButton} style={{ background: cssColour(ink, 0.14), color: ink }} aria-label="เล่นข้อความเสียง" onClick={() => actions.playVoice(app, message)}>
+        ▶
+      </button>
+      <span aria-hidden="true" style={{ display: 'flex', alignItems: 'center', gap: 2, flex: 1, minWidth: 0, overflow: 'hidden' }}>
+        {[6, 12, 9, 16, 10, 14, 7, 12, 8, 15, 9, 11, 6, 13, 8].map((h, i) => (
+          <span key={i} style={{ flex: 'none', width: 3, height: h, borderRadius: 2, background: cssColour(ink, 0.55) }} />
+        ))}
+      </span>
+      <span className={styles.voiceLength}>{message.durationLabel ?? ''}</span>
+    </div>
+  );
+}
+
+/** The time line of a voice note: what it is, then when, never the edited mark. */
+export function voiceTimeText(message: Pick<MessageItem, 'createdAt'>): string {
+  return `ข้อความเสียง · ${formatHourMinute(message.createdAt)}`;
+}
+
+export function LocationCard({ message, thread, width, accent, onLink }: CardProps & { readonly thread: ThreadItem }) {
+  const app = appStateOf();
+  const services = useServices();
+  const actions = useCardActions();
+  const meeting = meetingOf(message.meta);
+  const position = latLngOf(message.meta);
+  const now = new Date(services.clock.now());
+  const openMap = (): void => {
+    const query = position !== null ? `${position.lat},${position.lng}` : message.subtitle?.trim() ? message.subtitle : message.text;
+    drop(openOutsideLink(services, mapSearchQueryLink(query)));
+  };
+  const appoint = async (): Promise<void> => {
+    const answer = await actions.makeAppointment(app, thread, message, meeting);
+    if (answer !== null) showSnackFor(services.messenger, answer, 1000);
+  };
+  return (
+    <div className={`${styles.card} ${styles.flush}`} style={{ width }} data-card="location">
+      <div className={styles.mapPreview} aria-label="แผนที่">
+        <PlaceIcon size={28} color={Palette.red} />
+      </div>
+      <div className={styles.body}>
+        <span className={styles.strongTitle}>{message.text}</span>
+        <LinkifiedText text={message.subtitle ?? ''} className={styles.caption} linkColor={Palette.accentBlue} onLink={onLink} />
+        {meeting !== null ? (
+          <div className={styles.meetingBox} style={{ background: cssColour(accent, 0.08), borderColor: cssColour(accent, 0.25) }}>
+            <EventIcon size={16} color={accent} />
+            <span className={styles.grow}>
+              <span className={styles.meetingTitle}>{meeting.title}</span>
+              <span className={styles.caption}>
+                {formatRelativeDayTime(meeting.time, now)} · {formatCountdown(meeting.time, now)}
+              </span>
+            </span>
+          </div>
+        ) : null}
+        <div className={styles.buttons}>
+          <AppButton label="เปิดแผนที่" emoji="🗺️" color={accent} dense onPressed={openMap} />
+          <AppButton label={meeting !== null ? 'แก้ไขนัดหมาย' : 'นัดหมาย'} emoji="📅" color={accent} dense onPressed={() => drop(appoint())} />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+export function ContactCard({ message, width, accent, onLink }: CardProps) {
+  const app = appStateOf();
+  const actions = useCardActions();
+  const raw = message.meta?.profile_id;
+  const profileId = typeof raw === 'string' && raw.trim() !== '' ? raw.trim() : null;
+  useEffect(() => {
+    if (profileId !== null && isUuid(profileId)) drop(ensureProfileLoaded(app, profileId));
+  }, [app, profileId]);
+  const avatar = profileId === null ? null : avatarUrlFor(app, profileId);
+  const initial = message.attachmentLabel?.trim() ? message.attachmentLabel.trim() : '?';
+  const snack = (text: string): void => showShortSnack(app.services.messenger, text);
+  const viewProfile = (): void => {
+    if (profileId === null) return snack('การ์ดนี้ไม่มีไอดีผู้ใช้ (ส่งจากเวอร์ชันเก่า)');
+    actions.openContactProfile(app, profileId);
+  };
+  const addFriend = async (): Promise<void> => {
+    if (app.signedInProfileId === null) return snack('ต้องล็อกอินก่อนจึงจะเพิ่มเพื่อนได้');
+    if (profileId === null) return snack('การ์ดนี้ไม่มีไอดีผู้ใช้ (ส่งจากเวอร์ชันเก่า)');
+    if (profileId === app.signedInProfileId) return snack('นี่คือโปรไฟล์ของคุณเอง 🙂');
+    snack(await actions.sendFriendRequest(app, profileId, message.text.trim()));
+  };
+  return (
+    <div className={styles.card} style={{ width }} data-card="contact">
+      <div className={styles.headerRow} style={{ gap: 10 }}>
+        <AppAvatar initials={initial} color={accent} size={38} photoUrl={avatar} />
+        <span className={styles.grow}>
+          <LinkifiedText text={message.text} className={styles.strongTitle} linkColor={Palette.accentBlue} onLink={onLink} />
+          <LinkifiedText text={message.subtitle ?? ''} className={styles.caption} style={{ marginTop: 2 }} linkColor={Palette.accentBlue} onLink={onLink} />
+        </span>
+      </div>
+      <div className={styles.buttons}>
+        <AppButton label="ดูโปรไฟล์" emoji="👤" color={accent} dense onPressed={viewProfile} />
+        <AppButton label="เพิ่มเพื่อน" emoji="➕" color={accent} dense onPressed={() => drop(addFriend())} />
+      </div>
+    </div>
+  );
+}
+
+export function NoteCard({ message, width }: Pick<CardProps, 'message' | 'width'>) {
+  const app = appStateOf();
+  const actions = useCardActions();
+  const note = noteCardOf(message);
+  if (note === null) return null;
+  return (
+    <div className={`${styles.card} ${styles.flush}`} style={{ width, borderColor: cssColour(Palette.accentBlue, 0.35) }} data-card="note">
+      <div className={styles.noteHeader}>
+        <span className={styles.emoji18}>{note.emoji}</span>
+        <span style={{ color: '#1B22C9', font: '500 11.5px/1.55 var(--kevu-font)', flex: 1 }}>โน้ต</span>
+        <span className={styles.fineText} style={{ color: Palette.grey }}>
+          {noteProgressLabel(note)}
+        </span>
+      </div>
+      <div className={styles.body} style={{ gap: 8 }}>
+        <span className={styles.strongTitle} style={{ fontWeight: 500 }}>
+          {note.title}
+        </span>
+        <div>
+          <AppButton label="เปิดดูโน้ต" emoji="📌" variant="solid" color={Palette.accentBlue} dense onPressed={() => actions.openNoteBoard(app, note.boardId)} />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** A GIF from the GIF service: only over https from its image hosts (or ours); else the grey placeholder. */
+export function GifCard({ message, maxWidth, screenWidth }: { readonly message: MessageItem; readonly maxWidth: number; readonly screenWidth: number }) {
+  const { storageHosts } = useServices();
+  const source = allowedImageSource(message.url, storageHosts);
+  const [failed, setFailed] = useState<string | null>(null);
+  const width = Math.min(gifMaxWidth(maxWidth), gifTileWidth(screenWidth));
+  const showPicture = source !== null && source.src !== failed;
+  return (
+    <div className={styles.gifBox} style={{ width }} data-card="gif">
+      {showPicture ? (
+        <img className={styles.gifPicture} src={source.src} alt="GIF" loading="lazy" referrerPolicy="no-referrer" onError={() => setFailed(source.src)} />
+      ) : (
+        <div className={styles.gifPlaceholder}>🎞️ GIF</div>
+      )}
+      <span className={styles.gifTag}>
+        <IconLabelChip label="GIF" emoji="🎞️" />
+      </span>
+    </div>
+  );
+}

@@ -1,0 +1,105 @@
+import { useState } from 'react';
+import { appStateOf } from '../../app/app_state_scope';
+import { drop } from '../../app/drop';
+import { joinGroupByCode } from '../../app/root/invite_join_service';
+import { useServices } from '../../app/services_scope';
+import { askConfirm } from '../../settings/e2ee/confirm_dialog';
+import { contrastTextColor } from '../../ui/theme/contrast';
+import { type Colour, cssColour } from '../../ui/theme/palette';
+import { showSnackFor } from '../../ui/toast/snack';
+import { AppButton } from '../../ui/views/app_button';
+import { useCardActions } from '../card_actions';
+import { allowedImageSource } from '../links/image_sources';
+import {
+  type GroupInvitePreview,
+  groupInviteLetter,
+  groupInviteSubtitle,
+  groupInviteTitle,
+  groupJoinOutcomeText,
+  groupJoinQuestion,
+  type LinkPreview,
+  linkPreviewSiteLabel,
+  linkPreviewTitle,
+} from './message_cards';
+import styles from './rich_text.module.css';
+
+function CardPlaceholder({ width }: { readonly width: number }) {
+  return (
+    <div className={styles.card} style={{ width }} aria-busy="true">
+      <span className={styles.placeholderSquare} />
+      <span className={styles.texts}>
+        <span className={styles.placeholderLine} style={{ width: '70%' }} />
+        <span className={styles.placeholderLine} style={{ width: '45%' }} />
+      </span>
+    </div>
+  );
+}
+
+export interface GroupInviteCardProps {
+  readonly code: string;
+  readonly preview: GroupInvitePreview | null;
+  readonly loading: boolean;
+  readonly width: number;
+  readonly accent: string;
+}
+
+export function GroupInviteCard({ code, preview, loading, width, accent }: GroupInviteCardProps) {
+  const app = appStateOf();
+  const actions = useCardActions();
+  const [busy, setBusy] = useState(false);
+  if (loading) return <CardPlaceholder width={width} />;
+  const tint: Colour = preview?.color ?? accent;
+  const join = async (): Promise<void> => {
+    const question = groupJoinQuestion(preview, code);
+    if (!(await askConfirm(app.services.navigator, { ...question, cancelLabel: 'ยกเลิก', confirmLabel: 'เข้ากลุ่ม' }))) return;
+    setBusy(true);
+    try {
+      const outcome = await joinGroupByCode(app, code, () => app.services.hooks.fullSync(app));
+      if (outcome.status === 'joined' && outcome.thread !== null) actions.openThread(app, outcome.thread);
+      else showSnackFor(app.services.messenger, groupJoinOutcomeText(outcome), 3000);
+    } finally {
+      setBusy(false);
+    }
+  };
+  return (
+    <div className={styles.card} style={{ width }}>
+      <span className={styles.avatarTile} style={{ background: cssColour(tint), color: contrastTextColor(tint) }} aria-hidden="true">
+        {groupInviteLetter(preview)}
+      </span>
+      <span className={styles.texts}>
+        <span className={styles.title}>{groupInviteTitle(preview)}</span>
+        <span className={styles.description}>{groupInviteSubtitle(preview, code)}</span>
+      </span>
+      <AppButton label="เข้ากลุ่ม" variant="solid" color={accent} dense onPressed={busy ? undefined : () => drop(join())} />
+    </div>
+  );
+}
+
+export interface LinkPreviewCardProps {
+  readonly preview: LinkPreview | null;
+  readonly imageUrl: string | null;
+  readonly loading: boolean;
+  readonly hidden: boolean;
+  readonly width: number;
+  readonly onOpen: (url: string) => void;
+}
+
+export function LinkPreviewCard({ preview, imageUrl, loading, hidden, width, onOpen }: LinkPreviewCardProps) {
+  const { storageHosts } = useServices();
+  const [brokenImage, setBrokenImage] = useState<string | null>(null);
+  if (hidden) return null;
+  if (loading || preview === null) return <CardPlaceholder width={width} />;
+  const site = linkPreviewSiteLabel(preview);
+  const image = allowedImageSource(imageUrl, storageHosts);
+  const description = preview.description.trim();
+  return (
+    <button type="button" className={styles.previewCard} style={{ width }} onClick={() => onOpen(preview.url)}>
+      {image !== null && image.src !== brokenImage ? <img className={styles.previewImage} src={image.src} alt="" loading="lazy" referrerPolicy="no-referrer" onError={() => setBrokenImage(image.src)} /> : null}
+      <span className={styles.previewBody}>
+        <span className={styles.title}>{linkPreviewTitle(preview)}</span>
+        {description !== '' ? <span className={styles.description}>{description}</span> : null}
+        {site !== '' ? <span className={styles.site}>{site}</span> : null}
+      </span>
+    </button>
+  );
+}
