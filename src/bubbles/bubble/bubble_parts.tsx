@@ -37,7 +37,8 @@ export function ReplyQuote({ message, barColour, maxWidth, onTap }: { readonly m
   );
 }
 
-export function TranslationNote({ text, label, maxWidth }: { readonly text: string; readonly label: string | null; readonly maxWidth: number }) {
+/** The pale note under a translated message (in a bubble or a merchant's thread row), with its language pair. */
+export function CardNoteText({ text, label, maxWidth }: { readonly text: string; readonly label: string | null; readonly maxWidth?: number }) {
   return (
     <div className={styles.translationNote} style={{ maxWidth }}>
       <p className={styles.translationText}>🌐 {text}</p>

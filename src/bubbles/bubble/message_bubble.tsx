@@ -20,7 +20,7 @@ import type { GroupInvitePreview, LinkPreview } from '../rich_text/message_cards
 import { GroupInviteCard, LinkPreviewCard } from '../rich_text/message_cards_view';
 import { RoomInviteCard } from '../room_invite/room_invite_card';
 import { bubbleMaxWidth } from '../sizing/media_sizing';
-import { ReplyQuote, TimeLine, timeLineText, Tombstone, TranslatingBox, TranslationNote } from './bubble_parts';
+import { ReplyQuote, TimeLine, timeLineText, Tombstone, TranslatingBox, CardNoteText } from './bubble_parts';
 import { type BubblePlan, bubblePlanOf } from './bubble_plan';
 import { OrdinaryBubble } from './ordinary_bubble';
 import { SenderHeader } from './sender_header';
@@ -107,8 +107,8 @@ function Below({ props, maxWidth, accent, onLink }: { readonly props: MessageBub
           <RoomInviteCard code={props.roomInvite} accent={accent} width={maxWidth} />
         </span>
       ) : null}
-      {message.translatedText !== null && message.translatedText !== '' ? <TranslationNote text={message.translatedText} label={message.translationLabel} maxWidth={maxWidth} /> : null}
-      {props.manualTranslation ? <TranslationNote text={props.manualTranslation} label="แปลโดยสั่งเอง" maxWidth={maxWidth} /> : props.translatingOnDevice ? <TranslatingBox width={maxWidth} /> : null}
+      {message.translatedText !== null && message.translatedText !== '' ? <CardNoteText text={message.translatedText} label={message.translationLabel} maxWidth={maxWidth} /> : null}
+      {props.manualTranslation ? <CardNoteText text={props.manualTranslation} label="แปลโดยสั่งเอง" maxWidth={maxWidth} /> : props.translatingOnDevice ? <TranslatingBox width={maxWidth} /> : null}
       {message.sentTranslation ? (
         <span className={styles.sentTranslation} style={{ maxWidth, background: cssColour(accent, 0.1) }}>
           🌐 แปลแล้ว: {message.sentTranslation}

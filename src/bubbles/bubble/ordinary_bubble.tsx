@@ -10,6 +10,7 @@ import { softContrastColor } from '../colors';
 import { LinkifiedText } from '../rich_text/linkified_text';
 import { IconLabelChip } from '../tiles/tiles';
 import { AlbumGrid, KindIcon, LocalImage, MediaTile, ViewOnceLine, ViewOnceTile } from './bubble_parts';
+import { usableStorageKey } from '../sizing/media_sizing';
 import { EmojiOrImage } from './emoji_or_image';
 import styles from './bubble.module.css';
 
@@ -48,6 +49,7 @@ export function OrdinaryBubble(props: OrdinaryBubbleProps) {
   const bareMedia = (message.kind === 'image' || message.kind === 'video') && !message.viewOnce;
   const album = mediaGroup !== null && mediaGroup.length >= 2;
   const label = ordinaryLabelOf(message);
+  const storageKey = usableStorageKey(message.mediaKey);
   const mainInk = message.mine ? contrastTextColor(ownColour) : Palette.navy;
   const softInk = message.mine ? softContrastColor(ownColour) : Palette.grey;
 
@@ -76,11 +78,11 @@ export function OrdinaryBubble(props: OrdinaryBubbleProps) {
     content = <ViewOnceTile viewed={hasViewedMessage(app, message)} colour={mainInk} />;
   } else if (message.kind === 'image' && message.localBytes !== null) {
     content = <LocalImage message={message} maxWidth={maxWidth} screenWidth={screenWidth} />;
-  } else if (mediaLike && message.mediaKey !== null) {
+  } else if (mediaLike && storageKey !== null) {
     content = (
       <MediaTile
         message={message}
-        storageKey={message.mediaKey}
+        storageKey={storageKey}
         showInline={!message.viewOnce}
         label={label}
         maxWidth={maxWidth}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bubbleMaxWidth, bubbleMediaMaxWidth, clampMediaWidth, fitMediaBox, gifMaxWidth, gifTileWidth, mediaPixelSize, stdKeyOf, thumbKeyOf } from './media_sizing';
+import { bubbleMaxWidth, bubbleMediaMaxWidth, clampMediaWidth, fitMediaBox, gifMaxWidth, gifTileWidth, mediaPixelSize, stdKeyOf, thumbKeyOf, usableStorageKey } from './media_sizing';
 
 describe('width rules', () => {
   it.each([
@@ -60,6 +60,21 @@ describe('media keys', () => {
     [null, null],
   ])('stdKeyOf(%o)', (meta, expected) => {
     expect(stdKeyOf(meta)).toBe(expected);
+  });
+
+  it.each([
+    ['a plain key', 'p-me/1-photo.jpg', 'p-me/1-photo.jpg'],
+    ['the longest the storage allows', 'k'.repeat(1024), 'k'.repeat(1024)],
+    ['one character too long', 'k'.repeat(1025), null],
+    ['a 50 MB key', 'k'.repeat(50 * 1024 * 1024), null],
+    ['a control character inside', 'a\u0000b.jpg', null],
+    ['blank', ' \t ', null],
+  ])('usableStorageKey: %s', (_, raw, expected) => {
+    expect(usableStorageKey(raw)).toBe(expected);
+  });
+
+  it('never reads a 50 MB std_key as a key', () => {
+    expect(stdKeyOf({ std_key: 'k'.repeat(50 * 1024 * 1024) })).toBeNull();
   });
 
   it('reads the thumbnail key the same way', () => {

@@ -51,11 +51,26 @@ export function fitMediaBox(h: number | null, w: number | null, maxWidth: number
   return { width: maxWidth, height: maxWidth / aspect };
 }
 
+/** Object keys of the storage service are at most this long; anything longer was never uploaded. */
+export const MAX_STORAGE_KEY_LENGTH = 1024;
+
+/**
+ * A storage key that a peer's message names, as one worth asking the storage
+ * for: trimmed, not blank, no longer than the service allows and free of
+ * control characters. A key of megabytes would be sent to be signed and
+ * held in the URL cache; it draws as a message without a picture instead.
+ */
+export function usableStorageKey(raw: string | null | undefined): string | null {
+  if (typeof raw !== 'string' || raw.length > MAX_STORAGE_KEY_LENGTH * 4) return null;
+  const key = raw.trim();
+  // eslint-disable-next-line no-control-regex
+  if (key === '' || key.length > MAX_STORAGE_KEY_LENGTH || /[\u0000-\u001f\u007f]/.test(key)) return null;
+  return key;
+}
+
 function metaText(meta: Record<string, unknown> | null | undefined, key: string): string | null {
   const value = meta?.[key];
-  if (typeof value !== 'string') return null;
-  const trimmed = value.trim();
-  return trimmed === '' ? null : trimmed;
+  return typeof value === 'string' ? usableStorageKey(value) : null;
 }
 
 /** Storage key of the standard-size rendition. */

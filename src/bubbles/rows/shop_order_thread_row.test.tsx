@@ -1,0 +1,78 @@
+// @vitest-environment jsdom
+import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { FIXED_TIME, makeMessage, makeThread } from '../../../test/factories';
+import type { ThreadItem } from '../../local_store/records/thread_item';
+import type { PayStatus } from '../../ui/enums/commerce_enums';
+import { ShopOrderThreadRow } from './shop_order_thread_row';
+
+afterEach(cleanup);
+
+function renderRow(thread: ThreadItem) {
+  const calls: string[] = [];
+  const on = (name: string) => () => calls.push(name);
+  render(
+    <ShopOrderThreadRow
+      thread={thread}
+      now={FIXED_TIME}
+      onOpen={on('open')}
+      onLongPress={on('longPress')}
+      onIssuePaymentRequest={on('issuePaymentRequest')}
+      onCheckSlip={on('checkSlip')}
+      onReportParcel={on('reportParcel')}
+    />,
+  );
+  return { calls, row: within(screen.getByRole('button', { name: thread.title })) };
+}
+
+describe('ShopOrderThreadRow', () => {
+  it.each<[PayStatus, string, string]>([
+    ['newInquiry', 'ออกใบแจ้งชำระ', 'issuePaymentRequest'],
+    ['waitingSlip', 'ตรวจสลิป', 'checkSlip'],
+    ['processing', 'แจ้งเลขพัสดุ', 'reportParcel'],
+    ['completed', 'เปิดออเดอร์', 'open'],
+  ])('at %s offers %s, which runs only its own action', (payStatus, label, action) => {
+    const { calls, row } = renderRow(makeThread({ title: 'ลูกค้า', payStatus, handlerName: 'แอน' }));
+    fireEvent.click(row.getByRole('button', { name: new RegExp(label) }));
+    expect(calls).toEqual([action]);
+  });
+
+  it('fills the slip check button and leaves the others soft', () => {
+    const solid = renderRow(makeThread({ title: 'ก', payStatus: 'waitingSlip' })).row.getByRole('button', { name: /ตรวจสลิป/ });
+    const soft = renderRow(makeThread({ title: 'ข', payStatus: 'processing' })).row.getByRole('button', { name: /แจ้งเลขพัสดุ/ });
+    expect(solid.style.background).toBe('rgb(255, 107, 0)');
+    expect(soft.style.background).not.toBe('rgb(255, 107, 0)');
+  });
+
+  it('marks a new inquiry nobody handles, and names the handler once someone does', () => {
+    expect(renderRow(makeThread({ title: 'ก', payStatus: 'newInquiry' })).row.getByText('ยังไม่มอบหมาย')).toBeTruthy();
+    const taken = renderRow(makeThread({ title: 'ข', payStatus: 'newInquiry', handlerName: 'แอน' })).row;
+    expect(taken.queryByText('ยังไม่มอบหมาย')).toBeNull();
+    expect(taken.getByText('👤 แอน')).toBeTruthy();
+    expect(renderRow(makeThread({ title: 'ค', payStatus: 'waitingSlip' })).row.queryByText('ยังไม่มอบหมาย')).toBeNull();
+  });
+
+  it('shows the customer’s own words with their translation, else the one-line preview', () => {
+    const translated = makeMessage({ text: 'ยังมีของไหม', originalText: 'Is it in stock?', translatedText: 'ยังมีของไหม' });
+    const row = renderRow(makeThread({ title: 'ก', messages: [translated] })).row;
+    expect(row.getByText('Is it in stock?')).toBeTruthy();
+    expect(row.getByText('🌐 ยังมีของไหม')).toBeTruthy();
+    const plain = renderRow(makeThread({ title: 'ข', messages: [makeMessage({ text: 'สวัสดีค่ะ', mine: true })] })).row;
+    expect(plain.getByText('คุณ: สวัสดีค่ะ')).toBeTruthy();
+  });
+
+  it('shows no time and no preview without loaded messages, and the orange badge with unread ones', () => {
+    const empty = renderRow(makeThread({ title: 'ก' })).row;
+    expect(empty.queryByText(/\d\d:\d\d/)).toBeNull();
+    const unread = renderRow(makeThread({ title: 'ข', unread: 120, messages: [makeMessage()] })).row;
+    expect(unread.getByText('10:00')).toBeTruthy();
+    expect(unread.getByLabelText('ยังไม่อ่าน 99+').style.background).toBe('rgb(255, 107, 0)');
+  });
+
+  it('opens from the row and from its more icon', () => {
+    const { calls, row } = renderRow(makeThread({ title: 'ก', payStatus: 'processing' }));
+    fireEvent.click(row.getByRole('button', { name: 'เพิ่มเติม' }));
+    fireEvent.click(screen.getByRole('button', { name: 'ก' }));
+    expect(calls).toEqual(['open', 'open']);
+  });
+});

@@ -1,0 +1,87 @@
+import type { ReactNode } from 'react';
+import type { ThreadItem } from '../../local_store/records/thread_item';
+import { useLongPress } from '../../threads/inbox/long_press';
+import { formatThreadTime } from '../../ui/formatters/thread_time';
+import { Palette } from '../../ui/theme/palette';
+import { AppAvatar } from '../../ui/views/app_avatar';
+import { AppButton } from '../../ui/views/app_button';
+import { CardNoteText } from '../bubble/bubble_parts';
+import { MoreIcon } from '../bubble_icons';
+import { lastMessagePreview } from '../last_message_preview';
+import { OrderStageChip, UnreadBadge } from '../tiles/tiles';
+import { SHOP_ROW_STAGE_BUTTONS, type ShopRowAction, shopRowSecondLine, shopRowUnassigned } from './shop_row_stage';
+import styles from './shop_order_thread_row.module.css';
+
+export interface ShopOrderThreadRowProps {
+  readonly thread: ThreadItem;
+  readonly now: Date;
+  readonly onOpen: () => void;
+  readonly onLongPress: () => void;
+  readonly onIssuePaymentRequest: () => void;
+  readonly onCheckSlip: () => void;
+  readonly onReportParcel: () => void;
+}
+
+/** Keeps a tap on a button inside the row from also opening the row. */
+function Inner({ children }: { readonly children: ReactNode }) {
+  return (
+    <span className={styles.inner} onClick={(event) => event.stopPropagation()} onPointerDown={(event) => event.stopPropagation()} onKeyDown={(event) => event.stopPropagation()}>
+      {children}
+    </span>
+  );
+}
+
+/** One customer thread of the merchant inbox: who, where it stands, the last words and the next step. */
+export function ShopOrderThreadRow({ thread, now, onOpen, onLongPress, onIssuePaymentRequest, onCheckSlip, onReportParcel }: ShopOrderThreadRowProps) {
+  const press = useLongPress(onOpen, onLongPress);
+  const last = thread.messages[thread.messages.length - 1];
+  const stage = SHOP_ROW_STAGE_BUTTONS[thread.payStatus];
+  const runs: Readonly<Record<ShopRowAction, () => void>> = { issuePaymentRequest: onIssuePaymentRequest, checkSlip: onCheckSlip, reportParcel: onReportParcel, open: onOpen };
+  const second = shopRowSecondLine(last);
+  const handler = (thread.handlerName ?? '').trim();
+  const flag = (thread.customerFlag ?? '').trim();
+  const tag = (thread.tagLabel ?? '').trim();
+  return (
+    <div role="button" tabIndex={0} className={styles.row} aria-label={thread.title} data-thread-id={thread.id} {...press}>
+      <AppAvatar
+        initials={thread.initials}
+        color={thread.color}
+        size={46}
+        photoUrl={thread.coverUrl ?? thread.peerAvatarUrl}
+        badge={flag !== '' ? <span className={styles.flagBadge}>{flag}</span> : undefined}
+      />
+      <span className={styles.middle}>
+        <span className={styles.firstLine}>
+          <span className={styles.title}>{thread.title}</span>
+          {tag !== '' ? <span className={styles.sourceTag}>{tag}</span> : null}
+          <span className={styles.grow} />
+          <OrderStageChip stage={thread.payStatus} />
+        </span>
+        {second.kind === 'translated' ? (
+          <span className={styles.translated}>
+            <span className={styles.original}>{second.original}</span>
+            <CardNoteText text={second.translation} label={null} />
+          </span>
+        ) : (
+          <span className={styles.preview}>{lastMessagePreview(thread)}</span>
+        )}
+        <span className={styles.thirdLine}>
+          {shopRowUnassigned(thread) ? <span className={styles.unassigned}>ยังไม่มอบหมาย</span> : null}
+          <Inner>
+            <AppButton label={stage.label} emoji={stage.emoji} variant={stage.variant} color={Palette.brandOrange} dense onPressed={runs[stage.action]} />
+          </Inner>
+          {handler !== '' ? <span className={styles.handler}>👤 {handler}</span> : null}
+          <Inner>
+            <button type="button" className={styles.more} aria-label="เพิ่มเติม" onClick={onOpen}>
+              <MoreIcon size={18} color={Palette.grey} />
+            </button>
+          </Inner>
+        </span>
+      </span>
+      <span className={styles.side}>
+        <span className={styles.time}>{last === undefined ? '' : formatThreadTime(last.createdAt, now)}</span>
+        {thread.unread >= 1 ? <UnreadBadge count={thread.unread} color={0xffff6b00} /> : <span className={styles.badgeSpacer} />}
+      </span>
+    </div>
+  );
+}
