@@ -57,7 +57,7 @@ const EVERY_KIND: readonly Draft[] = [
   { name: 'own text, edited, with a reply quote', init: { kind: 'text', mine: true, senderId: SAMPLE_ME, text: 'ได้เลย เดี๋ยวสั่งให้', edited: true, replyText: 'ดูร้านนี้หน่อย', replyToId: 'm-2', sentTranslation: 'OK, I will order' } },
   {
     name: 'translated incoming text',
-    init: { kind: 'text', senderId: SAMPLE_BEAM, text: 'ขอบคุณมาก', originalText: '非常感谢', translatedText: 'ขอบคุณมาก', translationLabel: 'จีน → ไทย' },
+    init: { kind: 'text', senderId: SAMPLE_BEAM, text: 'ขอบคุณมาก', originalText: 'Thank you so much', translatedText: 'ขอบคุณมาก', translationLabel: 'อังกฤษ → ไทย' },
     extras: { manualTranslation: 'ขอบคุณมากนะ' },
   },
   { name: 'image', init: { kind: 'image', senderId: SAMPLE_NOK, text: '', mediaKey: `${SAMPLE_NOK}/photo.jpg`, meta: { std_key: `${SAMPLE_NOK}/photo_std.webp`, img_w: 1200, img_h: 900 } } },

@@ -141,9 +141,9 @@ describe('MessageBubble draws every kind', () => {
   it('shows the original label above a translated text and both translations under it', () => {
     const { container } = renderList(samples);
     const row = rowOf(container, sample(samples, 'translated incoming text').message);
-    expect(row.textContent).toContain('จีน → ไทย · ต้นฉบับ');
-    expect(row.textContent).toContain('非常感谢');
-    expect(row.textContent).toContain('แปลอัตโนมัติ · จีน → ไทย');
+    expect(row.textContent).toContain('อังกฤษ → ไทย · ต้นฉบับ');
+    expect(row.textContent).toContain('Thank you so much');
+    expect(row.textContent).toContain('แปลอัตโนมัติ · อังกฤษ → ไทย');
     expect(row.textContent).toContain('แปลโดยสั่งเอง');
   });
 

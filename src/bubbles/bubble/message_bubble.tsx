@@ -7,7 +7,7 @@ import type { ThreadItem } from '../../local_store/records/thread_item';
 import type { ThreadMember } from '../../local_store/records/thread_member';
 import { ensureProfileLoaded } from '../../media/media_urls';
 import type { GithubEventCard } from '../../thread/rules/github_card';
-import { type Colour, cssColour, Palette } from '../../ui/theme/palette';
+import { type Colour, cssColour, hexColour, Palette } from '../../ui/theme/palette';
 import { ReplyCountChip } from '../../ui/views/reply_count_chip';
 import { useCardActions } from '../card_actions';
 import { GithubEventCardView } from '../cards/bubble_cards';
@@ -122,8 +122,9 @@ function BubbleBody({ props, plan }: { readonly props: MessageBubbleProps; reado
   const app = appStateOf();
   const services = useServices();
   const { message, thread, isGroup, screenWidth } = props;
-  const accent = cssColour(props.accentColor);
-  const own = cssColour(props.ownBubbleColor);
+  // Hex, not rgb(): the cards tint these again at their own opacities.
+  const accent = hexColour(props.accentColor);
+  const own = hexColour(props.ownBubbleColor);
   const maxWidth = bubbleMaxWidth(screenWidth, isGroup);
   const actions = useCardActions();
   const onLink = props.onOpenLink ?? ((url: string) => drop(openOutsideLink(services, url)));

@@ -57,6 +57,12 @@ export function colourRgb(colour: Colour): Rgb {
   return WHITE_RGB;
 }
 
+/** The colour as "#RRGGBB": CSS text that `colourRgb` reads back, so views can pass it on and tint it again. */
+export function hexColour(colour: Colour): string {
+  const { r, g, b } = colourRgb(colour);
+  return `#${[r, g, b].map((v) => v.toString(16).padStart(2, '0')).join('').toUpperCase()}`;
+}
+
 /** The colour as CSS text; `share` (0..1) is its opacity. */
 export function cssColour(colour: Colour, share = 1): string {
   const { r, g, b } = colourRgb(colour);

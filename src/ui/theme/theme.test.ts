@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { Palette } from './palette';
+import { cssColour, hexColour, Palette } from './palette';
 import { AppTextStyles, TEXT_STYLE_SPECS, type TextStyleName } from './text_styles';
 
 const css = readFileSync(new URL('./theme.css', import.meta.url), 'utf8');
@@ -32,5 +32,19 @@ describe('AppTextStyles', () => {
     expect(AppTextStyles.large).not.toHaveProperty('fontWeight');
     expect(AppTextStyles.large.fontSize).toBe(18);
     expect(variable('ts-large-size')).toBe('18px');
+  });
+});
+
+describe('hexColour', () => {
+  it.each([
+    [0xff2b34f3, '#2B34F3'],
+    ['#ff6b00', '#FF6B00'],
+    [0x00000000, '#000000'],
+  ])('%s → %s', (colour, hex) => {
+    expect(hexColour(colour)).toBe(hex);
+  });
+
+  it('can be tinted again', () => {
+    expect(cssColour(hexColour(0xff2b34f3), 0.12)).toBe('rgb(43 52 243 / 12%)');
   });
 });
