@@ -33,7 +33,7 @@ async function open(page: Page): Promise<void> {
   await page.route('https://media.giphy.com/**', (route) => route.fulfill({ status: 200, contentType: 'image/gif', body: GIF }));
   await page.goto(`${server.url}/e2e/fixtures/bubbles.html`);
   await expect(page.locator('body[data-ready="yes"]')).toBeAttached();
-  await expect(page.locator('[data-message-id]').last()).toBeVisible();
+  await expect(page.locator('[data-bubble-for]').last()).toBeVisible();
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
 }
 
@@ -71,7 +71,7 @@ function overflows(page: Page): Promise<Overflow[]> {
 test('a thread of every kind and of bad input draws at 390 × 844 with nothing overflowing and no console error', async ({ page }, testInfo) => {
   const problems = watchConsole(page);
   await open(page);
-  const rows = page.locator('[data-message-id]');
+  const rows = page.locator('[data-bubble-for]');
   // Every kind and state, then the bad input: each one drawn, none by the error line.
   await expect(rows).toHaveCount(43);
   await expect(page.getByText('แสดงข้อความนี้ไม่ได้')).toHaveCount(0);

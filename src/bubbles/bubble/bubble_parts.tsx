@@ -1,4 +1,4 @@
-import { useEffect, useMemo } from 'react';
+import type { CSSProperties } from 'react';
 import type { MessageItem } from '../../local_store/records/message_item';
 import { formatHourMinute } from '../../ui/formatters/thread_time';
 import { SpinnerIcon } from '../../ui/icons/icons';
@@ -12,8 +12,12 @@ export function timeLineText(message: Pick<MessageItem, 'createdAt' | 'edited'>,
   return formatHourMinute(message.createdAt) + (withEdited && message.edited ? ' · แก้ไขแล้ว' : '');
 }
 
-export function TimeLine({ text }: { readonly text: string }) {
-  return <span className={styles.timeLine}>{text}</span>;
+export function TimeLine({ text, at, style }: { readonly text: string; readonly at: Date; readonly style?: CSSProperties }) {
+  return (
+    <time className={styles.timeLine} dateTime={at.toISOString()} style={style}>
+      {text}
+    </time>
+  );
 }
 
 export function Tombstone({ recalled, maxWidth }: { readonly recalled: boolean; readonly maxWidth: number }) {
@@ -26,13 +30,26 @@ export function Tombstone({ recalled, maxWidth }: { readonly recalled: boolean; 
   );
 }
 
-export function ReplyQuote({ message, barColour, maxWidth, onTap }: { readonly message: MessageItem; readonly barColour: string; readonly maxWidth: number; readonly onTap?: () => void }) {
+export interface ReplyQuoteView {
+  readonly text: string;
+  /** The answered message is the user's own. */
+  readonly mine: boolean;
+}
+
+/** The quote of the answered message: the one the screen found loaded, else the preview the reply carried. */
+export function replyQuoteView(message: Pick<MessageItem, 'replyText' | 'replyIsMine'>, found: ReplyQuoteView | null | undefined): ReplyQuoteView | null {
+  if (found !== undefined) return found;
+  const text = message.replyText ?? '';
+  return text === '' ? null : { text, mine: message.replyIsMine };
+}
+
+export function ReplyQuote({ quote, barColour, maxWidth, onTap }: { readonly quote: ReplyQuoteView; readonly barColour: string; readonly maxWidth: number; readonly onTap?: () => void }) {
   return (
-    <button type="button" className={styles.replyQuote} style={{ maxWidth, borderLeftColor: barColour }} onClick={onTap} disabled={!onTap}>
+    <button type="button" className={styles.replyQuote} style={{ maxWidth, borderLeftColor: barColour }} onClick={onTap} disabled={!onTap} data-key="reply-quote">
       <span className={styles.replyTitle} style={{ color: barColour }}>
-        {message.replyIsMine ? 'ตอบกลับข้อความของคุณ' : 'ตอบกลับข้อความนี้'}
+        {quote.mine ? 'ตอบกลับข้อความของคุณ' : 'ตอบกลับข้อความนี้'}
       </span>
-      <span className={styles.replyText}>{message.replyText}</span>
+      <span className={styles.replyText}>{quote.text}</span>
     </button>
   );
 }
@@ -80,30 +97,7 @@ export function ViewOnceLine({ opened, colour }: { readonly opened: boolean; rea
   );
 }
 
-export function ViewOnceTile({ viewed, colour }: { readonly viewed: boolean; readonly colour: string }) {
-  const Icon = viewed ? VisibilityOffIcon : VisibilityIcon;
-  return (
-    <span className={styles.viewOnceTile} style={{ color: colour }}>
-      <Icon size={18} color={colour} />
-      <span>{viewed ? 'เปิดดูแล้ว' : 'ดูครั้งเดียว · แตะเพื่อเปิด'}</span>
-    </span>
-  );
-}
-
 /** A picture still being sent, drawn from the bytes in memory with square corners. */
-export function LocalImage({ message, maxWidth, screenWidth }: { readonly message: MessageItem; readonly maxWidth: number; readonly screenWidth: number }) {
-  const bytes = message.localBytes;
-  const url = useMemo(() => (bytes === null ? null : URL.createObjectURL(new Blob([new Uint8Array(bytes)]))), [bytes]);
-  useEffect(() => () => (url === null ? undefined : URL.revokeObjectURL(url)), [url]);
-  const size = mediaPixelSize(message.meta);
-  const box = fitMediaBox(size?.height ?? null, size?.width ?? null, clampMediaWidth(maxWidth), bubbleMediaMaxWidth(screenWidth));
-  return (
-    <span className={styles.mediaBox} style={{ width: box.width, height: box.height, borderRadius: 0 }}>
-      {url !== null ? <img className={styles.mediaPicture} src={url} alt="" /> : null}
-    </span>
-  );
-}
-
 export interface MediaTileProps {
   readonly message: MessageItem;
   readonly storageKey: string;
@@ -127,7 +121,11 @@ export function MediaTile({ message, storageKey, showInline, label, maxWidth, sc
   const url = useSignedUrl(key);
   if (!picture || !showInline) {
     return (
-      <button type="button" className={styles.iconRow} style={{ background: 'none', border: 0, padding: 0, cursor: 'pointer', textAlign: 'start' }} onClick={onOpen}>
+      <button type="button" className={styles.iconRow} style={{ background: 'none', border: 0, padding: 0, cursor: 'pointer', textAlign: 'start' }} onClick={(event) => {
+          // The row below would open it a second time.
+          event.stopPropagation();
+          onOpen();
+        }}>
         <KindIcon kind={message.kind} size={17} color={iconColour} />
         <span className={styles.iconRowText} style={{ color: textColour }}>
           {label}
@@ -138,39 +136,13 @@ export function MediaTile({ message, storageKey, showInline, label, maxWidth, sc
   const size = mediaPixelSize(message.meta);
   const box = fitMediaBox(size?.height ?? null, size?.width ?? null, clampMediaWidth(maxWidth), bubbleMediaMaxWidth(screenWidth));
   return (
-    <button type="button" className={styles.mediaBox} style={{ width: box.width, height: box.height }} onClick={onOpen} aria-label={message.kind === 'video' ? 'วิดีโอ' : 'รูปภาพ'}>
+    <button type="button" className={styles.mediaBox} style={{ width: box.width, height: box.height }} onClick={(event) => {
+          // The row below would open it a second time.
+          event.stopPropagation();
+          onOpen();
+        }} aria-label={message.kind === 'video' ? 'วิดีโอ' : 'รูปภาพ'}>
       {url !== null ? <img className={styles.mediaPicture} src={url} alt="" loading="lazy" decoding="async" /> : null}
       {message.kind === 'video' && !playing ? <span className={styles.mediaPlay}>▶</span> : null}
-    </button>
-  );
-}
-
-export function AlbumGrid({ items, maxWidth, onOpen, onItem }: { readonly items: readonly MessageItem[]; readonly maxWidth: number; readonly onOpen?: () => void; readonly onItem?: (item: MessageItem) => void }) {
-  const shown = items.slice(0, 4);
-  const rest = items.length - shown.length;
-  return (
-    <div className={styles.album} style={{ width: Math.min(maxWidth, 260) }} onClick={onOpen}>
-      {shown.map((item, i) => (
-        <AlbumCell key={item.id} item={item} more={i === shown.length - 1 && rest > 0 ? rest : 0} onTap={onItem} />
-      ))}
-    </div>
-  );
-}
-
-function AlbumCell({ item, more, onTap }: { readonly item: MessageItem; readonly more: number; readonly onTap?: (item: MessageItem) => void }) {
-  const url = useSignedUrl(thumbKeyOf(item.meta) ?? stdKeyOf(item.meta) ?? item.mediaKey);
-  return (
-    <button
-      type="button"
-      className={styles.albumCell}
-      onClick={(event) => {
-        if (!onTap) return;
-        event.stopPropagation();
-        onTap(item);
-      }}
-    >
-      {url !== null ? <img className={styles.mediaPicture} src={url} alt="" loading="lazy" /> : null}
-      {more > 0 ? <span className={styles.albumMore}>+{more}</span> : null}
     </button>
   );
 }

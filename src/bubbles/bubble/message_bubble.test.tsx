@@ -55,7 +55,7 @@ function renderList(samples: readonly BubbleSample[], thread: ThreadItem = sampl
 }
 
 function rowOf(container: HTMLElement, message: MessageItem): HTMLElement {
-  const row = container.querySelector<HTMLElement>(`[data-message-id="${message.id}"]`);
+  const row = container.querySelector<HTMLElement>(`[data-bubble-for="${message.id}"]`);
   if (row === null) throw new Error(`no row for ${message.id}`);
   return row;
 }
@@ -96,7 +96,7 @@ describe('MessageBubble draws every kind', () => {
 
   it('draws the whole thread without a row falling back to the error line', () => {
     const { container } = renderList(samples);
-    expect(container.querySelectorAll('[data-message-id]')).toHaveLength(samples.length);
+    expect(container.querySelectorAll('[data-bubble-for]')).toHaveLength(samples.length);
     expect(container.textContent).not.toContain('แสดงข้อความนี้ไม่ได้');
   });
 
@@ -169,7 +169,7 @@ describe('MessageBubble draws every kind', () => {
         </AppStateScope>
       </ServicesScope>,
     );
-    const [withHeader, without] = Array.from(container.querySelectorAll<HTMLElement>('[data-message-id]'));
+    const [withHeader, without] = Array.from(container.querySelectorAll<HTMLElement>('[data-bubble-for]'));
     expect(withHeader!.textContent).toContain('นก');
     expect(without!.textContent).not.toContain('นก');
   });
@@ -181,7 +181,7 @@ describe('MessageBubble with bad input', () => {
 
   it('draws every bad row and the rows after it', () => {
     const { container } = renderList(samples);
-    expect(container.querySelectorAll('[data-message-id]')).toHaveLength(samples.length);
+    expect(container.querySelectorAll('[data-bubble-for]')).toHaveLength(samples.length);
     expect(container.textContent).not.toContain('แสดงข้อความนี้ไม่ได้');
   });
 

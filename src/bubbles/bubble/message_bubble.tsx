@@ -20,7 +20,7 @@ import type { GroupInvitePreview, LinkPreview } from '../rich_text/message_cards
 import { GroupInviteCard, LinkPreviewCard } from '../rich_text/message_cards_view';
 import { RoomInviteCard } from '../room_invite/room_invite_card';
 import { bubbleMaxWidth } from '../sizing/media_sizing';
-import { ReplyQuote, TimeLine, timeLineText, Tombstone, TranslatingBox, CardNoteText } from './bubble_parts';
+import { ReplyQuote, replyQuoteView, type ReplyQuoteView, TimeLine, timeLineText, Tombstone, TranslatingBox, CardNoteText } from './bubble_parts';
 import { type BubblePlan, bubblePlanOf } from './bubble_plan';
 import { OrdinaryBubble } from './ordinary_bubble';
 import { SenderHeader } from './sender_header';
@@ -60,6 +60,8 @@ export interface MessageBubbleProps {
   readonly roomInvite?: string | null;
   readonly linkPreview?: string | null;
   readonly linkPreviewState?: LinkPreviewState;
+  /** The quote the screen made from the answered message when it is loaded (null: no quote); absent: the preview the reply carried. */
+  readonly replyQuote?: ReplyQuoteView | null;
   readonly onOpenReplyTarget?: () => void;
   readonly playingVideoId?: string | null;
   readonly onMentionProfile?: (profileId: string) => void;
@@ -141,7 +143,7 @@ function BubbleBody({ props, plan }: { readonly props: MessageBubbleProps; reado
   const column = (content: ReactNode, time: string) => (
     <div className={`${styles.column} ${message.mine ? styles.columnEnd : styles.columnStart}`}>
       {content}
-      <TimeLine text={time} />
+      <TimeLine text={time} at={message.createdAt} />
       <span className={styles.belowGap} />
     </div>
   );
@@ -177,7 +179,7 @@ function BubbleBody({ props, plan }: { readonly props: MessageBubbleProps; reado
         'right',
         <div className={`${styles.column} ${styles.columnEnd}`}>
           <ScheduledCard message={message} width={maxWidth} accent={accent} onLink={onLink} />
-          <TimeLine text={timeLineText(message, true)} />
+          <TimeLine text={timeLineText(message, true)} at={message.createdAt} />
           <span className={styles.belowGap} />
         </div>,
       );
@@ -197,13 +199,12 @@ function BubbleBody({ props, plan }: { readonly props: MessageBubbleProps; reado
       return header(<TrackingCard message={message} width={maxWidth} />);
     case 'gif':
       return header(column(<GifCard message={message} maxWidth={maxWidth} screenWidth={screenWidth} />, timeLineText(message, true)));
-    case 'ordinary':
+    case 'ordinary': {
+      const quote = replyQuoteView(message, props.replyQuote);
       return header(
         <div className={`${styles.column} ${message.mine ? styles.columnEnd : styles.columnStart}`} style={{ maxWidth: '100%' }}>
           {message.originalText !== null && message.kind !== 'image' ? <span className={styles.originalLabel}>{`${message.translationLabel ?? ''} · ต้นฉบับ`}</span> : null}
-          {message.replyText !== null && message.replyText !== '' ? (
-            <ReplyQuote message={message} barColour={message.replyIsMine ? own : accent} maxWidth={maxWidth} onTap={props.onOpenReplyTarget} />
-          ) : null}
+          {quote !== null ? <ReplyQuote quote={quote} barColour={quote.mine ? own : accent} maxWidth={maxWidth} onTap={props.onOpenReplyTarget} /> : null}
           <OrdinaryBubble
             message={message}
             thread={thread}
@@ -220,12 +221,11 @@ function BubbleBody({ props, plan }: { readonly props: MessageBubbleProps; reado
             onLink={onLink}
           />
           <Below props={props} maxWidth={maxWidth} accent={accent} onLink={onLink} />
-          <span className={styles.timeLine} style={{ paddingTop: 3 }}>
-            {timeLineText(message, true)}
-          </span>
+          <TimeLine text={timeLineText(message, true)} at={message.createdAt} style={{ paddingTop: 3 }} />
           <span className={styles.belowGap} />
         </div>,
       );
+    }
   }
 }
 
@@ -261,7 +261,7 @@ export function MessageBubble(props: MessageBubbleProps) {
   const plan = bubblePlanOf(props.message);
   return (
     <BubbleGuard messageId={props.message.id} mine={props.message.mine}>
-      <div data-message-id={props.message.id} data-bubble-content={plan.content} style={{ width: '100%', minWidth: 0, color: Palette.navy }}>
+      <div data-bubble-for={props.message.id} data-bubble-content={plan.content} data-mine={props.message.mine} style={{ width: '100%', minWidth: 0, color: Palette.navy }}>
         <BubbleBody props={props} plan={plan} />
       </div>
     </BubbleGuard>

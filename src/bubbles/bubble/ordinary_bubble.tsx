@@ -9,8 +9,10 @@ import { hasViewedMessage, messageWasOpened } from '../cards/payload_readers';
 import { softContrastColor } from '../colors';
 import { LinkifiedText } from '../rich_text/linkified_text';
 import { IconLabelChip } from '../tiles/tiles';
-import { AlbumGrid, KindIcon, LocalImage, MediaTile, ViewOnceLine, ViewOnceTile } from './bubble_parts';
-import { usableStorageKey } from '../sizing/media_sizing';
+import { AlbumGrid, ViewOncePlaceholder } from '../../thread/album/album_grid';
+import { BubbleMemoryPicture } from '../../thread/media/media_views';
+import { bubbleMediaMaxWidth, clampMediaWidth, fitMediaBox, mediaPixelSize, usableStorageKey } from '../sizing/media_sizing';
+import { KindIcon, MediaTile, ViewOnceLine } from './bubble_parts';
 import { EmojiOrImage } from './emoji_or_image';
 import styles from './bubble.module.css';
 
@@ -72,12 +74,37 @@ export function OrdinaryBubble(props: OrdinaryBubbleProps) {
   };
 
   let content;
+  // The picture drawn from memory runs its own upload bar over itself.
+  let barOverPicture = false;
   if (album) {
-    content = <AlbumGrid items={mediaGroup} maxWidth={maxWidth} onOpen={props.onAlbumOpen} onItem={props.onAlbumItem} />;
+    content = (
+      <AlbumGrid
+        photos={mediaGroup}
+        requestedWidth={maxWidth}
+        screenWidth={screenWidth}
+        onTap={(index) => {
+          const item = mediaGroup[index];
+          if (item !== undefined && props.onAlbumItem) props.onAlbumItem(item);
+          else props.onAlbumOpen?.();
+        }}
+      />
+    );
   } else if (message.viewOnce && !message.mine) {
-    content = <ViewOnceTile viewed={hasViewedMessage(app, message)} colour={mainInk} />;
+    content = <ViewOncePlaceholder opened={hasViewedMessage(app, message)} />;
   } else if (message.kind === 'image' && message.localBytes !== null) {
-    content = <LocalImage message={message} maxWidth={maxWidth} screenWidth={screenWidth} />;
+    barOverPicture = true;
+    // Still being sent: drawn from the bytes, in the box the metadata gives; bytes that do not decode give way to the caption.
+    const size = mediaPixelSize(message.meta);
+    const box = fitMediaBox(size?.height ?? null, size?.width ?? null, clampMediaWidth(maxWidth), bubbleMediaMaxWidth(screenWidth));
+    content = (
+      <BubbleMemoryPicture
+        message={message}
+        bytes={message.localBytes}
+        width={box.width}
+        height={box.height}
+        asText={<LinkifiedText text={message.text} className={styles.bubbleText} style={{ color: mainInk }} linkColor={message.mine ? mainInk : '#2563EB'} onLink={onLink} />}
+      />
+    );
   } else if (mediaLike && storageKey !== null) {
     content = (
       <MediaTile
@@ -105,6 +132,7 @@ export function OrdinaryBubble(props: OrdinaryBubbleProps) {
     content = (
       <LinkifiedText
         text={label}
+        dataKey="message-text"
         className={styles.bubbleText}
         style={{ color: mainInk }}
         linkColor={message.mine ? mainInk : '#2563EB'}
@@ -125,7 +153,7 @@ export function OrdinaryBubble(props: OrdinaryBubbleProps) {
         </span>
       ) : null}
       {message.viewOnce && message.mine ? <ViewOnceLine opened={messageWasOpened(app, message)} colour={softInk} /> : null}
-      {message.mine && mediaLike && message.sending ? <span className={styles.uploadBar} role="progressbar" aria-label="กำลังส่ง" /> : null}
+      {message.mine && mediaLike && message.sending && !barOverPicture ? <span className={styles.uploadBar} role="progressbar" aria-label="กำลังส่ง" /> : null}
     </div>
   );
 }

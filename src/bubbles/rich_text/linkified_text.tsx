@@ -9,6 +9,8 @@ export interface LinkifiedTextProps {
   readonly text: string;
   readonly className?: string;
   readonly style?: CSSProperties;
+  /** Names the text for the screens and journeys that look for it. */
+  readonly dataKey?: string;
   readonly linkColor: string;
   /** The members whose mentions stand out; none: mentions stay plain text. */
   readonly members?: readonly ThreadMember[] | null;
@@ -22,7 +24,7 @@ function memberKey(members: readonly ThreadMember[] | null | undefined): string 
 }
 
 /** A text whose web links and mentions can be tapped. */
-export function LinkifiedText({ text, className, style, linkColor, members, mentionColor, onMention, onLink }: LinkifiedTextProps) {
+export function LinkifiedText({ text, className, style, dataKey, linkColor, members, mentionColor, onMention, onLink }: LinkifiedTextProps) {
   const key = memberKey(members);
   // Built again only when the text or the member list changes, not on every redraw of the list.
   const runs = useMemo(() => {
@@ -31,7 +33,7 @@ export function LinkifiedText({ text, className, style, linkColor, members, ment
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the member list is compared by its content key
   }, [text, key]);
   return (
-    <span className={className} style={style}>
+    <span className={className} style={style} data-key={dataKey}>
       {runs.map((run, i) => {
         switch (run.kind) {
           case 'plain':

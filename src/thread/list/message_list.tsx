@@ -3,21 +3,23 @@ import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useMemo
 import type { AppState } from '../../app/app_state';
 import { drop } from '../../app/drop';
 import type { MessageItem } from '../../local_store/records/message_item';
-import { cssColour } from '../../ui/theme/palette';
-import { gifTileWidth } from '../../bubbles/sizing/media_sizing';
-import { AlbumGrid, ViewOncePlaceholder } from '../album/album_grid';
-import { albumGridSize } from '../album/album_layout';
+import { MessageBubble } from '../../bubbles/bubble/message_bubble';
+import { type CardActions, CardActionsScope, notYetCardActions } from '../../bubbles/card_actions';
+import { useServices } from '../../app/services_scope';
+import { cssColour, Palette } from '../../ui/theme/palette';
+import { showSnackFor } from '../../ui/toast/snack';
+import { githubCardOfMessage } from '../rules/github_card';
+import { linkOpenErrorText, openLink } from '../rules/links';
+import { findGroupInviteInMessage, findRoomCodeInMessage } from '../rules/message_codes';
+import { openThreadScreen } from '../screen/open_thread_screen';
 import { openFileMessage } from '../media/file_open';
 import { fileOpenDeps } from '../media/file_open_fallback';
-import { pictureSourceOf } from '../media/media_fallbacks';
-import { BubbleMemoryPicture, GifPicture } from '../media/media_views';
 import { hasOpenableMedia } from '../rules/media_rules';
 import { dayLabel } from '../rules/day_label';
 import { replyQuoteOf } from '../rules/reply_target';
 import type { ListPort, ThreadScreenController } from '../screen/thread_screen_controller';
 import { accentOf, messageListModel } from '../screen/thread_screen_view';
 import { retryFailedMessage } from '../send/retry_failed';
-import { TextBubble } from '../text_bubble';
 import { showsSenderLine, type ThreadListEntry } from './message_list_entries';
 import styles from './message_list.module.css';
 
@@ -95,6 +97,23 @@ export function MessageList({ app, screen }: MessageListProps) {
   const cancelGlide = useRef<() => void>(() => undefined);
   useEffect(() => () => cancelGlide.current(), []);
   const accent = accentOf(thread);
+  const services = useServices();
+  const isGroup = thread.isGroup || thread.isRoom;
+  const screenWidth = scroller.current?.clientWidth ?? 390;
+  const openMessageLink = (url: string): void => {
+    drop(
+      openLink({ links: services.links, inAppHandler: null, ownDomain: services.ownWebDomain }, url).then((opened) => {
+        if (!opened) showSnackFor(services.messenger, linkOpenErrorText(url), 2000);
+      }),
+    );
+  };
+  const cardActions: Partial<CardActions> = {
+    openThread: (a, t) => drop(openThreadScreen(a, t)),
+    openMedia: (a, t, message) => {
+      if (message.kind === 'file' && hasOpenableMedia(message)) drop(openFileMessage(fileOpenDeps(a.services, () => screen.isMounted), message));
+      else notYetCardActions.openMedia(a, t, message);
+    },
+  };
   const keys = useMemo(() => entries.map((e) => entryKey(e, shown)), [entries, shown]);
 
   // The virtualizer hands out fresh functions each render; this view is not memoised.
@@ -168,48 +187,31 @@ export function MessageList({ app, screen }: MessageListProps) {
     const selected = screen.selectedIds.has(message.id);
     const highlighted = screen.highlightedId === message.id;
     const background: CSSProperties['background'] = selected ? cssColour(accent, 0.1) : highlighted ? cssColour(accent, 0.16) : undefined;
-    const sender = showsSenderLine(thread.messages, message, thread.isGroup || thread.isRoom, screen.searchOpen)
-      ? (thread.members.find((m) => m.profileId === message.senderId)?.name ?? null)
-      : null;
     const delivery = model.delivery !== null && model.delivery.index === lastIndex ? model.delivery.line : null;
     const onRow = (): void => {
       if (screen.selectionMode) screen.toggleSelected(message.id);
       else if (message.kind === 'file' && hasOpenableMedia(message)) drop(openFileMessage(fileOpenDeps(app.services, () => screen.isMounted), message));
     };
-    const bubble = <TextBubble message={message} members={thread.members} senderName={sender} reply={replyQuoteOf(thread, message)} onReplyTap={(id) => drop(screen.jumpToMessage(id))} />;
-    const source = pictureSourceOf(message);
-    const memory = source.kind === 'memory' ? source.bytes : null;
-    let body: ReactNode;
-    if (run !== undefined) {
-      body = (
-        <div className={`${styles.albumRow} ${message.mine ? styles.albumMine : ''}`}>
-          <AlbumGrid photos={shown.slice(run.start, run.end + 1)} requestedWidth={240} screenWidth={scroller.current?.clientWidth ?? 390} />
-        </div>
-      );
-    } else if (message.viewOnce && (message.kind === 'image' || message.kind === 'video')) {
-      body = <ViewOncePlaceholder opened={app.messageViewers.get(message.id)?.has(app.profileId ?? '') ?? false} />;
-    } else if (message.kind === 'image' && !message.deleted && memory !== null) {
-      const size = albumGridSize(1, 240, scroller.current?.clientWidth ?? 390);
-      body = (
-        <div className={`${styles.albumRow} ${message.mine ? styles.albumMine : ''}`}>
-          <BubbleMemoryPicture message={message} bytes={memory} width={size.width} height={size.height} asText={bubble} />
-        </div>
-      );
-    } else if (message.kind === 'gif' && !message.deleted) {
-      body = (
-        <div className={`${styles.albumRow} ${message.mine ? styles.albumMine : ''}`}>
-          <GifPicture url={message.url} width={gifTileWidth(scroller.current?.clientWidth ?? 390)} />
-        </div>
-      );
-    } else if (message.kind === 'image' && !message.deleted) {
-      body = (
-        <div className={`${styles.albumRow} ${message.mine ? styles.albumMine : ''}`}>
-          <AlbumGrid photos={[message]} requestedWidth={240} screenWidth={scroller.current?.clientWidth ?? 390} />
-        </div>
-      );
-    } else {
-      body = bubble;
-    }
+    const reply = replyQuoteOf(thread, message);
+    const body = (
+      <MessageBubble
+        message={message}
+        thread={thread}
+        accentColor={accent}
+        ownBubbleColor={Palette.accentBlue}
+        isGroup={isGroup}
+        sender={message.mine ? null : (thread.members.find((m) => m.profileId === message.senderId) ?? null)}
+        showSenderHeader={showsSenderLine(thread.messages, message, isGroup, screen.searchOpen)}
+        screenWidth={screenWidth}
+        githubEventCard={githubCardOfMessage(message.meta)}
+        groupInvite={findGroupInviteInMessage(message, false)}
+        roomInvite={findRoomCodeInMessage(thread, message, false)}
+        replyQuote={reply}
+        onOpenReplyTarget={reply !== null ? () => drop(screen.jumpToMessage(reply.targetId)) : undefined}
+        mediaGroup={run !== undefined ? shown.slice(run.start, run.end + 1) : null}
+        onOpenLink={openMessageLink}
+      />
+    );
     return (
       <div
         className={styles.messageRow}
@@ -293,31 +295,33 @@ export function MessageList({ app, screen }: MessageListProps) {
   };
 
   return (
-    <div
-      ref={scroller}
-      className={styles.scroller}
-      role="log"
-      aria-label="ข้อความ"
-      onScroll={() => screen.onScroll()}
-      onWheel={markUser}
-      onTouchMove={onDrag}
-      onPointerDown={markUser}
-      onKeyDown={markUser}
-      onClick={(event) => {
-        if (!takesTaps(event.target)) dismissKeyboard();
-      }}
-    >
-      <div className={styles.inner} style={{ height: totalSize }}>
-        {virtualizer.getVirtualItems().map((item) => {
-          const entry = entries[item.index];
-          if (entry === undefined) return null;
-          return (
-            <div key={item.key} ref={virtualizer.measureElement} data-index={item.index} className={styles.row} style={{ transform: `translateY(${item.start}px)` }}>
-              {renderEntry(entry)}
-            </div>
-          );
-        })}
+    <CardActionsScope actions={cardActions}>
+      <div
+        ref={scroller}
+        className={styles.scroller}
+        role="log"
+        aria-label="ข้อความ"
+        onScroll={() => screen.onScroll()}
+        onWheel={markUser}
+        onTouchMove={onDrag}
+        onPointerDown={markUser}
+        onKeyDown={markUser}
+        onClick={(event) => {
+          if (!takesTaps(event.target)) dismissKeyboard();
+        }}
+      >
+        <div className={styles.inner} style={{ height: totalSize }}>
+          {virtualizer.getVirtualItems().map((item) => {
+            const entry = entries[item.index];
+            if (entry === undefined) return null;
+            return (
+              <div key={item.key} ref={virtualizer.measureElement} data-index={item.index} className={styles.row} style={{ transform: `translateY(${item.start}px)` }}>
+                {renderEntry(entry)}
+              </div>
+            );
+          })}
+        </div>
       </div>
-    </div>
+    </CardActionsScope>
   );
 }

@@ -1,7 +1,5 @@
 import type { MessageItem } from '../../local_store/records/message_item';
 
-export const GIF_FALLBACK_HEIGHT = 140;
-
 /** Where a picture comes from: the bytes of a just-sent photo first, else its stored copy. */
 export type PictureSource = { readonly kind: 'memory'; readonly bytes: Uint8Array } | { readonly kind: 'stored'; readonly storageKey: string } | { readonly kind: 'none' };
 

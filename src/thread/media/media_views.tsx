@@ -1,9 +1,8 @@
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { useServices } from '../../app/services_scope';
 import { drop } from '../../app/drop';
-import { allowedImageSource } from '../../bubbles/links/image_sources';
 import type { MessageItem } from '../../local_store/records/message_item';
-import { GIF_FALLBACK_HEIGHT, showsUploadBar, undecodablePictureView } from './media_fallbacks';
+import { showsUploadBar, undecodablePictureView } from './media_fallbacks';
 import styles from './media.module.css';
 
 /** The signed URL of a storage key: the cached one at once, else the one signing brings; `failed` when there is none. */
@@ -97,24 +96,6 @@ export function BubbleMemoryPicture({ message, bytes, width, height, asText }: B
       {showsUploadBar(message) ? <MediaUploadBar /> : null}
     </span>
   );
-}
-
-/** Where a GIF that will not load stood: its width, 140 high, marked as a GIF. */
-export function GifFallback({ width }: { readonly width: number }) {
-  return (
-    <div className={styles.gifBox} style={{ width, height: GIF_FALLBACK_HEIGHT }} data-key="gif-fallback">
-      🎞️ GIF
-    </div>
-  );
-}
-
-/** A GIF a peer named: only from the GIF service's hosts or our storage; anything else or a failed load is the fallback box. */
-export function GifPicture({ url, width }: { readonly url: string | null; readonly width: number }) {
-  const { storageHosts } = useServices();
-  const source = allowedImageSource(url, storageHosts);
-  const [failed, setFailed] = useState<string | null>(null);
-  if (source === null || source.src === failed) return <GifFallback width={width} />;
-  return <img className={styles.gifPicture} style={{ width }} src={source.src} alt="GIF" loading="lazy" referrerPolicy="no-referrer" onError={() => setFailed(source.src)} />;
 }
 
 /** Over a photo or video still uploading: a thin bar that runs while it goes up. */

@@ -29,8 +29,3 @@ export function dayLabel(date: Date, now: Date): string {
   if (isSameDay(date, new Date(now.getTime() - 86_400_000))) return 'เมื่อวาน';
   return thaiLongDate(date);
 }
-
-/** The time a bubble shows, "HH:mm" in local time. */
-export function messageTimeText(date: Date): string {
-  return `${String(date.getHours()).padStart(2, '0')}:${String(date.getMinutes()).padStart(2, '0')}`;
-}
