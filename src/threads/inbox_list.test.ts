@@ -3,7 +3,7 @@ import { FIXED_TIME, makeMessage, makeThread } from '../../test/factories';
 import type { ThreadItem } from '../local_store/records/thread_item';
 import type { PersonalCategory } from '../ui/enums/messaging_enums';
 import { unreadBadgeText } from '../ui/formatters/counts';
-import { inboxListItems, inboxSections, inboxThreads, isInboxThreadId, pinnedThreadCount } from './inbox_list';
+import { inboxListItems, inboxSections, inboxThreads, isInboxThreadId, pinnedThreadCount, rowSideMark } from './inbox_list';
 
 const uuid = (n: number) => `0000000${n}-0000-4000-8000-000000000000`;
 const minutesAgo = (m: number) => new Date(FIXED_TIME.getTime() - m * 60_000);
@@ -118,5 +118,16 @@ describe('the pin chip count and unread badges', () => {
     [123456, '99+'],
   ])('unread %i shows %j', (count, text) => {
     expect(unreadBadgeText(count)).toBe(text);
+  });
+
+  it.each([
+    ['the saved thread, read', { isSaved: true }, 'kept'],
+    ['the saved thread with unread messages', { isSaved: true, unread: 2 }, 'unread'],
+    ['a workspace channel, read', { isChannel: true }, 'kept'],
+    ['a workspace channel with unread messages', { isChannel: true, unread: 3 }, 'unread'],
+    ['a direct thread, read', {}, 'none'],
+    ['a group with a huge count', { isGroup: true, unread: 1_000_000 }, 'unread'],
+  ] as const)('%s shows the %s mark', (_case, init, mark) => {
+    expect(rowSideMark(makeThread({ ...init }))).toBe(mark);
   });
 });

@@ -2,6 +2,7 @@ import type { AppState } from '../app/app_state';
 import { lastMessagePreview } from '../bubbles/last_message_preview';
 import { threadInboxClass, type ThreadInboxClass, type ThreadItem } from '../local_store/records/thread_item';
 import { isUuid } from '../ui/converters';
+import { unreadBadgeText } from '../ui/formatters/counts';
 import type { PersonalCategory } from '../ui/enums/messaging_enums';
 
 export interface CategoryChip {
@@ -91,6 +92,18 @@ export function inboxSections(rows: readonly ThreadItem[], collapsed: ReadonlySe
     if (kind === 'saved' || !thread.pinned) byKey[kind].push(thread);
   }
   return INBOX_SECTIONS.filter((spec) => byKey[spec.key].length > 0).map((spec) => ({ ...spec, rows: byKey[spec.key], expanded: !collapsed.has(spec.key) }));
+}
+
+export type RowSideMark = 'unread' | 'kept' | 'none';
+
+/**
+ * What stands under a row's time: the unread badge when there is one, else
+ * the "ถาวร" mark of what is kept for good (the saved thread, a workspace
+ * channel), else nothing.
+ */
+export function rowSideMark(thread: ThreadItem): RowSideMark {
+  if (unreadBadgeText(thread.unread) !== '') return 'unread';
+  return thread.isSaved || thread.isChannel ? 'kept' : 'none';
 }
 
 /** The number on the "ปักหมุด" chip: every pinned inbox thread, archived ones too. */

@@ -13,11 +13,20 @@ describe('MessageItem', () => {
   it.each([
     ['delete', (m: ReturnType<typeof makeMessage>) => markDeleted(m), { deleted: true, recalled: false }],
     ['recall', (m: ReturnType<typeof makeMessage>) => markRecalled(m, new Date(5000)), { recalled: true, deleted: false }],
-  ])('%s clears text, bytes and reactions', (_case, act, flags) => {
-    const message = makeMessage({ text: 'ลับ', localBytes: new Uint8Array([1]) });
+  ])('%s clears text, attachment, poll and reactions, and keeps the rest of the meta', (_case, act, flags) => {
+    const message = makeMessage({
+      kind: 'poll',
+      text: 'ลับ',
+      localBytes: new Uint8Array([1]),
+      mediaKey: 'threads/t/photo.jpg',
+      attachmentLabel: 'photo.jpg · 2 MB',
+      url: 'https://media.example/x.gif',
+      meta: { poll_id: 'poll-1', reply_to: 'm0' },
+    });
     message.reactions.set('p1', '👍');
     act(message);
-    expect(message).toMatchObject({ ...flags, text: '', localBytes: null });
+    expect(message).toMatchObject({ ...flags, text: '', localBytes: null, mediaKey: null, attachmentLabel: null, url: null, meta: { reply_to: 'm0' } });
+    expect(message.meta).not.toHaveProperty('poll_id');
     expect(message.reactions.size).toBe(0);
   });
 

@@ -95,21 +95,36 @@ export function makeMessageItem(init: MessageItemInit): MessageItem {
   };
 }
 
+/**
+ * Empties what a deleted or recalled message showed: its text, its
+ * attachment (bytes, storage key, label, outside URL), the poll it carried
+ * and its reactions, so no view can still open or count them.
+ */
+function clearContent(item: MessageItem): void {
+  item.text = '';
+  item.localBytes = null;
+  item.mediaKey = null;
+  item.attachmentLabel = null;
+  item.url = null;
+  if (item.meta !== null && 'poll_id' in item.meta) {
+    const meta = { ...item.meta };
+    delete meta.poll_id;
+    item.meta = meta;
+  }
+  item.reactions.clear();
+}
+
 /** Deleted for everybody: nothing of its content stays in memory. */
 export function markDeleted(item: MessageItem): void {
   item.deleted = true;
-  item.text = '';
-  item.localBytes = null;
-  item.reactions.clear();
+  clearContent(item);
 }
 
 /** Recalled by its sender; keeps the first recall time. */
 export function markRecalled(item: MessageItem, now: Date): void {
   item.recalled = true;
   item.recalledAt ??= now;
-  item.text = '';
-  item.localBytes = null;
-  item.reactions.clear();
+  clearContent(item);
 }
 
 export function isShownEncrypted(item: MessageItem): boolean {

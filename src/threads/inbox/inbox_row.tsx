@@ -4,6 +4,7 @@ import { formatThreadTime } from '../../ui/formatters/thread_time';
 import { unreadBadgeText } from '../../ui/formatters/counts';
 import { AppAvatar } from '../../ui/views/app_avatar';
 import { Palette } from '../../ui/theme/palette';
+import { rowSideMark } from '../inbox_list';
 import { useLongPress } from './long_press';
 import { BellOffIcon, PinIcon } from '../../ui/icons/icons';
 import styles from './personal_inbox.module.css';
@@ -20,6 +21,7 @@ export function InboxThreadRow({ thread, now, onTap, onLongPress }: InboxThreadR
   const press = useLongPress(onTap, onLongPress);
   const last = thread.messages[thread.messages.length - 1];
   const badge = unreadBadgeText(thread.unread);
+  const mark = rowSideMark(thread);
   const title = thread.title.trim() === '' ? 'ไม่มีชื่อ' : thread.title;
   return (
     <div role="listitem" className={styles.rowItem}>
@@ -52,11 +54,11 @@ export function InboxThreadRow({ thread, now, onTap, onLongPress }: InboxThreadR
         </span>
         <span className={styles.rowSide}>
           <span className={styles.rowTime}>{last === undefined ? '' : formatThreadTime(last.createdAt, now)}</span>
-          {badge !== '' ? (
+          {mark === 'unread' ? (
             <span className={styles.unread} aria-label={`ยังไม่อ่าน ${badge}`}>
               {badge}
             </span>
-          ) : thread.isChannel ? (
+          ) : mark === 'kept' ? (
             <span className={styles.keptChip}>☁️ ถาวร</span>
           ) : (
             <span className={styles.badgeSpacer} />
