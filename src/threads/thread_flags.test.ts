@@ -74,9 +74,10 @@ describe('unread counts and read markers', () => {
 });
 
 describe.each([
-  ['mute', toggleThreadMute, 'muted', 'set_thread_muted', 'p_muted', 'threadMuteMissing', 'ปิดเสียงแชทไม่สำเร็จ · ลองใหม่อีกครั้ง', 'ต้องอัปเดตเซิร์ฟเวอร์ก่อนใช้การปิดเสียงแชท'],
-  ['archive', toggleThreadArchived, 'archived', 'set_thread_archived', 'p_archived', 'threadArchiveMissing', 'เก็บแชทถาวรไม่สำเร็จ · ลองใหม่อีกครั้ง', 'ต้องอัปเดตเซิร์ฟเวอร์ก่อนใช้การเก็บแชทถาวร'],
-] as const)('%s', (_name, toggle, field, rpc, param, flag, failText, notice) => {
+  ['mute', toggleThreadMute, 'muted', 'set_thread_muted', 'p_muted', 'threadMuteMissing', 'ปิดเสียงแชทไม่สำเร็จ · ลองใหม่อีกครั้ง', 'เปิดเสียงแชทไม่สำเร็จ · ลองใหม่อีกครั้ง', 'ต้องอัปเดตเซิร์ฟเวอร์ก่อนใช้การปิดเสียงแชท'],
+  ['archive', toggleThreadArchived, 'archived', 'set_thread_archived', 'p_archived', 'threadArchiveMissing', 'เก็บแชทถาวรไม่สำเร็จ · ลองใหม่อีกครั้ง', 'ย้ายแชทกลับรายการหลักไม่สำเร็จ · ลองใหม่อีกครั้ง', 'ต้องอัปเดตเซิร์ฟเวอร์ก่อนใช้การเก็บแชทถาวร'],
+] as const)('%s', (_name, toggle, field, rpc, param, flag, failText, failOffText, notice) => {
+  const failTextOf = (value: boolean) => (value ? failText : failOffText);
   it('changes the flag at once and sends the new value with the thread and me', async () => {
     const r = await connected();
     r.backend.onRpc(rpc, () => null);
@@ -96,22 +97,36 @@ describe.each([
     expect(r.thread[field]).toBe(false);
   });
 
-  it('never undoes a newer change: a late refusal of the first tap leaves the second tap standing', async () => {
+  // Quick taps from off: tap n sends "on" when n is odd, "off" when even; the
+  // server answers them in the order given. The flag must end where the
+  // server is, and a late answer must never undo a newer change.
+  it.each<[string, number, [number, 'ok' | 'refused'][], boolean, ('fail' | null)[]]>([
+    ['both refused, in order', 2, [[1, 'refused'], [2, 'refused']], false, [null, 'fail']],
+    ['both refused, the second first', 2, [[2, 'refused'], [1, 'refused']], false, [null, 'fail']],
+    ['the first taken, the second refused', 2, [[1, 'ok'], [2, 'refused']], true, [null, 'fail']],
+    ['the second refused, then the first taken late', 2, [[2, 'refused'], [1, 'ok']], true, [null, 'fail']],
+    ['the first refused, the second taken', 2, [[1, 'refused'], [2, 'ok']], false, [null, null]],
+    ['the second taken, then the first refused late', 2, [[2, 'ok'], [1, 'refused']], false, [null, null]],
+    ['the second taken, then the first taken late', 2, [[2, 'ok'], [1, 'ok']], false, [null, null]],
+    ['three refused, newest first', 3, [[3, 'refused'], [2, 'refused'], [1, 'refused']], false, [null, null, 'fail']],
+    ['the first taken, two more refused', 3, [[1, 'ok'], [2, 'refused'], [3, 'refused']], true, [null, null, 'fail']],
+  ])('quick taps: %s', async (_case, taps, answers, final, results) => {
     const r = await connected();
     const { handler, waiting } = held<null>();
     r.backend.onRpc(rpc, handler);
-    const first = toggle(r.app, r.thread);
-    const second = toggle(r.app, r.thread);
+    const done = Array.from({ length: taps }, () => toggle(r.app, r.thread));
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(waiting.map((w) => w.params)).toEqual([
-      { p_thread: THREAD_A, p_me: ME, [param]: true },
-      { p_thread: THREAD_A, p_me: ME, [param]: false },
-    ]);
-    waiting[1]!.resolve(null);
-    expect(await second).toBeNull();
-    waiting[0]!.reject(queryError('P0001', 'busy'));
-    expect(await first).toBeNull();
-    expect(r.thread[field]).toBe(false);
+    expect(waiting.map((w) => w.params)).toEqual(Array.from({ length: taps }, (_, i) => ({ p_thread: THREAD_A, p_me: ME, [param]: i % 2 === 0 })));
+    for (const [tap, outcome] of answers) {
+      const answer = waiting[tap - 1]!;
+      if (outcome === 'ok') answer.resolve(null);
+      else answer.reject(queryError('P0001', 'busy'));
+      await done[tap - 1];
+    }
+    expect(r.thread[field]).toBe(final);
+    const texts = await Promise.all(done);
+    expect(texts.map((text, i) => (text === null ? null : text === failTextOf(i % 2 === 0) ? 'fail' : text))).toEqual(results);
+    expect(r.app.flagWrites.size).toBe(0);
   });
 
   it('keeps the change on the phone and says once that the server needs updating when the function is missing', async () => {

@@ -44,10 +44,13 @@ export function setThreadPinned(app: AppState, thread: ThreadItem, pinned: boole
 type ServerFlag = 'muted' | 'archived';
 
 /**
- * Sets a flag at once, then on the server. A refusal puts the old value back,
- * but only while the flag still holds this call's value: a later change,
- * whether it already succeeded or is still on its way, is never overwritten.
- * A server without the function keeps the change on the phone alone.
+ * Sets a flag at once, then on the server. A refusal puts back the value the
+ * server last took, and only while the flag still shows this call's value: a
+ * later change, whether it already succeeded or is still on its way, is never
+ * overwritten. So two quick taps that are both refused end where the server
+ * is, not at the first tap's value. A success that lands after a rollback
+ * shows what the server now holds. A server without the function keeps the
+ * change on the phone alone.
  */
 async function changeServerFlag<K extends 'threadMuteMissing' | 'threadArchiveMissing'>(
   app: AppState,
@@ -57,29 +60,45 @@ async function changeServerFlag<K extends 'threadMuteMissing' | 'threadArchiveMi
   send: (session: RemoteSession, value: boolean) => Promise<void>,
   failText: (value: boolean) => string,
 ): Promise<string | null> {
-  const before = thread[field];
-  const value = !before;
+  const value = !thread[field];
+  const session = serverThreadSession(app, thread.id);
+  const key = `${field}:${thread.id}`;
+  let writes = app.flagWrites.get(key);
+  if (session !== null && writes === undefined) {
+    writes = { confirmed: thread[field], confirmedBy: 0, shownBy: 0, pending: 0 };
+    app.flagWrites.set(key, writes);
+  }
   thread[field] = value;
   app.notifyAndSave();
-  const session = serverThreadSession(app, thread.id);
-  if (session === null) return null;
+  if (session === null || writes === undefined) return null;
 
-  const key = `${field}:${thread.id}`;
   app.flagWriteSeq += 1;
-  const token = app.flagWriteSeq;
-  app.flagWrites.set(key, token);
+  const call = app.flagWriteSeq;
+  writes.shownBy = call;
+  writes.pending += 1;
   const result = await callServerFeature(app, feature, () => send(session, value));
-  const latest = app.flagWrites.get(key) === token;
-  if (latest) app.flagWrites.delete(key);
+  writes.pending -= 1;
+  if (writes.pending === 0) app.flagWrites.delete(key);
+  const shownByThisCall = writes.shownBy === call;
   switch (result.kind) {
     case 'ok':
-      return null;
     case 'missing':
-      return result.notice;
+      // Without the function the phone is the only keeper: what it holds stands as taken.
+      if (call > writes.confirmedBy) {
+        writes.confirmed = value;
+        writes.confirmedBy = call;
+      }
+      if (shownByThisCall) writes.shownBy = 0;
+      else if (writes.shownBy === 0 && thread[field] !== writes.confirmed) {
+        thread[field] = writes.confirmed;
+        app.notifyAndSave();
+      }
+      return result.kind === 'ok' ? null : result.notice;
     case 'failed':
       // Superseded: the newer change stands and reports for itself.
-      if (!latest) return null;
-      thread[field] = before;
+      if (!shownByThisCall) return null;
+      writes.shownBy = 0;
+      thread[field] = writes.confirmed;
       app.notifyAndSave();
       return failText(value);
   }

@@ -5,6 +5,19 @@ import type { PersonalCategory } from '../ui/enums/messaging_enums';
 
 type Row = Record<string, unknown>;
 
+/**
+ * One thread flag while changes of it are on their way to the server: the
+ * value the server last took (and the call that took it), the call whose
+ * value the flag shows now (0 once it shows the confirmed value again), and
+ * how many calls have not answered.
+ */
+export interface FlagWrites {
+  confirmed: boolean;
+  confirmedBy: number;
+  shownBy: number;
+  pending: number;
+}
+
 /** The inbox, the live feeds of open threads and what they load. */
 export interface ThreadsFields {
   /** The personal inbox. */
@@ -66,8 +79,8 @@ export interface ThreadsFields {
   threadMuteMissing: boolean;
   threadArchiveMissing: boolean;
   threadDeleteMissing: boolean;
-  /** "flag:thread id" → the call whose optimistic value the flag holds; a rollback undoes only its own. */
-  flagWrites: Map<string, number>;
+  /** "flag:thread id" → the server changes of that flag still on their way and what the server last took. */
+  flagWrites: Map<string, FlagWrites>;
   flagWriteSeq: number;
   claimMissing: boolean;
   groupSettingsMissing: boolean;
