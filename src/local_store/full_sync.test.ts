@@ -162,6 +162,58 @@ describe('fullSync', () => {
   });
 });
 
+describe('the thread loading flag', () => {
+  it('is on while the server is asked, after the cache has shown its threads, and off when done or failed', async () => {
+    const first = await remoteApp();
+    serve(first.backend, { threads: [{ id: THREAD_A, kind: 'direct', title: 'สมชาย' }] });
+    await fullSync(first.app);
+    await settle();
+
+    const r = await remoteApp({ db: first.db, secureStore: first.svc.secureStore });
+    const seen: [boolean, number][] = [];
+    let refuse = false;
+    serve(r.backend, { threads: [{ id: THREAD_A, kind: 'direct' }] });
+    r.backend.onTable('threads', () => {
+      seen.push([r.app.threadsLoading, r.app.threads.length]);
+      if (refuse) throw queryError('08006', 'connection failure');
+      return [{ id: THREAD_A, kind: 'direct' }];
+    });
+    expect(r.app.threadsLoading).toBe(false);
+    await fullSync(r.app);
+    refuse = true;
+    await fullSync(r.app);
+    expect(seen).toEqual([
+      [true, 1],
+      [true, 1],
+    ]);
+    expect(r.app.threadsLoading).toBe(false);
+  });
+
+  it('stays on until the last of two overlapping syncs is done', async () => {
+    const r = await remoteApp();
+    serve(r.backend, {});
+    const answers: (() => void)[] = [];
+    r.backend.onTable('threads', () => new Promise<Row[]>((resolve) => answers.push(() => resolve([]))));
+    const one = fullSync(r.app);
+    const two = fullSync(r.app);
+    while (answers.length < 2) await settle();
+    answers[0]!();
+    await one;
+    expect(r.app.threadsLoading).toBe(true);
+    answers[1]!();
+    await two;
+    expect(r.app.threadsLoading).toBe(false);
+  });
+
+  it('is never set in sample mode', async () => {
+    const app = new AppState(memoryServices());
+    let seen = false;
+    app.subscribe(() => (seen ||= app.threadsLoading));
+    await fullSync(app);
+    expect(seen).toBe(false);
+  });
+});
+
 describe('loadFromCache after a restart', () => {
   async function restartedWith(arrange: (first: RemoteApp) => Promise<void>): Promise<RemoteApp> {
     const first = await remoteApp();

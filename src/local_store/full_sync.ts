@@ -2,6 +2,7 @@ import type { AppState } from '../app/app_state';
 import { applyRestoredThreadMarks } from '../app/restored_marks';
 import { drop } from '../app/drop';
 import { listMemberFlags, listMessages, listThreadPeers, listThreads, SYNC_MESSAGE_LIMIT, threadReadState } from '../data/messaging_api';
+import type { Backend } from '../data/backend';
 import { remoteSession } from '../data/remote_guard';
 import { ensureThreadCoverUrl, resolvePeerAvatarUrl } from '../threads/loaders/covers';
 import { loadAddressFormsFor, loadOrdersFor } from '../threads/loaders/orders';
@@ -97,10 +98,26 @@ function applyPeer(app: AppState, thread: ThreadItem, peer: Record<string, unkno
 export async function fullSync(app: AppState): Promise<number> {
   const remote = remoteSession(app.services.backend, app.profileId);
   if (remote === null) return 0;
-  const { backend, profileId: me } = remote;
-  const cache = app.services.localCache;
   dropSampleThreads(app);
   await loadFromCache(app);
+  // While the server is asked, an inbox with nothing to show draws skeleton
+  // rows instead of its empty state; threads the cache showed stay.
+  // Two syncs may overlap (a resume during the start-up one): the flag stays
+  // on until the last one is done.
+  app.threadLoadsRunning += 1;
+  app.threadsLoading = true;
+  app.notifyListeners();
+  try {
+    return await syncFromServer(app, remote.backend, remote.profileId);
+  } finally {
+    app.threadLoadsRunning -= 1;
+    app.threadsLoading = app.threadLoadsRunning > 0;
+    app.notifyListeners();
+  }
+}
+
+async function syncFromServer(app: AppState, backend: Backend, me: string): Promise<number> {
+  const cache = app.services.localCache;
   let rows;
   try {
     rows = await listThreads(backend);

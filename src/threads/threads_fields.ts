@@ -23,7 +23,10 @@ export interface ThreadsFields {
   /** The personal inbox. */
   threads: ThreadItem[];
   threadRows: Row[];
+  /** A thread-list load from the server runs. */
   threadsLoading: boolean;
+  /** How many of those run at once. */
+  threadLoadsRunning: number;
   /** Thread id → unread count remembered when it was marked read. */
   readMarkers: Map<string, number>;
   threadFeeds: Map<string, BackendChannel>;
@@ -96,6 +99,7 @@ export function threadsStart(): ThreadsFields {
     threads: [],
     threadRows: [],
     threadsLoading: false,
+    threadLoadsRunning: 0,
     readMarkers: new Map(),
     threadFeeds: new Map(),
     reactionFeeds: new Map(),
