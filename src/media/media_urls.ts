@@ -40,6 +40,24 @@ export function avatarUrlFor(app: AppState, profileId: string | null, fallbackUr
   return null;
 }
 
+/**
+ * The signed-in user's own picture: the URL known since the upload, else the
+ * fresh URL of the picture's storage key (signed once it is needed, so the
+ * view draws again with it), else the picture of the own profile when the
+ * profile cache holds it; none without a picture.
+ */
+export function myAvatarPhotoUrl(app: AppState): string | null {
+  if (app.profileId === null) return null;
+  if (app.myAvatarUrl !== null && app.myAvatarUrl !== '') return app.myAvatarUrl;
+  const key = app.myAvatarKey;
+  if (key !== null && key.trim() !== '') {
+    const url = cachedSignedUrl(app, key);
+    if (url !== null) return url;
+    drop(resolveMediaUrl(app, key));
+  }
+  return profileAvatarUrl(app, app.profileId);
+}
+
 /** Loads another person's profile once (never twice at a time), then signs its picture. */
 export async function ensureProfileLoaded(app: AppState, profileId: string): Promise<void> {
   const backend = app.services.backend;

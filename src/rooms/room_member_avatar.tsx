@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { appStateOf } from '../app/app_state_scope';
 import { drop } from '../app/drop';
+import { myAvatarPhotoUrl } from '../media/media_urls';
 import { avatarColorFor, myInitials } from '../profile/profile_photos';
 import { AppAvatar } from '../ui/views/app_avatar';
 import { refreshRoomMembers, roomForThread, roomMemberAvatarUrl, roomMemberOf } from './room_members';
@@ -50,7 +51,8 @@ export function MyThreadAvatar({ threadId, onTap }: { readonly threadId: string;
   const key = room?.selfAvatar ?? null;
   const url = useResolvedUrl(key !== null ? app.services.signedUrls.urlFor(key) : null, key);
   const emoji = room !== null ? room.selfEmoji : app.personalAvatarEmoji;
-  const avatar = <AppAvatar initials={myInitials(app)} color={room !== null ? room.selfColor : avatarColorFor(app, null)} size={SIZE} emoji={emoji !== '' ? emoji : null} photoUrl={url} />;
+  const photoUrl = room !== null ? url : myAvatarPhotoUrl(app);
+  const avatar = <AppAvatar initials={myInitials(app)} color={room !== null ? room.selfColor : avatarColorFor(app, null)} size={SIZE} emoji={emoji !== '' ? emoji : null} photoUrl={photoUrl} />;
   if (!onTap) return avatar;
   return (
     <button type="button" onClick={onTap} aria-label="ตัวตนของฉัน" style={{ padding: 0, border: 0, background: 'transparent', borderRadius: '50%', cursor: 'pointer' }}>

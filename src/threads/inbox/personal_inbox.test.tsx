@@ -1,0 +1,78 @@
+// @vitest-environment jsdom
+import { act, cleanup, render, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { makeThread } from '../../../test/factories';
+import { AppState } from '../../app/app_state';
+import { AppStateScope } from '../../app/app_state_scope';
+import { memoryServices } from '../../app/services';
+import { ServicesScope } from '../../app/services_scope';
+import type { InboxRoutes } from './inbox_routes';
+import { PersonalInbox } from './personal_inbox';
+
+afterEach(cleanup);
+
+const none = () => undefined;
+const routes: InboxRoutes = {
+  openThread: none,
+  openNotifications: none,
+  openFriends: none,
+  openAddFriend: none,
+  openCreateGroup: none,
+  openOpenRooms: none,
+  openAppSearch: none,
+  openBoards: none,
+  openProfile: none,
+};
+
+function mount(setup: (app: AppState) => void) {
+  const services = memoryServices();
+  const app = new AppState(services);
+  setup(app);
+  render(
+    <ServicesScope services={services}>
+      <AppStateScope app={app}>
+        <PersonalInbox routes={routes} />
+      </AppStateScope>
+    </ServicesScope>,
+  );
+  return app;
+}
+
+describe('PersonalInbox', () => {
+  it('shows skeleton rows while the first thread load runs with nothing to show, then the empty state', () => {
+    const app = mount((a) => (a.threadsLoading = true));
+    expect(screen.getByRole('status', { name: 'กำลังโหลด' })).toBeTruthy();
+    expect(screen.queryByText('ยังไม่มีแชท')).toBeNull();
+    act(() => {
+      app.threadsLoading = false;
+      app.notifyListeners();
+    });
+    expect(screen.queryByRole('status', { name: 'กำลังโหลด' })).toBeNull();
+    expect(screen.getByText('ยังไม่มีแชท')).toBeTruthy();
+  });
+
+  it('never shows skeletons over threads already shown', () => {
+    mount((a) => {
+      a.threadsLoading = true;
+      a.threads = [makeThread({ id: '00000000-0000-4000-8000-000000000001', title: 'มะลิ' })];
+    });
+    expect(screen.queryByRole('status', { name: 'กำลังโหลด' })).toBeNull();
+    expect(screen.getByRole('list', { name: 'แชท' })).toBeTruthy();
+  });
+
+  it.each([
+    ['signed in with a picture', 'p-me', 'https://media/me.jpg', 'มะ', true],
+    ['signed in without a picture', 'p-me', null, 'มะ', false],
+    ['signed out', null, null, 'ม', false],
+  ])('the profile button, %s, shows the initials and the picture', (_case, profileId, url, initials, photo) => {
+    mount((a) => {
+      a.profileId = profileId;
+      a.myName = 'มะลิ';
+      a.myAvatarUrl = url;
+    });
+    const button = within(screen.getByRole('button', { name: 'โปรไฟล์ของฉัน' }));
+    expect(button.getByText(initials)).toBeTruthy();
+    const img = screen.getByRole('button', { name: 'โปรไฟล์ของฉัน' }).querySelector('img');
+    expect(img?.getAttribute('src') ?? null).toBe(photo ? url : null);
+  });
+});
