@@ -1,5 +1,6 @@
 import type { AppState } from '../app/app_state';
 import { drop } from '../app/drop';
+import { routeTitleId } from '../app/navigation/route_scope';
 import type { AppNavigator, Route } from '../app/navigation/navigator';
 import type { ThreadItem } from '../local_store/records/thread_item';
 import { SheetFrame } from '../ui/sheets/sheet_frame';
@@ -22,8 +23,8 @@ export type DeleteChoice = 'me' | 'all';
 export function showDeleteThreadDialog(navigator: AppNavigator): Promise<DeleteChoice | undefined> {
   return navigator.push<DeleteChoice>(
     (route) => (
-      <div className={styles.dialog} role="alertdialog" aria-labelledby={`delete-title-${route.id}`}>
-        <h2 className={styles.dialogTitle} id={`delete-title-${route.id}`}>
+      <div className={styles.dialog}>
+        <h2 className={styles.dialogTitle} id={routeTitleId(route.id)}>
           ลบแชทนี้?
         </h2>
         <p className={styles.dialogText}>การลบมีผลเฉพาะฝั่งคุณ — อีกฝ่ายยังเห็นแชทและข้อความของเขาตามปกติ</p>

@@ -1,4 +1,5 @@
 import type { AppState } from '../../app/app_state';
+import { routeTitleId } from '../../app/navigation/route_scope';
 import type { AppNavigator, Route } from '../../app/navigation/navigator';
 import type { ThreadItem } from '../../local_store/records/thread_item';
 import { SheetFrame } from '../../ui/sheets/sheet_frame';
@@ -18,8 +19,8 @@ const WITHDRAWN_SNACK_MS = 4000;
 function showNoShopDialog(navigator: AppNavigator): Promise<boolean | undefined> {
   return navigator.push<boolean>(
     (route) => (
-      <div className={styles.dialog} role="alertdialog" aria-labelledby={`no-shop-${route.id}`}>
-        <h2 className={styles.dialogTitle} id={`no-shop-${route.id}`}>
+      <div className={styles.dialog}>
+        <h2 className={styles.dialogTitle} id={routeTitleId(route.id)}>
           ยังไม่พบร้านของคุณ
         </h2>
         <p className={styles.dialogText}>ต้องมีบัญชีร้าน (profile kind=shop) หรือถูกเพิ่มเข้าทีมก่อน จึงจะมอบหมายผู้ดูแลแชทได้</p>
