@@ -77,6 +77,9 @@ test('the inbox at 390 × 844: sections, chips and search', async ({ page }, tes
   await expect(row(page, 'มะลิ')).toContainText('พรุ่งนี้เจอกันที่ร้านกาแฟนะ');
   await expect(row(page, '🐱🐶🐭🐹🐰🦊🐻🐼')).toContainText('คุณ: 🎉🎉🎉');
   await expect(row(page, 'แชท')).toContainText('ข้อความแบบใหม่');
+  // The saved thread is marked as kept for good; an ordinary read thread is not.
+  await expect(row(page, 'บันทึกของฉัน')).toContainText('ถาวร');
+  await expect(row(page, LONG_NAME)).not.toContainText('ถาวร');
   // Long names and previews stay on one line inside the screen.
   const box = await row(page, LONG_NAME).boundingBox();
   expect(box?.width).toBeLessThanOrEqual(390);
