@@ -159,14 +159,14 @@ describe('startApp', () => {
 
     const again = setUp({ overrides: { localDb: db.reopened(), secureStore: first.services.secureStore } });
     const { notices } = await start(again.services);
-    expect(notices).toEqual([{ text: lostUnsentText(2), dismissible: true }]);
+    expect(await notices).toEqual([{ text: lostUnsentText(2), dismissible: true }]);
     expect(await again.services.localCache.readOutbox()).toEqual([]);
   });
 
   it('tells nothing when the stored key is kept', async () => {
     const { services } = setUp();
     await services.secureStore.write(CACHE_KEY_NAME, encodeBase64(new Uint8Array(32).fill(7)));
-    expect((await start(services)).notices).toEqual([]);
+    expect(await (await start(services)).notices).toEqual([]);
   });
 
   it('in a second tab shows the saved state but neither saves, opens the cache nor runs feeds', async () => {
@@ -176,7 +176,7 @@ describe('startApp', () => {
     await services.prefs.setString(STATE_KEY, savedDocumentWith((a) => (a.walletCredit = 321)));
     writes.length = 0;
     const { app, notices } = await start(services);
-    expect(notices).toEqual([{ text: OPEN_ELSEWHERE_TEXT, dismissible: false }]);
+    expect(await notices).toEqual([{ text: OPEN_ELSEWHERE_TEXT, dismissible: false }]);
     expect([app.openElsewhere, app.walletCredit, services.localCache.started]).toEqual([true, 321, false]);
     expect(backend.channels).toHaveLength(0);
     app.notifyAndSave();

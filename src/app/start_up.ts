@@ -12,8 +12,11 @@ export interface StartOptions {
 
 export interface StartOutcome {
   readonly app: AppState;
-  /** What the user must be told once the first screen is up, in order. */
-  readonly notices: readonly StartNotice[];
+  /**
+   * What the user must be told once the first screen is up, in order. Known
+   * once the cache has opened, which the first screen does not wait for.
+   */
+  readonly notices: Promise<readonly StartNotice[]>;
 }
 
 export interface StartNotice {
@@ -48,7 +51,6 @@ async function settle(step: () => unknown): Promise<void> {
  * or null for a run in sample mode.
  */
 export async function startApp(services: Services, options: StartOptions): Promise<StartOutcome> {
-  const notices: StartNotice[] = [];
   const app = new AppState(services);
   const { backend, hooks } = services;
   hooks.installHuddleFactory(app);
@@ -56,17 +58,22 @@ export async function startApp(services: Services, options: StartOptions): Promi
   // One tab writes: the others show what was saved but never save, sync feeds or send the outbox.
   const writer = await services.tabLock.acquire().catch(() => true);
   app.openElsewhere = !writer;
-  if (writer) {
-    const opened = await services.localCache.open().catch(() => ({ enabled: false, lostUnsent: 0 }));
-    if (opened.lostUnsent > 0) notices.push({ text: lostUnsentText(opened.lostUnsent), dismissible: true });
-  } else {
-    notices.push({ text: OPEN_ELSEWHERE_TEXT, dismissible: false });
-  }
+  // The cache (a worker, its WebAssembly and its file) opens behind the first
+  // screen: what reads it waits for the open, and a sample-mode start reads
+  // nothing there.
+  const notices: Promise<readonly StartNotice[]> = writer
+    ? services.localCache.open().then(
+        (opened) => (opened.lostUnsent > 0 ? [{ text: lostUnsentText(opened.lostUnsent), dismissible: true }] : []),
+        () => [],
+      )
+    : Promise.resolve([{ text: OPEN_ELSEWHERE_TEXT, dismissible: false }]);
 
   let sessionProfileUnknown = false;
   if (backend) {
     await settle(async () => {
       if ((await backend.auth.getSession()) === null) return;
+      // The account's sync shows the cache first.
+      await services.localCache.whenOpened();
       sessionProfileUnknown = true;
       const profileId = await resolveSignedInProfileId(authRepository(services, options.authRedirectUrl));
       // A session whose profile cannot be had now (the server is down) keeps the cache and sample content as they are.

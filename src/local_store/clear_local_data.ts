@@ -29,7 +29,7 @@ export function clearLocalData(app: AppState): Promise<void> {
 export async function claimLocalCache(app: AppState, profileId: string): Promise<void> {
   await app.localDataClearing;
   const cache = app.services.localCache;
-  if (!cache.enabled) return;
+  if (!(await cache.whenOpened())) return;
   const owner = await cache.readSealedMeta(CACHE_OWNER_KEY);
   if (owner === profileId) return;
   if (owner !== null) await clearLocalData(app);

@@ -43,7 +43,7 @@ function itemsOf(rows: readonly MessageRow[], me: string | null): MessageItem[] 
  */
 export async function loadFromCache(app: AppState): Promise<void> {
   const cache = app.services.localCache;
-  if (!cache.enabled || app.profileId === null) return;
+  if (!(await cache.whenOpened()) || app.profileId === null) return;
   try {
     await claimLocalCache(app, app.profileId);
     for (const row of await cache.readThreads()) {

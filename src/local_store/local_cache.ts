@@ -3,7 +3,7 @@ import type { RandomSource } from '../platform/random/random';
 import type { SecureStore } from '../platform/secure_store/secure_store';
 import { isUuid } from '../ui/converters';
 import { OutboxStatus, type MessageKind } from '../ui/enums/messaging_enums';
-import { loadCacheKey } from './cache_key';
+import { loadCacheKey, type CacheKeyLoad } from './cache_key';
 import { jsonObjectOrNull, messageCacheParams, messageFromCache, threadCacheParams, threadFromCache, type FieldCipher } from './cache_rows';
 import { cacheTimeText } from './cache_time';
 import type { LocalDb, SqlRow, SqlStatement } from './local_db';
@@ -54,6 +54,7 @@ export class LocalCache implements FieldCipher {
   private enabledFlag = false;
   private startedFlag = false;
   private opening: Promise<CacheOpenResult> | null = null;
+  private keyLoading: Promise<CacheKeyLoad> | null = null;
 
   constructor(private readonly deps: LocalCacheDeps) {}
 
@@ -73,7 +74,12 @@ export class LocalCache implements FieldCipher {
     return this.deps.db;
   }
 
-  /** Loads the key once and opens the database; a second call after success does nothing. */
+  /**
+   * Loads the key once and opens the database; a second call after success
+   * does nothing. The open runs in the background of the first screen: every
+   * operation asked for meanwhile waits for it rather than finding the cache
+   * closed.
+   */
   open(): Promise<CacheOpenResult> {
     this.startedFlag = true;
     if (this.enabledFlag) return Promise.resolve({ enabled: true, lostUnsent: 0 });
@@ -81,13 +87,24 @@ export class LocalCache implements FieldCipher {
     return this.opening;
   }
 
+  /** Whether the cache is enabled, once an open under way has ended; at once when none was started. */
+  async whenOpened(): Promise<boolean> {
+    if (this.opening !== null) await this.opening.catch(() => undefined);
+    return this.enabledFlag;
+  }
+
+  /** Settles once the cipher is loaded (or has failed to load); at once when no open was started. */
+  async cipherReady(): Promise<void> {
+    if (this.keyLoading !== null) await this.keyLoading.catch(() => undefined);
+  }
+
   private async openOnce(): Promise<CacheOpenResult> {
-    const load = await loadCacheKey(this.deps.secureStore, this.deps.random);
-    if (load.kind === 'failed') {
-      this.cipherLoaded = new NoLocalCipher();
-      return { enabled: false, lostUnsent: 0 };
-    }
-    this.cipherLoaded = new LocalCacheCipher(load.key, this.deps.random);
+    this.keyLoading = loadCacheKey(this.deps.secureStore, this.deps.random).then((load) => {
+      this.cipherLoaded = load.kind === 'failed' ? new NoLocalCipher() : new LocalCacheCipher(load.key, this.deps.random);
+      return load;
+    });
+    const load = await this.keyLoading;
+    if (load.kind === 'failed') return { enabled: false, lostUnsent: 0 };
     try {
       await this.db.open();
     } catch {
@@ -125,9 +142,9 @@ export class LocalCache implements FieldCipher {
     return cipher.decrypt(text);
   }
 
-  /** Runs `work` only while enabled; its errors end here. */
+  /** Runs `work` only while enabled (after an open under way); its errors end here. */
   private async guarded<T>(empty: T, work: () => Promise<T>): Promise<T> {
-    if (!this.enabledFlag) return empty;
+    if (!this.enabledFlag && !(await this.whenOpened())) return empty;
     try {
       return await work();
     } catch {

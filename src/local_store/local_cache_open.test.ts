@@ -158,6 +158,36 @@ describe('LocalCache.open', () => {
     expect(services.secureStore.values.has(CACHE_KEY_NAME)).toBe(false);
   });
 
+  it.each([
+    ['kept key', false, [{ body: 'a' }, { body: 'b' }], 0],
+    ['lost key', true, [], 2],
+  ])('makes a read asked while the database still opens wait for it (%s)', async (_case, loseKey, payloads, lostUnsent) => {
+    const first = setUp();
+    await first.cache.open();
+    await first.cache.enqueueOutbox('k1', { body: 'a' }, 't');
+    await first.cache.enqueueOutbox('k2', { body: 'b' }, 't');
+    if (loseKey) first.services.secureStore.corrupt(CACHE_KEY_NAME);
+    const db = first.db.reopened();
+    let release = (): void => undefined;
+    db.openDelay = new Promise((resolve) => (release = resolve));
+    const again = setUp(db, first.services);
+    const opened = again.cache.open();
+    const read = again.cache.readOutbox();
+    const sealed = again.cache.cipherReady().then(() => again.cache.encryptText('x') !== null);
+    expect(await sealed).toBe(true);
+    release();
+    expect((await read).map((r) => r.payload)).toEqual(payloads);
+    expect(await opened).toEqual({ enabled: true, lostUnsent });
+    expect(await again.cache.whenOpened()).toBe(true);
+  });
+
+  it('answers at once when no open was started: closed, with no cipher', async () => {
+    const { cache } = setUp();
+    expect(await cache.whenOpened()).toBe(false);
+    await cache.cipherReady();
+    expect([cache.cipher, await cache.readThreads()]).toEqual([null, []]);
+  });
+
   it('shares one opening between calls made at the same time', async () => {
     const { cache } = setUp();
     const [a, b] = await Promise.all([cache.open(), cache.open()]);

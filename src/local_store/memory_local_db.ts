@@ -43,6 +43,8 @@ export class MemoryLocalDb implements LocalDb {
   private handle: Promise<SqliteDatabase> | null = null;
   /** When set, opening fails as a database that cannot be opened would. */
   failOpen = false;
+  /** When set, opening waits for it, as a worker still fetching its engine would. */
+  openDelay: Promise<void> | null = null;
 
   /** The same database as opened by the next run of the app: the file stays, the schema step runs again. */
   reopened(): MemoryLocalDb {
@@ -52,6 +54,7 @@ export class MemoryLocalDb implements LocalDb {
   }
 
   open(): Promise<void> {
+    if (this.openDelay !== null) return this.openDelay.then(() => this.ready()).then(() => undefined);
     return this.ready().then(() => undefined);
   }
 

@@ -144,7 +144,7 @@ function giveUp(app: AppState, pending: PendingMessage): void {
 export async function restoreOutbox(app: AppState): Promise<void> {
   const cache = app.services.localCache;
   // Jobs belong to the account that wrote them: nothing is read before one is signed in.
-  if (app.outboxRestored || !cache.enabled || app.profileId === null) return;
+  if (!(await cache.whenOpened()) || app.outboxRestored || app.profileId === null) return;
   // Set before the read, so a failed read is not tried again in this run.
   app.outboxRestored = true;
   const rows = await cache.readOutbox();

@@ -22,6 +22,8 @@ export async function saveDraftText(app: AppState, threadId: string, text: strin
       await prefs.remove(key);
       return;
     }
+    // The cache's key loads behind the first screen: a draft typed before then waits for it.
+    if (app.services.localCache.cipher === null) await app.services.localCache.cipherReady();
     const sealed = app.services.localCache.encryptText(text);
     if (sealed === null) {
       app.draftsInMemory.set(threadId, text);
@@ -41,6 +43,7 @@ export async function loadDraftText(app: AppState, threadId: string): Promise<st
   if (inMemory !== undefined) return inMemory;
   try {
     const sealed = await app.services.prefs.getString(composerDraftKey(threadId));
+    if (app.services.localCache.cipher === null) await app.services.localCache.cipherReady();
     return sealed === null ? null : app.services.localCache.decryptText(sealed);
   } catch {
     return null;

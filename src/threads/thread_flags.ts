@@ -155,7 +155,7 @@ export async function deleteThreadForMe(app: AppState, thread: ThreadItem, delet
   }
   removeThreadLocally(app, thread.id);
   const cache = app.services.localCache;
-  if (cache.enabled) {
+  if (await cache.whenOpened()) {
     try {
       await cache.clearThread(thread.id);
     } catch {
