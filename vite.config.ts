@@ -21,11 +21,34 @@ function preloadSarabun(): Plugin {
   };
 }
 
+/**
+ * The page entry only starts the first waits of start-up and then imports the
+ * app; the app's chunks are fetched and compiled alongside it rather than
+ * after it has run.
+ */
+function preloadApp(entry: string): Plugin {
+  return {
+    name: 'kevu-preload-app',
+    apply: 'build',
+    transformIndexHtml(_html, ctx) {
+      const bundle = ctx.bundle ?? {};
+      const app = Object.values(bundle).find((out) => out.type === 'chunk' && out.facadeModuleId?.endsWith(entry) === true);
+      if (app?.type !== 'chunk') throw new Error(`no chunk for ${entry}`);
+      return [app.fileName, ...app.imports].map((file) => ({
+        tag: 'link',
+        attrs: { rel: 'modulepreload', crossorigin: '', href: `/${file}` },
+        injectTo: 'head' as const,
+      }));
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), preloadSarabun()],
+  plugins: [react(), preloadSarabun(), preloadApp('/src/app/run_app.tsx')],
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
-  build: { target: 'es2022', sourcemap: true },
+  // One style sheet, linked from the page: the first screen's styles never wait for the app's chunk to ask for them.
+  build: { target: 'es2022', sourcemap: true, cssCodeSplit: false },
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
 });

@@ -25,9 +25,16 @@ import { sentryCrashClient } from './sentry_client';
 import type { Services } from './services';
 import { appSubsystemHooks } from './app_hooks';
 
-/** `backend` is the started client, or null when start-up fell back to sample mode. */
-/** The secure store is made first when the backend keeps its session in it. */
-export function webServices(backend: Backend | null, settings: BuildSettings, secureStore: WebSecureStore = new WebSecureStore()): Services {
+/**
+ * `backend` is the started client, or null when start-up fell back to sample
+ * mode. The secure store and the tab lock come made when the page asked them
+ * for their first answers early (the backend keeps its session in the store).
+ */
+export function webServices(
+  backend: Backend | null,
+  settings: BuildSettings,
+  { secureStore = new WebSecureStore(), tabLock = new WebTabLock() }: { readonly secureStore?: WebSecureStore; readonly tabLock?: WebTabLock } = {},
+): Services {
   const clock = new WebClock();
   const random = webRandom();
   const prefs = new WebPrefs();
@@ -39,7 +46,7 @@ export function webServices(backend: Backend | null, settings: BuildSettings, se
     links: new WebLinkOpener(),
     backend,
     localCache: new LocalCache({ db: new WebLocalDb(), secureStore, random, clock }),
-    tabLock: new WebTabLock(),
+    tabLock,
     signedUrls: signedUrlCacheFor(backend, clock),
     storageHosts: storageHostsOf(settings.supabaseUrl),
     ownWebDomain: settings.ownWebDomain,

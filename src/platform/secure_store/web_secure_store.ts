@@ -41,6 +41,11 @@ export class WebSecureStore implements SecureStore {
     private readonly subtle: SubtleCrypto = window.crypto.subtle,
   ) {}
 
+  /** Opens the database ahead of the first read; a failure here is met again, and reported, by that read. */
+  async warmUp(): Promise<void> {
+    await this.db().catch(() => undefined);
+  }
+
   private db(): Promise<IDBDatabase> {
     this.dbPromise ??= openDb(this.factory);
     return this.dbPromise;
