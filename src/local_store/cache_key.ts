@@ -1,9 +1,9 @@
 import type { RandomSource } from '../platform/random/random';
 import { isSecureStoreUnreadable, type SecureStore } from '../platform/secure_store/secure_store';
 import { decodeBase64, encodeBase64 } from './base64';
-import { CACHE_KEY_BYTES } from './local_cipher';
 
 export const CACHE_KEY_NAME = 'kevu_local_cache_key_v1';
+export const CACHE_KEY_BYTES = 32;
 
 /**
  * How the cache key was had. Only `kept` can read what the cache already

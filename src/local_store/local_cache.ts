@@ -8,7 +8,7 @@ import { jsonObjectOrNull, messageCacheParams, messageFromCache, threadCachePara
 import { cacheTimeText } from './cache_time';
 import type { LocalDb, SqlRow, SqlStatement } from './local_db';
 import { decodeBase64, encodeBase64 } from './base64';
-import { LocalCacheCipher, NoLocalCipher, type LocalCipher } from './local_cipher';
+import type { LocalCipher } from './local_cipher';
 import { purgeCache } from './purge';
 import { pendingMessageRow, type MessageRow } from './records/message_row';
 import type { OutboxItem } from './records/outbox_item';
@@ -99,7 +99,8 @@ export class LocalCache implements FieldCipher {
   }
 
   private async openOnce(): Promise<CacheOpenResult> {
-    this.keyLoading = loadCacheKey(this.deps.secureStore, this.deps.random).then((load) => {
+    // The cipher's code loads with the key, behind the first screen like the rest of the open.
+    this.keyLoading = Promise.all([loadCacheKey(this.deps.secureStore, this.deps.random), import('./local_cipher')]).then(([load, { LocalCacheCipher, NoLocalCipher }]) => {
       this.cipherLoaded = load.kind === 'failed' ? new NoLocalCipher() : new LocalCacheCipher(load.key, this.deps.random);
       return load;
     });

@@ -1,8 +1,8 @@
 import { gcm } from '@noble/ciphers/aes.js';
 import type { RandomSource } from '../platform/random/random';
 import { Base64Scratch } from './base64';
+import { CACHE_KEY_BYTES } from './cache_key';
 
-export const CACHE_KEY_BYTES = 32;
 const NONCE_BYTES = 12;
 const TAG_BYTES = 16;
 export const CIPHER_OFF_MESSAGE = 'LocalCipher ปิดอยู่ — ต้องไม่เรียกเข้ารหัส';

@@ -1,8 +1,5 @@
 import { useEffect, type ReactNode } from 'react';
 import type { ThreadItem } from '../../local_store/records/thread_item';
-import { showAvatarEditorSheet, showCoverPicker } from '../../profile/profile_sheets';
-import { openThreadScreen } from '../../thread/screen/open_thread_screen';
-import { showThreadActionsSheet } from '../../threads/thread_actions_sheet';
 import { showToast, buildToastSnackBar } from '../../ui/toast/toast';
 import type { AppState } from '../app_state';
 import { AppStateScope } from '../app_state_scope';
@@ -22,17 +19,18 @@ export interface AppRootProps {
   readonly children: ReactNode;
 }
 
+// The conversation screen and the sheets load when first opened: the first paint of the home carries none of them.
 export function pushThreadScreen(app: AppState, thread: ThreadItem): void {
-  drop(openThreadScreen(app, thread));
+  drop(import('../../thread/screen/open_thread_screen').then(({ openThreadScreen }) => openThreadScreen(app, thread)));
 }
 
 registerLaunchThreadScreen(({ app }, thread) => pushThreadScreen(app, thread));
 const launchShop = (app: AppState): string | null => (app.mode === 'business' ? app.currentShopId : null);
-registerLaunchSheet('avatar', ({ app }) => drop(showAvatarEditorSheet(app, launchShop(app))));
-registerLaunchSheet('cover', ({ app }) => drop(showCoverPicker(app, launchShop(app))));
+registerLaunchSheet('avatar', ({ app }) => drop(import('../../profile/profile_sheets').then(({ showAvatarEditorSheet }) => showAvatarEditorSheet(app, launchShop(app)))));
+registerLaunchSheet('cover', ({ app }) => drop(import('../../profile/profile_sheets').then(({ showCoverPicker }) => showCoverPicker(app, launchShop(app)))));
 registerLaunchSheet('chatactions', ({ app, params }) => {
   const thread = launchThread(app, params.get('open'), 'b2');
-  if (thread) drop(showThreadActionsSheet(app.services.navigator, app.services.messenger, app, thread));
+  if (thread) drop(import('../../threads/thread_actions_sheet').then(({ showThreadActionsSheet }) => showThreadActionsSheet(app.services.navigator, app.services.messenger, app, thread)));
 });
 
 function lifecycleOfDocument(): AppLifecycleState {

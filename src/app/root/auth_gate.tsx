@@ -1,9 +1,11 @@
-import type { ReactNode } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
 import type { Backend } from '../../data/backend';
-import { AuthScreen } from '../auth/auth_screen';
 import { useOwned } from '../use_owned';
 import type { AuthScreenDeps } from '../auth/auth_screen_controller';
 import { SessionGate } from './session_gate';
+
+// Loaded only when no session exists: a start with one (or in sample mode) never fetches the sign-in screen.
+const AuthScreen = lazy(() => import('../auth/auth_screen').then((m) => ({ default: m.AuthScreen })));
 
 export interface AuthGateProps {
   readonly backend: Backend | null;
@@ -17,5 +19,9 @@ export function AuthGate({ backend, home, signIn }: AuthGateProps) {
   const gate = useOwned(() => new SessionGate(backend));
   if (!gate.ready) return null;
   if (gate.screen === 'home') return <>{home}</>;
-  return <AuthScreen deps={{ ...signIn, onSignedIn: gate.signedIn }} />;
+  return (
+    <Suspense fallback={null}>
+      <AuthScreen deps={{ ...signIn, onSignedIn: gate.signedIn }} />
+    </Suspense>
+  );
 }

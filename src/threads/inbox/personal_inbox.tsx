@@ -17,11 +17,9 @@ import { AppAvatar } from '../../ui/views/app_avatar';
 import { CATEGORY_CHIPS, pinnedThreadCount, setInboxCategory, toggleSectionCollapsed, type InboxListItem, type InboxSectionKey } from '../inbox_list';
 import { InboxRowsMemo } from '../inbox_rows_memo';
 import { clearUnread } from '../thread_flags';
-import { showThreadActionsSheet } from '../thread_actions_sheet';
 import { InboxThreadRow } from './inbox_row';
 import type { InboxRoutes } from './inbox_routes';
 import styles from './personal_inbox.module.css';
-import { showStartNewSheet } from './start_new_sheet';
 
 const ROW_HEIGHT = 72;
 const HEADER_HEIGHT = 34;
@@ -97,7 +95,8 @@ export function PersonalInbox({ routes, intro, modeLabel = 'ส่วนตั�
 
   const selectedChip = CATEGORY_CHIPS.find((c) => c.category === app.inboxCategory) ?? CATEGORY_CHIPS[0]!;
   const pinned = pinnedThreadCount(app.threads);
-  const openActions = (thread: ThreadItem) => drop(showThreadActionsSheet(navigator, messenger, app, thread));
+  // The sheets load when first opened, not with the inbox.
+  const openActions = (thread: ThreadItem) => drop(import('../thread_actions_sheet').then(({ showThreadActionsSheet }) => showThreadActionsSheet(navigator, messenger, app, thread)));
 
   const renderItem = (item: InboxListItem) => {
     if (item.kind === 'row') {
@@ -148,7 +147,7 @@ export function PersonalInbox({ routes, intro, modeLabel = 'ส่วนตั�
         <div className={styles.headerButtons}>
           <HeaderButton label="การแจ้งเตือน" icon={BellIcon} badge={unreadNotificationCount(app)} onTap={routes.openNotifications} />
           <HeaderButton label="เพื่อนของฉัน" icon={PeopleIcon} onTap={routes.openFriends} />
-          <HeaderButton label="เพิ่มเพื่อน / สร้างกลุ่ม" icon={PersonAddIcon} onTap={() => drop(showStartNewSheet(navigator, messenger, app, routes))} />
+          <HeaderButton label="เพิ่มเพื่อน / สร้างกลุ่ม" icon={PersonAddIcon} onTap={() => drop(import('./start_new_sheet').then(({ showStartNewSheet }) => showStartNewSheet(navigator, messenger, app, routes)))} />
           <HeaderButton label="ค้นหาข้อความทั้งแอป" icon={TextSearchIcon} onTap={routes.openAppSearch} />
           <HeaderButton label="ค้นหา" icon={SearchIcon} active={searchShown} onTap={() => setSearchShown((s) => !s)} />
           <HeaderButton label="บอร์ดรวม & โน้ต" icon={BoardsIcon} onTap={routes.openBoards} />
