@@ -1,9 +1,8 @@
 import type { CSSProperties } from 'react';
 import type { MessageItem } from '../../local_store/records/message_item';
 import { formatHourMinute } from '../../ui/formatters/thread_time';
-import { SpinnerIcon } from '../../ui/icons/icons';
+import { FileIcon, ImageIcon, LinkIcon, SpinnerIcon, UndoIcon, VideocamIcon, VisibilityIcon, VisibilityOffIcon } from '../../ui/icons/icons';
 import { Palette } from '../../ui/theme/palette';
-import { FileIcon, ImageIcon, LinkIcon, UndoIcon, VideocamIcon, VisibilityIcon, VisibilityOffIcon } from '../bubble_icons';
 import { bubbleMediaMaxWidth, clampMediaWidth, fitMediaBox, mediaPixelSize, stdKeyOf, thumbKeyOf } from '../sizing/media_sizing';
 import { useSignedUrl } from '../tiles/use_signed_url';
 import styles from './bubble.module.css';

@@ -4,7 +4,7 @@ import { drop } from '../../app/drop';
 import type { GithubEventCard } from '../../thread/rules/github_card';
 import { Palette } from '../../ui/theme/palette';
 import { AppButton } from '../../ui/views/app_button';
-import { CommitIcon, OpenOutsideIcon, ReceiptIcon } from '../bubble_icons';
+import { CommitIcon, OpenOutsideIcon, ReceiptIcon } from '../../ui/icons/icons';
 import { githubEventEmoji, githubMetaLine, githubStateChip, githubTitleLabel } from './github_card_texts';
 import styles from './cards.module.css';
 

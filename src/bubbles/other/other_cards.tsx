@@ -12,7 +12,7 @@ import { cssColour, Palette } from '../../ui/theme/palette';
 import { showShortSnack, showSnackFor } from '../../ui/toast/snack';
 import { AppAvatar } from '../../ui/views/app_avatar';
 import { AppButton } from '../../ui/views/app_button';
-import { EventIcon, PlaceIcon, ScheduleIcon } from '../bubble_icons';
+import { EventIcon, PlaceIcon, ScheduleIcon } from '../../ui/icons/icons';
 import { useCardActions } from '../card_actions';
 import styles from '../cards/cards.module.css';
 import { meetingOf, noteCardOf, noteProgressLabel } from '../cards/payload_readers';

@@ -6,7 +6,7 @@ import type { ThreadItem } from '../../local_store/records/thread_item';
 import { showAppSheet } from '../../ui/sheets/show_app_sheet';
 import { SheetFrame } from '../../ui/sheets/sheet_frame';
 import { cssColour, Palette } from '../../ui/theme/palette';
-import { HeartIcon } from '../bubble_icons';
+import { HeartIcon } from '../../ui/icons/icons';
 import { useCardActions } from '../card_actions';
 import { memberNameFor } from '../poll/poll_access';
 import { myReaction, reactionChips, reactorsOf } from './reaction_chips';

@@ -6,7 +6,7 @@ import { Palette } from '../../ui/theme/palette';
 import { AppAvatar } from '../../ui/views/app_avatar';
 import { AppButton } from '../../ui/views/app_button';
 import { CardNoteText } from '../bubble/bubble_parts';
-import { MoreIcon } from '../bubble_icons';
+import { MoreIcon } from '../../ui/icons/icons';
 import { lastMessagePreview } from '../last_message_preview';
 import { OrderStageChip, UnreadBadge } from '../tiles/tiles';
 import { SHOP_ROW_STAGE_BUTTONS, type ShopRowAction, shopRowSecondLine, shopRowUnassigned } from './shop_row_stage';
