@@ -1,6 +1,7 @@
 import type { Backend } from '../data/backend';
 import { signedUrlCacheFor, type SignedUrlCache } from '../data/signed_url_cache';
 import { ClosedLocalDb } from '../local_store/closed_local_db';
+import { MediaBytesCache } from '../media/media_bytes_cache';
 import { LocalCache } from '../local_store/local_cache';
 import type { LocalDb } from '../local_store/local_db';
 import type { Biometrics } from '../platform/biometrics/biometrics';
@@ -52,6 +53,8 @@ export interface Services {
   readonly tabLock: TabLock;
   /** The one cache of signed media URLs. */
   readonly signedUrls: SignedUrlCache;
+  /** Downloaded picture bytes of the run, by storage key. */
+  readonly mediaBytes: MediaBytesCache;
   /** Host names our storage serves media from; pictures a peer names load only from these and the GIF service. */
   readonly storageHosts: readonly string[];
   /** The app's own web domain (a build setting): profile links on it open inside the app. */
@@ -119,6 +122,7 @@ export function memoryServices(overrides: MemoryServiceOverrides = {}): MemorySe
     clipboard: new MemoryClipboard(),
     navigator: new AppNavigator(),
     hooks: noSubsystemHooks,
+    mediaBytes: new MediaBytesCache(),
     biometrics: new MemoryBiometrics(),
     imagePicker: new MemoryImagePicker(),
     files: new MemoryFiles(),

@@ -11,6 +11,7 @@ import type { Backend } from '../data/backend';
 import { signedUrlCacheFor } from '../data/signed_url_cache';
 import { storageHostsOf } from '../bubbles/links/image_sources';
 import { LocalCache } from '../local_store/local_cache';
+import { MediaBytesCache } from '../media/media_bytes_cache';
 import { WebLocalDb } from '../local_store/web_local_db';
 import { WebTabLock } from '../platform/tab_lock/web_tab_lock';
 import { ConsoleLogSink } from '../platform/log/web_log';
@@ -48,6 +49,7 @@ export function webServices(
     localCache: new LocalCache({ db: new WebLocalDb(), secureStore, random, clock }),
     tabLock,
     signedUrls: signedUrlCacheFor(backend, clock),
+    mediaBytes: new MediaBytesCache(),
     storageHosts: storageHostsOf(settings.supabaseUrl),
     ownWebDomain: settings.ownWebDomain,
     log: new Logger(new ConsoleLogSink()),

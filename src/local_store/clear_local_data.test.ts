@@ -45,11 +45,13 @@ describe('the cache belongs to one account', () => {
     expect(await next.svc.localCache.readSealedMeta(CACHE_OWNER_KEY)).toBe(ME);
   });
 
-  it('signing out empties the cache tables; a sign-in right after reads only what follows', async () => {
+  it('signing out empties the cache tables and the picture bytes; a sign-in right after reads only what follows', async () => {
     const r = await phoneWithCache(null);
     await loadFromCache(r.app);
     expect(r.app.threads.map((t) => t.id)).toEqual([THREAD_A]);
+    r.svc.mediaBytes.put('avatars/first.jpg', new Uint8Array([1, 2, 3]));
     r.app.setSignedInProfile(null);
+    expect(r.svc.mediaBytes.get('avatars/first.jpg')).toBeNull();
     r.app.setSignedInProfile(OTHER);
     // Not awaited by sign-out: the read of the next account waits for the clearing itself.
     await loadFromCache(r.app);

@@ -91,6 +91,7 @@ export function forgetCachedMedia(app: AppState, path: string): void {
   const key = path.trim();
   if (key === '') return;
   app.services.signedUrls.forget(key);
+  app.services.mediaBytes.forget(key);
 }
 
 function isUsablePicture(bytes: Uint8Array): boolean {
