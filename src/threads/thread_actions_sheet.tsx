@@ -3,6 +3,7 @@ import { drop } from '../app/drop';
 import { routeTitleId } from '../app/navigation/route_scope';
 import type { AppNavigator, Route } from '../app/navigation/navigator';
 import type { ThreadItem } from '../local_store/records/thread_item';
+import { AvatarPicture } from '../media/avatar_picture';
 import { SheetFrame } from '../ui/sheets/sheet_frame';
 import { showAppSheet } from '../ui/sheets/show_app_sheet';
 import type { Messenger } from '../ui/toast/messenger';
@@ -75,7 +76,7 @@ function ThreadActionsSheet({ route, app, thread, isShop, messenger, navigator }
   return (
     <SheetFrame>
       <div className={styles.head}>
-        <AppAvatar initials={thread.initials} color={thread.color} size={38} emoji={thread.isSaved ? '📁' : thread.emoji} photoUrl={thread.coverUrl ?? thread.peerAvatarUrl} />
+        <AppAvatar initials={thread.initials} color={thread.color} size={38} emoji={thread.isSaved ? '📁' : thread.emoji} photo={<AvatarPicture storageKey={thread.coverKey ?? thread.peerAvatarKey} url={thread.coverUrl ?? thread.peerAvatarUrl} />} />
         <div className={styles.headText}>
           <h2 className={styles.headTitle}>{title}</h2>
           <p className={styles.headSubtitle}>{threadActionsSubtitle(thread)}</p>

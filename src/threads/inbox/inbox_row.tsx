@@ -1,5 +1,6 @@
 import { lastMessagePreview } from '../../bubbles/last_message_preview';
 import type { ThreadItem } from '../../local_store/records/thread_item';
+import { AvatarPicture } from '../../media/avatar_picture';
 import { formatThreadTime } from '../../ui/formatters/thread_time';
 import { unreadBadgeText } from '../../ui/formatters/counts';
 import { AppAvatar } from '../../ui/views/app_avatar';
@@ -31,7 +32,7 @@ export function InboxThreadRow({ thread, now, onTap, onLongPress }: InboxThreadR
           color={thread.color}
           size={46}
           emoji={thread.isSaved ? '📁' : thread.emoji}
-          photoUrl={thread.coverUrl ?? thread.peerAvatarUrl}
+          photo={<AvatarPicture storageKey={thread.coverKey ?? thread.peerAvatarKey} url={thread.coverUrl ?? thread.peerAvatarUrl} />}
           badge={
             thread.pinned ? (
               <span className={styles.pinBadge} aria-label="ปักหมุด">

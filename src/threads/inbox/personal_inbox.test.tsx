@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { makeThread } from '../../../test/factories';
 import { AppState } from '../../app/app_state';
 import { AppStateScope } from '../../app/app_state_scope';
@@ -74,5 +74,17 @@ describe('PersonalInbox', () => {
     expect(button.getByText(initials)).toBeTruthy();
     const img = screen.getByRole('button', { name: 'โปรไฟล์ของฉัน' }).querySelector('img');
     expect(img?.getAttribute('src') ?? null).toBe(photo ? url : null);
+  });
+
+  it('the profile button draws my picture from the bytes this run already holds, asking for nothing', () => {
+    vi.stubGlobal('URL', Object.assign(URL, { createObjectURL: () => 'blob:me', revokeObjectURL: () => undefined }));
+    const app = mount((a) => {
+      a.profileId = 'p-me';
+      a.myAvatarKey = 'avatars/p-me.jpg';
+      a.services.mediaBytes.put('avatars/p-me.jpg', new Uint8Array([0xff, 0xd8, 0xff]));
+    });
+    expect(screen.getByRole('button', { name: 'โปรไฟล์ของฉัน' }).querySelector('img')?.getAttribute('src')).toBe('blob:me');
+    expect((app.services.files as { downloads: string[] }).downloads).toEqual([]);
+    vi.unstubAllGlobals();
   });
 });

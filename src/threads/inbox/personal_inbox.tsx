@@ -6,6 +6,7 @@ import { drop } from '../../app/drop';
 import { useServices } from '../../app/services_scope';
 import appGlyph from '../../assets/brand/app_icon_glyph.svg';
 import type { ThreadItem } from '../../local_store/records/thread_item';
+import { AvatarPicture } from '../../media/avatar_picture';
 import { myAvatarPhotoUrl } from '../../media/media_urls';
 import { avatarColorFor, avatarInitialsFor } from '../../profile/profile_photos';
 import { BellIcon, BoardsIcon, BookmarkIcon, ChatBubbleIcon, ExpandIcon, ForumIcon, GroupsIcon, PeopleIcon, PersonAddIcon, PinIcon, SearchIcon, TextSearchIcon, type IconComponent } from '../../ui/icons/icons';
@@ -152,7 +153,7 @@ export function PersonalInbox({ routes, intro, modeLabel = 'ส่วนตั�
           <HeaderButton label="ค้นหา" icon={SearchIcon} active={searchShown} onTap={() => setSearchShown((s) => !s)} />
           <HeaderButton label="บอร์ดรวม & โน้ต" icon={BoardsIcon} onTap={routes.openBoards} />
           <button type="button" className={styles.profileButton} aria-label="โปรไฟล์ของฉัน" title="โปรไฟล์ของฉัน" onClick={routes.openProfile}>
-            <AppAvatar initials={avatarInitialsFor(app, null)} color={avatarColorFor(app, null)} size={30} emoji={app.personalAvatarEmoji} photoUrl={myAvatarPhotoUrl(app)} />
+            <AppAvatar initials={avatarInitialsFor(app, null)} color={avatarColorFor(app, null)} size={30} emoji={app.personalAvatarEmoji} photo={<AvatarPicture storageKey={app.profileId === null ? null : app.myAvatarKey} url={myAvatarPhotoUrl(app)} />} />
           </button>
         </div>
       </header>

@@ -9,12 +9,17 @@ export interface AppAvatarProps {
   readonly size: number;
   readonly emoji?: string | null;
   readonly photoUrl?: string | null;
+  /** A picture view of the caller's own in place of the photo URL (it draws nothing while it has no picture). */
+  readonly photo?: ReactNode;
   readonly badge?: ReactNode;
   readonly label?: string;
 }
 
+/** How a picture lies over the avatar: round, covering it. */
+export const AVATAR_PHOTO_CLASS = styles.photo;
+
 /** The round avatar: a gradient of the colour with the emoji or the initials, a photo over it when there is one. */
-export function AppAvatar({ initials, color, size, emoji, photoUrl, badge, label }: AppAvatarProps) {
+export function AppAvatar({ initials, color, size, emoji, photoUrl, photo, badge, label }: AppAvatarProps) {
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
   const showPhoto = !!photoUrl && photoUrl !== failedUrl;
   const hasEmoji = !!emoji && emoji.trim() !== '';
@@ -34,7 +39,7 @@ export function AppAvatar({ initials, color, size, emoji, photoUrl, badge, label
       <span className={styles.initials} aria-hidden={label ? true : undefined}>
         {hasEmoji ? emoji : initials}
       </span>
-      {showPhoto ? <img className={styles.photo} src={photoUrl} alt="" onError={() => setFailedUrl(photoUrl)} /> : null}
+      {photo !== undefined ? photo : showPhoto ? <img className={styles.photo} src={photoUrl} alt="" onError={() => setFailedUrl(photoUrl)} /> : null}
       {badge ? <span className={styles.badge}>{badge}</span> : null}
     </span>
   );
