@@ -35,12 +35,12 @@ function mount(setup: (app: AppState) => void) {
       </AppStateScope>
     </ServicesScope>,
   );
-  return app;
+  return { app, services };
 }
 
 describe('PersonalInbox', () => {
   it('shows skeleton rows while the first thread load runs with nothing to show, then the empty state', () => {
-    const app = mount((a) => (a.threadsLoading = true));
+    const { app } = mount((a) => (a.threadsLoading = true));
     expect(screen.getByRole('status', { name: 'กำลังโหลด' })).toBeTruthy();
     expect(screen.queryByText('ยังไม่มีแชท')).toBeNull();
     act(() => {
@@ -78,13 +78,13 @@ describe('PersonalInbox', () => {
 
   it('the profile button draws my picture from the bytes this run already holds, asking for nothing', () => {
     vi.stubGlobal('URL', Object.assign(URL, { createObjectURL: () => 'blob:me', revokeObjectURL: () => undefined }));
-    const app = mount((a) => {
+    const { services } = mount((a) => {
       a.profileId = 'p-me';
       a.myAvatarKey = 'avatars/p-me.jpg';
       a.services.mediaBytes.put('avatars/p-me.jpg', new Uint8Array([0xff, 0xd8, 0xff]));
     });
     expect(screen.getByRole('button', { name: 'โปรไฟล์ของฉัน' }).querySelector('img')?.getAttribute('src')).toBe('blob:me');
-    expect((app.services.files as { downloads: string[] }).downloads).toEqual([]);
+    expect(services.files.downloads).toEqual([]);
     vi.unstubAllGlobals();
   });
 });
