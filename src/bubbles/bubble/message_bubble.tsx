@@ -64,6 +64,10 @@ export interface MessageBubbleProps {
   readonly replyQuote?: ReplyQuoteView | null;
   readonly onOpenReplyTarget?: () => void;
   readonly playingVideoId?: string | null;
+  /** This message is the one the thread screen has in focus. */
+  readonly focused?: boolean;
+  /** A tap on a video's bubble: the thread screen toggles its focus. Without one the video opens. */
+  readonly onVideoTap?: () => void;
   readonly onMentionProfile?: (profileId: string) => void;
   readonly mediaGroup?: readonly MessageItem[] | null;
   readonly onAlbumOpen?: () => void;
@@ -214,6 +218,8 @@ function BubbleBody({ props, plan }: { readonly props: MessageBubbleProps; reado
             maxWidth={maxWidth}
             screenWidth={screenWidth}
             playingVideoId={props.playingVideoId ?? null}
+            focused={props.focused === true}
+            onVideoTap={props.onVideoTap}
             mediaGroup={props.mediaGroup ?? null}
             onAlbumOpen={props.onAlbumOpen}
             onAlbumItem={props.onAlbumItem}
@@ -261,7 +267,7 @@ export function MessageBubble(props: MessageBubbleProps) {
   const plan = bubblePlanOf(props.message);
   return (
     <BubbleGuard messageId={props.message.id} mine={props.message.mine}>
-      <div data-bubble-for={props.message.id} data-bubble-content={plan.content} data-mine={props.message.mine} style={{ width: '100%', minWidth: 0, color: Palette.navy }}>
+      <div data-bubble-for={props.message.id} data-bubble-content={plan.content} data-mine={props.message.mine} data-focused={props.focused === true} style={{ width: '100%', minWidth: 0, color: Palette.navy }}>
         <BubbleBody props={props} plan={plan} />
       </div>
     </BubbleGuard>

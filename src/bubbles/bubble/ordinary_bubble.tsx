@@ -25,6 +25,8 @@ export interface OrdinaryBubbleProps {
   readonly maxWidth: number;
   readonly screenWidth: number;
   readonly playingVideoId: string | null;
+  readonly focused: boolean;
+  readonly onVideoTap?: () => void;
   readonly mediaGroup: readonly MessageItem[] | null;
   readonly onAlbumOpen?: () => void;
   readonly onAlbumItem?: (item: MessageItem) => void;
@@ -71,6 +73,8 @@ export function OrdinaryBubble(props: OrdinaryBubbleProps) {
     borderRadius: bareMedia ? 16 : message.mine ? '16px 8px 16px 16px' : '8px 16px 16px 16px',
     border: !message.mine && !bareMedia ? `1px solid ${Palette.border}` : 0,
     color: mainInk,
+    outline: props.focused ? `2px solid ${accent}` : undefined,
+    outlineOffset: props.focused ? 2 : undefined,
   };
 
   let content;
@@ -115,7 +119,7 @@ export function OrdinaryBubble(props: OrdinaryBubbleProps) {
         maxWidth={maxWidth}
         screenWidth={screenWidth}
         playing={playingVideoId === message.id}
-        onOpen={() => actions.openMedia(app, thread, message)}
+        onOpen={message.kind === 'video' && props.onVideoTap ? props.onVideoTap : () => actions.openMedia(app, thread, message)}
         textColour={mainInk}
         iconColour={message.mine ? mainInk : accent}
       />

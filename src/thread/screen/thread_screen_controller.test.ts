@@ -349,3 +349,27 @@ describe('closing', () => {
     expect(r.backend.calls.length).toBe(before);
   });
 });
+
+describe('the focused message', () => {
+  it.each<[string, string[], string | null]>([
+    ['a tap focuses', ['m1'], 'm1'],
+    ['the same message twice lets go', ['m1', 'm1'], null],
+    ['another message takes the focus', ['m1', 'm2'], 'm2'],
+    ['the id is trimmed', ['m1', ' m1 '], null],
+    ['a blank id changes nothing', ['m1', '  '], 'm1'],
+  ])('%s', (_, taps, focused) => {
+    const { screen } = screenFor(new AppState(memoryServices()), makeThread());
+    for (const id of taps) screen.toggleFocusedMessage(id);
+    expect(screen.focusedMessageId).toBe(focused);
+  });
+
+  it('ignores a tap that arrives after the screen closed, and forgets the focus with another thread', () => {
+    const { screen, detach } = screenFor(new AppState(memoryServices()), makeThread({ id: 't1' }));
+    screen.toggleFocusedMessage('m1');
+    screen.changeThread(makeThread({ id: 't2' }));
+    expect(screen.focusedMessageId).toBeNull();
+    detach();
+    screen.toggleFocusedMessage('m2');
+    expect(screen.focusedMessageId).toBeNull();
+  });
+});

@@ -99,6 +99,8 @@ export class ThreadScreenController extends ChangeNotifier {
   firstUnreadIndex: number | null = null;
   dividerDismissed = false;
   highlightedId: string | null = null;
+  /** The one message the user singled out by tapping it (a video); the bubbles read it. */
+  focusedMessageId: string | null = null;
   /** What covers the list's lower edge, in px; the list's bottom padding grows by it. */
   bottomInset = 0;
   port: ListPort | null = null;
@@ -237,6 +239,7 @@ export class ThreadScreenController extends ChangeNotifier {
     this.lastMessageIdSeen = null;
     this.firstUnreadIndex = null;
     this.replyTarget = null;
+    this.focusedMessageId = null;
     this.dayFilter = null;
     this.savedLocalCount = localMessageCount(next);
     drop(this.loadDraft());
@@ -589,6 +592,17 @@ export class ThreadScreenController extends ChangeNotifier {
     if (row === null) return false;
     port.animateTo(revealOffset(row.top, row.height, port.viewportExtent(), port.maxExtent()), durationMs, revealCurve);
     return true;
+  }
+
+  // --- the focused message ------------------------------------------------------
+
+  /** The same message again lets go of it; another one takes the focus. A blank id changes nothing. */
+  toggleFocusedMessage(messageId: string): void {
+    if (!this.mounted) return;
+    const id = messageId.trim();
+    if (id === '') return;
+    this.focusedMessageId = this.focusedMessageId === id ? null : id;
+    this.notifyListeners();
   }
 
   setBottomInset(px: number): void {
