@@ -6,6 +6,7 @@ import type { MessageItem } from '../local_store/records/message_item';
 import type { OpenRoom } from '../local_store/records/open_room';
 import type { ThreadItem } from '../local_store/records/thread_item';
 import type { ThreadPoll } from '../local_store/records/thread_poll';
+import type { Product } from '../market/product';
 import type { ChatOrder } from '../orders/chat_order';
 import { showSnackFor } from '../ui/toast/snack';
 import type { MeetingPayload } from './cards/payload_readers';
@@ -31,7 +32,10 @@ export interface CardActions {
   /** Adds one piece to the cart; answers the cart's error text, or null when added. */
   addToCart(app: AppState, productId: string, shopId: string | null): Promise<string | null>;
   showProductPhotos(app: AppState, productId: string): void;
-  shareProductToThread(app: AppState, thread: ThreadItem, productId: string): void;
+  /** Posts the card of a product of the user's shop into the thread again. */
+  shareProductToThread(app: AppState, thread: ThreadItem, product: Product): void;
+  /** The payment request's button: show the payment QR again or send it again. */
+  resendInvoice(app: AppState, thread: ThreadItem, message: MessageItem): void;
   openNoteBoard(app: AppState, boardId: string): void;
   openContactProfile(app: AppState, profileId: string): void;
   /** Sends a friend request; answers the text to show. */
@@ -61,6 +65,7 @@ export const notYetCardActions: CardActions = {
   addToCart: () => Promise.resolve(NOT_YET_AVAILABLE_TEXT),
   showProductPhotos: notYet,
   shareProductToThread: notYet,
+  resendInvoice: notYet,
   openNoteBoard: notYet,
   openContactProfile: notYet,
   sendFriendRequest: () => Promise.resolve(NOT_YET_AVAILABLE_TEXT),

@@ -141,7 +141,7 @@ export function ProductCard({ message, thread, width }: CardProps) {
   };
   const resend = (): void => {
     if (productId === null || product === null) return snack('ไม่พบสินค้านี้ในคลังแล้ว (อาจถูกลบ)');
-    actions.shareProductToThread(app, thread, productId);
+    actions.shareProductToThread(app, thread, product);
   };
   const emoji = message.attachmentLabel?.trim() ? message.attachmentLabel : '🛍️';
   return (

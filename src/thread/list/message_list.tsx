@@ -4,7 +4,7 @@ import type { AppState } from '../../app/app_state';
 import { drop } from '../../app/drop';
 import type { MessageItem } from '../../local_store/records/message_item';
 import { MessageBubble } from '../../bubbles/bubble/message_bubble';
-import { type CardActions, CardActionsScope, notYetCardActions } from '../../bubbles/card_actions';
+import { type CardActions, CardActionsScope, notYetCardActions, useCardActions } from '../../bubbles/card_actions';
 import { useServices } from '../../app/services_scope';
 import { cssColour, Palette } from '../../ui/theme/palette';
 import { showSnackFor } from '../../ui/toast/snack';
@@ -20,6 +20,7 @@ import { replyQuoteOf } from '../rules/reply_target';
 import type { ListPort, ThreadScreenController } from '../screen/thread_screen_controller';
 import { accentOf, messageListModel } from '../screen/thread_screen_view';
 import { retryFailedMessage } from '../send/retry_failed';
+import { shareProductToThread } from '../send/card_send';
 import { showsSenderLine, type ThreadListEntry } from './message_list_entries';
 import styles from './message_list.module.css';
 
@@ -109,11 +110,13 @@ export function MessageList({ app, screen }: MessageListProps) {
   };
   const cardActions: Partial<CardActions> = {
     openThread: (a, t) => drop(openThreadScreen(a, t)),
+    shareProductToThread,
     openMedia: (a, t, message) => {
       if (message.kind === 'file' && hasOpenableMedia(message)) drop(openFileMessage(fileOpenDeps(a.services, () => screen.isMounted), message));
       else notYetCardActions.openMedia(a, t, message);
     },
   };
+  const actions = { ...useCardActions(), ...cardActions };
   const keys = useMemo(() => entries.map((e) => entryKey(e, shown)), [entries, shown]);
 
   // The virtualizer hands out fresh functions each render; this view is not memoised.
@@ -210,6 +213,9 @@ export function MessageList({ app, screen }: MessageListProps) {
         onOpenReplyTarget={reply !== null ? () => drop(screen.jumpToMessage(reply.targetId)) : undefined}
         mediaGroup={run !== undefined ? shown.slice(run.start, run.end + 1) : null}
         onOpenLink={openMessageLink}
+        onInvoiceAction={() => actions.resendInvoice(app, thread, message)}
+        focused={screen.focusedMessageId === message.id}
+        onVideoTap={() => screen.toggleFocusedMessage(message.id)}
       />
     );
     return (

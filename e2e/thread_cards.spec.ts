@@ -1,0 +1,53 @@
+import { expect, type Page, test } from '@playwright/test';
+import { startDevServer } from './support/dev_server';
+
+// Cards and media of a conversation drawn by the real message list: a video
+// whose tap singles it out, a payment request whose button is not in the app
+// yet, and a product card of the user's shop posted again.
+
+let server: Awaited<ReturnType<typeof startDevServer>>;
+
+test.beforeAll(async () => {
+  server = await startDevServer();
+});
+
+test.afterAll(async () => {
+  await server.close();
+});
+
+async function openThread(page: Page, query: string): Promise<void> {
+  await page.goto(`${server.url}/e2e/fixtures/thread.html?${query}`);
+  await expect(page.locator('body[data-ready="yes"]')).toBeAttached();
+  await page.evaluate(() => window.kevuThread.open());
+}
+
+const log = (page: Page) => page.getByRole('log', { name: 'ข้อความ' });
+const bubble = (page: Page, id: string) => log(page).locator(`[data-bubble-for="${id}"]`);
+
+test('a tap on a video focuses it and a second tap lets go, without opening it', async ({ page }) => {
+  await openThread(page, 'held=5&cards=1');
+  const video = bubble(page, 'video-1');
+  await expect(video).toHaveAttribute('data-focused', 'false');
+  await video.getByRole('button', { name: 'วิดีโอ' }).click();
+  await expect(video).toHaveAttribute('data-focused', 'true');
+  await expect(page.getByRole('status')).toHaveCount(0);
+  await video.getByRole('button', { name: 'วิดีโอ' }).click();
+  await expect(video).toHaveAttribute('data-focused', 'false');
+});
+
+test('the payment request button says the feature is not in the app yet', async ({ page }) => {
+  await openThread(page, 'held=5&cards=1');
+  await bubble(page, 'invoice-1').getByRole('button', { name: /ดู QR \/ ส่งซ้ำ/ }).click();
+  await expect(page.getByRole('status').filter({ hasText: 'ฟีเจอร์นี้ยังไม่เปิดให้ใช้ในแอปรุ่นนี้' })).toBeVisible();
+});
+
+test('posting a product card again adds my own card of the same product', async ({ page }) => {
+  await openThread(page, 'held=5&cards=1');
+  const name = (await bubble(page, 'product-1').locator('[data-card="product"] span').first().textContent()) ?? '';
+  await bubble(page, 'product-1').getByRole('button', { name: /ส่งซ้ำ/ }).click();
+  const cards = log(page).locator('[data-bubble-content="product"]');
+  await expect(cards).toHaveCount(2);
+  await expect(cards.last()).toHaveAttribute('data-mine', 'true');
+  await expect(cards.last()).toContainText(name);
+  await expect(page.getByText('ฟีเจอร์นี้ยังไม่เปิดให้ใช้ในแอปรุ่นนี้')).toHaveCount(0);
+});
