@@ -1,12 +1,12 @@
-import { type ReactNode, useEffect } from 'react';
+import type { ReactNode } from 'react';
 import type { AppState } from '../../app/app_state';
 import { appStateOf } from '../../app/app_state_scope';
-import { drop } from '../../app/drop';
 import type { OpenRoom } from '../../local_store/records/open_room';
 import type { ThreadItem } from '../../local_store/records/thread_item';
 import type { ThreadMember } from '../../local_store/records/thread_member';
 import { avatarUrlFor, profileAvatarUrl } from '../../media/media_urls';
-import { refreshRoomMembers, roomForThread, roomMemberOf } from '../../rooms/room_members';
+import { MyThreadAvatar, RoomMemberAvatar } from '../../rooms/room_member_avatar';
+import { roomForThread, roomMemberOf } from '../../rooms/room_members';
 import { cssColour, Palette } from '../../ui/theme/palette';
 import { AppAvatar } from '../../ui/views/app_avatar';
 import { useCardActions } from '../card_actions';
@@ -35,37 +35,20 @@ export function senderDisplayName(app: AppState, thread: Pick<ThreadItem, 'id' |
   return name === '' ? 'สมาชิก' : name;
 }
 
-function RoomAvatar({ app, room, profileId }: { readonly app: AppState; readonly room: OpenRoom; readonly profileId: string }) {
-  const member = profileId === '' ? null : roomMemberOf(app, room, profileId);
-  useEffect(() => {
-    if (profileId !== '' && member === null) drop(refreshRoomMembers(app, room));
-  }, [app, room, profileId, member]);
-  if (profileId === '') return <span style={{ display: 'inline-block', width: 30, height: 30 }} />;
-  return <AppAvatar initials={Array.from(member?.alias ?? '')[0] ?? '#'} color={member?.selfColor ?? Palette.lightGrey} size={30} emoji={member?.selfEmoji} label={member?.alias} />;
-}
-
 function SenderAvatar({ thread, sender }: { readonly thread: ThreadItem; readonly sender: ThreadMember | null }) {
   const app = appStateOf();
-  const room = bubbleRoomOf(app, thread);
-  if (room !== null) return <RoomAvatar app={app} room={room} profileId={sender?.profileId ?? ''} />;
+  if (bubbleRoomOf(app, thread) !== null) return <RoomMemberAvatar threadId={thread.id} profileId={sender?.profileId ?? ''} />;
   const id = sender?.profileId ?? null;
   const photo = avatarUrlFor(app, id, sender?.avatarUrl ?? null) ?? profileAvatarUrl(app, id);
   return <AppAvatar initials={sender && sender.initial !== '' ? sender.initial : '?'} color={sender?.color ?? Palette.lightGrey} size={30} emoji={avatarEmojiFor(app, id)} photoUrl={photo} />;
 }
 
+/** My own face beside my messages; inside an open room a tap opens the room's sheet. */
 function OwnGroupAvatar({ thread }: { readonly thread: ThreadItem }) {
   const app = appStateOf();
   const actions = useCardActions();
   const room = bubbleRoomOf(app, thread);
-  const initial = Array.from(room?.alias ?? app.myName).slice(0, room ? 1 : 2).join('') || '?';
-  const emoji = room ? room.selfEmoji : app.personalAvatarEmoji;
-  const avatar = <AppAvatar initials={initial} color={room ? room.selfColor : (app.personalAvatarColor ?? Palette.accentBlue)} size={30} emoji={emoji !== '' ? emoji : null} photoUrl={room ? null : app.myAvatarUrl} />;
-  if (room === null) return avatar;
-  return (
-    <button type="button" className={styles.avatarButton} aria-label="ตัวตนของฉันในห้องนี้" onClick={() => actions.openRoomSheet(app, room)}>
-      {avatar}
-    </button>
-  );
+  return <MyThreadAvatar threadId={thread.id} onTap={room !== null ? () => actions.openRoomSheet(app, room) : undefined} />;
 }
 
 export interface SenderHeaderProps {
