@@ -143,21 +143,23 @@ function subtitleFor(row: MessageRow): string | null {
 
 /** The one place where server kinds, tombstones, envelopes and meta become display fields. */
 export function messageRowToMessageItem(row: MessageRow, me: string | null): MessageItem {
-  const base = {
-    id: row.id,
-    mine: me !== null && row.senderId === me,
-    createdAt: row.createdAt,
-    senderId: row.senderId,
-  };
+  // The common fields are repeated in each call: spreading a shared object into
+  // these inits cost more than all the rest of the conversion.
+  const mine = me !== null && row.senderId === me;
   // Recalled wins over deleted: the sender's recall is what the bubble must say.
-  if (row.recalledAt !== null) return makeMessageItem({ ...base, recalled: true, recalledAt: row.recalledAt });
-  if (row.deletedAt !== null) return makeMessageItem({ ...base, deleted: true });
+  if (row.recalledAt !== null) {
+    return makeMessageItem({ id: row.id, mine, createdAt: row.createdAt, senderId: row.senderId, recalled: true, recalledAt: row.recalledAt });
+  }
+  if (row.deletedAt !== null) return makeMessageItem({ id: row.id, mine, createdAt: row.createdAt, senderId: row.senderId, deleted: true });
 
   const encrypted = row.ciphertext !== null && row.ciphertext.startsWith(ENVELOPE_PREFIX);
   const first = row.attachments[0];
   const seconds = row.kind === 'voice' ? metaText(row.meta, 'seconds') : null;
   return makeMessageItem({
-    ...base,
+    id: row.id,
+    mine,
+    createdAt: row.createdAt,
+    senderId: row.senderId,
     kind: row.kind,
     encrypted,
     ciphertext: encrypted ? row.ciphertext : null,
