@@ -44,9 +44,14 @@ export function encodeBase64(bytes: Uint8Array): string {
  */
 export function decodeBase64(text: string): Uint8Array<ArrayBuffer> | null {
   const src = new Uint8Array(text.length * 3 + 2);
-  const out = new Uint8Array(Math.ceil(text.length / 4) * 3);
+  const out = new Uint8Array(decodedRoom(text.length));
   const length = readBase64(text, src, out);
   return length < 0 ? null : out.slice(0, length);
+}
+
+/** The most bytes a Base64 text of this length can decode to (a text of any other length does not decode). */
+export function decodedRoom(length: number): number {
+  return (length >> 2) * 3;
 }
 
 /**
@@ -66,12 +71,50 @@ export class Base64Scratch {
     return asciiDecoder.decode(this.chars.subarray(0, end));
   }
 
+  /**
+   * `head`, then the Base64 of each part (each padded on its own) with
+   * `separator` between them, as one string: one buffer and one decode
+   * instead of a string per part joined afterwards. Head and separator are ASCII.
+   */
+  encodeJoined(head: string, parts: readonly Uint8Array[], separator: string): string {
+    let size = head.length;
+    let longest = -1;
+    let longestStart = 0;
+    for (let i = 0; i < parts.length; i += 1) {
+      if (i > 0) size += 1;
+      const chars = Math.ceil(parts[i]!.length / 3) * 4;
+      if (chars > longest) {
+        longest = chars;
+        longestStart = size;
+      }
+      size += chars;
+    }
+    // Shifted by one character when that puts the longest part at an even
+    // offset, where it is written two characters at a time.
+    let at = longestStart & 1;
+    this.charsFor(size + at);
+    const out = this.chars;
+    const begin = at;
+    at = writeAscii(head, out, at);
+    const mark = separator.charCodeAt(0);
+    for (let i = 0; i < parts.length; i += 1) {
+      if (i > 0) out[at++] = mark;
+      at = writeBase64(parts[i]!, out, at);
+    }
+    return asciiDecoder.decode(out.subarray(begin, at));
+  }
+
   decode(text: string): Uint8Array | null {
-    this.charsFor(text.length * 3);
-    const size = Math.ceil(text.length / 4) * 3;
+    const size = decodedRoom(text.length);
     if (this.bytes.length < size) this.bytes = new Uint8Array(size * 2);
-    const length = readBase64(text, this.chars, this.bytes);
+    const length = this.decodeInto(text, this.bytes);
     return length < 0 ? null : this.bytes.subarray(0, length);
+  }
+
+  /** Decodes into `out`, which needs `decodedRoom(text.length)` bytes; the byte count, or -1 when the text is not strict Base64. */
+  decodeInto(text: string, out: Uint8Array): number {
+    this.charsFor(text.length * 3);
+    return readBase64(text, this.chars, out);
   }
 
   private charsFor(size: number): void {
@@ -80,8 +123,19 @@ export class Base64Scratch {
   }
 }
 
-/** Writes at `start` (a multiple of 4, so units stay aligned); the offset after the last character. */
+/** Writes ASCII text at `start`; the offset after it. */
+function writeAscii(text: string, out: Uint8Array, start: number): number {
+  for (let i = 0; i < text.length; i += 1) {
+    const code = text.charCodeAt(i);
+    if (code > 127) throw new RangeError('not ASCII');
+    out[start + i] = code;
+  }
+  return start + text.length;
+}
+
+/** Writes at `start`, two characters at a time when it is even; the offset after the last character. */
 function writeBase64(bytes: Uint8Array, out: Uint8Array, start: number): number {
+  if ((start & 1) !== 0) return writeBase64Singly(bytes, out, start);
   const units = new Uint16Array(out.buffer, out.byteOffset, out.length >> 1);
   let u = start >> 1;
   let i = 0;
@@ -91,7 +145,26 @@ function writeBase64(bytes: Uint8Array, out: Uint8Array, start: number): number 
     units[u + 1] = PAIR_CHARS[n & 4095]!;
     u += 2;
   }
-  const o = u << 1;
+  return writeLastGroup(bytes, i, out, u << 1);
+}
+
+/** The same, one character at a time, for a start where 16-bit units would not be aligned. */
+function writeBase64Singly(bytes: Uint8Array, out: Uint8Array, start: number): number {
+  let o = start;
+  let i = 0;
+  for (; i + 2 < bytes.length; i += 3) {
+    const n = (bytes[i]! << 16) | (bytes[i + 1]! << 8) | bytes[i + 2]!;
+    out[o] = CODES[n >> 18]!;
+    out[o + 1] = CODES[(n >> 12) & 63]!;
+    out[o + 2] = CODES[(n >> 6) & 63]!;
+    out[o + 3] = CODES[n & 63]!;
+    o += 4;
+  }
+  return writeLastGroup(bytes, i, out, o);
+}
+
+/** The padded group of the one or two bytes from `i` on, if any. */
+function writeLastGroup(bytes: Uint8Array, i: number, out: Uint8Array, o: number): number {
   const rest = bytes.length - i;
   if (rest === 0) return o;
   const n = (bytes[i]! << 16) | (rest === 2 ? bytes[i + 1]! << 8 : 0);
@@ -107,6 +180,7 @@ function readBase64(text: string, src: Uint8Array, out: Uint8Array): number {
   const length = text.length;
   if (length % 4 !== 0) return -1;
   if (length === 0) return 0;
+  if (length <= SHORT_TEXT) return readShortBase64(text, out);
   // A character beyond ASCII becomes several bytes here, so `written` gives it away.
   const { written } = asciiEncoder.encodeInto(text, src);
   if (written !== length) return -1;
@@ -125,9 +199,51 @@ function readBase64(text: string, src: Uint8Array, out: Uint8Array): number {
     o += 3;
   }
   if (padding === 0) return o;
-  const a = VALUES[src[whole]!]!;
-  const b = VALUES[src[whole + 1]!]!;
-  const c = padding === 2 ? 0 : VALUES[src[whole + 2]!]!;
+  return readPaddedGroup(src[whole]!, src[whole + 1]!, src[whole + 2]!, padding, out, o);
+}
+
+/**
+ * Texts this short are read straight from the string: the native encoder's
+ * call costs more than it saves on a nonce or a key.
+ */
+const SHORT_TEXT = 64;
+
+function readShortBase64(text: string, out: Uint8Array): number {
+  const length = text.length;
+  const padding = text.charCodeAt(length - 1) === PAD ? (text.charCodeAt(length - 2) === PAD ? 2 : 1) : 0;
+  const whole = padding === 0 ? length : length - 4;
+  let o = 0;
+  for (let i = 0; i < whole; i += 4) {
+    const a = text.charCodeAt(i);
+    const b = text.charCodeAt(i + 1);
+    const c = text.charCodeAt(i + 2);
+    const d = text.charCodeAt(i + 3);
+    // Beyond one byte nothing is in the alphabet, and the table has 256 entries.
+    if ((a | b | c | d) > 0xff) return -1;
+    const va = VALUES[a]!;
+    const vb = VALUES[b]!;
+    const vc = VALUES[c]!;
+    const vd = VALUES[d]!;
+    if ((va | vb | vc | vd) < 0) return -1;
+    const n = (va << 18) | (vb << 12) | (vc << 6) | vd;
+    out[o] = n >> 16;
+    out[o + 1] = (n >> 8) & 0xff;
+    out[o + 2] = n & 0xff;
+    o += 3;
+  }
+  if (padding === 0) return o;
+  const a = text.charCodeAt(whole);
+  const b = text.charCodeAt(whole + 1);
+  const c = text.charCodeAt(whole + 2);
+  if ((a | b | c) > 0xff) return -1;
+  return readPaddedGroup(a, b, c, padding, out, o);
+}
+
+/** The last group, of three characters' codes (bytes) before its padding; the total byte count or -1. */
+function readPaddedGroup(first: number, second: number, third: number, padding: number, out: Uint8Array, o: number): number {
+  const a = VALUES[first]!;
+  const b = VALUES[second]!;
+  const c = padding === 2 ? 0 : VALUES[third]!;
   if ((a | b | c) < 0) return -1;
   const n = (a << 18) | (b << 12) | (c << 6);
   // The bits that padding stands for must be zero: otherwise two texts would give one value.

@@ -1,6 +1,7 @@
 import { xchacha20poly1305 } from '@noble/ciphers/chacha.js';
 import type { RandomSource } from '../../platform/random/random';
-import { Base64Scratch } from '../base64';
+import { Base64Scratch, decodedRoom } from '../base64';
+import { ByteSlab } from '../byte_slab';
 import { ENVELOPE_PREFIX } from '../records/message_row';
 
 /**
@@ -56,13 +57,14 @@ export function isE2eeError(error: unknown): error is E2eeError {
   return typeof error === 'object' && error !== null && (error as { kevuError?: unknown }).kevuError === 'e2ee';
 }
 
-const DECIMAL = /^[0-9]+$/;
-const NOTHING = new Uint8Array(0);
-// Envelopes are coded many at a time (a thread's history on every load); one
-// set of buffers spares an allocation per part. Everything is copied out of it.
+const COLON = 58;
+const DIGIT_0 = 48;
+const DIGIT_9 = 57;
+// Envelopes are coded many at a time (a thread's history on every load), so
+// parts are coded through one set of buffers. What a parse returns is its own
+// (callers keep envelopes across awaits): cut from the slab, never reused.
 const scratch = new Base64Scratch();
-const decodePart = (text: string): Uint8Array<ArrayBuffer> | null => scratch.decode(text)?.slice() ?? null;
-const encodePart = (bytes: Uint8Array): string => scratch.encode(NOTHING, bytes);
+const slab = new ByteSlab();
 
 /**
  * Reads an envelope text, running the checks in their fixed order. Never
@@ -70,25 +72,49 @@ const encodePart = (bytes: Uint8Array): string => scratch.encode(NOTHING, bytes)
  * from other users and the server.
  */
 export function parseKevuEnvelope(text: string): Envelope | EnvelopeFormatError {
-  const parts = text.split(':');
-  if (parts.length !== 4) return new EnvelopeFormatError(`ต้องมี 4 ส่วนคั่นด้วย ":" (ได้ ${parts.length})`);
-  const [prefix, versionText, nonceText, sealedText] = parts as [string, string, string, string];
-  if (prefix !== ENVELOPE_NAME) return new EnvelopeFormatError(`คำนำหน้าไม่ถูกต้อง: ${prefix}`);
-  const keyVersion = DECIMAL.test(versionText) ? Number(versionText) : Number.NaN;
-  if (!Number.isSafeInteger(keyVersion) || keyVersion <= 0) return new EnvelopeFormatError(`key version ไม่ถูกต้อง: ${versionText}`);
-  const nonce = decodePart(nonceText);
-  if (nonce === null) return new EnvelopeFormatError('nonce ไม่ใช่ base64');
-  const sealed = decodePart(sealedText);
-  if (sealed === null) return new EnvelopeFormatError('ciphertext ไม่ใช่ base64');
-  if (nonce.length !== ENVELOPE_NONCE_BYTES) {
-    return new EnvelopeFormatError(`nonce ต้องยาว ${ENVELOPE_NONCE_BYTES} ไบต์ (ได้ ${nonce.length})`);
+  // Found with indexOf rather than split: every load parses a whole history.
+  const first = text.indexOf(':');
+  const second = first < 0 ? -1 : text.indexOf(':', first + 1);
+  const third = second < 0 ? -1 : text.indexOf(':', second + 1);
+  if (third < 0 || text.indexOf(':', third + 1) >= 0) {
+    return new EnvelopeFormatError(`ต้องมี 4 ส่วนคั่นด้วย ":" (ได้ ${text.split(':').length})`);
   }
-  if (sealed.length < ENVELOPE_TAG_BYTES) return new EnvelopeFormatError(`ciphertext สั้นเกินไป (${sealed.length} ไบต์)`);
-  return { keyVersion, nonce, sealed };
+  if (first !== ENVELOPE_NAME.length || !text.startsWith(ENVELOPE_NAME)) {
+    return new EnvelopeFormatError(`คำนำหน้าไม่ถูกต้อง: ${text.slice(0, first)}`);
+  }
+  const versionText = text.slice(first + 1, second);
+  const keyVersion = isDecimal(text, first + 1, second) ? Number(versionText) : Number.NaN;
+  if (!Number.isSafeInteger(keyVersion) || keyVersion <= 0) return new EnvelopeFormatError(`key version ไม่ถูกต้อง: ${versionText}`);
+  // Nonce and sealed bytes are decoded into one range of a shared slab: no
+  // allocation per envelope, and with a 24-byte nonce the sealed part stays
+  // 4-byte aligned, which the cipher reads fastest.
+  const nonceText = text.slice(second + 1, third);
+  const sealedText = text.slice(third + 1);
+  const room = slab.reserve(decodedRoom(nonceText.length) + decodedRoom(sealedText.length));
+  const nonceLength = scratch.decodeInto(nonceText, room);
+  if (nonceLength < 0) return new EnvelopeFormatError('nonce ไม่ใช่ base64');
+  const sealedLength = scratch.decodeInto(sealedText, room.subarray(nonceLength));
+  if (sealedLength < 0) return new EnvelopeFormatError('ciphertext ไม่ใช่ base64');
+  if (nonceLength !== ENVELOPE_NONCE_BYTES) {
+    return new EnvelopeFormatError(`nonce ต้องยาว ${ENVELOPE_NONCE_BYTES} ไบต์ (ได้ ${nonceLength})`);
+  }
+  if (sealedLength < ENVELOPE_TAG_BYTES) return new EnvelopeFormatError(`ciphertext สั้นเกินไป (${sealedLength} ไบต์)`);
+  const owned = slab.keep(room, nonceLength + sealedLength);
+  return { keyVersion, nonce: owned.subarray(0, nonceLength), sealed: owned.subarray(nonceLength) };
+}
+
+/** At least one character, all of them 0–9. */
+function isDecimal(text: string, from: number, to: number): boolean {
+  if (from >= to) return false;
+  for (let i = from; i < to; i += 1) {
+    const c = text.charCodeAt(i);
+    if (c < DIGIT_0 || c > DIGIT_9) return false;
+  }
+  return true;
 }
 
 export function formatEnvelope(keyVersion: number, nonce: Uint8Array, sealed: Uint8Array): string {
-  return `${ENVELOPE_PREFIX}${keyVersion}:${encodePart(nonce)}:${encodePart(sealed)}`;
+  return scratch.encodeJoined(`${ENVELOPE_PREFIX}${keyVersion}:`, [nonce, sealed], ':');
 }
 
 /** Seals bytes under a 32-byte key with a fresh nonce; the envelope says version 1. */
@@ -102,8 +128,12 @@ export function sealToEnvelope(key: Uint8Array, bytes: Uint8Array, random: Rando
  * apart because a failed tag is what a stale cached key looks like.
  */
 export function openParsedEnvelope(envelope: Envelope, key: Uint8Array): Uint8Array<ArrayBuffer> {
+  return decrypt(envelope, key, undefined);
+}
+
+function decrypt(envelope: Envelope, key: Uint8Array, output: Uint8Array<ArrayBuffer> | undefined): Uint8Array<ArrayBuffer> {
   try {
-    return xchacha20poly1305(key, envelope.nonce).decrypt(envelope.sealed);
+    return xchacha20poly1305(key, envelope.nonce).decrypt(envelope.sealed, output);
   } catch (error) {
     const detail = error instanceof Error ? error.message : String(error);
     if (/invalid tag/i.test(detail)) throw new E2eeError(`MAC ไม่ผ่าน (ข้อความถูกแก้หรือกุญแจผิด): ${detail}`, true);
@@ -120,17 +150,37 @@ export function openEnvelope(text: string, key: Uint8Array): Uint8Array<ArrayBuf
 
 const utf8Encoder = new TextEncoder();
 const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
+// Texts are sealed and opened in this one buffer: the UTF-8 bytes, sealed in
+// place, or the opened bytes until they are decoded. Nothing is left in it
+// that a caller still holds, and opened text is wiped once decoded.
+let work = new Uint8Array(0);
+const workFor = (size: number): Uint8Array<ArrayBuffer> => {
+  if (work.length < size) work = new Uint8Array(size * 2);
+  return work;
+};
 
 export function sealTextToEnvelope(key: Uint8Array, text: string, random: RandomSource): string {
-  return sealToEnvelope(key, utf8Encoder.encode(text), random);
+  const buffer = workFor(text.length * 3 + ENVELOPE_TAG_BYTES);
+  const { written } = utf8Encoder.encodeInto(text, buffer);
+  const nonce = random.bytes(ENVELOPE_NONCE_BYTES);
+  try {
+    const sealed = xchacha20poly1305(key, nonce).encrypt(buffer.subarray(0, written));
+    return formatEnvelope(1, nonce, sealed);
+  } catch (error) {
+    buffer.fill(0, 0, written);
+    throw error;
+  }
 }
 
 /** Opens an envelope of UTF-8 text; bytes that are not strict UTF-8 fail like any other damage. */
 export function openTextEnvelope(envelope: Envelope, key: Uint8Array): string {
-  const bytes = openParsedEnvelope(envelope, key);
+  const length = Math.max(0, envelope.sealed.length - ENVELOPE_TAG_BYTES);
+  const bytes = decrypt(envelope, key, undefined);
   try {
     return strictUtf8.decode(bytes);
   } catch (error) {
     throw new E2eeError(`ถอดรหัสไม่สำเร็จ: ${error instanceof Error ? error.message : String(error)}`, false);
+  } finally {
+    bytes.fill(0);
   }
 }
