@@ -30,11 +30,23 @@ for (let i = 0; i < 4096; i += 1) {
 const asciiDecoder = new TextDecoder();
 const asciiEncoder = new TextEncoder();
 
+/** Characters as bytes, with a 16-bit view of the same memory for two at a time. */
+interface Chars {
+  readonly bytes: Uint8Array;
+  readonly units: Uint16Array;
+}
+
+function charsOf(size: number): Chars {
+  // An even length keeps the whole buffer readable as 16-bit units.
+  const bytes = new Uint8Array(size + (size & 1));
+  return { bytes, units: new Uint16Array(bytes.buffer) };
+}
+
 /** Standard Base64 with "=" padding. Built by hand because Node 20 has no Uint8Array.toBase64. */
 export function encodeBase64(bytes: Uint8Array): string {
-  const out = new Uint8Array(Math.ceil(bytes.length / 3) * 4 + 2);
+  const out = charsOf(Math.ceil(bytes.length / 3) * 4);
   const end = writeBase64(bytes, out, 0);
-  return asciiDecoder.decode(out.subarray(0, end));
+  return asciiDecoder.decode(out.bytes.subarray(0, end));
 }
 
 /**
@@ -43,9 +55,8 @@ export function encodeBase64(bytes: Uint8Array): string {
  * so a damaged stored value never decodes to bytes that merely look plausible.
  */
 export function decodeBase64(text: string): Uint8Array<ArrayBuffer> | null {
-  const src = new Uint8Array(text.length * 3 + 2);
   const out = new Uint8Array(decodedRoom(text.length));
-  const length = readBase64(text, src, out);
+  const length = readBase64(text, charsOf(text.length * 3), out, 0);
   return length < 0 ? null : out.slice(0, length);
 }
 
@@ -60,15 +71,15 @@ export function decodedRoom(length: number): number {
  * only until the next call.
  */
 export class Base64Scratch {
-  private chars = new Uint8Array(0);
+  private chars = charsOf(0);
   private bytes = new Uint8Array(0);
 
   /** Base64 of the parts one after the other; every part but the last must be a whole number of 3-byte groups. */
   encode(first: Uint8Array, second: Uint8Array): string {
-    this.charsFor(Math.ceil((first.length + second.length) / 3) * 4);
-    const at = writeBase64(first, this.chars, 0);
-    const end = writeBase64(second, this.chars, at);
-    return asciiDecoder.decode(this.chars.subarray(0, end));
+    const chars = this.charsFor(Math.ceil((first.length + second.length) / 3) * 4);
+    const at = writeBase64(first, chars, 0);
+    const end = writeBase64(second, chars, at);
+    return asciiDecoder.decode(chars.bytes.subarray(0, end));
   }
 
   /**
@@ -82,44 +93,44 @@ export class Base64Scratch {
     let longestStart = 0;
     for (let i = 0; i < parts.length; i += 1) {
       if (i > 0) size += 1;
-      const chars = Math.ceil(parts[i]!.length / 3) * 4;
-      if (chars > longest) {
-        longest = chars;
+      const length = Math.ceil(parts[i]!.length / 3) * 4;
+      if (length > longest) {
+        longest = length;
         longestStart = size;
       }
-      size += chars;
+      size += length;
     }
     // Shifted by one character when that puts the longest part at an even
     // offset, where it is written two characters at a time.
-    let at = longestStart & 1;
-    this.charsFor(size + at);
-    const out = this.chars;
-    const begin = at;
-    at = writeAscii(head, out, at);
+    const begin = longestStart & 1;
+    const chars = this.charsFor(size + begin);
+    let at = writeAscii(head, chars.bytes, begin);
     const mark = separator.charCodeAt(0);
     for (let i = 0; i < parts.length; i += 1) {
-      if (i > 0) out[at++] = mark;
-      at = writeBase64(parts[i]!, out, at);
+      if (i > 0) chars.bytes[at++] = mark;
+      at = writeBase64(parts[i]!, chars, at);
     }
-    return asciiDecoder.decode(out.subarray(begin, at));
+    return asciiDecoder.decode(chars.bytes.subarray(begin, at));
   }
 
   decode(text: string): Uint8Array | null {
     const size = decodedRoom(text.length);
     if (this.bytes.length < size) this.bytes = new Uint8Array(size * 2);
-    const length = this.decodeInto(text, this.bytes);
+    const length = this.decodeInto(text, this.bytes, 0);
     return length < 0 ? null : this.bytes.subarray(0, length);
   }
 
-  /** Decodes into `out`, which needs `decodedRoom(text.length)` bytes; the byte count, or -1 when the text is not strict Base64. */
-  decodeInto(text: string, out: Uint8Array): number {
-    this.charsFor(text.length * 3);
-    return readBase64(text, this.chars, out);
+  /**
+   * Decodes into `out` from `at` on, which needs `decodedRoom(text.length)`
+   * bytes there; the byte count, or -1 when the text is not strict Base64.
+   */
+  decodeInto(text: string, out: Uint8Array, at: number): number {
+    return readBase64(text, this.charsFor(text.length * 3), out, at);
   }
 
-  private charsFor(size: number): void {
-    // An even length keeps the whole buffer readable as 16-bit units.
-    if (this.chars.length < size) this.chars = new Uint8Array(size * 2 + 2);
+  private charsFor(size: number): Chars {
+    if (this.chars.bytes.length < size) this.chars = charsOf(size * 2);
+    return this.chars;
   }
 }
 
@@ -134,9 +145,9 @@ function writeAscii(text: string, out: Uint8Array, start: number): number {
 }
 
 /** Writes at `start`, two characters at a time when it is even; the offset after the last character. */
-function writeBase64(bytes: Uint8Array, out: Uint8Array, start: number): number {
-  if ((start & 1) !== 0) return writeBase64Singly(bytes, out, start);
-  const units = new Uint16Array(out.buffer, out.byteOffset, out.length >> 1);
+function writeBase64(bytes: Uint8Array, out: Chars, start: number): number {
+  if ((start & 1) !== 0) return writeBase64Singly(bytes, out.bytes, start);
+  const units = out.units;
   let u = start >> 1;
   let i = 0;
   for (; i + 2 < bytes.length; i += 3) {
@@ -145,7 +156,7 @@ function writeBase64(bytes: Uint8Array, out: Uint8Array, start: number): number 
     units[u + 1] = PAIR_CHARS[n & 4095]!;
     u += 2;
   }
-  return writeLastGroup(bytes, i, out, u << 1);
+  return writeLastGroup(bytes, i, out.bytes, u << 1);
 }
 
 /** The same, one character at a time, for a start where 16-bit units would not be aligned. */
@@ -175,19 +186,20 @@ function writeLastGroup(bytes: Uint8Array, i: number, out: Uint8Array, o: number
   return o + 4;
 }
 
-/** Decodes into `out`; the byte count, or -1 when the text is not strict Base64. `src` holds three bytes per character. */
-function readBase64(text: string, src: Uint8Array, out: Uint8Array): number {
+/** Decodes into `out` from `at` on; the byte count, or -1 when the text is not strict Base64. `src` holds three bytes per character. */
+function readBase64(text: string, src: Chars, out: Uint8Array, at: number): number {
   const length = text.length;
   if (length % 4 !== 0) return -1;
   if (length === 0) return 0;
-  if (length <= SHORT_TEXT) return readShortBase64(text, out);
+  if (length <= SHORT_TEXT) return readShortBase64(text, out, at);
   // A character beyond ASCII becomes several bytes here, so `written` gives it away.
-  const { written } = asciiEncoder.encodeInto(text, src);
+  const chars = src.bytes;
+  const { written } = asciiEncoder.encodeInto(text, chars);
   if (written !== length) return -1;
-  const padding = src[length - 1] === PAD ? (src[length - 2] === PAD ? 2 : 1) : 0;
+  const padding = chars[length - 1] === PAD ? (chars[length - 2] === PAD ? 2 : 1) : 0;
   const whole = padding === 0 ? length : length - 4;
-  const units = new Uint16Array(src.buffer, src.byteOffset, src.length >> 1);
-  let o = 0;
+  const units = src.units;
+  let o = at;
   for (let u = 0; u < whole >> 1; u += 2) {
     const high = PAIR_VALUES[units[u]!]!;
     const low = PAIR_VALUES[units[u + 1]!]!;
@@ -198,8 +210,8 @@ function readBase64(text: string, src: Uint8Array, out: Uint8Array): number {
     out[o + 2] = n & 0xff;
     o += 3;
   }
-  if (padding === 0) return o;
-  return readPaddedGroup(src[whole]!, src[whole + 1]!, src[whole + 2]!, padding, out, o);
+  if (padding !== 0) o = readPaddedGroup(chars[whole]!, chars[whole + 1]!, chars[whole + 2]!, padding, out, o);
+  return o < 0 ? -1 : o - at;
 }
 
 /**
@@ -208,11 +220,11 @@ function readBase64(text: string, src: Uint8Array, out: Uint8Array): number {
  */
 const SHORT_TEXT = 64;
 
-function readShortBase64(text: string, out: Uint8Array): number {
+function readShortBase64(text: string, out: Uint8Array, at: number): number {
   const length = text.length;
   const padding = text.charCodeAt(length - 1) === PAD ? (text.charCodeAt(length - 2) === PAD ? 2 : 1) : 0;
   const whole = padding === 0 ? length : length - 4;
-  let o = 0;
+  let o = at;
   for (let i = 0; i < whole; i += 4) {
     const a = text.charCodeAt(i);
     const b = text.charCodeAt(i + 1);
@@ -231,15 +243,17 @@ function readShortBase64(text: string, out: Uint8Array): number {
     out[o + 2] = n & 0xff;
     o += 3;
   }
-  if (padding === 0) return o;
-  const a = text.charCodeAt(whole);
-  const b = text.charCodeAt(whole + 1);
-  const c = text.charCodeAt(whole + 2);
-  if ((a | b | c) > 0xff) return -1;
-  return readPaddedGroup(a, b, c, padding, out, o);
+  if (padding !== 0) {
+    const a = text.charCodeAt(whole);
+    const b = text.charCodeAt(whole + 1);
+    const c = text.charCodeAt(whole + 2);
+    if ((a | b | c) > 0xff) return -1;
+    o = readPaddedGroup(a, b, c, padding, out, o);
+  }
+  return o < 0 ? -1 : o - at;
 }
 
-/** The last group, of three characters' codes (bytes) before its padding; the total byte count or -1. */
+/** The last group, from the codes (bytes) of its three characters before the padding; the offset after it, or -1. */
 function readPaddedGroup(first: number, second: number, third: number, padding: number, out: Uint8Array, o: number): number {
   const a = VALUES[first]!;
   const b = VALUES[second]!;

@@ -95,6 +95,21 @@ describe('seal and open', () => {
     expect((caught as E2eeError).message).toBe('MAC ไม่ผ่าน (ข้อความถูกแก้หรือกุญแจผิด): invalid tag');
   });
 
+  it('keeps a parsed envelope intact while many more are parsed and opened', () => {
+    const random = seededRandom(6);
+    const first = parsed(sealTextToEnvelope(key, 'แรก', random));
+    const nonce = first.nonce.slice();
+    const sealed = first.sealed.slice();
+    for (let i = 0; i < 500; i += 1) {
+      const next = parsed(sealTextToEnvelope(key, `ข้อความ ${i}`, random));
+      expect(openTextEnvelope(next, key)).toBe(`ข้อความ ${i}`);
+      parseKevuEnvelope(`KEVUv1:1:${b64(24)}:%%`);
+    }
+    expect(first.nonce).toEqual(nonce);
+    expect(first.sealed).toEqual(sealed);
+    expect(openTextEnvelope(first, key)).toBe('แรก');
+  });
+
   it('throws the format error for a malformed text', () => {
     expect(() => openEnvelope('KEVUv1:1:abc', key)).toThrow(EnvelopeFormatError);
   });

@@ -57,7 +57,6 @@ export function isE2eeError(error: unknown): error is E2eeError {
   return typeof error === 'object' && error !== null && (error as { kevuError?: unknown }).kevuError === 'e2ee';
 }
 
-const COLON = 58;
 const DIGIT_0 = 48;
 const DIGIT_9 = 57;
 // Envelopes are coded many at a time (a thread's history on every load), so
@@ -90,17 +89,17 @@ export function parseKevuEnvelope(text: string): Envelope | EnvelopeFormatError 
   // 4-byte aligned, which the cipher reads fastest.
   const nonceText = text.slice(second + 1, third);
   const sealedText = text.slice(third + 1);
-  const room = slab.reserve(decodedRoom(nonceText.length) + decodedRoom(sealedText.length));
-  const nonceLength = scratch.decodeInto(nonceText, room);
+  const at = slab.reserve(decodedRoom(nonceText.length) + decodedRoom(sealedText.length));
+  const nonceLength = scratch.decodeInto(nonceText, slab.bytes, at);
   if (nonceLength < 0) return new EnvelopeFormatError('nonce ไม่ใช่ base64');
-  const sealedLength = scratch.decodeInto(sealedText, room.subarray(nonceLength));
+  const sealedLength = scratch.decodeInto(sealedText, slab.bytes, at + nonceLength);
   if (sealedLength < 0) return new EnvelopeFormatError('ciphertext ไม่ใช่ base64');
   if (nonceLength !== ENVELOPE_NONCE_BYTES) {
     return new EnvelopeFormatError(`nonce ต้องยาว ${ENVELOPE_NONCE_BYTES} ไบต์ (ได้ ${nonceLength})`);
   }
   if (sealedLength < ENVELOPE_TAG_BYTES) return new EnvelopeFormatError(`ciphertext สั้นเกินไป (${sealedLength} ไบต์)`);
-  const owned = slab.keep(room, nonceLength + sealedLength);
-  return { keyVersion, nonce: owned.subarray(0, nonceLength), sealed: owned.subarray(nonceLength) };
+  slab.keep(at, nonceLength + sealedLength);
+  return { keyVersion, nonce: slab.view(at, nonceLength), sealed: slab.view(at + nonceLength, sealedLength) };
 }
 
 /** At least one character, all of them 0–9. */
@@ -128,12 +127,8 @@ export function sealToEnvelope(key: Uint8Array, bytes: Uint8Array, random: Rando
  * apart because a failed tag is what a stale cached key looks like.
  */
 export function openParsedEnvelope(envelope: Envelope, key: Uint8Array): Uint8Array<ArrayBuffer> {
-  return decrypt(envelope, key, undefined);
-}
-
-function decrypt(envelope: Envelope, key: Uint8Array, output: Uint8Array<ArrayBuffer> | undefined): Uint8Array<ArrayBuffer> {
   try {
-    return xchacha20poly1305(key, envelope.nonce).decrypt(envelope.sealed, output);
+    return xchacha20poly1305(key, envelope.nonce).decrypt(envelope.sealed);
   } catch (error) {
     const detail = error instanceof Error ? error.message : String(error);
     if (/invalid tag/i.test(detail)) throw new E2eeError(`MAC ไม่ผ่าน (ข้อความถูกแก้หรือกุญแจผิด): ${detail}`, true);
@@ -150,37 +145,26 @@ export function openEnvelope(text: string, key: Uint8Array): Uint8Array<ArrayBuf
 
 const utf8Encoder = new TextEncoder();
 const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
-// Texts are sealed and opened in this one buffer: the UTF-8 bytes, sealed in
-// place, or the opened bytes until they are decoded. Nothing is left in it
-// that a caller still holds, and opened text is wiped once decoded.
-let work = new Uint8Array(0);
-const workFor = (size: number): Uint8Array<ArrayBuffer> => {
-  if (work.length < size) work = new Uint8Array(size * 2);
-  return work;
-};
+// A text's UTF-8 bytes are written into this one buffer rather than a new
+// array per text, and wiped once sealed.
+let plain = new Uint8Array(0);
 
 export function sealTextToEnvelope(key: Uint8Array, text: string, random: RandomSource): string {
-  const buffer = workFor(text.length * 3 + ENVELOPE_TAG_BYTES);
-  const { written } = utf8Encoder.encodeInto(text, buffer);
-  const nonce = random.bytes(ENVELOPE_NONCE_BYTES);
+  if (plain.length < text.length * 3) plain = new Uint8Array(text.length * 6);
+  const { written } = utf8Encoder.encodeInto(text, plain);
   try {
-    const sealed = xchacha20poly1305(key, nonce).encrypt(buffer.subarray(0, written));
-    return formatEnvelope(1, nonce, sealed);
-  } catch (error) {
-    buffer.fill(0, 0, written);
-    throw error;
+    return sealToEnvelope(key, plain.subarray(0, written), random);
+  } finally {
+    plain.fill(0, 0, written);
   }
 }
 
 /** Opens an envelope of UTF-8 text; bytes that are not strict UTF-8 fail like any other damage. */
 export function openTextEnvelope(envelope: Envelope, key: Uint8Array): string {
-  const length = Math.max(0, envelope.sealed.length - ENVELOPE_TAG_BYTES);
-  const bytes = decrypt(envelope, key, undefined);
+  const bytes = openParsedEnvelope(envelope, key);
   try {
     return strictUtf8.decode(bytes);
   } catch (error) {
     throw new E2eeError(`ถอดรหัสไม่สำเร็จ: ${error instanceof Error ? error.message : String(error)}`, false);
-  } finally {
-    bytes.fill(0);
   }
 }
