@@ -62,7 +62,7 @@ export function GroupInviteCard({ code, preview, loading, width, accent }: Group
     }
   };
   return (
-    <div className={styles.card} style={{ width }}>
+    <div className={`${styles.card} ${busy ? styles.busy : ''}`} style={{ width }} aria-disabled={busy} aria-busy={busy} data-card="group-invite">
       <span className={styles.avatarTile} style={{ background: cssColour(tint), color: contrastTextColor(tint) }} aria-hidden="true">
         {groupInviteLetter(preview)}
       </span>

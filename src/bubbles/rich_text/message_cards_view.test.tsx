@@ -1,0 +1,55 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppState } from '../../app/app_state';
+import { AppStateScope } from '../../app/app_state_scope';
+import type { InviteJoinOutcome } from '../../app/root/invite_codes';
+import { memoryServices } from '../../app/services';
+import { ServicesScope } from '../../app/services_scope';
+import type { ThreadItem } from '../../local_store/records/thread_item';
+import { GroupInviteCard } from './message_cards_view';
+
+const joins = vi.hoisted(() => ({ resolve: null as ((outcome: InviteJoinOutcome<ThreadItem>) => void) | null, count: 0 }));
+
+vi.mock('../../settings/e2ee/confirm_dialog', () => ({ askConfirm: () => Promise.resolve(true) }));
+vi.mock('../../app/root/invite_join_service', () => ({
+  joinGroupByCode: () => {
+    joins.count += 1;
+    return new Promise<InviteJoinOutcome<ThreadItem>>((resolve) => {
+      joins.resolve = resolve;
+    });
+  },
+}));
+
+afterEach(cleanup);
+
+describe('GroupInviteCard while joining', () => {
+  it('quiets the whole card and its button until the join answers, then says the outcome', async () => {
+    const app = new AppState(memoryServices());
+    const view = render(
+      <ServicesScope services={app.services}>
+        <AppStateScope app={app}>
+          <GroupInviteCard code="KV-ABC123" preview={{ name: 'ทีมร้านขนม', color: null, memberCount: 4 }} loading={false} width={300} accent="#2B34F3" />
+        </AppStateScope>
+      </ServicesScope>,
+    );
+    const card = view.container.querySelector<HTMLElement>('[data-card="group-invite"]')!;
+    const button = view.getByRole('button', { name: /เข้ากลุ่ม/ });
+    expect([card.getAttribute('aria-disabled'), button.hasAttribute('disabled')]).toEqual(['false', false]);
+
+    await act(async () => {
+      fireEvent.click(button);
+      await Promise.resolve();
+    });
+    expect([card.getAttribute('aria-disabled'), card.className.includes('busy'), button.hasAttribute('disabled')]).toEqual(['true', true, true]);
+    fireEvent.click(button);
+    expect(joins.count).toBe(1);
+
+    await act(async () => {
+      joins.resolve?.({ status: 'pending', message: '', thread: null, retryable: false });
+      await Promise.resolve();
+    });
+    expect([card.getAttribute('aria-disabled'), button.hasAttribute('disabled')]).toEqual(['false', false]);
+    expect(app.services.messenger.current?.message).toBe('ส่งคำขอเข้ากลุ่มแล้ว — รออนุมัติ');
+  });
+});
