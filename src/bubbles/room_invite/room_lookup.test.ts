@@ -20,9 +20,7 @@ describe('room lookups by code', () => {
   });
 
   it('adds the server room once and answers none for a failure', async () => {
-    const backend = new FakeBackend().onTable('rooms', () => [
-      { id: 'r9', name: 'ห้องลับ', code: 'ab12', members_count: 12, max_members: 50, join_mode: 'approve' },
-    ]);
+    const backend = new FakeBackend().onTable('rooms', () => [{ id: 'r9', name: 'ห้องลับ', code: 'AB12', members_count: 12, max_members: 50, join_mode: 'approve' }]);
     const app = new AppState(memoryServices({ backend }));
     app.openRooms = [];
     app.signedInProfileId = 'me';
@@ -30,11 +28,28 @@ describe('room lookups by code', () => {
     expect(room?.id).toBe('r9');
     expect(await fetchRoomByCode(app, 'ab12')).toBe(room);
     expect(app.openRooms).toHaveLength(1);
+    // One server question for the one code, asked by the code itself: never the whole table.
+    expect(backend.tableQueries('rooms').map((q) => [q.filters, q.limit])).toEqual([[[{ op: 'eq', column: 'code', value: 'AB12' }], 1]]);
     expect(roomInviteSubtitle(room, 'AB12')).toBe('12/50 คน · ⏳ ขออนุมัติ');
 
     const failing = new AppState(memoryServices({ backend: new FakeBackend().onTable('rooms', () => Promise.reject(new Error('down'))) }));
     failing.signedInProfileId = 'me';
     expect(await fetchRoomByCode(failing, 'AB12')).toBeNull();
+  });
+
+  it('answers none when the server has no room of that code, or answers a row of another code', async () => {
+    const cases: [string, unknown[]][] = [
+      ['no row', []],
+      ['another code', [{ id: 'r1', name: 'x', code: 'ZZ99' }]],
+      ['no code', [{ id: 'r1', name: 'x' }]],
+    ];
+    for (const [, rows] of cases) {
+      const app = new AppState(memoryServices({ backend: new FakeBackend().onTable('rooms', () => rows) }));
+      app.openRooms = [];
+      app.signedInProfileId = 'me';
+      expect(await fetchRoomByCode(app, 'AB12')).toBeNull();
+      expect(app.openRooms).toEqual([]);
+    }
   });
 });
 

@@ -27,7 +27,8 @@ export async function fetchRoomByCode(app: AppState, code: string): Promise<Open
   const remote = remoteSession(app.services.backend, app.signedInProfileId);
   if (remote === null) return null;
   try {
-    const rows = asMapList(await remote.backend.from('rooms').select('*'));
+    // Codes are kept upper-case, so the server finds the one room itself; the phone never reads the whole list.
+    const rows = asMapList(await remote.backend.from('rooms').select('*').eq('code', wanted).limit(1));
     const row = rows.find((r) => typeof r.code === 'string' && normalisedCode(r.code) === wanted);
     if (!row) return null;
     const room = valueOrNull(roomRowToOpenRoom(row, remote.profileId, null));
