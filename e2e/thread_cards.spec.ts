@@ -51,3 +51,26 @@ test('posting a product card again adds my own card of the same product', async 
   await expect(cards.last()).toContainText(name);
   await expect(page.getByText('ฟีเจอร์นี้ยังไม่เปิดให้ใช้ในแอปรุ่นนี้')).toHaveCount(0);
 });
+
+/** The widest a text bubble may be, and the list's width, as the page has them now. */
+function bubbleLimit(page: Page): Promise<{ limit: number; list: number }> {
+  return page.evaluate(() => {
+    const bubble = document.querySelector<HTMLElement>('[role="log"] [data-bubble="text"]');
+    const list = document.querySelector<HTMLElement>('[role="log"]');
+    return { limit: bubble === null ? -1 : parseFloat(getComputedStyle(bubble).maxWidth), list: list?.clientWidth ?? -1 };
+  });
+}
+
+test('text bubbles are a share of the list’s real width from the first draw, and follow a resize', async ({ page }) => {
+  await page.setViewportSize({ width: 320, height: 700 });
+  await openThread(page, 'held=5');
+  const narrow = await bubbleLimit(page);
+  expect(narrow.list).toBeLessThanOrEqual(320);
+  expect(narrow.limit).toBeCloseTo(narrow.list * 0.84, 1);
+  await page.setViewportSize({ width: 600, height: 700 });
+  await expect.poll(async () => (await bubbleLimit(page)).list).toBeGreaterThan(500);
+  await expect.poll(async () => {
+    const wide = await bubbleLimit(page);
+    return Math.abs(wide.limit - wide.list * 0.84);
+  }).toBeLessThan(0.1);
+});

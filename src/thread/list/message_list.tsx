@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { type CSSProperties, type ReactNode, type RefObject, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { AppState } from '../../app/app_state';
 import { drop } from '../../app/drop';
 import type { MessageItem } from '../../local_store/records/message_item';
@@ -47,6 +47,30 @@ function glideScroll(el: HTMLElement, offset: number, ms: number, curve: (t: num
   };
   frame = requestAnimationFrame(step);
   return () => cancelAnimationFrame(frame);
+}
+
+/** The phone width the bubbles assume until the list has been laid out. */
+const FIRST_WIDTH_GUESS = 390;
+
+/**
+ * The list's own width, measured before the first paint and followed as the
+ * window turns or resizes, so bubbles are a share of the space they really have.
+ */
+function useListWidth(ref: RefObject<HTMLElement | null>, shown: boolean): number {
+  const [width, setWidth] = useState(FIRST_WIDTH_GUESS);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!shown || el === null) return;
+    const take = (next: number): void => {
+      if (next > 0) setWidth((current) => (Math.abs(current - next) < 0.5 ? current : next));
+    };
+    take(el.clientWidth);
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => take(el.clientWidth));
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [ref, shown]);
+  return width;
 }
 
 /** How long after the last wheel or touch the list still counts as moved by the user. */
@@ -100,7 +124,7 @@ export function MessageList({ app, screen }: MessageListProps) {
   const accent = accentOf(thread);
   const services = useServices();
   const isGroup = thread.isGroup || thread.isRoom;
-  const screenWidth = scroller.current?.clientWidth ?? 390;
+  const screenWidth = useListWidth(scroller, model.emptyText === null);
   const openMessageLink = (url: string): void => {
     drop(
       openLink({ links: services.links, inAppHandler: null, ownDomain: services.ownWebDomain }, url).then((opened) => {
