@@ -9,6 +9,7 @@ import { ExpandMoreIcon, LockClockIcon, LockClosedIcon, LockOpenIcon, OpenOutsid
 import { contrastTextColor } from '../../ui/theme/contrast';
 import { type Colour, cssColour, Palette } from '../../ui/theme/palette';
 import { latLngOf, mapSearchLink } from '../links/map_links';
+import { usableStorageKey } from '../sizing/media_sizing';
 import { openOutsideLink } from '../links/open_outside_link';
 import { E2EE_STATUS_LOOKS, ORDER_STAGE_LOOKS, productPictureKey } from './tile_looks';
 import styles from './tiles.module.css';
@@ -116,7 +117,8 @@ export interface ProductThumbProps {
 
 /** A product's picture from storage over its tinted tile; the tile with the emoji when it has no picture. */
 export function ProductThumb({ keys, primaryKey, fallback, width, height, radius, color, fallbackFontSize }: ProductThumbProps) {
-  const key = productPictureKey(primaryKey, keys);
+  // A key the storage could never have made would leave the ring turning for ever: the tile shows its emoji instead.
+  const key = usableStorageKey(productPictureKey(primaryKey, keys));
   const url = useSignedUrl(key);
   const box = { width, height, borderRadius: radius };
   const base = (
