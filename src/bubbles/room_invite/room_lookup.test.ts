@@ -51,6 +51,16 @@ describe('room lookups by code', () => {
       expect(app.openRooms).toEqual([]);
     }
   });
+
+  it('still finds a room whose stored code differs in case or spaces, by the list', async () => {
+    const stored = { id: 'r5', name: 'ห้องเก่า', code: ' ab12 ' };
+    const backend = new FakeBackend().onTable('rooms', (q) => (q.filters.length === 0 ? [{ id: 'r1', name: 'x', code: 'ZZ99' }, stored] : []));
+    const app = new AppState(memoryServices({ backend }));
+    app.openRooms = [];
+    app.signedInProfileId = 'me';
+    expect((await fetchRoomByCode(app, 'AB12'))?.id).toBe('r5');
+    expect(backend.tableQueries('rooms').map((q) => q.filters.length)).toEqual([1, 0]);
+  });
 });
 
 describe('invite card texts', () => {

@@ -27,9 +27,12 @@ export async function fetchRoomByCode(app: AppState, code: string): Promise<Open
   const remote = remoteSession(app.services.backend, app.signedInProfileId);
   if (remote === null) return null;
   try {
-    // Codes are kept upper-case, so the server finds the one room itself; the phone never reads the whole list.
-    const rows = asMapList(await remote.backend.from('rooms').select('*').eq('code', wanted).limit(1));
-    const row = rows.find((r) => typeof r.code === 'string' && normalisedCode(r.code) === wanted);
+    // Codes are made upper-case, so the server usually finds the one room itself. A room whose stored
+    // code differs in case or spaces (made by another client) is still found the long way, by the list.
+    const matching = (rows: readonly Readonly<Record<string, unknown>>[]) => rows.find((r) => typeof r.code === 'string' && normalisedCode(r.code) === wanted);
+    const row =
+      matching(asMapList(await remote.backend.from('rooms').select('*').eq('code', wanted).limit(1))) ??
+      matching(asMapList(await remote.backend.from('rooms').select('*')));
     if (!row) return null;
     const room = valueOrNull(roomRowToOpenRoom(row, remote.profileId, null));
     if (room === null) return null;
