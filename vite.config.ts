@@ -26,11 +26,13 @@ function preloadSarabun(): Plugin {
  * app; the app's chunks are fetched and compiled alongside it rather than
  * after it has run.
  */
-function preloadApp(entry: string): Plugin {
+function preloadApp(page: string, entry: string): Plugin {
   return {
     name: 'kevu-preload-app',
     apply: 'build',
     transformIndexHtml(_html, ctx) {
+      // Benchmark and fixture pages are built with this config too but never load the app.
+      if (ctx.chunk?.moduleIds.some((id) => id.endsWith(page)) !== true) return [];
       const bundle = ctx.bundle ?? {};
       const app = Object.values(bundle).find((out) => out.type === 'chunk' && out.facadeModuleId?.endsWith(entry) === true);
       if (app?.type !== 'chunk') throw new Error(`no chunk for ${entry}`);
@@ -44,7 +46,7 @@ function preloadApp(entry: string): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), preloadSarabun(), preloadApp('/src/app/run_app.tsx')],
+  plugins: [react(), preloadSarabun(), preloadApp('/src/main.tsx', '/src/app/run_app.tsx')],
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   // One style sheet, linked from the page: the first screen's styles never wait for the app's chunk to ask for them.
