@@ -59,8 +59,11 @@ export function matchesInboxQuery(thread: ThreadItem, query: string): boolean {
   return thread.title.toLowerCase().includes(query) || lastMessagePreview(thread).toLowerCase().includes(query);
 }
 
+/** Whether a thread matches the query, which is already lower-cased. */
+export type InboxQueryMatch = (thread: ThreadItem, query: string) => boolean;
+
 /** The rows of the inbox: not archived, of a listed kind, of the chosen category, matching the query, in order. */
-export function inboxThreads(source: InboxSource): ThreadItem[] {
+export function inboxThreads(source: InboxSource, matches: InboxQueryMatch = matchesInboxQuery): ThreadItem[] {
   const category = source.inboxCategory;
   const query = source.inboxQuery.toLowerCase();
   // Each row's sort time is read once, not in every comparison: typing in a
@@ -69,7 +72,7 @@ export function inboxThreads(source: InboxSource): ThreadItem[] {
   for (const thread of source.threads) {
     if (thread.archived || !isInboxThreadId(thread.id)) continue;
     if (category === 'pinned' ? !thread.pinned : category !== null && threadInboxClass(thread) !== category) continue;
-    if (query !== '' && !matchesInboxQuery(thread, query)) continue;
+    if (query !== '' && !matches(thread, query)) continue;
     keyed.push({ thread, time: lastMessageTime(thread) });
   }
   keyed.sort((a, b) => {

@@ -1,7 +1,8 @@
 import type { AppState } from '../app/app_state';
 import type { ThreadItem } from '../local_store/records/thread_item';
 import type { PersonalCategory } from '../ui/enums/messaging_enums';
-import { inboxListItemsOf, inboxThreads, matchesInboxQuery, setInboxQuery, type InboxListItem } from './inbox_list';
+import { inboxListItemsOf, inboxThreads, pinnedThreadCount, setInboxQuery, type InboxListItem } from './inbox_list';
+import { InboxSearchKeys } from './inbox_search_keys';
 
 /**
  * The inbox's list kept from one state version to the next. Typing in the
@@ -13,16 +14,24 @@ import { inboxListItemsOf, inboxThreads, matchesInboxQuery, setInboxQuery, type 
 export class InboxRowsMemo {
   private version = -1;
   private rows: readonly ThreadItem[] = [];
+  private pinned = 0;
   private query = '';
   private category: PersonalCategory | null = null;
   /** The version that the search box's last change made, when nothing else had changed since the last list; -1 otherwise. */
   private queryOnlyVersion = -1;
+  private readonly keys = new InboxSearchKeys();
+  private readonly matches = (thread: ThreadItem, query: string): boolean => this.keys.matches(thread, query);
 
   rowsOf(app: AppState): readonly ThreadItem[] {
     if (app.version === this.version) return this.rows;
     const query = app.inboxQuery.toLowerCase();
     const narrows = app.version === this.queryOnlyVersion && app.inboxCategory === this.category && query.includes(this.query);
-    this.rows = narrows ? this.rows.filter((thread) => matchesInboxQuery(thread, query)) : inboxThreads(app);
+    if (narrows) {
+      this.rows = this.rows.filter((thread) => this.keys.matches(thread, query));
+    } else {
+      this.rows = inboxThreads(app, this.matches);
+      this.pinned = pinnedThreadCount(app.threads);
+    }
     this.version = app.version;
     this.query = query;
     this.category = app.inboxCategory;
@@ -31,6 +40,17 @@ export class InboxRowsMemo {
 
   itemsOf(app: AppState): InboxListItem[] {
     return inboxListItemsOf(this.rowsOf(app), app.inboxCategory, app.collapsedSections);
+  }
+
+  /** The number on the "ปักหมุด" chip; a change of the query alone cannot change it. */
+  pinnedCountOf(app: AppState): number {
+    this.rowsOf(app);
+    return this.pinned;
+  }
+
+  /** Makes the search keys of the listed rows, which the first typed character filters, while the search box opens. */
+  prepareSearch(app: AppState): void {
+    this.keys.prepare(this.rowsOf(app));
   }
 
   /** The search box's change. */

@@ -1,40 +1,38 @@
-import { lastMessagePreview } from '../../bubbles/last_message_preview';
+import { memo } from 'react';
 import type { ThreadItem } from '../../local_store/records/thread_item';
 import { AvatarPicture } from '../../media/avatar_picture';
-import { formatThreadTime } from '../../ui/formatters/thread_time';
-import { unreadBadgeText } from '../../ui/formatters/counts';
 import { AppAvatar } from '../../ui/views/app_avatar';
 import { Palette } from '../../ui/theme/palette';
-import { rowSideMark } from '../inbox_list';
+import { sameInboxRowView, type InboxRowView } from '../inbox_row_view';
 import { useLongPress } from './long_press';
 import { BellOffIcon, PinIcon } from '../../ui/icons/icons';
 import styles from './personal_inbox.module.css';
 
 export interface InboxThreadRowProps {
+  /** What the row shows; the thread itself is only handed back to the handlers. */
+  readonly view: InboxRowView;
   readonly thread: ThreadItem;
-  readonly now: Date;
-  readonly onTap: () => void;
-  readonly onLongPress: () => void;
+  readonly onTap: (thread: ThreadItem) => void;
+  readonly onLongPress: (thread: ThreadItem) => void;
 }
 
 /** One thread of the inbox: avatar, title with its marks, the last message on one line, its time and the unread badge. */
-export function InboxThreadRow({ thread, now, onTap, onLongPress }: InboxThreadRowProps) {
-  const press = useLongPress(onTap, onLongPress);
-  const last = thread.messages[thread.messages.length - 1];
-  const badge = unreadBadgeText(thread.unread);
-  const mark = rowSideMark(thread);
-  const title = thread.title.trim() === '' ? 'ไม่มีชื่อ' : thread.title;
+function InboxThreadRowView({ view, thread, onTap, onLongPress }: InboxThreadRowProps) {
+  const press = useLongPress(
+    () => onTap(thread),
+    () => onLongPress(thread),
+  );
   return (
     <div role="listitem" className={styles.rowItem}>
-      <button type="button" className={styles.row} aria-label={title} data-thread-id={thread.id} {...press}>
+      <button type="button" className={styles.row} aria-label={view.title} data-thread-id={view.id} {...press}>
         <AppAvatar
-          initials={thread.initials}
-          color={thread.color}
+          initials={view.initials}
+          color={view.color}
           size={46}
-          emoji={thread.isSaved ? '📁' : thread.emoji}
-          photo={<AvatarPicture storageKey={thread.coverKey ?? thread.peerAvatarKey} url={thread.coverUrl ?? thread.peerAvatarUrl} />}
+          emoji={view.emoji}
+          photo={<AvatarPicture storageKey={view.photoKey} url={view.photoUrl} />}
           badge={
-            thread.pinned ? (
+            view.pinned ? (
               <span className={styles.pinBadge} aria-label="ปักหมุด">
                 <PinIcon size={11} color={Palette.accentBlue} />
               </span>
@@ -43,23 +41,23 @@ export function InboxThreadRow({ thread, now, onTap, onLongPress }: InboxThreadR
         />
         <span className={styles.rowText}>
           <span className={styles.rowTitleLine}>
-            <span className={styles.rowTitle}>{title}</span>
-            {thread.muted ? (
+            <span className={styles.rowTitle}>{view.title}</span>
+            {view.muted ? (
               <span className={styles.mutedMark} aria-label="ปิดเสียงอยู่">
                 <BellOffIcon size={12} color={Palette.lightGrey} />
               </span>
             ) : null}
-            {thread.isGroup ? <span className={styles.groupTag}>กลุ่ม</span> : null}
+            {view.isGroup ? <span className={styles.groupTag}>กลุ่ม</span> : null}
           </span>
-          <span className={styles.rowPreview}>{lastMessagePreview(thread)}</span>
+          <span className={styles.rowPreview}>{view.preview}</span>
         </span>
         <span className={styles.rowSide}>
-          <span className={styles.rowTime}>{last === undefined ? '' : formatThreadTime(last.createdAt, now)}</span>
-          {mark === 'unread' ? (
-            <span className={styles.unread} aria-label={`ยังไม่อ่าน ${badge}`}>
-              {badge}
+          <span className={styles.rowTime}>{view.time}</span>
+          {view.mark === 'unread' ? (
+            <span className={styles.unread} aria-label={`ยังไม่อ่าน ${view.badge}`}>
+              {view.badge}
             </span>
-          ) : mark === 'kept' ? (
+          ) : view.mark === 'kept' ? (
             <span className={styles.keptChip}>☁️ ถาวร</span>
           ) : (
             <span className={styles.badgeSpacer} />
@@ -69,3 +67,13 @@ export function InboxThreadRow({ thread, now, onTap, onLongPress }: InboxThreadR
     </div>
   );
 }
+
+/**
+ * Records change in place, so a row is redrawn when what it shows differs,
+ * not when the thread object does: typing into the search box or a message
+ * in another thread leaves the rows that stay on screen as they are.
+ */
+export const InboxThreadRow = memo(
+  InboxThreadRowView,
+  (a, b) => a.thread === b.thread && a.onTap === b.onTap && a.onLongPress === b.onLongPress && sameInboxRowView(a.view, b.view),
+);

@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type ReactNode, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { AppState } from '../../app/app_state';
 import { appStateOf } from '../../app/app_state_scope';
 import { drop } from '../../app/drop';
@@ -15,8 +15,9 @@ import { Palette } from '../../ui/theme/palette';
 import { ChipFilterBar } from '../../ui/views/chip_filter_bar';
 import { EmptyStateView } from '../../ui/views/empty_state_view';
 import { AppAvatar } from '../../ui/views/app_avatar';
-import { CATEGORY_CHIPS, pinnedThreadCount, setInboxCategory, toggleSectionCollapsed, type InboxListItem, type InboxSectionKey } from '../inbox_list';
+import { CATEGORY_CHIPS, setInboxCategory, toggleSectionCollapsed, type InboxListItem, type InboxSectionKey } from '../inbox_list';
 import { InboxRowsMemo } from '../inbox_rows_memo';
+import { computeInboxRowView } from '../inbox_row_view';
 import { clearUnread } from '../thread_flags';
 import { InboxThreadRow } from './inbox_row';
 import type { InboxRoutes } from './inbox_routes';
@@ -74,34 +75,51 @@ export function PersonalInbox({ routes, intro, modeLabel = 'ส่วนตั�
     const list = listRef.current;
     if (list === null || scroller === null) return;
     const top = list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
-    setListTop((old) => (Math.abs(old - top) < 1 ? old : top));
+    // Compared here rather than in an updater: an updater that keeps the old value still renders the whole page once more.
+    if (Math.abs(listTop - top) >= 1) setListTop(top);
   });
 
   const [rowsMemo] = useState(() => new InboxRowsMemo());
   // Every change of the state moves its version on; the list is computed once per version, not once per render.
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const items = useMemo(() => rowsMemo.itemsOf(app), [rowsMemo, app, app.version]);
+  // The search keys are made as the box opens, not on the first typed character.
+  useEffect(() => {
+    if (searchShown) rowsMemo.prepareSearch(app);
+  }, [searchShown, rowsMemo, app]);
   const now = new Date(clock.now());
+  // The virtualiser lays out every item again whenever these functions change, so they change with the list only.
+  const estimateSize = useCallback((i: number) => (items[i]?.kind === 'header' ? HEADER_HEIGHT : ROW_HEIGHT), [items]);
+  const getItemKey = useCallback((i: number) => items[i]?.key ?? i, [items]);
   // The component is not compiled for memoisation, so the virtualiser's changing functions are safe here.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scroller,
     scrollMargin: listTop,
-    estimateSize: (i) => (items[i]?.kind === 'header' ? HEADER_HEIGHT : ROW_HEIGHT),
-    getItemKey: (i) => items[i]?.key ?? i,
+    estimateSize,
+    getItemKey,
     overscan: 6,
     paddingEnd: BOTTOM_PADDING,
   });
 
   const selectedChip = CATEGORY_CHIPS.find((c) => c.category === app.inboxCategory) ?? CATEGORY_CHIPS[0]!;
-  const pinned = pinnedThreadCount(app.threads);
+  const pinned = rowsMemo.pinnedCountOf(app);
+  // The rows keep the same two handlers from render to render, so a row whose view did not change is not drawn again.
+  const latest = useRef({ app, routes, navigator, messenger });
+  useLayoutEffect(() => {
+    latest.current = { app, routes, navigator, messenger };
+  });
+  const openRow = useCallback((thread: ThreadItem) => openThreadFromInbox(latest.current.app, latest.current.routes, thread), []);
   // The sheets load when first opened, not with the inbox.
-  const openActions = (thread: ThreadItem) => drop(import('../thread_actions_sheet').then(({ showThreadActionsSheet }) => showThreadActionsSheet(navigator, messenger, app, thread)));
+  const openActions = useCallback((thread: ThreadItem) => {
+    const { navigator: nav, messenger: toasts, app: state } = latest.current;
+    drop(import('../thread_actions_sheet').then(({ showThreadActionsSheet }) => showThreadActionsSheet(nav, toasts, state, thread)));
+  }, []);
 
   const renderItem = (item: InboxListItem) => {
     if (item.kind === 'row') {
-      return <InboxThreadRow thread={item.thread} now={now} onTap={() => openThreadFromInbox(app, routes, item.thread)} onLongPress={() => openActions(item.thread)} />;
+      return <InboxThreadRow view={computeInboxRowView(item.thread, now)} thread={item.thread} onTap={openRow} onLongPress={openActions} />;
     }
     const { section } = item;
     const Icon = SECTION_ICONS[section.key];
