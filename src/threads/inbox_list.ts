@@ -125,13 +125,20 @@ export function inboxListItems(source: InboxSource, collapsed: ReadonlySet<strin
   return inboxListItemsOf(inboxThreads(source), source.inboxCategory, collapsed);
 }
 
+export type InboxRowItem = Extract<InboxListItem, { kind: 'row' }>;
+
+/** A thread's item under a section ("pinned", "direct"…) or in the bare list of a category ("row"). */
+export type InboxRowItemOf = (place: InboxSectionKey | 'row', thread: ThreadItem) => InboxRowItem;
+
+export const newInboxRowItem: InboxRowItemOf = (place, thread) => ({ kind: 'row', key: `${place}:${thread.id}`, thread });
+
 /** The same list from rows already filtered and sorted for the category. */
-export function inboxListItemsOf(rows: readonly ThreadItem[], category: PersonalCategory | null, collapsed: ReadonlySet<string>): InboxListItem[] {
-  if (category !== null) return rows.map((thread) => ({ kind: 'row', key: `row:${thread.id}`, thread }));
+export function inboxListItemsOf(rows: readonly ThreadItem[], category: PersonalCategory | null, collapsed: ReadonlySet<string>, rowItem: InboxRowItemOf = newInboxRowItem): InboxListItem[] {
+  if (category !== null) return rows.map((thread) => rowItem('row', thread));
   const items: InboxListItem[] = [];
   for (const section of inboxSections(rows, collapsed)) {
     items.push({ kind: 'header', key: `header:${section.key}`, section });
-    if (section.expanded) for (const thread of section.rows) items.push({ kind: 'row', key: `${section.key}:${thread.id}`, thread });
+    if (section.expanded) for (const thread of section.rows) items.push(rowItem(section.key, thread));
   }
   return items;
 }

@@ -8,6 +8,10 @@ interface SearchKey {
   previewKey: string;
 }
 
+/** Between a title and its preview, and after each thread: no typed query holds them, so no match runs across. */
+const TITLE_END = '\u0000';
+const THREAD_END = '\u0001';
+
 /**
  * The lower-cased title and preview of each thread, kept with the thread.
  * Lower-casing Thai text allocates a new string every time, and typing into
@@ -26,9 +30,9 @@ export class InboxSearchKeys {
     return key.titleKey.includes(query) || key.previewKey.includes(query);
   }
 
-  /** Makes the keys ahead of the first use. */
-  prepare(threads: Iterable<ThreadItem>): void {
-    for (const thread of threads) this.keyOf(thread);
+  /** The index of these threads as they are now; it stays right only while none of them changes. */
+  indexOf(threads: readonly ThreadItem[]): InboxSearchIndex {
+    return new InboxSearchIndex(threads, (thread) => this.keyOf(thread));
   }
 
   private keyOf(thread: ThreadItem): SearchKey {
@@ -49,5 +53,53 @@ export class InboxSearchKeys {
       }
     }
     return key;
+  }
+}
+
+/**
+ * The search keys of a list of threads laid end to end in one text, so a query
+ * is looked for by the engine's string search over the whole list at once and
+ * only the threads that hold it are visited, in the list's order.
+ */
+export class InboxSearchIndex {
+  private readonly text: string;
+  /** Where each thread's part of the text starts; one more entry for the end. */
+  private readonly starts: Int32Array;
+
+  constructor(
+    private readonly threads: readonly ThreadItem[],
+    private readonly keyOf: (thread: ThreadItem) => SearchKey,
+  ) {
+    const parts: string[] = [];
+    this.starts = new Int32Array(threads.length + 1);
+    let at = 0;
+    threads.forEach((thread, i) => {
+      const { titleKey, previewKey } = keyOf(thread);
+      this.starts[i] = at;
+      parts.push(titleKey, TITLE_END, previewKey, THREAD_END);
+      at += titleKey.length + previewKey.length + 2;
+    });
+    this.starts[threads.length] = at;
+    this.text = parts.join('');
+  }
+
+  /** The threads whose title or preview contains the query (already lower-cased), in the list's order. */
+  matching(query: string): ThreadItem[] {
+    if (query === '') return [...this.threads];
+    if (query.includes(TITLE_END) || query.includes(THREAD_END)) {
+      return this.threads.filter((thread) => {
+        const key = this.keyOf(thread);
+        return key.titleKey.includes(query) || key.previewKey.includes(query);
+      });
+    }
+    const { text, starts, threads } = this;
+    const found: ThreadItem[] = [];
+    let i = 0;
+    for (let at = text.indexOf(query); at >= 0; at = text.indexOf(query, starts[i])) {
+      while (starts[i + 1]! <= at) i += 1;
+      found.push(threads[i]!);
+      i += 1;
+    }
+    return found;
   }
 }

@@ -5,8 +5,10 @@ import { AppAvatar } from '../../ui/views/app_avatar';
 import { Palette } from '../../ui/theme/palette';
 import { sameInboxRowView, type InboxRowView } from '../inbox_row_view';
 import { useLongPress } from './long_press';
-import { BellOffIcon, PinIcon } from '../../ui/icons/icons';
+import { BellOffIcon, pinIconImage } from '../../ui/icons/icons';
 import styles from './personal_inbox.module.css';
+
+const PIN_BADGE_STYLE = { backgroundImage: pinIconImage(Palette.accentBlue) };
 
 export interface InboxThreadRowProps {
   /** What the row shows; the thread itself is only handed back to the handlers. */
@@ -33,9 +35,7 @@ function InboxThreadRowView({ view, thread, onTap, onLongPress }: InboxThreadRow
           photo={<AvatarPicture storageKey={view.photoKey} url={view.photoUrl} />}
           badge={
             view.pinned ? (
-              <span className={styles.pinBadge} aria-label="ปักหมุด">
-                <PinIcon size={11} color={Palette.accentBlue} />
-              </span>
+              <span className={styles.pinBadge} style={PIN_BADGE_STYLE} aria-label="ปักหมุด" />
             ) : undefined
           }
         />
