@@ -118,7 +118,10 @@ export function pinnedThreadCount(threads: readonly ThreadItem[]): number {
 
 export type InboxListItem =
   | { readonly kind: 'header'; readonly key: string; readonly section: InboxSection }
-  | { readonly kind: 'row'; readonly key: string; readonly thread: ThreadItem };
+  | { readonly kind: 'row'; readonly key: string; readonly thread: ThreadItem; readonly place: InboxRowPlace };
+
+/** Where a row stands: under a section, or in the bare list of a category. */
+export type InboxRowPlace = InboxSectionKey | 'row';
 
 /** The flat list the virtual list draws: headers and rows of the sections, or the bare rows of one category. */
 export function inboxListItems(source: InboxSource, collapsed: ReadonlySet<string>): InboxListItem[] {
@@ -127,18 +130,17 @@ export function inboxListItems(source: InboxSource, collapsed: ReadonlySet<strin
 
 export type InboxRowItem = Extract<InboxListItem, { kind: 'row' }>;
 
-/** A thread's item under a section ("pinned", "direct"…) or in the bare list of a category ("row"). */
-export type InboxRowItemOf = (place: InboxSectionKey | 'row', thread: ThreadItem) => InboxRowItem;
-
-export const newInboxRowItem: InboxRowItemOf = (place, thread) => ({ kind: 'row', key: `${place}:${thread.id}`, thread });
+export function newInboxRowItem(place: InboxRowPlace, thread: ThreadItem): InboxRowItem {
+  return { kind: 'row', key: `${place}:${thread.id}`, thread, place };
+}
 
 /** The same list from rows already filtered and sorted for the category. */
-export function inboxListItemsOf(rows: readonly ThreadItem[], category: PersonalCategory | null, collapsed: ReadonlySet<string>, rowItem: InboxRowItemOf = newInboxRowItem): InboxListItem[] {
-  if (category !== null) return rows.map((thread) => rowItem('row', thread));
+export function inboxListItemsOf(rows: readonly ThreadItem[], category: PersonalCategory | null, collapsed: ReadonlySet<string>): InboxListItem[] {
+  if (category !== null) return rows.map((thread) => newInboxRowItem('row', thread));
   const items: InboxListItem[] = [];
   for (const section of inboxSections(rows, collapsed)) {
     items.push({ kind: 'header', key: `header:${section.key}`, section });
-    if (section.expanded) for (const thread of section.rows) items.push(rowItem(section.key, thread));
+    if (section.expanded) for (const thread of section.rows) items.push(newInboxRowItem(section.key, thread));
   }
   return items;
 }

@@ -1,74 +1,77 @@
 import type { AppState } from '../app/app_state';
-import type { ThreadItem } from '../local_store/records/thread_item';
+import { threadInboxClass, type ThreadItem } from '../local_store/records/thread_item';
 import type { PersonalCategory } from '../ui/enums/messaging_enums';
-import { inboxListItemsOf, inboxThreads, newInboxRowItem, pinnedThreadCount, setInboxQuery, type InboxListItem, type InboxRowItem, type InboxRowItemOf } from './inbox_list';
+import { INBOX_SECTIONS, inboxThreads, newInboxRowItem, pinnedThreadCount, setInboxQuery, type InboxListItem, type InboxRowItem, type InboxSectionKey } from './inbox_list';
 import { InboxSearchKeys, type InboxSearchIndex } from './inbox_search_keys';
 
 /**
  * The inbox's list kept from one state version to the next. While nothing
  * but the query changes (typing, deleting), the threads of the category stay
- * as they were, sorted, and each query only picks from them through one
- * search index instead of every thread filtered and sorted anew.
+ * as they were, sorted, with the places each stands in and its list items
+ * already made; each query then only picks positions from them through one
+ * search index, instead of every thread filtered, sorted and placed anew.
  */
 export class InboxRowsMemo {
   private version = -1;
-  private rows: readonly ThreadItem[] = [];
-  /** The rows of the category for any query, in order; `rows` is picked from them. */
+  /** The positions in `base` of the listed rows. */
+  private picked: readonly number[] = [];
+  private rows: readonly ThreadItem[] | null = null;
+  /** The rows of the category for any query, in order. */
   private base: readonly ThreadItem[] = [];
+  /** Per row of `base`: its item where it stands (its section, or "ปักหมุด" when pinned). */
+  private items: readonly InboxRowItem[] = [];
+  /** The pinned saved thread stands under "บันทึกของฉัน" as well: its second item, by its position in `base`. */
+  private savedTwins = new Map<number, InboxRowItem>();
   private index: InboxSearchIndex | null = null;
   private pinned = 0;
   private category: PersonalCategory | null = null;
   /** The version that the search box's last change made, when nothing else had changed since the last list; -1 otherwise. */
   private queryOnlyVersion = -1;
   private readonly keys = new InboxSearchKeys();
-  /**
-   * Each thread's items, kept so that the same row has the same item and key
-   * string from one list to the next: the virtual list looks every key up
-   * on each change, and a kept string is not hashed again.
-   */
-  private readonly rowItems = new WeakMap<ThreadItem, { id: string; items: Map<string, InboxRowItem> }>();
-  private readonly rowItem: InboxRowItemOf = (place, thread) => {
-    let kept = this.rowItems.get(thread);
-    // The key carries the id: a thread whose id changed gets new items.
-    if (kept?.id !== thread.id) {
-      kept = { id: thread.id, items: new Map() };
-      this.rowItems.set(thread, kept);
-    }
-    let item = kept.items.get(place);
-    if (item === undefined) {
-      item = newInboxRowItem(place, thread);
-      kept.items.set(place, item);
-    }
-    return item;
-  };
-
+  /** The listed threads, in order. */
   rowsOf(app: AppState): readonly ThreadItem[] {
-    if (app.version === this.version) return this.rows;
-    if (app.version !== this.queryOnlyVersion || app.inboxCategory !== this.category) {
-      this.base = inboxThreads({ threads: app.threads, inboxCategory: app.inboxCategory, inboxQuery: '' });
-      this.index = null;
-      this.pinned = pinnedThreadCount(app.threads);
-    }
-    const query = app.inboxQuery.toLowerCase();
-    this.rows = query === '' ? this.base : this.searchIndex().matching(query);
-    this.version = app.version;
-    this.category = app.inboxCategory;
+    this.update(app);
+    this.rows ??= this.picked.map((i) => this.base[i]!);
     return this.rows;
   }
 
+  /** The flat list the virtual list draws, the same as `inboxListItems` gives. */
   itemsOf(app: AppState): InboxListItem[] {
-    return inboxListItemsOf(this.rowsOf(app), app.inboxCategory, app.collapsedSections, this.rowItem);
+    this.update(app);
+    const { picked, base, savedTwins } = this;
+    if (this.category !== null) return picked.map((i) => this.items[i]!);
+    const rows: Record<InboxSectionKey, ThreadItem[]> = { pinned: [], direct: [], group: [], saved: [] };
+    const items: Record<InboxSectionKey, InboxRowItem[]> = { pinned: [], direct: [], group: [], saved: [] };
+    for (const i of picked) {
+      const item = this.items[i]!;
+      if (item.place === 'row') continue;
+      rows[item.place].push(base[i]!);
+      items[item.place].push(item);
+      const twin = savedTwins.get(i);
+      if (twin !== undefined) {
+        rows.saved.push(base[i]!);
+        items.saved.push(twin);
+      }
+    }
+    const list: InboxListItem[] = [];
+    for (const spec of INBOX_SECTIONS) {
+      if (rows[spec.key].length === 0) continue;
+      const expanded = !app.collapsedSections.has(spec.key);
+      list.push({ kind: 'header', key: `header:${spec.key}`, section: { ...spec, rows: rows[spec.key], expanded } });
+      if (expanded) for (const item of items[spec.key]) list.push(item);
+    }
+    return list;
   }
 
   /** The number on the "ปักหมุด" chip; a change of the query alone cannot change it. */
   pinnedCountOf(app: AppState): number {
-    this.rowsOf(app);
+    this.update(app);
     return this.pinned;
   }
 
   /** Makes the search index while the search box opens, so the first typed character does not wait for it. */
   prepareSearch(app: AppState): void {
-    this.rowsOf(app);
+    this.update(app);
     this.searchIndex();
   }
 
@@ -77,6 +80,31 @@ export class InboxRowsMemo {
     const listCurrent = app.version === this.version;
     setInboxQuery(app, query);
     this.queryOnlyVersion = listCurrent ? app.version : -1;
+  }
+
+  private update(app: AppState): void {
+    if (app.version === this.version) return;
+    if (app.version !== this.queryOnlyVersion || app.inboxCategory !== this.category) this.rebase(app);
+    const query = app.inboxQuery.toLowerCase();
+    this.picked = query === '' ? this.base.map((_, i) => i) : this.searchIndex().matching(query);
+    this.rows = null;
+    this.version = app.version;
+  }
+
+  private rebase(app: AppState): void {
+    const category = app.inboxCategory;
+    this.category = category;
+    this.base = inboxThreads({ threads: app.threads, inboxCategory: category, inboxQuery: '' });
+    this.savedTwins = new Map();
+    this.items = this.base.map((thread, i) => {
+      if (category !== null) return newInboxRowItem('row', thread);
+      const kind = threadInboxClass(thread);
+      if (!thread.pinned) return newInboxRowItem(kind, thread);
+      if (kind === 'saved') this.savedTwins.set(i, newInboxRowItem('saved', thread));
+      return newInboxRowItem('pinned', thread);
+    });
+    this.index = null;
+    this.pinned = pinnedThreadCount(app.threads);
   }
 
   private searchIndex(): InboxSearchIndex {

@@ -83,21 +83,21 @@ export class InboxSearchIndex {
     this.text = parts.join('');
   }
 
-  /** The threads whose title or preview contains the query (already lower-cased), in the list's order. */
-  matching(query: string): ThreadItem[] {
-    if (query === '') return [...this.threads];
-    if (query.includes(TITLE_END) || query.includes(THREAD_END)) {
-      return this.threads.filter((thread) => {
-        const key = this.keyOf(thread);
-        return key.titleKey.includes(query) || key.previewKey.includes(query);
-      });
-    }
+  /** The positions in the list of the threads whose title or preview contains the query (already lower-cased), in order. */
+  matching(query: string): number[] {
+    const found: number[] = [];
     const { text, starts, threads } = this;
-    const found: ThreadItem[] = [];
+    if (query.includes(TITLE_END) || query.includes(THREAD_END)) {
+      threads.forEach((thread, i) => {
+        const key = this.keyOf(thread);
+        if (key.titleKey.includes(query) || key.previewKey.includes(query)) found.push(i);
+      });
+      return found;
+    }
     let i = 0;
     for (let at = text.indexOf(query); at >= 0; at = text.indexOf(query, starts[i])) {
       while (starts[i + 1]! <= at) i += 1;
-      found.push(threads[i]!);
+      found.push(i);
       i += 1;
     }
     return found;
