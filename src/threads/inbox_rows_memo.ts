@@ -16,6 +16,8 @@ export class InboxRowsMemo {
   /** The positions in `base` of the listed rows. */
   private picked: readonly number[] = [];
   private rows: readonly ThreadItem[] | null = null;
+  /** The list of `picked`, kept while the picks stay the same: the virtual list then keeps its layout too. */
+  private list: InboxListItem[] | null = null;
   /** The rows of the category for any query, in order. */
   private base: readonly ThreadItem[] = [];
   /** Per row of `base`: its item where it stands (its section, or "ปักหมุด" when pinned). */
@@ -38,6 +40,11 @@ export class InboxRowsMemo {
   /** The flat list the virtual list draws, the same as `inboxListItems` gives. */
   itemsOf(app: AppState): InboxListItem[] {
     this.update(app);
+    this.list ??= this.listOf(app.collapsedSections);
+    return this.list;
+  }
+
+  private listOf(collapsed: ReadonlySet<string>): InboxListItem[] {
     const { picked, base, savedTwins } = this;
     if (this.category !== null) return picked.map((i) => this.items[i]!);
     const rows: Record<InboxSectionKey, ThreadItem[]> = { pinned: [], direct: [], group: [], saved: [] };
@@ -56,7 +63,7 @@ export class InboxRowsMemo {
     const list: InboxListItem[] = [];
     for (const spec of INBOX_SECTIONS) {
       if (rows[spec.key].length === 0) continue;
-      const expanded = !app.collapsedSections.has(spec.key);
+      const expanded = !collapsed.has(spec.key);
       list.push({ kind: 'header', key: `header:${spec.key}`, section: { ...spec, rows: rows[spec.key], expanded } });
       if (expanded) for (const item of items[spec.key]) list.push(item);
     }
@@ -84,10 +91,16 @@ export class InboxRowsMemo {
 
   private update(app: AppState): void {
     if (app.version === this.version) return;
-    if (app.version !== this.queryOnlyVersion || app.inboxCategory !== this.category) this.rebase(app);
+    const rebased = app.version !== this.queryOnlyVersion || app.inboxCategory !== this.category;
+    if (rebased) this.rebase(app);
     const query = app.inboxQuery.toLowerCase();
-    this.picked = query === '' ? this.base.map((_, i) => i) : this.searchIndex().matching(query);
-    this.rows = null;
+    const picked = query === '' ? this.base.map((_, i) => i) : this.searchIndex().matching(query);
+    // A longer query often picks the very same rows ("กา", "กาแ", "กาแฟ").
+    if (rebased || !samePicks(picked, this.picked)) {
+      this.picked = picked;
+      this.rows = null;
+      this.list = null;
+    }
     this.version = app.version;
   }
 
@@ -111,4 +124,10 @@ export class InboxRowsMemo {
     this.index ??= this.keys.indexOf(this.base);
     return this.index;
   }
+}
+
+function samePicks(a: readonly number[], b: readonly number[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i += 1) if (a[i] !== b[i]) return false;
+  return true;
 }
