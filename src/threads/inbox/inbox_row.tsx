@@ -5,10 +5,8 @@ import { AppAvatar } from '../../ui/views/app_avatar';
 import { Palette } from '../../ui/theme/palette';
 import { sameInboxRowView, type InboxRowView } from '../inbox_row_view';
 import { useLongPress } from './long_press';
-import { BellOffIcon, pinIconImage } from '../../ui/icons/icons';
+import { BellOffIcon } from '../../ui/icons/icons';
 import styles from './personal_inbox.module.css';
-
-const PIN_BADGE_STYLE = { backgroundImage: pinIconImage(Palette.accentBlue) };
 
 export interface InboxThreadRowProps {
   /** What the row shows; the thread itself is only handed back to the handlers. */
@@ -35,7 +33,7 @@ function InboxThreadRowView({ view, thread, onTap, onLongPress }: InboxThreadRow
           photo={<AvatarPicture storageKey={view.photoKey} url={view.photoUrl} />}
           badge={
             view.pinned ? (
-              <span className={styles.pinBadge} style={PIN_BADGE_STYLE} aria-label="ปักหมุด" />
+              <span className={styles.pinBadge} aria-label="ปักหมุด" />
             ) : undefined
           }
         />

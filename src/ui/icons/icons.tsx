@@ -206,26 +206,12 @@ export const BoardsIcon: IconComponent = (p) => (
   </Icon>
 );
 
-const PIN_PATHS = ['M9 3.5h6l-1 6 3.5 3.5h-11L10 9.5z', 'M12 13v7.5'] as const;
-
 export const PinIcon: IconComponent = (p) => (
   <Icon {...p}>
-    {PIN_PATHS.map((d) => (
-      <path key={d} d={d} />
-    ))}
+    <path d="M9 3.5h6l-1 6 3.5 3.5h-11L10 9.5z" />
+    <path d="M12 13v7.5" />
   </Icon>
 );
-
-/**
- * The pin as a CSS image, for a mark repeated on many rows of a long list:
- * an svg element on every row costs more to build and lay out than one
- * background image decoded once.
- */
-export function pinIconImage(color: string): string {
-  const paths = PIN_PATHS.map((d) => `<path d='${d}'/>`).join('');
-  const svg = `<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 24 24' fill='none' stroke='${color}' stroke-width='2' stroke-linecap='round' stroke-linejoin='round'>${paths}</svg>`;
-  return `url("data:image/svg+xml,${encodeURIComponent(svg)}")`;
-}
 
 export const GroupsIcon: IconComponent = (p) => (
   <Icon {...p}>
