@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { AppState } from '../app/app_state';
 import { memoryServices } from '../app/services';
 import { makeMessage, makeThread } from '../../test/factories';
-import { inboxThreads, setInboxCategory } from './inbox_list';
+import { inboxListItems, inboxThreads, setInboxCategory, toggleSectionCollapsed, type InboxListItem } from './inbox_list';
 import { InboxRowsMemo } from './inbox_rows_memo';
 
 const uuid = (n: number) => `0000000${n}-0000-4000-8000-000000000000`;
@@ -13,9 +13,14 @@ function inboxApp(): AppState {
     makeThread({ id: uuid(1), title: 'ร้านกาแฟ', messages: [makeMessage({ text: 'เปิดกี่โมง', createdAt: new Date(3_000) })] }),
     makeThread({ id: uuid(2), title: 'มะลิ', messages: [makeMessage({ text: 'ไปกินกาแฟกัน', createdAt: new Date(2_000) })] }),
     makeThread({ id: uuid(3), title: 'Kaew', messages: [makeMessage({ text: 'ok', createdAt: new Date(1_000) })] }),
+    makeThread({ id: uuid(4), title: 'บันทึกของฉัน', isSaved: true, pinned: true, messages: [makeMessage({ text: 'กาแฟที่ชอบ', createdAt: new Date(500) })] }),
+    makeThread({ id: uuid(5), title: 'ทีมกาแฟ', isGroup: true, messages: [makeMessage({ text: 'ประชุม', createdAt: new Date(2_500) })] }),
   ];
   return app;
 }
+
+/** What the virtual list is given: each item's key, and each header's row count. */
+const drawn = (items: readonly InboxListItem[]) => items.map((item) => (item.kind === 'header' ? `${item.key} ${item.section.rows.length}` : item.key));
 
 type Step = (app: AppState, memo: InboxRowsMemo) => void;
 const type = (query: string): Step => (app, memo) => memo.setQuery(app, query);
@@ -61,6 +66,21 @@ describe('InboxRowsMemo', () => {
       ],
     ],
     ['a category chosen between two characters', [type('ก'), (app) => setInboxCategory(app, 'group'), type('กา'), (app) => setInboxCategory(app, null), type('กาแ')]],
+    [
+      'a thread renamed between two characters',
+      [
+        type('ก'),
+        (app) => {
+          app.threads[2]!.title = 'กาแฟดำ';
+          app.notifyAndSave();
+        },
+        type('กาแฟ'),
+        type('กา'),
+      ],
+    ],
+    ['a section folded between two characters', [type('ก'), (app) => toggleSectionCollapsed(app, 'direct'), type('กา'), (app) => toggleSectionCollapsed(app, 'direct'), type('กาแ')]],
+    ['a longer query that picks the same rows, then one that picks fewer', [type('กา'), type('กาแ'), type('กาแฟ'), type('กาแฟด')]],
+    ['the pin chip, where the pinned saved thread stands once', [(app) => setInboxCategory(app, 'pinned'), type('ก'), type('')]],
   ])('%s', (_name, steps) => {
     const app = inboxApp();
     const memo = new InboxRowsMemo();
@@ -68,7 +88,37 @@ describe('InboxRowsMemo', () => {
     for (const step of steps) {
       step(app, memo);
       expect(memo.rowsOf(app).map((t) => t.title)).toEqual(inboxThreads(app).map((t) => t.title));
+      expect(drawn(memo.itemsOf(app))).toEqual(drawn(inboxListItems(app, app.collapsedSections)));
     }
+  });
+
+  it('lists the pinned saved thread under both of its sections', () => {
+    const app = inboxApp();
+    expect(drawn(new InboxRowsMemo().itemsOf(app))).toEqual([
+      'header:pinned 1',
+      `pinned:${uuid(4)}`,
+      'header:direct 3',
+      `direct:${uuid(1)}`,
+      `direct:${uuid(2)}`,
+      `direct:${uuid(3)}`,
+      'header:group 1',
+      `group:${uuid(5)}`,
+      'header:saved 1',
+      `saved:${uuid(4)}`,
+    ]);
+  });
+
+  it('counts the pinned threads for the chip, archived ones too, and follows a pin', () => {
+    const app = inboxApp();
+    const memo = new InboxRowsMemo();
+    app.threads[0]!.archived = true;
+    app.threads[0]!.pinned = true;
+    app.notifyAndSave();
+    expect(memo.pinnedCountOf(app)).toBe(2);
+    memo.setQuery(app, 'ก');
+    app.threads[1]!.pinned = true;
+    app.notifyAndSave();
+    expect(memo.pinnedCountOf(app)).toBe(3);
   });
 
   it('keeps the rows of one version', () => {

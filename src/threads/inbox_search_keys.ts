@@ -87,6 +87,7 @@ export class InboxSearchIndex {
   matching(query: string): number[] {
     const found: number[] = [];
     const { text, starts, threads } = this;
+    if (query === '') return threads.map((_, i) => i);
     if (query.includes(TITLE_END) || query.includes(THREAD_END)) {
       threads.forEach((thread, i) => {
         const key = this.keyOf(thread);
