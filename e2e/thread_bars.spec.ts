@@ -1,27 +1,13 @@
 import { expect, type Page, test } from '@playwright/test';
-import { startDevServer } from './support/dev_server';
+import { conversationFixture, messageLog } from './support/conversation_fixture';
 
 // The bars and banners around the message list, on a conversation with a
 // server behind it (in the page).
 
-let server: Awaited<ReturnType<typeof startDevServer>>;
+const conversation = conversationFixture();
+const openThread = (page: Page, query: string) => conversation.open(page, query, { waitForNewest: false });
 
-test.beforeAll(async () => {
-  server = await startDevServer();
-});
-
-test.afterAll(async () => {
-  await server.close();
-});
-
-async function openThread(page: Page, query: string): Promise<void> {
-  await page.goto(`${server.url}/e2e/fixtures/thread.html?${query}`);
-  await expect(page.locator('body[data-ready="yes"]')).toBeAttached();
-  // Not awaited: the fixture's open waits for the newest message, which a filtered list does not show.
-  await page.evaluate(() => void window.kevuThread.open());
-}
-
-const log = (page: Page) => page.getByRole('log', { name: 'ข้อความ' });
+const log = messageLog;
 
 // A message every 12 hours from 1 January 2026 09:00 (Bangkok): 5 January holds the 8th and the 9th.
 test('a thread filtered to one day shows only that day until "ดูทั้งหมด"', async ({ page }) => {

@@ -1,27 +1,14 @@
 import { expect, type Page, test } from '@playwright/test';
-import { startDevServer } from './support/dev_server';
+import { conversationFixture, messageLog } from './support/conversation_fixture';
 
 // Cards and media of a conversation drawn by the real message list: a video
 // whose tap singles it out, a payment request whose button is not in the app
 // yet, and a product card of the user's shop posted again.
 
-let server: Awaited<ReturnType<typeof startDevServer>>;
+const conversation = conversationFixture();
+const openThread = (page: Page, query: string) => conversation.open(page, query);
 
-test.beforeAll(async () => {
-  server = await startDevServer();
-});
-
-test.afterAll(async () => {
-  await server.close();
-});
-
-async function openThread(page: Page, query: string): Promise<void> {
-  await page.goto(`${server.url}/e2e/fixtures/thread.html?${query}`);
-  await expect(page.locator('body[data-ready="yes"]')).toBeAttached();
-  await page.evaluate(() => window.kevuThread.open());
-}
-
-const log = (page: Page) => page.getByRole('log', { name: 'ข้อความ' });
+const log = messageLog;
 const bubble = (page: Page, id: string) => log(page).locator(`[data-bubble-for="${id}"]`);
 
 test('a tap on a video focuses it and a second tap lets go, without opening it', async ({ page }) => {

@@ -1,28 +1,15 @@
 import { expect, type Page, test } from '@playwright/test';
-import { startDevServer } from './support/dev_server';
+import { conversationFixture, messageLog } from './support/conversation_fixture';
 
 // Files and jumps in a conversation with a server behind it (in the page):
 // a file held in memory that the browser cannot show itself, a stored file
 // whose download fails while outside links are refused, and a reply to a
 // message far up the list.
 
-let server: Awaited<ReturnType<typeof startDevServer>>;
+const conversation = conversationFixture();
+const openThread = (page: Page, query: string) => conversation.open(page, query);
 
-test.beforeAll(async () => {
-  server = await startDevServer();
-});
-
-test.afterAll(async () => {
-  await server.close();
-});
-
-async function openThread(page: Page, query: string): Promise<void> {
-  await page.goto(`${server.url}/e2e/fixtures/thread.html?${query}`);
-  await expect(page.locator('body[data-ready="yes"]')).toBeAttached();
-  await page.evaluate(() => window.kevuThread.open());
-}
-
-const log = (page: Page) => page.getByRole('log', { name: 'ข้อความ' });
+const log = messageLog;
 const sheet = (page: Page) => page.getByRole('dialog').filter({ has: page.getByRole('heading', { name: 'เปิดไฟล์ไม่สำเร็จ — ลองวิธีอื่น' }) });
 
 test('a file the browser cannot open is offered for saving, and saving downloads it under its name', async ({ page }) => {

@@ -1,26 +1,13 @@
 import { expect, type Page, test } from '@playwright/test';
-import { startDevServer } from './support/dev_server';
+import { conversationFixture, messageLog } from './support/conversation_fixture';
 
 // A conversation with a server behind it (in the page): the newest 50
 // messages are held, 250 older ones wait on the server.
 
-let server: Awaited<ReturnType<typeof startDevServer>>;
+const conversation = conversationFixture();
+const openThread = (page: Page, query: string) => conversation.open(page, query);
 
-test.beforeAll(async () => {
-  server = await startDevServer();
-});
-
-test.afterAll(async () => {
-  await server.close();
-});
-
-async function openThread(page: Page, query: string): Promise<void> {
-  await page.goto(`${server.url}/e2e/fixtures/thread.html?${query}`);
-  await expect(page.locator('body[data-ready="yes"]')).toBeAttached();
-  await page.evaluate(() => window.kevuThread.open());
-}
-
-const log = (page: Page) => page.getByRole('log', { name: 'ข้อความ' });
+const log = messageLog;
 
 test('opens at the newest message and pages older history on scrolling up without the view jumping', async ({ page }) => {
   await openThread(page, 'held=50&history=250&answerMs=150');

@@ -1,0 +1,33 @@
+import { expect, type Page, test } from '@playwright/test';
+import { startDevServer } from './dev_server';
+
+export interface ConversationFixture {
+  /** Loads the conversation fixture page with its options and opens the thread screen. */
+  open(page: Page, query: string, options?: { readonly waitForNewest?: boolean }): Promise<void>;
+}
+
+/**
+ * Serves the fixture pages for the tests of the calling file and opens the
+ * conversation fixture: a thread screen over a server that lives in the page.
+ */
+export function conversationFixture(): ConversationFixture {
+  let server: Awaited<ReturnType<typeof startDevServer>>;
+  test.beforeAll(async () => {
+    server = await startDevServer();
+  });
+  test.afterAll(async () => {
+    await server.close();
+  });
+  return {
+    async open(page, query, options = {}) {
+      await page.goto(`${server.url}/e2e/fixtures/thread.html?${query}`);
+      await expect(page.locator('body[data-ready="yes"]')).toBeAttached();
+      // The fixture's open waits for the newest message, which a filtered list does not show.
+      if (options.waitForNewest === false) await page.evaluate(() => void window.kevuThread.open());
+      else await page.evaluate(() => window.kevuThread.open());
+    },
+  };
+}
+
+/** The message list of the open thread. */
+export const messageLog = (page: Page) => page.getByRole('log', { name: 'ข้อความ' });
