@@ -17,9 +17,3 @@ export function openThreadScreen(app: AppState, thread: ThreadItem, options: Ope
     ))
     .then(() => undefined);
 }
-
-/** The same by id, for screens that hold only an id: any thread the state holds, else nothing opens. */
-export function openThreadScreenById(app: AppState, threadId: string, options: OpenThreadOptions = {}): Promise<void> {
-  const thread = [...app.iterateAllThreads()].find((t) => t.id === threadId);
-  return thread === undefined ? Promise.resolve() : openThreadScreen(app, thread, options);
-}
