@@ -132,12 +132,17 @@ export function MessageList({ app, screen }: MessageListProps) {
       }),
     );
   };
+  /** Opens a file message that has something to open; answers whether it did. */
+  const openFile = (message: MessageItem): boolean => {
+    if (message.kind !== 'file' || !hasOpenableMedia(message)) return false;
+    drop(openFileMessage(fileOpenDeps(app.services, () => screen.isMounted), message));
+    return true;
+  };
   const cardActions: Partial<CardActions> = {
     openThread: (a, t) => drop(openThreadScreen(a, t)),
     shareProductToThread,
     openMedia: (a, t, message) => {
-      if (message.kind === 'file' && hasOpenableMedia(message)) drop(openFileMessage(fileOpenDeps(a.services, () => screen.isMounted), message));
-      else notYetCardActions.openMedia(a, t, message);
+      if (!openFile(message)) notYetCardActions.openMedia(a, t, message);
     },
   };
   const actions = { ...useCardActions(), ...cardActions };
@@ -217,7 +222,7 @@ export function MessageList({ app, screen }: MessageListProps) {
     const delivery = model.delivery !== null && model.delivery.index === lastIndex ? model.delivery.line : null;
     const onRow = (): void => {
       if (screen.selectionMode) screen.toggleSelected(message.id);
-      else if (message.kind === 'file' && hasOpenableMedia(message)) drop(openFileMessage(fileOpenDeps(app.services, () => screen.isMounted), message));
+      else openFile(message);
     };
     const reply = replyQuoteOf(thread, message);
     const body = (
