@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type CSSProperties, type ReactNode, type RefObject, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { AppState } from '../../app/app_state';
 import { drop } from '../../app/drop';
 import type { MessageItem } from '../../local_store/records/message_item';
@@ -146,7 +146,7 @@ export function MessageList({ app, screen }: MessageListProps) {
     },
   };
   const actions = { ...useCardActions(), ...cardActions };
-  const keys = useMemo(() => entries.map((e) => entryKey(e, shown)), [entries, shown]);
+  const keys = entries.map((e) => entryKey(e, shown));
 
   // The virtualizer hands out fresh functions each render; this view is not memoised.
   // eslint-disable-next-line react-hooks/incompatible-library
