@@ -52,6 +52,11 @@ export function demoReply(app: AppState, thread: ThreadItem): MessageItem {
   return makeMessageItem({ id, mine: false, createdAt: now(app), text });
 }
 
+/** A new shop inquiry that nobody handles yet is taken up by the sample staff member. */
+export function takeUpNewInquiry(thread: ThreadItem): void {
+  if (thread.isShop && thread.payStatus === 'newInquiry' && (thread.handlerName ?? '') === '') thread.handlerName = SAMPLE_STAFF_NICKNAME;
+}
+
 export function autoTranslateActive(app: AppState, thread: ThreadItem): boolean {
   return app.autoTranslate && app.autoTranslateThreads.has(thread.id);
 }
@@ -87,7 +92,7 @@ export function sendTextLocally(app: AppState, hooks: SampleSendHooks, thread: T
     ...(replyTo ? { replyText: replyTo.translatedText ?? replyTo.text, replyIsMine: replyTo.mine, replyToId: replyTo.id } : {}),
   });
   thread.messages.push(message);
-  if (thread.isShop && thread.payStatus === 'newInquiry' && (thread.handlerName ?? '') === '') thread.handlerName = SAMPLE_STAFF_NICKNAME;
+  takeUpNewInquiry(thread);
   if (autoTranslateActive(app, thread)) {
     const language = outgoingLanguage(app, thread);
     if (language !== 'ไทย') hooks.translateOutgoing(thread, message, language);

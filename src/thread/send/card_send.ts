@@ -10,7 +10,7 @@ import type { Product } from '../../market/product';
 import type { ProductSource } from '../../ui/enums/commerce_enums';
 import { formatBaht } from '../../ui/formatters/money';
 import { showShortSnack } from '../../ui/toast/snack';
-import { demoReply, SAMPLE_REPLY_DELAY_MS, SAMPLE_STAFF_NICKNAME } from '../send_text_locally';
+import { demoReply, SAMPLE_REPLY_DELAY_MS, takeUpNewInquiry } from '../send_text_locally';
 
 /**
  * Posts a card message (a product, a location, a contact) and answers its
@@ -49,7 +49,7 @@ export async function sendCard(app: AppState, thread: ThreadItem, kind: string, 
  */
 export function appendLocalMessage(app: AppState, thread: ThreadItem, message: MessageItem): void {
   thread.messages.push(message);
-  if (thread.isShop && thread.payStatus === 'newInquiry' && (thread.handlerName ?? '') === '') thread.handlerName = SAMPLE_STAFF_NICKNAME;
+  takeUpNewInquiry(thread);
   app.notifyAndSave();
   if (remoteSession(app.services.backend, app.profileId) !== null) return;
   app.services.clock.setTimeout(() => {
