@@ -1,7 +1,7 @@
 import type { AppState } from '../../app/app_state';
 import { signedMediaUrl, SIGNED_URL_VALIDITY_SECONDS } from '../../data/signed_url_cache';
 import type { ThreadItem } from '../../local_store/records/thread_item';
-import { loaderSession } from './detail_features';
+import { connectedSession } from '../thread_session';
 
 /**
  * The group picture's URL, made once and kept on the thread. The cover
@@ -12,7 +12,7 @@ export async function threadCoverUrl(app: AppState, thread: ThreadItem): Promise
   const key = thread.coverKey;
   if (key === null || key.trim() === '') return null;
   if (thread.coverUrl !== null) return thread.coverUrl;
-  const remote = loaderSession(app);
+  const remote = connectedSession(app);
   if (remote === null) return null;
   try {
     thread.coverUrl = await signedMediaUrl(remote.backend, key, SIGNED_URL_VALIDITY_SECONDS, String(app.coverNonce));
@@ -24,7 +24,7 @@ export async function threadCoverUrl(app: AppState, thread: ThreadItem): Promise
 
 /** Signs a group's picture when it has one that is not signed yet, and shows it. */
 export async function ensureThreadCoverUrl(app: AppState, thread: ThreadItem): Promise<void> {
-  if (thread.coverKey === null || thread.coverKey.trim() === '' || thread.coverUrl !== null || loaderSession(app) === null) return;
+  if (thread.coverKey === null || thread.coverKey.trim() === '' || thread.coverUrl !== null || connectedSession(app) === null) return;
   if ((await threadCoverUrl(app, thread)) !== null) app.notifyListeners();
 }
 

@@ -1,6 +1,4 @@
-import type { AppState } from '../../app/app_state';
 import { isMissingBackendError, isMissingBackendFeature, type ServerFeature } from '../../data/missing_feature';
-import { remoteSession, type RemoteSession } from '../../data/remote_guard';
 
 // The optional server features behind a thread's details. Each is switched
 // off for the run once the server says it is not deployed; reactions and
@@ -11,8 +9,3 @@ export const POLLS: ServerFeature<'pollsMissing'> = { flag: 'pollsMissing', name
 export const REPLY_COUNTS: ServerFeature<'replyCountsMissing'> = { flag: 'replyCountsMissing', name: 'การตอบกลับ', isMissing: isMissingBackendError };
 export const THREAD_HANDLER: ServerFeature<'threadHandlerMissing'> = { flag: 'threadHandlerMissing', name: 'ผู้ดูแลแชท', isMissing: isMissingBackendError };
 export const ADDRESS_FORMS: ServerFeature<'addressFormsMissing'> = { flag: 'addressFormsMissing', name: 'ฟอร์มที่อยู่', isMissing: isMissingBackendError };
-
-/** Remote mode and a signed-in profile, or null: every loader starts here. */
-export function loaderSession(app: AppState): RemoteSession | null {
-  return remoteSession(app.services.backend, app.profileId);
-}

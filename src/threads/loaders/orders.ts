@@ -5,7 +5,8 @@ import type { MessageItem } from '../../local_store/records/message_item';
 import type { ThreadItem } from '../../local_store/records/thread_item';
 import type { MsgKind } from '../../ui/enums/messaging_enums';
 import { handleOrderActionError, ORDERS_FEATURE } from '../../orders/order_action_error';
-import { ADDRESS_FORMS, loaderSession } from './detail_features';
+import { connectedSession } from '../thread_session';
+import { ADDRESS_FORMS } from './detail_features';
 
 function now(app: AppState): Date {
   return new Date(app.services.clock.now());
@@ -23,7 +24,7 @@ export function uncachedIds(messages: readonly MessageItem[], kind: MsgKind, key
 
 /** One order by id into the order cache. */
 export async function fetchOrder(app: AppState, orderId: string): Promise<void> {
-  const remote = loaderSession(app);
+  const remote = connectedSession(app);
   if (remote === null || app.ordersMissing) return;
   try {
     const order = await fetchOrderRow(remote.backend, orderId, now(app));
@@ -36,7 +37,7 @@ export async function fetchOrder(app: AppState, orderId: string): Promise<void> 
 }
 
 export async function fetchAddressForm(app: AppState, formId: string): Promise<void> {
-  const remote = loaderSession(app);
+  const remote = connectedSession(app);
   if (remote === null) return;
   const result = await callServerFeature(app, ADDRESS_FORMS, () => fetchAddressFormRow(remote.backend, formId, now(app)));
   if (result.kind !== 'ok' || result.value === null) return;
@@ -46,7 +47,7 @@ export async function fetchAddressForm(app: AppState, formId: string): Promise<v
 
 /** The thread's orders, then any order a message names that the thread's read did not bring. */
 export async function loadOrdersFor(app: AppState, thread: ThreadItem, messages: readonly MessageItem[]): Promise<void> {
-  const remote = loaderSession(app);
+  const remote = connectedSession(app);
   if (remote === null || app.ordersMissing) return;
   try {
     for (const order of await listThreadOrders(remote.backend, thread.id, now(app))) app.orderCache.set(order.id, order);
@@ -58,7 +59,7 @@ export async function loadOrdersFor(app: AppState, thread: ThreadItem, messages:
 }
 
 export async function loadAddressFormsFor(app: AppState, thread: ThreadItem, messages: readonly MessageItem[]): Promise<void> {
-  const remote = loaderSession(app);
+  const remote = connectedSession(app);
   if (remote === null) return;
   const result = await callServerFeature(app, ADDRESS_FORMS, () => listThreadAddressForms(remote.backend, thread.id, now(app)));
   if (result.kind !== 'ok') return;

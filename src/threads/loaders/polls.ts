@@ -2,7 +2,8 @@ import type { AppState } from '../../app/app_state';
 import { callServerFeature } from '../../data/missing_feature';
 import { listPollsByIds } from '../../data/messaging_api';
 import type { MessageItem } from '../../local_store/records/message_item';
-import { loaderSession, POLLS } from './detail_features';
+import { connectedSession } from '../thread_session';
+import { POLLS } from './detail_features';
 
 /** Poll ids named by poll messages and not cached yet, each once. */
 export function uncachedPollIds(app: AppState, messages: readonly MessageItem[]): string[] {
@@ -17,7 +18,7 @@ export function uncachedPollIds(app: AppState, messages: readonly MessageItem[])
 
 /** The polls the messages name, into the poll cache; the callers notify. */
 export async function loadPollsFor(app: AppState, messages: readonly MessageItem[]): Promise<void> {
-  const remote = loaderSession(app);
+  const remote = connectedSession(app);
   if (remote === null || app.pollsMissing) return;
   if (!app.pollsProbed) {
     // One empty ask per run tells a server without polls apart before any real read.
@@ -34,7 +35,7 @@ export async function loadPollsFor(app: AppState, messages: readonly MessageItem
 
 /** Reads one poll again; a poll the server no longer has leaves the cache. */
 export async function refreshPoll(app: AppState, pollId: string): Promise<void> {
-  const remote = loaderSession(app);
+  const remote = connectedSession(app);
   if (remote === null) return;
   const result = await callServerFeature(app, POLLS, () => listPollsByIds(remote.backend, [pollId]));
   if (result.kind !== 'ok') return;

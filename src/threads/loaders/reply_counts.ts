@@ -2,7 +2,8 @@ import type { AppState } from '../../app/app_state';
 import { callServerFeature } from '../../data/missing_feature';
 import type { ThreadItem } from '../../local_store/records/thread_item';
 import { asInt, asMapList, isMap, isUuid, textForm } from '../../ui/converters';
-import { loaderSession, REPLY_COUNTS, THREAD_HANDLER } from './detail_features';
+import { connectedSession } from '../thread_session';
+import { REPLY_COUNTS, THREAD_HANDLER } from './detail_features';
 
 export const REPLY_COUNTS_EVERY_S = 20;
 export const THREAD_HANDLER_EVERY_S = 15;
@@ -14,7 +15,7 @@ function due(app: AppState, last: Date | undefined, everySeconds: number): boole
 
 /** Root message id → replies; at most every 20 s per thread unless forced. */
 export async function loadReplyCounts(app: AppState, thread: ThreadItem, options: { force?: boolean } = {}): Promise<void> {
-  const remote = loaderSession(app);
+  const remote = connectedSession(app);
   if (remote === null || !isUuid(thread.id)) return;
   if (options.force !== true && !due(app, app.replyCountTimes.get(thread.id), REPLY_COUNTS_EVERY_S)) return;
   const result = await callServerFeature(app, REPLY_COUNTS, () => remote.backend.rpc('thread_reply_counts', { p_thread: thread.id }));
@@ -32,7 +33,7 @@ export async function loadReplyCounts(app: AppState, thread: ThreadItem, options
 
 /** Who handles a shop's customer thread, as the server gives it; at most every 15 s per thread. */
 export async function loadThreadHandler(app: AppState, thread: ThreadItem): Promise<void> {
-  const remote = loaderSession(app);
+  const remote = connectedSession(app);
   if (remote === null || !isUuid(thread.id)) return;
   if (!due(app, app.threadHandlerTimes.get(thread.id), THREAD_HANDLER_EVERY_S)) return;
   const result = await callServerFeature(app, THREAD_HANDLER, () => remote.backend.rpc('thread_handler', { p_thread: thread.id }));
