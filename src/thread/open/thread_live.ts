@@ -1,7 +1,7 @@
 import type { AppState } from '../../app/app_state';
 import { drop } from '../../app/drop';
 import { threadReadState } from '../../data/messaging_api';
-import { remoteSession } from '../../data/remote_guard';
+import { connectedSession } from '../../threads/thread_session';
 import type { ThreadItem } from '../../local_store/records/thread_item';
 import { isMap, parseTimestamp, textForm } from '../../ui/converters';
 
@@ -9,10 +9,6 @@ import { isMap, parseTimestamp, textForm } from '../../ui/converters';
 export const TYPING_SHOWN_MS = 4000;
 /** A mark younger than this (whole seconds) is kept when the expiry runs: a newer event restarted it. */
 const TYPING_STALE_S = 3;
-
-function sessionOf(app: AppState) {
-  return remoteSession(app.services.backend, app.profileId);
-}
 
 /** The thread on screen; arriving messages there are read at once. No notification. */
 export function setOpenThreadId(app: AppState, threadId: string | null): void {
@@ -29,7 +25,7 @@ export async function markThreadRead(app: AppState, thread: ThreadItem): Promise
   thread.unread = 0;
   for (const item of app.notifications) if (!item.read && item.referenceId === thread.id) item.read = true;
   app.notifyAndSave();
-  const session = sessionOf(app);
+  const session = connectedSession(app);
   if (session === null) return;
   try {
     const now = new Date(app.services.clock.now()).toISOString();
@@ -63,7 +59,7 @@ export function applyReadState(app: AppState, threadId: string, rows: readonly R
 }
 
 export async function refreshReadState(app: AppState, thread: ThreadItem): Promise<void> {
-  const session = sessionOf(app);
+  const session = connectedSession(app);
   if (session === null) return;
   try {
     applyReadState(app, thread.id, await threadReadState(session.backend, thread.id));
@@ -104,7 +100,7 @@ export function onTypingEvent(app: AppState, thread: ThreadItem, name: string): 
 
 /** One typing channel per thread for the rest of the run. */
 export function watchThreadTyping(app: AppState, thread: ThreadItem): void {
-  const session = sessionOf(app);
+  const session = connectedSession(app);
   if (session === null || app.typingFeeds.has(thread.id)) return;
   const channel = session.backend.channel(`typing:${thread.id}`).onBroadcast('typing', (payload) => {
     try {
@@ -119,7 +115,7 @@ export function watchThreadTyping(app: AppState, thread: ThreadItem): void {
 
 /** The members' read marks, live while the thread is on screen. */
 export function watchThreadReads(app: AppState, thread: ThreadItem): void {
-  const session = sessionOf(app);
+  const session = connectedSession(app);
   if (session === null || app.readFeeds.has(thread.id)) return;
   const channel = session.backend
     .channel(`reads-${thread.id}`)

@@ -4,7 +4,7 @@ import { drop } from '../../app/drop';
 import { subscribeLiveFeeds } from '../../data/live_feeds';
 import { listMessages, SYNC_MESSAGE_LIMIT } from '../../data/messaging_api';
 import { isMissingRpcError, isSchemaMissingError } from '../../data/missing_feature';
-import { remoteSession } from '../../data/remote_guard';
+import { connectedSession } from '../../threads/thread_session';
 import { retryDecryptMessages } from '../../local_store/e2e/e2ee_state';
 import { mergeServerMessages } from '../../local_store/message_merge';
 import type { MessageItem } from '../../local_store/records/message_item';
@@ -20,10 +20,6 @@ import { isMessageExpired } from '../list/message_list_entries';
 export const IN_MEMORY_MEDIA_KEPT = 30;
 /** The purge of disappearing messages is asked at most this often per thread. */
 export const PURGE_EVERY_MS = 60_000;
-
-function sessionOf(app: AppState) {
-  return remoteSession(app.services.backend, app.profileId);
-}
 
 function itemsOf(rows: readonly MessageRow[], me: string): MessageItem[] {
   return rows.map((row) => messageRowToMessageItem(row, me)).sort((a, b) => a.createdAt.getTime() - b.createdAt.getTime());
@@ -57,14 +53,14 @@ export function trimInMemoryMedia(thread: ThreadItem): void {
 
 /** One signing request for every stored picture of the thread not signed yet. */
 export function prefetchThreadMediaUrls(app: AppState, thread: ThreadItem): Promise<unknown> {
-  if (sessionOf(app) === null) return Promise.resolve();
+  if (connectedSession(app) === null) return Promise.resolve();
   const keys = thread.messages.map((m) => (m.mediaKey ?? '').trim()).filter((k) => k !== '');
   return keys.length === 0 ? Promise.resolve() : app.services.signedUrls.prefetch(keys);
 }
 
 /** Who opened each view-once message; a server without the table is remembered and not asked again. */
 export async function loadMessageViews(app: AppState, messages: readonly MessageItem[]): Promise<void> {
-  const session = sessionOf(app);
+  const session = connectedSession(app);
   if (session === null || app.messageViewsMissing) return;
   const ids = messages.filter((m) => m.viewOnce && m.id !== '').map((m) => m.id);
   if (ids.length === 0) return;
@@ -86,7 +82,7 @@ export async function loadMessageViews(app: AppState, messages: readonly Message
 
 /** Asks the server to purge the thread's expired messages (once a minute at most) and drops them here when it did. */
 export async function purgeExpiredMessages(app: AppState, thread: ThreadItem): Promise<number> {
-  const session = sessionOf(app);
+  const session = connectedSession(app);
   const timer = thread.disappearAfterSeconds;
   if (session === null || timer === null || timer <= 0 || app.disappearingMissing) return 0;
   const now = app.services.clock.now();
@@ -119,7 +115,7 @@ export async function purgeExpiredMessages(app: AppState, thread: ThreadItem): P
  * offline or on any failure, which leaves the thread as it was.
  */
 export async function loadThreadMessages(app: AppState, thread: ThreadItem): Promise<number> {
-  const session = sessionOf(app);
+  const session = connectedSession(app);
   if (session === null) return 0;
   try {
     if (!app.threads.some((t) => t.id === thread.id)) {
@@ -159,7 +155,7 @@ export function hasMoreHistory(app: AppState, threadId: string): boolean {
  * when there are none, offline, or on any failure (nothing changes then).
  */
 export async function loadOlderMessages(app: AppState, thread: ThreadItem): Promise<number> {
-  const session = sessionOf(app);
+  const session = connectedSession(app);
   const oldest = thread.messages[0];
   if (session === null || !hasMoreHistory(app, thread.id) || oldest === undefined) return 0;
   try {
