@@ -5,7 +5,7 @@ import * as groupApi from '../data/group_settings_api';
 import { isSchemaMissingError } from '../data/missing_feature';
 import type { ThreadItem } from '../local_store/records/thread_item';
 import { isThreadAdmin, membersFromRows, storeThreadRoles } from '../thread/thread_roles';
-import { isMap, parseTimestampLocal, asStringMap, textForm } from '../ui/converters';
+import { isMap, parseTimestampLocal, asStringMap, textForm, trimToNull } from '../ui/converters';
 import { threadCoverUrl } from './loaders/covers';
 import { serverThreadSession } from './thread_session';
 
@@ -41,20 +41,15 @@ function textOrNull(value: unknown): string | null {
   return value === null || value === undefined ? null : textForm(value);
 }
 
-function trimmedOrNull(value: unknown): string | null {
-  const text = textOrNull(value)?.trim() ?? '';
-  return text === '' ? null : text;
-}
-
 export function memberDirectoryRowFrom(row: Row): MemberDirectoryRow {
   const color = row.avatar_color;
   return {
     profileId: textOr(row.profile_id, ''),
     name: textOr(row.name, '').trim(),
-    handle: trimmedOrNull(row.handle),
-    avatarEmoji: trimmedOrNull(row.avatar_emoji),
+    handle: trimToNull(row.handle),
+    avatarEmoji: trimToNull(row.avatar_emoji),
     avatarColor: typeof color === 'number' && Number.isFinite(color) ? Math.trunc(color) : null,
-    avatarUrl: trimmedOrNull(row.avatar_url),
+    avatarUrl: trimToNull(row.avatar_url),
   };
 }
 
@@ -62,9 +57,9 @@ export function activityEventFrom(row: Row): ActivityEvent {
   return {
     kind: textOr(row.kind, ''),
     actorId: textOrNull(row.actor_id),
-    actorName: trimmedOrNull(row.actor_name),
+    actorName: trimToNull(row.actor_name),
     targetId: textOrNull(row.target_id),
-    targetName: trimmedOrNull(row.target_name),
+    targetName: trimToNull(row.target_name),
     meta: isMap(row.meta) ? asStringMap(row.meta) : null,
     createdAt: parseTimestampLocal(row.created_at),
   };

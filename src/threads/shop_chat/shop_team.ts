@@ -1,4 +1,4 @@
-import { asMapList, asStringMap, textForm } from '../../ui/converters';
+import { asMapList, asStringMap, textForm, trimToNull } from '../../ui/converters';
 
 // The shop-team records read for handing a shop chat to one team member.
 // Server answers are loose; every field has a fallback, so a partial answer
@@ -40,19 +40,13 @@ function textOr(value: unknown, fallback: string): string {
   return value === null || value === undefined ? fallback : textForm(value);
 }
 
-function trimmedOrNull(value: unknown): string | null {
-  if (value === null || value === undefined) return null;
-  const text = textForm(value).trim();
-  return text === '' ? null : text;
-}
-
 export function shopTeamMemberFromJson(row: Record<string, unknown>): ShopTeamMember {
   return {
     profileId: textOr(row.profile_id, ''),
     name: textOr(row.name, 'พนักงาน'),
     role: parseShopTeamRole(row.role),
     handle: textOr(row.handle, ''),
-    avatarEmoji: trimmedOrNull(row.avatar_emoji),
+    avatarEmoji: trimToNull(row.avatar_emoji),
     isMe: row.is_me === true,
   };
 }
@@ -71,6 +65,6 @@ export function myShopsFromJson(value: unknown): MyShopTeamEntry[] {
     shopProfileId: textOr(row.shop_profile_id, ''),
     name: textOr(row.name, 'ร้านของฉัน'),
     handle: textOr(row.handle, ''),
-    avatarEmoji: trimmedOrNull(row.avatar_emoji),
+    avatarEmoji: trimToNull(row.avatar_emoji),
   }));
 }
