@@ -38,8 +38,3 @@ export function linkifiedRuns(text: string, links: readonly DetectedLink[], ment
   if (at < text.length) runs.push({ kind: 'plain', text: text.slice(at) });
   return runs;
 }
-
-/** Two mention lists are the same when every span starts, ends and reads alike. */
-export function sameMentions(a: readonly MentionSpan[], b: readonly MentionSpan[]): boolean {
-  return a.length === b.length && a.every((m, i) => m.start === b[i]!.start && m.end === b[i]!.end && m.text === b[i]!.text);
-}
