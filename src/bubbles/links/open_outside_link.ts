@@ -1,4 +1,5 @@
 import type { Services } from '../../app/services';
+import { launchExternally } from '../../thread/rules/links';
 import { showSnackFor } from '../../ui/toast/snack';
 
 export const LINK_INVALID_TEXT = 'ลิงก์ไม่ถูกต้อง';
@@ -30,12 +31,7 @@ export async function openOutsideLink(services: Pick<Services, 'links' | 'messen
     showSnackFor(services.messenger, LINK_INVALID_TEXT, 2000);
     return false;
   }
-  let opened = false;
-  try {
-    opened = (await services.links.open(address)).ok;
-  } catch {
-    opened = false;
-  }
+  const opened = await launchExternally(services.links, address);
   if (!opened) showSnackFor(services.messenger, LINK_OPEN_FAILED_TEXT, 2000);
   return opened;
 }
