@@ -4,7 +4,7 @@ import { appStateOf } from '../../app/app_state_scope';
 import type { OpenRoom } from '../../local_store/records/open_room';
 import type { ThreadItem } from '../../local_store/records/thread_item';
 import type { ThreadMember } from '../../local_store/records/thread_member';
-import { avatarUrlFor, profileAvatarUrl } from '../../media/media_urls';
+import { avatarUrlFor } from '../../media/media_urls';
 import { MyThreadAvatar, RoomMemberAvatar } from '../../rooms/room_member_avatar';
 import { roomForThread, roomMemberOf } from '../../rooms/room_members';
 import { cssColour, Palette } from '../../ui/theme/palette';
@@ -39,7 +39,7 @@ function SenderAvatar({ thread, sender }: { readonly thread: ThreadItem; readonl
   const app = appStateOf();
   if (bubbleRoomOf(app, thread) !== null) return <RoomMemberAvatar threadId={thread.id} profileId={sender?.profileId ?? ''} />;
   const id = sender?.profileId ?? null;
-  const photo = avatarUrlFor(app, id, sender?.avatarUrl ?? null) ?? profileAvatarUrl(app, id);
+  const photo = avatarUrlFor(app, id, sender?.avatarUrl ?? null);
   return <AppAvatar initials={sender && sender.initial !== '' ? sender.initial : '?'} color={sender?.color ?? Palette.lightGrey} size={30} emoji={avatarEmojiFor(app, id)} photoUrl={photo} />;
 }
 
