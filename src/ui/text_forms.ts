@@ -1,3 +1,4 @@
+import { textForm } from './converters';
 import type { DndScope } from './enums/work_enums';
 
 // Text forms of records, for logs, error reports and debugging. Values are
@@ -11,23 +12,13 @@ export function realText(value: number): string {
   return Number.isInteger(value) && !/e/i.test(text) ? `${text}.0` : text;
 }
 
-export function listText(items: readonly (string | number | boolean)[]): string {
-  return `[${items.map(String).join(', ')}]`;
-}
-
-export function mapText(map: Readonly<Record<string, string | number | boolean>>): string {
-  return `{${Object.entries(map)
-    .map(([key, value]) => `${key}: ${String(value)}`)
-    .join(', ')}}`;
-}
-
 /** Distinct weekdays (1 Monday … 7 Sunday) in ascending order. */
 export function sortedScheduleDays(days: readonly number[]): number[] {
   return [...new Set(days.filter((day) => Number.isInteger(day) && day >= 1 && day <= 7))].sort((a, b) => a - b);
 }
 
 export function parsedAddressText(fieldMap: Readonly<Record<string, string>>, confident: readonly string[]): string {
-  return `ParsedAddress(${mapText(fieldMap)}, confident: ${listText(confident)})`;
+  return `ParsedAddress(${textForm(fieldMap)}, confident: ${textForm(confident)})`;
 }
 
 export function envelopeFormatExceptionText(message: string): string {
@@ -49,7 +40,7 @@ export function dndSaveText(save: {
   readonly end: string;
   readonly days: readonly number[];
 }): string {
-  return `DndSave(${save.scope}, enabled: ${save.enabled}, ${save.start}-${save.end}, days: ${listText(sortedScheduleDays(save.days))})`;
+  return `DndSave(${save.scope}, enabled: ${save.enabled}, ${save.start}-${save.end}, days: ${textForm(sortedScheduleDays(save.days))})`;
 }
 
 export function dndScheduleText(schedule: {
@@ -58,7 +49,7 @@ export function dndScheduleText(schedule: {
   readonly end: string;
   readonly days: readonly number[];
 }): string {
-  return `DndSchedule(enabled: ${schedule.enabled}, ${schedule.start}-${schedule.end}, days: ${listText(schedule.days)})`;
+  return `DndSchedule(enabled: ${schedule.enabled}, ${schedule.start}-${schedule.end}, days: ${textForm(schedule.days)})`;
 }
 
 export function placeResultText(place: {
