@@ -9,22 +9,6 @@ import { clearStoredDrafts } from '../thread/drafts';
 import type { AppState } from './app_state';
 import { drop } from './drop';
 
-/** Keys of the saved document that belong to the signed-in account, not to the device. */
-export const ACCOUNT_KEYS: ReadonlySet<string> = new Set([
-  'callLog',
-  'walletPin',
-  'walletPinAttempts',
-  'walletPinLock',
-  'walletEmail',
-  'e2eeThreadAllow',
-  'e2eeThreadDeny',
-  'e2eePeerKeys',
-  'carts',
-  'orders',
-  'defaultAddress',
-  'buyerCarts',
-]);
-
 /** Returns the account's own data to its start values, on sign-out or a change of account. */
 export function resetAccountData(app: AppState): void {
   Object.assign(app, walletLockStart(), accountStart(), profileEditStart());

@@ -12,10 +12,6 @@ export function scrubCrashText(text: string | null | undefined): string {
   return redactText(text);
 }
 
-export function redactForCrashReport(value: unknown, depth = 0): unknown {
-  return redact(value, depth);
-}
-
 function isStringMap(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

@@ -88,8 +88,6 @@ export function isBackendAuthError(error: unknown): error is BackendAuthError {
 // ---------------------------------------------------------------------------
 // Table queries
 
-export type FilterOp = 'eq' | 'neq' | 'gt' | 'gte' | 'lt' | 'lte' | 'in' | 'is';
-
 export type QueryFilter =
   | { op: 'eq' | 'neq' | 'gt' | 'gte' | 'lt' | 'lte'; column: string; value: string | number | boolean }
   | { op: 'in'; column: string; value: readonly (string | number)[] }

@@ -37,14 +37,6 @@ export function registerLaunchThreadScreen(opener: (ctx: LaunchRouteContext, thr
   threadOpener = opener;
 }
 
-export function registeredLaunchScreens(): string[] {
-  return [...screenRoutes.keys()];
-}
-
-export function registeredLaunchSheets(): string[] {
-  return [...sheetRoutes.keys()];
-}
-
 /** The inbox, the shop chats and every customer thread. */
 export function launchThreads(app: AppState): ThreadItem[] {
   return [...app.allThreads(), ...app.marketChatThreads];

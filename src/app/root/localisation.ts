@@ -6,8 +6,6 @@
 
 export type AppLocale = 'th' | 'en';
 
-export const SUPPORTED_LOCALES: readonly AppLocale[] = ['en', 'th'];
-
 // Old ISO codes some platforms still report; none is Thai, but the lookup must see the current one.
 const DEPRECATED_LANGUAGE_CODES: Record<string, string> = { iw: 'he', in: 'id', ji: 'yi', jw: 'jv', mo: 'ro' };
 
@@ -31,11 +29,6 @@ export interface AppTexts {
 
 const THAI_TEXTS: AppTexts = { locale: 'th', isThai: true, appTitle: 'kevu. — แชท • ร้าน • งาน' };
 const ENGLISH_TEXTS: AppTexts = { locale: 'en', isThai: false, appTitle: 'kevu. — Chat • Shop • Work' };
-
-export function isSupportedLocale(tag: string): boolean {
-  const code = languageCode(tag);
-  return code === 'en' || code === 'th';
-}
 
 export function loadAppTexts(tag: string): AppTexts {
   const code = languageCode(tag);
