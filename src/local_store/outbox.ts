@@ -5,6 +5,7 @@ import { remoteSession, type RemoteSession } from '../data/remote_guard';
 import { uploadToMediaBucket } from '../media/media_upload';
 import { MessageKind } from '../ui/enums/messaging_enums';
 import { OUTBOX_FAILED_AFTER } from './local_cache';
+import type { MessageItem } from './records/message_item';
 import type { OutboxItem } from './records/outbox_item';
 import { pendingMessageFromOutboxRow, type PendingMessage } from './records/pending_message';
 
@@ -49,30 +50,30 @@ export function addUniquePending(app: AppState, pending: PendingMessage): void {
   schedulePendingRetry(app);
 }
 
-/** Every copy of the message in every thread list: its send is done. */
-export function markMessageSent(app: AppState, threadId: string, key: string, isImage: boolean, storageKey: string | null): void {
+/** Every copy of the message (by id or client key) in every thread list of the thread. */
+function* copiesOf(app: AppState, threadId: string, key: string): Generator<MessageItem> {
   for (const thread of app.iterateAllThreads()) {
     if (thread.id !== threadId) continue;
-    for (const message of thread.messages) {
-      if (message.id !== key && message.clientKey !== key) continue;
-      message.sending = false;
-      message.uploading = false;
-      message.failed = false;
-      if (storageKey !== null) message.mediaKey = storageKey;
-      if (!isImage) message.localBytes = null;
-    }
+    for (const message of thread.messages) if (message.id === key || message.clientKey === key) yield message;
+  }
+}
+
+/** Every copy of the message in every thread list: its send is done. */
+export function markMessageSent(app: AppState, threadId: string, key: string, isImage: boolean, storageKey: string | null): void {
+  for (const message of copiesOf(app, threadId, key)) {
+    message.sending = false;
+    message.uploading = false;
+    message.failed = false;
+    if (storageKey !== null) message.mediaKey = storageKey;
+    if (!isImage) message.localBytes = null;
   }
 }
 
 export function markMessageFailed(app: AppState, threadId: string, key: string): void {
-  for (const thread of app.iterateAllThreads()) {
-    if (thread.id !== threadId) continue;
-    for (const message of thread.messages) {
-      if (message.id !== key && message.clientKey !== key) continue;
-      message.sending = false;
-      message.uploading = false;
-      message.failed = true;
-    }
+  for (const message of copiesOf(app, threadId, key)) {
+    message.sending = false;
+    message.uploading = false;
+    message.failed = true;
   }
 }
 
