@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { startDevServer } from './support/dev_server';
+import { serveFixturePages } from './support/dev_server';
 
 function watchConsole(page: Page): string[] {
   const problems: string[] = [];
@@ -62,16 +62,8 @@ test.describe('the language follows the browser', () => {
 });
 
 test.describe('a new user with a server', () => {
-  let server: Awaited<ReturnType<typeof startDevServer>>;
-
-  test.beforeAll(async () => {
-    // A backend address where nothing listens: the app starts in remote mode, and every request fails to connect.
-    server = await startDevServer({ VITE_SUPABASE_URL: 'http://127.0.0.1:9', VITE_SUPABASE_ANON_KEY: 'e2e-anon-key' });
-  });
-
-  test.afterAll(async () => {
-    await server.close();
-  });
+  // A backend address where nothing listens: the app starts in remote mode, and every request fails to connect.
+  const server = serveFixturePages({ VITE_SUPABASE_URL: 'http://127.0.0.1:9', VITE_SUPABASE_ANON_KEY: 'e2e-anon-key' });
 
   test('reaches the sign-in screen after the splash and gets Thai texts for bad input', async ({ page }) => {
     await page.goto(server.url);

@@ -1,15 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import { startDevServer } from './support/dev_server';
+import { serveFixturePages } from './support/dev_server';
 
-let server: Awaited<ReturnType<typeof startDevServer>>;
-
-test.beforeAll(async () => {
-  server = await startDevServer();
-});
-
-test.afterAll(async () => {
-  await server.close();
-});
+const server = serveFixturePages();
 
 interface CacheWindow {
   kevuLocalCache: {

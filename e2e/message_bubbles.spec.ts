@@ -1,18 +1,10 @@
 import { expect, type Page, test } from '@playwright/test';
-import { startDevServer } from './support/dev_server';
+import { serveFixturePages } from './support/dev_server';
 
 // A sample group thread with one message of every kind, then bad input, as a
 // phone shows it: nothing may stick out of its bubble or off the screen.
 
-let server: Awaited<ReturnType<typeof startDevServer>>;
-
-test.beforeAll(async () => {
-  server = await startDevServer();
-});
-
-test.afterAll(async () => {
-  await server.close();
-});
+const server = serveFixturePages();
 
 // A 1 × 1 GIF for the GIF service's image host, so the journey never leaves the machine.
 const GIF = Buffer.from('R0lGODlhAQABAIAAAP///wAAACH5BAEAAAAALAAAAAABAAEAAAICRAEAOw==', 'base64');

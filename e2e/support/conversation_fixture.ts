@@ -1,5 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
-import { startDevServer } from './dev_server';
+import { expect, type Page } from '@playwright/test';
+import { serveFixturePages } from './dev_server';
 
 export interface ConversationFixture {
   /** Loads the conversation fixture page with its options and opens the thread screen. */
@@ -11,13 +11,7 @@ export interface ConversationFixture {
  * conversation fixture: a thread screen over a server that lives in the page.
  */
 export function conversationFixture(): ConversationFixture {
-  let server: Awaited<ReturnType<typeof startDevServer>>;
-  test.beforeAll(async () => {
-    server = await startDevServer();
-  });
-  test.afterAll(async () => {
-    await server.close();
-  });
+  const server = serveFixturePages();
   return {
     async open(page, query, options = {}) {
       await page.goto(`${server.url}/e2e/fixtures/thread.html?${query}`);

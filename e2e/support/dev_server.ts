@@ -2,6 +2,7 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { createServer as createNetServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { test } from '@playwright/test';
 import { createServer, type ViteDevServer } from 'vite';
 
 function freePort(): Promise<number> {
@@ -35,4 +36,24 @@ export async function startDevServer(env: Readonly<Record<string, string>> = {})
   });
   await server.listen();
   return { url: `http://127.0.0.1:${port}`, close: () => server.close() };
+}
+
+/**
+ * Starts a dev server before the tests of the calling file (or describe
+ * block) and closes it after them; `url` is read once the tests run.
+ */
+export function serveFixturePages(env: Readonly<Record<string, string>> = {}): { readonly url: string } {
+  let server: Awaited<ReturnType<typeof startDevServer>> | undefined;
+  test.beforeAll(async () => {
+    server = await startDevServer(env);
+  });
+  test.afterAll(async () => {
+    await server?.close();
+  });
+  return {
+    get url() {
+      if (!server) throw new Error('the dev server is not started yet');
+      return server.url;
+    },
+  };
 }
