@@ -7,6 +7,7 @@ import { MemoryLocalDb, openBareCacheDatabase } from '../src/local_store/memory_
 import type { MessageRow } from '../src/local_store/records/message_row';
 import type { ThreadRow } from '../src/local_store/records/thread_row';
 import type { SqliteDatabase } from '../src/local_store/sqlite_session';
+import { makeMessageRow, makeThreadRow, uuidOf } from '../test/row_factories';
 import { compare } from './harness';
 
 // A full sync writes every thread and its recent messages; opening a thread
@@ -20,43 +21,28 @@ const random = randomFromBytes((target) => {
 });
 const key = random.bytes(32);
 const base = Date.UTC(2026, 0, 1);
-const uuid = (n: number): string => `00000000-0000-4000-8000-${n.toString(16).padStart(12, '0')}`;
 
-const threads: ThreadRow[] = Array.from({ length: THREADS }, (_, t) => ({
-  id: uuid(t),
-  kind: t % 5 === 0 ? 'group' : 'direct',
-  title: `แชท ${t}`,
-  emoji: null,
-  color: 0xff2b34f3,
-  coverId: null,
-  avatarUrl: null,
-  roomId: null,
-  isEncrypted: false,
-  lastMessageAt: new Date(base + t * 60_000),
-  isSaved: false,
-  createdBy: null,
-}));
+const threads: ThreadRow[] = Array.from({ length: THREADS }, (_, t) =>
+  makeThreadRow({
+    id: uuidOf(t),
+    kind: t % 5 === 0 ? 'group' : 'direct',
+    title: `แชท ${t}`,
+    color: 0xff2b34f3,
+    lastMessageAt: new Date(base + t * 60_000),
+  }),
+);
 const messages: MessageRow[][] = threads.map((thread, t) =>
-  Array.from({ length: PER_THREAD }, (_, m) => ({
-    id: uuid(1_000_000 + t * PER_THREAD + m),
-    threadId: thread.id,
-    senderId: m % 2 === 0 ? 'p-me' : 'p-peer',
-    kind: 'text',
-    body: `ข้อความที่ ${m} ในแชท ${t} — ส่งของพรุ่งนี้นะครับ`,
-    ciphertext: null,
-    bodyPreview: null,
-    replyTo: null,
-    amount: null,
-    // Own messages carry their client key, as the server echoes them.
-    clientKey: m % 2 === 0 ? `k${t}-${m}` : null,
-    createdAt: new Date(base + t * 60_000 + m * 1000),
-    editedAt: null,
-    attachments: [],
-    meta: {},
-    status: null,
-    deletedAt: null,
-    recalledAt: null,
-  })),
+  Array.from({ length: PER_THREAD }, (_, m) =>
+    makeMessageRow({
+      id: uuidOf(1_000_000 + t * PER_THREAD + m),
+      threadId: thread.id,
+      senderId: m % 2 === 0 ? 'p-me' : 'p-peer',
+      body: `ข้อความที่ ${m} ในแชท ${t} — ส่งของพรุ่งนี้นะครับ`,
+      // Own messages carry their client key, as the server echoes them.
+      clientKey: m % 2 === 0 ? `k${t}-${m}` : null,
+      createdAt: new Date(base + t * 60_000 + m * 1000),
+    }),
+  ),
 );
 const readThread = threads[THREADS >> 1]!.id;
 

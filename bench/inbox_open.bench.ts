@@ -5,6 +5,7 @@ import { MemoryLocalDb } from '../src/local_store/memory_local_db';
 import type { MessageRow } from '../src/local_store/records/message_row';
 import type { ThreadRow } from '../src/local_store/records/thread_row';
 import { randomFromBytes } from '../src/platform/random/random';
+import { makeMessageRow, makeThreadRow, uuidOf } from '../test/row_factories';
 import { compare } from './harness';
 
 // Opening the app shows the inbox from the cache before the network answers:
@@ -14,46 +15,37 @@ import { compare } from './harness';
 const THREADS = 1000;
 const MESSAGES = 500;
 const base = Date.UTC(2026, 0, 1);
-const uuid = (n: number): string => `00000000-0000-4000-8000-${n.toString(16).padStart(12, '0')}`;
 const random = randomFromBytes((target) => {
   crypto.getRandomValues(target);
 });
 
-const threads: ThreadRow[] = Array.from({ length: THREADS }, (_, t) => ({
-  id: uuid(t),
-  kind: t % 5 === 0 ? 'group' : 'direct',
-  title: `แชท ${t}`,
-  emoji: t % 3 === 0 ? '🛍️' : null,
-  color: 0xff2b34f3,
-  coverId: null,
-  avatarUrl: null,
-  roomId: null,
-  isEncrypted: false,
-  lastMessageAt: new Date(base + t * 60_000),
-  isSaved: false,
-  createdBy: null,
-}));
+const threads: ThreadRow[] = Array.from({ length: THREADS }, (_, t) =>
+  makeThreadRow({
+    id: uuidOf(t),
+    kind: t % 5 === 0 ? 'group' : 'direct',
+    title: `แชท ${t}`,
+    emoji: t % 3 === 0 ? '🛍️' : null,
+    color: 0xff2b34f3,
+    lastMessageAt: new Date(base + t * 60_000),
+  }),
+);
 // The busy thread is the newest, so it is among the threads the inbox shows.
 const busy = threads[THREADS - 1]!;
-const messages: MessageRow[] = Array.from({ length: MESSAGES }, (_, m) => ({
-  id: uuid(1_000_000 + m),
-  threadId: busy.id,
-  senderId: m % 2 === 0 ? 'p-me' : 'p-peer',
-  kind: m % 10 === 0 ? 'image' : 'text',
-  body: `ข้อความที่ ${m} — ส่งของพรุ่งนี้นะครับ ขอบคุณที่อุดหนุน`,
-  ciphertext: null,
-  bodyPreview: null,
-  replyTo: m % 7 === 0 ? uuid(1_000_000 + m - 1) : null,
-  amount: m % 25 === 0 ? 12900 : null,
-  clientKey: m % 2 === 0 ? `k${m}` : null,
-  createdAt: new Date(base + m * 1000),
-  editedAt: null,
-  attachments: m % 10 === 0 ? [{ id: `a${m}`, storageKey: `p-me/${m}-photo.jpg`, mime: 'image/jpeg', bytes: 120_000 }] : [],
-  meta: m % 7 === 0 ? { reply_text: 'ข้อความก่อนหน้า' } : {},
-  status: null,
-  deletedAt: null,
-  recalledAt: null,
-}));
+const messages: MessageRow[] = Array.from({ length: MESSAGES }, (_, m) =>
+  makeMessageRow({
+    id: uuidOf(1_000_000 + m),
+    threadId: busy.id,
+    senderId: m % 2 === 0 ? 'p-me' : 'p-peer',
+    kind: m % 10 === 0 ? 'image' : 'text',
+    body: `ข้อความที่ ${m} — ส่งของพรุ่งนี้นะครับ ขอบคุณที่อุดหนุน`,
+    replyTo: m % 7 === 0 ? uuidOf(1_000_000 + m - 1) : null,
+    amount: m % 25 === 0 ? 12900 : null,
+    clientKey: m % 2 === 0 ? `k${m}` : null,
+    createdAt: new Date(base + m * 1000),
+    attachments: m % 10 === 0 ? [{ id: `a${m}`, storageKey: `p-me/${m}-photo.jpg`, mime: 'image/jpeg', bytes: 120_000 }] : [],
+    meta: m % 7 === 0 ? { reply_text: 'ข้อความก่อนหน้า' } : {},
+  }),
+);
 
 const db = new MemoryLocalDb();
 const services: MemoryServices = memoryServices({ random, localDb: db, backend: null });

@@ -9,6 +9,9 @@ let rowCount = 0;
 export const THREAD_A = '11111111-1111-4111-8111-111111111111';
 export const THREAD_B = '22222222-2222-4222-8222-222222222222';
 
+/** The n-th of a run of distinct, well-formed ids, for as many rows as a benchmark needs. */
+export const uuidOf = (n: number): string => `00000000-0000-4000-8000-${n.toString(16).padStart(12, '0')}`;
+
 export function makeMessageRow(overrides: Partial<MessageRow> = {}): MessageRow {
   rowCount += 1;
   return {

@@ -11,6 +11,7 @@ import { WebClock } from '../../src/platform/clock/web_clock';
 import { PersonalInbox } from '../../src/threads/inbox/personal_inbox';
 import type { InboxRoutes } from '../../src/threads/inbox/inbox_routes';
 import { Messenger } from '../../src/ui/toast/messenger';
+import { uuidOf } from '../../test/row_factories';
 
 // The inbox of ?n threads as the cache load gives them: each thread row and
 // its newest message row turned into records by the same converters, then
@@ -23,7 +24,6 @@ const count = Number(new URLSearchParams(location.search).get('n') ?? '50');
 const NAMES = ['มะลิ', 'ทีมวิ่งเช้า', 'ป้าแดง ร้านผ้าไหม', 'Ann', 'กลุ่มบ้านสวน', 'พี่ต้น', 'ร้านกาแฟหน้าปากซอย', 'แม่'];
 const TEXTS = ['พรุ่งนี้เจอกันที่ร้านกาแฟนะ', 'ส่งของแล้วค่ะ', 'ok', 'ใครไปสวนลุมบ้าง', 'ขอบคุณมากครับ', 'ได้รับของแล้ว'];
 const base = Date.UTC(2026, 0, 1);
-const uuid = (n: number): string => `00000000-0000-4000-8000-${n.toString(16).padStart(12, '0')}`;
 
 const clock = new WebClock();
 const services: Services = { ...memoryServices(), clock, messenger: new Messenger(clock) };
@@ -31,7 +31,7 @@ const app = new AppState(services);
 app.profileId = 'p-me';
 for (let t = 0; t < count; t += 1) {
   const row: ThreadRow = {
-    id: uuid(t),
+    id: uuidOf(t),
     kind: t % 5 === 0 ? 'group' : 'direct',
     title: `${NAMES[t % NAMES.length]!} ${t}`,
     emoji: null,
@@ -45,7 +45,7 @@ for (let t = 0; t < count; t += 1) {
     createdBy: null,
   };
   const message: MessageRow = {
-    id: uuid(1_000_000 + t),
+    id: uuidOf(1_000_000 + t),
     threadId: row.id,
     senderId: t % 3 === 0 ? 'p-me' : 'p-peer',
     kind: 'text',
