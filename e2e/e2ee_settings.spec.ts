@@ -1,22 +1,10 @@
 import { expect, type Page, test } from '@playwright/test';
+import { keepConsole } from './support/console_log';
 import { serveFixturePages } from './support/dev_server';
 
 const server = serveFixturePages();
 
-const consoleLines: string[] = [];
-
-test.beforeEach(({ page }) => {
-  consoleLines.length = 0;
-  page.on('console', (message) => consoleLines.push(`${message.type()}: ${message.text()}`));
-  page.on('pageerror', (error) => consoleLines.push(`pageerror: ${error.message}`));
-});
-
-test.afterEach(async ({ page }, testInfo) => {
-  if (testInfo.status === testInfo.expectedStatus) return;
-  await testInfo.attach('console', { body: consoleLines.join('\n'), contentType: 'text/plain' });
-  const calls = await page.evaluate(() => (window as unknown as { kevuCalls?: () => string }).kevuCalls?.() ?? '[]');
-  await testInfo.attach('backend calls', { body: calls, contentType: 'application/json' });
-});
+keepConsole();
 
 async function openSettings(page: Page): Promise<void> {
   await page.goto(`${server.url}/e2e/fixtures/e2ee_settings.html`);

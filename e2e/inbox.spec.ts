@@ -1,28 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
+import { keepConsole } from './support/console_log';
 import { serveFixturePages } from './support/dev_server';
 
 const server = serveFixturePages();
 
-const consoleLines: string[] = [];
-
-test.beforeEach(({ page }) => {
-  consoleLines.length = 0;
-  page.on('console', (message) => consoleLines.push(`${message.type()}: ${message.text()}`));
-  page.on('pageerror', (error) => consoleLines.push(`pageerror: ${error.message}`));
-});
-
-const errorsOf = (lines: readonly string[]) => lines.filter((l) => l.startsWith('error') || l.startsWith('pageerror'));
-
 // Every journey ends with a clean console.
-test.afterEach(async ({ page }, testInfo) => {
-  if (testInfo.status === testInfo.expectedStatus) {
-    expect(errorsOf(consoleLines)).toEqual([]);
-    return;
-  }
-  await testInfo.attach('console', { body: consoleLines.join('\n'), contentType: 'text/plain' });
-  const calls = await page.evaluate(() => (window as unknown as { kevuCalls?: () => string }).kevuCalls?.() ?? '[]').catch(() => '[]');
-  await testInfo.attach('backend calls', { body: calls, contentType: 'application/json' });
-});
+keepConsole({ clean: true });
 
 const LONG_NAME = 'ป้าแดง ร้านผ้าไหม ชื่อยาวมากจนต้องตัดให้พอดีกับจอโทรศัพท์ของผู้ใช้';
 
