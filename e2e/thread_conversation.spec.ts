@@ -1,15 +1,7 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
+import { watchConsole } from './support/console_log';
 
 // A new user in sample mode writes in a sample conversation, as a person would.
-
-function watchConsole(page: Page): string[] {
-  const problems: string[] = [];
-  page.on('pageerror', (error) => problems.push(`pageerror: ${error.message}`));
-  page.on('console', (message) => {
-    if (message.type() === 'error') problems.push(`console: ${message.text()}`);
-  });
-  return problems;
-}
 
 async function openThread(page: Page, id: string): Promise<Locator> {
   await page.goto(`/?open=${id}`);

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 
 const errorsOf = (lines: readonly string[]) => lines.filter((l) => l.startsWith('error') || l.startsWith('pageerror'));
 
@@ -26,3 +26,12 @@ export function keepConsole(options: { readonly clean?: boolean } = {}): readonl
   return lines;
 }
 
+/** Collects the page's errors and console errors from now on; a clean journey leaves it empty. */
+export function watchConsole(page: Page): string[] {
+  const problems: string[] = [];
+  page.on('pageerror', (error) => problems.push(`pageerror: ${error.message}`));
+  page.on('console', (message) => {
+    if (message.type() === 'error') problems.push(`console: ${message.text()}`);
+  });
+  return problems;
+}
