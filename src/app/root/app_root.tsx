@@ -21,7 +21,7 @@ export interface AppRootProps {
 
 // The conversation screen and the sheets load when first opened: the first paint of the home carries none of them.
 export function pushThreadScreen(app: AppState, thread: ThreadItem): void {
-  drop(import('../../thread/screen/open_thread_screen').then(({ openThreadScreen }) => openThreadScreen(app, thread)));
+  drop(import('../../conversation/screen/open_thread_screen').then(({ openThreadScreen }) => openThreadScreen(app, thread)));
 }
 
 registerLaunchThreadScreen(({ app }, thread) => pushThreadScreen(app, thread));

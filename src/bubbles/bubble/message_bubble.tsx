@@ -6,7 +6,7 @@ import type { MessageItem } from '../../local_store/records/message_item';
 import type { ThreadItem } from '../../local_store/records/thread_item';
 import type { ThreadMember } from '../../local_store/records/thread_member';
 import { ensureProfileLoaded } from '../../media/media_urls';
-import type { GithubEventCard } from '../../thread/rules/github_card';
+import type { GithubEventCard } from '../../conversation/rules/github_card';
 import { type Colour, cssColour, hexColour, Palette } from '../../ui/theme/palette';
 import { ReplyCountChip } from '../../ui/views/reply_count_chip';
 import { useCardActions } from '../card_actions';

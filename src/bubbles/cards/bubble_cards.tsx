@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { appStateOf } from '../../app/app_state_scope';
 import { drop } from '../../app/drop';
-import type { GithubEventCard } from '../../thread/rules/github_card';
+import type { GithubEventCard } from '../../conversation/rules/github_card';
 import { Palette } from '../../ui/theme/palette';
 import { AppButton } from '../../ui/views/app_button';
 import { CommitIcon, OpenOutsideIcon, ReceiptIcon } from '../../ui/icons/icons';

@@ -1,4 +1,4 @@
-import type { GithubEventCard } from '../../thread/rules/github_card';
+import type { GithubEventCard } from '../../conversation/rules/github_card';
 import type { GithubCardState, GithubEvent } from '../../ui/enums/messaging_enums';
 import { Palette } from '../../ui/theme/palette';
 

@@ -1,5 +1,5 @@
 import type { Services } from '../../app/services';
-import { launchExternally } from '../../thread/rules/links';
+import { launchExternally } from '../../conversation/rules/links';
 import { showSnackFor } from '../../ui/toast/snack';
 
 export const LINK_INVALID_TEXT = 'ลิงก์ไม่ถูกต้อง';

@@ -1,5 +1,5 @@
-import type { MentionSpan } from '../../thread/mentions';
-import type { DetectedLink } from '../../thread/rules/links';
+import type { MentionSpan } from '../../conversation/mentions';
+import type { DetectedLink } from '../../conversation/rules/links';
 
 export type TextRun =
   | { readonly kind: 'plain'; readonly text: string }

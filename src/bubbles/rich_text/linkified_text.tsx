@@ -1,7 +1,7 @@
 import { type CSSProperties, useMemo } from 'react';
 import type { ThreadMember } from '../../local_store/records/thread_member';
-import { findMentions } from '../../thread/mentions';
-import { extractLinks } from '../../thread/rules/links';
+import { findMentions } from '../../conversation/mentions';
+import { extractLinks } from '../../conversation/rules/links';
 import { linkifiedRuns } from './linkified_spans';
 import styles from './rich_text.module.css';
 
