@@ -8,8 +8,8 @@ import { ServicesScope } from '../../src/app/services_scope';
 import { messageRowToMessageItem, type MessageRow } from '../../src/local_store/records/message_row';
 import { threadRowToThreadItem, type ThreadRow } from '../../src/local_store/records/thread_row';
 import { WebClock } from '../../src/platform/clock/web_clock';
-import { PersonalInbox } from '../../src/threads/inbox/personal_inbox';
-import type { InboxRoutes } from '../../src/threads/inbox/inbox_routes';
+import { PersonalInbox } from '../../src/inbox/personal_inbox';
+import type { InboxRoutes } from '../../src/inbox/inbox_routes';
 import { Messenger } from '../../src/ui/toast/messenger';
 import { uuidOf } from '../../test/row_factories';
 

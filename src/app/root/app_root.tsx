@@ -30,7 +30,7 @@ registerLaunchSheet('avatar', ({ app }) => drop(import('../../profile/profile_sh
 registerLaunchSheet('cover', ({ app }) => drop(import('../../profile/profile_sheets').then(({ showCoverPicker }) => showCoverPicker(app, launchShop(app)))));
 registerLaunchSheet('chatactions', ({ app, params }) => {
   const thread = launchThread(app, params.get('open'), 'b2');
-  if (thread) drop(import('../../threads/thread_actions_sheet').then(({ showThreadActionsSheet }) => showThreadActionsSheet(app.services.navigator, app.services.messenger, app, thread)));
+  if (thread) drop(import('../../inbox/sheets/thread_actions_sheet').then(({ showThreadActionsSheet }) => showThreadActionsSheet(app.services.navigator, app.services.messenger, app, thread)));
 });
 
 function lifecycleOfDocument(): AppLifecycleState {

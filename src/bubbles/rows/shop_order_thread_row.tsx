@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { ThreadItem } from '../../local_store/records/thread_item';
-import { useLongPress } from '../../threads/inbox/long_press';
+import { useLongPress } from '../../inbox/long_press';
 import { formatThreadTime } from '../../ui/formatters/thread_time';
 import { Palette } from '../../ui/theme/palette';
 import { AppAvatar } from '../../ui/views/app_avatar';

@@ -1,5 +1,5 @@
-import { PersonalInbox } from '../../../threads/inbox/personal_inbox';
-import type { InboxRoutes } from '../../../threads/inbox/inbox_routes';
+import { PersonalInbox } from '../../../inbox/personal_inbox';
+import type { InboxRoutes } from '../../../inbox/inbox_routes';
 import { FeatureIntroCard } from '../../../ui/intro/feature_intro_card';
 import { appStateOf } from '../../app_state_scope';
 import { pushThreadScreen } from '../../root/app_root';

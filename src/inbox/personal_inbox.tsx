@@ -1,25 +1,25 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { type ReactNode, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import type { AppState } from '../../app/app_state';
-import { appStateOf } from '../../app/app_state_scope';
-import { drop } from '../../app/drop';
-import { useServices } from '../../app/services_scope';
-import appGlyph from '../../assets/brand/app_icon_glyph.svg';
-import type { ThreadItem } from '../../local_store/records/thread_item';
-import { AvatarPicture } from '../../media/avatar_picture';
-import { myAvatarPhotoUrl } from '../../media/media_urls';
-import { avatarColorFor, avatarInitialsFor } from '../../profile/profile_photos';
-import { BellIcon, BoardsIcon, BookmarkIcon, ChatBubbleIcon, ExpandIcon, ForumIcon, GroupsIcon, PeopleIcon, PersonAddIcon, PinIcon, SearchIcon, TextSearchIcon, type IconComponent } from '../../ui/icons/icons';
-import { SkeletonList } from '../../ui/loading/skeletons';
-import { Palette } from '../../ui/theme/palette';
-import { ChipFilterBar } from '../../ui/views/chip_filter_bar';
-import { EmptyStateView } from '../../ui/views/empty_state_view';
-import { AppAvatar } from '../../ui/views/app_avatar';
-import { CATEGORY_CHIPS, setInboxCategory, toggleSectionCollapsed, type InboxListItem, type InboxSectionKey } from '../inbox_list';
-import { InboxRowsMemo } from '../inbox_rows_memo';
-import { computeInboxRowView } from '../inbox_row_view';
-import { clearUnread } from '../thread_flags';
-import { InboxThreadRow } from './inbox_row';
+import type { AppState } from '../app/app_state';
+import { appStateOf } from '../app/app_state_scope';
+import { drop } from '../app/drop';
+import { useServices } from '../app/services_scope';
+import appGlyph from '../assets/brand/app_icon_glyph.svg';
+import type { ThreadItem } from '../local_store/records/thread_item';
+import { AvatarPicture } from '../media/avatar_picture';
+import { myAvatarPhotoUrl } from '../media/media_urls';
+import { avatarColorFor, avatarInitialsFor } from '../profile/profile_photos';
+import { BellIcon, BoardsIcon, BookmarkIcon, ChatBubbleIcon, ExpandIcon, ForumIcon, GroupsIcon, PeopleIcon, PersonAddIcon, PinIcon, SearchIcon, TextSearchIcon, type IconComponent } from '../ui/icons/icons';
+import { SkeletonList } from '../ui/loading/skeletons';
+import { Palette } from '../ui/theme/palette';
+import { ChipFilterBar } from '../ui/views/chip_filter_bar';
+import { EmptyStateView } from '../ui/views/empty_state_view';
+import { AppAvatar } from '../ui/views/app_avatar';
+import { CATEGORY_CHIPS, setInboxCategory, toggleSectionCollapsed, type InboxListItem, type InboxSectionKey } from './list/inbox_list';
+import { InboxRowsMemo } from './list/inbox_rows_memo';
+import { computeInboxRowView } from './list/inbox_row_view';
+import { clearUnread } from '../threads/thread_flags';
+import { InboxThreadRow } from './list/inbox_row';
 import type { InboxRoutes } from './inbox_routes';
 import styles from './personal_inbox.module.css';
 
@@ -114,7 +114,7 @@ export function PersonalInbox({ routes, intro, modeLabel = 'ส่วนตั�
   // The sheets load when first opened, not with the inbox.
   const openActions = useCallback((thread: ThreadItem) => {
     const { navigator: nav, messenger: toasts, app: state } = latest.current;
-    drop(import('../thread_actions_sheet').then(({ showThreadActionsSheet }) => showThreadActionsSheet(nav, toasts, state, thread)));
+    drop(import('./sheets/thread_actions_sheet').then(({ showThreadActionsSheet }) => showThreadActionsSheet(nav, toasts, state, thread)));
   }, []);
 
   const renderItem = (item: InboxListItem) => {
@@ -166,7 +166,7 @@ export function PersonalInbox({ routes, intro, modeLabel = 'ส่วนตั�
         <div className={styles.headerButtons}>
           <HeaderButton label="การแจ้งเตือน" icon={BellIcon} badge={unreadNotificationCount(app)} onTap={routes.openNotifications} />
           <HeaderButton label="เพื่อนของฉัน" icon={PeopleIcon} onTap={routes.openFriends} />
-          <HeaderButton label="เพิ่มเพื่อน / สร้างกลุ่ม" icon={PersonAddIcon} onTap={() => drop(import('./start_new_sheet').then(({ showStartNewSheet }) => showStartNewSheet(navigator, messenger, app, routes)))} />
+          <HeaderButton label="เพิ่มเพื่อน / สร้างกลุ่ม" icon={PersonAddIcon} onTap={() => drop(import('./sheets/start_new_sheet').then(({ showStartNewSheet }) => showStartNewSheet(navigator, messenger, app, routes)))} />
           <HeaderButton label="ค้นหาข้อความทั้งแอป" icon={TextSearchIcon} onTap={routes.openAppSearch} />
           <HeaderButton label="ค้นหา" icon={SearchIcon} active={searchShown} onTap={() => setSearchShown((s) => !s)} />
           <HeaderButton label="บอร์ดรวม & โน้ต" icon={BoardsIcon} onTap={routes.openBoards} />

@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { makeThread } from '../../../test/factories';
-import { AppState } from '../../app/app_state';
-import { AppStateScope } from '../../app/app_state_scope';
-import { memoryServices } from '../../app/services';
-import { ServicesScope } from '../../app/services_scope';
+import { makeThread } from '../../test/factories';
+import { AppState } from '../app/app_state';
+import { AppStateScope } from '../app/app_state_scope';
+import { memoryServices } from '../app/services';
+import { ServicesScope } from '../app/services_scope';
 import type { InboxRoutes } from './inbox_routes';
 import { PersonalInbox } from './personal_inbox';
 

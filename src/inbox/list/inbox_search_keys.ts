@@ -1,5 +1,5 @@
-import { lastMessagePreview } from '../bubbles/last_message_preview';
-import type { ThreadItem } from '../local_store/records/thread_item';
+import { lastMessagePreview } from '../../bubbles/last_message_preview';
+import type { ThreadItem } from '../../local_store/records/thread_item';
 
 interface SearchKey {
   title: string;

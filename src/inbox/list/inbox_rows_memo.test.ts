@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { AppState } from '../app/app_state';
-import { memoryServices } from '../app/services';
-import { makeMessage, makeThread } from '../../test/factories';
+import { AppState } from '../../app/app_state';
+import { memoryServices } from '../../app/services';
+import { makeMessage, makeThread } from '../../../test/factories';
 import { inboxListItems, inboxThreads, setInboxCategory, toggleSectionCollapsed, type InboxListItem } from './inbox_list';
 import { InboxRowsMemo } from './inbox_rows_memo';
 

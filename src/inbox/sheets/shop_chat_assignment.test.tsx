@@ -10,7 +10,7 @@ import { NavigatorHost } from '../../app/navigation/navigator_host';
 import { memoryServices } from '../../app/services';
 import { noSubsystemHooks } from '../../app/subsystem_hooks';
 import { openShopChatAssignment } from './shop_chat_assignment';
-import type { MyShopTeamEntry, ShopTeamMember } from './shop_team';
+import type { MyShopTeamEntry, ShopTeamMember } from '../../threads/shop_chat/shop_team';
 
 afterEach(cleanup);
 

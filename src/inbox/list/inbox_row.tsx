@@ -3,10 +3,10 @@ import type { ThreadItem } from '../../local_store/records/thread_item';
 import { AvatarPicture } from '../../media/avatar_picture';
 import { AppAvatar } from '../../ui/views/app_avatar';
 import { Palette } from '../../ui/theme/palette';
-import { sameInboxRowView, type InboxRowView } from '../inbox_row_view';
-import { useLongPress } from './long_press';
+import { sameInboxRowView, type InboxRowView } from './inbox_row_view';
+import { useLongPress } from '../long_press';
 import { BellOffIcon } from '../../ui/icons/icons';
-import styles from './personal_inbox.module.css';
+import styles from '../personal_inbox.module.css';
 
 export interface InboxThreadRowProps {
   /** What the row shows; the thread itself is only handed back to the handlers. */

@@ -1,8 +1,8 @@
-import { lastMessagePreview } from '../bubbles/last_message_preview';
-import type { ThreadItem } from '../local_store/records/thread_item';
-import { unreadBadgeText } from '../ui/formatters/counts';
-import { formatThreadTime } from '../ui/formatters/thread_time';
-import type { Colour } from '../ui/theme/palette';
+import { lastMessagePreview } from '../../bubbles/last_message_preview';
+import type { ThreadItem } from '../../local_store/records/thread_item';
+import { unreadBadgeText } from '../../ui/formatters/counts';
+import { formatThreadTime } from '../../ui/formatters/thread_time';
+import type { Colour } from '../../ui/theme/palette';
 import { rowSideMark, type RowSideMark } from './inbox_list';
 
 /** Everything one inbox row shows, as plain values: two views are alike exactly when the rows look alike. */

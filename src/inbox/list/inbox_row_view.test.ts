@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { FIXED_TIME, makeMessage, makeThread } from '../../test/factories';
-import { markDeleted } from '../local_store/records/message_item';
-import type { ThreadItem } from '../local_store/records/thread_item';
+import { FIXED_TIME, makeMessage, makeThread } from '../../../test/factories';
+import { markDeleted } from '../../local_store/records/message_item';
+import type { ThreadItem } from '../../local_store/records/thread_item';
 import { computeInboxRowView, sameInboxRowView } from './inbox_row_view';
 
 // A row is drawn again only when its view differs, so every change a row shows must change the view.

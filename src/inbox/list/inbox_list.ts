@@ -1,9 +1,9 @@
-import type { AppState } from '../app/app_state';
-import { lastMessagePreview } from '../bubbles/last_message_preview';
-import { threadInboxClass, type ThreadInboxClass, type ThreadItem } from '../local_store/records/thread_item';
-import { isUuid } from '../ui/converters';
-import { unreadBadgeText } from '../ui/formatters/counts';
-import type { PersonalCategory } from '../ui/enums/messaging_enums';
+import type { AppState } from '../../app/app_state';
+import { lastMessagePreview } from '../../bubbles/last_message_preview';
+import { threadInboxClass, type ThreadInboxClass, type ThreadItem } from '../../local_store/records/thread_item';
+import { isUuid } from '../../ui/converters';
+import { unreadBadgeText } from '../../ui/formatters/counts';
+import type { PersonalCategory } from '../../ui/enums/messaging_enums';
 
 export interface CategoryChip {
   readonly category: PersonalCategory | null;

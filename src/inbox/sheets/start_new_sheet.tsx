@@ -5,10 +5,10 @@ import { showAppSheet } from '../../ui/sheets/show_app_sheet';
 import type { Messenger } from '../../ui/toast/messenger';
 import { showSnackFor } from '../../ui/toast/snack';
 import { Palette } from '../../ui/theme/palette';
-import { ensureSavedThread, SAVED_THREAD_FAILED_TEXT } from '../saved_thread';
-import sheetStyles from '../thread_actions_sheet.module.css';
+import { ensureSavedThread, SAVED_THREAD_FAILED_TEXT } from '../../threads/saved_thread';
+import sheetStyles from './thread_actions_sheet.module.css';
 import { BoardsIcon, BookmarkIcon, GroupsIcon, PersonAddIcon, SearchIcon, type IconComponent } from '../../ui/icons/icons';
-import type { InboxRoutes } from './inbox_routes';
+import type { InboxRoutes } from '../inbox_routes';
 
 const SAVED_FAILED_SNACK_MS = 2000;
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { makeMessage, makeThread } from '../../test/factories';
-import { markRecalled } from '../local_store/records/message_item';
-import type { ThreadItem } from '../local_store/records/thread_item';
+import { makeMessage, makeThread } from '../../../test/factories';
+import { markRecalled } from '../../local_store/records/message_item';
+import type { ThreadItem } from '../../local_store/records/thread_item';
 import { matchesInboxQuery } from './inbox_list';
 import { InboxSearchKeys } from './inbox_search_keys';
 

@@ -9,7 +9,7 @@ import { AppState } from '../../app/app_state';
 import { NavigatorHost } from '../../app/navigation/navigator_host';
 import { memoryServices } from '../../app/services';
 import { noSubsystemHooks } from '../../app/subsystem_hooks';
-import type { InboxRoutes } from './inbox_routes';
+import type { InboxRoutes } from '../inbox_routes';
 import { showStartNewSheet } from './start_new_sheet';
 
 afterEach(cleanup);

@@ -6,12 +6,12 @@ import { SheetFrame } from '../../ui/sheets/sheet_frame';
 import { showAppSheet } from '../../ui/sheets/show_app_sheet';
 import type { Messenger } from '../../ui/toast/messenger';
 import { showSnackFor } from '../../ui/toast/snack';
-import { SheetEntry } from '../sheet_entry';
-import styles from '../thread_actions_sheet.module.css';
-import { connectedSession } from '../thread_session';
-import { assignShopChat, shopTeamMembers, singleShopId } from './shop_chat_handlers';
-import { SHOP_TEAM_ROLE_EMOJI, SHOP_TEAM_ROLE_LABELS, type ShopTeamMember } from './shop_team';
-import { SHOP_TEAM_MISSING_TEXT } from './shop_team_errors';
+import { SheetEntry } from './sheet_entry';
+import styles from './thread_actions_sheet.module.css';
+import { connectedSession } from '../../threads/thread_session';
+import { assignShopChat, shopTeamMembers, singleShopId } from '../../threads/shop_chat/shop_chat_handlers';
+import { SHOP_TEAM_ROLE_EMOJI, SHOP_TEAM_ROLE_LABELS, type ShopTeamMember } from '../../threads/shop_chat/shop_team';
+import { SHOP_TEAM_MISSING_TEXT } from '../../threads/shop_chat/shop_team_errors';
 
 const ASSIGNED_SNACK_MS = 2000;
 const WITHDRAWN_SNACK_MS = 4000;

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { FIXED_TIME, makeMessage, makeThread } from '../../test/factories';
-import type { ThreadItem } from '../local_store/records/thread_item';
-import type { PersonalCategory } from '../ui/enums/messaging_enums';
-import { unreadBadgeText } from '../ui/formatters/counts';
+import { FIXED_TIME, makeMessage, makeThread } from '../../../test/factories';
+import type { ThreadItem } from '../../local_store/records/thread_item';
+import type { PersonalCategory } from '../../ui/enums/messaging_enums';
+import { unreadBadgeText } from '../../ui/formatters/counts';
 import { inboxListItems, inboxSections, inboxThreads, isInboxThreadId, pinnedThreadCount, rowSideMark } from './inbox_list';
 
 const uuid = (n: number) => `0000000${n}-0000-4000-8000-000000000000`;

@@ -1,4 +1,4 @@
-import type { ThreadItem } from '../../local_store/records/thread_item';
+import type { ThreadItem } from '../local_store/records/thread_item';
 
 /**
  * The screens the inbox leads to. The home page that shows the inbox gives
