@@ -1,6 +1,6 @@
 import { xchacha20poly1305 } from '@noble/ciphers/chacha.js';
 import { seededRandom } from '../src/platform/random/memory_random';
-import { isEnvelopeFormatError, openTextEnvelope, parseKevuEnvelope, sealTextToEnvelope } from '../src/local_store/e2e/envelope';
+import { isEnvelopeFormatError, openTextEnvelope, parseKevuEnvelope, sealTextToEnvelope } from '../src/e2ee/envelope';
 import { compare } from './harness';
 
 // Every encrypted message is sealed once and opened on every load, so the

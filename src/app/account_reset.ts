@@ -3,7 +3,7 @@ import { sampleAddresses, START_DEFAULT_ADDRESS } from '../market/market_fields'
 import { profileEditStart } from '../profile/profile_edit_fields';
 import { walletLockStart } from '../wallet/wallet_fields';
 import { closeLiveFeeds } from '../data/live_feeds';
-import { resetE2eeAccountData } from '../local_store/e2ee_fields';
+import { resetE2eeAccountData } from '../e2ee/e2ee_fields';
 import { clearLocalData } from '../local_store/clear_local_data';
 import { clearStoredDrafts } from '../conversation/drafts';
 import type { AppState } from './app_state';

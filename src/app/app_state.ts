@@ -5,7 +5,7 @@ import { type BoardsFields, boardsStart } from '../boards/boards_fields';
 import { type BubblesFields, bubblesStart } from '../bubbles/bubbles_fields';
 import { type CallsFields, callsStart } from '../calls/calls_fields';
 import { type LiveFeedFields, liveFeedStart } from '../data/live_feed_fields';
-import { type E2eeFields, e2eeStart } from '../local_store/e2ee_fields';
+import { type E2eeFields, e2eeStart } from '../e2ee/e2ee_fields';
 import { type OutboxFields, outboxStart } from '../local_store/outbox_fields';
 import type { ThreadItem } from '../local_store/records/thread_item';
 import { type MarketFields, marketStart } from '../market/market_fields';

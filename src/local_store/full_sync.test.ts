@@ -9,7 +9,7 @@ import { STATE_KEY } from '../app/saved_document';
 import { memoryServices } from '../app/services';
 import type { Row, TableQuerySpec } from '../data/backend';
 import { E2eeApi } from '../data/e2ee_api';
-import { e2eeKeysOf, encryptOutgoing } from './e2e/e2ee_state';
+import { e2eeKeysOf, encryptOutgoing } from '../e2ee/e2ee_state';
 import { dropSampleThreads, fullSync, loadFromCache } from './full_sync';
 import { flushOutbox, recordPendingSend } from './outbox';
 import { NO_KEY_NOTICE } from './records/message_row';

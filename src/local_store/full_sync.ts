@@ -10,7 +10,7 @@ import { loadPollsFor } from '../threads/loaders/polls';
 import { loadReactions } from '../threads/loaders/reactions';
 import { isUuid } from '../ui/converters';
 import { claimLocalCache } from './clear_local_data';
-import { retryDecryptMessages } from './e2e/e2ee_state';
+import { retryDecryptMessages } from '../e2ee/e2ee_state';
 import { mergeServerMessages } from './message_merge';
 import { restoreOutbox } from './outbox';
 import type { MessageItem } from './records/message_item';

@@ -3,7 +3,7 @@ import { drop } from '../app/drop';
 import type { MessageItem } from '../local_store/records/message_item';
 import { messageRowToMessageItem, type MessageRow } from '../local_store/records/message_row';
 import type { ThreadItem } from '../local_store/records/thread_item';
-import { retryDecryptMessages } from '../local_store/e2e/e2ee_state';
+import { retryDecryptMessages } from '../e2ee/e2ee_state';
 
 /** An own message of the same kind and text this close to another is the same send echoed twice. */
 export const DUPLICATE_WINDOW_MS = 9_000;

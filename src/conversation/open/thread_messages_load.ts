@@ -5,7 +5,7 @@ import { subscribeLiveFeeds } from '../../data/live_feeds';
 import { listMessages, SYNC_MESSAGE_LIMIT } from '../../data/messaging_api';
 import { isMissingRpcError, isSchemaMissingError } from '../../data/missing_feature';
 import { connectedSession } from '../../threads/thread_session';
-import { retryDecryptMessages } from '../../local_store/e2e/e2ee_state';
+import { retryDecryptMessages } from '../../e2ee/e2ee_state';
 import { mergeServerMessages } from '../../local_store/message_merge';
 import type { MessageItem } from '../../local_store/records/message_item';
 import { messageRowToMessageItem, type MessageRow } from '../../local_store/records/message_row';

@@ -1,6 +1,6 @@
 import type { AppState } from '../../app/app_state';
 import { remoteSession } from '../../data/remote_guard';
-import { e2eeThreadState } from '../../local_store/e2e/e2ee_state';
+import { e2eeThreadState } from '../../e2ee/e2ee_state';
 import type { MessageItem } from '../../local_store/records/message_item';
 import type { ThreadItem } from '../../local_store/records/thread_item';
 import { isUuid } from '../../ui/converters';

@@ -2,7 +2,7 @@ import type { AppState } from '../../app/app_state';
 import { drop } from '../../app/drop';
 import { sendTextMessage } from '../../data/messaging_api';
 import { remoteSession } from '../../data/remote_guard';
-import { encryptOutgoing, wantsE2ee } from '../../local_store/e2e/e2ee_state';
+import { encryptOutgoing, wantsE2ee } from '../../e2ee/e2ee_state';
 import { addUniquePending, flushOutbox, markMessageSent, readOutboxJob, recordPendingSend, resendPending } from '../../local_store/outbox';
 import type { MessageItem } from '../../local_store/records/message_item';
 import { makePendingMessage, type PendingMessage } from '../../local_store/records/pending_message';

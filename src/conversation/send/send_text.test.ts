@@ -7,7 +7,7 @@ import { makeMessage, makeThread } from '../../../test/factories';
 import { scriptE2eeServer } from '../../../test/e2ee_server';
 import { ME, PEER, remoteApp, settle, type RemoteApp } from '../../../test/remote_app';
 import { THREAD_A } from '../../../test/row_factories';
-import { e2eeKeysOf } from '../../local_store/e2e/e2ee_state';
+import { e2eeKeysOf } from '../../e2ee/e2ee_state';
 import type { ThreadItem } from '../../local_store/records/thread_item';
 import { seededRandom } from '../../platform/random/memory_random';
 import { sendText } from './send_text';

@@ -3,7 +3,7 @@ import { drop } from '../../app/drop';
 import { sendTextMessage } from '../../data/messaging_api';
 import { remoteSession, type RemoteSession } from '../../data/remote_guard';
 import { newClientKey } from '../../local_store/client_key';
-import { encryptOutgoing } from '../../local_store/e2e/e2ee_state';
+import { encryptOutgoing } from '../../e2ee/e2ee_state';
 import { addUniquePending, flushOutbox, markMessageSent, recordPendingSend } from '../../local_store/outbox';
 import { makeMessageItem, type MessageItem } from '../../local_store/records/message_item';
 import { makePendingMessage } from '../../local_store/records/pending_message';

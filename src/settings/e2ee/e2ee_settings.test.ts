@@ -4,7 +4,7 @@ import { memoryServices } from '../../app/services';
 import { FakeBackend, networkDown } from '../../../test/fake_backend';
 import { makeThread } from '../../../test/factories';
 import { scriptE2eeServer } from '../../../test/e2ee_server';
-import { keyFingerprint } from '../../local_store/e2e/e2ee_rules';
+import { keyFingerprint } from '../../e2ee/e2ee_rules';
 import {
   DAMAGED_LOCAL_KEY_TEXT,
   DELETE_FAILED_TEXT,

@@ -2,7 +2,7 @@ import type { AppState } from '../../app/app_state';
 import { E2eeApi } from '../../data/e2ee_api';
 import { remoteSession } from '../../data/remote_guard';
 import { decodeBase64 } from '../../local_store/base64';
-import { e2eeKeysOf } from '../../local_store/e2e/e2ee_state';
+import { e2eeKeysOf } from '../../e2ee/e2ee_state';
 
 export const NEED_SIGN_IN_TEXT = 'ต้องล็อกอินและต่อเซิร์ฟเวอร์ก่อน';
 export const NO_LOCAL_KEY_TEXT = 'ยังไม่มีกุญแจในเครื่องนี้ — ลองเปิดแอปใหม่แล้วทำอีกครั้ง';

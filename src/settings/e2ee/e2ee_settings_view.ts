@@ -1,5 +1,5 @@
 import type { AppState } from '../../app/app_state';
-import { e2eeEligibleThreads, e2eeKeyState, keyFingerprint } from '../../local_store/e2e/e2ee_rules';
+import { e2eeEligibleThreads, e2eeKeyState, keyFingerprint } from '../../e2ee/e2ee_rules';
 import { Palette } from '../../ui/theme/palette';
 
 export interface E2eeThreadRow {

@@ -1,5 +1,5 @@
 import type { Services } from '../../app/services';
-import type { E2eePrompts } from '../../local_store/e2e/e2ee_prompts';
+import type { E2eePrompts } from '../../e2ee/e2ee_prompts';
 import { showToast } from '../../ui/toast/toast';
 import { askConfirm } from './confirm_dialog';
 

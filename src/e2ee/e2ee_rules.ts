@@ -1,7 +1,7 @@
 import { sha256 } from '@noble/hashes/sha2.js';
-import type { ThreadItem } from '../records/thread_item';
-import type { E2eeKeyState, E2eePeerKeyChange, E2eeThreadState } from '../../ui/enums/messaging_enums';
-import { decodeBase64 } from '../base64';
+import type { ThreadItem } from '../local_store/records/thread_item';
+import type { E2eeKeyState, E2eePeerKeyChange, E2eeThreadState } from '../ui/enums/messaging_enums';
+import { decodeBase64 } from '../local_store/base64';
 
 /** What the encryption rules read of the state. */
 export interface E2eeSwitches {

@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { AppState } from '../../app/app_state';
-import { memoryServices, type MemoryServices } from '../../app/services';
-import { E2eeApi } from '../../data/e2ee_api';
-import { FakeBackend } from '../../../test/fake_backend';
-import { makeThread } from '../../../test/factories';
-import { scriptE2eeServer, type E2eeServer } from '../../../test/e2ee_server';
-import { seededRandom } from '../../platform/random/memory_random';
-import { MemoryLocalDb } from '../memory_local_db';
-import { messageRowToMessageItem, parseMessageRow, NO_KEY_NOTICE, type MessageRow } from '../records/message_row';
-import type { ThreadItem } from '../records/thread_item';
+import { AppState } from '../app/app_state';
+import { memoryServices, type MemoryServices } from '../app/services';
+import { E2eeApi } from '../data/e2ee_api';
+import { FakeBackend } from '../../test/fake_backend';
+import { makeThread } from '../../test/factories';
+import { scriptE2eeServer, type E2eeServer } from '../../test/e2ee_server';
+import { seededRandom } from '../platform/random/memory_random';
+import { MemoryLocalDb } from '../local_store/memory_local_db';
+import { messageRowToMessageItem, parseMessageRow, NO_KEY_NOTICE, type MessageRow } from '../local_store/records/message_row';
+import type { ThreadItem } from '../local_store/records/thread_item';
 import { e2eeKeysOf, encryptOutgoing, retryDecryptMessages } from './e2ee_state';
 import { SENDING_KEY_VERSION } from './thread_keys';
 

@@ -1,5 +1,5 @@
-import type { LocalCache } from '../local_cache';
-import type { ThreadKeyStore } from './e2ee_key_service';
+import type { LocalCache } from './local_cache';
+import type { ThreadKeyStore } from '../e2ee/e2ee_key_service';
 
 const metaKey = (profileId: string, threadId: string): string => `e2ee_thread_keys:${profileId}:${threadId}`;
 

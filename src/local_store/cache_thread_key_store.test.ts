@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { memoryServices } from '../../app/services';
-import { LocalCache } from '../local_cache';
-import { MemoryLocalDb } from '../memory_local_db';
+import { memoryServices } from '../app/services';
+import { LocalCache } from './local_cache';
+import { MemoryLocalDb } from './memory_local_db';
 import { cacheThreadKeyStore } from './cache_thread_key_store';
 
 const THREAD = '3f1c9a52-7d4e-4b8a-9c61-0e2f5a7b8c90';

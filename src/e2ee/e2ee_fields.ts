@@ -1,8 +1,8 @@
 import type { Services } from '../app/services';
-import { cacheThreadKeyStore } from './e2e/cache_thread_key_store';
-import { E2eeKeyService } from './e2e/e2ee_key_service';
+import { cacheThreadKeyStore } from '../local_store/cache_thread_key_store';
+import { E2eeKeyService } from './e2ee_key_service';
 import { screenE2eePrompts } from '../settings/e2ee/screen_e2ee_prompts';
-import type { E2eePrompts } from './e2e/e2ee_prompts';
+import type { E2eePrompts } from './e2ee_prompts';
 
 /** End-to-end encryption switches, what the user has seen of peers' keys, and the key service. */
 export interface E2eeFields {

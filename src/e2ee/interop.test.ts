@@ -1,8 +1,8 @@
 import { hkdfSync } from 'node:crypto';
 import sodium from 'libsodium-wrappers';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { randomFromBytes } from '../../platform/random/random';
-import { decodeBase64, encodeBase64 } from '../base64';
+import { randomFromBytes } from '../platform/random/random';
+import { decodeBase64, encodeBase64 } from '../local_store/base64';
 import { formatEnvelope, isEnvelopeFormatError, openTextEnvelope, parseKevuEnvelope, sealTextToEnvelope, type Envelope } from './envelope';
 import { identityFromSeed } from './identity_keys';
 import { deriveWrapKey, unwrapThreadKey, wrapThreadKey } from './thread_keys';

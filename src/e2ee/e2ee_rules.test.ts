@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { makeThread } from '../../../test/factories';
-import type { ThreadItem } from '../records/thread_item';
+import { makeThread } from '../../test/factories';
+import type { ThreadItem } from '../local_store/records/thread_item';
 import { comparePeerKey, e2eeEligibleThreads, threadE2eeState, keyFingerprint, threadWantsE2ee, type E2eeSwitches } from './e2ee_rules';
 
 const direct = (overrides: Partial<ThreadItem> = {}): ThreadItem => makeThread({ id: 'd1', peerId: 'peer', ...overrides });

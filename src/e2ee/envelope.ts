@@ -1,8 +1,8 @@
 import { xchacha20poly1305 } from '@noble/ciphers/chacha.js';
-import type { RandomSource } from '../../platform/random/random';
-import { Base64Scratch, decodedRoom } from '../base64';
-import { ByteSlab } from '../byte_slab';
-import { ENVELOPE_PREFIX } from '../records/message_row';
+import type { RandomSource } from '../platform/random/random';
+import { Base64Scratch, decodedRoom } from '../local_store/base64';
+import { ByteSlab } from '../local_store/byte_slab';
+import { ENVELOPE_PREFIX } from '../local_store/records/message_row';
 
 /**
  * The end-to-end message envelope: "KEVUv1:" version ":" base64(nonce) ":"

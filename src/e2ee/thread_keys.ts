@@ -1,8 +1,8 @@
 import { x25519 } from '@noble/curves/ed25519.js';
 import { hkdf } from '@noble/hashes/hkdf.js';
 import { sha256 } from '@noble/hashes/sha2.js';
-import type { RandomSource } from '../../platform/random/random';
-import { decodeBase64, encodeBase64 } from '../base64';
+import type { RandomSource } from '../platform/random/random';
+import { decodeBase64, encodeBase64 } from '../local_store/base64';
 import { THREAD_KEY_BYTES, isEnvelopeFormatError, openParsedEnvelope, parseKevuEnvelope, sealToEnvelope } from './envelope';
 import type { IdentityKeyPair } from './identity_keys';
 

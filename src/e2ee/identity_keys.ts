@@ -1,7 +1,7 @@
 import { x25519 } from '@noble/curves/ed25519.js';
-import type { RandomSource } from '../../platform/random/random';
-import type { SecureStore } from '../../platform/secure_store/secure_store';
-import { decodeBase64, encodeBase64 } from '../base64';
+import type { RandomSource } from '../platform/random/random';
+import type { SecureStore } from '../platform/secure_store/secure_store';
+import { decodeBase64, encodeBase64 } from '../local_store/base64';
 
 /** The key names of the first design, one pair per device. Kept as the stem of the per-profile names. */
 export const IDENTITY_PRIVATE_KEY = 'kevu_e2ee_identity_priv_v1';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { seededRandom } from '../../platform/random/memory_random';
-import { encodeBase64 } from '../base64';
+import { seededRandom } from '../platform/random/memory_random';
+import { encodeBase64 } from '../local_store/base64';
 import {
   type E2eeError,
   EnvelopeFormatError,

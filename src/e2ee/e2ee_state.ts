@@ -1,10 +1,10 @@
-import type { AppState } from '../../app/app_state';
-import { E2eeApi } from '../../data/e2ee_api';
-import { remoteSession, type RemoteSession } from '../../data/remote_guard';
-import type { E2eeThreadState } from '../../ui/enums/messaging_enums';
-import { isShownEncrypted, type MessageItem } from '../records/message_item';
-import { NO_KEY_NOTICE } from '../records/message_row';
-import type { ThreadItem } from '../records/thread_item';
+import type { AppState } from '../app/app_state';
+import { E2eeApi } from '../data/e2ee_api';
+import { remoteSession, type RemoteSession } from '../data/remote_guard';
+import type { E2eeThreadState } from '../ui/enums/messaging_enums';
+import { isShownEncrypted, type MessageItem } from '../local_store/records/message_item';
+import { NO_KEY_NOTICE } from '../local_store/records/message_row';
+import type { ThreadItem } from '../local_store/records/thread_item';
 import type { E2eeKeyService, EncryptedText } from './e2ee_key_service';
 import { comparePeerKey, threadE2eeState, threadWantsE2ee } from './e2ee_rules';
 import { isEnvelopeFormatError, parseKevuEnvelope } from './envelope';

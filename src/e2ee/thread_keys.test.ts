@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { seededRandom } from '../../platform/random/memory_random';
-import { MemorySecureStore } from '../../platform/secure_store/memory_secure_store';
-import { encodeBase64 } from '../base64';
+import { seededRandom } from '../platform/random/memory_random';
+import { MemorySecureStore } from '../platform/secure_store/memory_secure_store';
+import { encodeBase64 } from '../local_store/base64';
 import { sealToEnvelope } from './envelope';
 import {
   CORRUPT_SEED_MESSAGE,

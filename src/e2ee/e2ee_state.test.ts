@@ -1,15 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { AppState } from '../../app/app_state';
-import { memoryServices } from '../../app/services';
-import { E2eeApi } from '../../data/e2ee_api';
-import { FakeBackend, networkDown } from '../../../test/fake_backend';
-import { makeMessage, makeThread } from '../../../test/factories';
-import { scriptE2eeServer } from '../../../test/e2ee_server';
-import { seededRandom } from '../../platform/random/memory_random';
-import { encodeBase64 } from '../base64';
-import { MemoryLocalDb } from '../memory_local_db';
-import { NO_KEY_NOTICE } from '../records/message_row';
-import type { ThreadItem } from '../records/thread_item';
+import { AppState } from '../app/app_state';
+import { memoryServices } from '../app/services';
+import { E2eeApi } from '../data/e2ee_api';
+import { FakeBackend, networkDown } from '../../test/fake_backend';
+import { makeMessage, makeThread } from '../../test/factories';
+import { scriptE2eeServer } from '../../test/e2ee_server';
+import { seededRandom } from '../platform/random/memory_random';
+import { encodeBase64 } from '../local_store/base64';
+import { MemoryLocalDb } from '../local_store/memory_local_db';
+import { NO_KEY_NOTICE } from '../local_store/records/message_row';
+import type { ThreadItem } from '../local_store/records/thread_item';
 import type { E2eePrompts } from './e2ee_prompts';
 import {
   PEER_KEY_CHANGED_WARNING,

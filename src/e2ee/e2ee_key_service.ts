@@ -1,7 +1,7 @@
-import { drop } from '../../app/drop';
-import type { RandomSource } from '../../platform/random/random';
-import type { SecureStore } from '../../platform/secure_store/secure_store';
-import { decodeBase64, encodeBase64 } from '../base64';
+import { drop } from '../app/drop';
+import type { RandomSource } from '../platform/random/random';
+import type { SecureStore } from '../platform/secure_store/secure_store';
+import { decodeBase64, encodeBase64 } from '../local_store/base64';
 import { isEnvelopeFormatError, openTextEnvelope, parseKevuEnvelope, sealTextToEnvelope, type Envelope } from './envelope';
 import { createIdentity, readIdentity, storePublicKey, type IdentityKeyPair } from './identity_keys';
 import { SENDING_KEY_VERSION, ThreadKeyCache, newThreadKey, unwrapThreadKey, wrapThreadKey } from './thread_keys';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { seededRandom } from '../../platform/random/memory_random';
-import { MemorySecureStore } from '../../platform/secure_store/memory_secure_store';
+import { seededRandom } from '../platform/random/memory_random';
+import { MemorySecureStore } from '../platform/secure_store/memory_secure_store';
 import { E2eeKeyService, type ThreadKeyStore } from './e2ee_key_service';
 import { identityStorageKeys } from './identity_keys';
 
