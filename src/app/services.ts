@@ -26,11 +26,11 @@ import { MemoryTabLock } from '../platform/tab_lock/memory_tab_lock';
 import type { TabLock } from '../platform/tab_lock/tab_lock';
 import { MemoryLogSink } from '../platform/log/memory_log';
 import { Messenger } from '../ui/toast/messenger';
-import { Analytics } from './analytics';
+import { Analytics } from '../telemetry/analytics';
 import { DEFAULT_OWN_WEB_DOMAIN } from './build_settings';
-import { CrashReporter, type CrashClient } from './crash_reporter';
+import { CrashReporter, type CrashClient } from '../telemetry/crash_reporter';
 import { FeatureIntroStore } from './feature_intro/feature_intro_store';
-import { Logger } from './logger';
+import { Logger } from '../telemetry/logger';
 import { AppNavigator } from './navigation/navigator';
 import { noSubsystemHooks, type SubsystemHooks } from './subsystem_hooks';
 

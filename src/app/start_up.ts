@@ -1,6 +1,6 @@
 import { authRepository, resolveSignedInProfileId } from '../data/auth/auth_repository';
 import { subscribeLiveFeeds } from '../data/live_feeds';
-import { hasConsent, type ConsentFacts } from './analytics';
+import { hasConsent, type ConsentFacts } from '../telemetry/analytics';
 import { AppState } from './app_state';
 import type { Services } from './services';
 import { OPEN_ELSEWHERE_TEXT } from './tab_fields';

@@ -16,13 +16,13 @@ import { WebLocalDb } from '../local_store/web_local_db';
 import { WebTabLock } from '../platform/tab_lock/web_tab_lock';
 import { ConsoleLogSink } from '../platform/log/web_log';
 import { Messenger } from '../ui/toast/messenger';
-import { Analytics } from './analytics';
+import { Analytics } from '../telemetry/analytics';
 import type { BuildSettings } from './build_settings';
-import { CrashReporter } from './crash_reporter';
+import { CrashReporter } from '../telemetry/crash_reporter';
 import { FeatureIntroStore } from './feature_intro/feature_intro_store';
-import { Logger } from './logger';
+import { Logger } from '../telemetry/logger';
 import { AppNavigator } from './navigation/navigator';
-import { sentryCrashClient } from './sentry_client';
+import { sentryCrashClient } from '../telemetry/sentry_client';
 import type { Services } from './services';
 import { appSubsystemHooks } from './app_hooks';
 

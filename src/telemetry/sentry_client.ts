@@ -1,6 +1,6 @@
 import type * as SentryModule from '@sentry/react';
 import type { CrashClient } from './crash_reporter';
-import { drop } from './drop';
+import { drop } from '../app/drop';
 
 /**
  * The crash client loads the Sentry library only once reporting starts (an

@@ -2,7 +2,7 @@ import type { Backend } from '../data/backend';
 import type { Clock, TimerId } from '../platform/clock/clock';
 import type { Prefs } from '../platform/prefs/prefs';
 import { filterAnalyticsProps, type AnalyticsValue } from './analytics_privacy';
-import { drop } from './drop';
+import { drop } from '../app/drop';
 import { HashedIdMemo } from './hashed_id';
 
 export const ANALYTICS_SALT = 'kevu-analytics|';
