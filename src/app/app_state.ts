@@ -30,7 +30,7 @@ import { WalletSecretStore } from '../wallet/wallet_secrets';
 import { type QuietHoursFields, quietHoursStart } from '../workspaces/quiet_hours_fields';
 import { type WorkFields, workStart } from '../workspaces/work_fields';
 import { resetAccountData } from './account_reset';
-import { type AnalyticsDashboardFields, analyticsDashboardStart } from './analytics_dashboard/analytics_dashboard_fields';
+import { type AnalyticsDashboardFields, analyticsDashboardStart } from '../stats/analytics_dashboard_fields';
 import { ChangeNotifier } from './change_notifier';
 import { drop } from './drop';
 import { type HomeFields, homeStart } from './home_fields';

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { FakeBackend, queryError } from '../../../test/fake_backend';
-import { AppState } from '../app_state';
-import { memoryServices } from '../services';
+import { FakeBackend, queryError } from '../../test/fake_backend';
+import { AppState } from '../app/app_state';
+import { memoryServices } from '../app/services';
 import { loadAnalyticsConfig, purgeAnalytics, refreshAnalyticsOverview, setAnalyticsDays, setAnalyticsRetention } from './analytics_ops';
 
 function setUp() {

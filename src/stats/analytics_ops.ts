@@ -1,7 +1,7 @@
-import type { Backend } from '../../data/backend';
-import { isMissingRpcError } from '../../data/missing_feature';
-import { remoteSession } from '../../data/remote_guard';
-import type { Clock } from '../../platform/clock/clock';
+import type { Backend } from '../data/backend';
+import { isMissingRpcError } from '../data/missing_feature';
+import { remoteSession } from '../data/remote_guard';
+import type { Clock } from '../platform/clock/clock';
 import type { AnalyticsDashboardFields } from './analytics_dashboard_fields';
 import { parseAnalyticsConfig, parseAnalyticsOverview } from './analytics_records';
 import { analyticsErrorText } from './analytics_texts';
