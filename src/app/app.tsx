@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { SplashScreen } from '../ui/loading/splash_screen';
 import { MessengerHost } from '../ui/toast/messenger_host';
 import type { AppState } from './app_state';
-import type { AuthScreenDeps } from './auth/auth_screen_controller';
+import type { AuthScreenDeps } from '../auth/auth_screen_controller';
 import { HomeShell } from './home/home_shell';
 import { NavigatorHost } from './navigation/navigator_host';
 import { AppRoot } from './root/app_root';

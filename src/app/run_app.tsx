@@ -9,7 +9,7 @@ import { readBuildSettings } from './build_settings';
 import { drop } from './drop';
 import { onLifecycleChange } from './root/lifecycle';
 import type { AppLifecycleState } from './root/root_hooks';
-import { signInDeps } from './root/sign_in_wiring';
+import { signInDeps } from '../auth/sign_in_wiring';
 import { StartNotices } from './start_notices';
 import { startApp } from './start_up';
 import { webServices } from './web_services';

@@ -1,11 +1,11 @@
 import { lazy, Suspense, type ReactNode } from 'react';
 import type { Backend } from '../../data/backend';
 import { useOwned } from '../use_owned';
-import type { AuthScreenDeps } from '../auth/auth_screen_controller';
+import type { AuthScreenDeps } from '../../auth/auth_screen_controller';
 import { SessionGate } from './session_gate';
 
 // Loaded only when no session exists: a start with one (or in sample mode) never fetches the sign-in screen.
-const AuthScreen = lazy(() => import('../auth/auth_screen').then((m) => ({ default: m.AuthScreen })));
+const AuthScreen = lazy(() => import('../../auth/auth_screen').then((m) => ({ default: m.AuthScreen })));
 
 export interface AuthGateProps {
   readonly backend: Backend | null;

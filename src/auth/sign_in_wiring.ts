@@ -1,7 +1,7 @@
-import type { AuthRepository } from '../../data/auth/auth_repository';
-import { completeSignIn } from '../../data/auth/complete_sign_in';
-import type { AppState } from '../app_state';
-import type { AuthScreenDeps, SignInRepository } from '../auth/auth_screen_controller';
+import type { AuthRepository } from '../data/auth/auth_repository';
+import { completeSignIn } from '../data/auth/complete_sign_in';
+import type { AppState } from '../app/app_state';
+import type { AuthScreenDeps, SignInRepository } from './auth_screen_controller';
 
 /** The sign-in screen's view of the account repository. */
 export function signInRepositoryOf(auth: AuthRepository): SignInRepository {

@@ -1,4 +1,4 @@
-import { looksLikeEmail } from '../../account/account_rules';
+import { looksLikeEmail } from '../account/account_rules';
 
 export interface AuthFormInput {
   readonly isSignUp: boolean;

@@ -1,12 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
-import { FakeBackend, makeAuthUser } from '../../../test/fake_backend';
-import { RemoteAuthRepository } from '../../data/auth/auth_repository';
-import { BackendAuthError } from '../../data/backend';
-import { MemoryLinkOpener } from '../../platform/links/memory_links';
-import { AppState } from '../app_state';
-import { AuthScreenController } from '../auth/auth_screen_controller';
-import { memoryServices } from '../services';
-import { noSubsystemHooks } from '../subsystem_hooks';
+import { FakeBackend, makeAuthUser } from '../../test/fake_backend';
+import { RemoteAuthRepository } from '../data/auth/auth_repository';
+import { BackendAuthError } from '../data/backend';
+import { MemoryLinkOpener } from '../platform/links/memory_links';
+import { AppState } from '../app/app_state';
+import { AuthScreenController } from './auth_screen_controller';
+import { memoryServices } from '../app/services';
+import { noSubsystemHooks } from '../app/subsystem_hooks';
 import { signInDeps } from './sign_in_wiring';
 
 function setUp() {

@@ -1,5 +1,5 @@
-import { ChangeNotifier } from '../change_notifier';
-import { drop } from '../drop';
+import { ChangeNotifier } from '../app/change_notifier';
+import { drop } from '../app/drop';
 import { CONSENT_REQUIRED_TEXT, hasFormErrors, validateAuthForm, type AuthFormErrors } from './auth_form';
 
 export interface AuthResult {
