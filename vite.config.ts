@@ -46,7 +46,7 @@ function preloadApp(page: string, entry: string): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), preloadSarabun(), preloadApp('/src/main.tsx', '/src/app/run_app.tsx')],
+  plugins: [react(), preloadSarabun(), preloadApp('/src/main.tsx', '/src/shell/run_app.tsx')],
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   // One style sheet, linked from the page: the first screen's styles never wait for the app's chunk to ask for them.

@@ -1,4 +1,4 @@
-import './app/global.css';
+import './ui/theme/global.css';
 import { drop } from './app/drop';
 import { WebSecureStore } from './platform/secure_store/web_secure_store';
 import { WebTabLock } from './platform/tab_lock/web_tab_lock';
@@ -11,7 +11,7 @@ const early = { secureStore: new WebSecureStore(), tabLock: new WebTabLock() };
 drop(early.tabLock.acquire());
 drop(early.secureStore.warmUp());
 drop(
-  import('./app/run_app').then(({ runApp }) => runApp(host, early)),
+  import('./shell/run_app').then(({ runApp }) => runApp(host, early)),
   (error) => {
     console.error('start-up failed', error);
   },

@@ -1,6 +1,6 @@
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
-import '../../src/app/global.css';
+import '../../src/ui/theme/global.css';
 import { AppState } from '../../src/app/app_state';
 import { AppStateScope } from '../../src/app/app_state_scope';
 import { memoryServices, type Services } from '../../src/app/services';

@@ -33,7 +33,7 @@ import { resetAccountData } from './account_reset';
 import { type AnalyticsDashboardFields, analyticsDashboardStart } from '../stats/analytics_dashboard_fields';
 import { ChangeNotifier } from './change_notifier';
 import { drop } from './drop';
-import { type HomeFields, homeStart } from './home_fields';
+import { type HomeFields, homeStart } from '../shell/home/home_fields';
 import { type TabFields, tabStart } from './tab_fields';
 import { emptyRestoredMarks, type RestoredMarks } from './restored_marks';
 import { restoreSaved, type RestoreOptions } from './restore_saved';

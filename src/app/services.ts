@@ -29,9 +29,9 @@ import { Messenger } from '../ui/toast/messenger';
 import { Analytics } from '../telemetry/analytics';
 import { DEFAULT_OWN_WEB_DOMAIN } from './build_settings';
 import { CrashReporter, type CrashClient } from '../telemetry/crash_reporter';
-import { FeatureIntroStore } from './feature_intro/feature_intro_store';
+import { FeatureIntroStore } from '../shell/feature_intro/feature_intro_store';
 import { Logger } from '../telemetry/logger';
-import { AppNavigator } from './navigation/navigator';
+import { AppNavigator } from '../shell/navigation/navigator';
 import { noSubsystemHooks, type SubsystemHooks } from './subsystem_hooks';
 
 /**

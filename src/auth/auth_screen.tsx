@@ -2,7 +2,7 @@ import { useId, type FormEvent } from 'react';
 import appGlyphUrl from '../assets/brand/app_icon_glyph.svg';
 import googleGUrl from '../assets/brand/google_g.svg';
 import { drop } from '../app/drop';
-import { useOwned } from '../app/use_owned';
+import { useOwned } from '../ui/use_owned';
 import { AuthScreenController, type AuthScreenDeps } from './auth_screen_controller';
 import styles from './auth_screen.module.css';
 

@@ -1,4 +1,4 @@
-import type { InviteJoinOutcome } from '../../app/root/invite_codes';
+import type { InviteJoinOutcome } from '../../threads/invites/invite_codes';
 
 export interface GroupInvitePreview {
   readonly name: string;

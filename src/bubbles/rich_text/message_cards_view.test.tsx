@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppState } from '../../app/app_state';
 import { AppStateScope } from '../../app/app_state_scope';
-import type { InviteJoinOutcome } from '../../app/root/invite_codes';
+import type { InviteJoinOutcome } from '../../threads/invites/invite_codes';
 import { memoryServices } from '../../app/services';
 import { ServicesScope } from '../../app/services_scope';
 import type { ThreadItem } from '../../local_store/records/thread_item';
@@ -12,7 +12,7 @@ import { GroupInviteCard } from './message_cards_view';
 const joins = vi.hoisted(() => ({ resolve: null as ((outcome: InviteJoinOutcome<ThreadItem>) => void) | null, count: 0 }));
 
 vi.mock('../../settings/e2ee/confirm_dialog', () => ({ askConfirm: () => Promise.resolve(true) }));
-vi.mock('../../app/root/invite_join_service', () => ({
+vi.mock('../../threads/invites/invite_join_service', () => ({
   joinGroupByCode: () => {
     joins.count += 1;
     return new Promise<InviteJoinOutcome<ThreadItem>>((resolve) => {

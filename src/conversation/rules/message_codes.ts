@@ -1,4 +1,4 @@
-import { parseInviteCode } from '../../app/root/invite_codes';
+import { parseInviteCode } from '../../threads/invites/invite_codes';
 import type { MessageItem } from '../../local_store/records/message_item';
 import type { ThreadItem } from '../../local_store/records/thread_item';
 

@@ -1,7 +1,7 @@
 import { type KeyboardEvent, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { appStateOf } from '../../app/app_state_scope';
 import { drop } from '../../app/drop';
-import { useOwned } from '../../app/use_owned';
+import { useOwned } from '../../ui/use_owned';
 import { flushOutbox } from '../../local_store/outbox';
 import type { ThreadItem } from '../../local_store/records/thread_item';
 import { openE2eeSettings } from '../../settings/e2ee/e2ee_settings_screen';

@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { drop } from '../../app/drop';
-import type { FeatureIntroStore } from '../../app/feature_intro/feature_intro_store';
-import { FEATURE_TEXTS } from '../../app/feature_intro/feature_texts';
+import type { FeatureIntroStore } from '../../shell/feature_intro/feature_intro_store';
+import { FEATURE_TEXTS } from '../../shell/feature_intro/feature_texts';
 import { CloseIcon } from '../icons/icons';
 import { Palette } from '../theme/palette';
 import styles from './feature_intro_card.module.css';

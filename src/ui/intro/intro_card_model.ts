@@ -1,4 +1,4 @@
-import type { FeatureIntroStore } from '../../app/feature_intro/feature_intro_store';
+import type { FeatureIntroStore } from '../../shell/feature_intro/feature_intro_store';
 import type { AppFeature } from '../enums/shell_enums';
 
 export interface IntroCardModel {

@@ -1,5 +1,5 @@
 import type { AppState } from '../../app/app_state';
-import { useOwned } from '../../app/use_owned';
+import { useOwned } from '../../ui/use_owned';
 import { PinPad } from '../../ui/pin/pin_pad';
 import { SheetFrame } from '../../ui/sheets/sheet_frame';
 import { showAppSheet } from '../../ui/sheets/show_app_sheet';

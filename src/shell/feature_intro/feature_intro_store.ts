@@ -1,0 +1,102 @@
+import type { Clock } from '../../platform/clock/clock';
+import type { Prefs } from '../../platform/prefs/prefs';
+import type { AppFeature } from '../../ui/enums/shell_enums';
+import { ChangeNotifier } from '../../app/change_notifier';
+import {
+  FEATURE_INTRO_PREF_KEY,
+  type FeatureIntroProgress,
+  featureIntroProgressFromJson,
+  featureIntroProgressToJson,
+  freshFeatureIntroProgress,
+} from './feature_intro_progress';
+import { featureWithEarlierStages, unlockedFeatureSet } from './unlock_rules';
+
+export async function saveFeatureIntroProgress(prefs: Prefs, progress: FeatureIntroProgress): Promise<boolean> {
+  try {
+    await prefs.setString(FEATURE_INTRO_PREF_KEY, JSON.stringify(featureIntroProgressToJson(progress)));
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** A fresh progress when nothing is saved, the store cannot be read or the JSON is damaged. */
+export async function loadFeatureIntroProgress(prefs: Prefs): Promise<FeatureIntroProgress> {
+  try {
+    const text = await prefs.getString(FEATURE_INTRO_PREF_KEY);
+    if (text === null) return freshFeatureIntroProgress();
+    return featureIntroProgressFromJson(JSON.parse(text));
+  } catch {
+    return freshFeatureIntroProgress();
+  }
+}
+
+/**
+ * Which features are open yet: chat first, then selling, the wallet and
+ * broadcasts as the user sends messages or keeps using the app. Nothing
+ * changes before the start-up load.
+ */
+export class FeatureIntroStore extends ChangeNotifier {
+  private current: FeatureIntroProgress = freshFeatureIntroProgress();
+  private isLoaded = false;
+
+  constructor(
+    private readonly prefs: Prefs,
+    private readonly clock: Clock,
+  ) {
+    super();
+  }
+
+  get loaded(): boolean {
+    return this.isLoaded;
+  }
+
+  get progress(): FeatureIntroProgress {
+    return this.current;
+  }
+
+  async load(): Promise<void> {
+    let progress = await loadFeatureIntroProgress(this.prefs);
+    if (progress.firstSeenAt === null) progress = { ...progress, firstSeenAt: this.clock.now() };
+    this.current = progress;
+    await saveFeatureIntroProgress(this.prefs, progress);
+    this.isLoaded = true;
+    this.notifyListeners();
+  }
+
+  unlockedFeatures(): Set<AppFeature> {
+    return unlockedFeatureSet(this.current, this.clock.now());
+  }
+
+  isUnlocked(feature: AppFeature): boolean {
+    return this.unlockedFeatures().has(feature);
+  }
+
+  async recordMessageSent(): Promise<void> {
+    if (!this.isLoaded) return;
+    await this.change({
+      ...this.current,
+      messagesSent: this.current.messagesSent + 1,
+      firstSeenAt: this.current.firstSeenAt ?? this.clock.now(),
+    });
+  }
+
+  async unlockManually(feature: AppFeature): Promise<void> {
+    if (!this.isLoaded) return;
+    const manual = new Set(this.current.manuallyUnlocked);
+    for (const stage of featureWithEarlierStages(feature)) manual.add(stage);
+    await this.change({ ...this.current, manuallyUnlocked: manual });
+  }
+
+  async dismissIntro(): Promise<void> {
+    if (!this.isLoaded || this.current.introDismissed) return;
+    await this.change({ ...this.current, introDismissed: true });
+  }
+
+  // Memory moves on even when the write fails: the user keeps what they unlocked for this run.
+  private async change(next: FeatureIntroProgress): Promise<void> {
+    this.current = next;
+    await saveFeatureIntroProgress(this.prefs, next);
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,77 @@
+import type { ChatMode } from '../../ui/enums/shell_enums';
+import type { AppState } from '../../app/app_state';
+import { drop } from '../../app/drop';
+
+/** Which of the wallet and market spaces the platform and the user both allow. */
+export interface TabTrim {
+  readonly wallet: boolean;
+  readonly market: boolean;
+}
+
+type ModeFlags = Pick<AppState, 'walletEnabled' | 'showWalletTab' | 'marketEnabled' | 'showMarketTab' | 'showShopTab' | 'showWorkTab'>;
+
+export function tabTrim(app: ModeFlags): TabTrim {
+  return { wallet: app.walletEnabled && app.showWalletTab, market: app.marketEnabled && app.showMarketTab };
+}
+
+/** The modes the bottom bar offers, in its order. */
+export function visibleModes(app: ModeFlags): ChatMode[] {
+  const trim = tabTrim(app);
+  const modes: ChatMode[] = ['personal'];
+  if (trim.market) modes.push('market');
+  if (app.showShopTab) modes.push('business');
+  if (app.showWorkTab) modes.push('work');
+  if (trim.wallet) modes.push('wallet');
+  return modes;
+}
+
+/** A mode the user may not see falls back to the personal space. */
+export function allowedMode(app: ModeFlags, mode: ChatMode): ChatMode {
+  const trim = tabTrim(app);
+  switch (mode) {
+    case 'business':
+      return app.showShopTab ? mode : 'personal';
+    case 'work':
+      return app.showWorkTab ? mode : 'personal';
+    case 'wallet':
+      return trim.wallet ? mode : 'personal';
+    case 'market':
+      return trim.market ? mode : 'personal';
+    case 'personal':
+      return mode;
+  }
+}
+
+/**
+ * Switches the home space; a hidden one lands on personal. Coming back to the
+ * personal space while connected refreshes its threads.
+ */
+export function setMode(app: AppState, requested: ChatMode): void {
+  const mode = allowedMode(app, requested);
+  if (mode === app.mode) return;
+  app.mode = mode;
+  app.notifyAndSave();
+  if (mode === 'personal' && app.services.backend !== null && app.profileId !== null) drop(app.services.hooks.fullSync(app));
+}
+
+/** Opens a shop's space with its conversations unfiltered. */
+export function selectShop(app: AppState, shopId: string): void {
+  app.currentShopId = shopId;
+  app.merchantInboxTab = 'ทั้งหมด';
+  app.mode = 'business';
+  app.notifyAndSave();
+}
+
+/** The settings hub's sections, in order. */
+export const SETTINGS_SECTIONS = ['work', 'team', 'ai', 'translate', 'profile', 'stickers', 'navtabs', 'notif', 'calls', 'storage', 'auth', 'backend', 'local', 'security', 'help'] as const;
+
+export function isSectionExpanded(app: Pick<AppState, 'collapsedSections'>, key: string): boolean {
+  return !app.collapsedSections.has(key);
+}
+
+/** Collapses every section when any is open, else opens them all. */
+export function toggleAllSections(app: AppState): void {
+  const anyOpen = SETTINGS_SECTIONS.some((key) => isSectionExpanded(app, key));
+  app.collapsedSections = anyOpen ? new Set(SETTINGS_SECTIONS) : new Set();
+  app.notifyAndSave();
+}

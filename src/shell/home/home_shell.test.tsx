@@ -1,0 +1,127 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { makeMessage, makeThread } from '../../../test/factories';
+import { AppState } from '../../app/app_state';
+import { AppStateScope } from '../../app/app_state_scope';
+import { NavigatorHost } from '../navigation/navigator_host';
+import { memoryServices, type MemoryServices } from '../../app/services';
+import { ServicesScope } from '../../app/services_scope';
+import { HomeShell } from './home_shell';
+import { showSpacesPicker } from './spaces_picker';
+
+afterEach(cleanup);
+
+function mount(setup: (app: AppState) => void = () => undefined) {
+  const services: MemoryServices = memoryServices();
+  const app = new AppState(services);
+  setup(app);
+  const view = render(
+    <ServicesScope services={services}>
+      <AppStateScope app={app}>
+        <NavigatorHost navigator={services.navigator} home={<HomeShell />} />
+      </AppStateScope>
+    </ServicesScope>,
+  );
+  return { services, app, view };
+}
+
+const bar = () => within(screen.getByRole('navigation'));
+
+describe('HomeShell', () => {
+  it('gives back every listener it took when it goes away', () => {
+    const services = memoryServices();
+    const app = new AppState(services);
+    const before = [app.listenerCount, services.featureIntro.listenerCount, services.navigator.listenerCount];
+    const view = render(
+      <ServicesScope services={services}>
+        <AppStateScope app={app}>
+          <NavigatorHost navigator={services.navigator} home={<HomeShell />} />
+        </AppStateScope>
+      </ServicesScope>,
+    );
+    expect(app.listenerCount).toBeGreaterThan(before[0]!);
+    act(() => {
+      app.mode = 'business';
+      app.notifyAndSave();
+    });
+    view.unmount();
+    expect([app.listenerCount, services.featureIntro.listenerCount, services.navigator.listenerCount]).toEqual(before);
+  });
+
+  it('switches the page from the bar and shows its title', () => {
+    const { app } = mount();
+    expect(screen.getByRole('heading', { level: 1, name: 'ส่วนตัว' })).toBeTruthy();
+    fireEvent.click(bar().getByRole('button', { name: /ร้านค้า/ }));
+    expect(app.mode).toBe('business');
+    expect(screen.getByRole('button', { name: /ร้านค้า/ }).getAttribute('aria-current')).toBe('page');
+  });
+
+  it('opens the locked sheet for a locked space, and unlocking by hand opens the space for good', async () => {
+    const { services, app } = mount();
+    await act(() => services.featureIntro.load());
+    fireEvent.click(bar().getByRole('button', { name: /ร้านค้า/ }));
+    expect(app.mode).toBe('personal');
+    const sheet = within(screen.getByRole('dialog', { name: '🔒 ร้านค้า/คอมเมิร์ซ' }));
+    expect(sheet.getByText('เปิดหลังคุณเริ่มส่งข้อความครบ 3 ครั้ง หรือใช้งานครบ 2 วัน')).toBeTruthy();
+    await act(async () => {
+      fireEvent.click(sheet.getByRole('button', { name: 'ปลดล็อกเลย' }));
+      await Promise.resolve();
+    });
+    await act(() => Promise.resolve());
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(services.featureIntro.isUnlocked('commerce')).toBe(true);
+    fireEvent.click(bar().getByRole('button', { name: /ร้านค้า/ }));
+    expect(app.mode).toBe('business');
+  });
+
+  it('"ไว้ก่อน" closes the locked sheet and leaves the lock', async () => {
+    const { services } = mount();
+    await act(() => services.featureIntro.load());
+    fireEvent.click(bar().getByRole('button', { name: /ร้านค้า/ }));
+    fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'ไว้ก่อน' }));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(services.featureIntro.isUnlocked('commerce')).toBe(false);
+  });
+
+  it('shows the intro card on the personal page once the progress has loaded', async () => {
+    const { services } = mount();
+    expect(screen.queryByText('เริ่มจากแชทก่อนก็ได้')).toBeNull();
+    await act(() => services.featureIntro.load());
+    expect(screen.getByText('เริ่มจากแชทก่อนก็ได้')).toBeTruthy();
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'ข้าม/ปิดคำแนะนำ' }));
+      await Promise.resolve();
+    });
+    await act(() => Promise.resolve());
+    expect(screen.queryByText('เริ่มจากแชทก่อนก็ได้')).toBeNull();
+  });
+
+  it('shows the banner of a new message, with the attachment text for an empty one, and its close button clears it', () => {
+    const { app } = mount((a) => {
+      a.bannerThread = makeThread({ title: 'แม่' });
+      a.bannerMessage = makeMessage({ text: '  ' });
+    });
+    expect(screen.getByText('📎 ไฟล์แนบ')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'ปิด' }));
+    expect(app.bannerThread).toBeNull();
+    expect(screen.queryByText('📎 ไฟล์แนบ')).toBeNull();
+  });
+});
+
+describe('spaces picker', () => {
+  it('lists the personal space and each shop with its chat count, and picking a shop opens it', async () => {
+    const { services, app } = mount();
+    let closed: Promise<undefined> = Promise.resolve(undefined);
+    act(() => {
+      closed = showSpacesPicker(services.navigator, app);
+    });
+    const sheet = within(screen.getByRole('dialog', { name: 'สลับพื้นที่ทำงาน' }));
+    const shop = app.myShops[1]!;
+    const count = app.customerThreads.get(shop.id)?.length ?? 0;
+    expect(sheet.getByRole('button', { name: /ส่วนตัว \(Personal\)/ }).getAttribute('aria-pressed')).toBe('true');
+    fireEvent.click(sheet.getByRole('button', { name: new RegExp(`${count} แชทลูกค้า · `) }));
+    await closed;
+    expect([app.mode, app.currentShopId]).toEqual(['business', shop.id]);
+  });
+});

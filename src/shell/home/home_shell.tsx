@@ -1,0 +1,70 @@
+import { lazy, Suspense, useSyncExternalStore } from 'react';
+import { clearMessageBanner } from '../../notifications/message_banner';
+import type { ChatMode } from '../../ui/enums/shell_enums';
+import { appStateOf } from '../../app/app_state_scope';
+import { drop } from '../../app/drop';
+import { useAppTexts } from '../root/app_texts_scope';
+import { useServices } from '../../app/services_scope';
+import { type BarItem, computeBottomBar, modeLabel } from './bottom_bar_model';
+import { BottomBar } from './bottom_bar';
+import { showFeatureLockedSheet } from './feature_locked_sheet';
+import { setMode } from './home_modes';
+import styles from './home_shell.module.css';
+import { MessageBanner } from './message_banner';
+import { PersonalHome } from './pages/personal_home';
+
+// The personal space is the first screen; the others load when first opened.
+const MarketHome = lazy(() => import('./pages/market_home').then((m) => ({ default: m.MarketHome })));
+const ShopHome = lazy(() => import('./pages/shop_home').then((m) => ({ default: m.ShopHome })));
+const WalletHome = lazy(() => import('./pages/wallet_home').then((m) => ({ default: m.WalletHome })));
+const WorkHome = lazy(() => import('./pages/work_home').then((m) => ({ default: m.WorkHome })));
+
+function ModeHome({ mode, title }: { readonly mode: ChatMode; readonly title: string }) {
+  switch (mode) {
+    case 'personal':
+      return <PersonalHome title={title} />;
+    case 'market':
+      return <MarketHome title={title} />;
+    case 'business':
+      return <ShopHome title={title} />;
+    case 'wallet':
+      return <WalletHome title={title} />;
+    case 'work':
+      return <WorkHome title={title} />;
+  }
+}
+
+/** The first screen after sign-in: the page of the current space, the message banner and the bottom bar. */
+export function HomeShell() {
+  const app = appStateOf();
+  const { featureIntro, navigator } = useServices();
+  const texts = useAppTexts();
+  useSyncExternalStore(featureIntro.subscribe, () => featureIntro.version);
+
+  const items = computeBottomBar(app, featureIntro, texts);
+  const onTap = (item: BarItem): void => {
+    if (item.locked) {
+      drop(showFeatureLockedSheet(navigator, featureIntro, item.mode === 'wallet' ? 'wallet' : 'commerce'));
+      return;
+    }
+    setMode(app, item.mode);
+  };
+  const thread = app.bannerThread;
+  const message = app.bannerMessage;
+
+  return (
+    <div className={styles.shell} data-home-shell={app.mode}>
+      <main className={styles.pages} aria-label="KEVU.">
+        <div key={app.mode} className={styles.page}>
+          <Suspense fallback={null}>
+            <ModeHome mode={app.mode} title={modeLabel(app.mode, texts)} />
+          </Suspense>
+        </div>
+      </main>
+      {thread && message ? (
+        <MessageBanner thread={thread} message={message} isThai={texts.isThai} onOpen={() => clearMessageBanner(app)} onClose={() => clearMessageBanner(app)} />
+      ) : null}
+      <BottomBar items={items} onTap={onTap} />
+    </div>
+  );
+}

@@ -1,0 +1,26 @@
+import { PersonalInbox } from '../../../inbox/personal_inbox';
+import type { InboxRoutes } from '../../../inbox/inbox_routes';
+import { FeatureIntroCard } from '../../../ui/intro/feature_intro_card';
+import { appStateOf } from '../../../app/app_state_scope';
+import { pushThreadScreen } from '../../root/app_root';
+import { useServices } from '../../../app/services_scope';
+
+/** Screens of features still to come answer the tap by staying on the inbox. */
+const stay = (): void => undefined;
+
+export function PersonalHome({ title }: { readonly title: string }) {
+  const app = appStateOf();
+  const { featureIntro } = useServices();
+  const routes: InboxRoutes = {
+    openThread: (thread) => pushThreadScreen(app, thread),
+    openNotifications: stay,
+    openFriends: stay,
+    openAddFriend: stay,
+    openCreateGroup: stay,
+    openOpenRooms: stay,
+    openAppSearch: stay,
+    openBoards: stay,
+    openProfile: stay,
+  };
+  return <PersonalInbox routes={routes} modeLabel={title} intro={<FeatureIntroCard store={featureIntro} />} />;
+}

@@ -1,0 +1,83 @@
+import { describe, expect, it, vi } from 'vitest';
+import { FakeBackend } from '../../../test/fake_backend';
+import { AppState } from '../../app/app_state';
+import { memoryServices } from '../../app/services';
+import { applyLaunchParams, intParam, readLaunchParams } from './launch_params';
+import { openLaunchRoute, registerLaunchScreen, registerLaunchSheet, registerLaunchThreadScreen } from './launch_routes';
+
+function setUp(search: string, sampleMode = true) {
+  const app = new AppState(memoryServices({ backend: sampleMode ? null : new FakeBackend() }));
+  return { app, ctx: { app, params: readLaunchParams(search), sampleMode } };
+}
+
+describe('launch parameters', () => {
+  it.each([
+    ['?tab=2', 2],
+    ['?tab=x', 0],
+    ['', 0],
+  ])('intParam %s', (search, value) => {
+    expect(intParam(readLaunchParams(search), 'tab')).toBe(value);
+  });
+
+  it('stages the sample state and ignores shops the state does not hold', () => {
+    const { app } = setUp('');
+    applyLaunchParams(app, readLaunchParams('?mode=business&tabs=all&pin=1&stats=0&shop=shopB&cover=sunset&avatar=🐱'));
+    expect(app).toMatchObject({ mode: 'business', showWalletTab: true, showMarketTab: true, walletPinLock: true, statsOpen: false, currentShopId: 'shopB' });
+    expect(app.shopCovers.get('shopB')).toBe('sunset');
+    expect(app.shopAvatarEmoji.get('shopB')).toBe('🐱');
+    applyLaunchParams(app, readLaunchParams('?mode=nope&shop=ghost&cover=ocean'));
+    expect(app.mode).toBe('business');
+    expect(app.shopCovers.has('ghost')).toBe(false);
+  });
+});
+
+describe('openLaunchRoute', () => {
+  it('opens the named thread, clearing its unread count and staging options in sample mode', () => {
+    const opened = vi.fn();
+    registerLaunchThreadScreen((_ctx, thread) => {
+      opened(thread.id);
+    });
+    const { app, ctx } = setUp('?open=b2&mute=1&pair=จีน → ไทย');
+    const thread = app.allThreads().find((t) => t.id === 'b2');
+    expect(thread).toBeDefined();
+    openLaunchRoute(ctx);
+    expect(opened).toHaveBeenCalledWith('b2');
+    expect(thread).toMatchObject({ unread: 0, muted: true });
+    expect(app.threadTranslationLabels.get('b2')).toBe('จีน → ไทย');
+  });
+
+  it('with a server the address only opens the screen and changes nothing', () => {
+    const opened = vi.fn();
+    registerLaunchThreadScreen((_ctx, thread) => {
+      opened(thread.id);
+    });
+    const { app, ctx } = setUp('?open=b2&mute=1&pin=1&follow=m1', false);
+    const thread = app.allThreads().find((t) => t.id === 'b2');
+    const unread = thread?.unread;
+    openLaunchRoute(ctx);
+    expect(opened).toHaveBeenCalledWith('b2');
+    expect(thread).toMatchObject({ unread, muted: false, pinned: false });
+    expect(app.followedShops.size).toBe(0);
+  });
+
+  it('an early screen wins over the sheet parameter; a sheet wins over a later screen', () => {
+    const early = vi.fn();
+    const later = vi.fn();
+    const sheet = vi.fn();
+    registerLaunchScreen('test-early', early, { early: true });
+    registerLaunchScreen('test-later', later);
+    registerLaunchSheet('test-sheet', sheet);
+    openLaunchRoute(setUp('?screen=test-early&sheet=test-sheet').ctx);
+    openLaunchRoute(setUp('?screen=test-later&sheet=test-sheet').ctx);
+    expect(early).toHaveBeenCalledTimes(1);
+    expect(sheet).toHaveBeenCalledTimes(1);
+    expect(later).not.toHaveBeenCalled();
+  });
+
+  it('an unknown sheet opens nothing', () => {
+    const opened = vi.fn();
+    registerLaunchThreadScreen(opened);
+    openLaunchRoute(setUp('?sheet=nothing').ctx);
+    expect(opened).not.toHaveBeenCalled();
+  });
+});

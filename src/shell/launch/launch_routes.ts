@@ -1,0 +1,82 @@
+import type { ThreadItem } from '../../local_store/records/thread_item';
+import type { AppState } from '../../app/app_state';
+import type { LaunchParams } from './launch_params';
+
+/** What a launch route may use: the state, the parameters and the app's navigator, ready after the first frame. */
+export interface LaunchRouteContext {
+  readonly app: AppState;
+  readonly params: LaunchParams;
+  /**
+   * Sample mode: routes may stage demonstrations. With a server a route only
+   * opens a screen; anything that would change data waits for the user's tap.
+   */
+  readonly sampleMode: boolean;
+}
+
+export type LaunchOpener = (ctx: LaunchRouteContext) => void;
+
+/**
+ * The routes, by the value of "screen". `early` routes are tried before the
+ * sheet parameter and the demonstrations; the rest after them. Screens of
+ * later features register themselves here.
+ */
+const screenRoutes = new Map<string, { readonly opener: LaunchOpener; readonly early: boolean }>();
+const sheetRoutes = new Map<string, LaunchOpener>();
+let threadOpener: ((ctx: LaunchRouteContext, thread: ThreadItem) => void) | null = null;
+
+export function registerLaunchScreen(name: string, opener: LaunchOpener, options: { early?: boolean } = {}): void {
+  screenRoutes.set(name, { opener, early: options.early ?? false });
+}
+
+export function registerLaunchSheet(name: string, opener: LaunchOpener): void {
+  sheetRoutes.set(name, opener);
+}
+
+/** The conversation screen the default route opens. */
+export function registerLaunchThreadScreen(opener: (ctx: LaunchRouteContext, thread: ThreadItem) => void): void {
+  threadOpener = opener;
+}
+
+/** The inbox, the shop chats and every customer thread. */
+export function launchThreads(app: AppState): ThreadItem[] {
+  return [...app.allThreads(), ...app.marketChatThreads];
+}
+
+export function launchThread(app: AppState, id: string | undefined, fallback: string): ThreadItem | null {
+  const all = launchThreads(app);
+  const wanted = id ?? fallback;
+  return all.find((t) => t.id === wanted) ?? all[0] ?? null;
+}
+
+/** Opens the one screen or sheet the address names; nothing when it names nothing known. */
+export function openLaunchRoute(ctx: LaunchRouteContext): void {
+  const screen = ctx.params.get('screen') ?? '';
+  const route = screenRoutes.get(screen);
+  if (route?.early) return route.opener(ctx);
+  const sheet = ctx.params.get('sheet');
+  if (sheet !== undefined) {
+    sheetRoutes.get(sheet)?.(ctx);
+    return;
+  }
+  if (route) return route.opener(ctx);
+  openThreadRoute(ctx);
+}
+
+function openThreadRoute(ctx: LaunchRouteContext): void {
+  const { app, params } = ctx;
+  const thread = launchThread(app, params.get('open'), params.get('open') ?? '');
+  if (thread === null) return;
+  if (ctx.sampleMode) {
+    thread.unread = 0;
+    const follow = params.get('follow');
+    if (follow !== undefined) app.followedShops.add(follow);
+    if (params.get('mute') === '1') thread.muted = true;
+    if (params.get('pin') === '1') thread.pinned = true;
+    const pair = params.get('pair');
+    if (pair === 'off') app.threadTranslationLabels.delete(thread.id);
+    else if (pair !== undefined) app.threadTranslationLabels.set(thread.id, pair);
+    app.notifyAndSave();
+  }
+  threadOpener?.(ctx, thread);
+}
+

@@ -1,0 +1,122 @@
+import type { Backend } from '../data/backend';
+import { callServerFeature, type ServerFeature } from '../data/missing_feature';
+import { makeTabTrim } from '../ui/value_records';
+import type { AppState } from '../app/app_state';
+
+/** The operator's switches for every user, from the server row "platform_flags". */
+export interface PlatformFlags {
+  readonly wallet: boolean;
+  readonly market: boolean;
+  readonly minShops: number;
+  readonly minProducts: number;
+  readonly serviceFeeStang: number;
+  /** False only for the defaults: a record read from the server is always loaded. */
+  readonly loaded: boolean;
+}
+
+export const DEFAULT_PLATFORM_FLAGS: PlatformFlags = { wallet: true, market: false, minShops: 300, minProducts: 3, serviceFeeStang: 200, loaded: false };
+
+const TRUE_WORDS = new Set(['true', 't', '1', 'yes', 'y', 'on']);
+const FALSE_WORDS = new Set(['false', 'f', '0', 'no', 'n', 'off']);
+
+export function lenientBool(value: unknown, fallback: boolean): boolean {
+  if (typeof value === 'boolean') return value;
+  if (typeof value === 'number') return value !== 0;
+  if (typeof value === 'string') {
+    const word = value.trim().toLowerCase();
+    if (TRUE_WORDS.has(word)) return true;
+    if (FALSE_WORDS.has(word)) return false;
+  }
+  return fallback;
+}
+
+export function lenientInt(value: unknown, fallback: number): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : fallback;
+  if (typeof value === 'string') {
+    const text = value.trim();
+    return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : fallback;
+  }
+  return fallback;
+}
+
+export function platformFlagsFromJson(row: Readonly<Record<string, unknown>>): PlatformFlags {
+  return {
+    wallet: lenientBool(row.wallet_enabled, true),
+    market: lenientBool(row.market_enabled, false),
+    minShops: lenientInt(row.market_min_shops, 300),
+    minProducts: lenientInt(row.market_min_products_per_shop, 3),
+    serviceFeeStang: lenientInt(row.service_fee_stang, 200),
+    loaded: true,
+  };
+}
+
+export function platformFlagsToJson(flags: PlatformFlags): Record<string, boolean | number> {
+  return {
+    wallet_enabled: flags.wallet,
+    market_enabled: flags.market,
+    market_min_shops: flags.minShops,
+    market_min_products_per_shop: flags.minProducts,
+    service_fee_stang: flags.serviceFeeStang,
+  };
+}
+
+export function platformFlagsText(flags: PlatformFlags): string {
+  return `PlatformFlags(wallet=${flags.wallet}, market=${flags.market}, minShops=${flags.minShops}, minProducts=${flags.minProducts}, loaded=${flags.loaded})`;
+}
+
+function isMap(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A map, or a list whose first element is a map, is read; any other answer gives the defaults. Call failures propagate. */
+export async function fetchPlatformFlags(backend: Backend): Promise<PlatformFlags> {
+  const answer = await backend.rpc('platform_flags');
+  if (isMap(answer)) return platformFlagsFromJson(answer);
+  if (Array.isArray(answer) && isMap(answer[0])) return platformFlagsFromJson(answer[0]);
+  return DEFAULT_PLATFORM_FLAGS;
+}
+
+/** The server lacks the procedure (or the table behind it); a time-out that names it does not count. */
+export function isMissingPlatformFlags(error: unknown): boolean {
+  const text = String(error).toLowerCase();
+  if (!text.includes('platform_flags') && !text.includes('platform_flag_set')) return false;
+  if (text.includes('does not exist') || text.includes('schema cache')) return true;
+  return text.includes('undefined function');
+}
+
+const PLATFORM_FLAGS_FEATURE: ServerFeature<'platformFlagsMissing'> = { flag: 'platformFlagsMissing', name: 'ตั้งค่าแพลตฟอร์ม', isMissing: isMissingPlatformFlags };
+
+/** Reads again only 60 s or more after the last successful read. */
+const REFRESH_AFTER_WHOLE_SECONDS = 59;
+
+/**
+ * Reads the flags in remote mode, at most once a minute. A server without
+ * them is marked and never asked again; any other failure leaves the
+ * switches as they are, unreported, for a later call to retry. Never fails.
+ */
+export async function refreshPlatformFlags(app: AppState): Promise<void> {
+  const backend = app.services.backend;
+  if (backend === null || app.platformFlagsMissing) return;
+  const fetchedAt = app.platformFlagsFetchedAt;
+  if (fetchedAt !== null && Math.floor((app.services.clock.now() - fetchedAt) / 1000) <= REFRESH_AFTER_WHOLE_SECONDS) return;
+  // The server's own notice is not shown: without the flags the app simply keeps its start values.
+  const result = await callServerFeature(app, PLATFORM_FLAGS_FEATURE, () => fetchPlatformFlags(backend));
+  if (result.kind !== 'ok') return;
+  try {
+    applyPlatformFlags(app, result.value);
+    app.platformFlagsFetchedAt = app.services.clock.now();
+  } catch {
+    // Applying touches only the state; a listener's failure must not fail start-up.
+  }
+}
+
+/** Stores the switches and moves the user out of a space that is now hidden. */
+export function applyPlatformFlags(app: AppState, flags: PlatformFlags): void {
+  app.walletEnabled = flags.wallet;
+  app.marketEnabled = flags.market;
+  app.serviceFeeStang = flags.serviceFeeStang;
+  const trim = makeTabTrim(app.walletEnabled, app.showWalletTab, app.marketEnabled, app.showMarketTab);
+  if (!trim.wallet && app.mode === 'wallet') app.mode = 'personal';
+  if (!trim.market && app.mode === 'market') app.mode = 'personal';
+  app.notifyAndSave();
+}

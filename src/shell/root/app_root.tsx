@@ -1,0 +1,82 @@
+import { useEffect, type ReactNode } from 'react';
+import type { ThreadItem } from '../../local_store/records/thread_item';
+import { showToast, buildToastSnackBar } from '../../ui/toast/toast';
+import type { AppState } from '../../app/app_state';
+import { AppStateScope } from '../../app/app_state_scope';
+import { drop } from '../../app/drop';
+import { InviteJoinService, joinGroupByCode } from '../../threads/invites/invite_join_service';
+import { readLaunchParams } from '../launch/launch_params';
+import { launchThread, registerLaunchSheet, registerLaunchThreadScreen } from '../launch/launch_routes';
+import { loadAppTexts, resolveAppLocale } from './localisation';
+import { startRootWiring, type AppLifecycleState } from './root_hooks';
+
+export interface AppRootProps {
+  readonly app: AppState;
+  /** Resume handling: what the app does each time it comes back to the front. */
+  readonly onLifecycleChange: (state: AppLifecycleState) => void;
+  /** Brings the signed-in user's threads from the server, as after a join. */
+  readonly syncThreads: () => Promise<void>;
+  readonly children: ReactNode;
+}
+
+// The conversation screen and the sheets load when first opened: the first paint of the home carries none of them.
+export function pushThreadScreen(app: AppState, thread: ThreadItem): void {
+  drop(import('../../conversation/screen/open_thread_screen').then(({ openThreadScreen }) => openThreadScreen(app, thread)));
+}
+
+registerLaunchThreadScreen(({ app }, thread) => pushThreadScreen(app, thread));
+const launchShop = (app: AppState): string | null => (app.mode === 'business' ? app.currentShopId : null);
+registerLaunchSheet('avatar', ({ app }) => drop(import('../../profile/profile_sheets').then(({ showAvatarEditorSheet }) => showAvatarEditorSheet(app, launchShop(app)))));
+registerLaunchSheet('cover', ({ app }) => drop(import('../../profile/profile_sheets').then(({ showCoverPicker }) => showCoverPicker(app, launchShop(app)))));
+registerLaunchSheet('chatactions', ({ app, params }) => {
+  const thread = launchThread(app, params.get('open'), 'b2');
+  if (thread) drop(import('../../inbox/sheets/thread_actions_sheet').then(({ showThreadActionsSheet }) => showThreadActionsSheet(app.services.navigator, app.services.messenger, app, thread)));
+});
+
+function lifecycleOfDocument(): AppLifecycleState {
+  return document.visibilityState === 'visible' ? 'resumed' : 'hidden';
+}
+
+/** Wires the app-wide hooks once, then shows the gate. */
+function RootHooks({ app, onLifecycleChange, syncThreads }: Pick<AppRootProps, 'app' | 'onLifecycleChange' | 'syncThreads'>) {
+  useEffect(() => {
+    document.title = loadAppTexts(resolveAppLocale(navigator.languages)).appTitle;
+    document.documentElement.lang = resolveAppLocale(navigator.languages);
+    const onVisibility = () => onLifecycleChange(lifecycleOfDocument());
+    document.addEventListener('visibilitychange', onVisibility);
+    const invites = new InviteJoinService(
+      () => app.profileId !== null,
+      (code) => joinGroupByCode(app, code, syncThreads),
+    );
+    const messenger = app.services.messenger;
+    const undo = startRootWiring({
+      app,
+      params: readLaunchParams(window.location.search),
+      launchLink: window.location.href,
+      invites,
+      onLifecycleChange,
+      toast: (text, retry) => {
+        if (retry === undefined) return showToast(messenger, text);
+        if (messenger.isMounted) messenger.show(buildToastSnackBar(text, { actionLabel: 'ลองใหม่', onAction: retry }));
+      },
+      openThread: (outcome) => {
+        if (outcome.thread) pushThreadScreen(app, outcome.thread as ThreadItem);
+      },
+    });
+    return () => {
+      document.removeEventListener('visibilitychange', onVisibility);
+      undo();
+    };
+  }, [app, onLifecycleChange, syncThreads]);
+  return null;
+}
+
+/** The root view the start-up runs: the state for every view and the app-wide hooks, wired once. */
+export function AppRoot({ app, onLifecycleChange, syncThreads, children }: AppRootProps) {
+  return (
+    <AppStateScope app={app}>
+      <RootHooks app={app} onLifecycleChange={onLifecycleChange} syncThreads={syncThreads} />
+      {children}
+    </AppStateScope>
+  );
+}

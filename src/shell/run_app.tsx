@@ -1,0 +1,42 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { authRepository } from '../data/auth/auth_repository';
+import { initBackend, secureSessionStorage } from '../data/init_backend';
+import type { WebSecureStore } from '../platform/secure_store/web_secure_store';
+import type { WebTabLock } from '../platform/tab_lock/web_tab_lock';
+import { App } from './app';
+import { readBuildSettings } from '../app/build_settings';
+import { drop } from '../app/drop';
+import { onLifecycleChange } from './root/lifecycle';
+import type { AppLifecycleState } from './root/root_hooks';
+import { signInDeps } from '../auth/sign_in_wiring';
+import { StartNotices } from './start_notices';
+import { startApp } from '../app/start_up';
+import { webServices } from '../app/web_services';
+
+/** What the page entry made before the rest of the app had loaded. */
+export interface EarlyPlatform {
+  readonly secureStore: WebSecureStore;
+  readonly tabLock: WebTabLock;
+}
+
+/** Builds the services, runs the start-up and shows the root screen in `host`. */
+export async function runApp(host: HTMLElement, early: EarlyPlatform): Promise<void> {
+  const settings = readBuildSettings();
+  // The backend keeps its session in the same secure store the services use.
+  const backend = await initBackend({ url: settings.supabaseUrl, anonKey: settings.supabaseAnonKey, sessionStorage: secureSessionStorage(early.secureStore) });
+  const services = webServices(backend, settings, early);
+  const authRedirectUrl = settings.authRedirectUrl === '' ? window.location.origin : settings.authRedirectUrl;
+  const { app, notices } = await startApp(services, { authRedirectUrl });
+  const auth = authRepository(services, authRedirectUrl);
+  const lifecycle = (state: AppLifecycleState): void => onLifecycleChange(app, state);
+  window.addEventListener('pagehide', () => drop(app.flushSave()));
+  services.crashReporter.runWithCrashReports(() => {
+    createRoot(host).render(
+      <StrictMode>
+        <App services={services} app={app} signIn={signInDeps(app, auth)} onLifecycleChange={lifecycle} syncThreads={() => services.hooks.fullSync(app)} />
+        <StartNotices notices={notices} />
+      </StrictMode>,
+    );
+  });
+}

@@ -1,0 +1,42 @@
+import { useEffect, useState } from 'react';
+import { drop } from '../app/drop';
+import type { StartNotice } from '../app/start_up';
+import styles from './start_notices.module.css';
+
+export interface StartNoticesProps {
+  /** Settles once start-up knows them all; the first screen shows before that. */
+  readonly notices: Promise<readonly StartNotice[]>;
+}
+
+/** What start-up found that the user must know: stays on screen until dismissed, or for the run when it lasts that long. */
+export function StartNotices({ notices }: StartNoticesProps) {
+  const [known, setKnown] = useState<readonly StartNotice[]>([]);
+  const [dismissed, setDismissed] = useState<ReadonlySet<number>>(new Set());
+  useEffect(() => {
+    let mounted = true;
+    drop(
+      notices.then((list) => {
+        if (mounted) setKnown(list);
+      }),
+    );
+    return () => {
+      mounted = false;
+    };
+  }, [notices]);
+  const shown = known.map((notice, index) => ({ notice, index })).filter(({ index }) => !dismissed.has(index));
+  if (shown.length === 0) return null;
+  return (
+    <div className={styles.layer}>
+      {shown.map(({ notice, index }) => (
+        <div key={index} role="alert" className={styles.notice}>
+          <p className={styles.text}>{notice.text}</p>
+          {notice.dismissible && (
+            <button type="button" className={styles.close} onClick={() => setDismissed(new Set([...dismissed, index]))}>
+              ปิด
+            </button>
+          )}
+        </div>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,54 @@
+import { describe, expect, it } from 'vitest';
+import { makeThread } from '../../../test/factories';
+import { FakeBackend, networkDown, queryError } from '../../../test/fake_backend';
+import { THREAD_A } from '../../../test/row_factories';
+import { AppState } from '../../app/app_state';
+import { memoryServices } from '../../app/services';
+import { CONNECTION_FAILED_TEXT } from './invite_codes';
+import { InviteJoinService, joinGroupByCode } from './invite_join_service';
+
+function signedInApp(answer: () => unknown) {
+  const backend = new FakeBackend();
+  backend.onRpc('request_join_thread_by_code', answer);
+  const app = new AppState(memoryServices({ backend }));
+  app.profileId = 'p-me';
+  const sync = () => {
+    app.threads.unshift(makeThread({ id: THREAD_A, title: 'ทีม' }));
+    return Promise.resolve();
+  };
+  return { app, backend, sync };
+}
+
+describe('joinGroupByCode', () => {
+  it.each([
+    { case: 'joined: the synced thread opens', answer: () => [{ status: 'joined', thread_id: THREAD_A }], status: 'joined', message: '', retryable: false },
+    { case: 'waiting for approval', answer: () => [{ status: 'pending' }], status: 'pending', message: 'ส่งคำขอเข้ากลุ่มแล้ว — รอเจ้าของ/แอดมินอนุมัติ', retryable: false },
+    { case: 'no such group', answer: () => [], status: 'notFound', message: 'ไม่พบกลุ่มจากรหัส/ลิงก์นี้', retryable: false },
+    { case: 'a server without the function', answer: () => { throw queryError('PGRST202', 'Could not find the function'); }, status: 'notFound', message: 'ไม่พบกลุ่มจากรหัส/ลิงก์นี้', retryable: false },
+    { case: 'a refusal of the server', answer: () => { throw queryError('P0001', 'invite expired'); }, status: 'error', message: 'รหัสเชิญนี้หมดอายุแล้ว — ขอรหัสใหม่จากเจ้าของกลุ่ม', retryable: false },
+    { case: 'no answer at all: a connection failure, not a bad code', answer: () => { throw networkDown(); }, status: 'error', message: CONNECTION_FAILED_TEXT, retryable: true },
+    { case: 'a server that is overloaded', answer: () => { throw queryError('', 'Service Unavailable', { status: 503 }); }, status: 'error', message: CONNECTION_FAILED_TEXT, retryable: true },
+  ])('$case', async ({ answer, status, message, retryable }) => {
+    const { app, backend, sync } = signedInApp(answer);
+    const result = await joinGroupByCode(app, '  ABC123 ', sync);
+    expect({ status: result.status, message: result.message, retryable: result.retryable }).toEqual({ status, message, retryable });
+    expect(backend.rpcParams('request_join_thread_by_code')).toEqual([{ p_me: 'p-me', p_code: 'ABC123' }]);
+    if (status === 'joined') expect(result.thread?.id).toBe(THREAD_A);
+  });
+});
+
+describe('InviteJoinService', () => {
+  it('lets a code that failed on the connection be tried again, and never joins a joined code twice', async () => {
+    let joins = 0;
+    const { app, sync } = signedInApp(() => {
+      joins += 1;
+      if (joins === 1) throw networkDown();
+      return [{ status: 'joined', thread_id: THREAD_A }];
+    });
+    const service = new InviteJoinService(() => true, (code) => joinGroupByCode(app, code, sync));
+    expect(await service.handleLink('https://kevu.app/join/abcd1234')).toMatchObject({ kind: 'error', message: CONNECTION_FAILED_TEXT, retryable: true });
+    expect(await service.handleLink('https://kevu.app/join/abcd1234')).toMatchObject({ kind: 'joined' });
+    expect(await service.handleLink('https://kevu.app/join/abcd1234')).toMatchObject({ kind: 'duplicate' });
+    expect(joins).toBe(2);
+  });
+});

@@ -1,0 +1,104 @@
+import { isBackendAuthError, isBackendQueryError } from '../../data/backend';
+import { remoteSession } from '../../data/remote_guard';
+import type { ThreadItem } from '../../local_store/records/thread_item';
+import type { AppState } from '../../app/app_state';
+import {
+  inviteJoinConnectionOutcome,
+  inviteJoinErrorOutcome,
+  isMissingFunctionError,
+  parseInviteCode,
+  rpcFirstRowOrEmpty,
+  type InviteJoinOutcome,
+  type InviteLinkOutcome,
+} from './invite_codes';
+
+const NOT_FOUND = 'ไม่พบกลุ่มจากรหัส/ลิงก์นี้';
+
+function outcome(status: InviteJoinOutcome['status'], message: string, thread: ThreadItem | null = null): InviteJoinOutcome<ThreadItem> {
+  return { status, message, thread, retryable: false };
+}
+
+/** A failure of the connection rather than an answer of the server: worth the same tap again. */
+function isConnectionFailure(error: unknown): boolean {
+  if (isBackendQueryError(error) || isBackendAuthError(error)) return error.retryable;
+  return true;
+}
+
+/** Joins a group by its invite code; every failure becomes an outcome with a Thai text. */
+export async function joinGroupByCode(app: AppState, code: string, syncThreads: () => Promise<void>): Promise<InviteJoinOutcome<ThreadItem>> {
+  const remote = remoteSession(app.services.backend, app.profileId);
+  if (remote === null) return outcome('notFound', NOT_FOUND);
+  try {
+    const row = rpcFirstRowOrEmpty(await remote.backend.rpc('request_join_thread_by_code', { p_me: remote.profileId, p_code: code.trim() }));
+    const status = typeof row.status === 'string' ? row.status : '';
+    const threadId = typeof row.thread_id === 'string' ? row.thread_id : '';
+    if (status === 'pending') return outcome('pending', 'ส่งคำขอเข้ากลุ่มแล้ว — รอเจ้าของ/แอดมินอนุมัติ');
+    if (status !== 'joined' || threadId === '') return outcome('notFound', NOT_FOUND);
+    await syncThreads();
+    const thread = app.threads.find((t) => t.id === threadId) ?? null;
+    if (thread === null) return outcome('error', 'เข้ากลุ่มแล้ว แต่เปิดห้องไม่สำเร็จ · ลองเปิดจากรายการแชท');
+    return outcome('joined', '', thread);
+  } catch (error) {
+    if (isConnectionFailure(error)) return inviteJoinConnectionOutcome();
+    if (isMissingFunctionError(error)) return outcome('notFound', NOT_FOUND);
+    return inviteJoinErrorOutcome(isBackendQueryError(error) ? error.message : String(error));
+  }
+}
+
+/**
+ * Takes invite links, keeps one that arrives while signed out until the user
+ * signs in, and lets one join run at a time. A code that joined is not joined
+ * twice; one that failed on the connection can be tried again.
+ */
+export class InviteJoinService {
+  private pendingCode: string | null = null;
+  private readonly handled = new Set<string>();
+  private busy = false;
+
+  constructor(
+    private readonly signedIn: () => boolean,
+    private readonly join: (code: string) => Promise<InviteJoinOutcome<ThreadItem>>,
+  ) {}
+
+  async handleLink(link: string): Promise<InviteLinkOutcome<ThreadItem>> {
+    const code = parseInviteCode(link);
+    if (code === null) return { kind: 'ignored', code: null, thread: null, message: 'ลิงก์นี้ไม่ใช่ลิงก์เชิญเข้ากลุ่ม', retryable: false };
+    if (this.signedIn()) return this.joinCode(code);
+    this.pendingCode = code;
+    return { kind: 'needLogin', code, thread: null, message: 'กรุณาเข้าสู่ระบบก่อน แล้วจะพาเข้ากลุ่มให้อัตโนมัติ', retryable: false };
+  }
+
+  async joinCode(code: string): Promise<InviteLinkOutcome<ThreadItem>> {
+    const base = { code, thread: null, retryable: false };
+    if (this.handled.has(code)) return { ...base, kind: 'duplicate', message: 'เข้ากลุ่มนี้ไปแล้ว' };
+    if (this.busy) return { ...base, kind: 'error', message: 'กำลังดำเนินการอยู่ · ลองอีกครั้งสักครู่' };
+    this.busy = true;
+    try {
+      const result = await this.join(code);
+      switch (result.status) {
+        case 'error':
+          return { ...base, kind: 'error', message: result.message || 'เปิดลิงก์ไม่สำเร็จ · ลองใหม่อีกครั้ง', retryable: result.retryable };
+        case 'notFound':
+          return { ...base, kind: 'notFound', message: result.message || 'ไม่พบกลุ่มจากรหัสเชิญนี้ · ลิงก์อาจไม่ถูกต้องหรือหมดอายุ' };
+        case 'pending':
+          this.handled.add(code);
+          return { ...base, kind: 'pending', message: result.message || 'ส่งคำขอเข้ากลุ่มแล้ว — รอเจ้าของ/แอดมินอนุมัติ' };
+        case 'joined':
+          this.handled.add(code);
+          return { ...base, kind: 'joined', thread: result.thread, message: 'เข้ากลุ่มสำเร็จ' };
+      }
+    } catch {
+      return { ...base, kind: 'error', message: 'เปิดลิงก์ไม่สำเร็จ · ลองใหม่อีกครั้ง', retryable: true };
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  /** Joins the code that waited for a sign-in, once; none when there is nothing to do. */
+  async resumePending(): Promise<InviteLinkOutcome<ThreadItem> | null> {
+    const code = this.pendingCode;
+    if (code === null || !this.signedIn()) return null;
+    this.pendingCode = null;
+    return this.joinCode(code);
+  }
+}
