@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { layersPlugin } from './scripts/eslint_layers.mjs';
 
 const onlyInTests = {
   selector: "CallExpression[callee.type='MemberExpression'][callee.property.name='only'][callee.object.name=/^(it|test|describe)$/]",
@@ -54,6 +55,8 @@ export default tseslint.config(
       'no-restricted-properties': ['error', ...impureProperties],
     },
   },
+  // The state and data layer never reach up into a screen.
+  { files: ['src/**/*.ts', 'src/**/*.tsx'], plugins: { kevu: layersPlugin }, rules: { 'kevu/store-imports-no-screen': 'error' } },
   { files: ['src/data/supabase_backend.ts'], rules: { 'no-restricted-imports': ['error', restrictedPackages(true, false, false)] } },
   { files: ['src/local_store/**'], rules: { 'no-restricted-imports': ['error', restrictedPackages(false, true, false)] } },
   { files: ['src/calls/**'], rules: { 'no-restricted-imports': ['error', restrictedPackages(false, false, true)] } },

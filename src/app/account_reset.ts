@@ -5,7 +5,7 @@ import { walletLockStart } from '../wallet/wallet_fields';
 import { closeLiveFeeds } from '../data/live_feeds';
 import { resetE2eeAccountData } from '../e2ee/e2ee_fields';
 import { clearLocalData } from '../local_store/clear_local_data';
-import { clearStoredDrafts } from '../conversation/drafts';
+import { clearStoredDrafts } from '../threads/drafts';
 import type { AppState } from './app_state';
 import { drop } from './drop';
 

@@ -25,7 +25,9 @@ import type { SecureStore } from '../platform/secure_store/secure_store';
 import { MemoryTabLock } from '../platform/tab_lock/memory_tab_lock';
 import type { TabLock } from '../platform/tab_lock/tab_lock';
 import { MemoryLogSink } from '../platform/log/memory_log';
+import type { E2eePrompts } from '../e2ee/e2ee_prompts';
 import { Messenger } from '../ui/toast/messenger';
+import { showToast } from '../ui/toast/toast';
 import { Analytics } from '../telemetry/analytics';
 import { DEFAULT_OWN_WEB_DOMAIN } from './build_settings';
 import { CrashReporter, type CrashClient } from '../telemetry/crash_reporter';
@@ -79,6 +81,8 @@ export interface Services {
   readonly imagePicker: ImagePicker;
   /** Files of messages: opening, saving to the device, fetching. */
   readonly files: FileAccess;
+  /** How the encryption rules ask before a plain send and warn of a changed key, outside a conversation screen. */
+  readonly e2eePrompts: E2eePrompts;
 }
 
 /** The memory implementations, typed concretely so tests can drive and inspect them. */
@@ -107,8 +111,16 @@ export interface MemoryServiceOverrides extends Partial<MemoryServices> {
   readonly localDb?: LocalDb;
 }
 
+/** Without a screen to ask on, nothing goes out in plain; warnings still reach the toast bar. */
+export function quietE2eePrompts(messenger: Messenger): E2eePrompts {
+  return {
+    confirmPlainSend: () => Promise.resolve(false),
+    warn: (text) => showToast(messenger, text, { type: 'warn', durationMs: 6000 }),
+  };
+}
+
 export function memoryServices(overrides: MemoryServiceOverrides = {}): MemoryServices {
-  const { localDb, localCache, signedUrls, log, analytics, messenger, featureIntro, ...rest } = overrides;
+  const { localDb, localCache, signedUrls, log, analytics, messenger, featureIntro, e2eePrompts, ...rest } = overrides;
   const base = {
     logSink: new MemoryLogSink(),
     crashReporter: new CrashReporter('', silentCrashClient),
@@ -130,13 +142,15 @@ export function memoryServices(overrides: MemoryServiceOverrides = {}): MemorySe
     ownWebDomain: DEFAULT_OWN_WEB_DOMAIN,
     ...rest,
   };
+  const theMessenger = messenger ?? new Messenger(base.clock);
   return {
     ...base,
     localCache: localCache ?? new LocalCache({ db: localDb ?? new ClosedLocalDb(), secureStore: base.secureStore, random: base.random, clock: base.clock }),
     signedUrls: signedUrls ?? signedUrlCacheFor(base.backend, base.clock),
     log: log ?? new Logger(base.logSink),
     analytics: analytics ?? new Analytics({ clock: base.clock, prefs: base.prefs }),
-    messenger: messenger ?? new Messenger(base.clock),
+    messenger: theMessenger,
     featureIntro: featureIntro ?? new FeatureIntroStore(base.prefs, base.clock),
+    e2eePrompts: e2eePrompts ?? quietE2eePrompts(theMessenger),
   };
 }

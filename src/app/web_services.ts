@@ -9,7 +9,7 @@ import { webRandom } from '../platform/random/web_random';
 import { WebSecureStore } from '../platform/secure_store/web_secure_store';
 import type { Backend } from '../data/backend';
 import { signedUrlCacheFor } from '../data/signed_url_cache';
-import { storageHostsOf } from '../bubbles/links/image_sources';
+import { storageHostsOf } from '../media/image_sources';
 import { LocalCache } from '../local_store/local_cache';
 import { MediaBytesCache } from '../media/media_bytes_cache';
 import { WebLocalDb } from '../local_store/web_local_db';
@@ -23,22 +23,27 @@ import { FeatureIntroStore } from '../shell/feature_intro/feature_intro_store';
 import { Logger } from '../telemetry/logger';
 import { AppNavigator } from '../shell/navigation/navigator';
 import { sentryCrashClient } from '../telemetry/sentry_client';
+import type { E2eePrompts } from '../e2ee/e2ee_prompts';
 import type { Services } from './services';
 import { appSubsystemHooks } from './app_hooks';
 
 /**
- * `backend` is the started client, or null when start-up fell back to sample
+ * `screens` gives what the services show through screens, which the state
+ * layer cannot import. `backend` is the started client, or null when start-up fell back to sample
  * mode. The secure store and the tab lock come made when the page asked them
  * for their first answers early (the backend keeps its session in the store).
  */
 export function webServices(
   backend: Backend | null,
   settings: BuildSettings,
+  screens: { readonly e2eePrompts: (ui: Pick<Services, 'navigator' | 'messenger'>) => E2eePrompts },
   { secureStore = new WebSecureStore(), tabLock = new WebTabLock() }: { readonly secureStore?: WebSecureStore; readonly tabLock?: WebTabLock } = {},
 ): Services {
   const clock = new WebClock();
   const random = webRandom();
   const prefs = new WebPrefs();
+  const messenger = new Messenger(clock);
+  const navigator = new AppNavigator();
   return {
     prefs,
     secureStore,
@@ -56,12 +61,13 @@ export function webServices(
     analytics: new Analytics({ clock, prefs, collector: settings.analyticsCollector }),
     crashReporter: new CrashReporter(settings.sentryDsn, sentryCrashClient()),
     clipboard: new WebClipboard(),
-    messenger: new Messenger(clock),
-    navigator: new AppNavigator(),
+    messenger,
+    navigator,
     featureIntro: new FeatureIntroStore(prefs, clock),
     hooks: appSubsystemHooks,
     biometrics: new WebBiometrics(prefs),
     imagePicker: new WebImagePicker(),
     files: new WebFiles(),
+    e2eePrompts: screens.e2eePrompts({ navigator, messenger }),
   };
 }

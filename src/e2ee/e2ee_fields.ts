@@ -1,7 +1,6 @@
 import type { Services } from '../app/services';
 import { cacheThreadKeyStore } from '../local_store/cache_thread_key_store';
 import { E2eeKeyService } from './e2ee_key_service';
-import { screenE2eePrompts } from '../settings/e2ee/screen_e2ee_prompts';
 import type { E2eePrompts } from './e2ee_prompts';
 
 /** End-to-end encryption switches, what the user has seen of peers' keys, and the key service. */
@@ -45,7 +44,7 @@ export function e2eeStart(services: Services): E2eeFields {
     e2eeKeyLoaded: false,
     e2eeBusy: false,
     e2eeError: null,
-    e2eePrompts: screenE2eePrompts(services),
+    e2eePrompts: services.e2eePrompts,
   };
 }
 

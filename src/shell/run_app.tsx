@@ -13,6 +13,7 @@ import { signInDeps } from '../auth/sign_in_wiring';
 import { StartNotices } from './start_notices';
 import { startApp } from '../app/start_up';
 import { webServices } from '../app/web_services';
+import { screenE2eePrompts } from '../settings/e2ee/screen_e2ee_prompts';
 
 /** What the page entry made before the rest of the app had loaded. */
 export interface EarlyPlatform {
@@ -25,7 +26,7 @@ export async function runApp(host: HTMLElement, early: EarlyPlatform): Promise<v
   const settings = readBuildSettings();
   // The backend keeps its session in the same secure store the services use.
   const backend = await initBackend({ url: settings.supabaseUrl, anonKey: settings.supabaseAnonKey, sessionStorage: secureSessionStorage(early.secureStore) });
-  const services = webServices(backend, settings, early);
+  const services = webServices(backend, settings, { e2eePrompts: screenE2eePrompts }, early);
   const authRedirectUrl = settings.authRedirectUrl === '' ? window.location.origin : settings.authRedirectUrl;
   const { app, notices } = await startApp(services, { authRedirectUrl });
   const auth = authRepository(services, authRedirectUrl);

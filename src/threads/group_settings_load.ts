@@ -4,7 +4,7 @@ import { isBackendQueryError } from '../data/backend';
 import * as groupApi from '../data/group_settings_api';
 import { isSchemaMissingError } from '../data/missing_feature';
 import type { ThreadItem } from '../local_store/records/thread_item';
-import { isThreadAdmin, membersFromRows, storeThreadRoles } from '../conversation/thread_roles';
+import { isThreadAdmin, membersFromRows, storeThreadRoles } from './thread_roles';
 import { isMap, parseTimestampLocal, asStringMap, textForm, trimToNull } from '../ui/converters';
 import { threadCoverUrl } from './loaders/covers';
 import { serverThreadSession } from './thread_session';

@@ -1,6 +1,6 @@
 import { type CSSProperties, useState } from 'react';
 import { useServices } from '../../app/services_scope';
-import { allowedImageSource } from '../links/image_sources';
+import { allowedImageSource } from '../../media/image_sources';
 
 export interface EmojiOrImageProps {
   readonly emoji: string;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { COURIER_LINKS, courierFor, courierTrackingLink, trackingUrlFor } from './courier_links';
-import { allowedImageSource, storageHostsOf } from './image_sources';
+import { allowedImageSource, storageHostsOf } from '../../media/image_sources';
 import { latLngOf, mapSearchLink, mapSearchQueryLink } from './map_links';
 import { encodeUrlComponent } from './url_component';
 

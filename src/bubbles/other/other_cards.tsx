@@ -16,7 +16,7 @@ import { EventIcon, PlaceIcon, ScheduleIcon } from '../../ui/icons/icons';
 import { useCardActions } from '../card_actions';
 import styles from '../cards/cards.module.css';
 import { meetingOf, noteCardOf, noteProgressLabel } from '../cards/payload_readers';
-import { allowedImageSource } from '../links/image_sources';
+import { allowedImageSource } from '../../media/image_sources';
 import { latLngOf, mapSearchQueryLink } from '../links/map_links';
 import { openOutsideLink } from '../links/open_outside_link';
 import { LinkifiedText } from '../rich_text/linkified_text';

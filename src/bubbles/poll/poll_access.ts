@@ -4,7 +4,7 @@ import type { ThreadItem } from '../../local_store/records/thread_item';
 import type { ThreadPoll } from '../../local_store/records/thread_poll';
 import { avatarEmojiFor } from '../profile_avatar';
 import { avatarUrlFor } from '../../media/media_urls';
-import { isOwnerOrAdminRole, myRoleInThread } from '../../conversation/thread_roles';
+import { isOwnerOrAdminRole, myRoleInThread } from '../../threads/thread_roles';
 import type { Colour } from '../../ui/theme/palette';
 import { Palette } from '../../ui/theme/palette';
 import { showToast } from '../../ui/toast/toast';

@@ -9,7 +9,7 @@ import { type Colour, cssColour } from '../../ui/theme/palette';
 import { showSnackFor } from '../../ui/toast/snack';
 import { AppButton } from '../../ui/views/app_button';
 import { useCardActions } from '../card_actions';
-import { allowedImageSource } from '../links/image_sources';
+import { allowedImageSource } from '../../media/image_sources';
 import {
   type GroupInvitePreview,
   groupInviteLetter,

@@ -6,7 +6,7 @@ import { remoteApp, settle } from '../../../test/remote_app';
 import { THREAD_A } from '../../../test/row_factories';
 import { MemoryLocalDb } from '../../local_store/memory_local_db';
 import type { ThreadItem } from '../../local_store/records/thread_item';
-import { composerDraftKey } from '../drafts';
+import { composerDraftKey } from '../../threads/drafts';
 import { keepScrollAnchor, ThreadScreenController, type ListPort } from './thread_screen_controller';
 
 class FakePort implements ListPort {

@@ -11,7 +11,7 @@ import { ensureThreadCoverUrl } from '../../threads/loaders/covers';
 import { loadReplyCounts, loadThreadHandler } from '../../threads/loaders/reply_counts';
 import { forgetReadMarker, readMarkerCount } from '../../threads/thread_flags';
 import { showToast, showWarningToast } from '../../ui/toast/toast';
-import { clearThreadDraft, loadDraftText, saveDraftText } from '../drafts';
+import { clearThreadDraft, loadDraftText, saveDraftText } from '../../threads/drafts';
 import { hasMoreHistory, loadOlderMessages, loadThreadMessages } from '../open/thread_messages_load';
 import { markThreadRead, refreshReadState, removeReadFeed, setOpenThreadId, watchThreadReads, watchThreadTyping } from '../open/thread_live';
 import { localMessageCount, restoreSampleHistory, saveSampleHistory } from '../sample_history';

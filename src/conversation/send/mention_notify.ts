@@ -3,7 +3,7 @@ import { remoteSession } from '../../data/remote_guard';
 import type { ThreadItem } from '../../local_store/records/thread_item';
 import type { ThreadMember } from '../../local_store/records/thread_member';
 import { type MemberRef, mentionTargets } from '../mentions';
-import { isThreadAdmin } from '../thread_roles';
+import { isThreadAdmin } from '../../threads/thread_roles';
 
 export function memberRefsOf(members: readonly ThreadMember[]): MemberRef[] {
   return members.map((m) => ({ profileId: m.profileId, name: m.name, handle: m.handle }));

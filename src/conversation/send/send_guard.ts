@@ -1,6 +1,6 @@
 import type { AppState } from '../../app/app_state';
 import type { ThreadItem } from '../../local_store/records/thread_item';
-import { isThreadAdmin } from '../thread_roles';
+import { isThreadAdmin } from '../../threads/thread_roles';
 
 export const ANNOUNCE_ONLY_TEXT = 'เฉพาะเจ้าของ/แอดมินส่งข้อความได้ (โหมดประกาศ)';
 

@@ -1,5 +1,5 @@
-import type { Backend } from '../data/backend';
-import { callServerFeature, type ServerFeature } from '../data/missing_feature';
+import type { Backend } from './backend';
+import { callServerFeature, type ServerFeature } from './missing_feature';
 import { makeTabTrim } from '../ui/value_records';
 import type { AppState } from '../app/app_state';
 
