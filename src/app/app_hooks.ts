@@ -1,20 +1,16 @@
-import { fullSync } from '../local_store/full_sync';
-import { flushOutbox } from '../local_store/outbox';
-import { fetchAddressForm, fetchOrder } from '../threads/loaders/orders';
-import { loadPollsFor, refreshPoll } from '../threads/loaders/polls';
-import { refreshPlatformFlags } from '../data/platform_flags';
+import { platformFlagHooks } from '../data/platform_flags';
+import { messagingHooks } from '../local_store/messaging_hooks';
+import { threadLoaderHooks } from '../threads/loaders/loader_hooks';
 import { noSubsystemHooks, type SubsystemHooks } from './subsystem_hooks';
 
-/** The operations built so far; the rest (rooms, calls, huddles, the background service) stay the no-op of `noSubsystemHooks`. */
+/**
+ * Each subsystem fills its own hooks in its folder; this is the one list of
+ * them. The rest (rooms, calls, huddles, the background service) stay the
+ * no-op of `noSubsystemHooks` until their subsystem adds its line here.
+ */
 export const appSubsystemHooks: SubsystemHooks = {
   ...noSubsystemHooks,
-  fullSync: async (app) => {
-    await fullSync(app);
-  },
-  flushOutbox,
-  refreshPoll,
-  loadPollsFor,
-  fetchOrder,
-  fetchAddressForm,
-  refreshPlatformFlags,
+  ...messagingHooks,
+  ...threadLoaderHooks,
+  ...platformFlagHooks,
 };

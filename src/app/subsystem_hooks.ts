@@ -5,8 +5,9 @@ import type { AppState } from './app_state';
 /**
  * Operations of subsystems that start-up, the live feeds and resume handling
  * call but do not own: the full sync and outbox of the messaging data layer,
- * the thread detail loaders, rooms, calls and huddles. Each subsystem puts its
- * operation here when it is built; until then the step does nothing.
+ * the thread detail loaders, rooms, calls and huddles. Each subsystem fills
+ * its own in its folder (`messagingHooks`, `threadLoaderHooks`…) and
+ * `app_hooks.ts` lists them; until then the step does nothing.
  */
 export interface SubsystemHooks {
   /** Replaces the sample threads with the cache's and the server's; errors stay inside. */

@@ -2,6 +2,7 @@ import type { Backend } from './backend';
 import { callServerFeature, type ServerFeature } from './missing_feature';
 import { makeTabTrim } from '../ui/value_records';
 import type { AppState } from '../app/app_state';
+import type { SubsystemHooks } from '../app/subsystem_hooks';
 
 /** The operator's switches for every user, from the server row "platform_flags". */
 export interface PlatformFlags {
@@ -120,3 +121,5 @@ export function applyPlatformFlags(app: AppState, flags: PlatformFlags): void {
   if (!trim.market && app.mode === 'market') app.mode = 'personal';
   app.notifyAndSave();
 }
+
+export const platformFlagHooks: Pick<SubsystemHooks, 'refreshPlatformFlags'> = { refreshPlatformFlags };

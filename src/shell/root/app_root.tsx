@@ -3,10 +3,10 @@ import type { ThreadItem } from '../../local_store/records/thread_item';
 import { showToast, buildToastSnackBar } from '../../ui/toast/toast';
 import type { AppState } from '../../app/app_state';
 import { AppStateScope } from '../../app/app_state_scope';
-import { drop } from '../../app/drop';
 import { InviteJoinService, joinGroupByCode } from '../../threads/invites/invite_join_service';
 import { readLaunchParams } from '../launch/launch_params';
-import { launchThread, registerLaunchSheet, registerLaunchThreadScreen } from '../launch/launch_routes';
+import { registerSubsystemLaunchRoutes } from '../launch/subsystem_launch_routes';
+import { pushThreadScreen } from '../../conversation/conversation_launch_routes';
 import { loadAppTexts, resolveAppLocale } from './localisation';
 import { startRootWiring, type AppLifecycleState } from './root_hooks';
 
@@ -19,19 +19,7 @@ export interface AppRootProps {
   readonly children: ReactNode;
 }
 
-// The conversation screen and the sheets load when first opened: the first paint of the home carries none of them.
-export function pushThreadScreen(app: AppState, thread: ThreadItem): void {
-  drop(import('../../conversation/screen/open_thread_screen').then(({ openThreadScreen }) => openThreadScreen(app, thread)));
-}
-
-registerLaunchThreadScreen(({ app }, thread) => pushThreadScreen(app, thread));
-const launchShop = (app: AppState): string | null => (app.mode === 'business' ? app.currentShopId : null);
-registerLaunchSheet('avatar', ({ app }) => drop(import('../../profile/profile_sheets').then(({ showAvatarEditorSheet }) => showAvatarEditorSheet(app, launchShop(app)))));
-registerLaunchSheet('cover', ({ app }) => drop(import('../../profile/profile_sheets').then(({ showCoverPicker }) => showCoverPicker(app, launchShop(app)))));
-registerLaunchSheet('chatactions', ({ app, params }) => {
-  const thread = launchThread(app, params.get('open'), 'b2');
-  if (thread) drop(import('../../inbox/sheets/thread_actions_sheet').then(({ showThreadActionsSheet }) => showThreadActionsSheet(app.services.navigator, app.services.messenger, app, thread)));
-});
+registerSubsystemLaunchRoutes();
 
 function lifecycleOfDocument(): AppLifecycleState {
   return document.visibilityState === 'visible' ? 'resumed' : 'hidden';

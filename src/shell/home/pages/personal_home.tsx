@@ -2,7 +2,7 @@ import { PersonalInbox } from '../../../inbox/personal_inbox';
 import type { InboxRoutes } from '../../../inbox/inbox_routes';
 import { FeatureIntroCard } from '../../../ui/intro/feature_intro_card';
 import { appStateOf } from '../../../app/app_state_scope';
-import { pushThreadScreen } from '../../root/app_root';
+import { pushThreadScreen } from '../../../conversation/conversation_launch_routes';
 import { useServices } from '../../../app/services_scope';
 
 /** Screens of features still to come answer the tap by staying on the inbox. */

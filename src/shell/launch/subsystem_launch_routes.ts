@@ -1,0 +1,17 @@
+import { registerConversationLaunchRoutes } from '../../conversation/conversation_launch_routes';
+import { registerInboxLaunchRoutes } from '../../inbox/inbox_launch_routes';
+import { registerProfileLaunchRoutes } from '../../profile/profile_launch_routes';
+
+/**
+ * Every subsystem that answers an address registers its routes from its own
+ * folder; this is the one list of them. A new subsystem adds its line here.
+ */
+const SUBSYSTEM_LAUNCH_ROUTES: readonly (() => void)[] = [registerConversationLaunchRoutes, registerInboxLaunchRoutes, registerProfileLaunchRoutes];
+
+let registered = false;
+
+export function registerSubsystemLaunchRoutes(): void {
+  if (registered) return;
+  registered = true;
+  for (const register of SUBSYSTEM_LAUNCH_ROUTES) register();
+}
