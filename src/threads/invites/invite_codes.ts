@@ -1,5 +1,7 @@
 /** Invite codes and the Thai outcomes of joining a group with one. */
 
+import { NETWORK_FAILURE_TEXT } from '../../data/network_failure';
+
 export type InviteJoinStatus = 'joined' | 'pending' | 'notFound' | 'error';
 
 export interface InviteJoinOutcome<T = unknown> {
@@ -32,7 +34,7 @@ export function parseInviteCode(text: string): string | null {
   return match?.[1]?.toUpperCase() ?? null;
 }
 
-export const CONNECTION_FAILED_TEXT = 'เชื่อมต่อเซิร์ฟเวอร์ไม่ได้ — ตรวจอินเทอร์เน็ตแล้วลองใหม่อีกครั้ง';
+export const CONNECTION_FAILED_TEXT = NETWORK_FAILURE_TEXT;
 
 function outcome<T>(status: InviteJoinStatus, message: string, retryable = false): InviteJoinOutcome<T> {
   return { status, thread: null, message, retryable };
