@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type CSSProperties, type ReactNode, type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, type RefObject, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { AppState } from '../../app/app_state';
 import { drop } from '../../app/drop';
 import type { MessageItem } from '../../local_store/records/message_item';
@@ -21,6 +21,7 @@ import type { ListPort, ThreadScreenController } from '../screen/thread_screen_c
 import { accentOf, messageListModel } from '../screen/thread_screen_view';
 import { retryFailedMessage } from '../send/retry_failed';
 import { shareProductToThread } from '../send/card_send';
+import { ListEntriesCache } from './list_entries_cache';
 import { showsSenderLine, type ThreadListEntry } from './message_list_entries';
 import styles from './message_list.module.css';
 
@@ -76,20 +77,6 @@ function useListWidth(ref: RefObject<HTMLElement | null>, shown: boolean): numbe
 /** How long after the last wheel or touch the list still counts as moved by the user. */
 const USER_SCROLL_MS = 200;
 
-function entryKey(entry: ThreadListEntry, shown: readonly MessageItem[]): string {
-  const id = shown[entry.index]?.id ?? '';
-  switch (entry.kind) {
-    case 'historyHeader':
-      return 'history';
-    case 'dayDivider':
-      return `day:${id}`;
-    case 'newMessagesDivider':
-      return `new:${id}`;
-    case 'message':
-      return id;
-  }
-}
-
 function estimateSize(entry: ThreadListEntry | undefined): number {
   switch (entry?.kind) {
     case 'historyHeader':
@@ -115,7 +102,8 @@ export interface MessageListProps {
  */
 export function MessageList({ app, screen }: MessageListProps) {
   const thread = screen.thread;
-  const model = messageListModel(app, screen);
+  const [cache] = useState(() => new ListEntriesCache());
+  const model = messageListModel(app, screen, cache);
   const { shown, entries, albums } = model;
   const scroller = useRef<HTMLDivElement>(null);
   const lastUserInput = useRef(0);
@@ -146,15 +134,18 @@ export function MessageList({ app, screen }: MessageListProps) {
     },
   };
   const actions = { ...useCardActions(), ...cardActions };
-  const keys = entries.map((e) => entryKey(e, shown));
+  // The same functions from build to build: the virtual list then keeps what
+  // it measured and lays out again only when rows were added or their keys
+  // changed. Both read the entries of the latest build from the cache.
+  const estimate = useCallback((i: number) => estimateSize(cache.entryAt(i)), [cache]);
 
   // The virtualizer hands out fresh functions each render; this view is not memoised.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: entries.length,
     getScrollElement: () => scroller.current,
-    estimateSize: (i) => estimateSize(entries[i]),
-    getItemKey: (i) => keys[i] ?? String(i),
+    estimateSize: estimate,
+    getItemKey: model.keyAt,
     overscan: 6,
     paddingStart: 14,
     paddingEnd: 14 + screen.bottomInset,
