@@ -10,7 +10,7 @@ import { build, preview } from 'vite';
  */
 export async function serveBuiltFixture(page: string): Promise<{ url: string; close: () => Promise<void> }> {
   const outDir = mkdtempSync(join(tmpdir(), 'kevu-bench-fixture-'));
-  await build({ configFile: 'vite.config.ts', logLevel: 'error', build: { outDir, emptyOutDir: true, sourcemap: false, minify: process.env.KEVU_NO_MINIFY === "1" ? false : undefined, rollupOptions: { input: page } } });
+  await build({ configFile: 'vite.config.ts', logLevel: 'error', build: { outDir, emptyOutDir: true, sourcemap: false, rollupOptions: { input: page } } });
   const server = await preview({ configFile: 'vite.config.ts', logLevel: 'error', build: { outDir }, preview: { host: '127.0.0.1', port: 0, strictPort: false } });
   const base = server.resolvedUrls?.local[0] ?? '';
   return {
