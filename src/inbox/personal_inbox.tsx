@@ -138,6 +138,9 @@ export function PersonalInbox({ routes, intro, modeLabel = 'ส่วนตั�
   let body;
   if (items.length === 0 && app.threadsLoading) {
     body = <SkeletonList kind="chat" />;
+  } else if (items.length === 0 && app.inboxQuery.trim() !== '') {
+    // Nothing matched: the chats are all still there, so the empty-inbox text would mislead.
+    body = <EmptyStateView icon={SearchIcon} title="ไม่พบแชทที่ค้นหา" />;
   } else if (items.length === 0) {
     body = <EmptyStateView icon={ForumIcon} title="ยังไม่มีแชท" subtitle="เริ่มคุยกับเพื่อนจากรายชื่อ หรือให้เพื่อนทักมาก่อนก็ได้" actionLabel="ไปที่รายชื่อเพื่อน" onAction={routes.openFriends} />;
   } else {
