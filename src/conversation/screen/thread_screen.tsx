@@ -103,7 +103,9 @@ export function ThreadScreen({ thread, initialSearchText = null, initialDayFilte
         />
         <div className={styles.who}>
           <div className={styles.titleRow}>
-            <h1 className={styles.title}>{titleLine(thread)}</h1>
+            <h1 className={styles.title}>
+              <bdi>{titleLine(thread)}</bdi>
+            </h1>
             {count !== null ? <span className={styles.count}>{count}</span> : null}
             {!thread.isShop ? <span className={styles.chip}>{pair === null ? '🌐 แปลภาษา' : `🌐 ${pair}`}</span> : null}
             {(thread.tagLabel ?? '') !== '' ? <span className={styles.tag}>{thread.tagLabel}</span> : null}
