@@ -24,22 +24,36 @@ const MEMBERS: MemberRef[] = [
   { profileId: 'p3', name: 'Ann', handle: '@ann_b' },
 ];
 
-/** Milliseconds of one scan: the median of several rounds, each long enough for the timer. */
-function cost(scan: (text: string) => unknown, text: string): number {
-  const rounds: number[] = [];
-  for (let r = 0; r < 9; r += 1) {
-    let runs = 0;
-    const start = performance.now();
-    let elapsed = 0;
-    do {
-      scan(text);
-      runs += 1;
-      elapsed = performance.now() - start;
-    } while (elapsed < 5);
-    rounds.push(elapsed / runs);
+/** Milliseconds of one scan, in a round long enough for the timer. */
+function round(scan: (text: string) => unknown, text: string): number {
+  let runs = 0;
+  const start = performance.now();
+  let elapsed = 0;
+  do {
+    scan(text);
+    runs += 1;
+    elapsed = performance.now() - start;
+  } while (elapsed < 5);
+  return elapsed / runs;
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? Number.POSITIVE_INFINITY;
+}
+
+/**
+ * The hostile text's cost over the plain one's: rounds of the two alternate,
+ * so a machine busy with other work slows both alike, and the medians are compared.
+ */
+function costRatio(scan: (text: string) => unknown, hostile: string, plain: string): number {
+  const hostileRounds: number[] = [];
+  const plainRounds: number[] = [];
+  for (let r = 0; r < 11; r += 1) {
+    hostileRounds.push(round(scan, hostile));
+    plainRounds.push(round(scan, plain));
   }
-  rounds.sort((a, b) => a - b);
-  return rounds[Math.floor(rounds.length / 2)] ?? Number.POSITIVE_INFINITY;
+  return median(hostileRounds) / median(plainRounds);
 }
 
 const links = (text: string) => extractLinks(text);
@@ -65,8 +79,7 @@ describe('scans over a hostile text of 100,000 characters cost what a plain one 
     expect(plain).toHaveLength(LENGTH);
     scan(hostile);
     scan(plain);
-    const ratio = cost(scan, hostile) / cost(scan, plain);
-    expect(ratio).toBeLessThan(3);
+    expect(costRatio(scan, hostile, plain)).toBeLessThan(3);
   });
 
   it('the brackets cut from a long trail are exactly the unpartnered ones', () => {
