@@ -72,7 +72,9 @@ test('the inbox at 390 × 844: sections, chips and search', async ({ page }, tes
   await page.getByRole('searchbox').fill('ดอย');
   expect(await outline(page)).toEqual(['[group]', 'ท่องเที่ยวเชียงใหม่ 🏔️']);
   await page.getByRole('searchbox').fill('เก็บไว้');
-  await expect(page.getByText('ยังไม่มีแชท')).toBeVisible();
+  // No hit is not an empty inbox: the chats are all still there.
+  await expect(page.getByText('ไม่พบแชทที่ค้นหา')).toBeVisible();
+  await expect(page.getByText('ยังไม่มีแชท')).toHaveCount(0);
   await page.getByRole('searchbox').fill('');
 
   await page.getByRole('button', { name: /^แชท \d/ }).click();

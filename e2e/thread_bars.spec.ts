@@ -28,3 +28,22 @@ test('tapping the end-to-end banner opens the encryption settings', async ({ pag
   await page.locator('[data-key="chat-e2ee-banner"]').click();
   await expect(page.getByRole('heading', { name: 'การเข้ารหัส (E2EE)' })).toBeVisible();
 });
+
+test('the header actions are the kit’s line icons, and search takes the accent while open', async ({ page }) => {
+  await openThread(page, 'held=5');
+  const header = page.locator('[data-key="thread-screen"] header');
+  const select = header.getByRole('button', { name: 'เลือกข้อความ' });
+  const search = header.getByRole('button', { name: 'ค้นหาในแชท' });
+  for (const button of [select, search]) {
+    await expect(button.locator('svg')).toBeVisible();
+    await expect(button).not.toHaveText(/\S/);
+  }
+  const stroke = () => search.locator('svg').getAttribute('stroke');
+  const idle = await stroke();
+  await search.click();
+  await expect(search).toHaveAttribute('aria-pressed', 'true');
+  await expect(search.locator('svg')).toHaveAttribute('stroke', '#2B34F3');
+  expect(idle).not.toBe('#2B34F3');
+  await search.click();
+  await expect(search.locator('svg')).toHaveAttribute('stroke', idle ?? '');
+});

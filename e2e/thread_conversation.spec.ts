@@ -94,6 +94,9 @@ test('bad input is shown as text and blank text is never sent', async ({ page })
   const long = 'ยาว'.repeat(3334).slice(0, 10_000);
   await send(screen, long);
   const bubble = myBubbles(screen).last().locator('[data-key="message-text"]');
+  // A text this long opens folded, and whole on "อ่านต่อ".
+  await expect(bubble).toHaveText(/^(ยาว)+ย?า?… อ่านต่อ$/);
+  await bubble.getByRole('button', { name: 'อ่านต่อ' }).click();
   await expect(bubble).toHaveText(long);
   const width = await bubble.evaluate((el) => el.getBoundingClientRect().width);
   expect(width).toBeLessThanOrEqual(390);

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { conversationFixture, messageLog } from './support/conversation_fixture';
+import { conversationFixture, listAtRest, messageLog } from './support/conversation_fixture';
 
 // Files and jumps in a conversation with a server behind it (in the page):
 // a file held in memory that the browser cannot show itself, a stored file
@@ -45,16 +45,21 @@ test('a stored file whose download fails and whose link the browser refuses offe
 
 test('tapping a reply glides to the message far up, which rests in the upper part of the list, highlighted', async ({ page }) => {
   await openThread(page, 'held=120&replyTo=3');
+  await page.evaluate(() => document.fonts.ready);
   const target = log(page).locator('[data-message-id="srv-3"]');
   await expect(target).toHaveCount(0);
   await log(page).getByRole('button', { name: 'ข้อความที่ 3' }).click();
   await expect(target).toBeInViewport();
-  await page.waitForTimeout(700);
-  const list = await log(page).boundingBox();
-  const row = await target.boundingBox();
-  if (list === null || row === null) throw new Error('no boxes');
-  // The row's top sits at 0.28 of the room the list has around it, not in the middle.
-  const expected = list.y + (list.height - row.height) * 0.28;
-  expect(Math.abs(row.y - expected)).toBeLessThan(40);
   await expect(target).toHaveCSS('background-color', /rgba\(43, 52, 243, 0\.16\)/);
+  // The row comes to rest with its top at 0.28 of the room the list has around it, not in the middle.
+  const offPlace = async (): Promise<number> => {
+    const list = await log(page).boundingBox();
+    const row = await target.boundingBox();
+    if (list === null || row === null) return Number.POSITIVE_INFINITY;
+    return Math.abs(row.y - (list.y + (list.height - row.height) * 0.28));
+  };
+  await expect.poll(offPlace).toBeLessThan(40);
+  // And stays there once everything is drawn: nothing measured later carries it off.
+  await listAtRest(page);
+  expect(await offPlace()).toBeLessThan(40);
 });

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { conversationFixture, messageLog } from './support/conversation_fixture';
+import { conversationFixture, listAtRest, messageLog } from './support/conversation_fixture';
 
 // A conversation with a server behind it (in the page): the newest 50
 // messages are held, 250 older ones wait on the server.
@@ -10,7 +10,9 @@ const openThread = (page: Page, query: string) => conversation.open(page, query)
 const log = messageLog;
 
 test('opens at the newest message and pages older history on scrolling up without the view jumping', async ({ page }) => {
-  await openThread(page, 'held=50&history=250&answerMs=150');
+  // The server takes its time, as it does on a slow line: long enough to see the list at rest while the page is on its way.
+  await openThread(page, 'held=50&history=250&answerMs=800');
+  await page.evaluate(() => document.fonts.ready);
   await expect(log(page).getByText('ข้อความที่ 300', { exact: true })).toBeInViewport();
   await expect(page.getByRole('button', { name: /โหลดข้อความก่อนหน้า/ })).not.toBeInViewport();
 
@@ -24,10 +26,12 @@ test('opens at the newest message and pages older history on scrolling up withou
   await expect(first).toBeVisible();
   await page.mouse.wheel(0, -2000);
   await expect(page.getByRole('status').filter({ hasText: 'กำลังโหลด…' })).toBeVisible();
+  // The wheel's own scrolling has ended before the place of the row is taken.
+  await listAtRest(page);
   const before = await first.boundingBox();
   await expect(log(page).locator('[data-message-id="srv-250"]')).toBeAttached();
   await expect(page.getByRole('status').filter({ hasText: 'กำลังโหลด…' })).toHaveCount(0);
-  await page.waitForTimeout(300);
+  await listAtRest(page);
   const after = await first.boundingBox();
   // The message that was on screen stays where it was while the page above it grew.
   expect(Math.abs((after?.y ?? 0) - (before?.y ?? 0))).toBeLessThan(40);

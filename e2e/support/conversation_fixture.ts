@@ -25,3 +25,24 @@ export function conversationFixture(): ConversationFixture {
 
 /** The message list of the open thread. */
 export const messageLog = (page: Page) => page.getByRole('log', { name: 'ข้อความ' });
+
+/** Resolves once the list has stood still for several frames: what the user sees has come to rest. */
+export async function listAtRest(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const list = document.querySelector('[role="log"]');
+        let still = 0;
+        let last = '';
+        const look = () => {
+          const rows = [...(list?.querySelectorAll('[data-index]') ?? [])].slice(0, 3).map((r) => Math.round(r.getBoundingClientRect().top));
+          const now = `${list?.scrollTop ?? 0}|${list?.scrollHeight ?? 0}|${rows.join(',')}`;
+          still = now === last ? still + 1 : 0;
+          last = now;
+          if (still >= 8) resolve();
+          else requestAnimationFrame(look);
+        };
+        look();
+      }),
+  );
+}

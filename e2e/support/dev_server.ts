@@ -1,4 +1,4 @@
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, writeFileSync } from 'node:fs';
 import { createServer as createNetServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -19,6 +19,21 @@ function freePort(): Promise<number> {
   });
 }
 
+/** The app's and the fixtures' modules, as paths from the project root. */
+function sourceModules(): string[] {
+  const found: string[] = [];
+  const walk = (dir: string): void => {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      const path = `${dir}/${entry.name}`;
+      if (entry.isDirectory()) walk(path);
+      else if (/\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name)) found.push(path);
+    }
+  };
+  walk('src');
+  walk('e2e/fixtures');
+  return found;
+}
+
 /**
  * A Vite dev server over the project, for journeys that drive a single module
  * through a fixture page rather than the whole built app.
@@ -35,6 +50,9 @@ export async function startDevServer(env: Readonly<Record<string, string>> = {})
     server: { host: '127.0.0.1', port, strictPort: true, hmr: false },
   });
   await server.listen();
+  // Every module is transformed before the first journey opens a page: a cold server on a busy machine
+  // otherwise takes seconds to hand out a screen the app loads on demand, and the journey would time that, not the app.
+  await Promise.all(sourceModules().map((file) => server.warmupRequest(`/${file}`)));
   return { url: `http://127.0.0.1:${port}`, close: () => server.close() };
 }
 

@@ -69,13 +69,13 @@ describe('sign-in against the backend', () => {
     expect(screen.busy).toBe(false);
   });
 
-  it('a network failure says the connection failed', async () => {
+  it('a network failure says so in Thai, without the browser\'s English', async () => {
     const { backend, screen } = setUp();
     backend.auth.script('signInWithPassword', () => Promise.reject(new TypeError('fetch failed')));
     screen.setField('email', 'prae@kevu.app');
     screen.setField('password', 'secret123');
     await screen.submitEmailForm();
-    expect(screen.errorText).toMatch(/^เชื่อมต่อไม่ได้: /);
+    expect(screen.errorText).toBe('เชื่อมต่อเซิร์ฟเวอร์ไม่ได้ — ตรวจอินเทอร์เน็ตแล้วลองใหม่อีกครั้ง');
   });
 
   it.each([

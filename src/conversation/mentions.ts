@@ -55,28 +55,25 @@ export function mentionCandidates(refs: readonly MemberRef[]): MentionCandidate[
  * inside "@anne" while a Thai name may run straight into Thai text.
  */
 export function findMentions(text: string, refs: readonly MemberRef[]): MentionSpan[] {
-  if (text === '') return [];
+  if (text === '' || !text.includes('@')) return [];
   const candidates = mentionCandidates(refs);
+  const byLabel = new Map(candidates.map((c) => [c.label, c]));
+  // One pattern of every label, longest first, with both word edges: the
+  // regular-expression engine walks the text once, even a text of nothing but "@".
+  const labels = candidates.map((c) => escapeForPattern(c.label.slice(1))).join('|');
+  const pattern = new RegExp(`(?<![A-Za-z0-9_])@(?:${labels})(?![A-Za-z0-9_])`, 'g');
   const spans: MentionSpan[] = [];
-  let i = 0;
-  while (i < text.length) {
-    const startsWord = i === 0 || !isMentionNameChar(text.charAt(i - 1));
-    if (text.charAt(i) === '@' && startsWord) {
-      const hit = candidates.find((c) => {
-        if (!text.startsWith(c.label, i)) return false;
-        const after = i + c.label.length;
-        return after === text.length || !isMentionNameChar(text.charAt(after));
-      });
-      if (hit !== undefined) {
-        const end = i + hit.label.length;
-        spans.push({ start: i, end, text: text.slice(i, end), profileId: hit.profileId, everyone: hit.everyone });
-        i = end;
-        continue;
-      }
-    }
-    i += 1;
+  for (const match of text.matchAll(pattern)) {
+    const hit = byLabel.get(match[0]);
+    if (hit === undefined) continue;
+    const start = match.index;
+    spans.push({ start, end: start + match[0].length, text: match[0], profileId: hit.profileId, everyone: hit.everyone });
   }
   return spans;
+}
+
+function escapeForPattern(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\/-]/g, '\\$&');
 }
 
 /**

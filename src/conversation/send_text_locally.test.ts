@@ -3,7 +3,7 @@ import { FakeBackend } from '../../test/fake_backend';
 import { makeMessage, makeThread } from '../../test/factories';
 import { AppState } from '../app/app_state';
 import { memoryServices } from '../app/services';
-import { SAMPLE_REPLY_DELAY_MS, SAMPLE_STAFF_NICKNAME, sendTextLocally, type SampleSendHooks } from './send_text_locally';
+import { demoReply, SAMPLE_REPLY_DELAY_MS, SAMPLE_STAFF_NICKNAME, sendTextLocally, type SampleSendHooks } from './send_text_locally';
 
 function setUp(backend: FakeBackend | null = null) {
   const svc = memoryServices({ backend });
@@ -103,5 +103,54 @@ describe('sendTextLocally', () => {
     app.autoTranslateThreads.add(thai.id);
     sendTextLocally(app, hooks, thai, 'สวัสดี');
     expect(hooks.translateOutgoing).toHaveBeenCalledTimes(1);
+  });
+
+  it('a shop thread open on screen stays read when its sample reply arrives', () => {
+    const { app, hooks, svc } = setUp();
+    const thread = makeThread({ isShop: true, unread: 0 });
+    app.openThreadId = thread.id;
+    sendTextLocally(app, hooks, thread, 'มีไซซ์ M ไหม');
+    sendTextLocally(app, hooks, thread, 'สีดำด้วย');
+    svc.clock.advance(SAMPLE_REPLY_DELAY_MS);
+    expect(thread.messages.filter((m) => !m.mine)).toHaveLength(2);
+    expect(thread.unread).toBe(0);
+    app.openThreadId = null;
+    sendTextLocally(app, hooks, thread, 'ขอบคุณ');
+    svc.clock.advance(SAMPLE_REPLY_DELAY_MS);
+    expect(thread.unread).toBe(1);
+  });
+});
+
+describe('demoReply', () => {
+  it.each([
+    ['จีน → ไทย', '好的', '好的，谢谢！我马上下单。', 'ได้เลย ขอบคุณ! เดี๋ยวสั่งเลย'],
+    ['อังกฤษ → ไทย', 'Great, thanks!', 'Great, thanks! Placing the order now.', 'เยี่ยม ขอบคุณ! กำลังสั่งเลย'],
+    ['ฝรั่งเศส → ไทย', 'Parfait', 'Parfait, merci beaucoup !', 'เยี่ยมมาก ขอบคุณมาก!'],
+    ['เกาหลี → ไทย', '네', '네, 감사합니다!', 'ค่ะ ขอบคุณ!'],
+    ['อินโดนีเซีย → ไทย', 'Oke', 'Oke, saya transfer sekarang ya.', 'โอเค เดี๋ยวโอนเลยนะ'],
+    ['ไทย', 'โอเคเลย 👍', null, null],
+    ['ญี่ปุ่น → ไทย', 'โอเคเลย 👍', null, null],
+    [null, 'โอเคเลย 👍', null, null],
+  ])('pair %s answers %s', (pair, text, original, translation) => {
+    const { app } = setUp();
+    const reply = demoReply(app, makeThread({ isShop: true, customerLanguage: pair }));
+    expect(reply).toMatchObject({ mine: false, text, originalText: original, translatedText: translation, translationLabel: original === null ? null : pair, senderId: null });
+    expect(reply.id).toMatch(/^r\d+$/);
+    expect(reply.createdAt.getTime()).toBe(app.services.clock.now());
+  });
+
+  it('a group reply comes from the member the microseconds pick; a direct thread has no sender', () => {
+    const { app } = setUp();
+    const member = (profileId: string) => ({ profileId, name: profileId, initial: profileId, color: 0, handle: `@${profileId}`, label: null, avatarUrl: null });
+    const group = makeThread({ isGroup: true, members: [member('a'), member('b'), member('c')] });
+    const senders = new Set<string | null>();
+    for (let i = 0; i < 6; i += 1) {
+      const reply = demoReply(app, group);
+      const micros = Number(reply.id.slice(1));
+      expect(reply.senderId).toBe(['a', 'b', 'c'][micros % 3]);
+      senders.add(reply.senderId);
+    }
+    expect(senders.size).toBeGreaterThan(1);
+    expect(demoReply(app, makeThread({ members: [member('a')] })).senderId).toBeNull();
   });
 });

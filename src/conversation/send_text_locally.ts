@@ -8,15 +8,22 @@ export const SAMPLE_REPLY_DELAY_MS = 1400;
 /** The sample staff member who takes up a new shop inquiry. */
 export const SAMPLE_STAFF_NICKNAME = 'น้องมายด์';
 
-const SAMPLE_REPLIES = [
-  'ได้เลยค่ะ 😊',
-  'รับทราบค่ะ เดี๋ยวเช็กให้นะคะ',
-  'ขอบคุณมากค่ะ 🙏',
-  'โอเคค่ะ เดี๋ยวส่งรายละเอียดให้',
-  'ยินดีค่ะ มีอะไรสอบถามเพิ่มได้เลยนะคะ',
-];
+interface SampleReply {
+  text: string;
+  /** The whole line in the customer's language, with its Thai translation. */
+  source: { original: string; thai: string } | null;
+}
 
-const FOREIGN_SAMPLE = { original: 'Thank you! Is it still available?', thai: 'ขอบคุณค่ะ ยังมีของอยู่ไหมคะ?' };
+/** The scripted answer by the thread's translation pair label. */
+export const SAMPLE_REPLIES_BY_PAIR: Readonly<Record<string, SampleReply>> = {
+  'จีน → ไทย': { text: '好的', source: { original: '好的，谢谢！我马上下单。', thai: 'ได้เลย ขอบคุณ! เดี๋ยวสั่งเลย' } },
+  'อังกฤษ → ไทย': { text: 'Great, thanks!', source: { original: 'Great, thanks! Placing the order now.', thai: 'เยี่ยม ขอบคุณ! กำลังสั่งเลย' } },
+  'ฝรั่งเศส → ไทย': { text: 'Parfait', source: { original: 'Parfait, merci beaucoup !', thai: 'เยี่ยมมาก ขอบคุณมาก!' } },
+  'เกาหลี → ไทย': { text: '네', source: { original: '네, 감사합니다!', thai: 'ค่ะ ขอบคุณ!' } },
+  'อินโดนีเซีย → ไทย': { text: 'Oke', source: { original: 'Oke, saya transfer sekarang ya.', thai: 'โอเค เดี๋ยวโอนเลยนะ' } },
+};
+
+const PLAIN_SAMPLE_REPLY: SampleReply = { text: 'โอเคเลย 👍', source: null };
 
 /** What sending in sample mode reports to the rest of the app; every call is fire-and-forget. */
 export interface SampleSendHooks {
@@ -33,23 +40,32 @@ function now(app: AppState): Date {
   return new Date(app.services.clock.now());
 }
 
-/** The scripted answer of a sample thread: a friendly line, or for a foreign customer the original with its Thai translation. */
+/**
+ * The scripted answer of a sample thread, chosen by its pair label. In a group
+ * the sender follows the clock so that replies come from different members.
+ */
 export function demoReply(app: AppState, thread: ThreadItem): MessageItem {
-  const id = `m${app.services.clock.nowMicros()}`;
-  const language = thread.customerLanguage;
-  if (language !== null && language !== '' && language !== 'ไทย') {
-    return makeMessageItem({
-      id,
-      mine: false,
-      createdAt: now(app),
-      text: FOREIGN_SAMPLE.thai,
-      originalText: FOREIGN_SAMPLE.original,
-      translatedText: FOREIGN_SAMPLE.thai,
-      translationLabel: `${language} → ไทย`,
-    });
-  }
-  const text = SAMPLE_REPLIES[app.services.random.int(SAMPLE_REPLIES.length)] ?? SAMPLE_REPLIES[0] ?? '';
-  return makeMessageItem({ id, mine: false, createdAt: now(app), text });
+  const micros = app.services.clock.nowMicros();
+  const pair = thread.customerLanguage ?? '';
+  const reply = SAMPLE_REPLIES_BY_PAIR[pair] ?? PLAIN_SAMPLE_REPLY;
+  const members = thread.isGroup ? thread.members : [];
+  const sender = members.length > 0 ? members[micros % members.length] : undefined;
+  return makeMessageItem({
+    id: `r${micros}`,
+    mine: false,
+    createdAt: now(app),
+    text: reply.text,
+    ...(sender ? { senderId: sender.profileId } : {}),
+    ...(reply.source ? { originalText: reply.source.original, translatedText: reply.source.thai, translationLabel: pair } : {}),
+  });
+}
+
+/**
+ * A sample reply counts as unread for a shop thread outside the business
+ * mode, unless the thread is on screen: the user is reading it.
+ */
+export function countSampleReply(app: AppState, thread: ThreadItem): void {
+  if (thread.isShop && app.mode !== 'business' && app.openThreadId !== thread.id) thread.unread += 1;
 }
 
 /** A new shop inquiry that nobody handles yet is taken up by the sample staff member. */
@@ -104,7 +120,7 @@ export function sendTextLocally(app: AppState, hooks: SampleSendHooks, thread: T
     const reply = demoReply(app, thread);
     thread.messages.push(reply);
     hooks.translateIncoming(thread, reply);
-    if (thread.isShop && app.mode !== 'business') thread.unread += 1;
+    countSampleReply(app, thread);
     app.notifyAndSave();
   }, SAMPLE_REPLY_DELAY_MS);
 }

@@ -87,4 +87,32 @@ describe('PersonalInbox', () => {
     expect(services.files.downloads).toEqual([]);
     vi.unstubAllGlobals();
   });
+
+  it.each([
+    ['a consonant with its vowel mark', 'ฉัน', 'ฉัน'],
+    ['a tone mark over a vowel', 'ผู้ใหญ่', 'ผู้ใ'],
+    ['an emoji sequence', '👩\u200D💻 นัท', '👩\u200D💻นั'],
+    ['a bidi override', '\u202Eabc', 'ab'],
+  ])('the profile initials of %s keep whole characters', (_case, name, initials) => {
+    mount((a) => {
+      a.profileId = 'p-me';
+      a.myName = name;
+    });
+    expect(within(screen.getByRole('button', { name: 'โปรไฟล์ของฉัน' })).getByText(initials)).toBeTruthy();
+  });
+
+  it('a search without hits says nothing was found, not that there are no chats', () => {
+    const { app } = mount((a) => {
+      a.threads = [makeThread({ id: '00000000-0000-4000-8000-000000000001', title: 'มะลิ' })];
+    });
+    act(() => app.notifyListeners());
+    act(() => screen.getByRole('button', { name: 'ค้นหา' }).click());
+    act(() => {
+      app.inboxQuery = 'ไม่มีชื่อนี้';
+      app.notifyListeners();
+    });
+    expect(screen.getByText('ไม่พบแชทที่ค้นหา')).toBeTruthy();
+    expect(screen.queryByText('ยังไม่มีแชท')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'ไปที่รายชื่อเพื่อน' })).toBeNull();
+  });
 });

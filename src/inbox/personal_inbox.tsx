@@ -9,7 +9,7 @@ import type { ThreadItem } from '../local_store/records/thread_item';
 import { AvatarPicture } from '../media/avatar_picture';
 import { myAvatarPhotoUrl } from '../media/media_urls';
 import { avatarColorFor, avatarInitialsFor } from '../profile/profile_photos';
-import { BellIcon, BoardsIcon, BookmarkIcon, ChatBubbleIcon, ExpandIcon, ForumIcon, GroupsIcon, PeopleIcon, PersonAddIcon, PinIcon, SearchIcon, TextSearchIcon, type IconComponent } from '../ui/icons/icons';
+import { BellIcon, BoardsIcon, BookmarkIcon, ChatBubbleIcon, ExpandIcon, ForumIcon, GroupsIcon, MoreIcon, PeopleIcon, PersonAddIcon, PinIcon, SearchIcon, TextSearchIcon, type IconComponent } from '../ui/icons/icons';
 import { SkeletonList } from '../ui/loading/skeletons';
 import { Palette } from '../ui/theme/palette';
 import { ChipFilterBar } from '../ui/views/chip_filter_bar';
@@ -84,9 +84,25 @@ function unreadNotificationCount(app: AppState): number {
   return count;
 }
 
-function HeaderButton({ label, icon: Icon, badge, active = false, onTap }: { readonly label: string; readonly icon: IconComponent; readonly badge?: number; readonly active?: boolean; readonly onTap: () => void }) {
+function HeaderButton({
+  label,
+  icon: Icon,
+  badge,
+  active = false,
+  placement,
+  onTap,
+}: {
+  readonly label: string;
+  readonly icon: IconComponent;
+  readonly badge?: number;
+  readonly active?: boolean;
+  /** "wide": only where the header has room for it (else it waits in the "⋯" sheet); "narrow": only where it has not. */
+  readonly placement?: 'wide' | 'narrow';
+  readonly onTap: () => void;
+}) {
+  const classes = [styles.iconButton, active ? styles.iconButtonOn : '', placement === 'wide' ? styles.wideOnly : placement === 'narrow' ? styles.narrowOnly : ''].filter((c) => c !== '').join(' ');
   return (
-    <button type="button" className={active ? `${styles.iconButton} ${styles.iconButtonOn}` : styles.iconButton} aria-label={label} title={label} aria-pressed={active || undefined} onClick={onTap}>
+    <button type="button" className={classes} aria-label={label} title={label} aria-pressed={active || undefined} onClick={onTap}>
       <Icon size={21} color={active ? Palette.accentBlue : Palette.navy} />
       {badge !== undefined && badge >= 1 ? <span className={styles.headerBadge}>{badge > 99 ? '99+' : badge}</span> : null}
     </button>
@@ -163,6 +179,9 @@ export function PersonalInbox({ routes, intro, modeLabel = 'ส่วนตั�
   let body;
   if (items.length === 0 && app.threadsLoading) {
     body = <SkeletonList kind="chat" />;
+  } else if (items.length === 0 && app.inboxQuery.trim() !== '') {
+    // Nothing matched: the chats are all still there, so the empty-inbox text would mislead.
+    body = <EmptyStateView icon={SearchIcon} title="ไม่พบแชทที่ค้นหา" />;
   } else if (items.length === 0) {
     body = <EmptyStateView icon={ForumIcon} title="ยังไม่มีแชท" subtitle="เริ่มคุยกับเพื่อนจากรายชื่อ หรือให้เพื่อนทักมาก่อนก็ได้" actionLabel="ไปที่รายชื่อเพื่อน" onAction={routes.openFriends} />;
   } else {
@@ -192,9 +211,24 @@ export function PersonalInbox({ routes, intro, modeLabel = 'ส่วนตั�
           <HeaderButton label="การแจ้งเตือน" icon={BellIcon} badge={unreadNotificationCount(app)} onTap={routes.openNotifications} />
           <HeaderButton label="เพื่อนของฉัน" icon={PeopleIcon} onTap={routes.openFriends} />
           <HeaderButton label="เพิ่มเพื่อน / สร้างกลุ่ม" icon={PersonAddIcon} onTap={() => drop(import('./sheets/start_new_sheet').then(({ showStartNewSheet }) => showStartNewSheet(navigator, messenger, app, routes)))} />
-          <HeaderButton label="ค้นหาข้อความทั้งแอป" icon={TextSearchIcon} onTap={routes.openAppSearch} />
+          <HeaderButton label="ค้นหาข้อความทั้งแอป" icon={TextSearchIcon} placement="wide" onTap={routes.openAppSearch} />
           <HeaderButton label="ค้นหา" icon={SearchIcon} active={searchShown} onTap={() => setSearchShown((s) => !s)} />
-          <HeaderButton label="บอร์ดรวม & โน้ต" icon={BoardsIcon} onTap={routes.openBoards} />
+          <HeaderButton label="บอร์ดรวม & โน้ต" icon={BoardsIcon} placement="wide" onTap={routes.openBoards} />
+          <HeaderButton
+            label="เพิ่มเติม"
+            icon={MoreIcon}
+            placement="narrow"
+            onTap={() =>
+              drop(
+                import('./sheets/header_more_sheet').then(({ showHeaderMoreSheet }) =>
+                  showHeaderMoreSheet(navigator, 'เพิ่มเติม', [
+                    { label: 'ค้นหาข้อความทั้งแอป', icon: TextSearchIcon, onTap: routes.openAppSearch },
+                    { label: 'บอร์ดรวม & โน้ต', icon: BoardsIcon, onTap: routes.openBoards },
+                  ]),
+                ),
+              )
+            }
+          />
           <button type="button" className={styles.profileButton} aria-label="โปรไฟล์ของฉัน" title="โปรไฟล์ของฉัน" onClick={routes.openProfile}>
             <AppAvatar initials={avatarInitialsFor(app, null)} color={avatarColorFor(app, null)} size={30} emoji={app.personalAvatarEmoji} photo={<AvatarPicture storageKey={app.profileId === null ? null : app.myAvatarKey} url={myAvatarPhotoUrl(app)} />} />
           </button>

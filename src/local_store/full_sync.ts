@@ -17,6 +17,7 @@ import type { MessageItem } from './records/message_item';
 import { messageRowToMessageItem, type MessageRow } from './records/message_row';
 import type { ThreadItem } from './records/thread_item';
 import { threadRowToThreadItem } from './records/thread_row';
+import { leadingClusters } from '../ui/visible_text';
 
 /** Server threads (UUIDs) and local groups ("g…") stay; the sample threads go. Answers how many went. */
 export function dropSampleThreads(app: AppState): number {
@@ -79,7 +80,7 @@ function applyPeer(app: AppState, thread: ThreadItem, peer: Record<string, unkno
   const name = typeof peer.name === 'string' ? peer.name.trim() : '';
   if (name !== '') {
     thread.title = name;
-    thread.initials = Array.from(name)[0] ?? '';
+    thread.initials = leadingClusters(name, 1);
   }
   if (typeof peer.id === 'string' && peer.id !== me) thread.peerId = peer.id;
   if (typeof peer.avatar_emoji === 'string' && peer.avatar_emoji !== '') thread.emoji = peer.avatar_emoji;

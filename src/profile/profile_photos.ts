@@ -3,6 +3,7 @@ import { drop } from '../app/drop';
 import { remoteSession } from '../data/remote_guard';
 import type { ShopIdentity } from '../market/shop_identity';
 import { roomColorPresetByKey, type RoomColorPreset } from './cover_presets';
+import { leadingClusters } from '../ui/visible_text';
 
 export const MEDIA_BUCKET = 'kevu-media';
 const UPLOAD_OPTIONS = { cacheControl: '3600', upsert: true, contentType: 'image/jpeg' } as const;
@@ -25,8 +26,7 @@ export function avatarColorFor(app: AppState, shopId: string | null): number {
 }
 
 export function myInitials(app: AppState): string {
-  const name = Array.from(app.myName);
-  return name.length === 0 ? '?' : name.slice(0, 2).join('');
+  return leadingClusters(app.myName, 2) || '?';
 }
 
 export function avatarInitialsFor(app: AppState, shopId: string | null): string {

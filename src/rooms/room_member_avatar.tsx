@@ -5,6 +5,7 @@ import { myAvatarPhotoUrl } from '../media/media_urls';
 import { avatarColorFor, myInitials } from '../profile/profile_photos';
 import { AppAvatar } from '../ui/views/app_avatar';
 import { refreshRoomMembers, roomForThread, roomMemberAvatarUrl, roomMemberOf } from './room_members';
+import { leadingClusters } from '../ui/visible_text';
 
 const SIZE = 30;
 const NO_MEMBER_COLOR = 0xff9ca3af;
@@ -40,7 +41,7 @@ export function RoomMemberAvatar({ threadId, profileId }: { readonly threadId: s
     if (room !== null && profileId !== '' && member === null) drop(refreshRoomMembers(app, room));
   }, [app, room, profileId, member]);
   if (room === null || profileId === '') return <span style={{ display: 'inline-block', width: SIZE, height: SIZE }} />;
-  const letter = Array.from(member?.alias ?? '')[0] ?? '#';
+  const letter = leadingClusters(member?.alias ?? '', 1) || '#';
   return <AppAvatar initials={letter} color={member?.selfColor ?? NO_MEMBER_COLOR} size={SIZE} emoji={member?.selfEmoji} photoUrl={url} label={member?.alias} />;
 }
 

@@ -2,6 +2,7 @@ import type { AppState } from '../app/app_state';
 import { DEFAULT_THREAD_COLOR, type ThreadItem } from '../local_store/records/thread_item';
 import type { ThreadMember } from '../local_store/records/thread_member';
 import { asStringMap, isMap, isUuid, textForm } from '../ui/converters';
+import { leadingClusters } from '../ui/visible_text';
 
 type Row = Readonly<Record<string, unknown>>;
 
@@ -48,7 +49,7 @@ export function memberFromProfile(profile: Row | null, id: string): ThreadMember
   return {
     profileId: id,
     name,
-    initial: name === '' ? '?' : Array.from(name).slice(0, 2).join(''),
+    initial: leadingClusters(name, 2) || '?',
     color: typeof color === 'number' && Number.isFinite(color) ? Math.trunc(color) >>> 0 : DEFAULT_THREAD_COLOR,
     handle: handle === '' ? '@user' : handle.startsWith('@') ? handle : `@${handle}`,
     label: MEMBER_SECTION,

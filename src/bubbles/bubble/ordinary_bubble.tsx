@@ -15,6 +15,7 @@ import { bubbleMediaMaxWidth, clampMediaWidth, fitMediaBox, mediaPixelSize, usab
 import { KindIcon, MediaTile, ViewOnceLine } from './bubble_parts';
 import { EmojiOrImage } from './emoji_or_image';
 import styles from './bubble.module.css';
+import { visibleBidi } from '../../ui/visible_text';
 
 export interface OrdinaryBubbleProps {
   readonly message: MessageItem;
@@ -40,8 +41,9 @@ function isMediaLike(kind: MessageItem['kind']): boolean {
 
 /** The label an ordinary bubble shows: a media message's file label, else the original text, else the text. */
 export function ordinaryLabelOf(message: Pick<MessageItem, 'kind' | 'attachmentLabel' | 'originalText' | 'text'>): string {
-  const label = isMediaLike(message.kind) ? message.attachmentLabel : message.originalText;
-  return label ?? message.text;
+  if (!isMediaLike(message.kind)) return message.originalText ?? message.text;
+  // A file label is a name: a bidi override in it must not turn "fdp.exe" into "exe.pdf".
+  return visibleBidi(message.attachmentLabel ?? message.text);
 }
 
 /** Text, pictures, videos, files, links and stickers. */

@@ -13,6 +13,7 @@ import { useCardActions } from '../card_actions';
 import { avatarEmojiFor } from '../profile_avatar';
 import type { BubbleSide } from './bubble_plan';
 import styles from './bubble.module.css';
+import { visibleBidi } from '../../ui/visible_text';
 
 /** The open room of a thread flagged as one; none for every other thread. */
 export function bubbleRoomOf(app: AppState, thread: Pick<ThreadItem, 'id' | 'isRoom'>): OpenRoom | null {
@@ -30,9 +31,9 @@ export function senderRoomAlias(app: AppState, thread: Pick<ThreadItem, 'id' | '
 /** The name over another member's message: room alias, else the member's name, else "สมาชิก". */
 export function senderDisplayName(app: AppState, thread: Pick<ThreadItem, 'id' | 'isRoom'>, sender: ThreadMember | null): string {
   const alias = senderRoomAlias(app, thread, sender);
-  if (alias !== null) return alias;
+  if (alias !== null) return visibleBidi(alias);
   const name = sender?.name.trim() ?? '';
-  return name === '' ? 'สมาชิก' : name;
+  return name === '' ? 'สมาชิก' : visibleBidi(name);
 }
 
 function SenderAvatar({ thread, sender }: { readonly thread: ThreadItem; readonly sender: ThreadMember | null }) {
@@ -98,7 +99,7 @@ export function SenderHeader({ thread, isGroup, mine, side, sender, showSenderHe
       <div className={styles.groupContent} style={{ alignItems: 'flex-start' }}>
         {showSenderHeader ? (
           <button type="button" className={styles.senderName} style={{ color: nameColour }} onClick={onSenderTap} disabled={!onSenderTap}>
-            <span className={styles.senderNameText}>{senderDisplayName(app, thread, sender)}</span>
+            <bdi className={styles.senderNameText}>{senderDisplayName(app, thread, sender)}</bdi>
           </button>
         ) : null}
         {children}

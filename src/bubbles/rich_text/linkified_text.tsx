@@ -1,8 +1,8 @@
-import { type CSSProperties, useMemo } from 'react';
+import { type CSSProperties, useMemo, useState } from 'react';
 import type { ThreadMember } from '../../local_store/records/thread_member';
 import { findMentions } from '../../conversation/mentions';
 import { extractLinks } from '../../conversation/rules/links';
-import { linkifiedRuns } from './linkified_spans';
+import { foldedText, linkifiedRuns } from './linkified_spans';
 import styles from './rich_text.module.css';
 
 export interface LinkifiedTextProps {
@@ -23,15 +23,18 @@ function memberKey(members: readonly ThreadMember[] | null | undefined): string 
   return members ? members.map((m) => `${m.profileId}\u0000${m.name}\u0000${m.handle}`).join('\u0001') : '';
 }
 
-/** A text whose web links and mentions can be tapped. */
+/** A text whose web links and mentions can be tapped; a very long one opens with "อ่านต่อ". */
 export function LinkifiedText({ text, className, style, dataKey, linkColor, members, mentionColor, onMention, onLink }: LinkifiedTextProps) {
   const key = memberKey(members);
+  const [opened, setOpened] = useState(false);
+  const folded = opened ? null : foldedText(text);
+  const shown = folded ?? text;
   // Built again only when the text or the member list changes, not on every redraw of the list.
   const runs = useMemo(() => {
     const refs = (members ?? []).map((m) => ({ profileId: m.profileId, name: m.name, handle: m.handle }));
-    return linkifiedRuns(text, extractLinks(text), refs.length > 0 ? findMentions(text, refs) : []);
+    return linkifiedRuns(shown, extractLinks(shown), refs.length > 0 ? findMentions(shown, refs) : []);
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the member list is compared by its content key
-  }, [text, key]);
+  }, [shown, key]);
   return (
     <span className={className} style={style} data-key={dataKey}>
       {runs.map((run, i) => {
@@ -43,6 +46,7 @@ export function LinkifiedText({ text, className, style, dataKey, linkColor, memb
               <a
                 key={i}
                 href={run.url}
+                dir="ltr"
                 className={styles.link}
                 style={{ color: linkColor }}
                 onClick={(event) => {
@@ -58,9 +62,9 @@ export function LinkifiedText({ text, className, style, dataKey, linkColor, memb
             const id = run.profileId;
             if (id === null || !onMention) {
               return (
-                <span key={i} className={styles.mention} style={{ color: mentionColor }}>
+                <bdi key={i} className={styles.mention} style={{ color: mentionColor }}>
                   {run.text}
-                </span>
+                </bdi>
               );
             }
             return (
@@ -74,12 +78,28 @@ export function LinkifiedText({ text, className, style, dataKey, linkColor, memb
                   onMention(id);
                 }}
               >
-                {run.text}
+                <bdi>{run.text}</bdi>
               </button>
             );
           }
         }
       })}
+      {folded !== null ? (
+        <>
+          {'… '}
+          <button
+            type="button"
+            className={styles.readMore}
+            style={{ color: linkColor }}
+            onClick={(event) => {
+              event.stopPropagation();
+              setOpened(true);
+            }}
+          >
+            อ่านต่อ
+          </button>
+        </>
+      ) : null}
     </span>
   );
 }

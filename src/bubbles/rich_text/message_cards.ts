@@ -1,4 +1,5 @@
 import type { InviteJoinOutcome } from '../../threads/invites/invite_codes';
+import { leadingClusters } from '../../ui/visible_text';
 
 export interface GroupInvitePreview {
   readonly name: string;
@@ -27,8 +28,8 @@ export function groupInviteSubtitle(preview: GroupInvitePreview | null, code: st
 
 /** The group name's first character in upper case; "?" for no name. */
 export function groupInviteLetter(preview: GroupInvitePreview | null): string {
-  const first = Array.from(preview?.name.trim() ?? '')[0];
-  return first === undefined ? '?' : first.toUpperCase();
+  const first = leadingClusters(preview?.name ?? '', 1);
+  return first === '' ? '?' : first.toUpperCase();
 }
 
 export function groupJoinQuestion(preview: GroupInvitePreview | null, code: string): { title: string; text: string } {

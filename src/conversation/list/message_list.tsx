@@ -221,6 +221,8 @@ export const MessageList = memo(function MessageList({ app, screen }: MessageLis
       maxExtent: () => Math.max(0, el.scrollHeight - el.clientHeight),
       userScrolling: () => performance.now() - lastUserInput.current < USER_SCROLL_MS,
       jumpTo: (offset) => {
+        // A jump supersedes a glide still under way; else the two take turns at the scroll position.
+        cancelGlide.current();
         el.scrollTop = offset;
       },
       animateToEnd: (ms) => el.scrollTo({ top: el.scrollHeight, behavior: ms > 0 ? 'smooth' : 'auto' }),
@@ -230,6 +232,28 @@ export const MessageList = memo(function MessageList({ app, screen }: MessageLis
         if (row === null || row === undefined) return null;
         const top = row.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop;
         return { top, height: row.offsetHeight };
+      },
+      scrollToRow: (id) => {
+        const at = model.keys.indexOf(id);
+        if (at < 0) return false;
+        // The list's own place for the row (measured rows plus estimates); set directly so no scrolling of the list's own fights the glide that follows.
+        const place = virtualizer.getOffsetForIndex(at, 'center');
+        if (place === undefined) return false;
+        el.scrollTop = place[0];
+        return true;
+      },
+      firstVisibleRow: () => {
+        const top = el.getBoundingClientRect().top;
+        let best: { id: string; top: number } | null = null;
+        for (const row of el.querySelectorAll<HTMLElement>('[data-index]')) {
+          const id = row.querySelector<HTMLElement>('[data-message-id]')?.dataset.messageId;
+          if (id === undefined) continue;
+          const box = row.getBoundingClientRect();
+          if (box.bottom <= top) continue;
+          const at = box.top - top + el.scrollTop;
+          if (best === null || at < best.top) best = { id, top: at };
+        }
+        return best;
       },
       animateTo: (offset, ms, curve) => {
         cancelGlide.current();

@@ -1,4 +1,5 @@
 import type { DocFallbackAction, DocOpenRoute } from '../../ui/enums/messaging_enums';
+import { visibleBidi } from '../../ui/visible_text';
 
 const UPLOAD_TYPES: readonly [string, string][] = [
   ['.png', 'image/png'],
@@ -64,9 +65,9 @@ export function documentMimeType(fileName: string | null): string | null {
   return ext === null ? null : (DOCUMENT_TYPES[ext] ?? null);
 }
 
-/** Characters no file system takes in a name, and control characters. */
+/** Characters no file system takes in a name, control characters, and the bidi controls that disguise an extension. */
 // eslint-disable-next-line no-control-regex -- control characters are exactly what must go
-const UNSAFE_RUN = /[\\/:*?"<>|\u0000-\u001f]+/g;
+const UNSAFE_RUN = /[\\/:*?"<>|\u0000-\u001f\u202a-\u202e\u2066-\u2069]+/g;
 
 function safeName(name: string): string {
   const cleaned = name.replace(UNSAFE_RUN, '_').trim();
@@ -83,7 +84,12 @@ export function safeDownloadFileName(name: string | null, fallback: string | nul
   return safeName(fileBaseNameFromLabel(name) ?? fileBaseNameFromLabel(fallback) ?? '');
 }
 
+/** The name a file is shown by; bidi controls in it are shown, not obeyed. */
 export function fileDisplayName(label: string | null, path: string | null, fallback: string | null): string {
+  return visibleBidi(rawDisplayName(label, path, fallback));
+}
+
+function rawDisplayName(label: string | null, path: string | null, fallback: string | null): string {
   if (label !== null && label.trim() !== '') {
     const name = firstPart(label);
     if (name !== '') return name;

@@ -15,35 +15,59 @@ export interface DetectedLink {
 const LINK_TEXT = /(?:https?:\/\/|www\.)[^\s<>"«»]+/gi;
 const OTHER_SCHEME = /^[a-z][a-z0-9+-]*:/i;
 const GLUED_BEFORE = /[A-Za-z0-9@_]/;
-const SENTENCE_END = new Set(['.', ',', ';', ':', '!', '?', '…']);
-const QUOTES = new Set(["'", '"', '”', '’']);
-const BRACKETS: Readonly<Record<string, string>> = { ')': '(', ']': '[', '}': '{' };
-
-function count(text: string, char: string): number {
-  let n = 0;
-  for (const c of text) if (c === char) n += 1;
-  return n;
-}
+/** Sentence ends and closing quotes, as character codes. */
+const TRAILING_MARKS = new Set([...'.,;:!?…\'"”’'].map((c) => c.charCodeAt(0)));
 
 /**
  * Cuts what a sentence puts after a link: full stops, commas, quotes, and a
  * closing bracket that has no opening partner inside the link (an address
- * may hold balanced brackets of its own).
+ * may hold balanced brackets of its own). The brackets are counted once and
+ * the counts follow each cut, so a link trailed by thousands of ")" costs one
+ * pass, not one pass per bracket.
  */
 export function trimLinkEnd(link: string): string {
-  let text = link;
-  while (text !== '') {
-    const last = text.charAt(text.length - 1);
-    if (SENTENCE_END.has(last) || QUOTES.has(last)) {
-      text = text.slice(0, -1);
-      continue;
+  let round = 0;
+  let square = 0;
+  let curly = 0;
+  for (let i = 0; i < link.length; i += 1) {
+    switch (link.charCodeAt(i)) {
+      case 0x28:
+        round += 1;
+        break;
+      case 0x29:
+        round -= 1;
+        break;
+      case 0x5b:
+        square += 1;
+        break;
+      case 0x5d:
+        square -= 1;
+        break;
+      case 0x7b:
+        curly += 1;
+        break;
+      case 0x7d:
+        curly -= 1;
+        break;
     }
-    const opening = BRACKETS[last];
-    if (opening === undefined) break;
-    if (count(text, opening) >= count(text, last)) break;
-    text = text.slice(0, -1);
   }
-  return text;
+  // Each count is openings minus closings; a closing bracket goes while closings outnumber openings.
+  let end = link.length;
+  while (end > 0) {
+    const last = link.charCodeAt(end - 1);
+    if (TRAILING_MARKS.has(last)) end -= 1;
+    else if (last === 0x29 && round < 0) {
+      round += 1;
+      end -= 1;
+    } else if (last === 0x5d && square < 0) {
+      square += 1;
+      end -= 1;
+    } else if (last === 0x7d && curly < 0) {
+      curly += 1;
+      end -= 1;
+    } else break;
+  }
+  return link.slice(0, end);
 }
 
 function startsWithWww(text: string): boolean {

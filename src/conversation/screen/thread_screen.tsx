@@ -25,6 +25,8 @@ import {
   subtitleOf,
   titleLine,
 } from './thread_screen_view';
+import { SearchIcon, SelectIcon } from '../../ui/icons/icons';
+import { Palette } from '../../ui/theme/palette';
 import styles from './thread_screen.module.css';
 
 export interface ThreadScreenProps {
@@ -103,7 +105,9 @@ export function ThreadScreen({ thread, initialSearchText = null, initialDayFilte
         />
         <div className={styles.who}>
           <div className={styles.titleRow}>
-            <h1 className={styles.title}>{titleLine(thread)}</h1>
+            <h1 className={styles.title}>
+              <bdi>{titleLine(thread)}</bdi>
+            </h1>
             {count !== null ? <span className={styles.count}>{count}</span> : null}
             {!thread.isShop ? <span className={styles.chip}>{pair === null ? '🌐 แปลภาษา' : `🌐 ${pair}`}</span> : null}
             {(thread.tagLabel ?? '') !== '' ? <span className={styles.tag}>{thread.tagLabel}</span> : null}
@@ -118,11 +122,11 @@ export function ThreadScreen({ thread, initialSearchText = null, initialDayFilte
         <div className={styles.actions}>
           {!screen.selectionMode ? (
             <button type="button" className={styles.action} aria-label="เลือกข้อความ" title="เลือกข้อความ" onClick={() => screen.enterSelection()}>
-              ☑
+              <SelectIcon size={22} color={Palette.navy} />
             </button>
           ) : null}
-          <button type="button" className={styles.action} aria-label="ค้นหาในแชท" title="ค้นหาในแชท" aria-pressed={screen.searchOpen} style={screen.searchOpen ? { color: accent } : undefined} onClick={() => screen.toggleSearch()}>
-            🔍
+          <button type="button" className={styles.action} aria-label="ค้นหาในแชท" title="ค้นหาในแชท" aria-pressed={screen.searchOpen} onClick={() => screen.toggleSearch()}>
+            <SearchIcon size={22} color={screen.searchOpen ? accent : Palette.navy} />
           </button>
         </div>
       </header>

@@ -7,7 +7,7 @@ import { THREAD_A } from '../../../test/row_factories';
 import { MemoryLocalDb } from '../../local_store/memory_local_db';
 import type { ThreadItem } from '../../local_store/records/thread_item';
 import { composerDraftKey } from '../../threads/drafts';
-import { keepScrollAnchor, ThreadScreenController, type ListPort } from './thread_screen_controller';
+import { JUMP_LAND_TRIES, keepScrollAnchor, ORIGINAL_NOT_FOUND_TEXT, ThreadScreenController, type ListPort } from './thread_screen_controller';
 
 class FakePort implements ListPort {
   pixels_ = 0;
@@ -30,6 +30,8 @@ class FakePort implements ListPort {
   /** Rows on screen by message id. */
   readonly rows = new Map<string, { top: number; height: number }>();
   rowExtent = (id: string) => this.rows.get(id) ?? null;
+  scrollToRow?: (id: string) => boolean;
+  firstVisibleRow?: () => { id: string; top: number } | null;
 }
 
 function frames() {
@@ -206,17 +208,79 @@ describe('the jump to a replied-to message', () => {
     expect(port.glides.map(({ offset, ms }) => ({ offset, ms }))).toEqual([{ offset: 2480 - 540 * 0.28, ms: 280 }]);
   });
 
-  it('leaves the list alone when the row is still not built after the estimate, or the screen closed', async () => {
-    const { thread, screen, port, f } = jumpScreen();
-    await screen.jumpToMessage(thread.messages[2]!.id);
+  it('keeps asking the list for the row each frame until it is built, then glides and checks where it landed', async () => {
+    const { thread, screen, port, f, clock } = jumpScreen();
+    const asked: string[] = [];
+    port.scrollToRow = (id: string) => {
+      asked.push(id);
+      return true;
+    };
+    const target = thread.messages[2]!;
+    await screen.jumpToMessage(target.id);
+    for (let i = 0; i < 5; i += 1) f.flush();
+    expect(asked).toEqual(Array.from({ length: 5 }, () => target.id));
+    expect(port.jumps).toEqual([]);
+    port.rows.set(target.id, { top: 1200, height: 80 });
     f.flush();
+    expect(port.glides.map(({ offset }) => offset)).toEqual([1200 - 520 * 0.28]);
+    // Rows above were measured during the glide: the message now stands lower, and the list follows it.
+    port.rows.set(target.id, { top: 1350, height: 80 });
+    clock.advance(280);
+    f.flush();
+    expect(port.jumps.at(-1)).toBe(1350 - 520 * 0.28);
+    f.flush();
+    f.flush();
+    expect(port.jumps).toHaveLength(1);
+    expect(screen.app.services.messenger.current).toBeNull();
+  });
+
+  it('says the message is not there when its row never comes, and stops when the screen closes', async () => {
+    const { thread, screen, port, f } = jumpScreen();
+    screen.app.services.messenger.attach();
+    await screen.jumpToMessage(thread.messages[2]!.id);
+    for (let i = 0; i < JUMP_LAND_TRIES; i += 1) f.flush();
+    expect(screen.app.services.messenger.current).toBeNull();
     f.flush();
     expect(port.glides).toEqual([]);
+    expect(screen.app.services.messenger.current?.message).toBe(ORIGINAL_NOT_FOUND_TEXT);
     await screen.jumpToMessage(thread.messages[3]!.id);
     screen.dispose();
     const jumps = port.jumps.length;
     f.flush();
     expect([port.jumps.length, port.glides.length]).toEqual([jumps, 0]);
+  });
+});
+
+describe('paging older history keeps the row on screen in place', () => {
+  it('holds the topmost row where it stood while the rows above are measured over several frames', async () => {
+    const r = await remoteApp();
+    const thread = makeThread({ id: THREAD_A, messages: messages(3) });
+    r.app.threads = [thread];
+    r.backend.onTable('messages', (q) => (q.filters.some((f) => f.op === 'lt') ? [{ id: 'old-1', thread_id: THREAD_A, kind: 'text', body: 'เก่า', created_at: '2026-01-01T00:00:00Z' }] : []));
+    const f = frames();
+    const screen = new ThreadScreenController(r.app, thread, f.env);
+    const port = new FakePort();
+    port.max = 5000;
+    screen.port = port;
+    screen.attach();
+    f.flush();
+    const anchorId = thread.messages[0]!.id;
+    port.pixels_ = 40;
+    port.rows.set(anchorId, { top: 60, height: 50 });
+    port.firstVisibleRow = () => ({ id: anchorId, top: port.rows.get(anchorId)!.top });
+    const loading = screen.loadOlder();
+    await settle();
+    await loading;
+    // The new row is first drawn at its estimate, then measured taller, then taller again.
+    for (const top of [122, 180, 180, 240, 240, 240]) {
+      port.rows.set(anchorId, { top, height: 50 });
+      f.flush();
+      expect(port.pixels_).toBe(top - 20);
+    }
+    const jumps = port.jumps.length;
+    f.flush();
+    f.flush();
+    expect(port.jumps).toHaveLength(jumps);
   });
 });
 

@@ -51,7 +51,18 @@ export interface ListPort {
   viewportExtent(): number;
   /** Where the message's row lies in the list's content; null while its row is not built. */
   rowExtent(messageId: string): { top: number; height: number } | null;
+  /** Brings the message's row near the viewport by the list's own index scrolling; false when the list has no such row. */
+  scrollToRow?(messageId: string): boolean;
+  /** The topmost message row that shows in the viewport, with its top in content coordinates. */
+  firstVisibleRow?(): { id: string; top: number } | null;
 }
+
+/** Frames a jump keeps trying to land before it says the message is not there. */
+export const JUMP_LAND_TRIES = 90;
+/** Frames older rows may keep re-measuring while the row that was on screen is held in place. */
+const ANCHOR_HOLD_FRAMES = 30;
+/** Frames a landed row must stand still at the reading position before the jump lets go of it. */
+const LAND_SETTLED_FRAMES = 6;
 
 export interface ScreenEnv {
   /** Runs the callback after the next frame has been drawn. */
@@ -88,6 +99,8 @@ export class ThreadScreenController extends ChangeNotifier {
   nearBottom = true;
   userScrolled = false;
   loadingOlder = false;
+  /** A jump to a message under way, until its row stands at the reading position. */
+  private landing: { id: string; index: number; tries: number; glided: boolean; settled: number; seen: { pixels: number; top: number } | null } | null = null;
   measuredHeight = 0;
   measuredOnce = false;
   metaLoadRunning = false;
@@ -399,14 +412,40 @@ export class ThreadScreenController extends ChangeNotifier {
     const port = this.port;
     const oldPixels = port?.pixels() ?? 0;
     const oldMax = port?.maxExtent() ?? 0;
+    const top = port?.firstVisibleRow?.() ?? null;
+    const anchor = top === null ? null : { id: top.id, offset: top.top - oldPixels };
     await loadOlderMessages(this.app, this.thread);
     if (!this.mounted) return;
     this.loadingOlder = false;
     this.notifyListeners();
+    if (anchor !== null) {
+      this.env.afterFrame(() => this.holdAnchor(anchor, oldMax, oldPixels, 0, 0));
+      return;
+    }
     this.env.afterFrame(() => {
       const current = this.port;
-      if (this.mounted && current?.hasPosition()) current.jumpTo(keepScrollAnchor(current.maxExtent(), oldMax, oldPixels));
+      if (this.mounted && this.landing === null && current?.hasPosition()) current.jumpTo(keepScrollAnchor(current.maxExtent(), oldMax, oldPixels));
     });
+  }
+
+  /**
+   * Keeps the row that was topmost where it stood while the rows put above it
+   * are measured, which may take several frames. A scroll that moved the list
+   * while the row stood still in the content is the user's: it ends the hold.
+   */
+  private holdAnchor(anchor: { id: string; offset: number }, oldMax: number, oldPixels: number, frame: number, stable: number, last: { pixels: number; top: number } | null = null): void {
+    const port = this.port;
+    // A jump to a message owns the scroll position until it has landed.
+    if (!this.mounted || port === null || !port.hasPosition() || this.landing !== null) return;
+    const row = port.rowExtent(anchor.id);
+    if (row !== null && last !== null && Math.abs(port.pixels() - last.pixels) >= 1 && Math.abs(row.top - last.top) < 1) return;
+    // Pushed out of the built rows by the page above it: first reached by the growth of the list, then held.
+    const target = row === null ? keepScrollAnchor(port.maxExtent(), oldMax, oldPixels) : Math.min(Math.max(row.top - anchor.offset, 0), port.maxExtent());
+    const moved = Math.abs(port.pixels() - target) >= 1;
+    if (moved) port.jumpTo(target);
+    const next = moved || row === null ? 0 : stable + 1;
+    const seen = row === null ? null : { pixels: port.pixels(), top: row.top };
+    if (next < 3 && frame < ANCHOR_HOLD_FRAMES) this.env.afterFrame(() => this.holdAnchor(anchor, oldMax, oldPixels, frame + 1, next, seen));
   }
 
   // --- the composer's draft ---------------------------------------------------
@@ -573,25 +612,63 @@ export class ThreadScreenController extends ChangeNotifier {
   }
 
   /**
-   * Glides the message's row to the reading position. A row not built yet is
-   * first reached by its estimated place; the glide follows once it is built.
+   * Glides the message's row to the reading position. A row far away is
+   * first brought near by the list's index scrolling (or its estimated place)
+   * and tried again each frame until it is built and measured; a glide that
+   * measurement moved is set right; after a bound the user is told.
    */
   scrollToMessage(messageId: string, index: number): void {
     const port = this.port;
     if (!this.mounted || port === null || !port.hasPosition()) return;
-    if (this.revealRow(port, messageId, REVEAL_MS)) return;
-    port.jumpTo(estimatedOffset(port.maxExtent(), index, this.thread.messages.length));
-    this.env.afterFrame(() => {
-      const again = this.port;
-      if (this.mounted && again !== null && again.hasPosition()) this.revealRow(again, messageId, REVEAL_AFTER_ESTIMATE_MS);
-    });
+    this.landing = { id: messageId, index, tries: 0, glided: false, settled: 0, seen: null };
+    this.landStep();
   }
 
-  private revealRow(port: ListPort, messageId: string, durationMs: number): boolean {
-    const row = port.rowExtent(messageId);
-    if (row === null) return false;
-    port.animateTo(revealOffset(row.top, row.height, port.viewportExtent(), port.maxExtent()), durationMs, revealCurve);
-    return true;
+  private landStep(): void {
+    const landing = this.landing;
+    const port = this.port;
+    if (landing === null || !this.mounted || port === null) return;
+    landing.tries += 1;
+    if (landing.tries > JUMP_LAND_TRIES) {
+      this.landing = null;
+      showWarningToast(this.app.services.messenger, ORIGINAL_NOT_FOUND_TEXT);
+      return;
+    }
+    const row = port.hasPosition() ? port.rowExtent(landing.id) : null;
+    if (row === null) {
+      if (port.hasPosition() && !(port.scrollToRow?.(landing.id) ?? false)) {
+        port.jumpTo(estimatedOffset(port.maxExtent(), landing.index, this.thread.messages.length));
+      }
+      this.env.afterFrame(() => this.landStep());
+      return;
+    }
+    // After the glide, a list that moved while the row stood still in the content was moved by the user: let go.
+    if (landing.seen !== null && Math.abs(port.pixels() - landing.seen.pixels) >= 1 && Math.abs(row.top - landing.seen.top) < 1) {
+      this.landing = null;
+      return;
+    }
+    const target = revealOffset(row.top, row.height, port.viewportExtent(), port.maxExtent());
+    if (!landing.glided) {
+      landing.glided = true;
+      const ms = landing.tries === 1 ? REVEAL_MS : REVEAL_AFTER_ESTIMATE_MS;
+      port.animateTo(target, ms, revealCurve);
+      // Checked once the glide is over: rows measured meanwhile may have moved the message.
+      this.clock.setTimeout(() => this.env.afterFrame(() => this.landStep()), ms);
+      return;
+    }
+    // Landed once the row has stood at the reading position for several frames in a row; rows measured late move it back.
+    if (Math.abs(port.pixels() - target) < 1.5) {
+      landing.settled += 1;
+      if (landing.settled >= LAND_SETTLED_FRAMES) {
+        this.landing = null;
+        return;
+      }
+    } else {
+      landing.settled = 0;
+      port.jumpTo(target);
+    }
+    landing.seen = { pixels: port.pixels(), top: row.top };
+    this.env.afterFrame(() => this.landStep());
   }
 
   // --- the focused message ------------------------------------------------------

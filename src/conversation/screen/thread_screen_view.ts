@@ -13,6 +13,7 @@ import { SAMPLE_STAFF_NICKNAME } from '../send_text_locally';
 import { hasMoreHistory } from '../open/thread_messages_load';
 import { canPostInThread } from '../send/send_guard';
 import type { ThreadScreenController } from './thread_screen_controller';
+import { visibleBidi } from '../../ui/visible_text';
 
 export const SHOP_ACCENT = '#FF6B00';
 export const ACCENT = '#2B34F3';
@@ -72,7 +73,8 @@ export function subtitleOf(app: AppState, thread: ThreadItem): Subtitle {
 
 export function titleLine(thread: ThreadItem): string {
   const suffix = thread.customerFlag ?? '';
-  return suffix === '' ? thread.title : `${thread.title} ${suffix}`;
+  const title = visibleBidi(thread.title);
+  return suffix === '' ? title : `${title} ${suffix}`;
 }
 
 /** Members listed plus the user. */

@@ -10,7 +10,7 @@ import type { Product } from '../../market/product';
 import type { ProductSource } from '../../ui/enums/commerce_enums';
 import { formatBaht } from '../../ui/formatters/money';
 import { showShortSnack } from '../../ui/toast/snack';
-import { demoReply, SAMPLE_REPLY_DELAY_MS, takeUpNewInquiry } from '../send_text_locally';
+import { countSampleReply, demoReply, SAMPLE_REPLY_DELAY_MS, takeUpNewInquiry } from '../send_text_locally';
 
 /**
  * Posts a card message (a product, a location, a contact) and answers its
@@ -55,7 +55,7 @@ export function appendLocalMessage(app: AppState, thread: ThreadItem, message: M
   app.services.clock.setTimeout(() => {
     if (remoteSession(app.services.backend, app.profileId) !== null) return;
     thread.messages.push(demoReply(app, thread));
-    if (thread.isShop && app.mode !== 'business') thread.unread += 1;
+    countSampleReply(app, thread);
     app.notifyAndSave();
   }, SAMPLE_REPLY_DELAY_MS);
 }

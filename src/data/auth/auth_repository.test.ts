@@ -20,7 +20,8 @@ describe('RemoteAuthRepository sign-in', () => {
     ['a user', () => Promise.resolve({ user: makeAuthUser({ email: 'a@b.co' }), session: makeAuthSession() }), { ok: true, message: 'ล็อกอินแล้ว: a@b.co' }],
     ['no user', () => Promise.resolve({ user: null, session: null }), { ok: false, message: 'ล็อกอินไม่สำเร็จ' }],
     ['an auth answer, shown unmapped', () => Promise.reject(authFailure('Invalid login credentials')), { ok: false, message: 'Invalid login credentials' }],
-    ['no connection', () => Promise.reject(unreachable()), { ok: false, message: 'เชื่อมต่อไม่ได้: Failed to fetch' }],
+    ['no connection', () => Promise.reject(unreachable()), { ok: false, message: 'เชื่อมต่อเซิร์ฟเวอร์ไม่ได้ — ตรวจอินเทอร์เน็ตแล้วลองใหม่อีกครั้ง' }],
+    ['a fetch that never left the browser', () => Promise.reject(new TypeError('Failed to fetch')), { ok: false, message: 'เชื่อมต่อเซิร์ฟเวอร์ไม่ได้ — ตรวจอินเทอร์เน็ตแล้วลองใหม่อีกครั้ง' }],
     ['another failure', () => Promise.reject(new TypeError('boom')), { ok: false, message: 'เชื่อมต่อไม่ได้: boom' }],
   ])('password sign-in with %s', async (_label, answer, result) => {
     const { backend, repo } = setup();
@@ -124,7 +125,7 @@ describe('RemoteAuthRepository profile', () => {
     backend.onRpc('bootstrap_profile', () => {
       throw new BackendQueryError({ code: '', message: 'TypeError: fetch failed', status: 0 });
     });
-    expect(await repo.bootstrapProfile()).toEqual({ ok: false, message: 'เชื่อมต่อไม่ได้: TypeError: fetch failed', profileId: null });
+    expect(await repo.bootstrapProfile()).toEqual({ ok: false, message: 'เชื่อมต่อเซิร์ฟเวอร์ไม่ได้ — ตรวจอินเทอร์เน็ตแล้วลองใหม่อีกครั้ง', profileId: null });
   });
 
   it('myProfileId without a signed-in user makes no query', async () => {

@@ -4,6 +4,7 @@ import { isBackendAuthError, type AuthUser, type Backend } from '../backend';
 import { rpcFirstRow } from '../remote_guard';
 import { mapAuthError } from './auth_errors';
 import { normaliseThaiPhone } from './thai_phone';
+import { networkFailureText } from '../network_failure';
 
 /** What every account operation answers; screens show `message` whatever `ok` says. */
 export interface AuthResult {
@@ -53,7 +54,8 @@ function isAuthAnswer(error: unknown): error is Error {
   return isBackendAuthError(error) && !error.retryable;
 }
 
-const connectionFailed = (error: unknown): AuthResult => ({ ok: false, message: `เชื่อมต่อไม่ได้: ${errorText(error)}` });
+/** No answer came: the shared Thai text, never the browser's English one; anything else keeps its own words. */
+const connectionFailed = (error: unknown): AuthResult => ({ ok: false, message: networkFailureText(error) ?? `เชื่อมต่อไม่ได้: ${errorText(error)}` });
 
 export class RemoteAuthRepository implements AuthRepository {
   constructor(

@@ -39,7 +39,7 @@ function InboxThreadRowView({ view, thread, onTap, onLongPress }: InboxThreadRow
         />
         <span className={styles.rowText}>
           <span className={styles.rowTitleLine}>
-            <span className={styles.rowTitle}>{view.title}</span>
+            <bdi className={styles.rowTitle}>{view.title}</bdi>
             {view.muted ? (
               <span className={styles.mutedMark} aria-label="ปิดเสียงอยู่">
                 <BellOffIcon size={12} color={Palette.lightGrey} />

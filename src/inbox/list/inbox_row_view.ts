@@ -4,6 +4,7 @@ import { unreadBadgeText } from '../../ui/formatters/counts';
 import { formatThreadTime } from '../../ui/formatters/thread_time';
 import type { Colour } from '../../ui/theme/palette';
 import { rowSideMark, type RowSideMark } from './inbox_list';
+import { visibleBidi } from '../../ui/visible_text';
 
 /** Everything one inbox row shows, as plain values: two views are alike exactly when the rows look alike. */
 export interface InboxRowView {
@@ -27,7 +28,7 @@ export function computeInboxRowView(thread: ThreadItem, now: Date): InboxRowView
   const last = thread.messages[thread.messages.length - 1];
   return {
     id: thread.id,
-    title: thread.title.trim() === '' ? 'ไม่มีชื่อ' : thread.title,
+    title: thread.title.trim() === '' ? 'ไม่มีชื่อ' : visibleBidi(thread.title),
     preview: lastMessagePreview(thread),
     time: last === undefined ? '' : formatThreadTime(last.createdAt, now),
     badge: unreadBadgeText(thread.unread),

@@ -3,6 +3,7 @@ import { parseTimestamp } from '../../ui/converters';
 import { type ParseResult } from '../../ui/parse_result';
 import { notAMap, RowReader } from '../../ui/row_reader';
 import { DEFAULT_THREAD_COLOR, makeThreadItem, type ThreadItem } from './thread_item';
+import { leadingClusters } from '../../ui/visible_text';
 
 /** A row of table threads, or the raw JSON the cache keeps of it. */
 export interface ThreadRow {
@@ -72,7 +73,7 @@ export function threadRowToThreadItem(row: ThreadRow): ThreadItem {
   return makeThreadItem({
     id: row.id,
     title,
-    initials: hasTitle ? (Array.from(title)[0] ?? '') : 'ช',
+    initials: hasTitle ? leadingClusters(title, 1) : 'ช',
     color: row.color ?? DEFAULT_THREAD_COLOR,
     isGroup: row.kind === 'group' || row.kind === 'room',
     isRoom: row.kind === 'room',

@@ -11,6 +11,7 @@ import { showFeatureLockedSheet } from './feature_locked_sheet';
 import { setMode } from './home_modes';
 import styles from './home_shell.module.css';
 import { MessageBanner } from './message_banner';
+import { pushThreadScreen } from '../../conversation/conversation_launch_routes';
 import { PersonalHome } from './pages/personal_home';
 
 // The personal space is the first screen; the others load when first opened.
@@ -62,7 +63,16 @@ export function HomeShell() {
         </div>
       </main>
       {thread && message ? (
-        <MessageBanner thread={thread} message={message} isThai={texts.isThai} onOpen={() => clearMessageBanner(app)} onClose={() => clearMessageBanner(app)} />
+        <MessageBanner
+          thread={thread}
+          message={message}
+          isThai={texts.isThai}
+          onOpen={() => {
+            clearMessageBanner(app);
+            pushThreadScreen(app, thread);
+          }}
+          onClose={() => clearMessageBanner(app)}
+        />
       ) : null}
       <BottomBar items={items} onTap={onTap} />
     </div>

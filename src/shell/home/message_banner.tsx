@@ -4,6 +4,7 @@ import { bannerPreviewText } from '../../notifications/message_banner';
 import { CloseIcon } from '../../ui/icons/icons';
 import { AppAvatar } from '../../ui/views/app_avatar';
 import styles from './message_banner.module.css';
+import { visibleBidi } from '../../ui/visible_text';
 
 export interface MessageBannerProps {
   readonly thread: ThreadItem;
@@ -20,7 +21,7 @@ export function MessageBanner({ thread, message, isThai, onOpen, onClose }: Mess
       <button type="button" className={styles.open} onClick={onOpen}>
         <AppAvatar initials={thread.initials} color={thread.color} size={32} emoji={thread.emoji} photoUrl={thread.coverUrl ?? thread.peerAvatarUrl} />
         <span className={styles.text}>
-          <span className={styles.title}>{thread.title}</span>
+          <bdi className={styles.title}>{visibleBidi(thread.title)}</bdi>
           <span className={styles.preview}>{bannerPreviewText(message.text, isThai)}</span>
         </span>
       </button>

@@ -182,6 +182,13 @@ export const PersonAddIcon: IconComponent = (p) => (
   </Icon>
 );
 
+export const SelectIcon: IconComponent = (p) => (
+  <Icon {...p}>
+    <rect x="4" y="4" width="16" height="16" rx="3" />
+    <path d="M8.5 12.5l2.5 2.5 4.5-5" />
+  </Icon>
+);
+
 export const SearchIcon: IconComponent = (p) => (
   <Icon {...p}>
     <circle cx="11" cy="11" r="6.5" />

@@ -2,6 +2,7 @@ import { type ReactNode, useState } from 'react';
 import { contrastTextColor } from '../theme/contrast';
 import { type Colour, cssColour } from '../theme/palette';
 import styles from './app_avatar.module.css';
+import { leadingClusters } from '../visible_text';
 
 export interface AppAvatarProps {
   readonly initials: string;
@@ -37,7 +38,7 @@ export function AppAvatar({ initials, color, size, emoji, photoUrl, photo, badge
       }}
     >
       <span className={styles.initials} aria-hidden={label ? true : undefined}>
-        {hasEmoji ? emoji : initials}
+        {hasEmoji ? emoji : leadingClusters(initials, 2)}
       </span>
       {photo !== undefined ? photo : showPhoto ? <img className={styles.photo} src={photoUrl} alt="" onError={() => setFailedUrl(photoUrl)} /> : null}
       {badge ? <span className={styles.badge}>{badge}</span> : null}

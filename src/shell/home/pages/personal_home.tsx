@@ -4,23 +4,27 @@ import { FeatureIntroCard } from '../../../ui/intro/feature_intro_card';
 import { appStateOf } from '../../../app/app_state_scope';
 import { pushThreadScreen } from '../../../conversation/conversation_launch_routes';
 import { useServices } from '../../../app/services_scope';
+import { NOT_YET_AVAILABLE_TEXT } from '../../../bubbles/card_actions';
+import { showSnackFor } from '../../../ui/toast/snack';
 
-/** Screens of features still to come answer the tap by staying on the inbox. */
-const stay = (): void => undefined;
+const NOT_YET_SNACK_MS = 2000;
+
 
 export function PersonalHome({ title }: { readonly title: string }) {
   const app = appStateOf();
-  const { featureIntro } = useServices();
+  const { featureIntro, messenger } = useServices();
+  // Screens of features still to come say so; no button on the inbox is silent.
+  const notYet = (): void => showSnackFor(messenger, NOT_YET_AVAILABLE_TEXT, NOT_YET_SNACK_MS);
   const routes: InboxRoutes = {
     openThread: (thread) => pushThreadScreen(app, thread),
-    openNotifications: stay,
-    openFriends: stay,
-    openAddFriend: stay,
-    openCreateGroup: stay,
-    openOpenRooms: stay,
-    openAppSearch: stay,
-    openBoards: stay,
-    openProfile: stay,
+    openNotifications: notYet,
+    openFriends: notYet,
+    openAddFriend: notYet,
+    openCreateGroup: notYet,
+    openOpenRooms: notYet,
+    openAppSearch: notYet,
+    openBoards: notYet,
+    openProfile: notYet,
   };
   return <PersonalInbox routes={routes} modeLabel={title} intro={<FeatureIntroCard store={featureIntro} />} />;
 }

@@ -1,0 +1,42 @@
+import { describe, expect, it } from 'vitest';
+import { leadingClusters, visibleBidi } from './visible_text';
+
+describe('visibleBidi', () => {
+  it.each([
+    ['https://evil.example/\u202Efdp.exe', 'https://evil.example/\uFFFDfdp.exe'],
+    ['ใบเสร็จ\u202Efdp.exe', 'ใบเสร็จ\uFFFDfdp.exe'],
+    ['\u2066a\u2067b\u2068c\u2069', '\uFFFDa\uFFFDb\uFFFDc\uFFFD'],
+    ['\u202A\u202B\u202C\u202D', '\uFFFD\uFFFD\uFFFD\uFFFD'],
+    // Marks that only steer neutral characters, joiners and Arabic stay as they are.
+    ['\u200Eשלום\u200F', '\u200Eשלום\u200F'],
+    ['👨\u200D👩\u200D👧', '👨\u200D👩\u200D👧'],
+    ['مرحبا', 'مرحبا'],
+  ])('%j is drawn as %j', (text, shown) => {
+    expect(visibleBidi(text)).toBe(shown);
+  });
+});
+
+describe('leadingClusters', () => {
+  it.each([
+    ['ฉัน', 2, 'ฉัน'],
+    ['ฉัน', 1, 'ฉั'],
+    ['ผู้ใหญ่', 1, 'ผู้'],
+    ['น้ำ', 2, 'น้ำ'],
+    ['Anna', 2, 'An'],
+    ['👨\u200D👩\u200D👧 บ้าน', 1, '👨\u200D👩\u200D👧'],
+    ['🇹🇭🇯🇵', 1, '🇹🇭'],
+    ['e\u0301\u0301\u0301\u0301x', 1, 'e\u0301\u0301\u0301\u0301'],
+    // A name of marks only is one cluster and stays whole.
+    ['\u0E31\u0E34\u0E48', 2, '\u0E31\u0E34\u0E48'],
+    ['\u202Eabc', 1, 'a'],
+    ['  ', 2, ''],
+    ['', 1, ''],
+  ])('%j, %i → %j', (name, count, initials) => {
+    expect(leadingClusters(name, count)).toBe(initials);
+  });
+
+  it('never splits a cluster of a long mark stack', () => {
+    const stack = `ก${'\u0E48'.repeat(500)}ข`;
+    expect(leadingClusters(stack, 1)).toBe(`ก${'\u0E48'.repeat(500)}`);
+  });
+});
