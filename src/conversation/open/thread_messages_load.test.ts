@@ -60,6 +60,39 @@ describe('loadThreadMessages', () => {
     expect(r.thread.messages.map((m) => m.id)).toEqual(['srv-1', 'srv-echo', 'k2', 'k3', 'srv-8']);
   });
 
+  it('loads the reactions of the page and ignores rows of messages the page does not hold', async () => {
+    const r = await withThread();
+    scriptHistory(r, [serverRow(1), serverRow(2)]);
+    r.backend.onTable('message_reactions', () => [
+      { message_id: 'srv-1', profile_id: 'p-peer', emoji: '❤️' },
+      { message_id: 'srv-2', profile_id: ME, emoji: '😂' },
+      { message_id: 'srv-elsewhere', profile_id: 'p-peer', emoji: '👍' },
+    ]);
+    await loadThreadMessages(r.app, r.thread);
+    expect(r.thread.messages.map((m) => [m.id, Object.fromEntries(m.reactions)])).toEqual([
+      ['srv-1', { 'p-peer': '❤️' }],
+      ['srv-2', { [ME]: '😂' }],
+    ]);
+  });
+
+  it.each([
+    ['the reactions cannot be read', (r: RemoteApp) => r.backend.onTable('message_reactions', () => Promise.reject(new TypeError('Failed to fetch')))],
+    ['the server lacks the reactions table', () => undefined],
+  ])('keeps the reactions already shown when %s', async (_case, script) => {
+    const r = await withThread();
+    r.thread.messages.push(
+      makeMessage({ id: 'srv-1', createdAt: new Date(at(1)), reactions: new Map([['p-peer', '❤️']]) }),
+      makeMessage({ id: 'k2', clientKey: 'k2', mine: true, sending: true, createdAt: new Date(at(2)), reactions: new Map([['p-peer', '👍']]) }),
+    );
+    scriptHistory(r, [serverRow(1), serverRow(2, { id: 'srv-2', sender_id: ME, client_key: 'k2' })]);
+    script(r);
+    await loadThreadMessages(r.app, r.thread);
+    expect(r.thread.messages.map((m) => [m.id, Object.fromEntries(m.reactions)])).toEqual([
+      ['srv-1', { 'p-peer': '❤️' }],
+      ['srv-2', { 'p-peer': '👍' }],
+    ]);
+  });
+
   it('answers 0 and leaves the thread as it was when the server fails', async () => {
     const r = await withThread();
     r.thread.messages.push(makeMessage({ text: 'เดิม' }));

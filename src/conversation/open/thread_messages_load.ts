@@ -40,6 +40,24 @@ function carryBytes(held: readonly MessageItem[], fresh: readonly MessageItem[])
   }
 }
 
+/**
+ * A fresh server item starts with no reactions; until the page's own
+ * reactions arrive (or when they cannot be had) the chips already shown stay.
+ */
+function carryReactions(held: readonly MessageItem[], fresh: readonly MessageItem[]): void {
+  const byKey = new Map<string, Map<string, string>>();
+  for (const m of held) {
+    if (m.reactions.size === 0) continue;
+    byKey.set(`i:${m.id}`, m.reactions);
+    if (m.clientKey !== null) byKey.set(`c:${m.clientKey}`, m.reactions);
+  }
+  if (byKey.size === 0) return;
+  for (const m of fresh) {
+    const found = byKey.get(`i:${m.id}`) ?? (m.clientKey !== null ? byKey.get(`c:${m.clientKey}`) : undefined);
+    if (found !== undefined) m.reactions = new Map(found);
+  }
+}
+
 /** Keeps bytes in memory only for the newest 30 messages holding some; older ones that can be fetched again drop theirs. */
 export function trimInMemoryMedia(thread: ThreadItem): void {
   let kept = 0;
@@ -125,6 +143,7 @@ export async function loadThreadMessages(app: AppState, thread: ThreadItem): Pro
     const rows = await listMessages(session.backend, thread.id);
     const items = itemsOf(rows, session.profileId);
     carryBytes(thread.messages, items);
+    carryReactions(thread.messages, items);
     const merged = mergeServerMessages(thread.messages, items, rows.length < SYNC_MESSAGE_LIMIT);
     thread.messages.splice(0, thread.messages.length, ...merged.messages);
     trimInMemoryMedia(thread);
@@ -132,6 +151,7 @@ export async function loadThreadMessages(app: AppState, thread: ThreadItem): Pro
     for (const id of merged.gone) drop(cache.deleteMessage(id));
     drop(cache.storeServerMessages(thread.id, rows));
     await retryDecryptMessages(app, thread, items);
+    await loadReactions(app, thread, items);
     await loadMessageViews(app, items);
     await loadDisappearTimer(app, thread);
     drop(purgeExpiredMessages(app, thread));
