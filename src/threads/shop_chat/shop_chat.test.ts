@@ -6,7 +6,7 @@ import { makeThread } from '../../../test/factories';
 import { FakeBackend, queryError } from '../../../test/fake_backend';
 import { ME, remoteApp } from '../../../test/remote_app';
 import { THREAD_A } from '../../../test/row_factories';
-import { assignShopChat, claimThread, singleShopId } from './shop_chat_handlers';
+import { assignShopChat, claimThread, releaseShopThread, singleShopId } from './shop_chat_handlers';
 import { myShopsFromJson, shopTeamFromJson, type ShopTeamMember } from './shop_team';
 import { shopTeamErrorText } from './shop_team_errors';
 
@@ -148,6 +148,39 @@ describe('claimThread', () => {
     expect(await claimThread(new AppState(memoryServices()), makeThread({ id: THREAD_A }))).toBe(false);
     const r = await remoteApp();
     expect(await claimThread(r.app, makeThread({ id: 'b1' }))).toBe(false);
+    expect(r.backend.calls).toEqual([]);
+  });
+});
+
+describe('releaseShopThread', () => {
+  const held = { profile_id: ME, name: 'ฉัน', is_me: true };
+
+  it('forgets the handler and stamps the time once the server says released', async () => {
+    const r = await shopChat('ฉัน');
+    r.app.threadHandlers.set(THREAD_A, held);
+    r.backend.onRpc('thread_release', () => ({ released: true }));
+    expect(await releaseShopThread(r.app, r.thread)).toBe(true);
+    expect(r.backend.rpcParams('thread_release')).toEqual([{ p_thread: THREAD_A, p_me: ME }]);
+    expect([r.app.threadHandlers.has(THREAD_A), r.app.threadHandlerTimes.get(THREAD_A)?.getTime()]).toEqual([false, r.svc.clock.now()]);
+  });
+
+  it.each([
+    ['a refusal', () => ({ released: false })],
+    ['an error', () => Promise.reject(queryError('P0001', 'not the handler'))],
+    ['no connection', () => Promise.reject(new TypeError('Failed to fetch'))],
+  ])('answers false and keeps the handler on %s, with no message', async (_case, answer) => {
+    const r = await shopChat('ฉัน');
+    r.svc.messenger.attach();
+    r.app.threadHandlers.set(THREAD_A, held);
+    r.backend.onRpc('thread_release', answer);
+    expect(await releaseShopThread(r.app, r.thread)).toBe(false);
+    expect([r.app.threadHandlers.get(THREAD_A), r.app.threadHandlerTimes.has(THREAD_A), r.svc.messenger.current]).toEqual([held, false, null]);
+  });
+
+  it('asks nothing offline or for a sample thread', async () => {
+    expect(await releaseShopThread(new AppState(memoryServices()), makeThread({ id: THREAD_A }))).toBe(false);
+    const r = await remoteApp();
+    expect(await releaseShopThread(r.app, makeThread({ id: 'b1', isShop: true }))).toBe(false);
     expect(r.backend.calls).toEqual([]);
   });
 });
