@@ -8,14 +8,14 @@ import { ServicesScope } from '../../app/services_scope';
 import { FIXED_TIME, makeThread } from '../../../test/factories';
 import { makeMessageRow } from '../../../test/row_factories';
 import { messageRowToMessageItem } from '../../local_store/records/message_row';
-import type { MessageKind } from '../../ui/enums/messaging_enums';
+import type { MsgKind } from '../../ui/enums/messaging_enums';
 import { parseChatOrder } from '../../orders/chat_order';
 import { MessageBubble } from '../bubble/message_bubble';
 
 afterEach(cleanup);
 
 /** The card of one server message whose money is `stang`; an order card reads its total from the cached order. */
-function cardText(kind: MessageKind, stang: number): string {
+function cardText(kind: MsgKind, stang: number): string {
   const services = memoryServices();
   const app = new AppState(services);
   const meta: Record<string, unknown> = kind === 'order' ? { order_id: 'order-1' } : kind === 'product' ? { product_id: 'prod-1' } : {};
@@ -24,7 +24,11 @@ function cardText(kind: MessageKind, stang: number): string {
     if (!order.ok) throw new Error(order.errors.join());
     app.orderCache.set('order-1', order.value);
   }
-  const message = messageRowToMessageItem(makeMessageRow({ kind, body: 'การ์ด', amount: kind === 'order' ? null : stang, meta }), 'p-me');
+  // A verified slip is made on the phone from the payment's row, so it carries that row's amount.
+  const serverKind = kind === 'slipVerified' ? 'invoice' : kind;
+  if (serverKind !== 'order' && serverKind !== 'invoice' && serverKind !== 'product') throw new Error(`no money on ${kind}`);
+  const message = messageRowToMessageItem(makeMessageRow({ kind: serverKind, body: 'การ์ด', amount: kind === 'order' ? null : stang, meta }), 'p-me');
+  message.kind = kind;
   const { container } = render(
     <ServicesScope services={services}>
       <AppStateScope app={app}>
@@ -44,7 +48,7 @@ const AMOUNTS: [number, string][] = [
   [239_000, '฿2390'],
   [2 ** 31, '฿21474836.48'],
 ];
-const CARDS: MessageKind[] = ['order', 'invoice', 'slipVerified', 'product'];
+const CARDS: MsgKind[] = ['order', 'invoice', 'slipVerified', 'product'];
 
 describe('money on the commerce cards', () => {
   it.each(CARDS.flatMap((kind) => AMOUNTS.map(([stang, text]) => [kind, stang, text] as const)))('%s of %d stang reads %s, never a rounded sum', (kind, stang, text) => {
