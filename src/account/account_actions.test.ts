@@ -98,6 +98,18 @@ describe('signing out', () => {
     expect(s.repository.signOut).not.toHaveBeenCalled();
   });
 
+  it('says it failed and keeps the profile when the session could not be removed here', async () => {
+    const s = setup({ repo: { signOut: () => Promise.reject(new Error('storage locked')) } });
+    await s.actions.signOutFlow();
+    expect([s.snacks, s.deps.clearActiveProfile.mock.calls.length, s.view.close.mock.calls.length]).toEqual([['ออกจากระบบไม่สำเร็จ — ลองใหม่อีกครั้ง'], 0, 0]);
+  });
+
+  it('a deleted account whose session could not be removed still reports the deletion', async () => {
+    const s = setup({ repo: { signOut: () => Promise.reject(new Error('storage locked')) } });
+    await s.actions.deleteAccountFlow();
+    expect([s.snacks, s.view.close.mock.calls.length]).toEqual([['ลบบัญชีแล้ว'], 1]);
+  });
+
   it('signs a member out without a question', async () => {
     const s = setup();
     await s.actions.signOutFlow();
