@@ -1,5 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
+import { FakeBackend, queryError } from '../../test/fake_backend';
+import { NETWORK_FAILURES } from '../../test/network_failures';
+import { AppState } from '../app/app_state';
+import { memoryServices } from '../app/services';
 import { MemoryClock } from '../platform/clock/memory_clock';
+import { deleteMyAccount } from './account_page_wiring';
 import { AccountPageActions, type AccountDialogs, type AccountRepository, type AuthResult } from './account_actions';
 import { loadSignInMethods } from './sign_in_methods';
 
@@ -87,6 +92,19 @@ describe('deleting the account', () => {
     await s.actions.deleteAccountFlow();
     expect(s.repository.signOut).not.toHaveBeenCalled();
     expect(s.view.close).not.toHaveBeenCalled();
+  });
+});
+
+describe('deleteMyAccount', () => {
+  it.each([
+    ...NETWORK_FAILURES.map(([name, error]): [string, Error, string] => [name, error, 'เชื่อมต่อเซิร์ฟเวอร์ไม่ได้ — ตรวจอินเทอร์เน็ตแล้วลองใหม่อีกครั้ง']),
+    ['a refusal in the server\'s words', queryError('P0001', 'Exception: confirmation mismatch'), 'confirmation mismatch'],
+  ])('answers %s in Thai where it has no text of its own, and keeps the profile', async (_case, error, text) => {
+    const backend = new FakeBackend().onRpc('delete_my_account', () => Promise.reject(error));
+    const app = new AppState(memoryServices({ backend }));
+    app.setSignedInProfile('11111111-1111-4111-8111-111111111111');
+    expect(await deleteMyAccount(app, 'DELETE')).toBe(text);
+    expect(app.profileId).toBe('11111111-1111-4111-8111-111111111111');
   });
 });
 

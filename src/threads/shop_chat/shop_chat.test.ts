@@ -8,6 +8,7 @@ import { ME, remoteApp } from '../../../test/remote_app';
 import { THREAD_A } from '../../../test/row_factories';
 import { assignShopChat, claimThread, releaseShopThread, singleShopId } from './shop_chat_handlers';
 import { myShopsFromJson, shopTeamFromJson, type ShopTeamMember } from './shop_team';
+import { NETWORK_FAILURES } from '../../../test/network_failures';
 import { shopTeamErrorText } from './shop_team_errors';
 
 const member: ShopTeamMember = { profileId: 'p-staff', name: 'น้องฝน', role: 'staff', handle: 'fon', avatarEmoji: null, isMe: false };
@@ -59,6 +60,10 @@ describe('shopTeamErrorText', () => {
     ['something else', 'ทำรายการไม่สำเร็จ · ลองใหม่อีกครั้ง'],
   ])('%j → %s', (message, text) => {
     expect(shopTeamErrorText(queryError('P0001', message))).toBe(text);
+  });
+
+  it.each(NETWORK_FAILURES)('says the connection failed for %s', (_case, error) => {
+    expect(shopTeamErrorText(error)).toBe('เชื่อมต่อเซิร์ฟเวอร์ไม่ได้ — ตรวจอินเทอร์เน็ตแล้วลองใหม่อีกครั้ง');
   });
 
   it('reads the code too: PGRST202 alone means the server lacks shop teams', () => {
