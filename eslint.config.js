@@ -55,6 +55,22 @@ export default tseslint.config(
       'no-restricted-properties': ['error', ...impureProperties],
     },
   },
+  // Screens reach the server through the state and Services; only start-up builds the adapter.
+  {
+    files: ['src/**/*.tsx'],
+    ignores: ['src/**/*.test.tsx', 'src/shell/run_app.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            ...restrictedPackages(false, false, false).patterns,
+            { group: ['**/data/supabase_backend', '**/data/init_backend'], message: 'Screens reach the backend through the state and Services, never the adapter.' },
+          ],
+        },
+      ],
+    },
+  },
   // The state and data layer never reach up into a screen.
   { files: ['src/**/*.ts', 'src/**/*.tsx'], plugins: { kevu: layersPlugin }, rules: { 'kevu/store-imports-no-screen': 'error' } },
   { files: ['src/data/supabase_backend.ts'], rules: { 'no-restricted-imports': ['error', restrictedPackages(true, false, false)] } },

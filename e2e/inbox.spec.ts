@@ -109,6 +109,13 @@ test('pin and mute a thread, see it move, and find both kept after a reload', as
   expect((await outline(page)).slice(0, 3)).toEqual(['[pinned]', LONG_NAME, '[direct]']);
   await expect(row(page, 'มะลิ').getByLabel('ปิดเสียงอยู่')).toBeVisible();
   await expect(row(page, LONG_NAME).getByLabel('ปักหมุด')).toBeVisible();
+  // The badge paints the kit's pin in the accent blue; a broken theme variable would leave a white dot.
+  const pinPaint = await row(page, LONG_NAME).getByLabel('ปักหมุด').evaluate((badge) => {
+    const after = getComputedStyle(badge, '::after');
+    return { colour: after.backgroundColor, mask: after.maskImage };
+  });
+  expect(pinPaint.colour).toBe('rgb(43, 52, 243)');
+  expect(pinPaint.mask).toContain('data:image/svg+xml');
 
   await row(page, 'มะลิ').click({ button: 'right' });
   await expect(page.getByRole('menuitem', { name: /เปิดการแจ้งเตือน/ })).toBeVisible();

@@ -4,7 +4,7 @@ import { formatHourMinute } from '../../ui/formatters/thread_time';
 import { FileIcon, ImageIcon, LinkIcon, SpinnerIcon, UndoIcon, VideocamIcon, VisibilityIcon, VisibilityOffIcon } from '../../ui/icons/icons';
 import { Palette } from '../../ui/theme/palette';
 import { bubbleMediaMaxWidth, clampMediaWidth, fitMediaBox, mediaPixelSize, shownPictureKey } from '../sizing/media_sizing';
-import { useSignedUrl } from '../tiles/use_signed_url';
+import { readyUrl, useSignedUrl } from '../../media/use_signed_url';
 import styles from './bubble.module.css';
 
 export function timeLineText(message: Pick<MessageItem, 'createdAt' | 'edited'>, withEdited: boolean): string {
@@ -117,7 +117,7 @@ export interface MediaTileProps {
 export function MediaTile({ message, storageKey, showInline, label, maxWidth, screenWidth, playing, onOpen, textColour, iconColour }: MediaTileProps) {
   const picture = message.kind === 'image' || message.kind === 'video';
   const key = picture && showInline ? shownPictureKey(message.kind, message.meta, storageKey) : null;
-  const url = useSignedUrl(key);
+  const url = readyUrl(useSignedUrl(key));
   if (!picture || !showInline) {
     return (
       <button type="button" className={styles.iconRow} style={{ background: 'none', border: 0, padding: 0, cursor: 'pointer', textAlign: 'start' }} onClick={(event) => {

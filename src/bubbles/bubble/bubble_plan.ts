@@ -23,10 +23,12 @@ export type BubbleContent =
   | 'ordinary';
 
 /**
- * How the content is framed: `column` puts it in a column with the time
- * line, through the sender header; `header` goes through the sender header
- * without a time line; `none` places itself (system lines and the payment
- * and schedule cards, which never carry a sender's avatar).
+ * How the content is framed: `column` stacks it over its reactions and
+ * time line, through the sender header; `header` goes through the sender
+ * header alone; `none` sits on its side of the row with no sender (system
+ * lines and the payment and schedule cards, which never carry an avatar).
+ * `MessageBubble` draws the frame, the time line and the reaction bar from
+ * the plan, so the plan is the one place that says which bubble has which.
  */
 export type BubbleFrame = 'column' | 'header' | 'none';
 

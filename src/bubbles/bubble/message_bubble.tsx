@@ -83,11 +83,10 @@ const NO_LINK_PREVIEW: LinkPreviewState = { preview: null, imageUrl: null, loadi
 const NO_INVITE: GroupInviteState = { preview: null, loading: false };
 
 function Below({ props, maxWidth, accent, onLink }: { readonly props: MessageBubbleProps; readonly maxWidth: number; readonly accent: string; readonly onLink: (url: string) => void }) {
-  const { message, thread } = props;
+  const { message } = props;
   const replyCount = props.replyCount ?? 0;
   return (
     <>
-      <ReactionBar message={message} thread={thread} accent={accent} />
       {props.onOpenReplies && replyCount >= 1 ? (
         <span className={styles.belowItem}>
           <ReplyCountChip replies={replyCount} newReplies={props.newReplyCount ?? 0} onTap={props.onOpenReplies} maxWidth={maxWidth} />
@@ -139,99 +138,97 @@ function BubbleBody({ props, plan }: { readonly props: MessageBubbleProps; reado
     drop(ensureProfileLoaded(app, profileId));
     actions.openContactProfile(app, profileId);
   };
-  const header = (children: ReactNode) => (
-    <SenderHeader thread={thread} isGroup={isGroup} mine={message.mine} side={plan.side} sender={props.sender} showSenderHeader={props.showSenderHeader} onSenderTap={props.onSenderTap}>
-      {children}
-    </SenderHeader>
-  );
-  const column = (content: ReactNode, time: string) => (
-    <div className={`${styles.column} ${message.mine ? styles.columnEnd : styles.columnStart}`}>
-      {content}
-      <TimeLine text={time} at={message.createdAt} />
-      <span className={styles.belowGap} />
+  const ordinary = plan.content === 'ordinary';
+  const content = (): ReactNode => {
+    switch (plan.content) {
+      case 'recalled':
+      case 'deleted':
+        return <Tombstone recalled={plan.content === 'recalled'} maxWidth={maxWidth} />;
+      case 'systemLine':
+      case 'callRecord':
+        return <SystemLine message={message} onLink={onLink} align={plan.side === 'right' ? 'right' : plan.side === 'left' ? 'left' : 'center'} />;
+      case 'poll':
+        return <PollBubble message={message} thread={thread} accent={accent} maxWidth={maxWidth} />;
+      case 'slip':
+        return <SlipCard message={message} width={maxWidth} />;
+      case 'invoice':
+        return <InvoiceCard message={message} width={maxWidth} onInvoiceAction={props.onInvoiceAction} />;
+      case 'addressForm':
+        return <AddressFormCard message={message} thread={thread} width={maxWidth} />;
+      case 'scheduled':
+        return <ScheduledCard message={message} width={maxWidth} accent={accent} onLink={onLink} />;
+      case 'voice':
+        return <VoiceNote message={message} width={maxWidth} accent={accent} ownColour={own} />;
+      case 'location':
+        return <LocationCard message={message} thread={thread} width={maxWidth} accent={accent} onLink={onLink} />;
+      case 'contact':
+        return <ContactCard message={message} width={maxWidth} accent={accent} onLink={onLink} />;
+      case 'note':
+        return <NoteCard message={message} width={maxWidth} />;
+      case 'product':
+        return <ProductCard message={message} thread={thread} width={maxWidth} />;
+      case 'order':
+        return <OrderCard message={message} width={maxWidth} />;
+      case 'tracking':
+        return <TrackingCard message={message} width={maxWidth} />;
+      case 'gif':
+        return <GifCard message={message} maxWidth={maxWidth} screenWidth={screenWidth} />;
+      case 'ordinary': {
+        const quote = replyQuoteView(message, props.replyQuote);
+        return (
+          <>
+            {message.originalText !== null && message.kind !== 'image' ? <span className={styles.originalLabel}>{`${message.translationLabel ?? ''} · ต้นฉบับ`}</span> : null}
+            {quote !== null ? <ReplyQuote quote={quote} barColour={quote.mine ? own : accent} maxWidth={maxWidth} onTap={props.onOpenReplyTarget} /> : null}
+            <OrdinaryBubble
+              message={message}
+              thread={thread}
+              accent={accent}
+              ownColour={own}
+              isGroup={isGroup}
+              maxWidth={maxWidth}
+              screenWidth={screenWidth}
+              playingVideoId={props.playingVideoId ?? null}
+              focused={props.focused === true}
+              onVideoTap={props.onVideoTap}
+              mediaGroup={props.mediaGroup ?? null}
+              onAlbumOpen={props.onAlbumOpen}
+              onAlbumItem={props.onAlbumItem}
+              onMentionProfile={props.onMentionProfile ?? openMentionedProfile}
+              onLink={onLink}
+            />
+          </>
+        );
+      }
+    }
+  };
+  const timeText = plan.content === 'recalled' || plan.content === 'deleted' ? timeLineText(message, false) : plan.content === 'voice' ? voiceTimeText(message) : timeLineText(message, true);
+  // The plan decides the frame, the time line and the reactions; the content only fills it.
+  const stacked = (inner: ReactNode) => (
+    <div className={`${styles.column} ${plan.side === 'end' || plan.side === 'right' ? styles.columnEnd : styles.columnStart}`} style={ordinary ? { maxWidth: '100%' } : undefined}>
+      {inner}
+      {plan.reactions ? <ReactionBar message={message} thread={thread} accent={accent} /> : null}
+      {ordinary ? <Below props={props} maxWidth={maxWidth} accent={accent} onLink={onLink} /> : null}
+      {plan.timeLine ? <TimeLine text={timeText} at={message.createdAt} style={ordinary ? { paddingTop: 3 } : undefined} /> : null}
+      {plan.timeLine ? <span className={styles.belowGap} /> : null}
     </div>
   );
-  const fixedRow = (side: 'left' | 'right' | 'center', children: ReactNode) => (
-    <div className={`${styles.row} ${side === 'right' ? styles.alignEnd : side === 'left' ? styles.alignStart : styles.alignCenter}`}>{children}</div>
-  );
-  switch (plan.content) {
-    case 'recalled':
-    case 'deleted':
-      return header(column(<Tombstone recalled={plan.content === 'recalled'} maxWidth={maxWidth} />, timeLineText(message, false)));
-    case 'systemLine':
-      return fixedRow('center', <SystemLine message={message} onLink={onLink} align="center" />);
-    case 'callRecord':
-      return fixedRow(plan.side === 'right' ? 'right' : 'left', <SystemLine message={message} onLink={onLink} align={plan.side === 'right' ? 'right' : 'left'} />);
-    case 'poll':
-      return header(
-        column(
-          <>
-            <PollBubble message={message} thread={thread} accent={accent} maxWidth={maxWidth} />
-            <ReactionBar message={message} thread={thread} accent={accent} />
-          </>,
-          timeLineText(message, true),
-        ),
-      );
-    case 'slip':
-      return fixedRow('left', <SlipCard message={message} width={maxWidth} />);
-    case 'invoice':
-      return fixedRow('right', <InvoiceCard message={message} width={maxWidth} onInvoiceAction={props.onInvoiceAction} />);
-    case 'addressForm':
-      return fixedRow(plan.side === 'right' ? 'right' : 'left', <AddressFormCard message={message} thread={thread} width={maxWidth} />);
-    case 'scheduled':
-      return fixedRow(
-        'right',
-        <div className={`${styles.column} ${styles.columnEnd}`}>
-          <ScheduledCard message={message} width={maxWidth} accent={accent} onLink={onLink} />
-          <TimeLine text={timeLineText(message, true)} at={message.createdAt} />
-          <span className={styles.belowGap} />
-        </div>,
-      );
-    case 'voice':
-      return header(column(<VoiceNote message={message} width={maxWidth} accent={accent} ownColour={own} />, voiceTimeText(message)));
-    case 'location':
-      return header(<LocationCard message={message} thread={thread} width={maxWidth} accent={accent} onLink={onLink} />);
-    case 'contact':
-      return header(<ContactCard message={message} width={maxWidth} accent={accent} onLink={onLink} />);
-    case 'note':
-      return header(<NoteCard message={message} width={maxWidth} />);
-    case 'product':
-      return header(<ProductCard message={message} thread={thread} width={maxWidth} />);
-    case 'order':
-      return header(<OrderCard message={message} width={maxWidth} />);
-    case 'tracking':
-      return header(<TrackingCard message={message} width={maxWidth} />);
-    case 'gif':
-      return header(column(<GifCard message={message} maxWidth={maxWidth} screenWidth={screenWidth} />, timeLineText(message, true)));
-    case 'ordinary': {
-      const quote = replyQuoteView(message, props.replyQuote);
-      return header(
-        <div className={`${styles.column} ${message.mine ? styles.columnEnd : styles.columnStart}`} style={{ maxWidth: '100%' }}>
-          {message.originalText !== null && message.kind !== 'image' ? <span className={styles.originalLabel}>{`${message.translationLabel ?? ''} · ต้นฉบับ`}</span> : null}
-          {quote !== null ? <ReplyQuote quote={quote} barColour={quote.mine ? own : accent} maxWidth={maxWidth} onTap={props.onOpenReplyTarget} /> : null}
-          <OrdinaryBubble
-            message={message}
-            thread={thread}
-            accent={accent}
-            ownColour={own}
-            isGroup={isGroup}
-            maxWidth={maxWidth}
-            screenWidth={screenWidth}
-            playingVideoId={props.playingVideoId ?? null}
-            focused={props.focused === true}
-            onVideoTap={props.onVideoTap}
-            mediaGroup={props.mediaGroup ?? null}
-            onAlbumOpen={props.onAlbumOpen}
-            onAlbumItem={props.onAlbumItem}
-            onMentionProfile={props.onMentionProfile ?? openMentionedProfile}
-            onLink={onLink}
-          />
-          <Below props={props} maxWidth={maxWidth} accent={accent} onLink={onLink} />
-          <TimeLine text={timeLineText(message, true)} at={message.createdAt} style={{ paddingTop: 3 }} />
-          <span className={styles.belowGap} />
-        </div>,
-      );
+  switch (plan.frame) {
+    case 'column':
+      return header(stacked(content()));
+    case 'header':
+      return header(content());
+    case 'none': {
+      const side = plan.side === 'right' || plan.side === 'end' ? styles.alignEnd : plan.side === 'left' || plan.side === 'start' ? styles.alignStart : styles.alignCenter;
+      return <div className={`${styles.row} ${side}`}>{plan.timeLine ? stacked(content()) : content()}</div>;
     }
+  }
+
+  function header(children: ReactNode) {
+    return (
+      <SenderHeader thread={thread} isGroup={isGroup} mine={message.mine} side={plan.side} sender={props.sender} showSenderHeader={props.showSenderHeader} onSenderTap={props.onSenderTap}>
+        {children}
+      </SenderHeader>
+    );
   }
 }
 

@@ -1,4 +1,4 @@
-import type { PayStatus } from '../../ui/enums/commerce_enums';
+import { PAY_STATUS_LABELS, type PayStatus } from '../../ui/enums/commerce_enums';
 import type { E2eeThreadState } from '../../ui/enums/messaging_enums';
 import { Palette } from '../../ui/theme/palette';
 
@@ -8,11 +8,12 @@ export interface ChipLook {
   readonly ink: string;
 }
 
+/** The chip of a customer thread's stage: its words are the stage's own label, only the colours are added here. */
 export const ORDER_STAGE_LOOKS: Readonly<Record<PayStatus, ChipLook>> = {
-  newInquiry: { text: 'แชทใหม่', fill: Palette.chip, ink: Palette.grey },
-  waitingSlip: { text: 'รอตรวจสลิป', fill: Palette.paleOrange, ink: Palette.brown },
-  processing: { text: 'กำลังจัดส่ง', fill: Palette.paleBlue, ink: '#1B22C9' },
-  completed: { text: 'สำเร็จ', fill: Palette.paleGreen, ink: Palette.green },
+  newInquiry: { text: PAY_STATUS_LABELS.newInquiry, fill: Palette.chip, ink: Palette.grey },
+  waitingSlip: { text: PAY_STATUS_LABELS.waitingSlip, fill: Palette.paleOrange, ink: Palette.brown },
+  processing: { text: PAY_STATUS_LABELS.processing, fill: Palette.paleBlue, ink: '#1B22C9' },
+  completed: { text: PAY_STATUS_LABELS.completed, fill: Palette.paleGreen, ink: Palette.green },
 };
 
 export type E2eeIconName = 'open' | 'clock' | 'closed';

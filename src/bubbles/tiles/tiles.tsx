@@ -13,7 +13,7 @@ import { usableStorageKey } from '../sizing/media_sizing';
 import { openOutsideLink } from '../links/open_outside_link';
 import { E2EE_STATUS_LOOKS, ORDER_STAGE_LOOKS, productPictureKey } from './tile_looks';
 import styles from './tiles.module.css';
-import { useSignedUrl } from './use_signed_url';
+import { readyUrl, useSignedUrl } from '../../media/use_signed_url';
 
 export function IconLabelChip({ label, emoji, icon: Icon }: { readonly label: string; readonly emoji?: string; readonly icon?: IconComponent }) {
   if (Icon) {
@@ -119,7 +119,7 @@ export interface ProductThumbProps {
 export function ProductThumb({ keys, primaryKey, fallback, width, height, radius, color, fallbackFontSize }: ProductThumbProps) {
   // A key the storage could never have made would leave the ring turning for ever: the tile shows its emoji instead.
   const key = usableStorageKey(productPictureKey(primaryKey, keys));
-  const url = useSignedUrl(key);
+  const url = readyUrl(useSignedUrl(key));
   const box = { width, height, borderRadius: radius };
   const base = (
     <div className={styles.thumb} style={{ ...box, background: `linear-gradient(135deg, ${cssColour(color, 0.16)}, ${cssColour(color, 0.36)})`, fontSize: fallbackFontSize }}>

@@ -1,35 +1,8 @@
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
-import { useServices } from '../../app/services_scope';
-import { drop } from '../../app/drop';
+import { useSignedUrl } from '../../media/use_signed_url';
 import type { MessageItem } from '../../local_store/records/message_item';
 import { showsUploadBar, undecodablePictureView } from './media_fallbacks';
 import styles from './media.module.css';
-
-/** The signed URL of a storage key: the cached one at once, else the one signing brings; `failed` when there is none. */
-type StoredUrl = { readonly kind: 'pending' } | { readonly kind: 'failed' } | { readonly kind: 'url'; readonly url: string };
-
-function useStoredUrl(storageKey: string): StoredUrl {
-  const { signedUrls } = useServices();
-  const key = storageKey.trim();
-  const cached = key === '' ? null : signedUrls.cachedUrl(key);
-  const [signed, setSigned] = useState<{ key: string; url: string | null } | null>(null);
-  useEffect(() => {
-    if (key === '' || cached !== null) return;
-    let live = true;
-    drop(
-      signedUrls.urlFor(key).then((url) => {
-        if (live) setSigned({ key, url });
-      }),
-    );
-    return () => {
-      live = false;
-    };
-  }, [signedUrls, key, cached]);
-  if (key === '') return { kind: 'failed' };
-  if (cached !== null) return { kind: 'url', url: cached };
-  if (signed === null || signed.key !== key) return { kind: 'pending' };
-  return signed.url === null ? { kind: 'failed' } : { kind: 'url', url: signed.url };
-}
 
 export interface StoredImageProps {
   readonly storageKey: string;
@@ -43,7 +16,7 @@ export interface StoredImageProps {
 
 /** A stored picture, signed through the run's URL cache and drawn to cover the size the caller gives. */
 export function StoredImage({ storageKey, width, height, placeholder = null, error = null, radius = 0 }: StoredImageProps) {
-  const stored = useStoredUrl(storageKey);
+  const stored = useSignedUrl(storageKey);
   const [brokenUrl, setBrokenUrl] = useState<string | null>(null);
   const url = stored.kind === 'url' && stored.url !== brokenUrl ? stored.url : null;
   return (

@@ -30,7 +30,7 @@ describe('visible modes', () => {
   });
 
   it('trims the tabs by platform switch and user toggle together', () => {
-    expect(tabTrim(stateWith({ walletEnabled: true, showWalletTab: false, marketEnabled: true, showMarketTab: true }))).toEqual({ wallet: false, market: true });
+    expect(tabTrim(stateWith({ walletEnabled: true, showWalletTab: false, marketEnabled: true, showMarketTab: true }))).toMatchObject({ wallet: false, market: true });
   });
 });
 

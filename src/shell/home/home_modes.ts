@@ -1,17 +1,13 @@
 import type { ChatMode } from '../../ui/enums/shell_enums';
 import type { AppState } from '../../app/app_state';
 import { drop } from '../../app/drop';
-
-/** Which of the wallet and market spaces the platform and the user both allow. */
-export interface TabTrim {
-  readonly wallet: boolean;
-  readonly market: boolean;
-}
+import { makeTabTrim, type TabTrim } from '../../ui/value_records';
 
 type ModeFlags = Pick<AppState, 'walletEnabled' | 'showWalletTab' | 'marketEnabled' | 'showMarketTab' | 'showShopTab' | 'showWorkTab'>;
 
+/** Which of the wallet and market spaces the platform and the user both allow. */
 export function tabTrim(app: ModeFlags): TabTrim {
-  return { wallet: app.walletEnabled && app.showWalletTab, market: app.marketEnabled && app.showMarketTab };
+  return makeTabTrim(app.walletEnabled, app.showWalletTab, app.marketEnabled, app.showMarketTab);
 }
 
 /** The modes the bottom bar offers, in its order. */

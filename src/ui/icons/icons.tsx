@@ -206,10 +206,14 @@ export const BoardsIcon: IconComponent = (p) => (
   </Icon>
 );
 
+/** The pin's strokes; theme.css draws the same ones as a mask for rows that cannot afford an svg element each. */
+export const PIN_ICON_PATHS = ['M9 3.5h6l-1 6 3.5 3.5h-11L10 9.5z', 'M12 13v7.5'] as const;
+
 export const PinIcon: IconComponent = (p) => (
   <Icon {...p}>
-    <path d="M9 3.5h6l-1 6 3.5 3.5h-11L10 9.5z" />
-    <path d="M12 13v7.5" />
+    {PIN_ICON_PATHS.map((d) => (
+      <path key={d} d={d} />
+    ))}
   </Icon>
 );
 

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { cssColour, hexColour, Palette } from './palette';
 import { AppTextStyles, TEXT_STYLE_SPECS, type TextStyleName } from './text_styles';
+import { PIN_ICON_PATHS } from '../icons/icons';
 
 const css = readFileSync(new URL('./theme.css', import.meta.url), 'utf8');
 const kebab = (name: string): string => name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
@@ -18,6 +19,11 @@ describe('theme.css', () => {
     expect(variable(`ts-${kebab(name)}`)).toBe(`${spec.weight} ${spec.size}px/1.55 var(--kevu-font)`);
     const colourVar = variable(`ts-${kebab(name)}-color`)?.replace(/^var\(--(.*)\)$/, '$1');
     expect(variable(colourVar ?? '')?.toUpperCase()).toBe(spec.colour);
+  });
+
+  it('draws the pin mask with the strokes of the kit\'s pin icon', () => {
+    const mask = variable('kevu-icon-pin') ?? '';
+    expect([...mask.matchAll(/<path d='([^']+)'\/>/g)].map((m) => m[1])).toEqual([...PIN_ICON_PATHS]);
   });
 });
 
