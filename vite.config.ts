@@ -2,19 +2,27 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
 /**
+ * The Sarabun weights the first screen (the home shell under the splash)
+ * draws. Only these are preloaded; every other weight loads when a screen
+ * first uses it, and preloading it would only compete with the first screen.
+ */
+const FIRST_SCREEN_FONT_WEIGHTS = [400, 600, 700] as const;
+
+/**
  * Starts the Sarabun files of the first screen with the page itself, so its
  * first layout already shapes Thai in Sarabun instead of in a fallback face
  * that is then swapped out.
  */
-function preloadSarabun(): Plugin {
+function preloadSarabun(weights: readonly number[]): Plugin {
+  const file = new RegExp(`sarabun-(thai|latin)-(${weights.join('|')})-normal-[^/]*\\.woff2$`);
   return {
     name: 'kevu-preload-sarabun',
     apply: 'build',
     transformIndexHtml(_html, ctx) {
-      const fonts = Object.keys(ctx.bundle ?? {}).filter((file) => /sarabun-(thai|latin)-\d00-normal-[^/]*\.woff2$/.test(file));
-      return fonts.map((file) => ({
+      const fonts = Object.keys(ctx.bundle ?? {}).filter((name) => file.test(name));
+      return fonts.map((name) => ({
         tag: 'link',
-        attrs: { rel: 'preload', as: 'font', type: 'font/woff2', href: `/${file}`, crossorigin: '' },
+        attrs: { rel: 'preload', as: 'font', type: 'font/woff2', href: `/${name}`, crossorigin: '' },
         injectTo: 'head' as const,
       }));
     },
@@ -46,7 +54,7 @@ function preloadApp(page: string, entry: string): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), preloadSarabun(), preloadApp('/src/main.tsx', '/src/shell/run_app.tsx')],
+  plugins: [react(), preloadSarabun(FIRST_SCREEN_FONT_WEIGHTS), preloadApp('/src/main.tsx', '/src/shell/run_app.tsx')],
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   // One style sheet, linked from the page: the first screen's styles never wait for the app's chunk to ask for them.

@@ -163,6 +163,32 @@ describe('startApp', () => {
     expect(await again.services.localCache.readOutbox()).toEqual([]);
   });
 
+  it.each([
+    ['remote mode starts the open with the start-up', { overrides: {} }, true],
+    ['sample mode leaves it for its first use', { overrides: { backend: null } }, false],
+  ])('the cache: %s', async (_case, options, startedAtOnce) => {
+    const { services } = setUp(options);
+    const { notices } = await start(services);
+    expect(services.localCache.started).toBe(startedAtOnce);
+    await services.localCache.readSealedMeta('sample_history_x');
+    expect([services.localCache.started, services.localCache.enabled]).toEqual([true, true]);
+    expect(await notices).toEqual([]);
+  });
+
+  it('in sample mode tells of unsent messages lost with an unreadable key once the cache is first used', async () => {
+    const db = new MemoryLocalDb();
+    const first = setUp({ overrides: { localDb: db } });
+    await start(first.services);
+    await first.services.localCache.enqueueOutbox('k1', { body: 'a' }, THREAD_A);
+    first.services.secureStore.corrupt(CACHE_KEY_NAME);
+
+    const again = setUp({ overrides: { backend: null, localDb: db.reopened(), secureStore: first.services.secureStore } });
+    const { notices } = await start(again.services);
+    expect(again.services.localCache.started).toBe(false);
+    await again.services.localCache.cipherReady();
+    expect(await notices).toEqual([{ text: lostUnsentText(1), dismissible: true }]);
+  });
+
   it('tells nothing when the stored key is kept', async () => {
     const { services } = setUp();
     await services.secureStore.write(CACHE_KEY_NAME, encodeBase64(new Uint8Array(32).fill(7)));

@@ -59,10 +59,10 @@ export async function startApp(services: Services, options: StartOptions): Promi
   const writer = await services.tabLock.acquire().catch(() => true);
   app.openElsewhere = !writer;
   // The cache (a worker, its WebAssembly and its file) opens behind the first
-  // screen: what reads it waits for the open, and a sample-mode start reads
-  // nothing there.
+  // screen: what reads it waits for the open. A sample-mode start reads
+  // nothing there, so its cache opens only when something first needs it.
   const notices: Promise<readonly StartNotice[]> = writer
-    ? services.localCache.open().then(
+    ? (backend ? services.localCache.open() : services.localCache.openOnFirstUse()).then(
         (opened) => (opened.lostUnsent > 0 ? [{ text: lostUnsentText(opened.lostUnsent), dismissible: true }] : []),
         () => [],
       )

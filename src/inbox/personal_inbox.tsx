@@ -39,6 +39,39 @@ function scrollParentOf(element: HTMLElement | null): HTMLElement | null {
   return document.scrollingElement instanceof HTMLElement ? document.scrollingElement : null;
 }
 
+/**
+ * Follows where the list starts in its scroller. That moves only when what is
+ * above it changes: the header, the search box and the intro card come, go or
+ * change height. Those are watched, and the offset is read after the
+ * browser's own layout (a resize observation), never in the middle of a
+ * render or a keystroke. Answers the clean-up.
+ */
+function watchListTop(list: HTMLElement | null, scroller: HTMLElement | null, setTop: (top: number) => void): (() => void) | undefined {
+  const page = list?.parentElement ?? null;
+  if (list === null || page === null || scroller === null || typeof ResizeObserver === 'undefined') return undefined;
+  let top: number | null = null;
+  const measure = (): void => {
+    const next = list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+    // Only a real move renders the page again.
+    if (top !== null && Math.abs(top - next) < 1) return;
+    top = next;
+    setTop(next);
+  };
+  const sizes = new ResizeObserver(measure);
+  // Every element observed anew reports once after the next layout, so a box that came or went is measured then too.
+  const watchAbove = (): void => {
+    sizes.disconnect();
+    for (let above = list.previousElementSibling; above !== null; above = above.previousElementSibling) sizes.observe(above);
+  };
+  const changes = new MutationObserver(watchAbove);
+  changes.observe(page, { childList: true });
+  watchAbove();
+  return () => {
+    changes.disconnect();
+    sizes.disconnect();
+  };
+}
+
 /** Clears the count, so the thread opens read, then opens it. */
 export function openThreadFromInbox(app: AppState, routes: InboxRoutes, thread: ThreadItem): void {
   clearUnread(app, thread);
@@ -69,15 +102,7 @@ export function PersonalInbox({ routes, intro, modeLabel = 'ส่วนตั�
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const [listTop, setListTop] = useState(0);
   useLayoutEffect(() => setScroller(scrollParentOf(listRef.current)), []);
-  // Measured after every render: the intro card and the search box above the list come and go.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  useLayoutEffect(() => {
-    const list = listRef.current;
-    if (list === null || scroller === null) return;
-    const top = list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
-    // Compared here rather than in an updater: an updater that keeps the old value still renders the whole page once more.
-    if (Math.abs(listTop - top) >= 1) setListTop(top);
-  });
+  useEffect(() => watchListTop(listRef.current, scroller, setListTop), [scroller]);
 
   const [rowsMemo] = useState(() => new InboxRowsMemo());
   // Every change of the state moves its version on; the list is computed once per version, not once per render.

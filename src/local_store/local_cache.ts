@@ -55,6 +55,7 @@ export class LocalCache implements FieldCipher {
   private startedFlag = false;
   private opening: Promise<CacheOpenResult> | null = null;
   private keyLoading: Promise<CacheKeyLoad> | null = null;
+  private onFirstUse: ((result: Promise<CacheOpenResult>) => void) | null = null;
 
   constructor(private readonly deps: LocalCacheDeps) {}
 
@@ -87,14 +88,35 @@ export class LocalCache implements FieldCipher {
     return this.opening;
   }
 
+  /**
+   * Leaves the cache closed until an operation needs it, which then opens it
+   * (the worker and its WebAssembly are not fetched before). Answers the
+   * result of that open, whenever it comes.
+   */
+  openOnFirstUse(): Promise<CacheOpenResult> {
+    if (this.opening !== null || this.enabledFlag) return this.open();
+    return new Promise((resolve) => {
+      this.onFirstUse = (result) => resolve(result);
+    });
+  }
+
+  private openIfWaitingForUse(): void {
+    const first = this.onFirstUse;
+    if (first === null) return;
+    this.onFirstUse = null;
+    first(this.open());
+  }
+
   /** Whether the cache is enabled, once an open under way has ended; at once when none was started. */
   async whenOpened(): Promise<boolean> {
+    this.openIfWaitingForUse();
     if (this.opening !== null) await this.opening.catch(() => undefined);
     return this.enabledFlag;
   }
 
   /** Settles once the cipher is loaded (or has failed to load); at once when no open was started. */
   async cipherReady(): Promise<void> {
+    this.openIfWaitingForUse();
     if (this.keyLoading !== null) await this.keyLoading.catch(() => undefined);
   }
 

@@ -19,16 +19,18 @@ export interface AppProps {
   readonly signIn: Omit<AuthScreenDeps, 'onSignedIn'>;
   readonly onLifecycleChange: (state: AppLifecycleState) => void;
   readonly syncThreads: () => Promise<void>;
+  /** When the page first painted its own splash, on the services' clock; null when it is not known. */
+  readonly splashShownSince?: number | null;
 }
 
 /** The root: services for every view, the splash over the first screen, the route stack and the one message bar. */
-export function App({ services, app, signIn, onLifecycleChange, syncThreads }: AppProps) {
+export function App({ services, app, signIn, onLifecycleChange, syncThreads, splashShownSince = null }: AppProps) {
   const [texts] = useState(() => loadAppTexts(resolveAppLocale(navigator.languages)));
   return (
     <ServicesScope services={services}>
       <AppTextsScope texts={texts}>
         <AppRoot app={app} onLifecycleChange={onLifecycleChange} syncThreads={syncThreads}>
-          <SplashScreen clock={services.clock}>
+          <SplashScreen clock={services.clock} shownSince={splashShownSince}>
             <NavigatorHost navigator={services.navigator} home={<AuthGate backend={services.backend} signIn={signIn} home={<HomeShell />} />} />
           </SplashScreen>
           <MessengerHost messenger={services.messenger} />

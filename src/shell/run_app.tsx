@@ -21,6 +21,16 @@ export interface EarlyPlatform {
   readonly tabLock: WebTabLock;
 }
 
+/**
+ * When the page painted its own splash picture (the first frame with content),
+ * on the given clock; null before that frame. The app's splash is the same
+ * picture, so its 2 s count from there.
+ */
+function pageSplashPaintedAt(clock: { now(): number }): number | null {
+  const paint = performance.getEntriesByName('first-contentful-paint')[0] ?? performance.getEntriesByName('first-paint')[0];
+  return paint === undefined ? null : clock.now() - Math.max(0, performance.now() - paint.startTime);
+}
+
 /** Builds the services, runs the start-up and shows the root screen in `host`. */
 export async function runApp(host: HTMLElement, early: EarlyPlatform): Promise<void> {
   const settings = readBuildSettings();
@@ -33,9 +43,10 @@ export async function runApp(host: HTMLElement, early: EarlyPlatform): Promise<v
   const lifecycle = (state: AppLifecycleState): void => onLifecycleChange(app, state);
   window.addEventListener('pagehide', () => drop(app.flushSave()));
   services.crashReporter.runWithCrashReports(() => {
+    const splashShownSince = pageSplashPaintedAt(services.clock);
     createRoot(host).render(
       <StrictMode>
-        <App services={services} app={app} signIn={signInDeps(app, auth)} onLifecycleChange={lifecycle} syncThreads={() => services.hooks.fullSync(app)} />
+        <App services={services} app={app} splashShownSince={splashShownSince} signIn={signInDeps(app, auth)} onLifecycleChange={lifecycle} syncThreads={() => services.hooks.fullSync(app)} />
         <StartNotices notices={notices} />
       </StrictMode>,
     );

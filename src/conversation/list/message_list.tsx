@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type CSSProperties, type ReactNode, type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type CSSProperties, memo, type ReactNode, type RefObject, useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import type { AppState } from '../../app/app_state';
 import { drop } from '../../app/drop';
 import type { MessageItem } from '../../local_store/records/message_item';
@@ -17,9 +17,10 @@ import { hasOpenableMedia } from '../rules/media_rules';
 import { dayLabel } from '../rules/day_label';
 import { replyQuoteOf } from '../rules/reply_target';
 import type { ListPort, ThreadScreenController } from '../screen/thread_screen_controller';
-import { accentOf, messageListModel } from '../screen/thread_screen_view';
+import { accentOf, messageListModel, type MessageListModel } from '../screen/thread_screen_view';
 import { retryFailedMessage } from '../send/retry_failed';
 import { shareProductToThread } from '../send/card_send';
+import { ListEntriesCache } from './list_entries_cache';
 import { showsSenderLine, type ThreadListEntry } from './message_list_entries';
 import styles from './message_list.module.css';
 
@@ -72,22 +73,40 @@ function useListWidth(ref: RefObject<HTMLElement | null>, shown: boolean): numbe
   return width;
 }
 
-/** How long after the last wheel or touch the list still counts as moved by the user. */
-const USER_SCROLL_MS = 200;
+/**
+ * The list as built for one state of the conversation. The virtual list
+ * builds again by itself when it has measured a row or scrolled; nothing the
+ * rows show changed then, so the same model and the same row elements are
+ * handed back and React leaves those rows alone.
+ */
+class BuiltList<Model> {
+  private stamp = '';
+  private built: Model | null = null;
+  private readonly rows = new Map<string, ReactNode>();
 
-function entryKey(entry: ThreadListEntry, shown: readonly MessageItem[]): string {
-  const id = shown[entry.index]?.id ?? '';
-  switch (entry.kind) {
-    case 'historyHeader':
-      return 'history';
-    case 'dayDivider':
-      return `day:${id}`;
-    case 'newMessagesDivider':
-      return `new:${id}`;
-    case 'message':
-      return id;
+  /** The model for `stamp` (the versions of what it is made from), made again only when that moved on. */
+  model(stamp: string, make: () => Model): Model {
+    if (stamp !== this.stamp || this.built === null) {
+      this.stamp = stamp;
+      this.built = make();
+      this.rows.clear();
+    }
+    return this.built;
+  }
+
+  /** The row under `key` (which carries everything besides the model that it is drawn from), built when there is none yet. */
+  row(key: string, build: () => ReactNode): ReactNode {
+    let row = this.rows.get(key);
+    if (row === undefined) {
+      row = build();
+      this.rows.set(key, row);
+    }
+    return row;
   }
 }
+
+/** How long after the last wheel or touch the list still counts as moved by the user. */
+const USER_SCROLL_MS = 200;
 
 function estimateSize(entry: ThreadListEntry | undefined): number {
   switch (entry?.kind) {
@@ -108,13 +127,39 @@ export interface MessageListProps {
 }
 
 /**
+ * Builds the list again after changes of the state or of the screen. A send
+ * notifies several times in a row (the pending copy, the outbox, the answer);
+ * outside an input event those changes are built once, together, rather than
+ * once each before the next frame. Subscribed at commit, so no change made
+ * after this build is missed.
+ */
+function useListChanges(app: AppState, screen: ThreadScreenController): void {
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const built = { app: app.version, screen: screen.version };
+  useLayoutEffect(() => {
+    const offApp = app.subscribe(rebuild);
+    const offScreen = screen.subscribe(rebuild);
+    if (app.version !== built.app || screen.version !== built.screen) rebuild();
+    return () => {
+      offApp();
+      offScreen();
+    };
+  });
+}
+
+/**
  * The conversation's rows, oldest at the top, newest at the bottom. Only the
  * rows near the viewport are built, so a thread of thousands of messages
- * opens as fast as a short one.
+ * opens as fast as a short one. The screen around it builds on every change
+ * (the composer, the header); the list follows the state and the screen by
+ * itself and is not built again with them.
  */
-export function MessageList({ app, screen }: MessageListProps) {
+export const MessageList = memo(function MessageList({ app, screen }: MessageListProps) {
+  useListChanges(app, screen);
   const thread = screen.thread;
-  const model = messageListModel(app, screen);
+  const [cache] = useState(() => new ListEntriesCache());
+  const [built] = useState(() => new BuiltList<MessageListModel>());
+  const model = built.model(`${app.version}:${screen.version}:${thread.id}`, () => messageListModel(app, screen, cache));
   const { shown, entries, albums } = model;
   const scroller = useRef<HTMLDivElement>(null);
   const lastUserInput = useRef(0);
@@ -145,15 +190,18 @@ export function MessageList({ app, screen }: MessageListProps) {
     },
   };
   const actions = { ...useCardActions(), ...cardActions };
-  const keys = entries.map((e) => entryKey(e, shown));
+  // The same functions from build to build: the virtual list then keeps what
+  // it measured and lays out again only when rows were added or their keys
+  // changed. Both read the entries of the latest build from the cache.
+  const estimate = useCallback((i: number) => estimateSize(cache.entryAt(i)), [cache]);
 
   // The virtualizer hands out fresh functions each render; this view is not memoised.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: entries.length,
     getScrollElement: () => scroller.current,
-    estimateSize: (i) => estimateSize(entries[i]),
-    getItemKey: (i) => keys[i] ?? String(i),
+    estimateSize: estimate,
+    getItemKey: model.keyAt,
     overscan: 6,
     paddingStart: 14,
     paddingEnd: 14 + screen.bottomInset,
@@ -351,7 +399,7 @@ export function MessageList({ app, screen }: MessageListProps) {
             if (entry === undefined) return null;
             return (
               <div key={item.key} ref={virtualizer.measureElement} data-index={item.index} className={styles.row} style={{ transform: `translateY(${item.start}px)` }}>
-                {renderEntry(entry)}
+                {built.row(`${screenWidth}|${String(item.key)}`, () => renderEntry(entry))}
               </div>
             );
           })}
@@ -359,4 +407,4 @@ export function MessageList({ app, screen }: MessageListProps) {
       </div>
     </CardActionsScope>
   );
-}
+});

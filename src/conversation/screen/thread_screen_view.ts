@@ -5,7 +5,8 @@ import type { MessageItem } from '../../local_store/records/message_item';
 import type { ThreadItem } from '../../local_store/records/thread_item';
 import { isUuid } from '../../ui/converters';
 import type { E2eeThreadState } from '../../ui/enums/messaging_enums';
-import { buildListEntries, buildPhotoAlbumIndex, deliveryLine, shownMessages, type DeliveryLine, type PhotoAlbumIndex, type ThreadListEntry } from '../list/message_list_entries';
+import { ListEntriesCache } from '../list/list_entries_cache';
+import { deliveryLine, shownMessages, type DeliveryLine, type PhotoAlbumIndex, type ThreadListEntry } from '../list/message_list_entries';
 import { typingLine } from '../open/thread_live';
 import { thaiLongDate } from '../rules/day_label';
 import { SAMPLE_STAFF_NICKNAME } from '../send_text_locally';
@@ -153,8 +154,12 @@ export function selectionLabel(selected: number, total: number): string {
 }
 
 export interface MessageListModel {
-  shown: MessageItem[];
-  entries: ThreadListEntry[];
+  shown: readonly MessageItem[];
+  entries: readonly ThreadListEntry[];
+  /** The virtual list's key of each entry. */
+  keys: readonly string[];
+  /** The key of an entry by index; the same function while entries were only appended. */
+  keyAt: (index: number) => string;
   albums: PhotoAlbumIndex;
   /** The history header is a button (remote, signed in, more history) rather than a spacer. */
   historyButton: boolean;
@@ -166,19 +171,33 @@ export interface MessageListModel {
 
 export const NO_SHOWN_MESSAGES_TEXT = 'ไม่พบข้อความที่ค้นหา';
 
-/** Everything the message list draws, from the state and the screen. */
-export function messageListModel(app: AppState, screen: ThreadScreenController): MessageListModel {
+/**
+ * Everything the message list draws, from the state and the screen. A list
+ * that stays on screen passes the same `cache` on every build, so a new
+ * message derives only its own entries.
+ */
+export function messageListModel(app: AppState, screen: ThreadScreenController, cache: ListEntriesCache = new ListEntriesCache()): MessageListModel {
   const thread = screen.thread;
   const searchMode = screen.searchOpen;
-  const shown = shownMessages({
-    messages: thread.messages,
-    searchHits: searchMode ? searchResults(thread, screen.searchText) : null,
-    disappearAfterSeconds: thread.disappearAfterSeconds,
-    dayFilter: screen.dayFilter,
-    now: new Date(app.services.clock.now()),
+  const timer = thread.disappearAfterSeconds;
+  // Without search, day filter or disappearing timer every message shows, in order: no copy to filter.
+  const shown =
+    !searchMode && screen.dayFilter === null && (timer === null || timer <= 0)
+      ? thread.messages
+      : shownMessages({
+          messages: thread.messages,
+          searchHits: searchMode ? searchResults(thread, screen.searchText) : null,
+          disappearAfterSeconds: timer,
+          dayFilter: screen.dayFilter,
+          now: new Date(app.services.clock.now()),
+        });
+  const { entries, keys, keyAt, albums } = cache.update({
+    shown,
+    searchMode,
+    firstUnreadIndex: screen.firstUnreadIndex,
+    dividerHidden: screen.dividerDismissed,
+    albumsOff: searchMode || screen.selectionMode,
   });
-  const entries = buildListEntries({ shown, searchMode, firstUnreadIndex: screen.firstUnreadIndex, dividerHidden: screen.dividerDismissed });
-  const albums = searchMode || screen.selectionMode ? buildPhotoAlbumIndex([]) : buildPhotoAlbumIndex(shown);
   const connected = remoteSession(app.services.backend, app.profileId) !== null;
   let delivery: MessageListModel['delivery'] = null;
   const last = shown.at(-1);
@@ -187,5 +206,5 @@ export function messageListModel(app: AppState, screen: ThreadScreenController):
     const queued = app.pendingMessages.some((p) => p.clientKey === key) && !app.pendingInFlight.has(key);
     delivery = { index: shown.length - 1, line: deliveryLine(last, { isGroup: thread.isGroup || thread.isRoom, queued, readTimes: app.readTimes.get(thread.id) ?? [] }) };
   }
-  return { shown, entries, albums, historyButton: connected && hasMoreHistory(app, thread.id), delivery, emptyText: shown.length === 0 ? NO_SHOWN_MESSAGES_TEXT : null };
+  return { shown, entries, keys, keyAt, albums, historyButton: connected && hasMoreHistory(app, thread.id), delivery, emptyText: shown.length === 0 ? NO_SHOWN_MESSAGES_TEXT : null };
 }

@@ -24,6 +24,24 @@ describe('SplashScreen', () => {
     expect(clock.pendingTimers).toBe(0);
   });
 
+  it.each([
+    ['mounted as it was first painted', 0, 2180],
+    ['first painted by the page 1.5 s before', 1500, 680],
+    ['first painted 2 s before', 2000, 180],
+    ['first painted long before: the fade still plays whole', 9000, 180],
+    ['a paint time ahead of the clock counts from the mount', -300, 2180],
+  ])('counts its 2 s from the first frame that showed it: %s', (_case, paintedAgo, staysMs) => {
+    const clock = new MemoryClock();
+    clock.advance(10_000);
+    const { container } = render(<SplashScreen clock={clock} shownSince={clock.now() - paintedAgo}>{null}</SplashScreen>);
+    const overlay = () => container.querySelector<HTMLElement>('[data-key="splash-image"]');
+    expect(overlay()?.style.animationDelay ?? '').toBe(staysMs < 2180 ? `-${2180 - staysMs}ms` : '');
+    act(() => clock.advance(staysMs - 1));
+    expect(overlay()).not.toBeNull();
+    act(() => clock.advance(1));
+    expect(overlay()).toBeNull();
+  });
+
   it('keeps the white backdrop fading when the image fails to load, and stops its timer when it goes', () => {
     const clock = new MemoryClock();
     const { container, unmount } = render(<SplashScreen clock={clock}>{null}</SplashScreen>);

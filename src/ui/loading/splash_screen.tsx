@@ -6,19 +6,37 @@ import styles from './loading.module.css';
 export const SPLASH_MIN_MS = 2000;
 export const SPLASH_FADE_MS = 180;
 
+/**
+ * How far into its 2 s the splash already is: the same picture may have been
+ * on screen before this view mounted (the page shows it from its first
+ * frame). The fade always plays whole.
+ */
+export function splashElapsedMs(now: number, shownSince: number | null): number {
+  if (shownSince === null || !Number.isFinite(shownSince)) return 0;
+  return Math.min(Math.max(now - shownSince, 0), SPLASH_MIN_MS);
+}
+
+export interface SplashScreenProps {
+  readonly clock: Clock;
+  /** When the splash picture was first painted, on `clock`; null counts from this view's mount. */
+  readonly shownSince?: number | null;
+  readonly children: ReactNode;
+}
+
 /** The brand image over the first screen: opaque for 2 s, then a 180 ms fade, then only the child. */
-export function SplashScreen({ clock, children }: { readonly clock: Clock; readonly children: ReactNode }) {
+export function SplashScreen({ clock, shownSince = null, children }: SplashScreenProps) {
   const [done, setDone] = useState(false);
   const [imageFailed, setImageFailed] = useState(false);
+  const [elapsed] = useState(() => splashElapsedMs(clock.now(), shownSince));
   useEffect(() => {
-    const timer = clock.setTimeout(() => setDone(true), SPLASH_MIN_MS + SPLASH_FADE_MS);
+    const timer = clock.setTimeout(() => setDone(true), SPLASH_MIN_MS + SPLASH_FADE_MS - elapsed);
     return () => clock.clearTimeout(timer);
-  }, [clock]);
+  }, [clock, elapsed]);
   return (
     <div className={styles.splashRoot}>
       {children}
       {done ? null : (
-        <div className={styles.splash} data-key="splash-image" aria-hidden="true">
+        <div className={styles.splash} style={elapsed > 0 ? { animationDelay: `-${elapsed}ms` } : undefined} data-key="splash-image" aria-hidden="true">
           {imageFailed ? null : <img className={styles.splashImage} src={splashUrl} alt="" onError={() => setImageFailed(true)} />}
         </div>
       )}
