@@ -138,6 +138,10 @@ test('deleting a thread asks first; cancelling changes nothing', async ({ page }
   const dialog = page.getByRole('alertdialog', { name: 'ลบแชทนี้?' });
   await row(page, 'มะลิ').click({ button: 'right' });
   await page.getByRole('menuitem', { name: /^ลบแชท/ }).click();
+  // At 390 px a choice wraps onto more lines; none of its words is cut off.
+  await expect(dialog.getByRole('button', { name: /ลบแชท \+ ข้อความที่ฉันส่ง/ })).toContainText('(อีกฝ่ายไม่กระทบ)');
+  const cut = await dialog.locator('button span').evaluateAll((spans) => spans.filter((s) => s.scrollWidth > s.clientWidth + 1).map((s) => s.textContent));
+  expect(cut).toEqual([]);
   await dialog.getByRole('button', { name: 'ยกเลิก' }).click();
   await expect(dialog).toHaveCount(0);
   await expect(row(page, 'มะลิ')).toBeVisible();

@@ -1,5 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
+import { FakeBackend, queryError } from '../../test/fake_backend';
+import { NETWORK_FAILURES } from '../../test/network_failures';
+import { AppState } from '../app/app_state';
+import { memoryServices } from '../app/services';
 import { MemoryClock } from '../platform/clock/memory_clock';
+import { deleteMyAccount } from './account_page_wiring';
 import { AccountPageActions, type AccountDialogs, type AccountRepository, type AuthResult } from './account_actions';
 import { loadSignInMethods } from './sign_in_methods';
 
@@ -90,12 +95,37 @@ describe('deleting the account', () => {
   });
 });
 
+describe('deleteMyAccount', () => {
+  it.each([
+    ...NETWORK_FAILURES.map(([name, error]): [string, Error, string] => [name, error, 'เชื่อมต่อเซิร์ฟเวอร์ไม่ได้ — ตรวจอินเทอร์เน็ตแล้วลองใหม่อีกครั้ง']),
+    ['a refusal in the server\'s words', queryError('P0001', 'Exception: confirmation mismatch'), 'confirmation mismatch'],
+  ])('answers %s in Thai where it has no text of its own, and keeps the profile', async (_case, error, text) => {
+    const backend = new FakeBackend().onRpc('delete_my_account', () => Promise.reject(error));
+    const app = new AppState(memoryServices({ backend }));
+    app.setSignedInProfile('11111111-1111-4111-8111-111111111111');
+    expect(await deleteMyAccount(app, 'DELETE')).toBe(text);
+    expect(app.profileId).toBe('11111111-1111-4111-8111-111111111111');
+  });
+});
+
 describe('signing out', () => {
   it('warns a guest; "อยู่ต่อ" keeps the session', async () => {
     const s = setup({ repo: { isAnonymous: () => Promise.resolve(true) }, dialogs: { confirmGuestSignOut: vi.fn(() => Promise.resolve(false)) } });
     await s.actions.signOutFlow();
     expect(s.dialogs.confirmGuestSignOut).toHaveBeenCalled();
     expect(s.repository.signOut).not.toHaveBeenCalled();
+  });
+
+  it('says it failed and keeps the profile when the session could not be removed here', async () => {
+    const s = setup({ repo: { signOut: () => Promise.reject(new Error('storage locked')) } });
+    await s.actions.signOutFlow();
+    expect([s.snacks, s.deps.clearActiveProfile.mock.calls.length, s.view.close.mock.calls.length]).toEqual([['ออกจากระบบไม่สำเร็จ — ลองใหม่อีกครั้ง'], 0, 0]);
+  });
+
+  it('a deleted account whose session could not be removed still reports the deletion', async () => {
+    const s = setup({ repo: { signOut: () => Promise.reject(new Error('storage locked')) } });
+    await s.actions.deleteAccountFlow();
+    expect([s.snacks, s.view.close.mock.calls.length]).toEqual([['ลบบัญชีแล้ว'], 1]);
   });
 
   it('signs a member out without a question', async () => {

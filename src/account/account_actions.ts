@@ -1,3 +1,4 @@
+import { GUEST_SIGN_OUT_WARNING, SIGN_OUT_FAILED_TEXT } from '../data/auth/settings_account_actions';
 import type { Clock } from '../platform/clock/clock';
 import { ActionThrottle, THROTTLE, isDeleteConfirmed, validateLinkEmail, validateLinkPhone } from './account_rules';
 
@@ -6,7 +7,7 @@ export interface AuthResult {
   readonly message: string;
 }
 
-/** The account operations behind the page's buttons; none of them throws. */
+/** The account operations behind the page's buttons; none of them throws but `signOut`, when the session could not be removed from this device. */
 export interface AccountRepository {
   readonly hasCurrentUser: () => Promise<boolean>;
   readonly isAnonymous: () => Promise<boolean>;
@@ -53,8 +54,7 @@ export interface AccountPageView {
   close(): void;
 }
 
-export const GUEST_SIGN_OUT_WARNING =
-  'บัญชีนี้เป็น "แขก (ไม่ระบุตัวตน)" — ออกจากระบบแล้วจะกู้คืนไม่ได้ และแชทเก่าจะหายจากสายตา\nแนะนำให้ผูกอีเมล/เบอร์ก่อน';
+export { GUEST_SIGN_OUT_WARNING };
 
 /** The flows of the my-account page; each is one await chain started by a button. */
 export class AccountPageActions {
@@ -103,7 +103,12 @@ export class AccountPageActions {
     if ((await this.deps.repository.hasCurrentUser()) && (await this.deps.repository.isAnonymous())) {
       if (!(await this.dialogs.confirmGuestSignOut())) return;
     }
-    await this.deps.repository.signOut();
+    try {
+      await this.deps.repository.signOut();
+    } catch {
+      // The session is still stored here: saying "signed out" would be false.
+      return this.snack(SIGN_OUT_FAILED_TEXT);
+    }
     this.deps.clearActiveProfile();
     this.snack('ออกจากระบบแล้ว');
     this.view.close();
@@ -117,7 +122,11 @@ export class AccountPageActions {
     const error = await this.deps.deleteMyAccount(typed);
     if (error !== null) return this.snack(error);
     // The account is gone on the server: its session must not outlive it on this device.
-    await this.deps.repository.signOut();
+    try {
+      await this.deps.repository.signOut();
+    } catch {
+      // A session of a deleted account opens nothing; the profile is already cleared.
+    }
     this.snack('ลบบัญชีแล้ว');
     this.view.close();
   }

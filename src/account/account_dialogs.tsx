@@ -9,7 +9,9 @@ type InputMode = 'email' | 'tel' | 'numeric' | 'text';
 
 interface TextDialogSpec {
   readonly title: string;
+  /** Plain grey text above the field. */
   readonly note?: string;
+  /** The field's name, shown above it; in a dangerous dialog it is the one line in bold red. */
   readonly label: string;
   readonly hint?: string;
   readonly inputMode: InputMode;
@@ -37,9 +39,9 @@ function TextDialog({ spec, close }: { readonly spec: TextDialogSpec; readonly c
       <h2 id={titleId} className={spec.danger ? styles.dialogTitleDanger : styles.dialogTitle}>
         {spec.title}
       </h2>
-      {spec.note ? <p className={spec.danger ? styles.danger : styles.muted}>{spec.note}</p> : null}
+      {spec.note ? <p className={styles.muted}>{spec.note}</p> : null}
       <label className={styles.label}>
-        {spec.label}
+        {spec.danger ? <span className={styles.danger}>{spec.label}</span> : spec.label}
         <input className={styles.field} autoFocus inputMode={spec.inputMode} type={spec.inputMode === 'email' ? 'email' : 'text'} placeholder={spec.hint} value={text} onChange={(e) => setText(e.target.value)} />
       </label>
       <div className={styles.actions}>
@@ -177,8 +179,8 @@ export function accountDialogs(navigator: AppNavigator): AccountDialogs {
     askDeleteWord: () =>
       askText(navigator, {
         title: 'ลบบัญชี',
-        note: 'การลบบัญชีถาวร: แชท/โปรไฟล์ของคุณจะถูกปิดและกู้คืนไม่ได้\nพิมพ์ DELETE เพื่อยืนยัน',
-        label: '',
+        note: 'การลบบัญชีถาวร: แชท/โปรไฟล์ของคุณจะถูกปิดและกู้คืนไม่ได้',
+        label: 'พิมพ์ DELETE เพื่อยืนยัน',
         hint: 'DELETE',
         inputMode: 'text',
         confirmLabel: 'ลบบัญชีถาวร',

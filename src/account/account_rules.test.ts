@@ -54,6 +54,20 @@ describe('ActionThrottle', () => {
     expect(throttle.tooSoon('deleteAccount', 10_000)).toBe(false);
   });
 
+  it.each([
+    ['set back an hour', -3_600_000],
+    ['set forward an hour', 3_600_000],
+  ])('counts the time that passed when the phone clock is %s', (_case, jump) => {
+    const clock = new MemoryClock();
+    const throttle = new ActionThrottle(clock);
+    expect(throttle.tooSoon('deleteAccount', 10_000)).toBe(false);
+    clock.set(clock.now() + jump);
+    clock.advance(6_000);
+    expect(throttle.tooSoon('deleteAccount', 10_000)).toBe(true);
+    clock.advance(4_000);
+    expect(throttle.tooSoon('deleteAccount', 10_000)).toBe(false);
+  });
+
   it('keeps each key apart and defaults to three seconds', () => {
     const clock = new MemoryClock();
     const throttle = new ActionThrottle(clock);

@@ -39,7 +39,8 @@ export class ActionThrottle {
   constructor(private readonly clock: Clock) {}
 
   tooSoon(key: string, windowMs = 3000): boolean {
-    const now = this.clock.now();
+    // Monotonic: a phone clock set back must not hold the action off for as long as it moved.
+    const now = this.clock.monotonicMs();
     const last = this.lastRun.get(key);
     if (last !== undefined && now - last < windowMs) return true;
     this.lastRun.set(key, now);

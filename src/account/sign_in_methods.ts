@@ -1,3 +1,5 @@
+import { networkFailureText } from '../data/network_failure';
+
 /**
  * Loads how the account signs in. The loading mark lasts only while a load
  * runs: a failed load leaves the page usable and the next load tries again.
@@ -29,6 +31,8 @@ export async function loadSignInMethods<S>(state: SignInMethodsState<S>, identit
 export const SIGN_IN_METHODS_FAILED_TEXT = 'โหลดช่องทางเข้าสู่ระบบไม่สำเร็จ';
 
 export function deleteErrorText(error: unknown, mapAuthError: (text: string) => { message: string }): string {
+  const offline = networkFailureText(error);
+  if (offline !== null) return offline;
   const text = error instanceof Error ? error.message : String(error);
   return mapAuthError(text.replace(/^Exception: /, '')).message;
 }

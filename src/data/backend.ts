@@ -353,7 +353,11 @@ export interface BackendAuth {
   signInWithOtp(phone: string): Promise<void>;
   verifyOtp(phone: string, token: string, type: OtpType): Promise<AuthResponse>;
   updateUser(changes: { email?: string; phone?: string }): Promise<AuthUser | null>;
-  /** Signs out this device only. */
+  /**
+   * Signs out this device only. Resolves once this device holds no session,
+   * even when the server could not be told; raises only when the stored
+   * session could not be removed.
+   */
   signOut(): Promise<void>;
   /** The Google authorize address with the PKCE challenge; the verifier stays with the client. */
   googleSignInUrl(redirectTo: string): Promise<string>;

@@ -183,4 +183,49 @@ describe('SignedUrlCache.prefetch', () => {
     expect(await cache.urlFor('a')).toBe('https://batch.test/a');
     expect(single.map((c) => c.key)).toEqual(['fresh', 'flying']);
   });
+
+  function failingBatch(answer: (keys: readonly string[]) => Promise<Map<string, string>>) {
+    const clock = new MemoryClock(Date.UTC(2026, 0, 15, 3, 0, 0));
+    const single: { key: string; seconds: number }[] = [];
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const cache = new SignedUrlCache(
+      (key, seconds) => {
+        single.push({ key, seconds });
+        return Promise.resolve(`https://one.test/${key}`);
+      },
+      clock,
+      async (keys) => {
+        await gate;
+        return answer(keys);
+      },
+    );
+    return { cache, clock, single, release };
+  }
+
+  it.each([
+    ['the batch fails', () => Promise.reject(new TypeError('Failed to fetch'))],
+    ['the batch leaves the key out', () => Promise.resolve(new Map([['b', 'https://batch.test/b']]))],
+  ])('when %s, a view that waited on it gets its key signed on its own, once', async (_case, answer) => {
+    const { cache, clock, single, release } = failingBatch(answer);
+    const done = cache.prefetch(['a', 'b']);
+    const first = cache.urlFor('a');
+    const second = cache.urlFor(' a ');
+    release();
+    expect(await Promise.all([first, second])).toEqual(['https://one.test/a', 'https://one.test/a']);
+    await done;
+    expect(single).toEqual([{ key: 'a', seconds: 7200 }]);
+    clock.advance(54 * 60_000);
+    expect(cache.cachedUrl('a')).toBe('https://one.test/a');
+  });
+
+  it('signs nothing one by one for a failed batch nobody waited on; the next ask signs on demand', async () => {
+    const { cache, single, release } = failingBatch(() => Promise.reject(new Error('storage down')));
+    const done = cache.prefetch(['a', 'b']);
+    release();
+    expect(await done).toEqual(new Map());
+    expect([single, cache.cachedUrl('a')]).toEqual([[], null]);
+    expect(await cache.urlFor('b')).toBe('https://one.test/b');
+    expect(single).toEqual([{ key: 'b', seconds: 7200 }]);
+  });
 });

@@ -74,6 +74,9 @@ export function signedUrlCacheFor(backend: Backend | null, clock: Clock): Signed
 export class SignedUrlCache {
   private readonly entries = new Map<string, SignedUrlEntry>();
   private readonly inFlight = new Map<string, Promise<string | null>>();
+  /** Keys a running batch signs, and those of them a view asked for meanwhile. */
+  private readonly batched = new Set<string>();
+  private readonly joinedBatch = new Set<string>();
 
   constructor(
     private readonly sign: SignUrl,
@@ -91,6 +94,7 @@ export class SignedUrlCache {
     const entry = this.entries.get(key);
     if (entry && isFreshSignedUrl(entry, this.clock.now())) return Promise.resolve(entry.url);
     let request = this.inFlight.get(key);
+    if (request && this.batched.has(key)) this.joinedBatch.add(key);
     if (!request) {
       request = this.request(key);
       this.inFlight.set(key, request);
@@ -112,11 +116,13 @@ export class SignedUrlCache {
   async prefetch(storageKeys: readonly string[]): Promise<Map<string, string>> {
     const keys = [...new Set(storageKeys.map((k) => k.trim()).filter((k) => k !== ''))];
     const needed = keys.filter((k) => this.cachedUrl(k) === null && !this.inFlight.has(k));
-    if (needed.length > 0 && this.signMany) this.startBatch(needed, this.signMany);
+    const batch = needed.length > 0 && this.signMany ? this.startBatch(needed, this.signMany) : null;
+    const inBatch = new Set(batch === null ? [] : needed);
     const urls = new Map<string, string>();
     await Promise.all(
       keys.map(async (key) => {
-        const url = await this.urlFor(key);
+        // The prefetch itself waits on its batch alone: a key it could not sign is not signed one by one unless a view asks for it.
+        const url = batch !== null && inBatch.has(key) ? ((await batch).get(key) ?? null) : await this.urlFor(key);
         if (url !== null) urls.set(key, url);
       }),
     );
@@ -144,16 +150,29 @@ export class SignedUrlCache {
     for (const [key] of soonest) this.entries.delete(key);
   }
 
-  private startBatch(keys: readonly string[], signMany: SignUrls): void {
+  /**
+   * A view that asked for a key while its batch ran waits on the batch; when
+   * the batch fails or leaves the key out, that view's key is signed on its
+   * own rather than left without a picture until the view is built anew.
+   */
+  private startBatch(keys: readonly string[], signMany: SignUrls): Promise<Map<string, string>> {
     const batch = this.signBatch(keys, signMany);
     for (const key of keys) {
+      this.batched.add(key);
       const one: Promise<string | null> = batch
-        .then((signed) => signed.get(key) ?? null)
+        .then((signed) => {
+          const url = signed.get(key);
+          if (url !== undefined) return url;
+          return this.joinedBatch.has(key) ? this.request(key) : null;
+        })
         .finally(() => {
+          this.batched.delete(key);
+          this.joinedBatch.delete(key);
           if (this.inFlight.get(key) === one) this.inFlight.delete(key);
         });
       this.inFlight.set(key, one);
     }
+    return batch;
   }
 
   /** Stores what came back signed; never throws. */
@@ -186,7 +205,8 @@ export class SignedUrlCache {
       // The older entry, if any, stays: it is no longer fresh, so it is not handed out.
       return null;
     } finally {
-      this.inFlight.delete(key);
+      // A batch's fallback runs under the batch's own record, which clears itself.
+      if (!this.batched.has(key)) this.inFlight.delete(key);
     }
   }
 }

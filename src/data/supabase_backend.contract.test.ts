@@ -3,7 +3,13 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { WebSocket, WebSocketServer } from 'ws';
 import { isBackendQueryError, type PostgresChange } from './backend';
-import { createSupabaseBackend, type SupabaseBackend } from './supabase_backend';
+import { AccountPageActions } from '../account/account_actions';
+import { accountPageDeps } from '../account/account_page_wiring';
+import { AppState } from '../app/app_state';
+import { memoryServices } from '../app/services';
+import { MemoryLinkOpener } from '../platform/links/memory_links';
+import { RemoteAuthRepository } from './auth/auth_repository';
+import { createSupabaseBackend, type AuthSessionStorage, type SupabaseBackend } from './supabase_backend';
 
 /**
  * Pins the wire form the adapter speaks, against a stub of the hosted backend's
@@ -305,5 +311,47 @@ describe('realtime', () => {
       b.channel('call-user:p1', { private: true }).subscribe((status) => resolve(status));
     });
     expect(refused).toBe('CHANNEL_ERROR');
+  });
+});
+
+describe('signing out', () => {
+  function storedSessions() {
+    const items = new Map<string, string>();
+    const storage: AuthSessionStorage = {
+      getItem: (key) => items.get(key) ?? null,
+      setItem: (key, value) => void items.set(key, value),
+      removeItem: (key) => void items.delete(key),
+    };
+    return { items, storage };
+  }
+
+  it.each([
+    ['the server answers', (request: Received): Reply => (request.path === '/auth/v1/logout' ? { status: 204, body: undefined } : signedInReply(request))],
+    [
+      'the server cannot be reached',
+      (request: Received): Reply => {
+        if (request.path === '/auth/v1/logout') throw new Error('connection dropped');
+        return signedInReply(request);
+      },
+    ],
+  ])('from the account page ends the session on this device when %s, and only then says so', async (_case, answer) => {
+    const { items, storage } = storedSessions();
+    reply = signedInReply;
+    backend = createSupabaseBackend({ url: baseUrl, anonKey: ANON_KEY, realtimeTransport: WebSocket, autoRefreshToken: false, sessionStorage: storage });
+    await backend.auth.signInWithPassword('a@b.co', 'secret1');
+    expect([...items.keys()]).toContain('sb-127-auth-token');
+    reply = answer;
+    const app = new AppState(memoryServices({ backend }));
+    app.setSignedInProfile('11111111-1111-4111-8111-111111111111');
+    const snacks: string[] = [];
+    const never = () => Promise.resolve(null);
+    const actions = new AccountPageActions(
+      accountPageDeps(app, new RemoteAuthRepository(backend, new MemoryLinkOpener(), '')),
+      { askLinkEmail: never, askLinkPhone: never, askOtpCode: never, askDeleteWord: never, askSignUp: never, confirmGuestSignOut: () => Promise.resolve(true), phoneSignIn: () => Promise.resolve() },
+      { mounted: true, snack: (text) => snacks.push(text), close: () => undefined },
+    );
+    await actions.signOutFlow();
+    expect(received.filter((r) => r.path === '/auth/v1/logout').map((r) => r.headers.authorization)).toEqual(['Bearer user-jwt']);
+    expect([[...items.keys()].filter((k) => k.startsWith('sb-127-auth-token')), await backend.auth.getSession(), app.profileId, snacks]).toEqual([[], null, null, ['ออกจากระบบแล้ว']]);
   });
 });

@@ -44,6 +44,7 @@ export interface SupabaseBackendOptions {
   anonKey: string;
   /** Node 20 has no WebSocket of its own: pass the `ws` class there. The browser's is used when absent. */
   realtimeTransport?: WebSocketClass;
+  /** Absent: the session is kept in memory for this run only. */
   sessionStorage?: AuthSessionStorage;
   /** Off in tests so no refresh timer outlives them. */
   autoRefreshToken?: boolean;
@@ -57,14 +58,32 @@ export interface SupabaseBackend extends Backend {
 }
 
 /** Throws when the client cannot be made (bad address); `initBackend` turns that into sample mode. */
+function memorySessionStorage(): AuthSessionStorage {
+  const items = new Map<string, string>();
+  return {
+    getItem: (key) => items.get(key) ?? null,
+    setItem: (key, value) => void items.set(key, value),
+    removeItem: (key) => void items.delete(key),
+  };
+}
+
+/** Where the session lives, so that a sign-out can forget it when the client would not. */
+interface StoredSession {
+  readonly storage: AuthSessionStorage;
+  /** The client's own default key, so sessions stored before stay valid. */
+  readonly key: string;
+}
+
 export function createSupabaseBackend(options: SupabaseBackendOptions): SupabaseBackend {
+  const stored: StoredSession = { storage: options.sessionStorage ?? memorySessionStorage(), key: `sb-${new URL(options.url).hostname.split('.')[0]}-auth-token` };
   const client = createClient(options.url, options.anonKey, {
     auth: {
       flowType: 'pkce',
       persistSession: true,
       autoRefreshToken: options.autoRefreshToken ?? true,
       detectSessionInUrl: options.detectSessionInUrl ?? false,
-      ...(options.sessionStorage === undefined ? {} : { storage: options.sessionStorage }),
+      storage: stored.storage,
+      storageKey: stored.key,
     },
     // `ws` and the browser's WebSocket differ only in typings the realtime client does not use.
     realtime: options.realtimeTransport === undefined ? {} : { transport: options.realtimeTransport as unknown as RealtimeClientOptions['transport'] },
@@ -100,7 +119,7 @@ export function createSupabaseBackend(options: SupabaseBackendOptions): Supabase
     },
     storage: storageOf(client),
     functions: functionsOf(client),
-    auth: authOf(client),
+    auth: authOf(client, stored),
     async dispose(): Promise<void> {
       channels.clear();
       await client.removeAllChannels();
@@ -366,7 +385,7 @@ function responseOf(data: { user: User | null; session: Session | null }): AuthR
   return { user: userOf(data.user), session: sessionOf(data.session) };
 }
 
-function authOf(client: SupabaseClient): BackendAuth {
+function authOf(client: SupabaseClient, stored: StoredSession): BackendAuth {
   const auth = client.auth;
   return {
     async getSession() {
@@ -400,7 +419,10 @@ function authOf(client: SupabaseClient): BackendAuth {
     },
     async signOut() {
       const { error } = await auth.signOut({ scope: 'local' });
-      if (error !== null) throw authError(error);
+      if (error === null) return;
+      // The client keeps the session when the server cannot be told (no network, server down).
+      // A sign-out must still end it on this device; only a failure to forget it here raises.
+      for (const suffix of ['', '-code-verifier', '-user']) await stored.storage.removeItem(`${stored.key}${suffix}`);
     },
     async googleSignInUrl(redirectTo) {
       const { data, error } = await auth.signInWithOAuth({ provider: 'google', options: { redirectTo, skipBrowserRedirect: true } });

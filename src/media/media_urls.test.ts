@@ -84,4 +84,45 @@ describe('media URLs on the one signed-URL cache', () => {
     expect(notified).toBeGreaterThan(0);
     expect(r.backend.calls.filter((c) => c.kind === 'storage')).toHaveLength(1);
   });
+
+  it.each([
+    ['an address that ran out after 55 minutes', 56],
+    ['an address never signed', null],
+  ])('signs a loaded profile\'s picture again for %s, and shows the new one', async (_case, minutes) => {
+    const r = await remoteApp();
+    r.app.profiles.set(PEER, { id: PEER, name: 'สมชาย', avatar_url: 'avatars/peer.jpg' });
+    let old: string | null = null;
+    if (minutes !== null) {
+      await resolveMediaUrl(r.app, 'avatars/peer.jpg');
+      old = avatarUrlFor(r.app, PEER);
+      expect(old).not.toBeNull();
+      r.svc.clock.advance(minutes * 60_000);
+    }
+    expect(avatarUrlFor(r.app, PEER, 'https://fallback/x.jpg')).toBe('https://fallback/x.jpg');
+    expect(avatarUrlFor(r.app, PEER)).toBeNull();
+    await settle();
+    const fresh = avatarUrlFor(r.app, PEER);
+    expect(fresh).not.toBeNull();
+    expect(fresh).not.toBe(old);
+    expect(r.backend.tableQueries('profiles')).toEqual([]);
+    expect(r.backend.calls.filter((c) => c.kind === 'storage')).toHaveLength(minutes === null ? 1 : 2);
+  });
+
+  it('asks again for my own profile picture once its address ran out, and after a failed signing', async () => {
+    const r = await remoteApp();
+    r.app.profiles.set(ME, { id: ME, avatar_url: 'avatars/me.jpg' });
+    r.backend.down = true;
+    expect(myAvatarPhotoUrl(r.app)).toBeNull();
+    await settle();
+    r.backend.down = false;
+    expect(myAvatarPhotoUrl(r.app)).toBeNull();
+    await settle();
+    const first = myAvatarPhotoUrl(r.app);
+    expect(first).not.toBeNull();
+    r.svc.clock.advance(56 * 60_000);
+    expect(myAvatarPhotoUrl(r.app)).toBeNull();
+    await settle();
+    expect(myAvatarPhotoUrl(r.app)).not.toBe(first);
+    expect(myAvatarPhotoUrl(r.app)).not.toBeNull();
+  });
 });

@@ -31,10 +31,23 @@ export function profileAvatarUrl(app: AppState, profileId: string | null): strin
   return typeof key === 'string' && key !== '' ? cachedSignedUrl(app, key) : null;
 }
 
-/** A person's picture: the cached one, else the caller's fallback, else none while the profile loads. */
-export function avatarUrlFor(app: AppState, profileId: string | null, fallbackUrl: string | null = null): string | null {
+/**
+ * A cached profile's picture. A loaded profile is never loaded again, so when
+ * its URL has run out (or was never signed) the key is signed here; the view
+ * draws again once the URL comes.
+ */
+function signedProfileAvatar(app: AppState, profileId: string | null): string | null {
   const cached = profileAvatarUrl(app, profileId);
   if (cached !== null && cached !== '') return cached;
+  const key = profileCacheEntry(app, profileId)?.avatar_url;
+  if (typeof key === 'string' && key.trim() !== '') drop(resolveMediaUrl(app, key));
+  return null;
+}
+
+/** A person's picture: the cached one, else the caller's fallback, else none while the profile loads. */
+export function avatarUrlFor(app: AppState, profileId: string | null, fallbackUrl: string | null = null): string | null {
+  const signed = signedProfileAvatar(app, profileId);
+  if (signed !== null) return signed;
   if (fallbackUrl !== null && fallbackUrl !== '') return fallbackUrl;
   if (profileId !== null && profileId !== '') drop(ensureProfileLoaded(app, profileId));
   return null;
@@ -55,7 +68,7 @@ export function myAvatarPhotoUrl(app: AppState): string | null {
     if (url !== null) return url;
     drop(resolveMediaUrl(app, key));
   }
-  return profileAvatarUrl(app, app.profileId);
+  return signedProfileAvatar(app, app.profileId);
 }
 
 /** Loads another person's profile once (never twice at a time), then signs its picture. */

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { queryError } from '../../test/fake_backend';
 import { AppState } from '../app/app_state';
 import { memoryServices } from '../app/services';
+import { NETWORK_FAILURES } from '../../test/network_failures';
 import { handleOrderActionError } from './order_action_error';
 
 function setup() {
@@ -23,6 +24,12 @@ describe('handleOrderActionError', () => {
     const { app, services, notified } = setup();
     handleOrderActionError(app, error);
     expect([app.ordersMissing, app.lastOrderError, services.messenger.current?.message, notified()]).toEqual([flagged, text, text, 1]);
+  });
+
+  it.each(NETWORK_FAILURES)('says the connection failed for %s', (_case, error) => {
+    const { app, services } = setup();
+    handleOrderActionError(app, error);
+    expect([app.ordersMissing, app.lastOrderError, services.messenger.current?.message]).toEqual([false, 'เชื่อมต่อเซิร์ฟเวอร์ไม่ได้ — ตรวจอินเทอร์เน็ตแล้วลองใหม่อีกครั้ง', 'เชื่อมต่อเซิร์ฟเวอร์ไม่ได้ — ตรวจอินเทอร์เน็ตแล้วลองใหม่อีกครั้ง']);
   });
 
   it('shows the notice once per flagging', () => {

@@ -1,5 +1,6 @@
 import type { AppState } from '../app/app_state';
 import { flagServerFeature, isMissingBackendError, serverUpdateNotice, type ServerFeature } from '../data/missing_feature';
+import { networkFailureText } from '../data/network_failure';
 import { showToast } from '../ui/toast/toast';
 
 export const ORDERS_FEATURE: ServerFeature<'ordersMissing'> = { flag: 'ordersMissing', name: 'ระบบออเดอร์', isMissing: isMissingBackendError };
@@ -19,7 +20,8 @@ export function handleOrderActionError(app: AppState, error: unknown): void {
     markOrdersUnavailable(app);
     return;
   }
-  app.lastOrderError = ORDER_ACTION_FAILED_TEXT;
-  showToast(app.services.messenger, ORDER_ACTION_FAILED_TEXT);
+  const text = networkFailureText(error) ?? ORDER_ACTION_FAILED_TEXT;
+  app.lastOrderError = text;
+  showToast(app.services.messenger, text);
   app.notifyAndSave();
 }

@@ -3,6 +3,7 @@ import { FakeBackend, queryError } from '../../test/fake_backend';
 import { AppState } from '../app/app_state';
 import { memoryServices } from '../app/services';
 import { avatarInitialsFor, coverStyleFor, setCover, uploadMyAvatar, uploadMyCover, MAX_PICTURE_BYTES } from './profile_photos';
+import { NETWORK_FAILURES } from '../../test/network_failures';
 import { saveMyProfile, setMyHandle } from './profile_save';
 
 function setUp(opts: { remote?: boolean; profileId?: string | null } = {}) {
@@ -95,6 +96,13 @@ describe('handle and profile', () => {
     expect(await setMyHandle(app, 'prae')).toBe(text);
     expect(app.myHandleSet).toBe(set);
     expect(app.myHandle).toBe('old');
+  });
+
+  it.each(NETWORK_FAILURES)('says the connection failed for %s and leaves the handle unset', async (_case, error) => {
+    const { app, backend } = setUp();
+    backend!.onRpc('set_my_handle', () => Promise.reject(error));
+    expect(await setMyHandle(app, 'prae')).toBe('เชื่อมต่อเซิร์ฟเวอร์ไม่ได้ — ตรวจอินเทอร์เน็ตแล้วลองใหม่อีกครั้ง');
+    expect(app.myHandleSet).toBe(false);
   });
 
   it('refuses a handle without a server', async () => {

@@ -1,5 +1,6 @@
 import type { AppState } from '../app/app_state';
 import { isBackendQueryError } from '../data/backend';
+import { networkFailureText } from '../data/network_failure';
 import { remoteSession } from '../data/remote_guard';
 import { setMyHandleRowOf } from './handle_rules';
 import { updateMyProfile } from './profile_photos';
@@ -15,6 +16,8 @@ export async function setMyHandle(app: AppState, handle: string): Promise<string
     app.notifyAndSave();
     return null;
   } catch (error) {
+    const offline = networkFailureText(error);
+    if (offline !== null) return offline;
     if (isBackendQueryError(error)) return error.message;
     return `ตั้ง ID ไม่สำเร็จ: ${String(error)}`;
   }

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { FakeBackend, queryError } from '../../test/fake_backend';
 import { AppState } from '../app/app_state';
 import { memoryServices } from '../app/services';
+import { NETWORK_FAILURES } from '../../test/network_failures';
 import { loadAnalyticsConfig, purgeAnalytics, refreshAnalyticsOverview, setAnalyticsDays, setAnalyticsRetention } from './analytics_ops';
 
 function setUp() {
@@ -47,5 +48,11 @@ describe('usage statistics operations', () => {
     expect(await setAnalyticsRetention(app, 90)).toBeNull();
     expect(app.analyticsConfig?.retentionDays).toBe(90);
     expect(await purgeAnalytics(app, 90, toast)).toBe('ต้องเป็นผู้ดูแลแพลตฟอร์มเท่านั้น');
+  });
+
+  it.each(NETWORK_FAILURES)('says the connection failed for %s', async (_case, error) => {
+    const { app, backend } = setUp();
+    backend.onRpc('analytics_config_set', () => Promise.reject(error));
+    expect(await setAnalyticsRetention(app, 90)).toBe('เชื่อมต่อเซิร์ฟเวอร์ไม่ได้ — ตรวจอินเทอร์เน็ตแล้วลองใหม่อีกครั้ง');
   });
 });

@@ -1,5 +1,6 @@
 import type { Backend } from '../data/backend';
 import { isMissingRpcError } from '../data/missing_feature';
+import { networkFailureText } from '../data/network_failure';
 import { remoteSession } from '../data/remote_guard';
 import type { Clock } from '../platform/clock/clock';
 import type { AnalyticsDashboardFields } from './analytics_dashboard_fields';
@@ -19,7 +20,7 @@ export interface AnalyticsDashboardState extends AnalyticsDashboardFields {
 const RELOAD_AFTER_MS = 30_000;
 
 function errorTextOf(error: unknown): string {
-  return analyticsErrorText(String(error));
+  return networkFailureText(error) ?? analyticsErrorText(String(error));
 }
 
 function session(app: AnalyticsDashboardState) {

@@ -5,7 +5,7 @@ import { messageRowToMessageItem, type MessageRow } from '../local_store/records
 import type { ThreadItem } from '../local_store/records/thread_item';
 import { retryDecryptMessages } from '../e2ee/e2ee_state';
 
-/** An own message of the same kind and text this close to another is the same send echoed twice. */
+/** An own message of the same kind and text less than this far from another is the same send echoed twice. */
 export const DUPLICATE_WINDOW_MS = 9_000;
 
 export const ATTACHMENT_NOTIFICATION_TEXT = '📎 ไฟล์แนบ';
@@ -13,7 +13,7 @@ export const ATTACHMENT_NOTIFICATION_TEXT = '📎 ไฟล์แนบ';
 /**
  * Whether the thread already holds the message: the same id, the same client
  * key, or, only when the arriving row carries no client key, an own message
- * of the same kind and text within 9 s. Two sends with different client keys
+ * of the same kind and text less than 9 whole seconds away. Two sends with different client keys
  * are two messages even when they read alike ("ok", "ok").
  */
 export function isDuplicateMessage(thread: Pick<ThreadItem, 'messages'>, message: MessageItem): boolean {
@@ -25,7 +25,7 @@ export function isDuplicateMessage(thread: Pick<ThreadItem, 'messages'>, message
       held.mine &&
       held.kind === message.kind &&
       held.text === message.text &&
-      Math.abs(held.createdAt.getTime() - message.createdAt.getTime()) <= DUPLICATE_WINDOW_MS
+      Math.abs(held.createdAt.getTime() - message.createdAt.getTime()) < DUPLICATE_WINDOW_MS
     );
   });
 }

@@ -3,7 +3,7 @@ import type { MessageItem } from '../../local_store/records/message_item';
 import { formatHourMinute } from '../../ui/formatters/thread_time';
 import { FileIcon, ImageIcon, LinkIcon, SpinnerIcon, UndoIcon, VideocamIcon, VisibilityIcon, VisibilityOffIcon } from '../../ui/icons/icons';
 import { Palette } from '../../ui/theme/palette';
-import { bubbleMediaMaxWidth, clampMediaWidth, fitMediaBox, mediaPixelSize, stdKeyOf, thumbKeyOf } from '../sizing/media_sizing';
+import { bubbleMediaMaxWidth, clampMediaWidth, fitMediaBox, mediaPixelSize, shownPictureKey } from '../sizing/media_sizing';
 import { readyUrl, useSignedUrl } from '../../media/use_signed_url';
 import styles from './bubble.module.css';
 
@@ -116,7 +116,7 @@ export interface MediaTileProps {
  */
 export function MediaTile({ message, storageKey, showInline, label, maxWidth, screenWidth, playing, onOpen, textColour, iconColour }: MediaTileProps) {
   const picture = message.kind === 'image' || message.kind === 'video';
-  const key = picture && showInline ? (message.kind === 'image' ? (stdKeyOf(message.meta) ?? storageKey) : (thumbKeyOf(message.meta) ?? stdKeyOf(message.meta))) : null;
+  const key = picture && showInline ? shownPictureKey(message.kind, message.meta, storageKey) : null;
   const url = readyUrl(useSignedUrl(key));
   if (!picture || !showInline) {
     return (

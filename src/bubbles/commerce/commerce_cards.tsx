@@ -15,6 +15,7 @@ import { courierTrackingLink } from '../links/courier_links';
 import { openOutsideLink } from '../links/open_outside_link';
 import { IconLabelChip } from '../tiles/tiles';
 import { latestShipmentSnack, metaIdText, productPriceLabel, shippingSummaryLine } from './commerce_rules';
+import { formatBahtFromStang } from '../../ui/formatters/money';
 
 interface CardProps {
   readonly message: MessageItem;
@@ -115,7 +116,7 @@ export function OrderCard({ message, width }: Omit<CardProps, 'thread'>) {
         <span className={styles.heavyTitle}>ออเดอร์ {order.code}</span>
       </div>
       <span className={styles.caption}>{order.items.length} รายการ</span>
-      <span className={styles.price}>{productPriceLabel({ amountLabel: null, meta: { price: order.totalStang / 100 } })}</span>
+      <span className={styles.price}>{formatBahtFromStang(order.totalStang)}</span>
     </button>
   );
 }

@@ -82,6 +82,17 @@ export function thumbKeyOf(meta: Record<string, unknown> | null | undefined): st
   return metaText(meta, 'thumb_key');
 }
 
+/**
+ * The key of the picture a tile draws: a photo's standard rendition (the
+ * original when there is none), a video's still. Signing ahead must sign
+ * exactly this key, or every tile is signed again on its own.
+ */
+export function shownPictureKey(kind: string, meta: Record<string, unknown> | null | undefined, storageKey: string | null): string | null {
+  if (kind === 'image') return stdKeyOf(meta) ?? usableStorageKey(storageKey);
+  if (kind === 'video') return thumbKeyOf(meta) ?? stdKeyOf(meta);
+  return null;
+}
+
 /** The picture's pixel size when both are real numbers above 0; fractions are dropped. */
 export function mediaPixelSize(meta: Record<string, unknown> | null | undefined): PixelSize | null {
   const w = meta?.img_w;

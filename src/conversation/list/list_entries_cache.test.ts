@@ -43,6 +43,7 @@ describe('ListEntriesCache', () => {
     ['a photo joining the album before it', [(m) => m.push(photo(26.01)), (m) => m.push(photo(26.02))]],
     ['a photo of another sender after the album', [(m) => m.push(photo(26.01, { senderId: 'p2' }))]],
     ['a photo in the album becoming view-once in place', [(m) => Object.assign(m.at(-1)!, { viewOnce: true })]],
+    ['the first photo of a burst recalled in place', [(m) => m.push(photo(26.01), photo(26.015)), (m) => Object.assign(m.at(-4)!, { recalled: true })]],
     ['the new-messages divider placed, then dismissed', [(_m, i) => (i.firstUnreadIndex = 3), (_m, i) => (i.dividerHidden = true)]],
     ['a divider index at the end, then a message arriving under it', [(m, i) => (i.firstUnreadIndex = m.length), (m) => m.push(text(28))]],
     ['search opened and closed', [(_m, i) => (i.searchMode = true), (_m, i) => (i.searchMode = false)]],

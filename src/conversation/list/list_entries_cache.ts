@@ -34,6 +34,7 @@ interface Seen {
   readonly senderId: string | null;
   readonly viewOnce: boolean;
   readonly deleted: boolean;
+  readonly recalled: boolean;
 }
 
 function seenOf(message: MessageItem): Seen {
@@ -49,6 +50,7 @@ function seenOf(message: MessageItem): Seen {
     senderId: message.senderId,
     viewOnce: message.viewOnce,
     deleted: message.deleted,
+    recalled: message.recalled,
   };
 }
 
@@ -61,7 +63,8 @@ function stillSeen(seen: Seen, message: MessageItem): boolean {
     seen.mine === message.mine &&
     seen.senderId === message.senderId &&
     seen.viewOnce === message.viewOnce &&
-    seen.deleted === message.deleted
+    seen.deleted === message.deleted &&
+    seen.recalled === message.recalled
   );
 }
 

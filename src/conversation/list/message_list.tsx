@@ -8,9 +8,8 @@ import { type CardActions, CardActionsScope, notYetCardActions, useCardActions }
 import { useServices } from '../../app/services_scope';
 import { cssColour, Palette } from '../../ui/theme/palette';
 import { showSnackFor } from '../../ui/toast/snack';
-import { githubCardOfMessage } from '../rules/github_card';
 import { linkOpenErrorText, openLink } from '../rules/links';
-import { findGroupInviteInMessage, findRoomCodeInMessage } from '../rules/message_codes';
+import { messageCodeCards } from '../rules/message_codes';
 import { openThreadScreen } from '../screen/open_thread_screen';
 import { openFileMessage } from '../media/file_open';
 import { fileOpenDeps } from '../media/file_open_fallback';
@@ -297,6 +296,7 @@ export const MessageList = memo(function MessageList({ app, screen }: MessageLis
       else openFile(message);
     };
     const reply = replyQuoteOf(thread, message);
+    const codeCards = messageCodeCards(thread, message, false);
     const body = (
       <MessageBubble
         message={message}
@@ -307,9 +307,9 @@ export const MessageList = memo(function MessageList({ app, screen }: MessageLis
         sender={message.mine ? null : (thread.members.find((m) => m.profileId === message.senderId) ?? null)}
         showSenderHeader={showsSenderLine(thread.messages, message, isGroup, screen.searchOpen)}
         screenWidth={screenWidth}
-        githubEventCard={githubCardOfMessage(message.meta)}
-        groupInvite={findGroupInviteInMessage(message, false)}
-        roomInvite={findRoomCodeInMessage(thread, message, false)}
+        githubEventCard={codeCards.githubEventCard}
+        groupInvite={codeCards.groupInvite}
+        roomInvite={codeCards.roomInvite}
         replyQuote={reply}
         onOpenReplyTarget={reply !== null ? () => drop(screen.jumpToMessage(reply.targetId)) : undefined}
         mediaGroup={run !== undefined ? shown.slice(run.start, run.end + 1) : null}

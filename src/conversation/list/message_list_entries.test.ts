@@ -26,6 +26,9 @@ describe('photo albums', () => {
     ['mine after theirs', [photo(0), photo(10, { mine: true })], ['0..0 · 1', '1..1 · 1']],
     ['a view-once photo', [photo(0), photo(10, { viewOnce: true }), photo(20)], ['0..0 · 1', '2..2 · 1']],
     ['a deleted photo', [photo(0), photo(10, { deleted: true })], ['0..0 · 1']],
+    ['the first of four photos recalled', [photo(0, { recalled: true }), photo(10), photo(20), photo(30)], ['1..3 · 3']],
+    ['a recalled photo inside a burst', [photo(0), photo(10, { recalled: true }), photo(20), photo(30)], ['0..0 · 1', '2..3 · 2']],
+    ['a recalled and deleted last photo', [photo(0), photo(10), photo(20, { recalled: true, deleted: true })], ['0..1 · 2']],
     ['exactly 120 s apart', [photo(0), photo(120)], ['0..1 · 2']],
   ])('%s', (_name, shown, runs) => {
     expect(findPhotoAlbumRuns(shown).map(photoAlbumRunText)).toEqual(runs.map((r) => `PhotoAlbumRun(${r})`));

@@ -29,8 +29,9 @@ export interface PhotoAlbumIndex {
 /** Photos from one sender this close together fold into one album. */
 export const ALBUM_GAP_MS = 120_000;
 
+/** A recalled or deleted photo draws its tombstone on its own row, so it never hides inside an album. */
 function isAlbumCandidate(message: MessageItem): boolean {
-  return message.kind === 'image' && !message.viewOnce && !message.deleted;
+  return message.kind === 'image' && !message.viewOnce && !message.deleted && !message.recalled;
 }
 
 export function findPhotoAlbumRuns(shown: readonly MessageItem[]): PhotoAlbumRun[] {

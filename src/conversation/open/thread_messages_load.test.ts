@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { TableQuerySpec } from '../../data/backend';
 import { FIXED_TIME, makeMessage, makeThread } from '../../../test/factories';
-import { ME, remoteApp, type RemoteApp } from '../../../test/remote_app';
+import { ME, remoteApp, settle, type RemoteApp } from '../../../test/remote_app';
 import { THREAD_A } from '../../../test/row_factories';
 import type { ThreadItem } from '../../local_store/records/thread_item';
 import { hasMoreHistory, loadOlderMessages, loadThreadMessages } from './thread_messages_load';
@@ -58,6 +58,61 @@ describe('loadThreadMessages', () => {
     // Loading again changes nothing.
     await loadThreadMessages(r.app, r.thread);
     expect(r.thread.messages.map((m) => m.id)).toEqual(['srv-1', 'srv-echo', 'k2', 'k3', 'srv-8']);
+  });
+
+  it('loads the reactions of the page and ignores rows of messages the page does not hold', async () => {
+    const r = await withThread();
+    scriptHistory(r, [serverRow(1), serverRow(2)]);
+    r.backend.onTable('message_reactions', () => [
+      { message_id: 'srv-1', profile_id: 'p-peer', emoji: '❤️' },
+      { message_id: 'srv-2', profile_id: ME, emoji: '😂' },
+      { message_id: 'srv-elsewhere', profile_id: 'p-peer', emoji: '👍' },
+    ]);
+    await loadThreadMessages(r.app, r.thread);
+    expect(r.thread.messages.map((m) => [m.id, Object.fromEntries(m.reactions)])).toEqual([
+      ['srv-1', { 'p-peer': '❤️' }],
+      ['srv-2', { [ME]: '😂' }],
+    ]);
+  });
+
+  it.each([
+    ['the reactions cannot be read', (r: RemoteApp) => r.backend.onTable('message_reactions', () => Promise.reject(new TypeError('Failed to fetch')))],
+    ['the server lacks the reactions table', () => undefined],
+  ])('keeps the reactions already shown when %s', async (_case, script) => {
+    const r = await withThread();
+    r.thread.messages.push(
+      makeMessage({ id: 'srv-1', createdAt: new Date(at(1)), reactions: new Map([['p-peer', '❤️']]) }),
+      makeMessage({ id: 'k2', clientKey: 'k2', mine: true, sending: true, createdAt: new Date(at(2)), reactions: new Map([['p-peer', '👍']]) }),
+    );
+    scriptHistory(r, [serverRow(1), serverRow(2, { id: 'srv-2', sender_id: ME, client_key: 'k2' })]);
+    script(r);
+    await loadThreadMessages(r.app, r.thread);
+    expect(r.thread.messages.map((m) => [m.id, Object.fromEntries(m.reactions)])).toEqual([
+      ['srv-1', { 'p-peer': '❤️' }],
+      ['srv-2', { 'p-peer': '👍' }],
+    ]);
+  });
+
+  it('signs in one request, before the list draws, exactly the pictures the tiles show', async () => {
+    const r = await withThread();
+    const file = (n: number, key: string) => [{ id: `a${n}`, storage_key: key, mime: null, bytes: 10 }];
+    scriptHistory(r, [
+      serverRow(1, { kind: 'image', message_attachments: file(1, 'o/p1.jpg'), meta: { std_key: 's/p1.jpg' } }),
+      serverRow(2, { kind: 'image', message_attachments: file(2, 'o/p2.jpg') }),
+      serverRow(3, { kind: 'video', message_attachments: file(3, 'o/v3.mp4'), meta: { thumb_key: 't/v3.jpg' } }),
+      serverRow(4, { kind: 'file', message_attachments: file(4, 'o/f4.pdf') }),
+      serverRow(5, { kind: 'image', message_attachments: file(5, 'o/p5.jpg'), meta: { std_key: 's/p5.jpg', view_once: true } }),
+      serverRow(6, { kind: 'image', message_attachments: file(6, 'o/p6.jpg'), recalled_at: at(7) }),
+    ]);
+    let signedBeforeDraw: string[] | null = null;
+    r.app.subscribe(() => {
+      signedBeforeDraw ??= r.backend.calls.flatMap((c) => (c.kind === 'storage' && c.op === 'createSignedUrls' ? c.paths : []));
+    });
+    await loadThreadMessages(r.app, r.thread);
+    expect(signedBeforeDraw).toEqual(['s/p1.jpg', 'o/p2.jpg', 't/v3.jpg', 'o/f4.pdf']);
+    await settle();
+    expect(r.svc.signedUrls.cachedUrl('s/p1.jpg')).not.toBeNull();
+    expect(r.backend.calls.filter((c) => c.kind === 'storage' && c.op === 'createSignedUrl')).toEqual([]);
   });
 
   it('answers 0 and leaves the thread as it was when the server fails', async () => {

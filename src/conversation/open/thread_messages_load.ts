@@ -14,6 +14,7 @@ import { loadDisappearTimer, loadThreadMembers } from '../../threads/group_setti
 import { loadPollsFor } from '../../threads/loaders/polls';
 import { loadReactions } from '../../threads/loaders/reactions';
 import { asInt, asMapList } from '../../ui/converters';
+import { shownPictureKey, usableStorageKey } from '../../bubbles/sizing/media_sizing';
 import { isMessageExpired } from '../list/message_list_entries';
 
 /** Pictures held in memory beyond this many newest messages are dropped once they can be fetched again. */
@@ -40,6 +41,24 @@ function carryBytes(held: readonly MessageItem[], fresh: readonly MessageItem[])
   }
 }
 
+/**
+ * A fresh server item starts with no reactions; until the page's own
+ * reactions arrive (or when they cannot be had) the chips already shown stay.
+ */
+function carryReactions(held: readonly MessageItem[], fresh: readonly MessageItem[]): void {
+  const byKey = new Map<string, Map<string, string>>();
+  for (const m of held) {
+    if (m.reactions.size === 0) continue;
+    byKey.set(`i:${m.id}`, m.reactions);
+    if (m.clientKey !== null) byKey.set(`c:${m.clientKey}`, m.reactions);
+  }
+  if (byKey.size === 0) return;
+  for (const m of fresh) {
+    const found = byKey.get(`i:${m.id}`) ?? (m.clientKey !== null ? byKey.get(`c:${m.clientKey}`) : undefined);
+    if (found !== undefined) m.reactions = new Map(found);
+  }
+}
+
 /** Keeps bytes in memory only for the newest 30 messages holding some; older ones that can be fetched again drop theirs. */
 export function trimInMemoryMedia(thread: ThreadItem): void {
   let kept = 0;
@@ -51,10 +70,30 @@ export function trimInMemoryMedia(thread: ThreadItem): void {
   }
 }
 
-/** One signing request for every stored picture of the thread not signed yet. */
+/**
+ * The keys the list will ask for: the rendition each picture tile draws, and
+ * the stored object of voice notes and files. A tombstone or a view-once
+ * photo draws no picture, so it is not signed.
+ */
+export function mediaKeysToSign(messages: readonly MessageItem[]): string[] {
+  const keys: string[] = [];
+  for (const m of messages) {
+    if (m.recalled || m.deleted) continue;
+    const stored = usableStorageKey(m.mediaKey);
+    if (m.kind === 'image' || m.kind === 'video') {
+      const shown = m.viewOnce ? null : shownPictureKey(m.kind, m.meta, stored);
+      if (shown !== null) keys.push(shown);
+    } else if (stored !== null) {
+      keys.push(stored);
+    }
+  }
+  return keys;
+}
+
+/** One signing request for every picture of the thread not signed yet; started before the list draws, so the tiles join it. */
 export function prefetchThreadMediaUrls(app: AppState, thread: ThreadItem): Promise<unknown> {
   if (connectedSession(app) === null) return Promise.resolve();
-  const keys = thread.messages.map((m) => (m.mediaKey ?? '').trim()).filter((k) => k !== '');
+  const keys = mediaKeysToSign(thread.messages);
   return keys.length === 0 ? Promise.resolve() : app.services.signedUrls.prefetch(keys);
 }
 
@@ -125,18 +164,20 @@ export async function loadThreadMessages(app: AppState, thread: ThreadItem): Pro
     const rows = await listMessages(session.backend, thread.id);
     const items = itemsOf(rows, session.profileId);
     carryBytes(thread.messages, items);
+    carryReactions(thread.messages, items);
     const merged = mergeServerMessages(thread.messages, items, rows.length < SYNC_MESSAGE_LIMIT);
     thread.messages.splice(0, thread.messages.length, ...merged.messages);
     trimInMemoryMedia(thread);
+    drop(prefetchThreadMediaUrls(app, thread));
     const cache = app.services.localCache;
     for (const id of merged.gone) drop(cache.deleteMessage(id));
     drop(cache.storeServerMessages(thread.id, rows));
     await retryDecryptMessages(app, thread, items);
+    await loadReactions(app, thread, items);
     await loadMessageViews(app, items);
     await loadDisappearTimer(app, thread);
     drop(purgeExpiredMessages(app, thread));
     app.notifyAndSave();
-    drop(prefetchThreadMediaUrls(app, thread));
     if (thread.isGroup || thread.isRoom) drop(loadThreadMembers(app, thread));
     subscribeLiveFeeds(app);
     return items.length;
@@ -176,7 +217,7 @@ export async function loadOlderMessages(app: AppState, thread: ThreadItem): Prom
     await loadReactions(app, thread, items);
     await loadPollsFor(app, items);
     drop(app.services.localCache.storeServerMessages(thread.id, rows));
-    const keys = items.map((m) => (m.mediaKey ?? '').trim()).filter((k) => k !== '');
+    const keys = mediaKeysToSign(items);
     if (keys.length > 0) drop(app.services.signedUrls.prefetch(keys));
     app.notifyAndSave();
     return items.length;

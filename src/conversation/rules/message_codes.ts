@@ -1,4 +1,5 @@
 import { parseInviteCode } from '../../threads/invites/invite_codes';
+import { githubCardOfMessage, type GithubEventCard } from './github_card';
 import type { MessageItem } from '../../local_store/records/message_item';
 import type { ThreadItem } from '../../local_store/records/thread_item';
 
@@ -37,4 +38,20 @@ export function findRoomCodeInMessage(thread: Pick<ThreadItem, 'isRoom'>, messag
 export function findGroupInviteInMessage(message: MessageItem, noCards: boolean): string | null {
   if (!mayCarryCode(message, noCards)) return null;
   return parseInviteCode(message.text);
+}
+
+/** At most one of these is set: a message shows one code card, never two. */
+export interface MessageCodeCards {
+  groupInvite: string | null;
+  roomInvite: string | null;
+  githubEventCard: GithubEventCard | null;
+}
+
+/** The group invite wins; a room code is looked for only without one, the repository card only without either. */
+export function messageCodeCards(thread: Pick<ThreadItem, 'isRoom'>, message: MessageItem, noCards: boolean): MessageCodeCards {
+  const groupInvite = findGroupInviteInMessage(message, noCards);
+  if (groupInvite !== null) return { groupInvite, roomInvite: null, githubEventCard: null };
+  const roomInvite = findRoomCodeInMessage(thread, message, noCards);
+  if (roomInvite !== null) return { groupInvite: null, roomInvite, githubEventCard: null };
+  return { groupInvite: null, roomInvite: null, githubEventCard: githubCardOfMessage(message.meta) };
 }

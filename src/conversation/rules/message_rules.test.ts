@@ -4,7 +4,7 @@ import { dayLabel, thaiLongDate } from './day_label';
 import { fileBaseNameFromLabel, fileDisplayName, fileExtensionOf, fileFallbackActions, fileOpenRoute, documentMimeType, safeDownloadFileName, safeFileNameFromLabel, uploadMimeType } from './file_names';
 import { githubCardFromJson, githubCardOfMessage, githubCardToJson } from './github_card';
 import { mediaOpenPlan, hasOpenableMedia } from './media_rules';
-import { extractRoomCode, findGroupInviteInMessage, findRoomCodeInMessage, looksLikeRoomLink } from './message_codes';
+import { extractRoomCode, findGroupInviteInMessage, findRoomCodeInMessage, looksLikeRoomLink, messageCodeCards } from './message_codes';
 
 describe('GitHub cards', () => {
   it('reads a pull request and writes the eleven keys back in order', () => {
@@ -50,6 +50,19 @@ describe('room codes and invite codes', () => {
     expect(findRoomCodeInMessage(thread, makeMessage({ text: link.text, ciphertext: 'KEVUv1:x' }), false)).toBeNull();
     expect(findRoomCodeInMessage(thread, makeMessage({ text: link.text, deleted: true }), false)).toBeNull();
     expect(findRoomCodeInMessage(thread, makeMessage({ text: 'ห้อง ab12cd' }), false)).toBeNull();
+  });
+
+  const push = { github: { event: 'push', repo: 'kevu/app' } };
+  it.each([
+    ['an invite and a room link', 'https://kevu.app/r/ab12cd?code=1a2b3c4d', push, 'invite'],
+    ['a room link and a repository event', 'https://kevu.app/r/ab12cd', push, 'room'],
+    ['an invite and a repository event', 'https://kevu.app/j/1a2b3c4d', push, 'invite'],
+    ['only a repository event', 'pushed', push, 'github'],
+    ['nothing', 'สวัสดี', {}, 'none'],
+  ])('shows one card for %s', (_name, text, meta, card) => {
+    const cards = messageCodeCards(makeThread(), makeMessage({ text, meta }), false);
+    const shown = [cards.groupInvite !== null && 'invite', cards.roomInvite !== null && 'room', cards.githubEventCard !== null && 'github'].filter(Boolean);
+    expect(shown).toEqual(card === 'none' ? [] : [card]);
   });
 
   it('reads an invite code out of a text', () => {

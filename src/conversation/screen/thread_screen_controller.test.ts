@@ -394,6 +394,30 @@ describe('sending from the screen', () => {
   });
 });
 
+describe('opening a group', () => {
+  const GROUP = '33333333-3333-4333-8333-333333333333';
+
+  it('reads the announce mode and member limit once, so a plain member is locked out before sending', async () => {
+    const r = await remoteApp();
+    r.svc.messenger.attach();
+    r.backend.onTable('messages', () => []).onTable('thread_members', () => []).onRpc('thread_read_state', () => []).onRpc('mark_thread_notifications_read', () => 0);
+    r.backend.onTable('threads', (q) => (q.columns === 'announce_only, max_members' ? [{ announce_only: true, max_members: 40 }] : []));
+    const group = makeThread({ id: GROUP, isGroup: true, announceOnly: false });
+    r.app.threads = [group];
+    const { screen } = screenFor(r.app, group);
+    await settle();
+    expect([group.announceOnly, group.maxMembers]).toEqual([true, 40]);
+    r.svc.clock.advance(10_000);
+    await settle();
+    expect(r.backend.tableQueries('threads').filter((q) => q.columns === 'announce_only, max_members')).toHaveLength(1);
+    const sent = r.backend.calls.length;
+    screen.onComposerChanged('ประกาศ');
+    await screen.sendComposerText();
+    expect([screen.composerText, r.svc.messenger.current?.message]).toEqual(['ประกาศ', 'เฉพาะเจ้าของ/แอดมินส่งข้อความได้ (โหมดประกาศ)']);
+    expect(r.backend.calls.slice(sent).filter((c) => c.kind === 'rpc' || (c.kind === 'table' && c.table === 'messages'))).toEqual([]);
+  });
+});
+
 describe('closing', () => {
   it('gives back the read feed, the open thread id and its timers', async () => {
     const r = await remoteApp();

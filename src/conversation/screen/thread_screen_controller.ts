@@ -7,6 +7,7 @@ import type { MessageItem } from '../../local_store/records/message_item';
 import type { ThreadItem } from '../../local_store/records/thread_item';
 import type { TimerId } from '../../platform/clock/clock';
 import { refreshRoomMembers, roomForThread } from '../../rooms/room_members';
+import { loadAnnounceAndLimit } from '../../threads/group_settings_load';
 import { ensureThreadCoverUrl } from '../../threads/loaders/covers';
 import { loadReplyCounts, loadThreadHandler } from '../../threads/loaders/reply_counts';
 import { forgetReadMarker, readMarkerCount } from '../../threads/thread_flags';
@@ -196,6 +197,8 @@ export class ThreadScreenController extends ChangeNotifier {
     drop(loadThreadMessages(app, thread));
     drop(flushOutbox(app));
     drop(ensureThreadCoverUrl(app, thread));
+    // The composer lock and the banner need the group's mode before the first send, not after the group info screen.
+    if (thread.isGroup && !app.groupSettingsMissing) drop(loadAnnounceAndLimit(app, thread));
     const room = roomForThread(app, thread.id);
     if (room !== null) drop(refreshRoomMembers(app, room, { force: true }));
   }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { NETWORK_FAILURES } from '../../../test/network_failures';
 import { ACCOUNT_EXISTS_TEXT, mapAuthError } from './auth_errors';
 
 describe('mapAuthError', () => {
@@ -24,6 +25,10 @@ describe('mapAuthError', () => {
     ['  Something Else Broke  ', 'Something Else Broke', false, false, false],
   ])('%j', (text, message, accountExists, needsSignIn, rateLimited) => {
     expect(mapAuthError(text)).toEqual({ message, accountExists, needsSignIn, rateLimited });
+  });
+
+  it.each(NETWORK_FAILURES)('words %s as a connection failure, never the browser\'s text', (_case, error) => {
+    expect(mapAuthError(error)).toEqual({ message: 'เชื่อมต่อเซิร์ฟเวอร์ไม่ได้ — ตรวจอินเทอร์เน็ตแล้วลองใหม่อีกครั้ง', accountExists: false, needsSignIn: false, rateLimited: false });
   });
 
   it('reads an error by its message', () => {

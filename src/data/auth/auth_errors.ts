@@ -1,3 +1,5 @@
+import { isNetworkFailure, NETWORK_FAILURE_TEXT } from '../network_failure';
+
 /** An authentication failure worded for the user. */
 export interface AuthErrorInfo {
   message: string;
@@ -14,8 +16,13 @@ function info(message: string, flags: Partial<Omit<AuthErrorInfo, 'message'>> = 
   return { message, accountExists: false, needsSignIn: false, rateLimited: false, ...flags };
 }
 
-/** The service's English error texts to Thai; the first rule that matches wins. */
+/**
+ * The service's English error texts to Thai; the first rule that matches
+ * wins. A call that never reached the service comes first: its text is the
+ * browser's, not the service's.
+ */
 export function mapAuthError(error: unknown): AuthErrorInfo {
+  if (isNetworkFailure(error)) return info(NETWORK_FAILURE_TEXT);
   const raw = (error instanceof Error ? error.message : String(error)).trim();
   const text = raw.toLowerCase();
   if (text === '') return info('ทำรายการไม่สำเร็จ — ลองใหม่อีกครั้ง');

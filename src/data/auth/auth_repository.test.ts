@@ -54,6 +54,7 @@ describe('RemoteAuthRepository sign-in', () => {
     ['a provider that is not enabled', authFailure('Unsupported provider: provider is not enabled'), 'ยังไม่เปิด Google provider ใน Supabase (ต้องใส่ Client ID/Secret ของ Google Cloud ก่อน)'],
     ['another auth answer', authFailure('Bad redirect'), 'Bad redirect'],
     ['another failure', new Error('offline'), 'เชื่อมต่อ Google ไม่ได้: offline'],
+    ['no connection', unreachable(), 'เชื่อมต่อเซิร์ฟเวอร์ไม่ได้ — ตรวจอินเทอร์เน็ตแล้วลองใหม่อีกครั้ง'],
   ])('Google sign-in failing with %s', async (_label, error, message) => {
     const { backend, repo } = setup();
     backend.auth.script('googleSignInUrl', () => Promise.reject(error));
@@ -98,6 +99,17 @@ describe('RemoteAuthRepository phone', () => {
     const { backend, repo } = setup();
     backend.auth.script('updateUser', answer);
     expect(await repo.linkPhone('081 234 5678')).toEqual(result);
+  });
+
+  it.each([
+    ['linking an e-mail', (repo: RemoteAuthRepository) => repo.linkEmail('a@b.co')],
+    ['linking a phone', (repo: RemoteAuthRepository) => repo.linkPhone('0812345678')],
+    ['verifying a phone link', (repo: RemoteAuthRepository) => repo.verifyPhoneLink('0812345678', '123456')],
+  ])('%s without a connection says so in Thai', async (_label, run) => {
+    const { backend, repo } = setup();
+    backend.auth.script('updateUser', () => Promise.reject(unreachable()));
+    backend.auth.script('verifyOtp', () => Promise.reject(new TypeError('Failed to fetch')));
+    expect(await run(repo)).toEqual({ ok: false, message: 'เชื่อมต่อเซิร์ฟเวอร์ไม่ได้ — ตรวจอินเทอร์เน็ตแล้วลองใหม่อีกครั้ง' });
   });
 
   it('verifies a phone link with the phone-change code type', async () => {

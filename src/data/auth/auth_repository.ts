@@ -1,10 +1,10 @@
 import type { Services } from '../../app/services';
 import type { LinkOpener } from '../../platform/links/links';
 import { isBackendAuthError, type AuthUser, type Backend } from '../backend';
+import { networkFailureText } from '../network_failure';
 import { rpcFirstRow } from '../remote_guard';
 import { mapAuthError } from './auth_errors';
 import { normaliseThaiPhone } from './thai_phone';
-import { networkFailureText } from '../network_failure';
 
 /** What every account operation answers; screens show `message` whatever `ok` says. */
 export interface AuthResult {
@@ -91,7 +91,7 @@ export class RemoteAuthRepository implements AuthRepository {
       if (!(await this.openGoogleSignInPage())) return { ok: false, message: GOOGLE_PAGE_NOT_OPENED_TEXT };
       return { ok: true, message: 'เปิดหน้าเข้าสู่ระบบ Google แล้ว — กลับมาแอปจะเข้าสู่ระบบให้อัตโนมัติ' };
     } catch (error) {
-      if (!isAuthAnswer(error)) return { ok: false, message: `เชื่อมต่อ Google ไม่ได้: ${errorText(error)}` };
+      if (!isAuthAnswer(error)) return { ok: false, message: networkFailureText(error) ?? `เชื่อมต่อ Google ไม่ได้: ${errorText(error)}` };
       const lower = error.message.toLowerCase();
       if (['provider', 'not enabled', 'unsupported'].some((word) => lower.includes(word))) {
         return { ok: false, message: 'ยังไม่เปิด Google provider ใน Supabase (ต้องใส่ Client ID/Secret ของ Google Cloud ก่อน)' };

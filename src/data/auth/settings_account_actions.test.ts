@@ -44,4 +44,18 @@ describe('settingsSignOut', () => {
     expect(s.asked).toEqual(asked);
     expect([backend.auth.session === null, cleared, s.snacks]).toEqual(signedOut ? [true, 1, [['ออกจากระบบแล้ว', 2000]]] : [false, 0, []]);
   });
+
+  it('warns a guest on two lines, the second advising to link first', () => {
+    expect(GUEST_SIGN_OUT_WARNING.split('\n')).toEqual(['บัญชีนี้เป็น "แขก (ไม่ระบุตัวตน)" — ออกจากระบบแล้วจะกู้คืนไม่ได้ และแชทเก่าจะหายจากสายตา', 'แนะนำให้ผูกอีเมล/เบอร์ก่อน']);
+  });
+
+  it('never says signed out while the session is still stored', async () => {
+    const backend = new FakeBackend();
+    backend.auth.signInAs();
+    backend.auth.script('signOut', () => Promise.reject(new Error('storage locked')));
+    const s = screen();
+    let cleared = 0;
+    await settingsSignOut(s, new RemoteAuthRepository(backend, new MemoryLinkOpener(), ''), () => (cleared += 1));
+    expect([cleared, s.snacks]).toEqual([0, [['ออกจากระบบไม่สำเร็จ — ลองใหม่อีกครั้ง', 2000]]]);
+  });
 });

@@ -9,7 +9,9 @@ export interface SettingsScreenPort {
   confirm(dialog: { title: string; text: string; cancel: string; confirm: string }): Promise<boolean>;
 }
 
-export const GUEST_SIGN_OUT_WARNING = 'บัญชีนี้เป็น "แขก (ไม่ระบุตัวตน)" — ออกจากระบบแล้วจะกู้คืนไม่ได้ และแชทเก่าจะหายจากสายตา';
+export const GUEST_SIGN_OUT_WARNING = 'บัญชีนี้เป็น "แขก (ไม่ระบุตัวตน)" — ออกจากระบบแล้วจะกู้คืนไม่ได้ และแชทเก่าจะหายจากสายตา\nแนะนำให้ผูกอีเมล/เบอร์ก่อน';
+/** The session could not be removed from this device, so the user is still signed in here. */
+export const SIGN_OUT_FAILED_TEXT = 'ออกจากระบบไม่สำเร็จ — ลองใหม่อีกครั้ง';
 
 /** The "ทดสอบเชื่อมต่อ DB" button: the backend status for 4 s; a failing check shows nothing. */
 export async function runConnectionTest(screen: SettingsScreenPort, statusText: () => Promise<string>): Promise<void> {
@@ -24,7 +26,9 @@ export async function runConnectionTest(screen: SettingsScreenPort, statusText: 
 
 /**
  * The "ออกจากระบบ" button. A guest account cannot be recovered once signed
- * out, so it is asked first; a member account signs out at once.
+ * out, so it is asked first; a member account signs out at once. The session
+ * ends on this device even without a connection; only when it could not be
+ * removed here does the screen say so, and nothing else changes.
  */
 export async function settingsSignOut(screen: SettingsScreenPort, auth: AuthRepository, clearActiveProfile: () => void): Promise<void> {
   const user = await auth.currentUser();
@@ -35,7 +39,8 @@ export async function settingsSignOut(screen: SettingsScreenPort, auth: AuthRepo
   try {
     await auth.signOut();
   } catch {
-    // A local sign-out drops the session on this device even when the server is not reached.
+    if (screen.mounted) screen.showSnack(SIGN_OUT_FAILED_TEXT, 2000);
+    return;
   }
   clearActiveProfile();
   if (screen.mounted) screen.showSnack('ออกจากระบบแล้ว', 2000);

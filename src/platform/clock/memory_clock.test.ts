@@ -69,4 +69,14 @@ describe('MemoryClock', () => {
     expect(second).toBeGreaterThan(first);
     expect(third).toBeGreaterThan(second);
   });
+
+  it('moves monotonic time only as time passes, not when the wall clock is set', () => {
+    const clock = new MemoryClock(10_000);
+    const start = clock.monotonicMs();
+    clock.set(5_000);
+    expect(clock.monotonicMs()).toBe(start);
+    clock.advance(250);
+    clock.set(90_000);
+    expect(clock.monotonicMs() - start).toBe(250);
+  });
 });

@@ -18,6 +18,8 @@ export class MemoryClock implements Clock {
   private nextId = 1;
   private readonly timers = new Map<TimerId, Timer>();
   private readonly micros = microsFrom(() => this.current);
+  /** How far the wall clock was set away from the time that passed. */
+  private setShift = 0;
 
   constructor(startMs = Date.UTC(2026, 0, 15, 3, 0, 0)) {
     this.current = startMs;
@@ -31,8 +33,13 @@ export class MemoryClock implements Clock {
     return this.micros();
   }
 
-  /** Sets the wall clock without firing timers, as a user changing the phone's time would. */
+  monotonicMs(): number {
+    return this.current + this.setShift;
+  }
+
+  /** Sets the wall clock without firing timers, as a user changing the phone's time would; monotonic time does not move. */
   set(ms: number): void {
+    this.setShift += this.current - ms;
     this.current = ms;
   }
 

@@ -12,6 +12,10 @@ export class WebClock implements Clock {
     return this.micros();
   }
 
+  monotonicMs(): number {
+    return performance.now();
+  }
+
   setTimeout(callback: () => void, ms: number): TimerId {
     return window.setTimeout(callback, ms);
   }

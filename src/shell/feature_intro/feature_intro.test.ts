@@ -133,17 +133,38 @@ describe('FeatureIntroStore', () => {
     expect(notified).toBe(1);
   });
 
-  it('keeps the change for this run when the write fails', async () => {
-    const failing: Prefs = {
-      getString: () => Promise.reject(new Error('locked')),
-      setString: () => Promise.reject(new Error('full')),
-      remove: () => Promise.resolve(),
-      keys: () => Promise.resolve([]),
-    };
-    const { store } = storeWith(undefined, failing);
+  /** Prefs whose writes fail while `full` is set. */
+  function fillablePrefs() {
+    const inner = new MemoryPrefs();
+    const prefs = { full: false, getString: (k: string) => inner.getString(k), setString: (k: string, v: string) => (prefs.full ? Promise.reject(new Error('full')) : inner.setString(k, v)), remove: (k: string) => inner.remove(k), keys: () => inner.keys() };
+    return prefs;
+  }
+
+  it.each<[string, (store: FeatureIntroStore) => Promise<void>]>([
+    ['a sent message', (store) => store.recordMessageSent()],
+    ['a manual unlock', (store) => store.unlockManually('wallet')],
+    ['dismissing the intro', (store) => store.dismissIntro()],
+  ])('changes nothing in memory when the write of %s fails, and takes the next one that works', async (_case, change) => {
+    const prefs = fillablePrefs();
+    const { store } = storeWith(undefined, prefs);
     await store.load();
-    expect(store.loaded).toBe(true);
-    await store.recordMessageSent();
-    expect(store.progress.messagesSent).toBe(1);
+    const before = store.progress;
+    let notified = 0;
+    store.subscribe(() => (notified += 1));
+    prefs.full = true;
+    await change(store);
+    expect([store.progress, notified]).toEqual([before, 0]);
+    prefs.full = false;
+    await change(store);
+    expect(store.progress).not.toEqual(before);
+    expect(notified).toBe(1);
+  });
+
+  it('counts every one of messages sent at once', async () => {
+    const { store, prefs } = storeWith();
+    await store.load();
+    await Promise.all([store.recordMessageSent(), store.recordMessageSent(), store.recordMessageSent()]);
+    expect(store.progress.messagesSent).toBe(3);
+    expect(featureIntroProgressFromJson(JSON.parse((await prefs.getString(FEATURE_INTRO_PREF_KEY))!)).messagesSent).toBe(3);
   });
 });

@@ -39,6 +39,8 @@ export async function loadFeatureIntroProgress(prefs: Prefs): Promise<FeatureInt
 export class FeatureIntroStore extends ChangeNotifier {
   private current: FeatureIntroProgress = freshFeatureIntroProgress();
   private isLoaded = false;
+  /** Changes run one after another, each from the progress the one before left. */
+  private changes: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly prefs: Prefs,
@@ -74,29 +76,38 @@ export class FeatureIntroStore extends ChangeNotifier {
 
   async recordMessageSent(): Promise<void> {
     if (!this.isLoaded) return;
-    await this.change({
-      ...this.current,
-      messagesSent: this.current.messagesSent + 1,
-      firstSeenAt: this.current.firstSeenAt ?? this.clock.now(),
-    });
+    await this.change((current) => ({
+      ...current,
+      messagesSent: current.messagesSent + 1,
+      firstSeenAt: current.firstSeenAt ?? this.clock.now(),
+    }));
   }
 
   async unlockManually(feature: AppFeature): Promise<void> {
     if (!this.isLoaded) return;
-    const manual = new Set(this.current.manuallyUnlocked);
-    for (const stage of featureWithEarlierStages(feature)) manual.add(stage);
-    await this.change({ ...this.current, manuallyUnlocked: manual });
+    await this.change((current) => {
+      const manual = new Set(current.manuallyUnlocked);
+      for (const stage of featureWithEarlierStages(feature)) manual.add(stage);
+      return { ...current, manuallyUnlocked: manual };
+    });
   }
 
   async dismissIntro(): Promise<void> {
     if (!this.isLoaded || this.current.introDismissed) return;
-    await this.change({ ...this.current, introDismissed: true });
+    await this.change((current) => (current.introDismissed ? null : { ...current, introDismissed: true }));
   }
 
-  // Memory moves on even when the write fails: the user keeps what they unlocked for this run.
-  private async change(next: FeatureIntroProgress): Promise<void> {
-    this.current = next;
-    await saveFeatureIntroProgress(this.prefs, next);
-    this.notifyListeners();
+  /**
+   * Memory follows what was saved: a failed write changes nothing, so what
+   * the screens show never runs ahead of what the next start will read.
+   */
+  private change(make: (current: FeatureIntroProgress) => FeatureIntroProgress | null): Promise<void> {
+    this.changes = this.changes.then(async () => {
+      const next = make(this.current);
+      if (next === null || !(await saveFeatureIntroProgress(this.prefs, next))) return;
+      this.current = next;
+      this.notifyListeners();
+    });
+    return this.changes;
   }
 }

@@ -6,8 +6,9 @@ import { makeThread } from '../../../test/factories';
 import { FakeBackend, queryError } from '../../../test/fake_backend';
 import { ME, remoteApp } from '../../../test/remote_app';
 import { THREAD_A } from '../../../test/row_factories';
-import { assignShopChat, claimThread, singleShopId } from './shop_chat_handlers';
+import { assignShopChat, claimThread, releaseShopThread, singleShopId } from './shop_chat_handlers';
 import { myShopsFromJson, shopTeamFromJson, type ShopTeamMember } from './shop_team';
+import { NETWORK_FAILURES } from '../../../test/network_failures';
 import { shopTeamErrorText } from './shop_team_errors';
 
 const member: ShopTeamMember = { profileId: 'p-staff', name: 'น้องฝน', role: 'staff', handle: 'fon', avatarEmoji: null, isMe: false };
@@ -59,6 +60,10 @@ describe('shopTeamErrorText', () => {
     ['something else', 'ทำรายการไม่สำเร็จ · ลองใหม่อีกครั้ง'],
   ])('%j → %s', (message, text) => {
     expect(shopTeamErrorText(queryError('P0001', message))).toBe(text);
+  });
+
+  it.each(NETWORK_FAILURES)('says the connection failed for %s', (_case, error) => {
+    expect(shopTeamErrorText(error)).toBe('เชื่อมต่อเซิร์ฟเวอร์ไม่ได้ — ตรวจอินเทอร์เน็ตแล้วลองใหม่อีกครั้ง');
   });
 
   it('reads the code too: PGRST202 alone means the server lacks shop teams', () => {
@@ -148,6 +153,39 @@ describe('claimThread', () => {
     expect(await claimThread(new AppState(memoryServices()), makeThread({ id: THREAD_A }))).toBe(false);
     const r = await remoteApp();
     expect(await claimThread(r.app, makeThread({ id: 'b1' }))).toBe(false);
+    expect(r.backend.calls).toEqual([]);
+  });
+});
+
+describe('releaseShopThread', () => {
+  const held = { profile_id: ME, name: 'ฉัน', is_me: true };
+
+  it('forgets the handler and stamps the time once the server says released', async () => {
+    const r = await shopChat('ฉัน');
+    r.app.threadHandlers.set(THREAD_A, held);
+    r.backend.onRpc('thread_release', () => ({ released: true }));
+    expect(await releaseShopThread(r.app, r.thread)).toBe(true);
+    expect(r.backend.rpcParams('thread_release')).toEqual([{ p_thread: THREAD_A, p_me: ME }]);
+    expect([r.app.threadHandlers.has(THREAD_A), r.app.threadHandlerTimes.get(THREAD_A)?.getTime()]).toEqual([false, r.svc.clock.now()]);
+  });
+
+  it.each([
+    ['a refusal', () => ({ released: false })],
+    ['an error', () => Promise.reject(queryError('P0001', 'not the handler'))],
+    ['no connection', () => Promise.reject(new TypeError('Failed to fetch'))],
+  ])('answers false and keeps the handler on %s, with no message', async (_case, answer) => {
+    const r = await shopChat('ฉัน');
+    r.svc.messenger.attach();
+    r.app.threadHandlers.set(THREAD_A, held);
+    r.backend.onRpc('thread_release', answer);
+    expect(await releaseShopThread(r.app, r.thread)).toBe(false);
+    expect([r.app.threadHandlers.get(THREAD_A), r.app.threadHandlerTimes.has(THREAD_A), r.svc.messenger.current]).toEqual([held, false, null]);
+  });
+
+  it('asks nothing offline or for a sample thread', async () => {
+    expect(await releaseShopThread(new AppState(memoryServices()), makeThread({ id: THREAD_A }))).toBe(false);
+    const r = await remoteApp();
+    expect(await releaseShopThread(r.app, makeThread({ id: 'b1', isShop: true }))).toBe(false);
     expect(r.backend.calls).toEqual([]);
   });
 });

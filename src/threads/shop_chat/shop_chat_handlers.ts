@@ -73,3 +73,24 @@ export async function claimThread(app: AppState, thread: ThreadItem): Promise<bo
     return false;
   }
 }
+
+/**
+ * The handler lets the chat go (the shop-thread bar's release). Only a
+ * release the server confirmed forgets the handler; a refusal, an error or a
+ * thread the server does not have answers false and changes nothing.
+ */
+export async function releaseShopThread(app: AppState, thread: ThreadItem): Promise<boolean> {
+  const session = serverThreadSession(app, thread.id);
+  if (session === null) return false;
+  try {
+    const released = await threadApi.threadRelease(session.backend, session.profileId, thread.id);
+    if (released) {
+      app.threadHandlers.delete(thread.id);
+      app.threadHandlerTimes.set(thread.id, new Date(app.services.clock.now()));
+      app.notifyAndSave();
+    }
+    return released;
+  } catch {
+    return false;
+  }
+}

@@ -1,3 +1,4 @@
+import { networkFailureText } from '../../data/network_failure';
 import { textForm } from '../../ui/converters';
 
 export const SHOP_TEAM_MISSING_TEXT = 'ทีมร้านยังใช้ไม่ได้ — เซิร์ฟเวอร์ยังไม่อัปเดต (0116)';
@@ -32,6 +33,8 @@ function errorText(error: unknown): string {
 
 /** The Thai text of a shop-team server error, read from its lower-cased text. */
 export function shopTeamErrorText(error: unknown): string {
+  const offline = networkFailureText(error);
+  if (offline !== null) return offline;
   const text = errorText(error).toLowerCase();
   for (const [phrases, thai] of PHRASES) if (phrases.some((p) => text.includes(p))) return thai;
   return SHOP_TEAM_FALLBACK_TEXT;
