@@ -5,6 +5,7 @@ import { THREAD_A, THREAD_B, makeMessageRow, makeThreadRow } from '../../test/ro
 import { cacheTimeText } from './cache_time';
 import { LocalCache } from './local_cache';
 import { MemoryLocalDb } from './memory_local_db';
+import { parseMessageRow } from './records/message_row';
 
 async function openCache() {
   const services = memoryServices();
@@ -52,6 +53,19 @@ describe('LocalCache messages', () => {
       expect(sealed).not.toContain('ทะเล');
       expect(cache.decryptText(sealed)).not.toBeNull();
     }
+  });
+
+  it.each([
+    ['microseconds in another offset', '2026-01-15T10:00:00.123456+07:00', '2026-01-15T03:00:00.123456Z'],
+    ['whole milliseconds', '2026-01-15T03:00:00.123+00:00', '2026-01-15T03:00:00.123Z'],
+    ['no fraction', '2026-01-15T03:00:00Z', '2026-01-15T03:00:00.000Z'],
+  ])('keeps the server time to the microsecond through the cache: %s', async (_name, server, stored) => {
+    const { cache, db } = await openCache();
+    const parsed = parseMessageRow({ id: 'm1', thread_id: THREAD_A, kind: 'text', body: 'x', created_at: server });
+    if (!parsed.ok) throw new Error('row did not parse');
+    await cache.storeServerMessages(THREAD_A, [parsed.value]);
+    expect((await db.all('SELECT created_at FROM messages_cache'))[0]?.created_at).toBe(stored);
+    expect((await cache.readMessages(THREAD_A))[0]?.createdAtText).toBe(stored);
   });
 
   it('keeps null fields null and writes {} and [] for empty meta and attachments', async () => {
