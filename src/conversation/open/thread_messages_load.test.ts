@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { TableQuerySpec } from '../../data/backend';
 import { FIXED_TIME, makeMessage, makeThread } from '../../../test/factories';
-import { ME, remoteApp, type RemoteApp } from '../../../test/remote_app';
+import { ME, remoteApp, settle, type RemoteApp } from '../../../test/remote_app';
+import { applyInsertedMessage } from '../../threads/apply_inserted_message';
+import { messageRowToMessageItem, parseMessageRow, type MessageRow } from '../../local_store/records/message_row';
 import { answerMessages } from '../../../test/messages_table';
 import { THREAD_A } from '../../../test/row_factories';
 import type { ThreadItem } from '../../local_store/records/thread_item';
@@ -29,6 +31,12 @@ async function withThread(thread: ThreadItem = makeThread({ id: THREAD_A })): Pr
   return { ...r, thread };
 }
 
+function rowOf(raw: Record<string, unknown>): MessageRow {
+  const parsed = parseMessageRow(raw);
+  if (!parsed.ok) throw new Error('row did not parse');
+  return parsed.value;
+}
+
 const texts = (thread: ThreadItem) => thread.messages.map((m) => m.text);
 
 describe('loadThreadMessages', () => {
@@ -54,6 +62,20 @@ describe('loadThreadMessages', () => {
     // Loading again changes nothing.
     await loadThreadMessages(r.app, r.thread);
     expect(r.thread.messages.map((m) => m.id)).toEqual(['srv-1', 'srv-echo', 'k2', 'k3', 'srv-8']);
+  });
+
+  it('keeps a live message that arrives while the page is being answered, on screen and in the cache', async () => {
+    const r = await withThread();
+    r.thread.messages.push(...[1, 2].map((n) => messageRowToMessageItem(rowOf(serverRow(n)), ME)));
+    const live = rowOf(serverRow(3, { id: '33333333-3333-4333-8333-333333333333' }));
+    r.backend.onTable('messages', () => {
+      applyInsertedMessage(r.app, r.thread, live);
+      return [serverRow(2), serverRow(1)];
+    });
+    await loadThreadMessages(r.app, r.thread);
+    await settle();
+    expect(r.thread.messages.map((m) => m.id)).toEqual(['srv-1', 'srv-2', live.id]);
+    expect((await r.svc.localCache.readMessages(THREAD_A)).map((m) => m.id)).toContain(live.id);
   });
 
   it('answers 0 and leaves the thread as it was when the server fails', async () => {

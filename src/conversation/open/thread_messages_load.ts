@@ -145,10 +145,11 @@ export async function loadThreadMessages(app: AppState, thread: ThreadItem): Pro
       applyRestoredThreadMarks(app, [thread]);
       app.threads.unshift(thread);
     }
+    const askedAt = app.services.clock.now();
     const rows = await listMessages(session.backend, thread.id);
     const items = itemsOf(rows, session.profileId);
     carryBytes(thread.messages, items);
-    const merged = mergeServerMessages(thread.messages, items, rows.length < SYNC_MESSAGE_LIMIT);
+    const merged = mergeServerMessages(thread.messages, items, rows.length < SYNC_MESSAGE_LIMIT, askedAt);
     thread.messages.splice(0, thread.messages.length, ...merged.messages);
     trimInMemoryMedia(thread);
     const cache = app.services.localCache;
