@@ -23,6 +23,8 @@ export const OUTBOX_FAILED_AFTER = 5;
 const INSERT_MESSAGE = `INSERT OR REPLACE INTO messages_cache
   (id, thread_id, sender_id, kind, body, body_preview, created_at, edited_at, client_key, meta_json, attachments_json, reply_to, amount, status, ciphertext, recalled_at)
   VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`;
+/** Where `attachments_json` sits among the parameters of INSERT_MESSAGE. */
+const ATTACHMENTS_PARAM = 10;
 const INSERT_THREAD = `INSERT OR REPLACE INTO threads_cache
   (id, kind, title, emoji, color, cover_id, is_saved, last_message_at, unread_count, updated_at, raw_json)
   VALUES (?, ?, ?, ?, ?, ?, ?, ?, 0, ?, ?)`;
@@ -165,7 +167,7 @@ export class LocalCache implements FieldCipher {
   /**
    * Server rows of one thread, in one transaction. A deleted row removes its
    * cached copy; a row with a client key replaces every other copy of the
-   * same send (the pending one under the client key among them), so a
+   * same send by the same sender (the pending one under the client key among them), so a
    * failure leaves the pending copy rather than losing it.
    */
   storeServerMessages(threadId: string, rows: readonly MessageRow[]): Promise<void> {
@@ -178,11 +180,36 @@ export class LocalCache implements FieldCipher {
           continue;
         }
         if (row.clientKey !== null && row.clientKey !== '') {
-          statements.push({ sql: 'DELETE FROM messages_cache WHERE thread_id = ? AND client_key = ? AND id != ?', params: [threadId, row.clientKey, row.id] });
+          // Only the same sender's copies: a peer's row may carry my client key.
+          statements.push({ sql: 'DELETE FROM messages_cache WHERE thread_id = ? AND client_key = ? AND id != ? AND sender_id IS ?', params: [threadId, row.clientKey, row.id, row.senderId] });
         }
         statements.push({ sql: INSERT_MESSAGE, params: messageCacheParams(row, 'sent', this) });
       }
       await this.db.batch(statements);
+    });
+  }
+
+  /** A row that may be a replay: written only when the cache has no copy under its id. */
+  storeServerMessageIfAbsent(threadId: string, row: MessageRow): Promise<void> {
+    return this.guarded(undefined, async () => {
+      if (row.deletedAt !== null) return;
+      await this.db.run(INSERT_MESSAGE.replace('INSERT OR REPLACE', 'INSERT OR IGNORE'), messageCacheParams(row, 'sent', this));
+    });
+  }
+
+  /**
+   * A changed server row (an edit, a read mark). The feed's row carries no
+   * attachments: when it has none, the attachments cached for the message stay.
+   */
+  storeServerUpdate(threadId: string, row: MessageRow): Promise<void> {
+    return this.guarded(undefined, async () => {
+      const params = messageCacheParams(row, 'sent', this);
+      if (row.attachments.length === 0) {
+        const held = await this.db.all('SELECT attachments_json FROM messages_cache WHERE id = ? AND thread_id = ?', [row.id, threadId]);
+        const sealed = held[0]?.attachments_json;
+        if (typeof sealed === 'string') params[ATTACHMENTS_PARAM] = sealed;
+      }
+      await this.db.run(INSERT_MESSAGE, params);
     });
   }
 

@@ -145,7 +145,7 @@ describe('paging from the top', () => {
     let release: () => void = () => undefined;
     let asked = 0;
     r.backend.onTable('messages', (q) => {
-      if (!q.filters.some((f) => f.op === 'lt')) return [];
+      if (!q.filters.some((f) => f.op === 'before')) return [];
       asked += 1;
       return new Promise((resolve) => {
         release = () => resolve([{ id: 'old-1', thread_id: THREAD_A, kind: 'text', body: 'เก่า', created_at: '2026-01-01T00:00:00Z' }]);
