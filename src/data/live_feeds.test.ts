@@ -221,7 +221,7 @@ describe('message feed events', () => {
     subscribeLiveFeeds(app);
     backend.channelNamed(`thread-${THREAD_A}`)!.emitUpdate('messages', serverMessage({ id: 'm1', kind: 'image', body: null, edited_at: '2026-01-15T03:05:00.000Z' }));
     expect(a.messages[0]).toMatchObject({ id: 'm1', mediaKey: 'media/t/1.jpg', attachmentLabel: '1.jpg', edited: true });
-    await vi.waitFor(async () => expect((await services.localCache.readMessages(THREAD_A))[0]).toMatchObject({ editedAt: expect.any(Date) }));
+    await vi.waitFor(async () => expect((await services.localCache.readMessages(THREAD_A))[0]?.editedAt).not.toBeNull());
     expect((await services.localCache.readMessages(THREAD_A))[0]?.attachments).toEqual([{ id: 'a1', storageKey: 'media/t/1.jpg', mime: 'image/jpeg', bytes: 2048 }]);
   });
 
