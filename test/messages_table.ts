@@ -9,6 +9,14 @@ function micros(value: unknown): number {
   return typeof value === 'string' ? timeTextMicros(value) : Number.NaN;
 }
 
+/** A column, or a text key of a JSON column ("meta->>client_key"). */
+function columnValue(row: Row, column: string): unknown {
+  const arrow = column.indexOf('->>');
+  if (arrow < 0) return row[column];
+  const json = row[column.slice(0, arrow)];
+  return typeof json === 'object' && json !== null ? (json as Row)[column.slice(arrow + 3)] : undefined;
+}
+
 function compareColumn(a: Row, b: Row, column: string): number {
   if (column === 'created_at') return micros(a.created_at) - micros(b.created_at);
   const x = typeof a[column] === 'string' ? a[column] : '';
@@ -19,13 +27,13 @@ function compareColumn(a: Row, b: Row, column: string): number {
 function matches(row: Row, filter: QueryFilter): boolean {
   switch (filter.op) {
     case 'eq':
-      return row[filter.column] === filter.value;
+      return columnValue(row, filter.column) === filter.value;
     case 'neq':
-      return row[filter.column] !== filter.value;
+      return columnValue(row, filter.column) !== filter.value;
     case 'in':
-      return filter.value.includes(row[filter.column] as string);
+      return filter.value.includes(columnValue(row, filter.column) as string);
     case 'is':
-      return (row[filter.column] ?? null) === filter.value;
+      return (columnValue(row, filter.column) ?? null) === filter.value;
     case 'before': {
       const byTime = compareColumn(row, { [filter.column]: filter.value }, filter.column);
       return byTime < 0 || (byTime === 0 && String(row[filter.idColumn]) < filter.id);

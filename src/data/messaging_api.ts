@@ -65,6 +65,23 @@ export async function listMessages(backend: Backend, threadId: string, before: H
   return parsedRows(rows, parseMessageRow);
 }
 
+/**
+ * My messages in a thread that carry one of these client keys: a text keeps
+ * it in its own column, a file in its meta; one query for each that is asked.
+ */
+export async function listOwnSends(backend: Backend, threadId: string, me: string, textKeys: readonly string[], mediaKeys: readonly string[]): Promise<MessageRow[]> {
+  const rows: MessageRow[] = [];
+  for (const [column, keys] of [
+    ['client_key', textKeys],
+    ['meta->>client_key', mediaKeys],
+  ] as const) {
+    if (keys.length === 0) continue;
+    const found = await backend.from('messages').select(MESSAGE_COLUMNS).eq('thread_id', threadId).eq('sender_id', me).in(column, keys);
+    rows.push(...parsedRows(found, parseMessageRow));
+  }
+  return rows;
+}
+
 export async function threadReadState(backend: Backend, threadId: string): Promise<Record<string, unknown>[]> {
   return asMapList(await backend.rpc('thread_read_state', { p_thread: threadId }));
 }

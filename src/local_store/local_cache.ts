@@ -277,8 +277,11 @@ export class LocalCache implements FieldCipher {
    * send is never half recorded. Bytes of a photo or file not yet uploaded
    * are kept with the job, sealed, until the upload succeeds.
    */
-  recordPendingSend(send: PendingSendRecord): Promise<void> {
-    return this.guarded(undefined, async () => {
+  async recordPendingSend(send: PendingSendRecord): Promise<boolean> {
+    // Without a cache the queue lives in memory only, as it must; a cache
+    // that is open but fails the write answers false, so the caller keeps the text.
+    if (!this.enabledFlag && !(await this.whenOpened())) return true;
+    return this.guarded(false, async () => {
       const now = this.deps.clock.now();
       const row = pendingMessageRow({ clientKey: send.clientKey, threadId: send.threadId, senderId: send.senderId, kind: send.kind, body: send.body, now: new Date(now) });
       const media = send.bytes === null || send.bytes.length === 0 ? null : this.encryptText(encodeBase64(send.bytes));
@@ -290,6 +293,7 @@ export class LocalCache implements FieldCipher {
           params: [send.clientKey, send.threadId, this.encryptText(JSON.stringify(send.payload)), cacheTimeText(now), media],
         },
       ]);
+      return true;
     });
   }
 
@@ -325,6 +329,27 @@ export class LocalCache implements FieldCipher {
   deleteOutboxItem(clientKey: string): Promise<void> {
     return this.guarded(undefined, async () => {
       await this.db.run('DELETE FROM outbox WHERE client_key = ?', [clientKey]);
+    });
+  }
+
+  /**
+   * The server holds the message: the pending copy is marked sent (or
+   * replaced by the server's row when it is known) and the job is deleted,
+   * in one transaction, so a crash leaves either a job to reconcile or a sent
+   * message, never a sent message with a job that would send it again.
+   */
+  settleSentJob(threadId: string, clientKey: string, serverRow: MessageRow | null): Promise<void> {
+    return this.guarded(undefined, async () => {
+      const statements: SqlStatement[] = [];
+      if (serverRow === null) {
+        statements.push({ sql: "UPDATE messages_cache SET status = 'sent' WHERE id = ?", params: [clientKey] });
+      } else {
+        statements.push({ sql: 'DELETE FROM messages_cache WHERE thread_id = ? AND client_key = ? AND id != ? AND sender_id IS ?', params: [threadId, clientKey, serverRow.id, serverRow.senderId] });
+        statements.push({ sql: 'DELETE FROM messages_cache WHERE id = ?', params: [clientKey] });
+        statements.push({ sql: INSERT_MESSAGE, params: messageCacheParams(serverRow, 'sent', this) });
+      }
+      statements.push({ sql: 'DELETE FROM outbox WHERE client_key = ?', params: [clientKey] });
+      await this.db.batch(statements);
     });
   }
 
