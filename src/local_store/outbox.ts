@@ -44,7 +44,8 @@ function cancelRetryTimer(app: AppState): void {
 /** Replaces the retry timer; none runs while the queue is empty, offline or signed out. */
 export function schedulePendingRetry(app: AppState): void {
   cancelRetryTimer(app);
-  if (app.pendingMessages.length === 0 || session(app) === null) return;
+  // Only the writing tab sends: another tab's queue is that tab's.
+  if (app.pendingMessages.length === 0 || session(app) === null || app.openElsewhere) return;
   app.pendingRetryTimer = app.services.clock.setTimeout(() => {
     app.pendingRetryTimer = null;
     drop(resendPending(app));
@@ -52,6 +53,7 @@ export function schedulePendingRetry(app: AppState): void {
 }
 
 export function addUniquePending(app: AppState, pending: PendingMessage): void {
+  if (app.openElsewhere) return;
   if (!app.pendingMessages.some((p) => p.clientKey === pending.clientKey)) app.pendingMessages.push(pending);
   schedulePendingRetry(app);
 }
@@ -307,6 +309,7 @@ export async function resendPending(app: AppState): Promise<void> {
     return;
   }
   const remote = session(app);
+  if (app.openElsewhere) return;
   if (remote === null) {
     schedulePendingRetry(app);
     return;
