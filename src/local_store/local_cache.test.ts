@@ -77,13 +77,13 @@ describe('LocalCache messages', () => {
     expect(cache.decryptText(stored!.attachments_json as string)).toBe('[]');
   });
 
-  it('reads a field that no longer opens as null and keeps the row', async () => {
+  it.each(['body', 'meta_json', 'attachments_json'])('leaves out and counts a row whose sealed %s no longer opens, rather than show it blank', async (column) => {
     const { cache, db } = await openCache();
     const row = makeMessageRow({ meta: { a: 1 } });
-    await cache.storeServerMessages(THREAD_A, [row]);
-    await db.run("UPDATE messages_cache SET body = 'AAAA', meta_json = 'broken'");
-    const [read] = await cache.readMessages(THREAD_A);
-    expect(read).toMatchObject({ id: row.id, body: null, meta: {} });
+    await cache.storeServerMessages(THREAD_A, [row, makeMessageRow({ id: 'good' })]);
+    await db.run(`UPDATE messages_cache SET ${column} = 'AAAA' WHERE id = ?`, [row.id]);
+    expect((await cache.readMessages(THREAD_A)).map((m) => m.id)).toEqual(['good']);
+    expect(cache.skippedMessageRows).toBe(1);
   });
 
   it('leaves out a cached row that no longer parses and reads the others', async () => {

@@ -37,7 +37,16 @@ export interface CacheOpenResult {
    * the user is told, since these were never delivered.
    */
   readonly lostUnsent: number;
+  /**
+   * Set when the file would not open and was made again: how many unsent
+   * messages could still be read from it and were kept (null: none of it
+   * could be read, so an unknown number was lost).
+   */
+  readonly rebuilt?: { readonly keptUnsent: number | null };
 }
+
+/** Rows sampled at open to tell a wrong key from a few damaged values. */
+const SEAL_SAMPLE = 50;
 
 export interface LocalCacheDeps {
   readonly db: LocalDb;
@@ -57,6 +66,7 @@ export class LocalCache implements FieldCipher {
   private startedFlag = false;
   private opening: Promise<CacheOpenResult> | null = null;
   private keyLoading: Promise<CacheKeyLoad> | null = null;
+  private skippedRows = 0;
 
   constructor(private readonly deps: LocalCacheDeps) {}
 
@@ -108,13 +118,22 @@ export class LocalCache implements FieldCipher {
     });
     const load = await this.keyLoading;
     if (load.kind === 'failed') return { enabled: false, lostUnsent: 0 };
+    let rebuilt: CacheOpenResult['rebuilt'];
     try {
       await this.db.open();
     } catch {
-      return { enabled: false, lostUnsent: 0 };
+      // A file the engine cannot open stays unopenable on every later run:
+      // it is made again, keeping the unsent messages that can still be read.
+      if (this.db.rebuild === undefined) return { enabled: false, lostUnsent: 0 };
+      try {
+        rebuilt = { keptUnsent: await this.db.rebuild() };
+      } catch {
+        return { enabled: false, lostUnsent: 0 };
+      }
     }
     let lostUnsent = 0;
-    if (load.kind !== 'kept') {
+    const keyLost = load.kind !== 'kept' || (await this.mostSealedValuesFail().catch(() => false));
+    if (keyLost) {
       // Whatever the cache holds was sealed under a key that is gone: drop it
       // rather than read its fields as empty and resend blank messages.
       try {
@@ -125,7 +144,24 @@ export class LocalCache implements FieldCipher {
       }
     }
     this.enabledFlag = true;
-    return { enabled: true, lostUnsent };
+    return rebuilt === undefined ? { enabled: true, lostUnsent } : { enabled: true, lostUnsent, rebuilt };
+  }
+
+  /**
+   * Whether most of a sample of stored rows no longer open: then the key in
+   * secure storage is not the one they were sealed with, and the cache is
+   * treated as sealed under a lost key. A few bad rows are only skipped.
+   */
+  private async mostSealedValuesFail(): Promise<boolean> {
+    const cipher = this.cipherLoaded;
+    if (cipher === null || !cipher.isEnabled) return false;
+    const rows = [
+      ...(await this.db.all('SELECT body, body_preview, meta_json, attachments_json FROM messages_cache ORDER BY created_at DESC LIMIT ?', [SEAL_SAMPLE])),
+      ...(await this.db.all('SELECT payload_json FROM outbox LIMIT ?', [SEAL_SAMPLE])),
+    ];
+    if (rows.length === 0) return false;
+    const failing = rows.filter((row) => !sealedFieldsOpen(row, this)).length;
+    return failing * 2 > rows.length;
   }
 
   private async countOutbox(): Promise<number> {
@@ -213,17 +249,28 @@ export class LocalCache implements FieldCipher {
     });
   }
 
-  /** The thread's newest messages, newest first; a cached row that no longer parses is left out. */
+  /**
+   * The thread's newest messages, newest first. A cached row that no longer
+   * parses, or one with a sealed value that no longer opens, is left out
+   * (and counted): the server gives it again, where a blank bubble would
+   * show nothing.
+   */
   readMessages(threadId: string): Promise<MessageRow[]> {
     return this.guarded([], async () => {
       const rows = await this.db.all('SELECT * FROM messages_cache WHERE thread_id = ? ORDER BY created_at DESC LIMIT ?', [threadId, CACHED_MESSAGES_PER_THREAD]);
       const out: MessageRow[] = [];
       for (const row of rows) {
-        const message = messageFromCache(row, this);
+        const message = sealedFieldsOpen(row, this) ? messageFromCache(row, this) : null;
         if (message) out.push(message);
+        else this.skippedRows += 1;
       }
       return out;
     });
+  }
+
+  /** Cached messages left out of reads in this run because they no longer open or parse. */
+  get skippedMessageRows(): number {
+    return this.skippedRows;
   }
 
   /** Server threads only: a row whose id is not a UUID is not one and is not kept. */
@@ -374,6 +421,11 @@ export class LocalCache implements FieldCipher {
     });
   }
 
+  /** Whether a value is stored under the key, readable or not. */
+  hasMeta(key: string): Promise<boolean> {
+    return this.guarded(false, async () => (await this.db.all('SELECT 1 AS found FROM sync_meta WHERE key = ?', [key])).length > 0);
+  }
+
   /** Seals and stores a value under its key; emptied with the rest of the cache by `clearAll`. */
   writeSealedMeta(key: string, value: string): Promise<void> {
     return this.guarded(undefined, async () => {
@@ -415,6 +467,17 @@ export interface PendingSendRecord {
   payload: Readonly<Record<string, unknown>>;
   /** Photo or file bytes still to upload. */
   bytes: Uint8Array | null;
+}
+
+const SEALED_COLUMNS = ['body', 'body_preview', 'meta_json', 'attachments_json', 'ciphertext', 'payload_json'] as const;
+
+/** Every sealed value the row holds opens; a NULL one holds nothing to open. */
+function sealedFieldsOpen(row: SqlRow, cipher: FieldCipher): boolean {
+  for (const column of SEALED_COLUMNS) {
+    const sealed = row[column];
+    if (typeof sealed === 'string' && cipher.decryptText(sealed) === null) return false;
+  }
+  return true;
 }
 
 function outboxItemFrom(row: SqlRow, cipher: FieldCipher): OutboxItem {
