@@ -5,6 +5,7 @@ import { parseIso8601 } from '../ui/iso_time';
 // sent within one millisecond) keeps the server's time as text.
 
 const FRACTION = /[.,](\d+)/;
+const CANONICAL = /^(\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3})(\d{3})?Z$/;
 
 /** The digits past the millisecond (0–999) that a Date drops. */
 function microsWithinMilli(text: string): number {
@@ -19,6 +20,9 @@ function microsWithinMilli(text: string): number {
  * is not a time.
  */
 export function serverTimeText(raw: string): string | null {
+  // Most texts are in that form already (the cache's, and a server set to UTC "Z").
+  const canonical = CANONICAL.exec(raw);
+  if (canonical !== null) return canonical[2] === undefined || canonical[2] === '000' ? `${canonical[1]}Z` : raw;
   const date = parseIso8601(raw);
   if (date === null) return null;
   const micros = microsWithinMilli(raw);
