@@ -1,5 +1,6 @@
 import { authRepository, resolveSignedInProfileId } from '../data/auth/auth_repository';
 import { subscribeLiveFeeds } from '../data/live_feeds';
+import { followServerSession } from '../data/auth/server_session_end';
 import { hasConsent, type ConsentFacts } from '../telemetry/analytics';
 import type { CacheOpenResult } from '../local_store/local_cache';
 import { AppState } from './app_state';
@@ -71,6 +72,8 @@ export async function startApp(services: Services, options: StartOptions): Promi
   const app = new AppState(services);
   const { backend, hooks } = services;
   hooks.installHuddleFactory(app);
+  // Followed for the whole run: a session the server ends stops what needs it.
+  followServerSession(app);
 
   // One tab writes: the others show what was saved but never save, sync feeds or send the outbox.
   const writer = await services.tabLock.acquire().catch(() => true);

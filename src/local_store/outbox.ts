@@ -200,6 +200,21 @@ export function resetOutbox(app: AppState): void {
   app.outboxRestored = false;
 }
 
+/**
+ * The server ended the session (revoked, expired): nothing more can be sent
+ * with it. The timer stops and the queue leaves memory without being marked
+ * failed; the jobs stay on disk, so the same account signing in again picks
+ * them up, and another account's sign-in empties the cache as usual.
+ */
+export function pauseOutbox(app: AppState): void {
+  cancelRetryTimer(app);
+  app.pendingMessages = [];
+  app.pendingRetryCounts = new Map();
+  app.outboxDoubtful = new Set();
+  app.sendAttempt = 0;
+  app.outboxRestored = false;
+}
+
 /** Restores once, starts the back-off over and sends what waits. */
 export async function flushOutbox(app: AppState): Promise<void> {
   await restoreOutbox(app);

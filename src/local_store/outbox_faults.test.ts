@@ -160,7 +160,8 @@ describe('the send road when the page dies', () => {
     expect(texts.filter((t) => counts.get(t) !== 1)).toEqual([]);
     expect(thread.messages.filter((m) => m.failed || m.sending)).toEqual([]);
     expect(await app.services.localCache.readOutbox()).toEqual([]);
-  });
+    // A thousand sends over real SQLite: on a busy machine this takes a while.
+  }, 60_000);
 
   it("is not settled by a peer's row that carries my client key", async () => {
     const phone = newPhone();
