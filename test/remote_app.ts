@@ -22,7 +22,8 @@ export interface RemoteApp {
  * of an earlier one starts the app again on the same phone.
  */
 export async function remoteApp(phone: { db?: MemoryLocalDb; secureStore?: MemorySecureStore; clock?: MemoryClock; backend?: FakeBackend } = {}): Promise<RemoteApp> {
-  const backend = phone.backend ?? new FakeBackend();
+  // A server's messages table is never missing: by default it holds nothing.
+  const backend = phone.backend ?? new FakeBackend().onTable('messages', () => []);
   const db = phone.db ?? new MemoryLocalDb();
   const svc = memoryServices({ backend, localDb: db, secureStore: phone.secureStore ?? new MemorySecureStore(), clock: phone.clock ?? new MemoryClock() });
   await svc.localCache.open();

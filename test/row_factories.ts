@@ -14,7 +14,7 @@ export const uuidOf = (n: number): string => `00000000-0000-4000-8000-${n.toStri
 
 export function makeMessageRow(overrides: Partial<MessageRow> = {}): MessageRow {
   rowCount += 1;
-  return {
+  const row: MessageRow = {
     id: `msg-${rowCount}`,
     threadId: THREAD_A,
     senderId: 'p-peer',
@@ -33,7 +33,9 @@ export function makeMessageRow(overrides: Partial<MessageRow> = {}): MessageRow 
     deletedAt: null,
     recalledAt: null,
     ...overrides,
+    createdAtText: overrides.createdAtText ?? (overrides.createdAt ?? FIXED_TIME).toISOString(),
   };
+  return row;
 }
 
 export function makeThreadRow(overrides: Partial<ThreadRow> = {}): ThreadRow {

@@ -56,6 +56,7 @@ for (let t = 0; t < count; t += 1) {
     amount: null,
     clientKey: null,
     createdAt: new Date(base + t * 60_000),
+    createdAtText: new Date(base + t * 60_000).toISOString(),
     editedAt: null,
     attachments: [],
     meta: {},

@@ -283,6 +283,18 @@ describe('restoring a malformed document', () => {
     expect(backup).toBe(text);
   });
 
+  it.each([
+    { key: 'pinnedChats', value: ['late-a', 5, 'late-b', null], kept: ['late-a', 'late-b'] },
+    { key: 'mutedChats', value: [{ id: 'x' }, 'late-c'], kept: ['late-c'] },
+    { key: 'shopAvatarEmoji', value: { shopA: '🐱', shopB: 7 }, kept: { shopA: '🐱' } },
+    { key: 'shopAvatarColor', value: { shopA: 4281543667, shopB: 'red', shopC: 1.5 }, kept: { shopA: 4281543667 } },
+  ])('one bad item under "$key" drops only itself and keeps a copy of the document', async ({ key, value, kept }) => {
+    const text = JSON.stringify({ [key]: value });
+    const { app, backup } = await restore(text);
+    expect(app.toJson()[key]).toEqual(kept);
+    expect(backup).toBe(text);
+  });
+
   it('drops only the unreadable records of a list, keeping the rest', async () => {
     const { app, backup } = await restore(
       JSON.stringify({

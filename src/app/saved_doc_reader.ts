@@ -51,17 +51,30 @@ export class SavedDocReader {
     return this.typed(key, isJsonObject);
   }
 
+  /** The text items of a list; an item of another type drops only itself (and is named). */
   textArray(key: string): string[] | undefined {
-    return this.typed(key, (v): v is string[] => Array.isArray(v) && v.every((item) => typeof item === 'string'));
+    const list = this.array(key);
+    if (list === undefined) return undefined;
+    const texts = list.filter((item): item is string => typeof item === 'string');
+    if (texts.length !== list.length) this.problem(key);
+    return texts;
   }
 
   textMap(key: string): Map<string, string> | undefined {
-    const object = this.typed(key, (v): v is Record<string, string> => isJsonObject(v) && Object.values(v).every((item) => typeof item === 'string'));
-    return object && new Map(Object.entries(object));
+    return this.entriesOf(key, (v): v is string => typeof v === 'string');
   }
 
   intMap(key: string): Map<string, number> | undefined {
-    const object = this.typed(key, (v): v is Record<string, number> => isJsonObject(v) && Object.values(v).every((item) => Number.isInteger(item)));
-    return object && new Map(Object.entries(object));
+    return this.entriesOf(key, (v): v is number => Number.isInteger(v));
+  }
+
+  /** The entries of a map whose values pass; an entry that does not drops only itself (and is named). */
+  private entriesOf<T>(key: string, check: (value: unknown) => value is T): Map<string, T> | undefined {
+    const object = this.object(key);
+    if (object === undefined) return undefined;
+    const out = new Map<string, T>();
+    for (const [name, value] of Object.entries(object)) if (check(value)) out.set(name, value);
+    if (out.size !== Object.keys(object).length) this.problem(key);
+    return out;
   }
 }

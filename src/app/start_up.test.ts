@@ -8,7 +8,7 @@ import { MemoryLocalDb } from '../local_store/memory_local_db';
 import { AppState } from './app_state';
 import { STATE_KEY } from './saved_document';
 import { memoryServices, type MemoryServiceOverrides } from './services';
-import { lostUnsentText, startApp } from './start_up';
+import { lostUnsentText, rebuiltCacheText, startApp } from './start_up';
 import { noSubsystemHooks, type SubsystemHooks } from './subsystem_hooks';
 import { OPEN_ELSEWHERE_TEXT } from './tab_fields';
 
@@ -187,6 +187,42 @@ describe('startApp', () => {
     expect(again.services.localCache.started).toBe(false);
     await again.services.localCache.cipherReady();
     expect(await notices).toEqual([{ text: lostUnsentText(1), dismissible: true }]);
+  });
+
+  it.each([
+    { name: 'its outbox still readable', outboxReadable: true, kept: 2 },
+    { name: 'nothing of it readable', outboxReadable: false, kept: null },
+  ])('rebuilds a cache file that no longer opens ($name), says so, and keeps what could be read', async ({ outboxReadable, kept }) => {
+    const db = new MemoryLocalDb();
+    const first = setUp({ overrides: { localDb: db } });
+    await start(first.services);
+    await first.services.localCache.enqueueOutbox('k1', { body: 'a' }, THREAD_A);
+    await first.services.localCache.enqueueOutbox('k2', { body: 'b' }, THREAD_A);
+    await db.tear(outboxReadable);
+
+    const secondFile = db.reopened();
+    const again = setUp({ overrides: { localDb: secondFile, secureStore: first.services.secureStore } });
+    const { notices } = await start(again.services);
+    expect(await notices).toEqual([{ text: rebuiltCacheText(kept), dismissible: true }]);
+    expect(again.services.localCache.enabled).toBe(true);
+    expect((await again.services.localCache.readOutbox()).map((o) => o.payload.body)).toEqual(kept === null ? [] : ['a', 'b']);
+    // The file opens again on the next run, with no notice.
+    const third = setUp({ overrides: { localDb: secondFile.reopened(), secureStore: first.services.secureStore } });
+    expect(await (await start(third.services)).notices).toEqual([]);
+  });
+
+  it('treats a cache whose sealed rows mostly no longer open as sealed under a lost key', async () => {
+    const db = new MemoryLocalDb();
+    const first = setUp({ overrides: { localDb: db } });
+    await start(first.services);
+    await first.services.localCache.enqueueOutbox('k1', { body: 'a' }, THREAD_A);
+    await first.services.localCache.enqueueOutbox('k2', { body: 'b' }, THREAD_A);
+    // Another valid key: nothing the first one sealed opens under it.
+    await first.services.secureStore.write(CACHE_KEY_NAME, encodeBase64(new Uint8Array(32).fill(9)));
+
+    const again = setUp({ overrides: { localDb: db.reopened(), secureStore: first.services.secureStore } });
+    expect(await (await start(again.services)).notices).toEqual([{ text: lostUnsentText(2), dismissible: true }]);
+    expect(await again.services.localCache.readOutbox()).toEqual([]);
   });
 
   it('tells nothing when the stored key is kept', async () => {

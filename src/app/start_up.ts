@@ -1,6 +1,8 @@
 import { authRepository, resolveSignedInProfileId } from '../data/auth/auth_repository';
 import { subscribeLiveFeeds } from '../data/live_feeds';
+import { followServerSession } from '../data/auth/server_session_end';
 import { hasConsent, type ConsentFacts } from '../telemetry/analytics';
+import type { CacheOpenResult } from '../local_store/local_cache';
 import { AppState } from './app_state';
 import type { Services } from './services';
 import { OPEN_ELSEWHERE_TEXT } from './tab_fields';
@@ -29,6 +31,22 @@ export function lostUnsentText(count: number): string {
   return `อ่านกุญแจข้อมูลในเครื่องไม่ได้ — ข้อความที่ยังไม่ได้ส่ง ${count} ข้อความบนเครื่องนี้หายไป กรุณาส่งใหม่`;
 }
 
+/**
+ * The cache file would not open and was made again. What could be read of
+ * its unsent messages was kept and goes out; the rest cannot be counted.
+ */
+export function rebuiltCacheText(keptUnsent: number | null): string {
+  const kept = keptUnsent === null || keptUnsent === 0 ? '' : ` กู้ข้อความที่ยังไม่ได้ส่งได้ ${keptUnsent} ข้อความและจะส่งต่อให้`;
+  return `ไฟล์ข้อมูลแชทในเครื่องเสียหายและถูกสร้างใหม่ —${kept} ข้อความที่ยังไม่ได้ส่งบางข้อความบนเครื่องนี้อาจหายไป กรุณาตรวจแล้วส่งใหม่`;
+}
+
+function openNotices(opened: CacheOpenResult): StartNotice[] {
+  const notices: StartNotice[] = [];
+  if (opened.rebuilt !== undefined) notices.push({ text: rebuiltCacheText(opened.rebuilt.keptUnsent), dismissible: true });
+  if (opened.lostUnsent > 0) notices.push({ text: lostUnsentText(opened.lostUnsent), dismissible: true });
+  return notices;
+}
+
 function isConsentFacts(value: unknown): value is ConsentFacts {
   if (typeof value !== 'object' || value === null) return false;
   const v = value as Record<string, unknown>;
@@ -54,6 +72,8 @@ export async function startApp(services: Services, options: StartOptions): Promi
   const app = new AppState(services);
   const { backend, hooks } = services;
   hooks.installHuddleFactory(app);
+  // Followed for the whole run: a session the server ends stops what needs it.
+  followServerSession(app);
 
   // One tab writes: the others show what was saved but never save, sync feeds or send the outbox.
   const writer = await services.tabLock.acquire().catch(() => true);
@@ -62,10 +82,7 @@ export async function startApp(services: Services, options: StartOptions): Promi
   // screen: what reads it waits for the open. A sample-mode start reads
   // nothing there, so its cache opens only when something first needs it.
   const notices: Promise<readonly StartNotice[]> = writer
-    ? (backend ? services.localCache.open() : services.localCache.openOnFirstUse()).then(
-        (opened) => (opened.lostUnsent > 0 ? [{ text: lostUnsentText(opened.lostUnsent), dismissible: true }] : []),
-        () => [],
-      )
+    ? (backend ? services.localCache.open() : services.localCache.openOnFirstUse()).then(openNotices, () => [])
     : Promise.resolve([{ text: OPEN_ELSEWHERE_TEXT, dismissible: false }]);
 
   let sessionProfileUnknown = false;

@@ -91,7 +91,9 @@ export function isBackendAuthError(error: unknown): error is BackendAuthError {
 export type QueryFilter =
   | { op: 'eq' | 'neq' | 'gt' | 'gte' | 'lt' | 'lte'; column: string; value: string | number | boolean }
   | { op: 'in'; column: string; value: readonly (string | number)[] }
-  | { op: 'is'; column: string; value: null | boolean };
+  | { op: 'is'; column: string; value: null | boolean }
+  /** Rows strictly before (time, id) in the order (time, id): a history page that can neither skip nor repeat a row. */
+  | { op: 'before'; column: string; value: string; idColumn: string; id: string };
 
 export interface QueryOrder {
   column: string;
@@ -196,6 +198,11 @@ export class TableQuery implements PromiseLike<unknown> {
 
   is(column: string, value: null | boolean): this {
     return this.filter({ op: 'is', column, value });
+  }
+
+  /** `column < value`, or the same value and `idColumn < id`. */
+  before(column: string, value: string, idColumn: string, id: string): this {
+    return this.filter({ op: 'before', column, value, idColumn, id });
   }
 
   order(column: string, options: { ascending?: boolean; nullsFirst?: boolean } = {}): this {

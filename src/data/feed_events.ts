@@ -4,6 +4,7 @@ import { drop } from '../app/drop';
 import { messageRowToMessageItem, type MessageRow } from '../local_store/records/message_row';
 import type { MessageItem } from '../local_store/records/message_item';
 import type { ThreadItem } from '../local_store/records/thread_item';
+import { retryDecryptMessages } from '../e2ee/e2ee_state';
 import type { Row } from './backend';
 import { notificationItemFromAppNotification, type AppNotification } from './rows/app_notification';
 
@@ -25,13 +26,38 @@ function replaceLoaded(thread: ThreadItem, id: string, next: MessageItem): boole
   return true;
 }
 
-/** An edit, a delete or a recall of a message of the thread. */
+/**
+ * What an UPDATE row does not carry stays as held: the feed sends the
+ * message's own columns only, never its attachments, and an envelope that
+ * did not change keeps the text this device already opened.
+ */
+function keepHeldContent(held: MessageItem, next: MessageItem, row: MessageRow): boolean {
+  if (row.attachments.length === 0) {
+    next.mediaKey = held.mediaKey;
+    next.attachmentLabel = held.attachmentLabel;
+    next.localBytes = held.localBytes;
+  }
+  if (!next.encrypted) return false;
+  if (held.encrypted && held.ciphertext === next.ciphertext) {
+    next.text = held.text;
+    return false;
+  }
+  return true;
+}
+
+/** An edit, a read mark, a delete or a recall of a message of the thread. */
 export function applyMessageUpdate(app: AppState, threadId: string, row: MessageRow): void {
   const thread = loadedThread(app, threadId);
   const tombstone = row.recalledAt !== null || row.deletedAt !== null;
   if (!tombstone) {
-    drop(app.services.localCache.storeServerMessages(threadId, [row]));
-    if (thread && replaceLoaded(thread, row.id, messageRowToMessageItem(row, app.profileId))) app.notifyAndSave();
+    drop(app.services.localCache.storeServerUpdate(threadId, row));
+    const next = messageRowToMessageItem(row, app.profileId);
+    const held = thread?.messages.find((m) => m.id === row.id);
+    if (!thread || held === undefined) return;
+    const reopen = keepHeldContent(held, next, row);
+    replaceLoaded(thread, row.id, next);
+    app.notifyAndSave();
+    if (reopen) drop(retryDecryptMessages(app, thread, [next]));
     return;
   }
   let changed = false;

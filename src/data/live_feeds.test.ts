@@ -7,6 +7,7 @@ import { FakeBackend } from '../../test/fake_backend';
 import { THREAD_A, THREAD_B } from '../../test/row_factories';
 import { MemoryLocalDb } from '../local_store/memory_local_db';
 import { makeThreadPoll } from '../local_store/records/thread_poll';
+import { ENVELOPE_PREFIX, messageRowToMessageItem, NO_KEY_NOTICE, parseMessageRow } from '../local_store/records/message_row';
 import { removeThreadFeed, subscribeLiveFeeds } from './live_feeds';
 
 const ME = 'p-me';
@@ -167,15 +168,19 @@ describe('message feed events', () => {
     await vi.waitFor(async () => expect((await services.localCache.readMessages(THREAD_A)).map((m) => m.id)).toEqual(['srv-9']));
   });
 
+  // The loaded copies are mine (m1 stands as a pending copy under its client key).
   it.each([
-    ['the same client key as a loaded message', { id: 'srv-2', client_key: 'k2' }],
-    ['a client key that is the id of the own pending copy', { id: 'srv-1', client_key: 'm1' }],
-  ])('drops an insert with %s', async (_case, overrides) => {
+    ['the same client key as a loaded message of the same sender', { id: 'srv-2', client_key: 'k2', sender_id: ME }, 2],
+    ['a client key that is the id of the own pending copy', { id: 'srv-1', client_key: 'm1', sender_id: ME }, 2],
+    ["a peer's row with the client key of my message (kept: it is the peer's)", { id: 'srv-2', client_key: 'k2' }, 3],
+    ["a peer's row with the client key that is my pending copy's id (kept)", { id: 'srv-1', client_key: 'm1' }, 3],
+  ])('on an insert with %s, holds the expected messages', async (_case, overrides, held) => {
     const { app, backend, a, notified } = await setUp();
+    for (const m of a.messages) Object.assign(m, { mine: true, senderId: ME });
     subscribeLiveFeeds(app);
     backend.channelNamed(`thread-${THREAD_A}`)!.emitInsert('messages', serverMessage(overrides));
-    expect(a.messages).toHaveLength(2);
-    expect(notified()).toBe(0);
+    expect(a.messages).toHaveLength(held);
+    expect(notified()).toBe(held - 2);
   });
 
   it('drops a malformed row and keeps delivering the next one', async () => {
@@ -204,6 +209,29 @@ describe('message feed events', () => {
     expect(a.messages[0]).toMatchObject({ id: 'm1', text: 'แก้แล้ว', edited: true });
     expect([...a.messages[0]!.reactions]).toEqual([['p-x', '👍']]);
     expect(notified()).toBe(1);
+  });
+
+  it('keeps the attachment of a message whose UPDATE row carries none, on screen and in the cache', async () => {
+    const { app, backend, a, services } = await setUp();
+    const photo = { id: 'a1', storage_key: 'media/t/1.jpg', mime: 'image/jpeg', bytes: 2048 };
+    const parsed = parseMessageRow(serverMessage({ id: 'm1', kind: 'image', body: null, message_attachments: [photo] }));
+    if (!parsed.ok) throw new Error('row did not parse');
+    await services.localCache.storeServerMessages(THREAD_A, [parsed.value]);
+    a.messages[0] = messageRowToMessageItem(parsed.value, ME);
+    subscribeLiveFeeds(app);
+    backend.channelNamed(`thread-${THREAD_A}`)!.emitUpdate('messages', serverMessage({ id: 'm1', kind: 'image', body: null, edited_at: '2026-01-15T03:05:00.000Z' }));
+    expect(a.messages[0]).toMatchObject({ id: 'm1', mediaKey: 'media/t/1.jpg', attachmentLabel: '1.jpg', edited: true });
+    await vi.waitFor(async () => expect((await services.localCache.readMessages(THREAD_A))[0]?.editedAt).not.toBeNull());
+    expect((await services.localCache.readMessages(THREAD_A))[0]?.attachments).toEqual([{ id: 'a1', storageKey: 'media/t/1.jpg', mime: 'image/jpeg', bytes: 2048 }]);
+  });
+
+  it('keeps the opened text of an end-to-end message whose envelope an UPDATE (a read mark) did not change', async () => {
+    const { app, backend, a } = await setUp();
+    a.messages[0] = makeMessage({ id: 'm1', encrypted: true, ciphertext: `${ENVELOPE_PREFIX}abc`, text: 'เปิดแล้ว' });
+    subscribeLiveFeeds(app);
+    backend.channelNamed(`thread-${THREAD_A}`)!.emitUpdate('messages', serverMessage({ id: 'm1', body: null, ciphertext: `${ENVELOPE_PREFIX}abc` }));
+    expect(a.messages[0]).toMatchObject({ id: 'm1', encrypted: true, text: 'เปิดแล้ว' });
+    expect(a.messages[0]?.text).not.toBe(NO_KEY_NOTICE);
   });
 
   it.each([

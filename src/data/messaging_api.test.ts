@@ -67,16 +67,20 @@ describe('messaging reads', () => {
     });
   });
 
-  it('asks for 50 messages, before a time when one is given', async () => {
+  it('asks for 50 messages by time then id, before the cursor text as given when one is given', async () => {
     const backend = new FakeBackend().onTable('messages', () => []);
     await listMessages(backend, 't1');
-    await listMessages(backend, 't1', new Date(Date.UTC(2026, 0, 1)));
+    await listMessages(backend, 't1', { createdAt: '2026-01-01T00:00:00.000300Z', id: 'm-7' });
     const [newest, older] = backend.tableQueries('messages');
     expect(newest).toMatchObject({ filters: [{ op: 'eq', column: 'thread_id', value: 't1' }], limit: 50 });
+    expect(newest?.orders.map((o) => [o.column, o.ascending])).toEqual([
+      ['created_at', false],
+      ['id', false],
+    ]);
     expect(newest?.columns).toContain('recalled_at');
     expect(older?.filters).toEqual([
       { op: 'eq', column: 'thread_id', value: 't1' },
-      { op: 'lt', column: 'created_at', value: '2026-01-01T00:00:00.000Z' },
+      { op: 'before', column: 'created_at', value: '2026-01-01T00:00:00.000300Z', idColumn: 'id', id: 'm-7' },
     ]);
   });
 });

@@ -47,12 +47,39 @@ export async function listThreadPeers(backend: Backend, me: string): Promise<Map
   return peers;
 }
 
-/** A thread's newest messages, or those before a time (older history). */
-export async function listMessages(backend: Backend, threadId: string, before: Date | null = null): Promise<MessageRow[]> {
+/** Where an older page starts: the oldest row held, by the server's own time text and its id. */
+export interface HistoryCursor {
+  readonly createdAt: string;
+  readonly id: string;
+}
+
+/**
+ * A thread's newest messages, or the page before a cursor (older history).
+ * Pages go by time and then id, both descending, so rows of one instant are
+ * neither skipped nor fetched twice.
+ */
+export async function listMessages(backend: Backend, threadId: string, before: HistoryCursor | null = null): Promise<MessageRow[]> {
   let query = backend.from('messages').select(MESSAGE_COLUMNS).eq('thread_id', threadId);
-  if (before !== null) query = query.lt('created_at', before.toISOString());
-  const rows = await query.order('created_at', NEWEST_FIRST).limit(SYNC_MESSAGE_LIMIT);
+  if (before !== null) query = query.before('created_at', before.createdAt, 'id', before.id);
+  const rows = await query.order('created_at', NEWEST_FIRST).order('id', NEWEST_FIRST).limit(SYNC_MESSAGE_LIMIT);
   return parsedRows(rows, parseMessageRow);
+}
+
+/**
+ * My messages in a thread that carry one of these client keys: a text keeps
+ * it in its own column, a file in its meta; one query for each that is asked.
+ */
+export async function listOwnSends(backend: Backend, threadId: string, me: string, textKeys: readonly string[], mediaKeys: readonly string[]): Promise<MessageRow[]> {
+  const rows: MessageRow[] = [];
+  for (const [column, keys] of [
+    ['client_key', textKeys],
+    ['meta->>client_key', mediaKeys],
+  ] as const) {
+    if (keys.length === 0) continue;
+    const found = await backend.from('messages').select(MESSAGE_COLUMNS).eq('thread_id', threadId).eq('sender_id', me).in(column, keys);
+    rows.push(...parsedRows(found, parseMessageRow));
+  }
+  return rows;
 }
 
 export async function threadReadState(backend: Backend, threadId: string): Promise<Record<string, unknown>[]> {

@@ -168,6 +168,17 @@ describe('table queries', () => {
     expect(request.query.getAll('seq')).toEqual(['gt.10', 'lt.90']);
   });
 
+  it.each([
+    ['a plain keyset', '2026-01-01T00:00:00.123456Z', 'm-9', 'created_at.lt."2026-01-01T00:00:00.123456Z",and(created_at.eq."2026-01-01T00:00:00.123456Z",id.lt."m-9")'],
+    ['an id carrying filter syntax', '2026-01-01T00:00:00Z', 'x),id.gt.(0,"\\', 'created_at.lt."2026-01-01T00:00:00Z",and(created_at.eq."2026-01-01T00:00:00Z",id.lt."x),id.gt.(0,\\"\\\\")'],
+  ])('writes a page-before filter as one quoted logic filter: %s', async (_name, time, id, expected) => {
+    reply = () => ({ status: 200, body: [] });
+    await connect().from('messages').select('id').before('created_at', time, 'id', id).order('created_at', { ascending: false }).order('id', { ascending: false });
+    const request = only();
+    expect(request.query.get('or')).toBe(`(${expected})`);
+    expect(request.query.get('order')).toBe('created_at.desc,id.desc');
+  });
+
   it('reads a range and one row', async () => {
     reply = (r) => (r.path === '/rest/v1/threads' ? { status: 200, body: [{ id: 't1' }] } : { status: 200, body: { id: 'p1' } });
     const b = connect();

@@ -148,6 +148,7 @@ interface PostgrestChain extends PromiseLike<{ data: unknown; error: PostgrestEr
   lte(column: string, value: unknown): PostgrestChain;
   in(column: string, values: readonly unknown[]): PostgrestChain;
   is(column: string, value: null | boolean): PostgrestChain;
+  or(filters: string): PostgrestChain;
   order(column: string, options: { ascending: boolean; nullsFirst?: boolean }): PostgrestChain;
   limit(count: number): PostgrestChain;
   range(from: number, to: number): PostgrestChain;
@@ -161,6 +162,11 @@ interface PostgrestTable {
   update(values: unknown): PostgrestChain;
   upsert(values: unknown, options: { onConflict?: string; ignoreDuplicates: boolean }): PostgrestChain;
   delete(): PostgrestChain;
+}
+
+/** A value inside a logic filter, quoted so that no comma, bracket or quote in it can change the filter. */
+function quotedFilterValue(value: string): string {
+  return `"${value.replace(/\\/g, '\\\\').replace(/"/g, '\\"')}"`;
 }
 
 async function runTableQuery(client: SupabaseClient, spec: TableQuerySpec): Promise<unknown> {
@@ -193,6 +199,11 @@ async function runTableQuery(client: SupabaseClient, spec: TableQuerySpec): Prom
       case 'is':
         chain = chain.is(filter.column, filter.value);
         break;
+      case 'before': {
+        const value = quotedFilterValue(filter.value);
+        chain = chain.or(`${filter.column}.lt.${value},and(${filter.column}.eq.${value},${filter.idColumn}.lt.${quotedFilterValue(filter.id)})`);
+        break;
+      }
       case 'eq':
       case 'neq':
       case 'gt':

@@ -22,7 +22,8 @@ export function messageCacheParams(row: MessageRow, status: MessageStatus, ciphe
     row.kind,
     cipher.encryptText(row.body),
     cipher.encryptText(row.bodyPreview),
-    cacheTimeText(row.createdAt),
+    // The server's own text, microseconds and all: the history cursor of a cached message.
+    row.createdAtText,
     row.editedAt === null ? null : cacheTimeText(row.editedAt),
     row.clientKey,
     cipher.encryptText(JSON.stringify(row.meta)),

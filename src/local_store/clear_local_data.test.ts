@@ -45,6 +45,21 @@ describe('the cache belongs to one account', () => {
     expect(await next.svc.localCache.readSealedMeta(CACHE_OWNER_KEY)).toBe(ME);
   });
 
+  it.each([
+    ['a sealed value that no longer opens', 'AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA'],
+    ['a value that is not sealed at all', 'not-sealed'],
+    ['an empty mark', ''],
+    ['a NULL mark', null],
+  ])('an owner mark that cannot be read (%s) is not mine: the cache is emptied', async (_case, value) => {
+    const first = await phoneWithCache(OTHER);
+    await first.db.run('UPDATE sync_meta SET value = ? WHERE key = ?', [value, CACHE_OWNER_KEY]);
+    const next = await restartAs(first, ME);
+    await loadFromCache(next.app);
+    expect(next.app.threads.filter((t) => t.id === THREAD_A)).toHaveLength(0);
+    expect(await cachedRows(next)).toEqual({ threads: 0, messages: 0, outbox: 0 });
+    expect(await next.svc.localCache.readSealedMeta(CACHE_OWNER_KEY)).toBe(ME);
+  });
+
   it('signing out empties the cache tables and the picture bytes; a sign-in right after reads only what follows', async () => {
     const r = await phoneWithCache(null);
     await loadFromCache(r.app);

@@ -25,7 +25,8 @@ export function clearLocalData(app: AppState): Promise<void> {
 /**
  * Before the cache is read for a profile: a cache another profile filled is
  * emptied first, so one account never sees another's threads; a cache with
- * no owner yet is claimed as it stands.
+ * no owner yet is claimed as it stands. An owner mark that is there but
+ * cannot be read names nobody, so the cache is taken for another's.
  */
 export async function claimLocalCache(app: AppState, profileId: string): Promise<void> {
   await app.localDataClearing;
@@ -33,6 +34,6 @@ export async function claimLocalCache(app: AppState, profileId: string): Promise
   if (!(await cache.whenOpened())) return;
   const owner = await cache.readSealedMeta(CACHE_OWNER_KEY);
   if (owner === profileId) return;
-  if (owner !== null) await clearLocalData(app);
+  if (owner !== null || (await cache.hasMeta(CACHE_OWNER_KEY))) await clearLocalData(app);
   await cache.writeSealedMeta(CACHE_OWNER_KEY, profileId);
 }

@@ -146,9 +146,10 @@ async function syncFromServer(app: AppState, backend: Backend, me: string): Prom
         const peer = peers.get(row.id);
         if (peer) applyPeer(app, thread, peer, me);
       }
+      const askedAt = app.services.clock.now();
       const serverRows = await listMessages(backend, row.id);
       const items = itemsOf(serverRows, me);
-      const merged = mergeServerMessages(thread.messages, items, serverRows.length < SYNC_MESSAGE_LIMIT);
+      const merged = mergeServerMessages(thread.messages, items, serverRows.length < SYNC_MESSAGE_LIMIT, askedAt);
       thread.messages.splice(0, thread.messages.length, ...merged.messages);
       for (const id of merged.gone) drop(cache.deleteMessage(id));
       await retryDecryptMessages(app, thread, items);

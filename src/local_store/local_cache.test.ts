@@ -5,6 +5,7 @@ import { THREAD_A, THREAD_B, makeMessageRow, makeThreadRow } from '../../test/ro
 import { cacheTimeText } from './cache_time';
 import { LocalCache } from './local_cache';
 import { MemoryLocalDb } from './memory_local_db';
+import { parseMessageRow } from './records/message_row';
 
 async function openCache() {
   const services = memoryServices();
@@ -54,6 +55,19 @@ describe('LocalCache messages', () => {
     }
   });
 
+  it.each([
+    ['microseconds in another offset', '2026-01-15T10:00:00.123456+07:00', '2026-01-15T03:00:00.123456Z'],
+    ['whole milliseconds', '2026-01-15T03:00:00.123+00:00', '2026-01-15T03:00:00.123Z'],
+    ['no fraction', '2026-01-15T03:00:00Z', '2026-01-15T03:00:00.000Z'],
+  ])('keeps the server time to the microsecond through the cache: %s', async (_name, server, stored) => {
+    const { cache, db } = await openCache();
+    const parsed = parseMessageRow({ id: 'm1', thread_id: THREAD_A, kind: 'text', body: 'x', created_at: server });
+    if (!parsed.ok) throw new Error('row did not parse');
+    await cache.storeServerMessages(THREAD_A, [parsed.value]);
+    expect((await db.all('SELECT created_at FROM messages_cache'))[0]?.created_at).toBe(stored);
+    expect((await cache.readMessages(THREAD_A))[0]?.createdAtText).toBe(stored);
+  });
+
   it('keeps null fields null and writes {} and [] for empty meta and attachments', async () => {
     const { cache, db } = await openCache();
     await cache.storeServerMessages(THREAD_A, [makeMessageRow({ body: null })]);
@@ -63,13 +77,13 @@ describe('LocalCache messages', () => {
     expect(cache.decryptText(stored!.attachments_json as string)).toBe('[]');
   });
 
-  it('reads a field that no longer opens as null and keeps the row', async () => {
+  it.each(['body', 'meta_json', 'attachments_json'])('leaves out and counts a row whose sealed %s no longer opens, rather than show it blank', async (column) => {
     const { cache, db } = await openCache();
     const row = makeMessageRow({ meta: { a: 1 } });
-    await cache.storeServerMessages(THREAD_A, [row]);
-    await db.run("UPDATE messages_cache SET body = 'AAAA', meta_json = 'broken'");
-    const [read] = await cache.readMessages(THREAD_A);
-    expect(read).toMatchObject({ id: row.id, body: null, meta: {} });
+    await cache.storeServerMessages(THREAD_A, [row, makeMessageRow({ id: 'good' })]);
+    await db.run(`UPDATE messages_cache SET ${column} = 'AAAA' WHERE id = ?`, [row.id]);
+    expect((await cache.readMessages(THREAD_A)).map((m) => m.id)).toEqual(['good']);
+    expect(cache.skippedMessageRows).toBe(1);
   });
 
   it('leaves out a cached row that no longer parses and reads the others', async () => {

@@ -23,6 +23,8 @@ export const OUTBOX_FAILED_AFTER = 5;
 const INSERT_MESSAGE = `INSERT OR REPLACE INTO messages_cache
   (id, thread_id, sender_id, kind, body, body_preview, created_at, edited_at, client_key, meta_json, attachments_json, reply_to, amount, status, ciphertext, recalled_at)
   VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`;
+/** Where `attachments_json` sits among the parameters of INSERT_MESSAGE. */
+const ATTACHMENTS_PARAM = 10;
 const INSERT_THREAD = `INSERT OR REPLACE INTO threads_cache
   (id, kind, title, emoji, color, cover_id, is_saved, last_message_at, unread_count, updated_at, raw_json)
   VALUES (?, ?, ?, ?, ?, ?, ?, ?, 0, ?, ?)`;
@@ -35,7 +37,16 @@ export interface CacheOpenResult {
    * the user is told, since these were never delivered.
    */
   readonly lostUnsent: number;
+  /**
+   * Set when the file would not open and was made again: how many unsent
+   * messages could still be read from it and were kept (null: none of it
+   * could be read, so an unknown number was lost).
+   */
+  readonly rebuilt?: { readonly keptUnsent: number | null };
 }
+
+/** Rows sampled at open to tell a wrong key from a few damaged values. */
+const SEAL_SAMPLE = 50;
 
 export interface LocalCacheDeps {
   readonly db: LocalDb;
@@ -56,6 +67,7 @@ export class LocalCache implements FieldCipher {
   private opening: Promise<CacheOpenResult> | null = null;
   private keyLoading: Promise<CacheKeyLoad> | null = null;
   private onFirstUse: ((result: Promise<CacheOpenResult>) => void) | null = null;
+  private skippedRows = 0;
 
   constructor(private readonly deps: LocalCacheDeps) {}
 
@@ -128,13 +140,22 @@ export class LocalCache implements FieldCipher {
     });
     const load = await this.keyLoading;
     if (load.kind === 'failed') return { enabled: false, lostUnsent: 0 };
+    let rebuilt: CacheOpenResult['rebuilt'];
     try {
       await this.db.open();
     } catch {
-      return { enabled: false, lostUnsent: 0 };
+      // A file the engine cannot open stays unopenable on every later run:
+      // it is made again, keeping the unsent messages that can still be read.
+      if (this.db.rebuild === undefined) return { enabled: false, lostUnsent: 0 };
+      try {
+        rebuilt = { keptUnsent: await this.db.rebuild() };
+      } catch {
+        return { enabled: false, lostUnsent: 0 };
+      }
     }
     let lostUnsent = 0;
-    if (load.kind !== 'kept') {
+    const keyLost = load.kind !== 'kept' || (await this.mostSealedValuesFail().catch(() => false));
+    if (keyLost) {
       // Whatever the cache holds was sealed under a key that is gone: drop it
       // rather than read its fields as empty and resend blank messages.
       try {
@@ -145,7 +166,24 @@ export class LocalCache implements FieldCipher {
       }
     }
     this.enabledFlag = true;
-    return { enabled: true, lostUnsent };
+    return rebuilt === undefined ? { enabled: true, lostUnsent } : { enabled: true, lostUnsent, rebuilt };
+  }
+
+  /**
+   * Whether most of a sample of stored rows no longer open: then the key in
+   * secure storage is not the one they were sealed with, and the cache is
+   * treated as sealed under a lost key. A few bad rows are only skipped.
+   */
+  private async mostSealedValuesFail(): Promise<boolean> {
+    const cipher = this.cipherLoaded;
+    if (cipher === null || !cipher.isEnabled) return false;
+    const rows = [
+      ...(await this.db.all('SELECT body, body_preview, meta_json, attachments_json FROM messages_cache ORDER BY created_at DESC LIMIT ?', [SEAL_SAMPLE])),
+      ...(await this.db.all('SELECT payload_json FROM outbox LIMIT ?', [SEAL_SAMPLE])),
+    ];
+    if (rows.length === 0) return false;
+    const failing = rows.filter((row) => !sealedFieldsOpen(row, this)).length;
+    return failing * 2 > rows.length;
   }
 
   private async countOutbox(): Promise<number> {
@@ -187,7 +225,7 @@ export class LocalCache implements FieldCipher {
   /**
    * Server rows of one thread, in one transaction. A deleted row removes its
    * cached copy; a row with a client key replaces every other copy of the
-   * same send (the pending one under the client key among them), so a
+   * same send by the same sender (the pending one under the client key among them), so a
    * failure leaves the pending copy rather than losing it.
    */
   storeServerMessages(threadId: string, rows: readonly MessageRow[]): Promise<void> {
@@ -200,7 +238,8 @@ export class LocalCache implements FieldCipher {
           continue;
         }
         if (row.clientKey !== null && row.clientKey !== '') {
-          statements.push({ sql: 'DELETE FROM messages_cache WHERE thread_id = ? AND client_key = ? AND id != ?', params: [threadId, row.clientKey, row.id] });
+          // Only the same sender's copies: a peer's row may carry my client key.
+          statements.push({ sql: 'DELETE FROM messages_cache WHERE thread_id = ? AND client_key = ? AND id != ? AND sender_id IS ?', params: [threadId, row.clientKey, row.id, row.senderId] });
         }
         statements.push({ sql: INSERT_MESSAGE, params: messageCacheParams(row, 'sent', this) });
       }
@@ -208,17 +247,52 @@ export class LocalCache implements FieldCipher {
     });
   }
 
-  /** The thread's newest messages, newest first; a cached row that no longer parses is left out. */
+  /** A row that may be a replay: written only when the cache has no copy under its id. */
+  storeServerMessageIfAbsent(threadId: string, row: MessageRow): Promise<void> {
+    return this.guarded(undefined, async () => {
+      if (row.deletedAt !== null) return;
+      await this.db.run(INSERT_MESSAGE.replace('INSERT OR REPLACE', 'INSERT OR IGNORE'), messageCacheParams(row, 'sent', this));
+    });
+  }
+
+  /**
+   * A changed server row (an edit, a read mark). The feed's row carries no
+   * attachments: when it has none, the attachments cached for the message stay.
+   */
+  storeServerUpdate(threadId: string, row: MessageRow): Promise<void> {
+    return this.guarded(undefined, async () => {
+      const params = messageCacheParams(row, 'sent', this);
+      if (row.attachments.length === 0) {
+        const held = await this.db.all('SELECT attachments_json FROM messages_cache WHERE id = ? AND thread_id = ?', [row.id, threadId]);
+        const sealed = held[0]?.attachments_json;
+        if (typeof sealed === 'string') params[ATTACHMENTS_PARAM] = sealed;
+      }
+      await this.db.run(INSERT_MESSAGE, params);
+    });
+  }
+
+  /**
+   * The thread's newest messages, newest first. A cached row that no longer
+   * parses, or one with a sealed value that no longer opens, is left out
+   * (and counted): the server gives it again, where a blank bubble would
+   * show nothing.
+   */
   readMessages(threadId: string): Promise<MessageRow[]> {
     return this.guarded([], async () => {
       const rows = await this.db.all('SELECT * FROM messages_cache WHERE thread_id = ? ORDER BY created_at DESC LIMIT ?', [threadId, CACHED_MESSAGES_PER_THREAD]);
       const out: MessageRow[] = [];
       for (const row of rows) {
-        const message = messageFromCache(row, this);
+        const message = sealedFieldsOpen(row, this) ? messageFromCache(row, this) : null;
         if (message) out.push(message);
+        else this.skippedRows += 1;
       }
       return out;
     });
+  }
+
+  /** Cached messages left out of reads in this run because they no longer open or parse. */
+  get skippedMessageRows(): number {
+    return this.skippedRows;
   }
 
   /** Server threads only: a row whose id is not a UUID is not one and is not kept. */
@@ -272,8 +346,11 @@ export class LocalCache implements FieldCipher {
    * send is never half recorded. Bytes of a photo or file not yet uploaded
    * are kept with the job, sealed, until the upload succeeds.
    */
-  recordPendingSend(send: PendingSendRecord): Promise<void> {
-    return this.guarded(undefined, async () => {
+  async recordPendingSend(send: PendingSendRecord): Promise<boolean> {
+    // Without a cache the queue lives in memory only, as it must; a cache
+    // that is open but fails the write answers false, so the caller keeps the text.
+    if (!this.enabledFlag && !(await this.whenOpened())) return true;
+    return this.guarded(false, async () => {
       const now = this.deps.clock.now();
       const row = pendingMessageRow({ clientKey: send.clientKey, threadId: send.threadId, senderId: send.senderId, kind: send.kind, body: send.body, now: new Date(now) });
       const media = send.bytes === null || send.bytes.length === 0 ? null : this.encryptText(encodeBase64(send.bytes));
@@ -285,6 +362,7 @@ export class LocalCache implements FieldCipher {
           params: [send.clientKey, send.threadId, this.encryptText(JSON.stringify(send.payload)), cacheTimeText(now), media],
         },
       ]);
+      return true;
     });
   }
 
@@ -323,6 +401,27 @@ export class LocalCache implements FieldCipher {
     });
   }
 
+  /**
+   * The server holds the message: the pending copy is marked sent (or
+   * replaced by the server's row when it is known) and the job is deleted,
+   * in one transaction, so a crash leaves either a job to reconcile or a sent
+   * message, never a sent message with a job that would send it again.
+   */
+  settleSentJob(threadId: string, clientKey: string, serverRow: MessageRow | null): Promise<void> {
+    return this.guarded(undefined, async () => {
+      const statements: SqlStatement[] = [];
+      if (serverRow === null) {
+        statements.push({ sql: "UPDATE messages_cache SET status = 'sent' WHERE id = ?", params: [clientKey] });
+      } else {
+        statements.push({ sql: 'DELETE FROM messages_cache WHERE thread_id = ? AND client_key = ? AND id != ? AND sender_id IS ?', params: [threadId, clientKey, serverRow.id, serverRow.senderId] });
+        statements.push({ sql: 'DELETE FROM messages_cache WHERE id = ?', params: [clientKey] });
+        statements.push({ sql: INSERT_MESSAGE, params: messageCacheParams(serverRow, 'sent', this) });
+      }
+      statements.push({ sql: 'DELETE FROM outbox WHERE client_key = ?', params: [clientKey] });
+      await this.db.batch(statements);
+    });
+  }
+
   markMessageSent(clientKey: string): Promise<void> {
     return this.guarded(undefined, async () => {
       await this.db.run("UPDATE messages_cache SET status = 'sent' WHERE id = ?", [clientKey]);
@@ -342,6 +441,11 @@ export class LocalCache implements FieldCipher {
       const value = rows[0]?.value;
       return typeof value === 'string' ? this.decryptText(value) : null;
     });
+  }
+
+  /** Whether a value is stored under the key, readable or not. */
+  hasMeta(key: string): Promise<boolean> {
+    return this.guarded(false, async () => (await this.db.all('SELECT 1 AS found FROM sync_meta WHERE key = ?', [key])).length > 0);
   }
 
   /** Seals and stores a value under its key; emptied with the rest of the cache by `clearAll`. */
@@ -385,6 +489,17 @@ export interface PendingSendRecord {
   payload: Readonly<Record<string, unknown>>;
   /** Photo or file bytes still to upload. */
   bytes: Uint8Array | null;
+}
+
+const SEALED_COLUMNS = ['body', 'body_preview', 'meta_json', 'attachments_json', 'ciphertext', 'payload_json'] as const;
+
+/** Every sealed value the row holds opens; a NULL one holds nothing to open. */
+function sealedFieldsOpen(row: SqlRow, cipher: FieldCipher): boolean {
+  for (const column of SEALED_COLUMNS) {
+    const sealed = row[column];
+    if (typeof sealed === 'string' && cipher.decryptText(sealed) === null) return false;
+  }
+  return true;
 }
 
 function outboxItemFrom(row: SqlRow, cipher: FieldCipher): OutboxItem {

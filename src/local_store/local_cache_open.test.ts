@@ -12,9 +12,9 @@ function setUp(db = new MemoryLocalDb(), services = memoryServices()) {
 
 const keyOf = (length: number): string => encodeBase64(Uint8Array.from({ length }, (_, i) => i));
 
-async function seedOutbox(db: MemoryLocalDb, count: number): Promise<void> {
+async function seedOutbox(db: MemoryLocalDb, count: number, payload: string | null = 'sealed'): Promise<void> {
   for (let i = 0; i < count; i += 1) {
-    await db.run('INSERT INTO outbox (client_key, thread_id, payload_json, created_at) VALUES (?, ?, ?, ?)', [`k${i}`, 't', 'sealed', '2026-01-15T03:00:00.000Z']);
+    await db.run('INSERT INTO outbox (client_key, thread_id, payload_json, created_at) VALUES (?, ?, ?, ?)', [`k${i}`, 't', payload, '2026-01-15T03:00:00.000Z']);
   }
   await db.run("INSERT INTO threads_cache (id, kind, updated_at) VALUES ('t', 'direct', '2026-01-15T03:00:00.000Z')");
 }
@@ -76,7 +76,7 @@ describe('cache key loading', () => {
     const first = setUp();
     await first.cache.open();
     const sealed = first.cache.encryptText('ข้อความเดิม');
-    await seedOutbox(first.db, 2);
+    await seedOutbox(first.db, 2, first.cache.encryptText('{"kind":"text","body":"x"}'));
     const key = first.services.secureStore.values.get(CACHE_KEY_NAME);
 
     const again = setUp(first.db.reopened(), first.services);

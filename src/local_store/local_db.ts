@@ -24,4 +24,15 @@ export interface LocalDb {
   batch(statements: readonly SqlStatement[]): Promise<void>;
   /** Bytes the database takes on disk; 0 for an in-memory one. */
   sizeOnDisk(): Promise<number>;
+  /**
+   * For a file the engine cannot open (torn, not a database): closes what is
+   * open, keeps the outbox rows that can still be read, deletes the file and
+   * makes it again with those rows in it. Answers how many rows were kept,
+   * or null when none of the old file could be read. Absent where a file
+   * cannot be damaged so.
+   */
+  rebuild?(): Promise<number | null>;
 }
+
+/** The outbox columns carried over into a rebuilt file. */
+export const OUTBOX_COLUMNS = ['client_key', 'thread_id', 'payload_json', 'created_at', 'retry_count', 'status', 'media'] as const;

@@ -11,21 +11,60 @@ if (moduleState) moduleState.wasmFilename = new URL(wasmUrl, self.location.href)
 filterSqliteWarnings((...args) => console.warn(...args));
 
 let session: Promise<SqliteSession> | null = null;
+type Pool = Awaited<ReturnType<Awaited<ReturnType<typeof sqlite3InitModule>>['installOpfsSAHPoolVfs']>>;
+let pool: Promise<Pool> | null = null;
+const path = `/${CACHE_DB_FILE}`;
 
 /** The pool VFS keeps the file in the origin's private file system, without cross-origin isolation. */
-function openSession(): Promise<SqliteSession> {
-  session ??= (async () => {
-    const sqlite3 = await sqlite3InitModule();
-    const pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'opfs-sahpool' });
-    const path = `/${CACHE_DB_FILE}`;
-    const opened = new SqliteSession(new pool.OpfsSAHPoolDb(path), path);
+function openPool(): Promise<Pool> {
+  pool ??= sqlite3InitModule().then((sqlite3) => sqlite3.installOpfsSAHPoolVfs({ name: 'opfs-sahpool' }));
+  return pool;
+}
+
+/** A file that will not open is closed again at once, so a rebuild can delete it. */
+async function openFile(): Promise<SqliteSession> {
+  const db = new (await openPool()).OpfsSAHPoolDb(path);
+  const opened = new SqliteSession(db, path);
+  try {
     opened.configure();
-    return opened;
-  })();
+  } catch (error) {
+    opened.close();
+    throw error;
+  }
+  return opened;
+}
+
+function openSession(): Promise<SqliteSession> {
+  session ??= openFile();
   return session;
 }
 
+async function rebuild(): Promise<number | null> {
+  const failed = session;
+  session = null;
+  const old = await failed?.catch(() => null);
+  old?.close();
+  const files = await openPool();
+  let kept: ReturnType<typeof SqliteSession.salvageOutbox> = null;
+  try {
+    const damaged = new files.OpfsSAHPoolDb(path);
+    try {
+      kept = SqliteSession.salvageOutbox(damaged);
+    } finally {
+      damaged.close();
+    }
+  } catch {
+    kept = null;
+  }
+  files.unlink(path);
+  const fresh = openFile();
+  session = fresh;
+  (await fresh).restoreOutbox(kept ?? []);
+  return kept === null ? null : kept.length;
+}
+
 async function answer(request: DbRequest): Promise<number | ReturnType<SqliteSession['all']> | null> {
+  if (request.op === 'rebuild') return rebuild();
   const db = await openSession();
   switch (request.op) {
     case 'open':

@@ -6,7 +6,8 @@ export type DbRequest =
   | { readonly id: number; readonly op: 'run'; readonly sql: string; readonly params: readonly SqlValue[] }
   | { readonly id: number; readonly op: 'all'; readonly sql: string; readonly params: readonly SqlValue[] }
   | { readonly id: number; readonly op: 'batch'; readonly statements: readonly SqlStatement[] }
-  | { readonly id: number; readonly op: 'size' };
+  | { readonly id: number; readonly op: 'size' }
+  | { readonly id: number; readonly op: 'rebuild' };
 
 export type DbResponse =
   | { readonly id: number; readonly ok: true; readonly value: number | SqlRow[] | null }

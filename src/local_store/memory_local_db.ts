@@ -45,11 +45,35 @@ export class MemoryLocalDb implements LocalDb {
   failOpen = false;
   /** When set, opening waits for it, as a worker still fetching its engine would. */
   openDelay: Promise<void> | null = null;
+  /** Set by `tear`: the file no longer opens; what a rebuild can still read of its outbox. */
+  private torn: { outbox: SqlRow[] | null } | null = null;
+
+  /**
+   * Damages the file as a crash mid-write can: the engine no longer opens it.
+   * With `outboxReadable` a rebuild still reads the outbox rows it held.
+   */
+  async tear(outboxReadable: boolean): Promise<void> {
+    const handle = this.handle === null ? null : await this.handle;
+    const outbox = outboxReadable && handle !== null ? SqliteSession.salvageOutbox(handle) : null;
+    this.torn = { outbox };
+    this.session = null;
+    this.handle = null;
+  }
+
+  async rebuild(): Promise<number | null> {
+    const kept = this.torn?.outbox ?? null;
+    this.torn = null;
+    this.session = null;
+    this.handle = null;
+    (await this.ready()).restoreOutbox(kept ?? []);
+    return kept === null ? null : kept.length;
+  }
 
   /** The same database as opened by the next run of the app: the file stays, the schema step runs again. */
   reopened(): MemoryLocalDb {
     const next = new MemoryLocalDb();
     next.handle = this.handle;
+    next.torn = this.torn;
     return next;
   }
 
@@ -76,6 +100,7 @@ export class MemoryLocalDb implements LocalDb {
 
   private ready(): Promise<SqliteSession> {
     if (this.failOpen) return Promise.reject(new Error('database cannot be opened'));
+    if (this.torn !== null) return Promise.reject(new Error('SQLITE_NOTADB: sqlite3 result code 26: file is not a database'));
     this.session ??= (async () => {
       this.handle ??= loadEngine().then((sqlite3) => new sqlite3.oo1.DB(':memory:'));
       const session = new SqliteSession(await this.handle, this.path);

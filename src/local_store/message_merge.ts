@@ -1,5 +1,6 @@
 import { isUuid } from '../ui/converters';
 import type { MessageItem } from './records/message_item';
+import { timeTextMicros } from './server_time';
 
 export interface MessageMerge {
   /** The thread's messages after the merge, oldest first. */
@@ -13,38 +14,64 @@ function isUnsent(item: MessageItem): boolean {
   return item.sending || item.failed || item.uploading || (item.clientKey !== null && item.id === item.clientKey);
 }
 
+/** The message's time to the microsecond when the server gave it, else to the millisecond. */
+export function messageMicros(item: MessageItem): number {
+  if (item.createdAtText !== null) {
+    const micros = timeTextMicros(item.createdAtText);
+    if (!Number.isNaN(micros)) return micros;
+  }
+  return item.createdAt.getTime() * 1000;
+}
+
+/** A client key is its sender's: only a row of the same sender (me, or that peer) can be the echo of a send. */
+export function sendKey(item: Pick<MessageItem, 'mine' | 'senderId'>, clientKey: string): string {
+  return `${item.mine ? '\u0001' : (item.senderId ?? '')}\u0000${clientKey}`;
+}
+
 /**
  * Folds the server's newest messages of a thread into what the thread holds.
- * A server message replaces the local copy with its id or its client key (the
- * echo of a pending send); local messages the server did not list stay:
- * unsent ones, local-only cards, and history older than the server's window.
- * Only a sent message inside that window that the server no longer lists is
- * dropped, since the server has removed it. `complete` says the server gave
- * the whole thread (fewer rows than it was asked for), so the window has no
- * lower end.
+ * A server message replaces the local copy with its id, or with its client
+ * key from the same sender (the echo of a pending send); local messages the
+ * server did not list stay: unsent ones, local-only cards, history older
+ * than the server's window, and anything that may have reached the thread
+ * while the request was answered. Only a sent message that lies inside the
+ * window, is older than the answer's newest row and was made before the
+ * request left (`askedAt`, ms) is dropped, since the server has removed it.
+ * `complete` says the server gave the whole thread (fewer rows than it was
+ * asked for), so the window has no lower end.
  */
-export function mergeServerMessages(local: readonly MessageItem[], server: readonly MessageItem[], complete: boolean): MessageMerge {
+export function mergeServerMessages(local: readonly MessageItem[], server: readonly MessageItem[], complete: boolean, askedAt = Number.POSITIVE_INFINITY): MessageMerge {
   const byId = new Set<string>();
-  const byClientKey = new Set<string>();
+  const bySend = new Set<string>();
+  let oldest = Number.POSITIVE_INFINITY;
+  let newest = Number.NEGATIVE_INFINITY;
   for (const item of server) {
     byId.add(item.id);
-    if (item.clientKey !== null) byClientKey.add(item.clientKey);
+    if (item.clientKey !== null) bySend.add(sendKey(item, item.clientKey));
+    const micros = messageMicros(item);
+    oldest = Math.min(oldest, micros);
+    newest = Math.max(newest, micros);
   }
-  let windowStart = Number.NEGATIVE_INFINITY;
-  if (!complete) for (const item of server) windowStart = windowStart === Number.NEGATIVE_INFINITY ? item.createdAt.getTime() : Math.min(windowStart, item.createdAt.getTime());
+  const windowStart = complete ? Number.NEGATIVE_INFINITY : oldest;
+  // An empty answer has no newest row: the request's start alone bounds it.
+  const windowEnd = server.length === 0 ? Number.POSITIVE_INFINITY : newest;
 
   const kept: MessageItem[] = [];
   const gone: string[] = [];
   for (const item of local) {
-    if (byId.has(item.id) || byClientKey.has(item.id) || (item.clientKey !== null && byClientKey.has(item.clientKey))) continue;
+    if (byId.has(item.id) || bySend.has(sendKey(item, item.id)) || (item.clientKey !== null && bySend.has(sendKey(item, item.clientKey)))) continue;
     const serverMessage = isUuid(item.id) && !isUnsent(item);
-    if (serverMessage && item.createdAt.getTime() >= windowStart) {
+    const micros = messageMicros(item);
+    if (serverMessage && micros >= windowStart && micros < windowEnd && item.createdAt.getTime() < askedAt) {
       gone.push(item.id);
       continue;
     }
     kept.push(item);
   }
-  // Stable: messages of one instant keep their order, local before server.
-  const messages = [...kept, ...server].sort((a, b) => a.createdAt.getTime() - b.createdAt.getTime());
+  // By the time to the microsecond, worked out once per message. Stable:
+  // messages of one instant keep their order, local before server.
+  const timed = [...kept, ...server].map((item) => ({ item, micros: messageMicros(item) }));
+  timed.sort((a, b) => a.micros - b.micros);
+  const messages = timed.map((t) => t.item);
   return { messages, gone };
 }

@@ -8,6 +8,7 @@ import { OUTBOX_FAILED_AFTER } from './local_cache';
 import type { MessageItem } from './records/message_item';
 import type { OutboxItem } from './records/outbox_item';
 import { pendingMessageFromOutboxRow, type PendingMessage } from './records/pending_message';
+import { reconcileDoubtful, takeServerRow } from './outbox_reconcile';
 
 // The outbox is a durable job queue. Every send writes its pending copy and
 // its job in one transaction before the server is called; the job leaves the
@@ -18,6 +19,11 @@ import { pendingMessageFromOutboxRow, type PendingMessage } from './records/pend
 
 /** Back-off before each resend pass: 2, 5, 15, then every 60 seconds. */
 export const PENDING_RETRY_DELAYS_MS = [2_000, 5_000, 15_000, 60_000] as const;
+
+/** After a restart, or a call that got no answer, the server may already hold the message. */
+export function markDoubtful(app: AppState, clientKey: string): void {
+  app.outboxDoubtful.add(clientKey);
+}
 
 /** The delay after `attempt` passes that left messages queued. */
 export function pendingRetryDelay(attempt: number): number {
@@ -38,7 +44,8 @@ function cancelRetryTimer(app: AppState): void {
 /** Replaces the retry timer; none runs while the queue is empty, offline or signed out. */
 export function schedulePendingRetry(app: AppState): void {
   cancelRetryTimer(app);
-  if (app.pendingMessages.length === 0 || session(app) === null) return;
+  // Only the writing tab sends: another tab's queue is that tab's.
+  if (app.pendingMessages.length === 0 || session(app) === null || app.openElsewhere) return;
   app.pendingRetryTimer = app.services.clock.setTimeout(() => {
     app.pendingRetryTimer = null;
     drop(resendPending(app));
@@ -46,6 +53,7 @@ export function schedulePendingRetry(app: AppState): void {
 }
 
 export function addUniquePending(app: AppState, pending: PendingMessage): void {
+  if (app.openElsewhere) return;
   if (!app.pendingMessages.some((p) => p.clientKey === pending.clientKey)) app.pendingMessages.push(pending);
   schedulePendingRetry(app);
 }
@@ -107,7 +115,7 @@ function jobPayload(pending: PendingMessage, senderId: string | null): Record<st
  * and the job (with the bytes of media not yet uploaded) in one transaction.
  * Every send path calls this first.
  */
-export function recordPendingSend(app: AppState, pending: PendingMessage): Promise<void> {
+export function recordPendingSend(app: AppState, pending: PendingMessage): Promise<boolean> {
   const media = pending.kind !== null;
   return app.services.localCache.recordPendingSend({
     threadId: pending.threadId,
@@ -172,6 +180,8 @@ export async function restoreOutbox(app: AppState): Promise<void> {
     }
     app.pendingRetryCounts.set(row.clientKey, row.retryCount);
     app.pendingMessages.push(job.pending);
+    // The last run may have died after the server stored it.
+    markDoubtful(app, row.clientKey);
     queued += 1;
   }
   if (queued + failed > 0) app.notifyAndSave();
@@ -185,6 +195,22 @@ export function resetOutbox(app: AppState): void {
   app.pendingRetryCounts = new Map();
   app.pendingInFlight = new Set();
   app.outboxFailedKeys = new Set();
+  app.outboxDoubtful = new Set();
+  app.sendAttempt = 0;
+  app.outboxRestored = false;
+}
+
+/**
+ * The server ended the session (revoked, expired): nothing more can be sent
+ * with it. The timer stops and the queue leaves memory without being marked
+ * failed; the jobs stay on disk, so the same account signing in again picks
+ * them up, and another account's sign-in empties the cache as usual.
+ */
+export function pauseOutbox(app: AppState): void {
+  cancelRetryTimer(app);
+  app.pendingMessages = [];
+  app.pendingRetryCounts = new Map();
+  app.outboxDoubtful = new Set();
   app.sendAttempt = 0;
   app.outboxRestored = false;
 }
@@ -250,6 +276,41 @@ async function sendOne(app: AppState, remote: RemoteSession, pending: PendingMes
 }
 
 /**
+ * Asks the server about every doubtful job of the queue before any is sent
+ * again. A job the server holds is done: its pending copy takes the server's
+ * row and the job goes, in one cache transaction. Answers the keys the
+ * server could not be asked about; they wait for the next pass unsent.
+ */
+async function settleDoubtful(app: AppState, remote: RemoteSession): Promise<Set<string>> {
+  const asked = app.pendingMessages.filter((p) => app.outboxDoubtful.has(p.clientKey) && !app.pendingInFlight.has(p.clientKey));
+  if (asked.length === 0) return new Set();
+  for (const p of asked) app.pendingInFlight.add(p.clientKey);
+  const unknown = new Set<string>();
+  try {
+    const outcomes = await reconcileDoubtful(remote, asked, app.outboxDoubtful);
+    let settled = false;
+    for (const pending of asked) {
+      const outcome = outcomes.get(pending.clientKey) ?? { kind: 'unknown' };
+      if (outcome.kind === 'unknown') {
+        unknown.add(pending.clientKey);
+        continue;
+      }
+      app.outboxDoubtful.delete(pending.clientKey);
+      if (outcome.kind === 'absent') continue;
+      removeFromQueue(app, pending);
+      app.outboxFailedKeys.delete(pending.clientKey);
+      drop(app.services.localCache.settleSentJob(pending.threadId, pending.clientKey, outcome.row));
+      takeServerRow(app, pending.threadId, pending.clientKey, outcome.row);
+      settled = true;
+    }
+    if (settled) app.notifyAndSave();
+  } finally {
+    for (const p of asked) app.pendingInFlight.delete(p.clientKey);
+  }
+  return unknown;
+}
+
+/**
  * One resend pass over a copy of the queue. A message whose send is running
  * (in this pass or an overlapping one) is skipped, and so is one another pass
  * has already settled, so no message is ever sent twice at once or after it
@@ -263,14 +324,16 @@ export async function resendPending(app: AppState): Promise<void> {
     return;
   }
   const remote = session(app);
+  if (app.openElsewhere) return;
   if (remote === null) {
     schedulePendingRetry(app);
     return;
   }
   const cache = app.services.localCache;
+  const unknown = await settleDoubtful(app, remote);
   for (const pending of [...app.pendingMessages]) {
     const key = pending.clientKey;
-    if (app.pendingInFlight.has(key) || !app.pendingMessages.includes(pending)) continue;
+    if (unknown.has(key) || app.pendingInFlight.has(key) || !app.pendingMessages.includes(pending)) continue;
     app.pendingInFlight.add(key);
     try {
       const result = await sendOne(app, remote, pending);
@@ -282,11 +345,11 @@ export async function resendPending(app: AppState): Promise<void> {
         continue;
       }
       removeFromQueue(app, pending);
-      drop(cache.markMessageSent(key));
-      drop(cache.deleteOutboxItem(key));
+      drop(cache.settleSentJob(pending.threadId, key, null));
       markMessageSent(app, pending.threadId, key, pending.kind === 'image', result);
       app.notifyAndSave();
     } catch {
+      markDoubtful(app, key);
       const count = (app.pendingRetryCounts.get(key) ?? 0) + 1;
       app.pendingRetryCounts.set(key, count);
       drop(cache.setOutboxRetry(key, count));

@@ -20,6 +20,8 @@ export interface OutboxFields {
   pendingRetryTimer: TimerId | null;
   /** Client keys given up on in this run, so a copy loaded later from the cache still shows as failed. */
   outboxFailedKeys: Set<string>;
+  /** Client keys whose last attempt may have reached the server: looked up there before any resend. */
+  outboxDoubtful: Set<string>;
 }
 
 export function outboxStart(): OutboxFields {
@@ -33,5 +35,6 @@ export function outboxStart(): OutboxFields {
     pendingInFlight: new Set(),
     pendingRetryTimer: null,
     outboxFailedKeys: new Set(),
+    outboxDoubtful: new Set(),
   };
 }

@@ -1,6 +1,6 @@
 import type sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { CACHE_SCHEMA_VERSION, CONFIGURE_STATEMENTS, CREATE_STATEMENTS } from './cache_schema';
-import type { SqlRow, SqlStatement, SqlValue } from './local_db';
+import { OUTBOX_COLUMNS, type SqlRow, type SqlStatement, type SqlValue } from './local_db';
 
 export type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
 export type SqliteDatabase = InstanceType<Sqlite3['oo1']['DB']>;
@@ -55,6 +55,27 @@ export class SqliteSession {
     } finally {
       for (const statement of prepared.values()) statement.finalize();
     }
+  }
+
+  close(): void {
+    this.db.close();
+  }
+
+  /** The outbox rows that can still be read from a damaged file; null when none can. */
+  static salvageOutbox(db: SqliteDatabase): SqlRow[] | null {
+    try {
+      const rows = db.exec({ sql: `SELECT ${OUTBOX_COLUMNS.join(', ')} FROM outbox`, rowMode: 'object', returnValue: 'resultRows' });
+      return rows.map(plainRow);
+    } catch {
+      return null;
+    }
+  }
+
+  /** Puts salvaged outbox rows into a fresh file, in one transaction. */
+  restoreOutbox(rows: readonly SqlRow[]): void {
+    if (rows.length === 0) return;
+    const sql = `INSERT OR REPLACE INTO outbox (${OUTBOX_COLUMNS.join(', ')}) VALUES (${OUTBOX_COLUMNS.map(() => '?').join(', ')})`;
+    this.batch(rows.map((row) => ({ sql, params: OUTBOX_COLUMNS.map((c) => row[c] ?? null) })));
   }
 
   sizeOnDisk(): number {

@@ -35,6 +35,10 @@ export class WebLocalDb implements LocalDb {
     return (await this.send({ op: 'size' })) as number;
   }
 
+  async rebuild(): Promise<number | null> {
+    return (await this.send({ op: 'rebuild' })) as number | null;
+  }
+
   private start(): Worker {
     if (this.worker) return this.worker;
     const worker = new Worker(new URL('./local_db.worker.ts', import.meta.url), { type: 'module', name: 'kevu-local-cache' });

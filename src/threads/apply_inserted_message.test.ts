@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { settle } from '../../test/remote_app';
 import { AppState } from '../app/app_state';
 import { memoryServices } from '../app/services';
 import { noSubsystemHooks, type SubsystemHooks } from '../app/subsystem_hooks';
@@ -87,6 +88,26 @@ describe('applyInsertedMessage', () => {
     expect(await cachedIds(services)).toEqual(['srv-1']);
   });
 
+  it('keeps the cached text when a row with a held id comes again with another body', async () => {
+    const { app, thread, services } = await setUp();
+    applyInsertedMessage(app, thread, makeMessageRow({ id: 'srv-1', body: 'ต้นฉบับ' }));
+    await vi.waitFor(async () => expect(await cachedIds(services)).toEqual(['srv-1']));
+    expect(applyInsertedMessage(app, thread, makeMessageRow({ id: 'srv-1', body: 'ปลอม' }))).toBe(false);
+    await settle();
+    expect((await services.localCache.readMessages(THREAD_A)).map((r) => r.body)).toEqual(['ต้นฉบับ']);
+    expect(thread.messages.map((m) => m.text)).toEqual(['ต้นฉบับ']);
+  });
+
+  it("shows a peer's message that carries my client key, and keeps my pending copy on screen and in the cache", async () => {
+    const { app, thread, services } = await setUp();
+    await services.localCache.insertPendingMessage(THREAD_A, 'k1', ME, 'ของฉัน');
+    thread.messages.push(makeMessage({ id: 'k1', clientKey: 'k1', mine: true, senderId: ME, sending: true, text: 'ของฉัน' }));
+    expect(applyInsertedMessage(app, thread, makeMessageRow({ id: 'srv-peer', senderId: 'p-peer', clientKey: 'k1', body: 'ของเพื่อน' }))).toBe(true);
+    expect(thread.messages.map((m) => m.text)).toEqual(['ของฉัน', 'ของเพื่อน']);
+    await settle();
+    expect((await cachedIds(services)).sort()).toEqual(['k1', 'srv-peer']);
+  });
+
   it('applying the same row twice appends it once', async () => {
     const { app, thread } = await setUp();
     const row = makeMessageRow({ id: 'srv-1' });
@@ -104,6 +125,10 @@ describe('isDuplicateMessage', () => {
   it.each<[string, Parameters<typeof makeMessage>[0], Parameters<typeof makeMessage>[0], boolean]>([
     ['the same id', {}, { id: 'held', text: 'other' }, true],
     ['the same client key', { clientKey: 'k1' }, { clientKey: 'k1', text: 'other' }, true],
+    ["a peer's row with my client key", { clientKey: 'k1' }, { clientKey: 'k1', mine: false, senderId: 'p-peer' }, false],
+    ["a peer's row with the client key that is my pending copy's id", { id: 'k1' }, { clientKey: 'k1', mine: false, senderId: 'p-peer' }, false],
+    ['two peers with one client key', { clientKey: 'k1', mine: false, senderId: 'p-a' }, { clientKey: 'k1', mine: false, senderId: 'p-b' }, false],
+    ['one peer sending one client key twice', { clientKey: 'k1', mine: false, senderId: 'p-a' }, { clientKey: 'k1', mine: false, senderId: 'p-a' }, true],
     ['the echo of a pending copy whose id is the client key', { id: 'k1' }, { clientKey: 'k1' }, true],
     ['own, same kind and text within 9 s, no client key on the row', {}, {}, true],
     ['the same 8.999 s later', {}, { createdAt: at(8.999) }, true],

@@ -4,6 +4,7 @@ import type { MessageItem } from '../local_store/records/message_item';
 import { messageRowToMessageItem, type MessageRow } from '../local_store/records/message_row';
 import type { ThreadItem } from '../local_store/records/thread_item';
 import { retryDecryptMessages } from '../e2ee/e2ee_state';
+import { sendKey } from '../local_store/message_merge';
 
 /** An own message of the same kind and text less than this far from another is the same send echoed twice. */
 export const DUPLICATE_WINDOW_MS = 9_000;
@@ -12,14 +13,19 @@ export const ATTACHMENT_NOTIFICATION_TEXT = '📎 ไฟล์แนบ';
 
 /**
  * Whether the thread already holds the message: the same id, the same client
- * key, or, only when the arriving row carries no client key, an own message
- * of the same kind and text less than 9 whole seconds away. Two sends with different client keys
- * are two messages even when they read alike ("ok", "ok").
+ * key from the same sender, or, only when the arriving row carries no client
+ * key, an own message of the same kind and text less than 9 whole seconds
+ * away. Two sends with different client keys are two messages even when they
+ * read alike ("ok", "ok"); a client key is its sender's, so a peer's row that
+ * carries mine is another message.
  */
 export function isDuplicateMessage(thread: Pick<ThreadItem, 'messages'>, message: MessageItem): boolean {
   return thread.messages.some((held) => {
     if (held.id === message.id) return true;
-    if (message.clientKey !== null) return held.clientKey === message.clientKey || held.id === message.clientKey;
+    if (message.clientKey !== null) {
+      const key = sendKey(message, message.clientKey);
+      return (held.clientKey !== null && sendKey(held, held.clientKey) === key) || sendKey(held, held.id) === key;
+    }
     return (
       message.mine &&
       held.mine &&
@@ -36,14 +42,20 @@ function nonEmptyMetaText(message: MessageItem, key: string): string | null {
 }
 
 /**
- * Applies one row from the thread's realtime feed: the raw row goes to the
- * cache first (even when the thread already shows it), then a new message is
+ * Applies one row from the thread's realtime feed. A second delivery of a
+ * message held under its id changes nothing, not even a cached copy (a
+ * replayed row must not swap what is stored); the echo of my pending send replaces the
+ * pending copy in the cache. A new message is
  * appended, read at once when its thread is open or announced otherwise, and
  * what it points to is loaded. The unread count is left to the server's read
  * state. Answers whether the message was new.
  */
 export function applyInsertedMessage(app: AppState, thread: ThreadItem, row: MessageRow): boolean {
   const hooks = app.services.hooks;
+  if (thread.messages.some((held) => held.id === row.id)) {
+    drop(app.services.localCache.storeServerMessageIfAbsent(thread.id, row));
+    return false;
+  }
   drop(app.services.localCache.storeServerMessages(thread.id, [row]));
   const message = messageRowToMessageItem(row, app.profileId);
   if (isDuplicateMessage(thread, message)) return false;

@@ -8,6 +8,20 @@ export function composerDraftKey(threadId: string): string {
 }
 
 /**
+ * Whether this tab may touch the stored drafts: only the writing tab, and
+ * only with the cipher. A tab without it (another tab writes, or the key
+ * would not load) neither writes nor removes one, since the stored draft is
+ * the writing tab's and is sealed under a key this tab does not hold.
+ */
+function ownsStoredDrafts(app: AppState): boolean | Promise<boolean> {
+  if (app.openElsewhere) return false;
+  const cache = app.services.localCache;
+  if (cache.cipher !== null) return cache.cipher.isEnabled;
+  // The cache's key loads behind the first screen: a draft typed before then waits for it.
+  return cache.cipherReady().then(() => cache.cipher?.isEnabled === true);
+}
+
+/**
  * Keeps the composer's text of a thread. What the user typed is sealed with
  * the cache's cipher before it reaches the preferences; a run without the
  * cipher keeps it in memory only, never in the clear. A blank text removes
@@ -17,17 +31,21 @@ export async function saveDraftText(app: AppState, threadId: string, text: strin
   const key = composerDraftKey(threadId);
   const prefs = app.services.prefs;
   try {
+    // Awaited only while the key loads, so a save asked for now is written before a later read.
+    const owns = ownsStoredDrafts(app);
+    if (!(typeof owns === 'boolean' ? owns : await owns)) {
+      if (text.trim() === '') app.draftsInMemory.delete(threadId);
+      else app.draftsInMemory.set(threadId, text);
+      return;
+    }
     if (text.trim() === '') {
       app.draftsInMemory.delete(threadId);
       await prefs.remove(key);
       return;
     }
-    // The cache's key loads behind the first screen: a draft typed before then waits for it.
-    if (app.services.localCache.cipher === null) await app.services.localCache.cipherReady();
     const sealed = app.services.localCache.encryptText(text);
     if (sealed === null) {
       app.draftsInMemory.set(threadId, text);
-      await prefs.remove(key);
       return;
     }
     app.draftsInMemory.delete(threadId);
@@ -53,6 +71,8 @@ export async function loadDraftText(app: AppState, threadId: string): Promise<st
 export async function clearThreadDraft(app: AppState, threadId: string): Promise<void> {
   app.draftsInMemory.delete(threadId);
   try {
+    const owns = ownsStoredDrafts(app);
+    if (!(typeof owns === 'boolean' ? owns : await owns)) return;
     await app.services.prefs.remove(composerDraftKey(threadId));
   } catch {
     // A stale draft only refills an empty composer later.

@@ -2,6 +2,9 @@ import { describe, expect, it } from 'vitest';
 import type { TableQuerySpec } from '../../data/backend';
 import { FIXED_TIME, makeMessage, makeThread } from '../../../test/factories';
 import { ME, remoteApp, settle, type RemoteApp } from '../../../test/remote_app';
+import { applyInsertedMessage } from '../../threads/apply_inserted_message';
+import { messageRowToMessageItem, parseMessageRow, type MessageRow } from '../../local_store/records/message_row';
+import { answerMessages } from '../../../test/messages_table';
 import { THREAD_A } from '../../../test/row_factories';
 import type { ThreadItem } from '../../local_store/records/thread_item';
 import { hasMoreHistory, loadOlderMessages, loadThreadMessages } from './thread_messages_load';
@@ -12,17 +15,12 @@ function serverRow(n: number, over: Record<string, unknown> = {}): Record<string
   return { id: `srv-${n}`, thread_id: THREAD_A, sender_id: 'p-peer', kind: 'text', body: `ข้อความ ${n}`, created_at: at(n), ...over };
 }
 
-/** A server holding `count` messages, answering the newest first, before a time when asked. */
+/** A server holding these rows, answering as the real one does (microsecond times, keyset pages). */
 function scriptHistory(r: RemoteApp, rows: Record<string, unknown>[]): TableQuerySpec[] {
   const asked: TableQuerySpec[] = [];
   r.backend.onTable('messages', (q) => {
     asked.push(q);
-    const before = q.filters.find((f) => f.op === 'lt')?.value;
-    const page = rows
-      .filter((row) => before === undefined || String(row.created_at) < String(before))
-      .sort((a, b) => String(b.created_at).localeCompare(String(a.created_at)))
-      .slice(0, q.limit ?? 50);
-    return page;
+    return answerMessages(rows, q);
   });
   return asked;
 }
@@ -31,6 +29,12 @@ async function withThread(thread: ThreadItem = makeThread({ id: THREAD_A })): Pr
   const r = await remoteApp();
   r.app.threads = [thread];
   return { ...r, thread };
+}
+
+function rowOf(raw: Record<string, unknown>): MessageRow {
+  const parsed = parseMessageRow(raw);
+  if (!parsed.ok) throw new Error('row did not parse');
+  return parsed.value;
 }
 
 const texts = (thread: ThreadItem) => thread.messages.map((m) => m.text);
@@ -115,6 +119,20 @@ describe('loadThreadMessages', () => {
     expect(r.backend.calls.filter((c) => c.kind === 'storage' && c.op === 'createSignedUrl')).toEqual([]);
   });
 
+  it('keeps a live message that arrives while the page is being answered, on screen and in the cache', async () => {
+    const r = await withThread();
+    r.thread.messages.push(...[1, 2].map((n) => messageRowToMessageItem(rowOf(serverRow(n)), ME)));
+    const live = rowOf(serverRow(3, { id: '33333333-3333-4333-8333-333333333333' }));
+    r.backend.onTable('messages', () => {
+      applyInsertedMessage(r.app, r.thread, live);
+      return [serverRow(2), serverRow(1)];
+    });
+    await loadThreadMessages(r.app, r.thread);
+    await settle();
+    expect(r.thread.messages.map((m) => m.id)).toEqual(['srv-1', 'srv-2', live.id]);
+    expect((await r.svc.localCache.readMessages(THREAD_A)).map((m) => m.id)).toContain(live.id);
+  });
+
   it('answers 0 and leaves the thread as it was when the server fails', async () => {
     const r = await withThread();
     r.thread.messages.push(makeMessage({ text: 'เดิม' }));
@@ -130,7 +148,7 @@ describe('loadOlderMessages', () => {
     const asked = scriptHistory(r, Array.from({ length: 120 }, (_, i) => serverRow(i + 1)));
     await loadThreadMessages(r.app, r.thread);
     await expect(loadOlderMessages(r.app, r.thread)).resolves.toBe(50);
-    expect(asked.at(-1)?.filters).toContainEqual({ op: 'lt', column: 'created_at', value: at(71) });
+    expect(asked.at(-1)?.filters).toContainEqual({ op: 'before', column: 'created_at', value: at(71), idColumn: 'id', id: 'srv-71' });
     expect(r.thread.messages[0]?.id).toBe('srv-21');
     await expect(loadOlderMessages(r.app, r.thread)).resolves.toBe(20);
     expect(r.thread.messages.map((m) => m.id)).toEqual(Array.from({ length: 120 }, (_, i) => `srv-${i + 1}`));
@@ -139,6 +157,30 @@ describe('loadOlderMessages', () => {
     const calls = asked.length;
     await expect(loadOlderMessages(r.app, r.thread)).resolves.toBe(0);
     expect(asked).toHaveLength(calls);
+  });
+
+  // Server times with microseconds: 0.3 ms apart, and runs of equal times.
+  const micro = (ms: number, us: number): string => `2026-01-01T00:00:00.${String(ms).padStart(3, '0')}${String(us).padStart(3, '0')}+00:00`;
+  it.each([
+    ['0.3 ms apart', Array.from({ length: 130 }, (_, i) => serverRow(i + 1, { id: `srv-${String(i + 1).padStart(3, '0')}`, created_at: micro(Math.floor((i * 300) / 1000), (i * 300) % 1000) }))],
+    ['all at one instant', Array.from({ length: 130 }, (_, i) => serverRow(i + 1, { id: `srv-${String(i + 1).padStart(3, '0')}`, created_at: micro(5, 250) }))],
+    ['pairs of equal times', Array.from({ length: 130 }, (_, i) => serverRow(i + 1, { id: `srv-${String(i + 1).padStart(3, '0')}`, created_at: micro(Math.floor(i / 2), 700) }))],
+  ])('pages through the whole history without a gap or a repeat: %s', async (_name, rows) => {
+    const r = await withThread();
+    scriptHistory(r, rows);
+    await loadThreadMessages(r.app, r.thread);
+    while ((await loadOlderMessages(r.app, r.thread)) > 0);
+    expect(hasMoreHistory(r.app, THREAD_A)).toBe(false);
+    expect(r.thread.messages.map((m) => m.id)).toEqual(rows.map((row) => row.id));
+  });
+
+  it('pages from the oldest server message, not from an older unsent one', async () => {
+    const r = await withThread();
+    const asked = scriptHistory(r, Array.from({ length: 60 }, (_, i) => serverRow(i + 1)));
+    await loadThreadMessages(r.app, r.thread);
+    r.thread.messages.unshift(makeMessage({ id: 'k-old', clientKey: 'k-old', mine: true, failed: true, createdAt: new Date(at(0)) }));
+    await expect(loadOlderMessages(r.app, r.thread)).resolves.toBe(10);
+    expect(asked.at(-1)?.filters).toContainEqual(expect.objectContaining({ op: 'before', id: 'srv-11' }));
   });
 
   it('asks nothing for a thread that holds no messages, and a failure changes nothing', async () => {

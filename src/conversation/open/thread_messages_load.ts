@@ -2,11 +2,12 @@ import { applyRestoredThreadMarks } from '../../app/restored_marks';
 import type { AppState } from '../../app/app_state';
 import { drop } from '../../app/drop';
 import { subscribeLiveFeeds } from '../../data/live_feeds';
-import { listMessages, SYNC_MESSAGE_LIMIT } from '../../data/messaging_api';
+import { listMessages, SYNC_MESSAGE_LIMIT, type HistoryCursor } from '../../data/messaging_api';
 import { isMissingRpcError, isSchemaMissingError } from '../../data/missing_feature';
 import { connectedSession } from '../../threads/thread_session';
 import { retryDecryptMessages } from '../../e2ee/e2ee_state';
 import { mergeServerMessages } from '../../local_store/message_merge';
+import { timeTextMicros } from '../../local_store/server_time';
 import type { MessageItem } from '../../local_store/records/message_item';
 import { messageRowToMessageItem, type MessageRow } from '../../local_store/records/message_row';
 import type { ThreadItem } from '../../local_store/records/thread_item';
@@ -22,8 +23,30 @@ export const IN_MEMORY_MEDIA_KEPT = 30;
 /** The purge of disappearing messages is asked at most this often per thread. */
 export const PURGE_EVERY_MS = 60_000;
 
+/** Oldest first. The server answers newest first by time and id: reversed, rows of one millisecond keep its order. */
 function itemsOf(rows: readonly MessageRow[], me: string): MessageItem[] {
-  return rows.map((row) => messageRowToMessageItem(row, me)).sort((a, b) => a.createdAt.getTime() - b.createdAt.getTime());
+  const items: MessageItem[] = [];
+  for (let i = rows.length - 1; i >= 0; i -= 1) items.push(messageRowToMessageItem(rows[i]!, me));
+  return items.sort((a, b) => a.createdAt.getTime() - b.createdAt.getTime());
+}
+
+/**
+ * The oldest message the server gave, as a page cursor: its own time text
+ * and its id. Unsent and local messages are not the server's and cannot
+ * stand for a place in its history.
+ */
+function historyCursor(messages: readonly MessageItem[]): HistoryCursor | null {
+  let oldest: MessageItem | null = null;
+  let oldestMicros = Number.POSITIVE_INFINITY;
+  for (const m of messages) {
+    if (m.sending || m.failed || m.uploading || (m.clientKey !== null && m.id === m.clientKey)) continue;
+    const micros = m.createdAtText === null ? m.createdAt.getTime() * 1000 : timeTextMicros(m.createdAtText);
+    if (micros < oldestMicros || (micros === oldestMicros && oldest !== null && m.id < oldest.id)) {
+      oldest = m;
+      oldestMicros = micros;
+    }
+  }
+  return oldest === null ? null : { createdAt: oldest.createdAtText ?? oldest.createdAt.toISOString(), id: oldest.id };
 }
 
 /** A reload must not lose the bytes of a picture just sent or opened: they follow the message by storage key or client key. */
@@ -161,11 +184,12 @@ export async function loadThreadMessages(app: AppState, thread: ThreadItem): Pro
       applyRestoredThreadMarks(app, [thread]);
       app.threads.unshift(thread);
     }
+    const askedAt = app.services.clock.now();
     const rows = await listMessages(session.backend, thread.id);
     const items = itemsOf(rows, session.profileId);
     carryBytes(thread.messages, items);
     carryReactions(thread.messages, items);
-    const merged = mergeServerMessages(thread.messages, items, rows.length < SYNC_MESSAGE_LIMIT);
+    const merged = mergeServerMessages(thread.messages, items, rows.length < SYNC_MESSAGE_LIMIT, askedAt);
     thread.messages.splice(0, thread.messages.length, ...merged.messages);
     trimInMemoryMedia(thread);
     drop(prefetchThreadMediaUrls(app, thread));
@@ -191,16 +215,17 @@ export function hasMoreHistory(app: AppState, threadId: string): boolean {
 }
 
 /**
- * The page of 50 messages before the oldest one held. An empty page marks
+ * The page of 50 messages before the oldest server message held (by its
+ * time to the microsecond, then its id). An empty page marks
  * the history complete for the run. Answers how many messages were added; 0
  * when there are none, offline, or on any failure (nothing changes then).
  */
 export async function loadOlderMessages(app: AppState, thread: ThreadItem): Promise<number> {
   const session = connectedSession(app);
-  const oldest = thread.messages[0];
-  if (session === null || !hasMoreHistory(app, thread.id) || oldest === undefined) return 0;
+  const cursor = historyCursor(thread.messages);
+  if (session === null || !hasMoreHistory(app, thread.id) || cursor === null) return 0;
   try {
-    const rows = await listMessages(session.backend, thread.id, oldest.createdAt);
+    const rows = await listMessages(session.backend, thread.id, cursor);
     if (rows.length === 0) {
       app.exhaustedHistory.add(thread.id);
       app.notifyAndSave();

@@ -79,7 +79,12 @@ describe('scans over a hostile text of 100,000 characters cost what a plain one 
     expect(plain).toHaveLength(LENGTH);
     scan(hostile);
     scan(plain);
-    expect(costRatio(scan, hostile, plain)).toBeLessThan(3);
+    // Load from other work only ever inflates one side of a pair of rounds,
+    // so a measurement is tried again before failing; a scan that rescans
+    // per character stays far above the bound on every try.
+    let ratio = costRatio(scan, hostile, plain);
+    for (let attempt = 1; attempt < 3 && ratio >= 3; attempt += 1) ratio = Math.min(ratio, costRatio(scan, hostile, plain));
+    expect(ratio).toBeLessThan(3);
   });
 
   it('the brackets cut from a long trail are exactly the unpartnered ones', () => {

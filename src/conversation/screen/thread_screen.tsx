@@ -7,7 +7,7 @@ import type { ThreadItem } from '../../local_store/records/thread_item';
 import { openE2eeSettings } from '../../settings/e2ee/e2ee_settings_screen';
 import { AppAvatar } from '../../ui/views/app_avatar';
 import { MessageList } from '../list/message_list';
-import { canPostInThread } from '../send/send_guard';
+import { ANNOUNCE_ONLY_TEXT, sendBlockReason } from '../send/send_guard';
 import { installPlainSendPrompts } from './plain_send_prompts';
 import { ThreadScreenController } from './thread_screen_controller';
 import {
@@ -79,7 +79,8 @@ export function ThreadScreen({ thread, initialSearchText = null, initialDayFilte
   const outbox = screen.searchOpen ? null : outboxBarText(app);
   const dayFilter = screen.dayFilter;
   const demoHandler = demoHandlerBannerText(thread);
-  const locked = !canPostInThread(app, thread);
+  const blockReason = sendBlockReason(app, thread);
+  const locked = blockReason !== null;
   const canSend = !locked && screen.composerText.trim() !== '';
 
   const send = (): void => drop(screen.sendComposerText());
@@ -225,7 +226,8 @@ export function ThreadScreen({ thread, initialSearchText = null, initialDayFilte
               className={styles.input}
               rows={1}
               aria-label="พิมพ์ข้อความ"
-              placeholder={locked ? '📣 โหมดประกาศ' : composerHint(thread)}
+              placeholder={blockReason === null ? composerHint(thread) : blockReason === ANNOUNCE_ONLY_TEXT ? '📣 โหมดประกาศ' : blockReason}
+              title={blockReason ?? undefined}
               disabled={locked}
               value={screen.composerText}
               onChange={(e) => screen.onComposerChanged(e.target.value)}

@@ -147,7 +147,7 @@ describe('paging from the top', () => {
     let release: () => void = () => undefined;
     let asked = 0;
     r.backend.onTable('messages', (q) => {
-      if (!q.filters.some((f) => f.op === 'lt')) return [];
+      if (!q.filters.some((f) => f.op === 'before')) return [];
       asked += 1;
       return new Promise((resolve) => {
         release = () => resolve([{ id: 'old-1', thread_id: THREAD_A, kind: 'text', body: 'เก่า', created_at: '2026-01-01T00:00:00Z' }]);
@@ -381,6 +381,27 @@ describe('sending from the screen', () => {
     screen.onComposerChanged('ข้อความในห้อง');
     await screen.sendComposerText();
     expect([screen.composerText, room.messages.length]).toEqual(['ข้อความในห้อง', 0]);
+  });
+
+  it('keeps the text and its draft while the send is written, and both stay when the write fails', async () => {
+    const r = await remoteApp();
+    r.backend.onRpc('send_message', () => null);
+    const thread = makeThread({ id: THREAD_A });
+    r.app.threads = [thread];
+    const { screen } = screenFor(r.app, thread);
+    screen.onComposerChanged('ห้ามหาย');
+    screen.saveDraft();
+    await settle();
+    let seenWhileWriting: string | null = null;
+    r.db.batch = () => {
+      seenWhileWriting = screen.composerText;
+      return Promise.reject(new Error('disk I/O error'));
+    };
+    await screen.sendComposerText();
+    await settle();
+    expect(seenWhileWriting).toBe('ห้ามหาย');
+    expect([screen.composerText, thread.messages.length, r.backend.rpcParams('send_message').length]).toEqual(['ห้ามหาย', 0, 0]);
+    expect(await r.app.services.prefs.getString(composerDraftKey(THREAD_A))).not.toBeNull();
   });
 
   it('refuses an announce-only group for a plain member with a toast and keeps the text', async () => {

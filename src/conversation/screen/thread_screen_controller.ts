@@ -489,9 +489,11 @@ export class ThreadScreenController extends ChangeNotifier {
   // --- sending ----------------------------------------------------------------
 
   /**
-   * The send button. The composer empties and the draft goes before anything
-   * slow; a text the road could not keep (a room without a server thread, a
-   * plain send the user declined) comes back into an empty composer, so
+   * The send button. In remote mode the composer empties and the draft goes
+   * only once the message and its job are on disk: until then the text is
+   * the composer's (and the draft's, should the page die). A text the road
+   * could not keep (a room without a server thread, a plain send the user
+   * declined, a failed cache write) comes back into an empty composer, so
    * nothing typed is lost.
    */
   async sendComposerText(): Promise<void> {
@@ -504,18 +506,21 @@ export class ThreadScreenController extends ChangeNotifier {
     const text = this.composerText;
     if (text.trim() === '') return;
     const reply = this.replyTarget;
-    this.setComposerText(null);
-    if (this.draftTimer !== null) this.clock.clearTimeout(this.draftTimer);
-    this.draftTimer = null;
-    drop(clearThreadDraft(app, thread.id));
-    this.replyTarget = null;
-    this.notifyListeners();
-    this.env.afterFrame(() => this.port?.animateToEnd(SCROLL_TO_END_MS));
+    const clearComposer = (): void => {
+      if (this.composerText === text) this.setComposerText(null);
+      if (this.draftTimer !== null) this.clock.clearTimeout(this.draftTimer);
+      this.draftTimer = null;
+      drop(clearThreadDraft(app, thread.id));
+      this.replyTarget = null;
+      this.notifyListeners();
+      this.env.afterFrame(() => this.port?.animateToEnd(SCROLL_TO_END_MS));
+    };
     if (!this.connected) {
+      clearComposer();
       sendTextLocally(app, sampleSendHooks(app, () => drop(app.services.featureIntro.recordMessageSent())), thread, text, reply);
       return;
     }
-    const outcome = await sendText(app, thread, text.trim(), reply);
+    const outcome = await sendText(app, thread, text.trim(), reply, clearComposer);
     if (!this.mounted) return;
     if (outcome === 'sent') this.loadThreadMeta();
     if (outcome === 'notSent' && this.composerText === '') {

@@ -11,7 +11,7 @@ import { typingLine } from '../open/thread_live';
 import { thaiLongDate } from '../rules/day_label';
 import { SAMPLE_STAFF_NICKNAME } from '../send_text_locally';
 import { hasMoreHistory } from '../open/thread_messages_load';
-import { canPostInThread } from '../send/send_guard';
+import { ANNOUNCE_ONLY_TEXT, sendBlockReason } from '../send/send_guard';
 import type { ThreadScreenController } from './thread_screen_controller';
 import { visibleBidi } from '../../ui/visible_text';
 
@@ -97,7 +97,7 @@ export function bannersOf(app: AppState, thread: ThreadItem): Banner[] {
   const banners: Banner[] = [];
   const state = e2eeThreadState(app, thread);
   if (state !== 'off') banners.push({ key: 'chat-e2ee-banner', text: E2EE_BANNER[state] });
-  if (thread.isGroup && !canPostInThread(app, thread)) banners.push({ key: 'chat-announce-banner', text: '📣 โหมดประกาศ — เฉพาะเจ้าของ/แอดมินส่งข้อความได้' });
+  if (thread.isGroup && sendBlockReason(app, thread) === ANNOUNCE_ONLY_TEXT) banners.push({ key: 'chat-announce-banner', text: '📣 โหมดประกาศ — เฉพาะเจ้าของ/แอดมินส่งข้อความได้' });
   const timer = thread.disappearAfterSeconds;
   if (timer !== null && timer > 0) banners.push({ key: 'chat-disappear-banner', text: `⏱️ ข้อความหายใน ${disappearingTimerLabel(timer)}` });
   return banners;

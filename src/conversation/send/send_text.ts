@@ -4,7 +4,7 @@ import { sendTextMessage } from '../../data/messaging_api';
 import { remoteSession, type RemoteSession } from '../../data/remote_guard';
 import { newClientKey } from '../../local_store/client_key';
 import { encryptOutgoing } from '../../e2ee/e2ee_state';
-import { addUniquePending, flushOutbox, markMessageSent, recordPendingSend } from '../../local_store/outbox';
+import { addUniquePending, flushOutbox, markDoubtful, markMessageSent, recordPendingSend } from '../../local_store/outbox';
 import { makeMessageItem, type MessageItem } from '../../local_store/records/message_item';
 import { makePendingMessage } from '../../local_store/records/pending_message';
 import type { ThreadItem } from '../../local_store/records/thread_item';
@@ -67,7 +67,7 @@ function keepLocally(app: AppState, session: RemoteSession, thread: ThreadItem, 
  * marks go, the job is deleted and mentions are pushed; refused, the message
  * waits in the pending-send queue with its back-off and its job stays.
  */
-export async function sendText(app: AppState, thread: ThreadItem, text: string, replyTo: MessageItem | null = null): Promise<SendOutcome> {
+export async function sendText(app: AppState, thread: ThreadItem, text: string, replyTo: MessageItem | null = null, onRecorded: () => void = () => undefined): Promise<SendOutcome> {
   const session = remoteSession(app.services.backend, app.profileId);
   const body = text.trim();
   if (session === null || body === '' || sendBlockReason(app, thread) !== null) return 'notSent';
@@ -102,15 +102,23 @@ export async function sendText(app: AppState, thread: ThreadItem, text: string, 
   app.notifyAndSave();
 
   const record = makePendingMessage({ threadId: thread.id, clientKey, body, ciphertext, replyTo: replyToId, replyPreview });
-  await recordPendingSend(app, record);
+  if (!(await recordPendingSend(app, record))) {
+    // Not on disk, so not sent either: the bubble goes and the text stays the user's.
+    const index = thread.messages.indexOf(pending);
+    if (index >= 0) thread.messages.splice(index, 1);
+    app.notifyAndSave();
+    return 'notSent';
+  }
+  onRecorded();
   const cache = app.services.localCache;
   try {
     await sendTextMessage(session.backend, { threadId: thread.id, senderId: session.profileId, body, ciphertext, clientKey, replyTo: replyToId, replyPreview });
     markMessageSent(app, thread.id, clientKey, false, null);
-    drop(cache.markMessageSent(clientKey));
-    await cache.deleteOutboxItem(clientKey);
+    await cache.settleSentJob(thread.id, clientKey, null);
     app.notifyAndSave();
   } catch {
+    // No answer is no refusal: the server may hold it, so it is looked up before any resend.
+    markDoubtful(app, clientKey);
     addUniquePending(app, record);
     app.notifyAndSave();
     return 'queued';

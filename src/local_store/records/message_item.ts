@@ -49,6 +49,8 @@ export interface MessageItem {
   replyIsMine: boolean;
   replyToId: string | null;
   createdAt: Date;
+  /** The server's creation time to the microsecond; null for a message the server has not given. */
+  createdAtText: string | null;
   /** Profile id → emoji. */
   reactions: Map<string, string>;
 }
@@ -95,6 +97,7 @@ export function makeMessageItem(init: MessageItemInit): MessageItem {
     replyIsMine: init.replyIsMine ?? false,
     replyToId: init.replyToId ?? null,
     createdAt: init.createdAt,
+    createdAtText: init.createdAtText ?? null,
     // Each message owns its reaction map, even when the caller passed none.
     reactions: init.reactions ?? new Map<string, string>(),
   };

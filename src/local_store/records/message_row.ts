@@ -4,6 +4,7 @@ import { formatBahtFromStang } from '../../ui/formatters/money';
 import { type ParseResult } from '../../ui/parse_result';
 import { notAMap, RowReader } from '../../ui/row_reader';
 import { parseMessageAttachment, type MessageAttachment } from './message_attachment';
+import { serverTimeText } from '../server_time';
 import { makeMessageItem, type MessageItem } from './message_item';
 
 /** A message as the server returns it and the cache stores it. */
@@ -22,6 +23,8 @@ export interface MessageRow {
   amount: number | null;
   clientKey: string | null;
   createdAt: Date;
+  /** The creation time to the microsecond, as the server keeps it: the history cursor and the order within a millisecond. */
+  createdAtText: string;
   editedAt: Date | null;
   attachments: MessageAttachment[];
   meta: Record<string, unknown>;
@@ -49,6 +52,8 @@ export function parseMessageRow(raw: unknown): ParseResult<MessageRow> {
   const amount = r.nullableInt('amount');
   const clientKey = r.nullableText('client_key');
   const createdAt = r.strictTime('created_at');
+  const createdRaw = r.value('created_at');
+  const createdAtText = (typeof createdRaw === 'string' ? serverTimeText(createdRaw) : null) ?? createdAt.toISOString();
   const editedAt = r.optionalStrictTime('edited_at');
   const attachments: MessageAttachment[] = [];
   (r.nullableList('message_attachments') ?? []).forEach((element, index) => {
@@ -72,6 +77,7 @@ export function parseMessageRow(raw: unknown): ParseResult<MessageRow> {
     amount,
     clientKey,
     createdAt,
+    createdAtText,
     editedAt,
     attachments,
     meta,
@@ -102,6 +108,7 @@ export function pendingMessageRow(init: {
     amount: null,
     clientKey: init.clientKey,
     createdAt: init.now,
+    createdAtText: init.now.toISOString(),
     editedAt: null,
     attachments: [],
     meta: {},
@@ -148,9 +155,9 @@ export function messageRowToMessageItem(row: MessageRow, me: string | null): Mes
   const mine = me !== null && row.senderId === me;
   // Recalled wins over deleted: the sender's recall is what the bubble must say.
   if (row.recalledAt !== null) {
-    return makeMessageItem({ id: row.id, mine, createdAt: row.createdAt, senderId: row.senderId, recalled: true, recalledAt: row.recalledAt });
+    return makeMessageItem({ id: row.id, mine, createdAt: row.createdAt, createdAtText: row.createdAtText, senderId: row.senderId, recalled: true, recalledAt: row.recalledAt });
   }
-  if (row.deletedAt !== null) return makeMessageItem({ id: row.id, mine, createdAt: row.createdAt, senderId: row.senderId, deleted: true });
+  if (row.deletedAt !== null) return makeMessageItem({ id: row.id, mine, createdAt: row.createdAt, createdAtText: row.createdAtText, senderId: row.senderId, deleted: true });
 
   const encrypted = row.ciphertext !== null && row.ciphertext.startsWith(ENVELOPE_PREFIX);
   const first = row.attachments[0];
@@ -159,6 +166,7 @@ export function messageRowToMessageItem(row: MessageRow, me: string | null): Mes
     id: row.id,
     mine,
     createdAt: row.createdAt,
+    createdAtText: row.createdAtText,
     senderId: row.senderId,
     kind: row.kind,
     encrypted,

@@ -1,0 +1,177 @@
+import { describe, expect, it } from 'vitest';
+import { AppState } from '../app/app_state';
+import { memoryServices } from '../app/services';
+import { sendText } from '../conversation/send/send_text';
+import { loadThreadMessages } from '../conversation/open/thread_messages_load';
+import { FakeBackend } from '../../test/fake_backend';
+import { makeThread } from '../../test/factories';
+import { MessageServer } from '../../test/message_server';
+import { ME, settle } from '../../test/remote_app';
+import { THREAD_A, uuidOf } from '../../test/row_factories';
+import { MemoryClock } from '../platform/clock/memory_clock';
+import { seededRandom } from '../platform/random/memory_random';
+import { MemorySecureStore } from '../platform/secure_store/memory_secure_store';
+import type { LocalDb, SqlRow, SqlStatement, SqlValue } from './local_db';
+import { MemoryLocalDb } from './memory_local_db';
+import { flushOutbox, resendPending } from './outbox';
+import { messageRowToMessageItem } from './records/message_row';
+
+/** The page dies: from the chosen statement on, nothing reaches the database file. */
+class DyingDb implements LocalDb {
+  private statements = 0;
+  dieAt = Number.POSITIVE_INFINITY;
+
+  constructor(private readonly inner: LocalDb) {}
+
+  get path(): string {
+    return this.inner.path;
+  }
+
+  get dead(): boolean {
+    return this.statements > this.dieAt;
+  }
+
+  private step(): void {
+    this.statements += 1;
+    if (this.statements > this.dieAt) throw new Error('the page died');
+  }
+
+  open(): Promise<void> {
+    return this.inner.open();
+  }
+
+  async run(sql: string, params?: readonly SqlValue[]): Promise<number> {
+    this.step();
+    return this.inner.run(sql, params);
+  }
+
+  async all(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]> {
+    this.step();
+    return this.inner.all(sql, params);
+  }
+
+  async batch(statements: readonly SqlStatement[]): Promise<void> {
+    this.step();
+    return this.inner.batch(statements);
+  }
+
+  sizeOnDisk(): Promise<number> {
+    return this.inner.sizeOnDisk();
+  }
+
+  /** Statements from now on are counted from zero. */
+  startCounting(): void {
+    this.statements = 0;
+  }
+}
+
+/** One phone: the same file, key and clock across runs; one server throughout. */
+interface Phone {
+  file: MemoryLocalDb;
+  secureStore: MemorySecureStore;
+  clock: MemoryClock;
+  backend: FakeBackend;
+  server: MessageServer;
+}
+
+function newPhone(): Phone {
+  const backend = new FakeBackend();
+  return { file: new MemoryLocalDb(), secureStore: new MemorySecureStore(), clock: new MemoryClock(), backend, server: new MessageServer().install(backend) };
+}
+
+async function start(phone: Phone, run: number, db: LocalDb = phone.file): Promise<AppState> {
+  const svc = memoryServices({ backend: phone.backend, localDb: db, secureStore: phone.secureStore, clock: phone.clock, random: seededRandom(run) });
+  await svc.localCache.open();
+  const app = new AppState(svc);
+  app.profileId = ME;
+  app.signedInProfileId = ME;
+  const thread = makeThread({ id: THREAD_A });
+  app.threads = [thread];
+  return app;
+}
+
+/** A restart as the app does it: the cached messages first, then the outbox, then the server's page. */
+async function restart(phone: Phone, run: number): Promise<AppState> {
+  const app = await start(phone, run);
+  const thread = app.threads[0]!;
+  const cached = await app.services.localCache.readMessages(THREAD_A);
+  thread.messages.push(...cached.reverse().map((row) => Object.assign(messageRowToMessageItem(row, ME), { sending: row.status === 'pending' })));
+  await flushOutbox(app);
+  await loadThreadMessages(app, thread);
+  await settle();
+  return app;
+}
+
+const bubbles = (app: AppState, text: string) => app.threads[0]!.messages.filter((m) => m.text === text);
+
+describe('the send road when the page dies', () => {
+  // Statements of the first send, counted from zero: 0 the pending copy and its
+  // job (one transaction), 1 the transaction that settles the job; the server
+  // call sits between them.
+  it.each([
+    { name: 'during the first cache write', dieAt: 0, dropAnswer: false, copies: 0 },
+    { name: 'after the write, the server storing it and its answer lost', dieAt: 1, dropAnswer: true, copies: 1 },
+    { name: 'after the server answered, before the job was settled', dieAt: 1, dropAnswer: false, copies: 1 },
+    { name: 'after the job was settled', dieAt: 2, dropAnswer: false, copies: 1 },
+    { name: 'never: the answer lost and the page lives on', dieAt: Number.POSITIVE_INFINITY, dropAnswer: true, copies: 1 },
+  ])('$name: one copy on the server at most, one bubble for each', async ({ dieAt, dropAnswer, copies }) => {
+    const phone = newPhone();
+    const dying = new DyingDb(phone.file);
+    const first = await start(phone, 1, dying);
+    phone.server.dropAnswer = () => dropAnswer;
+    dying.startCounting();
+    dying.dieAt = dieAt;
+    const outcome = await sendText(first, first.threads[0]!, 'สวัสดี');
+    if (!dying.dead) {
+      // The page lived: its own resend pass runs, as the timer would.
+      phone.server.dropAnswer = () => false;
+      await resendPending(first);
+      await settle();
+    }
+    // A text that never reached the disk is handed back to the composer.
+    if (copies === 0) expect(outcome).toBe('notSent');
+    phone.server.dropAnswer = () => false;
+
+    const second = await restart(phone, 2);
+    expect(phone.server.rows.filter((r) => r.body === 'สวัสดี')).toHaveLength(copies);
+    expect(bubbles(second, 'สวัสดี').map((m) => [m.sending, m.failed])).toEqual(copies === 0 ? [] : [[false, false]]);
+    expect(await second.services.localCache.readOutbox()).toEqual([]);
+
+    // A third start changes nothing: applying the recovery twice is harmless.
+    const third = await restart(phone, 3);
+    expect(phone.server.rows.filter((r) => r.body === 'สวัสดี')).toHaveLength(copies);
+    expect(bubbles(third, 'สวัสดี')).toHaveLength(copies);
+  });
+
+  it('sends a thousand messages with three in ten answers lost after the server stored them: each is on the server once, none shows failed', async () => {
+    const phone = newPhone();
+    let n = 0;
+    // A fixed pattern of lost answers, three in ten.
+    phone.server.dropAnswer = () => (n += 1) % 10 < 3;
+    const app = await start(phone, 1);
+    const thread = app.threads[0]!;
+    const texts = Array.from({ length: 1000 }, (_, i) => `ข้อความ ${i}`);
+    for (const text of texts) await sendText(app, thread, text);
+    for (let pass = 0; pass < 10 && app.pendingMessages.length > 0; pass += 1) await resendPending(app);
+    await settle();
+    expect(app.pendingMessages).toEqual([]);
+    const counts = new Map<string, number>();
+    for (const row of phone.server.rows) counts.set(String(row.body), (counts.get(String(row.body)) ?? 0) + 1);
+    expect(texts.filter((t) => counts.get(t) !== 1)).toEqual([]);
+    expect(thread.messages.filter((m) => m.failed || m.sending)).toEqual([]);
+    expect(await app.services.localCache.readOutbox()).toEqual([]);
+    // A thousand sends over real SQLite: on a busy machine this takes a while.
+  }, 60_000);
+
+  it("is not settled by a peer's row that carries my client key", async () => {
+    const phone = newPhone();
+    const app = await start(phone, 1);
+    phone.server.refuse = () => true;
+    await sendText(app, app.threads[0]!, 'ของฉัน');
+    const key = app.pendingMessages[0]!.clientKey;
+    phone.server.rows.push({ id: uuidOf(77), thread_id: THREAD_A, sender_id: 'p-peer', kind: 'text', body: 'ของเพื่อน', client_key: key, created_at: '2026-01-15T03:00:00.000001Z' });
+    phone.server.refuse = () => false;
+    await resendPending(app);
+    expect(phone.server.rows.filter((r) => r.body === 'ของฉัน')).toHaveLength(1);
+  });
+});
