@@ -52,7 +52,7 @@ export async function sequentialFullSync(app: AppState): Promise<number> {
         if (peer) applyPeer(app, thread, peer, me);
       }
       const job = { row, thread, isGroup };
-      const items = await syncThreadMessages(app, backend, job, me, Promise.resolve());
+      const items = await syncThreadMessages(app, backend, job, me);
       await loadReactions(app, thread, items);
       await loadPollsFor(app, items);
       await loadOrdersFor(app, thread, items);

@@ -3,7 +3,6 @@ import { applyRestoredThreadMarks } from '../app/restored_marks';
 import { drop } from '../app/drop';
 import { listMemberFlags, listMessages, listThreadPeers, listThreads, SYNC_MESSAGE_LIMIT, threadReadState } from '../data/messaging_api';
 import type { Backend } from '../data/backend';
-import type { Clock, TimerId } from '../platform/clock/clock';
 import { remoteSession } from '../data/remote_guard';
 import { ensureThreadCoverUrl, resolvePeerAvatarUrl } from '../threads/loaders/covers';
 import { isUuid } from '../ui/converters';
@@ -17,7 +16,7 @@ import { messageRowToMessageItem, type MessageRow } from './records/message_row'
 import type { ThreadItem } from './records/thread_item';
 import { threadRowToThreadItem, type ThreadRow } from './records/thread_row';
 import { SyncDetails } from './sync_details';
-import { WorkPool } from './work_pool';
+import { withDeadline, WorkPool } from './work_pool';
 
 /** Server threads (UUIDs) and local groups ("g…") stay; the sample threads go. Answers how many went. */
 export function dropSampleThreads(app: AppState): number {
@@ -95,11 +94,12 @@ export function applyPeer(app: AppState, thread: ThreadItem, peer: Record<string
 export const FULL_SYNC_CONCURRENCY = 8;
 
 /**
- * A thread whose messages have not come after this long is left as it was
- * for this sync, so one stuck read never holds up the rest; its late answer
- * is dropped and the next sync asks again.
+ * A read of the sync that has not answered after this long counts as failed,
+ * so one stuck read never holds up the rest, nor every later sync that would
+ * share this one. A thread whose messages come too late is left as it was:
+ * its late answer is dropped and the next sync asks again.
  */
-export const SYNC_PAGE_DEADLINE_MS = 20_000;
+export const SYNC_READ_DEADLINE_MS = 20_000;
 
 /**
  * Brings the inbox in line with the server: the cache first, then the
@@ -229,38 +229,17 @@ export function syncOrder(jobs: readonly ThreadJob[]): ThreadJob[] {
     .map((k) => k.job);
 }
 
-class PageDeadline extends Error {
-  constructor() {
-    super('the thread page did not come in time');
-    this.name = 'PageDeadline';
-  }
-}
-
-async function withDeadline<T>(clock: Clock, work: Promise<T>, ms: number): Promise<T> {
-  let timer: TimerId | null = null;
-  const deadline = new Promise<never>((_, reject) => {
-    timer = clock.setTimeout(() => reject(new PageDeadline()), ms);
-  });
-  try {
-    return await Promise.race([work, deadline]);
-  } finally {
-    if (timer !== null) clock.clearTimeout(timer);
-  }
-}
-
 /**
  * Reads the thread's newest messages and merges them into what it holds,
  * oldest first. Rows the server gave for another thread are not this
  * thread's: they are neither shown nor cached here. Answers the server's
  * messages as items.
  */
-export async function syncThreadMessages(app: AppState, backend: Backend, job: ThreadJob, me: string, peersApplied: Promise<void>): Promise<MessageItem[]> {
+export async function syncThreadMessages(app: AppState, backend: Backend, job: ThreadJob, me: string): Promise<MessageItem[]> {
   const cache = app.services.localCache;
   const { row, thread } = job;
   const askedAt = app.services.clock.now();
-  const answered = await withDeadline(app.services.clock, listMessages(backend, row.id), SYNC_PAGE_DEADLINE_MS);
-  // Decryption of a direct thread needs its peer, which the member read brings.
-  await peersApplied;
+  const answered = await withDeadline(app.services.clock, listMessages(backend, row.id), SYNC_READ_DEADLINE_MS);
   const serverRows = answered.filter((r) => r.threadId === row.id);
   const items = itemsOf(serverRows, me);
   const merged = mergeServerMessages(thread.messages, items, answered.length < SYNC_MESSAGE_LIMIT, askedAt);
@@ -298,7 +277,7 @@ async function syncFromServer(app: AppState, backend: Backend, run: FullSyncRun)
   let rows;
   run.listAsked = true;
   try {
-    rows = await listThreads(backend);
+    rows = await withDeadline(app.services.clock, listThreads(backend), SYNC_READ_DEADLINE_MS);
   } catch {
     return 0;
   }
@@ -307,42 +286,43 @@ async function syncFromServer(app: AppState, backend: Backend, run: FullSyncRun)
   const { jobs, added } = placeThreads(app, rows);
   app.notifyListeners();
 
-  const pool = new WorkPool(FULL_SYNC_CONCURRENCY);
-  const peersApplied = pool
-    .run(() => listThreadPeers(backend, me))
-    .catch(() => new Map<string, Record<string, unknown>>())
-    .then((peers) => {
-      for (const job of jobs) {
-        const peer = job.isGroup ? undefined : peers.get(job.row.id);
-        if (peer) applyPeer(app, job.thread, peer, me);
-      }
-      app.notifyListeners();
-    });
+  // Read before any page: a direct thread's peer decides its title, and its
+  // messages are opened with the peer's key.
+  const peers = await withDeadline(app.services.clock, listThreadPeers(backend, me), SYNC_READ_DEADLINE_MS).catch(() => new Map<string, Record<string, unknown>>());
+  for (const job of jobs) {
+    const peer = job.isGroup ? undefined : peers.get(job.row.id);
+    if (peer) applyPeer(app, job.thread, peer, me);
+  }
+  app.notifyListeners();
+
+  const pool = new WorkPool(FULL_SYNC_CONCURRENCY, { clock: app.services.clock, ms: SYNC_READ_DEADLINE_MS });
   const details = new SyncDetails(app, pool);
+  const readStates: Promise<void>[] = [];
   let failed = 0;
-  const syncOne = async (job: ThreadJob): Promise<void> => {
-    try {
-      const items = await syncThreadMessages(app, backend, job, me, peersApplied);
-      // Drawn as soon as it is in: the inbox need not wait for the other threads.
-      app.notifyListeners();
-      details.arrived(job.thread, items);
-      await fillPeerFromReadState(backend, job, me);
-    } catch {
-      // This thread keeps what it had; the others go on and the next sync asks again.
-      failed += 1;
-      details.failed(job.thread.id);
-    }
-  };
+  const syncOne = (job: ThreadJob): Promise<void> =>
+    pool.run(() => syncThreadMessages(app, backend, job, me)).then(
+      (items) => {
+        // Drawn as soon as it is in: the inbox need not wait for the other threads.
+        app.notifyListeners();
+        details.arrived(job.thread, items);
+        if (!job.isGroup && job.thread.peerId === null) readStates.push(pool.run(() => fillPeerFromReadState(backend, job, me)).catch(() => undefined));
+      },
+      () => {
+        // This thread keeps what it had; the others go on and the next sync asks again.
+        failed += 1;
+        details.failed(job.thread.id);
+      },
+    );
   const ordered = syncOrder(jobs);
   const pages: Promise<void>[] = [];
   // The side reads need only the thread ids: they go right behind the first
   // round of pages, not after the last.
-  ordered.slice(0, FULL_SYNC_CONCURRENCY).forEach((job) => pages.push(pool.run(() => syncOne(job))));
+  ordered.slice(0, FULL_SYNC_CONCURRENCY).forEach((job) => pages.push(syncOne(job)));
   details.start(jobs.map((j) => j.thread.id));
-  const flagsApplied = pool.run(() => applyMemberFlags(app, backend, me));
-  ordered.slice(FULL_SYNC_CONCURRENCY).forEach((job) => pages.push(pool.run(() => syncOne(job))));
+  const flagsApplied = pool.run(() => applyMemberFlags(app, backend, me)).catch(() => undefined);
+  ordered.slice(FULL_SYNC_CONCURRENCY).forEach((job) => pages.push(syncOne(job)));
   await Promise.all(pages);
-  await Promise.all([details.finish(), flagsApplied, peersApplied]);
+  await Promise.all([details.finish(), flagsApplied, ...readStates]);
   if (failed > 0) app.services.log.warn('full sync: threads kept their cached messages', { failed, threads: jobs.length });
   app.notifyAndSave();
   drop(cache.purge());

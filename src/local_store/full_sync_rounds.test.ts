@@ -6,7 +6,7 @@ import { sequentialFullSync } from '../../test/sequential_full_sync';
 import { scriptSyncServer, threadOf, type ServerCall, type SyncServer, type SyncServerOptions, type SyncWorld } from '../../test/sync_server';
 import { busyWorld, messageIdOf, peerIdOf, plainWorld, threadIdOf } from '../../test/sync_world';
 import { STATE_KEY } from '../app/saved_document';
-import { FULL_SYNC_CONCURRENCY, fullSync, SYNC_PAGE_DEADLINE_MS } from './full_sync';
+import { FULL_SYNC_CONCURRENCY, fullSync, SYNC_READ_DEADLINE_MS } from './full_sync';
 import { recordPendingSend } from './outbox';
 import { makeMessageRow, makeThreadRow } from '../../test/row_factories';
 import { makePendingMessage } from './records/pending_message';
@@ -181,7 +181,7 @@ describe('threads that go wrong', () => {
       { latency: (call) => (isPage(call) && threadOf(call) === BAD ? new Promise<void>(() => undefined) : Promise.resolve()) },
       async (r) => {
         await settle();
-        r.svc.clock.advance(SYNC_PAGE_DEADLINE_MS);
+        r.svc.clock.advance(SYNC_READ_DEADLINE_MS);
       },
       1,
     ],
@@ -212,6 +212,35 @@ describe('threads that go wrong', () => {
     await fullSync(r.app);
     // The server has long dropped what the cache kept: the full page says so.
     expect(r.app.threads.find((t) => t.id === BAD)?.messages.map((m) => m.id)).toEqual([messageIdOf(1, 0), messageIdOf(1, 1)]);
+  });
+
+  const never = (): Promise<void> => new Promise<void>(() => undefined);
+  const fourOf = <T>(row: T): T[] => [row, row, row, row];
+  it.each<[string, (call: ServerCall) => boolean, (r: RemoteApp) => unknown, unknown, number]>([
+    ['the thread list', (c) => c.kind === 'table' && c.table === 'threads', (r) => r.app.threads.length, 0, 0],
+    // Titles stay as they were: a direct thread without its peer keeps its placeholder.
+    ['the member read', (c) => c.kind === 'table' && c.table === 'thread_members' && c.query.columns?.includes('profiles') === true, (r) => r.app.threads.map((t) => [t.title, t.messages.length]), fourOf(['แชท', 2]), 4],
+    ['the flags', (c) => c.kind === 'table' && c.table === 'thread_members' && c.query.columns?.includes('muted') === true, (r) => r.app.threads.map((t) => t.messages.length), fourOf(2), 4],
+    ['a reactions read', (c) => c.kind === 'table' && c.table === 'message_reactions', (r) => r.app.threads.map((t) => t.messages.length), fourOf(2), 4],
+  ])('ends at the deadline when %s never answers, and the next caller gets a sync of its own', async (_case, stuck, shown, expected, added) => {
+    const r = await remoteApp();
+    let holding = true;
+    const server = scriptSyncServer(r.backend, plainWorld(4, 2), { latency: (call) => (holding && stuck(call) ? never() : Promise.resolve()) });
+    let finished = false;
+    const first = fullSync(r.app).then((n) => ((finished = true), n));
+    for (let i = 0; i < 20 && !finished; i += 1) {
+      await settle();
+      r.svc.clock.advance(SYNC_READ_DEADLINE_MS);
+    }
+    expect(finished).toBe(true);
+    expect(await first).toBe(added);
+    expect(shown(r)).toEqual(expected);
+    expect(r.app.fullSyncRunning).toBeNull();
+
+    holding = false;
+    await fullSync(r.app);
+    expect(server.log.filter((c) => c.kind === 'table' && c.table === 'threads')).toHaveLength(2);
+    expect(r.app.threads.map((t) => t.messages.length)).toEqual(fourOf(2));
   });
 
   it('keeps rows the server gave for a thread it was not asked about out of that thread and out of its cache', async () => {

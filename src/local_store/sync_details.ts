@@ -25,7 +25,9 @@ interface ChunkRead<T> {
  * than once per thread. What each thread ends with is what reading its own
  * details after its messages gives: reactions and polls of the messages that
  * came, and the orders and forms of the threads whose messages came, then
- * any order or form a message names that those reads did not bring.
+ * any order or form a message names that those reads did not bring. A read
+ * that fails or passes the pool's deadline leaves what it would have filled
+ * as it was.
  */
 export class SyncDetails {
   private readonly arrivedThreads: Arrived[] = [];
@@ -45,8 +47,8 @@ export class SyncDetails {
   start(threadIds: readonly string[]): void {
     const app = this.app;
     for (const ids of inChunks(threadIds, (id) => id)) {
-      this.orderReads.push({ threadIds: new Set(ids), rows: this.pool.run(() => readOrdersOfThreads(app, ids)) });
-      this.formReads.push({ threadIds: new Set(ids), rows: this.pool.run(() => readAddressFormsOfThreads(app, ids)) });
+      this.orderReads.push({ threadIds: new Set(ids), rows: this.pool.run(() => readOrdersOfThreads(app, ids)).catch(() => null) });
+      this.formReads.push({ threadIds: new Set(ids), rows: this.pool.run(() => readAddressFormsOfThreads(app, ids)).catch(() => null) });
     }
   }
 
@@ -54,7 +56,7 @@ export class SyncDetails {
   arrived(thread: ThreadItem, items: readonly MessageItem[]): void {
     this.arrivedThreads.push({ thread, items });
     // The poll function is asked once whether it exists before polls are read.
-    this.pollProbe ??= this.pool.run(() => loadPollsFor(this.app, []));
+    this.pollProbe ??= this.pool.run(() => loadPollsFor(this.app, [])).catch(() => undefined);
     for (const item of items) {
       const chunk = this.reactionChunks.add(item);
       if (chunk !== null) this.readReactions(chunk);
@@ -73,7 +75,7 @@ export class SyncDetails {
     const messages = this.arrivedThreads.flatMap((a) => a.items);
     if (this.pollProbe !== null) {
       const probe = this.pollProbe;
-      this.reads.push(probe.then(() => this.pool.run(() => loadPollsFor(app, messages))));
+      this.reads.push(probe.then(() => this.pool.run(() => loadPollsFor(app, messages))).catch(() => undefined));
     }
     this.reads.push(this.keepOrders(), this.keepForms());
     await Promise.all(this.reads);
@@ -82,10 +84,12 @@ export class SyncDetails {
   private readReactions(chunk: readonly MessageItem[]): void {
     if (chunk.length === 0) return;
     this.reads.push(
-      this.pool.run(async () => {
-        await loadReactionsOfMessages(this.app, chunk);
-        this.app.notifyListeners();
-      }),
+      this.pool
+        .run(async () => {
+          await loadReactionsOfMessages(this.app, chunk);
+          this.app.notifyListeners();
+        })
+        .catch(() => undefined),
     );
   }
 
@@ -112,7 +116,7 @@ export class SyncDetails {
       'order_id',
       app.orderCache,
     );
-    await Promise.all(named.map((id) => this.pool.run(() => fetchOrder(app, id))));
+    await Promise.all(named.map((id) => this.pool.run(() => fetchOrder(app, id)).catch(() => undefined)));
   }
 
   private async keepForms(): Promise<void> {
@@ -125,6 +129,6 @@ export class SyncDetails {
       'form_id',
       app.addressForms,
     );
-    await Promise.all(named.map((id) => this.pool.run(() => fetchAddressForm(app, id))));
+    await Promise.all(named.map((id) => this.pool.run(() => fetchAddressForm(app, id)).catch(() => undefined)));
   }
 }
