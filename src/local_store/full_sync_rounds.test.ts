@@ -61,7 +61,7 @@ describe('the full sync over a hundred threads', () => {
     await r.svc.localCache.storeThreads(Array.from({ length: 40 }, (_, i) => makeThreadRow({ id: threadIdOf(i), title: `เก่า ${i}`, lastMessageAt: new Date(Date.UTC(2026, 0, 10)) })));
     await r.svc.localCache.storeServerMessages(FAILING, [makeMessageRow({ id: messageIdOf(3, 900), threadId: FAILING, body: 'ที่เก็บไว้', createdAt: new Date(Date.UTC(2026, 0, 10)) })]);
     await r.svc.localCache.storeServerMessages(threadIdOf(6), [
-      makeMessageRow({ id: messageIdOf(6, 901), threadId: threadIdOf(6), body: 'ลบไปแล้วบนเซิร์ฟเวอร์', createdAt: new Date(Date.UTC(2026, 0, 15, 1)) }),
+      makeMessageRow({ id: messageIdOf(6, 901), threadId: threadIdOf(6), body: 'ลบไปแล้วบนเซิร์ฟเวอร์', createdAt: new Date(Date.UTC(2026, 0, 15, 3) - 170 * 60_000) }),
       makeMessageRow({ id: messageIdOf(6, 902), threadId: threadIdOf(6), body: 'ประวัติเก่า', createdAt: new Date(Date.UTC(2025, 11, 1)) }),
     ]);
     await recordPendingSend(r.app, makePendingMessage({ threadId: threadIdOf(9), clientKey: 'k-unsent', body: 'ยังไม่ได้ส่ง' }));
@@ -190,7 +190,7 @@ describe('threads that go wrong', () => {
   async function phone(world: SyncWorld, options: SyncServerOptions): Promise<{ r: RemoteApp; server: SyncServer }> {
     const r = await remoteApp();
     await r.svc.localCache.storeThreads([makeThreadRow({ id: BAD, title: 'เพื่อน' })]);
-    await r.svc.localCache.storeServerMessages(BAD, [makeMessageRow({ id: messageIdOf(1, 900), threadId: BAD, body: 'ที่เก็บไว้' })]);
+    await r.svc.localCache.storeServerMessages(BAD, [makeMessageRow({ id: messageIdOf(1, 900), threadId: BAD, body: 'ที่เก็บไว้', createdAt: new Date(Date.UTC(2026, 0, 10)) })]);
     return { r, server: scriptSyncServer(r.backend, world, options) };
   }
 
