@@ -94,7 +94,7 @@ export class SyncDetails {
   }
 
   /** The threads whose messages came and whose chunk was read, each with its messages. */
-  private readIn<T>(reads: readonly ChunkRead<T>[], answers: readonly (T[] | null)[]): Arrived[] {
+  private arrivedAndRead<T>(reads: readonly ChunkRead<T>[], answers: readonly (T[] | null)[]): Arrived[] {
     const readOk = new Set<string>();
     reads.forEach((read, i) => {
       if (answers[i] !== null) for (const id of read.threadIds) readOk.add(id);
@@ -111,7 +111,7 @@ export class SyncDetails {
     const answers = await Promise.all(this.orderReads.map((r) => r.rows));
     for (const orders of answers) for (const order of orders ?? []) if (this.kept(order.threadId, this.orderReads)) app.orderCache.set(order.id, order);
     const named = uncachedIds(
-      this.readIn(this.orderReads, answers).flatMap((a) => a.items),
+      this.arrivedAndRead(this.orderReads, answers).flatMap((a) => a.items),
       'order',
       'order_id',
       app.orderCache,
@@ -124,7 +124,7 @@ export class SyncDetails {
     const answers = await Promise.all(this.formReads.map((r) => r.rows));
     for (const forms of answers) for (const form of forms ?? []) if (this.kept(form.threadId, this.formReads)) app.addressForms.set(form.id, form);
     const named = uncachedIds(
-      this.readIn(this.formReads, answers).flatMap((a) => a.items),
+      this.arrivedAndRead(this.formReads, answers).flatMap((a) => a.items),
       'form',
       'form_id',
       app.addressForms,
