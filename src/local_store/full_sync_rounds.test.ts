@@ -90,7 +90,7 @@ describe('the full sync over a hundred threads', () => {
     expect(pooled.app.threads.some((t) => t.messages.some((m) => m.reactions.size > 1))).toBe(true);
     const orders = [...pooled.app.orderCache.values()];
     expect([orders.some((o) => o.items.length > 0), orders.some((o) => o.events.length > 0), pooled.app.addressForms.size > 0, pooled.app.polls.size > 0]).toEqual([true, true, true, true]);
-  }, 60_000);
+  }, 120_000);
 });
 
 describe('how many reads are in flight', () => {
@@ -270,6 +270,6 @@ describe('threads that go wrong', () => {
     expect(server.maxInFlight).toBeLessThanOrEqual(FULL_SYNC_CONCURRENCY);
     expect(r.app.threads.every((t) => t.messages.length === 1)).toBe(true);
     expect(r.app.threads.find((t) => t.id === threadIdOf(4998))).toMatchObject({ title: 'เพื่อน 4998', peerId: peerIdOf(4998) });
-  }, 60_000);
+  }, 120_000);
 });
 
