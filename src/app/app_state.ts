@@ -6,6 +6,7 @@ import { type BubblesFields, bubblesStart } from '../bubbles/bubbles_fields';
 import { type CallsFields, callsStart } from '../calls/calls_fields';
 import { type LiveFeedFields, liveFeedStart } from '../data/live_feed_fields';
 import { type E2eeFields, e2eeStart } from '../e2ee/e2ee_fields';
+import { type FullSyncFields, fullSyncStart } from '../local_store/full_sync_fields';
 import { type OutboxFields, outboxStart } from '../local_store/outbox_fields';
 import type { ThreadItem } from '../local_store/records/thread_item';
 import { type MarketFields, marketStart } from '../market/market_fields';
@@ -72,6 +73,7 @@ export interface AppState
     ThreadsFields,
     ThreadScreenFields,
     OutboxFields,
+    FullSyncFields,
     E2eeFields,
     PeopleFields,
     PostsFields,
@@ -124,6 +126,7 @@ export class AppState extends ChangeNotifier {
       threadsStart(),
       threadScreenStart(),
       outboxStart(),
+      fullSyncStart(),
       e2eeStart(services),
       peopleStart(),
       callsStart(),

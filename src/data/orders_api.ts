@@ -2,6 +2,7 @@ import { parseChatOrder, type ChatOrder } from '../orders/chat_order';
 import { asMapList } from '../ui/converters';
 import { valueOrNull } from '../ui/parse_result';
 import type { Backend } from './backend';
+import { inChunks } from './in_chunks';
 import { parseAddressForm, type AddressForm } from './rows/address_form';
 import { parseOrderEvent } from './rows/order_event';
 import { parseOrderItem, type OrderItem } from './rows/order_item';
@@ -37,22 +38,33 @@ export async function fetchOrderRow(backend: Backend, orderId: string, now: Date
 /** Every order of a thread, with the lines of all of them read at once; no history. */
 export async function listThreadOrders(backend: Backend, threadId: string, now: Date): Promise<ChatOrder[]> {
   const rows = await backend.from('orders').select().eq('thread_id', threadId).order('created_at', DESCENDING);
-  const orders = parseAll(rows, (r) => valueOrNull(parseChatOrder(r, now)));
+  return await withItems(backend, parseAll(rows, (r) => valueOrNull(parseChatOrder(r, now))));
+}
+
+/** The orders of several threads in one read, newest first across them, with their lines; no history. */
+export async function listOrdersOfThreads(backend: Backend, threadIds: readonly string[], now: Date): Promise<ChatOrder[]> {
+  if (threadIds.length === 0) return [];
+  const rows = await backend.from('orders').select().in('thread_id', threadIds).order('created_at', DESCENDING);
+  return await withItems(backend, parseAll(rows, (r) => valueOrNull(parseChatOrder(r, now))));
+}
+
+/** Fills the lines of the orders, reading them for all orders at once (in address-safe chunks). */
+async function withItems(backend: Backend, orders: ChatOrder[]): Promise<ChatOrder[]> {
   if (orders.length === 0) return orders;
-  const itemRows = await backend
-    .from('order_items')
-    .select()
-    .in(
-      'order_id',
-      orders.map((o) => o.id),
-    )
-    .order('sort', DESCENDING);
   const byOrder = new Map<string, OrderItem[]>();
-  for (const row of asMapList(itemRows)) {
-    const item = valueOrNull(parseOrderItem(row));
-    const orderId = row.order_id;
-    if (item === null || typeof orderId !== 'string') continue;
-    byOrder.set(orderId, [...(byOrder.get(orderId) ?? []), item]);
+  for (const ids of inChunks(
+    orders.map((o) => o.id),
+    (id) => id,
+  )) {
+    const itemRows = await backend.from('order_items').select().in('order_id', ids).order('sort', DESCENDING);
+    for (const row of asMapList(itemRows)) {
+      const item = valueOrNull(parseOrderItem(row));
+      const orderId = row.order_id;
+      if (item === null || typeof orderId !== 'string') continue;
+      const items = byOrder.get(orderId);
+      if (items === undefined) byOrder.set(orderId, [item]);
+      else items.push(item);
+    }
   }
   for (const order of orders) order.items = byOrder.get(order.id) ?? [];
   return orders;
@@ -65,5 +77,12 @@ export async function fetchAddressFormRow(backend: Backend, formId: string, now:
 
 export async function listThreadAddressForms(backend: Backend, threadId: string, now: Date): Promise<AddressForm[]> {
   const rows = await backend.from('address_forms').select().eq('thread_id', threadId).order('created_at', DESCENDING);
+  return parseAll(rows, (r) => valueOrNull(parseAddressForm(r, now)));
+}
+
+/** The address forms of several threads in one read, newest first across them. */
+export async function listAddressFormsOfThreads(backend: Backend, threadIds: readonly string[], now: Date): Promise<AddressForm[]> {
+  if (threadIds.length === 0) return [];
+  const rows = await backend.from('address_forms').select().in('thread_id', threadIds).order('created_at', DESCENDING);
   return parseAll(rows, (r) => valueOrNull(parseAddressForm(r, now)));
 }

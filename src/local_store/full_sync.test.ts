@@ -189,20 +189,21 @@ describe('the thread loading flag', () => {
     expect(r.app.threadsLoading).toBe(false);
   });
 
-  it('stays on until the last of two overlapping syncs is done', async () => {
+  it('stays on while a sync that a second caller shares runs, and that caller gets its answer', async () => {
     const r = await remoteApp();
     serve(r.backend, {});
     const answers: (() => void)[] = [];
-    r.backend.onTable('threads', () => new Promise<Row[]>((resolve) => answers.push(() => resolve([]))));
+    r.backend.onTable('threads', () => new Promise<Row[]>((resolve) => answers.push(() => resolve([{ id: THREAD_A, kind: 'direct' }]))));
     const one = fullSync(r.app);
     const two = fullSync(r.app);
-    while (answers.length < 2) await settle();
-    answers[0]!();
-    await one;
+    while (answers.length < 1) await settle();
+    await settle();
+    expect(answers).toHaveLength(1);
     expect(r.app.threadsLoading).toBe(true);
-    answers[1]!();
-    await two;
+    answers[0]!();
+    expect(await Promise.all([one, two])).toEqual([1, 1]);
     expect(r.app.threadsLoading).toBe(false);
+    expect(r.backend.tableQueries('threads')).toHaveLength(1);
   });
 
   it('is never set in sample mode', async () => {

@@ -5,18 +5,18 @@ import { listMemberFlags, listMessages, listThreadPeers, listThreads, SYNC_MESSA
 import type { Backend } from '../data/backend';
 import { remoteSession } from '../data/remote_guard';
 import { ensureThreadCoverUrl, resolvePeerAvatarUrl } from '../threads/loaders/covers';
-import { loadAddressFormsFor, loadOrdersFor } from '../threads/loaders/orders';
-import { loadPollsFor } from '../threads/loaders/polls';
-import { loadReactions } from '../threads/loaders/reactions';
 import { isUuid } from '../ui/converters';
 import { claimLocalCache } from './clear_local_data';
 import { retryDecryptMessages } from '../e2ee/e2ee_state';
+import type { FullSyncRun } from './full_sync_fields';
 import { mergeServerMessages } from './message_merge';
 import { restoreOutbox } from './outbox';
 import type { MessageItem } from './records/message_item';
 import { messageRowToMessageItem, type MessageRow } from './records/message_row';
 import type { ThreadItem } from './records/thread_item';
-import { threadRowToThreadItem } from './records/thread_row';
+import { threadRowToThreadItem, type ThreadRow } from './records/thread_row';
+import { SyncDetails } from './sync_details';
+import { withDeadline, WorkPool } from './work_pool';
 import { leadingClusters } from '../ui/visible_text';
 
 /** Server threads (UUIDs) and local groups ("g…") stay; the sample threads go. Answers how many went. */
@@ -76,7 +76,8 @@ export async function loadFromCache(app: AppState): Promise<void> {
   }
 }
 
-function applyPeer(app: AppState, thread: ThreadItem, peer: Record<string, unknown>, me: string): void {
+/** A direct thread's peer as the member list gives it: name (trimmed), id, emoji and picture. */
+export function applyPeer(app: AppState, thread: ThreadItem, peer: Record<string, unknown>, me: string): void {
   const name = typeof peer.name === 'string' ? peer.name.trim() : '';
   if (name !== '') {
     thread.title = name;
@@ -90,26 +91,77 @@ function applyPeer(app: AppState, thread: ThreadItem, peer: Record<string, unkno
   }
 }
 
+/** How many of the sync's reads are in flight at once. */
+export const FULL_SYNC_CONCURRENCY = 8;
+
 /**
- * Brings the inbox in line with the server: the cache first, then the 30
+ * A read of the sync that has not answered after this long counts as failed,
+ * so one stuck read never holds up the rest, nor every later sync that would
+ * share this one. A thread whose messages come too late is left as it was:
+ * its late answer is dropped and the next sync asks again.
+ */
+export const SYNC_READ_DEADLINE_MS = 20_000;
+
+/**
+ * Brings the inbox in line with the server: the cache first, then the
  * newest threads with their 50 newest messages, merged into what each
  * thread holds so nothing unsent or older is lost. Answers how many threads
  * it added; 0 offline, signed out, or when the thread list cannot be read.
+ *
+ * One sync runs at a time. Who asks while one runs shares it as long as it
+ * has not asked for the thread list yet; after that it could miss what the
+ * caller just changed (a thread joined), so the caller waits for it and then
+ * shares the one sync that follows.
  */
-export async function fullSync(app: AppState): Promise<number> {
+export function fullSync(app: AppState): Promise<number> {
   const remote = remoteSession(app.services.backend, app.profileId);
-  if (remote === null) return 0;
+  if (remote === null) return Promise.resolve(0);
+  if (app.fullSyncQueued !== null) return app.fullSyncQueued;
+  const running = app.fullSyncRunning;
+  if (running === null) return startFullSync(app, remote.backend, remote.profileId);
+  if (!running.listAsked && running.profileId === remote.profileId) return running.done;
+  const queued = running.done
+    .then(
+      () => undefined,
+      () => undefined,
+    )
+    .then(() => {
+      app.fullSyncQueued = null;
+      return fullSync(app);
+    });
+  app.fullSyncQueued = queued;
+  return queued;
+}
+
+function startFullSync(app: AppState, backend: Backend, me: string): Promise<number> {
+  let settle: (result: Promise<number>) => void = () => undefined;
+  const done = new Promise<number>((resolve) => {
+    settle = resolve;
+  });
+  const run: FullSyncRun = { profileId: me, listAsked: false, done };
+  app.fullSyncRunning = run;
+  settle(
+    (async () => {
+      try {
+        return await runFullSync(app, backend, run);
+      } finally {
+        if (app.fullSyncRunning === run) app.fullSyncRunning = null;
+      }
+    })(),
+  );
+  return done;
+}
+
+async function runFullSync(app: AppState, backend: Backend, run: FullSyncRun): Promise<number> {
   dropSampleThreads(app);
   await loadFromCache(app);
   // While the server is asked, an inbox with nothing to show draws skeleton
   // rows instead of its empty state; threads the cache showed stay.
-  // Two syncs may overlap (a resume during the start-up one): the flag stays
-  // on until the last one is done.
   app.threadLoadsRunning += 1;
   app.threadsLoading = true;
   app.notifyListeners();
   try {
-    return await syncFromServer(app, remote.backend, remote.profileId);
+    return await syncFromServer(app, backend, run);
   } finally {
     app.threadLoadsRunning -= 1;
     app.threadsLoading = app.threadLoadsRunning > 0;
@@ -117,56 +169,98 @@ export async function fullSync(app: AppState): Promise<number> {
   }
 }
 
-async function syncFromServer(app: AppState, backend: Backend, me: string): Promise<number> {
-  const cache = app.services.localCache;
-  let rows;
-  try {
-    rows = await listThreads(backend);
-  } catch {
-    return 0;
-  }
-  drop(cache.storeThreads(rows));
-  dropSampleThreads(app);
-  const peers = await listThreadPeers(backend, me).catch(() => new Map<string, Record<string, unknown>>());
-  let added = 0;
+/** One server thread of this sync and the thread of the list it is merged into. */
+export interface ThreadJob {
+  readonly row: ThreadRow;
+  readonly thread: ThreadItem;
+  readonly isGroup: boolean;
+}
+
+/**
+ * Finds or makes the thread of every server row, in the order received: new
+ * ones go to the front, so the list ends as a walk that put each one first
+ * would leave it. A server that lists one thread twice gets one job for it.
+ */
+export function placeThreads(app: AppState, rows: readonly ThreadRow[]): { jobs: ThreadJob[]; added: number } {
+  const held = new Map<string, ThreadItem>();
+  for (const thread of app.threads) if (!held.has(thread.id)) held.set(thread.id, thread);
+  const jobs: ThreadJob[] = [];
+  const fresh: ThreadItem[] = [];
+  const placed = new Set<string>();
   for (const row of rows) {
+    if (placed.has(row.id)) continue;
+    placed.add(row.id);
     try {
-      let thread = app.threads.find((t) => t.id === row.id);
+      let thread = held.get(row.id);
       if (!thread) {
         thread = threadRowToThreadItem(row);
         applyRestoredThreadMarks(app, [thread]);
-        app.threads.unshift(thread);
-        added += 1;
+        fresh.push(thread);
+        held.set(row.id, thread);
       }
       const isGroup = row.kind === 'group' || row.kind === 'room';
       if (isGroup) {
         thread.coverKey = row.avatarUrl;
         drop(ensureThreadCoverUrl(app, thread));
-      } else {
-        const peer = peers.get(row.id);
-        if (peer) applyPeer(app, thread, peer, me);
       }
-      const askedAt = app.services.clock.now();
-      const serverRows = await listMessages(backend, row.id);
-      const items = itemsOf(serverRows, me);
-      const merged = mergeServerMessages(thread.messages, items, serverRows.length < SYNC_MESSAGE_LIMIT, askedAt);
-      thread.messages.splice(0, thread.messages.length, ...merged.messages);
-      for (const id of merged.gone) drop(cache.deleteMessage(id));
-      await retryDecryptMessages(app, thread, items);
-      await loadReactions(app, thread, items);
-      await loadPollsFor(app, items);
-      await loadOrdersFor(app, thread, items);
-      await loadAddressFormsFor(app, thread, items);
-      drop(cache.storeServerMessages(row.id, serverRows));
-      if (!isGroup && thread.peerId === null) {
-        const readers = await threadReadState(backend, row.id).catch(() => []);
-        const other = readers.find((r) => typeof r.profile_id === 'string' && r.profile_id !== '' && r.profile_id !== me);
-        if (other) thread.peerId = other.profile_id as string;
-      }
+      jobs.push({ row, thread, isGroup });
     } catch {
-      // This thread keeps what it had; the next one is synced.
+      // This row is skipped; the others are synced.
     }
   }
+  app.threads.unshift(...fresh.reverse());
+  return { jobs, added: fresh.length };
+}
+
+function newestTime(job: ThreadJob): number {
+  const held = job.thread.messages[job.thread.messages.length - 1]?.createdAt.getTime() ?? Number.NEGATIVE_INFINITY;
+  return Math.max(job.row.lastMessageAt?.getTime() ?? Number.NEGATIVE_INFINITY, held);
+}
+
+/**
+ * The order the inbox shows the threads in: pinned first, then newest, the
+ * archived ones (hidden) last. The sync asks in this order, so the first
+ * screen is up to date after the first round of reads.
+ */
+export function syncOrder(jobs: readonly ThreadJob[]): ThreadJob[] {
+  const rank = (job: ThreadJob): number => (job.thread.archived ? 2 : job.thread.pinned ? 0 : 1);
+  return jobs
+    .map((job, index) => ({ job, index, rank: rank(job), time: newestTime(job) }))
+    .sort((a, b) => a.rank - b.rank || (a.time === b.time ? 0 : b.time > a.time ? 1 : -1) || a.index - b.index)
+    .map((k) => k.job);
+}
+
+/**
+ * Reads the thread's newest messages and merges them into what it holds,
+ * oldest first. Rows the server gave for another thread are not this
+ * thread's: they are neither shown nor cached here. Answers the server's
+ * messages as items.
+ */
+export async function syncThreadMessages(app: AppState, backend: Backend, job: ThreadJob, me: string): Promise<MessageItem[]> {
+  const cache = app.services.localCache;
+  const { row, thread } = job;
+  const askedAt = app.services.clock.now();
+  const answered = await withDeadline(app.services.clock, listMessages(backend, row.id), SYNC_READ_DEADLINE_MS);
+  const serverRows = answered.filter((r) => r.threadId === row.id);
+  const items = itemsOf(serverRows, me);
+  const merged = mergeServerMessages(thread.messages, items, answered.length < SYNC_MESSAGE_LIMIT, askedAt);
+  thread.messages.splice(0, thread.messages.length, ...merged.messages);
+  for (const id of merged.gone) drop(cache.deleteMessage(id));
+  await retryDecryptMessages(app, thread, items);
+  drop(cache.storeServerMessages(row.id, serverRows));
+  return items;
+}
+
+/** A direct thread without a peer takes the first other member of its read state. */
+export async function fillPeerFromReadState(backend: Backend, job: ThreadJob, me: string): Promise<void> {
+  if (job.isGroup || job.thread.peerId !== null) return;
+  const readers = await threadReadState(backend, job.row.id).catch(() => []);
+  const other = readers.find((r) => typeof r.profile_id === 'string' && r.profile_id !== '' && r.profile_id !== me);
+  if (other) job.thread.peerId = other.profile_id as string;
+}
+
+/** The muted and archived flags of every thread; a failed read leaves them as they were. */
+export async function applyMemberFlags(app: AppState, backend: Backend, me: string): Promise<void> {
   try {
     const flags = await listMemberFlags(backend, me);
     for (const thread of app.threads) {
@@ -176,6 +270,61 @@ async function syncFromServer(app: AppState, backend: Backend, me: string): Prom
   } catch {
     // The flags stay as they were.
   }
+}
+
+async function syncFromServer(app: AppState, backend: Backend, run: FullSyncRun): Promise<number> {
+  const cache = app.services.localCache;
+  const me = run.profileId;
+  let rows;
+  run.listAsked = true;
+  try {
+    rows = await withDeadline(app.services.clock, listThreads(backend), SYNC_READ_DEADLINE_MS);
+  } catch {
+    return 0;
+  }
+  drop(cache.storeThreads(rows));
+  dropSampleThreads(app);
+  const { jobs, added } = placeThreads(app, rows);
+  app.notifyListeners();
+
+  // Read before any page: a direct thread's peer decides its title, and its
+  // messages are opened with the peer's key.
+  const peers = await withDeadline(app.services.clock, listThreadPeers(backend, me), SYNC_READ_DEADLINE_MS).catch(() => new Map<string, Record<string, unknown>>());
+  for (const job of jobs) {
+    const peer = job.isGroup ? undefined : peers.get(job.row.id);
+    if (peer) applyPeer(app, job.thread, peer, me);
+  }
+  app.notifyListeners();
+
+  const pool = new WorkPool(FULL_SYNC_CONCURRENCY, { clock: app.services.clock, ms: SYNC_READ_DEADLINE_MS });
+  const details = new SyncDetails(app, pool);
+  const readStates: Promise<void>[] = [];
+  let failed = 0;
+  const syncOne = (job: ThreadJob): Promise<void> =>
+    pool.run(() => syncThreadMessages(app, backend, job, me)).then(
+      (items) => {
+        // Drawn as soon as it is in: the inbox need not wait for the other threads.
+        app.notifyListeners();
+        details.arrived(job.thread, items);
+        if (!job.isGroup && job.thread.peerId === null) readStates.push(pool.run(() => fillPeerFromReadState(backend, job, me)).catch(() => undefined));
+      },
+      () => {
+        // This thread keeps what it had; the others go on and the next sync asks again.
+        failed += 1;
+        details.failed(job.thread.id);
+      },
+    );
+  const ordered = syncOrder(jobs);
+  const pages: Promise<void>[] = [];
+  // The side reads need only the thread ids: they go right behind the first
+  // round of pages, not after the last.
+  ordered.slice(0, FULL_SYNC_CONCURRENCY).forEach((job) => pages.push(syncOne(job)));
+  details.start(jobs.map((j) => j.thread.id));
+  const flagsApplied = pool.run(() => applyMemberFlags(app, backend, me)).catch(() => undefined);
+  ordered.slice(FULL_SYNC_CONCURRENCY).forEach((job) => pages.push(syncOne(job)));
+  await Promise.all(pages);
+  await Promise.all([details.finish(), flagsApplied, ...readStates]);
+  if (failed > 0) app.services.log.warn('full sync: threads kept their cached messages', { failed, threads: jobs.length });
   app.notifyAndSave();
   drop(cache.purge());
   return added;

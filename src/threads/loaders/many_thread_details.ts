@@ -1,0 +1,56 @@
+import type { AppState } from '../../app/app_state';
+import { callServerFeature } from '../../data/missing_feature';
+import { listAddressFormsOfThreads, listOrdersOfThreads } from '../../data/orders_api';
+import type { AddressForm } from '../../data/rows/address_form';
+import type { MessageItem } from '../../local_store/records/message_item';
+import type { ChatOrder } from '../../orders/chat_order';
+import { handleOrderActionError } from '../../orders/order_action_error';
+import { connectedSession } from '../thread_session';
+import { ADDRESS_FORMS, REACTIONS } from './detail_features';
+import { reactionsByMessage } from './reactions';
+
+// The details of many threads read at once, for the full sync: one read per
+// chunk of ids instead of one per thread. Each answers what the per-thread
+// loaders would have brought, and the sync decides where it goes.
+
+/**
+ * Fills the reactions of the given messages, of any threads, from one read
+ * over their ids: each message ends with exactly the reactions the server has
+ * for it. A failed read leaves them as they were; the callers notify.
+ */
+export async function loadReactionsOfMessages(app: AppState, messages: readonly MessageItem[]): Promise<void> {
+  const remote = connectedSession(app);
+  if (remote === null || messages.length === 0) return;
+  const ids = messages.map((m) => m.id);
+  const result = await callServerFeature(app, REACTIONS, async () => await remote.backend.from('message_reactions').select('message_id, profile_id, emoji').in('message_id', ids));
+  if (result.kind !== 'ok') return;
+  const byMessage = reactionsByMessage(result.value);
+  for (const message of messages) {
+    message.reactions.clear();
+    for (const [profileId, emoji] of byMessage.get(message.id) ?? []) message.reactions.set(profileId, emoji);
+  }
+}
+
+function now(app: AppState): Date {
+  return new Date(app.services.clock.now());
+}
+
+/** The orders of the threads with their lines; null when they could not be read (reported as an order action's failure is). */
+export async function readOrdersOfThreads(app: AppState, threadIds: readonly string[]): Promise<ChatOrder[] | null> {
+  const remote = connectedSession(app);
+  if (remote === null || app.ordersMissing) return null;
+  try {
+    return await listOrdersOfThreads(remote.backend, threadIds, now(app));
+  } catch (error) {
+    handleOrderActionError(app, error);
+    return null;
+  }
+}
+
+/** The address forms of the threads; null when they could not be read (a server without them is flagged). */
+export async function readAddressFormsOfThreads(app: AppState, threadIds: readonly string[]): Promise<AddressForm[] | null> {
+  const remote = connectedSession(app);
+  if (remote === null) return null;
+  const result = await callServerFeature(app, ADDRESS_FORMS, () => listAddressFormsOfThreads(remote.backend, threadIds, now(app)));
+  return result.kind === 'ok' ? result.value : null;
+}
