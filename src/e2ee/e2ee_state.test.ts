@@ -92,8 +92,11 @@ describe('encryptOutgoing', () => {
     const second = await encryptOutgoing(app, thread, 'สอง');
     expect(first.kind === 'encrypted' && first.encrypted.wrappedKey).toMatch(/^KEVUv1:1:/);
     expect(second.kind === 'encrypted' && second.encrypted.wrappedKey).toBeNull();
+    // The same wrapped key serves the peer and me: the wrap key depends only on the two identities.
+    const wrapped = first.kind === 'encrypted' ? first.encrypted.wrappedKey : '';
     expect(backend.rpcParams('put_thread_key')).toEqual([
-      { p_thread: THREAD, p_me: ME, p_member: PEER, p_wrapped_key: first.kind === 'encrypted' ? first.encrypted.wrappedKey : '', p_kver: 1 },
+      { p_thread: THREAD, p_me: ME, p_member: PEER, p_wrapped_key: wrapped, p_kver: 1 },
+      { p_thread: THREAD, p_me: ME, p_member: ME, p_wrapped_key: wrapped, p_kver: 1 },
     ]);
   });
 
@@ -104,6 +107,19 @@ describe('encryptOutgoing', () => {
     const { app, thread, prompts } = await setUp({ answer, peerPublished: false });
     expect([await encryptOutgoing(app, thread, 'a'), await encryptOutgoing(app, thread, 'b')]).toEqual(outcomes);
     expect(prompts.questions).toEqual(Array.from({ length: asked }, () => PLAIN_SEND_NO_PEER_KEY));
+  });
+
+  it.each([
+    ['too short', 'AAAA'],
+    ['not Base64', 'not base64 at all!'],
+    ['33 bytes', encodeBase64(new Uint8Array(33).fill(7))],
+  ])('asks before a plain send for a peer key that is %s, stores no key and remembers nothing', async (_name, badKey) => {
+    const { app, thread, prompts, backend, server } = await setUp({ answer: true });
+    server.publicKeys.set(PEER, badKey);
+    expect(await encryptOutgoing(app, thread, 'x')).toEqual({ kind: 'plain' });
+    expect(prompts.questions).toEqual([PLAIN_SEND_FAILED]);
+    expect(backend.rpcParams('put_thread_key')).toEqual([]);
+    expect(app.e2eePeerKeys.has(PEER)).toBe(false);
   });
 
   it('asks with the temporary-failure text when the wrapped key cannot be stored, and forgets that key', async () => {
@@ -121,7 +137,7 @@ describe('two sends at once in one thread', () => {
   it('make and store one thread key, and both open at the peer', async () => {
     const { app, thread, backend, peer, peerThread } = await setUp();
     const [first, second] = await Promise.all([encryptOutgoing(app, thread, 'หนึ่ง'), encryptOutgoing(app, thread, 'สอง')]);
-    expect(backend.rpcParams('put_thread_key')).toHaveLength(1);
+    expect(backend.rpcParams('put_thread_key').map((p) => p.p_member)).toEqual([PEER, ME]);
     const messages = [first, second].map((out) => locked(out.kind === 'encrypted' ? out.encrypted.ciphertext : null, { senderId: ME }));
     await retryDecryptMessages(peer, peerThread, messages);
     expect(messages.map((m) => m.text)).toEqual(['หนึ่ง', 'สอง']);
@@ -150,7 +166,7 @@ describe('peer keys', () => {
     expect(app.e2eeKeyNotices.has(PEER)).toBe(false);
   });
 
-  it('asks the server only while no key is held, and keeps what it had when the server fails', async () => {
+  it('asks the server once per thread in a run, and keeps what it had when the server fails', async () => {
     const { app, thread, backend } = await setUp();
     const fetched = await peerPublicKey(app, thread);
     expect(fetched).toMatch(/=$/);
