@@ -12,11 +12,14 @@ import { NO_KEY_NOTICE } from '../local_store/records/message_row';
 import type { ThreadItem } from '../local_store/records/thread_item';
 import type { E2eePrompts } from './e2ee_prompts';
 import {
+  KEYS_MISSING_NOTICE,
   PEER_KEY_CHANGED_WARNING,
   PLAIN_SEND_FAILED,
   PLAIN_SEND_NO_PEER_KEY,
+  checkPeerKeyOnOpen,
   decryptMessage,
   e2eeKeysOf,
+  e2eeThreadNotice,
   encryptOutgoing,
   notePeerKey,
   peerPublicKey,
@@ -245,5 +248,49 @@ describe('opening messages', () => {
     await retryDecryptMessages(app, thread, [plain, opened]);
     expect([plain.text, opened.text]).toEqual(['ธรรมดา', 'เปิดแล้ว']);
     expect(backend.rpcParams('get_thread_key')).toHaveLength(0);
+  });
+});
+
+describe('checkPeerKeyOnOpen', () => {
+  it('asks once per run and shows a changed key in the thread at once', async () => {
+    const { app, thread, backend, server, prompts } = await setUp();
+    app.e2eePeerKeys.set(PEER, server.publicKeys.get(PEER)!);
+    server.publicKeys.set(PEER, encodeBase64(new Uint8Array(32).fill(5)));
+    let notified = 0;
+    app.subscribe(() => (notified += 1));
+    await checkPeerKeyOnOpen(app, thread);
+    await checkPeerKeyOnOpen(app, thread);
+    expect(backend.rpcParams('get_member_public_key')).toHaveLength(1);
+    expect(app.e2eeKeyNotices.get(PEER)).toBe(PEER_KEY_CHANGED_WARNING);
+    expect(prompts.warnings).toEqual([PEER_KEY_CHANGED_WARNING]);
+    expect(notified).toBeGreaterThan(0);
+  });
+
+  it.each<[string, (app: AppState, thread: ThreadItem) => void]>([
+    ['the switch is off and the thread holds no envelope', (app) => (app.e2eeEnabled = false)],
+    ['the thread is a group', (_app, thread) => (thread.isGroup = true)],
+  ])('asks nothing when %s', async (_name, change) => {
+    const { app, thread, backend } = await setUp();
+    change(app, thread);
+    await checkPeerKeyOnOpen(app, thread);
+    expect(backend.rpcParams('get_member_public_key')).toHaveLength(0);
+  });
+});
+
+describe('e2eeThreadNotice', () => {
+  const opened = (senderId: string) => makeMessage({ encrypted: true, ciphertext: 'KEVUv1:1:x:y', text: 'อ่านได้', senderId, mine: senderId === ME });
+  const lockedFrom = (senderId: string) => locked('KEVUv1:1:x:y', { senderId, mine: senderId === ME });
+  const plain = makeMessage({ text: 'ธรรมดา', senderId: PEER });
+
+  it.each([
+    ['no envelopes', [plain], false, null],
+    ['the newest envelope from the peer is locked', [opened(PEER), lockedFrom(PEER), plain], false, KEYS_MISSING_NOTICE],
+    ['a locked one followed by one that opened', [lockedFrom(PEER), opened(PEER)], false, null],
+    ['only my own envelope is locked', [opened(PEER), lockedFrom(ME)], false, null],
+    ['the peer key changed', [opened(PEER)], true, PEER_KEY_CHANGED_WARNING],
+  ])('%s', (_name, messages, keyChanged, expected) => {
+    const thread = makeThread({ id: THREAD, peerId: PEER, messages });
+    const notices = new Map(keyChanged ? [[PEER, PEER_KEY_CHANGED_WARNING]] : []);
+    expect(e2eeThreadNotice({ e2eeKeyNotices: notices }, thread)).toBe(expected);
   });
 });

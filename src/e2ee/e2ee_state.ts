@@ -8,7 +8,7 @@ import { NO_KEY_NOTICE } from '../local_store/records/message_row';
 import type { ThreadItem } from '../local_store/records/thread_item';
 import { decodePublicKey, type E2eeKeyService, type EncryptedText } from './e2ee_key_service';
 import { versionId } from './e2ee_run';
-import { comparePeerKey, threadE2eeState, threadWantsE2ee } from './e2ee_rules';
+import { comparePeerKey, isE2eeCapableThread, threadE2eeState, threadWantsE2ee } from './e2ee_rules';
 import { isEnvelopeFormatError, parseKevuEnvelope } from './envelope';
 
 export const PEER_KEY_CHANGED_WARNING =
@@ -68,6 +68,19 @@ export async function peerPublicKey(app: AppState, thread: ThreadItem): Promise<
   const fresh = await refreshPeerKey(app, thread);
   if (fresh !== undefined) return fresh;
   return cached === '' ? null : cached;
+}
+
+/**
+ * A direct thread that is opened asks for the peer's key again, once per run,
+ * when encryption matters there (the switch is on or it holds envelopes):
+ * a changed key shows its notice in the thread while it is on screen.
+ */
+export async function checkPeerKeyOnOpen(app: AppState, thread: ThreadItem): Promise<void> {
+  if (!isE2eeCapableThread(thread) || e2eeKeysOf(app).run.peerKeyChecked.has(thread.id)) return;
+  if (!app.e2eeEnabled && !thread.messages.some((m) => m.ciphertext !== null)) return;
+  const before = app.e2eeKeyNotices.get(thread.peerId ?? '');
+  await peerPublicKey(app, thread);
+  if (app.e2eeKeyNotices.get(thread.peerId ?? '') !== before) app.notifyListeners();
 }
 
 /**
