@@ -25,6 +25,7 @@ import {
   peerPublicKey,
   retryDecryptMessages,
 } from './e2ee_state';
+import { E2eeRunMemory } from './e2ee_run';
 import { sealTextToEnvelope } from './envelope';
 
 const ME = '0b5cc2a4-1111-4a1a-9a1a-000000000001';
@@ -123,6 +124,16 @@ describe('encryptOutgoing', () => {
     expect(prompts.questions).toEqual([PLAIN_SEND_FAILED]);
     expect(backend.rpcParams('put_thread_key')).toEqual([]);
     expect(app.e2eePeerKeys.has(PEER)).toBe(false);
+  });
+
+  it('seals with the key it holds when a new run cannot reach the server, and makes none', async () => {
+    const { app, thread, backend, prompts } = await setUp();
+    expect((await encryptOutgoing(app, thread, 'ก่อน')).kind).toBe('encrypted');
+    e2eeKeysOf(app).run = new E2eeRunMemory();
+    backend.down = true;
+    const out = await encryptOutgoing(app, thread, 'ตอนออฟไลน์');
+    expect(out).toMatchObject({ kind: 'encrypted', encrypted: { keyVersion: 1, wrappedKey: null } });
+    expect(prompts.questions).toEqual([]);
   });
 
   it('asks with the temporary-failure text when the wrapped key cannot be stored, and forgets that key', async () => {

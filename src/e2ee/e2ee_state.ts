@@ -175,7 +175,7 @@ const PROBE_LIMIT = 8;
  * copy there opens with the peer's current key, so the peer (who holds the
  * same key under that version) can open it too. Otherwise the next version,
  * to be made now: a key stored under a taken version would be ignored by
- * the server. Null when the server cannot be asked.
+ * the server. Null when the server cannot be asked and no key is held.
  */
 async function chooseSendingVersion(app: AppState, session: RemoteSession, thread: ThreadItem, peerKey: string): Promise<{ version: number; make: boolean } | null> {
   const keys = e2eeKeysOf(app);
@@ -187,7 +187,8 @@ async function chooseSendingVersion(app: AppState, session: RemoteSession, threa
   let usable = false;
   for (let version = Math.max(top, 1); version <= Math.max(top, 1) + PROBE_LIMIT; version += 1) {
     const rows = await serverRows(app, session, thread, version);
-    if (rows === null) return null;
+    // Offline, the newest key held is the best guess; the choice is made again once the server answers.
+    if (rows === null) return top > 0 && cache.sendingKey(top) !== null ? { version: top, make: false } : null;
     if (rows.length === 0) break;
     taken = version;
     usable = await openRows(app, thread, version, rows, peerKey);
