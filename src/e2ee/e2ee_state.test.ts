@@ -198,6 +198,7 @@ describe('opening messages', () => {
     ['a truncated envelope', 'KEVUv1:1:AAAA'],
     ['a foreign envelope', 'KEVUv9:1:AAAA:AAAA'],
     ['an envelope sealed with a key nobody holds', sealTextToEnvelope(new Uint8Array(32).fill(9), 'x', seededRandom(3))],
+    ['an envelope of a version nobody made', sealTextToEnvelope(new Uint8Array(32).fill(9), 'x', seededRandom(3), 9)],
   ])('keeps the notice for %s and never throws', async (_name, ciphertext) => {
     const { app, thread } = await setUp();
     const message = locked(ciphertext);
