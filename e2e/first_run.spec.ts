@@ -59,7 +59,8 @@ test.describe('a new user with a server', () => {
 
   test('reaches the sign-in screen after the splash and gets Thai texts for bad input', async ({ page }) => {
     await page.goto(server.url);
-    await expect(page.locator('[data-key="splash-image"]')).toBeVisible();
+    // A cold dev server on a busy machine compiles the app on first request: the splash may take as long as the sign-in below.
+    await expect(page.locator('[data-key="splash-image"]')).toBeVisible({ timeout: 15_000 });
     const submit = page.locator('[data-key="ob-submit"]');
     await expect(submit).toHaveText('เข้าสู่ระบบ', { timeout: 15_000 });
     await expect(page.getByRole('main', { name: 'KEVU.' })).toHaveCount(0);

@@ -276,6 +276,10 @@ export class FakeAuth implements BackendAuth {
     );
   }
 
+  exchangeCodeForSession(code: string): Promise<AuthResponse> {
+    return this.run('exchangeCodeForSession', [code], () => notScripted('exchangeCodeForSession'));
+  }
+
   onAuthStateChange(handler: (event: AuthEvent, session: AuthSession | null) => void): () => void {
     this.listeners.add(handler);
     return () => this.listeners.delete(handler);

@@ -3,7 +3,7 @@ import { createServer as createNetServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test } from '@playwright/test';
-import { createServer, type ViteDevServer } from 'vite';
+import { createServer, type Plugin, type ViteDevServer } from 'vite';
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -35,10 +35,31 @@ function sourceModules(): string[] {
 }
 
 /**
- * A Vite dev server over the project, for journeys that drive a single module
- * through a fixture page rather than the whole built app.
+ * Serves a fixture page at addresses of the app's own, such as an invite path:
+ * the page sees the address a user would have opened.
  */
-export async function startDevServer(env: Readonly<Record<string, string>> = {}): Promise<{ url: string; close: () => Promise<void> }> {
+function fixtureAt(paths: Readonly<Record<string, string>>): Plugin {
+  return {
+    name: 'kevu-fixture-at',
+    configureServer(server) {
+      server.middlewares.use((request, _response, next) => {
+        const prefix = Object.keys(paths).find((p) => request.url?.startsWith(p) === true);
+        if (prefix !== undefined) request.url = paths[prefix];
+        next();
+      });
+    },
+  };
+}
+
+/**
+ * A Vite dev server over the project, for journeys that drive a single module
+ * through a fixture page rather than the whole built app. `paths` maps
+ * address prefixes to the fixture page served there.
+ */
+export async function startDevServer(
+  env: Readonly<Record<string, string>> = {},
+  paths: Readonly<Record<string, string>> = {},
+): Promise<{ url: string; close: () => Promise<void> }> {
   const port = await freePort();
   // Build settings for this server only, through its own env folder, so servers of other journeys are untouched.
   const envDir = mkdtempSync(join(tmpdir(), 'kevu-e2e-env-'));
@@ -48,6 +69,7 @@ export async function startDevServer(env: Readonly<Record<string, string>> = {})
     envDir,
     logLevel: 'error',
     server: { host: '127.0.0.1', port, strictPort: true, hmr: false },
+    plugins: [fixtureAt(paths)],
   });
   await server.listen();
   // Every module is transformed before the first journey opens a page: a cold server on a busy machine
@@ -60,10 +82,10 @@ export async function startDevServer(env: Readonly<Record<string, string>> = {})
  * Starts a dev server before the tests of the calling file (or describe
  * block) and closes it after them; `url` is read once the tests run.
  */
-export function serveFixturePages(env: Readonly<Record<string, string>> = {}): { readonly url: string } {
+export function serveFixturePages(env: Readonly<Record<string, string>> = {}, paths: Readonly<Record<string, string>> = {}): { readonly url: string } {
   let server: Awaited<ReturnType<typeof startDevServer>> | undefined;
   test.beforeAll(async () => {
-    server = await startDevServer(env);
+    server = await startDevServer(env, paths);
   });
   test.afterAll(async () => {
     await server?.close();

@@ -368,6 +368,8 @@ export interface BackendAuth {
   signOut(): Promise<void>;
   /** The Google authorize address with the PKCE challenge; the verifier stays with the client. */
   googleSignInUrl(redirectTo: string): Promise<string>;
+  /** Trades the code of a sign-in return for a session, with the verifier the client kept when the sign-in began. */
+  exchangeCodeForSession(code: string): Promise<AuthResponse>;
   /** Returns the unsubscribe function. */
   onAuthStateChange(handler: (event: AuthEvent, session: AuthSession | null) => void): () => void;
 }

@@ -34,11 +34,11 @@ function instant() {
 }
 
 describe('SignedUrlCache', () => {
-  it('shares one request between calls for a key before the answer, asking for two hours', async () => {
+  it('shares one request between calls for a key before the answer, asking for one hour', async () => {
     const { cache, calls } = setUp();
     const first = cache.urlFor('a/1.jpg');
     const second = cache.urlFor(' a/1.jpg ');
-    expect(calls.map((c) => [c.key, c.seconds])).toEqual([['a/1.jpg', 7200]]);
+    expect(calls.map((c) => [c.key, c.seconds])).toEqual([['a/1.jpg', 3600]]);
     calls[0]!.resolve('https://media.test/a1');
     expect(await Promise.all([first, second])).toEqual(['https://media.test/a1', 'https://media.test/a1']);
     expect(await cache.urlFor('a/1.jpg')).toBe('https://media.test/a1');
@@ -62,15 +62,23 @@ describe('SignedUrlCache', () => {
     expect(count()).toBe(2);
   });
 
-  it('counts validity from when the answer arrived, not when it was asked', async () => {
+  it.each([
+    ['at once', 0],
+    ['after ten minutes', 10],
+    ['after fifty minutes', 50],
+  ])('never hands out a URL with less than five minutes left when the server answers %s', async (_name, minutes) => {
     const { cache, clock, calls } = setUp();
+    const asked = clock.now();
     const pending = cache.urlFor('k');
-    clock.advance(10 * 60_000);
+    clock.advance(minutes * 60_000);
     calls[0]!.resolve('u1');
-    await pending;
-    clock.advance(54 * 60_000);
-    expect(await cache.urlFor('k')).toBe('u1');
-    expect(calls).toHaveLength(1);
+    expect(await pending).toBe('u1');
+    // The server's hour began no earlier than the request: at 55 minutes from asking the URL is not handed out again.
+    clock.set(asked + 55 * 60_000 - 1000);
+    expect(cache.cachedUrl('k')).toBe(minutes < 55 ? 'u1' : null);
+    clock.set(asked + 55 * 60_000);
+    expect(cache.cachedUrl('k')).toBeNull();
+    expect(calls.every((c) => c.seconds === 3600)).toBe(true);
   });
 
   it('answers none on a failure, keeps no request in flight and asks again on the next call', async () => {

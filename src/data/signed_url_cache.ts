@@ -2,14 +2,12 @@ import type { Clock } from '../platform/clock/clock';
 import type { Backend } from './backend';
 
 export const MEDIA_BUCKET = 'kevu-media';
-/** How long an entry counts from the moment its URL arrived, and what a batch asks of the server. */
-export const SIGNED_URL_VALIDITY_SECONDS = 3600;
 /**
- * One key signed on demand is asked for two hours: the entry is still handed
- * out for under an hour, so a URL given out late in its entry's life keeps
- * working long after.
+ * What every signing asks of the server, and how long the entry counts. The
+ * count starts when the request was sent: the server's hour began somewhere
+ * during the request, so a slow answer never makes the entry outlive its URL.
  */
-export const SIGNED_URL_ON_DEMAND_SECONDS = 7200;
+export const SIGNED_URL_VALIDITY_SECONDS = 3600;
 /** An entry is handed out only while more than this much of its validity is left. */
 export const SIGNED_URL_REFRESH_MARGIN_MS = 300_000;
 export const SIGNED_URL_CACHE_LIMIT = 500;
@@ -178,8 +176,8 @@ export class SignedUrlCache {
   /** Stores what came back signed; never throws. */
   private async signBatch(keys: readonly string[], signMany: SignUrls): Promise<Map<string, string>> {
     try {
-      const signed = await signMany(keys, SIGNED_URL_VALIDITY_SECONDS);
       const expiresAt = this.clock.now() + SIGNED_URL_VALIDITY_SECONDS * 1000;
+      const signed = await signMany(keys, SIGNED_URL_VALIDITY_SECONDS);
       for (const key of keys) {
         const url = signed.get(key);
         if (url === undefined) continue;
@@ -195,10 +193,11 @@ export class SignedUrlCache {
 
   private async request(key: string): Promise<string | null> {
     try {
-      const url = await this.sign(key, SIGNED_URL_ON_DEMAND_SECONDS);
+      const expiresAt = this.clock.now() + SIGNED_URL_VALIDITY_SECONDS * 1000;
+      const url = await this.sign(key, SIGNED_URL_VALIDITY_SECONDS);
       if (typeof url !== 'string' || url === '') return null;
       this.entries.delete(key);
-      this.entries.set(key, { url, expiresAt: this.clock.now() + SIGNED_URL_VALIDITY_SECONDS * 1000 });
+      this.entries.set(key, { url, expiresAt });
       this.prune();
       return url;
     } catch {

@@ -9,6 +9,9 @@ import { AppState } from '../app/app_state';
 import { memoryServices } from '../app/services';
 import { MemoryLinkOpener } from '../platform/links/memory_links';
 import { RemoteAuthRepository } from './auth/auth_repository';
+import { createHash } from 'node:crypto';
+import { parseInviteCode } from '../threads/invites/invite_codes';
+import { finishSignInReturn, readSignInReturn, SIGN_IN_RETURN_NO_VERIFIER_TEXT } from './auth/sign_in_return';
 import { createSupabaseBackend, type AuthSessionStorage, type SupabaseBackend } from './supabase_backend';
 
 /**
@@ -87,9 +90,20 @@ afterEach(async () => {
   onSocketFrame = () => undefined;
 });
 
-function connect(url = baseUrl): SupabaseBackend {
-  backend = createSupabaseBackend({ url, anonKey: ANON_KEY, realtimeTransport: WebSocket, autoRefreshToken: false });
+function connect(url = baseUrl, sessionStorage?: AuthSessionStorage): SupabaseBackend {
+  backend = createSupabaseBackend({ url, anonKey: ANON_KEY, realtimeTransport: WebSocket, autoRefreshToken: false, ...(sessionStorage ? { sessionStorage } : {}) });
   return backend;
+}
+
+/** The page's storage, which outlives the page: the sign-in starts on one page and returns on the next. */
+function pageStorage(): AuthSessionStorage & { readonly items: Map<string, string> } {
+  const items = new Map<string, string>();
+  return {
+    items,
+    getItem: (key) => items.get(key) ?? null,
+    setItem: (key, value) => void items.set(key, value),
+    removeItem: (key) => void items.delete(key),
+  };
 }
 
 /** The auth service grants a session to any password; everything else answers an empty list. */
@@ -364,5 +378,40 @@ describe('signing out', () => {
     await actions.signOutFlow();
     expect(received.filter((r) => r.path === '/auth/v1/logout').map((r) => r.headers.authorization)).toEqual(['Bearer user-jwt']);
     expect([[...items.keys()].filter((k) => k.startsWith('sb-127-auth-token')), await backend.auth.getSession(), app.profileId, snacks]).toEqual([[], null, null, ['ออกจากระบบแล้ว']]);
+  });
+});
+
+describe('sign-in return', () => {
+  const RETURN_CODE = '3f1c9a52-7d4e-4b8a-9c61-0e2f5a7b8c90';
+
+  it('trades the returned code for a session with the verifier kept when the sign-in began, on a cleaned address', async () => {
+    reply = signedInReply;
+    const storage = pageStorage();
+    const authorize = new URL(await connect(baseUrl, storage).auth.googleSignInUrl('https://kevu.app/'));
+    await backend?.dispose();
+
+    const address = `https://kevu.app/?mode=market&code=${RETURN_CODE}&state=xyz#top`;
+    const signInReturn = readSignInReturn(address);
+    expect(signInReturn).toEqual({ code: RETURN_CODE, cleanedAddress: '/?mode=market#top' });
+    expect(parseInviteCode(new URL(signInReturn!.cleanedAddress, 'https://kevu.app').href)).toBeNull();
+
+    const b = connect(baseUrl, storage);
+    expect(await finishSignInReturn(b, signInReturn!.code)).toBeNull();
+    const exchange = received.find((r) => r.path === '/auth/v1/token');
+    expect(exchange?.query.get('grant_type')).toBe('pkce');
+    const body = exchange?.body as { auth_code: string; code_verifier: string };
+    expect(body.auth_code).toBe(RETURN_CODE);
+    // The stub checks what the server checks: the verifier answers the challenge sent to the provider.
+    const challenge = createHash('sha256').update(body.code_verifier).digest('base64url');
+    expect(authorize.searchParams.get('code_challenge')).toBe(challenge);
+    expect(await b.auth.getSession()).toMatchObject({ accessToken: 'user-jwt' });
+  });
+
+  it('answers a Thai notice and asks nothing when this device never began the sign-in', async () => {
+    reply = signedInReply;
+    const b = connect(baseUrl, pageStorage());
+    expect(await finishSignInReturn(b, RETURN_CODE)).toBe(SIGN_IN_RETURN_NO_VERIFIER_TEXT);
+    expect(received.filter((r) => r.path === '/auth/v1/token')).toHaveLength(0);
+    expect(await b.auth.getSession()).toBeNull();
   });
 });

@@ -440,6 +440,11 @@ function authOf(client: SupabaseClient, stored: StoredSession): BackendAuth {
       if (error !== null) throw authError(error);
       return data.url;
     },
+    async exchangeCodeForSession(code) {
+      const { data, error } = await auth.exchangeCodeForSession(code);
+      if (error !== null) throw authError(error);
+      return responseOf(data);
+    },
     onAuthStateChange(handler) {
       // The handler runs inside the client's auth lock: it must not wait on another auth call.
       const { data } = auth.onAuthStateChange((event, session) => handler(event, sessionOf(session)));

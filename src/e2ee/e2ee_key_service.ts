@@ -4,13 +4,14 @@ import type { SecureStore } from '../platform/secure_store/secure_store';
 import { decodeBase64, encodeBase64 } from '../local_store/base64';
 import { isEnvelopeFormatError, openTextEnvelope, parseKevuEnvelope, sealTextToEnvelope, type Envelope } from './envelope';
 import { createIdentity, readIdentity, storePublicKey, type IdentityKeyPair } from './identity_keys';
+import { E2eeRunMemory } from './e2ee_run';
 import { SENDING_KEY_VERSION, ThreadKeyCache, newThreadKey, unwrapThreadKey, wrapThreadKey } from './thread_keys';
 
 /** The result of sealing one text for a thread. */
 export interface EncryptedText {
   readonly ciphertext: string;
   readonly keyVersion: number;
-  /** The new thread key wrapped for the peer; null when the thread already had its key. */
+  /** The new thread key wrapped for the peer and for me alike; null when the thread already had its key. */
   readonly wrappedKey: string | null;
 }
 
@@ -51,6 +52,8 @@ export class E2eeKeyService {
   private pairPublishedLocally = false;
   private loading = new Map<string, Promise<ThreadKeyCache>>();
   private readonly queues = new Map<string, Promise<unknown>>();
+  /** What this run learnt of the server's thread keys and the peers' keys; goes with the thread keys. */
+  run = new E2eeRunMemory();
 
   constructor(private readonly deps: E2eeKeyServiceDeps) {}
 
@@ -62,6 +65,7 @@ export class E2eeKeyService {
     this.pairPublishedLocally = false;
     this.threadKeys.clear();
     this.loading = new Map();
+    this.run = new E2eeRunMemory();
   }
 
   /** The profile's pair, made and stored on first use. Throws without a signed-in profile or for a damaged stored seed. */
@@ -136,31 +140,31 @@ export class E2eeKeyService {
     return run;
   }
 
-  async hasSendingKey(threadId: string): Promise<boolean> {
-    return (await this.threadKeyCache(threadId)).sendingKey(SENDING_KEY_VERSION) !== null;
+  async hasSendingKey(threadId: string, version = SENDING_KEY_VERSION): Promise<boolean> {
+    return (await this.threadKeyCache(threadId)).sendingKey(version) !== null;
   }
 
   /**
-   * Seals the text with the thread's version-1 key, making and wrapping one
-   * for the peer when the thread has none. Null when switched off, when the
-   * peer key is unusable, or on any failure.
+   * Seals the text with the thread's key of the version, making one and
+   * wrapping it when the thread has none there. Null when switched off, when
+   * the peer key is unusable, or on any failure.
    */
-  async encryptForThread(peerPublicKeyB64: string | null, text: string, threadId: string): Promise<EncryptedText | null> {
+  async encryptForThread(peerPublicKeyB64: string | null, text: string, threadId: string, version = SENDING_KEY_VERSION): Promise<EncryptedText | null> {
     if (!this.enabled) return null;
     const peerKey = decodePublicKey(peerPublicKeyB64);
     if (peerKey === null) return null;
     try {
       const cache = await this.threadKeyCache(threadId);
-      let key = cache.sendingKey(SENDING_KEY_VERSION);
+      let key = cache.sendingKey(version);
       let wrappedKey: string | null = null;
       if (key === null) {
         const pair = await this.identityKeyPair();
         key = newThreadKey(this.deps.random);
-        wrappedKey = wrapThreadKey(pair, peerKey, threadId, key, this.deps.random);
-        cache.add(SENDING_KEY_VERSION, key);
+        wrappedKey = wrapThreadKey(pair, peerKey, threadId, key, this.deps.random, version);
+        cache.add(version, key);
         await this.persist(threadId, cache);
       }
-      return { ciphertext: sealTextToEnvelope(key, text, this.deps.random), keyVersion: SENDING_KEY_VERSION, wrappedKey };
+      return { ciphertext: sealTextToEnvelope(key, text, this.deps.random, version), keyVersion: version, wrappedKey };
     } catch {
       return null;
     }
@@ -181,12 +185,17 @@ export class E2eeKeyService {
    * the peer and by this device alike. Answers whether a key was learnt.
    */
   async adoptWrappedKey(threadId: string, version: number, wrappedKey: string, peerPublicKeyB64: string): Promise<boolean> {
+    return (await this.openWrappedKey(threadId, version, wrappedKey, peerPublicKeyB64)) === 'learnt';
+  }
+
+  /** Like `adoptWrappedKey`, telling a key already held apart from one that does not open. */
+  async openWrappedKey(threadId: string, version: number, wrappedKey: string, peerPublicKeyB64: string): Promise<'learnt' | 'held' | 'closed'> {
     const key = await this.unwrap(threadId, version, wrappedKey, peerPublicKeyB64);
-    if (key === null) return false;
+    if (key === null) return 'closed';
     const cache = await this.threadKeyCache(threadId);
-    if (!cache.add(version, key)) return false;
+    if (!cache.add(version, key)) return 'held';
     await this.persist(threadId, cache);
-    return true;
+    return 'learnt';
   }
 
   private async unwrap(threadId: string, version: number, wrappedKey: string, peerPublicKeyB64: string): Promise<Uint8Array<ArrayBuffer> | null> {
@@ -229,6 +238,7 @@ export class E2eeKeyService {
   clearThreadKeys(): void {
     this.threadKeys.clear();
     this.loading = new Map();
+    this.run = new E2eeRunMemory();
   }
 
   private async persist(threadId: string, cache: ThreadKeyCache): Promise<void> {

@@ -12,16 +12,20 @@ import { NO_KEY_NOTICE } from '../local_store/records/message_row';
 import type { ThreadItem } from '../local_store/records/thread_item';
 import type { E2eePrompts } from './e2ee_prompts';
 import {
+  KEYS_MISSING_NOTICE,
   PEER_KEY_CHANGED_WARNING,
   PLAIN_SEND_FAILED,
   PLAIN_SEND_NO_PEER_KEY,
+  checkPeerKeyOnOpen,
   decryptMessage,
   e2eeKeysOf,
+  e2eeThreadNotice,
   encryptOutgoing,
   notePeerKey,
   peerPublicKey,
   retryDecryptMessages,
 } from './e2ee_state';
+import { E2eeRunMemory } from './e2ee_run';
 import { sealTextToEnvelope } from './envelope';
 
 const ME = '0b5cc2a4-1111-4a1a-9a1a-000000000001';
@@ -92,8 +96,11 @@ describe('encryptOutgoing', () => {
     const second = await encryptOutgoing(app, thread, 'สอง');
     expect(first.kind === 'encrypted' && first.encrypted.wrappedKey).toMatch(/^KEVUv1:1:/);
     expect(second.kind === 'encrypted' && second.encrypted.wrappedKey).toBeNull();
+    // The same wrapped key serves the peer and me: the wrap key depends only on the two identities.
+    const wrapped = first.kind === 'encrypted' ? first.encrypted.wrappedKey : '';
     expect(backend.rpcParams('put_thread_key')).toEqual([
-      { p_thread: THREAD, p_me: ME, p_member: PEER, p_wrapped_key: first.kind === 'encrypted' ? first.encrypted.wrappedKey : '', p_kver: 1 },
+      { p_thread: THREAD, p_me: ME, p_member: PEER, p_wrapped_key: wrapped, p_kver: 1 },
+      { p_thread: THREAD, p_me: ME, p_member: ME, p_wrapped_key: wrapped, p_kver: 1 },
     ]);
   });
 
@@ -104,6 +111,29 @@ describe('encryptOutgoing', () => {
     const { app, thread, prompts } = await setUp({ answer, peerPublished: false });
     expect([await encryptOutgoing(app, thread, 'a'), await encryptOutgoing(app, thread, 'b')]).toEqual(outcomes);
     expect(prompts.questions).toEqual(Array.from({ length: asked }, () => PLAIN_SEND_NO_PEER_KEY));
+  });
+
+  it.each([
+    ['too short', 'AAAA'],
+    ['not Base64', 'not base64 at all!'],
+    ['33 bytes', encodeBase64(new Uint8Array(33).fill(7))],
+  ])('asks before a plain send for a peer key that is %s, stores no key and remembers nothing', async (_name, badKey) => {
+    const { app, thread, prompts, backend, server } = await setUp({ answer: true });
+    server.publicKeys.set(PEER, badKey);
+    expect(await encryptOutgoing(app, thread, 'x')).toEqual({ kind: 'plain' });
+    expect(prompts.questions).toEqual([PLAIN_SEND_FAILED]);
+    expect(backend.rpcParams('put_thread_key')).toEqual([]);
+    expect(app.e2eePeerKeys.has(PEER)).toBe(false);
+  });
+
+  it('seals with the key it holds when a new run cannot reach the server, and makes none', async () => {
+    const { app, thread, backend, prompts } = await setUp();
+    expect((await encryptOutgoing(app, thread, 'ก่อน')).kind).toBe('encrypted');
+    e2eeKeysOf(app).run = new E2eeRunMemory();
+    backend.down = true;
+    const out = await encryptOutgoing(app, thread, 'ตอนออฟไลน์');
+    expect(out).toMatchObject({ kind: 'encrypted', encrypted: { keyVersion: 1, wrappedKey: null } });
+    expect(prompts.questions).toEqual([]);
   });
 
   it('asks with the temporary-failure text when the wrapped key cannot be stored, and forgets that key', async () => {
@@ -121,7 +151,7 @@ describe('two sends at once in one thread', () => {
   it('make and store one thread key, and both open at the peer', async () => {
     const { app, thread, backend, peer, peerThread } = await setUp();
     const [first, second] = await Promise.all([encryptOutgoing(app, thread, 'หนึ่ง'), encryptOutgoing(app, thread, 'สอง')]);
-    expect(backend.rpcParams('put_thread_key')).toHaveLength(1);
+    expect(backend.rpcParams('put_thread_key').map((p) => p.p_member)).toEqual([PEER, ME]);
     const messages = [first, second].map((out) => locked(out.kind === 'encrypted' ? out.encrypted.ciphertext : null, { senderId: ME }));
     await retryDecryptMessages(peer, peerThread, messages);
     expect(messages.map((m) => m.text)).toEqual(['หนึ่ง', 'สอง']);
@@ -150,7 +180,7 @@ describe('peer keys', () => {
     expect(app.e2eeKeyNotices.has(PEER)).toBe(false);
   });
 
-  it('asks the server only while no key is held, and keeps what it had when the server fails', async () => {
+  it('asks the server once per thread in a run, and keeps what it had when the server fails', async () => {
     const { app, thread, backend } = await setUp();
     const fetched = await peerPublicKey(app, thread);
     expect(fetched).toMatch(/=$/);
@@ -168,6 +198,7 @@ describe('opening messages', () => {
     ['a truncated envelope', 'KEVUv1:1:AAAA'],
     ['a foreign envelope', 'KEVUv9:1:AAAA:AAAA'],
     ['an envelope sealed with a key nobody holds', sealTextToEnvelope(new Uint8Array(32).fill(9), 'x', seededRandom(3))],
+    ['an envelope of a version nobody made', sealTextToEnvelope(new Uint8Array(32).fill(9), 'x', seededRandom(3), 9)],
   ])('keeps the notice for %s and never throws', async (_name, ciphertext) => {
     const { app, thread } = await setUp();
     const message = locked(ciphertext);
@@ -229,5 +260,49 @@ describe('opening messages', () => {
     await retryDecryptMessages(app, thread, [plain, opened]);
     expect([plain.text, opened.text]).toEqual(['ธรรมดา', 'เปิดแล้ว']);
     expect(backend.rpcParams('get_thread_key')).toHaveLength(0);
+  });
+});
+
+describe('checkPeerKeyOnOpen', () => {
+  it('asks once per run and shows a changed key in the thread at once', async () => {
+    const { app, thread, backend, server, prompts } = await setUp();
+    app.e2eePeerKeys.set(PEER, server.publicKeys.get(PEER)!);
+    server.publicKeys.set(PEER, encodeBase64(new Uint8Array(32).fill(5)));
+    let notified = 0;
+    app.subscribe(() => (notified += 1));
+    await checkPeerKeyOnOpen(app, thread);
+    await checkPeerKeyOnOpen(app, thread);
+    expect(backend.rpcParams('get_member_public_key')).toHaveLength(1);
+    expect(app.e2eeKeyNotices.get(PEER)).toBe(PEER_KEY_CHANGED_WARNING);
+    expect(prompts.warnings).toEqual([PEER_KEY_CHANGED_WARNING]);
+    expect(notified).toBeGreaterThan(0);
+  });
+
+  it.each<[string, (app: AppState, thread: ThreadItem) => void]>([
+    ['the switch is off and the thread holds no envelope', (app) => (app.e2eeEnabled = false)],
+    ['the thread is a group', (_app, thread) => (thread.isGroup = true)],
+  ])('asks nothing when %s', async (_name, change) => {
+    const { app, thread, backend } = await setUp();
+    change(app, thread);
+    await checkPeerKeyOnOpen(app, thread);
+    expect(backend.rpcParams('get_member_public_key')).toHaveLength(0);
+  });
+});
+
+describe('e2eeThreadNotice', () => {
+  const opened = (senderId: string) => makeMessage({ encrypted: true, ciphertext: 'KEVUv1:1:x:y', text: 'อ่านได้', senderId, mine: senderId === ME });
+  const lockedFrom = (senderId: string) => locked('KEVUv1:1:x:y', { senderId, mine: senderId === ME });
+  const plain = makeMessage({ text: 'ธรรมดา', senderId: PEER });
+
+  it.each([
+    ['no envelopes', [plain], false, null],
+    ['the newest envelope from the peer is locked', [opened(PEER), lockedFrom(PEER), plain], false, KEYS_MISSING_NOTICE],
+    ['a locked one followed by one that opened', [lockedFrom(PEER), opened(PEER)], false, null],
+    ['only my own envelope is locked', [opened(PEER), lockedFrom(ME)], false, null],
+    ['the peer key changed', [opened(PEER)], true, PEER_KEY_CHANGED_WARNING],
+  ])('%s', (_name, messages, keyChanged, expected) => {
+    const thread = makeThread({ id: THREAD, peerId: PEER, messages });
+    const notices = new Map(keyChanged ? [[PEER, PEER_KEY_CHANGED_WARNING]] : []);
+    expect(e2eeThreadNotice({ e2eeKeyNotices: notices }, thread)).toBe(expected);
   });
 });

@@ -1,17 +1,19 @@
 import type { AppState } from '../app/app_state';
-import { E2eeApi } from '../data/e2ee_api';
+import { drop } from '../app/drop';
+import { E2eeApi, type ThreadKeyRow } from '../data/e2ee_api';
 import { remoteSession, type RemoteSession } from '../data/remote_guard';
 import type { E2eeThreadState } from '../ui/enums/messaging_enums';
 import { isShownEncrypted, type MessageItem } from '../local_store/records/message_item';
 import { NO_KEY_NOTICE } from '../local_store/records/message_row';
 import type { ThreadItem } from '../local_store/records/thread_item';
-import type { E2eeKeyService, EncryptedText } from './e2ee_key_service';
-import { comparePeerKey, threadE2eeState, threadWantsE2ee } from './e2ee_rules';
+import { decodePublicKey, type E2eeKeyService, type EncryptedText } from './e2ee_key_service';
+import { versionId } from './e2ee_run';
+import { comparePeerKey, isE2eeCapableThread, threadE2eeState, threadWantsE2ee } from './e2ee_rules';
 import { isEnvelopeFormatError, parseKevuEnvelope } from './envelope';
-import { SENDING_KEY_VERSION } from './thread_keys';
 
 export const PEER_KEY_CHANGED_WARNING =
   'กุญแจของคู่สนทนาเปลี่ยน (อาจเปลี่ยนเครื่อง/สร้างกุญแจใหม่) — ข้อความใหม่จะใช้กุญแจชุดใหม่ ส่วนข้อความเก่ายังอ่านได้เท่าที่มีกุญแจในเครื่อง';
+export const KEYS_MISSING_NOTICE = '🔒 ข้อความใหม่ในแชทนี้เปิดบนเครื่องนี้ไม่ได้ — คู่สนทนาอาจเปลี่ยนเครื่อง หรือเครื่องนี้ไม่มีกุญแจชุดเดิมแล้ว';
 export const PLAIN_SEND_NO_PEER_KEY = 'ส่งแบบไม่เข้ารหัส: คู่สนทนายังไม่เผยแพร่กุญแจ (ข้อความไม่หาย — จะเข้ารหัสให้เองเมื่อเขาพร้อม)';
 export const PLAIN_SEND_FAILED = 'ส่งแบบไม่เข้ารหัส: เข้ารหัสไม่สำเร็จชั่วคราว (ข้อความไม่หาย — จะลองเข้ารหัสให้ใหม่เมื่อพร้อม)';
 
@@ -52,64 +54,178 @@ export function notePeerKey(app: AppState, profileId: string, key: string | null
   if (change === 'changed' || change === 'firstSeen') app.scheduleSave();
 }
 
-/** The peer's public key: the one already held, else the server's (remembered); null when there is none or it cannot be read. */
+/**
+ * The peer's public key. The one held serves, but it is asked of the server
+ * again the first time a thread needs it in a run: a peer on a new device
+ * has a new key, and a key held for ever would never show it. Null when
+ * there is none or it cannot be read.
+ */
 export async function peerPublicKey(app: AppState, thread: ThreadItem): Promise<string | null> {
   const peerId = thread.peerId;
   if (peerId === null || peerId === '') return null;
   const cached = app.e2eePeerKeys.get(peerId) ?? '';
-  if (cached !== '') return cached;
-  const session = sessionOf(app);
-  if (session === null) return null;
-  try {
-    const key = await E2eeApi.memberPublicKey(session.backend, peerId);
-    notePeerKey(app, peerId, key);
-    return key;
-  } catch {
-    return null;
-  }
+  if (cached !== '' && e2eeKeysOf(app).run.peerKeyChecked.has(thread.id)) return cached;
+  const fresh = await refreshPeerKey(app, thread);
+  if (fresh !== undefined) return fresh;
+  return cached === '' ? null : cached;
 }
 
 /**
- * Learns the thread keys the server holds for me. Only keys wrapped by the
- * thread's peer or by me are taken, and they are opened with the peer key
- * the state already holds: a row naming anyone else, or a key the server
- * swapped, does not open. Answers whether a new key was learnt.
+ * A direct thread that is opened asks for the peer's key again, once per run,
+ * when encryption matters there (the switch is on or it holds envelopes):
+ * a changed key shows its notice in the thread while it is on screen.
  */
-async function fetchThreadKeys(app: AppState, session: RemoteSession, thread: ThreadItem, peerKey: string, version: number): Promise<boolean> {
-  let rows;
-  try {
-    rows = await E2eeApi.threadKeys(session.backend, thread.id, session.profileId, version);
-  } catch {
-    return false;
-  }
-  const keys = e2eeKeysOf(app);
-  let learnt = false;
-  for (const row of rows) {
-    if (row.wrappedBy !== thread.peerId && row.wrappedBy !== session.profileId) continue;
-    if (await keys.adoptWrappedKey(thread.id, version, row.wrappedKey, peerKey)) learnt = true;
-  }
-  return learnt;
+export async function checkPeerKeyOnOpen(app: AppState, thread: ThreadItem): Promise<void> {
+  if (!isE2eeCapableThread(thread) || e2eeKeysOf(app).run.peerKeyChecked.has(thread.id)) return;
+  if (!app.e2eeEnabled && !thread.messages.some((m) => m.ciphertext !== null)) return;
+  const before = app.e2eeKeyNotices.get(thread.peerId ?? '');
+  await peerPublicKey(app, thread);
+  if (app.e2eeKeyNotices.get(thread.peerId ?? '') !== before) app.notifyListeners();
 }
 
 /**
- * Seals a text for the peer with the thread's key: the one this device
- * holds, else the one the server holds for me, else a new one that reaches
- * the server before it is used. When both ends made a key at the same
- * moment, each learns the other's on its first failed open, and both then
- * send with the lower one.
+ * Asks the server for the peer's key now and remembers it (a change is told
+ * as a warning). Undefined when it could not be asked; a key that is not
+ * Base64 of 32 bytes is not remembered and is handed on, so sealing fails
+ * and the user is asked before a plain send.
+ */
+function refreshPeerKey(app: AppState, thread: ThreadItem): Promise<string | null | undefined> {
+  const run = e2eeKeysOf(app).run;
+  const running = run.peerKeyAsking.get(thread.id);
+  if (running !== undefined) return running;
+  const asking = askPeerKey(app, thread);
+  run.peerKeyAsking.set(thread.id, asking);
+  drop(asking.finally(() => run.peerKeyAsking.delete(thread.id)));
+  return asking;
+}
+
+async function askPeerKey(app: AppState, thread: ThreadItem): Promise<string | null | undefined> {
+  const peerId = thread.peerId;
+  const session = sessionOf(app);
+  if (peerId === null || peerId === '' || session === null) return undefined;
+  const keys = e2eeKeysOf(app);
+  let key: string | null;
+  try {
+    key = await E2eeApi.memberPublicKey(session.backend, peerId);
+  } catch {
+    return undefined;
+  }
+  keys.run.peerKeyChecked.add(thread.id);
+  if (key !== null && decodePublicKey(key) === null) return key;
+  notePeerKey(app, peerId, key);
+  return key;
+}
+
+/**
+ * The rows the server holds for me at this version, wrapped by the thread's
+ * peer or by me; a row naming anyone else is never taken. One request per
+ * thread and version at a time, and none once its rows opened. Null when the
+ * server could not be asked.
+ */
+function serverRows(app: AppState, session: RemoteSession, thread: ThreadItem, version: number): Promise<readonly ThreadKeyRow[] | null> {
+  const run = e2eeKeysOf(app).run;
+  const id = versionId(thread.id, version);
+  const seen = run.rows.get(id);
+  if (seen !== undefined) return Promise.resolve(seen);
+  const running = run.fetching.get(id);
+  if (running !== undefined) return running;
+  const request = E2eeApi.threadKeys(session.backend, thread.id, session.profileId, version).then(
+    (rows) => {
+      return rows.filter((row) => row.wrappedBy === thread.peerId || row.wrappedBy === session.profileId);
+    },
+    () => null,
+  );
+  run.fetching.set(id, request);
+  drop(request.finally(() => run.fetching.delete(id)));
+  return request;
+}
+
+/**
+ * Opens the rows with the peer key: the wrap key depends only on the two
+ * identities, so it opens what the peer wrapped and what this device wrapped
+ * alike, and nothing wrapped for another key. Answers whether any opened.
+ */
+async function openRows(app: AppState, thread: ThreadItem, version: number, rows: readonly ThreadKeyRow[], peerKey: string): Promise<boolean> {
+  const keys = e2eeKeysOf(app);
+  let opened = false;
+  for (const row of rows) if ((await keys.openWrappedKey(thread.id, version, row.wrappedKey, peerKey)) !== 'closed') opened = true;
+  // The server keeps the first key stored: rows that opened are all there will be.
+  if (opened) keys.run.rows.set(versionId(thread.id, version), rows);
+  return opened;
+}
+
+/** Versions seen in the thread's envelopes; a version far beyond any made is a peer's mischief and is not counted. */
+function envelopeVersions(thread: ThreadItem): number[] {
+  const out: number[] = [];
+  for (const message of thread.messages) {
+    const match = message.ciphertext === null ? null : ENVELOPE_VERSION.exec(message.ciphertext);
+    const version = match ? Number(match[1]) : 0;
+    if (version > 0 && version <= HIGHEST_VERSION) out.push(version);
+  }
+  return out;
+}
+
+const ENVELOPE_VERSION = /^KEVUv1:(\d{1,9}):/;
+const HIGHEST_VERSION = 100_000;
+/** Versions asked of the server beyond the highest one known before a new one is made. */
+const PROBE_LIMIT = 8;
+
+/**
+ * The version to send with: the highest one taken on the server, when my own
+ * copy there opens with the peer's current key, so the peer (who holds the
+ * same key under that version) can open it too. Otherwise the next version,
+ * to be made now: a key stored under a taken version would be ignored by
+ * the server. Null when the server cannot be asked and no key is held.
+ */
+async function chooseSendingVersion(app: AppState, session: RemoteSession, thread: ThreadItem, peerKey: string): Promise<{ version: number; make: boolean } | null> {
+  const keys = e2eeKeysOf(app);
+  const cache = await keys.threadKeyCache(thread.id);
+  const top = Math.max(0, ...cache.versionList(), ...envelopeVersions(thread));
+  const chosen = keys.run.sending.get(thread.id);
+  if (chosen !== undefined && chosen.peerKey === peerKey && chosen.version >= top && cache.sendingKey(chosen.version) !== null) return { version: chosen.version, make: false };
+  let taken = 0;
+  let usable = false;
+  for (let version = Math.max(top, 1); version <= Math.max(top, 1) + PROBE_LIMIT; version += 1) {
+    const rows = await serverRows(app, session, thread, version);
+    // Offline, the newest key held is the best guess; the choice is made again once the server answers.
+    if (rows === null) return top > 0 && cache.sendingKey(top) !== null ? { version: top, make: false } : null;
+    if (rows.length === 0) break;
+    taken = version;
+    usable = await openRows(app, thread, version, rows, peerKey);
+  }
+  if (usable && cache.sendingKey(taken) !== null) {
+    keys.run.sending.set(thread.id, { version: taken, peerKey });
+    return { version: taken, make: false };
+  }
+  return { version: Math.max(taken, top) + 1, make: true };
+}
+
+/**
+ * Seals a text for the peer. A key made here reaches the server, for the
+ * peer and for me alike, before it is used: the peer opens it, and so does
+ * this device after a sign-out, a lost cache or in a second tab. When both
+ * ends made a key at the same moment, each learns the other's on its first
+ * failed open, and both then send with the lower one.
  */
 async function sealForPeer(app: AppState, session: RemoteSession, thread: ThreadItem, peerKey: string, text: string): Promise<EncryptedText | null> {
   const keys = e2eeKeysOf(app);
-  if (!(await keys.hasSendingKey(thread.id))) await fetchThreadKeys(app, session, thread, peerKey, SENDING_KEY_VERSION);
-  const sealed = await keys.encryptForThread(peerKey, text, thread.id);
+  const choice = await chooseSendingVersion(app, session, thread, peerKey);
+  if (choice === null) return null;
+  const sealed = await keys.encryptForThread(peerKey, text, thread.id, choice.version);
   if (sealed?.wrappedKey == null) return sealed;
   try {
-    await E2eeApi.putThreadKey(session.backend, thread.id, session.profileId, thread.peerId ?? '', sealed.wrappedKey, SENDING_KEY_VERSION);
+    await E2eeApi.putThreadKey(session.backend, thread.id, session.profileId, thread.peerId ?? '', sealed.wrappedKey, choice.version);
   } catch {
     // The peer could never open a message sealed with a key the server does not hold.
-    await keys.forgetKey(thread.id, SENDING_KEY_VERSION, sealed.wrappedKey, peerKey);
+    await keys.forgetKey(thread.id, choice.version, sealed.wrappedKey, peerKey);
     return null;
   }
+  try {
+    await E2eeApi.putThreadKey(session.backend, thread.id, session.profileId, session.profileId, sealed.wrappedKey, choice.version);
+  } catch {
+    // The peer holds it; without my copy a later device of mine makes the next version instead.
+  }
+  keys.run.sending.set(thread.id, { version: choice.version, peerKey });
   return sealed;
 }
 
@@ -140,8 +256,11 @@ export interface DecryptPass {
 
 /**
  * Opens one message: with the keys this device holds, else after asking the
- * server once (per pass) for the thread key of the envelope's version. Null
- * when it has no envelope or nothing opens it; never throws.
+ * server for the thread key of the envelope's version (once per pass, and
+ * never again once its rows opened), else after asking the peer's key
+ * again, once per version, for a peer who changed device. After every wait
+ * the keys held by then are tried: a parallel pass may have learnt the key.
+ * Null when it has no envelope or nothing opens it; never throws.
  */
 export async function decryptMessage(
   app: AppState,
@@ -153,15 +272,25 @@ export async function decryptMessage(
   if (ciphertext === null) return null;
   const envelope = parseKevuEnvelope(ciphertext);
   if (isEnvelopeFormatError(envelope)) return null;
+  const version = envelope.keyVersion;
   const keys = e2eeKeysOf(app);
   const known = await keys.decrypt(ciphertext, thread.id, null, null);
-  if (known !== null || pass.fetchedVersions.has(envelope.keyVersion)) return known;
-  pass.fetchedVersions.add(envelope.keyVersion);
+  if (known !== null || pass.fetchedVersions.has(version)) return known;
+  pass.fetchedVersions.add(version);
   const session = sessionOf(app);
   if (session === null || !(await hasIdentity(keys))) return null;
   const peerKey = await peerPublicKey(app, thread);
-  if (peerKey === null) return null;
-  if (!(await fetchThreadKeys(app, session, thread, peerKey, envelope.keyVersion))) return null;
+  if (peerKey === null) return keys.decrypt(ciphertext, thread.id, null, null);
+  const rows = (await serverRows(app, session, thread, version)) ?? [];
+  await openRows(app, thread, version, rows, peerKey);
+  const opened = await keys.decrypt(ciphertext, thread.id, null, null);
+  if (opened !== null || rows.length === 0) return opened;
+  const id = versionId(thread.id, version);
+  if (keys.run.peerKeyRechecked.has(id)) return null;
+  keys.run.peerKeyRechecked.add(id);
+  const fresh = await refreshPeerKey(app, thread);
+  if (typeof fresh !== 'string' || fresh === peerKey) return keys.decrypt(ciphertext, thread.id, null, null);
+  await openRows(app, thread, version, rows, fresh);
   return keys.decrypt(ciphertext, thread.id, null, null);
 }
 
@@ -175,6 +304,24 @@ async function hasIdentity(keys: E2eeKeyService): Promise<boolean> {
 
 function isLocked(message: MessageItem): boolean {
   return isShownEncrypted(message) && message.ciphertext !== null && message.text === NO_KEY_NOTICE;
+}
+
+/**
+ * The one line a thread shows about its keys: the peer's key changed, or
+ * every envelope from the peer since the last one that opened stays locked.
+ * Each locked message keeps its own notice; this says why, once.
+ */
+export function e2eeThreadNotice(app: Pick<AppState, 'e2eeKeyNotices'>, thread: ThreadItem): string | null {
+  const peerId = thread.peerId;
+  if (peerId === null || peerId === '') return null;
+  const changed = app.e2eeKeyNotices.get(peerId);
+  if (changed !== undefined) return changed;
+  for (let i = thread.messages.length - 1; i >= 0; i -= 1) {
+    const message = thread.messages[i]!;
+    if (message.mine || message.ciphertext === null) continue;
+    return isLocked(message) ? KEYS_MISSING_NOTICE : null;
+  }
+  return null;
 }
 
 /**

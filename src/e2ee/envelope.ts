@@ -117,9 +117,9 @@ export function formatEnvelope(keyVersion: number, nonce: Uint8Array, sealed: Ui
 }
 
 /** Seals bytes under a 32-byte key with a fresh nonce; the envelope says version 1. */
-export function sealToEnvelope(key: Uint8Array, bytes: Uint8Array, random: RandomSource): string {
+export function sealToEnvelope(key: Uint8Array, bytes: Uint8Array, random: RandomSource, keyVersion = 1): string {
   const nonce = random.bytes(ENVELOPE_NONCE_BYTES);
-  return formatEnvelope(1, nonce, xchacha20poly1305(key, nonce).encrypt(bytes));
+  return formatEnvelope(keyVersion, nonce, xchacha20poly1305(key, nonce).encrypt(bytes));
 }
 
 /**
@@ -149,11 +149,11 @@ const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
 // array per text, and wiped once sealed.
 let plain = new Uint8Array(0);
 
-export function sealTextToEnvelope(key: Uint8Array, text: string, random: RandomSource): string {
+export function sealTextToEnvelope(key: Uint8Array, text: string, random: RandomSource, keyVersion = 1): string {
   if (plain.length < text.length * 3) plain = new Uint8Array(text.length * 6);
   const { written } = utf8Encoder.encodeInto(text, plain);
   try {
-    return sealToEnvelope(key, plain.subarray(0, written), random);
+    return sealToEnvelope(key, plain.subarray(0, written), random, keyVersion);
   } finally {
     plain.fill(0, 0, written);
   }

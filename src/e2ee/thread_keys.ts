@@ -6,7 +6,7 @@ import { decodeBase64, encodeBase64 } from '../local_store/base64';
 import { THREAD_KEY_BYTES, isEnvelopeFormatError, openParsedEnvelope, parseKevuEnvelope, sealToEnvelope } from './envelope';
 import type { IdentityKeyPair } from './identity_keys';
 
-/** The one version made and sent with. */
+/** The version of a thread's first key; a later one is made when that one cannot serve both ends. */
 export const SENDING_KEY_VERSION = 1;
 /** Versions kept per thread; the lowest go first. */
 export const KEY_VERSIONS_KEPT = 5;
@@ -30,9 +30,19 @@ export function deriveWrapKey(version: number, mine: IdentityKeyPair, peerPublic
   return hkdf(sha256, shared, utf8.encode(threadId), utf8.encode(`KEVU|wrap|v${version}`), 32);
 }
 
-/** The thread key sealed for the peer, as a version-1 envelope text. */
-export function wrapThreadKey(mine: IdentityKeyPair, peerPublicKey: Uint8Array, threadId: string, threadKey: Uint8Array, random: RandomSource): string {
-  return sealToEnvelope(deriveWrapKey(SENDING_KEY_VERSION, mine, peerPublicKey, threadId), threadKey, random);
+/**
+ * The thread key of a version sealed with that version's wrap key, as a
+ * version-1 envelope text. The same text serves the peer and this device.
+ */
+export function wrapThreadKey(
+  mine: IdentityKeyPair,
+  peerPublicKey: Uint8Array,
+  threadId: string,
+  threadKey: Uint8Array,
+  random: RandomSource,
+  version = SENDING_KEY_VERSION,
+): string {
+  return sealToEnvelope(deriveWrapKey(version, mine, peerPublicKey, threadId), threadKey, random);
 }
 
 /** Opens a wrapped key of the given version; throws on any failure, including a result that is not 32 bytes. */

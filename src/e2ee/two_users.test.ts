@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AppState } from '../app/app_state';
 import { memoryServices, type MemoryServices } from '../app/services';
 import { E2eeApi } from '../data/e2ee_api';
@@ -9,7 +9,8 @@ import { seededRandom } from '../platform/random/memory_random';
 import { MemoryLocalDb } from '../local_store/memory_local_db';
 import { messageRowToMessageItem, parseMessageRow, NO_KEY_NOTICE, type MessageRow } from '../local_store/records/message_row';
 import type { ThreadItem } from '../local_store/records/thread_item';
-import { e2eeKeysOf, encryptOutgoing, retryDecryptMessages } from './e2ee_state';
+import { applyInsertedMessage } from '../threads/apply_inserted_message';
+import { KEYS_MISSING_NOTICE, PEER_KEY_CHANGED_WARNING, e2eeKeysOf, e2eeThreadNotice, encryptOutgoing, retryDecryptMessages } from './e2ee_state';
 import { SENDING_KEY_VERSION } from './thread_keys';
 
 // Two users as the app runs them: each an AppState with its own secure
@@ -83,6 +84,14 @@ async function sendingKey(device: Device): Promise<Uint8Array | null> {
   return (await e2eeKeysOf(device.app).threadKeyCache(THREAD)).sendingKey(SENDING_KEY_VERSION);
 }
 
+/** Distinct thread keys sent to the server; each is stored for both members. */
+function keysStored(backend: FakeBackend): number {
+  const puts = backend.rpcParams('put_thread_key');
+  const keys = new Set(puts.map((p) => p.p_wrapped_key));
+  for (const key of keys) expect(puts.filter((p) => p.p_wrapped_key === key).map((p) => p.p_member).sort()).toEqual([ALICE, BOB].sort());
+  return keys.size;
+}
+
 function setUp() {
   const backend = new FakeBackend();
   const server = scriptE2eeServer(backend, { now: () => Date.UTC(2026, 0, 15) });
@@ -103,7 +112,7 @@ describe('two users on one backend', () => {
     expect(server.messages.every((m) => m.body === null && String(m.ciphertext).startsWith('KEVUv1:1:'))).toBe(true);
     expect(await load(bob, server)).toEqual(['สวัสดีบ็อบ', 'ข้อความที่สอง']);
     // One thread key, wrapped once, asked for once.
-    expect(backend.rpcParams('put_thread_key')).toHaveLength(1);
+    expect(keysStored(backend)).toBe(1);
     expect(backend.rpcParams('get_thread_key').filter((p) => p.p_member === BOB)).toHaveLength(1);
 
     const bobAgain = await startDevice(backend, BOB, ALICE, 3, bob);
@@ -123,7 +132,7 @@ describe('two users on one backend', () => {
     await send(alice, backend, 'ก่อนปิดแอป');
     const aliceAgain = await startDevice(backend, ALICE, BOB, 5, alice);
     await send(aliceAgain, backend, 'หลังเปิดแอป');
-    expect(backend.rpcParams('put_thread_key')).toHaveLength(1);
+    expect(keysStored(backend)).toBe(1);
     expect(await load(bob, server)).toEqual(['ก่อนปิดแอป', 'หลังเปิดแอป']);
   });
 
@@ -136,7 +145,7 @@ describe('two users on one backend', () => {
     await send(alice, backend, 'จากเอ');
     const bobFresh = await startDevice(backend, BOB, ALICE, 6, { svc: bob.svc, db: new MemoryLocalDb() });
     await send(bobFresh, backend, 'จากบี');
-    expect(backend.rpcParams('put_thread_key')).toHaveLength(1);
+    expect(keysStored(backend)).toBe(1);
     expect(await load(alice, server)).toEqual(['จากเอ', 'จากบี']);
   });
 
@@ -153,7 +162,7 @@ describe('two users on one backend', () => {
     await publish(bob, backend);
     server.holdThreadKeyReads(2);
     await Promise.all([send(alice, backend, 'เอหนึ่ง'), send(bob, backend, 'บีหนึ่ง')]);
-    expect(backend.rpcParams('put_thread_key')).toHaveLength(2);
+    expect(keysStored(backend)).toBe(2);
 
     expect(await load(alice, server)).toEqual(['เอหนึ่ง', 'บีหนึ่ง']);
     expect(await load(bob, server)).toEqual(['เอหนึ่ง', 'บีหนึ่ง']);
@@ -185,5 +194,80 @@ describe('keys that must not be taken', () => {
     row.wrapped_by = claimedWrapper === 'carol' ? CAROL : ALICE;
     expect(await load(bob, server)).toEqual([NO_KEY_NOTICE]);
     expect(bob.thread.messages[0]?.ciphertext).toMatch(/^KEVUv1:/);
+  });
+});
+
+describe('devices that come and go', () => {
+  it('A reads its own history after losing its cache, and B after moving to a new device reads what follows', async () => {
+    const { backend, server } = setUp();
+    const alice = await startDevice(backend, ALICE, BOB, 1);
+    const bob = await startDevice(backend, BOB, ALICE, 2);
+    await publish(alice, backend);
+    await publish(bob, backend);
+    await send(alice, backend, 'ก่อนออกจากระบบ');
+
+    // Signed out and in again: the same identity in secure storage, an empty cache.
+    const aliceAgain = await startDevice(backend, ALICE, BOB, 3, { svc: alice.svc, db: new MemoryLocalDb() });
+    expect(await load(aliceAgain, server)).toEqual(['ก่อนออกจากระบบ']);
+    await send(aliceAgain, backend, 'หลังเข้าใหม่');
+    expect(await load(bob, server)).toEqual(['ก่อนออกจากระบบ', 'หลังเข้าใหม่']);
+    expect(server.messages.map((m) => String(m.ciphertext).split(':')[1])).toEqual(['1', '1']);
+
+    // B on a new phone: a new identity key, nothing of the old one.
+    const bobNew = await startDevice(backend, BOB, ALICE, 4);
+    await publish(bobNew, backend);
+    expect(await load(bobNew, server)).toEqual([NO_KEY_NOTICE, NO_KEY_NOTICE]);
+    expect(e2eeThreadNotice(bobNew.app, bobNew.thread)).toBe(KEYS_MISSING_NOTICE);
+    await send(bobNew, backend, 'จากเครื่องใหม่');
+
+    expect(await load(aliceAgain, server)).toEqual(['ก่อนออกจากระบบ', 'หลังเข้าใหม่', 'จากเครื่องใหม่']);
+    expect(e2eeThreadNotice(aliceAgain.app, aliceAgain.thread)).toBe(PEER_KEY_CHANGED_WARNING);
+    await send(aliceAgain, backend, 'ตอบเครื่องใหม่');
+    expect(await load(bobNew, server)).toEqual([NO_KEY_NOTICE, NO_KEY_NOTICE, 'จากเครื่องใหม่', 'ตอบเครื่องใหม่']);
+    // The new key is a new version: the server would have ignored a second version 1.
+    expect(server.messages.map((m) => String(m.ciphertext).split(':')[1])).toEqual(['1', '1', '2', '2']);
+    expect(e2eeThreadNotice(bobNew.app, bobNew.thread)).toBeNull();
+  });
+
+  it('a sender whose own copy cannot be had takes the next version rather than a second version 1', async () => {
+    const { backend, server } = setUp();
+    const alice = await startDevice(backend, ALICE, BOB, 1);
+    const bob = await startDevice(backend, BOB, ALICE, 2);
+    await publish(alice, backend);
+    await publish(bob, backend);
+    await send(alice, backend, 'หนึ่ง');
+    // A key stored for the peer only, as before this device kept its own copy.
+    server.threadKeys.delete(`${THREAD}|${ALICE}|1`);
+    const aliceAgain = await startDevice(backend, ALICE, BOB, 3, { svc: alice.svc, db: new MemoryLocalDb() });
+    expect(await load(aliceAgain, server)).toEqual([NO_KEY_NOTICE]);
+    await send(aliceAgain, backend, 'สอง');
+    expect(await load(bob, server)).toEqual(['หนึ่ง', 'สอง']);
+    expect(String(server.messages[1]?.ciphertext)).toMatch(/^KEVUv1:2:/);
+  });
+
+  it('opens two envelopes that arrive together beside a tampered one, asking the server once', async () => {
+    const { backend, server } = setUp();
+    const alice = await startDevice(backend, ALICE, BOB, 1);
+    const bob = await startDevice(backend, BOB, ALICE, 2);
+    await publish(alice, backend);
+    await publish(bob, backend);
+    await send(alice, backend, 'หนึ่ง');
+    await send(alice, backend, 'สอง');
+    const [first, second] = serverRows(server);
+    const parts = first!.ciphertext!.split(':');
+    const sealed = Buffer.from(parts[3]!, 'base64');
+    sealed[sealed.length - 1] = sealed[sealed.length - 1]! ^ 1;
+    const tampered: MessageRow = { ...first!, id: 'msg-bad', clientKey: 'kbad', ciphertext: [...parts.slice(0, 3), sealed.toString('base64')].join(':') };
+    const before = backend.rpcParams('get_thread_key').length;
+
+    for (const row of [first!, tampered, second!]) applyInsertedMessage(bob.app, bob.thread, row);
+    await vi.waitFor(() => expect(bob.thread.messages.map((m) => m.text)).toEqual(['หนึ่ง', NO_KEY_NOTICE, 'สอง']));
+    expect(backend.rpcParams('get_thread_key').length - before).toBe(1);
+
+    // The tampered one, tried again, costs nothing more.
+    await retryDecryptMessages(bob.app, bob.thread, bob.thread.messages);
+    await retryDecryptMessages(bob.app, bob.thread, bob.thread.messages);
+    expect(backend.rpcParams('get_thread_key').length - before).toBe(1);
+    expect(bob.thread.messages[1]?.ciphertext).toBe(tampered.ciphertext);
   });
 });

@@ -2,6 +2,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { authRepository } from '../data/auth/auth_repository';
 import { initBackend, secureSessionStorage } from '../data/init_backend';
+import { finishSignInReturn, readSignInReturn } from '../data/auth/sign_in_return';
 import type { WebSecureStore } from '../platform/secure_store/web_secure_store';
 import type { WebTabLock } from '../platform/tab_lock/web_tab_lock';
 import { App } from './app';
@@ -33,12 +34,20 @@ function pageSplashPaintedAt(clock: { now(): number }): number | null {
 
 /** Builds the services, runs the start-up and shows the root screen in `host`. */
 export async function runApp(host: HTMLElement, early: EarlyPlatform): Promise<void> {
+  // A sign-in return's code leaves the address before anything reads it: no
+  // launch parameter, invite reader or reload may see or reuse it.
+  const signInReturn = readSignInReturn(window.location.href);
+  if (signInReturn !== null) window.history.replaceState(window.history.state, '', signInReturn.cleanedAddress);
   const settings = readBuildSettings();
   // The backend keeps its session in the same secure store the services use.
   const backend = await initBackend({ url: settings.supabaseUrl, anonKey: settings.supabaseAnonKey, sessionStorage: secureSessionStorage(early.secureStore) });
+  // The session is there before the start-up looks for one, which then signs its profile in.
+  const signInProblem = signInReturn === null ? null : await finishSignInReturn(backend, signInReturn.code);
   const services = webServices(backend, settings, { e2eePrompts: screenE2eePrompts }, early);
   const authRedirectUrl = settings.authRedirectUrl === '' ? window.location.origin : settings.authRedirectUrl;
-  const { app, notices } = await startApp(services, { authRedirectUrl });
+  const started = await startApp(services, { authRedirectUrl });
+  const app = started.app;
+  const notices = signInProblem === null ? started.notices : started.notices.then((found) => [{ text: signInProblem, dismissible: true }, ...found]);
   const auth = authRepository(services, authRedirectUrl);
   const lifecycle = (state: AppLifecycleState): void => onLifecycleChange(app, state);
   window.addEventListener('pagehide', () => drop(app.flushSave()));

@@ -15,6 +15,7 @@ import { showToast, showWarningToast } from '../../ui/toast/toast';
 import { clearThreadDraft, loadDraftText, saveDraftText } from '../../threads/drafts';
 import { hasMoreHistory, loadOlderMessages, loadThreadMessages } from '../open/thread_messages_load';
 import { markThreadRead, refreshReadState, removeReadFeed, setOpenThreadId, watchThreadReads, watchThreadTyping } from '../open/thread_live';
+import { checkPeerKeyOnOpen } from '../../e2ee/e2ee_state';
 import { localMessageCount, restoreSampleHistory, saveSampleHistory } from '../sample_history';
 import { sampleSendHooks } from '../sample_send_hooks';
 import { sendBlockReason } from '../send/send_guard';
@@ -191,6 +192,7 @@ export class ThreadScreenController extends ChangeNotifier {
     watchThreadTyping(app, thread);
     watchThreadReads(app, thread);
     drop(refreshReadState(app, thread));
+    drop(checkPeerKeyOnOpen(app, thread));
     this.startMetaTimer();
     drop(loadThreadHandler(app, thread));
     drop(loadReplyCounts(app, thread));

@@ -1,6 +1,6 @@
 import type { AppState } from '../../app/app_state';
 import { remoteSession } from '../../data/remote_guard';
-import { e2eeThreadState } from '../../e2ee/e2ee_state';
+import { e2eeThreadNotice, e2eeThreadState } from '../../e2ee/e2ee_state';
 import type { MessageItem } from '../../local_store/records/message_item';
 import type { ThreadItem } from '../../local_store/records/thread_item';
 import { isUuid } from '../../ui/converters';
@@ -89,7 +89,7 @@ const E2EE_BANNER: Readonly<Record<Exclude<E2eeThreadState, 'off'>, string>> = {
 };
 
 export interface Banner {
-  key: 'chat-e2ee-banner' | 'chat-announce-banner' | 'chat-disappear-banner';
+  key: 'chat-e2ee-banner' | 'chat-e2ee-key-notice' | 'chat-announce-banner' | 'chat-disappear-banner';
   text: string;
 }
 
@@ -97,6 +97,8 @@ export function bannersOf(app: AppState, thread: ThreadItem): Banner[] {
   const banners: Banner[] = [];
   const state = e2eeThreadState(app, thread);
   if (state !== 'off') banners.push({ key: 'chat-e2ee-banner', text: E2EE_BANNER[state] });
+  const keyNotice = e2eeThreadNotice(app, thread);
+  if (keyNotice !== null) banners.push({ key: 'chat-e2ee-key-notice', text: keyNotice });
   if (thread.isGroup && sendBlockReason(app, thread) === ANNOUNCE_ONLY_TEXT) banners.push({ key: 'chat-announce-banner', text: '📣 โหมดประกาศ — เฉพาะเจ้าของ/แอดมินส่งข้อความได้' });
   const timer = thread.disappearAfterSeconds;
   if (timer !== null && timer > 0) banners.push({ key: 'chat-disappear-banner', text: `⏱️ ข้อความหายใน ${disappearingTimerLabel(timer)}` });

@@ -8,6 +8,7 @@ import { readLaunchParams } from '../launch/launch_params';
 import { registerSubsystemLaunchRoutes } from '../launch/subsystem_launch_routes';
 import { pushThreadScreen } from '../../conversation/conversation_launch_routes';
 import { loadAppTexts, resolveAppLocale } from './localisation';
+import { showInviteCardSheet } from './invite_card_sheet';
 import { startRootWiring, type AppLifecycleState } from './root_hooks';
 
 export interface AppRootProps {
@@ -50,6 +51,7 @@ function RootHooks({ app, onLifecycleChange, syncThreads }: Pick<AppRootProps, '
       openThread: (outcome) => {
         if (outcome.thread) pushThreadScreen(app, outcome.thread as ThreadItem);
       },
+      showInviteCard: (code) => showInviteCardSheet(app, code, (tapped) => invites.joinCode(tapped)),
     });
     return () => {
       document.removeEventListener('visibilitychange', onVisibility);

@@ -21,6 +21,13 @@ export interface RootWiring {
   readonly toast: (text: string, retry?: () => void) => void;
   /** Opens the conversation an invite joined. */
   readonly openThread: (outcome: InviteLinkOutcome) => void;
+  /** Shows the group's invite card for a code; answers the join's outcome, or null when the user did not join. */
+  readonly showInviteCard: (code: string) => Promise<InviteLinkOutcome | null>;
+}
+
+/** An invite that arrived shows its card; only the card's tap joins, and its outcome is told as any other. */
+function offerInvite(wiring: RootWiring, code: string): void {
+  drop(wiring.showInviteCard(code).then((outcome) => outcome && showInviteOutcome(wiring, outcome)));
 }
 
 /** Handles one invite outcome: its toast (with a retry when the connection failed), then the joined thread. */
@@ -35,8 +42,8 @@ export function showInviteOutcome(wiring: RootWiring, outcome: InviteLinkOutcome
 
 /**
  * The once-per-run set-up of the root: launch parameters, the launch route,
- * the invite link the app was opened with and the retry of a code that waited
- * for sign-in. Returns the function that undoes the listeners.
+ * the invite card of the link the app was opened with, and that card again
+ * after a sign-in it waited for. Returns the function that undoes the listeners.
  */
 export function startRootWiring(wiring: RootWiring): () => void {
   const { app, params } = wiring;
@@ -46,13 +53,16 @@ export function startRootWiring(wiring: RootWiring): () => void {
     const sampleMode = app.services.backend === null;
     if (sampleMode) applyLaunchParams(app, params);
     if (hasLaunchRoute(params)) openLaunchRoute({ app, params, sampleMode });
-    drop(wiring.invites.handleLink(wiring.launchLink).then((outcome) => showInviteOutcome(wiring, outcome)));
+    const arrival = wiring.invites.handleLink(wiring.launchLink);
+    if (arrival.kind === 'card') offerInvite(wiring, arrival.code);
+    else if (arrival.kind === 'needLogin') wiring.toast(arrival.message);
   }
 
   let signedIn = app.profileId !== null;
   const unsubscribe = app.subscribe(() => {
     const now = app.profileId !== null;
-    if (now && !signedIn) drop(wiring.invites.resumePending().then((outcome) => outcome && showInviteOutcome(wiring, outcome)));
+    const waiting = now && !signedIn ? wiring.invites.resumePending() : null;
+    if (waiting !== null) offerInvite(wiring, waiting);
     signedIn = now;
   });
   return unsubscribe;

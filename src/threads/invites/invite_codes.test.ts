@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  inviteAddressCode,
   inviteJoinErrorOutcome,
   inviteOutcomeToast,
   isMissingFunctionError,
@@ -20,8 +21,28 @@ describe('parseInviteCode', () => {
     ['a bare text of nine digits', '0a1b2c3d4', null],
     ['not hexadecimal', 'https://kevu.app/join/zzzzzzzz', null],
     ['empty', '   ', null],
+    ['the join query of an app link', 'kevu://join?code=cafebabe', 'CAFEBABE'],
+    ['an invite query among other parameters', 'https://kevu.app/invite?ref=chat&code=DeadBeef#x', 'DEADBEEF'],
+    ['a link inside a sentence', 'มาเข้ากลุ่มนี้ https://kevu.app/join/0a1b2c3d นะ', '0A1B2C3D'],
+    ['the sign-in return with a uuid code', 'https://kevu.app/?code=3f1c9a52-7d4e-4b8a-9c61-0e2f5a7b8c90&state=abc', null],
+    ['a sign-in return whose code happens to be eight hex digits', 'https://kevu.app/auth/callback?code=deadbeef', null],
+    ['an invite query whose code is longer', 'https://kevu.app/invite?code=cafebabe1', null],
+    ['nine digits in an invite path', 'https://kevu.app/join/0a1b2c3d4', null],
+    ['a code= in some other site', 'https://example.com/login?code=cafebabe', null],
   ])('%s', (_name, input, expected) => {
     expect(parseInviteCode(input)).toBe(expected);
+  });
+});
+
+describe('inviteAddressCode', () => {
+  it.each([
+    ['a valid invite path', 'https://kevu.app/join/abcd1234', 'ABCD1234'],
+    ['an invite path with a bad code', 'https://kevu.app/join/zzzz?x=1', 'zzzz'],
+    ['a short invite path with a bad code', 'https://kevu.app/j/12', '12'],
+    ['the sign-in return', 'https://kevu.app/?code=3f1c9a52-7d4e-4b8a-9c61-0e2f5a7b8c90', null],
+    ['another page', 'https://kevu.app/settings', null],
+  ])('%s', (_name, address, expected) => {
+    expect(inviteAddressCode(address)).toBe(expected);
   });
 });
 

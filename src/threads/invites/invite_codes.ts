@@ -24,14 +24,44 @@ export interface InviteLinkOutcome<T = unknown> {
 }
 
 const BARE_CODE = /^[0-9A-Fa-f]{8}$/;
-const CODE_IN_LINK = /(?:code=|\/join\/|\/j\/)([0-9A-Fa-f]{8})/i;
+/** "/join/ABCD1234" or "/j/ABCD1234", the code ending where the path segment ends. */
+const CODE_IN_PATH = /\/(?:join|j)\/([0-9A-Fa-f]{8})(?![0-9A-Za-z_-])/i;
+/** The query of an invite address: ".../invite?…", ".../join?…" or "kevu://join?…", up to the next blank or "#". */
+const INVITE_QUERY = /[/:](?:invite|join|j)\?([^\s#]*)/gi;
 
+/**
+ * The group invite code of a text: the bare eight hexadecimal digits, an
+ * invite path, or the "code" of an invite address's query. Any other "code="
+ * is not an invite: the sign-in return carries one too.
+ */
 export function parseInviteCode(text: string): string | null {
   const trimmed = text.trim();
   if (trimmed === '') return null;
   if (BARE_CODE.test(trimmed)) return trimmed.toUpperCase();
-  const match = CODE_IN_LINK.exec(trimmed);
-  return match?.[1]?.toUpperCase() ?? null;
+  const inPath = CODE_IN_PATH.exec(trimmed)?.[1];
+  if (inPath !== undefined) return inPath.toUpperCase();
+  for (const match of trimmed.matchAll(INVITE_QUERY)) {
+    const code = new URLSearchParams(match[1] ?? '').get('code');
+    if (code !== null && BARE_CODE.test(code)) return code.toUpperCase();
+  }
+  return null;
+}
+
+const INVITE_PATH = /\/(?:join|j)\/([^/?#\s]{1,64})/i;
+
+/**
+ * The code of an address whose path is an invite path, valid or not ("/join/zz"
+ * too): such an address asks for the invite card, which then says the group
+ * was not found. Null for any other address.
+ */
+export function inviteAddressCode(address: string): string | null {
+  const valid = parseInviteCode(address);
+  if (valid !== null) return valid;
+  return INVITE_PATH.exec(address)?.[1] ?? null;
+}
+
+export function isInviteCode(code: string): boolean {
+  return BARE_CODE.test(code);
 }
 
 export const CONNECTION_FAILED_TEXT = NETWORK_FAILURE_TEXT;

@@ -46,9 +46,27 @@ describe('InviteJoinService', () => {
       return [{ status: 'joined', thread_id: THREAD_A }];
     });
     const service = new InviteJoinService(() => true, (code) => joinGroupByCode(app, code, sync));
-    expect(await service.handleLink('https://kevu.app/join/abcd1234')).toMatchObject({ kind: 'error', message: CONNECTION_FAILED_TEXT, retryable: true });
-    expect(await service.handleLink('https://kevu.app/join/abcd1234')).toMatchObject({ kind: 'joined' });
-    expect(await service.handleLink('https://kevu.app/join/abcd1234')).toMatchObject({ kind: 'duplicate' });
+    expect(await service.joinCode('ABCD1234')).toMatchObject({ kind: 'error', message: CONNECTION_FAILED_TEXT, retryable: true });
+    expect(await service.joinCode('ABCD1234')).toMatchObject({ kind: 'joined' });
+    expect(await service.joinCode('ABCD1234')).toMatchObject({ kind: 'duplicate' });
     expect(joins).toBe(2);
+  });
+
+  it.each([
+    ['an invite address while signed in asks for the card', true, 'https://kevu.app/join/abcd1234', { kind: 'card', code: 'ABCD1234' }, null],
+    ['an invite address while signed out waits for the sign-in', false, 'https://kevu.app/join/abcd1234', { kind: 'needLogin', code: 'ABCD1234' }, 'ABCD1234'],
+    ['the sign-in return is no invite', true, 'https://kevu.app/?code=3f1c9a52-7d4e-4b8a-9c61-0e2f5a7b8c90', { kind: 'ignored' }, null],
+  ])('%s, and joins nothing', (_name, signedIn, link, arrival, pending) => {
+    let joins = 0;
+    let now = signedIn;
+    const service = new InviteJoinService(() => now, () => {
+      joins += 1;
+      return Promise.reject(new Error('no join without a tap'));
+    });
+    expect(service.handleLink(link)).toMatchObject(arrival);
+    now = true;
+    expect(service.resumePending()).toBe(pending);
+    expect(service.resumePending()).toBeNull();
+    expect(joins).toBe(0);
   });
 });

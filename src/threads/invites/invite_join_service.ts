@@ -6,7 +6,7 @@ import {
   inviteJoinConnectionOutcome,
   inviteJoinErrorOutcome,
   isMissingFunctionError,
-  parseInviteCode,
+  inviteAddressCode,
   rpcFirstRowOrEmpty,
   type InviteJoinOutcome,
   type InviteLinkOutcome,
@@ -45,10 +45,19 @@ export async function joinGroupByCode(app: AppState, code: string, syncThreads: 
   }
 }
 
+/** What an arriving link asks for: nothing, the group's invite card, or a sign-in first. */
+export type InviteLinkArrival =
+  | { readonly kind: 'ignored' }
+  | { readonly kind: 'card'; readonly code: string }
+  | { readonly kind: 'needLogin'; readonly code: string; readonly message: string };
+
 /**
  * Takes invite links, keeps one that arrives while signed out until the user
- * signs in, and lets one join run at a time. A code that joined is not joined
- * twice; one that failed on the connection can be tried again.
+ * signs in, and lets one join run at a time. A link never joins by itself:
+ * any page can send the user to an address, so an arriving code only asks
+ * for the group's card, and the join waits for the user's tap there. A code
+ * that joined is not joined twice; one that failed on the connection can be
+ * tried again.
  */
 export class InviteJoinService {
   private pendingCode: string | null = null;
@@ -60,12 +69,12 @@ export class InviteJoinService {
     private readonly join: (code: string) => Promise<InviteJoinOutcome<ThreadItem>>,
   ) {}
 
-  async handleLink(link: string): Promise<InviteLinkOutcome<ThreadItem>> {
-    const code = parseInviteCode(link);
-    if (code === null) return { kind: 'ignored', code: null, thread: null, message: 'ลิงก์นี้ไม่ใช่ลิงก์เชิญเข้ากลุ่ม', retryable: false };
-    if (this.signedIn()) return this.joinCode(code);
+  handleLink(link: string): InviteLinkArrival {
+    const code = inviteAddressCode(link);
+    if (code === null) return { kind: 'ignored' };
+    if (this.signedIn()) return { kind: 'card', code };
     this.pendingCode = code;
-    return { kind: 'needLogin', code, thread: null, message: 'กรุณาเข้าสู่ระบบก่อน แล้วจะพาเข้ากลุ่มให้อัตโนมัติ', retryable: false };
+    return { kind: 'needLogin', code, message: 'กรุณาเข้าสู่ระบบก่อน แล้วจะพาเข้ากลุ่มให้อัตโนมัติ' };
   }
 
   async joinCode(code: string): Promise<InviteLinkOutcome<ThreadItem>> {
@@ -94,11 +103,11 @@ export class InviteJoinService {
     }
   }
 
-  /** Joins the code that waited for a sign-in, once; none when there is nothing to do. */
-  async resumePending(): Promise<InviteLinkOutcome<ThreadItem> | null> {
+  /** The code that waited for a sign-in, handed out once for its card; none when there is nothing to show. */
+  resumePending(): string | null {
     const code = this.pendingCode;
     if (code === null || !this.signedIn()) return null;
     this.pendingCode = null;
-    return this.joinCode(code);
+    return code;
   }
 }
