@@ -222,7 +222,7 @@ describe('SignedUrlCache.prefetch', () => {
     release();
     expect(await Promise.all([first, second])).toEqual(['https://one.test/a', 'https://one.test/a']);
     await done;
-    expect(single).toEqual([{ key: 'a', seconds: 7200 }]);
+    expect(single).toEqual([{ key: 'a', seconds: 3600 }]);
     clock.advance(54 * 60_000);
     expect(cache.cachedUrl('a')).toBe('https://one.test/a');
   });
@@ -234,6 +234,6 @@ describe('SignedUrlCache.prefetch', () => {
     expect(await done).toEqual(new Map());
     expect([single, cache.cachedUrl('a')]).toEqual([[], null]);
     expect(await cache.urlFor('b')).toBe('https://one.test/b');
-    expect(single).toEqual([{ key: 'b', seconds: 7200 }]);
+    expect(single).toEqual([{ key: 'b', seconds: 3600 }]);
   });
 });

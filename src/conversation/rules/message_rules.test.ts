@@ -54,7 +54,7 @@ describe('room codes and invite codes', () => {
 
   const push = { github: { event: 'push', repo: 'kevu/app' } };
   it.each([
-    ['an invite and a room link', 'https://kevu.app/r/ab12cd?code=1a2b3c4d', push, 'invite'],
+    ['an invite and a room link', 'ห้อง https://kevu.app/r/ab12cd กลุ่ม https://kevu.app/j/1a2b3c4d', push, 'invite'],
     ['a room link and a repository event', 'https://kevu.app/r/ab12cd', push, 'room'],
     ['an invite and a repository event', 'https://kevu.app/j/1a2b3c4d', push, 'invite'],
     ['only a repository event', 'pushed', push, 'github'],
