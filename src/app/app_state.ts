@@ -16,6 +16,7 @@ import { type PeopleFields, peopleStart } from '../people/people_fields';
 import { type PostsFields, postsStart } from '../people/posts_fields';
 import { type ProfileFields, profileStart } from '../people/profile_fields';
 import { type ProfileEditFields, profileEditStart } from '../profile/profile_edit_fields';
+import { loadFriends } from '../people/friends';
 import { setSessionEmail } from '../people/session_email';
 import type { TimerId } from '../platform/clock/clock';
 import { type RoomsFields, roomsStart } from '../rooms/rooms_fields';
@@ -232,6 +233,7 @@ export class AppState extends ChangeNotifier {
           setSessionEmail(this, session?.user.email ?? null);
         }),
       );
+      drop(loadFriends(this));
     }
   }
 
