@@ -17,6 +17,7 @@ import { type PostsFields, postsStart } from '../people/posts_fields';
 import { type ProfileFields, profileStart } from '../people/profile_fields';
 import { type ProfileEditFields, profileEditStart } from '../profile/profile_edit_fields';
 import { loadFriends } from '../people/friends';
+import { startPresence } from '../people/presence';
 import { setSessionEmail } from '../people/session_email';
 import type { TimerId } from '../platform/clock/clock';
 import { type RoomsFields, roomsStart } from '../rooms/rooms_fields';
@@ -234,6 +235,7 @@ export class AppState extends ChangeNotifier {
         }),
       );
       drop(loadFriends(this));
+      drop(startPresence(this));
     }
   }
 
