@@ -18,7 +18,7 @@ import { type ProfileFields, profileStart } from '../people/profile_fields';
 import { type ProfileEditFields, profileEditStart } from '../profile/profile_edit_fields';
 import { loadFriends } from '../people/friends';
 import { startPresence } from '../people/presence';
-import { setSessionEmail } from '../people/session_email';
+import { setSessionEmail, setWalletEmail } from '../people/session_email';
 import type { TimerId } from '../platform/clock/clock';
 import { type RoomsFields, roomsStart } from '../rooms/rooms_fields';
 import { type SettingsFields, settingsStart } from '../settings/settings_fields';
@@ -232,6 +232,7 @@ export class AppState extends ChangeNotifier {
       drop(
         backend.auth.getSession().then((session) => {
           setSessionEmail(this, session?.user.email ?? null);
+          setWalletEmail(this, session?.user.email ?? null);
         }),
       );
       drop(loadFriends(this));
