@@ -430,3 +430,25 @@ describe('signing in', () => {
     expect(sample.people).toEqual([]);
   });
 });
+
+describe('changing account', () => {
+  it.each([
+    { case: 'signing out', next: null },
+    { case: 'another profile signing in', next: OTHER },
+  ])("$case leaves nothing of the last account's people, and a late search answer does not bring it back", async ({ next }) => {
+    const { app, backend } = await remoteApp();
+    let answer: (rows: unknown) => void = () => undefined;
+    backend.onRpc('friend_discovery_search', () => new Promise((resolve) => (answer = resolve)));
+    app.people.push(makePerson());
+    app.contactMatches = [makePerson()];
+    app.contactMatchState = 'done';
+    app.contactSyncMessage = 'เจอคนรู้จักจากสมุด 1 คน (จาก 3 เบอร์)';
+    app.lastUnfriendError = 'ลบเพื่อนไม่สำเร็จ ลองใหม่อีกครั้ง';
+    const search = runDiscoverySearch(app, 'nok');
+    await settle();
+    app.setSignedInProfile(next);
+    answer([person(THIRD, 'nok')]);
+    await search;
+    expect([app.people, app.peopleResults, app.contactMatches, app.contactMatchState, app.contactSyncMessage, app.lastUnfriendError]).toEqual([[], [], [], 'idle', null, null]);
+  });
+});

@@ -36,6 +36,17 @@ export function incomingFriendRequests(app: AppState): PersonEntry[] {
   return app.people.filter((p) => p.section === SECTION_INCOMING);
 }
 
+/** Another account signs in, or nobody: nothing of the last one's people stays on screen. */
+export function resetPeopleLists(app: AppState): void {
+  app.people.splice(0, app.people.length);
+  app.peopleResults = [];
+  app.discoverySearchSeq += 1;
+  app.lastUnfriendError = null;
+  app.contactMatches = [];
+  app.contactMatchState = 'idle';
+  app.contactSyncMessage = null;
+}
+
 /** Crash extras name a person only by the hashed id reports carry. */
 function reportFriendFailure(app: AppState, error: unknown, extra: Record<string, unknown>, target: string): void {
   app.services.crashReporter.reportError(error, { ...extra, target: app.services.crashReporter.crashReportUserId(target) });
