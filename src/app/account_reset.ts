@@ -5,7 +5,6 @@ import { walletLockStart } from '../wallet/wallet_fields';
 import { closeLiveFeeds } from '../data/live_feeds';
 import { resetE2eeAccountData } from '../e2ee/e2ee_fields';
 import { clearLocalData } from '../local_store/clear_local_data';
-import { resetPeopleLists } from '../people/friends';
 import { resetPresence } from '../people/presence';
 import { clearStoredDrafts } from '../threads/drafts';
 import type { AppState } from './app_state';
@@ -24,7 +23,6 @@ export function resetAccountData(app: AppState): void {
   app.defaultAddress = START_DEFAULT_ADDRESS;
   closeLiveFeeds(app);
   resetPresence(app);
-  resetPeopleLists(app);
   app.draftsInMemory = new Map();
   drop(clearStoredDrafts(app.services.prefs));
 }

@@ -16,7 +16,7 @@ import { type PeopleFields, peopleStart } from '../people/people_fields';
 import { type PostsFields, postsStart } from '../people/posts_fields';
 import { type ProfileFields, profileStart } from '../people/profile_fields';
 import { type ProfileEditFields, profileEditStart } from '../profile/profile_edit_fields';
-import { loadFriends } from '../people/friends';
+import { loadFriends, resetPeopleLists } from '../people/friends';
 import { startPresence } from '../people/presence';
 import { setSessionEmail, setWalletEmail } from '../people/session_email';
 import type { TimerId } from '../platform/clock/clock';
@@ -217,7 +217,7 @@ export class AppState extends ChangeNotifier {
     this.signedInProfileUnconfirmed = false;
     if (id === null) {
       this.threads = [];
-      this.people = [];
+      resetPeopleLists(this);
     }
     if (id === null || changed) resetAccountData(this);
     this.signedInProfileId = id;

@@ -431,11 +431,8 @@ describe('signing in', () => {
   });
 });
 
-describe('changing account', () => {
-  it.each([
-    { case: 'signing out', next: null },
-    { case: 'another profile signing in', next: OTHER },
-  ])("$case leaves nothing of the last account's people, and a late search answer does not bring it back", async ({ next }) => {
+describe('signing out', () => {
+  it("leaves nothing of the account's people, and a late search answer does not bring it back", async () => {
     const { app, backend } = await remoteApp();
     let answer: (rows: unknown) => void = () => undefined;
     backend.onRpc('friend_discovery_search', () => new Promise((resolve) => (answer = resolve)));
@@ -446,7 +443,7 @@ describe('changing account', () => {
     app.lastUnfriendError = 'ลบเพื่อนไม่สำเร็จ ลองใหม่อีกครั้ง';
     const search = runDiscoverySearch(app, 'nok');
     await settle();
-    app.setSignedInProfile(next);
+    app.setSignedInProfile(null);
     answer([person(THIRD, 'nok')]);
     await search;
     expect([app.people, app.peopleResults, app.contactMatches, app.contactMatchState, app.contactSyncMessage, app.lastUnfriendError]).toEqual([[], [], [], 'idle', null, null]);

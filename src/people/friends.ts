@@ -36,7 +36,7 @@ export function incomingFriendRequests(app: AppState): PersonEntry[] {
   return app.people.filter((p) => p.section === SECTION_INCOMING);
 }
 
-/** Another account signs in, or nobody: nothing of the last one's people stays on screen. */
+/** Signing out: nothing of the account's people stays on screen, and a search still on its way is dropped. */
 export function resetPeopleLists(app: AppState): void {
   app.people.splice(0, app.people.length);
   app.peopleResults = [];
