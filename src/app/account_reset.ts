@@ -5,6 +5,7 @@ import { walletLockStart } from '../wallet/wallet_fields';
 import { closeLiveFeeds } from '../data/live_feeds';
 import { resetE2eeAccountData } from '../e2ee/e2ee_fields';
 import { clearLocalData } from '../local_store/clear_local_data';
+import { resetPresence } from '../people/presence';
 import { clearStoredDrafts } from '../threads/drafts';
 import type { AppState } from './app_state';
 import { drop } from './drop';
@@ -21,6 +22,7 @@ export function resetAccountData(app: AppState): void {
   app.savedAddresses = sampleAddresses();
   app.defaultAddress = START_DEFAULT_ADDRESS;
   closeLiveFeeds(app);
+  resetPresence(app);
   app.draftsInMemory = new Map();
   drop(clearStoredDrafts(app.services.prefs));
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { FakeBackend } from '../../test/fake_backend';
-import { makeThread } from '../../test/factories';
+import { makePerson, makeThread } from '../../test/factories';
 import { MemoryPrefs } from '../platform/prefs/memory_prefs';
 import { AppState, clearActiveProfile, SAVE_DEBOUNCE_MS } from './app_state';
 import { STATE_KEY } from './saved_document';
@@ -118,7 +118,7 @@ describe('AppState persistence', () => {
 describe('AppState.setSignedInProfile', () => {
   function withAccountData(app: AppState): void {
     app.threads = [makeThread()];
-    app.people = [{ id: 'friend' }];
+    app.people = [makePerson({ id: 'friend' })];
     app.walletEmail = 'me@example.com';
     app.walletPinLock = true;
     app.callLog = [{ threadId: 't', at: new Date(0), endReason: 'none', outgoing: true, video: false, peerName: null, answered: true, duration: 1000 }];

@@ -17,7 +17,9 @@ import { type PeopleFields, peopleStart } from '../people/people_fields';
 import { type PostsFields, postsStart } from '../people/posts_fields';
 import { type ProfileFields, profileStart } from '../people/profile_fields';
 import { type ProfileEditFields, profileEditStart } from '../profile/profile_edit_fields';
-import { setSessionEmail } from '../people/session_email';
+import { loadFriends, resetPeopleLists } from '../people/friends';
+import { startPresence } from '../people/presence';
+import { setSessionEmail, setWalletEmail } from '../people/session_email';
 import type { TimerId } from '../platform/clock/clock';
 import { type RoomsFields, roomsStart } from '../rooms/rooms_fields';
 import { type SettingsFields, settingsStart } from '../settings/settings_fields';
@@ -218,7 +220,7 @@ export class AppState extends ChangeNotifier {
     this.signedInProfileUnconfirmed = false;
     if (id === null) {
       this.threads = [];
-      this.people = [];
+      resetPeopleLists(this);
     }
     if (id === null || changed) resetAccountData(this);
     this.signedInProfileId = id;
@@ -233,8 +235,11 @@ export class AppState extends ChangeNotifier {
       drop(
         backend.auth.getSession().then((session) => {
           setSessionEmail(this, session?.user.email ?? null);
+          setWalletEmail(this, session?.user.email ?? null);
         }),
       );
+      drop(loadFriends(this));
+      drop(startPresence(this));
     }
   }
 

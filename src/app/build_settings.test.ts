@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readBuildSettings } from './build_settings';
+import { DEFAULT_CONTACT_HASH_SALT, readBuildSettings } from './build_settings';
 
 describe('readBuildSettings', () => {
   it('trims the texts and reads a missing or non-text value as empty', () => {
@@ -11,11 +11,22 @@ describe('readBuildSettings', () => {
       authRedirectUrl: '',
       analyticsCollector: { url: '', apiKey: '', token: '' },
       ownWebDomain: 'kevu.app',
+      contactHashSalt: DEFAULT_CONTACT_HASH_SALT,
     });
   });
 
   it('reads the own web domain in lower case, and keeps the default for a blank one', () => {
     expect(readBuildSettings({ VITE_OWN_WEB_DOMAIN: ' Chat.Example.ORG ' }).ownWebDomain).toBe('chat.example.org');
     expect(readBuildSettings({ VITE_OWN_WEB_DOMAIN: '   ' }).ownWebDomain).toBe('kevu.app');
+  });
+
+  it.each([
+    { value: 'abcdefghijklmnop', salt: 'abcdefghijklmnop' },
+    { value: ' abcdefghijklmnop ', salt: 'abcdefghijklmnop' },
+    { value: 'short', salt: DEFAULT_CONTACT_HASH_SALT },
+    { value: 'abcdefghijklmnopq', salt: DEFAULT_CONTACT_HASH_SALT },
+    { value: undefined, salt: DEFAULT_CONTACT_HASH_SALT },
+  ])('takes a contact-hash salt of exactly 16 characters: $value', ({ value, salt }) => {
+    expect(readBuildSettings({ VITE_CONTACT_HASH_SALT: value }).contactHashSalt).toBe(salt);
   });
 });

@@ -23,9 +23,22 @@ export interface BuildSettings {
   analyticsCollector: { url: string; apiKey: string; token: string };
   /** VITE_OWN_WEB_DOMAIN: the app's own web domain, whose profile links open inside the app; "kevu.app" when not set. */
   ownWebDomain: string;
+  /**
+   * VITE_CONTACT_HASH_SALT: what goes before each contact number that is
+   * hashed; it must equal the server's. Exactly 16 characters, else the
+   * built-in one is used. Not a secret: it only keeps numbers out of the clear.
+   */
+  contactHashSalt: string;
 }
 
 export const DEFAULT_OWN_WEB_DOMAIN = 'kevu.app';
+export const CONTACT_HASH_SALT_LENGTH = 16;
+export const DEFAULT_CONTACT_HASH_SALT = 'kevu.contacts.01';
+
+function contactHashSalt(env: Env): string {
+  const value = text(env, 'VITE_CONTACT_HASH_SALT');
+  return Array.from(value).length === CONTACT_HASH_SALT_LENGTH ? value : DEFAULT_CONTACT_HASH_SALT;
+}
 
 type Env = Readonly<Record<string, unknown>>;
 
@@ -46,5 +59,6 @@ export function readBuildSettings(env: Env = import.meta.env): BuildSettings {
       token: text(env, 'VITE_ANALYTICS_COLLECTOR_TOKEN'),
     },
     ownWebDomain: text(env, 'VITE_OWN_WEB_DOMAIN').toLowerCase() || DEFAULT_OWN_WEB_DOMAIN,
+    contactHashSalt: contactHashSalt(env),
   };
 }

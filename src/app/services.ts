@@ -11,6 +11,8 @@ import type { ImagePicker } from '../platform/image_picker/image_picker';
 import { MemoryImagePicker } from '../platform/image_picker/memory_image_picker';
 import { MemoryClipboard } from '../platform/clipboard/memory_clipboard';
 import type { Clock } from '../platform/clock/clock';
+import type { ContactReader } from '../platform/contacts/contacts';
+import { MemoryContacts } from '../platform/contacts/memory_contacts';
 import type { FileAccess } from '../platform/files/files';
 import { MemoryFiles } from '../platform/files/memory_files';
 import { MemoryClock } from '../platform/clock/memory_clock';
@@ -29,7 +31,7 @@ import type { E2eePrompts } from '../e2ee/e2ee_prompts';
 import { Messenger } from '../ui/toast/messenger';
 import { showToast } from '../ui/toast/toast';
 import { Analytics } from '../telemetry/analytics';
-import { DEFAULT_OWN_WEB_DOMAIN } from './build_settings';
+import { DEFAULT_CONTACT_HASH_SALT, DEFAULT_OWN_WEB_DOMAIN } from './build_settings';
 import { CrashReporter, type CrashClient } from '../telemetry/crash_reporter';
 import { FeatureIntroStore } from '../shell/feature_intro/feature_intro_store';
 import { Logger } from '../telemetry/logger';
@@ -61,6 +63,10 @@ export interface Services {
   readonly storageHosts: readonly string[];
   /** The app's own web domain (a build setting): profile links on it open inside the app. */
   readonly ownWebDomain: string;
+  /** Put before each contact number that is hashed (a build setting equal to the server's). */
+  readonly contactHashSalt: string;
+  /** The device's contact book, phone numbers only. */
+  readonly contacts: ContactReader;
   /** Every line redacted before it is written. */
   readonly log: Logger;
   /** Usage events: consent-gated, allow-listed, batched. */
@@ -97,6 +103,7 @@ export interface MemoryServices extends Services {
   readonly biometrics: MemoryBiometrics;
   readonly imagePicker: MemoryImagePicker;
   readonly files: MemoryFiles;
+  readonly contacts: MemoryContacts;
 }
 
 /** A crash client that sends nothing; tests that look at reports pass their own. */
@@ -140,6 +147,8 @@ export function memoryServices(overrides: MemoryServiceOverrides = {}): MemorySe
     files: new MemoryFiles(),
     storageHosts: [],
     ownWebDomain: DEFAULT_OWN_WEB_DOMAIN,
+    contactHashSalt: DEFAULT_CONTACT_HASH_SALT,
+    contacts: new MemoryContacts(),
     ...rest,
   };
   const theMessenger = messenger ?? new Messenger(base.clock);

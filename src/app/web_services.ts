@@ -1,6 +1,7 @@
 import { WebBiometrics } from '../platform/biometrics/web_biometrics';
 import { WebImagePicker } from '../platform/image_picker/web_image_picker';
 import { WebClipboard } from '../platform/clipboard/web_clipboard';
+import { WebContacts } from '../platform/contacts/web_contacts';
 import { WebClock } from '../platform/clock/web_clock';
 import { WebFiles } from '../platform/files/web_files';
 import { WebLinkOpener } from '../platform/links/web_links';
@@ -57,6 +58,8 @@ export function webServices(
     mediaBytes: new MediaBytesCache(),
     storageHosts: storageHostsOf(settings.supabaseUrl),
     ownWebDomain: settings.ownWebDomain,
+    contactHashSalt: settings.contactHashSalt,
+    contacts: new WebContacts(),
     log: new Logger(new ConsoleLogSink()),
     analytics: new Analytics({ clock, prefs, collector: settings.analyticsCollector }),
     crashReporter: new CrashReporter(settings.sentryDsn, sentryCrashClient()),

@@ -8,6 +8,7 @@ import type { ThreadItem } from '../local_store/records/thread_item';
 import type { ThreadPoll } from '../local_store/records/thread_poll';
 import type { Product } from '../market/product';
 import type { ChatOrder } from '../orders/chat_order';
+import { addFriendFromCard } from '../people/add_friend_from_card';
 import { showSnackFor } from '../ui/toast/snack';
 import type { MeetingPayload } from './cards/payload_readers';
 
@@ -68,7 +69,7 @@ export const notYetCardActions: CardActions = {
   resendInvoice: notYet,
   openNoteBoard: notYet,
   openContactProfile: notYet,
-  sendFriendRequest: () => Promise.resolve(NOT_YET_AVAILABLE_TEXT),
+  sendFriendRequest: (app, profileId) => addFriendFromCard(app, profileId),
   makeAppointment: () => Promise.resolve(NOT_YET_AVAILABLE_TEXT),
   openThread: notYet,
   joinOpenRoom: () => Promise.resolve(NOT_YET_AVAILABLE_TEXT),

@@ -5,6 +5,7 @@ import {
   isMissingBackendError,
   isMissingBackendFeature,
   isMissingRpcError,
+  isRpcMissing,
   isSchemaMissingError,
   serverUpdateNotice,
   type FeatureFlags,
@@ -34,6 +35,23 @@ describe('missing-feature tests', () => {
     ['null', null, [false, false, false, false]],
   ])('%s', (_label, error, expected) => {
     expect([isMissingBackendError(error), isMissingBackendFeature(error), isSchemaMissingError(error), isMissingRpcError(error)]).toEqual(expected);
+  });
+});
+
+describe('isRpcMissing', () => {
+  it.each([
+    ['the code in a backend error', q('PGRST202', 'Could not find the function public.creator_profile_get'), true],
+    ['the code only in lower case', new Error('rpc failed: pgrst202'), false],
+    ['the code in a plain exception', new Error('rpc failed: PGRST202'), true],
+    ['"does not exist" as written', new Error('function public.sticker_pack_create(uuid) does not exist'), true],
+    ['"Does Not Exist" in other letter case', new Error('Relation Does Not Exist'), false],
+    ['"schema cache" alone', new Error("Could not find the table 'public.x' in the schema cache"), true],
+    ['"Schema Cache" in other letter case', new Error('Schema Cache is stale'), false],
+    ['a permission error', q('42501', 'permission denied'), false],
+    ['a text thrown as such', 'x does not exist', true],
+    ['null', null, false],
+  ])('%s', (_label, error, expected) => {
+    expect(isRpcMissing(error)).toBe(expected);
   });
 });
 

@@ -35,6 +35,15 @@ export function isMissingRpcError(error: unknown): boolean {
   return text.includes('pgrst202') || text.includes('could not find the function') || text.includes('does not exist');
 }
 
+/**
+ * The creator and sticker calls' own test, on the whole text form and with
+ * letter case kept: "PGRST202" or "does not exist", else "schema cache".
+ */
+export function isRpcMissing(error: unknown): boolean {
+  const text = String(error);
+  return text.includes('PGRST202') || text.includes('does not exist') || text.includes('schema cache');
+}
+
 // ---------------------------------------------------------------------------
 
 export const SERVER_UPDATE_NOTICE = 'ต้องอัปเดตเซิร์ฟเวอร์ก่อนใช้';

@@ -1,12 +1,13 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { makeThread } from '../../test/factories';
+import { makePerson, makeThread } from '../../test/factories';
 import { AppState } from '../app/app_state';
 import { AppStateScope } from '../app/app_state_scope';
 import { memoryServices } from '../app/services';
 import { ServicesScope } from '../app/services_scope';
 import type { InboxRoutes } from './inbox_routes';
+import { SECTION_FRIEND, SECTION_INCOMING } from '../people/person_entry';
 import { PersonalInbox } from './personal_inbox';
 
 afterEach(cleanup);
@@ -39,6 +40,17 @@ function mount(setup: (app: AppState) => void) {
 }
 
 describe('PersonalInbox', () => {
+  it('the friends button counts the incoming friend requests, and only those', () => {
+    const { app } = mount((a) => a.people.push(makePerson({ section: SECTION_INCOMING }), makePerson({ section: SECTION_FRIEND }), makePerson({ section: SECTION_INCOMING })));
+    const friends = screen.getByRole('button', { name: 'เพื่อนของฉัน' });
+    expect(friends.textContent).toBe('2');
+    act(() => {
+      app.people.splice(0, app.people.length);
+      app.notifyListeners();
+    });
+    expect(friends.textContent).toBe('');
+  });
+
   it('shows skeleton rows while the first thread load runs with nothing to show, then the empty state', () => {
     const { app } = mount((a) => (a.threadsLoading = true));
     expect(screen.getByRole('status', { name: 'กำลังโหลด' })).toBeTruthy();

@@ -21,6 +21,7 @@ import { computeInboxRowView } from './list/inbox_row_view';
 import { clearUnread } from '../threads/thread_flags';
 import { InboxThreadRow } from './list/inbox_row';
 import type { InboxRoutes } from './inbox_routes';
+import { incomingFriendRequests } from '../people/friends';
 import styles from './personal_inbox.module.css';
 
 const ROW_HEIGHT = 72;
@@ -209,7 +210,7 @@ export function PersonalInbox({ routes, intro, modeLabel = 'ส่วนตั�
         </h1>
         <div className={styles.headerButtons}>
           <HeaderButton label="การแจ้งเตือน" icon={BellIcon} badge={unreadNotificationCount(app)} onTap={routes.openNotifications} />
-          <HeaderButton label="เพื่อนของฉัน" icon={PeopleIcon} onTap={routes.openFriends} />
+          <HeaderButton label="เพื่อนของฉัน" icon={PeopleIcon} badge={incomingFriendRequests(app).length} onTap={routes.openFriends} />
           <HeaderButton label="เพิ่มเพื่อน / สร้างกลุ่ม" icon={PersonAddIcon} onTap={() => drop(import('./sheets/start_new_sheet').then(({ showStartNewSheet }) => showStartNewSheet(navigator, messenger, app, routes)))} />
           <HeaderButton label="ค้นหาข้อความทั้งแอป" icon={TextSearchIcon} placement="wide" onTap={routes.openAppSearch} />
           <HeaderButton label="ค้นหา" icon={SearchIcon} active={searchShown} onTap={() => setSearchShown((s) => !s)} />

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MediaBytesCache } from './media_bytes_cache';
+import { MEDIA_BYTES_BUDGET, MediaBytesCache } from './media_bytes_cache';
 
 const bytes = (n: number) => new Uint8Array(n).fill(7);
 
@@ -34,5 +34,36 @@ describe('MediaBytesCache', () => {
     expect([cache.get('a'), cache.totalBytes]).toEqual([null, 20]);
     cache.clear();
     expect([cache.get('b'), cache.totalBytes]).toEqual([null, 0]);
+  });
+
+  it('holds 48 MiB at most', () => {
+    expect(MEDIA_BYTES_BUDGET).toBe(50_331_648);
+  });
+
+  it('the same bytes stored twice under one key change neither the order nor the total', () => {
+    const cache = new MediaBytesCache(100);
+    const held = bytes(40);
+    cache.put('a', held);
+    cache.put('b', bytes(40));
+    cache.put(' a ', held);
+    expect(cache.totalBytes).toBe(80);
+    cache.put('c', bytes(40));
+    expect([cache.get('a'), cache.get('b')?.length, cache.get('c')?.length, cache.totalBytes]).toEqual([null, 40, 40, 80]);
+  });
+
+  it('new bytes under the oldest key move it to the newest place, so the budget still holds', () => {
+    const cache = new MediaBytesCache(100);
+    cache.put('a', bytes(40));
+    cache.put('b', bytes(40));
+    cache.put('a', bytes(70));
+    expect([cache.get('b'), cache.get('a')?.length, cache.totalBytes]).toEqual([null, 70, 70]);
+  });
+
+  it('one picture over the budget stays held on its own', () => {
+    const cache = new MediaBytesCache(100);
+    cache.put('a', bytes(20));
+    cache.put('big', bytes(150));
+    cache.put('big', bytes(160));
+    expect([cache.get('a'), cache.get('big')?.length, cache.totalBytes]).toEqual([null, 160, 160]);
   });
 });

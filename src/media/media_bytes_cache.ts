@@ -25,7 +25,10 @@ export class MediaBytesCache {
   /** Keeps the bytes under the key; an empty key or a buffer of one byte or less is not a picture and is ignored. */
   put(storageKey: string, bytes: Uint8Array): void {
     const key = storageKey.trim();
-    if (key === '' || bytes.length <= 1) return;
+    if (key === '' || bytes.length <= 1 || this.entries.get(key) === bytes) return;
+    // Replaced bytes move to the newest place: kept where they were, new
+    // bytes under the oldest key would stop the eviction at once and leave
+    // the cache above its budget.
     this.forget(key);
     this.entries.set(key, bytes);
     this.total += bytes.length;

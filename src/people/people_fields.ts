@@ -1,15 +1,34 @@
+import type { BackendChannel } from '../data/backend';
 import type { ContactSyncStatus } from '../ui/enums/people_enums';
+import type { PersonEntry } from './person_entry';
 
-/** Friends, contacts, presence and the profiles cached for them. */
+/** Friends, contacts, presence and the profiles cached for them. None of it is saved. */
 export interface PeopleFields {
-  people: unknown[];
-  peopleResults: unknown[];
-  contactMatches: unknown[];
+  /** Incoming requests, sent requests, friends and suggestions; a load replaces the content of this one list. */
+  people: PersonEntry[];
+  /** What the last discovery search found. */
+  peopleResults: PersonEntry[];
+  /** Counts discovery searches, so an answer that a later search overtook is dropped. */
+  discoverySearchSeq: number;
+  /** The text of the last failed unfriend, for the screen that asked. */
+  lastUnfriendError: string | null;
+  contactMatches: PersonEntry[];
   contactMatchState: ContactSyncStatus;
+  /** The summary under the sync button. */
+  contactSyncMessage: string | null;
+  /** The joined "online-users" channel; null when not joined. */
+  presenceChannel: BackendChannel | null;
+  /** Presence keys now on the channel. */
   onlineIds: Set<string>;
+  /** Present users who hide their status, as the server last said. */
   hiddenOnlineIds: Set<string>;
+  /** When the hidden set was last refreshed successfully (ms since the epoch). */
+  hiddenOnlineRefreshedAt: number | null;
+  /** The signed-in user's own choice to hide their status. */
   hideOnline: boolean;
   hideOnlineBusy: boolean;
+  /** The server lacks the online-status functions: presence alone decides who is online. */
+  onlineStatusUnsupported: boolean;
   /** Set when loading the sign-in identities failed; no further load runs while set. */
   signInMethodsLoading: boolean;
   /** Profile id → profile row. */
@@ -22,12 +41,18 @@ export function peopleStart(): PeopleFields {
   return {
     people: [],
     peopleResults: [],
+    discoverySearchSeq: 0,
+    lastUnfriendError: null,
     contactMatches: [],
     contactMatchState: 'idle',
+    contactSyncMessage: null,
+    presenceChannel: null,
     onlineIds: new Set(),
     hiddenOnlineIds: new Set(),
+    hiddenOnlineRefreshedAt: null,
     hideOnline: false,
     hideOnlineBusy: false,
+    onlineStatusUnsupported: false,
     signInMethodsLoading: false,
     profiles: new Map(),
     profilesInFlight: new Set(),

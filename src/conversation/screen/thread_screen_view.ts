@@ -3,6 +3,7 @@ import { remoteSession } from '../../data/remote_guard';
 import { e2eeThreadNotice, e2eeThreadState } from '../../e2ee/e2ee_state';
 import type { MessageItem } from '../../local_store/records/message_item';
 import type { ThreadItem } from '../../local_store/records/thread_item';
+import { isOnline } from '../../people/presence';
 import { isUuid } from '../../ui/converters';
 import type { E2eeThreadState } from '../../ui/enums/messaging_enums';
 import { ListEntriesCache } from '../list/list_entries_cache';
@@ -39,7 +40,7 @@ export function disappearingTimerLabel(seconds: number | null): string {
 
 export function isPeerOnline(app: AppState, thread: ThreadItem): boolean {
   const peer = thread.peerId;
-  return peer !== null && app.onlineIds.has(peer) && !app.hiddenOnlineIds.has(peer);
+  return peer !== null && isOnline(app, peer);
 }
 
 export type Subtitle =

@@ -1,0 +1,65 @@
+import type { AppState } from '../app/app_state';
+import { matchContacts } from '../data/friends_api';
+import { remoteSession } from '../data/remote_guard';
+import type { ContactReader } from '../platform/contacts/contacts';
+import { hashContactNumbers } from './contact_hash';
+import { personEntriesFromRows, rowState, sectionForState } from './person_entry';
+
+export const MAX_CONTACTS_READ = 2000;
+export const NO_NUMBERS_TEXT = 'ไม่พบเบอร์ในสมุดโทรศัพท์ (หรือยังไม่ได้อนุญาตสิทธิ์)';
+
+/** The line under the sync button. */
+export function contactSyncSummary(matched: number, numbers: number, onPhone: boolean): string {
+  if (!onPhone) return 'การซิงก์สมุดโทรศัพท์ใช้ได้บนมือถือ (Android/iOS) เท่านั้น';
+  if (numbers === 0) return NO_NUMBERS_TEXT;
+  if (matched > 0) return `เจอคนรู้จักจากสมุด ${matched} คน (จาก ${numbers} เบอร์)`;
+  return `ตรวจ ${numbers} เบอร์แล้ว — ยังไม่มีคนรู้จักใน KEVU.`;
+}
+
+/**
+ * The book's numbers, untrimmed and with repeats, blank ones left out; empty
+ * without a book, without permission or on any error.
+ */
+export async function readPhoneNumbers(reader: ContactReader): Promise<string[]> {
+  try {
+    const permission = await reader.requestReadPermission();
+    if (permission !== 'granted' && permission !== 'limited') return [];
+    const numbers = await reader.readPhoneNumbers(MAX_CONTACTS_READ);
+    return numbers.filter((n) => n.trim() !== '');
+  } catch {
+    return [];
+  }
+}
+
+/**
+ * Finds people the user knows from the numbers of the contact book; only
+ * salted hashes leave the device. Answers how many were matched.
+ */
+export async function syncContacts(app: AppState): Promise<number> {
+  app.contactMatchState = 'running';
+  app.notifyAndSave();
+  const numbers = await readPhoneNumbers(app.services.contacts);
+  if (numbers.length === 0) {
+    app.contactMatchState = 'denied';
+    app.contactSyncMessage = NO_NUMBERS_TEXT;
+    app.contactMatches = [];
+    app.notifyAndSave();
+    return 0;
+  }
+  const hashes = hashContactNumbers(app.services.contactHashSalt, numbers);
+  let matched = 0;
+  const remote = remoteSession(app.services.backend, app.profileId);
+  if (remote !== null) {
+    try {
+      const rows = await matchContacts(remote.backend, remote.profileId, hashes);
+      app.contactMatches = personEntriesFromRows(app, rows, (row) => sectionForState(rowState(row))) ?? [];
+    } catch {
+      app.contactMatches = [];
+    }
+    matched = app.contactMatches.length;
+  }
+  app.contactMatchState = 'done';
+  app.contactSyncMessage = contactSyncSummary(matched, numbers.length, true);
+  app.notifyAndSave();
+  return matched;
+}

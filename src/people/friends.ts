@@ -1,0 +1,266 @@
+import type { AppState } from '../app/app_state';
+import { isBackendQueryError } from '../data/backend';
+import * as api from '../data/friends_api';
+import { listMessages, SYNC_MESSAGE_LIMIT } from '../data/messaging_api';
+import { remoteSession } from '../data/remote_guard';
+import { retryDecryptMessages } from '../e2ee/e2ee_state';
+import { fullSync } from '../local_store/full_sync';
+import { mergeServerMessages } from '../local_store/message_merge';
+import { messageRowToMessageItem } from '../local_store/records/message_row';
+import type { ThreadItem } from '../local_store/records/thread_item';
+import { parseThreadRow, threadRowToThreadItem } from '../local_store/records/thread_row';
+import { showErrorToast, showToast } from '../ui/toast/toast';
+import {
+  personEntriesFromRows,
+  rowState,
+  SECTION_FRIEND,
+  SECTION_INCOMING,
+  SECTION_SENT,
+  SECTION_SUGGESTED,
+  sectionForState,
+  type PersonEntry,
+} from './person_entry';
+
+// The user's friends and the friendship actions. Every server action needs
+// remote mode and a signed-in profile; without them the actions work on the
+// local list alone. Nothing here throws to a screen.
+
+export const BLOCK_FAILED_TEXT = 'บล็อคผู้ใช้ไม่สำเร็จ · ลองใหม่อีกครั้ง';
+export const DISCOVERY_MIN_CHARS = 2;
+
+export function friendProfiles(app: AppState): PersonEntry[] {
+  return app.people.filter((p) => p.section === SECTION_FRIEND);
+}
+
+export function incomingFriendRequests(app: AppState): PersonEntry[] {
+  return app.people.filter((p) => p.section === SECTION_INCOMING);
+}
+
+/** Signing out: nothing of the account's people stays on screen, and a search still on its way is dropped. */
+export function resetPeopleLists(app: AppState): void {
+  app.people.splice(0, app.people.length);
+  app.peopleResults = [];
+  app.discoverySearchSeq += 1;
+  app.lastUnfriendError = null;
+  app.contactMatches = [];
+  app.contactMatchState = 'idle';
+  app.contactSyncMessage = null;
+}
+
+/** Crash extras name a person only by the hashed id reports carry. */
+function reportFriendFailure(app: AppState, error: unknown, extra: Record<string, unknown>, target: string): void {
+  app.services.crashReporter.reportError(error, { ...extra, target: app.services.crashReporter.crashReportUserId(target) });
+}
+
+/**
+ * Requests, sent requests, friends, then suggestions, each in the server's
+ * order, with nobody merged. Answers the number of friends; 0 and the old
+ * list when any of the first three calls, or any row, fails.
+ */
+export async function loadFriends(app: AppState): Promise<number> {
+  const remote = remoteSession(app.services.backend, app.profileId);
+  if (remote === null) return 0;
+  const { backend, profileId } = remote;
+  try {
+    const friends = await api.listFriends(backend, profileId);
+    const incoming = await api.listFriendRequests(backend, profileId);
+    const sent = await api.listSentRequests(backend, profileId);
+    const suggestions = await api.discoverySuggestions(backend, profileId).catch((): unknown[] => []);
+    const groups = [
+      personEntriesFromRows(app, incoming, () => SECTION_INCOMING),
+      personEntriesFromRows(app, sent, () => SECTION_SENT),
+      personEntriesFromRows(app, friends, () => SECTION_FRIEND),
+      personEntriesFromRows(app, suggestions, () => SECTION_SUGGESTED),
+    ];
+    if (groups.some((g) => g === null)) return 0;
+    app.people.splice(0, app.people.length, ...groups.flatMap((g) => g ?? []));
+    app.notifyAndSave();
+    return friends.length;
+  } catch {
+    return 0;
+  }
+}
+
+/** Moves the row to the friends at once; on the server, accepts, syncs, reloads and opens the direct thread. */
+export async function acceptFriendRequest(app: AppState, entry: PersonEntry): Promise<ThreadItem | null> {
+  entry.section = SECTION_FRIEND;
+  app.notifyAndSave();
+  const remote = remoteSession(app.services.backend, app.profileId);
+  if (remote === null) return null;
+  try {
+    await api.respondFriendRequest(remote.backend, remote.profileId, entry.id, true);
+    await fullSync(app);
+    await loadFriends(app);
+    return await openDirectChat(app, entry.id);
+  } catch {
+    return null;
+  }
+}
+
+/** The row goes at once; a failed answer is reported, not shown, and the next load brings the row back. */
+export async function declineFriendRequest(app: AppState, entry: PersonEntry): Promise<void> {
+  const at = app.people.indexOf(entry);
+  if (at >= 0) app.people.splice(at, 1);
+  app.notifyAndSave();
+  const remote = remoteSession(app.services.backend, app.profileId);
+  if (remote === null) return;
+  try {
+    await api.respondFriendRequest(remote.backend, remote.profileId, entry.id, false);
+  } catch (error) {
+    reportFriendFailure(app, error, { action: 'declineFriendRequest' }, entry.id);
+    return;
+  }
+  await loadFriends(app);
+}
+
+/** Shows the request as sent at once; the server's answer may say the two are friends already. */
+export async function requestFriendship(app: AppState, entry: PersonEntry): Promise<void> {
+  entry.section = SECTION_SENT;
+  app.notifyAndSave();
+  const remote = remoteSession(app.services.backend, app.profileId);
+  if (remote === null) return;
+  try {
+    const answer = await api.sendFriendRequest(remote.backend, remote.profileId, entry.id);
+    if (answer === 'already_friend') entry.section = SECTION_FRIEND;
+    else if (answer === 'pending') entry.section = SECTION_SENT;
+  } catch {
+    // The row stays as sent; the next load shows what the server holds.
+  }
+  app.notifyAndSave();
+}
+
+/** True when blocked (or in sample mode); the list is left for the next load to show what the server keeps. */
+export async function blockUser(app: AppState, entry: PersonEntry): Promise<boolean> {
+  const remote = remoteSession(app.services.backend, app.profileId);
+  if (remote === null) return true;
+  try {
+    await api.blockUser(remote.backend, remote.profileId, entry.id);
+    return true;
+  } catch (error) {
+    reportFriendFailure(app, error, { action: 'blockUser', block: true }, entry.id);
+    showErrorToast(app.services.messenger, BLOCK_FAILED_TEXT);
+    return false;
+  }
+}
+
+export function unfriendErrorText(error: unknown): string {
+  const message = isBackendQueryError(error) ? error.message.trim() : '';
+  return message !== '' ? `ลบเพื่อนไม่สำเร็จ: ${message}` : 'ลบเพื่อนไม่สำเร็จ ลองใหม่อีกครั้ง';
+}
+
+export async function unfriend(app: AppState, entry: PersonEntry, purgeHistory: boolean): Promise<boolean> {
+  const remote = remoteSession(app.services.backend, app.profileId);
+  if (remote === null) {
+    await removeFriendLocally(app, entry, purgeHistory);
+    return true;
+  }
+  try {
+    await api.unfriend(remote.backend, remote.profileId, entry.id, purgeHistory);
+  } catch (error) {
+    app.lastUnfriendError = unfriendErrorText(error);
+    showToast(app.services.messenger, app.lastUnfriendError);
+    await loadFriends(app);
+    return false;
+  }
+  app.lastUnfriendError = null;
+  await removeFriendLocally(app, entry, purgeHistory);
+  await loadFriends(app);
+  if (purgeHistory) await fullSync(app);
+  return true;
+}
+
+/** A conversation with this person alone: never a group, however the person belongs to it. */
+function isConversationWith(thread: ThreadItem, personId: string): boolean {
+  if (thread.isGroup) return false;
+  return thread.peerId === personId || thread.shopId === personId || thread.members.some((m) => m.profileId === personId);
+}
+
+/** Takes the person off the list; with a purge, also every conversation with them, here and in the cache. */
+export async function removeFriendLocally(app: AppState, entry: PersonEntry, purgeHistory: boolean): Promise<void> {
+  const at = app.people.indexOf(entry);
+  if (at >= 0) app.people.splice(at, 1);
+  const purged = purgeHistory ? app.threads.filter((t) => isConversationWith(t, entry.id)) : [];
+  for (const thread of purged) {
+    app.threads = app.threads.filter((t) => t !== thread);
+    if (app.openThreadId === thread.id) app.openThreadId = null;
+  }
+  app.notifyAndSave();
+  for (const thread of purged) await app.services.localCache.clearThread(thread.id).catch(() => undefined);
+}
+
+/**
+ * The direct thread with a person, made on the server when there is none,
+ * with its newest messages merged into what it holds (unsent ones stay).
+ * Null on any failure; the screens word it.
+ */
+export async function openDirectChat(app: AppState, otherProfileId: string): Promise<ThreadItem | null> {
+  const remote = remoteSession(app.services.backend, app.profileId);
+  if (remote === null) return null;
+  try {
+    const answer = await api.startDirectThread(remote.backend, remote.profileId, otherProfileId);
+    const id = answer.id;
+    if (typeof id !== 'string' || id === '') return null;
+    let thread = app.threads.find((t) => t.id === id);
+    if (thread === undefined) {
+      const row = parseThreadRow({ kind: 'direct', ...answer });
+      if (!row.ok) return null;
+      thread = threadRowToThreadItem(row.value);
+      thread.peerId = otherProfileId;
+      app.threads.unshift(thread);
+    } else if (thread.peerId === null || thread.peerId === '') {
+      thread.peerId = otherProfileId;
+    }
+    const rows = await listMessages(remote.backend, id);
+    const items = rows.map((r) => messageRowToMessageItem(r, remote.profileId)).sort((a, b) => a.createdAt.getTime() - b.createdAt.getTime());
+    const merged = mergeServerMessages(thread.messages, items, rows.length < SYNC_MESSAGE_LIMIT);
+    thread.messages.splice(0, thread.messages.length, ...merged.messages);
+    await retryDecryptMessages(app, thread, items);
+    app.notifyAndSave();
+    return thread;
+  } catch {
+    return null;
+  }
+}
+
+/** What the add-friend screen lists: server results first, then the people list, each person once. */
+export function searchPeople(app: AppState, query: string): PersonEntry[] {
+  const q = query.trim().toLowerCase();
+  const matches = (p: PersonEntry): boolean => q === '' || p.name.toLowerCase().includes(q) || p.handle.toLowerCase().includes(q);
+  if (remoteSession(app.services.backend, app.profileId) === null) return q === '' ? app.people : app.people.filter(matches);
+  const seen = new Set<string>();
+  const out: PersonEntry[] = [];
+  for (const person of [...app.peopleResults, ...app.people]) {
+    if (seen.has(person.id)) continue;
+    seen.add(person.id);
+    if (matches(person)) out.push(person);
+  }
+  return out;
+}
+
+/**
+ * Asks the server from two characters on; a shorter query clears the
+ * results. Only the answer of the latest search is kept: one that a later
+ * search overtook would show results for text no longer typed.
+ */
+export async function runDiscoverySearch(app: AppState, query: string): Promise<void> {
+  const remote = remoteSession(app.services.backend, app.profileId);
+  if (remote === null) return;
+  const seq = ++app.discoverySearchSeq;
+  const trimmed = query.trim();
+  if (Array.from(trimmed).length < DISCOVERY_MIN_CHARS) {
+    if (app.peopleResults.length > 0) {
+      app.peopleResults = [];
+      app.notifyAndSave();
+    }
+    return;
+  }
+  try {
+    const rows = await api.discoverySearch(remote.backend, remote.profileId, trimmed);
+    const entries = personEntriesFromRows(app, rows, (row) => sectionForState(rowState(row)));
+    if (entries === null || seq !== app.discoverySearchSeq) return;
+    app.peopleResults = entries;
+    app.notifyAndSave();
+  } catch {
+    // The earlier results stay; the next keystroke asks again.
+  }
+}

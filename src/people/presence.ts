@@ -1,0 +1,157 @@
+import type { AppState } from '../app/app_state';
+import { drop } from '../app/drop';
+import { isMissingRpcError } from '../data/missing_feature';
+import { NOT_CONNECTED_TEXT, remoteSession } from '../data/remote_guard';
+import { textForm } from '../ui/converters';
+
+// Who is online: the presence keys of the shared channel, minus those the
+// server says hide their status. A user who hides their own status does not
+// join at all, so this device then shows nobody online either.
+
+export const PRESENCE_CHANNEL = 'online-users';
+/** The hidden-status query runs at most this often while it succeeds. */
+export const HIDDEN_STATUS_REFRESH_MS = 20_000;
+
+function isMap(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The own hide setting in an answer: true, "true" in any case, or a number other than 0. */
+export function hideOnlineStatusFlag(result: unknown): boolean {
+  const value = isMap(result) ? result.hide_online_status : null;
+  if (typeof value === 'boolean') return value;
+  if (typeof value === 'string') return value.toLowerCase() === 'true';
+  if (typeof value === 'number') return value !== 0 && !Number.isNaN(value);
+  return false;
+}
+
+export function onlineStatusErrorMessage(error: unknown): string {
+  if (isMissingRpcError(error)) return 'ซ่อนสถานะออนไลน์ยังใช้ไม่ได้ — เซิร์ฟเวอร์ยังไม่อัปเดต (0118)';
+  const text = String(error).toLowerCase();
+  if (text.includes('not signed in')) return 'ต้องเข้าสู่ระบบก่อน';
+  if (text.includes('permission denied') || text.includes('not allowed')) return 'ไม่มีสิทธิ์ทำรายการนี้';
+  return 'บันทึกค่าไม่สำเร็จ · ลองใหม่อีกครั้ง';
+}
+
+export function isOnline(app: AppState, profileId: string): boolean {
+  return app.onlineIds.has(profileId) && !app.hiddenOnlineIds.has(profileId);
+}
+
+/** Run when a profile signs in: the own setting first, so a hidden user never joins. */
+export async function startPresence(app: AppState): Promise<void> {
+  await loadOwnOnlineStatus(app);
+  subscribePresence(app);
+}
+
+function noteMissing(app: AppState, error: unknown): void {
+  if (isMissingRpcError(error)) app.onlineStatusUnsupported = true;
+}
+
+export async function loadOwnOnlineStatus(app: AppState): Promise<void> {
+  const remote = remoteSession(app.services.backend, app.profileId);
+  if (remote === null || app.onlineStatusUnsupported) return;
+  try {
+    app.hideOnline = hideOnlineStatusFlag(await remote.backend.rpc('online_status_get', {}));
+    if (app.hideOnline && app.presenceChannel !== null) unsubscribePresence(app);
+    app.notifyAndSave();
+  } catch (error) {
+    noteMissing(app, error);
+  }
+}
+
+/** Joins "online-users" as the signed-in profile, unless joined already or hidden; like every feed, only in the writing tab. */
+export function subscribePresence(app: AppState): void {
+  const remote = remoteSession(app.services.backend, app.profileId);
+  if (remote === null || app.presenceChannel !== null || app.hideOnline || app.openElsewhere) return;
+  const me = remote.profileId;
+  const channel = remote.backend.channel(PRESENCE_CHANNEL, { presenceKey: me, broadcastAck: false, broadcastSelf: false, private: false });
+  for (const event of ['sync', 'join', 'leave'] as const) {
+    channel.onPresence(event, () => {
+      if (app.presenceChannel === channel) onPresenceChanged(app);
+    });
+  }
+  // Set before the join is confirmed, so a second call meanwhile joins nothing.
+  app.presenceChannel = channel;
+  channel.subscribe((status) => {
+    if (status !== 'SUBSCRIBED' || app.presenceChannel !== channel) return;
+    drop(
+      channel
+        .track({ profile_id: me })
+        .catch(() => 'error')
+        .then(() => {
+          if (app.presenceChannel === channel) onPresenceChanged(app);
+        }),
+    );
+  });
+}
+
+/** Rebuilds the online set from the presence keys; payloads are another client's word and name nobody here. */
+export function onPresenceChanged(app: AppState): void {
+  const channel = app.presenceChannel;
+  if (channel === null) return;
+  app.onlineIds.clear();
+  for (const key of Object.keys(channel.presenceState())) app.onlineIds.add(key);
+  app.notifyAndSave();
+  drop(refreshHiddenStatuses(app));
+}
+
+/** Leaves the channel; nobody shows online on this device until it joins again. */
+export function unsubscribePresence(app: AppState): void {
+  const channel = app.presenceChannel;
+  if (channel === null) return;
+  const backend = app.services.backend;
+  if (backend !== null) drop(backend.removeChannel(channel).catch(() => undefined));
+  app.presenceChannel = null;
+  app.onlineIds.clear();
+  app.notifyAndSave();
+}
+
+/** Asks which present users hide their status, at most once per 20 s; only a success moves the stamp. */
+export async function refreshHiddenStatuses(app: AppState): Promise<void> {
+  const remote = remoteSession(app.services.backend, app.profileId);
+  if (remote === null || app.onlineStatusUnsupported || app.onlineIds.size === 0) return;
+  const clock = app.services.clock;
+  const last = app.hiddenOnlineRefreshedAt;
+  if (last !== null && clock.now() - last < HIDDEN_STATUS_REFRESH_MS) return;
+  try {
+    const answer = await remote.backend.rpc('online_hidden_among', { p_ids: [...app.onlineIds] });
+    app.hiddenOnlineRefreshedAt = clock.now();
+    app.hiddenOnlineIds.clear();
+    for (const id of Array.isArray(answer) ? (answer as unknown[]) : []) {
+      if (id !== null && id !== undefined) app.hiddenOnlineIds.add(textForm(id));
+    }
+    app.notifyAndSave();
+  } catch (error) {
+    noteMissing(app, error);
+  }
+}
+
+/** The settings switch: moves at once, then takes the server's stored value; null on success, else the Thai text. */
+export async function setHideOnlineStatus(app: AppState, hide: boolean): Promise<string | null> {
+  const remote = remoteSession(app.services.backend, app.profileId);
+  if (remote === null) return NOT_CONNECTED_TEXT;
+  const before = app.hideOnline;
+  app.hideOnline = hide;
+  app.notifyAndSave();
+  try {
+    const answer = await remote.backend.rpc('online_status_set', { p_hide: hide });
+    app.hideOnline = hideOnlineStatusFlag(answer);
+    if (app.hideOnline) unsubscribePresence(app);
+    else subscribePresence(app);
+    app.notifyAndSave();
+    return null;
+  } catch (error) {
+    app.hideOnline = before;
+    app.notifyAndSave();
+    noteMissing(app, error);
+    return onlineStatusErrorMessage(error);
+  }
+}
+
+/** Signing out: the channel goes with the account, so the next profile joins as itself and the last one stops showing online. */
+export function resetPresence(app: AppState): void {
+  unsubscribePresence(app);
+  app.hiddenOnlineIds.clear();
+  app.hiddenOnlineRefreshedAt = null;
+  app.hideOnline = false;
+}
