@@ -10,7 +10,7 @@ import { loadSignInMethods } from './sign_in_methods';
 
 const NOT_CONFIGURED: AuthResult = { ok: false, message: 'ยังไม่ตั้งค่า Supabase — ตอนนี้ใช้ข้อมูล mock ในเครื่อง' };
 
-function setup(opts: { repo?: Partial<AccountRepository>; dialogs?: Partial<AccountDialogs>; deleteError?: string | null } = {}) {
+function setup(opts: { repo?: Partial<AccountRepository>; dialogs?: Partial<AccountDialogs>; deleteError?: string | null; unsent?: number } = {}) {
   const clock = new MemoryClock();
   const calls: string[] = [];
   const repository: AccountRepository = {
@@ -33,6 +33,7 @@ function setup(opts: { repo?: Partial<AccountRepository>; dialogs?: Partial<Acco
     askLinkPhone: () => Promise.resolve('0812345678'),
     askOtpCode: () => Promise.resolve('123456'),
     confirmGuestSignOut: vi.fn(() => Promise.resolve(true)),
+    confirmUnsentSignOut: vi.fn(() => Promise.resolve(true)),
     askDeleteWord: () => Promise.resolve('DELETE'),
     askSignUp: () => Promise.resolve({ name: ' แพร ', email: ' prae@kevu.app ', password: 'secret123' }),
     phoneSignIn: (actions) => actions.sendCode('0812345678').then((sent) => (sent ? actions.verify('0812345678', ' 123456 ') : undefined)),
@@ -49,6 +50,7 @@ function setup(opts: { repo?: Partial<AccountRepository>; dialogs?: Partial<Acco
     repository,
     deleteMyAccount,
     adoptSignedInUser: vi.fn(() => Promise.resolve()),
+    unsentMessages: vi.fn(() => Promise.resolve(opts.unsent ?? 0)),
     clearActiveProfile: vi.fn(() => calls.push('clearProfile')),
     refreshSignInMethods: vi.fn(),
   };
@@ -126,6 +128,24 @@ describe('signing out', () => {
     const s = setup({ repo: { signOut: () => Promise.reject(new Error('storage locked')) } });
     await s.actions.deleteAccountFlow();
     expect([s.snacks, s.view.close.mock.calls.length]).toEqual([['ลบบัญชีแล้ว'], 1]);
+  });
+
+  it.each([
+    { unsent: 0, answer: true, asked: [], signedOut: true },
+    { unsent: 3, answer: true, asked: ['ยังมี 3 ข้อความที่ยังไม่ได้ส่ง — ออกจากระบบแล้วข้อความเหล่านี้จะหายไป'], signedOut: true },
+    { unsent: 1, answer: false, asked: ['ยังมี 1 ข้อความที่ยังไม่ได้ส่ง — ออกจากระบบแล้วข้อความเหล่านี้จะหายไป'], signedOut: false },
+  ])('with $unsent unsent, answering $answer: asked $asked', async ({ unsent, answer, asked, signedOut }) => {
+    const confirmUnsentSignOut = vi.fn((_warning: string) => Promise.resolve(answer));
+    const s = setup({ unsent, dialogs: { confirmUnsentSignOut } });
+    await s.actions.signOutFlow();
+    expect(confirmUnsentSignOut.mock.calls.map(([warning]) => warning)).toEqual(asked);
+    expect([s.calls, s.snacks, s.view.close.mock.calls.length]).toEqual(signedOut ? [['signOut', 'clearProfile'], ['ออกจากระบบแล้ว'], 1] : [[], [], 0]);
+  });
+
+  it('a guest who keeps the unsent messages is not asked the guest question too', async () => {
+    const s = setup({ unsent: 2, repo: { isAnonymous: () => Promise.resolve(true) }, dialogs: { confirmUnsentSignOut: vi.fn(() => Promise.resolve(false)) } });
+    await s.actions.signOutFlow();
+    expect([s.dialogs.confirmGuestSignOut, s.repository.signOut].map((f) => vi.mocked(f).mock.calls.length)).toEqual([0, 0]);
   });
 
   it('signs a member out without a question', async () => {

@@ -1,4 +1,4 @@
-import { GUEST_SIGN_OUT_WARNING, SIGN_OUT_FAILED_TEXT } from '../data/auth/settings_account_actions';
+import { GUEST_SIGN_OUT_WARNING, SIGN_OUT_FAILED_TEXT, unsentSignOutWarning } from '../data/auth/settings_account_actions';
 import type { Clock } from '../platform/clock/clock';
 import { ActionThrottle, THROTTLE, isDeleteConfirmed, validateLinkEmail, validateLinkPhone } from './account_rules';
 
@@ -27,6 +27,8 @@ export interface AccountPageDeps {
   deleteMyAccount(confirmation: string): Promise<string | null>;
   /** Sets up the profile after a sign-in on this page (bootstrap, profile id, sync, feeds). */
   adoptSignedInUser(name: string | null): Promise<void>;
+  /** How many messages of this account are still waiting to be sent: a sign-out drops them. */
+  unsentMessages(): Promise<number>;
   /** Forgets the signed-in profile in the central state. */
   clearActiveProfile(): void;
   refreshSignInMethods(): void;
@@ -38,6 +40,8 @@ export interface AccountDialogs {
   readonly askLinkPhone: () => Promise<string | null>;
   readonly askOtpCode: () => Promise<string | null>;
   readonly confirmGuestSignOut: () => Promise<boolean>;
+  /** Shows the warning text about unsent messages; true only when the user still signs out. */
+  readonly confirmUnsentSignOut: (warning: string) => Promise<boolean>;
   readonly askDeleteWord: () => Promise<string | null>;
   readonly askSignUp: () => Promise<{ name: string; email: string; password: string } | null>;
   /**
@@ -54,7 +58,7 @@ export interface AccountPageView {
   close(): void;
 }
 
-export { GUEST_SIGN_OUT_WARNING };
+export { GUEST_SIGN_OUT_WARNING, unsentSignOutWarning };
 
 /** The flows of the my-account page; each is one await chain started by a button. */
 export class AccountPageActions {
@@ -100,6 +104,8 @@ export class AccountPageActions {
   }
 
   async signOutFlow(): Promise<void> {
+    const unsent = await this.deps.unsentMessages();
+    if (unsent > 0 && !(await this.dialogs.confirmUnsentSignOut(unsentSignOutWarning(unsent)))) return;
     if ((await this.deps.repository.hasCurrentUser()) && (await this.deps.repository.isAnonymous())) {
       if (!(await this.dialogs.confirmGuestSignOut())) return;
     }

@@ -30,3 +30,23 @@ describe('the delete-account dialog', () => {
     await expect(typed).resolves.toBe('DELETE');
   });
 });
+
+describe('the sign-out questions', () => {
+  it.each([
+    { button: 'อยู่ต่อ', answer: false },
+    { button: 'ออกจากระบบ', answer: true },
+  ])('the unsent warning shows its text; "$button" answers $answer', async ({ button, answer }) => {
+    const services = memoryServices();
+    render(<NavigatorHost navigator={services.navigator} home={<p>บัญชี</p>} />);
+    const warning = 'ยังมี 2 ข้อความที่ยังไม่ได้ส่ง — ออกจากระบบแล้วข้อความเหล่านี้จะหายไป';
+    let sure: Promise<boolean> = Promise.resolve(!answer);
+    act(() => {
+      sure = accountDialogs(services.navigator).confirmUnsentSignOut(warning);
+    });
+    await shown();
+    const dialog = within(screen.getByRole('alertdialog', { name: 'ออกจากระบบ?' }));
+    dialog.getByText(warning);
+    fireEvent.click(dialog.getByRole('button', { name: button }));
+    await expect(sure).resolves.toBe(answer);
+  });
+});

@@ -60,7 +60,7 @@ function askText(navigator: AppNavigator, spec: TextDialogSpec): Promise<string 
   return navigator.push<string | null>((route) => <TextDialog spec={spec} close={(v) => route.close(v)} />, { kind: 'dialog' }).then((v) => v ?? null);
 }
 
-function ConfirmSignOut({ close }: { readonly close: (ok: boolean) => void }) {
+function ConfirmSignOut({ text, close }: { readonly text: string; readonly close: (ok: boolean) => void }) {
   const titleId = useTitleId();
   return (
     <div className={styles.dialog}>
@@ -68,7 +68,7 @@ function ConfirmSignOut({ close }: { readonly close: (ok: boolean) => void }) {
         ออกจากระบบ?
       </h2>
       <p className={styles.muted} style={{ whiteSpace: 'pre-line' }}>
-        {GUEST_SIGN_OUT_WARNING}
+        {text}
       </p>
       <div className={styles.actions}>
         <button type="button" className={styles.textButton} onClick={() => close(false)}>
@@ -80,6 +80,10 @@ function ConfirmSignOut({ close }: { readonly close: (ok: boolean) => void }) {
       </div>
     </div>
   );
+}
+
+function confirmSignOut(navigator: AppNavigator, text: string): Promise<boolean> {
+  return navigator.push<boolean>((route) => <ConfirmSignOut text={text} close={(ok) => route.close(ok)} />, { kind: 'dialog' }).then((ok) => ok === true);
 }
 
 function SignUpDialog({ close }: { readonly close: (form: { name: string; email: string; password: string } | null) => void }) {
@@ -175,7 +179,8 @@ export function accountDialogs(navigator: AppNavigator): AccountDialogs {
     askLinkPhone: () =>
       askText(navigator, { title: 'ผูกเบอร์โทรกับบัญชีนี้', note: 'ส่งรหัส OTP ไปที่เบอร์นี้เพื่อผูกกับบัญชีเดิม (ไม่สร้างบัญชีใหม่)', label: 'เบอร์โทร', hint: '0812345678', inputMode: 'tel', confirmLabel: 'ส่งรหัส OTP' }),
     askOtpCode: () => askText(navigator, { title: 'กรอกรหัส OTP', label: 'รหัส 6 หลัก', hint: '123456', inputMode: 'numeric', confirmLabel: 'ยืนยัน' }),
-    confirmGuestSignOut: () => navigator.push<boolean>((route) => <ConfirmSignOut close={(ok) => route.close(ok)} />, { kind: 'dialog' }).then((ok) => ok === true),
+    confirmGuestSignOut: () => confirmSignOut(navigator, GUEST_SIGN_OUT_WARNING),
+    confirmUnsentSignOut: (warning) => confirmSignOut(navigator, warning),
     askDeleteWord: () =>
       askText(navigator, {
         title: 'ลบบัญชี',

@@ -4,6 +4,7 @@ import { accountApi } from '../data/auth/account_api';
 import { mapAuthError } from '../data/auth/auth_errors';
 import { resolveSignedInProfileId, type AuthRepository } from '../data/auth/auth_repository';
 import { subscribeLiveFeeds } from '../data/live_feeds';
+import { unsentMessageCount } from '../local_store/outbox';
 import type { AccountPageDeps, AccountRepository } from './account_actions';
 import { deleteErrorText, loadSignInMethods } from './sign_in_methods';
 
@@ -47,6 +48,7 @@ export function accountPageDeps(app: AppState, auth: AuthRepository): AccountPag
       await app.services.hooks.fullSync(app);
       subscribeLiveFeeds(app);
     },
+    unsentMessages: () => unsentMessageCount(app),
     clearActiveProfile: () => clearActiveProfile(app),
     refreshSignInMethods: () => drop(refreshSignInMethods(app)),
   };

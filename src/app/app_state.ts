@@ -40,7 +40,7 @@ import { type HomeFields, homeStart } from '../shell/home/home_fields';
 import { type TabFields, tabStart } from './tab_fields';
 import { emptyRestoredMarks, type RestoredMarks } from './restored_marks';
 import { restoreSaved, type RestoreOptions } from './restore_saved';
-import { buildSavedDocument } from './saved_document';
+import { buildSavedDocument, type HeldSavedKeys } from './saved_document';
 import type { JsonObject } from './saved_record_reader';
 import { saveSnapshot } from './save_snapshot';
 import type { Services } from './services';
@@ -53,10 +53,11 @@ export interface CoreFields {
   /** The saved state is being read back. */
   restoring: boolean;
   restoredMarks: RestoredMarks;
+  heldSavedKeys: HeldSavedKeys;
 }
 
 function coreStart(): CoreFields {
-  return { restoring: false, restoredMarks: emptyRestoredMarks() };
+  return { restoring: false, restoredMarks: emptyRestoredMarks(), heldSavedKeys: new Map() };
 }
 
 // Every feature declares its own fields next to its code; the state is their
@@ -222,7 +223,11 @@ export class AppState extends ChangeNotifier {
       this.threads = [];
       resetPeopleLists(this);
     }
-    if (id === null || changed) resetAccountData(this);
+    if (id === null || changed) {
+      resetAccountData(this);
+      // What was held back for the account that saved it is never written under another.
+      this.heldSavedKeys = new Map();
+    }
     this.signedInProfileId = id;
     this.profileId = id;
     const name = options.name?.trim() ?? '';

@@ -390,3 +390,63 @@ describe('restoring a malformed document', () => {
     expect(app.autoTranslate).toBe(true);
   });
 });
+
+/** Preferences with a storage quota, as a browser's: a write that would pass it fails and stores nothing. */
+class QuotaPrefs extends MemoryPrefs {
+  constructor(private readonly quota: number) {
+    super();
+  }
+
+  private usedWithout(key: string): number {
+    let used = 0;
+    for (const [k, v] of this.values) if (k !== key) used += k.length + v.length;
+    return used;
+  }
+
+  override setString(key: string, value: string): Promise<void> {
+    if (this.usedWithout(key) + key.length + value.length > this.quota) return Promise.reject(new DOMException('The quota has been exceeded.', 'QuotaExceededError'));
+    return super.setString(key, value);
+  }
+}
+
+describe('a document too large for its backup', () => {
+  // Most of the room is taken by readable data; one key cannot be read in full.
+  const bulk = Array.from({ length: 4000 }, (_, i) => `shop-${i}`);
+  const stored = { walletCredit: 500, waitlist: bulk, pinnedChats: ['b1', 5], workStart: '24:00', workEnd: '17:30', ownerProfileId: 'me' };
+  const text = JSON.stringify(stored);
+
+  async function restoreUnder(quota: number) {
+    const prefs = new QuotaPrefs(quota);
+    await prefs.setString(STATE_KEY, text);
+    const app = new AppState(memoryServices({ prefs }));
+    app.signedInProfileId = 'me';
+    await app.restoreSaved();
+    return { app, prefs, saved: async () => JSON.parse((await prefs.getString(STATE_KEY)) ?? 'null') as Record<string, unknown> };
+  }
+
+  it.each([
+    { room: 'room for the backup', quota: 10 * text.length, backup: true, pinned: ['b1'], hours: ['08:00', '18:00'] },
+    { room: 'over half the storage', quota: 2 * text.length - 10, backup: false, pinned: ['b1', 5], hours: ['24:00', '17:30'] },
+  ])('with $room: backed up $backup, and the unread keys then stored as $pinned', async ({ quota, backup, pinned, hours }) => {
+    const { app, prefs, saved } = await restoreUnder(quota);
+    expect(prefs.values.has(BACKUP_KEY)).toBe(backup);
+    app.walletCredit = 750;
+    app.notifyAndSave();
+    await app.flushSave();
+    const doc = await saved();
+    expect([doc.walletCredit, doc.waitlist, doc.pinnedChats, [doc.workStart, doc.workEnd]]).toEqual([750, bulk, pinned, hours]);
+  });
+
+  it('writes a held key as the state has it once the user changes it, and holds nothing for another account', async () => {
+    const { app, saved } = await restoreUnder(2 * text.length - 10);
+    app.workStart = '10:00';
+    app.notifyAndSave();
+    await app.flushSave();
+    expect([(await saved()).workStart, (await saved()).pinnedChats]).toEqual(['10:00', ['b1', 5]]);
+
+    // Another account writes the state's own value, never what was held for the first.
+    app.setSignedInProfile('someone-else');
+    await app.flushSave();
+    expect((await saved()).pinnedChats).toEqual(['b1']);
+  });
+});

@@ -1,7 +1,7 @@
 import type { AppState } from './app_state';
 import { restoreFromJson } from './restore_from_json';
-import { STATE_KEY } from './saved_document';
-import { isJsonObject } from './saved_record_reader';
+import { buildSavedDocument, STATE_KEY, type HeldSavedKeys } from './saved_document';
+import { isJsonObject, type JsonValue } from './saved_record_reader';
 
 /** Where a document that could not be read in full is kept before the first save replaces it. */
 export const BACKUP_KEY = 'kevu_state_v2_backup';
@@ -18,6 +18,21 @@ function parseDocument(text: string): Record<string, unknown> | null {
   } catch {
     return null;
   }
+}
+
+/** The stored values of the keys named in `problems`, with what the state now writes for each. */
+function heldKeysOf(app: AppState, doc: Record<string, unknown>, problems: readonly string[]): HeldSavedKeys {
+  const written = buildSavedDocument(app);
+  const names = new Set(problems);
+  // Work hours are read as one pair: a bad start leaves the end unread too.
+  if (names.has('workStart')) names.add('workEnd');
+  const held = new Map<string, { stored: JsonValue; restoredAs: string }>();
+  for (const key of names) {
+    const stored = doc[key];
+    if (stored === undefined || written[key] === undefined) continue;
+    held.set(key, { stored: stored as JsonValue, restoredAs: JSON.stringify(written[key]) });
+  }
+  return held;
 }
 
 /**
@@ -47,8 +62,8 @@ export async function restoreSaved(app: AppState, options: RestoreOptions = {}):
   }
   let problems: string[] = [];
   let rewrite = false;
+  const doc = text === null ? null : parseDocument(text);
   if (text !== null) {
-    const doc = parseDocument(text);
     if (doc) {
       const owner = typeof doc.ownerProfileId === 'string' ? doc.ownerProfileId : null;
       if (ownerUnknown) app.savedOwnerProfileId = owner;
@@ -69,7 +84,13 @@ export async function restoreSaved(app: AppState, options: RestoreOptions = {}):
     } else rewrite = true;
   }
   if (text !== null && problems.length > 0) {
-    await prefs.setString(BACKUP_KEY, text).catch(() => undefined);
+    const backedUp = await prefs.setString(BACKUP_KEY, text).then(
+      () => true,
+      () => false,
+    );
+    // A document over about half the storage leaves no room for its copy: the
+    // keys that could not be read then stay in it as they are.
+    if (!backedUp && doc !== null) app.heldSavedKeys = heldKeysOf(app, doc, problems);
   }
   return { rewrite };
 }

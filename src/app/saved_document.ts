@@ -21,6 +21,21 @@ function mapObject<V>(map: ReadonlyMap<string, V>, write: (value: V) => JsonValu
 
 const cartsJson = (carts: ReadonlyMap<string, LocalOrderLine[]>): JsonObject => mapObject(carts, (lines) => lines.map(localOrderLineToJson));
 
+/**
+ * Keys of the stored document that could not be read and of which no backup
+ * could be written (storage full): each stays in the document as it was, the
+ * stored value written back in place of the state's, until the state's value
+ * of that key is no longer what the restore left (the user changed it).
+ */
+export type HeldSavedKeys = ReadonlyMap<string, { readonly stored: JsonValue; readonly restoredAs: string }>;
+
+function keepHeldKeys(doc: JsonObject, held: HeldSavedKeys): void {
+  for (const [key, { stored, restoredAs }] of held) {
+    const value = doc[key];
+    if (value !== undefined && JSON.stringify(value) === restoredAs) doc[key] = stored;
+  }
+}
+
 const same = <V extends JsonValue>(value: V): V => value;
 
 /**
@@ -101,5 +116,6 @@ export function buildSavedDocument(app: AppState): JsonObject {
     mutedChats: idsToSave(all.filter((t) => t.muted).map((t) => t.id), allIds, marks.mutedChats),
     ownerProfileId: app.signedInProfileId ?? app.savedOwnerProfileId,
   } satisfies JsonObject);
+  keepHeldKeys(doc, app.heldSavedKeys);
   return doc;
 }

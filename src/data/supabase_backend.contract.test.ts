@@ -372,7 +372,7 @@ describe('signing out', () => {
     const never = () => Promise.resolve(null);
     const actions = new AccountPageActions(
       accountPageDeps(app, new RemoteAuthRepository(backend, new MemoryLinkOpener(), '')),
-      { askLinkEmail: never, askLinkPhone: never, askOtpCode: never, askDeleteWord: never, askSignUp: never, confirmGuestSignOut: () => Promise.resolve(true), phoneSignIn: () => Promise.resolve() },
+      { askLinkEmail: never, askLinkPhone: never, askOtpCode: never, askDeleteWord: never, askSignUp: never, confirmGuestSignOut: () => Promise.resolve(true), confirmUnsentSignOut: () => Promise.resolve(true), phoneSignIn: () => Promise.resolve() },
       { mounted: true, snack: (text) => snacks.push(text), close: () => undefined },
     );
     await actions.signOutFlow();

@@ -13,6 +13,7 @@ import {
   recordPendingSend,
   resendPending,
   restoreOutbox,
+  unsentMessageCount,
 } from './outbox';
 import type { MessageItem } from './records/message_item';
 import { makePendingMessage, type PendingMessage } from './records/pending_message';
@@ -331,5 +332,17 @@ describe('outbox and the signed-in account', () => {
     await flushOutbox(first.app);
     expect(first.backend.rpcParams('send_message')).toEqual([]);
     expect(await outboxRow(first, mine.key)).toBeUndefined();
+  });
+
+  it('counts what a sign-out would lose: this account’s jobs, failed or waiting, and sends not yet stored, never another account’s', async () => {
+    const r = await remoteApp();
+    const waiting = await sentAndRecorded(r);
+    addUniquePending(r.app, waiting.pending);
+    const failed = await sentAndRecorded(r);
+    await r.svc.localCache.setOutboxRetry(failed.key, 5);
+    const unstored = makePendingMessage({ threadId: THREAD_A, clientKey: newClientKey(r.svc), body: 'ยังไม่ถึงแคช' });
+    addUniquePending(r.app, unstored);
+    await r.svc.localCache.enqueueOutbox('another-account-job', { body: 'ของคนอื่น', sender_id: 'cccccccc-cccc-4ccc-8ccc-cccccccccccc' }, THREAD_A);
+    expect(await unsentMessageCount(r.app)).toBe(3);
   });
 });

@@ -188,6 +188,23 @@ export async function restoreOutbox(app: AppState): Promise<void> {
   if (queued > 0) schedulePendingRetry(app);
 }
 
+/**
+ * How many messages of the signed-in account have not reached the server:
+ * what a sign-out would throw away. Jobs of another account on this device
+ * are not its to lose; a job whose owner cannot be read counts, as it would
+ * be shown to this account as failed.
+ */
+export async function unsentMessageCount(app: AppState): Promise<number> {
+  const keys = new Set(app.pendingMessages.map((p) => p.clientKey));
+  if (app.profileId === null) return keys.size;
+  for (const row of await app.services.localCache.readOutbox()) {
+    const owner = row.payload.sender_id;
+    if (typeof owner === 'string' && owner !== app.profileId) continue;
+    keys.add(row.clientKey);
+  }
+  return keys.size;
+}
+
 /** The account changed or signed out: its queue leaves memory, and the next account restores its own. */
 export function resetOutbox(app: AppState): void {
   cancelRetryTimer(app);

@@ -11,7 +11,7 @@ import { drop } from '../app/drop';
 import { onLifecycleChange } from './root/lifecycle';
 import type { AppLifecycleState } from './root/root_hooks';
 import { signInDeps } from '../auth/sign_in_wiring';
-import { StartNotices } from './start_notices';
+import { WithStartNotices } from './start_notices';
 import { startApp } from '../app/start_up';
 import { webServices } from '../app/web_services';
 import { screenE2eePrompts } from '../settings/e2ee/screen_e2ee_prompts';
@@ -55,8 +55,9 @@ export async function runApp(host: HTMLElement, early: EarlyPlatform): Promise<v
     const splashShownSince = pageSplashPaintedAt(services.clock);
     createRoot(host).render(
       <StrictMode>
-        <App services={services} app={app} splashShownSince={splashShownSince} signIn={signInDeps(app, auth)} onLifecycleChange={lifecycle} syncThreads={() => services.hooks.fullSync(app)} />
-        <StartNotices notices={notices} />
+        <WithStartNotices notices={notices}>
+          <App services={services} app={app} splashShownSince={splashShownSince} signIn={signInDeps(app, auth)} onLifecycleChange={lifecycle} syncThreads={() => services.hooks.fullSync(app)} />
+        </WithStartNotices>
       </StrictMode>,
     );
   });

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { drop } from '../app/drop';
 import type { StartNotice } from '../app/start_up';
 import styles from './start_notices.module.css';
@@ -6,6 +6,20 @@ import styles from './start_notices.module.css';
 export interface StartNoticesProps {
   /** Settles once start-up knows them all; the first screen shows before that. */
   readonly notices: Promise<readonly StartNotice[]>;
+}
+
+/**
+ * The app under its start notices. The notices take their own room at the
+ * top and the app gets the rest, so no header button (a thread's "กลับ")
+ * ever lies under a notice that may stay for the whole run.
+ */
+export function WithStartNotices({ notices, children }: StartNoticesProps & { readonly children: ReactNode }) {
+  return (
+    <div className={styles.frame}>
+      <StartNotices notices={notices} />
+      <div className={styles.app}>{children}</div>
+    </div>
+  );
 }
 
 /** What start-up found that the user must know: stays on screen until dismissed, or for the run when it lasts that long. */

@@ -11,6 +11,10 @@ export interface SettingsScreenPort {
 
 export const GUEST_SIGN_OUT_WARNING = 'บัญชีนี้เป็น "แขก (ไม่ระบุตัวตน)" — ออกจากระบบแล้วจะกู้คืนไม่ได้ และแชทเก่าจะหายจากสายตา\nแนะนำให้ผูกอีเมล/เบอร์ก่อน';
 /** The session could not be removed from this device, so the user is still signed in here. */
+/** Before a sign-out that would throw away messages still waiting in the outbox. */
+export function unsentSignOutWarning(count: number): string {
+  return `ยังมี ${count} ข้อความที่ยังไม่ได้ส่ง — ออกจากระบบแล้วข้อความเหล่านี้จะหายไป`;
+}
 export const SIGN_OUT_FAILED_TEXT = 'ออกจากระบบไม่สำเร็จ — ลองใหม่อีกครั้ง';
 
 /** The "ทดสอบเชื่อมต่อ DB" button: the backend status for 4 s; a failing check shows nothing. */
@@ -25,12 +29,19 @@ export async function runConnectionTest(screen: SettingsScreenPort, statusText: 
 }
 
 /**
- * The "ออกจากระบบ" button. A guest account cannot be recovered once signed
- * out, so it is asked first; a member account signs out at once. The session
+ * The "ออกจากระบบ" button. Unsent messages go with the session, so their
+ * number is said first and the user may stay; a guest account cannot be
+ * recovered once signed out, so it is asked too; otherwise a member account
+ * signs out at once. The session
  * ends on this device even without a connection; only when it could not be
  * removed here does the screen say so, and nothing else changes.
  */
-export async function settingsSignOut(screen: SettingsScreenPort, auth: AuthRepository, clearActiveProfile: () => void): Promise<void> {
+export async function settingsSignOut(screen: SettingsScreenPort, auth: AuthRepository, clearActiveProfile: () => void, unsentCount: () => Promise<number>): Promise<void> {
+  const unsent = await unsentCount();
+  if (unsent > 0) {
+    const sure = await screen.confirm({ title: 'ออกจากระบบ?', text: unsentSignOutWarning(unsent), cancel: 'อยู่ต่อ', confirm: 'ออกจากระบบ' });
+    if (!sure) return;
+  }
   const user = await auth.currentUser();
   if (user !== null && (await auth.isAnonymous())) {
     const sure = await screen.confirm({ title: 'ออกจากระบบ?', text: GUEST_SIGN_OUT_WARNING, cancel: 'อยู่ต่อ', confirm: 'ออกจากระบบ' });
