@@ -23,6 +23,9 @@ import { retryFailedMessage } from '../send/retry_failed';
 import { shareProductToThread } from '../send/card_send';
 import { showsSenderLine, type ThreadListEntry } from './message_list_entries';
 import styles from './message_list.module.css';
+import { useLongPress } from '../actions/long_press';
+import { showMessageActions } from '../actions/message_action_sheet';
+import { toggleReaction } from '../../threads/message_ops/reactions';
 
 /** A text field that has the focus loses it, which closes an on-screen keyboard. */
 function dismissKeyboard(): void {
@@ -139,6 +142,7 @@ export function MessageList({ app, screen }: MessageListProps) {
     return true;
   };
   const cardActions: Partial<CardActions> = {
+    toggleReaction: (a, t, m, emoji) => drop(toggleReaction(a, t, m, emoji)),
     openThread: (a, t) => drop(openThreadScreen(a, t)),
     shareProductToThread,
     openMedia: (a, t, message) => {
@@ -146,6 +150,21 @@ export function MessageList({ app, screen }: MessageListProps) {
     },
   };
   const actions = { ...useCardActions(), ...cardActions };
+  const openActions = (message: MessageItem): void => {
+    if (screen.selectionMode) return;
+    dismissKeyboard();
+    drop(
+      showMessageActions(app, thread, message, {
+        reply: (m) => screen.setReplyTarget(m),
+        select: (m) => screen.startSelection(m.id),
+        isShown: () => screen.isMounted,
+      }),
+    );
+  };
+  const longPress = useLongPress((id) => {
+    const message = thread.messages.find((m) => m.id === id);
+    if (message !== undefined) openActions(message);
+  });
   const keys = entries.map((e) => entryKey(e, shown));
 
   // The virtualizer hands out fresh functions each render; this view is not memoised.
@@ -253,12 +272,17 @@ export function MessageList({ app, screen }: MessageListProps) {
         style={{ background }}
         data-key="message-row"
         data-message-id={message.id}
-        onClick={onRow}
+        onClick={(event) => {
+          if (longPress.consumeClick()) event.stopPropagation();
+          else onRow();
+        }}
         onContextMenu={(event) => {
           if (screen.selectionMode) return;
           event.preventDefault();
-          screen.startSelection(message.id);
+          longPress.cancel();
+          openActions(message);
         }}
+        {...longPress.handlers(message.id)}
       >
         {screen.selectionMode ? (
           <span className={`${styles.select} ${selected ? styles.selected : ''}`} style={selected ? { background: accent } : undefined} aria-hidden="true">

@@ -25,6 +25,8 @@ import {
   subtitleOf,
   titleLine,
 } from './thread_screen_view';
+import { deleteSelectedMessages } from '../actions/message_action_sheet';
+import { togglePinnedMessage } from '../../threads/message_ops/message_ops';
 import styles from './thread_screen.module.css';
 
 export interface ThreadScreenProps {
@@ -156,6 +158,9 @@ export function ThreadScreen({ thread, initialSearchText = null, initialDayFilte
           <button type="button" className={`${styles.barText} ${styles.barButton}`} onClick={() => drop(screen.jumpToMessage(pinned.id))}>
             ปักหมุด: {pinned.originalText ?? pinned.text}
           </button>
+          <button type="button" className={styles.action} aria-label="เลิกปักหมุด" title="ปักหมุด" onClick={() => togglePinnedMessage(app, thread, pinned)}>
+            ✕
+          </button>
         </div>
       ) : null}
       {outbox !== null ? (
@@ -197,6 +202,9 @@ export function ThreadScreen({ thread, initialSearchText = null, initialDayFilte
           <span className={styles.barText}>{selectionLabel(screen.selectedIds.size, thread.messages.length)}</span>
           <button type="button" className={styles.barButton} disabled={thread.messages.length === 0} onClick={() => screen.selectAllOrNone()}>
             {screen.selectedIds.size === thread.messages.length && thread.messages.length > 0 ? 'ไม่เลือกเลย' : 'เลือกทั้งหมด'}
+          </button>
+          <button type="button" className={styles.deleteSelected} disabled={screen.selectedIds.size === 0} onClick={() => drop(deleteSelectedMessages(app, thread, screen.selectedIds, screen))}>
+            ลบที่เลือก
           </button>
         </div>
       ) : (
