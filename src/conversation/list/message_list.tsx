@@ -26,6 +26,7 @@ import styles from './message_list.module.css';
 import { useLongPress } from '../actions/long_press';
 import { showMessageActions } from '../actions/message_action_sheet';
 import { toggleReaction } from '../../threads/message_ops/reactions';
+import { closePoll, votePoll } from '../../bubbles/poll/poll_actions';
 
 /** A text field that has the focus loses it, which closes an on-screen keyboard. */
 function dismissKeyboard(): void {
@@ -143,6 +144,8 @@ export function MessageList({ app, screen }: MessageListProps) {
   };
   const cardActions: Partial<CardActions> = {
     toggleReaction: (a, t, m, emoji) => drop(toggleReaction(a, t, m, emoji)),
+    votePoll: (a, poll, optionId) => drop(votePoll(a, poll, optionId)),
+    closePoll: (a, t, poll) => drop(closePoll(a, t, poll)),
     openThread: (a, t) => drop(openThreadScreen(a, t)),
     shareProductToThread,
     openMedia: (a, t, message) => {
