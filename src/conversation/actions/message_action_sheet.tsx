@@ -7,6 +7,7 @@ import type { ThreadItem } from '../../local_store/records/thread_item';
 import { routeTitleId } from '../../shell/navigation/route_scope';
 import type { AppNavigator, Route } from '../../shell/navigation/navigator';
 import { deleteMessageForBoth, deleteMessages, editMessage, hideMessageForMe, recallMessage, togglePinnedMessage } from '../../threads/message_ops/message_ops';
+import { replyCountOf } from '../../threads/message_ops/replies';
 import { myReaction, QUICK_REACTION_EMOJIS, REACTIONS_UNAVAILABLE_TEXT, toggleReaction } from '../../threads/message_ops/reactions';
 import { SheetFrame } from '../../ui/sheets/sheet_frame';
 import { showAppSheet } from '../../ui/sheets/show_app_sheet';
@@ -16,6 +17,7 @@ import { AppAvatar } from '../../ui/views/app_avatar';
 import { forwardResultText, forwardToThreads } from './forward';
 import { displayTextOf, fullDateTimeText, matchesForwardQuery, messageActionEntries, partialCopyChoice, type MessageActionEntry } from './message_action_entries';
 import styles from './message_actions.module.css';
+import { showRepliesSheet } from './replies_sheet';
 
 export interface MessageActionCallbacks {
   /** Makes the message the composer's reply target. */
@@ -304,6 +306,7 @@ async function runEntry(app: AppState, thread: ThreadItem, message: MessageItem,
       if (callbacks.isShown()) showShortSnack(messenger, 'ลบข้อความเฉพาะฝั่งคุณแล้ว');
       return;
     case 'subThread':
+      return showRepliesSheet(app, message, thread, callbacks.reply);
     case 'pinFile':
     case 'addToNote':
     case 'saveMedia':
@@ -347,7 +350,7 @@ export async function showMessageActions(app: AppState, thread: ThreadItem, mess
     return;
   }
   const entries = messageActionEntries(message, {
-    replyCount: app.replyCounts.get(thread.id)?.get(message.id) ?? 0,
+    replyCount: replyCountOf(app, thread, message),
     pinned: thread.pinnedMessageId === message.id,
     translated: app.translations.has(message.id),
     nowMicros: app.services.clock.nowMicros(),

@@ -25,6 +25,8 @@ import { showsSenderLine, type ThreadListEntry } from './message_list_entries';
 import styles from './message_list.module.css';
 import { useLongPress } from '../actions/long_press';
 import { showMessageActions } from '../actions/message_action_sheet';
+import { showRepliesSheet } from '../actions/replies_sheet';
+import { replyCountOf, unreadRepliesOf } from '../../threads/message_ops/replies';
 import { toggleReaction } from '../../threads/message_ops/reactions';
 import { closePoll, votePoll } from '../../bubbles/poll/poll_actions';
 
@@ -265,6 +267,9 @@ export function MessageList({ app, screen }: MessageListProps) {
         mediaGroup={run !== undefined ? shown.slice(run.start, run.end + 1) : null}
         onOpenLink={openMessageLink}
         onInvoiceAction={() => actions.resendInvoice(app, thread, message)}
+        replyCount={replyCountOf(app, thread, message)}
+        newReplyCount={unreadRepliesOf(app, message)}
+        onOpenReplies={() => drop(showRepliesSheet(app, message, thread, (m) => screen.setReplyTarget(m)))}
         focused={screen.focusedMessageId === message.id}
         onVideoTap={() => screen.toggleFocusedMessage(message.id)}
       />
