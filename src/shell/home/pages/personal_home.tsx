@@ -4,6 +4,8 @@ import { FeatureIntroCard } from '../../../ui/intro/feature_intro_card';
 import { appStateOf } from '../../../app/app_state_scope';
 import { pushThreadScreen } from '../../../conversation/conversation_launch_routes';
 import { useServices } from '../../../app/services_scope';
+import { drop } from '../../../app/drop';
+import { openMessageSearch } from '../../../conversation/search/message_search_screen';
 
 /** Screens of features still to come answer the tap by staying on the inbox. */
 const stay = (): void => undefined;
@@ -18,7 +20,7 @@ export function PersonalHome({ title }: { readonly title: string }) {
     openAddFriend: stay,
     openCreateGroup: stay,
     openOpenRooms: stay,
-    openAppSearch: stay,
+    openAppSearch: () => drop(openMessageSearch(app)),
     openBoards: stay,
     openProfile: stay,
   };
