@@ -92,3 +92,15 @@ test('right-click opens the sheet; a refused delete keeps the message and says s
   await expect(page.getByText('เลือก 1/6 ข้อความ')).toBeVisible();
   await expect(page.getByRole('button', { name: 'ลบที่เลือก' })).toBeEnabled();
 });
+
+test('"ไปที่วันที่" in the more menu shows only the chosen day', async ({ page }) => {
+  // A message every 12 hours from 1 January 2026 09:00 (Bangkok): 5 January holds the 8th and the 9th.
+  await conversation.open(page, 'held=30&stepMinutes=720');
+  await page.getByRole('button', { name: 'เพิ่มเติม' }).click();
+  const day = page.getByLabel('ไปที่วันที่');
+  await expect(day).toHaveAttribute('min', '2026-01-01');
+  await day.fill('2026-01-05');
+  await page.getByRole('button', { name: 'ดูวันนี้' }).click();
+  await expect(page.locator('[data-key="chat-day-filter-bar"]')).toHaveText(/กำลังดูเฉพาะ 5 มกราคม 2569/);
+  await expect(log(page).locator('[data-key="message-row"]')).toHaveCount(2);
+});

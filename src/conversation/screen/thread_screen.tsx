@@ -26,6 +26,7 @@ import {
   titleLine,
 } from './thread_screen_view';
 import { deleteSelectedMessages } from '../actions/message_action_sheet';
+import { showThreadMoreMenu } from '../actions/thread_more_menu';
 import { togglePinnedMessage } from '../../threads/message_ops/message_ops';
 import styles from './thread_screen.module.css';
 
@@ -123,6 +124,9 @@ export function ThreadScreen({ thread, initialSearchText = null, initialDayFilte
               ☑
             </button>
           ) : null}
+          <button type="button" className={styles.action} aria-label="เพิ่มเติม" title="เพิ่มเติม" data-key="chat-more-menu" onClick={() => drop(showThreadMoreMenu(app, thread, screen))}>
+            ⋮
+          </button>
           <button type="button" className={styles.action} aria-label="ค้นหาในแชท" title="ค้นหาในแชท" aria-pressed={screen.searchOpen} style={screen.searchOpen ? { color: accent } : undefined} onClick={() => screen.toggleSearch()}>
             🔍
           </button>
