@@ -434,6 +434,14 @@ export class LocalCache implements FieldCipher {
     });
   }
 
+  /** Several rows at once, in one batch; nothing when the list is empty. */
+  deleteMessages(messageIds: readonly string[]): Promise<void> {
+    if (messageIds.length === 0) return Promise.resolve();
+    return this.guarded(undefined, async () => {
+      await this.db.batch(messageIds.map((id) => ({ sql: 'DELETE FROM messages_cache WHERE id = ?', params: [id] })));
+    });
+  }
+
   /** A sealed value kept beside the cached rows (table sync_meta); null when absent or no longer readable. */
   readSealedMeta(key: string): Promise<string | null> {
     return this.guarded(null, async () => {

@@ -23,6 +23,12 @@ import { shareProductToThread } from '../send/card_send';
 import { ListEntriesCache } from './list_entries_cache';
 import { showsSenderLine, type ThreadListEntry } from './message_list_entries';
 import styles from './message_list.module.css';
+import { useLongPress } from '../actions/long_press';
+import { showMessageActions } from '../actions/message_action_sheet';
+import { showRepliesSheet } from '../actions/replies_sheet';
+import { replyCountOf, unreadRepliesOf } from '../../threads/message_ops/replies';
+import { toggleReaction } from '../../threads/message_ops/reactions';
+import { closePoll, votePoll } from '../../bubbles/poll/poll_actions';
 
 /** A text field that has the focus loses it, which closes an on-screen keyboard. */
 function dismissKeyboard(): void {
@@ -183,6 +189,9 @@ export const MessageList = memo(function MessageList({ app, screen }: MessageLis
     return true;
   };
   const cardActions: Partial<CardActions> = {
+    toggleReaction: (a, t, m, emoji) => drop(toggleReaction(a, t, m, emoji)),
+    votePoll: (a, poll, optionId) => drop(votePoll(a, poll, optionId)),
+    closePoll: (a, t, poll) => drop(closePoll(a, t, poll)),
     openThread: (a, t) => drop(openThreadScreen(a, t)),
     shareProductToThread,
     openMedia: (a, t, message) => {
@@ -190,6 +199,21 @@ export const MessageList = memo(function MessageList({ app, screen }: MessageLis
     },
   };
   const actions = { ...useCardActions(), ...cardActions };
+  const openActions = (message: MessageItem): void => {
+    if (screen.selectionMode) return;
+    dismissKeyboard();
+    drop(
+      showMessageActions(app, thread, message, {
+        reply: (m) => screen.setReplyTarget(m),
+        select: (m) => screen.startSelection(m.id),
+        isShown: () => screen.isMounted,
+      }),
+    );
+  };
+  const longPress = useLongPress((id) => {
+    const message = thread.messages.find((m) => m.id === id);
+    if (message !== undefined) openActions(message);
+  });
   // The same functions from build to build: the virtual list then keeps what
   // it measured and lays out again only when rows were added or their keys
   // changed. Both read the entries of the latest build from the cache.
@@ -315,6 +339,9 @@ export const MessageList = memo(function MessageList({ app, screen }: MessageLis
         mediaGroup={run !== undefined ? shown.slice(run.start, run.end + 1) : null}
         onOpenLink={openMessageLink}
         onInvoiceAction={() => actions.resendInvoice(app, thread, message)}
+        replyCount={replyCountOf(app, thread, message)}
+        newReplyCount={unreadRepliesOf(app, message)}
+        onOpenReplies={() => drop(showRepliesSheet(app, message, thread, (m) => screen.setReplyTarget(m)))}
         focused={screen.focusedMessageId === message.id}
         onVideoTap={() => screen.toggleFocusedMessage(message.id)}
       />
@@ -325,12 +352,17 @@ export const MessageList = memo(function MessageList({ app, screen }: MessageLis
         style={{ background }}
         data-key="message-row"
         data-message-id={message.id}
-        onClick={onRow}
+        onClick={(event) => {
+          if (longPress.consumeClick()) event.stopPropagation();
+          else onRow();
+        }}
         onContextMenu={(event) => {
           if (screen.selectionMode) return;
           event.preventDefault();
-          screen.startSelection(message.id);
+          longPress.cancel();
+          openActions(message);
         }}
+        {...longPress.handlers(message.id)}
       >
         {screen.selectionMode ? (
           <span className={`${styles.select} ${selected ? styles.selected : ''}`} style={selected ? { background: accent } : undefined} aria-hidden="true">

@@ -25,8 +25,11 @@ import {
   subtitleOf,
   titleLine,
 } from './thread_screen_view';
-import { SearchIcon, SelectIcon } from '../../ui/icons/icons';
+import { MoreIcon, SearchIcon, SelectIcon } from '../../ui/icons/icons';
 import { Palette } from '../../ui/theme/palette';
+import { deleteSelectedMessages } from '../actions/message_action_sheet';
+import { showThreadMoreMenu } from '../actions/thread_more_menu';
+import { togglePinnedMessage } from '../../threads/message_ops/message_ops';
 import styles from './thread_screen.module.css';
 
 export interface ThreadScreenProps {
@@ -126,6 +129,9 @@ export function ThreadScreen({ thread, initialSearchText = null, initialDayFilte
               <SelectIcon size={22} color={Palette.navy} />
             </button>
           ) : null}
+          <button type="button" className={styles.action} aria-label="เพิ่มเติม" title="เพิ่มเติม" data-key="chat-more-menu" onClick={() => drop(showThreadMoreMenu(app, thread, screen))}>
+            <MoreIcon size={22} color={Palette.navy} />
+          </button>
           <button type="button" className={styles.action} aria-label="ค้นหาในแชท" title="ค้นหาในแชท" aria-pressed={screen.searchOpen} onClick={() => screen.toggleSearch()}>
             <SearchIcon size={22} color={screen.searchOpen ? accent : Palette.navy} />
           </button>
@@ -160,6 +166,9 @@ export function ThreadScreen({ thread, initialSearchText = null, initialDayFilte
           <span aria-hidden="true">📌</span>
           <button type="button" className={`${styles.barText} ${styles.barButton}`} onClick={() => drop(screen.jumpToMessage(pinned.id))}>
             ปักหมุด: {pinned.originalText ?? pinned.text}
+          </button>
+          <button type="button" className={styles.action} aria-label="เลิกปักหมุด" title="ปักหมุด" onClick={() => togglePinnedMessage(app, thread, pinned)}>
+            ✕
           </button>
         </div>
       ) : null}
@@ -202,6 +211,9 @@ export function ThreadScreen({ thread, initialSearchText = null, initialDayFilte
           <span className={styles.barText}>{selectionLabel(screen.selectedIds.size, thread.messages.length)}</span>
           <button type="button" className={styles.barButton} disabled={thread.messages.length === 0} onClick={() => screen.selectAllOrNone()}>
             {screen.selectedIds.size === thread.messages.length && thread.messages.length > 0 ? 'ไม่เลือกเลย' : 'เลือกทั้งหมด'}
+          </button>
+          <button type="button" className={styles.deleteSelected} disabled={screen.selectedIds.size === 0} onClick={() => drop(deleteSelectedMessages(app, thread, screen.selectedIds, screen))}>
+            ลบที่เลือก
           </button>
         </div>
       ) : (

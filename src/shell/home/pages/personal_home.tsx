@@ -8,6 +8,8 @@ import { NOT_YET_AVAILABLE_TEXT } from '../../../bubbles/card_actions';
 import { showSnackFor } from '../../../ui/toast/snack';
 
 const NOT_YET_SNACK_MS = 2000;
+import { drop } from '../../../app/drop';
+import { openMessageSearch } from '../../../conversation/search/message_search_screen';
 
 
 export function PersonalHome({ title }: { readonly title: string }) {
@@ -22,7 +24,7 @@ export function PersonalHome({ title }: { readonly title: string }) {
     openAddFriend: notYet,
     openCreateGroup: notYet,
     openOpenRooms: notYet,
-    openAppSearch: notYet,
+    openAppSearch: () => drop(openMessageSearch(app)),
     openBoards: notYet,
     openProfile: notYet,
   };

@@ -1,0 +1,195 @@
+import type { AppState } from '../../app/app_state';
+import { canManagePoll, markPollsUnavailable } from './poll_access';
+import { hasVote, pollIsClosed } from './poll_math';
+import { listPollsByIds } from '../../data/messaging_api';
+import { callServerFeature } from '../../data/missing_feature';
+import { makeMessageItem } from '../../local_store/records/message_item';
+import type { ThreadItem } from '../../local_store/records/thread_item';
+import { localPollId, localPollOptionId, makeThreadPoll, type ThreadPoll } from '../../local_store/records/thread_poll';
+import { showToast } from '../../ui/toast/toast';
+import { POLLS } from '../../threads/loaders/detail_features';
+import { connectedSession } from '../../threads/thread_session';
+import { writeOptimistically } from '../../threads/message_ops/optimistic_write';
+
+export const POLL_QUESTION_MISSING_TEXT = 'ใส่คำถามก่อนสร้างโหวต';
+export const POLL_OPTIONS_TOO_FEW_TEXT = 'ต้องมีตัวเลือกอย่างน้อย 2 ข้อ';
+export const POLL_CREATE_FAILED_TEXT = 'สร้างโหวตไม่สำเร็จ ลองใหม่อีกครั้ง';
+export const POLL_VOTE_FAILED_TEXT = 'โหวตไม่สำเร็จ ลองใหม่อีกครั้ง';
+export const POLL_CLOSE_FAILED_TEXT = 'ปิดโหวตไม่สำเร็จ ลองใหม่อีกครั้ง';
+export const POLL_CLOSED_TEXT = 'ปิดโหวตแล้ว';
+export const POLL_CLOSE_REFUSED_TEXT = 'เฉพาะผู้สร้างหรือแอดมินเท่านั้นที่ปิดโหวตได้';
+
+export interface PollDraft {
+  readonly question: string;
+  readonly options: readonly string[];
+  readonly allowMultiple: boolean;
+  readonly anonymous: boolean;
+  readonly closesAt: Date | null;
+}
+
+function toast(app: AppState, text: string): void {
+  showToast(app.services.messenger, text);
+}
+
+function failWith(app: AppState, text: string): void {
+  app.lastPollError = text;
+  toast(app, text);
+}
+
+/** Creates a poll and its message; answers the poll id, or null when refused or failed (the user is told). */
+export async function createPoll(app: AppState, thread: ThreadItem, draft: PollDraft): Promise<string | null> {
+  const question = draft.question.trim();
+  const options = draft.options.map((o) => o.trim()).filter((o) => o !== '');
+  if (question === '') {
+    toast(app, POLL_QUESTION_MISSING_TEXT);
+    return null;
+  }
+  if (options.length < 2) {
+    toast(app, POLL_OPTIONS_TOO_FEW_TEXT);
+    return null;
+  }
+  if (app.pollsMissing) {
+    markPollsUnavailable(app);
+    return null;
+  }
+  const now = new Date(app.services.clock.now());
+  const remote = connectedSession(app);
+  if (remote === null) {
+    const id = localPollId(app.services.clock.nowMicros());
+    app.polls.set(
+      id,
+      makeThreadPoll({
+        id,
+        createdBy: app.signedInProfileId,
+        question,
+        allowMultiple: draft.allowMultiple,
+        anonymous: draft.anonymous,
+        closesAt: draft.closesAt,
+        options: options.map((label, position) => ({ id: localPollOptionId(id, position), label, position })),
+      }),
+    );
+    thread.messages.push(makeMessageItem({ id: `pm${id}`, createdAt: now, mine: true, kind: 'poll', text: question, meta: { poll_id: id } }));
+    app.notifyAndSave();
+    return id;
+  }
+  const result = await callServerFeature(app, POLLS, async () => {
+    const answer = await remote.backend.rpc('create_thread_poll', {
+      p_thread: thread.id,
+      p_me: remote.profileId,
+      p_question: question,
+      p_options: options,
+      p_allow_multiple: draft.allowMultiple,
+      p_anonymous: draft.anonymous,
+      p_closes_at: draft.closesAt?.toISOString() ?? null,
+    });
+    if (typeof answer !== 'string' || answer === '') throw new Error('create_thread_poll answered no poll id');
+    return { id: answer, polls: await listPollsByIds(remote.backend, [answer]) };
+  });
+  switch (result.kind) {
+    case 'missing':
+      markPollsUnavailable(app);
+      return null;
+    case 'failed':
+      failWith(app, POLL_CREATE_FAILED_TEXT);
+      return null;
+    case 'ok':
+      break;
+  }
+  for (const poll of result.value.polls) {
+    app.polls.set(poll.id, poll);
+    const messageId = poll.messageId;
+    if (poll.id === result.value.id && messageId !== null && !thread.messages.some((m) => m.id === messageId)) {
+      thread.messages.push(makeMessageItem({ id: messageId, createdAt: now, mine: true, senderId: remote.profileId, kind: 'poll', text: question, meta: { poll_id: poll.id } }));
+    }
+  }
+  app.lastPollError = null;
+  app.notifyAndSave();
+  return result.value.id;
+}
+
+const sameSet = (a: ReadonlySet<string>, b: ReadonlySet<string>): boolean => a.size === b.size && [...a].every((x) => b.has(x));
+
+/**
+ * Adds or takes back the user's vote for one option; a single-choice poll
+ * keeps one choice. Shown at once; a refusal puts back only the user's own
+ * choices as this vote found them, unless a later vote already shows.
+ */
+export async function votePoll(app: AppState, poll: ThreadPoll, optionId: string): Promise<void> {
+  if (app.pollsMissing) {
+    markPollsUnavailable(app);
+    return;
+  }
+  const me = app.signedInProfileId;
+  if (me === null) return;
+  if (pollIsClosed(poll, new Date(app.services.clock.now()))) {
+    toast(app, POLL_CLOSED_TEXT);
+    return;
+  }
+  const on = !hasVote(poll, me, optionId);
+  const current = new Set(poll.votes.get(me) ?? []);
+  let next: Set<string>;
+  if (!on) {
+    next = new Set(current);
+    next.delete(optionId);
+  } else {
+    next = poll.allowMultiple ? new Set([...current, optionId]) : new Set([optionId]);
+  }
+  app.lastPollError = null;
+  const field = {
+    read: (): ReadonlySet<string> => new Set(poll.votes.get(me) ?? []),
+    write: (value: ReadonlySet<string>) => {
+      if (value.size === 0) poll.votes.delete(me);
+      else poll.votes.set(me, new Set(value));
+      app.notifyAndSave();
+    },
+    equal: sameSet,
+  };
+  const remote = connectedSession(app);
+  if (remote === null) {
+    field.write(next);
+    return;
+  }
+  let missing = false;
+  const outcome = await writeOptimistically<ReadonlySet<string>>(poll, 'myVotes', field, next, async () => {
+    const result = await callServerFeature(app, POLLS, () => remote.backend.rpc('vote_thread_poll', { p_poll: poll.id, p_me: remote.profileId, p_option: optionId, p_on: on }));
+    missing = result.kind === 'missing';
+    return result.kind === 'ok';
+  });
+  if (missing) markPollsUnavailable(app);
+  else if (outcome === 'failed') failWith(app, POLL_VOTE_FAILED_TEXT);
+}
+
+/** Closes the poll now, for its creator or a group's owners and admins. */
+export async function closePoll(app: AppState, thread: ThreadItem, poll: ThreadPoll): Promise<void> {
+  if (app.pollsMissing) {
+    markPollsUnavailable(app);
+    return;
+  }
+  if (!canManagePoll(app, thread, poll)) {
+    toast(app, POLL_CLOSE_REFUSED_TEXT);
+    return;
+  }
+  const now = new Date(app.services.clock.now());
+  if (pollIsClosed(poll, now)) return;
+  const field = {
+    read: () => poll.closesAt,
+    write: (value: Date | null) => {
+      poll.closesAt = value;
+      app.notifyAndSave();
+    },
+    equal: (a: Date | null, b: Date | null) => (a?.getTime() ?? null) === (b?.getTime() ?? null),
+  };
+  const remote = connectedSession(app);
+  if (remote === null) {
+    field.write(now);
+    return;
+  }
+  let missing = false;
+  const outcome = await writeOptimistically(poll, 'closesAt', field, now, async () => {
+    const result = await callServerFeature(app, POLLS, () => remote.backend.rpc('close_thread_poll', { p_poll: poll.id, p_me: remote.profileId }));
+    missing = result.kind === 'missing';
+    return result.kind === 'ok';
+  });
+  if (missing) markPollsUnavailable(app);
+  else if (outcome === 'failed') failWith(app, POLL_CLOSE_FAILED_TEXT);
+}

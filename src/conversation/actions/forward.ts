@@ -1,0 +1,151 @@
+import type { AppState } from '../../app/app_state';
+import { sendCard } from '../send/card_send';
+import { sendText } from '../send/send_text';
+import { newClientKey } from '../../local_store/client_key';
+import { addUniquePending, markMessageFailed, recordPendingSend, resendPending } from '../../local_store/outbox';
+import { makeMessageItem, type MessageItem } from '../../local_store/records/message_item';
+import { makePendingMessage } from '../../local_store/records/pending_message';
+import type { ThreadItem } from '../../local_store/records/thread_item';
+import { serverThreadSession } from '../../threads/thread_session';
+
+export interface ForwardOutcome {
+  sent: number;
+  failed: number;
+}
+
+const MEDIA_KINDS = new Set(['image', 'video', 'file', 'voice']);
+/** Kinds that travel as their text. */
+const TEXT_KINDS = new Set(['text', 'link']);
+
+function now(app: AppState): Date {
+  return new Date(app.services.clock.now());
+}
+
+/** The copy kept on this phone alone, where the target has no server thread. */
+function localCopy(app: AppState, source: MessageItem): MessageItem {
+  return makeMessageItem({
+    id: `fw${app.services.clock.nowMicros()}`,
+    mine: true,
+    createdAt: now(app),
+    kind: source.kind,
+    text: source.text,
+    originalText: source.originalText,
+    translatedText: source.translatedText,
+    translationLabel: source.translationLabel,
+    attachmentLabel: source.attachmentLabel,
+    durationLabel: source.durationLabel,
+    subtitle: source.subtitle,
+    trackingStatus: source.trackingStatus,
+  });
+}
+
+/**
+ * Stored media goes again under a new client key, naming the object already
+ * uploaded; the outbox sends it and keeps it for its retries when refused.
+ */
+async function forwardMedia(app: AppState, source: MessageItem, target: ThreadItem): Promise<boolean> {
+  const storageKey = source.mediaKey;
+  if (storageKey === null || storageKey === '') return false;
+  const clientKey = newClientKey(app.services);
+  target.messages.push(
+    makeMessageItem({
+      id: clientKey,
+      clientKey,
+      mine: true,
+      createdAt: now(app),
+      kind: source.kind,
+      text: source.text,
+      attachmentLabel: source.attachmentLabel,
+      durationLabel: source.durationLabel,
+      mediaKey: storageKey,
+      meta: source.meta,
+      senderId: app.profileId,
+      sending: true,
+    }),
+  );
+  app.notifyAndSave();
+  const fileName = source.attachmentLabel?.split(' · ')[0]?.trim() ?? '';
+  const mime = typeof source.meta?.mime === 'string' ? source.meta.mime : null;
+  const pending = makePendingMessage({ threadId: target.id, clientKey, body: source.text, kind: source.kind, filename: fileName === '' ? null : fileName, mime, storageKey });
+  await recordPendingSend(app, pending);
+  addUniquePending(app, pending);
+  await resendPending(app);
+  const taken = !app.pendingMessages.includes(pending);
+  if (!taken) {
+    markMessageFailed(app, target.id, clientKey);
+    app.notifyAndSave();
+  }
+  return taken;
+}
+
+async function forwardCard(app: AppState, source: MessageItem, target: ThreadItem): Promise<boolean> {
+  const clientKey = newClientKey(app.services);
+  target.messages.push(
+    makeMessageItem({
+      id: clientKey,
+      clientKey,
+      mine: true,
+      createdAt: now(app),
+      kind: source.kind,
+      text: source.text,
+      attachmentLabel: source.attachmentLabel,
+      subtitle: source.subtitle,
+      trackingStatus: source.trackingStatus,
+      url: source.url,
+      meta: source.meta,
+      senderId: app.profileId,
+      sending: true,
+    }),
+  );
+  app.notifyAndSave();
+  return sendCard(app, target, source.kind, { ...(source.meta ?? {}), ...(source.url !== null ? { url: source.url } : {}) }, clientKey);
+}
+
+async function forwardText(app: AppState, source: MessageItem, target: ThreadItem): Promise<boolean> {
+  const before = target.messages.length;
+  const outcome = await sendText(app, target, source.originalText ?? source.text);
+  if (outcome === 'queued') {
+    // Kept in the queue with its back-off; shown failed so the user sees it has not gone yet.
+    const copy = target.messages[before];
+    if (copy !== undefined) markMessageFailed(app, target.id, copy.clientKey ?? copy.id);
+    app.notifyAndSave();
+  }
+  return outcome === 'sent';
+}
+
+/**
+ * One copy of the message in the thread. Connected, it goes the way its kind
+ * is sent, and answers true only when the server took it; without a server
+ * thread it is a copy on this phone.
+ */
+export async function forwardCopyToThread(app: AppState, source: MessageItem, target: ThreadItem): Promise<boolean> {
+  try {
+    if (serverThreadSession(app, target.id) === null) {
+      target.messages.push(localCopy(app, source));
+      app.notifyAndSave();
+      return true;
+    }
+    if (TEXT_KINDS.has(source.kind)) return await forwardText(app, source, target);
+    if (MEDIA_KINDS.has(source.kind)) return await forwardMedia(app, source, target);
+    return await forwardCard(app, source, target);
+  } catch {
+    return false;
+  }
+}
+
+/** The copies one after another, never in parallel. */
+export async function forwardToThreads(app: AppState, source: MessageItem, targets: readonly ThreadItem[]): Promise<ForwardOutcome> {
+  const outcome: ForwardOutcome = { sent: 0, failed: 0 };
+  for (const target of targets) {
+    if (await forwardCopyToThread(app, source, target)) outcome.sent += 1;
+    else outcome.failed += 1;
+  }
+  return outcome;
+}
+
+/** The toast after a forward. */
+export function forwardResultText(outcome: ForwardOutcome): string {
+  if (outcome.failed === 0) return `ส่งต่อสำเร็จ ${outcome.sent} ห้อง`;
+  if (outcome.sent > 0) return `ส่งต่อสำเร็จ ${outcome.sent} ห้อง · ล้มเหลว ${outcome.failed} ห้อง`;
+  return `ส่งต่อไม่สำเร็จ ${outcome.failed} ห้อง · ลองใหม่อีกครั้ง`;
+}

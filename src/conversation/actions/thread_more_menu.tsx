@@ -1,0 +1,59 @@
+import { useState } from 'react';
+import type { AppState } from '../../app/app_state';
+import type { ThreadItem } from '../../local_store/records/thread_item';
+import type { Route } from '../../shell/navigation/navigator';
+import { SheetFrame } from '../../ui/sheets/sheet_frame';
+import { showAppSheet } from '../../ui/sheets/show_app_sheet';
+import { dayPickerRange, parseLocalDay, type DayPickerRange } from './day_picker';
+import styles from './message_actions.module.css';
+
+type MoreChoice = { readonly kind: 'day'; readonly day: Date } | { readonly kind: 'translate' };
+
+function MoreMenu({ route, range, autoOn }: { readonly route: Route<MoreChoice>; readonly range: DayPickerRange | null; readonly autoOn: boolean }) {
+  const [day, setDay] = useState(range?.initial ?? '');
+  const chosen = parseLocalDay(day);
+  return (
+    <SheetFrame title="เพิ่มเติม">
+      <div role="menu" aria-label="เพิ่มเติม">
+        {range !== null ? (
+          <div className={styles.head} style={{ flexDirection: 'column' }}>
+            <label>
+              <strong>ไปที่วันที่</strong>
+              <p className={styles.caption}>เลือกวันที่ต้องการดู</p>
+              <input className={styles.field} type="date" aria-label="ไปที่วันที่" min={range.min} max={range.max} value={day} onChange={(e) => setDay(e.target.value)} />
+            </label>
+            <div className={styles.row}>
+              <button type="button" className={`${styles.button} ${styles.ghost}`} onClick={() => route.close()}>
+                ยกเลิก
+              </button>
+              <button type="button" className={styles.button} disabled={chosen === null} onClick={() => (chosen === null ? undefined : route.close({ kind: 'day', day: chosen }))}>
+                ดูวันนี้
+              </button>
+            </div>
+          </div>
+        ) : null}
+        <button type="button" role="menuitem" className={`${styles.button} ${styles.ghost}`} style={{ width: '100%', marginTop: 8 }} onClick={() => route.close({ kind: 'translate' })}>
+          {autoOn ? 'ปิดแปลอัตโนมัติ' : 'เปิดแปลอัตโนมัติ'}
+        </button>
+      </div>
+    </SheetFrame>
+  );
+}
+
+/** The header's "เพิ่มเติม": the day to view, and the thread's automatic translation. */
+export async function showThreadMoreMenu(app: AppState, thread: ThreadItem, screen: { readonly dayFilter: Date | null; readonly isMounted: boolean; setDayFilter(day: Date | null): void }): Promise<void> {
+  const range = dayPickerRange(thread.messages, screen.dayFilter);
+  const autoOn = app.autoTranslateThreads.has(thread.id);
+  const choice = await showAppSheet<MoreChoice>(app.services.navigator, (route) => <MoreMenu route={route} range={range} autoOn={autoOn} />);
+  if (choice === undefined || !screen.isMounted) return;
+  switch (choice.kind) {
+    case 'day':
+      screen.setDayFilter(choice.day);
+      return;
+    case 'translate':
+      if (autoOn) app.autoTranslateThreads.delete(thread.id);
+      else app.autoTranslateThreads.add(thread.id);
+      app.notifyAndSave();
+      return;
+  }
+}

@@ -1,0 +1,74 @@
+import { describe, expect, it } from 'vitest';
+import { makeMessage, makeThread } from '../../../test/factories';
+import { remoteApp, settle } from '../../../test/remote_app';
+import { groupHits, MessageSearchController, splitByQuery } from './message_search_controller';
+
+const hitRow = (snippet: string, threadId: string, kind: string | null = null) => ({ thread_id: threadId, thread_kind: kind, snippet, created_at: '2026-01-10T03:00:00Z' });
+
+describe('MessageSearchController', () => {
+  it('typing waits 300 ms; an answer overtaken by a newer search is dropped', async () => {
+    const r = await remoteApp();
+    const answers: ((rows: unknown) => void)[] = [];
+    r.backend.onRpc('search_my_messages', () => new Promise((resolve) => answers.push(resolve)));
+    r.backend.onRpc('search_recent_list', () => []);
+    r.backend.onRpc('search_recent_add', () => null);
+    const screen = new MessageSearchController(r.app);
+    screen.attach();
+    screen.onTyped('ข้าว');
+    expect(screen.loading).toBe(true);
+    r.svc.clock.advance(299);
+    expect(r.backend.rpcParams('search_my_messages')).toHaveLength(0);
+    r.svc.clock.advance(1);
+    screen.onTyped('ข้าวผัด');
+    r.svc.clock.advance(300);
+    await settle();
+    expect(r.backend.rpcParams('search_my_messages').map((p) => p.p_q)).toEqual(['ข้าว', 'ข้าวผัด']);
+    answers[1]?.([hitRow('ข้าวผัดกุ้ง', 't1')]);
+    await settle();
+    answers[0]?.([hitRow('ข้าวเก่า', 't1')]);
+    await settle();
+    expect({ searched: screen.searchedText, snippets: screen.hits.map((h) => h.snippet), loading: screen.loading }).toEqual({ searched: 'ข้าวผัด', snippets: ['ข้าวผัดกุ้ง'], loading: false });
+  });
+
+  it('an answer arriving after the screen closed changes nothing', async () => {
+    const r = await remoteApp();
+    let answer: (rows: unknown) => void = () => undefined;
+    r.backend.onRpc('search_my_messages', () => new Promise((resolve) => (answer = resolve)));
+    const screen = new MessageSearchController(r.app);
+    const detach = screen.attach();
+    screen.onTyped('ข้าว');
+    screen.submit();
+    await settle();
+    detach();
+    answer([hitRow('ข้าว', 't1')]);
+    await settle();
+    expect(screen.hits).toEqual([]);
+  });
+
+  it('the conversation kind filters the hits held without a new search', async () => {
+    const r = await remoteApp();
+    r.app.profileId = null;
+    r.app.threads = [makeThread({ id: 'g', title: 'กลุ่ม', isGroup: true, messages: [makeMessage({ text: 'ข้าวกลุ่ม' })] }), makeThread({ id: 'd', title: 'ต้น', messages: [makeMessage({ text: 'ข้าวเดี่ยว' })] })];
+    const screen = new MessageSearchController(r.app);
+    screen.attach();
+    screen.onTyped('ข้าว');
+    screen.submit();
+    await settle();
+    expect(screen.onDevice).toBe(true);
+    screen.setConversationKind('กลุ่ม');
+    expect(groupHits(r.app, screen.hits, screen.conversationKind).map((g) => [g.title, g.isGroup, g.hits.length])).toEqual([['กลุ่ม', true, 1]]);
+    expect(groupHits(r.app, screen.hits, 'แชทเดี่ยว').map((g) => g.title)).toEqual(['ต้น']);
+  });
+});
+
+describe('splitByQuery', () => {
+  it.each([
+    ['ข้าวผัด ข้าวต้ม', 'ข้าว', [['ข้าว', true], ['ผัด ', false], ['ข้าว', true], ['ต้ม', false]]],
+    ['Hello HELLO', 'hello', [['Hello', true], [' ', false], ['HELLO', true]]],
+    ['aaa', 'aa', [['aa', true], ['a', false]]],
+    ['อะไร', '  ', [['อะไร', false]]],
+    ['', 'x', []],
+  ])('%j by %j', (text, query, runs) => {
+    expect(splitByQuery(text, query).map((r) => [r.text, r.match])).toEqual(runs);
+  });
+});

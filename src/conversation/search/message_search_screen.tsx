@@ -1,0 +1,224 @@
+import type { ReactNode } from 'react';
+import type { AppState } from '../../app/app_state';
+import { appStateOf } from '../../app/app_state_scope';
+import { drop } from '../../app/drop';
+import { clearUnread } from '../../threads/thread_flags';
+import { formatThreadTime } from '../../ui/formatters/thread_time';
+import { showSnackFor } from '../../ui/toast/snack';
+import { ChipFilterBar } from '../../ui/views/chip_filter_bar';
+import { useOwned } from '../../ui/use_owned';
+import { openThreadScreen } from '../screen/open_thread_screen';
+import { CONTENT_KINDS, CONVERSATION_KINDS, groupHits, MessageSearchController, PERIODS, splitByQuery } from './message_search_controller';
+import styles from './message_search.module.css';
+
+function Highlighted({ text, query }: { readonly text: string; readonly query: string }) {
+  return (
+    <span className={styles.snippet}>
+      {splitByQuery(text, query).map((run, i) =>
+        run.match ? (
+          <mark key={i} className={styles.mark}>
+            {run.text}
+          </mark>
+        ) : (
+          <span key={i}>{run.text}</span>
+        ),
+      )}
+    </span>
+  );
+}
+
+function Empty({ icon, title, text, children }: { readonly icon: string; readonly title: string; readonly text: string; readonly children?: ReactNode }) {
+  return (
+    <div className={styles.empty}>
+      <span aria-hidden="true">{icon}</span>
+      <span className={styles.emptyTitle}>{title}</span>
+      {text}
+      {children}
+    </div>
+  );
+}
+
+export function MessageSearchScreen({ onClose }: { readonly onClose: () => void }) {
+  const app = appStateOf();
+  const screen = useOwned(() => new MessageSearchController(app));
+  const now = new Date(app.services.clock.now());
+  const groups = groupHits(app, screen.hits, screen.conversationKind);
+  const channels = screen.workspaceId === null ? [] : app.channels.filter((c) => String(c.workspace_id) === screen.workspaceId);
+  const openHit = (threadId: string): void => {
+    const thread = app.threads.find((t) => t.id === threadId);
+    if (thread === undefined) {
+      showSnackFor(app.services.messenger, 'ไม่พบห้องนี้ในเครื่อง — อาจถูกลบหรือเก็บถาวรไว้', 2000);
+      return;
+    }
+    clearUnread(app, thread);
+    drop(openThreadScreen(app, thread));
+  };
+  const results = (() => {
+    if (screen.searchedText === '') return <Empty icon="🔎" title="ค้นหาข้อความทั้งแอป" text="พิมพ์คำค้นเพื่อค้นในทุกห้องและกลุ่มที่คุณอยู่" />;
+    if (screen.loading) return <p className={styles.empty} role="status">กำลังค้นหา…</p>;
+    if (screen.error)
+      return (
+        <Empty icon="⚠️" title="ค้นหาไม่สำเร็จ" text="ลองใหม่อีกครั้ง">
+          <br />
+          <button type="button" className={styles.retry} onClick={() => screen.rerun()}>
+            ↻ ลองใหม่
+          </button>
+        </Empty>
+      );
+    if (groups.length === 0) return <Empty icon="🔍" title="ไม่พบข้อความที่ค้นหา" text="ลองใช้คำค้นอื่น หรือสั้นลง" />;
+    return groups.map((group) => (
+      <section key={group.threadId} className={styles.group} aria-label={group.title}>
+        <div className={styles.groupHead}>
+          <span aria-hidden="true">{group.isGroup ? '👥' : '💬'}</span>
+          <span>{group.title}</span>
+          <span>{group.hits.length} ข้อความ</span>
+        </div>
+        {group.hits.map((hit, i) => (
+          <button key={i} type="button" className={styles.hit} onClick={() => openHit(hit.threadId)}>
+            <span className={styles.hitHead}>
+              <span>{hit.senderName ?? 'สมาชิก'}</span>
+              <span>{formatThreadTime(hit.time, now)}</span>
+            </span>
+            <Highlighted text={hit.snippet} query={screen.searchedText} />
+          </button>
+        ))}
+      </section>
+    ));
+  })();
+  return (
+    <section className={styles.screen} aria-label="ค้นหาข้อความ">
+      <header className={styles.header}>
+        <button type="button" className={styles.back} aria-label="กลับ" onClick={onClose}>
+          ‹
+        </button>
+        <h1 className={styles.title}>ค้นหาข้อความ</h1>
+      </header>
+      <form
+        className={styles.fieldRow}
+        onSubmit={(e) => {
+          e.preventDefault();
+          screen.submit();
+        }}
+      >
+        <span aria-hidden="true">🔍</span>
+        <input
+          className={styles.field}
+          data-key="global-search-field"
+          type="search"
+          enterKeyHint="search"
+          aria-label="ค้นหาข้อความในทุกห้อง"
+          placeholder="ค้นหาข้อความในทุกห้อง…"
+          value={screen.fieldText}
+          onChange={(e) => screen.onTyped(e.target.value)}
+          autoFocus
+        />
+        {screen.fieldText !== '' ? (
+          <button type="button" className={styles.clear} aria-label="ล้างคำค้น" onClick={() => screen.onTyped('')}>
+            ✕
+          </button>
+        ) : null}
+      </form>
+      {screen.onDevice && screen.searchedText !== '' ? <p className={styles.notice}>📴 ค้นจากข้อมูลในเครื่อง (ยังไม่เชื่อมต่อเซิร์ฟเวอร์ค้นหา)</p> : null}
+      <ChipFilterBar
+        label="ประเภทห้อง"
+        options={CONVERSATION_KINDS}
+        selected={screen.conversationKind}
+        onSelected={(k) => screen.setConversationKind(k)}
+        rowHeight={40}
+      />
+      <ChipFilterBar
+        label="ชนิดข้อความ"
+        options={CONTENT_KINDS}
+        selected={screen.content}
+        accent="#E85F00"
+        onSelected={(k) => screen.setContent(k)}
+        rowHeight={40}
+      />
+      <ChipFilterBar
+        label="ช่วงเวลา"
+        options={PERIODS}
+        selected={screen.period}
+        accent="#16A34A"
+        onSelected={(k) => screen.setPeriod(k)}
+        rowHeight={40}
+      />
+      <ScopeRow app={app} screen={screen} channels={channels} />
+      {screen.searchedText === '' && screen.recent.length > 0 ? (
+        <div className={styles.recent}>
+          <span>ค้นล่าสุด:</span>
+          {screen.recent.map((q) => (
+            <button key={q} type="button" className={styles.chip} onClick={() => screen.useRecent(q)}>
+              {q}
+            </button>
+          ))}
+          <button
+            type="button"
+            className={styles.chip}
+            onClick={() => screen.clearRecent()}
+          >
+            ✕ ล้าง
+          </button>
+        </div>
+      ) : null}
+      <div className={styles.results}>{results}</div>
+    </section>
+  );
+}
+
+function ScopeRow({ app, screen, channels }: { readonly app: AppState; readonly screen: MessageSearchController; readonly channels: readonly Record<string, unknown>[] }) {
+  const chip = (on: boolean) => `${styles.chip} ${on ? styles.chipOn : ''}`;
+  const textOf = (v: unknown, fallback: string): string => (typeof v === 'string' && v.trim() !== '' ? v : fallback);
+  return (
+    <div className={styles.scope} role="group" aria-label="พื้นที่ค้นหา">
+      <button
+        type="button"
+        className={chip(screen.workspaceId === null)}
+        aria-pressed={screen.workspaceId === null}
+        onClick={() => screen.chooseWorkspace(null)}
+      >
+        ทุกพื้นที่
+      </button>
+      {app.workspaces.map((w) => {
+        const id = typeof w.id === 'string' || typeof w.id === 'number' ? String(w.id) : '';
+        return (
+          <button
+            key={id}
+            type="button"
+            className={chip(screen.workspaceId === id)}
+            aria-pressed={screen.workspaceId === id}
+            onClick={() => screen.chooseWorkspace(id)}
+          >
+            🏢 {textOf(w.name, 'พื้นที่งาน')}
+          </button>
+        );
+      })}
+      {channels.map((c) => {
+        const id = typeof c.id === 'string' || typeof c.id === 'number' ? String(c.id) : '';
+        return (
+          <button
+            key={id}
+            type="button"
+            className={chip(screen.channelId === id)}
+            aria-pressed={screen.channelId === id}
+            onClick={() => screen.toggleChannel(id)}
+          >
+            ＃{textOf(c.title, 'ช่องทาง')}
+          </button>
+        );
+      })}
+      <button
+        type="button"
+        className={chip(screen.fileNameOnly)}
+        aria-pressed={screen.fileNameOnly}
+        onClick={() => screen.toggleFileNameOnly()}
+      >
+        🔎 ค้นชื่อไฟล์
+      </button>
+    </div>
+  );
+}
+
+/** Pushes the message search over the current screen. */
+export function openMessageSearch(app: AppState): Promise<void> {
+  return app.services.navigator.push<void>((route) => <MessageSearchScreen onClose={() => route.close()} />).then(() => undefined);
+}

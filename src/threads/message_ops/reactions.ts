@@ -1,0 +1,67 @@
+import type { AppState } from '../../app/app_state';
+import { toggleMessageReaction } from '../../data/message_actions_api';
+import { callServerFeature } from '../../data/missing_feature';
+import type { MessageItem } from '../../local_store/records/message_item';
+import type { ThreadItem } from '../../local_store/records/thread_item';
+import { showToast } from '../../ui/toast/toast';
+import { REACTIONS } from '../loaders/detail_features';
+import { connectedSession } from '../thread_session';
+import { writeOptimistically } from './optimistic_write';
+
+export const QUICK_REACTION_EMOJIS = ['❤️', '👍', '😂', '😮', '😢', '🙏'] as const;
+export const REACTIONS_UNAVAILABLE_TEXT = 'ต้องอัปเดตเซิร์ฟเวอร์ก่อนใช้รีแอคชัน';
+export const REACTION_FAILED_TEXT = 'รีแอคชันไม่สำเร็จ ลองใหม่อีกครั้ง';
+
+export function myReaction(app: AppState, message: MessageItem): string | null {
+  const me = app.signedInProfileId ?? app.profileId;
+  return me === null ? null : (message.reactions.get(me) ?? null);
+}
+
+export function markReactionsUnavailable(app: AppState): void {
+  app.lastReactionError = REACTIONS_UNAVAILABLE_TEXT;
+  showToast(app.services.messenger, REACTIONS_UNAVAILABLE_TEXT);
+}
+
+/**
+ * One reaction per user: tapping the emoji the user has takes it off, any
+ * other replaces it. Shown at once; a refusal puts back what this tap
+ * replaced, unless a later tap already shows.
+ */
+export async function toggleReaction(app: AppState, _thread: ThreadItem, message: MessageItem, emoji: string): Promise<void> {
+  if (app.reactionsMissing) {
+    markReactionsUnavailable(app);
+    return;
+  }
+  const me = app.profileId;
+  if (me === null || me === '') return;
+  const next = message.reactions.get(me) === emoji ? null : emoji;
+  app.lastReactionError = null;
+  const field = {
+    read: () => message.reactions.get(me) ?? null,
+    write: (value: string | null) => {
+      if (value === null) message.reactions.delete(me);
+      else message.reactions.set(me, value);
+      app.notifyAndSave();
+    },
+    equal: (a: string | null, b: string | null) => a === b,
+  };
+  const remote = connectedSession(app);
+  if (remote === null) {
+    field.write(next);
+    return;
+  }
+  let missing = false;
+  const outcome = await writeOptimistically(message, 'reaction', field, next, async () => {
+    const result = await callServerFeature(app, REACTIONS, () => toggleMessageReaction(remote.backend, message.id, me, emoji));
+    missing = result.kind === 'missing';
+    return result.kind === 'ok';
+  });
+  if (missing) {
+    markReactionsUnavailable(app);
+    return;
+  }
+  if (outcome === 'failed') {
+    app.lastReactionError = REACTION_FAILED_TEXT;
+    showToast(app.services.messenger, REACTION_FAILED_TEXT);
+  }
+}
