@@ -8,7 +8,9 @@ const server = serveFixturePages();
 
 test('search every thread from the inbox, see that the device answered, open the hit', async ({ page }) => {
   await page.goto(`${server.url}/e2e/fixtures/inbox.html`);
-  await page.getByRole('button', { name: 'ค้นหาข้อความทั้งแอป' }).click();
+  // A phone of 390 px keeps the app-wide search in the header's "เพิ่มเติม" sheet.
+  await page.getByRole('button', { name: 'เพิ่มเติม' }).click();
+  await page.getByRole('dialog', { name: 'เพิ่มเติม' }).getByRole('button', { name: 'ค้นหาข้อความทั้งแอป' }).click();
   const screen = page.getByRole('region', { name: 'ค้นหาข้อความ' });
   await expect(screen.getByText('ค้นหาข้อความทั้งแอป')).toBeVisible();
 

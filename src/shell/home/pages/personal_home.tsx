@@ -9,7 +9,6 @@ import { showSnackFor } from '../../../ui/toast/snack';
 
 const NOT_YET_SNACK_MS = 2000;
 import { drop } from '../../../app/drop';
-import { openMessageSearch } from '../../../conversation/search/message_search_screen';
 
 
 export function PersonalHome({ title }: { readonly title: string }) {
@@ -24,7 +23,8 @@ export function PersonalHome({ title }: { readonly title: string }) {
     openAddFriend: notYet,
     openCreateGroup: notYet,
     openOpenRooms: notYet,
-    openAppSearch: () => drop(openMessageSearch(app)),
+    // The search screen (and the thread screen it opens) loads on first use, not with the home.
+    openAppSearch: () => drop(import('../../../conversation/search/message_search_screen').then(({ openMessageSearch }) => openMessageSearch(app))),
     openBoards: notYet,
     openProfile: notYet,
   };
