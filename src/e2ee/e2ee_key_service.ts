@@ -2,10 +2,11 @@ import { drop } from '../app/drop';
 import type { RandomSource } from '../platform/random/random';
 import type { SecureStore } from '../platform/secure_store/secure_store';
 import { decodeBase64, encodeBase64 } from '../local_store/base64';
-import { isEnvelopeFormatError, openTextEnvelope, parseKevuEnvelope, sealTextToEnvelope, type Envelope } from './envelope';
-import { createIdentity, readIdentity, storePublicKey, type IdentityKeyPair } from './identity_keys';
+import { isEnvelopeFormatError, parseKevuEnvelope, type Envelope } from './envelope_format';
+import type { IdentityKeyPair } from './identity_keys';
+import { loadE2eeCrypto } from './e2ee_crypto_loader';
 import { E2eeRunMemory } from './e2ee_run';
-import { SENDING_KEY_VERSION, ThreadKeyCache, newThreadKey, unwrapThreadKey, wrapThreadKey } from './thread_keys';
+import { SENDING_KEY_VERSION, ThreadKeyCache, newThreadKey } from './thread_key_cache';
 
 /** The result of sealing one text for a thread. */
 export interface EncryptedText {
@@ -71,6 +72,7 @@ export class E2eeKeyService {
   /** The profile's pair, made and stored on first use. Throws without a signed-in profile or for a damaged stored seed. */
   async identityKeyPair(): Promise<IdentityKeyPair> {
     const profileId = this.requireProfile();
+    const { createIdentity, storePublicKey } = await loadE2eeCrypto();
     const pair = (await this.existingIdentityKeyPair()) ?? (await createIdentity(this.deps.secureStore, this.deps.random, profileId));
     if (this.profileId !== profileId) throw new Error('profile changed');
     this.pair = pair;
@@ -86,6 +88,7 @@ export class E2eeKeyService {
     if (this.pair !== null) return this.pair;
     const profileId = this.profileId;
     if (profileId === null) return null;
+    const { readIdentity } = await loadE2eeCrypto();
     const pair = await readIdentity(this.deps.secureStore, profileId);
     if (this.profileId !== profileId) return null;
     this.pair = pair;
@@ -154,6 +157,7 @@ export class E2eeKeyService {
     const peerKey = decodePublicKey(peerPublicKeyB64);
     if (peerKey === null) return null;
     try {
+      const { sealTextToEnvelope, wrapThreadKey } = await loadE2eeCrypto();
       const cache = await this.threadKeyCache(threadId);
       let key = cache.sendingKey(version);
       let wrappedKey: string | null = null;
@@ -202,6 +206,7 @@ export class E2eeKeyService {
     const peerKey = decodePublicKey(peerPublicKeyB64);
     if (peerKey === null || wrappedKey === '') return null;
     try {
+      const { unwrapThreadKey } = await loadE2eeCrypto();
       const pair = await this.existingIdentityKeyPair();
       return pair === null ? null : unwrapThreadKey(version, pair, peerKey, threadId, wrappedKey);
     } catch {
@@ -224,6 +229,7 @@ export class E2eeKeyService {
   }
 
   private async openWithKnownKeys(envelope: Envelope, threadId: string): Promise<string | null> {
+    const { openTextEnvelope } = await loadE2eeCrypto();
     for (const key of (await this.threadKeyCache(threadId)).keysFor(envelope.keyVersion)) {
       try {
         return openTextEnvelope(envelope, key);

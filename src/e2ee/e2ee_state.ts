@@ -9,7 +9,7 @@ import type { ThreadItem } from '../local_store/records/thread_item';
 import { decodePublicKey, type E2eeKeyService, type EncryptedText } from './e2ee_key_service';
 import { versionId } from './e2ee_run';
 import { comparePeerKey, isE2eeCapableThread, threadE2eeState, threadWantsE2ee } from './e2ee_rules';
-import { isEnvelopeFormatError, parseKevuEnvelope } from './envelope';
+import { isEnvelopeFormatError, parseKevuEnvelope } from './envelope_format';
 
 export const PEER_KEY_CHANGED_WARNING =
   'กุญแจของคู่สนทนาเปลี่ยน (อาจเปลี่ยนเครื่อง/สร้างกุญแจใหม่) — ข้อความใหม่จะใช้กุญแจชุดใหม่ ส่วนข้อความเก่ายังอ่านได้เท่าที่มีกุญแจในเครื่อง';
