@@ -13,6 +13,7 @@ import { MemoryClipboard } from '../platform/clipboard/memory_clipboard';
 import type { Clock } from '../platform/clock/clock';
 import type { ContactReader } from '../platform/contacts/contacts';
 import { MemoryContacts } from '../platform/contacts/memory_contacts';
+import { type CallDialer, noCallController } from '../calls/call_start';
 import type { AlbumAccess } from '../platform/album/album';
 import { MemoryAlbum } from '../platform/album/memory_album';
 import type { FileAccess } from '../platform/files/files';
@@ -91,6 +92,8 @@ export interface Services {
   readonly files: FileAccess;
   /** Where the photos and videos of messages are kept on the device. */
   readonly album: AlbumAccess;
+  /** The one call controller a thread's call button hands its call to. */
+  readonly calls: CallDialer;
   /** How the encryption rules ask before a plain send and warn of a changed key, outside a conversation screen. */
   readonly e2eePrompts: E2eePrompts;
 }
@@ -151,6 +154,7 @@ export function memoryServices(overrides: MemoryServiceOverrides = {}): MemorySe
     imagePicker: new MemoryImagePicker(),
     files: new MemoryFiles(),
     album: new MemoryAlbum(),
+    calls: noCallController,
     storageHosts: [],
     ownWebDomain: DEFAULT_OWN_WEB_DOMAIN,
     contactHashSalt: DEFAULT_CONTACT_HASH_SALT,

@@ -25,6 +25,7 @@ import { Logger } from '../telemetry/logger';
 import { AppNavigator } from '../shell/navigation/navigator';
 import { sentryCrashClient } from '../telemetry/sentry_client';
 import type { E2eePrompts } from '../e2ee/e2ee_prompts';
+import { noCallController } from '../calls/call_start';
 import { WebAlbum } from '../platform/album/web_album';
 import type { Services } from './services';
 import { appSubsystemHooks } from './app_hooks';
@@ -74,6 +75,7 @@ export function webServices(
     imagePicker: new WebImagePicker(),
     files,
     album: new WebAlbum(files),
+    calls: noCallController,
     e2eePrompts: screens.e2eePrompts({ navigator, messenger }),
   };
 }
