@@ -13,6 +13,9 @@ import { MemoryClipboard } from '../platform/clipboard/memory_clipboard';
 import type { Clock } from '../platform/clock/clock';
 import type { ContactReader } from '../platform/contacts/contacts';
 import { MemoryContacts } from '../platform/contacts/memory_contacts';
+import { type CallDialer, noCallController } from '../calls/call_start';
+import type { AlbumAccess } from '../platform/album/album';
+import { MemoryAlbum } from '../platform/album/memory_album';
 import type { FileAccess } from '../platform/files/files';
 import { MemoryFiles } from '../platform/files/memory_files';
 import { MemoryClock } from '../platform/clock/memory_clock';
@@ -87,6 +90,10 @@ export interface Services {
   readonly imagePicker: ImagePicker;
   /** Files of messages: opening, saving to the device, fetching. */
   readonly files: FileAccess;
+  /** Where the photos and videos of messages are kept on the device. */
+  readonly album: AlbumAccess;
+  /** The one call controller a thread's call button hands its call to. */
+  readonly calls: CallDialer;
   /** How the encryption rules ask before a plain send and warn of a changed key, outside a conversation screen. */
   readonly e2eePrompts: E2eePrompts;
 }
@@ -103,6 +110,7 @@ export interface MemoryServices extends Services {
   readonly biometrics: MemoryBiometrics;
   readonly imagePicker: MemoryImagePicker;
   readonly files: MemoryFiles;
+  readonly album: MemoryAlbum;
   readonly contacts: MemoryContacts;
 }
 
@@ -145,6 +153,8 @@ export function memoryServices(overrides: MemoryServiceOverrides = {}): MemorySe
     biometrics: new MemoryBiometrics(),
     imagePicker: new MemoryImagePicker(),
     files: new MemoryFiles(),
+    album: new MemoryAlbum(),
+    calls: noCallController,
     storageHosts: [],
     ownWebDomain: DEFAULT_OWN_WEB_DOMAIN,
     contactHashSalt: DEFAULT_CONTACT_HASH_SALT,

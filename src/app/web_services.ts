@@ -25,6 +25,8 @@ import { Logger } from '../telemetry/logger';
 import { AppNavigator } from '../shell/navigation/navigator';
 import { sentryCrashClient } from '../telemetry/sentry_client';
 import type { E2eePrompts } from '../e2ee/e2ee_prompts';
+import { noCallController } from '../calls/call_start';
+import { WebAlbum } from '../platform/album/web_album';
 import type { Services } from './services';
 import { appSubsystemHooks } from './app_hooks';
 
@@ -44,6 +46,7 @@ export function webServices(
   const random = webRandom();
   const prefs = new WebPrefs();
   const messenger = new Messenger(clock);
+  const files = new WebFiles();
   const navigator = new AppNavigator();
   return {
     prefs,
@@ -70,7 +73,9 @@ export function webServices(
     hooks: appSubsystemHooks,
     biometrics: new WebBiometrics(prefs),
     imagePicker: new WebImagePicker(),
-    files: new WebFiles(),
+    files,
+    album: new WebAlbum(files),
+    calls: noCallController,
     e2eePrompts: screens.e2eePrompts({ navigator, messenger }),
   };
 }

@@ -66,3 +66,11 @@ export function startCall(dialer: CallDialer, clock: Pick<Clock, 'now' | 'nowMic
   dialer.openCallScreen();
   return null;
 }
+
+/** Until the call machinery exists there is no signalling, so every start is refused with its text. */
+export const noCallController: CallDialer = {
+  signallingConnected: false,
+  phase: 'idle',
+  dial: () => false,
+  openCallScreen: () => undefined,
+};

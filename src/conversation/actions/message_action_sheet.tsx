@@ -14,6 +14,7 @@ import { showAppSheet } from '../../ui/sheets/show_app_sheet';
 import { showShortSnack, showSnackFor } from '../../ui/toast/snack';
 import { showToast } from '../../ui/toast/toast';
 import { AppAvatar } from '../../ui/views/app_avatar';
+import { saveToAlbumWithFeedback } from '../media/album_save';
 import { forwardResultText, forwardToThreads } from './forward';
 import { displayTextOf, fullDateTimeText, matchesForwardQuery, messageActionEntries, partialCopyChoice, type MessageActionEntry } from './message_action_entries';
 import styles from './message_actions.module.css';
@@ -307,9 +308,13 @@ async function runEntry(app: AppState, thread: ThreadItem, message: MessageItem,
       return;
     case 'subThread':
       return showRepliesSheet(app, message, thread, callbacks.reply);
+    case 'saveMedia': {
+      const { album, files, signedUrls } = app.services;
+      await saveToAlbumWithFeedback({ album, files, signedUrls, messenger, isShown: callbacks.isShown }, [message]);
+      return;
+    }
     case 'pinFile':
     case 'addToNote':
-    case 'saveMedia':
     case 'editImage':
     case 'translate':
       return notYet(app);

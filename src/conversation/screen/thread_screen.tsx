@@ -9,6 +9,8 @@ import { AppAvatar } from '../../ui/views/app_avatar';
 import { MessageList } from '../list/message_list';
 import { ANNOUNCE_ONLY_TEXT, sendBlockReason } from '../send/send_guard';
 import { installPlainSendPrompts } from './plain_send_prompts';
+import { canCallInThread, startCallFromThread } from './call_from_thread';
+import { showCallStartSheet } from './call_start_sheet';
 import { ThreadScreenController } from './thread_screen_controller';
 import {
   accentOf,
@@ -87,6 +89,12 @@ export function ThreadScreen({ thread, initialSearchText = null, initialDayFilte
   const canSend = !locked && screen.composerText.trim() !== '';
 
   const send = (): void => drop(screen.sendComposerText());
+  const callPeer = (): void =>
+    drop(
+      showCallStartSheet(app.services.navigator).then((mode) => {
+        if (mode !== undefined && screen.isMounted) startCallFromThread(app, thread, mode, () => screen.isMounted);
+      }),
+    );
   const onKeyDown = (event: KeyboardEvent<HTMLTextAreaElement>): void => {
     if (event.key === 'Enter' && !event.shiftKey && !event.nativeEvent.isComposing) {
       event.preventDefault();
@@ -127,6 +135,11 @@ export function ThreadScreen({ thread, initialSearchText = null, initialDayFilte
           {!screen.selectionMode ? (
             <button type="button" className={styles.action} aria-label="เลือกข้อความ" title="เลือกข้อความ" onClick={() => screen.enterSelection()}>
               <SelectIcon size={22} color={Palette.navy} />
+            </button>
+          ) : null}
+          {!screen.selectionMode && !screen.searchOpen && canCallInThread(thread) ? (
+            <button type="button" className={styles.action} aria-label="โทร" title="โทร" data-key="chat-call-btn" onClick={callPeer}>
+              <span aria-hidden="true">📞</span>
             </button>
           ) : null}
           <button type="button" className={styles.action} aria-label="เพิ่มเติม" title="เพิ่มเติม" data-key="chat-more-menu" onClick={() => drop(showThreadMoreMenu(app, thread, screen))}>
