@@ -1,8 +1,7 @@
 import type { AppState } from '../../app/app_state';
 import type { MessageItem } from '../../local_store/records/message_item';
+import { REACTIONS_UNAVAILABLE_TEXT } from '../../threads/message_ops/reactions';
 import { showToast } from '../../ui/toast/toast';
-
-export const REACTIONS_UNAVAILABLE_TEXT = 'ต้องอัปเดตเซิร์ฟเวอร์ก่อนใช้รีแอคชัน';
 
 export interface ReactionChip {
   readonly emoji: string;
