@@ -18,38 +18,27 @@ export async function searchMyMessages(backend: Backend, me: string, q: string):
   return asMapList(await backend.rpc('search_my_messages', { p_me: me, p_q: q, p_limit: SEARCH_LIMIT, p_before: null }));
 }
 
+/** The filters every version from 2 on takes, as the server names them. */
+function filterParams(me: string, q: string, f: SearchFilters): Record<string, unknown> {
+  return {
+    p_me: me,
+    p_q: q,
+    p_kinds: f.kinds === null ? null : [...f.kinds],
+    p_media_only: false,
+    p_links_only: f.linksOnly,
+    p_from: f.from,
+    p_to: null,
+    p_thread: f.threadId,
+    p_limit: SEARCH_LIMIT,
+  };
+}
+
 export async function searchMyMessagesV2(backend: Backend, me: string, q: string, f: SearchFilters): Promise<Record<string, unknown>[]> {
-  return asMapList(
-    await backend.rpc('search_my_messages_v2', {
-      p_me: me,
-      p_q: q,
-      p_kinds: f.kinds === null ? null : [...f.kinds],
-      p_media_only: false,
-      p_links_only: f.linksOnly,
-      p_from: f.from,
-      p_to: null,
-      p_thread: f.threadId,
-      p_limit: SEARCH_LIMIT,
-    }),
-  );
+  return asMapList(await backend.rpc('search_my_messages_v2', filterParams(me, q, f)));
 }
 
 export async function searchMyMessagesV3(backend: Backend, me: string, q: string, f: SearchFilters, workspaceId: string | null, fileNameOnly: boolean): Promise<Record<string, unknown>[]> {
-  return asMapList(
-    await backend.rpc('search_my_messages_v3', {
-      p_me: me,
-      p_q: q,
-      p_kinds: f.kinds === null ? null : [...f.kinds],
-      p_media_only: false,
-      p_links_only: f.linksOnly,
-      p_from: f.from,
-      p_to: null,
-      p_thread: f.threadId,
-      p_workspace: workspaceId,
-      p_filename_only: fileNameOnly,
-      p_limit: SEARCH_LIMIT,
-    }),
-  );
+  return asMapList(await backend.rpc('search_my_messages_v3', { ...filterParams(me, q, f), p_workspace: workspaceId, p_filename_only: fileNameOnly }));
 }
 
 export async function searchRecentList(backend: Backend, me: string): Promise<string[]> {

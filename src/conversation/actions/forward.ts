@@ -39,13 +39,8 @@ function localCopy(app: AppState, source: MessageItem): MessageItem {
   });
 }
 
-/**
- * Stored media goes again under a new client key, naming the object already
- * uploaded; the outbox sends it and keeps it for its retries when refused.
- */
-async function forwardMedia(app: AppState, source: MessageItem, target: ThreadItem): Promise<boolean> {
-  const storageKey = source.mediaKey;
-  if (storageKey === null || storageKey === '') return false;
+/** Puts my pending copy of `source` at the end of the target thread under a new client key, and answers the key. */
+function pushPendingCopy(app: AppState, source: MessageItem, target: ThreadItem, extra: Partial<MessageItem>): string {
   const clientKey = newClientKey(app.services);
   target.messages.push(
     makeMessageItem({
@@ -56,14 +51,24 @@ async function forwardMedia(app: AppState, source: MessageItem, target: ThreadIt
       kind: source.kind,
       text: source.text,
       attachmentLabel: source.attachmentLabel,
-      durationLabel: source.durationLabel,
-      mediaKey: storageKey,
       meta: source.meta,
       senderId: app.profileId,
       sending: true,
+      ...extra,
     }),
   );
   app.notifyAndSave();
+  return clientKey;
+}
+
+/**
+ * Stored media goes again under a new client key, naming the object already
+ * uploaded; the outbox sends it and keeps it for its retries when refused.
+ */
+async function forwardMedia(app: AppState, source: MessageItem, target: ThreadItem): Promise<boolean> {
+  const storageKey = source.mediaKey;
+  if (storageKey === null || storageKey === '') return false;
+  const clientKey = pushPendingCopy(app, source, target, { durationLabel: source.durationLabel, mediaKey: storageKey });
   const fileName = source.attachmentLabel?.split(' · ')[0]?.trim() ?? '';
   const mime = typeof source.meta?.mime === 'string' ? source.meta.mime : null;
   const pending = makePendingMessage({ threadId: target.id, clientKey, body: source.text, kind: source.kind, filename: fileName === '' ? null : fileName, mime, storageKey });
@@ -79,25 +84,7 @@ async function forwardMedia(app: AppState, source: MessageItem, target: ThreadIt
 }
 
 async function forwardCard(app: AppState, source: MessageItem, target: ThreadItem): Promise<boolean> {
-  const clientKey = newClientKey(app.services);
-  target.messages.push(
-    makeMessageItem({
-      id: clientKey,
-      clientKey,
-      mine: true,
-      createdAt: now(app),
-      kind: source.kind,
-      text: source.text,
-      attachmentLabel: source.attachmentLabel,
-      subtitle: source.subtitle,
-      trackingStatus: source.trackingStatus,
-      url: source.url,
-      meta: source.meta,
-      senderId: app.profileId,
-      sending: true,
-    }),
-  );
-  app.notifyAndSave();
+  const clientKey = pushPendingCopy(app, source, target, { subtitle: source.subtitle, trackingStatus: source.trackingStatus, url: source.url });
   return sendCard(app, target, source.kind, { ...(source.meta ?? {}), ...(source.url !== null ? { url: source.url } : {}) }, clientKey);
 }
 
