@@ -1,6 +1,7 @@
 import { platformFlagHooks } from '../data/platform_flags';
 import { messagingHooks } from '../local_store/messaging_hooks';
 import { threadLoaderHooks } from '../threads/loaders/loader_hooks';
+import { translationHooks } from '../threads/translation/message_translation';
 import { noSubsystemHooks, type SubsystemHooks } from './subsystem_hooks';
 
 /**
@@ -13,4 +14,5 @@ export const appSubsystemHooks: SubsystemHooks = {
   ...messagingHooks,
   ...threadLoaderHooks,
   ...platformFlagHooks,
+  ...translationHooks,
 };

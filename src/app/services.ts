@@ -15,6 +15,8 @@ import type { ContactReader } from '../platform/contacts/contacts';
 import { MemoryContacts } from '../platform/contacts/memory_contacts';
 import { type CallDialer, noCallController } from '../calls/call_start';
 import type { AlbumAccess } from '../platform/album/album';
+import { noOnDeviceTranslation, type OnDeviceTranslation } from '../platform/translation/translation';
+import { TranslationService } from '../threads/translation/translation_service';
 import { MemoryAlbum } from '../platform/album/memory_album';
 import type { FileAccess } from '../platform/files/files';
 import { MemoryFiles } from '../platform/files/memory_files';
@@ -96,6 +98,8 @@ export interface Services {
   readonly calls: CallDialer;
   /** How the encryption rules ask before a plain send and warn of a changed key, outside a conversation screen. */
   readonly e2eePrompts: E2eePrompts;
+  /** The one translator of messages, on the device only, with its two caches. */
+  readonly translation: TranslationService;
 }
 
 /** The memory implementations, typed concretely so tests can drive and inspect them. */
@@ -124,6 +128,8 @@ export const silentCrashClient: CrashClient = {
 export interface MemoryServiceOverrides extends Partial<MemoryServices> {
   /** The database under the cache; without one the cache stays closed, as in a run where it cannot open. */
   readonly localDb?: LocalDb;
+  /** What the translation service translates with; without one nothing is translated. */
+  readonly translationDevice?: OnDeviceTranslation;
 }
 
 /** Without a screen to ask on, nothing goes out in plain; warnings still reach the toast bar. */
@@ -135,7 +141,7 @@ export function quietE2eePrompts(messenger: Messenger): E2eePrompts {
 }
 
 export function memoryServices(overrides: MemoryServiceOverrides = {}): MemoryServices {
-  const { localDb, localCache, signedUrls, log, analytics, messenger, featureIntro, e2eePrompts, ...rest } = overrides;
+  const { localDb, localCache, signedUrls, log, analytics, messenger, featureIntro, e2eePrompts, translation, translationDevice, ...rest } = overrides;
   const base = {
     logSink: new MemoryLogSink(),
     crashReporter: new CrashReporter('', silentCrashClient),
@@ -162,9 +168,11 @@ export function memoryServices(overrides: MemoryServiceOverrides = {}): MemorySe
     ...rest,
   };
   const theMessenger = messenger ?? new Messenger(base.clock);
+  const theCache = localCache ?? new LocalCache({ db: localDb ?? new ClosedLocalDb(), secureStore: base.secureStore, random: base.random, clock: base.clock });
   return {
     ...base,
-    localCache: localCache ?? new LocalCache({ db: localDb ?? new ClosedLocalDb(), secureStore: base.secureStore, random: base.random, clock: base.clock }),
+    localCache: theCache,
+    translation: translation ?? new TranslationService(translationDevice ?? noOnDeviceTranslation, theCache),
     signedUrls: signedUrls ?? signedUrlCacheFor(base.backend, base.clock),
     log: log ?? new Logger(base.logSink),
     analytics: analytics ?? new Analytics({ clock: base.clock, prefs: base.prefs }),

@@ -27,6 +27,8 @@ import { sentryCrashClient } from '../telemetry/sentry_client';
 import type { E2eePrompts } from '../e2ee/e2ee_prompts';
 import { noCallController } from '../calls/call_start';
 import { WebAlbum } from '../platform/album/web_album';
+import { WebTranslation } from '../platform/translation/web_translation';
+import { TranslationService } from '../threads/translation/translation_service';
 import type { Services } from './services';
 import { appSubsystemHooks } from './app_hooks';
 
@@ -48,6 +50,7 @@ export function webServices(
   const messenger = new Messenger(clock);
   const files = new WebFiles();
   const navigator = new AppNavigator();
+  const localCache = new LocalCache({ db: new WebLocalDb(), secureStore, random, clock });
   return {
     prefs,
     secureStore,
@@ -55,7 +58,7 @@ export function webServices(
     random,
     links: new WebLinkOpener(),
     backend,
-    localCache: new LocalCache({ db: new WebLocalDb(), secureStore, random, clock }),
+    localCache,
     tabLock,
     signedUrls: signedUrlCacheFor(backend, clock),
     mediaBytes: new MediaBytesCache(),
@@ -77,5 +80,6 @@ export function webServices(
     album: new WebAlbum(files),
     calls: noCallController,
     e2eePrompts: screens.e2eePrompts({ navigator, messenger }),
+    translation: new TranslationService(new WebTranslation(), localCache),
   };
 }

@@ -1,7 +1,7 @@
 import type { AppState } from '../app/app_state';
 import { drop } from '../app/drop';
 import type { ThreadItem } from '../local_store/records/thread_item';
-import { registerLaunchThreadScreen } from '../shell/launch/launch_routes';
+import { launchThread, registerLaunchSheet, registerLaunchThreadDemo, registerLaunchThreadScreen } from '../shell/launch/launch_routes';
 
 // The conversation screen loads when first opened: the first paint of the home carries none of it.
 export function pushThreadScreen(app: AppState, thread: ThreadItem): void {
@@ -11,4 +11,10 @@ export function pushThreadScreen(app: AppState, thread: ThreadItem): void {
 /** The default launch route: the thread the address names opens in the conversation screen. */
 export function registerConversationLaunchRoutes(): void {
   registerLaunchThreadScreen(({ app }, thread) => pushThreadScreen(app, thread));
+  registerLaunchSheet('language', ({ app, params }) => {
+    const thread = launchThread(app, params.get('open'), 'b2');
+    if (thread !== null) drop(import('./translation/thread_translate_sheet').then(({ showThreadTranslateSheet }) => showThreadTranslateSheet(app, thread)));
+  });
+  registerLaunchThreadDemo('actions', ({ app }, thread) => drop(import('./launch_demos').then(({ runActionsDemo }) => runActionsDemo(app, thread))));
+  registerLaunchThreadDemo('translate', ({ app }, thread) => drop(import('./launch_demos').then(({ runTranslateDemo }) => runTranslateDemo(app, thread))));
 }

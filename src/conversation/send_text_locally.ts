@@ -1,6 +1,7 @@
 import type { AppState } from '../app/app_state';
 import { makeMessageItem, type MessageItem } from '../local_store/records/message_item';
 import type { ThreadItem } from '../local_store/records/thread_item';
+import { autoTranslateActive, translationPairOf } from '../threads/translation/message_translation';
 
 /** Delay before a sample thread answers, long enough to read as a person typing. */
 export const SAMPLE_REPLY_DELAY_MS = 1400;
@@ -73,15 +74,10 @@ export function takeUpNewInquiry(thread: ThreadItem): void {
   if (thread.isShop && thread.payStatus === 'newInquiry' && (thread.handlerName ?? '') === '') thread.handlerName = SAMPLE_STAFF_NICKNAME;
 }
 
-export function autoTranslateActive(app: AppState, thread: ThreadItem): boolean {
-  return app.autoTranslate && app.autoTranslateThreads.has(thread.id);
-}
-
-/** The part of the pair label before the arrow; the app's language when the thread has none. */
+/** The other party's language: the pair's first side; the user's target when the thread has no pair. */
 function outgoingLanguage(app: AppState, thread: ThreadItem): string {
-  const label = app.threadTranslationLabels.get(thread.id);
-  const parts = label?.split('→').map((p) => p.trim()) ?? [];
-  return parts.length === 2 && parts[0] !== '' ? (parts[0] ?? '') : app.translationLanguage;
+  const pair = translationPairOf(app, thread);
+  return pair !== null && pair[0] !== '' ? pair[0] : app.translationTargetLanguage;
 }
 
 function isSignedInRemote(app: AppState): boolean {

@@ -1,29 +1,30 @@
-/** Message translation, app-wide and per thread. */
+/** Message translation, app-wide and per thread. Only `autoTranslate` is saved. */
 export interface TranslationFields {
   autoTranslate: boolean;
-  /** Target language label. */
-  translationLanguage: string;
-  /** Thread id → pair label such as "จีน → ไทย". */
+  /** The Thai name of the language messages are translated into. */
+  translationTargetLanguage: string;
+  /** Thread id → pair label such as "จีน → ไทย", set in this run. */
   threadTranslationLabels: Map<string, string>;
-  /** Threads whose label is not yet applied. */
-  translationPending: Set<string>;
+  /** Threads whose translation was switched off in this run: their own label no longer shows through. */
+  translationOffThreads: Set<string>;
   /** Message id → translated text. */
   translations: Map<string, string>;
-  translating: Set<string>;
-  /** Incoming messages automatic translation already handled. */
-  translationTried: Set<string>;
+  /** Messages whose translation the user has hidden. */
+  hiddenTranslations: Set<string>;
+  /** Messages being translated now. */
+  translatingMessages: Set<string>;
   autoTranslateThreads: Set<string>;
 }
 
 export function translationStart(): TranslationFields {
   return {
     autoTranslate: true,
-    translationLanguage: 'ไทย',
+    translationTargetLanguage: 'ไทย',
     threadTranslationLabels: new Map(),
-    translationPending: new Set(),
+    translationOffThreads: new Set(),
     translations: new Map(),
-    translating: new Set(),
-    translationTried: new Set(),
+    hiddenTranslations: new Set(),
+    translatingMessages: new Set(),
     autoTranslateThreads: new Set(),
   };
 }

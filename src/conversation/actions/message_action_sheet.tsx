@@ -9,6 +9,7 @@ import type { AppNavigator, Route } from '../../shell/navigation/navigator';
 import { deleteMessageForBoth, deleteMessages, editMessage, hideMessageForMe, recallMessage, togglePinnedMessage } from '../../threads/message_ops/message_ops';
 import { replyCountOf } from '../../threads/message_ops/replies';
 import { myReaction, QUICK_REACTION_EMOJIS, REACTIONS_UNAVAILABLE_TEXT, toggleReaction } from '../../threads/message_ops/reactions';
+import { toggleHiddenTranslation, translateMessage } from '../../threads/translation/message_translation';
 import { SheetFrame } from '../../ui/sheets/sheet_frame';
 import { showAppSheet } from '../../ui/sheets/show_app_sheet';
 import { showShortSnack, showSnackFor } from '../../ui/toast/snack';
@@ -313,10 +314,12 @@ async function runEntry(app: AppState, thread: ThreadItem, message: MessageItem,
       await saveToAlbumWithFeedback({ album, files, signedUrls, messenger, isShown: callbacks.isShown }, [message]);
       return;
     }
+    case 'translate':
+      if (app.translations.has(message.id)) return toggleHiddenTranslation(app, message);
+      return translateMessage(app, thread, message, app.translationTargetLanguage);
     case 'pinFile':
     case 'addToNote':
     case 'editImage':
-    case 'translate':
       return notYet(app);
   }
 }

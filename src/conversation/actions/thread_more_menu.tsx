@@ -2,6 +2,7 @@ import { useState } from 'react';
 import type { AppState } from '../../app/app_state';
 import type { ThreadItem } from '../../local_store/records/thread_item';
 import type { Route } from '../../shell/navigation/navigator';
+import { isAutoTranslateOn, toggleThreadAutoTranslate } from '../../threads/translation/message_translation';
 import { SheetFrame } from '../../ui/sheets/sheet_frame';
 import { showAppSheet } from '../../ui/sheets/show_app_sheet';
 import { dayPickerRange, parseLocalDay, type DayPickerRange } from './day_picker';
@@ -43,7 +44,7 @@ function MoreMenu({ route, range, autoOn }: { readonly route: Route<MoreChoice>;
 /** The header's "เพิ่มเติม": the day to view, and the thread's automatic translation. */
 export async function showThreadMoreMenu(app: AppState, thread: ThreadItem, screen: { readonly dayFilter: Date | null; readonly isMounted: boolean; setDayFilter(day: Date | null): void }): Promise<void> {
   const range = dayPickerRange(thread.messages, screen.dayFilter);
-  const autoOn = app.autoTranslateThreads.has(thread.id);
+  const autoOn = isAutoTranslateOn(app, thread);
   const choice = await showAppSheet<MoreChoice>(app.services.navigator, (route) => <MoreMenu route={route} range={range} autoOn={autoOn} />);
   if (choice === undefined || !screen.isMounted) return;
   switch (choice.kind) {
@@ -51,9 +52,7 @@ export async function showThreadMoreMenu(app: AppState, thread: ThreadItem, scre
       screen.setDayFilter(choice.day);
       return;
     case 'translate':
-      if (autoOn) app.autoTranslateThreads.delete(thread.id);
-      else app.autoTranslateThreads.add(thread.id);
-      app.notifyAndSave();
+      toggleThreadAutoTranslate(app, thread);
       return;
   }
 }

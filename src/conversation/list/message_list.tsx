@@ -29,6 +29,7 @@ import { showRepliesSheet } from '../actions/replies_sheet';
 import { replyCountOf, unreadRepliesOf } from '../../threads/message_ops/replies';
 import { toggleReaction } from '../../threads/message_ops/reactions';
 import { closePoll, votePoll } from '../../bubbles/poll/poll_actions';
+import { shownTranslationOf } from '../../threads/translation/message_translation';
 
 /** A text field that has the focus loses it, which closes an on-screen keyboard. */
 function dismissKeyboard(): void {
@@ -321,6 +322,7 @@ export const MessageList = memo(function MessageList({ app, screen }: MessageLis
     };
     const reply = replyQuoteOf(thread, message);
     const codeCards = messageCodeCards(thread, message, false);
+    const translation = shownTranslationOf(app, message);
     const body = (
       <MessageBubble
         message={message}
@@ -339,6 +341,8 @@ export const MessageList = memo(function MessageList({ app, screen }: MessageLis
         mediaGroup={run !== undefined ? shown.slice(run.start, run.end + 1) : null}
         onOpenLink={openMessageLink}
         onInvoiceAction={() => actions.resendInvoice(app, thread, message)}
+        manualTranslation={translation.text}
+        translatingOnDevice={translation.translating}
         replyCount={replyCountOf(app, thread, message)}
         newReplyCount={unreadRepliesOf(app, message)}
         onOpenReplies={() => drop(showRepliesSheet(app, message, thread, (m) => screen.setReplyTarget(m)))}

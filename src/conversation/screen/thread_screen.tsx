@@ -32,6 +32,8 @@ import { Palette } from '../../ui/theme/palette';
 import { deleteSelectedMessages } from '../actions/message_action_sheet';
 import { showThreadMoreMenu } from '../actions/thread_more_menu';
 import { togglePinnedMessage } from '../../threads/message_ops/message_ops';
+import { threadTranslationLabel } from '../../threads/translation/message_translation';
+import { showThreadTranslateSheet } from '../translation/thread_translate_sheet';
 import styles from './thread_screen.module.css';
 
 export interface ThreadScreenProps {
@@ -79,7 +81,7 @@ export function ThreadScreen({ thread, initialSearchText = null, initialDayFilte
   const accent = accentOf(thread);
   const subtitle = subtitleOf(app, thread);
   const count = memberCountText(thread);
-  const pair = app.threadTranslationLabels.get(thread.id) ?? null;
+  const pair = threadTranslationLabel(app, thread);
   const pinned = screen.searchOpen ? null : pinnedMessageOf(thread);
   const outbox = screen.searchOpen ? null : outboxBarText(app);
   const dayFilter = screen.dayFilter;
@@ -121,7 +123,11 @@ export function ThreadScreen({ thread, initialSearchText = null, initialDayFilte
               <bdi>{titleLine(thread)}</bdi>
             </h1>
             {count !== null ? <span className={styles.count}>{count}</span> : null}
-            {!thread.isShop ? <span className={styles.chip}>{pair === null ? '🌐 แปลภาษา' : `🌐 ${pair}`}</span> : null}
+            {!thread.isShop ? (
+              <button type="button" className={styles.chip} data-key="chat-translate-chip" onClick={() => drop(showThreadTranslateSheet(app, thread))}>
+                {pair === null ? '🌐 แปลภาษา' : `🌐 ${pair}`}
+              </button>
+            ) : null}
             {(thread.tagLabel ?? '') !== '' ? <span className={styles.tag}>{thread.tagLabel}</span> : null}
           </div>
           {subtitle.kind !== 'none' ? (

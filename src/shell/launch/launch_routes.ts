@@ -1,5 +1,6 @@
 import type { ThreadItem } from '../../local_store/records/thread_item';
 import type { AppState } from '../../app/app_state';
+import { setThreadTranslation } from '../../threads/translation/message_translation';
 import type { LaunchParams } from './launch_params';
 
 /** What a launch route may use: the state, the parameters and the app's navigator, ready after the first frame. */
@@ -23,6 +24,7 @@ export type LaunchOpener = (ctx: LaunchRouteContext) => void;
 const screenRoutes = new Map<string, { readonly opener: LaunchOpener; readonly early: boolean }>();
 const sheetRoutes = new Map<string, LaunchOpener>();
 let threadOpener: ((ctx: LaunchRouteContext, thread: ThreadItem) => void) | null = null;
+const threadDemos = new Map<string, (ctx: LaunchRouteContext, thread: ThreadItem) => void>();
 
 export function registerLaunchScreen(name: string, opener: LaunchOpener, options: { early?: boolean } = {}): void {
   screenRoutes.set(name, { opener, early: options.early ?? false });
@@ -35,6 +37,11 @@ export function registerLaunchSheet(name: string, opener: LaunchOpener): void {
 /** The conversation screen the default route opens. */
 export function registerLaunchThreadScreen(opener: (ctx: LaunchRouteContext, thread: ThreadItem) => void): void {
   threadOpener = opener;
+}
+
+/** A sample-mode demonstration staged in the thread the address opens, by the value of "demo". */
+export function registerLaunchThreadDemo(name: string, demo: (ctx: LaunchRouteContext, thread: ThreadItem) => void): void {
+  threadDemos.set(name, demo);
 }
 
 /** The inbox, the shop chats and every customer thread. */
@@ -73,8 +80,9 @@ function openThreadRoute(ctx: LaunchRouteContext): void {
     if (params.get('mute') === '1') thread.muted = true;
     if (params.get('pin') === '1') thread.pinned = true;
     const pair = params.get('pair');
-    if (pair === 'off') app.threadTranslationLabels.delete(thread.id);
-    else if (pair !== undefined) app.threadTranslationLabels.set(thread.id, pair);
+    if (pair !== undefined) setThreadTranslation(app, thread, pair === 'off' ? null : pair);
+    const demo = params.get('demo');
+    if (demo !== undefined) threadDemos.get(demo)?.(ctx, thread);
     app.notifyAndSave();
   }
   threadOpener?.(ctx, thread);
