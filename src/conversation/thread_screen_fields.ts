@@ -10,8 +10,10 @@ export interface ThreadScreenFields {
   typingFeeds: Map<string, BackendChannel>;
   /** Thread id → its read-state channel; removed when the screen closes. */
   readFeeds: Map<string, BackendChannel>;
-  /** The server has no message_views table. */
+  /** The server has no message_views table, or no way to mark a view-once message opened. */
   messageViewsMissing: boolean;
+  /** Why the last opening of a view-once message failed. */
+  viewOnceError: string | null;
   /** Thread id → composer text, for a run whose cache cipher cannot seal drafts. */
   draftsInMemory: Map<string, string>;
 }
@@ -23,6 +25,7 @@ export function threadScreenStart(): ThreadScreenFields {
     typingFeeds: new Map(),
     readFeeds: new Map(),
     messageViewsMissing: false,
+    viewOnceError: null,
     draftsInMemory: new Map(),
   };
 }

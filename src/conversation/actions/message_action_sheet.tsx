@@ -8,6 +8,7 @@ import { routeTitleId } from '../../shell/navigation/route_scope';
 import type { AppNavigator, Route } from '../../shell/navigation/navigator';
 import { deleteMessageForBoth, deleteMessages, editMessage, hideMessageForMe, recallMessage, togglePinnedMessage } from '../../threads/message_ops/message_ops';
 import { replyCountOf } from '../../threads/message_ops/replies';
+import { PIN_FILE_DONE_TEXT, PIN_FILE_FAILED_TEXT, pinFile } from '../../threads/message_ops/thread_files';
 import { myReaction, QUICK_REACTION_EMOJIS, REACTIONS_UNAVAILABLE_TEXT, toggleReaction } from '../../threads/message_ops/reactions';
 import { toggleHiddenTranslation, translateMessage } from '../../threads/translation/message_translation';
 import { SheetFrame } from '../../ui/sheets/sheet_frame';
@@ -317,7 +318,11 @@ async function runEntry(app: AppState, thread: ThreadItem, message: MessageItem,
     case 'translate':
       if (app.translations.has(message.id)) return toggleHiddenTranslation(app, message);
       return translateMessage(app, thread, message, app.translationTargetLanguage);
-    case 'pinFile':
+    case 'pinFile': {
+      const ok = await pinFile(app, thread.id, message.id);
+      if (callbacks.isShown()) showShortSnack(messenger, ok ? PIN_FILE_DONE_TEXT : PIN_FILE_FAILED_TEXT);
+      return;
+    }
     case 'addToNote':
     case 'editImage':
       return notYet(app);

@@ -30,6 +30,7 @@ import { replyCountOf, unreadRepliesOf } from '../../threads/message_ops/replies
 import { toggleReaction } from '../../threads/message_ops/reactions';
 import { closePoll, votePoll } from '../../bubbles/poll/poll_actions';
 import { shownTranslationOf } from '../../threads/translation/message_translation';
+import { openViewOnceMessage } from '../media/view_once_open';
 
 /** A text field that has the focus loses it, which closes an on-screen keyboard. */
 function dismissKeyboard(): void {
@@ -196,7 +197,8 @@ export const MessageList = memo(function MessageList({ app, screen }: MessageLis
     openThread: (a, t) => drop(openThreadScreen(a, t)),
     shareProductToThread,
     openMedia: (a, t, message) => {
-      if (!openFile(message)) notYetCardActions.openMedia(a, t, message);
+      if (message.viewOnce) drop(openViewOnceMessage(a, message, () => screen.isMounted));
+      else if (!openFile(message)) notYetCardActions.openMedia(a, t, message);
     },
   };
   const actions = { ...useCardActions(), ...cardActions };
@@ -318,6 +320,8 @@ export const MessageList = memo(function MessageList({ app, screen }: MessageLis
     const delivery = model.delivery !== null && model.delivery.index === lastIndex ? model.delivery.line : null;
     const onRow = (): void => {
       if (screen.selectionMode) screen.toggleSelected(message.id);
+      // Another's view-once message shows only its placeholder: the row is what the user taps.
+      else if (message.viewOnce && !message.mine && !message.deleted && !message.recalled) drop(openViewOnceMessage(app, message, () => screen.isMounted));
       else openFile(message);
     };
     const reply = replyQuoteOf(thread, message);

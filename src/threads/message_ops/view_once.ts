@@ -1,0 +1,47 @@
+import type { AppState } from '../../app/app_state';
+import { markMessageViewedRpc } from '../../data/thread_files_api';
+import { isMissingBackendError } from '../../data/missing_feature';
+import type { MessageItem } from '../../local_store/records/message_item';
+import { showErrorToast } from '../../ui/toast/toast';
+import { connectedSession } from '../thread_session';
+
+// A photo or video each recipient may open once. The mark is set before the
+// server is asked, so a second tap while the first is under way opens nothing;
+// a refusal takes back only this call's mark, and the user may try again.
+
+export const VIEW_ONCE_FAILED_TEXT = 'เปิดดูครั้งเดียวไม่สำเร็จ · ลองใหม่อีกครั้ง';
+export const VIEW_ONCE_SEEN_TEXT = 'เปิดดูครั้งเดียวไปแล้ว';
+
+export function viewedByMe(app: AppState, message: MessageItem): boolean {
+  const me = app.signedInProfileId;
+  return me !== null && (app.messageViewers.get(message.id)?.has(me) ?? false);
+}
+
+/** Whether the user may look now: the sender always, a recipient once. */
+export async function markViewOnceViewed(app: AppState, message: MessageItem): Promise<boolean> {
+  const me = app.signedInProfileId;
+  if (me === null) return false;
+  if (message.mine) return true;
+  if (viewedByMe(app, message)) return false;
+  let viewers = app.messageViewers.get(message.id);
+  if (viewers === undefined) {
+    viewers = new Set();
+    app.messageViewers.set(message.id, viewers);
+  }
+  viewers.add(me);
+  app.viewOnceError = null;
+  app.notifyAndSave();
+  const remote = connectedSession(app);
+  if (remote === null) return true;
+  try {
+    await markMessageViewedRpc(remote.backend, message.id, remote.profileId);
+    return true;
+  } catch (error) {
+    app.messageViewers.get(message.id)?.delete(me);
+    if (isMissingBackendError(error)) app.messageViewsMissing = true;
+    app.viewOnceError = VIEW_ONCE_FAILED_TEXT;
+    app.notifyAndSave();
+    showErrorToast(app.services.messenger, VIEW_ONCE_FAILED_TEXT);
+    return false;
+  }
+}
