@@ -1,6 +1,7 @@
 import type { AppState } from '../../app/app_state';
 import { myPinnedMessages } from '../../data/message_search_api';
 import { isMissingBackendError } from '../../data/missing_feature';
+import type { ThreadItem } from '../../local_store/records/thread_item';
 import { connectedSession } from '../thread_session';
 
 // The messages pinned in every thread of the user, as the server lists them.
@@ -55,4 +56,50 @@ export async function refreshPinnedMessages(app: AppState): Promise<void> {
       app.notifyAndSave();
     }
   }
+}
+
+/** The row's icon by the pinned message's kind. */
+export function pinnedKindIcon(kind: string): string {
+  switch (kind) {
+    case 'image':
+    case 'video':
+      return '🖼️';
+    case 'file':
+      return '📎';
+    case 'voice':
+      return '🎤';
+    case 'form':
+      return '📝';
+    default:
+      return '💬';
+  }
+}
+
+/** The loaded thread with the id, else the cached workspace-channel thread. */
+export function findThread(app: AppState, threadId: string): ThreadItem | null {
+  for (const thread of app.iterateAllThreads()) if (thread.id === threadId) return thread;
+  return app.channelThreads.get(threadId) ?? null;
+}
+
+export const PINNED_SERVER_MISSING_TEXT = 'เซิร์ฟเวอร์ยังไม่รองรับรายการปักหมุดข้ามห้อง (ต้องอัปเดต migration)';
+export const PINNED_EMPTY_TEXT = 'ยังไม่มีข้อความที่ปักหมุดไว้ — ปักหมุดได้จากเมนูข้อความในห้องแชท';
+export const PINNED_THREAD_NOT_FOUND_TEXT = 'ไม่พบห้องนี้ในเครื่อง — เปิดจากรายการแชทอีกครั้ง';
+
+export interface PinnedListView {
+  /** The notice above the rows: the server lacks the list, or there is nothing pinned. */
+  readonly notice: { readonly kind: 'missing' | 'empty'; readonly text: string } | null;
+  readonly rows: readonly (PinnedRow & { readonly icon: string; readonly timeLabel: string; readonly line: string })[];
+}
+
+export function pinnedListView(app: AppState, now: Date): PinnedListView {
+  const rows = app.pinnedMessages.map((raw) => {
+    const row = readPinnedRow(raw);
+    return { ...row, icon: pinnedKindIcon(row.kind), timeLabel: pinnedTimeLabel(row.pinnedAt, now), line: `${row.senderName}: ${row.snippet}` };
+  });
+  const notice = app.pinnedMessagesMissing
+    ? ({ kind: 'missing', text: PINNED_SERVER_MISSING_TEXT } as const)
+    : rows.length === 0
+      ? ({ kind: 'empty', text: PINNED_EMPTY_TEXT } as const)
+      : null;
+  return { notice, rows };
 }

@@ -1,0 +1,101 @@
+import { useEffect, useRef, useState } from 'react';
+import type { AppState } from '../../app/app_state';
+import { appStateOf } from '../../app/app_state_scope';
+import { drop } from '../../app/drop';
+import { findThread, PINNED_THREAD_NOT_FOUND_TEXT, pinnedListView, refreshPinnedMessages } from '../../threads/search/pinned_messages';
+import { showSnackFor } from '../../ui/toast/snack';
+import { openThreadScreen } from '../screen/open_thread_screen';
+import styles from './pinned_messages.module.css';
+
+/** How far a pull from the top of the list must go before it reloads. */
+const PULL_TO_REFRESH_PX = 64;
+
+/** The messages pinned in every thread of the user; a row opens its thread. */
+export function PinnedMessagesScreen({ onClose }: { readonly onClose: () => void }) {
+  const app = appStateOf();
+  const [refreshing, setRefreshing] = useState(false);
+  const shown = useRef(true);
+  const pullFrom = useRef<number | null>(null);
+  const list = useRef<HTMLDivElement>(null);
+  const refresh = (): void => {
+    setRefreshing(true);
+    drop(
+      refreshPinnedMessages(app).finally(() => {
+        if (shown.current) setRefreshing(false);
+      }),
+    );
+  };
+  useEffect(() => {
+    shown.current = true;
+    const frame = requestAnimationFrame(() => drop(refreshPinnedMessages(app)));
+    return () => {
+      shown.current = false;
+      cancelAnimationFrame(frame);
+    };
+  }, [app]);
+  const view = pinnedListView(app, new Date(app.services.clock.now()));
+  const open = (threadId: string): void => {
+    const thread = findThread(app, threadId);
+    if (thread === null) showSnackFor(app.services.messenger, PINNED_THREAD_NOT_FOUND_TEXT, 4000);
+    else drop(openThreadScreen(app, thread));
+  };
+  return (
+    <section className={styles.screen} aria-labelledby="pinned-title">
+      <header className={styles.header}>
+        <button type="button" className={styles.back} aria-label="กลับ" onClick={onClose}>
+          ‹
+        </button>
+        <h1 className={styles.title} id="pinned-title">
+          รายการปักหมุด
+        </h1>
+        <button type="button" className={styles.refresh} aria-label="รีเฟรช" title="รีเฟรช" onClick={refresh}>
+          ⟳
+        </button>
+      </header>
+      <div
+        ref={list}
+        className={styles.list}
+        onTouchStart={(e) => {
+          pullFrom.current = (list.current?.scrollTop ?? 0) <= 0 ? (e.touches[0]?.clientY ?? null) : null;
+        }}
+        onTouchEnd={(e) => {
+          const from = pullFrom.current;
+          pullFrom.current = null;
+          const to = e.changedTouches[0]?.clientY;
+          if (from !== null && to !== undefined && to - from >= PULL_TO_REFRESH_PX && !refreshing) refresh();
+        }}
+      >
+        {refreshing ? (
+          <p className={styles.status} role="status">
+            กำลังโหลด…
+          </p>
+        ) : null}
+        {view.notice !== null ? (
+          <div className={view.notice.kind === 'missing' ? styles.notice : styles.empty} role="note">
+            {view.notice.kind === 'missing' ? <span aria-hidden="true">ℹ️ </span> : null}
+            {view.notice.text}
+          </div>
+        ) : null}
+        {view.rows.map((row, i) => (
+          <button key={`${row.threadId}:${i}`} type="button" className={styles.row} onClick={() => open(row.threadId)}>
+            <span className={styles.icon} aria-hidden="true">
+              {row.icon}
+            </span>
+            <span className={styles.body}>
+              <span className={styles.head}>
+                <span className={styles.threadTitle}>{row.threadTitle}</span>
+                {row.timeLabel !== '' ? <span className={styles.time}>{row.timeLabel}</span> : null}
+              </span>
+              <span className={styles.line}>{row.line}</span>
+              {row.pinnedByName !== '' ? <span className={styles.by}>ปักหมุดโดย {row.pinnedByName}</span> : null}
+            </span>
+          </button>
+        ))}
+      </div>
+    </section>
+  );
+}
+
+export function openPinnedMessages(app: AppState): Promise<void> {
+  return app.services.navigator.push<void>((route) => <PinnedMessagesScreen onClose={() => route.close()} />).then(() => undefined);
+}
