@@ -3,7 +3,7 @@ import { FakeBackend } from '../../../test/fake_backend';
 import { AppState } from '../../app/app_state';
 import { memoryServices } from '../../app/services';
 import { applyLaunchParams, intParam, readLaunchParams } from './launch_params';
-import { openLaunchRoute, registerLaunchScreen, registerLaunchSheet, registerLaunchThreadScreen } from './launch_routes';
+import { openLaunchRoute, registerLaunchScreen, registerLaunchSheet, registerLaunchThreadDemo, registerLaunchThreadScreen } from './launch_routes';
 
 function setUp(search: string, sampleMode = true) {
   const app = new AppState(memoryServices({ backend: sampleMode ? null : new FakeBackend() }));
@@ -79,5 +79,24 @@ describe('openLaunchRoute', () => {
     registerLaunchThreadScreen(opened);
     openLaunchRoute(setUp('?sheet=nothing').ctx);
     expect(opened).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['sample mode stages the demonstration before the screen opens', true, ['demo:b2', 'open:b2']],
+    ['with a server only the screen opens', false, ['open:b2']],
+  ])('%s', (_name, sampleMode, order) => {
+    const seen: string[] = [];
+    registerLaunchThreadScreen((_ctx, thread) => seen.push(`open:${thread.id}`));
+    registerLaunchThreadDemo('test-demo', (_ctx, thread) => seen.push(`demo:${thread.id}`));
+    openLaunchRoute(setUp('?open=b2&demo=test-demo', sampleMode).ctx);
+    openLaunchRoute(setUp('?open=nothing-like-it&demo=unknown', sampleMode).ctx);
+    expect(seen.slice(0, order.length)).toEqual(order);
+  });
+
+  it('"pair=off" switches the thread translation off, so its own label no longer shows', () => {
+    registerLaunchThreadScreen(() => undefined);
+    const { app, ctx } = setUp('?open=b2&pair=off');
+    openLaunchRoute(ctx);
+    expect(app.translationOffThreads.has('b2')).toBe(true);
   });
 });
