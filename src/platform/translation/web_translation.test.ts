@@ -85,4 +85,27 @@ describe('the browser translator', () => {
     const scope: TranslationScope = browser({ ja: 'available' }).scope;
     expect(await new WebTranslation(scope).deleteModel()).toBe(false);
   });
+
+  it('a browser that says "downloadable" and never answers gives up after the stall; progress keeps it waiting', async () => {
+    const hooks: { progress?: () => void; finish?: () => void } = {};
+    const scope = browserTranslationScope({
+      Translator: {
+        availability: () => Promise.resolve('downloadable'),
+        create: (options: { monitor?: (m: { addEventListener(t: string, l: () => void): void }) => void }) => {
+          options.monitor?.({ addEventListener: (_t, l) => (hooks.progress = l) });
+          return new Promise((resolve) => (hooks.finish = () => resolve({ translate: () => Promise.resolve('x') })));
+        },
+      },
+    });
+    const stalled = new WebTranslation(scope, 30);
+    expect(await new TranslationService(stalled, closedCache).ensureModel('ja')).toBe(false);
+    const moving = new WebTranslation(scope, 30);
+    const download = moving.downloadModel('ja');
+    for (let i = 0; i < 4; i += 1) {
+      await new Promise((r) => setTimeout(r, 15));
+      hooks.progress?.();
+    }
+    hooks.finish?.();
+    expect(await download).toBe(true);
+  });
 });

@@ -11,9 +11,14 @@ interface BrowserTranslator {
   translate(text: string): Promise<string>;
 }
 
+/** What the browser reports while it fetches a pack. */
+interface DownloadMonitor {
+  addEventListener(type: 'downloadprogress', listener: () => void): void;
+}
+
 interface TranslatorFactory {
   availability(options: { sourceLanguage: string; targetLanguage: string }): Promise<Availability>;
-  create(options: { sourceLanguage: string; targetLanguage: string }): Promise<BrowserTranslator>;
+  create(options: { sourceLanguage: string; targetLanguage: string; monitor?: (m: DownloadMonitor) => void }): Promise<BrowserTranslator>;
 }
 
 interface BrowserDetector {
@@ -46,6 +51,36 @@ export function browserTranslationScope(scope: unknown = globalThis): Translatio
 }
 
 /**
+ * How long making a translator may go without a sign of progress. A browser
+ * that cannot fetch its packs (no network for it, updates switched off) says
+ * "downloadable" and then never answers; a download under way reports
+ * progress and is waited for as long as it moves.
+ */
+export const TRANSLATOR_STALL_MS = 30_000;
+
+class StalledError extends Error {
+  constructor() {
+    super('the browser stopped making the translator');
+    this.name = 'StalledError';
+  }
+}
+
+function makeTranslator(factory: TranslatorFactory, sourceLanguage: string, targetLanguage: string, stallMs: number): Promise<BrowserTranslator> {
+  return new Promise((resolve, reject) => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const wait = (): void => {
+      clearTimeout(timer);
+      timer = setTimeout(() => reject(new StalledError()), stallMs);
+    };
+    wait();
+    factory
+      .create({ sourceLanguage, targetLanguage, monitor: (m) => m.addEventListener('downloadprogress', wait) })
+      .then(resolve, reject)
+      .finally(() => clearTimeout(timer));
+  });
+}
+
+/**
  * The browser keeps one language pack per language beside English, its pivot:
  * a language's "model" is its pack to and from English. English itself needs
  * none.
@@ -56,7 +91,10 @@ export class WebTranslation implements OnDeviceTranslation {
   private readonly translators = new Map<string, Promise<BrowserTranslator>>();
   private detector: Promise<BrowserDetector> | null = null;
 
-  constructor(private readonly scope: TranslationScope = browserTranslationScope()) {}
+  constructor(
+    private readonly scope: TranslationScope = browserTranslationScope(),
+    private readonly stallMs: number = TRANSLATOR_STALL_MS,
+  ) {}
 
   /** Whether this browser translates on the device at all. */
   get available(): boolean {
@@ -76,7 +114,7 @@ export class WebTranslation implements OnDeviceTranslation {
     if (code === PIVOT) return true;
     if ((await factory.availability({ sourceLanguage: code, targetLanguage: PIVOT })) === 'unavailable') return false;
     // Making a translator fetches its pack; the browser may refuse without a user's tap.
-    await factory.create({ sourceLanguage: code, targetLanguage: PIVOT });
+    await makeTranslator(factory, code, PIVOT, this.stallMs);
     return true;
   }
 
@@ -91,7 +129,7 @@ export class WebTranslation implements OnDeviceTranslation {
     const key = `${sourceCode}|${targetCode}`;
     let translator = this.translators.get(key);
     if (translator === undefined) {
-      translator = factory.create({ sourceLanguage: sourceCode, targetLanguage: targetCode });
+      translator = makeTranslator(factory, sourceCode, targetCode, this.stallMs);
       this.translators.set(key, translator);
       // A pair that could not be made is tried again next time.
       translator.catch(() => this.translators.delete(key));
