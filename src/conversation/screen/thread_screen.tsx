@@ -177,7 +177,15 @@ export function ThreadScreen({ thread, initialSearchText = null, initialDayFilte
             onChange={(e) => screen.setSearchText(e.target.value)}
             autoFocus
           />
-          <span>{searchResults(thread, screen.searchText).length} ผล</span>
+          <span>{(screen.serverSearch.hits ?? searchResults(thread, screen.searchText)).length} ผล</span>
+        </div>
+      ) : null}
+      {screen.searchOpen && screen.serverSearch.error !== null ? (
+        <div className={styles.bar} role="alert">
+          <span className={styles.barText}>{screen.serverSearch.error}</span>
+          <button type="button" className={styles.barButton} onClick={() => drop(screen.serverSearch.retry())}>
+            ลองใหม่
+          </button>
         </div>
       ) : null}
       {pinned !== null ? (

@@ -17,6 +17,7 @@ import { hasMoreHistory, loadOlderMessages, loadThreadMessages } from '../open/t
 import { markThreadRead, refreshReadState, removeReadFeed, setOpenThreadId, watchThreadReads, watchThreadTyping } from '../open/thread_live';
 import { checkPeerKeyOnOpen } from '../../e2ee/e2ee_state';
 import { localMessageCount, restoreSampleHistory, saveSampleHistory } from '../sample_history';
+import { ThreadServerSearch } from './thread_server_search';
 import { sampleSendHooks } from '../sample_send_hooks';
 import { sendBlockReason } from '../send/send_guard';
 import { sendText } from '../send/send_text';
@@ -95,6 +96,8 @@ export class ThreadScreenController extends ChangeNotifier {
   composerWrites = 0;
   searchOpen: boolean;
   searchText: string;
+  /** The server's search of this thread, behind the search bar. */
+  readonly serverSearch: ThreadServerSearch;
   messageCountSeen = 0;
   lastMessageIdSeen: string | null = null;
   unseenCount = 0;
@@ -143,6 +146,7 @@ export class ThreadScreenController extends ChangeNotifier {
     this.searchOpen = search !== null;
     this.searchText = search ?? '';
     this.savedLocalCount = localMessageCount(thread);
+    this.serverSearch = new ThreadServerSearch(app, () => this.thread.id, () => this.notifyListeners(), () => this.mounted);
   }
 
   /**
@@ -155,6 +159,7 @@ export class ThreadScreenController extends ChangeNotifier {
     this.unsubscribeApp = this.app.subscribe(() => this.onAppChanged());
     drop(this.loadDraft());
     this.env.afterFrame(() => this.open());
+    if (this.searchOpen && this.searchText.trim() !== '') this.serverSearch.schedule(this.searchText);
     return () => this.dispose();
   }
 
@@ -209,6 +214,7 @@ export class ThreadScreenController extends ChangeNotifier {
     if (!this.mounted) return;
     this.mounted = false;
     this.cancelMetaTimer();
+    this.serverSearch.dispose();
     removeReadFeed(this.app, this.thread.id);
     this.saveDraft();
     this.cancelStick();
@@ -541,12 +547,16 @@ export class ThreadScreenController extends ChangeNotifier {
 
   toggleSearch(): void {
     this.searchOpen = !this.searchOpen;
-    if (!this.searchOpen) this.searchText = '';
+    if (!this.searchOpen) {
+      this.searchText = '';
+      this.serverSearch.clear();
+    }
     this.notifyListeners();
   }
 
   setSearchText(text: string): void {
     this.searchText = text;
+    this.serverSearch.schedule(text);
     this.notifyListeners();
   }
 

@@ -191,7 +191,7 @@ export function messageListModel(app: AppState, screen: ThreadScreenController, 
       ? thread.messages
       : shownMessages({
           messages: thread.messages,
-          searchHits: searchMode ? searchResults(thread, screen.searchText) : null,
+          searchHits: searchMode ? (screen.serverSearch.hits ?? searchResults(thread, screen.searchText)) : null,
           disappearAfterSeconds: timer,
           dayFilter: screen.dayFilter,
           now: new Date(app.services.clock.now()),
