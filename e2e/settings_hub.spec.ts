@@ -63,6 +63,18 @@ test.describe('the settings hub, as a new user in sample mode', () => {
     await page.getByRole('button', { name: /ส่งเรื่องให้ทีมงาน/ }).click();
     await expect(page.getByRole('status')).toHaveText('บั๊กควรเล่าอย่างน้อย 10 ตัวอักษร (ทำอะไร → เกิดอะไร)');
     await expect(body).toHaveValue('ส่งไม่ได้');
+
+    const tooLong = 'ก'.repeat(4001);
+    await body.fill(tooLong);
+    await page.getByRole('button', { name: /ส่งเรื่องให้ทีมงาน/ }).click();
+    await expect(page.getByRole('status')).toHaveText('รายละเอียดยาวเกินไป (4001/4000 ตัวอักษร)');
+    await expect(body).toHaveValue(tooLong);
+
+    // Without a server the send fails and says so; what was typed stays for the next try.
+    await body.fill('กดปุ่มส่งแล้วหน้าค้างทุกครั้ง');
+    await page.getByRole('button', { name: /ส่งเรื่องให้ทีมงาน/ }).click();
+    await expect(page.getByRole('status')).toHaveText('ยังไม่ต่อเซิร์ฟเวอร์ — เชื่อมต่อก่อนแล้วลองส่งอีกครั้ง');
+    await expect(body).toHaveValue('กดปุ่มส่งแล้วหน้าค้างทุกครั้ง');
   });
 });
 
