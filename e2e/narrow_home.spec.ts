@@ -84,6 +84,13 @@ for (const width of [320, 360, 390]) {
           await expect(snack).toBeVisible();
           await expect(snack).toHaveCount(0, { timeout: 10_000 });
           break;
+        case 'โปรไฟล์ของฉัน':
+          // Until the profile page lands, the profile button opens the settings hub.
+          await button.click();
+          await expect(page.getByRole('heading', { name: 'ตั้งค่า & พื้นที่ทำงาน' })).toBeVisible({ timeout: 15_000 });
+          await page.getByRole('button', { name: 'กลับ' }).click();
+          await expect(page.getByRole('heading', { name: 'ตั้งค่า & พื้นที่ทำงาน' })).toHaveCount(0);
+          break;
         default:
           await button.click();
           await expect(snack, `${label} answers`).toBeVisible();

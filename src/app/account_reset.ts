@@ -2,6 +2,7 @@ import { accountStart } from '../account/account_fields';
 import { sampleAddresses, START_DEFAULT_ADDRESS } from '../market/market_fields';
 import { profileEditStart } from '../profile/profile_edit_fields';
 import { walletLockStart } from '../wallet/wallet_fields';
+import { settingsStart } from '../settings/settings_fields';
 import { closeLiveFeeds } from '../data/live_feeds';
 import { resetE2eeAccountData } from '../e2ee/e2ee_fields';
 import { clearLocalData } from '../local_store/clear_local_data';
@@ -12,7 +13,9 @@ import { drop } from './drop';
 
 /** Returns the account's own data to its start values, on sign-out or a change of account. */
 export function resetAccountData(app: AppState): void {
-  Object.assign(app, walletLockStart(), accountStart(), profileEditStart());
+  // Consents too: analytics must never follow the next account on the device.
+  Object.assign(app, walletLockStart(), accountStart(), profileEditStart(), settingsStart());
+  app.services.analytics.setAnalyticsEnabled(false);
   app.callLog = [];
   app.chatCarts = new Map();
   app.buyerCarts = new Map();

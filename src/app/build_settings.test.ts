@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DEFAULT_CONTACT_HASH_SALT, readBuildSettings } from './build_settings';
+import { APP_VERSION, DEFAULT_CONTACT_HASH_SALT, readBuildSettings } from './build_settings';
 
 describe('readBuildSettings', () => {
   it('trims the texts and reads a missing or non-text value as empty', () => {
@@ -28,5 +28,13 @@ describe('readBuildSettings', () => {
     { value: undefined, salt: DEFAULT_CONTACT_HASH_SALT },
   ])('takes a contact-hash salt of exactly 16 characters: $value', ({ value, salt }) => {
     expect(readBuildSettings({ VITE_CONTACT_HASH_SALT: value }).contactHashSalt).toBe(salt);
+  });
+});
+
+describe('APP_VERSION', () => {
+  it('is the version of the package it is built from', async () => {
+    const { readFile } = await import('node:fs/promises');
+    const pkg = JSON.parse(await readFile(new URL('../../package.json', import.meta.url), 'utf8')) as { version: string };
+    expect(APP_VERSION).toBe(pkg.version);
   });
 });

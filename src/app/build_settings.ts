@@ -31,6 +31,9 @@ export interface BuildSettings {
   contactHashSalt: string;
 }
 
+/** The version this build was made from (the package's own version). */
+export const APP_VERSION = '0.1.0';
+
 export const DEFAULT_OWN_WEB_DOMAIN = 'kevu.app';
 export const CONTACT_HASH_SALT_LENGTH = 16;
 export const DEFAULT_CONTACT_HASH_SALT = 'kevu.contacts.01';

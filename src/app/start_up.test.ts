@@ -248,7 +248,7 @@ describe('startApp', () => {
   });
 
   it('turns analytics on only with the analytics consent, for the signed-in profile', async () => {
-    const consent = { kind: 'analytics', accepted: true, time: 1, revokedTime: null };
+    const consent = { id: 'c1', kind: 'analytics', version: '1.0', granted: true, grantedAt: 1, revokedAt: null, createdAt: 1, profileId: null, source: 'settings' } as const;
     const { services } = setUp({
       hooks: () => ({
         refreshPlatformFlags: (app) => {

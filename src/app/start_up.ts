@@ -1,7 +1,7 @@
 import { authRepository, resolveSignedInProfileId } from '../data/auth/auth_repository';
 import { subscribeLiveFeeds } from '../data/live_feeds';
 import { followServerSession } from '../data/auth/server_session_end';
-import { hasConsent, type ConsentFacts } from '../telemetry/analytics';
+import { hasConsent } from '../telemetry/analytics';
 import type { CacheOpenResult } from '../local_store/local_cache';
 import { AppState } from './app_state';
 import type { Services } from './services';
@@ -45,12 +45,6 @@ function openNotices(opened: CacheOpenResult): StartNotice[] {
   if (opened.rebuilt !== undefined) notices.push({ text: rebuiltCacheText(opened.rebuilt.keptUnsent), dismissible: true });
   if (opened.lostUnsent > 0) notices.push({ text: lostUnsentText(opened.lostUnsent), dismissible: true });
   return notices;
-}
-
-function isConsentFacts(value: unknown): value is ConsentFacts {
-  if (typeof value !== 'object' || value === null) return false;
-  const v = value as Record<string, unknown>;
-  return typeof v.kind === 'string' && typeof v.accepted === 'boolean' && typeof v.time === 'number' && (v.revokedTime === null || typeof v.revokedTime === 'number');
 }
 
 async function settle(step: () => unknown): Promise<void> {
@@ -122,7 +116,7 @@ export async function startApp(services: Services, options: StartOptions): Promi
   const { analytics } = services;
   await settle(() => analytics.startAnalyticsOnceList());
   await settle(() => analytics.installAnalyticsSender(backend));
-  await settle(() => analytics.setAnalyticsEnabled(hasConsent(app.consents.filter(isConsentFacts), 'analytics')));
+  await settle(() => analytics.setAnalyticsEnabled(hasConsent(app.consents, 'analytics')));
   await settle(() => analytics.setAnalyticsProfile(app.profileId));
   await settle(() => services.featureIntro.load());
   await settle(() => services.crashReporter.setCrashReportUser(app.profileId));

@@ -1,6 +1,6 @@
 import type { Backend } from './backend';
 import { callServerFeature, type ServerFeature } from './missing_feature';
-import { makeTabTrim } from '../ui/value_records';
+import { makeTabVisibility } from '../ui/value_records';
 import type { AppState } from '../app/app_state';
 import type { SubsystemHooks } from '../app/subsystem_hooks';
 
@@ -116,7 +116,7 @@ export function applyPlatformFlags(app: AppState, flags: PlatformFlags): void {
   app.walletEnabled = flags.wallet;
   app.marketEnabled = flags.market;
   app.serviceFeeStang = flags.serviceFeeStang;
-  const trim = makeTabTrim(app.walletEnabled, app.showWalletTab, app.marketEnabled, app.showMarketTab);
+  const trim = makeTabVisibility(app.walletEnabled, app.showWalletTab, app.marketEnabled, app.showMarketTab);
   if (!trim.wallet && app.mode === 'wallet') app.mode = 'personal';
   if (!trim.market && app.mode === 'market') app.mode = 'personal';
   app.notifyAndSave();

@@ -484,6 +484,16 @@ export class LocalCache implements FieldCipher {
   sizeOnDisk(): Promise<number> {
     return this.guarded(0, () => this.db.sizeOnDisk());
   }
+
+  /** What the cache takes on the device: 0 while it is not enabled, for a database in memory, or on any error. */
+  async sizeBytes(): Promise<number> {
+    if (!this.enabled) return 0;
+    try {
+      return await this.sizeOnDisk();
+    } catch {
+      return 0;
+    }
+  }
 }
 
 export interface PendingSendRecord {

@@ -1,3 +1,6 @@
+import type { ConsentChange, ConsentRecord } from './consents/consent_records';
+import type { FeedbackItem } from './feedback/feedback_records';
+
 /** How long shared media is kept on the server. */
 export interface MediaRetentionPolicy {
   /** 1 to 3650. */
@@ -6,15 +9,28 @@ export interface MediaRetentionPolicy {
   readonly isAdmin: boolean;
 }
 
-/** Privacy consents, media retention and feedback. */
+/**
+ * Privacy consents, media retention, feedback and the platform-admin mark.
+ * All of it is the signed-in account's and lives for the run only: a
+ * sign-out returns it to these start values.
+ */
 export interface SettingsFields {
   mediaRetention: MediaRetentionPolicy;
   mediaRetentionMissing: boolean;
-  consents: unknown[];
-  consentChanges: unknown[];
+  /** At most one record per kind and version. */
+  consents: ConsentRecord[];
+  /** Changes made in this run, newest first. */
+  consentChanges: ConsentChange[];
   consentsMissing: boolean;
-  feedback: unknown[];
-  feedbackLoading: boolean;
+  consentError: string | null;
+  /** The user's own reports, in the server's order. */
+  feedback: FeedbackItem[];
+  feedbackMissing: boolean;
+  /** When the reports were last loaded, on the services' clock. */
+  feedbackLoadedAt: number | null;
+  /** The server says this account is a platform administrator. */
+  platformAdmin: boolean;
+  platformAdminCheckedAt: number | null;
 }
 
 export function settingsStart(): SettingsFields {
@@ -24,7 +40,11 @@ export function settingsStart(): SettingsFields {
     consents: [],
     consentChanges: [],
     consentsMissing: false,
+    consentError: null,
     feedback: [],
-    feedbackLoading: false,
+    feedbackMissing: false,
+    feedbackLoadedAt: null,
+    platformAdmin: false,
+    platformAdminCheckedAt: null,
   };
 }

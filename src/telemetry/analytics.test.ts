@@ -169,7 +169,7 @@ describe('Analytics', () => {
 });
 
 describe('consent', () => {
-  const at = (kind: string, accepted: boolean, time: number, revokedTime: number | null = null) => ({ kind, accepted, time, revokedTime });
+  const at = (kind: string, granted: boolean, createdAt: number | null, revokedAt: number | null = null) => ({ kind, granted, createdAt, revokedAt });
 
   it.each([
     ['no record', [], false],
@@ -178,6 +178,9 @@ describe('consent', () => {
     ['the newest one declines', [at('analytics', true, 1), at('analytics', false, 2)], false],
     ['another kind only', [at('marketing', true, 1)], false],
     ['equal times: the first wins', [at('analytics', false, 5), at('analytics', true, 5)], false],
+    // An undated row must not override a withdrawal: it counts as the oldest.
+    ['an undated grant after a dated withdrawal', [at('analytics', false, 5, 5), at('analytics', true, null)], false],
+    ['an undated grant alone', [at('analytics', true, null)], true],
   ])('%s', (_label, records, expected) => {
     expect(hasConsent(records, 'analytics')).toBe(expected);
   });

@@ -15,7 +15,7 @@ import {
   placeResultText,
   platformFlagsText,
   realText,
-  tabTrimText,
+  tabVisibilityText,
 } from './text_forms';
 
 describe('text forms', () => {
@@ -78,7 +78,7 @@ describe('text forms', () => {
       platformFlagsText({ wallet: true, market: false, minShops: 300, minProducts: 3, loaded: false }),
       'PlatformFlags(wallet=true, market=false, minShops=300, minProducts=3, loaded=false)',
     ],
-    ['tab trim', tabTrimText({ wallet: true, market: false }), 'TabTrim(wallet=true, market=false)'],
+    ['tab visibility', tabVisibilityText({ wallet: true, market: false }), 'TabVisibility(wallet=true, market=false)'],
     [
       'detected link',
       detectedLinkText({ start: 4, end: 20, text: 'kevu.test/a', url: 'https://kevu.test/a' }),

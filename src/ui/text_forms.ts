@@ -102,8 +102,8 @@ export function platformFlagsText(flags: {
   return `PlatformFlags(wallet=${flags.wallet}, market=${flags.market}, minShops=${flags.minShops}, minProducts=${flags.minProducts}, loaded=${flags.loaded})`;
 }
 
-export function tabTrimText(trim: { readonly wallet: boolean; readonly market: boolean }): string {
-  return `TabTrim(wallet=${trim.wallet}, market=${trim.market})`;
+export function tabVisibilityText(trim: { readonly wallet: boolean; readonly market: boolean }): string {
+  return `TabVisibility(wallet=${trim.wallet}, market=${trim.market})`;
 }
 
 export function detectedLinkText(link: { readonly start: number; readonly end: number; readonly text: string; readonly url: string }): string {

@@ -11,6 +11,12 @@ export const PUBLISH_FAILED_TEXT = 'เผยแพร่กุญแจไม�
 export const DELETE_FAILED_TEXT = 'ลบกุญแจไม่สำเร็จ — ลองใหม่';
 export const READ_STATUS_FAILED_TEXT = 'อ่านสถานะกุญแจไม่ได้ (เซิร์ฟเวอร์อาจยังไม่รองรับ)';
 
+/** A public key as text: at least 32 characters of standard base64 that decode to exactly 32 bytes. */
+export function isValidPublicKeyBase64(text: string): boolean {
+  const key = text.trim();
+  return key.length >= 32 && decodeBase64(key)?.length === 32;
+}
+
 /** This device's public key for the signed-in profile, made on first use; "" when it cannot be had. */
 async function localKey(app: AppState): Promise<string> {
   try {
@@ -41,7 +47,7 @@ export async function publishMyKey(app: AppState): Promise<string | null> {
   if (session === null) return NEED_SIGN_IN_TEXT;
   const key = await localKey(app);
   if (key === '') return NO_LOCAL_KEY_TEXT;
-  if (key.length < 32 || decodeBase64(key)?.length !== 32) return DAMAGED_LOCAL_KEY_TEXT;
+  if (!isValidPublicKeyBase64(key)) return DAMAGED_LOCAL_KEY_TEXT;
   app.e2eeBusy = true;
   app.e2eeError = null;
   app.notifyListeners();

@@ -4,7 +4,7 @@ import type { ChatMode } from '../../ui/enums/shell_enums';
 import { AppState } from '../../app/app_state';
 import { memoryServices } from '../../app/services';
 import { noSubsystemHooks } from '../../app/subsystem_hooks';
-import { isSectionExpanded, SETTINGS_SECTIONS, selectShop, setMode, tabTrim, toggleAllSections, visibleModes } from './home_modes';
+import { isSectionExpanded, SETTINGS_SECTIONS, selectShop, setMode, tabVisibility, toggleAllSections, visibleModes } from './home_modes';
 
 type Flags = Partial<Pick<AppState, 'walletEnabled' | 'showWalletTab' | 'marketEnabled' | 'showMarketTab' | 'showShopTab' | 'showWorkTab' | 'mode'>>;
 
@@ -30,7 +30,7 @@ describe('visible modes', () => {
   });
 
   it('trims the tabs by platform switch and user toggle together', () => {
-    expect(tabTrim(stateWith({ walletEnabled: true, showWalletTab: false, marketEnabled: true, showMarketTab: true }))).toMatchObject({ wallet: false, market: true });
+    expect(tabVisibility(stateWith({ walletEnabled: true, showWalletTab: false, marketEnabled: true, showMarketTab: true }))).toMatchObject({ wallet: false, market: true });
   });
 });
 

@@ -1,18 +1,18 @@
 import type { ChatMode } from '../../ui/enums/shell_enums';
 import type { AppState } from '../../app/app_state';
 import { drop } from '../../app/drop';
-import { makeTabTrim, type TabTrim } from '../../ui/value_records';
+import { makeTabVisibility, type TabVisibility } from '../../ui/value_records';
 
 type ModeFlags = Pick<AppState, 'walletEnabled' | 'showWalletTab' | 'marketEnabled' | 'showMarketTab' | 'showShopTab' | 'showWorkTab'>;
 
 /** Which of the wallet and market spaces the platform and the user both allow. */
-export function tabTrim(app: ModeFlags): TabTrim {
-  return makeTabTrim(app.walletEnabled, app.showWalletTab, app.marketEnabled, app.showMarketTab);
+export function tabVisibility(app: ModeFlags): TabVisibility {
+  return makeTabVisibility(app.walletEnabled, app.showWalletTab, app.marketEnabled, app.showMarketTab);
 }
 
 /** The modes the bottom bar offers, in its order. */
 export function visibleModes(app: ModeFlags): ChatMode[] {
-  const trim = tabTrim(app);
+  const trim = tabVisibility(app);
   const modes: ChatMode[] = ['personal'];
   if (trim.market) modes.push('market');
   if (app.showShopTab) modes.push('business');
@@ -23,7 +23,7 @@ export function visibleModes(app: ModeFlags): ChatMode[] {
 
 /** A mode the user may not see falls back to the personal space. */
 export function allowedMode(app: ModeFlags, mode: ChatMode): ChatMode {
-  const trim = tabTrim(app);
+  const trim = tabVisibility(app);
   switch (mode) {
     case 'business':
       return app.showShopTab ? mode : 'personal';
@@ -69,5 +69,45 @@ export function isSectionExpanded(app: Pick<AppState, 'collapsedSections'>, key:
 export function toggleAllSections(app: AppState): void {
   const anyOpen = SETTINGS_SECTIONS.some((key) => isSectionExpanded(app, key));
   app.collapsedSections = anyOpen ? new Set(SETTINGS_SECTIONS) : new Set();
+  app.notifyAndSave();
+}
+
+/** A hidden tab's space is not left open: the user lands in the personal space. */
+function leaveHiddenSpace(app: AppState): void {
+  const mode = allowedMode(app, app.mode);
+  if (mode !== app.mode) app.mode = mode;
+}
+
+function setTabSwitch(app: AppState, key: 'showShopTab' | 'showWorkTab' | 'showWalletTab' | 'showMarketTab' | 'showPrivateInWork', on: boolean): void {
+  if (app[key] === on) return;
+  app[key] = on;
+  leaveHiddenSpace(app);
+  app.notifyAndSave();
+}
+
+export function setShowShopTab(app: AppState, on: boolean): void {
+  setTabSwitch(app, 'showShopTab', on);
+}
+
+export function setShowWorkTab(app: AppState, on: boolean): void {
+  setTabSwitch(app, 'showWorkTab', on);
+}
+
+/** Only the stored switch changes while the platform keeps the wallet closed. */
+export function setShowWalletTab(app: AppState, on: boolean): void {
+  setTabSwitch(app, 'showWalletTab', on);
+}
+
+export function setShowMarketTab(app: AppState, on: boolean): void {
+  setTabSwitch(app, 'showMarketTab', on);
+}
+
+export function setShowPrivateInWork(app: AppState, on: boolean): void {
+  setTabSwitch(app, 'showPrivateInWork', on);
+}
+
+/** Saves even when the value is the same. */
+export function setAutoReply(app: AppState, on: boolean): void {
+  app.autoReply = on;
   app.notifyAndSave();
 }

@@ -4,6 +4,8 @@
  * language ask the text set in use, through `isThai` or its own members.
  */
 
+import { ENGLISH_MENU_TEXTS, THAI_MENU_TEXTS, type MenuTexts } from '../../settings/hub/menu_texts';
+
 export type AppLocale = 'th' | 'en';
 
 // Old ISO codes some platforms still report; none is Thai, but the lookup must see the current one.
@@ -21,14 +23,15 @@ export function resolveAppLocale(deviceLanguages: readonly string[] | null | und
   return languageCode(first) === 'th' ? 'th' : 'en';
 }
 
-export interface AppTexts {
+/** The hub's menu texts are members too, so every screen asks one set. */
+export interface AppTexts extends MenuTexts {
   readonly locale: AppLocale;
   readonly isThai: boolean;
   readonly appTitle: string;
 }
 
-const THAI_TEXTS: AppTexts = { locale: 'th', isThai: true, appTitle: 'kevu. — แชท • ร้าน • งาน' };
-const ENGLISH_TEXTS: AppTexts = { locale: 'en', isThai: false, appTitle: 'kevu. — Chat • Shop • Work' };
+const THAI_TEXTS: AppTexts = { ...THAI_MENU_TEXTS, locale: 'th', isThai: true, appTitle: 'kevu. — แชท • ร้าน • งาน' };
+const ENGLISH_TEXTS: AppTexts = { ...ENGLISH_MENU_TEXTS, locale: 'en', isThai: false, appTitle: 'kevu. — Chat • Shop • Work' };
 
 export function loadAppTexts(tag: string): AppTexts {
   const code = languageCode(tag);

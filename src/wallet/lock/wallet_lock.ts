@@ -93,3 +93,11 @@ export async function turnOffWalletLock(state: WalletLockState, currentPin: stri
   state.notifyAndSave();
   return null;
 }
+
+/** Biometric unlock stays off without a PIN to fall back on. */
+export function setWalletBiometric(state: WalletLockState, on: boolean): void {
+  const next = on && isPinSet(state.walletPin);
+  if (next === state.walletBiometric) return;
+  state.walletBiometric = next;
+  state.notifyAndSave();
+}

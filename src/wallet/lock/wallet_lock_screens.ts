@@ -15,7 +15,7 @@ import { unlockWallet, type WalletLockState } from './wallet_lock';
  * started touches it again.
  */
 abstract class ScreenController extends ChangeNotifier {
-  private disposed = false;
+  protected disposed = false;
 
   get mounted(): boolean {
     return !this.disposed;
@@ -89,6 +89,12 @@ export class WalletLockSettingsController extends ScreenController {
 
   constructor(private readonly biometrics: Biometrics) {
     super();
+  }
+
+  /** Shown again after a detach (a view mounted twice) it is live again. */
+  attach(): () => void {
+    this.disposed = false;
+    return () => this.dispose();
   }
 
   setField(name: keyof PinFields, value: string): void {

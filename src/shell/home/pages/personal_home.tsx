@@ -26,7 +26,8 @@ export function PersonalHome({ title }: { readonly title: string }) {
     // The search screen (and the thread screen it opens) loads on first use, not with the home.
     openAppSearch: () => drop(import('../../../conversation/search/message_search_screen').then(({ openMessageSearch }) => openMessageSearch(app))),
     openBoards: notYet,
-    openProfile: notYet,
+    // Until the my-profile page lands, the profile button opens the settings hub it leads to.
+    openProfile: () => drop(import('../../../settings/hub/settings_hub_screen').then(({ openSettingsHub }) => openSettingsHub(app.services.navigator, app))),
   };
   return <PersonalInbox routes={routes} modeLabel={title} intro={<FeatureIntroCard store={featureIntro} />} />;
 }

@@ -1,0 +1,153 @@
+import type { AppState } from '../../app/app_state';
+import type { Backend } from '../../data/backend';
+import { remoteSession, rpcFirstRow } from '../../data/remote_guard';
+import { isMap } from '../../ui/converters';
+import {
+  dateOrNull,
+  feedbackItemFromJson,
+  parseFeedbackKind,
+  parseFeedbackStatus,
+  textOrNull,
+  type FeedbackDiagnostics,
+  type FeedbackItem,
+  type FeedbackKind,
+} from './feedback_records';
+import { redactedLogTail } from './log_tail';
+
+export const FEEDBACK_RELOAD_MS = 30_000;
+export const FEEDBACK_BODY_MAX = 4000;
+export const FEEDBACK_SCREEN_NAME = 'ตั้งค่า › ช่วยเหลือ › แจ้งปัญหา';
+
+const orNull = (text: string): string | null => (text.trim() === '' ? null : text);
+
+/** What goes with a report besides its own columns; the log tail only when the user ticked it. */
+export function buildFeedbackMeta(diagnostics: FeedbackDiagnostics): Record<string, string> {
+  const meta: Record<string, string> = {};
+  if (diagnostics.mode.trim() !== '') meta.mode = diagnostics.mode.trim();
+  if (diagnostics.lang.trim() !== '') meta.lang = diagnostics.lang.trim();
+  if (diagnostics.logs !== '') {
+    const tail = redactedLogTail(diagnostics.logs);
+    if (tail !== '') meta.logs = tail;
+  }
+  return meta;
+}
+
+export const FeedbackApi = {
+  async listMine(backend: Backend, me: string): Promise<FeedbackItem[]> {
+    const answer = await backend.rpc('feedback_my_list', { p_me: me, p_limit: 50 });
+    if (!Array.isArray(answer)) return [];
+    return answer.filter(isMap).map((row) => feedbackItemFromJson(row as Record<string, unknown>));
+  },
+
+  async submit(backend: Backend, me: string, kind: FeedbackKind, title: string | null, body: string, diagnostics: FeedbackDiagnostics): Promise<FeedbackItem> {
+    const answer = await backend.rpc('feedback_submit', {
+      p_me: me,
+      p_kind: kind,
+      p_title: title,
+      p_body: body,
+      p_screen: orNull(diagnostics.screen),
+      p_app_version: orNull(diagnostics.appVersion),
+      p_platform: orNull(diagnostics.platform),
+      p_device: orNull(diagnostics.device),
+      p_meta: buildFeedbackMeta(diagnostics),
+      p_media: null,
+    });
+    const row = rpcFirstRow(answer);
+    const item = feedbackItemFromJson(row);
+    return {
+      ...item,
+      kind: row.kind === undefined || row.kind === null ? kind : parseFeedbackKind(row.kind),
+      status: parseFeedbackStatus(row.status),
+      createdAt: dateOrNull(row.created_at),
+      body,
+      title: textOrNull(title),
+    };
+  },
+
+  async deleteMine(backend: Backend, me: string, id: string): Promise<void> {
+    await backend.rpc('feedback_delete_my', { p_me: me, p_id: id });
+  },
+};
+
+export function isFeedbackMissingError(error: unknown): boolean {
+  const text = String(error).toLowerCase();
+  return text.includes('feedback') && (text.includes('does not exist') || text.includes('schema cache') || text.includes('undefined function'));
+}
+
+const ERROR_TEXTS: readonly (readonly [readonly string[], string])[] = [
+  [['migration', 'does not exist', 'schema cache'], 'เซิร์ฟเวอร์ยังไม่เปิดระบบแจ้งปัญหา (รออัปเดต) — ลองใหม่ภายหลัง'],
+  [['not your profile'], 'เซสชันหมดอายุ — เข้าใช้ใหม่แล้วลองอีกครั้ง'],
+  [['feedback body required'], 'ยังไม่ได้กรอกรายละเอียด'],
+  [['feedback body too long'], 'รายละเอียดยาวเกินไป (สูงสุด 4000 ตัวอักษร)'],
+  [['not a platform admin'], 'บัญชีนี้ไม่มีสิทธิ์ผู้ดูแลแพลตฟอร์ม'],
+  [['not your feedback'], 'ลบได้เฉพาะเรื่องที่คุณแจ้งเอง'],
+];
+
+export function feedbackErrorText(error: unknown): string {
+  const text = String(error);
+  return ERROR_TEXTS.find(([needles]) => needles.some((n) => text.includes(n)))?.[1] ?? 'ส่งไม่สำเร็จ — ลองใหม่อีกครั้ง';
+}
+
+export function validateFeedbackBody(text: string, kind: FeedbackKind): string | null {
+  const body = text.trim();
+  if (body === '') return 'เล่ารายละเอียดสักหน่อยได้ไหม — ช่วยให้ทีมงานแก้ได้ตรงจุด';
+  if (body.length > FEEDBACK_BODY_MAX) return `รายละเอียดยาวเกินไป (${body.length}/4000 ตัวอักษร)`;
+  if (kind === 'bug' && body.length < 10) return 'บั๊กควรเล่าอย่างน้อย 10 ตัวอักษร (ทำอะไร → เกิดอะไร)';
+  return null;
+}
+
+/** Loads my reports at most once every 30 s unless forced; failures are silent. */
+export async function refreshMyFeedback(app: AppState, force = false): Promise<void> {
+  const session = remoteSession(app.services.backend, app.signedInProfileId);
+  if (session === null || app.feedbackMissing) return;
+  const now = app.services.clock.now();
+  if (!force && app.feedbackLoadedAt !== null && now - app.feedbackLoadedAt < FEEDBACK_RELOAD_MS) return;
+  try {
+    app.feedback = await FeedbackApi.listMine(session.backend, session.profileId);
+    app.feedbackLoadedAt = app.services.clock.now();
+    app.notifyAndSave();
+  } catch (error) {
+    if (isFeedbackMissingError(error)) {
+      app.feedbackMissing = true;
+      app.notifyListeners();
+    }
+  }
+}
+
+export async function submitFeedback(app: AppState, body: string, kind: FeedbackKind, diagnostics: FeedbackDiagnostics, title: string | null): Promise<string | null> {
+  const session = remoteSession(app.services.backend, app.signedInProfileId);
+  if (session === null) return 'ยังไม่ต่อเซิร์ฟเวอร์ — เชื่อมต่อก่อนแล้วลองส่งอีกครั้ง';
+  try {
+    await FeedbackApi.submit(session.backend, session.profileId, kind, title, body, diagnostics);
+  } catch (error) {
+    if (isFeedbackMissingError(error)) {
+      app.feedbackMissing = true;
+      app.notifyListeners();
+    }
+    return feedbackErrorText(error);
+  }
+  await refreshMyFeedback(app, true);
+  return null;
+}
+
+export async function deleteMyFeedback(app: AppState, id: string): Promise<string | null> {
+  const session = remoteSession(app.services.backend, app.signedInProfileId);
+  if (session === null) return 'ยังไม่ต่อเซิร์ฟเวอร์ — ลบไม่ได้ตอนนี้';
+  try {
+    await FeedbackApi.deleteMine(session.backend, session.profileId, id);
+  } catch (error) {
+    return feedbackErrorText(error);
+  }
+  app.feedback = app.feedback.filter((item) => item.id !== id);
+  app.notifyAndSave();
+  return null;
+}
+
+export function feedbackRelativeTime(createdAt: number, now: number): string {
+  const minutes = Math.floor((now - createdAt) / 60_000);
+  if (minutes < 1) return 'เมื่อสักครู่';
+  if (minutes < 60) return `${minutes} นาทีที่แล้ว`;
+  const hours = Math.floor(minutes / 60);
+  if (hours > 23) return `${Math.floor(hours / 24)} วันที่แล้ว`;
+  return `${hours} ชม.ที่แล้ว`;
+}

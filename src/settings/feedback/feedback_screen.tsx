@@ -1,0 +1,183 @@
+import { useEffect, useState } from 'react';
+import type { AppState } from '../../app/app_state';
+import { AppStateScope, appStateOf } from '../../app/app_state_scope';
+import { drop } from '../../app/drop';
+import { useServices } from '../../app/services_scope';
+import type { AppNavigator, Route } from '../../shell/navigation/navigator';
+import { useSnackScreen } from '../../ui/screen/screen_hooks';
+import { showSnackFor } from '../../ui/toast/snack';
+import { askConfirm } from '../e2ee/confirm_dialog';
+import { SettingsCard, SettingsPage } from '../settings_parts';
+import styles from '../settings_pages.module.css';
+import { collectFeedbackDiagnostics, feedbackDiagnosticLines, type BrowserFacts } from './diagnostics';
+import { deleteMyFeedback, FEEDBACK_BODY_MAX, feedbackRelativeTime, refreshMyFeedback, submitFeedback, validateFeedbackBody } from './feedback_ops';
+import { EMPTY_DIAGNOSTICS, FEEDBACK_KIND_LOOKS, FEEDBACK_KINDS, feedbackStatusLook, withoutLogs, type FeedbackItem, type FeedbackKind } from './feedback_records';
+
+const CHIP_COLOURS = { orange: ['#FFF1E6', '#B45309'], blue: ['#E8EAFE', '#2B34F3'], green: ['#E6F4EC', '#0F7A46'], grey: ['#F1F2F4', '#6B7280'] } as const;
+
+function browserFacts(): BrowserFacts {
+  const data = (navigator as Navigator & { userAgentData?: { brands?: { brand: string; version: string }[]; platform?: string } }).userAgentData;
+  return { userAgent: navigator.userAgent, brands: data?.brands, platform: data?.platform, language: navigator.language };
+}
+
+function ReportCard({ item, now, onDelete }: { readonly item: FeedbackItem; readonly now: number; readonly onDelete: () => void }) {
+  const status = feedbackStatusLook(item.status);
+  const [fill, ink] = CHIP_COLOURS[status.colour];
+  const hasTitle = (item.title ?? '').trim() !== '';
+  const foot = [item.createdAt === null ? null : feedbackRelativeTime(item.createdAt, now), item.platform].filter((p): p is string => p !== null).join(' · ');
+  return (
+    <SettingsCard>
+      <div data-key={`fb-item-${item.id}`}>
+        <div className={styles.row}>
+          <span aria-hidden>{FEEDBACK_KIND_LOOKS[item.kind].emoji}</span>
+          <span className={styles.rowTitle} style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+            {hasTitle ? item.title : item.body}
+          </span>
+          <span className={styles.statusChip} style={{ background: fill, color: ink }}>
+            {status.label}
+          </span>
+        </div>
+        {hasTitle ? <p className={styles.note}>{item.body}</p> : null}
+        {item.lastReply ? (
+          <div className={styles.notice} style={{ background: '#E6F4EC', color: '#0F7A46', margin: '6px 0' }}>
+            <strong>ทีมงานตอบกลับ</strong>
+            <p style={{ margin: '2px 0 0' }}>{item.lastReply}</p>
+          </div>
+        ) : null}
+        <div className={styles.row}>
+          <span className={styles.rowSubtitle} style={{ flex: 1 }}>
+            {foot}
+          </span>
+          <button type="button" className={styles.textButton} style={{ color: '#DC2626' }} data-key={`fb-delete-${item.id}`} onClick={onDelete}>
+            ขอลบเรื่องนี้
+          </button>
+        </div>
+      </div>
+    </SettingsCard>
+  );
+}
+
+export function FeedbackScreen({ onBack }: { readonly onBack: () => void }) {
+  const app = appStateOf();
+  const { navigator, clock } = useServices();
+  const screen = useSnackScreen();
+  const [kind, setKind] = useState<FeedbackKind>('bug');
+  const [title, setTitle] = useState('');
+  const [body, setBody] = useState('');
+  const [attachLogs, setAttachLogs] = useState(false);
+  const [submitting, setSubmitting] = useState(false);
+  const [diagnostics, setDiagnostics] = useState(EMPTY_DIAGNOSTICS);
+  const snack = (text: string): void => {
+    if (screen.mounted) showSnackFor(screen.messenger, text, 3000);
+  };
+
+  useEffect(() => {
+    let shown = true;
+    drop(
+      refreshMyFeedback(app).then(() => {
+        if (shown) setDiagnostics(collectFeedbackDiagnostics(app, browserFacts()));
+      }),
+    );
+    return () => {
+      shown = false;
+    };
+  }, [app]);
+
+  const send = async (): Promise<void> => {
+    const problem = validateFeedbackBody(body, kind);
+    if (problem !== null) {
+      snack(problem);
+      return;
+    }
+    setSubmitting(true);
+    const trimmedTitle = title.trim();
+    const result = await submitFeedback(app, body.trim(), kind, attachLogs ? diagnostics : withoutLogs(diagnostics), trimmedTitle === '' ? null : trimmedTitle);
+    if (!screen.mounted) return;
+    setSubmitting(false);
+    if (result === null) {
+      setTitle('');
+      setBody('');
+      setAttachLogs(false);
+      snack(`ส่งเรื่องแล้ว (${FEEDBACK_KIND_LOOKS[kind].label})`);
+    } else {
+      // The fields stay as typed so the user can send again.
+      snack(result);
+    }
+  };
+
+  const remove = async (id: string): Promise<void> => {
+    const sure = await askConfirm(navigator, { title: 'ลบเรื่องนี้?', text: 'เนื้อหาจะถูกลบถาวรและทีมงานจะไม่เห็นข้อมูลในเรื่องนี้อีก', cancelLabel: 'ยกเลิก', confirmLabel: 'ลบ', destructive: true });
+    if (!sure) return;
+    const result = await deleteMyFeedback(app, id);
+    snack(result ?? 'ลบเรื่องแล้ว');
+  };
+
+  const now = clock.now();
+  return (
+    <SettingsPage title="🛟 แจ้งปัญหา / เสนอแนะ" onBack={onBack}>
+      <div className={styles.gradient}>
+        <strong>เจอบั๊ก หรืออยากได้ฟีเจอร์ใหม่?</strong>
+        <p>เล่าให้ทีมงานฟังได้เลย — ระบบจะแนบข้อมูลเทคนิคให้อัตโนมัติ เพื่อให้แก้ได้ตรงจุด แล้วตอบกลับคุณในแอป</p>
+      </div>
+      {app.feedbackMissing ? <p className={styles.notice}>เซิร์ฟเวอร์ยังไม่เปิดระบบแจ้งปัญหา — ยังส่งไม่ได้ (รออัปเดตสักครู่)</p> : null}
+      <h2 className={styles.heading}>📝 ส่งเรื่องใหม่</h2>
+      <SettingsCard>
+        <span className={styles.rowSubtitle}>ชนิดเรื่อง</span>
+        <div className={styles.chips}>
+          {FEEDBACK_KINDS.map((k) => (
+            <button key={k} type="button" className={styles.chip} aria-pressed={k === kind} data-key={`fb-kind-${k}`} onClick={() => setKind(k)}>
+              {FEEDBACK_KIND_LOOKS[k].emoji} {FEEDBACK_KIND_LOOKS[k].label}
+            </button>
+          ))}
+        </div>
+        <label className={styles.field}>
+          หัวเรื่อง (ไม่บังคับ)
+          <input data-key="fb-title" value={title} maxLength={200} placeholder="เช่น ปุ่มส่งในตะกร้ากดแล้วค้าง" onChange={(e) => setTitle(e.target.value)} />
+        </label>
+        <label className={styles.field}>
+          รายละเอียด *
+          {/* One over the limit may be typed or pasted, so the length message can say how far over it is. */}
+          <textarea data-key="fb-body" value={body} rows={5} maxLength={FEEDBACK_BODY_MAX + 1} placeholder="ทำอะไรอยู่ → เกิดอะไรขึ้น → อยากให้เป็นแบบไหน (ยิ่งละเอียด ยิ่งแก้ไว)" onChange={(e) => setBody(e.target.value)} />
+        </label>
+        <div className={styles.notice} style={{ margin: '6px 0' }}>
+          <strong>ข้อมูลเทคนิคที่จะแนบให้ทีมงาน</strong>
+          {feedbackDiagnosticLines(diagnostics).map((line) => (
+            <div key={line}>• {line}</div>
+          ))}
+        </div>
+        <button type="button" className={styles.row} data-key="fb-attach-logs" role="checkbox" aria-checked={attachLogs} onClick={() => setAttachLogs(!attachLogs)}>
+          <span aria-hidden>{attachLogs ? '☑' : '☐'}</span>
+          <span className={styles.rowSubtitle}>แนบ log ของแอปด้วย (ปิดข้อมูลส่วนตัวก่อนส่ง)</span>
+        </button>
+        <p className={styles.note}>อย่าใส่รหัสผ่าน หรือข้อมูลส่วนตัวของลูกค้าในช่องรายละเอียด</p>
+        <div className={styles.buttons}>
+          <button type="button" className={styles.chip} aria-pressed data-key="fb-submit" disabled={submitting} onClick={() => drop(send())}>
+            ➤ {submitting ? 'กำลังส่ง…' : 'ส่งเรื่องให้ทีมงาน'}
+          </button>
+        </div>
+        <p className={styles.note}>ทีมงานจะตอบกลับในแอป — ดูได้ใน "เรื่องที่ฉันแจ้งไว้" ด้านล่าง</p>
+      </SettingsCard>
+      <h2 className={styles.heading}>📬 เรื่องที่ฉันแจ้งไว้</h2>
+      {app.feedback.length === 0 ? (
+        <p className={styles.note} style={{ margin: '6px 18px' }}>
+          ยังไม่มีเรื่องที่แจ้งไว้ — ส่งเรื่องแรกได้จากฟอร์มด้านบน
+        </p>
+      ) : (
+        app.feedback.map((item) => <ReportCard key={item.id} item={item} now={now} onDelete={() => drop(remove(item.id))} />)
+      )}
+      <p className={styles.note} style={{ margin: '10px 18px' }}>
+        เราไม่แนบข้อความแชท เบอร์/ที่อยู่ลูกค้า รหัสผ่าน หรือโทเคนขึ้นเซิร์ฟเวอร์ · log ที่แนบ (ถ้าติ๊ก) จะถูกปิดข้อมูลส่วนตัวก่อนส่ง · ขอลบเรื่องของคุณได้ทุกเมื่อจากปุ่มในรายการ
+      </p>
+    </SettingsPage>
+  );
+}
+
+export function openFeedbackScreen(navigator: AppNavigator, app: AppState): Promise<void> {
+  return navigator
+    .push<void>((route: Route<void>) => (
+      <AppStateScope app={app}>
+        <FeedbackScreen onBack={() => route.close()} />
+      </AppStateScope>
+    ))
+    .then(() => undefined);
+}

@@ -1,0 +1,208 @@
+import { useState } from 'react';
+import { openAccountPage } from '../../account/account_page';
+import { drop } from '../../app/drop';
+import { useServices } from '../../app/services_scope';
+import { readBuildSettings } from '../../app/build_settings';
+import { authRepository, type AuthRepository } from '../../data/auth/auth_repository';
+import { runConnectionTest, type SettingsScreenPort } from '../../data/auth/settings_account_actions';
+import { setHideOnlineStatus } from '../../people/presence';
+import { useSnackScreen } from '../../ui/screen/screen_hooks';
+import { Palette } from '../../ui/theme/palette';
+import { showSnackFor } from '../../ui/toast/snack';
+import { showToast } from '../../ui/toast/toast';
+import { AppButton } from '../../ui/views/app_button';
+import { askConfirm } from '../e2ee/confirm_dialog';
+import { openE2eeSettings } from '../e2ee/e2ee_settings_screen';
+import { openWalletLockSettings } from '../../wallet/lock/wallet_lock_settings_screen';
+import { openConsentsScreen } from '../consents/consents_screen';
+import { openFeedbackScreen } from '../feedback/feedback_screen';
+import { openLegalTexts } from '../legal/legal_texts_screen';
+import { ImageCacheCard, LocalChatDataCard } from '../local_data/local_data_cards';
+import { SettingsCard, SettingsDivider, SettingsNote, SettingsRow, SettingsSwitchRow } from '../settings_parts';
+import styles from '../settings_pages.module.css';
+import { checkConnection, dataModeSummary, dndScopeTitle, onlineVisibilityHint, rolloutOrderText, scheduleSummaryText, setWorkHoursMute, syncChatsNow } from './hub_rules';
+import { hubSignOut } from './hub_sign_out';
+import type { SectionProps } from './settings_hub_screen';
+
+export function NotifSection({ app, texts, notYet }: SectionProps) {
+  const { messenger } = useServices();
+  const personal = app.dndPersonalSchedule;
+  const business = app.dndBusinessSchedule;
+  const openPolicy = (): void => {
+    // The policy editor has not landed; without a workspace the row says what to do first.
+    if (!app.workspaces.some((w) => w.archived_at === null || w.archived_at === undefined)) showSnackFor(messenger, 'ยังไม่มีพื้นที่งาน — สร้างพื้นที่ก่อน (แท็บงาน)', 4000);
+    else notYet();
+  };
+  return (
+    <SettingsCard>
+      <SettingsRow icon="🌙" title={dndScopeTitle('personal')} subtitle={scheduleSummaryText(personal)} trailing={personal.enabled ? 'เปิด' : 'ปิด'} onTap={notYet} />
+      <SettingsDivider />
+      <SettingsRow icon="🏪" title={dndScopeTitle('business')} subtitle={scheduleSummaryText(business)} trailing={business.enabled ? 'เปิด' : 'ปิด'} onTap={notYet} />
+      <SettingsDivider />
+      <SettingsRow icon="🕘" title={texts.businessHoursTitle} subtitle={texts.businessHoursSubtitle} trailing={`${app.workStart} – ${app.workEnd}`} onTap={notYet} />
+      <SettingsDivider />
+      <SettingsSwitchRow title="ปิดแจ้งเตือนอัตโนมัตินอกเวลาทำการ" subtitle={`แชทร้านค้า/งาน แจ้งเตือนเฉพาะ ${app.workStart}–${app.workEnd}`} on={app.workHoursMute} onChange={(on) => setWorkHoursMute(app, on)} />
+      <SettingsDivider />
+      <SettingsRow icon="🔔" title={texts.workspacePolicyTitle} subtitle={texts.workspacePolicySubtitle} onTap={openPolicy} />
+    </SettingsCard>
+  );
+}
+
+export function StorageSection({ view, notYet }: SectionProps) {
+  return (
+    <SettingsCard>
+      <button type="button" className={styles.row} onClick={notYet}>
+        <span className={styles.rowText}>
+          <span className={styles.rowTitle}>{view.planRow.text}</span>
+        </span>
+        <span className={styles.statusChip} style={{ background: '#FFF1E6', color: Palette.brandOrange }}>
+          {view.planRow.chip}
+        </span>
+        <span className={styles.chevron}>›</span>
+      </button>
+      <SettingsNote>{view.planRow.free ? 'รูปถูกบีบอัด WebP · แปล 5,000 ข้อความ · ตรวจสลิป 100 สลิป · สร้างห้อง 3 ห้อง/เดือน' : 'เก็บรูปออริจินัล (High-Res) · โควตาสูงขึ้นตามแพ็ก'}</SettingsNote>
+      <div className={styles.gradient}>
+        <strong>Plus ฿390 · Pro ฿590 · Enterprise ฿990 /เดือน</strong>
+        <p>สร้างห้อง 10–300/เดือน · ตรวจสลิป 500–20,000 · แปล 20,000–1,000,000 ข้อความ · Cloud 20–500 GB</p>
+        <div className={styles.buttons}>
+          <AppButton label="ดูแพ็กเกจทั้งหมด" variant="solid" color={Palette.white} onPressed={notYet} />
+        </div>
+      </div>
+    </SettingsCard>
+  );
+}
+
+/** The account repository of this run, as the sign-in screen has it. */
+function useAuth(): AuthRepository {
+  const services = useServices();
+  const [auth] = useState(() => {
+    const redirect = readBuildSettings().authRedirectUrl;
+    return authRepository(services, redirect === '' ? window.location.origin : redirect);
+  });
+  return auth;
+}
+
+function useSettingsPort(): SettingsScreenPort {
+  const screen = useSnackScreen();
+  const { navigator } = useServices();
+  return {
+    get mounted() {
+      return screen.mounted;
+    },
+    showSnack: (text, ms) => {
+      if (screen.mounted) showSnackFor(screen.messenger, text, ms);
+    },
+    confirm: (d) => askConfirm(navigator, { title: d.title, text: d.text, cancelLabel: d.cancel, confirmLabel: d.confirm }),
+  };
+}
+
+export function AuthSection({ app, texts, notYet }: SectionProps) {
+  const services = useServices();
+  const auth = useAuth();
+  const port = useSettingsPort();
+  const screen = useSnackScreen();
+  const remote = services.backend !== null;
+  const signedIn = app.signedInProfileId !== null;
+  const guest = app.accountSummary?.isAnonymous === true;
+  return (
+    <SettingsCard>
+      <SettingsRow
+        icon="🪪"
+        title={texts.accountStatusTitle}
+        subtitle={remote ? 'ต่อ Supabase แล้ว · ผู้ซื้อเริ่มแบบไม่ระบุตัวตนได้เลย' : 'ยังไม่ตั้งค่า Supabase — ตอนนี้ใช้ mock ในเครื่อง'}
+        trailing={remote && signedIn ? 'ล็อกอินอยู่' : 'ยังไม่ล็อกอิน'}
+      />
+      <SettingsRow
+        icon="👤"
+        testKey="row-account-me"
+        title="บัญชีของฉัน"
+        subtitle={guest ? 'บัญชีแขก — ผูกอีเมล/เบอร์ก่อน ไม่งั้นกู้คืนไม่ได้' : 'ดูตัวตนที่ผูก (อีเมล/เบอร์/Google) · ผูกเพิ่ม · ลบบัญชี'}
+        trailing="เปิด"
+        onTap={() => drop(openAccountPage(services.navigator, auth))}
+      />
+      <SettingsDivider thin />
+      <SettingsSwitchRow
+        title="ซ่อนสถานะออนไลน์"
+        subtitle={onlineVisibilityHint(app.hideOnline)}
+        on={app.hideOnline}
+        onChange={(on) =>
+          drop(
+            setHideOnlineStatus(app, on).then((text) => {
+              if (text !== null) showToast(services.messenger, text);
+            }),
+          )
+        }
+      />
+      <SettingsNote>ผู้ซื้อ/เข้าห้องเปิด = ไม่ระบุตัวตน · อัปเกรดบัญชี = เบอร์/อีเมล · ร้านที่ถอนเงิน = KYC</SettingsNote>
+      <SettingsRow icon="⚖️" title={texts.termsTitle} subtitle={texts.termsSubtitle} trailing="อ่าน" onTap={() => drop(openLegalTexts(services.navigator, 0))} />
+      <SettingsRow icon="🔏" title={texts.privacyTitle} subtitle={texts.privacySubtitle} trailing="อ่าน" onTap={() => drop(openLegalTexts(services.navigator, 1))} />
+      <SettingsRow icon="🎛️" title={texts.consentsTitle} subtitle={texts.consentsSubtitle} trailing="จัดการ" onTap={() => drop(openConsentsScreen(services.navigator, app))} />
+      <SettingsRow icon="📣" title={texts.announcementsTitle} subtitle={texts.announcementsSubtitle} trailing="เปิด" onTap={notYet} />
+      <SettingsRow icon="📊" title={texts.salesReportTitle} subtitle={texts.salesReportSubtitle} trailing="เปิด" onTap={notYet} />
+      <SettingsNote>การใช้บริการถือว่าคุณยอมรับข้อกำหนดและนโยบายความเป็นส่วนตัว</SettingsNote>
+      <div className={styles.buttons}>
+        <AppButton label="ซิงก์แชทจาก DB" emoji="🔄" onPressed={() => drop(syncChatsNow(app).then((text) => screen.mounted && showSnackFor(screen.messenger, text, 3000)))} />
+        <AppButton label="ออกจากระบบ" emoji="🚪" color="#FF6B00" onPressed={() => drop(hubSignOut(app, port, auth))} />
+      </div>
+    </SettingsCard>
+  );
+}
+
+export function BackendSection({ app, texts }: SectionProps) {
+  const port = useSettingsPort();
+  return (
+    <SettingsCard>
+      <SettingsRow icon="🗄️" title={texts.dataModeTitle} subtitle="ใช้ Supabase จริงบางส่วน — สลับทีละฟีเจอร์ได้" trailing={dataModeSummary()} />
+      <SettingsDivider thin />
+      <SettingsRow icon="📋" title={texts.rolloutTitle} subtitle={rolloutOrderText()} trailing="พร้อม" />
+      <SettingsDivider thin />
+      <div className={styles.buttons}>
+        <AppButton label="ทดสอบเชื่อมต่อ DB" emoji="🔌" color={Palette.accentBlue} onPressed={() => drop(runConnectionTest(port, () => checkConnection(app)))} />
+      </div>
+    </SettingsCard>
+  );
+}
+
+export function LocalSection({ app, texts, notYet }: SectionProps) {
+  return (
+    <SettingsCard>
+      <LocalChatDataCard app={app} />
+      <SettingsDivider />
+      <ImageCacheCard app={app} />
+      <SettingsDivider />
+      <SettingsRow icon="🔔" title={texts.batteryTitle} subtitle={texts.batterySubtitle} trailing="ตั้งค่า" onTap={notYet} />
+    </SettingsCard>
+  );
+}
+
+export function HelpSection({ app, view, texts }: SectionProps) {
+  const { navigator } = useServices();
+  const open = (): void => drop(openFeedbackScreen(navigator, app));
+  return (
+    <SettingsCard>
+      <SettingsRow icon="🐞" title={texts.reportTitle} subtitle={texts.reportSubtitle} trailing="ส่ง" onTap={open} />
+      <SettingsDivider />
+      <SettingsRow icon="💬" title={texts.myReportsTitle} subtitle={view.myReportsSubtitle} trailing="ดู" onTap={open} />
+    </SettingsCard>
+  );
+}
+
+export function SecuritySection({ app, view, texts }: SectionProps) {
+  const { navigator } = useServices();
+  return (
+    <SettingsCard>
+      {view.phoneSubtitle !== null ? (
+        <>
+          <SettingsRow icon="📱" title={texts.phoneTitle} subtitle={view.phoneSubtitle} />
+          <SettingsDivider />
+        </>
+      ) : null}
+      <SettingsRow icon="🔒" title={texts.privateChatTitle} subtitle={texts.privateChatSubtitle} trailing="TLS" />
+      <SettingsDivider />
+      {/* Always shown: the switch that turns end-to-end encryption on lives on this screen. */}
+      <SettingsRow icon="🔐" title="การเข้ารหัสจากเครื่องถึงเครื่อง (E2EE)" subtitle="เฟส 2 (ทดลอง): สวิตช์ + เผยแพร่/ลบกุญแจของอุปกรณ์นี้" trailing="เปิด" onTap={() => drop(openE2eeSettings(navigator, app))} />
+      <SettingsDivider />
+      <SettingsRow icon="👛" title="ล็อกกระเป๋าด้วย PIN" trailing={app.walletPinLock ? 'เปิด' : 'ปิด'} onTap={() => drop(openWalletLockSettings(navigator, app))} />
+    </SettingsCard>
+  );
+}

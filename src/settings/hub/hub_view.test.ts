@@ -1,0 +1,37 @@
+import { describe, expect, it } from 'vitest';
+import { AppState } from '../../app/app_state';
+import { memoryServices } from '../../app/services';
+import { FakeBackend } from '../../../test/fake_backend';
+import { computeHubView } from './hub_view';
+
+const summary = (phone: string | null) => ({ userId: 'u', email: null, phone, isAnonymous: false, providers: [], profiles: [] });
+
+describe('computeHubView', () => {
+  it.each([
+    ['sample mode keeps the fixed text', null, null, '081-234-5678 · ยืนยันแล้ว'],
+    ["with a server, the account's own number, masked", new FakeBackend(), '0812345678', '••••••5678 · ยืนยันแล้ว'],
+    ['with a server and no number, no row', new FakeBackend(), null, null],
+  ])('the phone row: %s', (_case, backend, phone, expected) => {
+    const app = new AppState(memoryServices({ backend }));
+    app.accountSummary = summary(phone);
+    expect(computeHubView(app).phoneSubtitle).toBe(expected);
+  });
+
+  it('puts help before security and shows the data source to admins only', () => {
+    const app = new AppState(memoryServices());
+    expect(computeHubView(app).sections.slice(-3)).toEqual(['local', 'help', 'security']);
+    expect(computeHubView(app).sections).not.toContain('backend');
+    app.platformAdmin = true;
+    expect(computeHubView(app).sections).toHaveLength(15);
+  });
+
+  it('counts only the current shop’s orders', () => {
+    const app = new AppState(memoryServices());
+    app.localOrders = [];
+    expect(computeHubView(app).ordersSubtitle).toBe('ทั้งหมด 0 ออเดอร์ · รอชำระ 0');
+    const order = (shopId: string, status: string, asBuyer = false) => ({ id: `${shopId}${status}`, shopId, chatId: 'c', chatName: 'ลูกค้า', lines: [], shipping: 0, at: new Date(0), status, asBuyer });
+    app.currentShopId = 'shopA';
+    app.localOrders = [order('shopA', 'รอชำระ'), order('shopA', 'ส่งแล้ว'), order('shopB', 'รอชำระ'), order('shopA', 'รอชำระ', true)];
+    expect(computeHubView(app).ordersSubtitle).toBe('ทั้งหมด 2 ออเดอร์ · รอชำระ 1');
+  });
+});

@@ -1,0 +1,63 @@
+import type { AppState } from '../../app/app_state';
+import { maskPhone } from '../../account/account_summary_view';
+import { formatBaht } from '../../ui/formatters/money';
+import { type SETTINGS_SECTIONS } from '../../shell/home/home_modes';
+import { RETENTION_NOTICE_DAYS } from '../retention/media_retention';
+import { cloudQuotaGb, isPaidTier, planTierName } from './hub_rules';
+
+export type SettingsSectionKey = (typeof SETTINGS_SECTIONS)[number];
+
+/** Page order: as the collapse-all list, except that help comes before security. */
+export const HUB_PAGE_ORDER: readonly SettingsSectionKey[] = ['work', 'team', 'ai', 'translate', 'profile', 'stickers', 'navtabs', 'notif', 'calls', 'storage', 'auth', 'backend', 'local', 'help', 'security'];
+
+const FIXED_PHONE_TEXT = '081-234-5678 · ยืนยันแล้ว';
+
+/** The texts of the hub that come from the state; the `.tsx` only lays them out. */
+export interface HubView {
+  readonly sections: readonly SettingsSectionKey[];
+  readonly remoteSignedIn: boolean;
+  readonly workTile: { readonly business: boolean; readonly title: string };
+  readonly currentShopName: string;
+  readonly retentionRowSubtitle: string;
+  readonly profileSubtitle: string;
+  readonly shopProfileSubtitle: string;
+  readonly inventorySubtitle: string;
+  readonly ordersSubtitle: string;
+  readonly stickerShopSubtitle: string;
+  readonly walletSwitchSubtitle: string;
+  readonly marketSwitchSubtitle: string;
+  readonly planRow: { readonly text: string; readonly chip: string; readonly free: boolean };
+  readonly myReportsSubtitle: string;
+  /** Null: no phone row. */
+  readonly phoneSubtitle: string | null;
+}
+
+export function computeHubView(app: AppState): HubView {
+  const remoteSignedIn = app.services.backend !== null && app.signedInProfileId !== null;
+  const shop = app.myShops.find((s) => s.id === app.currentShopId) ?? null;
+  const shopName = shop?.name ?? '';
+  const shopOrders = app.localOrders.filter((o) => o.shopId === app.currentShopId && !o.asBuyer);
+  const free = !isPaidTier(app.plan);
+  const reports = app.feedback.length;
+  const phone = app.accountSummary?.phone ?? null;
+  return {
+    sections: HUB_PAGE_ORDER.filter((key) => key !== 'backend' || app.platformAdmin),
+    remoteSignedIn,
+    workTile: { business: app.mode === 'business', title: app.mode === 'business' ? shopName : 'ส่วนตัว (Personal)' },
+    currentShopName: shopName,
+    retentionRowSubtitle: `นโยบายเก็บ ${app.mediaRetention.days} วัน · ปรับได้ · แจ้งล่วงหน้า ${RETENTION_NOTICE_DAYS} วัน (ระบบลบอัตโนมัติยังไม่เปิดใช้)`,
+    profileSubtitle: `โพสต์ ${app.personalPosts.length} ครั้ง · ${app.profilePublic ? 'สาธารณะ' : 'เพื่อนเท่านั้น'}`,
+    shopProfileSubtitle: `โพสต์ ${app.shopPosts.get(app.currentShopId)?.length ?? 0} ครั้ง · สาธารณะ (ลูกค้าดูได้)`,
+    inventorySubtitle: `เพิ่ม/แก้ไขสินค้า · ${app.shopProducts.get(app.currentShopId)?.length ?? 0} รายการ · รอลงชื่อซิงก์ ${app.waitlist.length} ช่องทาง`,
+    ordersSubtitle: `ทั้งหมด ${shopOrders.length} ออเดอร์ · รอชำระ ${shopOrders.filter((o) => o.status === 'รอชำระ').length}`,
+    stickerShopSubtitle: `ธีม: ${app.activeTheme} · เครดิต ${formatBaht(app.walletCredit)}`,
+    walletSwitchSubtitle: app.walletEnabled
+      ? 'ปิดไว้เป็นค่าเริ่มต้น — ทางเข้ากระเป๋ายังอยู่ที่ โปรไฟล์ › กระเป๋า/เครดิต และปุ่มในออเดอร์'
+      : 'ปิดโดยผู้ดูแลระบบชั่วคราว (เปิดเองไม่ได้จนกว่าจะเปิดจากหลังบ้าน)',
+    marketSwitchSubtitle: app.marketEnabled ? 'ปิดไว้เป็นค่าเริ่มต้น — เปิดเองได้ แต่ต้องให้ผู้ดูแลเปิด Market ก่อน' : 'Market ยังไม่เปิดให้ใช้ (ร้านค้ายังไม่ครบเกณฑ์) — ผู้ดูแลเปิดจากหลังบ้าน',
+    planRow: { text: `${planTierName(app.plan)} · ${cloudQuotaGb(app)} GB`, chip: free ? 'แพ็กเกจปัจจุบัน' : 'ใช้งานอยู่', free },
+    myReportsSubtitle: reports === 0 ? 'ยังไม่มีเรื่องที่แจ้ง — ดูสถานะ/คำตอบจากทีมได้ที่นี่' : `มี ${reports} เรื่อง · ดูสถานะ/คำตอบจากทีม`,
+    // With a server the row shows the account's own number, masked, or nothing: never a made-up one.
+    phoneSubtitle: app.services.backend === null ? FIXED_PHONE_TEXT : phone !== null && phone.trim() !== '' ? `${maskPhone(phone)} · ยืนยันแล้ว` : null,
+  };
+}

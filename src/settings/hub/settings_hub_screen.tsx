@@ -1,0 +1,130 @@
+import type { ReactNode } from 'react';
+import type { AppState } from '../../app/app_state';
+import { AppStateScope, appStateOf } from '../../app/app_state_scope';
+import { drop } from '../../app/drop';
+import { useServices } from '../../app/services_scope';
+import { SectionHeader } from '../../bubbles/tiles/tiles';
+import { NOT_YET_AVAILABLE_TEXT } from '../../bubbles/card_actions';
+import { isSectionExpanded, toggleAllSections } from '../../shell/home/home_modes';
+import type { AppNavigator, Route } from '../../shell/navigation/navigator';
+import { useAppTexts } from '../../shell/root/app_texts_scope';
+import type { AppTexts } from '../../shell/root/localisation';
+import { toggleSectionCollapsed } from '../../inbox/list/inbox_list';
+import { showSnackFor } from '../../ui/toast/snack';
+import { SettingsPage } from '../settings_parts';
+import styles from '../settings_pages.module.css';
+import { computeHubView, type HubView, type SettingsSectionKey } from './hub_view';
+import { useHubLoads } from './hub_loads';
+import { AiSection, NavTabsSection, ProfileSection, StickersSection, TeamSection, TranslateSection, WorkSection } from './hub_sections_first';
+import { AuthSection, BackendSection, HelpSection, LocalSection, NotifSection, SecuritySection, StorageSection } from './hub_sections_system';
+
+/** What every section body gets: the state, its view, the texts and a way to say a screen is not here yet. */
+export interface SectionProps {
+  readonly app: AppState;
+  readonly view: HubView;
+  readonly texts: AppTexts;
+  readonly notYet: () => void;
+}
+
+const SECTION_LOOKS: Readonly<Record<SettingsSectionKey, { readonly emoji: string; readonly title: (t: AppTexts) => string }>> = {
+  work: { emoji: '🧩', title: (t) => t.sectionWork },
+  team: { emoji: '👥', title: (t) => t.sectionTeam },
+  ai: { emoji: '🤖', title: (t) => t.sectionAi },
+  translate: { emoji: '🌐', title: (t) => t.sectionTranslate },
+  profile: { emoji: '👤', title: (t) => t.sectionProfile },
+  stickers: { emoji: '🎨', title: (t) => t.sectionStickers },
+  navtabs: { emoji: '🧭', title: (t) => t.sectionNavtabs },
+  notif: { emoji: '🔔', title: (t) => t.sectionNotif },
+  // Thai in both languages: not one of the menu texts.
+  calls: { emoji: '📞', title: () => 'สายเข้า & แจ้งเตือน' },
+  storage: { emoji: '☁️', title: (t) => t.sectionStorage },
+  auth: { emoji: '🔒', title: (t) => t.sectionAuth },
+  backend: { emoji: '🗄️', title: (t) => t.sectionBackend },
+  local: { emoji: '📦', title: (t) => t.sectionLocal },
+  help: { emoji: '🛟', title: (t) => t.sectionHelp },
+  security: { emoji: '🛡️', title: (t) => t.sectionSecurity },
+};
+
+function sectionBody(key: SettingsSectionKey, props: SectionProps): ReactNode {
+  switch (key) {
+    case 'work':
+      return <WorkSection {...props} />;
+    case 'team':
+      return <TeamSection {...props} />;
+    case 'ai':
+      return <AiSection {...props} />;
+    case 'translate':
+      return <TranslateSection {...props} />;
+    case 'profile':
+      return <ProfileSection {...props} />;
+    case 'stickers':
+      return <StickersSection {...props} />;
+    case 'navtabs':
+      return <NavTabsSection {...props} />;
+    case 'notif':
+      return <NotifSection {...props} />;
+    case 'calls':
+      // The call diagnostics card has not landed; the section keeps its place.
+      return null;
+    case 'storage':
+      return <StorageSection {...props} />;
+    case 'auth':
+      return <AuthSection {...props} />;
+    case 'backend':
+      return <BackendSection {...props} />;
+    case 'local':
+      return <LocalSection {...props} />;
+    case 'help':
+      return <HelpSection {...props} />;
+    case 'security':
+      return <SecuritySection {...props} />;
+  }
+}
+
+/** The one page that reaches every setting and secondary tool, section by section, each one foldable. */
+export function SettingsHubScreen({ onBack }: { readonly onBack: () => void }) {
+  const app = appStateOf();
+  const texts = useAppTexts();
+  const { messenger } = useServices();
+  const view = computeHubView(app);
+  useHubLoads(app);
+  const props: SectionProps = { app, view, texts, notYet: () => showSnackFor(messenger, NOT_YET_AVAILABLE_TEXT, 2000) };
+  return (
+    <SettingsPage
+      title={texts.pageTitle}
+      onBack={onBack}
+      action={
+        <button type="button" className={styles.action} aria-label="ย่อ/ขยายทุกหมวด" title="ย่อ/ขยายทุกหมวด" onClick={() => toggleAllSections(app)}>
+          ⇕
+        </button>
+      }
+    >
+      {view.sections.map((key) => {
+        const expanded = isSectionExpanded(app, key);
+        const look = SECTION_LOOKS[key];
+        return (
+          <div key={key} data-section={key}>
+            <SectionHeader title={look.title(texts)} emoji={look.emoji} expanded={expanded} onTap={() => toggleSectionCollapsed(app, key)} />
+            {expanded ? sectionBody(key, props) : null}
+          </div>
+        );
+      })}
+      <div style={{ height: 20 }} />
+    </SettingsPage>
+  );
+}
+
+/** Pushes the hub as a page. */
+export function openSettingsHub(navigator: AppNavigator, app: AppState): Promise<void> {
+  return navigator
+    .push<void>((route: Route<void>) => (
+      <AppStateScope app={app}>
+        <SettingsHubScreen onBack={() => route.close()} />
+      </AppStateScope>
+    ))
+    .then(() => undefined);
+}
+
+export function dropOpen(open: () => Promise<unknown>): () => void {
+  return () => drop(open());
+}

@@ -1,0 +1,51 @@
+import { useState } from 'react';
+import type { AppNavigator, Route } from '../../shell/navigation/navigator';
+import { SettingsPage } from '../settings_parts';
+import styles from '../settings_pages.module.css';
+import { LEGAL_DRAFT_BANNER, PRIVACY_FOOTER, PRIVACY_SECTIONS, TERMS_FOOTER, TERMS_SECTIONS } from './legal_texts';
+
+export type LegalTab = 0 | 1;
+
+const TABS = [
+  { label: 'ข้อกำหนดการใช้', sections: TERMS_SECTIONS, footer: TERMS_FOOTER },
+  { label: 'ความเป็นส่วนตัว', sections: PRIVACY_SECTIONS, footer: PRIVACY_FOOTER },
+] as const;
+
+/** The terms of use and the privacy policy, one tab each, opened on the tab asked for. */
+export function LegalTextsScreen({ initialTab, onBack }: { readonly initialTab: LegalTab; readonly onBack: () => void }) {
+  const [tab, setTab] = useState<LegalTab>(initialTab);
+  const shown = TABS[tab];
+  return (
+    <SettingsPage title="📜 ข้อกำหนด & ความเป็นส่วนตัว" onBack={onBack}>
+      <div role="tablist" className={styles.chips} style={{ margin: '0 14px' }}>
+        {TABS.map((t, i) => (
+          <button key={t.label} type="button" role="tab" aria-selected={tab === i} aria-pressed={tab === i} className={styles.chip} onClick={() => setTab(i as LegalTab)}>
+            {t.label}
+          </button>
+        ))}
+      </div>
+      <div role="tabpanel" aria-label={shown.label} style={{ padding: '0 16px 28px' }}>
+        <p className={styles.notice} style={{ margin: '8px 0 12px' }}>
+          {LEGAL_DRAFT_BANNER}
+        </p>
+        {shown.sections.map((section) => (
+          <section key={section.title} style={{ marginBottom: 12 }}>
+            <h2 className={styles.rowTitle} style={{ margin: '0 0 3px' }}>
+              {section.title}
+            </h2>
+            <p className={styles.rowSubtitle} style={{ margin: 0, whiteSpace: 'pre-line', lineHeight: 1.6 }}>
+              {section.body}
+            </p>
+          </section>
+        ))}
+        <p className={styles.note} style={{ marginTop: 10 }}>
+          {shown.footer}
+        </p>
+      </div>
+    </SettingsPage>
+  );
+}
+
+export function openLegalTexts(navigator: AppNavigator, initialTab: LegalTab): Promise<void> {
+  return navigator.push<void>((route: Route<void>) => <LegalTextsScreen initialTab={initialTab} onBack={() => route.close()} />).then(() => undefined);
+}

@@ -1,0 +1,43 @@
+import type { AppState } from '../../app/app_state';
+import { clearLocalData } from '../../local_store/clear_local_data';
+import { unsentMessageCount } from '../../local_store/outbox';
+
+export const CHAT_CACHE_ON_TEXT = 'เข้ารหัส AES-256-GCM (คีย์ในเครื่อง) · เก็บ 500 ข้อความ/ห้อง · 90 วัน';
+export const CHAT_CACHE_OFF_TEXT = 'ปิดอยู่ (เข้ารหัสในเครื่องไม่พร้อมใช้งาน) — ไม่มีการเก็บข้อความลงเครื่อง';
+
+/** "…" until known; B, then KB and MB with one decimal. */
+export function localDataSizeText(bytes: number | null): string {
+  if (bytes === null) return '…';
+  if (bytes < 1024) return `${bytes} B`;
+  if (bytes >= 1024 * 1024) return `${(bytes / (1024 * 1024)).toFixed(1)} MB`;
+  return `${(bytes / 1024).toFixed(1)} KB`;
+}
+
+export function unsentClearWarning(count: number): string {
+  return `ยังมี ${count} ข้อความที่ยังไม่ได้ส่ง — ล้างข้อมูลในเครื่องแล้วข้อความเหล่านี้จะหายไป`;
+}
+
+/**
+ * Clears the chat data on the device. Unsent messages exist only here, so
+ * when there are any the user is told how many first and may keep them;
+ * otherwise it clears at once. True when it cleared.
+ */
+export async function clearLocalChatData(app: AppState, confirmLoss: (unsent: number) => Promise<boolean>): Promise<boolean> {
+  const unsent = await unsentMessageCount(app);
+  if (unsent > 0 && !(await confirmLoss(unsent))) return false;
+  await clearLocalData(app);
+  return true;
+}
+
+/**
+ * The pictures this run downloaded. A web app keeps no media directory of
+ * its own (the browser's HTTP cache is not the page's to clear), so the
+ * bytes held in memory are the whole image cache.
+ */
+export function imageCacheBytes(app: AppState): number {
+  return app.services.mediaBytes.totalBytes;
+}
+
+export function clearImageCache(app: AppState): void {
+  app.services.mediaBytes.clear();
+}

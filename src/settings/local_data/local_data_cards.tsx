@@ -1,0 +1,79 @@
+import { useEffect, useState } from 'react';
+import type { AppState } from '../../app/app_state';
+import { drop } from '../../app/drop';
+import { useServices } from '../../app/services_scope';
+import { ErrorOutlineIcon } from '../../ui/icons/icons';
+import { showConfirmSheet } from '../../ui/sheets/confirm_sheet';
+import { useSnackScreen } from '../../ui/screen/screen_hooks';
+import { showSnackFor } from '../../ui/toast/snack';
+import styles from '../settings_pages.module.css';
+import { CHAT_CACHE_OFF_TEXT, CHAT_CACHE_ON_TEXT, clearImageCache, clearLocalChatData, imageCacheBytes, localDataSizeText, unsentClearWarning } from './local_data';
+
+function CardRow({ icon, title, subtitle, size, children }: { readonly icon: string; readonly title: string; readonly subtitle: string; readonly size?: string; readonly children: React.ReactNode }) {
+  return (
+    <div className={styles.row}>
+      <span className={styles.tileIcon} style={{ background: '#E8EAFE', color: '#2B34F3' }} aria-hidden>
+        {icon}
+      </span>
+      <span className={styles.rowText}>
+        <span className={styles.rowTitle}>{title}</span>
+        <span className={styles.rowSubtitle}>{subtitle}</span>
+      </span>
+      {size !== undefined ? <span className={styles.trailing}>{size}</span> : null}
+      {children}
+    </div>
+  );
+}
+
+/** The encrypted chat cache on this device: its size, and clearing it. */
+export function LocalChatDataCard({ app }: { readonly app: AppState }) {
+  const { navigator, localCache } = useServices();
+  const screen = useSnackScreen();
+  const [size, setSize] = useState<number | null>(null);
+  const enabled = localCache.enabled;
+  useEffect(() => {
+    let shown = true;
+    drop(localCache.sizeBytes().then((bytes) => shown && setSize(bytes)));
+    return () => {
+      shown = false;
+    };
+  }, [localCache]);
+  const clear = async (): Promise<void> => {
+    const cleared = await clearLocalChatData(app, (unsent) =>
+      showConfirmSheet(navigator, 'ล้างข้อมูลในเครื่อง?', unsentClearWarning(unsent), ErrorOutlineIcon, 'ล้างข้อมูลในเครื่อง', { destructive: true }),
+    );
+    if (!cleared || !screen.mounted) return;
+    setSize(0);
+    showSnackFor(screen.messenger, 'ล้างข้อมูลแชทในเครื่องแล้ว', 2000);
+  };
+  return (
+    <CardRow icon="🗄️" title="ข้อมูลแชทในเครื่อง" subtitle={enabled ? CHAT_CACHE_ON_TEXT : CHAT_CACHE_OFF_TEXT} size={localDataSizeText(size)}>
+      <button type="button" className={styles.textButton} data-key="clear-local-cache" disabled={!enabled} onClick={() => drop(clear())}>
+        ล้างข้อมูลในเครื่อง
+      </button>
+    </CardRow>
+  );
+}
+
+/** The pictures this run downloaded, held in memory (a web page keeps no media folder of its own). */
+export function ImageCacheCard({ app }: { readonly app: AppState }) {
+  const screen = useSnackScreen();
+  const [size] = useState(() => imageCacheBytes(app));
+  const [shownSize, setShownSize] = useState<number>(size);
+  const [clearing, setClearing] = useState(false);
+  const clear = (): void => {
+    if (clearing) return;
+    setClearing(true);
+    clearImageCache(app);
+    setClearing(false);
+    setShownSize(0);
+    if (screen.mounted) showSnackFor(screen.messenger, 'ล้างแคชรูปในเครื่องแล้ว', 2000);
+  };
+  return (
+    <CardRow icon="🖼️" title="แคชรูปในเครื่อง" subtitle={`ใช้อยู่ ${localDataSizeText(shownSize)} · เปิดแชทซ้ำไม่ต้องโหลดใหม่`}>
+      <button type="button" className={styles.textButton} disabled={clearing} onClick={clear}>
+        {clearing ? 'กำลังล้าง…' : 'ล้าง'}
+      </button>
+    </CardRow>
+  );
+}

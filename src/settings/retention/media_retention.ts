@@ -1,0 +1,146 @@
+import type { AppState } from '../../app/app_state';
+import type { Backend } from '../../data/backend';
+import { NOT_CONNECTED_TEXT, remoteSession } from '../../data/remote_guard';
+import { asIntOr, isMap, parseTimestampLocal } from '../../ui/converters';
+import type { MediaRetentionPolicy } from '../settings_fields';
+
+export const RETENTION_MIN_DAYS = 1;
+export const RETENTION_MAX_DAYS = 3650;
+export const RETENTION_NOTICE_DAYS = 7;
+export const RETENTION_INPUT_TEXT = 'จำนวนวันต้องเป็นตัวเลข 1–3650 วัน';
+const OUT_OF_RANGE_TEXT = 'จำนวนวันต้องอยู่ระหว่าง 1–3650 วัน';
+
+export function clampRetentionDays(days: number): number {
+  return Math.min(RETENTION_MAX_DAYS, Math.max(RETENTION_MIN_DAYS, Math.trunc(days)));
+}
+
+type Row = Readonly<Record<string, unknown>>;
+const asRow = (value: unknown): Row => (isMap(value) && !(value instanceof Map) ? value : {});
+
+export function mediaRetentionPolicyFromJson(row: Row): MediaRetentionPolicy {
+  // Only a real true makes an admin: the text "true" does not.
+  return { days: clampRetentionDays(asIntOr(row.days, 180)), isAdmin: row.is_admin === true };
+}
+
+export interface MediaPurgeResult {
+  readonly dryRun: boolean;
+  readonly candidates: number;
+  readonly deleted: number;
+  readonly bytes: number;
+  readonly oldest: number | null;
+}
+
+export function mediaPurgeResultFromJson(row: Row): MediaPurgeResult {
+  return {
+    dryRun: typeof row.dry_run === 'boolean' ? row.dry_run : true,
+    candidates: asIntOr(row.candidates, 0),
+    deleted: asIntOr(row.deleted, 0),
+    bytes: asIntOr(row.bytes, 0),
+    oldest: parseTimestampLocal(row.oldest)?.getTime() ?? null,
+  };
+}
+
+export const purgeCount = (r: MediaPurgeResult): number => (r.dryRun ? r.candidates : r.deleted);
+
+/** The trimmed text as a whole number of days within 1..3650; null otherwise. */
+export function parseRetentionDaysInput(text: string): number | null {
+  const trimmed = text.trim();
+  if (!/^\d+$/.test(trimmed)) return null;
+  const days = Number(trimmed);
+  return days >= RETENTION_MIN_DAYS && days <= RETENTION_MAX_DAYS ? days : null;
+}
+
+export function retentionDaysText(days: number): string {
+  return `${clampRetentionDays(days)} วัน`;
+}
+
+function retentionSpan(days: number): string {
+  if (days < 365) return `${days} วัน`;
+  const years = days % 365 === 0 ? String(days / 365) : (days / 365).toFixed(1);
+  return `${years} ปี`;
+}
+
+export function retentionPolicyDescription(rawDays: number): string {
+  const days = clampRetentionDays(rawDays);
+  return `เก็บไฟล์มีเดีย (รูป/วิดีโอ/ไฟล์) นาน ${days} วัน (~${retentionSpan(days)}) แล้วลบอัตโนมัติ · แจ้งเตือนล่วงหน้า ${RETENTION_NOTICE_DAYS} วัน · กด "บันทึกไว้ในเครื่อง" ก่อนหมดอายุเพื่อเก็บถาวร`;
+}
+
+/** Bytes as a file list shows them: whole KB, one decimal from MB on. */
+export function formatFileSize(bytes: number): string {
+  if (bytes < 1024) return `${bytes} B`;
+  if (bytes < 1024 * 1024) return `${Math.round(bytes / 1024)} KB`;
+  if (bytes < 1024 * 1024 * 1024) return `${(bytes / (1024 * 1024)).toFixed(1)} MB`;
+  return `${(bytes / (1024 * 1024 * 1024)).toFixed(1)} GB`;
+}
+
+export function mediaPurgeSummaryText(result: MediaPurgeResult): string {
+  if (purgeCount(result) === 0) return result.dryRun ? 'ไม่มีไฟล์ที่ครบกำหนดลบ' : 'ไม่มีไฟล์ต้องลบ';
+  const size = formatFileSize(result.bytes);
+  return result.dryRun ? `จะถูกลบ ${result.candidates} ไฟล์ · ${size} (ยังไม่ลบจริง)` : `ลบแล้ว ${result.deleted} ไฟล์ · คืนพื้นที่ ${size}`;
+}
+
+export const MediaRetentionApi = {
+  async getPolicy(backend: Backend): Promise<Row> {
+    return asRow(await backend.rpc('media_retention_get'));
+  },
+  async setDays(backend: Backend, days: number): Promise<Row> {
+    return asRow(await backend.rpc('media_retention_set', { p_days: days }));
+  },
+  async previewPurge(backend: Backend): Promise<Row> {
+    // Only ever a dry run: the purge itself is the server's.
+    return asRow(await backend.rpc('purge_expired_media', { p_dry_run: true }));
+  },
+};
+
+export function isMediaRetentionMissingError(error: unknown): boolean {
+  const text = String(error).toLowerCase();
+  return ['media_retention', 'purge_expired_media', 'does not exist', 'schema cache', 'could not find the function'].some((n) => text.includes(n));
+}
+
+export function mediaRetentionErrorText(error: unknown): string {
+  const text = String(error).toLowerCase();
+  if (text.includes('not platform admin')) return 'เฉพาะแอดมินแพลตฟอร์มเท่านั้นที่ตั้งนโยบายได้';
+  if (text.includes('out of range')) return OUT_OF_RANGE_TEXT;
+  if (text.includes('not allowed')) return 'ไม่มีสิทธิ์กวาดไฟล์ (เฉพาะแอดมิน)';
+  return 'ตั้งนโยบายไม่สำเร็จ — ลองใหม่อีกครั้ง';
+}
+
+function markMissing(app: AppState, error: unknown): void {
+  if (isMediaRetentionMissingError(error)) app.mediaRetentionMissing = true;
+}
+
+export async function loadMediaRetention(app: AppState): Promise<void> {
+  const session = remoteSession(app.services.backend, app.signedInProfileId);
+  if (session === null || app.mediaRetentionMissing) return;
+  try {
+    app.mediaRetention = mediaRetentionPolicyFromJson(await MediaRetentionApi.getPolicy(session.backend));
+    app.notifyAndSave();
+  } catch (error) {
+    markMissing(app, error);
+  }
+}
+
+export async function setMediaRetentionDays(app: AppState, days: number): Promise<string | null> {
+  const session = remoteSession(app.services.backend, app.signedInProfileId);
+  if (session === null) return NOT_CONNECTED_TEXT;
+  if (!Number.isInteger(days) || days < RETENTION_MIN_DAYS || days > RETENTION_MAX_DAYS) return OUT_OF_RANGE_TEXT;
+  try {
+    app.mediaRetention = mediaRetentionPolicyFromJson(await MediaRetentionApi.setDays(session.backend, days));
+    app.notifyAndSave();
+    return null;
+  } catch (error) {
+    markMissing(app, error);
+    return mediaRetentionErrorText(error);
+  }
+}
+
+export async function previewMediaPurge(app: AppState): Promise<MediaPurgeResult | null> {
+  const session = remoteSession(app.services.backend, app.signedInProfileId);
+  if (session === null) return null;
+  try {
+    return mediaPurgeResultFromJson(await MediaRetentionApi.previewPurge(session.backend));
+  } catch (error) {
+    markMissing(app, error);
+    return null;
+  }
+}

@@ -1,0 +1,115 @@
+import { useEffect, useState } from 'react';
+import type { AppState } from '../../app/app_state';
+import { AppStateScope, appStateOf } from '../../app/app_state_scope';
+import { drop } from '../../app/drop';
+import type { AppNavigator, Route } from '../../shell/navigation/navigator';
+import { useSnackScreen } from '../../ui/screen/screen_hooks';
+import { showErrorToast, showSuccessToast, showToast, showWarningToast } from '../../ui/toast/toast';
+import { SettingsCard, SettingsNote, SettingsPage } from '../settings_parts';
+import styles from '../settings_pages.module.css';
+import {
+  loadMediaRetention,
+  mediaPurgeSummaryText,
+  parseRetentionDaysInput,
+  previewMediaPurge,
+  RETENTION_INPUT_TEXT,
+  retentionDaysText,
+  retentionPolicyDescription,
+  setMediaRetentionDays,
+} from './media_retention';
+
+export function MediaRetentionScreen({ onBack }: { readonly onBack: () => void }) {
+  const app = appStateOf();
+  const screen = useSnackScreen();
+  const [loaded, setLoaded] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const [field, setField] = useState('');
+  const policy = app.mediaRetention;
+
+  useEffect(() => {
+    let shown = true;
+    drop(
+      loadMediaRetention(app).then(() => {
+        if (!shown) return;
+        setLoaded(true);
+        setField(String(app.mediaRetention.days));
+      }),
+    );
+    return () => {
+      shown = false;
+    };
+  }, [app]);
+
+  const save = async (): Promise<void> => {
+    const days = parseRetentionDaysInput(field);
+    if (days === null) {
+      showWarningToast(screen.messenger, RETENTION_INPUT_TEXT);
+      return;
+    }
+    setBusy(true);
+    const result = await setMediaRetentionDays(app, days);
+    if (!screen.mounted) return;
+    setBusy(false);
+    if (result === null) showSuccessToast(screen.messenger, `บันทึกนโยบายแล้ว — เก็บ ${retentionDaysText(app.mediaRetention.days)}`);
+    else showErrorToast(screen.messenger, result);
+  };
+
+  const dryRun = async (): Promise<void> => {
+    setBusy(true);
+    const result = await previewMediaPurge(app);
+    if (!screen.mounted) return;
+    setBusy(false);
+    if (result === null) showWarningToast(screen.messenger, 'ตรวจสอบไม่ได้ — เซิร์ฟเวอร์ยังไม่รองรับ หรือไม่มีสิทธิ์');
+    else showToast(screen.messenger, mediaPurgeSummaryText(result));
+  };
+
+  return (
+    <SettingsPage title="เก็บไฟล์มีเดีย (นโยบาย)" onBack={onBack}>
+      {!loaded ? (
+        <div className={styles.centre} role="progressbar" aria-label="กำลังโหลด">
+          …
+        </div>
+      ) : (
+        <>
+          <SettingsCard>
+            <div className={styles.rowTitle}>⏱️ นโยบายปัจจุบัน</div>
+            <p className={styles.note}>{retentionPolicyDescription(policy.days)}</p>
+            <strong>ระยะเก็บ: {retentionDaysText(policy.days)}</strong>
+          </SettingsCard>
+          <SettingsCard>
+            <div className={styles.rowTitle}>ปรับจำนวนวันเก็บ (แอดมิน)</div>
+            <label className={styles.field}>
+              1–3650 วัน
+              <span style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+                <input inputMode="numeric" value={field} placeholder="180" disabled={!policy.isAdmin || busy} onChange={(e) => setField(e.target.value)} />
+                วัน
+              </span>
+            </label>
+            <div className={styles.buttons}>
+              <button type="button" className={styles.chip} aria-pressed disabled={!policy.isAdmin || busy} onClick={() => drop(save())}>
+                {busy ? '…' : '💾'} บันทึกนโยบาย
+              </button>
+              <button type="button" className={styles.chip} disabled={busy} onClick={() => drop(dryRun())}>
+                👁 ตรวจไฟล์ที่จะลบ
+              </button>
+            </div>
+            {!policy.isAdmin ? <SettingsNote>เฉพาะแอดมินแพลตฟอร์มเท่านั้นที่ปรับได้</SettingsNote> : null}
+          </SettingsCard>
+          <p className={styles.note} style={{ margin: '10px 18px' }}>
+            ปุ่ม "บันทึกไว้ในเครื่อง" (ในเมนูข้อความ) ใช้เก็บไฟล์ที่ต้องการถาวรก่อนหมดอายุ · ระบบลบอัตโนมัติยังไม่เปิดใช้งาน — รออนุมัติ
+          </p>
+        </>
+      )}
+    </SettingsPage>
+  );
+}
+
+export function openMediaRetentionScreen(navigator: AppNavigator, app: AppState): Promise<void> {
+  return navigator
+    .push<void>((route: Route<void>) => (
+      <AppStateScope app={app}>
+        <MediaRetentionScreen onBack={() => route.close()} />
+      </AppStateScope>
+    ))
+    .then(() => undefined);
+}

@@ -1,0 +1,95 @@
+import { useEffect, useState } from 'react';
+import type { AppState } from '../../app/app_state';
+import { drop } from '../../app/drop';
+import type { AppNavigator } from '../../shell/navigation/navigator';
+import { WebTranslationModels } from '../../platform/translation_models/web_translation_models';
+import type { TranslationModels } from '../../platform/translation_models/translation_models';
+import { insets } from '../../ui/theme/insets';
+import { SheetFrame } from '../../ui/sheets/sheet_frame';
+import { showAppSheet } from '../../ui/sheets/show_app_sheet';
+import styles from '../settings_pages.module.css';
+import { deleteTranslationModel, downloadedModelNames, setTranslateTarget, TRANSLATION_LANGUAGE_NAMES } from './translation_settings';
+
+const SHEET_PADDING = insets(18, 12, 18, 18);
+
+export function showTargetLanguageSheet(navigator: AppNavigator, app: AppState): Promise<void> {
+  return showAppSheet<void>(navigator, (route) => (
+    <SheetFrame title="🌐 ภาษาเป้าหมาย" subtitle="แปลในเครื่องล้วน (ฟรี) — ไม่ส่งข้อความขึ้นคลาวด์" padding={SHEET_PADDING} maxHeightFactor={0.9}>
+      <div className={styles.chips}>
+        {TRANSLATION_LANGUAGE_NAMES.map((name) => (
+          <button
+            key={name}
+            type="button"
+            className={styles.chip}
+            aria-pressed={name === app.translationLanguage}
+            onClick={() => {
+              setTranslateTarget(app, name);
+              route.close();
+            }}
+          >
+            {name}
+          </button>
+        ))}
+      </div>
+    </SheetFrame>
+  )).then(() => undefined);
+}
+
+function ModelsBody({ models }: { readonly models: TranslationModels }) {
+  const [known] = useState(() => new Set<string>());
+  const [names, setNames] = useState<string[] | null>(null);
+  const [round, setRound] = useState(0);
+  useEffect(() => {
+    let shown = true;
+    drop(downloadedModelNames(models, known).then((found) => shown && setNames(found)));
+    return () => {
+      shown = false;
+    };
+  }, [models, known, round]);
+  if (names === null)
+    return (
+      <div className={styles.centre} role="progressbar" aria-label="กำลังตรวจโมเดล">
+        …
+      </div>
+    );
+  if (names.length === 0) return <p className={styles.note} style={{ textAlign: 'center' }}>ยังไม่มีโมเดลในเครื่อง — จะโหลดอัตโนมัติเมื่อแปลครั้งแรก</p>;
+  return (
+    <div>
+      {names.map((name) => (
+        <div key={name} className={styles.row}>
+          <span style={{ color: '#0F7A46' }} aria-hidden>
+            ✔
+          </span>
+          <span className={styles.rowText}>
+            <span className={styles.rowTitle}>{name}</span>
+            <span className={styles.rowSubtitle}>พร้อมใช้ · แปลในเครื่อง</span>
+          </span>
+          <button
+            type="button"
+            className={styles.textButton}
+            style={{ color: '#FF6B00', fontWeight: 700 }}
+            onClick={() =>
+              drop(
+                deleteTranslationModel(models, known, name).then((deleted) => {
+                  if (!deleted) return;
+                  setNames(null);
+                  setRound((r) => r + 1);
+                }),
+              )
+            }
+          >
+            ลบ
+          </button>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+export function showTranslationModelsSheet(navigator: AppNavigator, models: TranslationModels = new WebTranslationModels()): Promise<void> {
+  return showAppSheet<void>(navigator, () => (
+    <SheetFrame title="📦 โมเดลแปลภาษา (ในเครื่อง)" subtitle="โมเดลโหลดฟรีจาก Google ML Kit ครั้งเดียว แล้วใช้ซ้ำได้ไม่จำกัด" padding={SHEET_PADDING} maxHeightFactor={0.9}>
+      <ModelsBody models={models} />
+    </SheetFrame>
+  )).then(() => undefined);
+}

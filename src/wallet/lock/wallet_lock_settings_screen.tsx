@@ -1,0 +1,131 @@
+import { useEffect, useState } from 'react';
+import type { AppState } from '../../app/app_state';
+import { AppStateScope, appStateOf } from '../../app/app_state_scope';
+import { drop } from '../../app/drop';
+import { readBuildSettings } from '../../app/build_settings';
+import { useServices } from '../../app/services_scope';
+import { authRepository } from '../../data/auth/auth_repository';
+import type { AppNavigator, Route } from '../../shell/navigation/navigator';
+import { SettingsPage, SettingsSwitch } from '../../settings/settings_parts';
+import styles from '../../settings/settings_pages.module.css';
+import { useOwned } from '../../ui/use_owned';
+import { showSnackFor } from '../../ui/toast/snack';
+import { accountPasswordCheck } from './account_password_check';
+import { biometricAvailabilityText } from './biometric_unlock';
+import { isPinSet } from './pin_hash';
+import { showPinKeypadSheet } from './pin_keypad_sheet';
+import { resetWalletPinByEmail, setWalletBiometric, setWalletPin, turnOffWalletLock } from './wallet_lock';
+import { WalletLockSettingsController, type PinFields } from './wallet_lock_screens';
+
+const MAX_FAILED = 5;
+
+/** "ab***@mail.com": the account e-mail with most of its name hidden. */
+export function maskAccountEmail(email: string | null): string {
+  const text = (email ?? '').trim();
+  const at = text.indexOf('@');
+  if (at <= 0) return text === '' ? '(ยังไม่มีอีเมลในบัญชี)' : text;
+  const name = Array.from(text.slice(0, at));
+  const rest = text.slice(at);
+  if (name.length < 3) return `${name[0] ?? ''}*${rest}`;
+  return `${name.slice(0, 2).join('')}${'*'.repeat(name.length - 2)}${rest}`;
+}
+
+function PinField({ label, value, onChange, hint }: { readonly label: string; readonly value: string; readonly onChange: (v: string) => void; readonly hint?: string }) {
+  return (
+    <label className={styles.field}>
+      {label}
+      <input type="password" inputMode="numeric" autoComplete="off" maxLength={6} placeholder={hint} value={value} onChange={(e) => onChange(e.target.value.replace(/\D/g, '').slice(0, 6))} />
+    </label>
+  );
+}
+
+export function WalletLockSettingsScreen({ onBack }: { readonly onBack: () => void }) {
+  const app = appStateOf();
+  const services = useServices();
+  const c = useOwned(() => new WalletLockSettingsController(services.biometrics));
+  const [auth] = useState(() => authRepository(services, readBuildSettings().authRedirectUrl || window.location.origin));
+  const [password, setPassword] = useState('');
+  useEffect(() => {
+    drop(c.loadBiometricAvailability());
+  }, [c]);
+  const set = isPinSet(app.walletPin);
+  const field = (name: keyof PinFields) => ({ value: c.fields[name], onChange: (v: string) => c.setField(name, v) });
+  const deps = { clock: services.clock, random: services.random };
+  return (
+    <SettingsPage title="ล็อกกระเป๋าด้วย PIN" onBack={onBack}>
+      <div style={{ padding: '0 16px' }}>
+        <p className={styles.notice} style={{ margin: '8px 0' }}>
+          PIN ใช้ล็อกกระเป๋าในเครื่องนี้ — ระบบเก็บเป็นรหัสที่แปลงแล้ว (ไม่เก็บตัว PIN)
+        </p>
+        {!set ? (
+          <button type="button" className={styles.chip} aria-pressed disabled={c.busy} onClick={() => drop(c.setPinWithKeypad(() => showPinKeypadSheet(app), (t) => showSnackFor(services.messenger, t, 2000)))}>
+            ⌨️ ตั้ง PIN ด้วยคีย์แพด
+          </button>
+        ) : (
+          <>
+            <PinField label="PIN ใหม่ (6 หลัก)" {...field('newPin')} />
+            <PinField label="ยืนยัน PIN อีกครั้ง" {...field('confirmation')} />
+            <PinField label="PIN เดิม (เพื่อเปลี่ยน/ปิดล็อก)" {...field('oldPin')} />
+          </>
+        )}
+        {c.errorText !== '' ? <p style={{ color: '#DC2626' }} role="alert">{c.errorText}</p> : null}
+        {c.successText !== null ? <p style={{ color: '#0F7A46' }}>{c.successText}</p> : null}
+        {set ? (
+          <>
+            <div className={styles.buttons}>
+              <button type="button" className={styles.chip} aria-pressed disabled={c.busy} onClick={() => drop(c.runPinStep(() => setWalletPin(app, deps, c.fields.newPin, c.fields.confirmation, c.fields.oldPin), 'เปลี่ยน PIN แล้ว'))}>
+                เปลี่ยน PIN
+              </button>
+              <button type="button" className={styles.textButton} disabled={c.busy} onClick={() => drop(c.runPinStep(() => turnOffWalletLock(app, c.fields.oldPin), 'ปิดล็อกกระเป๋าแล้ว'))}>
+                ปิดล็อกกระเป๋า
+              </button>
+            </div>
+            <div className={styles.divider} />
+            <div className={styles.row}>
+              <span className={styles.rowText}>
+                <span className={styles.rowTitle}>ปลดล็อกด้วยลายนิ้วมือ/Face ID</span>
+                <span className={styles.rowSubtitle}>{biometricAvailabilityText(c.availability)}</span>
+              </span>
+              <SettingsSwitch
+                label="ปลดล็อกด้วยลายนิ้วมือ/Face ID"
+                on={app.walletBiometric && c.availability === 'available'}
+                disabled={c.availability !== 'available'}
+                onChange={(on) => setWalletBiometric(app, on)}
+              />
+            </div>
+            <div className={styles.divider} />
+            <strong>ลืม PIN</strong>
+            <p className={styles.rowSubtitle}>ปลดด้วยอีเมลของบัญชี: {maskAccountEmail(app.walletEmail)}</p>
+            <label className={styles.field}>
+              <input type="email" placeholder="พิมพ์อีเมลบัญชีเพื่อยืนยัน" value={c.fields.email} onChange={(e) => c.setField('email', e.target.value)} />
+            </label>
+            {/* Knowing the e-mail is not enough: the account's password proves it again. */}
+            <label className={styles.field}>
+              <input type="password" placeholder="รหัสผ่านของบัญชี" value={password} onChange={(e) => setPassword(e.target.value)} />
+            </label>
+            <PinField label="PIN ใหม่ (6 หลัก)" {...field('resetPin')} />
+            <button
+              type="button"
+              className={styles.textButton}
+              disabled={c.busy}
+              onClick={() => drop(c.runPinStep(() => resetWalletPinByEmail(app, { ...deps, checkPassword: accountPasswordCheck(auth) }, c.fields.email, password, c.fields.resetPin), 'ตั้ง PIN ใหม่แล้ว'))}
+            >
+              ปลดล็อก + ตั้ง PIN ใหม่
+            </button>
+          </>
+        ) : null}
+        <p className={styles.note}>{set ? `สถานะ: ล็อกอยู่ ${app.walletPinLock ? '🔒' : '🔓'} · ผิดติดกัน ${app.walletPinAttempts.failed}/${MAX_FAILED} ครั้ง` : 'สถานะ: ยังไม่ได้ตั้ง PIN'}</p>
+      </div>
+    </SettingsPage>
+  );
+}
+
+export function openWalletLockSettings(navigator: AppNavigator, app: AppState): Promise<void> {
+  return navigator
+    .push<void>((route: Route<void>) => (
+      <AppStateScope app={app}>
+        <WalletLockSettingsScreen onBack={() => route.close()} />
+      </AppStateScope>
+    ))
+    .then(() => undefined);
+}
