@@ -93,7 +93,7 @@ export function TranslateSection({ app, texts }: SectionProps) {
   const { navigator, messenger } = useServices();
   return (
     <SettingsCard>
-      <SettingsRow icon="🎯" title={texts.targetLanguageTitle} subtitle={texts.targetLanguageSubtitle} trailing={app.translationLanguage} onTap={() => drop(showTargetLanguageSheet(navigator, app))} />
+      <SettingsRow icon="🎯" title={texts.targetLanguageTitle} subtitle={texts.targetLanguageSubtitle} trailing={app.translationTargetLanguage} onTap={() => drop(showTargetLanguageSheet(navigator, app))} />
       <SettingsDivider />
       <SettingsRow icon="📦" title={texts.modelsTitle} subtitle={texts.modelsSubtitle} trailing="จัดการ" onTap={() => drop(showTranslationModelsSheet(navigator))} />
       <SettingsDivider />

@@ -17,9 +17,11 @@ describe('translation settings', () => {
   it('clearing drops the kept translations only', () => {
     const app = new AppState(memoryServices());
     app.translations.set('m1', 'hello');
-    app.translationTried.add('m1');
+    app.hiddenTranslations.add('m1');
+    const dropMemory = vi.spyOn(app.services.translation, 'clearMemoryCache');
     clearTranslationCache(app);
-    expect([app.translations.size, app.translationTried.size, app.translationLanguage]).toEqual([0, 0, 'ไทย']);
+    expect([app.translations.size, app.hiddenTranslations.size, app.translationTargetLanguage]).toEqual([0, 0, 'ไทย']);
+    expect(dropMemory).toHaveBeenCalledOnce();
   });
 
   it('lists downloaded models in the list order, asks a known one no more, and a failed check is not downloaded', async () => {

@@ -16,14 +16,15 @@ export function toggleAutoTranslate(app: AppState): void {
 }
 
 export function setTranslateTarget(app: AppState, name: string): void {
-  app.translationLanguage = name;
+  app.translationTargetLanguage = name;
   app.notifyAndSave();
 }
 
 /** Drops every translation kept in memory; the models on the device stay. */
 export function clearTranslationCache(app: AppState): void {
   app.translations.clear();
-  app.translationTried.clear();
+  app.hiddenTranslations.clear();
+  app.services.translation.clearMemoryCache();
   app.notifyAndSave();
 }
 

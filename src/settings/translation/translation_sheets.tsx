@@ -21,7 +21,7 @@ export function showTargetLanguageSheet(navigator: AppNavigator, app: AppState):
             key={name}
             type="button"
             className={styles.chip}
-            aria-pressed={name === app.translationLanguage}
+            aria-pressed={name === app.translationTargetLanguage}
             onClick={() => {
               setTranslateTarget(app, name);
               route.close();
