@@ -27,6 +27,8 @@ import { sentryCrashClient } from '../telemetry/sentry_client';
 import type { E2eePrompts } from '../e2ee/e2ee_prompts';
 import { noCallController } from '../calls/call_start';
 import { WebAlbum } from '../platform/album/web_album';
+import { WebPageFetcher } from '../platform/page_fetch/web_page_fetch';
+import { WebPhotoLibrary } from '../platform/photo_library/web_photo_library';
 import type { Services } from './services';
 import { appSubsystemHooks } from './app_hooks';
 
@@ -77,5 +79,7 @@ export function webServices(
     album: new WebAlbum(files),
     calls: noCallController,
     e2eePrompts: screens.e2eePrompts({ navigator, messenger }),
+    pageFetch: new WebPageFetcher(),
+    photoLibrary: new WebPhotoLibrary(),
   };
 }
