@@ -32,6 +32,7 @@ import { Palette } from '../../ui/theme/palette';
 import { deleteSelectedMessages } from '../actions/message_action_sheet';
 import { showThreadMoreMenu } from '../actions/thread_more_menu';
 import { togglePinnedMessage } from '../../threads/message_ops/message_ops';
+import { ShopChatBars } from '../../market/shop_chat/shop_chat_bars';
 import styles from './thread_screen.module.css';
 
 export interface ThreadScreenProps {
@@ -161,6 +162,7 @@ export function ThreadScreen({ thread, initialSearchText = null, initialDayFilte
           </div>
         ),
       )}
+      <ShopChatBars app={app} thread={thread} isShown={() => screen.isMounted} />
       {screen.searchOpen ? (
         <div className={styles.bar}>
           <input

@@ -31,6 +31,35 @@ export interface EditorScreen {
   rebuild(): void;
 }
 
+/** A screen's handle for its controller: shown while attached, closing and redrawing through the view's functions. */
+export class ScreenHandle implements EditorScreen {
+  private shown = 0;
+
+  constructor(
+    private readonly onClose: () => void,
+    private readonly onRebuild: () => void,
+  ) {}
+
+  get mounted(): boolean {
+    return this.shown > 0;
+  }
+
+  attach(): () => void {
+    this.shown += 1;
+    return () => {
+      this.shown -= 1;
+    };
+  }
+
+  close(): void {
+    this.onClose();
+  }
+
+  rebuild(): void {
+    this.onRebuild();
+  }
+}
+
 const wholeText = (value: number): string => String(roundHalfAway(value));
 
 function optionRow(variant: ProductVariant): OptionRow {
@@ -111,6 +140,12 @@ export class ProductEditorController {
 
   private get messenger() {
     return this.app.services.messenger;
+  }
+
+  /** A typed or tapped change of the plain fields. */
+  update(change: Partial<Pick<ProductEditorController, 'name' | 'desc' | 'price' | 'stock' | 'sku' | 'weight' | 'cost' | 'category' | 'condition' | 'onChat' | 'showInStore'>>): void {
+    Object.assign(this, change);
+    this.screen.rebuild();
   }
 
   setOptionsOn(on: boolean): void {

@@ -162,6 +162,13 @@ export async function syncProductFlags(app: AppState, product: Product): Promise
   }
 }
 
+/** The inventory's "ขายบนแชท" switch: flipped and saved here first, then told to the server. */
+export function toggleProductOnChat(app: AppState, product: Product): Promise<void> {
+  product.activeInChat = !product.activeInChat;
+  app.notifyAndSave();
+  return syncProductFlags(app, product);
+}
+
 export async function deleteProductOnServer(app: AppState, product: Product, shopId: string): Promise<boolean> {
   const session = remoteSession(app.services.backend, app.profileId);
   if (shopId.trim() === '' || session === null) return false;
