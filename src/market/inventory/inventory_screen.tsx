@@ -30,7 +30,7 @@ function scrollParentOf(element: HTMLElement | null): HTMLElement | null {
     const overflow = getComputedStyle(node).overflowY;
     if (overflow === 'auto' || overflow === 'scroll') return node;
   }
-  return null;
+  return document.scrollingElement instanceof HTMLElement ? document.scrollingElement : null;
 }
 
 function Tag({ text, color }: { readonly text: string; readonly color: string }) {
@@ -179,6 +179,8 @@ export function InventoryScreen({ onBack }: { readonly onBack: () => void }) {
     estimateSize: () => 190,
     getItemKey: (i) => list[i]?.id ?? i,
     overscan: 4,
+    // A phone screen's worth of cards before the scroller is measured.
+    initialRect: { width: 390, height: 844 },
   });
   const suffix = Object.fromEntries(SALE_FILTERS.map((f) => [f, String(counts[f])])) as Record<SaleFilter, string>;
 

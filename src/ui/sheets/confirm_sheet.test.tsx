@@ -1,0 +1,38 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { AppNavigator } from '../../shell/navigation/navigator';
+import { NavigatorHost } from '../../shell/navigation/navigator_host';
+import { showConfirmSheet } from './confirm_sheet';
+
+afterEach(cleanup);
+
+describe('showConfirmSheet', () => {
+  it.each([
+    ['the confirm button', (s: ReturnType<typeof within>) => fireEvent.click(s.getByRole('button', { name: 'ลบสินค้า' })), true],
+    ['the cancel button', (s: ReturnType<typeof within>) => fireEvent.click(s.getByRole('button', { name: 'ยกเลิก' })), false],
+  ])('%s answers %s', async (_case, press, answer) => {
+    const navigator = new AppNavigator();
+    render(<NavigatorHost navigator={navigator} home={<p>home</p>} />);
+    let asked: Promise<boolean> = Promise.resolve(false);
+    act(() => {
+      asked = showConfirmSheet(navigator, { title: 'ลบ "ร่ม"?', message: 'สินค้าจะถูกซ่อนจากคลังและหน้าร้าน (กู้คืนได้ภายหลัง)', confirmLabel: 'ลบสินค้า', destructive: true });
+    });
+    const sheet = within(await screen.findByRole('dialog', { name: 'ลบ "ร่ม"?' }));
+    expect(sheet.getByText('สินค้าจะถูกซ่อนจากคลังและหน้าร้าน (กู้คืนได้ภายหลัง)')).toBeTruthy();
+    act(() => press(sheet));
+    expect(await asked).toBe(answer);
+  });
+
+  it('a dismissed sheet answers false', async () => {
+    const navigator = new AppNavigator();
+    render(<NavigatorHost navigator={navigator} home={<p>home</p>} />);
+    let asked: Promise<boolean> = Promise.resolve(true);
+    act(() => {
+      asked = showConfirmSheet(navigator, { title: 'ถาม', message: 'ข้อความ', confirmLabel: 'ตกลง' });
+    });
+    await screen.findByRole('dialog', { name: 'ถาม' });
+    act(() => navigator.top?.close());
+    expect(await asked).toBe(false);
+  });
+});
