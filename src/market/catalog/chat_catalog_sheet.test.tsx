@@ -36,7 +36,7 @@ describe('the in-chat catalogue', () => {
     const { sheet } = await open('ไทย');
     fireEvent.change(sheet.getByRole('textbox', { name: 'ค้นหาสินค้า…' }), { target: { value: 'TYPE-C' } });
     const card = within(sheet.getByRole('article', { name: 'สายชาร์จ Type-C 3in1' }));
-    expect((card.getByRole('button', { name: /สั่งซื้อในแชท/ }) as HTMLButtonElement).disabled).toBe(true);
+    expect(card.getByRole<HTMLButtonElement>('button', { name: /สั่งซื้อในแชท/ }).disabled).toBe(true);
     expect(card.getByText('หมดสต็อก')).toBeTruthy();
     fireEvent.change(sheet.getByRole('textbox', { name: 'ค้นหาสินค้า…' }), { target: { value: 'zzz' } });
     expect(sheet.getByText('ไม่พบสินค้า')).toBeTruthy();
@@ -57,7 +57,9 @@ describe('the in-chat catalogue', () => {
     expect(chatCart(app, thread).map((l) => l.qty)).toEqual([2]);
     const cart = within(sheet.getByRole('region', { name: 'ตะกร้าในแชท' }));
     expect(cart.getByText('ส่งฟรี (ครบ ฿500)')).toBeTruthy();
-    act(() => fireEvent.click(cart.getByRole('button', { name: /ออกบิล QR รวมบิล · ฿518/ })));
+    act(() => {
+      fireEvent.click(cart.getByRole('button', { name: /ออกบิล QR รวมบิล · ฿518/ }));
+    });
     expect(services.messenger.current?.message).toBe('ออกบิล INV-1042 ฿518 แล้ว — ตัดสต็อก + หักค่าบริการระบบ ฿2 (ดูได้ที่หน้าออเดอร์)');
     expect(screen.queryByRole('dialog', { name: 'KEVU. Shop' })).toBeNull();
   });

@@ -75,6 +75,6 @@ describe('the inventory screen', () => {
     if (!sold) throw new Error('no sold-out product');
     fireEvent.click(within(screen.getByRole('radiogroup', { name: 'สถานะการขาย' })).getByRole('radio', { name: /^หมด/ }));
     const card = within(screen.getByRole('article', { name: sold.name }));
-    expect((card.getByRole('button', { name: /แนบลงแชท/ }) as HTMLButtonElement).disabled).toBe(true);
+    expect(card.getByRole<HTMLButtonElement>('button', { name: /แนบลงแชท/ }).disabled).toBe(true);
   });
 });

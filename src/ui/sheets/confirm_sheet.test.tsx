@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within, type BoundFunctions, type queries } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppNavigator } from '../../shell/navigation/navigator';
 import { NavigatorHost } from '../../shell/navigation/navigator_host';
@@ -9,8 +9,8 @@ afterEach(cleanup);
 
 describe('showConfirmSheet', () => {
   it.each([
-    ['the confirm button', (s: ReturnType<typeof within>) => fireEvent.click(s.getByRole('button', { name: 'ลบสินค้า' })), true],
-    ['the cancel button', (s: ReturnType<typeof within>) => fireEvent.click(s.getByRole('button', { name: 'ยกเลิก' })), false],
+    ['the confirm button', (s: BoundFunctions<typeof queries>) => fireEvent.click(s.getByRole('button', { name: 'ลบสินค้า' })), true],
+    ['the cancel button', (s: BoundFunctions<typeof queries>) => fireEvent.click(s.getByRole('button', { name: 'ยกเลิก' })), false],
   ])('%s answers %s', async (_case, press, answer) => {
     const navigator = new AppNavigator();
     render(<NavigatorHost navigator={navigator} home={<p>home</p>} />);
@@ -20,7 +20,9 @@ describe('showConfirmSheet', () => {
     });
     const sheet = within(await screen.findByRole('dialog', { name: 'ลบ "ร่ม"?' }));
     expect(sheet.getByText('สินค้าจะถูกซ่อนจากคลังและหน้าร้าน (กู้คืนได้ภายหลัง)')).toBeTruthy();
-    act(() => press(sheet));
+    act(() => {
+      press(sheet);
+    });
     expect(await asked).toBe(answer);
   });
 
