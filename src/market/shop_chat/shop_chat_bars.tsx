@@ -57,7 +57,7 @@ export function ShopChatBars({ app, thread, isShown }: { readonly app: AppState;
         </div>
       ) : null}
       <div className={styles.banner} data-key="shop-chat-tools">
-        <AppButton label="ส่งแคตตาล็อก" emoji="🛒" dense onPressed={() => drop(showChatCatalogSheet(app, thread))} />
+        <AppButton label="เปิดแคตตาล็อกในแชท" emoji="🛍️" dense onPressed={() => drop(showChatCatalogSheet(app, thread))} />
       </div>
     </>
   );
