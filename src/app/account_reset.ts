@@ -4,6 +4,7 @@ import { profileEditStart } from '../profile/profile_edit_fields';
 import { walletLockStart } from '../wallet/wallet_fields';
 import { settingsStart } from '../settings/settings_fields';
 import { closeLiveFeeds } from '../data/live_feeds';
+import { resetShopTeams } from '../market/shop_team/shop_team_actions';
 import { resetE2eeAccountData } from '../e2ee/e2ee_fields';
 import { clearLocalData } from '../local_store/clear_local_data';
 import { resetPresence } from '../people/presence';
@@ -20,6 +21,7 @@ export function resetAccountData(app: AppState): void {
   app.chatCarts = new Map();
   app.buyerCarts = new Map();
   app.localOrders = [];
+  resetShopTeams(app);
   resetE2eeAccountData(app);
   drop(clearLocalData(app));
   app.savedAddresses = sampleAddresses();

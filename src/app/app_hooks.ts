@@ -1,4 +1,5 @@
 import { platformFlagHooks } from '../data/platform_flags';
+import { shopTeamHooks } from '../market/shop_team/shop_team_hooks';
 import { messagingHooks } from '../local_store/messaging_hooks';
 import { threadLoaderHooks } from '../threads/loaders/loader_hooks';
 import { translationHooks } from '../threads/translation/message_translation';
@@ -15,4 +16,5 @@ export const appSubsystemHooks: SubsystemHooks = {
   ...threadLoaderHooks,
   ...platformFlagHooks,
   ...translationHooks,
+  ...shopTeamHooks,
 };

@@ -22,6 +22,10 @@ import type { FileAccess } from '../platform/files/files';
 import { MemoryFiles } from '../platform/files/memory_files';
 import { MemoryClock } from '../platform/clock/memory_clock';
 import type { LinkOpener } from '../platform/links/links';
+import type { PageFetcher } from '../platform/page_fetch/page_fetch';
+import { MemoryPageFetcher } from '../platform/page_fetch/memory_page_fetch';
+import type { PhotoLibrary } from '../platform/photo_library/photo_library';
+import { MemoryPhotoLibrary } from '../platform/photo_library/memory_photo_library';
 import { MemoryLinkOpener } from '../platform/links/memory_links';
 import { MemoryPrefs } from '../platform/prefs/memory_prefs';
 import type { Prefs } from '../platform/prefs/prefs';
@@ -100,6 +104,10 @@ export interface Services {
   readonly e2eePrompts: E2eePrompts;
   /** The one translator of messages, on the device only, with its two caches. */
   readonly translation: TranslationService;
+  /** Outside pages and pictures, such as a product page a seller imports from. */
+  readonly pageFetch: PageFetcher;
+  /** Several pictures from the device, and the browser's picture decoder and encoder. */
+  readonly photoLibrary: PhotoLibrary;
 }
 
 /** The memory implementations, typed concretely so tests can drive and inspect them. */
@@ -116,6 +124,8 @@ export interface MemoryServices extends Services {
   readonly files: MemoryFiles;
   readonly album: MemoryAlbum;
   readonly contacts: MemoryContacts;
+  readonly pageFetch: MemoryPageFetcher;
+  readonly photoLibrary: MemoryPhotoLibrary;
 }
 
 /** A crash client that sends nothing; tests that look at reports pass their own. */
@@ -165,6 +175,8 @@ export function memoryServices(overrides: MemoryServiceOverrides = {}): MemorySe
     ownWebDomain: DEFAULT_OWN_WEB_DOMAIN,
     contactHashSalt: DEFAULT_CONTACT_HASH_SALT,
     contacts: new MemoryContacts(),
+    pageFetch: new MemoryPageFetcher(),
+    photoLibrary: new MemoryPhotoLibrary(),
     ...rest,
   };
   const theMessenger = messenger ?? new Messenger(base.clock);

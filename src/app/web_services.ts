@@ -29,6 +29,8 @@ import { noCallController } from '../calls/call_start';
 import { WebAlbum } from '../platform/album/web_album';
 import { WebTranslation } from '../platform/translation/web_translation';
 import { TranslationService } from '../threads/translation/translation_service';
+import { WebPageFetcher } from '../platform/page_fetch/web_page_fetch';
+import { WebPhotoLibrary } from '../platform/photo_library/web_photo_library';
 import type { Services } from './services';
 import { appSubsystemHooks } from './app_hooks';
 
@@ -81,5 +83,7 @@ export function webServices(
     calls: noCallController,
     e2eePrompts: screens.e2eePrompts({ navigator, messenger }),
     translation: new TranslationService(new WebTranslation(), localCache),
+    pageFetch: new WebPageFetcher(),
+    photoLibrary: new WebPhotoLibrary(),
   };
 }

@@ -35,6 +35,10 @@ export interface ShopFields {
   shopTeamLoadedAt: Map<string, Date>;
   /** The shops whose team the user is in. */
   myShopTeams: MyShopTeamEntry[];
+  /** When `myShopTeams` last loaded; the list is asked at most once a minute. */
+  myShopTeamsLoadedAt: Date | null;
+  /** The server lacks what the short product rows need; no more reads this run. */
+  shopProductRowsUnavailable: boolean;
 }
 
 function sampleShops(): ShopIdentity[] {
@@ -72,5 +76,7 @@ export function shopStart(): ShopFields {
     shopTeams: new Map(),
     shopTeamLoadedAt: new Map(),
     myShopTeams: [],
+    myShopTeamsLoadedAt: null,
+    shopProductRowsUnavailable: false,
   };
 }

@@ -34,6 +34,7 @@ import { showThreadMoreMenu } from '../actions/thread_more_menu';
 import { togglePinnedMessage } from '../../threads/message_ops/message_ops';
 import { threadTranslationLabel } from '../../threads/translation/message_translation';
 import { showThreadTranslateSheet } from '../translation/thread_translate_sheet';
+import { ShopChatBars } from '../../market/shop_chat/shop_chat_bars';
 import styles from './thread_screen.module.css';
 
 export interface ThreadScreenProps {
@@ -167,6 +168,7 @@ export function ThreadScreen({ thread, initialSearchText = null, initialDayFilte
           </div>
         ),
       )}
+      <ShopChatBars app={app} thread={thread} isShown={() => screen.isMounted} />
       {screen.searchOpen ? (
         <div className={styles.bar}>
           <input

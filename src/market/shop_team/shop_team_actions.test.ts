@@ -1,10 +1,10 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { FakeBackend, queryError } from '../../../test/fake_backend';
 import { AppState } from '../../app/app_state';
 import { memoryServices } from '../../app/services';
 import { MemoryImagePicker } from '../../platform/image_picker/memory_image_picker';
 import { VideoOpenAction, changeGroupCover } from './group_and_video_actions';
-import { ShopTeamPageController, resetShopTeamThrottle, shopChipLabel } from './shop_team_actions';
+import { ShopTeamPageController, shopChipLabel } from './shop_team_actions';
 
 function setUp() {
   const backend = new FakeBackend();
@@ -14,8 +14,6 @@ function setUp() {
   backend.onRpc('shop_team_list', (p) => ({ my_role: 'owner', members: [{ profile_id: 'x', name: `ของ ${String(p.p_shop)}` }] }));
   return { app, backend, imagePicker };
 }
-
-beforeEach(() => resetShopTeamThrottle());
 
 describe('shop team page', () => {
   it('with two shops loads no team until a chip is tapped', async () => {

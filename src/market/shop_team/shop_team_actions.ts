@@ -1,46 +1,126 @@
 import type { AppState } from '../../app/app_state';
-import { isMissingBackendFeature } from '../../data/missing_feature';
-import { remoteSession } from '../../data/remote_guard';
-import { myShopsFromJson, shopTeamFromJson, type MyShopTeamEntry } from '../../threads/shop_chat/shop_team';
+import { isMissingRpcError } from '../../data/missing_feature';
+import { NOT_CONNECTED_TEXT, remoteSession } from '../../data/remote_guard';
+import { asStringMap } from '../../ui/converters';
+import { myShopsFromJson, SHOP_TEAM_ROLE_LABELS, shopTeamFromJson, type MyShopTeamEntry, type ShopTeam, type ShopTeamRole } from '../../threads/shop_chat/shop_team';
+import { shopTeamErrorText } from '../../threads/shop_chat/shop_team_errors';
 
 export function shopTeamEntries(app: AppState): MyShopTeamEntry[] {
   return app.myShopTeams.filter((e) => e.shopProfileId !== '');
 }
 
-const MINE_EVERY_MS = 60_000;
-let lastMineLoad = new WeakMap<AppState, number>();
+/** Back to the start values, so the next account never sees (or writes products to) this one's shops. */
+export function resetShopTeams(app: AppState): void {
+  app.shopTeams = new Map();
+  app.shopTeamLoadedAt = new Map();
+  app.myShopTeams = [];
+  app.myShopTeamsLoadedAt = null;
+}
 
-/** The shops where I hold a team role, at most once a minute. */
-export async function refreshMyShopTeams(app: AppState): Promise<void> {
+function session(app: AppState) {
   const remote = remoteSession(app.services.backend, app.profileId);
-  if (remote === null || app.shopTeamMissing) return;
-  const now = app.services.clock.now();
-  const last = lastMineLoad.get(app);
-  if (last !== undefined && now - last < MINE_EVERY_MS) return;
-  lastMineLoad.set(app, now);
+  return remote === null || app.shopTeamMissing ? null : remote;
+}
+
+/** The shops where I hold a team role, at most once a minute (whole seconds). */
+export async function refreshMyShopTeams(app: AppState): Promise<void> {
+  const remote = session(app);
+  if (remote === null) return;
+  const last = app.myShopTeamsLoadedAt;
+  if (last !== null && Math.floor((app.services.clock.now() - last.getTime()) / 1000) <= 59) return;
+  const asked = app.profileId;
   try {
-    app.myShopTeams = myShopsFromJson(await remote.backend.rpc('shop_team_mine'));
+    const answer = await remote.backend.rpc('shop_team_mine');
+    // An answer for an account that has since signed out is not this account's.
+    if (app.profileId !== asked) return;
+    app.myShopTeams = myShopsFromJson(answer);
+    app.myShopTeamsLoadedAt = new Date(app.services.clock.now());
+    app.notifyAndSave();
   } catch (error) {
-    if (isMissingBackendFeature(error)) app.shopTeamMissing = true;
+    if (isMissingRpcError(error)) app.shopTeamMissing = true;
   }
-  app.notifyListeners();
+}
+
+function storeTeam(app: AppState, shopId: string, answer: unknown): void {
+  if (Object.keys(asStringMap(answer)).length > 0) app.shopTeams.set(shopId, shopTeamFromJson(answer));
+  app.shopTeamLoadedAt.set(shopId, new Date(app.services.clock.now()));
+  app.notifyAndSave();
 }
 
 export async function loadShopTeam(app: AppState, shopId: string): Promise<void> {
-  const remote = remoteSession(app.services.backend, app.profileId);
-  if (remote === null || app.shopTeamMissing) return;
+  const remote = session(app);
+  const id = shopId.trim();
+  if (remote === null || id === '') return;
+  const asked = app.profileId;
   try {
-    app.shopTeams.set(shopId, shopTeamFromJson(await remote.backend.rpc('shop_team_list', { p_shop: shopId })));
-    app.shopTeamLoadedAt.set(shopId, new Date(app.services.clock.now()));
+    const answer = await remote.backend.rpc('shop_team_list', { p_shop: id });
+    if (app.profileId === asked) storeTeam(app, id, answer);
   } catch (error) {
-    if (isMissingBackendFeature(error)) app.shopTeamMissing = true;
+    if (isMissingRpcError(error)) app.shopTeamMissing = true;
   }
-  app.notifyListeners();
 }
 
-/** For tests: forgets when the shop list was last loaded. */
-export function resetShopTeamThrottle(): void {
-  lastMineLoad = new WeakMap();
+async function changeTeam(app: AppState, shopId: string, rpc: string, params: Record<string, unknown>): Promise<string | null> {
+  const remote = remoteSession(app.services.backend, app.profileId);
+  if (remote === null) return NOT_CONNECTED_TEXT;
+  try {
+    storeTeam(app, shopId, await remote.backend.rpc(rpc, { p_shop: shopId, ...params }));
+    return null;
+  } catch (error) {
+    if (isMissingRpcError(error)) app.shopTeamMissing = true;
+    return shopTeamErrorText(error);
+  }
+}
+
+export function setShopTeamRole(app: AppState, profileId: string, role: ShopTeamRole, shopId: string): Promise<string | null> {
+  return changeTeam(app, shopId, 'shop_team_set_role', { p_profile: profileId, p_role: role });
+}
+
+export function removeShopTeamMember(app: AppState, profileId: string, shopId: string): Promise<string | null> {
+  return changeTeam(app, shopId, 'shop_team_remove', { p_profile: profileId });
+}
+
+export async function addShopTeamMember(app: AppState, handleText: string, role: ShopTeamRole, shopId: string): Promise<string | null> {
+  if (remoteSession(app.services.backend, app.profileId) === null) return NOT_CONNECTED_TEXT;
+  const invalid = validateTeamHandle(handleText, role);
+  if (invalid !== null) return invalid;
+  return changeTeam(app, shopId, 'shop_team_add', { p_handle: handleText.trim(), p_role: role });
+}
+
+/** The typed @ID before it is sent: the server resolves it, this only refuses what can never be one. */
+export function validateTeamHandle(text: string, role: ShopTeamRole): string | null {
+  const handle = text.trim().replace(/^@+/, '');
+  if (handle === '') return 'ใส่ @ชื่อผู้ใช้ของพนักงานก่อน';
+  if ([...handle].length < 3) return '@ชื่อผู้ใช้สั้นเกินไป (อย่างน้อย 3 ตัว)';
+  if (!/^[A-Za-z0-9._]+$/.test(handle)) return '@ชื่อผู้ใช้ใช้ได้แค่ a-z 0-9 . _';
+  if (role === 'owner') return 'มอบบทบาท "เจ้าของร้าน" ให้คนอื่นไม่ได้';
+  return null;
+}
+
+export function teamSummaryLine(team: ShopTeam | undefined): string {
+  if (team === undefined) return 'ยังไม่ได้โหลดทีมร้าน';
+  const members = team.members ?? [];
+  if (members.length === 0) return 'ยังไม่มีสมาชิกในทีม';
+  const admins = members.filter((m) => m.role === 'admin').length;
+  const staff = members.filter((m) => m.role === 'staff').length;
+  const parts = [`${members.length} คนในทีม`];
+  if (admins > 0) parts.push(`ผู้ดูแล ${admins}`);
+  if (staff > 0) parts.push(`พนักงาน ${staff}`);
+  return `${parts.join(' · ')} · คุณคือ ${SHOP_TEAM_ROLE_LABELS[team.myRole]}`;
+}
+
+export function canManageTeam(team: ShopTeam | undefined): boolean {
+  return team !== undefined && (team.myRole === 'owner' || team.myRole === 'admin');
+}
+
+/** The viewer may manage this row: not their own, not the owner's. */
+export function memberMenu(team: ShopTeam | undefined, member: { isMe: boolean; role: ShopTeamRole }): ('admin' | 'staff' | 'remove')[] {
+  if (!canManageTeam(team) || member.isMe || member.role === 'owner') return [];
+  const items: ('admin' | 'staff' | 'remove')[] = [];
+  if (member.role !== 'admin') items.push('admin');
+  if (member.role !== 'staff') items.push('staff');
+  items.push('remove');
+  return items;
 }
 
 /** The chip of one shop: its emoji, its name, and its handle when it has one. */
@@ -52,6 +132,9 @@ export function shopChipLabel(entry: MyShopTeamEntry): string {
 /** The shop team page's state: which shop is shown, loaded on open and on each chip. */
 export class ShopTeamPageController {
   private attached = 0;
+  handle = '';
+  role: 'staff' | 'admin' = 'staff';
+  adding = false;
 
   constructor(
     private readonly app: AppState,
@@ -86,5 +169,38 @@ export class ShopTeamPageController {
     this.rebuild();
     await loadShopTeam(this.app, entry.shopProfileId);
     if (this.mounted) this.rebuild();
+  }
+
+  setForm(change: { handle?: string; role?: 'staff' | 'admin' }): void {
+    if (change.handle !== undefined) this.handle = change.handle;
+    if (change.role !== undefined) this.role = change.role;
+    this.rebuild();
+  }
+
+  /** Answers the snack text. */
+  async add(): Promise<string | null> {
+    const shopId = this.shopId;
+    if (shopId === null || this.adding) return null;
+    this.adding = true;
+    this.rebuild();
+    const error = await addShopTeamMember(this.app, this.handle, this.role, shopId);
+    if (!this.mounted) return null;
+    this.adding = false;
+    if (error === null) {
+      this.handle = '';
+      this.role = 'staff';
+    }
+    this.rebuild();
+    return error ?? 'เพิ่มเข้าทีมแล้ว — ตอนนี้ตอบแชทร้านได้เลย';
+  }
+
+  async setRole(profileId: string, role: 'admin' | 'staff'): Promise<string | null> {
+    if (this.shopId === null) return null;
+    return (await setShopTeamRole(this.app, profileId, role, this.shopId)) ?? 'เปลี่ยนบทบาทแล้ว';
+  }
+
+  async remove(profileId: string): Promise<string | null> {
+    if (this.shopId === null) return null;
+    return (await removeShopTeamMember(this.app, profileId, this.shopId)) ?? 'ถอดออกจากทีมแล้ว';
   }
 }

@@ -40,7 +40,7 @@ export function LocalChatDataCard({ app }: { readonly app: AppState }) {
   }, [localCache]);
   const clear = async (): Promise<void> => {
     const cleared = await clearLocalChatData(app, (unsent) =>
-      showConfirmSheet(navigator, 'ล้างข้อมูลในเครื่อง?', unsentClearWarning(unsent), ErrorOutlineIcon, 'ล้างข้อมูลในเครื่อง', { destructive: true }),
+      showConfirmSheet(navigator, { title: 'ล้างข้อมูลในเครื่อง?', message: unsentClearWarning(unsent), confirmIcon: ErrorOutlineIcon, confirmLabel: 'ล้างข้อมูลในเครื่อง', destructive: true }),
     );
     if (!cleared || !screen.mounted) return;
     setSize(0);

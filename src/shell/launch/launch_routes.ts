@@ -23,6 +23,7 @@ export type LaunchOpener = (ctx: LaunchRouteContext) => void;
  */
 const screenRoutes = new Map<string, { readonly opener: LaunchOpener; readonly early: boolean }>();
 const sheetRoutes = new Map<string, LaunchOpener>();
+const demoRoutes = new Map<string, LaunchOpener>();
 let threadOpener: ((ctx: LaunchRouteContext, thread: ThreadItem) => void) | null = null;
 const threadDemos = new Map<string, (ctx: LaunchRouteContext, thread: ThreadItem) => void>();
 
@@ -32,6 +33,11 @@ export function registerLaunchScreen(name: string, opener: LaunchOpener, options
 
 export function registerLaunchSheet(name: string, opener: LaunchOpener): void {
   sheetRoutes.set(name, opener);
+}
+
+/** A sample-mode demonstration named by "demo"; it runs before the screen the address names. */
+export function registerLaunchDemo(name: string, opener: LaunchOpener): void {
+  demoRoutes.set(name, opener);
 }
 
 /** The conversation screen the default route opens. */
@@ -65,6 +71,8 @@ export function openLaunchRoute(ctx: LaunchRouteContext): void {
     sheetRoutes.get(sheet)?.(ctx);
     return;
   }
+  const demo = ctx.params.get('demo');
+  if (demo !== undefined && ctx.sampleMode) demoRoutes.get(demo)?.(ctx);
   if (route) return route.opener(ctx);
   openThreadRoute(ctx);
 }

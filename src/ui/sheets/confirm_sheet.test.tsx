@@ -1,39 +1,57 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within, type BoundFunctions, type queries } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { NavigatorHost } from '../../shell/navigation/navigator_host';
 import { AppNavigator } from '../../shell/navigation/navigator';
-import { ErrorOutlineIcon } from '../icons/icons';
+import { NavigatorHost } from '../../shell/navigation/navigator_host';
 import { showConfirmSheet } from './confirm_sheet';
 
 afterEach(cleanup);
 
-function ask(options?: Parameters<typeof showConfirmSheet>[5]): Promise<boolean> {
-  const navigator = new AppNavigator();
-  render(<NavigatorHost navigator={navigator} home={<p>บ้าน</p>} />);
-  let answer: Promise<boolean> = Promise.resolve(false);
-  act(() => {
-    answer = showConfirmSheet(navigator, 'ล้างข้อมูล?', 'ยังมี 2 ข้อความ', ErrorOutlineIcon, 'ล้าง', options);
-  });
-  return answer;
-}
-
 describe('showConfirmSheet', () => {
   it.each([
-    ['the confirm button', () => fireEvent.click(screen.getByRole('button', { name: 'ล้าง' })), true],
-    ['the cancel button', () => fireEvent.click(screen.getByRole('button', { name: 'ยกเลิก' })), false],
-    ['Escape', () => fireEvent.keyDown(window, { key: 'Escape' }), false],
-  ])('answers %s with %s', async (_case, act, expected) => {
-    const answer = ask();
-    expect(screen.getByRole('dialog', { name: 'ล้างข้อมูล?' })).toBeTruthy();
-    act();
-    await expect(answer).resolves.toBe(expected);
+    ['the confirm button', (s: BoundFunctions<typeof queries>) => fireEvent.click(s.getByRole('button', { name: 'ลบสินค้า' })), true],
+    ['the cancel button', (s: BoundFunctions<typeof queries>) => fireEvent.click(s.getByRole('button', { name: 'ยกเลิก' })), false],
+  ])('%s answers %s', async (_case, press, answer) => {
+    const navigator = new AppNavigator();
+    render(<NavigatorHost navigator={navigator} home={<p>home</p>} />);
+    let asked: Promise<boolean> = Promise.resolve(false);
+    act(() => {
+      asked = showConfirmSheet(navigator, { title: 'ลบ "ร่ม"?', message: 'สินค้าจะถูกซ่อนจากคลังและหน้าร้าน (กู้คืนได้ภายหลัง)', confirmLabel: 'ลบสินค้า', destructive: true });
+    });
+    const sheet = within(await screen.findByRole('dialog', { name: 'ลบ "ร่ม"?' }));
+    expect(sheet.getByText('สินค้าจะถูกซ่อนจากคลังและหน้าร้าน (กู้คืนได้ภายหลัง)')).toBeTruthy();
+    act(() => {
+      press(sheet);
+    });
+    expect(await asked).toBe(answer);
   });
 
-  it('shows its own cancel label and the danger tones when asked', async () => {
-    const answer = ask({ cancelLabel: 'เก็บไว้', destructive: true });
-    expect(screen.getByRole('button', { name: 'ล้าง' }).style.background).toContain('rgb(185, 28, 28)');
-    fireEvent.click(screen.getByRole('button', { name: 'เก็บไว้' }));
-    await expect(answer).resolves.toBe(false);
+  it('a dismissed sheet answers false', async () => {
+    const navigator = new AppNavigator();
+    render(<NavigatorHost navigator={navigator} home={<p>home</p>} />);
+    let asked: Promise<boolean> = Promise.resolve(true);
+    act(() => {
+      asked = showConfirmSheet(navigator, { title: 'ถาม', message: 'ข้อความ', confirmLabel: 'ตกลง' });
+    });
+    await screen.findByRole('dialog', { name: 'ถาม' });
+    act(() => navigator.top?.close());
+    expect(await asked).toBe(false);
+  });
+
+  it.each([
+    ['Escape', () => fireEvent.keyDown(window, { key: 'Escape' })],
+    ['its own cancel label', () => fireEvent.click(screen.getByRole('button', { name: 'เก็บไว้' }))],
+  ])('%s answers false', async (_case, dismiss) => {
+    const navigator = new AppNavigator();
+    render(<NavigatorHost navigator={navigator} home={<p>home</p>} />);
+    let asked: Promise<boolean> = Promise.resolve(true);
+    act(() => {
+      asked = showConfirmSheet(navigator, { title: 'ล้างข้อมูล?', message: 'ยังมี 2 ข้อความ', confirmLabel: 'ล้าง', cancelLabel: 'เก็บไว้', destructive: true });
+    });
+    await screen.findByRole('dialog', { name: 'ล้างข้อมูล?' });
+    act(() => {
+      dismiss();
+    });
+    expect(await asked).toBe(false);
   });
 });

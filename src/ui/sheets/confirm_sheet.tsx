@@ -1,33 +1,37 @@
 import type { AppNavigator } from '../../shell/navigation/navigator';
-import { CloseIcon, type IconComponent } from '../icons/icons';
-import { SheetActionButton } from './sheet_action_button';
-import { SheetHeader } from './sheet_frame';
-import { showStyledSheet } from './show_app_sheet';
-import styles from './sheets.module.css';
+import type { IconComponent } from '../icons/icons';
+import { Palette } from '../theme/palette';
+import { AppButton } from '../views/app_button';
+import { SheetFrame } from './sheet_frame';
+import { showAppSheet } from './show_app_sheet';
+import styles from './confirm_sheet.module.css';
 
-export interface ConfirmSheetOptions {
+export interface ConfirmSheetQuestion {
+  readonly title: string;
+  readonly message: string;
+  readonly confirmLabel: string;
+  readonly confirmIcon?: IconComponent;
   readonly cancelLabel?: string;
-  /** The confirming action loses something: drawn in the danger tones. */
+  /** The confirming answer removes something: drawn in red. */
   readonly destructive?: boolean;
 }
 
-/** Asks to confirm one action in a bottom sheet; true only for the confirm button, false for cancel, a barrier tap or going back. */
-export async function showConfirmSheet(
-  navigator: AppNavigator,
-  title: string,
-  message: string,
-  icon: IconComponent,
-  confirmLabel: string,
-  { cancelLabel = 'ยกเลิก', destructive = false }: ConfirmSheetOptions = {},
-): Promise<boolean> {
-  const answer = await showStyledSheet<boolean>(navigator, (route) => (
-    <div className={styles.confirmBody}>
-      <SheetHeader title={title} subtitle={message} />
-      <div className={styles.confirmButtons}>
-        <SheetActionButton label={cancelLabel} icon={CloseIcon} variant="ghost" layout="action" onTap={() => route.close(false)} />
-        <SheetActionButton label={confirmLabel} icon={icon} variant="solid" layout="action" danger={destructive} onTap={() => route.close(true)} />
+/** Asks in a bottom sheet; true only when the confirm button was pressed (cancelled or dismissed: false). */
+export async function showConfirmSheet(navigator: AppNavigator, question: ConfirmSheetQuestion): Promise<boolean> {
+  const answer = await showAppSheet<boolean>(navigator, (route) => (
+    <SheetFrame title={question.title}>
+      <p className={styles.message}>{question.message}</p>
+      <div className={styles.actions}>
+        <AppButton label={question.cancelLabel ?? 'ยกเลิก'} variant="ghost" onPressed={() => route.close(false)} />
+        <AppButton
+          label={question.confirmLabel}
+          icon={question.confirmIcon}
+          variant="solid"
+          color={question.destructive ? Palette.red : Palette.accentBlue}
+          onPressed={() => route.close(true)}
+        />
       </div>
-    </div>
+    </SheetFrame>
   ));
   return answer === true;
 }

@@ -1,0 +1,169 @@
+import { useReducer, useState } from 'react';
+import type { AppState } from '../../app/app_state';
+import { drop } from '../../app/drop';
+import type { Route } from '../../shell/navigation/navigator';
+import type { ThreadItem } from '../../local_store/records/thread_item';
+import { SheetFrame } from '../../ui/sheets/sheet_frame';
+import { showAppSheet } from '../../ui/sheets/show_app_sheet';
+import { cssColour, Palette } from '../../ui/theme/palette';
+import { showSnackFor } from '../../ui/toast/snack';
+import { AppAvatar } from '../../ui/views/app_avatar';
+import { AppButton } from '../../ui/views/app_button';
+import type { ProductSource } from '../../ui/enums/commerce_enums';
+import { addToChatCart, billFromChatCart, billSnackText, chatCart, chatCartPieceCount, chatCartShipping, chatCartTotal, clearChatCart, removeChatCartLine } from '../chat_cart/chat_cart';
+import { currentShop } from '../current_shop';
+import { isForeignCustomer } from '../foreign_customer';
+import type { Product } from '../product';
+import { bahtLabel, priceLabel, productConditionLabel, stockLabel, variantSummary } from '../product_labels';
+import { currentShopProducts } from '../products/product_store';
+import { showProductOptionPicker } from './option_picker';
+import styles from '../seller.module.css';
+
+const SOURCE_LABELS: Readonly<Record<Exclude<ProductSource, 'native'>, string>> = { tiktok: 'TikTok Shop', shopee: 'Shopee Store', lazada: 'Lazada Store', link: 'ลิงก์ภายนอก' };
+
+function ProductCard({ app, thread, product, english, redraw }: { readonly app: AppState; readonly thread: ThreadItem; readonly product: Product; readonly english: boolean; readonly redraw: () => void }) {
+  const inCart = chatCart(app, thread)
+    .filter((l) => l.productId === product.id)
+    .reduce((sum, l) => sum + l.qty, 0);
+  const low = product.stock >= 1 && product.stock <= product.lowStockAt;
+  const options = variantSummary(product);
+  const order = async (): Promise<void> => {
+    if (product.variants.length === 0) addToChatCart(app, thread, product);
+    else {
+      const variant = await showProductOptionPicker(app.services.navigator, product, english);
+      if (variant !== null) addToChatCart(app, thread, product, { variant: variant.name, price: variant.price });
+    }
+    redraw();
+  };
+  const view = (): void => showSnackFor(app.services.messenger, `เปิด ${product.externalUrl ?? ''} (Deep Link)`, 2000);
+  return (
+    <article className={styles.card} aria-label={product.name} style={{ marginTop: 0, padding: 8, borderColor: inCart >= 1 ? Palette.brandOrange : Palette.border, display: 'flex', flexDirection: 'column', gap: 4 }}>
+      <div style={{ position: 'relative', height: 96, borderRadius: 12, display: 'grid', placeItems: 'center', fontSize: 38, background: `linear-gradient(135deg, ${cssColour(product.tint, 0.16)}, ${cssColour(product.tint, 0.34)})` }}>
+        <span aria-hidden="true">{product.emoji}</span>
+        {product.stock < 1 ? <span className={styles.soldOut} style={{ background: 'rgb(0 0 0 / 42%)' }}>หมด</span> : null}
+        {inCart >= 1 ? (
+          <span className={styles.tag} style={{ position: 'absolute', top: 6, right: 6, background: Palette.brandOrange, color: Palette.white }}>
+            ในตะกร้า {inCart}
+          </span>
+        ) : null}
+      </div>
+      <h3 className={styles.name} style={{ fontSize: 13 }}>
+        {product.name}
+      </h3>
+      <span className={styles.tag} style={{ alignSelf: 'flex-start', color: Palette.brandOrange, background: cssColour(Palette.brandOrange, 0.1) }}>
+        {productConditionLabel(product.condition)}
+      </span>
+      <span className={styles.price}>{priceLabel(product)}</span>
+      <span className={styles.muted} style={low ? { color: Palette.brandOrange } : undefined}>
+        {product.stock <= 0 ? (english ? 'Sold out' : 'หมดสต็อก') : english ? `${product.stock} left` : stockLabel(product)}
+      </span>
+      {options !== null ? <span className={styles.muted} style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{`${english ? 'Options: ' : 'ตัวเลือก: '}${options}`}</span> : null}
+      {product.source === 'native' ? (
+        <AppButton label={english ? 'Order in chat' : 'สั่งซื้อในแชท'} emoji="💳" variant="solid" dense onPressed={product.stock > 0 ? () => drop(order()) : undefined} />
+      ) : (
+        <AppButton label={`${english ? 'View on ' : 'ดูบน '}${SOURCE_LABELS[product.source]}`} emoji="🔗" dense onPressed={view} />
+      )}
+    </article>
+  );
+}
+
+function CartPanel({ app, thread, english, redraw, onBill }: { readonly app: AppState; readonly thread: ThreadItem; readonly english: boolean; readonly redraw: () => void; readonly onBill: () => void }) {
+  const cart = chatCart(app, thread);
+  const shipping = chatCartShipping(app, thread);
+  const pieces = chatCartPieceCount(app, thread);
+  const total = chatCartTotal(app, thread);
+  return (
+    <section className={styles.card} aria-label="ตะกร้าในแชท" style={{ flex: 'none' }}>
+      <div style={{ maxHeight: 88, overflowY: 'auto' }}>
+        {cart.map((line) => (
+          <div key={`${line.productId}::${line.variant}`} className={styles.row}>
+            <span aria-hidden="true">{line.emoji}</span>
+            <span className={styles.grow} style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+              {line.name}
+              {line.variant !== '' ? ` (${line.variant})` : ''} × {line.qty}
+            </span>
+            <span>{bahtLabel(line.price * line.qty)}</span>
+            <button
+              type="button"
+              className={styles.iconButton}
+              aria-label={`เอา ${line.name} ออก`}
+              onClick={() => {
+                removeChatCartLine(app, thread, line);
+                redraw();
+              }}
+            >
+              ✕
+            </button>
+          </div>
+        ))}
+      </div>
+      <div className={styles.row} style={{ marginTop: 6 }}>
+        <strong className={styles.grow}>{english ? `${pieces} item(s)` : `🛒 ${pieces} ชิ้น`}</strong>
+        {shipping > 0 ? <span className={styles.muted}>{english ? '+ shipping ฿50' : '+ ค่าจัดส่ง ฿50'}</span> : <span className={styles.muted} style={{ color: Palette.green }}>{english ? 'Free shipping' : 'ส่งฟรี (ครบ ฿500)'}</span>}
+      </div>
+      <div className={styles.pair} style={{ marginTop: 8, gridTemplateColumns: '1fr 2fr' }}>
+        <AppButton
+          label={english ? 'Clear' : 'ล้างตะกร้า'}
+          emoji="🗑️"
+          onPressed={() => {
+            clearChatCart(app, thread);
+            redraw();
+          }}
+        />
+        <AppButton label={english ? `Checkout · ${bahtLabel(total)}` : `ออกบิล QR รวมบิล · ${bahtLabel(total)}`} emoji="💳" variant="solid" onPressed={onBill} />
+      </div>
+    </section>
+  );
+}
+
+function CatalogSheet({ app, thread, route }: { readonly app: AppState; readonly thread: ThreadItem; readonly route: Route<void> }) {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [search, setSearch] = useState('');
+  const [english, setEnglish] = useState(() => isForeignCustomer(thread));
+  const shop = currentShop(app);
+  const offered = currentShopProducts(app).filter((p) => p.activeInChat);
+  const query = search.toLowerCase();
+  const shown = query === '' ? offered : offered.filter((p) => p.name.toLowerCase().includes(query));
+  const bill = (): void => {
+    const made = billFromChatCart(app, thread);
+    route.close();
+    showSnackFor(app.services.messenger, billSnackText(made), 3000);
+  };
+  const header = (
+    <span className={styles.row}>
+      <AppAvatar initials={shop?.avatarLetter ?? '?'} color={shop?.color ?? Palette.brandOrange} size={36} emoji="🏪" />
+      <span className={styles.headText}>
+        <strong>{shop?.name ?? ''}</strong>
+        <span className={styles.muted}>{english ? `Catalog · ${offered.length} items` : `แคตตาล็อกสินค้า · ${offered.length} รายการ`}</span>
+      </span>
+      <button type="button" className={styles.chip} aria-label="ภาษาแคตตาล็อก" onClick={() => setEnglish(!english)}>
+        {english ? 'EN' : 'ไทย'}
+      </button>
+    </span>
+  );
+  return (
+    <SheetFrame title={shop?.name ?? 'แคตตาล็อกสินค้า'} trailing={null} maxHeightFactor={0.86}>
+      <div style={{ display: 'flex', flexDirection: 'column', minHeight: 0, height: '76dvh', gap: 10 }}>
+        {header}
+        <input className={styles.input} aria-label={english ? 'Search product…' : 'ค้นหาสินค้า…'} placeholder={english ? 'Search product…' : 'ค้นหาสินค้า…'} value={search} onChange={(e) => setSearch(e.target.value)} />
+        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+          {shown.length === 0 ? (
+            <p className={styles.empty}>ไม่พบสินค้า</p>
+          ) : (
+            <div className={styles.grid}>
+              {shown.map((p) => (
+                <ProductCard key={p.id} app={app} thread={thread} product={p} english={english} redraw={redraw} />
+              ))}
+            </div>
+          )}
+        </div>
+        {chatCart(app, thread).length > 0 ? <CartPanel app={app} thread={thread} english={english} redraw={redraw} onBill={bill} /> : null}
+      </div>
+    </SheetFrame>
+  );
+}
+
+/** The in-chat catalogue of the selected shop for a customer thread, with the thread's cart and its bill. */
+export async function showChatCatalogSheet(app: AppState, thread: ThreadItem): Promise<void> {
+  await showAppSheet<void>(app.services.navigator, (route) => <CatalogSheet app={app} thread={thread} route={route} />);
+}

@@ -1,0 +1,41 @@
+import type { AppState } from '../../app/app_state';
+import { shareProductToThread } from '../../conversation/send/card_send';
+import { SendIcon } from '../../ui/icons/seller_icons';
+import { SheetFrame } from '../../ui/sheets/sheet_frame';
+import { showAppSheet } from '../../ui/sheets/show_app_sheet';
+import { Palette } from '../../ui/theme/palette';
+import { showSnackFor } from '../../ui/toast/snack';
+import { AppAvatar } from '../../ui/views/app_avatar';
+import { isForeignCustomer } from '../foreign_customer';
+import type { Product } from '../product';
+import styles from '../seller.module.css';
+
+/** Lists the selected shop's customer conversations; a tap sends them the product card. */
+export async function showShareToCustomerSheet(app: AppState, product: Product): Promise<void> {
+  const threads = app.customerThreads.get(app.currentShopId) ?? [];
+  await showAppSheet<void>(app.services.navigator, (route) => (
+    <SheetFrame title={`แนบ "${product.name}" ลงแชท`} subtitle="เลือกลูกค้าที่จะส่งการ์ดสินค้าให้">
+      <div style={{ maxHeight: 300, overflowY: 'auto' }}>
+        {threads.map((thread) => (
+          <button
+            key={thread.id}
+            type="button"
+            className={styles.listRow}
+            onClick={() => {
+              shareProductToThread(app, thread, product);
+              route.close();
+              showSnackFor(app.services.messenger, `ส่งการ์ดสินค้าให้ ${thread.title} แล้ว`, 2000);
+            }}
+          >
+            <AppAvatar initials={thread.initials} color={thread.color} size={36} />
+            <span className={styles.grow}>
+              <strong className={styles.name}>{thread.title}</strong>
+              <span className={styles.muted}>{isForeignCustomer(thread) ? `ต่างชาติ · ${thread.customerLanguage ?? ''}` : 'ลูกค้าในร้าน'}</span>
+            </span>
+            <SendIcon size={18} color={Palette.accentBlue} />
+          </button>
+        ))}
+      </div>
+    </SheetFrame>
+  ));
+}

@@ -1,0 +1,23 @@
+import { describe, expect, it } from 'vitest';
+import { FakeBackend } from '../../test/fake_backend';
+import { AppState } from '../app/app_state';
+import { memoryServices } from '../app/services';
+import { readLaunchParams } from '../shell/launch/launch_params';
+import { openLaunchRoute } from '../shell/launch/launch_routes';
+import { registerMarketLaunchRoutes } from './market_launch_routes';
+
+registerMarketLaunchRoutes();
+
+describe('the order demo', () => {
+  it('bills the first sellable product twice in the shop\'s first customer thread, in sample mode only', () => {
+    const app = new AppState(memoryServices());
+    openLaunchRoute({ app, params: readLaunchParams('?demo=order&screen=none'), sampleMode: true });
+    const [order] = app.localOrders;
+    expect([order?.id, order?.chatId, order?.lines.map((l) => [l.productId, l.qty])]).toEqual(['INV-1042', 'b1', [['sku-1001', 2]]]);
+    expect(app.shopProducts.get('shopA')?.[0]?.stock).toBe(22);
+
+    const remote = new AppState(memoryServices({ backend: new FakeBackend() }));
+    openLaunchRoute({ app: remote, params: readLaunchParams('?demo=order&screen=none'), sampleMode: false });
+    expect(remote.localOrders).toEqual([]);
+  });
+});

@@ -1,0 +1,28 @@
+import type { CompressedPhoto, LibraryPhoto, PhotoLibrary } from './photo_library';
+
+function looksLikePicture(bytes: Uint8Array): boolean {
+  const b = (i: number): number => bytes[i] ?? -1;
+  if (b(0) === 0xff && b(1) === 0xd8) return true;
+  if (b(0) === 0x89 && b(1) === 0x50) return true;
+  if (b(0) === 0x47 && b(1) === 0x49) return true;
+  return b(0) === 0x52 && b(8) === 0x57;
+}
+
+/** Picks what a test sets; decodes by the first bytes; "encodes" by halving the bytes when asked to. */
+export class MemoryPhotoLibrary implements PhotoLibrary {
+  next: LibraryPhoto[] | null = null;
+  /** What encoding makes of the bytes; unchanged by default. */
+  encoder: (bytes: Uint8Array) => CompressedPhoto | null = (bytes) => ({ bytes, type: 'image/webp' });
+
+  pickPhotos(): Promise<LibraryPhoto[] | null> {
+    return Promise.resolve(this.next);
+  }
+
+  decodes(bytes: Uint8Array): Promise<boolean> {
+    return Promise.resolve(looksLikePicture(bytes));
+  }
+
+  encode(bytes: Uint8Array): Promise<CompressedPhoto | null> {
+    return Promise.resolve(looksLikePicture(bytes) ? this.encoder(bytes) : null);
+  }
+}

@@ -1,0 +1,61 @@
+import type { CompressedPhoto, LibraryPhoto, PhotoLibrary } from './photo_library';
+
+function chooseFiles(): Promise<File[] | null> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = 'image/*';
+    input.multiple = true;
+    input.addEventListener('change', () => resolve(Array.from(input.files ?? [])), { once: true });
+    input.addEventListener('cancel', () => resolve(null), { once: true });
+    input.click();
+  });
+}
+
+async function bitmapOf(bytes: Uint8Array): Promise<ImageBitmap | null> {
+  try {
+    return await createImageBitmap(new Blob([bytes.slice()]));
+  } catch {
+    return null;
+  }
+}
+
+function blobOf(canvas: HTMLCanvasElement, type: string, quality: number): Promise<Blob | null> {
+  return new Promise((resolve) => canvas.toBlob(resolve, type, quality));
+}
+
+export class WebPhotoLibrary implements PhotoLibrary {
+  async pickPhotos(): Promise<LibraryPhoto[] | null> {
+    const files = await chooseFiles();
+    if (files === null) return null;
+    return Promise.all(files.map(async (f) => ({ bytes: new Uint8Array(await f.arrayBuffer()), name: f.name, type: f.type })));
+  }
+
+  async decodes(bytes: Uint8Array): Promise<boolean> {
+    const bitmap = await bitmapOf(bytes);
+    bitmap?.close();
+    return bitmap !== null;
+  }
+
+  async encode(bytes: Uint8Array, options: { readonly maxSide: number; readonly quality: number }): Promise<CompressedPhoto | null> {
+    const bitmap = await bitmapOf(bytes);
+    if (bitmap === null) return null;
+    const scale = Math.min(1, options.maxSide / Math.max(bitmap.width, bitmap.height, 1));
+    const canvas = document.createElement('canvas');
+    canvas.width = Math.max(1, Math.round(bitmap.width * scale));
+    canvas.height = Math.max(1, Math.round(bitmap.height * scale));
+    const context = canvas.getContext('2d');
+    if (context === null) {
+      bitmap.close();
+      return null;
+    }
+    context.drawImage(bitmap, 0, 0, canvas.width, canvas.height);
+    bitmap.close();
+    const quality = options.quality / 100;
+    // A browser that cannot write WebP answers PNG instead: then JPEG.
+    const webp = await blobOf(canvas, 'image/webp', quality);
+    if (webp !== null && webp.type === 'image/webp') return { bytes: new Uint8Array(await webp.arrayBuffer()), type: 'image/webp' };
+    const jpeg = await blobOf(canvas, 'image/jpeg', quality);
+    return jpeg === null ? null : { bytes: new Uint8Array(await jpeg.arrayBuffer()), type: 'image/jpeg' };
+  }
+}
