@@ -65,10 +65,15 @@ export function startRootWiring(wiring: RootWiring): () => void {
     const sampleMode = app.services.backend === null;
     if (sampleMode) applyLaunchParams(app, params);
     if (hasLaunchRoute(params)) openLaunchRoute({ app, params, sampleMode });
-    handleArrivingLink(wiring, wiring.launchLink);
-    // A code kept before a sign-in's redirect, when the user came back signed in.
-    const kept = wiring.invites.resumePending();
-    if (kept !== null) drop(offerInvite(wiring, kept));
+    // After the views mounted with this one: the toast host and the navigator are there to answer.
+    drop(
+      Promise.resolve().then(() => {
+        handleArrivingLink(wiring, wiring.launchLink);
+        // A code kept before a sign-in's redirect, when the user came back signed in.
+        const kept = wiring.invites.resumePending();
+        if (kept !== null) return offerInvite(wiring, kept);
+      }),
+    );
   }
 
   let signedIn = app.profileId !== null;
