@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { queryError } from '../../test/fake_backend';
 import { ME, PEER, remoteApp, settle } from '../../test/remote_app';
 import { makeOpenRoom } from '../local_store/records/open_room';
-import { leaveRoom, roomMemberView, roomSelfPhotoPath, saveMyRoomProfile } from './room_identity';
+import { leaveRoom, roomMemberView, roomSelfPhotoPath, saveMyRoomProfile, type RoomProfileChange } from './room_identity';
 
 const ROOM = '66666666-6666-4666-8666-666666666666';
 
@@ -20,7 +20,7 @@ describe('saving my room identity', () => {
     ['a blank alias keeps the old one and still sends it', { alias: '  ', emoji: '🐼', color: 0xff2b34f3 }, { p_alias: 'นักเดินทาง', p_emoji: '🐼', p_color: 0xff2b34f3, p_avatar: null, p_clear_avatar: false }],
     ['clearing the photo', { alias: 'ใหม่', emoji: '🐼', color: 0xff2b34f3, clearPhoto: true }, { p_alias: 'ใหม่', p_emoji: '🐼', p_color: 0xff2b34f3, p_avatar: null, p_clear_avatar: true }],
     ['a new photo', { alias: 'ใหม่', emoji: '🐼', color: 0xff2b34f3, photo: new Uint8Array([1, 2]) }, { p_alias: 'ใหม่', p_emoji: '🐼', p_color: 0xff2b34f3, p_avatar: roomSelfPhotoPath(ROOM, ME), p_clear_avatar: false }],
-  ])('%s', async (_name, change, params) => {
+  ] as [string, RoomProfileChange, Record<string, unknown>][])('%s', async (_name, change, params) => {
     const r = await roomApp();
     r.room.selfAvatar = 'rooms/old.jpg';
     const forget = vi.spyOn(r.svc.signedUrls, 'forget');
