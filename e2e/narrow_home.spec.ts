@@ -105,13 +105,18 @@ test('every entry of the start sheet and the empty inbox’s button answer', asy
   const snack = page.getByRole('status').filter({ hasText: NOT_YET });
   await page.getByRole('button', { name: 'ไปที่รายชื่อเพื่อน' }).click();
   await expect(snack).toBeVisible();
-  for (const entry of [/^เพิ่มเพื่อน/, /^สร้างกลุ่มใหม่/, /^ห้องเปิด/, /^บอร์ดรวม/]) {
+  for (const entry of [/^เพิ่มเพื่อน/, /^ห้องเปิด/, /^บอร์ดรวม/]) {
     await expect(snack).toHaveCount(0, { timeout: 10_000 });
     await header.getByRole('button', { name: 'เพิ่มเพื่อน / สร้างกลุ่ม' }).click();
     await page.getByRole('dialog', { name: 'เริ่มต้นใหม่' }).getByRole('button', { name: entry }).click();
     await expect(page.getByRole('dialog', { name: 'เริ่มต้นใหม่' })).toHaveCount(0);
     await expect(snack).toBeVisible();
   }
+  // "สร้างกลุ่มใหม่" is there now: it opens the page that makes a group.
+  await expect(snack).toHaveCount(0, { timeout: 10_000 });
+  await header.getByRole('button', { name: 'เพิ่มเพื่อน / สร้างกลุ่ม' }).click();
+  await page.getByRole('dialog', { name: 'เริ่มต้นใหม่' }).getByRole('button', { name: /^สร้างกลุ่มใหม่/ }).click();
+  await expect(page.getByRole('region', { name: 'สร้างกลุ่มใหม่' })).toBeVisible();
 });
 
 for (const width of [320, 360, 390]) {

@@ -90,6 +90,8 @@ export interface ThreadsFields {
   groupDescriptionMissing: boolean;
   threadEventsMissing: boolean;
   disappearingMissing: boolean;
+  /** The text of the last failure to set a disappearing timer. */
+  disappearingError: string | null;
   /** Thread id → last signed URL of its cover photo, shown while offline. */
   coverPhotoUrls: Map<string, string>;
 }
@@ -152,6 +154,7 @@ export function threadsStart(): ThreadsFields {
     groupDescriptionMissing: false,
     threadEventsMissing: false,
     disappearingMissing: false,
+    disappearingError: null,
     coverPhotoUrls: new Map(),
   };
 }

@@ -3,14 +3,15 @@ import type { AppState } from '../../app/app_state';
 import type { ThreadItem } from '../../local_store/records/thread_item';
 import type { Route } from '../../shell/navigation/navigator';
 import { isAutoTranslateOn, toggleThreadAutoTranslate } from '../../threads/translation/message_translation';
+import { roomForThread } from '../../rooms/room_members';
 import { SheetFrame } from '../../ui/sheets/sheet_frame';
 import { showAppSheet } from '../../ui/sheets/show_app_sheet';
 import { dayPickerRange, parseLocalDay, type DayPickerRange } from './day_picker';
 import styles from './message_actions.module.css';
 
-type MoreChoice = { readonly kind: 'day'; readonly day: Date } | { readonly kind: 'translate' };
+type MoreChoice = { readonly kind: 'day'; readonly day: Date } | { readonly kind: 'translate' } | { readonly kind: 'roomProfile' };
 
-function MoreMenu({ route, range, autoOn }: { readonly route: Route<MoreChoice>; readonly range: DayPickerRange | null; readonly autoOn: boolean }) {
+function MoreMenu({ route, range, autoOn, inRoom }: { readonly route: Route<MoreChoice>; readonly range: DayPickerRange | null; readonly autoOn: boolean; readonly inRoom: boolean }) {
   const [day, setDay] = useState(range?.initial ?? '');
   const chosen = parseLocalDay(day);
   return (
@@ -36,6 +37,11 @@ function MoreMenu({ route, range, autoOn }: { readonly route: Route<MoreChoice>;
         <button type="button" role="menuitem" className={`${styles.button} ${styles.ghost}`} style={{ width: '100%', marginTop: 8 }} onClick={() => route.close({ kind: 'translate' })}>
           {autoOn ? 'ปิดแปลอัตโนมัติ' : 'เปิดแปลอัตโนมัติ'}
         </button>
+        {inRoom ? (
+          <button type="button" role="menuitem" className={`${styles.button} ${styles.ghost}`} style={{ width: '100%', marginTop: 8 }} onClick={() => route.close({ kind: 'roomProfile' })}>
+            โปรไฟล์ของฉันในห้องนี้
+          </button>
+        ) : null}
       </div>
     </SheetFrame>
   );
@@ -45,7 +51,8 @@ function MoreMenu({ route, range, autoOn }: { readonly route: Route<MoreChoice>;
 export async function showThreadMoreMenu(app: AppState, thread: ThreadItem, screen: { readonly dayFilter: Date | null; readonly isMounted: boolean; setDayFilter(day: Date | null): void }): Promise<void> {
   const range = dayPickerRange(thread.messages, screen.dayFilter);
   const autoOn = isAutoTranslateOn(app, thread);
-  const choice = await showAppSheet<MoreChoice>(app.services.navigator, (route) => <MoreMenu route={route} range={range} autoOn={autoOn} />);
+  const room = thread.isRoom ? roomForThread(app, thread.id) : null;
+  const choice = await showAppSheet<MoreChoice>(app.services.navigator, (route) => <MoreMenu route={route} range={range} autoOn={autoOn} inRoom={room !== null} />);
   if (choice === undefined || !screen.isMounted) return;
   switch (choice.kind) {
     case 'day':
@@ -53,6 +60,9 @@ export async function showThreadMoreMenu(app: AppState, thread: ThreadItem, scre
       return;
     case 'translate':
       toggleThreadAutoTranslate(app, thread);
+      return;
+    case 'roomProfile':
+      if (room !== null) await import('../../rooms/room_identity_sheet').then(({ editMyRoomProfile }) => editMyRoomProfile(app, room));
       return;
   }
 }

@@ -31,6 +31,7 @@ import { MoreIcon, SearchIcon, SelectIcon } from '../../ui/icons/icons';
 import { Palette } from '../../ui/theme/palette';
 import { deleteSelectedMessages } from '../actions/message_action_sheet';
 import { showThreadMoreMenu } from '../actions/thread_more_menu';
+import { openGroupInfo } from '../../groups/group_routes';
 import { togglePinnedMessage } from '../../threads/message_ops/message_ops';
 import { threadTranslationLabel } from '../../threads/translation/message_translation';
 import { showThreadTranslateSheet } from '../translation/thread_translate_sheet';
@@ -121,7 +122,13 @@ export function ThreadScreen({ thread, initialSearchText = null, initialDayFilte
         <div className={styles.who}>
           <div className={styles.titleRow}>
             <h1 className={styles.title}>
-              <bdi>{titleLine(thread)}</bdi>
+              {thread.isGroup && !thread.isRoom ? (
+                <button type="button" style={{ all: 'unset', cursor: 'pointer' }} aria-label={`ข้อมูลกลุ่ม ${thread.title}`} onClick={() => openGroupInfo(app, thread)}>
+                  <bdi>{titleLine(thread)}</bdi>
+                </button>
+              ) : (
+                <bdi>{titleLine(thread)}</bdi>
+              )}
             </h1>
             {count !== null ? <span className={styles.count}>{count}</span> : null}
             {!thread.isShop ? (

@@ -23,20 +23,9 @@ export function accentOf(thread: ThreadItem): string {
   return thread.isShop ? SHOP_ACCENT : ACCENT;
 }
 
-export function disappearingTimerLabel(seconds: number | null): string {
-  switch (seconds) {
-    case null:
-      return 'ปิด';
-    case 3600:
-      return '1 ชม.';
-    case 86400:
-      return '24 ชม.';
-    case 604800:
-      return '7 วัน';
-    default:
-      return `${seconds}s`;
-  }
-}
+import { disappearingTimerLabel } from '../../groups/disappearing_label';
+
+export { disappearingTimerLabel };
 
 export function isPeerOnline(app: AppState, thread: ThreadItem): boolean {
   const peer = thread.peerId;

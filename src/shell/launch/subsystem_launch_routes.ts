@@ -1,4 +1,5 @@
 import { registerConversationLaunchRoutes } from '../../conversation/conversation_launch_routes';
+import { registerGroupLaunchRoutes } from '../../groups/group_routes';
 import { registerInboxLaunchRoutes } from '../../inbox/inbox_launch_routes';
 import { registerMarketLaunchRoutes } from '../../market/market_launch_routes';
 import { registerProfileLaunchRoutes } from '../../profile/profile_launch_routes';
@@ -8,7 +9,14 @@ import { registerSettingsLaunchRoutes } from '../../settings/settings_launch_rou
  * Every subsystem that answers an address registers its routes from its own
  * folder; this is the one list of them. A new subsystem adds its line here.
  */
-const SUBSYSTEM_LAUNCH_ROUTES: readonly (() => void)[] = [registerConversationLaunchRoutes, registerInboxLaunchRoutes, registerProfileLaunchRoutes, registerSettingsLaunchRoutes, registerMarketLaunchRoutes];
+const SUBSYSTEM_LAUNCH_ROUTES: readonly (() => void)[] = [
+  registerConversationLaunchRoutes,
+  registerInboxLaunchRoutes,
+  registerProfileLaunchRoutes,
+  registerSettingsLaunchRoutes,
+  registerMarketLaunchRoutes,
+  registerGroupLaunchRoutes,
+];
 
 let registered = false;
 

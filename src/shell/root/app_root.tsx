@@ -8,8 +8,9 @@ import { readLaunchParams } from '../launch/launch_params';
 import { registerSubsystemLaunchRoutes } from '../launch/subsystem_launch_routes';
 import { pushThreadScreen } from '../../conversation/conversation_launch_routes';
 import { loadAppTexts, resolveAppLocale } from './localisation';
-import { showInviteCardSheet } from './invite_card_sheet';
-import { startRootWiring, type AppLifecycleState } from './root_hooks';
+import { confirmInviteJoin } from './invite_join_dialog';
+import { WebTabStore } from '../../platform/tab_store/web_tab_store';
+import { handleArrivingLink, startRootWiring, type AppLifecycleState, type RootWiring } from './root_hooks';
 
 export interface AppRootProps {
   readonly app: AppState;
@@ -36,9 +37,10 @@ function RootHooks({ app, onLifecycleChange, syncThreads }: Pick<AppRootProps, '
     const invites = new InviteJoinService(
       () => app.profileId !== null,
       (code) => joinGroupByCode(app, code, syncThreads),
+      new WebTabStore(),
     );
     const messenger = app.services.messenger;
-    const undo = startRootWiring({
+    const wiring: RootWiring = {
       app,
       params: readLaunchParams(window.location.search),
       launchLink: window.location.href,
@@ -51,10 +53,15 @@ function RootHooks({ app, onLifecycleChange, syncThreads }: Pick<AppRootProps, '
       openThread: (outcome) => {
         if (outcome.thread) pushThreadScreen(app, outcome.thread as ThreadItem);
       },
-      showInviteCard: (code) => showInviteCardSheet(app, code, (tapped) => invites.joinCode(tapped)),
-    });
+      confirmJoin: (code) => confirmInviteJoin(app, code),
+    };
+    const undo = startRootWiring(wiring);
+    // Later navigations inside the tab (back and forward to a "/j/" address) arrive as links too.
+    const onNavigation = () => handleArrivingLink(wiring, window.location.href);
+    window.addEventListener('popstate', onNavigation);
     return () => {
       document.removeEventListener('visibilitychange', onVisibility);
+      window.removeEventListener('popstate', onNavigation);
       undo();
     };
   }, [app, onLifecycleChange, syncThreads]);

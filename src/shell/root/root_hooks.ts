@@ -21,13 +21,25 @@ export interface RootWiring {
   readonly toast: (text: string, retry?: () => void) => void;
   /** Opens the conversation an invite joined. */
   readonly openThread: (outcome: InviteLinkOutcome) => void;
-  /** Shows the group's invite card for a code; answers the join's outcome, or null when the user did not join. */
-  readonly showInviteCard: (code: string) => Promise<InviteLinkOutcome | null>;
+  /** Asks the user whether to join the group of the code; false joins nothing. */
+  readonly confirmJoin: (code: string) => Promise<boolean>;
 }
 
-/** An invite that arrived shows its card; only the card's tap joins, and its outcome is told as any other. */
-function offerInvite(wiring: RootWiring, code: string): void {
-  drop(wiring.showInviteCard(code).then((outcome) => outcome && showInviteOutcome(wiring, outcome)));
+/**
+ * An invite that arrived asks first: any page can send the user to an
+ * address, so only the user's yes joins. A no leaves the code unhandled,
+ * so the same link can be opened again.
+ */
+async function offerInvite(wiring: RootWiring, code: string): Promise<void> {
+  if (!(await wiring.confirmJoin(code))) return;
+  showInviteOutcome(wiring, await wiring.invites.joinCode(code));
+}
+
+/** A link that reached the app, at load or by a later navigation inside it. */
+export function handleArrivingLink(wiring: RootWiring, link: string): void {
+  const arrival = wiring.invites.handleLink(link);
+  if (arrival.kind === 'ask') drop(offerInvite(wiring, arrival.code));
+  else if (arrival.kind === 'needLogin') wiring.toast(arrival.message);
 }
 
 /** Handles one invite outcome: its toast (with a retry when the connection failed), then the joined thread. */
@@ -42,8 +54,8 @@ export function showInviteOutcome(wiring: RootWiring, outcome: InviteLinkOutcome
 
 /**
  * The once-per-run set-up of the root: launch parameters, the launch route,
- * the invite card of the link the app was opened with, and that card again
- * after a sign-in it waited for. Returns the function that undoes the listeners.
+ * the join question of the invite the app was opened with, and that
+ * question again after a sign-in it waited for. Returns the function that undoes the listeners.
  */
 export function startRootWiring(wiring: RootWiring): () => void {
   const { app, params } = wiring;
@@ -53,16 +65,22 @@ export function startRootWiring(wiring: RootWiring): () => void {
     const sampleMode = app.services.backend === null;
     if (sampleMode) applyLaunchParams(app, params);
     if (hasLaunchRoute(params)) openLaunchRoute({ app, params, sampleMode });
-    const arrival = wiring.invites.handleLink(wiring.launchLink);
-    if (arrival.kind === 'card') offerInvite(wiring, arrival.code);
-    else if (arrival.kind === 'needLogin') wiring.toast(arrival.message);
+    // After the views mounted with this one: the toast host and the navigator are there to answer.
+    drop(
+      Promise.resolve().then(() => {
+        handleArrivingLink(wiring, wiring.launchLink);
+        // A code kept before a sign-in's redirect, when the user came back signed in.
+        const kept = wiring.invites.resumePending();
+        if (kept !== null) return offerInvite(wiring, kept);
+      }),
+    );
   }
 
   let signedIn = app.profileId !== null;
   const unsubscribe = app.subscribe(() => {
     const now = app.profileId !== null;
     const waiting = now && !signedIn ? wiring.invites.resumePending() : null;
-    if (waiting !== null) offerInvite(wiring, waiting);
+    if (waiting !== null) drop(offerInvite(wiring, waiting));
     signedIn = now;
   });
   return unsubscribe;

@@ -53,7 +53,7 @@ describe('InviteJoinService', () => {
   });
 
   it.each([
-    ['an invite address while signed in asks for the card', true, 'https://kevu.app/join/abcd1234', { kind: 'card', code: 'ABCD1234' }, null],
+    ['an invite address while signed in asks for the card', true, 'https://kevu.app/join/abcd1234', { kind: 'ask', code: 'ABCD1234' }, null],
     ['an invite address while signed out waits for the sign-in', false, 'https://kevu.app/join/abcd1234', { kind: 'needLogin', code: 'ABCD1234' }, 'ABCD1234'],
     ['the sign-in return is no invite', true, 'https://kevu.app/?code=3f1c9a52-7d4e-4b8a-9c61-0e2f5a7b8c90', { kind: 'ignored' }, null],
   ])('%s, and joins nothing', (_name, signedIn, link, arrival, pending) => {
@@ -68,5 +68,49 @@ describe('InviteJoinService', () => {
     expect(service.resumePending()).toBe(pending);
     expect(service.resumePending()).toBeNull();
     expect(joins).toBe(0);
+  });
+});
+
+describe('joinGroupByCode against the server as it answers', () => {
+  function app(handlers: Record<string, () => unknown>, signedIn = true) {
+    const backend = new FakeBackend();
+    for (const [name, answer] of Object.entries(handlers)) backend.onRpc(name, answer);
+    const state = new AppState(memoryServices({ backend }));
+    if (signedIn) state.profileId = 'p-me';
+    const sync = () => {
+      state.threads.unshift(makeThread({ id: THREAD_A, title: 'ทีม' }));
+      return Promise.resolve();
+    };
+    return { state, backend, sync };
+  }
+
+  it.each([
+    ['pending', { request_join_thread_by_code: () => ({ status: 'pending' }) }, 'pending', 'ส่งคำขอเข้ากลุ่มแล้ว — รอเจ้าของ/แอดมินอนุมัติ'],
+    ['"joined" without a thread id', { request_join_thread_by_code: () => [{ status: 'joined' }] }, 'notFound', 'ไม่พบกลุ่มจากรหัส/ลิงก์นี้'],
+    ['a missing function: the older join', { join_thread_by_code: () => THREAD_A }, 'joined', ''],
+    ['a missing function and an unknown code on the older join', { join_thread_by_code: () => null }, 'notFound', 'ไม่พบกลุ่มจากรหัส/ลิงก์นี้'],
+    ['neither function', {}, 'notFound', 'ไม่พบกลุ่มจากรหัส/ลิงก์นี้'],
+    ['the older join refuses', { join_thread_by_code: () => { throw queryError('P0001', 'Group Full'); } }, 'error', 'กลุ่มเต็มแล้ว — เข้ากลุ่มไม่ได้'],
+    ['"Invite Expired"', { request_join_thread_by_code: () => { throw queryError('P0001', 'Invite Expired'); } }, 'error', 'รหัสเชิญนี้หมดอายุแล้ว — ขอรหัสใหม่จากเจ้าของกลุ่ม'],
+    ['"APPROVAL REQUIRED"', { request_join_thread_by_code: () => { throw queryError('P0001', 'APPROVAL REQUIRED'); } }, 'pending', 'กลุ่มนี้ต้องรออนุมัติ — ส่งคำขอแล้ว'],
+    ['"group FULL"', { request_join_thread_by_code: () => { throw queryError('P0001', 'group FULL'); } }, 'error', 'กลุ่มเต็มแล้ว — เข้ากลุ่มไม่ได้'],
+    ['"Not A Member"', { request_join_thread_by_code: () => { throw queryError('P0001', 'Not A Member'); } }, 'error', 'เข้ากลุ่มไม่สำเร็จ · ลองใหม่อีกครั้ง'],
+    ['anything else', { request_join_thread_by_code: () => { throw queryError('P0001', 'bad code'); } }, 'notFound', 'รหัสเชิญไม่ถูกต้อง หมดอายุ หรือถูกยกเลิกไปแล้ว'],
+  ])('%s', async (_name, handlers, status, message) => {
+    const { state, sync } = app(handlers);
+    const result = await joinGroupByCode(state, 'ABCD1234', sync);
+    expect({ status: result.status, message: result.message }).toEqual({ status, message });
+  });
+
+  it('offline nothing is asked', async () => {
+    const { state, backend, sync } = app({}, false);
+    expect(await joinGroupByCode(state, 'ABCD1234', sync)).toMatchObject({ status: 'notFound', message: 'ไม่พบกลุ่มจากรหัส/ลิงก์นี้' });
+    expect(backend.calls).toEqual([]);
+  });
+
+  it('the older join is asked with the trimmed code', async () => {
+    const { state, backend, sync } = app({ join_thread_by_code: () => THREAD_A });
+    await joinGroupByCode(state, ' ABCD1234 ', sync);
+    expect(backend.rpcParams('join_thread_by_code')).toEqual([{ p_me: 'p-me', p_code: 'ABCD1234' }]);
   });
 });

@@ -2,11 +2,12 @@ import { isBackendAuthError, isBackendQueryError } from '../../data/backend';
 import { remoteSession } from '../../data/remote_guard';
 import type { ThreadItem } from '../../local_store/records/thread_item';
 import type { AppState } from '../../app/app_state';
+import type { TabStore } from '../../platform/tab_store/tab_store';
 import {
   inviteJoinConnectionOutcome,
   inviteJoinErrorOutcome,
   isMissingFunctionError,
-  inviteAddressCode,
+  parseInviteCode,
   rpcFirstRowOrEmpty,
   type InviteJoinOutcome,
   type InviteLinkOutcome,
@@ -24,6 +25,18 @@ function isConnectionFailure(error: unknown): boolean {
   return true;
 }
 
+async function openJoinedThread(app: AppState, threadId: string, syncThreads: () => Promise<void>): Promise<InviteJoinOutcome<ThreadItem>> {
+  await syncThreads();
+  const thread = app.threads.find((t) => t.id === threadId) ?? null;
+  if (thread === null) return outcome('error', 'เข้ากลุ่มแล้ว แต่เปิดห้องไม่สำเร็จ · ลองเปิดจากรายการแชท');
+  return outcome('joined', '', thread);
+}
+
+function failureOutcome(error: unknown): InviteJoinOutcome<ThreadItem> {
+  if (isConnectionFailure(error)) return inviteJoinConnectionOutcome();
+  return isBackendQueryError(error) ? inviteJoinErrorOutcome(error.message) : outcome('notFound', NOT_FOUND);
+}
+
 /** Joins a group by its invite code; every failure becomes an outcome with a Thai text. */
 export async function joinGroupByCode(app: AppState, code: string, syncThreads: () => Promise<void>): Promise<InviteJoinOutcome<ThreadItem>> {
   const remote = remoteSession(app.services.backend, app.profileId);
@@ -34,46 +47,66 @@ export async function joinGroupByCode(app: AppState, code: string, syncThreads: 
     const threadId = typeof row.thread_id === 'string' ? row.thread_id : '';
     if (status === 'pending') return outcome('pending', 'ส่งคำขอเข้ากลุ่มแล้ว — รอเจ้าของ/แอดมินอนุมัติ');
     if (status !== 'joined' || threadId === '') return outcome('notFound', NOT_FOUND);
-    await syncThreads();
-    const thread = app.threads.find((t) => t.id === threadId) ?? null;
-    if (thread === null) return outcome('error', 'เข้ากลุ่มแล้ว แต่เปิดห้องไม่สำเร็จ · ลองเปิดจากรายการแชท');
-    return outcome('joined', '', thread);
+    return await openJoinedThread(app, threadId, syncThreads);
   } catch (error) {
-    if (isConnectionFailure(error)) return inviteJoinConnectionOutcome();
-    if (isMissingFunctionError(error)) return outcome('notFound', NOT_FOUND);
-    return inviteJoinErrorOutcome(isBackendQueryError(error) ? error.message : String(error));
+    if (isBackendQueryError(error) && !error.retryable && isMissingFunctionError(error)) return joinGroupByCodeLegacy(app, code, syncThreads);
+    return failureOutcome(error);
   }
 }
 
-/** What an arriving link asks for: nothing, the group's invite card, or a sign-in first. */
+/** The older server's join, which knows no approval: it answers the thread id, or nothing for an unknown code. */
+export async function joinGroupByCodeLegacy(app: AppState, code: string, syncThreads: () => Promise<void>): Promise<InviteJoinOutcome<ThreadItem>> {
+  const remote = remoteSession(app.services.backend, app.profileId);
+  if (remote === null) return outcome('error', 'กรุณาเข้าสู่ระบบก่อน');
+  try {
+    const answer = await remote.backend.rpc('join_thread_by_code', { p_me: remote.profileId, p_code: code.trim() });
+    const threadId = typeof answer === 'string' ? answer.trim() : '';
+    if (threadId === '') return outcome('notFound', NOT_FOUND);
+    return await openJoinedThread(app, threadId, syncThreads);
+  } catch (error) {
+    if (isBackendQueryError(error) && !error.retryable && isMissingFunctionError(error)) return outcome('notFound', NOT_FOUND);
+    return failureOutcome(error);
+  }
+}
+
+/** What an arriving link asks for: nothing, the user's yes before a join, or a sign-in first. */
 export type InviteLinkArrival =
   | { readonly kind: 'ignored' }
-  | { readonly kind: 'card'; readonly code: string }
+  | { readonly kind: 'ask'; readonly code: string }
   | { readonly kind: 'needLogin'; readonly code: string; readonly message: string };
+
+/** Where the code that waits for a sign-in is kept for the tab. */
+export const PENDING_INVITE_KEY = 'kevu.pending_invite';
 
 /**
  * Takes invite links, keeps one that arrives while signed out until the user
  * signs in, and lets one join run at a time. A link never joins by itself:
  * any page can send the user to an address, so an arriving code only asks
- * for the group's card, and the join waits for the user's tap there. A code
- * that joined is not joined twice; one that failed on the connection can be
- * tried again.
+ * the user, and the join waits for their yes. A code that joined is not
+ * joined twice; one that failed on the connection can be tried again. The
+ * waiting code is kept for the tab, so the sign-in's redirect does not lose
+ * it, and it is forgotten before its join starts.
  */
 export class InviteJoinService {
-  private pendingCode: string | null = null;
+  private pendingCode: string | null;
   private readonly handled = new Set<string>();
   private busy = false;
 
   constructor(
     private readonly signedIn: () => boolean,
     private readonly join: (code: string) => Promise<InviteJoinOutcome<ThreadItem>>,
-  ) {}
+    private readonly tab: TabStore | null = null,
+  ) {
+    const kept = tab?.get(PENDING_INVITE_KEY) ?? null;
+    this.pendingCode = kept === null ? null : parseInviteCode(kept);
+  }
 
   handleLink(link: string): InviteLinkArrival {
-    const code = inviteAddressCode(link);
+    const code = parseInviteCode(link);
     if (code === null) return { kind: 'ignored' };
-    if (this.signedIn()) return { kind: 'card', code };
+    if (this.signedIn()) return { kind: 'ask', code };
     this.pendingCode = code;
+    this.tab?.set(PENDING_INVITE_KEY, code);
     return { kind: 'needLogin', code, message: 'กรุณาเข้าสู่ระบบก่อน แล้วจะพาเข้ากลุ่มให้อัตโนมัติ' };
   }
 
@@ -103,11 +136,12 @@ export class InviteJoinService {
     }
   }
 
-  /** The code that waited for a sign-in, handed out once for its card; none when there is nothing to show. */
+  /** The code that waited for a sign-in, handed out once and forgotten first; none when there is nothing to ask. */
   resumePending(): string | null {
     const code = this.pendingCode;
     if (code === null || !this.signedIn()) return null;
     this.pendingCode = null;
+    this.tab?.remove(PENDING_INVITE_KEY);
     return code;
   }
 }

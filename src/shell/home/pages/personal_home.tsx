@@ -9,6 +9,7 @@ import { showSnackFor } from '../../../ui/toast/snack';
 
 const NOT_YET_SNACK_MS = 2000;
 import { drop } from '../../../app/drop';
+import { openCreateGroup } from '../../../groups/group_routes';
 
 
 export function PersonalHome({ title }: { readonly title: string }) {
@@ -21,7 +22,7 @@ export function PersonalHome({ title }: { readonly title: string }) {
     openNotifications: notYet,
     openFriends: notYet,
     openAddFriend: notYet,
-    openCreateGroup: notYet,
+    openCreateGroup: () => openCreateGroup(app),
     openOpenRooms: notYet,
     // The search screen (and the thread screen it opens) loads on first use, not with the home.
     openAppSearch: () => drop(import('../../../conversation/search/message_search_screen').then(({ openMessageSearch }) => openMessageSearch(app))),

@@ -1,0 +1,110 @@
+import type { AppState } from '../app/app_state';
+import { drop } from '../app/drop';
+import * as api from '../data/group_actions_api';
+import { makeMessageItem } from '../local_store/records/message_item';
+import { makeThreadItem, type ThreadItem } from '../local_store/records/thread_item';
+import type { PersonEntry } from '../people/person_entry';
+import { loadThreadMembers } from '../threads/group_settings_load';
+import { memberFromFriend, onlineSession } from './group_ops_common';
+
+export const CREATE_GROUP_FAILED_TEXT = 'สร้างกลุ่มไม่สำเร็จ · ลองใหม่อีกครั้ง';
+
+export interface NewGroup {
+  readonly name: string;
+  readonly emoji: string;
+  /** ARGB. */
+  readonly color: number;
+  readonly members: readonly PersonEntry[];
+}
+
+export function groupTitle(name: string): string {
+  return name.trim() === '' ? 'กลุ่มใหม่' : name.trim();
+}
+
+export function groupInitials(name: string): string {
+  return Array.from(name.trim())[0] ?? 'ก';
+}
+
+/** Who may be picked: name first, then the handle, both without regard to case. */
+export function friendMatches(friend: PersonEntry, query: string): boolean {
+  const q = query.trim().toLowerCase();
+  if (q === '') return true;
+  return friend.name.toLowerCase().includes(q) || friend.handle.toLowerCase().includes(q);
+}
+
+export function createButtonLabel(selected: number): string {
+  return selected === 0 ? 'เลือกสมาชิกก่อน' : `สร้างกลุ่ม (${selected + 1} คน)`;
+}
+
+function groupThread(app: AppState, id: string, group: NewGroup): ThreadItem {
+  return makeThreadItem({
+    id,
+    title: groupTitle(group.name),
+    initials: groupInitials(group.name),
+    color: group.color >>> 0,
+    emoji: group.emoji,
+    isGroup: true,
+    members: group.members.map(memberFromFriend),
+    createdBy: app.signedInProfileId,
+  });
+}
+
+/** A group kept on this phone only; it is never sent to the server. */
+export function createLocalGroup(app: AppState, group: NewGroup): ThreadItem {
+  const clock = app.services.clock;
+  const thread = groupThread(app, `g${clock.nowMicros()}`, group);
+  thread.messages.push(
+    makeMessageItem({
+      id: `gm${clock.nowMicros()}`,
+      mine: false,
+      createdAt: new Date(clock.now()),
+      kind: 'system',
+      text: `คุณสร้างกลุ่ม "${thread.title}" — สมาชิก ${group.members.length + 1} คน`,
+    }),
+  );
+  app.threads.unshift(thread);
+  app.services.analytics.trackEvent('group_created', { member_count: group.members.length + 1, source: 'local' });
+  app.notifyAndSave();
+  return thread;
+}
+
+export type CreateGroupResult = { readonly kind: 'created'; readonly thread: ThreadItem } | { readonly kind: 'failed'; readonly message: string };
+
+/**
+ * Makes the group on the server. A refused call is told, not hidden behind
+ * a local group that the server never hears of. Once the server gave an id
+ * the group exists there: when the sync does not bring it (yet), it is
+ * listed under that id until the next sync replaces it.
+ */
+export async function createGroupOnServer(app: AppState, group: NewGroup): Promise<CreateGroupResult> {
+  const session = onlineSession(app);
+  if (session === null) return { kind: 'failed', message: CREATE_GROUP_FAILED_TEXT };
+  let id: string;
+  try {
+    id = await api.createGroupThread(
+      session.backend,
+      session.profileId,
+      groupTitle(group.name),
+      group.members.map((m) => m.id),
+    );
+  } catch {
+    return { kind: 'failed', message: CREATE_GROUP_FAILED_TEXT };
+  }
+  if (id === '') return { kind: 'failed', message: CREATE_GROUP_FAILED_TEXT };
+  app.services.analytics.trackEvent('group_created', { member_count: group.members.length + 1, source: 'remote' });
+  try {
+    await app.services.hooks.fullSync(app);
+  } catch {
+    // The group is on the server; it is listed below until a later sync brings it.
+  }
+  let thread = app.threads.find((t) => t.id === id);
+  if (thread === undefined) {
+    thread = groupThread(app, id, group);
+    app.threads.unshift(thread);
+  }
+  // The emoji is this phone's own; the server keeps no emoji for a new group.
+  thread.emoji = group.emoji;
+  app.notifyAndSave();
+  drop(loadThreadMembers(app, thread));
+  return { kind: 'created', thread };
+}

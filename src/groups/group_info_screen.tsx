@@ -1,0 +1,578 @@
+import { useRef } from 'react';
+import type { AppState } from '../app/app_state';
+import { appStateOf } from '../app/app_state_scope';
+import { drop } from '../app/drop';
+import { avatarEmojiFor } from '../bubbles/profile_avatar';
+import type { ThreadItem } from '../local_store/records/thread_item';
+import type { ThreadMember } from '../local_store/records/thread_member';
+import { avatarUrlFor } from '../media/media_urls';
+import { friendProfiles } from '../people/friends';
+import { avatarColorFor, myInitials, shopAvatarEmojiFor } from '../profile/profile_photos';
+import { loadJoinMode, type ActivityEvent, type MemberDirectoryRow } from '../threads/group_settings_load';
+import { useOwned } from '../ui/use_owned';
+import { GroupScreenState } from './group_screen_state';
+import { isThreadAdmin } from '../threads/thread_roles';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { showSnackFor } from '../ui/toast/snack';
+import { AppAvatar } from '../ui/views/app_avatar';
+import { AppButton } from '../ui/views/app_button';
+import { disappearingTimerLabel } from './disappearing_label';
+import { ask, askField } from './group_dialogs';
+import { activityRows, maxMembersSubtitle, memberCountLine, roleBadge } from './group_info_view';
+import { fetchGroupInvite } from './group_invites';
+import {
+  addGroupMember,
+  addMemberCandidates,
+  coverPresetResultText,
+  groupFullText,
+  isGroupFull,
+  renameGroup,
+  roomPaletteFor,
+  setGroupAvatarStyle,
+  setGroupCoverPreset,
+  uploadGroupAvatar,
+  uploadGroupCover,
+} from './group_look';
+import {
+  approveJoinRequest,
+  declineJoinRequest,
+  deleteGroup,
+  deleteNameMatches,
+  joinRequestName,
+  joinRequestPerson,
+  leaveGroup,
+  memberRemoveError,
+  memberRoleChangeError,
+  removeThreadMember,
+  setMemberRole,
+  transferGroupOwner,
+} from './group_membership_actions';
+import { isGroupOwner, memberCount } from './group_ops_common';
+import { announceLine, maxMembersError, parseMaxMembersField, setAnnounceOnly, setDisappearTimer, setGroupDescription, setMaxMembers, canSetDisappearing, DISAPPEARING_MISSING_TEXT, DISAPPEARING_REFUSED_TEXT } from './group_settings_actions';
+import { addLocalSystemMessage } from './group_ops_common';
+import { showAddMemberSheet, showAvatarSheet, showCoverSheet, showDisappearingSheet, showMemberOptions } from './group_sheets';
+import { pickAndCropImage } from './pick_picture';
+import styles from './groups.module.css';
+
+const ADMIN_ONLY = 'เฉพาะเจ้าของ/แอดมินเท่านั้น';
+
+/** What the screen's actions need besides the state: whether it is still shown, its own values and where it goes. */
+interface Screen {
+  readonly app: AppState;
+  readonly thread: ThreadItem;
+  shown(): boolean;
+  snack(text: string, ms?: number): void;
+  reloadHeader(): void;
+  reloadRequests(): void;
+  close(): void;
+}
+
+function snackOf(app: AppState, state: { readonly mounted: boolean }) {
+  return (text: string, ms = 2000) => {
+    if (!state.mounted) return;
+    app.services.messenger.hideCurrent();
+    showSnackFor(app.services.messenger, text, ms);
+  };
+}
+
+async function changeCover(s: Screen): Promise<void> {
+  const { app, thread } = s;
+  if (!isThreadAdmin(app, thread)) return s.snack('เฉพาะเจ้าของ/แอดมินเท่านั้นที่เปลี่ยนปกกลุ่มได้');
+  const choice = await showCoverSheet(app, thread.title, roomPaletteFor(app, thread));
+  if (choice === null || !s.shown()) return;
+  if (choice.kind === 'photo') {
+    const bytes = await pickAndCropImage(app, 1600, 16 / 9);
+    if (bytes === null || !s.shown()) return;
+    const ok = await uploadGroupCover(app, thread, bytes);
+    s.snack(ok ? 'เปลี่ยนรูปปกกลุ่มแล้ว' : 'อัปรูปปกไม่สำเร็จ — ต้องเชื่อมต่อเซิร์ฟเวอร์จริง');
+    s.reloadHeader();
+    return;
+  }
+  const result = await setGroupCoverPreset(app, thread, choice.preset);
+  if (!s.shown()) return;
+  s.reloadHeader();
+  s.snack(coverPresetResultText(result, choice.preset));
+}
+
+async function openAvatar(s: Screen, photoUrl: string | null): Promise<void> {
+  const { app, thread } = s;
+  if (!isThreadAdmin(app, thread)) return s.snack(ADMIN_ONLY);
+  await showAvatarSheet(app, thread, photoUrl, {
+    save: (emoji, color) =>
+      drop(
+        setGroupAvatarStyle(app, thread, emoji, color).then((ok) => {
+          if (!ok) showSnackFor(app.services.messenger, 'บันทึกรูปโปรไฟล์กลุ่มไม่สำเร็จ · ลองใหม่อีกครั้ง', 2000);
+        }),
+      ),
+    upload: async () => {
+      const bytes = await pickAndCropImage(app, 1024, 1);
+      if (bytes === null || !s.shown()) return null;
+      if (app.services.backend === null || app.signedInProfileId === null) {
+        s.snack('โหมดตัวอย่าง — อัปโหลดรูปจริงได้เมื่อเชื่อมต่อเซิร์ฟเวอร์');
+        return null;
+      }
+      const ok = await uploadGroupAvatar(app, thread, bytes);
+      s.snack(ok ? 'อัปโหลดรูปโปรไฟล์กลุ่มแล้ว' : 'อัปโหลดไม่สำเร็จ — ลองใหม่อีกครั้ง');
+      s.reloadHeader();
+      return null;
+    },
+  });
+}
+
+async function rename(s: Screen): Promise<void> {
+  const { app, thread } = s;
+  if (!isThreadAdmin(app, thread)) return s.snack(ADMIN_ONLY);
+  const text = await askField(app.services.navigator, { title: 'แก้ไขชื่อกลุ่ม', hint: 'ชื่อกลุ่ม', initial: thread.title, confirmLabel: 'บันทึก' });
+  if (text === null) return;
+  const title = text.trim();
+  if (title === '' || title === thread.title) return;
+  if (!(await renameGroup(app, thread, title))) showSnackFor(app.services.messenger, 'เปลี่ยนชื่อกลุ่มไม่สำเร็จ · ลองใหม่อีกครั้ง', 2000);
+}
+
+async function editDescription(s: Screen): Promise<void> {
+  const { app, thread } = s;
+  if (!isThreadAdmin(app, thread)) return s.snack(ADMIN_ONLY);
+  if (app.groupDescriptionMissing) return s.snack('ต้องอัปเดตเซิร์ฟเวอร์ก่อนแก้คำอธิบายกลุ่ม');
+  const text = await askField(app.services.navigator, {
+    title: 'คำอธิบาย / กฎของกลุ่ม',
+    hint: 'เช่น กฎการคุยในกลุ่ม · วิธีใช้ / สิ่งที่ห้าม',
+    initial: thread.description ?? '',
+    confirmLabel: 'บันทึก',
+    multiline: true,
+    maxLength: 500,
+  });
+  if (text !== null) await setGroupDescription(app, thread, text);
+}
+
+async function switchAnnounce(s: Screen, on: boolean): Promise<void> {
+  const { app, thread } = s;
+  if (!(await setAnnounceOnly(app, thread, on)) || !s.shown()) return;
+  addLocalSystemMessage(app, thread, announceLine(on));
+  app.notifyAndSave();
+  s.snack(on ? 'เปิดโหมดประกาศแล้ว' : 'ปิดโหมดประกาศแล้ว');
+}
+
+async function editMaxMembers(s: Screen): Promise<void> {
+  const { app, thread } = s;
+  if (app.groupSettingsMissing) return s.snack('ต้องอัปเดตเซิร์ฟเวอร์ก่อนใช้ฟีเจอร์นี้');
+  const text = await askField(app.services.navigator, {
+    title: 'จำกัดจำนวนสมาชิก',
+    text: `ปัจจุบัน ${memberCount(thread)} คน · น้อยกว่านี้ตั้งไม่ได้`,
+    label: 'จำนวนสูงสุด',
+    hint: 'เว้นว่าง = ไม่จำกัด',
+    initial: thread.maxMembers === null ? '' : String(thread.maxMembers),
+    confirmLabel: 'บันทึก',
+    numeric: true,
+    chips: [...[50, 100, 200, 500].map((n) => ({ label: `${n} คน`, value: String(n) })), { label: 'ไม่จำกัด', value: '' }],
+    accept: (typed) => parseMaxMembersField(typed).ok,
+  });
+  if (text === null) return;
+  const parsed = parseMaxMembersField(text);
+  if (!parsed.ok) return;
+  const invalid = maxMembersError(thread, parsed.value);
+  if (invalid !== null) return s.snack(invalid);
+  await setMaxMembers(app, thread, parsed.value);
+}
+
+async function openDisappearing(s: Screen): Promise<void> {
+  const { app, thread } = s;
+  if (app.disappearingMissing) return s.snack(DISAPPEARING_MISSING_TEXT, 4000);
+  if (!canSetDisappearing(app, thread)) return s.snack(DISAPPEARING_REFUSED_TEXT, 4000);
+  const chosen = await showDisappearingSheet(app, thread.disappearAfterSeconds);
+  if (chosen === undefined) return;
+  const ok = await setDisappearTimer(app, thread, chosen.seconds);
+  if (ok) s.snack(chosen.seconds === null ? 'ปิดข้อความหายในแล้ว' : `ตั้งข้อความหายใน ${disappearingTimerLabel(chosen.seconds)}`);
+}
+
+async function invite(s: Screen): Promise<void> {
+  const { app, thread } = s;
+  const got = await fetchGroupInvite(app, thread);
+  if (!s.shown()) return;
+  if (got === null) return s.snack('สร้างรหัสเชิญไม่สำเร็จ — ต้องเชื่อมต่อเซิร์ฟเวอร์จริง');
+  await loadJoinMode(app, thread);
+  if (!s.shown()) return;
+  const { showGroupInviteSheet } = await import('./group_invite_sheet');
+  await showGroupInviteSheet(app, thread, got);
+}
+
+async function addMember(s: Screen): Promise<void> {
+  const { app, thread } = s;
+  if (isGroupFull(thread)) return s.snack(groupFullText(thread));
+  await showAddMemberSheet(app, addMemberCandidates(friendProfiles(app), thread), (friend) => addGroupMember(app, thread, friend));
+}
+
+async function memberOptions(s: Screen, member: ThreadMember, openProfile: (m: ThreadMember) => void): Promise<void> {
+  const { app, thread } = s;
+  const role = app.threadRoles.get(thread.id)?.get(member.profileId);
+  const options: ('profile' | 'promote' | 'demote' | 'transfer' | 'remove')[] = ['profile'];
+  if (isGroupOwner(app, thread) && role !== 'owner') options.push(role === 'admin' ? 'demote' : 'promote', 'transfer');
+  if (isThreadAdmin(app, thread)) options.push('remove');
+  const choice = await showMemberOptions(app, member, options);
+  const nav = app.services.navigator;
+  switch (choice) {
+    case null:
+      return;
+    case 'profile':
+      return openProfile(member);
+    case 'promote':
+    case 'demote': {
+      const next = choice === 'demote' ? 'member' : 'admin';
+      const refusal = memberRoleChangeError(app, thread, member.profileId, next);
+      if (refusal !== null) return s.snack(refusal);
+      const ok = await setMemberRole(app, thread, member.profileId, next);
+      return s.snack(ok ? (next === 'member' ? 'ถอดแอดมินแล้ว' : `ตั้ง ${member.name} เป็นแอดมินแล้ว`) : 'เปลี่ยนสิทธิ์ไม่สำเร็จ');
+    }
+    case 'transfer': {
+      const first = await ask(nav, {
+        title: 'โอนเจ้าของกลุ่ม?',
+        text: `โอนเจ้าของกลุ่มให้ ${member.name}?\n\n· ${member.name} จะกลายเป็นเจ้าของกลุ่ม\n· คุณจะกลายเป็น "แอดมิน" (ยังดูแลกลุ่มได้)\n· เจ้าของคนใหม่โอนคืน/ลบกลุ่มได้`,
+        confirmLabel: 'ดำเนินการต่อ',
+      });
+      if (!first || !s.shown()) return;
+      const second = await ask(nav, { title: 'ยืนยันโอนเจ้าของ', text: `ยืนยันโอนเจ้าของกลุ่ม "${thread.title}" ให้ ${member.name}?\nหลังโอน คุณจะเป็นแอดมินและออกจากกลุ่มได้ตามปกติ`, confirmLabel: 'ยืนยันโอนเจ้าของ' });
+      if (!second) return;
+      const ok = await transferGroupOwner(app, thread, member);
+      return s.snack(ok ? `โอนเจ้าของกลุ่มให้ ${member.name} แล้ว` : 'โอนเจ้าของไม่สำเร็จ · ลองใหม่อีกครั้ง');
+    }
+    case 'remove': {
+      const yes = await ask(nav, { title: 'ลบสมาชิกออกจากกลุ่ม?', text: `${member.name} จะไม่เห็นข้อความของกลุ่มนี้อีก`, confirmLabel: 'ลบออก', danger: true });
+      if (!yes) return;
+      const refusal = memberRemoveError(app, thread, member.profileId);
+      if (refusal !== null) return s.snack(refusal);
+      const ok = await removeThreadMember(app, thread, member.profileId);
+      return s.snack(ok ? `ลบ ${member.name} ออกจากกลุ่มแล้ว` : 'ลบออกไม่สำเร็จ');
+    }
+  }
+}
+
+async function decideRequest(s: Screen, request: MemberDirectoryRow, approve: boolean, drop_: (id: string) => void): Promise<void> {
+  const ok = approve ? await approveJoinRequest(s.app, s.thread, request) : await declineJoinRequest(s.app, s.thread, request);
+  if (!s.shown()) return;
+  if (ok) {
+    drop_(request.profileId);
+    s.snack(approve ? `อนุมัติ ${joinRequestName(request)} เข้ากลุ่มแล้ว` : 'ปฏิเสธคำขอแล้ว');
+  }
+  s.reloadRequests();
+}
+
+async function deleteFlow(s: Screen): Promise<void> {
+  const { app, thread } = s;
+  const nav = app.services.navigator;
+  const first = await ask(nav, {
+    title: 'ลบกลุ่มนี้?',
+    text: `ลบ "${thread.title}" สำหรับทุกคน\n· สมาชิกทุกคนจะออกจากกลุ่ม\n· ข้อความจะไม่หายทันที (soft delete)\n· ย้อนกลับไม่ได้`,
+    confirmLabel: 'ดำเนินการต่อ',
+    danger: true,
+  });
+  if (!first || !s.shown()) return;
+  const typed = await askField(nav, {
+    title: 'ยืนยันลบกลุ่มถาวร',
+    text: `พิมพ์ชื่อกลุ่ม "${thread.title}" เพื่อยืนยัน`,
+    hint: 'ชื่อกลุ่ม',
+    initial: '',
+    confirmLabel: 'ลบกลุ่มถาวร',
+    danger: true,
+    enabled: (text) => deleteNameMatches(thread, text),
+  });
+  if (typed === null || !deleteNameMatches(thread, typed)) return;
+  const ok = await deleteGroup(app, thread);
+  if (!s.shown()) return;
+  if (ok) s.close();
+  app.services.messenger.hideCurrent();
+  showSnackFor(app.services.messenger, ok ? 'ลบกลุ่มแล้ว' : 'ลบกลุ่มไม่สำเร็จ · ลองใหม่อีกครั้ง', 4000);
+}
+
+async function leaveFlow(s: Screen): Promise<void> {
+  const { app, thread } = s;
+  const owner = isGroupOwner(app, thread) && app.signedInProfileId !== null;
+  const yes = await ask(app.services.navigator, {
+    title: 'ออกจากกลุ่ม?',
+    text: `คุณจะไม่ได้รับข้อความจากกลุ่มนี้อีก${owner ? '\n\nคุณเป็นเจ้าของกลุ่ม — ควรโอนเจ้าของหรือลบกลุ่มก่อนออก' : ''}`,
+    confirmLabel: 'ออกจากกลุ่ม',
+    danger: true,
+  });
+  if (!yes) return;
+  const ok = await leaveGroup(app, thread);
+  if (!s.shown()) return;
+  if (ok) return s.close();
+  s.snack('ออกจากกลุ่มไม่สำเร็จ · ลองใหม่อีกครั้ง', 4000);
+}
+
+function Badge({ app, thread, profileId }: { readonly app: AppState; readonly thread: ThreadItem; readonly profileId: string }) {
+  const badge = roleBadge(app.threadRoles.get(thread.id), profileId, thread.createdBy);
+  if (badge === null) return null;
+  return (
+    <span className={styles.badge} style={{ color: badge.color, background: `${badge.color}1F` }}>
+      {badge.text}
+    </span>
+  );
+}
+
+function MemberList({ app, thread, screen, openProfile }: { readonly app: AppState; readonly thread: ThreadItem; readonly screen: Screen; readonly openProfile: (m: ThreadMember) => void }) {
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const me = app.signedInProfileId ?? '';
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtual = useVirtualizer({ count: thread.members.length + 1, getScrollElement: () => scroller.current, estimateSize: () => 62, overscan: 8, initialRect: { width: 390, height: 420 } });
+  return (
+    <div className={`${styles.card} ${styles.members}`} ref={scroller} role="list" aria-label="สมาชิก">
+      <div style={{ height: virtual.getTotalSize(), position: 'relative' }}>
+        {virtual.getVirtualItems().map((item) => {
+          const style = { position: 'absolute' as const, top: 0, left: 0, right: 0, transform: `translateY(${item.start}px)` };
+          if (item.index === 0) {
+            return (
+              <div key="me" role="listitem" className={styles.row} style={style} data-index={0} ref={virtual.measureElement}>
+                <AppAvatar initials={myInitials(app)} color={avatarColorFor(app, null)} size={44} emoji={shopAvatarEmojiFor(app, null) || null} photoUrl={app.myAvatarUrl} />
+                <span className={styles.rowTexts}>
+                  <span className={styles.rowTitle}>
+                    {app.myName} (คุณ)
+                    <Badge app={app} thread={thread} profileId={me} />
+                  </span>
+                </span>
+              </div>
+            );
+          }
+          const member = thread.members[item.index - 1];
+          if (member === undefined) return null;
+          return (
+            <div key={member.profileId} role="listitem" className={styles.row} style={style} data-index={item.index} ref={virtual.measureElement}>
+              <button type="button" className={`${styles.row} ${styles.rowButton}`} style={{ padding: 0, border: 0 }} onClick={() => openProfile(member)}>
+                <AppAvatar initials={member.initial} color={member.color} size={44} emoji={avatarEmojiFor(app, member.profileId)} photoUrl={avatarUrlFor(app, member.profileId, member.avatarUrl)} />
+                <span className={styles.rowTexts}>
+                  <span className={styles.rowTitle}>
+                    {member.name}
+                    <Badge app={app} thread={thread} profileId={member.profileId} />
+                  </span>
+                  <span className={styles.rowSub}>{member.handle}</span>
+                </span>
+              </button>
+              <button type="button" className={styles.iconButton} title="ตัวเลือก" aria-label={`ตัวเลือก ${member.name}`} onClick={() => drop(memberOptions(screen, member, openProfile))}>
+                ⋮
+              </button>
+            </div>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
+
+export interface GroupInfoScreenProps {
+  readonly thread: ThreadItem;
+  readonly onClose: () => void;
+  readonly openSearch: (thread: ThreadItem) => void;
+  readonly openMedia: (thread: ThreadItem) => void;
+  readonly openProfile: (thread: ThreadItem, member: ThreadMember) => void;
+}
+
+export function GroupInfoScreen({ thread, onClose, openSearch, openMedia, openProfile }: GroupInfoScreenProps) {
+  const app = appStateOf();
+  const state = useOwned(() => new GroupScreenState(app, thread));
+  const screen: Screen = {
+    app,
+    thread,
+    shown: () => state.mounted,
+    snack: snackOf(app, state),
+    reloadHeader: () => drop(state.reloadHeader()),
+    reloadRequests: () => drop(state.reloadRequests()),
+    close: onClose,
+  };
+  const admin = isThreadAdmin(app, thread);
+  const owner = isGroupOwner(app, thread);
+  const preset = roomPaletteFor(app, thread);
+  const n = memberCount(thread);
+  const events = (app.threadEvents.get(thread.id) ?? []) as ActivityEvent[];
+  const log = activityRows(events, state.showAllEvents, new Date(app.services.clock.now()));
+  const description = thread.description?.trim() ?? '';
+  const approvalMode = app.threadJoinModes.get(thread.id) === 'approval';
+  const member = (m: ThreadMember) => openProfile(thread, m);
+  return (
+    <section className={styles.page} aria-label="ข้อมูลกลุ่ม">
+      <header className={styles.topBar}>
+        <button type="button" className={styles.back} aria-label="กลับ" onClick={onClose}>
+          ‹
+        </button>
+        <h1 className={styles.topTitle}>ข้อมูลกลุ่ม</h1>
+      </header>
+      <div className={styles.header}>
+        <div
+          className={styles.cover}
+          data-key="group-cover"
+          style={{ background: `linear-gradient(135deg, ${preset.from}, ${preset.to})`, cursor: admin ? 'pointer' : 'default' }}
+          {...(admin ? { role: 'button', tabIndex: 0, 'aria-label': `ปกกลุ่ม ${preset.label}`, onClick: () => drop(changeCover(screen)) } : {})}
+        >
+          {preset.emoji !== '' ? <span className={styles.coverEmoji}>{preset.emoji}</span> : <span className={styles.coverEmoji}>🏞️</span>}
+          {state.coverUrl !== null ? <img className={styles.coverPhoto} src={state.coverUrl} alt="" /> : null}
+          <span className={styles.coverLabel}>ปกกลุ่ม · {preset.label}</span>
+          {admin ? <span className={styles.coverPill}>📷 เปลี่ยนปกกลุ่ม</span> : null}
+          {state.headerLoading ? <span className={styles.ring} role="progressbar" aria-label="กำลังโหลดรูป" /> : null}
+        </div>
+        <button type="button" className={styles.avatarWrap} aria-label="รูปโปรไฟล์กลุ่ม" onClick={() => drop(openAvatar(screen, state.avatarUrl))}>
+          <AppAvatar initials={thread.initials} color={thread.color} size={78} emoji={thread.emoji} photoUrl={state.avatarUrl} />
+          {admin ? <span className={styles.camBadge}>📷</span> : null}
+        </button>
+        <div className={styles.nameRow}>
+          <h2 className={styles.name}>{thread.title}</h2>
+          {admin ? (
+            <button type="button" className={styles.iconButton} aria-label="แก้ไขชื่อกลุ่ม" onClick={() => drop(rename(screen))}>
+              ✏️
+            </button>
+          ) : null}
+        </div>
+        {description !== '' ? (
+          admin && !app.groupDescriptionMissing ? (
+            <button type="button" className={styles.description} data-key="group-description-edit" onClick={() => drop(editDescription(screen))}>
+              <span data-key="group-description">{description}</span>
+            </button>
+          ) : (
+            <p className={styles.description} data-key="group-description">
+              {description}
+            </p>
+          )
+        ) : null}
+        <p className={styles.countLine} data-key="group-member-count">
+          {memberCountLine(thread)}
+        </p>
+        <div className={styles.quick}>
+          <button type="button" className={styles.quickAction} onClick={() => drop(changeCover(screen))}>
+            <span className={styles.quickIcon}>🖼️</span>เปลี่ยนปกกลุ่ม
+          </button>
+          <button type="button" className={styles.quickAction} onClick={() => drop(invite(screen))}>
+            <span className={styles.quickIcon}>📨</span>เชิญเข้ากลุ่ม
+          </button>
+          <button type="button" className={styles.quickAction} onClick={() => openSearch(thread)}>
+            <span className={styles.quickIcon}>🔍</span>ค้นหาในแชท
+          </button>
+          <button type="button" className={styles.quickAction} onClick={() => openMedia(thread)}>
+            <span className={styles.quickIcon}>🗂️</span>คลังภาพ
+          </button>
+        </div>
+      </div>
+      <h3 className={styles.section}>
+        <span aria-hidden="true">👥</span>สมาชิก<span className={styles.sectionTrail}>{n} คน</span>
+      </h3>
+      <MemberList app={app} thread={thread} screen={screen} openProfile={member} />
+      <div className={styles.addButton}>
+        <AppButton label="เพิ่มสมาชิกเข้ากลุ่ม" emoji="➕" color="#2B34F3" onPressed={() => drop(addMember(screen))} />
+      </div>
+      {admin && (state.requests.length > 0 || approvalMode) ? (
+        <>
+          <h3 className={styles.section}>
+            <span aria-hidden="true">✉️</span>คำขอเข้ากลุ่ม ({state.requests.length}){approvalMode ? <span className={styles.sectionTrail}>ต้องรออนุมัติ</span> : null}
+          </h3>
+          <div className={styles.card}>
+            {state.requests.length === 0 ? (
+              <div className={styles.empty}>
+                <div>ยังไม่มีคำขอเข้ากลุ่ม</div>
+                <div>เมื่อมีคนขอเข้ากลุ่ม จะมาโผล่ที่นี่</div>
+              </div>
+            ) : (
+              state.requests.map((request) => {
+                const person = joinRequestPerson(request);
+                const remove = (id: string) => state.dropRequest(id);
+                return (
+                  <div key={request.profileId} className={styles.row}>
+                    <AppAvatar initials={person.initial} color={person.color} size={42} emoji={request.avatarEmoji} photoUrl={avatarUrlFor(app, request.profileId, request.avatarUrl)} />
+                    <span className={styles.rowTexts}>
+                      <span className={styles.rowTitle}>{person.name}</span>
+                      <span className={styles.rowSub}>{person.handle}</span>
+                    </span>
+                    <button type="button" className={styles.decline} onClick={() => drop(decideRequest(screen, request, false, remove))}>
+                      ปฏิเสธ
+                    </button>
+                    <button type="button" className={styles.approve} onClick={() => drop(decideRequest(screen, request, true, remove))}>
+                      อนุมัติ
+                    </button>
+                  </div>
+                );
+              })
+            )}
+          </div>
+        </>
+      ) : null}
+      <h3 className={styles.section}>
+        <span aria-hidden="true">🎛️</span>การตั้งค่ากลุ่ม
+      </h3>
+      <div className={styles.card}>
+        <SettingRow icon="🗂️" title="คลังภาพ & ไฟล์" sub="รูป วิดีโอ เอกสาร ลิงก์ในกลุ่มนี้" onTap={() => openMedia(thread)} />
+        <SettingRow icon="📌" title="ปักหมุดกลุ่มไว้ด้านบน" sub="แตะค้างที่รายการแชทก็ได้" />
+        <SettingRow icon="🧹" title="ล้างประวัติแชท" sub="ไฟล์ใน Cloud ยังอยู่ครบ" />
+        <SettingRow icon="🚪" title="ออกจากกลุ่ม" danger onTap={() => drop(leaveFlow(screen))} />
+        {owner ? <SettingRow icon="🗑️" title="ลบกลุ่ม" sub="ลบกลุ่มนี้สำหรับทุกคน (เฉพาะเจ้าของ)" danger onTap={() => drop(deleteFlow(screen))} /> : null}
+        {admin ? (
+          app.groupDescriptionMissing ? (
+            <SettingRow icon="📝" title="คำอธิบายกลุ่ม" sub="ต้องอัปเดตเซิร์ฟเวอร์ก่อนแก้คำอธิบายกลุ่ม" />
+          ) : (
+            <SettingRow icon="📝" title="คำอธิบาย / กฎของกลุ่ม" sub={description === '' ? 'เพิ่มคำอธิบาย กฎของกลุ่ม' : 'แก้ไขคำอธิบาย กฎของกลุ่ม'} dataKey="group-description-setting" onTap={() => drop(editDescription(screen))} />
+          )
+        ) : null}
+        {admin && !app.groupSettingsMissing ? (
+          <>
+            <label className={styles.row}>
+              <span aria-hidden="true">📣</span>
+              <span className={styles.rowTexts}>
+                <span className={styles.rowTitle}>โหมดประกาศ</span>
+                <span className={styles.rowSub}>เปิด: เฉพาะเจ้าของ/แอดมินส่งข้อความได้</span>
+              </span>
+              <input type="checkbox" role="switch" className={styles.switch} data-key="group-announce-switch" aria-label="โหมดประกาศ" checked={thread.announceOnly} onChange={(e) => drop(switchAnnounce(screen, e.target.checked))} />
+            </label>
+            <SettingRow icon="👥" title="จำกัดจำนวนสมาชิก" sub={maxMembersSubtitle(thread)} dataKey="group-max-members-setting" onTap={() => drop(editMaxMembers(screen))} />
+          </>
+        ) : null}
+        {admin && !app.disappearingMissing ? (
+          <SettingRow
+            icon="⏱️"
+            title="ข้อความหายใน"
+            sub={thread.disappearAfterSeconds === null ? 'ปิดอยู่' : `ลบอัตโนมัติใน ${disappearingTimerLabel(thread.disappearAfterSeconds)}`}
+            dataKey="group-disappear-setting"
+            onTap={() => drop(openDisappearing(screen))}
+          />
+        ) : null}
+      </div>
+      {!app.threadEventsMissing && events.length > 0 ? (
+        <>
+          <h3 className={styles.section}>
+            <span aria-hidden="true">🕘</span>ไทม์ไลน์กิจกรรม
+          </h3>
+          <div className={styles.card} role="list" aria-label="ไทม์ไลน์กิจกรรม">
+            {log.rows.map((row, i) =>
+              row.kind === 'day' ? (
+                <div key={`d${i}`} className={styles.dayHeader} role="listitem">
+                  {row.label}
+                </div>
+              ) : (
+                <div key={`e${i}`} className={styles.eventRow} role="listitem">
+                  <span aria-hidden="true">{row.emoji}</span>
+                  <span className={styles.eventText}>{row.text}</span>
+                  <span className={styles.eventTime}>{row.time}</span>
+                </div>
+              ),
+            )}
+            {log.showAllButton !== null ? (
+              <button type="button" className={styles.showAll} data-key="group-events-show-all" onClick={() => state.showAll()}>
+                {log.showAllButton}
+              </button>
+            ) : null}
+          </div>
+        </>
+      ) : null}
+    </section>
+  );
+}
+
+function SettingRow({ icon, title, sub, danger, onTap, dataKey }: { readonly icon: string; readonly title: string; readonly sub?: string; readonly danger?: boolean; readonly onTap?: () => void; readonly dataKey?: string }) {
+  const body = (
+    <>
+      <span aria-hidden="true">{icon}</span>
+      <span className={styles.rowTexts}>
+        <span className={`${styles.rowTitle} ${danger ? styles.danger : ''}`}>{title}</span>
+        {sub !== undefined ? <span className={styles.rowSub}>{sub}</span> : null}
+      </span>
+    </>
+  );
+  if (onTap === undefined) return <div className={styles.row}>{body}</div>;
+  return (
+    <button type="button" className={`${styles.row} ${styles.rowButton}`} data-key={dataKey} onClick={onTap}>
+      {body}
+    </button>
+  );
+}

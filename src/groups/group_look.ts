@@ -1,0 +1,224 @@
+import type { AppState } from '../app/app_state';
+import { drop } from '../app/drop';
+import { isBackendQueryError } from '../data/backend';
+import * as api from '../data/group_actions_api';
+import type { ThreadItem } from '../local_store/records/thread_item';
+import type { PersonEntry } from '../people/person_entry';
+import { roomColorPresetByKey, ROOM_COLOR_PRESETS, type RoomColorPreset } from '../profile/cover_presets';
+import { forgetCachedMedia } from '../profile/profile_photos';
+import { loadThreadMembers } from '../threads/group_settings_load';
+import { addLocalSystemMessage, memberCount, memberFromFriend, onlineSession, rollbackIfOwn, toast } from './group_ops_common';
+
+// A group's cover, avatar, name and members: changed on this phone first,
+// then on the server; a refusal undoes only its own change.
+
+export const AVATAR_EMOJI_CHOICES = ['👨👩👧', '🚀', '🏢', '🎉', '⚽', '🩷', '💼', '🎮', '✈️', '🍜', '📸', '🐶'] as const;
+export const AVATAR_COLOR_CHOICES = [0xffb45309, 0xff4d2bf9, 0xff0f7a46, 0xffff6b00, 0xff2563eb, 0xffdb2777, 0xffdc2626, 0xff8a5a16] as const;
+export const DEFAULT_GROUP_EMOJI = '👨👩👧';
+
+export { ROOM_COLOR_PRESETS, roomColorPresetByKey, type RoomColorPreset };
+
+function hex(argb: number): string {
+  return `#${(argb & 0xffffff).toString(16).padStart(6, '0').toUpperCase()}`;
+}
+
+function blend(from: number, to: number, share: number): number {
+  const channel = (shift: number) => Math.round(((from >> shift) & 0xff) * (1 - share) + ((to >> shift) & 0xff) * share);
+  return ((0xff << 24) | (channel(16) << 16) | (channel(8) << 8) | channel(0)) >>> 0;
+}
+
+/** The cover id the group wears: chosen on this phone, else the thread's own. */
+export function groupCoverId(app: AppState, thread: ThreadItem): string | null {
+  return app.groupCovers.get(thread.id) ?? thread.coverId;
+}
+
+/** The group's preset; "auto" (from the thread colour) when it has no cover id at all. */
+export function roomPaletteFor(app: AppState, thread: ThreadItem): RoomColorPreset {
+  const coverId = groupCoverId(app, thread);
+  if (coverId !== null) return roomColorPresetByKey(coverId.startsWith('photo:') ? 'photo' : coverId);
+  return { key: 'auto', label: 'อัตโนมัติ', from: hex(thread.color), to: hex(blend(thread.color, 0xff4d2bf9, 0.55)), emoji: '', photo: false };
+}
+
+function everyCopy(app: AppState, threadId: string): ThreadItem[] {
+  const copies = [...app.threads, ...app.marketChatThreads];
+  for (const list of app.customerThreads.values()) copies.push(...list);
+  return copies.filter((t) => t.id === threadId);
+}
+
+/** Stores the cover id on this phone and on every copy of the thread. */
+export function setThreadPhoto(app: AppState, threadId: string, coverId: string): void {
+  app.groupCovers.set(threadId, coverId);
+  for (const copy of everyCopy(app, threadId)) copy.coverId = coverId;
+  app.notifyAndSave();
+}
+
+export function setThreadAvatarKey(app: AppState, threadId: string, path: string): void {
+  const key = path.trim() === '' ? null : path;
+  for (const copy of everyCopy(app, threadId)) {
+    copy.coverKey = key;
+    copy.coverUrl = null;
+  }
+  app.notifyAndSave();
+}
+
+export type CoverPresetResult = 'saved' | 'sample' | 'failed';
+
+/**
+ * Wears a preset. Offline it is the phone's alone ("sample"); online a
+ * refusal puts the previous cover back, unless another change came since.
+ */
+export async function setGroupCoverPreset(app: AppState, thread: ThreadItem, preset: RoomColorPreset): Promise<CoverPresetResult> {
+  const chosenHere = app.groupCovers.get(thread.id);
+  const copies = everyCopy(app, thread.id).map((copy) => ({ copy, coverId: copy.coverId }));
+  app.coverPhotoUrls.delete(thread.id);
+  setThreadPhoto(app, thread.id, preset.key);
+  const session = onlineSession(app);
+  if (session === null) return 'sample';
+  try {
+    await api.setThreadCover(session.backend, thread.id, session.profileId, preset.key);
+    return 'saved';
+  } catch {
+    if (groupCoverId(app, thread) === preset.key) {
+      if (chosenHere === undefined) app.groupCovers.delete(thread.id);
+      else app.groupCovers.set(thread.id, chosenHere);
+      for (const { copy, coverId } of copies) if (copy.coverId === preset.key) copy.coverId = coverId;
+      app.notifyAndSave();
+    }
+    return 'failed';
+  }
+}
+
+export function coverPresetResultText(result: CoverPresetResult, preset: RoomColorPreset): string {
+  switch (result) {
+    case 'saved':
+      return `เปลี่ยนปกกลุ่มเป็น "${preset.label}" แล้ว`;
+    case 'sample':
+      return `ตั้งปกกลุ่มเป็น "${preset.label}" (โหมดตัวอย่าง)`;
+    case 'failed':
+      return 'เปลี่ยนปกกลุ่มไม่สำเร็จ · ลองใหม่อีกครั้ง';
+  }
+}
+
+export async function uploadGroupCover(app: AppState, thread: ThreadItem, bytes: Uint8Array<ArrayBuffer>): Promise<boolean> {
+  const session = onlineSession(app);
+  if (session === null || bytes.length === 0) return false;
+  try {
+    const path = await api.uploadGroupPicture(session.backend, 'covers', thread.id, app.services.clock.now(), bytes);
+    const coverId = `photo:${path}`;
+    await api.setThreadCover(session.backend, thread.id, session.profileId, coverId);
+    forgetCachedMedia(app, path);
+    app.coverPhotoUrls.delete(thread.id);
+    app.coverNonce += 1;
+    setThreadPhoto(app, thread.id, coverId);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+export async function uploadGroupAvatar(app: AppState, thread: ThreadItem, bytes: Uint8Array<ArrayBuffer>): Promise<boolean> {
+  const session = onlineSession(app);
+  if (session === null || bytes.length === 0) return false;
+  try {
+    const path = await api.uploadGroupPicture(session.backend, 'avatars', thread.id, app.services.clock.now(), bytes);
+    await api.setThreadAvatar(session.backend, thread.id, session.profileId, path);
+    forgetCachedMedia(app, path);
+    app.coverNonce += 1;
+    setThreadAvatarKey(app, thread.id, path);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+export async function setGroupAvatarStyle(app: AppState, thread: ThreadItem, emoji: string, color: number): Promise<boolean> {
+  const oldEmoji = thread.emoji;
+  const oldColor = thread.color;
+  thread.emoji = emoji;
+  thread.color = color >>> 0;
+  app.notifyAndSave();
+  const session = onlineSession(app);
+  if (session === null) return true;
+  try {
+    await api.setThreadAvatarStyle(session.backend, thread.id, session.profileId, emoji, color);
+    return true;
+  } catch {
+    const own = thread.emoji === emoji && thread.color === color >>> 0;
+    if (own) {
+      thread.emoji = oldEmoji;
+      thread.color = oldColor;
+      app.notifyAndSave();
+    }
+    return false;
+  }
+}
+
+export async function renameGroup(app: AppState, thread: ThreadItem, text: string): Promise<boolean> {
+  const title = text.trim();
+  if (title === '' || title === thread.title) return true;
+  const old = thread.title;
+  thread.title = title;
+  app.notifyAndSave();
+  const session = onlineSession(app);
+  if (session === null) return true;
+  try {
+    await api.renameThread(session.backend, thread.id, session.profileId, title);
+    return true;
+  } catch {
+    if (rollbackIfOwn(thread.title, title, () => (thread.title = old))) app.notifyAndSave();
+    return false;
+  }
+}
+
+export function isGroupFull(thread: ThreadItem): boolean {
+  return thread.maxMembers !== null && memberCount(thread) >= thread.maxMembers;
+}
+
+export function groupFullText(thread: ThreadItem): string {
+  return `กลุ่มเต็มแล้ว (${memberCount(thread)}/${thread.maxMembers ?? ''} คน) · เพิ่มสมาชิกไม่ได้`;
+}
+
+/** Friends not yet in the group, in friend-list order. */
+export function addMemberCandidates(friends: readonly PersonEntry[], thread: ThreadItem): PersonEntry[] {
+  const inGroup = new Set(thread.members.map((m) => m.profileId));
+  return friends.filter((f) => !inGroup.has(f.id));
+}
+
+export function addMemberLocalNotice(app: AppState, thread: ThreadItem, friend: PersonEntry): void {
+  addLocalSystemMessage(app, thread, `เพิ่ม ${friend.name} เข้ากลุ่ม — สมาชิก ${memberCount(thread)} คน`, 'am');
+}
+
+export async function addGroupMember(app: AppState, thread: ThreadItem, friend: PersonEntry): Promise<boolean> {
+  if (thread.members.some((m) => m.profileId === friend.id)) return true;
+  if (isGroupFull(thread)) {
+    toast(app, 'กลุ่มเต็มแล้ว · เพิ่มสมาชิกไม่ได้');
+    return false;
+  }
+  thread.members.push(memberFromFriend(friend));
+  app.notifyAndSave();
+  const session = onlineSession(app);
+  if (session === null) {
+    addMemberLocalNotice(app, thread, friend);
+    app.notifyAndSave();
+    return true;
+  }
+  try {
+    await api.addThreadMember(session.backend, thread.id, friend.id);
+  } catch (error) {
+    thread.members = thread.members.filter((m) => m.profileId !== friend.id);
+    const full = isBackendQueryError(error) && error.message.toLowerCase().includes('group full');
+    toast(app, full ? 'กลุ่มเต็มแล้ว · เพิ่มสมาชิกไม่ได้' : `เพิ่ม ${friend.name} เข้ากลุ่มไม่สำเร็จ · ลองใหม่อีกครั้ง`);
+    app.notifyAndSave();
+    return false;
+  }
+  let roles = app.threadRoles.get(thread.id);
+  if (roles === undefined) {
+    roles = new Map();
+    app.threadRoles.set(thread.id, roles);
+  }
+  if (!roles.has(friend.id)) roles.set(friend.id, 'member');
+  addMemberLocalNotice(app, thread, friend);
+  app.notifyAndSave();
+  drop(loadThreadMembers(app, thread));
+  return true;
+}

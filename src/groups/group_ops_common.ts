@@ -1,0 +1,64 @@
+import type { AppState } from '../app/app_state';
+import type { RemoteSession } from '../data/remote_guard';
+import { remoteSession } from '../data/remote_guard';
+import type { ThreadItem } from '../local_store/records/thread_item';
+import { makeMessageItem } from '../local_store/records/message_item';
+import type { ThreadMember } from '../local_store/records/thread_member';
+import type { PersonEntry } from '../people/person_entry';
+import { showToast } from '../ui/toast/toast';
+
+/** Remote mode with a signed-in profile: the group changes go to the server. */
+export function onlineSession(app: AppState): RemoteSession | null {
+  return remoteSession(app.services.backend, app.signedInProfileId);
+}
+
+export function toast(app: AppState, text: string): void {
+  showToast(app.services.messenger, text);
+}
+
+/**
+ * Puts a field back after a refused call, but only while it still shows
+ * what this call wrote: a later change, succeeded or on its way, is never
+ * overwritten by an earlier one's refusal.
+ */
+export function rollbackIfOwn<T>(current: T, own: T, restore: () => void, same: (a: T, b: T) => boolean = Object.is): boolean {
+  if (!same(current, own)) return false;
+  restore();
+  return true;
+}
+
+/** A line of the phone's own in the thread, with the given id prefix and the current time in microseconds. */
+export function addLocalSystemMessage(app: AppState, thread: ThreadItem, text: string, prefix = 'sys'): void {
+  const clock = app.services.clock;
+  thread.messages.push(makeMessageItem({ id: `${prefix}${clock.nowMicros()}`, mine: false, createdAt: new Date(clock.now()), kind: 'system', text }));
+}
+
+function handleLine(handle: string): string {
+  const trimmed = handle.trim();
+  if (trimmed === '') return '@user';
+  return trimmed.startsWith('@') ? trimmed : `@${trimmed}`;
+}
+
+/** A friend as a member entry of a group. */
+export function memberFromFriend(friend: PersonEntry): ThreadMember {
+  return { profileId: friend.id, name: friend.name, initial: friend.initial, color: friend.color, handle: handleLine(friend.handle), label: 'สมาชิก', avatarUrl: friend.avatarUrl };
+}
+
+/** The members the screens count: the others plus the user. */
+export function memberCount(thread: ThreadItem): number {
+  return thread.members.length + 1;
+}
+
+export function rolesOf(app: AppState, threadId: string): Map<string, string> {
+  let roles = app.threadRoles.get(threadId);
+  if (roles === undefined) {
+    roles = new Map();
+    app.threadRoles.set(threadId, roles);
+  }
+  return roles;
+}
+
+export function isGroupOwner(app: AppState, thread: Pick<ThreadItem, 'id'>): boolean {
+  if (app.services.backend === null || app.signedInProfileId === null) return true;
+  return app.threadRoles.get(thread.id)?.get(app.signedInProfileId) === 'owner';
+}

@@ -1,0 +1,157 @@
+import type { AppState } from '../app/app_state';
+import { isBackendQueryError } from '../data/backend';
+import * as api from '../data/group_actions_api';
+import { callServerFeature, isSchemaMissingError, type ServerFeature } from '../data/missing_feature';
+import type { ThreadItem } from '../local_store/records/thread_item';
+import { isThreadDescriptionRpcMissing, isThreadSettingsRpcMissing } from '../threads/group_settings_load';
+import { isThreadAdmin } from '../threads/thread_roles';
+import { disappearingNotice } from './disappearing_label';
+import { addLocalSystemMessage, memberCount, onlineSession, rollbackIfOwn, toast } from './group_ops_common';
+
+// Announce-only, the member limit, the description and the disappearing
+// timer: each written here at once, then sent; a refusal puts back the old
+// value only while the field still holds this call's own.
+
+export const SERVER_FEATURE_TEXT = 'ต้องอัปเดตเซิร์ฟเวอร์ก่อนใช้ฟีเจอร์นี้';
+export const DESCRIPTION_MISSING_TEXT = 'ต้องอัปเดตเซิร์ฟเวอร์ก่อนแก้คำอธิบายกลุ่ม';
+export const DISAPPEARING_MISSING_TEXT = 'ต้องอัปเดตเซิร์ฟเวอร์ก่อนใช้ “ข้อความหายใน”';
+export const DISAPPEARING_REFUSED_TEXT = 'เฉพาะเจ้าของหรือแอดมินเท่านั้นที่ตั้งค่าข้อความหายได้';
+
+export const GROUP_SETTINGS_FEATURE: ServerFeature<'groupSettingsMissing'> = { flag: 'groupSettingsMissing', name: 'ฟีเจอร์นี้', isMissing: isThreadSettingsRpcMissing };
+export const GROUP_DESCRIPTION_FEATURE: ServerFeature<'groupDescriptionMissing'> = { flag: 'groupDescriptionMissing', name: 'ฟีเจอร์นี้', isMissing: isThreadDescriptionRpcMissing };
+export const DISAPPEARING_FEATURE: ServerFeature<'disappearingMissing'> = { flag: 'disappearingMissing', name: '“ข้อความหายใน”', isMissing: isSchemaMissingError };
+
+export async function setAnnounceOnly(app: AppState, thread: ThreadItem, on: boolean): Promise<boolean> {
+  const session = onlineSession(app);
+  if (session === null) {
+    thread.announceOnly = on;
+    app.notifyAndSave();
+    return true;
+  }
+  if (app.groupSettingsMissing) return refuse(app, SERVER_FEATURE_TEXT);
+  if (!isThreadAdmin(app, thread)) return refuse(app, 'เฉพาะเจ้าของ/แอดมินเท่านั้นที่ตั้งโหมดประกาศได้');
+  const old = thread.announceOnly;
+  thread.announceOnly = on;
+  app.notifyAndSave();
+  const result = await callServerFeature(app, GROUP_SETTINGS_FEATURE, () => api.setThreadAnnounceOnly(session.backend, thread.id, session.profileId, on));
+  if (result.kind === 'ok') return true;
+  putBack(app, thread.announceOnly, on, () => (thread.announceOnly = old));
+  toast(app, result.kind === 'missing' ? SERVER_FEATURE_TEXT : 'เปลี่ยนโหมดประกาศไม่สำเร็จ · ลองใหม่อีกครั้ง');
+  return false;
+}
+
+/** The line the group gets after announce-only changed. */
+export function announceLine(on: boolean): string {
+  return on ? 'เปิดโหมดประกาศ — เฉพาะเจ้าของ/แอดมินส่งข้อความได้' : 'ปิดโหมดประกาศ — สมาชิกทุกคนส่งข้อความได้';
+}
+
+export function maxMembersError(thread: ThreadItem, value: number | null): string | null {
+  if (value === null) return null;
+  if (value < 1) return 'จำนวนสูงสุดต้องมากกว่า 0';
+  const n = memberCount(thread);
+  if (value < n) return `จำนวนสูงสุดต้องไม่น้อยกว่าจำนวนสมาชิกปัจจุบัน (${n} คน)`;
+  return null;
+}
+
+/**
+ * The member-limit field as typed: an empty field is no limit, a whole
+ * number is that limit, anything else is not an answer (the dialog stays).
+ */
+export function parseMaxMembersField(text: string): { ok: true; value: number | null } | { ok: false } {
+  const trimmed = text.trim();
+  if (trimmed === '') return { ok: true, value: null };
+  if (!/^-?\d+$/.test(trimmed)) return { ok: false };
+  const value = Number(trimmed);
+  return Number.isSafeInteger(value) ? { ok: true, value } : { ok: false };
+}
+
+export async function setMaxMembers(app: AppState, thread: ThreadItem, max: number | null): Promise<boolean> {
+  const invalid = maxMembersError(thread, max);
+  if (invalid !== null) return refuse(app, invalid);
+  const session = onlineSession(app);
+  if (session === null) {
+    thread.maxMembers = max;
+    app.notifyAndSave();
+    return true;
+  }
+  if (app.groupSettingsMissing) return refuse(app, SERVER_FEATURE_TEXT);
+  if (!isThreadAdmin(app, thread)) return refuse(app, 'เฉพาะเจ้าของ/แอดมินเท่านั้นที่ตั้งลิมิตสมาชิกได้');
+  const old = thread.maxMembers;
+  thread.maxMembers = max;
+  app.notifyAndSave();
+  const result = await callServerFeature(app, GROUP_SETTINGS_FEATURE, () => api.setThreadMaxMembers(session.backend, thread.id, session.profileId, max));
+  if (result.kind === 'ok') return true;
+  putBack(app, thread.maxMembers, max, () => (thread.maxMembers = old));
+  if (result.kind === 'missing') toast(app, SERVER_FEATURE_TEXT);
+  else if (isBackendQueryError(result.error) && result.error.message.toLowerCase().includes('max below member count')) toast(app, 'ตั้งไม่สำเร็จ · ลิมิตต้องไม่น้อยกว่าจำนวนสมาชิกปัจจุบัน');
+  else toast(app, 'ตั้งลิมิตสมาชิกไม่สำเร็จ · ลองใหม่อีกครั้ง');
+  return false;
+}
+
+export async function setGroupDescription(app: AppState, thread: ThreadItem, text: string): Promise<boolean> {
+  const trimmed = text.trim();
+  const value = trimmed === '' ? null : trimmed;
+  if (value === thread.description) return true;
+  if (app.groupDescriptionMissing) return refuse(app, DESCRIPTION_MISSING_TEXT);
+  const session = onlineSession(app);
+  if (session !== null && !isThreadAdmin(app, thread)) return refuse(app, 'เฉพาะเจ้าของ/แอดมินเท่านั้นที่แก้คำอธิบายกลุ่มได้');
+  const old = thread.description;
+  thread.description = value;
+  app.notifyAndSave();
+  if (session === null) return true;
+  const result = await callServerFeature(app, GROUP_DESCRIPTION_FEATURE, () => api.setThreadDescription(session.backend, thread.id, session.profileId, trimmed));
+  if (result.kind === 'ok') return true;
+  putBack(app, thread.description, value, () => (thread.description = old));
+  toast(app, result.kind === 'missing' ? DESCRIPTION_MISSING_TEXT : 'บันทึกคำอธิบายกลุ่มไม่สำเร็จ · ลองใหม่อีกครั้ง');
+  return false;
+}
+
+export const DISAPPEARING_CHOICES: readonly (number | null)[] = [null, 3600, 86400, 604800];
+
+export function canSetDisappearing(app: AppState, thread: ThreadItem): boolean {
+  if (!thread.isGroup || thread.isRoom) return true;
+  if (onlineSession(app) === null) return true;
+  return isThreadAdmin(app, thread);
+}
+
+/**
+ * Sets the thread's timer. Offline its line is written at once; online it is
+ * written only once the server took the value, so a refused timer leaves no
+ * line saying it was set.
+ */
+export async function setDisappearTimer(app: AppState, thread: ThreadItem, seconds: number | null): Promise<boolean> {
+  if (app.disappearingMissing) {
+    app.disappearingError = DISAPPEARING_MISSING_TEXT;
+    return refuse(app, DISAPPEARING_MISSING_TEXT);
+  }
+  if (!canSetDisappearing(app, thread)) return refuse(app, DISAPPEARING_REFUSED_TEXT);
+  const old = thread.disappearAfterSeconds;
+  thread.disappearAfterSeconds = seconds;
+  const session = onlineSession(app);
+  if (session === null) {
+    addLocalSystemMessage(app, thread, disappearingNotice(seconds));
+    app.notifyAndSave();
+    return true;
+  }
+  app.notifyAndSave();
+  const result = await callServerFeature(app, DISAPPEARING_FEATURE, () => api.setThreadDisappearing(session.backend, thread.id, session.profileId, seconds));
+  if (result.kind === 'ok') {
+    app.disappearingError = null;
+    addLocalSystemMessage(app, thread, disappearingNotice(seconds));
+    app.notifyAndSave();
+    return true;
+  }
+  app.disappearingError = result.kind === 'missing' ? DISAPPEARING_MISSING_TEXT : 'ตั้งค่าข้อความหายไม่สำเร็จ · ลองใหม่อีกครั้ง';
+  putBack(app, thread.disappearAfterSeconds, seconds, () => (thread.disappearAfterSeconds = old));
+  toast(app, app.disappearingError);
+  return false;
+}
+
+function putBack<T>(app: AppState, current: T, own: T, restore: () => void): void {
+  if (rollbackIfOwn(current, own, restore)) app.notifyAndSave();
+}
+
+function refuse(app: AppState, text: string): false {
+  toast(app, text);
+  return false;
+}

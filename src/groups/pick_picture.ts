@@ -1,0 +1,21 @@
+import type { AppState } from '../app/app_state';
+import { imagePickFailureText } from '../platform/image_picker/image_picker';
+import { showSnackFor } from '../ui/toast/snack';
+
+/**
+ * The one picker: a picture chosen, cropped at the ratio and made JPEG.
+ * A refused file or an empty crop says why and gives nothing.
+ */
+export async function pickAndCropImage(app: AppState, maxWidth: number, aspectRatio = 1): Promise<Uint8Array<ArrayBuffer> | null> {
+  const result = await app.services.imagePicker.pickAndCrop({ maxWidth, aspectRatio });
+  if (result === null) return null;
+  if (!result.ok) {
+    showSnackFor(app.services.messenger, imagePickFailureText(result.failure), 3000);
+    return null;
+  }
+  if (result.image.bytes.length === 0) {
+    showSnackFor(app.services.messenger, imagePickFailureText('unreadable'), 3000);
+    return null;
+  }
+  return result.image.bytes;
+}

@@ -1,0 +1,125 @@
+import type { AppState } from '../app/app_state';
+import { drop } from '../app/drop';
+import { isSchemaMissingError } from '../data/missing_feature';
+import { remoteSession } from '../data/remote_guard';
+import { MEDIA_BUCKET } from '../data/signed_url_cache';
+import type { OpenRoom } from '../local_store/records/open_room';
+import { showToast } from '../ui/toast/toast';
+import { DEFAULT_MEMBER_EMOJI } from './room_member';
+import { roomMemberOf } from './room_members';
+
+// Who I am in an open room (an alias, an emoji, a colour, a photo), what a
+// member's room profile shows, and leaving a room. No real profile is shown.
+
+export const DEFAULT_ROOM_COLOR = 0xff2b34f3;
+const SAVE_FAILED = 'บันทึกโปรไฟล์ในห้องไม่สำเร็จ · ลองใหม่อีกครั้ง';
+
+/** The room picture's key: one per room and profile, so a new picture replaces the old object. */
+export function roomSelfPhotoPath(roomId: string, profileId: string): string {
+  return `rooms/${roomId}/${profileId}.jpg`;
+}
+
+export interface RoomMemberView {
+  readonly isMe: boolean;
+  readonly name: string;
+  readonly emoji: string;
+  /** ARGB. */
+  readonly color: number;
+  readonly roleLine: string;
+  readonly photoKey: string | null;
+  /** The member was not loaded yet: the sheet starts the load. */
+  readonly missing: boolean;
+}
+
+function roleText(role: string | null): string {
+  if (role === 'owner') return 'เจ้าของห้อง';
+  if (role === 'admin') return 'แอดมิน';
+  return 'สมาชิก';
+}
+
+export function roomMemberView(app: AppState, room: OpenRoom, profileId: string): RoomMemberView {
+  const isMe = app.signedInProfileId !== null && app.signedInProfileId === profileId;
+  const member = roomMemberOf(app, room, profileId);
+  const alias = member?.alias.trim() ?? '';
+  const name = alias !== '' ? alias : isMe ? (room.alias.trim() !== '' ? room.alias.trim() : 'ฉัน') : 'สมาชิก';
+  const emoji = member !== null && member.selfEmoji.trim() !== '' ? member.selfEmoji : isMe && room.selfEmoji.trim() !== '' ? room.selfEmoji : DEFAULT_MEMBER_EMOJI;
+  const color = member?.selfColor ?? (isMe ? room.selfColor : DEFAULT_ROOM_COLOR);
+  const role = roleText(member?.role ?? (isMe ? room.role : null));
+  return { isMe, name, emoji, color, roleLine: isMe ? `คุณ · ${role}` : role, photoKey: member?.selfAvatar ?? (isMe ? room.selfAvatar : null), missing: member === null };
+}
+
+export interface RoomProfileChange {
+  readonly alias: string;
+  /** ARGB. */
+  readonly color: number;
+  readonly emoji: string;
+  readonly photo?: Uint8Array<ArrayBuffer> | null;
+  readonly clearPhoto?: boolean;
+}
+
+/**
+ * Saves my identity in the room: here at once, then on the server. The
+ * alias, emoji and colour stay here even when the server refuses; a failed
+ * photo upload never stops the rest from being saved.
+ */
+export async function saveMyRoomProfile(app: AppState, room: OpenRoom, change: RoomProfileChange): Promise<boolean> {
+  const alias = change.alias.trim();
+  if (alias !== '') {
+    room.alias = alias;
+    room.selfProfileSet = true;
+  }
+  room.selfEmoji = change.emoji;
+  room.selfColor = change.color >>> 0;
+  app.notifyAndSave();
+  const session = remoteSession(app.services.backend, app.signedInProfileId);
+  if (session === null) return true;
+  let key: string | null = null;
+  let uploadFailed = false;
+  if (change.photo && change.photo.length > 0) {
+    const path = roomSelfPhotoPath(room.id, session.profileId);
+    try {
+      await session.backend.storage.upload(MEDIA_BUCKET, path, change.photo, { contentType: 'image/jpeg', cacheControl: '3600', upsert: true });
+      // The same key holds the new picture: what was signed or fetched for the old one is dropped.
+      app.services.signedUrls.forget(path);
+      app.services.mediaBytes.forget(path);
+      key = path;
+    } catch {
+      uploadFailed = true;
+    }
+  }
+  const clear = change.clearPhoto === true;
+  try {
+    await session.backend.rpc('set_room_self', {
+      p_room: room.id,
+      p_profile: session.profileId,
+      p_alias: room.alias,
+      p_emoji: room.selfEmoji,
+      p_color: room.selfColor,
+      p_avatar: key,
+      p_clear_avatar: clear,
+    });
+  } catch (error) {
+    const missing = isSchemaMissingError(error) || String(error).toLowerCase().includes('set_room_self');
+    showToast(app.services.messenger, missing ? 'อัพรูปโปรไฟล์ในห้องต้องอัปเดตเซิร์ฟเวอร์ก่อน (migration 0064) · ส่วนชื่อ/การ์ตูนยังบันทึกได้ตามเดิม' : SAVE_FAILED);
+    return false;
+  }
+  if (key !== null) room.selfAvatar = key;
+  if (clear) room.selfAvatar = null;
+  app.roomMembers.delete(room.id);
+  if (uploadFailed) showToast(app.services.messenger, 'อัปโหลดรูปไม่สำเร็จ · บันทึกชื่อไว้แล้ว ลองอัปรูปอีกครั้ง');
+  app.notifyAndSave();
+  return true;
+}
+
+/** Marks the room left here at once; the server is told without waiting, and its errors are not shown. */
+export function leaveRoom(app: AppState, room: OpenRoom): void {
+  room.joined = false;
+  app.notifyAndSave();
+  const session = remoteSession(app.services.backend, app.signedInProfileId);
+  if (session === null) return;
+  drop(session.backend.rpc('leave_room', { p_room_id: room.id, p_profile_id: session.profileId }).catch(() => undefined));
+}
+
+export function roomSavedText(room: OpenRoom): string {
+  return `บันทึกแล้ว · ในห้องนี้คุณคือ "${room.selfEmoji} ${room.alias.trim()}"`;
+}
