@@ -6,7 +6,7 @@ import {
   listPaymentIntentsRpc,
   setPromptPayTargetRpc,
 } from '../data/promptpay_api';
-import { isMissingBackendError, serverUpdateNotice } from '../data/missing_feature';
+import { isMissingBackendError } from '../data/missing_feature';
 import { networkFailureText } from '../data/network_failure';
 import { connectedSession } from '../threads/thread_session';
 import { PromptPayKind } from '../ui/enums/commerce_enums';
@@ -20,8 +20,8 @@ import { orderRoleOf } from './order_rules';
 // Payment requests of server orders and the shop's PromptPay target. Memory
 // only: the intents and the target are read again in every run.
 
-export const PROMPTPAY_FEATURE_NAME = 'PromptPay QR/กระเป๋าร้าน';
-export const PROMPTPAY_NEEDS_UPDATE_TEXT = serverUpdateNotice(PROMPTPAY_FEATURE_NAME);
+
+export const PROMPTPAY_NEEDS_UPDATE_TEXT = 'ต้องอัปเดตเซิร์ฟเวอร์ก่อนใช้ PromptPay QR/กระเป๋าร้าน';
 export const SET_UP_PROMPTPAY_TEXT = 'ตั้งค่า PromptPay ก่อนออกรหัส QR';
 
 function toast(app: AppState, text: string): void {
