@@ -34,6 +34,14 @@ describe('the cart view', () => {
     expect(view.products?.map((p) => p.addable)).toEqual([editable, false]);
   });
 
+  it('keeps "+", "−" and "×" of a line the server has not confirmed inert', () => {
+    const view = cart({ items: [makeOrderItem({ id: 'tmp1736900000000000', qty: 3 }), makeOrderItem({ id: 'a', qty: 3 })] })!;
+    expect(view.lines.map((l) => [l.canChange, l.canDecrease])).toEqual([
+      [false, false],
+      [true, true],
+    ]);
+  });
+
   it('hides the coupon and shows the notice outside remote mode, even for the buyer', () => {
     const view = cart({}, 'buyer', false)!;
     expect([view.coupon, view.notice, view.editable]).toEqual([null, 'ต้องอัปเดตเซิร์ฟเวอร์ก่อนใช้ระบบออเดอร์', true]);

@@ -17,6 +17,8 @@ export interface CartLineView {
   readonly amountText: string;
   /** "−" only lowers a quantity above 1. */
   readonly canDecrease: boolean;
+  /** "+" and "×": a line the server has not confirmed yet has no id it knows, so they wait for its copy. */
+  readonly canChange: boolean;
 }
 
 export interface CartProductView {
@@ -46,6 +48,11 @@ export interface CartView {
   readonly notice: string | null;
 }
 
+/** A line added on the phone whose server copy has not arrived: its id is the temporary "tmp…" one. */
+export function isUnconfirmedLine(item: OrderItem): boolean {
+  return item.id.startsWith('tmp');
+}
+
 /** Each option as "key: value", joined by " · "; null without options. */
 export function optionsText(item: OrderItem): string | null {
   const entries = Object.entries(item.options);
@@ -61,13 +68,10 @@ export function computeCartView(app: AppState, orderId: string, products: readon
   return {
     order,
     editable,
-    lines: order.items.map((item) => ({
-      item,
-      optionsText: optionsText(item),
-      qty: item.qty,
-      amountText: formatBahtFromStang(item.priceStang * item.qty),
-      canDecrease: editable && item.qty > 1,
-    })),
+    lines: order.items.map((item) => {
+      const canChange = editable && !isUnconfirmedLine(item);
+      return { item, optionsText: optionsText(item), qty: item.qty, amountText: formatBahtFromStang(item.priceStang * item.qty), canDecrease: canChange && item.qty > 1, canChange };
+    }),
     products:
       products === null
         ? null

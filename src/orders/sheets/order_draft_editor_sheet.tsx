@@ -20,7 +20,7 @@ function Lines({ app, view }: { readonly app: AppState; readonly view: CartView 
   if (view.lines.length === 0) return <p className={styles.empty}>ยังไม่มีรายการ — เลือกสินค้าด้านล่างเพื่อเพิ่ม</p>;
   return (
     <ul aria-label="รายการในตะกร้า" style={{ display: 'contents' }}>
-      {view.lines.map(({ item, optionsText, qty, amountText, canDecrease }) => (
+      {view.lines.map(({ item, optionsText, qty, amountText, canDecrease, canChange }) => (
         <li key={item.id} className={styles.row} data-line-id={item.id}>
           <span className={styles.emoji}>{item.emoji}</span>
           <span className={styles.name}>
@@ -35,10 +35,10 @@ function Lines({ app, view }: { readonly app: AppState; readonly view: CartView 
               <span className={styles.qty} aria-label={`จำนวน ${item.title}`}>
                 {qty}
               </span>
-              <button type="button" className={styles.step} aria-label={`เพิ่มจำนวน ${item.title}`} onClick={() => drop(setDraftOrderItemQuantity(app, view.order, item, qty + 1))}>
+              <button type="button" className={styles.step} aria-label={`เพิ่มจำนวน ${item.title}`} onClick={canChange ? () => drop(setDraftOrderItemQuantity(app, view.order, item, qty + 1)) : undefined}>
                 +
               </button>
-              <button type="button" className={styles.step} aria-label={`ลบ ${item.title}`} onClick={() => drop(removeDraftOrderItem(app, view.order, item))}>
+              <button type="button" className={styles.step} aria-label={`ลบ ${item.title}`} onClick={canChange ? () => drop(removeDraftOrderItem(app, view.order, item)) : undefined}>
                 ×
               </button>
             </span>
