@@ -103,7 +103,7 @@ export class OrderServer {
     this.backend.onTable('products', (q) =>
       this.later(() => {
         const shop = filter(q, 'shop_profile_id')?.value;
-        return this.products.filter((p) => p.shop_profile_id === shop).sort((a, b) => String(b.name).localeCompare(String(a.name)));
+        return this.products.filter((p) => p.shop_profile_id === shop).sort((a, b) => (String(a.name) < String(b.name) ? 1 : String(a.name) > String(b.name) ? -1 : 0));
       }),
     );
     this.backend.onTable('profiles', (q) => this.later(() => this.profiles.get(String(filter(q, 'id')?.value)) ?? null));
