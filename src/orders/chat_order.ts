@@ -83,3 +83,28 @@ export function parseChatOrder(raw: unknown, now: Date): ParseResult<ChatOrder> 
     events: [],
   }));
 }
+
+/** A copy that can be changed freely: its own address map, lines and line options; events are shared, never changed after reading. */
+export function deepCopy(order: ChatOrder): ChatOrder {
+  return {
+    ...order,
+    address: order.address === null ? null : { ...order.address },
+    items: order.items.map((item) => ({ ...item, options: { ...item.options } })),
+    events: [...order.events],
+  };
+}
+
+/** The subtotal and total of the copy from its lines, in place; whole stang, not clamped. */
+export function recalculateTotals(order: ChatOrder): void {
+  order.subtotalStang = order.items.reduce((sum, item) => sum + item.qty * item.priceStang, 0);
+  order.totalStang = order.shippingStang + order.subtotalStang + order.serviceFeeStang - order.discountStang;
+}
+
+export const NO_ORDER_FROM_RPC_TEXT = 'RPC ไม่ได้ออเดอร์กลับมา';
+
+/** The one order row of an order RPC's reply: a map, or a non-empty list whose first element is a map. */
+export function orderRowFromRpc(reply: unknown): Record<string, unknown> {
+  const row: unknown = Array.isArray(reply) ? reply[0] : reply;
+  if (isMap(row)) return asStringMap(row);
+  throw new Error(NO_ORDER_FROM_RPC_TEXT);
+}

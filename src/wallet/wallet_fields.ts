@@ -1,3 +1,4 @@
+import type { PaymentIntent, PromptPayTarget } from './promptpay/payment_intent';
 import type { SavingsGoal } from './savings_goal';
 import { freshPinAttempts, type PinAttempts, type WalletPinHash } from './wallet_pin';
 
@@ -30,7 +31,11 @@ export interface WalletFields {
   pendingPlanOrders: unknown[];
   pendingPlanOrdersLoading: boolean;
   promptPayMissing: boolean;
-  paymentIntents: unknown[];
+  /** Memory only, like the two below. */
+  paymentIntents: PaymentIntent[];
+  promptPayTarget: PromptPayTarget | null;
+  /** The last PromptPay or shop-wallet error text. */
+  promptPayError: string | null;
   paymentSummary: unknown[];
   topupsMissing: boolean;
   myTopups: unknown[];
@@ -64,6 +69,8 @@ export function walletStart(): WalletFields {
     pendingPlanOrdersLoading: false,
     promptPayMissing: false,
     paymentIntents: [],
+    promptPayTarget: null,
+    promptPayError: null,
     paymentSummary: [],
     topupsMissing: false,
     myTopups: [],

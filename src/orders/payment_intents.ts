@@ -1,0 +1,193 @@
+import type { AppState } from '../app/app_state';
+import {
+  cancelPaymentIntentRpc,
+  createPaymentIntentRpc,
+  fetchPromptPayTarget,
+  listPaymentIntentsRpc,
+  setPromptPayTargetRpc,
+} from '../data/promptpay_api';
+import { isMissingBackendError } from '../data/missing_feature';
+import { networkFailureText } from '../data/network_failure';
+import { connectedSession } from '../threads/thread_session';
+import { PromptPayKind } from '../ui/enums/commerce_enums';
+import { showToast } from '../ui/toast/toast';
+import { buildPromptPayPayload, makePromptPayReference, normalizePromptPayTarget, PROMPTPAY_TARGET_DIGITS } from '../wallet/promptpay/order_bill_payload';
+import { isEmptyTarget, promptPayKindOf, type PaymentIntent, type PromptPayTarget } from '../wallet/promptpay/payment_intent';
+import { walletErrorText } from '../wallet/promptpay/wallet_error_text';
+import type { ChatOrder } from './chat_order';
+import { orderRoleOf } from './order_rules';
+
+// Payment requests of server orders and the shop's PromptPay target. Memory
+// only: the intents and the target are read again in every run.
+
+
+export const PROMPTPAY_NEEDS_UPDATE_TEXT = 'ต้องอัปเดตเซิร์ฟเวอร์ก่อนใช้ PromptPay QR/กระเป๋าร้าน';
+export const SET_UP_PROMPTPAY_TEXT = 'ตั้งค่า PromptPay ก่อนออกรหัส QR';
+
+function toast(app: AppState, text: string): void {
+  showToast(app.services.messenger, text);
+}
+
+/** Switches PromptPay bills and the shop wallet off for the run; orders that need them go with them. */
+export function markPromptPayUnavailable(app: AppState): void {
+  app.promptPayMissing = true;
+  app.promptPayError = PROMPTPAY_NEEDS_UPDATE_TEXT;
+  toast(app, PROMPTPAY_NEEDS_UPDATE_TEXT);
+  app.notifyAndSave();
+}
+
+export function handlePromptPayError(app: AppState, error: unknown): void {
+  if (isMissingBackendError(error)) {
+    markPromptPayUnavailable(app);
+    return;
+  }
+  const text = networkFailureText(error) ?? walletErrorText(error);
+  app.promptPayError = text;
+  toast(app, text);
+  app.notifyAndSave();
+}
+
+export function upsertPaymentIntent(app: AppState, intent: PaymentIntent): void {
+  const at = app.paymentIntents.findIndex((entry) => entry.id === intent.id);
+  if (at >= 0) app.paymentIntents[at] = intent;
+  else app.paymentIntents.unshift(intent);
+}
+
+export function openPaymentIntentFor(app: AppState, orderId: string): PaymentIntent | null {
+  return app.paymentIntents.find((intent) => intent.orderId === orderId && intent.status === 'open') ?? null;
+}
+
+/** The order's intents from the server, merged into the list; empty when they cannot be read. */
+export async function loadPaymentIntents(app: AppState, orderId: string): Promise<PaymentIntent[]> {
+  const remote = connectedSession(app);
+  if (remote === null || app.promptPayMissing) return [];
+  try {
+    const intents = await listPaymentIntentsRpc(remote.backend, orderId, remote.profileId);
+    for (const intent of [...intents].reverse()) upsertPaymentIntent(app, intent);
+    app.notifyAndSave();
+    return intents;
+  } catch (error) {
+    handlePromptPayError(app, error);
+    return [];
+  }
+}
+
+/** The stored target, read from the profile unless the feature is off or there is no session. */
+export async function loadPromptPayTarget(app: AppState): Promise<PromptPayTarget | null> {
+  const remote = connectedSession(app);
+  if (remote === null || app.promptPayMissing) return app.promptPayTarget;
+  try {
+    const target = await fetchPromptPayTarget(remote.backend, remote.profileId);
+    app.promptPayTarget = target;
+    app.notifyAndSave();
+    return target;
+  } catch (error) {
+    handlePromptPayError(app, error);
+    return null;
+  }
+}
+
+/**
+ * A new payment request of the order's whole total. A target that cannot
+ * become 13 digits would go into the QR as it is and no bank would pay it,
+ * so it is refused like a missing one.
+ */
+export async function createPaymentIntent(app: AppState, order: ChatOrder): Promise<PaymentIntent | null> {
+  if (app.promptPayMissing) {
+    markPromptPayUnavailable(app);
+    return null;
+  }
+  const remote = connectedSession(app);
+  if (remote === null) {
+    toast(app, 'ต้องเชื่อมต่อเซิร์ฟเวอร์ก่อนออก QR');
+    return null;
+  }
+  if (orderRoleOf(app, order) !== 'shop') {
+    toast(app, 'เฉพาะร้านเจ้าของออเดอร์เท่านั้นที่ออก QR ได้');
+    return null;
+  }
+  const stored = app.promptPayTarget;
+  const target = stored !== null && !isEmptyTarget(stored) ? stored : await loadPromptPayTarget(app);
+  const kind = promptPayKindOf(target);
+  if (target === null || isEmptyTarget(target) || normalizePromptPayTarget(target.target, kind).length !== PROMPTPAY_TARGET_DIGITS) {
+    toast(app, SET_UP_PROMPTPAY_TEXT);
+    return null;
+  }
+  try {
+    const ref = makePromptPayReference(order.code, app.services.random);
+    const payload = buildPromptPayPayload({ amountStang: order.totalStang, kind, target: target.target, ref1: order.code, ref2: ref });
+    const intent = await createPaymentIntentRpc(remote.backend, {
+      orderId: order.id,
+      me: remote.profileId,
+      amountStang: order.totalStang,
+      payload,
+      ref,
+      ref1: order.code,
+      ref2: ref,
+    });
+    upsertPaymentIntent(app, intent);
+    app.promptPayError = null;
+    app.notifyAndSave();
+    return intent;
+  } catch (error) {
+    handlePromptPayError(app, error);
+    return null;
+  }
+}
+
+/** Shown cancelled at once; the status it had comes back when the server refuses. */
+export async function cancelPaymentIntent(app: AppState, intent: PaymentIntent): Promise<PaymentIntent | null> {
+  if (app.promptPayMissing) {
+    markPromptPayUnavailable(app);
+    return null;
+  }
+  const remote = connectedSession(app);
+  if (remote === null) {
+    toast(app, 'ต้องเชื่อมต่อเซิร์ฟเวอร์ก่อน');
+    return null;
+  }
+  const entry = app.paymentIntents.find((candidate) => candidate.id === intent.id) ?? null;
+  const statusBefore = entry?.status ?? null;
+  if (entry !== null) {
+    entry.status = 'cancelled';
+    app.notifyAndSave();
+  }
+  try {
+    const cancelled = await cancelPaymentIntentRpc(remote.backend, intent.id, remote.profileId);
+    upsertPaymentIntent(app, cancelled);
+    app.promptPayError = null;
+    app.notifyAndSave();
+    return cancelled;
+  } catch (error) {
+    if (entry !== null && statusBefore !== null) entry.status = statusBefore;
+    handlePromptPayError(app, error);
+    return null;
+  }
+}
+
+/** Shows the normalised target at once and sends it as typed; the previous target comes back on failure. */
+export async function setPromptPayTarget(app: AppState, kind: PromptPayKind, name: string | null, targetText: string): Promise<boolean> {
+  if (app.promptPayMissing) {
+    markPromptPayUnavailable(app);
+    return false;
+  }
+  const remote = connectedSession(app);
+  if (remote === null) {
+    toast(app, 'ต้องเชื่อมต่อเซิร์ฟเวอร์ก่อนตั้งค่า PromptPay');
+    return false;
+  }
+  const before = app.promptPayTarget;
+  const wire = PromptPayKind.wireOf(kind);
+  app.promptPayTarget = { target: normalizePromptPayTarget(targetText, kind), kind: wire, name: name === null ? null : name.trim() };
+  app.notifyAndSave();
+  try {
+    app.promptPayTarget = await setPromptPayTargetRpc(remote.backend, { me: remote.profileId, target: targetText, kind: wire, name });
+    app.promptPayError = null;
+    app.notifyAndSave();
+    return true;
+  } catch (error) {
+    app.promptPayTarget = before;
+    handlePromptPayError(app, error);
+    return false;
+  }
+}

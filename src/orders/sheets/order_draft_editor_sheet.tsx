@@ -1,0 +1,276 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useEffect, useRef, useState } from 'react';
+import type { AppState } from '../../app/app_state';
+import { appStateOf } from '../../app/app_state_scope';
+import { drop } from '../../app/drop';
+import type { Route } from '../../shell/navigation/navigator';
+import { formatBahtFromStang } from '../../ui/formatters/money';
+import { SheetFrame } from '../../ui/sheets/sheet_frame';
+import { showStyledSheet } from '../../ui/sheets/show_app_sheet';
+import { showSuccessToast } from '../../ui/toast/toast';
+import { TextAction } from '../../ui/sheets/sheet_action_button';
+import type { ChatOrder } from '../chat_order';
+import { computeCartView, type CartLineView, type CartProductView, type CartView } from '../cart_view';
+import { addDraftOrderItem, applyOrderCoupon, couponsForOrder, removeDraftOrderItem, removeOrderCoupon, setDraftOrderItemQuantity, setOrderNote } from '../draft_order_edits';
+import type { OrderCoupon } from '../order_coupon';
+import { cachedOrder } from '../order_rules';
+import { loadShopProductRows, type ShopProductRow } from '../shop_product_rows';
+import styles from './order_sheets.module.css';
+
+function LineRow({ app, view, line }: { readonly app: AppState; readonly view: CartView; readonly line: CartLineView }) {
+  const { item, optionsText, qty, amountText, canDecrease, canChange } = line;
+  return (
+    <div role="listitem" className={styles.row} data-line-id={item.id}>
+      <span className={styles.emoji}>{item.emoji}</span>
+      <span className={styles.name}>
+        {item.title}
+        {optionsText === null ? null : <span className={styles.options}>{optionsText}</span>}
+      </span>
+      {view.editable ? (
+        <span className={styles.stepper}>
+          <button type="button" className={styles.step} aria-label={`ลดจำนวน ${item.title}`} onClick={canDecrease ? () => drop(setDraftOrderItemQuantity(app, view.order, item, qty - 1)) : undefined}>
+            −
+          </button>
+          <span className={styles.qty} aria-label={`จำนวน ${item.title}`}>
+            {qty}
+          </span>
+          <button type="button" className={styles.step} aria-label={`เพิ่มจำนวน ${item.title}`} onClick={canChange ? () => drop(setDraftOrderItemQuantity(app, view.order, item, qty + 1)) : undefined}>
+            +
+          </button>
+          <button type="button" className={styles.step} aria-label={`ลบ ${item.title}`} onClick={canChange ? () => drop(removeDraftOrderItem(app, view.order, item)) : undefined}>
+            ×
+          </button>
+        </span>
+      ) : (
+        <span className={styles.qty} aria-label={`จำนวน ${item.title}`}>
+          ×{qty}
+        </span>
+      )}
+      <span className={styles.amount}>{amountText}</span>
+    </div>
+  );
+}
+
+function ProductRow({ app, view, row }: { readonly app: AppState; readonly view: CartView; readonly row: CartProductView }) {
+  const { product, priceText, inStock, addable } = row;
+  return (
+    <button
+      type="button"
+      className={styles.productRow}
+      disabled={!addable}
+      data-product-id={product.id}
+      aria-label={`${product.name} ${priceText}`}
+      onClick={() => drop(addDraftOrderItem(app, view.order, { id: product.id, name: product.name, priceStang: product.priceStang }))}
+    >
+      <span className={styles.emoji}>{product.emoji}</span>
+      <span className={styles.name}>{product.name}</span>
+      <span className={styles.price}>{priceText}</span>
+      {inStock ? (
+        <span className={styles.add} aria-hidden>
+          ＋
+        </span>
+      ) : (
+        <span className={styles.blocked} aria-hidden>
+          ⊘
+        </span>
+      )}
+    </button>
+  );
+}
+
+/** The sheet's one scrolling list, flattened so only the rows near the view are built: a shop may list thousands of products. */
+type CartEntry =
+  | { readonly kind: 'line'; readonly line: CartLineView }
+  | { readonly kind: 'text'; readonly text: string }
+  | { readonly kind: 'caption' }
+  | { readonly kind: 'product'; readonly row: CartProductView }
+  | { readonly kind: 'footer' };
+
+function cartEntries(view: CartView): CartEntry[] {
+  const entries: CartEntry[] = view.lines.length === 0 ? [{ kind: 'text', text: 'ยังไม่มีรายการ — เลือกสินค้าด้านล่างเพื่อเพิ่ม' }] : view.lines.map((line) => ({ kind: 'line', line }));
+  entries.push({ kind: 'caption' });
+  if (view.products === null) entries.push({ kind: 'text', text: 'กำลังโหลดสินค้า…' });
+  else if (view.products.length === 0) entries.push({ kind: 'text', text: 'ยังไม่มีสินค้าในร้านนี้ — เพิ่มรายการเองได้' });
+  else for (const row of view.products) entries.push({ kind: 'product', row });
+  entries.push({ kind: 'footer' });
+  return entries;
+}
+
+const ESTIMATES: Readonly<Record<CartEntry['kind'], number>> = { line: 60, text: 44, caption: 44, product: 60, footer: 320 };
+
+function Totals({ app, view, isShown }: { readonly app: AppState; readonly view: CartView; readonly isShown: () => boolean }) {
+  const { totals } = view;
+  return (
+    <div className={styles.totals} aria-label="สรุปยอด">
+      <div className={styles.totalRow}>
+        <span>ยอดสินค้า</span>
+        <span data-total="subtotal">{totals.subtotal}</span>
+      </div>
+      <div className={styles.totalRow}>
+        <span>ค่าจัดส่ง</span>
+        <span>{totals.shipping}</span>
+      </div>
+      {totals.discount === null ? null : (
+        <div className={styles.totalRow}>
+          <span>ส่วนลด</span>
+          <span>{totals.discount}</span>
+        </div>
+      )}
+      {view.coupon === null ? null : (
+        <div className={styles.couponRow}>
+          {view.coupon === 'apply' ? (
+            <button type="button" className={styles.linkButton} data-key="order-coupon-apply" onClick={() => drop(showOrderCouponSheet(app, view.order, isShown))}>
+              ใช้คูปอง
+            </button>
+          ) : (
+            <button type="button" className={styles.linkButton} data-key="order-coupon-remove" onClick={() => drop(removeOrderCoupon(app, view.order))}>
+              เอาคูปองออก
+            </button>
+          )}
+        </div>
+      )}
+      {totals.serviceFee === null ? null : (
+        <div className={styles.totalRow}>
+          <span>ค่าบริการระบบ</span>
+          <span>{totals.serviceFee}</span>
+        </div>
+      )}
+      <div className={styles.grand}>
+        <span>ยอดสุทธิ</span>
+        <span data-total="total">{totals.total}</span>
+      </div>
+    </div>
+  );
+}
+
+/** The buyer's cart of one server order; read-only for everybody else and once the order has left the draft. */
+export function OrderDraftEditorSheet({ orderId, route }: { readonly orderId: string; readonly route: Route<undefined> }) {
+  const app = appStateOf();
+  const [products, setProducts] = useState<ShopProductRow[] | null>(null);
+  const [note, setNote] = useState(() => cachedOrder(app, orderId)?.note ?? '');
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    let live = true;
+    loadShopProductRows(app, cachedOrder(app, orderId)?.shopProfileId ?? '').then(
+      (rows) => {
+        if (live) setProducts(rows);
+      },
+      () => undefined,
+    );
+    return () => {
+      live = false;
+      shown.current = false;
+    };
+    // The shop's products are read once per opening, not again when lines change.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  const view = computeCartView(app, orderId, products);
+  const isShown = () => shown.current && route.isOpen;
+  const entries = view === null ? [] : cartEntries(view);
+  const scroller = useRef<HTMLDivElement>(null);
+  // The virtualizer hands out fresh functions each render; this sheet is not memoised.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({ count: entries.length, getScrollElement: () => scroller.current, estimateSize: (i) => ESTIMATES[entries[i]?.kind ?? 'line'], overscan: 8 });
+  const render = (entry: CartEntry, current: CartView) => {
+    switch (entry.kind) {
+      case 'line':
+        return <LineRow app={app} view={current} line={entry.line} />;
+      case 'text':
+        return <p className={styles.empty}>{entry.text}</p>;
+      case 'caption':
+        return (
+          <>
+            <div className={styles.divider} />
+            <p className={styles.caption}>สินค้าของร้าน</p>
+          </>
+        );
+      case 'product':
+        return <ProductRow app={app} view={current} row={entry.row} />;
+      case 'footer':
+        return (
+          <div className={styles.footer}>
+            <Totals app={app} view={current} isShown={isShown} />
+            <label className={styles.label}>
+              หมายเหตุถึงร้าน
+              <textarea className={styles.field} rows={2} value={note} disabled={!current.editable} onChange={(e) => setNote(e.target.value)} />
+            </label>
+            {current.editable ? (
+              <TextAction
+                label="บันทึกหมายเหตุ"
+                onTap={() => {
+                  drop(setOrderNote(app, current.order, note));
+                  route.close();
+                }}
+              />
+            ) : null}
+            {current.notice === null ? null : <p className={styles.notice}>{current.notice}</p>}
+          </div>
+        );
+    }
+  };
+  return (
+    <SheetFrame title="🛒 ตะกร้าในแชท" subtitle="เลือกสินค้าจากร้าน · ระบุจำนวน/ตัวเลือก · สรุปยอดก่อนออกใบเสนอราคา" maxHeightFactor={0.95}>
+      {view === null ? (
+        <div style={{ height: '50dvh' }} />
+      ) : (
+        <div ref={scroller} className={styles.virtualScroll} style={{ height: '85dvh', maxHeight: '95dvh' }}>
+          <div role="list" aria-label="ตะกร้า" data-products={view.products === null ? 'loading' : 'ready'} style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
+            {virtualizer.getVirtualItems().map((item) => {
+              const entry = entries[item.index];
+              return entry === undefined ? null : (
+                <div key={item.key} ref={virtualizer.measureElement} data-index={item.index} className={styles.virtualRow} style={{ transform: `translateY(${item.start}px)` }}>
+                  {render(entry, view)}
+                </div>
+              );
+            })}
+          </div>
+        </div>
+      )}
+    </SheetFrame>
+  );
+}
+
+function CouponPicker({ app, order, coupons, route }: { readonly app: AppState; readonly order: ChatOrder; readonly coupons: readonly OrderCoupon[]; readonly route: Route<undefined> }) {
+  const pick = async (code: string) => {
+    const applied = await applyOrderCoupon(app, order, code);
+    if (applied === null || !route.isOpen) return;
+    route.close();
+    app.services.messenger.hideCurrent();
+    showSuccessToast(app.services.messenger, `ใช้คูปองแล้ว · ลด ${formatBahtFromStang(applied.discountStang)}`);
+  };
+  return (
+    <SheetFrame title="ใช้คูปองกับออเดอร์นี้" subtitle="คูปองที่แลกด้วยแต้ม KEVU. Points — ใช้ได้ครั้งเดียว">
+      <div className={styles.scroll}>
+        {coupons.length === 0 ? (
+          <div className={styles.center}>
+            <strong>ยังไม่มีคูปอง</strong>
+            <span className={styles.muted}>แลกแต้มเป็นคูปองได้ที่ แท็บกระเป๋า → คูปองที่ใช้ได้</span>
+          </div>
+        ) : (
+          coupons.map((coupon) => (
+            <button
+              key={coupon.code}
+              type="button"
+              data-key={`pick-coupon-${coupon.code}`}
+              className={coupon.usable ? styles.couponUsable : styles.couponButton}
+              disabled={!coupon.usable}
+              onClick={() => drop(pick(coupon.code))}
+            >
+              <strong>{coupon.label}</strong>
+              <span>{coupon.usable ? `ส่วนลด ${formatBahtFromStang(coupon.discountStang)}` : coupon.reason === '' ? 'ใช้ไม่ได้' : coupon.reason}</span>
+            </button>
+          ))
+        )}
+        <TextAction label="ยกเลิก" onTap={() => route.close()} />
+      </div>
+    </SheetFrame>
+  );
+}
+
+/** Reads the coupons first (no progress is shown), then opens the picker while the cart is still shown. */
+export async function showOrderCouponSheet(app: AppState, order: ChatOrder, isShown: () => boolean): Promise<void> {
+  const coupons = await couponsForOrder(app, order);
+  if (!isShown()) return;
+  await showStyledSheet<undefined>(app.services.navigator, (route) => <CouponPicker app={app} order={order} coupons={coupons} route={route} />);
+}

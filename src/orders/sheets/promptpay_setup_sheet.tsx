@@ -1,0 +1,91 @@
+import { useEffect, useRef, useState } from 'react';
+import { appStateOf } from '../../app/app_state_scope';
+import { drop } from '../../app/drop';
+import type { Route } from '../../shell/navigation/navigator';
+import { type PromptPayKind } from '../../ui/enums/commerce_enums';
+import { WalletIcon } from '../../ui/icons/icons';
+import { SheetActionButton } from '../../ui/sheets/sheet_action_button';
+import { SheetFrame } from '../../ui/sheets/sheet_frame';
+import { showToast } from '../../ui/toast/toast';
+import { digitsOnly } from '../../wallet/promptpay/emv';
+import { buildPromptPayPayload } from '../../wallet/promptpay/order_bill_payload';
+import { promptPayKindOf } from '../../wallet/promptpay/payment_intent';
+import { QrCodeBox } from '../../wallet/promptpay/qr_code_box';
+import { loadPromptPayTarget, setPromptPayTarget } from '../payment_intents';
+import styles from './order_sheets.module.css';
+
+const KINDS: readonly { kind: PromptPayKind; label: string; sample: string }[] = [
+  { kind: 'phone', label: 'เบอร์โทรศัพท์', sample: '081-234-5678' },
+  { kind: 'nationalId', label: 'เลขบัตรประชาชน', sample: '1-2345-67890-12-3' },
+  { kind: 'taxId', label: 'เลขผู้เสียภาษี', sample: '0-1055-55555-55-5' },
+];
+
+/** The shop's PromptPay target form: starts from the stored target (read when none is held) and saves through the server. */
+export function PromptPaySetupSheet({ route }: { readonly route: Route<undefined> }) {
+  const app = appStateOf();
+  const start = app.promptPayTarget;
+  const [kind, setKind] = useState<PromptPayKind>(promptPayKindOf(start));
+  const [target, setTarget] = useState(start?.target ?? '');
+  const [name, setName] = useState(start?.name ?? '');
+  const [saving, setSaving] = useState(false);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    if (start === null) {
+      drop(
+        loadPromptPayTarget(app).then(() => {
+          const loaded = app.promptPayTarget;
+          if (!shown.current || loaded === null) return;
+          setTarget(loaded.target);
+          setName(loaded.name ?? '');
+          setKind(promptPayKindOf(loaded));
+        }),
+      );
+    }
+    return () => {
+      shown.current = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  const enoughDigits = digitsOnly(target).length >= 9;
+  const save = async () => {
+    setSaving(true);
+    const ok = await setPromptPayTarget(app, kind, name.trim() === '' ? null : name.trim(), target);
+    if (!shown.current || !route.isOpen) return;
+    setSaving(false);
+    if (ok) {
+      showToast(app.services.messenger, 'บันทึกที่ตั้ง PromptPay แล้ว');
+      route.close();
+    } else {
+      showToast(app.services.messenger, app.promptPayError ?? 'บันทึกไม่สำเร็จ · ลองใหม่');
+    }
+  };
+  const sample = KINDS.find((k) => k.kind === kind) ?? KINDS[0]!;
+  return (
+    <SheetFrame title="🏦 ตั้งค่า PromptPay">
+      <div className={styles.scroll}>
+        <div className={styles.kinds} role="group" aria-label="ชนิดบัญชี">
+          {KINDS.map((k) => (
+            <button key={k.kind} type="button" className={styles.kind} aria-pressed={k.kind === kind} onClick={() => setKind(k.kind)}>
+              {k.label}
+            </button>
+          ))}
+        </div>
+        <label className={styles.label}>
+          {sample.label}
+          <input className={styles.field} inputMode="numeric" placeholder={sample.sample} value={target} onChange={(e) => setTarget(e.target.value)} />
+        </label>
+        <label className={styles.label}>
+          ชื่อบัญชี (แสดงในใบโอน)
+          <input className={styles.field} value={name} onChange={(e) => setName(e.target.value)} />
+        </label>
+        {enoughDigits ? (
+          <div className={styles.center}>
+            <QrCodeBox data={buildPromptPayPayload({ amountStang: null, kind, target })} size={168} />
+          </div>
+        ) : null}
+        <SheetActionButton label={saving ? 'กำลังบันทึก…' : 'บันทึกที่ตั้ง PromptPay'} icon={WalletIcon} variant="solid" onTap={!saving && enoughDigits ? () => drop(save()) : undefined} />
+      </div>
+    </SheetFrame>
+  );
+}

@@ -1,0 +1,36 @@
+// @vitest-environment jsdom
+import { cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { ServicesScope } from '../app/services_scope';
+import { memoryServices } from '../app/services';
+import { StickerPackCard, stickerPackPriceLabel, type StickerPackCardEntry } from './sticker_pack_card';
+
+afterEach(cleanup);
+
+const entry = (overrides: Partial<StickerPackCardEntry>): StickerPackCardEntry => ({ name: 'แมวส้ม', price: 0, installed: false, themeColors: null, emoji: '🐱', coverImage: null, tag: null, ...overrides });
+
+describe('StickerPackCard', () => {
+  it.each([
+    [{ price: 0 }, 'ฟรี', 'rgb(255, 107, 0)', '#E8EBEF'],
+    [{ price: 1250 }, '฿1250', 'rgb(107, 114, 128)', '#E8EBEF'],
+    [{ price: 29, installed: true }, 'ติดตั้งแล้ว', 'rgb(43, 52, 243)', 'rgba(43, 52, 243, 0.4)'],
+  ])('%o reads %s', (overrides, label, color, border) => {
+    render(
+      <ServicesScope services={memoryServices()}>
+        <StickerPackCard entry={entry(overrides)} onTap={() => undefined} />
+      </ServicesScope>,
+    );
+    expect(stickerPackPriceLabel(entry(overrides))).toBe(label);
+    expect(screen.getByText(label).style.color).toBe(color);
+    expect(screen.getByRole('button').style.borderColor).toBe(border === '#E8EBEF' ? 'rgb(232, 235, 239)' : border);
+  });
+
+  it('draws a theme as its colours with the palette emoji', () => {
+    render(
+      <ServicesScope services={memoryServices()}>
+        <StickerPackCard entry={entry({ themeColors: ['#ff0000', '#0000ff'], tag: 'ใหม่' })} onTap={() => undefined} />
+      </ServicesScope>,
+    );
+    expect([screen.getByText('🎨').style.background, screen.queryByText('🐱'), screen.getByText('ใหม่')]).toEqual([expect.stringContaining('linear-gradient'), null, expect.anything()]);
+  });
+});

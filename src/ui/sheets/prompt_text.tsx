@@ -1,0 +1,47 @@
+import { useState } from 'react';
+import type { AppNavigator } from '../../shell/navigation/navigator';
+import { GlassPanel } from '../views/glass_panel';
+import { CloseIcon, type IconComponent } from '../icons/icons';
+import { SheetActionButton } from './sheet_action_button';
+import { SheetHeader } from './sheet_frame';
+import { showStyledSheet } from './show_app_sheet';
+import styles from './prompt_text.module.css';
+
+export interface PromptTextOptions {
+  readonly title: string;
+  readonly subtitle: string;
+  readonly hint: string;
+  readonly icon: IconComponent;
+  /** Lines shown before the field scrolls; one line keeps a single-line field. */
+  readonly maxLines?: number;
+  readonly confirmLabel?: string;
+  readonly danger?: boolean;
+  readonly fieldKey?: string;
+}
+
+function PromptTextBody({ options, onDone }: { readonly options: PromptTextOptions; readonly onDone: (text: string | undefined) => void }) {
+  const [text, setText] = useState('');
+  const maxLines = Math.max(1, options.maxLines ?? 2);
+  const rows = Math.min(maxLines, Math.max(1, text.split('\n').length));
+  return (
+    <GlassPanel>
+      <SheetHeader title={options.title} subtitle={options.subtitle} />
+      <div className={styles.body}>
+        {maxLines === 1 ? (
+          <input className={styles.field} aria-label={options.hint} placeholder={options.hint} value={text} data-key={options.fieldKey} onChange={(e) => setText(e.target.value)} />
+        ) : (
+          <textarea className={styles.field} aria-label={options.hint} placeholder={options.hint} rows={rows} value={text} data-key={options.fieldKey} onChange={(e) => setText(e.target.value)} />
+        )}
+        <div className={styles.buttons}>
+          <SheetActionButton label="ยกเลิก" icon={CloseIcon} variant="ghost" onTap={() => onDone(undefined)} />
+          <SheetActionButton label={options.confirmLabel ?? 'ยืนยัน'} icon={options.icon} variant="solid" danger={options.danger ?? false} onTap={() => onDone(text.trim())} />
+        </div>
+      </div>
+    </GlassPanel>
+  );
+}
+
+/** Asks for one free text: the trimmed text on confirm (blank gives ""), undefined when cancelled or dismissed. */
+export function promptText(navigator: AppNavigator, options: PromptTextOptions): Promise<string | undefined> {
+  return showStyledSheet<string>(navigator, (route) => <PromptTextBody options={options} onDone={(text) => route.close(text)} />);
+}
