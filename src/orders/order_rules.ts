@@ -1,0 +1,106 @@
+import type { AppState } from '../app/app_state';
+import { remoteSession } from '../data/remote_guard';
+import type { ChatOrderStatus, OrderRole } from '../ui/enums/commerce_enums';
+import { showToast } from '../ui/toast/toast';
+import type { ChatOrder } from './chat_order';
+
+type Viewer = string | null | undefined;
+
+/** The viewer's side in an order; a profile recorded as both buyer and shop is the buyer. */
+export function orderRoleFor(order: Pick<ChatOrder, 'buyerProfileId' | 'shopProfileId'>, profileId: Viewer): OrderRole {
+  if (profileId === null || profileId === undefined || profileId === '') return 'none';
+  if (profileId === order.buyerProfileId) return 'buyer';
+  if (profileId === order.shopProfileId) return 'shop';
+  return 'none';
+}
+
+export function orderRoleOf(app: AppState, order: ChatOrder): OrderRole {
+  return orderRoleFor(order, app.signedInProfileId);
+}
+
+const CLOSED: ReadonlySet<ChatOrderStatus> = new Set<ChatOrderStatus>(['completed', 'cancelled', 'refunded']);
+
+export function isClosedStatus(status: ChatOrderStatus): boolean {
+  return CLOSED.has(status);
+}
+
+export function isOpenFor(order: ChatOrder, viewer: Viewer): boolean {
+  return !isClosedStatus(order.status) && orderRoleFor(order, viewer) !== 'none';
+}
+
+export function canShopEdit(order: ChatOrder, viewer: Viewer): boolean {
+  return (order.status === 'draft' || order.status === 'quote') && orderRoleFor(order, viewer) === 'shop';
+}
+
+export function isBuyerEditableDraft(order: ChatOrder, viewer: Viewer): boolean {
+  return order.status === 'draft' && orderRoleFor(order, viewer) === 'buyer';
+}
+
+export function canAttachSlip(order: ChatOrder, viewer: Viewer): boolean {
+  return order.status === 'awaitingPayment' && orderRoleFor(order, viewer) === 'buyer';
+}
+
+export function canReviewPayment(order: ChatOrder, viewer: Viewer): boolean {
+  return (order.status === 'awaitingPayment' || order.status === 'slipUploaded') && orderRoleFor(order, viewer) === 'shop';
+}
+
+export function canMarkShipped(order: ChatOrder, viewer: Viewer): boolean {
+  return order.status === 'paid' && orderRoleFor(order, viewer) === 'shop';
+}
+
+export function canConfirmReceipt(order: ChatOrder, viewer: Viewer): boolean {
+  return order.status === 'shipped' && orderRoleFor(order, viewer) === 'buyer';
+}
+
+/** Either side may write the note while the order is a draft or a quote. */
+export function canEditOrderNote(order: ChatOrder, viewer: Viewer): boolean {
+  return (order.status === 'draft' || order.status === 'quote') && orderRoleFor(order, viewer) !== 'none';
+}
+
+export const ORDERS_NEED_UPDATE_TEXT = 'ต้องอัปเดตเซิร์ฟเวอร์ก่อนใช้ระบบออเดอร์';
+export const ORDERS_NEED_SERVER_TEXT = 'ต้องเชื่อมต่อเซิร์ฟเวอร์ก่อนใช้ระบบออเดอร์';
+export const ORDER_NOT_ALLOWED_TEXT = 'คุณไม่มีสิทธิ์ทำรายการนี้ในออเดอร์';
+
+/**
+ * The check before every order action, with the result of the action's own
+ * rule. The server and the connection come first, so an offline user is told
+ * to connect even for an action their role would not allow.
+ */
+export function ensureOrderActionAllowed(app: AppState, allowed: boolean): boolean {
+  const refusal = app.ordersMissing
+    ? ORDERS_NEED_UPDATE_TEXT
+    : remoteSession(app.services.backend, app.signedInProfileId) === null
+      ? ORDERS_NEED_SERVER_TEXT
+      : allowed
+        ? null
+        : ORDER_NOT_ALLOWED_TEXT;
+  if (refusal === null) return true;
+  showToast(app.services.messenger, refusal);
+  return false;
+}
+
+/** A copy an optimistic change may edit freely: its own address, lines and line options; events are shared, being never changed. */
+export function deepCopyOrder(order: ChatOrder): ChatOrder {
+  return {
+    ...order,
+    address: order.address === null ? null : { ...order.address },
+    items: order.items.map((item) => ({ ...item, options: { ...item.options } })),
+    events: [...order.events],
+  };
+}
+
+/** The client's totals, for the copy shown until the server's order arrives; whole stang, not clamped. */
+export function recalculateTotals(order: ChatOrder): void {
+  order.subtotalStang = order.items.reduce((sum, item) => sum + item.qty * item.priceStang, 0);
+  order.totalStang = order.shippingStang + order.subtotalStang + order.serviceFeeStang - order.discountStang;
+}
+
+/** The cached orders of a thread, newest first. */
+export function chatOrdersOfThread(app: AppState, threadId: string): ChatOrder[] {
+  return [...app.orderCache.values()].filter((o) => o.threadId !== null && o.threadId === threadId).sort((a, b) => b.createdAt.getTime() - a.createdAt.getTime());
+}
+
+/** The thread's newest order that is still open, if any. */
+export function openOrderOfThread(app: AppState, threadId: string): ChatOrder | null {
+  return chatOrdersOfThread(app, threadId).find((o) => !isClosedStatus(o.status)) ?? null;
+}
