@@ -1,5 +1,10 @@
 import type { Backend } from '../data/backend';
 import { signedUrlCacheFor, type SignedUrlCache } from '../data/signed_url_cache';
+import { linkPreviewCache, type LinkPreviewCache } from '../data/previews/link_preview_cache';
+import { threadHeaderCache, type ThreadHeaderCache } from '../data/previews/thread_header_cache';
+import type { Geolocation } from '../platform/geolocation/geolocation';
+import { MemoryGeolocation } from '../platform/geolocation/memory_geolocation';
+import { GeocodingClient } from '../platform/geocoding/geocoding_client';
 import { ClosedLocalDb } from '../local_store/closed_local_db';
 import { MediaBytesCache } from '../media/media_bytes_cache';
 import { LocalCache } from '../local_store/local_cache';
@@ -96,6 +101,14 @@ export interface Services {
   readonly calls: CallDialer;
   /** How the encryption rules ask before a plain send and warn of a changed key, outside a conversation screen. */
   readonly e2eePrompts: E2eePrompts;
+  /** The one cache of web-link previews of the run. */
+  readonly linkPreviews: LinkPreviewCache;
+  /** The one cache of what invite codes lead to (group name, picture, members). */
+  readonly inviteHeaders: ThreadHeaderCache;
+  /** The device's position. */
+  readonly geolocation: Geolocation;
+  /** Place names of positions. */
+  readonly geocoding: GeocodingClient;
 }
 
 /** The memory implementations, typed concretely so tests can drive and inspect them. */
@@ -112,6 +125,7 @@ export interface MemoryServices extends Services {
   readonly files: MemoryFiles;
   readonly album: MemoryAlbum;
   readonly contacts: MemoryContacts;
+  readonly geolocation: MemoryGeolocation;
 }
 
 /** A crash client that sends nothing; tests that look at reports pass their own. */
@@ -135,7 +149,7 @@ export function quietE2eePrompts(messenger: Messenger): E2eePrompts {
 }
 
 export function memoryServices(overrides: MemoryServiceOverrides = {}): MemoryServices {
-  const { localDb, localCache, signedUrls, log, analytics, messenger, featureIntro, e2eePrompts, ...rest } = overrides;
+  const { localDb, localCache, signedUrls, log, analytics, messenger, featureIntro, e2eePrompts, linkPreviews, inviteHeaders, ...rest } = overrides;
   const base = {
     logSink: new MemoryLogSink(),
     crashReporter: new CrashReporter('', silentCrashClient),
@@ -159,6 +173,8 @@ export function memoryServices(overrides: MemoryServiceOverrides = {}): MemorySe
     ownWebDomain: DEFAULT_OWN_WEB_DOMAIN,
     contactHashSalt: DEFAULT_CONTACT_HASH_SALT,
     contacts: new MemoryContacts(),
+    geolocation: new MemoryGeolocation(),
+    geocoding: new GeocodingClient('', () => Promise.resolve(null)),
     ...rest,
   };
   const theMessenger = messenger ?? new Messenger(base.clock);
@@ -171,5 +187,7 @@ export function memoryServices(overrides: MemoryServiceOverrides = {}): MemorySe
     messenger: theMessenger,
     featureIntro: featureIntro ?? new FeatureIntroStore(base.prefs, base.clock),
     e2eePrompts: e2eePrompts ?? quietE2eePrompts(theMessenger),
+    linkPreviews: linkPreviews ?? linkPreviewCache(base.backend, base.clock),
+    inviteHeaders: inviteHeaders ?? threadHeaderCache(base.backend, base.clock),
   };
 }

@@ -3,7 +3,8 @@ import { type CSSProperties, memo, type ReactNode, type RefObject, useCallback, 
 import type { AppState } from '../../app/app_state';
 import { drop } from '../../app/drop';
 import type { MessageItem } from '../../local_store/records/message_item';
-import { MessageBubble } from '../../bubbles/bubble/message_bubble';
+import { PreviewedBubble } from '../previews/previewed_bubble';
+import { linkCardUrl } from '../previews/link_card_url';
 import { type CardActions, CardActionsScope, notYetCardActions, useCardActions } from '../../bubbles/card_actions';
 import { useServices } from '../../app/services_scope';
 import { cssColour, Palette } from '../../ui/theme/palette';
@@ -322,7 +323,7 @@ export const MessageList = memo(function MessageList({ app, screen }: MessageLis
     const reply = replyQuoteOf(thread, message);
     const codeCards = messageCodeCards(thread, message, false);
     const body = (
-      <MessageBubble
+      <PreviewedBubble
         message={message}
         thread={thread}
         accentColor={accent}
@@ -334,6 +335,7 @@ export const MessageList = memo(function MessageList({ app, screen }: MessageLis
         githubEventCard={codeCards.githubEventCard}
         groupInvite={codeCards.groupInvite}
         roomInvite={codeCards.roomInvite}
+        linkPreview={linkCardUrl(app, thread, message, codeCards)}
         replyQuote={reply}
         onOpenReplyTarget={reply !== null ? () => drop(screen.jumpToMessage(reply.targetId)) : undefined}
         mediaGroup={run !== undefined ? shown.slice(run.start, run.end + 1) : null}
