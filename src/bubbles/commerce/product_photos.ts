@@ -38,10 +38,14 @@ export async function productImageKeys(app: AppState, productId: string): Promis
 export const NO_PRODUCT_ID_TEXT = 'ไม่พบรหัสสินค้าในการ์ดนี้';
 export const NO_PRODUCT_PHOTOS_TEXT = 'สินค้านี้ยังไม่มีรูปในคลัง';
 
+/** An id that is not in id form names no product this app could have stored. */
+export function cardHasProductId(productId: string | null): productId is string {
+  return productId !== null && isUuid(productId.trim());
+}
+
 /** "ดูรูปเพิ่ม": the keys to show, or the text to say instead. */
 export async function productPhotosOfCard(app: AppState, productId: string | null): Promise<{ readonly keys: string[] } | { readonly text: string }> {
-  // An id that is not in id form names no product this app could have stored.
-  if (productId === null || !isUuid(productId.trim())) return { text: NO_PRODUCT_ID_TEXT };
+  if (!cardHasProductId(productId)) return { text: NO_PRODUCT_ID_TEXT };
   const keys = await productImageKeys(app, productId);
   return keys.length === 0 ? { text: NO_PRODUCT_PHOTOS_TEXT } : { keys };
 }

@@ -20,7 +20,6 @@ import { replyQuoteOf } from '../rules/reply_target';
 import type { ListPort, ThreadScreenController } from '../screen/thread_screen_controller';
 import { accentOf, messageListModel, type MessageListModel } from '../screen/thread_screen_view';
 import { retryFailedMessage } from '../send/retry_failed';
-import { shareProductToThread } from '../send/card_send';
 import { ListEntriesCache } from './list_entries_cache';
 import { showsSenderLine, type ThreadListEntry } from './message_list_entries';
 import styles from './message_list.module.css';
@@ -194,7 +193,6 @@ export const MessageList = memo(function MessageList({ app, screen }: MessageLis
     votePoll: (a, poll, optionId) => drop(votePoll(a, poll, optionId)),
     closePoll: (a, t, poll) => drop(closePoll(a, t, poll)),
     openThread: (a, t) => drop(openThreadScreen(a, t)),
-    shareProductToThread,
     openMedia: (a, t, message) => {
       if (!openFile(message)) notYetCardActions.openMedia(a, t, message);
     },
