@@ -15,6 +15,7 @@ import { type NotificationsFields, notificationsStart } from '../notifications/n
 import { type OrdersFields, ordersStart } from '../orders/orders_fields';
 import { type PendingOrderFields, pendingOrderStart } from '../orders/pending_order_fields';
 import { type CartsFields, cartsStart } from '../market/carts/carts_fields';
+import { type PostCommentsFields, postCommentsStart } from '../people/post_comments_fields';
 import { type PeopleFields, peopleStart } from '../people/people_fields';
 import { type PostsFields, postsStart } from '../people/posts_fields';
 import { type ProfileFields, profileStart } from '../people/profile_fields';
@@ -99,7 +100,8 @@ export interface AppState
     AnalyticsDashboardFields,
     BubblesFields,
     PendingOrderFields,
-    CartsFields {}
+    CartsFields,
+    PostCommentsFields {}
 
 /**
  * The one central state of the app. Views read its fields and report every
@@ -157,6 +159,7 @@ export class AppState extends ChangeNotifier {
       analyticsDashboardStart(),
       pendingOrderStart(),
       cartsStart(),
+      postCommentsStart(),
     );
   }
 
