@@ -32,6 +32,7 @@ import { Palette } from '../../ui/theme/palette';
 import { deleteSelectedMessages } from '../actions/message_action_sheet';
 import { showThreadMoreMenu } from '../actions/thread_more_menu';
 import { togglePinnedMessage } from '../../threads/message_ops/message_ops';
+import { ShopThreadBar } from './shop_thread_bar';
 import styles from './thread_screen.module.css';
 
 export interface ThreadScreenProps {
@@ -211,6 +212,7 @@ export function ThreadScreen({ thread, initialSearchText = null, initialDayFilte
           </button>
         ) : null}
       </div>
+      {!screen.selectionMode ? <ShopThreadBar app={app} thread={thread} isShown={() => screen.isMounted} /> : null}
       {demoHandler !== null ? (
         <div className={styles.banner} data-key="chat-demo-handler-banner">
           {demoHandler}
