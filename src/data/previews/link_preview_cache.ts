@@ -56,9 +56,11 @@ export function normalizeLinkUrl(raw: string): string {
   return `${url.protocol.toLowerCase()}//${url.hostname.toLowerCase()}${port}${withoutFragment}`;
 }
 
+const JSON_BODY = { 'Content-Type': 'application/json' } as const;
+
 export function fetchLinkPreview(backend: Backend | null, link: string): Promise<unknown> {
   if (backend === null) return Promise.resolve(null);
-  return backend.functions.invoke('link-preview', { body: { url: link }, headers: { 'Content-Type': 'application/json' } });
+  return backend.functions.invoke('link-preview', { body: { url: link }, headers: JSON_BODY });
 }
 
 export type LinkPreviewCache = TimedCache<LinkPreviewData>;

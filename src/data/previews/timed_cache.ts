@@ -8,28 +8,35 @@ interface Entry<V> {
 
 /** Keys in the order their entries were stored; stale places (the key stored again since) are skipped. */
 class StoreOrder {
-  private keys: { key: string; serial: number }[] = [];
+  private keys: string[] = [];
+  private serials: number[] = [];
   private head = 0;
 
   push(key: string, serial: number): void {
-    this.keys.push({ key, serial });
+    this.keys.push(key);
+    this.serials.push(serial);
   }
 
-  /** The oldest place still naming a live entry, dropping stale ones on the way. */
-  peek<V>(entries: ReadonlyMap<string, Entry<V>>): { key: string; entry: Entry<V> } | null {
+  /** The entry of the oldest place still naming a live one, dropping stale places on the way. */
+  peek<V>(entries: ReadonlyMap<string, Entry<V>>): Entry<V> | null {
     while (this.head < this.keys.length) {
-      const place = this.keys[this.head]!;
-      const entry = entries.get(place.key);
-      if (entry !== undefined && entry.serial === place.serial) return { key: place.key, entry };
+      const entry = entries.get(this.keys[this.head]!);
+      if (entry !== undefined && entry.serial === this.serials[this.head]) return entry;
       this.head += 1;
     }
     return null;
+  }
+
+  /** The key at the head, after `peek` found it live. */
+  headKey(): string {
+    return this.keys[this.head] ?? '';
   }
 
   pop(): void {
     this.head += 1;
     if (this.head > 1024 && this.head * 2 > this.keys.length) {
       this.keys = this.keys.slice(this.head);
+      this.serials = this.serials.slice(this.head);
       this.head = 0;
     }
   }
@@ -103,14 +110,22 @@ export class TimedCache<V> {
     return request;
   }
 
-  private async fetch(key: string): Promise<V | null> {
+  /** One request: a failing source counts as no reply; the key leaves `inFlight` however it ends. */
+  private fetch(key: string): Promise<V | null> {
+    let reply: Promise<unknown>;
     try {
-      let reply: unknown = null;
-      try {
-        reply = await this.options.source(key);
-      } catch {
-        reply = null;
-      }
+      reply = this.options.source(key);
+    } catch {
+      reply = Promise.resolve(null);
+    }
+    return reply.then(
+      (value) => this.settle(key, value),
+      () => this.settle(key, null),
+    );
+  }
+
+  private settle(key: string, reply: unknown): V | null {
+    try {
       const value = this.options.read(reply);
       this.store(key, value);
       return value;
@@ -127,25 +142,26 @@ export class TimedCache<V> {
     this.prune(now);
   }
 
-  /** The live entry that expires first, of both kinds. */
-  private first(): { key: string; entry: Entry<V>; order: StoreOrder } | null {
+  /** Of both kinds, the order whose oldest live entry expires first; equal times go in the order they were stored. */
+  private first(): StoreOrder | null {
     const hit = this.hits.peek(this.entries);
     const miss = this.misses.peek(this.entries);
-    if (hit === null) return miss === null ? null : { ...miss, order: this.misses };
-    if (miss === null) return { ...hit, order: this.hits };
-    // Equal times go in the order they were stored.
-    const missFirst = miss.entry.expiresAt < hit.entry.expiresAt || (miss.entry.expiresAt === hit.entry.expiresAt && miss.entry.serial < hit.entry.serial);
-    return missFirst ? { ...miss, order: this.misses } : { ...hit, order: this.hits };
-  }
-
-  private drop(first: { key: string; order: StoreOrder }): void {
-    this.entries.delete(first.key);
-    first.order.pop();
+    if (hit === null) return miss === null ? null : this.misses;
+    if (miss === null) return this.hits;
+    const missFirst = miss.expiresAt < hit.expiresAt || (miss.expiresAt === hit.expiresAt && miss.serial < hit.serial);
+    return missFirst ? this.misses : this.hits;
   }
 
   private prune(now: number): void {
-    if (!this.options.pruneAlways && this.entries.size <= this.options.limit) return;
-    for (let first = this.first(); first !== null && first.entry.expiresAt <= now; first = this.first()) this.drop(first);
-    for (let first = this.first(); first !== null && this.entries.size > this.options.limit; first = this.first()) this.drop(first);
+    const { limit } = this.options;
+    if (!this.options.pruneAlways && this.entries.size <= limit) return;
+    for (;;) {
+      const order = this.first();
+      if (order === null) return;
+      const oldest = order.peek(this.entries);
+      if (oldest === null || (oldest.expiresAt > now && this.entries.size <= limit)) return;
+      this.entries.delete(order.headKey());
+      order.pop();
+    }
   }
 }
