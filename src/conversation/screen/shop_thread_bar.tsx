@@ -33,7 +33,7 @@ export function ShopThreadBar({ app, thread, isShown }: { readonly app: AppState
           🧾 ออเดอร์ในแชทนี้
         </button>
         <button type="button" className={styles.action} onClick={() => drop(sendAddressForm(app, thread, null, isShown, () => undefined))}>
-          📋 ส่งฟอร์มที่อยู่
+          📋 ขอที่อยู่ลูกค้า
         </button>
       </div>
     </div>
