@@ -13,6 +13,9 @@ import { type MarketFields, marketStart } from '../market/market_fields';
 import { type ShopFields, shopStart } from '../market/shop_fields';
 import { type NotificationsFields, notificationsStart } from '../notifications/notifications_fields';
 import { type OrdersFields, ordersStart } from '../orders/orders_fields';
+import { type PendingOrderFields, pendingOrderStart } from '../orders/pending_order_fields';
+import { type CartsFields, cartsStart } from '../market/carts/carts_fields';
+import { type PostCommentsFields, postCommentsStart } from '../people/post_comments_fields';
 import { type PeopleFields, peopleStart } from '../people/people_fields';
 import { type PostsFields, postsStart } from '../people/posts_fields';
 import { type ProfileFields, profileStart } from '../people/profile_fields';
@@ -95,7 +98,10 @@ export interface AppState
     AccountFields,
     ProfileEditFields,
     AnalyticsDashboardFields,
-    BubblesFields {}
+    BubblesFields,
+    PendingOrderFields,
+    CartsFields,
+    PostCommentsFields {}
 
 /**
  * The one central state of the app. Views read its fields and report every
@@ -151,6 +157,9 @@ export class AppState extends ChangeNotifier {
       accountStart(),
       profileEditStart(),
       analyticsDashboardStart(),
+      pendingOrderStart(),
+      cartsStart(),
+      postCommentsStart(),
     );
   }
 

@@ -29,6 +29,8 @@ export interface BuildSettings {
    * built-in one is used. Not a secret: it only keeps numbers out of the clear.
    */
   contactHashSalt: string;
+  /** VITE_MAPTILER_KEY: the map tile service's key, also used for place names; empty: no place names are looked up. */
+  mapTilerKey: string;
 }
 
 /** The version this build was made from (the package's own version). */
@@ -63,5 +65,6 @@ export function readBuildSettings(env: Env = import.meta.env): BuildSettings {
     },
     ownWebDomain: text(env, 'VITE_OWN_WEB_DOMAIN').toLowerCase() || DEFAULT_OWN_WEB_DOMAIN,
     contactHashSalt: contactHashSalt(env),
+    mapTilerKey: text(env, 'VITE_MAPTILER_KEY'),
   };
 }

@@ -1,5 +1,10 @@
 import type { Backend } from '../data/backend';
 import { signedUrlCacheFor, type SignedUrlCache } from '../data/signed_url_cache';
+import { linkPreviewCache, type LinkPreviewCache } from '../data/previews/link_preview_cache';
+import { threadHeaderCache, type ThreadHeaderCache } from '../data/previews/thread_header_cache';
+import type { Geolocation } from '../platform/geolocation/geolocation';
+import { MemoryGeolocation } from '../platform/geolocation/memory_geolocation';
+import { GeocodingClient } from '../platform/geocoding/geocoding_client';
 import { ClosedLocalDb } from '../local_store/closed_local_db';
 import { MediaBytesCache } from '../media/media_bytes_cache';
 import { LocalCache } from '../local_store/local_cache';
@@ -108,6 +113,14 @@ export interface Services {
   readonly pageFetch: PageFetcher;
   /** Several pictures from the device, and the browser's picture decoder and encoder. */
   readonly photoLibrary: PhotoLibrary;
+  /** The one cache of web-link previews of the run. */
+  readonly linkPreviews: LinkPreviewCache;
+  /** The one cache of what invite codes lead to (group name, picture, members). */
+  readonly inviteHeaders: ThreadHeaderCache;
+  /** The device's position. */
+  readonly geolocation: Geolocation;
+  /** Place names of positions. */
+  readonly geocoding: GeocodingClient;
 }
 
 /** The memory implementations, typed concretely so tests can drive and inspect them. */
@@ -126,6 +139,7 @@ export interface MemoryServices extends Services {
   readonly contacts: MemoryContacts;
   readonly pageFetch: MemoryPageFetcher;
   readonly photoLibrary: MemoryPhotoLibrary;
+  readonly geolocation: MemoryGeolocation;
 }
 
 /** A crash client that sends nothing; tests that look at reports pass their own. */
@@ -151,7 +165,7 @@ export function quietE2eePrompts(messenger: Messenger): E2eePrompts {
 }
 
 export function memoryServices(overrides: MemoryServiceOverrides = {}): MemoryServices {
-  const { localDb, localCache, signedUrls, log, analytics, messenger, featureIntro, e2eePrompts, translation, translationDevice, ...rest } = overrides;
+  const { localDb, localCache, signedUrls, log, analytics, messenger, featureIntro, e2eePrompts, translation, translationDevice, linkPreviews, inviteHeaders, ...rest } = overrides;
   const base = {
     logSink: new MemoryLogSink(),
     crashReporter: new CrashReporter('', silentCrashClient),
@@ -177,6 +191,8 @@ export function memoryServices(overrides: MemoryServiceOverrides = {}): MemorySe
     contacts: new MemoryContacts(),
     pageFetch: new MemoryPageFetcher(),
     photoLibrary: new MemoryPhotoLibrary(),
+    geolocation: new MemoryGeolocation(),
+    geocoding: new GeocodingClient('', () => Promise.resolve(null)),
     ...rest,
   };
   const theMessenger = messenger ?? new Messenger(base.clock);
@@ -191,5 +207,7 @@ export function memoryServices(overrides: MemoryServiceOverrides = {}): MemorySe
     messenger: theMessenger,
     featureIntro: featureIntro ?? new FeatureIntroStore(base.prefs, base.clock),
     e2eePrompts: e2eePrompts ?? quietE2eePrompts(theMessenger),
+    linkPreviews: linkPreviews ?? linkPreviewCache(base.backend, base.clock),
+    inviteHeaders: inviteHeaders ?? threadHeaderCache(base.backend, base.clock),
   };
 }

@@ -10,6 +10,11 @@ import { webRandom } from '../platform/random/web_random';
 import { WebSecureStore } from '../platform/secure_store/web_secure_store';
 import type { Backend } from '../data/backend';
 import { signedUrlCacheFor } from '../data/signed_url_cache';
+import { linkPreviewCache } from '../data/previews/link_preview_cache';
+import { threadHeaderCache } from '../data/previews/thread_header_cache';
+import { WebGeolocation } from '../platform/geolocation/web_geolocation';
+import { GeocodingClient } from '../platform/geocoding/geocoding_client';
+import { webTextGetter } from '../platform/geocoding/web_text_getter';
 import { storageHostsOf } from '../media/image_sources';
 import { LocalCache } from '../local_store/local_cache';
 import { MediaBytesCache } from '../media/media_bytes_cache';
@@ -85,5 +90,9 @@ export function webServices(
     translation: new TranslationService(new WebTranslation(), localCache),
     pageFetch: new WebPageFetcher(),
     photoLibrary: new WebPhotoLibrary(),
+    linkPreviews: linkPreviewCache(backend, clock),
+    inviteHeaders: threadHeaderCache(backend, clock),
+    geolocation: new WebGeolocation(),
+    geocoding: new GeocodingClient(settings.mapTilerKey, webTextGetter),
   };
 }

@@ -6,14 +6,16 @@ import type { MessageItem } from '../local_store/records/message_item';
 import type { OpenRoom } from '../local_store/records/open_room';
 import type { ThreadItem } from '../local_store/records/thread_item';
 import type { ThreadPoll } from '../local_store/records/thread_poll';
-import type { Product } from '../market/product';
 import type { ChatOrder } from '../orders/chat_order';
 import { addFriendFromCard } from '../people/add_friend_from_card';
+import { addCardProductToCart } from '../market/carts/carts';
+import { makeAppointmentFromLocation } from '../conversation/location/location_send';
 import { showSnackFor } from '../ui/toast/snack';
 import type { MeetingPayload } from './cards/payload_readers';
 
 /** What a button says while the feature behind it is not in the app yet. */
 export const NOT_YET_AVAILABLE_TEXT = 'ฟีเจอร์นี้ยังไม่เปิดให้ใช้ในแอปรุ่นนี้';
+export const CART_SAMPLE_MODE_TEXT = 'เพิ่มลงตะกร้าไม่ได้ (โหมดตัวอย่าง)';
 
 /**
  * The actions the cards start that belong to other features: orders and
@@ -31,10 +33,9 @@ export interface CardActions {
   showCourierBookingSheet(app: AppState, thread: ThreadItem, address: ShippingAddress): void;
   showAddressFormRequestDialog(app: AppState, thread: ThreadItem): void;
   /** Adds one piece to the cart; answers the cart's error text, or null when added. */
-  addToCart(app: AppState, productId: string, shopId: string | null): Promise<string | null>;
-  showProductPhotos(app: AppState, productId: string): void;
-  /** Posts the card of a product of the user's shop into the thread again. */
-  shareProductToThread(app: AppState, thread: ThreadItem, product: Product): void;
+  addToCart(app: AppState, productId: string, shopId: string): Promise<string | null>;
+  /** The full-screen photo viewer over the product's stored photos, titled with its name. */
+  showProductPhotos(app: AppState, storageKeys: readonly string[], title: string): void;
   /** The payment request's button: show the payment QR again or send it again. */
   resendInvoice(app: AppState, thread: ThreadItem, message: MessageItem): void;
   openNoteBoard(app: AppState, boardId: string): void;
@@ -63,14 +64,18 @@ export const notYetCardActions: CardActions = {
   showAddressFormFillSheet: notYet,
   showCourierBookingSheet: notYet,
   showAddressFormRequestDialog: notYet,
-  addToCart: () => Promise.resolve(NOT_YET_AVAILABLE_TEXT),
+  addToCart: async (app, productId, shopId) => ((await addCardProductToCart(app, productId, shopId)) ? null : (app.cartError ?? CART_SAMPLE_MODE_TEXT)),
   showProductPhotos: notYet,
-  shareProductToThread: notYet,
   resendInvoice: notYet,
   openNoteBoard: notYet,
   openContactProfile: notYet,
   sendFriendRequest: (app, profileId) => addFriendFromCard(app, profileId),
-  makeAppointment: () => Promise.resolve(NOT_YET_AVAILABLE_TEXT),
+  // The appointment editor is not in the app yet: it says so, and nothing is sent.
+  makeAppointment: (app, thread, message, existing) =>
+    makeAppointmentFromLocation(app, thread, message, existing, () => {
+      notYet(app);
+      return Promise.resolve(null);
+    }),
   openThread: notYet,
   joinOpenRoom: () => Promise.resolve(NOT_YET_AVAILABLE_TEXT),
   playVoice: notYet,

@@ -1,34 +1,77 @@
 import type { AppState } from '../app/app_state';
-import { fetchOrderRow, OrderReadError } from '../data/orders_api';
-import { connectedSession } from '../threads/thread_session';
+import { flagServerFeature } from '../data/missing_feature';
+import { networkFailureText } from '../data/network_failure';
+import { fetchOrderRow } from '../data/orders_api';
+import { remoteSession, rpcFirstRow } from '../data/remote_guard';
+import { parseAddressForm, type AddressForm } from '../data/rows/address_form';
+import type { ThreadItem } from '../local_store/records/thread_item';
+import { ADDRESS_FORMS } from '../threads/loaders/detail_features';
+import { valueOrNull } from '../ui/parse_result';
 import { showToast } from '../ui/toast/toast';
-import { orderRowFromRpc, parseChatOrder, type ChatOrder } from './chat_order';
+import { NO_ORDER_FROM_RPC_TEXT, orderRowFromRpc, parseChatOrder, type ChatOrder } from './chat_order';
 import { handleOrderActionError, markOrdersUnavailable } from './order_action_error';
-import { ORDERS_NEED_CONNECTION_TEXT } from './order_rules';
+import { ORDERS_NEED_SERVER_TEXT } from './order_rules';
 
-/** A new draft of the thread, read back from the tables when it can be (that copy wins), into the cache. */
+/** A new draft order in the thread, read back in full when the server has it; null when refused or failed (already told). */
 export async function createOrderDraft(app: AppState, threadId: string): Promise<ChatOrder | null> {
   if (app.ordersMissing) {
     markOrdersUnavailable(app);
     return null;
   }
-  const remote = connectedSession(app);
-  if (remote === null) {
-    showToast(app.services.messenger, ORDERS_NEED_CONNECTION_TEXT);
+  const session = remoteSession(app.services.backend, app.signedInProfileId);
+  if (session === null) {
+    showToast(app.services.messenger, ORDERS_NEED_SERVER_TEXT);
     return null;
   }
   const now = new Date(app.services.clock.now());
   try {
-    const reply = await remote.backend.rpc('create_order_draft', { p_thread: threadId, p_me: remote.profileId });
-    const parsed = parseChatOrder(orderRowFromRpc(reply), now);
-    if (!parsed.ok) throw new OrderReadError('create_order_draft', parsed.errors);
-    const order = (await fetchOrderRow(remote.backend, parsed.value.id, now)) ?? parsed.value;
+    const parsed = parseChatOrder(orderRowFromRpc(await session.backend.rpc('create_order_draft', { p_thread: threadId, p_me: session.profileId })), now);
+    if (!parsed.ok) throw new Error(NO_ORDER_FROM_RPC_TEXT);
+    const order = (await fetchOrderRow(session.backend, parsed.value.id, now)) ?? parsed.value;
     app.orderCache.set(order.id, order);
     app.lastOrderError = null;
     app.notifyAndSave();
     return order;
   } catch (error) {
     handleOrderActionError(app, error);
+    return null;
+  }
+}
+
+export const ADDRESS_FORMS_NEED_SERVER_TEXT = 'ต้องเชื่อมต่อเซิร์ฟเวอร์ก่อนใช้ฟอร์มที่อยู่';
+export const ADDRESS_FORM_FAILED_TEXT = 'ส่งฟอร์มที่อยู่ไม่สำเร็จ ลองใหม่อีกครั้ง';
+
+export function markAddressFormsUnavailable(app: AppState): void {
+  const notice = flagServerFeature(app, ADDRESS_FORMS);
+  if (notice !== null) showToast(app.services.messenger, notice);
+}
+
+export function handleAddressFormError(app: AppState, error: unknown): void {
+  if (ADDRESS_FORMS.isMissing(error)) return markAddressFormsUnavailable(app);
+  showToast(app.services.messenger, networkFailureText(error) ?? ADDRESS_FORM_FAILED_TEXT);
+  app.notifyAndSave();
+}
+
+/** Asks the customer for an address, bound to an order when one is given. */
+export async function createAddressForm(app: AppState, thread: ThreadItem, orderId: string | null): Promise<AddressForm | null> {
+  if (app.addressFormsMissing) {
+    markAddressFormsUnavailable(app);
+    return null;
+  }
+  const session = remoteSession(app.services.backend, app.signedInProfileId);
+  if (session === null) {
+    showToast(app.services.messenger, ADDRESS_FORMS_NEED_SERVER_TEXT);
+    return null;
+  }
+  try {
+    const row = rpcFirstRow(await session.backend.rpc('create_address_form', { p_thread: thread.id, p_me: session.profileId, p_order: orderId }));
+    const form = valueOrNull(parseAddressForm(row, new Date(app.services.clock.now())));
+    if (form === null) throw new Error('RPC ไม่ได้ฟอร์มที่อยู่กลับมา');
+    app.addressForms.set(form.id, form);
+    app.notifyAndSave();
+    return form;
+  } catch (error) {
+    handleAddressFormError(app, error);
     return null;
   }
 }

@@ -3,7 +3,7 @@ import type { AppState } from '../app/app_state';
 import { showAppSheet } from '../ui/sheets/show_app_sheet';
 import type { ChatOrder } from './chat_order';
 import { createOrderDraft } from './create_order_draft';
-import { newestOpenOrderOfThread } from './order_rules';
+import { openOrderOfThread } from './order_rules';
 
 // The order sheets load on demand: none of them is part of the first screen.
 
@@ -14,7 +14,7 @@ export async function showOrderDraftEditorSheet(app: AppState, orderId: string):
 
 /** The thread's newest open order, or a new draft when it has none, in the cart sheet; `isShown` says whether the opener is still on screen. */
 export async function openOrderDraftEditor(app: AppState, threadId: string, isShown: () => boolean = () => true): Promise<void> {
-  const order = newestOpenOrderOfThread(app, threadId) ?? (await createOrderDraft(app, threadId));
+  const order = openOrderOfThread(app, threadId) ?? (await createOrderDraft(app, threadId));
   if (order === null || !isShown()) return;
   await showOrderDraftEditorSheet(app, order.id);
 }

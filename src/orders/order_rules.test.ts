@@ -15,7 +15,7 @@ import {
   ensureOrderActionAllowed,
   isBuyerEditableDraft,
   isOpenFor,
-  newestOpenOrderOfThread,
+  openOrderOfThread,
   orderRoleFor,
   ordersAvailable,
   orderServerReady,
@@ -128,6 +128,6 @@ describe('the order record', () => {
     app.orderCache.set('elsewhere', makeOrder({ id: 'elsewhere', threadId: 'thread-2', createdAt: new Date(2026, 0, 15, 11) }));
     app.orderCache.set('threadless', makeOrder({ id: 'threadless', threadId: null, createdAt: new Date(2026, 0, 15, 12) }));
     expect(chatOrdersOfThread(app, 'thread-1').map((o) => o.id)).toEqual(['draft', 'done']);
-    expect(newestOpenOrderOfThread(app, 'thread-1')?.id).toBe('draft');
+    expect(openOrderOfThread(app, 'thread-1')?.id).toBe('draft');
   });
 });

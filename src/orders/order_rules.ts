@@ -1,30 +1,31 @@
 import type { AppState } from '../app/app_state';
-import { connectedSession } from '../threads/thread_session';
+import { remoteSession } from '../data/remote_guard';
 import type { ChatOrderStatus, OrderRole } from '../ui/enums/commerce_enums';
 import { showToast } from '../ui/toast/toast';
 import type { ChatOrder } from './chat_order';
 
-// Who may do what with a server order. The role follows from the profile id
-// alone; every rule is false for a viewer who is neither side.
-
 type Viewer = string | null | undefined;
 
-/** A profile recorded as both sides is the buyer, so a shop can never quote its own purchase. */
-export function orderRoleFor(order: ChatOrder, profileId: Viewer): OrderRole {
-  if (profileId === null || profileId === undefined) return 'none';
+/** The viewer's side in an order; a profile recorded as both buyer and shop is the buyer. */
+export function orderRoleFor(order: Pick<ChatOrder, 'buyerProfileId' | 'shopProfileId'>, profileId: Viewer): OrderRole {
+  if (profileId === null || profileId === undefined || profileId === '') return 'none';
   if (profileId === order.buyerProfileId) return 'buyer';
   if (profileId === order.shopProfileId) return 'shop';
   return 'none';
 }
 
-const CLOSED: ReadonlySet<ChatOrderStatus> = new Set(['completed', 'cancelled', 'refunded']);
+export function orderRoleOf(app: AppState, order: ChatOrder): OrderRole {
+  return orderRoleFor(order, app.signedInProfileId);
+}
+
+const CLOSED: ReadonlySet<ChatOrderStatus> = new Set<ChatOrderStatus>(['completed', 'cancelled', 'refunded']);
 
 export function isClosedStatus(status: ChatOrderStatus): boolean {
   return CLOSED.has(status);
 }
 
 export function isOpenFor(order: ChatOrder, viewer: Viewer): boolean {
-  return !CLOSED.has(order.status) && orderRoleFor(order, viewer) !== 'none';
+  return !isClosedStatus(order.status) && orderRoleFor(order, viewer) !== 'none';
 }
 
 export function canShopEdit(order: ChatOrder, viewer: Viewer): boolean {
@@ -51,19 +52,46 @@ export function canConfirmReceipt(order: ChatOrder, viewer: Viewer): boolean {
   return order.status === 'shipped' && orderRoleFor(order, viewer) === 'buyer';
 }
 
-/** Either side may change the note until the price is asked for. */
+/** Either side may write the note while the order is a draft or a quote. */
 export function canEditOrderNote(order: ChatOrder, viewer: Viewer): boolean {
   return (order.status === 'draft' || order.status === 'quote') && orderRoleFor(order, viewer) !== 'none';
 }
 
-/** The signed-in user's part in the order. */
-export function orderRoleOf(app: AppState, order: ChatOrder): OrderRole {
-  return orderRoleFor(order, app.signedInProfileId);
+export const ORDERS_NEED_UPDATE_TEXT = 'ต้องอัปเดตเซิร์ฟเวอร์ก่อนใช้ระบบออเดอร์';
+export const ORDERS_NEED_SERVER_TEXT = 'ต้องเชื่อมต่อเซิร์ฟเวอร์ก่อนใช้ระบบออเดอร์';
+export const ORDER_NOT_ALLOWED_TEXT = 'คุณไม่มีสิทธิ์ทำรายการนี้ในออเดอร์';
+
+/**
+ * The check before every order action, with the result of the action's own
+ * rule. The server and the connection come first, so an offline user is told
+ * to connect even for an action their role would not allow.
+ */
+export function ensureOrderActionAllowed(app: AppState, allowed: boolean): boolean {
+  const refusal = app.ordersMissing
+    ? ORDERS_NEED_UPDATE_TEXT
+    : remoteSession(app.services.backend, app.signedInProfileId) === null
+      ? ORDERS_NEED_SERVER_TEXT
+      : allowed
+        ? null
+        : ORDER_NOT_ALLOWED_TEXT;
+  if (refusal === null) return true;
+  showToast(app.services.messenger, refusal);
+  return false;
+}
+
+/** The cached orders of a thread, newest first. */
+export function chatOrdersOfThread(app: AppState, threadId: string): ChatOrder[] {
+  return [...app.orderCache.values()].filter((o) => o.threadId !== null && o.threadId === threadId).sort((a, b) => b.createdAt.getTime() - a.createdAt.getTime());
+}
+
+/** The thread's newest order that is still open, if any. */
+export function openOrderOfThread(app: AppState, threadId: string): ChatOrder | null {
+  return chatOrdersOfThread(app, threadId).find((o) => !isClosedStatus(o.status)) ?? null;
 }
 
 /** Remote mode, signed in, and the server has the order functions. */
 export function orderServerReady(app: AppState): boolean {
-  return connectedSession(app) !== null && !app.ordersMissing;
+  return remoteSession(app.services.backend, app.signedInProfileId) !== null && !app.ordersMissing;
 }
 
 /** Orders, and PromptPay bills with the shop wallet, can be used: derived, never stored. */
@@ -71,32 +99,6 @@ export function ordersAvailable(app: AppState): boolean {
   return orderServerReady(app) && !app.promptPayMissing;
 }
 
-export const ORDERS_NEED_UPDATE_TEXT = 'ต้องอัปเดตเซิร์ฟเวอร์ก่อนใช้ระบบออเดอร์';
-export const ORDERS_NEED_CONNECTION_TEXT = 'ต้องเชื่อมต่อเซิร์ฟเวอร์ก่อนใช้ระบบออเดอร์';
-export const ORDER_NOT_ALLOWED_TEXT = 'คุณไม่มีสิทธิ์ทำรายการนี้ในออเดอร์';
-
-/**
- * The guard of every order action, given the action's own rule. The server
- * and the connection are told before the right, so someone offline always
- * learns that first.
- */
-export function ensureOrderActionAllowed(app: AppState, allowed: boolean): boolean {
-  const refusal = app.ordersMissing ? ORDERS_NEED_UPDATE_TEXT : connectedSession(app) === null ? ORDERS_NEED_CONNECTION_TEXT : allowed ? null : ORDER_NOT_ALLOWED_TEXT;
-  if (refusal === null) return true;
-  showToast(app.services.messenger, refusal);
-  return false;
-}
-
 export function cachedOrder(app: AppState, orderId: string): ChatOrder | null {
   return app.orderCache.get(orderId) ?? null;
-}
-
-/** The cached orders of the thread, newest first. */
-export function chatOrdersOfThread(app: AppState, threadId: string): ChatOrder[] {
-  return [...app.orderCache.values()].filter((order) => order.threadId !== null && order.threadId === threadId).sort((a, b) => b.createdAt.getTime() - a.createdAt.getTime());
-}
-
-/** The thread's newest order that is not completed, cancelled or refunded. */
-export function newestOpenOrderOfThread(app: AppState, threadId: string): ChatOrder | null {
-  return chatOrdersOfThread(app, threadId).find((order) => !CLOSED.has(order.status)) ?? null;
 }

@@ -16,6 +16,9 @@ import { openOutsideLink } from '../links/open_outside_link';
 import { IconLabelChip } from '../tiles/tiles';
 import { latestShipmentSnack, metaIdText, productPriceLabel, shippingSummaryLine } from './commerce_rules';
 import { formatBahtFromStang } from '../../ui/formatters/money';
+import { shareProductFromCard } from '../../conversation/send/card_send';
+import { useSnackScreen } from '../../ui/screen/screen_hooks';
+import { cardHasProductId, NO_PRODUCT_ID_TEXT, productPhotosOfCard } from './product_photos';
 
 interface CardProps {
   readonly message: MessageItem;
@@ -124,25 +127,25 @@ export function OrderCard({ message, width }: Omit<CardProps, 'thread'>) {
 export function ProductCard({ message, thread, width }: CardProps) {
   const app = appStateOf();
   const actions = useCardActions();
+  const screen = useSnackScreen();
   const productId = metaIdText(message, 'product_id');
   const shopId = metaIdText(message, 'shop_id');
   const snack = (text: string): void => showShortSnack(app.services.messenger, text);
+  // Results that arrive after an await are dropped when the card has left the screen.
+  const later = (text: string): void => {
+    if (screen.mounted) snack(text);
+  };
   const addToCart = async (): Promise<void> => {
-    if (productId === null) return snack('การ์ดนี้ไม่มีรหัสสินค้า — ส่งการ์ดใหม่จากคลังสินค้า');
-    if (app.services.backend === null) return snack('เพิ่มลงตะกร้าไม่ได้ (โหมดตัวอย่าง)');
+    if (productId === null || shopId === null) return snack('การ์ดนี้ไม่มีรหัสสินค้า — ส่งการ์ดใหม่จากคลังสินค้า');
     const error = await actions.addToCart(app, productId, shopId);
-    snack(error ?? 'เพิ่มลงตะกร้าแล้ว 🛒 — เปิดแท็บกระเป๋าเพื่อสั่งซื้อ');
+    later(error ?? 'เพิ่มลงตะกร้าแล้ว 🛒 — เปิดแท็บกระเป๋าเพื่อสั่งซื้อ');
   };
-  const products = app.shopProducts.get(app.currentShopId) ?? [];
-  const product = productId === null ? null : (products.find((p) => p.id === productId) ?? null);
-  const morePhotos = (): void => {
-    if (productId === null) return snack('ไม่พบรหัสสินค้าในการ์ดนี้');
-    if (product !== null && product.imageKeys.length === 0) return snack('สินค้านี้ยังไม่มีรูปในคลัง');
-    actions.showProductPhotos(app, productId);
-  };
-  const resend = (): void => {
-    if (productId === null || product === null) return snack('ไม่พบสินค้านี้ในคลังแล้ว (อาจถูกลบ)');
-    actions.shareProductToThread(app, thread, product);
+  const morePhotos = async (): Promise<void> => {
+    if (!cardHasProductId(productId)) return snack(NO_PRODUCT_ID_TEXT);
+    const photos = await productPhotosOfCard(app, productId);
+    if (!screen.mounted) return;
+    if ('text' in photos) return snack(photos.text);
+    actions.showProductPhotos(app, photos.keys, message.text);
   };
   const emoji = message.attachmentLabel?.trim() ? message.attachmentLabel : '🛍️';
   return (
@@ -158,8 +161,8 @@ export function ProductCard({ message, thread, width }: CardProps) {
           <AppButton label="ใส่ตะกร้า" emoji="🛒" variant="solid" color={Palette.brandOrange} dense onPressed={() => drop(addToCart())} />
         </div>
         <div className={styles.buttons}>
-          <AppButton label="ดูรูปเพิ่ม" emoji="🖼️" color={Palette.brandOrange} dense onPressed={morePhotos} />
-          <AppButton label="ส่งซ้ำ" emoji="🔁" color={Palette.brandOrange} dense onPressed={resend} />
+          <AppButton label="ดูรูปเพิ่ม" emoji="🖼️" color={Palette.brandOrange} dense onPressed={() => drop(morePhotos())} />
+          <AppButton label="ส่งซ้ำ" emoji="🔁" color={Palette.brandOrange} dense onPressed={() => shareProductFromCard(app, thread, message.meta)} />
         </div>
       </div>
     </div>

@@ -17,7 +17,9 @@ import { useCardActions } from '../card_actions';
 import styles from '../cards/cards.module.css';
 import { meetingOf, noteCardOf, noteProgressLabel } from '../cards/payload_readers';
 import { allowedImageSource } from '../../media/image_sources';
-import { latLngOf, mapSearchQueryLink } from '../links/map_links';
+import { locationMapLink } from '../../conversation/location/location_send';
+import { addFriendFromCode } from '../../people/add_friend_from_code';
+import { useSnackScreen } from '../../ui/screen/screen_hooks';
 import { openOutsideLink } from '../links/open_outside_link';
 import { LinkifiedText } from '../rich_text/linkified_text';
 import { gifMaxWidth, gifTileWidth } from '../sizing/media_sizing';
@@ -91,15 +93,12 @@ export function LocationCard({ message, thread, width, accent, onLink }: CardPro
   const services = useServices();
   const actions = useCardActions();
   const meeting = meetingOf(message.meta);
-  const position = latLngOf(message.meta);
+  const screen = useSnackScreen();
   const now = new Date(services.clock.now());
-  const openMap = (): void => {
-    const query = position !== null ? `${position.lat},${position.lng}` : message.subtitle?.trim() ? message.subtitle : message.text;
-    drop(openOutsideLink(services, mapSearchQueryLink(query)));
-  };
+  const openMap = (): void => drop(openOutsideLink(services, locationMapLink(message)));
   const appoint = async (): Promise<void> => {
     const answer = await actions.makeAppointment(app, thread, message, meeting);
-    if (answer !== null) showSnackFor(services.messenger, answer, 1000);
+    if (answer !== null && screen.mounted) showSnackFor(services.messenger, answer, 1000);
   };
   return (
     <div className={`${styles.card} ${styles.flush}`} style={{ width }} data-card="location">
@@ -139,16 +138,18 @@ export function ContactCard({ message, width, accent, onLink }: CardProps) {
   }, [app, profileId]);
   const avatar = profileId === null ? null : avatarUrlFor(app, profileId);
   const initial = message.attachmentLabel?.trim() ? message.attachmentLabel.trim() : '?';
+  const screen = useSnackScreen();
   const snack = (text: string): void => showShortSnack(app.services.messenger, text);
-  const viewProfile = (): void => {
-    if (profileId === null) return snack('การ์ดนี้ไม่มีไอดีผู้ใช้ (ส่งจากเวอร์ชันเก่า)');
-    actions.openContactProfile(app, profileId);
+  // An id another user wrote reaches the server only in id form; anything else counts as none.
+  const serverId = profileId !== null && isUuid(profileId) ? profileId : null;
+  const viewProfile = async (): Promise<void> => {
+    if (serverId === null) return snack('การ์ดนี้ไม่มีไอดีผู้ใช้ (ส่งจากเวอร์ชันเก่า)');
+    await ensureProfileLoaded(app, serverId);
+    if (screen.mounted) actions.openContactProfile(app, serverId);
   };
   const addFriend = async (): Promise<void> => {
-    if (app.signedInProfileId === null) return snack('ต้องล็อกอินก่อนจึงจะเพิ่มเพื่อนได้');
-    if (profileId === null) return snack('การ์ดนี้ไม่มีไอดีผู้ใช้ (ส่งจากเวอร์ชันเก่า)');
-    if (profileId === app.signedInProfileId) return snack('นี่คือโปรไฟล์ของคุณเอง 🙂');
-    snack(await actions.sendFriendRequest(app, profileId, message.text.trim()));
+    const text = serverId !== null ? await actions.sendFriendRequest(app, serverId, message.text.trim()) : await addFriendFromCode(app, message.subtitle ?? '');
+    if (text !== '' && screen.mounted) snack(text);
   };
   return (
     <div className={styles.card} style={{ width }} data-card="contact">
@@ -160,7 +161,7 @@ export function ContactCard({ message, width, accent, onLink }: CardProps) {
         </span>
       </div>
       <div className={styles.buttons}>
-        <AppButton label="ดูโปรไฟล์" emoji="👤" color={accent} dense onPressed={viewProfile} />
+        <AppButton label="ดูโปรไฟล์" emoji="👤" color={accent} dense onPressed={() => drop(viewProfile())} />
         <AppButton label="เพิ่มเพื่อน" emoji="➕" color={accent} dense onPressed={() => drop(addFriend())} />
       </div>
     </div>

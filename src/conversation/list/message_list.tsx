@@ -3,7 +3,8 @@ import { type CSSProperties, memo, type ReactNode, type RefObject, useCallback, 
 import type { AppState } from '../../app/app_state';
 import { drop } from '../../app/drop';
 import type { MessageItem } from '../../local_store/records/message_item';
-import { MessageBubble } from '../../bubbles/bubble/message_bubble';
+import { PreviewedBubble } from '../previews/previewed_bubble';
+import { linkCardUrl } from '../previews/link_card_url';
 import { type CardActions, CardActionsScope, notYetCardActions, useCardActions } from '../../bubbles/card_actions';
 import { useServices } from '../../app/services_scope';
 import { cssColour, Palette } from '../../ui/theme/palette';
@@ -19,7 +20,6 @@ import { replyQuoteOf } from '../rules/reply_target';
 import type { ListPort, ThreadScreenController } from '../screen/thread_screen_controller';
 import { accentOf, messageListModel, type MessageListModel } from '../screen/thread_screen_view';
 import { retryFailedMessage } from '../send/retry_failed';
-import { shareProductToThread } from '../send/card_send';
 import { ListEntriesCache } from './list_entries_cache';
 import { showsSenderLine, type ThreadListEntry } from './message_list_entries';
 import styles from './message_list.module.css';
@@ -195,7 +195,6 @@ export const MessageList = memo(function MessageList({ app, screen }: MessageLis
     votePoll: (a, poll, optionId) => drop(votePoll(a, poll, optionId)),
     closePoll: (a, t, poll) => drop(closePoll(a, t, poll)),
     openThread: (a, t) => drop(openThreadScreen(a, t)),
-    shareProductToThread,
     openMedia: (a, t, message) => {
       if (message.viewOnce) drop(openViewOnceMessage(a, message, () => screen.isMounted));
       else if (!openFile(message)) notYetCardActions.openMedia(a, t, message);
@@ -328,7 +327,7 @@ export const MessageList = memo(function MessageList({ app, screen }: MessageLis
     const codeCards = messageCodeCards(thread, message, false);
     const translation = shownTranslationOf(app, message);
     const body = (
-      <MessageBubble
+      <PreviewedBubble
         message={message}
         thread={thread}
         accentColor={accent}
@@ -340,6 +339,7 @@ export const MessageList = memo(function MessageList({ app, screen }: MessageLis
         githubEventCard={codeCards.githubEventCard}
         groupInvite={codeCards.groupInvite}
         roomInvite={codeCards.roomInvite}
+        linkPreview={linkCardUrl(app, thread, message, codeCards)}
         replyQuote={reply}
         onOpenReplyTarget={reply !== null ? () => drop(screen.jumpToMessage(reply.targetId)) : undefined}
         mediaGroup={run !== undefined ? shown.slice(run.start, run.end + 1) : null}

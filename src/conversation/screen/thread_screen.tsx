@@ -36,6 +36,7 @@ import { togglePinnedMessage } from '../../threads/message_ops/message_ops';
 import { threadTranslationLabel } from '../../threads/translation/message_translation';
 import { showThreadTranslateSheet } from '../translation/thread_translate_sheet';
 import { ShopChatBars } from '../../market/shop_chat/shop_chat_bars';
+import { ShopThreadBar } from './shop_thread_bar';
 import styles from './thread_screen.module.css';
 
 export interface ThreadScreenProps {
@@ -234,6 +235,7 @@ export function ThreadScreen({ thread, initialSearchText = null, initialDayFilte
           </button>
         ) : null}
       </div>
+      {!screen.selectionMode ? <ShopThreadBar app={app} thread={thread} isShown={() => screen.isMounted} /> : null}
       {demoHandler !== null ? (
         <div className={styles.banner} data-key="chat-demo-handler-banner">
           {demoHandler}

@@ -97,13 +97,27 @@ export function shareProductToThread(app: AppState, thread: ThreadItem, product:
   );
 }
 
+/** A product of the user's own by id: the selected shop's first, then every shop's in their order. */
+export function findMyProduct(app: AppState, productId: string): Product | null {
+  const id = productId.trim();
+  if (id === '') return null;
+  const selected = app.shopProducts.get(app.currentShopId)?.find((p) => p.id === id);
+  if (selected !== undefined) return selected;
+  for (const products of app.shopProducts.values()) {
+    const found = products.find((p) => p.id === id);
+    if (found !== undefined) return found;
+  }
+  return null;
+}
+
+export const PRODUCT_GONE_TEXT = 'ไม่พบสินค้านี้ในคลังแล้ว (อาจถูกลบ)';
+
 /** The share action of a product card: the product is looked up among the user's own. */
 export function shareProductFromCard(app: AppState, thread: ThreadItem, cardMeta: Record<string, unknown> | null): void {
   const raw = cardMeta?.product_id;
-  const id = typeof raw === 'string' || typeof raw === 'number' ? String(raw).trim() : '';
-  const product = [...app.shopProducts.values()].flat().find((p) => p.id === id);
-  if (product === undefined) {
-    showShortSnack(app.services.messenger, 'ไม่พบสินค้านี้ในคลังแล้ว (อาจถูกลบ)');
+  const product = findMyProduct(app, typeof raw === 'string' || typeof raw === 'number' ? String(raw) : '');
+  if (product === null) {
+    showShortSnack(app.services.messenger, PRODUCT_GONE_TEXT);
     return;
   }
   shareProductToThread(app, thread, product);

@@ -20,7 +20,7 @@ export function claimHolderName(record: Row): string {
 
 /** The banner over a shop customer thread; null where it is not shown (offline, signed out, claims missing, not a shop chat). */
 export function claimBannerState(app: AppState, thread: ThreadItem): ClaimState | null {
-  if (!thread.isShop || app.claimMissing || remoteSession(app.services.backend, app.profileId) === null) return null;
+  if (!thread.isShop || app.claimMissing || app.threadHandlerMissing || remoteSession(app.services.backend, app.profileId) === null) return null;
   const record = app.threadHandlers.get(thread.id);
   if (record === undefined) return { kind: 'nobody' };
   if (record.is_me === true) return { kind: 'mine' };

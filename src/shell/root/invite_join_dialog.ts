@@ -1,21 +1,20 @@
 import type { AppState } from '../../app/app_state';
 import { groupJoinQuestion, type GroupInvitePreview } from '../../bubbles/rich_text/message_cards';
 import { askConfirm } from '../../settings/e2ee/confirm_dialog';
-import { loadInvitePreview } from '../../threads/invites/invite_preview';
 
 /** What the question names the group by; null when the server cannot say. */
 export type InviteHeaderSource = (code: string) => Promise<GroupInvitePreview | null>;
 
-/** One direct read of the group a code leads to; reading it joins nothing. */
-export function directInviteHeader(app: AppState): InviteHeaderSource {
+/** The run's shared cache of invite headers, so a code the thread already previewed is not asked again. */
+export function cachedInviteHeader(app: AppState): InviteHeaderSource {
   return async (code) => {
-    const preview = await loadInvitePreview(app, code);
-    return preview.kind === 'found' ? { name: preview.info.title, color: null, memberCount: preview.info.memberCount } : null;
+    const header = await app.services.inviteHeaders.get(code);
+    return header === null ? null : { name: header.title, color: header.color, memberCount: header.memberCount };
   };
 }
 
 /** The invite card's own question, asked before an arriving link joins; "ยกเลิก" answers no. */
-export async function confirmInviteJoin(app: AppState, code: string, header: InviteHeaderSource = directInviteHeader(app)): Promise<boolean> {
+export async function confirmInviteJoin(app: AppState, code: string, header: InviteHeaderSource = cachedInviteHeader(app)): Promise<boolean> {
   let preview: GroupInvitePreview | null;
   try {
     preview = await header(code);

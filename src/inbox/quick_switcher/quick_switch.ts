@@ -1,0 +1,119 @@
+import type { AppState } from '../../app/app_state';
+import { isMissingBackendError } from '../../data/missing_feature';
+import { quickSwitcherRows } from '../../data/quick_switcher_api';
+import { remoteSession } from '../../data/remote_guard';
+import { searchPeople } from '../../people/friends';
+
+/** One thing the quick switcher found; `kind` may be one the app does not know yet. */
+export interface QuickSwitcherHit {
+  readonly kind: string;
+  readonly id: string;
+  readonly title: string;
+  readonly subtitle: string;
+  readonly emoji: string;
+  readonly threadId: string | null;
+}
+
+function text(value: unknown, fallback: string): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return fallback;
+}
+
+export function quickSwitcherHitFromJson(row: Readonly<Record<string, unknown>>): QuickSwitcherHit {
+  const threadId = row.thread_id;
+  return {
+    kind: text(row.kind, 'thread'),
+    id: text(row.id, ''),
+    title: text(row.title, 'รายการ'),
+    subtitle: text(row.subtitle, ''),
+    emoji: text(row.emoji, ''),
+    threadId: typeof threadId === 'string' && threadId !== '' ? threadId : null,
+  };
+}
+
+/** What the phone itself holds: its threads whose title holds the query, then the people found for it. */
+export function localQuickSwitch(app: AppState, query: string): QuickSwitcherHit[] {
+  const q = query.toLowerCase();
+  const hits: QuickSwitcherHit[] = [];
+  for (const thread of app.allThreads()) {
+    if (!thread.title.toLowerCase().includes(q)) continue;
+    hits.push({ kind: thread.isGroup ? 'channel' : 'thread', id: thread.id, title: thread.title, subtitle: 'แชท', emoji: '💬', threadId: thread.id });
+  }
+  for (const person of searchPeople(app, query)) hits.push({ kind: 'person', id: person.id, title: person.name, subtitle: 'คน', emoji: '👤', threadId: null });
+  return hits;
+}
+
+/**
+ * The hits for a query: the server's when it has the function, else the
+ * phone's own. A server without the function is remembered for the run; no
+ * failure is ever shown, the local search answers instead.
+ */
+export async function quickSwitch(app: AppState, query: string): Promise<QuickSwitcherHit[]> {
+  const q = query.trim();
+  if (q === '') {
+    app.quickSwitcher = [];
+    app.notifyAndSave();
+    return [];
+  }
+  const session = remoteSession(app.services.backend, app.signedInProfileId);
+  if (session === null || app.quickSwitcherMissing) return localQuickSwitch(app, q);
+  try {
+    const rows = await quickSwitcherRows(session.backend, session.profileId, q);
+    app.quickSwitcher = rows;
+    app.notifyAndSave();
+    return rows.map(quickSwitcherHitFromJson);
+  } catch (error) {
+    if (isMissingBackendError(error) && !app.quickSwitcherMissing) {
+      app.quickSwitcherMissing = true;
+      app.notifyAndSave();
+    }
+    return localQuickSwitch(app, q);
+  }
+}
+
+const KIND_ORDER = ['channel', 'thread', 'person', 'order', 'product'];
+
+export interface QuickSwitcherGroup {
+  readonly kind: string;
+  readonly hits: readonly QuickSwitcherHit[];
+}
+
+/** The known kinds in their order (those present), then the others as they first came. */
+export function quickSwitcherGroups(hits: readonly QuickSwitcherHit[]): QuickSwitcherGroup[] {
+  const byKind = new Map<string, QuickSwitcherHit[]>();
+  for (const hit of hits) {
+    const list = byKind.get(hit.kind);
+    if (list === undefined) byKind.set(hit.kind, [hit]);
+    else list.push(hit);
+  }
+  const known = KIND_ORDER.filter((kind) => byKind.has(kind));
+  const others = [...byKind.keys()].filter((kind) => !KIND_ORDER.includes(kind));
+  return [...known, ...others].map((kind) => ({ kind, hits: byKind.get(kind) ?? [] }));
+}
+
+const KIND_LABELS: Readonly<Record<string, string>> = { channel: 'ช่องทาง', thread: 'แชท', person: 'คน', order: 'ออเดอร์', product: 'สินค้า' };
+const KIND_ICONS: Readonly<Record<string, string>> = { channel: '＃', thread: '💬', person: '👤', order: '🧾', product: '📦' };
+
+export function quickSwitcherKindLabel(kind: string): string {
+  return Object.hasOwn(KIND_LABELS, kind) ? KIND_LABELS[kind]! : 'รายการ';
+}
+
+export function quickSwitcherHitIcon(hit: Pick<QuickSwitcherHit, 'emoji' | 'kind'>): string {
+  const emoji = hit.emoji.trim();
+  if (emoji !== '') return emoji;
+  return Object.hasOwn(KIND_ICONS, hit.kind) ? KIND_ICONS[hit.kind]! : '🔎';
+}
+
+/** What a tap on a hit does: open a thread held on the phone, or say what was tapped. */
+export type QuickSwitcherTap = { readonly kind: 'open'; readonly threadId: string } | { readonly kind: 'snack'; readonly text: string };
+
+export const QUICK_SWITCHER_NOT_HERE_TEXT = 'ไม่พบห้องนี้ในเครื่อง — อาจถูกลบหรือเก็บถาวรไว้';
+
+export function quickSwitcherTap(hit: QuickSwitcherHit, isHeld: (threadId: string) => boolean): QuickSwitcherTap {
+  if (hit.kind === 'thread' || hit.kind === 'channel') {
+    const threadId = hit.threadId ?? hit.id;
+    return isHeld(threadId) ? { kind: 'open', threadId } : { kind: 'snack', text: QUICK_SWITCHER_NOT_HERE_TEXT };
+  }
+  return { kind: 'snack', text: `${quickSwitcherKindLabel(hit.kind)}: ${hit.title}` };
+}

@@ -1,0 +1,16 @@
+import type { CartShopGroup } from './cart_records';
+
+/** The buyer's server carts, one per shop. */
+export interface CartsFields {
+  carts: CartShopGroup[];
+  /** Clock time (ms) of the last load; null before the first. */
+  cartsLoadedAt: number | null;
+  cartsBusy: boolean;
+  /** A forced refresh was asked while one ran: it runs once more after it. */
+  cartsRefreshAgain: boolean;
+  cartError: string | null;
+}
+
+export function cartsStart(): CartsFields {
+  return { carts: [], cartsLoadedAt: null, cartsBusy: false, cartsRefreshAgain: false, cartError: null };
+}

@@ -1,0 +1,46 @@
+import { useState } from 'react';
+import type { AppNavigator } from '../shell/navigation/navigator';
+import { SheetFrame } from '../ui/sheets/sheet_frame';
+import { showAppSheet } from '../ui/sheets/show_app_sheet';
+import { AppButton } from '../ui/views/app_button';
+import { Palette } from '../ui/theme/palette';
+import type { ShippingDetails } from './order_status_actions';
+import styles from './order_action_sheets.module.css';
+
+function CancelReasonSheet({ done }: { readonly done: (reason: string | null) => void }) {
+  const [reason, setReason] = useState('');
+  return (
+    <SheetFrame title="ยกเลิกออเดอร์">
+      <input className={styles.field} aria-label="เหตุผล" placeholder="เหตุผล (ไม่บังคับ)" value={reason} onChange={(e) => setReason(e.target.value)} />
+      <div className={styles.buttons}>
+        <AppButton label="ยกเลิก" color={Palette.grey} onPressed={() => done(null)} />
+        <AppButton label="ยืนยันยกเลิก" variant="solid" color={Palette.red} onPressed={() => done(reason)} />
+      </div>
+    </SheetFrame>
+  );
+}
+
+/** The reason the user gives (the field's text as typed), or null when the sheet is dismissed. */
+export async function askCancelReason(navigator: AppNavigator): Promise<string | null> {
+  return (await showAppSheet<string | null>(navigator, (route) => <CancelReasonSheet done={(reason) => route.close(reason)} />)) ?? null;
+}
+
+function ShippingSheet({ done }: { readonly done: (details: ShippingDetails | null) => void }) {
+  const [courier, setCourier] = useState('Flash');
+  const [tracking, setTracking] = useState('');
+  return (
+    <SheetFrame title="แจ้งจัดส่ง + เลขพัสดุ">
+      <input className={styles.field} aria-label="ขนส่ง" placeholder="ขนส่ง" value={courier} onChange={(e) => setCourier(e.target.value)} />
+      <input className={styles.field} aria-label="เลขพัสดุ" placeholder="เลขพัสดุ" value={tracking} onChange={(e) => setTracking(e.target.value)} />
+      <div className={styles.buttons}>
+        <AppButton label="ยกเลิก" color={Palette.grey} onPressed={() => done(null)} />
+        <AppButton label="ยืนยันจัดส่ง" variant="solid" color={Palette.brandOrange} onPressed={() => done({ courier, tracking })} />
+      </div>
+    </SheetFrame>
+  );
+}
+
+/** The courier and tracking number as typed (checked by the caller), or null when the sheet is dismissed. */
+export async function askShippingDetails(navigator: AppNavigator): Promise<ShippingDetails | null> {
+  return (await showAppSheet<ShippingDetails | null>(navigator, (route) => <ShippingSheet done={(details) => route.close(details)} />)) ?? null;
+}

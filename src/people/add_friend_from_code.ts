@@ -1,0 +1,68 @@
+import type { AppState } from '../app/app_state';
+import type { Backend } from '../data/backend';
+import { sendFriendRequest } from '../data/friends_api';
+import { fetchProfileRow } from '../data/group_settings_api';
+import { remoteSession } from '../data/remote_guard';
+import { asMapList } from '../ui/converters';
+import { SIGN_IN_TO_ADD_FRIEND_TEXT } from './add_friend_from_card';
+import { loadFriends } from './friends';
+
+/** What a pasted code, a profile link or a scanned QR names; either part may be absent. */
+export interface FriendCode {
+  readonly handle: string | null;
+  readonly profileId: string | null;
+}
+
+const UUID_ANYWHERE = /[0-9a-fA-F]{8}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{12}/;
+const HANDLE_IN_LINK = /[/=]u\/([A-Za-z0-9._-]{2,})/;
+const HANDLE_AFTER_AT = /@([A-Za-z0-9._-]{2,})/;
+const BARE_HANDLE = /^[A-Za-z0-9._-]{3,}$/;
+
+export function parseFriendCode(text: string): FriendCode {
+  const trimmed = text.trim();
+  const profileId = UUID_ANYWHERE.exec(trimmed)?.[0] ?? null;
+  const handle = HANDLE_IN_LINK.exec(trimmed)?.[1] ?? HANDLE_AFTER_AT.exec(trimmed)?.[1] ?? (BARE_HANDLE.test(trimmed) && !/^[0-9]+$/.test(trimmed) ? trimmed : null);
+  return { handle, profileId };
+}
+
+export async function searchProfilesRpc(backend: Backend, me: string, query: string): Promise<Record<string, unknown>[]> {
+  return asMapList(await backend.rpc('search_profiles', { p_me: me, p_query: query }));
+}
+
+const bareHandle = (value: unknown): string => (typeof value === 'string' ? value.replace(/@/g, '').toLowerCase() : '');
+
+/** The profile whose handle is this one, letter case aside; the search may list others first. */
+export async function findProfileByHandle(backend: Backend, me: string, handle: string): Promise<Record<string, unknown> | null> {
+  const query = handle.replace(/@/g, '');
+  const wanted = query.toLowerCase();
+  return (await searchProfilesRpc(backend, me, query)).find((row) => bareHandle(row.handle) === wanted) ?? null;
+}
+
+/** A scanned profile QR, a pasted link or code: finds the person and sends the request; answers the text to show, never throws. */
+export async function addFriendFromCode(app: AppState, code: string): Promise<string> {
+  const remote = remoteSession(app.services.backend, app.profileId);
+  if (remote === null) return SIGN_IN_TO_ADD_FRIEND_TEXT;
+  const found = parseFriendCode(code);
+  if (found.handle === null && found.profileId === null) return 'อ่าน QR/ลิงก์นี้ไม่ได้ — ให้เขาเปิด "เพิ่มเพื่อน" แล้วสแกนใหม่ หรือวางลิงก์ที่คัดลอกมา';
+  try {
+    const row = found.profileId !== null ? await fetchProfileRow(remote.backend, found.profileId) : await findProfileByHandle(remote.backend, remote.profileId, found.handle ?? '');
+    if (row === null) return 'ไม่พบผู้ใช้จาก QR นี้';
+    const id = typeof row.id === 'string' ? row.id : '';
+    if (id === remote.profileId) return 'นี่คือ QR ของคุณเอง 🙂';
+    const name = typeof row.name === 'string' && row.name.trim() !== '' ? row.name : 'ผู้ใช้';
+    const answer = await sendFriendRequest(remote.backend, remote.profileId, id);
+    await loadFriends(app);
+    switch (answer) {
+      case 'already_friend':
+        return `${name} เป็นเพื่อนอยู่แล้ว ✅`;
+      case 'pending':
+        return `มีคำขอค้างกับ ${name} อยู่แล้ว`;
+      case 'sent':
+        return `ส่งคำขอเป็นเพื่อนถึง ${name} แล้ว 🎉`;
+      default:
+        return 'เพิ่มเพื่อนไม่สำเร็จ';
+    }
+  } catch (error) {
+    return `เพิ่มเพื่อนไม่สำเร็จ: ${error instanceof Error ? error.message : String(error)}`;
+  }
+}

@@ -1,0 +1,78 @@
+import type { AppState } from '../app/app_state';
+import { drop } from '../app/drop';
+import { addComment } from '../data/post_comments_api';
+import { remoteSession } from '../data/remote_guard';
+import type { FeedPost } from './feed_post';
+import { isUuid } from '../ui/converters';
+import { resolveMediaUrl } from '../media/media_urls';
+import type { PostComment } from './post_comment';
+
+export const COMMENT_FAILED_TEXT = 'ส่งคอมเมนต์ไม่สำเร็จ ลองใหม่อีกครั้ง';
+
+function prefetchCommentAvatars(app: AppState, comments: readonly PostComment[]): void {
+  for (const comment of comments) if (comment.avatarKey !== null && comment.avatarKey !== '') drop(resolveMediaUrl(app, comment.avatarKey));
+}
+
+/** The user's comment: on the server for a server post, kept on the phone for a sample one; the post counts it. Raises for an empty text. */
+export async function addPostComment(app: AppState, post: FeedPost, text: string): Promise<PostComment> {
+  const body = text.trim();
+  if (body === '') throw new Error('ข้อความว่าง');
+  const session = remoteSession(app.services.backend, app.signedInProfileId);
+  const now = new Date(app.services.clock.now());
+  if (session !== null && isUuid(post.id)) {
+    const comment = await addComment(session.backend, post.id, body, session.profileId, now);
+    prefetchCommentAvatars(app, [comment]);
+    post.comments += 1;
+    app.notifyAndSave();
+    return comment;
+  }
+  const comment: PostComment = {
+    id: `lc${app.services.clock.nowMicros()}`,
+    body,
+    time: now,
+    authorId: app.signedInProfileId ?? 'me',
+    name: app.myName.trim(),
+    handle: '',
+    avatarKey: app.myAvatarKey,
+    avatarEmoji: app.personalAvatarEmoji,
+    mine: true,
+    fromServer: false,
+  };
+  const list = app.localPostComments.get(post.id);
+  if (list === undefined) app.localPostComments.set(post.id, [comment]);
+  else list.push(comment);
+  post.comments += 1;
+  app.notifyAndSave();
+  return comment;
+}
+
+/** The comments sheet as its send step sees it. */
+export interface CommentSheet {
+  readonly text: string;
+  sending: boolean;
+  readonly isOpen: () => boolean;
+  readonly append: (comment: PostComment) => void;
+  readonly clearText: () => void;
+  /** After the next frame. */
+  readonly scrollToTop: () => void;
+  readonly showSnack: (text: string) => void;
+}
+
+/** The sheet's send: a blank text or a second press while one is sending does nothing. */
+export async function sendComment(app: AppState, post: FeedPost, sheet: CommentSheet): Promise<void> {
+  const text = sheet.text.trim();
+  if (text === '' || sheet.sending) return;
+  sheet.sending = true;
+  try {
+    const comment = await addPostComment(app, post, text);
+    if (!sheet.isOpen()) return;
+    sheet.append(comment);
+    sheet.sending = false;
+    sheet.clearText();
+    sheet.scrollToTop();
+  } catch {
+    if (!sheet.isOpen()) return;
+    sheet.sending = false;
+    sheet.showSnack(COMMENT_FAILED_TEXT);
+  }
+}
