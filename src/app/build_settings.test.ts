@@ -12,6 +12,7 @@ describe('readBuildSettings', () => {
       analyticsCollector: { url: '', apiKey: '', token: '' },
       ownWebDomain: 'kevu.app',
       contactHashSalt: DEFAULT_CONTACT_HASH_SALT,
+      giphyKey: '',
     });
   });
 

@@ -29,6 +29,8 @@ export interface BuildSettings {
    * built-in one is used. Not a secret: it only keeps numbers out of the clear.
    */
   contactHashSalt: string;
+  /** VITE_GIPHY_KEY: the GIF search key (public by design, like every key of a web bundle); empty shows the no-key note. */
+  giphyKey: string;
 }
 
 export const DEFAULT_OWN_WEB_DOMAIN = 'kevu.app';
@@ -60,5 +62,6 @@ export function readBuildSettings(env: Env = import.meta.env): BuildSettings {
     },
     ownWebDomain: text(env, 'VITE_OWN_WEB_DOMAIN').toLowerCase() || DEFAULT_OWN_WEB_DOMAIN,
     contactHashSalt: contactHashSalt(env),
+    giphyKey: text(env, 'VITE_GIPHY_KEY'),
   };
 }
