@@ -13,9 +13,9 @@ export interface MentionMember {
   readonly handle: string;
 }
 
-export interface MentionHit {
+export interface MentionHit<M extends MentionMember = MentionMember> {
   readonly label: string;
-  readonly member: MentionMember | null;
+  readonly member: M | null;
   readonly everyone: boolean;
 }
 
@@ -38,10 +38,10 @@ export function findMentionQuery(text: string, caret: number): MentionQuery | nu
  * The suggestions for a query: the everyone entry first for owners and
  * admins, then members by name; at most 8, or 9 for an admin.
  */
-export function mentionSuggestions(query: string, members: readonly MentionMember[], isAdmin: boolean): MentionHit[] {
+export function mentionSuggestions<M extends MentionMember>(query: string, members: readonly M[], isAdmin: boolean): MentionHit<M>[] {
   const q = query.trim().toLowerCase();
   const limit = isAdmin ? 9 : 8;
-  const hits: MentionHit[] = [];
+  const hits: MentionHit<M>[] = [];
   if (isAdmin && (q === '' || EVERYONE_MATCHES.some((word) => word.includes(q)))) hits.push({ label: EVERYONE_LABEL, member: null, everyone: true });
   const sorted = [...members].sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
   for (const member of sorted) {
