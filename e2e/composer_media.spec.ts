@@ -74,3 +74,29 @@ test('mention, three photos, a sticker and a GIF in a group are all there after 
   expect(await imageCount(page)).toBe(3);
   expect(problems).toEqual([]);
 });
+
+test('a picture the browser cannot decode goes as picked, without its size; a decodable one carries it', async ({ page }) => {
+  const problems = watchConsole(page);
+  await servePictures(page);
+  await fixture.open(page, 'held=3&group=1&store=1');
+  // A JPEG cut off after its first bytes, as an interrupted copy leaves it.
+  const cut = Buffer.concat([Buffer.from('ffd8ffe000104a46494600010100000100010000', 'hex'), Buffer.alloc(64)]);
+  await page.getByRole('button', { name: 'ส่งรูปหรือวิดีโอ' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'เลือกหลายรูป', exact: true }).click();
+  await (
+    await chooser
+  ).setFiles([
+    { name: 'cut.jpg', mimeType: 'image/jpeg', buffer: cut },
+    { name: 'dot.png', mimeType: 'image/png', buffer: PNG },
+  ]);
+  await expect(page.getByText('ส่ง 2/2 รูป')).toBeVisible();
+  const metas = await page.evaluate(() =>
+    (JSON.parse(localStorage.getItem('kevu-e2e-sent-rows') ?? '[]') as { kind: string; meta: Record<string, unknown> }[]).filter((r) => r.kind === 'image').map((r) => r.meta),
+  );
+  expect(metas.map((m) => [m.file_name, m.img_w, m.img_h, m.std_key])).toEqual([
+    ['cut.jpg', undefined, undefined, undefined],
+    ['dot.png', 1, 1, undefined],
+  ]);
+  expect(problems).toEqual([]);
+});

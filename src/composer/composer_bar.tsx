@@ -166,7 +166,7 @@ export function ComposerBar({ app, thread, screen, input, accent, hint, blockRea
           </button>
         </form>
       )}
-      {!announceLocked && !readOnly ? (
+      {!announceLocked && !readOnly && (composer.panelMode !== 0 || composer.expressionTab !== 0) ? (
         <div className={styles.panel} style={{ transitionDuration: `${composer.panelAnimationMs}ms`, maxHeight: composer.panelMode !== 0 || composer.expressionTab !== 0 ? 600 : 0 }}>
           {composer.panelMode === 1 ? (
             <AttachGrid anonymous={isAnonymousRoom(app, thread)} pollsMissing={app.pollsMissing} actions={actions} onClose={() => composer.closePanels()} />
