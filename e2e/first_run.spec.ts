@@ -20,7 +20,7 @@ test.describe('a new user in sample mode', () => {
     await expect(thread).toBeVisible({ timeout: 10_000 });
     const bubbles = thread.getByRole('log', { name: 'ข้อความ' }).locator('[data-mine]');
     await thread.getByRole('textbox', { name: 'พิมพ์ข้อความ' }).fill('  สวัสดีค่ะ ขอดูไซซ์ M หน่อย  ');
-    await thread.getByRole('button', { name: 'ส่ง' }).click();
+    await thread.getByRole('button', { name: 'ส่ง', exact: true }).click();
     const mine = thread.getByRole('log', { name: 'ข้อความ' }).locator('[data-mine="true"]').last();
     await expect(mine.locator('[data-key="message-text"]')).toHaveText('สวัสดีค่ะ ขอดูไซซ์ M หน่อย');
     await expect(bubbles.last()).toHaveAttribute('data-mine', 'false');
@@ -33,7 +33,7 @@ test.describe('a new user in sample mode', () => {
     const box = page.getByRole('textbox', { name: 'พิมพ์ข้อความ' });
     await expect(box).toBeVisible({ timeout: 10_000 });
     await box.fill('    ');
-    await expect(page.getByRole('button', { name: 'ส่ง' })).toBeDisabled();
+    await expect(page.getByRole('button', { name: 'ส่ง', exact: true })).toBeDisabled();
   });
 });
 

@@ -56,7 +56,7 @@ test('the read-only tab cannot send, leaves the first tab’s draft, keeps its b
   await expect(elsewhere(second)).toBeVisible();
   await expect(box(second)).toBeDisabled();
   await expect(box(second)).toHaveAttribute('title', ELSEWHERE);
-  await expect(threadScreen(second).getByRole('button', { name: 'ส่ง' })).toBeDisabled();
+  await expect(threadScreen(second).getByRole('button', { name: 'ส่ง', exact: true })).toBeDisabled();
 
   // The notice stays for the whole run; the thread's way back is not under it.
   await threadScreen(second).getByRole('button', { name: 'กลับ' }).click();
@@ -69,7 +69,7 @@ test('the read-only tab cannot send, leaves the first tab’s draft, keeps its b
   await expect(elsewhere(second)).toHaveCount(0);
   // Nothing was lost on the way: the first tab's draft opens here now.
   await expect(box(second)).toHaveValue('ร่างของแท็บแรก');
-  await threadScreen(second).getByRole('button', { name: 'ส่ง' }).click();
+  await threadScreen(second).getByRole('button', { name: 'ส่ง', exact: true }).click();
   await expect(box(second)).toHaveValue('');
   await expect(threadScreen(second).getByRole('log', { name: 'ข้อความ' }).locator('[data-mine="true"]').filter({ hasText: 'ร่างของแท็บแรก' })).toHaveCount(1);
 });

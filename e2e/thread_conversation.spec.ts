@@ -15,7 +15,7 @@ const myBubbles = (screen: Locator) => screen.getByRole('log', { name: 'ข้�
 
 async function send(screen: Locator, text: string): Promise<void> {
   await box(screen).fill(text);
-  await screen.getByRole('button', { name: 'ส่ง' }).click();
+  await screen.getByRole('button', { name: 'ส่ง', exact: true }).click();
   await expect(box(screen)).toHaveValue('');
 }
 
@@ -80,7 +80,7 @@ test('bad input is shown as text and blank text is never sent', async ({ page })
   const problems = watchConsole(page);
   const screen = await openThread(page, 'b2');
   await box(screen).fill('   \n  ');
-  await expect(screen.getByRole('button', { name: 'ส่ง' })).toBeDisabled();
+  await expect(screen.getByRole('button', { name: 'ส่ง', exact: true })).toBeDisabled();
   await box(screen).press('Enter');
   const count = await myBubbles(screen).count();
 

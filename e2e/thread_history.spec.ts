@@ -42,7 +42,7 @@ test('a text the server refuses stays, marked as waiting, and the composer is em
   await openThread(page, 'held=5&failSends=1');
   const box = page.getByRole('textbox', { name: 'พิมพ์ข้อความ' });
   await box.fill('ส่งไม่ผ่าน');
-  await page.getByRole('button', { name: 'ส่ง' }).click();
+  await page.getByRole('button', { name: 'ส่ง', exact: true }).click();
   await expect(box).toHaveValue('');
   await expect(log(page).getByText('ส่งไม่ผ่าน')).toBeVisible();
   await expect(log(page).getByText('⏳ รอส่ง (รอเน็ต)')).toBeVisible();

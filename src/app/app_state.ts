@@ -4,6 +4,7 @@ import { type AutomationFields, automationStart } from '../automation/automation
 import { type BoardsFields, boardsStart } from '../boards/boards_fields';
 import { type BubblesFields, bubblesStart } from '../bubbles/bubbles_fields';
 import { type CallsFields, callsStart } from '../calls/calls_fields';
+import { type ComposerFields, composerStart } from '../composer/composer_fields';
 import { type LiveFeedFields, liveFeedStart } from '../data/live_feed_fields';
 import { type E2eeFields, e2eeStart } from '../e2ee/e2ee_fields';
 import { type FullSyncFields, fullSyncStart } from '../local_store/full_sync_fields';
@@ -101,7 +102,8 @@ export interface AppState
     BubblesFields,
     PendingOrderFields,
     CartsFields,
-    PostCommentsFields {}
+    PostCommentsFields,
+    ComposerFields {}
 
 /**
  * The one central state of the app. Views read its fields and report every
@@ -145,6 +147,7 @@ export class AppState extends ChangeNotifier {
       automationStart(),
       boardsStart(),
       bubblesStart(),
+      composerStart(),
       settingsStart(),
       shopStart(),
       postsStart(),

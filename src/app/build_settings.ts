@@ -31,6 +31,8 @@ export interface BuildSettings {
   contactHashSalt: string;
   /** VITE_MAPTILER_KEY: the map tile service's key, also used for place names; empty: no place names are looked up. */
   mapTilerKey: string;
+  /** VITE_GIPHY_KEY: the GIF search key (public by design, like every key of a web bundle); empty shows the no-key note. */
+  giphyKey: string;
 }
 
 /** The version this build was made from (the package's own version). */
@@ -66,5 +68,6 @@ export function readBuildSettings(env: Env = import.meta.env): BuildSettings {
     ownWebDomain: text(env, 'VITE_OWN_WEB_DOMAIN').toLowerCase() || DEFAULT_OWN_WEB_DOMAIN,
     contactHashSalt: contactHashSalt(env),
     mapTilerKey: text(env, 'VITE_MAPTILER_KEY'),
+    giphyKey: text(env, 'VITE_GIPHY_KEY'),
   };
 }

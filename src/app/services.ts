@@ -14,6 +14,11 @@ import { MemoryBiometrics } from '../platform/biometrics/memory_biometrics';
 import type { Clipboard } from '../platform/clipboard/clipboard';
 import type { ImagePicker } from '../platform/image_picker/image_picker';
 import { MemoryImagePicker } from '../platform/image_picker/memory_image_picker';
+import type { MediaPicker } from '../platform/media_picker/media_picker';
+import { MemoryMediaPicker } from '../platform/media_picker/memory_media_picker';
+import type { MediaCodec } from '../platform/media_codec/media_codec';
+import { MemoryMediaCodec } from '../platform/media_codec/memory_media_codec';
+import { noHttp, type HttpGet } from '../platform/http/http';
 import { MemoryClipboard } from '../platform/clipboard/memory_clipboard';
 import type { Clock } from '../platform/clock/clock';
 import type { ContactReader } from '../platform/contacts/contacts';
@@ -101,6 +106,14 @@ export interface Services {
   readonly imagePicker: ImagePicker;
   /** Files of messages: opening, saving to the device, fetching. */
   readonly files: FileAccess;
+  /** Photos, videos and files the composer sends, as picked. */
+  readonly mediaPicker: MediaPicker;
+  /** Decoding and recompressing pictures, video thumbnails. */
+  readonly mediaCodec: MediaCodec;
+  /** Requests to outside services (GIF search). */
+  readonly http: HttpGet;
+  /** The GIF search key (a build setting); "" when the build has none. */
+  readonly gifKey: string;
   /** Where the photos and videos of messages are kept on the device. */
   readonly album: AlbumAccess;
   /** The one call controller a thread's call button hands its call to. */
@@ -134,6 +147,8 @@ export interface MemoryServices extends Services {
   readonly clipboard: MemoryClipboard;
   readonly biometrics: MemoryBiometrics;
   readonly imagePicker: MemoryImagePicker;
+  readonly mediaPicker: MemoryMediaPicker;
+  readonly mediaCodec: MemoryMediaCodec;
   readonly files: MemoryFiles;
   readonly album: MemoryAlbum;
   readonly contacts: MemoryContacts;
@@ -182,6 +197,10 @@ export function memoryServices(overrides: MemoryServiceOverrides = {}): MemorySe
     mediaBytes: new MediaBytesCache(),
     biometrics: new MemoryBiometrics(),
     imagePicker: new MemoryImagePicker(),
+    mediaPicker: new MemoryMediaPicker(),
+    mediaCodec: new MemoryMediaCodec(),
+    http: noHttp,
+    gifKey: '',
     files: new MemoryFiles(),
     album: new MemoryAlbum(),
     calls: noCallController,

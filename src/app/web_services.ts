@@ -1,5 +1,8 @@
 import { WebBiometrics } from '../platform/biometrics/web_biometrics';
 import { WebImagePicker } from '../platform/image_picker/web_image_picker';
+import { WebMediaPicker } from '../platform/media_picker/web_media_picker';
+import { WebMediaCodec } from '../platform/media_codec/web_media_codec';
+import { webHttp } from '../platform/http/web_http';
 import { WebClipboard } from '../platform/clipboard/web_clipboard';
 import { WebContacts } from '../platform/contacts/web_contacts';
 import { WebClock } from '../platform/clock/web_clock';
@@ -83,6 +86,10 @@ export function webServices(
     hooks: appSubsystemHooks,
     biometrics: new WebBiometrics(prefs),
     imagePicker: new WebImagePicker(),
+    mediaPicker: new WebMediaPicker(),
+    mediaCodec: new WebMediaCodec(),
+    http: webHttp,
+    gifKey: settings.giphyKey,
     files,
     album: new WebAlbum(files),
     calls: noCallController,

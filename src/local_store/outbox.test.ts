@@ -184,7 +184,7 @@ describe('outbox lifecycle', () => {
     expect(object?.contentType).toBe('image/jpeg');
     expect(attempts).toBe(3);
     expect(r.backend.rpcParams('send_attachment_message').map((p) => [p.p_storage_key, p.p_bytes])).toEqual(
-      Array.from({ length: 3 }, (): unknown[] => [expect.stringMatching(new RegExp(`^${r.app.profileId}/\\d+-ทะเล\\.jpg$`)), 300]),
+      Array.from({ length: 3 }, (): unknown[] => [expect.stringMatching(new RegExp(`^${r.app.profileId}/\\d+-____\\.jpg$`)), 300]),
     );
     expect(await outboxRow(r, photo.key)).toBeUndefined();
   });

@@ -3,6 +3,7 @@ import { drop } from '../app/drop';
 import { sendAttachmentMessage, sendTextMessage } from '../data/messaging_api';
 import { remoteSession, type RemoteSession } from '../data/remote_guard';
 import { uploadToMediaBucket } from '../media/media_upload';
+import { attachmentMeta } from '../composer/attachment_meta';
 import { MessageKind } from '../ui/enums/messaging_enums';
 import { OUTBOX_FAILED_AFTER } from './local_cache';
 import type { MessageItem } from './records/message_item';
@@ -102,11 +103,12 @@ export function outboxPayloadFor(pending: PendingMessage): Record<string, unknow
     storage_key: pending.storageKey,
   };
   if (pending.viewOnce) payload.view_once = true;
+  if (pending.meta !== null) payload.meta = pending.meta;
   return payload;
 }
 
 /** The stored job: the payload and the account that sent it, so another account on this phone never sends it. */
-function jobPayload(pending: PendingMessage, senderId: string | null): Record<string, unknown> {
+export function outboxJobPayload(pending: PendingMessage, senderId: string | null): Record<string, unknown> {
   return { ...outboxPayloadFor(pending), sender_id: senderId };
 }
 
@@ -123,7 +125,7 @@ export function recordPendingSend(app: AppState, pending: PendingMessage): Promi
     senderId: app.profileId,
     body: pending.body,
     kind: MessageKind.fromWire(pending.kind ?? 'text'),
-    payload: jobPayload(pending, app.profileId),
+    payload: outboxJobPayload(pending, app.profileId),
     bytes: media && pending.storageKey === null ? pending.bytes : null,
   });
 }
@@ -276,7 +278,13 @@ async function sendOne(app: AppState, remote: RemoteSession, pending: PendingMes
       fallbackOwner: profileId,
     });
     // From here on the object is stored: a failed send, or a restart, must never upload it again.
-    await cache.markOutboxUploaded(pending.clientKey, jobPayload(pending, profileId));
+    await cache.markOutboxUploaded(pending.clientKey, outboxJobPayload(pending, profileId));
+  }
+  if (pending.meta === null && bytes !== null) {
+    // A job whose first try never got as far as its meta makes it now, from the bytes it kept.
+    const io = { backend, clock: app.services.clock, codec: app.services.mediaCodec, owner: profileId };
+    pending.meta = await attachmentMeta(io, { kind: pending.kind, storageKey: pending.storageKey, bytes, fileName: pending.filename ?? 'file', mime: pending.mime ?? 'application/octet-stream' });
+    await cache.markOutboxUploaded(pending.clientKey, outboxJobPayload(pending, profileId));
   }
   await sendAttachmentMessage(backend, {
     threadId: pending.threadId,
@@ -286,7 +294,7 @@ async function sendOne(app: AppState, remote: RemoteSession, pending: PendingMes
     mime: pending.mime,
     byteCount: bytes === null ? null : bytes.length,
     clientKey: pending.clientKey,
-    extraMeta: null,
+    extraMeta: pending.meta,
     viewOnce: pending.viewOnce,
   });
   return pending.storageKey;

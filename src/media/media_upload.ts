@@ -6,7 +6,8 @@ import type { Clock } from '../platform/clock/clock';
  * Uploads a message's photo, video or file into the media bucket and answers
  * the stored path, which the message keeps as its storage key. The owner is
  * the session's user, else the profile the caller names. Paths never
- * overwrite: an existing object makes the upload fail.
+ * overwrite: an existing object makes the upload fail. The picked name
+ * enters the path only in its safe form; the message carries it as picked.
  */
 export async function uploadToMediaBucket(
   backend: Backend,
@@ -15,11 +16,61 @@ export async function uploadToMediaBucket(
 ): Promise<string> {
   const session = await backend.auth.getSession();
   const owner = session?.user.id ?? upload.fallbackOwner;
-  const path = `${owner}/${Math.floor(clock.nowMicros() / 1000)}-${upload.fileName}`;
+  const path = `${owner}/${Math.floor(clock.nowMicros() / 1000)}-${storageFileName(upload.fileName)}`;
   await backend.storage.upload(MEDIA_BUCKET, path, ownBuffer(upload.bytes), { contentType: upload.contentType, cacheControl: '3600', upsert: false });
   return path;
 }
 
 function ownBuffer(bytes: Uint8Array): Uint8Array<ArrayBuffer> {
   return bytes.buffer instanceof ArrayBuffer ? (bytes as Uint8Array<ArrayBuffer>) : Uint8Array.from(bytes);
+}
+
+const MAX_STORED_NAME = 100;
+
+/**
+ * The picked name as it may stand in a storage path: only ASCII letters,
+ * digits, ".", "-" and "_" (any other character becomes "_"), at most 100
+ * characters with the extension kept, and "file" when nothing is left. A
+ * "/" can make no folder and "../" can climb nowhere.
+ */
+export function storageFileName(picked: string): string {
+  const cleaned = Array.from(picked.normalize('NFC'), (c) => (/^[A-Za-z0-9._-]$/.test(c) ? c : '_')).join('');
+  if (/^[._]*$/.test(cleaned)) return 'file';
+  // A leading dot would hide the object or name a parent folder.
+  const name = cleaned.replace(/^\.+/, '_');
+  if (name.length <= MAX_STORED_NAME) return name;
+  const dot = name.lastIndexOf('.');
+  const ext = dot > 0 && name.length - dot <= 11 ? name.slice(dot) : '';
+  return name.slice(0, MAX_STORED_NAME - ext.length) + ext;
+}
+
+/** Uploads JPEG bytes at exactly this path, replacing what is there. */
+export async function uploadThumbnailJpeg(backend: Backend, path: string, bytes: Uint8Array): Promise<string> {
+  if (path.trim() === '') throw new Error('empty path');
+  await backend.storage.upload(MEDIA_BUCKET, path, ownBuffer(bytes), { contentType: 'image/jpeg', cacheControl: '3600', upsert: true });
+  return path;
+}
+
+/** The thumbnail path of a video path; "" for a blank one. */
+export function videoThumbKeyFor(videoPath: string): string {
+  const trimmed = videoPath.trim();
+  return trimmed === '' ? '' : `${trimmed}.thumb.jpg`;
+}
+
+/** The user's cover photo, replacing the former one; answers its path. */
+export async function uploadCoverPhoto(backend: Backend, bytes: Uint8Array, profileId: string): Promise<string> {
+  const path = `covers/${profileId}.jpg`;
+  await backend.storage.upload(MEDIA_BUCKET, path, ownBuffer(bytes), { contentType: 'image/jpeg', cacheControl: '3600', upsert: true });
+  return path;
+}
+
+/** A product photo (prepared as WebP by its caller); null without bytes or on any failure. */
+export async function uploadProductImage(backend: Backend, clock: Clock, bytes: Uint8Array, profileId: string | null): Promise<string | null> {
+  if (profileId === null || bytes.length === 0) return null;
+  try {
+    const path = await uploadToMediaBucket(backend, clock, { bytes, contentType: 'image/webp', fileName: `product-${clock.nowMicros()}.webp`, fallbackOwner: profileId });
+    return path.trim() === '' ? null : path;
+  } catch {
+    return null;
+  }
 }

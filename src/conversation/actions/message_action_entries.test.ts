@@ -36,8 +36,8 @@ describe('messageActionEntries', () => {
     { name: 'own text that failed', message: { mine: true, failed: true }, minutes: 1, has: ['ยกเลิกข้อความ', 'ลบทั้งสองฝ่าย'], lacks: ['แก้ไขข้อความ'] },
     { name: 'own text still sending', message: { mine: true, sending: true }, minutes: 1, has: [], lacks: ['แก้ไขข้อความ'] },
     { name: 'own text of blanks', message: { mine: true, text: '   ' }, minutes: 1, has: [], lacks: ['แก้ไขข้อความ'] },
-    // A sealed own text is still the user's own: it may be recalled and deleted like any other.
-    { name: 'own sealed text', message: { mine: true, encrypted: true, ciphertext: 'KEVUv1:x' }, minutes: 1, has: ['แก้ไขข้อความ', 'ยกเลิกข้อความ'], lacks: [] },
+    // A sealed own text is still the user's own: it may be recalled and deleted like any other, but an edit would go plain.
+    { name: 'own sealed text', message: { mine: true, encrypted: true, ciphertext: 'KEVUv1:x' }, minutes: 1, has: ['ยกเลิกข้อความ'], lacks: ['แก้ไขข้อความ'] },
     { name: "another's message", message: { mine: false }, minutes: 1, has: ['ลบเฉพาะฉัน'], lacks: ['ยกเลิกข้อความ', 'ลบทั้งสองฝ่าย', 'แก้ไขข้อความ'] },
     { name: 'voice without storage key', message: { kind: 'voice' as const, mediaKey: null }, minutes: 1, has: ['ปักหมุดไฟล์'], lacks: ['บันทึกภาพ'] },
     { name: 'text with a stored file', message: { mediaKey: 'chat/a.pdf' }, minutes: 1, has: ['ปักหมุดไฟล์'], lacks: [] },

@@ -1,4 +1,4 @@
-import type { MessageItem } from '../../local_store/records/message_item';
+import { isShownEncrypted, type MessageItem } from '../../local_store/records/message_item';
 
 // Which actions one message offers, in the sheet's order: a pure function of
 // the message, what the thread knows of it and the time.
@@ -53,6 +53,8 @@ export function displayTextOf(message: MessageItem): string {
 
 export function canEditMessage(message: MessageItem, nowMicros: number): boolean {
   if (!message.mine || message.kind !== 'text' || message.text.trim() === '') return false;
+  // An edit goes to the server as plain text: a sealed message is never edited.
+  if (isShownEncrypted(message)) return false;
   if (message.sending || message.failed || message.uploading) return false;
   return nowMicros - message.createdAt.getTime() * 1000 < EDIT_WINDOW_MICROS;
 }

@@ -1,4 +1,4 @@
-import { type KeyboardEvent, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { appStateOf } from '../../app/app_state_scope';
 import { drop } from '../../app/drop';
 import { useOwned } from '../../ui/use_owned';
@@ -7,7 +7,8 @@ import type { ThreadItem } from '../../local_store/records/thread_item';
 import { openE2eeSettings } from '../../settings/e2ee/e2ee_settings_screen';
 import { AppAvatar } from '../../ui/views/app_avatar';
 import { MessageList } from '../list/message_list';
-import { ANNOUNCE_ONLY_TEXT, sendBlockReason } from '../send/send_guard';
+import { sendBlockReason } from '../send/send_guard';
+import { ComposerBar } from '../../composer/composer_bar';
 import { installPlainSendPrompts } from './plain_send_prompts';
 import { canCallInThread, startCallFromThread } from './call_from_thread';
 import { showCallStartSheet } from './call_start_sheet';
@@ -90,8 +91,6 @@ export function ThreadScreen({ thread, initialSearchText = null, initialDayFilte
   const dayFilter = screen.dayFilter;
   const demoHandler = demoHandlerBannerText(thread);
   const blockReason = sendBlockReason(app, thread);
-  const locked = blockReason !== null;
-  const canSend = !locked && screen.composerText.trim() !== '';
 
   const send = (): void => drop(screen.sendComposerText());
   const callPeer = (): void =>
@@ -100,12 +99,6 @@ export function ThreadScreen({ thread, initialSearchText = null, initialDayFilte
         if (mode !== undefined && screen.isMounted) startCallFromThread(app, thread, mode, () => screen.isMounted);
       }),
     );
-  const onKeyDown = (event: KeyboardEvent<HTMLTextAreaElement>): void => {
-    if (event.key === 'Enter' && !event.shiftKey && !event.nativeEvent.isComposing) {
-      event.preventDefault();
-      send();
-    }
-  };
 
   return (
     <section className={styles.screen} aria-label={thread.title} data-key="thread-screen">
@@ -255,39 +248,7 @@ export function ThreadScreen({ thread, initialSearchText = null, initialDayFilte
           </button>
         </div>
       ) : (
-        <>
-          {screen.replyTarget !== null ? (
-            <div className={styles.replyBar}>
-              <span className={styles.barText}>↩ {screen.replyTarget.originalText ?? screen.replyTarget.text}</span>
-              <button type="button" className={styles.action} aria-label="ยกเลิกการตอบกลับ" onClick={() => screen.setReplyTarget(null)}>
-                ✕
-              </button>
-            </div>
-          ) : null}
-          <form
-            className={styles.composer}
-            onSubmit={(event) => {
-              event.preventDefault();
-              send();
-            }}
-          >
-            <textarea
-              ref={input}
-              className={styles.input}
-              rows={1}
-              aria-label="พิมพ์ข้อความ"
-              placeholder={blockReason === null ? composerHint(thread) : blockReason === ANNOUNCE_ONLY_TEXT ? '📣 โหมดประกาศ' : blockReason}
-              title={blockReason ?? undefined}
-              disabled={locked}
-              value={screen.composerText}
-              onChange={(e) => screen.onComposerChanged(e.target.value)}
-              onKeyDown={onKeyDown}
-            />
-            <button type="submit" className={styles.send} style={{ background: accent }} disabled={!canSend}>
-              ส่ง
-            </button>
-          </form>
-        </>
+        <ComposerBar app={app} thread={thread} screen={screen} input={input} accent={accent} hint={composerHint(thread)} blockReason={blockReason} onSend={send} />
       )}
     </section>
   );

@@ -148,6 +148,11 @@ function subtitleFor(row: MessageRow): string | null {
   }
 }
 
+function pickedFileName(meta: Record<string, unknown>): string | null {
+  const name = metaText(meta, 'file_name')?.trim() ?? '';
+  return name === '' ? null : name;
+}
+
 /** The one place where server kinds, tombstones, envelopes and meta become display fields. */
 export function messageRowToMessageItem(row: MessageRow, me: string | null): MessageItem {
   // The common fields are repeated in each call: spreading a shared object into
@@ -176,7 +181,8 @@ export function messageRowToMessageItem(row: MessageRow, me: string | null): Mes
     trackingStatus: row.kind === 'tracking' ? metaText(row.meta, 'status') : null,
     durationLabel: seconds === null ? null : `${seconds}s`,
     mediaKey: first ? first.storageKey : null,
-    attachmentLabel: first ? first.storageKey.slice(first.storageKey.lastIndexOf('/') + 1) : null,
+    // The name as the sender picked it; the stored path holds only a safe form of it.
+    attachmentLabel: first ? (pickedFileName(row.meta) ?? first.storageKey.slice(first.storageKey.lastIndexOf('/') + 1)) : null,
     amountLabel: row.amount === null ? null : formatBahtFromStang(row.amount),
     replyText: metaText(row.meta, 'reply_text'),
     replyToId: row.replyTo,

@@ -23,6 +23,7 @@ describe('pendingMessageFromOutboxRow', () => {
       mime: null,
       storageKey: null,
       viewOnce: false,
+      meta: null,
     });
   });
 

@@ -1,3 +1,4 @@
+import { asStringMap, isMap } from '../../ui/converters';
 import type { OutboxItem } from './outbox_item';
 
 /** An outgoing message kept until the server accepts it. */
@@ -20,6 +21,8 @@ export interface PendingMessage {
   /** Object key of the uploaded media, once uploaded. */
   storageKey: string | null;
   viewOnce: boolean;
+  /** The media meta the send carries (thumbnail, picture size, smaller variant, picked name); null when none. */
+  meta: Record<string, unknown> | null;
 }
 
 export type PendingMessageInit = Pick<PendingMessage, 'threadId' | 'clientKey'> & Partial<PendingMessage>;
@@ -36,6 +39,7 @@ export function makePendingMessage(init: PendingMessageInit): PendingMessage {
     mime: null,
     storageKey: null,
     viewOnce: false,
+    meta: null,
     ...init,
   };
 }
@@ -64,6 +68,7 @@ export function pendingMessageFromOutboxRow(row: OutboxItem): PendingMessage {
       mime: payloadText(p, 'mime'),
       storageKey: payloadText(p, 'storage_key'),
       viewOnce: p.view_once === true,
+      meta: isMap(p.meta) ? asStringMap(p.meta) : null,
     });
   }
   return makePendingMessage({

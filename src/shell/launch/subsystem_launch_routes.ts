@@ -1,3 +1,4 @@
+import { registerComposerLaunchRoutes } from '../../composer/composer_launch_routes';
 import { registerConversationLaunchRoutes } from '../../conversation/conversation_launch_routes';
 import { registerGroupLaunchRoutes } from '../../groups/group_routes';
 import { registerInboxLaunchRoutes } from '../../inbox/inbox_launch_routes';
@@ -16,6 +17,7 @@ const SUBSYSTEM_LAUNCH_ROUTES: readonly (() => void)[] = [
   registerSettingsLaunchRoutes,
   registerMarketLaunchRoutes,
   registerGroupLaunchRoutes,
+  registerComposerLaunchRoutes,
 ];
 
 let registered = false;

@@ -1,0 +1,87 @@
+import type { AppState } from '../app/app_state';
+import { drop } from '../app/drop';
+import type { ThreadItem } from '../local_store/records/thread_item';
+import { roomForThread } from '../rooms/room_members';
+import { showToast } from '../ui/toast/toast';
+import { showSnackFor } from '../ui/toast/snack';
+import type { ComposerState } from './composer_state';
+import { composerPickResultText, sheetPickResultText, type MediaSendOutcome } from './media_send_outcome';
+import { photosSentText, pickAndSendPhotos, pickAndSendVideo, takeAndSendPhoto } from './pick_and_send';
+
+export const NOT_YET_TEXT = 'ฟีเจอร์นี้ยังไม่เปิดให้ใช้ในแอปรุ่นนี้';
+export const ANONYMOUS_CONTACT_TEXT = 'ห้องเปิดแชร์รายชื่อติดต่อไม่ได้ · ห้องนี้ไม่ระบุตัวตน';
+
+/** An open room is anonymous: nobody's contact card goes into it. */
+export function isAnonymousRoom(app: AppState, thread: ThreadItem): boolean {
+  return roomForThread(app, thread.id) !== null;
+}
+
+function showOutcome(app: AppState, composer: ComposerState, outcome: MediaSendOutcome | null, noun: string): void {
+  if (outcome === null || !composer.isMounted) return;
+  showSnackFor(app.services.messenger, composerPickResultText(outcome, noun), 3000);
+}
+
+/** The composer's own pick-and-send actions; each closes the panels first and reports only while the composer is shown. */
+export function composerActions(app: AppState, thread: ThreadItem, composer: ComposerState) {
+  return {
+    photos: (): void => {
+      drop(
+        pickAndSendPhotos(app, thread).then((result) => {
+          if (result === null || !composer.isMounted) return;
+          if (typeof result === 'string') return showOutcome(app, composer, result, 'รูป');
+          composer.closePanels();
+          showSnackFor(app.services.messenger, photosSentText(result), 2000);
+        }),
+      );
+    },
+    camera: (): void => {
+      composer.closePanels();
+      drop(takeAndSendPhoto(app, thread).then((outcome) => showOutcome(app, composer, outcome, 'รูป')));
+    },
+    video: (): void => {
+      composer.closePanels();
+      drop(pickAndSendVideo(app, thread).then((outcome) => showOutcome(app, composer, outcome, 'วิดีโอ')));
+    },
+    file: (): void => {
+      composer.closePanels();
+      drop(openFileAttachSheet(app, thread));
+    },
+    location: (): void => {
+      composer.closePanels();
+      showSnackFor(app.services.messenger, NOT_YET_TEXT, 2000);
+    },
+    contact: (): void => {
+      composer.closePanels();
+      if (isAnonymousRoom(app, thread)) showToast(app.services.messenger, ANONYMOUS_CONTACT_TEXT, { type: 'warn' });
+      else showSnackFor(app.services.messenger, NOT_YET_TEXT, 2000);
+    },
+    schedule: (): void => {
+      showSnackFor(app.services.messenger, NOT_YET_TEXT, 2000);
+    },
+    poll: (): void => {
+      composer.closePanels();
+      if (app.pollsMissing) showToast(app.services.messenger, 'ต้องอัปเดตเซิร์ฟเวอร์ก่อนใช้โหวต', { durationMs: 3000 });
+      else showSnackFor(app.services.messenger, NOT_YET_TEXT, 2000);
+    },
+  };
+}
+
+/** The file sheet, loaded when first opened; its outcome is told on the screen while it is shown. */
+export async function openFileAttachSheet(app: AppState, thread: ThreadItem): Promise<void> {
+  const { showFileAttachSheet } = await import('./file_attach_sheet');
+  const outcome = await showFileAttachSheet(app, thread);
+  if (outcome !== null) showSnackFor(app.services.messenger, sheetPickResultText(outcome, { isFile: true }), 3000);
+}
+
+/** The photo and video sheet, loaded when first opened. */
+export async function openMediaPickSheet(app: AppState, thread: ThreadItem): Promise<void> {
+  const { showMediaPickSheet } = await import('./media_pick_sheet');
+  const result = await showMediaPickSheet(app, thread);
+  if (result !== null) showSnackFor(app.services.messenger, sheetPickResultText(result.outcome, { isVideo: result.video }), 3000);
+}
+
+/** The GIF sheet, loaded when first opened. */
+export async function openGifSheet(app: AppState, thread: ThreadItem): Promise<void> {
+  const { showGifSheet } = await import('./gif_sheet');
+  await showGifSheet(app, thread);
+}

@@ -1,0 +1,157 @@
+import { useState } from 'react';
+import type { AppState } from '../app/app_state';
+import { drop } from '../app/drop';
+import { EmojiOrImage } from '../bubbles/bubble/emoji_or_image';
+import type { ThreadItem } from '../local_store/records/thread_item';
+import { sendSticker } from '../stickers/send_sticker';
+import type { StickerItem } from '../stickers/sticker_packs';
+import { showSnackFor } from '../ui/toast/snack';
+import { NOT_YET_TEXT } from './composer_actions';
+import { RECENT_PACK, type ComposerState } from './composer_state';
+import { GifGrid } from './gif_grid';
+import { sendGif } from './send_gif';
+import styles from './expression.module.css';
+
+export const EMOJI_SET = [
+  '😀', '😁', '😂', '🤣', '😊', '🥰', '😍', '😎', '🤔', '😅', '😭', '🥺', '😤', '🫠', '🤗', '😴',
+  '👍', '👏', '🙏', '💪', '🤝', '👌', '✌️', '🫶', '❤️', '🩷', '💜', '🔥', '✨', '🎉', '💯', '🌟',
+  '✅', '❌', '⏰', '📌', '📷', '🎁', '☕', '🍜', '🛒', '📦', '🚚', '💰', '🧾', '📄', '📍', '🏷️',
+] as const;
+
+const TABS = [
+  [1, '😊 อีโมจิ'],
+  [2, '🧩 สติ๊กเกอร์'],
+  [3, '🎞️ GIF'],
+] as const;
+
+export interface ExpressionPanelProps {
+  readonly app: AppState;
+  readonly thread: ThreadItem;
+  readonly composer: ComposerState;
+  readonly onEmoji: (emoji: string) => void;
+}
+
+/** Emoji into the text, stickers and GIFs sent at once; the panel of the composer's expression button. */
+export default function ExpressionPanel({ app, thread, composer, onEmoji }: ExpressionPanelProps) {
+  const send = (item: StickerItem, packName: string, packId: string): void => {
+    sendSticker(app, thread, item, packName);
+    drop(composer.recents.record(item, packId, packName));
+    composer.closePanels();
+  };
+  return (
+    <div className={styles.panel} style={{ height: 'clamp(260px, 50dvh, 560px)' }} data-key="expression-panel">
+      <div className={styles.header}>
+        <h2 className={styles.title}>สติ๊กเกอร์ · อีโมจิ · GIF</h2>
+        <button
+          type="button"
+          className={styles.store}
+          onClick={() => {
+            composer.closePanels();
+            showSnackFor(app.services.messenger, NOT_YET_TEXT, 2000);
+          }}
+        >
+          ร้านค้า ›
+        </button>
+        <button type="button" className={styles.close} aria-label="ปิดแผง" onClick={() => composer.closePanels()}>
+          ✕
+        </button>
+      </div>
+      <div className={styles.tabs} role="tablist">
+        {TABS.map(([tab, label]) => (
+          <button key={tab} type="button" role="tab" aria-selected={composer.expressionTab === tab} className={`${styles.tab} ${composer.expressionTab === tab ? styles.tabOn : ''}`} onClick={() => composer.setTab(tab)}>
+            {label}
+          </button>
+        ))}
+      </div>
+      <div className={styles.body} role="tabpanel">
+        {composer.expressionTab === 1 ? (
+          <div className={styles.emojiGrid}>
+            {EMOJI_SET.map((emoji) => (
+              <button key={emoji} type="button" className={styles.emoji} aria-label={emoji} onClick={() => onEmoji(emoji)}>
+                {emoji}
+              </button>
+            ))}
+          </div>
+        ) : composer.expressionTab === 2 ? (
+          <StickerTab composer={composer} onSend={send} />
+        ) : (
+          <GifTab app={app} thread={thread} composer={composer} />
+        )}
+      </div>
+    </div>
+  );
+}
+
+function StickerTab({ composer, onSend }: { readonly composer: ComposerState; readonly onSend: (item: StickerItem, packName: string, packId: string) => void }) {
+  const { packs, shown } = composer.stickerTab();
+  return (
+    <>
+      <div className={styles.packs} role="tablist" aria-label="แพ็กสติ๊กเกอร์">
+        <button type="button" role="tab" data-key="sticker-tab-recent" aria-selected={shown === RECENT_PACK} className={`${styles.pack} ${shown === RECENT_PACK ? styles.tabOn : ''}`} onClick={() => composer.selectPack(RECENT_PACK)}>
+          🕐 ล่าสุด
+        </button>
+        {packs.map((pack) => (
+          <button key={pack.id} type="button" role="tab" aria-selected={shown !== RECENT_PACK && shown?.id === pack.id} className={`${styles.pack} ${shown !== RECENT_PACK && shown?.id === pack.id ? styles.tabOn : ''}`} onClick={() => composer.selectPack(pack.id)}>
+            <EmojiOrImage emoji={pack.emoji} image={pack.cover} width={16} height={16} /> {pack.name}
+          </button>
+        ))}
+      </div>
+      {shown === RECENT_PACK ? (
+        composer.recents.list.length === 0 ? (
+          <p className={styles.centred} data-key="sticker-recents-empty">
+            <span style={{ fontSize: 30 }}>🕐</span>
+            <br />
+            ยังไม่มีสติ๊กเกอร์ที่ใช้ล่าสุด — ใช้แล้วจะมาโผล่ที่นี่
+          </p>
+        ) : (
+          <div className={styles.stickerGrid} aria-label="สติ๊กเกอร์ล่าสุด">
+            {composer.recents.list.map((entry, index) => (
+              <button key={`${entry.packId}-${entry.url ?? entry.emoji}`} type="button" className={styles.sticker} data-key={`recent-sticker-${index}`} aria-label={`สติ๊กเกอร์ ${entry.packName} ${index + 1}`} onClick={() => onSend({ emoji: entry.emoji, image: entry.url }, entry.packName, entry.packId)}>
+                <EmojiOrImage emoji={entry.emoji} image={entry.url} width={56} height={56} style={{ fontSize: 25 }} />
+              </button>
+            ))}
+          </div>
+        )
+      ) : shown === null ? (
+        <p className={styles.centred}>ยังไม่มีแพ็กสติ๊กเกอร์</p>
+      ) : (
+        <div className={styles.stickerGrid} aria-label={`แพ็ก ${shown.name}`}>
+          {shown.stickers.map((item, index) => (
+            <button key={item.image ?? index} type="button" className={styles.sticker} data-key={`sticker-grid-${shown.id}-${index}`} aria-label={`สติ๊กเกอร์ ${shown.name} ${index + 1}`} onClick={() => onSend(item, shown.name, shown.id)}>
+              <EmojiOrImage emoji={item.emoji} image={item.image} width={56} height={56} style={{ fontSize: 25 }} />
+            </button>
+          ))}
+        </div>
+      )}
+    </>
+  );
+}
+
+function GifTab({ app, thread, composer }: { readonly app: AppState; readonly thread: ThreadItem; readonly composer: ComposerState }) {
+  const [query, setQuery] = useState('');
+  return (
+    <>
+      <input
+        className={styles.search}
+        type="search"
+        enterKeyHint="search"
+        aria-label="ค้นหา GIF"
+        placeholder="ค้นหา GIF แล้วกด Enter…"
+        value={query}
+        onChange={(e) => setQuery(e.target.value)}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter') drop(composer.searchGifs(query));
+        }}
+      />
+      <GifGrid
+        loading={composer.gifLoading}
+        message={composer.gifMessage}
+        results={composer.gifResults}
+        onPick={(gif) => {
+          sendGif(app, thread, gif.url);
+          composer.closePanels();
+        }}
+      />
+    </>
+  );
+}

@@ -1,0 +1,75 @@
+import { useEffect, useRef, useState } from 'react';
+import type { AppState } from '../app/app_state';
+import { drop } from '../app/drop';
+import type { ThreadItem } from '../local_store/records/thread_item';
+import type { Route } from '../shell/navigation/navigator';
+import { SheetFrame } from '../ui/sheets/sheet_frame';
+import { showAppSheet } from '../ui/sheets/show_app_sheet';
+import { GifGrid } from './gif_grid';
+import { searchGifs, trendingGifs, type GifAnswer, type GifService } from './gif_search';
+import { sendGif } from './send_gif';
+import styles from './expression.module.css';
+
+export const GIF_KEY_NOTE = 'GIF จาก GIPHY · ส่งแล้วเพื่อนเห็นเป็นภาพเคลื่อนไหว';
+export const NO_GIF_KEY_NOTE = 'แอปรุ่นนี้ไม่ได้ตั้งคีย์ GIF ตอนสร้าง (VITE_GIPHY_KEY) — ขอคีย์ฟรีได้ที่เว็บนักพัฒนาของ GIPHY';
+
+function GifSheet({ route, app, thread }: { readonly route: Route<void>; readonly app: AppState; readonly thread: ThreadItem }) {
+  const service: GifService = { http: app.services.http, clock: app.services.clock, key: app.services.gifKey };
+  const [state, setState] = useState<{ loading: boolean; answer: GifAnswer }>({ loading: true, answer: { results: [], message: null } });
+  const [query, setQuery] = useState('');
+  const open = useRef(true);
+  const run = (request: () => Promise<GifAnswer>): void => {
+    setState((s) => ({ loading: true, answer: { results: s.answer.results, message: null } }));
+    drop(
+      request().then((answer) => {
+        if (open.current) setState({ loading: false, answer });
+      }),
+    );
+  };
+  useEffect(() => {
+    open.current = true;
+    // Trending loads once, when the sheet opens; it starts in the loading state.
+    drop(
+      trendingGifs({ http: app.services.http, clock: app.services.clock, key: app.services.gifKey }).then((answer) => {
+        if (open.current) setState({ loading: false, answer });
+      }),
+    );
+    return () => {
+      open.current = false;
+    };
+  }, [app]);
+  return (
+    <SheetFrame title="🎞️ GIF / ภาพเคลื่อนไหว">
+      <input
+        className={styles.search}
+        type="search"
+        enterKeyHint="search"
+        aria-label="ค้นหา GIF"
+        placeholder="ค้นหา GIF แล้วกด Enter…"
+        value={query}
+        onChange={(e) => setQuery(e.target.value)}
+        onKeyDown={(e) => {
+          if (e.key !== 'Enter') return;
+          const text = query.trim();
+          if (text !== '') run(() => searchGifs(service, text));
+        }}
+      />
+      <div className={styles.gifArea} style={{ height: 'clamp(220px, 45dvh, 460px)' }}>
+        <GifGrid
+          loading={state.loading}
+          message={state.answer.message}
+          results={state.answer.results}
+          onPick={(gif) => {
+            sendGif(app, thread, gif.url);
+            route.close();
+          }}
+        />
+      </div>
+      <p className={styles.note}>{app.services.gifKey === '' ? NO_GIF_KEY_NOTE : GIF_KEY_NOTE}</p>
+    </SheetFrame>
+  );
+}
+
+export function showGifSheet(app: AppState, thread: ThreadItem): Promise<void | undefined> {
+  return showAppSheet<void>(app.services.navigator, (route) => <GifSheet route={route} app={app} thread={thread} />);
+}

@@ -1,0 +1,137 @@
+import type { AppState } from '../app/app_state';
+import type { MessageItem } from '../local_store/records/message_item';
+import type { ThreadItem } from '../local_store/records/thread_item';
+import { isPickerPermissionError, type MediaPickKind, type PickedFile } from '../platform/media_picker/media_picker';
+import { fileNameOfPath, MAX_SEND_BYTES, mimeTypeForName, pickedMimeType } from './media_files';
+import { sendFileMessage, sendMediaMessage, type SendHooks } from './media_send';
+import type { MediaSendOutcome } from './media_send_outcome';
+
+/** Photos of one pick that are prepared and sent at the same time. */
+export const PHOTO_WORKERS = 3;
+
+/** The type a picked photo or video goes with: its own, else the one its name implies. */
+export function pickedMediaType(file: PickedFile, isVideo: boolean): string {
+  const own = file.type.trim().toLowerCase();
+  return own.startsWith(isVideo ? 'video/' : 'image/') ? own : mimeTypeForName(file.name, isVideo);
+}
+
+function failureOf(error: unknown): MediaSendOutcome {
+  return isPickerPermissionError(error) ? 'permissionDenied' : 'failed';
+}
+
+async function pickFiles(app: AppState, kind: MediaPickKind): Promise<PickedFile[] | MediaSendOutcome> {
+  try {
+    return await app.services.mediaPicker.pick(kind);
+  } catch (error) {
+    return failureOf(error);
+  }
+}
+
+/** Reads a picked photo or video and sends it; the size is checked before anything is read. */
+async function sendPicked(app: AppState, thread: ThreadItem, file: PickedFile, options: { video: boolean; hd?: boolean; viewOnce?: boolean }, hooks: SendHooks = {}): Promise<MediaSendOutcome> {
+  if (file.size > MAX_SEND_BYTES) return 'tooLarge';
+  try {
+    const bytes = await file.read();
+    const fileName = fileNameOfPath(file.name, options.video ? 'video.mp4' : 'photo.jpg');
+    return await sendMediaMessage(app, thread, { bytes, fileName, kind: options.video ? 'video' : 'image', mime: pickedMediaType(file, options.video), hd: options.hd, viewOnce: options.viewOnce }, hooks);
+  } catch {
+    return 'failed';
+  }
+}
+
+export interface PhotosOutcome {
+  readonly successes: number;
+  readonly total: number;
+}
+
+/** "ส่ง 2/3 รูป": how many of the picked photos went or wait to go. */
+export function photosSentText(outcome: PhotosOutcome): string {
+  return `ส่ง ${outcome.successes}/${outcome.total} รูป`;
+}
+
+/**
+ * Sends the picked photos with at most three at work at once. Each shows
+ * in pick order however long its preparation takes, and each is handed to
+ * the server only after the one picked before it, so the thread reads in
+ * pick order everywhere. A sent, queued or sample photo counts as a success.
+ */
+export async function sendPhotos(app: AppState, thread: ThreadItem, files: readonly PickedFile[]): Promise<PhotosOutcome> {
+  const total = files.length;
+  const placed: (MessageItem | null)[] = files.map(() => null);
+  const sentBefore: Promise<void>[] = [];
+  const opens: (() => void)[] = [];
+  for (let i = 0; i < total; i += 1) sentBefore.push(new Promise<void>((resolve) => opens.push(resolve)));
+  let next = 0;
+  let successes = 0;
+  const placeAt =
+    (index: number) =>
+    (target: ThreadItem, message: MessageItem): void => {
+      placed[index] = message;
+      const later = placed.slice(index + 1).find((m) => m !== null && target.messages.includes(m));
+      const at = later === undefined || later === null ? -1 : target.messages.indexOf(later);
+      if (at < 0) target.messages.push(message);
+      else target.messages.splice(at, 0, message);
+    };
+  const worker = async (): Promise<void> => {
+    for (;;) {
+      const index = next;
+      next += 1;
+      if (index >= total) return;
+      const file = files[index];
+      try {
+        if (file === undefined) continue;
+        const hooks: SendHooks = { place: placeAt(index), beforeSend: index === 0 ? undefined : () => sentBefore[index - 1] ?? Promise.resolve() };
+        const outcome = await sendPicked(app, thread, file, { video: false }, hooks);
+        if (outcome === 'sent' || outcome === 'queued' || outcome === 'demoPreview') successes += 1;
+      } finally {
+        opens[index]?.();
+      }
+    }
+  };
+  await Promise.all(Array.from({ length: Math.min(PHOTO_WORKERS, total) }, worker));
+  return { successes, total };
+}
+
+/** The composer's multi-photo pick: null when nothing was picked, an outcome when the picker failed. */
+export async function pickAndSendPhotos(app: AppState, thread: ThreadItem): Promise<PhotosOutcome | MediaSendOutcome | null> {
+  const files = await pickFiles(app, 'images');
+  if (typeof files === 'string') return files;
+  if (files.length === 0) return null;
+  return sendPhotos(app, thread, files);
+}
+
+async function pickOne(app: AppState, thread: ThreadItem, kind: MediaPickKind, options: { video: boolean; hd?: boolean; viewOnce?: boolean }): Promise<MediaSendOutcome | null> {
+  const files = await pickFiles(app, kind);
+  if (typeof files === 'string') return files;
+  const file = files[0];
+  return file === undefined ? null : sendPicked(app, thread, file, options);
+}
+
+export function takeAndSendPhoto(app: AppState, thread: ThreadItem): Promise<MediaSendOutcome | null> {
+  return pickOne(app, thread, 'camera', { video: false });
+}
+
+export function pickAndSendVideo(app: AppState, thread: ThreadItem): Promise<MediaSendOutcome | null> {
+  return pickOne(app, thread, 'video', { video: true });
+}
+
+/** The photo and video sheet's pick: its kind, quality and view-once choices. */
+export function pickAndSendMedia(app: AppState, thread: ThreadItem, choice: { hd: boolean; video: boolean; viewOnce: boolean }): Promise<MediaSendOutcome | null> {
+  return pickOne(app, thread, choice.video ? 'video' : 'image', { video: choice.video, hd: choice.hd, viewOnce: choice.viewOnce });
+}
+
+/** Picks any one file and sends it under its own name and type. */
+export async function pickAndSendFile(app: AppState, thread: ThreadItem): Promise<MediaSendOutcome | null> {
+  const files = await pickFiles(app, 'file');
+  if (typeof files === 'string') return files;
+  const file = files[0];
+  if (file === undefined) return null;
+  if (file.size > MAX_SEND_BYTES) return 'tooLarge';
+  try {
+    const bytes = await file.read();
+    const fileName = fileNameOfPath(file.name, 'file.bin');
+    return await sendFileMessage(app, thread, { bytes, fileName, mime: pickedMimeType(fileName, file.type) });
+  } catch {
+    return 'failed';
+  }
+}
