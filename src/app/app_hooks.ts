@@ -1,3 +1,4 @@
+import { callsHooks } from '../calls/calls_hooks';
 import { platformFlagHooks } from '../data/platform_flags';
 import { messagingHooks } from '../local_store/messaging_hooks';
 import { threadLoaderHooks } from '../threads/loaders/loader_hooks';
@@ -13,4 +14,5 @@ export const appSubsystemHooks: SubsystemHooks = {
   ...messagingHooks,
   ...threadLoaderHooks,
   ...platformFlagHooks,
+  ...callsHooks,
 };

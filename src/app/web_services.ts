@@ -25,7 +25,11 @@ import { Logger } from '../telemetry/logger';
 import { AppNavigator } from '../shell/navigation/navigator';
 import { sentryCrashClient } from '../telemetry/sentry_client';
 import type { E2eePrompts } from '../e2ee/e2ee_prompts';
-import { noCallController } from '../calls/call_start';
+import { CallController } from '../calls/call_controller';
+import { MemoryCallNotifications } from '../calls/call_notifications';
+import { toneUrl } from '../calls/tone_assets';
+import { WebHaptics } from '../platform/haptics/web_haptics';
+import { WebTonePlayer } from '../platform/tones/web_tones';
 import { WebAlbum } from '../platform/album/web_album';
 import type { Services } from './services';
 import { appSubsystemHooks } from './app_hooks';
@@ -48,6 +52,7 @@ export function webServices(
   const messenger = new Messenger(clock);
   const files = new WebFiles();
   const navigator = new AppNavigator();
+  const storageHosts = storageHostsOf(settings.supabaseUrl);
   return {
     prefs,
     secureStore,
@@ -59,7 +64,7 @@ export function webServices(
     tabLock,
     signedUrls: signedUrlCacheFor(backend, clock),
     mediaBytes: new MediaBytesCache(),
-    storageHosts: storageHostsOf(settings.supabaseUrl),
+    storageHosts,
     ownWebDomain: settings.ownWebDomain,
     contactHashSalt: settings.contactHashSalt,
     contacts: new WebContacts(),
@@ -75,7 +80,8 @@ export function webServices(
     imagePicker: new WebImagePicker(),
     files,
     album: new WebAlbum(files),
-    calls: noCallController,
+    calls: new CallController({ backend, clock, tones: new WebTonePlayer(toneUrl), haptics: new WebHaptics(), notifications: new MemoryCallNotifications(), navigator, storageHosts }),
+    huddleRooms: () => import('../calls/huddles/livekit_media_room').then(({ makeLiveKitRoom }) => makeLiveKitRoom()),
     e2eePrompts: screens.e2eePrompts({ navigator, messenger }),
   };
 }
