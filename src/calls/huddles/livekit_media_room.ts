@@ -82,6 +82,16 @@ export class LiveKitMediaRoom implements MediaRoom {
     return null;
   }
 
+  remoteAudio(): MediaStream | null {
+    const tracks: MediaStreamTrack[] = [];
+    for (const participant of this.room.remoteParticipants.values()) {
+      for (const publication of participant.audioTrackPublications.values()) {
+        if (publication.isSubscribed && publication.track !== undefined) tracks.push(publication.track.mediaStreamTrack);
+      }
+    }
+    return tracks.length === 0 ? null : new MediaStream(tracks);
+  }
+
   async disconnect(): Promise<void> {
     await this.room.disconnect();
   }

@@ -22,6 +22,8 @@ export interface MediaRoom {
   localVideo(): MediaStream | null;
   /** The first remote video that is subscribed and not muted. */
   remoteVideo(): MediaStream | null;
+  /** Every remote microphone, for the page to play. */
+  remoteAudio(): MediaStream | null;
   /** Whether the local camera faces the user (null when unknown). */
   readonly cameraFacesFront: boolean | null;
   disconnect(): Promise<void>;

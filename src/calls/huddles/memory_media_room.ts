@@ -59,6 +59,10 @@ export class MemoryMediaRoom implements MediaRoom {
     return null;
   }
 
+  remoteAudio(): MediaStream | null {
+    return null;
+  }
+
   disconnect(): Promise<void> {
     this.microphone = false;
     this.camera = false;

@@ -1,3 +1,4 @@
+import { registerCallsLaunchRoutes } from '../../calls/calls_launch_routes';
 import { registerConversationLaunchRoutes } from '../../conversation/conversation_launch_routes';
 import { registerInboxLaunchRoutes } from '../../inbox/inbox_launch_routes';
 import { registerProfileLaunchRoutes } from '../../profile/profile_launch_routes';
@@ -6,7 +7,7 @@ import { registerProfileLaunchRoutes } from '../../profile/profile_launch_routes
  * Every subsystem that answers an address registers its routes from its own
  * folder; this is the one list of them. A new subsystem adds its line here.
  */
-const SUBSYSTEM_LAUNCH_ROUTES: readonly (() => void)[] = [registerConversationLaunchRoutes, registerInboxLaunchRoutes, registerProfileLaunchRoutes];
+const SUBSYSTEM_LAUNCH_ROUTES: readonly (() => void)[] = [registerConversationLaunchRoutes, registerInboxLaunchRoutes, registerProfileLaunchRoutes, registerCallsLaunchRoutes];
 
 let registered = false;
 
