@@ -406,8 +406,11 @@ export class FakeBackend implements Backend {
     });
   }
 
+  /** As the pinned realtime client does, a topic already open hands back its channel rather than a new one. */
   channel(name: string, options: ChannelOptions = {}): FakeChannel {
     this.record({ kind: 'channel', op: 'create', name, event: null, payload: null });
+    const open = this.channelNamed(name);
+    if (open !== undefined) return open;
     const channel = new FakeChannel(name, options, this);
     this.channels.push(channel);
     return channel;
