@@ -229,6 +229,8 @@ export class CallController extends ChangeNotifier implements CallService {
     }
     if (state.phase === 'idle') this.sampleCall = false;
     if (state.phase === 'ringing' && this.inForeground && !this.callScreenOpen) this.openCallScreen();
+    // A peer already in the room when the call went active raised no change of its own.
+    if (state.phase === 'active' && !this.sampleCall) this.watchMediaPeers();
     if (state.phase === 'ended') {
       if (!this.sampleCall) this.recordEndedCall(state);
       if (this.afterEndTimer !== null) this.deps.clock.clearTimeout(this.afterEndTimer);
