@@ -27,7 +27,7 @@ function trimmedText(value: unknown): string {
  * The media credentials of one voice room, fetched anew on every join: the
  * client keeps no expiry and never renews a token.
  */
-export async function fetchHuddleCredentials(backend: Backend | null, roomKey: string): Promise<HuddleCredentials> {
+export async function fetchHuddleCredentials(backend: Backend | null, roomKey: string, timeoutMs = TOKEN_TIMEOUT_MS): Promise<HuddleCredentials> {
   if (backend === null) throw new HuddleCallException('offline');
   let accessToken = '';
   try {
@@ -40,7 +40,7 @@ export async function fetchHuddleCredentials(backend: Backend | null, roomKey: s
     const reply = await backend.functions.invoke(TOKEN_FUNCTION, {
       body: { room: `huddle:${roomKey}` },
       headers: { Authorization: `Bearer ${accessToken}` },
-      timeoutMs: TOKEN_TIMEOUT_MS,
+      timeoutMs,
     });
     const json = isMap(reply) ? reply : {};
     if (json.ok === true) {
