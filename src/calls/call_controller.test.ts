@@ -136,6 +136,16 @@ describe('a one-to-one call between two people', () => {
     expect([w.a.calls.phase, w.b.calls.phase]).toEqual(['idle', 'idle']);
     expect(w.b.calls.state.threadId).toBeNull();
     expect(w.a.calls.callScreenOpen).toBe(false);
+    expect([w.a.app.services.navigator.entries.length, w.b.app.services.navigator.entries.length]).toEqual([0, 0]);
+  });
+
+  it('the screen closes its own route even when another was pushed above it', async () => {
+    const w = await callWorld();
+    await connect(w);
+    void w.b.app.services.navigator.push(() => null, { kind: 'sheet' });
+    await w.b.calls.session.hangUp();
+    await w.settle(3100);
+    expect(w.b.app.services.navigator.entries.map((e) => e.route.kind)).toEqual(['sheet']);
   });
 
   it('the callee sees the name it knows for the caller, never a name the caller sent', async () => {

@@ -182,11 +182,10 @@ export class CallController extends ChangeNotifier implements CallService {
     const builder = this.screenBuilder;
     if (builder === null || this.callScreenOpen) return;
     this.callScreenOpen = true;
-    let route: Route<unknown> | null = null;
-    const done = this.deps.navigator.push<unknown>((r) => {
-      route = r;
-      return builder(() => r.close());
-    });
+    const navigator = this.deps.navigator;
+    const done = navigator.push<unknown>((r) => builder(() => r.close()));
+    // The push puts the route on top at once; its builder runs only when it is drawn.
+    const route = navigator.top;
     this.callRoute = route;
     drop(
       done.then(async () => {
