@@ -362,3 +362,23 @@ describe('the ring poll', () => {
     expect(w.b.backend.tableQueries('call_participants')).toHaveLength(2);
   });
 });
+
+describe('the peer picture on the call screen', () => {
+  it.each([
+    { name: 'a picture from anywhere is not loaded', avatar: 'https://tracker.example/p.png', url: null },
+    { name: 'a storage key not yet signed shows nothing yet', avatar: 'avatars/b.jpg', url: null },
+    { name: 'no picture', avatar: null, url: null },
+  ])('$name', async ({ avatar, url }) => {
+    const w = await callWorld();
+    w.a.calls.dial({ mode: 'voice', peerId: B, peerName: 'บีม', threadId: THREAD, callId: newCallId(w.clock), accentColor: null, avatar });
+    expect(w.a.calls.peerAvatarUrl).toBe(url);
+  });
+
+  it('an invite whose avatar points elsewhere falls back to the profile picture, never that address', async () => {
+    const w = await callWorld();
+    inject(w, 'b', { type: 'invite', callId: 'c1', from: A, thread: THREAD, avatar: 'https://tracker.example/p.png' });
+    await w.settle();
+    expect(w.b.calls.phase).toBe('ringing');
+    expect(w.b.calls.peerAvatarUrl).not.toBe('https://tracker.example/p.png');
+  });
+});

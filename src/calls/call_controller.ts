@@ -168,9 +168,11 @@ export class CallController extends ChangeNotifier implements CallService {
   /** The call seam of the thread's call button and profile pages. */
   dial(call: CallStart & { callId: string }): boolean {
     this.accentColour = call.accentColor ?? DEFAULT_ACCENT;
-    this.peerAvatarKey = null;
     const avatar = call.avatar?.trim() ?? '';
-    this.peerAvatarUrl = avatar === '' ? null : this.displayableUrl(avatar);
+    // A URL only from where pictures may load; a storage key through the signed-URL cache.
+    const isUrl = avatar.startsWith('http');
+    this.peerAvatarKey = avatar === '' || isUrl ? null : avatar;
+    this.peerAvatarUrl = avatar === '' ? null : isUrl ? this.displayableUrl(avatar) : this.app === null ? null : cachedSignedUrl(this.app, avatar);
     this.shownPeerId = call.peerId;
     return this.session.dial(call);
   }
