@@ -1,4 +1,4 @@
-import { expect, test, type Browser, type Page } from '@playwright/test';
+import { expect, test, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { findChromium } from '../scripts/find_chromium.mjs';
 import { type CallRelay, startCallRelay } from './support/call_relay';
 import { serveFixturePages } from './support/dev_server';
@@ -22,6 +22,7 @@ const RING_MS = 5000;
 
 const pages = serveFixturePages();
 let relay: CallRelay;
+const contexts: BrowserContext[] = [];
 
 test.beforeAll(async () => {
   relay = await startCallRelay(
@@ -34,11 +35,13 @@ test.beforeAll(async () => {
 });
 
 test.afterAll(async () => {
+  for (const context of contexts.splice(0)) await context.close();
   await relay.close();
 });
 
 async function person(browser: Browser, who: 'a' | 'b'): Promise<Page> {
   const context = await browser.newContext({ permissions: ['microphone', 'camera'] });
+  contexts.push(context);
   const page = await context.newPage();
   await page.goto(`${pages.url}/e2e/fixtures/call.html?relay=${encodeURIComponent(relay.url)}&me=${who}&ring=${RING_MS}`);
   await expect(page.locator('body[data-ready="yes"]')).toBeAttached();

@@ -269,7 +269,10 @@ export async function startCallRelay(users: readonly RelayUser[], threads: Reado
     async close() {
       for (const socket of joined.keys()) socket.terminate();
       sockets.close();
-      await new Promise<void>((resolve) => server.close(() => resolve()));
+      // Pages still open keep their connections alive; they are not waited for.
+      const closed = new Promise<void>((resolve) => server.close(() => resolve()));
+      server.closeAllConnections();
+      await closed;
     },
   };
 }
