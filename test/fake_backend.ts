@@ -35,7 +35,7 @@ export type BackendCall =
   | { kind: 'rpc'; name: string; params: Row }
   | { kind: 'table'; table: string; query: TableQuerySpec }
   | { kind: 'storage'; op: 'upload' | 'createSignedUrl' | 'createSignedUrls' | 'remove'; bucket: string; paths: string[]; expiresIn: number | null }
-  | { kind: 'function'; name: string; body: unknown }
+  | { kind: 'function'; name: string; body: unknown; timeoutMs: number | null }
   | { kind: 'auth'; op: keyof BackendAuth; args: unknown[] }
   | { kind: 'channel'; op: 'create' | 'subscribe' | 'remove' | 'send' | 'track' | 'untrack'; name: string; event: string | null; payload: Row | null };
 
@@ -406,8 +406,11 @@ export class FakeBackend implements Backend {
     });
   }
 
+  /** As the pinned realtime client does, a topic already open hands back its channel rather than a new one. */
   channel(name: string, options: ChannelOptions = {}): FakeChannel {
     this.record({ kind: 'channel', op: 'create', name, event: null, payload: null });
+    const open = this.channelNamed(name);
+    if (open !== undefined) return open;
     const channel = new FakeChannel(name, options, this);
     this.channels.push(channel);
     return channel;
@@ -448,7 +451,7 @@ export class FakeBackend implements Backend {
 
   readonly functions: BackendFunctions = {
     invoke: (name, options = {}) => {
-      this.record({ kind: 'function', name, body: options.body ?? null });
+      this.record({ kind: 'function', name, body: options.body ?? null, timeoutMs: options.timeoutMs ?? null });
       return this.answer(() => {
         const handler = this.functionHandlers.get(name);
         if (handler === undefined) throw queryError('404', `Function ${name} not found`, { status: 404 });

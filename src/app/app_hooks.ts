@@ -1,3 +1,4 @@
+import { callsHooks } from '../calls/calls_hooks';
 import { platformFlagHooks } from '../data/platform_flags';
 import { shopTeamHooks } from '../market/shop_team/shop_team_hooks';
 import { messagingHooks } from '../local_store/messaging_hooks';
@@ -17,4 +18,5 @@ export const appSubsystemHooks: SubsystemHooks = {
   ...platformFlagHooks,
   ...translationHooks,
   ...shopTeamHooks,
+  ...callsHooks,
 };

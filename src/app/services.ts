@@ -23,7 +23,13 @@ import { MemoryClipboard } from '../platform/clipboard/memory_clipboard';
 import type { Clock } from '../platform/clock/clock';
 import type { ContactReader } from '../platform/contacts/contacts';
 import { MemoryContacts } from '../platform/contacts/memory_contacts';
-import { type CallDialer, noCallController } from '../calls/call_start';
+import { CallController } from '../calls/call_controller';
+import type { CallService } from '../calls/call_start';
+import { MemoryCallNotifications } from '../calls/call_notifications';
+import type { MediaRoomFactory } from '../calls/huddles/media_room';
+import { memoryMediaRooms } from '../calls/huddles/memory_media_room';
+import { MemoryHaptics } from '../platform/haptics/memory_haptics';
+import { MemoryTonePlayer } from '../platform/tones/memory_tones';
 import type { AlbumAccess } from '../platform/album/album';
 import { noOnDeviceTranslation, type OnDeviceTranslation } from '../platform/translation/translation';
 import { TranslationService } from '../threads/translation/translation_service';
@@ -116,8 +122,10 @@ export interface Services {
   readonly gifKey: string;
   /** Where the photos and videos of messages are kept on the device. */
   readonly album: AlbumAccess;
-  /** The one call controller a thread's call button hands its call to. */
-  readonly calls: CallDialer;
+  /** The one call controller: a thread's call button hands its call to it; start-up attaches it to the state. */
+  readonly calls: CallService;
+  /** Makes the media rooms of the voice rooms (and of calls, which run in them). */
+  readonly huddleRooms: MediaRoomFactory;
   /** How the encryption rules ask before a plain send and warn of a changed key, outside a conversation screen. */
   readonly e2eePrompts: E2eePrompts;
   /** The one translator of messages, on the device only, with its two caches. */
@@ -203,7 +211,7 @@ export function memoryServices(overrides: MemoryServiceOverrides = {}): MemorySe
     gifKey: '',
     files: new MemoryFiles(),
     album: new MemoryAlbum(),
-    calls: noCallController,
+    huddleRooms: memoryMediaRooms(),
     storageHosts: [],
     ownWebDomain: DEFAULT_OWN_WEB_DOMAIN,
     contactHashSalt: DEFAULT_CONTACT_HASH_SALT,
@@ -215,9 +223,13 @@ export function memoryServices(overrides: MemoryServiceOverrides = {}): MemorySe
     ...rest,
   };
   const theMessenger = messenger ?? new Messenger(base.clock);
+  const calls =
+    overrides.calls ??
+    new CallController({ backend: base.backend, clock: base.clock, tones: new MemoryTonePlayer(), haptics: new MemoryHaptics(), notifications: new MemoryCallNotifications(), navigator: base.navigator, storageHosts: base.storageHosts });
   const theCache = localCache ?? new LocalCache({ db: localDb ?? new ClosedLocalDb(), secureStore: base.secureStore, random: base.random, clock: base.clock });
   return {
     ...base,
+    calls,
     localCache: theCache,
     translation: translation ?? new TranslationService(translationDevice ?? noOnDeviceTranslation, theCache),
     signedUrls: signedUrls ?? signedUrlCacheFor(base.backend, base.clock),

@@ -33,7 +33,11 @@ import { Logger } from '../telemetry/logger';
 import { AppNavigator } from '../shell/navigation/navigator';
 import { sentryCrashClient } from '../telemetry/sentry_client';
 import type { E2eePrompts } from '../e2ee/e2ee_prompts';
-import { noCallController } from '../calls/call_start';
+import { CallController } from '../calls/call_controller';
+import { MemoryCallNotifications } from '../calls/call_notifications';
+import { toneUrl } from '../calls/tone_assets';
+import { WebHaptics } from '../platform/haptics/web_haptics';
+import { WebTonePlayer } from '../platform/tones/web_tones';
 import { WebAlbum } from '../platform/album/web_album';
 import { WebTranslation } from '../platform/translation/web_translation';
 import { TranslationService } from '../threads/translation/translation_service';
@@ -61,6 +65,7 @@ export function webServices(
   const files = new WebFiles();
   const navigator = new AppNavigator();
   const localCache = new LocalCache({ db: new WebLocalDb(), secureStore, random, clock });
+  const storageHosts = storageHostsOf(settings.supabaseUrl);
   return {
     prefs,
     secureStore,
@@ -72,7 +77,7 @@ export function webServices(
     tabLock,
     signedUrls: signedUrlCacheFor(backend, clock),
     mediaBytes: new MediaBytesCache(),
-    storageHosts: storageHostsOf(settings.supabaseUrl),
+    storageHosts,
     ownWebDomain: settings.ownWebDomain,
     contactHashSalt: settings.contactHashSalt,
     contacts: new WebContacts(),
@@ -92,7 +97,8 @@ export function webServices(
     gifKey: settings.giphyKey,
     files,
     album: new WebAlbum(files),
-    calls: noCallController,
+    calls: new CallController({ backend, clock, tones: new WebTonePlayer(toneUrl), haptics: new WebHaptics(), notifications: new MemoryCallNotifications(), navigator, storageHosts }),
+    huddleRooms: () => import('../calls/huddles/livekit_media_room').then(({ makeLiveKitRoom }) => makeLiveKitRoom()),
     e2eePrompts: screens.e2eePrompts({ navigator, messenger }),
     translation: new TranslationService(new WebTranslation(), localCache),
     pageFetch: new WebPageFetcher(),

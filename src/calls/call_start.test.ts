@@ -37,7 +37,7 @@ describe('startCall', () => {
     };
     return { d, calls, opened: () => opened };
   }
-  const call = { mode: 'voice' as const, peerId: 'p1', peerName: 'มะลิ', threadId: uuidOf(2) };
+  const call = { mode: 'voice' as const, peerId: 'p1', peerName: 'มะลิ', threadId: uuidOf(2), accentColor: null, avatar: null };
 
   it.each([
     { name: 'signalling not connected', phase: 'idle' as const, connected: false, dials: true, text: SIGNALLING_OFFLINE_TEXT, dialed: 0 },

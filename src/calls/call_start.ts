@@ -1,6 +1,8 @@
+import type { AppState } from '../app/app_state';
 import type { ThreadItem } from '../local_store/records/thread_item';
 import type { Clock } from '../platform/clock/clock';
 import { isUuid } from '../ui/converters';
+import type { Colour } from '../ui/theme/palette';
 
 // The road from a thread's call button to a dialing call: which thread the
 // call runs in, its id, and the refusals before anything rings.
@@ -46,7 +48,7 @@ export interface CallDialer {
   readonly signallingConnected: boolean;
   readonly phase: CallPhase;
   /** Starts ringing the peer; false when the machinery refuses. */
-  dial(call: { mode: CallMode; peerId: string; peerName: string; threadId: string; callId: string }): boolean;
+  dial(call: CallStart & { callId: string }): boolean;
   openCallScreen(): void;
 }
 
@@ -55,6 +57,10 @@ export interface CallStart {
   readonly peerId: string;
   readonly peerName: string;
   readonly threadId: string;
+  /** The avatar colour the call screen draws the peer in; null for the default. */
+  readonly accentColor: Colour | null;
+  /** The peer's picture: a URL or a storage key. */
+  readonly avatar: string | null;
 }
 
 /** Answers the refusal text, or null when the call is dialing and its screen open. */
@@ -67,10 +73,20 @@ export function startCall(dialer: CallDialer, clock: Pick<Clock, 'now' | 'nowMic
   return null;
 }
 
-/** Until the call machinery exists there is no signalling, so every start is refused with its text. */
-export const noCallController: CallDialer = {
+/** What start-up and resume need of the call machinery besides dialling. */
+export interface CallService extends CallDialer {
+  attach(app: AppState): void;
+  setForeground(foreground: boolean): void;
+  pollRingingCalls(): Promise<void>;
+}
+
+/** Machinery that never connects: every start is refused with the no-signalling text. */
+export const noCallController: CallService = {
   signallingConnected: false,
   phase: 'idle',
   dial: () => false,
   openCallScreen: () => undefined,
+  attach: () => undefined,
+  setForeground: () => undefined,
+  pollRingingCalls: () => Promise.resolve(),
 };

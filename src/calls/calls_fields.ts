@@ -1,4 +1,5 @@
 import type { CallLogEntry } from './call_log_entry';
+import type { HuddleController } from './huddles/huddle_controller';
 
 /** The voice-room feature settings as the server gives them. */
 export interface HuddleFeatureConfig {
@@ -15,6 +16,14 @@ export interface CallsFields {
   huddleConfig: HuddleFeatureConfig;
   myHuddles: Record<string, unknown>[];
   huddlesMissing: boolean;
+  /** Microseconds of the clock at the last refresh that succeeded. */
+  huddlesRefreshedAt: number | null;
+  /** Makes the voice-room controller; start-up installs it. */
+  huddleFactory: (() => HuddleController) | null;
+  /** Made by the factory on first use, then kept. */
+  huddleControllerMade: HuddleController | null;
+  /** The server room whose membership the media connection stands for, so a join elsewhere leaves it. */
+  joinedHuddleId: string | null;
 }
 
 export function callsStart(): CallsFields {
@@ -23,5 +32,9 @@ export function callsStart(): CallsFields {
     huddleConfig: { enabled: false, provider: 'livekit', maxMinutes: 30, audioReady: false },
     myHuddles: [],
     huddlesMissing: false,
+    huddlesRefreshedAt: null,
+    huddleFactory: null,
+    huddleControllerMade: null,
+    joinedHuddleId: null,
   };
 }

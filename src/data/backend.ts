@@ -326,7 +326,13 @@ export interface BackendStorage {
 }
 
 export interface BackendFunctions {
-  invoke(name: string, options?: { body?: unknown; headers?: Readonly<Record<string, string>> }): Promise<unknown>;
+  /**
+   * Answers the function's reply body (parsed JSON, else its text). A refusal
+   * throws a `BackendQueryError` whose `status` is the reply's and whose
+   * `details` is the reply's "error" text (empty when it has none); no reply
+   * within `timeoutMs` throws one with status 0.
+   */
+  invoke(name: string, options?: { body?: unknown; headers?: Readonly<Record<string, string>>; timeoutMs?: number }): Promise<unknown>;
 }
 
 export interface AuthUser {

@@ -13,6 +13,8 @@ import { createHash } from 'node:crypto';
 import { parseInviteCode } from '../threads/invites/invite_codes';
 import { finishSignInReturn, readSignInReturn, SIGN_IN_RETURN_NO_VERIFIER_TEXT } from './auth/sign_in_return';
 import { createSupabaseBackend, type AuthSessionStorage, type SupabaseBackend } from './supabase_backend';
+import { HuddleCallException } from '../calls/huddles/huddle_errors';
+import { fetchHuddleCredentials } from '../calls/huddles/huddle_token';
 
 /**
  * Pins the wire form the adapter speaks, against a stub of the hosted backend's
@@ -28,7 +30,8 @@ interface Received {
   body: unknown;
 }
 
-type Reply = { status: number; body: unknown; headers?: Record<string, string> };
+/** `raw` answers a body that is not JSON; `hang` never answers. */
+type Reply = { status: number; body: unknown; headers?: Record<string, string>; raw?: string; hang?: boolean };
 
 const ANON_KEY = 'anon-key-for-tests';
 let server: Server;
@@ -39,6 +42,7 @@ let reply: (request: Received) => Reply = () => ({ status: 200, body: null });
 let socketFrames: unknown[][] = [];
 let onSocketFrame: (frame: unknown[], socket: WebSocket) => void = () => undefined;
 let backend: SupabaseBackend | null = null;
+const hanging: ServerResponse[] = [];
 
 function readBody(request: IncomingMessage): Promise<string> {
   return new Promise((resolve, reject) => {
@@ -56,6 +60,15 @@ async function handle(request: IncomingMessage, response: ServerResponse): Promi
   const entry: Received = { method: request.method ?? '', path: url.pathname, query: url.searchParams, headers: request.headers, body: text === '' ? null : (JSON.parse(text) as unknown) };
   received.push(entry);
   const answer = reply(entry);
+  if (answer.hang === true) {
+    hanging.push(response);
+    return;
+  }
+  if (answer.raw !== undefined) {
+    response.writeHead(answer.status, { 'content-type': 'text/plain', ...answer.headers });
+    response.end(answer.raw);
+    return;
+  }
   response.writeHead(answer.status, { 'content-type': 'application/json', ...answer.headers });
   response.end(answer.body === undefined ? '' : JSON.stringify(answer.body));
 }
@@ -82,6 +95,7 @@ afterAll(async () => {
 });
 
 afterEach(async () => {
+  for (const response of hanging.splice(0)) response.destroy();
   await backend?.dispose();
   backend = null;
   received = [];
@@ -248,6 +262,51 @@ describe('errors', () => {
     await new Promise<void>((resolve) => closed.close(() => resolve()));
     const error: unknown = await connect(`http://127.0.0.1:${port}`).rpc('ping').catch((e: unknown) => e);
     expect(isBackendQueryError(error) && [error.code, error.status, error.retryable]).toEqual(['', 0, true]);
+  });
+});
+
+describe('the media token function', () => {
+  async function signedIn(answer: (request: Received) => Reply): Promise<SupabaseBackend> {
+    reply = (request) => (request.path === '/auth/v1/token' ? signedInReply(request) : answer(request));
+    const b = connect();
+    await b.auth.signInWithPassword('a@b.co', 'secret1');
+    return b;
+  }
+  const codeOf = (b: SupabaseBackend, timeoutMs?: number): Promise<string> =>
+    fetchHuddleCredentials(b, 't1', timeoutMs).then(
+      () => 'no error',
+      (error: unknown) => (error instanceof HuddleCallException ? error.code : 'other'),
+    );
+
+  it('posts the room to /functions/v1/livekit-token with the user token and reads the credentials', async () => {
+    const b = await signedIn(() => ({ status: 200, body: { ok: true, url: 'wss://media', token: 'tok', room: 'huddle:t1', expires_in: 3600 } }));
+    expect(await fetchHuddleCredentials(b, 't1')).toEqual({ url: 'wss://media', token: 'tok', name: null });
+    const call = received.find((r) => r.path === '/functions/v1/livekit-token');
+    expect(call?.method).toBe('POST');
+    expect(call?.body).toEqual({ room: 'huddle:t1' });
+    expect(call?.headers.authorization).toBe('Bearer user-jwt');
+  });
+
+  it.each([
+    ['200 without ok', { status: 200, body: { url: 'wss://media', token: 'tok' } }, 'http_200'],
+    ['403 with its error', { status: 403, body: { error: 'forbidden' } }, 'forbidden'],
+    ['500 that is not JSON', { status: 500, body: null, raw: '<html>oops</html>' }, 'http_500'],
+  ])('%s', async (_label, answer: Reply, code) => {
+    expect(await codeOf(await signedIn(() => answer))).toBe(code);
+  });
+
+  it('a refused connection and a reply that never comes are both offline', async () => {
+    const b = await signedIn(() => ({ status: 200, body: null, hang: true }));
+    expect(await codeOf(b, 300)).toBe('offline');
+    const closed = createServer();
+    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
+    const port = (closed.address() as AddressInfo).port;
+    await new Promise<void>((resolve) => closed.close(() => resolve()));
+    const elsewhere = createSupabaseBackend({ url: `http://127.0.0.1:${port}`, anonKey: ANON_KEY, realtimeTransport: WebSocket, autoRefreshToken: false });
+    const session = { user: { id: 'u1', email: null, phone: null, isAnonymous: false }, accessToken: 'user-jwt', expiresAt: null };
+    const refused = { ...elsewhere, auth: { ...elsewhere.auth, getSession: () => Promise.resolve(session) }, functions: elsewhere.functions };
+    expect(await fetchHuddleCredentials(refused, 't1').catch((error: unknown) => (error instanceof HuddleCallException ? error.code : 'other'))).toBe('offline');
+    await elsewhere.dispose();
   });
 });
 

@@ -327,6 +327,26 @@ function serviceError(error: unknown): BackendQueryError {
   return new BackendQueryError({ code, message: typeof loose.message === 'string' ? loose.message : String(error), status }, error);
 }
 
+/**
+ * A function's refusal keeps its status and the "error" of its JSON body, which
+ * the caller maps to its own text; a body that is not JSON leaves "error" empty.
+ */
+async function functionError(error: unknown): Promise<BackendQueryError> {
+  const base = serviceError(error);
+  const context = (typeof error === 'object' && error !== null ? (error as { context?: unknown }).context : undefined) as { text?: () => Promise<string> } | undefined;
+  let replyError = '';
+  if (typeof context?.text === 'function') {
+    try {
+      const body = JSON.parse(await context.text()) as unknown;
+      const value = typeof body === 'object' && body !== null ? (body as { error?: unknown }).error : undefined;
+      if (typeof value === 'string') replyError = value.trim();
+    } catch {
+      // Not JSON: the status alone speaks.
+    }
+  }
+  return new BackendQueryError({ code: base.code, message: base.message, details: replyError, status: base.status }, error);
+}
+
 function storageOf(client: SupabaseClient): BackendStorage {
   return {
     async upload(bucket, path, body, options = {}) {
@@ -361,8 +381,9 @@ function functionsOf(client: SupabaseClient): BackendFunctions {
       const reply = (await client.functions.invoke(name, {
         ...(options.body === undefined ? {} : { body: options.body as Record<string, unknown> }),
         ...(options.headers === undefined ? {} : { headers: { ...options.headers } }),
+        ...(options.timeoutMs === undefined ? {} : { timeout: options.timeoutMs }),
       })) as { data: unknown; error: unknown };
-      if (reply.error !== null) throw serviceError(reply.error);
+      if (reply.error !== null) throw await functionError(reply.error);
       return reply.data ?? null;
     },
   };

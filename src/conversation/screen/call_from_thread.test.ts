@@ -7,6 +7,7 @@ import {
   CALL_IN_PROGRESS_TEXT,
   type CallDialer,
   type CallPhase,
+  type CallService,
   DIAL_FAILED_TEXT,
   NO_DIRECT_THREAD_TEXT,
   noCallController,
@@ -30,7 +31,8 @@ describe('which threads get the call button', () => {
 function rig(dialer: Partial<CallDialer> & { phase?: CallPhase } = {}) {
   const dialed: Parameters<CallDialer['dial']>[0][] = [];
   let opened = 0;
-  const calls: CallDialer = {
+  const calls: CallService = {
+    ...noCallController,
     signallingConnected: true,
     phase: 'idle',
     dial: (call) => (dialed.push(call), true),
@@ -82,8 +84,8 @@ describe('the call button hands the call to the call controller', () => {
     expect(app.services.messenger.current).toBeNull();
   });
 
-  it('until the call machinery is built, the button says there is no signalling', () => {
-    const app = new AppState(memoryServices({ calls: noCallController }));
+  it('before signalling connects (nobody signed in), the button says there is no signalling', () => {
+    const app = new AppState(memoryServices());
     startCallFromThread(app, server, 'voice', () => true);
     expect(app.services.messenger.current?.message).toBe(SIGNALLING_OFFLINE_TEXT);
   });

@@ -1,6 +1,7 @@
 import type { AppState } from '../../app/app_state';
 import { type CallMode, findDirectThreadWith, NO_DIRECT_THREAD_TEXT, startCall } from '../../calls/call_start';
 import type { ThreadItem } from '../../local_store/records/thread_item';
+import { avatarUrlFor, profileCacheEntry } from '../../media/media_urls';
 import { showSnackFor } from '../../ui/toast/snack';
 
 const REFUSAL_MS = 3000;
@@ -20,6 +21,9 @@ export function startCallFromThread(app: AppState, thread: ThreadItem, mode: Cal
     showSnackFor(messenger, NO_DIRECT_THREAD_TEXT, REFUSAL_MS);
     return;
   }
-  const refusal = startCall(app.services.calls, app.services.clock, { mode, peerId, peerName: thread.title, threadId });
+  const cachedName = profileCacheEntry(app, peerId)?.name;
+  const peerName = typeof cachedName === 'string' && cachedName.trim() !== '' ? cachedName.trim() : thread.title;
+  const avatar = avatarUrlFor(app, peerId, thread.peerAvatarUrl);
+  const refusal = startCall(app.services.calls, app.services.clock, { mode, peerId, peerName, threadId, accentColor: thread.color, avatar });
   if (refusal !== null && isShown()) showSnackFor(messenger, refusal, REFUSAL_MS);
 }

@@ -12,6 +12,7 @@ import { ComposerBar } from '../../composer/composer_bar';
 import { installPlainSendPrompts } from './plain_send_prompts';
 import { canCallInThread, startCallFromThread } from './call_from_thread';
 import { showCallStartSheet } from './call_start_sheet';
+import { VoiceRoomBar, VoiceRoomButton } from '../../calls/huddles/huddle_thread_entry';
 import { ThreadScreenController } from './thread_screen_controller';
 import {
   accentOf,
@@ -150,6 +151,7 @@ export function ThreadScreen({ thread, initialSearchText = null, initialDayFilte
               <span aria-hidden="true">📞</span>
             </button>
           ) : null}
+          {!screen.selectionMode && !screen.searchOpen ? <VoiceRoomButton app={app} thread={thread} className={styles.action} /> : null}
           <button type="button" className={styles.action} aria-label="เพิ่มเติม" title="เพิ่มเติม" data-key="chat-more-menu" onClick={() => drop(showThreadMoreMenu(app, thread, screen))}>
             <MoreIcon size={22} color={Palette.navy} />
           </button>
@@ -191,6 +193,7 @@ export function ThreadScreen({ thread, initialSearchText = null, initialDayFilte
           </button>
         </div>
       ) : null}
+      {!screen.searchOpen ? <VoiceRoomBar app={app} thread={thread} className={styles.bar} textClassName={styles.barText} /> : null}
       {pinned !== null ? (
         <div className={styles.bar}>
           <span aria-hidden="true">📌</span>

@@ -53,7 +53,7 @@ describe('LinkPreviewCache', () => {
     const w = previewWorld();
     const [a, b] = await Promise.all([w.cache.get('https://A.example/x#1'), w.cache.get('https://a.example/x')]);
     expect(a).toEqual(b);
-    expect(w.calls()).toEqual([{ kind: 'function', name: 'link-preview', body: { url: 'https://a.example/x' } }]);
+    expect(w.calls()).toEqual([{ kind: 'function', name: 'link-preview', body: { url: 'https://a.example/x' }, timeoutMs: null }]);
     expect(w.cache.peek('https://a.example/x')?.title).toBe('หน้าเว็บ');
     w.clock.advance(7 * DAY - 1);
     await w.cache.get('https://a.example/x');

@@ -1,4 +1,5 @@
 import { registerComposerLaunchRoutes } from '../../composer/composer_launch_routes';
+import { registerCallsLaunchRoutes } from '../../calls/calls_launch_routes';
 import { registerConversationLaunchRoutes } from '../../conversation/conversation_launch_routes';
 import { registerGroupLaunchRoutes } from '../../groups/group_routes';
 import { registerInboxLaunchRoutes } from '../../inbox/inbox_launch_routes';
@@ -18,6 +19,7 @@ const SUBSYSTEM_LAUNCH_ROUTES: readonly (() => void)[] = [
   registerMarketLaunchRoutes,
   registerGroupLaunchRoutes,
   registerComposerLaunchRoutes,
+  registerCallsLaunchRoutes,
 ];
 
 let registered = false;

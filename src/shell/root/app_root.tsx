@@ -7,6 +7,7 @@ import { InviteJoinService, joinGroupByCode } from '../../threads/invites/invite
 import { readLaunchParams } from '../launch/launch_params';
 import { registerSubsystemLaunchRoutes } from '../launch/subsystem_launch_routes';
 import { pushThreadScreen } from '../../conversation/conversation_launch_routes';
+import { attachCallScreen } from '../../calls/call_screen_route';
 import { loadAppTexts, resolveAppLocale } from './localisation';
 import { confirmInviteJoin } from './invite_join_dialog';
 import { WebTabStore } from '../../platform/tab_store/web_tab_store';
@@ -32,6 +33,7 @@ function RootHooks({ app, onLifecycleChange, syncThreads }: Pick<AppRootProps, '
   useEffect(() => {
     document.title = loadAppTexts(resolveAppLocale(navigator.languages)).appTitle;
     document.documentElement.lang = resolveAppLocale(navigator.languages);
+    attachCallScreen(app);
     const onVisibility = () => onLifecycleChange(lifecycleOfDocument());
     document.addEventListener('visibilitychange', onVisibility);
     const invites = new InviteJoinService(

@@ -1,0 +1,19 @@
+import { lazy, Suspense } from 'react';
+import type { AppState } from '../app/app_state';
+import { AppStateScope } from '../app/app_state_scope';
+import { CallController } from './call_controller';
+
+const CallScreen = lazy(() => import('./call_screen').then((m) => ({ default: m.CallScreen })));
+
+/** Gives the call controller its screen, loaded when the first call opens it. */
+export function attachCallScreen(app: AppState): void {
+  const calls = app.services.calls;
+  if (!(calls instanceof CallController)) return;
+  calls.screenBuilder = () => (
+    <AppStateScope app={app}>
+      <Suspense fallback={<div style={{ position: 'absolute', inset: 0, background: '#0a0f2c' }} />}>
+        <CallScreen app={app} controller={calls} />
+      </Suspense>
+    </AppStateScope>
+  );
+}

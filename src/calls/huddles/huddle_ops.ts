@@ -1,0 +1,138 @@
+import type { AppState } from '../../app/app_state';
+import { callServerFeature } from '../../data/missing_feature';
+import { NOT_CONNECTED_TEXT, remoteSession, type RemoteSession } from '../../data/remote_guard';
+import type { HuddleController } from './huddle_controller';
+import { HUDDLES_FEATURE, HUDDLES_MISSING_TEXT, huddleErrorText } from './huddle_errors';
+import { type ActiveHuddle, activeHuddleFromJson, huddleConfigFromJson, huddleRowsOf } from './huddle_rows';
+
+export const HUDDLE_REFRESH_SECONDS = 20;
+
+/** The voice-room controller, made by the installed factory on first use; null when none is installed. */
+export function huddleController(app: AppState): HuddleController | null {
+  if (app.huddleControllerMade === null && app.huddleFactory !== null) app.huddleControllerMade = app.huddleFactory();
+  return app.huddleControllerMade;
+}
+
+export function activeHuddles(app: AppState): ActiveHuddle[] {
+  return app.myHuddles.map(activeHuddleFromJson);
+}
+
+export function huddleForThread(app: AppState, threadId: string): ActiveHuddle | null {
+  return activeHuddles(app).find((h) => h.threadId === threadId) ?? null;
+}
+
+function session(app: AppState): RemoteSession | null {
+  return remoteSession(app.services.backend, app.profileId);
+}
+
+export async function refreshHuddles(app: AppState, force = false): Promise<void> {
+  const remote = session(app);
+  if (remote === null || app.huddlesMissing) return;
+  const last = app.huddlesRefreshedAt;
+  if (!force && last !== null && Math.trunc((app.services.clock.nowMicros() - last) / 1_000_000) < HUDDLE_REFRESH_SECONDS) return;
+  const result = await callServerFeature(app, HUDDLES_FEATURE, async () => {
+    const config = await remote.backend.rpc('huddle_config');
+    const rows = await remote.backend.rpc('huddle_mine', { p_me: remote.profileId });
+    return { config, rows };
+  });
+  if (result.kind !== 'ok') return;
+  app.huddleConfig = huddleConfigFromJson(result.value.config);
+  app.myHuddles = huddleRowsOf(result.value.rows);
+  app.huddlesRefreshedAt = app.services.clock.nowMicros();
+  app.notifyAndSave();
+}
+
+/** One voice-room action's RPC: the error text, or null once it and the forced refresh ran. */
+async function huddleRpc(app: AppState, remote: RemoteSession, rpc: string, params: Record<string, unknown>): Promise<string | null> {
+  const result = await callServerFeature(app, HUDDLES_FEATURE, () => remote.backend.rpc(rpc, params));
+  if (result.kind === 'missing') return HUDDLES_MISSING_TEXT;
+  if (result.kind === 'failed') return huddleErrorText(result.error);
+  await refreshHuddles(app, true);
+  return null;
+}
+
+export async function startHuddle(app: AppState, threadId: string, title: string | null = null): Promise<string | null> {
+  const remote = session(app);
+  if (remote === null) return NOT_CONNECTED_TEXT;
+  return huddleRpc(app, remote, 'huddle_start', { p_thread: threadId, p_me: remote.profileId, p_title: title });
+}
+
+async function leaveOnServer(app: AppState, remote: RemoteSession, huddleId: string): Promise<void> {
+  try {
+    await remote.backend.rpc('huddle_leave', { p_huddle: huddleId, p_me: remote.profileId });
+  } catch {
+    // The server drops stale members itself; this is a courtesy.
+  }
+}
+
+export async function joinHuddle(app: AppState, huddleId: string, threadId: string): Promise<string | null> {
+  const remote = session(app);
+  if (remote === null) return NOT_CONNECTED_TEXT;
+  const controller = huddleController(app);
+  // The media connection moves rooms: the server must not keep listing me in the old one.
+  const previous = app.joinedHuddleId;
+  if (previous !== null && previous !== huddleId && controller?.roomKey != null && controller.roomKey !== threadId) {
+    app.joinedHuddleId = null;
+    await leaveOnServer(app, remote, previous);
+  }
+  const error = await huddleRpc(app, remote, 'huddle_join', { p_huddle: huddleId, p_me: remote.profileId, p_consent: true });
+  if (error !== null) return error;
+  if (controller === null) return null;
+  const mediaError = await controller.join(threadId);
+  if (mediaError !== null) {
+    await leaveOnServer(app, remote, huddleId);
+    await refreshHuddles(app, true);
+  } else {
+    app.joinedHuddleId = huddleId;
+  }
+  app.notifyAndSave();
+  return mediaError;
+}
+
+async function leaveOrEnd(app: AppState, rpc: 'huddle_leave' | 'huddle_end', huddleId: string): Promise<string | null> {
+  const remote = session(app);
+  if (remote === null) return NOT_CONNECTED_TEXT;
+  const error = await huddleRpc(app, remote, rpc, { p_huddle: huddleId, p_me: remote.profileId });
+  if (error !== null) return error;
+  if (app.joinedHuddleId === huddleId) app.joinedHuddleId = null;
+  await huddleController(app)?.leave();
+  app.notifyAndSave();
+  return null;
+}
+
+export function leaveHuddle(app: AppState, huddleId: string): Promise<string | null> {
+  return leaveOrEnd(app, 'huddle_leave', huddleId);
+}
+
+export function endHuddle(app: AppState, huddleId: string): Promise<string | null> {
+  return leaveOrEnd(app, 'huddle_end', huddleId);
+}
+
+export async function setHuddleMuted(app: AppState, huddleId: string, muted: boolean): Promise<string | null> {
+  const remote = session(app);
+  if (remote === null) return NOT_CONNECTED_TEXT;
+  const error = await huddleRpc(app, remote, 'huddle_set_muted', { p_huddle: huddleId, p_me: remote.profileId, p_muted: muted });
+  if (error !== null) return error;
+  const result = (await huddleController(app)?.setMuted(muted)) ?? null;
+  app.notifyAndSave();
+  return result;
+}
+
+export async function setHuddleCamera(app: AppState, on: boolean): Promise<string | null> {
+  const result = (await huddleController(app)?.setCameraEnabled(on)) ?? null;
+  app.notifyAndSave();
+  return result;
+}
+
+export async function setHuddleConfig(app: AppState, changes: { enabled?: boolean; maxMinutes?: number; provider?: string }): Promise<string | null> {
+  const remote = session(app);
+  if (remote === null) return NOT_CONNECTED_TEXT;
+  const result = await callServerFeature(app, HUDDLES_FEATURE, () =>
+    remote.backend.rpc('huddles_config_set', { p_enabled: changes.enabled ?? null, p_provider: changes.provider ?? null, p_max_minutes: changes.maxMinutes ?? null }),
+  );
+  if (result.kind === 'missing') return HUDDLES_MISSING_TEXT;
+  if (result.kind === 'failed') return huddleErrorText(result.error);
+  app.huddleConfig = huddleConfigFromJson(result.value);
+  app.notifyAndSave();
+  return null;
+}

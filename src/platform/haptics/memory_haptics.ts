@@ -1,0 +1,9 @@
+import type { Haptics } from './haptics';
+
+export class MemoryHaptics implements Haptics {
+  impacts = 0;
+
+  heavyImpact(): void {
+    this.impacts++;
+  }
+}

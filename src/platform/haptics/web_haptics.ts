@@ -1,0 +1,8 @@
+import type { Haptics } from './haptics';
+
+/** The vibration API where the browser has one (most phones' browsers); elsewhere nothing. */
+export class WebHaptics implements Haptics {
+  heavyImpact(): void {
+    if (typeof navigator.vibrate === 'function') navigator.vibrate(40);
+  }
+}
