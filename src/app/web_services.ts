@@ -33,11 +33,7 @@ import { Logger } from '../telemetry/logger';
 import { AppNavigator } from '../shell/navigation/navigator';
 import { sentryCrashClient } from '../telemetry/sentry_client';
 import type { E2eePrompts } from '../e2ee/e2ee_prompts';
-import { CallController } from '../calls/call_controller';
-import { MemoryCallNotifications } from '../calls/call_notifications';
-import { toneUrl } from '../calls/tone_assets';
-import { WebHaptics } from '../platform/haptics/web_haptics';
-import { WebTonePlayer } from '../platform/tones/web_tones';
+import { DeferredCallService } from '../calls/deferred_call_service';
 import { WebAlbum } from '../platform/album/web_album';
 import { WebTranslation } from '../platform/translation/web_translation';
 import { TranslationService } from '../threads/translation/translation_service';
@@ -45,6 +41,10 @@ import { WebPageFetcher } from '../platform/page_fetch/web_page_fetch';
 import { WebPhotoLibrary } from '../platform/photo_library/web_photo_library';
 import type { Services } from './services';
 import { appSubsystemHooks } from './app_hooks';
+
+// The call machinery loads this long after start-up, once the first screen is
+// up; calls that rang meanwhile are found by the ring poll that follows.
+const CALLS_LOAD_DELAY_MS = 1500;
 
 /**
  * `screens` gives what the services show through screens, which the state
@@ -97,7 +97,10 @@ export function webServices(
     gifKey: settings.giphyKey,
     files,
     album: new WebAlbum(files),
-    calls: new CallController({ backend, clock, tones: new WebTonePlayer(toneUrl), haptics: new WebHaptics(), notifications: new MemoryCallNotifications(), navigator, storageHosts }),
+    calls: new DeferredCallService(
+      () => import('../calls/web_call_controller').then(({ makeWebCallController }) => makeWebCallController({ backend, clock, navigator, storageHosts })),
+      (run) => clock.setTimeout(run, CALLS_LOAD_DELAY_MS),
+    ),
     huddleRooms: () => import('../calls/huddles/livekit_media_room').then(({ makeLiveKitRoom }) => makeLiveKitRoom()),
     e2eePrompts: screens.e2eePrompts({ navigator, messenger }),
     translation: new TranslationService(new WebTranslation(), localCache),

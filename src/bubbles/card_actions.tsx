@@ -7,9 +7,6 @@ import type { OpenRoom } from '../local_store/records/open_room';
 import type { ThreadItem } from '../local_store/records/thread_item';
 import type { ThreadPoll } from '../local_store/records/thread_poll';
 import type { ChatOrder } from '../orders/chat_order';
-import { addFriendFromCard } from '../people/add_friend_from_card';
-import { addCardProductToCart } from '../market/carts/carts';
-import { makeAppointmentFromLocation } from '../conversation/location/location_send';
 import { showSnackFor } from '../ui/toast/snack';
 import type { MeetingPayload } from './cards/payload_readers';
 
@@ -64,15 +61,19 @@ export const notYetCardActions: CardActions = {
   showAddressFormFillSheet: notYet,
   showCourierBookingSheet: notYet,
   showAddressFormRequestDialog: notYet,
-  addToCart: async (app, productId, shopId) => ((await addCardProductToCart(app, productId, shopId)) ? null : (app.cartError ?? CART_SAMPLE_MODE_TEXT)),
+  // The card actions' own code loads on the first tap, not with the first screen.
+  addToCart: async (app, productId, shopId) => {
+    const { addCardProductToCart } = await import('../market/carts/carts');
+    return (await addCardProductToCart(app, productId, shopId)) ? null : (app.cartError ?? CART_SAMPLE_MODE_TEXT);
+  },
   showProductPhotos: notYet,
   resendInvoice: notYet,
   openNoteBoard: notYet,
   openContactProfile: notYet,
-  sendFriendRequest: (app, profileId) => addFriendFromCard(app, profileId),
+  sendFriendRequest: async (app, profileId) => (await import('../people/add_friend_from_card')).addFriendFromCard(app, profileId),
   // The appointment editor is not in the app yet: it says so, and nothing is sent.
-  makeAppointment: (app, thread, message, existing) =>
-    makeAppointmentFromLocation(app, thread, message, existing, () => {
+  makeAppointment: async (app, thread, message, existing) =>
+    (await import('../conversation/location/location_send')).makeAppointmentFromLocation(app, thread, message, existing, () => {
       notYet(app);
       return Promise.resolve(null);
     }),

@@ -2,12 +2,13 @@ import { lazy, Suspense } from 'react';
 import type { AppState } from '../app/app_state';
 import { AppStateScope } from '../app/app_state_scope';
 import { CallController } from './call_controller';
+import { loadedCallService } from './deferred_call_service';
 
 const CallScreen = lazy(() => import('./call_screen').then((m) => ({ default: m.CallScreen })));
 
 /** Gives the call controller its screen, loaded when the first call opens it. */
-export function attachCallScreen(app: AppState): void {
-  const calls = app.services.calls;
+export async function attachCallScreen(app: AppState): Promise<void> {
+  const calls = await loadedCallService(app.services.calls);
   if (!(calls instanceof CallController)) return;
   calls.screenBuilder = () => (
     <AppStateScope app={app}>

@@ -1,3 +1,4 @@
+import { drop } from '../../app/drop';
 import { useEffect, type ReactNode } from 'react';
 import type { ThreadItem } from '../../local_store/records/thread_item';
 import { showToast, buildToastSnackBar } from '../../ui/toast/toast';
@@ -7,7 +8,6 @@ import { InviteJoinService, joinGroupByCode } from '../../threads/invites/invite
 import { readLaunchParams } from '../launch/launch_params';
 import { registerSubsystemLaunchRoutes } from '../launch/subsystem_launch_routes';
 import { pushThreadScreen } from '../../conversation/conversation_launch_routes';
-import { attachCallScreen } from '../../calls/call_screen_route';
 import { loadAppTexts, resolveAppLocale } from './localisation';
 import { confirmInviteJoin } from './invite_join_dialog';
 import { WebTabStore } from '../../platform/tab_store/web_tab_store';
@@ -33,7 +33,8 @@ function RootHooks({ app, onLifecycleChange, syncThreads }: Pick<AppRootProps, '
   useEffect(() => {
     document.title = loadAppTexts(resolveAppLocale(navigator.languages)).appTitle;
     document.documentElement.lang = resolveAppLocale(navigator.languages);
-    attachCallScreen(app);
+    // The call screen's wiring comes with the call machinery, after the first screen.
+    drop(import('../../calls/call_screen_route').then(({ attachCallScreen }) => attachCallScreen(app)));
     const onVisibility = () => onLifecycleChange(lifecycleOfDocument());
     document.addEventListener('visibilitychange', onVisibility);
     const invites = new InviteJoinService(
