@@ -5,7 +5,7 @@ import { textForm } from '../ui/converters';
 import { formatBahtFromStang } from '../ui/formatters/money';
 import type { ChatOrder } from './chat_order';
 import { cachedOrder, isBuyerEditableDraft, ORDERS_NEED_UPDATE_TEXT, orderRoleOf, orderServerReady } from './order_rules';
-import type { ShopProductRow } from './shop_product_rows';
+import type { ShopProductRow } from '../market/products/product_rows';
 
 // What the draft cart sheet draws, worked out from the cached order alone so
 // the sheet is a mapping and the rules are tested without a browser.

@@ -14,7 +14,8 @@ import { computeCartView, type CartLineView, type CartProductView, type CartView
 import { addDraftOrderItem, applyOrderCoupon, couponsForOrder, removeDraftOrderItem, removeOrderCoupon, setDraftOrderItemQuantity, setOrderNote } from '../draft_order_edits';
 import type { OrderCoupon } from '../order_coupon';
 import { cachedOrder } from '../order_rules';
-import { loadShopProductRows, type ShopProductRow } from '../shop_product_rows';
+import { loadShopProductRows } from '../../market/products/product_store';
+import type { ShopProductRow } from '../../market/products/product_rows';
 import styles from './order_sheets.module.css';
 
 function LineRow({ app, view, line }: { readonly app: AppState; readonly view: CartView; readonly line: CartLineView }) {
@@ -152,7 +153,8 @@ export function OrderDraftEditorSheet({ orderId, route }: { readonly orderId: st
   useEffect(() => {
     shown.current = true;
     let live = true;
-    loadShopProductRows(app, cachedOrder(app, orderId)?.shopProfileId ?? '').then(
+    // A server without orders has no cart to pick for; the product list is not asked.
+    (app.ordersMissing ? Promise.resolve([]) : loadShopProductRows(app, cachedOrder(app, orderId)?.shopProfileId ?? '')).then(
       (rows) => {
         if (live) setProducts(rows);
       },
