@@ -4,6 +4,7 @@ import { setAutoReply, setShowMarketTab, setShowPrivateInWork, setShowShopTab, s
 import { showSpacesPicker } from '../../shell/home/spaces_picker';
 import { openAnalyticsDashboard } from '../../stats/analytics_dashboard';
 import { showSnackFor } from '../../ui/toast/snack';
+import { openInventory } from '../../market/seller_routes';
 import { openMediaRetentionScreen } from '../retention/media_retention_screen';
 import { SettingsCard, SettingsDivider, SettingsRow, SettingsSwitchRow, SettingsTile } from '../settings_parts';
 import { showTargetLanguageSheet, showTranslationModelsSheet } from '../translation/translation_sheets';
@@ -51,7 +52,7 @@ export function TeamSection({ app, view, texts, notYet }: SectionProps) {
         })
       )}
       <SettingsDivider />
-      <SettingsRow icon="🧑‍💼" title={texts.shopTeamTitle} subtitle={texts.shopTeamSubtitle} onTap={notYet} />
+      <SettingsRow icon="🧑‍💼" title={texts.shopTeamTitle} subtitle={texts.shopTeamSubtitle} onTap={() => app.services.hooks.openShopTeamScreen(app, null)} />
       {app.platformAdmin ? (
         <>
           <SettingsDivider />
@@ -76,7 +77,13 @@ export function AiSection({ app, view, texts, notYet }: SectionProps) {
       <SettingsDivider />
       <SettingsRow icon="🔌" title={texts.integrationsTitle} subtitle={texts.integrationsSubtitle} trailing="จัดการ" onTap={notYet} />
       <SettingsDivider />
-      <SettingsRow icon="🔊" title={texts.voiceRoomsTitle} subtitle={texts.voiceRoomsSubtitle} trailing="ตั้งค่า" onTap={notYet} />
+      <SettingsRow
+        icon="🔊"
+        title={texts.voiceRoomsTitle}
+        subtitle={texts.voiceRoomsSubtitle}
+        trailing="ตั้งค่า"
+        onTap={() => drop(import('../../calls/huddles/huddle_settings_screen').then(({ openHuddleSettings }) => openHuddleSettings(app.services.navigator, app)))}
+      />
       <SettingsDivider />
       <SettingsRow icon="🏷️" title={texts.sellerTaxTitle} subtitle={texts.sellerTaxSubtitle} trailing="ตั้งค่า" onTap={notYet} />
       <SettingsDivider />
@@ -110,13 +117,13 @@ export function TranslateSection({ app, texts }: SectionProps) {
   );
 }
 
-export function ProfileSection({ view, texts, notYet }: SectionProps) {
+export function ProfileSection({ app, view, texts, notYet }: SectionProps) {
   return (
     <SettingsCard>
       <SettingsTile icon="👤" colour={BLUE} title={texts.myProfileTitle} subtitle={view.profileSubtitle} onTap={notYet} />
       <SettingsTile icon="🏪" colour={ORANGE} title={`โปรไฟล์ร้าน · ${view.currentShopName}`} subtitle={view.shopProfileSubtitle} onTap={notYet} />
       <SettingsTile icon="📈" colour={GREEN} title={texts.backOfficeTitle} subtitle="รายได้ · สินค้าขายดี · รายได้ตามหมวด · ลูกค้า" onTap={notYet} />
-      <SettingsTile icon="📦" colour={ORANGE} title={texts.inventoryTitle} subtitle={view.inventorySubtitle} onTap={notYet} />
+      <SettingsTile icon="📦" colour={ORANGE} title={texts.inventoryTitle} subtitle={view.inventorySubtitle} onTap={() => drop(openInventory(app))} />
       <SettingsTile icon="🧾" colour={BLUE} title={texts.ordersTitle} subtitle={view.ordersSubtitle} onTap={notYet} />
     </SettingsCard>
   );
