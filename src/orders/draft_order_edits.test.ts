@@ -180,6 +180,7 @@ describe('coupons', () => {
     [queryError('P0001', 'order already locked; coupon not found'), 'ไม่พบคูปองรหัสนี้ (หรือไม่ใช่คูปองของคุณ)'],
     [queryError('PGRST202', 'x'), 'เซิร์ฟเวอร์ยังไม่รองรับคูปองในออเดอร์ (ต้องอัปเดต migration 0067)'],
     [new Error('could not find the function apply_coupon'), 'เซิร์ฟเวอร์ยังไม่รองรับคูปองในออเดอร์ (ต้องอัปเดต migration 0067)'],
+    [Object.assign(new Error('not here'), { code: 'PGRST202' }), 'เซิร์ฟเวอร์ยังไม่รองรับคูปองในออเดอร์ (ต้องอัปเดต migration 0067)'],
     [new Error('boom'), 'ใช้คูปองไม่สำเร็จ · ลองใหม่อีกครั้ง'],
   ])('couponErrorText(%s)', (error, text) => {
     expect(couponErrorText(error)).toBe(text);

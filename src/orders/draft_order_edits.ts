@@ -1,134 +1,113 @@
 import type { AppState } from '../app/app_state';
+import { orderRpcs, type OrderRpc } from '../data/order_actions_api';
 import type { OrderItem } from '../data/rows/order_item';
 import { connectedSession } from '../threads/thread_session';
 import { asMapList } from '../ui/converters';
 import { valueOrNull } from '../ui/parse_result';
-import { showToast } from '../ui/toast/toast';
+import { showErrorToast } from '../ui/toast/toast';
 import { deepCopy, recalculateTotals, type ChatOrder } from './chat_order';
 import { couponErrorText, parseOrderCoupon, type OrderCoupon } from './order_coupon';
+import { runOrderRpc, updateOrderOptimistic } from './order_optimistic';
 import { canEditOrderNote, ensureOrderActionAllowed, isBuyerEditableDraft, orderRoleOf } from './order_rules';
-import { requireOrderAfterRpc, updateOrderOptimistic } from './order_update';
 
 // The buyer's edits of a draft: each shows its copy at once and ends at the
-// order the server reads back. The guard has let each pass before it touches
-// anything, so the session below is always there.
+// order the server reads back.
 
-function now(app: AppState): Date {
-  return new Date(app.services.clock.now());
-}
-
-function session(app: AppState) {
-  const remote = connectedSession(app);
-  if (remote === null) throw new Error('guarded order action without a session');
-  return remote;
-}
-
-/** A server step: the RPC with its parameters, then the order read back. */
-function rpcStep(app: AppState, orderId: string, name: string, params: Record<string, unknown>): () => Promise<ChatOrder> {
-  const { backend } = session(app);
-  return () => requireOrderAfterRpc(backend, backend.rpc(name, params), orderId, now(app));
-}
-
-function withLines(order: ChatOrder, change: (items: OrderItem[]) => OrderItem[]): ChatOrder {
+/** A change of the order: the copy is shown at once (its totals worked out for line changes), the server's order replaces it. */
+function editOrder(app: AppState, order: ChatOrder, allowed: boolean, change: (copy: ChatOrder) => void, linesChanged: boolean, rpc: (me: string) => OrderRpc): Promise<ChatOrder | null> {
+  const me = app.signedInProfileId;
+  if (!ensureOrderActionAllowed(app, allowed) || me === null) return Promise.resolve(null);
   const copy = deepCopy(order);
-  copy.items = change(copy.items);
-  recalculateTotals(copy);
-  return copy;
+  change(copy);
+  if (linesChanged) recalculateTotals(copy);
+  return updateOrderOptimistic(app, order, copy, () => runOrderRpc(app, order.id, rpc(me)));
 }
 
 export interface DraftProduct {
-  readonly id: string;
+  /** null for a free line that is no product of the shop. */
+  readonly id: string | null;
   readonly name: string;
   readonly priceStang: number;
 }
 
-/** One more line of the product, quantity 1; its id is temporary until the server's order replaces it. */
-export async function addDraftOrderItem(app: AppState, order: ChatOrder, product: DraftProduct): Promise<ChatOrder | null> {
-  if (!ensureOrderActionAllowed(app, isBuyerEditableDraft(order, app.signedInProfileId))) return null;
-  const line: OrderItem = {
-    id: `tmp${app.services.clock.nowMicros()}`,
-    productId: product.id,
-    title: product.name,
-    emoji: '📦',
-    variantName: '',
-    qty: 1,
-    priceStang: product.priceStang,
-    options: {},
-    note: null,
-  };
-  const { profileId } = session(app);
-  return updateOrderOptimistic(
+/** One more line, quantity 1; its id is temporary until the server's order replaces it. */
+export function addDraftOrderItem(app: AppState, order: ChatOrder, product: DraftProduct): Promise<ChatOrder | null> {
+  return editOrder(
     app,
     order,
-    withLines(order, (items) => [...items, line]),
-    rpcStep(app, order.id, 'add_order_item', {
-      p_order: order.id,
-      p_me: profileId,
-      p_product: product.id,
-      p_title: product.name,
-      p_qty: 1,
-      p_unit_price_stang: product.priceStang,
-      p_options: {},
-      p_note: null,
-    }),
+    isBuyerEditableDraft(order, app.signedInProfileId),
+    (copy) => {
+      copy.items.push({ id: `tmp${app.services.clock.nowMicros()}`, productId: product.id, title: product.name, emoji: '📦', variantName: '', qty: 1, priceStang: product.priceStang, options: {}, note: null });
+    },
+    true,
+    (me) => orderRpcs.addOrderItem(order.id, me, product.id, product.name, product.priceStang),
   );
 }
 
-export async function setDraftOrderItemQuantity(app: AppState, order: ChatOrder, item: OrderItem, qty: number): Promise<ChatOrder | null> {
-  if (!ensureOrderActionAllowed(app, isBuyerEditableDraft(order, app.signedInProfileId))) return null;
-  const { profileId } = session(app);
-  return updateOrderOptimistic(
+export function setDraftOrderItemQuantity(app: AppState, order: ChatOrder, line: OrderItem, quantity: number): Promise<ChatOrder | null> {
+  return editOrder(
     app,
     order,
-    withLines(order, (items) => items.map((line) => (line.id === item.id ? { ...line, qty } : line))),
-    rpcStep(app, order.id, 'update_order_item', { p_order: order.id, p_me: profileId, p_item: item.id, p_qty: qty, p_unit_price_stang: null, p_note: null, p_options: null }),
+    isBuyerEditableDraft(order, app.signedInProfileId),
+    (copy) => {
+      for (const item of copy.items) if (item.id === line.id) item.qty = quantity;
+    },
+    true,
+    (me) => orderRpcs.updateOrderItem(order.id, me, line.id, quantity),
   );
 }
 
-export async function removeDraftOrderItem(app: AppState, order: ChatOrder, item: OrderItem): Promise<ChatOrder | null> {
-  if (!ensureOrderActionAllowed(app, isBuyerEditableDraft(order, app.signedInProfileId))) return null;
-  const { profileId } = session(app);
-  return updateOrderOptimistic(
+export function removeDraftOrderItem(app: AppState, order: ChatOrder, line: OrderItem): Promise<ChatOrder | null> {
+  return editOrder(
     app,
     order,
-    withLines(order, (items) => items.filter((line) => line.id !== item.id)),
-    rpcStep(app, order.id, 'remove_order_item', { p_order: order.id, p_me: profileId, p_item: item.id }),
+    isBuyerEditableDraft(order, app.signedInProfileId),
+    (copy) => {
+      copy.items = copy.items.filter((item) => item.id !== line.id);
+    },
+    true,
+    (me) => orderRpcs.removeOrderItem(order.id, me, line.id),
   );
 }
 
-/** The note exactly as typed (an empty one too); the totals stay as they were. */
-export async function setOrderNote(app: AppState, order: ChatOrder, note: string): Promise<ChatOrder | null> {
-  if (!ensureOrderActionAllowed(app, canEditOrderNote(order, app.signedInProfileId))) return null;
-  const { profileId } = session(app);
-  const copy = deepCopy(order);
-  copy.note = note;
-  return updateOrderOptimistic(app, order, copy, rpcStep(app, order.id, 'set_order_note', { p_order: order.id, p_me: profileId, p_note: note }));
+/** The note exactly as typed (an empty or blank one too); the totals stay as they were. */
+export function setOrderNote(app: AppState, order: ChatOrder, note: string): Promise<ChatOrder | null> {
+  return editOrder(
+    app,
+    order,
+    canEditOrderNote(order, app.signedInProfileId),
+    (copy) => {
+      copy.note = note;
+    },
+    false,
+    (me) => orderRpcs.setOrderNote(order.id, me, note),
+  );
 }
 
-/** Coupon steps change nothing before the server answers; a failure names the coupon's problem and leaves the cache. */
-async function couponStep(app: AppState, order: ChatOrder, name: string, params: Record<string, unknown>): Promise<ChatOrder | null> {
+/** Coupons change the order only on the server: nothing is shown before its answer, and a failure names the coupon's problem and leaves the cache. */
+async function couponCall(app: AppState, order: ChatOrder, rpc: OrderRpc): Promise<ChatOrder | null> {
   try {
-    const fresh = await rpcStep(app, order.id, name, params)();
-    app.orderCache.set(fresh.id, fresh);
+    const server = await runOrderRpc(app, order.id, rpc);
+    app.orderCache.set(server.id, server);
     app.notifyAndSave();
-    return fresh;
+    return server;
   } catch (error) {
-    showToast(app.services.messenger, couponErrorText(error), { type: 'error' });
+    showErrorToast(app.services.messenger, couponErrorText(error));
     return null;
   }
 }
 
 /** A blank code sends nothing and says nothing. */
-export async function applyOrderCoupon(app: AppState, order: ChatOrder, code: string): Promise<ChatOrder | null> {
-  if (!ensureOrderActionAllowed(app, orderRoleOf(app, order) === 'buyer')) return null;
+export function applyOrderCoupon(app: AppState, order: ChatOrder, code: string): Promise<ChatOrder | null> {
+  if (!ensureOrderActionAllowed(app, orderRoleOf(app, order) === 'buyer')) return Promise.resolve(null);
   const trimmed = code.trim();
-  if (trimmed === '') return null;
-  return couponStep(app, order, 'apply_coupon', { p_order: order.id, p_code: trimmed });
+  if (trimmed === '') return Promise.resolve(null);
+  return couponCall(app, order, orderRpcs.applyCoupon(order.id, trimmed));
 }
 
-export async function removeOrderCoupon(app: AppState, order: ChatOrder): Promise<ChatOrder | null> {
-  if (!ensureOrderActionAllowed(app, orderRoleOf(app, order) === 'buyer')) return null;
-  return couponStep(app, order, 'remove_coupon', { p_order: order.id });
+export function removeOrderCoupon(app: AppState, order: ChatOrder): Promise<ChatOrder | null> {
+  if (!ensureOrderActionAllowed(app, orderRoleOf(app, order) === 'buyer')) return Promise.resolve(null);
+  return couponCall(app, order, orderRpcs.removeCoupon(order.id));
 }
 
 /** The coupons the server offers for the order; any failure, or a reply of another shape, is an empty list. */

@@ -5,7 +5,8 @@ import { queryError } from '../../test/fake_backend';
 import type { OrderItem } from '../data/rows/order_item';
 import type { ChatOrderStatus } from '../ui/enums/commerce_enums';
 import { parseChatOrder, type ChatOrder } from './chat_order';
-import { addCustomOrderLine, applyOrderCoupon, couponErrorText, removeDraftOrderItem, removeOrderCoupon, setDraftOrderItemQuantity, setOrderNote } from './order_draft_edits';
+import { addDraftOrderItem, applyOrderCoupon, removeDraftOrderItem, removeOrderCoupon, setDraftOrderItemQuantity, setOrderNote } from './draft_order_edits';
+import { couponErrorText } from './order_coupon';
 import { deepCopy, recalculateTotals } from './chat_order';
 import { cancelOrder, cancelOrderAsking, completeOrder, markOrderPaid, markOrderShipped, requestOrderPayment, sendOrderQuote, shipOrderAsking } from './order_status_actions';
 
@@ -110,19 +111,19 @@ const cases: Case[] = [
     side: 'buyer',
     rpc: 'add_order_item',
     params: { p_order: ORDER, p_me: ME, p_product: null, p_title: 'ค่าห่อของขวัญ', p_qty: 1, p_unit_price_stang: 5_000, p_options: {}, p_note: null },
-    run: (w, o) => addCustomOrderLine(w.r.app, o, null, 'ค่าห่อของขวัญ', 5_000),
+    run: (w, o) => addDraftOrderItem(w.r.app, o, { id: null, name: 'ค่าห่อของขวัญ', priceStang: 5_000 }),
     shown: (c) => [c.items.at(-1)?.id.startsWith('tmp'), c.subtotalStang, c.totalStang],
     expected: [true, 15_000, 18_200],
   },
   {
-    name: 'clear the note with blanks',
+    name: 'a blank note, kept as typed',
     from: 'quote',
     side: 'shop',
     rpc: 'set_order_note',
-    params: { p_order: ORDER, p_me: ME, p_note: null },
+    params: { p_order: ORDER, p_me: ME, p_note: '  ' },
     run: (w, o) => setOrderNote(w.r.app, o, '  '),
     shown: (c) => [c.note, c.totalStang],
-    expected: [null, 13_200],
+    expected: ['  ', 13_200],
   },
 ];
 
@@ -157,21 +158,29 @@ describe('order actions: shown at once, the server’s order kept, the exact pre
       w.row = null;
       return null;
     });
+    const drawn: (ChatOrder | undefined)[] = [];
+    w.r.app.subscribe(() => drawn.push(w.r.app.orderCache.get(ORDER)));
     expect(await c.run(w, before)).toBeNull();
-    expect(w.r.app.orderCache.get(ORDER)).toBe(before);
+    // The copy, then the exact previous entry; the order read again afterwards is the server's same order.
+    expect(drawn[0]).not.toBe(before);
+    expect(drawn[1]).toBe(before);
+    expect(w.r.app.orderCache.get(ORDER)).toEqual(before);
     expect(w.r.app.lastOrderError).toBe('ดำเนินการออเดอร์ไม่สำเร็จ ลองใหม่อีกครั้ง');
     expect(toasts(w)).toContain('ดำเนินการออเดอร์ไม่สำเร็จ ลองใหม่อีกครั้ง');
   });
 
-  it.each(cases)('$name on an order that was not cached: a failure leaves no entry', async (c) => {
+  it.each(cases)('$name on an order that was not cached: a failure leaves no copy, only the order read again', async (c) => {
     const w = await world(c.from, c.side);
     const order = cached(w);
     w.r.app.orderCache.clear();
+    const drawn: boolean[] = [];
+    w.r.app.subscribe(() => drawn.push(w.r.app.orderCache.has(ORDER)));
     w.r.backend.onRpc(c.rpc, () => {
       throw queryError('P0001', 'boom');
     });
     await c.run(w, order);
-    expect(w.r.app.orderCache.has(ORDER)).toBe(false);
+    expect(drawn.slice(0, 2)).toEqual([true, false]);
+    expect(w.r.app.orderCache.get(ORDER)).toEqual(order);
   });
 
   // Cancelling and the note are either side's; the rest belong to one side.
@@ -214,9 +223,12 @@ describe('overlapping actions on one order', () => {
     answers[0]!();
     await first;
     expect(w.r.app.orderCache.get(ORDER)).toBe(secondCopy);
+    const drawn: (ChatOrder | undefined)[] = [];
+    w.r.app.subscribe(() => drawn.push(w.r.app.orderCache.get(ORDER)));
     answers[1]!();
     await second;
-    expect(w.r.app.orderCache.get(ORDER)).toBe(before);
+    expect(drawn[0]).toBe(before);
+    expect(w.r.app.orderCache.get(ORDER)).toEqual(before);
     expect(w.r.app.pendingOrderCopies.size).toBe(0);
   });
 
@@ -227,13 +239,18 @@ describe('overlapping actions on one order', () => {
     w.r.backend.onRpc('send_quote', () => new Promise<null>((resolve) => answers.push(() => resolve(null))));
     w.r.backend.onRpc('set_order_note', () => new Promise<null>((_, reject) => answers.push(() => reject(queryError('P0001', 'boom')))));
     const first = sendOrderQuote(w.r.app, before);
-    const second = setOrderNote(w.r.app, w.r.app.orderCache.get(ORDER)!, 'ห่อของขวัญ');
+    const firstCopy = w.r.app.orderCache.get(ORDER)!;
+    const second = setOrderNote(w.r.app, firstCopy, 'ห่อของขวัญ');
+    const secondCopy = w.r.app.orderCache.get(ORDER)!;
     await new Promise((r) => setTimeout(r, 0));
     answers[0]!();
     const server = await first;
+    const drawn: (ChatOrder | undefined)[] = [];
+    w.r.app.subscribe(() => drawn.push(w.r.app.orderCache.get(ORDER)));
     answers[1]!();
     await second;
-    expect(w.r.app.orderCache.get(ORDER)).toBe(server);
+    expect(drawn.filter((o) => o === firstCopy || o === secondCopy || o === before)).toEqual([]);
+    expect(w.r.app.orderCache.get(ORDER)).toEqual(server);
   });
 });
 

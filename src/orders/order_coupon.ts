@@ -38,6 +38,7 @@ const COUPON_ERRORS: readonly (readonly [readonly string[], string])[] = [
 /** The message with the server's code beside it, so a code-only report ("PGRST202") is recognised too. */
 function errorText(error: unknown): string {
   if (isBackendQueryError(error)) return `${error.code} ${error.message}`;
+  if (error instanceof Error && 'code' in error) return `${String(error.code)} ${String(error)}`;
   return String(error);
 }
 
