@@ -42,8 +42,8 @@ import { WebPhotoLibrary } from '../platform/photo_library/web_photo_library';
 import type { Services } from './services';
 import { appSubsystemHooks } from './app_hooks';
 
-// The call machinery loads this long after start-up, once the first screen is
-// up; calls that rang meanwhile are found by the ring poll that follows.
+// The call machinery loads this long after the home shell is first drawn;
+// calls that rang meanwhile are found by the ring poll that follows.
 const CALLS_LOAD_DELAY_MS = 1500;
 
 /**

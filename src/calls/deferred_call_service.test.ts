@@ -24,6 +24,10 @@ describe('DeferredCallService', () => {
     const app = new AppState(memoryServices());
     deferred.setForeground(false);
     deferred.attach(app);
+    expect(scheduled).toEqual([]);
+    deferred.firstScreenShown();
+    deferred.firstScreenShown();
+    expect(scheduled).toHaveLength(1);
     expect([deferred.signallingConnected, deferred.phase, deferred.dial({ mode: 'voice', peerId: 'p', peerName: 'P', threadId: 't', accentColor: null, avatar: null, callId: 'c' })]).toEqual([false, 'idle', false]);
     await deferred.pollRingingCalls();
     expect(real.pollRingingCalls).not.toHaveBeenCalled();

@@ -3,15 +3,16 @@ import type { CallPhase, CallService, CallStart } from './call_start';
 
 /**
  * Stands in for the call machinery until its code has loaded, so the first
- * screen does not carry it. Loading starts a moment after the app attaches,
- * once the first screen is up; until then a dial is refused as "not
- * connected", and the ring poll run on load finds any call that rang meanwhile.
+ * screen does not carry it. Loading starts a moment after the home shell is
+ * first drawn; until then a dial is refused as "not connected", and the ring
+ * poll run on load finds any call that rang meanwhile.
  */
 export class DeferredCallService implements CallService {
   private loaded: CallService | null = null;
   private loading: Promise<CallService> | null = null;
   private app: AppState | null = null;
   private foreground: boolean | null = null;
+  private scheduled = false;
 
   constructor(
     private readonly load: () => Promise<CallService>,
@@ -54,14 +55,20 @@ export class DeferredCallService implements CallService {
 
   attach(app: AppState): void {
     this.app = app;
-    if (this.loaded !== null) {
-      this.loaded.attach(app);
-      return;
-    }
+    this.loaded?.attach(app);
+  }
+
+  /** The first screen is up: the load may start (once). */
+  firstScreenShown(): void {
+    if (this.scheduled) return;
+    this.scheduled = true;
     this.schedule(() => {
       this.ready().then(
         (service) => service.pollRingingCalls(),
-        () => undefined,
+        () => {
+          // A failed fetch is tried again the next time the home shell is drawn.
+          this.scheduled = false;
+        },
       );
     });
   }
@@ -80,4 +87,9 @@ export class DeferredCallService implements CallService {
 /** The controller behind a service, once loaded; the service itself when it is not deferred. */
 export function loadedCallService(calls: CallService): Promise<CallService> {
   return calls instanceof DeferredCallService ? calls.ready() : Promise.resolve(calls);
+}
+
+/** Lets deferred call machinery start loading; a controller already loaded needs nothing. */
+export function firstScreenShown(calls: CallService): void {
+  if (calls instanceof DeferredCallService) calls.firstScreenShown();
 }

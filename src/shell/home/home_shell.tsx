@@ -1,4 +1,5 @@
-import { lazy, Suspense, useSyncExternalStore } from 'react';
+import { lazy, Suspense, useEffect, useSyncExternalStore } from 'react';
+import { firstScreenShown } from '../../calls/deferred_call_service';
 import { clearMessageBanner } from '../../notifications/message_banner';
 import type { ChatMode } from '../../ui/enums/shell_enums';
 import { appStateOf } from '../../app/app_state_scope';
@@ -41,6 +42,8 @@ export function HomeShell() {
   const { featureIntro, navigator } = useServices();
   const texts = useAppTexts();
   useSyncExternalStore(featureIntro.subscribe, () => featureIntro.version);
+  // Code that waits for the first screen (the call machinery) may load once it is up.
+  useEffect(() => firstScreenShown(app.services.calls), [app]);
 
   const items = computeBottomBar(app, featureIntro, texts);
   const onTap = (item: BarItem): void => {
