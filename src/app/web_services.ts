@@ -35,7 +35,7 @@ import { sentryCrashClient } from '../telemetry/sentry_client';
 import type { E2eePrompts } from '../e2ee/e2ee_prompts';
 import { DeferredCallService } from '../calls/deferred_call_service';
 import { WebAlbum } from '../platform/album/web_album';
-import { WebTranslation } from '../platform/translation/web_translation';
+import { loadOnFirstUse } from '../platform/translation/translation';
 import { TranslationService } from '../threads/translation/translation_service';
 import { WebPageFetcher } from '../platform/page_fetch/web_page_fetch';
 import { WebPhotoLibrary } from '../platform/photo_library/web_photo_library';
@@ -103,7 +103,10 @@ export function webServices(
     ),
     huddleRooms: () => import('../calls/huddles/livekit_media_room').then(({ makeLiveKitRoom }) => makeLiveKitRoom()),
     e2eePrompts: screens.e2eePrompts({ navigator, messenger }),
-    translation: new TranslationService(new WebTranslation(), localCache),
+    translation: new TranslationService(
+      loadOnFirstUse(() => import('../platform/translation/web_translation').then(({ WebTranslation }) => new WebTranslation())),
+      localCache,
+    ),
     pageFetch: new WebPageFetcher(),
     photoLibrary: new WebPhotoLibrary(),
     linkPreviews: linkPreviewCache(backend, clock),

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { AppState } from '../app/app_state';
 import { memoryServices } from '../app/services';
 import type { CallService } from './call_start';
-import { DeferredCallService, loadedCallService } from './deferred_call_service';
+import { DeferredCallService, loadedCallService, whenCallsLoaded } from './deferred_call_service';
 
 function fakeService() {
   return {
@@ -31,8 +31,13 @@ describe('DeferredCallService', () => {
     expect([deferred.signallingConnected, deferred.phase, deferred.dial({ mode: 'voice', peerId: 'p', peerName: 'P', threadId: 't', accentColor: null, avatar: null, callId: 'c' })]).toEqual([false, 'idle', false]);
     await deferred.pollRingingCalls();
     expect(real.pollRingingCalls).not.toHaveBeenCalled();
+    let announced: CallService | null = null;
+    void whenCallsLoaded(deferred).then((service) => (announced = service));
+    await Promise.resolve();
+    expect(announced).toBeNull();
     scheduled.forEach((run) => run());
     expect(await loadedCallService(deferred)).toBe(real);
+    expect(await whenCallsLoaded(deferred)).toBe(real);
     await vi.waitFor(() => expect(real.pollRingingCalls).toHaveBeenCalledOnce());
     expect(real.setForeground).toHaveBeenCalledWith(false);
     expect(real.attach).toHaveBeenCalledWith(app);

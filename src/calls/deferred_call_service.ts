@@ -13,6 +13,11 @@ export class DeferredCallService implements CallService {
   private app: AppState | null = null;
   private foreground: boolean | null = null;
   private scheduled = false;
+  private announceLoaded: (service: CallService) => void = () => undefined;
+  /** Settles when the machinery has loaded, without asking for it. */
+  readonly loadedOnce: Promise<CallService> = new Promise((resolve) => {
+    this.announceLoaded = resolve;
+  });
 
   constructor(
     private readonly load: () => Promise<CallService>,
@@ -35,6 +40,7 @@ export class DeferredCallService implements CallService {
         this.loaded = service;
         if (this.foreground !== null) service.setForeground(this.foreground);
         if (this.app !== null) service.attach(this.app);
+        this.announceLoaded(service);
         return service;
       },
       (error: unknown) => {
@@ -92,4 +98,9 @@ export function loadedCallService(calls: CallService): Promise<CallService> {
 /** Lets deferred call machinery start loading; a controller already loaded needs nothing. */
 export function firstScreenShown(calls: CallService): void {
   if (calls instanceof DeferredCallService) calls.firstScreenShown();
+}
+
+/** Settles once the call machinery is there (at once when it was never deferred), without loading it. */
+export function whenCallsLoaded(calls: CallService): Promise<CallService> {
+  return calls instanceof DeferredCallService ? calls.loadedOnce : Promise.resolve(calls);
 }

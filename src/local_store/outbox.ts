@@ -3,7 +3,6 @@ import { drop } from '../app/drop';
 import { sendAttachmentMessage, sendTextMessage } from '../data/messaging_api';
 import { remoteSession, type RemoteSession } from '../data/remote_guard';
 import { uploadToMediaBucket } from '../media/media_upload';
-import { attachmentMeta } from '../composer/attachment_meta';
 import { MessageKind } from '../ui/enums/messaging_enums';
 import { OUTBOX_FAILED_AFTER } from './local_cache';
 import type { MessageItem } from './records/message_item';
@@ -282,6 +281,8 @@ async function sendOne(app: AppState, remote: RemoteSession, pending: PendingMes
   }
   if (pending.meta === null && bytes !== null) {
     // A job whose first try never got as far as its meta makes it now, from the bytes it kept.
+    // Only such a leftover job needs the media code, so it loads here rather than with the first screen.
+    const { attachmentMeta } = await import('../composer/attachment_meta');
     const io = { backend, clock: app.services.clock, codec: app.services.mediaCodec, owner: profileId };
     pending.meta = await attachmentMeta(io, { kind: pending.kind, storageKey: pending.storageKey, bytes, fileName: pending.filename ?? 'file', mime: pending.mime ?? 'application/octet-stream' });
     await cache.markOutboxUploaded(pending.clientKey, outboxJobPayload(pending, profileId));

@@ -22,3 +22,26 @@ export const noOnDeviceTranslation: OnDeviceTranslation = {
   translate: () => Promise.resolve(''),
   identifyLanguage: () => Promise.resolve('und'),
 };
+
+/**
+ * A device translation whose code loads on its first use, so the first screen
+ * does not carry it. A failed load answers as a device without translation
+ * and is tried again on the next use.
+ */
+export function loadOnFirstUse(load: () => Promise<OnDeviceTranslation>): OnDeviceTranslation {
+  let loading: Promise<OnDeviceTranslation> | null = null;
+  const device = (): Promise<OnDeviceTranslation> => {
+    loading ??= load().catch(() => {
+      loading = null;
+      return noOnDeviceTranslation;
+    });
+    return loading;
+  };
+  return {
+    isModelDownloaded: async (code) => (await device()).isModelDownloaded(code),
+    downloadModel: async (code) => (await device()).downloadModel(code),
+    deleteModel: async (code) => (await device()).deleteModel(code),
+    translate: async (source, target, text) => (await device()).translate(source, target, text),
+    identifyLanguage: async (text, threshold) => (await device()).identifyLanguage(text, threshold),
+  };
+}

@@ -1,4 +1,5 @@
 import { drop } from '../../app/drop';
+import { whenCallsLoaded } from '../../calls/deferred_call_service';
 import { useEffect, type ReactNode } from 'react';
 import type { ThreadItem } from '../../local_store/records/thread_item';
 import { showToast, buildToastSnackBar } from '../../ui/toast/toast';
@@ -34,7 +35,11 @@ function RootHooks({ app, onLifecycleChange, syncThreads }: Pick<AppRootProps, '
     document.title = loadAppTexts(resolveAppLocale(navigator.languages)).appTitle;
     document.documentElement.lang = resolveAppLocale(navigator.languages);
     // The call screen's wiring comes with the call machinery, after the first screen.
-    drop(import('../../calls/call_screen_route').then(({ attachCallScreen }) => attachCallScreen(app)));
+    drop(
+      whenCallsLoaded(app.services.calls)
+        .then(() => import('../../calls/call_screen_route'))
+        .then(({ attachCallScreen }) => attachCallScreen(app)),
+    );
     const onVisibility = () => onLifecycleChange(lifecycleOfDocument());
     document.addEventListener('visibilitychange', onVisibility);
     const invites = new InviteJoinService(
