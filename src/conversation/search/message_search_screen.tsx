@@ -9,6 +9,7 @@ import { ChipFilterBar } from '../../ui/views/chip_filter_bar';
 import { useOwned } from '../../ui/use_owned';
 import { openThreadScreen } from '../screen/open_thread_screen';
 import { CONTENT_KINDS, CONVERSATION_KINDS, groupHits, MessageSearchController, PERIODS, splitByQuery } from './message_search_controller';
+import frame from '../../ui/views/search_screen_frame.module.css';
 import styles from './message_search.module.css';
 
 function Highlighted({ text, query }: { readonly text: string; readonly query: string }) {
@@ -86,15 +87,15 @@ export function MessageSearchScreen({ onClose }: { readonly onClose: () => void 
     ));
   })();
   return (
-    <section className={styles.screen} aria-label="ค้นหาข้อความ">
-      <header className={styles.header}>
-        <button type="button" className={styles.back} aria-label="กลับ" onClick={onClose}>
+    <section className={frame.screen} aria-label="ค้นหาข้อความ">
+      <header className={frame.header}>
+        <button type="button" className={frame.back} aria-label="กลับ" onClick={onClose}>
           ‹
         </button>
-        <h1 className={styles.title}>ค้นหาข้อความ</h1>
+        <h1 className={frame.title}>ค้นหาข้อความ</h1>
       </header>
       <form
-        className={styles.fieldRow}
+        className={frame.fieldRow}
         onSubmit={(e) => {
           e.preventDefault();
           screen.submit();
@@ -102,7 +103,7 @@ export function MessageSearchScreen({ onClose }: { readonly onClose: () => void 
       >
         <span aria-hidden="true">🔍</span>
         <input
-          className={styles.field}
+          className={frame.field}
           data-key="global-search-field"
           type="search"
           enterKeyHint="search"

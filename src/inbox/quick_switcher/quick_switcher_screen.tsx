@@ -7,6 +7,7 @@ import { showSnackFor } from '../../ui/toast/snack';
 import { useOwned } from '../../ui/use_owned';
 import { quickSwitcherGroups, quickSwitcherHitIcon, quickSwitcherKindLabel, quickSwitcherTap, type QuickSwitcherHit } from './quick_switch';
 import { QuickSwitcherController } from './quick_switcher_controller';
+import frame from '../../ui/views/search_screen_frame.module.css';
 import styles from './quick_switcher.module.css';
 
 function openHit(app: AppState, hit: QuickSwitcherHit): void {
@@ -51,15 +52,15 @@ export function QuickSwitcherScreen({ onClose }: { readonly onClose: () => void 
     ));
   })();
   return (
-    <section className={styles.screen} aria-label="เปิดเร็ว" data-key="quick-switcher">
-      <header className={styles.header}>
-        <button type="button" className={styles.back} aria-label="กลับ" onClick={onClose}>
+    <section className={frame.screen} aria-label="เปิดเร็ว" data-key="quick-switcher">
+      <header className={frame.header}>
+        <button type="button" className={frame.back} aria-label="กลับ" onClick={onClose}>
           ‹
         </button>
-        <h1 className={styles.title}>เปิดเร็ว</h1>
+        <h1 className={frame.title}>เปิดเร็ว</h1>
       </header>
       <form
-        className={styles.fieldRow}
+        className={frame.fieldRow}
         onSubmit={(e) => {
           e.preventDefault();
           screen.submit();
@@ -67,7 +68,7 @@ export function QuickSwitcherScreen({ onClose }: { readonly onClose: () => void 
       >
         <span aria-hidden="true">⚡</span>
         <input
-          className={styles.field}
+          className={frame.field}
           data-key="quick-switcher-field"
           type="search"
           enterKeyHint="search"
