@@ -1,8 +1,9 @@
-// Makes sure the Debian chromium (and a Thai font) is there before the browser tests run.
+// Makes sure the Debian chromium (and a Thai font) is there before the browser tests run, with
+// poppler's tools that the PDF tests read documents back with.
 import { execFileSync } from 'node:child_process';
 import { findChromium } from './find_chromium.mjs';
 
-const INSTALL = 'apt-get update && apt-get install -y chromium fonts-thai-tlwg fonts-noto-color-emoji';
+const INSTALL = 'apt-get update && apt-get install -y chromium fonts-thai-tlwg fonts-noto-color-emoji poppler-utils';
 
 function fontsListed(command) {
   try {
@@ -15,17 +16,19 @@ function fontsListed(command) {
 // Without these fonts Thai text and emoji render as boxes in the journeys' screenshots.
 const hasFonts = () => fontsListed('fc-list :lang=th family') && fontsListed("fc-list | grep -i 'color emoji'");
 
-if (findChromium() && hasFonts()) process.exit(0);
+const hasPoppler = () => fontsListed('command -v pdftotext && command -v pdftoppm && command -v pdffonts');
+
+if (findChromium() && hasFonts() && hasPoppler()) process.exit(0);
 
 if (process.getuid?.() === 0) {
   console.log('chromium or its fonts are missing: installing the Debian packages');
   execFileSync('sh', ['-c', INSTALL], { stdio: 'inherit', env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } });
-  if (!findChromium()) {
-    console.error('chromium is still missing after apt-get');
+  if (!findChromium() || !hasPoppler()) {
+    console.error('chromium or poppler-utils is still missing after apt-get');
     process.exit(1);
   }
   process.exit(0);
 }
 
-console.error(`The browser tests need the Debian chromium, a Thai font and an emoji font. Run:\n  sudo sh -c '${INSTALL}'`);
+console.error(`The browser tests need the Debian chromium, a Thai font, an emoji font and poppler-utils. Run:\n  sudo sh -c '${INSTALL}'`);
 process.exit(1);

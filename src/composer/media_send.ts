@@ -110,3 +110,11 @@ export async function sendFileMessage(app: AppState, thread: ThreadItem, send: {
   await uploadAndSendAttachment(app, thread, message, { bytes: send.bytes, fileName: send.fileName, kind: 'file', mime: send.mime });
   return outcomeOf(app, message);
 }
+
+/**
+ * A file made on the phone (a PDF, an export) sent into the thread as a file
+ * message under the given name and type: the same road as a picked file.
+ */
+export function sendFileBytesToThread(app: AppState, thread: ThreadItem, bytes: Uint8Array, fileName: string, mime: string): Promise<MediaSendOutcome> {
+  return sendFileMessage(app, thread, { bytes, fileName, mime });
+}

@@ -41,6 +41,12 @@ export interface OrdersFields {
   taxSettings: TaxSettings;
   taxDocuments: Row[];
   taxMissing: boolean;
+  /** The Thai text of the last failed tax action that reports through it; cleared by the next success. */
+  taxError: string | null;
+  /** When the seller tax profile was last read from the server (epoch ms). */
+  taxSettingsLoadedAt: number | null;
+  /** The text of the last failed receipt load, save or issue. */
+  receiptError: string | null;
   orderRooms: Map<string, Row>;
   orderRoomsMissing: boolean;
   reportPeriod: SalesPeriod;
@@ -80,6 +86,9 @@ export function ordersStart(svc: Services): OrdersFields {
     },
     taxDocuments: [],
     taxMissing: false,
+    taxError: null,
+    taxSettingsLoadedAt: null,
+    receiptError: null,
     orderRooms: new Map(),
     orderRoomsMissing: false,
     reportPeriod: salesPeriodFor('days7', new Date(svc.clock.now())),

@@ -1,0 +1,209 @@
+import type { AppState } from '../../app/app_state';
+import { isMissingRpcError } from '../../data/missing_feature';
+import { networkFailureText } from '../../data/network_failure';
+import { remoteSession } from '../../data/remote_guard';
+import { asStringMap, isMap } from '../../ui/converters';
+import { formatBahtFromStang } from '../../ui/formatters/money';
+import type { ParseResult } from '../../ui/parse_result';
+import { notAMap, RowReader } from '../../ui/row_reader';
+
+export interface OrderReceiptLine {
+  readonly name: string;
+  readonly variant: string | null;
+  readonly emoji: string | null;
+  readonly qty: number;
+  readonly lineTotalStang: number;
+}
+
+/** The receipt or tax invoice of an order as the server prepares it. */
+export interface OrderReceipt {
+  readonly code: string;
+  readonly status: string;
+  readonly docKind: string;
+  readonly receiptNo: string | null;
+  readonly paidAt: Date | null;
+  readonly sellerName: string | null;
+  readonly sellerHandle: string | null;
+  readonly buyerName: string | null;
+  readonly buyerHandle: string | null;
+  readonly taxId: string | null;
+  readonly taxAddress: string | null;
+  readonly taxBranch: string | null;
+  readonly subtotalStang: number;
+  readonly discountStang: number;
+  readonly shippingStang: number;
+  readonly serviceFeeStang: number;
+  readonly totalStang: number;
+  readonly netStang: number;
+  readonly vatStang: number;
+  readonly items: readonly OrderReceiptLine[];
+}
+
+function receiptLineFrom(raw: unknown): ParseResult<OrderReceiptLine> {
+  const r = RowReader.of(raw);
+  if (r === null) return notAMap();
+  const name = r.text('name', '-');
+  const variant = r.nullableText('variant');
+  const emoji = r.nullableText('emoji');
+  const qty = r.intOr('qty', 1);
+  const lineTotalStang = r.intOr('line_total_stang', 0);
+  r.nullableInt('price_stang');
+  return r.finish(() => ({ name, variant, emoji, qty, lineTotalStang }));
+}
+
+/** Fails, naming the fields, when a key holds a value of the wrong kind. */
+export function orderReceiptFromRow(raw: unknown): ParseResult<OrderReceipt> {
+  const r = RowReader.of(raw);
+  if (r === null) return notAMap();
+  const texts = ['receipt_no', 'seller_name', 'seller_handle', 'buyer_name', 'buyer_handle', 'tax_id', 'tax_address', 'tax_branch'] as const;
+  const t = Object.fromEntries(texts.map((key) => [key, r.nullableText(key)])) as Record<(typeof texts)[number], string | null>;
+  const amount = (key: string): number => r.intOr(key, 0);
+  const rawItems = r.nullableList('items') ?? [];
+  const items: OrderReceiptLine[] = [];
+  rawItems.forEach((item, index) => {
+    const line = r.nested(`items[${index}]`, receiptLineFrom(item));
+    if (line !== null) items.push(line);
+  });
+  const base = {
+    code: r.text('code', ''),
+    status: r.text('status', 'paid'),
+    docKind: r.text('doc_kind', 'receipt'),
+    paidAt: r.localTime('paid_at', null),
+    subtotalStang: amount('subtotal_stang'),
+    discountStang: amount('discount_stang'),
+    shippingStang: amount('shipping_stang'),
+    serviceFeeStang: amount('service_fee_stang'),
+    totalStang: amount('total_stang'),
+    netStang: amount('net_stang'),
+    vatStang: amount('vat_stang'),
+  };
+  return r.finish(() => ({
+    ...base,
+    receiptNo: t.receipt_no,
+    sellerName: t.seller_name,
+    sellerHandle: t.seller_handle,
+    buyerName: t.buyer_name,
+    buyerHandle: t.buyer_handle,
+    taxId: t.tax_id,
+    taxAddress: t.tax_address,
+    taxBranch: t.tax_branch,
+    items,
+  }));
+}
+
+export function receiptIsTaxInvoice(receipt: OrderReceipt): boolean {
+  return receipt.docKind === 'tax_invoice';
+}
+
+export function receiptTitle(receipt: OrderReceipt | null): string {
+  return receipt !== null && receiptIsTaxInvoice(receipt) ? 'ใบกำกับภาษี / ใบเสร็จรับเงิน' : 'ใบเสร็จรับเงิน';
+}
+
+export function receiptHasNumber(receipt: OrderReceipt): boolean {
+  return (receipt.receiptNo ?? '') !== '';
+}
+
+const PAID_STATUSES = new Set(['paid', 'shipped', 'completed']);
+
+export function receiptCanIssue(receipt: OrderReceipt): boolean {
+  return receipt.paidAt !== null || PAID_STATUSES.has(receipt.status);
+}
+
+const filled = (text: string | null): text is string => (text ?? '') !== '';
+
+/** The copied form of the document, one fact a line. */
+export function receiptDocumentText(receipt: OrderReceipt): string {
+  const lines = [
+    receiptTitle(receipt),
+    receiptHasNumber(receipt) ? `เลขที่ ${receipt.receiptNo ?? ''}` : 'ยังไม่ออกเลขเอกสาร',
+    `ออเดอร์ ${receipt.code}`,
+    `ผู้ขาย: ${receipt.sellerName ?? '-'}`,
+    `ผู้ซื้อ: ${receipt.buyerName ?? '-'}`,
+  ];
+  if (filled(receipt.taxId)) lines.push(`เลขผู้เสียภาษี: ${receipt.taxId}`);
+  if (filled(receipt.taxAddress)) lines.push(`ที่อยู่: ${receipt.taxAddress}`);
+  lines.push('— รายการ —');
+  for (const item of receipt.items) lines.push(`${item.emoji ?? ''} ${item.name} × ${item.qty} = ${formatBahtFromStang(item.lineTotalStang)}`);
+  lines.push(`ยอดสินค้า: ${formatBahtFromStang(receipt.subtotalStang)}`);
+  lines.push(`ค่าจัดส่ง: ${receipt.shippingStang === 0 ? 'ฟรี' : formatBahtFromStang(receipt.shippingStang)}`);
+  lines.push(`ค่าบริการระบบ: ${formatBahtFromStang(receipt.serviceFeeStang)}`);
+  if (receipt.discountStang > 0) lines.push(`ส่วนลด: -${formatBahtFromStang(receipt.discountStang)}`);
+  lines.push(`ยอดสุทธิ: ${formatBahtFromStang(receipt.totalStang)}`);
+  lines.push(`(ราคารวม VAT 7% · มูลค่าสินค้า ${formatBahtFromStang(receipt.netStang)} + ภาษี ${formatBahtFromStang(receipt.vatStang)})`);
+  return lines.map((line) => `${line}\n`).join('');
+}
+
+const RECEIPT_ERROR_TEXTS: readonly (readonly [string, string])[] = [
+  ['not your order', 'ออเดอร์นี้ไม่ใช่ของคุณ'],
+  ['not paid yet', 'ออกเอกสารได้หลังชำระเงินเท่านั้น'],
+  ['already issued', 'ออกเอกสารแล้ว — ขอแก้ไขผ่านร้าน/แอดมิน'],
+  ['tax id must be', 'เลขผู้เสียภาษีต้องเป็นตัวเลข 13 หลัก'],
+  ['needs name', 'ใบกำกับภาษีต้องมีชื่อผู้ซื้อ'],
+];
+
+export function receiptErrorText(error: unknown): string {
+  const text = String(error).toLowerCase();
+  for (const [phrase, thai] of RECEIPT_ERROR_TEXTS) if (text.includes(phrase)) return thai;
+  if (isMissingRpcError(error)) return 'เซิร์ฟเวอร์ยังไม่รองรับใบเสร็จ (ต้องอัปเดต migration)';
+  return networkFailureText(error) ?? 'ทำรายการไม่สำเร็จ · ลองใหม่อีกครั้ง';
+}
+
+class ReceiptRowError extends Error {}
+
+function session(app: AppState) {
+  return remoteSession(app.services.backend, app.profileId);
+}
+
+/** The receipt, or null: a failure leaves its text in `receiptError`; an empty answer leaves the stored text alone. */
+export async function fetchOrderReceipt(app: AppState, orderId: string): Promise<OrderReceipt | null> {
+  const remote = session(app);
+  if (remote === null) return null;
+  try {
+    const reply = await remote.backend.rpc('order_receipt', { p_order: orderId });
+    const row = Array.isArray(reply) ? (reply[0] as unknown) : reply;
+    if (!isMap(row)) return null;
+    const parsed = orderReceiptFromRow(row);
+    if (!parsed.ok) throw new ReceiptRowError(parsed.errors.join(', '));
+    app.receiptError = null;
+    app.notifyAndSave();
+    return parsed.value;
+  } catch (error) {
+    app.receiptError = receiptErrorText(error);
+    return null;
+  }
+}
+
+export interface ReceiptTaxInfo {
+  readonly name: string;
+  readonly taxId: string;
+  readonly address: string;
+  readonly branch: string;
+  readonly kind: 'receipt' | 'tax_invoice';
+}
+
+export async function saveOrderTaxInfo(app: AppState, orderId: string, info: ReceiptTaxInfo): Promise<boolean> {
+  const remote = session(app);
+  if (remote === null) return false;
+  try {
+    asStringMap(await remote.backend.rpc('set_order_tax_info', { p_order: orderId, p_name: info.name, p_tax_id: info.taxId, p_address: info.address, p_branch: info.branch, p_doc_kind: info.kind }));
+  } catch (error) {
+    app.receiptError = receiptErrorText(error);
+    return false;
+  }
+  app.receiptError = null;
+  await fetchOrderReceipt(app, orderId);
+  return true;
+}
+
+export async function issueOrderReceipt(app: AppState, orderId: string): Promise<OrderReceipt | null> {
+  const remote = session(app);
+  if (remote === null) return null;
+  try {
+    await remote.backend.rpc('order_issue_receipt', { p_order: orderId });
+  } catch (error) {
+    app.receiptError = receiptErrorText(error);
+    return null;
+  }
+  app.receiptError = null;
+  return fetchOrderReceipt(app, orderId);
+}

@@ -1,0 +1,166 @@
+import type { AppState } from '../../app/app_state';
+import { NOT_CONNECTED_TEXT, remoteSession, rpcFirstRow } from '../../data/remote_guard';
+import { asMapList, asStringMap, isMap } from '../../ui/converters';
+import { taxDocumentFromRow, type TaxDocument } from './tax_document';
+import { isTaxRpcMissing, taxErrorText } from './tax_errors';
+import { taxSettingsFromJson, taxSettingsIsReady, validateTaxSettingsInput } from './tax_settings';
+
+// The tax operations of the state. Tax documents exist only on the server:
+// without remote mode and a signed-in profile loads do nothing and actions
+// answer NOT_CONNECTED_TEXT. A missing server function flags `taxMissing`
+// for the rest of the run; every other failure becomes a Thai text.
+
+/** Loads at most once in this many whole seconds unless forced. */
+export const TAX_SETTINGS_THROTTLE_S = 20;
+
+function session(app: AppState) {
+  return remoteSession(app.services.backend, app.profileId);
+}
+
+function noteMissing(app: AppState, error: unknown): void {
+  if (isTaxRpcMissing(error)) app.taxMissing = true;
+}
+
+export function taxSettingsReady(app: AppState): boolean {
+  return taxSettingsIsReady(app.taxSettings);
+}
+
+export async function loadTaxSettings(app: AppState, force = false): Promise<void> {
+  const remote = session(app);
+  if (remote === null || app.taxMissing) return;
+  const now = app.services.clock.now();
+  if (!force && app.taxSettingsLoadedAt !== null && Math.floor((now - app.taxSettingsLoadedAt) / 1000) < TAX_SETTINGS_THROTTLE_S) return;
+  try {
+    const row = asStringMap(await remote.backend.rpc('tax_settings_get'));
+    app.taxSettings = taxSettingsFromJson(row);
+    app.taxSettingsLoadedAt = app.services.clock.now();
+    app.taxError = null;
+    app.notifyAndSave();
+  } catch (error) {
+    noteMissing(app, error);
+  }
+}
+
+export interface TaxSettingsInput {
+  readonly sellerName: string;
+  readonly sellerTaxId: string;
+  readonly sellerBranch: string;
+  readonly sellerAddress: string;
+  readonly sellerPhone: string;
+  readonly sellerEmail: string;
+  readonly vatRate: number | null;
+  readonly prefixTaxInvoice: string;
+  readonly prefixReceipt: string;
+  readonly prefixCreditNote: string;
+}
+
+/** Null when saved; else the text to show. Nothing is sent when the client check fails. */
+export async function saveTaxSettings(app: AppState, input: TaxSettingsInput): Promise<string | null> {
+  const remote = session(app);
+  if (remote === null) return NOT_CONNECTED_TEXT;
+  const prefix = (text: string): string => text.trim().toUpperCase();
+  const checked = validateTaxSettingsInput({ taxId: input.sellerTaxId, vatRate: input.vatRate, prefixTaxInvoice: input.prefixTaxInvoice, prefixReceipt: input.prefixReceipt, prefixCreditNote: input.prefixCreditNote });
+  if (checked !== null) return checked;
+  try {
+    const row = await remote.backend.rpc('tax_settings_set', {
+      p_seller_name: input.sellerName.trim(),
+      p_seller_tax_id: input.sellerTaxId.trim(),
+      p_seller_branch: input.sellerBranch.trim(),
+      p_seller_address: input.sellerAddress.trim(),
+      p_seller_phone: input.sellerPhone.trim(),
+      p_seller_email: input.sellerEmail.trim(),
+      p_vat_rate: input.vatRate,
+      p_prefix_tax_invoice: prefix(input.prefixTaxInvoice),
+      p_prefix_receipt: prefix(input.prefixReceipt),
+      p_prefix_credit_note: prefix(input.prefixCreditNote),
+    });
+    app.taxSettings = taxSettingsFromJson(asStringMap(row));
+    app.taxError = null;
+    app.notifyAndSave();
+    return null;
+  } catch (error) {
+    noteMissing(app, error);
+    return taxErrorText(error);
+  }
+}
+
+/** A document out of an RPC answer: the object, or a list's first one. */
+export function taxDocumentFromRpc(reply: unknown): TaxDocument {
+  return taxDocumentFromRow(rpcFirstRow(reply));
+}
+
+/** Every kept row read as a document, in the kept order. */
+export function allTaxDocuments(app: AppState): TaxDocument[] {
+  return app.taxDocuments.filter(isMap).map((row) => taxDocumentFromRow(row));
+}
+
+export function taxDocumentsOfOrder(app: AppState, orderId: string): TaxDocument[] {
+  return allTaxDocuments(app).filter((doc) => doc.orderId === orderId);
+}
+
+/** Replaces that order's rows with the server's; a failure leaves the kept rows as they were. */
+export async function loadTaxDocuments(app: AppState, orderId: string): Promise<void> {
+  const remote = session(app);
+  if (remote === null || app.taxMissing) return;
+  try {
+    const rows = asMapList(await remote.backend.rpc('tax_documents_for_order', { p_order: orderId }));
+    app.taxDocuments = [...app.taxDocuments.filter((row) => row.order_id !== orderId), ...rows];
+    app.taxError = null;
+    app.notifyAndSave();
+  } catch (error) {
+    noteMissing(app, error);
+  }
+}
+
+/** The active document of that kind after the issue, or null with the reason in `taxError`. */
+export async function issueTaxDocument(app: AppState, orderId: string, kind: 'receipt' | 'tax_invoice'): Promise<TaxDocument | null> {
+  const remote = session(app);
+  if (remote === null) {
+    app.taxError = NOT_CONNECTED_TEXT;
+    return null;
+  }
+  try {
+    await remote.backend.rpc('tax_document_issue', { p_order: orderId, p_kind: kind });
+    app.taxError = null;
+    await loadTaxDocuments(app, orderId);
+    return taxDocumentsOfOrder(app, orderId).find((doc) => doc.kind === kind && doc.status !== 'void') ?? null;
+  } catch (error) {
+    noteMissing(app, error);
+    app.taxError = taxErrorText(error);
+    return null;
+  }
+}
+
+/** Null when voided; else the text to show. `taxError` is left alone. */
+export async function voidTaxDocument(app: AppState, documentId: string, reason: string): Promise<string | null> {
+  const remote = session(app);
+  if (remote === null) return NOT_CONNECTED_TEXT;
+  try {
+    const voided = taxDocumentFromRpc(await remote.backend.rpc('tax_document_void', { p_doc: documentId, p_reason: reason }));
+    if (voided.orderId !== null) await loadTaxDocuments(app, voided.orderId);
+    return null;
+  } catch (error) {
+    noteMissing(app, error);
+    return taxErrorText(error);
+  }
+}
+
+/** The new credit note, or null with the reason in `taxError`. A null amount is sent empty. */
+export async function createCreditNote(app: AppState, documentId: string, reason: string, amountStang: number | null): Promise<TaxDocument | null> {
+  const remote = session(app);
+  if (remote === null) {
+    app.taxError = NOT_CONNECTED_TEXT;
+    return null;
+  }
+  try {
+    const row = await remote.backend.rpc('tax_credit_note_create', { p_doc: documentId, p_reason: reason, p_amount_stang: amountStang });
+    app.taxError = null;
+    const created = taxDocumentFromRpc(row);
+    if (created.orderId !== null) await loadTaxDocuments(app, created.orderId);
+    return created;
+  } catch (error) {
+    noteMissing(app, error);
+    app.taxError = taxErrorText(error);
+    return null;
+  }
+}

@@ -1,0 +1,113 @@
+// Money, date and label texts shared by the tax screens and the PDF. Tax
+// documents are Thai documents: their times are Thai time and their years
+// Buddhist-era whatever zone the device is set to.
+
+const THAI_OFFSET_MS = 7 * 60 * 60 * 1000;
+
+function groupThousands(digits: string): string {
+  let grouped = '';
+  for (let i = 0; i < digits.length; i += 1) {
+    if (i > 0 && (digits.length - i) % 3 === 0) grouped += ',';
+    grouped += digits[i];
+  }
+  return grouped;
+}
+
+/** Baht with thousands commas and two decimals, from whole stang: 5 → "0.05", −250 → "-2.50". */
+export function formatStangTwoDecimals(stang: number): string {
+  const whole = Number.isFinite(stang) ? Math.trunc(stang) : 0;
+  const m = Math.abs(whole);
+  const baht = groupThousands(String(Math.floor(m / 100)));
+  const cents = String(m % 100).padStart(2, '0');
+  return `${whole < 0 ? '-' : ''}${baht}.${cents}`;
+}
+
+export function formatBahtTwoDecimals(stang: number): string {
+  return `฿${formatStangTwoDecimals(stang)}`;
+}
+
+const two = (n: number): string => String(n).padStart(2, '0');
+
+/** "dd/MM/yyyy HH:mm" in Thai time with the Buddhist-era year; "—" for no time. */
+export function formatThaiDateTime(time: Date | null): string {
+  if (time === null || Number.isNaN(time.getTime())) return '—';
+  const thai = new Date(time.getTime() + THAI_OFFSET_MS);
+  return `${two(thai.getUTCDate())}/${two(thai.getUTCMonth() + 1)}/${thai.getUTCFullYear() + 543} ${two(thai.getUTCHours())}:${two(thai.getUTCMinutes())}`;
+}
+
+const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)$/;
+
+/**
+ * Baht typed by a person, commas allowed, as whole stang rounded half away
+ * from zero; null for nothing or no number. The rounding is done on the
+ * decimal digits themselves, so 0.005 baht is 1 stang and not the 0 that
+ * binary floating point would give.
+ */
+export function parseBahtToStang(text: string): number | null {
+  const cleaned = text.trim().replace(/,/g, '');
+  if (cleaned === '' || !DECIMAL.test(cleaned)) return null;
+  const negative = cleaned.startsWith('-');
+  const unsigned = cleaned.replace(/^[+-]/, '');
+  const [wholePart = '', fractionPart = ''] = unsigned.split('.');
+  const cents = (fractionPart + '000').slice(0, 3);
+  const stang = Number(wholePart === '' ? '0' : wholePart) * 100 + Number(cents.slice(0, 2)) + (Number(cents[2]) >= 5 ? 1 : 0);
+  if (!Number.isSafeInteger(stang)) return null;
+  return negative && stang !== 0 ? -stang : stang;
+}
+
+/** A whole rate without decimals (7), any other in its shortest decimal form (7.5). */
+export function formatVatRate(rate: number): string {
+  // A number's own text form is already the shortest one that reads back as the same number.
+  return String(rate);
+}
+
+/** A number keeps its value, a text is parsed as a decimal, anything else (or no number) is 7. */
+export function parseVatRate(value: unknown): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : 7;
+  if (typeof value === 'string') {
+    const text = value.trim();
+    if (DECIMAL.test(text)) return Number(text);
+  }
+  return 7;
+}
+
+export function taxDocumentKindLabel(kind: string): string {
+  switch (kind) {
+    case 'tax_invoice':
+      return 'ใบกำกับภาษี';
+    case 'receipt':
+      return 'ใบเสร็จรับเงิน';
+    case 'credit_note':
+      return 'ใบลดหนี้';
+    default:
+      return 'เอกสาร';
+  }
+}
+
+export function taxDocumentTitle(document: { readonly kind: string; readonly number: string }): string {
+  return `${taxDocumentKindLabel(document.kind)} · ${document.number}`;
+}
+
+export function taxDocumentStatusLabel(status: string): string {
+  return status === 'void' ? 'ยกเลิกแล้ว' : 'ออกแล้ว';
+}
+
+export function taxPartyNameOrDash(party: { readonly name: string | null }): string {
+  const name = (party.name ?? '').trim();
+  return name === '' ? '—' : name;
+}
+
+export interface TaxDocumentQrPayload {
+  readonly text: string;
+  readonly fields: readonly string[];
+}
+
+const QR_PREFIX = 'KEVUTAX1|';
+
+/** A payload that starts "KEVUTAX1|" and has at least five fields; its fields are the server's and are not read. */
+export function parseTaxDocumentQr(text: string | null): TaxDocumentQrPayload | null {
+  const trimmed = (text ?? '').trim();
+  if (!trimmed.startsWith(QR_PREFIX)) return null;
+  const fields = trimmed.split('|');
+  return fields.length < 5 ? null : { text: trimmed, fields };
+}
