@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
-import type { PdfFontReader } from '../src/orders/tax/pdf/tax_pdf';
+import type { PdfFontReader } from '../src/platform/pdf_fonts/pdf_fonts';
 
 const require = createRequire(import.meta.url);
 

@@ -1,6 +1,6 @@
 import boldUrl from '@expo-google-fonts/sarabun/700Bold/Sarabun_700Bold.ttf?url';
 import regularUrl from '@expo-google-fonts/sarabun/400Regular/Sarabun_400Regular.ttf?url';
-import { SARABUN_BOLD, type PdfFontReader } from '../../orders/tax/pdf/tax_pdf';
+import { SARABUN_BOLD, type PdfFontReader } from './pdf_fonts';
 
 /**
  * The fonts of the PDF are the app's own built assets, fetched as bytes each

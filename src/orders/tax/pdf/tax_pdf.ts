@@ -1,12 +1,5 @@
+import { SARABUN_BOLD, SARABUN_REGULAR, type PdfFontReader } from '../../../platform/pdf_fonts/pdf_fonts';
 import type { TaxDocument } from '../tax_document';
-
-/** The two Sarabun faces of the PDF, as paths inside the font package. */
-export const SARABUN_REGULAR = '400Regular/Sarabun_400Regular.ttf';
-export const SARABUN_BOLD = '700Bold/Sarabun_700Bold.ttf';
-export type SarabunFontPath = typeof SARABUN_REGULAR | typeof SARABUN_BOLD;
-
-/** Reads a font file's bytes: a fetch of the built asset in the browser, the file itself in Node. */
-export type PdfFontReader = (path: SarabunFontPath) => Promise<Uint8Array>;
 
 /** A PDF's bytes, or a throw naming why it could not be made. */
 export type TaxDocumentRenderer = (document: TaxDocument) => Promise<Uint8Array>;
