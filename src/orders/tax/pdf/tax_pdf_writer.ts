@@ -40,7 +40,7 @@ interface Layout {
 
 const lineHeight = (size: number): number => size * LINE_FACTOR;
 
-function use(layout: Layout, face: Face, size: number): void {
+function setFace(layout: Layout, face: Face, size: number): void {
   layout.doc.font(face).fontSize(size);
 }
 
@@ -48,7 +48,7 @@ function widthOf(layout: Layout, face: Face, size: number, text: string): number
   const key = `${face}\u0000${size}\u0000${text}`;
   let width = layout.widths.get(key);
   if (width === undefined) {
-    use(layout, face, size);
+    setFace(layout, face, size);
     width = layout.doc.widthOfString(text);
     layout.widths.set(key, width);
   }
@@ -90,7 +90,7 @@ function breakLines(layout: Layout, text: string, face: Face, size: number, widt
 function drawLine(layout: Layout, text: string, face: Face, size: number, x: number, y: number, width: number, align: Align, colour = '#000000'): void {
   if (text === '') return;
   const { doc } = layout;
-  use(layout, face, size);
+  setFace(layout, face, size);
   const at = align === 'right' ? x + width - widthOf(layout, face, size, text) : x;
   doc.fillColor(colour);
   doc.markContent('Span', { actual: text });
