@@ -20,6 +20,8 @@ export interface TaxOrder {
 }
 
 const refuse = (message: string) => queryError('P0001', message);
+/** A parameter's text; the server reads anything else as empty. */
+const str = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
 
 export class TaxServer {
   settings: Row = {
@@ -60,7 +62,7 @@ export class TaxServer {
   private number(kind: string): string {
     this.counters[kind] = (this.counters[kind] ?? 0) + 1;
     const prefix = kind === 'tax_invoice' ? this.settings.prefix_tax_invoice : kind === 'receipt' ? this.settings.prefix_receipt : this.settings.prefix_credit_note;
-    return `${String(prefix)}2569/${String(this.counters[kind]).padStart(4, '0')}`;
+    return `${str(prefix)}2569/${String(this.counters[kind]).padStart(4, '0')}`;
   }
 
   private issuedAt(): string {
@@ -108,7 +110,7 @@ export class TaxServer {
   }
 
   private ready(): boolean {
-    return String(this.settings.seller_name ?? '') !== '' && String(this.settings.seller_tax_id ?? '').replace(/\D/g, '').length === 13 && String(this.settings.seller_address ?? '') !== '';
+    return str(this.settings.seller_name) !== '' && str(this.settings.seller_tax_id).replace(/\D/g, '').length === 13 && str(this.settings.seller_address) !== '';
   }
 
   serve(): this {
@@ -117,7 +119,7 @@ export class TaxServer {
     b.onRpc('tax_settings_set', (p) =>
       this.later(() => {
         if (this.settings.is_admin !== true) throw refuse('not platform admin');
-        if (String(p.p_seller_tax_id ?? '') !== '' && String(p.p_seller_tax_id).replace(/\D/g, '').length !== 13) throw refuse('tax id must be 13 digits');
+        if (str(p.p_seller_tax_id) !== '' && str(p.p_seller_tax_id).replace(/\D/g, '').length !== 13) throw refuse('tax id must be 13 digits');
         this.settings = {
           ...this.settings,
           seller_name: p.p_seller_name,
@@ -137,11 +139,11 @@ export class TaxServer {
     b.onRpc('tax_documents_for_order', (p) => this.later(() => this.documents.filter((d) => d.order_id === p.p_order).map((d) => ({ ...d }))));
     b.onRpc('tax_document_issue', (p) =>
       this.later(() => {
-        const order = this.orders.get(String(p.p_order));
+        const order = this.orders.get(str(p.p_order));
         if (order === undefined) throw refuse('order not found');
         if (!this.ready()) throw refuse('tax seller not configured');
         if (!order.paid) throw refuse('not paid yet');
-        const kind = String(p.p_kind);
+        const kind = str(p.p_kind);
         if (kind !== 'receipt' && kind !== 'tax_invoice') throw refuse('bad doc kind');
         const row = this.documentRow(order, kind);
         this.documents.push(row);
@@ -152,7 +154,7 @@ export class TaxServer {
       this.later(() => {
         const doc = this.documents.find((d) => d.id === p.p_doc);
         if (doc === undefined) throw refuse('document not found');
-        if (String(p.p_reason ?? '').trim() === '') throw refuse('reason required');
+        if (str(p.p_reason).trim() === '') throw refuse('reason required');
         doc.status = 'void';
         doc.void_reason = p.p_reason;
         doc.voided_at = this.issuedAt();
@@ -165,10 +167,10 @@ export class TaxServer {
         if (doc === undefined) throw refuse('document not found');
         if (doc.status !== 'issued') throw refuse('document not active');
         if (doc.doc_kind === 'credit_note') throw refuse('cannot credit');
-        if (String(p.p_reason ?? '').trim() === '') throw refuse('reason required');
+        if (str(p.p_reason).trim() === '') throw refuse('reason required');
         const amount = p.p_amount_stang ?? doc.total_stang;
-        if (typeof amount !== 'number' || amount <= 0 || amount > Number(doc.total_stang)) throw refuse('bad amount');
-        const order = this.orders.get(String(doc.order_id));
+        if (typeof amount !== 'number' || amount <= 0 || amount > Number(str(doc.total_stang))) throw refuse('bad amount');
+        const order = this.orders.get(str(doc.order_id));
         if (order === undefined) throw refuse('order not found');
         const row = this.documentRow(order, 'credit_note', { total_stang: amount, ref_doc_id: doc.id, ref_doc_no: doc.doc_no, reason: p.p_reason });
         this.documents.push(row);
@@ -177,26 +179,26 @@ export class TaxServer {
     );
     b.onRpc('order_receipt', (p) =>
       this.later(() => {
-        const order = this.orders.get(String(p.p_order));
+        const order = this.orders.get(str(p.p_order));
         if (order === undefined) throw refuse('order not found');
         return [{ ...this.receiptOf(order) }];
       }),
     );
     b.onRpc('set_order_tax_info', (p) =>
       this.later(() => {
-        const order = this.orders.get(String(p.p_order));
+        const order = this.orders.get(str(p.p_order));
         if (order === undefined) throw refuse('order not found');
         const receipt = this.receiptOf(order);
         if (receipt.receipt_no !== null) throw refuse('already issued');
-        if (String(p.p_tax_id ?? '') !== '' && String(p.p_tax_id).replace(/\D/g, '').length !== 13) throw refuse('tax id must be 13 digits');
-        if (p.p_doc_kind === 'tax_invoice' && String(p.p_name ?? '') === '') throw refuse('tax invoice needs name');
+        if (str(p.p_tax_id) !== '' && str(p.p_tax_id).replace(/\D/g, '').length !== 13) throw refuse('tax id must be 13 digits');
+        if (p.p_doc_kind === 'tax_invoice' && str(p.p_name) === '') throw refuse('tax invoice needs name');
         Object.assign(receipt, { buyer_name: p.p_name, tax_id: p.p_tax_id, tax_address: p.p_address, tax_branch: p.p_branch, doc_kind: p.p_doc_kind });
         return { ok: true };
       }),
     );
     b.onRpc('order_issue_receipt', (p) =>
       this.later(() => {
-        const order = this.orders.get(String(p.p_order));
+        const order = this.orders.get(str(p.p_order));
         if (order === undefined) throw refuse('order not found');
         if (!order.paid) throw refuse('not paid yet');
         const receipt = this.receiptOf(order);
