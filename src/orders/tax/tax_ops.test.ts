@@ -4,7 +4,6 @@ import { remoteApp, type RemoteApp } from '../../../test/remote_app';
 import { TaxServer } from '../../../test/tax_server';
 import { AppState } from '../../app/app_state';
 import { memoryServices } from '../../app/services';
-import type { MemoryClock } from '../../platform/clock/memory_clock';
 import { createCreditNote, issueTaxDocument, loadTaxDocuments, loadTaxSettings, saveTaxSettings, taxDocumentsOfOrder, taxSettingsReady, voidTaxDocument, type TaxSettingsInput } from './tax_ops';
 
 async function world(): Promise<RemoteApp & { server: TaxServer }> {

@@ -129,7 +129,7 @@ describe('saveTaxDocumentPdf', () => {
     ['a save the platform refuses', renders(PDF), null, 'สร้าง PDF ไม่สำเร็จ · บันทึกไฟล์ไม่ได้'],
   ])('fails with %s', async (_case, render, folder, text) => {
     const r = await shop();
-    (r.svc.files).saveFolder = folder;
+    r.svc.files.saveFolder = folder;
     expect(await saveTaxDocumentPdf(r.app, doc(), render)).toEqual({ ok: false, text });
   });
 });
