@@ -4,7 +4,6 @@ import { queryError } from '../../../test/fake_backend';
 import { makeOrder } from '../../../test/order_factories';
 import { remoteApp } from '../../../test/remote_app';
 import { THREAD_A } from '../../../test/row_factories';
-import { type MemoryFiles } from '../../platform/files/memory_files';
 import { MediaSendOutcome } from '../../ui/enums/messaging_enums';
 import { savedTaxDocumentPdfFileName, taxDocumentPdfFileName } from './pdf/tax_pdf';
 import { taxDocumentFromRow, type TaxDocument } from './tax_document';
