@@ -77,3 +77,52 @@ test('the receipt screen issues its number once paid and then offers copying onl
   await expect(page.getByRole('button', { name: 'ออกเลขเอกสาร' })).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'คัดลอกข้อความเอกสาร' })).toBeVisible();
 });
+
+test('a credit note of an amount typed in baht refers to its invoice; a credit note offers no credit or void', async ({ page }) => {
+  await page.goto(`${server.url}/e2e/fixtures/tax.html`);
+  await expect(page.locator('body[data-ready="yes"]')).toBeAttached();
+  await page.getByRole('button', { name: 'เอกสารภาษี (PDF + QR)' }).click();
+  await page.getByRole('button', { name: 'ออกใบกำกับภาษี' }).click();
+  const issued = page.getByRole('status').filter({ hasText: 'ออกเอกสารแล้ว · เลขที่ TX2569/0001' });
+  await expect(issued).toBeVisible();
+  await expect(issued).toBeHidden();
+
+  await page.getByRole('region', { name: 'ใบกำกับภาษี · TX2569/0001' }).getByRole('button', { name: 'ออกใบลดหนี้' }).click();
+  const sheet = page.getByRole('dialog');
+  await expect(sheet.getByText('อ้างเอกสาร TX2569/0001 · ยอดสูงสุด ฿535.00')).toBeVisible();
+  await expect(sheet.getByLabel('ยอดลดหนี้ (บาท)')).toHaveValue('535.00');
+  await sheet.getByLabel('ยอดลดหนี้ (บาท)').fill('1,00.5');
+  await sheet.getByLabel('เหตุผล (จำเป็น)').fill('สินค้าชำรุด');
+  await sheet.getByRole('button', { name: 'ยืนยันออกใบลดหนี้' }).click();
+  await expect(page.getByRole('status').filter({ hasText: 'ออกใบลดหนี้แล้ว · เลขที่ CN2569/0001' })).toBeVisible();
+
+  const note = page.getByRole('region', { name: 'ใบลดหนี้ · CN2569/0001' });
+  await expect(note.getByText('อ้างเอกสาร TX2569/0001')).toBeVisible();
+  await expect(note.getByText('เหตุผล: สินค้าชำรุด')).toBeVisible();
+  await expect(note.getByText('วันที่ 15/01/2569 10:04 · ฿100.50')).toBeVisible();
+  await expect(note.getByRole('button', { name: 'ออกใบลดหนี้' })).toHaveCount(0);
+  await expect(note.getByRole('button', { name: 'ยกเลิก' })).toHaveCount(0);
+  const sent = await page.evaluate(() => window.kevuTax.server.documents.map((d) => d.total_stang));
+  expect(sent).toEqual([53500, 10050]);
+});
+
+test('the seller profile shows its readiness and refuses a tax id of 12 digits before sending it', async ({ page }) => {
+  await page.goto(`${server.url}/e2e/fixtures/tax.html`);
+  await expect(page.locator('body[data-ready="yes"]')).toBeAttached();
+  await page.getByRole('button', { name: 'ข้อมูลผู้ขาย (ภาษี)' }).click();
+  await expect(page.getByText('✅ พร้อมออกเอกสาร')).toBeVisible();
+  await expect(page.getByText('บริษัท น้ำใส จำกัด · เลขผู้เสียภาษี 0105556000000 · VAT 7%')).toBeVisible();
+  await expect(page.getByLabel('อัตรา VAT (%)')).toHaveValue('7');
+
+  await page.getByLabel('เลขประจำตัวผู้เสียภาษี (13 หลัก) *').fill('010555600000');
+  await page.getByRole('button', { name: 'บันทึกข้อมูลผู้ขาย' }).click();
+  await expect(page.getByRole('status').filter({ hasText: 'เลขผู้เสียภาษีต้องเป็นตัวเลข 13 หลัก' })).toBeVisible();
+  await expect(page.getByLabel('เลขประจำตัวผู้เสียภาษี (13 หลัก) *')).toHaveValue('010555600000');
+
+  await page.getByLabel('เลขประจำตัวผู้เสียภาษี (13 หลัก) *').fill('0-1055-56000-00-9');
+  await page.getByLabel('คำนำหน้าเลขใบเสร็จ').fill('rx');
+  await page.getByRole('button', { name: 'บันทึกข้อมูลผู้ขาย' }).click();
+  await expect(page.getByRole('status').filter({ hasText: 'บันทึกข้อมูลผู้ขายแล้ว' })).toBeVisible();
+  await expect(page.getByLabel('คำนำหน้าเลขใบเสร็จ')).toHaveValue('RX');
+  await expect(page.getByText('บริษัท น้ำใส จำกัด · เลขผู้เสียภาษี 0-1055-56000-00-9 · VAT 7%')).toBeVisible();
+});
