@@ -1,6 +1,7 @@
 import { rpcSlipRow, strictSlipReview, type SlipReview } from '../orders/slips/slip_review';
 import { asStringMap, isMap } from '../ui/converters';
 import type { Backend } from './backend';
+import { inChunks } from './in_chunks';
 
 // The slip RPCs. Each sends p_me as the server expects; the server must take
 // the caller from the session and decide for itself who may decide a slip.
@@ -13,7 +14,7 @@ function wholeOrNull(value: unknown): number | null {
   return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : null;
 }
 
-/** Pending reviews in the server's order, with each order's code and total filled in from one read of orders when it answers. */
+/** Pending reviews in the server's order, with each order's code and total filled in from orders (in address-safe chunks) when it answers. */
 export async function listPendingSlips(backend: Backend, me: string, now: Date): Promise<SlipReview[]> {
   const reply = await backend.rpc('list_slip_reviews', { p_me: me, p_status: 'pending' });
   if (!Array.isArray(reply)) throw new TypeError('list_slip_reviews: not a list');
@@ -24,9 +25,11 @@ export async function listPendingSlips(backend: Backend, me: string, now: Date):
   if (reviews.length === 0) return reviews;
   const ids = [...new Set(reviews.map((r) => r.orderId))];
   try {
-    const rows = await backend.from('orders').select('id, code, total_stang').in('id', ids);
     const byId = new Map<string, Record<string, unknown>>();
-    if (Array.isArray(rows)) for (const row of rows as unknown[]) if (isMap(row)) byId.set(String(asStringMap(row).id), asStringMap(row));
+    for (const chunk of inChunks(ids, (id) => id)) {
+      const rows = await backend.from('orders').select('id, code, total_stang').in('id', chunk);
+      if (Array.isArray(rows)) for (const row of rows as unknown[]) if (isMap(row)) byId.set(String(asStringMap(row).id), asStringMap(row));
+    }
     for (const review of reviews) {
       const order = byId.get(review.orderId);
       if (order === undefined) continue;
