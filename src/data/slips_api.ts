@@ -26,10 +26,8 @@ export async function listPendingSlips(backend: Backend, me: string, now: Date):
   const ids = [...new Set(reviews.map((r) => r.orderId))];
   try {
     const byId = new Map<string, Record<string, unknown>>();
-    for (const chunk of inChunks(ids, (id) => id)) {
-      const rows = await backend.from('orders').select('id, code, total_stang').in('id', chunk);
-      if (Array.isArray(rows)) for (const row of rows as unknown[]) if (isMap(row)) byId.set(String(asStringMap(row).id), asStringMap(row));
-    }
+    const replies = await Promise.all(inChunks(ids, (id) => id).map((chunk) => backend.from('orders').select('id, code, total_stang').in('id', chunk)));
+    for (const rows of replies) if (Array.isArray(rows)) for (const row of rows as unknown[]) if (isMap(row)) byId.set(String(asStringMap(row).id), asStringMap(row));
     for (const review of reviews) {
       const order = byId.get(review.orderId);
       if (order === undefined) continue;

@@ -1,3 +1,4 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
 import { useEffect, useRef, useState } from 'react';
 import type { AppState } from '../../app/app_state';
 import { appStateOf } from '../../app/app_state_scope';
@@ -55,6 +56,36 @@ function QueueRow({ app, review, onOpen }: { readonly app: AppState; readonly re
   );
 }
 
+/** The rows as a virtual list: a shop with hundreds of slips draws only what fits the sheet. */
+function QueueList({ app, reviews, onOpen }: { readonly app: AppState; readonly reviews: readonly SlipReview[]; readonly onOpen: (review: SlipReview) => void }) {
+  const scroller = useRef<HTMLDivElement | null>(null);
+  // The component is not compiled for memoisation, so the virtualiser's changing functions are safe here.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({
+    count: reviews.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => 84,
+    getItemKey: (i) => reviews[i]?.id ?? i,
+    overscan: 4,
+    initialRect: { width: 390, height: 700 },
+  });
+  return (
+    <div ref={scroller} className={styles.list} role="list" aria-label="สลิปรอตรวจ">
+      <div style={{ position: 'relative', height: virtualizer.getTotalSize(), flex: 'none' }}>
+        {virtualizer.getVirtualItems().map((item) => {
+          const review = reviews[item.index];
+          if (review === undefined) return null;
+          return (
+            <div key={item.key} ref={virtualizer.measureElement} data-index={item.index} role="listitem" style={{ position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${item.start}px)` }}>
+              <QueueRow app={app} review={review} onOpen={() => onOpen(review)} />
+            </div>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
+
 /** The shop's queue of slips waiting for a decision; it loads when opened and after each decision sheet closes. */
 export function SlipReviewQueueSheet({ route, openEntry }: { readonly route: Route<undefined>; readonly openEntry: (review: SlipReview) => Promise<void> }) {
   const app = appStateOf();
@@ -87,14 +118,7 @@ export function SlipReviewQueueSheet({ route, openEntry }: { readonly route: Rou
   else if (app.slipReviewMissing) body = <p className={styles.note}>{SLIPS_NEED_UPDATE_TEXT}</p>;
   else if (loading) body = <div role="progressbar" aria-label="กำลังโหลดสลิป" className={styles.emptyNote}>…</div>;
   else if (awaiting.length === 0) body = <p className={styles.emptyNote}>ยังไม่มีสลิป รอตรวจ 🎉</p>;
-  else
-    body = (
-      <div className={styles.list} role="list" aria-label="สลิปรอตรวจ">
-        {awaiting.map((review) => (
-          <QueueRow key={review.id} app={app} review={review} onOpen={() => drop(open(review))} />
-        ))}
-      </div>
-    );
+  else body = <QueueList app={app} reviews={awaiting} onOpen={(review) => drop(open(review))} />;
   return (
     <SheetFrame title="🧾 สลิป · รอตรวจ" subtitle={subtitle} maxHeightFactor={0.95}>
       {body}
