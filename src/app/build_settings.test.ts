@@ -14,7 +14,18 @@ describe('readBuildSettings', () => {
       contactHashSalt: DEFAULT_CONTACT_HASH_SALT,
       mapTilerKey: '',
       giphyKey: '',
+      slipOkEnabled: false,
     });
+  });
+
+  it.each([
+    ['1', true],
+    [' TRUE ', true],
+    ['0', false],
+    ['sk_live_not_a_switch', false],
+    [undefined, false],
+  ])('reads the slip service switch %s as %s', (value, on) => {
+    expect(readBuildSettings({ VITE_SLIPOK_ENABLED: value }).slipOkEnabled).toBe(on);
   });
 
   it('reads the own web domain in lower case, and keeps the default for a blank one', () => {

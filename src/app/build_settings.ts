@@ -33,6 +33,12 @@ export interface BuildSettings {
   mapTilerKey: string;
   /** VITE_GIPHY_KEY: the GIF search key (public by design, like every key of a web bundle); empty shows the no-key note. */
   giphyKey: string;
+  /**
+   * VITE_SLIPOK_ENABLED: "1" or "true" when the server function that asks the
+   * slip service is set up. Only a switch: the service's key stays with that
+   * function and never enters the bundle.
+   */
+  slipOkEnabled: boolean;
 }
 
 /** The version this build was made from (the package's own version). */
@@ -69,5 +75,6 @@ export function readBuildSettings(env: Env = import.meta.env): BuildSettings {
     contactHashSalt: contactHashSalt(env),
     mapTilerKey: text(env, 'VITE_MAPTILER_KEY'),
     giphyKey: text(env, 'VITE_GIPHY_KEY'),
+    slipOkEnabled: ['1', 'true'].includes(text(env, 'VITE_SLIPOK_ENABLED').toLowerCase()),
   };
 }

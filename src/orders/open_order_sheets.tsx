@@ -28,3 +28,9 @@ export async function showOrderBillSheet(app: AppState, order: ChatOrder): Promi
   const { OrderBillSheet } = await import('./sheets/order_bill_sheet');
   await showAppSheet<undefined>(app.services.navigator, (route) => <OrderBillSheet order={order} route={route} openSetup={(a) => drop(showPromptPaySetupSheet(a))} />);
 }
+
+/** The order's detail from the order cache, opened from its card. */
+export async function showOrderDetailSheet(app: AppState, orderId: string): Promise<void> {
+  const { OrderDetailSheet } = await import('./detail/order_detail_sheet');
+  await showAppSheet<undefined>(app.services.navigator, () => <OrderDetailSheet orderId={orderId} />);
+}

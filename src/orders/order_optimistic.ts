@@ -55,15 +55,40 @@ export async function updateOrderOptimistic(app: AppState, order: ChatOrder, cop
     app.notifyAndSave();
     return server;
   } catch (error) {
-    const behind = app.pendingOrderCopies.get(copy) ?? null;
-    app.pendingOrderCopies.delete(copy);
-    if (app.orderCache.get(order.id) === copy) {
-      if (behind === null) app.orderCache.delete(order.id);
-      else app.orderCache.set(order.id, behind);
-    } else {
-      handOver(app, copy, behind);
-    }
+    takeBackCopy(app, order.id, copy);
     handleOrderActionError(app, error);
+    await readBack(app, order.id);
+    return null;
+  }
+}
+
+function takeBackCopy(app: AppState, orderId: string, copy: ChatOrder): void {
+  const behind = app.pendingOrderCopies.get(copy) ?? null;
+  app.pendingOrderCopies.delete(copy);
+  if (app.orderCache.get(orderId) === copy) {
+    if (behind === null) app.orderCache.delete(orderId);
+    else app.orderCache.set(orderId, behind);
+  } else {
+    handOver(app, copy, behind);
+  }
+}
+
+/**
+ * The same local echo for a call whose answer is not the order: on success
+ * the copy stays until the order is next read; on failure only this copy is
+ * taken back, the feature reports its own error, and the order is read again.
+ */
+export async function withOrderCopy<T>(app: AppState, order: ChatOrder, copy: ChatOrder, call: () => Promise<T>, onError: (error: unknown) => void): Promise<T | null> {
+  app.pendingOrderCopies.set(copy, app.orderCache.get(order.id) ?? null);
+  app.orderCache.set(order.id, copy);
+  app.notifyAndSave();
+  try {
+    const value = await call();
+    app.pendingOrderCopies.delete(copy);
+    return value;
+  } catch (error) {
+    takeBackCopy(app, order.id, copy);
+    onError(error);
     await readBack(app, order.id);
     return null;
   }

@@ -2,6 +2,7 @@ import type { BackendChannel } from '../data/backend';
 import type { Services } from '../app/services';
 import type { AddressForm } from '../data/rows/address_form';
 import type { ChatOrder } from './chat_order';
+import type { DuplicateSlipInfo, SlipReview } from './slips/slip_review';
 import { salesPeriodFor, type SalesPeriod } from './sales_period';
 
 type Row = Record<string, unknown>;
@@ -36,8 +37,13 @@ export interface OrdersFields {
   addressForms: Map<string, AddressForm>;
   myAddressRows: AddressForm[];
   addressFormFeeds: Map<string, BackendChannel>;
+  /** The server lacks the slip functions; set once, kept for the run. */
   slipReviewMissing: boolean;
-  slipReviews: unknown[];
+  slipReviews: SlipReview[];
+  /** The text of the last failed slip operation. */
+  slipError: string | null;
+  /** What the last failed slip operation said about a reused transfer reference. */
+  lastDuplicateSlip: DuplicateSlipInfo | null;
   taxSettings: TaxSettings;
   taxDocuments: Row[];
   taxMissing: boolean;
@@ -49,6 +55,8 @@ export interface OrdersFields {
   receiptError: string | null;
   orderRooms: Map<string, Row>;
   orderRoomsMissing: boolean;
+  /** The text of the last failed work-room summary request. */
+  orderRoomError: string | null;
   reportPeriod: SalesPeriod;
   reportMissing: boolean;
   reportLoading: boolean;
@@ -68,6 +76,8 @@ export function ordersStart(svc: Services): OrdersFields {
     addressFormFeeds: new Map(),
     slipReviewMissing: false,
     slipReviews: [],
+    slipError: null,
+    lastDuplicateSlip: null,
     taxSettings: {
       sellerName: null,
       sellerTaxId: null,
@@ -91,6 +101,7 @@ export function ordersStart(svc: Services): OrdersFields {
     receiptError: null,
     orderRooms: new Map(),
     orderRoomsMissing: false,
+    orderRoomError: null,
     reportPeriod: salesPeriodFor('days7', new Date(svc.clock.now())),
     reportMissing: false,
     reportLoading: false,

@@ -36,7 +36,11 @@ function cardText(kind: MsgKind, stang: number): string {
       </AppStateScope>
     </ServicesScope>,
   );
-  return container.textContent ?? '';
+  // Each text as its own word: the order card's piece count stands right after its total.
+  const texts: string[] = [];
+  const walker = document.createTreeWalker(container, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) texts.push(node.textContent ?? '');
+  return texts.join(' ');
 }
 
 const AMOUNTS: [number, string][] = [

@@ -10,12 +10,12 @@ import { AppButton } from '../../ui/views/app_button';
 import { useCardActions } from '../card_actions';
 import { addressFormStatusLabel, cachedAddressFormOf, cachedOrderOf, orderIdOf } from '../cards/payload_readers';
 import { OrderFallbackCard } from '../cards/bubble_cards';
+import { OrderCard as ServerOrderCard } from '../../orders/card/order_card';
 import styles from '../cards/cards.module.css';
 import { courierTrackingLink } from '../links/courier_links';
 import { openOutsideLink } from '../links/open_outside_link';
 import { IconLabelChip } from '../tiles/tiles';
 import { latestShipmentSnack, metaIdText, productPriceLabel, shippingSummaryLine } from './commerce_rules';
-import { formatBahtFromStang } from '../../ui/formatters/money';
 import { shareProductFromCard } from '../../conversation/send/card_send';
 import { useSnackScreen } from '../../ui/screen/screen_hooks';
 import { cardHasProductId, NO_PRODUCT_ID_TEXT, productPhotosOfCard } from './product_photos';
@@ -113,14 +113,9 @@ export function OrderCard({ message, width }: Omit<CardProps, 'thread'>) {
   const order = cachedOrderOf(app, message);
   if (order === null) return <OrderFallbackCard text={message.text} orderId={orderIdOf(message)} width={width} />;
   return (
-    <button type="button" className={`${styles.card} ${styles.tappable}`} style={{ width }} onClick={() => actions.showOrderDetailSheet(app, order)} data-card="order">
-      <div className={styles.headerRow}>
-        <ReceiptIcon size={16} color={Palette.brandOrange} />
-        <span className={styles.heavyTitle}>ออเดอร์ {order.code}</span>
-      </div>
-      <span className={styles.caption}>{order.items.length} รายการ</span>
-      <span className={styles.price}>{formatBahtFromStang(order.totalStang)}</span>
-    </button>
+    <div className={styles.cardSlot} style={{ width }}>
+      <ServerOrderCard order={order} compact onTap={() => actions.showOrderDetailSheet(app, order)} />
+    </div>
   );
 }
 

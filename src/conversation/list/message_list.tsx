@@ -195,6 +195,7 @@ export const MessageList = memo(function MessageList({ app, screen }: MessageLis
     votePoll: (a, poll, optionId) => drop(votePoll(a, poll, optionId)),
     closePoll: (a, t, poll) => drop(closePoll(a, t, poll)),
     openThread: (a, t) => drop(openThreadScreen(a, t)),
+    showOrderDetailSheet: (a, order) => drop(import('../../orders/open_order_sheets').then(({ showOrderDetailSheet }) => showOrderDetailSheet(a, order.id))),
     openMedia: (a, t, message) => {
       if (message.viewOnce) drop(openViewOnceMessage(a, message, () => screen.isMounted));
       else if (!openFile(message)) notYetCardActions.openMedia(a, t, message);

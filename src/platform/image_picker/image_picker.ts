@@ -10,8 +10,8 @@ export type ImagePickResult = { readonly ok: true; readonly image: PickedImage }
 export interface ImagePickRequest {
   /** The longest side the result may have, in pixels. */
   readonly maxWidth: number;
-  /** Width divided by height of the crop; 1 for a square. */
-  readonly aspectRatio: number;
+  /** Width divided by height of the crop; 1 for a square; null keeps the whole picture (a receipt must lose no line). */
+  readonly aspectRatio: number | null;
 }
 
 /** Files above this size are refused before they are decoded. */

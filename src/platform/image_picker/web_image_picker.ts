@@ -31,10 +31,11 @@ export class WebImagePicker implements ImagePicker {
       return { ok: false, failure: 'notImage' };
     }
     const sourceRatio = bitmap.width / bitmap.height;
-    const cropW = sourceRatio > request.aspectRatio ? bitmap.height * request.aspectRatio : bitmap.width;
-    const cropH = sourceRatio > request.aspectRatio ? bitmap.height : bitmap.width / request.aspectRatio;
+    const ratio = request.aspectRatio ?? sourceRatio;
+    const cropW = sourceRatio > ratio ? bitmap.height * ratio : bitmap.width;
+    const cropH = sourceRatio > ratio ? bitmap.height : bitmap.width / ratio;
     const outW = Math.max(1, Math.round(Math.min(request.maxWidth, cropW)));
-    const outH = Math.max(1, Math.round(outW / request.aspectRatio));
+    const outH = Math.max(1, Math.round(outW / ratio));
     const canvas = document.createElement('canvas');
     canvas.width = outW;
     canvas.height = outH;

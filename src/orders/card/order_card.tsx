@@ -1,0 +1,138 @@
+import type { MouseEvent } from 'react';
+import { appStateOf } from '../../app/app_state_scope';
+import type { AppState } from '../../app/app_state';
+import { drop } from '../../app/drop';
+import { IconLabelChip } from '../../bubbles/tiles/tiles';
+import type { OrderItem } from '../../data/rows/order_item';
+import type { ChatOrderStatus } from '../../ui/enums/commerce_enums';
+import { formatBahtFromStang } from '../../ui/formatters/money';
+import { ReceiptIcon, VerifiedIcon, type IconComponent } from '../../ui/icons/icons';
+import { AppButton } from '../../ui/views/app_button';
+import type { ChatOrder } from '../chat_order';
+import { orderServerReady, ordersAvailable } from '../order_rules';
+import { computeOrderActions, WAITING_OTHER_SIDE_TEXT, type OrderActionKey } from './order_actions_view';
+import styles from './order_card.module.css';
+
+const BADGES: Readonly<Record<ChatOrderStatus, { label: string; background: string; text: string }>> = {
+  draft: { label: 'ร่าง', background: '#F1F2F6', text: '#6B7280' },
+  quote: { label: 'ใบเสนอราคา', background: '#EEF0FE', text: '#1B22C9' },
+  awaitingPayment: { label: 'รอชำระ', background: '#FFF1E6', text: '#8A5A16' },
+  slipUploaded: { label: 'รอตรวจสลิป', background: '#F3EEFF', text: '#4D2BF9' },
+  paid: { label: 'ชำระแล้ว', background: '#E7F6EE', text: '#0F7A46' },
+  shipped: { label: 'จัดส่งแล้ว', background: '#EEF0FE', text: '#2B34F3' },
+  completed: { label: 'สำเร็จ', background: '#E7F6EE', text: '#0F7A46' },
+  cancelled: { label: 'ยกเลิก', background: '#FDECEC', text: '#DC2626' },
+  refunded: { label: 'คืนเงิน', background: '#F1F2F6', text: '#6B7280' },
+};
+
+export function orderStatusBadgeLabel(status: ChatOrderStatus): string {
+  return BADGES[status].label;
+}
+
+export function OrderStatusBadge({ status, compact = false }: { readonly status: ChatOrderStatus; readonly compact?: boolean }) {
+  const look = BADGES[status];
+  return (
+    <span className={compact ? `${styles.badge} ${styles.badgeCompact}` : styles.badge} style={{ background: look.background, color: look.text }} data-order-status={status}>
+      {look.label}
+    </span>
+  );
+}
+
+const QrCodeIcon: IconComponent = ({ size = 16, color = 'currentColor' }) => (
+  <svg width={size} height={size} viewBox="0 0 24 24" fill="none" stroke={color} strokeWidth={2} aria-hidden>
+    <rect x="4" y="4" width="6" height="6" />
+    <rect x="14" y="4" width="6" height="6" />
+    <rect x="4" y="14" width="6" height="6" />
+    <path d="M14 14h2v2h-2zM18 18h2v2h-2zM14 18h2M18 14h2" />
+  </svg>
+);
+
+const ICONS: Partial<Record<OrderActionKey, IconComponent>> = { promptPayQr: QrCodeIcon, reviewSlips: VerifiedIcon };
+
+function runAction(app: AppState, order: ChatOrder, key: OrderActionKey): void {
+  // The actions and their sheets load on the first tap, not with the thread.
+  drop(import('./order_card_actions').then(({ runOrderCardAction }) => runOrderCardAction(app, order, key)));
+}
+
+/** The action row for the viewer signed in when the card is drawn. */
+export function OrderActionsPanel({ app, order, profileId }: { readonly app: AppState; readonly order: ChatOrder; readonly profileId: string | null }) {
+  const view = computeOrderActions(order, profileId, ordersAvailable(app));
+  return (
+    <div className={styles.panel} onClick={(e) => e.stopPropagation()} role="group" aria-label="การทำรายการออเดอร์">
+      {view.note !== null ? <span className={styles.note}>{view.note}</span> : null}
+      {view.waiting ? <span className={styles.waiting}>{WAITING_OTHER_SIDE_TEXT}</span> : null}
+      {view.buttons.length > 0 ? (
+        <div className={styles.buttons}>
+          {view.buttons.map((b) => (
+            <AppButton
+              key={b.key}
+              label={b.label}
+              emoji={b.emoji ?? undefined}
+              icon={ICONS[b.key]}
+              variant={b.ghost ? 'ghost' : 'solid'}
+              color={b.colour}
+              dense
+              onPressed={() => runAction(app, order, b.key)}
+            />
+          ))}
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+export function orderItemSummaryLine(item: OrderItem): string {
+  const variant = item.variantName !== '' ? ` (${item.variantName})` : '';
+  return `${item.emoji} ${item.title}${variant} ×${item.qty}`;
+}
+
+export function orderItemCount(order: ChatOrder): number {
+  return order.items.reduce((sum, item) => sum + item.qty, 0);
+}
+
+export function orderTitle(order: ChatOrder): string {
+  return order.quoteNo ?? order.code;
+}
+
+function headerTap(e: MouseEvent, tap: (() => void) | undefined): void {
+  e.stopPropagation();
+  tap?.();
+}
+
+export interface OrderCardProps {
+  readonly order: ChatOrder;
+  readonly onTap?: (() => void) | null;
+  /** The thread bubble's form: tighter, with the piece count. */
+  readonly compact?: boolean;
+}
+
+/** A server order: number, status, lines, money and, when the server's order functions answer, what the viewer may do next. */
+export function OrderCard({ order, onTap = null, compact = false }: OrderCardProps) {
+  const app = appStateOf();
+  const tap = onTap ?? undefined;
+  const hasLines = order.items.length > 0;
+  return (
+    <div className={compact ? `${styles.card} ${styles.compact}` : styles.card} onClick={tap} data-card="order" data-order-id={order.id}>
+      <button type="button" className={styles.header} onClick={(e: MouseEvent) => headerTap(e, tap)}>
+        <ReceiptIcon size={16} color="#FF6B00" />
+        <span className={styles.title}>{orderTitle(order)}</span>
+        <OrderStatusBadge status={order.status} compact={compact} />
+      </button>
+      <div style={{ height: compact ? 6 : 7 }} />
+      {hasLines ? (
+        <p className={styles.lines} style={{ WebkitLineClamp: compact ? 4 : 6 }}>
+          {order.items.map(orderItemSummaryLine).join('  •  ')}
+        </p>
+      ) : (
+        <p className={styles.empty}>ยังไม่มีรายการ — แตะเพื่อเพิ่มสินค้า</p>
+      )}
+      <div style={{ height: compact ? 7 : 8 }} />
+      <div className={styles.money}>
+        <span className={styles.total}>{formatBahtFromStang(order.totalStang)}</span>
+        {hasLines ? <IconLabelChip emoji="🚚" label={order.shippingStang === 0 ? 'ส่งฟรี' : `ค่าส่ง ${formatBahtFromStang(order.shippingStang)}`} /> : null}
+        {compact ? <span className={styles.count}>{orderItemCount(order)} ชิ้น</span> : null}
+      </div>
+      {orderServerReady(app) ? <OrderActionsPanel app={app} order={order} profileId={app.signedInProfileId} /> : null}
+    </div>
+  );
+}

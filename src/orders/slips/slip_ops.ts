@@ -1,0 +1,168 @@
+import type { AppState } from '../../app/app_state';
+import { isMissingBackendError } from '../../data/missing_feature';
+import { approveSlipRpc, listPendingSlips, rejectSlipRpc, submitSlipRpc } from '../../data/slips_api';
+import { remoteSession } from '../../data/remote_guard';
+import type { ChatOrderStatus } from '../../ui/enums/commerce_enums';
+import { showToast } from '../../ui/toast/toast';
+import { deepCopy, type ChatOrder } from '../chat_order';
+import { withOrderCopy } from '../order_optimistic';
+import { canAttachSlip, ensureOrderActionAllowed, ORDERS_NEED_SERVER_TEXT } from '../order_rules';
+import { bahtToStang, type SlipCheckResult, type SlipVerifier } from './slip_check';
+import { isAwaitingReview, parseDuplicateSlip, slipErrorText, type SlipReview } from './slip_review';
+
+// Slip state lives in the AppState (`slipReviews`, `slipError`,
+// `lastDuplicateSlip`, `slipReviewMissing`); these are its operations.
+
+export const SLIPS_NEED_UPDATE_TEXT = 'ต้องอัปเดตเซิร์ฟเวอร์ก่อนใช้ระบบตรวจสลิป';
+
+const now = (app: AppState): Date => new Date(app.services.clock.now());
+
+export function markSlipsUnavailable(app: AppState): void {
+  app.slipReviewMissing = true;
+  app.slipError = SLIPS_NEED_UPDATE_TEXT;
+  showToast(app.services.messenger, SLIPS_NEED_UPDATE_TEXT);
+  app.notifyAndSave();
+}
+
+export function handleSlipError(app: AppState, error: unknown): void {
+  if (isMissingBackendError(error)) {
+    markSlipsUnavailable(app);
+    return;
+  }
+  app.lastDuplicateSlip = parseDuplicateSlip(error);
+  app.slipError = slipErrorText(error);
+  showToast(app.services.messenger, app.slipError);
+  app.notifyAndSave();
+}
+
+/** Replaces the held review of that id, or puts the review first; no notification of its own. */
+export function upsertSlipReview(app: AppState, review: SlipReview): void {
+  const at = app.slipReviews.findIndex((held) => held.id === review.id);
+  if (at >= 0) app.slipReviews[at] = review;
+  else app.slipReviews.unshift(review);
+}
+
+export function slipReviewsAwaiting(app: AppState): SlipReview[] {
+  return app.slipReviews.filter(isAwaitingReview);
+}
+
+/** The pending reviews of the shop; a failure keeps the held queue and answers none. Never fails. */
+export async function loadSlipReviews(app: AppState): Promise<SlipReview[]> {
+  const session = remoteSession(app.services.backend, app.signedInProfileId);
+  if (session === null || app.ordersMissing || app.slipReviewMissing) return [];
+  try {
+    const reviews = await listPendingSlips(session.backend, session.profileId, now(app));
+    app.slipReviews = [...reviews];
+    app.slipError = null;
+    app.notifyAndSave();
+    return reviews;
+  } catch (error) {
+    handleSlipError(app, error);
+    return [];
+  }
+}
+
+/**
+ * The buyer's slip for an order awaiting payment. The order shows as sent at
+ * once; a failure takes back only that copy and reads the order again.
+ */
+export async function submitSlip(app: AppState, order: ChatOrder, amountStang: number, mediaKey: string): Promise<SlipReview | null> {
+  if (!ensureOrderActionAllowed(app, canAttachSlip(order, app.signedInProfileId))) return null;
+  const session = remoteSession(app.services.backend, app.signedInProfileId);
+  if (session === null) return null;
+  // Counted before the server is asked, so failed attempts count too.
+  app.services.analytics.trackEvent('slip_attached', { kind: 'order', source: 'buyer', has_amount: true });
+  const copy = deepCopy(order);
+  copy.status = 'slipUploaded';
+  const review = await withOrderCopy(
+    app,
+    order,
+    copy,
+    () => submitSlipRpc(session.backend, order.id, session.profileId, mediaKey, amountStang, now(app)),
+    (error) => handleSlipError(app, error),
+  );
+  if (review === null) return null;
+  upsertSlipReview(app, review);
+  app.slipError = null;
+  app.notifyAndSave();
+  return review;
+}
+
+/** The buyer's pre-check; a verifier that throws still gives a not-passed answer. */
+export async function runSlipAutoCheck(verifier: SlipVerifier, amountStang: number): Promise<SlipCheckResult> {
+  try {
+    return await verifier.check(amountStang, null);
+  } catch (error) {
+    return { passed: false, transRef: null, amountStang: null, slipTime: null, raw: {}, message: `ตรวจสลิปไม่สำเร็จ: ${String(error)}` };
+  }
+}
+
+/** The amount field in baht as stang; blank, letters or a thousands comma give none. */
+export function slipAmountStangFromField(text: string): number | null {
+  const trimmed = text.trim();
+  if (!/^[+-]?(\d+\.?\d*|\.\d+)$/.test(trimmed)) return null;
+  return bahtToStang(Number(trimmed));
+}
+
+/** The amount field's start text: the review's amount, else its order's total, with two decimals. */
+export function slipAmountFieldText(review: SlipReview): string {
+  const stang = review.amountStang ?? review.orderTotalStang;
+  return stang === null ? '' : (stang / 100).toFixed(2);
+}
+
+export function setOrderStatusLocally(app: AppState, orderId: string, status: ChatOrderStatus): void {
+  const order = app.orderCache.get(orderId);
+  if (order === undefined) return;
+  order.status = status;
+  if (status === 'paid') order.paidAt = now(app);
+}
+
+export function markIntentsPaidForOrder(app: AppState, orderId: string): void {
+  for (const intent of app.paymentIntents) if (intent.orderId === orderId && intent.status === 'open') intent.status = 'paid';
+}
+
+function decisionSession(app: AppState): { backend: NonNullable<AppState['services']['backend']>; profileId: string } | null {
+  if (app.slipReviewMissing) {
+    markSlipsUnavailable(app);
+    return null;
+  }
+  const session = remoteSession(app.services.backend, app.signedInProfileId);
+  if (session === null) showToast(app.services.messenger, ORDERS_NEED_SERVER_TEXT);
+  return session;
+}
+
+/** Who may approve is the server's decision; the client only mirrors what it answers. */
+export async function approveSlip(app: AppState, review: SlipReview, amountStang: number | null, transRef: string): Promise<SlipReview | null> {
+  const session = decisionSession(app);
+  if (session === null) return null;
+  try {
+    const decided = await approveSlipRpc(session.backend, review.id, session.profileId, transRef, amountStang, now(app));
+    upsertSlipReview(app, decided);
+    setOrderStatusLocally(app, review.orderId, 'paid');
+    markIntentsPaidForOrder(app, review.orderId);
+    app.services.analytics.trackEvent('slip_verified', { kind: 'order', source: 'server' });
+    app.slipError = null;
+    app.lastDuplicateSlip = null;
+    app.notifyAndSave();
+    return decided;
+  } catch (error) {
+    handleSlipError(app, error);
+    return null;
+  }
+}
+
+export async function rejectSlip(app: AppState, review: SlipReview, reason: string): Promise<SlipReview | null> {
+  const session = decisionSession(app);
+  if (session === null) return null;
+  try {
+    const decided = await rejectSlipRpc(session.backend, review.id, session.profileId, reason, now(app));
+    upsertSlipReview(app, decided);
+    setOrderStatusLocally(app, review.orderId, 'awaitingPayment');
+    app.slipError = null;
+    app.notifyAndSave();
+    return decided;
+  } catch (error) {
+    handleSlipError(app, error);
+    return null;
+  }
+}
