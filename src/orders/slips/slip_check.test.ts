@@ -19,6 +19,8 @@ describe('parseSlipText', () => {
     ['a two-digit year adds 2000', '12/01/24', null, null, '2024-01-12'],
     ['a two-digit Buddhist year stays as written', '12/01/67', null, null, '2067-01-12'],
     ['half a satang rounds away from zero', '0.29 บาท', 29, null, null],
+    ['four digits without a thousands mark', 'ยอดเงิน 1234.50 บาท', 123450, null, null],
+    ['a long plain amount', 'โอน 2390000 THB', 239000000, null, null],
     ['nothing to read', 'ขอบคุณที่ใช้บริการ', null, null, null],
   ])('%s', (_what, text, amount, ref, date) => {
     const facts = parseSlipText(text);

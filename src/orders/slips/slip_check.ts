@@ -23,7 +23,9 @@ export interface SlipVerifier {
 /** A slip's text is a few lines; anything past this is noise, and the patterns must stay cheap on hostile input. */
 export const MAX_SLIP_TEXT = 4096;
 
-const AMOUNT = /([0-9]{1,3}(?:[,\s][0-9]{3})*(?:\.[0-9]{1,2})?)\s*(?:บาท|THB)/i;
+// Slips print the amount with or without thousands marks; a match starts at
+// the first digit so "1234.50" is never read as its last three digits.
+const AMOUNT = /(?<![0-9])((?:[0-9]{1,3}(?:[,\s][0-9]{3})+|[0-9]+)(?:\.[0-9]{1,2})?)\s*(?:บาท|THB)/i;
 const REFERENCE = /(?:ref(?:erence)?|transref|อ้างอิง|เลขที่รายการ)[^A-Za-z0-9]{0,8}([A-Za-z0-9]{8,})/i;
 const ISO_DATE = /(20\d{2})-(\d{1,2})-(\d{1,2})/;
 const DMY_DATE = /(\d{1,2})[/-](\d{1,2})[/-](\d{2,4})/;
