@@ -33,7 +33,8 @@ describe('cards the attach sheets send', () => {
     await send(r.app, thread);
     await settle();
     const [params] = r.backend.rpcParams('send_message');
-    expect(params).toMatchObject({ p_thread_id: THREAD, p_sender_id: ME, p_kind: kind, p_meta: expect.objectContaining(meta) });
+    expect(params).toMatchObject({ p_thread_id: THREAD, p_sender_id: ME, p_kind: kind });
+    expect(params?.p_meta).toMatchObject(meta);
     const copy = thread.messages[0]!;
     expect(copy).toMatchObject({ ...local, mine: true, sending: false, failed: false });
     expect([copy.id, copy.clientKey]).toEqual([params?.p_client_key, params?.p_client_key]);
