@@ -6,10 +6,17 @@ import { launchThread, registerLaunchSheet, registerLaunchThreadDemo } from '../
 
 type Opener = (app: AppState, thread: ThreadItem) => Promise<void>;
 
+/** The sheet opens over its thread's screen, so what it sends shows where the user expects it. */
 function sheet(name: string, open: (m: typeof AttachOpen) => Opener): void {
   registerLaunchSheet(name, ({ app, params }) => {
     const thread = launchThread(app, params.get('open'), 'b2');
-    if (thread) drop(import('./attach_open').then((m) => open(m)(app, thread)));
+    if (thread === null) return;
+    drop(
+      Promise.all([import('../../conversation/screen/open_thread_screen'), import('./attach_open')]).then(([{ openThreadScreen }, m]) => {
+        drop(openThreadScreen(app, thread));
+        return open(m)(app, thread);
+      }),
+    );
   });
 }
 
