@@ -142,6 +142,8 @@ export interface Services {
   readonly geolocation: Geolocation;
   /** Place names of positions. */
   readonly geocoding: GeocodingClient;
+  /** The map tiles' address with "{z}", "{x}" and "{y}"; empty: the maps show their placeholder. */
+  readonly mapTileUrlTemplate: string;
 }
 
 /** The memory implementations, typed concretely so tests can drive and inspect them. */
@@ -188,7 +190,7 @@ export function quietE2eePrompts(messenger: Messenger): E2eePrompts {
 }
 
 export function memoryServices(overrides: MemoryServiceOverrides = {}): MemoryServices {
-  const { localDb, localCache, signedUrls, log, analytics, messenger, featureIntro, e2eePrompts, translation, translationDevice, linkPreviews, inviteHeaders, ...rest } = overrides;
+  const { localDb, localCache, signedUrls, log, analytics, messenger, featureIntro, e2eePrompts, translation, translationDevice, linkPreviews, inviteHeaders, geocoding, ...rest } = overrides;
   const base = {
     logSink: new MemoryLogSink(),
     crashReporter: new CrashReporter('', silentCrashClient),
@@ -219,7 +221,7 @@ export function memoryServices(overrides: MemoryServiceOverrides = {}): MemorySe
     pageFetch: new MemoryPageFetcher(),
     photoLibrary: new MemoryPhotoLibrary(),
     geolocation: new MemoryGeolocation(),
-    geocoding: new GeocodingClient('', () => Promise.resolve(null)),
+    mapTileUrlTemplate: '',
     ...rest,
   };
   const theMessenger = messenger ?? new Messenger(base.clock);
@@ -240,5 +242,6 @@ export function memoryServices(overrides: MemoryServiceOverrides = {}): MemorySe
     e2eePrompts: e2eePrompts ?? quietE2eePrompts(theMessenger),
     linkPreviews: linkPreviews ?? linkPreviewCache(base.backend, base.clock),
     inviteHeaders: inviteHeaders ?? threadHeaderCache(base.backend, base.clock),
+    geocoding: geocoding ?? new GeocodingClient('', () => Promise.resolve(null), base.clock),
   };
 }

@@ -16,7 +16,7 @@ import { signedUrlCacheFor } from '../data/signed_url_cache';
 import { linkPreviewCache } from '../data/previews/link_preview_cache';
 import { threadHeaderCache } from '../data/previews/thread_header_cache';
 import { WebGeolocation } from '../platform/geolocation/web_geolocation';
-import { GeocodingClient } from '../platform/geocoding/geocoding_client';
+import { GeocodingClient, mapTileUrlTemplate, resolveGeocodingKey } from '../platform/geocoding/geocoding_client';
 import { webTextGetter } from '../platform/geocoding/web_text_getter';
 import { storageHostsOf } from '../media/image_sources';
 import { LocalCache } from '../local_store/local_cache';
@@ -112,6 +112,7 @@ export function webServices(
     linkPreviews: linkPreviewCache(backend, clock),
     inviteHeaders: threadHeaderCache(backend, clock),
     geolocation: new WebGeolocation(),
-    geocoding: new GeocodingClient(settings.mapTilerKey, webTextGetter),
+    geocoding: new GeocodingClient(resolveGeocodingKey('', mapTileUrlTemplate(settings.mapTilerKey)), webTextGetter, clock),
+    mapTileUrlTemplate: settings.mapTilerKey === '' ? '' : mapTileUrlTemplate(settings.mapTilerKey),
   };
 }

@@ -71,12 +71,10 @@ export const notYetCardActions: CardActions = {
   openNoteBoard: notYet,
   openContactProfile: notYet,
   sendFriendRequest: async (app, profileId) => (await import('../people/add_friend_from_card')).addFriendFromCard(app, profileId),
-  // The appointment editor is not in the app yet: it says so, and nothing is sent.
-  makeAppointment: async (app, thread, message, existing) =>
-    (await import('../conversation/location/location_send')).makeAppointmentFromLocation(app, thread, message, existing, () => {
-      notYet(app);
-      return Promise.resolve(null);
-    }),
+  makeAppointment: async (app, thread, message, existing) => {
+    const [{ makeAppointmentFromLocation }, { showAppointmentEditor }] = await Promise.all([import('../conversation/location/location_send'), import('../composer/attach/appointment_editor')]);
+    return makeAppointmentFromLocation(app, thread, message, existing, (place, address, meeting) => showAppointmentEditor(app, place, address, meeting));
+  },
   openThread: notYet,
   joinOpenRoom: () => Promise.resolve(NOT_YET_AVAILABLE_TEXT),
   playVoice: notYet,

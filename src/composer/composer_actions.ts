@@ -2,7 +2,6 @@ import type { AppState } from '../app/app_state';
 import { drop } from '../app/drop';
 import type { ThreadItem } from '../local_store/records/thread_item';
 import { roomForThread } from '../rooms/room_members';
-import { showToast } from '../ui/toast/toast';
 import { showSnackFor } from '../ui/toast/snack';
 import type { ComposerState } from './composer_state';
 import { composerPickResultText, sheetPickResultText, type MediaSendOutcome } from './media_send_outcome';
@@ -48,20 +47,23 @@ export function composerActions(app: AppState, thread: ThreadItem, composer: Com
     },
     location: (): void => {
       composer.closePanels();
-      showSnackFor(app.services.messenger, NOT_YET_TEXT, 2000);
+      drop(
+        import('./location/open_location_picker').then(async ({ sendPickedPlace }) => {
+          const text = await sendPickedPlace(app, thread, 'เลือกตำแหน่ง', 'ส่งตำแหน่งแล้ว · ', true);
+          if (text !== null && composer.isMounted) showSnackFor(app.services.messenger, text, 2000);
+        }),
+      );
     },
     contact: (): void => {
       composer.closePanels();
-      if (isAnonymousRoom(app, thread)) showToast(app.services.messenger, ANONYMOUS_CONTACT_TEXT, { type: 'warn' });
-      else showSnackFor(app.services.messenger, NOT_YET_TEXT, 2000);
+      drop(import('./attach/attach_open').then(({ showContactCardSheet }) => showContactCardSheet(app, thread)));
     },
-    schedule: (): void => {
-      showSnackFor(app.services.messenger, NOT_YET_TEXT, 2000);
+    schedule: (text: string): void => {
+      drop(import('./attach/attach_open').then(({ showScheduledSendSheet }) => showScheduledSendSheet(app, thread, text)));
     },
     poll: (): void => {
       composer.closePanels();
-      if (app.pollsMissing) showToast(app.services.messenger, 'ต้องอัปเดตเซิร์ฟเวอร์ก่อนใช้โหวต', { durationMs: 3000 });
-      else showSnackFor(app.services.messenger, NOT_YET_TEXT, 2000);
+      drop(import('./attach/attach_open').then(({ openCreatePollSheet }) => openCreatePollSheet(app, thread)));
     },
   };
 }

@@ -154,7 +154,7 @@ export function ComposerBar({ app, thread, screen, input, accent, hint, blockRea
             onKeyDown={onKeyDown}
           />
           {thread.isShop ? (
-            <button type="button" className={styles.tool} aria-label="ตั้งเวลาส่ง" title="ตั้งเวลาส่ง" disabled={readOnly} onClick={actions.schedule}>
+            <button type="button" className={styles.tool} aria-label="ตั้งเวลาส่ง" title="ตั้งเวลาส่ง" disabled={readOnly} onClick={() => actions.schedule(screen.composerText)}>
               ⏰
             </button>
           ) : null}

@@ -41,11 +41,41 @@ function cancelRetryTimer(app: AppState): void {
   app.pendingRetryTimer = null;
 }
 
-/** Replaces the retry timer; none runs while the queue is empty, offline or signed out. */
+/** A scheduled message waits for its time; everything else may go now. */
+export function isDue(app: AppState, pending: PendingMessage): boolean {
+  return pending.dueAt === null || pending.dueAt <= app.services.clock.now();
+}
+
+function cancelScheduledWake(app: AppState): void {
+  if (app.scheduledSendTimer === null) return;
+  app.services.clock.clearTimeout(app.scheduledSendTimer);
+  app.scheduledSendTimer = null;
+}
+
+/**
+ * One timer wakes the resend at the earliest time a scheduled message falls
+ * due. It runs only while the app does: a message whose time passed while
+ * the app was closed goes with the first resend of the next start.
+ */
+export function scheduleDueWake(app: AppState): void {
+  cancelScheduledWake(app);
+  if (session(app) === null || app.openElsewhere) return;
+  const now = app.services.clock.now();
+  let earliest = Infinity;
+  for (const p of app.pendingMessages) if (p.dueAt !== null && p.dueAt > now && p.dueAt < earliest) earliest = p.dueAt;
+  if (earliest === Infinity) return;
+  app.scheduledSendTimer = app.services.clock.setTimeout(() => {
+    app.scheduledSendTimer = null;
+    drop(resendPending(app));
+  }, earliest - now);
+}
+
+/** Replaces the retry timer; none runs while nothing due waits, offline or signed out. */
 export function schedulePendingRetry(app: AppState): void {
   cancelRetryTimer(app);
+  scheduleDueWake(app);
   // Only the writing tab sends: another tab's queue is that tab's.
-  if (app.pendingMessages.length === 0 || session(app) === null || app.openElsewhere) return;
+  if (!app.pendingMessages.some((p) => isDue(app, p)) || session(app) === null || app.openElsewhere) return;
   app.pendingRetryTimer = app.services.clock.setTimeout(() => {
     app.pendingRetryTimer = null;
     drop(resendPending(app));
@@ -77,6 +107,26 @@ export function markMessageSent(app: AppState, threadId: string, key: string, is
   }
 }
 
+/** A scheduled message is going: its card becomes the text it carries, sent and resent as any text, until the server's echo takes its place. */
+function scheduledCardsToText(app: AppState, threadId: string, key: string): void {
+  for (const message of copiesOf(app, threadId, key)) {
+    if (message.kind !== 'scheduled') continue;
+    message.kind = 'text';
+    message.attachmentLabel = null;
+    message.sending = true;
+  }
+}
+
+/** After a restart the cache holds a waiting scheduled message as a pending text: it shows as its card again. */
+function showScheduledCards(app: AppState, pending: PendingMessage): void {
+  if (pending.dueAt === null || pending.scheduleLabel === null || isDue(app, pending)) return;
+  for (const message of copiesOf(app, pending.threadId, pending.clientKey)) {
+    message.kind = 'scheduled';
+    message.attachmentLabel = pending.scheduleLabel;
+    message.sending = false;
+  }
+}
+
 export function markMessageFailed(app: AppState, threadId: string, key: string): void {
   for (const message of copiesOf(app, threadId, key)) {
     message.sending = false;
@@ -92,6 +142,8 @@ export function outboxPayloadFor(pending: PendingMessage): Record<string, unknow
     if (pending.ciphertext !== null) payload.ciphertext = pending.ciphertext;
     payload.reply_to = pending.replyTo;
     payload.reply_preview = pending.replyPreview;
+    if (pending.dueAt !== null) payload.due_at = new Date(pending.dueAt).toISOString();
+    if (pending.scheduleLabel !== null) payload.schedule_label = pending.scheduleLabel;
     return payload;
   }
   const payload: Record<string, unknown> = {
@@ -181,6 +233,7 @@ export async function restoreOutbox(app: AppState): Promise<void> {
     }
     app.pendingRetryCounts.set(row.clientKey, row.retryCount);
     app.pendingMessages.push(job.pending);
+    showScheduledCards(app, job.pending);
     // The last run may have died after the server stored it.
     markDoubtful(app, row.clientKey);
     queued += 1;
@@ -209,6 +262,7 @@ export async function unsentMessageCount(app: AppState): Promise<number> {
 /** The account changed or signed out: its queue leaves memory, and the next account restores its own. */
 export function resetOutbox(app: AppState): void {
   cancelRetryTimer(app);
+  cancelScheduledWake(app);
   app.pendingMessages = [];
   app.pendingRetryCounts = new Map();
   app.pendingInFlight = new Set();
@@ -226,6 +280,7 @@ export function resetOutbox(app: AppState): void {
  */
 export function pauseOutbox(app: AppState): void {
   cancelRetryTimer(app);
+  cancelScheduledWake(app);
   app.pendingMessages = [];
   app.pendingRetryCounts = new Map();
   app.outboxDoubtful = new Set();
@@ -308,7 +363,7 @@ async function sendOne(app: AppState, remote: RemoteSession, pending: PendingMes
  * server could not be asked about; they wait for the next pass unsent.
  */
 async function settleDoubtful(app: AppState, remote: RemoteSession): Promise<Set<string>> {
-  const asked = app.pendingMessages.filter((p) => app.outboxDoubtful.has(p.clientKey) && !app.pendingInFlight.has(p.clientKey));
+  const asked = app.pendingMessages.filter((p) => isDue(app, p) && app.outboxDoubtful.has(p.clientKey) && !app.pendingInFlight.has(p.clientKey));
   if (asked.length === 0) return new Set();
   for (const p of asked) app.pendingInFlight.add(p.clientKey);
   const unknown = new Set<string>();
@@ -359,9 +414,10 @@ export async function resendPending(app: AppState): Promise<void> {
   const unknown = await settleDoubtful(app, remote);
   for (const pending of [...app.pendingMessages]) {
     const key = pending.clientKey;
-    if (unknown.has(key) || app.pendingInFlight.has(key) || !app.pendingMessages.includes(pending)) continue;
+    if (!isDue(app, pending) || unknown.has(key) || app.pendingInFlight.has(key) || !app.pendingMessages.includes(pending)) continue;
     app.pendingInFlight.add(key);
     try {
+      if (pending.dueAt !== null) scheduledCardsToText(app, pending.threadId, key);
       const result = await sendOne(app, remote, pending);
       if (result === UNSENDABLE) {
         removeFromQueue(app, pending);
@@ -388,11 +444,12 @@ export async function resendPending(app: AppState): Promise<void> {
       app.pendingInFlight.delete(key);
     }
   }
-  if (app.pendingMessages.length > 0) {
+  if (app.pendingMessages.some((p) => isDue(app, p))) {
     app.sendAttempt += 1;
     schedulePendingRetry(app);
   } else {
     app.sendAttempt = 0;
     cancelRetryTimer(app);
+    scheduleDueWake(app);
   }
 }

@@ -22,6 +22,8 @@ export interface OutboxFields {
   outboxFailedKeys: Set<string>;
   /** Client keys whose last attempt may have reached the server: looked up there before any resend. */
   outboxDoubtful: Set<string>;
+  /** Wakes the resend when the earliest scheduled message falls due. */
+  scheduledSendTimer: TimerId | null;
 }
 
 export function outboxStart(): OutboxFields {
@@ -36,5 +38,6 @@ export function outboxStart(): OutboxFields {
     pendingRetryTimer: null,
     outboxFailedKeys: new Set(),
     outboxDoubtful: new Set(),
+    scheduledSendTimer: null,
   };
 }

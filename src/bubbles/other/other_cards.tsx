@@ -12,12 +12,13 @@ import { cssColour, Palette } from '../../ui/theme/palette';
 import { showShortSnack, showSnackFor } from '../../ui/toast/snack';
 import { AppAvatar } from '../../ui/views/app_avatar';
 import { AppButton } from '../../ui/views/app_button';
-import { EventIcon, PlaceIcon, ScheduleIcon } from '../../ui/icons/icons';
+import { EventIcon, ScheduleIcon } from '../../ui/icons/icons';
 import { useCardActions } from '../card_actions';
 import styles from '../cards/cards.module.css';
 import { meetingOf, noteCardOf, noteProgressLabel } from '../cards/payload_readers';
 import { allowedImageSource } from '../../media/image_sources';
-import { locationMapLink } from '../../conversation/location/location_send';
+import { cardLatLng, locationMapLink } from '../../conversation/location/location_send';
+import { LocationMapPreview } from '../../composer/location/location_map_preview';
 import { addFriendFromCode } from '../../people/add_friend_from_code';
 import { useSnackScreen } from '../../ui/screen/screen_hooks';
 import { openOutsideLink } from '../links/open_outside_link';
@@ -93,6 +94,7 @@ export function LocationCard({ message, thread, width, accent, onLink }: CardPro
   const services = useServices();
   const actions = useCardActions();
   const meeting = meetingOf(message.meta);
+  const position = cardLatLng(message.meta);
   const screen = useSnackScreen();
   const now = new Date(services.clock.now());
   const openMap = (): void => drop(openOutsideLink(services, locationMapLink(message)));
@@ -102,9 +104,7 @@ export function LocationCard({ message, thread, width, accent, onLink }: CardPro
   };
   return (
     <div className={`${styles.card} ${styles.flush}`} style={{ width }} data-card="location">
-      <div className={styles.mapPreview} aria-label="แผนที่">
-        <PlaceIcon size={28} color={Palette.red} />
-      </div>
+      <LocationMapPreview lat={position?.lat ?? null} lng={position?.lng ?? null} />
       <div className={styles.body}>
         <span className={styles.strongTitle}>{message.text}</span>
         <LinkifiedText text={message.subtitle ?? ''} className={styles.caption} linkColor={Palette.accentBlue} onLink={onLink} />

@@ -4,6 +4,7 @@ import { queryError } from '../../../test/fake_backend';
 import { ME, remoteApp } from '../../../test/remote_app';
 import { AppState } from '../../app/app_state';
 import { memoryServices } from '../../app/services';
+import { MemoryClock } from '../../platform/clock/memory_clock';
 import { GeocodingClient } from '../../platform/geocoding/geocoding_client';
 import { type MemoryGeolocation } from '../../platform/geolocation/memory_geolocation';
 import { PositionError } from '../../platform/geolocation/geolocation';
@@ -79,7 +80,7 @@ describe('appointments from a location card', () => {
 
 describe('send my current location', () => {
   async function world(geo: (g: MemoryGeolocation) => void, place: { name: string; address: string } | null = null) {
-    const geocoding = new GeocodingClient('key', () => Promise.resolve(place === null ? null : JSON.stringify({ features: [{ center: [100.5, 13.75], text: place.name, place_name: place.address }] })));
+    const geocoding = new GeocodingClient('key', () => Promise.resolve(place === null ? null : JSON.stringify({ features: [{ center: [100.5, 13.75], text: place.name, place_name: place.address }] })), new MemoryClock());
     const r = await remoteApp();
     const app = new AppState({ ...r.svc, geocoding });
     app.profileId = ME;

@@ -24,7 +24,17 @@ describe('pendingMessageFromOutboxRow', () => {
       storageKey: null,
       viewOnce: false,
       meta: null,
+      dueAt: null,
+      scheduleLabel: null,
     });
+  });
+
+  it.each([
+    ['a scheduled text keeps its time and label', { due_at: '2026-01-15T06:00:00.000Z', schedule_label: '13:00 น. วันนี้' }, { dueAt: Date.UTC(2026, 0, 15, 6), scheduleLabel: '13:00 น. วันนี้' }],
+    ['a due time that does not read goes at once', { due_at: 'later' }, { dueAt: null }],
+    ['a due time that is no text goes at once', { due_at: 12 }, { dueAt: null }],
+  ])('%s', (_name, extra, expected) => {
+    expect(pendingMessageFromOutboxRow(outboxRow({ kind: 'text', body: 'hi', ...extra }))).toMatchObject(expected);
   });
 
   it('rebuilds a media message and drops the text-only fields', () => {

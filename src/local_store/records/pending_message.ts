@@ -23,6 +23,10 @@ export interface PendingMessage {
   viewOnce: boolean;
   /** The media meta the send carries (thumbnail, picture size, smaller variant, picked name); null when none. */
   meta: Record<string, unknown> | null;
+  /** A scheduled text: when it may go (ms since the epoch); null: at once. */
+  dueAt: number | null;
+  /** A scheduled text: the time label its card shows while it waits. */
+  scheduleLabel: string | null;
 }
 
 export type PendingMessageInit = Pick<PendingMessage, 'threadId' | 'clientKey'> & Partial<PendingMessage>;
@@ -40,6 +44,8 @@ export function makePendingMessage(init: PendingMessageInit): PendingMessage {
     storageKey: null,
     viewOnce: false,
     meta: null,
+    dueAt: null,
+    scheduleLabel: null,
     ...init,
   };
 }
@@ -78,5 +84,14 @@ export function pendingMessageFromOutboxRow(row: OutboxItem): PendingMessage {
     ciphertext: payloadText(p, 'ciphertext'),
     replyTo: payloadText(p, 'reply_to'),
     replyPreview: payloadText(p, 'reply_preview'),
+    dueAt: dueAtOf(p.due_at),
+    scheduleLabel: payloadText(p, 'schedule_label'),
   });
+}
+
+/** A due time that does not read as one means at once: a stored message is never held back for ever. */
+function dueAtOf(value: unknown): number | null {
+  if (typeof value !== 'string') return null;
+  const ms = Date.parse(value);
+  return Number.isFinite(ms) ? ms : null;
 }

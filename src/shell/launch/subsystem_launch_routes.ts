@@ -1,3 +1,4 @@
+import { registerAttachLaunchRoutes } from '../../composer/attach/attach_launch_routes';
 import { registerComposerLaunchRoutes } from '../../composer/composer_launch_routes';
 import { registerCallsLaunchRoutes } from '../../calls/calls_launch_routes';
 import { registerConversationLaunchRoutes } from '../../conversation/conversation_launch_routes';
@@ -22,6 +23,7 @@ const SUBSYSTEM_LAUNCH_ROUTES: readonly (() => void)[] = [
   registerComposerLaunchRoutes,
   registerCallsLaunchRoutes,
   registerOrdersLaunchRoutes,
+  registerAttachLaunchRoutes,
 ];
 
 let registered = false;

@@ -1,0 +1,92 @@
+import { useState } from 'react';
+import type { AppState } from '../../app/app_state';
+import type { MeetingPayload } from '../../bubbles/cards/payload_readers';
+import type { MeetingDetails } from '../../conversation/location/location_send';
+import type { Route } from '../../shell/navigation/navigator';
+import { formatCountdown, formatRelativeDayTime } from '../../ui/formatters/thread_time';
+import { CheckCircleIcon, CloseIcon, EventIcon, PlaceIcon, ScheduleIcon } from '../../ui/icons/icons';
+import { SheetHeader } from '../../ui/sheets/sheet_frame';
+import { SheetActionButton } from '../../ui/sheets/sheet_action_button';
+import { GlassPanel } from '../../ui/views/glass_panel';
+import { insets } from '../../ui/theme/insets';
+import { APPOINTMENT_TITLE_MAX, appointmentDateBounds, dateInputValue, datePickerStart, defaultAppointmentTime, REMINDER_CHOICES, timeInputValue, withPickedDate, withPickedTime } from './appointment_time';
+import styles from './attach_sheets.module.css';
+
+function AppointmentEditor({ app, place, address, existing, route }: { readonly app: AppState; readonly place: string; readonly address: string; readonly existing: MeetingPayload | null; readonly route: Route<MeetingDetails> }) {
+  const now = new Date(app.services.clock.now());
+  const [title, setTitle] = useState(existing?.title ?? '');
+  const [time, setTime] = useState(() => existing?.time ?? defaultAppointmentTime(now));
+  const [remind, setRemind] = useState(existing?.remindMinutes ?? 15);
+  const bounds = appointmentDateBounds(now);
+  const confirm = (): void => route.close({ title: title.trim() || 'นัดหมาย', time, remindMinutes: remind });
+  const apply = (next: Date): void => {
+    if (route.isOpen) setTime(next);
+  };
+  return (
+    <GlassPanel padding={insets(16, 9, 16, 12)}>
+      <SheetHeader title={existing !== null ? 'แก้นัดหมาย' : 'สร้างนัดหมาย'} subtitle="นัดหมายจากตำแหน่งนี้ · ผู้รับเห็นวัน–เวลาในการ์ดในแชท" />
+      <div className={styles.placeBox}>
+        <PlaceIcon size={18} color="#2B34F3" />
+        <span className={styles.rowBody}>
+          <span style={{ fontSize: 12.5, fontWeight: 600 }}>{place}</span>
+          {address !== '' ? <span className={styles.rowText}>{address}</span> : null}
+        </span>
+      </div>
+      <form
+        onSubmit={(e) => {
+          e.preventDefault();
+          confirm();
+        }}
+      >
+        <label className={styles.fieldLabel}>
+          นัดเรื่องอะไร
+          <input className={styles.field} enterKeyHint="done" maxLength={APPOINTMENT_TITLE_MAX} placeholder="เช่น กินข้าว · ส่งของ · ประชุม" value={title} onChange={(e) => setTitle(e.target.value.slice(0, APPOINTMENT_TITLE_MAX))} />
+        </label>
+      </form>
+      <div className={styles.pair}>
+        <label className={styles.row} style={{ marginBottom: 0 }}>
+          <EventIcon size={16} color="#2B34F3" />
+          <span className={styles.rowBody}>{formatRelativeDayTime(time, now)}</span>
+          <input
+            type="date"
+            aria-label="เลือกวันนัดหมาย"
+            title="เลือกวันนัดหมาย"
+            min={bounds.min}
+            max={bounds.max}
+            value={dateInputValue(datePickerStart(time, now))}
+            onChange={(e) => apply(withPickedDate(time, e.target.value, now))}
+            style={{ width: 24, opacity: 0.01 }}
+          />
+        </label>
+        <label className={styles.row} style={{ marginBottom: 0 }}>
+          <ScheduleIcon size={16} color="#2B34F3" />
+          <span className={styles.rowBody}>{timeInputValue(time)}</span>
+          <input type="time" aria-label="เลือกเวลานัดหมาย" title="เลือกเวลานัดหมาย" value={timeInputValue(time)} onChange={(e) => apply(withPickedTime(time, e.target.value))} style={{ width: 24, opacity: 0.01 }} />
+        </label>
+      </div>
+      <div className={styles.heading} style={{ fontSize: 12.5, fontWeight: 600 }}>
+        เตือนล่วงหน้า
+      </div>
+      <div className={styles.chips} role="radiogroup" aria-label="เตือนล่วงหน้า">
+        {REMINDER_CHOICES.map((c) => (
+          <button key={c.minutes} type="button" role="radio" aria-checked={c.minutes === remind} className={`${styles.chip} ${c.minutes === remind ? styles.chipOn : ''}`} onClick={() => setRemind(c.minutes)}>
+            {c.label}
+          </button>
+        ))}
+      </div>
+      <p className={styles.rowText} style={{ fontSize: 11.5 }}>
+        {formatCountdown(time, now)}
+      </p>
+      <div className={styles.pair}>
+        <SheetActionButton label="ยกเลิก" icon={CloseIcon} variant="ghost" onTap={() => route.close()} />
+        <SheetActionButton label={existing !== null ? 'บันทึกนัดหมาย' : 'ส่งนัดหมาย'} icon={CheckCircleIcon} variant="solid" onTap={confirm} />
+      </div>
+    </GlassPanel>
+  );
+}
+
+/** The appointment editor as a dialog; answers the appointment, or null when cancelled. */
+export async function showAppointmentEditor(app: AppState, place: string, address: string, existing: MeetingPayload | null): Promise<MeetingDetails | null> {
+  const picked = await app.services.navigator.push<MeetingDetails>((route) => <AppointmentEditor app={app} place={place} address={address} existing={existing} route={route} />, { kind: 'dialog' });
+  return picked ?? null;
+}

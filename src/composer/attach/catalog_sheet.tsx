@@ -1,0 +1,72 @@
+import type { AppState } from '../../app/app_state';
+import { productSourceLabel, shareProductToThread } from '../../conversation/send/card_send';
+import type { ThreadItem } from '../../local_store/records/thread_item';
+import { priceLabel } from '../../market/product_labels';
+import type { Route } from '../../shell/navigation/navigator';
+import { SheetFrame } from '../../ui/sheets/sheet_frame';
+import { showAppSheet } from '../../ui/sheets/show_app_sheet';
+import { insets } from '../../ui/theme/insets';
+import { cssColour } from '../../ui/theme/palette';
+import styles from './attach_sheets.module.css';
+
+type Choice = 'catalog' | null;
+
+function CatalogSheet({ app, thread, route }: { readonly app: AppState; readonly thread: ThreadItem; readonly route: Route<Choice> }) {
+  const products = app.shopProducts.get(app.currentShopId) ?? [];
+  return (
+    <SheetFrame
+      title="🛍️ ส่งการ์ดสินค้า"
+      subtitle={'ลูกค้าดูราคา + รูปในแชท แล้วกด "ใส่ตะกร้า" ได้ทันที'}
+      trailing={<span className={styles.rowText}>🔄 ซิงก์ TikTok/Shopee/Lazada</span>}
+      padding={insets(18, 12, 18, 18)}
+    >
+      <button type="button" className={`${styles.row} ${styles.catalogCard}`} onClick={() => route.close('catalog')}>
+        <span style={{ fontSize: 17 }} aria-hidden="true">
+          🛍️
+        </span>
+        <span className={styles.rowBody}>
+          <span className={styles.rowTitle} style={{ fontWeight: 700 }}>
+            เปิดแคตตาล็อกในแชท
+          </span>
+          <span className={styles.rowText}>ให้ลูกค้าเลือกเอง → ใส่ตะกร้า → ออกบิล QR รวมบิล</span>
+        </span>
+        <span style={{ color: '#ff6b00' }} aria-hidden="true">
+          ›
+        </span>
+      </button>
+      <div style={{ maxHeight: 340, overflowY: 'auto', marginTop: 10 }}>
+        {products.map((p) => (
+          <button
+            key={p.id}
+            type="button"
+            className={styles.row}
+            disabled={p.stock <= 0}
+            onClick={() => {
+              shareProductToThread(app, thread, p);
+              route.close(null);
+            }}
+          >
+            <span className={styles.productThumb} style={{ background: cssColour(p.tint, 0.14) }} aria-hidden="true">
+              {p.emoji}
+            </span>
+            <span className={styles.rowBody}>
+              <span className={styles.rowTitle}>{p.name}</span>
+              <span className={styles.rowText} style={{ color: p.stock > 0 ? '#6b7280' : '#ff6b00' }}>
+                {productSourceLabel(p)}
+              </span>
+            </span>
+            <span className={styles.price}>{priceLabel(p)}</span>
+          </button>
+        ))}
+      </div>
+    </SheetFrame>
+  );
+}
+
+/** The product sheet; its catalogue card closes it first and then opens the in-chat catalogue. */
+export async function showProductCardSheet(app: AppState, thread: ThreadItem): Promise<void> {
+  const choice = await showAppSheet<Choice>(app.services.navigator, (route) => <CatalogSheet app={app} thread={thread} route={route} />);
+  if (choice !== 'catalog') return;
+  const { showChatCatalogSheet } = await import('../../market/seller_routes');
+  await showChatCatalogSheet(app, thread);
+}

@@ -1,0 +1,66 @@
+import { useMemo, useState } from 'react';
+import type { AppState } from '../../app/app_state';
+import type { ThreadItem } from '../../local_store/records/thread_item';
+import { friendProfiles } from '../../people/friends';
+import type { Route } from '../../shell/navigation/navigator';
+import { SheetFrame } from '../../ui/sheets/sheet_frame';
+import { showAppSheet } from '../../ui/sheets/show_app_sheet';
+import { insets } from '../../ui/theme/insets';
+import { AppAvatar } from '../../ui/views/app_avatar';
+import { sendContactCard } from './attach_cards';
+import { contactCandidates, filterContacts } from './contact_candidates';
+import styles from './attach_sheets.module.css';
+
+function ContactSheet({ app, thread, route }: { readonly app: AppState; readonly thread: ThreadItem; readonly route: Route<void> }) {
+  const [query, setQuery] = useState('');
+  const candidates = useMemo(() => contactCandidates(friendProfiles(app), thread.members, app.signedInProfileId ?? app.profileId), [app, thread]);
+  const shown = filterContacts(candidates, query);
+  const hasMembers = thread.members.length > 0;
+  return (
+    <SheetFrame
+      title="👤 แนบรายชื่อติดต่อ"
+      subtitle={hasMembers ? 'แนบโปรไฟล์เพื่อน/สมาชิกในแชทนี้ เพื่อแนะนำต่อให้กัน' : 'แนบโปรไฟล์เพื่อนในแอป เพื่อแนะนำต่อให้กัน'}
+      padding={insets(18, 12, 18, 18)}
+    >
+      {candidates.length === 0 ? (
+        <p className={styles.muted}>ยังไม่มีเพื่อน/สมาชิกให้แชร์ — เพิ่มเพื่อนหรือเข้ากลุ่มก่อน</p>
+      ) : (
+        <>
+          <input className={styles.field} type="search" aria-label={hasMembers ? 'ค้นหาเพื่อน/สมาชิก' : 'ค้นหาเพื่อน'} placeholder={hasMembers ? 'ค้นหาเพื่อน/สมาชิก' : 'ค้นหาเพื่อน'} value={query} onChange={(e) => setQuery(e.target.value)} />
+          {shown.length === 0 ? (
+            <p className={styles.muted}>ไม่พบชื่อที่ตรงกับที่ค้นหา</p>
+          ) : (
+            <div className={styles.list} role="list">
+              {shown.map((c) => (
+                <button
+                  key={c.id}
+                  type="button"
+                  role="listitem"
+                  className={styles.person}
+                  aria-label={`ส่งการ์ดของ ${c.name}`}
+                  onClick={() => {
+                    sendContactCard(app, thread, c);
+                    route.close();
+                  }}
+                >
+                  <AppAvatar initials={c.initial} color={c.color} size={38} />
+                  <span className={styles.rowBody}>
+                    <span style={{ fontSize: 13.5, fontWeight: 600 }}>{c.name}</span>
+                    <span style={{ fontSize: 11.5, color: '#6b7280' }}>{c.handle}</span>
+                  </span>
+                  <span aria-hidden="true" style={{ color: '#2b34f3' }}>
+                    ➤
+                  </span>
+                </button>
+              ))}
+            </div>
+          )}
+        </>
+      )}
+    </SheetFrame>
+  );
+}
+
+export async function showContactSheet(app: AppState, thread: ThreadItem): Promise<void> {
+  await showAppSheet<void>(app.services.navigator, (route) => <ContactSheet app={app} thread={thread} route={route} />);
+}

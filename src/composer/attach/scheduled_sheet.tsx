@@ -1,0 +1,42 @@
+import type { AppState } from '../../app/app_state';
+import { drop } from '../../app/drop';
+import type { ThreadItem } from '../../local_store/records/thread_item';
+import type { Route } from '../../shell/navigation/navigator';
+import { SheetFrame } from '../../ui/sheets/sheet_frame';
+import { showAppSheet } from '../../ui/sheets/show_app_sheet';
+import { insets } from '../../ui/theme/insets';
+import { addScheduledMessage, SCHEDULE_TIMES } from './scheduled_send';
+import styles from './attach_sheets.module.css';
+
+function ScheduleSheet({ app, thread, text, route }: { readonly app: AppState; readonly thread: ThreadItem; readonly text: string; readonly route: Route<void> }) {
+  const body = text.trim();
+  return (
+    <SheetFrame title="⏰ ตั้งเวลาส่งข้อความ" subtitle="เคลียร์งานดึกได้ โดยไม่รบกวนลูกค้า/เพื่อนร่วมงาน" padding={insets(20, 12, 20, 20)}>
+      {body !== '' ? <div className={styles.preview}>{body}</div> : <p className={styles.hint}>พิมพ์ข้อความในช่องแชทก่อน แล้วกลับมากดตั้งเวลา</p>}
+      {SCHEDULE_TIMES.map((t) => (
+        <button
+          key={t.label}
+          type="button"
+          className={styles.row}
+          disabled={body === ''}
+          onClick={() => {
+            route.close();
+            drop(addScheduledMessage(app, thread, body, t.label));
+          }}
+        >
+          <span aria-hidden="true" style={{ color: '#2b34f3', fontSize: 16 }}>
+            🕘
+          </span>
+          <span className={styles.rowBody} style={{ fontSize: 13, fontWeight: 500 }}>
+            {t.label}
+          </span>
+          <span aria-hidden="true">›</span>
+        </button>
+      ))}
+    </SheetFrame>
+  );
+}
+
+export async function showScheduleSheet(app: AppState, thread: ThreadItem, text: string): Promise<void> {
+  await showAppSheet<void>(app.services.navigator, (route) => <ScheduleSheet app={app} thread={thread} text={text} route={route} />);
+}
