@@ -36,7 +36,6 @@ export function CachedImage({ storageKey, persist, className, placeholder = null
       },
       persist,
     );
-    setShown({ key, bytes: state.bytes, failed: false });
     drop(state.load());
     return () => {
       onScreen = false;
