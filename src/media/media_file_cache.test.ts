@@ -106,6 +106,20 @@ describe('the media file cache', () => {
     expect(store.records.has(cacheFileForKey('newer'))).toBe(false);
   });
 
+  it('reads renew their last use together after a second; a prune meanwhile sees the renewal first', async () => {
+    const { cache, store, clock } = cacheOf();
+    await cache.write('a', photo(2048));
+    await cache.write('b', photo(2048));
+    clock.advance(MEDIA_FILE_MAX_AGE_MS - 10);
+    await cache.read('a');
+    await cache.read('b');
+    expect(store.records.get(cacheFileForKey('a'))?.lastUsedMs).toBe(clock.now() - MEDIA_FILE_MAX_AGE_MS + 10);
+    clock.advance(20);
+    await cache.prune();
+    expect(store.records.size).toBe(2);
+    expect(store.records.get(cacheFileForKey('b'))?.lastUsedMs).toBe(clock.now() - 20);
+  });
+
   it('an entry exactly 90 days old goes, one a millisecond younger stays', async () => {
     const { cache, store, clock } = cacheOf();
     await cache.write('ninety', photo(2048));

@@ -1,4 +1,5 @@
-import type { Clock } from '../platform/clock/clock';
+import { drop } from '../app/drop';
+import type { Clock, TimerId } from '../platform/clock/clock';
 import type { MediaStore, MediaStoreEntry } from '../platform/media_store/media_store';
 import { cacheFileForKey } from './media_cache_files';
 
@@ -7,6 +8,8 @@ export const MEDIA_FILE_MIN_BYTES = 1024;
 /** Since the last use. */
 export const MEDIA_FILE_MAX_AGE_MS = 90 * 24 * 60 * 60 * 1000;
 export const MEDIA_FILE_MAX_TOTAL_BYTES = 300 * 1024 * 1024;
+/** Reads renew their entries' last use together, this long after the first of them. */
+export const TOUCH_BATCH_MS = 1000;
 
 /** Seals each record with the key of the local cache; null while there is none, so nothing is written. */
 export interface MediaSeal {
@@ -25,10 +28,15 @@ const encoder = new TextEncoder();
  * is full, blocked or gone only makes every read a miss.
  */
 export class MediaFileCache {
+  /** Last uses read but not yet written: a read of a photo list costs one store write, not one per photo. */
+  private readonly pendingUses = new Map<string, number>();
+  private touchTimer: TimerId | null = null;
+
   constructor(
     private readonly store: MediaStore,
     private readonly seal: MediaSeal,
-    private readonly clock: Pick<Clock, 'now'>,
+    private readonly clock: Pick<Clock, 'now' | 'setTimeout' | 'clearTimeout'>,
+    private readonly maxTotalBytes = MEDIA_FILE_MAX_TOTAL_BYTES,
   ) {}
 
   async read(key: string): Promise<Uint8Array | null> {
@@ -44,7 +52,7 @@ export class MediaFileCache {
         await this.store.remove([name]).catch(() => undefined);
         return null;
       }
-      await this.store.touch(name, this.clock.now()).catch(() => undefined);
+      this.renew(name);
       return bytes.length === 0 ? null : bytes;
     } catch {
       return null;
@@ -59,6 +67,7 @@ export class MediaFileCache {
       await this.seal.cipherReady();
       const sealed = await this.seal.encryptBytes(bytes, encoder.encode(name));
       if (sealed === null) return;
+      this.pendingUses.delete(name);
       await this.store.write(name, sealed, this.clock.now());
       await this.prune();
     } catch {
@@ -69,10 +78,11 @@ export class MediaFileCache {
   /** Drops what went unused for 90 days, then the least recently used until the rest fits in 300 MiB. */
   async prune(): Promise<void> {
     try {
+      await this.flushUses();
       const entries = await this.store.list();
       if (entries.length === 0) return;
       const cutoff = this.clock.now() - MEDIA_FILE_MAX_AGE_MS;
-      const gone = pruneVictims(entries, cutoff, MEDIA_FILE_MAX_TOTAL_BYTES);
+      const gone = pruneVictims(entries, cutoff, this.maxTotalBytes);
       if (gone.length > 0) await this.store.remove(gone);
     } catch {
       // The next write prunes again.
@@ -81,7 +91,28 @@ export class MediaFileCache {
 
   /** Everything of the account goes with its other local data. */
   async clear(): Promise<void> {
+    this.pendingUses.clear();
     await this.store.clear().catch(() => undefined);
+  }
+
+  private renew(name: string): void {
+    this.pendingUses.set(name, this.clock.now());
+    this.touchTimer ??= this.clock.setTimeout(() => {
+      this.touchTimer = null;
+      drop(this.flushUses());
+    }, TOUCH_BATCH_MS);
+  }
+
+  /** Writes the last uses read so far; a prune flushes first, so an entry just read is never taken for old. */
+  async flushUses(): Promise<void> {
+    if (this.touchTimer !== null) {
+      this.clock.clearTimeout(this.touchTimer);
+      this.touchTimer = null;
+    }
+    if (this.pendingUses.size === 0) return;
+    const uses = [...this.pendingUses].map(([name, lastUsedMs]) => ({ name, lastUsedMs }));
+    this.pendingUses.clear();
+    await this.store.touch(uses).catch(() => undefined);
   }
 }
 

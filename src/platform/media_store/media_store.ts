@@ -15,8 +15,8 @@ export interface MediaStore {
   read(name: string): Promise<Uint8Array | null>;
   /** Replaces the record. */
   write(name: string, bytes: Uint8Array, lastUsedMs: number): Promise<void>;
-  /** Moves the record's last use; a missing record stays missing. */
-  touch(name: string, lastUsedMs: number): Promise<void>;
+  /** Moves the records' last use, all in one go; a missing record stays missing. */
+  touch(uses: readonly { readonly name: string; readonly lastUsedMs: number }[]): Promise<void>;
   list(): Promise<MediaStoreEntry[]>;
   remove(names: readonly string[]): Promise<void>;
   clear(): Promise<void>;
@@ -32,7 +32,7 @@ export function lazyMediaStore(load: () => Promise<MediaStore>): MediaStore {
   return {
     read: async (name) => (await store()).read(name),
     write: async (name, bytes, at) => (await store()).write(name, bytes, at),
-    touch: async (name, at) => (await store()).touch(name, at),
+    touch: async (uses) => (await store()).touch(uses),
     list: async () => (await store()).list(),
     remove: async (names) => (await store()).remove(names),
     clear: async () => (await store()).clear(),

@@ -24,9 +24,11 @@ export class MemoryMediaStore implements MediaStore {
     return Promise.resolve();
   }
 
-  touch(name: string, lastUsedMs: number): Promise<void> {
-    const record = this.records.get(name);
-    if (record !== undefined) record.lastUsedMs = lastUsedMs;
+  touch(uses: readonly { readonly name: string; readonly lastUsedMs: number }[]): Promise<void> {
+    for (const { name, lastUsedMs } of uses) {
+      const record = this.records.get(name);
+      if (record !== undefined) record.lastUsedMs = lastUsedMs;
+    }
     return Promise.resolve();
   }
 

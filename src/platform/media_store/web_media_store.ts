@@ -69,12 +69,18 @@ export class WebMediaStore implements MediaStore {
     await finished(tx);
   }
 
-  async touch(name: string, lastUsedMs: number): Promise<void> {
+  async touch(uses: readonly { readonly name: string; readonly lastUsedMs: number }[]): Promise<void> {
+    if (uses.length === 0) return;
     const db = await this.db();
     const tx = db.transaction(META, 'readwrite');
     const meta = tx.objectStore(META);
-    const record = (await done(meta.get(name))) as MetaRecord | undefined;
-    if (record !== undefined) meta.put({ ...record, lastUsedMs });
+    for (const { name, lastUsedMs } of uses) {
+      const request = meta.get(name);
+      request.onsuccess = () => {
+        const record = request.result as MetaRecord | undefined;
+        if (record !== undefined) meta.put({ ...record, lastUsedMs });
+      };
+    }
     await finished(tx);
   }
 
