@@ -89,6 +89,15 @@ export class MediaFileCache {
     }
   }
 
+  /** What the records take on the device; 0 when the store cannot tell. */
+  async totalBytes(): Promise<number> {
+    try {
+      return (await this.store.list()).reduce((sum, entry) => sum + entry.sizeBytes, 0);
+    } catch {
+      return 0;
+    }
+  }
+
   /** Everything of the account goes with its other local data. */
   async clear(): Promise<void> {
     this.pendingUses.clear();
