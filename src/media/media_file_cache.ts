@@ -59,6 +59,11 @@ export class MediaFileCache {
     }
   }
 
+  /**
+   * Keeps the bytes, sealed, and prunes: the entries the new one pushes out
+   * go in the same store step as its write, so a cache at its bound pays
+   * one step per write, not two.
+   */
   async write(key: string, bytes: Uint8Array): Promise<void> {
     const trimmed = key.trim();
     if (trimmed === '' || bytes.length < MEDIA_FILE_MIN_BYTES) return;
@@ -68,8 +73,11 @@ export class MediaFileCache {
       const sealed = await this.seal.encryptBytes(bytes, encoder.encode(name));
       if (sealed === null) return;
       this.pendingUses.delete(name);
-      await this.store.write(name, sealed, this.clock.now());
-      await this.prune();
+      await this.flushUses();
+      const now = this.clock.now();
+      const others = (await this.store.list().catch(() => [])).filter((entry) => entry.name !== name);
+      const gone = pruneVictims([...others, { name, sizeBytes: sealed.length, lastUsedMs: now }], now - MEDIA_FILE_MAX_AGE_MS, this.maxTotalBytes).filter((n) => n !== name);
+      await this.store.write(name, sealed, now, gone);
     } catch {
       // A full or blocked store: the bytes stay in memory for this run only.
     }

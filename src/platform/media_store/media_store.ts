@@ -13,8 +13,8 @@ export interface MediaStoreEntry {
  */
 export interface MediaStore {
   read(name: string): Promise<Uint8Array | null>;
-  /** Replaces the record. */
-  write(name: string, bytes: Uint8Array, lastUsedMs: number): Promise<void>;
+  /** Replaces the record, and deletes the `removing` ones in the same step. */
+  write(name: string, bytes: Uint8Array, lastUsedMs: number, removing?: readonly string[]): Promise<void>;
   /** Moves the records' last use, all in one go; a missing record stays missing. */
   touch(uses: readonly { readonly name: string; readonly lastUsedMs: number }[]): Promise<void>;
   list(): Promise<MediaStoreEntry[]>;
@@ -31,7 +31,7 @@ export function lazyMediaStore(load: () => Promise<MediaStore>): MediaStore {
   const store = (): Promise<MediaStore> => (loading ??= load());
   return {
     read: async (name) => (await store()).read(name),
-    write: async (name, bytes, at) => (await store()).write(name, bytes, at),
+    write: async (name, bytes, at, removing) => (await store()).write(name, bytes, at, removing),
     touch: async (uses) => (await store()).touch(uses),
     list: async () => (await store()).list(),
     remove: async (names) => (await store()).remove(names),

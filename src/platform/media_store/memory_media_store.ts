@@ -17,9 +17,10 @@ export class MemoryMediaStore implements MediaStore {
     return Promise.resolve(record === undefined ? null : record.bytes.slice());
   }
 
-  write(name: string, bytes: Uint8Array, lastUsedMs: number): Promise<void> {
+  write(name: string, bytes: Uint8Array, lastUsedMs: number, removing: readonly string[] = []): Promise<void> {
     const replaced = this.records.get(name)?.bytes.length ?? 0;
     if (this.totalBytes - replaced + bytes.length > this.quotaBytes) return Promise.reject(new DOMException('full', 'QuotaExceededError'));
+    for (const gone of removing) this.records.delete(gone);
     this.records.set(name, { bytes: bytes.slice(), lastUsedMs });
     return Promise.resolve();
   }

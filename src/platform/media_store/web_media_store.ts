@@ -61,9 +61,13 @@ export class WebMediaStore implements MediaStore {
     return null;
   }
 
-  async write(name: string, bytes: Uint8Array, lastUsedMs: number): Promise<void> {
+  async write(name: string, bytes: Uint8Array, lastUsedMs: number, removing: readonly string[] = []): Promise<void> {
     const db = await this.db();
     const tx = db.transaction([BYTES, META], 'readwrite');
+    for (const gone of removing) {
+      tx.objectStore(BYTES).delete(gone);
+      tx.objectStore(META).delete(gone);
+    }
     tx.objectStore(BYTES).put(bytes, name);
     tx.objectStore(META).put({ name, sizeBytes: bytes.length, lastUsedMs } satisfies MetaRecord);
     await finished(tx);
