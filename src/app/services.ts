@@ -7,6 +7,10 @@ import { MemoryGeolocation } from '../platform/geolocation/memory_geolocation';
 import { GeocodingClient } from '../platform/geocoding/geocoding_client';
 import { ClosedLocalDb } from '../local_store/closed_local_db';
 import { MediaBytesCache } from '../media/media_bytes_cache';
+import { MediaFileCache } from '../media/media_file_cache';
+import { VoiceNotePlayer } from '../media/voice_note_player';
+import { MemoryMediaStore } from '../platform/media_store/memory_media_store';
+import { MemoryAudioOutput } from '../platform/audio/memory_audio_output';
 import { LocalCache } from '../local_store/local_cache';
 import type { LocalDb } from '../local_store/local_db';
 import type { Biometrics } from '../platform/biometrics/biometrics';
@@ -84,6 +88,10 @@ export interface Services {
   readonly signedUrls: SignedUrlCache;
   /** Downloaded picture bytes of the run, by storage key. */
   readonly mediaBytes: MediaBytesCache;
+  /** Downloaded media kept across runs, sealed with the local cache's key. */
+  readonly mediaFiles: MediaFileCache;
+  /** The one voice-note player: starting a note stops any other. */
+  readonly voicePlayer: VoiceNotePlayer;
   /** Host names our storage serves media from; pictures a peer names load only from these and the GIF service. */
   readonly storageHosts: readonly string[];
   /** The app's own web domain (a build setting): profile links on it open inside the app. */
@@ -165,6 +173,10 @@ export interface MemoryServices extends Services {
   readonly pageFetch: MemoryPageFetcher;
   readonly photoLibrary: MemoryPhotoLibrary;
   readonly geolocation: MemoryGeolocation;
+  /** The records under `mediaFiles`. */
+  readonly mediaStore: MemoryMediaStore;
+  /** What `voicePlayer` plays through. */
+  readonly audio: MemoryAudioOutput;
 }
 
 /** A crash client that sends nothing; tests that look at reports pass their own. */
@@ -190,7 +202,7 @@ export function quietE2eePrompts(messenger: Messenger): E2eePrompts {
 }
 
 export function memoryServices(overrides: MemoryServiceOverrides = {}): MemoryServices {
-  const { localDb, localCache, signedUrls, log, analytics, messenger, featureIntro, e2eePrompts, translation, translationDevice, linkPreviews, inviteHeaders, geocoding, ...rest } = overrides;
+  const { localDb, localCache, signedUrls, log, analytics, messenger, featureIntro, e2eePrompts, translation, translationDevice, linkPreviews, inviteHeaders, geocoding, mediaFiles, mediaStore, voicePlayer, audio, ...rest } = overrides;
   const base = {
     logSink: new MemoryLogSink(),
     crashReporter: new CrashReporter('', silentCrashClient),
@@ -229,10 +241,16 @@ export function memoryServices(overrides: MemoryServiceOverrides = {}): MemorySe
     overrides.calls ??
     new CallController({ backend: base.backend, clock: base.clock, tones: new MemoryTonePlayer(), haptics: new MemoryHaptics(), notifications: new MemoryCallNotifications(), navigator: base.navigator, storageHosts: base.storageHosts });
   const theCache = localCache ?? new LocalCache({ db: localDb ?? new ClosedLocalDb(), secureStore: base.secureStore, random: base.random, clock: base.clock });
+  const theMediaStore = mediaStore ?? new MemoryMediaStore();
+  const theAudio = audio ?? new MemoryAudioOutput();
   return {
     ...base,
     calls,
     localCache: theCache,
+    mediaStore: theMediaStore,
+    mediaFiles: mediaFiles ?? new MediaFileCache(theMediaStore, theCache, base.clock),
+    audio: theAudio,
+    voicePlayer: voicePlayer ?? new VoiceNotePlayer(theAudio),
     translation: translation ?? new TranslationService(translationDevice ?? noOnDeviceTranslation, theCache),
     signedUrls: signedUrls ?? signedUrlCacheFor(base.backend, base.clock),
     log: log ?? new Logger(base.logSink),

@@ -21,6 +21,10 @@ import { webTextGetter } from '../platform/geocoding/web_text_getter';
 import { storageHostsOf } from '../media/image_sources';
 import { LocalCache } from '../local_store/local_cache';
 import { MediaBytesCache } from '../media/media_bytes_cache';
+import { MediaFileCache } from '../media/media_file_cache';
+import { VoiceNotePlayer } from '../media/voice_note_player';
+import { lazyMediaStore } from '../platform/media_store/media_store';
+import { WebAudioOutput } from '../platform/audio/web_audio_output';
 import { WebLocalDb } from '../local_store/web_local_db';
 import { WebTabLock } from '../platform/tab_lock/web_tab_lock';
 import { ConsoleLogSink } from '../platform/log/web_log';
@@ -77,6 +81,12 @@ export function webServices(
     tabLock,
     signedUrls: signedUrlCacheFor(backend, clock),
     mediaBytes: new MediaBytesCache(),
+    mediaFiles: new MediaFileCache(
+      lazyMediaStore(() => import('../platform/media_store/web_media_store').then(({ WebMediaStore }) => new WebMediaStore())),
+      localCache,
+      clock,
+    ),
+    voicePlayer: new VoiceNotePlayer(new WebAudioOutput()),
     storageHosts,
     ownWebDomain: settings.ownWebDomain,
     contactHashSalt: settings.contactHashSalt,

@@ -8,6 +8,8 @@ import type { ThreadItem } from '../local_store/records/thread_item';
 import type { ThreadPoll } from '../local_store/records/thread_poll';
 import type { ChatOrder } from '../orders/chat_order';
 import { showSnackFor } from '../ui/toast/snack';
+import { drop } from '../app/drop';
+import { playVoiceNote } from '../media/voice_note_tap';
 import type { MeetingPayload } from './cards/payload_readers';
 
 /** What a button says while the feature behind it is not in the app yet. */
@@ -77,7 +79,8 @@ export const notYetCardActions: CardActions = {
   },
   openThread: notYet,
   joinOpenRoom: () => Promise.resolve(NOT_YET_AVAILABLE_TEXT),
-  playVoice: notYet,
+  // Played from the tap itself (no import to wait for), so the browser lets the note start.
+  playVoice: (app, message) => drop(playVoiceNote(app, message)),
   openMedia: notYet,
   openRoomSheet: notYet,
 };

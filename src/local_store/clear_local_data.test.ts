@@ -65,6 +65,7 @@ describe('the cache belongs to one account', () => {
     await loadFromCache(r.app);
     expect(r.app.threads.map((t) => t.id)).toEqual([THREAD_A]);
     r.svc.mediaBytes.put('avatars/first.jpg', new Uint8Array([1, 2, 3]));
+    await r.svc.mediaFiles.write('chat/first.jpg', new Uint8Array(4096));
     r.app.setSignedInProfile(null);
     expect(r.svc.mediaBytes.get('avatars/first.jpg')).toBeNull();
     r.app.setSignedInProfile(OTHER);
@@ -73,6 +74,7 @@ describe('the cache belongs to one account', () => {
     expect(r.app.threads).toEqual([]);
     await settle();
     expect(await cachedRows(r)).toEqual({ threads: 0, messages: 0, outbox: 0 });
+    expect([r.svc.mediaStore.records.size, await r.svc.mediaFiles.read('chat/first.jpg')]).toEqual([0, null]);
     expect(await r.svc.localCache.readSealedMeta(CACHE_OWNER_KEY)).toBe(OTHER);
   });
 });

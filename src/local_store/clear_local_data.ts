@@ -14,10 +14,14 @@ export function clearLocalData(app: AppState): Promise<void> {
   resetOutbox(app);
   app.mediaBytesKept = new Set();
   app.services.mediaBytes.clear();
+  app.services.voicePlayer.stop();
   app.exhaustedHistory = new Set();
   app.e2eeKeys.clearThreadKeys();
   const previous = app.localDataClearing;
-  const clearing = previous.then(() => app.services.localCache.clearAll()).catch(() => undefined);
+  const clearing = previous
+    .then(() => Promise.all([app.services.localCache.clearAll(), app.services.mediaFiles.clear()]))
+    .then(() => undefined)
+    .catch(() => undefined);
   app.localDataClearing = clearing;
   return clearing;
 }

@@ -203,6 +203,17 @@ export class LocalCache implements FieldCipher {
     return cipher.decrypt(text);
   }
 
+  /** Media bytes sealed like the text fields; null while the cache has no key, so nothing is ever kept in the clear. */
+  async encryptBytes(bytes: Uint8Array, context: Uint8Array): Promise<Uint8Array | null> {
+    const cipher = this.cipherLoaded;
+    return cipher?.isEnabled === true ? cipher.encryptBytes(bytes, context) : null;
+  }
+
+  async decryptBytes(sealed: Uint8Array, context: Uint8Array): Promise<Uint8Array | null> {
+    const cipher = this.cipherLoaded;
+    return cipher?.isEnabled === true ? cipher.decryptBytes(sealed, context) : null;
+  }
+
   /** Runs `work` only while enabled (after an open under way); its errors end here. */
   private async guarded<T>(empty: T, work: () => Promise<T>): Promise<T> {
     if (!this.enabledFlag && !(await this.whenOpened())) return empty;

@@ -12,6 +12,10 @@ export interface LocalCipher {
   readonly isEnabled: boolean;
   encrypt(text: string): string;
   decrypt(text: string | null): string | null;
+  /** nonce ‖ ciphertext ‖ tag of raw bytes, bound to `context` (a record's name) so one record never opens as another. */
+  encryptBytes(bytes: Uint8Array, context: Uint8Array): Promise<Uint8Array>;
+  /** Null when the bytes were not sealed under this key and this context. */
+  decryptBytes(sealed: Uint8Array, context: Uint8Array): Promise<Uint8Array | null>;
 }
 
 const utf8Encoder = new TextEncoder();
@@ -27,6 +31,7 @@ export class LocalCacheCipher implements LocalCipher {
   private readonly key: Uint8Array;
   private readonly scratch = new Base64Scratch();
   private plain = new Uint8Array(0);
+  private cryptoKey: Promise<CryptoKey> | null = null;
 
   constructor(key: Uint8Array, private readonly random: RandomSource) {
     if (key.length !== CACHE_KEY_BYTES) throw new RangeError(`cache key must be ${CACHE_KEY_BYTES} bytes`);
@@ -53,6 +58,42 @@ export class LocalCacheCipher implements LocalCipher {
       return null;
     }
   }
+
+  encryptBytes(bytes: Uint8Array, context: Uint8Array): Promise<Uint8Array> {
+    return this.sealBytes(bytes, context);
+  }
+
+  async decryptBytes(sealed: Uint8Array, context: Uint8Array): Promise<Uint8Array | null> {
+    if (sealed.length < NONCE_BYTES + TAG_BYTES) return null;
+    try {
+      const key = await this.bytesKey();
+      const iv = sealed.slice(0, NONCE_BYTES);
+      const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv, additionalData: context.slice(), tagLength: TAG_BYTES * 8 }, key, sealed.subarray(NONCE_BYTES) as Uint8Array<ArrayBuffer>);
+      return new Uint8Array(plain);
+    } catch {
+      return null;
+    }
+  }
+
+  private async sealBytes(bytes: Uint8Array, context: Uint8Array): Promise<Uint8Array> {
+    const key = await this.bytesKey();
+    const nonce = this.random.bytes(NONCE_BYTES);
+    const sealed = new Uint8Array(await crypto.subtle.encrypt({ name: 'AES-GCM', iv: nonce, additionalData: context.slice(), tagLength: TAG_BYTES * 8 }, key, bytes as Uint8Array<ArrayBuffer>));
+    const out = new Uint8Array(NONCE_BYTES + sealed.length);
+    out.set(nonce, 0);
+    out.set(sealed, NONCE_BYTES);
+    return out;
+  }
+
+  /**
+   * Media runs to megabytes, where the platform's AES-GCM is many times
+   * faster than sealing in script; the same key and the same layout as the
+   * text fields (nonce ‖ ciphertext ‖ tag).
+   */
+  private bytesKey(): Promise<CryptoKey> {
+    this.cryptoKey ??= crypto.subtle.importKey('raw', this.key.slice(), 'AES-GCM', false, ['encrypt', 'decrypt']);
+    return this.cryptoKey;
+  }
 }
 
 /** The cipher of a run without a usable key: the cache stays closed, so encrypt is never reached through it. */
@@ -65,5 +106,13 @@ export class NoLocalCipher implements LocalCipher {
 
   decrypt(_text: string | null): string | null {
     return null;
+  }
+
+  encryptBytes(_bytes: Uint8Array, _context: Uint8Array): Promise<Uint8Array> {
+    return Promise.reject(new Error(CIPHER_OFF_MESSAGE));
+  }
+
+  decryptBytes(_sealed: Uint8Array, _context: Uint8Array): Promise<Uint8Array | null> {
+    return Promise.resolve(null);
   }
 }

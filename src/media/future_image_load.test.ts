@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { MemoryFiles } from '../platform/files/memory_files';
 import { FUTURE_IMAGE_TIMEOUT_MS, futureImageShow, futureImageStart, loadFutureImage, type FutureImageState } from './future_image_load';
 import { MediaBytesCache } from './media_bytes_cache';
+import { memoryMediaFiles } from '../../test/media_files';
 
 const PICTURE = new Uint8Array([0xff, 0xd8, 0xff, 0xe0]);
 const URL_A = 'https://storage.example/sign/kevu-media/avatars/a.jpg?token=t1';
@@ -10,11 +11,14 @@ function deps() {
   const files = new MemoryFiles();
   const timeouts: number[] = [];
   const download = files.download.bind(files);
+  const disk = memoryMediaFiles();
   return {
     files,
     timeouts,
+    disk,
     deps: {
       mediaBytes: new MediaBytesCache(),
+      mediaFiles: disk.cache,
       files: {
         download: (url: string, timeoutMs: number) => {
           timeouts.push(timeoutMs);
@@ -45,6 +49,17 @@ describe('loadFutureImage', () => {
     const d = deps();
     expect(await loadFutureImage(d.deps, 'avatars/a.jpg', urlFuture())).toEqual({ kind: 'failed', url });
     expect(d.deps.mediaBytes.totalBytes).toBe(0);
+  });
+
+  it("keeps a download on the device and reads it back from there in the next run, without a request", async () => {
+    const first = deps();
+    const big = new Uint8Array(4096).fill(5);
+    first.files.served.set(URL_A, big);
+    await loadFutureImage(first.deps, 'avatars/a.jpg', Promise.resolve(URL_A));
+    const next = { ...first.deps, mediaBytes: new MediaBytesCache(), files: new MemoryFiles() };
+    expect(await loadFutureImage(next, 'avatars/a.jpg', Promise.resolve(URL_A))).toEqual({ kind: 'bytes', bytes: big });
+    expect(next.files.downloads).toEqual([]);
+    expect(next.mediaBytes.get('avatars/a.jpg')).toEqual(big);
   });
 
   it('without a key only waits for the URL and downloads nothing', async () => {

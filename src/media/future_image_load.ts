@@ -1,5 +1,6 @@
 import type { FileAccess } from '../platform/files/files';
 import type { MediaBytesCache } from './media_bytes_cache';
+import type { MediaFileCache } from './media_file_cache';
 
 /** A picture that has not arrived by then counts as failed. */
 export const FUTURE_IMAGE_TIMEOUT_MS = 25_000;
@@ -7,6 +8,7 @@ export const FUTURE_IMAGE_TIMEOUT_MS = 25_000;
 export interface FutureImageDeps {
   readonly mediaBytes: MediaBytesCache;
   readonly files: Pick<FileAccess, 'download'>;
+  readonly mediaFiles: Pick<MediaFileCache, 'read' | 'write'>;
 }
 
 /** The pending signed URL of the picture: waiting, or what came (none when signing gave nothing). */
@@ -29,7 +31,8 @@ export function futureImageStart(deps: Pick<FutureImageDeps, 'mediaBytes'>, cach
 }
 
 /**
- * Fetches the picture's bytes: waits for its signed URL, downloads it within
+ * Fetches the picture's bytes: the copy kept on the device when there is
+ * one, else waits for its signed URL, downloads it within
  * the time-out and keeps the bytes for the run, even when the view has gone
  * meanwhile (the next one to show the key finds them). No URL, no answer or
  * an empty one fails; the URL, when there was one, comes back for the view
@@ -37,6 +40,11 @@ export function futureImageStart(deps: Pick<FutureImageDeps, 'mediaBytes'>, cach
  */
 export async function loadFutureImage(deps: FutureImageDeps, cacheKey: string, urlFuture: Promise<string | null> | null): Promise<FutureImageLoad> {
   const key = cacheKey.trim();
+  const stored = key === '' ? null : await deps.mediaFiles.read(key);
+  if (stored !== null) {
+    deps.mediaBytes.put(key, stored);
+    return { kind: 'bytes', bytes: stored };
+  }
   let url: string | null = null;
   try {
     url = urlFuture === null ? null : await urlFuture;
@@ -46,6 +54,7 @@ export async function loadFutureImage(deps: FutureImageDeps, cacheKey: string, u
   if (url === null || url.trim() === '') return { kind: 'failed', url: null };
   const bytes = key === '' ? null : await deps.files.download(url, FUTURE_IMAGE_TIMEOUT_MS).catch(() => null);
   if (bytes === null || bytes.length === 0) return { kind: 'failed', url };
+  await deps.mediaFiles.write(key, bytes);
   deps.mediaBytes.put(key, bytes);
   return { kind: 'bytes', bytes };
 }

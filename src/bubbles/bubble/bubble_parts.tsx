@@ -4,7 +4,7 @@ import { formatHourMinute } from '../../ui/formatters/thread_time';
 import { FileIcon, ImageIcon, LinkIcon, SpinnerIcon, UndoIcon, VideocamIcon, VisibilityIcon, VisibilityOffIcon } from '../../ui/icons/icons';
 import { Palette } from '../../ui/theme/palette';
 import { bubbleMediaMaxWidth, clampMediaWidth, fitMediaBox, mediaPixelSize, shownPictureKey } from '../sizing/media_sizing';
-import { readyUrl, useSignedUrl } from '../../media/use_signed_url';
+import { CachedImage } from '../../media/cached_image';
 import styles from './bubble.module.css';
 
 export function timeLineText(message: Pick<MessageItem, 'createdAt' | 'edited'>, withEdited: boolean): string {
@@ -117,7 +117,6 @@ export interface MediaTileProps {
 export function MediaTile({ message, storageKey, showInline, label, maxWidth, screenWidth, playing, onOpen, textColour, iconColour }: MediaTileProps) {
   const picture = message.kind === 'image' || message.kind === 'video';
   const key = picture && showInline ? shownPictureKey(message.kind, message.meta, storageKey) : null;
-  const url = readyUrl(useSignedUrl(key));
   if (!picture || !showInline) {
     return (
       <button type="button" className={styles.iconRow} style={{ background: 'none', border: 0, padding: 0, cursor: 'pointer', textAlign: 'start' }} onClick={(event) => {
@@ -140,7 +139,18 @@ export function MediaTile({ message, storageKey, showInline, label, maxWidth, sc
           event.stopPropagation();
           onOpen();
         }} aria-label={message.kind === 'video' ? 'วิดีโอ' : 'รูปภาพ'}>
-      {url !== null ? <img className={styles.mediaPicture} src={url} alt="" loading="lazy" decoding="async" /> : null}
+      {key !== null ? (
+        <CachedImage
+          storageKey={key}
+          persist={!message.viewOnce}
+          className={styles.mediaPicture}
+          error={
+            <span className={styles.mediaBroken} role="img" aria-label="รูปเสียหาย">
+              ⧄
+            </span>
+          }
+        />
+      ) : null}
       {message.kind === 'video' && !playing ? <span className={styles.mediaPlay}>▶</span> : null}
     </button>
   );

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { appStateOf } from '../../app/app_state_scope';
 import { drop } from '../../app/drop';
 import { useServices } from '../../app/services_scope';
@@ -65,14 +65,16 @@ export function VoiceNote({ message, width, accent, ownColour }: Pick<CardProps,
   const app = appStateOf();
   const actions = useCardActions();
   const ink = message.mine ? contrastTextColor(ownColour) : accent;
+  const player = app.services.voicePlayer;
+  const playing = useSyncExternalStore(player.subscribe, () => player.currentVoiceId === message.id);
   return (
     <div
       className={styles.voice}
       style={{ maxWidth: width, background: message.mine ? ownColour : Palette.white, border: message.mine ? 0 : `1px solid ${Palette.border}`, color: ink }}
       data-card="voice"
     >
-      <button type="button" className={styles.playButton} style={{ background: cssColour(ink, 0.14), color: ink }} aria-label="เล่นข้อความเสียง" onClick={() => actions.playVoice(app, message)}>
-        ▶
+      <button type="button" className={styles.playButton} style={{ background: cssColour(ink, 0.14), color: ink }} aria-label="เล่นข้อความเสียง" aria-pressed={playing} onClick={() => actions.playVoice(app, message)}>
+        {playing ? '❚❚' : '▶'}
       </button>
       <span aria-hidden="true" style={{ display: 'flex', alignItems: 'center', gap: 2, flex: 1, minWidth: 0, overflow: 'hidden' }}>
         {[6, 12, 9, 16, 10, 14, 7, 12, 8, 15, 9, 11, 6, 13, 8].map((h, i) => (

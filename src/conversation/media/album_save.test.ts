@@ -3,6 +3,7 @@ import { makeMessage } from '../../../test/factories';
 import type { MessageItem } from '../../local_store/records/message_item';
 import type { AlbumAnswer } from '../../platform/album/album';
 import { MemoryAlbum } from '../../platform/album/memory_album';
+import { MemoryFiles } from '../../platform/files/memory_files';
 import { MemoryClock } from '../../platform/clock/memory_clock';
 import { Messenger } from '../../ui/toast/messenger';
 import {
@@ -14,6 +15,8 @@ import {
   SAVING_TO_ALBUM_TEXT,
   saveMessagesToAlbum,
   saveToAlbumWithFeedback,
+  AlbumSaver,
+  ALBUM_PERMISSION_TEXT,
 } from './album_save';
 
 function result(saved: number, skipped: number, notReady: number, errors: string[] = []): AlbumSaveResult {
@@ -91,18 +94,14 @@ const PNG = bytes([0x89], 'PNG', [13, 10, 26, 10]);
 function rig(answer: AlbumAnswer = 'downloaded', links: Record<string, string | null> = {}, bodies: Record<string, Uint8Array | null> = {}) {
   const album = new MemoryAlbum();
   album.answer = answer;
-  const downloads: string[] = [];
+  const files = new MemoryFiles();
+  for (const [url, body] of Object.entries(bodies)) if (body !== null) files.served.set(url, body);
   const deps = {
     album,
     signedUrls: { refreshUrl: (key: string) => (key in links ? Promise.resolve(links[key] ?? null) : Promise.reject(new Error('offline'))) },
-    files: {
-      download: (url: string) => {
-        downloads.push(url);
-        return Promise.resolve(bodies[url] ?? null);
-      },
-    },
+    files,
   };
-  return { album, deps, downloads };
+  return { album, deps, downloads: files.downloads, files };
 }
 
 describe('saving the media of messages', () => {
@@ -132,8 +131,8 @@ describe('saving the media of messages', () => {
   it.each([
     ['no signed link', { 'chat/a': null }, {}, 'ลิงก์ไฟล์ไม่ถูกต้อง'],
     ['the link cannot be asked for', {}, {}, 'ลิงก์ไฟล์ไม่ถูกต้อง'],
-    ['the download gives nothing', { 'chat/a': 'https://s.example/a' }, {}, 'บันทึกไม่สำเร็จ — ลองใหม่อีกครั้ง'],
-    ['the download is empty', { 'chat/a': 'https://s.example/a' }, { 'https://s.example/a': new Uint8Array() }, 'บันทึกไม่สำเร็จ — ลองใหม่อีกครั้ง'],
+    ['the download gives no answer (network, time-out)', { 'chat/a': 'https://s.example/a' }, {}, 'เชื่อมต่อไม่ได้ — ตรวจสอบอินเทอร์เน็ตแล้วลองใหม่'],
+    ['the download is empty', { 'chat/a': 'https://s.example/a' }, { 'https://s.example/a': new Uint8Array() }, 'ไฟล์ว่างเปล่า — ลองใหม่อีกครั้ง'],
   ])('a photo that cannot be fetched fails with its reason, the others are still saved: %s', async (_name, links, bodies, reason) => {
     const { album, deps } = rig('downloaded', links, bodies);
     const r = await saveMessagesToAlbum(deps, [photo({ mediaKey: 'chat/a' }), photo({ localBytes: PNG })]);
@@ -172,5 +171,77 @@ describe('the save entry of a message: progress, then one summary', () => {
     const { deps } = rig();
     await saveToAlbumWithFeedback({ ...deps, messenger, isShown: () => false }, [makeMessage({ kind: 'image', localBytes: PNG })]);
     expect(messenger.current).toBeNull();
+  });
+});
+
+describe('the album saver', () => {
+  const photo = (over: Partial<MessageItem> = {}) => makeMessage({ kind: 'image', ...over });
+  const sent = () => photo({ mediaKey: 'chat/t/p.jpg' });
+  const signed = { 'chat/t/p.jpg': 'https://s.example/p?sig' };
+  const served = { 'https://s.example/p?sig': bytes([0xff, 0xd8, 0xff, 1]) };
+
+  it('a text, a photo still being sent and a sent photo: saved 1, skipped 1, not ready 1', async () => {
+    const { deps } = rig('downloaded', signed, served);
+    expect(await new AlbumSaver(deps).saveAll([makeMessage({ kind: 'text' }), photo(), sent()])).toEqual(result(1, 1, 1));
+  });
+
+  it('with access refused, three candidates fail under the one permission text and nothing is fetched', async () => {
+    const { album, deps, downloads } = rig('downloaded', signed, served);
+    album.access = false;
+    const r = await new AlbumSaver(deps).saveAll([sent(), sent(), photo({ localBytes: PNG })]);
+    expect(r).toEqual({ saved: 0, skipped: 0, notReady: 0, failed: 3, errors: [ALBUM_PERMISSION_TEXT] });
+    expect(downloads).toEqual([]);
+  });
+
+  it.each([
+    ['accessDenied', ALBUM_PERMISSION_TEXT],
+    ['notEnoughSpace', 'พื้นที่เครื่องไม่พอสำหรับบันทึกไฟล์นี้'],
+    ['formatNotAccepted', 'รูปแบบไฟล์นี้บันทึกเป็นภาพ/วิดีโอไม่ได้'],
+    ['unexpected', 'บันทึกไม่สำเร็จ — ลองใหม่อีกครั้ง'],
+  ] as const)('a gallery refusal of kind %s gives its text', async (kind, text) => {
+    const { album, deps } = rig();
+    album.failure = kind;
+    expect(await new AlbumSaver(deps).saveAll([photo({ localBytes: PNG })])).toEqual(result(0, 0, 0, [text]));
+    await expect(new AlbumSaver(deps).saveImageBytes(PNG, 'qr')).rejects.toMatchObject({ albumSaveText: text });
+  });
+
+  it.each([
+    ['a 403', (f: MemoryFiles) => f.statuses.set('https://s.example/p?sig', 403), 'ดาวน์โหลดไฟล์ไม่สำเร็จ (HTTP 403)'],
+    ['a 500', (f: MemoryFiles) => f.statuses.set('https://s.example/p?sig', 500), 'ดาวน์โหลดไฟล์ไม่สำเร็จ (HTTP 500)'],
+  ])('a download answering %s gives the download text with its status', async (_name, serve, text) => {
+    const { deps, files } = rig('downloaded', signed);
+    serve(files);
+    expect(await new AlbumSaver(deps).saveAll([sent()])).toEqual(result(0, 0, 0, [text]));
+  });
+
+  it('a download is given up after 60 s, as opening a file is', async () => {
+    const { deps, files } = rig('downloaded', signed, served);
+    await new AlbumSaver(deps).saveAll([sent()]);
+    expect(files.timeouts).toEqual([60_000]);
+  });
+
+  it.each([
+    ['a link that is not absolute', 'chat/p.jpg', 'ลิงก์ไฟล์ไม่ถูกต้อง'],
+    ['a script link', 'javascript:alert(1)', 'ลิงก์ไฟล์ไม่ถูกต้อง'],
+  ])('%s is never fetched', async (_name, url, text) => {
+    const { deps, downloads } = rig();
+    await expect(new AlbumSaver(deps).saveImageFromUrl(url, 'x')).rejects.toMatchObject({ albumSaveText: text });
+    expect(downloads).toEqual([]);
+  });
+
+  it.each([
+    ['jpeg bytes', bytes([0xff, 0xd8, 0xff, 0]), 'a/b:c??d', 'a_b_c_d.jpg', 'image/jpeg'],
+    ['png bytes', PNG, 'qr', 'qr.png', 'image/png'],
+    ['bytes of no known kind', bytes('hello'), 'x', 'x.jpg', 'image/jpeg'],
+  ])('an image from %s is handed over under its base name and the extension of its bytes', async (_name, b, base, name, mime) => {
+    const { album, deps } = rig();
+    await new AlbumSaver(deps).saveImageBytes(b, base);
+    expect(album.saved.map((i) => [i.name, i.mime])).toEqual([[name, mime]]);
+  });
+
+  it('a video still being sent (bytes, no key) is saved as a video with its extension', async () => {
+    const { album, deps } = rig();
+    await new AlbumSaver(deps).saveVideoBytes(bytes([0, 0, 0, 24], 'ftypisom'), 'mov', 'งานวัด');
+    expect(album.saved.map((i) => [i.name, i.mime])).toEqual([['งานวัด.mov', 'video/quicktime']]);
   });
 });

@@ -1,7 +1,7 @@
 import type { SignedUrlCache } from '../../data/signed_url_cache';
 import type { MessageItem } from '../../local_store/records/message_item';
-import type { AlbumAccess, AlbumItem } from '../../platform/album/album';
-import type { FileAccess } from '../../platform/files/files';
+import { type AlbumAccess, type AlbumFailureKind, type AlbumItem, isAlbumServiceError } from '../../platform/album/album';
+import { type FileAccess, isDownloadableAddress } from '../../platform/files/files';
 import type { Messenger } from '../../ui/toast/messenger';
 import { showSnackFor } from '../../ui/toast/snack';
 import { fileBaseNameFromLabel, fileExtensionOf } from '../rules/file_names';
@@ -79,10 +79,14 @@ const NAME_MAX = 80;
 export function mediaFileBaseName(label: string | null, storageKey: string | null = null, isVideo = false): string {
   const fallback = isVideo ? 'video' : 'image';
   const raw = mediaNameWithoutExtension(label) ?? mediaNameWithoutExtension(storageKey);
-  const name = raw === null || raw.trim() === '' ? fallback : raw.trim();
+  return cleanBaseName(raw === null || raw.trim() === '' ? fallback : raw.trim(), fallback).slice(0, NAME_MAX);
+}
+
+/** Each run of characters no file system takes becomes one "_". */
+function cleanBaseName(name: string, fallback: string): string {
   // eslint-disable-next-line no-control-regex
   const clean = name.replace(/[\\/:*?"<>|\u0000-\u001f]+/g, '_').trim();
-  return (clean === '' ? fallback : clean).slice(0, NAME_MAX);
+  return clean === '' ? fallback : clean;
 }
 
 const MIME_OF: Readonly<Record<string, string>> = {
@@ -111,53 +115,192 @@ export function albumItemOf(message: MessageItem, bytes: Uint8Array): AlbumItem 
   return { bytes, name: `${mediaFileBaseName(message.attachmentLabel, message.mediaKey, isVideo)}.${ext}`, mime };
 }
 
+export const ALBUM_PERMISSION_TEXT = 'ไม่ได้รับอนุญาตให้บันทึกลงอัลบั้ม — เปิดสิทธิ์ในตั้งค่าเครื่องแล้วลองใหม่';
+export const NO_SPACE_TEXT = 'พื้นที่เครื่องไม่พอสำหรับบันทึกไฟล์นี้';
+export const FORMAT_REFUSED_TEXT = 'รูปแบบไฟล์นี้บันทึกเป็นภาพ/วิดีโอไม่ได้';
+export const EMPTY_FILE_TEXT = 'ไฟล์ว่างเปล่า — ลองใหม่อีกครั้ง';
+export const UNREACHABLE_TEXT = 'เชื่อมต่อไม่ได้ — ตรวจสอบอินเทอร์เน็ตแล้วลองใหม่';
+export const NOTHING_TO_SAVE_TEXT = 'ไม่พบไฟล์ให้บันทึก';
+export const SAVED_TO_ALBUM_TEXT = 'บันทึกลงอัลบั้มแล้ว';
+
+export function downloadFailedText(status: number): string {
+  return `ดาวน์โหลดไฟล์ไม่สำเร็จ (HTTP ${status})`;
+}
+
+/** An expected failure of a save, with the text the user is shown. */
+export interface AlbumSaveError extends Error {
+  readonly albumSaveText: string;
+}
+
+function saveError(text: string): AlbumSaveError {
+  return Object.assign(new Error(text), { albumSaveText: text });
+}
+
+export function isAlbumSaveError(error: unknown): error is AlbumSaveError {
+  return error instanceof Error && typeof (error as Partial<AlbumSaveError>).albumSaveText === 'string';
+}
+
+const FAILURE_TEXT: Readonly<Record<AlbumFailureKind, string>> = {
+  accessDenied: ALBUM_PERMISSION_TEXT,
+  notEnoughSpace: NO_SPACE_TEXT,
+  formatNotAccepted: FORMAT_REFUSED_TEXT,
+  unexpected: SAVE_ITEM_FAILED_TEXT,
+};
+
+/** The text of any failure of a save. */
+export function albumFailureText(error: unknown): string {
+  if (isAlbumSaveError(error)) return error.albumSaveText;
+  if (isAlbumServiceError(error)) return FAILURE_TEXT[error.albumFailure];
+  return SAVE_ITEM_FAILED_TEXT;
+}
+
 export interface AlbumSaveDeps {
   readonly album: AlbumAccess;
-  readonly files: Pick<FileAccess, 'download'>;
+  readonly files: Pick<FileAccess, 'fetchBytes'>;
   readonly signedUrls: Pick<SignedUrlCache, 'refreshUrl'>;
 }
 
-async function bytesOf(deps: AlbumSaveDeps, message: MessageItem): Promise<Uint8Array | string> {
-  if (message.localBytes !== null && message.localBytes.length > 0) return message.localBytes;
-  const link = await deps.signedUrls.refreshUrl((message.mediaKey ?? '').trim()).catch(() => null);
-  if (link === null || link === '') return BAD_LINK_TEXT;
-  const body = await deps.files.download(link, FILE_DOWNLOAD_TIMEOUT_MS).catch(() => null);
-  return body === null || body.length === 0 ? SAVE_ITEM_FAILED_TEXT : body;
+/**
+ * The bytes at a URL for the album. Bounded like opening a file: a save
+ * that waited for ever would hold up every save queued behind it.
+ */
+export async function downloadForAlbum(files: Pick<FileAccess, 'fetchBytes'>, url: string | null): Promise<Uint8Array> {
+  if (url === null || !isDownloadableAddress(url)) throw saveError(BAD_LINK_TEXT);
+  const answer = await files.fetchBytes(url, FILE_DOWNLOAD_TIMEOUT_MS).catch(() => ({ kind: 'unreachable' }) as const);
+  switch (answer.kind) {
+    case 'body':
+      if (answer.bytes.length === 0) throw saveError(EMPTY_FILE_TEXT);
+      return answer.bytes;
+    case 'status':
+      throw saveError(downloadFailedText(answer.status));
+    case 'badAddress':
+      throw saveError(BAD_LINK_TEXT);
+    case 'unreachable':
+      throw saveError(UNREACHABLE_TEXT);
+  }
 }
 
 function hasKey(message: MessageItem): boolean {
   return message.mediaKey !== null && message.mediaKey.trim() !== '';
 }
 
+function hasBytes(bytes: Uint8Array | null): bytes is Uint8Array {
+  return bytes !== null && bytes.length > 0;
+}
+
 /**
- * Fetches the photos and videos of the messages and hands them to the album
- * in one go (a share sheet takes them all under the one tap). Never throws.
+ * Saves photos and videos of messages and of the viewers to the device's
+ * album. A new saver per save run; the viewers keep theirs.
  */
-export async function saveMessagesToAlbum(deps: AlbumSaveDeps, messages: readonly MessageItem[]): Promise<AlbumSaveResult> {
-  let skipped = 0;
-  let notReady = 0;
-  const errors: string[] = [];
-  const items: AlbumItem[] = [];
-  for (const message of messages) {
-    if (message.kind !== 'image' && message.kind !== 'video') {
-      skipped += 1;
-      continue;
-    }
-    if ((message.localBytes === null || message.localBytes.length === 0) && !hasKey(message)) {
-      notReady += 1;
-      continue;
-    }
-    const bytes = await bytesOf(deps, message);
-    if (typeof bytes === 'string') errors.push(bytes);
-    else items.push(albumItemOf(message, bytes));
+export class AlbumSaver {
+  constructor(private readonly deps: AlbumSaveDeps) {}
+
+  async ensureAccess(): Promise<void> {
+    const granted = await this.deps.album.hasAccess().catch(() => false);
+    if (!granted) throw saveError(ALBUM_PERMISSION_TEXT);
   }
-  let saved = 0;
-  if (items.length > 0) {
-    const answer = await deps.album.save(items).catch(() => 'failed' as const);
-    if (answer === 'shared' || answer === 'downloaded') saved = items.length;
-    else for (let i = 0; i < items.length; i++) errors.push(answer === 'cancelled' ? SAVE_CANCELLED_TEXT : SAVE_ITEM_FAILED_TEXT);
+
+  /**
+   * Fetches the media one after the other and hands what came to the album
+   * in one go: in a browser each hand-over opens the share sheet, which
+   * takes all files under the one tap but would not open again after the
+   * first. Never throws.
+   */
+  async saveAll(messages: readonly MessageItem[]): Promise<AlbumSaveResult> {
+    let skipped = 0;
+    let notReady = 0;
+    const candidates: MessageItem[] = [];
+    for (const message of messages) {
+      if (message.kind !== 'image' && message.kind !== 'video') skipped += 1;
+      else if (hasBytes(message.localBytes) || hasKey(message)) candidates.push(message);
+      else notReady += 1;
+    }
+    if (candidates.length === 0) return { saved: 0, skipped, notReady, failed: 0, errors: [] };
+    try {
+      await this.ensureAccess();
+    } catch (error) {
+      return { saved: 0, skipped, notReady, failed: candidates.length, errors: [albumFailureText(error)] };
+    }
+    const errors: string[] = [];
+    const items: AlbumItem[] = [];
+    for (const message of candidates) {
+      try {
+        items.push(albumItemOf(message, await this.bytesOf(message)));
+      } catch (error) {
+        errors.push(albumFailureText(error));
+      }
+    }
+    let saved = 0;
+    if (items.length > 0) {
+      try {
+        const answer = await this.deps.album.save(items);
+        if (answer === 'shared' || answer === 'downloaded') saved = items.length;
+        else for (let i = 0; i < items.length; i++) errors.push(answer === 'cancelled' ? SAVE_CANCELLED_TEXT : SAVE_ITEM_FAILED_TEXT);
+      } catch (error) {
+        for (let i = 0; i < items.length; i++) errors.push(albumFailureText(error));
+      }
+    }
+    return { saved, skipped, notReady, failed: errors.length, errors };
   }
-  return { saved, skipped, notReady, failed: errors.length, errors };
+
+  /** One photo or video of a message; raises an `AlbumSaveError`. */
+  async saveMessage(message: MessageItem): Promise<void> {
+    await this.ensureAccess();
+    await this.put(albumItemOf(message, await this.bytesOf(message)));
+  }
+
+  private async bytesOf(message: MessageItem): Promise<Uint8Array> {
+    if (hasBytes(message.localBytes)) return message.localBytes.slice();
+    const key = (message.mediaKey ?? '').trim();
+    if (key === '') throw saveError(NOT_READY_TEXT);
+    const link = await this.deps.signedUrls.refreshUrl(key).catch(() => null);
+    if (link === null || link === '') throw saveError(BAD_LINK_TEXT);
+    return downloadForAlbum(this.deps.files, link);
+  }
+
+  async saveImageBytes(bytes: Uint8Array, baseName: string): Promise<void> {
+    await this.ensureAccess();
+    await this.put(namedItem(bytes, baseName, null));
+  }
+
+  async saveImageFromUrl(url: string, baseName: string): Promise<void> {
+    await this.ensureAccess();
+    await this.put(namedItem(await downloadForAlbum(this.deps.files, url), baseName, null));
+  }
+
+  async saveVideoBytes(bytes: Uint8Array, extension: string, baseName: string): Promise<void> {
+    await this.ensureAccess();
+    await this.put(namedItem(bytes, baseName, extension));
+  }
+
+  async saveVideoFromUrl(url: string, extension: string, baseName: string): Promise<void> {
+    await this.ensureAccess();
+    await this.put(namedItem(await downloadForAlbum(this.deps.files, url), baseName, extension));
+  }
+
+  private async put(item: AlbumItem): Promise<void> {
+    let answer: string;
+    try {
+      answer = await this.deps.album.save([item]);
+    } catch (error) {
+      throw saveError(albumFailureText(error));
+    }
+    if (answer === 'cancelled') throw saveError(SAVE_CANCELLED_TEXT);
+    if (answer !== 'shared' && answer !== 'downloaded') throw saveError(SAVE_ITEM_FAILED_TEXT);
+  }
+}
+
+/** An image named by its own bytes (".jpg" when they tell nothing), a video by its extension ("mp4" when none). */
+function namedItem(bytes: Uint8Array, baseName: string, videoExtension: string | null): AlbumItem {
+  const isVideo = videoExtension !== null;
+  const ext = isVideo ? (videoExtension.trim() === '' ? 'mp4' : videoExtension.trim()) : (imageExtensionFromBytes(bytes) ?? 'jpg');
+  const base = cleanBaseName(baseName.trim(), isVideo ? 'video' : 'image');
+  return { bytes, name: `${base}.${ext}`, mime: MIME_OF[ext] ?? (isVideo ? 'video/mp4' : 'image/jpeg') };
+}
+
+/** Fetches the photos and videos of the messages and hands them to the album. Never throws. */
+export function saveMessagesToAlbum(deps: AlbumSaveDeps, messages: readonly MessageItem[]): Promise<AlbumSaveResult> {
+  return new AlbumSaver(deps).saveAll(messages);
 }
 
 const SAVING_MS = 30_000;

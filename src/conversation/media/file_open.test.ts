@@ -127,9 +127,9 @@ describe('the fallback ways', () => {
     expect((r.links as MemoryLinkOpener).opened).toEqual([new URL(LINK).href]);
   });
 
-  it('opens no other scheme in the browser', async () => {
+  it.each(['javascript:alert(1)', 'data:text/html,<script>alert(1)</script>'])('opens no other scheme in the browser: %s', async (link) => {
     const r = rig();
-    await runFileFallbackAction(r.deps, 'openInBrowser', null, 'a.pdf', 'javascript:alert(1)');
+    await runFileFallbackAction(r.deps, 'openInBrowser', null, 'a.pdf', link);
     expect((r.links as MemoryLinkOpener).opened).toEqual([]);
   });
 });

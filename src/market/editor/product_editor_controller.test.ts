@@ -109,6 +109,24 @@ describe('the product editor', () => {
   });
 });
 
+describe('adding product photos up to 10', () => {
+  it.each([
+    ['8 stored and 1 added, 3 picked: 1 kept', 8, 1, 3, 10, 'เพิ่ม 1 รูป (สูงสุด 10 รูป)', true],
+    ['10 photos: the picker does not open', 9, 1, 3, 10, 'สูงสุด 10 รูป', false],
+    ['room for all that were picked: no note', 2, 0, 3, 5, undefined, true],
+  ])('%s', async (_name, stored, added, picked, count, snack, opened) => {
+    const { svc, editor } = sampleEditor();
+    editor.storedKeys = Array.from({ length: stored }, (_, i) => `k${i}`);
+    editor.picked = Array.from({ length: added }, () => JPEG);
+    let asked = 0;
+    const pick = svc.photoLibrary.pickPhotos.bind(svc.photoLibrary);
+    svc.photoLibrary.pickPhotos = () => ((asked += 1), pick());
+    svc.photoLibrary.next = Array.from({ length: picked }, (_, n) => ({ bytes: JPEG, name: `${n}.jpg`, type: 'image/jpeg' }));
+    await editor.addPhotos();
+    expect([editor.photoCount, svc.messenger.current?.message, asked > 0]).toEqual([count, snack, opened]);
+  });
+});
+
 describe('saving with a server shop', () => {
   const SHOP = 'cccccccc-cccc-4ccc-8ccc-cccccccccccc';
 

@@ -16,5 +16,24 @@ export type AlbumAnswer = 'shared' | 'downloaded' | 'cancelled' | 'failed';
 
 /** Keeps photos and videos of messages on the device. */
 export interface AlbumAccess {
+  /** Whether photos may be kept; asks when it has not been asked. A browser needs no leave, so it is always granted there. */
+  hasAccess(): Promise<boolean>;
+  /** May reject with an `AlbumServiceError`. */
   save(items: readonly AlbumItem[]): Promise<AlbumAnswer>;
+}
+
+/** Why the device's gallery refused a file. */
+export type AlbumFailureKind = 'accessDenied' | 'notEnoughSpace' | 'formatNotAccepted' | 'unexpected';
+
+/** A refusal of the gallery, carried as a branded error so a guard, not `instanceof`, tells it apart. */
+export interface AlbumServiceError extends Error {
+  readonly albumFailure: AlbumFailureKind;
+}
+
+export function albumServiceError(kind: AlbumFailureKind): AlbumServiceError {
+  return Object.assign(new Error(`album: ${kind}`), { albumFailure: kind });
+}
+
+export function isAlbumServiceError(error: unknown): error is AlbumServiceError {
+  return error instanceof Error && typeof (error as Partial<AlbumServiceError>).albumFailure === 'string';
 }

@@ -22,6 +22,10 @@ export class WebAlbum implements AlbumAccess {
     private readonly share: () => ShareNavigator = browserNavigator,
   ) {}
 
+  hasAccess(): Promise<boolean> {
+    return Promise.resolve(true);
+  }
+
   async save(items: readonly AlbumItem[]): Promise<AlbumAnswer> {
     if (items.length === 0) return 'failed';
     const nav = this.share();

@@ -1,4 +1,4 @@
-import { type FileAccess, type FileOpenAnswer, isDownloadableAddress } from './files';
+import { type FetchAnswer, type FileAccess, type FileOpenAnswer, isDownloadableAddress } from './files';
 
 /** Files in memory: tests say what opening answers and what each address serves, and read what was kept. */
 export class MemoryFiles implements FileAccess {
@@ -6,6 +6,10 @@ export class MemoryFiles implements FileAccess {
   /** Null: saving fails. */
   saveFolder: string | null = 'Downloads';
   readonly served = new Map<string, Uint8Array>();
+  /** Addresses that answer a status outside 2xx; any other address not served gives no answer at all. */
+  readonly statuses = new Map<string, number>();
+  /** Every timeout the callers asked for, in order. */
+  readonly timeouts: number[] = [];
   readonly opened: { name: string; mime: string | null; bytes: Uint8Array }[] = [];
   readonly saved: { path: string; mime: string | null; bytes: Uint8Array }[] = [];
   readonly downloads: string[] = [];
@@ -22,10 +26,21 @@ export class MemoryFiles implements FileAccess {
     return Promise.resolve(path);
   }
 
-  download(url: string): Promise<Uint8Array | null> {
+  download(url: string, timeoutMs = 0): Promise<Uint8Array | null> {
     this.downloads.push(url);
+    this.timeouts.push(timeoutMs);
     if (!isDownloadableAddress(url)) return Promise.resolve(null);
     const body = this.served.get(url) ?? null;
     return Promise.resolve(body !== null && body.length > 0 ? body : null);
+  }
+
+  fetchBytes(url: string, timeoutMs: number): Promise<FetchAnswer> {
+    this.downloads.push(url);
+    this.timeouts.push(timeoutMs);
+    if (!isDownloadableAddress(url)) return Promise.resolve({ kind: 'badAddress' });
+    const body = this.served.get(url);
+    if (body !== undefined) return Promise.resolve({ kind: 'body', bytes: body });
+    const status = this.statuses.get(url);
+    return Promise.resolve(status === undefined ? { kind: 'unreachable' } : { kind: 'status', status });
   }
 }

@@ -1,4 +1,4 @@
-import { type FileAccess, type FileOpenAnswer, INLINE_SAFE_TYPES, isDownloadableAddress } from './files';
+import { type FetchAnswer, type FileAccess, type FileOpenAnswer, INLINE_SAFE_TYPES, isDownloadableAddress } from './files';
 
 /** A tab that opened the file keeps reading its address for a while after it loads. */
 const OBJECT_URL_LIFE_MS = 60_000;
@@ -47,16 +47,20 @@ export class WebFiles implements FileAccess {
   }
 
   async download(url: string, timeoutMs: number): Promise<Uint8Array | null> {
-    if (!isDownloadableAddress(url)) return null;
+    const answer = await this.fetchBytes(url, timeoutMs);
+    return answer.kind === 'body' && answer.bytes.length > 0 ? answer.bytes : null;
+  }
+
+  async fetchBytes(url: string, timeoutMs: number): Promise<FetchAnswer> {
+    if (!isDownloadableAddress(url)) return { kind: 'badAddress' };
     const abort = new AbortController();
     const timer = setTimeout(() => abort.abort(), timeoutMs);
     try {
       const answer = await fetch(url.trim(), { signal: abort.signal, credentials: 'omit', referrerPolicy: 'no-referrer' });
-      if (answer.status < 200 || answer.status > 299) return null;
-      const body = new Uint8Array(await answer.arrayBuffer());
-      return body.length > 0 ? body : null;
+      if (answer.status < 200 || answer.status > 299) return { kind: 'status', status: answer.status };
+      return { kind: 'body', bytes: new Uint8Array(await answer.arrayBuffer()) };
     } catch {
-      return null;
+      return { kind: 'unreachable' };
     } finally {
       clearTimeout(timer);
     }

@@ -44,12 +44,13 @@ describe('clearing the chat data on the device', () => {
     expect(await rows(phone)).toEqual({ threads: 0, outbox: 0 });
   });
 
-  it('the image cache is the picture bytes held for this run', async () => {
+  it('the image cache is the picture bytes held for this run and the sealed copies on the device', async () => {
     const phone = await remoteApp();
     phone.svc.mediaBytes.put('a/1.webp', new Uint8Array(2048));
-    expect(imageCacheBytes(phone.app)).toBe(2048);
-    clearImageCache(phone.app);
-    expect(imageCacheBytes(phone.app)).toBe(0);
+    await phone.svc.mediaFiles.write('a/2.webp', new Uint8Array(4000));
+    expect(await imageCacheBytes(phone.app)).toBe(2048 + 4000 + 28);
+    await clearImageCache(phone.app);
+    expect(await imageCacheBytes(phone.app)).toBe(0);
   });
 });
 

@@ -29,15 +29,12 @@ export async function clearLocalChatData(app: AppState, confirmLoss: (unsent: nu
   return true;
 }
 
-/**
- * The pictures this run downloaded. A web app keeps no media directory of
- * its own (the browser's HTTP cache is not the page's to clear), so the
- * bytes held in memory are the whole image cache.
- */
-export function imageCacheBytes(app: AppState): number {
-  return app.services.mediaBytes.totalBytes;
+/** The downloaded pictures: those held for this run and the sealed copies kept on the device. */
+export async function imageCacheBytes(app: AppState): Promise<number> {
+  return app.services.mediaBytes.totalBytes + (await app.services.mediaFiles.totalBytes());
 }
 
-export function clearImageCache(app: AppState): void {
+export async function clearImageCache(app: AppState): Promise<void> {
   app.services.mediaBytes.clear();
+  await app.services.mediaFiles.clear();
 }

@@ -55,19 +55,33 @@ export function LocalChatDataCard({ app }: { readonly app: AppState }) {
   );
 }
 
-/** The pictures this run downloaded, held in memory (a web page keeps no media folder of its own). */
+/** The downloaded pictures, in memory and kept on the device. */
 export function ImageCacheCard({ app }: { readonly app: AppState }) {
   const screen = useSnackScreen();
-  const [size] = useState(() => imageCacheBytes(app));
-  const [shownSize, setShownSize] = useState<number>(size);
+  const [shownSize, setShownSize] = useState<number | null>(null);
   const [clearing, setClearing] = useState(false);
+  useEffect(() => {
+    let shown = true;
+    drop(
+      imageCacheBytes(app).then((bytes) => {
+        if (shown) setShownSize(bytes);
+      }),
+    );
+    return () => {
+      shown = false;
+    };
+  }, [app]);
   const clear = (): void => {
     if (clearing) return;
     setClearing(true);
-    clearImageCache(app);
-    setClearing(false);
-    setShownSize(0);
-    if (screen.mounted) showSnackFor(screen.messenger, 'ล้างแคชรูปในเครื่องแล้ว', 2000);
+    drop(
+      clearImageCache(app).then(() => {
+        if (!screen.mounted) return;
+        setClearing(false);
+        setShownSize(0);
+        showSnackFor(screen.messenger, 'ล้างแคชรูปในเครื่องแล้ว', 2000);
+      }),
+    );
   };
   return (
     <CardRow icon="🖼️" title="แคชรูปในเครื่อง" subtitle={`ใช้อยู่ ${localDataSizeText(shownSize)} · เปิดแชทซ้ำไม่ต้องโหลดใหม่`}>

@@ -1,0 +1,38 @@
+import type { AppState } from '../app/app_state';
+import { SIGNED_URL_VALIDITY_SECONDS, signedMediaUrl } from '../data/signed_url_cache';
+import type { MessageItem } from '../local_store/records/message_item';
+import { connectedSession } from '../threads/thread_session';
+import { showSnackFor } from '../ui/toast/snack';
+
+export const VOICE_UNAVAILABLE_TEXT = 'เปิดไฟล์เสียงไม่ได้ (ต้องล็อกอิน/ยังอัปโหลดไม่เสร็จ)';
+
+/** A fresh one-hour address of the note's file; none before it is uploaded, signed out or in sample mode. */
+export async function resolveVoiceNoteUrl(app: AppState, message: Pick<MessageItem, 'mediaKey'>): Promise<string | null> {
+  const key = (message.mediaKey ?? '').trim();
+  const session = connectedSession(app);
+  if (key === '' || session === null) return null;
+  try {
+    return await signedMediaUrl(session.backend, key, SIGNED_URL_VALIDITY_SECONDS);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The play button of a voice note. The note starts from the tap: signing
+ * comes first, then the play, so the browser still counts it as the
+ * user's (a tap keeps its activation for a few seconds).
+ */
+export async function playVoiceNote(app: AppState, message: Pick<MessageItem, 'id' | 'mediaKey'>): Promise<void> {
+  const player = app.services.voicePlayer;
+  if (player.currentVoiceId === message.id) {
+    await player.toggle(message.id, '');
+    return;
+  }
+  const url = await resolveVoiceNoteUrl(app, message);
+  if (url === null) {
+    showSnackFor(app.services.messenger, VOICE_UNAVAILABLE_TEXT, 2000);
+    return;
+  }
+  await player.toggle(message.id, url);
+}
