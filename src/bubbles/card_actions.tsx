@@ -1,5 +1,6 @@
 import { createContext, type ReactNode, useContext } from 'react';
 import type { AppState } from '../app/app_state';
+import { drop } from '../app/drop';
 import type { AddressForm } from '../data/rows/address_form';
 import type { ShippingAddress } from '../data/rows/shipping_address';
 import type { MessageItem } from '../local_store/records/message_item';
@@ -69,7 +70,7 @@ export const notYetCardActions: CardActions = {
   showProductPhotos: notYet,
   resendInvoice: notYet,
   openNoteBoard: notYet,
-  openContactProfile: notYet,
+  openContactProfile: (app, profileId) => drop(import('../people/screens/contact_profile_page').then(({ openContactProfilePage }) => openContactProfilePage(app, { profileId }))),
   sendFriendRequest: async (app, profileId) => (await import('../people/add_friend_from_card')).addFriendFromCard(app, profileId),
   // The appointment editor is not in the app yet: it says so, and nothing is sent.
   makeAppointment: async (app, thread, message, existing) =>

@@ -5,6 +5,7 @@ import { registerGroupLaunchRoutes } from '../../groups/group_routes';
 import { registerInboxLaunchRoutes } from '../../inbox/inbox_launch_routes';
 import { registerMarketLaunchRoutes } from '../../market/market_launch_routes';
 import { registerProfileLaunchRoutes } from '../../profile/profile_launch_routes';
+import { registerPeopleLaunchRoutes } from '../../people/people_launch_routes';
 import { registerSettingsLaunchRoutes } from '../../settings/settings_launch_routes';
 
 /**
@@ -20,6 +21,7 @@ const SUBSYSTEM_LAUNCH_ROUTES: readonly (() => void)[] = [
   registerGroupLaunchRoutes,
   registerComposerLaunchRoutes,
   registerCallsLaunchRoutes,
+  registerPeopleLaunchRoutes,
 ];
 
 let registered = false;
