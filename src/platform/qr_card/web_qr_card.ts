@@ -46,9 +46,17 @@ export function drawQr(ctx: CanvasRenderingContext2D, link: string, x: number, y
   } catch {
     return false;
   }
-  const cell = side / (size + 8);
+  // Whole device pixels per module, drawn without the card's scale: fractional
+  // edges blur into grey seams and dense codes stop reading.
+  const ratio = ctx.getTransform().a;
+  const cell = Math.max(1, Math.floor((side * ratio) / (size + 8)));
+  const left = Math.round(x * ratio + (side * ratio - cell * (size + 8)) / 2);
+  const top = Math.round(y * ratio + (side * ratio - cell * (size + 8)) / 2);
+  ctx.save();
+  ctx.setTransform(1, 0, 0, 1, 0, 0);
   ctx.fillStyle = '#000';
-  for (let row = 0; row < size; row += 1) for (let col = 0; col < size; col += 1) if (isDark(col, row)) ctx.fillRect(x + (col + 4) * cell, y + (row + 4) * cell, cell + 0.5, cell + 0.5);
+  for (let row = 0; row < size; row += 1) for (let col = 0; col < size; col += 1) if (isDark(col, row)) ctx.fillRect(left + (col + 4) * cell, top + (row + 4) * cell, cell, cell);
+  ctx.restore();
   return true;
 }
 
