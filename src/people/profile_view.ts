@@ -1,5 +1,4 @@
 import type { AppState } from '../app/app_state';
-import { APP_VERSION } from '../app/build_settings';
 import type { ShopIdentity } from '../market/shop_identity';
 import type { PostKind } from '../ui/enums/people_enums';
 import { leadingClusters } from '../ui/visible_text';
@@ -82,15 +81,4 @@ export function profileShareText(app: AppState, data: ProfilePostCardData, shopI
   const domain = app.services.ownWebDomain;
   const link = shopId === null && app.profileId !== null && app.myHandle === null ? `https://${domain}/u/${app.profileId}` : `https://${domain}/?u=${encodeURIComponent(data.handle.startsWith('@') ? data.handle : `@${data.handle}`)}`;
   return `${data.name} · KEVU.\n${link}`;
-}
-
-export function appVersionLabelOf(version: string, build: string): string {
-  const v = version.trim();
-  const b = build.trim();
-  if (v === '') return 'KEVU.';
-  return b === '' ? `KEVU. v${v}` : `KEVU. v${v} (${b})`;
-}
-
-export function appVersionLabel(): Promise<string> {
-  return Promise.resolve(appVersionLabelOf(APP_VERSION, ''));
 }
