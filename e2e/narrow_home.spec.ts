@@ -74,8 +74,15 @@ for (const width of [320, 360, 390]) {
         case 'เพิ่มเพื่อน / สร้างกลุ่ม':
           await button.click();
           await page.getByRole('dialog', { name: 'เริ่มต้นใหม่' }).getByRole('button', { name: /^เพิ่มเพื่อน/ }).click();
-          await expect(snack).toBeVisible();
-          await expect(snack).toHaveCount(0, { timeout: 10_000 });
+          await expect(page.getByRole('heading', { name: 'เพิ่มเพื่อน' })).toBeVisible({ timeout: 15_000 });
+          await page.getByRole('button', { name: 'กลับ' }).click();
+          await expect(page.getByRole('heading', { name: 'เพิ่มเพื่อน' })).toHaveCount(0);
+          break;
+        case 'เพื่อนของฉัน':
+          await button.click();
+          await expect(page.getByRole('heading', { name: /^เพื่อนของฉัน/ })).toBeVisible({ timeout: 15_000 });
+          await page.getByRole('button', { name: 'กลับ' }).click();
+          await expect(page.getByRole('heading', { name: /^เพื่อนของฉัน/ })).toHaveCount(0);
           break;
         case 'เพิ่มเติม':
           await button.click();
@@ -85,11 +92,10 @@ for (const width of [320, 360, 390]) {
           await expect(snack).toHaveCount(0, { timeout: 10_000 });
           break;
         case 'โปรไฟล์ของฉัน':
-          // Until the profile page lands, the profile button opens the settings hub.
           await button.click();
-          await expect(page.getByRole('heading', { name: 'ตั้งค่า & พื้นที่ทำงาน' })).toBeVisible({ timeout: 15_000 });
+          await expect(page.getByRole('heading', { name: /โปรไฟล์ของฉัน/ })).toBeVisible({ timeout: 15_000 });
           await page.getByRole('button', { name: 'กลับ' }).click();
-          await expect(page.getByRole('heading', { name: 'ตั้งค่า & พื้นที่ทำงาน' })).toHaveCount(0);
+          await expect(page.getByRole('heading', { name: /โปรไฟล์ของฉัน/ })).toHaveCount(0);
           break;
         default:
           await button.click();
@@ -104,8 +110,13 @@ test('every entry of the start sheet and the empty inbox’s button answer', asy
   const header = await openHome(page, 390);
   const snack = page.getByRole('status').filter({ hasText: NOT_YET });
   await page.getByRole('button', { name: 'ไปที่รายชื่อเพื่อน' }).click();
-  await expect(snack).toBeVisible();
-  for (const entry of [/^เพิ่มเพื่อน/, /^ห้องเปิด/, /^บอร์ดรวม/]) {
+  await expect(page.getByRole('heading', { name: /^เพื่อนของฉัน/ })).toBeVisible({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'กลับ' }).click();
+  await header.getByRole('button', { name: 'เพิ่มเพื่อน / สร้างกลุ่ม' }).click();
+  await page.getByRole('dialog', { name: 'เริ่มต้นใหม่' }).getByRole('button', { name: /^เพิ่มเพื่อน/ }).click();
+  await expect(page.getByRole('heading', { name: 'เพิ่มเพื่อน' })).toBeVisible({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'กลับ' }).click();
+  for (const entry of [/^ห้องเปิด/, /^บอร์ดรวม/]) {
     await expect(snack).toHaveCount(0, { timeout: 10_000 });
     await header.getByRole('button', { name: 'เพิ่มเพื่อน / สร้างกลุ่ม' }).click();
     await page.getByRole('dialog', { name: 'เริ่มต้นใหม่' }).getByRole('button', { name: entry }).click();

@@ -7,6 +7,7 @@ const HUB_TITLE = 'ตั้งค่า & พื้นที่ทำงาน'
 
 async function openHubFromProfile(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'โปรไฟล์ของฉัน' }).click();
+  await page.getByRole('button', { name: 'ตั้งค่า', exact: true }).click();
   await expect(page.getByRole('heading', { name: HUB_TITLE })).toBeVisible({ timeout: 15_000 });
 }
 
@@ -15,7 +16,7 @@ const escaped = (text: string): string => text.replace(/[.*+?^${}()|[\]\\]/g, '\
 const header = (page: Page, title: string) => page.locator('[data-section]').getByRole('button', { name: new RegExp(`^\\S+ ${escaped(title)}$`) });
 
 test.describe('the settings hub, as a new user in sample mode', () => {
-  test('opens from the profile button; two folded sections stay folded after a reload', async ({ page }) => {
+  test('opens from the profile page’s settings button; two folded sections stay folded after a reload', async ({ page }) => {
     await page.goto('/');
     await openHubFromProfile(page);
     for (const title of ['AI & Automation', 'แถบด้านล่าง (แท็บ)']) {

@@ -1,5 +1,6 @@
 import { createContext, type ReactNode, useContext } from 'react';
 import type { AppState } from '../app/app_state';
+import { drop } from '../app/drop';
 import type { AddressForm } from '../data/rows/address_form';
 import type { ShippingAddress } from '../data/rows/shipping_address';
 import type { MessageItem } from '../local_store/records/message_item';
@@ -8,7 +9,6 @@ import type { ThreadItem } from '../local_store/records/thread_item';
 import type { ThreadPoll } from '../local_store/records/thread_poll';
 import type { ChatOrder } from '../orders/chat_order';
 import { showSnackFor } from '../ui/toast/snack';
-import { drop } from '../app/drop';
 import { playVoiceNote } from '../media/voice_note_tap';
 import type { MeetingPayload } from './cards/payload_readers';
 
@@ -71,7 +71,7 @@ export const notYetCardActions: CardActions = {
   showProductPhotos: notYet,
   resendInvoice: notYet,
   openNoteBoard: notYet,
-  openContactProfile: notYet,
+  openContactProfile: (app, profileId) => drop(import('../people/screens/contact_profile_page').then(({ openContactProfilePage }) => openContactProfilePage(app, { profileId }))),
   sendFriendRequest: async (app, profileId) => (await import('../people/add_friend_from_card')).addFriendFromCard(app, profileId),
   makeAppointment: async (app, thread, message, existing) => {
     const [{ makeAppointmentFromLocation }, { showAppointmentEditor }] = await Promise.all([import('../conversation/location/location_send'), import('../composer/attach/appointment_editor')]);

@@ -1,7 +1,7 @@
-import { finish, isJsonObject, recordReader, timeText, type JsonObject } from '../app/saved_record_reader';
+import { isJsonObject, recordReader, timeText, type JsonObject } from '../app/saved_record_reader';
 import { textForm } from '../ui/converters';
 import { PostKind } from '../ui/enums/people_enums';
-import type { ParseResult } from '../ui/parse_result';
+import { parseFailed, parsed, type ParseResult } from '../ui/parse_result';
 
 export const DEFAULT_POST_TINT = 0xff2b34f3;
 
@@ -79,9 +79,10 @@ export function feedPostToJson(post: FeedPost): JsonObject {
   };
 }
 
+/** A saved post; only a missing id drops it, any other missing or mistyped key takes its default so older states load. */
 export function feedPostFromJson(json: Record<string, unknown>, now: Date): ParseResult<FeedPost> {
   const r = recordReader(json);
-  return finish(r, {
+  const post: FeedPost = {
     id: r.requiredText('id'),
     kind: r.member('kind', PostKind, 'photo'),
     caption: r.text('caption', ''),
@@ -99,5 +100,6 @@ export function feedPostFromJson(json: Record<string, unknown>, now: Date): Pars
     // Entries that are not objects are skipped, as older writers left stray values here.
     media: r.array('media').filter(isJsonObject).map(postMediaFromJson),
     authorId: r.text('authorId', ''),
-  });
+  };
+  return r.errors.includes('id') ? parseFailed('id') : parsed(post);
 }

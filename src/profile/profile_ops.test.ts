@@ -110,14 +110,17 @@ describe('handle and profile', () => {
     expect(await setMyHandle(app, 'prae')).toBe('ต้องล็อกอินก่อนจึงจะตั้ง ID ได้');
   });
 
-  it('saving an empty name keeps the local name but sends the empty text', async () => {
+  it.each([
+    ['an empty name keeps the name shown and sends it', '', ' ชอบแมว ', 'แพร', 'ชอบแมว'],
+    ['a new name is stored and sent trimmed', ' ใหม่ ', '', 'ใหม่', ''],
+  ])('%s', async (_case, name, bio, sentName, sentBio) => {
     const { app, backend } = setUp();
     backend!.onRpc('update_my_profile', () => null);
     app.myName = 'แพร';
-    expect(await saveMyProfile(app, ' ชอบแมว ', '')).toBe(true);
-    expect(app.myName).toBe('แพร');
-    expect(app.myBio).toBe('ชอบแมว');
-    expect(backend!.rpcParams('update_my_profile')[0]).toMatchObject({ p_name: '', p_bio: ' ชอบแมว ' });
+    expect(await saveMyProfile(app, bio, name)).toBe(true);
+    expect(app.myName).toBe(sentName);
+    expect(app.myBio).toBe(sentBio === '' ? null : sentBio);
+    expect(backend!.rpcParams('update_my_profile')[0]).toMatchObject({ p_name: sentName, p_bio: sentBio });
   });
 
   it('keeps the local change when the server refuses, and answers false', async () => {

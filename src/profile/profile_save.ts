@@ -36,7 +36,8 @@ export async function saveMyProfile(app: AppState, bio: string, name: string): P
   const remote = remoteSession(app.services.backend, app.profileId);
   if (remote === null) return true;
   try {
-    await updateMyProfile(app, null, remote.profileId, { name, bio });
+    // A cleared name field keeps the name shown on the phone, so the server gets that name too, never an empty one.
+    await updateMyProfile(app, null, remote.profileId, { name: app.myProfileName ?? app.myName, bio: trimmedBio });
     app.notifyAndSave();
     return true;
   } catch {

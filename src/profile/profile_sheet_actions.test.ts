@@ -117,6 +117,31 @@ describe('edit-profile save', () => {
     expect(s.app.myName).toBe('แพร');
   });
 
+  it.each([
+    ['the same handle in another case', { handle: ' @PRAE ', handleWasSet: false }],
+    ['a locked handle', { handle: 'other', handleWasSet: true }],
+  ])('%s asks nothing and calls no handle function', async (_case, over) => {
+    const s = setUp();
+    s.app.myHandle = 'prae';
+    s.backend!.onRpc('update_my_profile', () => null);
+    const confirm = vi.fn(() => Promise.resolve(true));
+    await saveProfileSheet(s.app, { ...input, ...over }, confirm, s.close, s.screen);
+    expect(confirm).not.toHaveBeenCalled();
+    expect(s.backend!.rpcParams('set_my_handle')).toEqual([]);
+    expect(s.snacks).toEqual(['บันทึกโปรไฟล์แล้ว ✅']);
+  });
+
+  it('" @My.Name " is set as "my.name" after the confirmation', async () => {
+    const s = setUp();
+    s.backend!.onRpc('set_my_handle', () => ({ handle: 'my.name' })).onRpc('update_my_profile', () => null);
+    const confirm = vi.fn(() => Promise.resolve(true));
+    await saveProfileSheet(s.app, { ...input, handle: ' @My.Name ' }, confirm, s.close, s.screen);
+    expect(confirm).toHaveBeenCalledWith('my.name');
+    expect(s.backend!.rpcParams('set_my_handle')[0]).toEqual({ p_me: 'p-1', p_handle: 'my.name' });
+    expect(s.app.myHandleSet).toBe(true);
+    expect(s.close).toHaveBeenCalled();
+  });
+
   it('with a profile id but no server a changed handle is refused and nothing is saved', async () => {
     const s = setUp({ remote: false });
     await saveProfileSheet(s.app, input, () => Promise.resolve(true), s.close, s.screen);

@@ -1,6 +1,7 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { type CSSProperties, memo, type ReactNode, type RefObject, useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import type { AppState } from '../../app/app_state';
+import type { ThreadItem } from '../../local_store/records/thread_item';
 import { drop } from '../../app/drop';
 import type { MessageItem } from '../../local_store/records/message_item';
 import { PreviewedBubble } from '../previews/previewed_bubble';
@@ -155,6 +156,13 @@ function useListChanges(app: AppState, screen: ThreadScreenController): void {
   });
 }
 
+/** A person of the conversation on their profile page; it loads with the tap, not with the list. */
+function openContactProfileFor(app: AppState, thread: ThreadItem, profileId: string): void {
+  const member = thread.members.find((m) => m.profileId === profileId);
+  const person = member === undefined ? null : { id: profileId, name: member.name, initial: member.initial, color: member.color, handle: member.handle, section: '', note: null, avatarUrl: member.avatarUrl };
+  drop(import('../../people/screens/contact_profile_page').then(({ openContactProfilePage }) => openContactProfilePage(app, { thread: thread.isGroup ? thread : null, person, profileId })));
+}
+
 /**
  * The conversation's rows, oldest at the top, newest at the bottom. Only the
  * rows near the viewport are built, so a thread of thousands of messages
@@ -179,7 +187,7 @@ export const MessageList = memo(function MessageList({ app, screen }: MessageLis
   const screenWidth = useListWidth(scroller, model.emptyText === null);
   const openMessageLink = (url: string): void => {
     drop(
-      openLink({ links: services.links, inAppHandler: null, ownDomain: services.ownWebDomain }, url).then((opened) => {
+      openLink({ links: services.links, inAppHandler: (link) => import('../../people/friend_link').then(({ handleFriendLink }) => handleFriendLink(app, link)), ownDomain: services.ownWebDomain }, url).then((opened) => {
         if (!opened) showSnackFor(services.messenger, linkOpenErrorText(url), 2000);
       }),
     );
@@ -196,6 +204,7 @@ export const MessageList = memo(function MessageList({ app, screen }: MessageLis
     closePoll: (a, t, poll) => drop(closePoll(a, t, poll)),
     openThread: (a, t) => drop(openThreadScreen(a, t)),
     showOrderDetailSheet: (a, order) => drop(import('../../orders/open_order_sheets').then(({ showOrderDetailSheet }) => showOrderDetailSheet(a, order.id))),
+    openContactProfile: (a, profileId) => openContactProfileFor(a, thread, profileId),
     openMedia: (a, t, message) => {
       if (message.viewOnce) drop(openViewOnceMessage(a, message, () => screen.isMounted));
       else if (!openFile(message)) notYetCardActions.openMedia(a, t, message);
@@ -335,6 +344,7 @@ export const MessageList = memo(function MessageList({ app, screen }: MessageLis
         ownBubbleColor={Palette.accentBlue}
         isGroup={isGroup}
         sender={message.mine ? null : (thread.members.find((m) => m.profileId === message.senderId) ?? null)}
+        onSenderTap={message.mine || message.senderId === null || message.senderId === '' ? undefined : () => openContactProfileFor(app, thread, message.senderId ?? '')}
         showSenderHeader={showsSenderLine(thread.messages, message, isGroup, screen.searchOpen)}
         screenWidth={screenWidth}
         githubEventCard={codeCards.githubEventCard}

@@ -121,6 +121,15 @@ export function ThreadScreen({ thread, initialSearchText = null, initialDayFilte
                 <button type="button" style={{ all: 'unset', cursor: 'pointer' }} aria-label={`ข้อมูลกลุ่ม ${thread.title}`} onClick={() => openGroupInfo(app, thread)}>
                   <bdi>{titleLine(thread)}</bdi>
                 </button>
+              ) : !thread.isGroup && !thread.isRoom && thread.peerId !== null && thread.peerId !== '' ? (
+                <button
+                  type="button"
+                  style={{ all: 'unset', cursor: 'pointer' }}
+                  aria-label={`โปรไฟล์ ${thread.title}`}
+                  onClick={() => drop(import('../../people/screens/contact_profile_page').then(({ openContactProfilePage }) => openContactProfilePage(app, { thread })))}
+                >
+                  <bdi>{titleLine(thread)}</bdi>
+                </button>
               ) : (
                 <bdi>{titleLine(thread)}</bdi>
               )}

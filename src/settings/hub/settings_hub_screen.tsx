@@ -12,6 +12,8 @@ import type { AppTexts } from '../../shell/root/localisation';
 import { toggleSectionCollapsed } from '../../inbox/list/inbox_list';
 import { showSnackFor } from '../../ui/toast/snack';
 import { SettingsPage } from '../settings_parts';
+import { AppVersionChip } from '../../ui/views/app_version_chip';
+import { appVersionLabel } from '../../people/app_version';
 import styles from '../settings_pages.module.css';
 import { computeHubView, type HubView, type SettingsSectionKey } from './hub_view';
 import { useHubLoads } from './hub_loads';
@@ -109,6 +111,7 @@ export function SettingsHubScreen({ onBack }: { readonly onBack: () => void }) {
           </div>
         );
       })}
+      <AppVersionChip loadLabel={appVersionLabel} />
       <div style={{ height: 20 }} />
     </SettingsPage>
   );

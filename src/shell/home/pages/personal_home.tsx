@@ -20,15 +20,14 @@ export function PersonalHome({ title }: { readonly title: string }) {
   const routes: InboxRoutes = {
     openThread: (thread) => pushThreadScreen(app, thread),
     openNotifications: notYet,
-    openFriends: notYet,
-    openAddFriend: notYet,
+    openFriends: () => drop(import('../../../people/screens/friends_tab').then(({ openFriendsTab }) => openFriendsTab(app))),
+    openAddFriend: () => drop(import('../../../people/screens/add_friend_screen').then(({ openAddFriend }) => openAddFriend(app))),
     openCreateGroup: () => openCreateGroup(app),
     openOpenRooms: notYet,
     // The search screen (and the thread screen it opens) loads on first use, not with the home.
     openAppSearch: () => drop(import('../../../conversation/search/message_search_screen').then(({ openMessageSearch }) => openMessageSearch(app))),
     openBoards: notYet,
-    // Until the my-profile page lands, the profile button opens the settings hub it leads to.
-    openProfile: () => drop(import('../../../settings/hub/settings_hub_screen').then(({ openSettingsHub }) => openSettingsHub(app.services.navigator, app))),
+    openProfile: () => drop(import('../../../people/screens/my_profile_screen').then(({ openMyProfile }) => openMyProfile(app))),
   };
   return <PersonalInbox routes={routes} modeLabel={title} intro={<FeatureIntroCard store={featureIntro} />} />;
 }

@@ -1,0 +1,82 @@
+import { describe, expect, it, vi } from 'vitest';
+import { queryError } from '../../test/fake_backend';
+import { ME, PEER, remoteApp } from '../../test/remote_app';
+import { AppState } from '../app/app_state';
+import { memoryServices } from '../app/services';
+import { appVersionLabelOf } from './app_version';
+import { profileDisplayData, profileShareText } from './profile_view';
+import { contactDisplayName, contactHandleLine, daysTogetherLabel, reportUser } from './screens/contact_profile_page';
+import { commentAvatarColor, commentInitial } from './screens/comments_sheet';
+import type { PersonEntry } from './person_entry';
+
+describe('the profile page header and its shared link', () => {
+  it('without an @ID shows the placeholder but copies the /u/ link of the profile id', () => {
+    const app = new AppState(memoryServices());
+    app.profileId = ME;
+    const data = profileDisplayData(app, null);
+    expect(data.handle).toBe('@user_aaaaaaaa');
+    expect(profileShareText(app, data, null)).toBe(`${data.name} · KEVU.\nhttps://kevu.app/u/${ME}`);
+  });
+
+  it.each([
+    ['prae', 'https://kevu.app/?u=%40prae'],
+    ['@prae', 'https://kevu.app/?u=%40prae'],
+  ])('with the @ID %s the link carries one encoded "@"', (handle, link) => {
+    const app = new AppState(memoryServices());
+    app.profileId = ME;
+    app.myHandle = handle;
+    expect(profileShareText(app, profileDisplayData(app, null), null).split('\n')[1]).toBe(link);
+  });
+
+  it('signed out shows the sample profile', () => {
+    expect(profileDisplayData(new AppState(memoryServices()), null)).toMatchObject({ name: 'บัญชีของฉัน', followers: 248, following: 156 });
+  });
+
+  it.each([
+    ['1.0.115', '116', 'KEVU. v1.0.115 (116)'],
+    ['1.0.115', ' ', 'KEVU. v1.0.115'],
+    ['', '116', 'KEVU.'],
+  ])('version %s build %s reads %s', (v, b, label) => expect(appVersionLabelOf(v, b)).toBe(label));
+});
+
+describe('the contact page', () => {
+  it.each([
+    [{ name: '  ', handle: 'nok' }, 'ผู้ใช้', '@nok'],
+    [{ name: 'นก', handle: '@nok' }, 'นก', '@nok'],
+    [null, 'ผู้ใช้', ''],
+  ])('row %j shows %s and %s', (row, name, handle) => {
+    expect(contactDisplayName(row, null, null)).toBe(name);
+    expect(contactHandleLine(row, null, null)).toBe(handle);
+  });
+
+  it.each([
+    [new Date(2026, 8, 10, 23, 59), new Date(2026, 8, 11, 0, 1), '1 วัน'],
+    [new Date(2026, 8, 11, 0, 1), new Date(2026, 8, 11, 23, 0), 'วันนี้'],
+  ])('first message %s seen at %s: %s', (first, now, label) => expect(daysTogetherLabel(first, now)).toBe(label));
+
+  it('a failed report names the person in the crash report only by the hashed id', async () => {
+    const { app, backend } = await remoteApp();
+    backend.onRpc('report_user', () => {
+      throw queryError('42501', 'permission denied');
+    });
+    const report = vi.spyOn(app.services.crashReporter, 'reportError');
+    const person: PersonEntry = { id: PEER, name: 'นก', initial: 'น', color: 0, handle: '', section: '', note: null, avatarUrl: null };
+    expect(await reportUser(app, person)).toBe(false);
+    const extra = report.mock.calls[0]?.[1];
+    expect(extra).toMatchObject({ action: 'reportUser' });
+    expect(JSON.stringify(extra)).not.toContain(PEER);
+    expect(backend.rpcParams('report_user')[0]).toEqual({ p_me: ME, p_target: PEER, p_reason: 'รายงานจากหน้าโปรไฟล์', p_note: null });
+  });
+});
+
+describe('comment avatars', () => {
+  it.each([
+    ['', '#2B34F3'],
+    ['ab', '#0F7A46'],
+  ])('author %j is drawn in %s', (id, colour) => expect(commentAvatarColor(id)).toBe(colour));
+
+  it.each([
+    ['  นก ', 'น'],
+    ['', '?'],
+  ])('%j starts with %s', (name, initial) => expect(commentInitial(name)).toBe(initial));
+});

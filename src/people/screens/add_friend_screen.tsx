@@ -1,0 +1,219 @@
+import { useEffect, useRef, useState } from 'react';
+import type { AppState } from '../../app/app_state';
+import { AppStateScope, appStateOf } from '../../app/app_state_scope';
+import { drop } from '../../app/drop';
+import { pushThreadScreen } from '../../conversation/conversation_launch_routes';
+import { remoteSession } from '../../data/remote_guard';
+import { openCreateGroup } from '../../groups/group_routes';
+import { qrModules, qrSvgPath } from '../../groups/invite_qr';
+import { isGallerySaveException } from '../../platform/gallery/gallery_saver';
+import type { Route } from '../../shell/navigation/navigator';
+import { joinGroupByCode } from '../../threads/invites/invite_join_service';
+import { parseInviteCode } from '../../threads/invites/invite_codes';
+import { promptText } from '../../ui/sheets/prompt_text';
+import { QrPlaceholderBox } from '../../ui/painters/painters';
+import { GroupsIcon } from '../../ui/icons/icons';
+import { AppAvatar } from '../../ui/views/app_avatar';
+import { AppButton } from '../../ui/views/app_button';
+import { addFriendFromCode } from '../add_friend_from_code';
+import { friendProfiles, loadFriends, runDiscoverySearch, searchPeople } from '../friends';
+import { SECTION_FRIEND, SECTION_INCOMING, SECTION_SUGGESTED } from '../person_entry';
+import { looksLikeProfileLink, myProfileLink, qrFileName } from '../profile_links';
+import { loadMyProfile } from '../social';
+import { myDisplayName } from '../profile_view';
+import { FriendRequestTile, PersonSuggestionTile, snack } from './person_tiles';
+import styles from './people_screens.module.css';
+
+function OwnQr({ link }: { readonly link: string }) {
+  const { viewBox, path } = qrSvgPath(qrModules(link));
+  return (
+    <svg width={148} height={148} viewBox={`0 0 ${viewBox} ${viewBox}`} role="img" aria-label="QR โปรไฟล์ของฉัน" shapeRendering="crispEdges">
+      <rect width={viewBox} height={viewBox} fill="#fff" />
+      <path d={path} fill="#000" />
+    </svg>
+  );
+}
+
+export async function joinGroupByCodeAndOpen(app: AppState, code: string, isShown: () => boolean): Promise<void> {
+  const result = await joinGroupByCode(app, code, () => app.services.hooks.fullSync(app));
+  if (!isShown()) return;
+  if (result.status === 'joined' && result.thread !== null) return pushThreadScreen(app, result.thread);
+  if (result.status === 'pending') return snack(app, result.message !== '' ? result.message : 'ส่งคำขอเข้ากลุ่มแล้ว — รออนุมัติ');
+  if (result.status === 'error' && result.message !== '') return snack(app, result.message);
+  snack(app, 'ไม่พบกลุ่มจากรหัส/ลิงก์นี้');
+}
+
+async function joinDialog(app: AppState, isShown: () => boolean): Promise<void> {
+  const text = await promptText(app.services.navigator, { title: 'เข้ากลุ่มด้วยรหัส/ลิงก์', subtitle: 'รหัสเชิญ หรือวางลิงก์เชิญ', hint: 'เช่น 4F2A9C1B', icon: GroupsIcon, maxLines: 1, confirmLabel: 'เข้ากลุ่ม' });
+  if (text === undefined) return;
+  const code = parseInviteCode(text);
+  if (code === null) return snack(app, 'รหัส/ลิงก์เชิญไม่ถูกต้อง');
+  await joinGroupByCodeAndOpen(app, code, isShown);
+}
+
+function AddFriendScreen({ route }: { readonly route: Route<void> }) {
+  const app = appStateOf();
+  const [query, setQuery] = useState('');
+  const [saving, setSaving] = useState(false);
+  const handled = useRef({ link: '', code: '' });
+  const isShown = () => route.isOpen;
+  useEffect(() => {
+    drop(loadMyProfile(app));
+  }, [app]);
+
+  const onQueryChanged = (text: string): void => {
+    setQuery(text);
+    const t = text.trim();
+    if (t === '') return;
+    const code = parseInviteCode(t);
+    if (code !== null) {
+      if (code !== handled.current.code) {
+        handled.current.code = code;
+        drop(joinGroupByCodeAndOpen(app, code, isShown));
+      }
+      return;
+    }
+    if (looksLikeProfileLink(t, app.services.ownWebDomain)) {
+      if (t !== handled.current.link) {
+        handled.current.link = t;
+        drop(
+          addFriendFromCode(app, t).then((answer) => {
+            if (!isShown()) return;
+            if (answer !== '') snack(app, answer);
+            drop(loadFriends(app));
+          }),
+        );
+      }
+      return;
+    }
+    drop(runDiscoverySearch(app, text));
+  };
+
+  const saveQr = async (): Promise<void> => {
+    const handle = (app.myHandle ?? '').trim();
+    if (handle === '') return snack(app, 'ยังไม่มี @ID — ตั้งค่า @ID ก่อนจึงจะบันทึก QR ได้');
+    setSaving(true);
+    try {
+      const [{ renderProfileQrPng }, { WebGallerySaver }] = await Promise.all([import('../../platform/qr_card/web_qr_card'), import('../../platform/gallery/web_gallery_saver')]);
+      const png = await renderProfileQrPng({ link: myProfileLink(app), name: myDisplayName(app) || 'บัญชีของฉัน', handle });
+      const answer = await new WebGallerySaver(app.services.files).saveImage(png, qrFileName(handle));
+      if (isShown()) snack(app, answer.kind === 'shared' ? 'บันทึก QR ลงอัลบั้มแล้ว — เปิดแกลเลอรี/รูปภาพเพื่อดู' : `บันทึก QR แล้ว — ${answer.where}`);
+    } catch (error) {
+      if (isShown()) snack(app, isGallerySaveException(error) ? error.message : 'บันทึก QR ไม่สำเร็จ — ลองใหม่อีกครั้ง');
+    } finally {
+      if (isShown()) setSaving(false);
+    }
+  };
+
+  const remote = remoteSession(app.services.backend, app.profileId) !== null;
+  const trimmed = query.trim();
+  const people = searchPeople(app, query);
+  const requests = people.filter((p) => p.section === SECTION_INCOMING);
+  const suggested = people.filter((p) => p.section === SECTION_SUGGESTED);
+  const friends = people.filter((p) => p.section === SECTION_FRIEND);
+  const handle = (app.myHandle ?? '').trim();
+  const link = myProfileLink(app);
+  const heading = (title: string, count?: number) => <p className={styles.section} style={{ fontWeight: 600 }}>{`• ${title}${count === undefined ? '' : ` (${count})`}`}</p>;
+
+  return (
+    <div className={styles.screen} style={{ paddingBottom: 0, display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <header className={styles.bar}>
+        <button type="button" className={styles.barButton} aria-label="กลับ" onClick={() => route.close()}>
+          ‹
+        </button>
+        <h1 className={styles.title}>เพิ่มเพื่อน</h1>
+        <button type="button" className={styles.barButton} aria-label="เข้ากลุ่มด้วยรหัส/ลิงก์" title="เข้ากลุ่มด้วยรหัส/ลิงก์" onClick={() => drop(joinDialog(app, isShown))}>
+          👥
+        </button>
+        <button
+          type="button"
+          className={styles.barButton}
+          aria-label="สแกน QR เพิ่มเพื่อน"
+          title="สแกน QR เพิ่มเพื่อน"
+          onClick={() => drop(import('./scan_qr_screen').then(({ openScanQr }) => openScanQr(app)).then((added) => added === true && drop(loadFriends(app))))}
+        >
+          ⌗
+        </button>
+      </header>
+      <div className={styles.section} style={{ marginTop: 0 }}>
+        <div className={styles.row}>
+          <span>🔍</span>
+          <input className={styles.field} value={query} placeholder="ค้นหาชื่อ / @ID (≥2 ตัวอักษร) / วางลิงก์เชิญ" aria-label="ค้นหาชื่อ / @ID (≥2 ตัวอักษร) / วางลิงก์เชิญ" onChange={(e) => onQueryChanged(e.target.value)} />
+          {query !== '' ? (
+            <button type="button" className={styles.iconButton} aria-label="ล้าง" onClick={() => onQueryChanged('')}>
+              ×
+            </button>
+          ) : null}
+        </div>
+      </div>
+      <div style={{ flex: 1, overflowY: 'auto', paddingBottom: 16 }}>
+        {trimmed === '' ? (
+          <div className={styles.card} style={{ textAlign: 'center' }}>
+            <div className={styles.row} style={{ textAlign: 'left' }}>
+              <AppAvatar size={48} initials="ม" color="#2B34F3" />
+              <span className={styles.grow}>
+                <strong>{app.myProfileName ?? (remote ? myDisplayName(app) : 'บัญชีของฉัน')}</strong>
+                {handle !== '' ? (
+                  <div className={styles.muted}>{`@${handle.replace(/^@/, '')}`}</div>
+                ) : (
+                  <div className={styles.muted}>
+                    {remote ? 'กำลังโหลด…' : 'ยังไม่มี @ID'}{' '}
+                    <button type="button" className={styles.barButton} style={{ color: '#2B34F3', fontSize: 13, height: 'auto', padding: 0 }} onClick={() => drop(import('./my_profile_screen').then(({ openMyProfile }) => openMyProfile(app)))}>
+                      ตั้งค่า @ID
+                    </button>
+                  </div>
+                )}
+              </span>
+            </div>
+            <div className={styles.qrBox}>{remote && handle !== '' && link !== '' ? <OwnQr link={link} /> : <QrPlaceholderBox side={148} seed={8899} />}</div>
+            <p className={styles.muted}>ให้เพื่อนสแกน QR นี้เพื่อเพิ่มคุณ</p>
+            <div className={styles.row} style={{ justifyContent: 'center' }}>
+              <AppButton
+                label="คัดลอกลิงก์"
+                emoji="🔗"
+                variant="soft"
+                color="#2B34F3"
+                onPressed={() => drop(app.services.clipboard.writeText(link).then(() => isShown() && snack(app, `คัดลอกลิงก์แล้ว: ${link}`)))}
+              />
+              <AppButton label={saving ? 'กำลังบันทึก…' : 'บันทึก QR'} emoji="💾" variant="solid" color="#2B34F3" onPressed={saving ? undefined : () => drop(saveQr())} />
+            </div>
+          </div>
+        ) : null}
+        {trimmed === '' && app.contactMatches.length > 0 ? (
+          <>
+            {heading('รู้จักจากสมุดโทรศัพท์', app.contactMatches.length)}
+            {app.contactMatches.map((p) => (
+              <PersonSuggestionTile key={p.id} person={p} mode="add" isShown={isShown} />
+            ))}
+          </>
+        ) : null}
+        {trimmed !== '' && [...trimmed].length < 2 ? <p className={`${styles.section} ${styles.muted}`}>{`พิมพ์อีก ${2 - [...trimmed].length} ตัวอักษรเพื่อค้นหา · ระบบไม่แสดงรายชื่อทุกคน`}</p> : null}
+        {requests.length > 0 ? heading('คำขอเป็นเพื่อน', requests.length) : null}
+        {requests.map((p) => (
+          <FriendRequestTile key={p.id} person={p} isShown={isShown} />
+        ))}
+        {suggested.length > 0 ? heading('คนที่คุณอาจรู้จัก') : null}
+        {suggested.map((p) => (
+          <PersonSuggestionTile key={p.id} person={p} mode="add" isShown={isShown} />
+        ))}
+        {friends.length > 0 ? heading('เพื่อนของฉัน', friendProfiles(app).length) : null}
+        {friends.map((p) => (
+          <PersonSuggestionTile key={p.id} person={p} mode="chat" isShown={isShown} />
+        ))}
+      </div>
+      <div className={styles.bottomBar}>
+        <AppButton label="สร้างกลุ่มใหม่" emoji="👥" variant="solid" color="#2B34F3" onPressed={() => openCreateGroup(app)} />
+      </div>
+    </div>
+  );
+}
+
+export function openAddFriend(app: AppState): Promise<void> {
+  return app.services.navigator
+    .push<void>((route: Route<void>) => (
+      <AppStateScope app={app}>
+        <AddFriendScreen route={route} />
+      </AppStateScope>
+    ))
+    .then(() => undefined);
+}

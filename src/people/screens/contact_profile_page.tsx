@@ -1,0 +1,361 @@
+import { useEffect, useRef, useState } from 'react';
+import type { AppState } from '../../app/app_state';
+import { AppStateScope, appStateOf } from '../../app/app_state_scope';
+import { drop } from '../../app/drop';
+import { findDirectThreadWith, startCall, type CallMode } from '../../calls/call_start';
+import { pushThreadScreen } from '../../conversation/conversation_launch_routes';
+import { remoteSession } from '../../data/remote_guard';
+import { threadE2eeState } from '../../e2ee/e2ee_rules';
+import type { ThreadItem } from '../../local_store/records/thread_item';
+import { avatarUrlFor, ensureProfileLoaded, profileCacheEntry } from '../../media/media_urls';
+import { roomColorPresetByKey } from '../../profile/cover_presets';
+import type { Route } from '../../shell/navigation/navigator';
+import { toggleThreadMute } from '../../threads/thread_flags';
+import { isUuid } from '../../ui/converters';
+import { PAY_STATUS_LABELS } from '../../ui/enums/commerce_enums';
+import { formatBaht } from '../../ui/formatters/money';
+import { ProfileHeader } from '../../ui/profile/profile_header';
+import { cssColour } from '../../ui/theme/palette';
+import { AppButton } from '../../ui/views/app_button';
+import { EmptyStateView } from '../../ui/views/empty_state_view';
+import { ImageIcon } from '../../ui/icons/icons';
+import { blockUser } from '../friends';
+import type { PersonEntry } from '../person_entry';
+import { atHandle } from '../profile_links';
+import { loadAuthorPosts, watchAuthorPosts } from '../social';
+import { showChoiceSheet } from './choice_sheet';
+import { confirmUnfriend } from './friends_tab';
+import { snack } from './person_tiles';
+import { ProfilePostTile } from './post_card';
+import styles from './people_screens.module.css';
+
+const PAY_EMOJI = { newInquiry: '📥', waitingSlip: '⏳', processing: '📦', completed: '✅' } as const;
+const MEDIA_KINDS = new Set(['image', 'video', 'file', 'gif', 'sticker', 'voice']);
+
+export interface ContactTarget {
+  readonly thread?: ThreadItem | null;
+  readonly person?: PersonEntry | null;
+  readonly profileId?: string | null;
+}
+
+/** The person's id the page loads: the explicit one, the record's, or the thread's peer. */
+export function contactProfileId(target: ContactTarget): string | null {
+  return target.profileId ?? target.person?.id ?? target.thread?.peerId ?? null;
+}
+
+export function contactDisplayName(row: Record<string, unknown> | null, person: PersonEntry | null, thread: ThreadItem | null): string {
+  const name = typeof row?.name === 'string' ? row.name.trim() : '';
+  if (name !== '') return name;
+  if (person !== null && person.name !== '') return person.name;
+  if (thread !== null && thread.title !== '') return thread.title;
+  return 'ผู้ใช้';
+}
+
+export function contactHandleLine(row: Record<string, unknown> | null, person: PersonEntry | null, thread: ThreadItem | null): string {
+  const handle = typeof row?.handle === 'string' ? row.handle.trim() : '';
+  if (handle !== '') return atHandle(handle);
+  if (person !== null && person.handle !== '') return person.handle;
+  return thread !== null ? `@${thread.id}` : '';
+}
+
+/** Whole days between two calendar dates: "วันนี้" for the same date. */
+export function daysTogetherLabel(earliest: Date, now: Date): string {
+  const day = (d: Date) => Date.UTC(d.getFullYear(), d.getMonth(), d.getDate());
+  const days = Math.round((day(now) - day(earliest)) / 86_400_000);
+  return days <= 0 ? 'วันนี้' : `${days} วัน`;
+}
+
+export async function reportUser(app: AppState, person: PersonEntry): Promise<boolean> {
+  const remote = remoteSession(app.services.backend, app.profileId);
+  if (remote === null) return true;
+  try {
+    await remote.backend.rpc('report_user', { p_me: remote.profileId, p_target: person.id, p_reason: 'รายงานจากหน้าโปรไฟล์', p_note: null });
+    return true;
+  } catch (error) {
+    // The person reported is named only by the hashed id the crash reports carry.
+    app.services.crashReporter.reportError(error, { action: 'reportUser', target: app.services.crashReporter.crashReportUserId(person.id) });
+    snack(app, 'ส่งรายงานไม่สำเร็จ · ลองใหม่อีกครั้ง');
+    return false;
+  }
+}
+
+function togglePinned(app: AppState, thread: ThreadItem): void {
+  thread.pinned = !thread.pinned;
+  app.notifyAndSave();
+  snack(app, 'สลับปักหมุดแชทแล้ว', 1000);
+}
+
+function ContactProfilePage({ target, route }: { readonly target: ContactTarget; readonly route: Route<void> }) {
+  const app = appStateOf();
+  const thread = target.thread ?? null;
+  const profileId = contactProfileId(target);
+  const firstWord = (t: string) => t.trim().split(/\s+/)[0] ?? '';
+  const person = target.person ?? (thread !== null ? (app.people.find((p) => firstWord(p.name) === firstWord(thread.title)) ?? null) : null);
+  const canLoad = profileId !== null && isUuid(profileId) && remoteSession(app.services.backend, app.profileId) !== null;
+  const [loading, setLoading] = useState(canLoad);
+  const [loadFailed, setLoadFailed] = useState(false);
+  const watch = useRef<(() => void) | null>(null);
+  const isShown = () => route.isOpen;
+
+  const fetchProfile = async (): Promise<void> => {
+    if (!canLoad || !isShown()) return;
+    try {
+      await ensureProfileLoaded(app, profileId);
+      await loadAuthorPosts(app, profileId);
+      if (!isShown()) return;
+      watch.current ??= watchAuthorPosts(app, profileId, () => drop(loadAuthorPosts(app, profileId)));
+      setLoading(false);
+      setLoadFailed(profileCacheEntry(app, profileId) === null);
+    } catch {
+      if (!isShown()) return;
+      setLoading(false);
+      setLoadFailed(true);
+    }
+  };
+  const load = (): Promise<void> => {
+    setLoading(true);
+    setLoadFailed(false);
+    return fetchProfile();
+  };
+  useEffect(() => {
+    // The first load starts after the first frame, as the pull-to-refresh one does.
+    const first = requestAnimationFrame(() => drop(fetchProfile()));
+    return () => {
+      cancelAnimationFrame(first);
+      watch.current?.();
+      watch.current = null;
+    };
+    // Loads once when the page opens; the retry banner loads again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const customer = thread !== null && thread.isShop && !thread.withShop;
+  const sample = app.services.backend === null;
+  const row = profileCacheEntry(app, profileId);
+  const name = contactDisplayName(row, person, thread);
+  const handle = contactHandleLine(row, person, thread);
+  const bio = typeof row?.bio === 'string' ? row.bio : '';
+  const colour = person?.color ?? thread?.color ?? 0xff2b34f3;
+  const coverId = typeof row?.cover_id === 'string' ? row.cover_id : '';
+  const preset = coverId !== '' && !coverId.startsWith('photo:') ? roomColorPresetByKey(coverId) : null;
+  const rowEmoji = typeof row?.avatar_emoji === 'string' ? row.avatar_emoji.trim() : '';
+  const emoji = rowEmoji !== '' ? rowEmoji : customer ? '🛍️' : person !== null ? '👤' : undefined;
+  const roleLabel = customer ? 'ลูกค้า' : person !== null ? 'สมาชิกกลุ่ม' : 'เพื่อน';
+  const subtitle = customer ? PAY_STATUS_LABELS[thread.payStatus] : person !== null && thread !== null ? `สมาชิกใน "${thread.title}"` : undefined;
+  const orders = thread === null ? [] : app.localOrders.filter((o) => o.chatId === thread.id);
+  const orderTotal = orders.reduce((sum, o) => sum + o.shipping + o.lines.reduce((s, l) => s + l.price * l.qty, 0), 0);
+  const messages = thread?.messages ?? [];
+  const mediaCount = messages.filter((m) => MEDIA_KINDS.has(m.kind)).length;
+  const notes = thread?.notes.length ?? 0;
+  const now = new Date(app.services.clock.now());
+  const posts = profileId !== null ? (app.authorPosts.get(profileId) ?? []) : [];
+  const seals = thread !== null && !customer && threadE2eeState(app, thread) === 'encrypted';
+
+  const openChat = async (): Promise<void> => {
+    if (profileId === null) return;
+    if (thread !== null) return route.close();
+    if (remoteSession(app.services.backend, app.profileId) === null) return snack(app, 'โหมดตัวอย่าง — ยังเปิดแชทจริงไม่ได้');
+    const { openDirectChat } = await import('../friends');
+    const opened = await openDirectChat(app, profileId);
+    if (!isShown()) return;
+    if (opened === null) snack(app, 'เปิดแชทไม่สำเร็จ ลองใหม่อีกครั้ง');
+    else pushThreadScreen(app, opened);
+  };
+  const call = (mode: CallMode): void => {
+    const threadId = findDirectThreadWith(thread, app.threads, profileId);
+    if (threadId === null) return snack(app, 'ต้องมีห้องแชทก่อนจึงจะโทรได้', 3000);
+    if (profileId === null || profileId === '') return;
+    const error = startCall(app.services.calls, app.services.clock, { mode, peerId: profileId, peerName: name, threadId, accentColor: colour, avatar: avatarUrlFor(app, profileId, person?.avatarUrl ?? null) });
+    if (error !== null) snack(app, error, 3000);
+  };
+  const blockOrReport = async (): Promise<void> => {
+    const choice = await showChoiceSheet(app, 'บล็อก/รายงาน', null, [
+      { label: 'บล็อคผู้ใช้นี้', value: 'block', emoji: '🚫', subtitle: 'จะไม่ได้รับข้อความจากคนนี้' },
+      { label: 'รายงานผู้ใช้', value: 'report', emoji: '⚠️', subtitle: 'แจ้งทีมงานตรวจสอบ (สแปม/หลอกลวง)' },
+    ] as const);
+    if (person === null || choice === undefined) return;
+    if (choice === 'block') {
+      if ((await blockUser(app, person)) && isShown()) snack(app, `บล็อค ${person.name} แล้ว`);
+    } else if ((await reportUser(app, person)) && isShown()) snack(app, 'ส่งรายงานให้ทีมงานแล้ว — ขอบคุณครับ');
+  };
+  const mock = (title: string) => () => snack(app, `${title} (mock)`, 1000);
+  const optionsSheet = async (): Promise<void> => {
+    if (thread === null) return;
+    const rows = customer
+      ? [
+          { label: 'ตั้งแท็ก/กลุ่มลูกค้า', value: 'tag', emoji: '🏷️', subtitle: 'จัดกลุ่มลูกค้าเพื่อโปรโมชัน' },
+          { label: 'บันทึกโน้ตส่วนตัว', value: 'note', emoji: '📝', subtitle: 'โน้ตเฉพาะทีมร้าน (ลูกค้าไม่เห็น)' },
+          { label: 'ส่งเลขพัสดุซ้ำ', value: 'track', emoji: '📦', subtitle: 'แจ้งการจัดส่งอีกรอบ' },
+          { label: 'บล็อก/รายงาน', value: 'block', emoji: '🚫', subtitle: 'สำหรับสแปมหรือของปลอม' },
+        ]
+      : [
+          { label: 'ตั้งชื่อเล่น', value: 'nick', emoji: '✏️', subtitle: 'ตั้งชื่อที่คุณเห็นคนเดียว' },
+          { label: 'ปิดเสียงแจ้งเตือน', value: 'mute', emoji: '🔕', subtitle: 'เฉพาะแชทนี้' },
+          { label: 'ปักหมุดข้อความ', value: 'pinmsg', emoji: '📌', subtitle: 'ปักข้อความสำคัญไว้บนห้อง' },
+          { label: 'บล็อก/รายงาน', value: 'block', emoji: '🚫', subtitle: 'บล็อกหรือรายงานผู้ใช้' },
+        ];
+    const choice = await showChoiceSheet(app, customer ? 'จัดการลูกค้ารายนี้' : 'ตัวเลือกโปรไฟล์', null, rows, null);
+    const picked = rows.find((r) => r.value === choice);
+    if (picked === undefined) return;
+    if (picked.value === 'block') return blockOrReport();
+    if (picked.value === 'mute') {
+      await toggleThreadMute(app, thread);
+      return snack(app, thread.muted ? 'ปิดเสียงแชทนี้แล้ว' : 'เปิดเสียงแชทนี้แล้ว', 1000);
+    }
+    mock(picked.label)();
+  };
+
+  const chips: string[] = [];
+  if (customer) chips.push(`${PAY_EMOJI[thread.payStatus]} ${PAY_STATUS_LABELS[thread.payStatus]}`);
+  if (thread?.customerLanguage != null && thread.customerLanguage !== 'ไทย') chips.push(`🌐 ${thread.customerLanguage}`);
+  if (thread !== null) chips.push(`💬 ${messages.length} ข้อความ`);
+  if (notes > 0) chips.push(`📌 ${notes} โน้ต/งาน`);
+  if (thread === null) chips.push('👋 เพื่อนใน KEVU.');
+  const stats =
+    thread === null
+      ? []
+      : [
+          { label: 'ข้อความ', value: String(messages.length) },
+          ...(customer
+            ? [
+                { label: 'ออเดอร์', value: String(orders.length) },
+                { label: 'ยอดซื้อ', value: formatBaht(orderTotal) },
+              ]
+            : [{ label: 'สื่อที่แชร์', value: String(mediaCount) }, ...(messages[0] !== undefined ? [{ label: 'แชทด้วยกัน', value: daysTogetherLabel(messages[0].createdAt, now) }] : [])]),
+          { label: 'โน้ต/งาน', value: String(notes) },
+        ];
+
+  return (
+    <div className={styles.screen}>
+      <header className={styles.bar}>
+        <button type="button" className={styles.barButton} aria-label="กลับ" onClick={() => route.close()}>
+          ‹
+        </button>
+        <h1 className={styles.title}>{customer ? 'ข้อมูลลูกค้า' : 'โปรไฟล์'}</h1>
+        {!customer && person !== null && !(target.person != null && thread?.isGroup === true) ? (
+          <button
+            type="button"
+            className={styles.barButton}
+            aria-label="ลบเพื่อน"
+            title="ลบเพื่อน"
+            onClick={() => drop(confirmUnfriend(app, person, isShown, `ลบ ${person.name} แล้ว`).then((ok) => ok && isShown() && route.close()))}
+          >
+            ➖
+          </button>
+        ) : null}
+        {thread !== null ? (
+          <>
+            <button type="button" className={styles.barButton} aria-label="ค้นหาในแชท" title="ค้นหาในแชท" onClick={() => snack(app, 'ค้นหาในแชท — ใช้ไอคอนแว่นขยายในห้องแชท')}>
+              🔍
+            </button>
+            <button type="button" className={styles.barButton} aria-label="ตัวเลือก" title="ตัวเลือก" onClick={() => drop(optionsSheet())}>
+              ⋮
+            </button>
+          </>
+        ) : null}
+      </header>
+      <ProfileHeader
+        name={name}
+        afterName={thread?.customerFlag != null ? <span>{thread.customerFlag}</span> : undefined}
+        handle={handle}
+        secondary={subtitle}
+        bio={bio}
+        roleChips={[roleLabel, ...chips]}
+        loading={loading && row === null && person === null}
+        stats={stats}
+        cover={{ colors: preset !== null ? [preset.from, preset.to] : [colour, '#4D2BF9'] }}
+        avatar={{ initials: person?.initial ?? ([...name].slice(0, 2).join('') || '?'), color: colour, emoji, photoUrl: profileId !== null ? avatarUrlFor(app, profileId, person?.avatarUrl ?? null) : null }}
+        actions={
+          <>
+            <div className={styles.row}>
+              <AppButton label={thread !== null ? 'ส่งข้อความ' : 'แชท'} emoji="💬" variant="solid" color="#2B34F3" onPressed={() => drop(openChat())} />
+              <AppButton label="โทร" emoji="📞" variant="soft" color="#2B34F3" onPressed={() => call('voice')} />
+              <AppButton label="วิดีโอ" emoji="🎥" variant="soft" color="#2B34F3" onPressed={() => call('video')} />
+            </div>
+            {thread !== null ? (
+              <div className={styles.row} style={{ marginTop: 8 }}>
+                {customer ? (
+                  <>
+                    <AppButton label="ดูออเดอร์" emoji="🧾" variant="soft" dense onPressed={() => snack(app, 'เปิดหน้าออเดอร์ & บิลของร้าน (mock)', 1000)} />
+                    <AppButton label="มอบหมายแอดมิน" emoji="👤" variant="soft" dense onPressed={() => snack(app, 'มอบหมายแอดมิน (mock)', 1000)} />
+                  </>
+                ) : (
+                  <>
+                    <AppButton label="ส่งรูป/ไฟล์" emoji="🖼️" variant="soft" dense onPressed={() => snack(app, 'เปิดคลังรูป (mock)', 1000)} />
+                    <AppButton
+                      label="ปักหมุดแชท"
+                      emoji="📌"
+                      variant="soft"
+                      dense
+                      onPressed={() => togglePinned(app, thread)}
+                    />
+                  </>
+                )}
+              </div>
+            ) : null}
+          </>
+        }
+      />
+      {loadFailed ? (
+        <div className={styles.card} role="alert">
+          โหลดโปรไฟล์จากเซิร์ฟเวอร์ไม่สำเร็จ — แสดงข้อมูลเท่าที่มี{' '}
+          <button type="button" className={styles.action} onClick={() => drop(load())}>
+            ลองใหม่
+          </button>
+        </div>
+      ) : null}
+      {thread !== null && sample ? (
+        <div className={styles.card}>
+          <strong>📁 สื่อที่แชร์กัน</strong>
+          <div className={styles.row} style={{ marginTop: 8, overflowX: 'auto' }}>
+            {['🖼️ slip_dbs.jpg', '📄 ใบเสนอราคา.pdf', '🎬 คลิปสาธิต.mp4', '🔗 kevu.app/demo'].map((t) => (
+              <span key={t} className={styles.chip}>
+                {t}
+              </span>
+            ))}
+          </div>
+        </div>
+      ) : null}
+      <div className={styles.card}>
+        {customer && sample ? <p className={styles.text}>{`📍 ที่อยู่จัดส่งล่าสุด · ลาดพร้าว 101, กรุงเทพฯ`}</p> : null}
+        {customer ? <p className={styles.text}>{`🧾 ออเดอร์ที่ผ่านมา · ${orders.length} รายการ · ${formatBaht(orderTotal)}`}</p> : null}
+        {sample ? <p className={styles.text}>{customer ? '🏷️ แท็ก/กลุ่มลูกค้า · ลูกค้าต่างชาติ · VIP' : '👥 กลุ่มร่วมกัน · เพื่อน · ครอบครัว'}</p> : null}
+        {customer ? <p className={styles.text}>🔒 ความเป็นส่วนตัว · ฝั่งร้านบันทึกไว้ (ตามกฎหมาย)</p> : seals ? <p className={styles.text}>🔒 ความเป็นส่วนตัว · เข้ารหัส End-to-End</p> : null}
+      </div>
+      {profileId !== null && isUuid(profileId) ? (
+        <div className={styles.section}>
+          <strong>🖼️ โพสต์</strong>
+          {app.authorPostsInFlight.has(profileId) ? (
+            <p className={styles.muted}>กำลังโหลด…</p>
+          ) : posts.length > 0 ? (
+            posts.map((post) => {
+              const author = isUuid(post.authorId) && post.authorId !== app.profileId ? post.authorId : '';
+              return (
+                <ProfilePostTile
+                  key={post.id}
+                  post={post}
+                  author={{ name, handle: handle !== '' ? handle : '@user', bio, followers: 0, following: 0, verified: false, shop: customer, tags: [] }}
+                  accent={cssColour(colour)}
+                  letters={null}
+                  onAuthor={author !== '' && author !== profileId ? () => drop(openContactProfilePage(app, { profileId: author })) : null}
+                />
+              );
+            })
+          ) : (
+            <EmptyStateView compact icon={ImageIcon} title="ยังไม่มีโพสต์ที่คุณดูได้" subtitle="โพสต์สาธารณะของเจ้าของโปรไฟล์จะแสดงที่นี่" />
+          )}
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+export function openContactProfilePage(app: AppState, target: ContactTarget): Promise<void> {
+  return app.services.navigator
+    .push<void>((route: Route<void>) => (
+      <AppStateScope app={app}>
+        <ContactProfilePage target={target} route={route} />
+      </AppStateScope>
+    ))
+    .then(() => undefined);
+}

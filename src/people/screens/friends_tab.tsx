@@ -1,0 +1,245 @@
+import { useEffect, useState } from 'react';
+import type { AppState } from '../../app/app_state';
+import { AppStateScope, appStateOf } from '../../app/app_state_scope';
+import { drop } from '../../app/drop';
+import { pushThreadScreen } from '../../conversation/conversation_launch_routes';
+import { remoteSession } from '../../data/remote_guard';
+import { openCreateGroup, openGroupInfo } from '../../groups/group_routes';
+import { ensureProfileLoaded } from '../../media/media_urls';
+import type { Route } from '../../shell/navigation/navigator';
+import { EmptyStateView } from '../../ui/views/empty_state_view';
+import { AppAvatar } from '../../ui/views/app_avatar';
+import { AppButton } from '../../ui/views/app_button';
+import { GroupsIcon, PersonAddIcon, SearchIcon } from '../../ui/icons/icons';
+import { acceptFriendRequest, blockUser, declineFriendRequest, friendProfiles, incomingFriendRequests, loadFriends, openDirectChat, unfriend } from '../friends';
+import type { PersonEntry } from '../person_entry';
+import { showChoiceSheet } from './choice_sheet';
+import { openContactPage, PersonAvatar, snack } from './person_tiles';
+import styles from './people_screens.module.css';
+
+const matches = (q: string, ...texts: string[]): boolean => q === '' || texts.some((t) => t.toLowerCase().includes(q));
+
+export async function confirmUnfriend(app: AppState, person: PersonEntry, isShown: () => boolean, successText: string): Promise<boolean> {
+  const purge = await showChoiceSheet(app, `ลบเพื่อน ${person.name}`, 'ต้องการลบประวัติแชทด้วยไหม?\n\n• ลบเฉพาะความสัมพันธ์ → แชทเดิมยังอยู่\n• ลบพร้อมประวัติ → แชทจะหายไปทั้งสองฝ่าย', [
+    { label: 'ลบเฉพาะความสัมพันธ์', value: false },
+    { label: 'ลบ + ล้างประวัติ', value: true, danger: true },
+  ]);
+  if (purge === undefined) return false;
+  const ok = await unfriend(app, person, purge);
+  if (!isShown()) return ok;
+  snack(app, ok ? successText : (app.lastUnfriendError ?? `ลบ ${person.name} ไม่สำเร็จ`), ok ? 2000 : 3000);
+  return ok;
+}
+
+export async function confirmBlock(app: AppState, person: PersonEntry, isShown: () => boolean): Promise<void> {
+  const yes = await showChoiceSheet(app, `บล็อค ${person.name}?`, 'คุณจะไม่ได้รับข้อความจากคนนี้ และจะไม่เห็นโปรไฟล์ของกันและกัน', [{ label: 'บล็อค', value: true, danger: true }]);
+  if (yes !== true) return;
+  if ((await blockUser(app, person)) && isShown()) snack(app, `บล็อค ${person.name} แล้ว`);
+}
+
+function FriendsTab({ route }: { readonly route: Route<void> }) {
+  const app = appStateOf();
+  const [tab, setTab] = useState(0);
+  const [query, setQuery] = useState('');
+  const isShown = () => route.isOpen;
+  useEffect(() => {
+    const refresh = (): void => {
+      if (remoteSession(app.services.backend, app.profileId) === null) return;
+      drop(
+        loadFriends(app).then(() => {
+          if (!route.isOpen) return;
+          for (const f of friendProfiles(app)) drop(ensureProfileLoaded(app, f.id));
+        }),
+      );
+    };
+    refresh();
+    const onVisible = (): void => {
+      if (document.visibilityState === 'visible') refresh();
+    };
+    document.addEventListener('visibilitychange', onVisible);
+    return () => document.removeEventListener('visibilitychange', onVisible);
+  }, [app, route]);
+
+  const q = query.trim().toLowerCase();
+  const friends = friendProfiles(app);
+  const shownFriends = friends.filter((f) => matches(q, f.name, f.handle));
+  const groups = app.threads.filter((t) => t.isGroup && !t.archived);
+  const shownGroups = groups.filter((g) => matches(q, g.title));
+  const requests = incomingFriendRequests(app);
+
+  const openChat = async (person: PersonEntry): Promise<void> => {
+    if (remoteSession(app.services.backend, app.profileId) === null) return snack(app, 'โหมดตัวอย่าง — ยังเปิดแชทจริงไม่ได้');
+    const thread = await openDirectChat(app, person.id);
+    if (!isShown()) return;
+    if (thread === null) snack(app, `เปิดแชทกับ ${person.name} ไม่สำเร็จ ลองใหม่อีกครั้ง`);
+    else pushThreadScreen(app, thread);
+  };
+  const options = async (person: PersonEntry): Promise<void> => {
+    const choice = await showChoiceSheet(
+      app,
+      person.name,
+      person.handle !== '' ? person.handle : null,
+      [
+        { label: 'ดูโปรไฟล์', value: 'profile', emoji: '👤' },
+        { label: 'ลบเพื่อน', value: 'unfriend', emoji: '➖', subtitle: 'ลบความสัมพันธ์เพื่อน', danger: true },
+        { label: 'บล็อค', value: 'block', emoji: '⛔', subtitle: 'จะไม่ได้รับข้อความจากคนนี้', danger: true },
+      ] as const,
+      null,
+    );
+    if (!isShown()) return;
+    if (choice === 'profile') openContactPage(app, person, person.id);
+    else if (choice === 'unfriend') await confirmUnfriend(app, person, isShown, `ลบ ${person.name} ออกจากรายชื่อเพื่อนแล้ว`);
+    else if (choice === 'block') await confirmBlock(app, person, isShown);
+  };
+
+  let list;
+  if (tab === 0) {
+    list = (
+      <>
+        {q === '' && requests.length > 0 ? <p className={styles.section} style={{ fontWeight: 600 }}>{`✉️ คำขอเป็นเพื่อน (${requests.length})`}</p> : null}
+        {q === '' &&
+          requests.map((r) => (
+            <div key={r.id} className={styles.tile}>
+              <PersonAvatar person={r} />
+              <span className={styles.grow}>
+                <strong className={styles.twoLines}>{r.name}</strong>
+                <div className={styles.muted}>{r.note ?? r.handle}</div>
+              </span>
+              <AppButton
+                label="ยอมรับ"
+                variant="solid"
+                color="#2B34F3"
+                dense
+                onPressed={() =>
+                  drop(
+                    acceptFriendRequest(app, r).then((thread) => {
+                      if (!isShown()) return;
+                      snack(app, `เป็นเพื่อนกับ ${r.name} แล้ว`);
+                      if (thread !== null && !app.threads.some((t) => t.id === thread.id)) {
+                        app.threads.unshift(thread);
+                        app.notifyAndSave();
+                      }
+                    }),
+                  )
+                }
+              />
+              <AppButton label="ปฏิเสธ" variant="ghost" dense onPressed={() => drop(declineFriendRequest(app, r))} />
+            </div>
+          ))}
+        {shownFriends.length > 0 ? (
+          <>
+            <p className={styles.section} style={{ fontWeight: 600 }}>{`👥 ${q === '' ? 'เพื่อนทั้งหมด' : 'ผลการค้นหา'} (${shownFriends.length})`}</p>
+            {shownFriends.map((f) => (
+              <div
+                key={f.id}
+                className={styles.tile}
+                role="button"
+                tabIndex={0}
+                onClick={() => drop(openChat(f))}
+                onKeyDown={(e) => e.key === 'Enter' && drop(openChat(f))}
+                onContextMenu={(e) => {
+                  e.preventDefault();
+                  drop(options(f));
+                }}
+              >
+                <PersonAvatar person={f} />
+                <span className={styles.grow}>
+                  <strong className={styles.twoLines}>{f.name}</strong>
+                  {f.handle !== '' ? <div className={styles.muted}>{f.handle}</div> : null}
+                  {f.note !== null && f.note !== '' ? <div className={styles.muted}>{f.note}</div> : null}
+                </span>
+                <button
+                  type="button"
+                  className={styles.iconButton}
+                  aria-label="ตัวเลือก"
+                  title="ตัวเลือก"
+                  onClick={(e) => {
+                    e.stopPropagation();
+                    drop(options(f));
+                  }}
+                >
+                  ⋮
+                </button>
+              </div>
+            ))}
+          </>
+        ) : friends.length === 0 ? (
+          <EmptyStateView icon={PersonAddIcon} title="ยังไม่มีเพื่อน" subtitle="เพิ่มเพื่อนด้วย @ID เบอร์โทร หรือลิงก์ แล้วคุยกันได้เลย" actionLabel="เพิ่มเพื่อน" onAction={() => drop(import('./add_friend_screen').then(({ openAddFriend }) => openAddFriend(app)))} />
+        ) : (
+          <EmptyStateView icon={SearchIcon} title="ไม่พบเพื่อนที่ตรงกับที่ค้นหา" subtitle="ลองพิมพ์ชื่อหรือ @ID อื่นดูอีกครั้ง" />
+        )}
+      </>
+    );
+  } else if (shownGroups.length > 0) {
+    list = (
+      <>
+        <p className={styles.section} style={{ fontWeight: 600 }}>{`🧩 ${q === '' ? 'กลุ่มของฉัน' : 'ผลการค้นหา'} (${shownGroups.length})`}</p>
+        {shownGroups.map((g) => (
+          <div
+            key={g.id}
+            className={styles.tile}
+            role="button"
+            tabIndex={0}
+            onClick={() => pushThreadScreen(app, g)}
+            onKeyDown={(e) => e.key === 'Enter' && pushThreadScreen(app, g)}
+            onContextMenu={(e) => {
+              e.preventDefault();
+              openGroupInfo(app, g);
+            }}
+          >
+            <AppAvatar size={44} initials={g.initials} color={g.color} emoji={g.emoji} />
+            <span className={styles.grow}>
+              <strong className={styles.twoLines}>{g.title}</strong>
+              <div className={styles.muted}>{`กลุ่ม · ${g.members.length} สมาชิก`}</div>
+            </span>
+            ›
+          </div>
+        ))}
+      </>
+    );
+  } else
+    list =
+      q !== '' ? (
+        <EmptyStateView icon={SearchIcon} title="ไม่พบกลุ่มที่ตรงกับที่ค้นหา" subtitle="ลองพิมพ์ชื่อกลุ่มอื่นดูอีกครั้ง" />
+      ) : (
+        <EmptyStateView icon={GroupsIcon} title="ยังไม่มีกลุ่ม" subtitle="สร้างกลุ่มไว้คุยกันหลายคนได้เลย" actionLabel="สร้างกลุ่มใหม่" onAction={() => openCreateGroup(app)} />
+      );
+
+  return (
+    <div className={styles.screen}>
+      <header className={styles.bar}>
+        <button type="button" className={styles.barButton} aria-label="กลับ" onClick={() => route.close()}>
+          ‹
+        </button>
+        <h1 className={styles.title}>
+          เพื่อนของฉัน <span className={styles.chip}>{friends.length}</span>
+        </h1>
+        <button type="button" className={styles.barButton} aria-label="เพิ่มเพื่อน" title="เพิ่มเพื่อน" onClick={() => drop(import('./add_friend_screen').then(({ openAddFriend }) => openAddFriend(app)))}>
+          ➕
+        </button>
+      </header>
+      <div className={styles.section} style={{ marginTop: 0 }}>
+        <input className={styles.field} value={query} placeholder={tab === 0 ? 'ค้นหาเพื่อน (ชื่อ / @ID)' : 'ค้นหากลุ่ม'} aria-label={tab === 0 ? 'ค้นหาเพื่อน (ชื่อ / @ID)' : 'ค้นหากลุ่ม'} onChange={(e) => setQuery(e.target.value)} />
+        <div className={styles.row} style={{ marginTop: 8, overflowX: 'auto' }}>
+          <button type="button" className={styles.chip} aria-pressed={tab === 0} style={tab === 0 ? { background: '#2B34F3', color: '#fff' } : undefined} onClick={() => setTab(0)}>
+            {`👥 เพื่อน (${friends.length})`}
+          </button>
+          <button type="button" className={styles.chip} aria-pressed={tab === 1} style={tab === 1 ? { background: '#2B34F3', color: '#fff' } : undefined} onClick={() => setTab(1)}>
+            {`🧩 กลุ่ม (${shownGroups.length})`}
+          </button>
+        </div>
+      </div>
+      {list}
+    </div>
+  );
+}
+
+export function openFriendsTab(app: AppState): Promise<void> {
+  return app.services.navigator
+    .push<void>((route: Route<void>) => (
+      <AppStateScope app={app}>
+        <FriendsTab route={route} />
+      </AppStateScope>
+    ))
+    .then(() => undefined);
+}

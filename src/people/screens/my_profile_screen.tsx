@@ -1,0 +1,280 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useEffect, useRef, useState } from 'react';
+import type { AppState } from '../../app/app_state';
+import { AppStateScope, appStateOf } from '../../app/app_state_scope';
+import { drop } from '../../app/drop';
+import { pushThreadScreen } from '../../conversation/conversation_launch_routes';
+import { openInventory } from '../../market/seller_routes';
+import { myAvatarPhotoUrl, myCoverPhotoUrl } from '../../media/media_urls';
+import { FutureImage } from '../../media/future_image';
+import type { Route } from '../../shell/navigation/navigator';
+import { isUuid } from '../../ui/converters';
+import { showConfirmSheet } from '../../ui/sheets/confirm_sheet';
+import { SheetFrame } from '../../ui/sheets/sheet_frame';
+import { showAppSheet } from '../../ui/sheets/show_app_sheet';
+import { showSnackFor } from '../../ui/toast/snack';
+import { ProfileHeader } from '../../ui/profile/profile_header';
+import { AppButton } from '../../ui/views/app_button';
+import { ChipFilterBar } from '../../ui/views/chip_filter_bar';
+import { EmptyStateView } from '../../ui/views/empty_state_view';
+import { ImageIcon } from '../../ui/icons/icons';
+import { cssColour } from '../../ui/theme/palette';
+import { avatarColorFor, avatarInitialsFor, coverStyleFor, shopAvatarEmojiFor } from '../../profile/profile_photos';
+import type { FeedPost } from '../feed_post';
+import { authorLetters, countPostsOfKind, postsOfProfile, profileDisplayData, profileShareText, shopIdentityOf, shownPosts, tabOfChip } from '../profile_view';
+import { loadFeedPosts, refreshMyAvatarUrl, watchAuthorPosts } from '../social';
+import { deletePersonalPost, deleteShopPost, loadShopPosts } from '../shop_posts';
+import { ProfilePostTile } from './post_card';
+import { showNewPostComposer } from './post_composer';
+import { ShopProductsSection } from './shop_products_tab';
+import { demoShopConversation } from './shop_seams';
+import styles from './people_screens.module.css';
+
+const BRAND = '#2B34F3';
+const NOT_YET = 'ฟีเจอร์นี้ยังไม่เปิดให้ใช้ในแอปรุ่นนี้';
+
+function openShopConversation(app: AppState, shopId: string): void {
+  const demo = demoShopConversation(app, shopId);
+  if (demo !== null) return pushThreadScreen(app, demo);
+  const first = app.customerThreads.get(shopId)?.[0];
+  if (first === undefined) return showSnackFor(app.services.messenger, 'ยังไม่มีแชทของร้านนี้ — รอลูกค้าทักก่อนนะ', 2000);
+  pushThreadScreen(app, first);
+}
+
+async function deletePost(app: AppState, post: FeedPost, shopId: string | null, isOpen: () => boolean): Promise<void> {
+  const yes = await showConfirmSheet(app.services.navigator, { title: 'ลบโพสต์นี้?', message: 'โพสต์จะหายจากโปรไฟล์ (ลบแบบกู้คืนได้ฝั่งเซิร์ฟเวอร์)', confirmLabel: 'ลบโพสต์', destructive: true });
+  if (!yes) return;
+  try {
+    if (shopId === null) await deletePersonalPost(app, post);
+    else await deleteShopPost(app, post, shopId);
+    if (isOpen()) showSnackFor(app.services.messenger, 'ลบโพสต์แล้ว', 2000);
+  } catch (error) {
+    if (isOpen()) showSnackFor(app.services.messenger, `ลบไม่สำเร็จ: ${error instanceof Error ? error.message : String(error)}`, 3000);
+  }
+}
+
+function showVisibilitySheet(app: AppState): void {
+  const options = [
+    { emoji: '🌐', title: 'สาธารณะ', text: 'ใครก็ดูได้ — เหมาะกับสายคอนเทนต์/ขายของ', value: true },
+    { emoji: '🔒', title: 'ส่วนตัว (เพื่อนเท่านั้น)', text: 'เฉพาะเพื่อนที่อนุมัติแล้วเห็นโพสต์', value: false },
+  ];
+  drop(
+    showAppSheet<void>(app.services.navigator, (route) => (
+      <SheetFrame title="ใครเห็นโปรไฟล์ + โพสต์ของคุณ" subtitle="โพสต์ที่ลงไว้จะติดตามการตั้งค่านี้ (ของจริงตั้งรายโพสต์ได้)">
+        {options.map((o) => {
+          const on = app.profilePublic === o.value;
+          return (
+            <button
+              key={o.title}
+              type="button"
+              className={styles.tile}
+              aria-pressed={on}
+              style={{ width: '100%', margin: '8px 0 0', font: 'inherit', textAlign: 'left', background: on ? '#EEF0FE' : undefined, borderColor: on ? BRAND : undefined }}
+              onClick={() => {
+                app.profilePublic = o.value;
+                app.notifyAndSave();
+                route.close();
+              }}
+            >
+              <span style={{ fontSize: 24 }}>{o.emoji}</span>
+              <span className={styles.grow}>
+                <strong>{o.title}</strong>
+                <div className={styles.muted}>{o.text}</div>
+              </span>
+              {on ? '✓' : null}
+            </button>
+          );
+        })}
+      </SheetFrame>
+    )),
+  );
+}
+
+function openFriendsTab(app: AppState): void {
+  drop(import('./friends_tab').then(({ openFriendsTab }) => openFriendsTab(app)));
+}
+
+function openSettings(app: AppState): void {
+  drop(import('../../settings/hub/settings_hub_screen').then(({ openSettingsHub }) => openSettingsHub(app.services.navigator, app)));
+}
+
+function openContact(app: AppState, profileId: string): void {
+  drop(import('./contact_profile_page').then(({ openContactProfilePage }) => openContactProfilePage(app, { profileId })));
+}
+
+/** The own profile page, or the public face of one of the user's shops. */
+export function MyProfileScreen({ shopId, initialTab, route }: { readonly shopId: string | null; readonly initialTab: number; readonly route: Route<void> }) {
+  const app = appStateOf();
+  const personal = shopId === null;
+  const [tab, setTab] = useState(() => (initialTab < 0 || initialTab > (personal ? 2 : 3) ? 0 : initialTab));
+  const [following, setFollowing] = useState(false);
+  const scroller = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    let stop: (() => void) | null = null;
+    if (app.profileId !== null) {
+      drop(refreshMyAvatarUrl(app));
+      drop(myCoverPhotoUrl(app).then(() => app.notifyListeners()));
+      drop(loadFeedPosts(app));
+      if (!personal) drop(loadShopPosts(app));
+      else stop = watchAuthorPosts(app, app.profileId, () => route.isOpen && drop(loadFeedPosts(app)));
+    }
+    return () => stop?.();
+  }, [app, personal, route]);
+
+  const data = profileDisplayData(app, shopId);
+  const identity = shopId === null ? undefined : shopIdentityOf(app, shopId);
+  const accent = personal ? BRAND : cssColour(identity?.color ?? 0xff2b34f3);
+  const posts = postsOfProfile(app, shopId);
+  const shown = shownPosts(posts, tab);
+  const letters = authorLetters(app, shopId);
+  const cover = coverStyleFor(app, shopId);
+  const coverPhoto = personal && app.personalCover === 'photo' && app.myCoverKey !== null;
+  const signedIn = app.profileId !== null;
+  const subtitle = personal ? (signedIn ? undefined : 'Personal account') : (identity?.tagline.trim() ?? '');
+  const isOpen = () => route.isOpen;
+  // The virtualizer hands out fresh functions each render; this view is not memoised.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({ count: tab === 3 ? 0 : shown.length, getScrollElement: () => scroller.current, estimateSize: () => 420, overscan: 3 });
+
+  const chips = personal ? ['ทั้งหมด', '📷 รูปภาพ', '🎬 วิดีโอ'] : ['ทั้งหมด', '📷 รูปภาพ', '🎬 วิดีโอ', '🛍️ สินค้า'];
+  const visibility = personal ? (
+    <button type="button" className={app.profilePublic ? styles.chip : styles.chipOrange} onClick={() => showVisibilitySheet(app)}>
+      {app.profilePublic ? '🌐 สาธารณะ — ใครก็ดูโปรไฟล์ + โพสต์ได้' : '🔒 ส่วนตัว — เห็นเฉพาะเพื่อน'} ▾
+    </button>
+  ) : (
+    <span className={styles.chip}>🌐 สาธารณะ — ใครก็เข้าดูโปรไฟล์ร้านได้</span>
+  );
+  const buttons = personal ? (
+    <>
+      <AppButton label="แก้ไขโปรไฟล์" emoji="✏️" variant="solid" color={accent} onPressed={() => drop(import('../../profile/profile_edit_sheet').then(({ showProfileEditSheet }) => showProfileEditSheet(app)))} />
+      <AppButton label={`เพื่อน ${data.following}`} emoji="👥" variant="soft" color={accent} onPressed={() => openFriendsTab(app)} />
+    </>
+  ) : (
+    <>
+      <AppButton label={following ? 'กำลังติดตาม ✓' : 'ติดตามร้าน'} emoji={following ? '✅' : '➕'} variant="solid" color={accent} onPressed={() => setFollowing(!following)} />
+      <AppButton label="แชทกับร้าน" emoji="💬" variant="solid" color={BRAND} onPressed={() => openShopConversation(app, shopId)} />
+    </>
+  );
+
+  return (
+    <div ref={scroller} className={styles.screen} style={{ height: '100%', overflowY: 'auto', boxSizing: 'border-box' }}>
+      <header className={styles.bar}>
+        <button type="button" className={styles.barButton} aria-label="กลับ" onClick={() => route.close()}>
+          ‹
+        </button>
+        <h1 className={styles.title}>
+          {personal ? '👤 โปรไฟล์ของฉัน' : '🏪 โปรไฟล์ร้านค้า'}
+        </h1>
+        {!personal ? (
+          <>
+            <button type="button" className={styles.pill} onClick={() => openShopConversation(app, shopId)}>
+              💬 แชท
+            </button>
+            <button type="button" className={styles.barButton} aria-label="คลังสินค้า" title="คลังสินค้า" onClick={() => drop(openInventory(app))}>
+              📦
+            </button>
+          </>
+        ) : null}
+        <button
+          type="button"
+          className={styles.barButton}
+          aria-label="แชร์โปรไฟล์"
+          title="แชร์โปรไฟล์"
+          onClick={() =>
+            drop(
+              app.services.clipboard.writeText(profileShareText(app, data, shopId)).then(() => {
+                if (route.isOpen) showSnackFor(app.services.messenger, 'คัดลอกลิงก์โปรไฟล์แล้ว 🔗', 2000);
+              }),
+            )
+          }
+        >
+          ↗
+        </button>
+        <button type="button" className={styles.barButton} aria-label="ตั้งค่า" title="ตั้งค่า" onClick={() => openSettings(app)}>
+          ⚙️
+        </button>
+      </header>
+      <ProfileHeader
+        name={data.name}
+        verified={data.verified}
+        handle={data.handle}
+        secondary={subtitle}
+        bio={data.bio}
+        roleChips={data.tags}
+        actions={
+          <>
+            <div style={{ marginBottom: 8 }}>{visibility}</div>
+            <div className={styles.row}>{buttons}</div>
+          </>
+        }
+        stats={[
+          { label: 'โพสต์', value: String(posts.length) },
+          { label: 'รูปภาพ', value: String(countPostsOfKind(app, shopId, 'photo')) },
+          { label: 'วิดีโอ', value: String(countPostsOfKind(app, shopId, 'video')) },
+          { label: personal ? 'เพื่อน' : 'ผู้ติดตาม', value: String(data.followers) },
+        ]}
+        cover={{
+          colors: [cover.from, cover.to],
+          emoji: cover.emoji !== '' && !cover.photo ? cover.emoji : undefined,
+          image: coverPhoto ? <FutureImage key={app.myCoverKey ?? ''} cacheKey={app.myCoverKey} urlFuture={myCoverPhotoUrl(app)} width="100%" height="100%" errorView={null} /> : undefined,
+          tag: personal ? 'โปรไฟล์ส่วนตัว' : 'หน้าร้านสาธารณะ',
+          editLabel: 'เปลี่ยนปก',
+          heroTag: 'profile-cover',
+          onTap: () => drop(import('../../profile/profile_sheets').then(({ showCoverPicker }) => showCoverPicker(app, shopId))),
+        }}
+        avatar={{
+          initials: avatarInitialsFor(app, shopId),
+          color: avatarColorFor(app, shopId),
+          emoji: shopAvatarEmojiFor(app, shopId) || undefined,
+          photoUrl: personal ? myAvatarPhotoUrl(app) : null,
+          badge: <span>📷</span>,
+          onTap: () => drop(import('../../profile/profile_sheets').then(({ showAvatarEditorSheet }) => showAvatarEditorSheet(app, shopId))),
+        }}
+      />
+      {(personal && signedIn) || !personal ? (
+        <button type="button" className={styles.tile} style={{ width: 'calc(100% - 28px)', font: 'inherit', textAlign: 'left' }} onClick={() => showSnackFor(app.services.messenger, NOT_YET, 2000)}>
+          <span style={{ fontSize: 22 }}>💰</span>
+          <span className={styles.grow}>
+            <strong>{personal ? 'กระเป๋า / เครดิต' : 'กระเป๋า / ยอดร้าน'}</strong>
+            <div className={styles.muted}>ยอดเงิน · รายการเดินบัญชี · เติม/ถอน</div>
+          </span>
+          ›
+        </button>
+      ) : null}
+      <ChipFilterBar options={chips} selected={chips[tab] ?? 'ทั้งหมด'} onSelected={(label) => setTab(tabOfChip(label))} accent={accent} rowHeight={44} label="หมวดโพสต์" />
+      {tab === 3 && !personal ? (
+        <ShopProductsSection />
+      ) : shown.length === 0 ? (
+        <EmptyStateView compact icon={ImageIcon} title="ยังไม่มีโพสต์ในหมวดนี้" subtitle="ลองเลือกหมวดอื่น หรือโพสต์ใหม่จากหน้าหลัก" />
+      ) : (
+        <div style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+          {virtualizer.getVirtualItems().map((item) => {
+            const post = shown[item.index];
+            if (post === undefined) return null;
+            const canDelete = app.services.backend !== null && signedIn && post.mine && isUuid(post.id);
+            const author = isUuid(post.authorId) && post.authorId !== app.profileId ? post.authorId : null;
+            return (
+              <div key={post.id} ref={virtualizer.measureElement} data-index={item.index} style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${item.start}px)` }}>
+                <ProfilePostTile post={post} author={data} accent={accent} letters={letters} onDelete={canDelete ? () => drop(deletePost(app, post, shopId, isOpen)) : null} onAuthor={author !== null ? () => openContact(app, author) : null} />
+              </div>
+            );
+          })}
+        </div>
+      )}
+      <div style={{ height: 96 }} />
+      <button type="button" className={styles.fab} style={{ background: accent }} onClick={() => drop(showNewPostComposer(app, shopId))}>
+        ＋ โพสต์ใหม่
+      </button>
+    </div>
+  );
+}
+
+export function openMyProfile(app: AppState, shopId: string | null = null, tab = 0): Promise<void> {
+  return app.services.navigator
+    .push<void>((route: Route<void>) => (
+      <AppStateScope app={app}>
+        <MyProfileScreen shopId={shopId} initialTab={tab} route={route} />
+      </AppStateScope>
+    ))
+    .then(() => undefined);
+}

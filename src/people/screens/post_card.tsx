@@ -1,0 +1,190 @@
+import { useState } from 'react';
+import type { AppState } from '../../app/app_state';
+import { AppStateScope, appStateOf } from '../../app/app_state_scope';
+import { drop } from '../../app/drop';
+import { readyUrl, useSignedUrl } from '../../media/use_signed_url';
+import type { Route } from '../../shell/navigation/navigator';
+import { formatThreadTime } from '../../ui/formatters/thread_time';
+import { showAppSheet } from '../../ui/sheets/show_app_sheet';
+import { showSnackFor } from '../../ui/toast/snack';
+import { cssColour } from '../../ui/theme/palette';
+import { AppAvatar } from '../../ui/views/app_avatar';
+import type { FeedPost, PostMedia } from '../feed_post';
+import type { ProfilePostCardData } from '../profile_view';
+import { onLikeTapped } from '../social';
+import { PostCommentsSheet } from './comments_sheet';
+import styles from './people_screens.module.css';
+
+export function postMediaCacheKey(postId: string, storageKey: string): string {
+  return `post-media:${postId}:${storageKey}`;
+}
+
+export function postKindBadgeLine(post: FeedPost): string {
+  return post.kind === 'photo' ? 'รูปภาพ · ออริจินัล' : `คลิปวิดีโอ · ${post.duration ?? '0:15'}`;
+}
+
+const VISIBILITY: Readonly<Record<string, string>> = { public: 'สาธารณะ', friends: 'เพื่อน', private: 'ส่วนตัว' };
+export const visibilityLabel = (v: string): string => VISIBILITY[v] ?? v;
+
+function darker(argb: number, towardsBlack: number): string {
+  const f = 1 - towardsBlack;
+  const r = Math.round(((argb >> 16) & 0xff) * f);
+  const g = Math.round(((argb >> 8) & 0xff) * f);
+  const b = Math.round((argb & 0xff) * f);
+  return `rgb(${r}, ${g}, ${b})`;
+}
+
+function Gradient({ post, mix, play }: { readonly post: FeedPost; readonly mix: number; readonly play: boolean }) {
+  return (
+    <div className={styles.mediaImage} style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', background: `linear-gradient(135deg, ${cssColour(post.tint)}, ${darker(post.tint, mix)})` }} aria-hidden>
+      <span>{post.emoji}</span>
+      {play ? <span style={{ position: 'absolute' }}>▶</span> : null}
+    </div>
+  );
+}
+
+/** A post's video: the signed address into the browser's own player; anything that fails shows the gradient. */
+function StorageVideo({ app, post, media }: { readonly app: AppState; readonly post: FeedPost; readonly media: PostMedia }) {
+  const signed = useSignedUrl(app.services.backend === null ? null : media.storageKey);
+  const [failed, setFailed] = useState(false);
+  const url = readyUrl(signed);
+  if (failed || signed.kind === 'failed') return <Gradient post={post} mix={0.45} play />;
+  if (url === null) return <div className={styles.mediaImage} aria-label="กำลังโหลด" />;
+  return <video className={styles.mediaImage} src={url} controls playsInline preload="metadata" onError={() => setFailed(true)} aria-label="คลิปวิดีโอ" />;
+}
+
+function StoredImage({ post, media, onTap }: { readonly post: FeedPost; readonly media: PostMedia; readonly onTap: () => void }) {
+  const signed = useSignedUrl(media.thumbKey !== null && media.thumbKey !== '' ? media.thumbKey : media.storageKey);
+  const [failed, setFailed] = useState(false);
+  const url = readyUrl(signed);
+  if (failed || signed.kind === 'failed') return <div className={styles.muted}>เปิดรูปไม่ได้ — ลิงก์หมดอายุ</div>;
+  if (url === null) return <div className={styles.muted} aria-label="กำลังโหลด" />;
+  return (
+    <button type="button" className={styles.mediaImage} onClick={onTap} aria-label="ดูรูป" data-hero={postMediaCacheKey(post.id, media.storageKey)}>
+      <img src={url} alt="" onError={() => setFailed(true)} />
+    </button>
+  );
+}
+
+function PagerPhoto({ storageKey }: { readonly storageKey: string }) {
+  const url = readyUrl(useSignedUrl(storageKey));
+  const [failed, setFailed] = useState(false);
+  if (failed) return <p className={styles.grow}>เปิดรูปไม่ได้</p>;
+  return url === null ? <div className={styles.grow} /> : <img className={styles.pagerImage} src={url} alt="" onError={() => setFailed(true)} />;
+}
+
+function PhotoPager({ keys, caption, close }: { readonly keys: readonly string[]; readonly caption: string; readonly close: () => void }) {
+  const [page, setPage] = useState(0);
+  const key = keys[page] ?? '';
+  return (
+    <div className={styles.pager} role="dialog" aria-label="รูปภาพ">
+      <div className={styles.row} style={{ padding: 8 }}>
+        <button type="button" className={styles.barButton} style={{ color: '#fff' }} onClick={close}>
+          ปิด
+        </button>
+        <span className={styles.grow} />
+        {keys.length >= 2 ? <span>{`${page + 1}/${keys.length}`}</span> : null}
+      </div>
+      <PagerPhoto key={key} storageKey={key} />
+      <div className={styles.row} style={{ padding: 8 }}>
+        <button type="button" className={styles.barButton} style={{ color: '#fff' }} disabled={page === 0} onClick={() => setPage(page - 1)} aria-label="รูปก่อนหน้า">
+          ‹
+        </button>
+        <p className={`${styles.grow} ${styles.twoLines}`}>{caption}</p>
+        <button type="button" className={styles.barButton} style={{ color: '#fff' }} disabled={page >= keys.length - 1} onClick={() => setPage(page + 1)} aria-label="รูปถัดไป">
+          ›
+        </button>
+      </div>
+    </div>
+  );
+}
+
+function openPhotos(app: AppState, post: FeedPost): void {
+  const keys = post.media.filter((m) => m.kind !== 'video').map((m) => m.storageKey);
+  if (keys.length === 0) return;
+  drop(app.services.navigator.push<void>((route: Route<void>) => <PhotoPager keys={keys} caption={post.caption} close={() => route.close()} />));
+}
+
+export function openCommentsSheet(app: AppState, post: FeedPost, accent: string): void {
+  drop(
+    showAppSheet<void>(app.services.navigator, (route) => (
+      <AppStateScope app={app}>
+        <PostCommentsSheet post={post} accent={accent} close={() => route.close()} />
+      </AppStateScope>
+    )),
+  );
+}
+
+export interface ProfilePostTileProps {
+  readonly post: FeedPost;
+  readonly author: ProfilePostCardData;
+  readonly accent: string;
+  readonly letters: string | null;
+  readonly onDelete?: (() => void) | null;
+  readonly onAuthor?: (() => void) | null;
+}
+
+/** One post of a profile page; it draws again whenever the state changes, so likes and counts show at once. */
+export function ProfilePostTile({ post, author, accent, letters, onDelete, onAuthor }: ProfilePostTileProps) {
+  const app = appStateOf();
+  const first = post.media[0];
+  let media;
+  if (first === undefined) media = <Gradient post={post} mix={0.35} play={post.kind === 'video'} />;
+  else if (first.kind === 'video') media = <StorageVideo app={app} post={post} media={first} />;
+  else media = <StoredImage post={post} media={first} onTap={() => openPhotos(app, post)} />;
+  const authorLine = (
+    <>
+      <AppAvatar size={38} initials={letters ?? (author.shop ? 'ร' : 'ม')} color={accent} emoji={author.shop ? '🏪' : null} />
+      <span className={styles.grow} style={{ textAlign: 'left' }}>
+        <strong className={styles.twoLines}>
+          {author.name}
+          {author.verified ? ' ✔︎' : ''}
+        </strong>
+        <span className={styles.muted}>{`${formatThreadTime(post.time, new Date(app.services.clock.now()))} · ${visibilityLabel(post.visibility)}`}</span>
+      </span>
+    </>
+  );
+  return (
+    <article className={styles.card} aria-label={`โพสต์ ${post.caption}`}>
+      <div className={styles.row}>
+        {onAuthor ? (
+          <button type="button" className={`${styles.row} ${styles.grow}`} style={{ border: 'none', background: 'none', padding: 0, font: 'inherit' }} onClick={onAuthor}>
+            {authorLine}
+          </button>
+        ) : (
+          <span className={`${styles.row} ${styles.grow}`}>{authorLine}</span>
+        )}
+        {onDelete ? (
+          <button type="button" className={styles.iconButton} aria-label="ลบโพสต์" onClick={onDelete}>
+            🗑️
+          </button>
+        ) : (
+          <span className={styles.iconButton} aria-hidden>
+            ⋯
+          </span>
+        )}
+      </div>
+      <div className={styles.media}>
+        {media}
+        <span className={styles.badgeLeft}>{post.kind === 'photo' ? '📷 รูปภาพ' : '🎬 วิดีโอ'}</span>
+        <span className={styles.badgeRight}>{`▶ ${post.views}`}</span>
+        {post.media.length > 1 ? <span className={styles.badgeCount}>{`+${post.media.length - 1} รูป`}</span> : null}
+      </div>
+      {post.caption !== '' ? <p className={styles.text}>{post.caption}</p> : null}
+      {post.hashtags.length > 0 ? <p className={styles.tags}>{post.hashtags.join('  ')}</p> : null}
+      <p className={styles.muted}>{postKindBadgeLine(post)}</p>
+      <div className={styles.actions}>
+        <button type="button" className={styles.action} aria-label={`ถูกใจ ${post.likes}`} aria-pressed={post.liked} onClick={() => onLikeTapped(app, post)}>
+          {`${post.liked ? '❤️' : '🤍'} ${post.likes}`}
+        </button>
+        <button type="button" className={styles.action} aria-label={`ความคิดเห็น ${post.comments}`} onClick={() => openCommentsSheet(app, post, accent)}>
+          {`💬 ${post.comments}`}
+        </button>
+        <button type="button" className={styles.action} onClick={() => showSnackFor(app.services.messenger, 'แชร์โพสต์แล้ว (mock)', 1000)}>
+          ↗️ แชร์
+        </button>
+        {post.mine ? <span className={styles.chip}>👤 โพสต์ของคุณ</span> : null}
+      </div>
+    </article>
+  );
+}

@@ -1,0 +1,184 @@
+import type { AppState } from '../app/app_state';
+import { drop } from '../app/drop';
+import { remoteSession } from '../data/remote_guard';
+import { SocialApi } from '../data/social_api';
+import { prefetchPostMediaUrls } from '../media/media_url_waits';
+import { resolveMediaUrl } from '../media/media_urls';
+import { isUuid } from '../ui/converters';
+import type { FeedPost } from './feed_post';
+import type { PostComment } from './post_comment';
+
+const noWatch = (): void => undefined;
+
+function socialApiFor(app: AppState): SocialApi | null {
+  const backend = app.services.backend;
+  return backend === null ? null : new SocialApi(backend, app.services.clock, app.profileId);
+}
+
+/** A post the server holds, in a session that may act on it. */
+export function isServerItem(app: AppState, post: FeedPost): boolean {
+  return remoteSession(app.services.backend, app.profileId) !== null && isUuid(post.id);
+}
+
+/** My own posts from the server; a failed load keeps what is shown. */
+export async function loadFeedPosts(app: AppState): Promise<void> {
+  const remote = remoteSession(app.services.backend, app.profileId);
+  if (remote === null) return;
+  try {
+    const posts = await new SocialApi(remote.backend, app.services.clock, remote.profileId).postsByAuthor(remote.profileId, remote.profileId);
+    app.personalPosts = posts;
+    prefetchPostMediaUrls(app, posts);
+    app.notifyAndSave();
+  } catch {
+    // The saved list stays on screen until a later load succeeds.
+  }
+}
+
+/** One author's posts; one load per author at a time, and a failed one shows none. */
+export async function loadAuthorPosts(app: AppState, authorId: string): Promise<void> {
+  const backend = app.services.backend;
+  if (backend === null || authorId === '' || app.authorPostsInFlight.has(authorId)) return;
+  app.authorPostsInFlight.add(authorId);
+  app.notifyAndSave();
+  try {
+    const posts = await new SocialApi(backend, app.services.clock, app.profileId).postsByAuthor(authorId, app.profileId);
+    app.authorPosts.set(authorId, posts);
+    prefetchPostMediaUrls(app, posts);
+  } catch {
+    app.authorPosts.set(authorId, []);
+  } finally {
+    app.authorPostsInFlight.delete(authorId);
+    app.notifyAndSave();
+  }
+}
+
+export function watchAuthorPosts(app: AppState, authorId: string, onChange: () => void): () => void {
+  const api = socialApiFor(app);
+  if (api === null || authorId === '') return noWatch;
+  return api.watchAuthorPosts(authorId, onChange);
+}
+
+export function watchPostActivity(app: AppState, post: FeedPost, onChange: () => void): () => void {
+  const api = socialApiFor(app);
+  if (api === null || !isServerItem(app, post)) return noWatch;
+  return api.watchPost(post.id, onChange);
+}
+
+function flipLike(post: FeedPost): void {
+  post.liked = !post.liked;
+  post.likes += post.liked ? 1 : -1;
+}
+
+/**
+ * The like button of a server post. The heart answers at once; only one
+ * request per post runs at a time, and when it ends with the heart showing
+ * something else than the server now holds, one more request sends that.
+ * A refused request puts the heart back to what the server holds.
+ */
+export async function togglePostLike(app: AppState, post: FeedPost): Promise<void> {
+  const remote = remoteSession(app.services.backend, app.profileId);
+  const running = app.likeRequests.has(post.id);
+  if (!running) app.likeRequests.set(post.id, post.liked);
+  flipLike(post);
+  app.notifyAndSave();
+  if (running) return;
+  const api = remote === null ? null : new SocialApi(remote.backend, app.services.clock, remote.profileId);
+  try {
+    while (post.liked !== app.likeRequests.get(post.id)) {
+      try {
+        if (api === null || remote === null) throw new Error('toggleLike: ยังไม่ได้เข้าสู่ระบบ');
+        await api.toggleLike(post.id, remote.profileId);
+        app.likeRequests.set(post.id, !(app.likeRequests.get(post.id) ?? false));
+      } catch {
+        if (post.liked !== app.likeRequests.get(post.id)) flipLike(post);
+        app.notifyAndSave();
+        return;
+      }
+    }
+  } finally {
+    app.likeRequests.delete(post.id);
+  }
+}
+
+export function toggleLocalLike(app: AppState, post: FeedPost): void {
+  flipLike(post);
+  app.notifyAndSave();
+}
+
+/** The card's like: on the server for a server post, on the phone otherwise. */
+export function onLikeTapped(app: AppState, post: FeedPost): void {
+  if (isServerItem(app, post)) drop(togglePostLike(app, post));
+  else toggleLocalLike(app, post);
+}
+
+export function prefetchCommentAvatars(app: AppState, comments: readonly PostComment[]): void {
+  for (const comment of comments) if (comment.avatarKey !== null && comment.avatarKey !== '') drop(resolveMediaUrl(app, comment.avatarKey));
+}
+
+export async function postComments(app: AppState, post: FeedPost): Promise<PostComment[]> {
+  const api = socialApiFor(app);
+  if (api !== null && isServerItem(app, post)) {
+    const comments = await api.listComments(post.id);
+    prefetchCommentAvatars(app, comments);
+    return comments;
+  }
+  return [...(app.localPostComments.get(post.id) ?? [])];
+}
+
+/** Soft-deletes a server comment first; a refusal leaves the comment and the counter as they were. */
+export async function deletePostComment(app: AppState, post: FeedPost, comment: PostComment): Promise<void> {
+  const api = socialApiFor(app);
+  if (api !== null && isServerItem(app, post) && comment.fromServer) await api.deleteComment(comment.id);
+  const local = app.localPostComments.get(post.id);
+  if (local !== undefined)
+    app.localPostComments.set(
+      post.id,
+      local.filter((c) => c.id !== comment.id),
+    );
+  post.comments = Math.max(0, post.comments - 1);
+  app.notifyAndSave();
+}
+
+const MAX_ARGB = 0xffffffff;
+
+/** My profile row into the state at sign-in and when a screen needs the @ID; failures leave the state as it was. */
+export async function loadMyProfile(app: AppState): Promise<void> {
+  const remote = remoteSession(app.services.backend, app.profileId);
+  if (remote === null) return;
+  try {
+    const row = await new SocialApi(remote.backend, app.services.clock, remote.profileId).fetchMyProfileRow(remote.profileId);
+    if (row === null) return;
+    const text = (value: unknown): string | null => (typeof value === 'string' ? value : null);
+    app.myHandle = text(row.handle);
+    app.myHandleSet = row.handle_changed_at !== null && row.handle_changed_at !== undefined;
+    app.myProfileName = text(row.name);
+    app.myBio = text(row.bio);
+    const emoji = text(row.avatar_emoji);
+    if (emoji !== null && emoji !== '') app.personalAvatarEmoji = emoji;
+    if (typeof row.avatar_color === 'number' && Number.isInteger(row.avatar_color) && row.avatar_color > 0 && row.avatar_color <= MAX_ARGB) app.personalAvatarColor = row.avatar_color;
+    const avatar = text(row.avatar_url);
+    if (avatar !== null && avatar !== '') app.myAvatarKey = avatar;
+    const cover = text(row.cover_id);
+    if (cover !== null && cover !== '') {
+      if (cover.startsWith('photo:')) {
+        app.myCoverKey = cover.slice('photo:'.length);
+        app.myCoverUrl = null;
+        app.personalCover = 'photo';
+      } else app.personalCover = cover;
+    }
+    app.notifyAndSave();
+    if (avatar !== null && avatar !== '') drop(refreshMyAvatarUrl(app));
+  } catch {
+    // The next sign-in or screen that needs the profile asks again.
+  }
+}
+
+export async function refreshMyAvatarUrl(app: AppState): Promise<void> {
+  const key = app.myAvatarKey;
+  if (key === null || key === '' || remoteSession(app.services.backend, app.profileId) === null) return;
+  const url = await app.services.signedUrls.urlFor(key).catch(() => null);
+  if (url !== null && url !== app.myAvatarUrl) {
+    app.myAvatarUrl = url;
+    app.notifyAndSave();
+  }
+}
