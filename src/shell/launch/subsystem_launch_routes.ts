@@ -4,6 +4,7 @@ import { registerConversationLaunchRoutes } from '../../conversation/conversatio
 import { registerGroupLaunchRoutes } from '../../groups/group_routes';
 import { registerInboxLaunchRoutes } from '../../inbox/inbox_launch_routes';
 import { registerMarketLaunchRoutes } from '../../market/market_launch_routes';
+import { registerBuyerLaunchRoutes } from '../../market/buyer/buyer_launch_routes';
 import { registerProfileLaunchRoutes } from '../../profile/profile_launch_routes';
 import { registerSettingsLaunchRoutes } from '../../settings/settings_launch_routes';
 
@@ -20,6 +21,7 @@ const SUBSYSTEM_LAUNCH_ROUTES: readonly (() => void)[] = [
   registerGroupLaunchRoutes,
   registerComposerLaunchRoutes,
   registerCallsLaunchRoutes,
+  registerBuyerLaunchRoutes,
 ];
 
 let registered = false;
