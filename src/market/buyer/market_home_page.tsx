@@ -53,7 +53,9 @@ export function MarketHomePage() {
     <div className={styles.page} data-key="market-home">
       <header className={styles.header} style={{ margin: 0, position: 'static' }}>
         <img src={appGlyph} width={38} height={38} alt="" />
-        <span className={styles.brand}>Market</span>
+        <h1 className={styles.brand} style={{ margin: 0 }}>
+          Market
+        </h1>
         <span className={styles.grow} />
         <HeaderButton label="การแจ้งเตือน" icon={BellIcon} badge={unreadNotificationCount(app)} onTap={() => notYetScreen(app)} />
         <HeaderButton label="ตะกร้าของฉัน" icon={CartIcon} badge={buyerCartsPieceCount(app)} onTap={() => openCartScreen(app)} />
