@@ -69,3 +69,8 @@ test('a followed shop stays followed after a reload, and its chat stays listed',
   await again.getByRole('radio', { name: 'ร้านที่ติดตาม' }).click();
   await expect(again.getByRole('list', { name: 'แชทกับร้านค้า' }).getByRole('button', { name: 'แชท แก็ดเจ็ตเฮาส์ไอที' })).toBeVisible();
 });
+
+test('a storefront address naming no shop says so', async ({ page }) => {
+  await page.goto('/?screen=marketshop&shop=no-such-shop');
+  await expect(page.getByText('ไม่พบร้านนี้ (อาจยังไม่เปิดออกตลาดหรือลิงก์ผิด)')).toBeVisible({ timeout: 15_000 });
+});

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { appStateOf } from '../../app/app_state_scope';
+import { drop } from '../../app/drop';
 import { lastMessagePreview } from '../../bubbles/last_message_preview';
 import { pushThreadScreen } from '../../conversation/conversation_launch_routes';
 import { clearUnread } from '../../threads/thread_flags';
@@ -40,7 +41,15 @@ export function ShopChatsScreen() {
               pushThreadScreen(app, thread);
             };
             return (
-              <li key={thread.id} className={styles.listRow} style={{ cursor: 'default' }}>
+              <li
+                key={thread.id}
+                className={styles.listRow}
+                style={{ cursor: 'default' }}
+                onContextMenu={(e) => {
+                  e.preventDefault();
+                  drop(import('../../inbox/sheets/thread_actions_sheet').then(({ showThreadActionsSheet }) => showThreadActionsSheet(app.services.navigator, app.services.messenger, app, thread)));
+                }}
+              >
                 <AppAvatar initials={thread.initials} color={thread.color} size={46} emoji={thread.emoji} />
                 <div className={styles.grow} role="button" tabIndex={0} aria-label={`แชท ${thread.title}`} onClick={open} onKeyDown={(e) => (e.key === 'Enter' ? open() : undefined)} style={{ cursor: 'pointer' }}>
                   <div className={styles.row}>
