@@ -15,6 +15,7 @@ import { dndScheduleFromJson, dndScheduleWithEnabled, type DndSchedule } from '.
 import { workTaskFromJson } from '../workspaces/work_task';
 import type { AppState } from './app_state';
 import { SavedDocReader } from './saved_doc_reader';
+import { reopenSavedShopChats } from '../market/buyer/shop_chats';
 import { asArgb, isJsonObject, readEach } from './saved_record_reader';
 
 export interface RestoreOptions {
@@ -266,11 +267,11 @@ export function restoreFromJson(app: AppState, doc: Record<string, unknown>, opt
     if (carts) app.chatCarts = carts;
   }
 
-  // Shop chats reopen when the market loads its shops; until then their ids are kept.
+  // Shop chats of sample shops open again from their greeting; other ids are dropped.
   const marketChatIds = r.textArray('marketChatIds');
   if (marketChatIds) {
-    const held = new Set(app.marketChatThreads.map((t) => t.id));
-    app.restoredMarks.marketChatIds = new Set(marketChatIds.filter((id) => !held.has(id)));
+    reopenSavedShopChats(app, marketChatIds);
+    app.restoredMarks.marketChatIds = new Set();
   }
 
   if (account) {

@@ -15,3 +15,12 @@ export async function cartAdd(backend: Backend, shopId: string, productId: strin
 export async function cartRemove(backend: Backend, itemId: string): Promise<Record<string, unknown>> {
   return asStringMap(await backend.rpc('cart_remove', { p_item: itemId }));
 }
+
+export async function cartSetQty(backend: Backend, itemId: string, qty: number): Promise<Record<string, unknown>> {
+  return asStringMap(await backend.rpc('cart_set_qty', { p_item: itemId, p_qty: qty }));
+}
+
+/** One shop's cart becomes an order; the key lets the server answer a repeated call with the same order. */
+export async function cartCheckout(backend: Backend, shopId: string, idempotencyKey: string): Promise<Record<string, unknown>> {
+  return asStringMap(await backend.rpc('cart_checkout', { p_shop: shopId, p_thread: null, p_idempotency_key: idempotencyKey }));
+}

@@ -97,3 +97,34 @@ export async function callServerFeature<K extends string, T>(flags: FeatureFlags
     return { kind: 'failed', error };
   }
 }
+
+// The market's own tests: its functions are named in the error text, so a
+// permission error that names the feed counts as missing too.
+
+const lowerText = (error: unknown): string => String(error).toLowerCase();
+const hasAny = (text: string, words: readonly string[]): boolean => words.some((w) => text.includes(w));
+const MISSING_WORDS = ['does not exist', 'could not find the function', 'schema cache', 'undefined function'] as const;
+
+/** Names a feed function, or says some function is missing. */
+export function isMarketFeedRpcMissing(error: unknown): boolean {
+  return hasAny(lowerText(error), ['market_feed', 'market_shops', 'market_following_feed', 'market_new_arrivals', 'market_best_sellers', 'market_stats', 'could not find the function', 'schema cache', 'does not exist']);
+}
+
+/** Names a banner or market-admin function and says it is missing, or answers 404. */
+export function isMarketAdminRpcMissing(error: unknown): boolean {
+  const text = lowerText(error);
+  if (!hasAny(text, ['market_readiness', 'market_admin_set', 'market_banner'])) return false;
+  return hasAny(text, MISSING_WORDS) || text.includes('404');
+}
+
+/** Names a shop-link function and says it is missing, or answers 404. */
+export function isMarketShopRpcMissing(error: unknown): boolean {
+  const text = lowerText(error);
+  if (!hasAny(text, ['market_shop_me', 'market_shop_slug', 'market_shop_by_slug', 'market_shop_search', 'market_slugify'])) return false;
+  return hasAny(text, [...MISSING_WORDS, '404']);
+}
+
+/** The market-profile and review functions: named, or any missing function. */
+export function isMarketProfileRpcMissing(error: unknown): boolean {
+  return hasAny(lowerText(error), ['market_categories_list', 'market_profile_set', 'product_review_submit', 'does not exist', 'schema cache', 'could not find the function']);
+}

@@ -1,9 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { type MarketProductCard, marketPriceLabel, stangPriceText } from './market_cards';
+import { type MarketPriceFields, marketPriceLabel, stangPriceText } from './market_cards';
 
-const card = (fields: Partial<MarketProductCard>): MarketProductCard => ({
-  name: 'เดรส',
-  emoji: null,
+const card = (fields: Partial<MarketPriceFields>): MarketPriceFields => ({
   price: 0,
   lowestPrice: 0,
   highestPrice: 0,

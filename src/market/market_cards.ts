@@ -1,26 +1,188 @@
-/** A shop as the market lists it; only what previews read. */
+import { parseProductCondition } from './product';
+import type { ProductCondition } from '../ui/enums/commerce_enums';
+
+/** A shop as the market lists it (the shop of a card or of a slug lookup). */
 export interface MarketShopCard {
+  readonly id: string;
   readonly name: string;
+  readonly handle: string | null;
   readonly province: string | null;
   readonly avatarEmoji: string | null;
+  readonly verified: boolean;
+  readonly followed: boolean;
+  readonly slug: string | null;
 }
 
 /** A product as the market lists it; prices in stang. */
 export interface MarketProductCard {
+  readonly id: string;
   readonly name: string;
   readonly emoji: string | null;
   readonly price: number;
   readonly lowestPrice: number;
   readonly highestPrice: number;
   readonly hasVariants: boolean;
+  readonly variantCount: number;
+  /** Storage key of the cover picture. */
+  readonly coverKey: string | null;
+  readonly soldCount: number;
+  readonly ratingAvg: number;
+  readonly ratingCount: number;
+  readonly stock: number;
+  readonly createdAt: Date | null;
+  readonly categoryCode: string | null;
+  readonly categoryName: string | null;
+  readonly categoryIcon: string | null;
+  readonly condition: ProductCondition;
+  readonly shop: MarketShopCard;
+  readonly badges: readonly string[];
+}
+
+/** What a price label reads of a card. */
+export type MarketPriceFields = Pick<MarketProductCard, 'price' | 'lowestPrice' | 'highestPrice' | 'hasVariants'>;
+
+/** What the shared-shop preview shows of a lookup. */
+export interface ShopPreviewFields {
+  readonly enabled: boolean;
+  readonly shop: Pick<MarketShopCard, 'name' | 'province' | 'avatarEmoji'> | null;
+  readonly items: readonly (MarketPriceFields & Pick<MarketProductCard, 'name' | 'emoji'>)[];
 }
 
 /** What a lookup of a shop by its link or slug returned. */
 export interface ShopBySlugResult {
+  readonly found: boolean;
   /** Whether the market is open. */
   readonly enabled: boolean;
   readonly shop: MarketShopCard | null;
   readonly items: readonly MarketProductCard[];
+}
+
+// The market's lenient value readers: a missing or wrong-typed value gives
+// the default. Plain property reads, no copies: a feed page holds thousands.
+
+type Json = Readonly<Record<string, unknown>>;
+
+export function isJsonObject(value: unknown): value is Json {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const proto: unknown = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
+}
+
+export function asString(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (value === null || value === undefined) return '';
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return '';
+}
+
+export function asNonEmptyString(value: unknown): string | null {
+  const text = asString(value);
+  return text === '' ? null : text;
+}
+
+export function asTrimmed(value: unknown): string | null {
+  const text = asString(value).trim();
+  return text === '' ? null : text;
+}
+
+const INTEGER_TEXT = /^\s*[+-]?\d+\s*$/;
+
+/** An integer unchanged, another number truncated, an integer written as text; 0 otherwise. */
+export function asMarketInt(value: unknown): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) || 0 : 0;
+  if (typeof value === 'string' && INTEGER_TEXT.test(value)) {
+    const n = Number(value);
+    return Number.isSafeInteger(n) ? n || 0 : 0;
+  }
+  return 0;
+}
+
+/** A number, or a number written as text; 0 otherwise. */
+export function asDouble(value: unknown): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
+  if (typeof value === 'string' && value.trim() !== '') {
+    const n = Number(value);
+    return Number.isFinite(n) ? n : 0;
+  }
+  return 0;
+}
+
+const flag = (value: unknown): boolean => value === true;
+
+function asTime(value: unknown): Date | null {
+  if (typeof value !== 'string' || value === '') return null;
+  const at = new Date(value);
+  return Number.isNaN(at.getTime()) ? null : at;
+}
+
+const EMPTY: Json = {};
+
+export function marketShopCardFromJson(json: Json): MarketShopCard {
+  return {
+    id: asString(json.id),
+    name: asString(json.name),
+    handle: asNonEmptyString(json.handle),
+    province: asNonEmptyString(json.province),
+    avatarEmoji: asNonEmptyString(json.avatar_emoji),
+    verified: flag(json.verified),
+    followed: flag(json.followed),
+    slug: asNonEmptyString(json.slug),
+  };
+}
+
+function badgesOf(value: unknown): string[] {
+  if (!Array.isArray(value)) return [];
+  const out: string[] = [];
+  for (const item of value as unknown[]) {
+    if (item === null || item === undefined) continue;
+    const text = asString(item);
+    if (text !== '' || typeof item === 'string') out.push(text);
+  }
+  return out;
+}
+
+export function marketProductCardFromJson(json: Json): MarketProductCard {
+  const shop = json.shop;
+  return {
+    id: asString(json.id),
+    name: asString(json.name),
+    emoji: asNonEmptyString(json.emoji),
+    price: asMarketInt(json.price_stang),
+    lowestPrice: asMarketInt(json.price_min_stang),
+    highestPrice: asMarketInt(json.price_max_stang),
+    hasVariants: flag(json.has_variants),
+    variantCount: asMarketInt(json.variant_count),
+    coverKey: asNonEmptyString(json.cover_key),
+    soldCount: asMarketInt(json.sold_count),
+    ratingAvg: asDouble(json.rating_avg),
+    ratingCount: asMarketInt(json.rating_count),
+    stock: asMarketInt(json.stock),
+    createdAt: asTime(json.created_at),
+    categoryCode: asNonEmptyString(json.category_code),
+    categoryName: asNonEmptyString(json.category_name),
+    categoryIcon: asNonEmptyString(json.category_icon),
+    condition: parseProductCondition(asNonEmptyString(json.condition)),
+    shop: marketShopCardFromJson(isJsonObject(shop) ? shop : EMPTY),
+    badges: badgesOf(json.badges),
+  };
+}
+
+/** The object elements of a list read as cards; anything else gives none. */
+export function marketProductCardsFromJson(value: unknown): MarketProductCard[] {
+  if (!Array.isArray(value)) return [];
+  const out: MarketProductCard[] = [];
+  for (const item of value as unknown[]) if (isJsonObject(item)) out.push(marketProductCardFromJson(item));
+  return out;
+}
+
+export function shopBySlugResultFromJson(json: Json): ShopBySlugResult {
+  const shop = json.shop;
+  return {
+    found: flag(json.found),
+    enabled: flag(json.enabled),
+    shop: isJsonObject(shop) ? marketShopCardFromJson(shop) : null,
+    items: marketProductCardsFromJson(json.items),
+  };
 }
 
 /** "฿" and whole baht for a whole number of baht, else baht with two decimals; below zero reads ฿0. */
@@ -31,7 +193,7 @@ export function stangPriceText(stang: number): string {
 }
 
 /** The range "low – high" for a card with variants that differ in price, else its one price. */
-export function marketPriceLabel(card: MarketProductCard): string {
+export function marketPriceLabel(card: MarketPriceFields): string {
   if (card.hasVariants && card.lowestPrice < card.highestPrice) {
     return `${stangPriceText(card.lowestPrice)} – ${stangPriceText(card.highestPrice)}`;
   }

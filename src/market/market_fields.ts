@@ -1,5 +1,7 @@
 import type { ThreadItem } from '../local_store/records/thread_item';
+import type { MarketBanner, ShopSummary } from './feed/market_records';
 import type { LocalOrderLine } from './local_order';
+import type { MarketProductCard, ShopBySlugResult } from './market_cards';
 import type { MarketCategoryItem } from './market_category';
 import type { Product } from './product';
 import { sampleMarketProducts } from './sample_products';
@@ -28,14 +30,35 @@ export interface MarketFields {
   marketCategories: MarketCategoryItem[];
   myShopMarketVisible: boolean;
   myShopMarketEnabled: boolean;
-  marketFeed: unknown[];
+  marketFeed: MarketProductCard[];
   marketFeedSort: string;
   marketFeedQuery: string;
   marketFeedMore: boolean;
   marketFeedLoading: boolean;
-  marketBanners: unknown[];
+  marketBanners: MarketBanner[];
   marketBannersLoading: boolean;
-  marketShopResults: unknown[];
+  marketShopResults: ShopSummary[];
+  /** The market's feed filter and paging; none of it is saved. */
+  marketFeedCategory: string | null;
+  marketNextCursor: string | null;
+  marketFeedEnabled: boolean;
+  marketFeedUnsupported: boolean;
+  /** Clock ms of the last answered feed call. */
+  marketFeedLoadedAt: number | null;
+  /** Counts first-page requests: only the newest one's answer is applied. */
+  marketFeedRequest: number;
+  marketBannersUnsupported: boolean;
+  marketBannersLoadedAt: number | null;
+  /** 0 products, 1 shops, 2 chats; not saved. */
+  marketTab: number;
+  /** The "market" launch value of a web preview. */
+  marketPreview: number;
+  myShopSlug: string | null;
+  myShopName: string | null;
+  myShopHandle: string | null;
+  /** The last Thai error of the shop-link calls; cleared by each success. */
+  marketShopError: string | null;
+  lastShopBySlug: ShopBySlugResult | null;
   /** Marketplaces whose waitlist the user joined. */
   waitlist: string[];
 }
@@ -79,6 +102,21 @@ export function marketStart(): MarketFields {
     marketBanners: [],
     marketBannersLoading: false,
     marketShopResults: [],
+    marketFeedCategory: null,
+    marketNextCursor: null,
+    marketFeedEnabled: false,
+    marketFeedUnsupported: false,
+    marketFeedLoadedAt: null,
+    marketFeedRequest: 0,
+    marketBannersUnsupported: false,
+    marketBannersLoadedAt: null,
+    marketTab: 0,
+    marketPreview: 0,
+    myShopSlug: null,
+    myShopName: null,
+    myShopHandle: null,
+    marketShopError: null,
+    lastShopBySlug: null,
     waitlist: [],
   };
 }

@@ -1,13 +1,13 @@
 // @vitest-environment jsdom
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import type { MarketProductCard } from './market_cards';
+import type { ShopPreviewFields } from './market_cards';
 import { SharedShopPreview } from './shared_shop_preview';
 
 afterEach(cleanup);
 
 const CLOSED_NOTE = 'ตลาดยังไม่เปิด — นี่คือหน้าร้านจากลิงก์ที่แชร์ (สินค้าซื้อได้เมื่อตลาดเปิด)';
-const dress: MarketProductCard = { name: 'เดรสลายดอก', emoji: '', price: 12950, lowestPrice: 12950, highestPrice: 12950, hasVariants: false };
+const dress: ShopPreviewFields['items'][number] = { name: 'เดรสลายดอก', emoji: '', price: 12950, lowestPrice: 12950, highestPrice: 12950, hasVariants: false };
 
 describe('SharedShopPreview', () => {
   it('without a shop shows the stand-ins, no province, and the empty-shop text', () => {

@@ -1,10 +1,10 @@
-import { marketPriceLabel, type ShopBySlugResult } from './market_cards';
+import { marketPriceLabel, type ShopPreviewFields } from './market_cards';
 import styles from './shared_shop_preview.module.css';
 
 const nonEmpty = (text: string | null | undefined): string | null => (text && text.trim() !== '' ? text : null);
 
 /** The read-only body of the sheet that shows a shop found by its link: header, closed-market note, products. */
-export function SharedShopPreview({ result }: { readonly result: ShopBySlugResult }) {
+export function SharedShopPreview({ result }: { readonly result: ShopPreviewFields }) {
   const { shop, items } = result;
   const province = nonEmpty(shop?.province);
   return (

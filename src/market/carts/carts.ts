@@ -15,6 +15,8 @@ const CART_ERRORS: readonly (readonly [string, string])[] = [
   ['not signed in', 'ต้องเข้าสู่ระบบก่อนใช้ตะกร้า'],
 ];
 
+export const GENERIC_CART_ERROR_TEXT = 'ทำรายการไม่สำเร็จ · ลองใหม่อีกครั้ง';
+
 export const PRODUCT_NOT_IN_SHOP_TEXT = 'ไม่พบสินค้านี้ในร้าน';
 
 function messageOf(error: unknown): string {
@@ -27,7 +29,7 @@ export function cartErrorText(error: unknown): string {
   const text = messageOf(error).toLowerCase();
   for (const [phrase, thai] of CART_ERRORS) if (text.includes(phrase)) return thai;
   if (isMissingRpcError(error)) return 'เซิร์ฟเวอร์ยังไม่รองรับตะกร้า (ต้องอัปเดต migration)';
-  return 'ทำรายการไม่สำเร็จ · ลองใหม่อีกครั้ง';
+  return GENERIC_CART_ERROR_TEXT;
 }
 
 /**

@@ -9,8 +9,10 @@ export interface CartsFields {
   /** A forced refresh was asked while one ran: it runs once more after it. */
   cartsRefreshAgain: boolean;
   cartError: string | null;
+  /** Shop id → the key of its checkout not yet answered, sent again on a retry. */
+  cartCheckoutKeys: Map<string, string>;
 }
 
 export function cartsStart(): CartsFields {
-  return { carts: [], cartsLoadedAt: null, cartsBusy: false, cartsRefreshAgain: false, cartError: null };
+  return { carts: [], cartsLoadedAt: null, cartsBusy: false, cartsRefreshAgain: false, cartError: null, cartCheckoutKeys: new Map() };
 }

@@ -27,14 +27,15 @@ import { deletePersonalPost, deleteShopPost, loadShopPosts } from '../shop_posts
 import { ProfilePostTile } from './post_card';
 import { showNewPostComposer } from './post_composer';
 import { ShopProductsSection } from './shop_products_tab';
-import { demoShopConversation } from './shop_seams';
+import { openShopChat } from '../../market/buyer/shop_chats';
 import styles from './people_screens.module.css';
+import { NOT_YET_AVAILABLE_TEXT as NOT_YET } from '../../bubbles/card_actions';
 
 const BRAND = '#2B34F3';
-const NOT_YET = 'ฟีเจอร์นี้ยังไม่เปิดให้ใช้ในแอปรุ่นนี้';
 
 function openShopConversation(app: AppState, shopId: string): void {
-  const demo = demoShopConversation(app, shopId);
+  // A sample shop of the market has its own chat with the buyer.
+  const demo = openShopChat(app, shopId);
   if (demo !== null) return pushThreadScreen(app, demo);
   const first = app.customerThreads.get(shopId)?.[0];
   if (first === undefined) return showSnackFor(app.services.messenger, 'ยังไม่มีแชทของร้านนี้ — รอลูกค้าทักก่อนนะ', 2000);

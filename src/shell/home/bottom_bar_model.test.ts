@@ -77,6 +77,12 @@ describe('bottom bar', () => {
     expect((['personal', 'market', 'business', 'work', 'wallet'] as const).map((m) => modeBadgeCount(app, m))).toEqual([5, 4, 8, 2, 0]);
   });
 
+  it('read shop chats give the market no badge', () => {
+    const app = allModes();
+    app.marketChatThreads = [makeThread({ unread: 0, withShop: true }), makeThread({ unread: 0, withShop: true })];
+    expect(modeBadgeCount(app, 'market')).toBe(0);
+  });
+
   it('marks the current mode selected', async () => {
     const app = allModes();
     app.mode = 'work';

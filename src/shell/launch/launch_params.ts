@@ -32,6 +32,7 @@ export function applyLaunchParams(app: AppState, params: LaunchParams): void {
     app.showWalletTab = true;
     app.showMarketTab = true;
   }
+  if (params.has('market')) app.marketPreview = intParam(params, 'market');
   if (params.get('pin') === '1') app.walletPinLock = true;
   if (params.get('stats') === '0') app.statsOpen = false;
 

@@ -6,6 +6,7 @@ import { registerGroupLaunchRoutes } from '../../groups/group_routes';
 import { registerInboxLaunchRoutes } from '../../inbox/inbox_launch_routes';
 import { registerMarketLaunchRoutes } from '../../market/market_launch_routes';
 import { registerOrdersLaunchRoutes } from '../../orders/orders_launch_routes';
+import { registerBuyerLaunchRoutes } from '../../market/buyer/buyer_launch_routes';
 import { registerProfileLaunchRoutes } from '../../profile/profile_launch_routes';
 import { registerPeopleLaunchRoutes } from '../../people/people_launch_routes';
 import { registerSettingsLaunchRoutes } from '../../settings/settings_launch_routes';
@@ -26,6 +27,7 @@ const SUBSYSTEM_LAUNCH_ROUTES: readonly (() => void)[] = [
   registerOrdersLaunchRoutes,
   registerAttachLaunchRoutes,
   registerPeopleLaunchRoutes,
+  registerBuyerLaunchRoutes,
 ];
 
 let registered = false;

@@ -1,5 +1,6 @@
-import { ModePage } from './mode_page';
+import { MarketHomePage } from '../../../market/buyer/market_home_page';
 
-export function MarketHome({ title }: { readonly title: string }) {
-  return <ModePage title={title} />;
+// The home shell loads this page on demand: the market stays out of the first paint.
+export function MarketHome(_props: { readonly title: string }) {
+  return <MarketHomePage />;
 }

@@ -1,0 +1,16 @@
+import { drop } from '../../app/drop';
+import { registerLaunchDemo, registerLaunchScreen } from '../../shell/launch/launch_routes';
+import { openCartScreen, openShopScreen } from './buyer_routes';
+
+/** The buyer's addresses: "cart", "market", "marketshop" and the sample-mode buying demos. */
+export function registerBuyerLaunchRoutes(): void {
+  registerLaunchScreen('cart', ({ app }) => openCartScreen(app));
+  registerLaunchScreen('market', ({ app }) => {
+    app.mode = 'market';
+    app.notifyAndSave();
+  });
+  registerLaunchScreen('marketshop', ({ app, params }) => openShopScreen(app, params.get('shop') ?? 'm1'));
+  for (const name of ['buy', 'buyorder', 'cartmulti', 'allorders', 'marketchat'] as const) {
+    registerLaunchDemo(name, ({ app, params }) => drop(import('./buyer_demos').then(({ runBuyerDemo }) => runBuyerDemo(app, name, params.get('shop') ?? 'm1'))));
+  }
+}

@@ -1,0 +1,31 @@
+import type { AppState } from '../../app/app_state';
+import { drop } from '../../app/drop';
+import { NOT_YET_AVAILABLE_TEXT } from '../../bubbles/card_actions';
+import { showSnackFor } from '../../ui/toast/snack';
+
+// The buyer's screens load when first opened.
+
+export function openShopScreen(app: AppState, shopId: string): void {
+  drop(import('./shop_screen').then(({ openStorefront }) => openStorefront(app, shopId)));
+}
+
+export function openCartScreen(app: AppState): void {
+  drop(import('./cart_screen').then(({ openCart }) => openCart(app)));
+}
+
+export function openShopFinder(app: AppState): void {
+  drop(import('../shop_link/shop_finder_screen').then(({ openShopFinderScreen }) => openShopFinderScreen(app)));
+}
+
+export function openMyShopLink(app: AppState): void {
+  drop(import('../shop_link/my_shop_link_screen').then(({ openMyShopLinkScreen }) => openMyShopLinkScreen(app)));
+}
+
+export function openMarketShopsPage(app: AppState): void {
+  drop(import('./market_home_page').then(({ openMarketShops }) => openMarketShops(app)));
+}
+
+/** The purchases, buyer-account and notification screens are still to come: they say so. */
+export function notYetScreen(app: AppState): void {
+  showSnackFor(app.services.messenger, NOT_YET_AVAILABLE_TEXT, 2000);
+}

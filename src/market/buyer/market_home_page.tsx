@@ -1,0 +1,100 @@
+import type { ReactNode } from 'react';
+import type { AppState } from '../../app/app_state';
+import { appStateOf } from '../../app/app_state_scope';
+import { BellIcon, PersonIcon, ReceiptIcon, type IconComponent } from '../../ui/icons/icons';
+import { unreadNotificationCount } from './app_notifications';
+import { buyerCartsPieceCount } from './buyer_carts';
+import { notYetScreen, openCartScreen } from './buyer_routes';
+import { MarketSearchScreen } from './market_search_screen';
+import { ShopChatsScreen } from './shop_chats_screen';
+import { shopChatsUnreadTotal } from './shop_chats';
+import { ShopDirectoryScreen } from './shop_directory_screen';
+import appGlyph from '../../assets/brand/app_icon_glyph.svg';
+import styles from './market_buyer.module.css';
+
+export function setMarketTab(app: AppState, index: number): void {
+  app.marketTab = index;
+  app.notifyAndSave();
+}
+
+export function marketTabLabels(app: Pick<AppState, 'marketChatThreads'>): readonly string[] {
+  const unread = shopChatsUnreadTotal(app);
+  return ['🛍️ สินค้า', '🏪 ร้านค้า', unread < 1 ? '💬 แชท' : `💬 แชท (${unread})`];
+}
+
+const CartIcon: IconComponent = ({ size = 22, color = 'currentColor' }) => (
+  <svg width={size} height={size} viewBox="0 0 24 24" fill="none" stroke={color} strokeWidth={1.8} aria-hidden="true">
+    <path d="M3 4h2l2.4 10.2a1.5 1.5 0 0 0 1.5 1.2h7.9a1.5 1.5 0 0 0 1.5-1.1L20 8H6" />
+    <circle cx="9.5" cy="19.5" r="1.3" />
+    <circle cx="17" cy="19.5" r="1.3" />
+  </svg>
+);
+
+function HeaderButton({ label, icon: Icon, badge, onTap }: { readonly label: string; readonly icon: IconComponent; readonly badge: number; readonly onTap: () => void }) {
+  return (
+    <button type="button" className={styles.iconButton} aria-label={label} title={label} onClick={onTap}>
+      <Icon size={22} />
+      {badge >= 1 ? <span className={styles.badge}>{badge}</span> : null}
+    </button>
+  );
+}
+
+function Body({ tab }: { readonly tab: number }): ReactNode {
+  if (tab === 1) return <ShopDirectoryScreen />;
+  if (tab === 2) return <ShopChatsScreen />;
+  return <MarketSearchScreen />;
+}
+
+/** The buyer's entrance: header buttons, the three tabs and the chosen tab's body. */
+export function MarketHomePage() {
+  const app = appStateOf();
+  const labels = marketTabLabels(app);
+  return (
+    <div className={styles.page} data-key="market-home">
+      <header className={styles.header} style={{ margin: 0, position: 'static' }}>
+        <img src={appGlyph} width={38} height={38} alt="" />
+        <h1 className={styles.brand} style={{ margin: 0 }}>
+          Market
+        </h1>
+        <span className={styles.grow} />
+        <HeaderButton label="การแจ้งเตือน" icon={BellIcon} badge={unreadNotificationCount(app)} onTap={() => notYetScreen(app)} />
+        <HeaderButton label="ตะกร้าของฉัน" icon={CartIcon} badge={buyerCartsPieceCount(app)} onTap={() => openCartScreen(app)} />
+        <HeaderButton label="คำสั่งซื้อของฉัน" icon={ReceiptIcon} badge={0} onTap={() => notYetScreen(app)} />
+        <HeaderButton label="บัญชีผู้ซื้อ" icon={PersonIcon} badge={0} onTap={() => notYetScreen(app)} />
+      </header>
+      <div className={styles.tabs} role="tablist" aria-label="ตลาด">
+        {labels.map((label, i) => (
+          <button key={i} type="button" role="tab" aria-selected={app.marketTab === i} className={`${styles.chip} ${app.marketTab === i ? styles.chipOn : ''}`} onClick={() => setMarketTab(app, i)}>
+            {label}
+          </button>
+        ))}
+      </div>
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <Body tab={app.marketTab} />
+      </div>
+    </div>
+  );
+}
+
+/** The shop directory as a page of its own. */
+export function MarketShopsPage({ onBack }: { readonly onBack: () => void }) {
+  const app = appStateOf();
+  return (
+    <div className={styles.page}>
+      <header className={styles.header} style={{ margin: 0 }}>
+        <button type="button" className={styles.back} aria-label="กลับ" onClick={onBack}>
+          ‹
+        </button>
+        <h1 className={styles.title} style={{ flex: 1 }}>
+          🏪 ร้านค้าบน KEVU.
+        </h1>
+        <HeaderButton label="คำสั่งซื้อของฉัน" icon={ReceiptIcon} badge={0} onTap={() => notYetScreen(app)} />
+      </header>
+      <ShopDirectoryScreen />
+    </div>
+  );
+}
+
+export function openMarketShops(app: AppState): Promise<void> {
+  return app.services.navigator.push<void>((route) => <MarketShopsPage onBack={() => route.close()} />).then(() => undefined);
+}

@@ -1,0 +1,98 @@
+import type { AppState } from '../../app/app_state';
+import { drop } from '../../app/drop';
+import { ProductThumb } from '../../bubbles/tiles/tiles';
+import { showProductOptionPicker } from '../catalog/option_picker';
+import { SheetFrame } from '../../ui/sheets/sheet_frame';
+import { showAppSheet } from '../../ui/sheets/show_app_sheet';
+import { Palette } from '../../ui/theme/palette';
+import { showSnackFor } from '../../ui/toast/snack';
+import { AppAvatar } from '../../ui/views/app_avatar';
+import { AppButton } from '../../ui/views/app_button';
+import type { SampleShop } from '../demo_shops';
+import type { Product } from '../product';
+import { priceLabel, productConditionLabel, stockLabel, variantSummary } from '../product_labels';
+import { addToMarketCart } from './buyer_carts';
+import { openShopScreen } from './buyer_routes';
+import { openShopChat } from './shop_chats';
+import { clearUnread } from '../../threads/thread_flags';
+import styles from './market_buyer.module.css';
+
+/** Adds the product, through the option sheet when it has options; false when no option was chosen. */
+export async function storefrontAddToCart(app: AppState, shopId: string, product: Product): Promise<boolean> {
+  if (product.variants.length === 0) {
+    addToMarketCart(app, shopId, product);
+    return true;
+  }
+  const chosen = await showProductOptionPicker(app.services.navigator, product);
+  if (chosen === null) return false;
+  addToMarketCart(app, shopId, product, { variant: chosen.name, price: chosen.price });
+  return true;
+}
+
+export function stockTone(product: Product): string {
+  return product.stock >= 1 && product.stock <= product.lowStockAt ? Palette.brandOrange : Palette.grey;
+}
+
+export function showMarketProductSheet(app: AppState, shop: SampleShop, product: Product): Promise<void> {
+  return showAppSheet<void>(app.services.navigator, (route) => {
+    const options = variantSummary(product);
+    const add = async (): Promise<void> => {
+      const added = await storefrontAddToCart(app, shop.id, product);
+      if (!added || !route.isOpen) return;
+      route.close();
+      showSnackFor(app.services.messenger, `เพิ่ม "${product.name}" ลงตะกร้าแล้ว (ร้าน ${shop.name})`, 2000);
+    };
+    return (
+      <SheetFrame title={product.name} maxHeightFactor={0.9}>
+        <div style={{ overflowY: 'auto', minHeight: 0, display: 'flex', flexDirection: 'column', gap: 8 }}>
+          <div className={styles.thumbBox}>
+            <ProductThumb keys={product.imageKeys} fallback={product.emoji} width={340} height={150} radius={16} color={product.tint} fallbackFontSize={60} />
+          </div>
+          <strong style={{ fontSize: 18, fontWeight: 800 }}>{product.name}</strong>
+          <span className={styles.tag}>{productConditionLabel(product.condition)}</span>
+          <div className={styles.row}>
+            <span className={styles.price}>{priceLabel(product)}</span>
+            <span className={styles.muted} style={{ color: stockTone(product) }}>
+              {product.stock > 0 ? stockLabel(product) : 'หมดสต็อก'}
+            </span>
+          </div>
+          <button
+            type="button"
+            className={styles.listRow}
+            style={{ background: Palette.surface, borderRadius: 12, padding: 10, borderBottom: 'none' }}
+            onClick={() => {
+              route.close();
+              openShopScreen(app, shop.id);
+            }}
+          >
+            <AppAvatar initials={[...shop.name][0] ?? ''} color={shop.colour} size={36} emoji={shop.emoji} />
+            <span className={styles.grow}>
+              <strong className={styles.line} style={{ color: Palette.navy }}>
+                {shop.name}
+              </strong>
+              <span className={styles.line}>{`⭐ ${shop.rating} · ${shop.category}`}</span>
+            </span>
+            <span aria-hidden="true">›</span>
+          </button>
+          {options !== null ? <span className={styles.muted}>{`ตัวเลือก: ${options}`}</span> : null}
+          <div className={styles.buttons}>
+            <AppButton
+              label="แชทกับร้าน"
+              emoji="💬"
+              variant="soft"
+              onPressed={() => {
+                const thread = openShopChat(app, shop.id);
+                route.close();
+                openShopScreen(app, shop.id);
+                if (thread) clearUnread(app, thread);
+              }}
+            />
+            <div style={{ flex: 2 }}>
+              <AppButton label="เพิ่มลงตะกร้า" emoji="🛒" variant="solid" onPressed={product.stock > 0 ? () => drop(add()) : undefined} />
+            </div>
+          </div>
+        </div>
+      </SheetFrame>
+    );
+  }).then(() => undefined);
+}

@@ -1,0 +1,116 @@
+import { useState } from 'react';
+import type { AppState } from '../../app/app_state';
+import { appStateOf } from '../../app/app_state_scope';
+import { formatBaht } from '../../ui/formatters/money';
+import { Palette } from '../../ui/theme/palette';
+import { showSnackFor } from '../../ui/toast/snack';
+import { AppAvatar } from '../../ui/views/app_avatar';
+import { AppButton } from '../../ui/views/app_button';
+import { SAMPLE_SHOPS, type SampleShop } from '../demo_shops';
+import { marketShopProducts, myPurchasesTotal } from './buyer_carts';
+import { notYetScreen, openShopScreen } from './buyer_routes';
+import { addShopFriend, isShopFollowed, isShopFriend, toggleFollowShop } from './shop_follow';
+import styles from './market_buyer.module.css';
+
+/** Shops by name in any case, or by a part of their category text as typed. */
+export function directoryShops(query: string): SampleShop[] {
+  if (query === '') return [...SAMPLE_SHOPS];
+  const lower = query.toLowerCase();
+  return SAMPLE_SHOPS.filter((s) => s.name.toLowerCase().includes(lower) || s.category.includes(query));
+}
+
+export function FollowButton({ app, shop }: { readonly app: AppState; readonly shop: SampleShop }) {
+  const on = isShopFollowed(app, shop.id);
+  return (
+    <AppButton label={on ? 'กำลังติดตาม ✓' : 'ติดตามร้าน'} emoji={on ? '✅' : '➕'} variant={on ? 'soft' : 'solid'} color={Palette.accentBlue} dense onPressed={() => toggleFollowShop(app, shop.id)} />
+  );
+}
+
+function ShopCard({ app, shop }: { readonly app: AppState; readonly shop: SampleShop }) {
+  const friend = isShopFriend(app, shop.id);
+  const open = (): void => openShopScreen(app, shop.id);
+  return (
+    <article className={styles.panel} aria-label={shop.name}>
+      <div className={styles.row} role="button" tabIndex={0} onClick={open} onKeyDown={(e) => (e.key === 'Enter' ? open() : undefined)} style={{ cursor: 'pointer', alignItems: 'flex-start' }}>
+        <AppAvatar initials={[...shop.name][0] ?? ''} color={shop.colour} size={52} emoji={shop.emoji} />
+        <div className={styles.grow}>
+          <div className={styles.row}>
+            <strong className={styles.line} style={{ color: Palette.navy, fontWeight: 700, fontSize: 15 }}>
+              {shop.name}
+            </strong>
+            {shop.verified ? <span aria-label="ยืนยันแล้ว" style={{ color: Palette.accentBlue }}>✔</span> : null}
+          </div>
+          <span className={styles.line}>{`${shop.handle} · ${shop.category}`}</span>
+          <span className={styles.line}>{`⭐ ${shop.rating} (${shop.reviews}) · ผู้ติดตาม ${shop.followers} · สินค้า ${marketShopProducts(app, shop.id).length} ชิ้น`}</span>
+        </div>
+      </div>
+      <div className={styles.buttons} style={{ marginTop: 10 }}>
+        <FollowButton app={app} shop={shop} />
+        {friend ? (
+          <AppButton label="เป็นเพื่อนแล้ว" emoji="👥" variant="soft" color={Palette.brandOrange} dense onPressed={() => undefined} />
+        ) : (
+          <AppButton
+            label="เพิ่มเพื่อนร้าน"
+            emoji="👤"
+            variant="ghost"
+            color={Palette.brandOrange}
+            dense
+            onPressed={() => {
+              addShopFriend(app, shop.id);
+              showSnackFor(app.services.messenger, `เพิ่ม ${shop.name} เป็นเพื่อนแล้ว`, 1000);
+            }}
+          />
+        )}
+        <AppButton label="ดูสินค้า" emoji="🛍️" variant="soft" color={Palette.brandOrange} dense onPressed={open} />
+      </div>
+    </article>
+  );
+}
+
+/** The buyer's list of shops: follow, befriend, open the storefront. */
+export function ShopDirectoryScreen() {
+  const app = appStateOf();
+  const [query, setQuery] = useState('');
+  const followed = SAMPLE_SHOPS.filter((s) => isShopFollowed(app, s.id));
+  return (
+    <div className={styles.scroll}>
+      <div className={styles.bluePanel}>
+        <div className={styles.row}>
+          <span aria-hidden="true">🛍️</span>
+          <strong className={styles.grow} style={{ color: Palette.accentBlue }}>
+            โหมดผู้ซื้อ — ติดตามร้านแล้วสั่งซื้อได้เลย
+          </strong>
+          <button type="button" className={styles.link} onClick={() => notYetScreen(app)}>
+            คำสั่งซื้อ ›
+          </button>
+        </div>
+        <span className={styles.muted}>{`ติดตามอยู่ ${app.followedShops.size} ร้าน · เป็นเพื่อนร้าน ${app.shopFriends.size} ร้าน · ซื้อไปแล้ว ${formatBaht(myPurchasesTotal(app))}`}</span>
+      </div>
+      {followed.length > 0 ? (
+        <>
+          <h2 className={styles.section}>⭐ ร้านที่คุณติดตาม</h2>
+          <div className={styles.strip} role="list" aria-label="ร้านที่คุณติดตาม">
+            {followed.map((shop) => (
+              <button key={shop.id} type="button" role="listitem" className={styles.tile} onClick={() => openShopScreen(app, shop.id)}>
+                <AppAvatar initials={[...shop.name][0] ?? ''} color={shop.colour} size={36} emoji={shop.emoji} />
+                <span className={styles.line} style={{ fontWeight: 600, color: Palette.navy, maxWidth: '100%' }}>
+                  {shop.name}
+                </span>
+                <span className={styles.muted} style={{ color: Palette.accentBlue }}>
+                  กำลังติดตาม ✓
+                </span>
+              </button>
+            ))}
+          </div>
+        </>
+      ) : null}
+      <label className={styles.search}>
+        <span aria-hidden="true">🔍</span>
+        <input type="search" placeholder="ค้นหาร้านค้า หรือสินค้า…" aria-label="ค้นหาร้านค้า" value={query} onChange={(e) => setQuery(e.target.value)} />
+      </label>
+      {directoryShops(query).map((shop) => (
+        <ShopCard key={shop.id} app={app} shop={shop} />
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,186 @@
+import { useState } from 'react';
+import type { AppState } from '../../app/app_state';
+import { appStateOf } from '../../app/app_state_scope';
+import { drop } from '../../app/drop';
+import { ProductThumb } from '../../bubbles/tiles/tiles';
+import { pushThreadScreen } from '../../conversation/conversation_launch_routes';
+import { cssColour, Palette } from '../../ui/theme/palette';
+import { showSnackFor } from '../../ui/toast/snack';
+import { AppAvatar } from '../../ui/views/app_avatar';
+import { AppButton } from '../../ui/views/app_button';
+import { ChipFilterBar } from '../../ui/views/chip_filter_bar';
+import { demoShopById, SHOP_NOT_FOUND_TEXT, type SampleShop } from '../demo_shops';
+import type { Product } from '../product';
+import { priceLabel, productConditionLabel, stockLabel, variantSummary } from '../product_labels';
+import { localOrderItemsTotal } from '../chat_cart/chat_cart';
+import { buyerCartPieceCount, buyerCartShipping, buyerCartTotal, clearBuyerCart, marketShopProducts, placeMarketOrder, productPiecesInCart } from './buyer_carts';
+import { storefrontAddToCart, stockTone } from './market_product_sheet';
+import { ShopChatButton } from './shop_chat_button';
+import { openShopChat, shopChatThreadId } from './shop_chats';
+import { addShopFriend, isShopFollowed, isShopFriend, toggleFollowShop } from './shop_follow';
+import styles from './market_buyer.module.css';
+
+const TABS = ['🛍️ สินค้า', 'ℹ️ ข้อมูลร้าน'] as const;
+const INFO_ROWS = [
+  ['🚚', 'การจัดส่ง', 'ส่งฟรีเมื่อครบ ฿500 · ไม่ครบ +฿50 · Flash/J&T/ไปรษณีย์'],
+  ['↩️', 'คืนสินค้า', 'คืนได้ภายใน 7 วัน (สินค้าไม่เสียหาย)'],
+  ['🕘', 'เวลาตอบแชท', 'ทุกวัน 09:00–21:00 · ตอบภายใน 5 นาที'],
+  ['💳', 'ชำระเงิน', 'PromptPay QR · โอนผ่านธนาคาร · เก็บเงินปลายทาง'],
+] as const;
+
+function openChat(app: AppState, shopId: string): void {
+  const thread = openShopChat(app, shopId);
+  if (thread) pushThreadScreen(app, thread);
+}
+
+function ProductCard({ app, shop, product }: { readonly app: AppState; readonly shop: SampleShop; readonly product: Product }) {
+  const inCart = productPiecesInCart(app, shop.id, product.id);
+  const options = variantSummary(product);
+  return (
+    <div className={styles.card} role="listitem" aria-label={product.name} style={{ borderColor: inCart > 0 ? Palette.brandOrange : undefined }}>
+      <div className={styles.thumbBox}>
+        <ProductThumb keys={product.imageKeys} fallback={product.emoji} width={150} height={96} radius={12} color={product.tint} fallbackFontSize={38} />
+        {product.stock < 1 ? <span className={styles.veil}>หมด</span> : null}
+        {inCart > 0 ? (
+          <span className={styles.corner} style={{ right: 6 }}>
+            {`ในตะกร้า ${inCart}`}
+          </span>
+        ) : null}
+      </div>
+      <span className={styles.name}>{product.name}</span>
+      <span className={styles.tag}>{productConditionLabel(product.condition)}</span>
+      <span className={styles.price}>{priceLabel(product)}</span>
+      <span className={styles.muted} style={{ color: stockTone(product) }}>
+        {product.stock > 0 ? stockLabel(product) : 'หมดสต็อก'}
+      </span>
+      {options !== null ? <span className={styles.line} style={{ color: Palette.accentBlue }}>{`ตัวเลือก: ${options}`}</span> : null}
+      <div style={{ marginTop: 'auto' }}>
+        <AppButton label="เพิ่มลงตะกร้า" emoji="🛒" variant="solid" dense onPressed={product.stock > 0 ? () => drop(storefrontAddToCart(app, shop.id, product)) : undefined} />
+      </div>
+    </div>
+  );
+}
+
+function Storefront({ app, shop, onBack }: { readonly app: AppState; readonly shop: SampleShop; readonly onBack: () => void }) {
+  const [tab, setTab] = useState(0);
+  const products = marketShopProducts(app, shop.id);
+  const followed = isShopFollowed(app, shop.id);
+  const friend = isShopFriend(app, shop.id);
+  const pieces = buyerCartPieceCount(app, shop.id);
+  const unread = app.marketChatThreads.find((t) => t.id === shopChatThreadId(shop.id))?.unread ?? 0;
+  const order = (): void => {
+    const made = placeMarketOrder(app, shop.id);
+    if (made === null) return;
+    showSnackFor(app.services.messenger, `สั่งซื้อแล้ว (${made.id}) — ส่งออเดอร์เข้าร้านทางแชท ฿${Math.round(localOrderItemsTotal(made) + made.shipping)}`, 3000);
+    openChat(app, shop.id);
+  };
+  return (
+    <div className={styles.screen} data-key="shop-screen">
+      <header className={styles.header}>
+        <button type="button" className={styles.back} aria-label="กลับ" onClick={onBack}>
+          ‹
+        </button>
+        <h1 className={styles.title} style={{ flex: 1 }}>{`${shop.emoji} ${shop.name}`}</h1>
+        <ShopChatButton unread={unread} onTap={() => openChat(app, shop.id)} />
+      </header>
+      <div className={styles.cover} style={{ background: `linear-gradient(135deg, ${cssColour(shop.colour)}, color-mix(in srgb, ${cssColour(shop.colour)} 50%, #7c3aed))` }} data-tag="shop-cover">
+        <span className={styles.coverBadge}>ร้านบน KEVU.</span>
+        <span className={styles.coverAvatar}>
+          <AppAvatar initials={[...shop.name][0] ?? ''} color={shop.colour} size={78} emoji={shop.emoji} />
+        </span>
+      </div>
+      <div className={styles.center} style={{ display: 'flex', flexDirection: 'column', gap: 4, margin: '10px 2px' }}>
+        <div className={styles.row} style={{ justifyContent: 'center' }}>
+          <strong style={{ fontSize: 18 }}>{shop.name}</strong>
+          <span aria-label="ยืนยันแล้ว" style={{ color: Palette.accentBlue }}>
+            ✔
+          </span>
+        </div>
+        <span className={styles.muted}>{`${shop.handle} · ${shop.category}`}</span>
+        <span className={styles.muted} style={{ color: Palette.lightGrey }}>{`⭐ ${shop.rating} (${shop.reviews} รีวิว) · ผู้ติดตาม ${shop.followers} · สินค้า ${products.length} ชิ้น`}</span>
+        <span>{shop.description}</span>
+        <span style={{ display: 'flex', flexWrap: 'wrap', gap: 6, justifyContent: 'center' }}>
+          {shop.tags.map((t) => (
+            <span key={t} className={styles.tag}>
+              {t}
+            </span>
+          ))}
+        </span>
+        <div className={styles.buttons}>
+          <AppButton label={followed ? 'กำลังติดตาม ✓' : 'ติดตามร้าน'} emoji={followed ? '✅' : '➕'} variant={followed ? 'soft' : 'solid'} color={Palette.accentBlue} onPressed={() => toggleFollowShop(app, shop.id)} />
+          <AppButton
+            label={friend ? 'เป็นเพื่อนแล้ว' : 'เพิ่มเพื่อนร้าน'}
+            emoji={friend ? '👥' : '👤'}
+            variant={friend ? 'soft' : 'ghost'}
+            color={Palette.brandOrange}
+            onPressed={() => {
+              addShopFriend(app, shop.id);
+              showSnackFor(app.services.messenger, `เพิ่ม ${shop.name} เป็นเพื่อนแล้ว — จะเห็นอัปเดตของร้านในหน้าส่วนตัว`, 2000);
+            }}
+          />
+        </div>
+      </div>
+      <ChipFilterBar options={TABS} selected={tab === 1 ? TABS[1] : TABS[0]} onSelected={(o) => setTab(o.startsWith('ℹ️') ? 1 : 0)} accent={Palette.brandOrange} label="หน้าร้าน" />
+      {tab === 0 ? (
+        <div className={styles.grid} role="list" aria-label="สินค้าของร้าน">
+          {products.map((p) => (
+            <ProductCard key={p.id} app={app} shop={shop} product={p} />
+          ))}
+        </div>
+      ) : (
+        <div className={styles.panel}>
+          {INFO_ROWS.map(([icon, title, text]) => (
+            <div key={title} className={styles.infoRow}>
+              <span aria-hidden="true">{icon}</span>
+              <div>
+                <strong>{title}</strong>
+                <div className={styles.muted}>{text}</div>
+              </div>
+            </div>
+          ))}
+        </div>
+      )}
+      <div style={{ height: 24 }} />
+      {pieces > 0 ? (
+        <div className={styles.bottomBar} role="region" aria-label="ตะกร้าร้านนี้">
+          <div className={styles.row}>
+            <strong className={styles.grow}>{`🛒 ${pieces} ชิ้น`}</strong>
+            {buyerCartShipping(app, shop.id) > 0 ? <span className={styles.muted}>+ ค่าจัดส่ง ฿50</span> : <span style={{ color: Palette.green, fontSize: 12 }}>ส่งฟรี (ครบ ฿500)</span>}
+          </div>
+          <div className={styles.row}>
+            <div style={{ flex: 1 }}>
+              <AppButton label="ล้างตะกร้า" emoji="🗑️" variant="soft" onPressed={() => clearBuyerCart(app, shop.id)} />
+            </div>
+            <div style={{ flex: 2 }}>
+              <AppButton label={`สั่งซื้อ · ฿${Math.round(buyerCartTotal(app, shop.id))}`} emoji="💳" variant="solid" onPressed={order} />
+            </div>
+          </div>
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+/** The storefront of a sample shop; an id that names none says the shop is not found. */
+export function ShopScreen({ shopId, onBack }: { readonly shopId: string; readonly onBack: () => void }) {
+  const app = appStateOf();
+  const shop = demoShopById(shopId);
+  if (shop === null) {
+    return (
+      <div className={styles.screen}>
+        <header className={styles.header}>
+          <button type="button" className={styles.back} aria-label="กลับ" onClick={onBack}>
+            ‹
+          </button>
+          <h1 className={styles.title}>ร้านค้า</h1>
+        </header>
+        <p className={styles.empty}>{SHOP_NOT_FOUND_TEXT}</p>
+      </div>
+    );
+  }
+  return <Storefront app={app} shop={shop} onBack={onBack} />;
+}
+
+export function openStorefront(app: AppState, shopId: string): Promise<void> {
+  return app.services.navigator.push<void>((route) => <ShopScreen shopId={shopId} onBack={() => route.close()} />).then(() => undefined);
+}

@@ -1,0 +1,96 @@
+import type { AppState } from '../../app/app_state';
+import { cartCheckout, cartRemove, cartSetQty } from '../../data/cart_api';
+import { remoteSession } from '../../data/remote_guard';
+import { isUuid } from '../../ui/converters';
+import type { CartShopGroup } from './cart_records';
+import { cartErrorText, GENERIC_CART_ERROR_TEXT, refreshCarts } from './carts';
+
+export function serverCartPieceCount(app: Pick<AppState, 'carts'>): number {
+  return app.carts.reduce((sum, g) => sum + g.count, 0);
+}
+
+export function serverCartGroup(app: Pick<AppState, 'carts'>, shopId: string): CartShopGroup | null {
+  return app.carts.find((g) => g.shopId === shopId) ?? null;
+}
+
+/** A line with a known stock (1 or more) below its quantity blocks the shop's order; stock 0 is unknown. */
+export function hasOverStockLine(group: CartShopGroup): boolean {
+  return group.items.some((l) => l.stock >= 1 && l.stock < l.qty);
+}
+
+/** A group the server sent without a shop cannot be ordered: there is no shop to send. */
+export function canOrderGroup(group: CartShopGroup): boolean {
+  return isUuid(group.shopId);
+}
+
+async function cartCall(app: AppState, call: (backend: NonNullable<ReturnType<typeof remoteSession>>['backend']) => Promise<unknown>): Promise<boolean> {
+  const session = remoteSession(app.services.backend, app.signedInProfileId);
+  if (session === null) return false;
+  try {
+    await call(session.backend);
+    await refreshCarts(app, true);
+    return true;
+  } catch (error) {
+    app.cartError = cartErrorText(error);
+    return false;
+  }
+}
+
+/** A quantity of 0 is sent as it is: the server decides what it means. */
+export function setServerCartQty(app: AppState, lineId: string, qty: number): Promise<boolean> {
+  return cartCall(app, (backend) => cartSetQty(backend, lineId, qty));
+}
+
+export function removeServerCartLine(app: AppState, lineId: string): Promise<boolean> {
+  return cartCall(app, (backend) => cartRemove(backend, lineId));
+}
+
+function checkoutKey(app: AppState, shopId: string): string {
+  let key = app.cartCheckoutKeys.get(shopId);
+  if (key === undefined) {
+    key = `cart-${app.services.clock.nowMicros()}`;
+    app.cartCheckoutKeys.set(shopId, key);
+  }
+  return key;
+}
+
+/**
+ * Orders one shop's server cart. The key stays with the shop until the
+ * server has answered for sure, an order or a refusal it words: after a
+ * time-out or a lost connection the order may exist, and the retry must be
+ * recognised as the same one rather than make a second order.
+ */
+export async function checkoutServerCartShop(app: AppState, shopId: string): Promise<Record<string, unknown> | null> {
+  const session = remoteSession(app.services.backend, app.signedInProfileId);
+  if (session === null || !isUuid(shopId)) return null;
+  const key = checkoutKey(app, shopId);
+  try {
+    const result = await cartCheckout(session.backend, shopId, key);
+    app.cartCheckoutKeys.delete(shopId);
+    await refreshCarts(app, true);
+    app.cartError = null;
+    return result;
+  } catch (error) {
+    const text = cartErrorText(error);
+    if (text !== GENERIC_CART_ERROR_TEXT) app.cartCheckoutKeys.delete(shopId);
+    app.cartError = text;
+    return null;
+  }
+}
+
+export interface OrderAllResult {
+  readonly codes: readonly string[];
+  /** The first failure's text; the orders made before it stay made. */
+  readonly error: string | null;
+}
+
+export async function orderAllServerCarts(app: AppState, shopIds: readonly string[]): Promise<OrderAllResult> {
+  const codes: string[] = [];
+  for (const shopId of shopIds) {
+    const result = await checkoutServerCartShop(app, shopId);
+    if (result === null) return { codes, error: app.cartError ?? 'สั่งซื้อไม่สำเร็จ' };
+    const code = result.code;
+    codes.push(typeof code === 'string' ? code : typeof code === 'number' ? String(code) : '');
+  }
+  return { codes, error: null };
+}

@@ -1,0 +1,111 @@
+import { useEffect, useState } from 'react';
+import type { AppState } from '../../app/app_state';
+import { appStateOf } from '../../app/app_state_scope';
+import { drop } from '../../app/drop';
+import { Palette } from '../../ui/theme/palette';
+import { showSnackFor } from '../../ui/toast/snack';
+import { AppButton } from '../../ui/views/app_button';
+import { loadMyMarketShop, saveMyShopSlug, setMarketVisible } from './shop_link_ops';
+import { shopShareLink, shopShareText, validateShopSlugInput } from './shop_slug';
+import styles from '../buyer/market_buyer.module.css';
+
+/** The seller's shop link: set the slug, copy the link or an invitation, opt in to the market. */
+export function MyShopLinkScreen({ onBack }: { readonly onBack: () => void }) {
+  const app = appStateOf();
+  const [field, setField] = useState('');
+  const [loaded, setLoaded] = useState(false);
+  const snack = (text: string): void => showSnackFor(app.services.messenger, text, 4000);
+  useEffect(() => {
+    drop(
+      loadMyMarketShop(app).then(() => {
+        setField(app.myShopSlug ?? '');
+        setLoaded(true);
+      }),
+    );
+  }, [app]);
+  const domain = app.services.ownWebDomain;
+  const link = shopShareLink(domain, app.myShopSlug);
+  const fault = loaded && field !== '' ? validateShopSlugInput(field) : null;
+  const copy = (text: string, done: string): void =>
+    drop(
+      app.services.clipboard.writeText(text).then(
+        () => snack(done),
+        () => undefined,
+      ),
+    );
+  return (
+    <div className={styles.screen}>
+      <header className={styles.header}>
+        <button type="button" className={styles.back} aria-label="กลับ" onClick={onBack}>
+          ‹
+        </button>
+        <h1 className={styles.title}>ลิงก์ร้านของฉัน</h1>
+      </header>
+      <div className={styles.panel}>
+        <strong>{`🛍️ ${app.myShopName?.trim() || 'ร้านของฉัน'}`}</strong>
+        {app.myShopHandle ? <div className={styles.muted}>{app.myShopHandle}</div> : null}
+        <div className={styles.muted}>{app.myShopMarketEnabled ? 'ตลาดเปิดอยู่ — ลูกค้าค้นหาร้านเจอในแท็บ Market' : 'ตลาดยังไม่เปิด — แต่ลิงก์ร้านใช้ได้เลย (แชร์ให้ลูกค้าได้)'}</div>
+      </div>
+      <div className={styles.panel}>
+        <label className={styles.muted} htmlFor="shop-slug">
+          ชื่อลิงก์ร้าน (slug)
+        </label>
+        <div className={styles.search}>
+          <span className={styles.muted}>{`${domain}/s/`}</span>
+          <input id="shop-slug" placeholder="my-shop" value={field} onChange={(e) => setField(e.target.value)} />
+        </div>
+        {fault !== null ? <p className={styles.error}>{fault}</p> : null}
+        <div className={styles.buttons}>
+          <AppButton
+            label="บันทึกชื่อลิงก์"
+            variant="solid"
+            onPressed={() =>
+              drop(
+                saveMyShopSlug(app, field).then((text) => {
+                  snack(text ?? 'บันทึกลิงก์ร้านแล้ว');
+                  if (text === null) setField(app.myShopSlug ?? '');
+                }),
+              )
+            }
+          />
+          {field.trim() !== '' ? <AppButton label="ล้าง" onPressed={() => setField('')} /> : null}
+        </div>
+      </div>
+      <div className={styles.panel}>
+        <strong>ลิงก์ที่แชร์ได้</strong>
+        {link !== '' ? (
+          <>
+            <p style={{ userSelect: 'text', color: Palette.accentBlue }}>{link}</p>
+            <div className={styles.buttons}>
+              <AppButton label="คัดลอกลิงก์" onPressed={() => copy(link, 'คัดลอกลิงก์แล้ว')} />
+              <AppButton label="คัดลอกข้อความแชร์" onPressed={() => copy(shopShareText(app.myShopName, link), 'คัดลอกข้อความชวนช้อปแล้ว — วางในแชทได้เลย')} />
+            </div>
+          </>
+        ) : (
+          <p className={styles.muted}>ตั้งชื่อลิงก์ก่อน แล้วลิงก์จะขึ้นที่นี่</p>
+        )}
+      </div>
+      <label className={styles.panel} style={{ display: 'flex', gap: 10, alignItems: 'center' }}>
+        <span className={styles.grow}>
+          <strong>ยินยอมให้ร้านออกตลาด</strong>
+          <span className={styles.muted} style={{ display: 'block' }}>
+            เปิดเมื่อพร้อมให้ลูกค้าค้นหาร้าน/เห็นสินค้าในตลาด (opt-in · ปิดไว้ได้ทุกเมื่อ)
+          </span>
+        </span>
+        <input
+          type="checkbox"
+          role="switch"
+          checked={app.myShopMarketVisible}
+          onChange={(e) => {
+            const on = e.target.checked;
+            drop(setMarketVisible(app, on).then((text) => snack(text ?? (on ? 'เปิดให้ร้านออกตลาดแล้ว' : 'ปิดการออกตลาดแล้ว'))));
+          }}
+        />
+      </label>
+    </div>
+  );
+}
+
+export function openMyShopLinkScreen(app: AppState): Promise<void> {
+  return app.services.navigator.push<void>((route) => <MyShopLinkScreen onBack={() => route.close()} />).then(() => undefined);
+}

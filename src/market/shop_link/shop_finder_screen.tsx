@@ -1,0 +1,106 @@
+import { useEffect, useState } from 'react';
+import type { AppState } from '../../app/app_state';
+import { appStateOf } from '../../app/app_state_scope';
+import { drop } from '../../app/drop';
+import { SheetFrame } from '../../ui/sheets/sheet_frame';
+import { showAppSheet } from '../../ui/sheets/show_app_sheet';
+import { showSnackFor } from '../../ui/toast/snack';
+import { SharedShopPreview } from '../shared_shop_preview';
+import { lookupShopBySlug, searchMarketShops } from './shop_link_ops';
+import { extractShopSlug, looksLikeShopLink } from './shop_slug';
+import styles from '../buyer/market_buyer.module.css';
+
+function openFoundShop(app: AppState): void {
+  const result = app.lastShopBySlug;
+  if (result === null || !result.found) return;
+  drop(showAppSheet<void>(app.services.navigator, () => (
+    <SheetFrame title={result.shop?.name || 'ร้านค้า'}>
+      {result.shop?.handle ? <p className={styles.muted}>{result.shop.handle}</p> : null}
+      <SharedShopPreview result={result} />
+    </SheetFrame>
+  )));
+}
+
+/** Finds a shop by name, @handle or a pasted shop link. */
+export function ShopFinderScreen({ onBack }: { readonly onBack: () => void }) {
+  const app = appStateOf();
+  const [query, setQuery] = useState('');
+  const [error, setError] = useState<string | null>(null);
+  const run = async (text: string): Promise<void> => {
+    const trimmed = text.trim();
+    const slug = looksLikeShopLink(trimmed) ? extractShopSlug(trimmed) : null;
+    if (slug !== null) {
+      const fault = await lookupShopBySlug(app, slug);
+      setError(fault);
+      if (fault === null) openFoundShop(app);
+      return;
+    }
+    setError(await searchMarketShops(app, trimmed));
+  };
+  // The first search runs once, on the server's own list of shops.
+  useEffect(() => {
+    drop(searchMarketShops(app, '').then(setError));
+  }, [app]);
+  return (
+    <div className={styles.screen}>
+      <header className={styles.header}>
+        <button type="button" className={styles.back} aria-label="กลับ" onClick={onBack}>
+          ‹
+        </button>
+        <h1 className={styles.title}>ค้นหาร้าน</h1>
+      </header>
+      <form
+        className={styles.search}
+        role="search"
+        onSubmit={(e) => {
+          e.preventDefault();
+          drop(run(query));
+        }}
+      >
+        <span aria-hidden="true">🔍</span>
+        <input type="search" placeholder="ชื่อร้าน / @handle / ลิงก์ร้าน" aria-label="ค้นหาร้าน" value={query} onChange={(e) => setQuery(e.target.value)} />
+        <button type="submit" className={styles.link}>
+          ค้นหา
+        </button>
+      </form>
+      {error !== null ? <p className={styles.error}>{error}</p> : null}
+      {app.marketShopResults.length === 0 ? (
+        <p className={styles.empty}>ยังไม่พบร้าน — ลองพิมพ์ชื่อร้านหรือวางลิงก์ร้าน</p>
+      ) : (
+        app.marketShopResults.map((shop, i) => (
+          <button
+            key={`${shop.id}-${i}`}
+            type="button"
+            className={styles.listRow}
+            onClick={() => {
+              const slug = shop.slug?.trim() ?? '';
+              if (slug === '') return showSnackFor(app.services.messenger, 'ร้านนี้ยังไม่มีลิงก์แชร์', 4000);
+              drop(
+                lookupShopBySlug(app, slug).then((fault) => {
+                  if (fault !== null) showSnackFor(app.services.messenger, fault, 4000);
+                  else openFoundShop(app);
+                }),
+              );
+            }}
+          >
+            <span aria-hidden="true">{shop.avatarEmoji?.trim() || '🏪'}</span>
+            <span className={styles.grow}>
+              <strong className={styles.name}>
+                {shop.name}
+                {shop.verified ? ' ✔' : ''}
+              </strong>
+              {shop.handle ? <span className={styles.line}>{shop.handle}</span> : null}
+              <span className={styles.line}>{`${shop.productCount} สินค้า · ขายแล้ว ${shop.soldTotal}${shop.province ? ` · ${shop.province}` : ''}`}</span>
+              {shop.friend ? <span className={styles.line}>👥 เพื่อนร้าน</span> : shop.following ? <span className={styles.line}>⭐ กำลังติดตาม</span> : null}
+            </span>
+            <span aria-hidden="true">›</span>
+          </button>
+        ))
+      )}
+    </div>
+  );
+}
+
+export function openShopFinderScreen(app: AppState): Promise<void> {
+  return app.services.navigator.push<void>((route) => <ShopFinderScreen onBack={() => route.close()} />).then(() => undefined);
+}
