@@ -18,7 +18,6 @@ import { type PendingOrderFields, pendingOrderStart } from '../orders/pending_or
 import { type CartsFields, cartsStart } from '../market/carts/carts_fields';
 import { type PostCommentsFields, postCommentsStart } from '../people/post_comments_fields';
 import { type PeopleFields, peopleStart } from '../people/people_fields';
-import { loadFeedPosts, loadMyProfile } from '../people/social';
 import { type PostsFields, postsStart } from '../people/posts_fields';
 import { type ProfileFields, profileStart } from '../people/profile_fields';
 import { type ProfileEditFields, profileEditStart } from '../profile/profile_edit_fields';
@@ -257,8 +256,12 @@ export class AppState extends ChangeNotifier {
         }),
       );
       drop(loadFriends(this));
-      drop(loadMyProfile(this));
-      drop(loadFeedPosts(this));
+      // The feed's code is fetched here, after sign-in, not with the first screen.
+      drop(
+        import('../people/social').then(async ({ loadFeedPosts, loadMyProfile }) => {
+          await Promise.all([loadMyProfile(this), loadFeedPosts(this)]);
+        }),
+      );
       drop(startPresence(this));
     }
   }
