@@ -14,6 +14,7 @@ describe('readBuildSettings', () => {
       contactHashSalt: DEFAULT_CONTACT_HASH_SALT,
       mapTilerKey: '',
       giphyKey: '',
+      firebase: { apiKey: '', projectId: '', messagingSenderId: '', appId: '', vapidKey: '' },
     });
   });
 

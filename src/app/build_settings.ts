@@ -33,6 +33,12 @@ export interface BuildSettings {
   mapTilerKey: string;
   /** VITE_GIPHY_KEY: the GIF search key (public by design, like every key of a web bundle); empty shows the no-key note. */
   giphyKey: string;
+  /**
+   * VITE_FIREBASE_API_KEY, _PROJECT_ID, _MESSAGING_SENDER_ID, _APP_ID and
+   * VITE_FIREBASE_VAPID_KEY: the web push project (all public by design);
+   * any of them empty: no push token is fetched.
+   */
+  firebase: { apiKey: string; projectId: string; messagingSenderId: string; appId: string; vapidKey: string };
 }
 
 /** The version this build was made from (the package's own version). */
@@ -69,5 +75,12 @@ export function readBuildSettings(env: Env = import.meta.env): BuildSettings {
     contactHashSalt: contactHashSalt(env),
     mapTilerKey: text(env, 'VITE_MAPTILER_KEY'),
     giphyKey: text(env, 'VITE_GIPHY_KEY'),
+    firebase: {
+      apiKey: text(env, 'VITE_FIREBASE_API_KEY'),
+      projectId: text(env, 'VITE_FIREBASE_PROJECT_ID'),
+      messagingSenderId: text(env, 'VITE_FIREBASE_MESSAGING_SENDER_ID'),
+      appId: text(env, 'VITE_FIREBASE_APP_ID'),
+      vapidKey: text(env, 'VITE_FIREBASE_VAPID_KEY'),
+    },
   };
 }
