@@ -6,6 +6,7 @@ import { registerInboxLaunchRoutes } from '../../inbox/inbox_launch_routes';
 import { registerMarketLaunchRoutes } from '../../market/market_launch_routes';
 import { registerProfileLaunchRoutes } from '../../profile/profile_launch_routes';
 import { registerSettingsLaunchRoutes } from '../../settings/settings_launch_routes';
+import { registerNotificationsLaunchRoutes } from '../../notifications/notifications_launch_routes';
 
 /**
  * Every subsystem that answers an address registers its routes from its own
@@ -20,6 +21,7 @@ const SUBSYSTEM_LAUNCH_ROUTES: readonly (() => void)[] = [
   registerGroupLaunchRoutes,
   registerComposerLaunchRoutes,
   registerCallsLaunchRoutes,
+  registerNotificationsLaunchRoutes,
 ];
 
 let registered = false;

@@ -19,7 +19,7 @@ export function PersonalHome({ title }: { readonly title: string }) {
   const notYet = (): void => showSnackFor(messenger, NOT_YET_AVAILABLE_TEXT, NOT_YET_SNACK_MS);
   const routes: InboxRoutes = {
     openThread: (thread) => pushThreadScreen(app, thread),
-    openNotifications: notYet,
+    openNotifications: () => drop(import('../../../notifications/screens/notifications_screen').then(({ openNotificationsScreen }) => openNotificationsScreen(app))),
     openFriends: notYet,
     openAddFriend: notYet,
     openCreateGroup: () => openCreateGroup(app),
