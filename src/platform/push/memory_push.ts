@@ -28,7 +28,8 @@ export class MemoryPushClient implements PushClient {
 
   deleteToken(): Promise<void> {
     this.deletes++;
-    this.token = null;
+    // The push service hands out a new token after a deletion.
+    this.token = `memory-push-token-${this.deletes}`;
     return Promise.resolve();
   }
 
