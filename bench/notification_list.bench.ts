@@ -1,5 +1,14 @@
-import { JSDOM } from 'jsdom';
 import { compare } from './harness';
+
+interface DomWindow {
+  readonly document: Document;
+  readonly navigator: Navigator;
+  readonly HTMLElement: typeof HTMLElement;
+  readonly MouseEvent: typeof MouseEvent;
+}
+// The package has no type declarations here; only its constructor is used.
+const JSDOM_MODULE = 'jsdom';
+const { JSDOM } = (await import(JSDOM_MODULE)) as unknown as { JSDOM: new (html: string, options: object) => { window: DomWindow } };
 
 // The notification list's first paint and a kind filter, with 1,000 items
 // against 50, rendered into a DOM (jsdom). Rows are drawn once each; the
@@ -30,10 +39,10 @@ function paintAndFilter(count: number): () => void {
     const host = document.createElement('div');
     document.body.appendChild(host);
     const root = createRoot(host);
-    act(() => root.render(React.createElement(AppStateScope, { app }, React.createElement(NotificationsScreen, { onBack: () => undefined }))));
+    void act(() => root.render(React.createElement(AppStateScope, { app }, React.createElement(NotificationsScreen, { onBack: () => undefined }))));
     const chip = [...host.querySelectorAll('button')].find((b) => b.textContent?.startsWith('กระเป๋า') === true);
-    act(() => chip?.dispatchEvent(new window.MouseEvent('click', { bubbles: true })));
-    act(() => root.unmount());
+    void act(() => chip?.dispatchEvent(new window.MouseEvent('click', { bubbles: true })));
+    void act(() => root.unmount());
     host.remove();
   };
 }
