@@ -1,4 +1,4 @@
-import { defineConfig, type Plugin } from 'vite';
+import { build, defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
 /**
@@ -53,8 +53,49 @@ function preloadApp(page: string, entry: string): Plugin {
   };
 }
 
+/**
+ * The app's service worker is its own bundle at "/sw.js": one classic
+ * script (a worker may not load code late), built after the app into the
+ * same folder. The development server serves its module at that address.
+ */
+function serviceWorker(entry: string): Plugin {
+  let outDir = 'dist';
+  let root = process.cwd();
+  let building = false;
+  return {
+    name: 'kevu-service-worker',
+    configResolved(config) {
+      outDir = config.build.outDir;
+      root = config.root;
+      building = config.command === 'build';
+    },
+    configureServer(server) {
+      server.middlewares.use((request, _response, next) => {
+        if (request.url === '/sw.js') request.url = entry;
+        next();
+      });
+    },
+    async closeBundle() {
+      if (!building) return;
+      await build({
+        configFile: false,
+        root,
+        logLevel: 'warn',
+        build: {
+          outDir,
+          emptyOutDir: false,
+          target: 'es2022',
+          sourcemap: false,
+          copyPublicDir: false,
+          lib: { entry, formats: ['iife'], name: 'kevuServiceWorker', fileName: () => 'sw.js' },
+        },
+      });
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), preloadSarabun(FIRST_SCREEN_FONT_WEIGHTS), preloadApp('/src/main.tsx', '/src/shell/run_app.tsx')],
+  plugins: [react(), serviceWorker('/src/notifications/push.worker.ts'), preloadSarabun(FIRST_SCREEN_FONT_WEIGHTS), preloadApp('/src/main.tsx', '/src/shell/run_app.tsx')],
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   // One style sheet, linked from the page: the first screen's styles never wait for the app's chunk to ask for them.

@@ -91,6 +91,12 @@ for (const width of [320, 360, 390]) {
           await expect(snack).toBeVisible();
           await expect(snack).toHaveCount(0, { timeout: 10_000 });
           break;
+        case 'การแจ้งเตือน':
+          await button.click();
+          await expect(page.getByRole('heading', { name: 'การแจ้งเตือน' })).toBeVisible({ timeout: 15_000 });
+          await page.getByRole('button', { name: 'กลับ' }).click();
+          await expect(page.getByRole('heading', { name: 'การแจ้งเตือน' })).toHaveCount(0);
+          break;
         case 'โปรไฟล์ของฉัน':
           await button.click();
           await expect(page.getByRole('heading', { name: /โปรไฟล์ของฉัน/ })).toBeVisible({ timeout: 15_000 });

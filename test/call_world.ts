@@ -1,5 +1,6 @@
 import { AppState } from '../src/app/app_state';
 import { memoryServices } from '../src/app/services';
+import { CallEndedStore } from '../src/calls/push/call_push_marks';
 import { CallController } from '../src/calls/call_controller';
 import { MemoryCallNotifications } from '../src/calls/call_notifications';
 import { callsHooks } from '../src/calls/calls_hooks';
@@ -247,7 +248,7 @@ function side(id: string, clock: MemoryClock, server: CallServer, media: MediaSe
   const haptics = new MemoryHaptics();
   const notifications = new MemoryCallNotifications();
   const base = memoryServices({ clock, backend, huddleRooms: media.factory() });
-  const calls = new CallController({ backend, clock, tones, haptics, notifications, navigator: base.navigator, storageHosts: [], ...(ringTimeoutMs === undefined ? {} : { ringTimeoutMs }) });
+  const calls = new CallController({ backend, clock, tones, haptics, notifications, navigator: base.navigator, storageHosts: [], endedCalls: new CallEndedStore(base.sharedPrefs, clock), ...(ringTimeoutMs === undefined ? {} : { ringTimeoutMs }) });
   const app = new AppState({ ...base, calls });
   app.threads = [makeThread({ id: THREAD, peerId: peer.id, title: peer.name, isGroup: false })];
   calls.screenBuilder = () => null;

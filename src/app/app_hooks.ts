@@ -1,4 +1,5 @@
 import { callsHooks } from '../calls/calls_hooks';
+import { notificationsHooks } from '../notifications/notifications_hooks';
 import { platformFlagHooks } from '../data/platform_flags';
 import { shopTeamHooks } from '../market/shop_team/shop_team_hooks';
 import { messagingHooks } from '../local_store/messaging_hooks';
@@ -19,4 +20,5 @@ export const appSubsystemHooks: SubsystemHooks = {
   ...translationHooks,
   ...shopTeamHooks,
   ...callsHooks,
+  ...notificationsHooks,
 };

@@ -23,6 +23,7 @@ import { type ProfileFields, profileStart } from '../people/profile_fields';
 import { type ProfileEditFields, profileEditStart } from '../profile/profile_edit_fields';
 import { loadFriends, resetPeopleLists } from '../people/friends';
 import { startPresence } from '../people/presence';
+import { pushForProfile } from '../notifications/notifications_hooks';
 import { setSessionEmail, setWalletEmail } from '../people/session_email';
 import type { TimerId } from '../platform/clock/clock';
 import { type RoomsFields, roomsStart } from '../rooms/rooms_fields';
@@ -246,6 +247,7 @@ export class AppState extends ChangeNotifier {
     if (name !== '') this.myName = name;
     this.services.analytics.setAnalyticsProfile(id);
     this.notifyAndSave();
+    drop(pushForProfile(this, id !== null, changed));
     if (id === null) return;
     const backend = this.services.backend;
     if (backend) {

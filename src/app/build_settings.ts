@@ -39,6 +39,12 @@ export interface BuildSettings {
    * function and never enters the bundle.
    */
   slipOkEnabled: boolean;
+  /**
+   * VITE_FIREBASE_API_KEY, _PROJECT_ID, _MESSAGING_SENDER_ID, _APP_ID and
+   * VITE_FIREBASE_VAPID_KEY: the web push project (all public by design);
+   * any of them empty: no push token is fetched.
+   */
+  firebase: { apiKey: string; projectId: string; messagingSenderId: string; appId: string; vapidKey: string };
 }
 
 /** The version this build was made from (the package's own version). */
@@ -76,5 +82,12 @@ export function readBuildSettings(env: Env = import.meta.env): BuildSettings {
     mapTilerKey: text(env, 'VITE_MAPTILER_KEY'),
     giphyKey: text(env, 'VITE_GIPHY_KEY'),
     slipOkEnabled: ['1', 'true'].includes(text(env, 'VITE_SLIPOK_ENABLED').toLowerCase()),
+    firebase: {
+      apiKey: text(env, 'VITE_FIREBASE_API_KEY'),
+      projectId: text(env, 'VITE_FIREBASE_PROJECT_ID'),
+      messagingSenderId: text(env, 'VITE_FIREBASE_MESSAGING_SENDER_ID'),
+      appId: text(env, 'VITE_FIREBASE_APP_ID'),
+      vapidKey: text(env, 'VITE_FIREBASE_VAPID_KEY'),
+    },
   };
 }

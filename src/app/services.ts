@@ -30,6 +30,7 @@ import { MemoryContacts } from '../platform/contacts/memory_contacts';
 import { CallController } from '../calls/call_controller';
 import type { CallService } from '../calls/call_start';
 import { MemoryCallNotifications } from '../calls/call_notifications';
+import { CallEndedStore } from '../calls/push/call_push_marks';
 import type { MediaRoomFactory } from '../calls/huddles/media_room';
 import { memoryMediaRooms } from '../calls/huddles/memory_media_room';
 import { MemoryHaptics } from '../platform/haptics/memory_haptics';
@@ -48,6 +49,12 @@ import type { PhotoLibrary } from '../platform/photo_library/photo_library';
 import { MemoryPhotoLibrary } from '../platform/photo_library/memory_photo_library';
 import { MemoryLinkOpener } from '../platform/links/memory_links';
 import { MemoryPrefs } from '../platform/prefs/memory_prefs';
+import type { LocalNotifications } from '../platform/notifications/local_notifications';
+import { MemoryNotifications } from '../platform/notifications/memory_notifications';
+import type { PushClient } from '../platform/push/push_client';
+import { MemoryPushClient } from '../platform/push/memory_push';
+import type { KeepAliveService } from '../platform/keep_alive/keep_alive';
+import { MemoryKeepAlive } from '../platform/keep_alive/memory_keep_alive';
 import type { Prefs } from '../platform/prefs/prefs';
 import { seededRandom } from '../platform/random/memory_random';
 import type { RandomSource } from '../platform/random/random';
@@ -152,6 +159,14 @@ export interface Services {
   readonly geocoding: GeocodingClient;
   /** The map tiles' address with "{z}", "{x}" and "{y}"; empty: the maps show their placeholder. */
   readonly mapTileUrlTemplate: string;
+  /** Preferences the page shares with its service worker: call marks, the push log, the background profile, message claims. */
+  readonly sharedPrefs: Prefs;
+  /** The system's notifications. */
+  readonly notifications: LocalNotifications;
+  /** The device's push service. */
+  readonly push: PushClient;
+  /** The service that would keep the app reachable while it is closed. */
+  readonly keepAlive: KeepAliveService;
 }
 
 /** The memory implementations, typed concretely so tests can drive and inspect them. */
@@ -177,6 +192,10 @@ export interface MemoryServices extends Services {
   readonly mediaStore: MemoryMediaStore;
   /** What `voicePlayer` plays through. */
   readonly audio: MemoryAudioOutput;
+  readonly sharedPrefs: MemoryPrefs;
+  readonly notifications: MemoryNotifications;
+  readonly push: MemoryPushClient;
+  readonly keepAlive: MemoryKeepAlive;
 }
 
 /** A crash client that sends nothing; tests that look at reports pass their own. */
@@ -234,12 +253,16 @@ export function memoryServices(overrides: MemoryServiceOverrides = {}): MemorySe
     photoLibrary: new MemoryPhotoLibrary(),
     geolocation: new MemoryGeolocation(),
     mapTileUrlTemplate: '',
+    sharedPrefs: new MemoryPrefs(),
+    notifications: new MemoryNotifications(),
+    push: new MemoryPushClient(),
+    keepAlive: new MemoryKeepAlive(),
     ...rest,
   };
   const theMessenger = messenger ?? new Messenger(base.clock);
   const calls =
     overrides.calls ??
-    new CallController({ backend: base.backend, clock: base.clock, tones: new MemoryTonePlayer(), haptics: new MemoryHaptics(), notifications: new MemoryCallNotifications(), navigator: base.navigator, storageHosts: base.storageHosts });
+    new CallController({ backend: base.backend, clock: base.clock, tones: new MemoryTonePlayer(), haptics: new MemoryHaptics(), notifications: new MemoryCallNotifications(), navigator: base.navigator, storageHosts: base.storageHosts, endedCalls: new CallEndedStore(base.sharedPrefs, base.clock) });
   const theCache = localCache ?? new LocalCache({ db: localDb ?? new ClosedLocalDb(), secureStore: base.secureStore, random: base.random, clock: base.clock });
   const theMediaStore = mediaStore ?? new MemoryMediaStore();
   const theAudio = audio ?? new MemoryAudioOutput();

@@ -45,6 +45,14 @@ import { WebPageFetcher } from '../platform/page_fetch/web_page_fetch';
 import { WebPhotoLibrary } from '../platform/photo_library/web_photo_library';
 import type { Services } from './services';
 import { appSubsystemHooks } from './app_hooks';
+import { lateObject } from '../platform/late_object';
+import type { Prefs } from '../platform/prefs/prefs';
+import type { LocalNotifications } from '../platform/notifications/local_notifications';
+import type { PushClient } from '../platform/push/push_client';
+import type { KeepAliveService } from '../platform/keep_alive/keep_alive';
+
+/** The app's service worker, built beside the app (served from the project in development). */
+const SERVICE_WORKER_URL = '/sw.js';
 
 // The call machinery loads this long after the home shell is first drawn;
 // calls that rang meanwhile are found by the ring poll that follows.
@@ -70,6 +78,11 @@ export function webServices(
   const navigator = new AppNavigator();
   const localCache = new LocalCache({ db: new WebLocalDb(), secureStore, random, clock });
   const storageHosts = storageHostsOf(settings.supabaseUrl);
+  let kit: ReturnType<typeof loadPushKit> | null = null;
+  const loadPushKit = () => import('../platform/push/web_push_kit').then(({ webPushKit }) => webPushKit(settings.firebase, SERVICE_WORKER_URL, import.meta.env.DEV ? 'module' : 'classic'));
+  const pushKit = () => (kit ??= loadPushKit());
+  const sharedPrefs = lateObject<Prefs>(() => pushKit().then((k) => k.sharedPrefs));
+  const notifications = lateObject<LocalNotifications>(() => pushKit().then((k) => k.notifications));
   return {
     prefs,
     secureStore,
@@ -108,7 +121,7 @@ export function webServices(
     files,
     album: new WebAlbum(files),
     calls: new DeferredCallService(
-      () => import('../calls/web_call_controller').then(({ makeWebCallController }) => makeWebCallController({ backend, clock, navigator, storageHosts })),
+      () => import('../calls/web_call_controller').then(({ makeWebCallController }) => makeWebCallController({ backend, clock, navigator, storageHosts, sharedPrefs, notifications })),
       (run) => clock.setTimeout(run, CALLS_LOAD_DELAY_MS),
     ),
     huddleRooms: () => import('../calls/huddles/livekit_media_room').then(({ makeLiveKitRoom }) => makeLiveKitRoom()),
@@ -124,5 +137,9 @@ export function webServices(
     geolocation: new WebGeolocation(),
     geocoding: new GeocodingClient(resolveGeocodingKey('', mapTileUrlTemplate(settings.mapTilerKey)), webTextGetter, clock),
     mapTileUrlTemplate: settings.mapTilerKey === '' ? '' : mapTileUrlTemplate(settings.mapTilerKey),
+    sharedPrefs,
+    notifications,
+    push: lateObject<PushClient>(() => pushKit().then((k) => k.push)),
+    keepAlive: lateObject<KeepAliveService>(() => pushKit().then((k) => k.keepAlive)),
   };
 }

@@ -363,6 +363,50 @@ describe('the ring poll', () => {
   });
 });
 
+describe('calls the marks and the server say are over stay silent', () => {
+  function ringingOnServer(w: Awaited<ReturnType<typeof callWorld>>, clientKey: string): void {
+    const started = new Date(w.clock.now() - 5000).toISOString();
+    w.b.backend.onTable('call_participants', () => [{ call_id: 'row1' }]);
+    w.b.backend.onTable('calls', (q) => {
+      const wanted = q.filters.find((f) => f.column === 'client_key')?.value;
+      return wanted === undefined || wanted === clientKey ? { call_id: 'row1', status: 'ringing', started_at: started, caller_id: A, thread_id: THREAD, mode: 'voice', client_key: clientKey } : null;
+    });
+  }
+
+  it.each([
+    { case: 'ended 170 s ago: the poll does not ring it', endedAgoMs: 170_000, rings: false },
+    { case: 'ended 181 s ago: the mark is stale, it rings', endedAgoMs: 181_000, rings: true },
+  ])('$case', async ({ endedAgoMs, rings }) => {
+    const w = await callWorld();
+    await w.b.app.services.sharedPrefs.setString('call_ended_ckey', String(w.clock.now() - endedAgoMs));
+    ringingOnServer(w, 'ckey');
+    await w.b.calls.pollRingingCalls();
+    expect(w.b.calls.phase).toBe(rings ? 'ringing' : 'idle');
+  });
+
+  it('a tapped notification of an unknown call asks the server at once, past the 8 s throttle, and rings only what rings there', async () => {
+    const w = await callWorld();
+    ringingOnServer(w, 'ckey');
+    await w.b.calls.pollRingingCalls();
+    await w.b.calls.session.decline();
+    await w.settle(3100);
+    w.b.calls.openIncomingCallById('other-call');
+    await w.settle();
+    expect(w.b.backend.tableQueries('call_participants')).toHaveLength(2);
+    expect(w.b.calls.phase).toBe('idle');
+    ringingOnServer(w, 'ckey-2');
+    w.b.calls.openIncomingCallById('ckey-2');
+    await w.settle();
+    expect(w.b.calls.state).toMatchObject({ phase: 'ringing', callId: 'ckey-2' });
+  });
+
+  it('only a "selftest-" id rings as a sample', async () => {
+    const w = await callWorld();
+    w.b.calls.openIncomingCallById('selftest-1');
+    expect([w.b.calls.phase, w.b.calls.sampleCall]).toEqual(['ringing', true]);
+  });
+});
+
 describe('the peer picture on the call screen', () => {
   it.each([
     { name: 'a picture from anywhere is not loaded', avatar: 'https://tracker.example/p.png', url: null },

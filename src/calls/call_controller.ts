@@ -15,6 +15,8 @@ import type { Colour } from '../ui/theme/palette';
 import { showToast } from '../ui/toast/toast';
 import { addCallLogEntry, callStatusOf } from './call_log';
 import type { CallNotifications } from './call_notifications';
+import type { CallPushPayload } from './push/call_push_payload';
+import type { CallEndedStore } from './push/call_push_marks';
 import { CallRinger } from './call_ringer';
 import { CallServerLog } from './call_server_log';
 import { CallSession, type VerifiedCaller } from './call_session';
@@ -33,15 +35,7 @@ const AVATAR_RETRY_MS = 3000;
 export const OPEN_ROOM_FAILED_TEXT = 'เปิดห้องโทรไม่สำเร็จ ลองอีกครั้ง';
 export const SAMPLE_RING_TITLE = 'ทดสอบสายเข้า';
 
-/** An incoming call as push data, a tapped notification or the ring poll hand it over. */
-export interface CallPushPayload {
-  readonly callId: string;
-  readonly callerId: string;
-  readonly callerName: string | null;
-  readonly callerAvatar: string | null;
-  readonly mode: string;
-  readonly threadId: string;
-}
+export type { CallPushPayload } from './push/call_push_payload';
 
 function idText(value: unknown): string {
   return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '';
@@ -69,6 +63,8 @@ export interface CallControllerDeps {
   readonly storageHosts: readonly string[];
   /** Shortened only by journeys that ring a call out. */
   readonly ringTimeoutMs?: number;
+  /** The ended marks the page shares with its service worker; an ended call never rings again from the poll or a tap. */
+  readonly endedCalls?: CallEndedStore;
 }
 
 /**
@@ -97,6 +93,7 @@ export class CallController extends ChangeNotifier implements CallService {
   private serverAnswerLogged = false;
   private serverEndLogged = false;
   private lastRingPoll: number | null = null;
+  launchedFromNotification = false;
   private ringPollRunning = false;
   private mediaSubscription: (() => void) | null = null;
   private peerSeenInMedia = false;
@@ -362,6 +359,11 @@ export class CallController extends ChangeNotifier implements CallService {
     }
   }
 
+  /**
+   * A tapped call notification. A call this side does not know is looked
+   * up on the server at once and rings only while it still rings there;
+   * only the diagnostics' own "selftest-" calls ring as samples.
+   */
   openIncomingCallById(callId: string): void {
     const id = callId.trim();
     if (id === '') return;
@@ -371,9 +373,44 @@ export class CallController extends ChangeNotifier implements CallService {
       this.openCallScreen();
     } else if (this.pendingPayload?.callId === id) {
       this.handleIncomingCallPayload(this.pendingPayload);
-    } else {
+    } else if (id.startsWith('selftest-')) {
       this.startTestIncomingCall('สายเข้า', id);
+    } else {
+      drop(this.pollRingingCalls({ force: true, callId: id }));
     }
+  }
+
+  markLaunchedFromNotification(): void {
+    this.launchedFromNotification = true;
+  }
+
+  openIncomingCallFromNotification(callId: string): void {
+    this.markLaunchedFromNotification();
+    this.openIncomingCallById(callId);
+  }
+
+  /** A call payload from a tapped push; a call that ended lately stays silent. */
+  incomingCallFromNotification(payload: CallPushPayload): void {
+    this.markLaunchedFromNotification();
+    drop(
+      this.endedRecently(payload.callId).then((ended) => {
+        if (!ended) this.handleIncomingCallPayload(payload);
+      }),
+    );
+  }
+
+  /** The call is dismissed everywhere, and declined when it is the one ringing. */
+  declineFromNotification(callId: string): void {
+    const id = callId.trim();
+    if (id === '') return;
+    drop(this.deps.endedCalls?.markEnded(id) ?? Promise.resolve());
+    const state = this.session.state;
+    if (state.phase === 'ringing' && state.callId === id) drop(this.session.decline());
+    if (this.pendingPayload?.callId === id) this.pendingPayload = null;
+  }
+
+  private async endedRecently(callId: string): Promise<boolean> {
+    return (await this.deps.endedCalls?.wasEndedRecently(callId)) ?? false;
   }
 
   startTestIncomingCall(title: string, callId: string | null = null): string | null {
@@ -392,23 +429,20 @@ export class CallController extends ChangeNotifier implements CallService {
   }
 
   /** Looks back a minute in the server's call tables for a call still ringing for me; at most every 8 s, only from idle. */
-  async pollRingingCalls(): Promise<void> {
+  async pollRingingCalls(options: { force?: boolean; callId?: string } = {}): Promise<void> {
     const app = this.app;
     const remote = app === null ? null : remoteSession(this.deps.backend, app.profileId);
     const now = this.deps.clock.now();
     if (remote === null || this.phase !== 'idle' || this.ringPollRunning) return;
-    if (this.lastRingPoll !== null && now - this.lastRingPoll < RING_POLL_MIN_MS) return;
+    if (options.force !== true && this.lastRingPoll !== null && now - this.lastRingPoll < RING_POLL_MIN_MS) return;
     this.ringPollRunning = true;
     this.lastRingPoll = now;
     try {
       const mine = await remote.backend.from('call_participants').select('call_id').eq('profile_id', remote.profileId).eq('role', 'callee');
       const ids = (Array.isArray(mine) ? mine : []).map((r) => idText((r as { call_id?: unknown }).call_id)).filter((id) => id !== '');
       if (ids.length === 0) return;
-      const row = (await remote.backend
-        .from('calls')
-        .select('call_id, status, started_at, caller_id, thread_id, mode, client_key')
-        .in('call_id', ids)
-        .eq('status', 'ringing')
+      const ringing = remote.backend.from('calls').select('call_id, status, started_at, caller_id, thread_id, mode, client_key').in('call_id', ids).eq('status', 'ringing');
+      const row = (await (options.callId === undefined ? ringing : ringing.eq('client_key', options.callId))
         .gt('started_at', new Date(now - RING_POLL_WINDOW_MS).toISOString())
         .order('started_at', { ascending: false, nullsFirst: false })
         .limit(1)
@@ -419,6 +453,8 @@ export class CallController extends ChangeNotifier implements CallService {
       const threadId = text(row.thread_id);
       const callerId = text(row.caller_id);
       if (clientKey === '' || threadId === '' || callerId === '') return;
+      if (options.callId !== undefined && clientKey !== options.callId) return;
+      if (await this.endedRecently(clientKey)) return;
       if (this.session.state.callId === clientKey) {
         if (!this.callScreenOpen) this.openCallScreen();
         return;

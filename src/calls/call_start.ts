@@ -1,3 +1,4 @@
+import type { CallPushPayload } from './push/call_push_payload';
 import type { AppState } from '../app/app_state';
 import type { ThreadItem } from '../local_store/records/thread_item';
 import type { Clock } from '../platform/clock/clock';
@@ -78,6 +79,11 @@ export interface CallService extends CallDialer {
   attach(app: AppState): void;
   setForeground(foreground: boolean): void;
   pollRingingCalls(): Promise<void>;
+  /** The routes of tapped notifications and the diagnostics' sample call; machinery that cannot ring has none. */
+  openIncomingCallFromNotification?(callId: string): void;
+  incomingCallFromNotification?(payload: CallPushPayload): void;
+  declineFromNotification?(callId: string): void;
+  startTestIncomingCall?(title: string): string | null;
 }
 
 /** Machinery that never connects: every start is refused with the no-signalling text. */

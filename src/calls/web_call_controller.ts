@@ -1,13 +1,34 @@
 import type { Backend } from '../data/backend';
 import type { Clock } from '../platform/clock/clock';
 import { WebHaptics } from '../platform/haptics/web_haptics';
+import type { LocalNotifications } from '../platform/notifications/local_notifications';
+import type { Prefs } from '../platform/prefs/prefs';
 import { WebTonePlayer } from '../platform/tones/web_tones';
 import type { AppNavigator } from '../shell/navigation/navigator';
 import { CallController } from './call_controller';
-import { MemoryCallNotifications } from './call_notifications';
+import { CallEndedStore } from './push/call_push_marks';
+import { IncomingCallPush } from './push/incoming_call_push';
+import { PushCallNotifications } from './push/push_call_notifications';
 import { toneUrl } from './tone_assets';
 
-/** The browser's call controller: its tones, vibration and (until push lands) in-page call notices. */
-export function makeWebCallController(deps: { readonly backend: Backend | null; readonly clock: Clock; readonly navigator: AppNavigator; readonly storageHosts: readonly string[] }): CallController {
-  return new CallController({ ...deps, tones: new WebTonePlayer(toneUrl), haptics: new WebHaptics(), notifications: new MemoryCallNotifications() });
+/** The browser's call controller: its tones, vibration, and call notifications on the marks its service worker shares. */
+export function makeWebCallController(deps: {
+  readonly backend: Backend | null;
+  readonly clock: Clock;
+  readonly navigator: AppNavigator;
+  readonly storageHosts: readonly string[];
+  readonly sharedPrefs: Prefs;
+  readonly notifications: LocalNotifications;
+}): CallController {
+  const { sharedPrefs, notifications, backend, clock, ...rest } = deps;
+  const push = new IncomingCallPush({ prefs: sharedPrefs, clock, notifications, backend: () => Promise.resolve(backend) });
+  return new CallController({
+    ...rest,
+    backend,
+    clock,
+    tones: new WebTonePlayer(toneUrl),
+    haptics: new WebHaptics(),
+    notifications: new PushCallNotifications(push),
+    endedCalls: new CallEndedStore(sharedPrefs, clock),
+  });
 }

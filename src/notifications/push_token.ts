@@ -1,49 +1,58 @@
 import type { AppState } from '../app/app_state';
+import { BG_PROFILE_KEY } from '../calls/push/incoming_call_push';
 import { registerDevice } from '../data/device_api';
-import type { KeepAliveService } from '../platform/keep_alive/keep_alive';
 
-/** Hands the token and the profile to the keep-alive service; answers whether it runs, false on any failure. */
-export async function ensureBackgroundService(keepAlive: KeepAliveService, profileId: string, pushToken: string | null): Promise<boolean> {
+export const ALWAYS_ONLINE_KEY = 'bg_auto';
+
+/** The always-online choice; missing (or unreadable) counts as on. */
+export async function readAlwaysOnlinePreference(app: AppState): Promise<boolean> {
   try {
-    return await keepAlive.ensureRunning(profileId, pushToken);
+    return (await app.services.prefs.getString(ALWAYS_ONLINE_KEY)) !== 'false';
+  } catch {
+    return true;
+  }
+}
+
+export async function saveAlwaysOnlinePreference(app: AppState, value: boolean): Promise<void> {
+  await app.services.prefs.setString(ALWAYS_ONLINE_KEY, String(value)).catch(() => undefined);
+}
+
+/** The profile the background contexts act for; a blank one removes it. */
+export async function saveBackgroundProfileId(app: AppState, profileId: string | null): Promise<void> {
+  const id = profileId?.trim() ?? '';
+  const prefs = app.services.sharedPrefs;
+  await (id === '' ? prefs.remove(BG_PROFILE_KEY) : prefs.setString(BG_PROFILE_KEY, id)).catch(() => undefined);
+}
+
+/** Refreshes a running service; starts one when the user allows it and someone is signed in. Never throws. */
+export async function ensureBackgroundService(app: AppState, profileId: string | null, pushToken: string | null): Promise<boolean> {
+  const keepAlive = app.services.keepAlive;
+  const id = profileId?.trim() ?? '';
+  try {
+    if (await keepAlive.ensureRunning(id, pushToken)) {
+      if (id !== '') await saveBackgroundProfileId(app, id);
+      return true;
+    }
+    if (!(await readAlwaysOnlinePreference(app)) || id === '') return false;
+    await saveBackgroundProfileId(app, id);
+    return await keepAlive.start(id, pushToken);
   } catch {
     return false;
   }
 }
 
-/**
- * The run's push token and where it goes. The push set-up remembers the
- * state once; every token it or the refresh listener hands over is kept
- * first, so the newest token wins even while an older call still waits.
- */
-export class PushTokenRegistry {
-  private token: string | null = null;
-  private app: AppState | null = null;
-
-  constructor(private readonly keepAlive: KeepAliveService) {}
-
-  get currentToken(): string | null {
-    return this.token;
-  }
-
-  remember(app: AppState): void {
-    this.app = app;
-  }
-
-  /** Registers the device for the signed-in profile; never throws, and a failed registration still feeds the keep-alive service. */
-  async registerPushToken(token: string): Promise<void> {
-    this.token = token;
-    const app = this.app;
-    const profileId = app?.signedInProfileId ?? null;
-    if (app === null || profileId === null) return;
-    const backend = app.services.backend;
-    if (backend !== null) {
-      try {
-        await registerDevice(backend, profileId, token);
-      } catch {
-        // The next token refresh registers again.
-      }
+/** Every token the push service hands over: registered for the signed-in profile, then given to the service. */
+export async function registerPushToken(app: AppState, token: string): Promise<void> {
+  app.lastPushToken = token;
+  const profileId = app.signedInProfileId;
+  const backend = app.services.backend;
+  if (profileId === null) return;
+  if (backend !== null) {
+    try {
+      await registerDevice(backend, profileId, token);
+    } catch {
+      // The next sign-in or token refresh registers again.
     }
-    await ensureBackgroundService(this.keepAlive, profileId, token);
   }
+  await ensureBackgroundService(app, profileId, token);
 }

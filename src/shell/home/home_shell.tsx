@@ -44,6 +44,8 @@ export function HomeShell() {
   useSyncExternalStore(featureIntro.subscribe, () => featureIntro.version);
   // Code that waits for the first screen (the call machinery) may load once it is up.
   useEffect(() => firstScreenShown(app.services.calls), [app]);
+  // The notifications' service worker registers once the first screen is up.
+  useEffect(() => app.services.notifications.prepare(), [app]);
 
   const items = computeBottomBar(app, featureIntro, texts);
   const onTap = (item: BarItem): void => {

@@ -10,6 +10,7 @@ import { registerBuyerLaunchRoutes } from '../../market/buyer/buyer_launch_route
 import { registerProfileLaunchRoutes } from '../../profile/profile_launch_routes';
 import { registerPeopleLaunchRoutes } from '../../people/people_launch_routes';
 import { registerSettingsLaunchRoutes } from '../../settings/settings_launch_routes';
+import { registerNotificationsLaunchRoutes } from '../../notifications/notifications_launch_routes';
 
 /**
  * Every subsystem that answers an address registers its routes from its own
@@ -28,6 +29,7 @@ const SUBSYSTEM_LAUNCH_ROUTES: readonly (() => void)[] = [
   registerAttachLaunchRoutes,
   registerPeopleLaunchRoutes,
   registerBuyerLaunchRoutes,
+  registerNotificationsLaunchRoutes,
 ];
 
 let registered = false;

@@ -19,7 +19,7 @@ export function PersonalHome({ title }: { readonly title: string }) {
   const notYet = (): void => showSnackFor(messenger, NOT_YET_AVAILABLE_TEXT, NOT_YET_SNACK_MS);
   const routes: InboxRoutes = {
     openThread: (thread) => pushThreadScreen(app, thread),
-    openNotifications: notYet,
+    openNotifications: () => drop(import('../../../notifications/screens/notifications_screen').then(({ openNotificationsScreen }) => openNotificationsScreen(app))),
     openFriends: () => drop(import('../../../people/screens/friends_tab').then(({ openFriendsTab }) => openFriendsTab(app))),
     openAddFriend: () => drop(import('../../../people/screens/add_friend_screen').then(({ openAddFriend }) => openAddFriend(app))),
     openCreateGroup: () => openCreateGroup(app),

@@ -1,0 +1,157 @@
+import type { AppState } from '../app/app_state';
+import { callServerFeature, isSchemaMissingError, type ServerFeature } from '../data/missing_feature';
+import { NOT_CONNECTED_TEXT, remoteSession } from '../data/remote_guard';
+import { makeThreadItem, type ThreadItem } from '../local_store/records/thread_item';
+import type { InboxKind } from '../ui/enums/people_enums';
+import { asInt, textForm } from '../ui/converters';
+import type { InboxCounts } from './notifications_fields';
+
+type Row = Record<string, unknown>;
+
+export const INBOX_SLA_MINUTES = 5;
+const INBOX_LIMIT = 60;
+export const INBOX_MISSING_TEXT = 'เซิร์ฟเวอร์ยังไม่อัปเดตกล่องกิจกรรม (ต้อง apply migration 0100)';
+export const INBOX_KINDS: readonly InboxKind[] = ['notification', 'waiting', 'task', 'other'];
+export const INBOX_KIND_LABEL: Readonly<Record<InboxKind, string>> = { notification: 'แจ้งเตือน', waiting: 'ลูกค้ารอตอบ', task: 'งานที่มอบหมาย', other: 'อื่น ๆ' };
+
+const activityInbox: ServerFeature<'activityInboxMissing'> = { flag: 'activityInboxMissing', name: 'กล่องกิจกรรม', isMissing: isSchemaMissingError };
+
+export interface ActivityInboxItem {
+  readonly itemKey: string;
+  readonly kind: InboxKind;
+  readonly title: string;
+  readonly threadId: string | null;
+  readonly snippet: string;
+  readonly waitingMinutes: number | null;
+}
+
+const isRow = (value: unknown): value is Row => typeof value === 'object' && value !== null && !Array.isArray(value);
+const text = (value: unknown): string => (value === null || value === undefined ? '' : textForm(value));
+
+export function inboxKindOf(value: unknown): InboxKind {
+  const kind = text(value).trim().toLowerCase();
+  return kind === 'notification' || kind === 'waiting' || kind === 'task' ? kind : 'other';
+}
+
+export function activityInboxItem(row: Row): ActivityInboxItem {
+  const threadId = text(row.thread_id).trim();
+  return {
+    itemKey: text(row.item_key),
+    kind: inboxKindOf(row.kind),
+    title: row.title === null || row.title === undefined ? 'รายการ' : text(row.title),
+    threadId: threadId === '' ? null : threadId,
+    snippet: text(row.snippet),
+    waitingMinutes: row.waiting_minutes === null || row.waiting_minutes === undefined ? null : asInt(row.waiting_minutes),
+  };
+}
+
+export function inboxCountsFromJson(row: Row): InboxCounts {
+  return { total: asInt(row.total), notif: asInt(row.notif), waiting: asInt(row.waiting), task: asInt(row.task) };
+}
+
+export function activityInboxItems(app: AppState): ActivityInboxItem[] {
+  return app.activityInbox.map(activityInboxItem);
+}
+
+export function filterInboxItems(items: readonly ActivityInboxItem[], kind: InboxKind | null): ActivityInboxItem[] {
+  return kind === null ? [...items] : items.filter((item) => item.kind === kind);
+}
+
+export function inboxWaitingText(minutes: number): string {
+  if (minutes < 1) return 'เพิ่งถึง';
+  if (minutes < 60) return `รอ ${minutes} นาที`;
+  const h = Math.floor(minutes / 60);
+  const r = minutes % 60;
+  if (h >= 24) return `รอ ${Math.floor(h / 24)} วัน`;
+  return r !== 0 ? `รอ ${h} ชม. ${r} น.` : `รอ ${h} ชม.`;
+}
+
+export function inboxSummaryText(counts: InboxCounts): string {
+  if (counts.total === 0) return 'ไม่มีอะไรต้องสนใจ 🎉';
+  const parts: string[] = [];
+  if (counts.waiting > 0) parts.push(`รอตอบ ${counts.waiting}`);
+  if (counts.task > 0) parts.push(`งาน ${counts.task}`);
+  if (counts.notif > 0) parts.push(`แจ้งเตือน ${counts.notif}`);
+  return parts.length === 0 ? `ทั้งหมด ${counts.total}` : parts.join(' · ');
+}
+
+export function inboxErrorText(error: unknown): string {
+  const lower = (error instanceof Error ? error.message : String(error)).toLowerCase();
+  if (lower.includes('not your profile')) return 'บัญชีนี้ไม่ตรงกับโปรไฟล์ที่ล็อกอิน';
+  if (['activity_inbox', 'inbox_dismiss', 'inbox_counts', 'does not exist', 'schema cache'].some((mark) => lower.includes(mark))) return INBOX_MISSING_TEXT;
+  return 'ทำรายการไม่สำเร็จ ลองอีกครั้ง';
+}
+
+/** Rows, then counts; a server without the inbox switches it off for the run; other failures keep what was loaded. */
+export async function loadActivityInbox(app: AppState): Promise<void> {
+  const session = remoteSession(app.services.backend, app.signedInProfileId);
+  if (session === null || app.activityInboxMissing) return;
+  const { backend, profileId } = session;
+  const result = await callServerFeature(app, activityInbox, async () => {
+    const rows = await backend.rpc('activity_inbox', { p_me: profileId, p_minutes: INBOX_SLA_MINUTES, p_limit: INBOX_LIMIT });
+    const counts = await backend.rpc('inbox_counts', { p_me: profileId, p_minutes: INBOX_SLA_MINUTES });
+    return { rows: Array.isArray(rows) ? rows.filter(isRow) : [], counts: isRow(counts) ? counts : {} };
+  });
+  if (result.kind !== 'ok') return;
+  app.activityInbox = result.value.rows;
+  app.inboxCounts = inboxCountsFromJson(result.value.counts);
+  app.inboxSlaMinutes = INBOX_SLA_MINUTES;
+  app.notifyAndSave();
+}
+
+/** The rows go at once; the reload after the server's answer puts back what the server kept. */
+export async function dismissInboxItems(app: AppState, keys: readonly string[]): Promise<string | null> {
+  if (keys.length === 0) return null;
+  const session = remoteSession(app.services.backend, app.signedInProfileId);
+  if (session === null) return NOT_CONNECTED_TEXT;
+  const gone = new Set(keys);
+  app.activityInbox = app.activityInbox.filter((row) => !gone.has(text(row.item_key)));
+  app.notifyAndSave();
+  try {
+    await session.backend.rpc('inbox_dismiss', { p_me: session.profileId, p_keys: [...keys] });
+  } catch (error) {
+    await loadActivityInbox(app);
+    return inboxErrorText(error);
+  }
+  await loadActivityInbox(app);
+  return null;
+}
+
+export async function dismissAllInbox(app: AppState, kind: InboxKind | null): Promise<string | null> {
+  const session = remoteSession(app.services.backend, app.signedInProfileId);
+  if (session === null) return NOT_CONNECTED_TEXT;
+  try {
+    await session.backend.rpc('inbox_dismiss_all', { p_me: session.profileId, p_kind: kind });
+  } catch (error) {
+    return inboxErrorText(error);
+  }
+  await loadActivityInbox(app);
+  return null;
+}
+
+/** A thread by id among those held, else a workspace channel's thread made earlier. */
+export function findThread(app: AppState, threadId: string): ThreadItem | null {
+  return app.allThreads().find((thread) => thread.id === threadId) ?? app.channelThreads.get(threadId) ?? null;
+}
+
+/** A workspace channel's thread, made once; its workspace is recorded for the notify policy. */
+export function channelThread(app: AppState, channel: Row): ThreadItem {
+  const id = text(channel.id);
+  const held = app.channelThreads.get(id);
+  if (held !== undefined) return held;
+  const title = text(channel.title ?? channel.name).trim();
+  const chars = Array.from(title);
+  const thread = makeThreadItem({ id, title, initials: title === '' ? '#' : chars.slice(0, 2).join(''), color: 0xff2b34f3, emoji: channel.emoji === null || channel.emoji === undefined ? null : text(channel.emoji), isChannel: true });
+  app.channelThreads.set(id, thread);
+  const workspaceId = text(channel.workspace_id);
+  if (workspaceId !== '') app.threadWorkspace.set(id, workspaceId);
+  return thread;
+}
+
+/** The thread a row points to, making a channel's thread when it is one; null when the phone holds none. */
+export function inboxRowThread(app: AppState, threadId: string): ThreadItem | null {
+  const found = findThread(app, threadId);
+  if (found !== null) return found;
+  const channel = app.channels.find((row) => text(row.id) === threadId);
+  return channel === undefined ? null : channelThread(app, channel);
+}

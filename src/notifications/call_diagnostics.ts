@@ -1,0 +1,105 @@
+import type { AppState } from '../app/app_state';
+import { appendCallPushLog, type CallPushLogEntry } from '../calls/push/call_push_marks';
+import { loadedCallService } from '../calls/deferred_call_service';
+import { remoteSession } from '../data/remote_guard';
+
+/** What this device says about calls and notifications; a field that cannot be read is null. */
+export interface DeviceNotifyStatus {
+  readonly notificationsEnabled: boolean | null;
+  readonly callChannelImportance: string | null;
+  readonly callChannelSound: boolean | null;
+  readonly fullScreenAllowed: boolean | null;
+  readonly batteryUnrestricted: boolean | null;
+  readonly pushToken: string | null;
+}
+
+export const SAMPLE_CALL_FAILED_TEXT = 'เปิดไม่ได้ — กำลังมีสายอยู่หรือจอสายยังไม่พร้อม';
+
+/**
+ * A browser has no notification channels, no full-screen intents and no
+ * battery settings: those stay unread (the channel "not made yet"); only
+ * the permission is asked.
+ */
+export async function readDeviceNotifyStatus(app: AppState, token: string | null): Promise<DeviceNotifyStatus> {
+  const enabled = await app.services.notifications.permission().catch(() => null);
+  return { notificationsEnabled: enabled, callChannelImportance: null, callChannelSound: null, fullScreenAllowed: null, batteryUnrestricted: null, pushToken: token };
+}
+
+export function shortenToken(token: string | null): string {
+  if (token === null || token === '') return '—';
+  if (token.length < 50) return token;
+  return `${token.slice(0, 24)}…${token.slice(-12)}`;
+}
+
+const pad2 = (n: number): string => String(n).padStart(2, '0');
+
+/** DD/MM HH:MM:SS, local time. */
+export function formatLogTime(at: Date): string {
+  return `${pad2(at.getDate())}/${pad2(at.getMonth() + 1)} ${pad2(at.getHours())}:${pad2(at.getMinutes())}:${pad2(at.getSeconds())}`;
+}
+
+export function logCallIdPart(callId: string | null): string {
+  if (callId === null || callId === '') return '';
+  return ` · ${callId.length > 10 ? callId.slice(0, 10) : callId}`;
+}
+
+export function logLine(entry: CallPushLogEntry): string {
+  return `${formatLogTime(entry.at)} · ${entry.type}${logCallIdPart(entry.callId)}${entry.err === null ? '' : ` · ${entry.err}`}`;
+}
+
+export const serviceText = (v: boolean | null): string => (v === null ? 'ตรวจไม่ได้' : v ? 'เปิดอยู่' : 'ปิด');
+export const permissionText = (v: boolean | null): string => (v === null ? 'ตรวจไม่ได้' : v ? 'เปิดอยู่' : 'ปิดอยู่');
+export const fullScreenText = (v: boolean | null): string => (v === null ? 'ตรวจไม่ได้' : v ? 'ได้' : 'ต้องอนุญาต');
+export const batteryText = (v: boolean | null): string => (v === null ? 'ตรวจไม่ได้' : v ? 'ไม่จำกัด' : 'ยังจำกัด');
+export function channelText(status: DeviceNotifyStatus): string {
+  if (status.callChannelImportance === null) return 'ยังไม่สร้าง';
+  return `importance ${status.callChannelImportance} · เสียง ${status.callChannelSound === true ? 'เปิด' : 'ปิด'}`;
+}
+
+export function buildStatusReport(serviceRunning: boolean | null, log: readonly CallPushLogEntry[], status: DeviceNotifyStatus, now: Date): string {
+  const lines = [
+    'KEVU. สถานะ "สายเข้า & แจ้งเตือน" (เครื่องนี้)',
+    `เวลา: ${formatLogTime(now)}`,
+    `- บริการเบื้องหลัง: ${serviceText(serviceRunning)}`,
+    `- การแจ้งเตือน: ${permissionText(status.notificationsEnabled)}`,
+    `- ช่อง calls_v1: ${channelText(status)}`,
+    `- แสดงทับแอปอื่น: ${fullScreenText(status.fullScreenAllowed)}`,
+    `- แบตเตอรี่ไม่จำกัด: ${batteryText(status.batteryUnrestricted)}`,
+    `- FCM token: ${shortenToken(status.pushToken)}`,
+    `- log รับ push ${log.length} รายการล่าสุด:`,
+  ];
+  if (log.length === 0) lines.push('  (ยังไม่มี log)');
+  for (const e of log) lines.push(`  ${formatLogTime(e.at)} · ${e.type}${logCallIdPart(e.callId)} · ${e.ok ? 'ok' : 'fail'}${e.err === null ? '' : ` · ${e.err}`}`);
+  return lines.join('\n');
+}
+
+/** Asks the server to push a real call to this device; the text says what happened. */
+export async function requestPushSelfTest(app: AppState): Promise<{ text: string; ok: boolean }> {
+  const session = remoteSession(app.services.backend, app.signedInProfileId);
+  if (session === null) return { text: 'ยังไม่ได้เชื่อมต่อเซิร์ฟเวอร์ — ยิงไม่ได้', ok: false };
+  try {
+    const answer = await session.backend.rpc('call_push_selftest', {});
+    if (typeof answer === 'object' && answer !== null && !Array.isArray(answer) && (answer as Record<string, unknown>).ok === false) {
+      const a = answer as Record<string, unknown>;
+      const raw = a.error ?? a.message ?? '';
+      const detail = (typeof raw === 'string' ? raw : JSON.stringify(raw)).trim();
+      return { text: detail === '' ? 'ยิงไม่สำเร็จ' : `ยิงไม่สำเร็จ: ${detail}`, ok: false };
+    }
+    return { text: 'ยิง push ทดสอบแล้ว — ต้องปิดจอ/ปิดแอปทันทีภายใน 10 วิ แล้วดูว่าจอสายขึ้นไหม', ok: true };
+  } catch (error) {
+    return { text: `ยิงไม่สำเร็จ: ${error instanceof Error ? error.message : String(error)}`, ok: false };
+  }
+}
+
+/** The call screen on sample data, logged as "selftest-local"; answers whether it opened. */
+export async function openSampleCallScreen(app: AppState): Promise<boolean> {
+  let callId: string | null = null;
+  try {
+    const calls = await loadedCallService(app.services.calls);
+    callId = calls.startTestIncomingCall?.('ทดสอบสายเข้า (ตัวอย่าง)') ?? null;
+  } catch {
+    callId = null;
+  }
+  await appendCallPushLog(app.services.sharedPrefs, { at: new Date(app.services.clock.now()), type: 'selftest-local', callId, ok: callId !== null, err: callId === null ? SAMPLE_CALL_FAILED_TEXT : null });
+  return callId !== null;
+}

@@ -1,0 +1,22 @@
+import type { AppState } from '../app/app_state';
+import type { SubsystemHooks } from '../app/subsystem_hooks';
+import { drop } from '../app/drop';
+
+const runtime = () => import('./notifications_runtime');
+
+/** What the live feed and resume hand to the notifications: the banner, the system notification, read marks, the background identity. */
+export const notificationsHooks: Pick<SubsystemHooks, 'showMessageBanner' | 'showMessageNotification' | 'markThreadRead' | 'pushIdentityToBackgroundService'> = {
+  showMessageBanner: (app, thread, message) => drop(runtime().then((r) => r.showMessageBanner(app, thread, message))),
+  showMessageNotification: (app, text, threadId, threadTitle) => drop(runtime().then((r) => r.showMessageNotification(app, text, threadId, threadTitle))),
+  markThreadRead: async (app, thread) => (await runtime()).markThreadRead(app, thread),
+  pushIdentityToBackgroundService: async (app) => (await runtime()).pushIdentityToBackgroundService(app),
+};
+
+/**
+ * A sign-in sets up push (after the device forgot the profile before it);
+ * a sign-out forgets it: token, service and kept identity.
+ */
+export async function pushForProfile(app: AppState, signedIn: boolean, changed: boolean): Promise<void> {
+  const r = await runtime();
+  await (signedIn ? r.pushProfileChanged(app, changed) : r.forgetPushDevice(app));
+}

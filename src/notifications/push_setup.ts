@@ -1,0 +1,72 @@
+import type { AppState } from '../app/app_state';
+import { drop } from '../app/drop';
+import { handleLocalNotificationTap, onForegroundPush } from './message_notifications';
+import { ensureBackgroundService, registerPushToken, saveBackgroundProfileId } from './push_token';
+
+const IDENTITY_EVERY_MS = 5000;
+
+/**
+ * The push set-up of a sign-in: listeners once per run, the token every
+ * time, then the background service. Nothing here throws or shows anything.
+ */
+export async function initPush(app: AppState): Promise<void> {
+  const services = app.services;
+  if (services.backend === null) return;
+  const profileId = app.signedInProfileId;
+  if (profileId === null) return;
+  if (!app.pushListenersReady) {
+    try {
+      const launched = await services.push.start({
+        foreground: (envelope) => drop(onForegroundPush(app, envelope)),
+        tapped: (payload) => handleLocalNotificationTap(app, payload),
+        tokenRefreshed: (token) => drop(registerPushToken(app, token)),
+      });
+      await services.push.requestPermission();
+      if (launched !== null && launched !== '') handleLocalNotificationTap(app, launched);
+      app.pushListenersReady = true;
+    } catch {
+      // The next sign-in tries again.
+    }
+  }
+  if (app.pushListenersReady) {
+    try {
+      const token = await services.push.getToken();
+      if (token !== null) await registerPushToken(app, token);
+      app.pushTokenFetched = true;
+    } catch {
+      // The keep-alive check still runs with the last token.
+    }
+  }
+  await ensureBackgroundService(app, profileId, app.lastPushToken);
+}
+
+/**
+ * Signing out, or another profile signing in: this device stops being the
+ * old profile's. The token is deleted with the push service, the service
+ * stopped, and every kept identity cleared.
+ */
+export async function forgetPushDevice(app: AppState): Promise<void> {
+  const services = app.services;
+  app.lastPushToken = null;
+  app.pushTokenFetched = false;
+  await services.push.deleteToken().catch(() => undefined);
+  await services.keepAlive.stop().catch(() => false);
+  await services.keepAlive.forget().catch(() => undefined);
+  await saveBackgroundProfileId(app, null);
+}
+
+/** Step 10 of a sign-in: the device forgets the old profile first, then sets up push for the new one. */
+export async function pushProfileChanged(app: AppState, forgetFirst: boolean): Promise<void> {
+  if (forgetFirst) await forgetPushDevice(app);
+  await initPush(app);
+}
+
+/** On resume: the signed-in identity to the background service, at most once per 5 s. */
+export async function pushIdentityToBackgroundService(app: AppState): Promise<void> {
+  const profileId = app.signedInProfileId;
+  if (profileId === null) return;
+  const now = app.services.clock.now();
+  if (app.backgroundIdentityAt !== null && now - app.backgroundIdentityAt < IDENTITY_EVERY_MS) return;
+  app.backgroundIdentityAt = now;
+  await ensureBackgroundService(app, profileId, app.lastPushToken);
+}

@@ -1,0 +1,203 @@
+import { useEffect, useRef, useState } from 'react';
+import type { AppState } from '../../app/app_state';
+import { AppStateScope, appStateOf } from '../../app/app_state_scope';
+import { drop } from '../../app/drop';
+import { appendCallPushLog, clearCallPushLog, loadCallPushLog, type CallPushLogEntry } from '../../calls/push/call_push_marks';
+import { callPushPayloadToMap } from '../../calls/push/call_push_payload';
+import { IncomingCallPush } from '../../calls/push/incoming_call_push';
+import { showSnackFor } from '../../ui/toast/snack';
+import {
+  batteryText,
+  buildStatusReport,
+  channelText,
+  fullScreenText,
+  logLine,
+  openSampleCallScreen,
+  permissionText,
+  readDeviceNotifyStatus,
+  requestPushSelfTest,
+  serviceText,
+  shortenToken,
+  type DeviceNotifyStatus,
+} from '../call_diagnostics';
+import { ensureBackgroundService } from '../push_token';
+import styles from './notif_screens.module.css';
+
+const UNREAD: DeviceNotifyStatus = { notificationsEnabled: null, callChannelImportance: null, callChannelSound: null, fullScreenAllowed: null, batteryUnrestricted: null, pushToken: null };
+function StatusRow({ icon, title, value, colour, button }: { readonly icon: string; readonly title: string; readonly value: string; readonly colour: string; readonly button: { readonly label: string; readonly run: () => void } | null }) {
+  return (
+    <div className={styles.statusRow}>
+      <span aria-hidden="true">{icon}</span>
+      <span style={{ flex: 1 }}>
+        {title}
+        <br />
+        <span className={colour}>{value}</span>
+      </span>
+      {button === null ? null : (
+        <button type="button" className={styles.textButton} onClick={button.run}>
+          {button.label}
+        </button>
+      )}
+    </div>
+  );
+}
+
+const tone = (v: boolean | null): string => (v === null ? styles.grey : v ? styles.green : styles.red) ?? '';
+
+export function CallDiagnosticsScreen({ onBack }: { readonly onBack: () => void }) {
+  const app = appStateOf();
+  const services = app.services;
+  const [status, setStatus] = useState<DeviceNotifyStatus>(UNREAD);
+  const [log, setLog] = useState<CallPushLogEntry[]>([]);
+  const [serviceRunning, setServiceRunning] = useState<boolean | null>(null);
+  const [lockCount, setLockCount] = useState<number | null>(null);
+  const [lockBusy, setLockBusy] = useState(false);
+  const [ringCount, setRingCount] = useState<number | null>(null);
+  const [ringBusy, setRingBusy] = useState(false);
+  const shown = useRef(true);
+  const cleanUp = useRef<number | null>(null);
+  const push = useRef(new IncomingCallPush({ prefs: services.sharedPrefs, clock: services.clock, notifications: services.notifications, backend: () => Promise.resolve(services.backend) }));
+
+  const load = async (): Promise<void> => {
+    const s = await readDeviceNotifyStatus(app, app.lastPushToken);
+    const l = await loadCallPushLog(services.sharedPrefs);
+    const running = await services.keepAlive.isRunning().catch(() => null);
+    if (!shown.current) return;
+    setStatus(s);
+    setLog(l);
+    setServiceRunning(running);
+  };
+  useEffect(() => {
+    shown.current = true;
+    drop(load());
+    return () => {
+      shown.current = false;
+      if (cleanUp.current !== null) services.clock.clearTimeout(cleanUp.current);
+    };
+    // Loaded once on opening; the buttons load again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [app]);
+
+  const countDown = async (from: number, set: (n: number | null) => void): Promise<boolean> => {
+    for (let n = from; n >= 1; n--) {
+      if (!shown.current) return false;
+      set(n);
+      await new Promise<void>((resolve) => services.clock.setTimeout(resolve, 1000));
+    }
+    set(null);
+    return shown.current;
+  };
+  const sample = async (): Promise<void> => {
+    const ok = await openSampleCallScreen(app);
+    await load();
+    if (shown.current) showSnackFor(services.messenger, ok ? 'เปิดจอสายตัวอย่างแล้ว — ต้องเห็นจอสายทันที' : 'เปิดไม่ได้ — กำลังมีสายอยู่หรือจอสายยังไม่พร้อม', 4000);
+  };
+  const lockTest = async (): Promise<void> => {
+    if (lockBusy) return;
+    setLockBusy(true);
+    if (!(await countDown(6, setLockCount))) return;
+    const callId = `selftest-${Math.floor(services.clock.now())}`;
+    const payload = callPushPayloadToMap({ callId, threadId: 'selftest', callerId: 'selftest', mode: 'voice', callerName: 'ทดสอบทับจอ', callerAvatar: null });
+    let ok = false;
+    let err: string | null = null;
+    try {
+      ok = await push.current.notifyIncomingCall('แตะเพื่อเปิดจอสาย (ทดสอบ)', callId, 'ทดสอบทับจอ', payload);
+      if (!ok) err = 'ไม่เด้ง — สิทธิ์แจ้งเตือน/ช่อง calls_v1 มีปัญหา';
+    } catch (error) {
+      err = error instanceof Error ? error.message : String(error);
+    }
+    await appendCallPushLog(services.sharedPrefs, { at: new Date(services.clock.now()), type: 'selftest-local', callId, ok, err });
+    await load();
+    if (!shown.current) return;
+    setLockBusy(false);
+    showSnackFor(services.messenger, ok ? 'ยิงแจ้งเตือนทับจอแล้ว — แตะแจ้งเตือนเพื่อเปิดจอสาย' : `ยิงไม่สำเร็จ: ${err ?? 'ไม่ทราบสาเหตุ'}`, 6000);
+    if (cleanUp.current !== null) services.clock.clearTimeout(cleanUp.current);
+    cleanUp.current = services.clock.setTimeout(() => drop(push.current.dismissIncomingCall(callId)), 30_000);
+  };
+  const ringTest = async (): Promise<void> => {
+    if (ringBusy) return;
+    setRingBusy(true);
+    if (!(await countDown(5, setRingCount))) return;
+    const result = await requestPushSelfTest(app);
+    await appendCallPushLog(services.sharedPrefs, { at: new Date(services.clock.now()), type: 'selftest-push', callId: null, ok: result.ok, err: result.ok ? null : result.text });
+    await load();
+    if (!shown.current) return;
+    setRingBusy(false);
+    showSnackFor(services.messenger, result.text, 8000);
+  };
+  const askPermission = async (): Promise<void> => {
+    await services.notifications.requestPermission().catch(() => false);
+    await load();
+  };
+
+  return (
+    <section className={styles.page} aria-label="ตรวจสายเข้า & แจ้งเตือน">
+      <header className={styles.bar}>
+        <button type="button" className={styles.back} aria-label="กลับ" onClick={onBack}>
+          ‹
+        </button>
+        <h1 className={styles.title}>ตรวจสายเข้า & แจ้งเตือน</h1>
+      </header>
+      <div className={styles.body}>
+        <p className={styles.muted}>สถานะจริงบนเครื่องนี้ — ถ้าปิดอยู่ กด "ตั้งค่า" เพื่อเปิด แล้วลองอีกครั้ง</p>
+        <div className={styles.card}>
+          <StatusRow icon={'⚙️'} title={'บริการเบื้องหลัง (Foreground Service)'} value={serviceText(serviceRunning)} colour={tone(serviceRunning)} button={serviceRunning === true ? null : { label: 'เปิดเลย', run: () => drop(ensureBackgroundService(app, app.signedInProfileId, app.lastPushToken).then(load)) }} />
+          <StatusRow icon={'🔔'} title={'สิทธิ์การแจ้งเตือน'} value={permissionText(status.notificationsEnabled)} colour={tone(status.notificationsEnabled)} button={{ label: 'ตั้งค่า', run: () => drop(askPermission()) }} />
+          <StatusRow icon={'📞'} title={'ช่อง "สายเรียกเข้า" (calls_v1)'} value={channelText(status)} colour={tone(status.callChannelImportance === null ? null : true)} button={null} />
+          {/* A browser has no settings page for these two to open. */}
+          <StatusRow icon={'🖥'} title={'แสดงทับแอปอื่น (full-screen intent)'} value={fullScreenText(status.fullScreenAllowed)} colour={tone(status.fullScreenAllowed)} button={{ label: 'ตั้งค่า', run: () => undefined }} />
+          <StatusRow icon={'🔋'} title={'แบตเตอรี่ไม่จำกัด'} value={batteryText(status.batteryUnrestricted)} colour={tone(status.batteryUnrestricted)} button={{ label: 'ตั้งค่า', run: () => undefined }} />
+          <StatusRow icon={'🔑'} title={'FCM token (เครื่องนี้)'} value={shortenToken(status.pushToken)} colour={tone(status.pushToken === null ? null : true)} button={{ label: 'รีเฟรช', run: () => drop(load()) }} />
+        </div>
+        <div className={styles.caption} style={{ display: 'flex' }}>
+          <span style={{ flex: 1 }}>log การรับ push (5 ล่าสุด)</span>
+          {log.length > 0 ? (
+            <button type="button" className={styles.textButton} onClick={() => drop(clearCallPushLog(services.sharedPrefs).then(() => shown.current && setLog([])))}>
+              ล้าง
+            </button>
+          ) : null}
+        </div>
+        <ul className={styles.card} aria-label="log การรับ push" style={{ margin: 0, listStyle: 'none' }}>
+          {log.length === 0 ? <li className={styles.muted}>ยังไม่มี log — เครื่องนี้ยังไม่ได้รับ push (หรือเพิ่งติดตั้งใหม่)</li> : null}
+          {log.map((entry, i) => (
+            <li key={`${entry.at.getTime()}-${i}`} className={styles.mono}>
+              {entry.ok ? '✅' : '❌'} {logLine(entry)}
+            </li>
+          ))}
+        </ul>
+        <button
+          type="button"
+          className={styles.primary}
+          onClick={() => {
+            drop(services.clipboard.writeText(buildStatusReport(serviceRunning, log, status, new Date(services.clock.now()))));
+            showSnackFor(services.messenger, 'คัดลอกสถานะทั้งหมดแล้ว — วางส่งกลับมาได้เลย', 3000);
+          }}
+        >
+          📋 คัดลอกสถานะทั้งหมด
+        </button>
+        <button type="button" className={styles.primary} onClick={() => drop(sample())}>
+          📞 ดูจอสาย (ตัวอย่าง)
+        </button>
+        <p className={styles.muted}>กดแล้วเปิดจอสาย UI จริงในโหมดตัวอย่างทันที — ไม่ผ่านเน็ต/ไม่ต้องมีสายใน DB · ใช้ตรวจว่าจอสายโชว์ได้หรือไม่</p>
+        <button type="button" className={styles.primary} disabled={lockBusy} onClick={() => drop(lockTest())}>
+          🔒 {lockCount !== null ? `ปิดจอเดี๋ยวนี้… ${lockCount}` : lockBusy ? 'กำลังนับ…' : 'ทดสอบทับจอล็อก'}
+        </button>
+        <p className={styles.muted}>กดแล้วนับถอยหลัง 6 วิ — ดับจอ/ล็อกจอเดี๋ยวนี้ · ครบ 6 วิ จึงยิงแจ้งเตือน fullScreenIntent (ช่อง calls_v1)</p>
+        <button type="button" className={styles.primary} disabled={ringBusy} onClick={() => drop(ringTest())}>
+          📣 {ringCount !== null ? `ปิดจอเลย… ${ringCount}` : ringBusy ? 'กำลังยิง…' : 'ทดสอบริง'}
+        </button>
+        <p className={styles.muted}>กดแล้วยิง push สายเข้าจริง — ต้องปิดจอ/ปิดแอปทันทีภายใน 10 วิ แล้วดูว่าจอสายขึ้นไหม</p>
+      </div>
+    </section>
+  );
+}
+
+export function openCallDiagnostics(app: AppState): Promise<void> {
+  return app.services.navigator
+    .push<void>((route) => (
+      <AppStateScope app={app}>
+        <CallDiagnosticsScreen onBack={() => route.close()} />
+      </AppStateScope>
+    ))
+    .then(() => undefined);
+}

@@ -1,0 +1,120 @@
+import { useState } from 'react';
+import type { AppState } from '../../app/app_state';
+import { AppStateScope, appStateOf } from '../../app/app_state_scope';
+import { drop } from '../../app/drop';
+import { pushThreadScreen } from '../../conversation/conversation_launch_routes';
+import type { NotificationItem } from '../../data/rows/app_notification';
+import type { NotifKind } from '../../ui/enums/people_enums';
+import { showSnackFor } from '../../ui/toast/snack';
+import { findHeldThread } from '../message_notifications';
+import {
+  filterNotifications,
+  markAllNotificationsRead,
+  markNotificationRead,
+  NOTIF_KIND_EMOJI,
+  NOTIF_KIND_LABEL,
+  NOTIF_KINDS,
+  notifRelativeTime,
+  sortedNotifications,
+  unreadNotificationCount,
+  unreadNotificationCountOf,
+} from '../notification_list';
+import styles from './notif_screens.module.css';
+
+/**
+ * A known thread opens; every other item shows its own text. The buyer's
+ * orders and the wallet screens are not in this app yet, so their items
+ * show their text too.
+ */
+function openItem(app: AppState, item: NotificationItem): void {
+  drop(markNotificationRead(app, item.id));
+  const thread = item.kind === 'chat' && item.referenceType === 'thread' && item.referenceId !== null ? findHeldThread(app, item.referenceId) : null;
+  if (thread !== null) pushThreadScreen(app, thread);
+  else showSnackFor(app.services.messenger, item.body, 2000);
+}
+
+export function NotificationsScreen({ onBack }: { readonly onBack: () => void }) {
+  const app = appStateOf();
+  const [kind, setKind] = useState<NotifKind | null>(null);
+  const unread = unreadNotificationCount(app);
+  const items = filterNotifications(sortedNotifications(app), kind);
+  const now = app.services.clock.now();
+  const chip = (label: string, value: NotifKind | null, count: number) => (
+    <button key={label} type="button" className={`${styles.chip} ${kind === value ? styles.chipOn : ''}`} aria-pressed={kind === value} onClick={() => setKind(value)}>
+      {label}
+      {count > 0 ? <span className={styles.badge}>{count}</span> : null}
+    </button>
+  );
+  return (
+    <section className={styles.page} aria-label="การแจ้งเตือน">
+      <header className={styles.bar}>
+        <button type="button" className={styles.back} aria-label="กลับ" onClick={onBack}>
+          ‹
+        </button>
+        <span aria-hidden="true">🔔</span>
+        <div className={styles.titles}>
+          <h1 className={styles.title}>การแจ้งเตือน</h1>
+          <div className={styles.sub}>{unread === 0 ? 'อ่านครบแล้ว' : `ยังไม่อ่าน ${unread} รายการ`}</div>
+        </div>
+        {unread > 0 ? (
+          <button type="button" className={styles.textButton} onClick={() => drop(markAllNotificationsRead(app))}>
+            อ่านทั้งหมด
+          </button>
+        ) : null}
+      </header>
+      <div className={styles.body}>
+        <div className={styles.chips} role="group" aria-label="หมวด">
+          {chip('ทั้งหมด', null, unread)}
+          {NOTIF_KINDS.map((k) => chip(NOTIF_KIND_LABEL[k], k, unreadNotificationCountOf(app, k)))}
+        </div>
+        {items.length === 0 ? (
+          kind !== null ? (
+            <div className={styles.empty}>
+              <span aria-hidden="true">⛔</span>
+              <strong>ไม่มีการแจ้งเตือนในหมวดนี้</strong>
+              <span className={styles.muted}>ลองเลือกหมวดอื่น หรือเลื่อนดู "ทั้งหมด"</span>
+            </div>
+          ) : (
+            <div className={styles.empty}>
+              <span aria-hidden="true">🔕</span>
+              <strong>ยังไม่มีการแจ้งเตือน</strong>
+              <span className={styles.muted}>เมื่อมีออเดอร์ สลิป หรือข้อความใหม่ จะแจ้งที่นี่</span>
+            </div>
+          )
+        ) : (
+          <ul className={styles.list} aria-label="รายการแจ้งเตือน" style={{ margin: 0, padding: 0, listStyle: 'none' }}>
+            {items.map((item) => (
+              <li key={item.id}>
+                <button type="button" className={styles.row} data-key={`notif-${item.id}`} data-read={item.read ? 'yes' : 'no'} onClick={() => openItem(app, item)}>
+                  <span className={styles.icon} style={{ background: item.read ? '#f1f2f5' : '#e8ebff' }} aria-hidden="true">
+                    {NOTIF_KIND_EMOJI[item.kind]}
+                  </span>
+                  <span className={styles.rowText}>
+                    <span className={styles.rowTitle} style={{ fontWeight: item.read ? 400 : 700 }}>
+                      {item.title}
+                      {item.read ? null : <span className={styles.unreadDot} aria-label="ยังไม่อ่าน" />}
+                    </span>
+                    <span className={styles.muted}>{item.body}</span>
+                    <span className={styles.muted}>
+                      {NOTIF_KIND_EMOJI[item.kind]} {NOTIF_KIND_LABEL[item.kind]} · {notifRelativeTime(item.time, now)}
+                    </span>
+                  </span>
+                </button>
+              </li>
+            ))}
+          </ul>
+        )}
+      </div>
+    </section>
+  );
+}
+
+export function openNotificationsScreen(app: AppState): Promise<void> {
+  return app.services.navigator
+    .push<void>((route) => (
+      <AppStateScope app={app}>
+        <NotificationsScreen onBack={() => route.close()} />
+      </AppStateScope>
+    ))
+    .then(() => undefined);
+}
