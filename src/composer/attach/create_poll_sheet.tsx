@@ -65,7 +65,7 @@ function CreatePollSheet({ app, thread, route }: { readonly app: AppState; reado
             nextId.current += 1;
           }}
         >
-          ＋ เพิ่มตัวเลือก
+          + เพิ่มตัวเลือก
         </button>
       ) : null}
       <label className={styles.switchRow}>

@@ -100,10 +100,10 @@ export function PlacePickerScreen({ app, title, route }: { readonly app: AppStat
         <span className={styles.attribution}>{MAP_ATTRIBUTION}</span>
         <div className={styles.buttons}>
           <button type="button" className={styles.round} aria-label="ซูมเข้า" title="ซูมเข้า" onClick={() => zoom(1)}>
-            ＋
+            +
           </button>
           <button type="button" className={styles.round} aria-label="ซูมออก" title="ซูมออก" onClick={() => zoom(-1)}>
-            －
+            −
           </button>
           <button type="button" className={styles.round} aria-label="ตำแหน่งของฉัน" title="ตำแหน่งของฉัน" disabled={s.locating} onClick={() => drop(s.locateMe())}>
             {s.locating ? '⏳' : '🎯'}

@@ -68,7 +68,7 @@ function ProductRow({ app, view, row }: { readonly app: AppState; readonly view:
       <span className={styles.price}>{priceText}</span>
       {inStock ? (
         <span className={styles.add} aria-hidden>
-          ＋
+          +
         </span>
       ) : (
         <span className={styles.blocked} aria-hidden>

@@ -264,7 +264,7 @@ export function MyProfileScreen({ shopId, initialTab, route }: { readonly shopId
       )}
       <div style={{ height: 96 }} />
       <button type="button" className={styles.fab} style={{ background: accent }} onClick={() => drop(showNewPostComposer(app, shopId))}>
-        ＋ โพสต์ใหม่
+        <ImageIcon size={18} color="#FFFFFF" /> โพสต์ใหม่
       </button>
     </div>
   );
