@@ -1,3 +1,4 @@
+import { drop } from '../../app/drop';
 import type { ReactNode } from 'react';
 import type { AppState } from '../../app/app_state';
 import { appStateOf } from '../../app/app_state_scope';
@@ -57,7 +58,7 @@ export function MarketHomePage() {
           Market
         </h1>
         <span className={styles.grow} />
-        <HeaderButton label="การแจ้งเตือน" icon={BellIcon} badge={unreadNotificationCount(app)} onTap={() => notYetScreen(app)} />
+        <HeaderButton label="การแจ้งเตือน" icon={BellIcon} badge={unreadNotificationCount(app)} onTap={() => drop(import('../../notifications/screens/notifications_screen').then(({ openNotificationsScreen }) => openNotificationsScreen(app)))} />
         <HeaderButton label="ตะกร้าของฉัน" icon={CartIcon} badge={buyerCartsPieceCount(app)} onTap={() => openCartScreen(app)} />
         <HeaderButton label="คำสั่งซื้อของฉัน" icon={ReceiptIcon} badge={0} onTap={() => notYetScreen(app)} />
         <HeaderButton label="บัญชีผู้ซื้อ" icon={PersonIcon} badge={0} onTap={() => notYetScreen(app)} />
