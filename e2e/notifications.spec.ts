@@ -84,6 +84,44 @@ test('"การแจ้งเตือน": read all', async ({ context }) => 
   await expect(screen.getByLabel('ยังไม่อ่าน')).toHaveCount(0);
 });
 
+test('"การแจ้งเตือน" with a long list on a 320 px phone: only the rows in view are drawn, the last one scrolls in and opens', async ({ context }) => {
+  const page = await open(context, '?screen=notifs&many=400');
+  await page.setViewportSize({ width: 320, height: 640 });
+  const screen = page.getByRole('region', { name: 'การแจ้งเตือน' });
+  const list = screen.getByRole('list', { name: 'รายการแจ้งเตือน' });
+  await expect(screen.getByText('ยังไม่อ่าน 402 รายการ')).toBeVisible();
+  await expect(screen.getByText('ออเดอร์ใหม่ #1001')).toBeVisible();
+  const drawn = await list.getByRole('listitem').count();
+  expect(drawn).toBeGreaterThan(3);
+  expect(drawn).toBeLessThan(40);
+  // Rows keep to the narrow page: nothing pushes it sideways.
+  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(320);
+
+  const last = screen.locator('[data-key="notif-n-old-399"]');
+  await expect(async () => {
+    await list.evaluate((el) => el.parentElement!.scrollTo({ top: el.parentElement!.scrollHeight }));
+    await expect(last).toBeInViewport({ timeout: 1000 });
+  }).toPass();
+  await expect(screen.getByText('ออเดอร์ใหม่ #1001')).toHaveCount(0);
+  await last.click();
+  await expect(page.getByText('รายละเอียดเก่า 399', { exact: true }).last()).toBeVisible();
+  await expect(last).toHaveAttribute('data-read', 'yes');
+  await expect(screen.getByText('ยังไม่อ่าน 401 รายการ')).toBeVisible();
+
+  // The filter narrows the long list, still drawing only what is in view.
+  await screen.getByRole('group', { name: 'หมวด' }).getByRole('button', { name: /^ระบบ/ }).click();
+  await expect(screen.getByText('อัปเดตระบบ')).toBeVisible();
+  await expect(screen.getByText('รายการเก่าที่ 4', { exact: true })).toBeVisible();
+  await expect(screen.getByText('เงินเข้า 250 บาท')).toHaveCount(0);
+  expect(await list.getByRole('listitem').count()).toBeLessThan(40);
+  await expect(async () => {
+    await list.evaluate((el) => el.parentElement!.scrollTo({ top: el.parentElement!.scrollHeight }));
+    await expect(last).toBeInViewport({ timeout: 1000 });
+  }).toPass();
+  await expect(last).toHaveAttribute('data-read', 'yes');
+  await expect(screen.locator('[data-key="notif-n-old-398"]')).toHaveCount(0);
+});
+
 test('"กล่องกิจกรรม": clear one row', async ({ context }) => {
   const page = await open(context, '?screen=inbox');
   const screen = page.getByRole('region', { name: 'กล่องกิจกรรม' });

@@ -1,4 +1,5 @@
-import { useState } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useLayoutEffect, useRef, useState } from 'react';
 import type { AppState } from '../../app/app_state';
 import { AppStateScope, appStateOf } from '../../app/app_state_scope';
 import { drop } from '../../app/drop';
@@ -33,9 +34,81 @@ function openItem(app: AppState, item: NotificationItem): void {
   else showSnackFor(app.services.messenger, item.body, 2000);
 }
 
+/** A row's height before it is measured: one line of title, body and kind. */
+const ROW_ESTIMATE = 84;
+
+function NotificationRow({ app, item, now }: { readonly app: AppState; readonly item: NotificationItem; readonly now: number }) {
+  return (
+    <button type="button" className={styles.row} data-key={`notif-${item.id}`} data-read={item.read ? 'yes' : 'no'} onClick={() => openItem(app, item)}>
+      <span className={styles.icon} style={{ background: item.read ? '#f1f2f5' : '#e8ebff' }} aria-hidden="true">
+        {NOTIF_KIND_EMOJI[item.kind]}
+      </span>
+      <span className={styles.rowText}>
+        <span className={styles.rowTitle} style={{ fontWeight: item.read ? 400 : 700 }}>
+          {item.title}
+          {item.read ? null : <span className={styles.unreadDot} aria-label="ยังไม่อ่าน" />}
+        </span>
+        <span className={styles.muted}>{item.body}</span>
+        <span className={styles.muted}>
+          {NOTIF_KIND_EMOJI[item.kind]} {NOTIF_KIND_LABEL[item.kind]} · {notifRelativeTime(item.time, now)}
+        </span>
+      </span>
+    </button>
+  );
+}
+
+/**
+ * Only the rows near the visible part of the page are drawn. The page body
+ * scrolls (the chips scroll away with the rows), so the list sits below the
+ * chips by `scrollMargin`.
+ */
+function NotificationRows({ app, items, now, scroller }: { readonly app: AppState; readonly items: readonly NotificationItem[]; readonly now: number; readonly scroller: { readonly current: HTMLDivElement | null } }) {
+  const list = useRef<HTMLUListElement | null>(null);
+  const [listTop, setListTop] = useState(0);
+  useLayoutEffect(() => {
+    const host = scroller.current;
+    const el = list.current;
+    if (host === null || el === null) return undefined;
+    const measure = () => setListTop(Math.round(el.getBoundingClientRect().top - host.getBoundingClientRect().top + host.scrollTop));
+    measure();
+    // The chips above the rows change height only with the page's width.
+    if (typeof ResizeObserver === 'undefined') return undefined;
+    const observer = new ResizeObserver(measure);
+    observer.observe(host);
+    return () => observer.disconnect();
+  }, [scroller]);
+  // The component is not compiled for memoisation, so the virtualiser's changing functions are safe here.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({
+    count: items.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => ROW_ESTIMATE,
+    getItemKey: (i) => items[i]?.id ?? i,
+    // A row measured while the page is not laid out (hidden under another route) reads 0 high; it keeps its estimate rather than collapsing the list.
+    measureElement: (el) => el.getBoundingClientRect().height || ROW_ESTIMATE,
+    scrollMargin: listTop,
+    overscan: 4,
+    initialRect: { width: 390, height: 700 },
+  });
+  return (
+    <ul ref={list} className={styles.list} aria-label="รายการแจ้งเตือน" style={{ margin: 0, padding: 0, listStyle: 'none', position: 'relative', flex: 'none', height: virtualizer.getTotalSize() }}>
+      {virtualizer.getVirtualItems().map((v) => {
+        const item = items[v.index];
+        if (item === undefined) return null;
+        return (
+          <li key={v.key} ref={virtualizer.measureElement} data-index={v.index} style={{ position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${v.start - listTop}px)` }}>
+            <NotificationRow app={app} item={item} now={now} />
+          </li>
+        );
+      })}
+    </ul>
+  );
+}
+
 export function NotificationsScreen({ onBack }: { readonly onBack: () => void }) {
   const app = appStateOf();
   const [kind, setKind] = useState<NotifKind | null>(null);
+  const body = useRef<HTMLDivElement | null>(null);
   const unread = unreadNotificationCount(app);
   const items = filterNotifications(sortedNotifications(app), kind);
   const now = app.services.clock.now();
@@ -62,7 +135,7 @@ export function NotificationsScreen({ onBack }: { readonly onBack: () => void })
           </button>
         ) : null}
       </header>
-      <div className={styles.body}>
+      <div ref={body} className={styles.body}>
         <div className={styles.chips} role="group" aria-label="หมวด">
           {chip('ทั้งหมด', null, unread)}
           {NOTIF_KINDS.map((k) => chip(NOTIF_KIND_LABEL[k], k, unreadNotificationCountOf(app, k)))}
@@ -82,27 +155,7 @@ export function NotificationsScreen({ onBack }: { readonly onBack: () => void })
             </div>
           )
         ) : (
-          <ul className={styles.list} aria-label="รายการแจ้งเตือน" style={{ margin: 0, padding: 0, listStyle: 'none' }}>
-            {items.map((item) => (
-              <li key={item.id}>
-                <button type="button" className={styles.row} data-key={`notif-${item.id}`} data-read={item.read ? 'yes' : 'no'} onClick={() => openItem(app, item)}>
-                  <span className={styles.icon} style={{ background: item.read ? '#f1f2f5' : '#e8ebff' }} aria-hidden="true">
-                    {NOTIF_KIND_EMOJI[item.kind]}
-                  </span>
-                  <span className={styles.rowText}>
-                    <span className={styles.rowTitle} style={{ fontWeight: item.read ? 400 : 700 }}>
-                      {item.title}
-                      {item.read ? null : <span className={styles.unreadDot} aria-label="ยังไม่อ่าน" />}
-                    </span>
-                    <span className={styles.muted}>{item.body}</span>
-                    <span className={styles.muted}>
-                      {NOTIF_KIND_EMOJI[item.kind]} {NOTIF_KIND_LABEL[item.kind]} · {notifRelativeTime(item.time, now)}
-                    </span>
-                  </span>
-                </button>
-              </li>
-            ))}
-          </ul>
+          <NotificationRows app={app} items={items} now={now} scroller={body} />
         )}
       </div>
     </section>
