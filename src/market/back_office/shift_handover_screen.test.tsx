@@ -70,8 +70,10 @@ describe('the team tasks screen and the hand-over summary', () => {
     const result = within(screen.getByRole('dialog', { name: 'สรุปกะบ่าย' }));
     expect(result.getByText('ออเดอร์ค้าง 2 · เลยกำหนด 1')).toBeTruthy();
     expect(result.getAllByText(/^• /).map((l) => l.textContent)).toEqual(['• ห้อง 0 · 90 นาที', '• ห้อง 1 · 89 นาที', '• ห้อง 2 · 88 นาที', '• ห้อง 3 · 87 นาที', '• ห้อง 4 · 86 นาที']);
-    act(() => app.services.navigator.pop());
-    await act(() => run);
+    await act(async () => {
+      app.services.navigator.pop();
+      await run;
+    });
   });
 
   it('a failed request says so', async () => {
