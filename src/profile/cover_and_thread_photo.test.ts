@@ -3,7 +3,7 @@ import { makeThread } from '../../test/factories';
 import { FakeBackend } from '../../test/fake_backend';
 import { AppState } from '../app/app_state';
 import { memoryServices } from '../app/services';
-import { setThreadPhoto } from '../groups/group_look';
+import { setThreadPhoto } from '../threads/thread_photo';
 import { applyLaunchParams, readLaunchParams } from '../shell/launch/launch_params';
 import { setCover } from './profile_photos';
 

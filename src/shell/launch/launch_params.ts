@@ -1,6 +1,6 @@
 import type { AppState } from '../../app/app_state';
 import { setAvatarLook, setCover, avatarColorFor } from '../../profile/profile_photos';
-import { setThreadPhoto } from '../../groups/group_look';
+import { setThreadPhoto } from '../../threads/thread_photo';
 
 /** The query parameters of the page address the app started with. */
 export type LaunchParams = ReadonlyMap<string, string>;
