@@ -13,6 +13,7 @@ describe('readBuildSettings', () => {
       ownWebDomain: 'kevu.app',
       contactHashSalt: DEFAULT_CONTACT_HASH_SALT,
       mapTilerKey: '',
+      placeSearchUrl: '',
       giphyKey: '',
       slipOkEnabled: false,
       firebase: { apiKey: '', projectId: '', messagingSenderId: '', appId: '', vapidKey: '' },

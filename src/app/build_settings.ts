@@ -31,6 +31,12 @@ export interface BuildSettings {
   contactHashSalt: string;
   /** VITE_MAPTILER_KEY: the map tile service's key, also used for place names; empty: no place names are looked up. */
   mapTilerKey: string;
+  /**
+   * VITE_PLACE_SEARCH_URL: the public place search's address, for a proxy
+   * that can name the app to that service (a browser sends its own
+   * User-Agent); the public service itself when not set.
+   */
+  placeSearchUrl: string;
   /** VITE_GIPHY_KEY: the GIF search key (public by design, like every key of a web bundle); empty shows the no-key note. */
   giphyKey: string;
   /**
@@ -80,6 +86,7 @@ export function readBuildSettings(env: Env = import.meta.env): BuildSettings {
     ownWebDomain: text(env, 'VITE_OWN_WEB_DOMAIN').toLowerCase() || DEFAULT_OWN_WEB_DOMAIN,
     contactHashSalt: contactHashSalt(env),
     mapTilerKey: text(env, 'VITE_MAPTILER_KEY'),
+    placeSearchUrl: text(env, 'VITE_PLACE_SEARCH_URL'),
     giphyKey: text(env, 'VITE_GIPHY_KEY'),
     slipOkEnabled: ['1', 'true'].includes(text(env, 'VITE_SLIPOK_ENABLED').toLowerCase()),
     firebase: {

@@ -16,7 +16,7 @@ import { signedUrlCacheFor } from '../data/signed_url_cache';
 import { linkPreviewCache } from '../data/previews/link_preview_cache';
 import { threadHeaderCache } from '../data/previews/thread_header_cache';
 import { WebGeolocation } from '../platform/geolocation/web_geolocation';
-import { GeocodingClient, mapTileUrlTemplate, resolveGeocodingKey } from '../platform/geocoding/geocoding_client';
+import { GeocodingClient, mapTileUrlTemplate, PLACE_SEARCH_SERVICE, resolveGeocodingKey, serviceAddress, TILE_SERVICE } from '../platform/geocoding/geocoding_client';
 import { webTextGetter } from '../platform/geocoding/web_text_getter';
 import { storageHostsOf } from '../media/image_sources';
 import { LocalCache } from '../local_store/local_cache';
@@ -135,7 +135,7 @@ export function webServices(
     linkPreviews: linkPreviewCache(backend, clock),
     inviteHeaders: threadHeaderCache(backend, clock),
     geolocation: new WebGeolocation(),
-    geocoding: new GeocodingClient(resolveGeocodingKey('', mapTileUrlTemplate(settings.mapTilerKey)), webTextGetter, clock),
+    geocoding: new GeocodingClient(resolveGeocodingKey('', mapTileUrlTemplate(settings.mapTilerKey)), webTextGetter, clock, { tileService: TILE_SERVICE, placeSearchService: serviceAddress(settings.placeSearchUrl, PLACE_SEARCH_SERVICE) }),
     mapTileUrlTemplate: settings.mapTilerKey === '' ? '' : mapTileUrlTemplate(settings.mapTilerKey),
     sharedPrefs,
     notifications,

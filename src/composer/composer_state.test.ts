@@ -69,4 +69,18 @@ describe('ComposerState GIF search', () => {
     await pending;
     expect(state.gifLoading).toBe(true);
   });
+
+  it('an answer that arrives after a newer submit is dropped, whichever comes back first', async () => {
+    const svc = memoryServices();
+    const answers = new Map<string, (a: { results: { url: string; previewUrl: string }[]; message: string | null }) => void>();
+    const state = new ComposerState(new AppState(svc), new RecentStickerStore(svc.prefs), 0, (q) => new Promise((resolve) => answers.set(q, resolve)));
+    state.attach();
+    const older = state.searchGifs('แมว');
+    const newer = state.searchGifs('หมา');
+    answers.get('หมา')!({ results: [{ url: 'https://g/dog.gif', previewUrl: 'https://g/dog_s.gif' }], message: null });
+    await newer;
+    answers.get('แมว')!({ results: [], message: 'ค้นหา GIF ไม่สำเร็จ (500)' });
+    await older;
+    expect([state.gifLoading, state.gifMessage, state.gifResults.map((r) => r.url)]).toEqual([false, null, ['https://g/dog.gif']]);
+  });
 });

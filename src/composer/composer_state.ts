@@ -29,6 +29,8 @@ export class ComposerState extends ChangeNotifier {
   gifMessage: string | null = null;
   gifLoading = false;
   private attached = 0;
+  /** Counts GIF submits: an answer that comes after a newer submit is dropped, the newer one owns the panel. */
+  private gifSubmits = 0;
   private stopRecents: (() => void) | null = null;
 
   constructor(
@@ -137,11 +139,12 @@ export class ComposerState extends ChangeNotifier {
   async searchGifs(text: string): Promise<void> {
     const query = text.trim();
     if (query === '') return;
+    const submit = ++this.gifSubmits;
     this.gifLoading = true;
     this.gifMessage = null;
     this.rebuild();
     const answer = await this.gifSearch(query);
-    if (!this.isMounted) return;
+    if (!this.isMounted || submit !== this.gifSubmits) return;
     this.gifLoading = false;
     this.gifResults = answer.results;
     this.gifMessage = answer.message ?? (answer.results.length === 0 ? NO_GIF_TEXT : null);

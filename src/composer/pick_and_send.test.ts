@@ -3,7 +3,9 @@ import { makeThread } from '../../test/factories';
 import { remoteApp } from '../../test/remote_app';
 import { THREAD_A } from '../../test/row_factories';
 import { pickedFromBytes, PickerPermissionError } from '../platform/media_picker/media_picker';
-import { pickAndSendFile, pickAndSendPhotos, pickAndSendVideo, photosSentText, sendPhotos } from './pick_and_send';
+import type { MediaSend } from './media_send';
+import type { MediaSendOutcome } from './media_send_outcome';
+import { pickAndSendFile, pickAndSendPhotos, pickAndSendVideo, photosSentText, sendPhotos, type MediaSender } from './pick_and_send';
 
 const photo = (name: string, size = 100) => pickedFromBytes(name, 'image/jpeg', new Uint8Array(size).fill(1));
 
@@ -65,5 +67,70 @@ describe('pickers', () => {
     r.svc.mediaPicker.answers.push([pickedFromBytes('empty.txt', 'text/plain', new Uint8Array(0))]);
     expect(await pickAndSendFile(r.app, thread)).toBe('failed');
     expect(thread.messages).toEqual([]);
+  });
+});
+
+describe('pickAndSendPhotos against a scripted send', () => {
+  /** A send that answers each photo by its name after a turn of the event loop, and counts how many run at once. */
+  function scripted(answer: (send: MediaSend) => MediaSendOutcome | Error) {
+    const seen: MediaSend[] = [];
+    let running = 0;
+    let most = 0;
+    const sender: MediaSender = async (send) => {
+      seen.push(send);
+      running += 1;
+      most = Math.max(most, running);
+      await new Promise((r) => setTimeout(r, 1));
+      running -= 1;
+      const result = answer(send);
+      if (result instanceof Error) throw result;
+      return result;
+    };
+    return { seen, sender, most: () => most };
+  }
+
+  it.each([
+    [1, 1],
+    [2, 2],
+    [10, 3],
+  ])('%d photos run on at most %d workers, each sent once', async (count, workers) => {
+    const r = await remoteApp();
+    const s = scripted(() => 'sent');
+    const files = Array.from({ length: count }, (_, i) => photo(`p${i}.jpg`));
+    r.svc.mediaPicker.answers.push(files);
+    expect(await pickAndSendPhotos(r.app, makeThread({ id: THREAD_A }), s.sender)).toEqual({ successes: count, total: count });
+    expect(s.most()).toBe(workers);
+    expect(s.seen.map((x) => x.fileName).sort()).toEqual(files.map((f) => f.name).sort());
+  });
+
+  it('counts sent, queued and sample photos; refused ones are not', async () => {
+    const r = await remoteApp();
+    const outcomes: Record<string, MediaSendOutcome> = { 'a.jpg': 'sent', 'b.jpg': 'queued', 'c.jpg': 'demoPreview', 'd.jpg': 'tooLarge', 'e.jpg': 'failed' };
+    const s = scripted((send) => outcomes[send.fileName] ?? 'failed');
+    r.svc.mediaPicker.answers.push(Object.keys(outcomes).map((n) => photo(n)));
+    const result = await pickAndSendPhotos(r.app, makeThread({ id: THREAD_A }), s.sender);
+    expect(result).toEqual({ successes: 3, total: 5 });
+    expect(photosSentText(result as { successes: number; total: number })).toBe('ส่ง 3/5 รูป');
+  });
+
+  it.each([
+    ['IMG_1.PNG', 'IMG_1.PNG', 'image/png'],
+    ['shots/a.png', 'a.png', 'image/png'],
+    ['shots/', 'photo.jpg', 'image/jpeg'],
+    ['b.heic.jpg', 'b.heic.jpg', 'image/jpeg'],
+  ])('a picked %j goes as %j of type %j', async (path, name, mime) => {
+    const r = await remoteApp();
+    const s = scripted(() => 'sent');
+    r.svc.mediaPicker.answers.push([pickedFromBytes(path, '', new Uint8Array(4).fill(1))]);
+    await pickAndSendPhotos(r.app, makeThread({ id: THREAD_A }), s.sender);
+    expect(s.seen.map((x) => [x.fileName, x.mime, x.kind])).toEqual([[name, mime, 'image']]);
+  });
+
+  it('a send that raises stops its worker, the others send the rest, and the pick reports a failure', async () => {
+    const r = await remoteApp();
+    const s = scripted((send) => (send.fileName === 'p1.jpg' ? new Error('socket closed') : 'sent'));
+    r.svc.mediaPicker.answers.push(Array.from({ length: 6 }, (_, i) => photo(`p${i}.jpg`)));
+    expect(await pickAndSendPhotos(r.app, makeThread({ id: THREAD_A }), s.sender)).toBe('failed');
+    expect(s.seen.map((x) => x.fileName).sort()).toEqual(['p0.jpg', 'p1.jpg', 'p2.jpg', 'p3.jpg', 'p4.jpg', 'p5.jpg']);
   });
 });

@@ -3,7 +3,7 @@ import type { MessageItem } from '../local_store/records/message_item';
 import type { ThreadItem } from '../local_store/records/thread_item';
 import { isPickerPermissionError, type MediaPickKind, type PickedFile } from '../platform/media_picker/media_picker';
 import { fileNameOfPath, MAX_SEND_BYTES, mimeTypeForName, pickedMimeType } from './media_files';
-import { sendFileMessage, sendMediaMessage, type SendHooks } from './media_send';
+import { sendFileMessage, sendMediaMessage, type MediaSend, type SendHooks } from './media_send';
 import type { MediaSendOutcome } from './media_send_outcome';
 
 /** Photos of one pick that are prepared and sent at the same time. */
@@ -27,13 +27,21 @@ async function pickFiles(app: AppState, kind: MediaPickKind): Promise<PickedFile
   }
 }
 
+/** Hands one prepared photo or video to the thread; the scripted form stands in for it in tests and benchmarks. */
+export type MediaSender = (send: MediaSend, hooks: SendHooks) => Promise<MediaSendOutcome>;
+
+/** What a picked photo or video goes out as: its name after the last "/" (or the fallback) and its type. */
+async function preparePicked(file: PickedFile, options: { video: boolean; hd?: boolean; viewOnce?: boolean }): Promise<MediaSend> {
+  const bytes = await file.read();
+  const fileName = fileNameOfPath(file.name, options.video ? 'video.mp4' : 'photo.jpg');
+  return { bytes, fileName, kind: options.video ? 'video' : 'image', mime: pickedMediaType(file, options.video), hd: options.hd, viewOnce: options.viewOnce };
+}
+
 /** Reads a picked photo or video and sends it; the size is checked before anything is read. */
 async function sendPicked(app: AppState, thread: ThreadItem, file: PickedFile, options: { video: boolean; hd?: boolean; viewOnce?: boolean }, hooks: SendHooks = {}): Promise<MediaSendOutcome> {
   if (file.size > MAX_SEND_BYTES) return 'tooLarge';
   try {
-    const bytes = await file.read();
-    const fileName = fileNameOfPath(file.name, options.video ? 'video.mp4' : 'photo.jpg');
-    return await sendMediaMessage(app, thread, { bytes, fileName, kind: options.video ? 'video' : 'image', mime: pickedMediaType(file, options.video), hd: options.hd, viewOnce: options.viewOnce }, hooks);
+    return await sendMediaMessage(app, thread, await preparePicked(file, options), hooks);
   } catch {
     return 'failed';
   }
@@ -42,6 +50,8 @@ async function sendPicked(app: AppState, thread: ThreadItem, file: PickedFile, o
 export interface PhotosOutcome {
   readonly successes: number;
   readonly total: number;
+  /** Set when a send raised: the pick reports this instead of its progress. */
+  readonly failure?: MediaSendOutcome;
 }
 
 /** "ส่ง 2/3 รูป": how many of the picked photos went or wait to go. */
@@ -55,7 +65,7 @@ export function photosSentText(outcome: PhotosOutcome): string {
  * the server only after the one picked before it, so the thread reads in
  * pick order everywhere. A sent, queued or sample photo counts as a success.
  */
-export async function sendPhotos(app: AppState, thread: ThreadItem, files: readonly PickedFile[]): Promise<PhotosOutcome> {
+export async function sendPhotos(app: AppState, thread: ThreadItem, files: readonly PickedFile[], sender?: MediaSender): Promise<PhotosOutcome> {
   const total = files.length;
   const placed: (MessageItem | null)[] = files.map(() => null);
   const sentBefore: Promise<void>[] = [];
@@ -63,6 +73,13 @@ export async function sendPhotos(app: AppState, thread: ThreadItem, files: reado
   for (let i = 0; i < total; i += 1) sentBefore.push(new Promise<void>((resolve) => opens.push(resolve)));
   let next = 0;
   let successes = 0;
+  // A send that raises stops its worker; the others go on, and the pick then reports the failure.
+  let failure: MediaSendOutcome | null = null;
+  const send = async (file: PickedFile, hooks: SendHooks): Promise<MediaSendOutcome> => {
+    if (sender === undefined) return sendPicked(app, thread, file, { video: false }, hooks);
+    if (file.size > MAX_SEND_BYTES) return 'tooLarge';
+    return sender(await preparePicked(file, { video: false }), hooks);
+  };
   const placeAt =
     (index: number) =>
     (target: ThreadItem, message: MessageItem): void => {
@@ -81,23 +98,27 @@ export async function sendPhotos(app: AppState, thread: ThreadItem, files: reado
       try {
         if (file === undefined) continue;
         const hooks: SendHooks = { place: placeAt(index), beforeSend: index === 0 ? undefined : () => sentBefore[index - 1] ?? Promise.resolve() };
-        const outcome = await sendPicked(app, thread, file, { video: false }, hooks);
+        const outcome = await send(file, hooks);
         if (outcome === 'sent' || outcome === 'queued' || outcome === 'demoPreview') successes += 1;
+      } catch (error) {
+        failure ??= failureOf(error);
+        return;
       } finally {
         opens[index]?.();
       }
     }
   };
   await Promise.all(Array.from({ length: Math.min(PHOTO_WORKERS, total) }, worker));
-  return { successes, total };
+  return failure === null ? { successes, total } : { successes, total, failure };
 }
 
 /** The composer's multi-photo pick: null when nothing was picked, an outcome when the picker failed. */
-export async function pickAndSendPhotos(app: AppState, thread: ThreadItem): Promise<PhotosOutcome | MediaSendOutcome | null> {
+export async function pickAndSendPhotos(app: AppState, thread: ThreadItem, sender?: MediaSender): Promise<PhotosOutcome | MediaSendOutcome | null> {
   const files = await pickFiles(app, 'images');
   if (typeof files === 'string') return files;
   if (files.length === 0) return null;
-  return sendPhotos(app, thread, files);
+  const outcome = await sendPhotos(app, thread, files, sender);
+  return outcome.failure ?? outcome;
 }
 
 async function pickOne(app: AppState, thread: ThreadItem, kind: MediaPickKind, options: { video: boolean; hd?: boolean; viewOnce?: boolean }): Promise<MediaSendOutcome | null> {

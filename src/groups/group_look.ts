@@ -7,6 +7,7 @@ import type { PersonEntry } from '../people/person_entry';
 import { roomColorPresetByKey, ROOM_COLOR_PRESETS, type RoomColorPreset } from '../profile/cover_presets';
 import { forgetCachedMedia } from '../profile/profile_photos';
 import { loadThreadMembers } from '../threads/group_settings_load';
+import { setThreadPhoto, threadCopies } from '../threads/thread_photo';
 import { addLocalSystemMessage, memberCount, memberFromFriend, onlineSession, rollbackIfOwn, toast } from './group_ops_common';
 
 // A group's cover, avatar, name and members: changed on this phone first,
@@ -39,22 +40,10 @@ export function roomPaletteFor(app: AppState, thread: ThreadItem): RoomColorPres
   return { key: 'auto', label: 'อัตโนมัติ', from: hex(thread.color), to: hex(blend(thread.color, 0xff4d2bf9, 0.55)), emoji: '', photo: false };
 }
 
-function everyCopy(app: AppState, threadId: string): ThreadItem[] {
-  const copies = [...app.threads, ...app.marketChatThreads];
-  for (const list of app.customerThreads.values()) copies.push(...list);
-  return copies.filter((t) => t.id === threadId);
-}
-
-/** Stores the cover id on this phone and on every copy of the thread. */
-export function setThreadPhoto(app: AppState, threadId: string, coverId: string): void {
-  app.groupCovers.set(threadId, coverId);
-  for (const copy of everyCopy(app, threadId)) copy.coverId = coverId;
-  app.notifyAndSave();
-}
 
 export function setThreadAvatarKey(app: AppState, threadId: string, path: string): void {
   const key = path.trim() === '' ? null : path;
-  for (const copy of everyCopy(app, threadId)) {
+  for (const copy of threadCopies(app, threadId)) {
     copy.coverKey = key;
     copy.coverUrl = null;
   }
@@ -69,7 +58,7 @@ export type CoverPresetResult = 'saved' | 'sample' | 'failed';
  */
 export async function setGroupCoverPreset(app: AppState, thread: ThreadItem, preset: RoomColorPreset): Promise<CoverPresetResult> {
   const chosenHere = app.groupCovers.get(thread.id);
-  const copies = everyCopy(app, thread.id).map((copy) => ({ copy, coverId: copy.coverId }));
+  const copies = threadCopies(app, thread.id).map((copy) => ({ copy, coverId: copy.coverId }));
   app.coverPhotoUrls.delete(thread.id);
   setThreadPhoto(app, thread.id, preset.key);
   const session = onlineSession(app);

@@ -56,13 +56,17 @@ export function setMyCover(app: AppState, profileId: string, coverId: string): P
   return backend.rpc('set_my_cover', { p_me: profileId, p_cover: coverId });
 }
 
-/** Sets a cover style; the personal one also goes to the server, without waiting and without complaint. */
+/**
+ * Sets a cover style; a personal preset also goes to the server, without
+ * waiting and without complaint. "photo" only says the user's own picture is
+ * worn: the upload itself tells the server where that picture is.
+ */
 export function setCover(app: AppState, shopId: string | null, key: string): void {
   if (shopId === null) app.personalCover = key;
   else app.shopCovers.set(shopId, key);
   app.notifyAndSave();
   const remote = remoteSession(app.services.backend, app.profileId);
-  if (shopId === null && remote !== null) drop(setMyCover(app, remote.profileId, key));
+  if (shopId === null && remote !== null && key !== 'photo') drop(setMyCover(app, remote.profileId, key));
 }
 
 export function updateMyProfile(app: AppState, avatarPath: string | null, profileId: string, fields: { name?: string | null; bio?: string | null } = {}): Promise<unknown> {

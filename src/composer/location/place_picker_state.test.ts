@@ -53,14 +53,20 @@ describe('the place search', () => {
     expect(w.state.searching).toBe(false);
   });
 
-  it('without a key offers no search and looks nothing up', async () => {
+  it('without a key the search goes to the public place search and a move looks nothing up', async () => {
     const w = picker('');
-    expect(w.state.hasSearch).toBe(false);
+    expect(w.state.hasSearch).toBe(true);
     w.state.onCameraMoved(13, 100);
     w.clock.advance(700);
     await settle();
     expect(w.pending).toEqual([]);
     expect(w.state.chipText).toBe('13.00000, 100.00000');
+    const search = w.state.searchPlaces('สยาม');
+    await settle();
+    expect(w.pending.map((p) => new URL(p.url).host)).toEqual(['nominatim.openstreetmap.org']);
+    w.pending[0]!.answer(JSON.stringify([{ lat: '13.74', lon: '100.53', display_name: 'สยามพารากอน, ปทุมวัน' }]));
+    await search;
+    expect(w.state.results.map((r) => r.name)).toEqual(['สยามพารากอน']);
   });
 });
 

@@ -69,8 +69,9 @@ export class PlacePickerState extends ChangeNotifier {
     return () => this.close();
   }
 
+  /** Always offered: without the tile service's key the public place search answers. */
   get hasSearch(): boolean {
-    return this.deps.geocoding.hasKey;
+    return true;
   }
 
   /** The address chip's one text. */

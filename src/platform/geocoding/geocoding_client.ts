@@ -36,8 +36,8 @@ function lngLat(lat: number, lng: number): string {
 }
 
 /** The public place search's address for a text; the language and country parts go when blank. */
-export function placeSearchUrl(query: string, language = 'th', country = 'th'): string {
-  let url = `${PLACE_SEARCH_SERVICE}/search?format=jsonv2&q=${encodeURIComponent(query.trim())}&limit=${SEARCH_LIMIT}`;
+export function placeSearchUrl(query: string, language = 'th', country = 'th', service = PLACE_SEARCH_SERVICE): string {
+  let url = `${service}/search?format=jsonv2&q=${encodeURIComponent(query.trim())}&limit=${SEARCH_LIMIT}`;
   if (language.trim() !== '') url += `&accept-language=${encodeURIComponent(language.trim())}`;
   if (country.trim() !== '') url += `&countrycodes=${encodeURIComponent(country.trim())}`;
   return url;
@@ -124,11 +124,26 @@ export interface GeocodingPacer {
   setTimeout(callback: () => void, ms: number): unknown;
 }
 
+/** Where the two services answer; a build may put a proxy in front of the public search. */
+export interface GeocodingEndpoints {
+  readonly tileService: string;
+  readonly placeSearchService: string;
+}
+
+export const DEFAULT_GEOCODING_ENDPOINTS: GeocodingEndpoints = { tileService: TILE_SERVICE, placeSearchService: PLACE_SEARCH_SERVICE };
+
+/** A configured address without its trailing slashes; blank keeps the default. */
+export function serviceAddress(configured: string, fallback: string): string {
+  const text = configured.trim().replace(/\/+$/, '');
+  return text === '' ? fallback : text;
+}
+
 /**
  * Place names of positions and places for a text, from the map tile service
- * with its key, falling back to the public place search. Without a key it
- * asks nothing. A browser sets the User-Agent itself and lets no page change
- * it; the Referer it sends names this app to both services.
+ * with its key, falling back to the public place search; without a key every
+ * search goes to the public one and positions are not named. A browser sets
+ * the User-Agent itself and lets no page change it; the Referer it sends
+ * names this app to both services.
  */
 export class GeocodingClient {
   /** The last request to the public place search; the epoch at first. */
@@ -138,6 +153,7 @@ export class GeocodingClient {
     private readonly key: string,
     private readonly get: TextGetter,
     private readonly pacer: GeocodingPacer,
+    private readonly endpoints: GeocodingEndpoints = DEFAULT_GEOCODING_ENDPOINTS,
   ) {}
 
   get hasKey(): boolean {
@@ -146,13 +162,13 @@ export class GeocodingClient {
 
   reverseGeocodeUrl(lat: number, lng: number): string | null {
     if (!this.hasKey) return null;
-    return `${TILE_SERVICE}/geocoding/${lngLat(lat, lng)}.json?key=${encodeURIComponent(this.key)}&language=th&limit=1`;
+    return `${this.endpoints.tileService}/geocoding/${lngLat(lat, lng)}.json?key=${encodeURIComponent(this.key)}&language=th&limit=1`;
   }
 
   geocodeSearchUrl(query: string, lat: number, lng: number): string | null {
     const q = query.trim();
     if (q === '' || !this.hasKey) return null;
-    return `${TILE_SERVICE}/geocoding/${encodeURIComponent(q)}.json?key=${encodeURIComponent(this.key)}&language=th&limit=${SEARCH_LIMIT}&proximity=${lngLat(lat, lng)}`;
+    return `${this.endpoints.tileService}/geocoding/${encodeURIComponent(q)}.json?key=${encodeURIComponent(this.key)}&language=th&limit=${SEARCH_LIMIT}&proximity=${lngLat(lat, lng)}`;
   }
 
   private async fetch(url: string): Promise<string | null> {
@@ -165,15 +181,22 @@ export class GeocodingClient {
 
   /** Up to 8 places for a text near a point: the tile service's, else the public search's; empty when neither finds any. */
   async searchPlaces(query: string, lat: number, lng: number): Promise<PlaceResult[]> {
+    if (query.trim() === '') return [];
     const url = this.geocodeSearchUrl(query, lat, lng);
-    if (url === null) return [];
-    const found = parseGeocodingFeatures(await this.fetch(url), SEARCH_LIMIT);
-    if (found.length > 0) return found;
+    if (url !== null) {
+      const found = parseGeocodingFeatures(await this.fetch(url), SEARCH_LIMIT);
+      if (found.length > 0) return found;
+    }
+    return this.searchPublicPlaces(query);
+  }
+
+  /** Up to 8 places from the public search, spaced at least 1.1 s after this client's previous request. */
+  async searchPublicPlaces(query: string): Promise<PlaceResult[]> {
     const wait = this.lastPlaceSearchAt + PLACE_SEARCH_SPACING_MS - this.pacer.now();
     // The slot is taken before the wait, so a second search queues behind this one.
     this.lastPlaceSearchAt = Math.max(this.pacer.now(), this.lastPlaceSearchAt + PLACE_SEARCH_SPACING_MS);
     if (wait > 0) await new Promise<void>((resolve) => this.pacer.setTimeout(resolve, wait));
-    return parsePlaceSearchResults(await this.fetch(placeSearchUrl(query)));
+    return parsePlaceSearchResults(await this.fetch(placeSearchUrl(query, 'th', 'th', this.endpoints.placeSearchService)));
   }
 
   /** The place at a position, or null when the service finds none or cannot be asked. */

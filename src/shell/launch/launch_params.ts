@@ -1,5 +1,6 @@
 import type { AppState } from '../../app/app_state';
 import { setAvatarLook, setCover, avatarColorFor } from '../../profile/profile_photos';
+import { setThreadPhoto } from '../../threads/thread_photo';
 
 /** The query parameters of the page address the app started with. */
 export type LaunchParams = ReadonlyMap<string, string>;
@@ -47,6 +48,6 @@ export function applyLaunchParams(app: AppState, params: LaunchParams): void {
   if (avatar !== undefined && ownShop(target)) setAvatarLook(app, target as string, avatar, avatarColorFor(app, target as string));
 
   const groupCover = params.get('gcover');
-  if (groupCover !== undefined) app.groupCovers.set(params.get('open') ?? 'p4', groupCover);
+  if (groupCover !== undefined) setThreadPhoto(app, params.get('open') ?? 'p4', groupCover);
   app.notifyAndSave();
 }

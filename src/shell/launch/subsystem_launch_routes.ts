@@ -7,6 +7,7 @@ import { registerInboxLaunchRoutes } from '../../inbox/inbox_launch_routes';
 import { registerMarketLaunchRoutes } from '../../market/market_launch_routes';
 import { registerOrdersLaunchRoutes } from '../../orders/orders_launch_routes';
 import { registerBuyerLaunchRoutes } from '../../market/buyer/buyer_launch_routes';
+import { registerBackOfficeLaunchRoutes } from '../../market/back_office/back_office_routes';
 import { registerProfileLaunchRoutes } from '../../profile/profile_launch_routes';
 import { registerPeopleLaunchRoutes } from '../../people/people_launch_routes';
 import { registerSettingsLaunchRoutes } from '../../settings/settings_launch_routes';
@@ -30,6 +31,7 @@ const SUBSYSTEM_LAUNCH_ROUTES: readonly (() => void)[] = [
   registerPeopleLaunchRoutes,
   registerBuyerLaunchRoutes,
   registerNotificationsLaunchRoutes,
+  registerBackOfficeLaunchRoutes,
 ];
 
 let registered = false;

@@ -1,5 +1,6 @@
-import { ModePage } from './mode_page';
+import { MerchantInbox } from '../../../market/back_office/merchant_inbox';
 
+/** The business space is the selected shop's customer inbox. */
 export function ShopHome({ title }: { readonly title: string }) {
-  return <ModePage title={title} />;
+  return <MerchantInbox title={title} />;
 }

@@ -1,0 +1,180 @@
+import { useState } from 'react';
+import type { AppState } from '../../app/app_state';
+import { appStateOf } from '../../app/app_state_scope';
+import { drop } from '../../app/drop';
+import { NOT_YET_AVAILABLE_TEXT } from '../../bubbles/card_actions';
+import { formatBaht } from '../../ui/formatters/money';
+import { showSnackFor } from '../../ui/toast/snack';
+import { AppButton } from '../../ui/views/app_button';
+import { currentShop } from '../current_shop';
+import { openInventory } from '../seller_routes';
+import { computeBackOffice } from './back_office_view';
+import { selectedShopId } from './merchant_inbox_ops';
+import sellerStyles from '../seller.module.css';
+import styles from './back_office.module.css';
+
+const RANGES = ['7 วัน', '30 วัน'] as const;
+type Range = (typeof RANGES)[number];
+
+function Tile({ value, caption }: { readonly value: string; readonly caption: string }) {
+  return (
+    <div className={styles.tile}>
+      <span className={styles.tileValue}>{value}</span>
+      <span className={styles.tileCaption}>{caption}</span>
+    </div>
+  );
+}
+
+function Meter({ share }: { readonly share: number }) {
+  return (
+    <div className={styles.meter} aria-hidden="true">
+      <div className={styles.meterFill} style={{ width: `${share * 100}%` }} />
+    </div>
+  );
+}
+
+function Section({ emoji, title, note }: { readonly emoji: string; readonly title: string; readonly note?: string }) {
+  return (
+    <h2 className={sellerStyles.section}>
+      <span aria-hidden="true">{emoji}</span> {title}
+      {note !== undefined ? <span className={sellerStyles.muted}> {note}</span> : null}
+    </h2>
+  );
+}
+
+export function BackOfficeScreen({ onBack }: { readonly onBack: () => void }) {
+  const app = appStateOf();
+  // The 30-day chip only marks itself: the chart covers the last week either way.
+  const [range, setRange] = useState<Range>('7 วัน');
+  const shopId = selectedShopId(app);
+  const shop = currentShop(app);
+  const f = computeBackOffice({
+    orders: app.localOrders.filter((o) => o.shopId === shopId),
+    products: app.shopProducts.get(shopId) ?? [],
+    waitlist: app.waitlist,
+    serviceFeeStang: app.serviceFeeStang,
+    now: new Date(app.services.clock.now()),
+  });
+  const notYet = (): void => showSnackFor(app.services.messenger, NOT_YET_AVAILABLE_TEXT, 2000);
+  const inventory = (): void => drop(openInventory(app));
+  return (
+    <div className={sellerStyles.screen} data-key="back-office-screen">
+      <header className={sellerStyles.header}>
+        <button type="button" className={sellerStyles.back} aria-label="กลับ" onClick={onBack}>
+          ‹
+        </button>
+        <span aria-hidden="true">🏪</span>
+        <div className={sellerStyles.headText}>
+          <h1 className={sellerStyles.title}>หลังบ้านร้านค้า</h1>
+          <span className={sellerStyles.sub}>{shop?.name ?? ''} · สถิติ &amp; รายได้</span>
+        </div>
+        <button type="button" className={sellerStyles.iconButton} title="ออเดอร์ & บิล" aria-label="ออเดอร์ & บิล" onClick={notYet}>
+          🧾
+        </button>
+        <button type="button" className={sellerStyles.iconButton} title="คลังสินค้า" aria-label="คลังสินค้า" onClick={inventory}>
+          📦
+        </button>
+        <button type="button" className={sellerStyles.iconButton} title="กระเป๋า / ยอดร้าน" aria-label="กระเป๋า / ยอดร้าน" onClick={notYet}>
+          👛
+        </button>
+      </header>
+      <section className={styles.summary} aria-label="สรุปยอดร้าน">
+        <div className={styles.tiles}>
+          <Tile value={formatBaht(f.paid)} caption="รับชำระแล้ว" />
+          <Tile value={formatBaht(f.unpaid)} caption="รอชำระ" />
+        </div>
+        <div className={styles.tiles3}>
+          <Tile value={String(f.orders)} caption="ออเดอร์" />
+          <Tile value={String(f.unitsSold)} caption="ชิ้นที่ขาย" />
+          <Tile value={formatBaht(f.averagePerBill)} caption="เฉลี่ย/บิล" />
+        </div>
+      </section>
+      <p className={styles.feeLine}>
+        {f.feeCaption}
+        {formatBaht(f.serviceFees)}
+      </p>
+      <div className={sellerStyles.row}>
+        <h2 className={`${sellerStyles.section} ${sellerStyles.grow}`}>📅 รายได้ย้อนหลัง</h2>
+        {RANGES.map((r) => (
+          <button key={r} type="button" role="radio" aria-checked={r === range} className={`${sellerStyles.chip} ${r === range ? sellerStyles.chipOn : ''}`} onClick={() => setRange(r)}>
+            {r}
+          </button>
+        ))}
+      </div>
+      <div className={`${sellerStyles.card} ${styles.chart}`} role="img" aria-label="รายได้ 7 วันล่าสุด">
+        {f.chart.map((bar) => (
+          <div key={bar.label} className={styles.bar}>
+            <span>{bar.caption}</span>
+            <div className={styles.barFill} style={{ height: bar.height }} />
+            <span>{bar.label}</span>
+          </div>
+        ))}
+      </div>
+      <Section emoji="💰" title="รายได้มาจากสินค้าตัวไหน เท่าไหร่" note="เรียงมาก → น้อย" />
+      {f.byProduct.map((p) => (
+        <div key={p.name} className={sellerStyles.card}>
+          <div className={sellerStyles.row}>
+            <strong className={`${sellerStyles.grow} ${styles.twoLines}`}>{p.name}</strong>
+            <strong>{formatBaht(p.amount)}</strong>
+          </div>
+          <Meter share={p.share} />
+          <span className={sellerStyles.muted}>ขายได้ {p.count} ชิ้น</span>
+        </div>
+      ))}
+      <Section emoji="🏷️" title="รายได้ตามหมวดหมู่สินค้า" />
+      <div className={sellerStyles.card}>
+        {f.byCategory.map((c) => (
+          <div key={c.name} className={styles.listLine}>
+            <span className={sellerStyles.grow}>
+              {c.name}
+              <Meter share={c.share} />
+            </span>
+            <span>{formatBaht(c.amount)}</span>
+          </div>
+        ))}
+      </div>
+      <Section emoji="🔥" title="ขายได้กี่ชิ้น (Top 5)" />
+      <div className={sellerStyles.card}>
+        {f.unitsByProduct.slice(0, 5).map((u, i) => (
+          <div key={u.name} className={styles.listLine}>
+            <span>{i + 1}.</span>
+            <span className={sellerStyles.grow}>{u.name}</span>
+            <span>{u.count} ชิ้น</span>
+          </div>
+        ))}
+      </div>
+      <Section emoji="👥" title="ลูกค้าซื้อมากสุด" />
+      <div className={sellerStyles.card} aria-label="ลูกค้าซื้อมากสุด">
+        {f.topCustomers.slice(0, 5).map((c) => (
+          <div key={c.name} className={styles.listLine}>
+            <span className={sellerStyles.grow}>{c.name}</span>
+            <span>{formatBaht(c.amount)}</span>
+          </div>
+        ))}
+      </div>
+      <Section emoji="🔗" title="ช่องทางรอซิงก์ (ความต้องการจริง)" />
+      <div className={sellerStyles.card}>
+        {f.waitlist.length === 0 ? (
+          <p className={sellerStyles.muted}>ยังไม่มีร้านไหนกดลงชื่อรอซิงก์</p>
+        ) : (
+          <div className={sellerStyles.chipRow}>
+            {f.waitlist.map((w) => (
+              <span key={w} className={sellerStyles.chip}>
+                🔔 {w}
+              </span>
+            ))}
+          </div>
+        )}
+        <p className={sellerStyles.muted}>ใช้จัดลำดับว่าควรรองรับ Official API ของเจ้าไหนก่อน</p>
+      </div>
+      <div className={styles.buttons}>
+        <AppButton label="ดูออเดอร์" emoji="🧾" variant="soft" onPressed={notYet} />
+        <AppButton label="คลังสินค้า" emoji="📦" variant="soft" onPressed={inventory} />
+      </div>
+    </div>
+  );
+}
+
+export function openBackOfficeScreen(app: AppState): Promise<void> {
+  return app.services.navigator.push<void>((route) => <BackOfficeScreen onBack={() => route.close()} />).then(() => undefined);
+}

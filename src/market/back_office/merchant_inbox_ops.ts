@@ -1,0 +1,129 @@
+import type { AppState } from '../../app/app_state';
+import { drop } from '../../app/drop';
+import { demoReply } from '../../conversation/send_text_locally';
+import { lastMessagePreview } from '../../bubbles/last_message_preview';
+import type { ThreadItem } from '../../local_store/records/thread_item';
+import { showErrorToast } from '../../ui/toast/toast';
+import { dndScheduleWithEnabled, type DndSchedule } from '../../workspaces/dnd_schedule';
+import { currentShop } from '../current_shop';
+import { isForeignCustomer } from '../foreign_customer';
+import type { LocalOrder } from '../local_order';
+import { orderAmount } from './back_office_view';
+
+export const INBOX_TABS = ['ทั้งหมด', 'เข้าใหม่', 'รอตรวจสลิป', 'กำลังจัดส่ง', 'สำเร็จ', 'ต่างชาติ 🌐'] as const;
+
+/** Where a slip check starts when the thread has no order of its own to check against. */
+export const FALLBACK_SLIP_AMOUNT_BAHT = 1890;
+
+/** Whether a customer thread belongs under a tab; a label no tab has shows everything. */
+export function inboxTabHolds(label: string, thread: ThreadItem): boolean {
+  switch (label) {
+    case 'เข้าใหม่':
+      return thread.payStatus === 'newInquiry';
+    case 'รอตรวจสลิป':
+      return thread.payStatus === 'waitingSlip';
+    case 'กำลังจัดส่ง':
+      return thread.payStatus === 'processing';
+    case 'สำเร็จ':
+      return thread.payStatus === 'completed';
+    case 'ต่างชาติ 🌐':
+      return isForeignCustomer(thread);
+    default:
+      return true;
+  }
+}
+
+export function selectedShopId(app: AppState): string {
+  return currentShop(app)?.id ?? app.currentShopId;
+}
+
+export function selectedShopThreads(app: AppState): ThreadItem[] {
+  return app.customerThreads.get(selectedShopId(app)) ?? [];
+}
+
+/** The count after a tab: the tab's rule over all of the shop's threads, before the search. */
+export function inboxTabCount(app: AppState, label: string): number {
+  let count = 0;
+  for (const thread of selectedShopThreads(app)) if (inboxTabHolds(label, thread)) count += 1;
+  return count;
+}
+
+/** The tab's threads, narrowed by the search on the title and on the last message's preview. */
+export function visibleShopInboxThreads(app: AppState): ThreadItem[] {
+  const query = app.merchantInboxQuery.trim().toLowerCase();
+  return selectedShopThreads(app).filter((thread) => {
+    if (!inboxTabHolds(app.merchantInboxTab, thread)) return false;
+    if (query === '') return true;
+    return thread.title.toLowerCase().includes(query) || lastMessagePreview(thread).toLowerCase().includes(query);
+  });
+}
+
+export function setShopInboxTab(app: AppState, label: string): void {
+  app.merchantInboxTab = label;
+  app.notifyAndSave();
+}
+
+export function setShopInboxQuery(app: AppState, text: string): void {
+  app.merchantInboxQuery = text;
+  app.notifyAndSave();
+}
+
+function sameLocalDay(a: Date, b: Date): boolean {
+  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+}
+
+/** The shop's sales orders (not the user's own purchases) dated today, whatever their status. */
+export function shopOrdersTodayCount(app: AppState, shopId: string): number {
+  const today = new Date(app.services.clock.now());
+  let count = 0;
+  for (const order of app.localOrders) if (order.shopId === shopId && !order.asBuyer && sameLocalDay(order.at, today)) count += 1;
+  return count;
+}
+
+/**
+ * What the slip of a thread should read: the newest sales order of that
+ * customer, items plus shipping; a thread without one keeps the sample amount.
+ */
+export function expectedSlipAmount(app: AppState, thread: ThreadItem): number {
+  let newest: LocalOrder | null = null;
+  for (const order of app.localOrders) {
+    if (order.asBuyer || order.chatId !== thread.id) continue;
+    if (newest === null || order.at.getTime() >= newest.at.getTime()) newest = order;
+  }
+  return newest === null ? FALLBACK_SLIP_AMOUNT_BAHT : orderAmount(newest);
+}
+
+export type DndScope = 'business' | 'personal';
+
+/** Stores a schedule for a scope; answers a Thai error text or null. */
+export type DndSave = (app: AppState, scope: DndScope, schedule: DndSchedule) => Promise<string | null>;
+
+/** Keeps the schedule on this phone; the server save replaces it when the notification settings land. */
+export const saveDndLocally: DndSave = (app, scope, schedule) => {
+  if (scope === 'business') app.dndBusinessSchedule = schedule;
+  else app.dndPersonalSchedule = schedule;
+  app.notifyAndSave();
+  return Promise.resolve(null);
+};
+
+/** Flips do-not-disturb of the space on screen: the shop's schedule in the business space, else the personal one. */
+export function toggleDndForMode(app: AppState, save: DndSave = saveDndLocally): void {
+  const scope: DndScope = app.mode === 'business' ? 'business' : 'personal';
+  const current = scope === 'business' ? app.dndBusinessSchedule : app.dndPersonalSchedule;
+  drop(
+    save(app, scope, dndScheduleWithEnabled(current, !current.enabled)).then((error) => {
+      if (error !== null) showErrorToast(app.services.messenger, error);
+    }),
+  );
+  app.notifyAndSave();
+}
+
+/** A sample customer writes in: the first new inquiry, else the first thread; unread only outside the shop's space. */
+export function simulateCustomerMessage(app: AppState): void {
+  const threads = selectedShopThreads(app);
+  const thread = threads.find((t) => t.payStatus === 'newInquiry') ?? threads[0];
+  if (thread === undefined) return;
+  thread.messages.push(demoReply(app, thread));
+  if (app.mode !== 'business') thread.unread += 1;
+  app.notifyAndSave();
+}

@@ -1,0 +1,106 @@
+import type { AppState } from '../../app/app_state';
+import { rpcFirstRow, remoteSession } from '../../data/remote_guard';
+import { isMissingRpcError } from '../../data/missing_feature';
+import { asInt, isMap, textForm } from '../../ui/converters';
+import type { BoardTaskFilter } from '../../ui/enums/work_enums';
+
+export interface ShiftWaitingThread {
+  readonly threadId: string;
+  readonly title: string;
+  readonly minutes: number;
+}
+
+export interface ShiftSummary {
+  readonly title: string;
+  readonly ordersPending: number;
+  readonly customersWaiting: number;
+  readonly tasksPending: number;
+  readonly overdue: number;
+  /** In the server's order. */
+  readonly waiting: readonly ShiftWaitingThread[];
+}
+
+export const BOARD_TASK_FILTER_LABELS: Readonly<Record<BoardTaskFilter, string>> = {
+  mine: 'งานของฉัน',
+  overdue: 'ค้างเกินกำหนด',
+  team: 'ของทีม',
+  unassigned: 'ยังไม่มอบหมาย',
+  done: 'เสร็จแล้ว',
+  all: 'ทั้งหมด',
+};
+
+export const SHIFT_WAIT_THRESHOLDS = [15, 30, 60, 120, 240] as const;
+
+export interface ShiftSummaryOptions {
+  readonly waitMinutes: number;
+  readonly createNote: boolean;
+}
+
+/** What the options sheet opens with, every time: a failed run keeps nothing for the next. */
+export const DEFAULT_SHIFT_OPTIONS: ShiftSummaryOptions = { waitMinutes: 30, createNote: true };
+
+function text(value: unknown, fallback: string): string {
+  return value === null || value === undefined ? fallback : textForm(value);
+}
+
+function waitingThread(value: unknown): ShiftWaitingThread {
+  if (!isMap(value) || value instanceof Map) return { threadId: '', title: '', minutes: 0 };
+  return { threadId: text(value.thread_id, ''), title: text(value.title, ''), minutes: asInt(value.minutes) };
+}
+
+/** The reply as the server sends it: an object, or a list whose first element is one; anything else reads as empty. */
+export function shiftSummaryFromJson(reply: unknown): ShiftSummary {
+  const row = rpcFirstRow(reply);
+  const waiting = row.waiting;
+  return {
+    title: text(row.title, 'สรุปกะ'),
+    ordersPending: asInt(row.orders_pending),
+    customersWaiting: asInt(row.customers_waiting),
+    tasksPending: asInt(row.tasks_pending),
+    overdue: asInt(row.overdue),
+    waiting: Array.isArray(waiting) ? waiting.map(waitingThread) : [],
+  };
+}
+
+export function shiftHasWork(summary: ShiftSummary): boolean {
+  return summary.ordersPending > 0 || summary.customersWaiting > 0 || summary.tasksPending > 0 || summary.overdue > 0;
+}
+
+export function shiftHeadline(summary: ShiftSummary): string {
+  if (!shiftHasWork(summary)) return 'กะนี้เรียบร้อย — ไม่มีงานค้าง';
+  const parts: string[] = [];
+  if (summary.ordersPending > 0) parts.push(`ออเดอร์ค้าง ${summary.ordersPending}`);
+  if (summary.customersWaiting > 0) parts.push(`ลูกค้ารอ ${summary.customersWaiting}`);
+  if (summary.tasksPending > 0) parts.push(`งานค้าง ${summary.tasksPending}`);
+  if (summary.overdue > 0) parts.push(`เลยกำหนด ${summary.overdue}`);
+  return parts.join(' · ');
+}
+
+/** The result sheet's lines: the five threads that waited longest, as the server listed them. */
+export function shiftWaitingLines(summary: ShiftSummary): string[] {
+  return summary.waiting.slice(0, 5).map((w) => `• ${w.title === '' ? w.threadId : w.title} · ${w.minutes} นาที`);
+}
+
+export function boardsAvailable(app: AppState): boolean {
+  return remoteSession(app.services.backend, app.profileId) !== null && !app.boardsMissing;
+}
+
+/**
+ * Asks the server for the hand-over summary; null without the boards, or on
+ * any failure (a missing function also marks the boards missing for the run).
+ */
+export async function requestShiftSummary(app: AppState, options: ShiftSummaryOptions, reloadBoards: () => Promise<void> = () => Promise.resolve()): Promise<ShiftSummary | null> {
+  const session = remoteSession(app.services.backend, app.profileId);
+  if (session === null || app.boardsMissing) return null;
+  try {
+    const reply = await session.backend.rpc('board_shift_summary', { p_me: session.profileId, p_thread: null, p_wait_minutes: options.waitMinutes, p_create: options.createNote });
+    if (options.createNote) await reloadBoards();
+    return shiftSummaryFromJson(reply);
+  } catch (error) {
+    if (isMissingRpcError(error)) {
+      app.boardsMissing = true;
+      app.notifyAndSave();
+    }
+    return null;
+  }
+}
