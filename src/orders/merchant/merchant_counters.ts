@@ -2,7 +2,7 @@ import type { AppState } from '../../app/app_state';
 import type { ThreadItem } from '../../local_store/records/thread_item';
 import type { LocalOrder } from '../../market/local_order';
 import type { PlanTier } from '../../ui/enums/commerce_enums';
-import { localOrderItemsTotal } from '../sales/sales_stats';
+import { localOrderItemsTotal } from '../../market/chat_cart/chat_cart';
 
 export const UNPAID_STATUS = 'รอชำระ';
 

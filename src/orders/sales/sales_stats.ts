@@ -1,3 +1,4 @@
+import { localOrderItemsTotal } from '../../market/chat_cart/chat_cart';
 import type { LocalOrder } from '../../market/local_order';
 
 export interface ShopOrderSummaryItem {
@@ -99,12 +100,6 @@ export function reportStatusOfLocalOrder(status: string): string {
 function toStang(baht: number): number {
   const scaled = baht * 100;
   return scaled < 0 ? -Math.round(-scaled) : Math.round(scaled);
-}
-
-export function localOrderItemsTotal(order: Pick<LocalOrder, 'lines'>): number {
-  let sum = 0;
-  for (const line of order.lines) sum += line.price * line.qty;
-  return sum;
 }
 
 export function localOrderSummary(order: LocalOrder): ShopOrderSummary {
