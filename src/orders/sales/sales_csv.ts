@@ -19,12 +19,23 @@ export interface SalesReportData {
 
 const header = (...names: string[]): string[] => names.map(csvField);
 
+/** The microseconds break ties the milliseconds leave. */
+const byTime = (a: ShopOrderSummary, b: ShopOrderSummary): number => a.createdAt.getTime() - b.createdAt.getTime() || a.createdMicros - b.createdMicros;
+
+/**
+ * Oldest first, equal times in list order. The server and the phone both keep
+ * orders newest first, so a strictly falling list is reversed in one pass.
+ */
+function oldestFirst(orders: ShopOrderSummary[]): ShopOrderSummary[] {
+  let falling = true;
+  for (let i = 1; i < orders.length && falling; i += 1) falling = byTime(orders[i - 1] as ShopOrderSummary, orders[i] as ShopOrderSummary) > 0;
+  return falling ? orders.reverse() : orders.sort(byTime);
+}
+
 export function buildSalesOrdersCsv(orders: readonly ShopOrderSummary[], period: SalesPeriod): string {
   const from = period.start.getTime();
   const to = period.end.getTime();
-  const kept = orders.filter((o) => o.createdAt.getTime() >= from && o.createdAt.getTime() < to);
-  // Oldest first; the microseconds break ties the milliseconds leave.
-  kept.sort((a, b) => a.createdAt.getTime() - b.createdAt.getTime() || a.createdMicros - b.createdMicros);
+  const kept = oldestFirst(orders.filter((o) => o.createdAt.getTime() >= from && o.createdAt.getTime() < to));
   const rows: string[][] = [header('วันที่', 'รหัสออเดอร์', 'สถานะ', 'ยอดรวม (บาท)', 'จำนวนชิ้น', 'รายการสินค้า')];
   for (const order of kept) {
     let pieces = 0;

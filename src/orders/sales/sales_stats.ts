@@ -164,10 +164,10 @@ export function computeSalesStats(orders: readonly ShopOrderSummary[], start: Da
     const hour = order.createdAt.getHours();
     hourSales[hour] = (hourSales[hour] ?? 0) + t;
     hourCounts[hour] = (hourCounts[hour] ?? 0) + 1;
-    const day = midnight(order.createdAt);
-    const key = day.getTime();
+    const c = order.createdAt;
+    const key = c.getFullYear() * 10_000 + c.getMonth() * 100 + c.getDate();
     const dayRow = dayRows.get(key);
-    if (dayRow === undefined) dayRows.set(key, { date: day, salesStang: t, orderCount: 1 });
+    if (dayRow === undefined) dayRows.set(key, { date: midnight(c), salesStang: t, orderCount: 1 });
     else {
       dayRow.salesStang += t;
       dayRow.orderCount += 1;
@@ -177,7 +177,7 @@ export function computeSalesStats(orders: readonly ShopOrderSummary[], start: Da
   const days: DailySales[] = [];
   const lastDay = midnight(end).getTime();
   for (let i = 0, day = midnight(start); day.getTime() < lastDay; i += 1, day = midnight(start, i)) {
-    days.push(dayRows.get(day.getTime()) ?? { date: day, salesStang: 0, orderCount: 0 });
+    days.push(dayRows.get(day.getFullYear() * 10_000 + day.getMonth() * 100 + day.getDate()) ?? { date: day, salesStang: 0, orderCount: 0 });
   }
   const hours: HourlySales[] = [];
   for (let hour = 0; hour < 24; hour += 1) {
