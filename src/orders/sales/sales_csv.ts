@@ -1,10 +1,11 @@
+import { SalesCsvKind } from '../../ui/enums/commerce_enums';
 import type { SalesPeriod } from '../sales_period';
 import { csvField, csvLines, csvMoney, csvTextField, hourLabel, isoDateText, isoLocalTimeText } from './csv_text';
 import { comparisonChangeText, orderStatusLabel, periodDayCount, type SalesStats, type ShopOrderSummary } from './sales_stats';
 
-export type SalesCsvKind = 'orders' | 'items' | 'summary';
+export type { SalesCsvKind };
 
-export const SALES_CSV_KINDS: readonly SalesCsvKind[] = ['orders', 'items', 'summary'];
+export const SALES_CSV_KINDS: readonly SalesCsvKind[] = SalesCsvKind.members;
 
 export const SALES_CSV_LABEL: Readonly<Record<SalesCsvKind, string>> = { orders: 'ออเดอร์', items: 'รายสินค้า', summary: 'สรุปยอด' };
 
