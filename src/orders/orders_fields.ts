@@ -4,6 +4,8 @@ import type { AddressForm } from '../data/rows/address_form';
 import type { ChatOrder } from './chat_order';
 import type { DuplicateSlipInfo, SlipReview } from './slips/slip_review';
 import { salesPeriodFor, type SalesPeriod } from './sales_period';
+import type { ShopOrderSummary } from './sales/sales_stats';
+import type { ShopLedgerSummary, WalletLedgerEntry } from './ledger/ledger_records';
 
 type Row = Record<string, unknown>;
 
@@ -58,10 +60,18 @@ export interface OrdersFields {
   /** The text of the last failed work-room summary request. */
   orderRoomError: string | null;
   reportPeriod: SalesPeriod;
+  /** Once on, the report reads local orders for the rest of the run. */
   reportMissing: boolean;
   reportLoading: boolean;
-  reportOrders: unknown[];
-  reportOrders2: unknown[];
+  reportOrders: ShopOrderSummary[];
+  previousReportOrders: ShopOrderSummary[];
+  /** The local-data banner of the report, or null. */
+  reportNotice: string | null;
+  /** The period before failed to load or was not asked for: no comparison. */
+  previousReportUnavailable: boolean;
+  shopLedgerSummary: ShopLedgerSummary | null;
+  /** At most 100, in the server's order. */
+  shopLedgerEntries: WalletLedgerEntry[];
 }
 
 export function ordersStart(svc: Services): OrdersFields {
@@ -106,6 +116,10 @@ export function ordersStart(svc: Services): OrdersFields {
     reportMissing: false,
     reportLoading: false,
     reportOrders: [],
-    reportOrders2: [],
+    previousReportOrders: [],
+    reportNotice: null,
+    previousReportUnavailable: false,
+    shopLedgerSummary: null,
+    shopLedgerEntries: [],
   };
 }

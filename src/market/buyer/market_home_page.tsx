@@ -12,6 +12,7 @@ import { shopChatsUnreadTotal } from './shop_chats';
 import { ShopDirectoryScreen } from './shop_directory_screen';
 import appGlyph from '../../assets/brand/app_icon_glyph.svg';
 import styles from './market_buyer.module.css';
+import { openMyPurchasesScreen } from '../../orders/lists/open_order_lists';
 
 export function setMarketTab(app: AppState, index: number): void {
   app.marketTab = index;
@@ -60,7 +61,7 @@ export function MarketHomePage() {
         <span className={styles.grow} />
         <HeaderButton label="การแจ้งเตือน" icon={BellIcon} badge={unreadNotificationCount(app)} onTap={() => drop(import('../../notifications/screens/notifications_screen').then(({ openNotificationsScreen }) => openNotificationsScreen(app)))} />
         <HeaderButton label="ตะกร้าของฉัน" icon={CartIcon} badge={buyerCartsPieceCount(app)} onTap={() => openCartScreen(app)} />
-        <HeaderButton label="คำสั่งซื้อของฉัน" icon={ReceiptIcon} badge={0} onTap={() => notYetScreen(app)} />
+        <HeaderButton label="คำสั่งซื้อของฉัน" icon={ReceiptIcon} badge={0} onTap={() => openMyPurchasesScreen(app)} />
         <HeaderButton label="บัญชีผู้ซื้อ" icon={PersonIcon} badge={0} onTap={() => notYetScreen(app)} />
       </header>
       <div className={styles.tabs} role="tablist" aria-label="ตลาด">
@@ -89,7 +90,7 @@ export function MarketShopsPage({ onBack }: { readonly onBack: () => void }) {
         <h1 className={styles.title} style={{ flex: 1 }}>
           🏪 ร้านค้าบน KEVU.
         </h1>
-        <HeaderButton label="คำสั่งซื้อของฉัน" icon={ReceiptIcon} badge={0} onTap={() => notYetScreen(app)} />
+        <HeaderButton label="คำสั่งซื้อของฉัน" icon={ReceiptIcon} badge={0} onTap={() => openMyPurchasesScreen(app)} />
       </header>
       <ShopDirectoryScreen />
     </div>

@@ -8,9 +8,10 @@ import { formatThreadTime } from '../../ui/formatters/thread_time';
 import { Palette } from '../../ui/theme/palette';
 import { AppAvatar } from '../../ui/views/app_avatar';
 import { AppButton } from '../../ui/views/app_button';
-import { notYetScreen, openShopScreen } from './buyer_routes';
+import { openShopScreen } from './buyer_routes';
 import { filterShopChats, SHOP_CHAT_FILTERS, shopIdOfThread, shopRelationChip, type ShopChatFilter } from './shop_chats';
 import styles from './market_buyer.module.css';
+import { openMyPurchasesScreen } from '../../orders/lists/open_order_lists';
 
 /** The buyer's chats with shops, with their five filters. */
 export function ShopChatsScreen() {
@@ -69,7 +70,7 @@ export function ShopChatsScreen() {
                   <span className={styles.muted}>{formatThreadTime(last?.createdAt ?? now, now)}</span>
                   {thread.unread > 0 ? <span className={styles.tag} style={{ background: Palette.brandOrange, color: '#fff' }}>{thread.unread}</span> : null}
                   <AppButton label="ดูสินค้า" emoji="🛍️" dense onPressed={() => openShopScreen(app, shopId)} />
-                  <AppButton label="ออเดอร์" emoji="🧾" dense onPressed={() => notYetScreen(app)} />
+                  <AppButton label="ออเดอร์" emoji="🧾" dense onPressed={() => openMyPurchasesScreen(app)} />
                 </div>
               </li>
             );

@@ -10,6 +10,7 @@ import { SettingsCard, SettingsDivider, SettingsRow, SettingsSwitchRow, Settings
 import { showTargetLanguageSheet, showTranslationModelsSheet } from '../translation/translation_sheets';
 import { clearTranslationCache, clearTranslationCacheText, toggleAutoTranslate } from '../translation/translation_settings';
 import type { SectionProps } from './settings_hub_screen';
+import { openShopOrdersScreen } from '../../orders/lists/open_order_lists';
 
 const BLUE = '#2B34F3';
 const ORANGE = '#FF6B00';
@@ -124,7 +125,7 @@ export function ProfileSection({ app, view, texts, notYet }: SectionProps) {
       <SettingsTile icon="🏪" colour={ORANGE} title={`โปรไฟล์ร้าน · ${view.currentShopName}`} subtitle={view.shopProfileSubtitle} onTap={notYet} />
       <SettingsTile icon="📈" colour={GREEN} title={texts.backOfficeTitle} subtitle="รายได้ · สินค้าขายดี · รายได้ตามหมวด · ลูกค้า" onTap={notYet} />
       <SettingsTile icon="📦" colour={ORANGE} title={texts.inventoryTitle} subtitle={view.inventorySubtitle} onTap={() => drop(openInventory(app))} />
-      <SettingsTile icon="🧾" colour={BLUE} title={texts.ordersTitle} subtitle={view.ordersSubtitle} onTap={notYet} />
+      <SettingsTile icon="🧾" colour={BLUE} title={texts.ordersTitle} subtitle={view.ordersSubtitle} onTap={() => openShopOrdersScreen(app)} />
     </SettingsCard>
   );
 }

@@ -23,6 +23,7 @@ import styles from '../settings_pages.module.css';
 import { checkConnection, dataModeSummary, dndScopeTitle, onlineVisibilityHint, rolloutOrderText, scheduleSummaryText, setWorkHoursMute, syncChatsNow } from './hub_rules';
 import { hubSignOut } from './hub_sign_out';
 import type { SectionProps } from './settings_hub_screen';
+import { openSalesReportScreen } from '../../orders/lists/open_order_lists';
 
 export function NotifSection({ app, texts, notYet }: SectionProps) {
   const { messenger } = useServices();
@@ -138,7 +139,7 @@ export function AuthSection({ app, texts, notYet }: SectionProps) {
       <SettingsRow icon="🔏" title={texts.privacyTitle} subtitle={texts.privacySubtitle} trailing="อ่าน" onTap={() => drop(openLegalTexts(services.navigator, 1))} />
       <SettingsRow icon="🎛️" title={texts.consentsTitle} subtitle={texts.consentsSubtitle} trailing="จัดการ" onTap={() => drop(openConsentsScreen(services.navigator, app))} />
       <SettingsRow icon="📣" title={texts.announcementsTitle} subtitle={texts.announcementsSubtitle} trailing="เปิด" onTap={notYet} />
-      <SettingsRow icon="📊" title={texts.salesReportTitle} subtitle={texts.salesReportSubtitle} trailing="เปิด" onTap={notYet} />
+      <SettingsRow icon="📊" title={texts.salesReportTitle} subtitle={texts.salesReportSubtitle} trailing="เปิด" onTap={() => openSalesReportScreen(app)} />
       <SettingsNote>การใช้บริการถือว่าคุณยอมรับข้อกำหนดและนโยบายความเป็นส่วนตัว</SettingsNote>
       <div className={styles.buttons}>
         <AppButton label="ซิงก์แชทจาก DB" emoji="🔄" onPressed={() => drop(syncChatsNow(app).then((text) => screen.mounted && showSnackFor(screen.messenger, text, 3000)))} />

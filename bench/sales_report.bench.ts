@@ -1,0 +1,62 @@
+import { salesCsvText, SALES_CSV_KINDS, type SalesReportData } from '../src/orders/sales/sales_csv';
+import { computeSalesStats, type ShopOrderSummary } from '../src/orders/sales/sales_stats';
+import { compare } from './harness';
+
+// The report's figures and files are made afresh on every rebuild and every
+// export: 100,000 orders at once should cost what 100 runs of 1,000 cost.
+const START = new Date(2026, 3, 11);
+const END = new Date(2026, 4, 11);
+const NAMES = Array.from({ length: 400 }, (_, i) => (i % 7 === 0 ? `=สินค้า ${i}, "พิเศษ"` : `สินค้า ${i}`));
+const STATUSES = ['paid', 'shipped', 'awaiting_payment', 'slip_uploaded', 'cancelled', 'completed', 'draft'];
+
+function orders(count: number, seed: number): ShopOrderSummary[] {
+  const span = END.getTime() - START.getTime();
+  return Array.from({ length: count }, (_, i) => {
+    const k = (i * 7919 + seed) % 100_003;
+    return {
+      id: `o-${seed}-${i}`,
+      code: k % 5 === 0 ? '' : `KV-${k}`,
+      createdAt: new Date(START.getTime() + ((k * 2_654_435_761) % span)),
+      createdMicros: k % 1000,
+      status: STATUSES[k % STATUSES.length] ?? 'paid',
+      totalStang: 1000 + (k % 90_000),
+      items: [
+        { name: NAMES[k % NAMES.length] ?? 'x', qty: 1 + (k % 3), priceStang: 500 + (k % 4000) },
+        { name: NAMES[(k * 3) % NAMES.length] ?? 'y', qty: 1, priceStang: 900 },
+      ],
+    };
+  });
+}
+
+// Newest first, as the server sends them and the phone keeps them.
+const newestFirst = (list: ShopOrderSummary[]): ShopOrderSummary[] => list.sort((a, b) => b.createdAt.getTime() - a.createdAt.getTime() || b.createdMicros - a.createdMicros);
+const big = newestFirst(orders(100_000, 1));
+const small = Array.from({ length: 100 }, (_, s) => newestFirst(orders(1_000, s + 2)));
+const period = { start: START, end: END };
+const data = (list: ShopOrderSummary[]): SalesReportData => ({ orders: list, period, stats: computeSalesStats(list, START, END, { previousStang: 1, currentStang: 2 }) });
+
+let sink = 0;
+const work = (list: ShopOrderSummary[]): void => {
+  const d = data(list);
+  for (const kind of SALES_CSV_KINDS) sink += salesCsvText(kind, d).length;
+};
+
+await compare(
+  'sales figures and the three CSV texts',
+  [
+    { name: '100 × 1,000 orders', run: () => small.forEach(work) },
+    { name: '1 × 100,000 orders', run: () => work(big) },
+  ],
+  { runs: 5, warmup: 1, target: '1 × 100,000 at most 1.2× the baseline (linear)' },
+);
+
+await compare(
+  'computeSalesStats alone',
+  [
+    { name: '100 × 1,000 orders', run: () => small.forEach((list) => (sink += computeSalesStats(list, START, END).orderCount)) },
+    { name: '1 × 100,000 orders', run: () => (sink += computeSalesStats(big, START, END).orderCount) },
+  ],
+  { runs: 5, warmup: 1, target: 'at most 1.2×' },
+);
+
+if (sink < 0) process.stdout.write('unreachable\n');

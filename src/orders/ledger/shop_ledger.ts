@@ -1,0 +1,87 @@
+import type { AppState } from '../../app/app_state';
+import type { Backend } from '../../data/backend';
+import { remoteSession } from '../../data/remote_guard';
+import { showToast } from '../../ui/toast/toast';
+import { handlePromptPayError } from '../payment_intents';
+import { csvField, csvLines, csvMoney, csvTextField, isoDateText, isoLocalTimeText } from '../sales/csv_text';
+import { saveTextFile } from '../sales/save_text_file';
+import { isRowObject, LEDGER_SUMMARY_EMPTY_TEXT, ledgerKindLabel, shopLedgerSummaryFromJson, walletLedgerEntryFromJson, type ShopLedgerSummary, type WalletLedgerEntry } from './ledger_records';
+
+export const LEDGER_NOTHING_TEXT = 'ยังไม่มีรายการให้ส่งออก';
+export const LEDGER_COPIED_TEXT = 'บันทึกไฟล์ไม่สำเร็จ — คัดลอก CSV ให้แล้ว';
+export const LEDGER_NOT_COPIED_TEXT = 'บันทึกไฟล์ไม่สำเร็จ และคัดลอก CSV ไม่ได้ — กดส่งออกอีกครั้ง';
+
+export async function fetchShopLedgerSummary(backend: Backend, profileId: string): Promise<ShopLedgerSummary> {
+  const reply: unknown = await backend.rpc('ledger_summary', { p_me: profileId, p_from: null, p_to: null });
+  if (!isRowObject(reply)) throw new Error(LEDGER_SUMMARY_EMPTY_TEXT);
+  return shopLedgerSummaryFromJson(reply);
+}
+
+export async function fetchShopLedgerEntries(backend: Backend, profileId: string, now: Date): Promise<WalletLedgerEntry[]> {
+  const reply: unknown = await backend.rpc('ledger_list', { p_me: profileId, p_from: null, p_to: null, p_limit: 100, p_offset: 0 });
+  if (!Array.isArray(reply) || !reply.every(isRowObject)) throw new TypeError('ledger_list: not a list of rows');
+  return reply.map((row) => walletLedgerEntryFromJson(row, now));
+}
+
+/** Summary, then entries; a failure keeps the figures held before. Never raises. */
+export async function refreshShopLedger(app: AppState): Promise<void> {
+  const remote = remoteSession(app.services.backend, app.signedInProfileId);
+  if (remote === null || app.promptPayMissing) return;
+  try {
+    const summary = await fetchShopLedgerSummary(remote.backend, remote.profileId);
+    const entries = await fetchShopLedgerEntries(remote.backend, remote.profileId, new Date(app.services.clock.now()));
+    app.shopLedgerSummary = summary;
+    app.shopLedgerEntries = entries;
+    app.promptPayError = null;
+    app.notifyAndSave();
+  } catch (error) {
+    handlePromptPayError(app, error);
+  }
+}
+
+/** The wallet's ledger file; no byte-order mark. */
+export function exportLedgerCsv(entries: readonly WalletLedgerEntry[]): string {
+  const rows: string[][] = [['วันที่', 'ประเภท', 'ทิศทาง', 'จำนวน (บาท)', 'อ้างอิง', 'หมายเหตุ'].map(csvField)];
+  for (const e of entries) {
+    rows.push([
+      isoLocalTimeText(e.createdAt, e.createdMicros),
+      csvTextField(ledgerKindLabel(e)),
+      e.direction === 'credit' ? 'เข้า' : 'ออก',
+      csvMoney(e.amountStang),
+      csvTextField(e.refId ?? e.refType ?? ''),
+      csvTextField(e.note ?? ''),
+    ]);
+  }
+  return csvLines(rows);
+}
+
+export function ledgerCsvFileName(now: Date): string {
+  return `kevu-wallet-${isoDateText(now)}.csv`;
+}
+
+/**
+ * The panel's export: a file, or when the browser would not save it, the
+ * same text on the clipboard. `isShown` says whether the panel is still up.
+ */
+export async function saveLedgerCsv(app: AppState, isShown: () => boolean = () => true): Promise<void> {
+  const entries = [...app.shopLedgerEntries];
+  const messenger = app.services.messenger;
+  if (entries.length === 0) {
+    showToast(messenger, LEDGER_NOTHING_TEXT);
+    return;
+  }
+  const text = exportLedgerCsv(entries);
+  const result = await saveTextFile(app.services.files, ledgerCsvFileName(new Date(app.services.clock.now())), text);
+  if (!isShown()) return;
+  if (result.path !== null) {
+    showToast(messenger, `บันทึก CSV แล้ว: ${result.path}`);
+    return;
+  }
+  // The browser may refuse a copy once the tap that started the save is past.
+  const copied = await app.services.clipboard.writeText(text).then(
+    () => true,
+    () => false,
+  );
+  if (!isShown()) return;
+  showToast(messenger, copied ? LEDGER_COPIED_TEXT : LEDGER_NOT_COPIED_TEXT);
+}

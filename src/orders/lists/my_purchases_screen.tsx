@@ -1,0 +1,118 @@
+import { useState } from 'react';
+import type { AppState } from '../../app/app_state';
+import { appStateOf } from '../../app/app_state_scope';
+import { drop } from '../../app/drop';
+import { openThreadScreen } from '../../conversation/screen/open_thread_screen';
+import { openShopChat } from '../../market/buyer/shop_chats';
+import type { LocalOrder } from '../../market/local_order';
+import { formatBaht } from '../../ui/formatters/money';
+import { formatThreadTime } from '../../ui/formatters/thread_time';
+import { ReceiptIcon, ShoppingBagIcon, StorefrontIcon, WalletIcon } from '../../ui/icons/icons';
+import { Palette } from '../../ui/theme/palette';
+import { AppButton } from '../../ui/views/app_button';
+import { ChipFilterBar } from '../../ui/views/chip_filter_bar';
+import { EmptyStateView } from '../../ui/views/empty_state_view';
+import { OrderCard } from '../card/order_card';
+import { showOrderDetailSheet } from '../open_order_sheets';
+import { localOrderTotal } from '../merchant/merchant_counters';
+import { showPurchaseSheet } from './local_order_sheets';
+import { labelCounts, LOCAL_LABELS, localOrderLineText, localOrderMatches, myLocalPurchases, myPurchasesTotal, myServerPurchases, orderMatchesStatusLabel, SERVER_LABELS } from './order_lists';
+import { LocalStatusChip, ShippingChip } from './shop_orders_screen';
+import styles from './order_lists.module.css';
+
+function openShopConversation(app: AppState, order: LocalOrder): void {
+  const thread = openShopChat(app, order.shopId);
+  if (thread) drop(openThreadScreen(app, thread));
+}
+
+function PurchaseCard({ app, order }: { readonly app: AppState; readonly order: LocalOrder }) {
+  const now = new Date(app.services.clock.now());
+  const openShop = (): void => openShopConversation(app, order);
+  return (
+    <article className={styles.card} aria-label={`คำสั่งซื้อ ${order.id}`} onClick={() => drop(showPurchaseSheet(app, order, openShop))}>
+      <div className={styles.row}>
+        <StorefrontIcon size={16} color={Palette.accentBlue} />
+        <strong className={`${styles.grow} ${styles.id}`} style={{ fontWeight: 700 }}>
+          {order.chatName}
+        </strong>
+        <span className={styles.muted}>{formatThreadTime(order.at, now)}</span>
+        <LocalStatusChip status={order.status} />
+      </div>
+      <span className={styles.muted}>{order.id}</span>
+      <p className={styles.lines}>{order.lines.map(localOrderLineText).join('  •  ')}</p>
+      <div className={styles.row} onClick={(e) => e.stopPropagation()}>
+        <span className={styles.total}>{formatBaht(localOrderTotal(order))}</span>
+        <ShippingChip shipping={order.shipping} />
+        <span className={styles.grow} />
+        <AppButton label="ทักแชทร้าน" emoji="💬" color={Palette.accentBlue} dense onPressed={openShop} />
+      </div>
+    </article>
+  );
+}
+
+export function MyPurchasesScreen({ onBack, openWallet }: { readonly onBack: () => void; readonly openWallet: () => void }) {
+  const app = appStateOf();
+  const [filter, setFilter] = useState('ทั้งหมด');
+  const local = myLocalPurchases(app);
+  const server = myServerPurchases(app);
+  let body;
+  if (server.length > 0) {
+    const shown = server.filter((o) => orderMatchesStatusLabel(o, filter));
+    body = (
+      <>
+        <ChipFilterBar label="กรองคำสั่งซื้อ" options={SERVER_LABELS} selected={filter as (typeof SERVER_LABELS)[number]} onSelected={setFilter} suffix={labelCounts(server, SERVER_LABELS, orderMatchesStatusLabel)} />
+        {shown.length === 0 ? (
+          <EmptyStateView icon={ShoppingBagIcon} title="ยังไม่มีคำสั่งซื้อในหมวดนี้" subtitle={'ลองเลือกหมวดอื่น หรือเลื่อนดู "ทั้งหมด"'} compact />
+        ) : (
+          shown.map((o) => <OrderCard key={o.id} order={o} onTap={() => drop(showOrderDetailSheet(app, o.id))} />)
+        )}
+      </>
+    );
+  } else {
+    const shown = local.filter((o) => localOrderMatches(o, filter));
+    body = (
+      <>
+        <ChipFilterBar label="กรองคำสั่งซื้อ" options={LOCAL_LABELS} selected={filter as (typeof LOCAL_LABELS)[number]} onSelected={setFilter} suffix={labelCounts(local, LOCAL_LABELS, localOrderMatches)} />
+        {shown.length === 0 ? (
+          <EmptyStateView icon={ShoppingBagIcon} title="ยังไม่มีคำสั่งซื้อ" subtitle={'เข้าไปที่ "ร้านค้าบน KEVU." แล้วเลือกสินค้าได้เลย'} />
+        ) : (
+          shown.map((o) => <PurchaseCard key={o.id} app={app} order={o} />)
+        )}
+      </>
+    );
+  }
+  return (
+    <div className={styles.screen} data-key="my-purchases-screen">
+      <header className={styles.header}>
+        <button type="button" className={styles.back} aria-label="กลับ" onClick={onBack}>
+          ‹
+        </button>
+        <ReceiptIcon size={20} color={Palette.accentBlue} />
+        <div className={styles.headText}>
+          <h1 className={styles.title}>คำสั่งซื้อของฉัน</h1>
+          <span className={styles.sub}>{`ซื้อจากร้านค้าบน KEVU. ${local.length} ออเดอร์ · รวม ${formatBaht(myPurchasesTotal(app))}`}</span>
+        </div>
+        <button type="button" className={styles.iconButton} aria-label="ดูยอด/เติมเครดิต" title="ดูยอด/เติมเครดิต" onClick={openWallet}>
+          <WalletIcon size={20} color={Palette.accentBlue} />
+        </button>
+      </header>
+      <div className={styles.body}>{body}</div>
+    </div>
+  );
+}
+
+/** The wallet is a mode of the home shell: leaving the list shows it. */
+export function openMyPurchases(app: AppState): Promise<void> {
+  return app.services.navigator
+    .push<void>((route) => (
+      <MyPurchasesScreen
+        onBack={() => route.close()}
+        openWallet={() => {
+          route.close();
+          app.mode = 'wallet';
+          app.notifyAndSave();
+        }}
+      />
+    ))
+    .then(() => undefined);
+}

@@ -1,0 +1,156 @@
+import { useEffect, useRef, useState } from 'react';
+import type { AppState } from '../../app/app_state';
+import { appStateOf } from '../../app/app_state_scope';
+import { drop } from '../../app/drop';
+import { remoteSession } from '../../data/remote_guard';
+import type { LocalOrder } from '../../market/local_order';
+import { formatBaht } from '../../ui/formatters/money';
+import { formatThreadTime } from '../../ui/formatters/thread_time';
+import { ReceiptIcon } from '../../ui/icons/icons';
+import { Palette } from '../../ui/theme/palette';
+import { AppButton } from '../../ui/views/app_button';
+import { ChipFilterBar } from '../../ui/views/chip_filter_bar';
+import { EmptyStateView } from '../../ui/views/empty_state_view';
+import { RetryBanner } from '../../ui/views/retry_banner';
+import { OrderCard } from '../card/order_card';
+import { showOrderDetailSheet } from '../open_order_sheets';
+import { showSlipReviewQueue } from '../slips/open_slip_sheets';
+import { loadSlipReviews, slipReviewsAwaiting } from '../slips/slip_ops';
+import { localOrderTotal } from '../merchant/merchant_counters';
+import { showShopLocalOrderSheet } from './local_order_sheets';
+import { currentShopLocalOrders, labelCounts, LOCAL_LABELS, localMoneyStrip, localOrderItemCount, localOrderLineText, localOrderMatches, localStatusColours, myServerShopOrders, orderMatchesStatusLabel, SERVER_LABELS, setLocalOrderPaid, setLocalOrderShipped } from './order_lists';
+import styles from './order_lists.module.css';
+
+export function LocalStatusChip({ status }: { readonly status: string }) {
+  const c = localStatusColours(status);
+  return (
+    <span className={styles.chip} style={{ background: c.fill, color: c.text }}>
+      {status}
+    </span>
+  );
+}
+
+export function ShippingChip({ shipping }: { readonly shipping: number }) {
+  return <span className={styles.soft}>{shipping !== 0 ? `🚚 ค่าส่ง ${formatBaht(shipping)}` : '🚚 ส่งฟรี'}</span>;
+}
+
+function LocalOrderAction({ app, order }: { readonly app: AppState; readonly order: LocalOrder }) {
+  if (order.status === 'รอชำระ') return <AppButton label="ยืนยันชำระ" emoji="✅" variant="solid" color={Palette.accentBlue} dense onPressed={() => setLocalOrderPaid(app, order)} />;
+  if (order.status === 'ชำระแล้ว') return <AppButton label="แจ้งจัดส่ง" emoji="📦" variant="solid" dense onPressed={() => setLocalOrderShipped(app, order)} />;
+  return <span className={styles.soft}>🏁 ปิดออเดอร์</span>;
+}
+
+function ShopLocalOrderCard({ app, order }: { readonly app: AppState; readonly order: LocalOrder }) {
+  const now = new Date(app.services.clock.now());
+  return (
+    <article className={styles.card} aria-label={`ออเดอร์ ${order.id}`} onClick={() => drop(showShopLocalOrderSheet(app, order))}>
+      <div className={styles.row}>
+        <ReceiptIcon size={16} color={Palette.brandOrange} />
+        <span className={`${styles.grow} ${styles.id}`}>{order.id}</span>
+        <span className={styles.muted}>{formatThreadTime(order.at, now)}</span>
+        <LocalStatusChip status={order.status} />
+      </div>
+      <span className={styles.muted}>{`ลูกค้า: ${order.chatName} · ${localOrderItemCount(order)} ชิ้น`}</span>
+      <p className={styles.lines}>{order.lines.map(localOrderLineText).join('  •  ')}</p>
+      <div className={styles.row} onClick={(e) => e.stopPropagation()}>
+        <span className={styles.total}>{formatBaht(localOrderTotal(order))}</span>
+        <ShippingChip shipping={order.shipping} />
+        <span className={styles.grow} />
+        <LocalOrderAction app={app} order={order} />
+      </div>
+    </article>
+  );
+}
+
+export function ShopOrdersScreen({ onBack }: { readonly onBack: () => void }) {
+  const app = appStateOf();
+  const [filter, setFilter] = useState('ทั้งหมด');
+  const [loading, setLoading] = useState(false);
+  const mounted = useRef(true);
+  const load = async (): Promise<void> => {
+    if (mounted.current) setLoading(true);
+    await loadSlipReviews(app);
+    if (mounted.current) setLoading(false);
+  };
+  useEffect(() => {
+    mounted.current = true;
+    drop(load());
+    return () => void (mounted.current = false);
+    // Once after the first frame; the retry banner runs it again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  const local = currentShopLocalOrders(app);
+  const server = myServerShopOrders(app);
+  const remote = remoteSession(app.services.backend, app.signedInProfileId) !== null;
+  const shop = app.myShops.find((s) => s.id === app.currentShopId);
+  const awaiting = slipReviewsAwaiting(app).length;
+  let body;
+  if (loading && remote && server.length === 0) {
+    body = Array.from({ length: 4 }, (_, i) => <div key={i} className={styles.skeleton} aria-hidden="true" />);
+  } else if (server.length > 0) {
+    const shown = server.filter((o) => orderMatchesStatusLabel(o, filter));
+    body = (
+      <>
+        {awaiting > 0 ? (
+          <button type="button" className={styles.banner} onClick={() => drop(showSlipReviewQueue(app))}>
+            <ReceiptIcon size={16} color="#8A5A16" />
+            <span className={styles.grow}>{`มีสลิป รอตรวจ ${awaiting} รายการ`}</span>
+            <span aria-hidden="true">›</span>
+          </button>
+        ) : null}
+        <ChipFilterBar label="กรองออเดอร์" options={SERVER_LABELS} selected={filter as (typeof SERVER_LABELS)[number]} onSelected={setFilter} accent={Palette.brandOrange} suffix={labelCounts(server, SERVER_LABELS, orderMatchesStatusLabel)} />
+        {shown.length === 0 ? (
+          <EmptyStateView icon={ReceiptIcon} title="ยังไม่มีออเดอร์ในหมวดนี้" subtitle={'ลองเลือกหมวดอื่น หรือเลื่อนดู "ทั้งหมด"'} compact />
+        ) : (
+          shown.map((o) => <OrderCard key={o.id} order={o} onTap={() => drop(showOrderDetailSheet(app, o.id))} />)
+        )}
+      </>
+    );
+  } else {
+    const strip = localMoneyStrip(local);
+    const shown = local.filter((o) => localOrderMatches(o, filter));
+    body = (
+      <>
+        <div className={styles.strip}>
+          <div className={styles.stripCell}>
+            <span className={styles.stripValue}>{formatBaht(strip.receivedBaht)}</span>รับชำระแล้ว
+          </div>
+          <div className={styles.stripCell} style={{ color: '#FFE0B2' }}>
+            <span className={styles.stripValue}>{formatBaht(strip.unpaidBaht)}</span>รอชำระ
+          </div>
+          <div className={styles.stripCell} style={{ color: '#D5D8FF' }}>
+            <span className={styles.stripValue}>{strip.serviceText}</span>ค่าบริการระบบ
+          </div>
+        </div>
+        <ChipFilterBar label="กรองออเดอร์" options={LOCAL_LABELS} selected={filter as (typeof LOCAL_LABELS)[number]} onSelected={setFilter} accent={Palette.brandOrange} suffix={labelCounts(local, LOCAL_LABELS, localOrderMatches)} />
+        {shown.length === 0 ? (
+          <EmptyStateView icon={ReceiptIcon} title="ยังไม่มีออเดอร์ในหมวดนี้" subtitle="ออกบิลจากช่องแชทลูกค้าได้เลย — ลูกค้าจ่ายแล้วออเดอร์จะมาโผล่ที่นี่" />
+        ) : (
+          shown.map((o) => <ShopLocalOrderCard key={o.id} app={app} order={o} />)
+        )}
+      </>
+    );
+  }
+  return (
+    <div className={styles.screen} data-key="shop-orders-screen">
+      <header className={styles.header}>
+        <button type="button" className={styles.back} aria-label="กลับ" onClick={onBack}>
+          ‹
+        </button>
+        <ReceiptIcon size={20} color={Palette.brandOrange} />
+        <div className={styles.headText}>
+          <h1 className={styles.title}>ออเดอร์ & บิล</h1>
+          <span className={styles.sub}>{`ร้าน ${shop?.name ?? ''} · ${local.length} ออเดอร์`}</span>
+        </div>
+      </header>
+      <div className={styles.body}>
+        {app.slipError !== null ? <RetryBanner message={app.slipError} onRetry={() => drop(load())} /> : null}
+        {body}
+      </div>
+    </div>
+  );
+}
+
+export function openShopOrders(app: AppState): Promise<void> {
+  return app.services.navigator.push<void>((route) => <ShopOrdersScreen onBack={() => route.close()} />).then(() => undefined);
+}

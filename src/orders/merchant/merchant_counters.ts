@@ -1,0 +1,119 @@
+import type { AppState } from '../../app/app_state';
+import type { ThreadItem } from '../../local_store/records/thread_item';
+import type { LocalOrder } from '../../market/local_order';
+import type { PlanTier } from '../../ui/enums/commerce_enums';
+import { localOrderItemsTotal } from '../../market/chat_cart/chat_cart';
+
+export const UNPAID_STATUS = 'รอชำระ';
+
+export type InboxTabLabel = 'เข้าใหม่' | 'รอตรวจสลิป' | 'กำลังจัดส่ง' | 'สำเร็จ' | 'ต่างชาติ 🌐';
+
+type ShopState = Pick<AppState, 'customerThreads' | 'currentShopId' | 'localOrders' | 'myShops'>;
+type PlanState = Pick<AppState, 'plan' | 'slipChecksUsed' | 'storageUsedGb' | 'extraStorageGb'>;
+
+export const PLAN_QUOTAS: Readonly<Record<PlanTier, { slipChecks: number; storageGb: number }>> = {
+  free: { slipChecks: 100, storageGb: 5 },
+  plus: { slipChecks: 500, storageGb: 20 },
+  pro: { slipChecks: 2000, storageGb: 100 },
+  enterprise: { slipChecks: 20000, storageGb: 500 },
+};
+
+export function currentShopThreads(app: Pick<AppState, 'customerThreads' | 'currentShopId'>): ThreadItem[] {
+  return app.customerThreads.get(app.currentShopId) ?? [];
+}
+
+export function isForeignCustomer(thread: Pick<ThreadItem, 'customerLanguage'>): boolean {
+  return thread.customerLanguage !== null && thread.customerLanguage !== 'ไทย';
+}
+
+/** Whether the thread belongs to the inbox tab; any label outside the five is the all-threads tab. */
+export function threadInTab(thread: ThreadItem, label: string): boolean {
+  switch (label) {
+    case 'เข้าใหม่':
+      return thread.payStatus === 'newInquiry';
+    case 'รอตรวจสลิป':
+      return thread.payStatus === 'waitingSlip';
+    case 'กำลังจัดส่ง':
+      return thread.payStatus === 'processing';
+    case 'สำเร็จ':
+      return thread.payStatus === 'completed';
+    case 'ต่างชาติ 🌐':
+      return isForeignCustomer(thread);
+    default:
+      return true;
+  }
+}
+
+export function shopInboxTabCount(app: Pick<AppState, 'customerThreads' | 'currentShopId'>, label: string): number {
+  let count = 0;
+  for (const thread of currentShopThreads(app)) if (threadInTab(thread, label)) count += 1;
+  return count;
+}
+
+/** Purchases of the same shop id included. */
+export function localOrdersOfShop(app: Pick<AppState, 'localOrders'>, shopId: string): LocalOrder[] {
+  return app.localOrders.filter((o) => o.shopId === shopId);
+}
+
+export function localOrderTotal(order: LocalOrder): number {
+  return localOrderItemsTotal(order) + order.shipping;
+}
+
+export function isSameLocalDay(a: Date, b: Date): boolean {
+  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+}
+
+export function shopUnpaidTotal(app: Pick<AppState, 'localOrders'>, shopId: string): number {
+  let sum = 0;
+  for (const o of localOrdersOfShop(app, shopId)) if (!o.asBuyer && o.status === UNPAID_STATUS) sum += localOrderTotal(o);
+  return sum;
+}
+
+export function shopSalesToday(app: Pick<AppState, 'localOrders'>, shopId: string, now: Date): number {
+  let sum = 0;
+  for (const o of localOrdersOfShop(app, shopId)) if (!o.asBuyer && o.status !== UNPAID_STATUS && isSameLocalDay(o.at, now)) sum += localOrderTotal(o);
+  return sum;
+}
+
+/** Today's orders of the shop whatever their status; the sales figure leaves the unpaid ones out. */
+export function shopOrdersTodayCount(app: Pick<AppState, 'localOrders'>, shopId: string, now: Date): number {
+  return localOrdersOfShop(app, shopId).filter((o) => !o.asBuyer && isSameLocalDay(o.at, now)).length;
+}
+
+export function unpaidTotalAllShops(app: ShopState): number {
+  let sum = 0;
+  for (const shop of app.myShops) sum += shopUnpaidTotal(app, shop.id);
+  return sum;
+}
+
+export function salesTodayAllShops(app: ShopState, now: Date): number {
+  let sum = 0;
+  for (const shop of app.myShops) sum += shopSalesToday(app, shop.id, now);
+  return sum;
+}
+
+const clamp01 = (x: number): number => (Number.isFinite(x) ? Math.min(1, Math.max(0, x)) : 0);
+
+export function slipCheckUsedFraction(app: PlanState): number {
+  return clamp01(app.slipChecksUsed / PLAN_QUOTAS[app.plan].slipChecks);
+}
+
+export function storageQuotaGb(app: PlanState): number {
+  return PLAN_QUOTAS[app.plan].storageGb + app.extraStorageGb;
+}
+
+export function storageUsedFraction(app: PlanState): number {
+  return clamp01(app.storageUsedGb / storageQuotaGb(app));
+}
+
+/** Orange from four fifths of a quota up. */
+export function meterColour(fraction: number): string {
+  return fraction >= 0.8 ? '#FF6B00' : '#2B34F3';
+}
+
+const THAI_SHORT_MONTHS = ['ม.ค.', 'ก.พ.', 'มี.ค.', 'เม.ย.', 'พ.ค.', 'มิ.ย.', 'ก.ค.', 'ส.ค.', 'ก.ย.', 'ต.ค.', 'พ.ย.', 'ธ.ค.'];
+
+/** "ยอดขายวันนี้ · 11 ก.ย." with today's date. */
+export function todaySalesTitle(now: Date): string {
+  return `ยอดขายวันนี้ · ${now.getDate()} ${THAI_SHORT_MONTHS[now.getMonth()] ?? ''}`;
+}
