@@ -18,6 +18,7 @@ import { currentShop } from '../current_shop';
 import { openBackOffice } from './back_office_routes';
 import { expectedSlipAmount, INBOX_TABS, inboxTabCount, setShopInboxQuery, setShopInboxTab, simulateCustomerMessage, toggleDndForMode, visibleShopInboxThreads } from './merchant_inbox_ops';
 import { SalesPanelSlot } from './sales_panel_slot';
+import { openSalesReportScreen } from '../../orders/lists/open_order_lists';
 import styles from './merchant_inbox.module.css';
 
 function IconAction({ label, icon: Icon, on = false, badge, onTap }: { readonly label: string; readonly icon: IconComponent; readonly on?: boolean; readonly badge?: number; readonly onTap: () => void }) {
@@ -85,9 +86,9 @@ export function MerchantInbox({ title }: { readonly title: string }) {
           {shopName} ▾
         </button>
         <div className={styles.actions}>
-          <IconAction label="การแจ้งเตือน" icon={BellIcon} badge={unreadNotifications} onTap={notYet} />
+          <IconAction label="การแจ้งเตือน" icon={BellIcon} badge={unreadNotifications} onTap={() => drop(import('../../notifications/screens/notifications_screen').then(({ openNotificationsScreen }) => openNotificationsScreen(app)))} />
           <TextAction label="ประกาศร้าน" glyph="📣" onTap={notYet} />
-          <TextAction label="รายงานยอดขาย" glyph="📊" onTap={notYet} />
+          <TextAction label="รายงานยอดขาย" glyph="📊" onTap={() => openSalesReportScreen(app)} />
           <IconAction label="ค้นหา" icon={SearchIcon} on={searchOpen} onTap={() => setSearchOpen((v) => !v)} />
           {dndOn ? (
             <IconAction label="ปิดห้ามรบกวน" icon={BellOffIcon} on onTap={() => toggleDndForMode(app)} />

@@ -6,7 +6,7 @@ import type { ThreadItem } from '../../local_store/records/thread_item';
 import { showErrorToast } from '../../ui/toast/toast';
 import { dndScheduleWithEnabled, type DndSchedule } from '../../workspaces/dnd_schedule';
 import { currentShop } from '../current_shop';
-import { isForeignCustomer } from '../foreign_customer';
+import { shopOrdersTodayCount as merchantOrdersTodayCount, threadInTab } from '../../orders/merchant/merchant_counters';
 import type { LocalOrder } from '../local_order';
 import { orderAmount } from './back_office_view';
 
@@ -16,22 +16,7 @@ export const INBOX_TABS = ['ทั้งหมด', 'เข้าใหม่', 
 export const FALLBACK_SLIP_AMOUNT_BAHT = 1890;
 
 /** Whether a customer thread belongs under a tab; a label no tab has shows everything. */
-export function inboxTabHolds(label: string, thread: ThreadItem): boolean {
-  switch (label) {
-    case 'เข้าใหม่':
-      return thread.payStatus === 'newInquiry';
-    case 'รอตรวจสลิป':
-      return thread.payStatus === 'waitingSlip';
-    case 'กำลังจัดส่ง':
-      return thread.payStatus === 'processing';
-    case 'สำเร็จ':
-      return thread.payStatus === 'completed';
-    case 'ต่างชาติ 🌐':
-      return isForeignCustomer(thread);
-    default:
-      return true;
-  }
-}
+export const inboxTabHolds = (label: string, thread: ThreadItem): boolean => threadInTab(thread, label);
 
 export function selectedShopId(app: AppState): string {
   return currentShop(app)?.id ?? app.currentShopId;
@@ -63,21 +48,20 @@ export function setShopInboxTab(app: AppState, label: string): void {
   app.notifyAndSave();
 }
 
+/** Folds or opens the inbox's sales panel; kept with the saved state. */
+export function toggleSalesPanel(app: AppState): void {
+  app.statsOpen = !app.statsOpen;
+  app.notifyAndSave();
+}
+
 export function setShopInboxQuery(app: AppState, text: string): void {
   app.merchantInboxQuery = text;
   app.notifyAndSave();
 }
 
-function sameLocalDay(a: Date, b: Date): boolean {
-  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
-}
-
 /** The shop's sales orders (not the user's own purchases) dated today, whatever their status. */
 export function shopOrdersTodayCount(app: AppState, shopId: string): number {
-  const today = new Date(app.services.clock.now());
-  let count = 0;
-  for (const order of app.localOrders) if (order.shopId === shopId && !order.asBuyer && sameLocalDay(order.at, today)) count += 1;
-  return count;
+  return merchantOrdersTodayCount(app, shopId, new Date(app.services.clock.now()));
 }
 
 /**

@@ -1,14 +1,40 @@
 import type { AppState } from '../../app/app_state';
+import { NOT_YET_AVAILABLE_TEXT } from '../../bubbles/card_actions';
+import { shopInboxTabCount, shopOrdersTodayCount, shopSalesToday, shopUnpaidTotal } from '../../orders/merchant/merchant_counters';
+import { MerchantInboxShortcut, PlanUsageCard, SalesPanelToggle, TodaySalesBanner } from '../../orders/merchant/sales_panel';
+import { showSnackFor } from '../../ui/toast/snack';
+import { toggleSalesPanel } from './merchant_inbox_ops';
 
 /**
- * Where the merchant inbox shows today's sales and the panel's toggle. The
- * sales panel itself comes with the merchant counters; until then this plain
- * banner keeps the way into the back office open.
+ * The merchant inbox's sales panel: today's banner and the plan meters while
+ * open, the compact today card while folded, and the chip between them. The
+ * choice is kept with the saved state, so the inbox opens as it was left.
  */
-export function SalesPanelSlot({ onOpenBackOffice }: { readonly app: AppState; readonly onOpenBackOffice: () => void }) {
+export function SalesPanelSlot({ app, onOpenBackOffice }: { readonly app: AppState; readonly onOpenBackOffice: () => void }) {
+  const toggle = (): void => toggleSalesPanel(app);
+  if (!app.statsOpen) {
+    return (
+      <div style={{ margin: '6px 0' }}>
+        <MerchantInboxShortcut app={app} onOpen={onOpenBackOffice} />
+        <SalesPanelToggle expanded={false} onTap={toggle} />
+      </div>
+    );
+  }
+  const now = new Date(app.services.clock.now());
+  const shopId = app.currentShopId;
   return (
-    <button type="button" className="kevu-sales-slot" onClick={onOpenBackOffice} style={{ width: '100%', margin: '6px 0', padding: '12px 14px', borderRadius: 14, border: '1px solid var(--kevu-border)', background: 'var(--kevu-white)', textAlign: 'left', font: 'inherit' }}>
-      ยอดขายวันนี้ · หลังบ้านร้านค้า ›
-    </button>
+    <div style={{ margin: '6px 0' }}>
+      <TodaySalesBanner
+        now={now}
+        salesToday={shopSalesToday(app, shopId, now)}
+        ordersToday={shopOrdersTodayCount(app, shopId, now)}
+        unpaidTotal={shopUnpaidTotal(app, shopId)}
+        waitingSlips={shopInboxTabCount(app, 'รอตรวจสลิป')}
+        onOpen={onOpenBackOffice}
+      />
+      {/* No plans screen in this app yet: its button says so. */}
+      <PlanUsageCard app={app} onPlans={() => showSnackFor(app.services.messenger, NOT_YET_AVAILABLE_TEXT, 2000)} />
+      <SalesPanelToggle expanded onTap={toggle} />
+    </div>
   );
 }

@@ -3,6 +3,7 @@ import type { ThreadItem } from '../../local_store/records/thread_item';
 import type { LocalOrder } from '../../market/local_order';
 import type { PlanTier } from '../../ui/enums/commerce_enums';
 import { localOrderItemsTotal } from '../../market/chat_cart/chat_cart';
+import { isForeignCustomer } from '../../market/foreign_customer';
 
 export const UNPAID_STATUS = 'รอชำระ';
 
@@ -22,9 +23,6 @@ export function currentShopThreads(app: Pick<AppState, 'customerThreads' | 'curr
   return app.customerThreads.get(app.currentShopId) ?? [];
 }
 
-export function isForeignCustomer(thread: Pick<ThreadItem, 'customerLanguage'>): boolean {
-  return thread.customerLanguage !== null && thread.customerLanguage !== 'ไทย';
-}
 
 /** Whether the thread belongs to the inbox tab; any label outside the five is the all-threads tab. */
 export function threadInTab(thread: ThreadItem, label: string): boolean {
