@@ -1,7 +1,7 @@
 import { WebBiometrics } from '../platform/biometrics/web_biometrics';
 import { WebImagePicker } from '../platform/image_picker/web_image_picker';
 import { WebMediaPicker } from '../platform/media_picker/web_media_picker';
-import { WebMediaCodec } from '../platform/media_codec/web_media_codec';
+import type { MediaCodec } from '../platform/media_codec/media_codec';
 import { webHttp } from '../platform/http/web_http';
 import { WebClipboard } from '../platform/clipboard/web_clipboard';
 import { WebContacts } from '../platform/contacts/web_contacts';
@@ -21,7 +21,7 @@ import { webTextGetter } from '../platform/geocoding/web_text_getter';
 import { storageHostsOf } from '../media/image_sources';
 import { LocalCache } from '../local_store/local_cache';
 import { MediaBytesCache } from '../media/media_bytes_cache';
-import { MediaFileCache } from '../media/media_file_cache';
+import type { MediaFileCache } from '../media/media_file_cache';
 import { VoiceNotePlayer } from '../media/voice_note_player';
 import { lazyMediaStore } from '../platform/media_store/media_store';
 import { WebAudioOutput } from '../platform/audio/web_audio_output';
@@ -94,10 +94,11 @@ export function webServices(
     tabLock,
     signedUrls: signedUrlCacheFor(backend, clock),
     mediaBytes: new MediaBytesCache(),
-    mediaFiles: new MediaFileCache(
-      lazyMediaStore(() => import('../platform/media_store/web_media_store').then(({ WebMediaStore }) => new WebMediaStore())),
-      localCache,
-      clock,
+    // The cache and its store load on the first picture asked of them, not with the first screen.
+    mediaFiles: lateObject<MediaFileCache>(() =>
+      import('../media/media_file_cache').then(
+        ({ MediaFileCache }) => new MediaFileCache(lazyMediaStore(() => import('../platform/media_store/web_media_store').then(({ WebMediaStore }) => new WebMediaStore())), localCache, clock),
+      ),
     ),
     voicePlayer: new VoiceNotePlayer(new WebAudioOutput()),
     storageHosts,
@@ -115,7 +116,7 @@ export function webServices(
     biometrics: new WebBiometrics(prefs),
     imagePicker: new WebImagePicker(),
     mediaPicker: new WebMediaPicker(),
-    mediaCodec: new WebMediaCodec(),
+    mediaCodec: lateObject<MediaCodec>(() => import('../platform/media_codec/web_media_codec').then(({ WebMediaCodec }) => new WebMediaCodec())),
     http: webHttp,
     gifKey: settings.giphyKey,
     files,
