@@ -107,6 +107,16 @@ export class ImageEditorState<P = unknown> {
     this.layout(this.viewSize);
   }
 
+  setShown(shown: boolean): void {
+    this.shown = shown;
+  }
+
+  /** No picture: the canvas shows the text instead. */
+  failToLoad(text: string): void {
+    this.statusText = text;
+    this.redraw();
+  }
+
   commitSnapshot(snapshot: EditorSnapshot): void {
     this.history = [...this.history.slice(0, this.index + 1), snapshot];
     this.index = this.history.length - 1;
