@@ -5,7 +5,7 @@ import { MsgKind } from '../../ui/enums/messaging_enums';
 import { chipCounts, fileKindLabel, fileTitle, formatFileSize, galleryCategoryOf, galleryEntries, invoiceTitle, linkText, sizeText, visibleEntries } from './gallery_items';
 
 const at = new Date(2026, 8, 3, 10, 0);
-const msg = (over: Parameters<typeof makeMessageItem>[0]) => makeMessageItem({ createdAt: at, ...over });
+const msg = (over: Partial<Parameters<typeof makeMessageItem>[0]> & { readonly id: string }) => makeMessageItem({ mine: false, createdAt: at, ...over });
 
 describe('galleryCategoryOf', () => {
   const expected: Record<string, [string | null, string | null]> = {
