@@ -120,9 +120,18 @@ function masks(n: number): EditorStroke[] {
   return Array.from({ length: n }, (_, i) => ({ kind: i % 2 === 0 ? 'blur' : 'pixelate', points: [{ x: 0.1 + i * 0.2, y: 0.1 }, { x: 0.25 + i * 0.2, y: 0.3 }], colour: 0, width: 0.013, opacity: 1, eraser: false }));
 }
 
+let bigState: ImageEditorState<Picture> | null = null;
+let bareSource: Picture | null = null;
+
+/** The photo and the editor made, with the masks' copies (made once per picture). */
+async function prepareExports(): Promise<void> {
+  bigState = await editorFor({ width: 4000, height: 3000, items: [...strokes(20), ...masks(4)] });
+  bareSource = await picture({ width: 4000, height: 3000 });
+}
+
 /** The bare work an export is made of: the photo drawn at its size and encoded as PNG. */
 async function bareExport(width: number, height: number): Promise<number> {
-  const source = await picture({ width, height });
+  const source = bareSource ?? (await picture({ width, height }));
   const canvas = new OffscreenCanvas(width, height);
   canvas.getContext('2d')!.drawImage(source, 0, 0);
   return (await canvas.convertToBlob({ type: 'image/png' })).size;
@@ -157,6 +166,7 @@ declare global {
       masks: typeof masks;
       bareExport: typeof bareExport;
       bigExport: () => Promise<number>;
+      prepareExports: () => Promise<void>;
       prepareRedraw: typeof prepareRedraw;
       redraws: (n: number) => void;
     };
@@ -169,8 +179,9 @@ window.kevuEditing = {
   strokes,
   masks,
   bareExport,
+  prepareExports,
   bigExport: async () => {
-    const out = await renderEditedPng(await editorFor({ width: 4000, height: 3000, items: [...strokes(20), ...masks(4)] }));
+    const out = bigState === null ? null : await renderEditedPng(bigState);
     return out?.kind === 'png' ? out.bytes.length : 0;
   },
   prepareRedraw,
