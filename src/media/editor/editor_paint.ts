@@ -211,7 +211,7 @@ export interface PaintInput {
  * of their own, so the eraser never reaches the photo or a privacy mask.
  * `canvasSize` is the pixel size of the context's canvas (the layer's).
  */
-export function paintEditedImage(ctx: Ctx2D, input: PaintInput, canvasSize: Size, layers: StrokeLayerCache): boolean {
+export function paintEditedImage(ctx: Ctx2D, input: PaintInput, canvasSize: Size, layers: StrokeLayerCache | null): boolean {
   const { picture, transform: t, snapshot } = input;
   const [sx, sy, sw, sh] = sourceRect(t);
   const crop = cropPixelSize(t);
@@ -239,9 +239,14 @@ export function paintEditedImage(ctx: Ctx2D, input: PaintInput, canvasSize: Size
     ctx.restore();
   }
   ctx.restore();
+  // Without an eraser nothing needs a layer of its own: drawn straight on, the export saves a full-size canvas.
+  if (layers === null && !snapshot.items.some((i) => i.eraser) && input.stroke?.eraser !== true) {
+    drawItems(ctx, t, snapshot.items, input.stroke);
+    return true;
+  }
   const w = Math.max(1, Math.round(canvasSize.width));
   const h = Math.max(1, Math.round(canvasSize.height));
-  const layer = layers.layerFor(w, h, t, snapshot, input.stroke);
+  const layer = (layers ?? new StrokeLayerCache()).layerFor(w, h, t, snapshot, input.stroke);
   if (layer === null) return false;
   ctx.save();
   ctx.setTransform(1, 0, 0, 1, 0, 0);
@@ -374,7 +379,7 @@ export async function renderEditedPng(state: ImageEditorState<Picture>): Promise
   try {
     made.ctx.fillStyle = '#000000';
     made.ctx.fillRect(0, 0, size.width, size.height);
-    const ok = paintEditedImage(made.ctx, { picture, transform: t, blurred: state.blurred, pixelated: state.pixelated, snapshot, stroke: null }, { width: w, height: h }, new StrokeLayerCache());
+    const ok = paintEditedImage(made.ctx, { picture, transform: t, blurred: state.blurred, pixelated: state.pixelated, snapshot, stroke: null }, { width: w, height: h }, null);
     if (!ok) return { kind: 'failed' };
     const blob = await made.canvas.convertToBlob({ type: 'image/png' });
     const bytes = new Uint8Array(await blob.arrayBuffer());
