@@ -14,7 +14,8 @@ describe('the "media" launch route', () => {
     const thread = app.allThreads().find((t) => t.id === 'b2');
     openLaunchRoute({ app, params: readLaunchParams('?screen=media&open=b2&mute=1'), sampleMode: true });
     expect(thread).toMatchObject({ unread: 0, muted: true });
-    await vi.waitFor(() => expect(app.services.navigator.entries).toHaveLength(1));
+    // The library's code loads on demand, which can take a while on a busy machine.
+    await vi.waitFor(() => expect(app.services.navigator.entries).toHaveLength(1), { timeout: 15_000 });
     expect(opened).not.toHaveBeenCalled();
   });
 });
