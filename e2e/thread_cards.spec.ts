@@ -2,7 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 import { conversationFixture, messageLog } from './support/conversation_fixture';
 
 // Cards and media of a conversation drawn by the real message list: a video
-// whose tap singles it out, a payment request whose button is not in the app
+// whose tap opens it full screen, a payment request whose button is not in the app
 // yet, and a product card of the user's shop posted again.
 
 const conversation = conversationFixture();
@@ -11,15 +11,17 @@ const openThread = (page: Page, query: string) => conversation.open(page, query)
 const log = messageLog;
 const bubble = (page: Page, id: string) => log(page).locator(`[data-bubble-for="${id}"]`);
 
-test('a tap on a video focuses it and a second tap lets go, without opening it', async ({ page }) => {
+test('a tap on a video opens it full screen; one that cannot play says so and offers a retry and another app', async ({ page }) => {
+  await page.route('https://storage.fake/**', (route) => route.fulfill({ status: 404, body: '' }));
   await openThread(page, 'held=5&cards=1');
-  const video = bubble(page, 'video-1');
-  await expect(video).toHaveAttribute('data-focused', 'false');
-  await video.getByRole('button', { name: 'วิดีโอ' }).click();
-  await expect(video).toHaveAttribute('data-focused', 'true');
-  await expect(page.getByRole('status')).toHaveCount(0);
-  await video.getByRole('button', { name: 'วิดีโอ' }).click();
-  await expect(video).toHaveAttribute('data-focused', 'false');
+  await bubble(page, 'video-1').getByRole('button', { name: 'วิดีโอ' }).click();
+  const viewer = page.getByRole('dialog', { name: 'ดูสื่อ' });
+  await expect(viewer.getByText('เล่นวิดีโอนี้ไม่ได้')).toBeVisible();
+  await expect(viewer.getByRole('button', { name: /ลองใหม่/ })).toBeVisible();
+  await expect(viewer.getByRole('button', { name: /เปิดด้วยแอปอื่น/ })).toBeVisible();
+  await viewer.getByRole('button', { name: 'ปิด', exact: true }).click();
+  await expect(viewer).toHaveCount(0);
+  await expect(bubble(page, 'video-1')).toBeVisible();
 });
 
 test('the payment request button says the feature is not in the app yet', async ({ page }) => {

@@ -68,7 +68,7 @@ export const notYetCardActions: CardActions = {
     const { addCardProductToCart } = await import('../market/carts/carts');
     return (await addCardProductToCart(app, productId, shopId)) ? null : (app.cartError ?? CART_SAMPLE_MODE_TEXT);
   },
-  showProductPhotos: notYet,
+  showProductPhotos: (app, storageKeys, title) => drop(import('../media/viewers/media_viewers').then(({ openPhotoPager }) => openPhotoPager(app, storageKeys, title))),
   resendInvoice: notYet,
   openNoteBoard: notYet,
   openContactProfile: (app, profileId) => drop(import('../people/screens/contact_profile_page').then(({ openContactProfilePage }) => openContactProfilePage(app, { profileId }))),
@@ -81,7 +81,8 @@ export const notYetCardActions: CardActions = {
   joinOpenRoom: () => Promise.resolve(NOT_YET_AVAILABLE_TEXT),
   // Played from the tap itself (no import to wait for), so the browser lets the note start.
   playVoice: (app, message) => drop(playVoiceNote(app, message)),
-  openMedia: notYet,
+  // Files open from the list, which knows the screen; everything else full screen.
+  openMedia: (app, thread, message) => drop(import('../media/viewers/open_message_media').then(({ openMessageMedia }) => openMessageMedia(app, thread, message))),
   openRoomSheet: notYet,
 };
 

@@ -105,7 +105,7 @@ async function openAvatar(s: Screen, photoUrl: string | null): Promise<void> {
         }),
       ),
     upload: async () => {
-      const bytes = await pickAndCropImage(app, 1024, 1);
+      const bytes = await pickAndCropImage(app, 1024, 1, 'ครอปรูปโปรไฟล์กลุ่ม');
       if (bytes === null || !s.shown()) return null;
       if (app.services.backend === null || app.signedInProfileId === null) {
         s.snack('โหมดตัวอย่าง — อัปโหลดรูปจริงได้เมื่อเชื่อมต่อเซิร์ฟเวอร์');

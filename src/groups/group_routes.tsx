@@ -19,7 +19,7 @@ export function openGroupInfo(app: AppState, thread: ThreadItem): void {
           thread={thread}
           onClose={() => route.close()}
           openSearch={(t) => drop(openThreadScreen(app, t, { initialSearchText: '' }))}
-          openMedia={() => notYet(app)}
+          openMedia={(t) => drop(import('../media/gallery/thread_media_screen').then(({ openThreadMediaScreen }) => openThreadMediaScreen(app, t)))}
           openProfile={() => notYet(app)}
         />
       )),

@@ -1,13 +1,14 @@
 import type { AppState } from '../app/app_state';
 import { imagePickFailureText } from '../platform/image_picker/image_picker';
 import { showSnackFor } from '../ui/toast/snack';
+import { cropStepFor, DEFAULT_CROP_TITLE } from '../media/crop/crop_step';
 
 /**
  * The one picker: a picture chosen, cropped at the ratio and made JPEG.
  * A refused file or an empty crop says why and gives nothing.
  */
-export async function pickAndCropImage(app: AppState, maxWidth: number, aspectRatio = 1): Promise<Uint8Array<ArrayBuffer> | null> {
-  const result = await app.services.imagePicker.pickAndCrop({ maxWidth, aspectRatio });
+export async function pickAndCropImage(app: AppState, maxWidth: number, aspectRatio = 1, title = DEFAULT_CROP_TITLE): Promise<Uint8Array<ArrayBuffer> | null> {
+  const result = await app.services.imagePicker.pickAndCrop({ maxWidth, aspectRatio, cropStep: cropStepFor(app, title) });
   if (result === null) return null;
   if (!result.ok) {
     showSnackFor(app.services.messenger, imagePickFailureText(result.failure), 3000);

@@ -16,11 +16,13 @@ export interface VideoFromBytes {
  * A player's source for bytes held in memory (no temporary file on the web:
  * a Blob URL). Null for empty bytes or when the browser cannot make one.
  */
-export function openVideoFromBytes(bytes: Uint8Array<ArrayBuffer>, extension: string): VideoFromBytes | null {
+export function openVideoFromBytes(bytes: Uint8Array<ArrayBuffer>, extension: string, name: string | null = null): VideoFromBytes | null {
   if (bytes.length === 0) return null;
   const ext = normaliseVideoExtension(extension);
   try {
-    const url = URL.createObjectURL(new Blob([bytes], { type: VIDEO_TYPES[ext] ?? 'video/mp4' }));
+    const type = VIDEO_TYPES[ext] ?? 'video/mp4';
+    // A named file ("kevuvideo_…") where the player asks for one; the address is the same kind.
+    const url = URL.createObjectURL(name === null ? new Blob([bytes], { type }) : new File([bytes], name, { type }));
     let open = true;
     return {
       url,

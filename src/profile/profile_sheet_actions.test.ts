@@ -44,7 +44,8 @@ describe('avatar editor upload', () => {
     s.backend!.onRpc('update_my_profile', () => null);
     s.imagePicker.next = { ok: true, image: { bytes: new Uint8Array([1, 2, 3]) } };
     await avatarUploadButton(s.app, null, '', 0xff475569, s.close, s.screen);
-    expect(s.imagePicker.requests).toEqual([{ maxWidth: 1024, aspectRatio: 1 }]);
+    expect(s.imagePicker.requests).toMatchObject([{ maxWidth: 1024, aspectRatio: 1 }]);
+    expect(typeof s.imagePicker.requests[0]?.cropStep).toBe('function');
     expect(s.snacks).toEqual(['อัปรูปโปรไฟล์แล้ว 📷']);
   });
 
@@ -82,7 +83,7 @@ describe('cover picker', () => {
   it('the photo tile for my profile picks a 16:9 picture; cancelling shows nothing', async () => {
     const s = setUp();
     await coverTileTap(s.app, null, roomColorPresetByKey('photo'), s.close, s.screen);
-    expect(s.imagePicker.requests).toEqual([{ maxWidth: 1920, aspectRatio: 16 / 9 }]);
+    expect(s.imagePicker.requests).toMatchObject([{ maxWidth: 1920, aspectRatio: 16 / 9 }]);
     expect(s.snacks).toEqual([]);
   });
 });

@@ -4,6 +4,7 @@ import type { RoomColorPreset } from './cover_presets';
 import { handleToSet } from './handle_rules';
 import { setAvatarLook, setCover, uploadMyAvatar, uploadMyCover } from './profile_photos';
 import { saveMyProfile, setMyHandle } from './profile_save';
+import { cropStepFor } from '../media/crop/crop_step';
 
 /** The screen an action reports on; after it closes nothing is shown. */
 export interface ReportingScreen {
@@ -16,7 +17,7 @@ const resolveUrl = (app: AppState) => (key: string) => app.services.signedUrls.u
 /** Picks a picture and uploads it as my avatar; the photo always belongs to the personal profile. */
 export async function pickAndUploadAvatar(app: AppState, screen: ReportingScreen): Promise<void> {
   if (app.profileId === null) return screen.snack('ต้องล็อกอินก่อนจึงจะอัปรูปโปรไฟล์ได้', 2000);
-  const picked = await app.services.imagePicker.pickAndCrop({ maxWidth: 1024, aspectRatio: 1 });
+  const picked = await app.services.imagePicker.pickAndCrop({ maxWidth: 1024, aspectRatio: 1, cropStep: cropStepFor(app) });
   if (picked === null) return;
   if (!picked.ok) return screen.mounted ? screen.snack(imagePickFailureText(picked.failure), 3000) : undefined;
   const ok = await uploadMyAvatar(app, picked.image.bytes, resolveUrl(app));
@@ -39,7 +40,7 @@ export function avatarSaveButton(app: AppState, shopId: string | null, emoji: st
 export async function coverTileTap(app: AppState, shopId: string | null, preset: RoomColorPreset, closeSheet: () => void, screen: ReportingScreen): Promise<void> {
   if (preset.photo && app.profileId !== null && shopId === null) {
     closeSheet();
-    const picked = await app.services.imagePicker.pickAndCrop({ maxWidth: 1920, aspectRatio: 16 / 9 });
+    const picked = await app.services.imagePicker.pickAndCrop({ maxWidth: 1920, aspectRatio: 16 / 9, cropStep: cropStepFor(app) });
     if (picked === null) return;
     if (!picked.ok) return screen.mounted ? screen.snack(imagePickFailureText(picked.failure), 3000) : undefined;
     const ok = await uploadMyCover(app, picked.image.bytes, resolveUrl(app));

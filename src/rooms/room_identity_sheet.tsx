@@ -38,7 +38,7 @@ function Editor({ app, room, close }: { readonly app: AppState; readonly room: O
           ))}
         </div>
         <div className={styles.twoButtons}>
-          <AppButton label={photo === null ? 'เลือกรูป' : 'เปลี่ยนรูป'} emoji="🖼️" onPressed={() => drop(pickAndCropImage(app, 1024, 1).then((bytes) => bytes !== null && (setPhoto(bytes), setClearPhoto(false))))} />
+          <AppButton label={photo === null ? 'เลือกรูป' : 'เปลี่ยนรูป'} emoji="🖼️" onPressed={() => drop(pickAndCropImage(app, 1024, 1, 'ครอปรูปโปรไฟล์ในห้อง').then((bytes) => bytes !== null && (setPhoto(bytes), setClearPhoto(false))))} />
           <AppButton label="ลบรูป" emoji="🗑️" variant="ghost" onPressed={() => (setPhoto(null), setClearPhoto(true))} />
         </div>
         <div className={styles.twoButtons}>

@@ -362,7 +362,8 @@ export const MessageList = memo(function MessageList({ app, screen }: MessageLis
         newReplyCount={unreadRepliesOf(app, message)}
         onOpenReplies={() => drop(showRepliesSheet(app, message, thread, (m) => screen.setReplyTarget(m)))}
         focused={screen.focusedMessageId === message.id}
-        onVideoTap={() => screen.toggleFocusedMessage(message.id)}
+        onVideoTap={() => drop(import('../../media/viewers/open_message_media').then(({ openMessageMedia }) => openMessageMedia(app, thread, message)))}
+        onAlbumItem={(item) => drop(import('../../media/viewers/open_message_media').then(({ openMessageMedia }) => openMessageMedia(app, thread, item, run !== undefined ? shown.slice(run.start, run.end + 1) : null)))}
       />
     );
     return (

@@ -78,6 +78,13 @@ export class ViewerAlbumSave {
     return this.deps.signedUrls.urlFor(key).catch(() => null);
   }
 
+  /** A page change: the next page starts with its own save button. */
+  reset(): void {
+    this.status = 'idle';
+    this.errorText = null;
+    this.changed();
+  }
+
   private finish(isShown: () => boolean, status: ViewerSaveStatus, errorText: string | null, snack: string): void {
     this.status = status;
     this.errorText = errorText;

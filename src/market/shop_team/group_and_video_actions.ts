@@ -3,6 +3,7 @@ import { remoteSession } from '../../data/remote_guard';
 import { MEDIA_BUCKET } from '../../profile/profile_photos';
 import type { ReportingScreen } from '../../profile/profile_sheet_actions';
 import { imagePickFailureText } from '../../platform/image_picker/image_picker';
+import { cropStepFor } from '../../media/crop/crop_step';
 
 /**
  * Uploads a group's cover and points the thread at it; false without a
@@ -26,7 +27,7 @@ export async function setGroupCover(app: AppState, threadId: string, bytes: Uint
 
 /** The group info screen's "change group cover": pick, upload, report, then reload the group's settings. */
 export async function changeGroupCover(app: AppState, threadId: string, screen: ReportingScreen, reloadSettings: () => Promise<void>): Promise<void> {
-  const picked = await app.services.imagePicker.pickAndCrop({ maxWidth: 1600, aspectRatio: 16 / 9 });
+  const picked = await app.services.imagePicker.pickAndCrop({ maxWidth: 1600, aspectRatio: 16 / 9, cropStep: cropStepFor(app) });
   if (picked === null || !screen.mounted) return;
   if (!picked.ok) return screen.snack(imagePickFailureText(picked.failure), 3000);
   if (picked.image.bytes.length === 0) return;

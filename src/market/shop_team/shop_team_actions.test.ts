@@ -74,7 +74,8 @@ describe('group cover and video open', () => {
     const screen = { mounted: true, snack: vi.fn() };
     const reload = vi.fn(() => Promise.resolve());
     await changeGroupCover(app, 'g1', screen, reload);
-    expect(imagePicker.requests).toEqual([{ maxWidth: 1600, aspectRatio: 16 / 9 }]);
+    expect(imagePicker.requests).toMatchObject([{ maxWidth: 1600, aspectRatio: 16 / 9 }]);
+    expect(typeof imagePicker.requests[0]?.cropStep).toBe('function');
     expect(backend.rpcParams('set_thread_cover')[0]).toMatchObject({ p_thread: 'g1', p_actor: 'p-1' });
     expect(screen.snack).toHaveBeenCalledWith('เปลี่ยนรูปปกกลุ่มแล้ว', 2000);
     expect(reload).toHaveBeenCalled();

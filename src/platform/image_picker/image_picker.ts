@@ -12,7 +12,15 @@ export interface ImagePickRequest {
   readonly maxWidth: number;
   /** Width divided by height of the crop; 1 for a square; null keeps the whole picture (a receipt must lose no line). */
   readonly aspectRatio: number | null;
+  /**
+   * Shows the decoded picture in a frame of the ratio and answers the frame's
+   * PNG, or null when the user backs out. Without it the centre is cropped.
+   * The caller passes it in, so this layer imports no screen.
+   */
+  readonly cropStep?: CropStep | null;
 }
+
+export type CropStep = (picture: ImageBitmap, aspectRatio: number) => Promise<Uint8Array | null>;
 
 /** Files above this size are refused before they are decoded. */
 export const MAX_SOURCE_IMAGE_BYTES = 25 * 1024 * 1024;

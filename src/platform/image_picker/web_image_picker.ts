@@ -13,6 +13,42 @@ function chooseFile(): Promise<File | null> {
   });
 }
 
+async function encodeJpeg(picture: ImageBitmap, outW: number, outH: number): Promise<ImagePickResult> {
+  const canvas = document.createElement('canvas');
+  canvas.width = outW;
+  canvas.height = outH;
+  const context = canvas.getContext('2d');
+  if (context === null) return { ok: false, failure: 'unreadable' };
+  context.drawImage(picture, 0, 0, outW, outH);
+  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', JPEG_QUALITY));
+  if (blob === null) return { ok: false, failure: 'unreadable' };
+  return { ok: true, image: { bytes: new Uint8Array(await blob.arrayBuffer()) } };
+}
+
+/** The user's frame instead of the centre; still JPEG, as every caller uploads "image/jpeg". */
+async function encodeCropped(bitmap: ImageBitmap, step: NonNullable<ImagePickRequest['cropStep']>, ratio: number, maxWidth: number): Promise<ImagePickResult> {
+  let png: Uint8Array | null;
+  try {
+    png = await step(bitmap, ratio);
+  } finally {
+    bitmap.close();
+  }
+  if (png === null) return null;
+  let framed: ImageBitmap;
+  try {
+    framed = await createImageBitmap(new Blob([png.slice()], { type: 'image/png' }));
+  } catch {
+    return { ok: false, failure: 'unreadable' };
+  }
+  const outW = Math.max(1, Math.round(Math.min(maxWidth, framed.width)));
+  const outH = Math.max(1, Math.round((outW * framed.height) / framed.width));
+  try {
+    return await encodeJpeg(framed, outW, outH);
+  } finally {
+    framed.close();
+  }
+}
+
 /**
  * Picks a picture from the device, crops its centre to the asked shape and
  * re-encodes it as JPEG no wider than asked. Re-encoding also drops whatever
@@ -30,6 +66,7 @@ export class WebImagePicker implements ImagePicker {
     } catch {
       return { ok: false, failure: 'notImage' };
     }
+    if (request.cropStep && request.aspectRatio !== null) return encodeCropped(bitmap, request.cropStep, request.aspectRatio, request.maxWidth);
     const sourceRatio = bitmap.width / bitmap.height;
     const ratio = request.aspectRatio ?? sourceRatio;
     const cropW = sourceRatio > ratio ? bitmap.height * ratio : bitmap.width;

@@ -1,3 +1,4 @@
+import { drop } from '../../app/drop';
 import type { ThreadItem } from '../../local_store/records/thread_item';
 import type { AppState } from '../../app/app_state';
 import { setThreadTranslation } from '../../threads/translation/message_translation';
@@ -92,6 +93,11 @@ function openThreadRoute(ctx: LaunchRouteContext): void {
     const demo = params.get('demo');
     if (demo !== undefined) threadDemos.get(demo)?.(ctx, thread);
     app.notifyAndSave();
+  }
+  // The media library opens over the thread's own data, after the staging above.
+  if (params.get('screen') === 'media') {
+    drop(import('../../media/gallery/thread_media_screen').then(({ openThreadMediaScreen }) => openThreadMediaScreen(app, thread)));
+    return;
   }
   threadOpener?.(ctx, thread);
 }

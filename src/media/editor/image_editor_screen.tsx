@@ -1,0 +1,254 @@
+import { useEffect, useReducer, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import type { AppState } from '../../app/app_state';
+import { drop } from '../../app/drop';
+import { AlbumSaver } from '../../conversation/media/album_save';
+import type { Route } from '../../shell/navigation/navigator';
+import { showSnackFor } from '../../ui/toast/snack';
+import { EDITOR_OPEN_FAILED_TEXT, loadEditorImage, type EditorSource } from '../editing/editor_images';
+import { saveEditedToAlbum, sendEditedToThread } from './editor_actions';
+import { canvasPrivacyFilters, paintCropOverlay, paintEditedImage, renderEditedPng, StrokeLayerCache, argbCss, type Picture } from './editor_paint';
+import { ImageEditorState, PALETTE, WIDTHS } from './editor_state';
+import { ASPECT_CHIPS, LOADING_TEXT, TOOL_INFO, widthDotSize } from './editor_tools';
+import { clampOpacity, usesColour, type Point } from './editor_geometry';
+import styles from './image_editor.module.css';
+
+export interface ImageEditorArgs extends EditorSource {
+  readonly fileName: string;
+  readonly onSend: (png: Uint8Array) => void | Promise<void>;
+}
+
+const DOUBLE_TAP_MS = 300;
+
+function usePointerGestures(state: ImageEditorState<Picture>) {
+  const pointers = useRef(new Map<number, Point>());
+  const pinchBase = useRef(1);
+  const lastTap = useRef(0);
+  const local = (e: ReactPointerEvent<HTMLElement>): Point => {
+    const box = e.currentTarget.getBoundingClientRect();
+    return { x: e.clientX - box.left, y: e.clientY - box.top };
+  };
+  const focal = (): { p: Point; spread: number } => {
+    const all = [...pointers.current.values()];
+    const p = { x: all.reduce((s, q) => s + q.x, 0) / all.length, y: all.reduce((s, q) => s + q.y, 0) / all.length };
+    const [a, b] = all;
+    return { p, spread: a !== undefined && b !== undefined ? Math.hypot(a.x - b.x, a.y - b.y) : 0 };
+  };
+  return {
+    onPointerDown: (e: ReactPointerEvent<HTMLElement>) => {
+      e.currentTarget.setPointerCapture(e.pointerId);
+      pointers.current.set(e.pointerId, local(e));
+      const n = pointers.current.size;
+      if (n === 1) {
+        const now = performance.now();
+        // A double tap fits the view, as "พอดีจอ" does.
+        if (now - lastTap.current < DOUBLE_TAP_MS) {
+          lastTap.current = 0;
+          state.fitView();
+        } else lastTap.current = now;
+        state.onGestureStart(local(e), 1);
+      } else {
+        const f = focal();
+        pinchBase.current = f.spread > 0 ? f.spread : 1;
+        state.onGestureUpdate(f.p, n, 1);
+      }
+    },
+    onPointerMove: (e: ReactPointerEvent<HTMLElement>) => {
+      if (!pointers.current.has(e.pointerId)) return;
+      pointers.current.set(e.pointerId, local(e));
+      const n = pointers.current.size;
+      const f = focal();
+      state.onGestureUpdate(f.p, n, n >= 2 ? f.spread / pinchBase.current : 1);
+    },
+    onPointerUp: (e: ReactPointerEvent<HTMLElement>) => {
+      if (!pointers.current.delete(e.pointerId)) return;
+      if (pointers.current.size === 0) state.onGestureEnd();
+    },
+  };
+}
+
+function EditorCanvas({ state }: { readonly state: ImageEditorState<Picture> }) {
+  const area = useRef<HTMLDivElement>(null);
+  const canvas = useRef<HTMLCanvasElement>(null);
+  const [layers] = useState(() => new StrokeLayerCache());
+  const gestures = usePointerGestures(state);
+  useEffect(() => {
+    const el = area.current;
+    const cv = canvas.current;
+    if (el === null || cv === null) return;
+    let frame = 0;
+    const paint = (): void => {
+      frame = 0;
+      const dpr = window.devicePixelRatio || 1;
+      const w = el.clientWidth;
+      const h = el.clientHeight;
+      if (cv.width !== Math.round(w * dpr) || cv.height !== Math.round(h * dpr)) {
+        cv.width = Math.round(w * dpr);
+        cv.height = Math.round(h * dpr);
+      }
+      state.layout({ width: w, height: h });
+      const ctx = cv.getContext('2d');
+      const t = state.transform;
+      if (ctx === null) return;
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      ctx.clearRect(0, 0, cv.width, cv.height);
+      if (t === null || state.image === null) return;
+      ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
+      paintEditedImage(ctx, { picture: state.image, transform: t, blurred: state.blurred, pixelated: state.pixelated, snapshot: state.currentSnapshot, stroke: state.stroke }, { width: cv.width, height: cv.height }, layers);
+      if (state.tool === 'crop' && state.cropFrame !== null) paintCropOverlay(ctx, { width: w, height: h }, state.cropFrame, t);
+    };
+    const schedule = (): void => {
+      if (frame === 0) frame = requestAnimationFrame(paint);
+    };
+    const observer = new ResizeObserver(schedule);
+    observer.observe(el);
+    const stop = state.subscribe(schedule);
+    schedule();
+    return () => {
+      observer.disconnect();
+      stop();
+      if (frame !== 0) cancelAnimationFrame(frame);
+    };
+  }, [state, layers]);
+  return (
+    <div ref={area} className={styles.canvasArea} data-key="editor-canvas" {...(state.image !== null ? gestures : {})} onPointerCancel={gestures.onPointerUp}>
+      <canvas ref={canvas} aria-label="รูปที่กำลังแก้ไข" />
+      {state.image === null ? <div className={styles.status}>{state.statusText ?? LOADING_TEXT}</div> : null}
+    </div>
+  );
+}
+
+function ToolPanel({ state }: { readonly state: ImageEditorState<Picture> }) {
+  const info = TOOL_INFO.find((i) => i.tool === state.tool);
+  const colourTool = usesColour(state.tool);
+  return (
+    <div className={styles.panel}>
+      <div className={styles.row} role="toolbar" aria-label="เครื่องมือ">
+        {TOOL_INFO.map((i) => (
+          <button key={i.tool} type="button" title={i.label} aria-label={i.label} aria-pressed={state.tool === i.tool} className={`${styles.chip} ${state.tool === i.tool ? styles.chipOn : ''}`} onClick={() => state.selectTool(i.tool)}>
+            {i.glyph}
+          </button>
+        ))}
+      </div>
+      <div className={styles.row}>
+        <button type="button" className={styles.iconButton} title="ย้อนกลับ" aria-label="ย้อนกลับ" disabled={!state.canUndo} onClick={() => state.undo()}>↶</button>
+        <button type="button" className={styles.iconButton} title="ทำซ้ำ" aria-label="ทำซ้ำ" disabled={!state.canRedo} onClick={() => state.redo()}>↷</button>
+        <button type="button" className={styles.iconButton} title="หมุน 90°" aria-label="หมุน 90°" onClick={() => state.rotate()}>⟳</button>
+        <button type="button" className={styles.iconButton} title="พลิกซ้าย–ขวา" aria-label="พลิกซ้าย–ขวา" onClick={() => state.mirror()}>⇋</button>
+        <button type="button" className={styles.iconButton} title="ล้างทั้งหมด" aria-label="ล้างทั้งหมด" disabled={!state.canClear} onClick={() => state.clearAll()}>🗑</button>
+        {state.canFitView ? <button type="button" className={styles.iconButton} title="พอดีจอ" aria-label="พอดีจอ" onClick={() => state.fitView()}>⤢</button> : null}
+        <span className={styles.toolLabel}>{info?.label}</span>
+      </div>
+      {state.tool === 'crop' ? (
+        <div className={styles.row}>
+          {ASPECT_CHIPS.map((a) => (
+            <button key={a.aspect} type="button" aria-pressed={state.aspect === a.aspect} className={`${styles.chip} ${state.aspect === a.aspect ? styles.chipOn : ''}`} onClick={() => state.selectAspect(a.aspect)}>
+              {a.label}
+            </button>
+          ))}
+          <button type="button" className={styles.chip} onClick={() => state.cancelCrop()}>ยกเลิก</button>
+          <button type="button" className={`${styles.chip} ${styles.chipOn}`} onClick={() => state.applyCrop()}>ใช้กรอบนี้</button>
+        </div>
+      ) : null}
+      {colourTool ? (
+        <div className={styles.row} aria-label="สี">
+          {PALETTE.map((c) => (
+            <button key={c} type="button" aria-label={`สี ${argbCss(c, 1)}`} className={`${styles.swatch} ${state.colour === c ? styles.swatchOn : ''}`} style={{ background: argbCss(c, 1) }} onClick={() => state.setColour(c)} />
+          ))}
+        </div>
+      ) : null}
+      {colourTool || state.tool === 'eraser' ? (
+        <div className={styles.row}>
+          {colourTool ? (
+            <label className={styles.hint} style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+              ทึบ
+              <input type="range" min={0} max={1} step={0.01} value={clampOpacity(state.opacity)} onChange={(e) => state.setOpacity(Number(e.currentTarget.value))} />
+            </label>
+          ) : null}
+          {WIDTHS.map((w) => {
+            const d = widthDotSize(w);
+            return (
+              <button key={w} type="button" aria-label={`ขนาดเส้น ${w}`} className={`${styles.widthBox} ${Math.abs(state.width - w) < 1e-6 ? styles.widthOn : ''}`} onClick={() => state.setWidth(w)}>
+                <span style={{ width: d, height: d, borderRadius: d / 2, background: state.tool === 'eraser' ? 'rgba(255,255,255,0.54)' : argbCss(state.colour, 1) }} />
+              </button>
+            );
+          })}
+        </div>
+      ) : null}
+      <div className={styles.hint}>{info?.hint}</div>
+    </div>
+  );
+}
+
+function ImageEditorScreen({ app, args, route }: { readonly app: AppState; readonly args: ImageEditorArgs; readonly route: Route<boolean> }) {
+  const [state] = useState(() => new ImageEditorState<Picture>(canvasPrivacyFilters));
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => state.subscribe(rerender), [state]);
+  useEffect(() => {
+    state.setShown(true);
+    let bitmap: ImageBitmap | null = null;
+    const { files, signedUrls, mediaCodec, storageHosts } = app.services;
+    drop(
+      (async () => {
+        const loaded = await loadEditorImage({ files, signedUrls, mediaCodec, storageHosts }, args);
+        if (loaded.kind === 'error') {
+          state.failToLoad(loaded.text);
+          return;
+        }
+        try {
+          // Decoded from bytes, never a cross-origin element: the canvas stays exportable.
+          bitmap = await createImageBitmap(new Blob([loaded.bytes.slice()]));
+        } catch {
+          bitmap = null;
+        }
+        if (!state.shown) {
+          bitmap?.close();
+          return;
+        }
+        if (bitmap === null) {
+          state.failToLoad(EDITOR_OPEN_FAILED_TEXT);
+          return;
+        }
+        state.setImage(bitmap, { width: bitmap.width, height: bitmap.height });
+        state.redraw();
+      })(),
+    );
+    return () => {
+      state.setShown(false);
+      bitmap?.close();
+      state.blurred?.close();
+      state.pixelated?.close();
+    };
+  }, [app, args, state]);
+  const snack = (text: string): void => showSnackFor(app.services.messenger, text, 2000);
+  const deps = { state, render: renderEditedPng, snack };
+  const disabled = state.busy || state.image === null;
+  return (
+    <div className={styles.screen} role="dialog" aria-label="แก้ไขรูป">
+      <div className={styles.topBar}>
+        <button type="button" className={styles.iconButton} title="ปิด" aria-label="ปิด" onClick={() => route.close(false)}>✕</button>
+        <div className={styles.title}>{args.fileName}</div>
+      </div>
+      <EditorCanvas state={state} />
+      <ToolPanel state={state} />
+      <div className={styles.bottomBar}>
+        <button
+          type="button"
+          className={styles.save}
+          disabled={disabled}
+          onClick={() => drop(saveEditedToAlbum(deps, new AlbumSaver({ album: app.services.album, files: app.services.files, signedUrls: app.services.signedUrls }), args.fileName))}
+        >
+          ⬇ บันทึกไปอัลบั้ม
+        </button>
+        <button type="button" className={styles.send} disabled={disabled} onClick={() => drop(sendEditedToThread(deps, (sent) => route.close(sent), args.onSend))}>
+          ➤ ส่งเข้าแชท
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** Answers true when the edited picture was handed to `onSend`. */
+export async function openImageEditor(app: AppState, args: ImageEditorArgs): Promise<boolean> {
+  const answer = await app.services.navigator.push<boolean>((route) => <ImageEditorScreen app={app} args={args} route={route} />);
+  return answer === true;
+}

@@ -1,0 +1,248 @@
+import { useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
+import type { AppState } from '../../app/app_state';
+import { drop } from '../../app/drop';
+import { AlbumSaver } from '../../conversation/media/album_save';
+import { ViewerAlbumSave, type ViewerMediaItem } from '../../conversation/media/viewer_album_save';
+import type { Route } from '../../shell/navigation/navigator';
+import { showSnackFor } from '../../ui/toast/snack';
+import { editCurrent } from '../editing/editor_images';
+import { FutureImage } from '../future_image';
+import { allowedImageSource } from '../image_sources';
+import { VideoView } from '../tiles/video_view';
+import { StillImageFrame } from './still_image_frame';
+import { BROKEN_MEDIA_TEXT, ONLY_IMAGES_TOOLTIP, SAVE_LOOKS, clampStartIndex, pageCounterText, type ViewerItem } from './viewer_items';
+
+const white = (a: number): string => `rgba(255, 255, 255, ${a})`;
+const fill = { position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
+
+function BrokenMedia({ text = BROKEN_MEDIA_TEXT }: { readonly text?: string }) {
+  return (
+    <div style={{ ...fill, flexDirection: 'column', gap: 8, color: white(0.7), fontSize: 13 }}>
+      <span style={{ fontSize: 64, color: white(0.38) }}>⧄</span>
+      {text}
+    </div>
+  );
+}
+
+const spinner = <div style={{ ...fill, color: white(0.7) }} role="progressbar" aria-label="กำลังโหลด">⏳</div>;
+
+/** The direct address when it is one we load, else the signed address of the key; null when neither. */
+export async function resolveViewerItemUrl(app: AppState, item: Pick<ViewerItem, 'url' | 'storageKey'>): Promise<string | null> {
+  const direct = allowedImageSource(item.url, app.services.storageHosts);
+  if (direct?.kind === 'network') return direct.src;
+  const key = (item.storageKey ?? '').trim();
+  if (key === '') return null;
+  return app.services.signedUrls.urlFor(key).catch(() => null);
+}
+
+function useResolvedUrl(app: AppState, item: ViewerItem, wanted: boolean): { readonly done: boolean; readonly url: string | null } {
+  const [answer, setAnswer] = useState<{ readonly for: ViewerItem; readonly url: string | null } | null>(null);
+  useEffect(() => {
+    if (!wanted) return;
+    let live = true;
+    drop(resolveViewerItemUrl(app, item).then((url) => live && setAnswer({ for: item, url })));
+    return () => {
+      live = false;
+    };
+  }, [app, item, wanted]);
+  return answer !== null && answer.for === item ? { done: true, url: answer.url } : { done: false, url: null };
+}
+
+function MemoryImage({ bytes }: { readonly bytes: Uint8Array }) {
+  const url = useMemo(() => URL.createObjectURL(new Blob([bytes.slice()])), [bytes]);
+  useEffect(() => () => URL.revokeObjectURL(url), [url]);
+  const [broken, setBroken] = useState(false);
+  if (broken) return <BrokenMedia />;
+  return <img src={url} alt="" onError={() => setBroken(true)} style={{ width: '100%', height: '100%', objectFit: 'contain' }} />;
+}
+
+/** One page: a video plays, a picture zooms; a page that cannot load says so and the others keep working. */
+export function ViewerPageContent({ app, item, active, openExternally }: { readonly app: AppState; readonly item: ViewerItem; readonly active: boolean; readonly openExternally?: boolean }) {
+  const video = item.kind === 'video';
+  const resolved = useResolvedUrl(app, item, item.bytes === null && active);
+  if (video) {
+    if (!active) return <div style={{ ...fill, color: white(0.7), fontSize: 42 }}>▶</div>;
+    if (item.bytes !== null) return <VideoView bytes={item.bytes} fileName={item.caption} />;
+    if (!resolved.done) return spinner;
+    if (resolved.url === null) return <BrokenMedia />;
+    const url = resolved.url;
+    return <VideoView url={url} fileName={item.caption} openExternally={openExternally === true ? () => app.services.links.open(url).then(() => undefined) : null} />;
+  }
+  if (item.bytes !== null) return <StillImageFrame><MemoryImage bytes={item.bytes} /></StillImageFrame>;
+  const key = (item.storageKey ?? '').trim();
+  if (key === '' && item.url === null) return <BrokenMedia />;
+  return (
+    <StillImageFrame>
+      <div style={fill}>
+        <FutureImage
+          cacheKey={key === '' ? null : key}
+          urlFuture={active || key !== '' ? resolveViewerItemUrl(app, item) : null}
+          width="100%"
+          height="100%"
+          className={undefined}
+          placeholder={spinner}
+          errorView={<BrokenMedia />}
+        />
+      </div>
+    </StillImageFrame>
+  );
+}
+
+function RoundButton({ label, onTap, children, dim = false }: { readonly label: string; readonly onTap: () => void; readonly children: ReactNode; readonly dim?: boolean }) {
+  return (
+    <button type="button" title={label} aria-label={label} onClick={onTap} style={{ width: 40, height: 40, borderRadius: 20, border: 0, background: white(0.24), color: dim ? white(0.38) : '#fff', fontSize: 18, cursor: 'pointer' }}>
+      {children}
+    </button>
+  );
+}
+
+function saveLook(saver: ViewerAlbumSave) {
+  const look = SAVE_LOOKS[saver.status];
+  const onPill = saver.status === 'idle' || saver.status === 'error';
+  const background = saver.status === 'saved' ? '#0F7A46' : onPill ? '#fff' : white(0.24);
+  return { look, background, colour: onPill ? '#000' : '#fff' };
+}
+
+function SavePill({ saver, onSave, bottom }: { readonly saver: ViewerAlbumSave; readonly onSave: () => void; readonly bottom: number }) {
+  const { look, background, colour } = saveLook(saver);
+  return (
+    <div style={{ position: 'absolute', left: 0, right: 0, bottom, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6 }}>
+      <button type="button" data-key="viewer-save" onClick={onSave} style={{ border: 0, borderRadius: 20, padding: '10px 16px', background, color: colour, font: 'inherit', fontWeight: 700, transition: 'background 200ms', cursor: 'pointer' }}>
+        {look.icon} {look.text}
+      </button>
+      {saver.status === 'error' && saver.errorText !== null ? <div style={{ fontSize: 11.5, color: white(0.7), textAlign: 'center' }}>{saver.errorText}</div> : null}
+    </div>
+  );
+}
+
+function toSaveItem(item: ViewerItem): ViewerMediaItem {
+  return { kind: item.kind === 'video' ? 'video' : item.kind === 'gif' ? 'gif' : 'image', bytes: item.bytes, storageKey: item.storageKey, directUrl: item.url, name: item.caption };
+}
+
+function useViewerSave(app: AppState): ViewerAlbumSave {
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
+  const [saver] = useState(() => new ViewerAlbumSave(new AlbumSaver({ album: app.services.album, files: app.services.files, signedUrls: app.services.signedUrls }), { signedUrls: app.services.signedUrls, storageHosts: app.services.storageHosts, messenger: app.services.messenger }, rerender));
+  return saver;
+}
+
+export interface GalleryViewerArgs {
+  readonly items: readonly ViewerItem[];
+  readonly startIndex: number;
+  readonly onShare?: ((item: ViewerItem) => void) | null;
+  readonly onEdited?: ((png: Uint8Array) => void | Promise<void>) | null;
+}
+
+function MediaGalleryViewer({ app, args, route }: { readonly app: AppState; readonly args: GalleryViewerArgs; readonly route: Route<void> }) {
+  const count = args.items.length;
+  const start = clampStartIndex(args.startIndex, count);
+  const [index, setIndex] = useState(start);
+  const pager = useRef<HTMLDivElement>(null);
+  const saver = useViewerSave(app);
+  useEffect(() => {
+    const el = pager.current;
+    if (el !== null) el.scrollLeft = start * el.clientWidth;
+  }, [start]);
+  const current = args.items[index];
+  const save = (): void => {
+    if (current !== undefined) drop(saver.save(toSaveItem(current), () => route.isOpen));
+  };
+  const edit = (): void => {
+    if (current === undefined) return;
+    const pagerItem = { kind: current.kind === 'video' ? ('video' as const) : current.kind === 'gif' ? ('gif' as const) : ('image' as const), caption: current.caption, bytes: current.bytes, directUrl: current.url, storageKey: current.storageKey };
+    drop(
+      editCurrent(
+        pagerItem,
+        app.services.messenger,
+        async (source) => (await import('../editor/image_editor_screen')).openImageEditor(app, { ...source, fileName: current.caption, onSend: (png) => args.onEdited?.(png) }),
+        () => route.close(),
+        () => route.isOpen,
+      ),
+    );
+  };
+  const counter = pageCounterText(index, count);
+  return (
+    <div style={{ position: 'fixed', inset: 0, background: '#000', color: '#fff', zIndex: 40 }} role="dialog" aria-label="ดูสื่อ">
+      <div
+        ref={pager}
+        data-key="viewer-pager"
+        style={{ position: 'absolute', inset: 0, display: 'flex', overflowX: 'auto', scrollSnapType: 'x mandatory', scrollbarWidth: 'none' }}
+        onScroll={(e) => {
+          const el = e.currentTarget;
+          const page = Math.round(el.scrollLeft / Math.max(1, el.clientWidth));
+          if (page !== index && page >= 0 && page < count) {
+            setIndex(page);
+            saver.reset();
+          }
+        }}
+      >
+        {args.items.map((item, i) => (
+          <div key={i} data-key={`viewer-page-${i}`} style={{ position: 'relative', flex: '0 0 100%', height: '100%', scrollSnapAlign: 'center' }}>
+            <ViewerPageContent app={app} item={item} active={i === index} />
+          </div>
+        ))}
+      </div>
+      <div style={{ position: 'absolute', top: 4, left: 4, right: 4, display: 'flex', gap: 8 }}>
+        <RoundButton label="ปิด" onTap={() => route.close()}>✕</RoundButton>
+        <span style={{ flex: 1 }} />
+        {current?.sourceMessageId !== null && current !== undefined && args.onShare ? <RoundButton label="แชร์" onTap={() => args.onShare?.(current)}>↗</RoundButton> : null}
+        {current?.kind === 'image' ? (
+          <RoundButton label="แก้ไขรูป" onTap={edit}>✎</RoundButton>
+        ) : (
+          <RoundButton label={ONLY_IMAGES_TOOLTIP} dim onTap={() => undefined}>✎̸</RoundButton>
+        )}
+        <RoundButton label="บันทึกไปที่อัลบั้ม" onTap={() => saver.status !== 'saving' && save()}>{saver.status === 'saved' ? '✓' : '⬇'}</RoundButton>
+      </div>
+      {counter !== null ? (
+        <div data-key="viewer-counter" style={{ position: 'absolute', bottom: 18, left: '50%', transform: 'translateX(-50%)', pointerEvents: 'none', background: 'rgba(0,0,0,0.45)', borderRadius: 12, padding: '3px 10px', fontSize: 12 }}>
+          {counter}
+        </div>
+      ) : null}
+      <SavePill saver={saver} onSave={save} bottom={48} />
+    </div>
+  );
+}
+
+export interface SingleViewerArgs {
+  readonly title: string;
+  readonly url?: string | null;
+  readonly storageKey?: string | null;
+  readonly bytes?: Uint8Array | null;
+  readonly kind?: ViewerItem['kind'];
+  readonly onShare?: (() => void) | null;
+}
+
+function MediaViewerPage({ app, args, route }: { readonly app: AppState; readonly args: SingleViewerArgs; readonly route: Route<void> }) {
+  const [item] = useState<ViewerItem>(() => ({ caption: args.title, kind: args.kind ?? 'image', storageKey: args.storageKey ?? null, url: args.url ?? null, bytes: args.bytes !== undefined && args.bytes !== null && args.bytes.length > 0 ? args.bytes : null, sourceMessageId: null }));
+  const saver = useViewerSave(app);
+  return (
+    <div style={{ position: 'fixed', inset: 0, background: '#000', color: '#fff', zIndex: 40 }} role="dialog" aria-label="ดูสื่อ">
+      <div style={{ position: 'absolute', inset: 0 }}>
+        <ViewerPageContent app={app} item={item} active openExternally />
+      </div>
+      <div style={{ position: 'absolute', top: 4, left: 4, right: 4, display: 'flex', gap: 8 }}>
+        <RoundButton label="ปิด" onTap={() => route.close()}>✕</RoundButton>
+        <span style={{ flex: 1 }} />
+        {args.onShare ? <RoundButton label="แชร์" onTap={() => args.onShare?.()}>↗</RoundButton> : null}
+      </div>
+      <SavePill saver={saver} onSave={() => drop(saver.save(toSaveItem(item), () => route.isOpen))} bottom={16} />
+    </div>
+  );
+}
+
+export async function openMediaGalleryViewer(app: AppState, args: GalleryViewerArgs): Promise<void> {
+  await app.services.navigator.push<void>((route) => <MediaGalleryViewer app={app} args={args} route={route} />);
+}
+
+export async function openMediaViewerPage(app: AppState, args: SingleViewerArgs): Promise<void> {
+  await app.services.navigator.push<void>((route) => <MediaViewerPage app={app} args={args} route={route} />);
+}
+
+/** Pictures of stored keys in a pager, titled; each page waits for its own signed address. */
+export async function openPhotoPager(app: AppState, storageKeys: readonly string[], title: string): Promise<void> {
+  const keys = storageKeys.map((k) => k.trim()).filter((k) => k !== '');
+  if (keys.length === 0) {
+    showSnackFor(app.services.messenger, 'โหลดรูปไม่ได้', 2000);
+    return;
+  }
+  await openMediaGalleryViewer(app, { items: keys.map((storageKey) => ({ caption: title, kind: 'image', storageKey, url: null, bytes: null, sourceMessageId: null })), startIndex: 0 });
+}
