@@ -39,6 +39,12 @@ export interface BuildSettings {
    * function and never enters the bundle.
    */
   slipOkEnabled: boolean;
+  /**
+   * VITE_TRACKING_HOST_FLASH, _JT, _THAIPOST, _KERRY, _NINJAVAN, _SCG, _GDM:
+   * the hosts of the couriers' public tracking pages, by variable name; the
+   * shipping screen keeps its defaults for any that is not set.
+   */
+  trackingHosts: Readonly<Record<string, string>>;
 }
 
 /** The version this build was made from (the package's own version). */
@@ -76,5 +82,6 @@ export function readBuildSettings(env: Env = import.meta.env): BuildSettings {
     mapTilerKey: text(env, 'VITE_MAPTILER_KEY'),
     giphyKey: text(env, 'VITE_GIPHY_KEY'),
     slipOkEnabled: ['1', 'true'].includes(text(env, 'VITE_SLIPOK_ENABLED').toLowerCase()),
+    trackingHosts: Object.fromEntries(Object.keys(env).flatMap((name) => (name.startsWith('VITE_TRACKING_HOST_') ? [[name, text(env, name)]] : []))),
   };
 }

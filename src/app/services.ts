@@ -1,4 +1,6 @@
 import type { Backend } from '../data/backend';
+import { MemoryTextRecognizer } from '../platform/text_recognition/memory_text_recognition';
+import { TextRecognitionService } from '../platform/text_recognition/text_recognition';
 import { signedUrlCacheFor, type SignedUrlCache } from '../data/signed_url_cache';
 import { linkPreviewCache, type LinkPreviewCache } from '../data/previews/link_preview_cache';
 import { threadHeaderCache, type ThreadHeaderCache } from '../data/previews/thread_header_cache';
@@ -152,6 +154,8 @@ export interface Services {
   readonly geocoding: GeocodingClient;
   /** The map tiles' address with "{z}", "{x}" and "{y}"; empty: the maps show their placeholder. */
   readonly mapTileUrlTemplate: string;
+  /** Text in pictures, read on the device one request at a time. */
+  readonly textRecognition: TextRecognitionService;
 }
 
 /** The memory implementations, typed concretely so tests can drive and inspect them. */
@@ -177,6 +181,8 @@ export interface MemoryServices extends Services {
   readonly mediaStore: MemoryMediaStore;
   /** What `voicePlayer` plays through. */
   readonly audio: MemoryAudioOutput;
+  /** The engine under `textRecognition`, answering its canned text. */
+  readonly textRecognizer: MemoryTextRecognizer;
 }
 
 /** A crash client that sends nothing; tests that look at reports pass their own. */
@@ -234,6 +240,7 @@ export function memoryServices(overrides: MemoryServiceOverrides = {}): MemorySe
     photoLibrary: new MemoryPhotoLibrary(),
     geolocation: new MemoryGeolocation(),
     mapTileUrlTemplate: '',
+    textRecognizer: new MemoryTextRecognizer(),
     ...rest,
   };
   const theMessenger = messenger ?? new Messenger(base.clock);
@@ -261,5 +268,6 @@ export function memoryServices(overrides: MemoryServiceOverrides = {}): MemorySe
     linkPreviews: linkPreviews ?? linkPreviewCache(base.backend, base.clock),
     inviteHeaders: inviteHeaders ?? threadHeaderCache(base.backend, base.clock),
     geocoding: geocoding ?? new GeocodingClient('', () => Promise.resolve(null), base.clock),
+    textRecognition: rest.textRecognition ?? new TextRecognitionService(() => Promise.resolve(base.textRecognizer)),
   };
 }

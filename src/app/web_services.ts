@@ -1,4 +1,5 @@
 import { WebBiometrics } from '../platform/biometrics/web_biometrics';
+import { TextRecognitionService } from '../platform/text_recognition/text_recognition';
 import { WebImagePicker } from '../platform/image_picker/web_image_picker';
 import { WebMediaPicker } from '../platform/media_picker/web_media_picker';
 import { WebMediaCodec } from '../platform/media_codec/web_media_codec';
@@ -124,5 +125,6 @@ export function webServices(
     geolocation: new WebGeolocation(),
     geocoding: new GeocodingClient(resolveGeocodingKey('', mapTileUrlTemplate(settings.mapTilerKey)), webTextGetter, clock),
     mapTileUrlTemplate: settings.mapTilerKey === '' ? '' : mapTileUrlTemplate(settings.mapTilerKey),
+    textRecognition: new TextRecognitionService(() => import('../platform/text_recognition/web_text_recognition').then(({ createWebTextRecognizer }) => createWebTextRecognizer())),
   };
 }
