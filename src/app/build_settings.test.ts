@@ -15,6 +15,7 @@ describe('readBuildSettings', () => {
       mapTilerKey: '',
       giphyKey: '',
       slipOkEnabled: false,
+      trackingHosts: {},
     });
   });
 

@@ -1,6 +1,6 @@
 import type { Backend } from '../data/backend';
 import { MemoryTextRecognizer } from '../platform/text_recognition/memory_text_recognition';
-import { TextRecognitionService } from '../platform/text_recognition/text_recognition';
+import { type TextRecognition, TextRecognitionService } from '../platform/text_recognition/text_recognition';
 import { signedUrlCacheFor, type SignedUrlCache } from '../data/signed_url_cache';
 import { linkPreviewCache, type LinkPreviewCache } from '../data/previews/link_preview_cache';
 import { threadHeaderCache, type ThreadHeaderCache } from '../data/previews/thread_header_cache';
@@ -155,7 +155,7 @@ export interface Services {
   /** The map tiles' address with "{z}", "{x}" and "{y}"; empty: the maps show their placeholder. */
   readonly mapTileUrlTemplate: string;
   /** Text in pictures, read on the device one request at a time. */
-  readonly textRecognition: TextRecognitionService;
+  readonly textRecognition: TextRecognition;
 }
 
 /** The memory implementations, typed concretely so tests can drive and inspect them. */

@@ -1,5 +1,5 @@
 import { WebBiometrics } from '../platform/biometrics/web_biometrics';
-import { TextRecognitionService } from '../platform/text_recognition/text_recognition';
+import type { TextRecognition } from '../platform/text_recognition/text_recognition';
 import { WebImagePicker } from '../platform/image_picker/web_image_picker';
 import { WebMediaPicker } from '../platform/media_picker/web_media_picker';
 import { WebMediaCodec } from '../platform/media_codec/web_media_codec';
@@ -125,6 +125,20 @@ export function webServices(
     geolocation: new WebGeolocation(),
     geocoding: new GeocodingClient(resolveGeocodingKey('', mapTileUrlTemplate(settings.mapTilerKey)), webTextGetter, clock),
     mapTileUrlTemplate: settings.mapTilerKey === '' ? '' : mapTileUrlTemplate(settings.mapTilerKey),
-    textRecognition: new TextRecognitionService(() => import('../platform/text_recognition/web_text_recognition').then(({ createWebTextRecognizer }) => createWebTextRecognizer())),
+    textRecognition: lazyTextRecognition(),
+  };
+}
+
+/** The recognition service and its engine load with the first reading, not with the first screen. */
+function lazyTextRecognition(): TextRecognition {
+  let service: Promise<TextRecognition> | null = null;
+  return {
+    recognizeText: (image) =>
+      (service ??= Promise.all([import('../platform/text_recognition/text_recognition'), import('../platform/text_recognition/web_text_recognition')]).then(
+        ([{ TextRecognitionService }, { createWebTextRecognizer }]) => new TextRecognitionService(createWebTextRecognizer),
+      )).then(
+        (s) => s.recognizeText(image),
+        () => null,
+      ),
   };
 }

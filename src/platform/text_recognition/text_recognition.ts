@@ -3,6 +3,11 @@ export interface TextRecognizer {
   recognize(image: Uint8Array): Promise<string | null>;
 }
 
+/** What the app asks of text recognition: a picture's text, or null; never rejects. */
+export interface TextRecognition {
+  recognizeText(image: Uint8Array | null): Promise<string | null>;
+}
+
 /**
  * Passes requests one at a time, in arrival order: a second reading started
  * from another sheet waits for the first, so the engine never works on two.
@@ -28,7 +33,7 @@ export class RecognitionLock {
  * and kept; every request goes through the lock; any failure (engine, file,
  * worker) reads as no text. Never rejects.
  */
-export class TextRecognitionService {
+export class TextRecognitionService implements TextRecognition {
   private engine: Promise<TextRecognizer> | null = null;
   private readonly lock = new RecognitionLock();
 
