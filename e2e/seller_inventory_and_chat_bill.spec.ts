@@ -47,7 +47,7 @@ test('a new seller creates a product with two options, bills one option in a cus
   // A Thai customer of the shop: the catalogue opens in Thai.
   await page.goto('/?open=b3');
   const thread = page.locator('[data-key="thread-screen"]');
-  await thread.getByRole('button', { name: 'เปิดแคตตาล็อกในแชท' }).click();
+  await thread.getByRole('toolbar', { name: 'เครื่องมือร้านค้า' }).getByRole('button', { name: /ส่งแคตตาล็อก/ }).click();
   const catalog = page.getByRole('dialog', { name: 'KEVU. Shop' });
   await catalog.getByRole('textbox', { name: 'ค้นหาสินค้า…' }).fill('ฮาวาย');
   await catalog.getByRole('article', { name: NAME }).getByRole('button', { name: 'สั่งซื้อในแชท' }).click();

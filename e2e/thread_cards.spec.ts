@@ -2,8 +2,8 @@ import { expect, type Page, test } from '@playwright/test';
 import { conversationFixture, messageLog } from './support/conversation_fixture';
 
 // Cards and media of a conversation drawn by the real message list: a video
-// whose tap opens it full screen, a payment request whose button is not in the app
-// yet, and a product card of the user's shop posted again.
+// whose tap opens it full screen, a payment request whose button opens its
+// sheet again, and a product card of the user's shop posted again.
 
 const conversation = conversationFixture();
 const openThread = (page: Page, query: string) => conversation.open(page, query);
@@ -24,10 +24,10 @@ test('a tap on a video opens it full screen; one that cannot play says so and of
   await expect(bubble(page, 'video-1')).toBeVisible();
 });
 
-test('the payment request button says the feature is not in the app yet', async ({ page }) => {
+test('the payment request button opens the payment request sheet again', async ({ page }) => {
   await openThread(page, 'held=5&cards=1');
   await bubble(page, 'invoice-1').getByRole('button', { name: /ดู QR \/ ส่งซ้ำ/ }).click();
-  await expect(page.getByRole('status').filter({ hasText: 'ฟีเจอร์นี้ยังไม่เปิดให้ใช้ในแอปรุ่นนี้' })).toBeVisible();
+  await expect(page.getByRole('dialog').getByRole('heading', { name: '📄 ใบแจ้งชำระเงิน' })).toBeVisible();
 });
 
 test('posting a product card again adds my own card of the same product', async ({ page }) => {

@@ -42,7 +42,11 @@ test('the shop’s order action makes one draft, and the next tap opens that dra
   const orderButton = page.getByRole('button', { name: /ออเดอร์ในแชทนี้/ });
   await orderButton.click();
   await expect.poll(() => page.evaluate(() => window.kevuThread.app.orderCache.size)).toBe(1);
+  // The bar opens the order's detail itself: it stands outside the message list's card actions.
+  await expect(page.getByRole('dialog')).toHaveCount(1);
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
   await orderButton.click();
-  await expect(page.getByRole('status').filter({ hasText: 'ฟีเจอร์นี้ยังไม่เปิดให้ใช้ในแอปรุ่นนี้' })).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(1);
   expect(await asked(page, 'create_order_draft')).toBe(1);
 });

@@ -15,6 +15,7 @@ import { type ShopFields, shopStart } from '../market/shop_fields';
 import { type NotificationsFields, notificationsStart } from '../notifications/notifications_fields';
 import { type OrdersFields, ordersStart } from '../orders/orders_fields';
 import { type PendingOrderFields, pendingOrderStart } from '../orders/pending_order_fields';
+import { type ShippingFields, shippingStart } from '../orders/shipping/shipping_fields';
 import { type CartsFields, cartsStart } from '../market/carts/carts_fields';
 import { type PostCommentsFields, postCommentsStart } from '../people/post_comments_fields';
 import { type PeopleFields, peopleStart } from '../people/people_fields';
@@ -102,6 +103,7 @@ export interface AppState
     AnalyticsDashboardFields,
     BubblesFields,
     PendingOrderFields,
+    ShippingFields,
     CartsFields,
     PostCommentsFields,
     ComposerFields {}
@@ -162,6 +164,7 @@ export class AppState extends ChangeNotifier {
       profileEditStart(),
       analyticsDashboardStart(),
       pendingOrderStart(),
+      shippingStart(),
       cartsStart(),
       postCommentsStart(),
     );

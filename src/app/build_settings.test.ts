@@ -17,6 +17,7 @@ describe('readBuildSettings', () => {
       giphyKey: '',
       slipOkEnabled: false,
       firebase: { apiKey: '', projectId: '', messagingSenderId: '', appId: '', vapidKey: '' },
+      trackingHosts: {},
     });
   });
 

@@ -51,6 +51,12 @@ export interface BuildSettings {
    * any of them empty: no push token is fetched.
    */
   firebase: { apiKey: string; projectId: string; messagingSenderId: string; appId: string; vapidKey: string };
+  /**
+   * VITE_TRACKING_HOST_FLASH, _JT, _THAIPOST, _KERRY, _NINJAVAN, _SCG, _GDM:
+   * the hosts of the couriers' public tracking pages, by variable name; the
+   * shipping screen keeps its defaults for any that is not set.
+   */
+  trackingHosts: Readonly<Record<string, string>>;
 }
 
 /** The version this build was made from (the package's own version). */
@@ -96,5 +102,6 @@ export function readBuildSettings(env: Env = import.meta.env): BuildSettings {
       appId: text(env, 'VITE_FIREBASE_APP_ID'),
       vapidKey: text(env, 'VITE_FIREBASE_VAPID_KEY'),
     },
+    trackingHosts: Object.fromEntries(Object.keys(env).flatMap((name) => (name.startsWith('VITE_TRACKING_HOST_') ? [[name, text(env, name)]] : []))),
   };
 }

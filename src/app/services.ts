@@ -1,4 +1,6 @@
 import type { Backend } from '../data/backend';
+import { MemoryTextRecognizer } from '../platform/text_recognition/memory_text_recognition';
+import { type TextRecognition, TextRecognitionService } from '../platform/text_recognition/text_recognition';
 import { signedUrlCacheFor, type SignedUrlCache } from '../data/signed_url_cache';
 import { linkPreviewCache, type LinkPreviewCache } from '../data/previews/link_preview_cache';
 import { threadHeaderCache, type ThreadHeaderCache } from '../data/previews/thread_header_cache';
@@ -167,6 +169,8 @@ export interface Services {
   readonly push: PushClient;
   /** The service that would keep the app reachable while it is closed. */
   readonly keepAlive: KeepAliveService;
+  /** Text in pictures, read on the device one request at a time. */
+  readonly textRecognition: TextRecognition;
 }
 
 /** The memory implementations, typed concretely so tests can drive and inspect them. */
@@ -196,6 +200,8 @@ export interface MemoryServices extends Services {
   readonly notifications: MemoryNotifications;
   readonly push: MemoryPushClient;
   readonly keepAlive: MemoryKeepAlive;
+  /** The engine under `textRecognition`, answering its canned text. */
+  readonly textRecognizer: MemoryTextRecognizer;
 }
 
 /** A crash client that sends nothing; tests that look at reports pass their own. */
@@ -257,6 +263,7 @@ export function memoryServices(overrides: MemoryServiceOverrides = {}): MemorySe
     notifications: new MemoryNotifications(),
     push: new MemoryPushClient(),
     keepAlive: new MemoryKeepAlive(),
+    textRecognizer: new MemoryTextRecognizer(),
     ...rest,
   };
   const theMessenger = messenger ?? new Messenger(base.clock);
@@ -284,5 +291,6 @@ export function memoryServices(overrides: MemoryServiceOverrides = {}): MemorySe
     linkPreviews: linkPreviews ?? linkPreviewCache(base.backend, base.clock),
     inviteHeaders: inviteHeaders ?? threadHeaderCache(base.backend, base.clock),
     geocoding: geocoding ?? new GeocodingClient('', () => Promise.resolve(null), base.clock),
+    textRecognition: rest.textRecognition ?? new TextRecognitionService(() => Promise.resolve(base.textRecognizer)),
   };
 }

@@ -1,4 +1,5 @@
 import { WebBiometrics } from '../platform/biometrics/web_biometrics';
+import type { TextRecognition } from '../platform/text_recognition/text_recognition';
 import { WebImagePicker } from '../platform/image_picker/web_image_picker';
 import { WebMediaPicker } from '../platform/media_picker/web_media_picker';
 import type { MediaCodec } from '../platform/media_codec/media_codec';
@@ -142,5 +143,20 @@ export function webServices(
     notifications,
     push: lateObject<PushClient>(() => pushKit().then((k) => k.push)),
     keepAlive: lateObject<KeepAliveService>(() => pushKit().then((k) => k.keepAlive)),
+    textRecognition: lazyTextRecognition(),
+  };
+}
+
+/** The recognition service and its engine load with the first reading, not with the first screen. */
+function lazyTextRecognition(): TextRecognition {
+  let service: Promise<TextRecognition> | null = null;
+  return {
+    recognizeText: (image) =>
+      (service ??= Promise.all([import('../platform/text_recognition/text_recognition'), import('../platform/text_recognition/web_text_recognition')]).then(
+        ([{ TextRecognitionService }, { createWebTextRecognizer }]) => new TextRecognitionService(createWebTextRecognizer),
+      )).then(
+        (s) => s.recognizeText(image),
+        () => null,
+      ),
   };
 }

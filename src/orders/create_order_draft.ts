@@ -1,5 +1,4 @@
 import type { AppState } from '../app/app_state';
-import { flagServerFeature } from '../data/missing_feature';
 import { networkFailureText } from '../data/network_failure';
 import { fetchOrderRow } from '../data/orders_api';
 import { remoteSession, rpcFirstRow } from '../data/remote_guard';
@@ -39,16 +38,21 @@ export async function createOrderDraft(app: AppState, threadId: string): Promise
 }
 
 export const ADDRESS_FORMS_NEED_SERVER_TEXT = 'ต้องเชื่อมต่อเซิร์ฟเวอร์ก่อนใช้ฟอร์มที่อยู่';
-export const ADDRESS_FORM_FAILED_TEXT = 'ส่งฟอร์มที่อยู่ไม่สำเร็จ ลองใหม่อีกครั้ง';
+export const ADDRESS_FORM_FAILED_TEXT = 'ดำเนินการฟอร์มที่อยู่ไม่สำเร็จ ลองใหม่อีกครั้ง';
+export const ADDRESS_FORMS_NEED_UPDATE_TEXT = 'ต้องอัปเดตเซิร์ฟเวอร์ก่อนใช้ฟอร์มที่อยู่';
 
+/** Flags address forms missing for the run; says so every time, since a save that is refused must say why. */
 export function markAddressFormsUnavailable(app: AppState): void {
-  const notice = flagServerFeature(app, ADDRESS_FORMS);
-  if (notice !== null) showToast(app.services.messenger, notice);
+  app.addressFormsMissing = true;
+  app.addressFormError = ADDRESS_FORMS_NEED_UPDATE_TEXT;
+  showToast(app.services.messenger, ADDRESS_FORMS_NEED_UPDATE_TEXT);
+  app.notifyAndSave();
 }
 
 export function handleAddressFormError(app: AppState, error: unknown): void {
   if (ADDRESS_FORMS.isMissing(error)) return markAddressFormsUnavailable(app);
-  showToast(app.services.messenger, networkFailureText(error) ?? ADDRESS_FORM_FAILED_TEXT);
+  app.addressFormError = networkFailureText(error) ?? ADDRESS_FORM_FAILED_TEXT;
+  showToast(app.services.messenger, app.addressFormError);
   app.notifyAndSave();
 }
 
@@ -68,6 +72,7 @@ export async function createAddressForm(app: AppState, thread: ThreadItem, order
     const form = valueOrNull(parseAddressForm(row, new Date(app.services.clock.now())));
     if (form === null) throw new Error('RPC ไม่ได้ฟอร์มที่อยู่กลับมา');
     app.addressForms.set(form.id, form);
+    app.addressFormError = null;
     app.notifyAndSave();
     return form;
   } catch (error) {

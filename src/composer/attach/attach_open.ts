@@ -1,7 +1,5 @@
 import type { AppState } from '../../app/app_state';
-import { NOT_YET_AVAILABLE_TEXT } from '../../bubbles/card_actions';
 import type { ThreadItem } from '../../local_store/records/thread_item';
-import { showSnackFor } from '../../ui/toast/snack';
 import { showToast, showWarningToast } from '../../ui/toast/toast';
 import { ANONYMOUS_CONTACT_TEXT, isAnonymousRoom, openFileAttachSheet, openGifSheet, openMediaPickSheet } from '../composer_actions';
 import type { AttachAction } from './attach_tiles';
@@ -74,10 +72,6 @@ export function showAttachPanelSheet(app: AppState, thread: ThreadItem): Promise
 /** The amount the slip tile's check expects, as the sample shop chat bills it. */
 const SAMPLE_SLIP_AMOUNT_BAHT = 1890;
 
-function notYet(app: AppState): void {
-  showSnackFor(app.services.messenger, NOT_YET_AVAILABLE_TEXT, 2000);
-}
-
 /** What a tile does once its menu has closed. */
 export async function runAttachAction(app: AppState, thread: ThreadItem, action: AttachAction): Promise<void> {
   switch (action) {
@@ -112,10 +106,15 @@ export async function runAttachAction(app: AppState, thread: ThreadItem, action:
       const { showSlipCheckSheet } = await import('../../orders/slips/open_slip_sheets');
       return showSlipCheckSheet(app, thread, SAMPLE_SLIP_AMOUNT_BAHT);
     }
-    // The payment request and address form sheets come with the shop chat toolbar; until then they say so.
-    case 'invoice':
-    case 'addressForm':
-      return notYet(app);
+    case 'invoice': {
+      const { showInvoiceSheet } = await import('../../orders/shop_toolbar/open_shop_sheets');
+      return showInvoiceSheet(app, thread);
+    }
+    case 'addressForm': {
+      const { showAddressFormRequestDialog } = await import('../../orders/shop_toolbar/open_shop_sheets');
+      await showAddressFormRequestDialog(app, thread);
+      return;
+    }
     // Closing the menu is all these do: the conversation stays as it was.
     case 'sticker':
     case 'note':

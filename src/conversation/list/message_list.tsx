@@ -24,6 +24,9 @@ import { retryFailedMessage } from '../send/retry_failed';
 import { ListEntriesCache } from './list_entries_cache';
 import { showsSenderLine, type ThreadListEntry } from './message_list_entries';
 import styles from './message_list.module.css';
+
+// The selling sheets of shop chats load with the first card tap that opens one.
+const shopSheets = () => import('../../orders/shop_toolbar/open_shop_sheets');
 import { useLongPress } from '../actions/long_press';
 import { showMessageActions } from '../actions/message_action_sheet';
 import { showRepliesSheet } from '../actions/replies_sheet';
@@ -205,6 +208,10 @@ export const MessageList = memo(function MessageList({ app, screen }: MessageLis
     openThread: (a, t) => drop(openThreadScreen(a, t)),
     showOrderDetailSheet: (a, order) => drop(import('../../orders/open_order_sheets').then(({ showOrderDetailSheet }) => showOrderDetailSheet(a, order.id))),
     openContactProfile: (a, profileId) => openContactProfileFor(a, thread, profileId),
+    showAddressFormFillSheet: (a, _t, form) => drop(shopSheets().then((s) => s.showAddressFormFillSheet(a, form))),
+    showCourierBookingSheet: (a, t, address) => drop(shopSheets().then((s) => s.showCourierBookingSheet(a, t, address))),
+    showAddressFormRequestDialog: (a, t) => drop(shopSheets().then((s) => s.showAddressFormRequestDialog(a, t))),
+    resendInvoice: (a, t) => drop(shopSheets().then((s) => s.showInvoiceSheet(a, t))),
     openMedia: (a, t, message) => {
       if (message.viewOnce) drop(openViewOnceMessage(a, message, () => screen.isMounted));
       else if (!openFile(message)) notYetCardActions.openMedia(a, t, message);

@@ -1,13 +1,12 @@
 import type { AppState } from '../../app/app_state';
 import type { AddressForm } from '../../data/rows/address_form';
 import { remoteSession } from '../../data/remote_guard';
-import { makeMessageItem } from '../../local_store/records/message_item';
 import type { ThreadItem } from '../../local_store/records/thread_item';
 import type { ChatOrder } from '../../orders/chat_order';
 import { createAddressForm, createOrderDraft } from '../../orders/create_order_draft';
 import { openOrderOfThread } from '../../orders/order_rules';
 import { showToast } from '../../ui/toast/toast';
-import { appendLocalMessage } from '../send/card_send';
+import { postLocalAddressFormRequest } from '../../orders/shop_toolbar/shop_chat_local';
 
 /** The thread's open order, or a new draft when none is open; the sheet opens while the screen is shown. */
 export async function openThreadOrder(app: AppState, thread: ThreadItem, isShown: () => boolean, openSheet: (order: ChatOrder) => void): Promise<ChatOrder | null> {
@@ -16,9 +15,7 @@ export async function openThreadOrder(app: AppState, thread: ThreadItem, isShown
   return order;
 }
 
-export const SAMPLE_ADDRESS_FORM_TEXT = '📋 ขอที่อยู่จัดส่ง — แตะเพื่อกรอก (หรือใช้ที่อยู่เดิม)';
-
-/** The address-form sheet's send: a server form when there is one to be had, else the sample form message; either way the sheet closes. */
+/** The address-form sheet's send: a server form when there is one to be had, else the local request and its scripted answer; either way the sheet closes. */
 export async function sendAddressForm(app: AppState, thread: ThreadItem, orderId: string | null, isShown: () => boolean, close: (form: AddressForm | null) => void): Promise<void> {
   if (remoteSession(app.services.backend, app.signedInProfileId) !== null && !app.addressFormsMissing) {
     const form = await createAddressForm(app, thread, orderId);
@@ -28,6 +25,6 @@ export async function sendAddressForm(app: AppState, thread: ThreadItem, orderId
     }
     return;
   }
-  appendLocalMessage(app, thread, makeMessageItem({ id: `form${app.services.clock.nowMicros()}`, mine: true, kind: 'form', createdAt: new Date(app.services.clock.now()), text: SAMPLE_ADDRESS_FORM_TEXT, senderId: app.profileId }));
+  postLocalAddressFormRequest(app, thread);
   close(null);
 }

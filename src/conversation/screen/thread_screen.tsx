@@ -39,6 +39,7 @@ import { threadTranslationLabel } from '../../threads/translation/message_transl
 import { showThreadTranslateSheet } from '../translation/thread_translate_sheet';
 import { ShopChatBars } from '../../market/shop_chat/shop_chat_bars';
 import { ShopThreadBar } from './shop_thread_bar';
+import { ShopChatToolbar } from '../../orders/shop_toolbar/shop_chat_toolbar';
 import styles from './thread_screen.module.css';
 
 export interface ThreadScreenProps {
@@ -260,7 +261,10 @@ export function ThreadScreen({ thread, initialSearchText = null, initialDayFilte
           </button>
         </div>
       ) : (
-        <ComposerBar app={app} thread={thread} screen={screen} input={input} accent={accent} hint={composerHint(thread)} blockReason={blockReason} onSend={send} />
+        <>
+          <ShopChatToolbar app={app} thread={thread} isShown={() => screen.isMounted} />
+          <ComposerBar app={app} thread={thread} screen={screen} input={input} accent={accent} hint={composerHint(thread)} blockReason={blockReason} onSend={send} />
+        </>
       )}
     </section>
   );

@@ -5,8 +5,6 @@ import { claimThread, releaseShopThread } from '../../threads/shop_chat/shop_cha
 import { ShieldCheckIcon, ShieldOutlineIcon, WarningIcon } from '../../ui/icons/seller_icons';
 import { Palette } from '../../ui/theme/palette';
 import { showSnackFor } from '../../ui/toast/snack';
-import { AppButton } from '../../ui/views/app_button';
-import { showChatCatalogSheet } from '../seller_routes';
 import { adminTypingText, claimBannerState, claimBannerText, typingAdminName } from './claim_banner_view';
 import styles from '../seller.module.css';
 
@@ -38,9 +36,9 @@ function ClaimBanner({ app, thread, isShown }: { readonly app: AppState; readonl
 }
 
 /**
- * What a shop customer thread shows above its messages: the claim banner, the
- * warning that another admin is typing, and the way into the in-chat
- * catalogue (until the shop's order toolbar carries it).
+ * What a shop customer thread shows above its messages: the claim banner and
+ * the warning that another admin is typing (the catalogue is on the shop
+ * chat toolbar).
  */
 export function ShopChatBars({ app, thread, isShown }: { readonly app: AppState; readonly thread: ThreadItem; readonly isShown: () => boolean }) {
   if (!thread.isShop) return null;
@@ -56,9 +54,6 @@ export function ShopChatBars({ app, thread, isShown }: { readonly app: AppState;
           </span>
         </div>
       ) : null}
-      <div className={styles.banner} data-key="shop-chat-tools">
-        <AppButton label="เปิดแคตตาล็อกในแชท" emoji="🛍️" dense onPressed={() => drop(showChatCatalogSheet(app, thread))} />
-      </div>
     </>
   );
 }

@@ -1,0 +1,104 @@
+import type { AppState } from '../../app/app_state';
+import { drop } from '../../app/drop';
+import { isMissingBackendError } from '../../data/missing_feature';
+import type { Backend } from '../../data/backend';
+import { remoteSession, rpcFirstRow } from '../../data/remote_guard';
+import { parseAddressForm, type AddressForm } from '../../data/rows/address_form';
+import { shippingAddressToJson, type ShippingAddress } from '../../data/rows/shipping_address';
+import { fetchOrder } from '../../threads/loaders/orders';
+import { valueOrNull } from '../../ui/parse_result';
+import { showToast } from '../../ui/toast/toast';
+import { ADDRESS_FORMS_NEED_SERVER_TEXT, handleAddressFormError, markAddressFormsUnavailable } from '../create_order_draft';
+
+export const ADDRESS_REQUIRED_TEXT = 'กรอกที่อยู่ก่อนบันทึก';
+const NO_FORM_FROM_RPC_TEXT = 'RPC ไม่ได้ฟอร์มกลับมา';
+
+/** Name and phone alone are no address: one of address line, province or zip must be there. */
+export function hasDeliverablePart(address: ShippingAddress): boolean {
+  return address.address.trim() !== '' || address.province.trim() !== '' || address.zip.trim() !== '';
+}
+
+export function addressFormHasOrder(form: AddressForm): boolean {
+  return (form.orderId ?? '') !== '';
+}
+
+function now(app: AppState): Date {
+  return new Date(app.services.clock.now());
+}
+
+/** "list_my_addresses": a reply that is not a list counts as none; rows that do not parse are left out. */
+export async function listMyAddresses(backend: Backend, profileId: string, at: Date): Promise<AddressForm[]> {
+  const reply = await backend.rpc('list_my_addresses', { p_me: profileId });
+  if (!Array.isArray(reply)) return [];
+  return (reply as unknown[]).flatMap((row) => {
+    const form = valueOrNull(parseAddressForm(row, at));
+    return form === null ? [] : [form];
+  });
+}
+
+export async function submitAddressFormRpc(backend: Backend, address: ShippingAddress, formId: string, profileId: string, at: Date): Promise<AddressForm> {
+  const row = rpcFirstRow(await backend.rpc('submit_address_form', { p_form: formId, p_me: profileId, p_payload: shippingAddressToJson(address) }));
+  const form = Object.keys(row).length === 0 ? null : valueOrNull(parseAddressForm(row, at));
+  if (form === null) throw new Error(NO_FORM_FROM_RPC_TEXT);
+  return form;
+}
+
+/** The user's saved addresses into `myAddressRows`; never fails, and only a missing server function changes a flag. */
+export async function loadMyAddresses(app: AppState): Promise<AddressForm[]> {
+  const session = remoteSession(app.services.backend, app.signedInProfileId);
+  if (session === null || app.addressFormsMissing) return [];
+  try {
+    const forms = await listMyAddresses(session.backend, session.profileId, now(app));
+    app.myAddressRows.splice(0, app.myAddressRows.length, ...forms);
+    app.notifyAndSave();
+    return forms;
+  } catch (error) {
+    if (isMissingBackendError(error)) app.addressFormsMissing = true;
+    return [];
+  }
+}
+
+/**
+ * Saves the buyer's address into the form: an optimistic submitted copy at
+ * once, the server's row after; a linked order takes the address at once and
+ * is read again. Null after any refusal or failure, already told.
+ */
+export async function submitAddressForm(app: AppState, form: AddressForm, address: ShippingAddress): Promise<AddressForm | null> {
+  if (app.addressFormsMissing) {
+    markAddressFormsUnavailable(app);
+    return null;
+  }
+  const session = remoteSession(app.services.backend, app.signedInProfileId);
+  if (session === null) {
+    showToast(app.services.messenger, ADDRESS_FORMS_NEED_SERVER_TEXT);
+    return null;
+  }
+  if (!hasDeliverablePart(address)) {
+    showToast(app.services.messenger, ADDRESS_REQUIRED_TEXT);
+    return null;
+  }
+  const had = app.addressForms.has(form.id);
+  const previous = app.addressForms.get(form.id);
+  app.addressForms.set(form.id, { ...form, status: 'submitted', payload: { ...address }, submittedBy: session.profileId, submittedAt: now(app) });
+  app.notifyAndSave();
+  try {
+    const saved = await submitAddressFormRpc(session.backend, address, form.id, session.profileId, now(app));
+    app.addressForms.set(saved.id, saved);
+    app.addressFormError = null;
+    app.notifyAndSave();
+    if (saved.orderId !== null && saved.orderId !== '') {
+      const order = app.orderCache.get(saved.orderId);
+      if (order !== undefined) {
+        order.address = shippingAddressToJson(saved.payload);
+        app.notifyAndSave();
+      }
+      drop(fetchOrder(app, saved.orderId));
+    }
+    return saved;
+  } catch (error) {
+    if (had && previous !== undefined) app.addressForms.set(form.id, previous);
+    else app.addressForms.delete(form.id);
+    handleAddressFormError(app, error);
+    return null;
+  }
+}

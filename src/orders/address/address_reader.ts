@@ -1,0 +1,52 @@
+import type { AppState } from '../../app/app_state';
+import { drop } from '../../app/drop';
+import { sampleSendHooks } from '../../conversation/sample_send_hooks';
+import { sendText } from '../../conversation/send/send_text';
+import { sendTextLocally } from '../../conversation/send_text_locally';
+import { remoteSession } from '../../data/remote_guard';
+import type { ThreadItem } from '../../local_store/records/thread_item';
+import { isUuid } from '../../ui/converters';
+import { showErrorToast, showToast } from '../../ui/toast/toast';
+import { hasAddressCore, parseThaiAddress, type ParsedAddress } from './thai_address_parser';
+
+export const PHOTO_UNREADABLE_TEXT = 'อ่านรูปไม่สำเร็จ — ลองวางข้อความแทน';
+export const COPY_FAILED_TEXT = 'คัดลอกไม่สำเร็จ';
+
+/** A picture of the address from the device, whole (a label must lose no line); null when none came. */
+export async function pickAddressPhoto(app: AppState): Promise<Uint8Array | null> {
+  try {
+    const result = await app.services.imagePicker.pickAndCrop({ maxWidth: 2400, aspectRatio: null });
+    return result?.ok === true ? result.image.bytes : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The address in a picture, read on the device; null unless an address line, a phone or a province was found. */
+export async function readAddressFromImage(app: AppState, image: Uint8Array): Promise<ParsedAddress | null> {
+  const text = await app.services.textRecognition.recognizeText(image);
+  if (text === null || text.trim() === '') return null;
+  const parsed = parseThaiAddress(text);
+  return hasAddressCore(parsed) ? parsed : null;
+}
+
+/** Puts the text on the clipboard; the toast follows only once it is there. */
+export async function copyWithToast(app: AppState, text: string, done = 'คัดลอกแล้ว'): Promise<boolean> {
+  try {
+    await app.services.clipboard.writeText(text);
+  } catch {
+    showErrorToast(app.services.messenger, COPY_FAILED_TEXT);
+    return false;
+  }
+  showToast(app.services.messenger, done);
+  return true;
+}
+
+/** A text into the thread: the server road for a server thread, a local message for one that lives on the phone. */
+export async function sendTextToThread(app: AppState, thread: ThreadItem, text: string): Promise<void> {
+  if (remoteSession(app.services.backend, app.signedInProfileId) !== null && isUuid(thread.id)) {
+    await sendText(app, thread, text);
+    return;
+  }
+  sendTextLocally(app, sampleSendHooks(app, () => drop(app.services.featureIntro.recordMessageSent())), thread, text);
+}

@@ -1,0 +1,150 @@
+import { describe, expect, it } from 'vitest';
+import {
+  findThaiPhone,
+  findThaiProvince,
+  formatThaiPhone,
+  isPlausibleZip,
+  MAX_ADDRESS_TEXT_LENGTH,
+  normalizeThaiPhone,
+  parsedToFieldMap,
+  parseThaiAddress,
+  pickAddressLine,
+  pickNameLine,
+  THAI_PROVINCES,
+} from './thai_address_parser';
+
+const WORKED = 'สมชาย ใจดี 089-765-4321\n99/1 หมู่ 3 ถนนสุขุมวิท\nต.บางพลีใหญ่ อ.บางพลี จ.สมุทรปราการ 10540';
+
+describe('parseThaiAddress', () => {
+  it('reads the worked three-line address, all seven fields confident', () => {
+    const parsed = parseThaiAddress(WORKED);
+    expect(parsed.fields).toEqual({
+      name: 'สมชาย ใจดี',
+      phone: '089-765-4321',
+      address: '99/1 หมู่ 3 ถนนสุขุมวิท',
+      subdistrict: 'บางพลีใหญ่',
+      district: 'บางพลี',
+      province: 'สมุทรปราการ',
+      zip: '10540',
+      note: '',
+    });
+    expect(parsed.confident).toEqual(['name', 'phone', 'address', 'subdistrict', 'district', 'province', 'zip']);
+    expect(Object.keys(parsed.fields)).toEqual(['name', 'phone', 'address', 'subdistrict', 'district', 'province', 'zip', 'note']);
+  });
+
+  it.each([
+    ['empty', '', {}, []],
+    ['blank', '  \n\t ', {}, []],
+    ['a phone and a zip on one line', 'โทร 0897654321 10110', { name: 'โทร', phone: '089-765-4321', zip: '10110', address: 'โทร 0897654321 10110' }, ['name', 'phone', 'address', 'zip']],
+    ['a bare nine-digit run is kept as written, not confident', '897654321', { phone: '897654321' }, []],
+    ['+66 2 and eight digits is no phone', '+66 2 123 4567', { address: '+66 2 123 4567' }, ['address']],
+    ['a zip beginning with 0 is none', 'บ้าน 01234', { name: 'บ้าน', address: 'บ้าน 01234' }, ['name', 'address']],
+    ['the first plausible five-digit run wins, even a house number', '99/12345 ซอยหนึ่ง 10110', { address: '99/12345 ซอยหนึ่ง 10110', zip: '12345' }, ['address', 'zip']],
+    ['six digits hold no zip', '123456', { address: '123456' }, ['address']],
+    ['a table name beats an alias', 'ถนนเพชรบุรี กทม', { province: 'เพชรบุรี', address: 'ถนนเพชรบุรี กทม' }, ['address', 'province']],
+    ['the longest table name wins', 'พระนครศรีอยุธยา นครนายก', { province: 'พระนครศรีอยุธยา' }, ['province']],
+    ['แขวง and เขต', 'แขวงสีลม เขตบางรัก', { subdistrict: 'สีลม', district: 'บางรัก' }, ['subdistrict', 'district']],
+    ['a space after ต.', 'ต. บางพลี', { subdistrict: 'บางพลี' }, ['subdistrict']],
+    ['a label before the name stays', 'ชื่อ: สมชาย\n12 หมู่ 1', { name: 'ชื่อ: สมชาย', address: '12 หมู่ 1' }, ['name', 'address']],
+    ['one digit left rules a name line out', 'ร้าน 7 สี', { address: 'ร้าน 7 สี' }, ['address']],
+    ['a single letter finds nothing', 'ก', {}, []],
+    ['an alias alone', 'กรุงเทพฯ', { province: 'กรุงเทพมหานคร' }, ['province']],
+  ])('%s', (_label, text, fields, confident) => {
+    const parsed = parseThaiAddress(text);
+    expect(parsedToFieldMap(parsed)).toEqual(fields);
+    expect(parsed.confident).toEqual(confident);
+    expect(parsed.fields.note).toBe('');
+  });
+
+  it('with no address cue takes the longest line with a digit that is not the name or the phone line', () => {
+    const parsed = parseThaiAddress('สมหญิง รักดี\n0812345678\nบ้านเลข 5 ริมคลอง\n7');
+    expect(parsed.fields.address).toBe('บ้านเลข 5 ริมคลอง');
+  });
+
+  it('keeps HTML and bidi marks as plain text and cuts a huge paste before reading', () => {
+    const parsed = parseThaiAddress(`<b>สมชาย</b>\n\u202E99/1 ซอย 3\u202C\n${'x'.repeat(200_000)}`);
+    expect(parsed.fields.name).toBe('<b>สมชาย</b>');
+    expect(parsed.fields.address).toBe('\u202E99/1 ซอย 3\u202C');
+    expect(parseThaiAddress(`${'1 '.repeat(MAX_ADDRESS_TEXT_LENGTH)}10110`).fields.zip).toBe('');
+  });
+});
+
+describe('phones', () => {
+  it.each([
+    ['+66 89 765 4321', '0897654321', '089-765-4321'],
+    ['02 123 4567', '021234567', '02-123-4567'],
+    ['66897654321', '0897654321', '089-765-4321'],
+    ['+66 2 123 4567', '', ''],
+    ['897654321', '', ''],
+    ['abc', '', ''],
+  ])('%s normalises to %s', (text, digits, formatted) => {
+    expect(normalizeThaiPhone(text)).toBe(digits);
+    if (digits !== '') expect(formatThaiPhone(digits)).toBe(formatted);
+  });
+
+  it.each([
+    ['12345', '12345'],
+    ['089-765', '089-765'],
+  ])('formatThaiPhone leaves %s as it is', (text, out) => {
+    expect(formatThaiPhone(text)).toBe(out);
+  });
+
+  it.each([
+    ['cut back across the line break', '089-765-4321\n99/1', '089-765-4321'],
+    ['the longer normalising candidate wins', 'ร้าน 02 123 4567 มือถือ 089 765 4321', '089 765 4321'],
+    ['of equal length the first stays', '0811111111 / 0822222222', '0811111111'],
+    ['a bare run when nothing normalises', 'เลข 897654321', '897654321'],
+    ['nothing', 'ไม่มีเบอร์', ''],
+  ])('findThaiPhone: %s', (_label, text, phone) => {
+    expect(findThaiPhone(text)).toBe(phone);
+  });
+});
+
+describe('zip, province, name and address line', () => {
+  it.each([
+    ['10540', true],
+    ['01234', false],
+    ['1054', false],
+    ['1054a', false],
+    ['105400', false],
+  ])('isPlausibleZip(%s) is %s', (text, ok) => {
+    expect(isPlausibleZip(text)).toBe(ok);
+  });
+
+  it('has the 77 provinces, พะเยา after แพร่', () => {
+    expect(THAI_PROVINCES).toHaveLength(77);
+    expect(new Set(THAI_PROVINCES).size).toBe(77);
+    expect(THAI_PROVINCES.indexOf('พะเยา')).toBe(THAI_PROVINCES.indexOf('แพร่') + 1);
+  });
+
+  it.each([
+    ['กรุงเทพฯ', 'กรุงเทพมหานคร'],
+    ['กทม.', 'กรุงเทพมหานคร'],
+    ['Bangkok', 'กรุงเทพมหานคร'],
+    ['BANGKOK', 'กรุงเทพมหานคร'],
+    ['โคราช', 'นครราชสีมา'],
+    ['อยุธยา', 'พระนครศรีอยุธยา'],
+    ['ธนบุรี', 'กรุงเทพมหานคร'],
+    ['   ', ''],
+    ['Paris', ''],
+  ])('findThaiProvince(%s)', (text, province) => {
+    expect(findThaiProvince(text)).toBe(province);
+  });
+
+  it.each([
+    ['a 41-character line is no name', ['ก'.repeat(41)], ''],
+    ['a 40-character line is', ['ก'.repeat(40)], 'ก'.repeat(40)],
+    ['seven words are too many', ['a b c d e f g'], ''],
+    ['a found value is no name', ['สีลม'], ''],
+    ['digit runs come out', ['สมชาย 081-234-5678'], 'สมชาย'],
+    ['a province line is no name', ['เชียงใหม่'], ''],
+  ])('pickNameLine: %s', (_label, lines, name) => {
+    expect(pickNameLine(lines, new Set(['สีลม']))).toBe(name);
+  });
+
+  it('pickAddressLine skips the stored phone text only as stored', () => {
+    expect(pickAddressLine(['โทร 089-765-4321 ซอย 1', 'ซ.2'], '', '089-765-4321', '')).toBe('ซ.2');
+    expect(pickAddressLine(['โทร 0897654321 ซอย 1', 'ซ.2'], '', '089-765-4321', '')).toBe('โทร 0897654321 ซอย 1');
+    expect(pickAddressLine(['ชลบุรี'], '', '', 'ชลบุรี')).toBe('');
+  });
+});

@@ -1,0 +1,91 @@
+import { describe, expect, it } from 'vitest';
+import { remoteApp } from '../../../test/remote_app';
+import { queryError } from '../../../test/fake_backend';
+import { AppState } from '../../app/app_state';
+import { memoryServices } from '../../app/services';
+import { fetchShippingLabel, labelAddressLine, labelIsShipped, labelText, parseShippingLabel, type ShippingLabel } from './shipping_label';
+
+function label(row: Record<string, unknown>): ShippingLabel {
+  const parsed = parseShippingLabel(row);
+  if (!parsed.ok) throw new Error(parsed.errors.join());
+  return parsed.value;
+}
+
+describe('the parcel label', () => {
+  it('a row with only a code: defaults, and the text ends with a line break', () => {
+    const l = label({ code: 'OD-7' });
+    expect([l.status, l.totalStang, l.itemCount, labelIsShipped(l)]).toEqual(['paid', 0, 0, false]);
+    expect(labelText(l)).toBe('ป้ายจ่าหน้าพัสดุ\nออเดอร์ OD-7\nผู้ส่ง: -\nผู้รับ: -\nขนส่ง: -\nเลขพัสดุ: -\nจำนวนพัสดุ: 0 ชิ้น\n');
+  });
+
+  it('writes every line that has a value', () => {
+    const l = label({
+      code: 'OD-8',
+      seller_name: '',
+      buyer_name: 'ก้อย',
+      buyer_phone: '0811111111',
+      buyer_address: '99/1 ซอย 3',
+      buyer_zip: '10110',
+      carrier: 'Flash',
+      tracking_no: 'TH1',
+      item_count: 2.7,
+      total_stang: 12050,
+      shipping_note: 'เปราะบาง',
+      note: 'ขอบคุณ',
+    });
+    expect(labelText(l)).toBe(
+      'ป้ายจ่าหน้าพัสดุ\nออเดอร์ OD-8\nผู้ส่ง: \nผู้รับ: ก้อย\nโทร: 0811111111\nที่อยู่: 99/1 ซอย 3 10110\nขนส่ง: Flash\nเลขพัสดุ: TH1\nจำนวนพัสดุ: 2 ชิ้น\nหมายเหตุส่ง: เปราะบาง\nโน้ต: ขอบคุณ\n',
+    );
+  });
+
+  it.each([
+    [{ status: 'completed' }, true],
+    [{ status: 'shipped' }, true],
+    [{ status: 'paid', shipped_at: '2026-01-02T03:04:05.123456Z' }, true],
+    [{ status: 'paid' }, false],
+  ])('shipped: %o', (row, shipped) => {
+    expect(labelIsShipped(label(row))).toBe(shipped);
+  });
+
+  it.each([
+    [{ buyer_zip: '10110' }, '10110'],
+    [{ buyer_address: '   ', buyer_zip: '' }, ''],
+  ])('address line %o', (row, line) => {
+    expect(labelAddressLine(label(row))).toBe(line);
+  });
+
+  it.each([{ buyer_name: 12 }, { quote_no: 5 }, { total_stang: 'many' }])('a mistyped field fails the row: %o', (row) => {
+    expect(parseShippingLabel({ code: 'x', ...row }).ok).toBe(false);
+  });
+});
+
+describe('fetchShippingLabel', () => {
+  it.each([
+    ['a row', () => [{ code: 'OD-1' }], 'OD-1', null],
+    ['an empty list', () => [], null, 'ไม่พบข้อมูลป้ายสำหรับออเดอร์นี้'],
+    ['a mistyped field', () => ({ code: 'OD-1', buyer_phone: 812 }), null, 'โหลดป้ายจ่าหน้าไม่สำเร็จ · ลองใหม่อีกครั้ง'],
+    [
+      'a missing function',
+      () => {
+        throw queryError('PGRST202', 'Could not find the function public.order_shipping_label');
+      },
+      null,
+      'เซิร์ฟเวอร์ยังไม่รองรับป้ายจ่าหน้า (ต้องอัปเดต migration)',
+    ],
+  ])('%s', async (_label, reply, code, error) => {
+    const r = await remoteApp();
+    r.app.shippingLabelError = 'เดิม';
+    r.backend.onRpc('order_shipping_label', reply);
+    const got = await fetchShippingLabel(r.app, 'o1');
+    expect(got?.code ?? null).toBe(code);
+    expect(r.app.shippingLabelError).toBe(error);
+    expect(r.backend.rpcParams('order_shipping_label')[0]).toEqual({ p_order: 'o1' });
+  });
+
+  it('asks nothing and keeps the error text in sample mode', async () => {
+    const app = new AppState(memoryServices());
+    app.shippingLabelError = 'เดิม';
+    expect(await fetchShippingLabel(app, 'o1')).toBeNull();
+    expect(app.shippingLabelError).toBe('เดิม');
+  });
+});

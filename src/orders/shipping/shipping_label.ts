@@ -1,0 +1,107 @@
+import type { AppState } from '../../app/app_state';
+import { isMissingRpcError } from '../../data/missing_feature';
+import { remoteSession } from '../../data/remote_guard';
+import type { Backend } from '../../data/backend';
+import { type ParseResult } from '../../ui/parse_result';
+import { notAMap, RowReader } from '../../ui/row_reader';
+
+/** What the server prepares for the package of one order; the client only reads and shows it. */
+export interface ShippingLabel {
+  readonly code: string;
+  readonly status: string;
+  readonly totalStang: number;
+  readonly itemCount: number;
+  readonly shippedAt: Date | null;
+  readonly sellerName: string | null;
+  readonly sellerHandle: string | null;
+  readonly buyerName: string | null;
+  readonly buyerPhone: string | null;
+  readonly buyerAddress: string | null;
+  readonly buyerZip: string | null;
+  readonly carrier: string | null;
+  readonly trackingNo: string | null;
+  readonly note: string | null;
+  readonly shippingNote: string | null;
+}
+
+export const LABEL_NOT_FOUND_TEXT = 'ไม่พบข้อมูลป้ายสำหรับออเดอร์นี้';
+export const LABEL_RPC_MISSING_TEXT = 'เซิร์ฟเวอร์ยังไม่รองรับป้ายจ่าหน้า (ต้องอัปเดต migration)';
+export const LABEL_LOAD_FAILED_TEXT = 'โหลดป้ายจ่าหน้าไม่สำเร็จ · ลองใหม่อีกครั้ง';
+
+/** A row of `order_shipping_label`; a text field holding another kind, or an amount that is not a number, fails the whole row. */
+export function parseShippingLabel(raw: unknown): ParseResult<ShippingLabel> {
+  const r = RowReader.of(raw);
+  if (!r) return notAMap();
+  r.nullableText('quote_no');
+  const label: ShippingLabel = {
+    code: r.text('code', ''),
+    status: r.text('status', 'paid'),
+    totalStang: r.intOr('total_stang', 0),
+    itemCount: r.intOr('item_count', 0),
+    shippedAt: r.localTime('shipped_at', null),
+    sellerName: r.nullableText('seller_name'),
+    sellerHandle: r.nullableText('seller_handle'),
+    buyerName: r.nullableText('buyer_name'),
+    buyerPhone: r.nullableText('buyer_phone'),
+    buyerAddress: r.nullableText('buyer_address'),
+    buyerZip: r.nullableText('buyer_zip'),
+    carrier: r.nullableText('carrier'),
+    trackingNo: r.nullableText('tracking_no'),
+    note: r.nullableText('note'),
+    shippingNote: r.nullableText('shipping_note'),
+  };
+  return r.finish(() => label);
+}
+
+export function labelIsShipped(label: ShippingLabel): boolean {
+  return label.shippedAt !== null || label.status === 'shipped' || label.status === 'completed';
+}
+
+export function labelHasTracking(label: ShippingLabel): boolean {
+  return (label.trackingNo ?? '').trim() !== '';
+}
+
+/** The buyer address and zip that are not blank, as they are, joined by one space. */
+export function labelAddressLine(label: ShippingLabel): string {
+  return [label.buyerAddress, label.buyerZip].filter((part): part is string => part !== null && part.trim() !== '').join(' ');
+}
+
+/** The label as plain text, one fact a line, every line ended by a line break. */
+export function labelText(label: ShippingLabel): string {
+  const lines = ['ป้ายจ่าหน้าพัสดุ', `ออเดอร์ ${label.code}`, `ผู้ส่ง: ${label.sellerName ?? '-'}`, `ผู้รับ: ${label.buyerName ?? '-'}`];
+  if ((label.buyerPhone ?? '') !== '') lines.push(`โทร: ${label.buyerPhone ?? ''}`);
+  const address = labelAddressLine(label);
+  if (address !== '') lines.push(`ที่อยู่: ${address}`);
+  lines.push(`ขนส่ง: ${label.carrier ?? '-'}`, `เลขพัสดุ: ${label.trackingNo ?? '-'}`, `จำนวนพัสดุ: ${label.itemCount} ชิ้น`);
+  if ((label.shippingNote ?? '') !== '') lines.push(`หมายเหตุส่ง: ${label.shippingNote ?? ''}`);
+  if ((label.note ?? '') !== '') lines.push(`โน้ต: ${label.note ?? ''}`);
+  return lines.map((line) => `${line}\n`).join('');
+}
+
+/** The RPC's object, or the first element of a non-empty list; else null. */
+export async function orderShippingLabelRow(backend: Backend, orderId: string): Promise<unknown> {
+  const reply = await backend.rpc('order_shipping_label', { p_order: orderId });
+  if (Array.isArray(reply)) return (reply as unknown[])[0] ?? null;
+  return typeof reply === 'object' && reply !== null ? reply : null;
+}
+
+/** The order's label, or null with the reason in `shippingLabelError` (left as it was when not connected). */
+export async function fetchShippingLabel(app: AppState, orderId: string): Promise<ShippingLabel | null> {
+  const session = remoteSession(app.services.backend, app.signedInProfileId);
+  if (session === null) return null;
+  try {
+    const row = await orderShippingLabelRow(session.backend, orderId);
+    if (row === null) {
+      app.shippingLabelError = LABEL_NOT_FOUND_TEXT;
+      return null;
+    }
+    const parsed = parseShippingLabel(row);
+    if (!parsed.ok) throw new Error(`shipping label: ${parsed.errors.join(', ')}`);
+    app.shippingLabelError = null;
+    app.notifyAndSave();
+    return parsed.value;
+  } catch (error) {
+    app.shippingLabelError = isMissingRpcError(error) ? LABEL_RPC_MISSING_TEXT : LABEL_LOAD_FAILED_TEXT;
+    return null;
+  }
+}

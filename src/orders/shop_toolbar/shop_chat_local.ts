@@ -1,0 +1,77 @@
+import type { AppState } from '../../app/app_state';
+import { makeMessageItem, type MessageItem } from '../../local_store/records/message_item';
+import type { ThreadItem } from '../../local_store/records/thread_item';
+import { setOrderNoteText } from '../../market/chat_cart/chat_cart';
+import { isUuid } from '../../ui/converters';
+import { formatBaht } from '../../ui/formatters/money';
+
+// The local selling flow of a shop customer thread: sample messages on the
+// phone that move the thread's pay status and tick its order note. None of
+// it reaches the server. Messages are appended as they are: the generic
+// sample reply of a sent message would talk over the scripted answers.
+
+/** The fixed sample amount of the local payment request, in baht. */
+export const SAMPLE_INVOICE_BAHT = 2390;
+export const SAMPLE_INVOICE_FEE_BAHT = 11.95;
+export const SAMPLE_INVOICE_NET_BAHT = 2378.05;
+/** What the toolbar's slip check expects, in baht. */
+export const SAMPLE_SLIP_CHECK_BAHT = 1890;
+export const SAMPLE_STAFF_NAME = 'น้องมายด์';
+export const SAMPLE_PROMPTPAY_PHONE = '081-234-5678';
+export const LOCAL_FORM_ANSWER_DELAY_MS = 1500;
+
+export const LOCAL_FORM_REQUEST_TEXT = '📋 ขอที่อยู่จัดส่ง — แตะเพื่อกรอก (หรือใช้ที่อยู่เดิม)';
+export const LOCAL_FORM_ANSWER_TEXT = '✅ ลูกค้ากรอกฟอร์มแล้ว — ระบบอ่านที่อยู่และออกป้ายจ่าหน้า + PromptPay QR ให้อัตโนมัติ';
+
+/**
+ * Whether the sample sale (payment request, slip check, tracking) may be
+ * offered: only in a thread that lives on the phone. In a server thread they
+ * would show a payment checked that never was; its order card carries the
+ * real bill, slip and shipping actions.
+ */
+export function offersSampleSale(app: AppState, thread: Pick<ThreadItem, 'id'>): boolean {
+  return app.services.backend === null || !isUuid(thread.id);
+}
+
+/** "#INV-" and the thread's message count plus 1042, as worked out now. */
+export function invoiceNumber(thread: Pick<ThreadItem, 'messages'>): string {
+  return `#INV-${thread.messages.length + 1042}`;
+}
+
+function localMessage(app: AppState, prefix: string, mine: boolean, kind: MessageItem['kind'], text: string, extra: Partial<MessageItem> = {}): MessageItem {
+  const clock = app.services.clock;
+  return makeMessageItem({ id: `${prefix}${clock.nowMicros()}`, mine, kind, createdAt: new Date(clock.now()), text, senderId: mine ? app.profileId : null, ...extra });
+}
+
+export function postLocalInvoice(app: AppState, thread: ThreadItem): void {
+  const number = invoiceNumber(thread);
+  thread.messages.push(localMessage(app, 'inv', true, 'invoice', `📄 ใบแจ้งชำระ ${number} — สแกนจ่ายผ่าน PromptPay ได้เลยค่ะ`, { amountLabel: formatBaht(SAMPLE_INVOICE_BAHT) }));
+  thread.payStatus = 'waitingSlip';
+  if ((thread.handlerName ?? '') === '') thread.handlerName = SAMPLE_STAFF_NAME;
+  thread.messages.push(localMessage(app, 'sys', false, 'system', 'รอลูกค้าชำระเงิน — ระบบจะยืนยันในแชทอัตโนมัติเมื่อโอนสำเร็จ'));
+  setOrderNoteText(app, thread, `รอชำระ ${formatBaht(SAMPLE_INVOICE_BAHT)}`);
+  app.notifyAndSave();
+}
+
+/** The local tracking message; no number is asked for, and a server order is not touched. */
+export function markLocalOrderShipped(app: AppState, thread: ThreadItem): void {
+  thread.payStatus = 'completed';
+  thread.messages.push(localMessage(app, 'ship', true, 'text', '🚚 แจ้งเลขพัสดุแล้ว — สถานะออเดอร์เป็น "สำเร็จ"'));
+  for (const note of thread.notes) {
+    if (note.kind !== 'order') continue;
+    for (const item of note.items) if (item.text.includes('แพ็ก') || item.text.includes('พัสดุ')) item.done = true;
+  }
+  setOrderNoteText(app, thread, 'จัดส่งแล้ว · แจ้งเลขพัสดุ');
+  app.notifyAndSave();
+}
+
+/** The local address-form request, and the customer's scripted answer 1.5 s later, whether or not the screen is still open. */
+export function postLocalAddressFormRequest(app: AppState, thread: ThreadItem): void {
+  const label = `${thread.title} ·  ·  `;
+  thread.messages.push(localMessage(app, 'form', true, 'form', LOCAL_FORM_REQUEST_TEXT, { attachmentLabel: label }));
+  app.notifyAndSave();
+  app.services.clock.setTimeout(() => {
+    thread.messages.push(localMessage(app, 'af', false, 'form', LOCAL_FORM_ANSWER_TEXT, { attachmentLabel: label }));
+    app.notifyAndSave();
+  }, LOCAL_FORM_ANSWER_DELAY_MS);
+}
