@@ -1,3 +1,4 @@
+import { drop } from './drop';
 import { callLogEntryFromJson } from '../calls/call_log_entry';
 import { defaultRoomAlias, openRoomFromJson, type OpenRoom } from '../local_store/records/open_room';
 import type { LocalOrderLine } from '../market/local_order';
@@ -15,7 +16,6 @@ import { dndScheduleFromJson, dndScheduleWithEnabled, type DndSchedule } from '.
 import { workTaskFromJson } from '../workspaces/work_task';
 import type { AppState } from './app_state';
 import { SavedDocReader } from './saved_doc_reader';
-import { reopenSavedShopChats } from '../market/buyer/shop_chats';
 import { asArgb, isJsonObject, readEach } from './saved_record_reader';
 
 export interface RestoreOptions {
@@ -269,9 +269,17 @@ export function restoreFromJson(app: AppState, doc: Record<string, unknown>, opt
 
   // Shop chats of sample shops open again from their greeting; other ids are dropped.
   const marketChatIds = r.textArray('marketChatIds');
-  if (marketChatIds) {
-    reopenSavedShopChats(app, marketChatIds);
-    app.restoredMarks.marketChatIds = new Set();
+  if (marketChatIds && marketChatIds.length > 0) {
+    // The market's code comes after the first screen; until the chats are
+    // back the saved ids wait in the marks, so a save meanwhile keeps them.
+    app.restoredMarks.marketChatIds = new Set(marketChatIds);
+    drop(
+      import('../market/buyer/shop_chats').then(({ reopenSavedShopChats }) => {
+        reopenSavedShopChats(app, marketChatIds);
+        app.restoredMarks.marketChatIds = new Set();
+        app.notifyListeners();
+      }),
+    );
   }
 
   if (account) {

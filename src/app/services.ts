@@ -6,7 +6,7 @@ import { linkPreviewCache, type LinkPreviewCache } from '../data/previews/link_p
 import { threadHeaderCache, type ThreadHeaderCache } from '../data/previews/thread_header_cache';
 import type { Geolocation } from '../platform/geolocation/geolocation';
 import { MemoryGeolocation } from '../platform/geolocation/memory_geolocation';
-import { GeocodingClient } from '../platform/geocoding/geocoding_client';
+import { GeocodingClient, type PlaceLookup } from '../platform/geocoding/geocoding_client';
 import { ClosedLocalDb } from '../local_store/closed_local_db';
 import { MediaBytesCache } from '../media/media_bytes_cache';
 import { MediaFileCache } from '../media/media_file_cache';
@@ -158,7 +158,7 @@ export interface Services {
   /** The device's position. */
   readonly geolocation: Geolocation;
   /** Place names of positions. */
-  readonly geocoding: GeocodingClient;
+  readonly geocoding: PlaceLookup;
   /** The map tiles' address with "{z}", "{x}" and "{y}"; empty: the maps show their placeholder. */
   readonly mapTileUrlTemplate: string;
   /** Preferences the page shares with its service worker: call marks, the push log, the background profile, message claims. */

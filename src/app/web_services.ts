@@ -17,8 +17,8 @@ import { signedUrlCacheFor } from '../data/signed_url_cache';
 import { linkPreviewCache } from '../data/previews/link_preview_cache';
 import { threadHeaderCache } from '../data/previews/thread_header_cache';
 import { WebGeolocation } from '../platform/geolocation/web_geolocation';
-import { GeocodingClient, mapTileUrlTemplate, PLACE_SEARCH_SERVICE, resolveGeocodingKey, serviceAddress, TILE_SERVICE } from '../platform/geocoding/geocoding_client';
-import { webTextGetter } from '../platform/geocoding/web_text_getter';
+import type { PlaceLookup } from '../platform/geocoding/geocoding_client';
+import { mapTileUrlTemplate } from '../platform/geocoding/map_tiles';
 import { storageHostsOf } from '../media/image_sources';
 import { LocalCache } from '../local_store/local_cache';
 import { MediaBytesCache } from '../media/media_bytes_cache';
@@ -137,7 +137,13 @@ export function webServices(
     linkPreviews: linkPreviewCache(backend, clock),
     inviteHeaders: threadHeaderCache(backend, clock),
     geolocation: new WebGeolocation(),
-    geocoding: new GeocodingClient(resolveGeocodingKey('', mapTileUrlTemplate(settings.mapTilerKey)), webTextGetter, clock, { tileService: TILE_SERVICE, placeSearchService: serviceAddress(settings.placeSearchUrl, PLACE_SEARCH_SERVICE) }),
+    // Place names are looked up only from the map picker: its client loads with the first lookup.
+    geocoding: lateObject<PlaceLookup>(() =>
+      Promise.all([import('../platform/geocoding/geocoding_client'), import('../platform/geocoding/web_text_getter')]).then(
+        ([{ GeocodingClient, resolveGeocodingKey, serviceAddress, TILE_SERVICE, PLACE_SEARCH_SERVICE }, { webTextGetter }]) =>
+          new GeocodingClient(resolveGeocodingKey('', mapTileUrlTemplate(settings.mapTilerKey)), webTextGetter, clock, { tileService: TILE_SERVICE, placeSearchService: serviceAddress(settings.placeSearchUrl, PLACE_SEARCH_SERVICE) }),
+      ),
+    ),
     mapTileUrlTemplate: settings.mapTilerKey === '' ? '' : mapTileUrlTemplate(settings.mapTilerKey),
     sharedPrefs,
     notifications,

@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '../../app/change_notifier';
 import { drop } from '../../app/drop';
 import type { Clock, TimerId } from '../../platform/clock/clock';
-import type { GeocodingClient, PlaceResult } from '../../platform/geocoding/geocoding_client';
+import type { PlaceLookup, PlaceResult } from '../../platform/geocoding/geocoding_client';
 import type { Geolocation } from '../../platform/geolocation/geolocation';
 import { formatLatLng } from '../../conversation/location/location_send';
 
@@ -29,7 +29,7 @@ export function nextZoom(current: number, step: 1 | -1): number | null {
 
 export interface PlacePickerDeps {
   readonly clock: Pick<Clock, 'setTimeout' | 'clearTimeout'>;
-  readonly geocoding: GeocodingClient;
+  readonly geocoding: PlaceLookup;
   readonly geolocation: Geolocation;
   /** Moves the map; the camera change it causes comes back through `onCameraMoved`. */
   readonly moveMap: (lat: number, lng: number, zoom: number) => void;

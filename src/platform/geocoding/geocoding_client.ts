@@ -1,3 +1,7 @@
+import { TILE_SERVICE } from './map_tiles';
+
+export { mapTileUrlTemplate, TILE_SERVICE } from './map_tiles';
+
 /** Reads a text over HTTP GET; null for anything but a non-empty 200 answer, a failure or the time running out. */
 export type TextGetter = (url: string, headers: Readonly<Record<string, string>>, timeoutMs: number) => Promise<string | null>;
 
@@ -9,16 +13,10 @@ export interface PlaceResult {
 }
 
 export const GEOCODING_TIMEOUT_MS = 12_000;
-export const TILE_SERVICE = 'https://api.maptiler.com';
 export const PLACE_SEARCH_SERVICE = 'https://nominatim.openstreetmap.org';
 /** The public place search asks for no more than one request a second from each client. */
 export const PLACE_SEARCH_SPACING_MS = 1_100;
 const SEARCH_LIMIT = 8;
-
-/** The raster tiles both map views draw. */
-export function mapTileUrlTemplate(tileKey: string): string {
-  return `${TILE_SERVICE}/maps/streets-v2/{z}/{x}/{y}.png?key=${tileKey}`;
-}
 
 /** The geocoding key: its own when set, else the tile template's "key=" up to the next "&"; "" when neither gives one. */
 export function resolveGeocodingKey(geocodingKey: string, tileTemplate: string): string {
@@ -145,6 +143,9 @@ export function serviceAddress(configured: string, fallback: string): string {
  * the User-Agent itself and lets no page change it; the Referer it sends
  * names this app to both services.
  */
+/** What screens ask of place names: both answers are promises, so the client may load late. */
+export type PlaceLookup = Pick<GeocodingClient, 'reverseGeocode' | 'searchPlaces'>;
+
 export class GeocodingClient {
   /** The last request to the public place search; the epoch at first. */
   private lastPlaceSearchAt = 0;
