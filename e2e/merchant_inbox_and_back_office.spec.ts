@@ -41,7 +41,7 @@ test('a new seller works the customer inbox, bills a customer from the catalogue
 
   // Bill the Thai customer from the in-chat catalogue.
   await customers.getByRole('button', { name: 'สมชาย ใจดี' }).click();
-  await thread.getByRole('button', { name: 'เปิดแคตตาล็อกในแชท' }).click();
+  await thread.getByRole('toolbar', { name: 'เครื่องมือร้านค้า' }).getByRole('button', { name: /ส่งแคตตาล็อก/ }).click();
   const catalog = page.getByRole('dialog', { name: 'KEVU. Shop' });
   const firstProduct = catalog.getByRole('article').first();
   const productName = (await firstProduct.getAttribute('aria-label')) ?? '';
