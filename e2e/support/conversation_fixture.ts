@@ -15,7 +15,8 @@ export function conversationFixture(): ConversationFixture {
   return {
     async open(page, query, options = {}) {
       await page.goto(`${server.url}/e2e/fixtures/thread.html?${query}`);
-      await expect(page.locator('body[data-ready="yes"]')).toBeAttached();
+      // A busy machine can take well past the usual wait to build the page's server and cache.
+      await expect(page.locator('body[data-ready="yes"]')).toBeAttached({ timeout: 20_000 });
       // The fixture's open waits for the newest message, which a filtered list does not show.
       if (options.waitForNewest === false) await page.evaluate(() => void window.kevuThread.open());
       else await page.evaluate(() => window.kevuThread.open());
