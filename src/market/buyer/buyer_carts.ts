@@ -1,11 +1,11 @@
 import type { AppState } from '../../app/app_state';
 import { makeMessageItem } from '../../local_store/records/message_item';
 import { formatBaht } from '../../ui/formatters/money';
-import { cartLineKey, localOrderItemsTotal, nextLocalOrderId } from '../chat_cart/chat_cart';
+import { addProductToCart, cartLineKey, localOrderItemsTotal, nextLocalOrderId } from '../chat_cart/chat_cart';
 import { demoShopById } from '../demo_shops';
 import type { LocalOrder, LocalOrderLine } from '../local_order';
 import type { Product } from '../product';
-import { cartShipping, defaultPrice } from '../product_labels';
+import { cartShipping } from '../product_labels';
 import { addAppNotification } from './app_notifications';
 import { openShopChat } from './shop_chats';
 
@@ -20,18 +20,7 @@ export function buyerCart(app: AppState, shopId: string): LocalOrderLine[] {
 }
 
 export function addToMarketCart(app: AppState, shopId: string, product: Product, options: { variant?: string; price?: number } = {}): void {
-  const line: LocalOrderLine = {
-    productId: product.id,
-    name: product.name,
-    emoji: product.emoji,
-    price: options.price ?? defaultPrice(product),
-    variant: options.variant ?? '',
-    qty: 1,
-  };
-  const cart = buyerCart(app, shopId);
-  const same = cart.find((l) => cartLineKey(l) === cartLineKey(line));
-  if (same) same.qty += 1;
-  else cart.push(line);
+  addProductToCart(buyerCart(app, shopId), product, options);
   app.notifyAndSave();
 }
 

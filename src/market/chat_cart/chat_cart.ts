@@ -25,7 +25,8 @@ export function chatCart(app: AppState, thread: ThreadItem): LocalOrderLine[] {
   return cart;
 }
 
-export function addToChatCart(app: AppState, thread: ThreadItem, product: Product, options: { variant?: string; price?: number } = {}): void {
+/** One more of the product in a cart: the same product and variant counts up, else a new line. */
+export function addProductToCart(cart: LocalOrderLine[], product: Product, options: { variant?: string; price?: number } = {}): void {
   const line: LocalOrderLine = {
     productId: product.id,
     name: product.name,
@@ -34,10 +35,13 @@ export function addToChatCart(app: AppState, thread: ThreadItem, product: Produc
     variant: options.variant ?? '',
     qty: 1,
   };
-  const cart = chatCart(app, thread);
   const same = cart.find((l) => cartLineKey(l) === cartLineKey(line));
   if (same) same.qty += 1;
   else cart.push(line);
+}
+
+export function addToChatCart(app: AppState, thread: ThreadItem, product: Product, options: { variant?: string; price?: number } = {}): void {
+  addProductToCart(chatCart(app, thread), product, options);
   app.notifyAndSave();
 }
 
