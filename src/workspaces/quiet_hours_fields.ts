@@ -11,6 +11,8 @@ export interface QuietHoursFields {
   /** "HH:MM". */
   workEnd: string;
   dndSyncing: boolean;
+  /** The server has no do-not-disturb functions: saves stay on this phone for the run. Not saved. */
+  dndUnavailable: boolean;
 }
 
 export function quietHoursStart(): QuietHoursFields {
@@ -21,5 +23,6 @@ export function quietHoursStart(): QuietHoursFields {
     workStart: '08:00',
     workEnd: '18:00',
     dndSyncing: false,
+    dndUnavailable: false,
   };
 }

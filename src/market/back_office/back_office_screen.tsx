@@ -8,6 +8,7 @@ import { showSnackFor } from '../../ui/toast/snack';
 import { AppButton } from '../../ui/views/app_button';
 import { currentShop } from '../current_shop';
 import { openInventory } from '../seller_routes';
+import { openShopOrdersScreen } from '../../orders/lists/open_order_lists';
 import { computeBackOffice } from './back_office_view';
 import { selectedShopId } from './merchant_inbox_ops';
 import sellerStyles from '../seller.module.css';
@@ -57,6 +58,7 @@ export function BackOfficeScreen({ onBack }: { readonly onBack: () => void }) {
   });
   const notYet = (): void => showSnackFor(app.services.messenger, NOT_YET_AVAILABLE_TEXT, 2000);
   const inventory = (): void => drop(openInventory(app));
+  const orders = (): void => openShopOrdersScreen(app);
   return (
     <div className={sellerStyles.screen} data-key="back-office-screen">
       <header className={sellerStyles.header}>
@@ -68,7 +70,7 @@ export function BackOfficeScreen({ onBack }: { readonly onBack: () => void }) {
           <h1 className={sellerStyles.title}>หลังบ้านร้านค้า</h1>
           <span className={sellerStyles.sub}>{shop?.name ?? ''} · สถิติ &amp; รายได้</span>
         </div>
-        <button type="button" className={sellerStyles.iconButton} title="ออเดอร์ & บิล" aria-label="ออเดอร์ & บิล" onClick={notYet}>
+        <button type="button" className={sellerStyles.iconButton} title="ออเดอร์ & บิล" aria-label="ออเดอร์ & บิล" onClick={orders}>
           🧾
         </button>
         <button type="button" className={sellerStyles.iconButton} title="คลังสินค้า" aria-label="คลังสินค้า" onClick={inventory}>
@@ -168,7 +170,7 @@ export function BackOfficeScreen({ onBack }: { readonly onBack: () => void }) {
         <p className={sellerStyles.muted}>ใช้จัดลำดับว่าควรรองรับ Official API ของเจ้าไหนก่อน</p>
       </div>
       <div className={styles.buttons}>
-        <AppButton label="ดูออเดอร์" emoji="🧾" variant="soft" onPressed={notYet} />
+        <AppButton label="ดูออเดอร์" emoji="🧾" variant="soft" onPressed={orders} />
         <AppButton label="คลังสินค้า" emoji="📦" variant="soft" onPressed={inventory} />
       </div>
     </div>

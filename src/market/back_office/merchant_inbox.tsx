@@ -19,6 +19,7 @@ import { openBackOffice } from './back_office_routes';
 import { expectedSlipAmount, INBOX_TABS, inboxTabCount, setShopInboxQuery, setShopInboxTab, simulateCustomerMessage, toggleDndForMode, visibleShopInboxThreads } from './merchant_inbox_ops';
 import { SalesPanelSlot } from './sales_panel_slot';
 import { openSalesReportScreen } from '../../orders/lists/open_order_lists';
+import { markLocalOrderShipped, offersSampleSale } from '../../orders/shop_toolbar/shop_chat_local';
 import styles from './merchant_inbox.module.css';
 
 function IconAction({ label, icon: Icon, on = false, badge, onTap }: { readonly label: string; readonly icon: IconComponent; readonly on?: boolean; readonly badge?: number; readonly onTap: () => void }) {
@@ -56,6 +57,16 @@ export function MerchantInbox({ title }: { readonly title: string }) {
     pushThreadScreen(app, thread);
   };
   const more = (thread: ThreadItem): void => drop(import('../../inbox/sheets/thread_actions_sheet').then(({ showThreadActionsSheet }) => showThreadActionsSheet(navigator, messenger, app, thread)));
+  // The sample sale moves only a thread that lives on the phone; a server
+  // thread opens instead, where its order card carries the real bill and parcel.
+  const invoice = (thread: ThreadItem): void => {
+    if (!offersSampleSale(app, thread)) return open(thread);
+    drop(import('../../orders/shop_toolbar/open_shop_sheets').then(({ showInvoiceSheet }) => showInvoiceSheet(app, thread)));
+  };
+  const ship = (thread: ThreadItem): void => {
+    if (!offersSampleSale(app, thread)) return open(thread);
+    markLocalOrderShipped(app, thread);
+  };
   const checkSlip = (thread: ThreadItem): void => drop(import('../../orders/slips/open_slip_sheets').then(({ showSlipCheckSheet }) => showSlipCheckSheet(app, thread, expectedSlipAmount(app, thread))));
 
   let body;
@@ -64,7 +75,7 @@ export function MerchantInbox({ title }: { readonly title: string }) {
       <div role="list" aria-label="ลูกค้า">
         {threads.map((thread) => (
           <div role="listitem" key={thread.id}>
-            <ShopOrderThreadRow thread={thread} now={now} onOpen={() => open(thread)} onLongPress={() => more(thread)} onIssuePaymentRequest={notYet} onCheckSlip={() => checkSlip(thread)} onReportParcel={notYet} />
+            <ShopOrderThreadRow thread={thread} now={now} onOpen={() => open(thread)} onLongPress={() => more(thread)} onIssuePaymentRequest={() => invoice(thread)} onCheckSlip={() => checkSlip(thread)} onReportParcel={() => ship(thread)} />
           </div>
         ))}
       </div>

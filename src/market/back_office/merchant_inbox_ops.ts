@@ -4,6 +4,8 @@ import { demoReply } from '../../conversation/send_text_locally';
 import { lastMessagePreview } from '../../bubbles/last_message_preview';
 import type { ThreadItem } from '../../local_store/records/thread_item';
 import { showErrorToast } from '../../ui/toast/toast';
+import type { DndScope } from '../../ui/enums/work_enums';
+import { saveDndSchedule } from '../../workspaces/dnd_save';
 import { dndScheduleWithEnabled, type DndSchedule } from '../../workspaces/dnd_schedule';
 import { currentShop } from '../current_shop';
 import { shopOrdersTodayCount as merchantOrdersTodayCount, threadInTab } from '../../orders/merchant/merchant_counters';
@@ -77,21 +79,13 @@ export function expectedSlipAmount(app: AppState, thread: ThreadItem): number {
   return newest === null ? FALLBACK_SLIP_AMOUNT_BAHT : orderAmount(newest);
 }
 
-export type DndScope = 'business' | 'personal';
+export type { DndScope };
 
 /** Stores a schedule for a scope; answers a Thai error text or null. */
-export type DndSave = (app: AppState, scope: DndScope, schedule: DndSchedule) => Promise<string | null>;
-
-/** Keeps the schedule on this phone; the server save replaces it when the notification settings land. */
-export const saveDndLocally: DndSave = (app, scope, schedule) => {
-  if (scope === 'business') app.dndBusinessSchedule = schedule;
-  else app.dndPersonalSchedule = schedule;
-  app.notifyAndSave();
-  return Promise.resolve(null);
-};
+export type DndScheduleSaver = (app: AppState, scope: DndScope, schedule: DndSchedule) => Promise<string | null>;
 
 /** Flips do-not-disturb of the space on screen: the shop's schedule in the business space, else the personal one. */
-export function toggleDndForMode(app: AppState, save: DndSave = saveDndLocally): void {
+export function toggleDndForMode(app: AppState, save: DndScheduleSaver = saveDndSchedule): void {
   const scope: DndScope = app.mode === 'business' ? 'business' : 'personal';
   const current = scope === 'business' ? app.dndBusinessSchedule : app.dndPersonalSchedule;
   drop(
