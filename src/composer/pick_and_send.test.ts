@@ -55,8 +55,9 @@ describe('pickers', () => {
     { answer: [], outcome: null },
   ])('a photo pick that ends in $answer gives $outcome', async ({ answer, outcome }) => {
     const r = await remoteApp();
-    r.svc.mediaPicker.answers.push(answer);
+    r.svc.imagePicker.galleryAnswers.push(answer);
     expect(await pickAndSendPhotos(r.app, makeThread({ id: THREAD_A }))).toBe(outcome);
+    expect(r.svc.imagePicker.galleryQualities).toEqual([82]);
   });
 
   it('says a too large video before reading it and sends an empty file as failed', async () => {
@@ -97,7 +98,7 @@ describe('pickAndSendPhotos against a scripted send', () => {
     const r = await remoteApp();
     const s = scripted(() => 'sent');
     const files = Array.from({ length: count }, (_, i) => photo(`p${i}.jpg`));
-    r.svc.mediaPicker.answers.push(files);
+    r.svc.imagePicker.galleryAnswers.push(files);
     expect(await pickAndSendPhotos(r.app, makeThread({ id: THREAD_A }), s.sender)).toEqual({ successes: count, total: count });
     expect(s.most()).toBe(workers);
     expect(s.seen.map((x) => x.fileName).sort()).toEqual(files.map((f) => f.name).sort());
@@ -107,7 +108,7 @@ describe('pickAndSendPhotos against a scripted send', () => {
     const r = await remoteApp();
     const outcomes: Record<string, MediaSendOutcome> = { 'a.jpg': 'sent', 'b.jpg': 'queued', 'c.jpg': 'demoPreview', 'd.jpg': 'tooLarge', 'e.jpg': 'failed' };
     const s = scripted((send) => outcomes[send.fileName] ?? 'failed');
-    r.svc.mediaPicker.answers.push(Object.keys(outcomes).map((n) => photo(n)));
+    r.svc.imagePicker.galleryAnswers.push(Object.keys(outcomes).map((n) => photo(n)));
     const result = await pickAndSendPhotos(r.app, makeThread({ id: THREAD_A }), s.sender);
     expect(result).toEqual({ successes: 3, total: 5 });
     expect(photosSentText(result as { successes: number; total: number })).toBe('ส่ง 3/5 รูป');
@@ -121,7 +122,7 @@ describe('pickAndSendPhotos against a scripted send', () => {
   ])('a picked %j goes as %j of type %j', async (path, name, mime) => {
     const r = await remoteApp();
     const s = scripted(() => 'sent');
-    r.svc.mediaPicker.answers.push([pickedFromBytes(path, '', new Uint8Array(4).fill(1))]);
+    r.svc.imagePicker.galleryAnswers.push([pickedFromBytes(path, '', new Uint8Array(4).fill(1))]);
     await pickAndSendPhotos(r.app, makeThread({ id: THREAD_A }), s.sender);
     expect(s.seen.map((x) => [x.fileName, x.mime, x.kind])).toEqual([[name, mime, 'image']]);
   });
@@ -129,7 +130,7 @@ describe('pickAndSendPhotos against a scripted send', () => {
   it('a send that raises stops its worker, the others send the rest, and the pick reports a failure', async () => {
     const r = await remoteApp();
     const s = scripted((send) => (send.fileName === 'p1.jpg' ? new Error('socket closed') : 'sent'));
-    r.svc.mediaPicker.answers.push(Array.from({ length: 6 }, (_, i) => photo(`p${i}.jpg`)));
+    r.svc.imagePicker.galleryAnswers.push(Array.from({ length: 6 }, (_, i) => photo(`p${i}.jpg`)));
     expect(await pickAndSendPhotos(r.app, makeThread({ id: THREAD_A }), s.sender)).toBe('failed');
     expect(s.seen.map((x) => x.fileName).sort()).toEqual(['p0.jpg', 'p1.jpg', 'p2.jpg', 'p3.jpg', 'p4.jpg', 'p5.jpg']);
   });

@@ -19,6 +19,17 @@ function failureOf(error: unknown): MediaSendOutcome {
   return isPickerPermissionError(error) ? 'permissionDenied' : 'failed';
 }
 
+/** The image quality of the composer's gallery photos. */
+export const GALLERY_PHOTO_QUALITY = 82;
+
+async function pickGalleryPhotos(app: AppState): Promise<PickedFile[] | MediaSendOutcome> {
+  try {
+    return await app.services.imagePicker.pickGalleryImages(GALLERY_PHOTO_QUALITY);
+  } catch (error) {
+    return failureOf(error);
+  }
+}
+
 async function pickFiles(app: AppState, kind: MediaPickKind): Promise<PickedFile[] | MediaSendOutcome> {
   try {
     return await app.services.mediaPicker.pick(kind);
@@ -114,7 +125,7 @@ export async function sendPhotos(app: AppState, thread: ThreadItem, files: reado
 
 /** The composer's multi-photo pick: null when nothing was picked, an outcome when the picker failed. */
 export async function pickAndSendPhotos(app: AppState, thread: ThreadItem, sender?: MediaSender): Promise<PhotosOutcome | MediaSendOutcome | null> {
-  const files = await pickFiles(app, 'images');
+  const files = await pickGalleryPhotos(app);
   if (typeof files === 'string') return files;
   if (files.length === 0) return null;
   const outcome = await sendPhotos(app, thread, files, sender);

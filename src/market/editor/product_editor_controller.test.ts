@@ -3,6 +3,7 @@ import { AppState } from '../../app/app_state';
 import { memoryServices } from '../../app/services';
 import { queryError } from '../../../test/fake_backend';
 import { remoteApp } from '../../../test/remote_app';
+import { PickerPermissionError, pickedFromBytes } from '../../platform/media_picker/media_picker';
 import type { Product } from '../product';
 import { ProductEditorController } from './product_editor_controller';
 import { profitLine } from './profit_line';
@@ -92,7 +93,7 @@ describe('the product editor', () => {
   it('with 4 stored and 6 picked photos there is no room; a file that is not a picture is refused', async () => {
     const { svc, editor } = sampleEditor();
     editor.storedKeys = ['a', 'b', 'c', 'd'];
-    svc.photoLibrary.next = [{ bytes: JPEG, name: 'a.jpg', type: 'image/jpeg' }, { bytes: new TextEncoder().encode('<svg/>'), name: 'x.svg', type: 'image/svg+xml' }];
+    svc.imagePicker.galleryAnswers.push([pickedFromBytes('a.jpg', 'image/jpeg', JPEG), pickedFromBytes('x.svg', 'image/svg+xml', new TextEncoder().encode('<svg/>'))]);
     await editor.addPhotos();
     expect([editor.picked.length, svc.messenger.current?.message]).toEqual([1, 'ไฟล์นี้ไม่ใช่รูปภาพ — เลือกไฟล์ JPG, PNG หรือ WebP']);
     editor.picked = Array.from({ length: 6 }, () => JPEG);
@@ -100,10 +101,17 @@ describe('the product editor', () => {
     expect(svc.messenger.current?.message).toBe('สูงสุด 10 รูป');
   });
 
+  it('a gallery that refuses access adds nothing and says the pick failed', async () => {
+    const { svc, editor } = sampleEditor();
+    svc.imagePicker.galleryAnswers.push(new PickerPermissionError('denied'));
+    await editor.addPhotos();
+    expect([editor.photoCount, svc.messenger.current?.message]).toEqual([0, 'เลือกรูปไม่สำเร็จ']);
+  });
+
   it('keeps only as many picked photos as there is room for and says so', async () => {
     const { svc, editor } = sampleEditor();
     editor.storedKeys = Array.from({ length: 8 }, (_, i) => `k${i}`);
-    svc.photoLibrary.next = [1, 2, 3].map((n) => ({ bytes: JPEG, name: `${n}.jpg`, type: 'image/jpeg' }));
+    svc.imagePicker.galleryAnswers.push([1, 2, 3].map((n) => pickedFromBytes(`${n}.jpg`, 'image/jpeg', JPEG)));
     await editor.addPhotos();
     expect([editor.photoCount, svc.messenger.current?.message]).toEqual([10, 'เพิ่ม 2 รูป (สูงสุด 10 รูป)']);
   });
@@ -118,12 +126,10 @@ describe('adding product photos up to 10', () => {
     const { svc, editor } = sampleEditor();
     editor.storedKeys = Array.from({ length: stored }, (_, i) => `k${i}`);
     editor.picked = Array.from({ length: added }, () => JPEG);
-    let asked = 0;
-    const pick = svc.photoLibrary.pickPhotos.bind(svc.photoLibrary);
-    svc.photoLibrary.pickPhotos = () => ((asked += 1), pick());
-    svc.photoLibrary.next = Array.from({ length: picked }, (_, n) => ({ bytes: JPEG, name: `${n}.jpg`, type: 'image/jpeg' }));
+    svc.imagePicker.galleryAnswers.push(Array.from({ length: picked }, (_, n) => pickedFromBytes(`${n}.jpg`, 'image/jpeg', JPEG)));
     await editor.addPhotos();
-    expect([editor.photoCount, svc.messenger.current?.message, asked > 0]).toEqual([count, snack, opened]);
+    // The gallery is asked at the product photo quality.
+    expect([editor.photoCount, svc.messenger.current?.message, svc.imagePicker.galleryQualities]).toEqual([count, snack, opened ? [88] : []]);
   });
 });
 

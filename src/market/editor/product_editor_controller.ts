@@ -14,6 +14,8 @@ import { uploadProductImage } from '../products/product_photos';
 import { addLocalProduct, applyProductEdits, deleteProductOnServer, removeLocalProduct, saveProductToServer, serverShopId } from '../products/product_store';
 
 export const MAX_PHOTOS = 10;
+/** Product photos are picked a little sharper than chat photos. */
+export const PRODUCT_PHOTO_QUALITY = 88;
 
 /** One option row: the record it edits and the price text it opened with. */
 export interface OptionRow {
@@ -189,18 +191,19 @@ export class ProductEditorController {
     if (room <= 0) return showSnackFor(this.messenger, 'สูงสุด 10 รูป', 2000);
     const library = this.app.services.photoLibrary;
     try {
-      const picked = await library.pickPhotos();
-      if (picked === null || picked.length === 0 || !this.screen.mounted) return;
+      const picked = await this.app.services.imagePicker.pickGalleryImages(PRODUCT_PHOTO_QUALITY);
+      if (picked.length === 0 || !this.screen.mounted) return;
       const added: Uint8Array[] = [];
       let refused = 0;
       for (const photo of picked.slice(0, room)) {
-        if (photo.bytes.length === 0) continue;
-        if (!(await library.decodes(photo.bytes))) {
+        const bytes = await photo.read();
+        if (bytes.length === 0) continue;
+        if (!(await library.decodes(bytes))) {
           refused += 1;
           continue;
         }
         const name = photo.name.split('/').pop() ?? '';
-        added.push(await compressImageForUpload(library, photo.bytes, name === '' ? 'product.jpg' : name, 'image/jpeg'));
+        added.push(await compressImageForUpload(library, bytes, name === '' ? 'product.jpg' : name, 'image/jpeg'));
       }
       if (!this.screen.mounted) return;
       this.picked = [...this.picked, ...added];

@@ -17,6 +17,9 @@ export const MAX_POST_FILE_BYTES = 200 * 1024 * 1024;
 
 const errorText = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
+/** The image quality of a post's gallery photos. */
+const POST_PHOTO_QUALITY = 82;
+
 /** A picked file as the post keeps it; a non-picture under photos, or a file past the limit, is refused with a reason. */
 export async function readPickedPostFile(file: PickedFile, kind: PostKind): Promise<PickedPostMedia> {
   const name = file.name.slice(file.name.lastIndexOf('/') + 1);
@@ -65,7 +68,7 @@ function Composer({ shopId, close }: { readonly shopId: string | null; readonly 
     if (posting || picking) return;
     setPicking(true);
     try {
-      const picked = await app.services.mediaPicker.pick(kind === 'photo' ? 'images' : 'video');
+      const picked = kind === 'photo' ? await app.services.imagePicker.pickGalleryImages(POST_PHOTO_QUALITY) : await app.services.mediaPicker.pick('video');
       const read: PickedPostMedia[] = [];
       for (const file of picked) read.push(await readPickedPostFile(file, kind));
       if (mounted.current) setFiles((all) => [...all, ...read]);

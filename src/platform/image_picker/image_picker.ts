@@ -1,3 +1,5 @@
+import type { PickedFile } from '../media_picker/media_picker';
+
 /** A picture the user chose, already cropped and compressed to JPEG. */
 export interface PickedImage {
   readonly bytes: Uint8Array<ArrayBuffer>;
@@ -25,9 +27,21 @@ export type CropStep = (picture: ImageBitmap, aspectRatio: number) => Promise<Ui
 /** Files above this size are refused before they are decoded. */
 export const MAX_SOURCE_IMAGE_BYTES = 25 * 1024 * 1024;
 
+/** The widest a gallery image comes back; its height follows the picture. */
+export const GALLERY_MAX_WIDTH = 1600;
+
 export interface ImagePicker {
   /** Null when the user backs out. */
   pickAndCrop(request: ImagePickRequest): Promise<ImagePickResult>;
+  /**
+   * Several pictures from the gallery, each no wider than GALLERY_MAX_WIDTH
+   * and re-encoded at `quality` (0–100), in the order picked; empty when the
+   * user picks nothing. There is no limit on the count: callers keep their
+   * own. A file the device cannot decode comes back as it was picked, so the
+   * caller decides whether to refuse it. Rejects with a PickerPermissionError
+   * when the device refuses access to its pictures.
+   */
+  pickGalleryImages(quality: number): Promise<PickedFile[]>;
 }
 
 export function imagePickFailureText(failure: ImagePickFailure): string {

@@ -1,3 +1,4 @@
+import type { PickedFile } from '../media_picker/media_picker';
 import { MAX_SOURCE_IMAGE_BYTES, type ImagePickRequest, type ImagePickResult, type ImagePicker } from './image_picker';
 
 const JPEG_QUALITY = 0.85;
@@ -9,6 +10,18 @@ function chooseFile(): Promise<File | null> {
     input.accept = 'image/*';
     input.addEventListener('change', () => resolve(input.files?.[0] ?? null), { once: true });
     input.addEventListener('cancel', () => resolve(null), { once: true });
+    input.click();
+  });
+}
+
+function chooseFiles(): Promise<File[]> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = 'image/*';
+    input.multiple = true;
+    input.addEventListener('change', () => resolve(Array.from(input.files ?? [])), { once: true });
+    input.addEventListener('cancel', () => resolve([]), { once: true });
     input.click();
   });
 }
@@ -83,5 +96,13 @@ export class WebImagePicker implements ImagePicker {
     const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', JPEG_QUALITY));
     if (blob === null) return { ok: false, failure: 'unreadable' };
     return { ok: true, image: { bytes: new Uint8Array(await blob.arrayBuffer()) } };
+  }
+
+  /** The chooser opens on the tap itself; the scaling loads only once something was picked. */
+  async pickGalleryImages(quality: number): Promise<PickedFile[]> {
+    const files = await chooseFiles();
+    if (files.length === 0) return [];
+    const { galleryImages } = await import('./web_gallery_images');
+    return galleryImages(files, quality);
   }
 }

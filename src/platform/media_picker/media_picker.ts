@@ -17,10 +17,11 @@ export function isPickerPermissionError(error: unknown): boolean {
   return typeof error === 'object' && error !== null && (error as { pickerPermissionError?: unknown }).pickerPermissionError === true;
 }
 
-export type MediaPickKind = 'images' | 'image' | 'video' | 'file' | 'camera';
+export type MediaPickKind = 'image' | 'video' | 'file' | 'camera';
 
+/** Several gallery pictures at once come from `ImagePicker.pickGalleryImages`. */
 export interface MediaPicker {
-  /** Several pictures ('images'), one ('image'), one video, any one file, or a photo taken now; empty when the user backs out. */
+  /** One picture, one video, any one file, or a photo taken now; empty when the user backs out. */
   pick(kind: MediaPickKind): Promise<PickedFile[]>;
 }
 

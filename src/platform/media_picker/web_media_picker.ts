@@ -1,7 +1,6 @@
 import type { MediaPickKind, MediaPicker, PickedFile } from './media_picker';
 
 const ACCEPT: Readonly<Record<MediaPickKind, string>> = {
-  images: 'image/*',
   image: 'image/*',
   video: 'video/*',
   file: '',
@@ -22,7 +21,6 @@ export class WebMediaPicker implements MediaPicker {
       const input = document.createElement('input');
       input.type = 'file';
       if (ACCEPT[kind] !== '') input.accept = ACCEPT[kind];
-      input.multiple = kind === 'images';
       if (kind === 'camera') input.capture = 'environment';
       input.addEventListener('change', () => resolve([...(input.files ?? [])].map(asPicked)), { once: true });
       input.addEventListener('cancel', () => resolve([]), { once: true });

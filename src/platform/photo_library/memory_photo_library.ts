@@ -1,4 +1,4 @@
-import type { CompressedPhoto, LibraryPhoto, PhotoLibrary } from './photo_library';
+import type { CompressedPhoto, PhotoLibrary } from './photo_library';
 
 function looksLikePicture(bytes: Uint8Array): boolean {
   const b = (i: number): number => bytes[i] ?? -1;
@@ -8,15 +8,10 @@ function looksLikePicture(bytes: Uint8Array): boolean {
   return b(0) === 0x52 && b(8) === 0x57;
 }
 
-/** Picks what a test sets; decodes by the first bytes; "encodes" by halving the bytes when asked to. */
+/** Decodes by the first bytes; "encodes" as the encoder says. */
 export class MemoryPhotoLibrary implements PhotoLibrary {
-  next: LibraryPhoto[] | null = null;
   /** What encoding makes of the bytes; unchanged by default. */
   encoder: (bytes: Uint8Array) => CompressedPhoto | null = (bytes) => ({ bytes, type: 'image/webp' });
-
-  pickPhotos(): Promise<LibraryPhoto[] | null> {
-    return Promise.resolve(this.next);
-  }
 
   decodes(bytes: Uint8Array): Promise<boolean> {
     return Promise.resolve(looksLikePicture(bytes));

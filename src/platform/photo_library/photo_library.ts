@@ -1,20 +1,10 @@
-/** A picture chosen from the device, as its file gave it. */
-export interface LibraryPhoto {
-  readonly bytes: Uint8Array;
-  readonly name: string;
-  /** The file's type; "" when the device did not say. */
-  readonly type: string;
-}
-
 export interface CompressedPhoto {
   readonly bytes: Uint8Array;
   readonly type: 'image/webp' | 'image/jpeg';
 }
 
-/** Several pictures from the device, and the browser's own picture decoder and encoder. */
+/** The browser's own picture decoder and encoder; pictures are picked through `ImagePicker`. */
 export interface PhotoLibrary {
-  /** Null when the user backs out. */
-  pickPhotos(): Promise<LibraryPhoto[] | null>;
   /** Whether the bytes decode as a picture. */
   decodes(bytes: Uint8Array): Promise<boolean>;
   /** Re-encoded no larger than `maxSide` on its longest side, WebP first and JPEG when WebP fails; null when it cannot be decoded or encoded. */

@@ -1,16 +1,4 @@
-import type { CompressedPhoto, LibraryPhoto, PhotoLibrary } from './photo_library';
-
-function chooseFiles(): Promise<File[] | null> {
-  return new Promise((resolve) => {
-    const input = document.createElement('input');
-    input.type = 'file';
-    input.accept = 'image/*';
-    input.multiple = true;
-    input.addEventListener('change', () => resolve(Array.from(input.files ?? [])), { once: true });
-    input.addEventListener('cancel', () => resolve(null), { once: true });
-    input.click();
-  });
-}
+import type { CompressedPhoto, PhotoLibrary } from './photo_library';
 
 async function bitmapOf(bytes: Uint8Array): Promise<ImageBitmap | null> {
   try {
@@ -25,12 +13,6 @@ function blobOf(canvas: HTMLCanvasElement, type: string, quality: number): Promi
 }
 
 export class WebPhotoLibrary implements PhotoLibrary {
-  async pickPhotos(): Promise<LibraryPhoto[] | null> {
-    const files = await chooseFiles();
-    if (files === null) return null;
-    return Promise.all(files.map(async (f) => ({ bytes: new Uint8Array(await f.arrayBuffer()), name: f.name, type: f.type })));
-  }
-
   async decodes(bytes: Uint8Array): Promise<boolean> {
     const bitmap = await bitmapOf(bytes);
     bitmap?.close();
