@@ -75,7 +75,7 @@ describe('saving a do-not-disturb schedule', () => {
     const before = app.dndBusinessSchedule;
     expect(await saveDndSchedule(app, 'business', schedule({ enabled: true }))).toBe(text);
     expect(app.dndBusinessSchedule).toBe(before);
-    expect(app.dndUnavailable).toBe(unavailable);
+    expect(app.dndUnavailable === true).toBe(unavailable);
   });
 
   it('a failure of an older save does not undo a newer change made meanwhile', async () => {

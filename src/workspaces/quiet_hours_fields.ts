@@ -11,8 +11,8 @@ export interface QuietHoursFields {
   /** "HH:MM". */
   workEnd: string;
   dndSyncing: boolean;
-  /** The server has no do-not-disturb functions: saves stay on this phone for the run. Not saved. */
-  dndUnavailable: boolean;
+  /** Set once the server turned out to lack the do-not-disturb functions; for the run, not saved. Unset means available. */
+  dndUnavailable?: boolean;
 }
 
 export function quietHoursStart(): QuietHoursFields {
@@ -23,6 +23,5 @@ export function quietHoursStart(): QuietHoursFields {
     workStart: '08:00',
     workEnd: '18:00',
     dndSyncing: false,
-    dndUnavailable: false,
   };
 }

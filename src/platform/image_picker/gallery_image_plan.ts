@@ -1,4 +1,7 @@
-import { GALLERY_MAX_WIDTH, MAX_SOURCE_IMAGE_BYTES } from './image_picker';
+import { MAX_SOURCE_IMAGE_BYTES } from './image_picker';
+
+/** The widest a gallery image comes back; its height follows the picture. */
+export const GALLERY_MAX_WIDTH = 1600;
 
 export interface GalleryFileFacts {
   readonly name: string;

@@ -27,14 +27,11 @@ export type CropStep = (picture: ImageBitmap, aspectRatio: number) => Promise<Ui
 /** Files above this size are refused before they are decoded. */
 export const MAX_SOURCE_IMAGE_BYTES = 25 * 1024 * 1024;
 
-/** The widest a gallery image comes back; its height follows the picture. */
-export const GALLERY_MAX_WIDTH = 1600;
-
 export interface ImagePicker {
   /** Null when the user backs out. */
   pickAndCrop(request: ImagePickRequest): Promise<ImagePickResult>;
   /**
-   * Several pictures from the gallery, each no wider than GALLERY_MAX_WIDTH
+   * Several pictures from the gallery, each no wider than 1600 px
    * and re-encoded at `quality` (0–100), in the order picked; empty when the
    * user picks nothing. There is no limit on the count: callers keep their
    * own. A file the device cannot decode comes back as it was picked, so the
@@ -44,13 +41,5 @@ export interface ImagePicker {
   pickGalleryImages(quality: number): Promise<PickedFile[]>;
 }
 
-export function imagePickFailureText(failure: ImagePickFailure): string {
-  switch (failure) {
-    case 'notImage':
-      return 'ไฟล์นี้ไม่ใช่รูปภาพ — เลือกไฟล์ JPG, PNG หรือ WebP';
-    case 'tooLarge':
-      return 'รูปใหญ่เกินไป — เลือกรูปที่เล็กกว่า 25 MB';
-    case 'unreadable':
-      return 'เปิดรูปนี้ไม่ได้ — ลองเลือกรูปอื่น';
-  }
-}
+// The refusal texts are only needed once a pick went wrong: they live apart, out of the start-up code.
+export { imagePickFailureText } from './image_pick_failure_text';

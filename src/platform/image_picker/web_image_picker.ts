@@ -3,23 +3,13 @@ import { MAX_SOURCE_IMAGE_BYTES, type ImagePickRequest, type ImagePickResult, ty
 
 const JPEG_QUALITY = 0.85;
 
-function chooseFile(): Promise<File | null> {
+/** The picture chooser, for one picture or several; empty when the user backs out. */
+function chooseFiles(multiple: boolean): Promise<File[]> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
     input.accept = 'image/*';
-    input.addEventListener('change', () => resolve(input.files?.[0] ?? null), { once: true });
-    input.addEventListener('cancel', () => resolve(null), { once: true });
-    input.click();
-  });
-}
-
-function chooseFiles(): Promise<File[]> {
-  return new Promise((resolve) => {
-    const input = document.createElement('input');
-    input.type = 'file';
-    input.accept = 'image/*';
-    input.multiple = true;
+    input.multiple = multiple;
     input.addEventListener('change', () => resolve(Array.from(input.files ?? [])), { once: true });
     input.addEventListener('cancel', () => resolve([]), { once: true });
     input.click();
@@ -69,8 +59,8 @@ async function encodeCropped(bitmap: ImageBitmap, step: NonNullable<ImagePickReq
  */
 export class WebImagePicker implements ImagePicker {
   async pickAndCrop(request: ImagePickRequest): Promise<ImagePickResult> {
-    const file = await chooseFile();
-    if (file === null) return null;
+    const file = (await chooseFiles(false))[0];
+    if (file === undefined) return null;
     if (!file.type.startsWith('image/')) return { ok: false, failure: 'notImage' };
     if (file.size > MAX_SOURCE_IMAGE_BYTES) return { ok: false, failure: 'tooLarge' };
     let bitmap: ImageBitmap;
@@ -100,7 +90,7 @@ export class WebImagePicker implements ImagePicker {
 
   /** The chooser opens on the tap itself; the scaling loads only once something was picked. */
   async pickGalleryImages(quality: number): Promise<PickedFile[]> {
-    const files = await chooseFiles();
+    const files = await chooseFiles(true);
     if (files.length === 0) return [];
     const { galleryImages } = await import('./web_gallery_images');
     return galleryImages(files, quality);
