@@ -1,5 +1,6 @@
 import { gcm } from '@noble/ciphers/aes.js';
 import { randomFromBytes } from '../src/platform/random/random';
+import { decodeBase64 } from '../src/local_store/base64';
 import { LocalCacheCipher } from '../src/local_store/local_cipher';
 import { compare } from './harness';
 
@@ -53,6 +54,30 @@ await compare(
     },
   ],
   { runs: 21, target: 'LocalCacheCipher at least 0.9 of the bare speed (ratio of time at most 1.11)' },
+);
+
+// Reading a cached thread opens every stored body: Base64 back to bytes,
+// AES-GCM, then strict UTF-8, against opening bytes already in hand.
+const stored = bodies.map((b) => cipher.encrypt(b));
+const storedBytes = stored.map((s) => decodeBase64(s)!);
+
+await compare(
+  `open ${BODIES} stored message bodies of ~1 KB`,
+  [
+    {
+      name: 'bare @noble/ciphers AES-256-GCM decrypt (bytes in, bytes out)',
+      run: () => {
+        for (const bytes of storedBytes) sink += gcm(key, bytes.subarray(0, 12)).decrypt(bytes.subarray(12)).length;
+      },
+    },
+    {
+      name: 'LocalCacheCipher.decrypt (Base64 in, strict UTF-8 text out)',
+      run: () => {
+        for (const text of stored) sink += cipher.decrypt(text)!.length;
+      },
+    },
+  ],
+  { runs: 21, target: 'LocalCacheCipher.decrypt at least 0.8 of the bare speed (ratio of time at most 1.25)' },
 );
 
 if (sink < 0) process.stdout.write('unreachable\n');

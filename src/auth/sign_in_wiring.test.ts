@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { FakeBackend, makeAuthUser } from '../../test/fake_backend';
+import { FakeBackend, makeAuthSession, makeAuthUser } from '../../test/fake_backend';
 import { RemoteAuthRepository } from '../data/auth/auth_repository';
 import { BackendAuthError } from '../data/backend';
 import { MemoryLinkOpener } from '../platform/links/memory_links';
@@ -7,7 +7,7 @@ import { AppState } from '../app/app_state';
 import { AuthScreenController } from './auth_screen_controller';
 import { memoryServices } from '../app/services';
 import { noSubsystemHooks } from '../app/subsystem_hooks';
-import { signInDeps } from './sign_in_wiring';
+import { signInDeps, signInRepositoryOf } from './sign_in_wiring';
 
 function setUp() {
   const backend = new FakeBackend();
@@ -90,5 +90,49 @@ describe('sign-in against the backend', () => {
     await screen.submitEmailForm();
     expect(screen.errorText).toBe(thai);
     expect(onSignedIn).not.toHaveBeenCalled();
+  });
+});
+
+describe('the sign-in screen on the repository’s signed-in stream', () => {
+  function screenOverServer(completeSignIn = vi.fn((_method: string, _name: string | null) => Promise.resolve())) {
+    const backend = new FakeBackend();
+    const repository = signInRepositoryOf(new RemoteAuthRepository(backend, new MemoryLinkOpener(), 'https://kevu.app/'));
+    const onSignedIn = vi.fn();
+    const screen = new AuthScreenController({ repository, completeSignIn, onSignedIn });
+    return { backend, screen, completeSignIn, onSignedIn, detach: screen.attach() };
+  }
+
+  it('completes once for a signed-in event with a session, ignoring other events and a second signal while busy', async () => {
+    let finish: () => void = () => undefined;
+    const { backend, screen, completeSignIn, onSignedIn } = screenOverServer(vi.fn(() => new Promise<void>((r) => (finish = r))));
+    backend.auth.emit('TOKEN_REFRESHED', makeAuthSession());
+    backend.auth.emit('SIGNED_IN', null);
+    expect(completeSignIn).not.toHaveBeenCalled();
+    backend.auth.emit('SIGNED_IN', makeAuthSession());
+    backend.auth.emit('SIGNED_IN', makeAuthSession());
+    expect(screen.busy).toBe(true);
+    expect(completeSignIn).toHaveBeenCalledTimes(1);
+    expect(completeSignIn).toHaveBeenCalledWith('google', null);
+    finish();
+    await vi.waitFor(() => expect(onSignedIn).toHaveBeenCalledTimes(1));
+  });
+
+  it('a failed completion clears busy and shows the text, and the next signal may try again', async () => {
+    const { backend, screen, completeSignIn, onSignedIn } = screenOverServer(vi.fn(() => Promise.reject(new Error('profile load failed'))));
+    backend.auth.emit('SIGNED_IN', makeAuthSession());
+    await vi.waitFor(() => expect(screen.errorText).toBe('เกิดข้อผิดพลาด: profile load failed'));
+    expect(screen.busy).toBe(false);
+    expect(onSignedIn).not.toHaveBeenCalled();
+    backend.auth.emit('SIGNED_IN', makeAuthSession());
+    expect(completeSignIn).toHaveBeenCalledTimes(2);
+  });
+
+  it('after the clean-up no listener is left and a late signal does nothing', () => {
+    const { backend, completeSignIn, detach } = screenOverServer();
+    expect(backend.auth.listenerCount).toBe(1);
+    detach();
+    expect(backend.auth.listenerCount).toBe(0);
+    backend.auth.emit('SIGNED_IN', makeAuthSession());
+    expect(completeSignIn).not.toHaveBeenCalled();
   });
 });

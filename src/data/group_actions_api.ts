@@ -1,5 +1,5 @@
 import type { Backend } from './backend';
-import { rpcFirstRowOrEmpty } from '../threads/invites/invite_codes';
+import { rpcFirstRow } from './remote_guard';
 
 // The calls that change a group on the server. Each raises the backend's
 // error; success is the absence of one unless a value is answered.
@@ -73,13 +73,13 @@ export async function leaveThread(backend: Backend, thread: string, profile: str
 
 /** The new group's id, or an empty text when the answer carries none. */
 export async function createGroupThread(backend: Backend, me: string, title: string, members: readonly string[]): Promise<string> {
-  const row = rpcFirstRowOrEmpty(await backend.rpc('create_group_thread', { p_me: me, p_title: title, p_members: [...members] }));
+  const row = rpcFirstRow(await backend.rpc('create_group_thread', { p_me: me, p_title: title, p_members: [...members] }));
   const id = row.id;
   return typeof id === 'string' ? id.trim() : '';
 }
 
 export async function createThreadInviteV2(backend: Backend, thread: string, me: string, expiresAt: string | null): Promise<Readonly<Record<string, unknown>>> {
-  return rpcFirstRowOrEmpty(await backend.rpc('create_thread_invite_v2', { p_thread: thread, p_me: me, p_expires_at: expiresAt }));
+  return rpcFirstRow(await backend.rpc('create_thread_invite_v2', { p_thread: thread, p_me: me, p_expires_at: expiresAt }));
 }
 
 export async function createThreadInvite(backend: Backend, thread: string, me: string): Promise<string> {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FakeBackend } from '../../test/fake_backend';
-import { remoteSession, rpcFirstRow } from './remote_guard';
+import { remoteSession, rpcFirstRow, rpcMapList } from './remote_guard';
 
 describe('remoteSession', () => {
   const backend = new FakeBackend();
@@ -23,7 +23,65 @@ describe('rpcFirstRow', () => {
     ['a scalar', 42, {}],
     ['a list whose first element is not a map', ['a', { id: 'b' }], {}],
     ['a list of lists', [[{ id: 'a' }]], {}],
+    ['a text', 'x', {}],
   ])('%s', (_label, value, row) => {
     expect(rpcFirstRow(value)).toEqual(row);
+  });
+
+  it.each([
+    ['a map', (row: Record<string, unknown>) => row],
+    ['a list', (row: Record<string, unknown>) => [row]],
+  ])('copies the row of %s, so changing the answer read leaves the reply alone', (_label, wrap) => {
+    const reply = { id: 'a', nested: { n: 1 } };
+    const row = rpcFirstRow(wrap(reply));
+    row.id = 'b';
+    row.extra = true;
+    expect(reply).toEqual({ id: 'a', nested: { n: 1 } });
+  });
+
+  it('gives a new empty map each time', () => {
+    const first = rpcFirstRow(null);
+    first.id = 'x';
+    expect(rpcFirstRow(null)).toEqual({});
+  });
+});
+
+describe('rpcMapList', () => {
+  it('gives string-keyed copies of the rows in the server order and passes the parameters', async () => {
+    const backend = new FakeBackend();
+    const reply = [{ id: 'b' }, { id: 'a' }];
+    backend.onRpc('sticker_pack_review_queue', () => reply);
+    const rows = await rpcMapList(backend, 'sticker_pack_review_queue', { p_limit: 50 });
+    expect(rows).toEqual([{ id: 'b' }, { id: 'a' }]);
+    rows[0]!.id = 'changed';
+    expect(reply[0]).toEqual({ id: 'b' });
+    expect(backend.rpcParams('sticker_pack_review_queue')).toEqual([{ p_limit: 50 }]);
+  });
+
+  it('calls without parameters when none are given', async () => {
+    const backend = new FakeBackend();
+    backend.onRpc('sticker_pack_mine', () => []);
+    expect(await rpcMapList(backend, 'sticker_pack_mine')).toEqual([]);
+    expect(backend.rpcParams('sticker_pack_mine').length).toBe(1);
+  });
+
+  it.each([
+    ['a single map', { id: 'a' }],
+    ['null', null],
+    ['a number', 3],
+    ['a list holding a text', [{ id: 'a' }, 'b']],
+    ['a list holding a list', [[{ id: 'a' }]]],
+  ])('fails on %s where rpcFirstRow would read leniently', async (_label, answer) => {
+    const backend = new FakeBackend();
+    backend.onRpc('x', () => answer);
+    await expect(rpcMapList(backend, 'x')).rejects.toBeInstanceOf(TypeError);
+  });
+
+  it('passes the server error through', async () => {
+    const backend = new FakeBackend();
+    backend.onRpc('x', () => {
+      throw new Error('boom');
+    });
+    await expect(rpcMapList(backend, 'x')).rejects.toThrow('boom');
   });
 });

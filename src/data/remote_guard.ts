@@ -1,3 +1,4 @@
+import { asStringMap } from '../ui/converters';
 import type { Backend, Row } from './backend';
 
 /** What an action answers when it needs the server and there is none (or nobody is signed in). */
@@ -23,15 +24,31 @@ function isRow(value: unknown): value is Row {
 }
 
 /**
- * One row out of an RPC answer: a map as it is, a list's first element when
- * that is a map, and an empty map for anything else (null, an empty list, a
- * scalar), so a reader can look keys up without checking the shape first.
+ * One row out of an RPC answer: a map, or a list's first element when that
+ * is a map, as a string-keyed copy; an empty map for anything else (null, an
+ * empty list, a scalar), so a reader can look keys up without checking the
+ * shape first. The copy keeps a later change by the reader out of the reply.
  */
-export function rpcFirstRow(value: unknown): Row {
-  if (isRow(value)) return value;
+export function rpcFirstRow(value: unknown): Record<string, unknown> {
+  if (isRow(value)) return asStringMap(value);
   if (Array.isArray(value)) {
     const first: unknown = value[0];
-    if (isRow(first)) return first;
+    if (isRow(first)) return asStringMap(first);
   }
   return {};
+}
+
+/**
+ * The rows of an RPC that answers a list of maps, each a string-keyed copy,
+ * in the server's order. Unlike `rpcFirstRow` it is strict: any other shape
+ * of answer or of element fails the call, so a caller never mistakes a
+ * changed server reply for an empty list.
+ */
+export async function rpcMapList(backend: Backend, name: string, params?: Row): Promise<Record<string, unknown>[]> {
+  const answer: unknown = await backend.rpc(name, params);
+  if (!Array.isArray(answer)) throw new TypeError(`${name}: the answer is not a list`);
+  return answer.map((item: unknown, index) => {
+    if (!isRow(item)) throw new TypeError(`${name}: row ${index} is not a map`);
+    return asStringMap(item);
+  });
 }

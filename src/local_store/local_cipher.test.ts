@@ -1,5 +1,5 @@
 import { gcm } from '@noble/ciphers/aes.js';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { seededRandom } from '../platform/random/memory_random';
 import { decodeBase64, encodeBase64 } from './base64';
 import { CIPHER_OFF_MESSAGE, LocalCacheCipher, NoLocalCipher } from './local_cipher';
@@ -50,6 +50,7 @@ describe('LocalCacheCipher', () => {
     ['null', null],
     ['empty', ''],
     ['not Base64', '@@@@'],
+    ['3 bytes of Base64 ("AAAA")', 'AAAA'],
     ['shorter than nonce and tag (27 bytes)', encodeBase64(raw.subarray(0, 27))],
     ['nonce and tag only, body cut', encodeBase64(Uint8Array.from([...raw.subarray(0, 12), ...raw.subarray(raw.length - 16)]))],
     ['a flipped nonce bit', flipped(0)],
@@ -57,6 +58,22 @@ describe('LocalCacheCipher', () => {
     ['a flipped tag bit', flipped(raw.length - 1)],
   ])('reads a value that is %s as none', (_case, text) => {
     expect(cipher().decrypt(text)).toBeNull();
+  });
+
+  it.each([
+    ['a lone continuation byte', [0x61, 0x80, 0x62]],
+    ['a cut three-byte sequence', [0xe0, 0xb8]],
+    ['an overlong slash', [0xc0, 0xaf]],
+    ['a surrogate half', [0xed, 0xa0, 0x80]],
+  ])('reads malformed UTF-8 sealed under the right key (%s) as none, silently', (_case, bytes) => {
+    const spies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((method) => vi.spyOn(console, method).mockImplementation(() => undefined));
+    const nonce = Uint8Array.from({ length: 12 }, (_, i) => i);
+    const sealed = gcm(key, nonce).encrypt(Uint8Array.from(bytes));
+    expect(cipher().decrypt(encodeBase64(Uint8Array.from([...nonce, ...sealed])))).toBeNull();
+    for (const spy of spies) {
+      expect(spy).not.toHaveBeenCalled();
+      spy.mockRestore();
+    }
   });
 
   it('reads a value sealed under another key as none', () => {

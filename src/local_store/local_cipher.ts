@@ -19,7 +19,8 @@ export interface LocalCipher {
 }
 
 const utf8Encoder = new TextEncoder();
-const utf8Decoder = new TextDecoder();
+// Malformed UTF-8 under a valid tag is a fault, not text: it reads as none like any other value that fails to open.
+const utf8Decoder = new TextDecoder('utf-8', { fatal: true });
 
 /**
  * AES-256-GCM with a fresh 12-byte nonce per value and no associated data;

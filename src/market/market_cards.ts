@@ -181,8 +181,15 @@ export function shopBySlugResultFromJson(json: Json): ShopBySlugResult {
     found: flag(json.found),
     enabled: flag(json.enabled),
     shop: isJsonObject(shop) ? marketShopCardFromJson(shop) : null,
-    items: marketProductCardsFromJson(json.items),
+    items: slugResultItems(json.items),
   };
+}
+
+/** No items is an empty list; items of another kind than a list are a changed reply, not an empty shop. */
+function slugResultItems(value: unknown): MarketProductCard[] {
+  if (value === null || value === undefined) return [];
+  if (!Array.isArray(value)) throw new TypeError('market_shop_by_slug: items is not a list');
+  return marketProductCardsFromJson(value);
 }
 
 /** "฿" and whole baht for a whole number of baht, else baht with two decimals; below zero reads ฿0. */

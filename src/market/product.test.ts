@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { marketCategoryItemToJson } from './market_category';
 import { localOrderFromJson, localOrderLineFromJson } from './local_order';
 import { parseProductCondition, productFromJson, productToJson } from './product';
+import { productFromRow } from './products/product_rows';
 import { sampleShopProducts } from './sample_products';
 
 describe('Product in the saved state', () => {
@@ -78,5 +79,55 @@ describe('MarketCategoryItem', () => {
       ['icon', '💄'],
       ['sort', 2],
     ]);
+  });
+});
+
+describe('a server products row', () => {
+  it('reads a row missing every column with the defaults', () => {
+    expect(productFromRow({}, 'shopA')).toEqual({
+      id: 'null', shopId: 'shopA', name: '', desc: '', price: 0, cost: 0, stock: 0, weightG: 0, emoji: '📦', imageKeys: [], photos: 0,
+      category: 'อื่น ๆ', condition: 'brandNew', activeInChat: true, showInStore: true, sku: '', tint: 0xffff6b00, source: 'native',
+      variants: [], externalUrl: null, lowStockAt: 3,
+    });
+  });
+
+  it.each([
+    ['an id number as text', { id: 7 }, 'id', '7'],
+    ['a padded name', { name: '  เสื้อ  ' }, 'name', 'เสื้อ'],
+    ['a description kept as written', { description: ' ผ้าฝ้าย \n' }, 'desc', ' ผ้าฝ้าย \n'],
+    ['an emoji of spaces', { emoji: '   ' }, 'emoji', '📦'],
+    ['an empty emoji', { emoji: '' }, 'emoji', '📦'],
+    ['an emoji kept as written', { emoji: '👕' }, 'emoji', '👕'],
+    ['an empty category', { category: '' }, 'category', 'อื่น ๆ'],
+    ['a category of spaces', { category: '   ' }, 'category', 'อื่น ๆ'],
+    ['a padded category', { category: ' แฟชั่น ' }, 'category', 'แฟชั่น'],
+    ['a price in stang', { price_stang: 12345 }, 'price', 123.45],
+    ['a fractional price truncated before ÷ 100', { price_stang: 99.9 }, 'price', 0.99],
+    ['a cost in stang', { cost_stang: 5050 }, 'cost', 50.5],
+    ['a fractional stock', { stock: 4.7 }, 'stock', 4],
+    ['a weight', { weight_g: 250.9 }, 'weightG', 250],
+    ['image keys without the empty ones', { image_keys: ['a', '', 'b'] }, 'imageKeys', ['a', 'b']],
+    ['image keys that are no list', { image_keys: 'a' }, 'imageKeys', []],
+    ['on_chat false', { on_chat: false }, 'activeInChat', false],
+    ['on_store false', { on_store: false }, 'showInStore', false],
+    ['a padded condition', { condition: ' Used ' }, 'condition', 'used'],
+    ['an unknown condition', { condition: 'refurbished' }, 'condition', 'brandNew'],
+  ])('reads %s', (_label, row, field, value) => {
+    expect(productFromRow(row, 'k')[field as keyof ReturnType<typeof productFromRow>]).toEqual(value);
+  });
+
+  it('counts the photos it keeps', () => {
+    expect(productFromRow({ image_keys: ['a', '', 'b'] }, 'k').photos).toBe(2);
+  });
+
+  it.each([
+    ['a price as text', { price_stang: '12345' }],
+    ['a stock as text', { stock: 'lots' }],
+    ['a cost as a flag', { cost_stang: true }],
+    ['a weight as a map', { weight_g: { g: 1 } }],
+    ['a chat flag as text', { on_chat: 'no' }],
+    ['a store flag as a number', { on_store: 1 }],
+  ])('fails on %s', (_label, row) => {
+    expect(() => productFromRow({ id: 'x', ...row }, 'k')).toThrow(TypeError);
   });
 });

@@ -1,7 +1,7 @@
 import type { AppState } from '../app/app_state';
 import type { ShopIdentity } from '../market/shop_identity';
 import type { PostKind } from '../ui/enums/people_enums';
-import { leadingClusters } from '../ui/visible_text';
+import { myDisplayName, myInitials } from '../profile/profile_photos';
 import type { FeedPost } from './feed_post';
 import { friendProfiles } from './friends';
 
@@ -24,10 +24,6 @@ const SAMPLE_PROFILES: Readonly<Record<string, ProfilePostCardData>> = {
 
 export const SAMPLE_PERSONAL_BIO = 'ชอบถ่ายรูป กาแฟ และของแต่งบ้าน';
 const SAMPLE_PERSONAL: ProfilePostCardData = { name: 'บัญชีของฉัน', handle: '@my.account', bio: SAMPLE_PERSONAL_BIO, followers: 248, following: 156, verified: false, shop: false, tags: ['ถ่ายรูป', 'กาแฟ', 'แต่งบ้าน'] };
-
-export function myDisplayName(app: AppState): string {
-  return (app.myProfileName ?? app.myName).trim();
-}
 
 export function profileSampleData(shopId: string | null): ProfilePostCardData {
   return (shopId === null ? undefined : SAMPLE_PROFILES[shopId]) ?? SAMPLE_PERSONAL;
@@ -73,7 +69,7 @@ export function shownPosts(posts: readonly FeedPost[], tab: number): FeedPost[] 
 export function authorLetters(app: AppState, shopId: string | null): string | null {
   if (shopId !== null) return shopIdentityOf(app, shopId)?.avatarLetter ?? null;
   if (app.profileId === null) return null;
-  return leadingClusters(myDisplayName(app), 2) || '?';
+  return myInitials(app);
 }
 
 /** The copied profile text: the name, then a link that works whether or not an @ID was set. */

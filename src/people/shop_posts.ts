@@ -3,6 +3,7 @@ import type { Backend } from '../data/backend';
 import { remoteSession, rpcFirstRow } from '../data/remote_guard';
 import { SocialApi } from '../data/social_api';
 import type { Clock } from '../platform/clock/clock';
+import { textForm } from '../ui/converters';
 import type { FeedPost } from './feed_post';
 import { feedPostFromRow } from './feed_post_rows';
 
@@ -12,9 +13,10 @@ export interface PostsRepository {
   deleteShopPost(postId: string): Promise<void>;
 }
 
-export function feedPostFromShopRow(row: Record<string, unknown>, actingId: string | null, now: Date): FeedPost {
-  const author = typeof row.author_id === 'string' ? row.author_id : '';
-  return feedPostFromRow(row, actingId !== null && actingId !== '' && author === actingId, now);
+/** A shop_posts row seen by `viewerId`: the viewer's own post only when a non-empty viewer id is exactly its author. */
+export function feedPostFromRowForViewer(row: Record<string, unknown>, viewerId: string | null, now: Date): FeedPost {
+  const author = row.author_id == null ? '' : textForm(row.author_id);
+  return feedPostFromRow(row, viewerId !== null && viewerId !== '' && author === viewerId, now);
 }
 
 class ServerPostsRepository implements PostsRepository {
@@ -32,12 +34,12 @@ class ServerPostsRepository implements PostsRepository {
       .order('created_at', { ascending: false })
       .limit(30);
     const now = new Date(this.clock.now());
-    return (Array.isArray(rows) ? rows : []).filter((r): r is Record<string, unknown> => typeof r === 'object' && r !== null).map((r) => feedPostFromShopRow(r, actingId, now));
+    return (Array.isArray(rows) ? rows : []).filter((r): r is Record<string, unknown> => typeof r === 'object' && r !== null).map((r) => feedPostFromRowForViewer(r, actingId, now));
   }
 
   async createShopPost(caption: string, kindName: string, authorId: string, shopId: string): Promise<FeedPost> {
     const row = rpcFirstRow(await this.backend.rpc('create_shop_post', { p_shop_id: shopId, p_caption: caption, p_kind: kindName }));
-    return feedPostFromShopRow({ ...row }, authorId, new Date(this.clock.now()));
+    return feedPostFromRowForViewer(row, authorId, new Date(this.clock.now()));
   }
 
   async deleteShopPost(postId: string): Promise<void> {

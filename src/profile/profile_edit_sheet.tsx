@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import type { AppState } from '../app/app_state';
 import { AppStateScope, appStateOf } from '../app/app_state_scope';
 import { drop } from '../app/drop';
-import { SAMPLE_PERSONAL_BIO, myDisplayName } from '../people/profile_view';
+import { SAMPLE_PERSONAL_BIO } from '../people/profile_view';
 import { myAvatarPhotoUrl } from '../media/media_urls';
 import { showConfirmSheet } from '../ui/sheets/confirm_sheet';
 import { SheetFrame } from '../ui/sheets/sheet_frame';
@@ -11,7 +11,7 @@ import { showSnackFor } from '../ui/toast/snack';
 import { AppAvatar } from '../ui/views/app_avatar';
 import { AppButton } from '../ui/views/app_button';
 import { handleConfirmText } from './handle_rules';
-import { avatarColorFor, myInitials } from './profile_photos';
+import { avatarColorFor, myDisplayName, myInitials } from './profile_photos';
 import { pickAndUploadAvatar, saveProfileSheet, type ReportingScreen } from './profile_sheet_actions';
 import styles from '../people/screens/people_screens.module.css';
 

@@ -25,8 +25,14 @@ export function avatarColorFor(app: AppState, shopId: string | null): number {
   return app.shopAvatarColor.get(shopId) ?? shopIdentityFor(app, shopId)?.color ?? 0xff475569;
 }
 
+/** The server profile's name when it has one, else the name the account keeps on the phone. */
+export function myDisplayName(app: AppState): string {
+  const name = app.myProfileName?.trim() ?? '';
+  return name !== '' ? name : app.myName;
+}
+
 export function myInitials(app: AppState): string {
-  return leadingClusters(app.myName, 2) || '?';
+  return leadingClusters(myDisplayName(app), 2) || '?';
 }
 
 export function avatarInitialsFor(app: AppState, shopId: string | null): string {

@@ -25,13 +25,13 @@ import {
   outboxBarText,
   pinnedMessageOf,
   searchResults,
-  selectionLabel,
   subtitleOf,
   titleLine,
 } from './thread_screen_view';
 import { MoreIcon, SearchIcon, SelectIcon } from '../../ui/icons/icons';
 import { Palette } from '../../ui/theme/palette';
 import { deleteSelectedMessages } from '../actions/message_action_sheet';
+import { MessageSelectionBar } from './message_selection_bar';
 import { showThreadMoreMenu } from '../actions/thread_more_menu';
 import { openGroupInfo } from '../../groups/group_routes';
 import { togglePinnedMessage } from '../../threads/message_ops/message_ops';
@@ -248,18 +248,13 @@ export function ThreadScreen({ thread, initialSearchText = null, initialDayFilte
         </div>
       ) : null}
       {screen.selectionMode ? (
-        <div className={styles.selectionBar}>
-          <button type="button" className={styles.action} aria-label="ออกจากโหมดเลือก" title="ออกจากโหมดเลือก" onClick={() => screen.clearSelection()}>
-            ✕
-          </button>
-          <span className={styles.barText}>{selectionLabel(screen.selectedIds.size, thread.messages.length)}</span>
-          <button type="button" className={styles.barButton} disabled={thread.messages.length === 0} onClick={() => screen.selectAllOrNone()}>
-            {screen.selectedIds.size === thread.messages.length && thread.messages.length > 0 ? 'ไม่เลือกเลย' : 'เลือกทั้งหมด'}
-          </button>
-          <button type="button" className={styles.deleteSelected} disabled={screen.selectedIds.size === 0} onClick={() => drop(deleteSelectedMessages(app, thread, screen.selectedIds, screen))}>
-            ลบที่เลือก
-          </button>
-        </div>
+        <MessageSelectionBar
+          selected={screen.selectedIds.size}
+          total={thread.messages.length}
+          onSelectAll={() => screen.selectAllOrNone()}
+          onExit={() => screen.clearSelection()}
+          onDeleteSelected={() => drop(deleteSelectedMessages(app, thread, screen.selectedIds, screen))}
+        />
       ) : (
         <>
           <ShopChatToolbar app={app} thread={thread} isShown={() => screen.isMounted} />

@@ -1,10 +1,11 @@
 import { drop } from '../../app/drop';
 import { registerLaunchDemo, registerLaunchScreen } from '../../shell/launch/launch_routes';
-import { openCartScreen, openShopScreen } from './buyer_routes';
+import { openBuyerAccountScreen, openCartScreen, openShopScreen } from './buyer_routes';
 
-/** The buyer's addresses: "cart", "market", "marketshop" and the sample-mode buying demos. */
+/** The buyer's addresses: "cart", "buyeraccount", "market", "marketshop" and the sample-mode buying demos. */
 export function registerBuyerLaunchRoutes(): void {
   registerLaunchScreen('cart', ({ app }) => openCartScreen(app));
+  registerLaunchScreen('buyeraccount', ({ app }) => openBuyerAccountScreen(app));
   registerLaunchScreen('market', ({ app }) => {
     app.mode = 'market';
     app.notifyAndSave();

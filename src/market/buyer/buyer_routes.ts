@@ -25,7 +25,11 @@ export function openMarketShopsPage(app: AppState): void {
   drop(import('./market_home_page').then(({ openMarketShops }) => openMarketShops(app)));
 }
 
-/** The purchases, buyer-account and notification screens are still to come: they say so. */
+export function openBuyerAccountScreen(app: AppState): void {
+  drop(import('./buyer_account_screen').then(({ openBuyerAccount }) => openBuyerAccount(app)));
+}
+
+/** The purchases and notification screens are still to come: they say so. */
 export function notYetScreen(app: AppState): void {
   showSnackFor(app.services.messenger, NOT_YET_AVAILABLE_TEXT, 2000);
 }

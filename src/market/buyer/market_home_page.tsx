@@ -5,7 +5,7 @@ import { appStateOf } from '../../app/app_state_scope';
 import { BellIcon, PersonIcon, ReceiptIcon, type IconComponent } from '../../ui/icons/icons';
 import { unreadNotificationCount } from './app_notifications';
 import { buyerCartsPieceCount } from './buyer_carts';
-import { notYetScreen, openCartScreen } from './buyer_routes';
+import { openBuyerAccountScreen, openCartScreen } from './buyer_routes';
 import { MarketSearchScreen } from './market_search_screen';
 import { ShopChatsScreen } from './shop_chats_screen';
 import { shopChatsUnreadTotal } from './shop_chats';
@@ -62,7 +62,7 @@ export function MarketHomePage() {
         <HeaderButton label="การแจ้งเตือน" icon={BellIcon} badge={unreadNotificationCount(app)} onTap={() => drop(import('../../notifications/screens/notifications_screen').then(({ openNotificationsScreen }) => openNotificationsScreen(app)))} />
         <HeaderButton label="ตะกร้าของฉัน" icon={CartIcon} badge={buyerCartsPieceCount(app)} onTap={() => openCartScreen(app)} />
         <HeaderButton label="คำสั่งซื้อของฉัน" icon={ReceiptIcon} badge={0} onTap={() => openMyPurchasesScreen(app)} />
-        <HeaderButton label="บัญชีผู้ซื้อ" icon={PersonIcon} badge={0} onTap={() => notYetScreen(app)} />
+        <HeaderButton label="บัญชีผู้ซื้อ" icon={PersonIcon} badge={0} onTap={() => openBuyerAccountScreen(app)} />
       </header>
       <div className={styles.tabs} role="tablist" aria-label="ตลาด">
         {labels.map((label, i) => (

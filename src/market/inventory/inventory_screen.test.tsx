@@ -6,6 +6,7 @@ import { AppStateScope } from '../../app/app_state_scope';
 import { memoryServices } from '../../app/services';
 import { ServicesScope } from '../../app/services_scope';
 import { NavigatorHost } from '../../shell/navigation/navigator_host';
+import { FakeBackend } from '../../../test/fake_backend';
 import { InventoryScreen } from './inventory_screen';
 
 afterEach(() => {
@@ -19,8 +20,8 @@ beforeEach(() => {
   vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockReturnValue(390);
 });
 
-function show() {
-  const services = memoryServices();
+function show(backend: FakeBackend | null = null) {
+  const services = memoryServices({ backend });
   services.messenger.attach();
   const app = new AppState(services);
   render(
@@ -32,6 +33,49 @@ function show() {
   );
   return { app, services };
 }
+
+const SERVER_SHOP = 'cccccccc-cccc-4ccc-8ccc-cccccccccccc';
+const team = (id: string) => ({ shopProfileId: id, name: 'ร้าน', handle: '', avatarEmoji: null });
+
+/** Signed in with the given team shops; the render happens in `show`, so the teams are set through the first notify. */
+function serverShop(shops: readonly string[]) {
+  const backend = new FakeBackend().onTable('products', () => [{ id: 'srv-1', name: 'กระเป๋าผ้า', price_stang: 25000, stock: 4, created_at: '2026-12-30T10:00:00.123456Z' }]).onTable('product_images', () => []);
+  const shown = show(backend);
+  act(() => {
+    shown.app.profileId = 'me';
+    shown.app.signedInProfileId = 'me';
+    shown.app.myShopTeams = shops.map(team);
+  });
+  return { ...shown, backend };
+}
+
+const nextFrame = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+
+describe('the inventory start-up load', () => {
+  it('fills the list from the only team shop after the first frame', async () => {
+    const { app, backend } = serverShop([SERVER_SHOP]);
+    await nextFrame();
+    expect(backend.tableQueries('products')).toHaveLength(1);
+    expect(app.shopProducts.get(app.currentShopId)?.map((p) => [p.id, p.price])).toEqual([['srv-1', 250]]);
+    expect(await screen.findByText('คลังสินค้า · 1 รายการ')).toBeTruthy();
+  });
+
+  it.each([
+    ['no team shop', []],
+    ['two team shops', [SERVER_SHOP, 'dddddddd-dddd-4ddd-8ddd-dddddddddddd']],
+  ])('loads nothing with %s', async (_label, shops) => {
+    const { backend } = serverShop(shops);
+    await nextFrame();
+    expect(backend.calls).toEqual([]);
+  });
+
+  it('loads nothing when the screen is left before its first frame', async () => {
+    const { backend } = serverShop([SERVER_SHOP]);
+    cleanup();
+    await nextFrame();
+    expect(backend.calls).toEqual([]);
+  });
+});
 
 describe('the inventory screen', () => {
   it('counts its filters over the whole shop and says when a category has nothing to show', () => {

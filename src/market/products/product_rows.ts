@@ -44,42 +44,63 @@ function textOr(value: unknown, fallback: string): string {
   return value === null || value === undefined ? fallback : textForm(value);
 }
 
-function boolOr(value: unknown, fallback: boolean): boolean {
-  return typeof value === 'boolean' ? value : fallback;
-}
-
 function imageKeysOf(value: unknown): string[] {
   if (!Array.isArray(value)) return [];
   return value.filter((k) => k !== null && k !== undefined).map(textForm).filter((k) => k !== '');
 }
 
-/** A `products` row as the seller side holds it; every missing column has its default. */
-export function productFromRow(row: Row, localShopKey: string): Product {
-  const emoji = textOr(row.emoji, '');
-  const category = textOr(row.category, '');
+function rowNumber(row: Readonly<Record<string, unknown>>, key: string): number {
+  const value = row[key];
+  if (value === null || value === undefined) return 0;
+  if (typeof value !== 'number' || !Number.isFinite(value)) throw new TypeError(`products.${key} is not a number`);
+  return Math.trunc(value);
+}
+
+function rowFlag(row: Readonly<Record<string, unknown>>, key: string): boolean {
+  const value = row[key];
+  if (value === null || value === undefined) return true;
+  if (typeof value !== 'boolean') throw new TypeError(`products.${key} is not a truth value`);
+  return value;
+}
+
+function rowText(row: Readonly<Record<string, unknown>>, key: string): string {
+  const value = row[key];
+  return value === null || value === undefined ? '' : textForm(value);
+}
+
+/**
+ * A server `products` row as the seller's shop holds it (not on the start-up
+ * path, so it lives with the other server row code). Money columns are
+ * whole stang, truncated before they become baht. A number or flag column
+ * of another kind fails the read, so a load of changed rows replaces nothing
+ * rather than showing prices of 0.
+ */
+export function productFromRow(row: Readonly<Record<string, unknown>>, localShopId: string): Product {
+  const emoji = rowText(row, 'emoji');
+  const category = rowText(row, 'category').trim();
   const imageKeys = imageKeysOf(row.image_keys);
   return {
-    id: textOr(row.id, ''),
-    shopId: localShopKey,
-    name: textOr(row.name, ''),
-    desc: textOr(row.description, ''),
-    price: wholeOr(row.price_stang, 0) / 100,
-    cost: wholeOr(row.cost_stang, 0) / 100,
-    stock: wholeOr(row.stock, 0),
-    weightG: wholeOr(row.weight_g, 0),
-    emoji: emoji === '' ? '📦' : emoji,
+    id: textForm(row.id),
+    shopId: localShopId,
+    name: rowText(row, 'name').trim(),
+    desc: rowText(row, 'description'),
+    price: rowNumber(row, 'price_stang') / 100,
+    cost: rowNumber(row, 'cost_stang') / 100,
+    stock: rowNumber(row, 'stock'),
+    weightG: rowNumber(row, 'weight_g'),
+    emoji: emoji.trim() === '' ? '📦' : emoji,
     imageKeys,
     photos: imageKeys.length,
-    category: category.trim() === '' ? 'อื่น ๆ' : category,
+    activeInChat: rowFlag(row, 'on_chat'),
+    showInStore: rowFlag(row, 'on_store'),
+    sku: rowText(row, 'sku'),
+    category: category === '' ? 'อื่น ๆ' : category,
     condition: parseProductCondition(row.condition),
-    activeInChat: boolOr(row.on_chat, true),
-    showInStore: boolOr(row.on_store, true),
-    sku: textOr(row.sku, ''),
     tint: DEFAULT_PRODUCT_TINT,
     source: 'native',
-    lowStockAt: DEFAULT_LOW_STOCK_AT,
     variants: [],
     externalUrl: null,
+    lowStockAt: DEFAULT_LOW_STOCK_AT,
   };
 }
 

@@ -80,16 +80,6 @@ describe('stang of a baht amount', () => {
 });
 
 describe('product rows', () => {
-  it('reads a row missing every column with the defaults', () => {
-    const p = productFromRow({ id: 7 }, 'shopA');
-    expect(p).toMatchObject({ id: '7', shopId: 'shopA', name: '', desc: '', price: 0, cost: 0, stock: 0, weightG: 0, emoji: '📦', imageKeys: [], photos: 0, category: 'อื่น ๆ', condition: 'brandNew', activeInChat: true, showInStore: true, sku: '', source: 'native', lowStockAt: 3, variants: [] });
-  });
-
-  it('reads wrong types leniently and keeps the non-empty keys', () => {
-    const p = productFromRow({ id: 'x', price_stang: '12345', stock: 'lots', emoji: '', category: '  ', condition: 'USED', on_chat: 'no', image_keys: ['a', '', null, 'b'] }, 'k');
-    expect([p.price, p.stock, p.emoji, p.category, p.condition, p.activeInChat, p.imageKeys, p.photos]).toEqual([123.45, 0, '📦', 'อื่น ๆ', 'used', true, ['a', 'b'], 2]);
-  });
-
   it('writes stang, the trimmed name, the condition word and no options', () => {
     const r = productFromRow({ id: 'x' }, 'k');
     const row = productToRow({ ...r, name: ' A ', price: 12.5, cost: 0.125, condition: 'preorder', variants: [{ name: 'M', price: 1, stock: 1 }] });
@@ -164,6 +154,17 @@ describe('saving to the server', () => {
       ['r2', ['own'], []],
       ['r1', ['first', 'second'], ['L']],
     ]);
+  });
+
+  it('a reload where one row holds text in a number column leaves the inventory as it was', async () => {
+    const { app, table } = await serverShop();
+    const before = app.shopProducts.get('shopA');
+    const version = app.version;
+    table.rows.push({ id: 'r1', shop_profile_id: SHOP, name: 'A', price_stang: 100, created_at: '2026-01-01T00:00:00.000001+00:00', deleted_at: null });
+    table.rows.push({ id: 'r2', shop_profile_id: SHOP, name: 'B', price_stang: '฿120', created_at: '2026-01-01T00:00:00.000002+00:00', deleted_at: null });
+    await reloadShopProducts(app, 'shopA', SHOP);
+    expect(app.shopProducts.get('shopA')).toBe(before);
+    expect(app.version).toBe(version);
   });
 
   it('a failure after the insert keeps the server id, so a second save updates the same row', async () => {

@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { queryError } from '../../../test/fake_backend';
 import { remoteApp } from '../../../test/remote_app';
-import { lookupShopBySlug, saveMyShopSlug, searchMarketShops } from './shop_link_ops';
+import { isMarketShopRpcMissing } from '../../data/missing_feature';
+import { shopSummariesFromJson } from '../feed/market_records';
+import { shopBySlugResultFromJson } from '../market_cards';
+import { bannerAdminErrorText, lookupShopBySlug, saveMyShopSlug, searchMarketShops } from './shop_link_ops';
 import { extractShopSlug, isValidShopSlug, looksLikeShopLink, slugify, validateShopSlugInput } from './shop_slug';
 
 describe('shop slug rules', () => {
@@ -22,6 +25,20 @@ describe('shop slug rules', () => {
     ['https://kevu.app/s/ab', 'https-kevu-app-s-ab', true, null, false],
     ['https://kevu.app/s/admin', 'https-kevu-app-s-admin', true, null, false],
     ['', '', false, null, false],
+    ['  --Hello__World--  ', 'hello-world', true, 'hello-world', false],
+    ['A.B.C', 'a-b-c', true, 'a-b-c', false],
+    ['123', '123', true, '123', false],
+    ['a-b', 'a-b', true, 'a-b', false],
+    ['a--b', 'a-b', true, 'a-b', false],
+    ['ร้าน Good Shop!', 'good-shop', true, 'good-shop', false],
+    ['admin', 'admin', false, null, false],
+    ['admin1', 'admin1', true, 'admin1', false],
+    ['shops', 'shops', true, 'shops', false],
+    ['myshop', 'myshop', true, 'myshop', false],
+    ['https://kevu.app/s/My-Shop', 'https-kevu-app-s-my-shop', true, 'my-shop', true],
+    ['slug=x', 'slug-x', true, 'slug-x', true],
+    ['My Shop', 'my-shop', true, 'my-shop', false],
+    ['good shop', 'good-shop', true, 'good-shop', false],
   ])('%s', (text, slug, valid, extracted, link) => {
     expect([slugify(text), isValidShopSlug(text), extractShopSlug(text), looksLikeShopLink(text)]).toEqual([slug, valid, extracted, link]);
   });
@@ -34,6 +51,90 @@ describe('shop slug rules', () => {
     ['Cake House', null],
   ])('validateShopSlugInput(%s)', (text, fault) => {
     expect(validateShopSlugInput(text)).toBe(fault);
+  });
+});
+
+describe('a pasted text of 10,000 characters', () => {
+  it.each([
+    ['a link at the end', `${'ก'.repeat(10_000)} https://kevu.app/s/cake-house`, 'cake-house', true],
+    ['dashes and letters only', '-a'.repeat(5_000), null, false],
+    ['a marker and no slug after it: the whole text is the slug', `slug=${'-'.repeat(10_000)}`, 'slug', true],
+    ['Thai letters only', 'ร้าน'.repeat(2_500), null, false],
+  ])('%s', (_label, text, slug, link) => {
+    expect([extractShopSlug(text), looksLikeShopLink(text)]).toEqual([slug, link]);
+  });
+});
+
+describe('market shop errors', () => {
+  it.each([
+    ['function market_shop_search() does not exist', true],
+    ['market_shop_me: 404 not found', true],
+    ['Could not find the function public.market_shop_by_slug', true],
+    ['market_slugify is not in the schema cache', true],
+    ['undefined function market_shop_slug_set', true],
+    ['market_shop_search: timeout', false],
+    ['timeout', false],
+    ['function other_thing() does not exist', false],
+  ])('%s is missing-function: %s', (message, missing) => {
+    expect(isMarketShopRpcMissing(new Error(message))).toBe(missing);
+  });
+
+  it.each([
+    ['not allowed: platform admin only; title required', 'เฉพาะผู้ดูแลแพลตฟอร์มเท่านั้น'],
+    ['title required; bad link url', 'ต้องใส่หัวเรื่องแบนเนอร์'],
+    ['bad link url', 'ลิงก์ต้องขึ้นต้นด้วย http(s):// หรือ com.tolvane.kevu://'],
+    ['ends before starts', 'วันสิ้นสุดต้องไม่ก่อนวันเริ่ม'],
+    ['bad min_shops', 'เป้าจำนวนร้านไม่ถูกต้อง (1–100000)'],
+    ['bad min_products_per_shop', 'เป้าสินค้าต่อร้านไม่ถูกต้อง (1–1000)'],
+    ['Banner Not Found', 'ไม่พบแบนเนอร์นี้ (อาจถูกลบไปแล้ว)'],
+    ['banner not found in market_banner_set', 'ไม่พบแบนเนอร์นี้ (อาจถูกลบไปแล้ว)'],
+    ['function market_banner_set() does not exist', 'เซิร์ฟเวอร์ยังไม่รองรับหลังบ้านตลาด (ต้อง apply 0113)'],
+    ['market_readiness: 404', 'เซิร์ฟเวอร์ยังไม่รองรับหลังบ้านตลาด (ต้อง apply 0113)'],
+    ['permission denied', 'ทำไม่สำเร็จ: permission denied'],
+  ])('bannerAdminErrorText of "%s"', (message, text) => {
+    expect(bannerAdminErrorText(new Error(message))).toBe(text);
+  });
+});
+
+describe('market shop rows', () => {
+  it.each([
+    ['a map', { name: 'x' }, 0],
+    ['none', null, 0],
+    ['a list holding a text and one map', ['x', { name: 'ร้าน' }], 1],
+  ])('the shop directory of %s', (_label, value, count) => {
+    expect(shopSummariesFromJson(value)).toHaveLength(count);
+  });
+
+  it('reads a shop row with its defaults', () => {
+    const [shop] = shopSummariesFromJson([{ handle: '', province: 'เชียงใหม่', verified: 'true', product_count: '12', sold_total: 3.9, following: true, slug: '' }]);
+    expect(shop).toMatchObject({ name: '', handle: null, province: 'เชียงใหม่', avatarEmoji: null, verified: false, productCount: 12, soldTotal: 3, following: true, friend: false, slug: null });
+  });
+
+  it.each([
+    ['no items', {}, 0],
+    ['null items', { items: null }, 0],
+    ['items with a text among them', { items: [{ id: 'p1', name: 'ผ้า' }, 'x'] }, 1],
+  ])('a shop-by-slug result with %s', (_label, json, count) => {
+    expect(shopBySlugResultFromJson({ found: true, enabled: true, ...json }).items).toHaveLength(count);
+  });
+
+  it.each([
+    ['a map', { id: 'p1' }],
+    ['a text', 'p1'],
+    ['a number', 3],
+  ])('a shop-by-slug result whose items are %s fails the read', (_label, items) => {
+    expect(() => shopBySlugResultFromJson({ found: true, items })).toThrow(TypeError);
+  });
+
+  it('reads found and enabled only from the truth value true', () => {
+    expect(shopBySlugResultFromJson({ found: 'true', enabled: 1, shop: 'x' })).toEqual({ found: false, enabled: false, shop: null, items: [] });
+  });
+
+  it('a lookup whose reply has items of the wrong kind keeps the last result and says it failed', async () => {
+    const r = await remoteApp();
+    r.backend.onRpc('market_shop_by_slug', () => ({ found: true, enabled: true, items: { id: 'p1' } }));
+    expect(await lookupShopBySlug(r.app, 'cake-house')).toMatch(/^ทำไม่สำเร็จ: /);
+    expect(r.app.lastShopBySlug).toBeNull();
   });
 });
 

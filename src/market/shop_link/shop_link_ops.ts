@@ -1,6 +1,6 @@
 import type { AppState } from '../../app/app_state';
 import { marketProfileSet, marketShopBySlug, marketShopMe, marketShopSearch, marketShopSlugSet } from '../../data/market_shop_api';
-import { isMarketProfileRpcMissing, isMarketShopRpcMissing, serverUpdateNotice } from '../../data/missing_feature';
+import { isMarketAdminRpcMissing, isMarketProfileRpcMissing, isMarketShopRpcMissing, serverUpdateNotice } from '../../data/missing_feature';
 import { NOT_CONNECTED_TEXT, remoteSession, type RemoteSession } from '../../data/remote_guard';
 import { SHOP_NOT_FOUND_TEXT } from '../demo_shops';
 import { asTrimmed, shopBySlugResultFromJson } from '../market_cards';
@@ -10,14 +10,19 @@ import { isValidShopSlug, slugify, validateShopSlugInput } from './shop_slug';
 /** The feature's name in the update notice of a server without the slug function. */
 export const SHOP_LINK_FEATURE_NAME = 'ลิงก์ร้าน';
 
-const BANNER_ADMIN_ERRORS: readonly (readonly [readonly string[], string])[] = [
-  [['platform admin', 'not allowed'], 'เฉพาะผู้ดูแลแพลตฟอร์มเท่านั้น'],
-  [['title required'], 'ต้องใส่หัวเรื่องแบนเนอร์'],
-  [['bad link url'], 'ลิงก์ต้องขึ้นต้นด้วย http(s):// หรือ kevu://'],
-  [['ends before starts'], 'วันสิ้นสุดต้องไม่ก่อนวันเริ่ม'],
-  [['bad min_shops'], 'เป้าจำนวนร้านไม่ถูกต้อง (1–100000)'],
-  [['bad min_products_per_shop'], 'เป้าสินค้าต่อร้านไม่ถูกต้อง (1–1000)'],
-  [['banner not found'], 'ไม่พบแบนเนอร์นี้ (อาจถูกลบไปแล้ว)'],
+/** Refusals of the market administration to someone who is not a platform admin. */
+export function isPlatformAdminError(error: unknown): boolean {
+  const text = String(error).toLowerCase();
+  return text.includes('platform admin') || text.includes('not allowed');
+}
+
+const BANNER_ADMIN_ERRORS: readonly (readonly [string, string])[] = [
+  ['title required', 'ต้องใส่หัวเรื่องแบนเนอร์'],
+  ['bad link url', 'ลิงก์ต้องขึ้นต้นด้วย http(s):// หรือ com.tolvane.kevu://'],
+  ['ends before starts', 'วันสิ้นสุดต้องไม่ก่อนวันเริ่ม'],
+  ['bad min_shops', 'เป้าจำนวนร้านไม่ถูกต้อง (1–100000)'],
+  ['bad min_products_per_shop', 'เป้าสินค้าต่อร้านไม่ถูกต้อง (1–1000)'],
+  ['banner not found', 'ไม่พบแบนเนอร์นี้ (อาจถูกลบไปแล้ว)'],
 ];
 
 function messageOf(error: unknown): string {
@@ -26,12 +31,10 @@ function messageOf(error: unknown): string {
 
 /** The market's shared error texts, first match on the lower-cased text. */
 export function bannerAdminErrorText(error: unknown): string {
+  if (isPlatformAdminError(error)) return 'เฉพาะผู้ดูแลแพลตฟอร์มเท่านั้น';
   const text = String(error).toLowerCase();
-  for (const [phrases, thai] of BANNER_ADMIN_ERRORS) if (phrases.some((p) => text.includes(p))) return thai;
-  const names = ['market_readiness', 'market_admin_set', 'market_banner'];
-  if (names.some((n) => text.includes(n)) && ['does not exist', 'could not find the function', 'schema cache', 'undefined function'].some((w) => text.includes(w))) {
-    return 'เซิร์ฟเวอร์ยังไม่รองรับหลังบ้านตลาด (ต้อง apply 0113)';
-  }
+  for (const [phrase, thai] of BANNER_ADMIN_ERRORS) if (text.includes(phrase)) return thai;
+  if (isMarketAdminRpcMissing(error)) return 'เซิร์ฟเวอร์ยังไม่รองรับหลังบ้านตลาด (ต้อง apply 0113)';
   return `ทำไม่สำเร็จ: ${messageOf(error)}`;
 }
 

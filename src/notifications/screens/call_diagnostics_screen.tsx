@@ -64,7 +64,8 @@ export function CallDiagnosticsScreen({ onBack }: { readonly onBack: () => void 
     const running = await services.keepAlive.isRunning().catch(() => null);
     if (!shown.current) return;
     setStatus(s);
-    setLog(l);
+    // Newest first: the entry just received is the one being looked for.
+    setLog([...l].reverse());
     setServiceRunning(running);
   };
   useEffect(() => {

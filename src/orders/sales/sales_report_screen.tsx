@@ -214,8 +214,12 @@ export function SalesReportScreen({ onBack }: { readonly onBack: () => void }) {
   };
   useEffect(() => {
     mounted.current = true;
-    drop(loadSalesReport(app, salesPeriodFor('days7', new Date(app.services.clock.now()))));
-    return () => void (mounted.current = false);
+    // After the first frame, so that frame shows the figures the state already holds; none if the screen is left before it.
+    const frame = requestAnimationFrame(() => drop(loadSalesReport(app, salesPeriodFor('days7', new Date(app.services.clock.now())))));
+    return () => {
+      mounted.current = false;
+      cancelAnimationFrame(frame);
+    };
     // The first load only; later ones follow the chips.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -20,7 +20,7 @@ import { friendProfiles, loadFriends, runDiscoverySearch, searchPeople } from '.
 import { SECTION_FRIEND, SECTION_INCOMING, SECTION_SUGGESTED } from '../person_entry';
 import { looksLikeProfileLink, myProfileLink, qrFileName } from '../profile_links';
 import { loadMyProfile } from '../social';
-import { myDisplayName } from '../profile_view';
+import { myDisplayName } from '../../profile/profile_photos';
 import { FriendRequestTile, PersonSuggestionTile, snack } from './person_tiles';
 import styles from './people_screens.module.css';
 

@@ -5,7 +5,6 @@ import {
   inviteOutcomeToast,
   isMissingFunctionError,
   parseInviteCode,
-  rpcFirstRowOrEmpty,
   type InviteLinkKind,
 } from './invite_codes';
 
@@ -83,16 +82,5 @@ describe('server helpers', () => {
     ['plain text', false],
   ])('isMissingFunctionError %#', (error, expected) => {
     expect(isMissingFunctionError(error)).toBe(expected);
-  });
-
-  it.each([
-    [{ id: 1 }, { id: 1 }],
-    [[{ id: 1 }, { id: 2 }], { id: 1 }],
-    [[], {}],
-    [[7], {}],
-    [null, {}],
-    ['x', {}],
-  ])('rpcFirstRowOrEmpty %#', (value, row) => {
-    expect(rpcFirstRowOrEmpty(value)).toEqual(row);
   });
 });

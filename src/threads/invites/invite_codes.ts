@@ -116,13 +116,3 @@ function errorMessage(error: unknown): string | null {
   return null;
 }
 
-const EMPTY_ROW: Readonly<Record<string, unknown>> = Object.freeze({});
-
-const isRow = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-export function rpcFirstRowOrEmpty(result: unknown): Readonly<Record<string, unknown>> {
-  if (isRow(result)) return result;
-  if (Array.isArray(result) && result.length > 0 && isRow(result[0])) return result[0];
-  return EMPTY_ROW;
-}

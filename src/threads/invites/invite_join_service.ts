@@ -1,5 +1,5 @@
 import { isBackendAuthError, isBackendQueryError } from '../../data/backend';
-import { remoteSession } from '../../data/remote_guard';
+import { remoteSession, rpcFirstRow } from '../../data/remote_guard';
 import type { ThreadItem } from '../../local_store/records/thread_item';
 import type { AppState } from '../../app/app_state';
 import type { TabStore } from '../../platform/tab_store/tab_store';
@@ -8,7 +8,6 @@ import {
   inviteJoinErrorOutcome,
   isMissingFunctionError,
   parseInviteCode,
-  rpcFirstRowOrEmpty,
   type InviteJoinOutcome,
   type InviteLinkOutcome,
 } from './invite_codes';
@@ -42,7 +41,7 @@ export async function joinGroupByCode(app: AppState, code: string, syncThreads: 
   const remote = remoteSession(app.services.backend, app.profileId);
   if (remote === null) return outcome('notFound', NOT_FOUND);
   try {
-    const row = rpcFirstRowOrEmpty(await remote.backend.rpc('request_join_thread_by_code', { p_me: remote.profileId, p_code: code.trim() }));
+    const row = rpcFirstRow(await remote.backend.rpc('request_join_thread_by_code', { p_me: remote.profileId, p_code: code.trim() }));
     const status = typeof row.status === 'string' ? row.status : '';
     const threadId = typeof row.thread_id === 'string' ? row.thread_id : '';
     if (status === 'pending') return outcome('pending', 'ส่งคำขอเข้ากลุ่มแล้ว — รอเจ้าของ/แอดมินอนุมัติ');

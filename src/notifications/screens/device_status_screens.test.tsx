@@ -1,0 +1,71 @@
+// @vitest-environment jsdom
+import { act, cleanup, render, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { AppState } from '../../app/app_state';
+import { AppStateScope } from '../../app/app_state_scope';
+import { memoryServices } from '../../app/services';
+import { ServicesScope } from '../../app/services_scope';
+import { appendCallPushLog } from '../../calls/push/call_push_marks';
+import { WebKeepAlive } from '../../platform/keep_alive/web_keep_alive';
+import type { KeepAliveService } from '../../platform/keep_alive/keep_alive';
+import { CallDiagnosticsScreen } from './call_diagnostics_screen';
+import { NotifyBatterySettingsScreen } from './notify_battery_settings_screen';
+
+afterEach(cleanup);
+
+function show(node: React.ReactNode, keepAlive?: KeepAliveService) {
+  const services = memoryServices(keepAlive === undefined ? {} : { keepAlive: keepAlive as never });
+  const app = new AppState(services);
+  render(
+    <ServicesScope services={services}>
+      <AppStateScope app={app}>{node}</AppStateScope>
+    </ServicesScope>,
+  );
+}
+
+/** A keep-alive service whose answer the test releases. */
+function heldKeepAlive(): { service: KeepAliveService; answer: (running: boolean) => void } {
+  let answer: (running: boolean) => void = () => undefined;
+  const service = new WebKeepAlive();
+  service.isRunning = () => new Promise<boolean | null>((resolve) => (answer = resolve));
+  return { service, answer: (running) => answer(running) };
+}
+
+const alwaysOnline = () => screen.getByRole<HTMLInputElement>('switch', { name: 'ออนไลน์ตลอดเวลา' });
+
+describe('the notifications and battery screen', () => {
+  it('shows the switch off until the service answers, then takes the answer', async () => {
+    const held = heldKeepAlive();
+    show(<NotifyBatterySettingsScreen onBack={() => undefined} />, held.service);
+    expect(alwaysOnline().checked).toBe(false);
+    await act(() => {
+      held.answer(true);
+      return Promise.resolve();
+    });
+    expect(alwaysOnline().checked).toBe(true);
+  });
+
+  it('on the web the service never runs, so the switch reads off', async () => {
+    show(<NotifyBatterySettingsScreen onBack={() => undefined} />, new WebKeepAlive());
+    await act(() => Promise.resolve());
+    expect(alwaysOnline().checked).toBe(false);
+  });
+});
+
+describe('the call diagnostics screen', () => {
+  it('lists the call push log newest first', async () => {
+    const services = memoryServices();
+    for (const [i, type] of ['older', 'newer'].entries()) await appendCallPushLog(services.sharedPrefs, { at: new Date(Date.UTC(2026, 11, 31, 10, i)), type, callId: null, ok: true, err: null });
+    const app = new AppState(services);
+    render(
+      <ServicesScope services={services}>
+        <AppStateScope app={app}>
+          <CallDiagnosticsScreen onBack={() => undefined} />
+        </AppStateScope>
+      </ServicesScope>,
+    );
+    const list = await screen.findByRole('list', { name: 'log การรับ push' });
+    await within(list).findByText(/newer/);
+    expect(within(list).getAllByRole('listitem').map((li) => /older|newer/.exec(li.textContent ?? '')?.[0])).toEqual(['newer', 'older']);
+  });
+});

@@ -1,0 +1,70 @@
+import { describe, expect, it } from 'vitest';
+import { FakeBackend } from '../../test/fake_backend';
+import { AppState } from '../app/app_state';
+import { memoryServices } from '../app/services';
+import { BackendQueryError } from '../data/backend';
+import { loadStickerReviewQueue } from './sticker_review_queue';
+
+const HELD = [{ id: 'held' }];
+
+function signedIn(answer: () => unknown): { app: AppState; backend: FakeBackend } {
+  const backend = new FakeBackend().onRpc('sticker_pack_review_queue', answer);
+  const app = new AppState(memoryServices({ backend }));
+  app.signedInProfileId = 'me';
+  app.stickerReviewQueue = HELD;
+  return { app, backend };
+}
+
+describe('loadStickerReviewQueue', () => {
+  it.each([
+    ['a list of packs', [{ id: 'p2', name: 'B' }, { id: 'p1' }], [{ id: 'p2', name: 'B' }, { id: 'p1' }]],
+    ['an empty list', [], []],
+  ])('replaces the queue with %s and notifies', async (_label, answer, queue) => {
+    const { app, backend } = signedIn(() => answer);
+    const version = app.version;
+    await loadStickerReviewQueue(app);
+    expect(app.stickerReviewQueue).toEqual(queue);
+    expect(app.version).toBeGreaterThan(version);
+    expect(backend.rpcParams('sticker_pack_review_queue')).toEqual([{ p_limit: 50 }]);
+  });
+
+  it.each([
+    ['a single map instead of a list', () => ({ id: 'p1' })],
+    ['a list with a text in it', () => [{ id: 'p1' }, 'p2']],
+    [
+      'a server error',
+      () => {
+        throw new BackendQueryError({ message: 'timeout', code: '57014' });
+      },
+    ],
+  ])('keeps the held queue on %s, silently, and tries again next time', async (_label, answer) => {
+    const { app, backend } = signedIn(answer);
+    await loadStickerReviewQueue(app);
+    expect(app.stickerReviewQueue).toBe(HELD);
+    expect(app.stickerReviewMissing).toBe(false);
+    await loadStickerReviewQueue(app);
+    expect(backend.rpcParams('sticker_pack_review_queue').length).toBe(2);
+  });
+
+  it.each(['PGRST202: Could not find the function', 'function sticker_pack_review_queue does not exist', 'not in the schema cache'])(
+    'flags a server without the function (%s) and asks no more this run',
+    async (message) => {
+      const { app, backend } = signedIn(() => {
+        throw new BackendQueryError({ message, code: '' });
+      });
+      await loadStickerReviewQueue(app);
+      expect(app.stickerReviewMissing).toBe(true);
+      expect(app.stickerReviewQueue).toBe(HELD);
+      await loadStickerReviewQueue(app);
+      expect(backend.rpcParams('sticker_pack_review_queue').length).toBe(1);
+    },
+  );
+
+  it('makes no server call without a signed-in profile', async () => {
+    const { app, backend } = signedIn(() => []);
+    app.signedInProfileId = null;
+    await loadStickerReviewQueue(app);
+    expect(backend.calls).toEqual([]);
+    expect(app.stickerReviewQueue).toBe(HELD);
+  });
+});
