@@ -70,6 +70,13 @@ test('a followed shop stays followed after a reload, and its chat stays listed',
   await expect(again.getByRole('list', { name: 'แชทกับร้านค้า' }).getByRole('button', { name: 'แชท แก็ดเจ็ตเฮาส์ไอที' })).toBeVisible();
 });
 
+test("the shop directory's orders link opens my purchases", async ({ page }) => {
+  const market = await openMarket(page);
+  await market.getByRole('tab', { name: '🏪 ร้านค้า' }).click();
+  await market.getByRole('button', { name: 'คำสั่งซื้อ ›' }).click();
+  await expect(page.getByRole('heading', { name: 'คำสั่งซื้อของฉัน' })).toBeVisible();
+});
+
 test('a storefront address naming no shop says so', async ({ page }) => {
   await page.goto('/?screen=marketshop&shop=no-such-shop');
   await expect(page.getByText('ไม่พบร้านนี้ (อาจยังไม่เปิดออกตลาดหรือลิงก์ผิด)')).toBeVisible({ timeout: 15_000 });

@@ -1,7 +1,5 @@
 import type { AppState } from '../../app/app_state';
 import { drop } from '../../app/drop';
-import { NOT_YET_AVAILABLE_TEXT } from '../../bubbles/card_actions';
-import { showSnackFor } from '../../ui/toast/snack';
 
 // The buyer's screens load when first opened.
 
@@ -27,9 +25,4 @@ export function openMarketShopsPage(app: AppState): void {
 
 export function openBuyerAccountScreen(app: AppState): void {
   drop(import('./buyer_account_screen').then(({ openBuyerAccount }) => openBuyerAccount(app)));
-}
-
-/** The purchases and notification screens are still to come: they say so. */
-export function notYetScreen(app: AppState): void {
-  showSnackFor(app.services.messenger, NOT_YET_AVAILABLE_TEXT, 2000);
 }

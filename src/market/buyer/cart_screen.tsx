@@ -13,7 +13,7 @@ import { refreshCarts } from '../carts/carts';
 import { canOrderGroup, checkoutServerCartShop, hasOverStockLine, orderAllServerCarts, removeServerCartLine, serverCartPieceCount, setServerCartQty } from '../carts/server_cart_ops';
 import { demoShopById } from '../demo_shops';
 import { buyerCart, buyerCartPieceCount, buyerCartShipping, buyerCartShops, buyerCartsPieceCount, buyerCartTotal, checkoutMarketCarts, placeMarketOrder, removeBuyerCartLine } from './buyer_carts';
-import { notYetScreen } from './buyer_routes';
+import { openMyPurchasesScreen } from '../../orders/lists/open_order_lists';
 import styles from './market_buyer.module.css';
 
 const baht = (amount: number): string => `฿${Math.round(amount)}`;
@@ -136,7 +136,7 @@ export function CartScreen({ onBack }: { readonly onBack: () => void }) {
   const orderAll = async (): Promise<void> => {
     if (mode === 'buyer') {
       const orders = checkoutMarketCarts(app, selected);
-      notYetScreen(app);
+      openMyPurchasesScreen(app);
       showToast(messenger, `สั่งซื้อแล้ว ${orders.length} ออเดอร์ (แยกร้าน) · ยิงเข้าห้องแชทร้านแต่ละร้านแล้ว`);
       return;
     }

@@ -8,7 +8,8 @@ import { AppAvatar } from '../../ui/views/app_avatar';
 import { AppButton } from '../../ui/views/app_button';
 import { SAMPLE_SHOPS, type SampleShop } from '../demo_shops';
 import { marketShopProducts, myPurchasesTotal } from './buyer_carts';
-import { notYetScreen, openShopScreen } from './buyer_routes';
+import { openMyPurchasesScreen } from '../../orders/lists/open_order_lists';
+import { openShopScreen } from './buyer_routes';
 import { addShopFriend, isShopFollowed, isShopFriend, toggleFollowShop } from './shop_follow';
 import styles from './market_buyer.module.css';
 
@@ -80,7 +81,7 @@ export function ShopDirectoryScreen() {
           <strong className={styles.grow} style={{ color: Palette.accentBlue }}>
             โหมดผู้ซื้อ — ติดตามร้านแล้วสั่งซื้อได้เลย
           </strong>
-          <button type="button" className={styles.link} onClick={() => notYetScreen(app)}>
+          <button type="button" className={styles.link} onClick={() => openMyPurchasesScreen(app)}>
             คำสั่งซื้อ ›
           </button>
         </div>
