@@ -1,20 +1,18 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { AppState } from '../../app/app_state';
-import { postMediaCacheKey } from '../../people/screens/post_card';
 import type { Route } from '../../shell/navigation/navigator';
 import { SpinnerIcon } from '../../ui/icons/icons';
 import { readyUrl, useSignedUrl } from '../use_signed_url';
 import { StillImageFrame } from './still_image_frame';
 import { pagerKeys, photoCounterText } from './viewer_items';
 
-const white = (a: number): string => `rgba(255, 255, 255, ${a})`;
+export const white = (a: number): string => `rgba(255, 255, 255, ${a})`;
 const centred = { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 8 } as const;
 
 export const DIALOG_PHOTO_FAILED_TEXT = 'โหลดรูปไม่ได้';
-export const POST_PHOTO_FAILED_TEXT = 'เปิดรูปไม่ได้';
 
 /** A sideways pager that snaps to whole pages and reports the page it settles on. */
-function SnapPager({ count, start, onPage, page, dataKey, height }: { readonly count: number; readonly start: number; readonly onPage: (index: number) => void; readonly page: (index: number) => ReactNode; readonly dataKey: string; readonly height: number | string }) {
+export function SnapPager({ count, start, onPage, page, dataKey, height }: { readonly count: number; readonly start: number; readonly onPage: (index: number) => void; readonly page: (index: number) => ReactNode; readonly dataKey: string; readonly height: number | string }) {
   const ref = useRef<HTMLDivElement>(null);
   const current = useRef(start);
   useEffect(() => {
@@ -45,7 +43,7 @@ function SnapPager({ count, start, onPage, page, dataKey, height }: { readonly c
 }
 
 /** One picture of a key: a spinner until its signed address comes, the given failure view when it cannot be shown. */
-function KeyedPicture({ storageKey, spinnerSize, failed }: { readonly storageKey: string; readonly spinnerSize: number; readonly failed: ReactNode }) {
+export function KeyedPicture({ storageKey, spinnerSize, failed }: { readonly storageKey: string; readonly spinnerSize: number; readonly failed: ReactNode }) {
   const signed = useSignedUrl(storageKey);
   const url = readyUrl(signed);
   const [broken, setBroken] = useState<string | null>(null);
@@ -94,66 +92,4 @@ export async function openPhotoDialogPager(app: AppState, storageKeys: readonly 
   const keys = pagerKeys(storageKeys);
   if (keys.length === 0) return;
   await app.services.navigator.push<void>((route) => <PhotoDialogPager keys={keys} title={title.trim()} route={route} />);
-}
-
-export interface PostPhotoPagerArgs {
-  readonly postId: string;
-  readonly storageKeys: readonly string[];
-  readonly caption: string;
-}
-
-function PostPhotoPager({ args, keys, route }: { readonly args: PostPhotoPagerArgs; readonly keys: readonly string[]; readonly route: Route<void> }) {
-  const [index, setIndex] = useState(0);
-  const counter = photoCounterText(index, keys.length);
-  const caption = args.caption.trim();
-  return (
-    <div style={{ position: 'fixed', inset: 0, zIndex: 40, background: '#000', color: '#fff' }} role="dialog" aria-label="รูปของโพสต์">
-      <SnapPager
-        count={keys.length}
-        start={0}
-        onPage={setIndex}
-        dataKey="post-photo-pager"
-        height="100%"
-        page={(i) => (
-          <div data-hero={postMediaCacheKey(args.postId, keys[i] ?? '')} style={{ position: 'absolute', inset: 0 }}>
-            <KeyedPicture
-              storageKey={keys[i] ?? ''}
-              spinnerSize={28}
-              failed={
-                <>
-                  <span style={{ fontSize: 48, color: white(0.38) }} aria-hidden="true">
-                    ⧄
-                  </span>
-                  <span style={{ color: white(0.7), fontSize: 13 }}>{POST_PHOTO_FAILED_TEXT}</span>
-                </>
-              }
-            />
-          </div>
-        )}
-      />
-      <div style={{ position: 'absolute', top: 6, left: 6, right: 6, display: 'flex', alignItems: 'center' }}>
-        <button type="button" title="ปิด" aria-label="ปิด" onClick={() => route.close()} style={{ width: 40, height: 40, borderRadius: 20, border: 0, background: white(0.24), color: '#fff', fontSize: 18, cursor: 'pointer' }}>
-          ✕
-        </button>
-        <span style={{ flex: 1 }} />
-        {counter !== null ? (
-          <span data-key="post-photo-counter" style={{ background: white(0.24), borderRadius: 20, padding: '4px 10px', fontSize: 12, fontWeight: 600 }}>
-            {counter}
-          </span>
-        ) : null}
-      </div>
-      {caption !== '' ? (
-        <div data-key="post-photo-caption" style={{ position: 'absolute', left: 16, right: 16, bottom: 18, background: 'rgba(0, 0, 0, 0.45)', borderRadius: 12, padding: '8px 12px', fontSize: 12.5, lineHeight: 1.55, display: '-webkit-box', WebkitLineClamp: 6, WebkitBoxOrient: 'vertical', overflow: 'hidden', whiteSpace: 'pre-wrap' }}>
-          {caption}
-        </div>
-      ) : null}
-    </div>
-  );
-}
-
-/** A feed post's pictures full screen, from the first; nothing opens without one. */
-export async function openPostPhotoPager(app: AppState, args: PostPhotoPagerArgs): Promise<void> {
-  const keys = pagerKeys(args.storageKeys);
-  if (keys.length === 0) return;
-  await app.services.navigator.push<void>((route) => <PostPhotoPager args={args} keys={keys} route={route} />);
 }

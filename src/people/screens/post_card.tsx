@@ -68,7 +68,7 @@ function StoredImage({ post, media, onTap }: { readonly post: FeedPost; readonly
 function openPhotos(app: AppState, post: FeedPost): void {
   const keys = post.media.filter((m) => m.kind !== 'video').map((m) => m.storageKey);
   if (keys.length === 0) return;
-  drop(import('../../media/viewers/photo_pagers').then(({ openPostPhotoPager }) => openPostPhotoPager(app, { postId: post.id, storageKeys: keys, caption: post.caption })));
+  drop(import('../../media/viewers/post_photo_pager').then(({ openPostPhotoPager }) => openPostPhotoPager(app, { postId: post.id, storageKeys: keys, caption: post.caption })));
 }
 
 export function openCommentsSheet(app: AppState, post: FeedPost, accent: string): void {
