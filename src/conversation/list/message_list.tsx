@@ -486,7 +486,7 @@ export const MessageList = memo(function MessageList({ app, screen }: MessageLis
             if (entry === undefined) return null;
             return (
               <div key={item.key} ref={virtualizer.measureElement} data-index={item.index} className={styles.row} style={{ transform: `translateY(${item.start}px)` }}>
-                {built.row(`${screenWidth}|${String(item.key)}`, () => renderEntry(entry))}
+                {built.row(`${screenWidth}|${playingVideoId ?? ''}|${String(item.key)}`, () => renderEntry(entry))}
               </div>
             );
           })}
