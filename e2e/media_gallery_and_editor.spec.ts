@@ -161,3 +161,67 @@ test('a new user finds the thread media, saves two photos, pages and zooms, play
   await page.getByRole('region', { name: 'ข้อมูลกลุ่ม' }).getByRole('button', { name: 'กลับ' }).click();
   await expect(messageLog(page).locator(`[data-message-id="${sent.id}"]`)).toBeVisible();
 });
+
+test('in the thread a long press on a photo edits it, the video plays inside its bubble, and a file row copies its link', async ({ page }) => {
+  test.setTimeout(90_000);
+  await page.goto('about:blank');
+  const sea = await colourPng(page, '#1e6bd6');
+  const webm = await recordedWebm(page);
+  await page.route('https://storage.fake/**', async (route) => {
+    const url = route.request().url();
+    if (url.includes('sea.png')) return route.fulfill({ status: 200, contentType: 'image/png', body: sea });
+    if (url.includes('clip.webm')) return route.fulfill({ status: 200, contentType: 'video/webm', body: webm });
+    return route.fallback();
+  });
+  await conversation.open(page, 'held=3&gallery=1&files=1');
+  const log = messageLog(page);
+
+  // A long press on the first photo of the pair, then "แก้ไขรูป": the editor opens on it and sends into this thread.
+  const photo = log.locator('[data-message-id="gallery-photo-1"] img').first();
+  await photo.scrollIntoViewIfNeeded();
+  await expect(photo).toBeVisible();
+  const box = (await photo.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  const menu = page.getByRole('menu', { name: 'การทำกับข้อความ' });
+  await expect(menu).toBeVisible();
+  await page.mouse.up();
+  await menu.getByRole('menuitem', { name: 'แก้ไขรูป', exact: true }).click();
+  const editor = page.getByRole('dialog', { name: 'แก้ไขรูป' });
+  await expect(editor.locator('[data-key="editor-canvas"]')).toBeVisible();
+  await expect(editor.getByText('กำลังโหลดรูป…')).toHaveCount(0);
+  await expect(editor.getByText('เปิดรูปไม่ได้')).toHaveCount(0);
+  const before = await page.evaluate(() => window.kevuThread.app.threads[0]!.messages.length);
+  await editor.getByRole('button', { name: /ส่งเข้าแชท/ }).click();
+  await expect(editor).toHaveCount(0);
+  await expect.poll(() => page.evaluate(() => window.kevuThread.app.threads[0]!.messages.length)).toBe(before + 1);
+  const sent = await page.evaluate(() => {
+    const m = window.kevuThread.app.threads[0]!.messages.at(-1)!;
+    return { kind: m.kind, label: m.attachmentLabel ?? '' };
+  });
+  expect(sent.kind).toBe('image');
+  expect(sent.label).toMatch(/^edited-\d+\.png/);
+
+  // The video plays inside its bubble, without leaving the thread.
+  const video = log.locator('[data-message-id="gallery-video"]');
+  await video.scrollIntoViewIfNeeded();
+  await video.getByRole('button', { name: 'เล่นวิดีโอ' }).click();
+  const player = video.locator('video');
+  await expect(player).toBeVisible();
+  await expect(page.getByRole('dialog', { name: 'ดูสื่อ' })).toHaveCount(0);
+  await expect(video.getByRole('button', { name: 'เล่นวิดีโอ' })).toHaveCount(0);
+  await expect(video.getByRole('slider', { name: 'ตำแหน่งวิดีโอ' })).toBeVisible();
+  // The browser may hold back a start it was not asked for by a tap of its own.
+  if (!(await video.getByRole('button', { name: 'หยุดชั่วคราว' }).isVisible())) await video.getByRole('button', { name: 'เล่น', exact: true }).first().click();
+  await expect.poll(() => player.evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(0);
+
+  // The file row's copy button puts the file's signed link on the clipboard.
+  const file = log.locator('[data-message-id="file-stored"]');
+  await file.scrollIntoViewIfNeeded();
+  await expect(file.getByText('ZIP · 2 MB', { exact: true })).toBeVisible();
+  await file.getByRole('button', { name: 'คัดลอกลิงก์ไฟล์' }).click();
+  await expect(page.getByText('คัดลอกลิงก์ไฟล์แล้ว (หมดอายุใน 1 ชม.)')).toBeVisible();
+  const copied = await page.evaluate(() => (window.kevuThread.app.services.clipboard as unknown as { text: string | null }).text);
+  expect(copied).toContain('https://storage.fake/object/sign/');
+  expect(copied).toContain('report.zip');
+});

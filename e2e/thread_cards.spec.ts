@@ -2,7 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 import { conversationFixture, messageLog } from './support/conversation_fixture';
 
 // Cards and media of a conversation drawn by the real message list: a video
-// whose tap opens it full screen, a payment request whose button opens its
+// whose full-screen button opens it, a payment request whose button opens its
 // sheet again, and a product card of the user's shop posted again.
 
 const conversation = conversationFixture();
@@ -11,10 +11,10 @@ const openThread = (page: Page, query: string) => conversation.open(page, query)
 const log = messageLog;
 const bubble = (page: Page, id: string) => log(page).locator(`[data-bubble-for="${id}"]`);
 
-test('a tap on a video opens it full screen; one that cannot play says so and offers a retry and another app', async ({ page }) => {
+test('the full-screen button of a video opens it full screen; one that cannot play says so and offers a retry and another app', async ({ page }) => {
   await page.route('https://storage.fake/**', (route) => route.fulfill({ status: 404, body: '' }));
   await openThread(page, 'held=5&cards=1');
-  await bubble(page, 'video-1').getByRole('button', { name: 'วิดีโอ' }).click();
+  await bubble(page, 'video-1').getByRole('button', { name: 'เปิดเต็มจอ' }).click();
   const viewer = page.getByRole('dialog', { name: 'ดูสื่อ' });
   await expect(viewer.getByText('เล่นวิดีโอนี้ไม่ได้')).toBeVisible();
   await expect(viewer.getByRole('button', { name: /ลองใหม่/ })).toBeVisible();

@@ -3,8 +3,8 @@ import { conversationFixture, messageLog } from './support/conversation_fixture'
 
 // A new user's conversation with cards the server fills in: a web link shows
 // its preview (but not in an end-to-end thread), an invite link shows its
-// group, a product card goes into the cart, and in a shop's customer thread
-// the order action makes one draft.
+// group, a product card goes into the cart and pages through its photos, and
+// in a shop's customer thread the order action makes one draft.
 
 const conversation = conversationFixture();
 const bubble = (page: Page, id: string) => messageLog(page).locator(`[data-bubble-for="${id}"]`);
@@ -49,4 +49,26 @@ test('the shop’s order action makes one draft, and the next tap opens that dra
   await orderButton.click();
   await expect(page.getByRole('dialog')).toHaveCount(1);
   expect(await asked(page, 'create_order_draft')).toBe(1);
+});
+
+test('"ดูรูปเพิ่ม" pages through the product\'s photos in a dialog titled with its name, and "ปิด" closes it', async ({ page }) => {
+  await page.route('https://storage.fake/**', async (route) => {
+    const url = route.request().url();
+    if (url.includes('cup.png') || url.includes('beans.png')) {
+      const png = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
+      return route.fulfill({ status: 200, contentType: 'image/png', body: Buffer.from(png, 'base64') });
+    }
+    return route.fallback();
+  });
+  await conversation.open(page, 'held=5&commerce=1');
+  await bubble(page, 'product-server').getByRole('button', { name: /ดูรูปเพิ่ม/ }).click();
+  const dialog = page.getByRole('dialog', { name: 'กาแฟดริป' });
+  await expect(dialog.getByText('กาแฟดริป', { exact: true })).toBeVisible();
+  await expect(dialog.locator('[data-key="photo-dialog-counter"]')).toHaveText('1/2');
+  await expect(dialog.locator('[data-key="photo-dialog-pager-page-0"] img')).toBeVisible();
+  await dialog.locator('[data-key="photo-dialog-pager"]').evaluate((el) => el.scrollTo({ left: el.clientWidth }));
+  await expect(dialog.locator('[data-key="photo-dialog-counter"]')).toHaveText('2/2');
+  await expect(dialog.locator('[data-key="photo-dialog-pager-page-1"] img')).toHaveAttribute('src', /beans\.png/);
+  await dialog.getByRole('button', { name: 'ปิด', exact: true }).click();
+  await expect(dialog).toHaveCount(0);
 });

@@ -68,7 +68,7 @@ export const notYetCardActions: CardActions = {
     const { addCardProductToCart } = await import('../market/carts/carts');
     return (await addCardProductToCart(app, productId, shopId)) ? null : (app.cartError ?? CART_SAMPLE_MODE_TEXT);
   },
-  showProductPhotos: (app, storageKeys, title) => drop(import('../media/viewers/media_viewers').then(({ openPhotoPager }) => openPhotoPager(app, storageKeys, title))),
+  showProductPhotos: (app, storageKeys, title) => drop(import('../media/viewers/photo_pagers').then(({ openPhotoDialogPager }) => openPhotoDialogPager(app, storageKeys, title))),
   resendInvoice: notYet,
   openNoteBoard: notYet,
   openContactProfile: (app, profileId) => drop(import('../people/screens/contact_profile_page').then(({ openContactProfilePage }) => openContactProfilePage(app, { profileId }))),

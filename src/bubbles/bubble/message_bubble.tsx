@@ -68,6 +68,8 @@ export interface MessageBubbleProps {
   readonly focused?: boolean;
   /** A tap on a video's bubble: the thread screen toggles its focus. Without one the video opens. */
   readonly onVideoTap?: () => void;
+  /** Starts or stops playing the video inside its bubble. */
+  readonly onVideoPlay?: () => void;
   readonly onMentionProfile?: (profileId: string) => void;
   readonly mediaGroup?: readonly MessageItem[] | null;
   readonly onAlbumOpen?: () => void;
@@ -190,6 +192,7 @@ function BubbleBody({ props, plan }: { readonly props: MessageBubbleProps; reado
               playingVideoId={props.playingVideoId ?? null}
               focused={props.focused === true}
               onVideoTap={props.onVideoTap}
+              onVideoPlay={props.onVideoPlay}
               mediaGroup={props.mediaGroup ?? null}
               onAlbumOpen={props.onAlbumOpen}
               onAlbumItem={props.onAlbumItem}

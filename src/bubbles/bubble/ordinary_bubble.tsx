@@ -13,6 +13,8 @@ import { AlbumGrid, ViewOncePlaceholder } from '../../conversation/album/album_g
 import { BubbleMemoryPicture } from '../../conversation/media/media_views';
 import { bubbleMediaMaxWidth, clampMediaWidth, fitMediaBox, mediaPixelSize, usableStorageKey } from '../sizing/media_sizing';
 import { KindIcon, MediaTile, ViewOnceLine } from './bubble_parts';
+import { FileBubble } from '../../media/tiles/file_bubble';
+import { fileDisplayName } from '../../conversation/rules/file_names';
 import { EmojiOrImage } from './emoji_or_image';
 import styles from './bubble.module.css';
 import { visibleBidi } from '../../ui/visible_text';
@@ -28,6 +30,8 @@ export interface OrdinaryBubbleProps {
   readonly playingVideoId: string | null;
   readonly focused: boolean;
   readonly onVideoTap?: () => void;
+  /** Starts or stops playing the video inside its bubble. */
+  readonly onVideoPlay?: () => void;
   readonly mediaGroup: readonly MessageItem[] | null;
   readonly onAlbumOpen?: () => void;
   readonly onAlbumItem?: (item: MessageItem) => void;
@@ -111,6 +115,50 @@ export function OrdinaryBubble(props: OrdinaryBubbleProps) {
         asText={<LinkifiedText text={message.text} className={styles.bubbleText} style={{ color: mainInk }} linkColor={message.mine ? mainInk : '#2563EB'} onLink={onLink} />}
       />
     );
+  } else if (storageKey !== null && !message.viewOnce && (message.kind === 'image' || message.kind === 'video' || message.kind === 'file')) {
+    const openMedia = (): void => actions.openMedia(app, thread, message);
+    const body = (
+      <FileBubble
+        storageKey={storageKey}
+        kind={message.kind}
+        fileLabel={label}
+        fileName={fileDisplayName(label, storageKey, null)}
+        mine={message.mine}
+        requestedWidth={maxWidth}
+        screenWidth={screenWidth}
+        meta={message.meta}
+        inlinePlay={playingVideoId === message.id}
+        onPlay={props.onVideoPlay ?? props.onVideoTap ?? openMedia}
+        onFullScreen={props.onVideoTap ?? openMedia}
+        useThumbnailKey
+        persist
+        textColour={mainInk}
+        iconColour={message.mine ? mainInk : accent}
+        onOpenFile={openMedia}
+        broken={
+          <span className={styles.mediaBroken} role="img" aria-label="รูปเสียหาย">
+            ⧄
+          </span>
+        }
+      />
+    );
+    content =
+      message.kind === 'image' ? (
+        <button
+          type="button"
+          className={styles.mediaBox}
+          onClick={(event) => {
+            // The row below would open it a second time.
+            event.stopPropagation();
+            openMedia();
+          }}
+          aria-label="รูปภาพ"
+        >
+          {body}
+        </button>
+      ) : (
+        body
+      );
   } else if (mediaLike && storageKey !== null) {
     content = (
       <MediaTile

@@ -323,8 +323,9 @@ async function runEntry(app: AppState, thread: ThreadItem, message: MessageItem,
       if (callbacks.isShown()) showShortSnack(messenger, ok ? PIN_FILE_DONE_TEXT : PIN_FILE_FAILED_TEXT);
       return;
     }
-    case 'addToNote':
     case 'editImage':
+      return import('../../media/editing/edit_message_image').then(({ editMessageImage }) => editMessageImage(app, thread, message));
+    case 'addToNote':
       return notYet(app);
   }
 }

@@ -177,6 +177,8 @@ export const MessageList = memo(function MessageList({ app, screen }: MessageLis
   useListChanges(app, screen);
   const thread = screen.thread;
   const [cache] = useState(() => new ListEntriesCache());
+  // The one video playing inside its bubble; its play button or scrolling it away stops it.
+  const [playingVideoId, setPlayingVideoId] = useState<string | null>(null);
   const [built] = useState(() => new BuiltList<MessageListModel>());
   const model = built.model(`${app.version}:${screen.version}:${thread.id}`, () => messageListModel(app, screen, cache));
   const { shown, entries, albums } = model;
@@ -370,6 +372,8 @@ export const MessageList = memo(function MessageList({ app, screen }: MessageLis
         onOpenReplies={() => drop(showRepliesSheet(app, message, thread, (m) => screen.setReplyTarget(m)))}
         focused={screen.focusedMessageId === message.id}
         onVideoTap={() => drop(import('../../media/viewers/open_message_media').then(({ openMessageMedia }) => openMessageMedia(app, thread, message)))}
+        playingVideoId={playingVideoId}
+        onVideoPlay={() => setPlayingVideoId((id) => (id === message.id ? null : message.id))}
         onAlbumItem={(item) => drop(import('../../media/viewers/open_message_media').then(({ openMessageMedia }) => openMessageMedia(app, thread, item, run !== undefined ? shown.slice(run.start, run.end + 1) : null)))}
       />
     );
@@ -482,7 +486,7 @@ export const MessageList = memo(function MessageList({ app, screen }: MessageLis
             if (entry === undefined) return null;
             return (
               <div key={item.key} ref={virtualizer.measureElement} data-index={item.index} className={styles.row} style={{ transform: `translateY(${item.start}px)` }}>
-                {built.row(`${screenWidth}|${String(item.key)}`, () => renderEntry(entry))}
+                {built.row(`${screenWidth}|${playingVideoId ?? ''}|${String(item.key)}`, () => renderEntry(entry))}
               </div>
             );
           })}

@@ -53,6 +53,13 @@ function VideoPlayer({ bytes = null, url = null, fileName = null, preview = fals
   };
 
   if (source === 'none') return <div style={{ ...centre, position: 'relative', minHeight: 120 }}>{NO_VIDEO_TEXT}</div>;
+  // A preview that cannot start is only a play mark: the bubble's own buttons stay the way in.
+  if (preview && phase === 'failed')
+    return (
+      <div style={{ ...centre, position: 'relative', width: '100%', height: '100%', fontSize: 42 }} data-key="video-view" aria-hidden="true">
+        ▷
+      </div>
+    );
   return (
     <div style={{ position: 'relative', width: '100%', height: '100%', minHeight: 120, background: '#000' }} data-key="video-view">
       {src !== null ? (
@@ -62,7 +69,7 @@ function VideoPlayer({ bytes = null, url = null, fileName = null, preview = fals
           playsInline
           preload="metadata"
           aria-label="วิดีโอ"
-          style={{ width: '100%', height: '100%', objectFit: 'contain', aspectRatio: ratio, display: phase === 'ready' || preview ? 'block' : 'none' }}
+          style={{ width: '100%', height: '100%', objectFit: 'contain', aspectRatio: ratio, display: phase === 'ready' ? 'block' : 'none' }}
           onLoadedMetadata={(e) => {
             const el = e.currentTarget;
             el.loop = false;

@@ -4,7 +4,6 @@ import { drop } from '../../app/drop';
 import { AlbumSaver } from '../../conversation/media/album_save';
 import { ViewerAlbumSave, type ViewerMediaItem } from '../../conversation/media/viewer_album_save';
 import type { Route } from '../../shell/navigation/navigator';
-import { showSnackFor } from '../../ui/toast/snack';
 import { editCurrent } from '../editing/editor_images';
 import { FutureImage } from '../future_image';
 import { allowedImageSource } from '../image_sources';
@@ -235,14 +234,4 @@ export async function openMediaGalleryViewer(app: AppState, args: GalleryViewerA
 
 export async function openMediaViewerPage(app: AppState, args: SingleViewerArgs): Promise<void> {
   await app.services.navigator.push<void>((route) => <MediaViewerPage app={app} args={args} route={route} />);
-}
-
-/** Pictures of stored keys in a pager, titled; each page waits for its own signed address. */
-export async function openPhotoPager(app: AppState, storageKeys: readonly string[], title: string): Promise<void> {
-  const keys = storageKeys.map((k) => k.trim()).filter((k) => k !== '');
-  if (keys.length === 0) {
-    showSnackFor(app.services.messenger, 'โหลดรูปไม่ได้', 2000);
-    return;
-  }
-  await openMediaGalleryViewer(app, { items: keys.map((storageKey) => ({ caption: title, kind: 'image', storageKey, url: null, bytes: null, sourceMessageId: null })), startIndex: 0 });
 }

@@ -1,3 +1,4 @@
+import { usableStorageKey } from '../../bubbles/sizing/media_sizing';
 import type { MsgKind } from '../../ui/enums/messaging_enums';
 
 /** One page of the media pager. */
@@ -35,3 +36,13 @@ export const SAVE_LOOKS = {
 
 export const BROKEN_MEDIA_TEXT = 'เปิดไฟล์ไม่ได้';
 export const ONLY_IMAGES_TOOLTIP = 'แก้ไขได้เฉพาะรูปภาพ';
+
+/** "2/5": the counter of both pagers, shown only with two or more pictures. */
+export function photoCounterText(index: number, count: number): string | null {
+  return count >= 2 ? `${index + 1}/${count}` : null;
+}
+
+/** The trimmed keys a storage could have made; blanks and impossible keys are no page. */
+export function pagerKeys(keys: readonly string[]): string[] {
+  return keys.flatMap((k) => usableStorageKey(k) ?? []);
+}

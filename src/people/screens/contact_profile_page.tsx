@@ -32,6 +32,11 @@ import styles from './people_screens.module.css';
 const PAY_EMOJI = { newInquiry: '📥', waitingSlip: '⏳', processing: '📦', completed: '✅' } as const;
 const MEDIA_KINDS = new Set(['image', 'video', 'file', 'gif', 'sticker', 'voice']);
 
+/** The thread's media library; its code loads on the tap. */
+function openThreadMedia(app: AppState, thread: ThreadItem): void {
+  drop(import('../../media/gallery/thread_media_screen').then(({ openThreadMediaScreen }) => openThreadMediaScreen(app, thread)));
+}
+
 export interface ContactTarget {
   readonly thread?: ThreadItem | null;
   readonly person?: PersonEntry | null;
@@ -304,16 +309,23 @@ function ContactProfilePage({ target, route }: { readonly target: ContactTarget;
           </button>
         </div>
       ) : null}
-      {thread !== null && sample ? (
+      {thread !== null ? (
         <div className={styles.card}>
-          <strong>📁 สื่อที่แชร์กัน</strong>
-          <div className={styles.row} style={{ marginTop: 8, overflowX: 'auto' }}>
-            {['🖼️ slip_dbs.jpg', '📄 ใบเสนอราคา.pdf', '🎬 คลิปสาธิต.mp4', '🔗 kevu.app/demo'].map((t) => (
-              <span key={t} className={styles.chip}>
-                {t}
-              </span>
-            ))}
+          <div className={styles.row}>
+            <strong className={styles.grow}>📁 สื่อที่แชร์กัน</strong>
+            <button type="button" className={styles.chip} onClick={() => openThreadMedia(app, thread)}>
+              ดูทั้งหมด ›
+            </button>
           </div>
+          {sample ? (
+            <div className={styles.row} style={{ marginTop: 8, overflowX: 'auto' }}>
+              {['🖼️ slip_dbs.jpg', '📄 ใบเสนอราคา.pdf', '🎬 คลิปสาธิต.mp4', '🔗 kevu.app/demo'].map((t) => (
+                <button key={t} type="button" className={styles.chip} onClick={() => openThreadMedia(app, thread)}>
+                  {t}
+                </button>
+              ))}
+            </div>
+          ) : null}
         </div>
       ) : null}
       <div className={styles.card}>

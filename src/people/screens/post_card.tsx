@@ -3,7 +3,6 @@ import type { AppState } from '../../app/app_state';
 import { AppStateScope, appStateOf } from '../../app/app_state_scope';
 import { drop } from '../../app/drop';
 import { readyUrl, useSignedUrl } from '../../media/use_signed_url';
-import type { Route } from '../../shell/navigation/navigator';
 import { formatThreadTime } from '../../ui/formatters/thread_time';
 import { showAppSheet } from '../../ui/sheets/show_app_sheet';
 import { showSnackFor } from '../../ui/toast/snack';
@@ -66,43 +65,10 @@ function StoredImage({ post, media, onTap }: { readonly post: FeedPost; readonly
   );
 }
 
-function PagerPhoto({ storageKey }: { readonly storageKey: string }) {
-  const url = readyUrl(useSignedUrl(storageKey));
-  const [failed, setFailed] = useState(false);
-  if (failed) return <p className={styles.grow}>เปิดรูปไม่ได้</p>;
-  return url === null ? <div className={styles.grow} /> : <img className={styles.pagerImage} src={url} alt="" onError={() => setFailed(true)} />;
-}
-
-function PhotoPager({ keys, caption, close }: { readonly keys: readonly string[]; readonly caption: string; readonly close: () => void }) {
-  const [page, setPage] = useState(0);
-  const key = keys[page] ?? '';
-  return (
-    <div className={styles.pager} role="dialog" aria-label="รูปภาพ">
-      <div className={styles.row} style={{ padding: 8 }}>
-        <button type="button" className={styles.barButton} style={{ color: '#fff' }} onClick={close}>
-          ปิด
-        </button>
-        <span className={styles.grow} />
-        {keys.length >= 2 ? <span>{`${page + 1}/${keys.length}`}</span> : null}
-      </div>
-      <PagerPhoto key={key} storageKey={key} />
-      <div className={styles.row} style={{ padding: 8 }}>
-        <button type="button" className={styles.barButton} style={{ color: '#fff' }} disabled={page === 0} onClick={() => setPage(page - 1)} aria-label="รูปก่อนหน้า">
-          ‹
-        </button>
-        <p className={`${styles.grow} ${styles.twoLines}`}>{caption}</p>
-        <button type="button" className={styles.barButton} style={{ color: '#fff' }} disabled={page >= keys.length - 1} onClick={() => setPage(page + 1)} aria-label="รูปถัดไป">
-          ›
-        </button>
-      </div>
-    </div>
-  );
-}
-
 function openPhotos(app: AppState, post: FeedPost): void {
   const keys = post.media.filter((m) => m.kind !== 'video').map((m) => m.storageKey);
   if (keys.length === 0) return;
-  drop(app.services.navigator.push<void>((route: Route<void>) => <PhotoPager keys={keys} caption={post.caption} close={() => route.close()} />));
+  drop(import('../../media/viewers/post_photo_pager').then(({ openPostPhotoPager }) => openPostPhotoPager(app, { postId: post.id, storageKeys: keys, caption: post.caption })));
 }
 
 export function openCommentsSheet(app: AppState, post: FeedPost, accent: string): void {
