@@ -8,7 +8,6 @@ import { useAppTexts } from '../root/app_texts_scope';
 import { useServices } from '../../app/services_scope';
 import { type BarItem, computeBottomBar, modeLabel } from './bottom_bar_model';
 import { BottomBar } from './bottom_bar';
-import { showFeatureLockedSheet } from './feature_locked_sheet';
 import { setMode } from './home_modes';
 import styles from './home_shell.module.css';
 import { MessageBanner } from './message_banner';
@@ -50,7 +49,8 @@ export function HomeShell() {
   const items = computeBottomBar(app, featureIntro, texts);
   const onTap = (item: BarItem): void => {
     if (item.locked) {
-      drop(showFeatureLockedSheet(navigator, featureIntro, item.mode === 'wallet' ? 'wallet' : 'commerce'));
+      // The sheet loads with the first tap on a locked space, not with the home.
+      drop(import('./feature_locked_sheet').then(({ showFeatureLockedSheet }) => showFeatureLockedSheet(navigator, featureIntro, item.mode === 'wallet' ? 'wallet' : 'commerce')));
       return;
     }
     setMode(app, item.mode);

@@ -7,7 +7,6 @@ import type { AppState } from '../../app/app_state';
 import { AppStateScope } from '../../app/app_state_scope';
 import { InviteJoinService, joinGroupByCode } from '../../threads/invites/invite_join_service';
 import { readLaunchParams } from '../launch/launch_params';
-import { registerSubsystemLaunchRoutes } from '../launch/subsystem_launch_routes';
 import { pushThreadScreen } from '../../conversation/conversation_launch_routes';
 import { loadAppTexts, resolveAppLocale } from './localisation';
 import { confirmInviteJoin } from './invite_join_dialog';
@@ -22,8 +21,6 @@ export interface AppRootProps {
   readonly syncThreads: () => Promise<void>;
   readonly children: ReactNode;
 }
-
-registerSubsystemLaunchRoutes();
 
 function lifecycleOfDocument(): AppLifecycleState {
   return document.visibilityState === 'visible' ? 'resumed' : 'hidden';
