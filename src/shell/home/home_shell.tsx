@@ -43,8 +43,18 @@ export function HomeShell() {
   useSyncExternalStore(featureIntro.subscribe, () => featureIntro.version);
   // Code that waits for the first screen (the call machinery) may load once it is up.
   useEffect(() => firstScreenShown(app.services.calls), [app]);
-  // The notifications' service worker registers once the first screen is up.
-  useEffect(() => app.services.notifications.prepare(), [app]);
+  // The notifications' service worker (and the code that registers it) comes once the first screen is drawn: after its frame, not within it.
+  useEffect(() => {
+    const clock = app.services.clock;
+    let timer: ReturnType<typeof clock.setTimeout> | null = null;
+    const frame = requestAnimationFrame(() => {
+      timer = clock.setTimeout(() => app.services.notifications.prepare(), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== null) clock.clearTimeout(timer);
+    };
+  }, [app]);
 
   const items = computeBottomBar(app, featureIntro, texts);
   const onTap = (item: BarItem): void => {
