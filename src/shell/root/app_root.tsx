@@ -9,7 +9,6 @@ import { InviteJoinService, joinGroupByCode } from '../../threads/invites/invite
 import { readLaunchParams } from '../launch/launch_params';
 import { pushThreadScreen } from '../../conversation/conversation_launch_routes';
 import { loadAppTexts, resolveAppLocale } from './localisation';
-import { confirmInviteJoin } from './invite_join_dialog';
 import { WebTabStore } from '../../platform/tab_store/web_tab_store';
 import { handleArrivingLink, startRootWiring, type AppLifecycleState, type RootWiring } from './root_hooks';
 
@@ -58,7 +57,8 @@ function RootHooks({ app, onLifecycleChange, syncThreads }: Pick<AppRootProps, '
       openThread: (outcome) => {
         if (outcome.thread) pushThreadScreen(app, outcome.thread as ThreadItem);
       },
-      confirmJoin: (code) => confirmInviteJoin(app, code),
+      // The question's dialog loads with the first invite that asks it.
+      confirmJoin: (code) => import('./invite_join_dialog').then(({ confirmInviteJoin }) => confirmInviteJoin(app, code)),
     };
     const undo = startRootWiring(wiring);
     // Later navigations inside the tab (back and forward to a "/j/" address) arrive as links too.
