@@ -38,6 +38,7 @@ import { TranslationService } from '../threads/translation/translation_service';
 import type { Services } from './services';
 import { appSubsystemHooks } from './app_hooks';
 import { lateObject } from '../platform/late_object';
+import { WebGeolocation } from '../platform/geolocation/web_geolocation';
 import { drop } from './drop';
 import type { Prefs } from '../platform/prefs/prefs';
 import type { LocalNotifications } from '../platform/notifications/local_notifications';
@@ -48,7 +49,6 @@ import type { ImagePicker } from '../platform/image_picker/image_picker';
 import type { MediaPicker } from '../platform/media_picker/media_picker';
 import type { ContactReader } from '../platform/contacts/contacts';
 import type { FileAccess } from '../platform/files/files';
-import type { Geolocation } from '../platform/geolocation/geolocation';
 import type { AlbumAccess } from '../platform/album/album';
 import type { PageFetcher } from '../platform/page_fetch/page_fetch';
 import type { PhotoLibrary } from '../platform/photo_library/photo_library';
@@ -60,7 +60,7 @@ const SERVICE_WORKER_URL = '/sw.js';
 // calls that rang meanwhile are found by the ring poll that follows.
 const CALLS_LOAD_DELAY_MS = 1500;
 
-// The pickers, files, album, contacts, position, page fetch and biometrics
+// The pickers, files, album, contacts, page fetch and biometrics
 // answer only taps on later screens: their code loads on first use, and is
 // fetched once the first screen is up so a tap (and the user activation a
 // picker or a share needs) does not wait for the network.
@@ -69,11 +69,10 @@ const loadImagePicker = () => import('../platform/image_picker/web_image_picker'
 const loadMediaPicker = () => import('../platform/media_picker/web_media_picker');
 const loadContacts = () => import('../platform/contacts/web_contacts');
 const loadFiles = () => import('../platform/files/web_files');
-const loadGeolocation = () => import('../platform/geolocation/web_geolocation');
 const loadAlbum = () => import('../platform/album/web_album');
 const loadPageFetch = () => import('../platform/page_fetch/web_page_fetch');
 const loadPhotoLibrary = () => import('../platform/photo_library/web_photo_library');
-const LATE_FACILITIES = [loadBiometrics, loadImagePicker, loadMediaPicker, loadContacts, loadFiles, loadGeolocation, loadAlbum, loadPageFetch, loadPhotoLibrary];
+const LATE_FACILITIES = [loadBiometrics, loadImagePicker, loadMediaPicker, loadContacts, loadFiles, loadAlbum, loadPageFetch, loadPhotoLibrary];
 
 function fetchLateFacilities(): void {
   for (const load of LATE_FACILITIES) drop(load(), () => undefined);
@@ -160,7 +159,7 @@ export function webServices(
     photoLibrary: lateObject<PhotoLibrary>(() => loadPhotoLibrary().then(({ WebPhotoLibrary }) => new WebPhotoLibrary())),
     linkPreviews: linkPreviewCache(backend, clock),
     inviteHeaders: threadHeaderCache(backend, clock),
-    geolocation: lateObject<Geolocation>(() => loadGeolocation().then(({ WebGeolocation }) => new WebGeolocation())),
+    geolocation: new WebGeolocation(),
     // Place names are looked up only from the map picker: its client loads with the first lookup.
     geocoding: lateObject<PlaceLookup>(() =>
       Promise.all([import('../platform/geocoding/geocoding_client'), import('../platform/geocoding/web_text_getter')]).then(
