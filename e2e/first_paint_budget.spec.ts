@@ -33,6 +33,8 @@ test('the home shell paints with at most 200 KB of gzipped JavaScript', async ({
   });
   const scripts = await Promise.all(before.flatMap((url) => bodies.get(url) ?? []));
   const gzipped = scripts.reduce((sum, body) => sum + gzipSync(body).length, 0);
+  test.info().annotations.push({ type: 'first-paint gzipped JavaScript', description: `${(gzipped / 1024).toFixed(1)} KiB in ${scripts.length} scripts` });
+  console.log(`first paint: ${(gzipped / 1024).toFixed(1)} KiB of gzipped JavaScript in ${scripts.length} scripts`);
   expect(scripts.length).toBe(before.length);
   expect(gzipped).toBeLessThanOrEqual(BUDGET_GZIP_BYTES);
 });

@@ -4,7 +4,7 @@ import { profileEditStart } from '../profile/profile_edit_fields';
 import { walletLockStart } from '../wallet/wallet_fields';
 import { settingsStart } from '../settings/settings_fields';
 import { closeLiveFeeds } from '../data/live_feeds';
-import { resetShopTeams } from '../market/shop_team/shop_team_actions';
+import { resetShopTeams } from '../market/shop_fields';
 import { resetE2eeAccountData } from '../e2ee/e2ee_fields';
 import { clearLocalData } from '../local_store/clear_local_data';
 import { resetPresence } from '../people/presence';

@@ -1,4 +1,3 @@
-import { authRepository, resolveSignedInProfileId } from '../data/auth/auth_repository';
 import { subscribeLiveFeeds } from '../data/live_feeds';
 import { followServerSession } from '../data/auth/server_session_end';
 import { hasConsent } from '../telemetry/analytics';
@@ -86,6 +85,7 @@ export async function startApp(services: Services, options: StartOptions): Promi
       // The account's sync shows the cache first.
       await services.localCache.whenOpened();
       sessionProfileUnknown = true;
+      const { authRepository, resolveSignedInProfileId } = await import('../data/auth/auth_repository');
       const profileId = await resolveSignedInProfileId(authRepository(services, options.authRedirectUrl));
       // A session whose profile cannot be had now (the server is down) keeps the cache and sample content as they are.
       if (profileId === null) return;

@@ -1,13 +1,8 @@
-import { WebBiometrics } from '../platform/biometrics/web_biometrics';
 import type { TextRecognition } from '../platform/text_recognition/text_recognition';
-import { WebImagePicker } from '../platform/image_picker/web_image_picker';
-import { WebMediaPicker } from '../platform/media_picker/web_media_picker';
 import type { MediaCodec } from '../platform/media_codec/media_codec';
 import { webHttp } from '../platform/http/web_http';
 import { WebClipboard } from '../platform/clipboard/web_clipboard';
-import { WebContacts } from '../platform/contacts/web_contacts';
 import { WebClock } from '../platform/clock/web_clock';
-import { WebFiles } from '../platform/files/web_files';
 import { WebLinkOpener } from '../platform/links/web_links';
 import { WebPrefs } from '../platform/prefs/web_prefs';
 import { webRandom } from '../platform/random/web_random';
@@ -16,7 +11,6 @@ import type { Backend } from '../data/backend';
 import { signedUrlCacheFor } from '../data/signed_url_cache';
 import { linkPreviewCache } from '../data/previews/link_preview_cache';
 import { threadHeaderCache } from '../data/previews/thread_header_cache';
-import { WebGeolocation } from '../platform/geolocation/web_geolocation';
 import type { PlaceLookup } from '../platform/geocoding/geocoding_client';
 import { mapTileUrlTemplate } from '../platform/geocoding/map_tiles';
 import { storageHostsOf } from '../media/image_sources';
@@ -39,18 +33,25 @@ import { AppNavigator } from '../shell/navigation/navigator';
 import { sentryCrashClient } from '../telemetry/sentry_client';
 import type { E2eePrompts } from '../e2ee/e2ee_prompts';
 import { DeferredCallService } from '../calls/deferred_call_service';
-import { WebAlbum } from '../platform/album/web_album';
 import { loadOnFirstUse } from '../platform/translation/translation';
 import { TranslationService } from '../threads/translation/translation_service';
-import { WebPageFetcher } from '../platform/page_fetch/web_page_fetch';
-import { WebPhotoLibrary } from '../platform/photo_library/web_photo_library';
 import type { Services } from './services';
 import { appSubsystemHooks } from './app_hooks';
 import { lateObject } from '../platform/late_object';
+import { WebGeolocation } from '../platform/geolocation/web_geolocation';
+import { drop } from './drop';
 import type { Prefs } from '../platform/prefs/prefs';
 import type { LocalNotifications } from '../platform/notifications/local_notifications';
 import type { PushClient } from '../platform/push/push_client';
 import type { KeepAliveService } from '../platform/keep_alive/keep_alive';
+import type { Biometrics } from '../platform/biometrics/biometrics';
+import type { ImagePicker } from '../platform/image_picker/image_picker';
+import type { MediaPicker } from '../platform/media_picker/media_picker';
+import type { ContactReader } from '../platform/contacts/contacts';
+import type { FileAccess } from '../platform/files/files';
+import type { AlbumAccess } from '../platform/album/album';
+import type { PageFetcher } from '../platform/page_fetch/page_fetch';
+import type { PhotoLibrary } from '../platform/photo_library/photo_library';
 
 /** The app's service worker, built beside the app (served from the project in development). */
 const SERVICE_WORKER_URL = '/sw.js';
@@ -58,6 +59,24 @@ const SERVICE_WORKER_URL = '/sw.js';
 // The call machinery loads this long after the home shell is first drawn;
 // calls that rang meanwhile are found by the ring poll that follows.
 const CALLS_LOAD_DELAY_MS = 1500;
+
+// The pickers, files, album, contacts, page fetch and biometrics
+// answer only taps on later screens: their code loads on first use, and is
+// fetched once the first screen is up so a tap (and the user activation a
+// picker or a share needs) does not wait for the network.
+const loadBiometrics = () => import('../platform/biometrics/web_biometrics');
+const loadImagePicker = () => import('../platform/image_picker/web_image_picker');
+const loadMediaPicker = () => import('../platform/media_picker/web_media_picker');
+const loadContacts = () => import('../platform/contacts/web_contacts');
+const loadFiles = () => import('../platform/files/web_files');
+const loadAlbum = () => import('../platform/album/web_album');
+const loadPageFetch = () => import('../platform/page_fetch/web_page_fetch');
+const loadPhotoLibrary = () => import('../platform/photo_library/web_photo_library');
+const LATE_FACILITIES = [loadBiometrics, loadImagePicker, loadMediaPicker, loadContacts, loadFiles, loadAlbum, loadPageFetch, loadPhotoLibrary];
+
+function fetchLateFacilities(): void {
+  for (const load of LATE_FACILITIES) drop(load(), () => undefined);
+}
 
 /**
  * `screens` gives what the services show through screens, which the state
@@ -75,7 +94,7 @@ export function webServices(
   const random = webRandom();
   const prefs = new WebPrefs();
   const messenger = new Messenger(clock);
-  const files = new WebFiles();
+  const files = lateObject<FileAccess>(() => loadFiles().then(({ WebFiles }) => new WebFiles()));
   const navigator = new AppNavigator();
   const localCache = new LocalCache({ db: new WebLocalDb(), secureStore, random, clock });
   const storageHosts = storageHostsOf(settings.supabaseUrl);
@@ -105,7 +124,7 @@ export function webServices(
     storageHosts,
     ownWebDomain: settings.ownWebDomain,
     contactHashSalt: settings.contactHashSalt,
-    contacts: new WebContacts(),
+    contacts: lateObject<ContactReader>(() => loadContacts().then(({ WebContacts }) => new WebContacts())),
     log: new Logger(new ConsoleLogSink()),
     analytics: new Analytics({ clock, prefs, collector: settings.analyticsCollector }),
     crashReporter: new CrashReporter(settings.sentryDsn, sentryCrashClient()),
@@ -114,17 +133,21 @@ export function webServices(
     navigator,
     featureIntro: new FeatureIntroStore(prefs, clock),
     hooks: appSubsystemHooks,
-    biometrics: new WebBiometrics(prefs),
-    imagePicker: new WebImagePicker(),
-    mediaPicker: new WebMediaPicker(),
+    biometrics: lateObject<Biometrics>(() => loadBiometrics().then(({ WebBiometrics }) => new WebBiometrics(prefs))),
+    imagePicker: lateObject<ImagePicker>(() => loadImagePicker().then(({ WebImagePicker }) => new WebImagePicker())),
+    mediaPicker: lateObject<MediaPicker>(() => loadMediaPicker().then(({ WebMediaPicker }) => new WebMediaPicker())),
     mediaCodec: lateObject<MediaCodec>(() => import('../platform/media_codec/web_media_codec').then(({ WebMediaCodec }) => new WebMediaCodec())),
     http: webHttp,
     gifKey: settings.giphyKey,
     files,
-    album: new WebAlbum(files),
+    album: lateObject<AlbumAccess>(() => loadAlbum().then(({ WebAlbum }) => new WebAlbum(files))),
     calls: new DeferredCallService(
       () => import('../calls/web_call_controller').then(({ makeWebCallController }) => makeWebCallController({ backend, clock, navigator, storageHosts, sharedPrefs, notifications })),
-      (run) => clock.setTimeout(run, CALLS_LOAD_DELAY_MS),
+      (run) =>
+        clock.setTimeout(() => {
+          run();
+          fetchLateFacilities();
+        }, CALLS_LOAD_DELAY_MS),
     ),
     huddleRooms: () => import('../calls/huddles/livekit_media_room').then(({ makeLiveKitRoom }) => makeLiveKitRoom()),
     e2eePrompts: screens.e2eePrompts({ navigator, messenger }),
@@ -132,8 +155,8 @@ export function webServices(
       loadOnFirstUse(() => import('../platform/translation/web_translation').then(({ WebTranslation }) => new WebTranslation())),
       localCache,
     ),
-    pageFetch: new WebPageFetcher(),
-    photoLibrary: new WebPhotoLibrary(),
+    pageFetch: lateObject<PageFetcher>(() => loadPageFetch().then(({ WebPageFetcher }) => new WebPageFetcher())),
+    photoLibrary: lateObject<PhotoLibrary>(() => loadPhotoLibrary().then(({ WebPhotoLibrary }) => new WebPhotoLibrary())),
     linkPreviews: linkPreviewCache(backend, clock),
     inviteHeaders: threadHeaderCache(backend, clock),
     geolocation: new WebGeolocation(),

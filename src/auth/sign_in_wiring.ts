@@ -1,5 +1,4 @@
 import type { AuthRepository } from '../data/auth/auth_repository';
-import { completeSignIn } from '../data/auth/complete_sign_in';
 import type { AppState } from '../app/app_state';
 import type { AuthScreenDeps, SignInRepository } from './auth_screen_controller';
 
@@ -19,6 +18,7 @@ export function signInRepositoryOf(auth: AuthRepository): SignInRepository {
 export function signInDeps(app: AppState, auth: AuthRepository): Omit<AuthScreenDeps, 'onSignedIn'> {
   return {
     repository: signInRepositoryOf(auth),
-    completeSignIn: (method, name) => completeSignIn(app, auth, method, name),
+    // The sign-in's ending loads with the first sign-in, not with the first screen.
+    completeSignIn: (method, name) => import('../data/auth/complete_sign_in').then(({ completeSignIn }) => completeSignIn(app, auth, method, name)),
   };
 }

@@ -18,8 +18,8 @@ export interface CallsFields {
   huddlesMissing: boolean;
   /** Microseconds of the clock at the last refresh that succeeded. */
   huddlesRefreshedAt: number | null;
-  /** Makes the voice-room controller; start-up installs it. */
-  huddleFactory: (() => HuddleController) | null;
+  /** Makes the voice-room controller from its class, which the room operations hand it (their code brings the controller's); start-up installs it. */
+  huddleFactory: ((controller: typeof HuddleController) => HuddleController) | null;
   /** Made by the factory on first use, then kept. */
   huddleControllerMade: HuddleController | null;
   /** The server room whose membership the media connection stands for, so a join elsewhere leaves it. */

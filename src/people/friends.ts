@@ -4,7 +4,6 @@ import * as api from '../data/friends_api';
 import { listMessages, SYNC_MESSAGE_LIMIT } from '../data/messaging_api';
 import { remoteSession } from '../data/remote_guard';
 import { retryDecryptMessages } from '../e2ee/e2ee_state';
-import { fullSync } from '../local_store/full_sync';
 import { mergeServerMessages } from '../local_store/message_merge';
 import { messageRowToMessageItem } from '../local_store/records/message_row';
 import type { ThreadItem } from '../local_store/records/thread_item';
@@ -48,6 +47,12 @@ export function resetPeopleLists(app: AppState): void {
 }
 
 /** Crash extras name a person only by the hashed id reports carry. */
+/** The sync's code loads with the first accept or purge that needs it, not with the first screen. */
+async function syncThreads(app: AppState): Promise<void> {
+  const { fullSync } = await import('../local_store/full_sync');
+  await fullSync(app);
+}
+
 function reportFriendFailure(app: AppState, error: unknown, extra: Record<string, unknown>, target: string): void {
   app.services.crashReporter.reportError(error, { ...extra, target: app.services.crashReporter.crashReportUserId(target) });
 }
@@ -89,7 +94,7 @@ export async function acceptFriendRequest(app: AppState, entry: PersonEntry): Pr
   if (remote === null) return null;
   try {
     await api.respondFriendRequest(remote.backend, remote.profileId, entry.id, true);
-    await fullSync(app);
+    await syncThreads(app);
     await loadFriends(app);
     return await openDirectChat(app, entry.id);
   } catch {
@@ -165,7 +170,7 @@ export async function unfriend(app: AppState, entry: PersonEntry, purgeHistory: 
   app.lastUnfriendError = null;
   await removeFriendLocally(app, entry, purgeHistory);
   await loadFriends(app);
-  if (purgeHistory) await fullSync(app);
+  if (purgeHistory) await syncThreads(app);
   return true;
 }
 

@@ -1,6 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { authRepository } from '../data/auth/auth_repository';
+import type { AuthRepository } from '../data/auth/auth_repository';
 import { initBackend, secureSessionStorage } from '../data/init_backend';
 import { finishSignInReturn, readSignInReturn } from '../data/auth/sign_in_return';
 import type { WebSecureStore } from '../platform/secure_store/web_secure_store';
@@ -15,6 +15,7 @@ import { WithStartNotices } from './start_notices';
 import { startApp } from '../app/start_up';
 import { webServices } from '../app/web_services';
 import { screenE2eePrompts } from '../settings/e2ee/screen_e2ee_prompts';
+import { lateObject } from '../platform/late_object';
 
 /** What the page entry made before the rest of the app had loaded. */
 export interface EarlyPlatform {
@@ -30,6 +31,34 @@ export interface EarlyPlatform {
 function pageSplashPaintedAt(clock: { now(): number }): number | null {
   const paint = performance.getEntriesByName('first-contentful-paint')[0] ?? performance.getEntriesByName('first-paint')[0];
   return paint === undefined ? null : clock.now() - Math.max(0, performance.now() - paint.startTime);
+}
+
+/**
+ * The account repository whose code loads with its first use: a start that
+ * never shows the sign-in screen never fetches it. Its sign-in listener
+ * starts once the code is there, and stops even when asked before that.
+ */
+function lateAuthRepository(load: () => Promise<AuthRepository>): AuthRepository {
+  let loading: Promise<AuthRepository> | null = null;
+  const loaded = (): Promise<AuthRepository> =>
+    (loading ??= load().catch((error: unknown) => {
+      loading = null;
+      throw error;
+    }));
+  const signedInStream = (listener: (signedIn: boolean) => void): (() => void) => {
+    let stop: (() => void) | null = null;
+    let stopped = false;
+    drop(
+      loaded().then((auth) => {
+        if (!stopped) stop = auth.signedInStream(listener);
+      }),
+    );
+    return () => {
+      stopped = true;
+      stop?.();
+    };
+  };
+  return new Proxy(lateObject(loaded), { get: (late, key, receiver): unknown => (key === 'signedInStream' ? signedInStream : Reflect.get(late, key, receiver)) });
 }
 
 /** Builds the services, runs the start-up and shows the root screen in `host`. */
@@ -48,7 +77,7 @@ export async function runApp(host: HTMLElement, early: EarlyPlatform): Promise<v
   const started = await startApp(services, { authRedirectUrl });
   const app = started.app;
   const notices = signInProblem === null ? started.notices : started.notices.then((found) => [{ text: signInProblem, dismissible: true }, ...found]);
-  const auth = authRepository(services, authRedirectUrl);
+  const auth = lateAuthRepository(() => import('../data/auth/auth_repository').then(({ authRepository }) => authRepository(services, authRedirectUrl)));
   const lifecycle = (state: AppLifecycleState): void => onLifecycleChange(app, state);
   window.addEventListener('pagehide', () => drop(app.flushSave()));
   services.crashReporter.runWithCrashReports(() => {

@@ -1,7 +1,7 @@
 import type { AppState } from '../../app/app_state';
 import { callServerFeature } from '../../data/missing_feature';
 import { NOT_CONNECTED_TEXT, remoteSession, type RemoteSession } from '../../data/remote_guard';
-import type { HuddleController } from './huddle_controller';
+import { HuddleController } from './huddle_controller';
 import { HUDDLES_FEATURE, HUDDLES_MISSING_TEXT, huddleErrorText } from './huddle_errors';
 import { type ActiveHuddle, activeHuddleFromJson, huddleConfigFromJson, huddleRowsOf } from './huddle_rows';
 
@@ -9,7 +9,7 @@ export const HUDDLE_REFRESH_SECONDS = 20;
 
 /** The voice-room controller, made by the installed factory on first use; null when none is installed. */
 export function huddleController(app: AppState): HuddleController | null {
-  if (app.huddleControllerMade === null && app.huddleFactory !== null) app.huddleControllerMade = app.huddleFactory();
+  if (app.huddleControllerMade === null && app.huddleFactory !== null) app.huddleControllerMade = app.huddleFactory(HuddleController);
   return app.huddleControllerMade;
 }
 

@@ -9,14 +9,6 @@ export function shopTeamEntries(app: AppState): MyShopTeamEntry[] {
   return app.myShopTeams.filter((e) => e.shopProfileId !== '');
 }
 
-/** Back to the start values, so the next account never sees (or writes products to) this one's shops. */
-export function resetShopTeams(app: AppState): void {
-  app.shopTeams = new Map();
-  app.shopTeamLoadedAt = new Map();
-  app.myShopTeams = [];
-  app.myShopTeamsLoadedAt = null;
-}
-
 function session(app: AppState) {
   const remote = remoteSession(app.services.backend, app.profileId);
   return remote === null || app.shopTeamMissing ? null : remote;

@@ -1,10 +1,9 @@
 import { drop } from '../../app/drop';
 import type { SubsystemHooks } from '../../app/subsystem_hooks';
-import { loadShopTeam, refreshMyShopTeams } from './shop_team_actions';
 
-/** The shop team's part of the subsystem hooks; its screen loads when first opened. */
+/** The shop team's part of the subsystem hooks; its actions and its screen load when first used. */
 export const shopTeamHooks: Pick<SubsystemHooks, 'refreshMyShopTeams' | 'loadShopTeam' | 'openShopTeamScreen'> = {
-  refreshMyShopTeams,
-  loadShopTeam,
+  refreshMyShopTeams: (app) => import('./shop_team_actions').then(({ refreshMyShopTeams }) => refreshMyShopTeams(app)),
+  loadShopTeam: (app, shopId) => import('./shop_team_actions').then(({ loadShopTeam }) => loadShopTeam(app, shopId)),
   openShopTeamScreen: (app, shopId) => drop(import('./shop_team_page').then(({ openShopTeamPage }) => openShopTeamPage(app, shopId))),
 };

@@ -62,7 +62,8 @@ describe('HomeShell', () => {
     await act(() => services.featureIntro.load());
     fireEvent.click(bar().getByRole('button', { name: /ร้านค้า/ }));
     expect(app.mode).toBe('personal');
-    const sheet = within(screen.getByRole('dialog', { name: '🔒 ร้านค้า/คอมเมิร์ซ' }));
+    // The sheet's code loads with the tap.
+    const sheet = within(await screen.findByRole('dialog', { name: '🔒 ร้านค้า/คอมเมิร์ซ' }));
     expect(sheet.getByText('เปิดหลังคุณเริ่มส่งข้อความครบ 3 ครั้ง หรือใช้งานครบ 2 วัน')).toBeTruthy();
     await act(async () => {
       fireEvent.click(sheet.getByRole('button', { name: 'ปลดล็อกเลย' }));
@@ -79,7 +80,7 @@ describe('HomeShell', () => {
     const { services } = mount();
     await act(() => services.featureIntro.load());
     fireEvent.click(bar().getByRole('button', { name: /ร้านค้า/ }));
-    fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'ไว้ก่อน' }));
+    fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'ไว้ก่อน' }));
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(services.featureIntro.isUnlocked('commerce')).toBe(false);
   });

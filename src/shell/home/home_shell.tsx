@@ -8,7 +8,6 @@ import { useAppTexts } from '../root/app_texts_scope';
 import { useServices } from '../../app/services_scope';
 import { type BarItem, computeBottomBar, modeLabel } from './bottom_bar_model';
 import { BottomBar } from './bottom_bar';
-import { showFeatureLockedSheet } from './feature_locked_sheet';
 import { setMode } from './home_modes';
 import styles from './home_shell.module.css';
 import { MessageBanner } from './message_banner';
@@ -44,13 +43,24 @@ export function HomeShell() {
   useSyncExternalStore(featureIntro.subscribe, () => featureIntro.version);
   // Code that waits for the first screen (the call machinery) may load once it is up.
   useEffect(() => firstScreenShown(app.services.calls), [app]);
-  // The notifications' service worker registers once the first screen is up.
-  useEffect(() => app.services.notifications.prepare(), [app]);
+  // The notifications' service worker (and the code that registers it) comes once the first screen is drawn: after its frame, not within it.
+  useEffect(() => {
+    const clock = app.services.clock;
+    let timer: ReturnType<typeof clock.setTimeout> | null = null;
+    const frame = requestAnimationFrame(() => {
+      timer = clock.setTimeout(() => app.services.notifications.prepare(), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== null) clock.clearTimeout(timer);
+    };
+  }, [app]);
 
   const items = computeBottomBar(app, featureIntro, texts);
   const onTap = (item: BarItem): void => {
     if (item.locked) {
-      drop(showFeatureLockedSheet(navigator, featureIntro, item.mode === 'wallet' ? 'wallet' : 'commerce'));
+      // The sheet loads with the first tap on a locked space, not with the home.
+      drop(import('./feature_locked_sheet').then(({ showFeatureLockedSheet }) => showFeatureLockedSheet(navigator, featureIntro, item.mode === 'wallet' ? 'wallet' : 'commerce')));
       return;
     }
     setMode(app, item.mode);

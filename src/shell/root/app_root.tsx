@@ -7,10 +7,8 @@ import type { AppState } from '../../app/app_state';
 import { AppStateScope } from '../../app/app_state_scope';
 import { InviteJoinService, joinGroupByCode } from '../../threads/invites/invite_join_service';
 import { readLaunchParams } from '../launch/launch_params';
-import { registerSubsystemLaunchRoutes } from '../launch/subsystem_launch_routes';
 import { pushThreadScreen } from '../../conversation/conversation_launch_routes';
 import { loadAppTexts, resolveAppLocale } from './localisation';
-import { confirmInviteJoin } from './invite_join_dialog';
 import { WebTabStore } from '../../platform/tab_store/web_tab_store';
 import { handleArrivingLink, startRootWiring, type AppLifecycleState, type RootWiring } from './root_hooks';
 
@@ -22,8 +20,6 @@ export interface AppRootProps {
   readonly syncThreads: () => Promise<void>;
   readonly children: ReactNode;
 }
-
-registerSubsystemLaunchRoutes();
 
 function lifecycleOfDocument(): AppLifecycleState {
   return document.visibilityState === 'visible' ? 'resumed' : 'hidden';
@@ -61,7 +57,8 @@ function RootHooks({ app, onLifecycleChange, syncThreads }: Pick<AppRootProps, '
       openThread: (outcome) => {
         if (outcome.thread) pushThreadScreen(app, outcome.thread as ThreadItem);
       },
-      confirmJoin: (code) => confirmInviteJoin(app, code),
+      // The question's dialog loads with the first invite that asks it.
+      confirmJoin: (code) => import('./invite_join_dialog').then(({ confirmInviteJoin }) => confirmInviteJoin(app, code)),
     };
     const undo = startRootWiring(wiring);
     // Later navigations inside the tab (back and forward to a "/j/" address) arrive as links too.

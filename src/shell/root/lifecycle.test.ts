@@ -63,7 +63,9 @@ describe('onLifecycleChange', () => {
     ])('$case', async ({ answer, profile, unconfirmed, synced }) => {
       const backend = new FakeBackend();
       backend.auth.signInAs({ id: 'user-1' });
+      let asked = false;
       backend.onRpc('bootstrap_profile', () => {
+        asked = true;
         if (answer === 'down') throw new Error('network down');
         return [{ id: answer }];
       });
@@ -72,6 +74,8 @@ describe('onLifecycleChange', () => {
       app.signedInProfileUnconfirmed = true;
       onLifecycleChange(app, 'resumed');
       expect(hooks.fullSync).not.toHaveBeenCalled();
+      // The confirming code loads first; the server is asked once it has.
+      await vi.waitFor(() => expect(asked).toBe(true));
       await new Promise((resolve) => setTimeout(resolve, 0));
       expect([app.signedInProfileId, app.signedInProfileUnconfirmed]).toEqual([profile, unconfirmed]);
       expect(hooks.fullSync).toHaveBeenCalledTimes(synced ? 1 : 0);

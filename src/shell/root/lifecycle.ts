@@ -1,5 +1,3 @@
-import { authRepository } from '../../data/auth/auth_repository';
-import { confirmSignedInProfile } from '../../data/auth/complete_sign_in';
 import { subscribeLiveFeeds } from '../../data/live_feeds';
 import { remoteSession } from '../../data/remote_guard';
 import type { AppState } from '../../app/app_state';
@@ -36,6 +34,8 @@ function catchUp(app: AppState): void {
 /** The catching up waits for the server to confirm the profile, so another account's session never syncs into this one's data. */
 async function confirmThenCatchUp(app: AppState): Promise<void> {
   // Still out of reach: the next return tries again.
-  const known = await confirmSignedInProfile(app, authRepository(app.services, '')).catch(() => false);
+  const known = await Promise.all([import('../../data/auth/auth_repository'), import('../../data/auth/complete_sign_in')])
+    .then(([{ authRepository }, { confirmSignedInProfile }]) => confirmSignedInProfile(app, authRepository(app.services, '')))
+    .catch(() => false);
   if (known) catchUp(app);
 }

@@ -3,7 +3,7 @@ import { drop } from '../../app/drop';
 import { inviteOutcomeToast, type InviteLinkOutcome } from '../../threads/invites/invite_codes';
 import type { InviteJoinService } from '../../threads/invites/invite_join_service';
 import { applyLaunchParams, hasLaunchRoute, type LaunchParams } from '../launch/launch_params';
-import { openLaunchRoute } from '../launch/launch_routes';
+import { openLaunchRoute, type LaunchRouteContext } from '../launch/launch_routes';
 
 const wired = new WeakSet<AppState>();
 
@@ -53,6 +53,16 @@ export function showInviteOutcome(wiring: RootWiring, outcome: InviteLinkOutcome
 }
 
 /**
+ * Every subsystem's route registrations load only for an address that names
+ * a route: the first screen of a plain start carries none of them.
+ */
+async function openSubsystemLaunchRoute(ctx: LaunchRouteContext): Promise<void> {
+  const { registerSubsystemLaunchRoutes } = await import('../launch/subsystem_launch_routes');
+  registerSubsystemLaunchRoutes();
+  openLaunchRoute(ctx);
+}
+
+/**
  * The once-per-run set-up of the root: launch parameters, the launch route,
  * the join question of the invite the app was opened with, and that
  * question again after a sign-in it waited for. Returns the function that undoes the listeners.
@@ -64,7 +74,7 @@ export function startRootWiring(wiring: RootWiring): () => void {
     wired.add(app);
     const sampleMode = app.services.backend === null;
     if (sampleMode) applyLaunchParams(app, params);
-    if (hasLaunchRoute(params)) openLaunchRoute({ app, params, sampleMode });
+    if (hasLaunchRoute(params)) drop(openSubsystemLaunchRoute({ app, params, sampleMode }));
     // After the views mounted with this one: the toast host and the navigator are there to answer.
     drop(
       Promise.resolve().then(() => {

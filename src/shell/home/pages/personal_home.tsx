@@ -4,25 +4,23 @@ import { FeatureIntroCard } from '../../../ui/intro/feature_intro_card';
 import { appStateOf } from '../../../app/app_state_scope';
 import { pushThreadScreen } from '../../../conversation/conversation_launch_routes';
 import { useServices } from '../../../app/services_scope';
-import { NOT_YET_AVAILABLE_TEXT } from '../../../bubbles/card_actions';
 import { showSnackFor } from '../../../ui/toast/snack';
 
 const NOT_YET_SNACK_MS = 2000;
 import { drop } from '../../../app/drop';
-import { openCreateGroup } from '../../../groups/group_routes';
 
 
 export function PersonalHome({ title }: { readonly title: string }) {
   const app = appStateOf();
   const { featureIntro, messenger } = useServices();
   // Screens of features still to come say so; no button on the inbox is silent.
-  const notYet = (): void => showSnackFor(messenger, NOT_YET_AVAILABLE_TEXT, NOT_YET_SNACK_MS);
+  const notYet = (): void => drop(import('../../../bubbles/card_actions').then(({ NOT_YET_AVAILABLE_TEXT }) => showSnackFor(messenger, NOT_YET_AVAILABLE_TEXT, NOT_YET_SNACK_MS)));
   const routes: InboxRoutes = {
     openThread: (thread) => pushThreadScreen(app, thread),
     openNotifications: () => drop(import('../../../notifications/screens/notifications_screen').then(({ openNotificationsScreen }) => openNotificationsScreen(app))),
     openFriends: () => drop(import('../../../people/screens/friends_tab').then(({ openFriendsTab }) => openFriendsTab(app))),
     openAddFriend: () => drop(import('../../../people/screens/add_friend_screen').then(({ openAddFriend }) => openAddFriend(app))),
-    openCreateGroup: () => openCreateGroup(app),
+    openCreateGroup: () => drop(import('../../../groups/group_routes').then(({ openCreateGroup }) => openCreateGroup(app))),
     openOpenRooms: notYet,
     // The search screen (and the thread screen it opens) loads on first use, not with the home.
     openAppSearch: () => drop(import('../../../conversation/search/message_search_screen').then(({ openMessageSearch }) => openMessageSearch(app))),
