@@ -177,6 +177,23 @@ describe('locating', () => {
     await done;
     expect([w.state.placeName, w.state.locating]).toEqual(['ที่นี่', false]);
   });
+
+  it.each([
+    ['the quiet locate on opening keeps a place chosen meanwhile', true, [[13.7, 100.5, 17]], 'สยาม'],
+    ['a tap on my position still moves there', false, [[13.7, 100.5, 17], [13.8, 100.6, 16]], 'ที่นี่'],
+  ])('%s', async (_name, silent, moves, placeName) => {
+    const w = picker();
+    let fix: (p: { lat: number; lng: number; accuracyM: number }) => void = () => undefined;
+    w.geolocation.currentPosition = () => new Promise((resolve) => (fix = resolve));
+    const done = w.state.locateMe(silent);
+    await settle();
+    w.state.choose({ name: 'สยาม', address: 'ปทุมวัน', lat: 13.7, lng: 100.5 });
+    fix({ lat: 13.8, lng: 100.6, accuracyM: 5 });
+    await settle();
+    w.pending[0]?.answer(features('ที่นี่'));
+    await done;
+    expect([w.moves, w.state.placeName, w.state.centre, w.state.locating]).toEqual([moves, placeName, silent ? { lat: 13.7, lng: 100.5 } : { lat: 13.8, lng: 100.6 }, false]);
+  });
 });
 
 describe('nextZoom', () => {

@@ -58,6 +58,8 @@ export class PlacePickerState extends ChangeNotifier {
   private searchTimer: TimerId | null = null;
   private lookupTimer: TimerId | null = null;
   private shown = true;
+  /** Counts the places the user chose, so a slow fix on opening cannot move the map off the newer choice. */
+  private chosen = 0;
 
   constructor(private readonly deps: PlacePickerDeps) {
     super();
@@ -158,6 +160,7 @@ export class PlacePickerState extends ChangeNotifier {
   }
 
   choose(result: PlaceResult): void {
+    this.chosen += 1;
     this.centre = { lat: result.lat, lng: result.lng };
     this.deps.moveMap(result.lat, result.lng, 17);
     this.results = [];
@@ -178,6 +181,7 @@ export class PlacePickerState extends ChangeNotifier {
     this.locating = true;
     this.notifyListeners();
     const { geolocation } = this.deps;
+    const chosenBefore = this.chosen;
     try {
       let permission = await geolocation.checkPermission();
       if (permission === 'denied') permission = await geolocation.requestPermission();
@@ -186,6 +190,8 @@ export class PlacePickerState extends ChangeNotifier {
       } else {
         const position = await geolocation.currentPosition({ highAccuracy: true, timeLimitMs: 15_000 });
         if (!this.shown) return;
+        // Only the quiet locate on opening yields: a tap on "my position" is a newer wish than the pick.
+        if (silent && this.chosen !== chosenBefore) return;
         this.deps.moveMap(position.lat, position.lng, 16);
         this.centre = { lat: position.lat, lng: position.lng };
         await this.lookUpCentre();
