@@ -37,6 +37,10 @@ export interface OpenRoom {
   /** ARGB. */
   selfColor: number;
   selfAvatar: string | null;
+  /** My join request waits for approval; not saved. */
+  joinPending: boolean;
+  /** The signed URL of the room avatar, kept while the run lasts; not saved. */
+  avatarUrl: string | null;
 }
 
 /** "ผู้ใช้ #" + the first four characters of the join code (the whole code when shorter). */
@@ -70,6 +74,8 @@ export function makeOpenRoom(init: OpenRoomInit): OpenRoom {
     selfEmoji: DEFAULT_ROOM_EMOJI,
     selfColor: DEFAULT_THREAD_COLOR,
     selfAvatar: null,
+    joinPending: false,
+    avatarUrl: null,
     ...init,
     tags: init.tags ?? [],
   };
@@ -173,38 +179,53 @@ export function openRoomToJson(room: OpenRoom): Record<string, unknown> {
 }
 
 /**
- * A rooms row of the server, with the user's membership row when there is
- * one. The row's id must be a text; other keys fall back to their defaults.
+ * Whether the member chose an identity of their own: a photo, or an alias
+ * other than the default one the code gives.
  */
-export function roomRowToOpenRoom(raw: unknown, me: string | null, membership: Record<string, unknown> | null): ParseResult<OpenRoom> {
+export function isRoomSelfProfileSet(membership: Readonly<Record<string, unknown>> | null, code: string): boolean {
+  if (membership === null) return false;
+  const avatar = membership.self_avatar;
+  if (typeof avatar === 'string' && avatar.trim() !== '') return true;
+  const alias = typeof membership.alias === 'string' ? membership.alias.trim() : '';
+  if (alias === '') return false;
+  return alias !== defaultRoomAlias(code);
+}
+
+/** The server's join mode text: exactly "code" or "approve", anything else an open room. */
+export function roomJoinModeOf(value: unknown): RoomJoinMode {
+  return value === 'code' ? 'code' : value === 'approve' ? 'approve' : 'open';
+}
+
+/**
+ * A rooms row of the server, with the user's membership row when there is
+ * one. Id, name and code must be texts; other keys fall back to their defaults.
+ */
+export function roomRowToOpenRoom(raw: unknown, me: string | null, membership: Readonly<Record<string, unknown>> | null): ParseResult<OpenRoom> {
   const r = RowReader.of(raw);
   if (!r) return notAMap();
   const id = r.requiredText('id');
+  const name = r.requiredText('name');
+  const code = r.requiredText('code');
   const v = (key: string): unknown => r.value(key);
   const m = (key: string): unknown => membership?.[key] ?? null;
-  const code = r.text('code', '');
-  const joinText = v('join_mode');
   const alias = textOrNull(m('alias'));
   const selfAvatarText = textOrNull(m('self_avatar'));
-  const selfAvatar = selfAvatarText === '' ? null : selfAvatarText;
-  const defaultAlias = defaultRoomAlias(code);
-  const selfProfileSet =
-    membership !== null && (selfAvatar !== null || (alias !== null && alias !== '' && alias !== defaultAlias));
+  const selfAvatar = selfAvatarText === null || selfAvatarText.trim() === '' ? null : selfAvatarText;
   const maxMembers = v('max_members');
   const owner = v('owner_profile_id');
   return r.finish(() =>
     makeOpenRoom({
       id,
-      name: r.text('name', ''),
+      name,
       code,
       desc: textOr(v('description'), ''),
       emoji: textOr(v('emoji'), DEFAULT_ROOM_EMOJI),
       color: colorOr(v('color'), DEFAULT_THREAD_COLOR),
       category: textOr(v('category'), 'ทั่วไป'),
-      tags: textList(v('tags')),
+      tags: Array.isArray(v('tags')) ? (v('tags') as unknown[]).map((tag) => (typeof tag === 'string' ? tag : String(tag))) : [],
       members: intOr(v('members_count'), 1),
       online: intOr(v('online_count'), 0),
-      joinMode: joinText === 'code' ? 'code' : joinText === 'approve' ? 'approve' : 'open',
+      joinMode: roomJoinModeOf(v('join_mode')),
       discoverable: boolOr(v('discoverable'), true),
       mine: me !== null && owner === me,
       joined: membership !== null,
@@ -215,11 +236,11 @@ export function roomRowToOpenRoom(raw: unknown, me: string | null, membership: R
       maxMembers: typeof maxMembers === 'number' && Number.isFinite(maxMembers) ? Math.trunc(maxMembers) : null,
       announcement: textOrNull(v('announcement')),
       role: textOrNull(m('role')),
-      alias: alias === null || alias === '' ? defaultAlias : alias,
+      alias: alias === null || alias === '' ? defaultRoomAlias(code) : alias,
       selfEmoji: textOr(m('self_emoji'), DEFAULT_ROOM_EMOJI),
       selfColor: colorOr(m('self_color'), DEFAULT_THREAD_COLOR),
       selfAvatar,
-      selfProfileSet,
+      selfProfileSet: isRoomSelfProfileSet(membership, code),
     }),
   );
 }
