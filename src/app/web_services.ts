@@ -104,6 +104,7 @@ export function webServices(
     voicePlayer: new VoiceNotePlayer(new WebAudioOutput()),
     storageHosts,
     ownWebDomain: settings.ownWebDomain,
+    shareSiteOrigin: settings.shareSiteOrigin,
     contactHashSalt: settings.contactHashSalt,
     contacts: new WebContacts(),
     log: new Logger(new ConsoleLogSink()),
