@@ -96,15 +96,17 @@ describe('enterOpenRoom', () => {
     expect(thread.messages).toEqual([]);
   });
 
-  it('after a restore every joined room has its thread', async () => {
+  it('after a restore every joined room has its thread and my identity there', async () => {
     const services = memoryServices();
     const saved = makeOpenRoom({ id: 'r-saved', name: 'ห้องเก่า', code: 'OLD123', joined: true });
-    await services.prefs.setString(STATE_KEY, JSON.stringify({ openRoomState: { or2: { joined: true, discoverable: true, alias: 'นักลงทุน' }, 'r-saved': openRoomToJson(saved) } }));
+    await services.prefs.setString(STATE_KEY, JSON.stringify({ openRoomState: { or2: { joined: true, discoverable: true, alias: 'นักลงทุน', selfProfileSet: true, selfEmoji: '🐼', selfColor: 0xff9333ea }, or3: { joined: false, selfProfileSet: false, selfEmoji: '🦊' }, 'r-saved': openRoomToJson(saved) } }));
     const app = new AppState(services);
     app.threads = [];
     await app.restoreSaved();
     expect(app.threads.map((t) => t.id).sort()).toEqual(['room-or2', 'room-r-saved']);
-    expect(app.openRooms.find((r) => r.id === 'or2')?.alias).toBe('นักลงทุน');
+    // The identity chosen in a listed room comes back with it, so the gate does not ask again.
+    expect(app.openRooms.find((r) => r.id === 'or2')).toMatchObject({ alias: 'นักลงทุน', selfProfileSet: true, selfEmoji: '🐼', selfColor: 0xff9333ea });
+    expect(app.openRooms.find((r) => r.id === 'or3')).toMatchObject({ selfProfileSet: false, selfEmoji: '🎭' });
   });
 });
 
