@@ -224,7 +224,7 @@ export class AppState extends ChangeNotifier {
     if (rewrite) this.scheduleSave();
     // Joined rooms get their threads back; the rooms' code loads only when one is joined.
     if (this.openRooms.some((room) => room.joined)) {
-      await import('../rooms/state/room_thread').then(({ enterJoinedRooms }) => enterJoinedRooms(this)).catch(() => undefined);
+      await import('../rooms/rooms_entry').then(({ enterJoinedRooms }) => enterJoinedRooms(this)).catch(() => undefined);
     }
   }
 

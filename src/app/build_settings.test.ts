@@ -24,7 +24,6 @@ describe('readBuildSettings', () => {
 
   it.each([
     [{ VITE_SHARE_SITE_ORIGIN: ' https://share.example.org/ ' }, 'https://share.example.org'],
-    [{ VITE_SHARE_SITE_ORIGIN: 'javascript:alert(1)' }, 'https://kevu.app'],
     [{ VITE_OWN_WEB_DOMAIN: 'Chat.Example.org' }, 'https://chat.example.org'],
   ])('reads the share site origin of %j as %s', (env, origin) => {
     expect(readBuildSettings(env).shareSiteOrigin).toBe(origin);

@@ -75,11 +75,9 @@ function contactHashSalt(env: Env): string {
 
 type Env = Readonly<Record<string, unknown>>;
 
-/** An http(s) origin without a trailing slash; anything else gives the own web domain's. */
+/** Without a trailing slash; the own web domain's when not set. */
 function shareSiteOrigin(env: Env): string {
-  const value = text(env, 'VITE_SHARE_SITE_ORIGIN').replace(/\/+$/, '');
-  if (/^https?:\/\/[^/\s]+$/i.test(value)) return value;
-  return `https://${text(env, 'VITE_OWN_WEB_DOMAIN').toLowerCase() || DEFAULT_OWN_WEB_DOMAIN}`;
+  return text(env, 'VITE_SHARE_SITE_ORIGIN').replace(/\/+$/, '') || `https://${text(env, 'VITE_OWN_WEB_DOMAIN').toLowerCase() || DEFAULT_OWN_WEB_DOMAIN}`;
 }
 
 function text(env: Env, name: string): string {

@@ -23,7 +23,7 @@ export function PersonalHome({ title }: { readonly title: string }) {
     openFriends: () => drop(import('../../../people/screens/friends_tab').then(({ openFriendsTab }) => openFriendsTab(app))),
     openAddFriend: () => drop(import('../../../people/screens/add_friend_screen').then(({ openAddFriend }) => openAddFriend(app))),
     openCreateGroup: () => openCreateGroup(app),
-    openOpenRooms: () => drop(import('../../../rooms/directory/room_directory_screen').then(({ openRoomDirectory }) => openRoomDirectory(app))),
+    openOpenRooms: () => drop(import('../../../rooms/rooms_entry').then(({ openOpenRooms }) => openOpenRooms(app))),
     // The search screen (and the thread screen it opens) loads on first use, not with the home.
     openAppSearch: () => drop(import('../../../conversation/search/message_search_screen').then(({ openMessageSearch }) => openMessageSearch(app))),
     openBoards: notYet,
