@@ -6,6 +6,7 @@ describe('open room defaults', () => {
     ['CMX482', 'ผู้ใช้ #CMX4'],
     ['AB1', 'ผู้ใช้ #AB1'],
     ['', 'ผู้ใช้ #'],
+    ['😀😀😀😀😀', 'ผู้ใช้ #😀😀😀😀'],
   ])('code %j gives the alias %s', (code, alias) => {
     expect(defaultRoomAlias(code)).toBe(alias);
     expect(makeOpenRoom({ id: 'r', name: 'n', code }).alias).toBe(alias);
