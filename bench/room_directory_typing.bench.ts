@@ -1,4 +1,5 @@
 import { chromium, type Page } from '@playwright/test';
+import react from '@vitejs/plugin-react';
 import { build, preview } from 'vite';
 import { findChromium } from '../scripts/find_chromium.mjs';
 import { median, printTable } from './harness';
@@ -15,8 +16,10 @@ const QUERIES = ['หุ้น', 'วิ่งเช้า', 'เกม', 'ค�
 
 const outDir = `${process.cwd()}/bench/out/room_directory`;
 const root = `${process.cwd()}/bench/room_directory`;
-await build({ logLevel: 'error', configFile: 'vite.config.ts', root, envDir: process.cwd(), build: { outDir, emptyOutDir: true, target: 'es2022' } });
-const server = await preview({ logLevel: 'error', configFile: 'vite.config.ts', root, envDir: process.cwd(), build: { outDir }, preview: { host: '127.0.0.1', port: 0, strictPort: false } });
+// Only the React plugin: the page needs no service worker or font preloads.
+const common = { logLevel: 'error' as const, root, envDir: process.cwd(), configFile: false as const, plugins: [react()] };
+await build({ ...common, build: { outDir, emptyOutDir: true, target: 'es2022' } });
+const server = await preview({ ...common, build: { outDir }, preview: { host: '127.0.0.1', port: 0, strictPort: false } });
 const url = server.resolvedUrls?.local[0];
 if (!url) throw new Error('preview server has no address');
 const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });

@@ -26,6 +26,15 @@ describe('the directory lists', () => {
     expect(ids(filteredRooms(rooms, false, 'ทั้งหมด', search, tab))).toEqual(expected);
   });
 
+  it('a renamed or retagged room is searched by its new texts', () => {
+    const room = makeOpenRoom({ id: 'x', name: 'Old', code: 'XXX111', tags: ['a'] });
+    expect(ids(filteredRooms([room], false, 'ทั้งหมด', 'old', 'มาแรง'))).toEqual(['x']);
+    room.name = 'New';
+    room.tags.push('หุ้น');
+    expect(ids(filteredRooms([room], false, 'ทั้งหมด', 'old', 'มาแรง'))).toEqual([]);
+    expect(ids(filteredRooms([room], false, 'ทั้งหมด', 'หุ้น', 'มาแรง'))).toEqual(['x']);
+  });
+
   it('filters by category', () => {
     expect(ids(filteredRooms(rooms, false, 'สุขภาพ', '', 'มาแรง'))).toEqual(['c']);
   });

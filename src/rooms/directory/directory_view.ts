@@ -19,13 +19,35 @@ export function myRooms(rooms: readonly OpenRoom[], online: boolean): OpenRoom[]
   return listable(rooms, online).filter((room) => room.joined);
 }
 
+interface LowerTexts {
+  readonly name: string;
+  readonly desc: string;
+  readonly tags: readonly string[];
+  readonly tagCount: number;
+  readonly lower: readonly string[];
+}
+
+/**
+ * The lower-cased texts a room is searched by, kept while its name,
+ * description and tags are the same texts: each keystroke would otherwise
+ * lower-case every room of a long directory again.
+ */
+const lowered = new WeakMap<OpenRoom, LowerTexts>();
+
+function searchTexts(room: OpenRoom): readonly string[] {
+  const held = lowered.get(room);
+  if (held !== undefined && held.name === room.name && held.desc === room.desc && held.tags === room.tags && held.tagCount === room.tags.length) return held.lower;
+  const lower = [room.name.toLowerCase(), room.desc.toLowerCase(), ...room.tags.map((tag) => tag.toLowerCase())];
+  lowered.set(room, { name: room.name, desc: room.desc, tags: room.tags, tagCount: room.tags.length, lower });
+  return lower;
+}
+
 export function filteredRooms(rooms: readonly OpenRoom[], online: boolean, category: RoomCategory, search: string, tab: RoomOrderTab): OpenRoom[] {
   let list = listable(rooms, online).filter((room) => room.discoverable);
   if (category !== 'ทั้งหมด') list = list.filter((room) => room.category === category);
   const q = search.trim().toLowerCase();
-  if (q !== '') list = list.filter((room) => room.name.toLowerCase().includes(q) || room.desc.toLowerCase().includes(q) || room.tags.some((tag) => tag.toLowerCase().includes(q)));
-  const key = tab === 'ออนไลน์' ? (room: OpenRoom) => room.online : (room: OpenRoom) => room.members;
-  return list.sort((a, b) => key(b) - key(a));
+  if (q !== '') list = list.filter((room) => searchTexts(room).some((text) => text.includes(q)));
+  return tab === 'ออนไลน์' ? list.sort((a, b) => b.online - a.online) : list.sort((a, b) => b.members - a.members);
 }
 
 export interface DirectoryView {
