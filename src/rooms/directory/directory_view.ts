@@ -42,12 +42,22 @@ function searchTexts(room: OpenRoom): readonly string[] {
   return lower;
 }
 
-export function filteredRooms(rooms: readonly OpenRoom[], online: boolean, category: RoomCategory, search: string, tab: RoomOrderTab): OpenRoom[] {
+/** The discoverable rooms of the category, most members (or most online) first. */
+export function orderedRooms(rooms: readonly OpenRoom[], online: boolean, category: RoomCategory, tab: RoomOrderTab): OpenRoom[] {
   let list = listable(rooms, online).filter((room) => room.discoverable);
   if (category !== 'ทั้งหมด') list = list.filter((room) => room.category === category);
-  const q = search.trim().toLowerCase();
-  if (q !== '') list = list.filter((room) => searchTexts(room).some((text) => text.includes(q)));
   return tab === 'ออนไลน์' ? list.sort((a, b) => b.online - a.online) : list.sort((a, b) => b.members - a.members);
+}
+
+/** The ordered rooms whose name, description or a tag holds the search text, any case; all of them for a blank one. */
+export function matchingRooms(ordered: readonly OpenRoom[], search: string): OpenRoom[] {
+  const q = search.trim().toLowerCase();
+  if (q === '') return [...ordered];
+  return ordered.filter((room) => searchTexts(room).some((text) => text.includes(q)));
+}
+
+export function filteredRooms(rooms: readonly OpenRoom[], online: boolean, category: RoomCategory, search: string, tab: RoomOrderTab): OpenRoom[] {
+  return matchingRooms(orderedRooms(rooms, online, category, tab), search);
 }
 
 export interface DirectoryView {
@@ -59,10 +69,15 @@ export interface DirectoryView {
 }
 
 export function computeDirectory(rooms: readonly OpenRoom[], online: boolean, category: RoomCategory, search: string, tab: RoomOrderTab): DirectoryView {
+  return directoryOf(rooms, online, orderedRooms(rooms, online, category, tab), search);
+}
+
+/** The lists from rooms already ordered; a keystroke changes only the search, not the order. */
+export function directoryOf(rooms: readonly OpenRoom[], online: boolean, ordered: readonly OpenRoom[], search: string): DirectoryView {
   if (online && rooms.length === 0) return { noRoomsYet: true, mine: [], found: [] };
   const mine = myRooms(rooms, online);
   const mineIds = new Set(mine.map((room) => room.id));
-  return { noRoomsYet: false, mine, found: filteredRooms(rooms, online, category, search, tab).filter((room) => !mineIds.has(room.id)) };
+  return { noRoomsYet: false, mine, found: matchingRooms(ordered, search).filter((room) => !mineIds.has(room.id)) };
 }
 
 /** The action button of a room card. */

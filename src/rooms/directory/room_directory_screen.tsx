@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import type { AppState } from '../../app/app_state';
 import { appStateOf } from '../../app/app_state_scope';
 import { drop } from '../../app/drop';
@@ -13,7 +13,7 @@ import { joinRoomOnServer, REQUEST_SENT_TEXT, requestJoinRoom, SAMPLE_JOIN_TEXT 
 import { enterOpenRoom } from '../state/room_thread';
 import { canManageRoom, roomAvatarUrl, roomCoverKey, roomCoverUrl } from '../state/room_updates';
 import { openCreateRoomFromDirectory } from './create_room_entry';
-import { cardActionLabel, computeDirectory, JOIN_MODE_EMOJI, JOIN_MODE_LABEL, ROOM_CATEGORIES, ROOM_ORDER_TABS, type RoomCategory, type RoomOrderTab } from './directory_view';
+import { cardActionLabel, directoryOf, JOIN_MODE_EMOJI, JOIN_MODE_LABEL, ROOM_CATEGORIES, ROOM_ORDER_TABS, orderedRooms, type RoomCategory, type RoomOrderTab } from './directory_view';
 import styles from './room_directory.module.css';
 
 /** Cards drawn at first and added per step as the list scrolls: a long directory repaints only what is near. */
@@ -129,7 +129,12 @@ export function RoomDirectoryScreen({ onClose }: { readonly onClose: () => void 
     [shown],
   );
   const online = connectedSession(app) !== null;
-  const view = computeDirectory(app.openRooms, online, category, search, tab);
+  // Ordered again only when the rooms, the category or the tab change (any change of the state counts), not per keystroke.
+  const version = app.version;
+  // Records change in place, so the state's version stands for "the rooms changed".
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const ordered = useMemo(() => orderedRooms(app.openRooms, online, category, tab), [app.openRooms, version, online, category, tab]);
+  const view = directoryOf(app.openRooms, online, ordered, search);
   const isShown = (): boolean => shown.current;
   const act = (room: OpenRoom): void => drop(joinFromCard(app, room, isShown));
   const mine = view.mine.slice(0, limit);
