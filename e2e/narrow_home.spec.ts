@@ -122,7 +122,14 @@ test('every entry of the start sheet and the empty inbox’s button answer', asy
   await page.getByRole('dialog', { name: 'เริ่มต้นใหม่' }).getByRole('button', { name: /^เพิ่มเพื่อน/ }).click();
   await expect(page.getByRole('heading', { name: 'เพิ่มเพื่อน' })).toBeVisible({ timeout: 15_000 });
   await page.getByRole('button', { name: 'กลับ' }).click();
-  for (const entry of [/^ห้องเปิด/, /^บอร์ดรวม/]) {
+  // "ห้องเปิด" is there now: it opens the room directory.
+  await header.getByRole('button', { name: 'เพิ่มเพื่อน / สร้างกลุ่ม' }).click();
+  await page.getByRole('dialog', { name: 'เริ่มต้นใหม่' }).getByRole('button', { name: /^ห้องเปิด/ }).click();
+  const rooms = page.locator('[data-key="room-directory"]');
+  await expect(rooms.getByRole('heading', { name: 'ห้องเปิด' })).toBeVisible({ timeout: 15_000 });
+  await rooms.getByRole('button', { name: 'กลับ' }).click();
+  await expect(rooms).toHaveCount(0);
+  for (const entry of [/^บอร์ดรวม/]) {
     await expect(snack).toHaveCount(0, { timeout: 10_000 });
     await header.getByRole('button', { name: 'เพิ่มเพื่อน / สร้างกลุ่ม' }).click();
     await page.getByRole('dialog', { name: 'เริ่มต้นใหม่' }).getByRole('button', { name: entry }).click();

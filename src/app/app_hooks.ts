@@ -5,6 +5,7 @@ import { shopTeamHooks } from '../market/shop_team/shop_team_hooks';
 import { messagingHooks } from '../local_store/messaging_hooks';
 import { threadLoaderHooks } from '../threads/loaders/loader_hooks';
 import { translationHooks } from '../threads/translation/message_translation';
+import { roomsHooks } from '../rooms/rooms_hooks';
 import { noSubsystemHooks, type SubsystemHooks } from './subsystem_hooks';
 
 /**
@@ -21,4 +22,5 @@ export const appSubsystemHooks: SubsystemHooks = {
   ...shopTeamHooks,
   ...callsHooks,
   ...notificationsHooks,
+  ...roomsHooks,
 };

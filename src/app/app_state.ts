@@ -222,6 +222,10 @@ export class AppState extends ChangeNotifier {
       this.restoring = false;
     }
     if (rewrite) this.scheduleSave();
+    // Joined rooms get their threads back; the rooms' code loads only when one is joined.
+    if (this.openRooms.some((room) => room.joined)) {
+      await import('../rooms/rooms_entry').then(({ enterJoinedRooms }) => enterJoinedRooms(this)).catch(() => undefined);
+    }
   }
 
   /**

@@ -18,7 +18,15 @@ describe('readBuildSettings', () => {
       slipOkEnabled: false,
       firebase: { apiKey: '', projectId: '', messagingSenderId: '', appId: '', vapidKey: '' },
       trackingHosts: {},
+      shareSiteOrigin: 'https://kevu.app',
     });
+  });
+
+  it.each([
+    [{ VITE_SHARE_SITE_ORIGIN: ' https://share.example.org/ ' }, 'https://share.example.org'],
+    [{ VITE_OWN_WEB_DOMAIN: 'Chat.Example.org' }, 'https://chat.example.org'],
+  ])('reads the share site origin of %j as %s', (env, origin) => {
+    expect(readBuildSettings(env).shareSiteOrigin).toBe(origin);
   });
 
   it.each([

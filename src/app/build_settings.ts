@@ -57,6 +57,8 @@ export interface BuildSettings {
    * shipping screen keeps its defaults for any that is not set.
    */
   trackingHosts: Readonly<Record<string, string>>;
+  /** VITE_SHARE_SITE_ORIGIN: scheme and host of the share site that room invite links point to; "https://" + the own web domain when not set. */
+  shareSiteOrigin: string;
 }
 
 /** The version this build was made from (the package's own version). */
@@ -72,6 +74,11 @@ function contactHashSalt(env: Env): string {
 }
 
 type Env = Readonly<Record<string, unknown>>;
+
+/** Without a trailing slash; the own web domain's when not set. */
+function shareSiteOrigin(env: Env): string {
+  return text(env, 'VITE_SHARE_SITE_ORIGIN').replace(/\/+$/, '') || `https://${text(env, 'VITE_OWN_WEB_DOMAIN').toLowerCase() || DEFAULT_OWN_WEB_DOMAIN}`;
+}
 
 function text(env: Env, name: string): string {
   const value = env[name];
@@ -103,5 +110,6 @@ export function readBuildSettings(env: Env = import.meta.env): BuildSettings {
       vapidKey: text(env, 'VITE_FIREBASE_VAPID_KEY'),
     },
     trackingHosts: Object.fromEntries(Object.keys(env).flatMap((name) => (name.startsWith('VITE_TRACKING_HOST_') ? [[name, text(env, name)]] : []))),
+    shareSiteOrigin: shareSiteOrigin(env),
   };
 }

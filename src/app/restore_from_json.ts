@@ -66,7 +66,22 @@ function takeRoomMarks(room: OpenRoom, saved: unknown): boolean {
   room.joined = typeof joined === 'boolean' ? joined : false;
   room.discoverable = typeof discoverable === 'boolean' ? discoverable : true;
   room.alias = typeof alias === 'string' ? alias : defaultRoomAlias(room.code);
+  takeRoomIdentity(room, saved);
   return true;
+}
+
+/**
+ * The identity I chose in a room the list already holds (a sample room, or
+ * one whose membership the server gave without it): kept, so the entry gate
+ * does not ask again and the cartoon and colour stay. A server that knows my
+ * identity there wins.
+ */
+function takeRoomIdentity(room: OpenRoom, saved: Record<string, unknown>): void {
+  const { selfProfileSet, selfEmoji, selfColor } = saved;
+  if (selfProfileSet !== true || room.selfProfileSet) return;
+  room.selfProfileSet = true;
+  if (typeof selfEmoji === 'string' && selfEmoji !== '') room.selfEmoji = selfEmoji;
+  if (typeof selfColor === 'number' && Number.isFinite(selfColor)) room.selfColor = Math.trunc(selfColor) >>> 0;
 }
 
 /**

@@ -78,12 +78,13 @@ export const notYetCardActions: CardActions = {
     return makeAppointmentFromLocation(app, thread, message, existing, (place, address, meeting) => showAppointmentEditor(app, place, address, meeting));
   },
   openThread: notYet,
-  joinOpenRoom: () => Promise.resolve(NOT_YET_AVAILABLE_TEXT),
+  // The rooms' code loads with the first tap on a room card or my room avatar.
+  joinOpenRoom: async (app, room) => (await import('../rooms/rooms_entry')).joinOpenRoom(app, room),
   // Played from the tap itself (no import to wait for), so the browser lets the note start.
   playVoice: (app, message) => drop(playVoiceNote(app, message)),
   // Files open from the list, which knows the screen; everything else full screen.
   openMedia: (app, thread, message) => drop(import('../media/viewers/open_message_media').then(({ openMessageMedia }) => openMessageMedia(app, thread, message))),
-  openRoomSheet: notYet,
+  openRoomSheet: (app, room) => drop(import('../rooms/rooms_entry').then(({ openRoomSheet }) => openRoomSheet(app, room))),
 };
 
 const CardActionsContext = createContext<CardActions>(notYetCardActions);

@@ -1,8 +1,8 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { queryError } from '../../test/fake_backend';
-import { ME, PEER, remoteApp, settle } from '../../test/remote_app';
+import { ME, PEER, remoteApp } from '../../test/remote_app';
 import { makeOpenRoom } from '../local_store/records/open_room';
-import { leaveRoom, roomMemberView, roomSelfPhotoPath, saveMyRoomProfile, type RoomProfileChange } from './room_identity';
+import { roomMemberView, saveMyRoomProfile, type RoomProfileChange } from './room_identity';
 
 const ROOM = '66666666-6666-4666-8666-666666666666';
 
@@ -19,15 +19,30 @@ describe('saving my room identity', () => {
   it.each([
     ['a blank alias keeps the old one and still sends it', { alias: '  ', emoji: '🐼', color: 0xff2b34f3 }, { p_alias: 'นักเดินทาง', p_emoji: '🐼', p_color: 0xff2b34f3, p_avatar: null, p_clear_avatar: false }],
     ['clearing the photo', { alias: 'ใหม่', emoji: '🐼', color: 0xff2b34f3, clearPhoto: true }, { p_alias: 'ใหม่', p_emoji: '🐼', p_color: 0xff2b34f3, p_avatar: null, p_clear_avatar: true }],
-    ['a new photo', { alias: 'ใหม่', emoji: '🐼', color: 0xff2b34f3, photo: new Uint8Array([1, 2]) }, { p_alias: 'ใหม่', p_emoji: '🐼', p_color: 0xff2b34f3, p_avatar: roomSelfPhotoPath(ROOM, ME), p_clear_avatar: false }],
+    ['a new photo', { alias: 'ใหม่', emoji: '🐼', color: 0xff2b34f3, photo: new Uint8Array([1, 2]) }, { p_alias: 'ใหม่', p_emoji: '🐼', p_color: 0xff2b34f3, p_avatar: 'new', p_clear_avatar: false }],
   ] as [string, RoomProfileChange, Record<string, unknown>][])('%s', async (_name, change, params) => {
     const r = await roomApp();
     r.room.selfAvatar = 'rooms/old.jpg';
-    const forget = vi.spyOn(r.svc.signedUrls, 'forget');
     expect(await saveMyRoomProfile(r.app, r.room, change)).toBe(true);
-    expect(r.backend.rpcParams('set_room_self')).toEqual([{ p_room: ROOM, p_profile: ME, ...params }]);
-    expect(r.room.selfAvatar).toBe(change.clearPhoto ? null : (params.p_avatar ?? 'rooms/old.jpg'));
-    if (change.photo) expect(forget).toHaveBeenCalledWith(roomSelfPhotoPath(ROOM, ME));
+    const [sent] = r.backend.rpcParams('set_room_self');
+    const uploaded = typeof sent?.p_avatar === 'string' ? sent.p_avatar : null;
+    expect(sent).toEqual({ p_room: ROOM, p_profile: ME, ...params, p_avatar: params.p_avatar === 'new' ? uploaded : null });
+    expect(r.room.selfAvatar).toBe(change.clearPhoto ? null : (uploaded ?? 'rooms/old.jpg'));
+  });
+
+  it('uploads my photo under a key made for this upload, without my profile id', async () => {
+    const r = await roomApp();
+    const keys: string[] = [];
+    for (const _ of [1, 2]) {
+      await saveMyRoomProfile(r.app, r.room, { alias: 'ใหม่', emoji: '🐼', color: 1, photo: new Uint8Array([0xff, 0xd8, 0xff]) });
+      keys.push(String(r.backend.rpcParams('set_room_self').at(-1)?.p_avatar));
+    }
+    for (const key of keys) {
+      expect(key).toMatch(new RegExp(`^room-avatars/member_${ROOM}_[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}_\\d+\\.jpg$`));
+      expect(key).not.toContain(ME);
+      expect(r.backend.objects.get(`kevu-media/${key}`)?.contentType).toBe('image/jpeg');
+    }
+    expect(keys[0]).not.toBe(keys[1]);
   });
 
   it('a failed upload drops the photo, saves the rest and says so', async () => {
@@ -57,15 +72,4 @@ describe('a member\'s room profile', () => {
     const r = await roomApp();
     expect(roomMemberView(r.app, r.room, who)).toMatchObject(view);
   });
-});
-
-it('leaving marks the room left at once and ignores the server\'s error', async () => {
-  const r = await roomApp();
-  r.backend.onRpc('leave_room', () => {
-    throw queryError('P0001', 'no');
-  });
-  leaveRoom(r.app, r.room);
-  expect(r.room.joined).toBe(false);
-  await settle();
-  expect(r.backend.rpcParams('leave_room')).toEqual([{ p_room_id: ROOM, p_profile_id: ME }]);
 });

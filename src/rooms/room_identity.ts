@@ -1,5 +1,4 @@
 import type { AppState } from '../app/app_state';
-import { drop } from '../app/drop';
 import { isSchemaMissingError } from '../data/missing_feature';
 import { remoteSession } from '../data/remote_guard';
 import { MEDIA_BUCKET } from '../data/signed_url_cache';
@@ -7,6 +6,7 @@ import type { OpenRoom } from '../local_store/records/open_room';
 import { showToast } from '../ui/toast/toast';
 import { DEFAULT_MEMBER_EMOJI } from './room_member';
 import { roomMemberOf } from './room_members';
+import { randomUuid, roomMemberAvatarPath } from './state/room_invite_text';
 
 // Who I am in an open room (an alias, an emoji, a colour, a photo), what a
 // member's room profile shows, and leaving a room. No real profile is shown.
@@ -14,10 +14,6 @@ import { roomMemberOf } from './room_members';
 export const DEFAULT_ROOM_COLOR = 0xff2b34f3;
 const SAVE_FAILED = 'บันทึกโปรไฟล์ในห้องไม่สำเร็จ · ลองใหม่อีกครั้ง';
 
-/** The room picture's key: one per room and profile, so a new picture replaces the old object. */
-export function roomSelfPhotoPath(roomId: string, profileId: string): string {
-  return `rooms/${roomId}/${profileId}.jpg`;
-}
 
 export interface RoomMemberView {
   readonly isMe: boolean;
@@ -76,12 +72,9 @@ export async function saveMyRoomProfile(app: AppState, room: OpenRoom, change: R
   let key: string | null = null;
   let uploadFailed = false;
   if (change.photo && change.photo.length > 0) {
-    const path = roomSelfPhotoPath(room.id, session.profileId);
+    const path = roomMemberAvatarPath(room.id, randomUuid(app.services.random), app.services.clock.now());
     try {
       await session.backend.storage.upload(MEDIA_BUCKET, path, change.photo, { contentType: 'image/jpeg', cacheControl: '3600', upsert: true });
-      // The same key holds the new picture: what was signed or fetched for the old one is dropped.
-      app.services.signedUrls.forget(path);
-      app.services.mediaBytes.forget(path);
       key = path;
     } catch {
       uploadFailed = true;
@@ -109,15 +102,6 @@ export async function saveMyRoomProfile(app: AppState, room: OpenRoom, change: R
   if (uploadFailed) showToast(app.services.messenger, 'อัปโหลดรูปไม่สำเร็จ · บันทึกชื่อไว้แล้ว ลองอัปรูปอีกครั้ง');
   app.notifyAndSave();
   return true;
-}
-
-/** Marks the room left here at once; the server is told without waiting, and its errors are not shown. */
-export function leaveRoom(app: AppState, room: OpenRoom): void {
-  room.joined = false;
-  app.notifyAndSave();
-  const session = remoteSession(app.services.backend, app.signedInProfileId);
-  if (session === null) return;
-  drop(session.backend.rpc('leave_room', { p_room_id: room.id, p_profile_id: session.profileId }).catch(() => undefined));
 }
 
 export function roomSavedText(room: OpenRoom): string {

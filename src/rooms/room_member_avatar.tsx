@@ -46,9 +46,10 @@ export function RoomMemberAvatar({ threadId, profileId }: { readonly threadId: s
 }
 
 /** The user's own avatar in a thread: the room identity inside an open room, the profile look elsewhere. */
-export function MyThreadAvatar({ threadId, onTap }: { readonly threadId: string; readonly onTap?: () => void }) {
+export function MyThreadAvatar({ threadId, isRoom, onTap }: { readonly threadId: string; readonly isRoom: boolean; readonly onTap?: () => void }) {
   const app = appStateOf();
-  const room = roomForThread(app, threadId);
+  // Only an open-room thread shows a room identity: another thread whose id a room happens to name shows my profile.
+  const room = isRoom ? roomForThread(app, threadId) : null;
   const key = room?.selfAvatar ?? null;
   const url = useResolvedUrl(key !== null ? app.services.signedUrls.urlFor(key) : null, key);
   const emoji = room !== null ? room.selfEmoji : app.personalAvatarEmoji;

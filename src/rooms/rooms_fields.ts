@@ -1,3 +1,4 @@
+import type { BackendChannel } from '../data/backend';
 import type { OpenRoom } from '../local_store/records/open_room';
 import type { RoomMember } from './room_member';
 import { sampleOpenRooms } from './sample_rooms';
@@ -11,8 +12,34 @@ export interface RoomsFields {
   roomMemberLoads: Set<string>;
   /** Off once the server is found to lack room members. */
   roomMembersAvailable: boolean;
+  /** The live list of rooms; made once per run. */
+  roomsFeedChannel: BackendChannel | null;
+  /** Signed cover URLs by room id. */
+  roomCoverUrls: Map<string, string>;
+  /** The colour preset key chosen per thread id. */
+  threadPalettes: Map<string, string>;
+  /** Given to signed media URLs, so a changed picture gets a new URL. */
+  mediaUrlNonce: number;
+  /** Unset until the server first answers a join request; false once it lacks them. */
+  roomJoinRequestsAvailable: boolean | null;
+  /** The last notice of the room photo and cover uploads. */
+  roomMediaNotice: string | null;
+  /** Unset until the moderation calls first answer. */
+  roomModerationAvailable: boolean | null;
 }
 
 export function roomsStart(): RoomsFields {
-  return { openRooms: sampleOpenRooms(), roomMembers: new Map(), roomMemberLoads: new Set(), roomMembersAvailable: true };
+  return {
+    openRooms: sampleOpenRooms(),
+    roomMembers: new Map(),
+    roomMemberLoads: new Set(),
+    roomMembersAvailable: true,
+    roomsFeedChannel: null,
+    roomCoverUrls: new Map(),
+    threadPalettes: new Map(),
+    mediaUrlNonce: 0,
+    roomJoinRequestsAvailable: null,
+    roomMediaNotice: null,
+    roomModerationAvailable: null,
+  };
 }

@@ -49,7 +49,7 @@ function OwnGroupAvatar({ thread }: { readonly thread: ThreadItem }) {
   const app = appStateOf();
   const actions = useCardActions();
   const room = bubbleRoomOf(app, thread);
-  return <MyThreadAvatar threadId={thread.id} onTap={room !== null ? () => actions.openRoomSheet(app, room) : undefined} />;
+  return <MyThreadAvatar threadId={thread.id} isRoom={thread.isRoom} onTap={room !== null ? () => actions.openRoomSheet(app, room) : undefined} />;
 }
 
 export interface SenderHeaderProps {

@@ -24,6 +24,7 @@ describe('room lookups by code', () => {
     const app = new AppState(memoryServices({ backend }));
     app.openRooms = [];
     app.signedInProfileId = 'me';
+    app.profileId = 'me';
     const room = await fetchRoomByCode(app, ' AB12 ');
     expect(room?.id).toBe('r9');
     expect(await fetchRoomByCode(app, 'ab12')).toBe(room);
@@ -47,6 +48,7 @@ describe('room lookups by code', () => {
       const app = new AppState(memoryServices({ backend: new FakeBackend().onTable('rooms', () => rows) }));
       app.openRooms = [];
       app.signedInProfileId = 'me';
+    app.profileId = 'me';
       expect(await fetchRoomByCode(app, 'AB12')).toBeNull();
       expect(app.openRooms).toEqual([]);
     }
@@ -58,6 +60,7 @@ describe('room lookups by code', () => {
     const app = new AppState(memoryServices({ backend }));
     app.openRooms = [];
     app.signedInProfileId = 'me';
+    app.profileId = 'me';
     expect((await fetchRoomByCode(app, 'AB12'))?.id).toBe('r5');
     expect(backend.tableQueries('rooms').map((q) => q.filters.length)).toEqual([1, 0]);
   });

@@ -65,6 +65,14 @@ export function ThreadScreen({ thread, initialSearchText = null, initialDayFilte
 
   useEffect(() => installPlainSendPrompts(app), [app]);
 
+  // An open room asks for my identity there the first time, at most once per screen.
+  const roomGateAsked = useRef(false);
+  useEffect(() => {
+    if (!thread.isRoom || roomGateAsked.current) return;
+    roomGateAsked.current = true;
+    drop(import('../../rooms/gate/room_gate_on_open').then(({ askRoomProfileOnOpen }) => askRoomProfileOnOpen(app, thread, () => screen.isMounted, onClose)));
+  }, [app, thread, screen, onClose]);
+
   useEffect(() => {
     const onVisibility = (): void => screen.onLifecycle(document.visibilityState === 'visible' ? 'resumed' : 'hidden');
     const onPageHide = (): void => screen.onLifecycle('paused');
@@ -120,6 +128,15 @@ export function ThreadScreen({ thread, initialSearchText = null, initialDayFilte
             <h1 className={styles.title}>
               {thread.isGroup && !thread.isRoom ? (
                 <button type="button" style={{ all: 'unset', cursor: 'pointer' }} aria-label={`ข้อมูลกลุ่ม ${thread.title}`} onClick={() => openGroupInfo(app, thread)}>
+                  <bdi>{titleLine(thread)}</bdi>
+                </button>
+              ) : thread.isRoom ? (
+                <button
+                  type="button"
+                  style={{ all: 'unset', cursor: 'pointer' }}
+                  aria-label={`โปรไฟล์ห้อง ${thread.title}`}
+                  onClick={() => drop(import('../../rooms/profile/open_room_screen').then(({ openRoomProfileScreen }) => openRoomProfileScreen(app, thread)))}
+                >
                   <bdi>{titleLine(thread)}</bdi>
                 </button>
               ) : !thread.isGroup && !thread.isRoom && thread.peerId !== null && thread.peerId !== '' ? (

@@ -9,6 +9,7 @@ import { ME, PEER, remoteApp, settle, type RemoteApp } from '../../../test/remot
 import { THREAD_A } from '../../../test/row_factories';
 import { e2eeKeysOf } from '../../e2ee/e2ee_state';
 import type { ThreadItem } from '../../local_store/records/thread_item';
+import { makeOpenRoom } from '../../local_store/records/open_room';
 import { seededRandom } from '../../platform/random/memory_random';
 import { sendText } from './send_text';
 
@@ -115,6 +116,29 @@ describe('sendText', () => {
     expect(room.messages).toEqual([]);
     expect(r.svc.messenger.current?.message).toContain('ห้องตัวอย่าง');
     expect(await r.svc.localCache.readOutbox()).toEqual([]);
+  });
+
+  it('a server room without its thread yet asks for it first and sends there', async () => {
+    const ROOM = '44444444-4444-4444-8444-444444444444';
+    const placeholder = makeThread({ id: `room-${ROOM}`, isRoom: true, isGroup: true });
+    const r = await withThread(placeholder);
+    r.app.openRooms = [makeOpenRoom({ id: ROOM, name: 'ห้อง', code: 'ABC123', joined: true })];
+    r.app.openThreadId = placeholder.id;
+    r.backend.onTable('rooms', () => [{ id: ROOM, name: 'ห้อง', code: 'abc123', thread_id: THREAD_A }]).onRpc('send_message', () => null);
+    await expect(sendText(r.app, placeholder, 'สวัสดีห้อง')).resolves.toBe('sent');
+    expect(r.backend.rpcParams('send_message')[0]).toMatchObject({ p_thread_id: THREAD_A });
+    expect(r.app.threads.find((t) => t.id === THREAD_A)?.messages.map((m) => m.text)).toEqual(['สวัสดีห้อง']);
+  });
+
+  it('a server room whose thread the server still does not name is refused', async () => {
+    const ROOM = '44444444-4444-4444-8444-444444444444';
+    const placeholder = makeThread({ id: `room-${ROOM}`, isRoom: true, isGroup: true });
+    const r = await withThread(placeholder);
+    r.svc.messenger.attach();
+    r.app.openRooms = [makeOpenRoom({ id: ROOM, name: 'ห้อง', code: 'ABC123', joined: true })];
+    r.backend.onTable('rooms', () => [{ id: ROOM, name: 'ห้อง', code: 'ABC123', thread_id: null }]);
+    await expect(sendText(r.app, placeholder, 'สวัสดี')).resolves.toBe('notSent');
+    expect(r.svc.messenger.current?.message).toBe('ห้องนี้ยังไม่พร้อมรับข้อความ (ยังไม่ผูกเธรด) · ลองออกจากห้องแล้วเข้าอีกครั้ง');
   });
 
   it('empty and whitespace-only texts are not sent', async () => {

@@ -72,6 +72,15 @@ export async function sendText(app: AppState, thread: ThreadItem, text: string, 
   const body = text.trim();
   if (session === null || body === '' || sendBlockReason(app, thread) !== null) return 'notSent';
   if (thread.id.startsWith('room-')) {
+    // The room may have its server thread by now: asked once here, and the text goes there.
+    const room = roomForThread(app, thread.id);
+    if (room !== null && isUuid(room.id)) {
+      const { resolveOpenRoomThread, serverThreadIdOf } = await import('../../rooms/state/room_thread');
+      await resolveOpenRoomThread(app, room);
+      const serverId = serverThreadIdOf(room);
+      const bound = serverId === null ? undefined : app.threads.find((t) => t.id === serverId);
+      if (bound !== undefined) return sendText(app, bound, text, replyTo, onRecorded);
+    }
     refuseUnboundRoom(app, thread);
     return 'notSent';
   }

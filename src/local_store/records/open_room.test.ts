@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { defaultRoomAlias, makeOpenRoom, openRoomFromJson, openRoomToJson, roomRowToOpenRoom } from './open_room';
+import { defaultRoomAlias, isRoomSelfProfileSet, makeOpenRoom, openRoomFromJson, openRoomToJson, roomRowToOpenRoom } from './open_room';
 
 describe('open room defaults', () => {
   it.each([
     ['CMX482', 'ผู้ใช้ #CMX4'],
     ['AB1', 'ผู้ใช้ #AB1'],
     ['', 'ผู้ใช้ #'],
+    ['😀😀😀😀😀', 'ผู้ใช้ #😀😀😀😀'],
   ])('code %j gives the alias %s', (code, alias) => {
     expect(defaultRoomAlias(code)).toBe(alias);
     expect(makeOpenRoom({ id: 'r', name: 'n', code }).alias).toBe(alias);
@@ -113,7 +114,55 @@ describe('roomRowToOpenRoom', () => {
     expect(result.ok && result.value).toMatchObject({ joined: true, role: 'member', selfEmoji: '🏃', selfColor: 0xffe85f00, selfProfileSet: expected });
   });
 
-  it('fails without an id', () => {
-    expect(roomRowToOpenRoom({ name: 'x' }, null, null).ok).toBe(false);
+  it.each([
+    ['no id', { name: 'n', code: 'ABCDEF' }, 'id: missing'],
+    ['a numeric id', { id: 7, name: 'n', code: 'ABCDEF' }, 'id: not a text'],
+    ['no name', { id: 'r', code: 'ABCDEF' }, 'name: missing'],
+    ['a numeric name', { id: 'r', name: 5, code: 'ABCDEF' }, 'name: not a text'],
+    ['no code', { id: 'r', name: 'n' }, 'code: missing'],
+    ['a numeric code', { id: 'r', name: 'n', code: 123456 }, 'code: not a text'],
+  ])('fails with %s', (_case, raw, error) => {
+    const result = roomRowToOpenRoom(raw, null, null);
+    expect(result.ok ? [] : result.errors).toEqual([error]);
+  });
+
+  it('gives the documented defaults to a bare row', () => {
+    const result = roomRowToOpenRoom({ id: 'r', name: 'n', code: 'ABCDEF' }, null, null);
+    expect(result.ok && result.value).toMatchObject({
+      desc: '', emoji: '🎭', color: 0xff2b34f3, category: 'ทั่วไป', tags: [], joinMode: 'open', discoverable: true,
+      members: 1, online: 0, mine: false, joined: false, role: null, threadId: null, avatarKey: null, coverId: null,
+      rules: null, maxMembers: null, announcement: null, alias: 'ผู้ใช้ #ABCD', selfEmoji: '🎭', selfColor: 0xff2b34f3,
+      selfAvatar: null, selfProfileSet: false, joinPending: false, avatarUrl: null,
+    });
+  });
+
+  it.each([
+    ['code', 'code'],
+    ['approve', 'approve'],
+    ['CODE', 'open'],
+    ['Approve', 'open'],
+    [null, 'open'],
+    [3, 'open'],
+  ])('join mode %j reads as %s', (text, mode) => {
+    expect(roomRowToOpenRoom({ ...serverRow, join_mode: text }, null, null)).toMatchObject({ value: { joinMode: mode } });
+  });
+
+  it('turns every tag into text and makes counts and colours integral', () => {
+    const result = roomRowToOpenRoom({ ...serverRow, tags: ['วิ่ง', 5, true], members_count: 12.7, online_count: 3.2, color: 4281021683.9 }, null, null);
+    expect(result.ok && result.value).toMatchObject({ tags: ['วิ่ง', '5', 'true'], members: 12, online: 3, color: 4281021683 });
+  });
+});
+
+describe('isRoomSelfProfileSet', () => {
+  it.each([
+    ['no membership', null, 'RUN215', false],
+    ['a photo', { alias: 'ผู้ใช้ #RUN2', self_avatar: 'k.jpg' }, 'RUN215', true],
+    ['a blank photo and the default alias', { alias: 'ผู้ใช้ #RUN2', self_avatar: '  ' }, 'RUN215', false],
+    ['the default alias with spaces around it', { alias: '  ผู้ใช้ #RUN2 ' }, 'RUN215', false],
+    ['a blank alias', { alias: '   ' }, 'RUN215', false],
+    ['an alias of its own', { alias: 'นักวิ่ง' }, 'RUN215', true],
+    ['the default of a short code', { alias: 'ผู้ใช้ #AB' }, 'AB', false],
+  ])('%s', (_case, membership, code, expected) => {
+    expect(isRoomSelfProfileSet(membership, code)).toBe(expected);
   });
 });

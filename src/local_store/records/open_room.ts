@@ -1,5 +1,6 @@
 import { RoomJoinMode } from '../../ui/enums/people_enums';
-import { type ParseResult } from '../../ui/parse_result';
+import { asStringMap, isMap, textForm } from '../../ui/converters';
+import { parsed, parseFailed, type ParseResult } from '../../ui/parse_result';
 import { notAMap, RowReader } from '../../ui/row_reader';
 import { DEFAULT_THREAD_COLOR } from './thread_item';
 
@@ -37,11 +38,18 @@ export interface OpenRoom {
   /** ARGB. */
   selfColor: number;
   selfAvatar: string | null;
+  /** My join request waits for approval; not saved. */
+  joinPending: boolean;
+  /** The signed URL of the room avatar, kept while the run lasts; not saved. */
+  avatarUrl: string | null;
 }
 
 /** "ผู้ใช้ #" + the first four characters of the join code (the whole code when shorter). */
 export function defaultRoomAlias(code: string): string {
-  return `ผู้ใช้ #${Array.from(code).slice(0, 4).join('')}`;
+  // Four characters, not four UTF-16 units: a code point is never cut in two.
+  let end = 0;
+  for (let n = 0; n < 4 && end < code.length; n += 1) end += (code.codePointAt(end) ?? 0) > 0xffff ? 2 : 1;
+  return `ผู้ใช้ #${code.slice(0, end)}`;
 }
 
 export type OpenRoomInit = Pick<OpenRoom, 'id' | 'name' | 'code'> & Partial<OpenRoom>;
@@ -70,6 +78,8 @@ export function makeOpenRoom(init: OpenRoomInit): OpenRoom {
     selfEmoji: DEFAULT_ROOM_EMOJI,
     selfColor: DEFAULT_THREAD_COLOR,
     selfAvatar: null,
+    joinPending: false,
+    avatarUrl: null,
     ...init,
     tags: init.tags ?? [],
   };
@@ -173,53 +183,84 @@ export function openRoomToJson(room: OpenRoom): Record<string, unknown> {
 }
 
 /**
- * A rooms row of the server, with the user's membership row when there is
- * one. The row's id must be a text; other keys fall back to their defaults.
+ * Whether the member chose an identity of their own: a photo, or an alias
+ * other than the default one the code gives.
  */
-export function roomRowToOpenRoom(raw: unknown, me: string | null, membership: Record<string, unknown> | null): ParseResult<OpenRoom> {
-  const r = RowReader.of(raw);
-  if (!r) return notAMap();
-  const id = r.requiredText('id');
-  const v = (key: string): unknown => r.value(key);
-  const m = (key: string): unknown => membership?.[key] ?? null;
-  const code = r.text('code', '');
-  const joinText = v('join_mode');
-  const alias = textOrNull(m('alias'));
-  const selfAvatarText = textOrNull(m('self_avatar'));
-  const selfAvatar = selfAvatarText === '' ? null : selfAvatarText;
-  const defaultAlias = defaultRoomAlias(code);
-  const selfProfileSet =
-    membership !== null && (selfAvatar !== null || (alias !== null && alias !== '' && alias !== defaultAlias));
-  const maxMembers = v('max_members');
-  const owner = v('owner_profile_id');
-  return r.finish(() =>
-    makeOpenRoom({
-      id,
-      name: r.text('name', ''),
-      code,
-      desc: textOr(v('description'), ''),
-      emoji: textOr(v('emoji'), DEFAULT_ROOM_EMOJI),
-      color: colorOr(v('color'), DEFAULT_THREAD_COLOR),
-      category: textOr(v('category'), 'ทั่วไป'),
-      tags: textList(v('tags')),
-      members: intOr(v('members_count'), 1),
-      online: intOr(v('online_count'), 0),
-      joinMode: joinText === 'code' ? 'code' : joinText === 'approve' ? 'approve' : 'open',
-      discoverable: boolOr(v('discoverable'), true),
-      mine: me !== null && owner === me,
-      joined: membership !== null,
-      threadId: textOrNull(v('thread_id')),
-      avatarKey: textOrNull(v('avatar_url')),
-      coverId: textOrNull(v('cover_id')),
-      rules: textOrNull(v('rules')),
-      maxMembers: typeof maxMembers === 'number' && Number.isFinite(maxMembers) ? Math.trunc(maxMembers) : null,
-      announcement: textOrNull(v('announcement')),
-      role: textOrNull(m('role')),
-      alias: alias === null || alias === '' ? defaultAlias : alias,
-      selfEmoji: textOr(m('self_emoji'), DEFAULT_ROOM_EMOJI),
-      selfColor: colorOr(m('self_color'), DEFAULT_THREAD_COLOR),
-      selfAvatar,
-      selfProfileSet,
-    }),
-  );
+export function isRoomSelfProfileSet(membership: Readonly<Record<string, unknown>> | null, code: string): boolean {
+  if (membership === null) return false;
+  const avatar = membership.self_avatar;
+  if (typeof avatar === 'string' && avatar.trim() !== '') return true;
+  const alias = typeof membership.alias === 'string' ? membership.alias.trim() : '';
+  if (alias === '') return false;
+  return alias !== defaultRoomAlias(code);
+}
+
+/** The server's join mode text: exactly "code" or "approve", anything else an open room. */
+export function roomJoinModeOf(value: unknown): RoomJoinMode {
+  return value === 'code' ? 'code' : value === 'approve' ? 'approve' : 'open';
+}
+
+/**
+ * A rooms row of the server, with the user's membership row when there is
+ * one. Id, name and code must be texts; other keys fall back to their defaults.
+ */
+function fieldOf(row: Readonly<Record<string, unknown>> | null, key: string): unknown {
+  return row?.[key] ?? null;
+}
+
+function requiredTextOf(row: Readonly<Record<string, unknown>>, key: string, errors: string[]): string {
+  const value = fieldOf(row, key);
+  if (typeof value === 'string') return value;
+  errors.push(`${key}: ${value === null ? 'missing' : 'not a text'}`);
+  return '';
+}
+
+export function roomRowToOpenRoom(raw: unknown, me: string | null, membership: Readonly<Record<string, unknown>> | null): ParseResult<OpenRoom> {
+  // The whole room list is read again on every change of any room, so the
+  // row is read in place, without a copy or a closure per row.
+  if (!isMap(raw)) return notAMap();
+  const row: Readonly<Record<string, unknown>> = raw instanceof Map ? asStringMap(raw) : raw;
+  const errors: string[] = [];
+  const id = requiredTextOf(row, 'id', errors);
+  const name = requiredTextOf(row, 'name', errors);
+  const code = requiredTextOf(row, 'code', errors);
+  if (errors.length > 0) return parseFailed(...errors);
+  const alias = textOrNull(fieldOf(membership, 'alias'));
+  const selfAvatarText = textOrNull(fieldOf(membership, 'self_avatar'));
+  const maxMembers = fieldOf(row, 'max_members');
+  const tags = fieldOf(row, 'tags');
+  return parsed({
+    id,
+    name,
+    desc: textOr(fieldOf(row, 'description'), ''),
+    emoji: textOr(fieldOf(row, 'emoji'), DEFAULT_ROOM_EMOJI),
+    color: colorOr(fieldOf(row, 'color'), DEFAULT_THREAD_COLOR),
+    category: textOr(fieldOf(row, 'category'), 'ทั่วไป'),
+    tags: Array.isArray(tags) ? tags.map(tagText) : [],
+    members: intOr(fieldOf(row, 'members_count'), 1),
+    online: intOr(fieldOf(row, 'online_count'), 0),
+    joinMode: roomJoinModeOf(fieldOf(row, 'join_mode')),
+    discoverable: boolOr(fieldOf(row, 'discoverable'), true),
+    code,
+    joined: membership !== null,
+    mine: me !== null && fieldOf(row, 'owner_profile_id') === me,
+    role: textOrNull(fieldOf(membership, 'role')),
+    threadId: textOrNull(fieldOf(row, 'thread_id')),
+    avatarKey: textOrNull(fieldOf(row, 'avatar_url')),
+    coverId: textOrNull(fieldOf(row, 'cover_id')),
+    rules: textOrNull(fieldOf(row, 'rules')),
+    maxMembers: typeof maxMembers === 'number' && Number.isFinite(maxMembers) ? Math.trunc(maxMembers) : null,
+    announcement: textOrNull(fieldOf(row, 'announcement')),
+    selfProfileSet: isRoomSelfProfileSet(membership, code),
+    alias: alias === null || alias === '' ? defaultRoomAlias(code) : alias,
+    selfEmoji: textOr(fieldOf(membership, 'self_emoji'), DEFAULT_ROOM_EMOJI),
+    selfColor: colorOr(fieldOf(membership, 'self_color'), DEFAULT_THREAD_COLOR),
+    selfAvatar: selfAvatarText === null || selfAvatarText.trim() === '' ? null : selfAvatarText,
+    joinPending: false,
+    avatarUrl: null,
+  });
+}
+
+function tagText(tag: unknown): string {
+  return typeof tag === 'string' ? tag : textForm(tag);
 }

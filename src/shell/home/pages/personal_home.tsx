@@ -5,10 +5,9 @@ import { appStateOf } from '../../../app/app_state_scope';
 import { pushThreadScreen } from '../../../conversation/conversation_launch_routes';
 import { useServices } from '../../../app/services_scope';
 import { showSnackFor } from '../../../ui/toast/snack';
-
-const NOT_YET_SNACK_MS = 2000;
 import { drop } from '../../../app/drop';
 
+const NOT_YET_SNACK_MS = 2000;
 
 export function PersonalHome({ title }: { readonly title: string }) {
   const app = appStateOf();
@@ -21,7 +20,7 @@ export function PersonalHome({ title }: { readonly title: string }) {
     openFriends: () => drop(import('../../../people/screens/friends_tab').then(({ openFriendsTab }) => openFriendsTab(app))),
     openAddFriend: () => drop(import('../../../people/screens/add_friend_screen').then(({ openAddFriend }) => openAddFriend(app))),
     openCreateGroup: () => drop(import('../../../groups/group_routes').then(({ openCreateGroup }) => openCreateGroup(app))),
-    openOpenRooms: notYet,
+    openOpenRooms: () => drop(import('../../../rooms/rooms_entry').then(({ openOpenRooms }) => openOpenRooms(app))),
     // The search screen (and the thread screen it opens) loads on first use, not with the home.
     openAppSearch: () => drop(import('../../../conversation/search/message_search_screen').then(({ openMessageSearch }) => openMessageSearch(app))),
     openBoards: notYet,

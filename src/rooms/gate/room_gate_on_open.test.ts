@@ -1,0 +1,35 @@
+import { describe, expect, it, vi } from 'vitest';
+import { makeThread } from '../../../test/factories';
+import { AppState } from '../../app/app_state';
+import { memoryServices } from '../../app/services';
+import { makeOpenRoom } from '../../local_store/records/open_room';
+import { askRoomProfileOnOpen } from './room_gate_on_open';
+
+describe('asking for my identity when a room thread opens', () => {
+  it.each([
+    ['a thread that is not a room', { isRoom: false }, { selfProfileSet: false }],
+    ['a room whose identity is set', { isRoom: true }, { selfProfileSet: true }],
+  ])('%s: no gate', async (_case, threadFields, roomFields) => {
+    const app = new AppState(memoryServices());
+    app.openRooms = [makeOpenRoom({ id: 'or1', name: 'ห้อง', code: 'ABC123', joined: true, ...roomFields })];
+    const close = vi.fn();
+    await askRoomProfileOnOpen(app, makeThread({ id: 'room-or1', ...threadFields }), () => true, close);
+    expect(app.services.navigator.top).toBeNull();
+    expect(close).not.toHaveBeenCalled();
+  });
+
+  it('leaving the gate without saving closes the thread, unless the screen is already gone', async () => {
+    for (const shown of [true, false]) {
+      const app = new AppState(memoryServices());
+      app.openRooms = [makeOpenRoom({ id: 'or1', name: 'ห้อง', code: 'ABC123', joined: true })];
+      const close = vi.fn();
+      let isShown = true;
+      const asked = askRoomProfileOnOpen(app, makeThread({ id: 'room-or1', isRoom: true }), () => isShown, close);
+      await vi.waitFor(() => expect(app.services.navigator.top?.kind).toBe('sheet'));
+      isShown = shown;
+      app.services.navigator.dismissTop();
+      await asked;
+      expect(close).toHaveBeenCalledTimes(shown ? 1 : 0);
+    }
+  });
+});

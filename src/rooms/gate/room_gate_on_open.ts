@@ -1,0 +1,16 @@
+import type { AppState } from '../../app/app_state';
+import type { ThreadItem } from '../../local_store/records/thread_item';
+import { roomForThread } from '../room_members';
+
+/**
+ * The first time a room's thread opens without my identity there, the gate
+ * asks for one; leaving it without saving closes the thread again.
+ */
+export async function askRoomProfileOnOpen(app: AppState, thread: ThreadItem, isShown: () => boolean, closeScreen: () => void): Promise<void> {
+  if (!thread.isRoom || !isShown()) return;
+  const room = roomForThread(app, thread.id);
+  if (room === null || room.selfProfileSet) return;
+  const { showRoomEntryGate } = await import('./room_entry_gate');
+  const saved = await showRoomEntryGate(app, room);
+  if (!saved && isShown()) closeScreen();
+}

@@ -1,0 +1,101 @@
+import type { AppState } from '../../app/app_state';
+import { drop } from '../../app/drop';
+import { isBackendQueryError } from '../../data/backend';
+import { isSchemaMissingError } from '../../data/missing_feature';
+import { joinRoom, requestJoinRoom as askToJoin } from '../../data/rooms_api';
+import type { OpenRoom } from '../../local_store/records/open_room';
+import { connectedSession } from '../../threads/thread_session';
+import type { RoomJoinStatus } from '../../ui/enums/people_enums';
+import { fetchRoomByCode, normaliseText } from './room_codes';
+import { enterOpenRoom, resolveOpenRoomThread } from './room_thread';
+
+export interface RoomJoinResult {
+  readonly status: RoomJoinStatus;
+  /** Empty for a plain success. */
+  readonly message: string;
+}
+
+export const SAMPLE_JOIN_TEXT = 'โหมดตัวอย่าง — ระบบขอเข้าร่วมใช้ได้เมื่อเชื่อมต่อเซิร์ฟเวอร์';
+export const REQUEST_SENT_TEXT = 'ส่งคำขอแล้ว — รอผู้ดูแลอนุมัติ';
+const REQUEST_FAILED_TEXT = 'ส่งคำขอเข้าร่วมไม่สำเร็จ · ลองใหม่อีกครั้ง';
+
+const joined: RoomJoinResult = { status: 'joined', message: '' };
+
+/**
+ * Joins here at once (member count, thread); with a server `join_room` runs
+ * meanwhile, and once it answered the room gets its server thread.
+ */
+export function joinRoomOnServer(app: AppState, room: OpenRoom): OpenRoom {
+  const session = connectedSession(app);
+  if (session !== null) {
+    drop(
+      joinRoom(session.backend, room.alias, session.profileId, room.id)
+        .then(() => resolveOpenRoomThread(app, room))
+        .catch(() => undefined),
+    );
+  }
+  room.joined = true;
+  room.members += 1;
+  enterOpenRoom(app, room);
+  app.notifyAndSave();
+  return room;
+}
+
+/** A refused `request_join_room`: the server's reason in Thai, or, when it lacks the call, the older way in. */
+export function roomJoinErrorResult(app: AppState, room: OpenRoom, error: unknown): RoomJoinResult {
+  if (!isSchemaMissingError(error)) {
+    const message = isBackendQueryError(error) ? error.message.toLowerCase() : '';
+    if (message.includes('banned')) return { status: 'blocked', message: 'คุณถูกแบนจากห้องนี้ — เข้าไม่ได้' };
+    if (message.includes('room full')) return { status: 'blocked', message: 'ห้องเต็มแล้ว · สมาชิกครบลิมิต' };
+    if (message.includes('room not found')) return { status: 'notFound', message: 'ไม่พบห้องนี้' };
+    return { status: 'error', message: REQUEST_FAILED_TEXT };
+  }
+  app.roomJoinRequestsAvailable = false;
+  if (room.joinMode !== 'open') return { status: 'unsupported', message: 'ต้องอัปเดตเซิร์ฟเวอร์ก่อนใช้ระบบขอเข้าร่วม' };
+  joinRoomOnServer(app, room);
+  return joined;
+}
+
+/** Joins, or asks the moderators to let me in; never throws. */
+export async function requestJoinRoom(app: AppState, room: OpenRoom): Promise<RoomJoinResult> {
+  const session = connectedSession(app);
+  if (session === null) {
+    if (room.joinMode !== 'open') return { status: 'unsupported', message: SAMPLE_JOIN_TEXT };
+    joinRoomOnServer(app, room);
+    return joined;
+  }
+  const alreadyPending = room.joinPending;
+  let answer: string;
+  try {
+    answer = await askToJoin(session.backend, room.alias, session.profileId, room.id);
+  } catch (error) {
+    if (isBackendQueryError(error)) return roomJoinErrorResult(app, room, error);
+    return { status: 'error', message: REQUEST_FAILED_TEXT };
+  }
+  app.roomJoinRequestsAvailable = true;
+  if (answer === 'joined') {
+    room.joined = true;
+    room.joinPending = false;
+    room.members += 1;
+    enterOpenRoom(app, room);
+    app.notifyAndSave();
+    return joined;
+  }
+  room.joinPending = true;
+  app.notifyAndSave();
+  return { status: 'pending', message: alreadyPending ? 'รออนุมัติอยู่แล้ว' : REQUEST_SENT_TEXT };
+}
+
+/** Joins the room of a typed code; a given room must be the code's. */
+export async function joinRoomByCode(app: AppState, code: string, room: OpenRoom | null = null): Promise<RoomJoinResult> {
+  const wanted = normaliseText(code);
+  if (wanted === '') return { status: 'error', message: 'ใส่รหัสห้องก่อน' };
+  let target = room;
+  if (target === null) {
+    target = await fetchRoomByCode(app, wanted);
+    if (target === null) return { status: 'notFound', message: 'ไม่พบห้องจากรหัสนี้' };
+  } else if (target.code.toUpperCase() !== wanted) {
+    return { status: 'error', message: 'รหัสไม่ถูกต้องสำหรับห้องนี้' };
+  }
+  return requestJoinRoom(app, target);
+}
