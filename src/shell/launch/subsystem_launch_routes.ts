@@ -12,6 +12,7 @@ import { registerProfileLaunchRoutes } from '../../profile/profile_launch_routes
 import { registerPeopleLaunchRoutes } from '../../people/people_launch_routes';
 import { registerSettingsLaunchRoutes } from '../../settings/settings_launch_routes';
 import { registerNotificationsLaunchRoutes } from '../../notifications/notifications_launch_routes';
+import { registerRoomManageLaunchRoutes } from '../../rooms/manage/manage_launch_routes';
 
 /**
  * Every subsystem that answers an address registers its routes from its own
@@ -32,6 +33,7 @@ const SUBSYSTEM_LAUNCH_ROUTES: readonly (() => void)[] = [
   registerBuyerLaunchRoutes,
   registerNotificationsLaunchRoutes,
   registerBackOfficeLaunchRoutes,
+  registerRoomManageLaunchRoutes,
 ];
 
 let registered = false;
