@@ -1,8 +1,7 @@
 import { drop } from '../../app/drop';
 import { registerLaunchScreen } from '../../shell/launch/launch_routes';
-import { openCreateRoom } from '../create/open_create_room';
 
 /** "?screen=createroom": the create-room screen, loaded on first use. */
 export function registerRoomManageLaunchRoutes(): void {
-  registerLaunchScreen('createroom', ({ app }) => drop(openCreateRoom(app)));
+  registerLaunchScreen('createroom', ({ app }) => drop(import('../create/create_room_screen').then(({ openCreateRoomScreen }) => openCreateRoomScreen(app))));
 }
