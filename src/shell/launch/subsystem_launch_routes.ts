@@ -1,6 +1,7 @@
 import { registerAttachLaunchRoutes } from '../../composer/attach/attach_launch_routes';
 import { registerComposerLaunchRoutes } from '../../composer/composer_launch_routes';
 import { registerCallsLaunchRoutes } from '../../calls/calls_launch_routes';
+import { registerRoomManageLaunchRoutes } from '../../rooms/manage/manage_launch_routes';
 import { registerConversationLaunchRoutes } from '../../conversation/conversation_launch_routes';
 import { registerGroupLaunchRoutes } from '../../groups/group_routes';
 import { registerInboxLaunchRoutes } from '../../inbox/inbox_launch_routes';
@@ -12,7 +13,6 @@ import { registerProfileLaunchRoutes } from '../../profile/profile_launch_routes
 import { registerPeopleLaunchRoutes } from '../../people/people_launch_routes';
 import { registerSettingsLaunchRoutes } from '../../settings/settings_launch_routes';
 import { registerNotificationsLaunchRoutes } from '../../notifications/notifications_launch_routes';
-import { registerRoomManageLaunchRoutes } from '../../rooms/manage/manage_launch_routes';
 
 /**
  * Every subsystem that answers an address registers its routes from its own
@@ -20,6 +20,7 @@ import { registerRoomManageLaunchRoutes } from '../../rooms/manage/manage_launch
  */
 const SUBSYSTEM_LAUNCH_ROUTES: readonly (() => void)[] = [
   registerConversationLaunchRoutes,
+  registerRoomManageLaunchRoutes,
   registerInboxLaunchRoutes,
   registerProfileLaunchRoutes,
   registerSettingsLaunchRoutes,
@@ -33,7 +34,6 @@ const SUBSYSTEM_LAUNCH_ROUTES: readonly (() => void)[] = [
   registerBuyerLaunchRoutes,
   registerNotificationsLaunchRoutes,
   registerBackOfficeLaunchRoutes,
-  registerRoomManageLaunchRoutes,
 ];
 
 let registered = false;
