@@ -3,9 +3,10 @@ import { keepConsole } from './support/console_log';
 import { serveFixturePages } from './support/dev_server';
 
 // An owner of an open room in sample mode: makes a room with a cropped
-// picture (a file that is not one is refused first) and lands on its invitation; in the management screen clears the
-// member limit (after a limit that is not a number is refused) and closes the
-// room with its two confirmations, after which the room is gone.
+// picture (a file that is not a picture is refused first) and lands on its
+// invitation; in the management screen clears the member limit (after a
+// limit that is not a number is refused) and closes the room with its two
+// confirmations, after which the room is gone.
 
 const server = serveFixturePages();
 keepConsole({ clean: true });
