@@ -12,9 +12,13 @@ export async function loadRoomMembers(app: AppState, room: OpenRoom): Promise<Ro
   try {
     const rows = await roomMemberRows(session.backend, room.id);
     app.roomMembersAvailable = true;
+    app.roomModerationAvailable = true;
     return rows.map((row) => roomMemberFromRow(row, session.profileId));
   } catch (error) {
-    if (isSchemaMissingError(error)) app.roomMembersAvailable = false;
+    if (isSchemaMissingError(error)) {
+      app.roomMembersAvailable = false;
+      app.roomModerationAvailable = false;
+    }
     return [];
   }
 }

@@ -1,11 +1,9 @@
 import type { AppState } from '../../app/app_state';
+import { drop } from '../../app/drop';
 import type { OpenRoom } from '../../local_store/records/open_room';
 import type { AppNavigator } from '../../shell/navigation/navigator';
-import { showSnackFor } from '../../ui/toast/snack';
 
-/** Opens the room's management screen. */
+/** Opens the room's management screen; its code loads with the first tap. */
 export function openRoomManageScreen(app: AppState, navigator: AppNavigator, room: OpenRoom): void {
-  void navigator;
-  void room;
-  showSnackFor(app.services.messenger, 'ฟีเจอร์นี้ยังไม่เปิดให้ใช้ในแอปรุ่นนี้', 2000);
+  drop(import('./room_manage_screen').then(({ pushRoomManageScreen }) => pushRoomManageScreen(app, navigator, room)));
 }

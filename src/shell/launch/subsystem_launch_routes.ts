@@ -1,6 +1,7 @@
 import { registerAttachLaunchRoutes } from '../../composer/attach/attach_launch_routes';
 import { registerComposerLaunchRoutes } from '../../composer/composer_launch_routes';
 import { registerCallsLaunchRoutes } from '../../calls/calls_launch_routes';
+import { registerRoomManageLaunchRoutes } from '../../rooms/manage/manage_launch_routes';
 import { registerConversationLaunchRoutes } from '../../conversation/conversation_launch_routes';
 import { registerGroupLaunchRoutes } from '../../groups/group_routes';
 import { registerInboxLaunchRoutes } from '../../inbox/inbox_launch_routes';
@@ -20,6 +21,7 @@ import { registerRoomsLaunchRoutes } from '../../rooms/rooms_launch_routes';
  */
 const SUBSYSTEM_LAUNCH_ROUTES: readonly (() => void)[] = [
   registerConversationLaunchRoutes,
+  registerRoomManageLaunchRoutes,
   registerInboxLaunchRoutes,
   registerProfileLaunchRoutes,
   registerSettingsLaunchRoutes,

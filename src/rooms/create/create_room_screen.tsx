@@ -1,0 +1,184 @@
+import { useEffect, useRef, useState } from 'react';
+import type { AppState } from '../../app/app_state';
+import { AppStateScope, appStateOf } from '../../app/app_state_scope';
+import { drop } from '../../app/drop';
+import { pickAndCropImage } from '../../groups/pick_picture';
+import { connectedSession } from '../../threads/thread_session';
+import { isUuid } from '../../ui/converters';
+import type { RoomJoinMode } from '../../ui/enums/people_enums';
+import { cssColour } from '../../ui/theme/palette';
+import { showSnackFor } from '../../ui/toast/snack';
+import { createOpenRoom, uploadRoomAvatar, uploadRoomCover } from './create_room';
+import { showNewRoomInvite } from './new_room_invite';
+import { BigButton, JoinModeRows, ROOM_CATEGORIES, ROOM_TAGS, Section, SwitchRow, EmojiTiles, useObjectUrl } from './room_form_parts';
+import styles from './room_form.module.css';
+
+const EMPTY_DESC = 'ห้องเปิดใหม่ · ไม่ระบุตัวตน';
+
+export function CreateRoomScreen({ onClose }: { readonly onClose: () => void }) {
+  const app = appStateOf();
+  const [name, setName] = useState('');
+  const [desc, setDesc] = useState('');
+  const [emoji, setEmoji] = useState('🎭');
+  const [category, setCategory] = useState('ท่องเที่ยว');
+  const [tags, setTags] = useState<readonly string[]>(['ไม่ระบุตัวตน']);
+  const [joinMode, setJoinMode] = useState<RoomJoinMode>('open');
+  const [discoverable, setDiscoverable] = useState(true);
+  const [spamLimit, setSpamLimit] = useState(true);
+  const [avatar, setAvatar] = useState<Uint8Array<ArrayBuffer> | null>(null);
+  const [cover, setCover] = useState<Uint8Array<ArrayBuffer> | null>(null);
+  const [busy, setBusy] = useState(false);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  const avatarUrl = useObjectUrl(avatar);
+  const coverUrl = useObjectUrl(cover);
+  const trimmedName = name.trim();
+
+  const pickAvatar = async (): Promise<void> => {
+    const bytes = await pickAndCropImage(app, 1024, 1, 'ครอปรูปโปรไฟล์ห้อง');
+    if (bytes !== null && bytes.length > 0) setAvatar(bytes);
+  };
+  const pickCover = async (): Promise<void> => {
+    const bytes = await pickAndCropImage(app, 1600, 16 / 9, 'ครอปปกรูปห้อง');
+    if (bytes !== null && bytes.length > 0) setCover(bytes);
+  };
+  const toggleTag = (tag: string): void => setTags((held) => (held.includes(tag) ? held.filter((t) => t !== tag) : [...held, tag]));
+
+  const submit = async (): Promise<void> => {
+    if (trimmedName === '' || busy) return;
+    setBusy(true);
+    let room;
+    try {
+      room = await createOpenRoom(app, { name: trimmedName, desc: desc.trim() === '' ? EMPTY_DESC : desc.trim(), emoji, category, tags, joinMode, discoverable });
+    } catch {
+      // Already shown; everything typed stays on the screen.
+      if (shown.current) setBusy(false);
+      return;
+    }
+    if (!shown.current) return;
+    if (connectedSession(app) !== null && isUuid(room.id)) {
+      if (avatar !== null) drop(uploadRoomAvatar(app, room, avatar));
+      if (cover !== null) drop(uploadRoomCover(app, room, cover));
+    }
+    shown.current = false;
+    onClose();
+    showSnackFor(app.services.messenger, `สร้าง "${room.name}" แล้ว · รหัส ${room.code}`, 3000);
+    drop(showNewRoomInvite(app, room));
+  };
+
+  return (
+    <section className={styles.page} aria-label="สร้างห้องเปิด">
+      <header className={styles.bar}>
+        <button type="button" className={styles.back} aria-label="กลับ" onClick={onClose}>
+          ‹
+        </button>
+        <h1 className={styles.title}>สร้างห้องเปิด</h1>
+      </header>
+      <div className={styles.body}>
+        <div className={styles.note}>
+          <span aria-hidden="true">🙈</span>สมาชิกจะเห็นแค่ชื่อเล่นในห้อง ไม่เห็นชื่อจริง รูป และไอดี
+        </div>
+        <Section icon="✏️" title="ชื่อห้อง + คำอธิบาย">
+          <label className={styles.field}>
+            ชื่อห้อง
+            <input data-key="room-name" placeholder="เช่น ท่องเที่ยวเชียงใหม่" value={name} onChange={(e) => setName(e.target.value)} />
+          </label>
+          <label className={styles.field}>
+            คำอธิบายสั้น
+            <textarea rows={2} placeholder="ห้องนี้คุยเรื่องอะไร กติกาคืออะไร" value={desc} onChange={(e) => setDesc(e.target.value)} />
+          </label>
+        </Section>
+        <Section icon="🎭" title="ไอคอนห้อง">
+          <EmojiTiles chosen={emoji} onChoose={setEmoji} />
+        </Section>
+        <Section icon="🖼️" title="รูปโปรไฟล์ห้อง + ปก (ไม่บังคับ)">
+          {coverUrl !== null && (
+            <div className={styles.cover} data-key="create-room-cover-preview" aria-label="ปกห้องที่เลือก">
+              <img src={coverUrl} alt="" />
+            </div>
+          )}
+          <div className={styles.avatarRow}>
+            <span className={styles.avatar} style={{ width: 48, height: 48, background: cssColour(0xff2b34f3, 0.16), fontSize: 24 }} data-key="create-room-avatar-preview" aria-label={avatarUrl !== null ? 'รูปโปรไฟล์ห้องที่เลือก' : undefined} role={avatarUrl !== null ? 'img' : undefined}>
+              {avatarUrl !== null ? <img src={avatarUrl} alt="" /> : emoji}
+            </span>
+            <div className={styles.buttons}>
+              <button type="button" className={styles.ghostButton} data-key="create-room-avatar" onClick={() => drop(pickAvatar())}>
+                อัปรูปโปรไฟล์ห้อง (1:1)
+              </button>
+              <button type="button" className={styles.ghostButton} data-key="create-room-cover" onClick={() => drop(pickCover())}>
+                อัปปกรูปห้อง (16:9)
+              </button>
+            </div>
+          </div>
+        </Section>
+        <Section icon="🏷️" title="หมวดหมู่">
+          <div className={styles.tiles}>
+            {ROOM_CATEGORIES.map((c) => (
+              <button key={c} type="button" aria-pressed={c === category} className={`${styles.chip} ${c === category ? styles.chipOn : ''}`} onClick={() => setCategory(c)}>
+                {c}
+              </button>
+            ))}
+          </div>
+        </Section>
+        <Section icon="🔎" title="แท็กช่วยให้ค้นเจอ">
+          <div className={styles.tiles}>
+            {ROOM_TAGS.map((t) => (
+              <button key={t} type="button" aria-pressed={tags.includes(t)} className={`${styles.chip} ${tags.includes(t) ? styles.chipSoft : ''}`} onClick={() => toggleTag(t)}>
+                {t}
+              </button>
+            ))}
+          </div>
+        </Section>
+        <Section icon="🚪" title="วิธีเข้าร่วม">
+          <JoinModeRows chosen={joinMode} onChoose={setJoinMode} keyPrefix="create-room-mode-" withDescription />
+        </Section>
+        <Section icon="🛡️" title="การมองเห็น & ความปลอดภัย">
+          <SwitchRow label="ให้คนอื่นค้นหาห้องเจอ" sub="ปิด = เข้าได้เฉพาะคนมีลิงก์/รหัส" checked={discoverable} onChange={setDiscoverable} />
+          <SwitchRow label="จำกัดสแปม" sub="จำกัดข้อความ/นาที + ปิดลิงก์จากสมาชิกใหม่" checked={spamLimit} onChange={setSpamLimit} />
+          <SwitchRow label="โหมดไม่ระบุตัวตน" sub="บังคับเปิดสำหรับห้องเปิด (ปิดไม่ได้)" checked disabled />
+        </Section>
+        <Section icon="👀" title="ตัวอย่างการ์ดห้อง">
+          <div className={styles.previewCard}>
+            <span className={styles.avatar} style={{ width: 44, height: 44, background: cssColour(0xff2b34f3, 0.16), fontSize: 22 }}>
+              {emoji}
+            </span>
+            <span className={styles.rowText}>
+              <strong>{trimmedName === '' ? 'ชื่อห้องของคุณ' : trimmedName}</strong>
+              <br />
+              <span className={styles.muted}>{desc.trim() === '' ? 'คำอธิบายสั้น ๆ' : desc.trim()}</span>
+              <br />
+              <span className={styles.muted}>{`สมาชิก 1 · ออนไลน์ 1 · ${category}`}</span>
+            </span>
+          </div>
+        </Section>
+      </div>
+      <footer className={styles.footer}>
+        <button type="button" className={styles.ghostButton} onClick={onClose}>
+          ยกเลิก
+        </button>
+        <BigButton
+          dataKey="create-room-submit"
+          label={trimmedName === '' ? 'ใส่ชื่อห้องก่อน' : 'สร้างห้อง + รับลิงก์เชิญ'}
+          sub={trimmedName === '' ? undefined : 'เปิดห้องทันทีหลังสร้าง'}
+          disabled={trimmedName === '' || busy}
+          onPress={() => drop(submit())}
+        />
+      </footer>
+    </section>
+  );
+}
+
+export function openCreateRoomScreen(app: AppState): Promise<void> {
+  return app.services.navigator
+    .push<void>((route) => (
+      <AppStateScope app={app}>
+        <CreateRoomScreen onClose={() => route.close()} />
+      </AppStateScope>
+    ))
+    .then(() => undefined);
+}
