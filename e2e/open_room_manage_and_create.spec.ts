@@ -26,7 +26,11 @@ async function pngBytes(page: Page): Promise<Buffer> {
 }
 
 test('a room made with a cropped picture lands on "เชิญเข้าร่วมห้อง" with its sample code', async ({ page }) => {
-  await page.goto('/?screen=createroom');
+  // From the start sheet's open rooms, as a user finds it.
+  await page.goto('/');
+  await page.getByRole('button', { name: 'เพิ่มเพื่อน / สร้างกลุ่ม' }).click({ timeout: 15_000 });
+  await page.getByRole('button', { name: /ห้องเปิด \(ไม่ระบุตัวตน\)/ }).click();
+  await page.locator('[data-key="create-room"]').click();
   const create = page.getByRole('region', { name: 'สร้างห้องเปิด' });
   await expect(create.getByRole('button', { name: 'ใส่ชื่อห้องก่อน' })).toBeDisabled({ timeout: 15_000 });
   await create.getByPlaceholder('เช่น ท่องเที่ยวเชียงใหม่').fill('   ');

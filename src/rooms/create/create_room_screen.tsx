@@ -9,8 +9,9 @@ import type { RoomJoinMode } from '../../ui/enums/people_enums';
 import { cssColour } from '../../ui/theme/palette';
 import { showSnackFor } from '../../ui/toast/snack';
 import { createOpenRoom, uploadRoomAvatar, uploadRoomCover } from './create_room';
-import { showNewRoomInvite } from './new_room_invite';
-import { BigButton, JoinModeRows, ROOM_CATEGORIES, ROOM_TAGS, Section, SwitchRow, EmojiTiles, useObjectUrl } from './room_form_parts';
+import { ROOM_CATEGORY_CHOICES } from '../directory/directory_view';
+import { showRoomInviteSheet } from '../sheets/room_invite_sheet';
+import { BigButton, JoinModeRows, ROOM_TAGS, Section, SwitchRow, EmojiTiles, useObjectUrl } from './room_form_parts';
 import styles from './room_form.module.css';
 
 const EMPTY_DESC = 'ห้องเปิดใหม่ · ไม่ระบุตัวตน';
@@ -68,7 +69,7 @@ export function CreateRoomScreen({ onClose }: { readonly onClose: () => void }) 
     shown.current = false;
     onClose();
     showSnackFor(app.services.messenger, `สร้าง "${room.name}" แล้ว · รหัส ${room.code}`, 3000);
-    drop(showNewRoomInvite(app, room));
+    drop(showRoomInviteSheet(app, room));
   };
 
   return (
@@ -118,7 +119,7 @@ export function CreateRoomScreen({ onClose }: { readonly onClose: () => void }) 
         </Section>
         <Section icon="🏷️" title="หมวดหมู่">
           <div className={styles.tiles}>
-            {ROOM_CATEGORIES.map((c) => (
+            {ROOM_CATEGORY_CHOICES.map((c) => (
               <button key={c} type="button" aria-pressed={c === category} className={`${styles.chip} ${c === category ? styles.chipOn : ''}`} onClick={() => setCategory(c)}>
                 {c}
               </button>

@@ -10,7 +10,6 @@ export const ROOM_ICONS: readonly string[] = ['🎭', '🏔️', '📈', '🎮',
 /** The identity colours, offered as room colours too. */
 export const ROOM_COLORS: readonly number[] = [0xff2b34f3, 0xff0f7a46, 0xff9333ea, 0xffe85f00, 0xff0891b2, 0xff475569];
 /** The directory's categories without "ทั้งหมด". */
-export const ROOM_CATEGORIES: readonly string[] = ['ท่องเที่ยว', 'เกม', 'ลงทุน', 'สุขภาพ', 'ข่าว', 'ธุรกิจ'];
 export const ROOM_TAGS: readonly string[] = ['ไม่ระบุตัวตน', 'ถามตอบ', 'หาเพื่อน', 'แชร์ประสบการณ์', 'ซื้อขาย', 'มือใหม่'];
 
 export const JOIN_MODES: readonly { readonly mode: RoomJoinMode; readonly label: string; readonly description: string; readonly icon: string }[] = [

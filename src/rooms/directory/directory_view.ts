@@ -4,6 +4,8 @@ import type { RoomJoinMode } from '../../ui/enums/people_enums';
 
 export const ROOM_CATEGORIES = ['ทั้งหมด', 'ท่องเที่ยว', 'เกม', 'ลงทุน', 'สุขภาพ', 'ข่าว', 'ธุรกิจ'] as const;
 export type RoomCategory = (typeof ROOM_CATEGORIES)[number];
+/** The categories a room can be filed under: the directory's without its "all" chip. */
+export const ROOM_CATEGORY_CHOICES: readonly string[] = ROOM_CATEGORIES.filter((c) => c !== 'ทั้งหมด');
 export const ROOM_ORDER_TABS = ['มาแรง', 'ออนไลน์'] as const;
 export type RoomOrderTab = (typeof ROOM_ORDER_TABS)[number];
 

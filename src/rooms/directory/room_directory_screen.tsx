@@ -155,7 +155,7 @@ export function RoomDirectoryScreen({ onClose }: { readonly onClose: () => void 
           🔑
         </button>
         <button type="button" className={styles.iconButton} aria-label="สร้างห้อง" data-key="create-room" onClick={() => drop(openCreateRoomFromDirectory(app))}>
-          ＋
+          +
         </button>
       </header>
       <div

@@ -8,7 +8,7 @@ import type { ThreadItem } from '../../local_store/records/thread_item';
 import { cssColour } from '../../ui/theme/palette';
 import { AppAvatar } from '../../ui/views/app_avatar';
 import { RoomJoinMode } from '../../ui/enums/people_enums';
-import { JOIN_MODE_EMOJI, JOIN_MODE_LABEL, ROOM_CATEGORIES } from '../directory/directory_view';
+import { JOIN_MODE_EMOJI, JOIN_MODE_LABEL, ROOM_CATEGORY_CHOICES } from '../directory/directory_view';
 import { openRoomManageScreen } from '../manage/open_room_manage';
 import { roomPaletteFor } from '../room_palette';
 import { roomForThread } from '../room_members';
@@ -17,7 +17,6 @@ import { leaveRoomAndSay, showOpenRoomSheet } from '../sheets/room_profile_sheet
 import { canManageRoom, roomAvatarUrl, roomCoverUrl, roomMembersText, toggleRoomDiscoverable, updateOpenRoom } from '../state/room_updates';
 import styles from './open_room_screen.module.css';
 
-const CATEGORY_CHOICES = ROOM_CATEGORIES.filter((c) => c !== 'ทั้งหมด');
 
 function useSigned(load: () => Promise<string | null>, key: string | null): string | null {
   const [url, setUrl] = useState<string | null>(null);
@@ -185,7 +184,7 @@ export function OpenRoomScreen({ thread, onClose }: { readonly thread: ThreadIte
           <span className={`${styles.chip} ${styles.chipOn}`}>{room.category}</span>
         </div>
         <div className={styles.chips} role="group" aria-label="หมวดหมู่">
-          {CATEGORY_CHOICES.map((c) => (
+          {ROOM_CATEGORY_CHOICES.map((c) => (
             <button key={c} type="button" aria-pressed={room.category === c} className={`${styles.chip} ${room.category === c ? styles.chipOn : ''}`} disabled={!manager} onClick={() => updateOpenRoom(app, room, { category: c })}>
               {c}
             </button>
