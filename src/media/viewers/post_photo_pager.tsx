@@ -73,7 +73,8 @@ function PostPhotoPager({ args, keys, route }: { readonly args: PostPhotoPagerAr
     const fade = fadeWithFlight(rootEl, 'in');
     const to = containRect(screenRectOf(rootEl), flightIn.naturalWidth, flightIn.naturalHeight);
     void flyPicture(layerEl, flightIn.src, flightIn.from, to).then((copy) => {
-      if (!live) {
+      // Gone, or closed while still in the air: the flight back owns the pictures now.
+      if (!live || closing.current) {
         copy?.remove();
         return;
       }
