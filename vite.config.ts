@@ -1,3 +1,5 @@
+import { dirname, isAbsolute, relative, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { build, defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
@@ -53,25 +55,32 @@ function preloadApp(page: string, entry: string): Plugin {
   };
 }
 
+/** The folder of this file: the project's own sources sit under it, whichever root a build is given. */
+const PROJECT_DIR = dirname(fileURLToPath(import.meta.url));
+
 /**
  * The app's service worker is its own bundle at "/sw.js": one classic
  * script (a worker may not load code late), built after the app into the
  * same folder. The development server serves its module at that address.
+ * Its entry is the project's file even when a page is built from another
+ * root (a benchmark's or a fixture's folder) with this config.
  */
-function serviceWorker(entry: string): Plugin {
-  let outDir = 'dist';
-  let root = process.cwd();
+function serviceWorker(projectFile: string): Plugin {
+  const entry = resolve(PROJECT_DIR, projectFile);
+  let outDir = resolve(PROJECT_DIR, 'dist');
+  let served = `/${projectFile}`;
   let building = false;
   return {
     name: 'kevu-service-worker',
     configResolved(config) {
-      outDir = config.build.outDir;
-      root = config.root;
+      outDir = resolve(config.root, config.build.outDir);
+      const inRoot = relative(config.root, entry);
+      served = inRoot.startsWith('..') || isAbsolute(inRoot) ? `/@fs${entry}` : `/${inRoot}`;
       building = config.command === 'build';
     },
     configureServer(server) {
       server.middlewares.use((request, _response, next) => {
-        if (request.url === '/sw.js') request.url = entry;
+        if (request.url === '/sw.js') request.url = served;
         next();
       });
     },
@@ -79,7 +88,7 @@ function serviceWorker(entry: string): Plugin {
       if (!building) return;
       await build({
         configFile: false,
-        root,
+        root: PROJECT_DIR,
         logLevel: 'warn',
         build: {
           outDir,
@@ -95,7 +104,7 @@ function serviceWorker(entry: string): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), serviceWorker('/src/notifications/push.worker.ts'), preloadSarabun(FIRST_SCREEN_FONT_WEIGHTS), preloadApp('/src/main.tsx', '/src/shell/run_app.tsx')],
+  plugins: [react(), serviceWorker('src/notifications/push.worker.ts'), preloadSarabun(FIRST_SCREEN_FONT_WEIGHTS), preloadApp('/src/main.tsx', '/src/shell/run_app.tsx')],
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   // One style sheet, linked from the page: the first screen's styles never wait for the app's chunk to ask for them.

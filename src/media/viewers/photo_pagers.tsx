@@ -4,6 +4,8 @@ import type { Route } from '../../shell/navigation/navigator';
 import { SpinnerIcon } from '../../ui/icons/icons';
 import { readyUrl, useSignedUrl } from '../use_signed_url';
 import { StillImageFrame } from './still_image_frame';
+import styles from './viewers.module.css';
+import { keyboardInset } from './viewer_motion';
 import { pagerKeys, photoCounterText } from './viewer_items';
 
 export const white = (a: number): string => `rgba(255, 255, 255, ${a})`;
@@ -43,12 +45,17 @@ export function SnapPager({ count, start, onPage, page, dataKey, height }: { rea
 }
 
 /** One picture of a key: a spinner until its signed address comes, the given failure view when it cannot be shown. */
-export function KeyedPicture({ storageKey, spinnerSize, failed }: { readonly storageKey: string; readonly spinnerSize: number; readonly failed: ReactNode }) {
+export function KeyedPicture({ storageKey, spinnerSize, failed, onSettled }: { readonly storageKey: string; readonly spinnerSize: number; readonly failed: ReactNode; readonly onSettled?: () => void }) {
   const signed = useSignedUrl(storageKey);
   const url = readyUrl(signed);
   const [broken, setBroken] = useState<string | null>(null);
   const [loaded, setLoaded] = useState<string | null>(null);
-  if (signed.kind === 'failed' || (url !== null && broken === url)) return <div style={centred}>{failed}</div>;
+  const isBroken = signed.kind === 'failed' || (url !== null && broken === url);
+  const settled = isBroken || (url !== null && loaded === url);
+  useEffect(() => {
+    if (settled) onSettled?.();
+  }, [settled, onSettled]);
+  if (isBroken) return <div style={centred}>{failed}</div>;
   return (
     <StillImageFrame>
       {url !== null ? <img src={url} alt="" onLoad={() => setLoaded(url)} onError={() => setBroken(url)} style={{ width: '100%', height: '100%', objectFit: 'contain' }} /> : null}
@@ -61,12 +68,30 @@ export function KeyedPicture({ storageKey, spinnerSize, failed }: { readonly sto
   );
 }
 
+function useKeyboardInset(): number {
+  const [inset, setInset] = useState(0);
+  useEffect(() => {
+    const viewport = window.visualViewport;
+    if (viewport === null) return;
+    const update = (): void => setInset(keyboardInset(window.innerHeight, viewport.height, viewport.offsetTop, viewport.scale));
+    update();
+    viewport.addEventListener('resize', update);
+    viewport.addEventListener('scroll', update);
+    return () => {
+      viewport.removeEventListener('resize', update);
+      viewport.removeEventListener('scroll', update);
+    };
+  }, []);
+  return inset;
+}
+
 function PhotoDialogPager({ keys, title, route }: { readonly keys: readonly string[]; readonly title: string; readonly route: Route<void> }) {
   const [index, setIndex] = useState(0);
+  const bottomInset = useKeyboardInset();
   const counter = photoCounterText(index, keys.length);
   return (
     <div style={{ position: 'fixed', inset: 0, zIndex: 40, background: 'rgba(0, 0, 0, 0.92)', display: 'flex', alignItems: 'center', justifyContent: 'center' }} role="dialog" aria-label={title === '' ? 'รูปสินค้า' : title}>
-      <div style={{ position: 'absolute', inset: 12, display: 'flex', flexDirection: 'column', justifyContent: 'center', color: '#fff' }}>
+      <div data-key="photo-dialog-body" className={styles.dialogInset} style={{ position: 'absolute', top: 12, left: 12, right: 12, bottom: 12 + bottomInset, display: 'flex', flexDirection: 'column', justifyContent: 'center', color: '#fff' }}>
         {title !== '' ? <div style={{ fontWeight: 700, marginBottom: 8, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{title}</div> : null}
         <SnapPager
           count={keys.length}

@@ -1,7 +1,8 @@
-import { useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { AppState } from '../../app/app_state';
 import { postMediaCacheKey } from '../../people/screens/post_card';
 import type { Route } from '../../shell/navigation/navigator';
+import { containRect, fadeWithFlight, flyPicture, hideInPlace, screenRectOf, usableRect, type ScreenRect } from './viewer_motion';
 import { KeyedPicture, SnapPager, white } from './photo_pagers';
 import { pagerKeys, photoCounterText } from './viewer_items';
 
@@ -11,54 +12,164 @@ export interface PostPhotoPagerArgs {
   readonly postId: string;
   readonly storageKeys: readonly string[];
   readonly caption: string;
+  /** The picture the reader tapped in the card, which flies to full screen and back to it. */
+  readonly origin?: PhotoOrigin | null;
+}
+
+export interface PhotoOrigin {
+  readonly storageKey: string;
+  readonly element: HTMLElement;
+}
+
+/** True when the reader asked the system for no motion; the pictures then appear and leave in place. */
+function prefersReducedMotion(): boolean {
+  return typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches;
+}
+
+interface FlightIn {
+  readonly src: string;
+  readonly from: ScreenRect;
+  readonly naturalWidth: number;
+  readonly naturalHeight: number;
+}
+
+/** The card's picture, when it is on screen and drawn, so there is something to fly from. */
+function flightFrom(origin: PhotoOrigin | null | undefined, firstKey: string | undefined): FlightIn | null {
+  if (origin === null || origin === undefined || prefersReducedMotion() || !origin.element.isConnected) return null;
+  if (pagerKeys([origin.storageKey])[0] !== firstKey) return null;
+  const img = origin.element instanceof HTMLImageElement ? origin.element : origin.element.querySelector('img');
+  const from = screenRectOf(origin.element);
+  if (img === null || !img.complete || img.naturalWidth === 0 || !usableRect(from)) return null;
+  return { src: img.currentSrc || img.src, from, naturalWidth: img.naturalWidth, naturalHeight: img.naturalHeight };
 }
 
 function PostPhotoPager({ args, keys, route }: { readonly args: PostPhotoPagerArgs; readonly keys: readonly string[]; readonly route: Route<void> }) {
   const [index, setIndex] = useState(0);
+  const [flightIn] = useState(() => flightFrom(args.origin, keys[0]));
+  // The page whose own picture stays hidden while its copy is in the air.
+  const [airborne, setAirborne] = useState<number | null>(flightIn === null ? null : 0);
+  const shown = useRef(0);
+  const root = useRef<HTMLDivElement>(null);
+  const layer = useRef<HTMLDivElement>(null);
+  const settled = useRef(new Set<number>());
+  const waiting = useRef<HTMLImageElement | null>(null);
+  const closing = useRef(false);
   const counter = photoCounterText(index, keys.length);
   const caption = args.caption.trim();
+  const origin = args.origin ?? null;
+
+  // The card's own picture hides while a copy of it flies, and comes back however the pager goes.
+  const hideOrigin = useCallback((hidden: boolean) => {
+    if (origin !== null) hideInPlace(origin.element, hidden);
+  }, [origin]);
+  useEffect(() => () => hideOrigin(false), [hideOrigin]);
+
+  useLayoutEffect(() => {
+    const rootEl = root.current;
+    const layerEl = layer.current;
+    if (flightIn === null || rootEl === null || layerEl === null) return;
+    let live = true;
+    hideOrigin(true);
+    const fade = fadeWithFlight(rootEl, 'in');
+    const to = containRect(screenRectOf(rootEl), flightIn.naturalWidth, flightIn.naturalHeight);
+    void flyPicture(layerEl, flightIn.src, flightIn.from, to).then((copy) => {
+      // Gone, or closed while still in the air: the flight back owns the pictures now.
+      if (!live || closing.current) {
+        copy?.remove();
+        return;
+      }
+      hideOrigin(false);
+      setAirborne(null);
+      // The landed copy covers the page until its full picture is drawn (or has failed), so nothing blinks.
+      if (copy !== null && !settled.current.has(0)) waiting.current = copy;
+      else copy?.remove();
+    });
+    return () => {
+      live = false;
+      fade.cancel();
+      layerEl.replaceChildren();
+      waiting.current = null;
+    };
+  }, [flightIn, hideOrigin]);
+
+  const onSettled = useCallback((page: number) => {
+    settled.current.add(page);
+    if (page === 0 && waiting.current !== null) {
+      waiting.current.remove();
+      waiting.current = null;
+    }
+  }, []);
+
+  const close = (): void => {
+    if (closing.current) return;
+    closing.current = true;
+    waiting.current?.remove();
+    waiting.current = null;
+    const page = shown.current;
+    const picture = root.current?.querySelector<HTMLImageElement>(`[data-key="post-photo-pager-page-${page}"] img`) ?? null;
+    const to = origin !== null && origin.element.isConnected ? screenRectOf(origin.element) : null;
+    const flies = !prefersReducedMotion() && origin !== null && pagerKeys([origin.storageKey])[0] === keys[page] && picture !== null && picture.complete && picture.naturalWidth > 0 && usableRect(to);
+    if (!flies || root.current === null || layer.current === null) {
+      route.close();
+      return;
+    }
+    // Fitted whole in its (perhaps zoomed) box, which is where the reader sees it now.
+    const from = containRect(screenRectOf(picture), picture.naturalWidth, picture.naturalHeight);
+    setAirborne(page);
+    hideOrigin(true);
+    fadeWithFlight(root.current, 'out');
+    void flyPicture(layer.current, picture.currentSrc || picture.src, from, to).then(() => route.close());
+  };
+
   return (
-    <div style={{ position: 'fixed', inset: 0, zIndex: 40, background: '#000', color: '#fff' }} role="dialog" aria-label="รูปของโพสต์">
-      <SnapPager
-        count={keys.length}
-        start={0}
-        onPage={setIndex}
-        dataKey="post-photo-pager"
-        height="100%"
-        page={(i) => (
-          <div data-hero={postMediaCacheKey(args.postId, keys[i] ?? '')} style={{ position: 'absolute', inset: 0 }}>
-            <KeyedPicture
-              storageKey={keys[i] ?? ''}
-              spinnerSize={28}
-              failed={
-                <>
-                  <span style={{ fontSize: 48, color: white(0.38) }} aria-hidden="true">
-                    ⧄
-                  </span>
-                  <span style={{ color: white(0.7), fontSize: 13 }}>{POST_PHOTO_FAILED_TEXT}</span>
-                </>
-              }
-            />
+    <>
+      <div ref={root} style={{ position: 'fixed', inset: 0, zIndex: 40, background: '#000', color: '#fff' }} role="dialog" aria-label="รูปของโพสต์">
+        <SnapPager
+          count={keys.length}
+          start={0}
+          onPage={(i) => {
+            shown.current = i;
+            setIndex(i);
+          }}
+          dataKey="post-photo-pager"
+          height="100%"
+          page={(i) => (
+            <div data-hero={postMediaCacheKey(args.postId, keys[i] ?? '')} style={{ position: 'absolute', inset: 0, visibility: airborne === i ? 'hidden' : undefined }}>
+              <KeyedPicture
+                storageKey={keys[i] ?? ''}
+                spinnerSize={28}
+                onSettled={() => onSettled(i)}
+                failed={
+                  <>
+                    <span style={{ fontSize: 48, color: white(0.38) }} aria-hidden="true">
+                      ⧄
+                    </span>
+                    <span style={{ color: white(0.7), fontSize: 13 }}>{POST_PHOTO_FAILED_TEXT}</span>
+                  </>
+                }
+              />
+            </div>
+          )}
+        />
+        <div style={{ position: 'absolute', top: 6, left: 6, right: 6, display: 'flex', alignItems: 'center' }}>
+          <button type="button" title="ปิด" aria-label="ปิด" onClick={close} style={{ width: 40, height: 40, borderRadius: 20, border: 0, background: white(0.24), color: '#fff', fontSize: 18, cursor: 'pointer' }}>
+            ✕
+          </button>
+          <span style={{ flex: 1 }} />
+          {counter !== null ? (
+            <span data-key="post-photo-counter" style={{ background: white(0.24), borderRadius: 20, padding: '4px 10px', fontSize: 12, fontWeight: 600 }}>
+              {counter}
+            </span>
+          ) : null}
+        </div>
+        {caption !== '' ? (
+          <div data-key="post-photo-caption" style={{ position: 'absolute', left: 16, right: 16, bottom: 18, background: 'rgba(0, 0, 0, 0.45)', borderRadius: 12, padding: '8px 12px', fontSize: 12.5, lineHeight: 1.55, display: '-webkit-box', WebkitLineClamp: 6, WebkitBoxOrient: 'vertical', overflow: 'hidden', whiteSpace: 'pre-wrap' }}>
+            {caption}
           </div>
-        )}
-      />
-      <div style={{ position: 'absolute', top: 6, left: 6, right: 6, display: 'flex', alignItems: 'center' }}>
-        <button type="button" title="ปิด" aria-label="ปิด" onClick={() => route.close()} style={{ width: 40, height: 40, borderRadius: 20, border: 0, background: white(0.24), color: '#fff', fontSize: 18, cursor: 'pointer' }}>
-          ✕
-        </button>
-        <span style={{ flex: 1 }} />
-        {counter !== null ? (
-          <span data-key="post-photo-counter" style={{ background: white(0.24), borderRadius: 20, padding: '4px 10px', fontSize: 12, fontWeight: 600 }}>
-            {counter}
-          </span>
         ) : null}
       </div>
-      {caption !== '' ? (
-        <div data-key="post-photo-caption" style={{ position: 'absolute', left: 16, right: 16, bottom: 18, background: 'rgba(0, 0, 0, 0.45)', borderRadius: 12, padding: '8px 12px', fontSize: 12.5, lineHeight: 1.55, display: '-webkit-box', WebkitLineClamp: 6, WebkitBoxOrient: 'vertical', overflow: 'hidden', whiteSpace: 'pre-wrap' }}>
-          {caption}
-        </div>
-      ) : null}
-    </div>
+      <div ref={layer} data-key="post-photo-flight" style={{ position: 'fixed', inset: 0, zIndex: 41, pointerEvents: 'none' }} />
+    </>
   );
 }
 
@@ -66,5 +177,5 @@ function PostPhotoPager({ args, keys, route }: { readonly args: PostPhotoPagerAr
 export async function openPostPhotoPager(app: AppState, args: PostPhotoPagerArgs): Promise<void> {
   const keys = pagerKeys(args.storageKeys);
   if (keys.length === 0) return;
-  await app.services.navigator.push<void>((route) => <PostPhotoPager args={args} keys={keys} route={route} />);
+  await app.services.navigator.push<void>((route) => <PostPhotoPager args={args} keys={keys} route={route} />, { ownEntrance: true });
 }

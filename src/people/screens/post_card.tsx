@@ -52,23 +52,24 @@ function StorageVideo({ app, post, media }: { readonly app: AppState; readonly p
   return <video className={styles.mediaImage} src={url} controls playsInline preload="metadata" onError={() => setFailed(true)} aria-label="คลิปวิดีโอ" />;
 }
 
-function StoredImage({ post, media, onTap }: { readonly post: FeedPost; readonly media: PostMedia; readonly onTap: () => void }) {
+function StoredImage({ post, media, onTap }: { readonly post: FeedPost; readonly media: PostMedia; readonly onTap: (shown: HTMLElement) => void }) {
   const signed = useSignedUrl(media.thumbKey !== null && media.thumbKey !== '' ? media.thumbKey : media.storageKey);
   const [failed, setFailed] = useState(false);
   const url = readyUrl(signed);
   if (failed || signed.kind === 'failed') return <div className={styles.muted}>เปิดรูปไม่ได้ — ลิงก์หมดอายุ</div>;
   if (url === null) return <div className={styles.muted} aria-label="กำลังโหลด" />;
   return (
-    <button type="button" className={styles.mediaImage} onClick={onTap} aria-label="ดูรูป" data-hero={postMediaCacheKey(post.id, media.storageKey)}>
+    <button type="button" className={styles.mediaImage} onClick={(e) => onTap(e.currentTarget)} aria-label="ดูรูป" data-hero={postMediaCacheKey(post.id, media.storageKey)}>
       <img src={url} alt="" onError={() => setFailed(true)} />
     </button>
   );
 }
 
-function openPhotos(app: AppState, post: FeedPost): void {
+/** The pager opens from the picture tapped, so it can fly out of the card and back into it. */
+function openPhotos(app: AppState, post: FeedPost, tapped: { readonly storageKey: string; readonly element: HTMLElement }): void {
   const keys = post.media.filter((m) => m.kind !== 'video').map((m) => m.storageKey);
   if (keys.length === 0) return;
-  drop(import('../../media/viewers/post_photo_pager').then(({ openPostPhotoPager }) => openPostPhotoPager(app, { postId: post.id, storageKeys: keys, caption: post.caption })));
+  drop(import('../../media/viewers/post_photo_pager').then(({ openPostPhotoPager }) => openPostPhotoPager(app, { postId: post.id, storageKeys: keys, caption: post.caption, origin: tapped })));
 }
 
 export function openCommentsSheet(app: AppState, post: FeedPost, accent: string): void {
@@ -97,7 +98,7 @@ export function ProfilePostTile({ post, author, accent, letters, onDelete, onAut
   let media;
   if (first === undefined) media = <Gradient post={post} mix={0.35} play={post.kind === 'video'} />;
   else if (first.kind === 'video') media = <StorageVideo app={app} post={post} media={first} />;
-  else media = <StoredImage post={post} media={first} onTap={() => openPhotos(app, post)} />;
+  else media = <StoredImage post={post} media={first} onTap={(element) => openPhotos(app, post, { storageKey: first.storageKey, element })} />;
   const authorLine = (
     <>
       <AppAvatar size={38} initials={letters ?? (author.shop ? 'ร' : 'ม')} color={accent} emoji={author.shop ? '🏪' : null} />

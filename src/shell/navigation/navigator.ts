@@ -20,11 +20,14 @@ export type RouteBuilder<T> = (route: Route<T>) => ReactNode;
 export interface RouteEntry {
   readonly route: Route<unknown>;
   readonly build: RouteBuilder<unknown>;
+  /** The page draws its own entrance (a picture flying in): no page background or slide of the host. */
+  readonly ownEntrance?: boolean;
 }
 
 export interface PushOptions {
   readonly kind?: RouteKind;
   readonly dismissible?: boolean;
+  readonly ownEntrance?: boolean;
 }
 
 /**
@@ -64,7 +67,7 @@ export class AppNavigator extends ChangeNotifier {
           resolve(result);
         },
       };
-      this.stack = [...this.stack, { route, build: build as RouteBuilder<unknown> }];
+      this.stack = [...this.stack, { route, build: build as RouteBuilder<unknown>, ownEntrance: options.ownEntrance === true }];
       this.notifyListeners();
     });
   }

@@ -52,7 +52,7 @@ function RouteLayer({ entry, covered, navigator }: { readonly entry: RouteEntry;
   switch (route.kind) {
     case 'page':
       return (
-        <div className={styles.page} ref={body} tabIndex={-1} {...common}>
+        <div className={entry.ownEntrance === true ? `${styles.page} ${styles.ownEntrance}` : styles.page} ref={body} tabIndex={-1} {...common}>
           {content}
         </div>
       );
