@@ -539,6 +539,22 @@ describe('a room still on its placeholder thread', () => {
     expect([await loadDraftText(app, THREAD_A), await loadDraftText(app, placeholder.id)]).toEqual([typedOn, null]);
   });
 
+  it('follows a move that comes another way (a reload of my rooms), keeping the draft being typed', async () => {
+    const { app, svc, backend, screen, placeholder } = await roomOnPlaceholder(THREAD_A);
+    screen.onComposerChanged('ยังพิมพ์อยู่');
+    svc.clock.advance(DRAFT_SAVE_DELAY_MS);
+    await settle();
+    const room = app.openRooms[0];
+    if (room === undefined) throw new Error('no room');
+    room.threadId = THREAD_A;
+    enterOpenRoom(app, room);
+    await settle();
+    expect([screen.thread.id, app.openThreadId, screen.composerText]).toEqual([THREAD_A, THREAD_A, 'ยังพิมพ์อยู่']);
+    expect(app.threads.map((t) => t.id)).toEqual([THREAD_A]);
+    expect([await loadDraftText(app, THREAD_A), await loadDraftText(app, placeholder.id)]).toEqual(['ยังพิมพ์อยู่', null]);
+    expect(backend.rpcParams('send_message')).toEqual([]);
+  });
+
   it('stays on the placeholder and gives the text back when the server names no thread', async () => {
     const { app, backend, screen, placeholder, roomsAsked, answer } = await roomOnPlaceholder(null);
     screen.onComposerChanged('สวัสดีห้อง');
