@@ -69,14 +69,16 @@ test('a new user joins an open room, writes there, shares it, leaves another and
   await profile.getByRole('button', { name: 'กลับ' }).click();
   await conversation(page).getByRole('button', { name: 'กลับ' }).click();
 
-  // Leaving the running room from its profile screen takes it out of "ห้องของฉัน".
+  // Leaving the running room from its profile screen takes it out of "ห้องของฉัน"
+  // and closes its profile and its conversation: the user is back in the directory.
   const mine = directory(page).getByRole('list', { name: 'ห้องของฉัน' });
   await expect(mine.getByRole('article')).toHaveCount(2);
   await mine.getByRole('article', { name: /สุขภาพ & วิ่ง/ }).getByRole('button', { name: /เข้าห้อง/ }).click();
   await conversation(page).getByRole('button', { name: /โปรไฟล์ห้อง สุขภาพ & วิ่ง/ }).click();
   await profile.getByRole('button', { name: /ออกจากห้องนี้/ }).click();
   await expect(page.getByText('ออกจาก "สุขภาพ & วิ่ง 🏃" แล้ว')).toBeVisible();
-  await conversation(page).getByRole('button', { name: 'กลับ' }).click();
+  await expect(profile).toHaveCount(0);
+  await expect(conversation(page)).toHaveCount(0);
   await expect(mine.getByRole('article')).toHaveCount(1);
   await expect(mine.getByRole('article', { name: /ลงทุนหุ้นมือใหม่/ })).toBeVisible();
 
@@ -88,5 +90,27 @@ test('a new user joins an open room, writes there, shares it, leaves another and
   await mine.getByRole('article', { name: /ลงทุนหุ้นมือใหม่/ }).getByRole('button', { name: /เข้าห้อง/ }).click();
   await expect(conversation(page).locator('[data-mine="true"] [data-key="message-text"]').last()).toHaveText('สวัสดีครับ มือใหม่ขอคำแนะนำหน่อย');
   await expect(page.getByRole('dialog').filter({ hasText: 'เลือกโปรไฟล์ก่อนเข้าห้อง' })).toHaveCount(0);
+  expect(problems).toEqual([]);
+});
+
+test('leaving a room from my profile sheet over its conversation closes the conversation', async ({ page }) => {
+  const problems = watchConsole(page);
+  await page.goto('/');
+  await expect(page.getByRole('main', { name: 'KEVU.' })).toBeVisible({ timeout: 15_000 });
+  await openDirectory(page);
+  await directory(page).getByRole('searchbox', { name: 'ค้นหาห้อง' }).fill('วิ่ง');
+  await directory(page).getByRole('article', { name: /สุขภาพ & วิ่ง/ }).getByRole('button', { name: /เข้าร่วม/ }).click();
+  const gate = page.getByRole('dialog').filter({ hasText: 'เลือกโปรไฟล์ก่อนเข้าห้อง' });
+  await gate.locator('[data-key="room-gate-name"]').fill('นักวิ่งเช้า');
+  await gate.locator('[data-key="room-gate-save"] button').click();
+  await expect(gate).toHaveCount(0);
+
+  await conversation(page).getByRole('button', { name: 'เพิ่มเติม' }).click();
+  await page.getByRole('menuitem', { name: 'โปรไฟล์ของฉันในห้องนี้' }).click();
+  const sheet = page.getByRole('dialog').filter({ hasText: 'โปรไฟล์ของฉันในห้องนี้' });
+  await sheet.getByRole('button', { name: /^ออกจากห้อง/ }).click();
+  await expect(page.getByText('ออกจาก "สุขภาพ & วิ่ง 🏃" แล้ว')).toBeVisible();
+  await expect(conversation(page)).toHaveCount(0);
+  await expect(directory(page).getByRole('list', { name: 'ห้องของฉัน' }).getByRole('article')).toHaveCount(0);
   expect(problems).toEqual([]);
 });

@@ -14,6 +14,7 @@ import { canCallInThread, startCallFromThread } from './call_from_thread';
 import { showCallStartSheet } from './call_start_sheet';
 import { VoiceRoomBar, VoiceRoomButton } from '../../calls/huddles/huddle_thread_entry';
 import { ThreadScreenController } from './thread_screen_controller';
+import { holdThreadScreen } from './shown_thread_screens';
 import {
   accentOf,
   bannersOf,
@@ -54,14 +55,18 @@ function afterFrame(callback: () => void): void {
 }
 
 /** The conversation screen of one thread. */
-export function ThreadScreen({ thread, initialSearchText = null, initialDayFilter = null, onClose }: ThreadScreenProps) {
+export function ThreadScreen({ thread: opened, initialSearchText = null, initialDayFilter = null, onClose }: ThreadScreenProps) {
   const app = appStateOf();
-  const screen = useOwned(() => new ThreadScreenController(app, thread, { afterFrame }, { initialSearchText, initialDayFilter }));
+  const screen = useOwned(() => new ThreadScreenController(app, opened, { afterFrame }, { initialSearchText, initialDayFilter }));
   useSyncExternalStore(app.subscribe, () => app.version);
   const input = useRef<HTMLTextAreaElement>(null);
   const writes = useRef(screen.composerWrites);
 
-  useEffect(() => screen.changeThread(thread), [screen, thread]);
+  useEffect(() => screen.changeThread(opened), [screen, opened]);
+  // The screen's own thread: a room's placeholder gives way to the server's thread once it is known.
+  const thread = screen.thread;
+
+  useEffect(() => holdThreadScreen(app, () => screen.thread.id, onClose), [app, screen, onClose]);
 
   useEffect(() => installPlainSendPrompts(app), [app]);
 

@@ -6,8 +6,10 @@ import { remoteApp, settle } from '../../../test/remote_app';
 import { THREAD_A } from '../../../test/row_factories';
 import { MemoryLocalDb } from '../../local_store/memory_local_db';
 import type { ThreadItem } from '../../local_store/records/thread_item';
-import { composerDraftKey } from '../../threads/drafts';
-import { JUMP_LAND_TRIES, keepScrollAnchor, ORIGINAL_NOT_FOUND_TEXT, ThreadScreenController, type ListPort } from './thread_screen_controller';
+import { composerDraftKey, loadDraftText } from '../../threads/drafts';
+import { makeOpenRoom } from '../../local_store/records/open_room';
+import { enterOpenRoom } from '../../rooms/state/room_thread';
+import { DRAFT_SAVE_DELAY_MS, JUMP_LAND_TRIES, keepScrollAnchor, ORIGINAL_NOT_FOUND_TEXT, ThreadScreenController, type ListPort } from './thread_screen_controller';
 
 class FakePort implements ListPort {
   pixels_ = 0;
@@ -480,5 +482,88 @@ describe('the focused message', () => {
     detach();
     screen.toggleFocusedMessage('m2');
     expect(screen.focusedMessageId).toBeNull();
+  });
+});
+
+describe('a room still on its placeholder thread', () => {
+  const ROOM = '44444444-4444-4444-8444-444444444444';
+
+  /** A server room the phone has joined but whose thread the server names only when asked, and late. */
+  async function roomOnPlaceholder(threadRow: string | null) {
+    const r = await remoteApp();
+    let answerRooms: () => void = () => undefined;
+    const roomsAsked = new Promise<void>((asked) => {
+      r.backend.onTable('rooms', () => {
+        asked();
+        return new Promise((resolve) => {
+          answerRooms = () => resolve([{ id: ROOM, name: 'ห้องหุ้น', code: 'CMX482', thread_id: threadRow }]);
+        });
+      });
+    });
+    r.backend.onRpc('send_message', () => null).onTable('thread_members', () => []).onTable('room_members', () => []).onRpc('thread_read_state', () => []).onRpc('mark_thread_notifications_read', () => 0);
+    r.svc.messenger.attach();
+    const room = makeOpenRoom({ id: ROOM, name: 'ห้องหุ้น', code: 'CMX482', joined: true, selfProfileSet: true });
+    r.app.openRooms = [room];
+    const placeholder = enterOpenRoom(r.app, room);
+    const opened = screenFor(r.app, placeholder);
+    await settle();
+    return { ...r, ...opened, placeholder, roomsAsked, answer: () => answerRooms() };
+  }
+
+  it.each([
+    ['the composer untouched', null, ''],
+    ['more typed while the server is asked', 'แล้วอีกเรื่อง', 'แล้วอีกเรื่อง'],
+  ])('the first text moves the screen to the server thread, sent once and shown there (%s)', async (_case, typedOn, composerAfter) => {
+    const { app, svc, backend, screen, placeholder, roomsAsked, answer } = await roomOnPlaceholder(THREAD_A);
+    expect(app.openThreadId).toBe(placeholder.id);
+    screen.onComposerChanged('สวัสดีห้อง');
+    const sending = screen.sendComposerText();
+    await roomsAsked;
+    await settle();
+    // Until the server answers, the screen is still on the placeholder with the text in the composer.
+    expect([screen.thread.id, screen.composerText]).toEqual([placeholder.id, 'สวัสดีห้อง']);
+    if (typedOn !== null) screen.onComposerChanged(typedOn);
+    answer();
+    await sending;
+    await settle();
+    expect(screen.thread.id).toBe(THREAD_A);
+    expect(app.openThreadId).toBe(THREAD_A);
+    expect(screen.thread.messages.filter((m) => m.mine).map((m) => m.text)).toEqual(['สวัสดีห้อง']);
+    // The welcome lines came along into the empty server thread; the placeholder left the inbox.
+    expect(screen.thread.messages).toHaveLength(3);
+    expect(app.threads.map((t) => t.id)).toEqual([THREAD_A]);
+    expect(backend.rpcParams('send_message')).toEqual([expect.objectContaining({ p_thread_id: THREAD_A, p_body: 'สวัสดีห้อง' })]);
+    expect(screen.composerText).toBe(composerAfter);
+    svc.clock.advance(DRAFT_SAVE_DELAY_MS);
+    await settle();
+    expect([await loadDraftText(app, THREAD_A), await loadDraftText(app, placeholder.id)]).toEqual([typedOn, null]);
+  });
+
+  it('follows a move that comes another way (a reload of my rooms), keeping the draft being typed', async () => {
+    const { app, svc, backend, screen, placeholder } = await roomOnPlaceholder(THREAD_A);
+    screen.onComposerChanged('ยังพิมพ์อยู่');
+    svc.clock.advance(DRAFT_SAVE_DELAY_MS);
+    await settle();
+    const room = app.openRooms[0];
+    if (room === undefined) throw new Error('no room');
+    room.threadId = THREAD_A;
+    enterOpenRoom(app, room);
+    await settle();
+    expect([screen.thread.id, app.openThreadId, screen.composerText]).toEqual([THREAD_A, THREAD_A, 'ยังพิมพ์อยู่']);
+    expect(app.threads.map((t) => t.id)).toEqual([THREAD_A]);
+    expect([await loadDraftText(app, THREAD_A), await loadDraftText(app, placeholder.id)]).toEqual(['ยังพิมพ์อยู่', null]);
+    expect(backend.rpcParams('send_message')).toEqual([]);
+  });
+
+  it('stays on the placeholder and gives the text back when the server names no thread', async () => {
+    const { app, backend, screen, placeholder, roomsAsked, answer } = await roomOnPlaceholder(null);
+    screen.onComposerChanged('สวัสดีห้อง');
+    const sending = screen.sendComposerText();
+    await roomsAsked;
+    answer();
+    await sending;
+    expect([screen.thread.id, app.openThreadId, screen.composerText]).toEqual([placeholder.id, placeholder.id, 'สวัสดีห้อง']);
+    expect(app.threads).toEqual([placeholder]);
+    expect(backend.rpcParams('send_message')).toEqual([]);
   });
 });

@@ -7,6 +7,7 @@ import type { MessageItem } from '../../local_store/records/message_item';
 import type { ThreadItem } from '../../local_store/records/thread_item';
 import type { TimerId } from '../../platform/clock/clock';
 import { refreshRoomMembers, roomForThread } from '../../rooms/room_members';
+import { enterOpenRoom, ROOM_THREAD_PREFIX, serverThreadIdOf } from '../../rooms/state/room_thread';
 import { loadAnnounceAndLimit } from '../../threads/group_settings_load';
 import { ensureThreadCoverUrl } from '../../threads/loaders/covers';
 import { loadReplyCounts, loadThreadHandler } from '../../threads/loaders/reply_counts';
@@ -179,7 +180,6 @@ export class ThreadScreenController extends ChangeNotifier {
   open(): void {
     if (!this.mounted) return;
     const { app, thread } = this;
-    setOpenThreadId(app, thread.id);
     const kind = { is_group: thread.isGroup || thread.isRoom, is_shop: thread.isShop };
     const analytics = app.services.analytics;
     drop(analytics.trackEventOnce('chat_first_opened', kind).then(() => analytics.trackEvent('chat_opened', kind)));
@@ -189,6 +189,14 @@ export class ThreadScreenController extends ChangeNotifier {
       this.firstUnreadIndex = thread.messages.length - unread;
       this.notifyListeners();
     }
+    this.watchThread();
+    if (this.connected) drop(flushOutbox(app));
+  }
+
+  /** What follows the thread on screen: its read marks, feeds and loads. */
+  private watchThread(): void {
+    const { app, thread } = this;
+    setOpenThreadId(app, thread.id);
     if (!this.connected) {
       drop(restoreSampleHistory(app, thread));
       return;
@@ -202,7 +210,6 @@ export class ThreadScreenController extends ChangeNotifier {
     drop(loadThreadHandler(app, thread));
     drop(loadReplyCounts(app, thread));
     drop(loadThreadMessages(app, thread));
-    drop(flushOutbox(app));
     drop(ensureThreadCoverUrl(app, thread));
     // The composer lock and the banner need the group's mode before the first send, not after the group info screen.
     if (thread.isGroup && !app.groupSettingsMissing) drop(loadAnnounceAndLimit(app, thread));
@@ -226,6 +233,7 @@ export class ThreadScreenController extends ChangeNotifier {
   }
 
   private onAppChanged(): void {
+    this.followRoomThread();
     // Sample threads keep what was written in them across a reload.
     const count = localMessageCount(this.thread);
     if (count === this.savedLocalCount) return;
@@ -247,6 +255,31 @@ export class ThreadScreenController extends ChangeNotifier {
         drop(flushOutbox(this.app));
         return;
     }
+  }
+
+  /**
+   * A room shown on its placeholder "room-…" moves to the server's thread once
+   * the room names it (the first text sent there asks for it): the screen goes
+   * on in that thread, with what is typed and replied to, so the text sent
+   * shows here. The placeholder, off screen now, leaves the inbox, and its
+   * lines go into a server thread that has none yet.
+   */
+  private followRoomThread(): void {
+    const placeholder = this.thread;
+    if (!placeholder.id.startsWith(ROOM_THREAD_PREFIX)) return;
+    const room = roomForThread(this.app, placeholder.id);
+    const serverId = room === null ? null : serverThreadIdOf(room);
+    const next = serverId === null ? undefined : this.app.threads.find((t) => t.id === serverId);
+    if (room === null || next === undefined) return;
+    this.thread = next;
+    removeReadFeed(this.app, placeholder.id);
+    drop(clearThreadDraft(this.app, placeholder.id));
+    if (this.composerText.trim() !== '') this.saveDraft(next.id);
+    this.savedLocalCount = localMessageCount(next);
+    setOpenThreadId(this.app, next.id);
+    enterOpenRoom(this.app, room);
+    this.watchThread();
+    this.notifyListeners();
   }
 
   /** The same screen now shows another thread. */
@@ -515,10 +548,15 @@ export class ThreadScreenController extends ChangeNotifier {
     if (text.trim() === '') return;
     const reply = this.replyTarget;
     const clearComposer = (): void => {
-      if (this.composerText === text) this.setComposerText(null);
-      if (this.draftTimer !== null) this.clock.clearTimeout(this.draftTimer);
-      this.draftTimer = null;
-      drop(clearThreadDraft(app, thread.id));
+      // Text typed on while the send was under way stays, and so does its draft.
+      if (this.composerText === text) {
+        this.setComposerText(null);
+        if (this.draftTimer !== null) this.clock.clearTimeout(this.draftTimer);
+        this.draftTimer = null;
+        drop(clearThreadDraft(app, thread.id));
+        // The screen may have moved on to the room's server thread meanwhile.
+        if (this.thread.id !== thread.id) drop(clearThreadDraft(app, this.thread.id));
+      }
       this.replyTarget = null;
       this.notifyListeners();
       this.env.afterFrame(() => this.port?.animateToEnd(SCROLL_TO_END_MS));

@@ -12,6 +12,8 @@ import { showSnackFor } from '../../ui/toast/snack';
 import { JOIN_MODE_LABEL } from '../directory/directory_view';
 import { roomSavedText, saveMyRoomProfile } from '../room_identity';
 import { leaveOpenRoom } from '../state/room_leave';
+import { isRoomThreadId } from '../state/room_thread';
+import { closeThreadScreens } from '../../conversation/screen/shown_thread_screens';
 import { IdentityAvatar, IdentityColorRow, IdentityEmojiGrid, TallSheetBody, usePhotoUrl, useStoredPhotoUrl } from './room_sheet_parts';
 import styles from './rooms_sheets.module.css';
 
@@ -100,7 +102,11 @@ export interface RoomSheetOpener {
   readonly closeOpener?: () => void;
 }
 
-/** Leaves the room and says so; a refusal keeps everything as it was and says why. */
+/**
+ * Leaves the room and says so; a refusal keeps everything as it was and says
+ * why. Once left, the room's conversation screens close too, wherever they
+ * are in the stack: their thread is gone from the inbox.
+ */
 export async function leaveRoomAndSay(app: AppState, room: OpenRoom, onLeft: () => void): Promise<void> {
   const refused = await leaveOpenRoom(app, room);
   if (refused !== null) {
@@ -108,6 +114,7 @@ export async function leaveRoomAndSay(app: AppState, room: OpenRoom, onLeft: () 
     return;
   }
   onLeft();
+  closeThreadScreens(app, (threadId) => isRoomThreadId(room, threadId));
   showSnackFor(app.services.messenger, `ออกจาก "${room.name}" แล้ว`, 2000);
 }
 
