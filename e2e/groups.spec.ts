@@ -60,3 +60,20 @@ test('a group made from สร้างกลุ่มใหม่ is set up fro
   await expect(conversation(page).getByText('เปิดโหมดประกาศ — เฉพาะเจ้าของ/แอดมินส่งข้อความได้')).toBeVisible();
   await expect(conversation(page).getByText('ตั้งข้อความหายใน 24 ชม.', { exact: true })).toBeVisible();
 });
+
+test('leaving a group from its info screen closes its conversation too', async ({ page }) => {
+  await page.goto(`${server.url}/e2e/fixtures/groups.html`);
+  await page.getByRole('button', { name: 'เพิ่มเพื่อน / สร้างกลุ่ม' }).click();
+  await page.getByRole('button', { name: /สร้างกลุ่มใหม่/ }).click();
+  const create = page.getByRole('region', { name: 'สร้างกลุ่มใหม่' });
+  await create.getByPlaceholder('เช่น กลุ่มคอนโด, ทีมงาน').fill('ทีมวิ่งเช้า');
+  await create.getByRole('checkbox', { name: /มะลิ/ }).click();
+  await create.getByRole('button', { name: /สร้างกลุ่ม \(2 คน\)/ }).click();
+  await expect(conversation(page).getByText('คุณสร้างกลุ่ม "ทีมวิ่งเช้า" — สมาชิก 2 คน')).toBeVisible();
+
+  await page.getByRole('button', { name: 'ข้อมูลกลุ่ม ทีมวิ่งเช้า' }).click();
+  await info(page).getByRole('button', { name: /ออกจากกลุ่ม/ }).click();
+  await page.getByRole('alertdialog', { name: 'ออกจากกลุ่ม?' }).getByRole('button', { name: 'ออกจากกลุ่ม' }).click();
+  await expect(info(page)).toHaveCount(0);
+  await expect(conversation(page)).toHaveCount(0);
+});

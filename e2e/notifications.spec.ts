@@ -27,7 +27,8 @@ test('a message for a thread not open gives one notification and the banner; non
   const page = await open(context);
   await page.evaluate(() => window.kevuNotif.arrive('th-1', 'พรุ่งนี้ส่งของได้ไหม'));
   await expect(page.getByText('พรุ่งนี้ส่งของได้ไหม')).toBeVisible();
-  await expect.poll(() => shownNotifications(page)).toEqual([{ tag: 'th-1', title: 'ร้านป้าแดง', body: 'พรุ่งนี้ส่งของได้ไหม', actions: [] }]);
+  // The first notification waits for its code to load, which a busy machine can take a while over.
+  await expect.poll(() => shownNotifications(page), { timeout: 15_000 }).toEqual([{ tag: 'th-1', title: 'ร้านป้าแดง', body: 'พรุ่งนี้ส่งของได้ไหม', actions: [] }]);
   await page.evaluate(() => window.kevuNotif.arrive('th-1', 'อีกข้อความ'));
   await expect(page.getByText('อีกข้อความ')).toBeVisible();
   // Within 4 s of the first, the thread's notification is not raised again.

@@ -53,6 +53,7 @@ import { addLocalSystemMessage } from './group_ops_common';
 import { showAddMemberSheet, showAvatarSheet, showCoverSheet, showDisappearingSheet, showMemberOptions } from './group_sheets';
 import { pickAndCropImage } from './pick_picture';
 import styles from './groups.module.css';
+import { closeThreadScreens } from '../conversation/screen/shown_thread_screens';
 
 const ADMIN_ONLY = 'เฉพาะเจ้าของ/แอดมินเท่านั้น';
 
@@ -276,6 +277,8 @@ async function deleteFlow(s: Screen): Promise<void> {
   });
   if (typed === null || !deleteNameMatches(thread, typed)) return;
   const ok = await deleteGroup(app, thread);
+  // The group is gone from the phone, so its conversation under this screen closes too.
+  if (ok) closeThreadScreens(app, (id) => id === thread.id);
   if (!s.shown()) return;
   if (ok) s.close();
   app.services.messenger.hideCurrent();
@@ -293,6 +296,7 @@ async function leaveFlow(s: Screen): Promise<void> {
   });
   if (!yes) return;
   const ok = await leaveGroup(app, thread);
+  if (ok) closeThreadScreens(app, (id) => id === thread.id);
   if (!s.shown()) return;
   if (ok) return s.close();
   s.snack('ออกจากกลุ่มไม่สำเร็จ · ลองใหม่อีกครั้ง', 4000);
