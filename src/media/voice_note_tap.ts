@@ -21,18 +21,20 @@ export async function resolveVoiceNoteUrl(app: AppState, message: Pick<MessageIt
 /**
  * The play button of a voice note. The note starts from the tap: signing
  * comes first, then the play, so the browser still counts it as the
- * user's (a tap keeps its activation for a few seconds).
+ * user's (a tap keeps its activation for a few seconds). False when the
+ * note has no address to play.
  */
-export async function playVoiceNote(app: AppState, message: Pick<MessageItem, 'id' | 'mediaKey'>): Promise<void> {
+export async function playVoiceNote(app: AppState, message: Pick<MessageItem, 'id' | 'mediaKey'>): Promise<boolean> {
   const player = app.services.voicePlayer;
   if (player.currentVoiceId === message.id) {
     await player.toggle(message.id, '');
-    return;
+    return true;
   }
   const url = await resolveVoiceNoteUrl(app, message);
   if (url === null) {
     showSnackFor(app.services.messenger, VOICE_UNAVAILABLE_TEXT, 2000);
-    return;
+    return false;
   }
   await player.toggle(message.id, url);
+  return true;
 }

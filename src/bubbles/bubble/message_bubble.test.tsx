@@ -269,3 +269,20 @@ describe('MessageBubble with bad input', () => {
     expect(container.textContent).toContain('แสดงข้อความนี้ไม่ได้');
   });
 });
+
+describe('the voice bubble', () => {
+  it('a note with nothing to play marks its time red and says why; the spinner goes', async () => {
+    const samples = everyKindSamples();
+    const { container } = renderList(samples);
+    const row = rowOf(container, sample(samples, 'voice').message);
+    const button = within(row).getByRole('button', { name: 'เล่นข้อความเสียง' });
+    await act(async () => {
+      fireEvent.click(button);
+      await Promise.resolve();
+    });
+    await vi.waitFor(() => expect(button.getAttribute('aria-busy')).toBe('false'));
+    expect(app.services.messenger.current?.message).toBe('เปิดไฟล์เสียงไม่ได้ (ต้องล็อกอิน/ยังอัปโหลดไม่เสร็จ)');
+    expect(button.lastElementChild?.getAttribute('style')).toMatch(/color: (#DC2626|rgb\(220, 38, 38\))/i);
+    expect(button.getAttribute('aria-pressed')).toBe('false');
+  });
+});

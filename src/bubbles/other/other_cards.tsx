@@ -18,6 +18,7 @@ import styles from '../cards/cards.module.css';
 import { meetingOf, noteCardOf, noteProgressLabel } from '../cards/payload_readers';
 import { allowedImageSource } from '../../media/image_sources';
 import { cardLatLng, locationMapLink } from '../../conversation/location/location_send';
+import { VOICE_BAR_HEIGHTS, voiceBarLit, voiceBubbleTime } from '../../media/tiles/voice_bubble_rules';
 import { LocationMapPreview } from '../../composer/location/location_map_preview';
 import { addFriendFromCode } from '../../people/add_friend_from_code';
 import { useSnackScreen } from '../../ui/screen/screen_hooks';
@@ -66,23 +67,45 @@ export function VoiceNote({ message, width, accent, ownColour }: Pick<CardProps,
   const actions = useCardActions();
   const ink = message.mine ? contrastTextColor(ownColour) : accent;
   const player = app.services.voicePlayer;
-  const playing = useSyncExternalStore(player.subscribe, () => player.currentVoiceId === message.id);
+  const current = useSyncExternalStore(player.subscribe, () => player.currentVoiceId === message.id);
+  const position = useSyncExternalStore(player.subscribe, () => (player.currentVoiceId === message.id ? player.voicePositionMs : 0));
+  const duration = useSyncExternalStore(player.subscribe, () => (player.currentVoiceId === message.id ? player.voiceDurationMs : 0));
+  const [loading, setLoading] = useState(false);
+  const [failed, setFailed] = useState(false);
+  const tap = (): void => {
+    setLoading(true);
+    setFailed(false);
+    drop(
+      actions
+        .playVoice(app, message)
+        .then((played) => setFailed(!played))
+        .catch(() => setFailed(true))
+        .finally(() => setLoading(false)),
+    );
+  };
   return (
-    <div
+    <button
+      type="button"
       className={styles.voice}
-      style={{ maxWidth: width, background: message.mine ? ownColour : Palette.white, border: message.mine ? 0 : `1px solid ${Palette.border}`, color: ink }}
+      style={{ maxWidth: width, background: message.mine ? ownColour : Palette.white, border: message.mine ? 0 : `1px solid ${Palette.border}`, color: ink, font: 'inherit', textAlign: 'start', cursor: 'pointer' }}
       data-card="voice"
+      aria-label="เล่นข้อความเสียง"
+      aria-pressed={current}
+      aria-busy={loading}
+      onClick={tap}
     >
-      <button type="button" className={styles.playButton} style={{ background: cssColour(ink, 0.14), color: ink }} aria-label="เล่นข้อความเสียง" aria-pressed={playing} onClick={() => actions.playVoice(app, message)}>
-        {playing ? '❚❚' : '▶'}
-      </button>
-      <span aria-hidden="true" style={{ display: 'flex', alignItems: 'center', gap: 2, flex: 1, minWidth: 0, overflow: 'hidden' }}>
-        {[6, 12, 9, 16, 10, 14, 7, 12, 8, 15, 9, 11, 6, 13, 8].map((h, i) => (
-          <span key={i} style={{ flex: 'none', width: 3, height: h, borderRadius: 2, background: cssColour(ink, 0.55) }} />
+      <span className={styles.playButton} style={{ background: cssColour(ink, 0.14), color: ink }} aria-hidden="true">
+        {loading ? <span className={styles.voiceSpinner} style={{ borderColor: cssColour(ink, 0.25), borderTopColor: ink }} /> : current ? '❚❚' : '▶'}
+      </span>
+      <span aria-hidden="true" style={{ display: 'flex', alignItems: 'center', flex: 1, minWidth: 0, overflow: 'hidden' }}>
+        {VOICE_BAR_HEIGHTS.map((h, j) => (
+          <span key={j} style={{ flex: 'none', width: 3, height: h, margin: '0 1.5px', borderRadius: 3, background: voiceBarLit(current, position, duration, j) ? ink : cssColour(ink, 0.45) }} />
         ))}
       </span>
-      <span className={styles.voiceLength}>{message.durationLabel ?? ''}</span>
-    </div>
+      <span className={styles.voiceLength} style={{ fontWeight: 700, color: failed ? '#DC2626' : ink }}>
+        {voiceBubbleTime(current, position, message.durationLabel ?? null)}
+      </span>
+    </button>
   );
 }
 
