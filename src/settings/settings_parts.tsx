@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import styles from './settings_pages.module.css';
+import { ToggleSwitch } from '../ui/views/toggle_switch';
 
 /** A settings page: a sticky bar with the back button, the title and an optional action. */
 export function SettingsPage({ title, onBack, action, children }: { readonly title: string; readonly onBack: () => void; readonly action?: ReactNode; readonly children: ReactNode }) {
@@ -80,7 +81,7 @@ export function SettingsTile({ icon, colour, title, subtitle, onTap }: { readonl
 }
 
 export function SettingsSwitch({ label, on, onChange, disabled = false }: { readonly label: string; readonly on: boolean; readonly onChange: (on: boolean) => void; readonly disabled?: boolean }) {
-  return <button type="button" role="switch" aria-checked={on} aria-label={label} className={styles.switch} disabled={disabled} onClick={() => onChange(!on)} />;
+  return <ToggleSwitch label={label} on={on} onChange={onChange} disabled={disabled} />;
 }
 
 export function SettingsSwitchRow({ title, subtitle, on, onChange }: { readonly title: string; readonly subtitle: string; readonly on: boolean; readonly onChange: (on: boolean) => void }) {

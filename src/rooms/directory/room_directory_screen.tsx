@@ -8,7 +8,7 @@ import { ChipFilterBar } from '../../ui/views/chip_filter_bar';
 import { cssColour } from '../../ui/theme/palette';
 import { openRoomManageScreen } from '../manage/open_room_manage';
 import { showJoinByCodeSheet } from '../sheets/join_by_code_sheet';
-import { showRoomSnack } from '../sheets/room_sheet_parts';
+import { showRoomSnack, useSignedOnce } from '../sheets/room_sheet_parts';
 import { joinRoomOnServer, REQUEST_SENT_TEXT, requestJoinRoom, SAMPLE_JOIN_TEXT } from '../state/room_join';
 import { enterOpenRoom } from '../state/room_thread';
 import { canManageRoom, roomAvatarUrl, roomCoverKey, roomCoverUrl } from '../state/room_updates';
@@ -55,25 +55,10 @@ export async function joinFromCard(app: AppState, room: OpenRoom, isShown: () =>
   openRoomThread(app, room);
 }
 
-function useRoomUrl(load: () => Promise<string | null>, key: string | null): string | null {
-  const [url, setUrl] = useState<string | null>(null);
-  useEffect(() => {
-    if (key === null) return;
-    let live = true;
-    drop(load().then((u) => live && setUrl(u)));
-    return () => {
-      live = false;
-    };
-    // The picture's key decides when to sign again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [key]);
-  return key === null ? null : url;
-}
-
 function RoomCard({ app, room, onAction }: { readonly app: AppState; readonly room: OpenRoom; readonly onAction: (room: OpenRoom) => void }) {
   const coverKey = roomCoverKey(room);
-  const cover = useRoomUrl(() => roomCoverUrl(app, room), coverKey);
-  const avatar = useRoomUrl(() => roomAvatarUrl(app, room), room.avatarKey);
+  const cover = useSignedOnce(() => roomCoverUrl(app, room), coverKey);
+  const avatar = useSignedOnce(() => roomAvatarUrl(app, room), room.avatarKey);
   const [avatarFailed, setAvatarFailed] = useState(false);
   const label = cardActionLabel(room);
   return (

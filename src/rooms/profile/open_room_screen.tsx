@@ -14,24 +14,9 @@ import { roomPaletteFor } from '../room_palette';
 import { roomForThread } from '../room_members';
 import { showRoomInviteSheet } from '../sheets/room_invite_sheet';
 import { leaveRoomAndSay, showOpenRoomSheet } from '../sheets/room_profile_sheet';
+import { useSignedOnce } from '../sheets/room_sheet_parts';
 import { canManageRoom, roomAvatarUrl, roomCoverUrl, roomMembersText, toggleRoomDiscoverable, updateOpenRoom } from '../state/room_updates';
 import styles from './open_room_screen.module.css';
-
-
-function useSigned(load: () => Promise<string | null>, key: string | null): string | null {
-  const [url, setUrl] = useState<string | null>(null);
-  useEffect(() => {
-    if (key === null) return;
-    let live = true;
-    drop(load().then((u) => live && setUrl(u)));
-    return () => {
-      live = false;
-    };
-    // The picture's key decides when to sign again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [key]);
-  return key === null ? null : url;
-}
 
 export async function editRoomName(app: AppState, room: OpenRoom): Promise<void> {
   const text = await askField(app.services.navigator, { title: 'เปลี่ยนชื่อห้อง', hint: 'ชื่อห้อง', initial: room.name, confirmLabel: 'บันทึก' });
@@ -77,8 +62,8 @@ export function OpenRoomScreen({ thread, onClose }: { readonly thread: ThreadIte
     [],
   );
   const room = roomForThread(app, thread.id);
-  const cover = useSigned(() => (room === null ? Promise.resolve(null) : roomCoverUrl(app, room)), room?.coverId ?? null);
-  const avatar = useSigned(() => (room === null ? Promise.resolve(null) : roomAvatarUrl(app, room)), room?.avatarKey ?? null);
+  const cover = useSignedOnce(() => (room === null ? Promise.resolve(null) : roomCoverUrl(app, room)), room?.coverId ?? null);
+  const avatar = useSignedOnce(() => (room === null ? Promise.resolve(null) : roomAvatarUrl(app, room)), room?.avatarKey ?? null);
   const [avatarFailed, setAvatarFailed] = useState(false);
   if (room === null) return <NotFound onClose={onClose} />;
   const manager = canManageRoom(app, room);

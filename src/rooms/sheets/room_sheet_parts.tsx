@@ -39,6 +39,22 @@ export function usePhotoUrl(bytes: Uint8Array<ArrayBuffer> | null): string | nul
   return made !== null && made.bytes === bytes ? made.url : null;
 }
 
+/** A room picture's address, asked again only when its key changes; none without a key. */
+export function useSignedOnce(load: () => Promise<string | null>, key: string | null): string | null {
+  const [url, setUrl] = useState<string | null>(null);
+  useEffect(() => {
+    if (key === null) return;
+    let live = true;
+    drop(load().then((u) => live && setUrl(u)));
+    return () => {
+      live = false;
+    };
+    // The picture's key decides when to sign again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [key]);
+  return key === null ? null : url;
+}
+
 /** The signed address of my stored room photo, once it arrives; none meanwhile or without one. */
 export function useStoredPhotoUrl(app: AppState, key: string | null): string | null {
   const [resolved, setResolved] = useState<{ key: string; url: string | null } | null>(null);

@@ -8,6 +8,7 @@ import { useSnackScreen } from '../../ui/screen/screen_hooks';
 import { cssColour, Palette } from '../../ui/theme/palette';
 import { showSnackIfMounted } from '../../ui/toast/snack';
 import { AppButton } from '../../ui/views/app_button';
+import { ToggleSwitch } from '../../ui/views/toggle_switch';
 import { askConfirm } from './confirm_dialog';
 import { deletePublishedKey, loadE2eeSettings, publishMyKey, setE2eeEnabled, setThreadE2ee } from './e2ee_settings_ops';
 import { computeE2eeSettingsView } from './e2ee_settings_view';
@@ -26,7 +27,7 @@ const LIMITS_TEXT = [
 ].join('\n');
 
 function Switch({ label, on, onChange }: { readonly label: string; readonly on: boolean; readonly onChange: (on: boolean) => void }) {
-  return <button type="button" role="switch" aria-checked={on} aria-label={label} className={styles.switch} onClick={() => onChange(!on)} />;
+  return <ToggleSwitch label={label} on={on} onChange={onChange} green />;
 }
 
 export interface E2eeSettingsScreenProps {

@@ -1,4 +1,5 @@
 import styles from './info_row_with_action.module.css';
+import { ToggleSwitch } from './toggle_switch';
 
 /** A title over a grey subtitle with an on/off switch at the end; every flip is reported. */
 export function InfoRowWithAction({ title, subtitle, value, onChange }: { readonly title: string; readonly subtitle: string; readonly value: boolean; readonly onChange: (on: boolean) => void }) {
@@ -8,7 +9,7 @@ export function InfoRowWithAction({ title, subtitle, value, onChange }: { readon
         <span className={styles.title}>{title}</span>
         <span className={styles.subtitle}>{subtitle}</span>
       </span>
-      <button type="button" role="switch" aria-checked={value} aria-label={title} className={styles.switch} onClick={() => onChange(!value)} />
+      <ToggleSwitch label={title} on={value} onChange={onChange} />
     </div>
   );
 }
