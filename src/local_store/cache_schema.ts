@@ -1,10 +1,10 @@
 export const CACHE_DB_FILE = 'kevu_local_cache.db';
-export const CACHE_SCHEMA_VERSION = 1;
 
 export const CONFIGURE_STATEMENTS: readonly string[] = ['PRAGMA foreign_keys = ON'];
 
 /**
- * Run once, on the first open, in this order. Messages also keep their sealed
+ * The schema of version 1, made on the first open in this order; the steps
+ * of `cache_migrations.ts` follow it. Messages also keep their sealed
  * ciphertext and recall time, so encrypted history and recalls survive a restart;
  * an outbox job keeps the sealed bytes of a photo or file until its upload succeeds.
  */

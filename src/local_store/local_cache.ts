@@ -144,8 +144,9 @@ export class LocalCache implements FieldCipher {
     try {
       await this.db.open();
     } catch {
-      // A file the engine cannot open stays unopenable on every later run:
-      // it is made again, keeping the unsent messages that can still be read.
+      // A file the engine cannot open (torn, or of a schema this build does
+      // not know) stays so on every later run: it is made again, keeping the
+      // unsent messages that can still be read.
       if (this.db.rebuild === undefined) return { enabled: false, lostUnsent: 0 };
       try {
         rebuilt = { keptUnsent: await this.db.rebuild() };

@@ -15,7 +15,7 @@ export interface SqlStatement {
 export interface LocalDb {
   /** ":memory:" for an engine that keeps nothing on disk. */
   readonly path: string;
-  /** Opens the database once (foreign keys on, schema made on the first open); later calls reuse it. Throws when it cannot. */
+  /** Opens the database once (foreign keys on, the schema made or brought up to date); later calls reuse it. Throws when it cannot. */
   open(): Promise<void>;
   /** Runs one statement; the number of rows it changed. */
   run(sql: string, params?: readonly SqlValue[]): Promise<number>;
@@ -25,7 +25,8 @@ export interface LocalDb {
   /** Bytes the database takes on disk; 0 for an in-memory one. */
   sizeOnDisk(): Promise<number>;
   /**
-   * For a file the engine cannot open (torn, not a database): closes what is
+   * For a file the engine cannot open (torn, not a database, a schema
+   * version this build does not know): closes what is
    * open, keeps the outbox rows that can still be read, deletes the file and
    * makes it again with those rows in it. Answers how many rows were kept,
    * or null when none of the old file could be read. Absent where a file

@@ -3,6 +3,7 @@ import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import type sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import { CACHE_MIGRATIONS, type CacheMigration } from './cache_migrations';
 import type { LocalDb, SqlRow, SqlStatement, SqlValue } from './local_db';
 import { SqliteSession, filterSqliteWarnings, type Sqlite3, type SqliteDatabase } from './sqlite_session';
 
@@ -48,6 +49,9 @@ export class MemoryLocalDb implements LocalDb {
   /** Set by `tear`: the file no longer opens; what a rebuild can still read of its outbox. */
   private torn: { outbox: SqlRow[] | null } | null = null;
 
+  /** `steps`: the schema steps of the build that opens the file. */
+  constructor(private readonly steps: readonly CacheMigration[] = CACHE_MIGRATIONS) {}
+
   /**
    * Damages the file as a crash mid-write can: the engine no longer opens it.
    * With `outboxReadable` a rebuild still reads the outbox rows it held.
@@ -61,7 +65,9 @@ export class MemoryLocalDb implements LocalDb {
   }
 
   async rebuild(): Promise<number | null> {
-    const kept = this.torn?.outbox ?? null;
+    // A torn file yields what `tear` kept; one that opened but was refused (its schema) is read as it stands.
+    const refused = this.torn === null && this.handle !== null ? await this.handle : null;
+    const kept = this.torn !== null ? this.torn.outbox : refused === null ? null : SqliteSession.salvageOutbox(refused);
     this.torn = null;
     this.session = null;
     this.handle = null;
@@ -69,9 +75,9 @@ export class MemoryLocalDb implements LocalDb {
     return kept === null ? null : kept.length;
   }
 
-  /** The same database as opened by the next run of the app: the file stays, the schema step runs again. */
-  reopened(): MemoryLocalDb {
-    const next = new MemoryLocalDb();
+  /** The same database as opened by the next run of the app, of this build or of one with other schema steps: the file stays, the schema check runs again. */
+  reopened(steps: readonly CacheMigration[] = this.steps): MemoryLocalDb {
+    const next = new MemoryLocalDb(steps);
     next.handle = this.handle;
     next.torn = this.torn;
     return next;
@@ -104,7 +110,7 @@ export class MemoryLocalDb implements LocalDb {
     this.session ??= (async () => {
       this.handle ??= loadEngine().then((sqlite3) => new sqlite3.oo1.DB(':memory:'));
       const session = new SqliteSession(await this.handle, this.path);
-      session.configure();
+      session.configure(this.steps);
       return session;
     })();
     return this.session;

@@ -1,5 +1,6 @@
 import type sqlite3InitModule from '@sqlite.org/sqlite-wasm';
-import { CACHE_SCHEMA_VERSION, CONFIGURE_STATEMENTS, CREATE_STATEMENTS } from './cache_schema';
+import { CACHE_MIGRATIONS, schemaPlan, type CacheMigration } from './cache_migrations';
+import { CONFIGURE_STATEMENTS } from './cache_schema';
 import { OUTBOX_COLUMNS, type SqlRow, type SqlStatement, type SqlValue } from './local_db';
 
 export type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
@@ -14,15 +15,21 @@ type Prepared = ReturnType<SqliteDatabase['prepare']>;
 export class SqliteSession {
   constructor(private readonly db: SqliteDatabase, readonly path: string) {}
 
-  /** Foreign keys on every open; the schema only when the file is new. */
-  configure(): void {
+  /**
+   * Foreign keys on every open; then the schema of a new file, or the steps
+   * an older file lacks. They run in one transaction with the new version
+   * number, so a step that fails leaves the file as it was, never half
+   * migrated. A file of a version this build does not know is refused
+   * untouched (`CacheVersionError`); the cache then makes it again.
+   */
+  configure(steps: readonly CacheMigration[] = CACHE_MIGRATIONS): void {
     for (const sql of CONFIGURE_STATEMENTS) this.db.exec(sql);
-    const version = Number(this.db.selectValue('PRAGMA user_version') ?? 0);
-    if (version !== 0) return;
+    const plan = schemaPlan(Number(this.db.selectValue('PRAGMA user_version') ?? 0), steps);
+    if (plan === null) return;
     this.db.transaction(() => {
-      for (const sql of CREATE_STATEMENTS) this.db.exec(sql);
-      // A constant of our own: PRAGMA takes no bound parameters.
-      this.db.exec(`PRAGMA user_version = ${CACHE_SCHEMA_VERSION}`);
+      for (const sql of plan.statements) this.db.exec(sql);
+      // A number of our own: PRAGMA takes no bound parameters.
+      this.db.exec(`PRAGMA user_version = ${plan.to}`);
     });
   }
 
