@@ -36,6 +36,43 @@ describe('ChangeNotifier', () => {
     expect(calls).toEqual(['a']);
   });
 
+  it.each([
+    { name: 'after a notify', during: false },
+    { name: 'by a listener during a notify', during: true },
+  ])('calls a listener subscribed $name from the next notify on', ({ during }) => {
+    const notifier = new ChangeNotifier();
+    const calls: string[] = [];
+    const late = (): number => calls.push('late');
+    let subscribed = false;
+    notifier.subscribe(() => {
+      calls.push('first');
+      if (during && !subscribed) {
+        subscribed = true;
+        notifier.subscribe(late);
+      }
+    });
+    notifier.notifyListeners();
+    if (!during) notifier.subscribe(late);
+    notifier.notifyListeners();
+    notifier.notifyListeners();
+    expect(calls).toEqual(['first', 'first', 'late', 'first', 'late']);
+  });
+
+  it('calls a listener that unsubscribed and subscribed again after a notify', () => {
+    const notifier = new ChangeNotifier();
+    let count = 0;
+    const listener = (): void => {
+      count += 1;
+    };
+    const off = notifier.subscribe(listener);
+    notifier.notifyListeners();
+    off();
+    notifier.notifyListeners();
+    notifier.subscribe(listener);
+    notifier.notifyListeners();
+    expect(count).toBe(2);
+  });
+
   it('keeps one entry when the same function subscribes twice', () => {
     const notifier = new ChangeNotifier();
     let count = 0;
