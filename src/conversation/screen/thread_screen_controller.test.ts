@@ -9,7 +9,10 @@ import type { ThreadItem } from '../../local_store/records/thread_item';
 import { composerDraftKey, loadDraftText } from '../../threads/drafts';
 import { makeOpenRoom } from '../../local_store/records/open_room';
 import { enterOpenRoom } from '../../rooms/state/room_thread';
-import { DRAFT_SAVE_DELAY_MS, JUMP_LAND_TRIES, keepScrollAnchor, ORIGINAL_NOT_FOUND_TEXT, ThreadScreenController, type ListPort } from './thread_screen_controller';
+import { DRAFT_SAVE_DELAY_MS } from './composer_draft';
+import { JUMP_LAND_TRIES, ORIGINAL_NOT_FOUND_TEXT } from './message_jump';
+import { keepScrollAnchor, type ListPort } from './thread_list_scroll';
+import { ThreadScreenController } from './thread_screen_controller';
 
 class FakePort implements ListPort {
   pixels_ = 0;
