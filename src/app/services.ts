@@ -30,6 +30,7 @@ import type { Clock } from '../platform/clock/clock';
 import type { ContactReader } from '../platform/contacts/contacts';
 import { MemoryContacts } from '../platform/contacts/memory_contacts';
 import { CallController } from '../calls/call_controller';
+import { CallRoute } from '../calls/call_route';
 import type { CallService } from '../calls/call_start';
 import { MemoryCallNotifications } from '../calls/call_notifications';
 import { CallEndedStore } from '../calls/push/call_push_marks';
@@ -272,7 +273,7 @@ export function memoryServices(overrides: MemoryServiceOverrides = {}): MemorySe
   const theMessenger = messenger ?? new Messenger(base.clock);
   const calls =
     overrides.calls ??
-    new CallController({ backend: base.backend, clock: base.clock, tones: new MemoryTonePlayer(), haptics: new MemoryHaptics(), notifications: new MemoryCallNotifications(), navigator: base.navigator, storageHosts: base.storageHosts, endedCalls: new CallEndedStore(base.sharedPrefs, base.clock) });
+    new CallController({ backend: base.backend, clock: base.clock, tones: new MemoryTonePlayer(), haptics: new MemoryHaptics(), notifications: new MemoryCallNotifications(), screen: new CallRoute(base.navigator), storageHosts: base.storageHosts, endedCalls: new CallEndedStore(base.sharedPrefs, base.clock) });
   const theCache = localCache ?? new LocalCache({ db: localDb ?? new ClosedLocalDb(), secureStore: base.secureStore, random: base.random, clock: base.clock });
   const theMediaStore = mediaStore ?? new MemoryMediaStore();
   const theAudio = audio ?? new MemoryAudioOutput();

@@ -1,45 +1,33 @@
-import type { ReactNode } from 'react';
 import type { AppState } from '../app/app_state';
 import { ChangeNotifier } from '../app/change_notifier';
 import { drop } from '../app/drop';
 import type { Backend } from '../data/backend';
 import { remoteSession } from '../data/remote_guard';
-import { allowedImageSource } from '../media/image_sources';
-import { avatarUrlFor, cachedSignedUrl, ensureProfileLoaded, profileCacheEntry, resolveMediaUrl } from '../media/media_urls';
 import type { Clock, TimerId } from '../platform/clock/clock';
 import type { Haptics } from '../platform/haptics/haptics';
 import type { TonePlayer } from '../platform/tones/tones';
-import type { AppNavigator, Route } from '../shell/navigation/navigator';
-import { isUuid } from '../ui/converters';
 import type { Colour } from '../ui/theme/palette';
-import { showToast } from '../ui/toast/toast';
-import { addCallLogEntry, callStatusOf } from './call_log';
+import { addCallLogEntry } from './call_log';
+import { findRingingCall, profileName, verifyCallInvite } from './call_lookups';
+import { CallMedia } from './call_media';
 import type { CallNotifications } from './call_notifications';
+import { CallPeerPicture } from './call_peer_picture';
+import { CallRinger } from './call_ringer';
+import type { CallScreenPort } from './call_screen_port';
+import { CallServerLog } from './call_server_log';
+import { CallSession } from './call_session';
+import { CallSignaling } from './call_signal';
+import type { CallService, CallMode, CallPhase, CallStart } from './call_start';
+import { type CallState, isInCall } from './call_state';
 import type { CallPushPayload } from './push/call_push_payload';
 import type { CallEndedStore } from './push/call_push_marks';
-import { CallRinger } from './call_ringer';
-import { CallServerLog } from './call_server_log';
-import { CallSession, type VerifiedCaller } from './call_session';
-import { type CallSignal, CallSignaling } from './call_signal';
-import { type CallService, type CallMode, type CallPhase, type CallStart, NO_DIRECT_THREAD_TEXT, SIGNALLING_OFFLINE_TEXT } from './call_start';
-import { type CallState, isInCall } from './call_state';
-import { huddleController, huddleForThread, joinHuddle, leaveHuddle, setHuddleCamera, startHuddle } from './huddles/huddle_ops';
-import { huddleMediaErrorText } from './huddles/huddle_errors';
 
 export const DEFAULT_ACCENT = '#2B34F3';
 export const AFTER_END_MS = 3000;
-export const PEER_GONE_MS = 4000;
 export const RING_POLL_MIN_MS = 8000;
-export const RING_POLL_WINDOW_MS = 60_000;
-const AVATAR_RETRY_MS = 3000;
-export const OPEN_ROOM_FAILED_TEXT = 'เปิดห้องโทรไม่สำเร็จ ลองอีกครั้ง';
 export const SAMPLE_RING_TITLE = 'ทดสอบสายเข้า';
 
 export type { CallPushPayload } from './push/call_push_payload';
-
-function idText(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '';
-}
 
 export type CallOpenPlan = 'ignore' | 'openRoute' | 'fromPush' | 'sample';
 
@@ -59,7 +47,8 @@ export interface CallControllerDeps {
   readonly tones: TonePlayer;
   readonly haptics: Haptics;
   readonly notifications: CallNotifications;
-  readonly navigator: AppNavigator;
+  /** Where the call screen shows (the navigator's `CallRoute` in the app). */
+  readonly screen: CallScreenPort;
   readonly storageHosts: readonly string[];
   /** Shortened only by journeys that ring a call out. */
   readonly ringTimeoutMs?: number;
@@ -69,57 +58,46 @@ export interface CallControllerDeps {
 
 /**
  * The one object through which the app reaches one-to-one calls: it owns the
- * session, connects signalling once signed in, opens and closes the call
- * screen, keeps both call logs and runs each call's media in its thread's
- * voice room.
+ * session, connects signalling once signed in, decides what a push, a tapped
+ * notification or the ring poll does, asks for the call screen and takes it
+ * away, and keeps both call logs. The call's media, the peer's picture and
+ * the screen's place on the navigator are parts of their own.
  */
 export class CallController extends ChangeNotifier implements CallService {
   app: AppState | null = null;
-  screenBuilder: ((close: () => void) => ReactNode) | null = null;
   readonly session: CallSession;
   signallingConnected = false;
   callScreenOpen = false;
   inForeground = true;
   sampleCall = false;
   accentColour: Colour = DEFAULT_ACCENT;
-  /** The room id of the joined call media. */
-  callMedia: string | null = null;
-  peerAvatarUrl: string | null = null;
-  private callRoute: Route<unknown> | null = null;
+  launchedFromNotification = false;
   private pendingPayload: CallPushPayload | null = null;
   private deferredPayload: CallPushPayload | null = null;
   private afterEndTimer: TimerId | null = null;
-  private serverLogCallId: string | null = null;
-  private serverAnswerLogged = false;
-  private serverEndLogged = false;
   private lastRingPoll: number | null = null;
-  launchedFromNotification = false;
   private ringPollRunning = false;
-  private mediaSubscription: (() => void) | null = null;
-  private peerSeenInMedia = false;
-  private peerGoneTimer: TimerId | null = null;
-  private peerAvatarKey: string | null = null;
-  private shownPeerId: string | null = null;
-  private avatarKeyInFlight: string | null = null;
-  private lastAvatarKeyTried: string | null = null;
-  private avatarRetryNotBefore = 0;
   private readonly serverLog: CallServerLog;
+  private readonly media: CallMedia;
+  private readonly picture: CallPeerPicture;
   private detachApp: (() => void) | null = null;
 
   constructor(private readonly deps: CallControllerDeps) {
     super();
     this.serverLog = new CallServerLog(() => deps.backend);
+    this.media = new CallMedia({ clock: deps.clock, app: () => this.app, phase: () => this.phase, lost: () => this.session.endOnMediaLoss(), changed: () => this.notifyListeners() });
+    this.picture = new CallPeerPicture({ clock: deps.clock, storageHosts: deps.storageHosts, app: () => this.app, changed: () => this.notifyListeners() });
     this.session = new CallSession({
       signaling: new CallSignaling(deps.backend, deps.clock),
       ringer: new CallRinger(deps.tones, deps.haptics),
       notifications: deps.notifications,
       clock: deps.clock,
       ...(deps.ringTimeoutMs === undefined ? {} : { ringTimeoutMs: deps.ringTimeoutMs }),
-      joinMedia: (state) => this.joinCallMedia(state),
-      leaveMedia: () => this.leaveCallMedia(),
+      joinMedia: (state) => this.media.join(state),
+      leaveMedia: () => this.media.leave(),
       stateChanged: (state) => this.onStateChanged(state),
       isInBackground: () => !this.inForeground,
-      verifyInvite: (signal) => this.verifyInvite(signal),
+      verifyInvite: (signal) => (this.app === null ? Promise.resolve(null) : verifyCallInvite(this.app, deps.backend, signal)),
     });
   }
 
@@ -129,6 +107,19 @@ export class CallController extends ChangeNotifier implements CallService {
 
   get state(): CallState {
     return this.session.state;
+  }
+
+  get screen(): CallScreenPort {
+    return this.deps.screen;
+  }
+
+  /** The room id of the joined call media. */
+  get callMedia(): string | null {
+    return this.media.room;
+  }
+
+  get peerAvatarUrl(): string | null {
+    return this.picture.url;
   }
 
   attach(app: AppState): void {
@@ -165,53 +156,45 @@ export class CallController extends ChangeNotifier implements CallService {
   /** The call seam of the thread's call button and profile pages. */
   dial(call: CallStart & { callId: string }): boolean {
     this.accentColour = call.accentColor ?? DEFAULT_ACCENT;
-    const avatar = call.avatar?.trim() ?? '';
-    // A URL only from where pictures may load; a storage key through the signed-URL cache.
-    const isUrl = avatar.startsWith('http');
-    this.peerAvatarKey = avatar === '' || isUrl ? null : avatar;
-    this.peerAvatarUrl = avatar === '' ? null : isUrl ? this.displayableUrl(avatar) : this.app === null ? null : cachedSignedUrl(this.app, avatar);
-    this.shownPeerId = call.peerId;
+    this.picture.dialed(call.avatar, call.peerId);
     return this.session.dial(call);
+  }
+
+  syncPeerDisplay(state: CallState): void {
+    this.picture.sync(state);
   }
 
   // ---------------------------------------------------------------------------
   // The screen
 
   openCallScreen(): void {
-    const builder = this.screenBuilder;
-    if (builder === null || this.callScreenOpen) return;
+    if (this.callScreenOpen) return;
     this.callScreenOpen = true;
-    const navigator = this.deps.navigator;
-    const done = navigator.push<unknown>((r) => builder(() => r.close()));
-    // The push puts the route on top at once; its builder runs only when it is drawn.
-    const route = navigator.top;
-    this.callRoute = route;
-    drop(
-      done.then(async () => {
-        if (this.callRoute === route) this.callRoute = null;
-        this.callScreenOpen = false;
-        this.notifyListeners();
-        if (this.session.inCall) await this.session.hangUp();
-      }),
-    );
+    if (!this.deps.screen.open(() => this.onScreenClosed())) {
+      this.callScreenOpen = false;
+      return;
+    }
     this.notifyListeners();
   }
 
-  /** Closes the call's own route, wherever it is on the stack. */
+  /** The screen went, by its own close or the user's back: a call still on goes with it. */
+  private onScreenClosed(): void {
+    this.callScreenOpen = false;
+    this.notifyListeners();
+    if (this.session.inCall) drop(this.session.hangUp());
+  }
+
+  /** Closes the call's own screen, wherever it is on the stack. */
   closeCallScreen(): void {
     if (!this.callScreenOpen) return;
     this.callScreenOpen = false;
-    const route = this.callRoute;
-    this.callRoute = null;
-    route?.close();
+    this.deps.screen.close();
   }
 
   closeEndedScreen(): void {
     if (this.afterEndTimer !== null) this.deps.clock.clearTimeout(this.afterEndTimer);
     this.afterEndTimer = null;
-    this.serverLogCallId = null;
-    this.serverAnswerLogged = false;
-    this.serverEndLogged = false;
+    this.serverLog.forget();
     this.closeCallScreen();
     this.sampleCall = false;
     this.session.resetIfFinished();
@@ -222,13 +205,14 @@ export class CallController extends ChangeNotifier implements CallService {
 
   private onStateChanged(state: CallState): void {
     if (!this.sampleCall) {
-      this.syncServerCallLog(state);
+      const me = this.app?.profileId?.trim() ?? '';
+      if (me !== '') this.serverLog.follow(state, me);
       this.syncPeerDisplay(state);
     }
     if (state.phase === 'idle') this.sampleCall = false;
     if (state.phase === 'ringing' && this.inForeground && !this.callScreenOpen) this.openCallScreen();
     // A peer already in the room when the call went active raised no change of its own.
-    if (state.phase === 'active' && !this.sampleCall) this.watchMediaPeers();
+    if (state.phase === 'active' && !this.sampleCall) this.media.watchPeers();
     if (state.phase === 'ended') {
       if (!this.sampleCall) this.recordEndedCall(state);
       if (this.afterEndTimer !== null) this.deps.clock.clearTimeout(this.afterEndTimer);
@@ -241,36 +225,6 @@ export class CallController extends ChangeNotifier implements CallService {
       }, AFTER_END_MS);
     }
     this.notifyListeners();
-  }
-
-  private syncServerCallLog(state: CallState): void {
-    const me = this.app?.profileId?.trim() ?? '';
-    if (me === '') return;
-    if (state.phase === 'idle') {
-      this.serverLogCallId = null;
-      this.serverAnswerLogged = false;
-      this.serverEndLogged = false;
-      return;
-    }
-    const callId = state.callId ?? '';
-    if (callId === '') return;
-    if ((state.phase === 'dialing' || state.phase === 'ringing') && callId !== this.serverLogCallId) {
-      this.serverLogCallId = callId;
-      this.serverAnswerLogged = false;
-      this.serverEndLogged = false;
-      // The callee never sends call_start.
-      if (state.outgoing && state.peerId !== null && state.threadId !== null) drop(this.serverLog.start(state.peerId, me, callId, state.mode, state.threadId));
-      return;
-    }
-    if (callId !== this.serverLogCallId) return;
-    if (state.phase === 'active' && !this.serverAnswerLogged) {
-      this.serverAnswerLogged = true;
-      drop(this.serverLog.answer(callId, me));
-    } else if (state.phase === 'ended' && !this.serverEndLogged) {
-      this.serverEndLogged = true;
-      const status = callStatusOf(state.endReason, state.connectedAt !== null);
-      if (status !== null) drop(this.serverLog.end(callId, me, status));
-    }
   }
 
   private recordEndedCall(state: CallState): void {
@@ -290,46 +244,6 @@ export class CallController extends ChangeNotifier implements CallService {
 
   // ---------------------------------------------------------------------------
   // Incoming calls
-
-  /**
-   * An invite rings only when its thread is my direct thread with its sender:
-   * the threads held say so, else one read of the thread's members. The name
-   * shown is that member's as this side knows it, never the sender's own.
-   */
-  private async verifyInvite(signal: CallSignal): Promise<VerifiedCaller | null> {
-    const app = this.app;
-    const threadId = signal.thread ?? '';
-    if (app === null || threadId === '') return null;
-    const held = app.allThreads().find((t) => t.id === threadId);
-    if (held !== undefined) return !held.isGroup && held.peerId === signal.from ? { name: this.cachedName(signal.from) ?? held.title } : null;
-    const remote = remoteSession(this.deps.backend, app.profileId);
-    if (remote === null || !isUuid(threadId)) return null;
-    try {
-      const rows = await remote.backend.from('thread_members').select('profile_id').eq('thread_id', threadId);
-      const ids = Array.isArray(rows) ? rows.map((r) => idText((r as { profile_id?: unknown }).profile_id)) : [];
-      if (ids.length !== 2 || !ids.includes(signal.from) || !ids.includes(remote.profileId)) return null;
-    } catch {
-      return null;
-    }
-    return { name: this.cachedName(signal.from) ?? (await this.profileName(signal.from)) };
-  }
-
-  private cachedName(profileId: string): string | null {
-    if (this.app === null) return null;
-    const name = profileCacheEntry(this.app, profileId)?.name;
-    return typeof name === 'string' && name.trim() !== '' ? name.trim() : null;
-  }
-
-  private async profileName(profileId: string): Promise<string | null> {
-    const backend = this.deps.backend;
-    if (backend === null) return null;
-    try {
-      const row = (await backend.from('profiles').select('name').eq('id', profileId).maybeSingle()) as { name?: unknown } | null;
-      return typeof row?.name === 'string' && row.name.trim() !== '' ? row.name.trim() : null;
-    } catch {
-      return null;
-    }
-  }
 
   handleIncomingCallPayload(payload: CallPushPayload): void {
     this.pendingPayload = payload;
@@ -438,210 +352,19 @@ export class CallController extends ChangeNotifier implements CallService {
     this.ringPollRunning = true;
     this.lastRingPoll = now;
     try {
-      const mine = await remote.backend.from('call_participants').select('call_id').eq('profile_id', remote.profileId).eq('role', 'callee');
-      const ids = (Array.isArray(mine) ? mine : []).map((r) => idText((r as { call_id?: unknown }).call_id)).filter((id) => id !== '');
-      if (ids.length === 0) return;
-      const ringing = remote.backend.from('calls').select('call_id, status, started_at, caller_id, thread_id, mode, client_key').in('call_id', ids).eq('status', 'ringing');
-      const row = (await (options.callId === undefined ? ringing : ringing.eq('client_key', options.callId))
-        .gt('started_at', new Date(now - RING_POLL_WINDOW_MS).toISOString())
-        .order('started_at', { ascending: false, nullsFirst: false })
-        .limit(1)
-        .maybeSingle()) as Record<string, unknown> | null;
-      if (row === null) return;
-      const text = (v: unknown): string => (typeof v === 'string' ? v.trim() : '');
-      const clientKey = text(row.client_key);
-      const threadId = text(row.thread_id);
-      const callerId = text(row.caller_id);
-      if (clientKey === '' || threadId === '' || callerId === '') return;
-      if (options.callId !== undefined && clientKey !== options.callId) return;
-      if (await this.endedRecently(clientKey)) return;
-      if (this.session.state.callId === clientKey) {
+      const call = await findRingingCall(remote, now, options.callId);
+      if (call === null || (await this.endedRecently(call.callId))) return;
+      if (this.session.state.callId === call.callId) {
         if (!this.callScreenOpen) this.openCallScreen();
         return;
       }
-      const callerName = await this.profileName(callerId);
-      this.handleIncomingCallPayload({ callId: clientKey, threadId, callerId, mode: row.mode === 'video' ? 'video' : 'voice', callerName, callerAvatar: null });
+      const callerName = await profileName(this.deps.backend, call.callerId);
+      this.handleIncomingCallPayload({ ...call, callerName, callerAvatar: null });
     } catch {
       // The poll fails silently; the next resume tries again.
     } finally {
       this.ringPollRunning = false;
     }
-  }
-
-  // ---------------------------------------------------------------------------
-  // Media: the call runs in its thread's voice room
-
-  private async joinCallMedia(state: CallState): Promise<string | null> {
-    const app = this.app;
-    const threadId = state.threadId ?? '';
-    if (app === null || threadId === '') return NO_DIRECT_THREAD_TEXT;
-    const result = await openCallRoom(app, state.mode, threadId, state.peerName);
-    if (result.error !== null) return result.error;
-    if (result.warning !== null && result.warning.trim() !== '') showToast(app.services.messenger, result.warning, { type: 'warn' });
-    this.callMedia = result.roomId;
-    this.startWatchingMedia();
-    return null;
-  }
-
-  private async leaveCallMedia(): Promise<void> {
-    this.mediaSubscription?.();
-    this.mediaSubscription = null;
-    if (this.peerGoneTimer !== null) this.deps.clock.clearTimeout(this.peerGoneTimer);
-    this.peerGoneTimer = null;
-    const room = this.callMedia;
-    this.callMedia = null;
-    if (room !== null && this.app !== null) {
-      try {
-        await leaveHuddle(this.app, room);
-      } catch {
-        // Left either way.
-      }
-    }
-  }
-
-  private startWatchingMedia(): void {
-    this.mediaSubscription?.();
-    this.mediaSubscription = null;
-    this.peerSeenInMedia = false;
-    const controller = this.app === null ? null : huddleController(this.app);
-    if (controller !== null) this.mediaSubscription = controller.subscribe(() => this.watchMediaPeers());
-  }
-
-  private watchMediaPeers(): void {
-    if (this.phase !== 'active' || this.app === null) return;
-    const controller = huddleController(this.app);
-    if (controller === null) return;
-    if (controller.participants.some((p) => !p.isLocal)) {
-      this.peerSeenInMedia = true;
-      if (this.peerGoneTimer !== null) this.deps.clock.clearTimeout(this.peerGoneTimer);
-      this.peerGoneTimer = null;
-    } else if (controller.status === 'connected') {
-      if (this.peerSeenInMedia && this.peerGoneTimer === null) {
-        this.peerGoneTimer = this.deps.clock.setTimeout(() => {
-          this.peerGoneTimer = null;
-          if (this.phase === 'active') drop(this.session.endOnMediaLoss());
-        }, PEER_GONE_MS);
-      }
-    } else {
-      drop(this.session.endOnMediaLoss());
-    }
-    this.notifyListeners();
-  }
-
-  // ---------------------------------------------------------------------------
-  // The peer's picture
-
-  /** A URL the screen may load: only our storage's and what the link rules allow. */
-  private displayableUrl(url: string): string | null {
-    const source = allowedImageSource(url, this.deps.storageHosts);
-    return source === null ? null : source.src;
-  }
-
-  syncPeerDisplay(state: CallState): void {
-    const app = this.app;
-    if (state.phase === 'idle') {
-      this.peerAvatarUrl = null;
-      this.peerAvatarKey = null;
-      this.shownPeerId = null;
-      this.avatarKeyInFlight = null;
-      this.lastAvatarKeyTried = null;
-      this.avatarRetryNotBefore = 0;
-      return;
-    }
-    if (state.phase === 'ended' || app === null) return;
-    const peerId = state.peerId ?? '';
-    if (peerId !== '' && peerId !== this.shownPeerId) {
-      this.peerAvatarUrl = null;
-      this.peerAvatarKey = null;
-      this.avatarKeyInFlight = null;
-      this.lastAvatarKeyTried = null;
-      this.avatarRetryNotBefore = 0;
-      this.shownPeerId = peerId;
-    }
-    const avatar = state.peerAvatar?.trim() ?? '';
-    const isUrl = avatar.startsWith('http');
-    if (isUrl && this.displayableUrl(avatar) !== null) {
-      const url = this.displayableUrl(avatar);
-      if (url !== this.peerAvatarUrl) {
-        this.peerAvatarKey = null;
-        this.peerAvatarUrl = url;
-        this.notifyListeners();
-      }
-      return;
-    }
-    if (avatar !== '' && !isUrl) {
-      const url = cachedSignedUrl(app, avatar);
-      if (url !== null) {
-        if (this.peerAvatarUrl !== url || this.peerAvatarKey !== avatar) {
-          this.peerAvatarUrl = url;
-          this.peerAvatarKey = avatar;
-          this.notifyListeners();
-        }
-        return;
-      }
-      this.peerAvatarKey = avatar;
-      const allowed = avatar !== this.lastAvatarKeyTried || this.deps.clock.now() > this.avatarRetryNotBefore;
-      if ((this.peerAvatarUrl ?? '') === '' && allowed && this.avatarKeyInFlight !== avatar) drop(this.resolvePeerAvatar(avatar, peerId));
-      return;
-    }
-    // No picture of the peer's own (or one from elsewhere): their profile's.
-    if ((this.peerAvatarUrl ?? '') === '' && peerId !== '') {
-      const url = avatarUrlFor(app, peerId);
-      if (url !== null && url !== '') {
-        this.peerAvatarUrl = url;
-        this.peerAvatarKey = null;
-        this.notifyListeners();
-      }
-    }
-  }
-
-  private async resolvePeerAvatar(key: string, peerId: string): Promise<void> {
-    const app = this.app;
-    if (app === null) return;
-    this.avatarKeyInFlight = key;
-    this.lastAvatarKeyTried = key;
-    try {
-      await resolveMediaUrl(app, key);
-      if (this.peerAvatarKey === key) {
-        const url = cachedSignedUrl(app, key);
-        if (url !== null && url !== '' && url !== this.peerAvatarUrl) {
-          this.peerAvatarUrl = url;
-          this.notifyListeners();
-        }
-        if (peerId !== '') drop(ensureProfileLoaded(app, peerId));
-      }
-    } finally {
-      if (this.avatarKeyInFlight === key) this.avatarKeyInFlight = null;
-      this.avatarRetryNotBefore = this.deps.clock.now() + AVATAR_RETRY_MS;
-    }
-  }
-}
-
-export interface CallRoomResult {
-  readonly roomId: string | null;
-  readonly error: string | null;
-  readonly warning: string | null;
-}
-
-/** Opens (or starts) the thread's voice room and joins it, camera on for video only. */
-export async function openCallRoom(app: AppState, mode: CallMode, threadId: string, peerName: string | null): Promise<CallRoomResult> {
-  const fail = (error: string): CallRoomResult => ({ roomId: null, error, warning: null });
-  if (!isUuid(threadId)) return fail(NO_DIRECT_THREAD_TEXT);
-  if (remoteSession(app.services.backend, app.profileId) === null) return fail(SIGNALLING_OFFLINE_TEXT);
-  try {
-    let room = huddleForThread(app, threadId);
-    if (room === null) {
-      const error = await startHuddle(app, threadId, peerName);
-      if (error !== null) return fail(error);
-      room = huddleForThread(app, threadId);
-    }
-    if (room === null) return fail(OPEN_ROOM_FAILED_TEXT);
-    const error = await joinHuddle(app, room.id, threadId);
-    if (error !== null) return fail(error);
-    const warning = await setHuddleCamera(app, mode === 'video');
-    return { roomId: room.id, error: null, warning };
-  } catch (error) {
-    return fail(huddleMediaErrorText(error));
   }
 }
 

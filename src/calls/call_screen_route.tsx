@@ -2,6 +2,7 @@ import { lazy, Suspense } from 'react';
 import type { AppState } from '../app/app_state';
 import { AppStateScope } from '../app/app_state_scope';
 import { CallController } from './call_controller';
+import { CallRoute } from './call_route';
 import { loadedCallService } from './deferred_call_service';
 
 const CallScreen = lazy(() => import('./call_screen').then((m) => ({ default: m.CallScreen })));
@@ -9,8 +10,8 @@ const CallScreen = lazy(() => import('./call_screen').then((m) => ({ default: m.
 /** Gives the call controller its screen, loaded when the first call opens it. */
 export async function attachCallScreen(app: AppState): Promise<void> {
   const calls = await loadedCallService(app.services.calls);
-  if (!(calls instanceof CallController)) return;
-  calls.screenBuilder = () => (
+  if (!(calls instanceof CallController) || !(calls.screen instanceof CallRoute)) return;
+  calls.screen.screenBuilder = () => (
     <AppStateScope app={app}>
       <Suspense fallback={<div style={{ position: 'absolute', inset: 0, background: '#0a0f2c' }} />}>
         <CallScreen app={app} controller={calls} />

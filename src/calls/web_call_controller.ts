@@ -6,6 +6,7 @@ import type { Prefs } from '../platform/prefs/prefs';
 import { WebTonePlayer } from '../platform/tones/web_tones';
 import type { AppNavigator } from '../shell/navigation/navigator';
 import { CallController } from './call_controller';
+import { CallRoute } from './call_route';
 import { CallEndedStore } from './push/call_push_marks';
 import { IncomingCallPush } from './push/incoming_call_push';
 import { PushCallNotifications } from './push/push_call_notifications';
@@ -20,12 +21,13 @@ export function makeWebCallController(deps: {
   readonly sharedPrefs: Prefs;
   readonly notifications: LocalNotifications;
 }): CallController {
-  const { sharedPrefs, notifications, backend, clock, ...rest } = deps;
+  const { sharedPrefs, notifications, backend, clock, navigator, ...rest } = deps;
   const push = new IncomingCallPush({ prefs: sharedPrefs, clock, notifications, backend: () => Promise.resolve(backend) });
   return new CallController({
     ...rest,
     backend,
     clock,
+    screen: new CallRoute(navigator),
     tones: new WebTonePlayer(toneUrl),
     haptics: new WebHaptics(),
     notifications: new PushCallNotifications(push),

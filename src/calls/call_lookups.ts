@@ -1,0 +1,86 @@
+import type { AppState } from '../app/app_state';
+import type { Backend } from '../data/backend';
+import { remoteSession, type RemoteSession } from '../data/remote_guard';
+import { profileCacheEntry } from '../media/media_urls';
+import { isUuid } from '../ui/converters';
+import type { VerifiedCaller } from './call_session';
+import type { CallSignal } from './call_signal';
+import type { CallMode } from './call_start';
+
+// What the call logic asks the server and the state it holds: whether an
+// invite comes from my direct thread's other member, their name, and a call
+// still ringing for me.
+
+export const RING_POLL_WINDOW_MS = 60_000;
+
+function idText(value: unknown): string {
+  return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '';
+}
+
+function cachedName(app: AppState, profileId: string): string | null {
+  const name = profileCacheEntry(app, profileId)?.name;
+  return typeof name === 'string' && name.trim() !== '' ? name.trim() : null;
+}
+
+/** A profile's name as the server has it; null when it has none or cannot be asked. */
+export async function profileName(backend: Backend | null, profileId: string): Promise<string | null> {
+  if (backend === null) return null;
+  try {
+    const row = (await backend.from('profiles').select('name').eq('id', profileId).maybeSingle()) as { name?: unknown } | null;
+    return typeof row?.name === 'string' && row.name.trim() !== '' ? row.name.trim() : null;
+  } catch {
+    // No name is shown rather than no call: the screen falls back to the thread's title.
+    return null;
+  }
+}
+
+/**
+ * An invite rings only when its thread is my direct thread with its sender:
+ * the threads held say so, else one read of the thread's members. The name
+ * shown is that member's as this side knows it, never the sender's own.
+ */
+export async function verifyCallInvite(app: AppState, backend: Backend | null, signal: CallSignal): Promise<VerifiedCaller | null> {
+  const threadId = signal.thread ?? '';
+  if (threadId === '') return null;
+  const held = app.allThreads().find((t) => t.id === threadId);
+  if (held !== undefined) return !held.isGroup && held.peerId === signal.from ? { name: cachedName(app, signal.from) ?? held.title } : null;
+  const remote = remoteSession(backend, app.profileId);
+  if (remote === null || !isUuid(threadId)) return null;
+  try {
+    const rows = await remote.backend.from('thread_members').select('profile_id').eq('thread_id', threadId);
+    const ids = Array.isArray(rows) ? rows.map((r) => idText((r as { profile_id?: unknown }).profile_id)) : [];
+    if (ids.length !== 2 || !ids.includes(signal.from) || !ids.includes(remote.profileId)) return null;
+  } catch {
+    // Membership that cannot be read is not proven: the invite does not ring.
+    return null;
+  }
+  return { name: cachedName(app, signal.from) ?? (await profileName(backend, signal.from)) };
+}
+
+export interface RingingCall {
+  readonly callId: string;
+  readonly threadId: string;
+  readonly callerId: string;
+  readonly mode: CallMode;
+}
+
+/** The newest call of the last minute that still rings for me on the server (only `callId`, when given); throws what the server throws. */
+export async function findRingingCall(remote: RemoteSession, now: number, callId?: string): Promise<RingingCall | null> {
+  const mine = await remote.backend.from('call_participants').select('call_id').eq('profile_id', remote.profileId).eq('role', 'callee');
+  const ids = (Array.isArray(mine) ? mine : []).map((r) => idText((r as { call_id?: unknown }).call_id)).filter((id) => id !== '');
+  if (ids.length === 0) return null;
+  const ringing = remote.backend.from('calls').select('call_id, status, started_at, caller_id, thread_id, mode, client_key').in('call_id', ids).eq('status', 'ringing');
+  const row = (await (callId === undefined ? ringing : ringing.eq('client_key', callId))
+    .gt('started_at', new Date(now - RING_POLL_WINDOW_MS).toISOString())
+    .order('started_at', { ascending: false, nullsFirst: false })
+    .limit(1)
+    .maybeSingle()) as Record<string, unknown> | null;
+  if (row === null) return null;
+  const text = (v: unknown): string => (typeof v === 'string' ? v.trim() : '');
+  const clientKey = text(row.client_key);
+  const threadId = text(row.thread_id);
+  const callerId = text(row.caller_id);
+  if (clientKey === '' || threadId === '' || callerId === '') return null;
+  if (callId !== undefined && clientKey !== callId) return null;
+  return { callId: clientKey, threadId, callerId, mode: row.mode === 'video' ? 'video' : 'voice' };
+}
