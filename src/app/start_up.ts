@@ -3,6 +3,7 @@ import { followServerSession } from '../data/auth/server_session_end';
 import { hasConsent } from '../telemetry/analytics';
 import type { CacheOpenResult } from '../local_store/local_cache';
 import { AppState } from './app_state';
+import { hearDroppedFailures } from './drop';
 import type { Services } from './services';
 import { OPEN_ELSEWHERE_TEXT } from './tab_fields';
 
@@ -64,6 +65,8 @@ async function settle(step: () => unknown): Promise<void> {
 export async function startApp(services: Services, options: StartOptions): Promise<StartOutcome> {
   const app = new AppState(services);
   const { backend, hooks } = services;
+  // From here on a failure that no one handles leaves its line in the log a problem report attaches.
+  hearDroppedFailures(services.log);
   hooks.installHuddleFactory(app);
   // Followed for the whole run: a session the server ends stops what needs it.
   followServerSession(app);

@@ -1,3 +1,4 @@
+import { hasKevuError } from '../app/kevu_error';
 /**
  * The one door to the hosted backend. Features speak to this interface only;
  * `supabase_backend.ts` adapts the real client and `test/fake_backend.ts` stands
@@ -62,7 +63,7 @@ export class BackendQueryError extends Error {
 }
 
 export function isBackendQueryError(error: unknown): error is BackendQueryError {
-  return typeof error === 'object' && error !== null && (error as { kevuError?: unknown }).kevuError === 'backend_query';
+  return hasKevuError(error, 'backend_query');
 }
 
 /** A failure of the authentication service; screens show its message or map it to Thai. */
@@ -82,7 +83,7 @@ export class BackendAuthError extends Error {
 }
 
 export function isBackendAuthError(error: unknown): error is BackendAuthError {
-  return typeof error === 'object' && error !== null && (error as { kevuError?: unknown }).kevuError === 'backend_auth';
+  return hasKevuError(error, 'backend_auth');
 }
 
 // ---------------------------------------------------------------------------

@@ -6,7 +6,7 @@ import { fetchOrderRow } from './orders_api';
 // answer is not trusted as the order: the order is read back by id after it.
 
 export class OrderGoneError extends Error {
-  readonly brand = 'OrderGoneError';
+  readonly kevuError = 'order_gone' as const;
   constructor(orderId: string) {
     super(`order ${orderId} หายหลังเรียก RPC`);
   }

@@ -1,6 +1,7 @@
 import { Base64Scratch, decodedRoom } from '../local_store/base64';
 import { ByteSlab } from '../local_store/byte_slab';
 import { ENVELOPE_PREFIX } from '../local_store/records/message_row';
+import { hasKevuError } from '../app/kevu_error';
 
 /**
  * The end-to-end message envelope: "KEVUv1:" version ":" base64(nonce) ":"
@@ -33,7 +34,7 @@ export class EnvelopeFormatError extends Error {
 }
 
 export function isEnvelopeFormatError(error: unknown): error is EnvelopeFormatError {
-  return typeof error === 'object' && error !== null && (error as { kevuError?: unknown }).kevuError === 'envelope_format';
+  return hasKevuError(error, 'envelope_format');
 }
 
 /** A well-formed envelope that does not open: wrong key, tampered bytes or text that is not UTF-8. */

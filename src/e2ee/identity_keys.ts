@@ -2,6 +2,7 @@ import { x25519 } from '@noble/curves/ed25519.js';
 import type { RandomSource } from '../platform/random/random';
 import type { SecureStore } from '../platform/secure_store/secure_store';
 import { decodeBase64, encodeBase64 } from '../local_store/base64';
+import { hasKevuError } from '../app/kevu_error';
 
 /** The key names of the first design, one pair per device. Kept as the stem of the per-profile names. */
 export const IDENTITY_PRIVATE_KEY = 'kevu_e2ee_identity_priv_v1';
@@ -40,7 +41,7 @@ export class IdentitySeedError extends Error {
 }
 
 export function isIdentitySeedError(error: unknown): error is IdentitySeedError {
-  return typeof error === 'object' && error !== null && (error as { kevuError?: unknown }).kevuError === 'identity_seed';
+  return hasKevuError(error, 'identity_seed');
 }
 
 /**

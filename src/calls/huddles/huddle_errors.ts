@@ -1,5 +1,6 @@
 import { isSchemaMissingError } from '../../data/missing_feature';
 import type { ServerFeature } from '../../data/missing_feature';
+import { hasKevuError } from '../../app/kevu_error';
 
 export const HUDDLES_MISSING_TEXT = 'เซิร์ฟเวอร์ยังไม่อัปเดตระบบห้องเสียง (ต้อง apply migration 0107)';
 export const HUDDLE_OFFLINE_TEXT = 'ต่อเซิร์ฟเวอร์เสียงไม่ได้ — ตรวจเน็ตแล้วลองอีกครั้ง';
@@ -29,7 +30,7 @@ export class HuddleCallException extends Error {
 }
 
 export function isHuddleCallException(error: unknown): error is HuddleCallException {
-  return typeof error === 'object' && error !== null && (error as { kevuError?: unknown }).kevuError === 'huddle_call';
+  return hasKevuError(error, 'huddle_call');
 }
 
 const SERVER_TEXTS: readonly (readonly [string, string])[] = [

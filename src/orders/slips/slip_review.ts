@@ -63,7 +63,7 @@ export function parseSlipReview(raw: unknown, now: Date): ParseResult<SlipReview
 }
 
 export class SlipRowError extends TypeError {
-  readonly brand = 'SlipRowError';
+  readonly kevuError = 'slip_row' as const;
 }
 
 export const NO_SLIP_FROM_RPC_TEXT = 'RPC ไม่ได้ข้อมูลสลิปกลับมา';

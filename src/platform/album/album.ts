@@ -1,3 +1,5 @@
+import { hasKevuError } from '../../app/kevu_error';
+
 /** One photo or video handed to the album. */
 export interface AlbumItem {
   readonly bytes: Uint8Array;
@@ -27,13 +29,14 @@ export type AlbumFailureKind = 'accessDenied' | 'notEnoughSpace' | 'formatNotAcc
 
 /** A refusal of the gallery, carried as a branded error so a guard, not `instanceof`, tells it apart. */
 export interface AlbumServiceError extends Error {
+  readonly kevuError: 'album';
   readonly albumFailure: AlbumFailureKind;
 }
 
 export function albumServiceError(kind: AlbumFailureKind): AlbumServiceError {
-  return Object.assign(new Error(`album: ${kind}`), { albumFailure: kind });
+  return Object.assign(new Error(`album: ${kind}`), { kevuError: 'album' as const, albumFailure: kind });
 }
 
 export function isAlbumServiceError(error: unknown): error is AlbumServiceError {
-  return error instanceof Error && typeof (error as Partial<AlbumServiceError>).albumFailure === 'string';
+  return hasKevuError(error, 'album');
 }

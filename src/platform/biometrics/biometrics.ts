@@ -1,3 +1,5 @@
+import { hasKevuError } from '../../app/kevu_error';
+
 /**
  * The device's own check of who holds it: a fingerprint, a face, or whatever
  * the platform's authenticator uses. Failures of the platform (cancelled,
@@ -21,7 +23,7 @@ export class BiometricError extends Error {
 }
 
 export function isBiometricError(error: unknown): error is BiometricError {
-  return typeof error === 'object' && error !== null && (error as { kevuError?: unknown }).kevuError === 'biometric';
+  return hasKevuError(error, 'biometric');
 }
 
 export interface BiometricPrompt {

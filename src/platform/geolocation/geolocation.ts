@@ -1,3 +1,5 @@
+import { hasKevuError } from '../../app/kevu_error';
+
 export type LocationPermission = 'granted' | 'prompt' | 'denied' | 'deniedForever';
 
 export interface PositionRequest {
@@ -14,14 +16,14 @@ export interface DevicePosition {
 
 /** Why no position came: the platform's own reasons, so callers can say which. */
 export class PositionError extends Error {
-  readonly brand = 'PositionError';
+  readonly kevuError = 'position' as const;
   constructor(readonly reason: 'denied' | 'unavailable' | 'timeout') {
     super(`position ${reason}`);
   }
 }
 
 export function isPositionError(error: unknown): error is PositionError {
-  return error instanceof Error && (error as Partial<PositionError>).brand === 'PositionError';
+  return hasKevuError(error, 'position');
 }
 
 /** The device's position and the right to read it. */

@@ -1,3 +1,5 @@
+import { hasKevuError } from '../../app/kevu_error';
+
 /**
  * Secure storage for secrets (cache key, identity keys, wallet PIN record).
  * `read` tells "absent" (null) from "present but unreadable" (throws
@@ -20,5 +22,5 @@ export class SecureStoreUnreadableError extends Error {
 }
 
 export function isSecureStoreUnreadable(error: unknown): error is SecureStoreUnreadableError {
-  return typeof error === 'object' && error !== null && (error as { kevuError?: unknown }).kevuError === 'secure_store_unreadable';
+  return hasKevuError(error, 'secure_store_unreadable');
 }
