@@ -20,6 +20,7 @@ export async function loadSignInMethods<S>(state: SignInMethodsState<S>, identit
     state.accountSummary = await identitySummary();
     state.signInMethodsFailed = false;
   } catch {
+    // The page shows that the sign-in methods could not be read.
     state.signInMethodsFailed = true;
   } finally {
     state.signInMethodsLoading = false;

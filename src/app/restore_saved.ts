@@ -16,6 +16,7 @@ function parseDocument(text: string): Record<string, unknown> | null {
     const doc: unknown = JSON.parse(text);
     return isJsonObject(doc) ? doc : null;
   } catch {
+    // Not JSON at all: no document, as for text that is not an object.
     return null;
   }
 }
@@ -57,7 +58,8 @@ export async function restoreSaved(app: AppState, options: RestoreOptions = {}):
   let text: string | null = null;
   try {
     text = await prefs.getString(STATE_KEY);
-  } catch {
+  } catch (error) {
+    app.services.log.failure('read the saved state', error);
     text = null;
   }
   let problems: string[] = [];

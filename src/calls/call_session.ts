@@ -265,6 +265,7 @@ export class CallSession {
     try {
       error = await this.deps.joinMedia(this.current);
     } catch {
+      // A join that throws ends the call like one that answers an error: the user sees the failed text.
       error = MEDIA_FAILED_TEXT;
     }
     const moved = seq !== this.joinSeq || this.current.callId !== callId || this.current.phase !== 'connecting';

@@ -81,6 +81,7 @@ export function parseCallSignal(payload: unknown): CallSignal | null {
       reason: orNull(field(json, 'reason', null).trim()),
     };
   } catch {
+    // A broadcast that is not one of our call signals is ignored.
     return null;
   }
 }

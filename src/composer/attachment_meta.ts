@@ -28,6 +28,7 @@ export async function uploadVideoThumbnail(io: MetaInputs, videoPath: string, vi
     if (thumbPath === '') return null;
     return await uploadThumbnailJpeg(io.backend, thumbPath, thumb);
   } catch {
+    // The video goes without its thumbnail rather than not at all.
     return null;
   }
 }

@@ -97,7 +97,8 @@ export async function uploadAndSendAttachment(app: AppState, thread: ThreadItem,
     trimInMemoryMedia(thread);
     await cache.settleSentJob(thread.id, clientKey, null);
     app.notifyAndSave();
-  } catch {
+  } catch (error) {
+    app.services.log.failure('send attachment', error);
     queue(app, thread, pending, asked);
   }
 }

@@ -22,6 +22,7 @@ export async function compressImage(codec: MediaCodec, bytes: Uint8Array<ArrayBu
     if (out === null || out.bytes.length === 0 || out.type !== TYPE_OF[format]) return null;
     return out.bytes;
   } catch {
+    // The codec could not re-encode it: no copy, as for an empty result.
     return null;
   }
 }
@@ -55,6 +56,7 @@ export async function makeStandardVariant(codec: MediaCodec, bytes: Uint8Array<A
   try {
     return await prepareImageForUpload(codec, bytes, fileName, contentType, 1080, 82);
   } catch {
+    // No standard-size copy: the picture goes in its own size only.
     return null;
   }
 }
@@ -64,6 +66,7 @@ export async function imagePixelSize(codec: MediaCodec, bytes: Uint8Array<ArrayB
     const size = await codec.imageSize(bytes, type);
     return size !== null && size.width >= 1 && size.height >= 1 ? size : null;
   } catch {
+    // A picture the codec cannot read has no known size.
     return null;
   }
 }

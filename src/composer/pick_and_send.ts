@@ -53,7 +53,8 @@ async function sendPicked(app: AppState, thread: ThreadItem, file: PickedFile, o
   if (file.size > MAX_SEND_BYTES) return 'tooLarge';
   try {
     return await sendMediaMessage(app, thread, await preparePicked(file, options), hooks);
-  } catch {
+  } catch (error) {
+    app.services.log.failure('send picked media', error);
     return 'failed';
   }
 }
@@ -163,7 +164,8 @@ export async function pickAndSendFile(app: AppState, thread: ThreadItem): Promis
     const bytes = await file.read();
     const fileName = fileNameOfPath(file.name, 'file.bin');
     return await sendFileMessage(app, thread, { bytes, fileName, mime: pickedMimeType(fileName, file.type) });
-  } catch {
+  } catch (error) {
+    app.services.log.failure('send picked file', error);
     return 'failed';
   }
 }

@@ -64,6 +64,7 @@ export function parseSampleHistory(text: string | null): MessageItem[] {
     if (!Array.isArray(list)) return [];
     return list.map(fromJson).filter((m): m is MessageItem => m !== null);
   } catch {
+    // Stored sample history that does not parse is read as none.
     return [];
   }
 }

@@ -29,6 +29,7 @@ export async function initBackend(options: InitBackendOptions): Promise<Backend 
       ...(options.detectSessionInUrl === undefined ? {} : { detectSessionInUrl: options.detectSessionInUrl }),
     });
   } catch {
+    // The client could not be made: the run stays in sample mode, as documented above.
     return null;
   }
 }

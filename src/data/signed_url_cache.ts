@@ -187,6 +187,7 @@ export class SignedUrlCache {
       this.prune();
       return signed;
     } catch {
+      // Nothing signed this time: each key asks again on its next use.
       return new Map();
     }
   }

@@ -132,6 +132,7 @@ export class SocialApi {
       for (const { table, filter } of tables) channel.onPostgresChanges({ event: '*', schema: 'public', table, filter }, changed);
       channel.subscribe();
     } catch {
+      // No live updates: the lists still load when opened.
       return () => undefined;
     }
     return () => {

@@ -170,6 +170,7 @@ export class E2eeKeyService {
       }
       return { ciphertext: sealTextToEnvelope(key, text, this.deps.random, version), keyVersion: version, wrappedKey };
     } catch {
+      // Not sealed: null tells the caller no envelope was made.
       return null;
     }
   }
@@ -210,6 +211,7 @@ export class E2eeKeyService {
       const pair = await this.existingIdentityKeyPair();
       return pair === null ? null : unwrapThreadKey(version, pair, peerKey, threadId, wrappedKey);
     } catch {
+      // A key that does not unwrap reads as no key: its messages show as unreadable.
       return null;
     }
   }

@@ -108,6 +108,7 @@ async function askPeerKey(app: AppState, thread: ThreadItem): Promise<string | n
   try {
     key = await E2eeApi.memberPublicKey(session.backend, peerId);
   } catch {
+    // The server could not be asked: undefined, unlike null (no key), so nothing is noted about the peer.
     return undefined;
   }
   keys.run.peerKeyChecked.add(thread.id);
@@ -298,6 +299,7 @@ async function hasIdentity(keys: E2eeKeyService): Promise<boolean> {
   try {
     return (await keys.existingIdentityKeyPair()) !== null;
   } catch {
+    // Keys that cannot be read count as no identity here.
     return false;
   }
 }

@@ -87,7 +87,8 @@ export async function createGroupOnServer(app: AppState, group: NewGroup): Promi
       groupTitle(group.name),
       group.members.map((m) => m.id),
     );
-  } catch {
+  } catch (error) {
+    app.services.log.failure('create group', error);
     return { kind: 'failed', message: CREATE_GROUP_FAILED_TEXT };
   }
   if (id === '') return { kind: 'failed', message: CREATE_GROUP_FAILED_TEXT };

@@ -92,11 +92,13 @@ export async function fetchGroupInvite(app: AppState, thread: ThreadItem, revoke
     if (code === null || !isBareCode(row.invite_code)) return null;
     return { code, expiresAt: parseInviteExpiry(row.invite_expires_at), hasLifetime: true };
   } catch {
+    // The invite call with a lifetime failed (an older server lacks it): the plain one is tried.
     try {
       const text = await api.createThreadInvite(session.backend, thread.id, session.profileId);
       const code = parseInviteCode(text);
       return code === null ? null : { code, expiresAt: null, hasLifetime: false };
-    } catch {
+    } catch (error) {
+      app.services.log.failure('create group invite', error);
       return null;
     }
   }
@@ -113,7 +115,8 @@ export async function revokeGroupInvite(app: AppState, thread: ThreadItem): Prom
   try {
     await api.revokeThreadInvite(session.backend, thread.id, session.profileId);
     return true;
-  } catch {
+  } catch (error) {
+    app.services.log.failure('revoke group invite', error);
     return false;
   }
 }
@@ -134,7 +137,8 @@ export async function setGroupJoinMode(app: AppState, thread: ThreadItem, reques
   try {
     await api.setThreadJoinMode(session.backend, thread.id, session.profileId, mode);
     return true;
-  } catch {
+  } catch (error) {
+    app.services.log.failure('set group join mode', error);
     if (app.threadJoinModes.get(thread.id) === mode) restoreJoinMode(app, thread.id, previous);
     toast(app, 'เปลี่ยนโหมดเข้ากลุ่มไม่สำเร็จ · ลองใหม่อีกครั้ง');
     return false;

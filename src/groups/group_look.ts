@@ -66,7 +66,8 @@ export async function setGroupCoverPreset(app: AppState, thread: ThreadItem, pre
   try {
     await api.setThreadCover(session.backend, thread.id, session.profileId, preset.key);
     return 'saved';
-  } catch {
+  } catch (error) {
+    app.services.log.failure('set group cover', error);
     if (groupCoverId(app, thread) === preset.key) {
       if (chosenHere === undefined) app.groupCovers.delete(thread.id);
       else app.groupCovers.set(thread.id, chosenHere);
@@ -100,7 +101,8 @@ export async function uploadGroupCover(app: AppState, thread: ThreadItem, bytes:
     app.coverNonce += 1;
     setThreadPhoto(app, thread.id, coverId);
     return true;
-  } catch {
+  } catch (error) {
+    app.services.log.failure('upload group cover', error);
     return false;
   }
 }
@@ -115,7 +117,8 @@ export async function uploadGroupAvatar(app: AppState, thread: ThreadItem, bytes
     app.coverNonce += 1;
     setThreadAvatarKey(app, thread.id, path);
     return true;
-  } catch {
+  } catch (error) {
+    app.services.log.failure('upload group avatar', error);
     return false;
   }
 }
@@ -131,7 +134,8 @@ export async function setGroupAvatarStyle(app: AppState, thread: ThreadItem, emo
   try {
     await api.setThreadAvatarStyle(session.backend, thread.id, session.profileId, emoji, color);
     return true;
-  } catch {
+  } catch (error) {
+    app.services.log.failure('set group avatar style', error);
     const own = thread.emoji === emoji && thread.color === color >>> 0;
     if (own) {
       thread.emoji = oldEmoji;
@@ -153,7 +157,8 @@ export async function renameGroup(app: AppState, thread: ThreadItem, text: strin
   try {
     await api.renameThread(session.backend, thread.id, session.profileId, title);
     return true;
-  } catch {
+  } catch (error) {
+    app.services.log.failure('rename group', error);
     if (rollbackIfOwn(thread.title, title, () => (thread.title = old))) app.notifyAndSave();
     return false;
   }

@@ -41,7 +41,8 @@ export async function approveJoinRequest(app: AppState, thread: ThreadItem, requ
   if (session === null) return true;
   try {
     await api.approveThreadJoinRequest(session.backend, thread.id, session.profileId, request.profileId);
-  } catch {
+  } catch (error) {
+    app.services.log.failure('approve join request', error);
     toast(app, 'อนุมัติคำขอไม่สำเร็จ · ลองใหม่อีกครั้ง');
     return false;
   }
@@ -58,7 +59,8 @@ export async function declineJoinRequest(app: AppState, thread: ThreadItem, requ
   try {
     await api.declineThreadJoinRequest(session.backend, thread.id, session.profileId, request.profileId);
     return true;
-  } catch {
+  } catch (error) {
+    app.services.log.failure('decline join request', error);
     toast(app, 'ปฏิเสธคำขอไม่สำเร็จ · ลองใหม่อีกครั้ง');
     return false;
   }
@@ -81,7 +83,8 @@ export async function removeThreadMember(app: AppState, thread: ThreadItem, prof
   try {
     await api.removeThreadMember(session.backend, thread.id, session.profileId, profileId);
     return true;
-  } catch {
+  } catch (error) {
+    app.services.log.failure('remove member', error);
     return false;
   }
 }
@@ -111,7 +114,8 @@ export async function setMemberRole(app: AppState, thread: ThreadItem, profileId
   try {
     await api.setThreadMemberRole(session.backend, thread.id, session.profileId, profileId, role);
     return true;
-  } catch {
+  } catch (error) {
+    app.services.log.failure('set member role', error);
     if (roles.get(profileId) === role) {
       restoreRole(roles, profileId, old);
       app.notifyAndSave();
@@ -202,7 +206,8 @@ export async function deleteGroup(app: AppState, thread: ThreadItem): Promise<bo
     if (!isGroupOwner(app, thread)) return false;
     try {
       await api.deleteGroupThread(session.backend, thread.id, session.profileId);
-    } catch {
+    } catch (error) {
+      app.services.log.failure('delete group', error);
       return false;
     }
   }
@@ -215,7 +220,8 @@ export async function leaveGroup(app: AppState, thread: ThreadItem): Promise<boo
   if (session !== null) {
     try {
       await api.leaveThread(session.backend, thread.id, session.profileId);
-    } catch {
+    } catch (error) {
+      app.services.log.failure('leave group', error);
       return false;
     }
   }

@@ -118,6 +118,7 @@ function parseJson(text: string | null): unknown {
   try {
     return JSON.parse(text) as unknown;
   } catch {
+    // A stored value that is not JSON reads as none.
     return null;
   }
 }

@@ -17,6 +17,7 @@ export function cacheThreadKeyStore(cache: LocalCache): ThreadKeyStore {
       try {
         return JSON.parse(text) as unknown;
       } catch {
+        // A stored value that is not JSON reads as none.
         return null;
       }
     },

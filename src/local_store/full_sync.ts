@@ -279,7 +279,8 @@ async function syncFromServer(app: AppState, backend: Backend, run: FullSyncRun)
   run.listAsked = true;
   try {
     rows = await withDeadline(app.services.clock, listThreads(backend), SYNC_READ_DEADLINE_MS);
-  } catch {
+  } catch (error) {
+    app.services.log.failure('full sync: list threads', error);
     return 0;
   }
   drop(cache.storeThreads(rows));

@@ -151,6 +151,7 @@ export class LocalCache implements FieldCipher {
       try {
         rebuilt = { keptUnsent: await this.db.rebuild() };
       } catch {
+        // A file that cannot even be made again leaves the cache off for the run; the app works without it.
         return { enabled: false, lostUnsent: 0 };
       }
     }
@@ -163,6 +164,7 @@ export class LocalCache implements FieldCipher {
         lostUnsent = await this.countOutbox();
         await this.db.batch(CLEAR_ALL);
       } catch {
+        // A cache under a lost key that cannot be emptied stays off for the run rather than serve rows it cannot read.
         return { enabled: false, lostUnsent: 0 };
       }
     }
@@ -221,6 +223,7 @@ export class LocalCache implements FieldCipher {
     try {
       return await work();
     } catch {
+      // The cache only ever makes the app faster: a failed read or write answers as if it held nothing.
       return empty;
     }
   }
@@ -503,6 +506,7 @@ export class LocalCache implements FieldCipher {
     try {
       return await this.sizeOnDisk();
     } catch {
+      // A size that cannot be read shows as none.
       return 0;
     }
   }

@@ -56,6 +56,7 @@ export class LocalCacheCipher implements LocalCipher {
       const plain = gcm(this.key, bytes.subarray(0, NONCE_BYTES)).decrypt(bytes.subarray(NONCE_BYTES));
       return utf8Decoder.decode(plain);
     } catch {
+      // A value that does not open (another key, damaged bytes) reads as none.
       return null;
     }
   }
@@ -72,6 +73,7 @@ export class LocalCacheCipher implements LocalCipher {
       const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv, additionalData: context.slice(), tagLength: TAG_BYTES * 8 }, key, sealed.subarray(NONCE_BYTES) as Uint8Array<ArrayBuffer>);
       return new Uint8Array(plain);
     } catch {
+      // Bytes that do not open (another key, damaged) read as none.
       return null;
     }
   }

@@ -54,6 +54,7 @@ async function rebuild(): Promise<number | null> {
       damaged.close();
     }
   } catch {
+    // The damaged file would not even open: none of it can be kept.
     kept = null;
   }
   files.unlink(path);

@@ -74,6 +74,7 @@ export class SqliteSession {
       const rows = db.exec({ sql: `SELECT ${OUTBOX_COLUMNS.join(', ')} FROM outbox`, rowMode: 'object', returnValue: 'resultRows' });
       return rows.map(plainRow);
     } catch {
+      // No outbox table that reads: nothing to keep.
       return null;
     }
   }

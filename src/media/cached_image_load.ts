@@ -56,6 +56,7 @@ abstract class CachedState {
     try {
       url = await this.view.url();
     } catch {
+      // No address: the download below fails as "no-url".
       url = null;
     }
     if (url === null || url.trim() === '') throw new Error('no-url');
@@ -106,6 +107,7 @@ export class CachedImageState extends CachedState {
       if (this.persist) await this.deps.mediaFiles.write(this.key, kept);
       this.show(kept);
     } catch {
+      // The picture shows its failed state.
       this.failIfShown();
     } finally {
       this.setBusy(false);
@@ -134,6 +136,7 @@ export class CachedMediaState extends CachedState {
       await this.deps.mediaFiles.write(this.key, body);
       this.show(body);
     } catch {
+      // The picture shows its failed state.
       this.failIfShown();
     } finally {
       this.setBusy(false);

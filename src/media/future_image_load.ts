@@ -49,6 +49,7 @@ export async function loadFutureImage(deps: FutureImageDeps, cacheKey: string, u
   try {
     url = urlFuture === null ? null : await urlFuture;
   } catch {
+    // No address: the picture shows its placeholder.
     url = null;
   }
   if (url === null || url.trim() === '') return { kind: 'failed', url: null };

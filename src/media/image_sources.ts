@@ -16,6 +16,7 @@ export function storageHostsOf(backendUrl: string): string[] {
     const host = new URL(backendUrl).hostname.toLowerCase();
     return host === '' ? [] : [host];
   } catch {
+    // Not an address: no storage host.
     return [];
   }
 }
@@ -33,6 +34,7 @@ export function allowedImageSource(raw: string | null | undefined, storageHosts:
   try {
     url = new URL(text);
   } catch {
+    // Not an address: nothing to load.
     return null;
   }
   if (url.protocol !== 'https:' || url.username !== '' || url.password !== '' || url.port !== '') return null;

@@ -55,6 +55,7 @@ export class MediaFileCache {
       this.renew(name);
       return bytes.length === 0 ? null : bytes;
     } catch {
+      // An unreadable cached file is a miss: the picture downloads again.
       return null;
     }
   }
@@ -102,6 +103,7 @@ export class MediaFileCache {
     try {
       return (await this.store.list()).reduce((sum, entry) => sum + entry.sizeBytes, 0);
     } catch {
+      // A size that cannot be read shows as none.
       return 0;
     }
   }

@@ -71,6 +71,7 @@ export async function uploadProductImage(backend: Backend, clock: Clock, bytes: 
     const path = await uploadToMediaBucket(backend, clock, { bytes, contentType: 'image/webp', fileName: `product-${clock.nowMicros()}.webp`, fallbackOwner: profileId });
     return path.trim() === '' ? null : path;
   } catch {
+    // Not uploaded: null tells the caller.
     return null;
   }
 }

@@ -104,6 +104,7 @@ export async function myCoverPhotoUrl(app: AppState): Promise<string | null> {
     app.myCoverUrl = await signedMediaUrl(remote.backend, key, SIGNED_URL_VALIDITY_SECONDS, String(app.coverNonce));
     return app.myCoverUrl;
   } catch {
+    // Not signed now: no address yet, as for a cover never set.
     return null;
   }
 }

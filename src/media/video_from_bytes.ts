@@ -33,6 +33,7 @@ export function openVideoFromBytes(bytes: Uint8Array<ArrayBuffer>, extension: st
       },
     };
   } catch {
+    // Bytes the browser will not play: no video to open.
     return null;
   }
 }

@@ -63,6 +63,7 @@ export class VoiceNotePlayer extends ChangeNotifier {
       this.notifyListeners();
       await this.output.play(url);
     } catch {
+      // A note that will not play leaves the player idle, and its bubble shows it is not playing.
       if (this.current === messageId) {
         this.current = null;
         this.notifyListeners();

@@ -14,6 +14,7 @@ export async function resolveVoiceNoteUrl(app: AppState, message: Pick<MessageIt
   try {
     return await signedMediaUrl(session.backend, key, SIGNED_URL_VALIDITY_SECONDS);
   } catch {
+    // Not signed: no address to play now.
     return null;
   }
 }

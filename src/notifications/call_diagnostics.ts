@@ -98,6 +98,7 @@ export async function openSampleCallScreen(app: AppState): Promise<boolean> {
     const calls = await loadedCallService(app.services.calls);
     callId = calls.startTestIncomingCall?.('ทดสอบสายเข้า (ตัวอย่าง)') ?? null;
   } catch {
+    // The call machinery did not load: no sample call, and the push log below records the failure.
     callId = null;
   }
   await appendCallPushLog(app.services.sharedPrefs, { at: new Date(app.services.clock.now()), type: 'selftest-local', callId, ok: callId !== null, err: callId === null ? SAMPLE_CALL_FAILED_TEXT : null });

@@ -25,6 +25,7 @@ export async function notificationRecentlyClaimed(prefs: Prefs, clock: Clock, th
     }
     return false;
   } catch {
+    // Without the claim the notification shows: twice is better than none.
     return false;
   }
 }

@@ -34,6 +34,7 @@ function backend(): Promise<Backend | null> {
   try {
     started ??= startWorkerBackend();
   } catch {
+    // Tried again on the next push.
     started = null;
   }
   return Promise.resolve(started);

@@ -9,6 +9,7 @@ export async function readAlwaysOnlinePreference(app: AppState): Promise<boolean
   try {
     return (await app.services.prefs.getString(ALWAYS_ONLINE_KEY)) !== 'false';
   } catch {
+    // An unreadable preference reads as its default, on.
     return true;
   }
 }
@@ -36,7 +37,8 @@ export async function ensureBackgroundService(app: AppState, profileId: string |
     if (!(await readAlwaysOnlinePreference(app)) || id === '') return false;
     await saveBackgroundProfileId(app, id);
     return await keepAlive.start(id, pushToken);
-  } catch {
+  } catch (error) {
+    app.services.log.failure('start background service', error);
     return false;
   }
 }

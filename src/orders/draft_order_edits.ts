@@ -127,6 +127,7 @@ export async function couponsForOrder(app: AppState, order: ChatOrder): Promise<
     }
     return coupons;
   } catch {
+    // No coupons could be read: none are listed.
     return [];
   }
 }

@@ -26,7 +26,8 @@ export async function addFriendFromCard(app: AppState, profileId: string): Promi
       default:
         return 'ส่งคำขอเป็นเพื่อนแล้ว';
     }
-  } catch {
+  } catch (error) {
+    app.services.log.failure('add friend from card', error);
     return 'ส่งคำขอไม่สำเร็จ ลองใหม่อีกครั้ง';
   }
 }

@@ -27,6 +27,7 @@ export async function readPhoneNumbers(reader: ContactReader): Promise<string[]>
     const numbers = await reader.readPhoneNumbers(MAX_CONTACTS_READ);
     return numbers.filter((n) => n.trim() !== '');
   } catch {
+    // No contacts could be read: nothing to match.
     return [];
   }
 }
@@ -53,7 +54,8 @@ export async function syncContacts(app: AppState): Promise<number> {
     try {
       const rows = await matchContacts(remote.backend, remote.profileId, hashes);
       app.contactMatches = personEntriesFromRows(app, rows, (row) => sectionForState(rowState(row))) ?? [];
-    } catch {
+    } catch (error) {
+      app.services.log.failure('match contacts', error);
       app.contactMatches = [];
     }
     matched = app.contactMatches.length;

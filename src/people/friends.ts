@@ -81,7 +81,8 @@ export async function loadFriends(app: AppState): Promise<number> {
     app.people.splice(0, app.people.length, ...groups.flatMap((g) => g ?? []));
     app.notifyAndSave();
     return friends.length;
-  } catch {
+  } catch (error) {
+    app.services.log.failure('load friends', error);
     return 0;
   }
 }
@@ -97,7 +98,8 @@ export async function acceptFriendRequest(app: AppState, entry: PersonEntry): Pr
     await syncThreads(app);
     await loadFriends(app);
     return await openDirectChat(app, entry.id);
-  } catch {
+  } catch (error) {
+    app.services.log.failure('accept friend request', error);
     return null;
   }
 }
@@ -222,7 +224,8 @@ export async function openDirectChat(app: AppState, otherProfileId: string): Pro
     await retryDecryptMessages(app, thread, items);
     app.notifyAndSave();
     return thread;
-  } catch {
+  } catch (error) {
+    app.services.log.failure('open direct chat', error);
     return null;
   }
 }

@@ -71,6 +71,7 @@ export async function sendComment(app: AppState, post: FeedPost, sheet: CommentS
     sheet.clearText();
     sheet.scrollToTop();
   } catch {
+    // The sheet tells the user; the text stays to send again.
     if (!sheet.isOpen()) return;
     sheet.sending = false;
     sheet.showSnack(COMMENT_FAILED_TEXT);

@@ -44,7 +44,8 @@ export async function loadAuthorPosts(app: AppState, authorId: string): Promise<
     const posts = await new SocialApi(backend, app.services.clock, app.profileId).postsByAuthor(authorId, app.profileId);
     app.authorPosts.set(authorId, posts);
     prefetchPostMediaUrls(app, posts);
-  } catch {
+  } catch (error) {
+    app.services.log.failure('load author posts', error);
     app.authorPosts.set(authorId, []);
   } finally {
     app.authorPostsInFlight.delete(authorId);
@@ -89,7 +90,8 @@ export async function togglePostLike(app: AppState, post: FeedPost): Promise<voi
         if (api === null || remote === null) throw new Error('toggleLike: ยังไม่ได้เข้าสู่ระบบ');
         await api.toggleLike(post.id, remote.profileId);
         app.likeRequests.set(post.id, !(app.likeRequests.get(post.id) ?? false));
-      } catch {
+      } catch (error) {
+        app.services.log.failure('toggle like', error);
         if (post.liked !== app.likeRequests.get(post.id)) flipLike(post);
         app.notifyAndSave();
         return;

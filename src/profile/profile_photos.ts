@@ -125,7 +125,8 @@ export async function uploadMyAvatar(app: AppState, bytes: Uint8Array<ArrayBuffe
       app.notifyListeners();
     }
     return true;
-  } catch {
+  } catch (error) {
+    app.services.log.failure('upload my avatar', error);
     return false;
   }
 }
@@ -145,7 +146,8 @@ export async function uploadMyCover(app: AppState, bytes: Uint8Array<ArrayBuffer
     app.myCoverUrl = await resolveUrl(path);
     app.notifyListeners();
     return true;
-  } catch {
+  } catch (error) {
+    app.services.log.failure('upload my cover', error);
     return false;
   }
 }

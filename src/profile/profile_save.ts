@@ -40,7 +40,8 @@ export async function saveMyProfile(app: AppState, bio: string, name: string): P
     await updateMyProfile(app, null, remote.profileId, { name: app.myProfileName ?? app.myName, bio: trimmedBio });
     app.notifyAndSave();
     return true;
-  } catch {
+  } catch (error) {
+    app.services.log.failure('save my profile', error);
     return false;
   }
 }

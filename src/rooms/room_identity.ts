@@ -76,7 +76,8 @@ export async function saveMyRoomProfile(app: AppState, room: OpenRoom, change: R
     try {
       await session.backend.storage.upload(MEDIA_BUCKET, path, change.photo, { contentType: 'image/jpeg', cacheControl: '3600', upsert: true });
       key = path;
-    } catch {
+    } catch (error) {
+      app.services.log.failure('upload room photo', error);
       uploadFailed = true;
     }
   }

@@ -175,6 +175,7 @@ export class Analytics {
       this.trackEvent(trimmed, props);
       return true;
     } catch {
+      // Analytics never fails its caller.
       return false;
     }
   }
@@ -202,6 +203,7 @@ export class Analytics {
         try {
           await this.send(copies);
         } catch {
+          // Offline or refused: what is left waits for the next flush.
           break;
         }
         // By identity: events dropped from a full queue during the send must not shift what is removed.
@@ -222,6 +224,7 @@ export class Analytics {
     try {
       url = new URL(this.collector.url.trim());
     } catch {
+      // A collector address that does not parse: nothing is sent.
       return;
     }
     const headers: Record<string, string> = { 'Content-Type': 'application/json; charset=utf-8' };

@@ -51,6 +51,7 @@ export async function saveDraftText(app: AppState, threadId: string, text: strin
     app.draftsInMemory.delete(threadId);
     await prefs.setString(key, sealed);
   } catch {
+    // Not written: the draft stays in memory for this run.
     app.draftsInMemory.set(threadId, text);
   }
 }
@@ -64,6 +65,7 @@ export async function loadDraftText(app: AppState, threadId: string): Promise<st
     if (app.services.localCache.cipher === null) await app.services.localCache.cipherReady();
     return sealed === null ? null : app.services.localCache.decryptText(sealed);
   } catch {
+    // An unreadable draft is no draft: the composer starts empty.
     return null;
   }
 }

@@ -102,7 +102,8 @@ export async function loadThreadMembers(app: AppState, thread: ThreadItem): Prom
   let rows: Row[];
   try {
     rows = await groupApi.fetchThreadMemberRows(session.backend, thread.id);
-  } catch {
+  } catch (error) {
+    app.services.log.failure('load thread members', error);
     return false;
   }
   const kept: Row[] = [];
@@ -116,6 +117,7 @@ export async function loadThreadMembers(app: AppState, thread: ThreadItem): Prom
       try {
         profile = await groupApi.fetchProfileRow(session.backend, id);
       } catch {
+        // That member shows without a profile.
         profile = null;
       }
     }
@@ -215,7 +217,8 @@ export async function loadJoinRequests(app: AppState, thread: ThreadItem): Promi
   if (session === null) return [];
   try {
     return (await groupApi.listThreadJoinRequests(session.backend, thread.id, session.profileId)).map(memberDirectoryRowFrom);
-  } catch {
+  } catch (error) {
+    app.services.log.failure('load join requests', error);
     return [];
   }
 }

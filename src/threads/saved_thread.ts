@@ -17,7 +17,8 @@ export async function ensureSavedThread(app: AppState): Promise<ThreadItem | nul
     if (id === '') return null;
     await app.services.hooks.fullSync(app);
     return app.threads.find((t) => t.id === id) ?? null;
-  } catch {
+  } catch (error) {
+    app.services.log.failure('open saved thread', error);
     return null;
   }
 }

@@ -35,6 +35,7 @@ export function parseWalletSecrets(text: string, now: Date): ParseResult<WalletS
   try {
     json = JSON.parse(text);
   } catch {
+    // Not JSON: a parse failure, like a record of the wrong shape.
     return parseFailed('json');
   }
   if (!isJsonObject(json)) return parseFailed('json');
@@ -62,6 +63,7 @@ export class WalletSecretStore {
     try {
       text = await this.store.read(WALLET_SECRETS_KEY);
     } catch {
+      // Kept as unreadable, so it is never overwritten by an empty record.
       this.keepUnreadable = true;
       return parseFailed('unreadable');
     }

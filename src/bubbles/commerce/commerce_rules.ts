@@ -39,7 +39,8 @@ export async function latestShipmentSnack(app: AppState, trackingNumber: string)
     );
     const row = rows[0];
     return row ? `สถานะล่าสุด: ${shipmentStatusText(row)}` : SHIPMENT_NOT_FOUND_TEXT;
-  } catch {
+  } catch (error) {
+    app.services.log.failure('shipment status lookup', error);
     return SHIPMENT_NOT_FOUND_TEXT;
   }
 }

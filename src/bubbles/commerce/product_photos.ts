@@ -31,6 +31,7 @@ export async function productImageKeys(app: AppState, productId: string): Promis
   try {
     return (await productImageKeysByProduct(session.backend, [id])).get(id) ?? [];
   } catch {
+    // No photo keys: the product shows without photos rather than not at all.
     return [];
   }
 }

@@ -18,6 +18,7 @@ export function outsideWebAddress(raw: string): string | null {
   try {
     url = new URL(candidate);
   } catch {
+    // Not an address: nothing to open outside.
     return null;
   }
   if ((url.protocol !== 'http:' && url.protocol !== 'https:') || url.hostname === '') return null;

@@ -50,6 +50,7 @@ export function linkPreviewSiteLabel(preview: Pick<LinkPreview, 'siteName' | 'ur
   try {
     return new URL(preview.url).hostname.replace(/^www\./i, '');
   } catch {
+    // A preview whose address does not parse shows no site name.
     return '';
   }
 }

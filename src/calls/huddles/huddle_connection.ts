@@ -45,6 +45,7 @@ export class HuddleConnection extends ChangeNotifier {
       this.notifyListeners();
       return ok;
     } catch {
+      // The camera stays as it was; false tells the caller so.
       return false;
     }
   }

@@ -29,6 +29,7 @@ export class CallPushClaims {
       await this.prefs.setString(key, String(Math.floor(now)));
       return false;
     } catch {
+      // Without the shared mark the notification shows: twice is better than a call missed.
       return false;
     }
   }
@@ -56,6 +57,7 @@ export class CallEndedStore {
       await this.prefs.remove(key);
       return false;
     } catch {
+      // An unreadable mark counts as none: the call may ring once more, never vanish unheard.
       return false;
     }
   }
@@ -94,6 +96,7 @@ export function parseCallPushLog(text: string | null): CallPushLogEntry[] {
   try {
     decoded = JSON.parse(text);
   } catch {
+    // A log that is not JSON reads as empty.
     return [];
   }
   if (!Array.isArray(decoded)) return [];
@@ -115,6 +118,7 @@ export async function loadCallPushLog(prefs: Prefs): Promise<CallPushLogEntry[]>
   try {
     return parseCallPushLog(await prefs.getString(CALL_PUSH_LOG_KEY));
   } catch {
+    // The push log only feeds the diagnostics: unreadable, it shows as empty.
     return [];
   }
 }

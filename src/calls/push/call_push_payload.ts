@@ -39,6 +39,7 @@ function decodeObject(value: string): unknown {
   try {
     return JSON.parse(value) as unknown;
   } catch {
+    // A field that is not JSON holds no object.
     return null;
   }
 }

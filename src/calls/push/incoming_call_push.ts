@@ -86,6 +86,7 @@ export class IncomingCallPush {
       });
       return true;
     } catch {
+      // No notification could be shown; false tells the caller.
       return false;
     }
   }

@@ -197,6 +197,7 @@ export class PlacePickerState extends ChangeNotifier {
         await this.lookUpCentre();
       }
     } catch {
+      // A locate the user asked for says it failed; the quiet one on opening stays quiet.
       if (!silent && this.shown) this.deps.snack(LOCATE_FAILED_TEXT);
     } finally {
       if (this.shown) {

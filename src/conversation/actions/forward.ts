@@ -115,7 +115,8 @@ export async function forwardCopyToThread(app: AppState, source: MessageItem, ta
     if (TEXT_KINDS.has(source.kind)) return await forwardText(app, source, target);
     if (MEDIA_KINDS.has(source.kind)) return await forwardMedia(app, source, target);
     return await forwardCard(app, source, target);
-  } catch {
+  } catch (error) {
+    app.services.log.failure('forward a copy', error);
     return false;
   }
 }

@@ -62,6 +62,7 @@ export async function currentLatLng(geolocation: Geolocation, request: PositionR
     const position = await geolocation.currentPosition(request);
     return { lat: position.lat, lng: position.lng };
   } catch {
+    // No position (refused, switched off or timed out): the caller says none came.
     return null;
   }
 }
@@ -77,7 +78,8 @@ async function sendLocation(app: AppState, thread: ThreadItem, prefix: 'mt' | 'l
   if (session !== null) {
     try {
       await sendMessageRpc(session.backend, { threadId: thread.id, senderId: session.profileId, kind: 'location', meta, clientKey: key });
-    } catch {
+    } catch (error) {
+      app.services.log.failure('send location', error);
       return failedText;
     }
   }

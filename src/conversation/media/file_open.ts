@@ -46,6 +46,7 @@ async function openBytesAsFile(deps: FileOpenDeps, bytes: Uint8Array, name: stri
   try {
     return (await deps.files.open(bytes, safeFileNameFromLabel(name), mime)) === 'done' ? 'opened' : 'fallback';
   } catch {
+    // The platform would not open it: the fallback sheet offers the other ways.
     return 'fallback';
   }
 }
@@ -54,6 +55,7 @@ async function downloadFileBytes(deps: FileOpenDeps, url: string): Promise<Uint8
   try {
     return await deps.files.download(url, FILE_DOWNLOAD_TIMEOUT_MS);
   } catch {
+    // Unreachable or refused: no bytes, which the caller reports as not saved.
     return null;
   }
 }
@@ -68,6 +70,7 @@ export async function runFileFallbackAction(deps: FileOpenDeps, action: DocFallb
         try {
           path = await deps.files.save(body, safeFileNameFromLabel(name), documentMimeType(name));
         } catch {
+          // Not saved: the snack below says so.
           path = null;
         }
       }
@@ -79,6 +82,7 @@ export async function runFileFallbackAction(deps: FileOpenDeps, action: DocFallb
       try {
         await deps.clipboard.writeText(link);
       } catch {
+        // Nothing was copied, so no snack claims it was.
         return;
       }
       showSnackFor(deps.messenger, LINK_COPIED_TEXT, 2000);

@@ -38,6 +38,7 @@ export async function openGalleryLink(deps: Pick<FileOpenDeps, 'links' | 'clipbo
     try {
       opened = (await deps.links.open(link)).ok;
     } catch {
+      // Not opened: the link is copied instead, below.
       opened = false;
     }
   }
@@ -45,6 +46,7 @@ export async function openGalleryLink(deps: Pick<FileOpenDeps, 'links' | 'clipbo
   try {
     await deps.clipboard.writeText(link);
   } catch {
+    // Nothing was copied, so no snack claims it was.
     return;
   }
   showSnack(deps.messenger, LINK_COPIED_INSTEAD_TEXT);

@@ -205,7 +205,8 @@ export async function loadThreadMessages(app: AppState, thread: ThreadItem): Pro
     if (thread.isGroup || thread.isRoom) drop(loadThreadMembers(app, thread));
     subscribeLiveFeeds(app);
     return items.length;
-  } catch {
+  } catch (error) {
+    app.services.log.failure('load messages', error);
     return 0;
   }
 }
@@ -246,7 +247,8 @@ export async function loadOlderMessages(app: AppState, thread: ThreadItem): Prom
     if (keys.length > 0) drop(app.services.signedUrls.prefetch(keys));
     app.notifyAndSave();
     return items.length;
-  } catch {
+  } catch (error) {
+    app.services.log.failure('load older messages', error);
     return 0;
   }
 }

@@ -30,6 +30,7 @@ async function signedOrNull(deps: PreviewDeps, key: string | null): Promise<stri
     const url = await deps.signUrl(key);
     return url === null || url === '' ? null : url;
   } catch {
+    // Not signed: the preview shows without its picture.
     return null;
   }
 }
@@ -48,6 +49,7 @@ export async function loadLinkPreviewState(deps: PreviewDeps, link: string, show
     try {
       data = await deps.links.get(link);
     } catch {
+      // No preview data: shown as a failed preview.
       data = null;
     }
     if (!shown()) return;
@@ -73,6 +75,7 @@ export async function loadGroupInviteState(deps: PreviewDeps, code: string, show
   try {
     info = await deps.headers.get(code);
   } catch {
+    // No group details could be read: treated as none.
     info = null;
   }
   if (!shown()) return;

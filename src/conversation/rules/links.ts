@@ -97,6 +97,7 @@ function parseUrl(text: string): URL | null {
   try {
     return new URL(text);
   } catch {
+    // Not an address.
     return null;
   }
 }
@@ -149,6 +150,7 @@ export async function launchExternally(links: LinkOpener, address: string): Prom
   try {
     return (await links.open(url.href)).ok;
   } catch {
+    // The opener refused it; false tells the caller.
     return false;
   }
 }
@@ -163,6 +165,7 @@ export async function openLink(ctx: LinkContext, text: string): Promise<boolean>
       await ctx.inAppHandler(url.href);
       return true;
     } catch {
+      // The app could not open its own link; false tells the caller, and it never throws.
       return false;
     }
   }

@@ -227,6 +227,7 @@ export class MessageSearchController extends ChangeNotifier {
       this.loading = false;
       this.error = false;
     } catch {
+      // The screen shows that the search failed.
       if (!this.mounted || mine !== this.request) return;
       this.searchedText = text;
       this.loading = false;

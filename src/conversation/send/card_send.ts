@@ -36,7 +36,8 @@ export async function sendCard(app: AppState, thread: ThreadItem, kind: string, 
     markMessageSent(app, thread.id, clientKey, false, null);
     app.notifyAndSave();
     return true;
-  } catch {
+  } catch (error) {
+    app.services.log.failure('send card', error);
     markMessageFailed(app, thread.id, clientKey);
     app.notifyAndSave();
     return false;

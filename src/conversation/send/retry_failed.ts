@@ -104,7 +104,8 @@ export async function retryFailedMessage(app: AppState, thread: ThreadItem, mess
       replyTo: record.replyTo,
       replyPreview: record.replyPreview,
     });
-  } catch {
+  } catch (error) {
+    app.services.log.failure('retry failed message', error);
     addUniquePending(app, record);
     app.notifyAndSave();
     return;

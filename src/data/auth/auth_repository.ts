@@ -182,6 +182,7 @@ export class RemoteAuthRepository implements AuthRepository {
       const id = rpcFirstRow(row).id;
       return typeof id === 'string' && id !== '' ? id : null;
     } catch {
+      // No personal profile could be read: answered as none.
       return null;
     }
   }

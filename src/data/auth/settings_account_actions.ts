@@ -23,6 +23,7 @@ export async function runConnectionTest(screen: SettingsScreenPort, statusText: 
   try {
     text = await statusText();
   } catch {
+    // A test that could not run has no result to show.
     return;
   }
   if (screen.mounted) screen.showSnack(text, 4000);
@@ -50,6 +51,7 @@ export async function settingsSignOut(screen: SettingsScreenPort, auth: AuthRepo
   try {
     await auth.signOut();
   } catch {
+    // The user is told the sign-out failed.
     if (screen.mounted) screen.showSnack(SIGN_OUT_FAILED_TEXT, 2000);
     return;
   }

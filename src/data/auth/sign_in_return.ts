@@ -23,6 +23,7 @@ export function readSignInReturn(address: string): SignInReturn | null {
   try {
     url = new URL(address);
   } catch {
+    // Not an address: no sign-in return in it.
     return null;
   }
   const code = url.searchParams.get('code')?.trim() ?? '';

@@ -44,6 +44,7 @@ export function normalizeLinkUrl(raw: string): string {
   try {
     url = new URL(text);
   } catch {
+    // Not an address: the text is its own key.
     return text;
   }
   if (url.host === '') return text;

@@ -116,6 +116,7 @@ export class TimedCache<V> {
     try {
       reply = this.options.source(key);
     } catch {
+      // A source that throws at once answers like one that found nothing.
       reply = Promise.resolve(null);
     }
     return reply.then(

@@ -24,7 +24,8 @@ export async function fetchLinkProductPreview(app: AppState, text: string): Prom
     if (answer === null || !ok(answer.status)) return null;
     const preview = parseLinkProductPreview(new TextDecoder('utf-8', { fatal: false }).decode(answer.body), link);
     return previewHasData(preview) ? preview : null;
-  } catch {
+  } catch (error) {
+    app.services.log.failure('fetch product page', error);
     return null;
   }
 }
@@ -43,7 +44,8 @@ export async function fetchLinkCoverImage(app: AppState, url: string | null): Pr
     if (!(await library.decodes(answer.body))) return null;
     const bytes = await compressImageForUpload(library, answer.body, 'link-cover.jpg', 'image/jpeg');
     return await uploadProductImage(app, bytes);
-  } catch {
+  } catch (error) {
+    app.services.log.failure('fetch product cover', error);
     return null;
   }
 }

@@ -124,6 +124,7 @@ export function siteNameFromUrl(link: string): string {
     const host = new URL(trimmed).hostname;
     return host.startsWith('www.') ? host.slice(4) : host;
   } catch {
+    // Not an address: no site name.
     return '';
   }
 }
@@ -157,6 +158,7 @@ export function normalizeProductUrl(text: string): string | null {
   try {
     url = new URL(withScheme);
   } catch {
+    // Not an address.
     return null;
   }
   if (url.protocol !== 'http:' && url.protocol !== 'https:') return null;

@@ -23,6 +23,7 @@ export async function compressImageForUpload(library: PhotoLibrary, bytes: Uint8
     const out = await library.encode(bytes, { maxSide: options.maxSide ?? 1600, quality: options.quality ?? 80 });
     return out !== null && out.bytes.length > 0 && out.bytes.length < bytes.length ? out.bytes : bytes;
   } catch {
+    // A picture that will not re-encode goes as it is.
     return bytes;
   }
 }

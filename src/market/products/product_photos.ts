@@ -34,7 +34,8 @@ export async function uploadProductImage(app: AppState, bytes: Uint8Array): Prom
       fallbackOwner: session.profileId,
     });
     return path.trim() === '' ? null : path;
-  } catch {
+  } catch (error) {
+    app.services.log.failure('upload product image', error);
     return null;
   }
 }

@@ -145,7 +145,8 @@ export async function saveProductToServer(app: AppState, product: Product, isNew
     }
     await reloadShopProducts(app, product.shopId, shopId);
     return null;
-  } catch {
+  } catch (error) {
+    app.services.log.failure('save product', error);
     return SAVE_FAILED_TEXT;
   }
 }
@@ -181,7 +182,8 @@ export async function deleteProductOnServer(app: AppState, product: Product, sho
     );
     app.notifyAndSave();
     return true;
-  } catch {
+  } catch (error) {
+    app.services.log.failure('delete product', error);
     return false;
   }
 }

@@ -20,7 +20,8 @@ export async function setGroupCover(app: AppState, threadId: string, bytes: Uint
     app.threadCoverKeys.set(threadId, `photo:${path}`);
     app.notifyAndSave();
     return true;
-  } catch {
+  } catch (error) {
+    app.services.log.failure('set group cover photo', error);
     return false;
   }
 }

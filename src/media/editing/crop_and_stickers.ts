@@ -34,6 +34,7 @@ export class CropExporter {
       const png = await frame.renderPng(cropPixelRatio(frame.logicalWidth));
       return png === null || png.length === 0 ? { kind: 'failed', reason: 'empty' } : { kind: 'png', bytes: png };
     } catch {
+      // Reported to the caller as a failed render.
       return { kind: 'failed', reason: 'render' };
     } finally {
       this.running = false;
@@ -67,6 +68,7 @@ export async function makeStickerThumbnail(codec: MediaCodec, bytes: Uint8Array)
   try {
     return await compressImage(codec, bytes as Uint8Array<ArrayBuffer>, 'image/webp', 'webp', 256, 80);
   } catch {
+    // The sticker goes without its thumbnail.
     return null;
   }
 }
@@ -83,6 +85,7 @@ export async function stickerFilesOf(picked: readonly PickedFile[], makeThumbnai
     try {
       bytes = await pick.read();
     } catch {
+      // A file that cannot be read is left out, as documented above.
       continue;
     }
     if (bytes.length === 0) continue;

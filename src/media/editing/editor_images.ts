@@ -48,6 +48,7 @@ export async function loadEditorImage(deps: EditorLoadDeps, source: EditorSource
     if (url === null && key !== '') url = await deps.signedUrls.urlFor(key);
     if (url !== null && url.trim() !== '') downloaded = await deps.files.download(url, EDITOR_DOWNLOAD_TIMEOUT_MS);
   } catch {
+    // Not downloaded: the bytes at hand are used, else the editor says it could not load.
     downloaded = null;
   }
   const bytes = downloaded !== null && downloaded.length > 0 ? downloaded : source.bytes;

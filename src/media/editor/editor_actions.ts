@@ -20,6 +20,7 @@ async function pngOf<P>(deps: EditorActionDeps<P>): Promise<Uint8Array | null> {
     const out = await deps.render(deps.state);
     return out !== null && out.kind === 'png' && out.bytes.length > 0 ? out.bytes : null;
   } catch {
+    // No picture rendered: null tells the caller.
     return null;
   }
 }

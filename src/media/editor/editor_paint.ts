@@ -385,6 +385,7 @@ export async function renderEditedPng(state: ImageEditorState<Picture>): Promise
     const bytes = new Uint8Array(await blob.arrayBuffer());
     return bytes.length === 0 ? { kind: 'failed' } : { kind: 'png', bytes };
   } catch {
+    // Reported to the caller as a failed render.
     return { kind: 'failed' };
   }
 }

@@ -372,6 +372,7 @@ export class ImageEditorState<P = unknown> {
     try {
       copy = await this.filters.make(picture, kind);
     } catch {
+      // The filter is not applied; the picture stays as it was.
       copy = null;
     }
     if (!this.shown || copy === null) return;

@@ -198,6 +198,7 @@ function ImageEditorScreen({ app, args, route }: { readonly app: AppState; reado
           // Decoded from bytes, never a cross-origin element: the canvas stays exportable.
           bitmap = await createImageBitmap(new Blob([loaded.bytes.slice()]));
         } catch {
+          // Bytes the browser cannot decode: the editor shows the picture could not load.
           bitmap = null;
         }
         if (!state.shown) {

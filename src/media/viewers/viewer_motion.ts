@@ -54,6 +54,7 @@ export async function flyPicture(layer: HTMLElement, src: string, from: ScreenRe
     await flight.finished;
     return img;
   } catch {
+    // A flight cut short: the picture is simply shown in place.
     img.remove();
     return null;
   }

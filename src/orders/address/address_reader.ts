@@ -18,6 +18,7 @@ export async function pickAddressPhoto(app: AppState): Promise<Uint8Array | null
     const result = await app.services.imagePicker.pickAndCrop({ maxWidth: 2400, aspectRatio: null });
     return result?.ok === true ? result.image.bytes : null;
   } catch {
+    // No photo: nothing to read.
     return null;
   }
 }
@@ -35,6 +36,7 @@ export async function copyWithToast(app: AppState, text: string, done = 'คั�
   try {
     await app.services.clipboard.writeText(text);
   } catch {
+    // The user is told nothing was copied.
     showErrorToast(app.services.messenger, COPY_FAILED_TEXT);
     return false;
   }

@@ -26,6 +26,7 @@ export function CourierPickupMessageSheet({ app, address, thread, route }: { rea
       await app.services.clipboard.writeText(text);
       return true;
     } catch {
+      // false: the sheet says nothing was copied.
       return false;
     }
   };

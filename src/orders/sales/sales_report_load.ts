@@ -144,6 +144,7 @@ export async function loadSalesReport(app: AppState, period: SalesPeriod): Promi
     app.previousReportOrders = await fetchShopReportOrders(remote.backend, previous.start, shopId, previous.end, now);
     app.previousReportUnavailable = false;
   } catch {
+    // The report marks the earlier period as unavailable instead of comparing with nothing.
     app.previousReportOrders = [];
     app.previousReportUnavailable = true;
   }

@@ -166,6 +166,7 @@ export function OrderShippingScreen({ app, orderId, viewerIsShop, onBack }: { re
     try {
       await app.services.clipboard.writeText(labelText(label));
     } catch {
+      // The user is told nothing was copied.
       if (mounted.current) showErrorToast(app.services.messenger, 'คัดลอกไม่สำเร็จ');
       return;
     }

@@ -108,6 +108,7 @@ function detailObject(details: unknown): Record<string, unknown> | null {
     const decoded: unknown = JSON.parse(details);
     return isMap(decoded) ? asStringMap(decoded) : null;
   } catch {
+    // Details that are not JSON hold no object.
     return null;
   }
 }

@@ -71,6 +71,7 @@ export function PostCommentsSheet({ post, accent, close }: { readonly post: Feed
       setComments(found);
       setLoading(false);
     } catch {
+      // The sheet shows the comments could not load.
       if (!mounted.current) return;
       setLoading(false);
       setError('โหลดคอมเมนต์ไม่สำเร็จ');

@@ -112,6 +112,7 @@ function ContactProfilePage({ target, route }: { readonly target: ContactTarget;
       setLoading(false);
       setLoadFailed(profileCacheEntry(app, profileId) === null);
     } catch {
+      // The page shows the profile could not load.
       if (!isShown()) return;
       setLoading(false);
       setLoadFailed(true);

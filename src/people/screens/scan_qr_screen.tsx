@@ -53,6 +53,7 @@ function ScanQrScreen({ route }: { readonly route: Route<boolean> }) {
     try {
       answer = await addFriendFromCode(app, text);
     } catch {
+      // Shown to the user like any other answer.
       answer = 'อ่าน QR ไม่สำเร็จ — ลองใหม่อีกครั้ง';
     }
     if (!isShown()) return;
@@ -104,6 +105,7 @@ function ScanQrScreen({ route }: { readonly route: Route<boolean> }) {
       if (text !== '') await handleScannedText(text);
       else setMessage('ไม่พบ QR ในภาพนี้ ลองใช้ภาพที่ชัดกว่านี้');
     } catch {
+      // The user is told the picture could not be read.
       if (isShown()) setMessage('อ่านภาพไม่สำเร็จ ลองเลือกภาพใหม่อีกครั้ง');
     } finally {
       setBusyBoth(false);

@@ -34,6 +34,7 @@ export class WebAlbum implements AlbumAccess {
     try {
       takes = nav.share !== undefined && nav.canShare !== undefined && nav.canShare({ files });
     } catch {
+      // A browser whose share check throws cannot share files: the album downloads instead.
       takes = false;
     }
     if (takes && nav.share !== undefined) {

@@ -54,6 +54,7 @@ export class WebBiometrics implements Biometrics {
     try {
       return await api.isUserVerifyingPlatformAuthenticatorAvailable();
     } catch {
+      // A browser that cannot answer has no usable authenticator.
       return false;
     }
   }

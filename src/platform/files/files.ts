@@ -31,6 +31,7 @@ export function isDownloadableAddress(url: string): boolean {
     const parsed = new URL(url.trim());
     return (parsed.protocol === 'https:' || parsed.protocol === 'http:') && parsed.hostname !== '';
   } catch {
+    // Not an address.
     return false;
   }
 }

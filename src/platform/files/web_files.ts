@@ -25,6 +25,7 @@ export class WebFiles implements FileAccess {
       tab.opener = null;
       return Promise.resolve('done');
     } catch {
+      // The browser refused the new tab.
       return Promise.resolve('error');
     }
   }
@@ -42,6 +43,7 @@ export class WebFiles implements FileAccess {
       link.remove();
       return Promise.resolve(name);
     } catch {
+      // The browser refused the download.
       return Promise.resolve(null);
     }
   }
@@ -60,6 +62,7 @@ export class WebFiles implements FileAccess {
       if (answer.status < 200 || answer.status > 299) return { kind: 'status', status: answer.status };
       return { kind: 'body', bytes: new Uint8Array(await answer.arrayBuffer()) };
     } catch {
+      // Offline, refused or timed out: all unreachable to the caller.
       return { kind: 'unreachable' };
     } finally {
       clearTimeout(timer);

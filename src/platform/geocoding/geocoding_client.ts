@@ -67,6 +67,7 @@ export function parsePlaceSearchResults(text: string | null): PlaceResult[] {
   try {
     json = JSON.parse(text);
   } catch {
+    // An answer that is not JSON holds no places.
     return [];
   }
   if (!Array.isArray(json)) return [];
@@ -103,6 +104,7 @@ export function parseGeocodingFeatures(text: string | null, max: number): PlaceR
   try {
     json = JSON.parse(text);
   } catch {
+    // An answer that is not JSON holds no places.
     return [];
   }
   const features = typeof json === 'object' && json !== null && !Array.isArray(json) ? (json as Record<string, unknown>).features : null;
@@ -176,6 +178,7 @@ export class GeocodingClient {
     try {
       return await this.get(url, { Accept: 'application/json' }, GEOCODING_TIMEOUT_MS);
     } catch {
+      // Unreachable: no answer, as for a failed status.
       return null;
     }
   }

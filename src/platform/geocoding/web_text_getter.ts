@@ -10,6 +10,7 @@ export const webTextGetter: TextGetter = async (url, headers, timeoutMs) => {
     const text = await response.text();
     return text === '' ? null : text;
   } catch {
+    // Offline, refused or timed out: no answer.
     return null;
   } finally {
     clearTimeout(timer);

@@ -10,6 +10,7 @@ async function decoded(file: File): Promise<ImageBitmap | null> {
   try {
     return await createImageBitmap(file);
   } catch {
+    // Not a picture the browser decodes.
     return null;
   }
 }

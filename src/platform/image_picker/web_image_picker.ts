@@ -41,6 +41,7 @@ async function encodeCropped(bitmap: ImageBitmap, step: NonNullable<ImagePickReq
   try {
     framed = await createImageBitmap(new Blob([png.slice()], { type: 'image/png' }));
   } catch {
+    // The cropped picture does not decode again: reported as unreadable.
     return { ok: false, failure: 'unreadable' };
   }
   const outW = Math.max(1, Math.round(Math.min(maxWidth, framed.width)));
@@ -67,6 +68,7 @@ export class WebImagePicker implements ImagePicker {
     try {
       bitmap = await createImageBitmap(file);
     } catch {
+      // Not a picture the browser decodes.
       return { ok: false, failure: 'notImage' };
     }
     if (request.cropStep && request.aspectRatio !== null) return encodeCropped(bitmap, request.cropStep, request.aspectRatio, request.maxWidth);

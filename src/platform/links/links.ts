@@ -19,6 +19,7 @@ export function checkOutsideLink(raw: string): CheckedLink {
   try {
     url = new URL(raw.trim());
   } catch {
+    // Not an address.
     return { ok: false, reason: 'malformed' };
   }
   if (!(ALLOWED_LINK_SCHEMES as readonly string[]).includes(url.protocol)) return { ok: false, reason: 'scheme_refused' };

@@ -8,6 +8,7 @@ async function decode(bytes: Uint8Array<ArrayBuffer>, type: string): Promise<Ima
     // The orientation a camera wrote is applied, so the pixels stand upright.
     return await createImageBitmap(new Blob([bytes], { type }), { imageOrientation: 'from-image' });
   } catch {
+    // Not a picture the browser decodes.
     return null;
   }
 }
@@ -25,6 +26,7 @@ async function encodeSource(source: CanvasImageSource, width: number, height: nu
   try {
     return await canvas.convertToBlob({ type: mime, quality: quality / 100 });
   } catch {
+    // The browser cannot encode this type.
     return null;
   }
 }

@@ -9,6 +9,7 @@ export class WebPageFetcher implements PageFetcher {
       const answer = await fetch(url.trim(), { headers: request.headers, credentials: 'omit', referrerPolicy: 'no-referrer', signal: abort.signal });
       return { status: answer.status, body: new Uint8Array(await answer.arrayBuffer()) };
     } catch {
+      // Offline, refused or timed out: no answer.
       return null;
     } finally {
       clearTimeout(timer);

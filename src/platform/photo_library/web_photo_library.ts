@@ -4,6 +4,7 @@ async function bitmapOf(bytes: Uint8Array): Promise<ImageBitmap | null> {
   try {
     return await createImageBitmap(new Blob([bytes.slice()]));
   } catch {
+    // Not a picture the browser decodes.
     return null;
   }
 }

@@ -28,6 +28,7 @@ export function readPushEnvelope(text: string | null): PushEnvelope {
   try {
     decoded = text === null ? null : JSON.parse(text);
   } catch {
+    // A push body that is not JSON is read as empty.
     decoded = null;
   }
   if (!isMap(decoded)) return { data: {}, notification: null };

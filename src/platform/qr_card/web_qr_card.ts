@@ -44,6 +44,7 @@ export function drawQr(ctx: CanvasRenderingContext2D, link: string, x: number, y
     size = modules.size;
     isDark = (col, row) => modules.get(row, col) === 1;
   } catch {
+    // Too long for a QR code: no card.
     return false;
   }
   // Whole device pixels per module, drawn without the card's scale: fractional

@@ -6,6 +6,7 @@ export class WebTabStore implements TabStore {
     try {
       return window.sessionStorage.getItem(key);
     } catch {
+      // Storage the browser denies (private mode) holds nothing.
       return null;
     }
   }

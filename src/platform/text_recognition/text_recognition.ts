@@ -56,6 +56,7 @@ export class TextRecognitionService implements TextRecognition {
         return text === '' ? null : text;
       });
     } catch {
+      // The engine failed on this picture: no text, as for a blank one.
       return null;
     }
   }

@@ -42,6 +42,7 @@ export async function sendRoomInviteToThread(app: AppState, thread: ThreadItem, 
     try {
       return (await sendText(app, thread, text)) !== 'notSent';
     } catch {
+      // false: the sheet says the invite was not sent.
       return false;
     }
   }

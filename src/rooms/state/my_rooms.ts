@@ -49,7 +49,8 @@ export async function loadMyRooms(app: AppState): Promise<number> {
     app.openRooms = roomsFromAnswers(rows, memberships, session.profileId);
     app.notifyAndSave();
     return rows.length;
-  } catch {
+  } catch (error) {
+    app.services.log.failure('load my rooms', error);
     dropSampleRooms(app);
     return 0;
   }

@@ -40,7 +40,8 @@ export async function fetchRoomByCode(app: AppState, code: string): Promise<Open
     app.openRooms.push(room);
     app.notifyAndSave();
     return room;
-  } catch {
+  } catch (error) {
+    app.services.log.failure('fetch room by code', error);
     return null;
   }
 }

@@ -45,6 +45,7 @@ export async function roomAvatarUrl(app: AppState, room: OpenRoom): Promise<stri
     room.avatarUrl = url;
     return url;
   } catch {
+    // Not signed now: no address yet, as for a picture never set.
     return null;
   }
 }
@@ -62,6 +63,7 @@ export async function roomCoverUrl(app: AppState, room: OpenRoom): Promise<strin
     app.roomCoverUrls.set(room.id, url);
     return url;
   } catch {
+    // Not signed now: no address yet, as for a picture never set.
     return null;
   }
 }

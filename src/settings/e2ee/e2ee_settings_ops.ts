@@ -22,6 +22,7 @@ async function localKey(app: AppState): Promise<string> {
   try {
     return await e2eeKeysOf(app).myPublicKeyB64();
   } catch {
+    // No key to be had, as documented above.
     return '';
   }
 }
@@ -35,7 +36,8 @@ export async function loadE2eeSettings(app: AppState): Promise<void> {
       app.e2eePublishedKey = await E2eeApi.myPublicKey(session.backend);
       app.e2eeKeyLoaded = true;
       app.e2eeError = null;
-    } catch {
+    } catch (error) {
+      app.services.log.failure('read published key', error);
       app.e2eeError = READ_STATUS_FAILED_TEXT;
     }
   }
@@ -53,7 +55,8 @@ export async function publishMyKey(app: AppState): Promise<string | null> {
   app.notifyListeners();
   try {
     await E2eeApi.setMyPublicKey(session.backend, session.profileId, key);
-  } catch {
+  } catch (error) {
+    app.services.log.failure('publish key', error);
     app.e2eeError = PUBLISH_FAILED_TEXT;
     app.e2eeBusy = false;
     app.notifyListeners();
@@ -75,7 +78,8 @@ export async function deletePublishedKey(app: AppState): Promise<string | null> 
   app.notifyListeners();
   try {
     await E2eeApi.setMyPublicKey(session.backend, session.profileId, null);
-  } catch {
+  } catch (error) {
+    app.services.log.failure('delete published key', error);
     app.e2eeError = DELETE_FAILED_TEXT;
     app.e2eeBusy = false;
     app.notifyListeners();

@@ -61,6 +61,7 @@ export function E2eeSettingsScreen({ withSwitch = true, onBack }: E2eeSettingsSc
     try {
       await clipboard.writeText(text);
     } catch {
+      // The user is told nothing was copied.
       showSnackIfMounted(screen, 'คัดลอกไม่สำเร็จ — ลองใหม่');
       return;
     }

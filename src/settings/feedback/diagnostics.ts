@@ -29,6 +29,7 @@ export function collectFeedbackDiagnostics(app: AppState, facts: BrowserFacts): 
   try {
     logs = redactedLogTail(app.services.log.recentText());
   } catch {
+    // The report goes without the log tail rather than not at all.
     logs = '';
   }
   return {

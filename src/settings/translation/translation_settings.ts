@@ -49,6 +49,7 @@ export async function downloadedModelNames(models: TranslationModels, known: Set
     try {
       present = await models.isDownloaded(code);
     } catch {
+      // A model that cannot be checked is listed as not downloaded.
       present = false;
     }
     if (present) {
@@ -67,6 +68,7 @@ export async function deleteTranslationModel(models: TranslationModels, known: S
   try {
     return await models.delete(code);
   } catch {
+    // Not deleted; false tells the caller.
     return false;
   }
 }

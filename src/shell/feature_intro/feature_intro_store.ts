@@ -16,6 +16,7 @@ export async function saveFeatureIntroProgress(prefs: Prefs, progress: FeatureIn
     await prefs.setString(FEATURE_INTRO_PREF_KEY, JSON.stringify(featureIntroProgressToJson(progress)));
     return true;
   } catch {
+    // Not saved; false tells the caller, which then changes nothing.
     return false;
   }
 }
@@ -27,6 +28,7 @@ export async function loadFeatureIntroProgress(prefs: Prefs): Promise<FeatureInt
     if (text === null) return freshFeatureIntroProgress();
     return featureIntroProgressFromJson(JSON.parse(text));
   } catch {
+    // Unreadable progress starts afresh, as documented above.
     return freshFeatureIntroProgress();
   }
 }

@@ -19,6 +19,7 @@ export async function confirmInviteJoin(app: AppState, code: string, header: Inv
   try {
     preview = await header(code);
   } catch {
+    // The dialog asks without the group's details.
     preview = null;
   }
   return askConfirm(app.services.navigator, { ...groupJoinQuestion(preview, code), cancelLabel: 'ยกเลิก', confirmLabel: 'เข้ากลุ่ม' });

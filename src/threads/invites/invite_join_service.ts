@@ -129,6 +129,7 @@ export class InviteJoinService {
           return { ...base, kind: 'joined', thread: result.thread, message: 'เข้ากลุ่มสำเร็จ' };
       }
     } catch {
+      // Shown as a failure the user may try again.
       return { ...base, kind: 'error', message: 'เปิดลิงก์ไม่สำเร็จ · ลองใหม่อีกครั้ง', retryable: true };
     } finally {
       this.busy = false;

@@ -18,6 +18,7 @@ export async function threadCoverUrl(app: AppState, thread: ThreadItem): Promise
     thread.coverUrl = await signedMediaUrl(remote.backend, key, SIGNED_URL_VALIDITY_SECONDS, String(app.coverNonce));
     return thread.coverUrl;
   } catch {
+    // Not signed now: no address yet, as for a cover never set.
     return null;
   }
 }

@@ -39,7 +39,8 @@ export async function deleteMessageForBoth(app: AppState, thread: ThreadItem, me
   if (remote !== null) {
     try {
       await api.deleteMessage(remote.backend, message.id, remote.profileId);
-    } catch {
+    } catch (error) {
+      app.services.log.failure('delete message', error);
       return DELETE_FAILED_TEXT;
     }
   }
@@ -56,7 +57,8 @@ export async function recallMessage(app: AppState, thread: ThreadItem, message: 
   if (remote !== null) {
     try {
       await api.recallMessage(remote.backend, message.id, remote.profileId);
-    } catch {
+    } catch (error) {
+      app.services.log.failure('recall message', error);
       return RECALL_FAILED_TEXT;
     }
   }
@@ -130,6 +132,7 @@ export async function deleteMessages(app: AppState, thread: ThreadItem, messages
         else await api.deleteMessageForMe(remote.backend, message.id, remote.profileId);
       }
     } catch {
+      // The server did not take it: this message stays, the count says how many went.
       continue;
     }
     (message.mine ? forBoth : forMe).add(message.id);

@@ -53,6 +53,7 @@ export async function writeOptimistically<V>(record: object, name: string, field
   try {
     taken = await send();
   } catch {
+    // A send that throws is refused: its own rollback runs below.
     taken = false;
   }
   writes.pending -= 1;

@@ -48,7 +48,8 @@ export async function loadReplies(app: AppState, rootId: string): Promise<Replie
   try {
     const rows = asMapList(await remote.backend.rpc('message_replies', { p_root: rootId, p_limit: REPLIES_LIMIT }));
     return { ok: true, rows: rows.slice(0, REPLIES_LIMIT).map(parseReplyRow) };
-  } catch {
+  } catch (error) {
+    app.services.log.failure('load replies', error);
     return { ok: false };
   }
 }

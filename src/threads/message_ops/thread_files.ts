@@ -52,7 +52,8 @@ export async function threadFiles(app: AppState, threadId: string, query: string
   try {
     const rows = await threadFilesRpc(remote.backend, threadId, query.trim());
     return { files: filterFilesByName(rows.map(readThreadFileItem), query), error: null };
-  } catch {
+  } catch (failure) {
+    app.services.log.failure('load thread files', failure);
     return { files: null, error: THREAD_FILES_FAILED_TEXT };
   }
 }
@@ -74,7 +75,8 @@ async function changeFilePin(app: AppState, threadId: string, messageId: string,
   if (remote === null) return false;
   try {
     await call(remote.backend, threadId, messageId, remote.profileId);
-  } catch {
+  } catch (error) {
+    app.services.log.failure('pin thread file', error);
     return false;
   }
   await refreshPinnedFiles(app);

@@ -120,6 +120,7 @@ export async function searchMessages(app: AppState, q: MessageSearchQuery): Prom
   try {
     return { hits: filterSearchHits(toHits(await api.searchMyMessages(remote.backend, remote.profileId, text)), q), onDevice: false };
   } catch {
+    // The server's search failed: what the phone holds is searched instead.
     return onDevice();
   }
 }

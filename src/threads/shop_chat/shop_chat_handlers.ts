@@ -90,7 +90,8 @@ export async function releaseShopThread(app: AppState, thread: ThreadItem): Prom
       app.notifyAndSave();
     }
     return released;
-  } catch {
+  } catch (error) {
+    app.services.log.failure('release shop thread', error);
     return false;
   }
 }

@@ -153,6 +153,7 @@ export class TranslationService {
         this.inFlight.delete(key);
       }
     } catch {
+      // No translation: the message shows as written.
       return null;
     }
   }
@@ -172,6 +173,7 @@ export class TranslationService {
       await this.cache.writeSealedMeta(STORED_PREFIX + key, result);
       return result;
     } catch {
+      // No translation: the message shows as written.
       return null;
     } finally {
       this.gate.release();
@@ -185,6 +187,7 @@ export class TranslationService {
       if (ok) this.ready.add(code);
       return ok;
     } catch {
+      // The model could not be had: no translation in that language.
       return false;
     }
   }
@@ -195,6 +198,7 @@ export class TranslationService {
       const code = await this.device.identifyLanguage(text, IDENTIFY_THRESHOLD);
       return code === '' || code === 'und' ? null : code;
     } catch {
+      // The language could not be told: none.
       return null;
     }
   }

@@ -24,6 +24,7 @@ export async function pickedFileSize(file: PickedFile): Promise<number> {
     const readable = await file.open();
     return readable.size;
   } catch {
+    // A file that cannot be opened has no known size.
     return 0;
   }
 }

@@ -26,6 +26,7 @@ export async function checkBiometricAvailability(biometrics: Biometrics): Promis
     const enrolled = await listEnrolledBiometrics(biometrics);
     return enrolled.length === 0 ? 'noneEnrolled' : 'available';
   } catch {
+    // Availability that cannot be read is unknown, not unsupported.
     return 'unknown';
   }
 }
@@ -35,6 +36,7 @@ export async function tryWalletBiometric(biometrics: Biometrics): Promise<boolea
   try {
     return await promptWalletBiometric(biometrics);
   } catch {
+    // A prompt that fails is a failed unlock: the PIN stays the way in.
     return false;
   }
 }

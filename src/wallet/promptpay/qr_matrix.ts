@@ -6,6 +6,7 @@ export function qrMatrixPath(data: string): { path: string; size: number } | nul
   try {
     modules = QRCode.create(data, { errorCorrectionLevel: 'M' }).modules;
   } catch {
+    // Too long for a QR code: nothing to draw.
     return null;
   }
   const parts: string[] = [];
