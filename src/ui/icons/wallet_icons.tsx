@@ -1,13 +1,5 @@
-import type { ReactNode } from 'react';
-import type { IconComponent, IconProps } from './icons';
-
-function Line({ size = 24, color, children }: IconProps & { readonly children: ReactNode }) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" fill="none" stroke={color ?? 'currentColor'} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" aria-hidden="true" focusable="false" style={{ flex: 'none', display: 'block' }}>
-      {children}
-    </svg>
-  );
-}
+import type { IconComponent } from './icons';
+import { Line } from './seller_icons';
 
 export const StarIcon: IconComponent = (p) => (
   <Line {...p}>

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { appStateOf } from '../../app/app_state_scope';
 import { drop } from '../../app/drop';
 import type { Route } from '../../shell/navigation/navigator';
@@ -11,6 +11,7 @@ import { planOrderTierLabel } from '../plans/plan_catalogue';
 import { planOrderPriceText } from '../plans/plan_order';
 import { createPlanOrder } from '../plans/plan_orders';
 import { PlatformQrArea } from './platform_qr_area';
+import { useSheetSend } from './use_sheet_send';
 import { computePlanPurchaseSheet } from './wallet_sheet_views';
 import styles from './wallet_sheets.module.css';
 
@@ -23,25 +24,19 @@ export function pricingPageUrl(ownWebDomain: string): string {
 export function PlanPurchaseSheet({ entry, route }: { readonly entry: PlanCatalogEntry; readonly route: Route<undefined> }) {
   const app = appStateOf();
   const [months, setMonths] = useState(1);
-  const [busy, setBusy] = useState(false);
-  const sending = useRef(false);
+  const { busy, send } = useSheetSend(
+    route,
+    (chosen: number) => createPlanOrder(app, entry.tier, chosen),
+    (order) => {
+      if (order === null) {
+        showErrorToast(app.services.messenger, app.lastPlanError ?? 'สร้างคำสั่งซื้อไม่สำเร็จ');
+        return;
+      }
+      route.close();
+      showSuccessToast(app.services.messenger, `สร้างคำสั่งซื้อ ${planOrderTierLabel(order.tier)} ${planOrderPriceText(order)} แล้ว · ส่งสลิป/แจ้งแอดมินเพื่อตรวจสอบ`);
+    },
+  );
   const view = computePlanPurchaseSheet(app, entry, months, busy);
-
-  const send = async () => {
-    if (sending.current) return;
-    sending.current = true;
-    setBusy(true);
-    const order = await createPlanOrder(app, entry.tier, months);
-    if (!route.isOpen) return;
-    sending.current = false;
-    setBusy(false);
-    if (order === null) {
-      showErrorToast(app.services.messenger, app.lastPlanError ?? 'สร้างคำสั่งซื้อไม่สำเร็จ');
-      return;
-    }
-    route.close();
-    showSuccessToast(app.services.messenger, `สร้างคำสั่งซื้อ ${planOrderTierLabel(order.tier)} ${planOrderPriceText(order)} แล้ว · ส่งสลิป/แจ้งแอดมินเพื่อตรวจสอบ`);
-  };
 
   return (
     <SheetFrame title={view.title} subtitle="ชำระผ่าน PromptPay แล้วแจ้งให้แอดมินตรวจ — ระบบจะอัปเกรดแพ็กให้อัตโนมัติเมื่ออนุมัติ" maxHeightFactor={0.9}>
@@ -65,7 +60,7 @@ export function PlanPurchaseSheet({ entry, route }: { readonly entry: PlanCatalo
           </div>
         )}
         <PlatformQrArea view={view.qr} size={168} noTargetText="ยังไม่ได้ตั้งค่า PromptPay ของแพลตฟอร์ม — แจ้งแอดมินเพื่อตั้งค่าในฐานข้อมูลก่อนขึ้น QR (ดู docs/PLAN-PURCHASE.md)" />
-        <SheetActionButton label={view.mainLabel} icon={ReceiptIcon} variant="solid" onTap={view.canSend ? () => drop(send()) : undefined} />
+        <SheetActionButton label={view.mainLabel} icon={ReceiptIcon} variant="solid" onTap={view.canSend ? () => send(months) : undefined} />
         <div className={styles.pair}>
           <SheetActionButton label="ซื้อบนเว็บ" icon={OpenInBrowserIcon} variant="soft" onTap={() => drop(app.services.links.open(pricingPageUrl(app.services.ownWebDomain)))} />
           <SheetActionButton label="ปิด" icon={CloseIcon} variant="soft" onTap={() => route.close()} />

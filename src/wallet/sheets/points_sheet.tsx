@@ -1,4 +1,3 @@
-import { useRef, useState } from 'react';
 import { appStateOf } from '../../app/app_state_scope';
 import { drop } from '../../app/drop';
 import type { Route } from '../../shell/navigation/navigator';
@@ -12,6 +11,7 @@ import { EmptyStateView } from '../../ui/views/empty_state_view';
 import { GlassPanel } from '../../ui/views/glass_panel';
 import { redeemReward, usableCouponCount } from '../points/points';
 import { rewardCaption, type PointReward } from '../points/points_records';
+import { useSheetSend } from './use_sheet_send';
 import styles from './wallet_sheets.module.css';
 
 /** Points for coupons: the balance, the rewards the server offers, and redeeming one. */
@@ -19,29 +19,24 @@ export function PointsSheet({ route }: { readonly route: Route<undefined> }) {
   const app = appStateOf();
   const coupons = usableCouponCount(app);
   // One redemption at a time: a second tap would spend the points twice.
-  const [redeeming, setRedeeming] = useState(false);
-  const running = useRef(false);
-
-  const redeem = async (reward: PointReward) => {
-    if (running.current) return;
-    running.current = true;
-    setRedeeming(true);
-    const answer = await redeemReward(app, reward.id);
-    if (!route.isOpen) return;
-    running.current = false;
-    setRedeeming(false);
-    if (answer === null) return;
-    const code = answer.code === null || answer.code === undefined ? '' : textForm(answer.code);
-    route.close();
-    const clipboard = app.services.clipboard;
-    app.services.messenger.show(
-      buildToastSnackBar(`แลกสำเร็จ · ${reward.label} · รหัส ${code}`, { type: 'success', actionLabel: 'คัดลอก', onAction: () => drop(clipboard.writeText(code)) }),
-    );
-  };
+  const { busy: redeeming, send: redeem } = useSheetSend(
+    route,
+    (reward: PointReward) => redeemReward(app, reward.id),
+    (answer, reward) => {
+      if (answer === null) return;
+      const code = answer.code === null || answer.code === undefined ? '' : textForm(answer.code);
+      route.close();
+      const clipboard = app.services.clipboard;
+      app.services.messenger.show(
+        buildToastSnackBar(`แลกสำเร็จ · ${reward.label} · รหัส ${code}`, { type: 'success', actionLabel: 'คัดลอก', onAction: () => drop(clipboard.writeText(code)) }),
+      );
+    },
+  );
 
   return (
     <GlassPanel>
       <div className={styles.points}>
+        <SheetHeader title="แลกแต้มเป็นคูปอง" subtitle="ใช้แต้ม KEVU. Points แลกส่วนลด — 1 แต้ม / ฿100 ที่ใช้จ่าย" />
         <div className={styles.pointsRow}>
           <StarIcon size={20} color="#FF6B00" />
           <span className={styles.grow}>
@@ -49,7 +44,6 @@ export function PointsSheet({ route }: { readonly route: Route<undefined> }) {
           </span>
           {coupons > 0 ? <span className={styles.coupons}>{`คูปอง ${coupons} ใบ`}</span> : null}
         </div>
-        <SheetHeader title="แลกแต้มเป็นคูปอง" subtitle="ใช้แต้ม KEVU. Points แลกส่วนลด — 1 แต้ม / ฿100 ที่ใช้จ่าย" />
         {app.pointRewards.length > 0 ? (
           <div className={styles.rewards}>
             {app.pointRewards.map((reward) => (
@@ -60,7 +54,7 @@ export function PointsSheet({ route }: { readonly route: Route<undefined> }) {
                   subLabel={rewardCaption(reward)}
                   layout="pill"
                   variant={reward.affordable ? 'solid' : 'ghost'}
-                  onTap={reward.affordable && !redeeming ? () => drop(redeem(reward)) : undefined}
+                  onTap={reward.affordable && !redeeming ? () => redeem(reward) : undefined}
                 />
               </div>
             ))}

@@ -1,6 +1,5 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { appStateOf } from '../../app/app_state_scope';
-import { drop } from '../../app/drop';
 import type { Route } from '../../shell/navigation/navigator';
 import { CloseIcon, ReceiptIcon } from '../../ui/icons/icons';
 import { SheetActionButton } from '../../ui/sheets/sheet_action_button';
@@ -8,6 +7,7 @@ import { SheetFrame } from '../../ui/sheets/sheet_frame';
 import { showErrorToast, showSuccessToast } from '../../ui/toast/toast';
 import { createTopup } from '../money/wallet_ops';
 import { PlatformQrArea } from './platform_qr_area';
+import { useSheetSend } from './use_sheet_send';
 import { computeTopUpSheet, TOPUP_START_STANG, topUpSentText } from './wallet_sheet_views';
 import styles from './wallet_sheets.module.css';
 
@@ -15,26 +15,19 @@ import styles from './wallet_sheets.module.css';
 export function TopUpSheet({ route }: { readonly route: Route<undefined> }) {
   const app = appStateOf();
   const [amountStang, setAmountStang] = useState(TOPUP_START_STANG);
-  const [busy, setBusy] = useState(false);
-  // Set in the tap itself, so a second tap before the redraw sends nothing.
-  const sending = useRef(false);
+  const { busy, send } = useSheetSend(
+    route,
+    (stang: number) => createTopup(app, stang),
+    (topup, stang) => {
+      if (topup === null) {
+        showErrorToast(app.services.messenger, app.walletError ?? 'สร้างใบเติมไม่สำเร็จ');
+        return;
+      }
+      route.close();
+      showSuccessToast(app.services.messenger, topUpSentText(stang, topup.ref));
+    },
+  );
   const view = computeTopUpSheet(app, amountStang, busy);
-
-  const send = async () => {
-    if (sending.current) return;
-    sending.current = true;
-    setBusy(true);
-    const topup = await createTopup(app, amountStang);
-    if (!route.isOpen) return;
-    sending.current = false;
-    setBusy(false);
-    if (topup === null) {
-      showErrorToast(app.services.messenger, app.walletError ?? 'สร้างใบเติมไม่สำเร็จ');
-      return;
-    }
-    route.close();
-    showSuccessToast(app.services.messenger, topUpSentText(amountStang, topup.ref));
-  };
 
   return (
     <SheetFrame title="💰 เติมเครดิต" subtitle="เครดิตใช้ซื้อสติ๊กเกอร์ + ธีม · สแกน PromptPay แล้วรอผู้ดูแลตรวจ" maxHeightFactor={0.9}>
@@ -56,7 +49,7 @@ export function TopUpSheet({ route }: { readonly route: Route<undefined> }) {
               ))}
             </div>
             <PlatformQrArea view={view.qr} size={176} noTargetText="ยังไม่ได้ตั้งค่า PromptPay ของแพลตฟอร์ม — แจ้งผู้ดูแลเพื่อตั้งค่าปลายทางก่อนขึ้น QR" />
-            <SheetActionButton label={view.mainLabel} icon={ReceiptIcon} variant="solid" onTap={view.canSend ? () => drop(send()) : undefined} />
+            <SheetActionButton label={view.mainLabel} icon={ReceiptIcon} variant="solid" onTap={view.canSend ? () => send(amountStang) : undefined} />
           </>
         )}
         <SheetActionButton label="ปิด" icon={CloseIcon} variant="soft" onTap={() => route.close()} />
