@@ -223,3 +223,17 @@ describe("the administrators' queue", () => {
     expect([app.walletError, toasts, backend.rpcParams('my_wallet_topups')]).toEqual([WALLET_FAILED_TEXT, [WALLET_FAILED_TEXT], []]);
   });
 });
+
+describe('another account', () => {
+  it('starts without the last account’s wallet lists, points and plan loads', async () => {
+    const { app } = await walletServer();
+    await refreshWallet(app);
+    app.ledgerTxns = [{ title: 'เดิม', subtitle: '', amount: 1, time: new Date(NOW), kind: 'topup', status: 'สำเร็จ', side: 'buyer' }];
+    app.pointEntries = [{ delta: 5, reason: 'x' }];
+    app.pointsFetchedAt = NOW;
+    app.myPlanOrdersRefreshedAt = NOW;
+    app.planUsageRefreshedAt = NOW;
+    app.setSignedInProfile('bbbbbbbb-bbbb-4bbb-8bbb-bbbbbbbbbbbb');
+    expect([app.myTopups, app.ledgerTxns, app.pointEntries, app.pointsFetchedAt, app.myPlanOrdersRefreshedAt, app.planUsageRefreshedAt]).toEqual([[], [], [], null, null, null]);
+  });
+});

@@ -206,6 +206,13 @@ describe('plan orders', () => {
     expect(formatThousands(n)).toBe(text);
   });
 
+  it('keeps no pay info from an answer with a number for the id', async () => {
+    const { app, backend } = await planServer();
+    backend.onRpc('platform_pay_info', () => ({ promptpay_id: 812345678 }));
+    await refreshPlatformPayInfo(app);
+    expect([app.platformPayInfo, app.platformPayInfoRefreshedAt]).toEqual([null, null]);
+  });
+
   it('counts a pay info whose id is blank as not set, and refuses one with non-text fields', () => {
     const blank = parsePlatformPayInfo({ promptpay_id: '   ', payee_name: 'x' });
     expect(blank.ok && hasPromptPayId(blank.value)).toBe(false);

@@ -83,6 +83,17 @@ describe('the top-up sheet', () => {
     expect(screen.getByRole('status').textContent).toContain('แจ้งเติม ฿500 แล้ว · รอผู้ดูแลตรวจ (TP-0042)');
   });
 
+  it('says nothing when the sheet was closed before the answer, yet lists the request made', async () => {
+    const w = wallet();
+    act(() => void showTopUpSheet(w.app));
+    const sheet = await screen.findByRole('dialog', { name: '💰 เติมเครดิต' });
+    await within(sheet).findByRole('img', { name: 'QR code' });
+    fireEvent.click(within(sheet).getByRole('button', { name: 'แจ้งชำระแล้ว · รอผู้ดูแลตรวจ' }));
+    act(() => void w.services.navigator.pop());
+    await w.release();
+    expect([screen.queryByRole('status'), w.app.myTopups]).toEqual([null, [{ ref: 'TP-0042' }]]);
+  });
+
   it('shows the builder’s refusal where the QR would be, sends nothing, and still closes', async () => {
     const w = wallet('1234567890123456');
     act(() => void showTopUpSheet(w.app));
