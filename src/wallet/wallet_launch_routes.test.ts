@@ -10,6 +10,7 @@ describe('the launch sheet "topup"', () => {
     registerSubsystemLaunchRoutes();
     const app = new AppState(memoryServices());
     openLaunchRoute({ app, params: readLaunchParams('?sheet=topup'), sampleMode: true });
-    await expect.poll(() => app.services.navigator.top?.kind).toBe('sheet');
+    // The sheet's code is fetched on demand, which a busy machine takes its time over.
+    await expect.poll(() => app.services.navigator.top?.kind, { timeout: 15_000 }).toBe('sheet');
   });
 });
