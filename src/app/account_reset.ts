@@ -1,7 +1,8 @@
 import { accountStart } from '../account/account_fields';
 import { sampleAddresses, START_DEFAULT_ADDRESS } from '../market/market_fields';
 import { profileEditStart } from '../profile/profile_edit_fields';
-import { walletLockStart } from '../wallet/wallet_fields';
+import { walletLockStart, walletMoneyStart } from '../wallet/wallet_fields';
+import { planLoadStart } from '../wallet/plan_fields';
 import { settingsStart } from '../settings/settings_fields';
 import { closeLiveFeeds } from '../data/live_feeds';
 import { resetShopTeams } from '../market/shop_fields';
@@ -17,6 +18,8 @@ export function resetAccountData(app: AppState): void {
   // Consents too: analytics must never follow the next account on the device.
   Object.assign(app, walletLockStart(), accountStart(), profileEditStart(), settingsStart());
   app.services.analytics.setAnalyticsEnabled(false);
+  // What the server told the last account about its money and plan.
+  Object.assign(app, walletMoneyStart(), planLoadStart());
   app.callLog = [];
   app.chatCarts = new Map();
   app.buyerCarts = new Map();

@@ -164,13 +164,14 @@ export function restoreFromJson(app: AppState, doc: Record<string, unknown>, opt
   }
 
   if ('savingsGoal' in doc) {
+    // Anything but an object (null too) clears the goal; an unreadable goal object is a problem and the goal stays.
     const goal = r.raw('savingsGoal');
-    if (goal === null) app.savingsGoal = null;
-    else if (isJsonObject(goal)) {
+    if (!isJsonObject(goal)) app.savingsGoal = null;
+    else {
       const read = savingsGoalFromJson(goal);
       if (read.ok) app.savingsGoal = read.value;
       else r.problem('savingsGoal');
-    } else r.problem('savingsGoal');
+    }
   }
 
   // Older documents kept the PIN record here; it moves to secure storage with the next save.
