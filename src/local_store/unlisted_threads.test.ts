@@ -6,8 +6,8 @@ import type { Row } from '../data/backend';
 import { subscribeLiveFeeds } from '../data/live_feeds';
 import { SYNC_THREAD_LIMIT } from '../data/messaging_api';
 import { fullSync } from './full_sync';
-import type { ThreadItem } from './records/thread_item';
-import { LEFT_THREAD_TAG, unlistedThreads } from './unlisted_threads';
+import { LEFT_THREAD_TAG, type ThreadItem } from './records/thread_item';
+import { unlistedThreads } from './unlisted_threads';
 
 // A member removed from a group on the server, as the next sync finds it.
 

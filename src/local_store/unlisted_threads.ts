@@ -2,7 +2,7 @@ import type { AppState } from '../app/app_state';
 import { closeThreadFeeds } from '../data/live_feeds';
 import { removeThreadLocally } from '../threads/thread_flags';
 import { isUuid } from '../ui/converters';
-import type { ThreadItem } from './records/thread_item';
+import { LEFT_THREAD_TAG, type ThreadItem } from './records/thread_item';
 import type { ThreadList } from '../data/messaging_api';
 
 // The server lists only the threads the user is still a member of: one it
@@ -10,8 +10,6 @@ import type { ThreadList } from '../data/messaging_api';
 // with its feeds and its cache rows. What the user wrote there and has not
 // got out yet is not thrown away: such a thread stays, marked, until its
 // unsent messages are sent, deleted or given up, and a later sync removes it.
-
-export const LEFT_THREAD_TAG = 'ออกจากกลุ่มแล้ว';
 
 /** When the newest message the server gave this thread was written; null without one. */
 function newestServerMessageAt(thread: ThreadItem): number | null {
