@@ -13,6 +13,7 @@ export function makeOrder(overrides: Partial<ChatOrder> = {}): ChatOrder {
     shopProfileId: 'shop',
     buyerProfileId: 'buyer',
     status: 'draft',
+    statusWire: null,
     currency: 'THB',
     subtotalStang: 0,
     discountStang: 0,

@@ -70,7 +70,9 @@ describe('subscribeLiveFeeds', () => {
     ]);
     expect(bindings('message-views')).toEqual([{ event: 'INSERT', schema: 'public', table: 'message_views' }]);
     expect(bindings('notif-p-me')).toEqual([{ event: 'INSERT', schema: 'public', table: 'notifications', filter: 'profile_id=eq.p-me' }]);
-    expect(bindings('my-threads-p-me')).toEqual([{ event: 'INSERT', schema: 'public', table: 'thread_members', filter: 'profile_id=eq.p-me' }]);
+    expect(bindings('my-threads-p-me')).toEqual(
+      (['INSERT', 'DELETE', 'UPDATE'] as const).map((event) => ({ event, schema: 'public', table: 'thread_members', filter: 'profile_id=eq.p-me' })),
+    );
   });
 
   it.each([
@@ -154,7 +156,23 @@ describe('subscribeLiveFeeds', () => {
     await vi.waitFor(() => expect(backend.channelNamed('thread-thread-new')).toBeDefined());
     expect(fullSync).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['my membership deleted', (c: FakeChannelOf) => c.emitDelete('thread_members', { thread_id: THREAD_B, profile_id: ME }), 1],
+    ['my membership marked as left', (c: FakeChannelOf) => c.emitUpdate('thread_members', { thread_id: THREAD_B, profile_id: ME, left_at: '2026-01-15T03:00:00Z' }), 1],
+    ['my membership changed otherwise', (c: FakeChannelOf) => c.emitUpdate('thread_members', { thread_id: THREAD_B, profile_id: ME, left_at: null, muted: true }), 0],
+    ['a deletion that names no member', (c: FakeChannelOf) => c.emitDelete('thread_members', { id: 7 }), 0],
+  ] as const)('syncs when a membership goes: %s', async (_label, emit, syncs) => {
+    const fullSync = vi.fn(() => Promise.resolve());
+    const { app, backend } = await setUp({ hooks: { fullSync } });
+    subscribeLiveFeeds(app);
+    emit(backend.channelNamed('my-threads-p-me')!);
+    await Promise.resolve();
+    expect(fullSync).toHaveBeenCalledTimes(syncs);
+  });
 });
+
+type FakeChannelOf = NonNullable<ReturnType<FakeBackend['channelNamed']>>;
 
 describe('message feed events', () => {
   it('appends a new message once, notifies and caches it', async () => {

@@ -1,7 +1,7 @@
 import type { AppState } from '../app/app_state';
 import { applyRestoredThreadMarks } from '../app/restored_marks';
 import { drop } from '../app/drop';
-import { listMemberFlags, listMessages, listThreadPeers, listThreads, SYNC_MESSAGE_LIMIT, threadReadState } from '../data/messaging_api';
+import { listMemberFlags, listMessages, listThreadPeers, readThreadList, SYNC_MESSAGE_LIMIT, threadReadState, type ThreadList } from '../data/messaging_api';
 import type { Backend } from '../data/backend';
 import { remoteSession } from '../data/remote_guard';
 import { ensureThreadCoverUrl, resolvePeerAvatarUrl } from '../threads/loaders/covers';
@@ -16,6 +16,7 @@ import { messageRowToMessageItem, type MessageRow } from './records/message_row'
 import type { ThreadItem } from './records/thread_item';
 import { threadRowToThreadItem, type ThreadRow } from './records/thread_row';
 import { SyncDetails } from './sync_details';
+import { dropUnlistedThreads } from './unlisted_threads';
 import { withDeadline, WorkPool } from './work_pool';
 import { leadingClusters } from '../ui/visible_text';
 
@@ -275,17 +276,19 @@ export async function applyMemberFlags(app: AppState, backend: Backend, me: stri
 async function syncFromServer(app: AppState, backend: Backend, run: FullSyncRun): Promise<number> {
   const cache = app.services.localCache;
   const me = run.profileId;
-  let rows;
+  let list: ThreadList;
   run.listAsked = true;
   try {
-    rows = await withDeadline(app.services.clock, listThreads(backend), SYNC_READ_DEADLINE_MS);
+    list = await withDeadline(app.services.clock, readThreadList(backend), SYNC_READ_DEADLINE_MS);
   } catch (error) {
     app.services.log.failure('full sync: list threads', error);
     return 0;
   }
+  const rows = list.rows;
   drop(cache.storeThreads(rows));
   dropSampleThreads(app);
   const { jobs, added } = placeThreads(app, rows);
+  await dropUnlistedThreads(app, list);
   app.notifyListeners();
 
   // Read before any page: a direct thread's peer decides its title, and its

@@ -47,7 +47,14 @@ export class SyncDetails {
   start(threadIds: readonly string[]): void {
     const app = this.app;
     for (const ids of inChunks(threadIds, (id) => id)) {
-      this.orderReads.push({ threadIds: new Set(ids), rows: this.pool.run(() => readOrdersOfThreads(app, ids)).catch(() => null) });
+      const read = new Set(ids);
+      const orders = this.pool.run(() => readOrdersOfThreads(app, ids)).then((answer) => {
+        if (answer === null) return null;
+        // A thread with a bad row was not read: it keeps its orders as they were.
+        for (const threadId of answer.failed.keys()) read.delete(threadId);
+        return answer.orders;
+      });
+      this.orderReads.push({ threadIds: read, rows: orders.catch(() => null) });
       this.formReads.push({ threadIds: new Set(ids), rows: this.pool.run(() => readAddressFormsOfThreads(app, ids)).catch(() => null) });
     }
   }

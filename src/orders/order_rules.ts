@@ -24,8 +24,9 @@ export function isClosedStatus(status: ChatOrderStatus): boolean {
   return CLOSED.has(status);
 }
 
+/** Either side may cancel an order that is still open; one in a status the app does not know is for reading only. */
 export function isOpenFor(order: ChatOrder, viewer: Viewer): boolean {
-  return !isClosedStatus(order.status) && orderRoleFor(order, viewer) !== 'none';
+  return !isClosedStatus(order.status) && order.status !== 'unknown' && orderRoleFor(order, viewer) !== 'none';
 }
 
 export function canShopEdit(order: ChatOrder, viewer: Viewer): boolean {
