@@ -9,7 +9,7 @@ import { isUuid } from '../ui/converters';
 import { claimLocalCache } from './clear_local_data';
 import { retryDecryptMessages } from '../e2ee/e2ee_state';
 import type { FullSyncRun } from './full_sync_fields';
-import { mergeServerMessages } from './message_merge';
+import { logHiddenTwins, mergeServerMessages } from './message_merge';
 import { restoreOutbox } from './outbox';
 import type { MessageItem } from './records/message_item';
 import { messageRowToMessageItem, type MessageRow } from './records/message_row';
@@ -245,6 +245,7 @@ export async function syncThreadMessages(app: AppState, backend: Backend, job: T
   const items = itemsOf(serverRows, me);
   const merged = mergeServerMessages(thread.messages, items, answered.length < SYNC_MESSAGE_LIMIT, askedAt);
   thread.messages.splice(0, thread.messages.length, ...merged.messages);
+  logHiddenTwins(app.services.log, merged.hidden);
   for (const id of merged.gone) drop(cache.deleteMessage(id));
   await retryDecryptMessages(app, thread, items);
   drop(cache.storeServerMessages(row.id, serverRows));

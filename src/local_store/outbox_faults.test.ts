@@ -261,3 +261,27 @@ describe('retrying a message whose answer may have been lost', () => {
     expect([bubble?.failed, app.outboxDoubtful.has(bubble!.id), app.pendingMessages.length]).toEqual([false, true, 1]);
   });
 });
+
+describe('a send whose first copy lands after the look-up', () => {
+  it('is on the server twice, and shows as one bubble: the newest row', async () => {
+    const phone = newPhone();
+    const app = await start(phone, 1);
+    let first = true;
+    phone.server.late = () => {
+      const late = first;
+      first = false;
+      return late;
+    };
+    await sendText(app, app.threads[0]!, 'มาช้า');
+    // The look-up finds nothing, so the text goes again; then the first commit lands.
+    await drain(app);
+    phone.server.commitLate();
+    expect(phone.server.rows.filter((r) => r.body === 'มาช้า')).toHaveLength(2);
+    await loadThreadMessages(app, app.threads[0]!);
+    const newest = phone.server.rows.at(-1)!;
+    expect(bubbles(app, 'มาช้า').map((m) => [m.id, m.sending, m.failed])).toEqual([[newest.id, false, false]]);
+
+    const next = await restart(phone, 2);
+    expect(bubbles(next, 'มาช้า').map((m) => m.id)).toEqual([newest.id]);
+  });
+});

@@ -6,7 +6,7 @@ import { listMessages, SYNC_MESSAGE_LIMIT, type HistoryCursor } from '../../data
 import { isMissingRpcError, isSchemaMissingError } from '../../data/missing_feature';
 import { connectedSession } from '../../threads/thread_session';
 import { retryDecryptMessages } from '../../e2ee/e2ee_state';
-import { mergeServerMessages } from '../../local_store/message_merge';
+import { heldTwin, logHiddenTwins, mergeServerMessages, onePerSend, sendKey } from '../../local_store/message_merge';
 import { timeTextMicros } from '../../local_store/server_time';
 import type { MessageItem } from '../../local_store/records/message_item';
 import { messageRowToMessageItem, type MessageRow } from '../../local_store/records/message_row';
@@ -191,6 +191,7 @@ export async function loadThreadMessages(app: AppState, thread: ThreadItem): Pro
     carryReactions(thread.messages, items);
     const merged = mergeServerMessages(thread.messages, items, rows.length < SYNC_MESSAGE_LIMIT, askedAt);
     thread.messages.splice(0, thread.messages.length, ...merged.messages);
+    logHiddenTwins(app.services.log, merged.hidden);
     trimInMemoryMedia(thread);
     drop(prefetchThreadMediaUrls(app, thread));
     const cache = app.services.localCache;
@@ -231,12 +232,16 @@ export async function loadOlderMessages(app: AppState, thread: ThreadItem): Prom
       app.notifyAndSave();
       return 0;
     }
-    const held = new Set<string>();
+    // A client key is its sender's: a peer's message that carries one of my keys is another message.
+    const heldIds = new Set<string>();
+    const heldSends = new Set<string>();
     for (const m of thread.messages) {
-      held.add(m.id);
-      if (m.clientKey !== null) held.add(m.clientKey);
+      heldIds.add(m.id);
+      heldSends.add(sendKey(m, m.clientKey ?? m.id));
     }
-    const items = itemsOf(rows, session.profileId).filter((m) => !held.has(m.id) && (m.clientKey === null || !held.has(m.clientKey)));
+    const page = onePerSend(itemsOf(rows, session.profileId));
+    const items = page.items.filter((m) => !heldIds.has(m.id) && (m.clientKey === null || !heldSends.has(sendKey(m, m.clientKey))));
+    logHiddenTwins(app.services.log, page.hidden + page.items.filter((m) => !heldIds.has(m.id) && heldTwin(thread.messages, m) !== null).length);
     thread.messages.unshift(...items);
     await retryDecryptMessages(app, thread, items);
     await loadReactions(app, thread, items);
