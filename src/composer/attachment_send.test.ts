@@ -48,7 +48,8 @@ describe('uploadAndSendAttachment on the outbox road', () => {
     const message = thread.messages[0]!;
     expect(outcome).toBe('sent');
     expect([message.sending, message.failed, message.localBytes]).toEqual([false, false, null]);
-    expect(message.mediaKey).toMatch(new RegExp(`^${ME}/\\d+-_{11}1\\.pdf$`));
+    // Named by the send's client key, so every try writes one and the same object.
+    expect(message.mediaKey).toBe(`${ME}/${message.clientKey}-___________1.pdf`);
     expect(uploads(r.backend)).toEqual([message.mediaKey]);
     expect(await jobs(r)).toEqual([]);
     expect(await cachedStatus(r, message.id)).toBe('sent');

@@ -79,7 +79,7 @@ export async function uploadAndSendAttachment(app: AppState, thread: ThreadItem,
   let asked = false;
   try {
     if (pending.storageKey === null) {
-      pending.storageKey = await uploadToMediaBucket(backend, app.services.clock, { bytes: upload.bytes, contentType: upload.mime, fileName: upload.fileName, fallbackOwner: profileId });
+      pending.storageKey = await uploadToMediaBucket(backend, app.services.clock, { bytes: upload.bytes, contentType: upload.mime, fileName: upload.fileName, fallbackOwner: profileId, clientKey });
       await cache.markOutboxUploaded(clientKey, outboxJobPayload(pending, profileId));
     }
     const storageKey = pending.storageKey;

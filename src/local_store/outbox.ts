@@ -340,6 +340,7 @@ async function sendOne(app: AppState, remote: RemoteSession, pending: PendingMes
       contentType: pending.mime ?? 'application/octet-stream',
       fileName: pending.filename ?? 'file',
       fallbackOwner: profileId,
+      clientKey: pending.clientKey,
     });
     if (!current()) return ABANDONED;
     // From here on the object is stored: a failed send, or a restart, must never upload it again.
