@@ -156,7 +156,7 @@ describe('media meta', () => {
     expect(photo).toMatchObject({ p_mime: 'image/webp', p_bytes: 90_000 });
     expect(photo?.p_meta).toEqual({ client_key: thread.messages[0]?.id, img_w: 4000, img_h: 3000, file_name: 'ทะเล.webp' });
     expect(hd).toMatchObject({ p_mime: 'image/png', p_bytes: 400_000 });
-    expect(String((hd?.p_meta as Row).std_key)).toMatch(/-std-____\.webp$/);
+    expect((hd?.p_meta as Row).std_key).toBe(`${ME}/${thread.messages[1]?.clientKey}-std-____.webp`);
     expect(String((hd?.p_meta as Row).std_key)).not.toBe(hd?.p_storage_key);
     expect((video?.p_meta as Row).thumb_key).toBe(`${String(video?.p_storage_key)}.thumb.jpg`);
     expect(r.svc.mediaCodec.calls.filter((c) => c.op === 'frame')).toEqual([{ op: 'frame', maxSide: 480, quality: 70 }]);

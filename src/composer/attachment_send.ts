@@ -83,7 +83,7 @@ export async function uploadAndSendAttachment(app: AppState, thread: ThreadItem,
       await cache.markOutboxUploaded(clientKey, outboxJobPayload(pending, profileId));
     }
     const storageKey = pending.storageKey;
-    pending.meta = await attachmentMeta(io, { kind: upload.kind, storageKey, bytes: upload.bytes, fileName: upload.fileName, mime: upload.mime });
+    pending.meta = await attachmentMeta(io, { kind: upload.kind, storageKey, bytes: upload.bytes, fileName: upload.fileName, mime: upload.mime, clientKey });
     await cache.markOutboxUploaded(clientKey, outboxJobPayload(pending, profileId));
     if (upload.beforeSend !== undefined) await upload.beforeSend();
     asked = true;

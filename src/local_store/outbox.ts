@@ -351,7 +351,7 @@ async function sendOne(app: AppState, remote: RemoteSession, pending: PendingMes
     // Only such a leftover job needs the media code, so it loads here rather than with the first screen.
     const { attachmentMeta } = await import('../composer/attachment_meta');
     const io = { backend, clock: app.services.clock, codec: app.services.mediaCodec, owner: profileId };
-    pending.meta = await attachmentMeta(io, { kind: pending.kind, storageKey: pending.storageKey, bytes, fileName: pending.filename ?? 'file', mime: pending.mime ?? 'application/octet-stream' });
+    pending.meta = await attachmentMeta(io, { kind: pending.kind, storageKey: pending.storageKey, bytes, fileName: pending.filename ?? 'file', mime: pending.mime ?? 'application/octet-stream', clientKey: pending.clientKey });
     if (!current()) return ABANDONED;
     await cache.markOutboxUploaded(pending.clientKey, outboxJobPayload(pending, profileId));
   }
