@@ -5,6 +5,7 @@ import type { MessageItem } from '../../local_store/records/message_item';
 import type { ThreadItem } from '../../local_store/records/thread_item';
 import type { MsgKind } from '../../ui/enums/messaging_enums';
 import { handleOrderActionError, ORDERS_FEATURE } from '../../orders/order_action_error';
+import { nextOrderSeq, takeServerOrder } from '../../orders/order_freshness';
 import { connectedSession } from '../thread_session';
 import { ADDRESS_FORMS } from './detail_features';
 
@@ -26,11 +27,11 @@ export function uncachedIds(messages: readonly MessageItem[], kind: MsgKind, key
 export async function fetchOrder(app: AppState, orderId: string): Promise<void> {
   const remote = connectedSession(app);
   if (remote === null || app.ordersMissing) return;
+  const seq = nextOrderSeq(app);
   try {
     const order = await fetchOrderRow(remote.backend, orderId, now(app));
     if (order === null) return;
-    app.orderCache.set(order.id, order);
-    app.notifyAndSave();
+    if (takeServerOrder(app, order, seq)) app.notifyAndSave();
   } catch (error) {
     if (ORDERS_FEATURE.isMissing(error)) flagServerFeature(app, ORDERS_FEATURE);
   }
@@ -49,8 +50,9 @@ export async function fetchAddressForm(app: AppState, formId: string): Promise<v
 export async function loadOrdersFor(app: AppState, thread: ThreadItem, messages: readonly MessageItem[]): Promise<void> {
   const remote = connectedSession(app);
   if (remote === null || app.ordersMissing) return;
+  const seq = nextOrderSeq(app);
   try {
-    for (const order of await listThreadOrders(remote.backend, thread.id, now(app))) app.orderCache.set(order.id, order);
+    for (const order of await listThreadOrders(remote.backend, thread.id, now(app))) takeServerOrder(app, order, seq);
   } catch (error) {
     handleOrderActionError(app, error);
     return;
