@@ -6,6 +6,7 @@ import { listMessages, SYNC_MESSAGE_LIMIT, type HistoryCursor } from '../../data
 import { isMissingRpcError, isSchemaMissingError } from '../../data/missing_feature';
 import { connectedSession } from '../../threads/thread_session';
 import { retryDecryptMessages } from '../../e2ee/e2ee_state';
+import { accountMark } from '../../local_store/account_mark';
 import { heldTwin, logHiddenTwins, mergeServerMessages, onePerSend, sendKey } from '../../local_store/message_merge';
 import { timeTextMicros } from '../../local_store/server_time';
 import type { MessageItem } from '../../local_store/records/message_item';
@@ -185,7 +186,9 @@ export async function loadThreadMessages(app: AppState, thread: ThreadItem): Pro
       app.threads.unshift(thread);
     }
     const askedAt = app.services.clock.now();
+    const current = accountMark(app, session.profileId);
     const rows = await listMessages(session.backend, thread.id);
+    if (!current()) return 0;
     const items = itemsOf(rows, session.profileId);
     carryBytes(thread.messages, items);
     carryReactions(thread.messages, items);
@@ -201,6 +204,7 @@ export async function loadThreadMessages(app: AppState, thread: ThreadItem): Pro
     await loadReactions(app, thread, items);
     await loadMessageViews(app, items);
     await loadDisappearTimer(app, thread);
+    if (!current()) return 0;
     drop(purgeExpiredMessages(app, thread));
     app.notifyAndSave();
     if (thread.isGroup || thread.isRoom) drop(loadThreadMembers(app, thread));
@@ -225,8 +229,10 @@ export async function loadOlderMessages(app: AppState, thread: ThreadItem): Prom
   const session = connectedSession(app);
   const cursor = historyCursor(thread.messages);
   if (session === null || !hasMoreHistory(app, thread.id) || cursor === null) return 0;
+  const current = accountMark(app, session.profileId);
   try {
     const rows = await listMessages(session.backend, thread.id, cursor);
+    if (!current()) return 0;
     if (rows.length === 0) {
       app.exhaustedHistory.add(thread.id);
       app.notifyAndSave();
@@ -246,6 +252,7 @@ export async function loadOlderMessages(app: AppState, thread: ThreadItem): Prom
     await retryDecryptMessages(app, thread, items);
     await loadReactions(app, thread, items);
     await loadPollsFor(app, items);
+    if (!current()) return 0;
     drop(app.services.localCache.storeServerMessages(thread.id, rows));
     const keys = mediaKeysToSign(items);
     if (keys.length > 0) drop(app.services.signedUrls.prefetch(keys));

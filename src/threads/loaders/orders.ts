@@ -1,6 +1,7 @@
 import type { AppState } from '../../app/app_state';
 import { callServerFeature, flagServerFeature } from '../../data/missing_feature';
 import { fetchAddressFormRow, fetchOrderRow, listThreadAddressForms, listThreadOrders } from '../../data/orders_api';
+import { accountMark } from '../../local_store/account_mark';
 import type { MessageItem } from '../../local_store/records/message_item';
 import type { ThreadItem } from '../../local_store/records/thread_item';
 import type { MsgKind } from '../../ui/enums/messaging_enums';
@@ -28,9 +29,10 @@ export async function fetchOrder(app: AppState, orderId: string): Promise<void> 
   const remote = connectedSession(app);
   if (remote === null || app.ordersMissing) return;
   const seq = nextOrderSeq(app);
+  const current = accountMark(app, remote.profileId);
   try {
     const order = await fetchOrderRow(remote.backend, orderId, now(app));
-    if (order === null) return;
+    if (order === null || !current()) return;
     if (takeServerOrder(app, order, seq)) app.notifyAndSave();
   } catch (error) {
     if (ORDERS_FEATURE.isMissing(error)) flagServerFeature(app, ORDERS_FEATURE);
@@ -40,8 +42,9 @@ export async function fetchOrder(app: AppState, orderId: string): Promise<void> 
 export async function fetchAddressForm(app: AppState, formId: string): Promise<void> {
   const remote = connectedSession(app);
   if (remote === null) return;
+  const current = accountMark(app, remote.profileId);
   const result = await callServerFeature(app, ADDRESS_FORMS, () => fetchAddressFormRow(remote.backend, formId, now(app)));
-  if (result.kind !== 'ok' || result.value === null) return;
+  if (result.kind !== 'ok' || result.value === null || !current()) return;
   app.addressForms.set(result.value.id, result.value);
   app.notifyAndSave();
 }
@@ -51,10 +54,13 @@ export async function loadOrdersFor(app: AppState, thread: ThreadItem, messages:
   const remote = connectedSession(app);
   if (remote === null || app.ordersMissing) return;
   const seq = nextOrderSeq(app);
+  const current = accountMark(app, remote.profileId);
   try {
-    for (const order of await listThreadOrders(remote.backend, thread.id, now(app))) takeServerOrder(app, order, seq);
+    const orders = await listThreadOrders(remote.backend, thread.id, now(app));
+    if (!current()) return;
+    for (const order of orders) takeServerOrder(app, order, seq);
   } catch (error) {
-    handleOrderActionError(app, error);
+    if (current()) handleOrderActionError(app, error);
     return;
   }
   for (const id of uncachedIds(messages, 'order', 'order_id', app.orderCache)) await fetchOrder(app, id);
