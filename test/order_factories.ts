@@ -29,6 +29,7 @@ export function makeOrder(overrides: Partial<ChatOrder> = {}): ChatOrder {
     shippedAt: null,
     completedAt: null,
     cancelledAt: null,
+    updatedAtText: null,
     items: [],
     events: [],
     ...overrides,

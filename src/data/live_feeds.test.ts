@@ -186,19 +186,19 @@ describe('message feed events', () => {
     await vi.waitFor(async () => expect((await services.localCache.readMessages(THREAD_A)).map((m) => m.id)).toEqual(['srv-9']));
   });
 
-  // The loaded copies are mine (m1 stands as a pending copy under its client key).
+  // The loaded copies are mine (m1 stands as a pending copy under its client key, m2 as a server row of send k2).
   it.each([
-    ['the same client key as a loaded message of the same sender', { id: 'srv-2', client_key: 'k2', sender_id: ME }, 2],
-    ['a client key that is the id of the own pending copy', { id: 'srv-1', client_key: 'm1', sender_id: ME }, 2],
-    ["a peer's row with the client key of my message (kept: it is the peer's)", { id: 'srv-2', client_key: 'k2' }, 3],
-    ["a peer's row with the client key that is my pending copy's id (kept)", { id: 'srv-1', client_key: 'm1' }, 3],
-  ])('on an insert with %s, holds the expected messages', async (_case, overrides, held) => {
+    ['the same client key as a loaded message of the same sender (the newer row takes its place)', { id: 'srv-2', client_key: 'k2', sender_id: ME }, ['m1', 'srv-2'], 1],
+    ['a client key that is the id of the own pending copy', { id: 'srv-1', client_key: 'm1', sender_id: ME }, ['m1', 'm2'], 0],
+    ["a peer's row with the client key of my message (kept: it is the peer's)", { id: 'srv-2', client_key: 'k2' }, ['m1', 'm2', 'srv-2'], 1],
+    ["a peer's row with the client key that is my pending copy's id (kept)", { id: 'srv-1', client_key: 'm1' }, ['m1', 'm2', 'srv-1'], 1],
+  ])('on an insert with %s, holds the expected messages', async (_case, overrides, held, notices) => {
     const { app, backend, a, notified } = await setUp();
     for (const m of a.messages) Object.assign(m, { mine: true, senderId: ME });
     subscribeLiveFeeds(app);
     backend.channelNamed(`thread-${THREAD_A}`)!.emitInsert('messages', serverMessage(overrides));
-    expect(a.messages).toHaveLength(held);
-    expect(notified()).toBe(held - 2);
+    expect(a.messages.map((m) => m.id)).toEqual(held);
+    expect(notified()).toBe(notices);
   });
 
   it('drops a malformed row and keeps delivering the next one', async () => {

@@ -1,6 +1,7 @@
 import type { OrderEvent } from '../data/rows/order_event';
 import type { OrderItem } from '../data/rows/order_item';
 import { asStringMap, isMap, textForm } from '../ui/converters';
+import { serverTimeText } from '../local_store/server_time';
 import { ChatOrderStatus } from '../ui/enums/commerce_enums';
 import { type ParseResult } from '../ui/parse_result';
 import { notAMap, RowReader } from '../ui/row_reader';
@@ -31,6 +32,8 @@ export interface ChatOrder {
   shippedAt: Date | null;
   completedAt: Date | null;
   cancelledAt: Date | null;
+  /** The server's own time of the row's last change, microseconds and all; null when the row has none. */
+  updatedAtText: string | null;
   items: OrderItem[];
   events: OrderEvent[];
 }
@@ -63,6 +66,8 @@ export function parseChatOrder(raw: unknown, now: Date): ParseResult<ChatOrder> 
   const shippedAt = r.localTime('shipped_at', null);
   const completedAt = r.localTime('completed_at', null);
   const cancelledAt = r.localTime('cancelled_at', null);
+  const updatedRaw = r.value('updated_at');
+  const updatedAtText = typeof updatedRaw === 'string' ? serverTimeText(updatedRaw) : null;
   return r.finish(() => ({
     id,
     code,
@@ -86,6 +91,7 @@ export function parseChatOrder(raw: unknown, now: Date): ParseResult<ChatOrder> 
     shippedAt,
     completedAt,
     cancelledAt,
+    updatedAtText,
     items: [],
     events: [],
   }));

@@ -7,6 +7,7 @@ import { valueOrNull } from '../ui/parse_result';
 import { showErrorToast } from '../ui/toast/toast';
 import { deepCopy, recalculateTotals, type ChatOrder } from './chat_order';
 import { couponErrorText, parseOrderCoupon, type OrderCoupon } from './order_coupon';
+import { nextOrderSeq, takeServerOrder } from './order_freshness';
 import { runOrderRpc, updateOrderOptimistic } from './order_optimistic';
 import { canEditOrderNote, ensureOrderActionAllowed, isBuyerEditableDraft, orderRoleOf } from './order_rules';
 
@@ -20,7 +21,7 @@ function editOrder(app: AppState, order: ChatOrder, allowed: boolean, change: (c
   const copy = deepCopy(order);
   change(copy);
   if (linesChanged) recalculateTotals(copy);
-  return updateOrderOptimistic(app, order, copy, () => runOrderRpc(app, order.id, rpc(me)));
+  return updateOrderOptimistic(app, order, copy, (reading) => runOrderRpc(app, order.id, rpc(me), reading));
 }
 
 export interface DraftProduct {
@@ -86,10 +87,10 @@ export function setOrderNote(app: AppState, order: ChatOrder, note: string): Pro
 
 /** Coupons change the order only on the server: nothing is shown before its answer, and a failure names the coupon's problem and leaves the cache. */
 async function couponCall(app: AppState, order: ChatOrder, rpc: OrderRpc): Promise<ChatOrder | null> {
+  let seq = nextOrderSeq(app);
   try {
-    const server = await runOrderRpc(app, order.id, rpc);
-    app.orderCache.set(server.id, server);
-    app.notifyAndSave();
+    const server = await runOrderRpc(app, order.id, rpc, () => (seq = nextOrderSeq(app)));
+    if (takeServerOrder(app, server, seq)) app.notifyAndSave();
     return server;
   } catch (error) {
     showErrorToast(app.services.messenger, couponErrorText(error));

@@ -227,7 +227,8 @@ describe('overlapping actions on one order', () => {
     w.r.app.subscribe(() => drawn.push(w.r.app.orderCache.get(ORDER)));
     answers[1]!();
     await second;
-    expect(drawn[0]).toBe(before);
+    // The order as the first one's read-back found it, which is what stood before.
+    expect(drawn[0]).toEqual(before);
     expect(w.r.app.orderCache.get(ORDER)).toEqual(before);
     expect(w.r.app.pendingOrderCopies.size).toBe(0);
   });

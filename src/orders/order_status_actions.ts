@@ -12,7 +12,7 @@ function moveOrder(app: AppState, order: ChatOrder, allowed: (order: ChatOrder, 
   if (!ensureOrderActionAllowed(app, allowed(order, me)) || me === null) return Promise.resolve(null);
   const copy = deepCopy(order);
   copy.status = to;
-  return updateOrderOptimistic(app, order, copy, () => runOrderRpc(app, order.id, rpc(me)));
+  return updateOrderOptimistic(app, order, copy, (reading) => runOrderRpc(app, order.id, rpc(me), reading));
 }
 
 export function sendOrderQuote(app: AppState, order: ChatOrder): Promise<ChatOrder | null> {
