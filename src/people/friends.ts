@@ -35,17 +35,6 @@ export function incomingFriendRequests(app: AppState): PersonEntry[] {
   return app.people.filter((p) => p.section === SECTION_INCOMING);
 }
 
-/** Signing out: nothing of the account's people stays on screen, and a search still on its way is dropped. */
-export function resetPeopleLists(app: AppState): void {
-  app.people.splice(0, app.people.length);
-  app.peopleResults = [];
-  app.discoverySearchSeq += 1;
-  app.lastUnfriendError = null;
-  app.contactMatches = [];
-  app.contactMatchState = 'idle';
-  app.contactSyncMessage = null;
-}
-
 /** Crash extras name a person only by the hashed id reports carry. */
 /** The sync's code loads with the first accept or purge that needs it, not with the first screen. */
 async function syncThreads(app: AppState): Promise<void> {
