@@ -19,6 +19,7 @@ import {
   sectionForState,
   type PersonEntry,
 } from './person_entry';
+import { addInboxThreadFirst, removeInboxThreads } from '../threads/inbox_threads';
 
 // The user's friends and the friendship actions. Every server action needs
 // remote mode and a signed-in profile; without them the actions work on the
@@ -174,10 +175,8 @@ export async function removeFriendLocally(app: AppState, entry: PersonEntry, pur
   const at = app.people.indexOf(entry);
   if (at >= 0) app.people.splice(at, 1);
   const purged = purgeHistory ? app.threads.filter((t) => isConversationWith(t, entry.id)) : [];
-  for (const thread of purged) {
-    app.threads = app.threads.filter((t) => t !== thread);
-    if (app.openThreadId === thread.id) app.openThreadId = null;
-  }
+  removeInboxThreads(app, (t) => purged.includes(t));
+  for (const thread of purged) if (app.openThreadId === thread.id) app.openThreadId = null;
   app.notifyAndSave();
   for (const thread of purged) await app.services.localCache.clearThread(thread.id).catch(() => undefined);
 }
@@ -200,7 +199,7 @@ export async function openDirectChat(app: AppState, otherProfileId: string): Pro
       if (!row.ok) return null;
       thread = threadRowToThreadItem(row.value);
       thread.peerId = otherProfileId;
-      app.threads.unshift(thread);
+      addInboxThreadFirst(app, thread);
     } else if (thread.peerId === null || thread.peerId === '') {
       thread.peerId = otherProfileId;
     }

@@ -2,10 +2,45 @@ import type { AppState } from '../../app/app_state';
 import type { SavedDocReader } from '../../app/saved_doc_reader';
 import { stateSlice } from '../../app/state_slice';
 import type { ChatMode } from '../../ui/enums/shell_enums';
+import { makeTabVisibility, type TabVisibility } from '../../ui/value_records';
 import { homeStart, type HomeFields } from './home_fields';
 
 declare module '../../app/app_state' {
   interface AppState extends HomeFields {}
+}
+
+type ModeFlags = Pick<HomeFields, 'walletEnabled' | 'showWalletTab' | 'marketEnabled' | 'showMarketTab' | 'showShopTab' | 'showWorkTab'>;
+
+/** Which of the wallet and market spaces the platform and the user both allow. */
+export function tabVisibility(app: ModeFlags): TabVisibility {
+  return makeTabVisibility(app.walletEnabled, app.showWalletTab, app.marketEnabled, app.showMarketTab);
+}
+
+/** A mode the user may not see falls back to the personal space. */
+export function allowedMode(app: ModeFlags, mode: ChatMode): ChatMode {
+  const trim = tabVisibility(app);
+  switch (mode) {
+    case 'business':
+      return app.showShopTab ? mode : 'personal';
+    case 'work':
+      return app.showWorkTab ? mode : 'personal';
+    case 'wallet':
+      return trim.wallet ? mode : 'personal';
+    case 'market':
+      return trim.market ? mode : 'personal';
+    case 'personal':
+      return mode;
+  }
+}
+
+/**
+ * A space that the platform or the user now hides is not left open: the user
+ * lands in the personal one. The home mode is written only here and in
+ * `home_modes.ts`; code outside the home shell moves it through these.
+ */
+export function leaveHiddenMode(app: ModeFlags & Pick<HomeFields, 'mode'>): void {
+  const mode = allowedMode(app, app.mode);
+  if (mode !== app.mode) app.mode = mode;
 }
 
 type HomeFlag = 'showShopTab' | 'showWorkTab' | 'showWalletTab' | 'showMarketTab' | 'showPrivateInWork' | 'highRes' | 'statsOpen' | 'autoReply';
