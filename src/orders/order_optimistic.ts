@@ -3,6 +3,7 @@ import { type OrderRpc, requireOrderAfterRpc } from '../data/order_actions_api';
 import { flagServerFeature } from '../data/missing_feature';
 import { fetchOrderRow } from '../data/orders_api';
 import { remoteSession } from '../data/remote_guard';
+import { notDone, succeeded, type ActionOutcome } from '../ui/action_outcome';
 import type { ChatOrder } from './chat_order';
 import { handleOrderActionError, ORDERS_FEATURE } from './order_action_error';
 
@@ -42,7 +43,7 @@ async function readBack(app: AppState, orderId: string): Promise<void> {
  * putting back what this call began from would bring an unconfirmed copy
  * over the server's. Then the order is read again.
  */
-export async function updateOrderOptimistic(app: AppState, order: ChatOrder, copy: ChatOrder, call: () => Promise<ChatOrder>): Promise<ChatOrder | null> {
+export async function updateOrderOptimistic(app: AppState, order: ChatOrder, copy: ChatOrder, call: () => Promise<ChatOrder>): Promise<ActionOutcome<ChatOrder>> {
   app.pendingOrderCopies.set(copy, app.orderCache.get(order.id) ?? null);
   app.orderCache.set(order.id, copy);
   app.notifyAndSave();
@@ -53,12 +54,12 @@ export async function updateOrderOptimistic(app: AppState, order: ChatOrder, cop
     app.orderCache.set(server.id, server);
     app.lastOrderError = null;
     app.notifyAndSave();
-    return server;
+    return succeeded(server);
   } catch (error) {
     takeBackCopy(app, order.id, copy);
-    handleOrderActionError(app, error);
+    const text = handleOrderActionError(app, error);
     await readBack(app, order.id);
-    return null;
+    return notDone(text);
   }
 }
 
