@@ -20,13 +20,12 @@ import { SyncDetails } from './sync_details';
 import { dropUnlistedThreads } from './unlisted_threads';
 import { withDeadline, WorkPool } from './work_pool';
 import { leadingClusters } from '../ui/visible_text';
+import { addInboxThreadLast, addInboxThreadsFirst, removeInboxThreads } from '../threads/inbox_threads';
 
 /** Server threads (UUIDs) and local groups ("g…") stay; the sample threads go. Answers how many went. */
 export function dropSampleThreads(app: AppState): number {
-  const kept = app.threads.filter((t) => isUuid(t.id) || t.id.startsWith('g'));
-  const removed = app.threads.length - kept.length;
+  const removed = removeInboxThreads(app, (t) => !isUuid(t.id) && !t.id.startsWith('g')).length;
   if (removed === 0) return 0;
-  app.threads = kept;
   app.notifyAndSave();
   return removed;
 }
@@ -58,7 +57,7 @@ export async function loadFromCache(app: AppState): Promise<void> {
       if (!isUuid(row.id) || app.threads.some((t) => t.id === row.id)) continue;
       const thread = threadRowToThreadItem(row);
       applyRestoredThreadMarks(app, [thread]);
-      app.threads.push(thread);
+      addInboxThreadLast(app, thread);
       if (thread.isGroup) drop(ensureThreadCoverUrl(app, thread));
     }
     for (const thread of [...app.threads]) {
@@ -218,7 +217,7 @@ export function placeThreads(app: AppState, rows: readonly ThreadRow[]): { jobs:
       // This row is skipped; the others are synced.
     }
   }
-  app.threads.unshift(...fresh.reverse());
+  addInboxThreadsFirst(app, fresh.reverse());
   return { jobs, added: fresh.length };
 }
 

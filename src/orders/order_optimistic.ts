@@ -4,6 +4,7 @@ import { flagServerFeature } from '../data/missing_feature';
 import { fetchOrderRow } from '../data/orders_api';
 import { remoteSession } from '../data/remote_guard';
 import type { OrderItem } from '../data/rows/order_item';
+import { notDone, succeeded, type ActionOutcome } from '../ui/action_outcome';
 import type { ChatOrder } from './chat_order';
 import { handleOrderActionError, ORDERS_FEATURE } from './order_action_error';
 import { newestServerOrder, nextOrderSeq, takeServerOrder } from './order_freshness';
@@ -72,7 +73,7 @@ function settleCopy(app: AppState, orderId: string, copy: ChatOrder): void {
  * again: when the read shows the step done (its answer was lost after the
  * server made the change), the action succeeded after all and its error goes.
  */
-export async function updateOrderOptimistic(app: AppState, order: ChatOrder, copy: ChatOrder, call: (reading: () => void) => Promise<ChatOrder>): Promise<ChatOrder | null> {
+export async function updateOrderOptimistic(app: AppState, order: ChatOrder, copy: ChatOrder, call: (reading: () => void) => Promise<ChatOrder>): Promise<ActionOutcome<ChatOrder>> {
   // Numbered again when its read-back is sent: a state read later is at least as new.
   let seq = nextOrderSeq(app);
   app.pendingOrderCopies.set(copy, app.orderCache.get(order.id) ?? null);
@@ -84,15 +85,15 @@ export async function updateOrderOptimistic(app: AppState, order: ChatOrder, cop
     settleCopy(app, order.id, copy);
     app.lastOrderError = null;
     app.notifyAndSave();
-    return server;
+    return succeeded(server);
   } catch (error) {
     takeBackCopy(app, order.id, copy);
-    handleOrderActionError(app, error);
+    const text = handleOrderActionError(app, error);
     const fresh = await readBack(app, order.id);
-    if (fresh === null || !stepTookEffect(order, copy, fresh)) return null;
+    if (fresh === null || !stepTookEffect(order, copy, fresh)) return notDone(text);
     app.lastOrderError = null;
     app.notifyAndSave();
-    return fresh;
+    return succeeded(fresh);
   }
 }
 

@@ -18,6 +18,7 @@ import { loadReactions } from '../../threads/loaders/reactions';
 import { asInt, asMapList } from '../../ui/converters';
 import { shownPictureKey, usableStorageKey } from '../../bubbles/sizing/media_sizing';
 import { isMessageExpired } from '../list/message_list_entries';
+import { addInboxThreadFirst } from '../../threads/inbox_threads';
 
 /** Pictures held in memory beyond this many newest messages are dropped once they can be fetched again. */
 export const IN_MEMORY_MEDIA_KEPT = 30;
@@ -183,7 +184,7 @@ export async function loadThreadMessages(app: AppState, thread: ThreadItem): Pro
   try {
     if (!app.threads.some((t) => t.id === thread.id)) {
       applyRestoredThreadMarks(app, [thread]);
-      app.threads.unshift(thread);
+      addInboxThreadFirst(app, thread);
     }
     const askedAt = app.services.clock.now();
     const current = accountMark(app, session.profileId);
