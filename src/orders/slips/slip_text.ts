@@ -46,6 +46,8 @@ const SLASH = 47;
 const TAB = 9;
 const NEWLINE = 10;
 const RETURN = 13;
+const THO = 0x0e17;
+const BO = 0x0e1a;
 
 const isDigit = (code: number): boolean => code >= 48 && code <= 57;
 const isLatin = (code: number): boolean => (code | 32) >= 97 && (code | 32) <= 122;
@@ -199,11 +201,10 @@ function gapStart(text: string, end: number, overBreak: boolean): number {
 /** The unit right after the amount, on the same line: "บาท" or "THB". */
 function unitAfter(text: string, end: number): boolean {
   let at = end;
-  while (text.charCodeAt(at) === SPACE || text.charCodeAt(at) === TAB) at += 1;
-  return text.startsWith('บาท', at) || startsWithThb(text, at);
+  let code = text.charCodeAt(at);
+  while (code === SPACE || code === TAB) code = text.charCodeAt((at += 1));
+  return code === BO ? text.startsWith('บาท', at) : (code | 32) === 116 && startsWithThb(text, at);
 }
-
-const THO = 0x0e17;
 
 /** Where a unit written just before `end` starts ("THB 500", "(บาท) 500"), or -1. */
 function unitStartBefore(text: string, end: number): number {
