@@ -320,16 +320,19 @@ describe.each(CASES)('the $name PDF', (c) => {
     for (const text of [get(c.name).text, get(c.name).layoutText]) expect(text).not.toMatch(/(?![\n\f])\p{Cc}|[\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069\uFEFF]/u);
   });
 
-  it.runIf(c.count !== undefined)('holds every letter of its long texts, in both modes', () => {
-    const [letter, count] = c.count ?? ['', 0];
-    expect(occurrences(get(c.name).text, letter)).toBe(count);
-    expect(occurrences(get(c.name).layoutText, letter)).toBe(count);
-  });
-
   it('carries a QR on its last page that a camera reads as the payload, or the number', () => {
     const { file, pages } = get(c.name);
     const picture = pagePixels(file, pages.length);
     expect(jsQR(picture.data, picture.width, picture.height)?.data).toBe(c.qr);
+  });
+});
+
+describe.each(CASES.filter((c) => c.count !== undefined))('the long texts of the $name PDF', (c) => {
+  it('hold every letter, in both modes', () => {
+    const [letter, count] = c.count ?? ['', 0];
+    expect(count).toBeGreaterThan(0);
+    expect(occurrences(get(c.name).text, letter)).toBe(count);
+    expect(occurrences(get(c.name).layoutText, letter)).toBe(count);
   });
 });
 
