@@ -142,14 +142,15 @@ export function breakLines(layout: Layout, text: string, face: Face, size: numbe
         return;
       }
       if (line !== '') push();
-      source += piece;
-      if (blank) return;
-      if (pieceWidth <= width) {
-        line = piece;
-        lineWidth = pieceWidth;
+      if (blank || pieceWidth <= width) {
+        // A space that does not fit opens the next line's stretch and is not drawn.
+        if (!blank) {
+          line = piece;
+          lineWidth = pieceWidth;
+        }
+        source += piece;
         return;
       }
-      source = source.slice(0, -piece.length);
       for (const { segment } of layout.letters.segment(piece)) {
         const letterWidth = widthOf(layout, face, size, segment);
         const after = widthAfter(line, lineWidth, segment, letterWidth);
