@@ -98,6 +98,11 @@ function* wordsOf(layout: Layout, paragraph: string): Generator<string> {
   }
 }
 
+/** The paragraph as runs of white space and of everything else. */
+const RUNS = /\s+|\S+/g;
+/** Longer runs never fit a line of the page whole. */
+const WHOLE_RUN = 256;
+
 /** One printed line and the stretch of the text it stands for (its breaking spaces included), so the lines join back to the text. */
 export interface Line {
   readonly text: string;
@@ -160,7 +165,13 @@ export function breakLines(layout: Layout, text: string, face: Face, size: numbe
         source += segment;
       }
     };
-    for (const word of wordsOf(layout, paragraph)) place(word);
+    // A run between spaces that fits goes on the line whole; only one that
+    // does not is asked for its word boundaries, which costs far more.
+    for (const [run] of paragraph.matchAll(RUNS)) {
+      const whole = run.trim() === '' || (run.length <= WHOLE_RUN && widthAfter(line, lineWidth, run, widthOf(layout, face, size, run)) >= 0);
+      if (whole) place(run);
+      else for (const word of wordsOf(layout, run)) place(word);
+    }
     if (line !== '' || lines.length === 0 || paragraph.trim() === '') push();
   }
   return lines;
