@@ -33,3 +33,25 @@ export function emvFieldMap(text: string): Map<string, string> {
   }
   return map;
 }
+
+/**
+ * Reads the payload as bank readers do: its UTF-8 bytes, each length a count
+ * of bytes, each value decoded strictly. A value whose letters take more bytes
+ * than its length says cuts a letter in two or reads the next field head
+ * from the middle of the value, and fails.
+ */
+export function readEmvFieldsByBytes(text: string): EmvField[] {
+  const bytes = new TextEncoder().encode(text);
+  const decoder = new TextDecoder('utf-8', { fatal: true });
+  const fields: EmvField[] = [];
+  let at = 0;
+  while (at < bytes.length) {
+    const head = String.fromCharCode(...bytes.subarray(at, at + 4));
+    if (!/^\d{4}$/.test(head)) throw new Error(`bad field head at byte ${at}`);
+    const length = Number(head.slice(2));
+    if (at + 4 + length > bytes.length) throw new Error(`field ${head.slice(0, 2)} at byte ${at} runs past the end`);
+    fields.push({ id: head.slice(0, 2), value: decoder.decode(bytes.subarray(at + 4, at + 4 + length)) });
+    at += 4 + length;
+  }
+  return fields;
+}

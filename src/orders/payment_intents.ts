@@ -11,7 +11,7 @@ import { networkFailureText } from '../data/network_failure';
 import { connectedSession } from '../threads/thread_session';
 import { PromptPayKind } from '../ui/enums/commerce_enums';
 import { showToast } from '../ui/toast/toast';
-import { buildPromptPayPayload, makePromptPayReference, normalizePromptPayTarget, PROMPTPAY_TARGET_DIGITS } from '../wallet/promptpay/order_bill_payload';
+import { makePromptPayReference, normalizePromptPayTarget, orderBillPayload, SET_UP_PROMPTPAY_TEXT } from '../wallet/promptpay/order_bill_payload';
 import { isEmptyTarget, promptPayKindOf, type PaymentIntent, type PromptPayTarget } from '../wallet/promptpay/payment_intent';
 import { walletErrorText } from '../wallet/promptpay/wallet_error_text';
 import type { ChatOrder } from './chat_order';
@@ -22,7 +22,6 @@ import { orderRoleOf } from './order_rules';
 
 
 export const PROMPTPAY_NEEDS_UPDATE_TEXT = 'ต้องอัปเดตเซิร์ฟเวอร์ก่อนใช้ PromptPay QR/กระเป๋าร้าน';
-export const SET_UP_PROMPTPAY_TEXT = 'ตั้งค่า PromptPay ก่อนออกรหัส QR';
 
 function toast(app: AppState, text: string): void {
   showToast(app.services.messenger, text);
@@ -93,11 +92,7 @@ export async function loadPromptPayTarget(app: AppState): Promise<PromptPayTarge
   }
 }
 
-/**
- * A new payment request of the order's whole total. A target that cannot
- * become 13 digits would go into the QR as it is and no bank would pay it,
- * so it is refused like a missing one.
- */
+/** A new payment request of the order's whole total; a target the bill refuses is refused like a missing one. */
 export async function createPaymentIntent(app: AppState, order: ChatOrder): Promise<PaymentIntent | null> {
   app.promptPayError = null;
   if (app.promptPayMissing) {
@@ -116,13 +111,18 @@ export async function createPaymentIntent(app: AppState, order: ChatOrder): Prom
   const stored = app.promptPayTarget;
   const target = stored !== null && !isEmptyTarget(stored) ? stored : await loadPromptPayTarget(app);
   const kind = promptPayKindOf(target);
-  if (target === null || isEmptyTarget(target) || normalizePromptPayTarget(target.target, kind).length !== PROMPTPAY_TARGET_DIGITS) {
+  if (target === null || isEmptyTarget(target)) {
     refuse(app, SET_UP_PROMPTPAY_TEXT);
     return null;
   }
+  const ref = makePromptPayReference(order.code, app.services.random);
+  const bill = orderBillPayload({ amountStang: order.totalStang, kind, target: target.target, ref1: order.code, ref2: ref });
+  if (!bill.ok) {
+    refuse(app, bill.message);
+    return null;
+  }
+  const { payload } = bill;
   try {
-    const ref = makePromptPayReference(order.code, app.services.random);
-    const payload = buildPromptPayPayload({ amountStang: order.totalStang, kind, target: target.target, ref1: order.code, ref2: ref });
     const intent = await createPaymentIntentRpc(remote.backend, {
       orderId: order.id,
       me: remote.profileId,

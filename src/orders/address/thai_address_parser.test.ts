@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { addressCopyText } from './address_texts';
 import {
   findThaiPhone,
   findThaiProvince,
@@ -35,7 +36,7 @@ describe('parseThaiAddress', () => {
   it.each([
     ['empty', '', {}, []],
     ['blank', '  \n\t ', {}, []],
-    ['a phone and a zip on one line', 'โทร 0897654321 10110', { name: 'โทร', phone: '089-765-4321', zip: '10110', address: 'โทร 0897654321 10110' }, ['name', 'phone', 'address', 'zip']],
+    ['a phone and a zip on one line: the phone’s label is no name', 'โทร 0897654321 10110', { phone: '089-765-4321', zip: '10110', address: 'โทร 0897654321 10110' }, ['phone', 'address', 'zip']],
     ['a bare nine-digit run is kept as written, not confident', '897654321', { phone: '897654321' }, []],
     ['+66 2 and eight digits is no phone', '+66 2 123 4567', { address: '+66 2 123 4567' }, ['address']],
     ['a zip beginning with 0 is none', 'บ้าน 01234', { name: 'บ้าน', address: 'บ้าน 01234' }, ['name', 'address']],
@@ -45,7 +46,7 @@ describe('parseThaiAddress', () => {
     ['the longest table name wins', 'พระนครศรีอยุธยา นครนายก', { province: 'พระนครศรีอยุธยา' }, ['province']],
     ['แขวง and เขต', 'แขวงสีลม เขตบางรัก', { subdistrict: 'สีลม', district: 'บางรัก' }, ['subdistrict', 'district']],
     ['a space after ต.', 'ต. บางพลี', { subdistrict: 'บางพลี' }, ['subdistrict']],
-    ['a label before the name stays', 'ชื่อ: สมชาย\n12 หมู่ 1', { name: 'ชื่อ: สมชาย', address: '12 หมู่ 1' }, ['name', 'address']],
+    ['a label before the name is no part of it', 'ชื่อ: สมชาย\n12 หมู่ 1', { name: 'สมชาย', address: '12 หมู่ 1' }, ['name', 'address']],
     ['one digit left rules a name line out', 'ร้าน 7 สี', { address: 'ร้าน 7 สี' }, ['address']],
     ['a single letter finds nothing', 'ก', {}, []],
     ['an alias alone', 'กรุงเทพฯ', { province: 'กรุงเทพมหานคร' }, ['province']],
@@ -54,6 +55,26 @@ describe('parseThaiAddress', () => {
     expect(parsedToFieldMap(parsed)).toEqual(fields);
     expect(parsed.confident).toEqual(confident);
     expect(parsed.fields.note).toBe('');
+  });
+
+  it.each([
+    ['a whole address pasted on one line', 'สมชาย ใจดี 089-765-4321 99/1 หมู่ 3 ถนนสุขุมวิท ต.บางพลีใหญ่ อ.บางพลี จ.สมุทรปราการ 10540', 'สมชาย ใจดี'],
+    ['one line with labels', 'ชื่อ: สมชาย ใจดี โทร 0897654321 ที่อยู่ 99/1 ซอย 3 กรุงเทพฯ 10110', 'สมชาย ใจดี'],
+    ['one line, the name before the house number', 'คุณสมหญิง รักดี 99/1 ซอยอารีย์ 10400', 'คุณสมหญิง รักดี'],
+    ['ชื่อผู้รับ without a colon', 'ชื่อผู้รับ สมหญิง รักดี\nเบอร์ 0812345678', 'สมหญิง รักดี'],
+    ['ชื่อ-นามสกุล', 'ชื่อ-นามสกุล : สมชาย ใจดี\n99/1 หมู่ 3', 'สมชาย ใจดี'],
+    ['an English label', 'Name: John Smith\n99/1 Soi 3 Bangkok 10110', 'John Smith'],
+    ['the phone’s label left at the end of the name line', 'สมชาย ใจดี โทร. 089-765-4321\n99/1 หมู่ 3', 'สมชาย ใจดี'],
+    ['a stray digit after the words is still no name', 'ร้าน 7 สี', ''],
+    ['a label alone is no name', 'ชื่อ:\n99/1 หมู่ 3', ''],
+  ])('reads the name of %s', (_label, text, name) => {
+    expect(parseThaiAddress(text).fields.name).toBe(name);
+  });
+
+  it('reads back the address text it copies', () => {
+    const address = { name: 'สมชาย ใจดี', phone: '089-765-4321', address: '99/1 หมู่ 3', subdistrict: 'บางพลีใหญ่', district: 'บางพลี', province: 'สมุทรปราการ', zip: '10540', note: '' };
+    const parsed = parseThaiAddress(addressCopyText(address)).fields;
+    expect([parsed.name, parsed.phone, parsed.province, parsed.zip]).toEqual(['สมชาย ใจดี', '089-765-4321', 'สมุทรปราการ', '10540']);
   });
 
   it('with no address cue takes the longest line with a digit that is not the name or the phone line', () => {

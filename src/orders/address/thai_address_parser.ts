@@ -69,6 +69,12 @@ const DISTRICT = /(?:อำเภอ|เขต|อ\.)\s*([ก-๙A-Za-z][ก-๙
 const NAME_DIGIT_RUN = /[0-9][0-9\-().\s]*[0-9]/g;
 const NAME_CUES = /(เลขที่|หมู่|ซอย|ถนน|อาคาร|ชั้น|ตึก|ตำบล|แขวง|อำเภอ|เขต|จังหวัด|ไปรษณีย์|รหัส|จ\.|อ\.|ต\.)/;
 const ADDRESS_CUES = /(เลขที่|หมู่|ม\.|ซอย|ซ\.|ถนน|ถ\.|อาคาร|ชั้น|ตึก|\/)/;
+// A label that people write before a name ("ชื่อ: ", "ผู้รับ ") is no part of it,
+// and neither is the phone's label left behind once the number comes out.
+const NAME_LABEL = /^(?:ชื่อ\s*[-–]?\s*(?:นาม)?สกุล|ชื่อผู้รับ|ชื่อ|ผู้รับ|recipient|name)(?:\s*[:：]\s*|\s+)/i;
+const PHONE_LABEL_AT_END = /(?:^|\s)(?:โทร(?:ศัพท์)?\.?|เบอร์(?:โทร)?|มือถือ|tel\.?|phone|mobile)\s*[:：]?$/i;
+// Where the name of a one-line paste stops: its first digit, or the first word of the address or the phone.
+const NAME_STOP = /[0-9]|เลขที่|หมู่|ซอย|ถนน|อาคาร|ชั้น|ตึก|ตำบล|แขวง|อำเภอ|เขต|จังหวัด|ไปรษณีย์|รหัส|ที่อยู่|โทร|เบอร์|มือถือ|(?<![ก-๙])(?:จ|อ|ต|ม|ซ|ถ)\./;
 const WORDS = /\s+/;
 const SPACE_RUNS = /\s{2,}/g;
 const DIGIT = /[0-9]/;
@@ -127,22 +133,46 @@ export function findThaiProvince(text: string): string {
   return '';
 }
 
-/** The first line that reads as a person's name once phone-like digits are taken out, or "". */
+/** The candidate without a label before it or a phone label left at its end, tidied. */
+function withoutLabels(candidate: string): string {
+  let name = candidate.replace(NAME_LABEL, '');
+  // A phone label can stand twice ("โทร. มือถือ"); each pass takes one off the end.
+  for (let pass = 0; pass < 3 && PHONE_LABEL_AT_END.test(name); pass += 1) name = name.replace(PHONE_LABEL_AT_END, '');
+  return name.replace(/[\s,;:：\-–/]+$/, '').trim();
+}
+
+function readsAsName(candidate: string, found: ReadonlySet<string>): boolean {
+  return (
+    candidate !== '' &&
+    !DIGIT.test(candidate) &&
+    !NAME_CUES.test(candidate) &&
+    findThaiProvince(candidate) === '' &&
+    candidate.length >= 2 &&
+    candidate.length <= 40 &&
+    candidate.split(WORDS).length <= 6 &&
+    !found.has(candidate)
+  );
+}
+
+/**
+ * The first line that reads as a person's name once phone-like digits and
+ * labels are taken out; failing that, the words that open a line whose rest
+ * is an address or a phone (a whole address pasted on one line); or "".
+ */
 export function pickNameLine(lines: readonly string[], found: ReadonlySet<string>): string {
   for (const line of lines) {
-    const cleaned = line.replace(NAME_DIGIT_RUN, ' ').replace(SPACE_RUNS, ' ').trim();
-    if (
-      cleaned !== '' &&
-      !DIGIT.test(cleaned) &&
-      !NAME_CUES.test(cleaned) &&
-      findThaiProvince(cleaned) === '' &&
-      cleaned.length >= 2 &&
-      cleaned.length <= 40 &&
-      cleaned.split(WORDS).length <= 6 &&
-      !found.has(cleaned)
-    ) {
-      return cleaned;
-    }
+    const cleaned = withoutLabels(line.replace(NAME_DIGIT_RUN, ' ').replace(SPACE_RUNS, ' ').trim());
+    if (readsAsName(cleaned, found)) return cleaned;
+  }
+  for (const line of lines) {
+    const body = line.replace(NAME_LABEL, '');
+    const stop = NAME_STOP.exec(body);
+    if (stop === null || stop.index === 0) continue;
+    const rest = body.slice(stop.index);
+    // The rest must be more than a stray digit: "ร้าน 7 สี" names nobody.
+    if (!ADDRESS_CUES.test(rest) && !NAME_CUES.test(rest) && !/[0-9]{2}/.test(rest)) continue;
+    const lead = withoutLabels(body.slice(0, stop.index).replace(SPACE_RUNS, ' ').trim());
+    if (readsAsName(lead, found)) return lead;
   }
   return '';
 }

@@ -8,7 +8,7 @@ import { SheetActionButton } from '../../ui/sheets/sheet_action_button';
 import { SheetFrame } from '../../ui/sheets/sheet_frame';
 import { showToast } from '../../ui/toast/toast';
 import { digitsOnly } from '../../wallet/promptpay/emv';
-import { buildPromptPayPayload } from '../../wallet/promptpay/order_bill_payload';
+import { orderBillPayload } from '../../wallet/promptpay/order_bill_payload';
 import { promptPayKindOf } from '../../wallet/promptpay/payment_intent';
 import { QrCodeBox } from '../../wallet/promptpay/qr_code_box';
 import { loadPromptPayTarget, setPromptPayTarget } from '../payment_intents';
@@ -61,6 +61,7 @@ export function PromptPaySetupSheet({ route }: { readonly route: Route<undefined
     }
   };
   const sample = KINDS.find((k) => k.kind === kind) ?? KINDS[0]!;
+  const preview = enoughDigits ? orderBillPayload({ amountStang: null, kind, target }) : null;
   return (
     <SheetFrame title="🏦 ตั้งค่า PromptPay">
       <div className={styles.scroll}>
@@ -79,11 +80,7 @@ export function PromptPaySetupSheet({ route }: { readonly route: Route<undefined
           ชื่อบัญชี (แสดงในใบโอน)
           <input className={styles.field} value={name} onChange={(e) => setName(e.target.value)} />
         </label>
-        {enoughDigits ? (
-          <div className={styles.center}>
-            <QrCodeBox data={buildPromptPayPayload({ amountStang: null, kind, target })} size={168} />
-          </div>
-        ) : null}
+        {preview === null ? null : <div className={styles.center}>{preview.ok ? <QrCodeBox data={preview.payload} size={168} /> : preview.message}</div>}
         <SheetActionButton label={saving ? 'กำลังบันทึก…' : 'บันทึกที่ตั้ง PromptPay'} icon={WalletIcon} variant="solid" onTap={!saving && enoughDigits ? () => drop(save()) : undefined} />
       </div>
     </SheetFrame>

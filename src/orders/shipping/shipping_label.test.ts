@@ -48,10 +48,33 @@ describe('the parcel label', () => {
   });
 
   it.each([
-    [{ buyer_zip: '10110' }, '10110'],
+    [{ buyer_zip: '10110' }, ''],
+    [{ buyer_address: '   ', buyer_zip: '10110' }, ''],
     [{ buyer_address: '   ', buyer_zip: '' }, ''],
+    [{ buyer_address: '99/1 ซอย 3', buyer_zip: '  ' }, '99/1 ซอย 3'],
+    [{ buyer_address: ' 99/1 ', buyer_zip: '10110' }, ' 99/1  10110'],
   ])('address line %o', (row, line) => {
     expect(labelAddressLine(label(row))).toBe(line);
+  });
+
+  it('keeps one fact a line whatever breaks the values hold, and no address line for a blank address', () => {
+    const text = labelText(
+      label({
+        code: 'OD-9',
+        seller_name: 'ร้าน\nน้ำใส',
+        buyer_name: 'ก้อย\r\nใจดี\u2028ที่อยู่: ปลอม',
+        buyer_phone: '081\n111 1111',
+        buyer_address: ' \n ',
+        buyer_zip: '10110',
+        carrier: 'Flash\u2029Express',
+        tracking_no: 'TH1\u000BTH2',
+        note: 'ฝาก\nป้อม',
+      }),
+    );
+    expect(text).toBe(
+      'ป้ายจ่าหน้าพัสดุ\nออเดอร์ OD-9\nผู้ส่ง: ร้าน น้ำใส\nผู้รับ: ก้อย ใจดี ที่อยู่: ปลอม\nโทร: 081 111 1111\nขนส่ง: Flash Express\nเลขพัสดุ: TH1 TH2\nจำนวนพัสดุ: 0 ชิ้น\nโน้ต: ฝาก ป้อม\n',
+    );
+    expect(text).not.toContain('ที่อยู่: 10110');
   });
 
   it.each([{ buyer_name: 12 }, { quote_no: 5 }, { total_stang: 'many' }])('a mistyped field fails the row: %o', (row) => {

@@ -61,12 +61,22 @@ export function labelHasTracking(label: ShippingLabel): boolean {
   return (label.trackingNo ?? '').trim() !== '';
 }
 
-/** The buyer address and zip that are not blank, as they are, joined by one space. */
+/**
+ * The buyer address and the zip after it, as they are, joined by one space;
+ * empty when the address is blank, since a zip alone takes no parcel anywhere
+ * (the card then warns that the order has no address).
+ */
 export function labelAddressLine(label: ShippingLabel): string {
+  if ((label.buyerAddress ?? '').trim() === '') return '';
   return [label.buyerAddress, label.buyerZip].filter((part): part is string => part !== null && part.trim() !== '').join(' ');
 }
 
-/** The label as plain text, one fact a line, every line ended by a line break. */
+/** A value on one line: every kind of line break (and the controls that act as one) becomes a space. */
+function oneLine(value: string): string {
+  return value.replace(/[\n\v\f\r\u0085\u2028\u2029]+/g, ' ');
+}
+
+/** The label as plain text, one fact a line, every line ended by a line break, whatever breaks the values hold. */
 export function labelText(label: ShippingLabel): string {
   const lines = ['ป้ายจ่าหน้าพัสดุ', `ออเดอร์ ${label.code}`, `ผู้ส่ง: ${label.sellerName ?? '-'}`, `ผู้รับ: ${label.buyerName ?? '-'}`];
   if ((label.buyerPhone ?? '') !== '') lines.push(`โทร: ${label.buyerPhone ?? ''}`);
@@ -75,7 +85,7 @@ export function labelText(label: ShippingLabel): string {
   lines.push(`ขนส่ง: ${label.carrier ?? '-'}`, `เลขพัสดุ: ${label.trackingNo ?? '-'}`, `จำนวนพัสดุ: ${label.itemCount} ชิ้น`);
   if ((label.shippingNote ?? '') !== '') lines.push(`หมายเหตุส่ง: ${label.shippingNote ?? ''}`);
   if ((label.note ?? '') !== '') lines.push(`โน้ต: ${label.note ?? ''}`);
-  return lines.map((line) => `${line}\n`).join('');
+  return lines.map((line) => `${oneLine(line)}\n`).join('');
 }
 
 /** The RPC's object, or the first element of a non-empty list; else null. */

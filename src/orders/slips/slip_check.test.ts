@@ -1,8 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { createSlipVerifier, MAX_SLIP_TEXT, parseSlipText, RuleSlipVerifier, SlipOkVerifier, SLIPOK_SETUP_TEXT } from './slip_check';
+import { createSlipVerifier, RuleSlipVerifier, SLIP_AMOUNT_UNREADABLE_TEXT, SlipOkVerifier, SLIPOK_SETUP_TEXT } from './slip_check';
+import { MAX_SLIP_TEXT, parseSlipText } from './slip_text';
 import { isSlipStorageKey } from './slip_key';
 
 const NBSP = '\u00A0';
+
+const dayOf = (date: Date | null): string | null =>
+  date === null ? null : `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
 
 describe('parseSlipText', () => {
   it.each([
@@ -17,15 +21,14 @@ describe('parseSlipText', () => {
     ['ISO wins over d/m/y', '12/01/2024 and 2026-01-14', null, null, '2026-01-14'],
     ['day 32 is no date', '32/01/2024', null, null, null],
     ['a two-digit year adds 2000', '12/01/24', null, null, '2024-01-12'],
-    ['a two-digit Buddhist year stays as written', '12/01/67', null, null, '2067-01-12'],
+    ['a two-digit year of 43 or more is Buddhist', '12/01/67', null, null, '2024-01-12'],
     ['half a satang rounds away from zero', '0.29 บาท', 29, null, null],
     ['four digits without a thousands mark', 'ยอดเงิน 1234.50 บาท', 123450, null, null],
     ['a long plain amount', 'โอน 2390000 THB', 239000000, null, null],
     ['nothing to read', 'ขอบคุณที่ใช้บริการ', null, null, null],
   ])('%s', (_what, text, amount, ref, date) => {
     const facts = parseSlipText(text);
-    const day = facts.slipDate === null ? null : `${facts.slipDate.getFullYear()}-${String(facts.slipDate.getMonth() + 1).padStart(2, '0')}-${String(facts.slipDate.getDate()).padStart(2, '0')}`;
-    expect([facts.amountStang, facts.transRef, day]).toEqual([amount, ref, date]);
+    expect([facts.amountStang, facts.transRef, dayOf(facts.slipDate)]).toEqual([amount, ref, date]);
   });
 
   it('reads only the first few KB of a huge text, so the patterns stay cheap', () => {
@@ -50,12 +53,107 @@ describe('RuleSlipVerifier, first rule that applies', () => {
     ['exactly 7 whole days old passes', SLIP('500.00', '12/01/2567'), 50000, true, 'ผ่านการตรวจตามกฎ', { provider: 'rule' }, ['0141ABCD9021', 50000]],
     ['8 days old is stale', SLIP('500.00', '11/01/2567'), 50000, false, 'สลิปเก่ากว่า 7 วัน (8 วัน) — รอผู้ขายตรวจ', { provider: 'rule', stale: true }, ['0141ABCD9021', 50000]],
     ['a future date passes', SLIP('500.00', '01/02/2567'), 50000, true, 'ผ่านการตรวจตามกฎ', { provider: 'rule' }, ['0141ABCD9021', 50000]],
-    ['no amount on the slip takes the expected one', 'Ref: 0141ABCD9021', 50000, true, 'ผ่านการตรวจตามกฎ', { provider: 'rule' }, ['0141ABCD9021', 50000]],
+    ['no amount on the slip is unreadable, never a pass', 'Ref: 0141ABCD9021', 50000, false, SLIP_AMOUNT_UNREADABLE_TEXT, { provider: 'rule', unreadable: true }, ['0141ABCD9021', null]],
     ['stale without an amount keeps none', 'Ref: 0141ABCD9021 2024-01-01', 50000, false, 'สลิปเก่ากว่า 7 วัน (18 วัน) — รอผู้ขายตรวจ', { provider: 'rule', stale: true }, ['0141ABCD9021', null]],
   ] as const)('%s', async (_what, text, expected, passed, message, raw, [ref, amount]) => {
     const result = await verifier.check(expected, text);
     expect(result).toMatchObject({ passed, message, raw, transRef: ref, amountStang: amount });
     expect(Object.keys(result.raw)[0]).toBe('provider');
+  });
+});
+
+// Slip texts as banks print them and as text recognition reads them back:
+// times and dates right beside the amount, labels on the line above, fees
+// and balances beside the transfer. [amount in stang or null, unsure].
+const SLIP_TEXTS = [
+  ['a time on the line above the amount', 'โอนเมื่อ 15/01/2569 10:04\n500.00 บาท', 50000, false],
+  ['a date and a time on the amount’s line', '15/01/2569 10:04 500.00 บาท', 50000, false],
+  ['an ISO date before one decimal', '2026-01-15 500.5 บาท', 50050, false],
+  ['a time with seconds', 'เวลา 10:04:33 1,250.00 บาท', 125000, false],
+  ['a Thai time with น.', '10.04 น. 500.00 บาท', 50000, false],
+  ['a Thai month and a two-digit year', '15 ม.ค. 69 500.00 บาท', 50000, false],
+  ['an English month', '15 Jan 2026 500.00 THB', 50000, false],
+  ['a full Thai month name', 'วันที่ 15 มกราคม 2569 1,000 บาท', 100000, false],
+  ['a month and a year without a day', 'มี.ค. 69 500.00 บาท', 50000, false],
+  ['a month without dots', '15 มค 69 500.00 บาท', 50000, false],
+  ['digits of the line above do not join', '1,000\n500.00 บาท', 50000, false],
+  ['a group never continues on the next line, and the rest is unsure', 'ยอด 500\n000 บาท', null, true],
+  ['the label on the line above', 'ยอดเงิน\n1,250.00', 125000, false],
+  ['the label with its unit in brackets', 'จำนวนเงิน (บาท)\n500.00', 50000, false],
+  ['a unit before the amount', 'THB 1,500.00', 150000, false],
+  ['Thai digits', 'จำนวน ๕๐๐.๕๐ บาท', 50050, false],
+  ['label and unit beat a fee with a unit only', 'จำนวน: 500.00 บาท\nค่าธรรมเนียม 0.00 บาท', 50000, false],
+  ['the same amount twice agrees', 'ยอดโอน 500.00 บาท\nรวม 500 บาท', 50000, false],
+  ['two amounts that disagree', '500.00 บาท\n0.00 บาท', null, true],
+  ['a balance beside the transfer', 'ยอดโอน 500.00 บาท\nยอดคงเหลือ 12,345.67 บาท', null, true],
+  ['too many digits to be exact', '99999999999999999 บาท', null, true],
+  ['an account number is not money', 'บัญชี 123-4-56789-0 500.00 บาท', 50000, false],
+  ['a phone and a reference are not money', 'โทร 081 234 5678 Ref 0141ABCD9021 ยอด 500 บาท', 50000, false],
+  ['three decimals are unsure', 'ยอด 1.234 บาท', null, true],
+  ['a number with no word beside it is no amount', 'โอนเงินสำเร็จ 500.00', null, false],
+  ['a house number glued to a slash is unsure', 'เลขที่ 99/1 บาท', null, true],
+  ['a leading zero is unsure', 'ยอด 0500 บาท', null, true],
+] as const;
+
+describe('parseSlipText reads the amount the slip says', () => {
+  it.each(SLIP_TEXTS)('%s', (_what, text, amount, unsure) => {
+    const facts = parseSlipText(text);
+    expect([facts.amountStang, facts.amountUnsure]).toEqual([amount, unsure]);
+  });
+
+  it.each([
+    ['a two-digit year of 43 or more is Buddhist', '15/01/69', '2026-01-15'],
+    ['43 is the first Buddhist one', '15/01/43', '2000-01-15'],
+    ['below 43 is 20yy', '15/01/42', '2042-01-15'],
+    ['the 31st of February is no date', '31/02/2026', null],
+    ['the 29th of February of a common year is no date', '29/02/2569', null],
+    ['the 29th of February of a leap year is', '29/02/2567', '2024-02-29'],
+    ['an impossible ISO date is no date, and no d/m/y is tried', '2026-02-30 15/01/2569', null],
+    ['a day glued to more digits is no date', '123/01/2024', null],
+  ])('%s', (_what, text, date) => {
+    expect(dayOf(parseSlipText(text).slipDate)).toBe(date);
+  });
+
+  it('reads a hostile mix without joining anything: digits, breaks and times in every order', () => {
+    const pieces = ['10:04', '\n', '500', ' ', '๐๐๐', '.50', ',', '15/01/69', 'บาท', 'THB', ' ', '1', '2026-01-15', '\u00A0', 'ยอด', '0'];
+    let seed = 7;
+    for (let n = 0; n < 400; n += 1) {
+      let text = '';
+      for (let k = 0; k < 12; k += 1) {
+        seed = (seed * 1103515245 + 12345) % 2147483648;
+        text += pieces[seed % pieces.length];
+      }
+      const { amountStang } = parseSlipText(text);
+      // Whatever is read stands in the text as written, its digits on one line.
+      if (amountStang !== null) {
+        const flat = text.replace(/\u00A0/g, ' ').replace(/[๐-๙]/g, (d) => String(d.charCodeAt(0) - 0x0e50));
+        const baht = Math.trunc(amountStang / 100);
+        expect(flat.split('\n').some((line) => line.replace(/[, ]/g, '').includes(String(baht)))).toBe(true);
+      }
+    }
+  });
+});
+
+// Noon, 20 January 2026: the 15th is five whole days ago.
+const NOW_2026 = new Date(2026, 0, 20, 12, 0, 0).getTime();
+const ref = 'เลขที่รายการ: 0141ABCD9021';
+
+describe('RuleSlipVerifier against the order total', () => {
+  it.each([
+    ['a ฿500 slip with a time above fails a ฿4,500 order', `โอนเมื่อ 15/01/2569 10:04\n500.00 บาท ${ref}`, 450000, false, 'ยอดในสลิปไม่ตรงกับออเดอร์ (ต่าง ฿4000.00)'],
+    ['and passes the ฿500 one', `โอนเมื่อ 15/01/2569 10:04\n500.00 บาท ${ref}`, 50000, true, 'ผ่านการตรวจตามกฎ'],
+    ['a date and a time beside it', `15/01/2569 10:04 500.00 บาท ${ref}`, 50000, true, 'ผ่านการตรวจตามกฎ'],
+    ['an ISO date beside one decimal', `2026-01-15 500.5 บาท ${ref}`, 50050, true, 'ผ่านการตรวจตามกฎ'],
+    ['amounts that disagree are unreadable, whatever the total', `500.00 บาท\n0.00 บาท ${ref}`, 50000, false, SLIP_AMOUNT_UNREADABLE_TEXT],
+    ['no amount is unreadable', `โอนเงินสำเร็จ 500.00 ${ref}`, 50000, false, SLIP_AMOUNT_UNREADABLE_TEXT],
+    ['a two-digit Buddhist year makes an old slip stale', `15/01/69 500.00 บาท ${ref}`, 50000, true, 'ผ่านการตรวจตามกฎ'],
+    ['a two-digit Buddhist year 20 days back', `31/12/68 500.00 บาท ${ref}`, 50000, false, 'สลิปเก่ากว่า 7 วัน (20 วัน) — รอผู้ขายตรวจ'],
+    ['an impossible date is no date, not a rolled-over one', `31/02/2025 500.00 บาท ${ref}`, 50000, true, 'ผ่านการตรวจตามกฎ'],
+  ] as const)('%s', async (_what, text, total, passed, message) => {
+    const result = await new RuleSlipVerifier(7, () => NOW_2026).check(total, text);
+    expect([result.passed, result.message]).toEqual([passed, message]);
+    if (!result.passed) return;
+    expect(result.amountStang).toBe(total);
   });
 });
 

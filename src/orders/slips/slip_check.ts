@@ -1,9 +1,4 @@
-/** What is read from the text of a slip; money in whole stang, the date at local midnight. */
-export interface SlipTextFacts {
-  readonly amountStang: number | null;
-  readonly transRef: string | null;
-  readonly slipDate: Date | null;
-}
+import { parseSlipText } from './slip_text';
 
 /** The answer of an automatic slip check. */
 export interface SlipCheckResult {
@@ -20,57 +15,14 @@ export interface SlipVerifier {
   check(expectedStang: number, slipText: string | null): Promise<SlipCheckResult>;
 }
 
-/** A slip's text is a few lines; anything past this is noise, and the patterns must stay cheap on hostile input. */
-export const MAX_SLIP_TEXT = 4096;
-
-// Slips print the amount with or without thousands marks; a match starts at
-// the first digit so "1234.50" is never read as its last three digits.
-const AMOUNT = /(?<![0-9])((?:[0-9]{1,3}(?:[,\s][0-9]{3})+|[0-9]+)(?:\.[0-9]{1,2})?)\s*(?:บาท|THB)/i;
-const REFERENCE = /(?:ref(?:erence)?|transref|อ้างอิง|เลขที่รายการ)[^A-Za-z0-9]{0,8}([A-Za-z0-9]{8,})/i;
-const ISO_DATE = /(20\d{2})-(\d{1,2})-(\d{1,2})/;
-const DMY_DATE = /(\d{1,2})[/-](\d{1,2})[/-](\d{2,4})/;
-
 /** Baht as typed becomes stang: times 100, halves away from zero. */
 export function bahtToStang(baht: number): number {
   return Math.sign(baht) * Math.round(Math.abs(baht) * 100);
 }
 
-function slipDate(text: string): Date | null {
-  let year: number;
-  let month: number;
-  let day: number;
-  const iso = ISO_DATE.exec(text);
-  if (iso !== null) {
-    year = Number(iso[1]);
-    month = Number(iso[2]);
-    day = Number(iso[3]);
-  } else {
-    const dmy = DMY_DATE.exec(text);
-    if (dmy === null) return null;
-    day = Number(dmy[1]);
-    month = Number(dmy[2]);
-    year = Number(dmy[3]);
-    if (year < 100) year += 2000;
-    // Thai banks print the Buddhist year.
-    if (year > 2400) year -= 543;
-  }
-  if (day < 1 || day > 31 || month < 1 || month > 12 || year < 2000) return null;
-  return new Date(year, month - 1, day);
-}
-
-export function parseSlipText(input: string): SlipTextFacts {
-  const text = input.slice(0, MAX_SLIP_TEXT).replace(/\u00A0/g, ' ');
-  const amountMatch = AMOUNT.exec(text);
-  const amountValue = amountMatch === null ? Number.NaN : Number((amountMatch[1] ?? '').replace(/[,\s]/g, ''));
-  const reference = REFERENCE.exec(text)?.[1] ?? null;
-  return {
-    amountStang: Number.isFinite(amountValue) && amountMatch !== null ? bahtToStang(amountValue) : null,
-    transRef: reference,
-    slipDate: slipDate(text),
-  };
-}
-
 const DAY_MS = 86_400_000;
+
+export const SLIP_AMOUNT_UNREADABLE_TEXT = 'อ่านยอดเงินในสลิปไม่ได้แน่ชัด — รอผู้ขายตรวจ';
 
 function result(passed: boolean, message: string, raw: Record<string, unknown>, facts: Partial<Pick<SlipCheckResult, 'transRef' | 'amountStang' | 'slipTime'>> = {}): SlipCheckResult {
   return { passed, transRef: facts.transRef ?? null, amountStang: facts.amountStang ?? null, slipTime: facts.slipTime ?? null, raw, message };
@@ -105,7 +57,9 @@ export class RuleSlipVerifier implements SlipVerifier {
         return result(false, `สลิปเก่ากว่า ${this.maxAgeDays} วัน (${days} วัน) — รอผู้ขายตรวจ`, { provider: 'rule', stale: true }, { ...found, amountStang: facts.amountStang });
       }
     }
-    return result(true, 'ผ่านการตรวจตามกฎ', { provider: 'rule' }, { ...found, amountStang: facts.amountStang ?? expected });
+    // A slip passes only on an amount read from it: without one the seller looks.
+    if (facts.amountStang === null) return result(false, SLIP_AMOUNT_UNREADABLE_TEXT, { provider: 'rule', unreadable: true }, found);
+    return result(true, 'ผ่านการตรวจตามกฎ', { provider: 'rule' }, { ...found, amountStang: facts.amountStang });
   }
 }
 

@@ -52,7 +52,12 @@ export interface BillPayloadInput {
   readonly ref2?: string | null;
 }
 
-/** The whole bill payload, CRC included. Country (58) stands before currency (53), as banks' readers of this layout expect. */
+/**
+ * The whole bill payload, CRC included, with the target written as it
+ * normalises. Country (58) stands before currency (53), as banks' readers of
+ * this layout expect. A target typed by a person goes through
+ * `orderBillPayload`, which refuses one of the wrong length.
+ */
 export function buildPromptPayPayload({ amountStang, kind, target, ref1 = null, ref2 = null }: BillPayloadInput): string {
   const t = normalizePromptPayTarget(target, kind);
   const account = emvField('00', PROMPTPAY_AID) + emvField(kind === 'phone' ? '01' : '02', t);
@@ -62,6 +67,21 @@ export function buildPromptPayPayload({ amountStang, kind, target, ref1 = null, 
   const additional = promptPayAdditionalData(ref1, ref2);
   if (additional !== '') body += emvField('62', additional);
   return withCrc(body);
+}
+
+export const SET_UP_PROMPTPAY_TEXT = 'ตั้งค่า PromptPay ก่อนออกรหัส QR';
+
+export type BillPayloadResult = { readonly ok: true; readonly payload: string } | { readonly ok: false; readonly message: string };
+
+/**
+ * The bill payload, or the bill's refusal: a phone, a national id and a tax
+ * id are all 13 digits once normalised, so a target of any other length (a
+ * 15-digit number given as a national id, a phone too long) is no target a
+ * bank would pay, and no QR is made of it.
+ */
+export function orderBillPayload(input: BillPayloadInput): BillPayloadResult {
+  if (normalizePromptPayTarget(input.target, input.kind).length !== PROMPTPAY_TARGET_DIGITS) return { ok: false, message: SET_UP_PROMPTPAY_TEXT };
+  return { ok: true, payload: buildPromptPayPayload(input) };
 }
 
 /** "PP-" + the order code's letters and digits (upper case, at most 12) + "-" + four random hex digits. */

@@ -3,7 +3,7 @@ import { digitsOnly, emvField, PROMPTPAY_AID, withCrc } from './emv';
 // The payload that pays the platform itself (plan orders and top-ups). Its
 // layout differs from the order bills': point of initiation always "11",
 // currency before country, the amount after the country, an optional payee
-// name and no additional data.
+// name in printable ASCII and no additional data.
 
 export interface PlanPromptPayTarget {
   /** "01" for a mobile number, "02" for a national or tax id. */
@@ -33,6 +33,10 @@ export function buildPlanPromptPayPayload(id: string, payeeName: string | null, 
   const account = emvField('00', PROMPTPAY_AID) + emvField(target.subTag, target.digits);
   let body = emvField('00', '01') + emvField('01', '11') + emvField('29', account) + emvField('53', '764') + emvField('58', 'TH') + emvField('54', amountBaht.toFixed(2));
   const name = payeeName?.trim() ?? '';
-  if (name !== '') body += emvField('59', name.length > 25 ? name.slice(0, 25) : name);
+  // Field lengths count characters while bank readers count bytes, and the
+  // checksum takes one byte per character: only printable ASCII reads the
+  // same to both. A name with any other letter is left out; a code without
+  // a name is read by every bank app.
+  if (name !== '' && /^[\x20-\x7E]+$/.test(name)) body += emvField('59', name.length > 25 ? name.slice(0, 25) : name);
   return { ok: true, payload: withCrc(body) };
 }

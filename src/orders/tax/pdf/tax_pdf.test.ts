@@ -10,12 +10,13 @@ import { readNodePdfFont } from '../../../../test/node_pdf_fonts';
 import { remoteApp } from '../../../../test/remote_app';
 import { THREAD_A } from '../../../../test/row_factories';
 import { taxDocumentFromRow, type TaxDocument } from '../tax_document';
+import { formatStangTwoDecimals, taxDocumentKindLabel } from '../tax_texts';
 import { sendTaxDocumentToThread } from '../tax_send';
 import { renderTaxDocumentPdf, taxDocumentRenderer } from './tax_pdf';
 
 // Each document is rendered once and read back the way people and other
-// programs read it: its letters with poppler's pdftotext (plain mode: the
-// layout mode misplaces ActualText runs), its layout with pdf.js (which
+// programs read it: its letters and their reading order with poppler's
+// pdftotext in plain and in layout mode, its layout with pdf.js (which
 // ignores ActualText, so only positions are read from it), its fonts with
 // pdffonts, its pages as pictures with pdftoppm, and its QR with a camera
 // reader. The page pictures are kept under test-results/tax-pdf.
@@ -53,7 +54,18 @@ interface Case {
   readonly letters: readonly string[];
   readonly absent: readonly string[];
   readonly qr: string;
+  /** Letters that stand nowhere else on the page and how many of them the text must hold. */
+  readonly count?: readonly [string, number];
+  /** Item rows taller than a page, broken across pages, so not on one line. */
+  readonly tall?: readonly number[];
 }
+
+// A long name of words that wrap and marks that combine, counted by its "ฬ",
+// a letter no other text of the page has.
+const longName = (length: number) => 'ฬาฬี่ นางสาวน้ำฝน ใจดี '.repeat(Math.ceil(length / 23)).slice(0, length);
+const occurrences = (text: string, letter: string) => text.split(letter).length - 1;
+const numberedLines = (count: number) => Array.from({ length: count }, (_, i) => `บรรทัดที่ ${i + 1}`).join('\n');
+const HOSTILE = { name: 'นาง\u0000สาว\u0007น้ำฝน\u202Eใจดี\u2067', address: 'บ้าน\r\nเลขที่ 5\u2028ซอย 3\tถนน\u200Fสุข\uFEFF', tax_id: '31001\u200E00000001', branch: '' };
 
 const CASES: readonly Case[] = [
   {
@@ -99,6 +111,55 @@ const CASES: readonly Case[] = [
     qr: 'KEVUTAX1|RC2569/0001|ORD20260042|740736|20260115100405',
   },
   {
+    name: 'wrapped-rows',
+    document: row({
+      doc_kind: 'tax_invoice',
+      doc_no: 'TX2569/0042',
+      items: Array.from({ length: 30 }, (_, i) => ({ ...item(i + 1), name: i % 3 === 0 ? `ผ้าไหมมัดหมี่ทอมือลายโบราณสีครามเข้มผืนใหญ่พิเศษสำหรับตัดชุด ${i + 1}` : `เสื้อยืด ${i + 1}` })),
+    }),
+    letters: ['ใบกำกับภาษี · เลขที่ TX2569/0042'],
+    absent: [],
+    qr: 'KEVUTAX1|RC2569/0001|ORD20260042|740736|20260115100405',
+  },
+  {
+    name: 'hostile-characters',
+    document: row({
+      doc_kind: 'credit_note',
+      doc_no: 'CN2569/0009\u202E',
+      buyer: HOSTILE,
+      seller: { ...SELLER, name: 'ร้าน\u0008ดี\u2066' },
+      reason: 'ชำรุด\u0000\u202Dจริง',
+      items: [{ ...item(1), name: 'ชุด\u202Dสีแดง\u0085ใหญ่', variant: 'XL\uD800' }],
+    }),
+    letters: ['นางสาวน้ำฝนใจดี', 'บ้าน เลขที่ 5 ซอย 3 ถนนสุข', '3100100000001', 'ร้านดี', 'เหตุผล: ชำรุดจริง', 'ชุดสีแดง ใหญ่ · XL', 'CN2569/0009'],
+    absent: [],
+    qr: 'KEVUTAX1|RC2569/0001|ORD20260042|740736|20260115100405',
+  },
+  {
+    name: 'name-10k',
+    document: row({ buyer: { ...BUYER, name: longName(10_000) }, items: [item(1), { ...item(2), name: numberedLines(50) }] }),
+    letters: ['บรรทัดที่ 1 บรรทัดที่ 2', 'บรรทัดที่ 50 · สีน้ำเงิน'],
+    absent: [],
+    qr: 'KEVUTAX1|RC2569/0001|ORD20260042|740736|20260115100405',
+    count: ['ฬ', occurrences(longName(10_000), 'ฬ')],
+  },
+  {
+    name: 'name-100k',
+    document: row({ buyer: { ...BUYER, name: longName(100_000) }, seller: { ...SELLER, address: longName(3000) } }),
+    letters: [],
+    absent: [],
+    qr: 'KEVUTAX1|RC2569/0001|ORD20260042|740736|20260115100405',
+    count: ['ฬ', occurrences(longName(100_000), 'ฬ') + occurrences(longName(3000), 'ฬ')],
+  },
+  {
+    name: 'row-taller-than-a-page',
+    document: row({ items: [{ ...item(1), name: numberedLines(80) }, item(2)] }),
+    letters: ['บรรทัดที่ 80'],
+    absent: [],
+    qr: 'KEVUTAX1|RC2569/0001|ORD20260042|740736|20260115100405',
+    tall: [0],
+  },
+  {
     name: 'long-names',
     document: row({
       seller: { ...SELLER, name: 'ร้านค้าปลีกผ้าไหมไทยแท้'.repeat(22).slice(0, 500), address: 'กรุงเทพมหานคร '.repeat(36).slice(0, 500) },
@@ -113,12 +174,36 @@ const CASES: readonly Case[] = [
 
 interface Rendered {
   readonly file: string;
+  /** pdftotext in plain mode, and in layout mode. */
   readonly text: string;
+  readonly layoutText: string;
   readonly pages: { str: string; x: number; y: number; width: number }[][];
   readonly fonts: string;
 }
 
 const rendered = new Map<string, Rendered>();
+
+/** What a reader should get of a text: no controls or marks, line breaks and tabs as spaces, single spaces. */
+const spoken = (text: string) =>
+  text
+    .replace(/[\p{Cc}\p{Cf}\p{Cs}\u2028\u2029]/gu, (c) => (/[\t\n\v\f\r\u0085\u2028\u2029]/.test(c) ? ' ' : ''))
+    .replace(/\s+/g, ' ')
+    .trim();
+const readLines = (text: string) => text.split(/[\n\f]/).map((line) => line.replace(/\s+/g, ' ').trim());
+
+/** Each item row as one line reads: number, name and variant, price, quantity, amount. */
+const itemRows = (c: Case) =>
+  c.document.items.flatMap((entry, index) =>
+    c.tall?.includes(index) === true
+      ? []
+      : [
+          spoken(
+            [index + 1, (entry.variant ?? '') === '' ? entry.name : `${entry.name} · ${entry.variant ?? ''}`, formatStangTwoDecimals(entry.priceStang), entry.qty, formatStangTwoDecimals(entry.lineTotalStang)].join(
+              ' ',
+            ),
+          ),
+        ],
+  );
 
 async function layout(bytes: Uint8Array): Promise<Rendered['pages']> {
   const pdf = await getDocument({ data: bytes.slice(), disableFontFace: true, useSystemFonts: false }).promise;
@@ -161,7 +246,8 @@ beforeAll(async () => {
     execFileSync('pdftoppm', ['-r', '60', '-png', file, join(ARTIFACTS, c.name)]);
     rendered.set(c.name, {
       file,
-      text: execFileSync('pdftotext', [file, '-'], { encoding: 'utf8' }),
+      text: execFileSync('pdftotext', [file, '-'], { encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 }),
+      layoutText: execFileSync('pdftotext', ['-layout', file, '-'], { encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 }),
       pages: await layout(bytes),
       fonts: execFileSync('pdffonts', [file], { encoding: 'utf8' }),
     });
@@ -201,8 +287,37 @@ describe.each(CASES)('the $name PDF', (c) => {
         expect(piece.x).toBeGreaterThanOrEqual(32 - 0.5);
         expect(piece.x + piece.width).toBeLessThanOrEqual(595.28 - 32 + 0.5);
         expect(piece.y).toBeGreaterThan(32 - 12);
+        expect(piece.y).toBeLessThan(841.89);
+        // The baseline of the lowest line stands above the bottom margin.
+        expect(piece.y).toBeGreaterThanOrEqual(32);
       }
     }
+  });
+
+  it.each(['text', 'layoutText'] as const)('reads each item row on one line, in order (%s)', (mode) => {
+    const lines = readLines(get(c.name)[mode]);
+    let last = -1;
+    for (const expected of itemRows(c)) {
+      const at = lines.indexOf(expected, last + 1);
+      expect(at, expected).toBeGreaterThan(last);
+      last = at;
+    }
+  });
+
+  it.each(['text', 'layoutText'] as const)('opens every further page with its title and number (%s)', (mode) => {
+    const pages = get(c.name)[mode].split('\f').filter((page) => page.trim() !== '');
+    expect(pages).toHaveLength(get(c.name).pages.length);
+    const heading = `${taxDocumentKindLabel(c.document.kind)} · เลขที่ ${spoken(c.document.number)}`;
+    for (const page of pages.slice(1)) expect(readLines(page).find((line) => line !== '')).toBe(heading);
+  });
+
+  it('keeps the totals on the page of the last item row', () => {
+    const totalsPage = get(c.name).layoutText.split('\f').find((page) => page.includes('ยอดรวมทั้งสิ้น')) ?? '';
+    expect(readLines(totalsPage)).toContain(itemRows(c).at(-1));
+  });
+
+  it('carries no control character, direction mark or override in its text layer', () => {
+    for (const text of [get(c.name).text, get(c.name).layoutText]) expect(text).not.toMatch(/(?![\n\f])\p{Cc}|[\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069\uFEFF]/u);
   });
 
   it('carries a QR on its last page that a camera reads as the payload, or the number', () => {
@@ -212,14 +327,24 @@ describe.each(CASES)('the $name PDF', (c) => {
   });
 });
 
+describe.each(CASES.filter((c) => c.count !== undefined))('the long texts of the $name PDF', (c) => {
+  it('hold every letter, in both modes', () => {
+    const [letter, count] = c.count ?? ['', 0];
+    expect(count).toBeGreaterThan(0);
+    expect(occurrences(get(c.name).text, letter)).toBe(count);
+    expect(occurrences(get(c.name).layoutText, letter)).toBe(count);
+  });
+});
+
 describe('a long item table', () => {
-  it('runs onto more pages with the header row atop each', () => {
+  it('runs onto more pages, each with the title and number, then the header row', () => {
     const { pages } = get('eighty-lines');
     expect(pages.length).toBeGreaterThanOrEqual(3);
     for (const page of pages.slice(1)) {
-      const top = Math.max(...page.map((piece) => piece.y));
-      const headerRow = page.filter((piece) => Math.abs(piece.y - top) < 0.5).map((piece) => piece.str);
-      expect(headerRow).toEqual(['#', 'รายการ', 'ราคา/หน่วย', expect.any(String), 'รวม']);
+      const rows = [...new Set(page.map((piece) => piece.y.toFixed(1)))].sort((a, b) => Number(b) - Number(a));
+      const rowAt = (y: string | undefined) => page.filter((piece) => piece.y.toFixed(1) === y).map((piece) => piece.str);
+      expect(rowAt(rows[0]).join('')).toBe('ใบเสร็จรับเงิน · เลขที่ RC2569/0001');
+      expect(rowAt(rows[1])).toEqual(['#', 'รายการ', 'ราคา/หน่วย', expect.any(String), 'รวม']);
     }
   });
 
@@ -232,6 +357,18 @@ describe('a long item table', () => {
     // The number columns end before the page's right margin, each against its own cell's padding.
     const [totalEdge] = rightEdges('3,703.68');
     expect(Number(totalEdge)).toBeCloseTo(595.28 - 32 - 5, 0);
+  });
+});
+
+describe('wherever the table ends on a page', () => {
+  // Around the foot of the first and the second page: the totals never stand
+  // on a page without the last item row.
+  it.each([22, 23, 24, 53, 54, 55])('%i rows: the totals stay with the last one', async (count) => {
+    const file = join(work, `rows-${count}.pdf`);
+    writeFileSync(file, await renderTaxDocumentPdf(row({ items: Array.from({ length: count }, (_, i) => item(i + 1)) }), readNodePdfFont));
+    const pages = execFileSync('pdftotext', ['-layout', file, '-'], { encoding: 'utf8' }).split('\f');
+    const totalsPage = readLines(pages.find((page) => page.includes('ยอดรวมทั้งสิ้น')) ?? '');
+    expect(totalsPage.some((line) => line.startsWith(`${count} เสื้อยืดใหญ่พิเศษ ${count}`))).toBe(true);
   });
 });
 
