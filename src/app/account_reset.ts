@@ -9,6 +9,7 @@ import { resetE2eeAccountData } from '../e2ee/e2ee_fields';
 import { clearLocalData } from '../local_store/clear_local_data';
 import { resetPresence } from '../people/presence';
 import { clearStoredDrafts } from '../threads/drafts';
+import { resetWorkAccountData } from '../workspaces/store/work_account_reset';
 import type { AppState } from './app_state';
 import { drop } from './drop';
 
@@ -27,6 +28,7 @@ export function resetAccountData(app: AppState): void {
   app.savedAddresses = sampleAddresses();
   app.defaultAddress = START_DEFAULT_ADDRESS;
   closeLiveFeeds(app);
+  resetWorkAccountData(app);
   resetPresence(app);
   app.draftsInMemory = new Map();
   drop(clearStoredDrafts(app.services.prefs));

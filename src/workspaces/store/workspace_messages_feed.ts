@@ -1,0 +1,65 @@
+import type { AppState } from '../../app/app_state';
+import { remoteSession } from '../../data/remote_guard';
+import { textForm } from '../../ui/converters';
+import { channelUnreadOf } from './channel_unread';
+
+type Row = Record<string, unknown>;
+
+export const WORKSPACE_MESSAGES_FEED = 'workspace-messages-feed';
+
+// Channel id → its rows, made once per channel list: a refresh puts a new
+// list in place and a list that grows is indexed again, so an event finds
+// its channel without walking every row.
+const rowIndexes = new WeakMap<AppState, { list: readonly Row[]; size: number; byId: Map<string, Row[]> }>();
+
+function channelRowsById(app: AppState): Map<string, Row[]> {
+  const held = rowIndexes.get(app);
+  if (held !== undefined && held.list === app.channels && held.size === app.channels.length) return held.byId;
+  const byId = new Map<string, Row[]>();
+  for (const row of app.channels) {
+    const id = textForm(row.id);
+    const rows = byId.get(id);
+    if (rows === undefined) byId.set(id, [row]);
+    else rows.push(row);
+  }
+  rowIndexes.set(app, { list: app.channels, size: app.channels.length, byId });
+  return byId;
+}
+
+/**
+ * One new message from the feed: a channel's count rises by one. My own
+ * messages, messages without a thread and threads that are no loaded channel
+ * (direct chats, groups, rooms) change nothing.
+ */
+export function countIncomingMessage(app: AppState, row: Readonly<Row>): void {
+  const thread = row.thread_id;
+  if (thread === null || thread === undefined) return;
+  const threadId = textForm(thread);
+  const sender = row.sender_id === null || row.sender_id === undefined ? null : textForm(row.sender_id);
+  if (app.profileId !== null && sender === app.profileId) return;
+  const rows = channelRowsById(app).get(threadId);
+  if (rows === undefined) return;
+  const count = channelUnreadOf(app, threadId) + 1;
+  app.channelUnread.set(threadId, count);
+  for (const channel of rows) channel.unread = count;
+  app.notifyAndSave();
+}
+
+/**
+ * Listens, once for the run of an account, to every message inserted
+ * anywhere the server lets this user see. Only the tab that writes runs it.
+ */
+export function subscribeWorkspaceMessagesFeed(app: AppState): void {
+  const session = remoteSession(app.services.backend, app.profileId);
+  if (session === null || app.openElsewhere || app.workspaceMessagesFeed !== null) return;
+  const channel = session.backend.channel(WORKSPACE_MESSAGES_FEED);
+  channel.onPostgresChanges({ event: 'INSERT', schema: 'public', table: 'messages' }, (change) => {
+    try {
+      countIncomingMessage(app, change.new);
+    } catch (error) {
+      // One bad event costs only itself; the feed goes on counting.
+      app.services.log.failure('workspace messages feed', error);
+    }
+  });
+  app.workspaceMessagesFeed = channel.subscribe();
+}
