@@ -7,20 +7,22 @@ type Row = Record<string, unknown>;
 
 export const WORKSPACE_MESSAGES_FEED = 'workspace-messages-feed';
 
-// Channel id → its rows, made once per channel list: a refresh puts a new
-// list in place and a list that grows is indexed again, so an event finds
-// its channel without walking every row.
-const rowIndexes = new WeakMap<AppState, { list: readonly Row[]; size: number; byId: Map<string, Row[]> }>();
+// Channel id → its row (a list only for an id that comes twice), made once
+// per channel list: a refresh puts a new list in place and a list that grows
+// is indexed again, so an event finds its channel without walking every row.
+type Indexed = Row | Row[];
+const rowIndexes = new WeakMap<AppState, { list: readonly Row[]; size: number; byId: Map<string, Indexed> }>();
 
-function channelRowsById(app: AppState): Map<string, Row[]> {
+function channelRowsById(app: AppState): Map<string, Indexed> {
   const held = rowIndexes.get(app);
   if (held !== undefined && held.list === app.channels && held.size === app.channels.length) return held.byId;
-  const byId = new Map<string, Row[]>();
+  const byId = new Map<string, Indexed>();
   for (const row of app.channels) {
     const id = textForm(row.id);
-    const rows = byId.get(id);
-    if (rows === undefined) byId.set(id, [row]);
-    else rows.push(row);
+    const found = byId.get(id);
+    if (found === undefined) byId.set(id, row);
+    else if (Array.isArray(found)) found.push(row);
+    else byId.set(id, [found, row]);
   }
   rowIndexes.set(app, { list: app.channels, size: app.channels.length, byId });
   return byId;
@@ -37,11 +39,12 @@ export function countIncomingMessage(app: AppState, row: Readonly<Row>): void {
   const threadId = textForm(thread);
   const sender = row.sender_id === null || row.sender_id === undefined ? null : textForm(row.sender_id);
   if (app.profileId !== null && sender === app.profileId) return;
-  const rows = channelRowsById(app).get(threadId);
-  if (rows === undefined) return;
+  const found = channelRowsById(app).get(threadId);
+  if (found === undefined) return;
   const count = channelUnreadOf(app, threadId) + 1;
   app.channelUnread.set(threadId, count);
-  for (const channel of rows) channel.unread = count;
+  if (Array.isArray(found)) for (const channel of found) channel.unread = count;
+  else found.unread = count;
   app.notifyAndSave();
 }
 
