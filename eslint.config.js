@@ -4,6 +4,12 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import { layersPlugin } from './scripts/eslint_layers.mjs';
 
+// The home mode has one owner, so a space that is hidden is never shown.
+const modeWrite = {
+  selector: "AssignmentExpression[left.type='MemberExpression'][left.property.name='mode'][left.object.name='app']",
+  message: 'The home mode changes through shell/home/ (setMode, leaveHiddenMode, previewMode).',
+};
+
 const onlyInTests = {
   selector: "CallExpression[callee.type='MemberExpression'][callee.property.name='only'][callee.object.name=/^(it|test|describe)$/]",
   message: 'No .only in committed tests.',
@@ -42,6 +48,8 @@ export default tseslint.config(
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/switch-exhaustiveness-check': ['error', { considerDefaultExhaustiveForUnions: true }],
       '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }],
+      // A slice merges its fields into the state with an interface that extends them and declares nothing.
+      '@typescript-eslint/no-empty-object-type': ['error', { allowInterfaces: 'with-single-extends' }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-restricted-syntax': ['error', onlyInTests],
       'no-restricted-imports': ['error', restrictedPackages(false, false, false)],
@@ -70,6 +78,11 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/shell/home/**', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: { 'no-restricted-syntax': ['error', onlyInTests, modeWrite] },
   },
   // The state and data layer never reach up into a screen.
   { files: ['src/**/*.ts', 'src/**/*.tsx'], plugins: { kevu: layersPlugin }, rules: { 'kevu/store-imports-no-screen': 'error' } },

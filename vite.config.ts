@@ -1,7 +1,10 @@
-import { dirname, isAbsolute, relative, resolve } from 'node:path';
+import { mkdirSync, readdirSync, renameSync, rmSync } from 'node:fs';
+import { basename, dirname, isAbsolute, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { build, defineConfig, type Plugin } from 'vite';
+import { build, defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { readBuildSettings, refusedSettingNames } from './src/app/build_settings';
+import { hostingHeadersFile, securityHeaders } from './src/app/security_headers';
 
 /**
  * The Sarabun weights the first screen (the home shell under the splash)
@@ -70,10 +73,15 @@ function serviceWorker(projectFile: string): Plugin {
   let outDir = resolve(PROJECT_DIR, 'dist');
   let served = `/${projectFile}`;
   let building = false;
+  // The worker reads the same build settings as the page it serves.
+  let envDir: string | false = PROJECT_DIR;
+  let mode = 'production';
   return {
     name: 'kevu-service-worker',
     configResolved(config) {
       outDir = resolve(config.root, config.build.outDir);
+      envDir = config.envDir === false ? false : resolve(config.root, config.envDir);
+      mode = config.mode;
       const inRoot = relative(config.root, entry);
       served = inRoot.startsWith('..') || isAbsolute(inRoot) ? `/@fs${entry}` : `/${inRoot}`;
       building = config.command === 'build';
@@ -89,6 +97,8 @@ function serviceWorker(projectFile: string): Plugin {
       await build({
         configFile: false,
         root: PROJECT_DIR,
+        envDir,
+        mode,
         logLevel: 'warn',
         build: {
           outDir,
@@ -103,12 +113,107 @@ function serviceWorker(projectFile: string): Plugin {
   };
 }
 
+/**
+ * Stops any build or server whose environment holds a setting with the
+ * bundle's prefix that names a secret, a service role or a private key:
+ * whatever has that prefix can reach the shipped code.
+ */
+function refuseSecretSettings(): Plugin {
+  return {
+    name: 'kevu-refuse-secret-settings',
+    configResolved(config) {
+      const prefixes = Array.isArray(config.envPrefix) ? config.envPrefix : [config.envPrefix ?? 'VITE_'];
+      const refused = prefixes.flatMap((prefix) => refusedSettingNames(Object.keys(config.env), prefix));
+      if (refused.length > 0) throw new Error(`These settings would ship inside the web bundle and look secret; keep them on the server: ${refused.join(', ')}`);
+    },
+  };
+}
+
+/**
+ * The security headers: sent by the preview server with every file, and
+ * written beside a build as "_headers" for the hosting. Both come from the
+ * build settings of the same environment. KEVU_MEDIA_SERVER_URL is read
+ * here only, never by the app.
+ */
+function securityHeadersOf(): Plugin {
+  let headers: Record<string, string> = {};
+  return {
+    name: 'kevu-security-headers',
+    configResolved(config) {
+      const envDir = config.envDir === false ? PROJECT_DIR : resolve(config.root, config.envDir);
+      const extra = loadEnv(config.mode, envDir, 'KEVU_');
+      headers = securityHeaders(readBuildSettings(config.env), { mediaServerUrl: extra.KEVU_MEDIA_SERVER_URL ?? '' });
+    },
+    configurePreviewServer(server) {
+      server.middlewares.use((_request, response, next) => {
+        for (const [name, value] of Object.entries(headers)) response.setHeader(name, value);
+        next();
+      });
+    },
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: '_headers', source: hostingHeadersFile(headers) });
+    },
+  };
+}
+
+const SOURCE_MAP_COMMENT = /\n?\/\/[#@] sourceMappingURL=[^\n]*\s*$/;
+
+/**
+ * The source maps are made for the crash service only: no served file names
+ * them (a library script copied as it is loses its own comment too), and
+ * after the build they move out of the served folder to "<folder>-sourcemaps",
+ * from where they are uploaded.
+ */
+function sourceMapsAside(): Plugin {
+  let outDir = resolve(PROJECT_DIR, 'dist');
+  let building = false;
+  return {
+    name: 'kevu-source-maps-aside',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+      building = config.command === 'build' && config.build.sourcemap !== false;
+    },
+    generateBundle(_options, bundle) {
+      for (const file of Object.values(bundle)) {
+        if (file.type !== 'asset' || !file.fileName.endsWith('.js')) continue;
+        const text = typeof file.source === 'string' ? file.source : new TextDecoder().decode(file.source);
+        if (SOURCE_MAP_COMMENT.test(text)) file.source = text.replace(SOURCE_MAP_COMMENT, '\n');
+      }
+    },
+    closeBundle() {
+      if (!building) return;
+      const aside = join(dirname(outDir), `${basename(outDir)}-sourcemaps`);
+      rmSync(aside, { recursive: true, force: true });
+      const walk = (dir: string): void => {
+        for (const entry of readdirSync(dir, { withFileTypes: true })) {
+          const path = join(dir, entry.name);
+          if (entry.isDirectory()) walk(path);
+          else if (entry.name.endsWith('.map')) {
+            const target = join(aside, relative(outDir, path));
+            mkdirSync(dirname(target), { recursive: true });
+            renameSync(path, target);
+          }
+        }
+      };
+      walk(outDir);
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), serviceWorker('src/notifications/push.worker.ts'), preloadSarabun(FIRST_SCREEN_FONT_WEIGHTS), preloadApp('/src/main.tsx', '/src/shell/run_app.tsx')],
+  plugins: [
+    refuseSecretSettings(),
+    securityHeadersOf(),
+    react(),
+    serviceWorker('src/notifications/push.worker.ts'),
+    preloadSarabun(FIRST_SCREEN_FONT_WEIGHTS),
+    preloadApp('/src/main.tsx', '/src/shell/run_app.tsx'),
+    sourceMapsAside(),
+  ],
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   // One style sheet, linked from the page: the first screen's styles never wait for the app's chunk to ask for them.
-  build: { target: 'es2022', sourcemap: true, cssCodeSplit: false },
+  build: { target: 'es2022', sourcemap: 'hidden', cssCodeSplit: false },
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
 });

@@ -35,8 +35,8 @@ function screenReason(srcDir, target, onlyTsx) {
   if (onlyTsx) return null;
   const folder = screenFolderOf(srcDir, target);
   if (folder === null) return null;
-  // A subsystem's state fields are how it plugs into the state: the state merges them.
-  if (/_fields\.ts$/.test(target)) return null;
+  // A subsystem's state fields and its slice are how it plugs into the state: the state merges them.
+  if (/_(fields|slice)\.ts$/.test(target)) return null;
   return `the screen folder src/${folder}/`;
 }
 
@@ -50,8 +50,8 @@ const storeImportsNoScreen = {
     const file = context.filename;
     const srcDir = resolve(context.cwd, 'src');
     const from = topFolder(srcDir, file);
-    // A subsystem's fields are built with the state, so they too must not pull in a screen.
-    const isFields = /_fields\.ts$/.test(file);
+    // A subsystem's fields and slice are built with the state, so they too must not pull in a screen.
+    const isFields = /_(fields|slice)\.ts$/.test(file);
     if (from === null || (!STORE_FOLDERS.includes(from) && !isFields)) return {};
     const onlyTsx = !STORE_FOLDERS.includes(from);
     if (/\.test\.tsx?$/.test(file)) return {};

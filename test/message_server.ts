@@ -15,25 +15,33 @@ export class MessageServer {
   dropAnswer: (row: Row) => boolean = () => false;
   /** Asked before each send: true refuses it, storing nothing. */
   refuse: (params: Row) => boolean = () => false;
+  /** Asked before each send: true loses its answer and stores it only at `commitLate()`, as a commit that lands after the client looked. */
+  late: (params: Row) => boolean = () => false;
+  private readonly waiting: [unknown, unknown, Row][] = [];
   private count = 0;
+
+  /** The late sends land now, timed at their commit. */
+  commitLate(): void {
+    for (const [threadId, senderId, fields] of this.waiting.splice(0)) this.rows.push(this.row(threadId, senderId, fields));
+  }
 
   constructor(private readonly startMs = Date.UTC(2026, 0, 15, 3, 0, 0)) {}
 
   install(backend: FakeBackend): this {
-    const store = (row: Row): null => {
+    const store = (params: Row, fields: Row): null => {
+      if (this.refuse(params)) throw networkDown();
+      if (this.late(params)) {
+        this.waiting.push([params.p_thread_id, params.p_sender_id, fields]);
+        throw networkDown();
+      }
+      const row = this.row(params.p_thread_id, params.p_sender_id, fields);
       this.rows.push(row);
       if (this.dropAnswer(row)) throw networkDown();
       return null;
     };
     backend
-      .onRpc('send_message', (p) => {
-        if (this.refuse(p)) throw networkDown();
-        return store(this.row(p.p_thread_id, p.p_sender_id, { kind: p.p_kind ?? 'text', body: p.p_body ?? null, client_key: p.p_client_key ?? null, reply_to: p.p_reply_to ?? null, meta: p.p_meta ?? {} }));
-      })
-      .onRpc('send_message_e2ee', (p) => {
-        if (this.refuse(p)) throw networkDown();
-        return store(this.row(p.p_thread_id, p.p_sender_id, { kind: 'text', body: null, ciphertext: p.p_ciphertext, client_key: p.p_client_key ?? null, meta: p.p_meta ?? {} }));
-      })
+      .onRpc('send_message', (p) => store(p, { kind: p.p_kind ?? 'text', body: p.p_body ?? null, client_key: p.p_client_key ?? null, reply_to: p.p_reply_to ?? null, meta: p.p_meta ?? {} }))
+      .onRpc('send_message_e2ee', (p) => store(p, { kind: 'text', body: null, ciphertext: p.p_ciphertext, client_key: p.p_client_key ?? null, meta: p.p_meta ?? {} }))
       .onTable('messages', (q) => answerMessages(this.rows, q));
     return this;
   }

@@ -22,7 +22,17 @@ export class OrderServer {
   refuse: (name: string, params: Row) => void = () => undefined;
   /** Delay of every answer in ms (0: the next tick). */
   answerMs = 0;
+  /** Whether a change stamps the order's `updated_at` (microseconds, always later); off, rows carry none. */
+  stampUpdates = false;
+  /**
+   * While set, an order read is answered only when a test calls the entry
+   * this list gets for it: the row and its lines as they stood when read,
+   * delivered in whatever order the test picks.
+   */
+  holdReads = false;
+  readonly heldReads: (() => void)[] = [];
   private count = 0;
+  private stamps = 0;
 
   constructor(
     private readonly backend: FakeBackend,
@@ -72,7 +82,13 @@ export class OrderServer {
     this.backend.onRpc(name, (params) =>
       this.later(() => {
         this.refuse(name, params);
-        return run(params);
+        const answer = run(params);
+        const order = this.orders.get(String(params.p_order));
+        if (this.stampUpdates && order !== undefined) {
+          this.stamps += 1;
+          order.updated_at = `2026-01-15T03:00:00.${String(this.stamps).padStart(6, '0')}+00:00`;
+        }
+        return answer;
       }),
     );
   }
@@ -99,7 +115,8 @@ export class OrderServer {
         return ids.flatMap((id) => (this.items.get(id) ?? []).map((item): unknown => (typeof item === 'object' ? { ...item } : item))).sort((a, b) => Number((b as Row | null)?.sort) - Number((a as Row | null)?.sort));
       }),
     );
-    this.backend.onTable('order_events', () => this.later(() => []));
+    // The last read of an order: holding it holds the whole read, the row and lines as they were.
+    this.backend.onTable('order_events', () => (this.holdReads ? new Promise<Row[]>((resolve) => this.heldReads.push(() => resolve([]))) : this.later(() => [])));
     this.backend.onTable('products', (q) =>
       this.later(() => {
         const shop = filter(q, 'shop_profile_id')?.value;

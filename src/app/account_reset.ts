@@ -1,35 +1,19 @@
-import { accountStart } from '../account/account_fields';
-import { sampleAddresses, START_DEFAULT_ADDRESS } from '../market/market_fields';
-import { profileEditStart } from '../profile/profile_edit_fields';
-import { walletLockStart } from '../wallet/wallet_fields';
-import { settingsStart } from '../settings/settings_fields';
-import { closeLiveFeeds } from '../data/live_feeds';
-import { resetShopTeams } from '../market/shop_fields';
-import { resetE2eeAccountData } from '../e2ee/e2ee_fields';
-import { clearLocalData } from '../local_store/clear_local_data';
-import { resetPresence } from '../people/presence';
-import { clearStoredDrafts } from '../threads/drafts';
-import { resetWorkAccountData } from '../workspaces/store/work_account_reset';
 import type { AppState } from './app_state';
-import { drop } from './drop';
+import { STATE_SLICES } from './state_slices';
 
-/** Returns the account's own data to its start values, on sign-out or a change of account. */
+/**
+ * Returns the account's own data to its start values, on sign-out or a change
+ * of account. First every slice stops what its fields hold open (a slice may
+ * close channels that another slice's fields hold), then the account fields of
+ * every slice take fresh start values.
+ */
 export function resetAccountData(app: AppState): void {
-  // Consents too: analytics must never follow the next account on the device.
-  Object.assign(app, walletLockStart(), accountStart(), profileEditStart(), settingsStart());
-  app.services.analytics.setAnalyticsEnabled(false);
-  app.callLog = [];
-  app.chatCarts = new Map();
-  app.buyerCarts = new Map();
-  app.localOrders = [];
-  resetShopTeams(app);
-  resetE2eeAccountData(app);
-  drop(clearLocalData(app));
-  app.savedAddresses = sampleAddresses();
-  app.defaultAddress = START_DEFAULT_ADDRESS;
-  closeLiveFeeds(app);
-  resetWorkAccountData(app);
-  resetPresence(app);
-  app.draftsInMemory = new Map();
-  drop(clearStoredDrafts(app.services.prefs));
+  for (const slice of STATE_SLICES) slice.onReset?.(app);
+  const fields = app as unknown as Record<string, unknown>;
+  for (const slice of STATE_SLICES) {
+    const account = Object.entries(slice.reset).filter(([, kind]) => kind === 'account');
+    if (account.length === 0) continue;
+    const fresh = slice.start(app.services) as Record<string, unknown>;
+    for (const [field] of account) fields[field] = fresh[field];
+  }
 }

@@ -148,7 +148,7 @@ describe('AppState.setSignedInProfile', () => {
   it.each([
     { case: 'first sign-in after none', before: null, next: 'p1', cleared: false, threadsKept: true },
     { case: 'the same profile again', before: 'p1', next: 'p1', cleared: false, threadsKept: true },
-    { case: 'another profile', before: 'p1', next: 'p2', cleared: true, threadsKept: true },
+    { case: 'another profile', before: 'p1', next: 'p2', cleared: true, threadsKept: false },
     { case: 'sign-out', before: 'p1', next: null, cleared: true, threadsKept: false },
   ])('$case', ({ before, next, cleared, threadsKept }) => {
     const { app } = setUp();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { APP_VERSION, DEFAULT_CONTACT_HASH_SALT, readBuildSettings } from './build_settings';
+import { APP_VERSION, DEFAULT_CONTACT_HASH_SALT, readBuildSettings, refusedSettingNames } from './build_settings';
 
 describe('readBuildSettings', () => {
   it('trims the texts and reads a missing or non-text value as empty', () => {
@@ -52,6 +52,27 @@ describe('readBuildSettings', () => {
     { value: undefined, salt: DEFAULT_CONTACT_HASH_SALT },
   ])('takes a contact-hash salt of exactly 16 characters: $value', ({ value, salt }) => {
     expect(readBuildSettings({ VITE_CONTACT_HASH_SALT: value }).contactHashSalt).toBe(salt);
+  });
+});
+
+describe('refusedSettingNames', () => {
+  it.each([
+    ['VITE_SUPABASE_SERVICE_ROLE_KEY', true],
+    ['VITE_SERVICEROLE', true],
+    ['VITE_STRIPE_SECRET', true],
+    ['VITE_webhook_signing_secret', true],
+    ['VITE_PUSH_PRIVATE_KEY', true],
+    ['VITE_PRIVATEKEY_PEM', true],
+    ['VITE_SUPABASE_ANON_KEY', false],
+    ['VITE_FIREBASE_API_KEY', false],
+    ['VITE_ANALYTICS_COLLECTOR_TOKEN', false],
+    ['SUPABASE_SERVICE_ROLE_KEY', false],
+  ])('%s refused: %s', (name, refused) => {
+    expect(refusedSettingNames([name])).toEqual(refused ? [name] : []);
+  });
+
+  it('reads tracking hosts by their couriers only', () => {
+    expect(readBuildSettings({ VITE_TRACKING_HOST_KERRY: ' th.kerry.example ', VITE_TRACKING_HOST_OTHER: 'x.example' }).trackingHosts).toEqual({ VITE_TRACKING_HOST_KERRY: 'th.kerry.example' });
   });
 });
 

@@ -85,7 +85,47 @@ function text(env: Env, name: string): string {
   return typeof value === 'string' ? value.trim() : '';
 }
 
-export function readBuildSettings(env: Env = import.meta.env): BuildSettings {
+/** The couriers whose tracking-page host a build may set, as "VITE_TRACKING_HOST_" + the name. */
+export const TRACKING_HOST_SETTINGS = ['FLASH', 'JT', 'THAIPOST', 'KERRY', 'NINJAVAN', 'SCG', 'GDM'] as const;
+
+/**
+ * The settings of this build, each read by its own name: the bundler writes
+ * only the settings named here into the shipped code, never the whole
+ * environment with whatever else a build machine holds.
+ */
+function shippedSettings(): Env {
+  // Each read is spelled out: the bundler replaces `import.meta.env.NAME` by its value, but the bare object by all of them.
+  return {
+    VITE_SUPABASE_URL: import.meta.env.VITE_SUPABASE_URL,
+    VITE_SUPABASE_ANON_KEY: import.meta.env.VITE_SUPABASE_ANON_KEY,
+    VITE_SENTRY_DSN: import.meta.env.VITE_SENTRY_DSN,
+    VITE_AUTH_REDIRECT_URL: import.meta.env.VITE_AUTH_REDIRECT_URL,
+    VITE_ANALYTICS_COLLECTOR_URL: import.meta.env.VITE_ANALYTICS_COLLECTOR_URL,
+    VITE_ANALYTICS_COLLECTOR_KEY: import.meta.env.VITE_ANALYTICS_COLLECTOR_KEY,
+    VITE_ANALYTICS_COLLECTOR_TOKEN: import.meta.env.VITE_ANALYTICS_COLLECTOR_TOKEN,
+    VITE_OWN_WEB_DOMAIN: import.meta.env.VITE_OWN_WEB_DOMAIN,
+    VITE_CONTACT_HASH_SALT: import.meta.env.VITE_CONTACT_HASH_SALT,
+    VITE_MAPTILER_KEY: import.meta.env.VITE_MAPTILER_KEY,
+    VITE_PLACE_SEARCH_URL: import.meta.env.VITE_PLACE_SEARCH_URL,
+    VITE_GIPHY_KEY: import.meta.env.VITE_GIPHY_KEY,
+    VITE_SLIPOK_ENABLED: import.meta.env.VITE_SLIPOK_ENABLED,
+    VITE_FIREBASE_API_KEY: import.meta.env.VITE_FIREBASE_API_KEY,
+    VITE_FIREBASE_PROJECT_ID: import.meta.env.VITE_FIREBASE_PROJECT_ID,
+    VITE_FIREBASE_MESSAGING_SENDER_ID: import.meta.env.VITE_FIREBASE_MESSAGING_SENDER_ID,
+    VITE_FIREBASE_APP_ID: import.meta.env.VITE_FIREBASE_APP_ID,
+    VITE_FIREBASE_VAPID_KEY: import.meta.env.VITE_FIREBASE_VAPID_KEY,
+    VITE_TRACKING_HOST_FLASH: import.meta.env.VITE_TRACKING_HOST_FLASH,
+    VITE_TRACKING_HOST_JT: import.meta.env.VITE_TRACKING_HOST_JT,
+    VITE_TRACKING_HOST_THAIPOST: import.meta.env.VITE_TRACKING_HOST_THAIPOST,
+    VITE_TRACKING_HOST_KERRY: import.meta.env.VITE_TRACKING_HOST_KERRY,
+    VITE_TRACKING_HOST_NINJAVAN: import.meta.env.VITE_TRACKING_HOST_NINJAVAN,
+    VITE_TRACKING_HOST_SCG: import.meta.env.VITE_TRACKING_HOST_SCG,
+    VITE_TRACKING_HOST_GDM: import.meta.env.VITE_TRACKING_HOST_GDM,
+    VITE_SHARE_SITE_ORIGIN: import.meta.env.VITE_SHARE_SITE_ORIGIN,
+  };
+}
+
+export function readBuildSettings(env: Env = shippedSettings()): BuildSettings {
   return {
     supabaseUrl: text(env, 'VITE_SUPABASE_URL'),
     supabaseAnonKey: text(env, 'VITE_SUPABASE_ANON_KEY'),
@@ -109,7 +149,25 @@ export function readBuildSettings(env: Env = import.meta.env): BuildSettings {
       appId: text(env, 'VITE_FIREBASE_APP_ID'),
       vapidKey: text(env, 'VITE_FIREBASE_VAPID_KEY'),
     },
-    trackingHosts: Object.fromEntries(Object.keys(env).flatMap((name) => (name.startsWith('VITE_TRACKING_HOST_') ? [[name, text(env, name)]] : []))),
+    trackingHosts: Object.fromEntries(
+      TRACKING_HOST_SETTINGS.flatMap((courier) => {
+        const name = `VITE_TRACKING_HOST_${courier}`;
+        const value = text(env, name);
+        return value === '' ? [] : [[name, value]];
+      }),
+    ),
     shareSiteOrigin: shareSiteOrigin(env),
   };
+}
+
+/** A setting name that says it holds what only a server may hold. */
+const SECRET_SETTING_NAME = /SECRET|SERVICE_?ROLE|PRIVATE_?KEY/i;
+
+/**
+ * The settings of a build environment that must never ship: a name with
+ * the bundle's prefix that says secret, service role or private key. The
+ * build stops on any of them, whether the app reads it or not.
+ */
+export function refusedSettingNames(names: Iterable<string>, prefix = 'VITE_'): string[] {
+  return [...names].filter((name) => name.startsWith(prefix) && SECRET_SETTING_NAME.test(name)).sort();
 }

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { readFileSync } from 'node:fs';
+import { describe, expect, it, vi } from 'vitest';
 import { makeThread } from '../../test/factories';
 import type { NotificationItem } from '../data/rows/app_notification';
 import { makeOpenRoom } from '../local_store/records/open_room';
@@ -448,5 +449,36 @@ describe('a document too large for its backup', () => {
     app.setSignedInProfile('someone-else');
     await app.flushSave();
     expect((await saved()).pinnedChats).toEqual(['b1']);
+  });
+});
+
+describe('a document saved by an earlier build', () => {
+  const POPULATED = new URL('./populated_document.golden.json', import.meta.url);
+
+  it('with every key away from its start value restores, and is written again byte for byte', async () => {
+    const stored = JSON.stringify(JSON.parse(readFileSync(POPULATED, 'utf8')));
+    const svc = memoryServices();
+    svc.prefs.values.set(STATE_KEY, stored);
+    const app = new AppState(svc);
+    app.setSignedInProfile('me');
+    await app.restoreSaved();
+    await vi.waitFor(() => expect(app.marketChatThreads.map((t) => t.id)).toEqual(['shop-m3']));
+    app.threads = [makeThread({ id: 'p1' }), makeThread({ id: 'p2' })];
+    applyRestoredThreadMarks(app, app.threads);
+    app.notifications = [notification('n1'), notification('n2')];
+    applyRestoredNotifRead(app, app.notifications);
+    expect(JSON.stringify(app.toJson())).toBe(stored);
+    expect(svc.prefs.values.has(BACKUP_KEY)).toBe(false);
+  });
+
+  it('with keys of a subsystem that no longer owns them restores the rest and keeps a copy', async () => {
+    const svc = memoryServices();
+    const text = JSON.stringify({ walletCredit: 700, retiredFeature: { on: true }, hideName: true, retiredList: [1] });
+    svc.prefs.values.set(STATE_KEY, text);
+    const app = new AppState(svc);
+    await app.restoreSaved();
+    expect([app.walletCredit, app.hideName]).toEqual([700, true]);
+    expect(app.toJson()).not.toHaveProperty('retiredFeature');
+    expect(svc.prefs.values.get(BACKUP_KEY)).toBe(text);
   });
 });

@@ -1,6 +1,6 @@
 import type { AppState } from './app_state';
 import { restoreFromJson } from './restore_from_json';
-import { buildSavedDocument, STATE_KEY, type HeldSavedKeys } from './saved_document';
+import { buildSavedDocument, OWNER_KEY, STATE_KEY, type HeldSavedKeys } from './saved_document';
 import { isJsonObject, type JsonValue } from './saved_record_reader';
 
 /** Where a document that could not be read in full is kept before the first save replaces it. */
@@ -25,8 +25,6 @@ function parseDocument(text: string): Record<string, unknown> | null {
 function heldKeysOf(app: AppState, doc: Record<string, unknown>, problems: readonly string[]): HeldSavedKeys {
   const written = buildSavedDocument(app);
   const names = new Set(problems);
-  // Work hours are read as one pair: a bad start leaves the end unread too.
-  if (names.has('workStart')) names.add('workEnd');
   const held = new Map<string, { stored: JsonValue; restoredAs: string }>();
   for (const key of names) {
     const stored = doc[key];
@@ -67,12 +65,13 @@ export async function restoreSaved(app: AppState, options: RestoreOptions = {}):
   const doc = text === null ? null : parseDocument(text);
   if (text !== null) {
     if (doc) {
-      const owner = typeof doc.ownerProfileId === 'string' ? doc.ownerProfileId : null;
+      const stored = doc[OWNER_KEY];
+      const owner = typeof stored === 'string' ? stored : null;
       if (ownerUnknown) app.savedOwnerProfileId = owner;
       const skipAccountKeys = owner !== null && owner !== current && !ownerUnknown;
       const outcome = restoreFromJson(app, doc, { now, skipAccountKeys });
       problems = outcome.problems;
-      rewrite = skipAccountKeys || outcome.hadPlainWalletPin;
+      rewrite = skipAccountKeys || outcome.rewrite;
     } else {
       problems = ['document'];
     }

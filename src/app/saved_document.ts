@@ -1,25 +1,59 @@
-import { callLogEntryToJson } from '../calls/call_log_entry';
-import { localOrderLineToJson, localOrderToJson, type LocalOrderLine } from '../market/local_order';
-import { productToJson } from '../market/product';
-import { feedPostToJson } from '../people/feed_post';
-import { openRoomToJson } from '../local_store/records/open_room';
-import { savingsGoalToJson } from '../wallet/savings_goal';
-import { dndScheduleToJson } from '../workspaces/dnd_schedule';
-import { workTaskToJson } from '../workspaces/work_task';
 import type { AppState } from './app_state';
-import { idsToSave } from './restored_marks';
 import type { JsonObject, JsonValue } from './saved_record_reader';
+import type { SavedKey } from './state_slice';
+import { STATE_SLICES } from './state_slices';
 
 /** The preference key of the saved state document. */
 export const STATE_KEY = 'kevu_state_v2';
 
-function mapObject<V>(map: ReadonlyMap<string, V>, write: (value: V) => JsonValue): JsonObject {
-  const out: JsonObject = {};
-  for (const [key, value] of map) out[key] = write(value);
-  return out;
+/** Whose account data the document holds; written last, read by the restore itself. */
+export const OWNER_KEY = 'ownerProfileId';
+
+/**
+ * The keys in the order the document has always had them, so that one build's
+ * document compares with the next byte for byte. Keys a slice adds later
+ * follow these in slice order, and the owner comes last.
+ */
+const DOCUMENT_ORDER = [
+  'walletCredit', 'callLog', 'savingsGoal', 'walletPinLock', 'walletBiometric', 'walletEmail', 'plan', 'autoTranslate', 'autoReply',
+  'e2eeEnabled', 'e2eeThreadAllow', 'e2eeThreadDeny', 'e2eePeerKeys', 'showShopTab', 'showWorkTab', 'showWalletTab', 'showMarketTab',
+  'showPrivateInWork', 'workTasks', 'collapsedSections', 'highRes', 'profilePublic', 'statsOpen', 'dndPersonalSchedule',
+  'dndBusinessSchedule', 'workHoursMute', 'workStart', 'workEnd', 'personalCover', 'shopCovers', 'personalAvatarEmoji',
+  'personalAvatarColor', 'shopAvatarEmoji', 'shopAvatarColor', 'waitlist', 'ownedStickerPacks', 'ownedThemes', 'activeTheme',
+  'products', 'posts', 'carts', 'orders', 'marketChatIds', 'defaultAddress', 'defaultPayment', 'hidePhone', 'hideName',
+  'followedShops', 'shopFriends', 'buyerCarts', 'notifRead', 'groupCovers', 'openRoomState', 'pinnedChats', 'mutedChats',
+] as const;
+
+type Writer = (app: AppState) => JsonValue | undefined;
+
+interface DocumentPlan {
+  /** The written keys with their writers, in document order. */
+  readonly writers: readonly (readonly [string, Writer])[];
+  /** Every key a slice owns (written or only read), with its owner's word on it. */
+  readonly keys: ReadonlyMap<string, SavedKey>;
 }
 
-const cartsJson = (carts: ReadonlyMap<string, LocalOrderLine[]>): JsonObject => mapObject(carts, (lines) => lines.map(localOrderLineToJson));
+let plan: DocumentPlan | null = null;
+
+/** Made once from the registered slices: which keys exist and in what order they are written. */
+export function documentPlan(): DocumentPlan {
+  if (plan !== null) return plan;
+  const keys = new Map<string, SavedKey>();
+  for (const slice of STATE_SLICES) {
+    for (const [key, saved] of Object.entries(slice.saved ?? {})) {
+      if (keys.has(key) || key === OWNER_KEY) throw new Error(`saved key "${key}" has two owners`);
+      keys.set(key, saved);
+    }
+  }
+  const order = [...DOCUMENT_ORDER, ...[...keys.keys()].filter((key) => !(DOCUMENT_ORDER as readonly string[]).includes(key))];
+  const writers: (readonly [string, Writer])[] = [];
+  for (const key of order) {
+    const write = keys.get(key)?.write;
+    if (write) writers.push([key, write]);
+  }
+  plan = { writers, keys };
+  return plan;
+}
 
 /**
  * Keys of the stored document that could not be read and of which no backup
@@ -36,86 +70,19 @@ function keepHeldKeys(doc: JsonObject, held: HeldSavedKeys): void {
   }
 }
 
-const same = <V extends JsonValue>(value: V): V => value;
-
 /**
- * The whole saved state as one JSON object, keys in their fixed order. The
- * wallet PIN record and its attempt counter are not in it: they live in
- * secure storage. The owner's profile id comes last so a restore can tell
- * whose account data the document holds.
+ * The whole saved state as one JSON object, each slice writing its own keys,
+ * in their fixed order. The wallet PIN record and its attempt counter are not
+ * in it: they live in secure storage. The owner's profile id comes last so a
+ * restore can tell whose account data the document holds.
  */
 export function buildSavedDocument(app: AppState): JsonObject {
-  const all = app.allThreads();
-  const allIds = new Set(all.map((t) => t.id));
-  const marks = app.restoredMarks;
-  const doc: JsonObject = {
-    walletCredit: app.walletCredit,
-    callLog: app.callLog.map(callLogEntryToJson),
-    savingsGoal: app.savingsGoal ? savingsGoalToJson(app.savingsGoal) : null,
-    walletPinLock: app.walletPinLock,
-    walletBiometric: app.walletBiometric,
-  };
-  if (app.walletEmail !== null) doc.walletEmail = app.walletEmail;
-  Object.assign(doc, {
-    plan: app.plan,
-    autoTranslate: app.autoTranslate,
-    autoReply: app.autoReply,
-    e2eeEnabled: app.e2eeEnabled,
-    e2eeThreadAllow: [...app.e2eeThreadAllow],
-    e2eeThreadDeny: [...app.e2eeThreadDeny],
-    e2eePeerKeys: mapObject(app.e2eePeerKeys, same),
-    showShopTab: app.showShopTab,
-    showWorkTab: app.showWorkTab,
-    showWalletTab: app.showWalletTab,
-    showMarketTab: app.showMarketTab,
-    showPrivateInWork: app.showPrivateInWork,
-    workTasks: app.workTasks.map(workTaskToJson),
-    collapsedSections: [...app.collapsedSections],
-    highRes: app.highRes,
-    profilePublic: app.profilePublic,
-    statsOpen: app.statsOpen,
-    dndPersonalSchedule: dndScheduleToJson(app.dndPersonalSchedule),
-    dndBusinessSchedule: dndScheduleToJson(app.dndBusinessSchedule),
-    workHoursMute: app.workHoursMute,
-    workStart: app.workStart,
-    workEnd: app.workEnd,
-    personalCover: app.personalCover,
-    shopCovers: mapObject(app.shopCovers, same),
-    personalAvatarEmoji: app.personalAvatarEmoji,
-    personalAvatarColor: app.personalAvatarColor,
-    shopAvatarEmoji: mapObject(app.shopAvatarEmoji, same),
-    shopAvatarColor: mapObject(app.shopAvatarColor, same),
-    waitlist: [...app.waitlist],
-    ownedStickerPacks: [...app.ownedStickerPacks],
-    ownedThemes: [...app.ownedThemes],
-    activeTheme: app.activeTheme,
-    products: mapObject(app.shopProducts, (list) => list.map(productToJson)),
-    posts: { personal: app.personalPosts.map(feedPostToJson), ...mapObject(app.shopPosts, (list) => list.map(feedPostToJson)) },
-    carts: cartsJson(app.chatCarts),
-    orders: app.localOrders.map(localOrderToJson),
-    marketChatIds: idsToSave(
-      app.marketChatThreads.map((t) => t.id),
-      new Set(app.marketChatThreads.map((t) => t.id)),
-      marks.marketChatIds,
-    ),
-    defaultAddress: app.defaultAddress,
-    defaultPayment: app.defaultPayment,
-    hidePhone: app.hidePhone,
-    hideName: app.hideName,
-    followedShops: [...app.followedShops],
-    shopFriends: [...app.shopFriends],
-    buyerCarts: cartsJson(app.buyerCarts),
-    notifRead: idsToSave(
-      app.notifications.filter((n) => n.read).map((n) => n.id),
-      new Set(app.notifications.map((n) => n.id)),
-      marks.notifRead,
-    ),
-    groupCovers: mapObject(app.groupCovers, same),
-    openRoomState: Object.fromEntries(app.openRooms.map((room) => [room.id, openRoomToJson(room) as JsonObject])),
-    pinnedChats: idsToSave(all.filter((t) => t.pinned).map((t) => t.id), allIds, marks.pinnedChats),
-    mutedChats: idsToSave(all.filter((t) => t.muted).map((t) => t.id), allIds, marks.mutedChats),
-    ownerProfileId: app.signedInProfileId ?? app.savedOwnerProfileId,
-  } satisfies JsonObject);
+  const doc: JsonObject = {};
+  for (const [key, write] of documentPlan().writers) {
+    const value = write(app);
+    if (value !== undefined) doc[key] = value;
+  }
+  doc[OWNER_KEY] = app.signedInProfileId ?? app.savedOwnerProfileId;
   keepHeldKeys(doc, app.heldSavedKeys);
   return doc;
 }

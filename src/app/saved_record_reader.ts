@@ -164,3 +164,15 @@ export function readEach<T>(
 export function timeText(time: Date): string {
   return time.toISOString();
 }
+
+/** A map written as a JSON object, in the map's own order. */
+export function mapToJson<V>(map: ReadonlyMap<string, V>, write: (value: V) => JsonValue): JsonObject {
+  const out: JsonObject = {};
+  for (const [key, value] of map) out[key] = write(value);
+  return out;
+}
+
+/** A map whose values are JSON already (texts, numbers). */
+export function plainMapToJson(map: ReadonlyMap<string, JsonValue>): JsonObject {
+  return mapToJson(map, (value) => value);
+}

@@ -48,7 +48,8 @@ describe('uploadAndSendAttachment on the outbox road', () => {
     const message = thread.messages[0]!;
     expect(outcome).toBe('sent');
     expect([message.sending, message.failed, message.localBytes]).toEqual([false, false, null]);
-    expect(message.mediaKey).toMatch(new RegExp(`^${ME}/\\d+-_{11}1\\.pdf$`));
+    // Named by the send's client key, so every try writes one and the same object.
+    expect(message.mediaKey).toBe(`${ME}/${message.clientKey}-___________1.pdf`);
     expect(uploads(r.backend)).toEqual([message.mediaKey]);
     expect(await jobs(r)).toEqual([]);
     expect(await cachedStatus(r, message.id)).toBe('sent');
@@ -155,7 +156,7 @@ describe('media meta', () => {
     expect(photo).toMatchObject({ p_mime: 'image/webp', p_bytes: 90_000 });
     expect(photo?.p_meta).toEqual({ client_key: thread.messages[0]?.id, img_w: 4000, img_h: 3000, file_name: 'ทะเล.webp' });
     expect(hd).toMatchObject({ p_mime: 'image/png', p_bytes: 400_000 });
-    expect(String((hd?.p_meta as Row).std_key)).toMatch(/-std-____\.webp$/);
+    expect((hd?.p_meta as Row).std_key).toBe(`${ME}/${thread.messages[1]?.clientKey}-std-____.webp`);
     expect(String((hd?.p_meta as Row).std_key)).not.toBe(hd?.p_storage_key);
     expect((video?.p_meta as Row).thumb_key).toBe(`${String(video?.p_storage_key)}.thumb.jpg`);
     expect(r.svc.mediaCodec.calls.filter((c) => c.op === 'frame')).toEqual([{ op: 'frame', maxSide: 480, quality: 70 }]);

@@ -6,6 +6,7 @@ import { remoteSession } from '../data/remote_guard';
 import { trimInMemoryMedia } from '../conversation/open/thread_messages_load';
 import { uploadToMediaBucket } from '../media/media_upload';
 import { OUTBOX_FAILED_AFTER } from '../local_store/local_cache';
+import { AccountLeftError, accountMark } from '../local_store/account_mark';
 import { addUniquePending, markDoubtful, markMessageFailed, markMessageSent, outboxJobPayload, recordPendingSend } from '../local_store/outbox';
 import type { MessageItem } from '../local_store/records/message_item';
 import { makePendingMessage, type PendingMessage } from '../local_store/records/pending_message';
@@ -68,6 +69,7 @@ export async function uploadAndSendAttachment(app: AppState, thread: ThreadItem,
     return;
   }
   const cache = app.services.localCache;
+  const current = accountMark(app, session.profileId);
   if (!(await recordPendingSend(app, pending))) {
     // Not on disk, so it could be lost: nothing goes out, and the user sees it failed.
     markMessageFailed(app, thread.id, clientKey);
@@ -77,15 +79,23 @@ export async function uploadAndSendAttachment(app: AppState, thread: ThreadItem,
   const { backend, profileId } = session;
   const io = { backend, clock: app.services.clock, codec: app.services.mediaCodec, owner: profileId };
   let asked = false;
+  // Work of an account that signed out meanwhile stops where it is, writing nothing more.
+  const stillSignedIn = (): void => {
+    if (!current()) throw new AccountLeftError();
+  };
   try {
+    stillSignedIn();
     if (pending.storageKey === null) {
-      pending.storageKey = await uploadToMediaBucket(backend, app.services.clock, { bytes: upload.bytes, contentType: upload.mime, fileName: upload.fileName, fallbackOwner: profileId });
+      pending.storageKey = await uploadToMediaBucket(backend, app.services.clock, { bytes: upload.bytes, contentType: upload.mime, fileName: upload.fileName, fallbackOwner: profileId, clientKey });
+      stillSignedIn();
       await cache.markOutboxUploaded(clientKey, outboxJobPayload(pending, profileId));
     }
     const storageKey = pending.storageKey;
-    pending.meta = await attachmentMeta(io, { kind: upload.kind, storageKey, bytes: upload.bytes, fileName: upload.fileName, mime: upload.mime });
+    pending.meta = await attachmentMeta(io, { kind: upload.kind, storageKey, bytes: upload.bytes, fileName: upload.fileName, mime: upload.mime, clientKey });
+    stillSignedIn();
     await cache.markOutboxUploaded(clientKey, outboxJobPayload(pending, profileId));
     if (upload.beforeSend !== undefined) await upload.beforeSend();
+    stillSignedIn();
     asked = true;
     try {
       await sendAttachmentMessage(backend, { threadId: thread.id, senderId: profileId, kind: upload.kind, storageKey, mime: upload.mime, byteCount: upload.bytes.length, clientKey, extraMeta: pending.meta, viewOnce });
@@ -93,13 +103,14 @@ export async function uploadAndSendAttachment(app: AppState, thread: ThreadItem,
       if (viewOnce && isSchemaMissingError(error)) return refuseViewOnce(app, thread, pending);
       throw error;
     }
+    stillSignedIn();
     markMessageSent(app, thread.id, clientKey, upload.kind === 'image', storageKey);
     trimInMemoryMedia(thread);
     await cache.settleSentJob(thread.id, clientKey, null);
     app.notifyAndSave();
   } catch (error) {
     app.services.log.failure('send attachment', error);
-    queue(app, thread, pending, asked);
+    if (current()) queue(app, thread, pending, asked);
   }
 }
 

@@ -1,6 +1,7 @@
 import type { AppState } from '../app/app_state';
 import { newClientKey } from '../local_store/client_key';
 import { makeMessageItem, type MessageItem } from '../local_store/records/message_item';
+import { sendRefusal } from '../local_store/send_gate';
 import type { ThreadItem } from '../local_store/records/thread_item';
 import { serverThreadSession } from '../threads/thread_session';
 import { uploadAndSendAttachment, outcomeOf } from './attachment_send';
@@ -44,6 +45,8 @@ export function mediaLabel(fileName: string, hd: boolean, viewOnce: boolean): st
  * videos go as they are. Without a server thread it stays on this phone.
  */
 export async function sendMediaMessage(app: AppState, thread: ThreadItem, send: MediaSend, hooks: SendHooks = {}): Promise<MediaSendOutcome> {
+  // Asked before the bubble is made; the outbox's door would refuse it anyway.
+  if (sendRefusal(app) !== null) return 'refused';
   if (send.bytes.length === 0) return 'failed';
   if (send.bytes.length > MAX_SEND_BYTES) return 'tooLarge';
   const viewOnce = send.viewOnce === true;
@@ -83,6 +86,7 @@ export async function sendMediaMessage(app: AppState, thread: ThreadItem, send: 
 
 /** Sends one file of any type: shown at once with its size, then uploaded and sent. */
 export async function sendFileMessage(app: AppState, thread: ThreadItem, send: { bytes: Uint8Array; fileName: string; mime: string }): Promise<MediaSendOutcome> {
+  if (sendRefusal(app) !== null) return 'refused';
   if (send.bytes.length === 0) return 'failed';
   if (send.bytes.length > MAX_SEND_BYTES) return 'tooLarge';
   const clientKey = newClientKey(app.services);

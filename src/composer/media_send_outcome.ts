@@ -1,5 +1,7 @@
-/** How a photo, video or file send ended. */
-export type MediaSendOutcome = 'sent' | 'queued' | 'demoPreview' | 'tooLarge' | 'permissionDenied' | 'failed';
+import { OPEN_ELSEWHERE_TEXT } from '../app/tab_fields';
+
+/** How a photo, video or file send ended; "refused": this tab may not send, and nothing was made. */
+export type MediaSendOutcome = 'sent' | 'queued' | 'demoPreview' | 'tooLarge' | 'permissionDenied' | 'refused' | 'failed';
 
 /** What the composer's own snack says (noun "รูป" or "วิดีโอ"). */
 export function composerPickResultText(outcome: MediaSendOutcome, noun: string): string {
@@ -14,6 +16,8 @@ export function composerPickResultText(outcome: MediaSendOutcome, noun: string):
       return 'ไฟล์ใหญ่เกิน 25MB';
     case 'permissionDenied':
       return 'ไม่ได้รับสิทธิ์เข้าถึงคลังภาพ — เปิดสิทธิ์ใน Settings';
+    case 'refused':
+      return OPEN_ELSEWHERE_TEXT;
     case 'failed':
       return `ส่ง${noun}ไม่สำเร็จ ลองใหม่อีกครั้ง`;
   }
@@ -33,6 +37,8 @@ export function sheetPickResultText(outcome: MediaSendOutcome, kind: { isFile?: 
       return 'ไฟล์ใหญ่เกิน 25MB — เลือกไฟล์เล็กลงหรือลดโหมดเป็น Standard';
     case 'permissionDenied':
       return 'ไม่ได้รับสิทธิ์เข้าถึงคลังภาพ — เปิดสิทธิ์ใน Settings แล้วลองใหม่';
+    case 'refused':
+      return OPEN_ELSEWHERE_TEXT;
     case 'failed':
       return `ส่ง${word}ไม่สำเร็จ ลองใหม่อีกครั้ง`;
   }

@@ -23,6 +23,11 @@ export async function fetchThreadMemberRows(backend: Backend, threadId: string):
   return asMapList(await backend.from('thread_members').select(MEMBER_COLUMNS).eq('thread_id', threadId).is('left_at', null));
 }
 
+/** The members' roles alone, with nothing of their profiles: what an open room may know of its members. */
+export async function fetchThreadRoleRows(backend: Backend, threadId: string): Promise<Row[]> {
+  return asMapList(await backend.from('thread_members').select('profile_id, role').eq('thread_id', threadId).is('left_at', null));
+}
+
 export function fetchAnnounceAndLimit(backend: Backend, threadId: string): Promise<Row | null> {
   return threadColumns(backend, threadId, 'announce_only, max_members');
 }

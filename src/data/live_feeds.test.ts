@@ -70,7 +70,9 @@ describe('subscribeLiveFeeds', () => {
     ]);
     expect(bindings('message-views')).toEqual([{ event: 'INSERT', schema: 'public', table: 'message_views' }]);
     expect(bindings('notif-p-me')).toEqual([{ event: 'INSERT', schema: 'public', table: 'notifications', filter: 'profile_id=eq.p-me' }]);
-    expect(bindings('my-threads-p-me')).toEqual([{ event: 'INSERT', schema: 'public', table: 'thread_members', filter: 'profile_id=eq.p-me' }]);
+    expect(bindings('my-threads-p-me')).toEqual(
+      (['INSERT', 'DELETE', 'UPDATE'] as const).map((event) => ({ event, schema: 'public', table: 'thread_members', filter: 'profile_id=eq.p-me' })),
+    );
   });
 
   it.each([
@@ -154,7 +156,23 @@ describe('subscribeLiveFeeds', () => {
     await vi.waitFor(() => expect(backend.channelNamed('thread-thread-new')).toBeDefined());
     expect(fullSync).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['my membership deleted', (c: FakeChannelOf) => c.emitDelete('thread_members', { thread_id: THREAD_B, profile_id: ME }), 1],
+    ['my membership marked as left', (c: FakeChannelOf) => c.emitUpdate('thread_members', { thread_id: THREAD_B, profile_id: ME, left_at: '2026-01-15T03:00:00Z' }), 1],
+    ['my membership changed otherwise', (c: FakeChannelOf) => c.emitUpdate('thread_members', { thread_id: THREAD_B, profile_id: ME, left_at: null, muted: true }), 0],
+    ['a deletion that names no member', (c: FakeChannelOf) => c.emitDelete('thread_members', { id: 7 }), 0],
+  ] as const)('syncs when a membership goes: %s', async (_label, emit, syncs) => {
+    const fullSync = vi.fn(() => Promise.resolve());
+    const { app, backend } = await setUp({ hooks: { fullSync } });
+    subscribeLiveFeeds(app);
+    emit(backend.channelNamed('my-threads-p-me')!);
+    await Promise.resolve();
+    expect(fullSync).toHaveBeenCalledTimes(syncs);
+  });
 });
+
+type FakeChannelOf = NonNullable<ReturnType<FakeBackend['channelNamed']>>;
 
 describe('message feed events', () => {
   it('appends a new message once, notifies and caches it', async () => {
@@ -168,19 +186,19 @@ describe('message feed events', () => {
     await vi.waitFor(async () => expect((await services.localCache.readMessages(THREAD_A)).map((m) => m.id)).toEqual(['srv-9']));
   });
 
-  // The loaded copies are mine (m1 stands as a pending copy under its client key).
+  // The loaded copies are mine (m1 stands as a pending copy under its client key, m2 as a server row of send k2).
   it.each([
-    ['the same client key as a loaded message of the same sender', { id: 'srv-2', client_key: 'k2', sender_id: ME }, 2],
-    ['a client key that is the id of the own pending copy', { id: 'srv-1', client_key: 'm1', sender_id: ME }, 2],
-    ["a peer's row with the client key of my message (kept: it is the peer's)", { id: 'srv-2', client_key: 'k2' }, 3],
-    ["a peer's row with the client key that is my pending copy's id (kept)", { id: 'srv-1', client_key: 'm1' }, 3],
-  ])('on an insert with %s, holds the expected messages', async (_case, overrides, held) => {
+    ['the same client key as a loaded message of the same sender (the newer row takes its place)', { id: 'srv-2', client_key: 'k2', sender_id: ME }, ['m1', 'srv-2'], 1],
+    ['a client key that is the id of the own pending copy', { id: 'srv-1', client_key: 'm1', sender_id: ME }, ['m1', 'm2'], 0],
+    ["a peer's row with the client key of my message (kept: it is the peer's)", { id: 'srv-2', client_key: 'k2' }, ['m1', 'm2', 'srv-2'], 1],
+    ["a peer's row with the client key that is my pending copy's id (kept)", { id: 'srv-1', client_key: 'm1' }, ['m1', 'm2', 'srv-1'], 1],
+  ])('on an insert with %s, holds the expected messages', async (_case, overrides, held, notices) => {
     const { app, backend, a, notified } = await setUp();
     for (const m of a.messages) Object.assign(m, { mine: true, senderId: ME });
     subscribeLiveFeeds(app);
     backend.channelNamed(`thread-${THREAD_A}`)!.emitInsert('messages', serverMessage(overrides));
-    expect(a.messages).toHaveLength(held);
-    expect(notified()).toBe(held - 2);
+    expect(a.messages.map((m) => m.id)).toEqual(held);
+    expect(notified()).toBe(notices);
   });
 
   it('drops a malformed row and keeps delivering the next one', async () => {

@@ -73,6 +73,15 @@ export function subscribeLiveFeeds(app: AppState): void {
       },
     },
   ]);
+  // A membership that comes brings its thread in; one that goes (deleted,
+  // or marked as left) takes it out with the next sync.
+  const syncMemberships = (): void => {
+    drop(
+      app.services.hooks.fullSync(app).then(() => {
+        subscribeLiveFeeds(app);
+      }),
+    );
+  };
   app.myThreadsFeed ??= listen(backend, `my-threads-${me}`, [
     {
       event: 'INSERT',
@@ -80,11 +89,23 @@ export function subscribeLiveFeeds(app: AppState): void {
       filter: eq('profile_id', me),
       handle: (change) => {
         if (rowText(change.new, 'thread_id') === null) return;
-        drop(
-          app.services.hooks.fullSync(app).then(() => {
-            subscribeLiveFeeds(app);
-          }),
-        );
+        syncMemberships();
+      },
+    },
+    {
+      event: 'DELETE',
+      table: 'thread_members',
+      filter: eq('profile_id', me),
+      handle: (change) => {
+        if (change.old.profile_id === me) syncMemberships();
+      },
+    },
+    {
+      event: 'UPDATE',
+      table: 'thread_members',
+      filter: eq('profile_id', me),
+      handle: (change) => {
+        if (change.new.profile_id === me && rowText(change.new, 'left_at') !== null) syncMemberships();
       },
     },
   ]);
@@ -223,6 +244,17 @@ export async function removeThreadFeed(app: AppState, threadId: string): Promise
   if (!channel) return;
   app.threadFeeds.delete(threadId);
   await app.services.backend?.removeChannel(channel).catch(() => undefined);
+}
+
+/** Closes every feed of one thread: a member who is out of it hears nothing more of it. */
+export function closeThreadFeeds(app: AppState, threadId: string): void {
+  const backend = app.services.backend;
+  for (const feeds of [app.threadFeeds, app.reactionFeeds, app.pollFeeds, app.orderFeeds, app.addressFormFeeds]) {
+    const channel = feeds.get(threadId);
+    if (channel === undefined) continue;
+    feeds.delete(threadId);
+    if (backend) drop(backend.removeChannel(channel));
+  }
 }
 
 /**

@@ -28,10 +28,28 @@ function parsedRows<T>(raw: unknown, parse: (row: unknown) => { ok: true; value:
   return out;
 }
 
+/**
+ * The newest threads outside workspaces, with what the answer says of the
+ * threads it does not name: `whole` when it held fewer rows than asked for
+ * (no thread was left out for the limit), `clean` when it was a list whose
+ * every row could be read.
+ */
+export interface ThreadList {
+  readonly rows: ThreadRow[];
+  readonly whole: boolean;
+  readonly clean: boolean;
+}
+
+export async function readThreadList(backend: Backend): Promise<ThreadList> {
+  const raw = await backend.from('threads').select(THREAD_COLUMNS).is('workspace_id', null).order('last_message_at', NEWEST_FIRST).limit(SYNC_THREAD_LIMIT);
+  const rows = parsedRows(raw, parseThreadRow);
+  const isList = Array.isArray(raw);
+  return { rows, whole: isList && raw.length < SYNC_THREAD_LIMIT, clean: isList && rows.length === raw.length };
+}
+
 /** The newest threads outside workspaces. */
 export async function listThreads(backend: Backend): Promise<ThreadRow[]> {
-  const rows = await backend.from('threads').select(THREAD_COLUMNS).is('workspace_id', null).order('last_message_at', NEWEST_FIRST).limit(SYNC_THREAD_LIMIT);
-  return parsedRows(rows, parseThreadRow);
+  return (await readThreadList(backend)).rows;
 }
 
 /** Thread id → the profile of the first other member still in the thread. */

@@ -12,9 +12,14 @@ export class OrderGoneError extends Error {
   }
 }
 
-/** Runs the call, then reads the order back; an order the server no longer has is an error. */
-export async function requireOrderAfterRpc(backend: Backend, call: () => Promise<unknown>, orderId: string, now: Date): Promise<ChatOrder> {
+/**
+ * Runs the call, then reads the order back; an order the server no longer has
+ * is an error. `reading` runs just before the read is sent, for a caller that
+ * orders the states it is given by when they were read.
+ */
+export async function requireOrderAfterRpc(backend: Backend, call: () => Promise<unknown>, orderId: string, now: Date, reading: () => void = () => undefined): Promise<ChatOrder> {
   await call();
+  reading();
   const order = await fetchOrderRow(backend, orderId, now);
   if (order === null) throw new OrderGoneError(orderId);
   return order;

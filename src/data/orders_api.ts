@@ -11,6 +11,8 @@ import { parseOrderItem, type OrderItem } from './rows/order_item';
 // highest) first with rows lacking the value last. An address-form row that
 // does not parse is dropped; an order read with one bad row (or a reply that
 // is no list of rows) fails whole, so no half-read order replaces a cached one.
+// A read over several threads is strict per thread: a bad row fails its own
+// thread's orders, never the other threads'.
 
 const DESCENDING = { ascending: false, nullsFirst: false } as const;
 
@@ -63,16 +65,66 @@ export async function listThreadOrders(backend: Backend, threadId: string, now: 
   return await withItems(backend, parseEvery('orders', rows, (r) => parseChatOrder(r, now)));
 }
 
-/** The orders of several threads in one read, newest first across them, with their lines; no history. */
-export async function listOrdersOfThreads(backend: Backend, threadIds: readonly string[], now: Date): Promise<ChatOrder[]> {
-  if (threadIds.length === 0) return [];
-  const rows = await backend.from('orders').select().in('thread_id', threadIds).order('created_at', DESCENDING);
-  return await withItems(backend, parseEvery('orders', rows, (r) => parseChatOrder(r, now)));
+/** The orders of several threads, and the threads whose orders could not be read, each with what was wrong. */
+export interface OrdersOfThreads {
+  readonly orders: ChatOrder[];
+  /** These threads' orders stay as they were; the rest are whole. */
+  readonly failed: ReadonlyMap<string, OrderReadError>;
 }
 
-/** Fills the lines of the orders, reading them for all orders at once (in address-safe chunks). */
+const textOf = (row: unknown, key: string): string | null => {
+  const value = typeof row === 'object' && row !== null ? (row as Record<string, unknown>)[key] : undefined;
+  return typeof value === 'string' ? value : null;
+};
+
+/**
+ * The orders of several threads in one read, newest first across them, with
+ * their lines; no history. A row that does not read fails the orders of its
+ * thread only (and a row of no thread asked for is none of this read's); a
+ * reply that is no list fails the read.
+ */
+export async function listOrdersOfThreads(backend: Backend, threadIds: readonly string[], now: Date): Promise<OrdersOfThreads> {
+  if (threadIds.length === 0) return { orders: [], failed: new Map() };
+  const rows = await backend.from('orders').select().in('thread_id', threadIds).order('created_at', DESCENDING);
+  const asked = new Set(threadIds);
+  const failed = new Map<string, OrderReadError>();
+  const orders: ChatOrder[] = [];
+  for (const row of rowList('orders', rows)) {
+    const threadId = textOf(row, 'thread_id');
+    if (threadId === null || !asked.has(threadId)) continue;
+    const result = parseChatOrder(row, now);
+    if (result.ok) orders.push(result.value);
+    else if (!failed.has(threadId)) failed.set(threadId, new OrderReadError('orders', result.errors));
+  }
+  for (const [threadId, error] of (await fillItems(backend, orders)).byThread) if (!failed.has(threadId)) failed.set(threadId, error);
+  return { orders: orders.filter((order) => order.threadId === null || !failed.has(order.threadId)), failed };
+}
+
+/** Fills the lines of the orders, strict: one bad line fails the read. */
 async function withItems(backend: Backend, orders: ChatOrder[]): Promise<ChatOrder[]> {
-  if (orders.length === 0) return orders;
+  const { byThread, unplaced } = await fillItems(backend, orders);
+  for (const error of byThread.values()) throw error;
+  if (unplaced !== null) throw unplaced;
+  return orders;
+}
+
+interface ItemFailures {
+  /** The first line of each thread that did not read. */
+  readonly byThread: Map<string, OrderReadError>;
+  /** A line that did not read and names none of the orders. */
+  readonly unplaced: OrderReadError | null;
+}
+
+/**
+ * Fills the lines of the orders, reading them for all orders at once (in
+ * address-safe chunks), and answers which lines did not read; a good line
+ * of no order asked for is left out.
+ */
+async function fillItems(backend: Backend, orders: ChatOrder[]): Promise<ItemFailures> {
+  const failed = new Map<string, OrderReadError>();
+  let unplaced: OrderReadError | null = null;
+  if (orders.length === 0) return { byThread: failed, unplaced };
+  const threadOf = new Map(orders.map((o) => [o.id, o.threadId ?? '']));
   const byOrder = new Map<string, OrderItem[]>();
   for (const ids of inChunks(
     orders.map((o) => o.id),
@@ -80,16 +132,23 @@ async function withItems(backend: Backend, orders: ChatOrder[]): Promise<ChatOrd
   )) {
     const itemRows = await backend.from('order_items').select().in('order_id', ids).order('sort', DESCENDING);
     for (const row of rowList('order_items', itemRows)) {
-      const item = strict('order_items', parseOrderItem(row));
-      const orderId = (row as Record<string, unknown>).order_id;
-      if (typeof orderId !== 'string') continue;
+      const orderId = textOf(row, 'order_id');
+      const threadId = orderId === null ? undefined : threadOf.get(orderId);
+      const item = parseOrderItem(row);
+      if (!item.ok) {
+        const error = new OrderReadError('order_items', item.errors);
+        if (threadId === undefined) unplaced ??= error;
+        else if (!failed.has(threadId)) failed.set(threadId, error);
+        continue;
+      }
+      if (orderId === null || threadId === undefined) continue;
       const items = byOrder.get(orderId);
-      if (items === undefined) byOrder.set(orderId, [item]);
-      else items.push(item);
+      if (items === undefined) byOrder.set(orderId, [item.value]);
+      else items.push(item.value);
     }
   }
   for (const order of orders) order.items = byOrder.get(order.id) ?? [];
-  return orders;
+  return { byThread: failed, unplaced };
 }
 
 export async function fetchAddressFormRow(backend: Backend, formId: string, now: Date): Promise<AddressForm | null> {

@@ -1,8 +1,8 @@
 import type { Backend } from './backend';
 import { callServerFeature, type ServerFeature } from './missing_feature';
-import { makeTabVisibility } from '../ui/value_records';
 import type { AppState } from '../app/app_state';
 import type { SubsystemHooks } from '../app/subsystem_hooks';
+import { leaveHiddenMode } from '../shell/home/home_slice';
 
 /** The operator's switches for every user, from the server row "platform_flags". */
 export interface PlatformFlags {
@@ -116,9 +116,7 @@ export function applyPlatformFlags(app: AppState, flags: PlatformFlags): void {
   app.walletEnabled = flags.wallet;
   app.marketEnabled = flags.market;
   app.serviceFeeStang = flags.serviceFeeStang;
-  const trim = makeTabVisibility(app.walletEnabled, app.showWalletTab, app.marketEnabled, app.showMarketTab);
-  if (!trim.wallet && app.mode === 'wallet') app.mode = 'personal';
-  if (!trim.market && app.mode === 'market') app.mode = 'personal';
+  leaveHiddenMode(app);
   app.notifyAndSave();
 }
 

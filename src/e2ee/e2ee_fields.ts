@@ -47,16 +47,3 @@ export function e2eeStart(services: Services): E2eeFields {
     e2eePrompts: services.e2eePrompts,
   };
 }
-
-/** The account's own end-to-end state that must not reach the next account on this phone. */
-export function resetE2eeAccountData(fields: E2eeFields): void {
-  fields.e2eePeerKeys = new Map();
-  fields.e2eeThreadAllow = new Set();
-  fields.e2eeThreadDeny = new Set();
-  fields.e2eeKeyNotices = new Map();
-  fields.e2eeWarned = new Set();
-  fields.e2eePublishedKey = null;
-  fields.e2eeLocalKey = '';
-  fields.e2eeKeyLoaded = false;
-  fields.e2eeError = null;
-}

@@ -40,6 +40,23 @@ export function e2eeThreadState(app: AppState, thread: ThreadItem): E2eeThreadSt
   return threadE2eeState(app, thread);
 }
 
+/** The sending switch, in the state and the key service; envelopes that arrive are opened either way. */
+export function switchE2ee(app: AppState, on: boolean): void {
+  app.e2eeEnabled = on;
+  e2eeKeysOf(app).enabled = on;
+}
+
+/** Encryption on or off for one thread: only the switched-off set decides, the switched-on set is kept for the record. */
+export function chooseThreadE2ee(app: AppState, threadId: string, on: boolean): void {
+  if (on) {
+    app.e2eeThreadDeny.delete(threadId);
+    app.e2eeThreadAllow.add(threadId);
+  } else {
+    app.e2eeThreadAllow.delete(threadId);
+    app.e2eeThreadDeny.add(threadId);
+  }
+}
+
 /** Remembers the key seen for a peer; a key that changed is told once, as a warning. */
 export function notePeerKey(app: AppState, profileId: string, key: string | null): void {
   const next = (key ?? '').trim();

@@ -6,6 +6,7 @@ import { makeThreadItem, type ThreadItem } from '../local_store/records/thread_i
 import type { PersonEntry } from '../people/person_entry';
 import { loadThreadMembers } from '../threads/group_settings_load';
 import { memberFromFriend, onlineSession } from './group_ops_common';
+import { addInboxThreadFirst } from '../threads/inbox_threads';
 
 export const CREATE_GROUP_FAILED_TEXT = 'สร้างกลุ่มไม่สำเร็จ · ลองใหม่อีกครั้ง';
 
@@ -62,7 +63,7 @@ export function createLocalGroup(app: AppState, group: NewGroup): ThreadItem {
       text: `คุณสร้างกลุ่ม "${thread.title}" — สมาชิก ${group.members.length + 1} คน`,
     }),
   );
-  app.threads.unshift(thread);
+  addInboxThreadFirst(app, thread);
   app.services.analytics.trackEvent('group_created', { member_count: group.members.length + 1, source: 'local' });
   app.notifyAndSave();
   return thread;
@@ -101,7 +102,7 @@ export async function createGroupOnServer(app: AppState, group: NewGroup): Promi
   let thread = app.threads.find((t) => t.id === id);
   if (thread === undefined) {
     thread = groupThread(app, id, group);
-    app.threads.unshift(thread);
+    addInboxThreadFirst(app, thread);
   }
   // The emoji is this phone's own; the server keeps no emoji for a new group.
   thread.emoji = group.emoji;

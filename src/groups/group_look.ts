@@ -8,7 +8,7 @@ import { roomColorPresetByKey, ROOM_COLOR_PRESETS, type RoomColorPreset } from '
 import { forgetCachedMedia } from '../profile/profile_photos';
 import { loadThreadMembers } from '../threads/group_settings_load';
 import { setThreadPhoto, threadCopies } from '../threads/thread_photo';
-import { addLocalSystemMessage, memberCount, memberFromFriend, onlineSession, rollbackIfOwn, toast } from './group_ops_common';
+import { addLocalSystemMessage, memberCount, memberFromFriend, onlineSession, startOwnCall, toast } from './group_ops_common';
 
 // A group's cover, avatar, name and members: changed on this phone first,
 // then on the server; a refusal undoes only its own change.
@@ -149,19 +149,23 @@ export async function setGroupAvatarStyle(app: AppState, thread: ThreadItem, emo
 export async function renameGroup(app: AppState, thread: ThreadItem, text: string): Promise<boolean> {
   const title = text.trim();
   if (title === '' || title === thread.title) return true;
-  const old = thread.title;
-  thread.title = title;
-  app.notifyAndSave();
   const session = onlineSession(app);
-  if (session === null) return true;
+  if (session === null) {
+    thread.title = title;
+    app.notifyAndSave();
+    return true;
+  }
+  const call = startOwnCall(app, `title:${thread.id}`, { read: () => thread.title, write: (v) => (thread.title = v) }, title);
+  app.notifyAndSave();
+  let ok = true;
   try {
     await api.renameThread(session.backend, thread.id, session.profileId, title);
-    return true;
   } catch (error) {
     app.services.log.failure('rename group', error);
-    if (rollbackIfOwn(thread.title, title, () => (thread.title = old))) app.notifyAndSave();
-    return false;
+    ok = false;
   }
+  if (call.end(ok)) app.notifyAndSave();
+  return ok;
 }
 
 export function isGroupFull(thread: ThreadItem): boolean {

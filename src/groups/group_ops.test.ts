@@ -367,3 +367,52 @@ describe('membership', () => {
     await settle();
   });
 });
+
+describe('settings set back and forth, answers out of order', () => {
+  type Field = { name: string; rpc: string; param: string; set: (r: RemoteApp & { thread: ThreadItem }, v: unknown) => Promise<boolean>; read: (t: ThreadItem) => unknown; values: [unknown, unknown, unknown]; start: unknown };
+  const FIELDS: Field[] = [
+    { name: 'announce-only', rpc: 'set_thread_announce_only', param: 'p_on', set: ({ app, thread }, v) => setAnnounceOnly(app, thread, v as boolean), read: (t) => t.announceOnly, start: false, values: [true, false, true] },
+    { name: 'member limit', rpc: 'set_thread_max_members', param: 'p_max', set: ({ app, thread }, v) => setMaxMembers(app, thread, v as number | null), read: (t) => t.maxMembers, start: null, values: [100, null, 100] },
+    { name: 'description', rpc: 'set_thread_description', param: 'p_description', set: ({ app, thread }, v) => setGroupDescription(app, thread, v as string), read: (t) => t.description ?? '', start: '', values: ['กฎ', '', 'กฎ'] },
+    { name: 'disappearing timer', rpc: 'set_thread_disappearing', param: 'p_seconds', set: ({ app, thread }, v) => setDisappearTimer(app, thread, v as number | null), read: (t) => t.disappearAfterSeconds, start: null, values: [3600, null, 3600] },
+    { name: 'name', rpc: 'rename_thread', param: 'p_title', set: ({ app, thread }, v) => renameGroup(app, thread, v as string), read: (t) => t.title, start: 'ทีมวิ่ง', values: ['ทีมเดิน', 'ทีมวิ่ง', 'ทีมเดิน'] },
+  ];
+  // Which of the three calls the server refuses, and the order their answers come back in.
+  const SCRIPTS = [
+    { refused: [0], answers: [2, 1, 0] },
+    { refused: [0], answers: [1, 2, 0] },
+    { refused: [1], answers: [2, 0, 1] },
+    { refused: [2], answers: [2, 1, 0] },
+    { refused: [2], answers: [0, 1, 2] },
+    { refused: [0, 2], answers: [1, 2, 0] },
+    { refused: [1, 2], answers: [0, 2, 1] },
+    { refused: [0, 1, 2], answers: [2, 0, 1] },
+  ];
+  const cases = FIELDS.flatMap((field) => SCRIPTS.map((script) => ({ ...script, field, label: `${field.name}: refused ${script.refused.join('+')}, answered ${script.answers.join('→')}` })));
+
+  it.each(cases)('$label: the screen ends as the server', async ({ field, refused, answers }) => {
+    const released: (() => void)[] = [];
+    let server = field.start;
+    let n = 0;
+    const r = await groupApp('owner');
+    // The server applies each call it takes in the order they reach it; the answers wait for the test.
+    r.backend.onRpc(field.rpc, (params) => {
+      const call = n;
+      n += 1;
+      if (!refused.includes(call)) server = params[field.param];
+      return new Promise((resolve, reject) => {
+        released[call] = () => (refused.includes(call) ? reject(queryError('P0001', 'no')) : resolve(null));
+      });
+    });
+    const runs = field.values.map((v) => field.set(r, v));
+    await settle();
+    expect(released).toHaveLength(3);
+    for (const call of answers) {
+      released[call]!();
+      await settle();
+    }
+    await Promise.all(runs);
+    expect(field.read(r.thread)).toEqual(server);
+    expect(r.app.fieldCalls.size).toBe(0);
+  });
+});

@@ -4,6 +4,7 @@ import { remoteSession } from '../data/remote_guard';
 import type { ThreadItem } from '../local_store/records/thread_item';
 import { makeMessageItem } from '../local_store/records/message_item';
 import type { ThreadMember } from '../local_store/records/thread_member';
+import type { FieldCalls } from '../threads/threads_fields';
 import type { PersonEntry } from '../people/person_entry';
 import { showToast } from '../ui/toast/toast';
 
@@ -16,15 +17,43 @@ export function toast(app: AppState, text: string): void {
   showToast(app.services.messenger, text);
 }
 
+/** A field of a thread that an optimistic call changes. */
+export interface CallField<T> {
+  readonly read: () => T;
+  readonly write: (value: T) => void;
+}
+
 /**
- * Puts a field back after a refused call, but only while it still shows
- * what this call wrote: a later change, succeeded or on its way, is never
- * overwritten by an earlier one's refusal.
+ * Writes the call's value into the field at once and answers the call's own
+ * end. Each call is its own token: the field shows the value of the latest
+ * call that has not failed (still on its way or taken by the server), or,
+ * when every one failed, what it held before the first. So a refusal takes
+ * back only its own call, never a value a later call set (set back and forth,
+ * A → B → A, the field ends where the server is), and a success that lands
+ * after a later refusal shows what the server took. `end` answers whether the
+ * field changed on screen.
  */
-export function rollbackIfOwn<T>(current: T, own: T, restore: () => void, same: (a: T, b: T) => boolean = Object.is): boolean {
-  if (!same(current, own)) return false;
-  restore();
-  return true;
+export function startOwnCall<T>(app: AppState, key: string, field: CallField<T>, value: T): { end: (ok: boolean) => boolean } {
+  let ledger = app.fieldCalls.get(key);
+  if (ledger === undefined) {
+    ledger = { base: field.read(), calls: [] };
+    app.fieldCalls.set(key, ledger);
+  }
+  const own: FieldCalls['calls'][number] = { value, state: 'pending' };
+  ledger.calls.push(own);
+  field.write(value);
+  const calls = ledger;
+  return {
+    end: (ok) => {
+      own.state = ok ? 'ok' : 'failed';
+      const standing = calls.calls.findLast((c) => c.state !== 'failed');
+      const shown = (standing === undefined ? calls.base : standing.value) as T;
+      if (calls.calls.every((c) => c.state !== 'pending') && app.fieldCalls.get(key) === calls) app.fieldCalls.delete(key);
+      if (Object.is(field.read(), shown)) return false;
+      field.write(shown);
+      return true;
+    },
+  };
 }
 
 /** A line of the phone's own in the thread, with the given id prefix and the current time in microseconds. */

@@ -6,11 +6,11 @@ import type { ThreadItem } from '../local_store/records/thread_item';
 import { isThreadDescriptionRpcMissing, isThreadSettingsRpcMissing } from '../threads/group_settings_load';
 import { isThreadAdmin } from '../threads/thread_roles';
 import { disappearingNotice } from './disappearing_label';
-import { addLocalSystemMessage, memberCount, onlineSession, rollbackIfOwn, toast } from './group_ops_common';
+import { addLocalSystemMessage, memberCount, onlineSession, startOwnCall, toast } from './group_ops_common';
 
 // Announce-only, the member limit, the description and the disappearing
-// timer: each written here at once, then sent; a refusal puts back the old
-// value only while the field still holds this call's own.
+// timer: each written here at once, then sent; a refusal takes back only its
+// own call (`startOwnCall`), never a value a later call set.
 
 export const SERVER_FEATURE_TEXT = 'ต้องอัปเดตเซิร์ฟเวอร์ก่อนใช้ฟีเจอร์นี้';
 export const DESCRIPTION_MISSING_TEXT = 'ต้องอัปเดตเซิร์ฟเวอร์ก่อนแก้คำอธิบายกลุ่ม';
@@ -30,12 +30,11 @@ export async function setAnnounceOnly(app: AppState, thread: ThreadItem, on: boo
   }
   if (app.groupSettingsMissing) return refuse(app, SERVER_FEATURE_TEXT);
   if (!isThreadAdmin(app, thread)) return refuse(app, 'เฉพาะเจ้าของ/แอดมินเท่านั้นที่ตั้งโหมดประกาศได้');
-  const old = thread.announceOnly;
-  thread.announceOnly = on;
+  const call = startOwnCall(app, `announce:${thread.id}`, { read: () => thread.announceOnly, write: (v) => (thread.announceOnly = v) }, on);
   app.notifyAndSave();
   const result = await callServerFeature(app, GROUP_SETTINGS_FEATURE, () => api.setThreadAnnounceOnly(session.backend, thread.id, session.profileId, on));
+  ended(app, call, result.kind === 'ok');
   if (result.kind === 'ok') return true;
-  putBack(app, thread.announceOnly, on, () => (thread.announceOnly = old));
   toast(app, result.kind === 'missing' ? SERVER_FEATURE_TEXT : 'เปลี่ยนโหมดประกาศไม่สำเร็จ · ลองใหม่อีกครั้ง');
   return false;
 }
@@ -76,12 +75,11 @@ export async function setMaxMembers(app: AppState, thread: ThreadItem, max: numb
   }
   if (app.groupSettingsMissing) return refuse(app, SERVER_FEATURE_TEXT);
   if (!isThreadAdmin(app, thread)) return refuse(app, 'เฉพาะเจ้าของ/แอดมินเท่านั้นที่ตั้งลิมิตสมาชิกได้');
-  const old = thread.maxMembers;
-  thread.maxMembers = max;
+  const call = startOwnCall(app, `max-members:${thread.id}`, { read: () => thread.maxMembers, write: (v) => (thread.maxMembers = v) }, max);
   app.notifyAndSave();
   const result = await callServerFeature(app, GROUP_SETTINGS_FEATURE, () => api.setThreadMaxMembers(session.backend, thread.id, session.profileId, max));
+  ended(app, call, result.kind === 'ok');
   if (result.kind === 'ok') return true;
-  putBack(app, thread.maxMembers, max, () => (thread.maxMembers = old));
   if (result.kind === 'missing') toast(app, SERVER_FEATURE_TEXT);
   else if (isBackendQueryError(result.error) && result.error.message.toLowerCase().includes('max below member count')) toast(app, 'ตั้งไม่สำเร็จ · ลิมิตต้องไม่น้อยกว่าจำนวนสมาชิกปัจจุบัน');
   else toast(app, 'ตั้งลิมิตสมาชิกไม่สำเร็จ · ลองใหม่อีกครั้ง');
@@ -95,13 +93,16 @@ export async function setGroupDescription(app: AppState, thread: ThreadItem, tex
   if (app.groupDescriptionMissing) return refuse(app, DESCRIPTION_MISSING_TEXT);
   const session = onlineSession(app);
   if (session !== null && !isThreadAdmin(app, thread)) return refuse(app, 'เฉพาะเจ้าของ/แอดมินเท่านั้นที่แก้คำอธิบายกลุ่มได้');
-  const old = thread.description;
-  thread.description = value;
+  if (session === null) {
+    thread.description = value;
+    app.notifyAndSave();
+    return true;
+  }
+  const call = startOwnCall(app, `description:${thread.id}`, { read: () => thread.description, write: (v) => (thread.description = v) }, value);
   app.notifyAndSave();
-  if (session === null) return true;
   const result = await callServerFeature(app, GROUP_DESCRIPTION_FEATURE, () => api.setThreadDescription(session.backend, thread.id, session.profileId, trimmed));
+  ended(app, call, result.kind === 'ok');
   if (result.kind === 'ok') return true;
-  putBack(app, thread.description, value, () => (thread.description = old));
   toast(app, result.kind === 'missing' ? DESCRIPTION_MISSING_TEXT : 'บันทึกคำอธิบายกลุ่มไม่สำเร็จ · ลองใหม่อีกครั้ง');
   return false;
 }
@@ -125,16 +126,17 @@ export async function setDisappearTimer(app: AppState, thread: ThreadItem, secon
     return refuse(app, DISAPPEARING_MISSING_TEXT);
   }
   if (!canSetDisappearing(app, thread)) return refuse(app, DISAPPEARING_REFUSED_TEXT);
-  const old = thread.disappearAfterSeconds;
-  thread.disappearAfterSeconds = seconds;
   const session = onlineSession(app);
   if (session === null) {
+    thread.disappearAfterSeconds = seconds;
     addLocalSystemMessage(app, thread, disappearingNotice(seconds));
     app.notifyAndSave();
     return true;
   }
+  const call = startOwnCall(app, `disappear:${thread.id}`, { read: () => thread.disappearAfterSeconds, write: (v) => (thread.disappearAfterSeconds = v) }, seconds);
   app.notifyAndSave();
   const result = await callServerFeature(app, DISAPPEARING_FEATURE, () => api.setThreadDisappearing(session.backend, thread.id, session.profileId, seconds));
+  ended(app, call, result.kind === 'ok');
   if (result.kind === 'ok') {
     app.disappearingError = null;
     addLocalSystemMessage(app, thread, disappearingNotice(seconds));
@@ -142,13 +144,12 @@ export async function setDisappearTimer(app: AppState, thread: ThreadItem, secon
     return true;
   }
   app.disappearingError = result.kind === 'missing' ? DISAPPEARING_MISSING_TEXT : 'ตั้งค่าข้อความหายไม่สำเร็จ · ลองใหม่อีกครั้ง';
-  putBack(app, thread.disappearAfterSeconds, seconds, () => (thread.disappearAfterSeconds = old));
   toast(app, app.disappearingError);
   return false;
 }
 
-function putBack<T>(app: AppState, current: T, own: T, restore: () => void): void {
-  if (rollbackIfOwn(current, own, restore)) app.notifyAndSave();
+function ended(app: AppState, call: { end: (ok: boolean) => boolean }, ok: boolean): void {
+  if (call.end(ok)) app.notifyAndSave();
 }
 
 function refuse(app: AppState, text: string): false {

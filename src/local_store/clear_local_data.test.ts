@@ -1,9 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ME, remoteApp, settle, type RemoteApp } from '../../test/remote_app';
 import { makeMessageRow, makeThreadRow, THREAD_A } from '../../test/row_factories';
 import { CACHE_OWNER_KEY } from './clear_local_data';
-import { loadFromCache } from './full_sync';
-import { recordPendingSend } from './outbox';
+import { loadThreadMessages } from '../conversation/open/thread_messages_load';
+import { makeThread } from '../../test/factories';
+import { fullSync, loadFromCache } from './full_sync';
+import { addUniquePending, markDoubtful, recordPendingSend, resendPending } from './outbox';
 import { makePendingMessage } from './records/pending_message';
 
 const OTHER = 'cccccccc-cccc-4ccc-8ccc-cccccccccccc';
@@ -76,5 +78,59 @@ describe('the cache belongs to one account', () => {
     expect(await cachedRows(r)).toEqual({ threads: 0, messages: 0, outbox: 0 });
     expect([r.svc.mediaStore.records.size, await r.svc.mediaFiles.read('chat/first.jpg')]).toEqual([0, null]);
     expect(await r.svc.localCache.readSealedMeta(CACHE_OWNER_KEY)).toBe(OTHER);
+  });
+});
+
+describe('work of an account that signed out while it waited', () => {
+  /** A's rows held back by the server until the test lets them go. */
+  function heldMessages(r: RemoteApp, rows: () => Record<string, unknown>[]): () => void {
+    const waiting: (() => void)[] = [];
+    r.backend.onTable('messages', () => new Promise((resolve) => waiting.push(() => resolve(rows()))));
+    return () => waiting.splice(0).forEach((release) => release());
+  }
+  const secret = (clientKey: string | null = null) => ({ id: '00000000-0000-4000-8000-000000000001', thread_id: THREAD_A, sender_id: ME, kind: 'text', body: 'ความลับของเอ', client_key: clientKey, created_at: '2026-01-15T03:00:00.000001Z' });
+
+  /** C signs in on this phone after A left; what A's late answers left for C. */
+  async function whatCFinds(r: RemoteApp): Promise<{ cached: number; outbox: number; shown: string[] }> {
+    await settle();
+    await settle();
+    return {
+      cached: (await r.db.all('SELECT id FROM messages_cache', [])).length,
+      outbox: (await r.db.all('SELECT client_key FROM outbox', [])).length,
+      shown: [...r.app.iterateAllThreads()].flatMap((t) => t.messages.map((m) => m.text)).filter((text) => text.includes('ของเอ')),
+    };
+  }
+
+  function signOutThenC(r: RemoteApp): void {
+    r.app.setSignedInProfile(null);
+    r.app.setSignedInProfile(OTHER);
+    r.app.threads = [makeThread({ id: THREAD_A })];
+  }
+
+  it.each([
+    {
+      case: "the outbox's look-up of a doubtful send",
+      start: async (r: RemoteApp) => {
+        const thread = makeThread({ id: THREAD_A });
+        r.app.threads = [thread];
+        const pending = makePendingMessage({ threadId: THREAD_A, clientKey: 'k-a', body: 'ความลับของเอ' });
+        await recordPendingSend(r.app, pending);
+        addUniquePending(r.app, pending);
+        markDoubtful(r.app, 'k-a');
+        return resendPending(r.app);
+      },
+      row: () => secret('k-a'),
+    },
+    { case: 'the full sync reading a thread', start: (r: RemoteApp) => (r.backend.onTable('threads', () => [{ id: THREAD_A, kind: 'direct' }]), fullSync(r.app)), row: () => secret() },
+    { case: 'opening a thread', start: (r: RemoteApp) => loadThreadMessages(r.app, (r.app.threads = [makeThread({ id: THREAD_A })])[0]!), row: () => secret() },
+  ])("$case: A's answer, let go after C signed in, is written nowhere", async ({ start, row }) => {
+    const r = await remoteApp();
+    const release = heldMessages(r, () => [row()]);
+    const work = start(r);
+    await vi.waitFor(() => expect(r.backend.tableQueries('messages').length).toBeGreaterThan(0));
+    signOutThenC(r);
+    release();
+    await work;
+    expect(await whatCFinds(r)).toEqual({ cached: 0, outbox: 0, shown: [] });
   });
 });

@@ -11,6 +11,7 @@ export const CACHE_OWNER_KEY = 'owner_profile_id';
  * and on a change of account; the next cache read waits for it.
  */
 export function clearLocalData(app: AppState): Promise<void> {
+  app.localDataEpoch += 1;
   resetOutbox(app);
   app.mediaBytesKept = new Set();
   app.services.mediaBytes.clear();

@@ -1,30 +1,31 @@
 import type { AppState } from '../app/app_state';
 import { applyRestoredThreadMarks } from '../app/restored_marks';
 import { drop } from '../app/drop';
-import { listMemberFlags, listMessages, listThreadPeers, listThreads, SYNC_MESSAGE_LIMIT, threadReadState } from '../data/messaging_api';
+import { listMemberFlags, listMessages, listThreadPeers, readThreadList, SYNC_MESSAGE_LIMIT, threadReadState, type ThreadList } from '../data/messaging_api';
 import type { Backend } from '../data/backend';
 import { remoteSession } from '../data/remote_guard';
 import { ensureThreadCoverUrl, resolvePeerAvatarUrl } from '../threads/loaders/covers';
 import { isUuid } from '../ui/converters';
+import { AccountLeftError, accountMark } from './account_mark';
 import { claimLocalCache } from './clear_local_data';
 import { retryDecryptMessages } from '../e2ee/e2ee_state';
 import type { FullSyncRun } from './full_sync_fields';
-import { mergeServerMessages } from './message_merge';
+import { logHiddenTwins, mergeServerMessages } from './message_merge';
 import { restoreOutbox } from './outbox';
 import type { MessageItem } from './records/message_item';
 import { messageRowToMessageItem, type MessageRow } from './records/message_row';
 import type { ThreadItem } from './records/thread_item';
 import { threadRowToThreadItem, type ThreadRow } from './records/thread_row';
 import { SyncDetails } from './sync_details';
+import { dropUnlistedThreads } from './unlisted_threads';
 import { withDeadline, WorkPool } from './work_pool';
 import { leadingClusters } from '../ui/visible_text';
+import { addInboxThreadLast, addInboxThreadsFirst, removeInboxThreads } from '../threads/inbox_threads';
 
 /** Server threads (UUIDs) and local groups ("g…") stay; the sample threads go. Answers how many went. */
 export function dropSampleThreads(app: AppState): number {
-  const kept = app.threads.filter((t) => isUuid(t.id) || t.id.startsWith('g'));
-  const removed = app.threads.length - kept.length;
+  const removed = removeInboxThreads(app, (t) => !isUuid(t.id) && !t.id.startsWith('g')).length;
   if (removed === 0) return 0;
-  app.threads = kept;
   app.notifyAndSave();
   return removed;
 }
@@ -44,19 +45,25 @@ function itemsOf(rows: readonly MessageRow[], me: string | null): MessageItem[] 
  */
 export async function loadFromCache(app: AppState): Promise<void> {
   const cache = app.services.localCache;
-  if (!(await cache.whenOpened()) || app.profileId === null) return;
+  const profileId = app.profileId;
+  if (!(await cache.whenOpened()) || profileId === null || app.profileId !== profileId) return;
   try {
-    await claimLocalCache(app, app.profileId);
-    for (const row of await cache.readThreads()) {
+    await claimLocalCache(app, profileId);
+    // Taken after the claim, which may empty a cache another account filled.
+    const current = accountMark(app, profileId);
+    const threads = await cache.readThreads();
+    if (!current()) return;
+    for (const row of threads) {
       if (!isUuid(row.id) || app.threads.some((t) => t.id === row.id)) continue;
       const thread = threadRowToThreadItem(row);
       applyRestoredThreadMarks(app, [thread]);
-      app.threads.push(thread);
+      addInboxThreadLast(app, thread);
       if (thread.isGroup) drop(ensureThreadCoverUrl(app, thread));
     }
     for (const thread of [...app.threads]) {
       if (thread.messages.length > 0) continue;
       const rows = await cache.readMessages(thread.id);
+      if (!current()) return;
       if (rows.length === 0) continue;
       const items = itemsOf(rows, app.profileId);
       rows.forEach((row) => {
@@ -68,6 +75,7 @@ export async function loadFromCache(app: AppState): Promise<void> {
       });
       thread.messages.push(...items);
       await retryDecryptMessages(app, thread, items);
+      if (!current()) return;
     }
     drop(restoreOutbox(app));
     app.notifyAndSave();
@@ -155,6 +163,7 @@ function startFullSync(app: AppState, backend: Backend, me: string): Promise<num
 async function runFullSync(app: AppState, backend: Backend, run: FullSyncRun): Promise<number> {
   dropSampleThreads(app);
   await loadFromCache(app);
+  if (!accountMark(app, run.profileId)()) return 0;
   // While the server is asked, an inbox with nothing to show draws skeleton
   // rows instead of its empty state; threads the cache showed stay.
   app.threadLoadsRunning += 1;
@@ -208,7 +217,7 @@ export function placeThreads(app: AppState, rows: readonly ThreadRow[]): { jobs:
       // This row is skipped; the others are synced.
     }
   }
-  app.threads.unshift(...fresh.reverse());
+  addInboxThreadsFirst(app, fresh.reverse());
   return { jobs, added: fresh.length };
 }
 
@@ -240,13 +249,17 @@ export async function syncThreadMessages(app: AppState, backend: Backend, job: T
   const cache = app.services.localCache;
   const { row, thread } = job;
   const askedAt = app.services.clock.now();
+  const current = accountMark(app, me);
   const answered = await withDeadline(app.services.clock, listMessages(backend, row.id), SYNC_READ_DEADLINE_MS);
+  if (!current()) throw new AccountLeftError();
   const serverRows = answered.filter((r) => r.threadId === row.id);
   const items = itemsOf(serverRows, me);
   const merged = mergeServerMessages(thread.messages, items, answered.length < SYNC_MESSAGE_LIMIT, askedAt);
   thread.messages.splice(0, thread.messages.length, ...merged.messages);
+  logHiddenTwins(app.services.log, merged.hidden);
   for (const id of merged.gone) drop(cache.deleteMessage(id));
   await retryDecryptMessages(app, thread, items);
+  if (!current()) throw new AccountLeftError();
   drop(cache.storeServerMessages(row.id, serverRows));
   return items;
 }
@@ -261,8 +274,10 @@ export async function fillPeerFromReadState(backend: Backend, job: ThreadJob, me
 
 /** The muted and archived flags of every thread; a failed read leaves them as they were. */
 export async function applyMemberFlags(app: AppState, backend: Backend, me: string): Promise<void> {
+  const current = accountMark(app, me);
   try {
     const flags = await listMemberFlags(backend, me);
+    if (!current()) return;
     for (const thread of app.threads) {
       thread.muted = flags.muted.has(thread.id);
       thread.archived = flags.archived.has(thread.id);
@@ -275,22 +290,27 @@ export async function applyMemberFlags(app: AppState, backend: Backend, me: stri
 async function syncFromServer(app: AppState, backend: Backend, run: FullSyncRun): Promise<number> {
   const cache = app.services.localCache;
   const me = run.profileId;
-  let rows;
+  const current = accountMark(app, me);
+  let list: ThreadList;
   run.listAsked = true;
   try {
-    rows = await withDeadline(app.services.clock, listThreads(backend), SYNC_READ_DEADLINE_MS);
+    list = await withDeadline(app.services.clock, readThreadList(backend), SYNC_READ_DEADLINE_MS);
   } catch (error) {
     app.services.log.failure('full sync: list threads', error);
     return 0;
   }
+  if (!current()) return 0;
+  const rows = list.rows;
   drop(cache.storeThreads(rows));
   dropSampleThreads(app);
   const { jobs, added } = placeThreads(app, rows);
+  await dropUnlistedThreads(app, list);
   app.notifyListeners();
 
   // Read before any page: a direct thread's peer decides its title, and its
   // messages are opened with the peer's key.
   const peers = await withDeadline(app.services.clock, listThreadPeers(backend, me), SYNC_READ_DEADLINE_MS).catch(() => new Map<string, Record<string, unknown>>());
+  if (!current()) return 0;
   for (const job of jobs) {
     const peer = job.isGroup ? undefined : peers.get(job.row.id);
     if (peer) applyPeer(app, job.thread, peer, me);
@@ -325,6 +345,7 @@ async function syncFromServer(app: AppState, backend: Backend, run: FullSyncRun)
   ordered.slice(FULL_SYNC_CONCURRENCY).forEach((job) => pages.push(syncOne(job)));
   await Promise.all(pages);
   await Promise.all([details.finish(), flagsApplied, ...readStates]);
+  if (!current()) return 0;
   if (failed > 0) app.services.log.warn('full sync: threads kept their cached messages', { failed, threads: jobs.length });
   app.notifyAndSave();
   drop(cache.purge());

@@ -11,6 +11,7 @@ import { decodeBase64, encodeBase64 } from './base64';
 import type { LocalCipher } from './local_cipher';
 import { purgeCache } from './purge';
 import { pendingMessageRow, type MessageRow } from './records/message_row';
+import { timeTextMicros } from './server_time';
 import type { OutboxItem } from './records/outbox_item';
 import type { ThreadRow } from './records/thread_row';
 
@@ -247,7 +248,7 @@ export class LocalCache implements FieldCipher {
     return this.guarded(undefined, async () => {
       if (rows.length === 0) return;
       const statements: SqlStatement[] = [];
-      for (const row of rows) {
+      for (const row of newestOfEachSend(rows)) {
         if (row.deletedAt !== null) {
           statements.push({ sql: 'DELETE FROM messages_cache WHERE id = ?', params: [row.id] });
           continue;
@@ -258,6 +259,26 @@ export class LocalCache implements FieldCipher {
         }
         statements.push({ sql: INSERT_MESSAGE, params: messageCacheParams(row, 'sent', this) });
       }
+      await this.db.batch(statements);
+    });
+  }
+
+  /**
+   * A row of the live feed's INSERT: written only when the cache holds no
+   * copy under its id, as an INSERT of a held id is a replay (edits come as
+   * UPDATE). A new row takes the place of the pending copy of its send.
+   */
+  storeInsertedMessage(threadId: string, row: MessageRow): Promise<void> {
+    return this.guarded(undefined, async () => {
+      if (row.deletedAt !== null) return;
+      const statements: SqlStatement[] = [];
+      if (row.clientKey !== null && row.clientKey !== '') {
+        statements.push({
+          sql: 'DELETE FROM messages_cache WHERE thread_id = ? AND client_key = ? AND id != ? AND sender_id IS ? AND NOT EXISTS (SELECT 1 FROM messages_cache WHERE id = ?)',
+          params: [threadId, row.clientKey, row.id, row.senderId, row.id],
+        });
+      }
+      statements.push({ sql: INSERT_MESSAGE.replace('INSERT OR REPLACE', 'INSERT OR IGNORE'), params: messageCacheParams(row, 'sent', this) });
       await this.db.batch(statements);
     });
   }
@@ -554,3 +575,20 @@ const CLEAR_ALL: readonly SqlStatement[] = [
   { sql: 'DELETE FROM outbox' },
   { sql: 'DELETE FROM sync_meta' },
 ];
+
+/**
+ * The rows of a batch with one row per send: where the server holds two rows
+ * of one sender's client key, the newest stands for it, as on screen, and the
+ * older is not written (its write would remove the newer copy).
+ */
+function newestOfEachSend(rows: readonly MessageRow[]): MessageRow[] {
+  const newest = new Map<string, MessageRow>();
+  const micros = (row: MessageRow): number => timeTextMicros(row.createdAtText);
+  for (const row of rows) {
+    if (row.clientKey === null || row.clientKey === '') continue;
+    const key = `${row.senderId ?? ''}\u0000${row.clientKey}`;
+    const held = newest.get(key);
+    if (held === undefined || micros(row) > micros(held) || (micros(row) === micros(held) && row.id > held.id)) newest.set(key, row);
+  }
+  return rows.filter((row) => row.clientKey === null || row.clientKey === '' || newest.get(`${row.senderId ?? ''}\u0000${row.clientKey}`) === row);
+}

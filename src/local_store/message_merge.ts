@@ -1,3 +1,4 @@
+import type { Logger } from '../telemetry/logger';
 import { isUuid } from '../ui/converters';
 import type { MessageItem } from './records/message_item';
 import { timeTextMicros } from './server_time';
@@ -7,6 +8,8 @@ export interface MessageMerge {
   messages: MessageItem[];
   /** Ids of sent messages the server no longer lists inside the window it answered for. */
   gone: string[];
+  /** Server rows left out because a newer row of the same send stands for it. */
+  hidden: number;
 }
 
 /** Not yet accepted by the server: its copy must stay until the echo comes. */
@@ -28,6 +31,44 @@ export function sendKey(item: Pick<MessageItem, 'mine' | 'senderId'>, clientKey:
   return `${item.mine ? '\u0001' : (item.senderId ?? '')}\u0000${clientKey}`;
 }
 
+/** Whether `a` is the newer of two server rows: by the time to the microsecond, then by id. */
+export function isNewerRow(a: MessageItem, b: MessageItem): boolean {
+  const x = messageMicros(a);
+  const y = messageMicros(b);
+  return x !== y ? x > y : a.id > b.id;
+}
+
+/**
+ * One bubble per send. The server may hold two rows of one client key (a
+ * resend that went out after a lost answer, stored after the look-up that
+ * should have found the first): the newest row stands for the send, so every
+ * device shows the same one, and the others are left out. Rows without a
+ * client key are each their own send.
+ */
+export function onePerSend(items: readonly MessageItem[]): { items: MessageItem[]; hidden: number } {
+  const newest = new Map<string, MessageItem>();
+  for (const item of items) {
+    if (item.clientKey === null) continue;
+    const key = sendKey(item, item.clientKey);
+    const held = newest.get(key);
+    if (held === undefined || isNewerRow(item, held)) newest.set(key, item);
+  }
+  const kept = items.filter((item) => item.clientKey === null || newest.get(sendKey(item, item.clientKey)) === item);
+  return { items: kept, hidden: items.length - kept.length };
+}
+
+/** Server rows of one send left out of the thread are counted in the log: they mean a client key was stored twice. */
+export function logHiddenTwins(log: Logger, hidden: number): void {
+  if (hidden > 0) log.info('messages: a send stored twice is shown once', { hidden });
+}
+
+/** The server row already held for the same send under another id, when there is one; pending copies are not server rows. */
+export function heldTwin(held: readonly MessageItem[], item: MessageItem): MessageItem | null {
+  if (item.clientKey === null) return null;
+  const key = sendKey(item, item.clientKey);
+  return held.find((m) => m.id !== item.id && m.clientKey !== null && !isUnsent(m) && sendKey(m, m.clientKey) === key) ?? null;
+}
+
 /**
  * Folds the server's newest messages of a thread into what the thread holds.
  * A server message replaces the local copy with its id, or with its client
@@ -40,7 +81,8 @@ export function sendKey(item: Pick<MessageItem, 'mine' | 'senderId'>, clientKey:
  * `complete` says the server gave the whole thread (fewer rows than it was
  * asked for), so the window has no lower end.
  */
-export function mergeServerMessages(local: readonly MessageItem[], server: readonly MessageItem[], complete: boolean, askedAt = Number.POSITIVE_INFINITY): MessageMerge {
+export function mergeServerMessages(local: readonly MessageItem[], answered: readonly MessageItem[], complete: boolean, askedAt = Number.POSITIVE_INFINITY): MessageMerge {
+  const { items: server, hidden } = onePerSend(answered);
   const byId = new Set<string>();
   const bySend = new Set<string>();
   let oldest = Number.POSITIVE_INFINITY;
@@ -73,5 +115,5 @@ export function mergeServerMessages(local: readonly MessageItem[], server: reado
   const timed = [...kept, ...server].map((item) => ({ item, micros: messageMicros(item) }));
   timed.sort((a, b) => a.micros - b.micros);
   const messages = timed.map((t) => t.item);
-  return { messages, gone };
+  return { messages, gone, hidden };
 }

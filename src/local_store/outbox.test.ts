@@ -3,6 +3,7 @@ import { makeMessage, makeThread } from '../../test/factories';
 import { queryError } from '../../test/fake_backend';
 import { remoteApp, settle, type RemoteApp } from '../../test/remote_app';
 import { THREAD_A } from '../../test/row_factories';
+import { drop } from '../app/drop';
 import type { Row } from '../data/backend';
 import { newClientKey } from './client_key';
 import {
@@ -184,8 +185,29 @@ describe('outbox lifecycle', () => {
     expect(object?.contentType).toBe('image/jpeg');
     expect(attempts).toBe(3);
     expect(r.backend.rpcParams('send_attachment_message').map((p) => [p.p_storage_key, p.p_bytes])).toEqual(
-      Array.from({ length: 3 }, (): unknown[] => [expect.stringMatching(new RegExp(`^${r.app.profileId}/\\d+-____\\.jpg$`)), 300]),
+      Array.from({ length: 3 }, (): unknown[] => [`${r.app.profileId}/${photo.key}-____.jpg`, 300]),
     );
+    expect(await outboxRow(r, photo.key)).toBeUndefined();
+  });
+
+  it('resumes an upload that the page died after: the same object is written again, none is left orphaned', async () => {
+    const first = await remoteApp();
+    const bytes = Uint8Array.from({ length: 64 }, (_, i) => i);
+    const photo = await sentAndRecorded(first, { kind: 'image', body: 'a.jpg', filename: 'a.jpg', mime: 'image/jpeg', bytes });
+    addUniquePending(first.app, photo.pending);
+    // The object reaches the bucket; the page dies before the job learns of it.
+    first.svc.localCache.markOutboxUploaded = () => new Promise<void>(() => undefined);
+    drop(flushOutbox(first.app));
+    await settle();
+    expect(first.backend.objects.size).toBe(1);
+
+    const r = await remoteApp({ db: first.db, secureStore: first.svc.secureStore, backend: first.backend });
+    first.backend.onRpc('send_attachment_message', () => null);
+    await flushOutbox(r.app);
+
+    const [stored] = [...first.backend.objects.keys()];
+    expect(first.backend.objects.size).toBe(1);
+    expect(r.backend.rpcParams('send_attachment_message').map((p) => `kevu-media/${String(p.p_storage_key)}`)).toEqual([stored]);
     expect(await outboxRow(r, photo.key)).toBeUndefined();
   });
 

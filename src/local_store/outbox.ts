@@ -9,13 +9,16 @@ import type { MessageItem } from './records/message_item';
 import type { OutboxItem } from './records/outbox_item';
 import { pendingMessageFromOutboxRow, type PendingMessage } from './records/pending_message';
 import { reconcileDoubtful, takeServerRow } from './outbox_reconcile';
+import { accountMark } from './account_mark';
+import { admitSend } from './send_gate';
 
 // The outbox is a durable job queue. Every send writes its pending copy and
 // its job in one transaction before the server is called; the job leaves the
 // table only when the server has accepted the message, or stays marked
 // failed so the user sees it. In memory the queue is `pendingMessages`; the
 // jobs refill it after a restart. The server drops a second send of one
-// client key, and the key never changes between attempts.
+// client key, and the key never changes between attempts: a job whose
+// answer was lost is looked up by its key before anything sends it again.
 
 /** Back-off before each resend pass: 2, 5, 15, then every 60 seconds. */
 export const PENDING_RETRY_DELAYS_MS = [2_000, 5_000, 15_000, 60_000] as const;
@@ -166,9 +169,11 @@ export function outboxJobPayload(pending: PendingMessage, senderId: string | nul
 /**
  * Records a send before the server is called: the pending copy in the cache
  * and the job (with the bytes of media not yet uploaded) in one transaction.
- * Every send path calls this first.
+ * Every send path calls this first, so this is where a tab that may not send
+ * is stopped: false, with the reason shown, and nothing written.
  */
 export function recordPendingSend(app: AppState, pending: PendingMessage): Promise<boolean> {
+  if (!admitSend(app)) return Promise.resolve(false);
   const media = pending.kind !== null;
   return app.services.localCache.recordPendingSend({
     threadId: pending.threadId,
@@ -209,7 +214,9 @@ export async function restoreOutbox(app: AppState): Promise<void> {
   if (!(await cache.whenOpened()) || app.outboxRestored || app.profileId === null) return;
   // Set before the read, so a failed read is not tried again in this run.
   app.outboxRestored = true;
+  const current = accountMark(app);
   const rows = await cache.readOutbox();
+  if (!current()) return;
   let queued = 0;
   let failed = 0;
   for (const row of rows) {
@@ -303,8 +310,10 @@ function removeFromQueue(app: AppState, pending: PendingMessage): void {
 
 /** Media whose bytes are gone and whose upload never finished: nothing can be sent. */
 const UNSENDABLE = Symbol('unsendable');
+/** The account signed out while the send was under way: nothing more of it is written. */
+const ABANDONED = Symbol('abandoned');
 
-async function sendOne(app: AppState, remote: RemoteSession, pending: PendingMessage): Promise<string | null | typeof UNSENDABLE> {
+async function sendOne(app: AppState, remote: RemoteSession, pending: PendingMessage, current: () => boolean): Promise<string | null | typeof UNSENDABLE | typeof ABANDONED> {
   const { backend, profileId } = remote;
   if (pending.kind === null) {
     await sendTextMessage(backend, {
@@ -322,6 +331,7 @@ async function sendOne(app: AppState, remote: RemoteSession, pending: PendingMes
   let bytes = pending.bytes !== null && pending.bytes.length > 0 ? pending.bytes : null;
   if (pending.storageKey === null) {
     bytes ??= await cache.readOutboxBytes(pending.clientKey);
+    if (!current()) return ABANDONED;
     if (bytes === null || bytes.length === 0) return UNSENDABLE;
     // Held while the job waits, so every later try still names the byte count.
     pending.bytes = bytes;
@@ -330,7 +340,9 @@ async function sendOne(app: AppState, remote: RemoteSession, pending: PendingMes
       contentType: pending.mime ?? 'application/octet-stream',
       fileName: pending.filename ?? 'file',
       fallbackOwner: profileId,
+      clientKey: pending.clientKey,
     });
+    if (!current()) return ABANDONED;
     // From here on the object is stored: a failed send, or a restart, must never upload it again.
     await cache.markOutboxUploaded(pending.clientKey, outboxJobPayload(pending, profileId));
   }
@@ -339,7 +351,8 @@ async function sendOne(app: AppState, remote: RemoteSession, pending: PendingMes
     // Only such a leftover job needs the media code, so it loads here rather than with the first screen.
     const { attachmentMeta } = await import('../composer/attachment_meta');
     const io = { backend, clock: app.services.clock, codec: app.services.mediaCodec, owner: profileId };
-    pending.meta = await attachmentMeta(io, { kind: pending.kind, storageKey: pending.storageKey, bytes, fileName: pending.filename ?? 'file', mime: pending.mime ?? 'application/octet-stream' });
+    pending.meta = await attachmentMeta(io, { kind: pending.kind, storageKey: pending.storageKey, bytes, fileName: pending.filename ?? 'file', mime: pending.mime ?? 'application/octet-stream', clientKey: pending.clientKey });
+    if (!current()) return ABANDONED;
     await cache.markOutboxUploaded(pending.clientKey, outboxJobPayload(pending, profileId));
   }
   await sendAttachmentMessage(backend, {
@@ -362,13 +375,14 @@ async function sendOne(app: AppState, remote: RemoteSession, pending: PendingMes
  * row and the job goes, in one cache transaction. Answers the keys the
  * server could not be asked about; they wait for the next pass unsent.
  */
-async function settleDoubtful(app: AppState, remote: RemoteSession): Promise<Set<string>> {
+async function settleDoubtful(app: AppState, remote: RemoteSession, current: () => boolean): Promise<Set<string>> {
   const asked = app.pendingMessages.filter((p) => isDue(app, p) && app.outboxDoubtful.has(p.clientKey) && !app.pendingInFlight.has(p.clientKey));
   if (asked.length === 0) return new Set();
   for (const p of asked) app.pendingInFlight.add(p.clientKey);
   const unknown = new Set<string>();
   try {
     const outcomes = await reconcileDoubtful(remote, asked, app.outboxDoubtful);
+    if (!current()) return unknown;
     let settled = false;
     for (const pending of asked) {
       const outcome = outcomes.get(pending.clientKey) ?? { kind: 'unknown' };
@@ -396,7 +410,10 @@ async function settleDoubtful(app: AppState, remote: RemoteSession): Promise<Set
  * (in this pass or an overlapping one) is skipped, and so is one another pass
  * has already settled, so no message is ever sent twice at once or after it
  * was accepted. Five failures give a message up: it shows as failed and its
- * job stays, stored as failed.
+ * job stays, stored as failed. The fifth failure may itself be an answer lost
+ * after the server stored the message, so the message is given up only in
+ * the pass after it, once the look-up by client key had its turn: found, it
+ * shows as sent, never as failed.
  */
 export async function resendPending(app: AppState): Promise<void> {
   cancelRetryTimer(app);
@@ -411,14 +428,24 @@ export async function resendPending(app: AppState): Promise<void> {
     return;
   }
   const cache = app.services.localCache;
-  const unknown = await settleDoubtful(app, remote);
+  const current = accountMark(app);
+  const unknown = await settleDoubtful(app, remote, current);
+  if (!current()) return;
   for (const pending of [...app.pendingMessages]) {
     const key = pending.clientKey;
-    if (!isDue(app, pending) || unknown.has(key) || app.pendingInFlight.has(key) || !app.pendingMessages.includes(pending)) continue;
+    if (!isDue(app, pending) || app.pendingInFlight.has(key) || !app.pendingMessages.includes(pending)) continue;
+    if ((app.pendingRetryCounts.get(key) ?? 0) >= OUTBOX_FAILED_AFTER) {
+      removeFromQueue(app, pending);
+      giveUp(app, pending);
+      app.notifyAndSave();
+      continue;
+    }
+    if (unknown.has(key)) continue;
     app.pendingInFlight.add(key);
     try {
       if (pending.dueAt !== null) scheduledCardsToText(app, pending.threadId, key);
-      const result = await sendOne(app, remote, pending);
+      const result = await sendOne(app, remote, pending, current);
+      if (result === ABANDONED || !current()) return;
       if (result === UNSENDABLE) {
         removeFromQueue(app, pending);
         drop(cache.setOutboxRetry(key, OUTBOX_FAILED_AFTER));
@@ -431,15 +458,11 @@ export async function resendPending(app: AppState): Promise<void> {
       markMessageSent(app, pending.threadId, key, pending.kind === 'image', result);
       app.notifyAndSave();
     } catch {
+      if (!current()) return;
       markDoubtful(app, key);
       const count = (app.pendingRetryCounts.get(key) ?? 0) + 1;
       app.pendingRetryCounts.set(key, count);
       drop(cache.setOutboxRetry(key, count));
-      if (count >= OUTBOX_FAILED_AFTER) {
-        removeFromQueue(app, pending);
-        giveUp(app, pending);
-        app.notifyAndSave();
-      }
     } finally {
       app.pendingInFlight.delete(key);
     }

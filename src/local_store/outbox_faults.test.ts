@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { AppState } from '../app/app_state';
 import { memoryServices } from '../app/services';
+import { retryFailedMessage } from '../conversation/send/retry_failed';
 import { sendText } from '../conversation/send/send_text';
 import { loadThreadMessages } from '../conversation/open/thread_messages_load';
-import { FakeBackend } from '../../test/fake_backend';
+import { FakeBackend, queryError } from '../../test/fake_backend';
 import { makeThread } from '../../test/factories';
 import { MessageServer } from '../../test/message_server';
 import { ME, settle } from '../../test/remote_app';
@@ -91,13 +92,13 @@ async function start(phone: Phone, run: number, db: LocalDb = phone.file): Promi
 }
 
 /** A restart as the app does it: the cached messages first, then the outbox, then the server's page. */
-async function restart(phone: Phone, run: number): Promise<AppState> {
+async function restart(phone: Phone, run: number, { page = true } = {}): Promise<AppState> {
   const app = await start(phone, run);
   const thread = app.threads[0]!;
   const cached = await app.services.localCache.readMessages(THREAD_A);
   thread.messages.push(...cached.reverse().map((row) => Object.assign(messageRowToMessageItem(row, ME), { sending: row.status === 'pending' })));
   await flushOutbox(app);
-  await loadThreadMessages(app, thread);
+  if (page) await loadThreadMessages(app, thread);
   await settle();
   return app;
 }
@@ -173,5 +174,114 @@ describe('the send road when the page dies', () => {
     phone.server.refuse = () => false;
     await resendPending(app);
     expect(phone.server.rows.filter((r) => r.body === 'ของฉัน')).toHaveLength(1);
+  });
+});
+
+/** Resend passes, as the back-off timer would run them, until the queue is empty (or ten have run). */
+async function drain(app: AppState): Promise<void> {
+  for (let pass = 0; pass < 10 && app.pendingMessages.length > 0; pass += 1) await resendPending(app);
+  await settle();
+}
+
+describe('retrying a message whose answer may have been lost', () => {
+  it('five refusals, then a retry that the server stores but whose answer is lost: one row on the server, the bubble sent', async () => {
+    const phone = newPhone();
+    const app = await start(phone, 1);
+    phone.server.refuse = () => true;
+    await sendText(app, app.threads[0]!, 'ลองใหม่');
+    await drain(app);
+    const [bubble] = bubbles(app, 'ลองใหม่');
+    expect([bubble?.failed, phone.server.rows.length]).toEqual([true, 0]);
+
+    phone.server.refuse = () => false;
+    let lost = 1;
+    phone.server.dropAnswer = () => (lost -= 1) >= 0;
+    await retryFailedMessage(app, app.threads[0]!, bubble!);
+    await drain(app);
+
+    expect(phone.server.rows.filter((r) => r.body === 'ลองใหม่')).toHaveLength(1);
+    expect(bubbles(app, 'ลองใหม่').map((m) => [m.sending, m.failed])).toEqual([[false, false]]);
+    expect(await app.services.localCache.readOutbox()).toEqual([]);
+  });
+
+  it('the last try stored with its answer lost is found before the message is given up: shown sent, never failed', async () => {
+    const phone = newPhone();
+    const app = await start(phone, 1);
+    // The first send and five resends: the last one reaches the server, its answer does not.
+    let tries = 0;
+    phone.server.refuse = () => (tries += 1) < 6;
+    phone.server.dropAnswer = () => true;
+    await sendText(app, app.threads[0]!, 'ครั้งที่ห้า');
+    await drain(app);
+    expect(phone.server.rows).toHaveLength(1);
+    expect(bubbles(app, 'ครั้งที่ห้า').map((m) => [m.sending, m.failed])).toEqual([[false, false]]);
+    expect(app.outboxFailedKeys.size).toBe(0);
+  });
+
+  it('across a restart: the job given up before its look-up is looked up on "retry" and not sent again', async () => {
+    const phone = newPhone();
+    const first = await start(phone, 1);
+    let tries = 0;
+    phone.server.refuse = () => (tries += 1) < 6;
+    phone.server.dropAnswer = () => true;
+    await sendText(first, first.threads[0]!, 'หลังเปิดใหม่');
+    // Five resends, and the page dies before the pass that would have looked the last one up.
+    for (let pass = 0; pass < 5; pass += 1) await resendPending(first);
+    await settle();
+    expect(phone.server.rows).toHaveLength(1);
+
+    phone.server.dropAnswer = () => false;
+    // The thread is not opened yet: only the cache and the outbox speak.
+    const second = await restart(phone, 2, { page: false });
+    const [failed] = bubbles(second, 'หลังเปิดใหม่');
+    expect(failed?.failed).toBe(true);
+    await retryFailedMessage(second, second.threads[0]!, failed!);
+    await drain(second);
+
+    expect(phone.server.rows).toHaveLength(1);
+    expect(bubbles(second, 'หลังเปิดใหม่').map((m) => [m.sending, m.failed])).toEqual([[false, false]]);
+    expect(await second.services.localCache.readOutbox()).toEqual([]);
+    const third = await restart(phone, 3);
+    expect(bubbles(third, 'หลังเปิดใหม่').map((m) => [m.sending, m.failed])).toEqual([[false, false]]);
+  });
+
+  it('a retry whose look-up cannot be made sends nothing and waits, doubtful, for the next pass', async () => {
+    const phone = newPhone();
+    const app = await start(phone, 1);
+    phone.server.refuse = () => true;
+    await sendText(app, app.threads[0]!, 'ยังถามไม่ได้');
+    await drain(app);
+    const [bubble] = bubbles(app, 'ยังถามไม่ได้');
+    phone.server.refuse = () => false;
+    phone.backend.onTable('messages', () => {
+      throw queryError('', 'TypeError: Failed to fetch', { status: 0 });
+    });
+    await retryFailedMessage(app, app.threads[0]!, bubble!);
+    expect(phone.server.rows).toHaveLength(0);
+    expect([bubble?.failed, app.outboxDoubtful.has(bubble!.id), app.pendingMessages.length]).toEqual([false, true, 1]);
+  });
+});
+
+describe('a send whose first copy lands after the look-up', () => {
+  it('is on the server twice, and shows as one bubble: the newest row', async () => {
+    const phone = newPhone();
+    const app = await start(phone, 1);
+    let first = true;
+    phone.server.late = () => {
+      const late = first;
+      first = false;
+      return late;
+    };
+    await sendText(app, app.threads[0]!, 'มาช้า');
+    // The look-up finds nothing, so the text goes again; then the first commit lands.
+    await drain(app);
+    phone.server.commitLate();
+    expect(phone.server.rows.filter((r) => r.body === 'มาช้า')).toHaveLength(2);
+    await loadThreadMessages(app, app.threads[0]!);
+    const newest = phone.server.rows.at(-1)!;
+    expect(bubbles(app, 'มาช้า').map((m) => [m.id, m.sending, m.failed])).toEqual([[newest.id, false, false]]);
+
+    const next = await restart(phone, 2);
+    expect(bubbles(next, 'มาช้า').map((m) => m.id)).toEqual([newest.id]);
   });
 });

@@ -16,6 +16,8 @@ export interface OutboxFields {
   pendingInFlight: Set<string>;
   /** The last emptying of the local data; reads of the cache wait for it. */
   localDataClearing: Promise<void>;
+  /** Counts the emptyings of the local data: work begun under an earlier count was another account's. */
+  localDataEpoch: number;
   /** The one back-off timer of the resend, when one waits. */
   pendingRetryTimer: TimerId | null;
   /** Client keys given up on in this run, so a copy loaded later from the cache still shows as failed. */
@@ -34,6 +36,7 @@ export function outboxStart(): OutboxFields {
     sendAttempt: 0,
     outboxRestored: false,
     localDataClearing: Promise.resolve(),
+    localDataEpoch: 0,
     pendingInFlight: new Set(),
     pendingRetryTimer: null,
     outboxFailedKeys: new Set(),

@@ -5,6 +5,7 @@ import { inChunks, InChunker } from '../data/in_chunks';
 import { loadReactionsOfMessages, readAddressFormsOfThreads, readOrdersOfThreads } from '../threads/loaders/many_thread_details';
 import { fetchAddressForm, fetchOrder, uncachedIds } from '../threads/loaders/orders';
 import { loadPollsFor } from '../threads/loaders/polls';
+import { accountMark } from './account_mark';
 import type { MessageItem } from './records/message_item';
 import type { ThreadItem } from './records/thread_item';
 import type { WorkPool } from './work_pool';
@@ -37,17 +38,28 @@ export class SyncDetails {
   private readonly orderReads: ChunkRead<ChatOrder>[] = [];
   private readonly formReads: ChunkRead<AddressForm>[] = [];
   private pollProbe: Promise<void> | null = null;
+  /** Whether the account the sync reads for is still signed in: nothing is put in place for another. */
+  private readonly current: () => boolean;
 
   constructor(
     private readonly app: AppState,
     private readonly pool: WorkPool,
-  ) {}
+  ) {
+    this.current = accountMark(app);
+  }
 
   /** Starts the reads that need only the thread ids: orders and address forms. */
   start(threadIds: readonly string[]): void {
     const app = this.app;
     for (const ids of inChunks(threadIds, (id) => id)) {
-      this.orderReads.push({ threadIds: new Set(ids), rows: this.pool.run(() => readOrdersOfThreads(app, ids)).catch(() => null) });
+      const read = new Set(ids);
+      const orders = this.pool.run(() => readOrdersOfThreads(app, ids)).then((answer) => {
+        if (answer === null) return null;
+        // A thread with a bad row was not read: it keeps its orders as they were.
+        for (const threadId of answer.failed.keys()) read.delete(threadId);
+        return answer.orders;
+      });
+      this.orderReads.push({ threadIds: read, rows: orders.catch(() => null) });
       this.formReads.push({ threadIds: new Set(ids), rows: this.pool.run(() => readAddressFormsOfThreads(app, ids)).catch(() => null) });
     }
   }
@@ -109,6 +121,7 @@ export class SyncDetails {
   private async keepOrders(): Promise<void> {
     const app = this.app;
     const answers = await Promise.all(this.orderReads.map((r) => r.rows));
+    if (!this.current()) return;
     for (const orders of answers) for (const order of orders ?? []) if (this.kept(order.threadId, this.orderReads)) app.orderCache.set(order.id, order);
     const named = uncachedIds(
       this.arrivedAndRead(this.orderReads, answers).flatMap((a) => a.items),
@@ -122,6 +135,7 @@ export class SyncDetails {
   private async keepForms(): Promise<void> {
     const app = this.app;
     const answers = await Promise.all(this.formReads.map((r) => r.rows));
+    if (!this.current()) return;
     for (const forms of answers) for (const form of forms ?? []) if (this.kept(form.threadId, this.formReads)) app.addressForms.set(form.id, form);
     const named = uncachedIds(
       this.arrivedAndRead(this.formReads, answers).flatMap((a) => a.items),

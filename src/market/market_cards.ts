@@ -1,5 +1,6 @@
 import { parseProductCondition } from './product';
 import type { ProductCondition } from '../ui/enums/commerce_enums';
+import { cutText, SCREEN_LABEL_MAX, SCREEN_NAME_MAX } from '../ui/visible_text';
 
 /** A shop as the market lists it (the shop of a card or of a slug lookup). */
 export interface MarketShopCard {
@@ -117,16 +118,38 @@ function asTime(value: unknown): Date | null {
 
 const EMPTY: Json = {};
 
+// What a card may hold: a hostile or broken row gets numbers in their range
+// and texts of a size a screen can draw, never a million letters or -1e308.
+
+/** The largest amount a card shows: a billion baht, in stang. */
+export const MAX_CARD_STANG = 100_000_000_000;
+/** The largest count (stock, sold, ratings, variants): the server's integer range. */
+export const MAX_CARD_COUNT = 2_147_483_647;
+const MAX_RATING = 5;
+const MAX_BADGES = 10;
+/** Ids and keys are never this long; one that is is no id and no key. */
+const MAX_ID_LENGTH = 200;
+const MAX_KEY_LENGTH = 1024;
+/** An emoji with its joiners and modifiers. */
+const EMOJI_MAX = 16;
+
+const clamp = (value: number, max: number): number => Math.min(max, Math.max(0, value));
+const cutOrNull = (text: string | null, max: number): string | null => (text === null ? null : cutText(text, max));
+const keyOrNull = (value: unknown): string | null => {
+  const text = asNonEmptyString(value);
+  return text === null || text.length > MAX_KEY_LENGTH ? null : text;
+};
+
 export function marketShopCardFromJson(json: Json): MarketShopCard {
   return {
     id: asString(json.id),
-    name: asString(json.name),
-    handle: asNonEmptyString(json.handle),
-    province: asNonEmptyString(json.province),
-    avatarEmoji: asNonEmptyString(json.avatar_emoji),
+    name: cutText(asString(json.name), SCREEN_NAME_MAX),
+    handle: cutOrNull(asNonEmptyString(json.handle), SCREEN_LABEL_MAX),
+    province: cutOrNull(asNonEmptyString(json.province), SCREEN_LABEL_MAX),
+    avatarEmoji: cutOrNull(asNonEmptyString(json.avatar_emoji), EMOJI_MAX),
     verified: flag(json.verified),
     followed: flag(json.followed),
-    slug: asNonEmptyString(json.slug),
+    slug: cutOrNull(asNonEmptyString(json.slug), SCREEN_LABEL_MAX),
   };
 }
 
@@ -134,9 +157,10 @@ function badgesOf(value: unknown): string[] {
   if (!Array.isArray(value)) return [];
   const out: string[] = [];
   for (const item of value as unknown[]) {
+    if (out.length >= MAX_BADGES) break;
     if (item === null || item === undefined) continue;
     const text = asString(item);
-    if (text !== '' || typeof item === 'string') out.push(text);
+    if (text !== '' || typeof item === 'string') out.push(cutText(text, SCREEN_LABEL_MAX));
   }
   return out;
 }
@@ -144,34 +168,50 @@ function badgesOf(value: unknown): string[] {
 export function marketProductCardFromJson(json: Json): MarketProductCard {
   const shop = json.shop;
   return {
-    id: asString(json.id),
-    name: asString(json.name),
-    emoji: asNonEmptyString(json.emoji),
-    price: asMarketInt(json.price_stang),
-    lowestPrice: asMarketInt(json.price_min_stang),
-    highestPrice: asMarketInt(json.price_max_stang),
+    id: asString(json.id).trim(),
+    name: cutText(asString(json.name), SCREEN_NAME_MAX),
+    emoji: cutOrNull(asNonEmptyString(json.emoji), EMOJI_MAX),
+    price: clamp(asMarketInt(json.price_stang), MAX_CARD_STANG),
+    lowestPrice: clamp(asMarketInt(json.price_min_stang), MAX_CARD_STANG),
+    highestPrice: clamp(asMarketInt(json.price_max_stang), MAX_CARD_STANG),
     hasVariants: flag(json.has_variants),
-    variantCount: asMarketInt(json.variant_count),
-    coverKey: asNonEmptyString(json.cover_key),
-    soldCount: asMarketInt(json.sold_count),
-    ratingAvg: asDouble(json.rating_avg),
-    ratingCount: asMarketInt(json.rating_count),
-    stock: asMarketInt(json.stock),
+    variantCount: clamp(asMarketInt(json.variant_count), MAX_CARD_COUNT),
+    coverKey: keyOrNull(json.cover_key),
+    soldCount: clamp(asMarketInt(json.sold_count), MAX_CARD_COUNT),
+    ratingAvg: clamp(asDouble(json.rating_avg), MAX_RATING),
+    ratingCount: clamp(asMarketInt(json.rating_count), MAX_CARD_COUNT),
+    stock: clamp(asMarketInt(json.stock), MAX_CARD_COUNT),
     createdAt: asTime(json.created_at),
-    categoryCode: asNonEmptyString(json.category_code),
-    categoryName: asNonEmptyString(json.category_name),
-    categoryIcon: asNonEmptyString(json.category_icon),
+    categoryCode: cutOrNull(asNonEmptyString(json.category_code), SCREEN_LABEL_MAX),
+    categoryName: cutOrNull(asNonEmptyString(json.category_name), SCREEN_LABEL_MAX),
+    categoryIcon: cutOrNull(asNonEmptyString(json.category_icon), EMOJI_MAX),
     condition: parseProductCondition(asNonEmptyString(json.condition)),
     shop: marketShopCardFromJson(isJsonObject(shop) ? shop : EMPTY),
     badges: badgesOf(json.badges),
   };
 }
 
-/** The object elements of a list read as cards; anything else gives none. */
+/** An id a card can be found and keyed by: a text or a number, not blank, of an id's length. */
+function isCardId(id: string): boolean {
+  return id !== '' && id.length <= MAX_ID_LENGTH;
+}
+
+/**
+ * The object elements of a list read as cards; anything else gives none. A
+ * card without an id is left out, and of cards with one id the first stays:
+ * a list keyed by id draws each product once.
+ */
 export function marketProductCardsFromJson(value: unknown): MarketProductCard[] {
   if (!Array.isArray(value)) return [];
   const out: MarketProductCard[] = [];
-  for (const item of value as unknown[]) if (isJsonObject(item)) out.push(marketProductCardFromJson(item));
+  const seen = new Set<string>();
+  for (const item of value as unknown[]) {
+    if (!isJsonObject(item)) continue;
+    const card = marketProductCardFromJson(item);
+    if (!isCardId(card.id) || seen.has(card.id)) continue;
+    seen.add(card.id);
+    out.push(card);
+  }
   return out;
 }
 

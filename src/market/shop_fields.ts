@@ -80,11 +80,3 @@ export function shopStart(): ShopFields {
     shopProductRowsUnavailable: false,
   };
 }
-
-/** Back to the start values, so the next account never sees (or writes products to) this one's shops. */
-export function resetShopTeams(app: ShopFields): void {
-  app.shopTeams = new Map();
-  app.shopTeamLoadedAt = new Map();
-  app.myShopTeams = [];
-  app.myShopTeamsLoadedAt = null;
-}

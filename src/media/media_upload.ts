@@ -1,4 +1,4 @@
-import type { Backend } from '../data/backend';
+import { isBackendQueryError, type Backend } from '../data/backend';
 import { MEDIA_BUCKET } from '../data/signed_url_cache';
 import type { Clock } from '../platform/clock/clock';
 
@@ -8,17 +8,33 @@ import type { Clock } from '../platform/clock/clock';
  * the session's user, else the profile the caller names. Paths never
  * overwrite: an existing object makes the upload fail. The picked name
  * enters the path only in its safe form; the message carries it as picked.
+ *
+ * A message's attachment names its client key instead of the time: the path
+ * is the same on every try, so an upload resumed after a crash writes the
+ * object it wrote before instead of leaving that one orphaned, and finding it
+ * already there means the earlier try stored it (a stored object is whole).
  */
 export async function uploadToMediaBucket(
   backend: Backend,
   clock: Clock,
-  upload: { bytes: Uint8Array; contentType: string; fileName: string; fallbackOwner: string },
+  upload: { bytes: Uint8Array; contentType: string; fileName: string; fallbackOwner: string; clientKey?: string },
 ): Promise<string> {
   const session = await backend.auth.getSession();
   const owner = session?.user.id ?? upload.fallbackOwner;
-  const path = `${owner}/${Math.floor(clock.nowMicros() / 1000)}-${storageFileName(upload.fileName)}`;
-  await backend.storage.upload(MEDIA_BUCKET, path, ownBuffer(upload.bytes), { contentType: upload.contentType, cacheControl: '3600', upsert: false });
+  const stem = upload.clientKey === undefined ? String(Math.floor(clock.nowMicros() / 1000)) : storageFileName(upload.clientKey);
+  const path = `${owner}/${stem}-${storageFileName(upload.fileName)}`;
+  try {
+    await backend.storage.upload(MEDIA_BUCKET, path, ownBuffer(upload.bytes), { contentType: upload.contentType, cacheControl: '3600', upsert: false });
+  } catch (error) {
+    if (upload.clientKey === undefined || !isAlreadyStored(error)) throw error;
+  }
   return path;
+}
+
+/** The storage's answer to a path that holds an object already. */
+function isAlreadyStored(error: unknown): boolean {
+  if (!isBackendQueryError(error)) return false;
+  return error.code === '409' || error.status === 409 || error.message.toLowerCase().includes('already exists');
 }
 
 function ownBuffer(bytes: Uint8Array): Uint8Array<ArrayBuffer> {

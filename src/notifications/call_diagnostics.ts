@@ -73,6 +73,11 @@ export function buildStatusReport(serviceRunning: boolean | null, log: readonly 
   return lines.join('\n');
 }
 
+/** The diagnostics screen says it is shown and gone: its test calls ring from a tapped notification only meanwhile. */
+export function markCallDiagnosticsOpen(app: AppState, open: boolean): void {
+  app.callDiagnosticsOpen = open;
+}
+
 /** Asks the server to push a real call to this device; the text says what happened. */
 export async function requestPushSelfTest(app: AppState): Promise<{ text: string; ok: boolean }> {
   const session = remoteSession(app.services.backend, app.signedInProfileId);

@@ -1,7 +1,7 @@
 import type { AppState } from '../app/app_state';
 import { drop } from '../app/drop';
 import { loadedCallService } from '../calls/deferred_call_service';
-import { callEndIdFromPush, callIdFromPayload, callPushPayloadFromMap } from '../calls/push/call_push_payload';
+import { callEndIdFromPush, callIdFromPayload, callPushPayloadFromMap, isSampleCallPayload } from '../calls/push/call_push_payload';
 import { pushThreadScreen } from '../conversation/conversation_launch_routes';
 import type { ThreadItem } from '../local_store/records/thread_item';
 import { notificationRecentlyClaimed } from './notification_claims';
@@ -43,12 +43,18 @@ export function openThreadFromNotification(app: AppState, threadId: string): voi
   if (thread !== null) pushThreadScreen(app, thread);
 }
 
+/** The diagnostics' own test calls ring only while the diagnostics are on screen; from anywhere else such an id is ignored. */
+function selfTestRefused(app: AppState, callId: string): boolean {
+  return callId.startsWith('selftest-') && !app.callDiagnosticsOpen;
+}
+
 /** A tapped notification's payload: a call payload opens that call, anything else is a thread id. */
 export function handleLocalNotificationTap(app: AppState, payload: string): void {
   if (payload === '') return;
   if (payload.trim().startsWith('{')) {
     const callId = callIdFromPayload(payload);
     if (callId !== null) {
+      if (selfTestRefused(app, callId)) return;
       drop(loadedCallService(app.services.calls).then((calls) => calls.openIncomingCallFromNotification?.(callId)));
       return;
     }
@@ -61,6 +67,7 @@ export function handleNotificationTap(app: AppState, envelope: PushEnvelope): vo
   const data = { ...envelope.data };
   const payload = callPushPayloadFromMap(data);
   if (payload !== null) {
+    if (selfTestRefused(app, payload.callId) || (isSampleCallPayload(payload) && !app.callDiagnosticsOpen)) return;
     drop(loadedCallService(app.services.calls).then((calls) => calls.incomingCallFromNotification?.(payload)));
     return;
   }

@@ -28,8 +28,10 @@ export interface NotificationsFields {
   lastPushToken: string | null;
   /** When the identity last went to the background service (clock ms); at most once per 5 s. */
   backgroundIdentityAt: number | null;
+  /** The call diagnostics are on screen: only then does a tapped notification of their own "selftest-" calls ring. Not saved. */
+  callDiagnosticsOpen: boolean;
 }
 
 export function notificationsStart(): NotificationsFields {
-  return { activityInbox: [], inboxCounts: { total: 0, notif: 0, waiting: 0, task: 0 }, activityInboxMissing: false, notifications: [], bannerThread: null, bannerMessage: null, inboxSlaMinutes: 5, pushListenersReady: false, pushTokenFetched: false, lastPushToken: null, backgroundIdentityAt: null };
+  return { activityInbox: [], inboxCounts: { total: 0, notif: 0, waiting: 0, task: 0 }, activityInboxMissing: false, notifications: [], bannerThread: null, bannerMessage: null, inboxSlaMinutes: 5, pushListenersReady: false, pushTokenFetched: false, lastPushToken: null, backgroundIdentityAt: null, callDiagnosticsOpen: false };
 }

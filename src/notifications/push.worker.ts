@@ -7,6 +7,7 @@ import { WebNotifications } from '../platform/notifications/web_notifications';
 import { IdbPrefs } from '../platform/prefs/idb_prefs';
 import { PUSH_MESSAGE_TYPE, readPushEnvelope, type PushEnvelope } from '../platform/push/push_envelope';
 import { startWorkerBackend } from './worker_backend';
+import { markNotificationLaunch } from './notification_launch_mark';
 import { messageNotificationOf, notificationRecentlyClaimed, routeNotificationClick } from './worker_routes';
 
 // The app's service worker: it hears pushes while no page of the app is in
@@ -93,6 +94,8 @@ self.addEventListener('notificationclick', (event) => {
           await existing.focus();
           return;
         }
+        // The new page acts on its address only because of this mark.
+        await markNotificationLaunch(prefs, clock, route).catch(() => undefined);
         await self.clients.openWindow(`${self.registration.scope}?notif=${encodeURIComponent(route)}`);
       },
     }),

@@ -1,6 +1,7 @@
 import type { AppState } from '../app/app_state';
 import { drop } from '../app/drop';
 import { handleLocalNotificationTap, onForegroundPush } from './message_notifications';
+import { takeNotificationLaunch } from './notification_launch_mark';
 import { ensureBackgroundService, registerPushToken, saveBackgroundProfileId } from './push_token';
 
 const IDENTITY_EVERY_MS = 5000;
@@ -22,7 +23,8 @@ export async function initPush(app: AppState): Promise<void> {
         tokenRefreshed: (token) => drop(registerPushToken(app, token)),
       });
       await services.push.requestPermission();
-      if (launched !== null && launched !== '') handleLocalNotificationTap(app, launched);
+      // Only a page the service worker opened for a tapped notification acts on its address.
+      if (launched !== null && launched !== '' && (await takeNotificationLaunch(services.sharedPrefs, services.clock, launched))) handleLocalNotificationTap(app, launched);
       app.pushListenersReady = true;
     } catch {
       // The next sign-in tries again.

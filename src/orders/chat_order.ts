@@ -1,9 +1,11 @@
 import type { OrderEvent } from '../data/rows/order_event';
 import type { OrderItem } from '../data/rows/order_item';
-import { asStringMap, isMap } from '../ui/converters';
+import { asStringMap, isMap, textForm } from '../ui/converters';
+import { serverTimeText } from '../local_store/server_time';
 import { ChatOrderStatus } from '../ui/enums/commerce_enums';
 import { type ParseResult } from '../ui/parse_result';
 import { notAMap, RowReader } from '../ui/row_reader';
+import { cutText, SCREEN_LABEL_MAX, visibleBidi } from '../ui/visible_text';
 
 /** An order of a buyer–shop thread, as read from the server; money in whole stang. */
 export interface ChatOrder {
@@ -13,6 +15,8 @@ export interface ChatOrder {
   shopProfileId: string;
   buyerProfileId: string;
   status: ChatOrderStatus;
+  /** The server's status text when the app does not know it (status "unknown"), else null. */
+  statusWire: string | null;
   currency: string;
   subtotalStang: number;
   discountStang: number;
@@ -28,6 +32,8 @@ export interface ChatOrder {
   shippedAt: Date | null;
   completedAt: Date | null;
   cancelledAt: Date | null;
+  /** The server's own time of the row's last change, microseconds and all; null when the row has none. */
+  updatedAtText: string | null;
   items: OrderItem[];
   events: OrderEvent[];
 }
@@ -41,7 +47,10 @@ export function parseChatOrder(raw: unknown, now: Date): ParseResult<ChatOrder> 
   const threadId = r.nullableText('thread_id');
   const shopProfileId = r.text('shop_profile_id', '');
   const buyerProfileId = r.text('buyer_profile_id', '');
-  const status = ChatOrderStatus.fromWire(r.value('status'), 'draft');
+  // A missing status is a draft; one the app does not know stays unknown rather than passing for a draft both sides may edit.
+  const statusValue = r.value('status');
+  const status = statusValue === null ? 'draft' : ChatOrderStatus.fromWire(statusValue, 'unknown');
+  const statusWire = status === 'unknown' ? visibleBidi(cutText(textForm(statusValue), SCREEN_LABEL_MAX)) : null;
   const currency = r.text('currency', 'THB');
   const subtotalStang = r.intOr('subtotal_stang', 0);
   const discountStang = r.intOr('discount_stang', 0);
@@ -57,6 +66,8 @@ export function parseChatOrder(raw: unknown, now: Date): ParseResult<ChatOrder> 
   const shippedAt = r.localTime('shipped_at', null);
   const completedAt = r.localTime('completed_at', null);
   const cancelledAt = r.localTime('cancelled_at', null);
+  const updatedRaw = r.value('updated_at');
+  const updatedAtText = typeof updatedRaw === 'string' ? serverTimeText(updatedRaw) : null;
   return r.finish(() => ({
     id,
     code,
@@ -64,6 +75,7 @@ export function parseChatOrder(raw: unknown, now: Date): ParseResult<ChatOrder> 
     shopProfileId,
     buyerProfileId,
     status,
+    statusWire,
     currency,
     subtotalStang,
     discountStang,
@@ -79,6 +91,7 @@ export function parseChatOrder(raw: unknown, now: Date): ParseResult<ChatOrder> 
     shippedAt,
     completedAt,
     cancelledAt,
+    updatedAtText,
     items: [],
     events: [],
   }));

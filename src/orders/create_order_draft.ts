@@ -18,6 +18,8 @@ export async function createOrderDraft(app: AppState, threadId: string): Promise
     return null;
   }
   const session = remoteSession(app.services.backend, app.signedInProfileId);
+  // What an earlier order action left goes; a refusal leaves its own text.
+  app.lastOrderError = session === null ? ORDERS_NEED_SERVER_TEXT : null;
   if (session === null) {
     showToast(app.services.messenger, ORDERS_NEED_SERVER_TEXT);
     return null;
@@ -63,6 +65,7 @@ export async function createAddressForm(app: AppState, thread: ThreadItem, order
     return null;
   }
   const session = remoteSession(app.services.backend, app.signedInProfileId);
+  app.addressFormError = session === null ? ADDRESS_FORMS_NEED_SERVER_TEXT : null;
   if (session === null) {
     showToast(app.services.messenger, ADDRESS_FORMS_NEED_SERVER_TEXT);
     return null;

@@ -1,7 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { queryError } from '../../test/fake_backend';
 import { OrderServer } from '../../test/order_server';
-import { ME, remoteApp } from '../../test/remote_app';
+import { ME, remoteApp, settle } from '../../test/remote_app';
 import { fetchOrderRow } from '../data/orders_api';
 import type { ChatOrder } from './chat_order';
 import { createOrderDraft } from './create_order_draft';
@@ -139,15 +139,20 @@ describe('draft edits', () => {
     ]);
   });
 
-  it('reads the order again after a failure, so a change the server made before the answer was lost shows', async () => {
+  it.each([
+    { case: 'the step was done before the answer was lost: it succeeded after all, and the error goes', done: true },
+    { case: 'the step was not done: the error stays', done: false },
+  ])('reads the order again after a lost answer; $case', async ({ done }) => {
     const w = await world();
     w.server.refuse = (name) => {
       if (name !== 'update_order_item') return;
-      w.server.items.get('o1')![0]!.qty = 2;
-      throw queryError('08006', 'connection lost after commit', { status: 0 });
+      if (done) w.server.items.get('o1')![0]!.qty = 2;
+      throw queryError('', 'TypeError: Failed to fetch', { status: 0 });
     };
-    expect(await setDraftOrderItemQuantity(w.app, w.order, line(w.order), 2)).toBeNull();
-    expect(w.app.orderCache.get('o1')?.items.map((i) => i.qty)).toEqual([2]);
+    const answer = await setDraftOrderItemQuantity(w.app, w.order, line(w.order), 2);
+    expect(answer?.items.map((i) => i.qty) ?? null).toEqual(done ? [2] : null);
+    expect(w.app.orderCache.get('o1')?.items.map((i) => i.qty)).toEqual(done ? [2] : [1]);
+    expect(w.app.lastOrderError === null).toBe(done);
   });
 });
 
@@ -214,5 +219,35 @@ describe('a new draft', () => {
     w.backend.onRpc('create_order_draft', () => reply);
     expect(await createOrderDraft(w.app, 't2')).toBeNull();
     expect([w.toast(), w.app.orderCache.size]).toEqual(['ดำเนินการออเดอร์ไม่สำเร็จ ลองใหม่อีกครั้ง', 1]);
+  });
+});
+
+describe('answers that arrive out of order', () => {
+  it.each([
+    { rows: 'rows with updated_at', stamps: true, release: 'newer first' },
+    { rows: 'rows with updated_at', stamps: true, release: 'older first' },
+    { rows: 'rows without updated_at', stamps: false, release: 'newer first' },
+    { rows: 'rows without updated_at', stamps: false, release: 'older first' },
+  ])('two edits whose read-backs come back $release ($rows): the screen ends as the server', async ({ stamps, release }) => {
+    const w = await world();
+    w.server.stampUpdates = stamps;
+    w.server.holdReads = true;
+    const added = addDraftOrderItem(w.app, w.order, { id: 'p9', name: 'หมวก', priceStang: 5000 });
+    await vi.waitFor(() => expect(w.server.heldReads).toHaveLength(1));
+    const noted = setOrderNote(w.app, w.app.orderCache.get('o1')!, 'ห่อของขวัญ');
+    await vi.waitFor(() => expect(w.server.heldReads).toHaveLength(2));
+    const [older, newer] = w.server.heldReads;
+    for (const answer of release === 'newer first' ? [newer, older] : [older, newer]) {
+      answer!();
+      await settle();
+    }
+    await Promise.all([added, noted]);
+
+    w.server.holdReads = false;
+    const server = (await fetchOrderRow(w.backend, 'o1', NOW))!;
+    const shown = w.app.orderCache.get('o1')!;
+    expect([shown.items.map((i) => i.title).sort(), shown.note, shown.totalStang]).toEqual([server.items.map((i) => i.title).sort(), 'ห่อของขวัญ', server.totalStang]);
+    expect(shown.items).toHaveLength(2);
+    expect(w.app.pendingOrderCopies.size).toBe(0);
   });
 });

@@ -2,13 +2,15 @@ import type { AppState } from '../app/app_state';
 import { orderRpcs, type OrderRpc } from '../data/order_actions_api';
 import type { OrderItem } from '../data/rows/order_item';
 import { connectedSession } from '../threads/thread_session';
+import { outcomeValue } from '../ui/action_outcome';
 import { asMapList } from '../ui/converters';
 import { valueOrNull } from '../ui/parse_result';
 import { showErrorToast } from '../ui/toast/toast';
 import { deepCopy, recalculateTotals, type ChatOrder } from './chat_order';
 import { couponErrorText, parseOrderCoupon, type OrderCoupon } from './order_coupon';
+import { nextOrderSeq, takeServerOrder } from './order_freshness';
 import { runOrderRpc, updateOrderOptimistic } from './order_optimistic';
-import { canEditOrderNote, ensureOrderActionAllowed, isBuyerEditableDraft, orderRoleOf } from './order_rules';
+import { canEditOrderNote, isBuyerEditableDraft, orderRoleOf, startOrderAction } from './order_rules';
 
 // The buyer's edits of a draft: each shows its copy at once and ends at the
 // order the server reads back.
@@ -16,11 +18,11 @@ import { canEditOrderNote, ensureOrderActionAllowed, isBuyerEditableDraft, order
 /** A change of the order: the copy is shown at once (its totals worked out for line changes), the server's order replaces it. */
 function editOrder(app: AppState, order: ChatOrder, allowed: boolean, change: (copy: ChatOrder) => void, linesChanged: boolean, rpc: (me: string) => OrderRpc): Promise<ChatOrder | null> {
   const me = app.signedInProfileId;
-  if (!ensureOrderActionAllowed(app, allowed) || me === null) return Promise.resolve(null);
+  if (startOrderAction(app, allowed) !== null || me === null) return Promise.resolve(null);
   const copy = deepCopy(order);
   change(copy);
   if (linesChanged) recalculateTotals(copy);
-  return updateOrderOptimistic(app, order, copy, () => runOrderRpc(app, order.id, rpc(me)));
+  return updateOrderOptimistic(app, order, copy, (reading) => runOrderRpc(app, order.id, rpc(me), reading)).then(outcomeValue);
 }
 
 export interface DraftProduct {
@@ -86,10 +88,10 @@ export function setOrderNote(app: AppState, order: ChatOrder, note: string): Pro
 
 /** Coupons change the order only on the server: nothing is shown before its answer, and a failure names the coupon's problem and leaves the cache. */
 async function couponCall(app: AppState, order: ChatOrder, rpc: OrderRpc): Promise<ChatOrder | null> {
+  let seq = nextOrderSeq(app);
   try {
-    const server = await runOrderRpc(app, order.id, rpc);
-    app.orderCache.set(server.id, server);
-    app.notifyAndSave();
+    const server = await runOrderRpc(app, order.id, rpc, () => (seq = nextOrderSeq(app)));
+    if (takeServerOrder(app, server, seq)) app.notifyAndSave();
     return server;
   } catch (error) {
     showErrorToast(app.services.messenger, couponErrorText(error));
@@ -99,14 +101,14 @@ async function couponCall(app: AppState, order: ChatOrder, rpc: OrderRpc): Promi
 
 /** A blank code sends nothing and says nothing. */
 export function applyOrderCoupon(app: AppState, order: ChatOrder, code: string): Promise<ChatOrder | null> {
-  if (!ensureOrderActionAllowed(app, orderRoleOf(app, order) === 'buyer')) return Promise.resolve(null);
+  if (startOrderAction(app, orderRoleOf(app, order) === 'buyer') !== null) return Promise.resolve(null);
   const trimmed = code.trim();
   if (trimmed === '') return Promise.resolve(null);
   return couponCall(app, order, orderRpcs.applyCoupon(order.id, trimmed));
 }
 
 export function removeOrderCoupon(app: AppState, order: ChatOrder): Promise<ChatOrder | null> {
-  if (!ensureOrderActionAllowed(app, orderRoleOf(app, order) === 'buyer')) return Promise.resolve(null);
+  if (startOrderAction(app, orderRoleOf(app, order) === 'buyer') !== null) return Promise.resolve(null);
   return couponCall(app, order, orderRpcs.removeCoupon(order.id));
 }
 

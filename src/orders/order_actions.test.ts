@@ -3,12 +3,13 @@ import type { TableQuerySpec } from '../data/backend';
 import { ME, PEER, remoteApp, type RemoteApp } from '../../test/remote_app';
 import { queryError } from '../../test/fake_backend';
 import type { OrderItem } from '../data/rows/order_item';
+import { outcomeValue } from '../ui/action_outcome';
 import type { ChatOrderStatus } from '../ui/enums/commerce_enums';
 import { parseChatOrder, type ChatOrder } from './chat_order';
 import { addDraftOrderItem, applyOrderCoupon, removeDraftOrderItem, removeOrderCoupon, setDraftOrderItemQuantity, setOrderNote } from './draft_order_edits';
 import { couponErrorText } from './order_coupon';
 import { deepCopy, recalculateTotals } from './chat_order';
-import { cancelOrder, cancelOrderAsking, completeOrder, markOrderPaid, markOrderShipped, requestOrderPayment, sendOrderQuote, shipOrderAsking } from './order_status_actions';
+import { cancelOrder, cancelOrderAsking, completeOrder, markOrderPaid, markOrderShipped, requestOrderPayment, sendOrderQuote, shipOrderAsking, type OrderMove } from './order_status_actions';
 
 const ORDER = 'cccccccc-cccc-4ccc-8ccc-cccccccccccc';
 const THREAD = '11111111-1111-4111-8111-111111111111';
@@ -79,12 +80,12 @@ interface Case {
 }
 
 const cases: Case[] = [
-  { name: 'send a quote', from: 'draft', side: 'shop', rpc: 'send_quote', params: { p_order: ORDER, p_me: ME }, run: (w, o) => sendOrderQuote(w.r.app, o), shown: (c) => c.status, expected: 'quote' },
-  { name: 'request payment', from: 'quote', side: 'shop', rpc: 'request_payment', params: { p_order: ORDER, p_me: ME, p_note: null }, run: (w, o) => requestOrderPayment(w.r.app, o), shown: (c) => c.status, expected: 'awaitingPayment' },
-  { name: 'confirm payment of a slip', from: 'slipUploaded', side: 'shop', rpc: 'mark_paid', params: { p_order: ORDER, p_me: ME }, run: (w, o) => markOrderPaid(w.r.app, o), shown: (c) => c.status, expected: 'paid' },
-  { name: 'ship', from: 'paid', side: 'shop', rpc: 'set_shipping', params: { p_order: ORDER, p_me: ME, p_courier: '', p_tracking: 'TH123' }, run: (w, o) => markOrderShipped(w.r.app, o, '', 'TH123'), shown: (c) => c.status, expected: 'shipped' },
-  { name: 'confirm receipt', from: 'shipped', side: 'buyer', rpc: 'complete_order', params: { p_order: ORDER, p_me: ME }, run: (w, o) => completeOrder(w.r.app, o), shown: (c) => c.status, expected: 'completed' },
-  { name: 'cancel with a blank reason', from: 'draft', side: 'buyer', rpc: 'cancel_order', params: { p_order: ORDER, p_me: ME, p_reason: null }, run: (w, o) => cancelOrder(w.r.app, o, '   '), shown: (c) => c.status, expected: 'cancelled' },
+  { name: 'send a quote', from: 'draft', side: 'shop', rpc: 'send_quote', params: { p_order: ORDER, p_me: ME }, run: (w, o) => sendOrderQuote(w.r.app, o).then(outcomeValue), shown: (c) => c.status, expected: 'quote' },
+  { name: 'request payment', from: 'quote', side: 'shop', rpc: 'request_payment', params: { p_order: ORDER, p_me: ME, p_note: null }, run: (w, o) => requestOrderPayment(w.r.app, o).then(outcomeValue), shown: (c) => c.status, expected: 'awaitingPayment' },
+  { name: 'confirm payment of a slip', from: 'slipUploaded', side: 'shop', rpc: 'mark_paid', params: { p_order: ORDER, p_me: ME }, run: (w, o) => markOrderPaid(w.r.app, o).then(outcomeValue), shown: (c) => c.status, expected: 'paid' },
+  { name: 'ship', from: 'paid', side: 'shop', rpc: 'set_shipping', params: { p_order: ORDER, p_me: ME, p_courier: '', p_tracking: 'TH123' }, run: (w, o) => markOrderShipped(w.r.app, o, '', 'TH123').then(outcomeValue), shown: (c) => c.status, expected: 'shipped' },
+  { name: 'confirm receipt', from: 'shipped', side: 'buyer', rpc: 'complete_order', params: { p_order: ORDER, p_me: ME }, run: (w, o) => completeOrder(w.r.app, o).then(outcomeValue), shown: (c) => c.status, expected: 'completed' },
+  { name: 'cancel with a blank reason', from: 'draft', side: 'buyer', rpc: 'cancel_order', params: { p_order: ORDER, p_me: ME, p_reason: null }, run: (w, o) => cancelOrder(w.r.app, o, '   ').then(outcomeValue), shown: (c) => c.status, expected: 'cancelled' },
   {
     name: 'change a quantity',
     from: 'draft',
@@ -202,9 +203,38 @@ describe('order actions: shown at once, the server’s order kept, the exact pre
     const w = await world('draft', 'buyer');
     const before = cached(w);
     make(w);
-    expect(await sendOrderQuote(w.r.app, before)).toBeNull();
+    expect(await sendOrderQuote(w.r.app, before)).toEqual({ ok: false, text });
     expect(toasts(w)).toEqual([text]);
     expect(w.r.backend.calls.filter((call) => call.kind === 'rpc')).toEqual([]);
+  });
+});
+
+describe('what each status move answers', () => {
+  const FAILED = 'ดำเนินการออเดอร์ไม่สำเร็จ ลองใหม่อีกครั้ง';
+  const NOT_ALLOWED = 'คุณไม่มีสิทธิ์ทำรายการนี้ในออเดอร์';
+  const moves: { name: string; from: ChatOrderStatus; side: Side; rpc: string; move: (app: RemoteApp['app'], order: ChatOrder) => Promise<OrderMove> }[] = [
+    { name: 'send a quote', from: 'draft', side: 'shop', rpc: 'send_quote', move: sendOrderQuote },
+    { name: 'request payment', from: 'quote', side: 'shop', rpc: 'request_payment', move: requestOrderPayment },
+    { name: 'confirm payment', from: 'slipUploaded', side: 'shop', rpc: 'mark_paid', move: markOrderPaid },
+    { name: 'ship', from: 'paid', side: 'shop', rpc: 'set_shipping', move: (app, o) => markOrderShipped(app, o, 'Flash', 'TH1') },
+    { name: 'confirm receipt', from: 'shipped', side: 'buyer', rpc: 'complete_order', move: completeOrder },
+    { name: 'cancel', from: 'draft', side: 'buyer', rpc: 'cancel_order', move: (app, o) => cancelOrder(app, o, 'เปลี่ยนใจ') },
+  ];
+  const ends = [
+    { end: 'ok', stranger: false, answer: (_w: World): unknown => null, text: null },
+    { end: 'refused', stranger: true, answer: (_w: World): unknown => null, text: NOT_ALLOWED },
+    { end: 'failed', stranger: false, answer: (): unknown => Promise.reject(queryError('P0001', 'boom')), text: FAILED },
+    { end: 'gone', stranger: false, answer: (w: World): unknown => ((w.row = null), null), text: FAILED },
+  ];
+  it.each(moves.flatMap((m) => ends.map((e) => ({ ...m, ...e }))))('$name, $end: its own outcome and text, never an earlier action’s', async (c) => {
+    const w = await world(c.from, c.stranger ? 'stranger' : c.side);
+    const before = cached(w);
+    w.r.app.lastOrderError = 'ข้อความของรายการก่อนหน้า';
+    w.r.backend.onRpc(c.rpc, () => c.answer(w));
+    const moved = await c.move(w.r.app, before);
+    expect(moved.ok ? null : moved.text).toBe(c.text);
+    if (moved.ok) expect(moved.value).toBe(w.r.app.orderCache.get(ORDER));
+    expect(w.r.app.lastOrderError).toBe(c.text);
   });
 });
 
@@ -227,7 +257,8 @@ describe('overlapping actions on one order', () => {
     w.r.app.subscribe(() => drawn.push(w.r.app.orderCache.get(ORDER)));
     answers[1]!();
     await second;
-    expect(drawn[0]).toBe(before);
+    // The order as the first one's read-back found it, which is what stood before.
+    expect(drawn[0]).toEqual(before);
     expect(w.r.app.orderCache.get(ORDER)).toEqual(before);
     expect(w.r.app.pendingOrderCopies.size).toBe(0);
   });
@@ -244,7 +275,7 @@ describe('overlapping actions on one order', () => {
     const secondCopy = w.r.app.orderCache.get(ORDER)!;
     await new Promise((r) => setTimeout(r, 0));
     answers[0]!();
-    const server = await first;
+    const server = outcomeValue(await first);
     const drawn: (ChatOrder | undefined)[] = [];
     w.r.app.subscribe(() => drawn.push(w.r.app.orderCache.get(ORDER)));
     answers[1]!();

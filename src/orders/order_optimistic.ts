@@ -3,8 +3,11 @@ import { type OrderRpc, requireOrderAfterRpc } from '../data/order_actions_api';
 import { flagServerFeature } from '../data/missing_feature';
 import { fetchOrderRow } from '../data/orders_api';
 import { remoteSession } from '../data/remote_guard';
+import type { OrderItem } from '../data/rows/order_item';
+import { notDone, succeeded, type ActionOutcome } from '../ui/action_outcome';
 import type { ChatOrder } from './chat_order';
 import { handleOrderActionError, ORDERS_FEATURE } from './order_action_error';
+import { newestServerOrder, nextOrderSeq, takeServerOrder } from './order_freshness';
 
 /** Later copies of the same order that stood in front of `replaced` now stand in front of `by`. */
 function handOver(app: AppState, replaced: ChatOrder | null, by: ChatOrder | null): void {
@@ -13,52 +16,84 @@ function handOver(app: AppState, replaced: ChatOrder | null, by: ChatOrder | nul
 
 /**
  * After a failure the answer may have been lost after the server did the
- * change, so the order is read again. While another action's copy is on
- * screen that action's own end settles the entry, and this read leaves it.
+ * change, so the order is read again; the read counts as the newest it can
+ * be only when it is. While another action's copy is on screen that action's
+ * own end settles the screen. Answers the order read, when one was.
  */
-async function readBack(app: AppState, orderId: string): Promise<void> {
+async function readBack(app: AppState, orderId: string): Promise<ChatOrder | null> {
   const session = remoteSession(app.services.backend, app.signedInProfileId);
-  if (session === null || app.ordersMissing) return;
+  if (session === null || app.ordersMissing) return null;
+  const seq = nextOrderSeq(app);
   let fresh: ChatOrder | null;
   try {
     fresh = await fetchOrderRow(session.backend, orderId, new Date(app.services.clock.now()));
   } catch (error) {
     if (ORDERS_FEATURE.isMissing(error)) flagServerFeature(app, ORDERS_FEATURE);
-    return;
+    return null;
   }
-  if (fresh === null) return;
-  const shown = app.orderCache.get(orderId) ?? null;
-  if (shown !== null && app.pendingOrderCopies.has(shown)) return;
-  handOver(app, shown, fresh);
-  app.orderCache.set(fresh.id, fresh);
-  app.notifyAndSave();
+  if (fresh === null) return null;
+  if (takeServerOrder(app, fresh, seq)) app.notifyAndSave();
+  return fresh;
+}
+
+/** The lines as the user sees them, without the ids the server gives (a line added here has a temporary one). */
+function linesText(items: readonly OrderItem[]): string {
+  return JSON.stringify(items.map((item) => [item.productId, item.title, item.variantName, item.qty]).sort());
 }
 
 /**
- * Shows the copy at once, runs the call and keeps the server's order. A
- * failure takes back only this call's own copy: when a later action's copy is
- * on screen by then, that one stays, and its own rollback goes back to what
- * stood before this call; when the server's order has been stored over it,
- * putting back what this call began from would bring an unconfirmed copy
- * over the server's. Then the order is read again.
+ * Whether the order read back shows what the step changed: every field the
+ * copy changed against the order it began from reads in `fresh` as in the copy.
  */
-export async function updateOrderOptimistic(app: AppState, order: ChatOrder, copy: ChatOrder, call: () => Promise<ChatOrder>): Promise<ChatOrder | null> {
+export function stepTookEffect(before: ChatOrder, copy: ChatOrder, fresh: ChatOrder): boolean {
+  const fields = ['status', 'note', 'shippingNote', 'address'] as const;
+  for (const field of fields) {
+    const changed = JSON.stringify(before[field]) !== JSON.stringify(copy[field]);
+    if (changed && JSON.stringify(fresh[field]) !== JSON.stringify(copy[field])) return false;
+  }
+  const lines = linesText(copy.items);
+  if (linesText(before.items) !== lines && linesText(fresh.items) !== lines) return false;
+  return true;
+}
+
+/** The call of `copy` has ended: the copy leaves, and the newest server state takes its place. */
+function settleCopy(app: AppState, orderId: string, copy: ChatOrder): void {
+  app.pendingOrderCopies.delete(copy);
+  const base = newestServerOrder(app, orderId);
+  handOver(app, copy, base);
+  if (app.orderCache.get(orderId) === copy && base !== null) app.orderCache.set(orderId, base);
+}
+
+/**
+ * Shows the copy at once, runs the call and keeps the server's order, unless
+ * a newer server state of the order is held by then (an answer that arrives
+ * late never wins). A failure takes back only this call's own copy: when a
+ * later action's copy is on screen by then, that one stays, and its own
+ * rollback goes back to what stood before this call. Then the order is read
+ * again: when the read shows the step done (its answer was lost after the
+ * server made the change), the action succeeded after all and its error goes.
+ */
+export async function updateOrderOptimistic(app: AppState, order: ChatOrder, copy: ChatOrder, call: (reading: () => void) => Promise<ChatOrder>): Promise<ActionOutcome<ChatOrder>> {
+  // Numbered again when its read-back is sent: a state read later is at least as new.
+  let seq = nextOrderSeq(app);
   app.pendingOrderCopies.set(copy, app.orderCache.get(order.id) ?? null);
   app.orderCache.set(order.id, copy);
   app.notifyAndSave();
   try {
-    const server = await call();
-    app.pendingOrderCopies.delete(copy);
-    handOver(app, copy, server);
-    app.orderCache.set(server.id, server);
+    const server = await call(() => (seq = nextOrderSeq(app)));
+    takeServerOrder(app, server, seq);
+    settleCopy(app, order.id, copy);
     app.lastOrderError = null;
     app.notifyAndSave();
-    return server;
+    return succeeded(server);
   } catch (error) {
     takeBackCopy(app, order.id, copy);
-    handleOrderActionError(app, error);
-    await readBack(app, order.id);
-    return null;
+    const text = handleOrderActionError(app, error);
+    const fresh = await readBack(app, order.id);
+    if (fresh === null || !stepTookEffect(order, copy, fresh)) return notDone(text);
+    app.lastOrderError = null;
+    app.notifyAndSave();
+    return succeeded(fresh);
   }
 }
 
@@ -94,10 +129,10 @@ export async function withOrderCopy<T>(app: AppState, order: ChatOrder, copy: Ch
   }
 }
 
-/** The RPC, followed by the read of the order as the server now has it. */
-export function runOrderRpc(app: AppState, orderId: string, rpc: OrderRpc): Promise<ChatOrder> {
+/** The RPC, followed by the read of the order as the server now has it; `reading` runs as that read is sent. */
+export function runOrderRpc(app: AppState, orderId: string, rpc: OrderRpc, reading?: () => void): Promise<ChatOrder> {
   const session = remoteSession(app.services.backend, app.signedInProfileId);
   if (session === null) return Promise.reject(new Error('not signed in'));
   const [name, params] = rpc;
-  return requireOrderAfterRpc(session.backend, () => session.backend.rpc(name, { ...params }), orderId, new Date(app.services.clock.now()));
+  return requireOrderAfterRpc(session.backend, () => session.backend.rpc(name, { ...params }), orderId, new Date(app.services.clock.now()), reading);
 }

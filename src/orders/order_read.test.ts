@@ -14,9 +14,9 @@ describe('reading an order row', () => {
   it.each([
     ['awaiting_payment', 'awaitingPayment'],
     ['slip_uploaded', 'slipUploaded'],
-    ['AWAITING_PAYMENT', 'draft'],
-    ['Paid', 'draft'],
-    ['shipping', 'draft'],
+    ['AWAITING_PAYMENT', 'unknown'],
+    ['Paid', 'unknown'],
+    ['shipping', 'unknown'],
     [undefined, 'draft'],
   ])('status %s reads as %s', (status, member) => {
     const result = parseChatOrder({ id: 'o', status }, NOW);

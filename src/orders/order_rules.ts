@@ -24,8 +24,9 @@ export function isClosedStatus(status: ChatOrderStatus): boolean {
   return CLOSED.has(status);
 }
 
+/** Either side may cancel an order that is still open; one in a status the app does not know is for reading only. */
 export function isOpenFor(order: ChatOrder, viewer: Viewer): boolean {
-  return !isClosedStatus(order.status) && orderRoleFor(order, viewer) !== 'none';
+  return !isClosedStatus(order.status) && order.status !== 'unknown' && orderRoleFor(order, viewer) !== 'none';
 }
 
 export function canShopEdit(order: ChatOrder, viewer: Viewer): boolean {
@@ -62,21 +63,26 @@ export const ORDERS_NEED_SERVER_TEXT = 'ต้องเชื่อมต่อ�
 export const ORDER_NOT_ALLOWED_TEXT = 'คุณไม่มีสิทธิ์ทำรายการนี้ในออเดอร์';
 
 /**
- * The check before every order action, with the result of the action's own
- * rule. The server and the connection come first, so an offline user is told
- * to connect even for an action their role would not allow.
+ * Why an order action may not run, with the result of the action's own rule,
+ * or null. The server and the connection come first, so an offline user is
+ * told to connect even for an action their role would not allow.
  */
-export function ensureOrderActionAllowed(app: AppState, allowed: boolean): boolean {
-  const refusal = app.ordersMissing
-    ? ORDERS_NEED_UPDATE_TEXT
-    : remoteSession(app.services.backend, app.signedInProfileId) === null
-      ? ORDERS_NEED_SERVER_TEXT
-      : allowed
-        ? null
-        : ORDER_NOT_ALLOWED_TEXT;
-  if (refusal === null) return true;
-  showToast(app.services.messenger, refusal);
-  return false;
+export function orderActionRefusal(app: AppState, allowed: boolean): string | null {
+  if (app.ordersMissing) return ORDERS_NEED_UPDATE_TEXT;
+  if (remoteSession(app.services.backend, app.signedInProfileId) === null) return ORDERS_NEED_SERVER_TEXT;
+  return allowed ? null : ORDER_NOT_ALLOWED_TEXT;
+}
+
+/**
+ * The start of every order action: what an earlier action left in
+ * `lastOrderError` goes, and a refusal leaves its own text there and is
+ * told. Answers the refusal, or null when the action may run.
+ */
+export function startOrderAction(app: AppState, allowed: boolean): string | null {
+  const refusal = orderActionRefusal(app, allowed);
+  app.lastOrderError = refusal;
+  if (refusal !== null) showToast(app.services.messenger, refusal);
+  return refusal;
 }
 
 /** The cached orders of a thread, newest first. */

@@ -46,8 +46,9 @@ describe('a payment request of an order', () => {
   ])('refuses $what', async ({ setUp, text }) => {
     const w = await shop();
     setUp(w);
+    w.app.promptPayError = 'ข้อความของรายการก่อนหน้า';
     expect(await createPaymentIntent(w.app, order)).toBeNull();
-    expect([w.toast(), w.backend.rpcParams('create_payment_intent'), w.app.paymentIntents]).toEqual([text, [], []]);
+    expect([w.toast(), w.backend.rpcParams('create_payment_intent'), w.app.paymentIntents, w.app.promptPayError]).toEqual([text, [], [], text]);
   });
 
   it.each([

@@ -28,6 +28,12 @@ function toast(app: AppState, text: string): void {
   showToast(app.services.messenger, text);
 }
 
+/** A refused PromptPay action leaves its own reason in `promptPayError` (each action starts by clearing it) and says it. */
+function refuse(app: AppState, text: string): void {
+  app.promptPayError = text;
+  toast(app, text);
+}
+
 /** Switches PromptPay bills and the shop wallet off for the run; orders that need them go with them. */
 export function markPromptPayUnavailable(app: AppState): void {
   app.promptPayMissing = true;
@@ -93,24 +99,25 @@ export async function loadPromptPayTarget(app: AppState): Promise<PromptPayTarge
  * so it is refused like a missing one.
  */
 export async function createPaymentIntent(app: AppState, order: ChatOrder): Promise<PaymentIntent | null> {
+  app.promptPayError = null;
   if (app.promptPayMissing) {
     markPromptPayUnavailable(app);
     return null;
   }
   const remote = connectedSession(app);
   if (remote === null) {
-    toast(app, 'ต้องเชื่อมต่อเซิร์ฟเวอร์ก่อนออก QR');
+    refuse(app, 'ต้องเชื่อมต่อเซิร์ฟเวอร์ก่อนออก QR');
     return null;
   }
   if (orderRoleOf(app, order) !== 'shop') {
-    toast(app, 'เฉพาะร้านเจ้าของออเดอร์เท่านั้นที่ออก QR ได้');
+    refuse(app, 'เฉพาะร้านเจ้าของออเดอร์เท่านั้นที่ออก QR ได้');
     return null;
   }
   const stored = app.promptPayTarget;
   const target = stored !== null && !isEmptyTarget(stored) ? stored : await loadPromptPayTarget(app);
   const kind = promptPayKindOf(target);
   if (target === null || isEmptyTarget(target) || normalizePromptPayTarget(target.target, kind).length !== PROMPTPAY_TARGET_DIGITS) {
-    toast(app, SET_UP_PROMPTPAY_TEXT);
+    refuse(app, SET_UP_PROMPTPAY_TEXT);
     return null;
   }
   try {
@@ -137,13 +144,14 @@ export async function createPaymentIntent(app: AppState, order: ChatOrder): Prom
 
 /** Shown cancelled at once; the status it had comes back when the server refuses. */
 export async function cancelPaymentIntent(app: AppState, intent: PaymentIntent): Promise<PaymentIntent | null> {
+  app.promptPayError = null;
   if (app.promptPayMissing) {
     markPromptPayUnavailable(app);
     return null;
   }
   const remote = connectedSession(app);
   if (remote === null) {
-    toast(app, 'ต้องเชื่อมต่อเซิร์ฟเวอร์ก่อน');
+    refuse(app, 'ต้องเชื่อมต่อเซิร์ฟเวอร์ก่อน');
     return null;
   }
   const entry = app.paymentIntents.find((candidate) => candidate.id === intent.id) ?? null;
@@ -167,13 +175,14 @@ export async function cancelPaymentIntent(app: AppState, intent: PaymentIntent):
 
 /** Shows the normalised target at once and sends it as typed; the previous target comes back on failure. */
 export async function setPromptPayTarget(app: AppState, kind: PromptPayKind, name: string | null, targetText: string): Promise<boolean> {
+  app.promptPayError = null;
   if (app.promptPayMissing) {
     markPromptPayUnavailable(app);
     return false;
   }
   const remote = connectedSession(app);
   if (remote === null) {
-    toast(app, 'ต้องเชื่อมต่อเซิร์ฟเวอร์ก่อนตั้งค่า PromptPay');
+    refuse(app, 'ต้องเชื่อมต่อเซิร์ฟเวอร์ก่อนตั้งค่า PromptPay');
     return false;
   }
   const before = app.promptPayTarget;

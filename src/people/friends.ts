@@ -19,6 +19,7 @@ import {
   sectionForState,
   type PersonEntry,
 } from './person_entry';
+import { addInboxThreadFirst, removeInboxThreads } from '../threads/inbox_threads';
 
 // The user's friends and the friendship actions. Every server action needs
 // remote mode and a signed-in profile; without them the actions work on the
@@ -33,17 +34,6 @@ export function friendProfiles(app: AppState): PersonEntry[] {
 
 export function incomingFriendRequests(app: AppState): PersonEntry[] {
   return app.people.filter((p) => p.section === SECTION_INCOMING);
-}
-
-/** Signing out: nothing of the account's people stays on screen, and a search still on its way is dropped. */
-export function resetPeopleLists(app: AppState): void {
-  app.people.splice(0, app.people.length);
-  app.peopleResults = [];
-  app.discoverySearchSeq += 1;
-  app.lastUnfriendError = null;
-  app.contactMatches = [];
-  app.contactMatchState = 'idle';
-  app.contactSyncMessage = null;
 }
 
 /** Crash extras name a person only by the hashed id reports carry. */
@@ -187,10 +177,8 @@ export async function removeFriendLocally(app: AppState, entry: PersonEntry, pur
   const at = app.people.indexOf(entry);
   if (at >= 0) app.people.splice(at, 1);
   const purged = purgeHistory ? app.threads.filter((t) => isConversationWith(t, entry.id)) : [];
-  for (const thread of purged) {
-    app.threads = app.threads.filter((t) => t !== thread);
-    if (app.openThreadId === thread.id) app.openThreadId = null;
-  }
+  removeInboxThreads(app, (t) => purged.includes(t));
+  for (const thread of purged) if (app.openThreadId === thread.id) app.openThreadId = null;
   app.notifyAndSave();
   for (const thread of purged) await app.services.localCache.clearThread(thread.id).catch(() => undefined);
 }
@@ -213,7 +201,7 @@ export async function openDirectChat(app: AppState, otherProfileId: string): Pro
       if (!row.ok) return null;
       thread = threadRowToThreadItem(row.value);
       thread.peerId = otherProfileId;
-      app.threads.unshift(thread);
+      addInboxThreadFirst(app, thread);
     } else if (thread.peerId === null || thread.peerId === '') {
       thread.peerId = otherProfileId;
     }

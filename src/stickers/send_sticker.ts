@@ -1,6 +1,5 @@
 import type { AppState } from '../app/app_state';
-import { appendLocalMessage, sendMessageInBackground } from '../conversation/send/card_send';
-import { makeMessageItem } from '../local_store/records/message_item';
+import { postCardMessage } from '../conversation/send/card_send';
 import type { ThreadItem } from '../local_store/records/thread_item';
 import type { StickerItem } from './sticker_packs';
 
@@ -12,23 +11,5 @@ import type { StickerItem } from './sticker_packs';
 export function sendSticker(app: AppState, thread: ThreadItem, item: StickerItem, packName: string): void {
   const meta: Record<string, unknown> = { emoji: item.emoji, pack: packName };
   if (item.image !== null) meta.url = item.image;
-  const clientKey = sendMessageInBackground(app, thread, 'sticker', meta);
-  const micros = app.services.clock.nowMicros();
-  appendLocalMessage(
-    app,
-    thread,
-    makeMessageItem({
-      id: clientKey ?? `st${micros}`,
-      clientKey,
-      mine: true,
-      createdAt: new Date(app.services.clock.now()),
-      kind: 'sticker',
-      text: item.emoji,
-      url: item.image,
-      attachmentLabel: packName,
-      senderId: app.profileId,
-      sending: clientKey !== null,
-      meta,
-    }),
-  );
+  postCardMessage(app, thread, 'sticker', 'st', meta, { kind: 'sticker', text: item.emoji, url: item.image, attachmentLabel: packName });
 }

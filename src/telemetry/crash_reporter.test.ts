@@ -60,6 +60,31 @@ describe('crash event scrubbing', () => {
   });
 
   it.each([
+    ['tags by key and by text', { tags: { mode: 'remote', session_token: 'abc', last_phone: '0812345678', note: 'x', peer: 'โทร 081-234-5678' } }, { tags: { mode: 'remote', session_token: '[redacted]', last_phone: '[redacted]', note: '[redacted]', peer: 'โทร [phone]' } }],
+    ['the fingerprint', { fingerprint: ['{{ default }}', 'send to a@b.co', 'key=kv_live_9fA2'] }, { fingerprint: ['{{ default }}', 'send to [email]', 'key=[redacted]'] }],
+    ['the query of the transaction', { transaction: '/auth/callback?code=7f3a#access_token=t' }, { transaction: '/auth/callback' }],
+    [
+      'frame file names and variables',
+      { exception: { values: [{ type: 'TypeError', value: 'x', stacktrace: { frames: [{ filename: 'https://kevu.app/assets/a.js?token=t1', abs_path: 'blob:https://kevu.app/w?sig=s', lineno: 3, vars: { password: 'p', body: 'ข้อความ' } }] } }] } },
+      { exception: { values: [{ type: 'TypeError', value: 'x', stacktrace: { frames: [{ filename: 'https://kevu.app/assets/a.js', abs_path: 'blob:https://kevu.app/w', lineno: 3 }] } }] } },
+    ],
+    [
+      'thread frames alike',
+      { threads: { values: [{ id: 1, stacktrace: { frames: [{ filename: 'w.js?x=1', vars: { a: 1 } }] } }] } },
+      { threads: { values: [{ id: 1, stacktrace: { frames: [{ filename: 'w.js' }] } }] } },
+    ],
+    ['an amount and Thai text stay', { message: 'ยอด ฿1,250.00 ส่งพรุ่งนี้', tags: { screen: 'ตะกร้า' } }, { message: 'ยอด ฿1,250.00 ส่งพรุ่งนี้', tags: { screen: 'ตะกร้า' } }],
+  ])('scrubs %s', (_label, part, expected) => {
+    const event = { type: undefined, event_id: 'e2', ...part } as ErrorEvent;
+    expect(scrubCrashEvent(event)).toEqual({ type: undefined, event_id: 'e2', ...expected });
+  });
+
+  it('keeps a create answer\'s key out of the extra data', () => {
+    const out = scrubCrashEvent({ type: undefined, extra: { answer: { key: 'kv_live_9fA2xQ7mZp', key_prefix: 'kv_live', last4: '7mZp' }, reply: '{"signing_secret":"Ab12Cd34Ef56Gh78"}' } });
+    expect(out.extra).toEqual({ answer: { key: '[redacted]', key_prefix: '[redacted]', last4: '7mZp' }, reply: '{"signing_secret":"[redacted]"}' });
+  });
+
+  it.each([
     ['a fetch breadcrumb loses the query of its URL', { category: 'fetch', data: { url: 'https://x.supabase.co/rest/v1/messages?thread_id=eq.t1', method: 'GET', status_code: 200 } }, { category: 'fetch', data: { url: 'https://x.supabase.co/rest/v1/messages', method: 'GET', status_code: 200 } }],
     ['a message is scrubbed, level and type kept', { message: 'user 0812345678', level: 'info', type: 'default', timestamp: 5 }, { message: 'user [phone]', level: 'info', type: 'default', timestamp: 5 }],
     ['an empty data map becomes none', { message: 'x', data: {} }, { message: 'x' }],

@@ -3,8 +3,9 @@ import { redact, redactText, stripQueryAndFragment } from './redact';
 
 /**
  * The two hooks every crash event and breadcrumb passes before it leaves the
- * device. Texts go through the shared `redact`; addresses lose their query
- * string and fragment, where sign-in codes and filter values travel.
+ * device. Texts go through the shared `redact`; addresses (of requests,
+ * transactions and code files) lose their query string and fragment, where
+ * sign-in codes and filter values travel.
  */
 
 export function scrubCrashText(text: string | null | undefined): string {
@@ -61,6 +62,35 @@ function scrubRequest(request: NonNullable<ErrorEvent['request']>): NonNullable<
   return out;
 }
 
+type Exception = NonNullable<NonNullable<ErrorEvent['exception']>['values']>[number];
+type Stacktrace = NonNullable<Exception['stacktrace']>;
+
+/**
+ * The frames keep their place in the code but lose the local variables the
+ * client may capture, and their file names lose any query (a signed address
+ * of a worker or a blob).
+ */
+function scrubStacktrace(stacktrace: Stacktrace): Stacktrace {
+  if (stacktrace.frames === undefined) return stacktrace;
+  return {
+    ...stacktrace,
+    frames: stacktrace.frames.map((frame) => {
+      const out = { ...frame };
+      delete out.vars;
+      if (out.filename !== undefined) out.filename = stripQueryAndFragment(out.filename);
+      if (out.abs_path !== undefined) out.abs_path = stripQueryAndFragment(out.abs_path);
+      return out;
+    }),
+  };
+}
+
+function scrubException(value: Exception): Exception {
+  const out = { ...value };
+  if (value.value !== undefined) out.value = scrubCrashText(value.value);
+  if (value.stacktrace !== undefined) out.stacktrace = scrubStacktrace(value.stacktrace);
+  return out;
+}
+
 export function scrubCrashEvent(event: ErrorEvent): ErrorEvent {
   const out: ErrorEvent = { ...event };
   if (event.extra !== undefined) out.extra = redactMapForCrashReport(event.extra);
@@ -69,11 +99,15 @@ export function scrubCrashEvent(event: ErrorEvent): ErrorEvent {
   }
   if (event.breadcrumbs !== undefined) out.breadcrumbs = event.breadcrumbs.map(scrubCrashBreadcrumb);
   if (event.exception?.values !== undefined) {
-    out.exception = {
-      ...event.exception,
-      values: event.exception.values.map((value) => (value.value === undefined ? value : { ...value, value: scrubCrashText(value.value) })),
-    };
+    out.exception = { ...event.exception, values: event.exception.values.map(scrubException) };
   }
+  if (event.threads?.values !== undefined) {
+    out.threads = { ...event.threads, values: event.threads.values.map((thread) => (thread.stacktrace === undefined ? thread : { ...thread, stacktrace: scrubStacktrace(thread.stacktrace) })) };
+  }
+  if (event.tags !== undefined) out.tags = redactMapForCrashReport(event.tags) as ErrorEvent['tags'];
+  if (event.fingerprint !== undefined) out.fingerprint = event.fingerprint.map((part) => scrubCrashText(part));
+  // A transaction is named after the page's address.
+  if (event.transaction !== undefined) out.transaction = scrubCrashText(stripQueryAndFragment(event.transaction));
   if (event.user !== undefined) out.user = event.user.id === undefined ? {} : { id: event.user.id };
   if (event.message !== undefined) out.message = scrubCrashText(event.message);
   if (event.logentry !== undefined) {

@@ -24,6 +24,46 @@ describe('redactText', () => {
     expect(redactText(input)).toBe(output);
   });
 
+  it.each([
+    ['a refresh token as JSON', 'answer {"refresh_token":"v1.MrT0k3nAbc","expires_in":3600}', 'answer {"refresh_token":"[redacted]","expires_in":3600}'],
+    ['a password as JSON, spaced', '{ "password" : "hunter2 ก" }', '{ "password" : "[redacted]" }'],
+    ['a signing secret as JSON', '{"signing_secret":"Ab12Cd34Ef56Gh78"}', '{"signing_secret":"[redacted]"}'],
+    ['an API key as JSON', '{"key":"kv_live_9fA2xQ7mZp"}', '{"key":"[redacted]"}'],
+    ['a JSON value with escaped quotes', '{"api_key":"a\\"b\\"c","ok":true}', '{"api_key":"[redacted]","ok":true}'],
+    ['a signature as JSON', '{"signature":"sha256=9f2c"}', '{"signature":"[redacted]"}'],
+    ['a token as name: value', 'refresh_token: v1.MrT0k3nAbc next', 'refresh_token: [redacted] next'],
+    ['a quoted secret in a printed object', "{ secret: 'Ab12Cd34', id: 'w1' }", "{ secret: [redacted], id: 'w1' }"],
+    ['a key header', 'X-Api-Key: kv_live_9fA2xQ7mZp', 'X-Api-Key: [redacted]'],
+    ['a token hash in a sign-in link', 'https://x.co/auth/v1/verify?token_hash=pkce_4f9a&type=signup', 'https://x.co/auth/v1/verify?token_hash=[redacted]&type=signup'],
+    ['a password parameter', 'body password=hunter2&user=a', 'body password=[redacted]&user=a'],
+    ['a phone in brackets', 'โทร (+66) 81-234-5678 นะ', 'โทร [phone] นะ'],
+    ['a phone with dots', 'เบอร์ 081.234.5678', 'เบอร์ [phone]'],
+    ['a card number in groups of four', 'card 4111 1111 1111 1111 ok', 'card [card] ok'],
+    ['a card number with dashes', 'card 5500-0000-0000-0004', 'card [card]'],
+    ['a Thai bank account', 'บัญชี 123-4-56789-0 กสิกร', 'บัญชี [account] กสิกร'],
+    ['a twelve-digit account', 'ออมสิน 0201 2345 6789', 'ออมสิน [account]'],
+  ])('secrets and numbers: %s', (_label, input, output) => {
+    expect(redactText(input)).toBe(output);
+  });
+
+  it.each([
+    ['amounts', 'ยอด ฿1,250.00 · โอน 12,500 บาท · ค่าส่ง 40.50'],
+    ['Thai text', 'ขอบคุณที่อุดหนุนนะคะ พรุ่งนี้ส่งของให้ค่ะ'],
+    ['a date and a time', 'ส่ง 2026-01-02 10:30:00 ถึง 12/05/2569'],
+    ['an order code', 'ORD-2026-0001 และ #A1B2'],
+    ['an id with letters and dashes', 'thread 0f1e2d3c-4455-6677-8899-aabbccddeeff'],
+    ['an error code', 'error_code=42P01 code: PGRST202'],
+    ['a key-less colon', 'ราคา: 120 บาท · สถานะ: paid'],
+    ['a short count in groups', 'ห้อง 12 ชั้น 3 โต๊ะ 4'],
+  ])('keeps %s readable', (_label, text) => {
+    expect(redactText(text)).toBe(text);
+  });
+
+  it('reads a long hostile text in one pass', () => {
+    const text = `${'a'.repeat(100_000)}_key ${'"'.repeat(50_000)}${'1 '.repeat(50_000)}`;
+    expect(redactText(text).length).toBeGreaterThan(0);
+  });
+
   it('gives the same answer on every call (no regex state carried over)', () => {
     const text = 'a@b.co 0812345678';
     expect(redactText(text)).toBe(redactText(text));
@@ -63,6 +103,13 @@ describe('redact', () => {
     ['prefs', true],
     ['notes', true],
     ['Authorization', true],
+    ['key', true],
+    ['api_key', true],
+    ['signing_secret', true],
+    ['signature', true],
+    ['password', true],
+    ['token_hash', true],
+    ['provider_refresh_token', true],
     ['count', false],
     ['action', false],
     ['target', false],

@@ -6,50 +6,90 @@
  * values.
  */
 
-/** The three patterns analytics and crash reports share, applied in this order. */
-export const EMAIL_PATTERN = /[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}/g;
+export const REDACTED = '[redacted]';
+
+/**
+ * The three patterns analytics and crash reports share, applied in this
+ * order. An address starts only where a run of its letters starts, so a long
+ * run without "@" is read once, not once from every letter.
+ */
+export const EMAIL_PATTERN = /(?<![A-Za-z0-9._%+-])[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}/g;
 export const THAI_PHONE_PATTERN = /(?:\+?66|0)\d(?:[\s-]?\d){7,9}/g;
 export const DIGIT_RUN_PATTERN = /(?<!\d)\d{6,}(?!\d)/g;
 
 /** JSON web tokens (session and signed-URL tokens alike). */
 const JWT_PATTERN = /\beyJ[A-Za-z0-9_-]{4,}\.[A-Za-z0-9_-]{4,}\.[A-Za-z0-9_-]*/g;
 const BEARER_PATTERN = /\b(Bearer)\s+[A-Za-z0-9._~+/=-]+/gi;
+/**
+ * A name that says it holds a secret: any name containing token, secret,
+ * password, signature or key (refresh_token, token_hash, signing_secret,
+ * X-Api-Key). Names are runs of letters, digits, "_", "." and "-".
+ */
+const SECRET_NAME = String.raw`[A-Za-z0-9_.-]*(?:token|secret|passw(?:or)?d|signature|key)[A-Za-z0-9_.-]*`;
+/** Query parameters that carry a secret under a name that does not say so: sign-in codes and short signatures. */
+const SECRET_PARAM_NAME = String.raw`${SECRET_NAME}|code|code_verifier|sig|x-amz-credential`;
 /** Secrets carried as name=value: in query strings (signed URLs, sign-in callbacks) and in texts. */
-const SECRET_PARAM_PATTERN =
-  /\b(access_token|refresh_token|id_token|provider_token|token|code|code_verifier|apikey|api_key|key|password|secret|signature|sig|x-amz-signature|x-amz-credential|x-amz-security-token)=([^&\s#"'<>]+)/gi;
+const SECRET_PARAM_PATTERN = new RegExp(String.raw`(?<![A-Za-z0-9_.-])(${SECRET_PARAM_NAME})=([^&\s#"'<>]+)`, 'gi');
+/** Secrets quoted as JSON, "name": "value" (an answer or a request body written into a log line). */
+const SECRET_JSON_PATTERN = new RegExp(String.raw`("${SECRET_NAME}"\s*:\s*)"(?:[^"\\]|\\.)*"`, 'gi');
+/** Secrets written as name: value, bare or quoted (a printed object, a header line). */
+const SECRET_COLON_PATTERN = new RegExp(String.raw`(?<![A-Za-z0-9_.-])(${SECRET_NAME})(\s*:\s*)(?:"[^"]*"|'[^']*'|(?!\[)[^\s,;&"'<>{}()\[\]]+)`, 'gi');
 /**
  * Thai phone numbers for redaction: unlike the shared pattern it also takes a
- * separator after +66 and only matches a whole group of digits, so a longer
- * number (a PromptPay e-wallet id) is not half-replaced and left readable.
+ * separator or brackets after +66, dots between the groups, and only matches
+ * a whole group of digits, so a longer number (a PromptPay e-wallet id) is
+ * not half-replaced and left readable.
  */
-const REDACT_PHONE_PATTERN = /(?<!\d)(?:\+66[\s-]?|66|0)\d(?:[\s-]?\d){7,9}(?!\d)/g;
+const REDACT_PHONE_PATTERN = /(?<!\d)(?:\(\+66\)[\s.-]?|\+66[\s.-]?|66|0)\d(?:[\s.-]?\d){7,9}(?!\d)/g;
 /** Thai national id (13 digits), written plain or as 1-2345-67890-12-3; also the PromptPay tax-id form. */
 const THAI_ID_PATTERN = /(?<!\d)\d[\s-]?\d{4}[\s-]?\d{5}[\s-]?\d{2}[\s-]?\d(?!\d)/g;
+/**
+ * Groups of digits joined by one kind of separator (a space or a dash), as
+ * card numbers ("4111 1111 1111 1111") and bank accounts ("123-4-56789-0")
+ * are written. Only groups that hold ten digits or more are replaced, so
+ * dates, times and amounts stay readable; a group inside a longer word (an
+ * id with letters) is not one.
+ */
+const DIGIT_GROUPS_PATTERN = /(?<![\w-])\d{1,6}([ -])\d{1,6}(?:\1\d{1,6}){1,5}(?![\w-])/g;
+const CARD_GROUPS = /^\d{4}(?:[ -]\d{4}){2,3}(?:[ -]\d{1,4})?$|^\d{4}[ -]\d{6}[ -]\d{4,5}$/;
+
+function redactDigitGroups(match: string): string {
+  const digits = match.replace(/\D/g, '').length;
+  if (digits < 10) return match;
+  return CARD_GROUPS.test(match) && digits >= 13 ? '[card]' : '[account]';
+}
 
 /**
- * Replaces every e-mail address, token, secret parameter, 13-digit id,
- * PromptPay id, Thai phone number and run of six or more digits. Tokens and
- * ids go first so that their digits are not half-replaced by the later rules.
+ * Replaces every e-mail address, token, secret (as a parameter, as JSON or
+ * as name: value), 13-digit id, PromptPay id, Thai phone number, card or
+ * account number and run of six or more digits. Tokens and ids go first so
+ * that their digits are not half-replaced by the later rules.
  */
 export function redactText(text: string): string {
   if (text === '') return text;
   return text
     .replace(JWT_PATTERN, '[token]')
     .replace(BEARER_PATTERN, '$1 [token]')
-    .replace(SECRET_PARAM_PATTERN, '$1=[redacted]')
+    .replace(SECRET_JSON_PATTERN, `$1"${REDACTED}"`)
+    .replace(SECRET_PARAM_PATTERN, `$1=${REDACTED}`)
+    .replace(SECRET_COLON_PATTERN, `$1$2${REDACTED}`)
     .replace(EMAIL_PATTERN, '[email]')
     .replace(THAI_ID_PATTERN, '[id]')
     .replace(REDACT_PHONE_PATTERN, '[phone]')
+    .replace(DIGIT_GROUPS_PATTERN, redactDigitGroups)
     .replace(DIGIT_RUN_PATTERN, '[digits]');
 }
 
-/** Keys whose values are never reported, matched anywhere in the lower-cased key (so user_phone and notes count). */
+/**
+ * Keys whose values are never reported, matched anywhere in the lower-cased
+ * key (so user_phone, notes, api_key and every *token* count).
+ */
 export const SENSITIVE_KEY_WORDS = [
   'message', 'body', 'body_preview', 'preview', 'text', 'msg', 'caption', 'address', 'addr', 'phone', 'tel',
   'mobile', 'slip', 'transref', 'trans_ref', 'ref', 'reference', 'account', 'accountno', 'account_no', 'card',
   'otp', 'pin', 'password', 'passwd', 'secret', 'token', 'access_token', 'refresh_token', 'apikey', 'api_key',
   'authorization', 'cookie', 'session', 'wrapped_key', 'wrappedkey', 'ciphertext', 'plaintext', 'identity',
-  'private_key', 'privatekey', 'seed', 'promptpay', 'note',
+  'private_key', 'privatekey', 'seed', 'promptpay', 'note', 'key', 'signing_secret', 'signature',
 ] as const;
 
 export function isSensitiveKey(key: string): boolean {
@@ -57,7 +97,6 @@ export function isSensitiveKey(key: string): boolean {
   return SENSITIVE_KEY_WORDS.some((word) => lower.includes(word));
 }
 
-export const REDACTED = '[redacted]';
 const MAX_DEPTH = 8;
 
 function isPlainMap(value: unknown): value is Record<string, unknown> {

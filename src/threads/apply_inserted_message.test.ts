@@ -98,6 +98,31 @@ describe('applyInsertedMessage', () => {
     expect(thread.messages.map((m) => m.text)).toEqual(['ต้นฉบับ']);
   });
 
+  it('keeps the cached text when a held id comes again with another body while the thread is not in memory', async () => {
+    const { app, thread, services } = await setUp();
+    await services.localCache.storeServerMessages(THREAD_A, [makeMessageRow({ id: 'srv-1', body: 'ต้นฉบับ' })]);
+    expect(thread.messages).toEqual([]);
+    applyInsertedMessage(app, thread, makeMessageRow({ id: 'srv-1', body: 'ปลอม' }));
+    await settle();
+    expect((await services.localCache.readMessages(THREAD_A)).map((r) => r.body)).toEqual(['ต้นฉบับ']);
+  });
+
+  it.each([
+    { case: 'a newer second row takes the shown one’s place', secondAt: 5, shown: 'srv-2' },
+    { case: 'an older second row is not shown', secondAt: -5, shown: 'srv-1' },
+  ])('shows one bubble for two server rows of one send: $case', async ({ secondAt, shown }) => {
+    const { app, thread, services } = await setUp();
+    const first = makeMessageRow({ id: 'srv-1', senderId: ME, clientKey: 'k1', body: 'ครั้งเดียว' });
+    applyInsertedMessage(app, thread, first);
+    thread.messages[0]!.reactions.set('p-peer', '👍');
+    const second = makeMessageRow({ id: 'srv-2', senderId: ME, clientKey: 'k1', body: 'ครั้งเดียว', createdAt: new Date(FIXED_TIME.getTime() + secondAt * 1000) });
+    expect(applyInsertedMessage(app, thread, second)).toBe(false);
+    expect(thread.messages.map((m) => [m.id, m.reactions.get('p-peer')])).toEqual([[shown, '👍']]);
+    await settle();
+    expect(await cachedIds(services)).toEqual([shown]);
+    expect(services.logSink.lines.filter((e) => e.message.includes('stored twice'))).toHaveLength(1);
+  });
+
   it("shows a peer's message that carries my client key, and keeps my pending copy on screen and in the cache", async () => {
     const { app, thread, services } = await setUp();
     await services.localCache.insertPendingMessage(THREAD_A, 'k1', ME, 'ของฉัน');

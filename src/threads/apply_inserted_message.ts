@@ -4,7 +4,7 @@ import type { MessageItem } from '../local_store/records/message_item';
 import { messageRowToMessageItem, type MessageRow } from '../local_store/records/message_row';
 import type { ThreadItem } from '../local_store/records/thread_item';
 import { retryDecryptMessages } from '../e2ee/e2ee_state';
-import { sendKey } from '../local_store/message_merge';
+import { heldTwin, isNewerRow, logHiddenTwins, sendKey } from '../local_store/message_merge';
 
 /** An own message of the same kind and text less than this far from another is the same send echoed twice. */
 export const DUPLICATE_WINDOW_MS = 9_000;
@@ -36,6 +36,21 @@ export function isDuplicateMessage(thread: Pick<ThreadItem, 'messages'>, message
   });
 }
 
+/**
+ * A second server row of a send already shown: one bubble stays, the newest
+ * row's, with what the user saw on the other (reactions, picture bytes).
+ */
+function takeTwinsPlace(app: AppState, thread: ThreadItem, twin: MessageItem, message: MessageItem, row: MessageRow): void {
+  logHiddenTwins(app.services.log, 1);
+  if (!isNewerRow(message, twin)) return;
+  for (const [profile, emoji] of twin.reactions) message.reactions.set(profile, emoji);
+  message.localBytes = twin.localBytes;
+  const index = thread.messages.indexOf(twin);
+  if (index >= 0) thread.messages[index] = message;
+  drop(app.services.localCache.storeServerMessages(thread.id, [row]));
+  app.notifyAndSave();
+}
+
 function nonEmptyMetaText(message: MessageItem, key: string): string | null {
   const value = message.meta?.[key];
   return typeof value === 'string' && value !== '' ? value : null;
@@ -44,8 +59,10 @@ function nonEmptyMetaText(message: MessageItem, key: string): string | null {
 /**
  * Applies one row from the thread's realtime feed. A second delivery of a
  * message held under its id changes nothing, not even a cached copy (a
- * replayed row must not swap what is stored); the echo of my pending send replaces the
- * pending copy in the cache. A new message is
+ * replayed row must not swap what is stored), also when the thread's
+ * messages are not in memory; the echo of my pending send replaces the
+ * pending copy in the cache. A second row of a send already shown is shown
+ * once: the newest row stands for it. A new message is
  * appended, read at once when its thread is open or announced otherwise, and
  * what it points to is loaded. The unread count is left to the server's read
  * state. Answers whether the message was new.
@@ -56,8 +73,14 @@ export function applyInsertedMessage(app: AppState, thread: ThreadItem, row: Mes
     drop(app.services.localCache.storeServerMessageIfAbsent(thread.id, row));
     return false;
   }
-  drop(app.services.localCache.storeServerMessages(thread.id, [row]));
   const message = messageRowToMessageItem(row, app.profileId);
+  const twin = heldTwin(thread.messages, message);
+  if (twin !== null) {
+    takeTwinsPlace(app, thread, twin, message, row);
+    return false;
+  }
+  // The thread's messages may not be in memory: the cache decides whether the id is held.
+  drop(app.services.localCache.storeInsertedMessage(thread.id, row));
   if (isDuplicateMessage(thread, message)) return false;
 
   thread.messages.push(message);

@@ -40,6 +40,23 @@ function threadsRow(r: RemoteApp, row: Record<string, unknown> | Error) {
 }
 
 describe('loadThreadMembers', () => {
+  it('in an open room reads the roles alone: no member is looked up by profile, and nothing of a profile is kept', async () => {
+    const r = await group({ isRoom: true });
+    r.backend.onTable('thread_members', () => [
+      { profile_id: ME, role: 'owner' },
+      { profile_id: PEER, role: 'admin' },
+    ]);
+    r.backend.onTable('profiles', () => ({ id: PEER, name: 'ชื่อจริง' }));
+    expect(await loadThreadMembers(r.app, r.thread)).toBe(true);
+    expect(r.backend.tableQueries('thread_members').map((q) => q.columns)).toEqual(['profile_id, role']);
+    expect(r.backend.tableQueries('profiles')).toEqual([]);
+    expect([r.thread.members, r.app.profiles.has(PEER)]).toEqual([[], false]);
+    expect([...r.app.threadRoles.get(THREAD_A)!]).toEqual([
+      [ME, 'owner'],
+      [PEER, 'admin'],
+    ]);
+  });
+
   it('keeps the other members with their profiles, caches the profiles and stores everybody\'s role', async () => {
     const r = await group();
     r.backend.onTable('thread_members', () => [

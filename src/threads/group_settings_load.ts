@@ -1,6 +1,6 @@
 import type { AppState } from '../app/app_state';
 import { drop } from '../app/drop';
-import { isBackendQueryError } from '../data/backend';
+import { isBackendQueryError, type Backend } from '../data/backend';
 import * as groupApi from '../data/group_settings_api';
 import { isSchemaMissingError } from '../data/missing_feature';
 import type { ThreadItem } from '../local_store/records/thread_item';
@@ -99,6 +99,7 @@ function groupSession(app: AppState, thread: ThreadItem) {
 export async function loadThreadMembers(app: AppState, thread: ThreadItem): Promise<boolean> {
   const session = groupSession(app, thread);
   if (session === null) return false;
+  if (thread.isRoom) return loadRoomRoles(app, session.backend, thread);
   let rows: Row[];
   try {
     rows = await groupApi.fetchThreadMemberRows(session.backend, thread.id);
@@ -133,6 +134,20 @@ export async function loadThreadMembers(app: AppState, thread: ThreadItem): Prom
   if (members.length > 0) thread.members = members;
   storeThreadRoles(app, thread.id, rows);
   return true;
+}
+
+/**
+ * An open room is anonymous: its members are never looked up by profile (the
+ * room's own member list gives their room identities). Only the roles are
+ * read, for who may moderate and post.
+ */
+async function loadRoomRoles(app: AppState, backend: Backend, thread: ThreadItem): Promise<boolean> {
+  try {
+    storeThreadRoles(app, thread.id, await groupApi.fetchThreadRoleRows(backend, thread.id));
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 export async function loadAnnounceAndLimit(app: AppState, thread: ThreadItem): Promise<void> {

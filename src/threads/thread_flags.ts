@@ -4,6 +4,7 @@ import { callServerFeature, isSchemaMissingError, serverUpdateNotice, type Serve
 import * as threadApi from '../data/thread_api';
 import type { ThreadItem } from '../local_store/records/thread_item';
 import { serverThreadSession } from './thread_session';
+import { removeInboxThreads } from './inbox_threads';
 
 // Unread counts, the read-marker map and the per-thread flags of the inbox.
 // Pin and the read marks are the phone's own; mute and archive are also
@@ -128,7 +129,7 @@ export function toggleThreadArchived(app: AppState, thread: ThreadItem): Promise
 
 /** Takes every thread with the id out of the inbox, the market chats and each shop's list; no notify. */
 export function removeThreadLocally(app: AppState, threadId: string): void {
-  app.threads = app.threads.filter((t) => t.id !== threadId);
+  removeInboxThreads(app, (t) => t.id === threadId);
   app.marketChatThreads = app.marketChatThreads.filter((t) => t.id !== threadId);
   for (const [key, list] of app.customerThreads) {
     if (list.some((t) => t.id === threadId)) app.customerThreads.set(key, list.filter((t) => t.id !== threadId));

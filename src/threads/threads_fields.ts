@@ -18,6 +18,16 @@ export interface FlagWrites {
   pending: number;
 }
 
+/**
+ * One field of a thread (a group setting, its name) while changes of it are
+ * on their way to the server: what it held before the first, and each call's
+ * value and state in the order the calls were made.
+ */
+export interface FieldCalls {
+  base: unknown;
+  calls: { value: unknown; state: 'pending' | 'ok' | 'failed' }[];
+}
+
 /** The inbox, the live feeds of open threads and what they load. */
 export interface ThreadsFields {
   /** The personal inbox. */
@@ -85,6 +95,8 @@ export interface ThreadsFields {
   /** "flag:thread id" → the server changes of that flag still on their way and what the server last took. */
   flagWrites: Map<string, FlagWrites>;
   flagWriteSeq: number;
+  /** "field:thread id" → the calls changing that field not all answered yet. */
+  fieldCalls: Map<string, FieldCalls>;
   claimMissing: boolean;
   groupSettingsMissing: boolean;
   groupDescriptionMissing: boolean;
@@ -148,6 +160,7 @@ export function threadsStart(): ThreadsFields {
     threadArchiveMissing: false,
     threadDeleteMissing: false,
     flagWrites: new Map(),
+    fieldCalls: new Map(),
     flagWriteSeq: 0,
     claimMissing: false,
     groupSettingsMissing: false,

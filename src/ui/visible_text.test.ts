@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { leadingClusters, visibleBidi } from './visible_text';
+import { cutText, leadingClusters, visibleBidi } from './visible_text';
 
 describe('visibleBidi', () => {
   it.each([
@@ -38,5 +38,22 @@ describe('leadingClusters', () => {
   it('never splits a cluster of a long mark stack', () => {
     const stack = `ก${'\u0E48'.repeat(500)}ข`;
     expect(leadingClusters(stack, 1)).toBe(`ก${'\u0E48'.repeat(500)}`);
+  });
+});
+
+describe('cutText', () => {
+  it.each([
+    ['a text that fits', 'สวัสดี', 6, 'สวัสดี'],
+    ['a Latin text', 'abcdefghij', 5, 'abcd…'],
+    ['a Thai syllable is not split from its marks', 'กิ่งก้าน', 4, 'กิ่…'],
+    ['an emoji is not split', '😀😀😀', 4, '😀…'],
+    ['a family emoji stays whole or goes whole', 'a👨‍👩‍👧b', 6, 'a…'],
+  ])('%s', (_label, text, max, cut) => {
+    expect(cutText(text, max)).toBe(cut);
+  });
+
+  it('cuts a million letters to the limit', () => {
+    const cut = cutText('ก'.repeat(1_000_000), 120);
+    expect([cut.length, cut.endsWith('…')]).toEqual([120, true]);
   });
 });

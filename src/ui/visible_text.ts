@@ -30,3 +30,23 @@ export function leadingClusters(text: string, count: number): string {
   }
   return out;
 }
+
+/** Screen-sized lengths of what a peer or a server names: a title, a short label, a paragraph (UTF-16 units). */
+export const SCREEN_NAME_MAX = 120;
+export const SCREEN_LABEL_MAX = 60;
+export const SCREEN_TEXT_MAX = 2000;
+
+/**
+ * The text cut to at most `max` units, between characters as a reader sees
+ * them, ending in "…"; a text that fits is returned as it is. Only the head
+ * of a long text is read, so a million letters cost what `max` of them do.
+ */
+export function cutText(text: string, max: number): string {
+  if (text.length <= max) return text;
+  let out = '';
+  for (const { segment } of segmenter.segment(text.slice(0, max + 16))) {
+    if (out.length + segment.length > max - 1) break;
+    out += segment;
+  }
+  return `${out}…`;
+}

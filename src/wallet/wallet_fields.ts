@@ -1,8 +1,10 @@
+import type { Row } from '../data/backend';
+import type { WalletTopup } from './money/wallet_topup';
+import type { WalletTxn } from './money/wallet_txn';
+import type { MyCoupon, PointEntry, PointReward } from './points/points_records';
 import type { PaymentIntent, PromptPayTarget } from './promptpay/payment_intent';
 import type { SavingsGoal } from './savings_goal';
 import { freshPinAttempts, type PinAttempts, type WalletPinHash } from './wallet_pin';
-
-type Row = Record<string, unknown>;
 
 /** The wallet, its lock, points and payments. Money in whole baht unless named otherwise. */
 export interface WalletFields {
@@ -14,31 +16,34 @@ export interface WalletFields {
   /** The account e-mail the wallet knows, for a PIN reset. */
   walletEmail: string | null;
   savingsGoal: SavingsGoal | null;
-  walletTxns: unknown[];
-  buyerLedger: unknown[];
-  /** Baht paid out of the shop wallet. */
-  shopWalletOut: number;
-  /** Baht transferred from the shop wallet. */
-  shopWalletTransferred: number;
+  /** Rows made on this phone (savings moves, refunds, shop payouts), newest first; memory only, like every list below. */
+  localWalletTxns: WalletTxn[];
+  /** The buyer ledger as list rows, in the server's order. */
+  ledgerTxns: WalletTxn[];
+  /** Baht withdrawn from the shop wallet on this phone. */
+  shopWithdrawnTotal: number;
   pointsBalance: number;
-  pointEntries: unknown[];
-  myCoupons: unknown[];
-  pointRewards: unknown[];
+  pointEntries: PointEntry[];
+  myCoupons: MyCoupon[];
+  pointRewards: PointReward[];
   pointsLoading: boolean;
-  usageLoading: boolean;
-  myPlanOrders: unknown[];
-  myPlanOrdersLoading: boolean;
-  pendingPlanOrders: unknown[];
-  pendingPlanOrdersLoading: boolean;
+  /** When the points last loaded (ms), null before the first load. */
+  pointsFetchedAt: number | null;
+  /** A forced points refresh arrived while one ran: the running one loads once more. */
+  pointsReloadAsked: boolean;
+  /** PromptPay bills and the shop wallet are missing on the server. */
   promptPayMissing: boolean;
-  /** Memory only, like the two below. */
   paymentIntents: PaymentIntent[];
   promptPayTarget: PromptPayTarget | null;
   /** The last PromptPay or shop-wallet error text. */
   promptPayError: string | null;
-  paymentSummary: unknown[];
-  topupsMissing: boolean;
-  myTopups: unknown[];
+  /** The server lacks the buyer wallet functions; never cleared in a run. */
+  walletServerMissing: boolean;
+  /** The last wallet error text or the server-update notice. */
+  walletError: string | null;
+  /** The user's own top-up requests, newest first. */
+  myTopups: WalletTopup[];
+  /** Pending top-ups for platform administrators, as the server sent them. */
   pendingTopups: Row[];
 }
 
@@ -47,33 +52,49 @@ export function walletLockStart(): Pick<WalletFields, 'walletPin' | 'walletPinAt
   return { walletPin: null, walletPinAttempts: freshPinAttempts(), walletPinLock: false, walletEmail: null };
 }
 
+type WalletMoneyKey =
+  | 'localWalletTxns'
+  | 'ledgerTxns'
+  | 'shopWithdrawnTotal'
+  | 'pointEntries'
+  | 'myCoupons'
+  | 'pointRewards'
+  | 'pointsFetchedAt'
+  | 'pointsReloadAsked'
+  | 'walletError'
+  | 'myTopups'
+  | 'pendingTopups';
+
+/** What the server told one account about its money: gone with the account, so the next one never sees it. */
+export function walletMoneyStart(): Pick<WalletFields, WalletMoneyKey> {
+  return {
+    localWalletTxns: [],
+    ledgerTxns: [],
+    shopWithdrawnTotal: 0,
+    pointEntries: [],
+    myCoupons: [],
+    pointRewards: [],
+    pointsFetchedAt: null,
+    pointsReloadAsked: false,
+    walletError: null,
+    myTopups: [],
+    pendingTopups: [],
+  };
+}
+
 export function walletStart(): WalletFields {
   return {
     walletCredit: 250,
     ...walletLockStart(),
+    ...walletMoneyStart(),
     walletBiometric: false,
     savingsGoal: null,
-    walletTxns: [],
-    buyerLedger: [],
-    shopWalletOut: 0,
-    shopWalletTransferred: 0,
     pointsBalance: 1240,
-    pointEntries: [],
-    myCoupons: [],
-    pointRewards: [],
     pointsLoading: false,
-    usageLoading: false,
-    myPlanOrders: [],
-    myPlanOrdersLoading: false,
-    pendingPlanOrders: [],
-    pendingPlanOrdersLoading: false,
     promptPayMissing: false,
     paymentIntents: [],
     promptPayTarget: null,
     promptPayError: null,
-    paymentSummary: [],
-    topupsMissing: false,
-    myTopups: [],
-    pendingTopups: [],
+    walletServerMissing: false,
   };
 }

@@ -137,7 +137,8 @@ function BubbleBody({ props, plan }: { readonly props: MessageBubbleProps; reado
   const onLink = props.onOpenLink ?? ((url: string) => drop(openOutsideLink(services, url)));
   const openMentionedProfile = (profileId: string): void => {
     if (profileId === '') return;
-    drop(ensureProfileLoaded(app, profileId));
+    // An open room's members are never looked up by profile.
+    if (!thread.isRoom) drop(ensureProfileLoaded(app, profileId));
     actions.openContactProfile(app, profileId);
   };
   const ordinary = plan.content === 'ordinary';

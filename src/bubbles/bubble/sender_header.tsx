@@ -39,6 +39,8 @@ export function senderDisplayName(app: AppState, thread: Pick<ThreadItem, 'id' |
 function SenderAvatar({ thread, sender }: { readonly thread: ThreadItem; readonly sender: ThreadMember | null }) {
   const app = appStateOf();
   if (bubbleRoomOf(app, thread) !== null) return <RoomMemberAvatar threadId={thread.id} profileId={sender?.profileId ?? ''} />;
+  // A room not known yet still shows no real profile: nothing is looked up for its members.
+  if (thread.isRoom) return <AppAvatar initials="?" color={Palette.lightGrey} size={30} />;
   const id = sender?.profileId ?? null;
   const photo = avatarUrlFor(app, id, sender?.avatarUrl ?? null);
   return <AppAvatar initials={sender && sender.initial !== '' ? sender.initial : '?'} color={sender?.color ?? Palette.lightGrey} size={30} emoji={avatarEmojiFor(app, id)} photoUrl={photo} />;

@@ -18,7 +18,7 @@ describe('forwardToThreads', () => {
     });
     const source = makeMessage({ kind: 'image', mediaKey: 'chat/x/photo.jpg', attachmentLabel: 'photo.jpg · 20 KB', text: '' });
     const outcome = await forwardToThreads(r.app, source, threads);
-    expect(outcome).toEqual({ sent: 2, failed: 1 });
+    expect(outcome).toEqual({ sent: 2, failed: 1, refusal: null });
     expect(forwardResultText(outcome)).toBe('ส่งต่อสำเร็จ 2 ห้อง · ล้มเหลว 1 ห้อง');
     expect(r.backend.calls.filter((c) => c.kind === 'storage' && c.op === 'upload')).toEqual([]);
     const sends = r.backend.rpcParams('send_attachment_message');
@@ -46,7 +46,7 @@ describe('forwardToThreads', () => {
       return null;
     });
     const outcome = await forwardToThreads(r.app, makeMessage({ text: 'ไปด้วยกัน' }), threads);
-    expect(outcome).toEqual({ sent: 2, failed: 1 });
+    expect(outcome).toEqual({ sent: 2, failed: 1, refusal: null });
     const sends = r.backend.rpcParams('send_message');
     expect(sends.map((p) => [p.p_thread_id, p.p_kind, p.p_body])).toEqual([
       [uuidOf(1), 'text', 'ไปด้วยกัน'],
@@ -62,7 +62,7 @@ describe('forwardToThreads', () => {
     const [first] = targets();
     r.backend.onRpc('send_message', () => null);
     const card = makeMessage({ kind: 'location', text: 'สยาม', meta: { place: 'สยาม', lat: 13.7, lng: 100.5 } });
-    expect(await forwardToThreads(r.app, card, [first!])).toEqual({ sent: 1, failed: 0 });
+    expect(await forwardToThreads(r.app, card, [first!])).toEqual({ sent: 1, failed: 0, refusal: null });
     expect(r.backend.rpcParams('send_message')[0]).toMatchObject({ p_thread_id: uuidOf(1), p_kind: 'location', p_meta: { place: 'สยาม', lat: 13.7, lng: 100.5 } });
   });
 
@@ -71,15 +71,16 @@ describe('forwardToThreads', () => {
     r.app.profileId = null;
     const threads = [makeThread(), makeThread()];
     const outcome = await forwardToThreads(r.app, makeMessage({ text: 'สวัสดี', translatedText: 'hello' }), threads);
-    expect(outcome).toEqual({ sent: 2, failed: 0 });
+    expect(outcome).toEqual({ sent: 2, failed: 0, refusal: null });
     for (const t of threads) expect(t.messages.map((m) => [m.id.startsWith('fw'), m.mine, m.text, m.translatedText])).toEqual([[true, true, 'สวัสดี', 'hello']]);
     expect(r.backend.calls).toEqual([]);
   });
 
   it.each([
-    [{ sent: 3, failed: 0 }, 'ส่งต่อสำเร็จ 3 ห้อง'],
-    [{ sent: 2, failed: 1 }, 'ส่งต่อสำเร็จ 2 ห้อง · ล้มเหลว 1 ห้อง'],
-    [{ sent: 0, failed: 2 }, 'ส่งต่อไม่สำเร็จ 2 ห้อง · ลองใหม่อีกครั้ง'],
+    [{ sent: 3, failed: 0, refusal: null }, 'ส่งต่อสำเร็จ 3 ห้อง'],
+    [{ sent: 2, failed: 1, refusal: null }, 'ส่งต่อสำเร็จ 2 ห้อง · ล้มเหลว 1 ห้อง'],
+    [{ sent: 0, failed: 2, refusal: null }, 'ส่งต่อไม่สำเร็จ 2 ห้อง · ลองใหม่อีกครั้ง'],
+    [{ sent: 0, failed: 2, refusal: 'เปิดอยู่ในแท็บอื่น' }, 'เปิดอยู่ในแท็บอื่น'],
   ])('toast of %o', (outcome, text) => {
     expect(forwardResultText(outcome)).toBe(text);
   });

@@ -6,11 +6,14 @@ import { addUniquePending, markMessageFailed, recordPendingSend, resendPending }
 import { makeMessageItem, type MessageItem } from '../../local_store/records/message_item';
 import { makePendingMessage } from '../../local_store/records/pending_message';
 import type { ThreadItem } from '../../local_store/records/thread_item';
+import { admitSend, sendRefusal } from '../../local_store/send_gate';
 import { serverThreadSession } from '../../threads/thread_session';
 
 export interface ForwardOutcome {
   sent: number;
   failed: number;
+  /** Why nothing could be sent from this tab at all, when that is so. */
+  refusal: string | null;
 }
 
 const MEDIA_KINDS = new Set(['image', 'video', 'file', 'voice']);
@@ -72,7 +75,13 @@ async function forwardMedia(app: AppState, source: MessageItem, target: ThreadIt
   const fileName = source.attachmentLabel?.split(' · ')[0]?.trim() ?? '';
   const mime = typeof source.meta?.mime === 'string' ? source.meta.mime : null;
   const pending = makePendingMessage({ threadId: target.id, clientKey, body: source.text, kind: source.kind, filename: fileName === '' ? null : fileName, mime, storageKey });
-  await recordPendingSend(app, pending);
+  if (!(await recordPendingSend(app, pending))) {
+    // Not kept, so not sent: no copy stands in the thread as if it were on its way.
+    const index = target.messages.findIndex((m) => m.id === clientKey);
+    if (index >= 0) target.messages.splice(index, 1);
+    app.notifyAndSave();
+    return false;
+  }
   addUniquePending(app, pending);
   await resendPending(app);
   const taken = !app.pendingMessages.includes(pending);
@@ -106,6 +115,7 @@ async function forwardText(app: AppState, source: MessageItem, target: ThreadIte
  * thread it is a copy on this phone.
  */
 export async function forwardCopyToThread(app: AppState, source: MessageItem, target: ThreadItem): Promise<boolean> {
+  if (!admitSend(app)) return false;
   try {
     if (serverThreadSession(app, target.id) === null) {
       target.messages.push(localCopy(app, source));
@@ -121,9 +131,11 @@ export async function forwardCopyToThread(app: AppState, source: MessageItem, ta
   }
 }
 
-/** The copies one after another, never in parallel. */
+/** The copies one after another, never in parallel; from a tab that may not send, none, and the reason. */
 export async function forwardToThreads(app: AppState, source: MessageItem, targets: readonly ThreadItem[]): Promise<ForwardOutcome> {
-  const outcome: ForwardOutcome = { sent: 0, failed: 0 };
+  const refusal = sendRefusal(app);
+  if (refusal !== null) return { sent: 0, failed: targets.length, refusal };
+  const outcome: ForwardOutcome = { sent: 0, failed: 0, refusal: null };
   for (const target of targets) {
     if (await forwardCopyToThread(app, source, target)) outcome.sent += 1;
     else outcome.failed += 1;
@@ -133,6 +145,7 @@ export async function forwardToThreads(app: AppState, source: MessageItem, targe
 
 /** The toast after a forward. */
 export function forwardResultText(outcome: ForwardOutcome): string {
+  if (outcome.refusal !== null) return outcome.refusal;
   if (outcome.failed === 0) return `ส่งต่อสำเร็จ ${outcome.sent} ห้อง`;
   if (outcome.sent > 0) return `ส่งต่อสำเร็จ ${outcome.sent} ห้อง · ล้มเหลว ${outcome.failed} ห้อง`;
   return `ส่งต่อไม่สำเร็จ ${outcome.failed} ห้อง · ลองใหม่อีกครั้ง`;

@@ -22,6 +22,7 @@ import type { ListPort, ThreadScreenController } from '../screen/thread_screen_c
 import { accentOf, messageListModel, type MessageListModel } from '../screen/thread_screen_view';
 import { retryFailedMessage } from '../send/retry_failed';
 import { ListEntriesCache } from './list_entries_cache';
+import { senderTapTarget } from './sender_tap';
 import { showsSenderLine, type ThreadListEntry } from './message_list_entries';
 import styles from './message_list.module.css';
 
@@ -159,11 +160,19 @@ function useListChanges(app: AppState, screen: ThreadScreenController): void {
   });
 }
 
-/** A person of the conversation on their profile page; it loads with the tap, not with the list. */
+/** A tap on a sender: the room member sheet in an open room, else the person's profile page; each loads with the tap, not with the list. */
 function openContactProfileFor(app: AppState, thread: ThreadItem, profileId: string): void {
-  const member = thread.members.find((m) => m.profileId === profileId);
-  const person = member === undefined ? null : { id: profileId, name: member.name, initial: member.initial, color: member.color, handle: member.handle, section: '', note: null, avatarUrl: member.avatarUrl };
-  drop(import('../../people/screens/contact_profile_page').then(({ openContactProfilePage }) => openContactProfilePage(app, { thread: thread.isGroup ? thread : null, person, profileId })));
+  const target = senderTapTarget(app, thread, profileId);
+  switch (target.kind) {
+    case 'roomMember':
+      drop(import('../../rooms/room_identity_sheet').then(({ showRoomMemberSheet }) => showRoomMemberSheet(app, target.room, profileId)));
+      return;
+    case 'profile':
+      drop(import('../../people/screens/contact_profile_page').then(({ openContactProfilePage }) => openContactProfilePage(app, target.contact)));
+      return;
+    case 'none':
+      return;
+  }
 }
 
 /**

@@ -1,7 +1,7 @@
 import type { AppState } from '../../app/app_state';
-import { sendMessageRpc } from '../../data/messaging_api';
 import { remoteSession } from '../../data/remote_guard';
 import { makeMessageItem, type MessageItem } from '../../local_store/records/message_item';
+import { isSendRefused, sendCardMessage, sendRefusal } from '../../local_store/send_gate';
 import type { ThreadItem } from '../../local_store/records/thread_item';
 import { isPositionError, type Geolocation, type PositionRequest } from '../../platform/geolocation/geolocation';
 import type { MeetingPayload } from '../../bubbles/cards/payload_readers';
@@ -70,15 +70,19 @@ export async function currentLatLng(geolocation: Geolocation, request: PositionR
 /**
  * Posts a location card and adds the user's copy. One key serves as the
  * copy's id, the client key and `p_client_key`, so the server's echo
- * replaces the copy instead of showing it twice. A failed send adds nothing.
+ * replaces the copy instead of showing it twice. A failed send adds nothing;
+ * a tab that may not send answers why.
  */
 async function sendLocation(app: AppState, thread: ThreadItem, prefix: 'mt' | 'lc', place: string, address: string, meta: Record<string, unknown>, failedText: string): Promise<string | null> {
+  const refusal = sendRefusal(app);
+  if (refusal !== null) return refusal;
   const key = `${prefix}${app.services.clock.nowMicros()}`;
   const session = remoteSession(app.services.backend, app.profileId);
   if (session !== null) {
     try {
-      await sendMessageRpc(session.backend, { threadId: thread.id, senderId: session.profileId, kind: 'location', meta, clientKey: key });
+      await sendCardMessage(app, session, { threadId: thread.id, kind: 'location', meta, clientKey: key });
     } catch (error) {
+      if (isSendRefused(error)) return error.message;
       app.services.log.failure('send location', error);
       return failedText;
     }

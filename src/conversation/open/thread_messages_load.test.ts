@@ -133,6 +133,23 @@ describe('loadThreadMessages', () => {
     expect((await r.svc.localCache.readMessages(THREAD_A)).map((m) => m.id)).toContain(live.id);
   });
 
+  it('shows one bubble for a send the server stored twice: the newest row, also in the cache and on paging back', async () => {
+    const r = await withThread();
+    const rows = Array.from({ length: 70 }, (_, i) => serverRow(i + 1));
+    // The resend stored after the look-up had looked, and a first copy old enough to come on an older page.
+    rows[64] = serverRow(65, { sender_id: ME, client_key: 'k-twice', body: 'สองแถว' });
+    rows[63] = serverRow(64, { sender_id: ME, client_key: 'k-twice', body: 'สองแถว' });
+    rows[5] = serverRow(6, { sender_id: ME, client_key: 'k-twice', body: 'สองแถว' });
+    scriptHistory(r, rows);
+    await loadThreadMessages(r.app, r.thread);
+    expect(r.thread.messages.filter((m) => m.text === 'สองแถว').map((m) => m.id)).toEqual(['srv-65']);
+    await settle();
+    expect((await r.svc.localCache.readMessages(THREAD_A)).filter((m) => m.body === 'สองแถว').map((m) => m.id)).toEqual(['srv-65']);
+    await loadOlderMessages(r.app, r.thread);
+    expect(r.thread.messages.filter((m) => m.text === 'สองแถว').map((m) => m.id)).toEqual(['srv-65']);
+    expect(r.svc.logSink.lines.filter((e) => e.message.includes('stored twice')).map((e) => e.data)).toEqual([{ hidden: 1 }, { hidden: 1 }]);
+  });
+
   it('answers 0 and leaves the thread as it was when the server fails', async () => {
     const r = await withThread();
     r.thread.messages.push(makeMessage({ text: 'เดิม' }));
@@ -172,6 +189,17 @@ describe('loadOlderMessages', () => {
     while ((await loadOlderMessages(r.app, r.thread)) > 0);
     expect(hasMoreHistory(r.app, THREAD_A)).toBe(false);
     expect(r.thread.messages.map((m) => m.id)).toEqual(rows.map((row) => row.id));
+  });
+
+  it("shows an older peer's message that carries the client key of one of mine", async () => {
+    const r = await withThread();
+    const rows = Array.from({ length: 60 }, (_, i) => serverRow(i + 1));
+    rows[55] = serverRow(56, { sender_id: ME, client_key: 'k-shared', body: 'ของฉัน' });
+    rows[2] = serverRow(3, { sender_id: 'p-peer', client_key: 'k-shared', body: 'ของเพื่อน' });
+    scriptHistory(r, rows);
+    await loadThreadMessages(r.app, r.thread);
+    await expect(loadOlderMessages(r.app, r.thread)).resolves.toBe(10);
+    expect(texts(r.thread).filter((t) => t === 'ของฉัน' || t === 'ของเพื่อน')).toEqual(['ของเพื่อน', 'ของฉัน']);
   });
 
   it('pages from the oldest server message, not from an older unsent one', async () => {

@@ -6,7 +6,8 @@ import { listMessages, SYNC_MESSAGE_LIMIT, type HistoryCursor } from '../../data
 import { isMissingRpcError, isSchemaMissingError } from '../../data/missing_feature';
 import { connectedSession } from '../../threads/thread_session';
 import { retryDecryptMessages } from '../../e2ee/e2ee_state';
-import { mergeServerMessages } from '../../local_store/message_merge';
+import { accountMark } from '../../local_store/account_mark';
+import { heldTwin, logHiddenTwins, mergeServerMessages, onePerSend, sendKey } from '../../local_store/message_merge';
 import { timeTextMicros } from '../../local_store/server_time';
 import type { MessageItem } from '../../local_store/records/message_item';
 import { messageRowToMessageItem, type MessageRow } from '../../local_store/records/message_row';
@@ -17,6 +18,7 @@ import { loadReactions } from '../../threads/loaders/reactions';
 import { asInt, asMapList } from '../../ui/converters';
 import { shownPictureKey, usableStorageKey } from '../../bubbles/sizing/media_sizing';
 import { isMessageExpired } from '../list/message_list_entries';
+import { addInboxThreadFirst } from '../../threads/inbox_threads';
 
 /** Pictures held in memory beyond this many newest messages are dropped once they can be fetched again. */
 export const IN_MEMORY_MEDIA_KEPT = 30;
@@ -182,15 +184,18 @@ export async function loadThreadMessages(app: AppState, thread: ThreadItem): Pro
   try {
     if (!app.threads.some((t) => t.id === thread.id)) {
       applyRestoredThreadMarks(app, [thread]);
-      app.threads.unshift(thread);
+      addInboxThreadFirst(app, thread);
     }
     const askedAt = app.services.clock.now();
+    const current = accountMark(app, session.profileId);
     const rows = await listMessages(session.backend, thread.id);
+    if (!current()) return 0;
     const items = itemsOf(rows, session.profileId);
     carryBytes(thread.messages, items);
     carryReactions(thread.messages, items);
     const merged = mergeServerMessages(thread.messages, items, rows.length < SYNC_MESSAGE_LIMIT, askedAt);
     thread.messages.splice(0, thread.messages.length, ...merged.messages);
+    logHiddenTwins(app.services.log, merged.hidden);
     trimInMemoryMedia(thread);
     drop(prefetchThreadMediaUrls(app, thread));
     const cache = app.services.localCache;
@@ -200,6 +205,7 @@ export async function loadThreadMessages(app: AppState, thread: ThreadItem): Pro
     await loadReactions(app, thread, items);
     await loadMessageViews(app, items);
     await loadDisappearTimer(app, thread);
+    if (!current()) return 0;
     drop(purgeExpiredMessages(app, thread));
     app.notifyAndSave();
     if (thread.isGroup || thread.isRoom) drop(loadThreadMembers(app, thread));
@@ -225,23 +231,30 @@ export async function loadOlderMessages(app: AppState, thread: ThreadItem): Prom
   const session = connectedSession(app);
   const cursor = historyCursor(thread.messages);
   if (session === null || !hasMoreHistory(app, thread.id) || cursor === null) return 0;
+  const current = accountMark(app, session.profileId);
   try {
     const rows = await listMessages(session.backend, thread.id, cursor);
+    if (!current()) return 0;
     if (rows.length === 0) {
       app.exhaustedHistory.add(thread.id);
       app.notifyAndSave();
       return 0;
     }
-    const held = new Set<string>();
+    // A client key is its sender's: a peer's message that carries one of my keys is another message.
+    const heldIds = new Set<string>();
+    const heldSends = new Set<string>();
     for (const m of thread.messages) {
-      held.add(m.id);
-      if (m.clientKey !== null) held.add(m.clientKey);
+      heldIds.add(m.id);
+      heldSends.add(sendKey(m, m.clientKey ?? m.id));
     }
-    const items = itemsOf(rows, session.profileId).filter((m) => !held.has(m.id) && (m.clientKey === null || !held.has(m.clientKey)));
+    const page = onePerSend(itemsOf(rows, session.profileId));
+    const items = page.items.filter((m) => !heldIds.has(m.id) && (m.clientKey === null || !heldSends.has(sendKey(m, m.clientKey))));
+    logHiddenTwins(app.services.log, page.hidden + page.items.filter((m) => !heldIds.has(m.id) && heldTwin(thread.messages, m) !== null).length);
     thread.messages.unshift(...items);
     await retryDecryptMessages(app, thread, items);
     await loadReactions(app, thread, items);
     await loadPollsFor(app, items);
+    if (!current()) return 0;
     drop(app.services.localCache.storeServerMessages(thread.id, rows));
     const keys = mediaKeysToSign(items);
     if (keys.length > 0) drop(app.services.signedUrls.prefetch(keys));

@@ -1,10 +1,10 @@
 import type { AppState } from '../../app/app_state';
 import { drop } from '../../app/drop';
-import { sendMessageRpc } from '../../data/messaging_api';
 import { remoteSession } from '../../data/remote_guard';
 import { newClientKey } from '../../local_store/client_key';
 import { markMessageFailed, markMessageSent } from '../../local_store/outbox';
-import { makeMessageItem, type MessageItem } from '../../local_store/records/message_item';
+import { makeMessageItem, type MessageItem, type MessageItemInit } from '../../local_store/records/message_item';
+import { admitSend, sendCardMessage } from '../../local_store/send_gate';
 import type { ThreadItem } from '../../local_store/records/thread_item';
 import type { Product } from '../../market/product';
 import type { ProductSource } from '../../ui/enums/commerce_enums';
@@ -12,19 +12,38 @@ import { formatBaht } from '../../ui/formatters/money';
 import { showShortSnack } from '../../ui/toast/snack';
 import { countSampleReply, demoReply, SAMPLE_REPLY_DELAY_MS, takeUpNewInquiry } from '../send_text_locally';
 
+/** What a card's local copy shows; the road fills in who, when, its keys and its meta. */
+export type CardInit = Omit<MessageItemInit, 'id' | 'clientKey' | 'mine' | 'createdAt' | 'sending' | 'meta' | 'senderId'>;
+
 /**
- * Posts a card message (a product, a location, a contact) and answers its
- * client key, which the caller's local card takes as its id too, so the
- * server's echo replaces it instead of showing twice. The card is marked
- * sent or failed by that key when the server answers. Null offline: the
- * card then stays on this phone only.
+ * Posts a card message (a product, a sticker, a GIF, a contact…): the local
+ * copy at once, its send in the background. One client key serves as the
+ * copy's id and the send's key, so the server's echo replaces the copy
+ * instead of showing twice, and the copy is marked sent or failed by that key
+ * when the server answers. Offline the copy stays on this phone only, under
+ * `prefix` and the time. A tab that may not send says why and posts nothing:
+ * answers whether the card was posted.
  */
-export function sendMessageInBackground(app: AppState, thread: ThreadItem, kind: string, meta: Record<string, unknown>): string | null {
+export function postCardMessage(app: AppState, thread: ThreadItem, kind: string, prefix: string, meta: Record<string, unknown>, card: CardInit): boolean {
+  if (!admitSend(app)) return false;
   const session = remoteSession(app.services.backend, app.profileId);
-  if (session === null) return null;
-  const clientKey = newClientKey(app.services);
-  drop(sendCard(app, thread, kind, meta, clientKey));
-  return clientKey;
+  const clientKey = session === null ? null : newClientKey(app.services);
+  appendLocalMessage(
+    app,
+    thread,
+    makeMessageItem({
+      ...card,
+      id: clientKey ?? `${prefix}${app.services.clock.nowMicros()}`,
+      clientKey,
+      mine: true,
+      createdAt: new Date(app.services.clock.now()),
+      senderId: app.profileId,
+      sending: clientKey !== null,
+      meta,
+    }),
+  );
+  if (clientKey !== null) drop(sendCard(app, thread, kind, meta, clientKey));
+  return true;
 }
 
 /** One try of a card's send; the outcome is written on every copy of the message. */
@@ -32,7 +51,7 @@ export async function sendCard(app: AppState, thread: ThreadItem, kind: string, 
   const session = remoteSession(app.services.backend, app.profileId);
   if (session === null) return false;
   try {
-    await sendMessageRpc(session.backend, { threadId: thread.id, senderId: session.profileId, kind, meta, clientKey });
+    await sendCardMessage(app, session, { threadId: thread.id, kind, meta, clientKey });
     markMessageSent(app, thread.id, clientKey, false, null);
     app.notifyAndSave();
     return true;
@@ -77,25 +96,13 @@ export function productSourceLabel(product: Pick<Product, 'source' | 'stock'>): 
 /** Posts a product card into the thread, shown at once and sent in the background. */
 export function shareProductToThread(app: AppState, thread: ThreadItem, product: Product): void {
   const meta = { name: product.name, price: product.price, emoji: product.emoji, product_id: product.id, shop_id: product.shopId };
-  const clientKey = sendMessageInBackground(app, thread, 'product', meta);
-  appendLocalMessage(
-    app,
-    thread,
-    makeMessageItem({
-      id: clientKey ?? `pd${app.services.clock.nowMicros()}`,
-      clientKey,
-      mine: true,
-      createdAt: new Date(app.services.clock.now()),
-      kind: 'product',
-      text: product.name,
-      subtitle: productSourceLabel(product),
-      amountLabel: formatBaht(product.price),
-      attachmentLabel: product.emoji,
-      senderId: app.profileId,
-      sending: clientKey !== null,
-      meta,
-    }),
-  );
+  postCardMessage(app, thread, 'product', 'pd', meta, {
+    kind: 'product',
+    text: product.name,
+    subtitle: productSourceLabel(product),
+    amountLabel: formatBaht(product.price),
+    attachmentLabel: product.emoji,
+  });
 }
 
 /** A product of the user's own by id: the selected shop's first, then every shop's in their order. */

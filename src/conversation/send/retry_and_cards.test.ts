@@ -57,7 +57,9 @@ describe('retrying a failed text', () => {
     await retryFailedMessage(r.app, thread, message);
     expect([message.failed, message.sending, r.app.outboxFailedKeys.has(message.id)]).toEqual([false, true, false]);
     expect(r.app.pendingMessages.map((p) => p.clientKey)).toEqual([message.id]);
-    expect((await r.svc.localCache.readOutbox()).map((o) => [o.status, o.retryCount])).toEqual([['pending', 0]]);
+    // The retry was the first try of the new round; its answer may have been lost, so it is looked up before the next.
+    expect((await r.svc.localCache.readOutbox()).map((o) => [o.status, o.retryCount])).toEqual([['pending', 1]]);
+    expect(r.app.outboxDoubtful.has(message.id)).toBe(true);
   });
 });
 

@@ -1,9 +1,11 @@
 import type { AppState } from '../../app/app_state';
 import { drop } from '../../app/drop';
-import { sendTextMessage } from '../../data/messaging_api';
-import { remoteSession } from '../../data/remote_guard';
+import { remoteSession, type RemoteSession } from '../../data/remote_guard';
 import { encryptOutgoing, wantsE2ee } from '../../e2ee/e2ee_state';
-import { addUniquePending, flushOutbox, markMessageSent, readOutboxJob, recordPendingSend, resendPending } from '../../local_store/outbox';
+import { accountMark } from '../../local_store/account_mark';
+import { addUniquePending, markDoubtful, markMessageSent, readOutboxJob, recordPendingSend, resendPending } from '../../local_store/outbox';
+import { reconcileDoubtful, takeServerRow } from '../../local_store/outbox_reconcile';
+import { admitSend } from '../../local_store/send_gate';
 import type { MessageItem } from '../../local_store/records/message_item';
 import { makePendingMessage, type PendingMessage } from '../../local_store/records/pending_message';
 import type { ThreadItem } from '../../local_store/records/thread_item';
@@ -55,64 +57,73 @@ async function resendableText(app: AppState, thread: ThreadItem, message: Messag
   }
 }
 
-/** The failed mark's tap: sends the message again with a fresh round of tries. */
+/**
+ * A card goes again under its own key, but only after the server was asked
+ * for that key: a card whose answer was lost may be stored already. Found,
+ * it is sent; the look-up failing, it stays failed and nothing goes.
+ */
+async function retryCard(app: AppState, remote: RemoteSession, thread: ThreadItem, message: MessageItem, key: string): Promise<void> {
+  const current = accountMark(app);
+  const asked = makePendingMessage({ threadId: thread.id, clientKey: key });
+  const outcome = (await reconcileDoubtful(remote, [asked], new Set([key]))).get(key) ?? { kind: 'unknown' };
+  if (!current()) return;
+  switch (outcome.kind) {
+    case 'settled':
+      takeServerRow(app, thread.id, key, outcome.row);
+      markMessageSent(app, thread.id, key, false, null);
+      app.notifyAndSave();
+      return;
+    case 'unknown':
+      return failAgain(app, message);
+    case 'absent':
+      await sendCard(app, thread, message.kind, message.meta ?? {}, key);
+  }
+}
+
+/**
+ * The failed mark's tap: the message goes back into the queue with a fresh
+ * round of tries, marked doubtful, so the outbox asks the server for its
+ * client key before it sends anything: a message whose answer was lost is
+ * found and shown sent instead of going out twice. A retry that fails again
+ * stays in the queue, doubtful, and the outbox's back-off goes on with it.
+ */
 export async function retryFailedMessage(app: AppState, thread: ThreadItem, message: MessageItem): Promise<void> {
   const session = remoteSession(app.services.backend, app.profileId);
-  if (session === null) return;
+  if (session === null || !admitSend(app)) return;
+  const current = accountMark(app);
   const key = message.clientKey ?? message.id;
   const queued = takeFromQueue(app, key);
   message.failed = false;
   message.sending = true;
   app.notifyAndSave();
 
+  if (!MEDIA_KINDS.has(message.kind) && message.kind !== 'text') return retryCard(app, session, thread, message, key);
+
+  let job: PendingMessage | null;
   if (MEDIA_KINDS.has(message.kind)) {
-    // The outbox sends it: from the upload it made, or the bytes it keeps sealed; with neither it fails again.
-    const job = queued ?? (await storedJob(app, key));
+    // From the upload it made, or the bytes it keeps sealed; with neither it fails again.
+    job = queued ?? (await storedJob(app, key));
+    if (!current()) return;
     if (job === null) return failAgain(app, message);
     job.bytes ??= message.localBytes;
     drop(app.services.localCache.setOutboxRetry(key, 0));
-    addUniquePending(app, job);
-    await resendPending(app);
-    return;
-  }
-
-  if (message.kind !== 'text') {
-    await sendCard(app, thread, message.kind, message.meta ?? {}, key);
-    return;
-  }
-
-  const known = queued ?? (await storedJob(app, key));
-  const text = await resendableText(app, thread, message, known);
-  if (text === null) return failAgain(app, message);
-  const record = makePendingMessage({
-    threadId: thread.id,
-    clientKey: key,
-    body: message.text,
-    ciphertext: text.ciphertext,
-    replyTo: message.replyToId,
-    replyPreview: message.replyText,
-  });
-  await recordPendingSend(app, record);
-  const cache = app.services.localCache;
-  try {
-    await sendTextMessage(session.backend, {
+  } else {
+    const known = queued ?? (await storedJob(app, key));
+    const text = await resendableText(app, thread, message, known);
+    if (!current()) return;
+    if (text === null) return failAgain(app, message);
+    job = makePendingMessage({
       threadId: thread.id,
-      senderId: session.profileId,
-      body: record.body,
-      ciphertext: record.ciphertext,
       clientKey: key,
-      replyTo: record.replyTo,
-      replyPreview: record.replyPreview,
+      body: message.text,
+      ciphertext: text.ciphertext,
+      replyTo: message.replyToId,
+      replyPreview: message.replyText,
     });
-  } catch (error) {
-    app.services.log.failure('retry failed message', error);
-    addUniquePending(app, record);
-    app.notifyAndSave();
-    return;
+    if (!(await recordPendingSend(app, job))) return failAgain(app, message);
+    if (!current()) return;
   }
-  markMessageSent(app, thread.id, key, false, null);
-  drop(cache.markMessageSent(key));
-  await cache.deleteOutboxItem(key);
-  app.notifyAndSave();
-  drop(flushOutbox(app));
+  markDoubtful(app, key);
+  addUniquePending(app, job);
+  await resendPending(app);
 }

@@ -2,6 +2,7 @@ import type { AppState } from '../../app/app_state';
 import { drop } from '../../app/drop';
 import { sendTextMessage } from '../../data/messaging_api';
 import { remoteSession, type RemoteSession } from '../../data/remote_guard';
+import { accountMark } from '../../local_store/account_mark';
 import { newClientKey } from '../../local_store/client_key';
 import { encryptOutgoing } from '../../e2ee/e2ee_state';
 import { addUniquePending, flushOutbox, markDoubtful, markMessageSent, recordPendingSend } from '../../local_store/outbox';
@@ -89,8 +90,9 @@ export async function sendText(app: AppState, thread: ThreadItem, text: string, 
   const clientKey = newClientKey(app.services);
   const replyPreview = replyTo === null ? null : replyPreviewOf(replyTo);
   const replyToId = replyTo?.id ?? null;
+  const current = accountMark(app, session.profileId);
   const outgoing = await encryptOutgoing(app, thread, body);
-  if (outgoing.kind === 'cancelled') return 'notSent';
+  if (outgoing.kind === 'cancelled' || !current()) return 'notSent';
   const ciphertext = outgoing.kind === 'encrypted' ? outgoing.encrypted.ciphertext : null;
 
   const pending = makeMessageItem({
@@ -111,7 +113,7 @@ export async function sendText(app: AppState, thread: ThreadItem, text: string, 
   app.notifyAndSave();
 
   const record = makePendingMessage({ threadId: thread.id, clientKey, body, ciphertext, replyTo: replyToId, replyPreview });
-  if (!(await recordPendingSend(app, record))) {
+  if (!(await recordPendingSend(app, record)) || !current()) {
     // Not on disk, so not sent either: the bubble goes and the text stays the user's.
     const index = thread.messages.indexOf(pending);
     if (index >= 0) thread.messages.splice(index, 1);
@@ -122,10 +124,12 @@ export async function sendText(app: AppState, thread: ThreadItem, text: string, 
   const cache = app.services.localCache;
   try {
     await sendTextMessage(session.backend, { threadId: thread.id, senderId: session.profileId, body, ciphertext, clientKey, replyTo: replyToId, replyPreview });
+    if (!current()) return 'sent';
     markMessageSent(app, thread.id, clientKey, false, null);
     await cache.settleSentJob(thread.id, clientKey, null);
     app.notifyAndSave();
   } catch {
+    if (!current()) return 'queued';
     // No answer is no refusal: the server may hold it, so it is looked up before any resend.
     markDoubtful(app, clientKey);
     addUniquePending(app, record);

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import type { ThreadItem } from '../../local_store/records/thread_item';
+import { LEFT_THREAD_TAG, type ThreadItem } from '../../local_store/records/thread_item';
 import { AvatarPicture } from '../../media/avatar_picture';
 import { AppAvatar } from '../../ui/views/app_avatar';
 import { Palette } from '../../ui/theme/palette';
@@ -46,6 +46,7 @@ function InboxThreadRowView({ view, thread, onTap, onLongPress }: InboxThreadRow
               </span>
             ) : null}
             {view.isGroup ? <span className={styles.groupTag}>กลุ่ม</span> : null}
+            {view.left ? <span className={styles.groupTag}>{LEFT_THREAD_TAG}</span> : null}
           </span>
           <span className={styles.rowPreview}>{view.preview}</span>
         </span>

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FIXED_TIME, makeMessage, makeThread } from '../../../test/factories';
 import { markDeleted } from '../../local_store/records/message_item';
-import type { ThreadItem } from '../../local_store/records/thread_item';
+import { LEFT_THREAD_TAG, type ThreadItem } from '../../local_store/records/thread_item';
 import { computeInboxRowView, sameInboxRowView } from './inbox_row_view';
 
 // A row is drawn again only when its view differs, so every change a row shows must change the view.
@@ -19,6 +19,7 @@ describe('computeInboxRowView', () => {
     ['made the saved thread', (t) => (t.isSaved = true)],
     ['a new picture', (t) => (t.coverKey = 'covers/1.jpg')],
     ['a new colour', (t) => (t.color = 0xff00aa00)],
+    ['left on the server', (t) => (t.tagLabel = LEFT_THREAD_TAG)],
   ])('changes when the thread is %s', (_case, change) => {
     const t = thread();
     const before = computeInboxRowView(t, FIXED_TIME);

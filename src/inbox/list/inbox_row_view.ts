@@ -1,10 +1,11 @@
 import { lastMessagePreview } from '../../bubbles/last_message_preview';
-import type { ThreadItem } from '../../local_store/records/thread_item';
+import { LEFT_THREAD_TAG, type ThreadItem } from '../../local_store/records/thread_item';
 import { unreadBadgeText } from '../../ui/formatters/counts';
 import { formatThreadTime } from '../../ui/formatters/thread_time';
 import type { Colour } from '../../ui/theme/palette';
 import { rowSideMark, type RowSideMark } from './inbox_list';
 import { visibleBidi } from '../../ui/visible_text';
+
 
 /** Everything one inbox row shows, as plain values: two views are alike exactly when the rows look alike. */
 export interface InboxRowView {
@@ -17,6 +18,8 @@ export interface InboxRowView {
   readonly pinned: boolean;
   readonly muted: boolean;
   readonly isGroup: boolean;
+  /** The user is no longer a member; the thread stays only for its unsent messages. */
+  readonly left: boolean;
   readonly initials: string;
   readonly color: Colour;
   readonly emoji: string | null;
@@ -36,6 +39,7 @@ export function computeInboxRowView(thread: ThreadItem, now: Date): InboxRowView
     pinned: thread.pinned,
     muted: thread.muted,
     isGroup: thread.isGroup,
+    left: thread.tagLabel === LEFT_THREAD_TAG,
     initials: thread.initials,
     color: thread.color,
     emoji: thread.isSaved ? '📁' : thread.emoji,

@@ -2,6 +2,7 @@ import { RoomJoinMode } from '../../ui/enums/people_enums';
 import { asStringMap, isMap, textForm } from '../../ui/converters';
 import { parsed, parseFailed, type ParseResult } from '../../ui/parse_result';
 import { notAMap, RowReader } from '../../ui/row_reader';
+import { cutText, SCREEN_LABEL_MAX, SCREEN_NAME_MAX, SCREEN_TEXT_MAX } from '../../ui/visible_text';
 import { DEFAULT_THREAD_COLOR } from './thread_item';
 
 export const DEFAULT_ROOM_EMOJI = '🎭';
@@ -215,6 +216,19 @@ function requiredTextOf(row: Readonly<Record<string, unknown>>, key: string, err
   return '';
 }
 
+// A server row holds what any room owner wrote: counts come in their range,
+// texts at a size a screen can draw, keys and codes of a key's length or not
+// at all. (The saved state holds only what these readers let through.)
+const MAX_ROOM_COUNT = 2_147_483_647;
+const MAX_ROOM_TAGS = 20;
+const MAX_CODE_LENGTH = 64;
+const MAX_KEY_LENGTH = 1024;
+const EMOJI_MAX = 16;
+
+const count = (value: number): number => Math.min(MAX_ROOM_COUNT, Math.max(0, value));
+const cutOrNull = (text: string | null, max: number): string | null => (text === null ? null : cutText(text, max));
+const keyOrNull = (text: string | null): string | null => (text === null || text.length > MAX_KEY_LENGTH ? null : text);
+
 export function roomRowToOpenRoom(raw: unknown, me: string | null, membership: Readonly<Record<string, unknown>> | null): ParseResult<OpenRoom> {
   // The whole room list is read again on every change of any room, so the
   // row is read in place, without a copy or a closure per row.
@@ -224,6 +238,7 @@ export function roomRowToOpenRoom(raw: unknown, me: string | null, membership: R
   const id = requiredTextOf(row, 'id', errors);
   const name = requiredTextOf(row, 'name', errors);
   const code = requiredTextOf(row, 'code', errors);
+  if (code.length > MAX_CODE_LENGTH) errors.push('code: too long');
   if (errors.length > 0) return parseFailed(...errors);
   const alias = textOrNull(fieldOf(membership, 'alias'));
   const selfAvatarText = textOrNull(fieldOf(membership, 'self_avatar'));
@@ -231,31 +246,31 @@ export function roomRowToOpenRoom(raw: unknown, me: string | null, membership: R
   const tags = fieldOf(row, 'tags');
   return parsed({
     id,
-    name,
-    desc: textOr(fieldOf(row, 'description'), ''),
-    emoji: textOr(fieldOf(row, 'emoji'), DEFAULT_ROOM_EMOJI),
+    name: cutText(name, SCREEN_NAME_MAX),
+    desc: cutText(textOr(fieldOf(row, 'description'), ''), SCREEN_TEXT_MAX),
+    emoji: cutText(textOr(fieldOf(row, 'emoji'), DEFAULT_ROOM_EMOJI), EMOJI_MAX),
     color: colorOr(fieldOf(row, 'color'), DEFAULT_THREAD_COLOR),
-    category: textOr(fieldOf(row, 'category'), 'ทั่วไป'),
-    tags: Array.isArray(tags) ? tags.map(tagText) : [],
-    members: intOr(fieldOf(row, 'members_count'), 1),
-    online: intOr(fieldOf(row, 'online_count'), 0),
+    category: cutText(textOr(fieldOf(row, 'category'), 'ทั่วไป'), SCREEN_LABEL_MAX),
+    tags: Array.isArray(tags) ? tags.slice(0, MAX_ROOM_TAGS).map((tag) => cutText(tagText(tag), SCREEN_LABEL_MAX)) : [],
+    members: count(intOr(fieldOf(row, 'members_count'), 1)),
+    online: count(intOr(fieldOf(row, 'online_count'), 0)),
     joinMode: roomJoinModeOf(fieldOf(row, 'join_mode')),
     discoverable: boolOr(fieldOf(row, 'discoverable'), true),
     code,
     joined: membership !== null,
     mine: me !== null && fieldOf(row, 'owner_profile_id') === me,
-    role: textOrNull(fieldOf(membership, 'role')),
-    threadId: textOrNull(fieldOf(row, 'thread_id')),
-    avatarKey: textOrNull(fieldOf(row, 'avatar_url')),
-    coverId: textOrNull(fieldOf(row, 'cover_id')),
-    rules: textOrNull(fieldOf(row, 'rules')),
-    maxMembers: typeof maxMembers === 'number' && Number.isFinite(maxMembers) ? Math.trunc(maxMembers) : null,
-    announcement: textOrNull(fieldOf(row, 'announcement')),
+    role: cutOrNull(textOrNull(fieldOf(membership, 'role')), SCREEN_LABEL_MAX),
+    threadId: keyOrNull(textOrNull(fieldOf(row, 'thread_id'))),
+    avatarKey: keyOrNull(textOrNull(fieldOf(row, 'avatar_url'))),
+    coverId: keyOrNull(textOrNull(fieldOf(row, 'cover_id'))),
+    rules: cutOrNull(textOrNull(fieldOf(row, 'rules')), SCREEN_TEXT_MAX),
+    maxMembers: typeof maxMembers === 'number' && Number.isFinite(maxMembers) ? Math.max(1, count(Math.trunc(maxMembers))) : null,
+    announcement: cutOrNull(textOrNull(fieldOf(row, 'announcement')), SCREEN_TEXT_MAX),
     selfProfileSet: isRoomSelfProfileSet(membership, code),
-    alias: alias === null || alias === '' ? defaultRoomAlias(code) : alias,
-    selfEmoji: textOr(fieldOf(membership, 'self_emoji'), DEFAULT_ROOM_EMOJI),
+    alias: alias === null || alias === '' ? defaultRoomAlias(code) : cutText(alias, SCREEN_LABEL_MAX),
+    selfEmoji: cutText(textOr(fieldOf(membership, 'self_emoji'), DEFAULT_ROOM_EMOJI), EMOJI_MAX),
     selfColor: colorOr(fieldOf(membership, 'self_color'), DEFAULT_THREAD_COLOR),
-    selfAvatar: selfAvatarText === null || selfAvatarText.trim() === '' ? null : selfAvatarText,
+    selfAvatar: selfAvatarText === null || selfAvatarText.trim() === '' ? null : keyOrNull(selfAvatarText),
     joinPending: false,
     avatarUrl: null,
   });

@@ -4,6 +4,9 @@ import type { PersonalCategory } from '../../ui/enums/messaging_enums';
 import type { MessageItem } from './message_item';
 import type { ThreadMember } from './thread_member';
 
+/** The tag of a thread whose member was taken out of it on the server, kept only for its unsent messages. */
+export const LEFT_THREAD_TAG = 'ออกจากกลุ่มแล้ว';
+
 /** The avatar colour of a thread that has none of its own (ARGB). */
 export const DEFAULT_THREAD_COLOR = 0xff2b34f3;
 

@@ -1,4 +1,5 @@
 import { drop } from '../../app/drop';
+import { previewMode, setMode } from '../../shell/home/home_modes';
 import { registerLaunchDemo, registerLaunchScreen } from '../../shell/launch/launch_routes';
 import { openBuyerAccountScreen, openCartScreen, openShopScreen } from './buyer_routes';
 
@@ -6,8 +7,9 @@ import { openBuyerAccountScreen, openCartScreen, openShopScreen } from './buyer_
 export function registerBuyerLaunchRoutes(): void {
   registerLaunchScreen('cart', ({ app }) => openCartScreen(app));
   registerLaunchScreen('buyeraccount', ({ app }) => openBuyerAccountScreen(app));
-  registerLaunchScreen('market', ({ app }) => {
-    app.mode = 'market';
+  registerLaunchScreen('market', ({ app, sampleMode }) => {
+    if (!sampleMode) return setMode(app, 'market');
+    previewMode(app, 'market');
     app.notifyAndSave();
   });
   registerLaunchScreen('marketshop', ({ app, params }) => openShopScreen(app, params.get('shop') ?? 'm1'));

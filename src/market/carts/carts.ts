@@ -70,6 +70,7 @@ export async function refreshCarts(app: AppState, force = false): Promise<void> 
  * reach the server only in id form.
  */
 export async function addCardProductToCart(app: AppState, productId: string, shopId: string): Promise<boolean> {
+  app.cartError = null;
   const session = remoteSession(app.services.backend, app.signedInProfileId);
   if (session === null) return false;
   if (!isUuid(productId) || !isUuid(shopId)) {

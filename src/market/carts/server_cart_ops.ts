@@ -23,7 +23,11 @@ export function canOrderGroup(group: CartShopGroup): boolean {
   return isUuid(group.shopId);
 }
 
+// Each cart action first clears what an earlier one left in `cartError`, so
+// a screen that reads it after a refusal never shows another action's text.
+
 async function cartCall(app: AppState, call: (backend: NonNullable<ReturnType<typeof remoteSession>>['backend']) => Promise<unknown>): Promise<boolean> {
+  app.cartError = null;
   const session = remoteSession(app.services.backend, app.signedInProfileId);
   if (session === null) return false;
   try {
@@ -61,6 +65,7 @@ function checkoutKey(app: AppState, shopId: string): string {
  * recognised as the same one rather than make a second order.
  */
 export async function checkoutServerCartShop(app: AppState, shopId: string): Promise<Record<string, unknown> | null> {
+  app.cartError = null;
   const session = remoteSession(app.services.backend, app.signedInProfileId);
   if (session === null || !isUuid(shopId)) return null;
   const key = checkoutKey(app, shopId);

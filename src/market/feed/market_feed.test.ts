@@ -5,7 +5,12 @@ import { marketPriceLabel, marketProductCardFromJson } from '../market_cards';
 import { hasMoreMarketFeed, loadMoreMarketFeed, marketErrorText, refreshMarketBanners, refreshMarketFeed, setMarketFilter, setMarketSort, showsLiveMarket, sortedMarketBanners } from './market_feed';
 import { marketFeedPageFromJson, normalizeMarketSort } from './market_records';
 
-const page = (n: number, cursor: string | null = 'c1', extra: Record<string, unknown> = {}) => ({ items: Array.from({ length: n }, (_, i) => ({ id: `p${i}`, name: `สินค้า ${i}` })), next_cursor: cursor, enabled: true, ...extra });
+const page = (n: number, cursor: string | null = 'c1', extra: Record<string, unknown> = {}, from = 0) => ({
+  items: Array.from({ length: n }, (_, i) => ({ id: `p${from + i}`, name: `สินค้า ${from + i}` })),
+  next_cursor: cursor,
+  enabled: true,
+  ...extra,
+});
 
 describe('the market feed', () => {
   it('runs at start, skips at 29 s, runs at 30 s; forced always runs', async () => {
@@ -57,10 +62,11 @@ describe('the market feed', () => {
     await settle();
     await loadMoreMarketFeed(r.app);
     expect(answers).toHaveLength(1);
-    answers[0]!(page(2, null));
+    // The second page repeats a product the first one listed: it stays where it was seen first.
+    answers[0]!(page(3, null, {}, 1));
     await first;
     expect(r.backend.rpcParams('market_feed')[1]).toMatchObject({ p_cursor: 'c1' });
-    expect([r.app.marketFeed.length, hasMoreMarketFeed(r.app)]).toEqual([4, false]);
+    expect([r.app.marketFeed.map((card) => card.id), hasMoreMarketFeed(r.app)]).toEqual([['p0', 'p1', 'p2', 'p3'], false]);
     await loadMoreMarketFeed(r.app);
     expect(r.backend.rpcParams('market_feed')).toHaveLength(2);
   });
@@ -152,5 +158,45 @@ describe('market records', () => {
 
   it('a page skips non-object items', () => {
     expect(marketFeedPageFromJson({ items: [1, 'x', null, { id: 'a' }] }).items.map((c) => c.id)).toEqual(['a']);
+  });
+
+  it.each([
+    ['a null id', { id: null }],
+    ['an empty id', { id: '' }],
+    ['a blank id', { id: '   ' }],
+    ['an object id', { id: { uuid: 'x' } }],
+    ['a list id', { id: ['x'] }],
+    ['an id of a thousand letters', { id: 'x'.repeat(1000) }],
+  ])('a page drops a card with %s and keeps the good ones', (_label, bad) => {
+    expect(marketFeedPageFromJson({ items: [{ id: 'a', name: 'ดี' }, { name: 'เสีย', ...bad }, { id: 'b' }] }).items.map((c) => c.id)).toEqual(['a', 'b']);
+  });
+
+  it('a page keeps the first card of an id', () => {
+    expect(marketFeedPageFromJson({ items: [{ id: 'a', name: 'แรก' }, { id: 'a', name: 'ซ้ำ' }, { id: 7 }, { id: '7' }] }).items.map((c) => [c.id, c.name])).toEqual([
+      ['a', 'แรก'],
+      ['7', ''],
+    ]);
+  });
+
+  it('clamps numbers to their field and cuts texts to a screen', () => {
+    const card = marketProductCardFromJson({
+      id: 'p',
+      name: 'ก'.repeat(1_000_000),
+      emoji: '🎧'.repeat(100),
+      price_stang: 1e300,
+      price_min_stang: -5,
+      stock: -1e308,
+      sold_count: Number.MAX_VALUE,
+      rating_avg: 99,
+      rating_count: -1,
+      cover_key: `covers/${'x'.repeat(5000)}`,
+      category_name: 'ค'.repeat(500),
+      badges: Array.from({ length: 50_000 }, () => 'ส่งฟรี'.repeat(100)),
+      shop: { name: 'ร้าน'.repeat(100_000), province: 'จ'.repeat(1000) },
+    });
+    expect([card.price, card.lowestPrice, card.stock, card.soldCount, card.ratingAvg, card.ratingCount, card.coverKey]).toEqual([100_000_000_000, 0, 0, 2_147_483_647, 5, 0, null]);
+    expect([card.name.length, card.name.endsWith('…'), card.emoji!.length <= 16, card.categoryName!.length, card.shop.name.length, card.shop.province!.length]).toEqual([120, true, true, 60, 120, 60]);
+    expect([card.badges.length, card.badges.every((b) => b.length <= 60)]).toEqual([10, true]);
+    expect(marketProductCardFromJson({ id: 'p', price_stang: '250000000000', stock: 3_000_000_000 })).toMatchObject({ price: 100_000_000_000, stock: 2_147_483_647 });
   });
 });

@@ -78,7 +78,9 @@ export async function loadMoreMarketFeed(app: AppState): Promise<string | null> 
     const reply = await marketFeed(session.backend, app.marketFeedCategory, app.marketFeedSort, app.marketFeedQuery, app.marketNextCursor);
     if (request !== app.marketFeedRequest) return null;
     const page = marketFeedPageFromJson(reply);
-    app.marketFeed = [...app.marketFeed, ...page.items];
+    // A product the feed moved between pages is listed where it was seen first.
+    const held = new Set(app.marketFeed.map((card) => card.id));
+    app.marketFeed = [...app.marketFeed, ...page.items.filter((card) => !held.has(card.id))];
     app.marketNextCursor = page.nextCursor;
     app.marketFeedLoadedAt = app.services.clock.now();
     app.notifyAndSave();

@@ -12,6 +12,7 @@ import {
   channelText,
   fullScreenText,
   logLine,
+  markCallDiagnosticsOpen,
   openSampleCallScreen,
   permissionText,
   readDeviceNotifyStatus,
@@ -70,9 +71,11 @@ export function CallDiagnosticsScreen({ onBack }: { readonly onBack: () => void 
   };
   useEffect(() => {
     shown.current = true;
+    markCallDiagnosticsOpen(app, true);
     drop(load());
     return () => {
       shown.current = false;
+      markCallDiagnosticsOpen(app, false);
       if (cleanUp.current !== null) services.clock.clearTimeout(cleanUp.current);
     };
     // Loaded once on opening; the buttons load again.

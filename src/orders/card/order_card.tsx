@@ -23,17 +23,19 @@ const BADGES: Readonly<Record<ChatOrderStatus, { label: string; background: stri
   completed: { label: 'สำเร็จ', background: '#E7F6EE', text: '#0F7A46' },
   cancelled: { label: 'ยกเลิก', background: '#FDECEC', text: '#DC2626' },
   refunded: { label: 'คืนเงิน', background: '#F1F2F6', text: '#6B7280' },
+  unknown: { label: '', background: '#F1F2F6', text: '#6B7280' },
 };
 
-export function orderStatusBadgeLabel(status: ChatOrderStatus): string {
-  return BADGES[status].label;
+/** A status the app does not know reads as the server wrote it. */
+export function orderStatusBadgeLabel(order: Pick<ChatOrder, 'status' | 'statusWire'>): string {
+  return order.status === 'unknown' ? (order.statusWire ?? '') : BADGES[order.status].label;
 }
 
-export function OrderStatusBadge({ status, compact = false }: { readonly status: ChatOrderStatus; readonly compact?: boolean }) {
-  const look = BADGES[status];
+export function OrderStatusBadge({ order, compact = false }: { readonly order: Pick<ChatOrder, 'status' | 'statusWire'>; readonly compact?: boolean }) {
+  const look = BADGES[order.status];
   return (
-    <span className={compact ? `${styles.badge} ${styles.badgeCompact}` : styles.badge} style={{ background: look.background, color: look.text }} data-order-status={status}>
-      {look.label}
+    <span className={compact ? `${styles.badge} ${styles.badgeCompact}` : styles.badge} style={{ background: look.background, color: look.text }} data-order-status={order.status}>
+      {orderStatusBadgeLabel(order)}
     </span>
   );
 }
@@ -116,7 +118,7 @@ export function OrderCard({ order, onTap = null, compact = false }: OrderCardPro
       <button type="button" className={styles.header} onClick={(e: MouseEvent) => headerTap(e, tap)}>
         <ReceiptIcon size={16} color="#FF6B00" />
         <span className={styles.title}>{orderTitle(order)}</span>
-        <OrderStatusBadge status={order.status} compact={compact} />
+        <OrderStatusBadge order={order} compact={compact} />
       </button>
       <div style={{ height: compact ? 6 : 7 }} />
       {hasLines ? (

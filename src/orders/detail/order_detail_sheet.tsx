@@ -27,7 +27,7 @@ export function OrderDetailSheet({ orderId }: { readonly orderId: string }) {
   if (order === null) return <SheetFrame>{null}</SheetFrame>;
   const view = computeOrderDetail(order, app.signedInProfileId, new Date(app.services.clock.now()));
   return (
-    <SheetFrame title={view.title} subtitle={view.subtitle} icon={ReceiptIcon} trailing={<OrderStatusBadge status={order.status} />}>
+    <SheetFrame title={view.title} subtitle={view.subtitle} icon={ReceiptIcon} trailing={<OrderStatusBadge order={order} />}>
       <div className={styles.body}>
         <div className={styles.card}>
           {view.lines.length === 0 ? <p className={styles.muted}>ไม่มีรายการ</p> : null}

@@ -15,6 +15,7 @@ const STATUS_LABELS: Readonly<Record<ChatOrderStatus, string>> = {
   completed: 'สำเร็จ',
   cancelled: 'ยกเลิก',
   refunded: 'คืนเงิน',
+  unknown: '',
 };
 
 const EVENT_LABELS: Readonly<Record<string, string>> = {
@@ -36,8 +37,9 @@ const EVENT_LABELS: Readonly<Record<string, string>> = {
   note: 'แก้หมายเหตุ',
 };
 
-export function orderStatusLabel(order: Pick<ChatOrder, 'status'>): string {
-  return STATUS_LABELS[order.status];
+/** A status the app does not know reads as the server wrote it. */
+export function orderStatusLabel(order: Pick<ChatOrder, 'status' | 'statusWire'>): string {
+  return order.status === 'unknown' ? (order.statusWire ?? '') : STATUS_LABELS[order.status];
 }
 
 /** A type the app does not know shows as the server wrote it. */

@@ -1,4 +1,6 @@
 import type { Row } from '../../data/backend';
+import type { ParseResult } from '../../ui/parse_result';
+import { notAMap, RowReader } from '../../ui/row_reader';
 import { parseServerTime } from '../sales/sales_report_load';
 
 /** Totals of the shop's ledger, stang (orders: a count). */
@@ -28,7 +30,6 @@ export interface WalletLedgerEntry {
 export const LEDGER_SUMMARY_EMPTY_TEXT = 'ledger_summary ไม่ได้ข้อมูลกลับมา';
 
 const whole = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : typeof value === 'string' && Number.isFinite(Number(value)) && value.trim() !== '' ? Math.trunc(Number(value)) : 0);
-const textOrNull = (value: unknown): string | null => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : null);
 
 export function isRowObject(value: unknown): value is Row {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -45,19 +46,37 @@ export function shopLedgerSummaryFromJson(json: Row): ShopLedgerSummary {
   };
 }
 
-export function walletLedgerEntryFromJson(json: Row, now: Date): WalletLedgerEntry {
-  const { at, micros } = parseServerTime(json.created_at, now);
-  return {
-    id: textOrNull(json.id) ?? '',
-    kind: textOrNull(json.kind) ?? '',
-    direction: textOrNull(json.direction) ?? '',
-    amountStang: whole(json.amount_stang),
+/**
+ * One ledger row, of the buyer's ledger or the shop's. A present amount that
+ * is not a number, or a reference or note that is not a text, fails the row:
+ * the calling load then fails whole and keeps what it held.
+ */
+export function parseWalletLedgerEntry(raw: unknown, now: Date): ParseResult<WalletLedgerEntry> {
+  const r = RowReader.of(raw);
+  if (!r) return notAMap();
+  const { at, micros } = parseServerTime(r.value('created_at'), now);
+  const entry = {
+    id: r.text('id', 'null'),
+    kind: r.text('kind', ''),
+    direction: r.text('direction', ''),
+    amountStang: r.intOr('amount_stang', 0),
     createdAt: at,
     createdMicros: micros,
-    refType: textOrNull(json.ref_type),
-    refId: textOrNull(json.ref_id),
-    note: textOrNull(json.note),
+    refType: r.nullableText('ref_type'),
+    refId: r.nullableText('ref_id'),
+    note: r.nullableText('note'),
   };
+  return r.finish(() => entry);
+}
+
+/** The rows of a ledger answer; anything but a list of readable rows fails the call. */
+export function ledgerEntriesFromReply(rpc: string, reply: unknown, now: Date): WalletLedgerEntry[] {
+  if (!Array.isArray(reply)) throw new TypeError(`${rpc}: not a list of rows`);
+  return (reply as unknown[]).map((row, index) => {
+    const read = parseWalletLedgerEntry(row, now);
+    if (!read.ok) throw new TypeError(`${rpc} row ${index}: ${read.errors.join(', ')}`);
+    return read.value;
+  });
 }
 
 const KIND_LABELS: Readonly<Record<string, string>> = {

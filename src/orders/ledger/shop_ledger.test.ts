@@ -4,7 +4,7 @@ import { networkDown } from '../../../test/fake_backend';
 import { ME, remoteApp } from '../../../test/remote_app';
 import { MemoryClock } from '../../platform/clock/memory_clock';
 import { WALLET_FAILED_TEXT } from '../../wallet/promptpay/wallet_error_text';
-import { walletLedgerEntryFromJson, type WalletLedgerEntry } from './ledger_records';
+import { parseWalletLedgerEntry, type WalletLedgerEntry } from './ledger_records';
 import { LEDGER_COPIED_TEXT, LEDGER_NOT_COPIED_TEXT, LEDGER_NOTHING_TEXT, exportLedgerCsv, refreshShopLedger, saveLedgerCsv } from './shop_ledger';
 
 const NOW = Date.UTC(2026, 4, 9, 20, 0);
@@ -20,7 +20,11 @@ async function world() {
   return { ...r, shown };
 }
 
-const entry = (over: Record<string, unknown>): WalletLedgerEntry => walletLedgerEntryFromJson({ id: 'e', kind: 'sale', direction: 'credit', amount_stang: 12345, created_at: '2026-05-09T02:05:00.123456+00:00', ...over }, new Date(0));
+const entry = (over: Record<string, unknown>): WalletLedgerEntry => {
+  const read = parseWalletLedgerEntry({ id: 'e', kind: 'sale', direction: 'credit', amount_stang: 12345, created_at: '2026-05-09T02:05:00.123456+00:00', ...over }, new Date(0));
+  if (!read.ok) throw new Error(read.errors.join(', '));
+  return read.value;
+};
 
 describe('refreshShopLedger', () => {
   it('asks the summary, then the latest 100 entries, for the signed-in profile', async () => {

@@ -5,7 +5,7 @@ import { showToast } from '../../ui/toast/toast';
 import { handlePromptPayError } from '../payment_intents';
 import { csvField, csvLines, csvMoney, csvTextField, isoDateText, isoLocalTimeText } from '../sales/csv_text';
 import { saveTextFile } from '../sales/save_text_file';
-import { isRowObject, LEDGER_SUMMARY_EMPTY_TEXT, ledgerKindLabel, shopLedgerSummaryFromJson, walletLedgerEntryFromJson, type ShopLedgerSummary, type WalletLedgerEntry } from './ledger_records';
+import { isRowObject, LEDGER_SUMMARY_EMPTY_TEXT, ledgerEntriesFromReply, ledgerKindLabel, shopLedgerSummaryFromJson, type ShopLedgerSummary, type WalletLedgerEntry } from './ledger_records';
 
 export const LEDGER_NOTHING_TEXT = 'ยังไม่มีรายการให้ส่งออก';
 export const LEDGER_COPIED_TEXT = 'บันทึกไฟล์ไม่สำเร็จ — คัดลอก CSV ให้แล้ว';
@@ -19,8 +19,7 @@ export async function fetchShopLedgerSummary(backend: Backend, profileId: string
 
 export async function fetchShopLedgerEntries(backend: Backend, profileId: string, now: Date): Promise<WalletLedgerEntry[]> {
   const reply: unknown = await backend.rpc('ledger_list', { p_me: profileId, p_from: null, p_to: null, p_limit: 100, p_offset: 0 });
-  if (!Array.isArray(reply) || !reply.every(isRowObject)) throw new TypeError('ledger_list: not a list of rows');
-  return reply.map((row) => walletLedgerEntryFromJson(row, now));
+  return ledgerEntriesFromReply('ledger_list', reply, now);
 }
 
 /** Summary, then entries; a failure keeps the figures held before. Never raises. */

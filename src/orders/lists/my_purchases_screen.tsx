@@ -4,6 +4,7 @@ import { appStateOf } from '../../app/app_state_scope';
 import { drop } from '../../app/drop';
 import { openThreadScreen } from '../../conversation/screen/open_thread_screen';
 import { openShopChat } from '../../market/buyer/shop_chats';
+import { setMode } from '../../shell/home/home_modes';
 import type { LocalOrder } from '../../market/local_order';
 import { formatBaht } from '../../ui/formatters/money';
 import { formatThreadTime } from '../../ui/formatters/thread_time';
@@ -109,8 +110,7 @@ export function openMyPurchases(app: AppState): Promise<void> {
         onBack={() => route.close()}
         openWallet={() => {
           route.close();
-          app.mode = 'wallet';
-          app.notifyAndSave();
+          setMode(app, 'wallet');
         }}
       />
     ))

@@ -1,7 +1,7 @@
 import type { AppState } from '../../app/app_state';
 import type { ThreadItem } from '../../local_store/records/thread_item';
 import type { LocalOrder } from '../../market/local_order';
-import type { PlanTier } from '../../ui/enums/commerce_enums';
+import { PLAN_QUOTAS } from '../../wallet/plans/plan_quotas';
 import { localOrderItemsTotal } from '../../market/chat_cart/chat_cart';
 import { isForeignCustomer } from '../../market/foreign_customer';
 
@@ -11,13 +11,6 @@ export type InboxTabLabel = 'เข้าใหม่' | 'รอตรวจส�
 
 type ShopState = Pick<AppState, 'customerThreads' | 'currentShopId' | 'localOrders' | 'myShops'>;
 type PlanState = Pick<AppState, 'plan' | 'slipChecksUsed' | 'storageUsedGb' | 'extraStorageGb'>;
-
-export const PLAN_QUOTAS: Readonly<Record<PlanTier, { slipChecks: number; storageGb: number }>> = {
-  free: { slipChecks: 100, storageGb: 5 },
-  plus: { slipChecks: 500, storageGb: 20 },
-  pro: { slipChecks: 2000, storageGb: 100 },
-  enterprise: { slipChecks: 20000, storageGb: 500 },
-};
 
 export function currentShopThreads(app: Pick<AppState, 'customerThreads' | 'currentShopId'>): ThreadItem[] {
   return app.customerThreads.get(app.currentShopId) ?? [];

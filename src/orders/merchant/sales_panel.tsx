@@ -1,6 +1,7 @@
 import type { AppState } from '../../app/app_state';
 import { formatBaht } from '../../ui/formatters/money';
-import { meterColour, PLAN_QUOTAS, salesTodayAllShops, shopInboxTabCount, shopSalesToday, slipCheckUsedFraction, storageQuotaGb, storageUsedFraction, todaySalesTitle, unpaidTotalAllShops } from './merchant_counters';
+import { PLAN_QUOTAS } from '../../wallet/plans/plan_quotas';
+import { meterColour, salesTodayAllShops, shopInboxTabCount, shopSalesToday, slipCheckUsedFraction, storageQuotaGb, storageUsedFraction, todaySalesTitle, unpaidTotalAllShops } from './merchant_counters';
 import styles from './sales_panel.module.css';
 
 // The four pieces of the merchant inbox's sales panel. They only read what

@@ -104,8 +104,8 @@ export function MarkShippedSheet({ app, order, carrier, tracking, route }: { rea
     }
     const shipped = await markOrderShipped(app, order, c, n);
     if (!route.isOpen) return;
-    if (shipped === null) {
-      showErrorToast(app.services.messenger, app.lastOrderError ?? 'แจ้งจัดส่งไม่สำเร็จ');
+    if (!shipped.ok) {
+      showErrorToast(app.services.messenger, shipped.text);
       return;
     }
     route.close(true);

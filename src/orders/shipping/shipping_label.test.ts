@@ -82,10 +82,10 @@ describe('fetchShippingLabel', () => {
     expect(r.backend.rpcParams('order_shipping_label')[0]).toEqual({ p_order: 'o1' });
   });
 
-  it('asks nothing and keeps the error text in sample mode', async () => {
+  it('asks nothing in sample mode and says so, not what an earlier load said', async () => {
     const app = new AppState(memoryServices());
     app.shippingLabelError = 'เดิม';
     expect(await fetchShippingLabel(app, 'o1')).toBeNull();
-    expect(app.shippingLabelError).toBe('เดิม');
+    expect(app.shippingLabelError).toBe('ยังไม่ต่อเซิร์ฟเวอร์ — เชื่อมต่อก่อนลองใหม่');
   });
 });

@@ -1,6 +1,6 @@
 import type { AppState } from '../../app/app_state';
 import { isMissingRpcError } from '../../data/missing_feature';
-import { remoteSession } from '../../data/remote_guard';
+import { NOT_CONNECTED_TEXT, remoteSession } from '../../data/remote_guard';
 import type { Backend } from '../../data/backend';
 import { type ParseResult } from '../../ui/parse_result';
 import { notAMap, RowReader } from '../../ui/row_reader';
@@ -85,9 +85,11 @@ export async function orderShippingLabelRow(backend: Backend, orderId: string): 
   return typeof reply === 'object' && reply !== null ? reply : null;
 }
 
-/** The order's label, or null with the reason in `shippingLabelError` (left as it was when not connected). */
+/** The order's label, or null with the reason in `shippingLabelError`. */
 export async function fetchShippingLabel(app: AppState, orderId: string): Promise<ShippingLabel | null> {
   const session = remoteSession(app.services.backend, app.signedInProfileId);
+  // An earlier load's text goes; without a server this load says so itself.
+  app.shippingLabelError = session === null ? NOT_CONNECTED_TEXT : null;
   if (session === null) return null;
   try {
     const row = await orderShippingLabelRow(session.backend, orderId);

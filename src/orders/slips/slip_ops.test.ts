@@ -57,8 +57,11 @@ describe('submitting a slip', () => {
     arrange(w);
     const o = order(status, side);
     w.r.app.orderCache.set(ORDER, o);
+    w.r.app.slipError = 'ข้อความของรายการก่อนหน้า';
     expect(await submitSlip(w.r.app, o, 24_000, 'k')).toBeNull();
     expect([w.r.backend.calls.length, w.events, w.shown, w.r.app.orderCache.get(ORDER)]).toEqual([0, [], [toast], o]);
+    // The sheet shows this refusal, not what an earlier slip action left.
+    expect(w.r.app.slipError).toBe(toast);
   });
 
   it('counts the attempt before asking, shows the order as sent at once, and keeps that copy after the server answers', async () => {
@@ -254,9 +257,10 @@ describe('deciding a slip', () => {
     const { w, review } = await decisionWorld();
     arrange(w);
     const asked = w.r.backend.calls.length;
+    w.r.app.slipError = 'ข้อความของรายการก่อนหน้า';
     expect(await approveSlip(w.r.app, review, null, 'T')).toBeNull();
     expect(await rejectSlip(w.r.app, review, 'x')).toBeNull();
-    expect([w.r.backend.calls.length - asked, w.shown]).toEqual([0, [toast, toast]]);
+    expect([w.r.backend.calls.length - asked, w.shown, w.r.app.slipError]).toEqual([0, [toast, toast], toast]);
   });
 });
 

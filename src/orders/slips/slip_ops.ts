@@ -6,7 +6,7 @@ import type { ChatOrderStatus } from '../../ui/enums/commerce_enums';
 import { showToast } from '../../ui/toast/toast';
 import { deepCopy, type ChatOrder } from '../chat_order';
 import { withOrderCopy } from '../order_optimistic';
-import { canAttachSlip, ensureOrderActionAllowed, ORDERS_NEED_SERVER_TEXT } from '../order_rules';
+import { canAttachSlip, orderActionRefusal, ORDERS_NEED_SERVER_TEXT } from '../order_rules';
 import { bahtToStang, type SlipCheckResult, type SlipVerifier } from './slip_check';
 import { isAwaitingReview, parseDuplicateSlip, slipErrorText, type SlipReview } from './slip_review';
 
@@ -22,6 +22,17 @@ export function markSlipsUnavailable(app: AppState): void {
   app.slipError = SLIPS_NEED_UPDATE_TEXT;
   showToast(app.services.messenger, SLIPS_NEED_UPDATE_TEXT);
   app.notifyAndSave();
+}
+
+/**
+ * The start of a slip action: what an earlier action left in `slipError` goes,
+ * and a refusal leaves its own text there and is told. Answers the refusal.
+ * The duplicate record stays until an approval or the next failure replaces it.
+ */
+function startSlipAction(app: AppState, refusal: string | null): string | null {
+  app.slipError = refusal;
+  if (refusal !== null) showToast(app.services.messenger, refusal);
+  return refusal;
 }
 
 export function handleSlipError(app: AppState, error: unknown): void {
@@ -67,9 +78,9 @@ export async function loadSlipReviews(app: AppState): Promise<SlipReview[]> {
  * once; a failure takes back only that copy and reads the order again.
  */
 export async function submitSlip(app: AppState, order: ChatOrder, amountStang: number, mediaKey: string): Promise<SlipReview | null> {
-  if (!ensureOrderActionAllowed(app, canAttachSlip(order, app.signedInProfileId))) return null;
+  const refusal = startSlipAction(app, orderActionRefusal(app, canAttachSlip(order, app.signedInProfileId)));
   const session = remoteSession(app.services.backend, app.signedInProfileId);
-  if (session === null) return null;
+  if (refusal !== null || session === null) return null;
   // Counted before the server is asked, so failed attempts count too.
   app.services.analytics.trackEvent('slip_attached', { kind: 'order', source: 'buyer', has_amount: true });
   const copy = deepCopy(order);
@@ -127,7 +138,7 @@ function decisionSession(app: AppState): { backend: NonNullable<AppState['servic
     return null;
   }
   const session = remoteSession(app.services.backend, app.signedInProfileId);
-  if (session === null) showToast(app.services.messenger, ORDERS_NEED_SERVER_TEXT);
+  startSlipAction(app, session === null ? ORDERS_NEED_SERVER_TEXT : null);
   return session;
 }
 

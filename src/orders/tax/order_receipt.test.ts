@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { queryError } from '../../../test/fake_backend';
 import { remoteApp } from '../../../test/remote_app';
 import { TaxServer } from '../../../test/tax_server';
+import { AppState } from '../../app/app_state';
+import { memoryServices } from '../../app/services';
 import { fetchOrderReceipt, issueOrderReceipt, orderReceiptFromRow, receiptCanIssue, receiptDocumentText, receiptTitle, saveOrderTaxInfo, type OrderReceipt } from './order_receipt';
 
 function receipt(row: Record<string, unknown>): OrderReceipt {
@@ -126,12 +128,12 @@ describe('receipt operations', () => {
     expect(r.app.receiptError).toBe(text);
   });
 
-  it('gives nothing for an empty answer and leaves the stored text alone', async () => {
+  it('gives nothing for an empty answer, and no earlier action’s text', async () => {
     const r = await world();
     r.app.receiptError = 'earlier';
     r.backend.onRpc('order_receipt', () => []);
     expect(await fetchOrderReceipt(r.app, 'order-1')).toBeNull();
-    expect(r.app.receiptError).toBe('earlier');
+    expect(r.app.receiptError).toBeNull();
   });
 
   it('counts a row it cannot read as a failed load', async () => {
@@ -139,5 +141,18 @@ describe('receipt operations', () => {
     r.backend.onRpc('order_receipt', () => ({ total_stang: 'lots' }));
     expect(await fetchOrderReceipt(r.app, 'order-1')).toBeNull();
     expect(r.app.receiptError).toBe('ทำรายการไม่สำเร็จ · ลองใหม่อีกครั้ง');
+  });
+});
+
+describe('receipt actions without a server', () => {
+  it.each([
+    ['the load', (app: AppState) => fetchOrderReceipt(app, 'o1')],
+    ['the save', (app: AppState) => saveOrderTaxInfo(app, 'o1', { name: 'ก', taxId: '', address: '', branch: '', kind: 'receipt' })],
+    ['the issue', (app: AppState) => issueOrderReceipt(app, 'o1')],
+  ])('%s leaves its own reason, not an earlier action’s', async (_what, act) => {
+    const app = new AppState(memoryServices());
+    app.receiptError = 'บันทึกไม่สำเร็จจากครั้งก่อน';
+    expect(await act(app)).toBeFalsy();
+    expect(app.receiptError).toBe('ยังไม่ต่อเซิร์ฟเวอร์ — เชื่อมต่อก่อนลองใหม่');
   });
 });

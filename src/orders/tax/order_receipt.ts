@@ -1,7 +1,7 @@
 import type { AppState } from '../../app/app_state';
 import { isMissingRpcError } from '../../data/missing_feature';
 import { networkFailureText } from '../../data/network_failure';
-import { remoteSession } from '../../data/remote_guard';
+import { NOT_CONNECTED_TEXT, remoteSession } from '../../data/remote_guard';
 import { asStringMap, isMap } from '../../ui/converters';
 import { formatBahtFromStang } from '../../ui/formatters/money';
 import type { ParseResult } from '../../ui/parse_result';
@@ -154,9 +154,19 @@ function session(app: AppState) {
   return remoteSession(app.services.backend, app.profileId);
 }
 
-/** The receipt, or null: a failure leaves its text in `receiptError`; an empty answer leaves the stored text alone. */
-export async function fetchOrderReceipt(app: AppState, orderId: string): Promise<OrderReceipt | null> {
+/**
+ * Each receipt action starts by clearing what an earlier one left in
+ * `receiptError`; a refusal (no server) leaves its own text there.
+ */
+function startReceiptAction(app: AppState): ReturnType<typeof session> {
   const remote = session(app);
+  app.receiptError = remote === null ? NOT_CONNECTED_TEXT : null;
+  return remote;
+}
+
+/** The receipt, or null: a failure leaves its text in `receiptError`; an empty answer leaves none. */
+export async function fetchOrderReceipt(app: AppState, orderId: string): Promise<OrderReceipt | null> {
+  const remote = startReceiptAction(app);
   if (remote === null) return null;
   try {
     const reply = await remote.backend.rpc('order_receipt', { p_order: orderId });
@@ -182,7 +192,7 @@ export interface ReceiptTaxInfo {
 }
 
 export async function saveOrderTaxInfo(app: AppState, orderId: string, info: ReceiptTaxInfo): Promise<boolean> {
-  const remote = session(app);
+  const remote = startReceiptAction(app);
   if (remote === null) return false;
   try {
     asStringMap(await remote.backend.rpc('set_order_tax_info', { p_order: orderId, p_name: info.name, p_tax_id: info.taxId, p_address: info.address, p_branch: info.branch, p_doc_kind: info.kind }));
@@ -196,7 +206,7 @@ export async function saveOrderTaxInfo(app: AppState, orderId: string, info: Rec
 }
 
 export async function issueOrderReceipt(app: AppState, orderId: string): Promise<OrderReceipt | null> {
-  const remote = session(app);
+  const remote = startReceiptAction(app);
   if (remote === null) return null;
   try {
     await remote.backend.rpc('order_issue_receipt', { p_order: orderId });

@@ -17,6 +17,13 @@ function session(app: AppState) {
   return remoteSession(app.services.backend, app.profileId);
 }
 
+/** An action that reports through `taxError` first clears an earlier one's text; without a server it leaves its own. */
+function startTaxAction(app: AppState): ReturnType<typeof session> {
+  const remote = session(app);
+  app.taxError = remote === null ? NOT_CONNECTED_TEXT : null;
+  return remote;
+}
+
 function noteMissing(app: AppState, error: unknown): void {
   if (isTaxRpcMissing(error)) app.taxMissing = true;
 }
@@ -114,14 +121,10 @@ export async function loadTaxDocuments(app: AppState, orderId: string): Promise<
 
 /** The active document of that kind after the issue, or null with the reason in `taxError`. */
 export async function issueTaxDocument(app: AppState, orderId: string, kind: 'receipt' | 'tax_invoice'): Promise<TaxDocument | null> {
-  const remote = session(app);
-  if (remote === null) {
-    app.taxError = NOT_CONNECTED_TEXT;
-    return null;
-  }
+  const remote = startTaxAction(app);
+  if (remote === null) return null;
   try {
     await remote.backend.rpc('tax_document_issue', { p_order: orderId, p_kind: kind });
-    app.taxError = null;
     await loadTaxDocuments(app, orderId);
     return taxDocumentsOfOrder(app, orderId).find((doc) => doc.kind === kind && doc.status !== 'void') ?? null;
   } catch (error) {
@@ -147,14 +150,10 @@ export async function voidTaxDocument(app: AppState, documentId: string, reason:
 
 /** The new credit note, or null with the reason in `taxError`. A null amount is sent empty. */
 export async function createCreditNote(app: AppState, documentId: string, reason: string, amountStang: number | null): Promise<TaxDocument | null> {
-  const remote = session(app);
-  if (remote === null) {
-    app.taxError = NOT_CONNECTED_TEXT;
-    return null;
-  }
+  const remote = startTaxAction(app);
+  if (remote === null) return null;
   try {
     const row = await remote.backend.rpc('tax_credit_note_create', { p_doc: documentId, p_reason: reason, p_amount_stang: amountStang });
-    app.taxError = null;
     const created = taxDocumentFromRpc(row);
     if (created.orderId !== null) await loadTaxDocuments(app, created.orderId);
     return created;

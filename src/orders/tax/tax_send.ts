@@ -1,4 +1,5 @@
 import type { AppState } from '../../app/app_state';
+import { OPEN_ELSEWHERE_TEXT } from '../../app/tab_fields';
 import { sendFileBytesToThread } from '../../composer/media_send';
 import type { ThreadItem } from '../../local_store/records/thread_item';
 import { findThread } from '../../threads/search/pinned_messages';
@@ -21,6 +22,8 @@ export function mediaSendOutcomeText(outcome: string): string {
       return 'ไม่ได้รับสิทธิ์เข้าถึงไฟล์ — เปิดสิทธิ์ในการตั้งค่าแล้วลองใหม่';
     case 'notReady':
       return 'ยังไม่พร้อมส่ง — ต้องเปิดแชทของออเดอร์นี้ก่อน';
+    case 'refused':
+      return OPEN_ELSEWHERE_TEXT;
     default:
       return 'ส่งเอกสารไม่สำเร็จ — ลองอีกครั้ง';
   }

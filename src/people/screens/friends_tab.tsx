@@ -16,6 +16,7 @@ import type { PersonEntry } from '../person_entry';
 import { showChoiceSheet } from './choice_sheet';
 import { openContactPage, PersonAvatar, snack } from './person_tiles';
 import styles from './people_screens.module.css';
+import { addInboxThreadFirst } from '../../threads/inbox_threads';
 
 const matches = (q: string, ...texts: string[]): boolean => q === '' || texts.some((t) => t.toLowerCase().includes(q));
 
@@ -116,7 +117,7 @@ function FriendsTab({ route }: { readonly route: Route<void> }) {
                       if (!isShown()) return;
                       snack(app, `เป็นเพื่อนกับ ${r.name} แล้ว`);
                       if (thread !== null && !app.threads.some((t) => t.id === thread.id)) {
-                        app.threads.unshift(thread);
+                        addInboxThreadFirst(app, thread);
                         app.notifyAndSave();
                       }
                     }),

@@ -11,9 +11,12 @@ export interface FirebaseWebSettings {
   readonly vapidKey: string;
 }
 
-/** The launch address of a tapped notification that opened a new window: "?notif=" + the payload. */
+/**
+ * The launch address of a tapped notification that opened a new window:
+ * "?notif=" + the payload. Anyone can write such an address, so the push
+ * set-up acts on it only with the service worker's mark of the same route.
+ */
 export const NOTIF_LAUNCH_PARAM = 'notif';
-
 
 /**
  * Push in the browser: the app's own service worker hears the pushes and

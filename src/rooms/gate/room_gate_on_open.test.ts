@@ -25,7 +25,8 @@ describe('asking for my identity when a room thread opens', () => {
       const close = vi.fn();
       let isShown = true;
       const asked = askRoomProfileOnOpen(app, makeThread({ id: 'room-or1', isRoom: true }), () => isShown, close);
-      await vi.waitFor(() => expect(app.services.navigator.top?.kind).toBe('sheet'));
+      // The gate's sheet is fetched on demand; a loaded machine can take longer than the default second.
+      await vi.waitFor(() => expect(app.services.navigator.top?.kind).toBe('sheet'), { timeout: 10_000 });
       isShown = shown;
       app.services.navigator.dismissTop();
       await asked;

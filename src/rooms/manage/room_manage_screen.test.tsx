@@ -75,6 +75,9 @@ describe('the room management screen', () => {
     expect(await screen.findByText('เจ้าของ (คุณ)')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'จัดการ เจ้าของ' })).toBeNull();
     expect(screen.getByRole('button', { name: 'จัดการ ขาประจำ' })).toBeTruthy();
+    // The room is anonymous: no member's real profile id is anywhere in the page.
+    expect(document.body.innerHTML).not.toContain(PEER);
+    expect(document.body.innerHTML).not.toContain(ME);
   });
 
   it('a kick removes the member at once and, confirmed by the server, for good', async () => {

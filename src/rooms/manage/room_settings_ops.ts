@@ -7,6 +7,7 @@ import { connectedSession } from '../../threads/thread_session';
 import { showToast } from '../../ui/toast/toast';
 import { roomErrorMessage } from '../state/room_leave';
 import { isRoomThreadId, localRoomThreadId, serverThreadIdOf } from '../state/room_thread';
+import { removeInboxThreads } from '../../threads/inbox_threads';
 
 export const ROOM_MEDIA_SERVER_TEXT = 'ต้องอัปเดตเซิร์ฟเวอร์ก่อนใช้รูปโปรไฟล์ห้อง/ปกห้อง';
 const SETTINGS_FAILED_TEXT = 'บันทึกการตั้งค่าห้องไม่สำเร็จ · ลองใหม่อีกครั้ง';
@@ -70,7 +71,7 @@ export async function saveRoomSettings(app: AppState, room: OpenRoom, rules: str
 
 function removeRoomLocally(app: AppState, room: OpenRoom): void {
   app.openRooms = app.openRooms.filter((r) => r.id !== room.id);
-  app.threads = app.threads.filter((t) => !isRoomThreadId(room, t.id));
+  removeInboxThreads(app, (t) => isRoomThreadId(room, t.id));
   app.roomCoverUrls.delete(room.id);
   app.notifyAndSave();
 }

@@ -190,10 +190,10 @@ export function JoinRequestsSection({ moderation }: { readonly moderation: RoomM
         <div key={request.profileId} className={styles.listRow}>
           <AppAvatar initials={joinRequestInitial(request)} color={joinRequestColor(request)} emoji={request.avatarEmoji} size={40} />
           <strong className={styles.rowText}>{joinRequestDisplayName(request)}</strong>
-          <button type="button" className={styles.chip} style={{ color: Palette.red }} data-key={`room-req-decline-${request.profileId}`} onClick={() => moderation.decide(request, false)}>
+          <button type="button" className={styles.chip} style={{ color: Palette.red }} data-key="room-req-decline" onClick={() => moderation.decide(request, false)}>
             ปฏิเสธ
           </button>
-          <button type="button" className={`${styles.chip} ${styles.chipOn}`} data-key={`room-req-approve-${request.profileId}`} onClick={() => moderation.decide(request, true)}>
+          <button type="button" className={`${styles.chip} ${styles.chipOn}`} data-key="room-req-approve" onClick={() => moderation.decide(request, true)}>
             อนุมัติ
           </button>
         </div>
@@ -227,7 +227,7 @@ export function MembersSection({ moderation }: { readonly moderation: RoomModera
             )}
           </span>
           {member.role !== 'owner' && !member.isMe && (
-            <button type="button" className={styles.iconButton} aria-label={`จัดการ ${member.alias}`} data-key={`manage-room-member-${member.profileId}`} onClick={() => moderation.moderate(member)}>
+            <button type="button" className={styles.iconButton} aria-label={`จัดการ ${member.alias}`} data-key="manage-room-member" onClick={() => moderation.moderate(member)}>
               ⋯
             </button>
           )}

@@ -3,7 +3,7 @@ import { FakeBackend, queryError } from '../../../test/fake_backend';
 import { AppState } from '../../app/app_state';
 import { memoryServices } from '../../app/services';
 import { makeOpenRoom } from '../../local_store/records/open_room';
-import { dropSampleRooms, loadMyRooms, subscribeRoomsFeed } from './my_rooms';
+import { dropSampleRooms, loadMyRooms, roomsFromAnswers, subscribeRoomsFeed } from './my_rooms';
 
 const ME = 'aaaaaaaa-aaaa-4aaa-8aaa-aaaaaaaaaaaa';
 const R1 = '11111111-1111-4111-8111-111111111111';
@@ -20,6 +20,47 @@ function remote(backend: FakeBackend): AppState {
 }
 
 const row = (id: string, name: string, extra: Record<string, unknown> = {}) => ({ id, name, code: `${name.slice(0, 3).toUpperCase()}123`, ...extra });
+
+describe('roomsFromAnswers with bad rows', () => {
+  it.each([
+    ['a null id', { id: null }],
+    ['an empty id', { id: '' }],
+    ['an object id', { id: { id: R2 } }],
+    ['an id that is no server id', { id: 'room-7' }],
+    ['a code of a thousand letters', { id: R2, code: 'C'.repeat(1000) }],
+  ])('drops a row with %s and keeps the good ones', (_label, bad) => {
+    const rooms = roomsFromAnswers([row(R1, 'one'), { ...row(R2, 'bad'), ...bad }], [], ME);
+    expect(rooms.map((r) => r.id)).toEqual([R1]);
+  });
+
+  it('keeps the first row of an id', () => {
+    expect(roomsFromAnswers([row(R1, 'first'), row(R1, 'again'), row(R2, 'two')], [], ME).map((r) => [r.id, r.name])).toEqual([
+      [R1, 'first'],
+      [R2, 'two'],
+    ]);
+  });
+
+  it('clamps counts and cuts texts to a screen', () => {
+    const [room] = roomsFromAnswers(
+      [
+        row(R1, 'ห'.repeat(1_000_000), {
+          members_count: -1e308,
+          online_count: 1e308,
+          max_members: -4,
+          description: 'ย'.repeat(100_000),
+          tags: Array.from({ length: 10_000 }, (_, i) => `แท็ก${i}`.repeat(50)),
+          avatar_url: 'x'.repeat(100_000),
+          rules: 'ก'.repeat(10_000),
+        }),
+      ],
+      [{ room_id: R1, alias: 'น'.repeat(5000) }],
+      ME,
+    );
+    expect([room!.members, room!.online, room!.maxMembers, room!.avatarKey]).toEqual([0, 2_147_483_647, 1, null]);
+    expect([room!.name.length, room!.desc.length, room!.rules?.length, room!.alias.length, room!.tags.length]).toEqual([120, 2000, 2000, 60, 20]);
+    expect(room!.name.endsWith('…')).toBe(true);
+  });
+});
 
 describe('loadMyRooms', () => {
   it('lists the search in its order, each with my newest membership, and leaves out a row that does not read', async () => {

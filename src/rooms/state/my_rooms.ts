@@ -8,7 +8,8 @@ import { isUuid, textForm } from '../../ui/converters';
 
 /**
  * The rooms of the server's answers, each with my membership when I have
- * one. A row that does not read (no id, name or code) is left out; the
+ * one. A row that does not read (no id, name or code) or whose id is no
+ * server id is left out, and of rows with one id the first stays; the
  * others are listed in the order the search gave them.
  */
 export function roomsFromAnswers(rows: readonly Row[], memberships: readonly Row[], me: string | null): OpenRoom[] {
@@ -20,10 +21,14 @@ export function roomsFromAnswers(rows: readonly Row[], memberships: readonly Row
     byRoom.set(textForm(roomId), membership);
   }
   const rooms: OpenRoom[] = [];
+  const seen = new Set<string>();
   for (const row of rows) {
     const id = typeof row.id === 'string' ? row.id : null;
-    const read = roomRowToOpenRoom(row, me, id === null ? null : (byRoom.get(id) ?? null));
-    if (read.ok) rooms.push(read.value);
+    if (id === null || !isUuid(id) || seen.has(id)) continue;
+    const read = roomRowToOpenRoom(row, me, byRoom.get(id) ?? null);
+    if (!read.ok) continue;
+    seen.add(id);
+    rooms.push(read.value);
   }
   return rooms;
 }

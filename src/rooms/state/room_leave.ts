@@ -5,6 +5,7 @@ import { leaveRoomOnServer } from '../../data/rooms_api';
 import type { OpenRoom } from '../../local_store/records/open_room';
 import { connectedSession } from '../../threads/thread_session';
 import { isRoomThreadId } from './room_thread';
+import { addInboxThreadsFirst, removeInboxThreads } from '../../threads/inbox_threads';
 
 export const ROOM_ACTION_FAILED_TEXT = 'ดำเนินการไม่สำเร็จ · ลองใหม่อีกครั้ง';
 
@@ -30,9 +31,8 @@ export function roomErrorMessage(error: unknown, fallback: string = ROOM_ACTION_
  */
 export async function leaveOpenRoom(app: AppState, room: OpenRoom): Promise<string | null> {
   const wasJoined = room.joined;
-  const threads = app.threads.filter((t) => isRoomThreadId(room, t.id));
   room.joined = false;
-  app.threads = app.threads.filter((t) => !isRoomThreadId(room, t.id));
+  const threads = removeInboxThreads(app, (t) => isRoomThreadId(room, t.id));
   app.notifyAndSave();
   const session = connectedSession(app);
   if (session === null) return null;
@@ -42,7 +42,7 @@ export async function leaveOpenRoom(app: AppState, room: OpenRoom): Promise<stri
   } catch (error) {
     room.joined = wasJoined;
     const back = threads.filter((t) => !app.threads.some((held) => held.id === t.id));
-    app.threads = [...back, ...app.threads];
+    addInboxThreadsFirst(app, back);
     app.notifyAndSave();
     return roomErrorMessage(error);
   }

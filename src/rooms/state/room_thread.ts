@@ -6,6 +6,7 @@ import type { OpenRoom } from '../../local_store/records/open_room';
 import { makeThreadItem, type ThreadItem } from '../../local_store/records/thread_item';
 import type { ThreadMember } from '../../local_store/records/thread_member';
 import { isUuid, textForm } from '../../ui/converters';
+import { addInboxThreadFirst, removeInboxThreads } from '../../threads/inbox_threads';
 
 // A room is shown in one inbox thread: the server's thread once the room
 // names one, and until then a placeholder "room-" + room id with two
@@ -87,7 +88,7 @@ export function enterOpenRoom(app: AppState, room: OpenRoom): ThreadItem {
   if (serverId !== null) {
     placeholder = app.threads.find((t) => t.id === localId) ?? null;
     if (app.openThreadId !== localId && placeholder !== null) {
-      app.threads = app.threads.filter((t) => t.id !== localId);
+      removeInboxThreads(app, (t) => t.id === localId);
       changed = true;
     }
   }
@@ -103,7 +104,7 @@ export function enterOpenRoom(app: AppState, room: OpenRoom): ThreadItem {
     return existing;
   }
   const thread = newRoomThread(app, room, targetId, serverId === null);
-  app.threads.unshift(thread);
+  addInboxThreadFirst(app, thread);
   app.notifyAndSave();
   return thread;
 }

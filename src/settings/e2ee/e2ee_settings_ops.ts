@@ -2,7 +2,7 @@ import type { AppState } from '../../app/app_state';
 import { E2eeApi } from '../../data/e2ee_api';
 import { remoteSession } from '../../data/remote_guard';
 import { decodeBase64 } from '../../local_store/base64';
-import { e2eeKeysOf } from '../../e2ee/e2ee_state';
+import { chooseThreadE2ee, e2eeKeysOf, switchE2ee } from '../../e2ee/e2ee_state';
 
 export const NEED_SIGN_IN_TEXT = 'ต้องล็อกอินและต่อเซิร์ฟเวอร์ก่อน';
 export const NO_LOCAL_KEY_TEXT = 'ยังไม่มีกุญแจในเครื่องนี้ — ลองเปิดแอปใหม่แล้วทำอีกครั้ง';
@@ -92,21 +92,12 @@ export async function deletePublishedKey(app: AppState): Promise<string | null> 
   return null;
 }
 
-/** The sending switch; envelopes that arrive are opened either way. */
 export function setE2eeEnabled(app: AppState, on: boolean): void {
-  app.e2eeEnabled = on;
-  e2eeKeysOf(app).enabled = on;
+  switchE2ee(app, on);
   app.notifyAndSave();
 }
 
-/** Only the switched-off set decides; the switched-on set is kept for the record. */
 export function setThreadE2ee(app: AppState, threadId: string, on: boolean): void {
-  if (on) {
-    app.e2eeThreadDeny.delete(threadId);
-    app.e2eeThreadAllow.add(threadId);
-  } else {
-    app.e2eeThreadAllow.delete(threadId);
-    app.e2eeThreadDeny.add(threadId);
-  }
+  chooseThreadE2ee(app, threadId, on);
   app.notifyAndSave();
 }

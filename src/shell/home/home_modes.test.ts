@@ -4,7 +4,8 @@ import type { ChatMode } from '../../ui/enums/shell_enums';
 import { AppState } from '../../app/app_state';
 import { memoryServices } from '../../app/services';
 import { noSubsystemHooks } from '../../app/subsystem_hooks';
-import { isSectionExpanded, SETTINGS_SECTIONS, selectShop, setMode, tabVisibility, toggleAllSections, visibleModes } from './home_modes';
+import { isSectionExpanded, SETTINGS_SECTIONS, selectShop, setMode, toggleAllSections, visibleModes } from './home_modes';
+import { tabVisibility } from './home_slice';
 
 type Flags = Partial<Pick<AppState, 'walletEnabled' | 'showWalletTab' | 'marketEnabled' | 'showMarketTab' | 'showShopTab' | 'showWorkTab' | 'mode'>>;
 

@@ -1,14 +1,9 @@
 import type { ChatMode } from '../../ui/enums/shell_enums';
 import type { AppState } from '../../app/app_state';
 import { drop } from '../../app/drop';
-import { makeTabVisibility, type TabVisibility } from '../../ui/value_records';
+import { allowedMode, leaveHiddenMode, tabVisibility } from './home_slice';
 
-type ModeFlags = Pick<AppState, 'walletEnabled' | 'showWalletTab' | 'marketEnabled' | 'showMarketTab' | 'showShopTab' | 'showWorkTab'>;
-
-/** Which of the wallet and market spaces the platform and the user both allow. */
-export function tabVisibility(app: ModeFlags): TabVisibility {
-  return makeTabVisibility(app.walletEnabled, app.showWalletTab, app.marketEnabled, app.showMarketTab);
-}
+type ModeFlags = Parameters<typeof allowedMode>[0];
 
 /** The modes the bottom bar offers, in its order. */
 export function visibleModes(app: ModeFlags): ChatMode[] {
@@ -21,23 +16,6 @@ export function visibleModes(app: ModeFlags): ChatMode[] {
   return modes;
 }
 
-/** A mode the user may not see falls back to the personal space. */
-export function allowedMode(app: ModeFlags, mode: ChatMode): ChatMode {
-  const trim = tabVisibility(app);
-  switch (mode) {
-    case 'business':
-      return app.showShopTab ? mode : 'personal';
-    case 'work':
-      return app.showWorkTab ? mode : 'personal';
-    case 'wallet':
-      return trim.wallet ? mode : 'personal';
-    case 'market':
-      return trim.market ? mode : 'personal';
-    case 'personal':
-      return mode;
-  }
-}
-
 /**
  * Switches the home space; a hidden one lands on personal. Coming back to the
  * personal space while connected refreshes its threads.
@@ -48,6 +26,14 @@ export function setMode(app: AppState, requested: ChatMode): void {
   app.mode = mode;
   app.notifyAndSave();
   if (mode === 'personal' && app.services.backend !== null && app.profileId !== null) drop(app.services.hooks.fullSync(app));
+}
+
+/**
+ * A web preview of sample mode opens the space its address names, shown or
+ * not, so any screen can be looked at directly; a real account never gets here.
+ */
+export function previewMode(app: AppState, mode: ChatMode): void {
+  app.mode = mode;
 }
 
 /** Opens a shop's space with its conversations unfiltered. */
@@ -72,16 +58,10 @@ export function toggleAllSections(app: AppState): void {
   app.notifyAndSave();
 }
 
-/** A hidden tab's space is not left open: the user lands in the personal space. */
-function leaveHiddenSpace(app: AppState): void {
-  const mode = allowedMode(app, app.mode);
-  if (mode !== app.mode) app.mode = mode;
-}
-
 function setTabSwitch(app: AppState, key: 'showShopTab' | 'showWorkTab' | 'showWalletTab' | 'showMarketTab' | 'showPrivateInWork', on: boolean): void {
   if (app[key] === on) return;
   app[key] = on;
-  leaveHiddenSpace(app);
+  leaveHiddenMode(app);
   app.notifyAndSave();
 }
 

@@ -1,5 +1,7 @@
 import type { AppState } from '../../app/app_state';
 import { setAvatarLook, setCover, avatarColorFor } from '../../profile/profile_photos';
+import type { ChatMode } from '../../ui/enums/shell_enums';
+import { previewMode } from '../home/home_modes';
 import { setThreadPhoto } from '../../threads/thread_photo';
 
 /** The query parameters of the page address the app started with. */
@@ -28,7 +30,7 @@ const MODES = new Set(['business', 'market', 'wallet']);
  */
 export function applyLaunchParams(app: AppState, params: LaunchParams): void {
   const mode = params.get('mode');
-  if (mode !== undefined && MODES.has(mode)) app.mode = mode as AppState['mode'];
+  if (mode !== undefined && MODES.has(mode)) previewMode(app, mode as ChatMode);
   if (params.get('tabs') === 'all') {
     app.showWalletTab = true;
     app.showMarketTab = true;

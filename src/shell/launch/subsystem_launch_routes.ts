@@ -14,6 +14,7 @@ import { registerPeopleLaunchRoutes } from '../../people/people_launch_routes';
 import { registerSettingsLaunchRoutes } from '../../settings/settings_launch_routes';
 import { registerNotificationsLaunchRoutes } from '../../notifications/notifications_launch_routes';
 import { registerRoomsLaunchRoutes } from '../../rooms/rooms_launch_routes';
+import { registerWalletLaunchRoutes } from '../../wallet/wallet_launch_routes';
 
 /**
  * Every subsystem that answers an address registers its routes from its own
@@ -36,6 +37,7 @@ const SUBSYSTEM_LAUNCH_ROUTES: readonly (() => void)[] = [
   registerNotificationsLaunchRoutes,
   registerBackOfficeLaunchRoutes,
   registerRoomsLaunchRoutes,
+  registerWalletLaunchRoutes,
 ];
 
 let registered = false;

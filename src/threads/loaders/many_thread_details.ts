@@ -1,9 +1,8 @@
 import type { AppState } from '../../app/app_state';
 import { callServerFeature } from '../../data/missing_feature';
-import { listAddressFormsOfThreads, listOrdersOfThreads } from '../../data/orders_api';
+import { listAddressFormsOfThreads, listOrdersOfThreads, type OrdersOfThreads } from '../../data/orders_api';
 import type { AddressForm } from '../../data/rows/address_form';
 import type { MessageItem } from '../../local_store/records/message_item';
-import type { ChatOrder } from '../../orders/chat_order';
 import { handleOrderActionError } from '../../orders/order_action_error';
 import { connectedSession } from '../thread_session';
 import { ADDRESS_FORMS, REACTIONS } from './detail_features';
@@ -35,12 +34,21 @@ function now(app: AppState): Date {
   return new Date(app.services.clock.now());
 }
 
-/** The orders of the threads with their lines; null when they could not be read (reported as an order action's failure is). */
-export async function readOrdersOfThreads(app: AppState, threadIds: readonly string[]): Promise<ChatOrder[] | null> {
+/**
+ * The orders of the threads with their lines, and the threads whose orders
+ * did not read (they keep what they had); null when nothing could be read.
+ * A failure is reported as an order action's failure is, once per read.
+ */
+export async function readOrdersOfThreads(app: AppState, threadIds: readonly string[]): Promise<OrdersOfThreads | null> {
   const remote = connectedSession(app);
   if (remote === null || app.ordersMissing) return null;
   try {
-    return await listOrdersOfThreads(remote.backend, threadIds, now(app));
+    const read = await listOrdersOfThreads(remote.backend, threadIds, now(app));
+    if (read.failed.size > 0) {
+      app.services.log.warn('orders: threads kept their cached orders', { failed: read.failed.size, threads: threadIds.length });
+      handleOrderActionError(app, read.failed.values().next().value);
+    }
+    return read;
   } catch (error) {
     handleOrderActionError(app, error);
     return null;

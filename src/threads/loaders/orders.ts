@@ -1,10 +1,12 @@
 import type { AppState } from '../../app/app_state';
 import { callServerFeature, flagServerFeature } from '../../data/missing_feature';
 import { fetchAddressFormRow, fetchOrderRow, listThreadAddressForms, listThreadOrders } from '../../data/orders_api';
+import { accountMark } from '../../local_store/account_mark';
 import type { MessageItem } from '../../local_store/records/message_item';
 import type { ThreadItem } from '../../local_store/records/thread_item';
 import type { MsgKind } from '../../ui/enums/messaging_enums';
 import { handleOrderActionError, ORDERS_FEATURE } from '../../orders/order_action_error';
+import { nextOrderSeq, takeServerOrder } from '../../orders/order_freshness';
 import { connectedSession } from '../thread_session';
 import { ADDRESS_FORMS } from './detail_features';
 
@@ -26,11 +28,12 @@ export function uncachedIds(messages: readonly MessageItem[], kind: MsgKind, key
 export async function fetchOrder(app: AppState, orderId: string): Promise<void> {
   const remote = connectedSession(app);
   if (remote === null || app.ordersMissing) return;
+  const seq = nextOrderSeq(app);
+  const current = accountMark(app, remote.profileId);
   try {
     const order = await fetchOrderRow(remote.backend, orderId, now(app));
-    if (order === null) return;
-    app.orderCache.set(order.id, order);
-    app.notifyAndSave();
+    if (order === null || !current()) return;
+    if (takeServerOrder(app, order, seq)) app.notifyAndSave();
   } catch (error) {
     if (ORDERS_FEATURE.isMissing(error)) flagServerFeature(app, ORDERS_FEATURE);
   }
@@ -39,8 +42,9 @@ export async function fetchOrder(app: AppState, orderId: string): Promise<void> 
 export async function fetchAddressForm(app: AppState, formId: string): Promise<void> {
   const remote = connectedSession(app);
   if (remote === null) return;
+  const current = accountMark(app, remote.profileId);
   const result = await callServerFeature(app, ADDRESS_FORMS, () => fetchAddressFormRow(remote.backend, formId, now(app)));
-  if (result.kind !== 'ok' || result.value === null) return;
+  if (result.kind !== 'ok' || result.value === null || !current()) return;
   app.addressForms.set(result.value.id, result.value);
   app.notifyAndSave();
 }
@@ -49,10 +53,14 @@ export async function fetchAddressForm(app: AppState, formId: string): Promise<v
 export async function loadOrdersFor(app: AppState, thread: ThreadItem, messages: readonly MessageItem[]): Promise<void> {
   const remote = connectedSession(app);
   if (remote === null || app.ordersMissing) return;
+  const seq = nextOrderSeq(app);
+  const current = accountMark(app, remote.profileId);
   try {
-    for (const order of await listThreadOrders(remote.backend, thread.id, now(app))) app.orderCache.set(order.id, order);
+    const orders = await listThreadOrders(remote.backend, thread.id, now(app));
+    if (!current()) return;
+    for (const order of orders) takeServerOrder(app, order, seq);
   } catch (error) {
-    handleOrderActionError(app, error);
+    if (current()) handleOrderActionError(app, error);
     return;
   }
   for (const id of uncachedIds(messages, 'order', 'order_id', app.orderCache)) await fetchOrder(app, id);

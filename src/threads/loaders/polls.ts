@@ -1,6 +1,7 @@
 import type { AppState } from '../../app/app_state';
 import { callServerFeature } from '../../data/missing_feature';
 import { listPollsByIds } from '../../data/messaging_api';
+import { accountMark } from '../../local_store/account_mark';
 import type { MessageItem } from '../../local_store/records/message_item';
 import { connectedSession } from '../thread_session';
 import { POLLS } from './detail_features';
@@ -20,16 +21,17 @@ export function uncachedPollIds(app: AppState, messages: readonly MessageItem[])
 export async function loadPollsFor(app: AppState, messages: readonly MessageItem[]): Promise<void> {
   const remote = connectedSession(app);
   if (remote === null || app.pollsMissing) return;
+  const current = accountMark(app, remote.profileId);
   if (!app.pollsProbed) {
     // One empty ask per run tells a server without polls apart before any real read.
     app.pollsProbed = true;
     await callServerFeature(app, POLLS, () => listPollsByIds(remote.backend, []));
   }
-  if (app.pollsMissing) return;
+  if (app.pollsMissing || !current()) return;
   const ids = uncachedPollIds(app, messages);
   if (ids.length === 0) return;
   const result = await callServerFeature(app, POLLS, () => listPollsByIds(remote.backend, ids));
-  if (result.kind !== 'ok') return;
+  if (result.kind !== 'ok' || !current()) return;
   for (const poll of result.value) app.polls.set(poll.id, poll);
 }
 
@@ -37,8 +39,9 @@ export async function loadPollsFor(app: AppState, messages: readonly MessageItem
 export async function refreshPoll(app: AppState, pollId: string): Promise<void> {
   const remote = connectedSession(app);
   if (remote === null) return;
+  const current = accountMark(app, remote.profileId);
   const result = await callServerFeature(app, POLLS, () => listPollsByIds(remote.backend, [pollId]));
-  if (result.kind !== 'ok') return;
+  if (result.kind !== 'ok' || !current()) return;
   if (result.value.length === 0) app.polls.delete(pollId);
   for (const poll of result.value) app.polls.set(poll.id, poll);
   app.notifyAndSave();

@@ -1,5 +1,6 @@
 import type { AppState } from '../../app/app_state';
 import { callServerFeature } from '../../data/missing_feature';
+import { accountMark } from '../../local_store/account_mark';
 import type { ThreadItem } from '../../local_store/records/thread_item';
 import { asInt, asMapList, isMap, isUuid, textForm } from '../../ui/converters';
 import { connectedSession } from '../thread_session';
@@ -18,8 +19,9 @@ export async function loadReplyCounts(app: AppState, thread: ThreadItem, options
   const remote = connectedSession(app);
   if (remote === null || !isUuid(thread.id)) return;
   if (options.force !== true && !due(app, app.replyCountTimes.get(thread.id), REPLY_COUNTS_EVERY_S)) return;
+  const current = accountMark(app, remote.profileId);
   const result = await callServerFeature(app, REPLY_COUNTS, () => remote.backend.rpc('thread_reply_counts', { p_thread: thread.id }));
-  if (result.kind !== 'ok') return;
+  if (result.kind !== 'ok' || !current()) return;
   const counts = new Map<string, number>();
   for (const row of asMapList(result.value)) {
     if (row.root_id === null || row.root_id === undefined) continue;
@@ -36,8 +38,9 @@ export async function loadThreadHandler(app: AppState, thread: ThreadItem): Prom
   const remote = connectedSession(app);
   if (remote === null || !isUuid(thread.id)) return;
   if (!due(app, app.threadHandlerTimes.get(thread.id), THREAD_HANDLER_EVERY_S)) return;
+  const current = accountMark(app, remote.profileId);
   const result = await callServerFeature(app, THREAD_HANDLER, () => remote.backend.rpc('thread_handler', { p_thread: thread.id }));
-  if (result.kind !== 'ok') return;
+  if (result.kind !== 'ok' || !current()) return;
   if (isMap(result.value) && !(result.value instanceof Map)) app.threadHandlers.set(thread.id, { ...result.value });
   else app.threadHandlers.delete(thread.id);
   app.threadHandlerTimes.set(thread.id, new Date(app.services.clock.now()));

@@ -19,6 +19,8 @@ export const ChatOrderStatus = defineEnum('ChatOrderStatus', [
   'completed',
   'cancelled',
   'refunded',
+  // A status this app does not know yet (the order keeps the server's text): shown, never acted on.
+  'unknown',
 ]);
 export type ChatOrderStatus = MemberOf<typeof ChatOrderStatus>;
 

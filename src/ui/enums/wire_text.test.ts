@@ -89,6 +89,7 @@ describe('enumerations', () => {
       'completed',
       'cancelled',
       'refunded',
+      'unknown',
     ]);
     expect(people.CallStatus.members.slice(2)).toEqual(['declined', 'cancelled', 'missed', 'busy', 'ended', 'failed']);
     expect(MessageKind.positionOf('form')).toBe(15);

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import type { IconComponent, IconProps } from './icons';
 
-function Line({ size = 24, color, children }: IconProps & { readonly children: ReactNode }) {
+/** A line icon on the 24-unit grid, drawn in the current colour unless given one. */
+export function Line({ size = 24, color, children }: IconProps & { readonly children: ReactNode }) {
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" fill="none" stroke={color ?? 'currentColor'} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" aria-hidden="true" focusable="false" style={{ flex: 'none', display: 'block' }}>
       {children}

@@ -188,6 +188,8 @@ describe('the plan payload', () => {
 
   it.each([
     ['a bad id before a bad amount', '12', 0, { ok: false, field: 'id', message: 'PromptPay id ต้องเป็นเบอร์มือถือ 10 หลัก หรือเลข 13 หลัก' }],
+    ['a 12-digit id before a bad amount', '081234567890', Number.NaN, { ok: false, field: 'id', message: 'PromptPay id ต้องเป็นเบอร์มือถือ 10 หลัก หรือเลข 13 หลัก' }],
+    ['a 15-digit e-wallet id, not from 0066', '012345678901234', 100, { ok: false, field: 'id', message: 'PromptPay id ต้องเป็นเบอร์มือถือ 10 หลัก หรือเลข 13 หลัก' }],
     ['amount 0', '0812345678', 0, { ok: false, field: 'amount', message: 'ยอดเงินต้องมากกว่า 0' }],
     ['a negative amount', '0812345678', -1, { ok: false, field: 'amount', message: 'ยอดเงินต้องมากกว่า 0' }],
     ['not a number', '0812345678', Number.NaN, { ok: false, field: 'amount', message: 'ยอดเงินต้องมากกว่า 0' }],

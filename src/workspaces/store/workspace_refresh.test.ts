@@ -4,7 +4,7 @@ import { ME, settle } from '../../../test/remote_app';
 import { channelRow, workServer, workspaceRow, type WorkServer } from '../../../test/work_server';
 import { AppState } from '../../app/app_state';
 import { memoryServices, type MemoryServices } from '../../app/services';
-import { resetWorkAccountData } from './work_account_reset';
+import { resetAccountData } from '../../app/account_reset';
 import { refreshWorkspaces } from './workspace_refresh';
 
 function appOn(server: WorkServer | null): { app: AppState; svc: MemoryServices; notified: () => number } {
@@ -199,7 +199,7 @@ describe('refreshing workspaces and channels', () => {
     app.currentWorkspaceId = 'ws-1';
     const late = refreshWorkspaces(app, true);
     await settle();
-    resetWorkAccountData(app);
+    resetAccountData(app);
     release();
     await late;
     expect(app.workspaces).toEqual([]);

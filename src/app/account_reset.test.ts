@@ -1,0 +1,97 @@
+import { describe, expect, it } from 'vitest';
+import { AppState } from './app_state';
+import { memoryServices } from './services';
+import type { AnyStateSlice } from './state_slice';
+import { STATE_SLICES } from './state_slices';
+
+const LAST = { lastAccount: true };
+
+/** The value a field holds after the last account used it: its start value, changed in kind. */
+function used(value: unknown, field: string): unknown {
+  if (value === null || value === undefined) return LAST;
+  if (typeof value === 'boolean') return !value;
+  if (typeof value === 'number') return value + 1;
+  if (typeof value === 'string') return `${value}·`;
+  if (Array.isArray(value)) return [...(value as unknown[]), LAST];
+  if (value instanceof Map) return new Map([...(value as Map<unknown, unknown>), ['last-account', LAST]]);
+  if (value instanceof Set) return new Set([...(value as Set<unknown>), 'last-account']);
+  if (value instanceof Date) return new Date(0);
+  if (Object.getPrototypeOf(value) === Object.prototype) return { ...value, ...LAST };
+  throw new Error(`the test cannot fill "${field}"; give it a value here`);
+}
+
+const fieldsOf = (app: AppState): Record<string, unknown> => app as unknown as Record<string, unknown>;
+
+function fieldsBy(slice: AnyStateSlice, kind: 'account' | 'kept'): string[] {
+  return Object.entries(slice.reset)
+    .filter(([, k]) => k === kind)
+    .map(([field]) => field);
+}
+
+/**
+ * What each slice holds of the signed-in account's own data: none of it may
+ * reach the next account on this device. A new slice says here what it holds
+ * (nothing is an empty list).
+ */
+const ACCOUNT_DATA: Readonly<Record<string, readonly string[]>> = {
+  core: ['heldSavedKeys'],
+  home: [],
+  profile: ['myName', 'sessionEmail', 'myCoverKey', 'threadCoverKeys', 'roomCoverKeys'],
+  plan: [],
+  analytics: [],
+  quietHours: [],
+  translation: ['translations', 'threadTranslationLabels', 'autoTranslateThreads'],
+  threads: ['threads', 'threadRows', 'readMarkers', 'polls', 'messageViewers', 'typing', 'threadRoles', 'threadEvents', 'replyCounts', 'pinnedMessages', 'pinnedFiles', 'recentSearches', 'quickSwitcher', 'replyThreadRows', 'coverPhotoUrls'],
+  threadScreen: ['draftsInMemory', 'exhaustedHistory', 'typingFeeds'],
+  outbox: ['pendingMessages', 'pendingRetryCounts', 'outboxFailedKeys', 'outboxDoubtful'],
+  fullSync: [],
+  e2ee: ['e2eePeerKeys', 'e2eeThreadAllow', 'e2eeThreadDeny', 'e2eeKeyNotices', 'e2eeWarned', 'e2eePublishedKey', 'e2eeLocalKey'],
+  people: ['people', 'peopleResults', 'contactMatches', 'presenceChannel', 'onlineIds', 'hiddenOnlineIds', 'hideOnline'],
+  calls: ['callLog', 'myHuddles'],
+  stickers: ['stickerReviewQueue'],
+  orders: ['orderCache', 'addressForms', 'myAddressRows', 'slipReviews', 'lastDuplicateSlip', 'taxSettings', 'taxDocuments', 'orderRooms', 'reportOrders', 'shopLedgerSummary', 'shopLedgerEntries', 'lastOrderError', 'slipError', 'taxError', 'receiptError', 'orderRoomError'],
+  work: ['workspaces', 'channels', 'workspaceMembers', 'channelThreads', 'businessHours'],
+  automation: ['automationRules', 'webhooks', 'apiKeys', 'broadcasts'],
+  boards: ['boards', 'boardItems'],
+  bubbles: ['lastReactionError', 'lastPollError'],
+  composer: [],
+  settings: ['consents', 'consentChanges', 'feedback', 'platformAdmin'],
+  shop: ['chatCarts', 'localOrders', 'shopTeams', 'myShopTeams'],
+  posts: ['authorPosts', 'postComments'],
+  market: ['buyerCarts', 'savedAddresses', 'defaultAddress', 'myShopSlug', 'myShopName', 'myShopHandle'],
+  wallet: ['walletPin', 'walletPinAttempts', 'walletPinLock', 'walletEmail', 'localWalletTxns', 'ledgerTxns', 'pointEntries', 'myCoupons', 'paymentIntents', 'promptPayTarget', 'myTopups', 'pendingTopups'],
+  notifications: ['notifications', 'activityInbox', 'bannerThread', 'bannerMessage'],
+  rooms: ['roomMembers'],
+  liveFeed: ['myThreadsFeed', 'notificationsFeed', 'messageViewsFeed'],
+  tab: [],
+  account: ['accountSummary'],
+  profileEdit: ['myHandle', 'myProfileName', 'myBio', 'myAvatarKey', 'myCoverKey'],
+  analyticsDashboard: ['analyticsOverview'],
+  pendingOrder: [],
+  shipping: ['shippingLabelError', 'addressFormError'],
+  carts: ['carts', 'cartError', 'cartCheckoutKeys'],
+  postComments: [],
+};
+
+/** Kept fields that the sign-in itself or a reset's own bookkeeping moves on. */
+const MOVED_BY_SIGN_IN = new Set(['profileId', 'signedInProfileId', 'discoverySearchSeq', 'localDataClearing', 'localDataEpoch']);
+
+describe('an account reset', () => {
+  it.each(STATE_SLICES.map((slice) => [slice.name, slice] as const))('leaves nothing of the last account in the %s slice', (_, slice) => {
+    expect(fieldsBy(slice, 'account')).toEqual(expect.arrayContaining([...(ACCOUNT_DATA[slice.name] ?? ['(no row for this slice)'])]));
+    for (const next of [null, 'next-account']) {
+      const app = new AppState(memoryServices());
+      app.setSignedInProfile('last-account');
+      const fields = fieldsOf(app);
+      const account = fieldsBy(slice, 'account');
+      for (const field of account) fields[field] = used(fields[field], field);
+      const kept = new Map(fieldsBy(slice, 'kept').map((field) => [field, fields[field]]));
+
+      app.setSignedInProfile(next);
+
+      const fresh = fieldsOf(new AppState(memoryServices()));
+      for (const field of account) expect({ next, field, value: fields[field] }).toEqual({ next, field, value: fresh[field] });
+      for (const [field, before] of kept) if (!MOVED_BY_SIGN_IN.has(field)) expect({ next, field, same: Object.is(fields[field], before) }).toEqual({ next, field, same: true });
+    }
+  });
+});

@@ -1,0 +1,22 @@
+import { emptyRestoredMarks, type RestoredMarks } from './restored_marks';
+import type { HeldSavedKeys } from './saved_document';
+import { stateSlice } from './state_slice';
+
+/** Fields of the state itself rather than of a feature. */
+export interface CoreFields {
+  /** The saved state is being read back. */
+  restoring: boolean;
+  restoredMarks: RestoredMarks;
+  heldSavedKeys: HeldSavedKeys;
+}
+
+declare module './app_state' {
+  interface AppState extends CoreFields {}
+}
+
+export const coreSlice = stateSlice<CoreFields>({
+  name: 'core',
+  start: () => ({ restoring: false, restoredMarks: emptyRestoredMarks(), heldSavedKeys: new Map() }),
+  // What was held back for the account that saved it is never written under another.
+  reset: { restoring: 'kept', restoredMarks: 'kept', heldSavedKeys: 'account' },
+});

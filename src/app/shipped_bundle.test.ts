@@ -1,0 +1,58 @@
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, describe, expect, it } from 'vitest';
+import { build } from 'vite';
+
+// The whole app built as for production, with the settings of a build
+// machine that holds more than the app needs.
+
+const temp = mkdtempSync(join(tmpdir(), 'kevu-shipped-'));
+afterAll(() => rmSync(temp, { recursive: true, force: true }));
+
+function envDirWith(settings: Readonly<Record<string, string>>): string {
+  const dir = mkdtempSync(join(temp, 'env-'));
+  writeFileSync(join(dir, '.env.local'), Object.entries(settings).map(([name, value]) => `${name}=${value}`).join('\n'));
+  return dir;
+}
+
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true, recursive: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => join(entry.parentPath, entry.name));
+}
+
+async function buildWith(settings: Readonly<Record<string, string>>): Promise<string> {
+  const outDir = join(temp, `dist-${Object.keys(settings).length}`);
+  await build({ configFile: 'vite.config.ts', envDir: envDirWith(settings), logLevel: 'error', build: { outDir, emptyOutDir: true } });
+  return outDir;
+}
+
+describe('the shipped bundle', () => {
+  it('carries the named public settings only, names no source map and comes with its headers file', { timeout: 180_000 }, async () => {
+    const outDir = await buildWith({
+      VITE_SUPABASE_URL: 'https://canary-backend.example.co',
+      VITE_SUPABASE_ANON_KEY: 'anon-public-canary-1',
+      VITE_SENTRY_DSN: 'https://pub@o9.ingest.example.io/7',
+      VITE_UNREAD_CANARY: 'unread-canary-2',
+      VITE_PAYMENT_ADMIN_CANARY: 'admin-canary-3',
+    });
+    const served = filesUnder(outDir);
+    const texts = served.filter((file) => /\.(js|html|css|json|txt)$|_headers$/.test(file)).map((file) => ({ file, text: readFileSync(file, 'utf8') }));
+    const holding = (needle: string) => texts.filter((t) => t.text.includes(needle)).map((t) => t.file.slice(outDir.length));
+    // The build did read its settings: the page and its worker both know the backend.
+    expect(holding('anon-public-canary-1')).toEqual(expect.arrayContaining(['/sw.js', expect.stringMatching(/^\/assets\/run_app-/)]));
+    expect(holding('unread-canary-2')).toEqual([]);
+    expect(holding('admin-canary-3')).toEqual([]);
+    expect(holding('sourceMappingURL')).toEqual([]);
+    expect(served.filter((file) => file.endsWith('.map'))).toEqual([]);
+    expect(filesUnder(`${outDir}-sourcemaps`).length).toBeGreaterThan(0);
+    const headers = readFileSync(join(outDir, '_headers'), 'utf8');
+    expect(headers).toMatch(/connect-src 'self' data: blob: https:\/\/canary-backend\.example\.co wss:\/\/canary-backend\.example\.co https:\/\/o9\.ingest\.example\.io /);
+    expect(headers).toContain("frame-ancestors 'none'");
+  });
+
+  it.each([['VITE_SUPABASE_SERVICE_ROLE_KEY'], ['VITE_WEBHOOK_SIGNING_SECRET'], ['VITE_PUSH_PRIVATE_KEY']])('refuses to build with %s', async (name) => {
+    await expect(buildWith({ VITE_SUPABASE_URL: 'https://x.example.co', [name]: 'server-only' })).rejects.toThrow(name);
+  });
+});

@@ -1,0 +1,29 @@
+import { drop } from '../app/drop';
+import { stateSlice } from '../app/state_slice';
+import { closeChannels } from '../data/close_channels';
+import { clearStoredDrafts } from '../threads/drafts';
+import { threadScreenStart, type ThreadScreenFields } from './thread_screen_fields';
+
+declare module '../app/app_state' {
+  interface AppState extends ThreadScreenFields {}
+}
+
+export const threadScreenSlice = stateSlice<ThreadScreenFields>({
+  name: 'threadScreen',
+  start: threadScreenStart,
+  onReset(app) {
+    // The typing channels stay for the run, but not for the next account.
+    closeChannels(app.services.backend, app.typingFeeds);
+    drop(clearStoredDrafts(app.services.prefs));
+  },
+  reset: {
+    exhaustedHistory: 'account',
+    typingTimes: 'account',
+    typingFeeds: 'account',
+    // Each closes with its screen.
+    readFeeds: 'kept',
+    messageViewsMissing: 'kept',
+    viewOnceError: 'account',
+    draftsInMemory: 'account',
+  },
+});

@@ -1,0 +1,15 @@
+import { stateSlice } from '../app/state_slice';
+import { liveFeedStart, type LiveFeedFields } from './live_feed_fields';
+import { closeLiveFeeds } from './live_feeds';
+
+declare module '../app/app_state' {
+  interface AppState extends LiveFeedFields {}
+}
+
+export const liveFeedSlice = stateSlice<LiveFeedFields>({
+  name: 'liveFeed',
+  start: liveFeedStart,
+  // Every feed this layer opened, the per-thread ones too: nothing of the last account keeps arriving.
+  onReset: closeLiveFeeds,
+  reset: { myThreadsFeed: 'account', notificationsFeed: 'account', messageViewsFeed: 'account' },
+});

@@ -1,0 +1,46 @@
+import type { AppState } from '../app/app_state';
+import { OPEN_ELSEWHERE_TEXT } from '../app/tab_fields';
+import { sendMessageRpc, type CardSend } from '../data/messaging_api';
+import type { RemoteSession } from '../data/remote_guard';
+import { showToast } from '../ui/toast/toast';
+
+// The door every send road passes: the queued ones (texts, media, scheduled
+// texts, forwarded media) when their job is recorded, the cards (products,
+// stickers, GIFs, contacts, locations) when they are sent. Only the tab that
+// holds the writer lock sends; another tab shows the saved state, and what it
+// would send it could neither keep (it writes no cache) nor tell the writing
+// tab about. Roads may ask `sendRefusal` early to spare the user a bubble,
+// but none can pass the door without it.
+
+/** Why this tab may not send at all, or null. */
+export function sendRefusal(app: AppState): string | null {
+  return app.openElsewhere ? OPEN_ELSEWHERE_TEXT : null;
+}
+
+/** A send this tab may not make; it carries the reason the user is shown. */
+export class SendRefusedError extends Error {
+  readonly kevuError = 'send_refused' as const;
+
+  constructor(reason: string) {
+    super(reason);
+    this.name = 'SendRefusedError';
+  }
+}
+
+export function isSendRefused(error: unknown): error is SendRefusedError {
+  return typeof error === 'object' && error !== null && (error as { kevuError?: unknown }).kevuError === 'send_refused';
+}
+
+/** True when the send may go; otherwise the user is told why and nothing is written or sent. */
+export function admitSend(app: AppState): boolean {
+  const reason = sendRefusal(app);
+  if (reason === null) return true;
+  showToast(app.services.messenger, reason, { type: 'warn' });
+  return false;
+}
+
+/** A card message through the door; a refusal raises `SendRefusedError` after saying why, a server error raises as it came. */
+export async function sendCardMessage(app: AppState, remote: RemoteSession, send: Omit<CardSend, 'senderId'>): Promise<void> {
+  if (!admitSend(app)) throw new SendRefusedError(OPEN_ELSEWHERE_TEXT);
+  await sendMessageRpc(remote.backend, { ...send, senderId: remote.profileId });
+}

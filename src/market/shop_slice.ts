@@ -1,0 +1,59 @@
+import { asArgb, mapToJson, plainMapToJson } from '../app/saved_record_reader';
+import { stateSlice } from '../app/state_slice';
+import { localOrderFromJson, localOrderLineFromJson, localOrderLineToJson, localOrderToJson } from './local_order';
+import { productFromJson, productToJson } from './product';
+import { shopStart, type ShopFields } from './shop_fields';
+
+declare module '../app/app_state' {
+  interface AppState extends ShopFields {}
+}
+
+export const shopSlice = stateSlice<ShopFields>({
+  name: 'shop',
+  start: shopStart,
+  saved: {
+    shopCovers: { write: (app) => plainMapToJson(app.shopCovers) },
+    shopAvatarEmoji: { write: (app) => plainMapToJson(app.shopAvatarEmoji) },
+    shopAvatarColor: { write: (app) => plainMapToJson(app.shopAvatarColor) },
+    products: { write: (app) => mapToJson(app.shopProducts, (list) => list.map(productToJson)) },
+    carts: { write: (app) => mapToJson(app.chatCarts, (lines) => lines.map(localOrderLineToJson)), account: true },
+    orders: { write: (app) => app.localOrders.map(localOrderToJson), account: true },
+  },
+  restore(app, doc, { now }) {
+    const covers = doc.textMap('shopCovers');
+    if (covers) app.shopCovers = covers;
+    const emoji = doc.textMap('shopAvatarEmoji');
+    if (emoji) app.shopAvatarEmoji = emoji;
+    const colors = doc.intMap('shopAvatarColor');
+    if (colors) app.shopAvatarColor = new Map([...colors].map(([id, color]) => [id, asArgb(color)]));
+    // Each saved shop's list replaces that shop's; shops not in the document keep theirs.
+    for (const [shopId, products] of doc.listMap('products', productFromJson) ?? []) app.shopProducts.set(shopId, products);
+    const carts = doc.listMap('carts', localOrderLineFromJson);
+    if (carts) app.chatCarts = carts;
+    const orders = doc.recordList('orders', (item) => localOrderFromJson(item, now));
+    if (orders) app.localOrders = orders;
+  },
+  reset: {
+    myShops: 'kept',
+    currentShopId: 'kept',
+    shopProducts: 'kept',
+    shopPosts: 'kept',
+    customerThreads: 'kept',
+    chatCarts: 'account',
+    localOrders: 'account',
+    merchantInboxTab: 'kept',
+    merchantInboxQuery: 'kept',
+    inboxSlaMinutes: 'kept',
+    usedSlipRefs: 'kept',
+    shopCovers: 'kept',
+    shopAvatarEmoji: 'kept',
+    shopAvatarColor: 'kept',
+    shopTeamMissing: 'kept',
+    // So the next account never sees (or writes products to) this one's shops.
+    shopTeams: 'account',
+    shopTeamLoadedAt: 'account',
+    myShopTeams: 'account',
+    myShopTeamsLoadedAt: 'account',
+    shopProductRowsUnavailable: 'kept',
+  },
+});

@@ -1,0 +1,44 @@
+import { stateSlice } from '../app/state_slice';
+import { ordersStart, type OrdersFields } from './orders_fields';
+
+declare module '../app/app_state' {
+  interface AppState extends OrdersFields {}
+}
+
+export const ordersSlice = stateSlice<OrdersFields>({
+  name: 'orders',
+  start: ordersStart,
+  reset: {
+    ordersMissing: 'kept',
+    lastOrderError: 'account',
+    orderCache: 'account',
+    // The live feeds close them first.
+    orderFeeds: 'account',
+    addressFormsMissing: 'kept',
+    addressForms: 'account',
+    myAddressRows: 'account',
+    addressFormFeeds: 'account',
+    slipReviewMissing: 'kept',
+    slipReviews: 'account',
+    slipError: 'account',
+    lastDuplicateSlip: 'account',
+    taxSettings: 'account',
+    taxDocuments: 'account',
+    taxMissing: 'kept',
+    taxError: 'account',
+    taxSettingsLoadedAt: 'account',
+    receiptError: 'account',
+    orderRooms: 'account',
+    orderRoomsMissing: 'kept',
+    orderRoomError: 'account',
+    reportPeriod: 'kept',
+    reportMissing: 'kept',
+    reportLoading: 'kept',
+    reportOrders: 'account',
+    previousReportOrders: 'account',
+    reportNotice: 'account',
+    previousReportUnavailable: 'account',
+    shopLedgerSummary: 'account',
+    shopLedgerEntries: 'account',
+  },
+});

@@ -1,0 +1,38 @@
+import { stateSlice } from '../app/state_slice';
+import { peopleStart, type PeopleFields } from './people_fields';
+import { resetPresence } from './presence';
+
+declare module '../app/app_state' {
+  interface AppState extends PeopleFields {}
+}
+
+export const peopleSlice = stateSlice<PeopleFields>({
+  name: 'people',
+  start: peopleStart,
+  onReset(app) {
+    resetPresence(app);
+    // A discovery search still on its way must not fill the next account's results.
+    app.discoverySearchSeq += 1;
+  },
+  reset: {
+    people: 'account',
+    peopleResults: 'account',
+    discoverySearchSeq: 'kept',
+    lastUnfriendError: 'account',
+    contactMatches: 'account',
+    contactMatchState: 'account',
+    contactSyncMessage: 'account',
+    presenceChannel: 'account',
+    onlineIds: 'account',
+    hiddenOnlineIds: 'account',
+    hiddenOnlineRefreshedAt: 'account',
+    hideOnline: 'account',
+    hideOnlineBusy: 'kept',
+    onlineStatusUnsupported: 'kept',
+    signInMethodsLoading: 'kept',
+    // Other people's public rows and picture addresses serve the next account too.
+    profiles: 'kept',
+    profilesInFlight: 'kept',
+    handleBusy: 'kept',
+  },
+});

@@ -1,0 +1,36 @@
+import { mapToJson } from '../app/saved_record_reader';
+import { stateSlice } from '../app/state_slice';
+import { feedPostFromJson, feedPostToJson } from './feed_post';
+import { postsStart, type PostsFields } from './posts_fields';
+
+declare module '../app/app_state' {
+  interface AppState extends PostsFields {}
+}
+
+/** Under "posts": the personal posts first, then one key per shop with that shop's posts. */
+const PERSONAL = 'personal';
+
+export const postsSlice = stateSlice<PostsFields>({
+  name: 'posts',
+  start: postsStart,
+  saved: {
+    posts: { write: (app) => ({ [PERSONAL]: app.personalPosts.map(feedPostToJson), ...mapToJson(app.shopPosts, (list) => list.map(feedPostToJson)) }) },
+  },
+  restore(app, doc, { now }) {
+    for (const [owner, posts] of doc.listMap('posts', (item) => feedPostFromJson(item, now)) ?? []) {
+      if (owner === PERSONAL) app.personalPosts = posts;
+      else app.shopPosts.set(owner, posts);
+    }
+  },
+  reset: {
+    personalPosts: 'kept',
+    authorPosts: 'account',
+    authorPostsInFlight: 'kept',
+    postComments: 'account',
+    // A like on its way settles against the state it began from.
+    likeRequests: 'kept',
+    localPostsRepository: 'kept',
+    shopPostsLoading: 'kept',
+    shopPostsLoaded: 'account',
+  },
+});

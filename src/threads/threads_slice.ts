@@ -1,0 +1,116 @@
+import type { AppState } from '../app/app_state';
+import type { SavedDocReader } from '../app/saved_doc_reader';
+import { idsToSave } from '../app/restored_marks';
+import { stateSlice } from '../app/state_slice';
+import { closeChannels } from '../data/close_channels';
+import { threadsStart, type ThreadsFields } from './threads_fields';
+
+declare module '../app/app_state' {
+  interface AppState extends ThreadsFields {}
+}
+
+type ThreadMark = 'pinned' | 'muted';
+
+/** Ids of every held thread (inbox and shops) that carries the mark, then those restored but not held yet. */
+function markedIds(app: AppState, mark: ThreadMark, restored: ReadonlySet<string>): string[] {
+  const all = app.allThreads();
+  return idsToSave(
+    all.filter((t) => t[mark]).map((t) => t.id),
+    new Set(all.map((t) => t.id)),
+    restored,
+  );
+}
+
+/** Sets the mark on exactly the listed threads held now; the ids of threads not held yet are returned to wait. */
+function restoreMark(app: AppState, doc: SavedDocReader, key: string, mark: ThreadMark): Set<string> | undefined {
+  const ids = doc.textArray(key);
+  if (!ids) return undefined;
+  const listed = new Set(ids);
+  const pending = new Set(ids);
+  for (const thread of app.allThreads()) {
+    thread[mark] = listed.has(thread.id);
+    pending.delete(thread.id);
+  }
+  return pending;
+}
+
+export const threadsSlice = stateSlice<ThreadsFields>({
+  name: 'threads',
+  start: threadsStart,
+  saved: {
+    pinnedChats: { write: (app) => markedIds(app, 'pinned', app.restoredMarks.pinnedChats) },
+    mutedChats: { write: (app) => markedIds(app, 'muted', app.restoredMarks.mutedChats) },
+  },
+  restore(app, doc) {
+    const pinned = restoreMark(app, doc, 'pinnedChats', 'pinned');
+    if (pinned) app.restoredMarks.pinnedChats = pinned;
+    const muted = restoreMark(app, doc, 'mutedChats', 'muted');
+    if (muted) app.restoredMarks.mutedChats = muted;
+  },
+  onReset(app) {
+    closeChannels(app.services.backend, app.memberFeeds);
+  },
+  reset: {
+    threads: 'account',
+    threadRows: 'account',
+    threadsLoading: 'kept',
+    threadLoadsRunning: 'kept',
+    readMarkers: 'account',
+    // The live feeds close them first (and this slice the member feeds).
+    threadFeeds: 'account',
+    reactionFeeds: 'account',
+    pollFeeds: 'account',
+    memberFeeds: 'account',
+    reactionsMissing: 'kept',
+    pollsMissing: 'kept',
+    pollsProbed: 'kept',
+    polls: 'account',
+    pollsLoading: 'kept',
+    messageViewers: 'account',
+    viewsLoading: 'kept',
+    purging: 'kept',
+    purgedAt: 'account',
+    typing: 'account',
+    readState: 'account',
+    readTimes: 'account',
+    threadRoles: 'account',
+    threadJoinModes: 'account',
+    threadEvents: 'account',
+    threadEventsLoading: 'kept',
+    descriptionBusy: 'kept',
+    announceBusy: 'kept',
+    replyCounts: 'account',
+    replyCountTimes: 'account',
+    replyCountsMissing: 'kept',
+    threadHandlers: 'account',
+    threadHandlerTimes: 'account',
+    threadHandlerMissing: 'kept',
+    pinnedMessages: 'account',
+    pinnedMessagesMissing: 'kept',
+    pinnedFiles: 'account',
+    pinnedFilesMissing: 'kept',
+    recentSearches: 'account',
+    quickSwitcher: 'account',
+    quickSwitcherMissing: 'kept',
+    inboxCategory: 'kept',
+    inboxQuery: 'kept',
+    openThreadId: 'kept',
+    replyThreadRows: 'account',
+    replyThreadsLoadedAt: 'account',
+    replyThreadsMissing: 'kept',
+    threadMuteMissing: 'kept',
+    threadArchiveMissing: 'kept',
+    threadDeleteMissing: 'kept',
+    // Calls still on their way settle against these.
+    flagWrites: 'kept',
+    flagWriteSeq: 'kept',
+    claimMissing: 'kept',
+    groupSettingsMissing: 'kept',
+    groupDescriptionMissing: 'kept',
+    threadEventsMissing: 'kept',
+    disappearingMissing: 'kept',
+    disappearingError: 'account',
+    coverPhotoUrls: 'account',
+    fieldCalls: 'account',
+  },
+});

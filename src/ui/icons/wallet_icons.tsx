@@ -1,0 +1,21 @@
+import type { IconComponent } from './icons';
+import { Line } from './seller_icons';
+
+export const StarIcon: IconComponent = (p) => (
+  <Line {...p}>
+    <path d="M12 3.5l2.6 5.3 5.9.9-4.3 4.1 1 5.8-5.2-2.8-5.2 2.8 1-5.8-4.3-4.1 5.9-.9z" />
+  </Line>
+);
+
+export const RedeemIcon: IconComponent = (p) => (
+  <Line {...p}>
+    <rect x="3.5" y="8" width="17" height="4" rx="1" />
+    <path d="M5 12v8h14v-8M12 8v12M12 8c-1.5-3-5-3.5-5-1.5S10 8 12 8zM12 8c1.5-3 5-3.5 5-1.5S14 8 12 8z" />
+  </Line>
+);
+
+export const FlagIcon: IconComponent = (p) => (
+  <Line {...p}>
+    <path d="M5 21V4M5 4.5c4-2 7 2 14 0v9c-7 2-10-2-14 0" />
+  </Line>
+);

@@ -1,0 +1,55 @@
+import type { Backend, Row } from '../../data/backend';
+import { rpcRequireRow } from '../../data/promptpay_api';
+import { ledgerEntriesFromReply, type WalletLedgerEntry } from '../../orders/ledger/ledger_records';
+import { asInt, asStringMap, isMap } from '../../ui/converters';
+import { parseWalletTopup, type WalletTopup } from './wallet_topup';
+
+// The buyer wallet's server calls. A reply of the wrong shape fails its call
+// as a server error would; the caller keeps what it held.
+
+/** The one row of an answer that should hold one: a map, or a list's first element when that is a map; else it fails with "RPC ไม่ได้ข้อมูลกลับมา". */
+export function walletRpcFirstRow(reply: unknown): Row {
+  return asStringMap(rpcRequireRow(reply));
+}
+
+function topupOf(rpc: string, row: unknown): WalletTopup {
+  const read = parseWalletTopup(row);
+  if (!read.ok) throw new TypeError(`${rpc}: ${read.errors.join(', ')}`);
+  return read.value;
+}
+
+function rowList(rpc: string, reply: unknown): unknown[] {
+  if (!Array.isArray(reply)) throw new TypeError(`${rpc}: not a list of rows`);
+  return reply as unknown[];
+}
+
+/** Stang: a number cut to an integer, a text read as a decimal integer, anything else 0. */
+export async function fetchBuyerBalance(backend: Backend): Promise<number> {
+  return asInt(await backend.rpc('my_buyer_balance'));
+}
+
+export async function fetchBuyerLedger(backend: Backend, now: Date): Promise<WalletLedgerEntry[]> {
+  const reply = await backend.rpc('my_buyer_ledger', { p_limit: 200, p_from: null, p_to: null });
+  return ledgerEntriesFromReply('my_buyer_ledger', reply, now);
+}
+
+export async function fetchMyTopups(backend: Backend): Promise<WalletTopup[]> {
+  return rowList('my_wallet_topups', await backend.rpc('my_wallet_topups')).map((row) => topupOf('my_wallet_topups', row));
+}
+
+export async function fetchPendingTopups(backend: Backend): Promise<Row[]> {
+  return rowList('wallet_topups_pending', await backend.rpc('wallet_topups_pending', { p_limit: 50 })).map((row, index) => {
+    if (!isMap(row)) throw new TypeError(`wallet_topups_pending row ${index}: not a map`);
+    return asStringMap(row);
+  });
+}
+
+export async function callTopupDecide(backend: Backend, topupId: string, approve: boolean): Promise<WalletTopup> {
+  const reply = await backend.rpc('wallet_topup_decide', { p_topup: topupId, p_approve: approve, p_note: null });
+  return topupOf('wallet_topup_decide', walletRpcFirstRow(reply));
+}
+
+export async function createTopupRpc(backend: Backend, amountStang: number): Promise<WalletTopup> {
+  const reply = await backend.rpc('wallet_topup_create', { p_amount_stang: amountStang, p_channel: 'promptpay' });
+  return topupOf('wallet_topup_create', walletRpcFirstRow(reply));
+}

@@ -1,0 +1,34 @@
+import type { Backend } from '../../data/backend';
+import { rpcRequireRow } from '../../data/promptpay_api';
+import { asStringMap, isMap } from '../../ui/converters';
+import type { ParseResult } from '../../ui/parse_result';
+import { parsePlanOrder, parsePlatformPayInfo, type PlanOrder, type PlatformPayInfo } from './plan_order';
+
+// The plan calls. A reply of the wrong shape fails its call as a server error would.
+
+function checked<T>(rpc: string, result: ParseResult<T>): T {
+  if (result.ok) return result.value;
+  throw new TypeError(`${rpc}: ${result.errors.join(', ')}`);
+}
+
+/**
+ * The new order. An answer without a row fails: an order read from nothing
+ * would be reported as made, free and of ฿0.
+ */
+export async function createPlanOrderRpc(backend: Backend, tier: string, months: number): Promise<PlanOrder> {
+  const reply = await backend.rpc('plan_order_create', { p_tier: tier, p_months: months, p_channel: 'promptpay' });
+  return checked('plan_order_create', parsePlanOrder(rpcRequireRow(reply)));
+}
+
+export async function fetchMyPlanOrders(backend: Backend): Promise<PlanOrder[]> {
+  const reply: unknown = await backend.rpc('my_plan_orders');
+  if (reply === null || reply === undefined) return [];
+  if (!Array.isArray(reply)) throw new TypeError('my_plan_orders: not a list');
+  return (reply as unknown[]).map((row) => checked('my_plan_orders', parsePlanOrder(row)));
+}
+
+/** An answer that is not a map reads as no target set. */
+export async function fetchPlatformPayInfo(backend: Backend): Promise<PlatformPayInfo> {
+  const reply: unknown = await backend.rpc('platform_pay_info');
+  return checked('platform_pay_info', parsePlatformPayInfo(isMap(reply) ? asStringMap(reply) : {}));
+}

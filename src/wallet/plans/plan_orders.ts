@@ -1,0 +1,81 @@
+import type { AppState } from '../../app/app_state';
+import { isSchemaMissingError } from '../../data/missing_feature';
+import { remoteSession, type RemoteSession } from '../../data/remote_guard';
+import { createPlanOrderRpc, fetchMyPlanOrders, fetchPlatformPayInfo } from './plan_api';
+import type { PlanOrder } from './plan_order';
+
+const MY_ORDERS_REFRESH_MS = 30_000;
+const PAY_INFO_REFRESH_MS = 600_000;
+
+function signedIn(app: AppState): RemoteSession | null {
+  return remoteSession(app.services.backend, app.signedInProfileId);
+}
+
+/** At most every 30 s, one load at a time; a failure changes nothing and says nothing. */
+export async function refreshMyPlanOrders(app: AppState): Promise<void> {
+  const remote = signedIn(app);
+  if (remote === null || app.myPlanOrdersLoading) return;
+  const at = app.myPlanOrdersRefreshedAt;
+  if (at !== null && app.services.clock.now() - at < MY_ORDERS_REFRESH_MS) return;
+  app.myPlanOrdersLoading = true;
+  try {
+    const orders = await fetchMyPlanOrders(remote.backend);
+    if (app.signedInProfileId !== remote.profileId) return;
+    app.myPlanOrders = orders;
+    app.myPlanOrdersRefreshedAt = app.services.clock.now();
+    app.notifyAndSave();
+  } catch {
+    // The list shown stays the last one read.
+  } finally {
+    app.myPlanOrdersLoading = false;
+  }
+}
+
+/** At most every 10 minutes; a failure changes nothing and says nothing. */
+export async function refreshPlatformPayInfo(app: AppState): Promise<void> {
+  const remote = signedIn(app);
+  if (remote === null) return;
+  const at = app.platformPayInfoRefreshedAt;
+  if (at !== null && app.services.clock.now() - at < PAY_INFO_REFRESH_MS) return;
+  try {
+    app.platformPayInfo = await fetchPlatformPayInfo(remote.backend);
+    app.platformPayInfoRefreshedAt = app.services.clock.now();
+    app.notifyAndSave();
+  } catch {
+    // Without it the sheets say that no target is set.
+  }
+}
+
+/** The new order at the head of the list (replacing one of the same id); null with `lastPlanError` set when it failed. */
+export async function createPlanOrder(app: AppState, tier: string, months: number): Promise<PlanOrder | null> {
+  const remote = signedIn(app);
+  if (remote === null) return null;
+  try {
+    const order = await createPlanOrderRpc(remote.backend, tier, months);
+    app.myPlanOrders = [order, ...app.myPlanOrders.filter((earlier) => earlier.id !== order.id)];
+    // The order is already listed: a refresh within the window would only repeat it.
+    app.myPlanOrdersRefreshedAt = app.services.clock.now();
+    app.notifyAndSave();
+    return order;
+  } catch (error) {
+    app.lastPlanError = planErrorText(error);
+    return null;
+  }
+}
+
+/** The server lacks the plan functions or tables: a backend error saying so, or any error whose text does. */
+export function isPlanBackendMissing(error: unknown): boolean {
+  if (isSchemaMissingError(error)) return true;
+  const text = String(error).toLowerCase();
+  return text.includes('pgrst202') || text.includes('does not exist') || text.includes('could not find the function');
+}
+
+/** Thai for a failed plan call, by what the error's text holds in any letter case. */
+export function planErrorText(error: unknown): string {
+  const text = String(error).toLowerCase();
+  if (text.includes('not signed in')) return 'ต้องเข้าสู่ระบบก่อนซื้อแพ็ก';
+  if (text.includes('free plan')) return 'แพ็กฟรีไม่ต้องซื้ออยู่แล้ว';
+  if (text.includes('price not configured')) return 'ยังไม่ได้ตั้งราคาแพ็กบนเซิร์ฟเวอร์';
+  if (isPlanBackendMissing(error)) return 'เซิร์ฟเวอร์ยังไม่รองรับการซื้อแพ็ก (ต้องอัปเดต migration)';
+  return 'ทำรายการไม่สำเร็จ · ลองใหม่อีกครั้ง';
+}

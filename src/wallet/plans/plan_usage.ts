@@ -1,0 +1,121 @@
+import type { AppState } from '../../app/app_state';
+import type { Backend } from '../../data/backend';
+import { remoteSession } from '../../data/remote_guard';
+import { slipCheckUsedFraction, storageQuotaGb, storageUsedFraction } from '../../orders/merchant/merchant_counters';
+import { isMap, textForm } from '../../ui/converters';
+import { parseFailed, type ParseResult } from '../../ui/parse_result';
+import { notAMap, RowReader } from '../../ui/row_reader';
+import { PLAN_QUOTAS } from './plan_quotas';
+
+/** One counted use of the month. */
+export interface UsageQuota {
+  readonly kind: string;
+  readonly used: number;
+  readonly limit: number;
+}
+
+/** The server's view of this month's plan. */
+export interface PlanUsage {
+  /** A tier's wire text. */
+  readonly tier: string;
+  readonly priceStang: number;
+  readonly items: readonly UsageQuota[];
+}
+
+function parseUsageQuota(raw: unknown): ParseResult<UsageQuota> {
+  const r = RowReader.of(raw);
+  if (!r) return notAMap();
+  const quota = { kind: textForm(r.value('kind')), used: r.intOr('used', 0), limit: r.intOr('limit', 0) };
+  return r.finish(() => quota);
+}
+
+/** A count that is not a number, or an item that is not a map, fails the whole answer. */
+export function parsePlanUsage(raw: unknown): ParseResult<PlanUsage> {
+  const r = RowReader.of(raw);
+  if (!r) return notAMap();
+  const tier = r.text('tier', 'free');
+  const priceStang = r.intOr('price_stang', 0);
+  const list = r.nullableList('items') ?? [];
+  const items: UsageQuota[] = [];
+  for (const [index, item] of list.entries()) {
+    if (!isMap(item)) return parseFailed(`items.${index}: not a map`);
+    const read = r.nested(`items.${index}`, parseUsageQuota(item));
+    if (read !== null) items.push(read);
+  }
+  return r.finish(() => ({ tier, priceStang, items }));
+}
+
+/** `my_usage`; the answer must be a map. */
+export async function fetchMyUsage(backend: Backend): Promise<PlanUsage> {
+  const reply: unknown = await backend.rpc('my_usage');
+  const read = parsePlanUsage(reply);
+  if (!read.ok) throw new TypeError(`my_usage: ${read.errors.join(', ')}`);
+  return read.value;
+}
+
+const USAGE_REFRESH_MS = 30_000;
+
+/** At most every 30 s from the last success; one load at a time; a failure keeps what was held and says nothing. */
+export async function refreshPlanUsage(app: AppState): Promise<void> {
+  const remote = remoteSession(app.services.backend, app.signedInProfileId);
+  if (remote === null || app.planUsageLoading) return;
+  const now = app.services.clock.now();
+  if (app.planUsageRefreshedAt !== null && now - app.planUsageRefreshedAt < USAGE_REFRESH_MS) return;
+  app.planUsageLoading = true;
+  try {
+    const usage = await fetchMyUsage(remote.backend);
+    if (app.signedInProfileId !== remote.profileId) return;
+    app.planUsage = usage;
+    app.planUsageRefreshedAt = app.services.clock.now();
+    app.notifyAndSave();
+  } catch {
+    // Shown again from the held usage (or the phone's own counters).
+  } finally {
+    app.planUsageLoading = false;
+  }
+}
+
+export interface UsageMeter {
+  readonly label: string;
+  readonly used: number;
+  readonly limit: number;
+  /** 0..1. */
+  readonly fraction: number;
+  readonly unit: string;
+}
+
+const KIND_LABELS: Readonly<Record<string, string>> = { room_create: 'สร้างห้องเปิด', slip_ocr: 'ตรวจสลิป (OCR)', translate: 'แปลภาษา', broadcast: 'บรอดแคสต์' };
+const KIND_UNITS: Readonly<Record<string, string>> = { room_create: 'ห้อง', translate: 'ข้อความ' };
+
+const clamp01 = (x: number): number => (Number.isFinite(x) ? Math.min(1, Math.max(0, x)) : 0);
+const ownText = (table: Readonly<Record<string, string>>, key: string): string | undefined => (Object.hasOwn(table, key) ? table[key] : undefined);
+
+type MeterState = Pick<AppState, 'planUsage' | 'plan' | 'translationsUsed' | 'slipChecksUsed' | 'storageUsedGb' | 'extraStorageGb'>;
+
+/** The server's items when it sent any; otherwise the phone's three counters against its own limits. */
+export function usageMeters(app: MeterState): UsageMeter[] {
+  const items = app.planUsage?.items ?? [];
+  if (items.length > 0) {
+    return items.map((item) => ({
+      label: ownText(KIND_LABELS, item.kind) ?? item.kind,
+      used: item.used,
+      limit: item.limit,
+      fraction: item.limit > 0 ? clamp01(item.used / item.limit) : 0,
+      unit: ownText(KIND_UNITS, item.kind) ?? 'ครั้ง',
+    }));
+  }
+  const quota = PLAN_QUOTAS[app.plan];
+  return [
+    { label: 'AI แปลข้อความ', used: app.translationsUsed, limit: quota.translations, fraction: clamp01(app.translationsUsed / quota.translations), unit: 'ข้อความ' },
+    { label: 'ตรวจสลิป (SlipOK)', used: app.slipChecksUsed, limit: quota.slipChecks, fraction: slipCheckUsedFraction(app), unit: 'สลิป' },
+    { label: 'Cloud Storage', used: app.storageUsedGb, limit: storageQuotaGb(app), fraction: storageUsedFraction(app), unit: 'GB' },
+  ];
+}
+
+/** The local effect of an add-on bought on the pricing screen; no money moves and no server is asked. */
+export function applyAddOnPurchase(app: AppState, key: string): void {
+  if (key === 'storage') app.extraStorageGb += 100;
+  else if (key === 'translate') app.translationsUsed = Math.max(0, app.translationsUsed - 2000);
+  else if (key === 'slip') app.slipChecksUsed = Math.max(0, app.slipChecksUsed - 500);
+  app.notifyAndSave();
+}

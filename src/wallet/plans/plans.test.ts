@@ -1,0 +1,221 @@
+import { describe, expect, it } from 'vitest';
+import { queryError } from '../../../test/fake_backend';
+import { remoteApp } from '../../../test/remote_app';
+import { MemoryClock } from '../../platform/clock/memory_clock';
+import { currentPlanLabel, monthlyPriceStang, PLAN_CATALOGUE, planOrderTierLabel, planTierFromWire, planTierLabel } from './plan_catalogue';
+import { activePlanOrder, formatThousands, hasPromptPayId, parsePlanOrder, parsePlatformPayInfo, planOrderPriceText, planOrderStatusLabel, type PlanOrder } from './plan_order';
+import { createPlanOrder, isPlanBackendMissing, planErrorText, refreshMyPlanOrders, refreshPlatformPayInfo } from './plan_orders';
+import { applyAddOnPurchase, refreshPlanUsage, usageMeters } from './plan_usage';
+
+const order = (over: Partial<PlanOrder>): PlanOrder => {
+  const read = parsePlanOrder({ id: 'o1', tier: 'pro', months: 3, amount_stang: 177000, status: 'pending', ...over });
+  if (!read.ok) throw new Error(read.errors.join(', '));
+  return read.value;
+};
+
+describe('tiers and their labels', () => {
+  it.each([
+    ['free', 'free', 'ฟรี', 'ฟรี'],
+    ['plus', 'plus', 'Plus', 'Plus'],
+    ['pro', 'pro', 'Pro Merchant', 'Pro'],
+    ['enterprise', 'enterprise', 'Enterprise', 'Enterprise'],
+    ['business', 'enterprise', 'Enterprise', 'ฟรี'],
+    ['Pro', null, 'ฟรี', 'ฟรี'],
+    ['', null, 'ฟรี', 'ฟรี'],
+  ])('%j', (wire, tier, current, orderLabel) => {
+    expect([planTierFromWire(wire), currentPlanLabel(wire), planOrderTierLabel(wire)]).toEqual([tier, current, orderLabel]);
+  });
+
+  it('names the catalogue’s tiers and prices them from their labels', () => {
+    expect(PLAN_CATALOGUE.map((e) => [planTierLabel(e.tier), monthlyPriceStang(e)])).toEqual([
+      ['Free', 0],
+      ['Plus', 39000],
+      ['Pro Merchant', 59000],
+      ['Enterprise', 149000],
+    ]);
+    expect(monthlyPriceStang({ priceLabel: 'ติดต่อเรา' })).toBe(0);
+  });
+});
+
+describe('the usage', () => {
+  async function usageServer(answer: unknown) {
+    const clock = new MemoryClock();
+    const r = await remoteApp({ clock });
+    r.backend.onRpc('my_usage', () => answer);
+    return { ...r, clock };
+  }
+
+  it('loads at most every 30 s from the last success, one load at a time', async () => {
+    const { app, backend, clock } = await usageServer({ tier: 'pro', price_stang: 59000, items: [{ kind: 'translate', used: 10, limit: 100 }] });
+    await Promise.all([refreshPlanUsage(app), refreshPlanUsage(app)]);
+    expect(app.planUsage).toEqual({ tier: 'pro', priceStang: 59000, items: [{ kind: 'translate', used: 10, limit: 100 }] });
+    clock.advance(29_999);
+    await refreshPlanUsage(app);
+    clock.advance(1);
+    await refreshPlanUsage(app);
+    expect(backend.rpcParams('my_usage')).toHaveLength(2);
+  });
+
+  it.each([
+    ['a list', [{ tier: 'pro' }]],
+    ['a text', 'pro'],
+    ['a count that is text', { items: [{ kind: 'translate', used: '10' }] }],
+    ['an item that is not a map', { items: ['translate'] }],
+  ])('an answer that is %s changes nothing, says nothing, and may be tried again at once', async (_case, answer) => {
+    const { app, backend } = await usageServer(answer);
+    await refreshPlanUsage(app);
+    await refreshPlanUsage(app);
+    expect([app.planUsage, app.planUsageLoading, backend.rpcParams('my_usage').length]).toEqual([null, false, 2]);
+  });
+
+  it('meters the server’s items in its order, with a limit of 0 as empty', async () => {
+    const { app } = await usageServer(null);
+    app.planUsage = { tier: 'pro', priceStang: 0, items: [{ kind: 'room_create', used: 4, limit: 3 }, { kind: 'slip_ocr', used: 9, limit: 0 }, { kind: 'null', used: 1, limit: 4 }] };
+    expect(usageMeters(app).map((m) => [m.label, m.fraction, m.unit])).toEqual([
+      ['สร้างห้องเปิด', 1, 'ห้อง'],
+      ['ตรวจสลิป (OCR)', 0, 'ครั้ง'],
+      ['null', 0.25, 'ครั้ง'],
+    ]);
+  });
+
+  it('meters the phone’s own counters against its own limits when the server lists nothing', async () => {
+    const { app } = await usageServer(null);
+    app.planUsage = { tier: 'plus', priceStang: 0, items: [] };
+    app.plan = 'plus';
+    app.translationsUsed = 5000;
+    app.slipChecksUsed = 125;
+    expect(usageMeters(app).map((m) => [m.label, m.used, m.limit, m.fraction.toFixed(3), m.unit])).toEqual([
+      ['AI แปลข้อความ', 5000, 20000, '0.250', 'ข้อความ'],
+      ['ตรวจสลิป (SlipOK)', 125, 500, '0.250', 'สลิป'],
+      ['Cloud Storage', 3.4, 20, '0.170', 'GB'],
+    ]);
+  });
+
+  it.each([
+    ['translate', { translationsUsed: 0, slipChecksUsed: 18, extraStorageGb: 0 }],
+    ['slip', { translationsUsed: 62, slipChecksUsed: 0, extraStorageGb: 0 }],
+    ['storage', { translationsUsed: 62, slipChecksUsed: 18, extraStorageGb: 100 }],
+    ['sticker', { translationsUsed: 62, slipChecksUsed: 18, extraStorageGb: 0 }],
+  ])('the %s add-on', async (key, after) => {
+    const { app } = await usageServer(null);
+    applyAddOnPurchase(app, key);
+    expect({ translationsUsed: app.translationsUsed, slipChecksUsed: app.slipChecksUsed, extraStorageGb: app.extraStorageGb }).toEqual(after);
+  });
+});
+
+describe('plan orders', () => {
+  async function planServer() {
+    const clock = new MemoryClock();
+    const r = await remoteApp({ clock });
+    r.backend.onRpc('my_plan_orders', () => [{ id: 'o1', tier: 'pro', months: 3, amount_stang: 177000, status: 'approved' }]);
+    r.backend.onRpc('platform_pay_info', () => ({ promptpay_id: '0812345678', payee_name: 'KEVU PLATFORM', bank_note: null }));
+    return { ...r, clock };
+  }
+
+  it('reads the own orders at most every 30 s and the pay info at most every 10 minutes', async () => {
+    const { app, backend, clock } = await planServer();
+    for (const step of [0, 29_000, 2_000, 600_000]) {
+      clock.advance(step);
+      await refreshMyPlanOrders(app);
+      await refreshPlatformPayInfo(app);
+    }
+    expect([backend.rpcParams('my_plan_orders').length, backend.rpcParams('platform_pay_info').length]).toEqual([3, 2]);
+    expect(app.platformPayInfo).toEqual({ promptPayId: '0812345678', payeeName: 'KEVU PLATFORM' });
+  });
+
+  it('puts a new order first, replacing one of the same id, and skips the next read within 30 s', async () => {
+    const { app, backend } = await planServer();
+    backend.onRpc('plan_order_create', (p) => ({ id: 'o1', tier: p.p_tier, months: p.p_months, amount_stang: 1788000, status: 'pending', channel: p.p_channel }));
+    app.myPlanOrders = [order({ id: 'o0' }), order({ id: 'o1', status: 'rejected' })];
+    const made = await createPlanOrder(app, 'enterprise', 12);
+    expect(backend.rpcParams('plan_order_create')).toEqual([{ p_tier: 'enterprise', p_months: 12, p_channel: 'promptpay' }]);
+    expect(app.myPlanOrders.map((o) => [o.id, o.status])).toEqual([
+      ['o1', 'pending'],
+      ['o0', 'pending'],
+    ]);
+    expect(made && planOrderPriceText(made)).toBe('฿17,880');
+    await refreshMyPlanOrders(app);
+    expect(backend.rpcParams('my_plan_orders')).toEqual([]);
+  });
+
+  it.each([
+    ['null', null],
+    ['an empty list', []],
+    ['a row with months as text', { id: 'o2', months: '12' }],
+  ])('an answer of %s makes no order, with the general text', async (_case, answer) => {
+    const { app, backend } = await planServer();
+    backend.onRpc('plan_order_create', () => answer);
+    expect(await createPlanOrder(app, 'plus', 1)).toBeNull();
+    expect([app.myPlanOrders, app.lastPlanError]).toEqual([[], 'ทำรายการไม่สำเร็จ · ลองใหม่อีกครั้ง']);
+  });
+
+  it('makes nothing and keeps the last error without a session', async () => {
+    const { app, backend } = await planServer();
+    app.signedInProfileId = null;
+    app.lastPlanError = 'เดิม';
+    expect(await createPlanOrder(app, 'plus', 1)).toBeNull();
+    expect([backend.calls, app.lastPlanError]).toEqual([[], 'เดิม']);
+  });
+
+  it.each([
+    [queryError('P0001', 'Not Signed In'), 'ต้องเข้าสู่ระบบก่อนซื้อแพ็ก'],
+    [queryError('P0001', 'the FREE PLAN needs no order'), 'แพ็กฟรีไม่ต้องซื้ออยู่แล้ว'],
+    [new Error('price not configured for tier pro'), 'ยังไม่ได้ตั้งราคาแพ็กบนเซิร์ฟเวอร์'],
+    [queryError('PGRST202', 'Could not find the function public.plan_order_create'), 'เซิร์ฟเวอร์ยังไม่รองรับการซื้อแพ็ก (ต้องอัปเดต migration)'],
+    [queryError('42703', 'column x'), 'เซิร์ฟเวอร์ยังไม่รองรับการซื้อแพ็ก (ต้องอัปเดต migration)'],
+    [new Error('relation "plan_orders" does not exist'), 'เซิร์ฟเวอร์ยังไม่รองรับการซื้อแพ็ก (ต้องอัปเดต migration)'],
+    [new Error('permission denied'), 'ทำรายการไม่สำเร็จ · ลองใหม่อีกครั้ง'],
+  ])('planErrorText(%s) → %s', (error, text) => {
+    expect(planErrorText(error)).toBe(text);
+  });
+
+  it('tells the server’s missing plan tables from other errors', () => {
+    expect([isPlanBackendMissing(queryError('P0001', 'Could not find a row')), isPlanBackendMissing(new Error('could not find the row'))]).toEqual([true, false]);
+  });
+
+  it.each([
+    ['slip_sent', true, 'ส่งสลิปแล้ว · รอตรวจ'],
+    ['pending', true, 'รอชำระเงิน'],
+    ['approved', false, 'อนุมัติแล้ว'],
+    ['rejected', false, 'ไม่ผ่านการตรวจ'],
+    ['cancelled', false, 'ยกเลิกแล้ว'],
+    ['refunded', false, 'refunded'],
+  ])('an order %s is open: %s, labelled %s', (status, open, label) => {
+    const o = order({ status });
+    expect([activePlanOrder({ myPlanOrders: [order({ id: 'x', status: 'approved' }), o] }) === o, planOrderStatusLabel(o)]).toEqual([open, label]);
+  });
+
+  it.each([
+    [{ id: 7, created_at: 'soon' }, { id: '7', tier: 'free', months: 1, amountStang: 0, status: 'pending', channel: 'promptpay', createdAt: null }],
+    [{ months: 3.9, created_at: '2026-01-15T03:00:00.123456+00:00' }, { id: 'null', months: 3, createdAt: new Date('2026-01-15T03:00:00.123Z') }],
+  ])('reads an order row %j', (row, fields) => {
+    const read = parsePlanOrder(row);
+    expect(read.ok && read.value).toMatchObject(fields);
+  });
+
+  it.each([{ tier: 3 }, { amount_stang: '100' }, { slip_url: false }, { profile_name: ['x'] }])('refuses an order row with %j', (row) => {
+    expect(parsePlanOrder(row).ok).toBe(false);
+  });
+
+  it.each([
+    [-1000, '-1,000'],
+    [999, '999'],
+    [1234567, '1,234,567'],
+    [0, '0'],
+  ])('formatThousands(%d) is %s', (n, text) => {
+    expect(formatThousands(n)).toBe(text);
+  });
+
+  it('keeps no pay info from an answer with a number for the id', async () => {
+    const { app, backend } = await planServer();
+    backend.onRpc('platform_pay_info', () => ({ promptpay_id: 812345678 }));
+    await refreshPlatformPayInfo(app);
+    expect([app.platformPayInfo, app.platformPayInfoRefreshedAt]).toEqual([null, null]);
+  });
+
+  it('counts a pay info whose id is blank as not set, and refuses one with non-text fields', () => {
+    const blank = parsePlatformPayInfo({ promptpay_id: '   ', payee_name: 'x' });
+    expect(blank.ok && hasPromptPayId(blank.value)).toBe(false);
+    expect([parsePlatformPayInfo({ promptpay_id: 812345678 }).ok, parsePlatformPayInfo({ bank_note: 1 }).ok]).toEqual([false, false]);
+  });
+});

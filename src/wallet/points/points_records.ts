@@ -1,0 +1,65 @@
+import { parseTimestampLocal, trimToNull } from '../../ui/converters';
+import type { ParseResult } from '../../ui/parse_result';
+import { notAMap, RowReader } from '../../ui/row_reader';
+
+/** One line of the points history: points added (positive) or spent (negative), and why. */
+export interface PointEntry {
+  readonly delta: number;
+  readonly reason: string;
+}
+
+/** The row's order must be a text and its extra data a map when present, though neither is kept. */
+export function parsePointEntry(raw: unknown): ParseResult<PointEntry> {
+  const r = RowReader.of(raw);
+  if (!r) return notAMap();
+  const delta = r.intOr('delta', 0);
+  const reason = r.text('reason', '');
+  r.nullableText('order_id');
+  r.nullableMap('meta');
+  return r.finish(() => ({ delta, reason }));
+}
+
+/** A coupon of the user's; only its two times decide whether it can be used. */
+export interface MyCoupon {
+  readonly expiresAt: Date | null;
+  readonly usedAt: Date | null;
+}
+
+export function parseMyCoupon(raw: unknown): ParseResult<MyCoupon> {
+  const r = RowReader.of(raw);
+  if (!r) return notAMap();
+  const coupon = { expiresAt: parseTimestampLocal(r.value('expires_at')), usedAt: parseTimestampLocal(r.value('used_at')) };
+  return r.finish(() => coupon);
+}
+
+/** Not used yet, and not expired: an expiry exactly now has passed. */
+export function isUsableCoupon(coupon: MyCoupon, now: Date): boolean {
+  return coupon.usedAt === null && (coupon.expiresAt === null || coupon.expiresAt.getTime() > now.getTime());
+}
+
+export interface PointReward {
+  readonly id: string;
+  readonly label: string;
+  readonly description: string | null;
+  readonly points: number;
+  /** Only the boolean true counts. */
+  readonly affordable: boolean;
+}
+
+export function parsePointReward(raw: unknown): ParseResult<PointReward> {
+  const r = RowReader.of(raw);
+  if (!r) return notAMap();
+  const reward = {
+    id: r.text('id', 'null'),
+    label: r.text('label', ''),
+    description: trimToNull(r.value('description')),
+    points: r.intOr('points', 0),
+    affordable: r.flag('affordable'),
+  };
+  return r.finish(() => reward);
+}
+
+/** "120 แต้ม", then " · " and the description when it has one. */
+export function rewardCaption(reward: PointReward): string {
+  return `${reward.points} แต้ม${reward.description === null ? '' : ` · ${reward.description}`}`;
+}
