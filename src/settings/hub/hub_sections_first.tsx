@@ -11,6 +11,10 @@ import { showTargetLanguageSheet, showTranslationModelsSheet } from '../translat
 import { clearTranslationCache, clearTranslationCacheText, toggleAutoTranslate } from '../translation/translation_settings';
 import type { SectionProps } from './settings_hub_screen';
 import { openShopOrdersScreen } from '../../orders/lists/open_order_lists';
+import { useSnackScreen } from '../../ui/screen/screen_hooks';
+import type * as MemberSheets from '../../workspaces/members/member_sheets';
+import { workspaceRoleLabel } from '../../workspaces/members/role_rules';
+import { currentOrFirstWorkspace, isOwnerOrAdmin, parseWorkspaceMembers, roleEmoji } from '../../workspaces/store/workspace_records';
 
 const BLUE = '#2B34F3';
 const ORANGE = '#FF6B00';
@@ -32,11 +36,13 @@ export function WorkSection({ app, view }: SectionProps) {
   );
 }
 
-const text = (row: Record<string, unknown>, key: string): string => (typeof row[key] === 'string' ? row[key] : '');
-
+/** My workspace's team: who is in it, whom I may manage, inviting friends and what each role may do. */
 export function TeamSection({ app, view, texts, notYet }: SectionProps) {
-  // No workspace is chosen anywhere yet: the team shown is the first loaded one's.
-  const workspace = app.workspaces[0] ?? null;
+  const screen = useSnackScreen();
+  const workspace = currentOrFirstWorkspace(app);
+  const manager = workspace !== null && isOwnerOrAdmin(workspace);
+  const members = workspace !== null && app.membersWorkspaceId === workspace.id ? parseWorkspaceMembers(app.workspaceMembers) : [];
+  const memberSheets = (open: (sheets: typeof MemberSheets) => Promise<void>): void => drop(import('../../workspaces/members/member_sheets').then(open), 'team sheet');
   return (
     <SettingsCard>
       {!view.remoteSignedIn ? (
@@ -44,13 +50,27 @@ export function TeamSection({ app, view, texts, notYet }: SectionProps) {
       ) : workspace === null ? (
         <SettingsRow icon="🏢" title="ยังไม่มีพื้นที่งาน" subtitle="สร้างพื้นที่งานก่อน แล้วจัดการทีม/สิทธิ์ได้ที่นี่" />
       ) : (
-        app.workspaceMembers.map((member) => {
-          const id = text(member, 'profile_id');
-          const mine = member.mine === true;
-          const handle = text(member, 'handle');
-          const role = text(member, 'role');
-          return <SettingsRow key={id} testKey={`team-${id}`} icon="👤" title={`${text(member, 'name')}${mine ? ' (คุณ)' : ''}`} subtitle={handle === '' ? role : `${role} · ${handle}`} trailing={role} />;
-        })
+        <>
+          {members.map((member) => {
+            const role = workspaceRoleLabel(member.role);
+            const manageable = manager && !member.mine && member.role !== 'owner';
+            return (
+              <SettingsRow
+                key={member.profileId}
+                testKey={`team-${member.profileId}`}
+                icon="👤"
+                title={`${member.name}${member.mine ? ' (คุณ)' : ''}`}
+                subtitle={member.handle === null ? role : `${role} · ${member.handle}`}
+                trailing={`${roleEmoji(member.role)} ${role}`}
+                onTap={manageable ? () => memberSheets((m) => m.showMemberRoleSheet(app, workspace, member, screen)) : undefined}
+              />
+            );
+          })}
+          {manager ? (
+            <SettingsRow icon="👥" title="เชิญเพื่อนเข้าพื้นที่" subtitle="เชิญเพื่อนจากโหมดส่วนตัวเข้าทีม (+ เลือกช่องทาง)" trailing="เชิญ" onTap={() => memberSheets((m) => m.showInviteFriendsSheet(app, workspace, screen))} />
+          ) : null}
+          <SettingsRow icon="🛡️" title="ตารางสิทธิ์การเข้าถึง" subtitle="เจ้าของ/แอดมิน/สมาชิก — ทำอะไรได้บ้าง" trailing="ดู" onTap={() => memberSheets((m) => m.showWorkspaceRoleTable(app))} />
+        </>
       )}
       <SettingsDivider />
       <SettingsRow icon="🧑‍💼" title={texts.shopTeamTitle} subtitle={texts.shopTeamSubtitle} onTap={() => app.services.hooks.openShopTeamScreen(app, null)} />
