@@ -3,7 +3,7 @@ import { makeMessage, makeThread } from '../../../test/factories';
 import { remoteApp, settle } from '../../../test/remote_app';
 import { channelRow, workServer, workspaceRow } from '../../../test/work_server';
 import { refreshWorkspaces } from '../../workspaces/store/workspace_refresh';
-import { groupHits, MessageSearchController, splitByQuery } from './message_search_controller';
+import { groupHits, MessageSearchController } from './message_search_controller';
 
 const hitRow = (snippet: string, threadId: string, kind: string | null = null) => ({ thread_id: threadId, thread_kind: kind, snippet, created_at: '2026-01-10T03:00:00Z' });
 
@@ -79,17 +79,5 @@ describe('the search within a workspace', () => {
     screen.submit();
     await settle();
     expect(server.backend.rpcParams('search_my_messages_v3').at(-1)).toMatchObject({ p_workspace: 'ws-1', p_thread: 'ch-1' });
-  });
-});
-
-describe('splitByQuery', () => {
-  it.each([
-    ['ข้าวผัด ข้าวต้ม', 'ข้าว', [['ข้าว', true], ['ผัด ', false], ['ข้าว', true], ['ต้ม', false]]],
-    ['Hello HELLO', 'hello', [['Hello', true], [' ', false], ['HELLO', true]]],
-    ['aaa', 'aa', [['aa', true], ['a', false]]],
-    ['อะไร', '  ', [['อะไร', false]]],
-    ['', 'x', []],
-  ])('%j by %j', (text, query, runs) => {
-    expect(splitByQuery(text, query).map((r) => [r.text, r.match])).toEqual(runs);
   });
 });

@@ -49,24 +49,6 @@ export function groupHits(app: AppState, hits: readonly MessageSearchHit[], kind
   });
 }
 
-/** Runs of a snippet, matched or not, for every case-insensitive occurrence of the query. */
-export function splitByQuery(text: string, query: string): { text: string; match: boolean }[] {
-  const q = query.trim().toLowerCase();
-  if (q === '') return text === '' ? [] : [{ text, match: false }];
-  const lower = text.toLowerCase();
-  const runs: { text: string; match: boolean }[] = [];
-  let at = 0;
-  for (;;) {
-    const found = lower.indexOf(q, at);
-    if (found < 0) break;
-    if (found > at) runs.push({ text: text.slice(at, found), match: false });
-    runs.push({ text: text.slice(found, found + q.length), match: true });
-    at = found + q.length;
-  }
-  if (at < text.length) runs.push({ text: text.slice(at), match: false });
-  return runs;
-}
-
 /**
  * The search screen's state. Only the newest search may change what is
  * shown: an answer overtaken by a later search, or arriving after the screen

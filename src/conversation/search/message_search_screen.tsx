@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import type { AppState } from '../../app/app_state';
 import { appStateOf } from '../../app/app_state_scope';
 import { drop } from '../../app/drop';
@@ -6,45 +5,22 @@ import { clearUnread } from '../../threads/thread_flags';
 import { formatThreadTime } from '../../ui/formatters/thread_time';
 import { showSnackFor } from '../../ui/toast/snack';
 import { ChipFilterBar } from '../../ui/views/chip_filter_bar';
+import { HighlightedText } from '../../ui/views/highlighted_text';
+import { SearchHintView } from '../../ui/views/search_hint_view';
 import { useOwned } from '../../ui/use_owned';
+import { channelsFromRows, type WorkspaceChannel } from '../../workspaces/store/workspace_channel';
+import { parseWorkspaces } from '../../workspaces/store/workspace_records';
 import { openThreadScreen } from '../screen/open_thread_screen';
-import { CONTENT_KINDS, CONVERSATION_KINDS, groupHits, MessageSearchController, PERIODS, splitByQuery } from './message_search_controller';
+import { CONTENT_KINDS, CONVERSATION_KINDS, groupHits, MessageSearchController, PERIODS } from './message_search_controller';
 import frame from '../../ui/views/search_screen_frame.module.css';
 import styles from './message_search.module.css';
-
-function Highlighted({ text, query }: { readonly text: string; readonly query: string }) {
-  return (
-    <span className={styles.snippet}>
-      {splitByQuery(text, query).map((run, i) =>
-        run.match ? (
-          <mark key={i} className={styles.mark}>
-            {run.text}
-          </mark>
-        ) : (
-          <span key={i}>{run.text}</span>
-        ),
-      )}
-    </span>
-  );
-}
-
-function Empty({ icon, title, text, children }: { readonly icon: string; readonly title: string; readonly text: string; readonly children?: ReactNode }) {
-  return (
-    <div className={styles.empty}>
-      <span aria-hidden="true">{icon}</span>
-      <span className={styles.emptyTitle}>{title}</span>
-      {text}
-      {children}
-    </div>
-  );
-}
 
 export function MessageSearchScreen({ onClose }: { readonly onClose: () => void }) {
   const app = appStateOf();
   const screen = useOwned(() => new MessageSearchController(app));
   const now = new Date(app.services.clock.now());
   const groups = groupHits(app, screen.hits, screen.conversationKind);
-  const channels = screen.workspaceId === null ? [] : app.channels.filter((c) => String(c.workspace_id) === screen.workspaceId);
+  const channels = screen.workspaceId === null ? [] : channelsFromRows(app.channels).filter((channel) => channel.workspaceId === screen.workspaceId);
   const openHit = (threadId: string): void => {
     const thread = app.threads.find((t) => t.id === threadId);
     if (thread === undefined) {
@@ -55,18 +31,18 @@ export function MessageSearchScreen({ onClose }: { readonly onClose: () => void 
     drop(openThreadScreen(app, thread));
   };
   const results = (() => {
-    if (screen.searchedText === '') return <Empty icon="🔎" title="ค้นหาข้อความทั้งแอป" text="พิมพ์คำค้นเพื่อค้นในทุกห้องและกลุ่มที่คุณอยู่" />;
+    if (screen.searchedText === '') return <SearchHintView emoji="🔎" title="ค้นหาข้อความทั้งแอป" subtitle="พิมพ์คำค้นเพื่อค้นในทุกห้องและกลุ่มที่คุณอยู่" />;
     if (screen.loading) return <p className={styles.empty} role="status">กำลังค้นหา…</p>;
     if (screen.error)
       return (
-        <Empty icon="⚠️" title="ค้นหาไม่สำเร็จ" text="ลองใหม่อีกครั้ง">
-          <br />
+        <div className={styles.failed}>
+          <SearchHintView emoji="⚠️" title="ค้นหาไม่สำเร็จ" subtitle="ลองใหม่อีกครั้ง" />
           <button type="button" className={styles.retry} onClick={() => screen.rerun()}>
             ↻ ลองใหม่
           </button>
-        </Empty>
+        </div>
       );
-    if (groups.length === 0) return <Empty icon="🔍" title="ไม่พบข้อความที่ค้นหา" text="ลองใช้คำค้นอื่น หรือสั้นลง" />;
+    if (groups.length === 0) return <SearchHintView emoji="🔍" title="ไม่พบข้อความที่ค้นหา" subtitle="ลองใช้คำค้นอื่น หรือสั้นลง" />;
     return groups.map((group) => (
       <section key={group.threadId} className={styles.group} aria-label={group.title}>
         <div className={styles.groupHead}>
@@ -80,7 +56,7 @@ export function MessageSearchScreen({ onClose }: { readonly onClose: () => void 
               <span>{hit.senderName ?? 'สมาชิก'}</span>
               <span>{formatThreadTime(hit.time, now)}</span>
             </span>
-            <Highlighted text={hit.snippet} query={screen.searchedText} />
+            <HighlightedText text={hit.snippet} query={screen.searchedText} />
           </button>
         ))}
       </section>
@@ -166,9 +142,8 @@ export function MessageSearchScreen({ onClose }: { readonly onClose: () => void 
   );
 }
 
-function ScopeRow({ app, screen, channels }: { readonly app: AppState; readonly screen: MessageSearchController; readonly channels: readonly Record<string, unknown>[] }) {
+function ScopeRow({ app, screen, channels }: { readonly app: AppState; readonly screen: MessageSearchController; readonly channels: readonly WorkspaceChannel[] }) {
   const chip = (on: boolean) => `${styles.chip} ${on ? styles.chipOn : ''}`;
-  const textOf = (v: unknown, fallback: string): string => (typeof v === 'string' && v.trim() !== '' ? v : fallback);
   return (
     <div className={styles.scope} role="group" aria-label="พื้นที่ค้นหา">
       <button
@@ -179,34 +154,28 @@ function ScopeRow({ app, screen, channels }: { readonly app: AppState; readonly 
       >
         ทุกพื้นที่
       </button>
-      {app.workspaces.map((w) => {
-        const id = typeof w.id === 'string' || typeof w.id === 'number' ? String(w.id) : '';
-        return (
-          <button
-            key={id}
-            type="button"
-            className={chip(screen.workspaceId === id)}
-            aria-pressed={screen.workspaceId === id}
-            onClick={() => screen.chooseWorkspace(id)}
-          >
-            🏢 {textOf(w.name, 'พื้นที่งาน')}
-          </button>
-        );
-      })}
-      {channels.map((c) => {
-        const id = typeof c.id === 'string' || typeof c.id === 'number' ? String(c.id) : '';
-        return (
-          <button
-            key={id}
-            type="button"
-            className={chip(screen.channelId === id)}
-            aria-pressed={screen.channelId === id}
-            onClick={() => screen.toggleChannel(id)}
-          >
-            ＃{textOf(c.title, 'ช่องทาง')}
-          </button>
-        );
-      })}
+      {parseWorkspaces(app.workspaces).map((workspace) => (
+        <button
+          key={workspace.id}
+          type="button"
+          className={chip(screen.workspaceId === workspace.id)}
+          aria-pressed={screen.workspaceId === workspace.id}
+          onClick={() => screen.chooseWorkspace(workspace.id)}
+        >
+          🏢 {workspace.name}
+        </button>
+      ))}
+      {channels.map((channel) => (
+        <button
+          key={channel.id}
+          type="button"
+          className={chip(screen.channelId === channel.id)}
+          aria-pressed={screen.channelId === channel.id}
+          onClick={() => screen.toggleChannel(channel.id)}
+        >
+          ＃{channel.title}
+        </button>
+      ))}
       <button
         type="button"
         className={chip(screen.fileNameOnly)}

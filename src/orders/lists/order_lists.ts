@@ -5,7 +5,8 @@ import { addAppNotification } from '../../market/buyer/app_notifications';
 import type { LocalOrder, LocalOrderLine } from '../../market/local_order';
 import type { ChatOrder } from '../chat_order';
 import { formatBaht } from '../../ui/formatters/money';
-import { localOrderTotal, localOrdersOfShop } from '../merchant/merchant_counters';
+import { localOrderTotal } from '../merchant/merchant_counters';
+import { ordersOfShop } from '../../workspaces/store/workspace_records';
 
 export const ALL_LABEL = 'ทั้งหมด';
 export const LOCAL_LABELS = ['ทั้งหมด', 'รอชำระ', 'ชำระแล้ว', 'จัดส่งแล้ว'] as const;
@@ -73,7 +74,7 @@ export function myPurchasesTotal(app: Pick<AppState, 'localOrders'>): number {
 
 /** The selected shop's local orders, newest first as stored. */
 export function currentShopLocalOrders(app: AppState): LocalOrder[] {
-  return localOrdersOfShop(app, app.currentShopId);
+  return ordersOfShop(app, app.currentShopId);
 }
 
 /** Counts by label: the all-orders label counts every order. */

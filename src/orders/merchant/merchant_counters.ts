@@ -4,6 +4,7 @@ import type { LocalOrder } from '../../market/local_order';
 import { PLAN_QUOTAS } from '../../wallet/plans/plan_quotas';
 import { localOrderItemsTotal } from '../../market/chat_cart/chat_cart';
 import { isForeignCustomer } from '../../market/foreign_customer';
+import { ordersOfShop } from '../../workspaces/store/workspace_records';
 
 export const UNPAID_STATUS = 'รอชำระ';
 
@@ -41,11 +42,6 @@ export function shopInboxTabCount(app: Pick<AppState, 'customerThreads' | 'curre
   return count;
 }
 
-/** Purchases of the same shop id included. */
-export function localOrdersOfShop(app: Pick<AppState, 'localOrders'>, shopId: string): LocalOrder[] {
-  return app.localOrders.filter((o) => o.shopId === shopId);
-}
-
 export function localOrderTotal(order: LocalOrder): number {
   return localOrderItemsTotal(order) + order.shipping;
 }
@@ -56,19 +52,19 @@ export function isSameLocalDay(a: Date, b: Date): boolean {
 
 export function shopUnpaidTotal(app: Pick<AppState, 'localOrders'>, shopId: string): number {
   let sum = 0;
-  for (const o of localOrdersOfShop(app, shopId)) if (!o.asBuyer && o.status === UNPAID_STATUS) sum += localOrderTotal(o);
+  for (const o of ordersOfShop(app, shopId)) if (!o.asBuyer && o.status === UNPAID_STATUS) sum += localOrderTotal(o);
   return sum;
 }
 
 export function shopSalesToday(app: Pick<AppState, 'localOrders'>, shopId: string, now: Date): number {
   let sum = 0;
-  for (const o of localOrdersOfShop(app, shopId)) if (!o.asBuyer && o.status !== UNPAID_STATUS && isSameLocalDay(o.at, now)) sum += localOrderTotal(o);
+  for (const o of ordersOfShop(app, shopId)) if (!o.asBuyer && o.status !== UNPAID_STATUS && isSameLocalDay(o.at, now)) sum += localOrderTotal(o);
   return sum;
 }
 
 /** Today's orders of the shop whatever their status; the sales figure leaves the unpaid ones out. */
 export function shopOrdersTodayCount(app: Pick<AppState, 'localOrders'>, shopId: string, now: Date): number {
-  return localOrdersOfShop(app, shopId).filter((o) => !o.asBuyer && isSameLocalDay(o.at, now)).length;
+  return ordersOfShop(app, shopId).filter((o) => !o.asBuyer && isSameLocalDay(o.at, now)).length;
 }
 
 export function unpaidTotalAllShops(app: ShopState): number {

@@ -3,6 +3,7 @@ import type { Backend, Row } from '../../data/backend';
 import { isMissingBackendError } from '../../data/missing_feature';
 import { remoteSession } from '../../data/remote_guard';
 import { singleShopId } from '../../threads/shop_chat/shop_chat_handlers';
+import { ordersOfShop } from '../../workspaces/store/workspace_records';
 import type { SalesPeriod } from '../sales_period';
 import { computeSalesStats, localOrderSummary, previousPeriodOf, type PeriodComparison, type SalesStats, type ShopOrderSummary, type ShopOrderSummaryItem } from './sales_stats';
 
@@ -95,7 +96,7 @@ export async function fetchShopReportOrders(backend: Backend, start: Date, shopI
 }
 
 export function localReportOrders(app: Pick<AppState, 'localOrders'>, shopId: string): ShopOrderSummary[] {
-  return app.localOrders.filter((o) => o.shopId === shopId).map(localOrderSummary);
+  return ordersOfShop(app, shopId).map(localOrderSummary);
 }
 
 function showLocalOrders(app: AppState): void {

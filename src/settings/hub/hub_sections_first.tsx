@@ -13,8 +13,7 @@ import type { SectionProps } from './settings_hub_screen';
 import { openShopOrdersScreen } from '../../orders/lists/open_order_lists';
 import { useSnackScreen } from '../../ui/screen/screen_hooks';
 import type * as MemberSheets from '../../workspaces/members/member_sheets';
-import { workspaceRoleLabel } from '../../workspaces/members/role_rules';
-import { currentOrFirstWorkspace, isOwnerOrAdmin, parseWorkspaceMembers, roleEmoji } from '../../workspaces/store/workspace_records';
+import { currentOrFirstWorkspace, hasOwnerRole, isOwnerOrAdmin, parseWorkspaceMembers, roleEmoji, roleLabel } from '../../workspaces/store/workspace_records';
 
 const BLUE = '#2B34F3';
 const ORANGE = '#FF6B00';
@@ -52,8 +51,8 @@ export function TeamSection({ app, view, texts, notYet }: SectionProps) {
       ) : (
         <>
           {members.map((member) => {
-            const role = workspaceRoleLabel(member.role);
-            const manageable = manager && !member.mine && member.role !== 'owner';
+            const role = roleLabel(member);
+            const manageable = manager && !member.mine && !hasOwnerRole(member);
             return (
               <SettingsRow
                 key={member.profileId}

@@ -4,6 +4,7 @@ import { formatBaht } from '../../ui/formatters/money';
 import { type SETTINGS_SECTIONS } from '../../shell/home/home_modes';
 import { RETENTION_NOTICE_DAYS } from '../retention/media_retention';
 import { cloudQuotaGb, isPaidTier, planTierName } from './hub_rules';
+import { ordersOfShop } from '../../workspaces/store/workspace_records';
 
 export type SettingsSectionKey = (typeof SETTINGS_SECTIONS)[number];
 
@@ -36,7 +37,7 @@ export function computeHubView(app: AppState): HubView {
   const remoteSignedIn = app.services.backend !== null && app.signedInProfileId !== null;
   const shop = app.myShops.find((s) => s.id === app.currentShopId) ?? null;
   const shopName = shop?.name ?? '';
-  const shopOrders = app.localOrders.filter((o) => o.shopId === app.currentShopId && !o.asBuyer);
+  const shopOrders = ordersOfShop(app, app.currentShopId).filter((o) => !o.asBuyer);
   const free = !isPaidTier(app.plan);
   const reports = app.feedback.length;
   const phone = app.accountSummary?.phone ?? null;

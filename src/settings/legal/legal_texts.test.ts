@@ -1,19 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PRIVACY_SECTIONS, splitByQuery, TERMS_SECTIONS } from './legal_texts';
-
-const runs = (text: string, q: string) => splitByQuery(text, q).map((r) => (r.matched ? `[${r.text}]` : r.text));
-
-describe('splitByQuery', () => {
-  it.each([
-    ['Hello World', 'o', ['Hell', '[o]', ' W', '[o]', 'rld']],
-    ['ABC', ' b ', ['A', '[B]', 'C']],
-    ['ABC', '', ['ABC']],
-    ['', 'x', []],
-    ['aaa', 'aaa', ['[aaa]']],
-  ])('%j by %j', (text, q, expected) => {
-    expect(runs(text, q)).toEqual(expected);
-  });
-});
+import { PRIVACY_SECTIONS, TERMS_SECTIONS } from './legal_texts';
 
 describe('legal texts', () => {
   it('number their sections in order', () => {

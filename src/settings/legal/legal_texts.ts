@@ -67,29 +67,3 @@ export const PRIVACY_SECTIONS: readonly LegalSection[] = [
   { title: '9. คุกกี้ (เว็บ)', body: 'ใช้เฉพาะคุกกี้ที่จำเป็น และสถิติแบบไม่ระบุตัวตน (เมื่อเปิดใช้) ซึ่งปิดได้ในการตั้งค่า' },
   { title: '10. ติดต่อ', body: 'ความเป็นส่วนตัว: privacy@kevu.app · เจ้าหน้าที่คุ้มครองข้อมูลส่วนบุคคล (DPO): [รอระบุ]' },
 ];
-
-export interface TextRun {
-  readonly matched: boolean;
-  readonly text: string;
-}
-
-/** The text in runs, the stretches that equal the trimmed query (letter case ignored) marked. */
-export function splitByQuery(text: string, query: string): TextRun[] {
-  const q = query.trim();
-  if (q === '') return text === '' ? [] : [{ matched: false, text }];
-  const lower = text.toLowerCase();
-  const needle = q.toLowerCase();
-  const runs: TextRun[] = [];
-  let at = 0;
-  for (;;) {
-    const found = lower.indexOf(needle, at);
-    if (found < 0) {
-      runs.push({ matched: false, text: text.slice(at) });
-      break;
-    }
-    if (found > at) runs.push({ matched: false, text: text.slice(at, found) });
-    runs.push({ matched: true, text: text.slice(found, found + q.length) });
-    at = found + q.length;
-  }
-  return runs.filter((run) => run.text !== '');
-}

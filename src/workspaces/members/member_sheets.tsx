@@ -15,9 +15,9 @@ import { AppAvatar } from '../../ui/views/app_avatar';
 import { AppButton } from '../../ui/views/app_button';
 import { ChipRow, ChoiceChip, SheetCaption, SheetError, SheetNavRow, SheetNote, SheetTextField, WorkSheetBody, workSheetStyles as styles } from '../sheets/work_sheet_parts';
 import { channelLabel, channelsFromRows } from '../store/workspace_channel';
-import { roleEmoji, workspaceLabel, type Workspace, type WorkspaceMember } from '../store/workspace_records';
+import { roleEmoji, roleLabel, workspaceLabel, type Workspace, type WorkspaceMember } from '../store/workspace_records';
 import { filterFriends, inviteButtonLabel, inviteSelectedFriends, memberActionDoneText, memberSheetBody, type MemberAction } from './member_sheet_rules';
-import { WORKSPACE_ROLE_TABLE, workspaceRoleLabel } from './role_rules';
+import { WORKSPACE_ROLE_TABLE } from './role_rules';
 import { removeWorkspaceMember, setWorkspaceMemberRole } from './workspace_members';
 
 export function showWorkspaceRoleTable(app: AppState): Promise<void> {
@@ -115,7 +115,7 @@ export async function showInviteFriendsSheet(app: AppState, workspace: Workspace
 
 function MemberSheet({ workspace, member, route }: { readonly workspace: Workspace; readonly member: WorkspaceMember; readonly route: Route<MemberAction> }) {
   const body = memberSheetBody(workspace, member);
-  const role = workspaceRoleLabel(member.role);
+  const role = roleLabel(member);
   return (
     <SheetFrame title={`${roleEmoji(member.role)} ${member.name}`} subtitle={member.handle === null ? role : `${role} · ${member.handle}`}>
       <WorkSheetBody>

@@ -1,12 +1,5 @@
 import { firstErrorText, type ErrorTextRow } from '../error_texts';
 
-/** "เจ้าของ" owner, "แอดมิน" admin, "สมาชิก" anyone else. */
-export function workspaceRoleLabel(role: string): string {
-  if (role === 'owner') return 'เจ้าของ';
-  if (role === 'admin') return 'แอดมิน';
-  return 'สมาชิก';
-}
-
 export function isOwnerOrAdminRole(role: string | null): boolean {
   const trimmed = (role ?? '').trim();
   return trimmed === 'owner' || trimmed === 'admin';

@@ -65,7 +65,7 @@ describe('a channel row as the work screens read it', () => {
 describe('workspace and member records', () => {
   it('fill what is missing and keep ids as text', () => {
     const [workspace] = parseWorkspaces([{ id: 7, emoji: '  ', archived_at: 'not a date' }]);
-    expect(workspace).toEqual({ id: '7', name: 'พื้นที่งาน', role: 'member', emoji: null, archivedAt: null });
+    expect(workspace).toEqual({ id: '7', name: 'พื้นที่งาน', role: 'member', emoji: null, channelCount: 0, memberCount: 0, archivedAt: null });
     expect(workspaceById({ workspaces: [{ id: 7 }] }, '7')?.id).toBe('7');
     expect(workspaceById({ workspaces: [{ id: 7 }] }, '')).toBeNull();
     const [member] = parseWorkspaceMembers([{ profile_id: 'p', avatar_color: '4278190335', mine: 'true', handle: ' ' }]);

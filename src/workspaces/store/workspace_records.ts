@@ -1,4 +1,5 @@
 import type { AppState } from '../../app/app_state';
+import type { LocalOrder } from '../../market/local_order';
 import { asInt, parseTimestamp, textForm, trimToNull } from '../../ui/converters';
 
 type Row = Readonly<Record<string, unknown>>;
@@ -10,6 +11,8 @@ export interface Workspace {
   /** My role in it: "owner", "admin" or "member". */
   readonly role: string;
   readonly emoji: string | null;
+  readonly channelCount: number;
+  readonly memberCount: number;
   /** Null while the workspace is active. */
   readonly archivedAt: Date | null;
 }
@@ -35,6 +38,8 @@ export function workspaceFromJson(row: Row): Workspace {
     name: textOr(row.name, 'พื้นที่งาน'),
     role: textOr(row.role, 'member'),
     emoji: trimToNull(row.emoji),
+    channelCount: asInt(row.channels),
+    memberCount: asInt(row.members),
     archivedAt: parseTimestamp(row.archived_at),
   };
 }
@@ -70,6 +75,17 @@ export function isOwnerOrAdmin(workspace: Workspace): boolean {
   return workspace.role === 'owner' || workspace.role === 'admin';
 }
 
+export function hasOwnerRole(member: WorkspaceMember): boolean {
+  return member.role === 'owner';
+}
+
+/** "เจ้าของ" owner, "แอดมิน" admin, "สมาชิก" any other role (compared as it stands). */
+export function roleLabel(member: Pick<WorkspaceMember, 'role'>): string {
+  if (member.role === 'owner') return 'เจ้าของ';
+  if (member.role === 'admin') return 'แอดมิน';
+  return 'สมาชิก';
+}
+
 /** 👑 owner, 🛡️ admin, 🧑‍💼 anyone else. */
 export function roleEmoji(role: string): string {
   const trimmed = role.trim();
@@ -89,4 +105,9 @@ export function currentOrFirstWorkspace(app: Pick<AppState, 'workspaces' | 'curr
   if (current !== null) return current;
   const first = app.workspaces[0];
   return first === undefined ? null : workspaceFromJson(first);
+}
+
+/** The orders kept on the device whose shop is this one (purchases from it included), in stored order. */
+export function ordersOfShop(app: Pick<AppState, 'localOrders'>, shopId: string): LocalOrder[] {
+  return app.localOrders.filter((order) => order.shopId === shopId);
 }
