@@ -106,6 +106,8 @@ export interface Services {
   readonly storageHosts: readonly string[];
   /** The app's own web domain (a build setting): profile links on it open inside the app. */
   readonly ownWebDomain: string;
+  /** The backend's address (a build setting), under which each repository link gets its webhook address; "" without one. */
+  readonly backendUrl: string;
   /** The share site's origin (a build setting): room invite links point there. */
   readonly shareSiteOrigin: string;
   /** Put before each contact number that is hashed (a build setting equal to the server's). */
@@ -256,6 +258,7 @@ export function memoryServices(overrides: MemoryServiceOverrides = {}): MemorySe
     huddleRooms: memoryMediaRooms(),
     storageHosts: [],
     ownWebDomain: DEFAULT_OWN_WEB_DOMAIN,
+    backendUrl: '',
     shareSiteOrigin: `https://${DEFAULT_OWN_WEB_DOMAIN}`,
     contactHashSalt: DEFAULT_CONTACT_HASH_SALT,
     contacts: new MemoryContacts(),

@@ -123,6 +123,7 @@ export function webServices(
     voicePlayer: new VoiceNotePlayer(new WebAudioOutput()),
     storageHosts,
     ownWebDomain: settings.ownWebDomain,
+    backendUrl: settings.supabaseUrl,
     shareSiteOrigin: settings.shareSiteOrigin,
     contactHashSalt: settings.contactHashSalt,
     contacts: lateObject<ContactReader>(() => loadContacts().then(({ WebContacts }) => new WebContacts())),

@@ -15,9 +15,13 @@ export interface AutomationFields {
   automationRules: Row[];
   automationPresets: Row[];
   automationMissing: boolean;
+  /** The outgoing webhook endpoints and API keys as last listed; never a full secret (see integrations_ops). */
   webhooks: Row[];
   apiKeys: Row[];
+  /** The deliveries of the one endpoint whose history was loaded last. */
   webhookDeliveries: Row[];
+  webhookDeliveriesEndpoint: string | null;
+  /** The server has no webhook and API-key functions: set once, kept for the run. */
   webhooksMissing: boolean;
   weeklyDigest: DigestSchedule;
   weeklyDigests: Row[];
@@ -34,6 +38,7 @@ export function automationStart(): AutomationFields {
     webhooks: [],
     apiKeys: [],
     webhookDeliveries: [],
+    webhookDeliveriesEndpoint: null,
     webhooksMissing: false,
     weeklyDigest: { enabled: true, weekday: 1, hour: 9, tz: 'Asia/Bangkok', canManage: false },
     weeklyDigests: [],

@@ -15,6 +15,7 @@ export const automationSlice = stateSlice<AutomationFields>({
     webhooks: 'account',
     apiKeys: 'account',
     webhookDeliveries: 'account',
+    webhookDeliveriesEndpoint: 'account',
     webhooksMissing: 'kept',
     weeklyDigest: 'account',
     weeklyDigests: 'account',

@@ -1,0 +1,136 @@
+import type { AppState } from '../../app/app_state';
+import * as api from '../../data/integrations_api';
+import { NOT_CONNECTED_TEXT, remoteSession, type RemoteSession } from '../../data/remote_guard';
+import { notDone, succeeded, type ActionOutcome } from '../../ui/action_outcome';
+import { INTEGRATION_FAILED_TEXT, integrationErrorText, isIntegrationsMissingError } from './integration_checks';
+
+// The operations behind the connect-other-systems screen. None of them throws
+// and none keeps a secret: a created or rotated signing secret or API key is
+// handed to the caller once, in the answer, and lives only in the dialog that
+// shows it. The lists in the state hold only what the server lists (the last
+// four characters), and a key that names a secret is dropped from every row,
+// should a server ever list one.
+
+type Row = Record<string, unknown>;
+
+const SECRET_ROW_KEYS = new Set(['signing_secret', 'secret', 'key', 'api_key', 'token']);
+
+function withoutSecrets(rows: readonly Row[]): Row[] {
+  return rows.map((row) => Object.fromEntries(Object.entries(row).filter(([key]) => !SECRET_ROW_KEYS.has(key.toLowerCase()))));
+}
+
+function sessionOf(app: AppState): RemoteSession | null {
+  return remoteSession(app.services.backend, app.signedInProfileId);
+}
+
+/** Reloads the keys and the endpoints; a server without them is flagged once and never asked again in this run. */
+export async function refreshIntegrations(app: AppState): Promise<void> {
+  const session = sessionOf(app);
+  if (session === null || app.webhooksMissing) return;
+  try {
+    const keys = await api.listApiKeys(session.backend, session.profileId);
+    const endpoints = await api.listWebhooks(session.backend, session.profileId);
+    app.apiKeys = withoutSecrets(keys);
+    app.webhooks = withoutSecrets(endpoints);
+    app.notifyAndSave();
+  } catch (error) {
+    if (isIntegrationsMissingError(error)) {
+      app.webhooksMissing = true;
+      app.notifyAndSave();
+    } else app.services.log.failure('integrations refresh', error);
+  }
+}
+
+/** Runs one change of a key or an endpoint; null when done, else its Thai text. */
+async function change(app: AppState, what: string, call: (session: RemoteSession) => Promise<void>): Promise<string | null> {
+  const session = sessionOf(app);
+  if (session === null) return NOT_CONNECTED_TEXT;
+  try {
+    await call(session);
+    return null;
+  } catch (error) {
+    app.services.log.failure(what, error);
+    return integrationErrorText(error);
+  }
+}
+
+/**
+ * A call that makes a new secret: the lists are reloaded before the answer
+ * is read. An answer without the secret is a failure: a rotation has voided
+ * the old value already, and a new endpoint without its secret cannot be
+ * checked by the receiver, so the user must be told to try again.
+ */
+async function issue(app: AppState, what: string, key: string, call: (session: RemoteSession) => Promise<Row>): Promise<ActionOutcome<string>> {
+  const session = sessionOf(app);
+  if (session === null) return notDone(NOT_CONNECTED_TEXT);
+  try {
+    const answer = await call(session);
+    await refreshIntegrations(app);
+    const secret = api.secretOfAnswer(answer, key);
+    if (secret === null) {
+      app.services.log.warn(`${what}: the answer held no ${key}`);
+      return notDone(INTEGRATION_FAILED_TEXT);
+    }
+    return succeeded(secret);
+  } catch (error) {
+    app.services.log.failure(what, error);
+    return notDone(integrationErrorText(error));
+  }
+}
+
+/** `events` are wire texts in the order chosen; the answer is the endpoint's signing secret. */
+export function createWebhook(app: AppState, url: string, events: readonly string[], description: string | null): Promise<ActionOutcome<string>> {
+  return issue(app, 'create webhook', 'signing_secret', (s) => api.createWebhook(s.backend, s.profileId, url, events, description));
+}
+
+export function rotateWebhookSecret(app: AppState, webhookId: string): Promise<ActionOutcome<string>> {
+  return issue(app, 'rotate webhook secret', 'signing_secret', (s) => api.rotateWebhookSecret(s.backend, webhookId, s.profileId));
+}
+
+export function createApiKey(app: AppState, name: string, scopes: readonly string[]): Promise<ActionOutcome<string>> {
+  return issue(app, 'create api key', 'key', (s) => api.createApiKey(s.backend, s.profileId, name, scopes));
+}
+
+export function rotateApiKey(app: AppState, keyId: string): Promise<ActionOutcome<string>> {
+  return issue(app, 'rotate api key', 'key', (s) => api.rotateApiKey(s.backend, keyId, s.profileId));
+}
+
+export function setWebhookStatus(app: AppState, webhookId: string, status: 'paused' | 'active'): Promise<string | null> {
+  return change(app, 'webhook status', async (s) => {
+    await api.setWebhookStatus(s.backend, webhookId, s.profileId, status);
+    await refreshIntegrations(app);
+  });
+}
+
+export function deleteWebhook(app: AppState, webhookId: string): Promise<string | null> {
+  return change(app, 'delete webhook', async (s) => {
+    await api.deleteWebhook(s.backend, webhookId, s.profileId);
+    await refreshIntegrations(app);
+  });
+}
+
+export function revokeApiKey(app: AppState, keyId: string): Promise<string | null> {
+  return change(app, 'revoke api key', async (s) => {
+    await api.revokeApiKey(s.backend, keyId, s.profileId);
+    await refreshIntegrations(app);
+  });
+}
+
+/** Replaces the one list of deliveries with this endpoint's. */
+export function loadWebhookDeliveries(app: AppState, webhookId: string): Promise<string | null> {
+  return change(app, 'webhook deliveries', async (s) => {
+    const rows = await api.listWebhookDeliveries(s.backend, webhookId, s.profileId);
+    app.webhookDeliveries = rows;
+    app.webhookDeliveriesEndpoint = webhookId;
+    app.notifyAndSave();
+  });
+}
+
+/** Queues a test event, then reloads the endpoint's deliveries. */
+export function sendWebhookTest(app: AppState, webhookId: string): Promise<string | null> {
+  return change(app, 'webhook test', async (s) => {
+    await api.sendWebhookTest(s.backend, webhookId, s.profileId);
+    const reload = await loadWebhookDeliveries(app, webhookId);
+    if (reload !== null) app.services.log.warn('webhook test: the deliveries did not reload');
+  });
+}
