@@ -6,6 +6,7 @@ import { openAnalyticsDashboard } from '../../stats/analytics_dashboard';
 import { showSnackFor } from '../../ui/toast/snack';
 import { openInventory } from '../../market/seller_routes';
 import { openMediaRetentionScreen } from '../retention/media_retention_screen';
+import { openIntegrations } from '../../automation/integrations/integrations_entry';
 import { SettingsCard, SettingsDivider, SettingsRow, SettingsSwitchRow, SettingsTile } from '../settings_parts';
 import { showTargetLanguageSheet, showTranslationModelsSheet } from '../translation/translation_sheets';
 import { clearTranslationCache, clearTranslationCacheText, toggleAutoTranslate } from '../translation/translation_settings';
@@ -95,7 +96,7 @@ export function AiSection({ app, view, texts, notYet }: SectionProps) {
       <SettingsDivider />
       <SettingsRow icon="🔳" title={texts.qrTitle} subtitle={texts.qrSubtitle} trailing={texts.connected} />
       <SettingsDivider />
-      <SettingsRow icon="🔌" title={texts.integrationsTitle} subtitle={texts.integrationsSubtitle} trailing="จัดการ" onTap={notYet} />
+      <SettingsRow icon="🔌" title={texts.integrationsTitle} subtitle={texts.integrationsSubtitle} trailing="จัดการ" onTap={() => openIntegrations(app)} />
       <SettingsDivider />
       <SettingsRow
         icon="🔊"

@@ -1,5 +1,6 @@
 import { appStateOf } from '../../../app/app_state_scope';
 import { drop } from '../../../app/drop';
+import { IntegrationsToolTile } from '../../../automation/integrations/integrations_tool_tile';
 import { ModePage } from './mode_page';
 import styles from './work_tools.module.css';
 
@@ -19,6 +20,7 @@ export function WorkHome({ title }: { readonly title: string }) {
             <span className={styles.toolSubtitle}>ข้อความสำคัญที่ปักไว้ ทุกห้องที่ฉันอยู่</span>
           </span>
         </button>
+        <IntegrationsToolTile styles={styles} />
       </nav>
     </ModePage>
   );
