@@ -21,6 +21,7 @@ import {
   type LinkTargets,
 } from './github_links';
 import { GithubLinksController, type LinkActionEnd } from './github_links_controller';
+import { submitWith } from './integration_sheets';
 import { copyWithSnack, OneTimeSecretView } from './one_time_secret';
 import styles from './integrations.module.css';
 
@@ -47,7 +48,7 @@ function AddLinkSheet({ app, targets, busy, route }: { readonly app: AppState; r
   };
   return (
     <SheetFrame title="ผูก repo ใหม่" leading="🐙" subtitle="เลือกพื้นที่ + ช่องทางปลายทาง แล้วใส่ชื่อ repo รูปแบบ owner/name">
-      <div className={styles.sheetBody}>
+      <form className={styles.sheetBody} onSubmit={(e) => submitWith(e, submit)}>
         <label className={styles.field}>
           พื้นที่งาน
           <select
@@ -79,10 +80,10 @@ function AddLinkSheet({ app, targets, busy, route }: { readonly app: AppState; r
           repo (owner/name)
           <input type="text" autoCapitalize="off" autoComplete="off" spellCheck={false} placeholder="kevu-shop/orders-api" value={repo} onChange={(e) => setRepo(e.target.value)} />
         </label>
-        <button type="button" className={styles.wide} disabled={busy || channels.length === 0} onClick={submit}>
+        <button type="submit" className={styles.wide} disabled={busy || channels.length === 0}>
           ผูก repo + ออก secret
         </button>
-      </div>
+      </form>
     </SheetFrame>
   );
 }

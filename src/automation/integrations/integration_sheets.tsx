@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type FormEvent } from 'react';
 import type { AppState } from '../../app/app_state';
 import { appStateOf } from '../../app/app_state_scope';
 import { drop } from '../../app/drop';
@@ -29,6 +29,12 @@ function ToggleChips<T extends string>({ label, choices, chosen, onChange }: { r
   );
 }
 
+/** Enter in a field saves, as the button does. */
+export function submitWith(event: FormEvent, save: () => void): void {
+  event.preventDefault();
+  save();
+}
+
 // --- the endpoint editor ---------------------------------------------------------
 
 export interface EndpointDraft {
@@ -56,7 +62,7 @@ function EndpointEditor({ app, connector, route }: { readonly app: AppState; rea
   const provider = connector === null ? null : INTEGRATION_PROVIDERS[connector.provider];
   return (
     <SheetFrame title={provider === null ? 'เพิ่มปลายทาง (Webhook)' : `ตั้งค่าตัวเชื่อม: ${provider.name}`} subtitle={connector?.description ?? null}>
-      <div className={styles.sheetBody}>
+      <form className={styles.sheetBody} onSubmit={(e) => submitWith(e, save)}>
         <label className={styles.field}>
           URL ปลายทาง (https://…)
           <input type="url" inputMode="url" autoComplete="off" spellCheck={false} value={url} onChange={(e) => setUrl(e.target.value)} />
@@ -68,10 +74,10 @@ function EndpointEditor({ app, connector, route }: { readonly app: AppState; rea
         </label>
         <p className={styles.sectionCaption}>อีเวนต์ที่สมัคร</p>
         <ToggleChips label="อีเวนต์ที่สมัคร" choices={EVENT_CHOICES} chosen={events} onChange={setEvents} />
-        <button type="button" className={styles.wide} onClick={save}>
+        <button type="submit" className={styles.wide}>
           บันทึกปลายทาง
         </button>
-      </div>
+      </form>
     </SheetFrame>
   );
 }
@@ -102,17 +108,17 @@ function CreateKeySheet({ app, route }: { readonly app: AppState; readonly route
   };
   return (
     <SheetFrame title="สร้างคีย์ API">
-      <div className={styles.sheetBody}>
+      <form className={styles.sheetBody} onSubmit={(e) => submitWith(e, create)}>
         <label className={styles.field}>
           ชื่อคีย์ (เช่น ERP หลัก)
           <input type="text" value={name} onChange={(e) => setName(e.target.value)} />
         </label>
         <p className={styles.sectionCaption}>สิทธิ์ (scope)</p>
         <ToggleChips label="สิทธิ์ (scope)" choices={SCOPE_CHOICES} chosen={scopes} onChange={setScopes} />
-        <button type="button" className={styles.wide} onClick={create}>
+        <button type="submit" className={styles.wide}>
           สร้างคีย์
         </button>
-      </div>
+      </form>
     </SheetFrame>
   );
 }
