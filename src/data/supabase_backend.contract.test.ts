@@ -15,6 +15,7 @@ import { finishSignInReturn, readSignInReturn, SIGN_IN_RETURN_NO_VERIFIER_TEXT }
 import { createSupabaseBackend, type AuthSessionStorage, type SupabaseBackend } from './supabase_backend';
 import { HuddleCallException } from '../calls/huddles/huddle_errors';
 import { fetchHuddleCredentials } from '../calls/huddles/huddle_token';
+import { createWebhook } from '../automation/integrations/integrations_ops';
 
 /**
  * Pins the wire form the adapter speaks, against a stub of the hosted backend's
@@ -264,6 +265,37 @@ describe('errors', () => {
     await new Promise<void>((resolve) => closed.close(() => resolve()));
     const error: unknown = await connect(`http://127.0.0.1:${port}`).rpc('ping').catch((e: unknown) => e);
     expect(isBackendQueryError(error) && [error.code, error.status, error.retryable]).toEqual(['', 0, true]);
+  });
+});
+
+describe('a secret the server makes', () => {
+  it('an RPC answering "signing_secret" is posted as sent, and nothing of the secret reaches the log', async () => {
+    const secret = 'Ab12Cd34Ef56Gh78';
+    reply = (request) => {
+      if (request.path === '/rest/v1/rpc/create_webhook') return { status: 200, body: { id: 'w1', signing_secret: secret } };
+      if (request.path === '/rest/v1/rpc/list_webhooks') return { status: 500, body: { code: 'XX000', message: `internal error near {"signing_secret":"${secret}"}`, details: null, hint: null } };
+      return { status: 200, body: [] };
+    };
+    const svc = memoryServices({ backend: connect() });
+    const app = new AppState(svc);
+    app.signedInProfileId = 'u1';
+    const outcome = await createWebhook(app, 'https://hooks.example.com/kevu', ['order.created'], null);
+    expect(outcome).toEqual({ ok: true, value: secret });
+    const [create] = received;
+    expect(create?.method).toBe('POST');
+    expect(create?.path).toBe('/rest/v1/rpc/create_webhook');
+    expect(Object.entries(create?.body as Record<string, unknown>)).toEqual([
+      ['p_me', 'u1'],
+      ['p_url', 'https://hooks.example.com/kevu'],
+      ['p_events', ['order.created']],
+      ['p_description', null],
+    ]);
+    expect(received.map((r) => r.path)).toEqual(['/rest/v1/rpc/create_webhook', '/rest/v1/rpc/list_api_keys', '/rest/v1/rpc/list_webhooks']);
+    // The failed reload was logged, its echo of the secret redacted.
+    const lines = svc.logSink.lines.map((line) => `${line.message} ${JSON.stringify(line.data)}`).join('\n');
+    expect(lines).toContain('integrations refresh failed');
+    expect(lines).not.toContain(secret);
+    expect(svc.log.recentText()).not.toContain(secret);
   });
 });
 

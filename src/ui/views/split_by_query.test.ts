@@ -22,6 +22,9 @@ describe('splitByQuery', () => {
     ['İi', 'i', ['[İ]', '[i]']],
     ['ÇİFTLİK', 'ftl', ['Çİ', '[FTL]', 'İK']],
     ['😀 Ab 😀 ab', 'ab', ['😀 ', '[Ab]', ' 😀 ', '[ab]']],
+    // A match that ends inside a grown letter takes the whole letter, and the next one starts after it.
+    ['İİİ', 'i̇i', ['[İİ]', 'İ']],
+    ['xİy', '\u0307', ['x', '[İ]', 'y']],
   ])('%j by %j', (text, q, expected) => {
     expect(runs(text, q)).toEqual(expected);
   });
@@ -36,6 +39,24 @@ describe('splitByQuery', () => {
         expect(split.every((r) => r.text !== '')).toBe(true);
         expect(split.some((r, i) => i > 0 && !r.matched && !split[i - 1]!.matched)).toBe(false);
       }
+    }
+  });
+
+  it('on made-up texts of growing letters, pairs and sigmas, every mark holds the query and the runs join back', () => {
+    const letters = ['İ', 'i', 'I', 'a', '\u0307', '😀', 'Σ', 'σ', ' '];
+    let seed = 7;
+    const pick = (): string => {
+      seed = (seed * 1103515245 + 12345) % 2147483648;
+      return letters[seed % letters.length]!;
+    };
+    for (let n = 0; n < 2000; n += 1) {
+      const text = Array.from({ length: 1 + (n % 17) }, pick).join('');
+      const query = Array.from({ length: 1 + (n % 3) }, pick).join('');
+      const split = splitByQuery(text, query);
+      expect(split.map((r) => r.text).join('')).toBe(text);
+      // A final sigma lower-cases by its place in the word: compare without that.
+      const fold = (t: string) => t.toLowerCase().replaceAll('ς', 'σ');
+      for (const run of split) if (run.matched) expect(fold(run.text)).toContain(fold(query.trim()));
     }
   });
 });

@@ -1,0 +1,128 @@
+import type { Breadcrumb } from '@sentry/react';
+import { describe, expect, it } from 'vitest';
+import type { AppState } from '../../app/app_state';
+import { CrashReporter, type CrashClient } from '../../telemetry/crash_reporter';
+import { redact, redactText } from '../../telemetry/redact';
+import { FakeBackend, queryError } from '../../../test/fake_backend';
+import { ME, remoteApp } from '../../../test/remote_app';
+import { GithubLinksController } from './github_links_controller';
+import { apiKeyFromRow, maskedKeyText, webhookEndpointFromRow, endpointSummaryLine } from './integration_records';
+import { createApiKey, createWebhook, rotateApiKey, rotateWebhookSecret } from './integrations_ops';
+
+// Whatever the server hands over once must leave no trace in anything the app
+// keeps or sends: the state, the saved document, the log and its ring, crash
+// reports with their breadcrumbs, queued analytics.
+
+const WEBHOOK_SECRET = 'Ab12Cd34Ef56Gh78';
+const API_KEY = 'kv_live_9fA2xQ7mZp';
+const LINK_SECRET = 'gh5Qw8Er2Ty6Ui0P';
+
+/** A server that makes the secrets, keeps only their last four, and refuses a second rotation. */
+function secretServer(): FakeBackend {
+  const keys = [{ id: 'k1', name: 'ERP', key_prefix: 'kv_live', last4: API_KEY.slice(-4), status: 'active' }];
+  const endpoints = [{ id: 'w1', url: 'https://hooks.example.com/k', status: 'active', secret_last4: WEBHOOK_SECRET.slice(-4) }];
+  return new FakeBackend()
+    .onRpc('list_api_keys', () => keys)
+    .onRpc('list_webhooks', () => endpoints)
+    .onRpc('create_webhook', () => ({ id: 'w1', signing_secret: WEBHOOK_SECRET }))
+    .onRpc('rotate_webhook_secret', () => ({ signing_secret: WEBHOOK_SECRET }))
+    .onRpc('create_api_key', () => ({ id: 'k1', key: API_KEY }))
+    .onRpc('rotate_api_key', () => ({ key: API_KEY }))
+    .onRpc('github_link_list', () => [{ id: 'l1', repo_full_name: 'kevu/app', secret_last4: LINK_SECRET.slice(-4) }])
+    .onRpc('github_link_add', () => ({ id: 'l1', signing_secret: LINK_SECRET }))
+    .onRpc('github_link_rotate', () => ({ signing_secret: LINK_SECRET }))
+    .onRpc('github_link_remove', () => {
+      throw queryError('P0001', 'github link not found');
+    });
+}
+
+interface CrashRecord {
+  readonly options: { beforeBreadcrumb?: (b: Breadcrumb) => Breadcrumb | null };
+  readonly extras: unknown[];
+}
+
+function recordingCrashClient(): CrashClient & CrashRecord {
+  const record = { options: {}, extras: [] as unknown[] };
+  return {
+    ...record,
+    init(options) {
+      Object.assign(record.options, options);
+    },
+    setUser: () => undefined,
+    captureException: (_error, context) => void record.extras.push(context),
+    get options() {
+      return record.options;
+    },
+    get extras() {
+      return record.extras;
+    },
+  };
+}
+
+async function linkAction(app: AppState, run: (c: GithubLinksController) => Promise<unknown>): Promise<unknown> {
+  const screen = new GithubLinksController(app);
+  const detach = screen.attach();
+  const end = await run(screen);
+  // What the screen holds goes with it; the secret only ever travels in the answer.
+  expect(JSON.stringify(screen.links)).not.toContain(LINK_SECRET);
+  detach();
+  return end;
+}
+
+describe('secrets shown once leave no trace', () => {
+  it.each([
+    ['a webhook signing secret, created', WEBHOOK_SECRET, (app: AppState) => createWebhook(app, 'https://hooks.example.com/k', ['order.created'], null)],
+    ['a webhook signing secret, rotated', WEBHOOK_SECRET, (app: AppState) => rotateWebhookSecret(app, 'w1')],
+    ['an API key, created', API_KEY, (app: AppState) => createApiKey(app, 'ERP', ['orders:read'])],
+    ['an API key, rotated', API_KEY, (app: AppState) => rotateApiKey(app, 'k1')],
+    ['a repository link secret, added', LINK_SECRET, (app: AppState) => linkAction(app, (c) => c.addLink('w', 'c', 'kevu/app'))],
+    ['a repository link secret, rotated', LINK_SECRET, (app: AppState) => linkAction(app, (c) => c.rotateSecret('l1'))],
+  ])('%s', async (_label, secret, run) => {
+    const crash = recordingCrashClient();
+    const { app, svc } = await remoteApp({ backend: secretServer() });
+    const reporter = new CrashReporter('https://public@crash.example/1', crash);
+    reporter.runWithCrashReports(() => undefined);
+    svc.analytics.installAnalyticsSender(svc.backend);
+    svc.analytics.setAnalyticsProfile(ME);
+    svc.analytics.setAnalyticsEnabled(true);
+    await app.restoreSaved();
+
+    const answer = await run(app);
+    expect(JSON.stringify(answer)).toContain(secret);
+    // A failure on the way, and a crash report whose extra data holds the server's whole answer.
+    await linkAction(app, (c) => c.removeLink({ id: 'l1', threadId: '', repoFullName: 'kevu/app', secretLast4: null, isActive: true, createdAt: null }));
+    reporter.reportError(new Error('boom'), { answer: { id: 'x', signing_secret: secret, key: secret, signature: secret } });
+    app.notifyAndSave();
+    await app.flushSave();
+
+    const logLines = svc.logSink.lines.map((line) => `${line.message} ${JSON.stringify(line.data)}`);
+    expect(logLines.length).toBeGreaterThan(0);
+    const breadcrumbs = logLines.map((line) => crash.options.beforeBreadcrumb?.({ category: 'console', level: 'warning', message: line, data: { arguments: [line] } }));
+    const places: Record<string, string> = {
+      state: JSON.stringify(app.toJson()),
+      fields: JSON.stringify({ keys: app.apiKeys, webhooks: app.webhooks, deliveries: app.webhookDeliveries }),
+      saved: JSON.stringify([...svc.prefs.values.values()]),
+      log: logLines.join('\n'),
+      ring: svc.log.recentText(),
+      breadcrumbs: JSON.stringify(breadcrumbs),
+      crashExtras: JSON.stringify(crash.extras),
+      analytics: JSON.stringify(svc.analytics.pending()),
+    };
+    expect(places.saved).not.toBe('[]');
+    for (const [place, body] of Object.entries(places)) expect({ place, holds: body.includes(secret) }).toEqual({ place, holds: false });
+  });
+
+  it('the lists show only the tail', async () => {
+    const { app } = await remoteApp({ backend: secretServer() });
+    await createApiKey(app, 'ERP', []);
+    const [key] = app.apiKeys.map(apiKeyFromRow);
+    const [endpoint] = app.webhooks.map(webhookEndpointFromRow);
+    expect(maskedKeyText(key!)).toBe('kv_live_••••7mZp');
+    expect(endpointSummaryLine(endpoint!)).toContain('secret …Gh78');
+  });
+
+  it('the redaction net catches the JSON forms and the map keys of the answers', () => {
+    expect(redactText(`{"signing_secret":"${WEBHOOK_SECRET}"} {"key":"${API_KEY}"}`)).not.toMatch(/Ab12Cd34|9fA2xQ7m/);
+    expect(JSON.stringify(redact({ answer: { key: API_KEY, signing_secret: WEBHOOK_SECRET, signature: 'sha256=abc' } }))).not.toMatch(/9fA2xQ7m|Ab12Cd34|sha256=abc/);
+  });
+});
