@@ -9,6 +9,7 @@ import { AppButton, appButtonColours } from './app_button';
 import { AppVersionChip } from './app_version_chip';
 import { EmptyStateView } from './empty_state_view';
 import { GlassPanel } from './glass_panel';
+import { HighlightedText } from './highlighted_text';
 import { ReplyCountChip } from './reply_count_chip';
 
 afterEach(cleanup);
@@ -93,4 +94,15 @@ describe('AppVersionChip', () => {
     expect(services.clipboard.text).toBe('KEVU. v1.0.115 (116)');
     expect(services.messenger.current).toMatchObject({ message: 'คัดลอก "KEVU. v1.0.115 (116)" แล้ว', durationMs: 2000, look: { kind: 'snack' } });
   });
+});
+
+describe('HighlightedText', () => {
+  it('marks exactly the letters that matched, in any letter case, and the snippet reads as it came', () => {
+    const { container } = render(<HighlightedText text="İİ ABC abc" query="abc" />);
+    expect([...container.querySelectorAll('mark')].map((m) => m.textContent)).toEqual(['ABC', 'abc']);
+    expect(container.textContent).toBe('İİ ABC abc');
+    cleanup();
+    expect(render(<HighlightedText text="abc" query=" " />).container.querySelectorAll('mark')).toHaveLength(0);
+  });
+
 });

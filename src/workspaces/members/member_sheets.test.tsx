@@ -106,6 +106,9 @@ describe('the hub\'s team section', () => {
     mountSheets(app, () => openSettingsHub(app.services.navigator, app));
     const peer = await screen.findByRole('button', { name: /บี.*สมาชิก · @bee/ });
     expect(screen.getByText('ฉัน (คุณ)').closest('button')).toBeNull();
+    // The role shows as its Thai label, and with its mark at the end.
+    expect(peer.textContent).toContain('🧑‍💼 สมาชิก');
+    expect(screen.getByText('👑 เจ้าของ')).toBeTruthy();
     expect(s.backend.rpcParams('workspace_members_list')[0]).toEqual({ p_workspace: 'ws-1', p_me: ME });
     fireEvent.click(peer);
     fireEvent.click(await screen.findByRole('button', { name: /ตั้งเป็นแอดมิน/ }));
