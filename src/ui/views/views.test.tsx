@@ -104,5 +104,4 @@ describe('HighlightedText', () => {
     cleanup();
     expect(render(<HighlightedText text="abc" query=" " />).container.querySelectorAll('mark')).toHaveLength(0);
   });
-
 });
