@@ -91,3 +91,25 @@ test('a repository is linked to the channel, its secret shown once, and a push a
   await expect(event).toBeVisible();
   await expect(event).toContainText('แก้ตะกร้าค้างตอนจ่ายเงิน');
 });
+
+test('the repository connector saved unchanged makes an endpoint for its sample address; a test send shows in its history', async ({ page }) => {
+  await open(page);
+  await page.getByRole('tab', { name: 'Webhooks' }).click();
+  await page.getByRole('region', { name: 'GitHub → ห้องงาน' }).getByRole('button', { name: 'ตั้งค่า' }).click();
+  await page.getByRole('dialog', { name: 'ตั้งค่าตัวเชื่อม: GitHub' }).getByRole('button', { name: 'บันทึกปลายทาง' }).click();
+  const dialog = page.getByRole('alertdialog', { name: 'signing secret (โชว์ครั้งเดียว)' });
+  await expect(dialog.locator('[data-secret]')).toHaveText(/^whsec_\w{12}$/);
+  await dialog.getByRole('button', { name: 'ปิด' }).click();
+  await expect(dialog).toHaveCount(0);
+
+  const endpoint = page.getByRole('region', { name: 'GitHub → ห้องงาน' }).filter({ hasText: 'https://hooks.example.invalid/kevu' });
+  await expect(endpoint.getByText(/^ใช้งาน · 🧾 ออเดอร์ใหม่ · 🔄 ออเดอร์เปลี่ยนสถานะ · secret …\w{4}$/)).toBeVisible();
+  await endpoint.getByRole('button', { name: 'ตัวเลือก' }).click();
+  await page.getByRole('dialog', { name: 'GitHub → ห้องงาน' }).getByRole('button', { name: 'ประวัติการส่ง' }).click();
+  const history = page.getByRole('dialog', { name: 'ประวัติการส่ง · GitHub → ห้องงาน' });
+  await expect(history.getByText('ยังไม่มีประวัติการส่ง')).toBeVisible();
+  await history.getByRole('button', { name: 'ทดสอบยิง' }).click();
+  await expect(snack(page, 'ส่งทดสอบเข้าคิวแล้ว')).toBeVisible();
+  await expect(history.getByText('🔔 ทดสอบ (ping)')).toBeVisible();
+  await expect(history.getByText(/^⏳ รอส่ง · \d{1,2}\/\d{1,2} \d{1,2}:\d{2}$/)).toBeVisible();
+});
