@@ -114,7 +114,7 @@ function WebhooksTab({ app, screen, endpoints }: { readonly app: AppState; reado
         return;
     }
   };
-  const openLinks = (): void => drop(import('./github_links_screen').then(({ openGithubLinksScreen }) => openGithubLinksScreen(app)), 'repository links screen');
+  const openLinks = (): void => drop(import('../repository_links/github_links_screen').then(({ openGithubLinksScreen }) => openGithubLinksScreen(app)), 'repository links screen');
   return (
     <>
       <button type="button" className={styles.wide} onClick={() => drop(openEditor(null), 'webhook editor')}>

@@ -5,7 +5,7 @@ import { CrashReporter, type CrashClient } from '../../telemetry/crash_reporter'
 import { redact, redactText } from '../../telemetry/redact';
 import { FakeBackend, queryError } from '../../../test/fake_backend';
 import { ME, remoteApp } from '../../../test/remote_app';
-import { GithubLinksController } from './github_links_controller';
+import { GithubLinksController } from '../repository_links/github_links_controller';
 import { apiKeyFromRow, maskedKeyText, webhookEndpointFromRow, endpointSummaryLine } from './integration_records';
 import { createApiKey, createWebhook, rotateApiKey, rotateWebhookSecret } from './integrations_ops';
 

@@ -122,6 +122,8 @@ describe('changing links', () => {
     const link = { id: 'l1', threadId: 'ch-1', repoFullName: 'kevu/app', secretLast4: null, isActive: true, createdAt: null };
     expect(await screen.removeLink(link)).toEqual({ kind: 'snack', text: 'ลบ repo kevu/app แล้ว (การ์ดเดิมในห้องยังอยู่)' });
     expect(Object.keys(backend.rpcParams('github_link_remove')[0] ?? {})).toEqual(['p_link', 'p_me']);
+    expect(await screen.rotateSecret('l1')).toEqual({ kind: 'secret', secret: 'Zz99Yy88Xx77Ww66' });
+    expect(Object.keys(backend.rpcParams('github_link_rotate')[0] ?? {})).toEqual(['p_link', 'p_me']);
     backend.onRpc('github_link_add', () => {
       throw queryError('P0001', 'channel not in workspace');
     });

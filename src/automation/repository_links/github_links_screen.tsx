@@ -21,9 +21,9 @@ import {
   type LinkTargets,
 } from './github_links';
 import { GithubLinksController, type LinkActionEnd } from './github_links_controller';
-import { submitWith } from './integration_sheets';
-import { copyWithSnack, OneTimeSecretView } from './one_time_secret';
-import styles from './integrations.module.css';
+import { submitWith } from '../integrations/integration_sheets';
+import { copyWithSnack, OneTimeSecretView } from '../integrations/one_time_secret';
+import styles from '../integrations/integrations.module.css';
 
 interface LinkDraft {
   readonly workspaceId: string;
