@@ -53,7 +53,7 @@ test('a repository is linked to the channel, its secret shown once, and a push a
   await expect(page.getByRole('heading', { name: 'GitHub → ห้องงาน' })).toBeVisible();
   await expect(page.getByText('ยังไม่มี repo ที่ผูกไว้', { exact: true })).toBeVisible();
 
-  await page.getByRole('button', { name: '＋ ผูก repo' }).click();
+  await page.getByRole('button', { name: '+ ผูก repo' }).click();
   const sheet = page.getByRole('dialog', { name: 'ผูก repo ใหม่' });
   await expect(sheet.getByRole('combobox', { name: 'พื้นที่งาน' })).toHaveValue('ws-11111111');
   await sheet.getByRole('combobox', { name: 'ช่องทางปลายทาง' }).selectOption({ label: 'ทีมพัฒนา' });

@@ -112,7 +112,9 @@ function LinkTile({ app, screen, link, controller }: { readonly app: AppState; r
     <section className={styles.card} aria-label={name}>
       <h3 className={styles.cardTitle}>🐙 {name}</h3>
       <p className={styles.caption}>{githubLinkMetaLine(link, channelTitleForThread(app, link.threadId))}</p>
-      <p className={styles.urlBox}>{url === '' ? 'URL รับ webhook: (ยังไม่รู้ค่า)' : url}</p>
+      <div className={styles.urlBox}>
+        <p className={styles.twoLines}>{url === '' ? 'URL รับ webhook: (ยังไม่รู้ค่า)' : url}</p>
+      </div>
       <div className={styles.actions}>
         <button type="button" className={styles.textButton} disabled={disabled} onClick={() => drop(copyWithSnack(app.services.clipboard, screen, url, 'คัดลอก URL แล้ว — วางใน GitHub'), 'copy webhook url')}>
           📋 คัดลอก URL
@@ -197,7 +199,7 @@ export function GithubLinksScreen({ onBack }: { readonly onBack: () => void }) {
       </div>
       {controller.serverNotReady ? null : (
         <button type="button" className={styles.fab} disabled={controller.busy} onClick={() => drop(openAddSheet(), 'add repository link')}>
-          ＋ ผูก repo
+          + ผูก repo
         </button>
       )}
     </div>
