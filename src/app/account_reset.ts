@@ -10,6 +10,7 @@ import { resetE2eeAccountData } from '../e2ee/e2ee_fields';
 import { clearLocalData } from '../local_store/clear_local_data';
 import { resetPresence } from '../people/presence';
 import { clearStoredDrafts } from '../threads/drafts';
+import { stickerAccountStart } from '../stickers/stickers_fields';
 import type { AppState } from './app_state';
 import { drop } from './drop';
 
@@ -20,6 +21,8 @@ export function resetAccountData(app: AppState): void {
   app.services.analytics.setAnalyticsEnabled(false);
   // What the server told the last account about its money and plan.
   Object.assign(app, walletMoneyStart(), planLoadStart());
+  // The creator's row and the review queue; the packs and themes stay with the device.
+  Object.assign(app, stickerAccountStart());
   app.callLog = [];
   app.chatCarts = new Map();
   app.buyerCarts = new Map();
