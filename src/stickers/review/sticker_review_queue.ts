@@ -1,8 +1,8 @@
-import type { AppState } from '../app/app_state';
-import { isRpcMissing } from '../data/missing_feature';
-import { remoteSession } from '../data/remote_guard';
-import { fetchStickerReviewQueue, stickerPackReviewRpc, type StickerReviewAction } from '../data/sticker_review_api';
-import { CREATOR_NOT_CONNECTED_TEXT, CREATOR_SERVER_MISSING_TEXT, creatorErrorText } from './creator/creator_rules';
+import type { AppState } from '../../app/app_state';
+import { isRpcMissing } from '../../data/missing_feature';
+import { remoteSession } from '../../data/remote_guard';
+import { fetchStickerReviewQueue, stickerPackReviewRpc, type StickerReviewAction } from '../../data/sticker_review_api';
+import { CREATOR_NOT_CONNECTED_TEXT, CREATOR_SERVER_MISSING_TEXT, creatorErrorText } from '../creator/creator_rules';
 
 /**
  * Reloads the admins' review queue as a whole. A server without the review

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { FakeBackend } from '../../test/fake_backend';
-import { AppState } from '../app/app_state';
-import { memoryServices } from '../app/services';
-import { BackendQueryError } from '../data/backend';
+import { FakeBackend } from '../../../test/fake_backend';
+import { AppState } from '../../app/app_state';
+import { memoryServices } from '../../app/services';
+import { BackendQueryError } from '../../data/backend';
 import { loadStickerReviewQueue, reviewStickerPack } from './sticker_review_queue';
 
 const HELD = [{ id: 'held' }];
