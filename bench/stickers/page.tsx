@@ -12,6 +12,7 @@ import { WebMediaCodec } from '../../src/platform/media_codec/web_media_codec';
 import { NavigatorHost } from '../../src/shell/navigation/navigator_host';
 import { makeStickerThumbnail } from '../../src/stickers/creator/sticker_files';
 import { MessengerHost } from '../../src/ui/toast/messenger_host';
+import { msUntilNewestPainted } from '../../e2e/fixtures/painted_after';
 
 // The sticker work in a production build: the creator's 40 thumbnails
 // against the bare decode and WebP encode they are made of, and a tap on a
@@ -55,31 +56,6 @@ let stickers: Uint8Array<ArrayBuffer>[] = [];
 
 function nextFrame(): Promise<number> {
   return new Promise((resolve) => requestAnimationFrame(resolve));
-}
-
-/** Resolves at the first frame after the newest message's bubble is in the list's view. */
-function paintedAfter(act: () => void, count: number): Promise<void> {
-  return new Promise((resolve) => {
-    const shown = (): boolean => {
-      const id = thread.messages.length > count ? thread.messages.at(-1)?.id : undefined;
-      const row = id === undefined ? null : document.querySelector(`[data-message-id="${id}"]`);
-      const list = document.querySelector('[role="log"]');
-      if (row === null || list === null) return false;
-      const r = row.getBoundingClientRect();
-      const l = list.getBoundingClientRect();
-      return r.bottom > l.top && r.top < l.bottom;
-    };
-    const done = (): void => {
-      observer.disconnect();
-      requestAnimationFrame(() => resolve());
-    };
-    const observer = new MutationObserver(() => {
-      if (shown()) done();
-    });
-    observer.observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['style'] });
-    act();
-    if (shown()) done();
-  });
 }
 
 async function until(find: () => HTMLElement | null): Promise<HTMLElement> {
@@ -148,7 +124,7 @@ window.kevuStickers = {
     await nextFrame();
     const sticker = button('สติ๊กเกอร์ Zuze 1')();
     if (sticker === null) throw new Error('the panel is closed');
-    await paintedAfter(() => sticker.click(), thread.messages.length);
+    await msUntilNewestPainted(() => thread.messages, () => sticker.click());
   },
 };
 
