@@ -143,3 +143,19 @@ describe('picking sticker files', () => {
     expect(codec.calls).toEqual([{ op: 'encode', format: 'webp', maxSide: 256, quality: 80 }]);
   });
 });
+
+describe('signing out', () => {
+  it('empties the creator row, the review queue and the flag, and keeps the packs and themes of the device', () => {
+    const { app } = creatorWorld();
+    app.stickerReviewQueue = [{ id: 'p1' }];
+    app.stickerReviewMissing = true;
+    app.lastCreatorError = 'ทำรายการไม่สำเร็จ';
+    app.myStickerPacks = [{ id: 'p1', status: 'review' }];
+    app.ownedStickerPacks.add('nox');
+    app.ownedThemes.add('sakura');
+    app.activeTheme = 'sakura';
+    app.setSignedInProfile(null);
+    expect([app.creatorProfile, app.stickerReviewQueue, app.stickerReviewMissing, app.lastCreatorError, app.myStickerPacks]).toEqual([null, [], false, null, []]);
+    expect([[...app.ownedStickerPacks], [...app.ownedThemes], app.activeTheme]).toEqual([['zuze', 'nox'], ['classic', 'sakura'], 'sakura']);
+  });
+});
