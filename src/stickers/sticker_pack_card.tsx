@@ -28,7 +28,7 @@ export function StickerPackCard({ entry, onTap }: { readonly entry: StickerPackC
       {theme === null ? (
         <span className={styles.preview}>
           <span className={styles.box}>
-            <EmojiOrImage emoji={entry.emoji} image={entry.coverImage} width={46} height={46} />
+            <EmojiOrImage emoji={entry.emoji} image={entry.coverImage} width={72} height={72} />
           </span>
         </span>
       ) : (

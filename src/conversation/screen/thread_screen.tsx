@@ -41,6 +41,7 @@ import { showThreadTranslateSheet } from '../translation/thread_translate_sheet'
 import { ShopChatBars } from '../../market/shop_chat/shop_chat_bars';
 import { ShopThreadBar } from './shop_thread_bar';
 import { ShopChatToolbar } from '../../orders/shop_toolbar/shop_chat_toolbar';
+import { activeChatTheme } from '../../stickers/chat_themes';
 import styles from './thread_screen.module.css';
 
 export interface ThreadScreenProps {
@@ -116,7 +117,7 @@ export function ThreadScreen({ thread: opened, initialSearchText = null, initial
     );
 
   return (
-    <section className={styles.screen} aria-label={thread.title} data-key="thread-screen">
+    <section className={styles.screen} style={{ background: activeChatTheme(app).background }} aria-label={thread.title} data-key="thread-screen">
       <header className={styles.header}>
         <button type="button" className={styles.back} aria-label="กลับ" onClick={onClose}>
           ‹

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { FakeBackend } from '../../test/fake_backend';
-import { AppState } from '../app/app_state';
-import { memoryServices } from '../app/services';
-import { BackendQueryError } from '../data/backend';
-import { loadStickerReviewQueue } from './sticker_review_queue';
+import { FakeBackend } from '../../../test/fake_backend';
+import { AppState } from '../../app/app_state';
+import { memoryServices } from '../../app/services';
+import { BackendQueryError } from '../../data/backend';
+import { loadStickerReviewQueue, reviewStickerPack } from './sticker_review_queue';
 
 const HELD = [{ id: 'held' }];
 
@@ -66,5 +66,37 @@ describe('loadStickerReviewQueue', () => {
     await loadStickerReviewQueue(app);
     expect(backend.calls).toEqual([]);
     expect(app.stickerReviewQueue).toBe(HELD);
+  });
+});
+
+describe('reviewStickerPack', () => {
+  it('sends the decision with its reason, then reloads the queue', async () => {
+    const { app, backend } = signedIn(() => []);
+    backend.onRpc('sticker_pack_review', () => ({ status: 'banned' }));
+    expect(await reviewStickerPack(app, 'ban', 'p1', '')).toBeNull();
+    expect(backend.rpcParams('sticker_pack_review')).toEqual([{ p_pack: 'p1', p_action: 'ban', p_reason: '' }]);
+    expect(app.stickerReviewQueue).toEqual([]);
+  });
+
+  it.each([
+    ['a refusal', 'not platform admin', false, 'เฉพาะแอดมินเท่านั้น'],
+    ['a missing function', 'PGRST202: Could not find the function', true, 'เซิร์ฟเวอร์ยังไม่รองรับการอัปโหลดครีเอเตอร์ (ต้อง apply 0122)'],
+  ])('on %s keeps the queue and says why', async (_case, message, missing, text) => {
+    const { app, backend } = signedIn(() => []);
+    backend.onRpc('sticker_pack_review', () => {
+      throw new BackendQueryError({ message, code: '' });
+    });
+    expect(await reviewStickerPack(app, 'approve', 'p1', null)).toBe(text);
+    expect([app.stickerReviewQueue, app.stickerReviewMissing]).toEqual([HELD, missing]);
+    expect(backend.rpcParams('sticker_pack_review_queue')).toEqual([]);
+  });
+
+  it('without a server, or once the server is known to lack it, asks nothing', async () => {
+    const { app, backend } = signedIn(() => []);
+    app.stickerReviewMissing = true;
+    expect(await reviewStickerPack(app, 'hide', 'p1', null)).toBe('เซิร์ฟเวอร์ยังไม่รองรับการอัปโหลดครีเอเตอร์ (ต้อง apply 0122)');
+    app.signedInProfileId = null;
+    expect(await reviewStickerPack(app, 'hide', 'p1', null)).toBe('ยังไม่ต่อเซิร์ฟเวอร์');
+    expect(backend.calls).toEqual([]);
   });
 });
