@@ -6,7 +6,7 @@ import type { ThreadItem } from '../local_store/records/thread_item';
 import { sendSticker } from '../stickers/send_sticker';
 import type { StickerItem } from '../stickers/sticker_packs';
 import { showSnackFor } from '../ui/toast/snack';
-import { NOT_YET_TEXT } from './composer_actions';
+import { NOT_YET_AVAILABLE_TEXT } from '../ui/toast/not_yet';
 import { RECENT_PACK, type ComposerState } from './composer_state';
 import { GifGrid } from './gif_grid';
 import { sendGif } from './send_gif';
@@ -47,7 +47,7 @@ export default function ExpressionPanel({ app, thread, composer, onEmoji }: Expr
           className={styles.store}
           onClick={() => {
             composer.closePanels();
-            showSnackFor(app.services.messenger, NOT_YET_TEXT, 2000);
+            showSnackFor(app.services.messenger, NOT_YET_AVAILABLE_TEXT, 2000);
           }}
         >
           ร้านค้า ›

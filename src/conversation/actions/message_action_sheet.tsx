@@ -1,7 +1,7 @@
 import { type ReactNode, useState } from 'react';
 import type { AppState } from '../../app/app_state';
 import { drop } from '../../app/drop';
-import { NOT_YET_AVAILABLE_TEXT } from '../../bubbles/card_actions';
+import { NOT_YET_AVAILABLE_TEXT } from '../../ui/toast/not_yet';
 import type { MessageItem } from '../../local_store/records/message_item';
 import type { ThreadItem } from '../../local_store/records/thread_item';
 import { routeTitleId } from '../../shell/navigation/route_scope';

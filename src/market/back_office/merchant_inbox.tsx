@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { appStateOf } from '../../app/app_state_scope';
 import { drop } from '../../app/drop';
 import appGlyph from '../../assets/brand/app_icon_glyph.svg';
-import { NOT_YET_AVAILABLE_TEXT } from '../../bubbles/card_actions';
+import { NOT_YET_AVAILABLE_TEXT } from '../../ui/toast/not_yet';
 import { ShopOrderThreadRow } from '../../bubbles/rows/shop_order_thread_row';
 import { pushThreadScreen } from '../../conversation/conversation_launch_routes';
 import type { ThreadItem } from '../../local_store/records/thread_item';

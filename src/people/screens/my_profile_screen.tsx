@@ -29,7 +29,7 @@ import { showNewPostComposer } from './post_composer';
 import { ShopProductsSection } from './shop_products_tab';
 import { openShopChat } from '../../market/buyer/shop_chats';
 import styles from './people_screens.module.css';
-import { NOT_YET_AVAILABLE_TEXT as NOT_YET } from '../../bubbles/card_actions';
+import { NOT_YET_AVAILABLE_TEXT as NOT_YET } from '../../ui/toast/not_yet';
 
 const BRAND = '#2B34F3';
 

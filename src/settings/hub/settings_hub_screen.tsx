@@ -4,7 +4,7 @@ import { AppStateScope, appStateOf } from '../../app/app_state_scope';
 import { drop } from '../../app/drop';
 import { useServices } from '../../app/services_scope';
 import { SectionHeader } from '../../bubbles/tiles/tiles';
-import { NOT_YET_AVAILABLE_TEXT } from '../../bubbles/card_actions';
+import { NOT_YET_AVAILABLE_TEXT } from '../../ui/toast/not_yet';
 import { isSectionExpanded, toggleAllSections } from '../../shell/home/home_modes';
 import type { AppNavigator, Route } from '../../shell/navigation/navigator';
 import { useAppTexts } from '../../shell/root/app_texts_scope';
