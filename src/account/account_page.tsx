@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { appStateOf } from '../app/app_state_scope';
-import type { AppNavigator } from '../shell/navigation/navigator';
+import type { AppNavigator } from '../navigation/navigator';
 import { drop } from '../app/drop';
 import { useServices } from '../app/services_scope';
 import type { AuthRepository } from '../data/auth/auth_repository';

@@ -9,7 +9,7 @@ import { avatarUrlFor, cachedSignedUrl, ensureProfileLoaded, profileCacheEntry, 
 import type { Clock, TimerId } from '../platform/clock/clock';
 import type { Haptics } from '../platform/haptics/haptics';
 import type { TonePlayer } from '../platform/tones/tones';
-import type { AppNavigator, Route } from '../shell/navigation/navigator';
+import type { AppNavigator, Route } from '../navigation/navigator';
 import { isUuid } from '../ui/converters';
 import type { Colour } from '../ui/theme/palette';
 import { showToast } from '../ui/toast/toast';

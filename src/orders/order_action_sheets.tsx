@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import type { AppNavigator } from '../shell/navigation/navigator';
+import type { AppNavigator } from '../navigation/navigator';
 import { SheetFrame } from '../ui/sheets/sheet_frame';
 import { showAppSheet } from '../ui/sheets/show_app_sheet';
 import { AppButton } from '../ui/views/app_button';

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { showToast } from '../ui/toast/toast';
 import { appStateOf } from '../app/app_state_scope';
 import { drop } from '../app/drop';
-import type { AppNavigator } from '../shell/navigation/navigator';
+import type { AppNavigator } from '../navigation/navigator';
 import { loadAnalyticsConfig, purgeAnalytics, refreshAnalyticsOverview, setAnalyticsDays, setAnalyticsRetention } from './analytics_ops';
 import {
   ANALYTICS_MISSING_TEXT,

@@ -3,7 +3,7 @@ import type { AppState } from '../../app/app_state';
 import { AppStateScope, appStateOf } from '../../app/app_state_scope';
 import { drop } from '../../app/drop';
 import { askConfirm } from '../../settings/e2ee/confirm_dialog';
-import type { AppNavigator } from '../../shell/navigation/navigator';
+import type { AppNavigator } from '../../navigation/navigator';
 import { showSnack } from '../../ui/toast/snack';
 import { AppAvatar } from '../../ui/views/app_avatar';
 import { HUDDLES_MISSING_TEXT } from './huddle_errors';

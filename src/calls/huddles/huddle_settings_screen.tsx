@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { AppState } from '../../app/app_state';
 import { AppStateScope, appStateOf } from '../../app/app_state_scope';
 import { drop } from '../../app/drop';
-import type { AppNavigator } from '../../shell/navigation/navigator';
+import type { AppNavigator } from '../../navigation/navigator';
 import { showSnack } from '../../ui/toast/snack';
 import { HUDDLES_MISSING_TEXT } from './huddle_errors';
 import { refreshHuddles, setHuddleConfig } from './huddle_ops';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import type { AppState } from '../../app/app_state';
 import type { MeetingPayload } from '../../bubbles/cards/payload_readers';
 import type { MeetingDetails } from '../../conversation/location/location_send';
-import type { Route } from '../../shell/navigation/navigator';
+import type { Route } from '../../navigation/navigator';
 import { formatCountdown, formatRelativeDayTime } from '../../ui/formatters/thread_time';
 import { CheckCircleIcon, CloseIcon, EventIcon, PlaceIcon, ScheduleIcon } from '../../ui/icons/icons';
 import { SheetHeader } from '../../ui/sheets/sheet_frame';

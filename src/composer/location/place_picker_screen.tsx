@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import type { AppState } from '../../app/app_state';
 import { drop } from '../../app/drop';
 import { formatLatLng } from '../../conversation/location/location_send';
-import type { Route } from '../../shell/navigation/navigator';
+import type { Route } from '../../navigation/navigator';
 import { showSnackFor } from '../../ui/toast/snack';
 import { useOwned } from '../../ui/use_owned';
 import { createMap, MAP_ATTRIBUTION, type MapHandle } from './leaflet_map';

@@ -8,7 +8,7 @@ import { AppStateScope } from '../../app/app_state_scope';
 import { ServicesScope } from '../../app/services_scope';
 import { makeOpenRoom } from '../../local_store/records/open_room';
 import { enterOpenRoom } from '../../rooms/state/room_thread';
-import { NavigatorHost } from '../../shell/navigation/navigator_host';
+import { NavigatorHost } from '../../navigation/navigator_host';
 import { MessengerHost } from '../../ui/toast/messenger_host';
 import { leaveRoomAndSay } from '../../rooms/sheets/room_profile_sheet';
 import { openThreadScreen } from './open_thread_screen';

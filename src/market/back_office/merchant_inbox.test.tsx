@@ -8,7 +8,7 @@ import { AppStateScope } from '../../app/app_state_scope';
 import { memoryServices } from '../../app/services';
 import { ServicesScope } from '../../app/services_scope';
 import type { ThreadItem } from '../../local_store/records/thread_item';
-import { NavigatorHost } from '../../shell/navigation/navigator_host';
+import { NavigatorHost } from '../../navigation/navigator_host';
 import { MerchantInbox } from './merchant_inbox';
 
 const opened = vi.hoisted(() => [] as string[]);

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { AppState } from '../../app/app_state';
 import { appStateOf } from '../../app/app_state_scope';
 import { drop } from '../../app/drop';
-import type { Route } from '../../shell/navigation/navigator';
+import type { Route } from '../../navigation/navigator';
 import type { BoardTaskFilter } from '../../ui/enums/work_enums';
 import { CheckCircleIcon, ReceiptIcon } from '../../ui/icons/icons';
 import { SheetFrame } from '../../ui/sheets/sheet_frame';

@@ -5,7 +5,7 @@ import { makeThread } from '../../../test/factories';
 import { AppState } from '../../app/app_state';
 import { drop } from '../../app/drop';
 import { memoryServices } from '../../app/services';
-import { NavigatorHost } from '../../shell/navigation/navigator_host';
+import { NavigatorHost } from '../../navigation/navigator_host';
 import { chatCart } from '../chat_cart/chat_cart';
 import { showChatCatalogSheet } from './chat_catalog_sheet';
 

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } f
 import type { AppState } from '../../app/app_state';
 import { drop } from '../../app/drop';
 import { renderCropPng } from '../../platform/media_codec/web_crop_canvas';
-import type { Route } from '../../shell/navigation/navigator';
+import type { Route } from '../../navigation/navigator';
 import { SheetHeader } from '../../ui/sheets/sheet_frame';
 import { showStyledSheet } from '../../ui/sheets/show_app_sheet';
 import { showSnackFor } from '../../ui/toast/snack';

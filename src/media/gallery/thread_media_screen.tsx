@@ -9,7 +9,7 @@ import { openFileMessage } from '../../conversation/media/file_open';
 import { openGalleryLink } from '../../conversation/media/gallery_files';
 import type { MessageItem } from '../../local_store/records/message_item';
 import type { ThreadItem } from '../../local_store/records/thread_item';
-import type { Route } from '../../shell/navigation/navigator';
+import type { Route } from '../../navigation/navigator';
 import type { MediaCategory } from '../../ui/enums/people_enums';
 import { FileIcon } from '../../ui/icons/icons';
 import { EmptyStateView } from '../../ui/views/empty_state_view';

@@ -3,7 +3,7 @@ import type { AppState } from '../../app/app_state';
 import { drop } from '../../app/drop';
 import { AlbumSaver } from '../../conversation/media/album_save';
 import { ViewerAlbumSave, type ViewerMediaItem } from '../../conversation/media/viewer_album_save';
-import type { Route } from '../../shell/navigation/navigator';
+import type { Route } from '../../navigation/navigator';
 import { editCurrent } from '../editing/editor_images';
 import { FutureImage } from '../future_image';
 import { allowedImageSource } from '../image_sources';

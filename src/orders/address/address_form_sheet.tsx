@@ -3,7 +3,7 @@ import type { AppState } from '../../app/app_state';
 import { drop } from '../../app/drop';
 import type { AddressForm } from '../../data/rows/address_form';
 import { shippingAddressFromMap, type ShippingAddress } from '../../data/rows/shipping_address';
-import type { Route } from '../../shell/navigation/navigator';
+import type { Route } from '../../navigation/navigator';
 import { AssignmentIcon, BookmarkIcon, CheckCircleIcon, CloseIcon, ImageIcon, LockIcon } from '../../ui/icons/icons';
 import { SheetActionButton, TextAction } from '../../ui/sheets/sheet_action_button';
 import { SheetFrame, SheetHeader } from '../../ui/sheets/sheet_frame';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import type { AppState } from '../../app/app_state';
 import { drop } from '../../app/drop';
 import { SHIPPING_ADDRESS_KEYS, type ShippingAddress } from '../../data/rows/shipping_address';
-import type { Route } from '../../shell/navigation/navigator';
+import type { Route } from '../../navigation/navigator';
 import { AssignmentIcon, CopyIcon, ImageIcon, ShippingIcon } from '../../ui/icons/icons';
 import { SheetActionButton, TextAction } from '../../ui/sheets/sheet_action_button';
 import { SheetHeader } from '../../ui/sheets/sheet_frame';

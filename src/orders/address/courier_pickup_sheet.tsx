@@ -3,7 +3,7 @@ import type { AppState } from '../../app/app_state';
 import { drop } from '../../app/drop';
 import type { ShippingAddress } from '../../data/rows/shipping_address';
 import type { ThreadItem } from '../../local_store/records/thread_item';
-import type { Route } from '../../shell/navigation/navigator';
+import type { Route } from '../../navigation/navigator';
 import { CourierKind } from '../../ui/enums/commerce_enums';
 import { CopyIcon } from '../../ui/icons/icons';
 import { SendIcon } from '../../ui/icons/seller_icons';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { appStateOf } from '../../app/app_state_scope';
 import type { ThreadItem } from '../../local_store/records/thread_item';
-import type { Route } from '../../shell/navigation/navigator';
+import type { Route } from '../../navigation/navigator';
 import { formatBaht } from '../../ui/formatters/money';
 import { CheckFilledIcon, LockIcon } from '../../ui/icons/icons';
 import { SheetFrame } from '../../ui/sheets/sheet_frame';

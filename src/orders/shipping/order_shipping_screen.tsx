@@ -4,7 +4,7 @@ import { AppStateScope } from '../../app/app_state_scope';
 import { drop } from '../../app/drop';
 import { readBuildSettings } from '../../app/build_settings';
 import { openOutsideLink } from '../../bubbles/links/open_outside_link';
-import type { AppNavigator, Route } from '../../shell/navigation/navigator';
+import type { AppNavigator, Route } from '../../navigation/navigator';
 import { formatBahtFromStang } from '../../ui/formatters/money';
 import { CopyIcon, ShippingIcon } from '../../ui/icons/icons';
 import { SheetFrame } from '../../ui/sheets/sheet_frame';

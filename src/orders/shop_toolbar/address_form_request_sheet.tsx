@@ -3,7 +3,7 @@ import type { AppState } from '../../app/app_state';
 import { drop } from '../../app/drop';
 import type { AddressForm } from '../../data/rows/address_form';
 import type { ThreadItem } from '../../local_store/records/thread_item';
-import type { Route } from '../../shell/navigation/navigator';
+import type { Route } from '../../navigation/navigator';
 import { AssignmentIcon, CloseIcon, ReceiptIcon } from '../../ui/icons/icons';
 import { SheetActionButton, TextAction } from '../../ui/sheets/sheet_action_button';
 import { SheetHeader } from '../../ui/sheets/sheet_frame';

@@ -1,6 +1,6 @@
 import type { AppState } from '../../app/app_state';
 import type { ThreadItem } from '../../local_store/records/thread_item';
-import type { Route } from '../../shell/navigation/navigator';
+import type { Route } from '../../navigation/navigator';
 import { formatBaht } from '../../ui/formatters/money';
 import { QrPlaceholderBox } from '../../ui/painters/painters';
 import { SheetFrame } from '../../ui/sheets/sheet_frame';

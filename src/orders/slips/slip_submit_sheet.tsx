@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { appStateOf } from '../../app/app_state_scope';
 import { drop } from '../../app/drop';
 import { readBuildSettings } from '../../app/build_settings';
-import type { Route } from '../../shell/navigation/navigator';
+import type { Route } from '../../navigation/navigator';
 import { formatBahtFromStang } from '../../ui/formatters/money';
 import { ImageIcon, VerifiedIcon, type IconComponent } from '../../ui/icons/icons';
 import { SheetActionButton, TextAction } from '../../ui/sheets/sheet_action_button';

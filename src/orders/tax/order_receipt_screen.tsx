@@ -3,7 +3,7 @@ import type { AppState } from '../../app/app_state';
 import { AppStateScope, appStateOf } from '../../app/app_state_scope';
 import { drop } from '../../app/drop';
 import { useServices } from '../../app/services_scope';
-import type { AppNavigator, Route } from '../../shell/navigation/navigator';
+import type { AppNavigator, Route } from '../../navigation/navigator';
 import { formatBahtFromStang } from '../../ui/formatters/money';
 import { CopyIcon } from '../../ui/icons/icons';
 import { useSnackScreen } from '../../ui/screen/screen_hooks';

@@ -7,7 +7,7 @@ import { remoteSession } from '../../data/remote_guard';
 import { openCreateGroup } from '../../groups/group_routes';
 import { qrModules, qrSvgPath } from '../../groups/invite_qr';
 import { isGallerySaveException } from '../../platform/gallery/gallery_saver';
-import type { Route } from '../../shell/navigation/navigator';
+import type { Route } from '../../navigation/navigator';
 import { joinGroupByCode } from '../../threads/invites/invite_join_service';
 import { parseInviteCode } from '../../threads/invites/invite_codes';
 import { promptText } from '../../ui/sheets/prompt_text';

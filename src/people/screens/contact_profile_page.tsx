@@ -9,7 +9,7 @@ import { threadE2eeState } from '../../e2ee/e2ee_rules';
 import type { ThreadItem } from '../../local_store/records/thread_item';
 import { avatarUrlFor, ensureProfileLoaded, profileCacheEntry } from '../../media/media_urls';
 import { roomColorPresetByKey } from '../../profile/cover_presets';
-import type { Route } from '../../shell/navigation/navigator';
+import type { Route } from '../../navigation/navigator';
 import { toggleThreadMute } from '../../threads/thread_flags';
 import { isUuid } from '../../ui/converters';
 import { PAY_STATUS_LABELS } from '../../ui/enums/commerce_enums';

@@ -6,7 +6,7 @@ import { pushThreadScreen } from '../../conversation/conversation_launch_routes'
 import { remoteSession } from '../../data/remote_guard';
 import { openCreateGroup, openGroupInfo } from '../../groups/group_routes';
 import { ensureProfileLoaded } from '../../media/media_urls';
-import type { Route } from '../../shell/navigation/navigator';
+import type { Route } from '../../navigation/navigator';
 import { EmptyStateView } from '../../ui/views/empty_state_view';
 import { AppAvatar } from '../../ui/views/app_avatar';
 import { AppButton } from '../../ui/views/app_button';

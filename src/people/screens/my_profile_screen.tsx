@@ -7,7 +7,7 @@ import { pushThreadScreen } from '../../conversation/conversation_launch_routes'
 import { openInventory } from '../../market/seller_routes';
 import { myAvatarPhotoUrl, myCoverPhotoUrl } from '../../media/media_urls';
 import { FutureImage } from '../../media/future_image';
-import type { Route } from '../../shell/navigation/navigator';
+import type { Route } from '../../navigation/navigator';
 import { isUuid } from '../../ui/converters';
 import { showConfirmSheet } from '../../ui/sheets/confirm_sheet';
 import { SheetFrame } from '../../ui/sheets/sheet_frame';

@@ -4,7 +4,7 @@ import { AppStateScope, appStateOf } from '../../app/app_state_scope';
 import { drop } from '../../app/drop';
 import { pickAndCropImage } from '../../groups/pick_picture';
 import type { OpenRoom } from '../../local_store/records/open_room';
-import type { AppNavigator } from '../../shell/navigation/navigator';
+import type { AppNavigator } from '../../navigation/navigator';
 import { showConfirmSheet } from '../../ui/sheets/confirm_sheet';
 import { ErrorOutlineIcon, CancelIcon } from '../../ui/icons/icons';
 import type { RoomJoinMode } from '../../ui/enums/people_enums';

@@ -3,7 +3,7 @@ import type { AppState } from '../../app/app_state';
 import { AppStateScope, appStateOf } from '../../app/app_state_scope';
 import { drop } from '../../app/drop';
 import { useServices } from '../../app/services_scope';
-import type { AppNavigator, Route } from '../../shell/navigation/navigator';
+import type { AppNavigator, Route } from '../../navigation/navigator';
 import { openLegalTexts } from '../legal/legal_texts_screen';
 import { SettingsCard, SettingsDivider, SettingsPage, SettingsSwitch } from '../settings_parts';
 import styles from '../settings_pages.module.css';

@@ -6,7 +6,7 @@ import { useServices } from '../../app/services_scope';
 import { SectionHeader } from '../../bubbles/tiles/tiles';
 import { NOT_YET_AVAILABLE_TEXT } from '../../ui/toast/not_yet';
 import { isSectionExpanded, toggleAllSections } from '../../shell/home/home_modes';
-import type { AppNavigator, Route } from '../../shell/navigation/navigator';
+import type { AppNavigator, Route } from '../../navigation/navigator';
 import { useAppTexts } from '../../shell/root/app_texts_scope';
 import type { AppTexts } from '../../shell/root/localisation';
 import { toggleSectionCollapsed } from '../../inbox/list/inbox_list';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { AppState } from '../../app/app_state';
 import { drop } from '../../app/drop';
-import type { AppNavigator } from '../../shell/navigation/navigator';
+import type { AppNavigator } from '../../navigation/navigator';
 import { WebTranslationModels } from '../../platform/translation_models/web_translation_models';
 import type { TranslationModels } from '../../platform/translation_models/translation_models';
 import { insets } from '../../ui/theme/insets';

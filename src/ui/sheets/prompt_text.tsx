@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import type { AppNavigator } from '../../shell/navigation/navigator';
+import type { AppNavigator } from '../../navigation/navigator';
 import { GlassPanel } from '../views/glass_panel';
 import { CloseIcon, type IconComponent } from '../icons/icons';
 import { SheetActionButton } from './sheet_action_button';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { routeTitleId, useRoute } from '../../shell/navigation/route_scope';
+import { routeTitleId, useRoute } from '../../navigation/route_scope';
 import type { IconComponent } from '../icons/icons';
 import { cssInsets, insets, type Insets } from '../theme/insets';
 import { Palette } from '../theme/palette';

@@ -5,7 +5,7 @@ import { drop } from '../../app/drop';
 import { readBuildSettings } from '../../app/build_settings';
 import { useServices } from '../../app/services_scope';
 import { authRepository } from '../../data/auth/auth_repository';
-import type { AppNavigator, Route } from '../../shell/navigation/navigator';
+import type { AppNavigator, Route } from '../../navigation/navigator';
 import { SettingsPage, SettingsSwitch } from '../../settings/settings_parts';
 import styles from '../../settings/settings_pages.module.css';
 import { useOwned } from '../../ui/use_owned';

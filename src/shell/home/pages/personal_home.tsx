@@ -1,6 +1,6 @@
 import { PersonalInbox } from '../../../inbox/personal_inbox';
 import type { InboxRoutes } from '../../../inbox/inbox_routes';
-import { FeatureIntroCard } from '../../../ui/intro/feature_intro_card';
+import { FeatureIntroCard } from '../../feature_intro/feature_intro_card';
 import { appStateOf } from '../../../app/app_state_scope';
 import { pushThreadScreen } from '../../../conversation/conversation_launch_routes';
 import { useServices } from '../../../app/services_scope';
