@@ -147,7 +147,7 @@ export function AccountPage({ auth, onClose }: AccountPageProps) {
               <div className={styles.buttons}>
                 <AppButton label={flags.hasEmail ? 'เปลี่ยน/ผูกอีเมล' : 'ผูกอีเมล'} emoji="✉️" variant="solid" color="#4D2BF9" onPressed={locked ? undefined : run(() => actions.linkEmailFlow())} />
                 <AppButton label={flags.hasPhone ? 'เปลี่ยน/ผูกเบอร์' : 'ผูกเบอร์โทร'} emoji="📱" variant="solid" color={Palette.green} onPressed={locked ? undefined : run(() => actions.linkPhoneFlow())} />
-                <AppButton label="ออกจากระบบ" emoji="🚪" variant="soft" color={Palette.orange} onPressed={run(() => actions.signOutFlow())} />
+                <AppButton label="ออกจากระบบ" emoji="🚪" variant="soft" color={Palette.orangeText} onPressed={run(() => actions.signOutFlow())} />
               </div>
             </>
           ) : (

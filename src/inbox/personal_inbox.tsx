@@ -12,7 +12,7 @@ import { avatarColorFor, avatarInitialsFor } from '../profile/profile_photos';
 import { BellIcon, BoardsIcon, BookmarkIcon, ChatBubbleIcon, ExpandIcon, ForumIcon, GroupsIcon, MoreIcon, PeopleIcon, PersonAddIcon, PinIcon, SearchIcon, TextSearchIcon, type IconComponent } from '../ui/icons/icons';
 import { SkeletonList } from '../ui/loading/skeletons';
 import { Palette } from '../ui/theme/palette';
-import { ChipFilterBar } from '../ui/views/chip_filter_bar';
+import { TabChips } from '../ui/views/tab_chips';
 import { EmptyStateView } from '../ui/views/empty_state_view';
 import { AppAvatar } from '../ui/views/app_avatar';
 import { CATEGORY_CHIPS, setInboxCategory, toggleSectionCollapsed, type InboxListItem, type InboxSectionKey } from './list/inbox_list';
@@ -167,11 +167,11 @@ export function PersonalInbox({ routes, intro, modeLabel = 'ส่วนตั�
     const Icon = SECTION_ICONS[section.key];
     return (
       <button type="button" className={styles.sectionHeader} aria-expanded={section.expanded} data-section={section.key} onClick={() => toggleSectionCollapsed(app, section.key)}>
-        <Icon size={14} color={Palette.grey} />
+        <Icon size={14} color={Palette.greyText} />
         <span className={styles.sectionTitle}>{section.title}</span>
         <span className={styles.sectionCount}>{section.rows.length}</span>
         <span className={section.expanded ? styles.sectionArrow : `${styles.sectionArrow} ${styles.sectionArrowFolded}`}>
-          <ExpandIcon size={16} color={Palette.grey} />
+          <ExpandIcon size={16} color={Palette.greyText} />
         </span>
       </button>
     );
@@ -237,7 +237,7 @@ export function PersonalInbox({ routes, intro, modeLabel = 'ส่วนตั�
       </header>
       {searchShown ? (
         <div className={styles.searchBox}>
-          <SearchIcon size={18} color={Palette.lightGrey} />
+          <SearchIcon size={18} color={Palette.lightGreyText} />
           <input
             type="search"
             className={styles.searchInput}
@@ -249,7 +249,7 @@ export function PersonalInbox({ routes, intro, modeLabel = 'ส่วนตั�
           />
         </div>
       ) : null}
-      <ChipFilterBar
+      <TabChips
         label="หมวดแชท"
         options={CATEGORY_CHIPS.map((c) => c.label)}
         selected={selectedChip.label}

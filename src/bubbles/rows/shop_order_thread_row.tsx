@@ -68,12 +68,12 @@ export function ShopOrderThreadRow({ thread, now, onOpen, onLongPress, onIssuePa
         <span className={styles.thirdLine}>
           {shopRowUnassigned(thread) ? <span className={styles.unassigned}>ยังไม่มอบหมาย</span> : null}
           <Inner>
-            <AppButton label={stage.label} emoji={stage.emoji} variant={stage.variant} color={Palette.brandOrange} dense onPressed={runs[stage.action]} />
+            <AppButton label={stage.label} emoji={stage.emoji} variant={stage.variant} color={Palette.brandOrangeText} dense onPressed={runs[stage.action]} />
           </Inner>
           {handler !== '' ? <span className={styles.handler}>👤 {handler}</span> : null}
           <Inner>
             <button type="button" className={styles.more} aria-label="เพิ่มเติม" onClick={onOpen}>
-              <MoreIcon size={18} color={Palette.grey} />
+              <MoreIcon size={18} color={Palette.greyText} />
             </button>
           </Inner>
         </span>

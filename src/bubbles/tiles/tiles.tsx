@@ -19,7 +19,7 @@ export function IconLabelChip({ label, emoji, icon: Icon }: { readonly label: st
   if (Icon) {
     return (
       <span className={styles.iconLabelChip}>
-        <Icon size={11.5} color={Palette.grey} />
+        <Icon size={11.5} color={Palette.greyText} />
         <span className={styles.chipText}>{label}</span>
       </span>
     );
@@ -76,12 +76,12 @@ export interface SectionHeaderProps {
 export function SectionHeader({ title, emoji, icon: Icon, count, onTap, expanded }: SectionHeaderProps) {
   const content = (
     <>
-      {Icon ? <Icon size={14} color={Palette.grey} /> : <span>{emoji ?? ''}</span>}
+      {Icon ? <Icon size={14} color={Palette.greyText} /> : <span>{emoji ?? ''}</span>}
       <span className={styles.sectionTitle}>{title}</span>
       {count ? <span className={styles.sectionCount}>{count}</span> : null}
       {expanded !== undefined ? (
         <span className={styles.expandArrow} style={{ transform: expanded ? 'none' : 'rotate(-90deg)' }}>
-          <ExpandMoreIcon size={16} color={Palette.grey} />
+          <ExpandMoreIcon size={16} color={Palette.greyText} />
         </span>
       ) : null}
     </>
@@ -130,7 +130,7 @@ export function ProductThumb({ keys, primaryKey, fallback, width, height, radius
   if (url === null) {
     return (
       <div className={styles.thumb} style={{ ...box, background: Palette.surface }}>
-        <SpinnerIcon size={14} color={Palette.lightGrey} />
+        <SpinnerIcon size={14} color={Palette.lightGreyText} />
       </div>
     );
   }
@@ -180,7 +180,7 @@ export function BoardItemChips({ items, accent }: { readonly items: readonly Boa
         return (
           <button key={index} type="button" className={styles.locationChip} onClick={() => drop(openOutsideLink(services, mapSearchLink(position.lat, position.lng)))}>
             {label}
-            <OpenOutsideIcon size={11} color={Palette.lightGrey} />
+            <OpenOutsideIcon size={11} color={Palette.lightGreyText} />
           </button>
         );
       })}

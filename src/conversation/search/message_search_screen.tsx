@@ -5,7 +5,7 @@ import { drop } from '../../app/drop';
 import { clearUnread } from '../../threads/thread_flags';
 import { formatThreadTime } from '../../ui/formatters/thread_time';
 import { showSnackFor } from '../../ui/toast/snack';
-import { ChipFilterBar } from '../../ui/views/chip_filter_bar';
+import { TabChips } from '../../ui/views/tab_chips';
 import { useOwned } from '../../ui/use_owned';
 import { openThreadScreen } from '../screen/open_thread_screen';
 import { CONTENT_KINDS, CONVERSATION_KINDS, groupHits, MessageSearchController, PERIODS, splitByQuery } from './message_search_controller';
@@ -120,28 +120,25 @@ export function MessageSearchScreen({ onClose }: { readonly onClose: () => void 
         ) : null}
       </form>
       {screen.onDevice && screen.searchedText !== '' ? <p className={styles.notice}>📴 ค้นจากข้อมูลในเครื่อง (ยังไม่เชื่อมต่อเซิร์ฟเวอร์ค้นหา)</p> : null}
-      <ChipFilterBar
+      <TabChips
         label="ประเภทห้อง"
         options={CONVERSATION_KINDS}
         selected={screen.conversationKind}
         onSelected={(k) => screen.setConversationKind(k)}
-        rowHeight={40}
       />
-      <ChipFilterBar
+      <TabChips
         label="ชนิดข้อความ"
         options={CONTENT_KINDS}
         selected={screen.content}
         accent="#E85F00"
         onSelected={(k) => screen.setContent(k)}
-        rowHeight={40}
       />
-      <ChipFilterBar
+      <TabChips
         label="ช่วงเวลา"
         options={PERIODS}
         selected={screen.period}
         accent="#16A34A"
         onSelected={(k) => screen.setPeriod(k)}
-        rowHeight={40}
       />
       <ScopeRow app={app} screen={screen} channels={channels} />
       {screen.searchedText === '' && screen.recent.length > 0 ? (

@@ -12,7 +12,7 @@ import { BellIcon, BellOffIcon, BoardsIcon, SearchIcon, StorefrontIcon, type Ico
 import { SkeletonList } from '../../ui/loading/skeletons';
 import { Palette } from '../../ui/theme/palette';
 import { showSnackFor } from '../../ui/toast/snack';
-import { ChipFilterBar } from '../../ui/views/chip_filter_bar';
+import { TabChips } from '../../ui/views/tab_chips';
 import { EmptyStateView } from '../../ui/views/empty_state_view';
 import { currentShop } from '../current_shop';
 import { openBackOffice } from './back_office_routes';
@@ -122,7 +122,7 @@ export function MerchantInbox({ title }: { readonly title: string }) {
       {searchOpen ? (
         <input className={styles.search} type="search" aria-label="ค้นหาลูกค้า" placeholder="ค้นหาลูกค้า ใบแจ้งชำระ สลิป…" value={app.merchantInboxQuery} onChange={(event) => setShopInboxQuery(app, event.target.value)} autoFocus />
       ) : null}
-      <ChipFilterBar options={INBOX_TABS} selected={(INBOX_TABS as readonly string[]).includes(app.merchantInboxTab) ? (app.merchantInboxTab as (typeof INBOX_TABS)[number]) : 'ทั้งหมด'} onSelected={(tab) => setShopInboxTab(app, tab)} accent={Palette.brandOrange} suffix={suffix} label="สถานะลูกค้า" />
+      <TabChips options={INBOX_TABS} selected={(INBOX_TABS as readonly string[]).includes(app.merchantInboxTab) ? (app.merchantInboxTab as (typeof INBOX_TABS)[number]) : 'ทั้งหมด'} onSelected={(tab) => setShopInboxTab(app, tab)} accent={Palette.brandOrange} suffix={suffix} label="สถานะลูกค้า" />
       <div className={styles.line}>
         <span className={styles.grow}>ลูกค้า · {shopName}</span>
         <button type="button" className={styles.textButton} onClick={() => simulateCustomerMessage(app)}>

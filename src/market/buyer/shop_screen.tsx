@@ -8,7 +8,7 @@ import { cssColour, Palette } from '../../ui/theme/palette';
 import { showSnackFor } from '../../ui/toast/snack';
 import { AppAvatar } from '../../ui/views/app_avatar';
 import { AppButton } from '../../ui/views/app_button';
-import { ChipFilterBar } from '../../ui/views/chip_filter_bar';
+import { TabChips } from '../../ui/views/tab_chips';
 import { demoShopById, SHOP_NOT_FOUND_TEXT, type SampleShop } from '../demo_shops';
 import type { Product } from '../product';
 import { priceLabel, productConditionLabel, stockLabel, variantSummary } from '../product_labels';
@@ -97,7 +97,7 @@ function Storefront({ app, shop, onBack }: { readonly app: AppState; readonly sh
           </span>
         </div>
         <span className={styles.muted}>{`${shop.handle} · ${shop.category}`}</span>
-        <span className={styles.muted} style={{ color: Palette.lightGrey }}>{`⭐ ${shop.rating} (${shop.reviews} รีวิว) · ผู้ติดตาม ${shop.followers} · สินค้า ${products.length} ชิ้น`}</span>
+        <span className={styles.muted} style={{ color: Palette.lightGreyText }}>{`⭐ ${shop.rating} (${shop.reviews} รีวิว) · ผู้ติดตาม ${shop.followers} · สินค้า ${products.length} ชิ้น`}</span>
         <span>{shop.description}</span>
         <span style={{ display: 'flex', flexWrap: 'wrap', gap: 6, justifyContent: 'center' }}>
           {shop.tags.map((t) => (
@@ -112,7 +112,7 @@ function Storefront({ app, shop, onBack }: { readonly app: AppState; readonly sh
             label={friend ? 'เป็นเพื่อนแล้ว' : 'เพิ่มเพื่อนร้าน'}
             emoji={friend ? '👥' : '👤'}
             variant={friend ? 'soft' : 'ghost'}
-            color={Palette.brandOrange}
+            color={Palette.brandOrangeText}
             onPressed={() => {
               addShopFriend(app, shop.id);
               showSnackFor(app.services.messenger, `เพิ่ม ${shop.name} เป็นเพื่อนแล้ว — จะเห็นอัปเดตของร้านในหน้าส่วนตัว`, 2000);
@@ -120,7 +120,7 @@ function Storefront({ app, shop, onBack }: { readonly app: AppState; readonly sh
           />
         </div>
       </div>
-      <ChipFilterBar options={TABS} selected={tab === 1 ? TABS[1] : TABS[0]} onSelected={(o) => setTab(o.startsWith('ℹ️') ? 1 : 0)} accent={Palette.brandOrange} label="หน้าร้าน" />
+      <TabChips options={TABS} selected={tab === 1 ? TABS[1] : TABS[0]} onSelected={(o) => setTab(o.startsWith('ℹ️') ? 1 : 0)} accent={Palette.brandOrange} label="หน้าร้าน" />
       {tab === 0 ? (
         <div className={styles.grid} role="list" aria-label="สินค้าของร้าน">
           {products.map((p) => (

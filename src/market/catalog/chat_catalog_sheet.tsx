@@ -50,11 +50,11 @@ function ProductCard({ app, thread, product, english, redraw }: { readonly app: 
       <h3 className={styles.name} style={{ fontSize: 13 }}>
         {product.name}
       </h3>
-      <span className={styles.tag} style={{ alignSelf: 'flex-start', color: Palette.brandOrange, background: cssColour(Palette.brandOrange, 0.1) }}>
+      <span className={styles.tag} style={{ alignSelf: 'flex-start', color: Palette.brandOrangeText, background: cssColour(Palette.brandOrange, 0.1) }}>
         {productConditionLabel(product.condition)}
       </span>
       <span className={styles.price}>{priceLabel(product)}</span>
-      <span className={styles.muted} style={low ? { color: Palette.brandOrange } : undefined}>
+      <span className={styles.muted} style={low ? { color: Palette.brandOrangeText } : undefined}>
         {product.stock <= 0 ? (english ? 'Sold out' : 'หมดสต็อก') : english ? `${product.stock} left` : stockLabel(product)}
       </span>
       {options !== null ? <span className={styles.muted} style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{`${english ? 'Options: ' : 'ตัวเลือก: '}${options}`}</span> : null}

@@ -26,7 +26,7 @@ export async function showProductOptionPicker(navigator: AppNavigator, product: 
                 {variant.name}
               </strong>
               <span className={styles.price}>{bahtLabel(variant.price)}</span>
-              <span className={styles.muted} style={inStock ? undefined : { color: Palette.brandOrange }}>
+              <span className={styles.muted} style={inStock ? undefined : { color: Palette.brandOrangeText }}>
                 {inStock ? `เหลือ ${variant.stock}` : 'หมด'}
               </span>
             </button>

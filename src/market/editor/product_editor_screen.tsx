@@ -26,7 +26,7 @@ function StoredTile({ storageKey, cover, onRemove }: { readonly storageKey: stri
   const url = readyUrl(signed);
   return (
     <div className={styles.photo}>
-      {url !== null ? <img src={url} alt="" /> : <span style={{ display: 'grid', placeItems: 'center', height: '100%' }}>{signed.kind === 'failed' ? '⚠️' : <ImageIcon size={20} color={Palette.grey} />}</span>}
+      {url !== null ? <img src={url} alt="" /> : <span style={{ display: 'grid', placeItems: 'center', height: '100%' }}>{signed.kind === 'failed' ? '⚠️' : <ImageIcon size={20} color={Palette.greyText} />}</span>}
       {cover ? <span className={styles.cover}>รูปปก</span> : null}
       <button type="button" className={styles.photoRemove} aria-label="เอารูปออก" onClick={onRemove}>
         ✕

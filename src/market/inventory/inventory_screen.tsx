@@ -11,7 +11,7 @@ import { showSnackFor } from '../../ui/toast/snack';
 import { showErrorToast, showSuccessToast } from '../../ui/toast/toast';
 import { AppAvatar } from '../../ui/views/app_avatar';
 import { AppButton } from '../../ui/views/app_button';
-import { ChipFilterBar } from '../../ui/views/chip_filter_bar';
+import { TabChips } from '../../ui/views/tab_chips';
 import { formatBaht } from '../../ui/formatters/money';
 import type { Product } from '../product';
 import { priceLabel, productConditionLabel, stockLabel, variantSummary } from '../product_labels';
@@ -113,11 +113,11 @@ function ProductCard({ app, product, tally, mounted }: { readonly app: AppState;
       </div>
       <div className={styles.tags}>
         <Tag text={sourceChip(product)} color={product.source === 'native' ? Palette.green : Palette.accentBlue} />
-        <Tag text={productConditionLabel(product.condition)} color={Palette.brandOrange} />
+        <Tag text={productConditionLabel(product.condition)} color={Palette.brandOrangeText} />
         <Tag text={`🏷️ ${product.category}`} color={Palette.accentBlue} />
-        <Tag text={`ขายแล้ว ${tally.count} ชิ้น · ${formatBaht(tally.amount)}`} color={Palette.brandOrange} />
-        {product.photos > 0 ? <Tag text={`🖼️ ${product.photos} รูป`} color={Palette.grey} /> : null}
-        {options !== null ? <Tag text={`ตัวเลือก: ${options}`} color={Palette.grey} /> : null}
+        <Tag text={`ขายแล้ว ${tally.count} ชิ้น · ${formatBaht(tally.amount)}`} color={Palette.brandOrangeText} />
+        {product.photos > 0 ? <Tag text={`🖼️ ${product.photos} รูป`} color={Palette.greyText} /> : null}
+        {options !== null ? <Tag text={`ตัวเลือก: ${options}`} color={Palette.greyText} /> : null}
         {tone === 'low' ? <Tag text="⚠️ สต็อกใกล้หมด" color={BROWN} /> : null}
       </div>
       <div className={styles.row} style={{ marginTop: 8, flexWrap: 'wrap' }}>
@@ -198,7 +198,7 @@ export function InventoryScreen({ onBack }: { readonly onBack: () => void }) {
         <AppButton label="เพิ่มสินค้า" emoji="➕" variant="solid" dense onPressed={() => drop(showProductSourceSheet(app))} />
       </header>
       <MarketplaceStrip app={app} />
-      <ChipFilterBar options={SALE_FILTERS} selected={sale} onSelected={setSale} accent={Palette.brandOrange} suffix={suffix} label="สถานะการขาย" />
+      <TabChips options={SALE_FILTERS} selected={sale} onSelected={setSale} accent={Palette.brandOrange} suffix={suffix} label="สถานะการขาย" />
       <div className={styles.row}>
         <strong className={styles.grow}>🏷️ หมวดหมู่</strong>
         <span className={styles.muted}>การ์ดโชว์: หมวด · ขายแล้วกี่ชิ้น · รายได้</span>

@@ -18,7 +18,7 @@ function CoverPicture({ url }: { readonly url: string | null }) {
   if (url === null || failed || !isWebAddress(url)) {
     return (
       <span style={{ width: 76, height: 76, borderRadius: 12, background: Palette.border, display: 'grid', placeItems: 'center', flex: 'none' }}>
-        <ImageIcon size={22} color={Palette.grey} />
+        <ImageIcon size={22} color={Palette.greyText} />
       </span>
     );
   }

@@ -181,7 +181,7 @@ export function AddressFormSheet({ app, form, route }: { readonly app: AppState;
         </div>
         {field('note', 2)}
         <div className={styles.lock}>
-          <LockIcon size={14} color={Palette.grey} />
+          <LockIcon size={14} color={Palette.greyText} />
           อ่าน/แกะข้อความในเครื่องเท่านั้น — ไม่ส่งข้อมูลออกรอบนอก
         </div>
         <div className={styles.row}>

@@ -10,7 +10,7 @@ import { formatThreadTime } from '../../ui/formatters/thread_time';
 import { ReceiptIcon, ShoppingBagIcon, StorefrontIcon, WalletIcon } from '../../ui/icons/icons';
 import { Palette } from '../../ui/theme/palette';
 import { AppButton } from '../../ui/views/app_button';
-import { ChipFilterBar } from '../../ui/views/chip_filter_bar';
+import { TabChips } from '../../ui/views/tab_chips';
 import { EmptyStateView } from '../../ui/views/empty_state_view';
 import { OrderCard } from '../card/order_card';
 import { showOrderDetailSheet } from '../open_order_sheets';
@@ -60,7 +60,7 @@ export function MyPurchasesScreen({ onBack, openWallet }: { readonly onBack: () 
     const shown = server.filter((o) => orderMatchesStatusLabel(o, filter));
     body = (
       <>
-        <ChipFilterBar label="กรองคำสั่งซื้อ" options={SERVER_LABELS} selected={filter as (typeof SERVER_LABELS)[number]} onSelected={setFilter} suffix={labelCounts(server, SERVER_LABELS, orderMatchesStatusLabel)} />
+        <TabChips label="กรองคำสั่งซื้อ" options={SERVER_LABELS} selected={filter as (typeof SERVER_LABELS)[number]} onSelected={setFilter} suffix={labelCounts(server, SERVER_LABELS, orderMatchesStatusLabel)} />
         {shown.length === 0 ? (
           <EmptyStateView icon={ShoppingBagIcon} title="ยังไม่มีคำสั่งซื้อในหมวดนี้" subtitle={'ลองเลือกหมวดอื่น หรือเลื่อนดู "ทั้งหมด"'} compact />
         ) : (
@@ -72,7 +72,7 @@ export function MyPurchasesScreen({ onBack, openWallet }: { readonly onBack: () 
     const shown = local.filter((o) => localOrderMatches(o, filter));
     body = (
       <>
-        <ChipFilterBar label="กรองคำสั่งซื้อ" options={LOCAL_LABELS} selected={filter as (typeof LOCAL_LABELS)[number]} onSelected={setFilter} suffix={labelCounts(local, LOCAL_LABELS, localOrderMatches)} />
+        <TabChips label="กรองคำสั่งซื้อ" options={LOCAL_LABELS} selected={filter as (typeof LOCAL_LABELS)[number]} onSelected={setFilter} suffix={labelCounts(local, LOCAL_LABELS, localOrderMatches)} />
         {shown.length === 0 ? (
           <EmptyStateView icon={ShoppingBagIcon} title="ยังไม่มีคำสั่งซื้อ" subtitle={'เข้าไปที่ "ร้านค้าบน KEVU." แล้วเลือกสินค้าได้เลย'} />
         ) : (

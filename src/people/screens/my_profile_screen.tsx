@@ -15,7 +15,7 @@ import { showAppSheet } from '../../ui/sheets/show_app_sheet';
 import { showSnackFor } from '../../ui/toast/snack';
 import { ProfileHeader } from '../../ui/profile/profile_header';
 import { AppButton } from '../../ui/views/app_button';
-import { ChipFilterBar } from '../../ui/views/chip_filter_bar';
+import { TabChips } from '../../ui/views/tab_chips';
 import { EmptyStateView } from '../../ui/views/empty_state_view';
 import { ImageIcon } from '../../ui/icons/icons';
 import { cssColour } from '../../ui/theme/palette';
@@ -242,7 +242,7 @@ export function MyProfileScreen({ shopId, initialTab, route }: { readonly shopId
           ›
         </button>
       ) : null}
-      <ChipFilterBar options={chips} selected={chips[tab] ?? 'ทั้งหมด'} onSelected={(label) => setTab(tabOfChip(label))} accent={accent} rowHeight={44} label="หมวดโพสต์" />
+      <TabChips options={chips} selected={chips[tab] ?? 'ทั้งหมด'} onSelected={(label) => setTab(tabOfChip(label))} accent={accent} label="หมวดโพสต์" />
       {tab === 3 && !personal ? (
         <ShopProductsSection />
       ) : shown.length === 0 ? (

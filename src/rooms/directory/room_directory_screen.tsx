@@ -4,7 +4,7 @@ import { appStateOf } from '../../app/app_state_scope';
 import { drop } from '../../app/drop';
 import type { OpenRoom } from '../../local_store/records/open_room';
 import { connectedSession } from '../../threads/thread_session';
-import { ChipFilterBar } from '../../ui/views/chip_filter_bar';
+import { TabChips } from '../../ui/views/tab_chips';
 import { cssColour } from '../../ui/theme/palette';
 import { openRoomManageScreen } from '../manage/open_room_manage';
 import { showJoinByCodeSheet } from '../sheets/join_by_code_sheet';
@@ -165,7 +165,7 @@ export function RoomDirectoryScreen({ onClose }: { readonly onClose: () => void 
             setLimit(DIRECTORY_PAGE);
           }}
         />
-        <ChipFilterBar options={ROOM_CATEGORIES} selected={category} onSelected={(c) => (setCategory(c), setLimit(DIRECTORY_PAGE))} label="หมวดหมู่" rowHeight={40} />
+        <TabChips options={ROOM_CATEGORIES} selected={category} onSelected={(c) => (setCategory(c), setLimit(DIRECTORY_PAGE))} label="หมวดหมู่" />
         <div className={styles.tabs} role="tablist">
           {ROOM_ORDER_TABS.map((t) => (
             <button key={t} type="button" role="tab" aria-selected={t === tab} className={`${styles.tab} ${t === tab ? styles.tabOn : ''}`} onClick={() => setTab(t)}>

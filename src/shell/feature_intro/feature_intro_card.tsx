@@ -33,7 +33,7 @@ export function FeatureIntroCard({ store }: { readonly store: FeatureIntroStore 
         </button>
       </div>
       <button type="button" className={styles.close} title="ปิด" aria-label="ปิด" onClick={dismiss}>
-        <CloseIcon size={16} color={Palette.grey} />
+        <CloseIcon size={16} color={Palette.greyText} />
       </button>
     </section>
   );

@@ -18,16 +18,23 @@ function ModeIcon({ mode, on }: { readonly mode: ChatMode; readonly on: boolean 
   }
 }
 
+/** What a tab is called: the badge and the lock drawn on its icon are said once, after its label. */
+export function barItemName(item: BarItem): string {
+  if (item.locked) return `${item.label}, ล็อกอยู่`;
+  return item.badge === '' ? item.label : `${item.label}, ${item.badge} ข้อความที่ยังไม่อ่าน`;
+}
+
 /** The floating pill that switches the home spaces. */
 export function BottomBar({ items, onTap }: { readonly items: readonly BarItem[]; readonly onTap: (item: BarItem) => void }) {
   return (
-    <nav className={styles.bar} aria-label="KEVU.">
+    <nav className={styles.bar} aria-label="KEVU." data-toast-floor="">
       {items.map((item) => (
         <button
           key={item.mode}
           type="button"
           className={item.selected ? `${styles.item} ${styles.selected}` : styles.item}
           aria-current={item.selected ? 'page' : undefined}
+          aria-label={barItemName(item)}
           data-mode={item.mode}
           onClick={() => onTap(item)}
         >
@@ -43,8 +50,9 @@ export function BottomBar({ items, onTap }: { readonly items: readonly BarItem[]
               <span className={styles.badge}>{item.badge}</span>
             ) : null}
           </span>
-          <span className={styles.label}>{item.label}</span>
-          {item.locked || item.badge !== '' ? <span className={styles.spoken}>{item.locked ? '🔒' : item.badge}</span> : null}
+          <span className={styles.label} aria-hidden="true">
+            {item.label}
+          </span>
         </button>
       ))}
     </nav>

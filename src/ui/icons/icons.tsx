@@ -464,3 +464,15 @@ export const LockClosedIcon: IconComponent = (p) => (
     <path d="M8 10.5V7a4 4 0 018 0v3.5" />
   </Icon>
 );
+
+export const ChevronLeftIcon: IconComponent = (p) => (
+  <Icon {...p}>
+    <path d="M15 6l-6 6 6 6" />
+  </Icon>
+);
+
+export const ChevronRightIcon: IconComponent = (p) => (
+  <Icon {...p}>
+    <path d="M9 6l6 6-6 6" />
+  </Icon>
+);

@@ -1,0 +1,84 @@
+import type { ReactNode } from 'react';
+import { routeTitleId, useRoute } from '../../navigation/route_scope';
+import { BackButton } from './icon_button';
+import styles from './screen_frame.module.css';
+
+/** How far the body's end keeps from the bottom: the home shell's floating bar, the safe area, or nothing (a composer below). */
+export type BottomClearance = 'bar' | 'safe' | 'none';
+
+export interface ScreenFrameProps {
+  readonly title: string;
+  readonly subtitle?: ReactNode;
+  /** Draws the back button; without it the bar has none. */
+  readonly onBack?: (() => void) | null;
+  readonly backLabel?: string;
+  /** Between the back button and the title: an avatar, a logo. */
+  readonly leading?: ReactNode;
+  /** The trailing actions, usually `IconButton`s. */
+  readonly actions?: ReactNode;
+  /** Sticks under the bar with it: tab chips, a search field. */
+  readonly below?: ReactNode;
+  /** A tap on the title (a conversation's title opens its info). */
+  readonly onTitleTap?: (() => void) | null;
+  readonly titleLabel?: string;
+  /** One line cut with "…" instead of two. */
+  readonly oneLineTitle?: boolean;
+  /** The headline size, for a space's own page. */
+  readonly largeTitle?: boolean;
+  /** A line under the bar once the body scrolls under it. */
+  readonly divided?: boolean;
+  readonly bottom?: BottomClearance;
+  /** The body's side padding of 14 px. */
+  readonly padded?: boolean;
+  readonly white?: boolean;
+  readonly className?: string;
+  readonly bodyClassName?: string;
+  readonly children?: ReactNode;
+}
+
+const CLEARANCE: Readonly<Record<BottomClearance, string | undefined>> = { bar: styles.clearBar, safe: '', none: styles.clearNone };
+
+const join = (...names: readonly (string | false | undefined)[]): string => names.filter(Boolean).join(' ');
+
+/**
+ * Every screen's frame: the top safe area, a sticky opaque app bar (back
+ * button, title and subtitle that wrap or end in "…", trailing actions) and
+ * a body whose end keeps clear of what floats over the bottom. The title
+ * shrinks before any button does, so a title of any length leaves them usable.
+ */
+export function ScreenFrame(props: ScreenFrameProps) {
+  const { title, subtitle, onBack, backLabel, leading, actions, below, onTitleTap, titleLabel, oneLineTitle = false, largeTitle = false, divided = false, bottom = 'safe', padded = false, white = false, className, bodyClassName, children } = props;
+  const route = useRoute();
+  const titleId = route ? routeTitleId(route.id) : undefined;
+  const titleClass = join(oneLineTitle ? styles.titleOneLine : styles.title, largeTitle && styles.large);
+  const hasSub = subtitle !== undefined && subtitle !== null && subtitle !== '';
+  return (
+    <div className={join(styles.frame, white && styles.white, className)}>
+      <header className={join(styles.appBar, divided && styles.divided)}>
+        <div className={join(styles.barRow, !onBack && styles.noBack)}>
+          {onBack ? <BackButton onBack={onBack} label={backLabel} /> : null}
+          {leading ? <div className={styles.leading}>{leading}</div> : null}
+          {onTitleTap ? (
+            // A button holds phrasing content only: the title is a span there.
+            <button type="button" className={styles.titles} onClick={onTitleTap} aria-label={titleLabel}>
+              <span className={titleClass} id={titleId}>
+                {title}
+              </span>
+              {hasSub ? <span className={styles.subtitle}>{subtitle}</span> : null}
+            </button>
+          ) : (
+            <div className={styles.titles}>
+              <h1 className={titleClass} id={titleId}>
+                {title}
+              </h1>
+              {hasSub ? <p className={styles.subtitle}>{subtitle}</p> : null}
+            </div>
+          )}
+          {actions ? <div className={styles.actions}>{actions}</div> : null}
+        </div>
+        {below ? <div className={styles.below}>{below}</div> : null}
+      </header>
+      <div className={join(styles.body, CLEARANCE[bottom], padded && styles.padded, bodyClassName)}>{children}</div>
+    </div>
+  );
+}
