@@ -5,6 +5,8 @@ import { expect, type Locator, type Page } from '@playwright/test';
 /** What a finger can reach on screen: a control's box and how it is named in a failure. */
 export interface ControlBox {
   readonly what: string;
+  /** Inside a layer that floats over the page (the bottom bar), which rows scroll under by design. */
+  readonly floating: boolean;
   readonly x: number;
   readonly y: number;
   readonly width: number;
@@ -21,7 +23,7 @@ const CONTROLS = 'button, a[href], input:not([type="hidden"]), textarea, select,
 export async function reachableControls(page: Page, within?: Locator): Promise<ControlBox[]> {
   const scope = within ?? page.locator('body');
   return scope.evaluate((root, selector) => {
-    const out: { what: string; x: number; y: number; width: number; height: number }[] = [];
+    const out: { what: string; floating: boolean; x: number; y: number; width: number; height: number }[] = [];
     for (const element of root.querySelectorAll<HTMLElement>(selector)) {
       if (element.closest('[inert]') !== null || element.matches(':disabled')) continue;
       const box = element.getBoundingClientRect();
@@ -32,7 +34,7 @@ export async function reachableControls(page: Page, within?: Locator): Promise<C
       const hit = document.elementFromPoint(cx, cy);
       if (hit === null || !(element === hit || element.contains(hit))) continue;
       const name = element.getAttribute('aria-label') ?? element.textContent ?? '';
-      out.push({ what: `${element.tagName.toLowerCase()} "${name.trim().slice(0, 40)}"`, x: box.left, y: box.top, width: box.width, height: box.height });
+      out.push({ what: `${element.tagName.toLowerCase()} "${name.trim().slice(0, 40)}"`, floating: element.closest('[data-floating-layer]') !== null, x: box.left, y: box.top, width: box.width, height: box.height });
     }
     return out;
   }, CONTROLS);
@@ -54,6 +56,8 @@ export async function expectTapTargets(page: Page, within?: Locator): Promise<Co
   const clashes: string[] = [];
   for (let i = 0; i < boxes.length; i += 1) {
     for (let j = i + 1; j < boxes.length; j += 1) {
+      // A row that scrolls under the floating bar meets it there by design; the bar answering those points is checked apart.
+      if (boxes[i]!.floating !== boxes[j]!.floating) continue;
       if (overlap(boxes[i]!, boxes[j]!) > 1) clashes.push(`${boxes[i]!.what} / ${boxes[j]!.what}`);
     }
   }

@@ -36,7 +36,7 @@ export function UnreadBadge({ count, color }: { readonly count: number; readonly
   const text = unreadBadgeText(count);
   if (text === '') return null;
   return (
-    <span className={styles.unreadBadge} style={{ background: cssColour(color), color: contrastTextColor(color) }} aria-label={`ยังไม่อ่าน ${text}`}>
+    <span className={styles.unreadBadge} style={{ background: cssColour(color), color: contrastTextColor(color) }} role="img" aria-label={`ยังไม่อ่าน ${text}`}>
       {text}
     </span>
   );

@@ -18,23 +18,25 @@ function ModeIcon({ mode, on }: { readonly mode: ChatMode; readonly on: boolean 
   }
 }
 
-/** What a tab is called: the badge and the lock drawn on its icon are said once, after its label. */
-export function barItemName(item: BarItem): string {
-  if (item.locked) return `${item.label}, ล็อกอยู่`;
-  return item.badge === '' ? item.label : `${item.label}, ${item.badge} ข้อความที่ยังไม่อ่าน`;
+/** What a tab says after its label: the badge or the lock drawn on its icon, in words; "" for neither. */
+export function barItemNote(item: BarItem): string {
+  if (item.locked) return ', ล็อกอยู่';
+  return item.badge === '' ? '' : `, ${item.badge} ข้อความที่ยังไม่อ่าน`;
 }
+
+/** What a tab is called: the badge and the lock are said once, after its label. */
+export const barItemName = (item: BarItem): string => item.label + barItemNote(item);
 
 /** The floating pill that switches the home spaces. */
 export function BottomBar({ items, onTap }: { readonly items: readonly BarItem[]; readonly onTap: (item: BarItem) => void }) {
   return (
-    <nav className={styles.bar} aria-label="KEVU." data-toast-floor="">
+    <nav className={styles.bar} aria-label="KEVU." data-toast-floor="" data-floating-layer="">
       {items.map((item) => (
         <button
           key={item.mode}
           type="button"
           className={item.selected ? `${styles.item} ${styles.selected}` : styles.item}
           aria-current={item.selected ? 'page' : undefined}
-          aria-label={barItemName(item)}
           data-mode={item.mode}
           onClick={() => onTap(item)}
         >
@@ -50,9 +52,8 @@ export function BottomBar({ items, onTap }: { readonly items: readonly BarItem[]
               <span className={styles.badge}>{item.badge}</span>
             ) : null}
           </span>
-          <span className={styles.label} aria-hidden="true">
-            {item.label}
-          </span>
+          <span className={styles.label}>{item.label}</span>
+          {barItemNote(item) !== '' ? <span className={styles.spoken}>{barItemNote(item)}</span> : null}
         </button>
       ))}
     </nav>

@@ -21,8 +21,12 @@ export interface ScreenFrameProps {
   /** A tap on the title (a conversation's title opens its info). */
   readonly onTitleTap?: (() => void) | null;
   readonly titleLabel?: string;
+  /** The title's id where no route names it (a home space's page is named by its title). */
+  readonly titleId?: string;
   /** One line cut with "…" instead of two. */
   readonly oneLineTitle?: boolean;
+  /** Said to screen readers only: something else in the bar names the screen to the eye (a shop's name). */
+  readonly hiddenTitle?: boolean;
   /** The headline size, for a space's own page. */
   readonly largeTitle?: boolean;
   /** A line under the bar once the body scrolls under it. */
@@ -47,10 +51,10 @@ const join = (...names: readonly (string | false | undefined)[]): string => name
  * shrinks before any button does, so a title of any length leaves them usable.
  */
 export function ScreenFrame(props: ScreenFrameProps) {
-  const { title, subtitle, onBack, backLabel, leading, actions, below, onTitleTap, titleLabel, oneLineTitle = false, largeTitle = false, divided = false, bottom = 'safe', padded = false, white = false, className, bodyClassName, children } = props;
+  const { title, subtitle, onBack, backLabel, leading, actions, below, onTitleTap, titleLabel, titleId: ownTitleId, oneLineTitle = false, hiddenTitle = false, largeTitle = false, divided = false, bottom = 'safe', padded = false, white = false, className, bodyClassName, children } = props;
   const route = useRoute();
-  const titleId = route ? routeTitleId(route.id) : undefined;
-  const titleClass = join(oneLineTitle ? styles.titleOneLine : styles.title, largeTitle && styles.large);
+  const titleId = route ? routeTitleId(route.id) : ownTitleId;
+  const titleClass = hiddenTitle ? styles.srOnly : join(oneLineTitle ? styles.titleOneLine : styles.title, largeTitle && styles.large);
   const hasSub = subtitle !== undefined && subtitle !== null && subtitle !== '';
   return (
     <div className={join(styles.frame, white && styles.white, className)}>
@@ -67,7 +71,7 @@ export function ScreenFrame(props: ScreenFrameProps) {
               {hasSub ? <span className={styles.subtitle}>{subtitle}</span> : null}
             </button>
           ) : (
-            <div className={styles.titles}>
+            <div className={hiddenTitle ? styles.spacer : styles.titles}>
               <h1 className={titleClass} id={titleId}>
                 {title}
               </h1>
