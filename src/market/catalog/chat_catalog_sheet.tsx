@@ -42,7 +42,7 @@ function ProductCard({ app, thread, product, english, redraw }: { readonly app: 
         <span aria-hidden="true">{product.emoji}</span>
         {product.stock < 1 ? <span className={styles.soldOut} style={{ background: 'rgb(0 0 0 / 42%)' }}>หมด</span> : null}
         {inCart >= 1 ? (
-          <span className={styles.tag} style={{ position: 'absolute', top: 6, right: 6, background: Palette.brandOrange, color: Palette.white }}>
+          <span className={styles.tag} style={{ position: 'absolute', top: 6, right: 6, background: Palette.brandOrangeText, color: Palette.white }}>
             ในตะกร้า {inCart}
           </span>
         ) : null}
@@ -136,7 +136,7 @@ function CatalogSheet({ app, thread, route }: { readonly app: AppState; readonly
         <strong>{shop?.name ?? ''}</strong>
         <span className={styles.muted}>{english ? `Catalog · ${offered.length} items` : `แคตตาล็อกสินค้า · ${offered.length} รายการ`}</span>
       </span>
-      <button type="button" className={styles.chip} aria-label="ภาษาแคตตาล็อก" onClick={() => setEnglish(!english)}>
+      <button type="button" className={styles.chip} aria-label={`ภาษาแคตตาล็อก ${english ? 'EN' : 'ไทย'}`} onClick={() => setEnglish(!english)}>
         {english ? 'EN' : 'ไทย'}
       </button>
     </span>

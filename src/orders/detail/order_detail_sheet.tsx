@@ -1,7 +1,7 @@
 import type { AppState } from '../../app/app_state';
 import { appStateOf } from '../../app/app_state_scope';
 import { drop } from '../../app/drop';
-import { SectionHeader } from '../../bubbles/tiles/tiles';
+import { SectionHeader } from '../../ui/views/section_header';
 import { PlaceIcon, ReceiptIcon } from '../../ui/icons/icons';
 import { SheetFrame } from '../../ui/sheets/sheet_frame';
 import { AppButton } from '../../ui/views/app_button';

@@ -3,7 +3,7 @@ import type { AppState } from '../../app/app_state';
 import { AppStateScope, appStateOf } from '../../app/app_state_scope';
 import { drop } from '../../app/drop';
 import { useServices } from '../../app/services_scope';
-import { SectionHeader } from '../../bubbles/tiles/tiles';
+import { SectionHeader } from '../../ui/views/section_header';
 import { NOT_YET_AVAILABLE_TEXT } from '../../ui/toast/not_yet';
 import { isSectionExpanded, toggleAllSections } from '../../shell/home/home_modes';
 import type { AppNavigator, Route } from '../../navigation/navigator';

@@ -29,13 +29,16 @@ export interface SettingsRowProps {
   readonly disabled?: boolean;
   /** The button's or the switch's name when the title alone does not say it. */
   readonly label?: string;
+  /** A tapping row without the chevron, where the value says enough. */
+  readonly plainEnd?: boolean;
+  readonly dataKey?: string;
 }
 
 /**
  * The settings-style row: icon, title over subtitle, value, and a chevron
  * or a switch. A tapping row is one button and holds no other control.
  */
-export function SettingsRow({ icon: Icon, emoji, title, subtitle, value, onTap, toggle, trailing, danger = false, disabled = false, label }: SettingsRowProps) {
+export function SettingsRow({ icon: Icon, emoji, title, subtitle, value, onTap, toggle, trailing, danger = false, disabled = false, label, plainEnd = false, dataKey }: SettingsRowProps) {
   const cls = [styles.row, danger ? styles.danger : '', disabled && !onTap ? styles.disabled : ''].filter(Boolean).join(' ');
   const hasSub = subtitle !== undefined && subtitle !== null && subtitle !== '';
   const body = (
@@ -58,7 +61,7 @@ export function SettingsRow({ icon: Icon, emoji, title, subtitle, value, onTap, 
   );
   if (toggle) {
     return (
-      <div className={cls}>
+      <div className={cls} data-key={dataKey}>
         {body}
         <ToggleSwitch label={label ?? title} on={toggle.on} onChange={toggle.onChange} disabled={disabled || toggle.disabled === true} green={toggle.green} />
       </div>
@@ -66,11 +69,11 @@ export function SettingsRow({ icon: Icon, emoji, title, subtitle, value, onTap, 
   }
   if (onTap) {
     return (
-      <button type="button" className={cls} onClick={onTap} disabled={disabled} aria-label={label}>
+      <button type="button" className={cls} onClick={onTap} disabled={disabled} aria-label={label} data-key={dataKey}>
         {body}
         {trailing ? (
           <span className={styles.trailing}>{trailing}</span>
-        ) : (
+        ) : plainEnd ? null : (
           <span className={styles.chevron} aria-hidden="true">
             <ChevronRightIcon size={18} />
           </span>
@@ -79,7 +82,7 @@ export function SettingsRow({ icon: Icon, emoji, title, subtitle, value, onTap, 
     );
   }
   return (
-    <div className={cls}>
+    <div className={cls} data-key={dataKey}>
       {body}
       {trailing ? <span className={styles.trailing}>{trailing}</span> : null}
     </div>
