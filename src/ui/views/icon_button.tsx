@@ -18,6 +18,7 @@ export interface IconButtonProps {
   readonly badgeLabel?: (count: number) => string;
   readonly pressed?: boolean;
   readonly className?: string;
+  readonly dataKey?: string;
 }
 
 const TONE: Readonly<Record<IconButtonTone, string | undefined>> = { navy: '', grey: styles.grey, accent: styles.accent, danger: styles.danger };
@@ -25,7 +26,7 @@ const TONE: Readonly<Record<IconButtonTone, string | undefined>> = { navy: '', g
 export const badgeText = (count: number): string => (count > 99 ? '99+' : String(count));
 
 /** The kit's icon button: a 44 × 44 hit area around an icon of 22 px. */
-export function IconButton({ label, icon: Icon, glyph, onTap, disabled = false, tone = 'navy', badge, badgeLabel, pressed, className }: IconButtonProps) {
+export function IconButton({ label, icon: Icon, glyph, onTap, disabled = false, tone = 'navy', badge, badgeLabel, pressed, className, dataKey }: IconButtonProps) {
   const count = badge ?? 0;
   const name = count > 0 && badgeLabel ? `${label}, ${badgeLabel(count)}` : label;
   return (
@@ -35,6 +36,7 @@ export function IconButton({ label, icon: Icon, glyph, onTap, disabled = false, 
       aria-label={name}
       aria-pressed={pressed}
       disabled={disabled}
+      data-key={dataKey}
       onClick={onTap}
     >
       {Icon ? <Icon size={22} /> : <span aria-hidden="true">{glyph}</span>}
