@@ -41,5 +41,5 @@ test('a seller reports a parcel and bills a new customer straight from the inbox
   await expect(sheet).toHaveCount(0);
   await expect(tabs.getByRole('radio', { name: 'เข้าใหม่ 1' })).toBeVisible();
   await expect(tabs.getByRole('radio', { name: 'รอตรวจสลิป 3' })).toBeVisible();
-  await expect(camille.getByRole('button', { name: /ตรวจสลิป/ })).toBeVisible();
+  await expect(camille.getByRole('button', { name: /^\S+ ตรวจสลิป$/ })).toBeVisible();
 });

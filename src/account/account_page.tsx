@@ -23,6 +23,7 @@ import {
 } from './account_summary_view';
 import { SIGN_IN_METHODS_FAILED_TEXT } from './sign_in_methods';
 import styles from './account.module.css';
+import { AppBar } from '../ui/views/screen_frame';
 
 export interface AccountPageProps {
   readonly auth: AuthRepository;
@@ -91,12 +92,7 @@ export function AccountPage({ auth, onClose }: AccountPageProps) {
 
   return (
     <section className={styles.page} aria-label="บัญชีของฉัน">
-      <header className={styles.bar}>
-        <button type="button" className={styles.back} aria-label="กลับ" onClick={onClose}>
-          ‹
-        </button>
-        <h1 className={styles.title}>บัญชีของฉัน</h1>
-      </header>
+      <AppBar title="บัญชีของฉัน" onBack={onClose} />
       <div className={styles.list}>
         {services.backend === null ? (
           <div className={styles.card}>

@@ -11,6 +11,7 @@ import { endHuddle, huddleController, huddleForThread, joinHuddle, leaveHuddle, 
 import { computeHuddlePanel, huddleAvatarColor, huddleDisplayName, huddleInitials, huddlePanelTitle, huddleProviderLabel, huddleRoomLine } from './huddle_panel_view';
 import { participantCount } from './huddle_rows';
 import styles from './huddle_screens.module.css';
+import { AppBar } from '../../ui/views/screen_frame';
 
 const CONSENT_LABEL = 'ยินยอมและเข้าห้อง';
 const CONSENT_TEXT = [
@@ -73,12 +74,7 @@ export function HuddlePanel({ threadId, threadTitle, onBack }: { readonly thread
 
   return (
     <section className={styles.page} aria-label="ห้องเสียง" data-key="huddle-panel">
-      <header className={styles.bar}>
-        <button type="button" className={styles.back} aria-label="กลับ" onClick={onBack}>
-          ‹
-        </button>
-        <h1 className={styles.title}>{huddlePanelTitle(threadTitle)}</h1>
-      </header>
+      <AppBar title={huddlePanelTitle(threadTitle)} onBack={onBack} />
       {app.huddlesMissing ? (
         <div className={styles.body}>
           <div className={styles.card}>{HUDDLES_MISSING_TEXT}</div>

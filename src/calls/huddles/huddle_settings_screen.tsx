@@ -9,6 +9,7 @@ import { refreshHuddles, setHuddleConfig } from './huddle_ops';
 import { huddleProviderLabel, readinessText } from './huddle_panel_view';
 import { minutesControls } from './huddle_settings_view';
 import styles from './huddle_screens.module.css';
+import { AppBar } from '../../ui/views/screen_frame';
 
 const PROVIDERS = ['livekit'] as const;
 
@@ -38,12 +39,7 @@ export function HuddleSettingsScreen({ onBack }: { readonly onBack: () => void }
 
   return (
     <section className={styles.page} aria-label="ตั้งค่า ห้องเสียง (Huddles)">
-      <header className={styles.bar}>
-        <button type="button" className={styles.back} aria-label="กลับ" onClick={onBack}>
-          ‹
-        </button>
-        <h1 className={styles.title}>ตั้งค่า ห้องเสียง (Huddles)</h1>
-      </header>
+      <AppBar title="ตั้งค่า ห้องเสียง (Huddles)" onBack={onBack} />
       {app.huddlesMissing ? (
         <div className={styles.body}>
           <div className={styles.card}>{HUDDLES_MISSING_TEXT}</div>

@@ -146,6 +146,7 @@ export function ThreadScreen({ thread: opened, initialSearchText = null, initial
             />
           </span>
           <div className={styles.who}>
+            <div className={styles.titleRow}>
             <h1 className={styles.title}>
               {titleTap !== null ? (
                 // Named by its own texts after a hidden word of what it opens, so what shows is what is said.
@@ -157,6 +158,12 @@ export function ThreadScreen({ thread: opened, initialSearchText = null, initial
                 titleText
               )}
             </h1>
+            {!thread.isShop ? (
+              <button type="button" className={styles.chip} data-key="chat-translate-chip" onClick={() => drop(showThreadTranslateSheet(app, thread))}>
+                <span className={styles.chipPill}>{pair === null ? '🌐 แปลภาษา' : `🌐 ${pair}`}</span>
+              </button>
+            ) : null}
+            </div>
             {subtitle.kind !== 'none' ? (
               <span className={`${styles.subtitle} ${subtitle.kind === 'typing' ? styles.typing : ''} ${subtitle.kind === 'online' ? styles.online : ''}`} data-key="chat-subtitle">
                 {subtitle.kind === 'encrypted' ? '🔒 ' : subtitle.kind === 'typing' ? '✎ ' : subtitle.kind === 'online' ? '● ' : ''}
@@ -172,13 +179,6 @@ export function ThreadScreen({ thread: opened, initialSearchText = null, initial
             <IconButton label="ค้นหาในแชท" icon={SearchIcon} tone={screen.searchOpen ? 'accent' : 'navy'} pressed={screen.searchOpen} onTap={() => screen.toggleSearch()} />
           </div>
         </div>
-        {!thread.isShop ? (
-          <div className={styles.headerTools}>
-            <button type="button" className={styles.chip} data-key="chat-translate-chip" onClick={() => drop(showThreadTranslateSheet(app, thread))}>
-              <span className={styles.chipPill}>{pair === null ? '🌐 แปลภาษา' : `🌐 ${pair}`}</span>
-            </button>
-          </div>
-        ) : null}
       </header>
       {bannersOf(app, thread).map((banner) =>
         banner.key === 'chat-e2ee-banner' ? (

@@ -11,6 +11,7 @@ import { openThreadScreen } from '../screen/open_thread_screen';
 import { CONTENT_KINDS, CONVERSATION_KINDS, groupHits, MessageSearchController, PERIODS, splitByQuery } from './message_search_controller';
 import frame from '../../ui/views/search_screen_frame.module.css';
 import styles from './message_search.module.css';
+import { AppBar } from '../../ui/views/screen_frame';
 
 function Highlighted({ text, query }: { readonly text: string; readonly query: string }) {
   return (
@@ -88,12 +89,7 @@ export function MessageSearchScreen({ onClose }: { readonly onClose: () => void 
   })();
   return (
     <section className={frame.screen} aria-label="ค้นหาข้อความ">
-      <header className={frame.header}>
-        <button type="button" className={frame.back} aria-label="กลับ" onClick={onClose}>
-          ‹
-        </button>
-        <h1 className={frame.title}>ค้นหาข้อความ</h1>
-      </header>
+      <AppBar title="ค้นหาข้อความ" onBack={onClose} />
       <form
         className={frame.fieldRow}
         onSubmit={(e) => {

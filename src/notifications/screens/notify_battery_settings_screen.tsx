@@ -5,6 +5,7 @@ import { drop } from '../../app/drop';
 import { showSnack, showSnackFor } from '../../ui/toast/snack';
 import { saveAlwaysOnlinePreference, saveBackgroundProfileId } from '../push_token';
 import styles from './notif_screens.module.css';
+import { AppBar } from '../../ui/views/screen_frame';
 
 const STEPS = [
   ['ตั้งค่า → แบตเตอรี่ → ไม่จำกัดการใช้งาน', 'Settings → Apps → KEVU → Battery → Unrestricted'],
@@ -70,12 +71,7 @@ export function NotifyBatterySettingsScreen({ onBack }: { readonly onBack: () =>
 
   return (
     <section className={styles.page} aria-label="การแจ้งเตือน & แบตเตอรี่">
-      <header className={styles.bar}>
-        <button type="button" className={styles.back} aria-label="กลับ" onClick={onBack}>
-          ‹
-        </button>
-        <h1 className={styles.title}>การแจ้งเตือน & แบตเตอรี่</h1>
-      </header>
+      <AppBar title="การแจ้งเตือน & แบตเตอรี่" onBack={onBack} />
       <div className={styles.body}>
         <div className={styles.card} style={{ background: '#2B34F3', color: '#fff' }}>
           <strong>ทำให้แชทเด้งตลอดเวลา</strong>
