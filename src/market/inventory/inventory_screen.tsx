@@ -22,6 +22,7 @@ import { isOnWaitlist, joinWaitlist, MARKETPLACE_SOURCES } from '../waitlist';
 import { ALL_CATEGORIES, categoryChips, SALE_FILTERS, saleFilterCounts, salesTallies, shownProducts, sourceChip, stockTone, type SalesTally, type SaleFilter } from './inventory_view';
 import { showShareToCustomerSheet } from './share_to_customer_sheet';
 import styles from '../seller.module.css';
+import { AppBar } from '../../ui/views/screen_frame';
 
 const BROWN = '#B45309';
 
@@ -186,17 +187,14 @@ export function InventoryScreen({ onBack }: { readonly onBack: () => void }) {
 
   return (
     <div className={styles.screen} data-key="inventory-screen">
-      <header className={styles.header}>
-        <button type="button" className={styles.back} aria-label="กลับ" onClick={onBack}>
-          ‹
-        </button>
-        <AppAvatar initials={shop?.avatarLetter ?? '?'} color={shop?.color ?? Palette.brandOrange} size={36} emoji="🏪" />
-        <div className={styles.headText}>
-          <h1 className={styles.title}>{shop?.name ?? 'ร้านของฉัน'}</h1>
-          <span className={styles.sub}>คลังสินค้า · {products.length} รายการ</span>
-        </div>
-        <AppButton label="เพิ่มสินค้า" emoji="➕" variant="solid" dense onPressed={() => drop(showProductSourceSheet(app))} />
-      </header>
+      <AppBar
+        title={shop?.name ?? 'ร้านของฉัน'}
+        subtitle={`คลังสินค้า · ${products.length} รายการ`}
+        onBack={onBack}
+        className={styles.barPlace}
+        leading={<AppAvatar initials={shop?.avatarLetter ?? '?'} color={shop?.color ?? Palette.brandOrange} size={36} emoji="🏪" />}
+        actions={<AppButton label="เพิ่มสินค้า" emoji="➕" variant="solid" dense onPressed={() => drop(showProductSourceSheet(app))} />}
+      />
       <MarketplaceStrip app={app} />
       <TabChips options={SALE_FILTERS} selected={sale} onSelected={setSale} accent={Palette.brandOrange} suffix={suffix} label="สถานะการขาย" />
       <div className={styles.row}>

@@ -19,6 +19,7 @@ import {
   type ActivityInboxItem,
 } from '../activity_inbox';
 import styles from './notif_screens.module.css';
+import { AppBar } from '../../ui/views/screen_frame';
 
 const KIND_ICON: Readonly<Record<InboxKind, string>> = { notification: '🔔', waiting: '⏱', task: '✅', other: '○' };
 const CHIPS: readonly (InboxKind | null)[] = [null, 'waiting', 'task', 'notification'];
@@ -72,17 +73,15 @@ export function ActivityInboxScreen({ onBack }: { readonly onBack: () => void })
 
   return (
     <section className={styles.page} aria-label="กล่องกิจกรรม">
-      <header className={styles.bar}>
-        <button type="button" className={styles.back} aria-label="กลับ" onClick={onBack}>
-          ‹
-        </button>
-        <div className={styles.titles}>
-          <h1 className={styles.title}>กล่องกิจกรรม</h1>
-        </div>
-        <button type="button" className={styles.textButton} disabled={items.length === 0} onClick={() => drop(clearAll())}>
-          ✔✔ {kind === null ? 'เคลียร์ทั้งหมด' : `เคลียร์ ${INBOX_KIND_LABEL[kind]}`}
-        </button>
-      </header>
+      <AppBar
+        title="กล่องกิจกรรม"
+        onBack={onBack}
+        actions={
+          <button type="button" className={styles.textButton} disabled={items.length === 0} onClick={() => drop(clearAll())}>
+            ✔✔ {kind === null ? 'เคลียร์ทั้งหมด' : `เคลียร์ ${INBOX_KIND_LABEL[kind]}`}
+          </button>
+        }
+      />
       <div className={styles.body}>
         {app.activityInboxMissing ? (
           <div className={styles.card} role="status">

@@ -19,6 +19,8 @@ import { showPurchaseSheet } from './local_order_sheets';
 import { labelCounts, LOCAL_LABELS, localOrderLineText, localOrderMatches, myLocalPurchases, myPurchasesTotal, myServerPurchases, orderMatchesStatusLabel, SERVER_LABELS } from './order_lists';
 import { LocalStatusChip, ShippingChip } from './shop_orders_screen';
 import styles from './order_lists.module.css';
+import { AppBar } from '../../ui/views/screen_frame';
+import { IconButton } from '../../ui/views/icon_button';
 
 function openShopConversation(app: AppState, order: LocalOrder): void {
   const thread = openShopChat(app, order.shopId);
@@ -83,19 +85,13 @@ export function MyPurchasesScreen({ onBack, openWallet }: { readonly onBack: () 
   }
   return (
     <div className={styles.screen} data-key="my-purchases-screen">
-      <header className={styles.header}>
-        <button type="button" className={styles.back} aria-label="กลับ" onClick={onBack}>
-          ‹
-        </button>
-        <ReceiptIcon size={20} color={Palette.accentBlue} />
-        <div className={styles.headText}>
-          <h1 className={styles.title}>คำสั่งซื้อของฉัน</h1>
-          <span className={styles.sub}>{`ซื้อจากร้านค้าบน KEVU. ${local.length} ออเดอร์ · รวม ${formatBaht(myPurchasesTotal(app))}`}</span>
-        </div>
-        <button type="button" className={styles.iconButton} aria-label="ดูยอด/เติมเครดิต" title="ดูยอด/เติมเครดิต" onClick={openWallet}>
-          <WalletIcon size={20} color={Palette.accentBlue} />
-        </button>
-      </header>
+      <AppBar
+        title="คำสั่งซื้อของฉัน"
+        subtitle={`ซื้อจากร้านค้าบน KEVU. ${local.length} ออเดอร์ · รวม ${formatBaht(myPurchasesTotal(app))}`}
+        onBack={onBack}
+        leading={<ReceiptIcon size={20} color={Palette.accentBlue} />}
+        actions={<IconButton label="ดูยอด/เติมเครดิต" icon={WalletIcon} tone="accent" onTap={openWallet} />}
+      />
       <div className={styles.body}>{body}</div>
     </div>
   );

@@ -20,6 +20,7 @@ import { localOrderTotal } from '../merchant/merchant_counters';
 import { showShopLocalOrderSheet } from './local_order_sheets';
 import { currentShopLocalOrders, labelCounts, LOCAL_LABELS, localMoneyStrip, localOrderItemCount, localOrderLineText, localOrderMatches, localStatusColours, myServerShopOrders, orderMatchesStatusLabel, SERVER_LABELS, setLocalOrderPaid, setLocalOrderShipped } from './order_lists';
 import styles from './order_lists.module.css';
+import { AppBar } from '../../ui/views/screen_frame';
 
 export function LocalStatusChip({ status }: { readonly status: string }) {
   const c = localStatusColours(status);
@@ -133,16 +134,7 @@ export function ShopOrdersScreen({ onBack }: { readonly onBack: () => void }) {
   }
   return (
     <div className={styles.screen} data-key="shop-orders-screen">
-      <header className={styles.header}>
-        <button type="button" className={styles.back} aria-label="กลับ" onClick={onBack}>
-          ‹
-        </button>
-        <ReceiptIcon size={20} color={Palette.brandOrangeText} />
-        <div className={styles.headText}>
-          <h1 className={styles.title}>ออเดอร์ & บิล</h1>
-          <span className={styles.sub}>{`ร้าน ${shop?.name ?? ''} · ${local.length} ออเดอร์`}</span>
-        </div>
-      </header>
+      <AppBar title="ออเดอร์ & บิล" subtitle={`ร้าน ${shop?.name ?? ''} · ${local.length} ออเดอร์`} onBack={onBack} leading={<ReceiptIcon size={20} color={Palette.brandOrangeText} />} />
       <div className={styles.body}>
         {app.slipError !== null ? <RetryBanner message={app.slipError} onRetry={() => drop(load())} /> : null}
         {body}

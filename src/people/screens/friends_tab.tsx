@@ -16,6 +16,8 @@ import type { PersonEntry } from '../person_entry';
 import { showChoiceSheet } from './choice_sheet';
 import { openContactPage, PersonAvatar, snack } from './person_tiles';
 import styles from './people_screens.module.css';
+import { AppBar } from '../../ui/views/screen_frame';
+import { IconButton } from '../../ui/views/icon_button';
 
 const matches = (q: string, ...texts: string[]): boolean => q === '' || texts.some((t) => t.toLowerCase().includes(q));
 
@@ -207,17 +209,15 @@ function FriendsTab({ route }: { readonly route: Route<void> }) {
 
   return (
     <div className={styles.screen}>
-      <header className={styles.bar}>
-        <button type="button" className={styles.barButton} aria-label="กลับ" onClick={() => route.close()}>
-          ‹
-        </button>
-        <h1 className={styles.title}>
-          เพื่อนของฉัน <span className={styles.chip}>{friends.length}</span>
-        </h1>
-        <button type="button" className={styles.barButton} aria-label="เพิ่มเพื่อน" title="เพิ่มเพื่อน" onClick={() => drop(import('./add_friend_screen').then(({ openAddFriend }) => openAddFriend(app)))}>
-          ➕
-        </button>
-      </header>
+      <AppBar
+        title={
+          <>
+            เพื่อนของฉัน <span className={styles.chip}>{friends.length}</span>
+          </>
+        }
+        onBack={() => route.close()}
+        actions={<IconButton label="เพิ่มเพื่อน" glyph="➕" onTap={() => drop(import('./add_friend_screen').then(({ openAddFriend }) => openAddFriend(app)))} />}
+      />
       <div className={styles.section} style={{ marginTop: 0 }}>
         <input className={styles.field} value={query} placeholder={tab === 0 ? 'ค้นหาเพื่อน (ชื่อ / @ID)' : 'ค้นหากลุ่ม'} aria-label={tab === 0 ? 'ค้นหาเพื่อน (ชื่อ / @ID)' : 'ค้นหากลุ่ม'} onChange={(e) => setQuery(e.target.value)} />
         <div className={styles.row} style={{ marginTop: 8, overflowX: 'auto' }}>

@@ -16,6 +16,7 @@ import styles from '../create/room_form.module.css';
 import { JoinRequestsSection, MembersSection, TimelineSection, useRoomModeration } from '../moderation/room_moderation_sections';
 import { canManageRoom, roomAvatarUrl, roomCoverUrl, roomMembersText, toggleRoomDiscoverable, updateOpenRoom } from '../state/room_updates';
 import { deleteOpenRoom, parseRoomLimitField, saveRoomSettings } from './room_settings_ops';
+import { AppBar } from '../../ui/views/screen_frame';
 
 /** The room's stored picture URL, awaited once per picture. */
 function useRoomPictureUrl(app: AppState, room: OpenRoom, kind: 'avatar' | 'cover'): string | null {
@@ -216,15 +217,7 @@ export function RoomManageScreen({ room, onClose }: { readonly room: OpenRoom; r
   const allowed = canManageRoom(app, room);
   return (
     <section className={styles.page} aria-label="จัดการห้อง">
-      <header className={styles.bar}>
-        <button type="button" className={styles.back} aria-label="กลับ" onClick={onClose}>
-          ‹
-        </button>
-        <span aria-hidden="true" style={{ color: allowed ? '#2B34F3' : '#9CA3AF' }}>
-          ⚙️
-        </span>
-        <h1 className={styles.title}>จัดการห้อง</h1>
-      </header>
+      <AppBar title="จัดการห้อง" onBack={onClose} leading={<span aria-hidden="true" className={allowed ? styles.gearOn : styles.gearOff}>⚙️</span>} />
       {allowed ? (
         <RoomManageBody room={room} onClose={onClose} />
       ) : (

@@ -21,7 +21,7 @@ export interface AppBarProps {
   /** A tap on the title (a conversation's title opens its info). */
   readonly onTitleTap?: (() => void) | null;
   readonly titleLabel?: string;
-  /** The title's id where no route names it (a home space's page is named by its title). */
+  /** The title's id when the screen names itself by it; else the route's title id. */
   readonly titleId?: string;
   /** One line cut with "…" instead of two. */
   readonly oneLineTitle?: boolean;
@@ -58,7 +58,7 @@ const join = (...names: readonly (string | false | undefined)[]): string => name
 export function AppBar(props: AppBarProps) {
   const { title, subtitle, onBack, backLabel, leading, actions, below, onTitleTap, titleLabel, titleId: ownTitleId, oneLineTitle = false, hiddenTitle = false, largeTitle = false, divided = false, className } = props;
   const route = useRoute();
-  const titleId = route ? routeTitleId(route.id) : ownTitleId;
+  const titleId = ownTitleId ?? (route ? routeTitleId(route.id) : undefined);
   const titleClass = hiddenTitle ? styles.srOnly : join(oneLineTitle ? styles.titleOneLine : styles.title, largeTitle && styles.large);
   const hasSub = subtitle !== undefined && subtitle !== null && subtitle !== '';
   return (
