@@ -19,6 +19,7 @@ import { ShopChatButton } from './shop_chat_button';
 import { openShopChat, shopChatThreadId } from './shop_chats';
 import { addShopFriend, isShopFollowed, isShopFriend, toggleFollowShop } from './shop_follow';
 import styles from './market_buyer.module.css';
+import { AppBar } from '../../ui/views/screen_frame';
 
 const TABS = ['🛍️ สินค้า', 'ℹ️ ข้อมูลร้าน'] as const;
 const INFO_ROWS = [
@@ -76,13 +77,7 @@ function Storefront({ app, shop, onBack }: { readonly app: AppState; readonly sh
   };
   return (
     <div className={styles.screen} data-key="shop-screen">
-      <header className={styles.header}>
-        <button type="button" className={styles.back} aria-label="กลับ" onClick={onBack}>
-          ‹
-        </button>
-        <h1 className={styles.title} style={{ flex: 1 }}>{`${shop.emoji} ${shop.name}`}</h1>
-        <ShopChatButton unread={unread} onTap={() => openChat(app, shop.id)} />
-      </header>
+      <AppBar title={`${shop.emoji} ${shop.name}`} onBack={onBack} className={styles.barPlace} actions={<ShopChatButton unread={unread} onTap={() => openChat(app, shop.id)} />} />
       <div className={styles.cover} style={{ background: `linear-gradient(135deg, ${cssColour(shop.colour)}, color-mix(in srgb, ${cssColour(shop.colour)} 50%, #7c3aed))` }} data-tag="shop-cover">
         <span className={styles.coverBadge}>ร้านบน KEVU.</span>
         <span className={styles.coverAvatar}>
@@ -168,12 +163,7 @@ export function ShopScreen({ shopId, onBack }: { readonly shopId: string; readon
   if (shop === null) {
     return (
       <div className={styles.screen}>
-        <header className={styles.header}>
-          <button type="button" className={styles.back} aria-label="กลับ" onClick={onBack}>
-            ‹
-          </button>
-          <h1 className={styles.title}>ร้านค้า</h1>
-        </header>
+        <AppBar title="ร้านค้า" onBack={onBack} className={styles.barPlace} />
         <p className={styles.empty}>{SHOP_NOT_FOUND_TEXT}</p>
       </div>
     );

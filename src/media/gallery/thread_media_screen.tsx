@@ -18,6 +18,7 @@ import { sendEditedImage } from '../editing/editor_images';
 import { FutureImage } from '../future_image';
 import { CATEGORY_CHIPS, chipCounts, galleryEntries, isShopCustomerThread, thumbnailKeyOf, visibleEntries, type MediaGalleryEntry } from './gallery_items';
 import { forwardSourceMessage, galleryOpenPlan, SHARE_NOT_YET_TEXT, toggleHighRes } from './gallery_open';
+import { AppBar } from '../../ui/views/screen_frame';
 
 const BLUE = '#2B34F3';
 const ORANGE = '#FF6B00';
@@ -183,13 +184,7 @@ function ThreadMediaScreen({ thread, route }: { readonly thread: ThreadItem; rea
   const accent = isShopCustomerThread(thread) ? ORANGE : BLUE;
   return (
     <div style={{ position: 'fixed', inset: 0, background: '#F7F8FA', display: 'flex', flexDirection: 'column', zIndex: 30 }} role="dialog" aria-label="คลังสื่อ & ไฟล์">
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '10px 8px', background: '#fff', borderBottom: '1px solid #E8EBEF' }}>
-        <button type="button" aria-label="กลับ" onClick={() => route.close()} style={{ background: 'none', border: 0, fontSize: 20, width: 40, height: 40, cursor: 'pointer' }}>‹</button>
-        <div>
-          <h1 style={{ margin: 0, fontSize: 16, fontWeight: 700 }}>คลังสื่อ & ไฟล์</h1>
-          <div style={{ fontSize: 12, color: '#8A94A6' }}>{`${thread.title} · Smart Album`}</div>
-        </div>
-      </div>
+      <AppBar title="คลังสื่อ & ไฟล์" subtitle={`${thread.title} · Smart Album`} onBack={() => route.close()} white divided />
       <StorageUsageCard accent={accent} />
       <MediaGallery thread={thread} isShown={() => route.isOpen} />
     </div>

@@ -23,6 +23,8 @@ import { loadMyProfile } from '../social';
 import { myDisplayName } from '../../profile/profile_photos';
 import { FriendRequestTile, PersonSuggestionTile, snack } from './person_tiles';
 import styles from './people_screens.module.css';
+import { AppBar } from '../../ui/views/screen_frame';
+import { IconButton } from '../../ui/views/icon_button';
 
 function OwnQr({ link }: { readonly link: string }) {
   const { viewBox, path } = qrSvgPath(qrModules(link));
@@ -117,24 +119,20 @@ function AddFriendScreen({ route }: { readonly route: Route<void> }) {
 
   return (
     <div className={styles.screen} style={{ paddingBottom: 0, display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <header className={styles.bar}>
-        <button type="button" className={styles.barButton} aria-label="กลับ" onClick={() => route.close()}>
-          ‹
-        </button>
-        <h1 className={styles.title}>เพิ่มเพื่อน</h1>
-        <button type="button" className={styles.barButton} aria-label="เข้ากลุ่มด้วยรหัส/ลิงก์" title="เข้ากลุ่มด้วยรหัส/ลิงก์" onClick={() => drop(joinDialog(app, isShown))}>
-          👥
-        </button>
-        <button
-          type="button"
-          className={styles.barButton}
-          aria-label="สแกน QR เพิ่มเพื่อน"
-          title="สแกน QR เพิ่มเพื่อน"
-          onClick={() => drop(import('./scan_qr_screen').then(({ openScanQr }) => openScanQr(app)).then((added) => added === true && drop(loadFriends(app))))}
-        >
-          ⌗
-        </button>
-      </header>
+      <AppBar
+        title="เพิ่มเพื่อน"
+        onBack={() => route.close()}
+        actions={
+          <>
+            <IconButton label="เข้ากลุ่มด้วยรหัส/ลิงก์" glyph="👥" onTap={() => drop(joinDialog(app, isShown))} />
+            <IconButton
+              label="สแกน QR เพิ่มเพื่อน"
+              glyph="⌗"
+              onTap={() => drop(import('./scan_qr_screen').then(({ openScanQr }) => openScanQr(app)).then((added) => added === true && drop(loadFriends(app))))}
+            />
+          </>
+        }
+      />
       <div className={styles.section} style={{ marginTop: 0 }}>
         <div className={styles.row}>
           <span>🔍</span>

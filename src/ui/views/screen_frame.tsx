@@ -31,6 +31,8 @@ export interface AppBarProps {
   readonly largeTitle?: boolean;
   /** A line under the bar. */
   readonly divided?: boolean;
+  /** A white bar over a white page (the surface grey by default). */
+  readonly white?: boolean;
   /** The screen's own placing of the bar (a bleed over its padding); never its look. */
   readonly className?: string;
 }
@@ -39,7 +41,6 @@ export interface ScreenFrameProps extends Omit<AppBarProps, 'className'> {
   readonly bottom?: BottomClearance;
   /** The body's side padding of 14 px. */
   readonly padded?: boolean;
-  readonly white?: boolean;
   readonly className?: string;
   readonly bodyClassName?: string;
   readonly children?: ReactNode;
@@ -56,13 +57,13 @@ const join = (...names: readonly (string | false | undefined)[]): string => name
  * nothing but marks or emoji, leaves them usable.
  */
 export function AppBar(props: AppBarProps) {
-  const { title, subtitle, onBack, backLabel, leading, actions, below, onTitleTap, titleLabel, titleId: ownTitleId, oneLineTitle = false, hiddenTitle = false, largeTitle = false, divided = false, className } = props;
+  const { title, subtitle, onBack, backLabel, leading, actions, below, onTitleTap, titleLabel, titleId: ownTitleId, oneLineTitle = false, hiddenTitle = false, largeTitle = false, divided = false, white = false, className } = props;
   const route = useRoute();
   const titleId = ownTitleId ?? (route ? routeTitleId(route.id) : undefined);
   const titleClass = hiddenTitle ? styles.srOnly : join(oneLineTitle ? styles.titleOneLine : styles.title, largeTitle && styles.large);
   const hasSub = subtitle !== undefined && subtitle !== null && subtitle !== '';
   return (
-    <header className={join(styles.appBar, divided && styles.divided, className)}>
+    <header className={join(styles.appBar, divided && styles.divided, white && styles.whiteBar, className)}>
       <div className={join(styles.barRow, !onBack && styles.noBack)}>
         {onBack ? <BackButton onBack={onBack} label={backLabel} /> : null}
         {leading ? <div className={styles.leading}>{leading}</div> : null}
@@ -90,9 +91,9 @@ export function AppBar(props: AppBarProps) {
 }
 
 /** Every screen's frame: the app bar over a body whose end keeps clear of what floats over the bottom. */
-export function ScreenFrame({ bottom = 'safe', padded = false, white = false, className, bodyClassName, children, ...bar }: ScreenFrameProps) {
+export function ScreenFrame({ bottom = 'safe', padded = false, className, bodyClassName, children, ...bar }: ScreenFrameProps) {
   return (
-    <div className={join(styles.frame, white && styles.white, className)}>
+    <div className={join(styles.frame, bar.white === true && styles.white, className)}>
       <AppBar {...bar} />
       <div className={join(styles.body, CLEARANCE[bottom], padded && styles.padded, bodyClassName)}>{children}</div>
     </div>
