@@ -30,6 +30,8 @@ import { ShopProductsSection } from './shop_products_tab';
 import { openShopChat } from '../../market/buyer/shop_chats';
 import styles from './people_screens.module.css';
 import { NOT_YET_AVAILABLE_TEXT as NOT_YET } from '../../ui/toast/not_yet';
+import { AppBar } from '../../ui/views/screen_frame';
+import { IconButton } from '../../ui/views/icon_button';
 
 const BRAND = '#2B34F3';
 
@@ -159,42 +161,34 @@ export function MyProfileScreen({ shopId, initialTab, route }: { readonly shopId
 
   return (
     <div ref={scroller} className={styles.screen} style={{ height: '100%', overflowY: 'auto', boxSizing: 'border-box' }}>
-      <header className={styles.bar}>
-        <button type="button" className={styles.barButton} aria-label="กลับ" onClick={() => route.close()}>
-          ‹
-        </button>
-        <h1 className={styles.title}>
-          {personal ? '👤 โปรไฟล์ของฉัน' : '🏪 โปรไฟล์ร้านค้า'}
-        </h1>
-        {!personal ? (
+      <AppBar
+        title={personal ? '👤 โปรไฟล์ของฉัน' : '🏪 โปรไฟล์ร้านค้า'}
+        onBack={() => route.close()}
+        actions={
           <>
-            <button type="button" className={styles.pill} onClick={() => openShopConversation(app, shopId)}>
-              💬 แชท
-            </button>
-            <button type="button" className={styles.barButton} aria-label="คลังสินค้า" title="คลังสินค้า" onClick={() => drop(openInventory(app))}>
-              📦
-            </button>
+            {!personal ? (
+              <>
+                <button type="button" className={styles.pill} onClick={() => openShopConversation(app, shopId)}>
+                  💬 แชท
+                </button>
+                <IconButton label="คลังสินค้า" glyph="📦" onTap={() => drop(openInventory(app))} />
+              </>
+            ) : null}
+            <IconButton
+              label="แชร์โปรไฟล์"
+              glyph="↗"
+              onTap={() =>
+                drop(
+                  app.services.clipboard.writeText(profileShareText(app, data, shopId)).then(() => {
+                    if (route.isOpen) showSnackFor(app.services.messenger, 'คัดลอกลิงก์โปรไฟล์แล้ว 🔗', 2000);
+                  }),
+                )
+              }
+            />
+            <IconButton label="ตั้งค่า" glyph="⚙️" onTap={() => openSettings(app)} />
           </>
-        ) : null}
-        <button
-          type="button"
-          className={styles.barButton}
-          aria-label="แชร์โปรไฟล์"
-          title="แชร์โปรไฟล์"
-          onClick={() =>
-            drop(
-              app.services.clipboard.writeText(profileShareText(app, data, shopId)).then(() => {
-                if (route.isOpen) showSnackFor(app.services.messenger, 'คัดลอกลิงก์โปรไฟล์แล้ว 🔗', 2000);
-              }),
-            )
-          }
-        >
-          ↗
-        </button>
-        <button type="button" className={styles.barButton} aria-label="ตั้งค่า" title="ตั้งค่า" onClick={() => openSettings(app)}>
-          ⚙️
-        </button>
-      </header>
+        }
+      />
       <ProfileHeader
         name={data.name}
         verified={data.verified}
