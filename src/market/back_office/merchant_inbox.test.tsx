@@ -40,7 +40,8 @@ function show(backend: FakeBackend | null, thread: ThreadItem) {
 }
 
 const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
-const row = (title: string) => screen.getByRole('button', { name: title });
+// A customer's row: its button that opens the thread and, beside it, the row's own buttons.
+const row = (title: string) => screen.getAllByRole('listitem').find((item) => within(item).queryByText(title, { exact: true }) !== null)!;
 
 describe('the merchant inbox rows', () => {
   it('"แจ้งเลขพัสดุ" on a shipping customer marks the order done, with the tracking message, and the row moves on', async () => {

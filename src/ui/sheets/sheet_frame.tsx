@@ -42,15 +42,10 @@ export function SheetFrame({ title, subtitle, icon: Icon, leading, trailing, chi
   );
 }
 
-export function SheetGrabber() {
-  return <div className={styles.grabber} aria-hidden="true" />;
-}
-
 export function SheetHeader({ title, subtitle }: { readonly title: string; readonly subtitle?: string | null }) {
   const route = useRoute();
   return (
     <div className={styles.header}>
-      <div className={styles.grabber} aria-hidden="true" />
       <h2 className={styles.headerTitle} id={route ? routeTitleId(route.id) : undefined}>
         {title}
       </h2>
