@@ -8,6 +8,7 @@ import { insets } from '../ui/theme/insets';
 import type { MediaSendOutcome } from './media_send_outcome';
 import { pickAndSendMedia } from './pick_and_send';
 import sheet from './media_pick_sheet.module.css';
+import { Palette } from '../ui/theme/palette';
 
 export interface MediaChoice {
   readonly video: boolean;
@@ -69,7 +70,7 @@ function MediaPickSheet({ route, app }: { readonly route: Route<MediaChoice>; re
       </div>
       {offersViewOnce ? (
         <label className={`${sheet.viewOnce} ${choice.viewOnce ? sheet.selected : ''}`}>
-          <span aria-hidden="true" style={{ color: choice.viewOnce ? '#2b34f3' : '#9aa3b2' }}>
+          <span aria-hidden="true" style={{ color: choice.viewOnce ? Palette.accentBlue : '#9aa3b2' }}>
             👁
           </span>
           <span className={sheet.optionBody}>

@@ -102,7 +102,7 @@ export function VoiceNote({ message, width, accent, ownColour }: Pick<CardProps,
           <span key={j} style={{ flex: 'none', width: 3, height: h, margin: '0 1.5px', borderRadius: 3, background: voiceBarLit(current, position, duration, j) ? ink : cssColour(ink, 0.45) }} />
         ))}
       </span>
-      <span className={styles.voiceLength} style={{ fontWeight: 700, color: failed ? '#DC2626' : ink }}>
+      <span className={styles.voiceLength} style={{ fontWeight: 700, color: failed ? Palette.red : ink }}>
         {voiceBubbleTime(current, position, message.durationLabel ?? null)}
       </span>
     </button>

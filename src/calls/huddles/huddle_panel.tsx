@@ -12,6 +12,7 @@ import { computeHuddlePanel, huddleAvatarColor, huddleDisplayName, huddleInitial
 import { participantCount } from './huddle_rows';
 import styles from './huddle_screens.module.css';
 import { AppBar } from '../../ui/views/screen_frame';
+import { Palette } from '../../ui/theme/palette';
 
 const CONSENT_LABEL = 'ยินยอมและเข้าห้อง';
 const CONSENT_TEXT = [
@@ -152,13 +153,13 @@ export function HuddlePanel({ threadId, threadTitle, onBack }: { readonly thread
                         {view.cameraOn ? 'ปิดกล้อง' : 'เปิดกล้อง'}
                       </button>
                       <button type="button" className={styles.control} onClick={() => drop(run(() => leaveHuddle(app, room.id), 'ออกจากห้องเสียงแล้ว'))}>
-                        <span className={styles.disc} style={{ color: '#FF6B00' }} aria-hidden="true">
+                        <span className={styles.disc} style={{ color: Palette.brandOrangeText }} aria-hidden="true">
                           ☎
                         </span>
                         ออก
                       </button>
                       <button type="button" className={styles.control} onClick={() => drop(close())}>
-                        <span className={styles.disc} style={{ color: '#9CA3AF' }} aria-hidden="true">
+                        <span className={styles.disc} style={{ color: Palette.lightGreyText }} aria-hidden="true">
                           ⏻
                         </span>
                         ปิดห้อง
@@ -172,7 +173,7 @@ export function HuddlePanel({ threadId, threadTitle, onBack }: { readonly thread
               </div>
             </>
           )}
-          <button type="button" className={styles.primary} style={{ background: 'none', color: '#6b7280' }} onClick={() => drop(refreshHuddles(app, true))}>
+          <button type="button" className={styles.primary} style={{ background: 'none', color: Palette.greyText }} onClick={() => drop(refreshHuddles(app, true))}>
             ↻ รีเฟรช
           </button>
         </div>

@@ -10,6 +10,7 @@ import { huddleProviderLabel, readinessText } from './huddle_panel_view';
 import { minutesControls } from './huddle_settings_view';
 import styles from './huddle_screens.module.css';
 import { AppBar } from '../../ui/views/screen_frame';
+import { Palette } from '../../ui/theme/palette';
 
 const PROVIDERS = ['livekit'] as const;
 
@@ -71,7 +72,7 @@ export function HuddleSettingsScreen({ onBack }: { readonly onBack: () => void }
                   aria-pressed={selected}
                   onClick={() => drop(save({ provider }))}
                 >
-                  <span aria-hidden="true" style={{ color: selected ? '#2B34F3' : '#9CA3AF' }}>
+                  <span aria-hidden="true" style={{ color: selected ? Palette.accentBlue : Palette.lightGrey }}>
                     {selected ? '◉' : '○'}
                   </span>
                   <span style={{ flex: 1 }}>

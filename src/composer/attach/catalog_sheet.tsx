@@ -8,6 +8,7 @@ import { showAppSheet } from '../../ui/sheets/show_app_sheet';
 import { insets } from '../../ui/theme/insets';
 import { cssColour } from '../../ui/theme/palette';
 import styles from './attach_sheets.module.css';
+import { Palette } from '../../ui/theme/palette';
 
 type Choice = 'catalog' | null;
 
@@ -30,7 +31,7 @@ function CatalogSheet({ app, thread, route }: { readonly app: AppState; readonly
           </span>
           <span className={styles.rowText}>ให้ลูกค้าเลือกเอง → ใส่ตะกร้า → ออกบิล QR รวมบิล</span>
         </span>
-        <span style={{ color: '#ff6b00' }} aria-hidden="true">
+        <span style={{ color: Palette.brandOrangeText }} aria-hidden="true">
           ›
         </span>
       </button>
@@ -51,7 +52,7 @@ function CatalogSheet({ app, thread, route }: { readonly app: AppState; readonly
             </span>
             <span className={styles.rowBody}>
               <span className={styles.rowTitle}>{p.name}</span>
-              <span className={styles.rowText} style={{ color: p.stock > 0 ? '#6b7280' : '#ff6b00' }}>
+              <span className={styles.rowText} style={{ color: p.stock > 0 ? Palette.grey : Palette.brandOrange }}>
                 {productSourceLabel(p)}
               </span>
             </span>

@@ -6,6 +6,7 @@ import { showAppSheet } from '../../ui/sheets/show_app_sheet';
 import { insets } from '../../ui/theme/insets';
 import { showSnackFor } from '../../ui/toast/snack';
 import styles from './attach_sheets.module.css';
+import { Palette } from '../../ui/theme/palette';
 
 type Choice = 'here' | 'map';
 
@@ -19,7 +20,7 @@ function Option({ emoji, title, text, onTap }: { readonly emoji: string; readonl
         <span className={styles.rowTitle}>{title}</span>
         <span className={styles.rowText}>{text}</span>
       </span>
-      <span aria-hidden="true" style={{ color: '#2b34f3' }}>
+      <span aria-hidden="true" style={{ color: Palette.accentBlue }}>
         →
       </span>
     </button>

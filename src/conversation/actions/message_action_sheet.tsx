@@ -21,6 +21,7 @@ import { forwardResultText, forwardToThreads } from './forward';
 import { displayTextOf, fullDateTimeText, matchesForwardQuery, messageActionEntries, partialCopyChoice, type MessageActionEntry } from './message_action_entries';
 import styles from './message_actions.module.css';
 import { showRepliesSheet } from './replies_sheet';
+import { Palette } from '../../ui/theme/palette';
 
 export interface MessageActionCallbacks {
   /** Makes the message the composer's reply target. */
@@ -212,7 +213,7 @@ function ForwardPicker({ route, app, message }: { readonly route: Route<void>; r
                 setChosen(next);
               }}
             >
-              <span aria-hidden="true" style={{ color: on ? '#2b34f3' : '#9ca3af' }}>
+              <span aria-hidden="true" style={{ color: on ? Palette.accentBlue : Palette.lightGrey }}>
                 {on ? '●' : '○'}
               </span>
               <AppAvatar initials={t.initials} color={t.color} size={34} emoji={t.emoji} photoUrl={t.coverUrl ?? t.peerAvatarUrl} />

@@ -20,9 +20,9 @@ import { ALL_CATEGORY, sampleCategories, sampleGrid, sampleSoldCount, sampleStoc
 import styles from './market_buyer.module.css';
 
 const PROMOS = [
-  { emoji: '🎉', title: '11.11 ใหญ่ทั้ง Market', subtitle: 'ลดสูงสุด 50% + ส่งฟรี', colours: ['#FF6B00', '#DB2777'] },
-  { emoji: '🎁', title: 'คูปอง NEW50', subtitle: 'ลด ฿50 ขั้นต่ำ ฿500', colours: ['#2B34F3', '#7C3AED'] },
-  { emoji: '🚚', title: 'ส่งฟรีครบ ฿300', subtitle: 'ทุกออเดอร์ ทุกจังหวัด', colours: ['#0F7A46', '#0891B2'] },
+  { emoji: '🎉', title: '11.11 ใหญ่ทั้ง Market', subtitle: 'ลดสูงสุด 50% + ส่งฟรี', colours: [Palette.brandOrange, '#DB2777'] },
+  { emoji: '🎁', title: 'คูปอง NEW50', subtitle: 'ลด ฿50 ขั้นต่ำ ฿500', colours: [Palette.accentBlue, '#7C3AED'] },
+  { emoji: '🚚', title: 'ส่งฟรีครบ ฿300', subtitle: 'ทุกออเดอร์ ทุกจังหวัด', colours: [Palette.green, '#0891B2'] },
 ] as const;
 
 function Chip({ text, on, onTap }: { readonly text: string; readonly on: boolean; readonly onTap: () => void }) {

@@ -6,6 +6,7 @@ import { showSnack, showSnackFor } from '../../ui/toast/snack';
 import { saveAlwaysOnlinePreference, saveBackgroundProfileId } from '../push_token';
 import styles from './notif_screens.module.css';
 import { AppBar } from '../../ui/views/screen_frame';
+import { Palette } from '../../ui/theme/palette';
 
 const STEPS = [
   ['ตั้งค่า → แบตเตอรี่ → ไม่จำกัดการใช้งาน', 'Settings → Apps → KEVU → Battery → Unrestricted'],
@@ -73,7 +74,7 @@ export function NotifyBatterySettingsScreen({ onBack }: { readonly onBack: () =>
     <section className={styles.page} aria-label="การแจ้งเตือน & แบตเตอรี่">
       <AppBar title="การแจ้งเตือน & แบตเตอรี่" onBack={onBack} />
       <div className={styles.body}>
-        <div className={styles.card} style={{ background: '#2B34F3', color: '#fff' }}>
+        <div className={styles.card} style={{ background: Palette.accentBlue, color: '#fff' }}>
           <strong>ทำให้แชทเด้งตลอดเวลา</strong>
           <p>มือถือ Android บางรุ่น (Xiaomi / OPPO / vivo) จะฆ่า process เบื้องหลังเพื่อประหยัดแบต ทำให้แจ้งเตือนช้า/ไม่เด้ง — ตั้งค่า 2 นาทีจบ</p>
           <button type="button" className={styles.chip} onClick={battery}>

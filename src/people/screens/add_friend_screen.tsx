@@ -25,6 +25,7 @@ import { FriendRequestTile, PersonSuggestionTile, snack } from './person_tiles';
 import styles from './people_screens.module.css';
 import { AppBar } from '../../ui/views/screen_frame';
 import { IconButton } from '../../ui/views/icon_button';
+import { Palette } from '../../ui/theme/palette';
 
 function OwnQr({ link }: { readonly link: string }) {
   const { viewBox, path } = qrSvgPath(qrModules(link));
@@ -156,7 +157,7 @@ function AddFriendScreen({ route }: { readonly route: Route<void> }) {
                 ) : (
                   <div className={styles.muted}>
                     {remote ? 'กำลังโหลด…' : 'ยังไม่มี @ID'}{' '}
-                    <button type="button" className={styles.barButton} style={{ color: '#2B34F3', fontSize: 13, height: 'auto', padding: 0 }} onClick={() => drop(import('./my_profile_screen').then(({ openMyProfile }) => openMyProfile(app)))}>
+                    <button type="button" className={styles.barButton} style={{ color: Palette.accentBlue, fontSize: 13, height: 'auto', padding: 0 }} onClick={() => drop(import('./my_profile_screen').then(({ openMyProfile }) => openMyProfile(app)))}>
                       ตั้งค่า @ID
                     </button>
                   </div>

@@ -18,6 +18,7 @@ import { openContactPage, PersonAvatar, snack } from './person_tiles';
 import styles from './people_screens.module.css';
 import { AppBar } from '../../ui/views/screen_frame';
 import { IconButton } from '../../ui/views/icon_button';
+import { Palette } from '../../ui/theme/palette';
 
 const matches = (q: string, ...texts: string[]): boolean => q === '' || texts.some((t) => t.toLowerCase().includes(q));
 
@@ -221,10 +222,10 @@ function FriendsTab({ route }: { readonly route: Route<void> }) {
       <div className={styles.section} style={{ marginTop: 0 }}>
         <input className={styles.field} value={query} placeholder={tab === 0 ? 'ค้นหาเพื่อน (ชื่อ / @ID)' : 'ค้นหากลุ่ม'} aria-label={tab === 0 ? 'ค้นหาเพื่อน (ชื่อ / @ID)' : 'ค้นหากลุ่ม'} onChange={(e) => setQuery(e.target.value)} />
         <div className={styles.row} style={{ marginTop: 8, overflowX: 'auto' }}>
-          <button type="button" className={styles.chip} aria-pressed={tab === 0} style={tab === 0 ? { background: '#2B34F3', color: '#fff' } : undefined} onClick={() => setTab(0)}>
+          <button type="button" className={styles.chip} aria-pressed={tab === 0} style={tab === 0 ? { background: Palette.accentBlue, color: '#fff' } : undefined} onClick={() => setTab(0)}>
             {`👥 เพื่อน (${friends.length})`}
           </button>
-          <button type="button" className={styles.chip} aria-pressed={tab === 1} style={tab === 1 ? { background: '#2B34F3', color: '#fff' } : undefined} onClick={() => setTab(1)}>
+          <button type="button" className={styles.chip} aria-pressed={tab === 1} style={tab === 1 ? { background: Palette.accentBlue, color: '#fff' } : undefined} onClick={() => setTab(1)}>
             {`🧩 กลุ่ม (${shownGroups.length})`}
           </button>
         </div>

@@ -32,8 +32,9 @@ import styles from './people_screens.module.css';
 import { NOT_YET_AVAILABLE_TEXT as NOT_YET } from '../../ui/toast/not_yet';
 import { AppBar } from '../../ui/views/screen_frame';
 import { IconButton } from '../../ui/views/icon_button';
+import { Palette } from '../../ui/theme/palette';
 
-const BRAND = '#2B34F3';
+const BRAND = Palette.accentBlue;
 
 function openShopConversation(app: AppState, shopId: string): void {
   // A sample shop of the market has its own chat with the buyer.
@@ -72,7 +73,7 @@ function showVisibilitySheet(app: AppState): void {
               type="button"
               className={styles.tile}
               aria-pressed={on}
-              style={{ width: '100%', margin: '8px 0 0', font: 'inherit', textAlign: 'left', background: on ? '#EEF0FE' : undefined, borderColor: on ? BRAND : undefined }}
+              style={{ width: '100%', margin: '8px 0 0', font: 'inherit', textAlign: 'left', background: on ? Palette.paleBlue : undefined, borderColor: on ? BRAND : undefined }}
               onClick={() => {
                 app.profilePublic = o.value;
                 app.notifyAndSave();

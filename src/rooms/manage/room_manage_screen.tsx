@@ -17,6 +17,7 @@ import { JoinRequestsSection, MembersSection, TimelineSection, useRoomModeration
 import { canManageRoom, roomAvatarUrl, roomCoverUrl, roomMembersText, toggleRoomDiscoverable, updateOpenRoom } from '../state/room_updates';
 import { deleteOpenRoom, parseRoomLimitField, saveRoomSettings } from './room_settings_ops';
 import { AppBar } from '../../ui/views/screen_frame';
+import { Palette } from '../../ui/theme/palette';
 
 /** The room's stored picture URL, awaited once per picture. */
 function useRoomPictureUrl(app: AppState, room: OpenRoom, kind: 'avatar' | 'cover'): string | null {
@@ -139,10 +140,10 @@ function RoomManageBody({ room, onClose }: { readonly room: OpenRoom; readonly o
           <span className={styles.muted}>อัปรูปโปรไฟล์ห้อง (ครอป 1:1) และปกรูปห้อง (ครอป 16:9) จากเครื่อง</span>
         </div>
         <div className={styles.buttons}>
-          <button type="button" className={styles.ghostButton} style={{ color: '#FF6B00' }} data-key="manage-room-avatar" onClick={() => drop(pickAvatar())}>
+          <button type="button" className={styles.ghostButton} style={{ color: Palette.brandOrangeText }} data-key="manage-room-avatar" onClick={() => drop(pickAvatar())}>
             📷 {newAvatar !== null ? 'เลือกรูปใหม่' : 'อัปรูปโปรไฟล์ห้อง'}
           </button>
-          <button type="button" className={styles.ghostButton} style={{ color: '#FF6B00' }} data-key="manage-room-cover" onClick={() => drop(pickCover())}>
+          <button type="button" className={styles.ghostButton} style={{ color: Palette.brandOrangeText }} data-key="manage-room-cover" onClick={() => drop(pickCover())}>
             🖼️ {newCover !== null ? 'เลือกปกใหม่' : 'อัปปกรูปห้อง'}
           </button>
         </div>

@@ -11,11 +11,12 @@ import { showTargetLanguageSheet, showTranslationModelsSheet } from '../translat
 import { clearTranslationCache, clearTranslationCacheText, toggleAutoTranslate } from '../translation/translation_settings';
 import type { SectionProps } from './settings_hub_screen';
 import { openShopOrdersScreen } from '../../orders/lists/open_order_lists';
+import { Palette } from '../../ui/theme/palette';
 
-const BLUE = '#2B34F3';
-const ORANGE = '#FF6B00';
-const GREEN = '#0F7A46';
-const RED = '#DC2626';
+const BLUE = Palette.accentBlue;
+const ORANGE = Palette.brandOrange;
+const GREEN = Palette.green;
+const RED = Palette.red;
 
 export function WorkSection({ app, view }: SectionProps) {
   const { navigator } = useServices();
