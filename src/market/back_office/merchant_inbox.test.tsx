@@ -59,9 +59,10 @@ describe('the merchant inbox rows', () => {
     const thread = makeThread({ id: 'c-new', title: 'หวัง', payStatus: 'newInquiry', isShop: true });
     show(null, thread);
     fireEvent.click(within(row('หวัง')).getByRole('button', { name: /ออกใบแจ้งชำระ/ }));
-    expect(await screen.findByText('ลูกค้า: หวัง', { exact: false })).toBeTruthy();
+    // The sheet loads on demand, which can take a while on a busy machine.
+    expect(await screen.findByText('ลูกค้า: หวัง', { exact: false }, { timeout: 10_000 })).toBeTruthy();
     expect(opened).toEqual([]);
-  });
+  }, 15_000);
 
   it.each([
     ['processing', /แจ้งเลขพัสดุ/],

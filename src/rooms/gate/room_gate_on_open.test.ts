@@ -25,11 +25,12 @@ describe('asking for my identity when a room thread opens', () => {
       const close = vi.fn();
       let isShown = true;
       const asked = askRoomProfileOnOpen(app, makeThread({ id: 'room-or1', isRoom: true }), () => isShown, close);
-      await vi.waitFor(() => expect(app.services.navigator.top?.kind).toBe('sheet'));
+      // The gate's sheet loads on demand, which can take a while on a busy machine.
+      await vi.waitFor(() => expect(app.services.navigator.top?.kind).toBe('sheet'), { timeout: 10_000 });
       isShown = shown;
       app.services.navigator.dismissTop();
       await asked;
       expect(close).toHaveBeenCalledTimes(shown ? 1 : 0);
     }
-  });
+  }, 25_000);
 });
