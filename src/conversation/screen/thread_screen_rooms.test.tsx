@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { queryError } from '../../../test/fake_backend';
 import { remoteApp, settle } from '../../../test/remote_app';
 import { THREAD_A } from '../../../test/row_factories';
@@ -14,6 +14,11 @@ import { leaveRoomAndSay } from '../../rooms/sheets/room_profile_sheet';
 import { openThreadScreen } from './open_thread_screen';
 
 afterEach(cleanup);
+
+// jsdom lays nothing out and has no element scrolling; after a send the list animates to its end.
+beforeAll(() => {
+  if (typeof Element.prototype.scrollTo !== 'function') Object.defineProperty(Element.prototype, 'scrollTo', { value: () => undefined, configurable: true });
+});
 
 const ROOM = '44444444-4444-4444-8444-444444444444';
 
