@@ -9,7 +9,7 @@ import { makeMessageItem } from '../../src/local_store/records/message_item';
 import { makeThreadItem } from '../../src/local_store/records/thread_item';
 import { WebClock } from '../../src/platform/clock/web_clock';
 import { WebMediaCodec } from '../../src/platform/media_codec/web_media_codec';
-import { NavigatorHost } from '../../src/shell/navigation/navigator_host';
+import { NavigatorHost } from '../../src/navigation/navigator_host';
 import { makeStickerThumbnail } from '../../src/stickers/creator/sticker_files';
 import { MessengerHost } from '../../src/ui/toast/messenger_host';
 import { msUntilNewestPainted } from '../../e2e/fixtures/painted_after';

@@ -74,7 +74,7 @@ export function ComposerBar({ app, thread, screen, input, accent, hint, blockRea
   };
 
   return (
-    <div className={styles.card} data-key="composer-bar">
+    <div className={styles.card} data-key="composer-bar" data-toast-floor="">
       {reply !== null ? (
         <div className={styles.banner} style={{ borderColor: accent }}>
           <span aria-hidden="true">↩</span>

@@ -1,4 +1,4 @@
-import type { AppNavigator } from '../shell/navigation/navigator';
+import type { AppNavigator } from '../navigation/navigator';
 import { EmojiOrImage } from '../bubbles/bubble/emoji_or_image';
 import styles from './sticker_preview.module.css';
 

@@ -8,7 +8,7 @@ import { AppStateScope } from '../app/app_state_scope';
 import { memoryServices, type MemoryServices } from '../app/services';
 import { ServicesScope } from '../app/services_scope';
 import { pickedFromBytes, type PickedFile } from '../platform/media_picker/media_picker';
-import { NavigatorHost } from '../shell/navigation/navigator_host';
+import { NavigatorHost } from '../navigation/navigator_host';
 import { MessengerHost } from '../ui/toast/messenger_host';
 import { openStickerPackUpload, openStickerReviewQueue, openStickerStore } from './open_sticker_screens';
 

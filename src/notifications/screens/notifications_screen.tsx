@@ -21,6 +21,7 @@ import {
   unreadNotificationCountOf,
 } from '../notification_list';
 import styles from './notif_screens.module.css';
+import { AppBar } from '../../ui/views/screen_frame';
 
 /**
  * A known thread opens; every other item shows its own text. The buyer's
@@ -120,21 +121,19 @@ export function NotificationsScreen({ onBack }: { readonly onBack: () => void })
   );
   return (
     <section className={styles.page} aria-label="การแจ้งเตือน">
-      <header className={styles.bar}>
-        <button type="button" className={styles.back} aria-label="กลับ" onClick={onBack}>
-          ‹
-        </button>
-        <span aria-hidden="true">🔔</span>
-        <div className={styles.titles}>
-          <h1 className={styles.title}>การแจ้งเตือน</h1>
-          <div className={styles.sub}>{unread === 0 ? 'อ่านครบแล้ว' : `ยังไม่อ่าน ${unread} รายการ`}</div>
-        </div>
-        {unread > 0 ? (
-          <button type="button" className={styles.textButton} onClick={() => drop(markAllNotificationsRead(app))}>
-            อ่านทั้งหมด
-          </button>
-        ) : null}
-      </header>
+      <AppBar
+        title="การแจ้งเตือน"
+        subtitle={unread === 0 ? 'อ่านครบแล้ว' : `ยังไม่อ่าน ${unread} รายการ`}
+        onBack={onBack}
+        leading={<span aria-hidden="true">🔔</span>}
+        actions={
+          unread > 0 ? (
+            <button type="button" className={styles.textButton} onClick={() => drop(markAllNotificationsRead(app))}>
+              อ่านทั้งหมด
+            </button>
+          ) : null
+        }
+      />
       <div ref={body} className={styles.body}>
         <div className={styles.chips} role="group" aria-label="หมวด">
           {chip('ทั้งหมด', null, unread)}

@@ -16,11 +16,12 @@ import { useSnackScreen } from '../../ui/screen/screen_hooks';
 import type * as MemberSheets from '../../workspaces/members/member_sheets';
 import { workspaceRoleLabel } from '../../workspaces/members/role_rules';
 import { currentOrFirstWorkspace, isOwnerOrAdmin, parseWorkspaceMembers, roleEmoji } from '../../workspaces/store/workspace_records';
+import { Palette } from '../../ui/theme/palette';
 
-const BLUE = '#2B34F3';
-const ORANGE = '#FF6B00';
-const GREEN = '#0F7A46';
-const RED = '#DC2626';
+const BLUE = Palette.accentBlue;
+const ORANGE = Palette.brandOrange;
+const GREEN = Palette.green;
+const RED = Palette.red;
 
 export function WorkSection({ app, view }: SectionProps) {
   const { navigator } = useServices();

@@ -52,7 +52,7 @@ export function PinPad({ entry, onDigit, onBackspace, extraKey, enabled, message
         {digitKey('0')}
         <div className={styles.cell}>
           <button type="button" className={styles.key} aria-label="ลบ" onClick={enabled ? onBackspace : undefined}>
-            <BackspaceIcon size={24} color={Palette.grey} />
+            <BackspaceIcon size={24} color={Palette.greyText} />
           </button>
         </div>
       </div>

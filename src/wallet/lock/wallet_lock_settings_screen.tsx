@@ -5,7 +5,7 @@ import { drop } from '../../app/drop';
 import { readBuildSettings } from '../../app/build_settings';
 import { useServices } from '../../app/services_scope';
 import { authRepository } from '../../data/auth/auth_repository';
-import type { AppNavigator, Route } from '../../shell/navigation/navigator';
+import type { AppNavigator, Route } from '../../navigation/navigator';
 import { SettingsPage, SettingsSwitch } from '../../settings/settings_parts';
 import styles from '../../settings/settings_pages.module.css';
 import { useOwned } from '../../ui/use_owned';
@@ -16,6 +16,7 @@ import { isPinSet } from './pin_hash';
 import { showPinKeypadSheet } from './pin_keypad_sheet';
 import { resetWalletPinByEmail, setWalletBiometric, setWalletPin, turnOffWalletLock } from './wallet_lock';
 import { WalletLockSettingsController, type PinFields } from './wallet_lock_screens';
+import { Palette } from '../../ui/theme/palette';
 
 const MAX_FAILED = 5;
 
@@ -68,8 +69,8 @@ export function WalletLockSettingsScreen({ onBack }: { readonly onBack: () => vo
             <PinField label="PIN เดิม (เพื่อเปลี่ยน/ปิดล็อก)" {...field('oldPin')} />
           </>
         )}
-        {c.errorText !== '' ? <p style={{ color: '#DC2626' }} role="alert">{c.errorText}</p> : null}
-        {c.successText !== null ? <p style={{ color: '#0F7A46' }}>{c.successText}</p> : null}
+        {c.errorText !== '' ? <p style={{ color: Palette.red }} role="alert">{c.errorText}</p> : null}
+        {c.successText !== null ? <p style={{ color: Palette.green }}>{c.successText}</p> : null}
         {set ? (
           <>
             <div className={styles.buttons}>

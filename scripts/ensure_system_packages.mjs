@@ -1,5 +1,6 @@
-// Makes sure the Debian chromium (and a Thai font) is there before the browser tests run, with
-// poppler's tools that the PDF tests read documents back with.
+// Makes sure the Debian packages the tests lean on are there before the first test that needs them:
+// poppler's tools that the PDF tests read documents back with (unit stage), chromium and the Thai and
+// emoji fonts (journeys). As root it installs them; otherwise it prints the command and stops.
 import { execFileSync } from 'node:child_process';
 import { findChromium } from './find_chromium.mjs';
 
@@ -21,7 +22,7 @@ const hasPoppler = () => fontsListed('command -v pdftotext && command -v pdftopp
 if (findChromium() && hasFonts() && hasPoppler()) process.exit(0);
 
 if (process.getuid?.() === 0) {
-  console.log('chromium or its fonts are missing: installing the Debian packages');
+  console.log('chromium, its fonts or poppler-utils are missing: installing the Debian packages');
   execFileSync('sh', ['-c', INSTALL], { stdio: 'inherit', env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } });
   if (!findChromium() || !hasPoppler()) {
     console.error('chromium or poppler-utils is still missing after apt-get');
@@ -30,5 +31,5 @@ if (process.getuid?.() === 0) {
   process.exit(0);
 }
 
-console.error(`The browser tests need the Debian chromium, a Thai font, an emoji font and poppler-utils. Run:\n  sudo sh -c '${INSTALL}'`);
+console.error(`The tests need the Debian chromium, a Thai font, an emoji font and poppler-utils. Run:\n  sudo sh -c '${INSTALL}'`);
 process.exit(1);

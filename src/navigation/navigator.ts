@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ChangeNotifier } from '../../app/change_notifier';
+import { ChangeNotifier } from '../app/change_notifier';
 
 /** A page covers the screen; a sheet rises from the bottom over a barrier; a dialog sits centred over one. */
 export type RouteKind = 'page' | 'sheet' | 'dialog';

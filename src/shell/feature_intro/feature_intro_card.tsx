@@ -1,9 +1,9 @@
 import { useSyncExternalStore } from 'react';
 import { drop } from '../../app/drop';
-import type { FeatureIntroStore } from '../../shell/feature_intro/feature_intro_store';
-import { FEATURE_TEXTS } from '../../shell/feature_intro/feature_texts';
-import { CloseIcon } from '../icons/icons';
-import { Palette } from '../theme/palette';
+import type { FeatureIntroStore } from './feature_intro_store';
+import { FEATURE_TEXTS } from './feature_texts';
+import { CloseIcon } from '../../ui/icons/icons';
+import { Palette } from '../../ui/theme/palette';
 import styles from './feature_intro_card.module.css';
 import { computeIntroCard } from './intro_card_model';
 
@@ -33,7 +33,7 @@ export function FeatureIntroCard({ store }: { readonly store: FeatureIntroStore 
         </button>
       </div>
       <button type="button" className={styles.close} title="ปิด" aria-label="ปิด" onClick={dismiss}>
-        <CloseIcon size={16} color={Palette.grey} />
+        <CloseIcon size={16} color={Palette.greyText} />
       </button>
     </section>
   );

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FeatureIntroStore } from '../../shell/feature_intro/feature_intro_store';
+import { FeatureIntroStore } from './feature_intro_store';
 import { MemoryClock } from '../../platform/clock/memory_clock';
 import { MemoryPrefs } from '../../platform/prefs/memory_prefs';
 import { computeIntroCard } from './intro_card_model';

@@ -1,5 +1,5 @@
-import type { FeatureIntroStore } from '../../shell/feature_intro/feature_intro_store';
-import type { AppFeature } from '../enums/shell_enums';
+import type { FeatureIntroStore } from './feature_intro_store';
+import type { AppFeature } from '../../ui/enums/shell_enums';
 
 export interface IntroCardModel {
   readonly show: boolean;
