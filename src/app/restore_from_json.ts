@@ -10,7 +10,6 @@ import { PlanTier } from '../ui/enums/commerce_enums';
 import type { ChatMode } from '../ui/enums/shell_enums';
 import type { ParseResult } from '../ui/parse_result';
 import { savingsGoalFromJson } from '../wallet/savings_goal';
-import { pinAttemptsFromJson, walletPinHashFromJson } from '../wallet/wallet_pin';
 import { checkWorkHoursTime } from '../workspaces/clock_text';
 import { dndScheduleFromJson, dndScheduleWithEnabled, type DndSchedule } from '../workspaces/dnd_schedule';
 import { workTaskFromJson } from '../workspaces/work_task';
@@ -29,11 +28,17 @@ export interface RestoreOutcome {
   problems: string[];
   /** The document still held the wallet PIN record in the clear. */
   hadPlainWalletPin: boolean;
+  /** The document says this account set a wallet PIN; its sealed record must hold it. */
+  walletPinOwed: boolean;
+}
+
+/** An older document's PIN in the clear that was a real one (hash and salt both given). */
+function plainPinWasSet(value: unknown): boolean {
+  return isJsonObject(value) && typeof value.hash === 'string' && value.hash !== '' && typeof value.salt === 'string' && value.salt !== '';
 }
 
 /** The switches the document keeps as plain booleans. */
 type FlagKey =
-  | 'walletPinLock'
   | 'walletBiometric'
   | 'autoTranslate'
   | 'autoReply'
@@ -174,23 +179,12 @@ export function restoreFromJson(app: AppState, doc: Record<string, unknown>, opt
     }
   }
 
-  // Older documents kept the PIN record here; it moves to secure storage with the next save.
+  // A PIN record comes only from sealed storage. The document says only
+  // whether one is owed: its mark, or an older document's PIN in the clear,
+  // which is never taken as the PIN (anyone can write one there).
   const plainPin = r.has('walletPin') || r.has('walletPinAttempts');
-  if (account) {
-    const pin = r.object('walletPin');
-    if (pin) {
-      const read = walletPinHashFromJson(pin, now);
-      if (read.ok) app.walletPin = read.value;
-      else r.problem('walletPin');
-    }
-    const attempts = r.object('walletPinAttempts');
-    if (attempts) {
-      const read = pinAttemptsFromJson(attempts);
-      if (read.ok) app.walletPinAttempts = read.value;
-      else r.problem('walletPinAttempts');
-    }
-    setFlag('walletPinLock');
-  }
+  let walletPinOwed = false;
+  if (account) walletPinOwed = r.bool('walletPinSealed') === true || plainPinWasSet(r.raw('walletPin'));
   setFlag('walletBiometric');
   if (account) {
     const email = r.text('walletEmail');
@@ -343,5 +337,5 @@ export function restoreFromJson(app: AppState, doc: Record<string, unknown>, opt
     if (orders) app.localOrders = each('orders', orders, (item) => localOrderFromJson(item, now));
   }
 
-  return { problems: r.problems, hadPlainWalletPin: plainPin };
+  return { problems: r.problems, hadPlainWalletPin: plainPin, walletPinOwed };
 }

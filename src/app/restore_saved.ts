@@ -2,6 +2,7 @@ import type { AppState } from './app_state';
 import { restoreFromJson } from './restore_from_json';
 import { buildSavedDocument, STATE_KEY, type HeldSavedKeys } from './saved_document';
 import { isJsonObject, type JsonValue } from './saved_record_reader';
+import { restoreWalletLock } from '../wallet/wallet_lock_restore';
 
 /** Where a document that could not be read in full is kept before the first save replaces it. */
 export const BACKUP_KEY = 'kevu_state_v2_backup';
@@ -64,6 +65,7 @@ export async function restoreSaved(app: AppState, options: RestoreOptions = {}):
   }
   let problems: string[] = [];
   let rewrite = false;
+  let walletPinOwed = false;
   const doc = text === null ? null : parseDocument(text);
   if (text !== null) {
     if (doc) {
@@ -73,18 +75,14 @@ export async function restoreSaved(app: AppState, options: RestoreOptions = {}):
       const outcome = restoreFromJson(app, doc, { now, skipAccountKeys });
       problems = outcome.problems;
       rewrite = skipAccountKeys || outcome.hadPlainWalletPin;
+      walletPinOwed = outcome.walletPinOwed;
     } else {
       problems = ['document'];
     }
   }
-  const secrets = await app.walletSecrets.load(now).catch(() => null);
-  if (secrets?.ok) {
-    const { owner, walletPin, walletPinAttempts } = secrets.value;
-    if (owner === null || owner === current || ownerUnknown) {
-      app.walletPin = walletPin;
-      app.walletPinAttempts = walletPinAttempts;
-    } else rewrite = true;
-  }
+  const sealed = await app.walletSecrets.load(now);
+  const ownedBy = (owner: string | null): boolean => owner === null || owner === current || ownerUnknown;
+  if (restoreWalletLock(app, { sealed, ownedBy, owed: walletPinOwed })) rewrite = true;
   if (text !== null && problems.length > 0) {
     const backedUp = await prefs.setString(BACKUP_KEY, text).then(
       () => true,

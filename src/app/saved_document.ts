@@ -3,6 +3,7 @@ import { localOrderLineToJson, localOrderToJson, type LocalOrderLine } from '../
 import { productToJson } from '../market/product';
 import { feedPostToJson } from '../people/feed_post';
 import { openRoomToJson } from '../local_store/records/open_room';
+import { hasWalletPin } from '../wallet/lock/wallet_lock_state';
 import { savingsGoalToJson } from '../wallet/savings_goal';
 import { dndScheduleToJson } from '../workspaces/dnd_schedule';
 import { workTaskToJson } from '../workspaces/work_task';
@@ -55,6 +56,8 @@ export function buildSavedDocument(app: AppState): JsonObject {
     walletPinLock: app.walletPinLock,
     walletBiometric: app.walletBiometric,
   };
+  // The lock itself is sealed with the PIN; the document says only that a PIN is owed (walletPinLock stays for older builds, and is never read).
+  if (hasWalletPin(app)) doc.walletPinSealed = true;
   if (app.walletEmail !== null) doc.walletEmail = app.walletEmail;
   Object.assign(doc, {
     plan: app.plan,
