@@ -19,3 +19,15 @@ export const FlagIcon: IconComponent = (p) => (
     <path d="M5 21V4M5 4.5c4-2 7 2 14 0v9c-7 2-10-2-14 0" />
   </Line>
 );
+
+export const FingerprintIcon: IconComponent = (p) => (
+  <Line {...p}>
+    <path d="M6.5 7.5A7 7 0 0119 12v1.5M5 12a7 7 0 01.6-2.8M8.5 19.5A10 10 0 0010 13a2 2 0 014 0 14 14 0 01-1 5.5M12 13c0 3-.8 5.5-2.2 7.5M16 13.5a17 17 0 01-.8 5" />
+  </Line>
+);
+
+export const DialPadIcon: IconComponent = (p) => (
+  <Line {...p}>
+    <path d="M6 5h.01M12 5h.01M18 5h.01M6 11h.01M12 11h.01M18 11h.01M6 17h.01M12 17h.01M18 17h.01M12 21h.01" />
+  </Line>
+);
