@@ -2,9 +2,8 @@ import { useState } from 'react';
 import type { AppState } from '../../app/app_state';
 import { appStateOf } from '../../app/app_state_scope';
 import { drop } from '../../app/drop';
-import { NOT_YET_AVAILABLE_TEXT } from '../../bubbles/card_actions';
+import { openWalletPage } from '../../wallet/open_wallet_page';
 import { formatBaht } from '../../ui/formatters/money';
-import { showSnackFor } from '../../ui/toast/snack';
 import { AppButton } from '../../ui/views/app_button';
 import { currentShop } from '../current_shop';
 import { openInventory } from '../seller_routes';
@@ -56,7 +55,6 @@ export function BackOfficeScreen({ onBack }: { readonly onBack: () => void }) {
     serviceFeeStang: app.serviceFeeStang,
     now: new Date(app.services.clock.now()),
   });
-  const notYet = (): void => showSnackFor(app.services.messenger, NOT_YET_AVAILABLE_TEXT, 2000);
   const inventory = (): void => drop(openInventory(app));
   const orders = (): void => openShopOrdersScreen(app);
   return (
@@ -76,7 +74,7 @@ export function BackOfficeScreen({ onBack }: { readonly onBack: () => void }) {
         <button type="button" className={sellerStyles.iconButton} title="คลังสินค้า" aria-label="คลังสินค้า" onClick={inventory}>
           📦
         </button>
-        <button type="button" className={sellerStyles.iconButton} title="กระเป๋า / ยอดร้าน" aria-label="กระเป๋า / ยอดร้าน" onClick={notYet}>
+        <button type="button" className={sellerStyles.iconButton} title="กระเป๋า / ยอดร้าน" aria-label="กระเป๋า / ยอดร้าน" onClick={() => openWalletPage(app, 2)}>
           👛
         </button>
       </header>

@@ -31,3 +31,27 @@ export const DialPadIcon: IconComponent = (p) => (
     <path d="M6 5h.01M12 5h.01M18 5h.01M6 11h.01M12 11h.01M18 11h.01M6 17h.01M12 17h.01M18 17h.01M12 21h.01" />
   </Line>
 );
+
+export const EditIcon: IconComponent = (p) => (
+  <Line {...p}>
+    <path d="M4 20h4L19 9l-4-4L4 16zM13.5 6.5l4 4" />
+  </Line>
+);
+
+export const BarChartIcon: IconComponent = (p) => (
+  <Line {...p}>
+    <path d="M4 20h16M7 16v-5M12 16V6M17 16v-8" />
+  </Line>
+);
+
+export const SwapIcon: IconComponent = (p) => (
+  <Line {...p}>
+    <path d="M7 4L3 8l4 4M3 8h14M17 20l4-4-4-4M21 16H7" />
+  </Line>
+);
+
+export const QrIcon: IconComponent = (p) => (
+  <Line {...p}>
+    <path d="M4 4h6v6H4zM14 4h6v6h-6zM4 14h6v6H4zM14 14h2v2h-2zM18 14h2M14 18h2M18 18h2v2" />
+  </Line>
+);
