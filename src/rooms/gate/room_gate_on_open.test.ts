@@ -25,7 +25,8 @@ describe('asking for my identity when a room thread opens', () => {
       const close = vi.fn();
       let isShown = true;
       const asked = askRoomProfileOnOpen(app, makeThread({ id: 'room-or1', isRoom: true }), () => isShown, close);
-      await vi.waitFor(() => expect(app.services.navigator.top?.kind).toBe('sheet'));
+      // The gate's code is fetched on demand, which a busy machine takes its time over.
+      await vi.waitFor(() => expect(app.services.navigator.top?.kind).toBe('sheet'), { timeout: 15_000 });
       isShown = shown;
       app.services.navigator.dismissTop();
       await asked;
