@@ -1,6 +1,6 @@
 import type { AppState } from '../../app/app_state';
 import type { Clipboard } from '../../platform/clipboard/clipboard';
-import { routeTitleId, useRoute } from '../../shell/navigation/route_scope';
+import { routeTitleId, useRoute } from '../../navigation/route_scope';
 import { showSnack, showSnackIfMounted, type SnackScreen } from '../../ui/toast/snack';
 import styles from './integrations.module.css';
 
