@@ -48,7 +48,7 @@ test('a new API key is shown once, copied, and only its tail stays', async ({ pa
 
 test('a repository is linked to the channel, its secret shown once, and a push arrives there as a card', async ({ page }) => {
   await open(page);
-  await page.getByRole('tab', { name: 'Webhooks' }).click();
+  await page.getByRole('radio', { name: 'Webhooks' }).click();
   await page.getByRole('region', { name: 'GitHub → ห้องงาน' }).getByRole('button', { name: 'ผูก repo' }).click();
   await expect(page.getByRole('heading', { name: 'GitHub → ห้องงาน' })).toBeVisible();
   await expect(page.getByText('ยังไม่มี repo ที่ผูกไว้', { exact: true })).toBeVisible();
@@ -94,7 +94,7 @@ test('a repository is linked to the channel, its secret shown once, and a push a
 
 test('the repository connector saved unchanged makes an endpoint for its sample address; a test send shows in its history', async ({ page }) => {
   await open(page);
-  await page.getByRole('tab', { name: 'Webhooks' }).click();
+  await page.getByRole('radio', { name: 'Webhooks' }).click();
   await page.getByRole('region', { name: 'GitHub → ห้องงาน' }).getByRole('button', { name: 'ตั้งค่า' }).click();
   await page.getByRole('dialog', { name: 'ตั้งค่าตัวเชื่อม: GitHub' }).getByRole('button', { name: 'บันทึกปลายทาง' }).click();
   const dialog = page.getByRole('alertdialog', { name: 'signing secret (โชว์ครั้งเดียว)' });

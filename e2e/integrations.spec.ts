@@ -21,10 +21,10 @@ async function openFromHub(page: Page): Promise<void> {
 test('the repository connector’s editor keeps its sheet and its text through every refusal; the links are not ready without a server', async ({ page }) => {
   await openFromHub(page);
   // The hub opens the API-key tab.
-  await expect(page.getByRole('tab', { name: 'คีย์ API' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('radio', { name: 'คีย์ API' })).toHaveAttribute('aria-checked', 'true');
   await expect(page.getByText('ยังไม่มีคีย์ — กด "สร้างคีย์ API" เพื่อเริ่ม')).toBeVisible();
 
-  await page.getByRole('tab', { name: 'Webhooks' }).click();
+  await page.getByRole('radio', { name: 'Webhooks' }).click();
   const connector = page.getByRole('region', { name: 'GitHub → ห้องงาน' });
   await connector.getByRole('button', { name: 'ตั้งค่า' }).click();
   const editor = page.getByRole('dialog', { name: 'ตั้งค่าตัวเชื่อม: GitHub' });

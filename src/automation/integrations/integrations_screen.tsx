@@ -12,12 +12,14 @@ import { askNewKey, editEndpoint, showDeliveryHistory, showOptionsMenu, type Men
 import type { IntegrationsTab } from './integrations_entry';
 import { createApiKey, createWebhook, deleteWebhook, refreshIntegrations, revokeApiKey, rotateApiKey, rotateWebhookSecret, sendWebhookTest, setWebhookStatus } from './integrations_ops';
 import { showSecretOnce } from './one_time_secret';
+import { MoreIcon } from '../../ui/icons/icons';
+import { IconButton } from '../../ui/views/icon_button';
+import { ScreenFrame } from '../../ui/views/screen_frame';
+import { TabChips } from '../../ui/views/tab_chips';
 import styles from './integrations.module.css';
 
-const TABS: readonly { readonly tab: IntegrationsTab; readonly label: string }[] = [
-  { tab: 'keys', label: 'คีย์ API' },
-  { tab: 'webhooks', label: 'Webhooks' },
-];
+const TAB_KEYS: readonly IntegrationsTab[] = ['keys', 'webhooks'];
+const TAB_LABELS: Readonly<Record<IntegrationsTab, string>> = { keys: 'คีย์ API', webhooks: 'Webhooks' };
 
 /** A secret goes to the one-time dialog, a refusal to a snack: never the one where the other belongs. */
 async function afterIssue(app: AppState, screen: SnackScreen, outcome: ActionOutcome<string>, title: string, note: string): Promise<void> {
@@ -56,9 +58,7 @@ function KeysTab({ app, screen, keys, endpoints }: { readonly app: AppState; rea
             <div className={styles.cardHead}>
               <h3 className={`${styles.cardTitle} ${active ? '' : styles.off}`}>{active ? key.name : `${key.name} (ปิด)`}</h3>
               {active ? (
-                <button type="button" className={styles.iconButton} aria-label="ตัวเลือก" title="ตัวเลือก" onClick={() => drop(onMenu(key), 'api key menu')}>
-                  ⋮
-                </button>
+                <IconButton label="ตัวเลือก" icon={MoreIcon} onTap={() => drop(onMenu(key), 'api key menu')} />
               ) : null}
             </div>
             <p className={styles.mono}>{maskedKeyText(key)}</p>
@@ -127,9 +127,7 @@ function WebhooksTab({ app, screen, endpoints }: { readonly app: AppState; reado
         <section key={endpoint.id} className={styles.card} aria-label={endpoint.description ?? endpoint.url}>
           <div className={styles.cardHead}>
             <h3 className={styles.cardTitle}>{endpoint.description ?? endpoint.url}</h3>
-            <button type="button" className={styles.iconButton} aria-label="ตัวเลือก" title="ตัวเลือก" onClick={() => drop(onMenu(endpoint), 'webhook menu')}>
-              ⋮
-            </button>
+            <IconButton label="ตัวเลือก" icon={MoreIcon} onTap={() => drop(onMenu(endpoint), 'webhook menu')} />
           </div>
           {endpoint.description !== null ? <p className={styles.monoGrey}>{endpoint.url}</p> : null}
           <p className={styles.caption}>{endpointSummaryLine(endpoint)}</p>
@@ -171,26 +169,14 @@ export function IntegrationsScreen({ initialTab, onBack }: { readonly initialTab
   useEffect(() => drop(refreshIntegrations(app), 'integrations refresh'), [app]);
   const keys = app.apiKeys.map(apiKeyFromRow);
   const endpoints = app.webhooks.map(webhookEndpointFromRow);
-  const shown = TABS.find((t) => t.tab === tab) ?? TABS[0]!;
   return (
-    <div className={styles.screen}>
-      <header className={styles.header}>
-        <button type="button" className={styles.iconButton} aria-label="กลับ" onClick={onBack}>
-          ‹
-        </button>
-        <h1 className={styles.title}>เชื่อมต่อระบบอื่น</h1>
-        <button type="button" className={styles.iconButton} aria-label="โหลดใหม่" title="โหลดใหม่" disabled={app.webhooksMissing} onClick={() => drop(refreshIntegrations(app), 'integrations refresh')}>
-          ↻
-        </button>
-      </header>
-      <div className={styles.tabs} role="tablist">
-        {TABS.map((t) => (
-          <button key={t.tab} type="button" role="tab" className={styles.tab} aria-selected={t.tab === tab} onClick={() => setTab(t.tab)}>
-            {t.label}
-          </button>
-        ))}
-      </div>
-      <div className={styles.panel} role="tabpanel" aria-label={shown.label}>
+    <ScreenFrame
+      title="เชื่อมต่อระบบอื่น"
+      onBack={onBack}
+      actions={<IconButton label="โหลดใหม่" glyph="↻" disabled={app.webhooksMissing} onTap={() => drop(refreshIntegrations(app), 'integrations refresh')} />}
+      below={<TabChips label="เชื่อมต่อระบบอื่น" options={TAB_KEYS} selected={tab} onSelected={setTab} labelOf={(t) => TAB_LABELS[t]} />}
+    >
+      <div className={styles.panel}>
         {app.webhooksMissing ? (
           <section className={styles.card}>
             <p className={styles.caption}>{INTEGRATIONS_MISSING_TEXT}</p>
@@ -201,7 +187,7 @@ export function IntegrationsScreen({ initialTab, onBack }: { readonly initialTab
           <WebhooksTab app={app} screen={screen} endpoints={endpoints} />
         )}
       </div>
-    </div>
+    </ScreenFrame>
   );
 }
 

@@ -23,6 +23,8 @@ import {
 import { GithubLinksController, type LinkActionEnd } from './github_links_controller';
 import { submitWith } from '../integrations/integration_sheets';
 import { copyWithSnack, OneTimeSecretView } from '../integrations/one_time_secret';
+import { IconButton } from '../../ui/views/icon_button';
+import { ScreenFrame } from '../../ui/views/screen_frame';
 import styles from '../integrations/integrations.module.css';
 
 interface LinkDraft {
@@ -167,16 +169,12 @@ export function GithubLinksScreen({ onBack }: { readonly onBack: () => void }) {
   const links = controller.links;
   const firstUrl = links.length === 0 ? '' : githubWebhookUrl(app.services.backendUrl, links[0]?.id ?? '');
   return (
-    <div className={styles.screen}>
-      <header className={styles.header}>
-        <button type="button" className={styles.iconButton} aria-label="กลับ" onClick={onBack}>
-          ‹
-        </button>
-        <h1 className={styles.title}>GitHub → ห้องงาน</h1>
-        <button type="button" className={styles.iconButton} aria-label="โหลดใหม่" title="โหลดใหม่" disabled={controller.busy} onClick={() => drop(controller.load(), 'repository links load')}>
-          ↻
-        </button>
-      </header>
+    <ScreenFrame
+      title="GitHub → ห้องงาน"
+      onBack={onBack}
+      bodyClassName={styles.fabClear}
+      actions={<IconButton label="โหลดใหม่" glyph="↻" disabled={controller.busy} onTap={() => drop(controller.load(), 'repository links load')} />}
+    >
       <div className={styles.panel}>
         {controller.serverNotReady ? (
           <p className={styles.banner} role="note">
@@ -202,7 +200,7 @@ export function GithubLinksScreen({ onBack }: { readonly onBack: () => void }) {
           + ผูก repo
         </button>
       )}
-    </div>
+    </ScreenFrame>
   );
 }
 
