@@ -12,6 +12,7 @@ import { askNewKey, editEndpoint, showDeliveryHistory, showOptionsMenu, type Men
 import type { IntegrationsTab } from './integrations_entry';
 import { createApiKey, createWebhook, deleteWebhook, refreshIntegrations, revokeApiKey, rotateApiKey, rotateWebhookSecret, sendWebhookTest, setWebhookStatus } from './integrations_ops';
 import { showSecretOnce } from './one_time_secret';
+import { usePullToRefresh } from '../../ui/pull_to_refresh';
 import { MoreIcon } from '../../ui/icons/icons';
 import { IconButton } from '../../ui/views/icon_button';
 import { ScreenFrame } from '../../ui/views/screen_frame';
@@ -167,16 +168,18 @@ export function IntegrationsScreen({ initialTab, onBack }: { readonly initialTab
   const screen = useSnackScreen();
   const [tab, setTab] = useState<IntegrationsTab>(initialTab);
   useEffect(() => drop(refreshIntegrations(app), 'integrations refresh'), [app]);
+  const refresh = (): void => drop(refreshIntegrations(app), 'integrations refresh');
+  const pull = usePullToRefresh(refresh);
   const keys = app.apiKeys.map(apiKeyFromRow);
   const endpoints = app.webhooks.map(webhookEndpointFromRow);
   return (
     <ScreenFrame
       title="เชื่อมต่อระบบอื่น"
       onBack={onBack}
-      actions={<IconButton label="โหลดใหม่" glyph="↻" disabled={app.webhooksMissing} onTap={() => drop(refreshIntegrations(app), 'integrations refresh')} />}
+      actions={<IconButton label="โหลดใหม่" glyph="↻" disabled={app.webhooksMissing} onTap={refresh} />}
       below={<TabChips label="เชื่อมต่อระบบอื่น" options={TAB_KEYS} selected={tab} onSelected={setTab} labelOf={(t) => TAB_LABELS[t]} />}
     >
-      <div className={styles.panel}>
+      <div className={styles.panel} {...pull}>
         {app.webhooksMissing ? (
           <section className={styles.card}>
             <p className={styles.caption}>{INTEGRATIONS_MISSING_TEXT}</p>

@@ -7,6 +7,7 @@ import { SheetFrame } from '../../ui/sheets/sheet_frame';
 import { showAppSheet } from '../../ui/sheets/show_app_sheet';
 import { useSnackScreen } from '../../ui/screen/screen_hooks';
 import { showSnack, showSnackIfMounted, type SnackScreen } from '../../ui/toast/snack';
+import { usePullToRefresh } from '../../ui/pull_to_refresh';
 import { useOwned } from '../../ui/use_owned';
 import {
   channelTitleForThread,
@@ -166,6 +167,10 @@ export function GithubLinksScreen({ onBack }: { readonly onBack: () => void }) {
     await finish(app, screen, await controller.addLink(draft.workspaceId, draft.channelId, draft.repo));
   };
 
+  const reload = (): void => {
+    if (!controller.busy) drop(controller.load(), 'repository links load');
+  };
+  const pull = usePullToRefresh(reload);
   const links = controller.links;
   const firstUrl = links.length === 0 ? '' : githubWebhookUrl(app.services.backendUrl, links[0]?.id ?? '');
   return (
@@ -173,9 +178,9 @@ export function GithubLinksScreen({ onBack }: { readonly onBack: () => void }) {
       title="GitHub → ห้องงาน"
       onBack={onBack}
       bodyClassName={styles.fabClear}
-      actions={<IconButton label="โหลดใหม่" glyph="↻" disabled={controller.busy} onTap={() => drop(controller.load(), 'repository links load')} />}
+      actions={<IconButton label="โหลดใหม่" glyph="↻" disabled={controller.busy} onTap={reload} />}
     >
-      <div className={styles.panel}>
+      <div className={styles.panel} {...pull}>
         {controller.serverNotReady ? (
           <p className={styles.banner} role="note">
             <span aria-hidden="true">ⓘ</span>
