@@ -54,7 +54,7 @@ export type BroadcastStatus = MemberOf<typeof BroadcastStatus>;
 export const WebhookEvent = defineEnum('WebhookEvent', ['orderCreated', 'orderUpdated', 'slipVerified', 'messageInbound', 'ping', 'other']);
 export type WebhookEvent = MemberOf<typeof WebhookEvent>;
 
-export const IntegrationProvider = defineEnum('IntegrationProvider', ['custom', 'drive', 'dropbox', 'github', 'jira', 'trello']);
+export const IntegrationProvider = defineEnum('IntegrationProvider', ['github', 'jira', 'trello', 'drive', 'dropbox', 'custom']);
 export type IntegrationProvider = MemberOf<typeof IntegrationProvider>;
 
 export const StickerMarketKind = defineEnum('StickerMarketKind', ['sticker', 'theme']);

@@ -4,7 +4,7 @@ import { IntegrationsToolTile } from '../../../automation/integrations/integrati
 import { ModePage } from './mode_page';
 import styles from './work_tools.module.css';
 
-/** The work space: for now its tools list holds the one tool that is built, the pins of every thread. */
+/** The work space: for now its tools list holds the tools that are built, the pins of every thread and the connections to outside systems. */
 export function WorkHome({ title }: { readonly title: string }) {
   const app = appStateOf();
   const openPins = (): void => drop(import('../../../conversation/pins/pinned_messages_screen').then(({ openPinnedMessages }) => openPinnedMessages(app)));
