@@ -9,7 +9,8 @@ import { SheetFrame } from '../../ui/sheets/sheet_frame';
 import { showAppSheet } from '../../ui/sheets/show_app_sheet';
 import { showSnackFor } from '../../ui/toast/snack';
 import { AppButton } from '../../ui/views/app_button';
-import { BOARD_TASK_FILTER_LABELS, boardsAvailable, DEFAULT_SHIFT_OPTIONS, requestShiftSummary, shiftHasWork, shiftHeadline, shiftWaitingLines, SHIFT_WAIT_THRESHOLDS, type ShiftSummary, type ShiftSummaryOptions } from './shift_summary';
+import { boardsAvailable } from '../../boards/board_rules';
+import { BOARD_TASK_FILTER_LABELS, DEFAULT_SHIFT_OPTIONS, requestShiftSummary, shiftHasWork, shiftHeadline, shiftWaitingLines, SHIFT_WAIT_THRESHOLDS, type ShiftSummary, type ShiftSummaryOptions } from './shift_summary';
 import sellerStyles from '../seller.module.css';
 
 const FILTERS = Object.keys(BOARD_TASK_FILTER_LABELS) as BoardTaskFilter[];
