@@ -5,6 +5,7 @@ import { walletLockStart, walletMoneyStart } from '../wallet/wallet_fields';
 import { planLoadStart } from '../wallet/plan_fields';
 import { settingsStart } from '../settings/settings_fields';
 import { closeLiveFeeds } from '../data/live_feeds';
+import { resetBoardsOfAccount } from '../boards/boards_reset';
 import { resetShopTeams } from '../market/shop_fields';
 import { resetE2eeAccountData } from '../e2ee/e2ee_fields';
 import { clearLocalData } from '../local_store/clear_local_data';
@@ -30,6 +31,7 @@ export function resetAccountData(app: AppState): void {
   app.savedAddresses = sampleAddresses();
   app.defaultAddress = START_DEFAULT_ADDRESS;
   closeLiveFeeds(app);
+  resetBoardsOfAccount(app);
   resetPresence(app);
   app.draftsInMemory = new Map();
   drop(clearStoredDrafts(app.services.prefs));

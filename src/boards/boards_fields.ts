@@ -29,6 +29,7 @@ export interface BoardsFields {
   boardsRefreshRun: BoardsRefreshRun | null;
   /** The sample notes kept on the device, read back once per run. */
   sampleNotesRestore: Promise<void> | null;
+  sampleNotesRead: boolean;
 }
 
 export function boardsStart(): BoardsFields {
@@ -42,6 +43,7 @@ export function boardsStart(): BoardsFields {
     boardRecurrencesRun: false,
     boardsRefreshRun: null,
     sampleNotesRestore: null,
+    sampleNotesRead: false,
   };
 }
 

@@ -5,6 +5,7 @@ import { boardRunRecurrencesRpc } from '../../data/boards_api';
 import { callServerFeature } from '../../data/missing_feature';
 import { boardsCaller, refreshBoards } from './board_refresh';
 import { BOARDS_FEATURE, boardsAvailable } from '../board_rules';
+import { removeBoardsFeedChannel } from '../boards_reset';
 
 const BOARD_EVENTS = ['INSERT', 'UPDATE', 'DELETE'] as const;
 
@@ -18,17 +19,6 @@ export function openBoardsFeedChannel(backend: Backend | null, threadId: string,
   const channel = backend.channel(`boards-thread-${threadId}`);
   for (const event of BOARD_EVENTS) channel.onPostgresChanges({ event, schema: 'public', table: 'boards', filter: `thread_id=eq.${threadId}` }, () => onChange());
   return channel.subscribe();
-}
-
-export function removeBoardsFeedChannel(app: AppState, channel: BackendChannel): void {
-  const backend = app.services.backend;
-  if (backend === null) return;
-  drop(
-    backend.removeChannel(channel).catch((error: unknown) => {
-      // A channel that will not go is closed with the client; the feed follows the new thread all the same.
-      app.services.log.failure('boards feed remove', error);
-    }),
-  );
 }
 
 /** Follows the thread's boards; the feed of another thread is closed first, the same thread's kept. */

@@ -71,7 +71,9 @@ export function parseSampleNotes(text: string | null): Map<string, RoomNote[]> {
 
 /** Reads the kept notes back, once per run; what is there puts back each thread's notes. */
 export function ensureSampleNotesRestored(app: AppState): Promise<void> {
-  app.sampleNotesRestore ??= sampleModeOf(app) ? restore(app) : Promise.resolve();
+  app.sampleNotesRestore ??= (sampleModeOf(app) ? restore(app) : Promise.resolve()).finally(() => {
+    app.sampleNotesRead = true;
+  });
   return app.sampleNotesRestore;
 }
 

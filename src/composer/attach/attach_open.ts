@@ -115,9 +115,12 @@ export async function runAttachAction(app: AppState, thread: ThreadItem, action:
       await showAddressFormRequestDialog(app, thread);
       return;
     }
-    // Closing the menu is all these do: the conversation stays as it was.
+    case 'note': {
+      const { addToThreadBoard } = await import('../../boards/boards_entry');
+      return addToThreadBoard(app, thread);
+    }
+    // Closing the menu is all this does: the conversation stays as it was.
     case 'sticker':
-    case 'note':
       return;
   }
 }

@@ -29,7 +29,8 @@ import {
   subtitleOf,
   titleLine,
 } from './thread_screen_view';
-import { MoreIcon, SearchIcon, SelectIcon } from '../../ui/icons/icons';
+import { BoardsIcon, MoreIcon, SearchIcon, SelectIcon } from '../../ui/icons/icons';
+import { openThreadNotes } from '../../boards/boards_entry';
 import { Palette } from '../../ui/theme/palette';
 import { deleteSelectedMessages } from '../actions/message_action_sheet';
 import { MessageSelectionBar } from './message_selection_bar';
@@ -184,6 +185,11 @@ export function ThreadScreen({ thread: opened, initialSearchText = null, initial
             </button>
           ) : null}
           {!screen.selectionMode && !screen.searchOpen ? <VoiceRoomButton app={app} thread={thread} className={styles.action} /> : null}
+          {!screen.selectionMode && !screen.searchOpen ? (
+            <button type="button" className={styles.action} aria-label="บอร์ด & โน้ต" title="บอร์ด & โน้ต" data-key="chat-notes-btn" onClick={() => drop(openThreadNotes(app, thread))}>
+              <BoardsIcon size={22} color={Palette.navy} />
+            </button>
+          ) : null}
           <button type="button" className={styles.action} aria-label="เพิ่มเติม" title="เพิ่มเติม" data-key="chat-more-menu" onClick={() => drop(showThreadMoreMenu(app, thread, screen))}>
             <MoreIcon size={22} color={Palette.navy} />
           </button>

@@ -14,6 +14,7 @@ import { Palette } from '../../ui/theme/palette';
 import { showSnackFor } from '../../ui/toast/snack';
 import { ChipFilterBar } from '../../ui/views/chip_filter_bar';
 import { EmptyStateView } from '../../ui/views/empty_state_view';
+import { openBoards } from '../../boards/boards_entry';
 import { currentShop } from '../current_shop';
 import { openBackOffice } from './back_office_routes';
 import { expectedSlipAmount, INBOX_TABS, inboxTabCount, setShopInboxQuery, setShopInboxTab, simulateCustomerMessage, toggleDndForMode, visibleShopInboxThreads } from './merchant_inbox_ops';
@@ -106,7 +107,7 @@ export function MerchantInbox({ title }: { readonly title: string }) {
           ) : (
             <IconAction label="ห้ามรบกวน (DND)" icon={BellIcon} onTap={() => toggleDndForMode(app)} />
           )}
-          <IconAction label="บอร์ดรวม & โน้ต" icon={BoardsIcon} onTap={notYet} />
+          <IconAction label="บอร์ดรวม & โน้ต" icon={BoardsIcon} onTap={() => drop(openBoards(app))} />
         </div>
         <button
           type="button"

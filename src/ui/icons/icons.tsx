@@ -6,7 +6,7 @@ export interface IconProps {
 }
 
 /** Our own small line icons on a 24-unit grid, rounded ends, drawn in the current colour unless given one. */
-function Icon({ size = 24, color, children, filled = false }: IconProps & { readonly children: ReactNode; readonly filled?: boolean }) {
+export function Icon({ size = 24, color, children, filled = false }: IconProps & { readonly children: ReactNode; readonly filled?: boolean }) {
   return (
     <svg
       width={size}
