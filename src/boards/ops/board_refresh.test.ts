@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { BoardServer } from '../../../test/board_server';
 import { FakeBackend, queryError } from '../../../test/fake_backend';
 import { makeThread } from '../../../test/factories';
@@ -110,7 +110,8 @@ describe('refreshing the board cache', () => {
     subscribeBoardsFeed(app, 't');
     const channel = backend.channelNamed('boards-thread-t');
     for (let i = 0; i < 20; i += 1) channel?.emitUpdate('boards', { id: 'a', thread_id: 't' });
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await vi.waitFor(() => expect(app.boardsRefreshRun).toBeNull());
+    await settle();
     expect(lists(backend)).toBe(2);
   });
 

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { BoardServer } from '../../../test/board_server';
 import { FakeBackend, queryError } from '../../../test/fake_backend';
 import { makeThread } from '../../../test/factories';
@@ -30,12 +30,11 @@ describe('the boards of the open thread, live', () => {
     const a = phone(backend, ME);
     const b = phone(backend, PEER);
     startThreadBoards(b.app, 'shared');
-    await settle(5);
+    await vi.waitFor(() => expect(b.app.boardsRefreshedAt).not.toBeNull());
     expect(lineTexts(b.thread)).toEqual([]);
     expect(await quickAddToThread(a.app, a.thread, 'ซื้อเทปกาว')).toBe(true);
     expect(lineTexts(a.thread)).toEqual(['ซื้อเทปกาว']);
-    await settle(5);
-    expect(lineTexts(b.thread)).toEqual(['ซื้อเทปกาว']);
+    await vi.waitFor(() => expect(lineTexts(b.thread)).toEqual(['ซื้อเทปกาว']));
     // B refreshed by the feed: every one of its list calls asked for the shared thread only.
     expect(backend.rpcParams('board_list_mine').filter((p) => p.p_me === PEER).every((p) => p.p_thread === 'shared')).toBe(true);
   });
@@ -47,8 +46,7 @@ describe('the boards of the open thread, live', () => {
     const { app, thread } = phone(backend, ME);
     subscribeBoardsFeed(app, 'shared');
     backend.emitUpdate('boards', { id: 'b1', thread_id: 'shared', title: 'ปลอม', can_edit: true, pinned: true });
-    await settle(5);
-    expect(thread.notes.map((n) => [n.title, n.pinned])).toEqual([['ของจริง', false]]);
+    await vi.waitFor(() => expect(thread.notes.map((n) => [n.title, n.pinned])).toEqual([['ของจริง', false]]));
   });
 
   it('one channel per thread: the same thread keeps it, another thread replaces it', () => {
@@ -77,9 +75,10 @@ describe('the boards of the open thread, live', () => {
     const { app, thread } = phone(backend, ME);
     await refreshBoards(app);
     subscribeBoardsFeed(app, 'shared');
+    expect(thread.notes.length).toBe(1);
     await backend.rpc('board_archive', { p_me: PEER, p_board: 'b1', p_archive: true });
-    await settle(5);
-    expect(thread.notes).toEqual([]);
+    await vi.waitFor(() => expect(thread.notes).toEqual([]));
+    expect(backend.rpcParams('board_list_mine').at(-1)?.p_thread).toBe('shared');
   });
 
   it('signing out closes the feed and empties the cache', async () => {
@@ -88,8 +87,7 @@ describe('the boards of the open thread, live', () => {
     server.addBoard({ thread_id: 'shared' });
     const { app } = phone(backend, ME);
     startThreadBoards(app, 'shared');
-    await settle(5);
-    expect(app.boards.length).toBe(1);
+    await vi.waitFor(() => expect(app.boards.length).toBe(1));
     app.setSignedInProfile(null);
     expect([app.boards, app.boardItems.size, app.boardsFeedChannel, app.boardsFeedThreadId, backend.openChannels().length]).toEqual([[], 0, null, null, 0]);
   });

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { BoardServer } from '../../../test/board_server';
 import { FakeBackend } from '../../../test/fake_backend';
 import { makeThread } from '../../../test/factories';
@@ -136,8 +136,7 @@ describe('the quick add with a server', () => {
     const note = thread.notes[0];
     if (note !== undefined) toggleRoomNoteItem(app, note, 0);
     expect(note?.items[0]?.done).toBe(false);
-    await new Promise((resolve) => setTimeout(resolve, 5));
+    await vi.waitFor(() => expect(thread.notes[0]?.items.map((i) => i.done)).toEqual([true, false]));
     expect(backend.rpcParams('board_item_toggle').map((p) => p.p_done)).toEqual([true]);
-    expect(thread.notes[0]?.items.map((i) => i.done)).toEqual([true, false]);
   });
 });

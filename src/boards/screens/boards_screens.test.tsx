@@ -87,7 +87,7 @@ describe('the notes panel', () => {
     };
     fireEvent.change(field, { target: { value: 'ส่งของ' } });
     fireEvent.submit(field);
-    await wait(10);
+    await waitFor(() => expect(app.services.log.recentText()).toContain('board item add'));
     expect(field.value).toBe('ส่งของ');
     server.refuse = () => undefined;
     fireEvent.submit(field);
@@ -157,9 +157,8 @@ describe('the boards overview', () => {
     fireEvent.click(within(sheet).getByRole('radio', { name: '✅ เช็กลิสต์' }));
     fireEvent.click(within(sheet).getByRole('radio', { name: app.myShops[1]?.name ?? '' }));
     fireEvent.click(within(sheet).getByRole('button', { name: 'สร้างโน้ต' }));
-    await wait(10);
+    await waitFor(() => expect(app.services.messenger.current?.message).toBe('สร้างโน้ตแล้ว · "ของที่ต้องสั่ง"'));
     expect(backend.rpcParams('board_create').map((p) => [p.p_scope, p.p_title, p.p_kind, p.p_thread, p.p_workspace, p.p_icon])).toEqual([['workspace', 'ของที่ต้องสั่ง', 'checklist', null, app.myShops[1]?.id, '✅']]);
-    expect(app.services.messenger.current?.message).toBe('สร้างโน้ตแล้ว · "ของที่ต้องสั่ง"');
   });
 
   it('in sample mode creating a note only says it needs the server', async () => {
