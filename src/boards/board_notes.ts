@@ -7,15 +7,23 @@ import type { RoomNote, RoomNoteItem } from './room_note';
 // A thread's notes are drawn from the board cache: every board of the thread
 // (or of the workspace whose id the thread carries) becomes one RoomNote.
 
-/** Pinned boards first; then the later `updatedAt` first, boards without one last. */
-export function compareBoards(a: Board, b: Board): number {
-  if (a.pinned !== b.pinned) return a.pinned ? -1 : 1;
-  const at = a.updatedAt?.getTime() ?? null;
-  const bt = b.updatedAt?.getTime() ?? null;
-  if (at === bt) return 0;
-  if (at === null) return 1;
-  if (bt === null) return -1;
-  return bt - at;
+/**
+ * The board order: pinned boards first; then the later `updatedAt` first,
+ * boards without one last; otherwise as held. Each board's time is read once
+ * rather than at every comparison.
+ */
+export function sortedBoards(boards: readonly Board[]): Board[] {
+  const keyed = boards.map((board, index) => ({ board, index, pinned: board.pinned, at: board.updatedAt?.getTime() ?? null }));
+  keyed.sort((a, b) => {
+    if (a.pinned !== b.pinned) return a.pinned ? -1 : 1;
+    if (a.at !== b.at) {
+      if (a.at === null) return 1;
+      if (b.at === null) return -1;
+      return b.at - a.at;
+    }
+    return a.index - b.index;
+  });
+  return keyed.map((k) => k.board);
 }
 
 /** Pinned notes first; then the later `updatedAt` first. */
@@ -53,6 +61,35 @@ export function boardToRoomNote(board: Board, items: readonly BoardItem[], now: 
   };
 }
 
+/**
+ * The last note made of a board's cached item list, with the board it was
+ * made for. A refresh fetches the items of 25 boards at most, so the lists
+ * of the others stay the same objects from one rebuild to the next, and a
+ * board row that reads the same gives the same note again.
+ */
+const madeNotes = new WeakMap<readonly BoardItem[], { readonly board: Board; readonly note: RoomNote }>();
+
+function sameBoard(a: Board, b: Board): boolean {
+  return (
+    a.id === b.id &&
+    a.title === b.title &&
+    a.kind === b.kind &&
+    a.pinned === b.pinned &&
+    a.canEdit === b.canEdit &&
+    a.updatedAt?.getTime() === b.updatedAt?.getTime() &&
+    a.createdAt?.getTime() === b.createdAt?.getTime()
+  );
+}
+
+/** `boardToRoomNote`, reusing the note of an unchanged board; a board without a time of its own is dated now, so it is always made afresh. */
+function noteOf(board: Board, items: readonly BoardItem[], now: Date): RoomNote {
+  const made = madeNotes.get(items);
+  if (made !== undefined && sameBoard(made.board, board)) return made.note;
+  const note = boardToRoomNote(board, items, now);
+  if (board.updatedAt !== null || board.createdAt !== null) madeNotes.set(items, { board, note });
+  return note;
+}
+
 /** The cached items of a board, or none. */
 export function boardItemsOf(app: AppState, boardId: string | null): readonly BoardItem[] {
   if (boardId === null) return [];
@@ -62,10 +99,9 @@ export function boardItemsOf(app: AppState, boardId: string | null): readonly Bo
 /** The notes of the thread (or workspace) id from the cached boards, in board order. */
 export function roomNotesForThread(app: AppState, threadId: string): RoomNote[] {
   const now = new Date(app.services.clock.now());
-  return [...app.boards]
-    .sort(compareBoards)
+  return sortedBoards(app.boards)
     .filter((board) => board.threadId === threadId || board.workspaceId === threadId)
-    .map((board) => boardToRoomNote(board, boardItemsOf(app, board.id), now));
+    .map((board) => noteOf(board, boardItemsOf(app, board.id), now));
 }
 
 /**
@@ -81,8 +117,8 @@ export function refreshThreadNotes(app: AppState): void {
     if (group === undefined) groups.set(id, [note]);
     else group.push(note);
   };
-  for (const board of [...app.boards].sort(compareBoards)) {
-    const note = boardToRoomNote(board, boardItemsOf(app, board.id), now);
+  for (const board of sortedBoards(app.boards)) {
+    const note = noteOf(board, boardItemsOf(app, board.id), now);
     if (board.threadId !== null) add(board.threadId, note);
     if (board.workspaceId !== null && board.workspaceId !== board.threadId) add(board.workspaceId, note);
   }
