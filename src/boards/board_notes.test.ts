@@ -69,6 +69,20 @@ describe('a thread\'s notes from the cache', () => {
     expect(app.threads.map((t) => t.notes.map((n) => n.id))).toEqual([['b', 'a'], ['b'], ['c'], []]);
   });
 
+  it('a rebuild after a refresh shows a renamed board and changed items, though its item list is held from before', () => {
+    const app = appWith([board({ id: 'a', thread_id: 't1', title: 'เดิม', updated_at: '2026-01-10T00:00:00Z' })]);
+    const items = [boardItemFromJson({ id: 'x', text: 'หนึ่ง' })];
+    app.boardItems.set('a', items);
+    app.threads = [makeThread({ id: 't1' })];
+    refreshThreadNotes(app);
+    app.boards = [board({ id: 'a', thread_id: 't1', title: 'ใหม่', updated_at: '2026-01-10T00:00:00Z' })];
+    refreshThreadNotes(app);
+    expect(app.threads[0]?.notes.map((n) => n.title)).toEqual(['ใหม่']);
+    app.boardItems.set('a', [...items, boardItemFromJson({ id: 'y', text: 'สอง' })]);
+    refreshThreadNotes(app);
+    expect(app.threads[0]?.notes[0]?.items.map((i) => i.text)).toEqual(['หนึ่ง', 'สอง']);
+  });
+
   it('two pinned notes by their time, newest first; an unpinned one never above a pinned one', () => {
     const note = (id: string, pinned: boolean, day: number) => ({ id, pinned, updatedAt: new Date(2026, 0, day) }) as RoomNote;
     expect([note('a', true, 1), note('b', false, 9), note('c', true, 5)].sort(compareRoomNotes).map((n) => n.id)).toEqual(['c', 'a', 'b']);
