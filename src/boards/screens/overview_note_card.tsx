@@ -4,22 +4,19 @@ import { appStateOf } from '../../app/app_state_scope';
 import { drop } from '../../app/drop';
 import { BoardItemChips } from '../../bubbles/tiles/tiles';
 import { pushThreadScreen } from '../../conversation/conversation_launch_routes';
-import { useLongPress } from '../../conversation/actions/long_press';
 import type { ThreadItem } from '../../local_store/records/thread_item';
 import { formatHourMinute } from '../../ui/formatters/thread_time';
 import { MoreIcon, PinIcon } from '../../ui/icons/icons';
 import { cssColour, Palette } from '../../ui/theme/palette';
 import { showSnackFor, type SnackScreen } from '../../ui/toast/snack';
 import { AppAvatar } from '../../ui/views/app_avatar';
-import { ChevronIcon, MoreHorizontalIcon } from '../board_icons';
+import { ChevronIcon } from '../board_icons';
 import { boardItemsOf, NOTE_KIND_EMOJI, noteDoneCount, noteItemCount, noteUnfinishedCount } from '../board_notes';
 import { boardsAvailable } from '../board_rules';
 import { noteAccent, overviewThreadTitle } from '../note_views';
-import { toggleRoomNoteItem } from '../ops/local_notes';
 import { postNoteCard } from '../ops/note_card';
 import type { RoomNote } from '../room_note';
-import { TickMark } from './note_parts';
-import { openItemManageSheet, openNoteItemHistory } from './room_note_card';
+import { NoteLine } from './room_note_card';
 import styles from './boards.module.css';
 
 const COLLAPSED_ITEMS = 3;
@@ -57,45 +54,6 @@ function openOptions(app: AppState, screen: SnackScreen, thread: ThreadItem, not
       ]);
       await onOverviewOption(app, screen, thread, note, value);
     }),
-  );
-}
-
-function OverviewItemRow({ app, screen, note, index, manageable }: { readonly app: AppState; readonly screen: SnackScreen; readonly note: RoomNote; readonly index: number; readonly manageable: boolean }) {
-  const press = useLongPress(() => openNoteItemHistory(app, screen, note, index));
-  const item = note.items[index];
-  if (item === undefined) return null;
-  if (item.isHeading) return <p className={styles.heading}>{item.text}</p>;
-  const boardId = note.boardId;
-  return (
-    <div className={styles.itemRow}>
-      <button
-        type="button"
-        role="checkbox"
-        aria-checked={item.done}
-        aria-label={item.text}
-        aria-disabled={!note.canEdit}
-        className={styles.itemButton}
-        {...press.handlers(String(index))}
-        onContextMenu={(event) => {
-          event.preventDefault();
-          openNoteItemHistory(app, screen, note, index);
-        }}
-        onClick={() => {
-          if (press.consumeClick() || !note.canEdit) return;
-          toggleRoomNoteItem(app, note, index);
-        }}
-      >
-        <TickMark done={item.done} />
-        <span className={`${styles.itemText} ${styles.noteTitleWrap} ${item.done ? styles.itemDone : ''}`} style={{ fontWeight: 500 }}>
-          {item.text}
-        </span>
-      </button>
-      {manageable && item.id !== null && boardId !== null ? (
-        <button type="button" className={styles.iconButton} aria-label={`จัดการ ${item.text}`} onClick={() => openItemManageSheet(app, screen, item.id ?? '', boardId, item.text)}>
-          <MoreHorizontalIcon size={16} color={Palette.grey} />
-        </button>
-      ) : null}
-    </div>
   );
 }
 
@@ -149,7 +107,11 @@ export function OverviewNoteCard({ thread, note, screen }: { readonly thread: Th
       ) : null}
       <div className={styles.items}>
         {note.items.slice(0, shownItems).map((item, index) => (
-          <OverviewItemRow key={item.id ?? `${index}:${item.text}`} app={app} screen={screen} note={note} index={index} manageable={editable} />
+          <NoteLine key={item.id ?? `${index}:${item.text}`} app={app} screen={screen} note={note} index={index} manageable={editable}>
+            <span className={`${styles.itemText} ${styles.noteTitleWrap} ${item.done ? styles.itemDone : ''}`} style={{ fontWeight: 500 }}>
+              {item.text}
+            </span>
+          </NoteLine>
         ))}
       </div>
       {note.items.length > COLLAPSED_ITEMS ? (

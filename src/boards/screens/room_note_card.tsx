@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import type { AppState } from '../../app/app_state';
 import { appStateOf } from '../../app/app_state_scope';
 import { drop } from '../../app/drop';
@@ -43,13 +44,16 @@ export function openItemManageSheet(app: AppState, screen: SnackScreen, itemId: 
   drop(itemSheets().then(({ showManageTaskSheet }) => showManageTaskSheet(app, screen, { itemId, boardId, text })));
 }
 
-function NoteItemRow({ app, screen, note, index, cached, serverNote }: { readonly app: AppState; readonly screen: SnackScreen; readonly note: RoomNote; readonly index: number; readonly cached: readonly BoardItem[]; readonly serverNote: boolean }) {
+/**
+ * One line of a note: a tap ticks it (only when the note may be edited), a
+ * long press or the context menu shows its history, and a server line of an
+ * editable note has its manage mark. A heading is a bold line and nothing more.
+ */
+export function NoteLine({ app, screen, note, index, manageable, children }: { readonly app: AppState; readonly screen: SnackScreen; readonly note: RoomNote; readonly index: number; readonly manageable: boolean; readonly children: ReactNode }) {
   const press = useLongPress(() => openNoteItemHistory(app, screen, note, index));
   const item = note.items[index];
   if (item === undefined) return null;
   if (item.isHeading) return <p className={styles.heading}>{item.text}</p>;
-  const board = item.id === null ? null : (cached.find((b) => b.id === item.id) ?? null);
-  const chips = noteItemChips(board, item.done, new Date(app.services.clock.now()));
   const boardId = note.boardId;
   return (
     <div className={styles.itemRow}>
@@ -72,17 +76,28 @@ function NoteItemRow({ app, screen, note, index, cached, serverNote }: { readonl
         }}
       >
         <TickMark done={item.done} />
-        <span className={styles.itemColumn}>
-          <span className={`${styles.itemText} ${item.done ? styles.itemDone : ''}`}>{item.text}</span>
-          <MetaChips chips={chips} className={styles.metaChips} chipClass={styles.metaChip} iconSize={10.5} />
-        </span>
+        {children}
       </button>
-      {serverNote && note.canEdit && item.id !== null && boardId !== null ? (
+      {manageable && note.canEdit && item.id !== null && boardId !== null ? (
         <button type="button" className={styles.iconButton} aria-label={`จัดการ ${item.text}`} title="มอบหมาย / กำหนดส่ง" onClick={() => openItemManageSheet(app, screen, item.id ?? '', boardId, item.text)}>
           <MoreHorizontalIcon size={17} color={Palette.grey} />
         </button>
       ) : null}
     </div>
+  );
+}
+
+function NoteItemRow({ app, screen, note, index, cached, serverNote }: { readonly app: AppState; readonly screen: SnackScreen; readonly note: RoomNote; readonly index: number; readonly cached: readonly BoardItem[]; readonly serverNote: boolean }) {
+  const item = note.items[index];
+  const board = item?.id === null || item === undefined ? null : (cached.find((b) => b.id === item.id) ?? null);
+  const chips = noteItemChips(board, item?.done ?? false, new Date(app.services.clock.now()));
+  return (
+    <NoteLine app={app} screen={screen} note={note} index={index} manageable={serverNote}>
+      <span className={styles.itemColumn}>
+        <span className={`${styles.itemText} ${item?.done === true ? styles.itemDone : ''}`}>{item?.text}</span>
+        <MetaChips chips={chips} className={styles.metaChips} chipClass={styles.metaChip} iconSize={10.5} />
+      </span>
+    </NoteLine>
   );
 }
 
