@@ -16,6 +16,7 @@ import { registerNotificationsLaunchRoutes } from '../../notifications/notificat
 import { registerRoomsLaunchRoutes } from '../../rooms/rooms_launch_routes';
 import { registerWalletLaunchRoutes } from '../../wallet/wallet_launch_routes';
 import { registerStickersLaunchRoutes } from '../../stickers/stickers_launch_routes';
+import { registerBoardsLaunchRoutes } from '../../boards/boards_launch_routes';
 
 /**
  * Every subsystem that answers an address registers its routes from its own
@@ -40,6 +41,7 @@ const SUBSYSTEM_LAUNCH_ROUTES: readonly (() => void)[] = [
   registerRoomsLaunchRoutes,
   registerWalletLaunchRoutes,
   registerStickersLaunchRoutes,
+  registerBoardsLaunchRoutes,
 ];
 
 let registered = false;
