@@ -18,6 +18,14 @@ async function openHome(page: Page, width: number, query = ''): Promise<Locator>
   return header;
 }
 
+/** The boards overview opened from the home shows, and its back button leaves it. */
+async function closeBoardsOverview(page: Page): Promise<void> {
+  const overview = page.getByRole('region', { name: 'บอร์ดรวม & โน้ต' });
+  await expect(overview.getByRole('heading', { name: 'บอร์ดรวม & โน้ต' })).toBeVisible({ timeout: 15_000 });
+  await overview.getByRole('button', { name: 'กลับ' }).click();
+  await expect(overview).toHaveCount(0);
+}
+
 /** The boxes of the header's parts as drawn: its glyph, its title and every visible button. */
 async function headerBoxes(header: Locator): Promise<{ name: string; x: number; y: number; width: number; height: number }[]> {
   return header.evaluate((root) => {
@@ -89,8 +97,11 @@ for (const width of [320, 360, 390]) {
           await button.click();
           for (const entry of ['ค้นหาข้อความทั้งแอป', 'บอร์ดรวม & โน้ต']) await expect(page.getByRole('dialog', { name: 'เพิ่มเติม' }).getByRole('button', { name: entry })).toBeVisible();
           await page.getByRole('dialog', { name: 'เพิ่มเติม' }).getByRole('button', { name: 'บอร์ดรวม & โน้ต' }).click();
-          await expect(snack).toBeVisible();
-          await expect(snack).toHaveCount(0, { timeout: 10_000 });
+          await closeBoardsOverview(page);
+          break;
+        case 'บอร์ดรวม & โน้ต':
+          await button.click();
+          await closeBoardsOverview(page);
           break;
         case 'การแจ้งเตือน':
           await button.click();
@@ -130,15 +141,13 @@ test('every entry of the start sheet and the empty inbox’s button answer', asy
   await expect(rooms.getByRole('heading', { name: 'ห้องเปิด' })).toBeVisible({ timeout: 15_000 });
   await rooms.getByRole('button', { name: 'กลับ' }).click();
   await expect(rooms).toHaveCount(0);
-  for (const entry of [/^บอร์ดรวม/]) {
-    await expect(snack).toHaveCount(0, { timeout: 10_000 });
-    await header.getByRole('button', { name: 'เพิ่มเพื่อน / สร้างกลุ่ม' }).click();
-    await page.getByRole('dialog', { name: 'เริ่มต้นใหม่' }).getByRole('button', { name: entry }).click();
-    await expect(page.getByRole('dialog', { name: 'เริ่มต้นใหม่' })).toHaveCount(0);
-    await expect(snack).toBeVisible();
-  }
+  // "บอร์ดรวม & โน้ต" is there now: it opens the notes of every chat.
+  await header.getByRole('button', { name: 'เพิ่มเพื่อน / สร้างกลุ่ม' }).click();
+  await page.getByRole('dialog', { name: 'เริ่มต้นใหม่' }).getByRole('button', { name: /^บอร์ดรวม/ }).click();
+  await expect(page.getByRole('dialog', { name: 'เริ่มต้นใหม่' })).toHaveCount(0);
+  await closeBoardsOverview(page);
   // "สร้างกลุ่มใหม่" is there now: it opens the page that makes a group.
-  await expect(snack).toHaveCount(0, { timeout: 10_000 });
+  await expect(snack).toHaveCount(0);
   await header.getByRole('button', { name: 'เพิ่มเพื่อน / สร้างกลุ่ม' }).click();
   await page.getByRole('dialog', { name: 'เริ่มต้นใหม่' }).getByRole('button', { name: /^สร้างกลุ่มใหม่/ }).click();
   await expect(page.getByRole('region', { name: 'สร้างกลุ่มใหม่' })).toBeVisible();

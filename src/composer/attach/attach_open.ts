@@ -119,8 +119,9 @@ export async function runAttachAction(app: AppState, thread: ThreadItem, action:
     case 'sticker':
       openStickerPanel(app, thread.id);
       return;
-    // Closing the menu is all this does: the conversation stays as it was.
-    case 'note':
-      return;
+    case 'note': {
+      const { addToThreadBoard } = await import('../../boards/boards_entry');
+      return addToThreadBoard(app, thread);
+    }
   }
 }

@@ -1,7 +1,6 @@
 import { type ReactNode, useState } from 'react';
 import type { AppState } from '../../app/app_state';
 import { drop } from '../../app/drop';
-import { NOT_YET_AVAILABLE_TEXT } from '../../ui/toast/not_yet';
 import type { MessageItem } from '../../local_store/records/message_item';
 import type { ThreadItem } from '../../local_store/records/thread_item';
 import { routeTitleId } from '../../navigation/route_scope';
@@ -39,10 +38,6 @@ function copy(app: AppState, text: string, done: string): void {
       () => showShortSnack(app.services.messenger, 'คัดลอกไม่สำเร็จ'),
     ),
   );
-}
-
-function notYet(app: AppState): void {
-  showSnackFor(app.services.messenger, NOT_YET_AVAILABLE_TEXT, 2000);
 }
 
 export function showSentAtSnack(app: AppState, message: MessageItem): void {
@@ -327,7 +322,7 @@ async function runEntry(app: AppState, thread: ThreadItem, message: MessageItem,
     case 'editImage':
       return import('../../media/editing/edit_message_image').then(({ editMessageImage }) => editMessageImage(app, thread, message));
     case 'addToNote':
-      return notYet(app);
+      return import('../../boards/boards_entry').then(({ captureMessage }) => captureMessage(app, thread, message, callbacks.isShown));
   }
 }
 

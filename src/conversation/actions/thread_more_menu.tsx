@@ -9,7 +9,7 @@ import { showAppSheet } from '../../ui/sheets/show_app_sheet';
 import { dayPickerRange, parseLocalDay, type DayPickerRange } from './day_picker';
 import styles from './message_actions.module.css';
 
-type MoreChoice = { readonly kind: 'day'; readonly day: Date } | { readonly kind: 'translate' } | { readonly kind: 'roomProfile' };
+type MoreChoice = { readonly kind: 'day'; readonly day: Date } | { readonly kind: 'translate' } | { readonly kind: 'roomProfile' } | { readonly kind: 'notes' };
 
 function MoreMenu({ route, range, autoOn, inRoom }: { readonly route: Route<MoreChoice>; readonly range: DayPickerRange | null; readonly autoOn: boolean; readonly inRoom: boolean }) {
   const [day, setDay] = useState(range?.initial ?? '');
@@ -37,6 +37,9 @@ function MoreMenu({ route, range, autoOn, inRoom }: { readonly route: Route<More
         <button type="button" role="menuitem" className={`${styles.button} ${styles.ghost}`} style={{ width: '100%', marginTop: 8 }} onClick={() => route.close({ kind: 'translate' })}>
           {autoOn ? 'ปิดแปลอัตโนมัติ' : 'เปิดแปลอัตโนมัติ'}
         </button>
+        <button type="button" role="menuitem" className={`${styles.button} ${styles.ghost}`} style={{ width: '100%', marginTop: 8 }} onClick={() => route.close({ kind: 'notes' })}>
+          บอร์ด &amp; โน้ต
+        </button>
         {inRoom ? (
           <button type="button" role="menuitem" className={`${styles.button} ${styles.ghost}`} style={{ width: '100%', marginTop: 8 }} onClick={() => route.close({ kind: 'roomProfile' })}>
             โปรไฟล์ของฉันในห้องนี้
@@ -47,7 +50,7 @@ function MoreMenu({ route, range, autoOn, inRoom }: { readonly route: Route<More
   );
 }
 
-/** The header's "เพิ่มเติม": the day to view, and the thread's automatic translation. */
+/** The header's "เพิ่มเติม": the day to view, the thread's automatic translation and its notes. */
 export async function showThreadMoreMenu(app: AppState, thread: ThreadItem, screen: { readonly dayFilter: Date | null; readonly isMounted: boolean; setDayFilter(day: Date | null): void }): Promise<void> {
   const range = dayPickerRange(thread.messages, screen.dayFilter);
   const autoOn = isAutoTranslateOn(app, thread);
@@ -63,6 +66,9 @@ export async function showThreadMoreMenu(app: AppState, thread: ThreadItem, scre
       return;
     case 'roomProfile':
       if (room !== null) await import('../../rooms/room_identity_sheet').then(({ editMyRoomProfile }) => editMyRoomProfile(app, room));
+      return;
+    case 'notes':
+      await import('../../boards/boards_entry').then(({ openThreadNotes }) => openThreadNotes(app, thread));
       return;
   }
 }

@@ -21,6 +21,7 @@ import { replyQuoteOf } from '../rules/reply_target';
 import type { ListPort, ThreadScreenController } from '../screen/thread_screen_controller';
 import { accentOf, messageListModel, type MessageListModel } from '../screen/thread_screen_view';
 import { retryFailedMessage } from '../send/retry_failed';
+import { openThreadNotes } from '../../boards/boards_entry';
 import { ListEntriesCache } from './list_entries_cache';
 import { senderTapTarget } from './sender_tap';
 import { showsSenderLine, type ThreadListEntry } from './message_list_entries';
@@ -225,6 +226,7 @@ export const MessageList = memo(function MessageList({ app, screen }: MessageLis
     showCourierBookingSheet: (a, t, address) => drop(shopSheets().then((s) => s.showCourierBookingSheet(a, t, address))),
     showAddressFormRequestDialog: (a, t) => drop(shopSheets().then((s) => s.showAddressFormRequestDialog(a, t))),
     resendInvoice: (a, t) => drop(shopSheets().then((s) => s.showInvoiceSheet(a, t))),
+    openNoteBoard: (a) => drop(openThreadNotes(a, thread)),
     openMedia: (a, t, message) => {
       if (message.viewOnce) drop(openViewOnceMessage(a, message, () => screen.isMounted));
       else if (!openFile(message)) notYetCardActions.openMedia(a, t, message);

@@ -40,3 +40,8 @@ export function closeThreadScreens(app: AppState, matches: (threadId: string) =>
   }
   return closed;
 }
+
+/** Whether a conversation screen of the thread is mounted. */
+export function threadScreenShown(app: AppState, threadId: string): boolean {
+  return [...(shownByApp.get(app) ?? [])].some((entry) => entry.threadId() === threadId);
+}

@@ -30,7 +30,8 @@ import {
   subtitleOf,
   titleLine,
 } from './thread_screen_view';
-import { MoreIcon, SearchIcon, SelectIcon } from '../../ui/icons/icons';
+import { BoardsIcon, MoreIcon, SearchIcon, SelectIcon } from '../../ui/icons/icons';
+import { openThreadNotes } from '../../boards/boards_entry';
 import { deleteSelectedMessages } from '../actions/message_action_sheet';
 import { MessageSelectionBar } from './message_selection_bar';
 import { showThreadMoreMenu } from '../actions/thread_more_menu';
@@ -176,6 +177,9 @@ export function ThreadScreen({ thread: opened, initialSearchText = null, initial
             {!screen.selectionMode ? <IconButton label="เลือกข้อความ" icon={SelectIcon} onTap={() => screen.enterSelection()} /> : null}
             {!screen.selectionMode && !screen.searchOpen && canCallInThread(thread) ? <IconButton label="โทร" glyph="📞" dataKey="chat-call-btn" onTap={callPeer} /> : null}
             {!screen.selectionMode && !screen.searchOpen ? <VoiceRoomButton app={app} thread={thread} className={styles.action} /> : null}
+            {!screen.selectionMode && !screen.searchOpen ? (
+              <IconButton label="บอร์ด & โน้ต" icon={BoardsIcon} dataKey="chat-notes-btn" className={styles.notesAction} onTap={() => drop(openThreadNotes(app, thread))} />
+            ) : null}
             <IconButton label="เพิ่มเติม" icon={MoreIcon} dataKey="chat-more-menu" onTap={() => drop(showThreadMoreMenu(app, thread, screen))} />
             <IconButton label="ค้นหาในแชท" icon={SearchIcon} tone={screen.searchOpen ? 'accent' : 'navy'} pressed={screen.searchOpen} onTap={() => screen.toggleSearch()} />
           </div>

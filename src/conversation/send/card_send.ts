@@ -64,14 +64,16 @@ export async function sendCard(app: AppState, thread: ThreadItem, kind: string, 
 }
 
 /**
- * Adds a message the user made on this phone. A new shop inquiry gets the
- * sample staff member; without a server the sample thread answers 1.4 s later.
+ * Adds a message the user made on this phone. Without a server a new shop
+ * inquiry gets the sample staff member and the sample thread answers 1.4 s later.
  */
 export function appendLocalMessage(app: AppState, thread: ThreadItem, message: MessageItem): void {
   thread.messages.push(message);
-  if (remoteSession(app.services.backend, app.profileId) === null) takeUpNewInquiry(thread);
+  // The sample staff member belongs to the sample shop: a real shop's thread keeps the handler its server names.
+  const remote = remoteSession(app.services.backend, app.profileId) !== null;
+  if (!remote) takeUpNewInquiry(thread);
   app.notifyAndSave();
-  if (remoteSession(app.services.backend, app.profileId) !== null) return;
+  if (remote) return;
   app.services.clock.setTimeout(() => {
     if (remoteSession(app.services.backend, app.profileId) !== null) return;
     thread.messages.push(demoReply(app, thread));

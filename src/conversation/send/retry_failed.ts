@@ -97,7 +97,9 @@ export async function retryFailedMessage(app: AppState, thread: ThreadItem, mess
   message.sending = true;
   app.notifyAndSave();
 
-  if (!MEDIA_KINDS.has(message.kind) && message.kind !== 'text') return retryCard(app, session, thread, message, key);
+  // A note card is a text with its meta: it goes again as the card it was.
+  const card = !MEDIA_KINDS.has(message.kind) && (message.kind !== 'text' || message.meta?.note_card === true);
+  if (card) return retryCard(app, session, thread, message, key);
 
   let job: PendingMessage | null;
   if (MEDIA_KINDS.has(message.kind)) {

@@ -16,6 +16,7 @@ import { TabChips } from '../../ui/views/tab_chips';
 import { EmptyStateView } from '../../ui/views/empty_state_view';
 import { IconButton } from '../../ui/views/icon_button';
 import { ScreenFrame } from '../../ui/views/screen_frame';
+import { openBoards } from '../../boards/boards_entry';
 import { currentShop } from '../current_shop';
 import { openBackOffice } from './back_office_routes';
 import { expectedSlipAmount, INBOX_TABS, inboxTabCount, setShopInboxQuery, setShopInboxTab, simulateCustomerMessage, toggleDndForMode, visibleShopInboxThreads } from './merchant_inbox_ops';
@@ -80,7 +81,7 @@ export function MerchantInbox({ title }: { readonly title: string }) {
         showHeaderMoreSheet(navigator, 'เพิ่มเติม', [
           { label: 'ประกาศร้าน', icon: MegaphoneIcon, onTap: notYet },
           { label: 'รายงานยอดขาย', icon: ReceiptIcon, onTap: () => openSalesReportScreen(app) },
-          { label: 'บอร์ดรวม & โน้ต', icon: BoardsIcon, onTap: notYet },
+          { label: 'บอร์ดรวม & โน้ต', icon: BoardsIcon, onTap: () => drop(openBoards(app)) },
         ]),
       ),
     );
@@ -112,7 +113,7 @@ export function MerchantInbox({ title }: { readonly title: string }) {
             ) : (
               <IconButton label="ห้ามรบกวน (DND)" icon={BellIcon} onTap={() => toggleDndForMode(app)} />
             )}
-            <IconButton label="บอร์ดรวม & โน้ต" icon={BoardsIcon} className={styles.wideOnly} onTap={notYet} />
+            <IconButton label="บอร์ดรวม & โน้ต" icon={BoardsIcon} className={styles.wideOnly} onTap={() => drop(openBoards(app))} />
             <IconButton label="เพิ่มเติม" icon={MoreIcon} className={styles.narrowOnly} onTap={moreTools} />
             <button type="button" className={styles.profile} aria-label="โปรไฟล์ร้านค้า" onClick={openProfile}>
               <span aria-hidden="true">ร</span>

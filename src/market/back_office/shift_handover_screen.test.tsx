@@ -12,6 +12,8 @@ import { runShiftSummary, ShiftHandoverScreen } from './shift_handover_screen';
 afterEach(cleanup);
 
 function show(backend: FakeBackend | null) {
+  // The screen loads the user's tasks as it opens; a server that lacks them would switch the boards off.
+  if (backend !== null) backend.onRpc('board_my_tasks', (params) => tasksByFilter.get(String(params.p_filter)) ?? []);
   const services = memoryServices({ backend });
   services.messenger.attach();
   const app = new AppState(services);
@@ -25,6 +27,11 @@ function show(backend: FakeBackend | null) {
   );
   return { app, services };
 }
+
+let tasksByFilter = new Map<string, unknown[]>();
+afterEach(() => {
+  tasksByFilter = new Map();
+});
 
 const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
@@ -86,5 +93,38 @@ describe('the team tasks screen and the hand-over summary', () => {
     fireEvent.click(within(screen.getByRole('dialog', { name: 'สรุปกะส่งงาน' })).getByRole('button', { name: 'สรุปกะนี้' }));
     await act(() => run);
     expect(services.messenger.current?.message).toBe('สร้างสรุปกะไม่สำเร็จ');
+  });
+  it('lists the filter\'s tasks from the server and reloads on a chip', async () => {
+    tasksByFilter.set('mine', [
+      { item_id: 'i1', board_id: 'b1', board_title: 'งานร้าน', text: 'แพ็กของ', done: false, overdue: true, due_at: '2026-01-01T02:00:00Z', assignee_name: 'โอ๊ต' },
+      { item_id: 'i2', board_id: 'b1', board_title: 'งานร้าน', text: '', done: true, done_by_name: null },
+    ]);
+    tasksByFilter.set('done', []);
+    const backend = new FakeBackend();
+    show(backend);
+    const rows = await screen.findAllByRole('listitem');
+    expect(rows.map((r) => r.textContent)).toEqual([expect.stringContaining('แพ็กของ'), expect.stringContaining('(ไม่มีข้อความ)')]);
+    expect(within(rows[0]!).getByText('โอ๊ต')).toBeTruthy();
+    expect(within(rows[1]!).getByText('ติ๊กแล้ว')).toBeTruthy();
+    fireEvent.click(screen.getByRole('radio', { name: 'เสร็จแล้ว' }));
+    expect(await screen.findByText('ไม่มีงานในตัวกรองนี้')).toBeTruthy();
+    expect(backend.rpcParams('board_my_tasks').map((p) => [p.p_filter, p.p_limit])).toEqual([
+      ['mine', 200],
+      ['done', 200],
+    ]);
+  });
+  it('a load for an earlier filter that answers late is dropped', async () => {
+    const backend = new FakeBackend();
+    show(backend);
+    let answerMine: (rows: unknown[]) => void = () => undefined;
+    backend.onRpc('board_my_tasks', (params) => (params.p_filter === 'mine' ? new Promise((resolve) => (answerMine = resolve)) : []));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    fireEvent.click(screen.getByRole('radio', { name: 'ทั้งหมด' }));
+    expect(await screen.findByText('ไม่มีงานในตัวกรองนี้')).toBeTruthy();
+    await act(async () => {
+      answerMine([{ item_id: 'late', board_id: 'b', text: 'ของตัวกรองเก่า' }]);
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    expect(screen.queryByText('ของตัวกรองเก่า')).toBeNull();
   });
 });

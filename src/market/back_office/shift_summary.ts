@@ -81,10 +81,6 @@ export function shiftWaitingLines(summary: ShiftSummary): string[] {
   return summary.waiting.slice(0, 5).map((w) => `• ${w.title === '' ? w.threadId : w.title} · ${w.minutes} นาที`);
 }
 
-export function boardsAvailable(app: AppState): boolean {
-  return remoteSession(app.services.backend, app.profileId) !== null && !app.boardsMissing;
-}
-
 /**
  * Asks the server for the hand-over summary; null without the boards, or on
  * any failure (a missing function also marks the boards missing for the run).

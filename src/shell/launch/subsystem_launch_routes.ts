@@ -17,6 +17,7 @@ import { registerRoomsLaunchRoutes } from '../../rooms/rooms_launch_routes';
 import { registerWalletLaunchRoutes } from '../../wallet/wallet_launch_routes';
 import { registerIntegrationsLaunchRoutes } from '../../automation/integrations_launch_routes';
 import { registerStickersLaunchRoutes } from '../../stickers/stickers_launch_routes';
+import { registerBoardsLaunchRoutes } from '../../boards/boards_launch_routes';
 
 /**
  * Every subsystem that answers an address registers its routes from its own
@@ -42,6 +43,7 @@ const SUBSYSTEM_LAUNCH_ROUTES: readonly (() => void)[] = [
   registerWalletLaunchRoutes,
   registerIntegrationsLaunchRoutes,
   registerStickersLaunchRoutes,
+  registerBoardsLaunchRoutes,
 ];
 
 let registered = false;

@@ -1,6 +1,6 @@
-import type { AppState } from '../app/app_state';
-import { drop } from '../app/drop';
-import { boardsAvailable } from '../market/back_office/shift_summary';
+import type { AppState } from '../../app/app_state';
+import { drop } from '../../app/drop';
+import { boardsAvailable } from '../board_rules';
 
 /** The board operations the overview starts with. */
 export interface BoardsOverviewSteps {

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { FakeBackend } from '../../test/fake_backend';
-import { AppState } from '../app/app_state';
-import { memoryServices } from '../app/services';
+import { FakeBackend } from '../../../test/fake_backend';
+import { AppState } from '../../app/app_state';
+import { memoryServices } from '../../app/services';
 import { startBoardsOverview } from './boards_overview_start';
 
 describe('the boards overview start', () => {

@@ -1,0 +1,157 @@
+import type { AppState } from '../app/app_state';
+import type { ThreadItem } from '../local_store/records/thread_item';
+import type { NoteKind } from '../ui/enums/work_enums';
+import type { Board, BoardItem } from './board_records';
+import type { RoomNote, RoomNoteItem } from './room_note';
+
+// A thread's notes are drawn from the board cache: every board of the thread
+// (or of the workspace whose id the thread carries) becomes one RoomNote.
+
+/**
+ * The board order: pinned boards first; then the later `updatedAt` first,
+ * boards without one last; otherwise as held. Each board's time is read once
+ * rather than at every comparison.
+ */
+export function sortedBoards(boards: readonly Board[]): Board[] {
+  const keyed = boards.map((board, index) => ({ board, index, pinned: board.pinned, at: board.updatedAt?.getTime() ?? null }));
+  keyed.sort((a, b) => {
+    if (a.pinned !== b.pinned) return a.pinned ? -1 : 1;
+    if (a.at !== b.at) {
+      if (a.at === null) return 1;
+      if (b.at === null) return -1;
+      return b.at - a.at;
+    }
+    return a.index - b.index;
+  });
+  return keyed.map((k) => k.board);
+}
+
+/** Pinned notes first; then the later `updatedAt` first. */
+export function compareRoomNotes(a: RoomNote, b: RoomNote): number {
+  if (a.pinned !== b.pinned) return a.pinned ? -1 : 1;
+  return b.updatedAt.getTime() - a.updatedAt.getTime();
+}
+
+const NOTE_KINDS: Readonly<Record<Board['kind'], NoteKind>> = { order: 'order', note: 'note', checklist: 'checklist', sop: 'checklist' };
+
+/** The kinds that are lines of a note; images and files go to its strip, stickers and places to its chips. */
+const NOTE_LINE_KINDS = new Set<BoardItem['kind']>(['task', 'link', 'text', 'heading']);
+
+export function boardToRoomNote(board: Board, items: readonly BoardItem[], now: Date): RoomNote {
+  const sorted = [...items].sort((a, b) => a.position - b.position);
+  const noteItems: RoomNoteItem[] = [];
+  const body: string[] = [];
+  for (const item of sorted) {
+    if (!NOTE_LINE_KINDS.has(item.kind)) continue;
+    noteItems.push({ id: item.id, text: item.text, done: item.done, isHeading: item.kind === 'heading' });
+    if (item.kind === 'text') body.push(item.text);
+  }
+  return {
+    id: board.id,
+    boardId: board.id,
+    canEdit: board.canEdit,
+    title: board.title,
+    kind: NOTE_KINDS[board.kind],
+    items: noteItems,
+    pinned: board.pinned,
+    statusLine: null,
+    updatedAt: board.updatedAt ?? board.createdAt ?? now,
+    updatedBy: 'ระบบ',
+    bodyText: body.join('\n'),
+  };
+}
+
+/**
+ * The last note made of a board's cached item list, with the board it was
+ * made for. A refresh fetches the items of 25 boards at most, so the lists
+ * of the others stay the same objects from one rebuild to the next, and a
+ * board row that reads the same gives the same note again.
+ */
+const madeNotes = new WeakMap<readonly BoardItem[], { readonly board: Board; readonly note: RoomNote }>();
+
+function sameBoard(a: Board, b: Board): boolean {
+  return (
+    a.id === b.id &&
+    a.title === b.title &&
+    a.kind === b.kind &&
+    a.pinned === b.pinned &&
+    a.canEdit === b.canEdit &&
+    a.updatedAt?.getTime() === b.updatedAt?.getTime() &&
+    a.createdAt?.getTime() === b.createdAt?.getTime()
+  );
+}
+
+/** `boardToRoomNote`, reusing the note of an unchanged board; a board without a time of its own is dated now, so it is always made afresh. */
+function noteOf(board: Board, items: readonly BoardItem[], now: Date): RoomNote {
+  const made = madeNotes.get(items);
+  if (made !== undefined && sameBoard(made.board, board)) return made.note;
+  const note = boardToRoomNote(board, items, now);
+  if (board.updatedAt !== null || board.createdAt !== null) madeNotes.set(items, { board, note });
+  return note;
+}
+
+/** The cached items of a board, or none. */
+export function boardItemsOf(app: AppState, boardId: string | null): readonly BoardItem[] {
+  if (boardId === null) return [];
+  return app.boardItems.get(boardId) ?? [];
+}
+
+/** The notes of the thread (or workspace) id from the cached boards, in board order. */
+export function roomNotesForThread(app: AppState, threadId: string): RoomNote[] {
+  const now = new Date(app.services.clock.now());
+  return sortedBoards(app.boards)
+    .filter((board) => board.threadId === threadId || board.workspaceId === threadId)
+    .map((board) => noteOf(board, boardItemsOf(app, board.id), now));
+}
+
+/**
+ * Every thread's notes from the cached boards, as `roomNotesForThread` gives
+ * them, but with one sort and one conversion per board for the whole list:
+ * the boards are grouped by the ids they belong to once.
+ */
+export function refreshThreadNotes(app: AppState): void {
+  const now = new Date(app.services.clock.now());
+  const groups = new Map<string, RoomNote[]>();
+  const add = (id: string, note: RoomNote): void => {
+    const group = groups.get(id);
+    if (group === undefined) groups.set(id, [note]);
+    else group.push(note);
+  };
+  for (const board of sortedBoards(app.boards)) {
+    const note = noteOf(board, boardItemsOf(app, board.id), now);
+    if (board.threadId !== null) add(board.threadId, note);
+    if (board.workspaceId !== null && board.workspaceId !== board.threadId) add(board.workspaceId, note);
+  }
+  for (const thread of app.allThreads()) thread.notes = groups.get(thread.id) ?? [];
+}
+
+/** Lines that are not headings. */
+export function noteItemCount(note: RoomNote): number {
+  return note.items.filter((item) => !item.isHeading).length;
+}
+
+export function noteDoneCount(note: RoomNote): number {
+  return note.items.filter((item) => item.done).length;
+}
+
+export function noteUnfinishedCount(note: RoomNote): number {
+  return noteItemCount(note) - noteDoneCount(note);
+}
+
+/** Done over lines; 0 for a note without lines. */
+export function noteProgress(note: RoomNote): number {
+  const count = noteItemCount(note);
+  return count === 0 ? 0 : noteDoneCount(note) / count;
+}
+
+export const NOTE_KIND_EMOJI: Readonly<Record<NoteKind, string>> = { note: '📝', checklist: '✅', order: '🧾' };
+
+export interface ThreadNote {
+  readonly thread: ThreadItem;
+  readonly note: RoomNote;
+}
+
+/** Every note of every thread, the threads in `allThreads` order and each thread's notes in theirs. */
+export function collectThreadNotes(app: AppState): ThreadNote[] {
+  return app.allThreads().flatMap((thread) => thread.notes.map((note) => ({ thread, note })));
+}
