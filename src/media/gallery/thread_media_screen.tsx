@@ -148,7 +148,7 @@ function MediaGallery({ thread, isShown }: { readonly thread: ThreadItem; readon
         <button type="button" style={{ ...chip(false), ...(selecting ? { color: accent, background: hexA(accent, 0.1) } : {}) }} onClick={() => { setSelecting((s) => !s); setSelected(new Set()); }}>
           {selecting ? 'เสร็จสิ้น' : 'เลือกหลายไฟล์'}
         </button>
-        <button type="button" style={chip(false)} onClick={() => snack('ฟีเจอร์นี้ยังไม่เปิดให้ใช้ในแอปรุ่นนี้')}>📁 ไฟล์ของช่องทาง</button>
+        <button type="button" style={chip(false)} onClick={() => drop(import('../../workspaces/files/channel_files_screen').then(({ openChannelFilesScreen }) => openChannelFilesScreen(app, thread.id, thread.title)), 'channel files')}>📁 ไฟล์ของช่องทาง</button>
       </div>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, margin: '0 14px 8px', padding: '6px 10px', border: '1px solid #E8EBEF', borderRadius: 12, background: '#fff' }}>
         <span>🔍</span>

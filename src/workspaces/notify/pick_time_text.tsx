@@ -24,9 +24,9 @@ function TimePicker({ initial, route }: { readonly initial: string; readonly rou
   );
 }
 
-/** The browser's own time field in a sheet of ours: the picked time as "HH:MM", or null when cancelled. */
-export async function pickTimeText(navigator: AppNavigator, text: string): Promise<string | null> {
-  const { hour, minute } = timePickerStart(text);
+/** The browser's own time field in a sheet of ours: the picked time as "HH:MM", or null when cancelled. An unreadable hour starts at `fallbackHour`. */
+export async function pickTimeText(navigator: AppNavigator, text: string, fallbackHour = 8): Promise<string | null> {
+  const { hour, minute } = timePickerStart(text, fallbackHour);
   const picked = await showAppSheet<string>(navigator, (route) => <TimePicker initial={timeText(clamp(hour, 23), clamp(minute, 59))} route={route} />);
   return picked ?? null;
 }

@@ -3,7 +3,7 @@ import type { AppState } from '../../app/app_state';
 import { drop } from '../../app/drop';
 import { remoteSession } from '../../data/remote_guard';
 import type { Route } from '../../shell/navigation/navigator';
-import { BellIcon, CheckFilledIcon, RadioOffIcon, ScheduleIcon } from '../../ui/icons/icons';
+import { BellIcon, CheckFilledIcon, RadioOffIcon } from '../../ui/icons/icons';
 import { TuneIcon } from '../../ui/icons/work_icons';
 import { SheetFrame } from '../../ui/sheets/sheet_frame';
 import { showAppSheet } from '../../ui/sheets/show_app_sheet';
@@ -17,6 +17,7 @@ import { notifyDraftFor, notifyWindowHint, POLICY_ROWS, saveNotifyDraft, workspa
 import { refreshWorkspaces } from '../store/workspace_refresh';
 import { refreshNotifyPolicies } from './notify_settings';
 import { pickTimeText } from './pick_time_text';
+import { TimeFieldPair, TimeFieldTile } from '../hours/time_field_tile';
 
 const SAVED = 'saved';
 
@@ -65,15 +66,10 @@ function NotifySheet({ app, workspace, route }: { readonly app: AppState; readon
         </div>
         {draft.policy === 'inHours' ? (
           <>
-            <div className={styles.timeBoxes}>
-              {(['start', 'end'] as const).map((field) => (
-                <button key={field} type="button" className={styles.timeBox} aria-label={`${field === 'start' ? 'เริ่ม' : 'สิ้นสุด'} ${draft[field]}`} onClick={() => pick(field)}>
-                  <span className={styles.timeLabel}>{field === 'start' ? 'เริ่ม' : 'สิ้นสุด'}</span>
-                  <span className={styles.timeValue}>{draft[field]}</span>
-                  <ScheduleIcon size={16} color={Palette.grey} />
-                </button>
-              ))}
-            </div>
+            <TimeFieldPair>
+              <TimeFieldTile label="เริ่ม" time={draft.start} onTap={() => pick('start')} />
+              <TimeFieldTile label="สิ้นสุด" time={draft.end} onTap={() => pick('end')} />
+            </TimeFieldPair>
             <SheetHint>{notifyWindowHint(draft.start, draft.end)}</SheetHint>
           </>
         ) : null}
