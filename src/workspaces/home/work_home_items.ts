@@ -86,9 +86,13 @@ function channelItems(app: AppState, items: WorkHomeItem[]): void {
   });
 }
 
-/** Groups and open rooms of the personal mode, in the inbox's order. */
+/**
+ * The personal mode's groups, in the inbox's order. Open rooms stay out: the
+ * hub's switch promises that they do not show here, and a room's members
+ * are anonymous to one another.
+ */
 export function personalGroups(app: Pick<AppState, 'threads'>): ThreadItem[] {
-  return app.threads.filter((thread) => thread.isGroup || thread.isRoom);
+  return app.threads.filter((thread) => thread.isGroup && !thread.isRoom);
 }
 
 function groupItems(app: AppState, items: WorkHomeItem[]): void {
