@@ -17,6 +17,7 @@ import { channelFileMetaLine, fileKindEmoji, fileKindLabel, fileSizeLabel, filte
 import styles from './channel_files.module.css';
 
 const ROW_ESTIMATE_PX = 68;
+const PHONE_RECT = { width: 390, height: 844 };
 const THREAD_NOT_HERE_TEXT = 'ไม่พบห้องนี้ในเครื่อง — อาจถูกลบหรือเก็บถาวรไว้';
 
 type Tab = 0 | 1;
@@ -27,7 +28,15 @@ function FileList<T>({ label, items, keyOf, render, onPull }: { readonly label: 
   const pull = usePullToRefresh(scroller, onPull);
   // The component is not compiled for memoisation, so the virtualiser's changing functions are safe here.
   // eslint-disable-next-line react-hooks/incompatible-library
-  const virtualizer = useVirtualizer({ count: items.length, getScrollElement: () => scroller.current, estimateSize: () => ROW_ESTIMATE_PX, getItemKey: (i) => (items[i] === undefined ? i : keyOf(items[i], i)), overscan: 6 });
+  const virtualizer = useVirtualizer({
+    count: items.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => ROW_ESTIMATE_PX,
+    getItemKey: (i) => (items[i] === undefined ? i : keyOf(items[i], i)),
+    overscan: 6,
+    // A phone screen's worth of rows before the scroller is measured.
+    initialRect: PHONE_RECT,
+  });
   return (
     <div ref={scroller} className={styles.list} {...pull}>
       <div role="list" aria-label={label} className={styles.virtualBox} style={{ height: virtualizer.getTotalSize() }}>

@@ -39,6 +39,45 @@ export type WorkHomeItem =
   | { readonly kind: 'replyThread'; readonly view: ReplyThreadView; readonly index: number; readonly edge: CardEdge }
   | { readonly kind: 'shortcut'; readonly index: number; readonly edge: CardEdge };
 
+/** A row's own name, kept while rows come and go above it, so the list neither draws it afresh nor measures it again. */
+function baseKey(item: WorkHomeItem): string {
+  switch (item.kind) {
+    case 'section':
+      return `section:${item.key}`;
+    case 'note':
+      return `note:${item.id}`;
+    case 'task':
+      return `task:${item.task.id}`;
+    case 'channelHeading':
+      return `heading:${item.pinned ? 'pinned' : item.title}`;
+    case 'channel':
+      return `channel:${item.section}:${item.view.channel.id}`;
+    case 'group':
+      return `group:${item.thread.id}`;
+    case 'replyThread':
+      return `reply:${item.view.threadId}:${item.view.rootId}`;
+    case 'shortcut':
+      return `shortcut:${item.index}`;
+    case 'taskInput':
+    case 'strip':
+    case 'channelToggle':
+    case 'groupsHead':
+    case 'threadsNotice':
+      return item.kind;
+  }
+}
+
+/** The keys of the rows in order; a name that comes again (a restored list may hold one id twice) gets its count added. */
+export function workHomeKeys(items: readonly WorkHomeItem[]): string[] {
+  const seen = new Map<string, number>();
+  return items.map((item) => {
+    const key = baseKey(item);
+    const count = seen.get(key) ?? 0;
+    seen.set(key, count + 1);
+    return count === 0 ? key : `${key}#${count}`;
+  });
+}
+
 export interface WorkHomeView {
   /** Open tasks: the header's pill from 1. */
   readonly pending: number;
@@ -47,6 +86,8 @@ export interface WorkHomeView {
   /** Remote and signed in: the strip and the channel list are shown. */
   readonly connected: boolean;
   readonly items: readonly WorkHomeItem[];
+  /** One stable key per row. */
+  readonly keys: readonly string[];
 }
 
 const edgeOf = (index: number, count: number): CardEdge => ({ top: index === 0, bottom: index === count - 1 });
@@ -146,5 +187,5 @@ export function computeWorkHome(app: AppState): WorkHomeView {
     }
   }
   const pending = pendingWorkTaskCount(app);
-  return { pending, anyDone: pending < app.workTasks.length, connected, items };
+  return { pending, anyDone: pending < app.workTasks.length, connected, items, keys: workHomeKeys(items) };
 }

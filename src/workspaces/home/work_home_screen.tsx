@@ -33,6 +33,7 @@ import styles from './work_home.module.css';
 
 /** Room under the last row for the floating bottom bar. */
 const BOTTOM_PADDING = 104;
+const PHONE_RECT = { width: 390, height: 844 };
 
 const SECTION_ICONS: Readonly<Record<WorkSectionKey, IconComponent>> = {
   'work-tasks': CheckCircleIcon,
@@ -114,10 +115,21 @@ export function WorkHomeScreen() {
     const item = items[i];
     return item === undefined ? 44 : ESTIMATES[item.kind];
   }, [items]);
-  const getItemKey = useCallback((i: number) => `${items[i]?.kind ?? 'gone'}:${i}`, [items]);
+  const keys = view.keys;
+  const getItemKey = useCallback((i: number) => keys[i] ?? i, [keys]);
   // The component is not compiled for memoisation, so the virtualiser's changing functions are safe here.
   // eslint-disable-next-line react-hooks/incompatible-library
-  const virtualizer = useVirtualizer({ count: items.length, getScrollElement: () => scroller.current, estimateSize, getItemKey, overscan: 8, paddingStart: 12, paddingEnd: BOTTOM_PADDING });
+  const virtualizer = useVirtualizer({
+    count: items.length,
+    getScrollElement: () => scroller.current,
+    estimateSize,
+    getItemKey,
+    overscan: 8,
+    paddingStart: 12,
+    paddingEnd: BOTTOM_PADDING,
+    // A phone screen's worth of rows in the first frame, before the list is measured.
+    initialRect: PHONE_RECT,
+  });
 
   const submitTask = (): void => {
     addWorkTask(app, draft);
