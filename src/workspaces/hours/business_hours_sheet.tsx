@@ -12,7 +12,7 @@ import { Palette } from '../../ui/theme/palette';
 import { showSnackIfMounted, type SnackScreen } from '../../ui/toast/snack';
 import { AppButton } from '../../ui/views/app_button';
 import { validateTimeRange } from '../clock_text';
-import { pickTimeText } from '../notify/pick_time_text';
+import { pickTimeInto } from '../notify/pick_time_text';
 import { SheetError, SheetHint, WorkSheetBody, workSheetStyles as styles } from '../sheets/work_sheet_parts';
 import { isOwnerOrAdmin, type Workspace } from '../store/workspace_records';
 import { refreshWorkspaceBusinessHours, saveWorkspaceBusinessHours, workspaceBusinessHoursOrDefault } from './business_hours';
@@ -28,13 +28,7 @@ function BusinessHoursSheet({ app, workspace, route }: { readonly app: AppState;
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const canEdit = isOwnerOrAdmin(workspace);
-  const pick = (value: string, set: (time: string) => void): void =>
-    drop(
-      pickTimeText(app.services.navigator, value).then((picked) => {
-        if (picked !== null && route.isOpen) set(picked);
-      }),
-      'business hours time pick',
-    );
+  const pick = (value: string, set: (time: string) => void): void => pickTimeInto(app.services.navigator, value, route, set);
   const save = async (): Promise<void> => {
     const refused = validateTimeRange(start, end);
     if (refused !== null) {

@@ -14,7 +14,7 @@ import { AppButton } from '../../ui/views/app_button';
 import { refreshDndSchedules } from '../dnd_load';
 import { DND_MISSING_TEXT, saveDndSchedule } from '../dnd_save';
 import type { DndSchedule } from '../dnd_schedule';
-import { pickTimeText } from '../notify/pick_time_text';
+import { pickTimeInto } from '../notify/pick_time_text';
 import { ChipRow, ChoiceChip, SheetCaption, SheetDivider, SheetError, SheetHint, SheetSwitchRow, SheetWarning, WorkSheetBody } from '../sheets/work_sheet_parts';
 import { DAY_CHIPS, DND_PRESETS, dndStatusLine, dndSwitchLine, isPresetChosen, toggleDndDay } from './dnd_sheet_rules';
 import { dndRangeLine } from './hours_lines';
@@ -32,13 +32,7 @@ function DndSheet({ app, scope, route }: { readonly app: AppState; readonly scop
   const [saving, setSaving] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const change = (part: Partial<DndSchedule>): void => setDraft((held) => ({ ...held, ...part }));
-  const pick = (field: 'start' | 'end'): void =>
-    drop(
-      pickTimeText(app.services.navigator, draft[field], DND_PICKER_FALLBACK_HOUR).then((picked) => {
-        if (picked !== null && route.isOpen) change({ [field]: picked });
-      }),
-      'dnd time pick',
-    );
+  const pick = (field: 'start' | 'end'): void => pickTimeInto(app.services.navigator, draft[field], route, (picked) => change({ [field]: picked }), DND_PICKER_FALLBACK_HOUR);
   const save = async (): Promise<void> => {
     setSaving(true);
     const failed = await saveDndSchedule(app, scope, draft);

@@ -1,6 +1,5 @@
 import { useState, useSyncExternalStore } from 'react';
 import type { AppState } from '../../app/app_state';
-import { drop } from '../../app/drop';
 import { remoteSession } from '../../data/remote_guard';
 import type { Route } from '../../shell/navigation/navigator';
 import { setWorkHoursMute } from '../../settings/hub/hub_rules';
@@ -12,7 +11,7 @@ import { Palette } from '../../ui/theme/palette';
 import type { SnackScreen } from '../../ui/toast/snack';
 import { AppButton } from '../../ui/views/app_button';
 import { validateTimeRange } from '../clock_text';
-import { pickTimeText } from '../notify/pick_time_text';
+import { pickTimeInto } from '../notify/pick_time_text';
 import { SheetError, SheetHint, SheetSwitchRow, WorkSheetBody } from '../sheets/work_sheet_parts';
 import { hoursWorkspaceBusinessHours, refreshWorkspaceBusinessHours, setWorkHours } from './business_hours';
 import { hoursRangeLine } from './hours_lines';
@@ -26,13 +25,7 @@ function WorkHoursSheet({ app, route }: { readonly app: AppState; readonly route
   const [saving, setSaving] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const offered = hoursWorkspaceBusinessHours(app);
-  const pick = (value: string, set: (time: string) => void): void =>
-    drop(
-      pickTimeText(app.services.navigator, value).then((picked) => {
-        if (picked !== null && route.isOpen) set(picked);
-      }),
-      'work hours time pick',
-    );
+  const pick = (value: string, set: (time: string) => void): void => pickTimeInto(app.services.navigator, value, route, set);
   const save = (): void => {
     const refused = validateTimeRange(start, end);
     if (refused !== null) {

@@ -1,7 +1,8 @@
 import type { AppState } from '../../app/app_state';
 import { archiveWorkspace, createWorkspace as createCall, renameWorkspace as renameCall } from '../../data/workspace_api';
-import { NOT_CONNECTED_TEXT, remoteSession, type RemoteSession } from '../../data/remote_guard';
+import { NOT_CONNECTED_TEXT, remoteSession } from '../../data/remote_guard';
 import { workspaceErrorText } from '../members/role_rules';
+import { workspaceChange } from '../store/workspace_change';
 import { refreshWorkspaces } from '../store/workspace_refresh';
 
 export const WORKSPACE_NAME_MAX = 40;
@@ -49,26 +50,12 @@ export async function createWorkspace(app: AppState, emoji: string, kind: Worksp
   return created;
 }
 
-async function workspaceChange(app: AppState, what: string, call: (session: RemoteSession) => Promise<unknown>, after: () => void = () => undefined): Promise<string | null> {
-  const session = remoteSession(app.services.backend, app.profileId);
-  if (session === null) return NOT_CONNECTED_TEXT;
-  try {
-    await call(session);
-  } catch (error) {
-    app.services.log.failure(what, error);
-    return workspaceErrorText(error);
-  }
-  after();
-  await refreshWorkspaces(app, true);
-  return null;
-}
-
 /** The emoji goes back as it is: a rename changes only the name. */
 export async function renameWorkspace(app: AppState, workspaceId: string, name: string, emoji: string | null): Promise<string | null> {
   if (remoteSession(app.services.backend, app.profileId) === null) return NOT_CONNECTED_TEXT;
   const refused = validateWorkspaceName(name);
   if (refused !== null) return refused;
-  return workspaceChange(app, 'workspace rename', (s) => renameCall(s.backend, workspaceId, s.profileId, name.trim(), emoji));
+  return workspaceChange(app, 'workspace rename', (s) => renameCall(s.backend, workspaceId, s.profileId, name.trim(), emoji), workspaceErrorText);
 }
 
 /** Archiving the current workspace leaves none current; restoring one does not make it current. */
@@ -77,6 +64,7 @@ export function setWorkspaceArchived(app: AppState, workspaceId: string, archive
     app,
     'workspace archive',
     (s) => archiveWorkspace(s.backend, workspaceId, s.profileId, archive),
+    workspaceErrorText,
     () => {
       if (archive && app.currentWorkspaceId === workspaceId) app.currentWorkspaceId = null;
     },

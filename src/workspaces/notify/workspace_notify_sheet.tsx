@@ -16,7 +16,7 @@ import { workspaceLabel, type Workspace } from '../store/workspace_records';
 import { notifyDraftFor, notifyWindowHint, POLICY_ROWS, saveNotifyDraft, workspaceNotifyTarget, type NotifyDraft } from './notify_sheet_state';
 import { refreshWorkspaces } from '../store/workspace_refresh';
 import { refreshNotifyPolicies } from './notify_settings';
-import { pickTimeText } from './pick_time_text';
+import { pickTimeInto } from './pick_time_text';
 import { TimeFieldPair, TimeFieldTile } from '../hours/time_field_tile';
 
 const SAVED = 'saved';
@@ -28,13 +28,7 @@ function NotifySheet({ app, workspace, route }: { readonly app: AppState; readon
   const [error, setError] = useState<string | null>(null);
   const unavailable = app.notifySettingsUnavailable;
   const change = (part: Partial<NotifyDraft>): void => setDraft((held) => ({ ...held, ...part }));
-  const pick = (field: 'start' | 'end'): void =>
-    drop(
-      pickTimeText(app.services.navigator, draft[field]).then((picked) => {
-        if (picked !== null && route.isOpen) change({ [field]: picked });
-      }),
-      'notify time pick',
-    );
+  const pick = (field: 'start' | 'end'): void => pickTimeInto(app.services.navigator, draft[field], route, (picked) => change({ [field]: picked }));
   const save = async (): Promise<void> => {
     setSaving(true);
     const failed = await saveNotifyDraft(app, workspace.id, draft);
