@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react';
 import type { AppState } from '../src/app/app_state';
 import { AppStateScope } from '../src/app/app_state_scope';
 import { ServicesScope } from '../src/app/services_scope';
-import { NavigatorHost } from '../src/shell/navigation/navigator_host';
+import { NavigatorHost } from '../src/navigation/navigator_host';
 import type { SnackScreen } from '../src/ui/toast/snack';
 import { MessengerHost } from '../src/ui/toast/messenger_host';
 

@@ -3,6 +3,7 @@ import { useServices } from '../../app/services_scope';
 import { setAutoReply, setShowMarketTab, setShowPrivateInWork, setShowShopTab, setShowWalletTab, setShowWorkTab } from '../../shell/home/home_modes';
 import { showSpacesPicker } from '../../shell/home/spaces_picker';
 import { openAnalyticsDashboard } from '../../stats/analytics_dashboard';
+import { openStickerMarket, openStickerPackUpload, openStickerReviewQueue, openStickerStore } from '../../stickers/open_sticker_screens';
 import { showSnackFor } from '../../ui/toast/snack';
 import { openInventory } from '../../market/seller_routes';
 import { openMediaRetentionScreen } from '../retention/media_retention_screen';
@@ -15,11 +16,12 @@ import { useSnackScreen } from '../../ui/screen/screen_hooks';
 import type * as MemberSheets from '../../workspaces/members/member_sheets';
 import { workspaceRoleLabel } from '../../workspaces/members/role_rules';
 import { currentOrFirstWorkspace, isOwnerOrAdmin, parseWorkspaceMembers, roleEmoji } from '../../workspaces/store/workspace_records';
+import { Palette } from '../../ui/theme/palette';
 
-const BLUE = '#2B34F3';
-const ORANGE = '#FF6B00';
-const GREEN = '#0F7A46';
-const RED = '#DC2626';
+const BLUE = Palette.accentBlue;
+const ORANGE = Palette.brandOrange;
+const GREEN = Palette.green;
+const RED = Palette.red;
 
 export function WorkSection({ app, view }: SectionProps) {
   const { navigator } = useServices();
@@ -150,16 +152,16 @@ export function ProfileSection({ app, view, texts, notYet }: SectionProps) {
   );
 }
 
-export function StickersSection({ app, view, texts, notYet }: SectionProps) {
+export function StickersSection({ app, view, texts }: SectionProps) {
   const { navigator } = useServices();
   return (
     <SettingsCard>
-      <SettingsTile icon="🎨" colour={BLUE} title={texts.stickerShopTitle} subtitle={view.stickerShopSubtitle} onTap={notYet} />
-      <SettingsTile icon="🏬" colour={ORANGE} title={texts.stickerMarketTitle} subtitle="ค้นหา/แท็ก/กรอง · แท็บ ๑ แนะน้ำ ใหม่ ขายดี ฟรี ธีม ของฉัน · ติดตั้งฟรี" onTap={notYet} />
-      <SettingsTile icon="⬆️" colour={GREEN} title="อัปโหลดผลงาน (ครีเอเตอร์)" subtitle="ส่งสติ๊กเกอร์/ธีม WebP 8–40 ดวง · ตรวจตามสเปค · เข้าคิวรีวิว" onTap={notYet} />
+      <SettingsTile icon="🎨" colour={BLUE} title={texts.stickerShopTitle} subtitle={view.stickerShopSubtitle} onTap={() => drop(openStickerStore(app, 0))} />
+      <SettingsTile icon="🏬" colour={ORANGE} title={texts.stickerMarketTitle} subtitle="ค้นหา/แท็ก/กรอง · แท็บ: แนะนำ ใหม่ ขายดี ฟรี ธีม ของฉัน · ติดตั้งฟรี" onTap={() => drop(openStickerMarket(app))} />
+      <SettingsTile icon="⬆️" colour={GREEN} title="อัปโหลดผลงาน (ครีเอเตอร์)" subtitle="ส่งสติ๊กเกอร์/ธีม WebP 8–40 ดวง · ตรวจตามสเปค · เข้าคิวรีวิว" onTap={() => drop(openStickerPackUpload(app))} />
       {app.platformAdmin ? (
         <>
-          <SettingsTile icon="✅" colour={RED} title="รีวิวผลงานครีเอเตอร์" subtitle="คิวรอรีวิว · อนุมัติ/ปฏิเสธ/ซ่อน/แบน" onTap={notYet} />
+          <SettingsTile icon="✅" colour={RED} title="รีวิวผลงานครีเอเตอร์" subtitle="คิวรอรีวิว · อนุมัติ/ปฏิเสธ/ซ่อน/แบน" onTap={() => drop(openStickerReviewQueue(app))} />
           <SettingsTile icon="📊" colour={BLUE} title="สถิติการใช้งาน" subtitle="เหตุการณ์/ผู้ใช้/funnel · เก็บเองในฐานเรา ไม่พึ่ง SaaS" onTap={() => drop(openAnalyticsDashboard(navigator))} />
         </>
       ) : null}

@@ -63,7 +63,7 @@ export function StorageSection({ view, notYet }: SectionProps) {
         <span className={styles.rowText}>
           <span className={styles.rowTitle}>{view.planRow.text}</span>
         </span>
-        <span className={styles.statusChip} style={{ background: '#FFF1E6', color: Palette.brandOrange }}>
+        <span className={styles.statusChip} style={{ background: Palette.paleOrange, color: Palette.brandOrangeText }}>
           {view.planRow.chip}
         </span>
         <span className={styles.chevron}>›</span>

@@ -464,3 +464,22 @@ export const LockClosedIcon: IconComponent = (p) => (
     <path d="M8 10.5V7a4 4 0 018 0v3.5" />
   </Icon>
 );
+
+export const ChevronLeftIcon: IconComponent = (p) => (
+  <Icon {...p}>
+    <path d="M15 6l-6 6 6 6" />
+  </Icon>
+);
+
+export const ChevronRightIcon: IconComponent = (p) => (
+  <Icon {...p}>
+    <path d="M9 6l6 6-6 6" />
+  </Icon>
+);
+
+export const MegaphoneIcon: IconComponent = (p) => (
+  <Icon {...p}>
+    <path d="M4 10v4h3l8 4V6L7 10z" />
+    <path d="M18 9.5a3.5 3.5 0 010 5M8 14l1 5h2.5l-1-4.5" />
+  </Icon>
+);

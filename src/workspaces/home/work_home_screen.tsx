@@ -2,7 +2,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { appStateOf } from '../../app/app_state_scope';
 import { drop } from '../../app/drop';
-import { SectionHeader } from '../../bubbles/tiles/tiles';
+import { SectionHeader } from '../../ui/views/section_header';
 import { toggleSectionCollapsed } from '../../inbox/list/inbox_list';
 import { refreshThreads } from '../../threads/reply_threads';
 import { CheckCircleIcon, ForumIcon, type IconComponent } from '../../ui/icons/icons';

@@ -2,7 +2,7 @@ import { useState, useSyncExternalStore } from 'react';
 import type { AppState } from '../../app/app_state';
 import { drop } from '../../app/drop';
 import { remoteSession } from '../../data/remote_guard';
-import type { Route } from '../../shell/navigation/navigator';
+import type { Route } from '../../navigation/navigator';
 import { dndScopeTitle } from '../../settings/hub/hub_rules';
 import type { DndScope } from '../../ui/enums/work_enums';
 import { BellOffIcon } from '../../ui/icons/icons';

@@ -1,7 +1,7 @@
 import { useState, useSyncExternalStore } from 'react';
 import type { AppState } from '../../app/app_state';
 import { remoteSession } from '../../data/remote_guard';
-import type { Route } from '../../shell/navigation/navigator';
+import type { Route } from '../../navigation/navigator';
 import { setWorkHoursMute } from '../../settings/hub/hub_rules';
 import { ScheduleIcon } from '../../ui/icons/icons';
 import { BuildingIcon } from '../../ui/icons/work_icons';

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import type { AppState } from '../../app/app_state';
 import { drop } from '../../app/drop';
-import { routeTitleId } from '../../shell/navigation/route_scope';
-import type { Route } from '../../shell/navigation/navigator';
+import { routeTitleId } from '../../navigation/route_scope';
+import type { Route } from '../../navigation/navigator';
 import { Palette } from '../../ui/theme/palette';
 import { showSnackIfMounted, type SnackScreen } from '../../ui/toast/snack';
 import { AppButton } from '../../ui/views/app_button';

@@ -2,7 +2,7 @@ import { useState, useSyncExternalStore } from 'react';
 import type { AppState } from '../../app/app_state';
 import { drop } from '../../app/drop';
 import { remoteSession } from '../../data/remote_guard';
-import type { Route } from '../../shell/navigation/navigator';
+import type { Route } from '../../navigation/navigator';
 import { BellIcon, PeopleIcon, PersonAddIcon, ScheduleIcon, type IconComponent } from '../../ui/icons/icons';
 import { ArchiveIcon, EditIcon, PersonRemoveIcon, TagIcon, UnarchiveIcon } from '../../ui/icons/work_icons';
 import { SheetFrame } from '../../ui/sheets/sheet_frame';

@@ -4,7 +4,7 @@ import { drop } from '../../app/drop';
 import { avatarEmojiFor } from '../../bubbles/profile_avatar';
 import { avatarUrlFor } from '../../media/media_urls';
 import { friendProfiles } from '../../people/friends';
-import type { Route } from '../../shell/navigation/navigator';
+import type { Route } from '../../navigation/navigator';
 import { CheckFilledIcon, PersonAddIcon, PersonIcon, RadioOffIcon } from '../../ui/icons/icons';
 import { PersonRemoveIcon, ShieldIcon } from '../../ui/icons/work_icons';
 import { SheetFrame } from '../../ui/sheets/sheet_frame';
