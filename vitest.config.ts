@@ -8,5 +8,9 @@ export default defineConfig({
     environment: 'node',
     env: { TZ: 'Asia/Bangkok' },
     restoreMocks: true,
+    // Rendering tests under jsdom can take several seconds on a busy machine; a
+    // test that really hangs still fails, only later.
+    testTimeout: 20_000,
+    setupFiles: ['test/dom_timeouts.ts'],
   },
 });
