@@ -351,7 +351,7 @@ export const MessageList = memo(function MessageList({ app, screen }: MessageLis
       else if (message.viewOnce && !message.mine && !message.deleted && !message.recalled) drop(openViewOnceMessage(app, message, () => screen.isMounted));
       else openFile(message);
     };
-    const reply = replyQuoteOf(thread, message);
+    const reply = replyQuoteOf(thread, message, model.messageById);
     const codeCards = messageCodeCards(thread, message, false);
     const translation = shownTranslationOf(app, message);
     const body = (
@@ -363,12 +363,12 @@ export const MessageList = memo(function MessageList({ app, screen }: MessageLis
         isGroup={isGroup}
         sender={message.mine ? null : (thread.members.find((m) => m.profileId === message.senderId) ?? null)}
         onSenderTap={message.mine || message.senderId === null || message.senderId === '' ? undefined : () => openContactProfileFor(app, thread, message.senderId ?? '')}
-        showSenderHeader={showsSenderLine(thread.messages, message, isGroup, screen.searchOpen)}
+        showSenderHeader={showsSenderLine(shown, j, isGroup, screen.searchOpen)}
         screenWidth={screenWidth}
         githubEventCard={codeCards.githubEventCard}
         groupInvite={codeCards.groupInvite}
         roomInvite={codeCards.roomInvite}
-        linkPreview={linkCardUrl(app, thread, message, codeCards)}
+        linkPreview={linkCardUrl(model.linkCards, message, codeCards)}
         replyQuote={reply}
         onOpenReplyTarget={reply !== null ? () => drop(screen.jumpToMessage(reply.targetId)) : undefined}
         mediaGroup={run !== undefined ? shown.slice(run.start, run.end + 1) : null}
