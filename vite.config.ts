@@ -7,25 +7,30 @@ import { readBuildSettings, refusedSettingNames } from './src/app/build_settings
 import { hostingHeadersFile, securityHeaders } from './src/app/security_headers';
 
 /**
- * The Sarabun weights the first screen (the home shell under the splash)
- * draws. Only these are preloaded; every other weight loads when a screen
- * first uses it, and preloading it would only compete with the first screen.
+ * The Sarabun files the first screen (the home shell under the splash)
+ * draws: each weight in the scripts it shows in it. Only these are preloaded;
+ * every other file loads when a screen first uses it, and preloading it would
+ * only compete with the first screen.
  */
-const FIRST_SCREEN_FONT_WEIGHTS = [400, 600, 700] as const;
+const FIRST_SCREEN_FONTS: readonly { readonly weight: number; readonly scripts: readonly ('thai' | 'latin')[] }[] = [
+  { weight: 400, scripts: ['thai', 'latin'] },
+  { weight: 600, scripts: ['thai', 'latin'] },
+  { weight: 700, scripts: ['thai'] },
+];
 
 /**
  * Starts the Sarabun files of the first screen with the page itself, so its
  * first layout already shapes Thai in Sarabun instead of in a fallback face
  * that is then swapped out.
  */
-function preloadSarabun(weights: readonly number[]): Plugin {
-  const file = new RegExp(`sarabun-(thai|latin)-(${weights.join('|')})-normal-[^/]*\\.woff2$`);
+function preloadSarabun(fonts: typeof FIRST_SCREEN_FONTS): Plugin {
+  const files = fonts.flatMap((font) => font.scripts.map((script) => new RegExp(`sarabun-${script}-${font.weight}-normal-[^/]*\\.woff2$`)));
   return {
     name: 'kevu-preload-sarabun',
     apply: 'build',
     transformIndexHtml(_html, ctx) {
-      const fonts = Object.keys(ctx.bundle ?? {}).filter((name) => file.test(name));
-      return fonts.map((name) => ({
+      const preloaded = Object.keys(ctx.bundle ?? {}).filter((name) => files.some((file) => file.test(name)));
+      return preloaded.map((name) => ({
         tag: 'link',
         attrs: { rel: 'preload', as: 'font', type: 'font/woff2', href: `/${name}`, crossorigin: '' },
         injectTo: 'head' as const,
@@ -206,7 +211,7 @@ export default defineConfig({
     securityHeadersOf(),
     react(),
     serviceWorker('src/notifications/push.worker.ts'),
-    preloadSarabun(FIRST_SCREEN_FONT_WEIGHTS),
+    preloadSarabun(FIRST_SCREEN_FONTS),
     preloadApp('/src/main.tsx', '/src/shell/run_app.tsx'),
     sourceMapsAside(),
   ],
