@@ -84,6 +84,22 @@ export default tseslint.config(
     ignores: ['src/shell/home/**', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
     rules: { 'no-restricted-syntax': ['error', onlyInTests, modeWrite] },
   },
+  // The kit and the navigation are leaves: every screen and the shell build on them, never the other way.
+  {
+    files: ['src/ui/**', 'src/navigation/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            ...restrictedPackages(false, false, false).patterns,
+            { group: ['**/data/supabase_backend', '**/data/init_backend'], message: 'Screens reach the backend through the state and Services, never the adapter.' },
+            { group: ['**/shell/**'], message: 'The kit and the navigation never import the shell.' },
+          ],
+        },
+      ],
+    },
+  },
   // The state and data layer never reach up into a screen.
   { files: ['src/**/*.ts', 'src/**/*.tsx'], plugins: { kevu: layersPlugin }, rules: { 'kevu/store-imports-no-screen': 'error' } },
   { files: ['src/data/supabase_backend.ts'], rules: { 'no-restricted-imports': ['error', restrictedPackages(true, false, false)] } },

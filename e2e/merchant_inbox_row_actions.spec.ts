@@ -20,7 +20,7 @@ test('a seller reports a parcel and bills a new customer straight from the inbox
   await expect(tabs.getByRole('radio', { name: 'กำลังจัดส่ง 1' })).toBeVisible();
 
   // The customer being shipped to: one tap reports the parcel and the order is done.
-  const somchai = customers.getByRole('button', { name: 'สมชาย ใจดี' });
+  const somchai = customers.getByRole('listitem').filter({ has: page.getByRole('button', { name: 'สมชาย ใจดี' }) });
   await somchai.getByRole('button', { name: /แจ้งเลขพัสดุ/ }).click();
   await expect(tabs.getByRole('radio', { name: 'กำลังจัดส่ง 0' })).toBeVisible();
   await expect(tabs.getByRole('radio', { name: 'สำเร็จ 2' })).toBeVisible();
@@ -33,7 +33,7 @@ test('a seller reports a parcel and bills a new customer straight from the inbox
 
   // A new inquiry gets a payment request from its row; sent, the customer waits for a slip check.
   await expect(tabs.getByRole('radio', { name: 'เข้าใหม่ 2' })).toBeVisible();
-  const camille = customers.getByRole('button', { name: 'Camille Martin' });
+  const camille = customers.getByRole('listitem').filter({ has: page.getByRole('button', { name: 'Camille Martin' }) });
   await camille.getByRole('button', { name: /ออกใบแจ้งชำระ/ }).click();
   const sheet = page.getByRole('dialog', { name: '📄 ใบแจ้งชำระเงิน' });
   await expect(sheet.getByText(/ลูกค้า: Camille Martin/)).toBeVisible();
@@ -41,5 +41,5 @@ test('a seller reports a parcel and bills a new customer straight from the inbox
   await expect(sheet).toHaveCount(0);
   await expect(tabs.getByRole('radio', { name: 'เข้าใหม่ 1' })).toBeVisible();
   await expect(tabs.getByRole('radio', { name: 'รอตรวจสลิป 3' })).toBeVisible();
-  await expect(camille.getByRole('button', { name: /ตรวจสลิป/ })).toBeVisible();
+  await expect(camille.getByRole('button', { name: /^\S+ ตรวจสลิป$/ })).toBeVisible();
 });

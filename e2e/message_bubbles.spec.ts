@@ -65,7 +65,7 @@ test('a thread of every kind and of bad input draws at 390 × 844 with nothing o
   await open(page);
   const rows = page.locator('[data-bubble-for]');
   // Every kind and state, then the bad input: each one drawn, none by the error line.
-  await expect(rows).toHaveCount(43);
+  await expect(rows).toHaveCount(44);
   await expect(page.getByText('แสดงข้อความนี้ไม่ได้')).toHaveCount(0);
   for (const text of ['ตรวจสลิปสำเร็จ', 'ใบแจ้งชำระเงิน', 'ฟอร์มที่อยู่จัดส่ง', 'ขนมชั้นใบเตย', 'TH0123456789', 'มื้อกลางวันกินอะไรดี', 'ยกเลิกข้อความแล้ว', 'ข้อความถูกลบ', 'คำเชิญเข้าห้องเปิด', 'ข้อความจากแอปรุ่นใหม่']) {
     await expect(page.getByText(text).first()).toBeVisible();
@@ -75,6 +75,9 @@ test('a thread of every kind and of bad input draws at 390 × 844 with nothing o
   await gif.scrollIntoViewIfNeeded();
   await expect(gif).toHaveJSProperty('naturalWidth', 1);
   await expect(page.locator('[data-sample="gif from an outside host"] img')).toHaveCount(0);
+  // A sticker whose picture is on another host shows its emoji instead.
+  await expect(page.locator('[data-sample="sticker from an outside host"] img')).toHaveCount(0);
+  await expect(page.locator('[data-sample="sticker from an outside host"]').getByText('🐱')).toBeVisible();
   expect(await overflows(page)).toEqual([]);
   const shot = testInfo.outputPath('sample-thread-390x844.png');
   await page.screenshot({ path: shot, fullPage: true });

@@ -21,7 +21,8 @@ async function openHome(page: Page, width: number, query = ''): Promise<Locator>
 /** The boxes of the header's parts as drawn: its glyph, its title and every visible button. */
 async function headerBoxes(header: Locator): Promise<{ name: string; x: number; y: number; width: number; height: number }[]> {
   return header.evaluate((root) => {
-    const parts = [...root.querySelectorAll('img, h1, button')].filter((el) => el.getClientRects().length > 0);
+    // The chips under the bar scroll sideways by design; the bar's own parts must fit.
+    const parts = [...root.querySelectorAll('img, h1, button')].filter((el) => el.getClientRects().length > 0 && el.closest('[role="radiogroup"]') === null);
     return parts.map((el) => {
       const range = document.createRange();
       // A heading's box is as wide as the space it was given; its words are what must not be covered.

@@ -38,12 +38,14 @@ test('the header actions are the kit’s line icons, and search takes the accent
     await expect(button.locator('svg')).toBeVisible();
     await expect(button).not.toHaveText(/\S/);
   }
-  const stroke = () => search.locator('svg').getAttribute('stroke');
+  // The icon is drawn in the button's own colour: the accent while search is open.
+  const stroke = () => search.locator('svg').evaluate((svg) => getComputedStyle(svg).stroke);
+  const accent = 'rgb(43, 52, 243)';
   const idle = await stroke();
   await search.click();
   await expect(search).toHaveAttribute('aria-pressed', 'true');
-  await expect(search.locator('svg')).toHaveAttribute('stroke', '#2B34F3');
-  expect(idle).not.toBe('#2B34F3');
+  await expect.poll(stroke).toBe(accent);
+  expect(idle).not.toBe(accent);
   await search.click();
-  await expect(search.locator('svg')).toHaveAttribute('stroke', idle ?? '');
+  await expect.poll(stroke).toBe(idle);
 });

@@ -115,6 +115,7 @@ const BAD_INPUT: readonly Draft[] = [
   { name: 'product with a negative price', init: { kind: 'product', senderId: SAMPLE_NOK, text: 'ของแถม', amountLabel: '฿-120', meta: { product_id: 'prod-2', price: -120 } } },
   { name: 'tracking without carrier or number', init: { kind: 'tracking', senderId: SAMPLE_NOK, text: '', subtitle: null, trackingStatus: null } },
   { name: 'gif from an outside host', init: { kind: 'gif', senderId: SAMPLE_NOK, text: '', url: 'http://tracker.example/pixel.gif' } },
+  { name: 'sticker from an outside host', init: { kind: 'sticker', senderId: SAMPLE_NOK, text: '🐱', url: 'https://tracker.example/cat.webp', attachmentLabel: 'แมว' } },
   { name: 'one unbroken word', init: { kind: 'text', senderId: SAMPLE_BEAM, text: `${'ก'.repeat(120)}https://example.com/${'a'.repeat(200)}` } },
 ];
 

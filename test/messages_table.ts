@@ -34,6 +34,8 @@ function matches(row: Row, filter: QueryFilter): boolean {
       return filter.value.includes(columnValue(row, filter.column) as string);
     case 'is':
       return (columnValue(row, filter.column) ?? null) === filter.value;
+    case 'isNot':
+      return (columnValue(row, filter.column) ?? null) !== filter.value;
     case 'before': {
       const byTime = compareColumn(row, { [filter.column]: filter.value }, filter.column);
       return byTime < 0 || (byTime === 0 && String(row[filter.idColumn]) < filter.id);

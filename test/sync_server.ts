@@ -145,6 +145,8 @@ function matches(row: Row, filter: QueryFilter): boolean {
       return value !== undefined && value !== null && filter.value.some((v) => text(v) === text(value));
     case 'is':
       return filter.value === null ? value === null || value === undefined : value === filter.value;
+    case 'isNot':
+      return filter.value === null ? value !== null && value !== undefined : value !== filter.value;
     case 'before': {
       if (value === undefined || value === null) return false;
       const c = order(value, filter.value);

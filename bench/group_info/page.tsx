@@ -7,7 +7,7 @@ import { ServicesScope } from '../../src/app/services_scope';
 import { GroupInfoScreen } from '../../src/groups/group_info_screen';
 import { makeThreadItem } from '../../src/local_store/records/thread_item';
 import { WebClock } from '../../src/platform/clock/web_clock';
-import { NavigatorHost } from '../../src/shell/navigation/navigator_host';
+import { NavigatorHost } from '../../src/navigation/navigator_host';
 import type { ActivityEvent } from '../../src/threads/group_settings_load';
 import { Messenger } from '../../src/ui/toast/messenger';
 import { MessengerHost } from '../../src/ui/toast/messenger_host';

@@ -7,7 +7,7 @@ import { PlacePickerScreen } from '../../src/composer/location/place_picker_scre
 import type { PickedLocation } from '../../src/composer/location/place_picker_state';
 import { WebClock } from '../../src/platform/clock/web_clock';
 import { GeocodingClient } from '../../src/platform/geocoding/geocoding_client';
-import type { Route } from '../../src/shell/navigation/navigator';
+import type { Route } from '../../src/navigation/navigator';
 
 // The map picker on a production build, over a geocoder that answers at
 // once with a new address each time: how long from the last camera change

@@ -7,7 +7,7 @@ import { ServicesScope } from '../../src/app/services_scope';
 import type { FeedPost } from '../../src/people/feed_post';
 import { MyProfileScreen } from '../../src/people/screens/my_profile_screen';
 import { WebClock } from '../../src/platform/clock/web_clock';
-import { NavigatorHost } from '../../src/shell/navigation/navigator_host';
+import { NavigatorHost } from '../../src/navigation/navigator_host';
 import { Messenger } from '../../src/ui/toast/messenger';
 import { MessengerHost } from '../../src/ui/toast/messenger_host';
 

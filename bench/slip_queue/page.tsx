@@ -6,7 +6,7 @@ import { memoryServices, type Services } from '../../src/app/services';
 import { ServicesScope } from '../../src/app/services_scope';
 import { showSlipReviewQueue } from '../../src/orders/slips/open_slip_sheets';
 import { WebClock } from '../../src/platform/clock/web_clock';
-import { NavigatorHost } from '../../src/shell/navigation/navigator_host';
+import { NavigatorHost } from '../../src/navigation/navigator_host';
 import { Messenger } from '../../src/ui/toast/messenger';
 import { FakeBackend } from '../../test/fake_backend';
 

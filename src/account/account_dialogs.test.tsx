@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { memoryServices } from '../app/services';
-import { NavigatorHost } from '../shell/navigation/navigator_host';
+import { NavigatorHost } from '../navigation/navigator_host';
 import { accountDialogs } from './account_dialogs';
 
 afterEach(cleanup);

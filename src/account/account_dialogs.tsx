@@ -1,6 +1,6 @@
 import { useId, useState } from 'react';
-import type { AppNavigator } from '../shell/navigation/navigator';
-import { routeTitleId, useRoute } from '../shell/navigation/route_scope';
+import type { AppNavigator } from '../navigation/navigator';
+import { routeTitleId, useRoute } from '../navigation/route_scope';
 import { drop } from '../app/drop';
 import { GUEST_SIGN_OUT_WARNING, type AccountDialogs } from './account_actions';
 import styles from './account.module.css';

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { appStateOf } from '../app/app_state_scope';
-import type { AppNavigator } from '../shell/navigation/navigator';
+import type { AppNavigator } from '../navigation/navigator';
 import { drop } from '../app/drop';
 import { useServices } from '../app/services_scope';
 import type { AuthRepository } from '../data/auth/auth_repository';
@@ -23,6 +23,7 @@ import {
 } from './account_summary_view';
 import { SIGN_IN_METHODS_FAILED_TEXT } from './sign_in_methods';
 import styles from './account.module.css';
+import { AppBar } from '../ui/views/screen_frame';
 
 export interface AccountPageProps {
   readonly auth: AuthRepository;
@@ -91,12 +92,7 @@ export function AccountPage({ auth, onClose }: AccountPageProps) {
 
   return (
     <section className={styles.page} aria-label="บัญชีของฉัน">
-      <header className={styles.bar}>
-        <button type="button" className={styles.back} aria-label="กลับ" onClick={onClose}>
-          ‹
-        </button>
-        <h1 className={styles.title}>บัญชีของฉัน</h1>
-      </header>
+      <AppBar title="บัญชีของฉัน" onBack={onClose} />
       <div className={styles.list}>
         {services.backend === null ? (
           <div className={styles.card}>
@@ -147,7 +143,7 @@ export function AccountPage({ auth, onClose }: AccountPageProps) {
               <div className={styles.buttons}>
                 <AppButton label={flags.hasEmail ? 'เปลี่ยน/ผูกอีเมล' : 'ผูกอีเมล'} emoji="✉️" variant="solid" color="#4D2BF9" onPressed={locked ? undefined : run(() => actions.linkEmailFlow())} />
                 <AppButton label={flags.hasPhone ? 'เปลี่ยน/ผูกเบอร์' : 'ผูกเบอร์โทร'} emoji="📱" variant="solid" color={Palette.green} onPressed={locked ? undefined : run(() => actions.linkPhoneFlow())} />
-                <AppButton label="ออกจากระบบ" emoji="🚪" variant="soft" color={Palette.orange} onPressed={run(() => actions.signOutFlow())} />
+                <AppButton label="ออกจากระบบ" emoji="🚪" variant="soft" color={Palette.orangeText} onPressed={run(() => actions.signOutFlow())} />
               </div>
             </>
           ) : (

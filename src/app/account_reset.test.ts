@@ -48,7 +48,7 @@ const ACCOUNT_DATA: Readonly<Record<string, readonly string[]>> = {
   e2ee: ['e2eePeerKeys', 'e2eeThreadAllow', 'e2eeThreadDeny', 'e2eeKeyNotices', 'e2eeWarned', 'e2eePublishedKey', 'e2eeLocalKey'],
   people: ['people', 'peopleResults', 'contactMatches', 'presenceChannel', 'onlineIds', 'hiddenOnlineIds', 'hideOnline'],
   calls: ['callLog', 'myHuddles'],
-  stickers: ['stickerReviewQueue'],
+  stickers: ['stickerReviewQueue', 'creatorProfile', 'myStickerPacks'],
   orders: ['orderCache', 'addressForms', 'myAddressRows', 'slipReviews', 'lastDuplicateSlip', 'taxSettings', 'taxDocuments', 'orderRooms', 'reportOrders', 'shopLedgerSummary', 'shopLedgerEntries', 'lastOrderError', 'slipError', 'taxError', 'receiptError', 'orderRoomError'],
   work: ['workspaces', 'channels', 'workspaceMembers', 'channelThreads', 'businessHours'],
   automation: ['automationRules', 'webhooks', 'apiKeys', 'broadcasts'],

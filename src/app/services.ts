@@ -74,7 +74,7 @@ import { DEFAULT_CONTACT_HASH_SALT, DEFAULT_OWN_WEB_DOMAIN } from './build_setti
 import { CrashReporter, type CrashClient } from '../telemetry/crash_reporter';
 import { FeatureIntroStore } from '../shell/feature_intro/feature_intro_store';
 import { Logger } from '../telemetry/logger';
-import { AppNavigator } from '../shell/navigation/navigator';
+import { AppNavigator } from '../navigation/navigator';
 import { noSubsystemHooks, type SubsystemHooks } from './subsystem_hooks';
 
 /**

@@ -29,7 +29,7 @@ import type { BuildSettings } from './build_settings';
 import { CrashReporter } from '../telemetry/crash_reporter';
 import { FeatureIntroStore } from '../shell/feature_intro/feature_intro_store';
 import { Logger } from '../telemetry/logger';
-import { AppNavigator } from '../shell/navigation/navigator';
+import { AppNavigator } from '../navigation/navigator';
 import { sentryCrashClient } from '../telemetry/sentry_client';
 import type { E2eePrompts } from '../e2ee/e2ee_prompts';
 import { DeferredCallService } from '../calls/deferred_call_service';

@@ -8,12 +8,11 @@ import type { OpenRoom } from '../local_store/records/open_room';
 import type { ThreadItem } from '../local_store/records/thread_item';
 import type { ThreadPoll } from '../local_store/records/thread_poll';
 import type { ChatOrder } from '../orders/chat_order';
+import { NOT_YET_AVAILABLE_TEXT } from '../ui/toast/not_yet';
 import { showSnackFor } from '../ui/toast/snack';
 import { playVoiceNote } from '../media/voice_note_tap';
 import type { MeetingPayload } from './cards/payload_readers';
 
-/** What a button says while the feature behind it is not in the app yet. */
-export const NOT_YET_AVAILABLE_TEXT = 'ฟีเจอร์นี้ยังไม่เปิดให้ใช้ในแอปรุ่นนี้';
 export const CART_SAMPLE_MODE_TEXT = 'เพิ่มลงตะกร้าไม่ได้ (โหมดตัวอย่าง)';
 
 /**

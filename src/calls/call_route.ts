@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { drop } from '../app/drop';
-import type { AppNavigator, Route } from '../shell/navigation/navigator';
+import type { AppNavigator, Route } from '../navigation/navigator';
 import type { CallScreenPort } from './call_screen_port';
 
 /** The call screen as a route of the app's navigator, drawn by the builder the call screen's module sets when it loads. */

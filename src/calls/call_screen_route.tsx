@@ -4,6 +4,7 @@ import { AppStateScope } from '../app/app_state_scope';
 import { CallController } from './call_controller';
 import { CallRoute } from './call_route';
 import { loadedCallService } from './deferred_call_service';
+import { Palette } from '../ui/theme/palette';
 
 const CallScreen = lazy(() => import('./call_screen').then((m) => ({ default: m.CallScreen })));
 
@@ -13,7 +14,7 @@ export async function attachCallScreen(app: AppState): Promise<void> {
   if (!(calls instanceof CallController) || !(calls.screen instanceof CallRoute)) return;
   calls.screen.screenBuilder = () => (
     <AppStateScope app={app}>
-      <Suspense fallback={<div style={{ position: 'absolute', inset: 0, background: '#0a0f2c' }} />}>
+      <Suspense fallback={<div style={{ position: 'absolute', inset: 0, background: Palette.navy }} />}>
         <CallScreen app={app} controller={calls} />
       </Suspense>
     </AppStateScope>

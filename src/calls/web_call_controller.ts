@@ -4,7 +4,7 @@ import { WebHaptics } from '../platform/haptics/web_haptics';
 import type { LocalNotifications } from '../platform/notifications/local_notifications';
 import type { Prefs } from '../platform/prefs/prefs';
 import { WebTonePlayer } from '../platform/tones/web_tones';
-import type { AppNavigator } from '../shell/navigation/navigator';
+import type { AppNavigator } from '../navigation/navigator';
 import { CallController } from './call_controller';
 import { CallRoute } from './call_route';
 import { CallEndedStore } from './push/call_push_marks';

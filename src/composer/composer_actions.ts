@@ -7,7 +7,6 @@ import type { ComposerState } from './composer_state';
 import { composerPickResultText, sheetPickResultText, type MediaSendOutcome } from './media_send_outcome';
 import { photosSentText, pickAndSendPhotos, pickAndSendVideo, takeAndSendPhoto } from './pick_and_send';
 
-export const NOT_YET_TEXT = 'ฟีเจอร์นี้ยังไม่เปิดให้ใช้ในแอปรุ่นนี้';
 export const ANONYMOUS_CONTACT_TEXT = 'ห้องเปิดแชร์รายชื่อติดต่อไม่ได้ · ห้องนี้ไม่ระบุตัวตน';
 
 /** An open room is anonymous: nobody's contact card goes into it. */

@@ -1,4 +1,4 @@
-import { lazy, Suspense, type KeyboardEvent, type RefObject } from 'react';
+import { lazy, Suspense, useEffect, type KeyboardEvent, type RefObject } from 'react';
 import type { AppState } from '../app/app_state';
 import type { ThreadItem } from '../local_store/records/thread_item';
 import { ANNOUNCE_ONLY_TEXT } from '../conversation/send/send_guard';
@@ -11,6 +11,7 @@ import { useOwned } from '../ui/use_owned';
 import { drop } from '../app/drop';
 import { composerActions, isAnonymousRoom } from './composer_actions';
 import { ComposerState } from './composer_state';
+import { holdComposer } from './shown_composers';
 import { insertMention, mentionSuggestions } from './mention_query';
 import styles from './composer.module.css';
 
@@ -37,6 +38,7 @@ export function translationBannerText(label: string | null): string {
 /** The input bar of a thread with its reply and translation banners, mention list and panels. */
 export function ComposerBar({ app, thread, screen, input, accent, hint, blockReason, onSend }: ComposerBarProps) {
   const composer = useOwned(() => new ComposerState(app, new RecentStickerStore(app.services.prefs)));
+  useEffect(() => holdComposer(app, () => thread.id, composer), [app, thread, composer]);
   const actions = composerActions(app, thread, composer);
   const reply = screen.replyTarget;
   const label = app.threadTranslationLabels.get(thread.id) ?? null;
@@ -72,7 +74,7 @@ export function ComposerBar({ app, thread, screen, input, accent, hint, blockRea
   };
 
   return (
-    <div className={styles.card} data-key="composer-bar">
+    <div className={styles.card} data-key="composer-bar" data-toast-floor="">
       {reply !== null ? (
         <div className={styles.banner} style={{ borderColor: accent }}>
           <span aria-hidden="true">↩</span>

@@ -95,6 +95,14 @@ export class ComposerState extends ChangeNotifier {
     this.rebuild();
   }
 
+  /** The expression panel on its sticker tab, whatever was open. */
+  showStickers(): void {
+    this.panelAnimationMs = PANEL_ANIMATION_MS;
+    this.panelMode = 0;
+    this.expressionTab = 2;
+    this.rebuild();
+  }
+
   setTab(tab: 1 | 2 | 3): void {
     this.expressionTab = tab;
     this.rebuild();

@@ -1,12 +1,11 @@
-import { useState } from 'react';
+import { type MouseEvent, useState } from 'react';
 import type { AppState } from '../app/app_state';
 import { drop } from '../app/drop';
 import { EmojiOrImage } from '../bubbles/bubble/emoji_or_image';
 import type { ThreadItem } from '../local_store/records/thread_item';
 import { sendSticker } from '../stickers/send_sticker';
 import type { StickerItem } from '../stickers/sticker_packs';
-import { showSnackFor } from '../ui/toast/snack';
-import { NOT_YET_TEXT } from './composer_actions';
+import { useLongPress } from '../conversation/actions/long_press';
 import { RECENT_PACK, type ComposerState } from './composer_state';
 import { GifGrid } from './gif_grid';
 import { sendGif } from './send_gif';
@@ -47,7 +46,7 @@ export default function ExpressionPanel({ app, thread, composer, onEmoji }: Expr
           className={styles.store}
           onClick={() => {
             composer.closePanels();
-            showSnackFor(app.services.messenger, NOT_YET_TEXT, 2000);
+            drop(import('../stickers/open_sticker_screens').then(({ openStickerStore }) => openStickerStore(app, 0)));
           }}
         >
           ร้านค้า ›
@@ -73,7 +72,7 @@ export default function ExpressionPanel({ app, thread, composer, onEmoji }: Expr
             ))}
           </div>
         ) : composer.expressionTab === 2 ? (
-          <StickerTab composer={composer} onSend={send} />
+          <StickerTab app={app} composer={composer} onSend={send} />
         ) : (
           <GifTab app={app} thread={thread} composer={composer} />
         )}
@@ -82,8 +81,17 @@ export default function ExpressionPanel({ app, thread, composer, onEmoji }: Expr
   );
 }
 
-function StickerTab({ composer, onSend }: { readonly composer: ComposerState; readonly onSend: (item: StickerItem, packName: string, packId: string) => void }) {
+function StickerTab({ app, composer, onSend }: { readonly app: AppState; readonly composer: ComposerState; readonly onSend: (item: StickerItem, packName: string, packId: string) => void }) {
   const { packs, shown } = composer.stickerTab();
+  // A long press shows the sticker large; the click that ends it sends nothing.
+  const press = useLongPress((key) => {
+    const [emoji = '', url = ''] = key.split('\n');
+    drop(import('../stickers/sticker_preview').then(({ showStickerPreview }) => showStickerPreview(app.services.navigator, emoji, url === '' ? null : url)));
+  });
+  const tap = (send: () => void) => () => {
+    if (!press.consumeClick()) send();
+  };
+  const pressOf = (item: StickerItem) => ({ ...press.handlers(`${item.emoji}\n${item.image ?? ''}`), onContextMenu: (event: MouseEvent) => event.preventDefault() });
   return (
     <>
       <div className={styles.packs} role="tablist" aria-label="แพ็กสติ๊กเกอร์">
@@ -106,7 +114,7 @@ function StickerTab({ composer, onSend }: { readonly composer: ComposerState; re
         ) : (
           <div className={styles.stickerGrid} aria-label="สติ๊กเกอร์ล่าสุด">
             {composer.recents.list.map((entry, index) => (
-              <button key={`${entry.packId}-${entry.url ?? entry.emoji}`} type="button" className={styles.sticker} data-key={`recent-sticker-${index}`} aria-label={`สติ๊กเกอร์ ${entry.packName} ${index + 1}`} onClick={() => onSend({ emoji: entry.emoji, image: entry.url }, entry.packName, entry.packId)}>
+              <button key={`${entry.packId}-${entry.url ?? entry.emoji}`} type="button" className={styles.sticker} data-key={`recent-sticker-${index}`} aria-label={`สติ๊กเกอร์ ${entry.packName} ${index + 1}`} {...pressOf({ emoji: entry.emoji, image: entry.url })} onClick={tap(() => onSend({ emoji: entry.emoji, image: entry.url }, entry.packName, entry.packId))}>
                 <EmojiOrImage emoji={entry.emoji} image={entry.url} width={56} height={56} style={{ fontSize: 25 }} />
               </button>
             ))}
@@ -117,7 +125,7 @@ function StickerTab({ composer, onSend }: { readonly composer: ComposerState; re
       ) : (
         <div className={styles.stickerGrid} aria-label={`แพ็ก ${shown.name}`}>
           {shown.stickers.map((item, index) => (
-            <button key={item.image ?? index} type="button" className={styles.sticker} data-key={`sticker-grid-${shown.id}-${index}`} aria-label={`สติ๊กเกอร์ ${shown.name} ${index + 1}`} onClick={() => onSend(item, shown.name, shown.id)}>
+            <button key={item.image ?? index} type="button" className={styles.sticker} data-key={`sticker-grid-${shown.id}-${index}`} aria-label={`สติ๊กเกอร์ ${shown.name} ${index + 1}`} {...pressOf(item)} onClick={tap(() => onSend(item, shown.name, shown.id))}>
               <EmojiOrImage emoji={item.emoji} image={item.image} width={56} height={56} style={{ fontSize: 25 }} />
             </button>
           ))}

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { AppState } from '../app/app_state';
 import { drop } from '../app/drop';
 import type { ThreadItem } from '../local_store/records/thread_item';
-import type { Route } from '../shell/navigation/navigator';
+import type { Route } from '../navigation/navigator';
 import { SheetFrame } from '../ui/sheets/sheet_frame';
 import { showAppSheet } from '../ui/sheets/show_app_sheet';
 import { GifGrid } from './gif_grid';

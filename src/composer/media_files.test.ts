@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { storageFileName } from '../media/media_upload';
 import { MemoryMediaCodec } from '../platform/media_codec/memory_media_codec';
 import { prepareImageForUpload } from './image_prepare';
-import { fileExtensionOf, formatByteSize, mimeTypeForName, pickedMimeType, replaceExtension, shouldConvertToWebp } from './media_files';
+import { nameSuffixAfterDot, formatByteSize, mimeTypeForName, pickedMimeType, replaceExtension, shouldConvertToWebp } from './media_files';
 import { composerPickResultText, sheetPickResultText } from './media_send_outcome';
 
 describe('file names and types', () => {
@@ -10,7 +10,7 @@ describe('file names and types', () => {
     ['a.b.JPG', 'jpg'],
     ['name.', ''],
     ['noext', ''],
-  ])('fileExtensionOf(%s) = %s', (name, ext) => expect(fileExtensionOf(name)).toBe(ext));
+  ])('nameSuffixAfterDot(%s) = %s', (name, ext) => expect(nameSuffixAfterDot(name)).toBe(ext));
 
   it.each([
     ['.png', 'webp', 'photo.webp'],

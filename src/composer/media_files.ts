@@ -8,27 +8,30 @@ export const RECOMPRESS_FROM_BYTES = 153_600;
 const IMAGE_EXTENSIONS = new Set(['jpg', 'jpeg', 'png', 'webp', 'heic', 'heif', 'bmp']);
 const VIDEO_EXTENSIONS = new Set(['mp4', 'mov', 'm4v', 'webm', 'avi', 'mkv', '3gp']);
 
-/** The text after the last ".", lower-cased; "" when there is none or the name ends in ".". */
-export function fileExtensionOf(name: string): string {
+/**
+ * The text after the last ".", lower-cased, of any length; "" when there is none or the name ends
+ * in ".". Only the picker's kind checks use it; a shown or saved file name takes `fileExtensionOf`.
+ */
+export function nameSuffixAfterDot(name: string): string {
   const dot = name.lastIndexOf('.');
   if (dot < 0 || dot === name.length - 1) return '';
   return name.slice(dot + 1).toLowerCase();
 }
 
 export function isImageFile(mime: string, name: string): boolean {
-  return mime.toLowerCase().startsWith('image/') || IMAGE_EXTENSIONS.has(fileExtensionOf(name));
+  return mime.toLowerCase().startsWith('image/') || IMAGE_EXTENSIONS.has(nameSuffixAfterDot(name));
 }
 
 export function isVideoFile(mime: string, name: string): boolean {
-  return mime.toLowerCase().startsWith('video/') || VIDEO_EXTENSIONS.has(fileExtensionOf(name));
+  return mime.toLowerCase().startsWith('video/') || VIDEO_EXTENSIONS.has(nameSuffixAfterDot(name));
 }
 
 export function isGifFile(mime: string, name: string): boolean {
-  return mime.toLowerCase() === 'image/gif' || fileExtensionOf(name) === 'gif';
+  return mime.toLowerCase() === 'image/gif' || nameSuffixAfterDot(name) === 'gif';
 }
 
 export function isWebpFile(mime: string, name: string): boolean {
-  return mime.toLowerCase() === 'image/webp' || fileExtensionOf(name) === 'webp';
+  return mime.toLowerCase() === 'image/webp' || nameSuffixAfterDot(name) === 'webp';
 }
 
 export function shouldConvertToWebp(size: number, name: string, mime: string): boolean {

@@ -1,13 +1,14 @@
 import { useState } from 'react';
 import type { AppState } from '../app/app_state';
 import type { ThreadItem } from '../local_store/records/thread_item';
-import type { Route } from '../shell/navigation/navigator';
+import type { Route } from '../navigation/navigator';
 import { SheetFrame } from '../ui/sheets/sheet_frame';
 import { showAppSheet } from '../ui/sheets/show_app_sheet';
 import { insets } from '../ui/theme/insets';
 import type { MediaSendOutcome } from './media_send_outcome';
 import { pickAndSendMedia } from './pick_and_send';
 import sheet from './media_pick_sheet.module.css';
+import { Palette } from '../ui/theme/palette';
 
 export interface MediaChoice {
   readonly video: boolean;
@@ -69,7 +70,7 @@ function MediaPickSheet({ route, app }: { readonly route: Route<MediaChoice>; re
       </div>
       {offersViewOnce ? (
         <label className={`${sheet.viewOnce} ${choice.viewOnce ? sheet.selected : ''}`}>
-          <span aria-hidden="true" style={{ color: choice.viewOnce ? '#2b34f3' : '#9aa3b2' }}>
+          <span aria-hidden="true" style={{ color: choice.viewOnce ? Palette.accentBlue : '#9aa3b2' }}>
             👁
           </span>
           <span className={sheet.optionBody}>

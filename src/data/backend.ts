@@ -93,6 +93,7 @@ export type QueryFilter =
   | { op: 'eq' | 'neq' | 'gt' | 'gte' | 'lt' | 'lte'; column: string; value: string | number | boolean }
   | { op: 'in'; column: string; value: readonly (string | number)[] }
   | { op: 'is'; column: string; value: null | boolean }
+  | { op: 'isNot'; column: string; value: null | boolean }
   /** Rows strictly before (time, id) in the order (time, id): a history page that can neither skip nor repeat a row. */
   | { op: 'before'; column: string; value: string; idColumn: string; id: string };
 
@@ -199,6 +200,11 @@ export class TableQuery implements PromiseLike<unknown> {
 
   is(column: string, value: null | boolean): this {
     return this.filter({ op: 'is', column, value });
+  }
+
+  /** `column IS NOT value`, as "not.is.null". */
+  isNot(column: string, value: null | boolean): this {
+    return this.filter({ op: 'isNot', column, value });
   }
 
   /** `column < value`, or the same value and `idColumn < id`. */

@@ -264,10 +264,11 @@ export function closeThreadFeeds(app: AppState, threadId: string): void {
  */
 export function closeLiveFeeds(app: AppState): void {
   const channels: BackendChannel[] = [];
-  for (const feed of [app.notificationsFeed, app.messageViewsFeed, app.myThreadsFeed]) if (feed) channels.push(feed);
+  for (const feed of [app.notificationsFeed, app.messageViewsFeed, app.myThreadsFeed, app.workspaceMessagesFeed]) if (feed) channels.push(feed);
   app.notificationsFeed = null;
   app.messageViewsFeed = null;
   app.myThreadsFeed = null;
+  app.workspaceMessagesFeed = null;
   for (const map of [app.threadFeeds, app.reactionFeeds, app.pollFeeds, app.orderFeeds, app.addressFormFeeds]) {
     channels.push(...map.values());
     map.clear();

@@ -246,3 +246,10 @@ export async function sendMessageRpc(backend: Backend, send: CardSend): Promise<
     p_meta: send.meta,
   });
 }
+
+export type StickerPurchaseKind = 'sticker' | 'theme';
+
+/** Records a pack or theme the user took; the answer is not read. Raises on any backend error. */
+export async function buyStickerPackRpc(backend: Backend, kind: StickerPurchaseKind, packId: string, priceStang: number, profileId: string): Promise<void> {
+  await backend.rpc('buy_sticker_pack', { p_profile: profileId, p_pack: packId, p_kind: kind, p_price_stang: priceStang });
+}

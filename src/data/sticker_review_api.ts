@@ -6,3 +6,10 @@ export function fetchStickerReviewQueue(backend: Backend): Promise<Row[]> {
   return rpcMapList(backend, 'sticker_pack_review_queue', { p_limit: 50 });
 }
 
+
+export type StickerReviewAction = 'approve' | 'reject' | 'hide' | 'ban';
+
+/** One decision on a pack; the answer is not read. */
+export async function stickerPackReviewRpc(backend: Backend, action: StickerReviewAction, packId: string, reason: string | null): Promise<void> {
+  await backend.rpc('sticker_pack_review', { p_pack: packId, p_action: action, p_reason: reason });
+}

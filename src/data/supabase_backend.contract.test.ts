@@ -174,6 +174,7 @@ describe('table queries', () => {
       .lte('edited_at', '2026-02-01')
       .in('id', ['a', 'b,c'])
       .is('deleted_at', null)
+      .isNot('workspace_id', null)
       .order('created_at', { ascending: false })
       .order('id')
       .limit(50);
@@ -190,6 +191,7 @@ describe('table queries', () => {
       edited_at: 'lte.2026-02-01',
       id: 'in.(a,"b,c")',
       deleted_at: 'is.null',
+      workspace_id: 'not.is.null',
       order: 'created_at.desc,id.asc',
       limit: '50',
     });

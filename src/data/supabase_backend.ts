@@ -148,6 +148,7 @@ interface PostgrestChain extends PromiseLike<{ data: unknown; error: PostgrestEr
   lte(column: string, value: unknown): PostgrestChain;
   in(column: string, values: readonly unknown[]): PostgrestChain;
   is(column: string, value: null | boolean): PostgrestChain;
+  not(column: string, operator: string, value: unknown): PostgrestChain;
   or(filters: string): PostgrestChain;
   order(column: string, options: { ascending: boolean; nullsFirst?: boolean }): PostgrestChain;
   limit(count: number): PostgrestChain;
@@ -198,6 +199,9 @@ async function runTableQuery(client: SupabaseClient, spec: TableQuerySpec): Prom
         break;
       case 'is':
         chain = chain.is(filter.column, filter.value);
+        break;
+      case 'isNot':
+        chain = chain.not(filter.column, 'is', filter.value);
         break;
       case 'before': {
         const value = quotedFilterValue(filter.value);

@@ -14,6 +14,7 @@ import { AVATAR_COLOR_CHOICES, AVATAR_EMOJI_CHOICES, uploadGroupCover } from './
 import { onlineSession } from './group_ops_common';
 import { pickAndCropImage } from './pick_picture';
 import styles from './groups.module.css';
+import { AppBar } from '../ui/views/screen_frame';
 
 export interface CreateGroupScreenProps {
   readonly onClose: () => void;
@@ -83,15 +84,7 @@ export function CreateGroupScreen({ onClose, openGroup }: CreateGroupScreenProps
   };
   return (
     <section className={styles.page} aria-label="สร้างกลุ่มใหม่">
-      <header className={styles.topBar}>
-        <button type="button" className={styles.back} aria-label="กลับ" onClick={onClose}>
-          ‹
-        </button>
-        <div>
-          <h1 className={styles.topTitle}>สร้างกลุ่มใหม่</h1>
-          <p className={styles.topSub}>เลือกสมาชิก {selected.size} คน</p>
-        </div>
-      </header>
+      <AppBar title="สร้างกลุ่มใหม่" subtitle={`เลือกสมาชิก ${selected.size} คน`} onBack={onClose} />
       <div className={styles.panel}>
         <div className={styles.panelTop}>
           <span className={styles.preview} style={{ background: `linear-gradient(135deg, ${cssColour(color, 0.15)}, ${cssColour(color)})` }} aria-hidden="true">

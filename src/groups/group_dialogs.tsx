@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import type { AppNavigator } from '../shell/navigation/navigator';
-import { routeTitleId, useRoute } from '../shell/navigation/route_scope';
+import type { AppNavigator } from '../navigation/navigator';
+import { routeTitleId, useRoute } from '../navigation/route_scope';
 import styles from './groups.module.css';
 
 // The plain dialogs of the group screens: a question, and a question with a field.

@@ -54,6 +54,7 @@ import { showAddMemberSheet, showAvatarSheet, showCoverSheet, showDisappearingSh
 import { pickAndCropImage } from './pick_picture';
 import styles from './groups.module.css';
 import { closeThreadScreens } from '../conversation/screen/shown_thread_screens';
+import { AppBar } from '../ui/views/screen_frame';
 
 const ADMIN_ONLY = 'เฉพาะเจ้าของ/แอดมินเท่านั้น';
 
@@ -391,12 +392,7 @@ export function GroupInfoScreen({ thread, onClose, openSearch, openMedia, openPr
   const member = (m: ThreadMember) => openProfile(thread, m);
   return (
     <section className={styles.page} aria-label="ข้อมูลกลุ่ม">
-      <header className={styles.topBar}>
-        <button type="button" className={styles.back} aria-label="กลับ" onClick={onClose}>
-          ‹
-        </button>
-        <h1 className={styles.topTitle}>ข้อมูลกลุ่ม</h1>
-      </header>
+      <AppBar title="ข้อมูลกลุ่ม" onBack={onClose} />
       <div className={styles.header}>
         <div
           className={styles.cover}

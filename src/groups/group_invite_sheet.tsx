@@ -2,7 +2,7 @@ import { useState } from 'react';
 import type { AppState } from '../app/app_state';
 import { drop } from '../app/drop';
 import type { ThreadItem } from '../local_store/records/thread_item';
-import { useRoute } from '../shell/navigation/route_scope';
+import { useRoute } from '../navigation/route_scope';
 import { isThreadAdmin } from '../threads/thread_roles';
 import { SheetFrame } from '../ui/sheets/sheet_frame';
 import { showAppSheet } from '../ui/sheets/show_app_sheet';

@@ -1,6 +1,6 @@
 import type { AppState } from '../app/app_state';
 import { drop } from '../app/drop';
-import { NOT_YET_AVAILABLE_TEXT } from '../bubbles/card_actions';
+import { NOT_YET_AVAILABLE_TEXT } from '../ui/toast/not_yet';
 import type { ThreadItem } from '../local_store/records/thread_item';
 import { launchThread, launchThreads, registerLaunchScreen } from '../shell/launch/launch_routes';
 import { showSnackFor } from '../ui/toast/snack';

@@ -42,13 +42,13 @@ function mount(setup: (app: AppState) => void) {
 describe('PersonalInbox', () => {
   it('the friends button counts the incoming friend requests, and only those', () => {
     const { app } = mount((a) => a.people.push(makePerson({ section: SECTION_INCOMING }), makePerson({ section: SECTION_FRIEND }), makePerson({ section: SECTION_INCOMING })));
-    const friends = screen.getByRole('button', { name: 'เพื่อนของฉัน' });
-    expect(friends.textContent).toBe('2');
+    // The count is drawn on the icon and said once, after the name.
+    expect(screen.getByRole('button', { name: 'เพื่อนของฉัน, 2 รายการใหม่' }).textContent).toBe('2');
     act(() => {
       app.people.splice(0, app.people.length);
       app.notifyListeners();
     });
-    expect(friends.textContent).toBe('');
+    expect(screen.getByRole('button', { name: 'เพื่อนของฉัน' }).textContent).toBe('');
   });
 
   it('shows skeleton rows while the first thread load runs with nothing to show, then the empty state', () => {

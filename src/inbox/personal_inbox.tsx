@@ -12,9 +12,11 @@ import { avatarColorFor, avatarInitialsFor } from '../profile/profile_photos';
 import { BellIcon, BoardsIcon, BookmarkIcon, ChatBubbleIcon, ExpandIcon, ForumIcon, GroupsIcon, MoreIcon, PeopleIcon, PersonAddIcon, PinIcon, SearchIcon, TextSearchIcon, type IconComponent } from '../ui/icons/icons';
 import { SkeletonList } from '../ui/loading/skeletons';
 import { Palette } from '../ui/theme/palette';
-import { ChipFilterBar } from '../ui/views/chip_filter_bar';
+import { TabChips } from '../ui/views/tab_chips';
 import { EmptyStateView } from '../ui/views/empty_state_view';
 import { AppAvatar } from '../ui/views/app_avatar';
+import { IconButton } from '../ui/views/icon_button';
+import { ScreenFrame } from '../ui/views/screen_frame';
 import { CATEGORY_CHIPS, setInboxCategory, toggleSectionCollapsed, type InboxListItem, type InboxSectionKey } from './list/inbox_list';
 import { InboxRowsMemo } from './list/inbox_rows_memo';
 import { computeInboxRowView } from './list/inbox_row_view';
@@ -87,7 +89,7 @@ function unreadNotificationCount(app: AppState): number {
 
 function HeaderButton({
   label,
-  icon: Icon,
+  icon,
   badge,
   active = false,
   placement,
@@ -97,16 +99,22 @@ function HeaderButton({
   readonly icon: IconComponent;
   readonly badge?: number;
   readonly active?: boolean;
-  /** "wide": only where the header has room for it (else it waits in the "⋯" sheet); "narrow": only where it has not. */
-  readonly placement?: 'wide' | 'narrow';
+  /** "wide": only where the header has room for it (else it waits in the "⋯" sheet); "roomy": not on the narrowest phones; "narrow": only where it has not. */
+  readonly placement?: 'wide' | 'roomy' | 'narrow';
   readonly onTap: () => void;
 }) {
-  const classes = [styles.iconButton, active ? styles.iconButtonOn : '', placement === 'wide' ? styles.wideOnly : placement === 'narrow' ? styles.narrowOnly : ''].filter((c) => c !== '').join(' ');
+  const place = placement === 'wide' ? styles.wideOnly : placement === 'roomy' ? styles.roomyOnly : placement === 'narrow' ? styles.narrowOnly : undefined;
   return (
-    <button type="button" className={classes} aria-label={label} title={label} aria-pressed={active || undefined} onClick={onTap}>
-      <Icon size={21} color={active ? Palette.accentBlue : Palette.navy} />
-      {badge !== undefined && badge >= 1 ? <span className={styles.headerBadge}>{badge > 99 ? '99+' : badge}</span> : null}
-    </button>
+    <IconButton
+      label={label}
+      icon={icon}
+      badge={badge}
+      badgeLabel={(n) => `${n} รายการใหม่`}
+      tone={active ? 'accent' : 'navy'}
+      pressed={active || undefined}
+      className={[active ? styles.iconButtonOn : undefined, place].filter(Boolean).join(' ')}
+      onTap={onTap}
+    />
   );
 }
 
@@ -167,11 +175,11 @@ export function PersonalInbox({ routes, intro, modeLabel = 'ส่วนตั�
     const Icon = SECTION_ICONS[section.key];
     return (
       <button type="button" className={styles.sectionHeader} aria-expanded={section.expanded} data-section={section.key} onClick={() => toggleSectionCollapsed(app, section.key)}>
-        <Icon size={14} color={Palette.grey} />
+        <Icon size={14} color={Palette.greyText} />
         <span className={styles.sectionTitle}>{section.title}</span>
         <span className={styles.sectionCount}>{section.rows.length}</span>
         <span className={section.expanded ? styles.sectionArrow : `${styles.sectionArrow} ${styles.sectionArrowFolded}`}>
-          <ExpandIcon size={16} color={Palette.grey} />
+          <ExpandIcon size={16} color={Palette.greyText} />
         </span>
       </button>
     );
@@ -203,63 +211,73 @@ export function PersonalInbox({ routes, intro, modeLabel = 'ส่วนตั�
 
   return (
     <section className={styles.inbox} aria-labelledby="home-page-title">
-      <header className={styles.header}>
-        <img src={appGlyph} alt="" width={38} height={38} className={styles.glyph} />
-        <h1 className={styles.modeLabel} id="home-page-title">
-          {modeLabel}
-        </h1>
-        <div className={styles.headerButtons}>
-          <HeaderButton label="การแจ้งเตือน" icon={BellIcon} badge={unreadNotificationCount(app)} onTap={routes.openNotifications} />
-          <HeaderButton label="เพื่อนของฉัน" icon={PeopleIcon} badge={incomingFriendRequests(app).length} onTap={routes.openFriends} />
-          <HeaderButton label="เพิ่มเพื่อน / สร้างกลุ่ม" icon={PersonAddIcon} onTap={() => drop(import('./sheets/start_new_sheet').then(({ showStartNewSheet }) => showStartNewSheet(navigator, messenger, app, routes)))} />
-          <HeaderButton label="ค้นหาข้อความทั้งแอป" icon={TextSearchIcon} placement="wide" onTap={routes.openAppSearch} />
-          <HeaderButton label="ค้นหา" icon={SearchIcon} active={searchShown} onTap={() => setSearchShown((s) => !s)} />
-          <HeaderButton label="บอร์ดรวม & โน้ต" icon={BoardsIcon} placement="wide" onTap={routes.openBoards} />
-          <HeaderButton
-            label="เพิ่มเติม"
-            icon={MoreIcon}
-            placement="narrow"
-            onTap={() =>
-              drop(
-                import('./sheets/header_more_sheet').then(({ showHeaderMoreSheet }) =>
-                  showHeaderMoreSheet(navigator, 'เพิ่มเติม', [
-                    { label: 'ค้นหาข้อความทั้งแอป', icon: TextSearchIcon, onTap: routes.openAppSearch },
-                    { label: 'บอร์ดรวม & โน้ต', icon: BoardsIcon, onTap: routes.openBoards },
-                  ]),
-                ),
-              )
+      <ScreenFrame
+        title={modeLabel}
+        titleId="home-page-title"
+        oneLineTitle
+        white
+        bottom="bar"
+        leading={<img src={appGlyph} alt="" width={38} height={38} className={styles.glyph} />}
+        actions={
+          <>
+              <HeaderButton label="การแจ้งเตือน" icon={BellIcon} badge={unreadNotificationCount(app)} onTap={routes.openNotifications} />
+              <HeaderButton label="เพื่อนของฉัน" icon={PeopleIcon} badge={incomingFriendRequests(app).length} placement="roomy" onTap={routes.openFriends} />
+              <HeaderButton label="เพิ่มเพื่อน / สร้างกลุ่ม" icon={PersonAddIcon} onTap={() => drop(import('./sheets/start_new_sheet').then(({ showStartNewSheet }) => showStartNewSheet(navigator, messenger, app, routes)))} />
+              <HeaderButton label="ค้นหาข้อความทั้งแอป" icon={TextSearchIcon} placement="wide" onTap={routes.openAppSearch} />
+              <HeaderButton label="ค้นหา" icon={SearchIcon} active={searchShown} onTap={() => setSearchShown((s) => !s)} />
+              <HeaderButton label="บอร์ดรวม & โน้ต" icon={BoardsIcon} placement="wide" onTap={routes.openBoards} />
+              <HeaderButton
+                label="เพิ่มเติม"
+                icon={MoreIcon}
+                placement="narrow"
+                onTap={() =>
+                  drop(
+                    import('./sheets/header_more_sheet').then(({ showHeaderMoreSheet }) =>
+                      showHeaderMoreSheet(navigator, 'เพิ่มเติม', [
+                        { label: 'เพื่อนของฉัน', icon: PeopleIcon, onTap: routes.openFriends },
+                        { label: 'ค้นหาข้อความทั้งแอป', icon: TextSearchIcon, onTap: routes.openAppSearch },
+                        { label: 'บอร์ดรวม & โน้ต', icon: BoardsIcon, onTap: routes.openBoards },
+                      ]),
+                    ),
+                  )
             }
           />
           <button type="button" className={styles.profileButton} aria-label="โปรไฟล์ของฉัน" title="โปรไฟล์ของฉัน" onClick={routes.openProfile}>
-            <AppAvatar initials={avatarInitialsFor(app, null)} color={avatarColorFor(app, null)} size={30} emoji={app.personalAvatarEmoji} photo={<AvatarPicture storageKey={app.profileId === null ? null : app.myAvatarKey} url={myAvatarPhotoUrl(app)} />} />
+            <AppAvatar initials={avatarInitialsFor(app, null)} color={avatarColorFor(app, null)} size={32} emoji={app.personalAvatarEmoji} photo={<AvatarPicture storageKey={app.profileId === null ? null : app.myAvatarKey} url={myAvatarPhotoUrl(app)} />} />
           </button>
+          </>
+        }
+        below={
+          <>
+            {searchShown ? (
+              <div className={styles.searchBox}>
+                <SearchIcon size={18} color={Palette.lightGreyText} />
+                <input
+                  type="search"
+                  className={styles.searchInput}
+                  placeholder="ค้นหาแชท ไฟล์ หรือข้อความ…"
+                  aria-label="ค้นหาแชท ไฟล์ หรือข้อความ…"
+                  value={app.inboxQuery}
+                  autoFocus
+                  onChange={(e) => rowsMemo.setQuery(app, e.target.value)}
+                />
+              </div>
+            ) : null}
+            <TabChips
+              label="หมวดแชท"
+              options={CATEGORY_CHIPS.map((c) => c.label)}
+              selected={selectedChip.label}
+              suffix={pinned > 0 ? { ปักหมุด: String(pinned) } : undefined}
+              onSelected={(label) => setInboxCategory(app, CATEGORY_CHIPS.find((c) => c.label === label)?.category ?? null)}
+            />
+          </>
+        }
+      >
+        {intro}
+        <div ref={listRef} className={styles.list}>
+          {body}
         </div>
-      </header>
-      {searchShown ? (
-        <div className={styles.searchBox}>
-          <SearchIcon size={18} color={Palette.lightGrey} />
-          <input
-            type="search"
-            className={styles.searchInput}
-            placeholder="ค้นหาแชท ไฟล์ หรือข้อความ…"
-            aria-label="ค้นหาแชท ไฟล์ หรือข้อความ…"
-            value={app.inboxQuery}
-            autoFocus
-            onChange={(e) => rowsMemo.setQuery(app, e.target.value)}
-          />
-        </div>
-      ) : null}
-      <ChipFilterBar
-        label="หมวดแชท"
-        options={CATEGORY_CHIPS.map((c) => c.label)}
-        selected={selectedChip.label}
-        suffix={pinned > 0 ? { ปักหมุด: String(pinned) } : undefined}
-        onSelected={(label) => setInboxCategory(app, CATEGORY_CHIPS.find((c) => c.label === label)?.category ?? null)}
-      />
-      {intro}
-      <div ref={listRef} className={styles.list}>
-        {body}
-      </div>
+      </ScreenFrame>
     </section>
   );
 }

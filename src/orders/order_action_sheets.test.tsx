@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { NavigatorHost } from '../shell/navigation/navigator_host';
-import { AppNavigator } from '../shell/navigation/navigator';
+import { NavigatorHost } from '../navigation/navigator_host';
+import { AppNavigator } from '../navigation/navigator';
 import { askCancelReason, askShippingDetails } from './order_action_sheets';
 import type { ShippingDetails } from './order_status_actions';
 

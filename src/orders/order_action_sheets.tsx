@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import type { AppNavigator } from '../shell/navigation/navigator';
+import type { AppNavigator } from '../navigation/navigator';
 import { SheetFrame } from '../ui/sheets/sheet_frame';
 import { showAppSheet } from '../ui/sheets/show_app_sheet';
 import { AppButton } from '../ui/views/app_button';
@@ -13,7 +13,7 @@ function CancelReasonSheet({ done }: { readonly done: (reason: string | null) =>
     <SheetFrame title="ยกเลิกออเดอร์">
       <input className={styles.field} aria-label="เหตุผล" placeholder="เหตุผล (ไม่บังคับ)" value={reason} onChange={(e) => setReason(e.target.value)} />
       <div className={styles.buttons}>
-        <AppButton label="ยกเลิก" color={Palette.grey} onPressed={() => done(null)} />
+        <AppButton label="ยกเลิก" color={Palette.greyText} onPressed={() => done(null)} />
         <AppButton label="ยืนยันยกเลิก" variant="solid" color={Palette.red} onPressed={() => done(reason)} />
       </div>
     </SheetFrame>
@@ -33,8 +33,8 @@ function ShippingSheet({ done }: { readonly done: (details: ShippingDetails | nu
       <input className={styles.field} aria-label="ขนส่ง" placeholder="ขนส่ง" value={courier} onChange={(e) => setCourier(e.target.value)} />
       <input className={styles.field} aria-label="เลขพัสดุ" placeholder="เลขพัสดุ" value={tracking} onChange={(e) => setTracking(e.target.value)} />
       <div className={styles.buttons}>
-        <AppButton label="ยกเลิก" color={Palette.grey} onPressed={() => done(null)} />
-        <AppButton label="ยืนยันจัดส่ง" variant="solid" color={Palette.brandOrange} onPressed={() => done({ courier, tracking })} />
+        <AppButton label="ยกเลิก" color={Palette.greyText} onPressed={() => done(null)} />
+        <AppButton label="ยืนยันจัดส่ง" variant="solid" color={Palette.brandOrangeText} onPressed={() => done({ courier, tracking })} />
       </div>
     </SheetFrame>
   );

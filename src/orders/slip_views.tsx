@@ -4,12 +4,13 @@ import type { SlipReviewStatus } from '../ui/enums/commerce_enums';
 import type { IconComponent } from '../ui/icons/icons';
 import { isSlipStorageKey } from './slips/slip_key';
 import styles from './slip_views.module.css';
+import { Palette } from '../ui/theme/palette';
 
 const BADGES: Readonly<Record<SlipReviewStatus, { label: string; background: string; text: string }>> = {
-  pending: { label: 'รอตรวจ', background: '#FFF1E6', text: '#8A5A16' },
-  approved: { label: 'อนุมัติแล้ว', background: '#E7F6EE', text: '#0F7A46' },
-  rejected: { label: 'ปฏิเสธ', background: '#FDECEC', text: '#DC2626' },
-  autoPassed: { label: 'ตรวจผ่านอัตโนมัติ', background: '#E7F6EE', text: '#0F7A46' },
+  pending: { label: 'รอตรวจ', background: Palette.paleOrange, text: Palette.brown },
+  approved: { label: 'อนุมัติแล้ว', background: Palette.paleGreen, text: Palette.green },
+  rejected: { label: 'ปฏิเสธ', background: Palette.paleRed, text: Palette.red },
+  autoPassed: { label: 'ตรวจผ่านอัตโนมัติ', background: Palette.paleGreen, text: Palette.green },
 };
 
 export function PaymentStatusBadge({ status }: { readonly status: SlipReviewStatus }) {
@@ -21,7 +22,7 @@ export function PaymentStatusBadge({ status }: { readonly status: SlipReviewStat
   );
 }
 
-export const ReceiptIcon: IconComponent = ({ size = 20, color = '#6B7280' }) => (
+export const ReceiptIcon: IconComponent = ({ size = 20, color = Palette.grey }) => (
   <svg width={size} height={size} viewBox="0 0 24 24" fill="none" stroke={color} strokeWidth={1.8} strokeLinejoin="round" aria-hidden>
     <path d="M6 3h12v18l-3-2-3 2-3-2-3 2z" />
     <path d="M9 8h6M9 12h6" strokeLinecap="round" />

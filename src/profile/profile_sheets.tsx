@@ -2,7 +2,7 @@ import { useState } from 'react';
 import type { AppState } from '../app/app_state';
 import { appStateOf } from '../app/app_state_scope';
 import { drop } from '../app/drop';
-import type { Route } from '../shell/navigation/navigator';
+import type { Route } from '../navigation/navigator';
 import { SheetFrame } from '../ui/sheets/sheet_frame';
 import { showAppSheet } from '../ui/sheets/show_app_sheet';
 import { showSnackFor } from '../ui/toast/snack';

@@ -1,20 +1,15 @@
 import type { ReactNode } from 'react';
 import styles from './settings_pages.module.css';
+import { ScreenFrame } from '../ui/views/screen_frame';
+import { SettingsRow as KitSettingsRow } from '../ui/views/settings_row';
 import { ToggleSwitch } from '../ui/views/toggle_switch';
 
-/** A settings page: a sticky bar with the back button, the title and an optional action. */
+/** A settings page: the kit's frame with the back button, the title and an optional action. */
 export function SettingsPage({ title, onBack, action, children }: { readonly title: string; readonly onBack: () => void; readonly action?: ReactNode; readonly children: ReactNode }) {
   return (
-    <div className={styles.screen}>
-      <header className={styles.header}>
-        <button type="button" className={styles.back} aria-label="กลับ" onClick={onBack}>
-          ‹
-        </button>
-        <h1 className={styles.title}>{title}</h1>
-        {action}
-      </header>
+    <ScreenFrame title={title} onBack={onBack} actions={action} oneLineTitle>
       {children}
-    </div>
+    </ScreenFrame>
   );
 }
 
@@ -37,29 +32,7 @@ export interface SettingsRowProps {
 
 /** One line of a card: icon, title over an optional subtitle, an optional trailing text; a button when it does something. */
 export function SettingsRow({ icon, title, subtitle, trailing, onTap, testKey }: SettingsRowProps) {
-  const content = (
-    <>
-      <span className={styles.rowIcon} aria-hidden>
-        {icon}
-      </span>
-      <span className={styles.rowText}>
-        <span className={styles.rowTitle}>{title}</span>
-        {subtitle ? <span className={styles.rowSubtitle}>{subtitle}</span> : null}
-      </span>
-      {trailing ? <span className={styles.trailing}>{trailing}</span> : null}
-    </>
-  );
-  if (!onTap)
-    return (
-      <div className={styles.row} data-key={testKey}>
-        {content}
-      </div>
-    );
-  return (
-    <button type="button" className={styles.row} onClick={onTap} data-key={testKey}>
-      {content}
-    </button>
-  );
+  return <KitSettingsRow emoji={icon} title={title} subtitle={subtitle} value={trailing} onTap={onTap} dataKey={testKey} plainEnd />;
 }
 
 /** The tile variant: a tinted square with the icon, and a chevron at the end. */
@@ -85,15 +58,7 @@ export function SettingsSwitch({ label, on, onChange, disabled = false }: { read
 }
 
 export function SettingsSwitchRow({ title, subtitle, on, onChange }: { readonly title: string; readonly subtitle: string; readonly on: boolean; readonly onChange: (on: boolean) => void }) {
-  return (
-    <div className={styles.row}>
-      <span className={styles.rowText}>
-        <span className={styles.rowTitle}>{title}</span>
-        <span className={styles.rowSubtitle}>{subtitle}</span>
-      </span>
-      <SettingsSwitch label={title} on={on} onChange={onChange} />
-    </div>
-  );
+  return <KitSettingsRow title={title} subtitle={subtitle} toggle={{ on, onChange }} />;
 }
 
 export function SettingsDivider({ thin = false }: { readonly thin?: boolean }) {

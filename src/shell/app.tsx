@@ -4,7 +4,7 @@ import { MessengerHost } from '../ui/toast/messenger_host';
 import type { AppState } from '../app/app_state';
 import type { AuthScreenDeps } from '../auth/auth_screen_controller';
 import { HomeShell } from './home/home_shell';
-import { NavigatorHost } from './navigation/navigator_host';
+import { NavigatorHost } from '../navigation/navigator_host';
 import { AppRoot } from './root/app_root';
 import { AppTextsScope } from './root/app_texts_scope';
 import { AuthGate } from './root/auth_gate';

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { showToast } from '../ui/toast/toast';
 import { appStateOf } from '../app/app_state_scope';
 import { drop } from '../app/drop';
-import type { AppNavigator } from '../shell/navigation/navigator';
+import type { AppNavigator } from '../navigation/navigator';
 import { loadAnalyticsConfig, purgeAnalytics, refreshAnalyticsOverview, setAnalyticsDays, setAnalyticsRetention } from './analytics_ops';
 import {
   ANALYTICS_MISSING_TEXT,
@@ -19,6 +19,7 @@ import {
   type BarRow,
 } from './analytics_texts';
 import styles from './analytics_dashboard.module.css';
+import { AppBar } from '../ui/views/screen_frame';
 
 function Bars({ rows }: { readonly rows: readonly BarRow[] }) {
   return rows.map((row, i) => (
@@ -47,19 +48,17 @@ export function AnalyticsDashboard({ onClose }: { readonly onClose: () => void }
   const funnel = overview ? funnelRows(overview.funnel) : [];
   return (
     <section className={styles.page} aria-label="สถิติการใช้งาน">
-      <header className={styles.bar}>
-        <button type="button" className={styles.back} aria-label="กลับ" onClick={onClose}>
-          ‹
-        </button>
-        <span aria-hidden="true">📊</span>
-        <div className={styles.heading}>
-          <h1 className={styles.title}>สถิติการใช้งาน</h1>
-          <p className={styles.subtitle}>{overviewSubtitle(overview)}</p>
-        </div>
-        <button type="button" className={styles.refresh} onClick={() => drop(refreshAnalyticsOverview(app, toast, true))}>
-          รีเฟรช
-        </button>
-      </header>
+      <AppBar
+        title="สถิติการใช้งาน"
+        subtitle={overviewSubtitle(overview)}
+        onBack={onClose}
+        leading={<span aria-hidden="true">📊</span>}
+        actions={
+          <button type="button" className={styles.refresh} onClick={() => drop(refreshAnalyticsOverview(app, toast, true))}>
+            รีเฟรช
+          </button>
+        }
+      />
       <div className={styles.body}>
         {app.analyticsMissing ? <p className={styles.warning}>ⓘ {ANALYTICS_MISSING_TEXT}</p> : null}
         {overview === null ? (

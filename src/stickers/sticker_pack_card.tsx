@@ -1,5 +1,6 @@
 import { EmojiOrImage } from '../bubbles/bubble/emoji_or_image';
 import styles from './sticker_pack_card.module.css';
+import { Palette } from '../ui/theme/palette';
 
 /** What the grid card reads of a sticker or theme market entry. */
 export interface StickerPackCardEntry {
@@ -22,13 +23,13 @@ export function stickerPackPriceLabel(entry: Pick<StickerPackCardEntry, 'install
 
 export function StickerPackCard({ entry, onTap }: { readonly entry: StickerPackCardEntry; readonly onTap: () => void }) {
   const theme = entry.themeColors !== null && entry.themeColors.length > 0 ? entry.themeColors : null;
-  const priceColor = entry.installed ? '#2B34F3' : entry.price === 0 ? '#FF6B00' : '#6B7280';
+  const priceColor = entry.installed ? Palette.accentBlue : entry.price === 0 ? Palette.brandOrange : Palette.grey;
   return (
-    <button type="button" className={styles.card} style={{ borderColor: entry.installed ? 'rgb(43 52 243 / 40%)' : '#E8EBEF' }} onClick={onTap} data-installed={entry.installed}>
+    <button type="button" className={styles.card} style={{ borderColor: entry.installed ? 'rgb(43 52 243 / 40%)' : Palette.border }} onClick={onTap} data-installed={entry.installed}>
       {theme === null ? (
         <span className={styles.preview}>
           <span className={styles.box}>
-            <EmojiOrImage emoji={entry.emoji} image={entry.coverImage} width={46} height={46} />
+            <EmojiOrImage emoji={entry.emoji} image={entry.coverImage} width={72} height={72} />
           </span>
         </span>
       ) : (

@@ -36,3 +36,8 @@ export const BUILT_IN_STICKER_PACKS: readonly StickerPack[] = [
 export function ownedBuiltInPacks(app: Pick<AppState, 'ownedStickerPacks'>): StickerPack[] {
   return BUILT_IN_STICKER_PACKS.filter((p) => app.ownedStickerPacks.has(p.id));
 }
+
+/** The stickers of the built-in packs the user owns; an owned id that is not built in counts nothing. */
+export function ownedStickerCount(app: Pick<AppState, 'ownedStickerPacks'>): number {
+  return ownedBuiltInPacks(app).reduce((sum, p) => sum + p.stickers.length, 0);
+}

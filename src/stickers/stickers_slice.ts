@@ -24,5 +24,16 @@ export const stickersSlice = stateSlice<StickersFields>({
     const theme = doc.text('activeTheme');
     if (theme !== undefined) app.activeTheme = theme;
   },
-  reset: { ownedStickerPacks: 'kept', ownedThemes: 'kept', activeTheme: 'kept', stickerReviewMissing: 'kept', stickerReviewQueue: 'account' },
+  reset: {
+    ownedStickerPacks: 'kept',
+    ownedThemes: 'kept',
+    activeTheme: 'kept',
+    // The next account may reach another server, so the flag goes with the account.
+    stickerReviewMissing: 'account',
+    stickerReviewQueue: 'account',
+    creatorProfile: 'account',
+    lastCreatorError: 'account',
+    myStickerPacks: 'account',
+    themePurchasesRunning: 'kept',
+  },
 });

@@ -1,4 +1,5 @@
 import { stateSlice } from '../app/state_slice';
+import { voidStartedCalls } from './store/call_order';
 import { workStart, type WorkFields } from './work_fields';
 import { workTaskFromJson, workTaskToJson } from './work_task';
 
@@ -14,23 +15,39 @@ export const workSlice = stateSlice<WorkFields>({
     const tasks = doc.recordList('workTasks', (item) => workTaskFromJson(item, now));
     if (tasks) app.workTasks = tasks;
   },
+  // A refresh still on its way for the last account is not taken for the next; its live feed closes with the other feeds.
+  onReset(app) {
+    voidStartedCalls(app.workspacesRefreshOrder);
+    voidStartedCalls(app.channelUnreadOrder);
+  },
   reset: {
     workTasks: 'kept',
     workTaskCounter: 'kept',
     workspaces: 'account',
     channels: 'account',
-    workspacesLoading: 'kept',
-    showArchived: 'kept',
+    currentWorkspaceId: 'account',
+    showArchivedWorkspaces: 'kept',
+    showArchivedChannels: 'kept',
+    workspacesLoadedAt: 'account',
+    workspacesUnavailable: 'kept',
     channelListFallback: 'kept',
-    workspaceMembers: 'account',
-    workspaceMembersLoading: 'kept',
+    workspacesRefreshOrder: 'kept',
     channelUnread: 'account',
-    channelUnreadLoading: 'kept',
+    channelUnreadLoadedAt: 'account',
+    channelUnreadUnavailable: 'kept',
+    channelUnreadOrder: 'kept',
+    workspaceMessagesFeed: 'account',
+    workspaceMembers: 'account',
+    membersWorkspaceId: 'account',
+    workspaceMembersUnavailable: 'kept',
     workspaceLabels: 'account',
+    channelLabelsWorkspaceId: 'account',
     channelThreads: 'account',
     threadWorkspace: 'account',
     workspaceNotify: 'account',
     channelNotify: 'account',
+    notifySettingsLoadedAt: 'account',
+    notifySettingsUnavailable: 'kept',
     businessHours: 'account',
     businessHoursMissing: 'kept',
   },

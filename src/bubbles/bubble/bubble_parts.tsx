@@ -23,7 +23,7 @@ export function Tombstone({ recalled, maxWidth }: { readonly recalled: boolean; 
   const Icon = recalled ? UndoIcon : VisibilityOffIcon;
   return (
     <span className={styles.tombstone} style={{ maxWidth }}>
-      <Icon size={13} color={Palette.lightGrey} />
+      <Icon size={13} color={Palette.lightGreyText} />
       <span>{recalled ? 'ยกเลิกข้อความแล้ว' : 'ข้อความถูกลบ'}</span>
     </span>
   );
@@ -66,7 +66,7 @@ export function CardNoteText({ text, label, maxWidth }: { readonly text: string;
 export function TranslatingBox({ width }: { readonly width: number }) {
   return (
     <div className={styles.translating} style={{ width }}>
-      <SpinnerIcon size={12} color={Palette.brandOrange} />
+      <SpinnerIcon size={12} color={Palette.brandOrangeText} />
       <span>กำลังแปลในเครื่อง…</span>
     </div>
   );

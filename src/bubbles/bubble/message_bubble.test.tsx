@@ -229,6 +229,13 @@ describe('MessageBubble with bad input', () => {
         expect(row.queryByRole('img')).toBeNull();
       },
     ],
+    [
+      'sticker from an outside host',
+      (row) => {
+        expect(row.getByText('🐱')).toBeTruthy();
+        expect(row.queryByRole('img')).toBeNull();
+      },
+    ],
   ])('%s', (name, check) => {
     const { container } = renderList(samples);
     check(rowFor(container, name));

@@ -15,7 +15,7 @@ export function OrderFallbackCard({ text, orderId, width }: { readonly text: str
   return (
     <div className={styles.card} style={{ width, borderColor: Palette.border }} data-card="order-fallback">
       <div className={styles.headerRow}>
-        <ReceiptIcon size={16} color={Palette.brandOrange} />
+        <ReceiptIcon size={16} color={Palette.brandOrangeText} />
         <span className={styles.heavyTitle}>ออเดอร์</span>
       </div>
       <p className={styles.smallText}>{text}</p>
@@ -25,7 +25,7 @@ export function OrderFallbackCard({ text, orderId, width }: { readonly text: str
             label="โหลดรายละเอียด"
             emoji="🔄"
             variant="soft"
-            color={Palette.brandOrange}
+            color={Palette.brandOrangeText}
             dense
             onPressed={
               loading
@@ -64,7 +64,7 @@ export function GithubEventCardView({ card, width, onOpen }: { readonly card: Gi
       {detail !== '' ? <span className={styles.detail}>{detail}</span> : null}
       {meta !== '' ? (
         <span className={styles.metaLine}>
-          {url !== null ? <OpenOutsideIcon size={16} color={Palette.lightGrey} /> : <CommitIcon size={16} color={Palette.lightGrey} />}
+          {url !== null ? <OpenOutsideIcon size={16} color={Palette.lightGreyText} /> : <CommitIcon size={16} color={Palette.lightGreyText} />}
           <span className={styles.ellipsis}>{meta}</span>
         </span>
       ) : null}

@@ -48,11 +48,11 @@ export function InvoiceCard({ message, width, onInvoiceAction }: Omit<CardProps,
   return (
     <div className={styles.card} style={{ width, padding: 13, background: Palette.paleOrange, borderColor: cssColour(Palette.brandOrange, 0.3) }} data-card="invoice">
       <div className={styles.headerRow}>
-        <ReceiptIcon size={16} color={Palette.brandOrange} />
+        <ReceiptIcon size={16} color={Palette.brandOrangeText} />
         <span className={styles.title} style={{ color: Palette.brown }}>
           ใบแจ้งชำระเงิน
         </span>
-        <span className={styles.amount} style={{ color: Palette.brandOrange }}>
+        <span className={styles.amount} style={{ color: Palette.brandOrangeText }}>
           {message.amountLabel ?? ''}
         </span>
       </div>
@@ -60,7 +60,7 @@ export function InvoiceCard({ message, width, onInvoiceAction }: Omit<CardProps,
         {message.text}
       </p>
       <div className={styles.buttons}>
-        <AppButton label="ดู QR / ส่งซ้ำ" emoji="🏦" variant="solid" color={Palette.brandOrange} dense onPressed={onInvoiceAction} />
+        <AppButton label="ดู QR / ส่งซ้ำ" emoji="🏦" variant="solid" color={Palette.brandOrangeText} dense onPressed={onInvoiceAction} />
         <IconLabelChip label="บันทึกในออเดอร์" emoji="☁️" />
       </div>
     </div>
@@ -94,7 +94,7 @@ export function AddressFormCard({ message, thread, width }: CardProps) {
       <p className={styles.smallText}>{message.text}</p>
       {submitted ? (
         <div className={styles.innerBox}>
-          <PlaceIcon size={15} color={Palette.lightGrey} />
+          <PlaceIcon size={15} color={Palette.lightGreyText} />
           <span>{shippingSummaryLine(form.payload)}</span>
         </div>
       ) : null}
@@ -153,11 +153,11 @@ export function ProductCard({ message, thread, width }: CardProps) {
         <span className={styles.oneLine}>{message.subtitle ?? ''}</span>
         <div className={styles.priceRow}>
           <span className={styles.price}>{productPriceLabel(message)}</span>
-          <AppButton label="ใส่ตะกร้า" emoji="🛒" variant="solid" color={Palette.brandOrange} dense onPressed={() => drop(addToCart())} />
+          <AppButton label="ใส่ตะกร้า" emoji="🛒" variant="solid" color={Palette.brandOrangeText} dense onPressed={() => drop(addToCart())} />
         </div>
         <div className={styles.buttons}>
-          <AppButton label="ดูรูปเพิ่ม" emoji="🖼️" color={Palette.brandOrange} dense onPressed={() => drop(morePhotos())} />
-          <AppButton label="ส่งซ้ำ" emoji="🔁" color={Palette.brandOrange} dense onPressed={() => shareProductFromCard(app, thread, message.meta)} />
+          <AppButton label="ดูรูปเพิ่ม" emoji="🖼️" color={Palette.brandOrangeText} dense onPressed={() => drop(morePhotos())} />
+          <AppButton label="ส่งซ้ำ" emoji="🔁" color={Palette.brandOrangeText} dense onPressed={() => shareProductFromCard(app, thread, message.meta)} />
         </div>
       </div>
     </div>
@@ -173,7 +173,7 @@ export function TrackingCard({ message, width }: Omit<CardProps, 'thread'>) {
   return (
     <div className={styles.card} style={{ width }} data-card="tracking">
       <div className={styles.headerRow}>
-        <ShippingIcon size={17} color={Palette.brandOrange} />
+        <ShippingIcon size={17} color={Palette.brandOrangeText} />
         <span className={styles.strongTitle} style={{ flex: 1 }}>
           {carrier ?? 'ผู้ขนส่ง'}
         </span>
@@ -190,8 +190,8 @@ export function TrackingCard({ message, width }: Omit<CardProps, 'thread'>) {
       </div>
       <span className={styles.status}>{message.trackingStatus ?? ''}</span>
       <div className={styles.buttons}>
-        <AppButton label="เช็กสถานะล่าสุด" emoji="🔎" color={Palette.brandOrange} dense onPressed={() => drop(latestShipmentSnack(app, message.text).then((text) => showShortSnack(services.messenger, text)))} />
-        {link !== null ? <AppButton label="เปิดเว็บขนส่ง" emoji="🌐" color={Palette.brandOrange} dense onPressed={() => drop(openOutsideLink(services, link))} /> : null}
+        <AppButton label="เช็กสถานะล่าสุด" emoji="🔎" color={Palette.brandOrangeText} dense onPressed={() => drop(latestShipmentSnack(app, message.text).then((text) => showShortSnack(services.messenger, text)))} />
+        {link !== null ? <AppButton label="เปิดเว็บขนส่ง" emoji="🌐" color={Palette.brandOrangeText} dense onPressed={() => drop(openOutsideLink(services, link))} /> : null}
       </div>
     </div>
   );

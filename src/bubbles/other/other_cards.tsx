@@ -53,7 +53,7 @@ export function ScheduledCard({ message, width, accent, onLink }: CardProps) {
         <span className={styles.title} style={{ color: accent, fontSize: 12.5 }}>
           ตั้งเวลาส่ง · {message.attachmentLabel ?? ''}
         </span>
-        <span className={styles.fineText} style={{ color: Palette.lightGrey }}>
+        <span className={styles.fineText} style={{ color: Palette.lightGreyText }}>
           รอส่ง
         </span>
       </div>
@@ -102,7 +102,7 @@ export function VoiceNote({ message, width, accent, ownColour }: Pick<CardProps,
           <span key={j} style={{ flex: 'none', width: 3, height: h, margin: '0 1.5px', borderRadius: 3, background: voiceBarLit(current, position, duration, j) ? ink : cssColour(ink, 0.45) }} />
         ))}
       </span>
-      <span className={styles.voiceLength} style={{ fontWeight: 700, color: failed ? '#DC2626' : ink }}>
+      <span className={styles.voiceLength} style={{ fontWeight: 700, color: failed ? Palette.red : ink }}>
         {voiceBubbleTime(current, position, message.durationLabel ?? null)}
       </span>
     </button>
@@ -203,7 +203,7 @@ export function NoteCard({ message, width }: Pick<CardProps, 'message' | 'width'
       <div className={styles.noteHeader}>
         <span className={styles.emoji18}>{note.emoji}</span>
         <span style={{ color: '#1B22C9', font: '500 11.5px/1.55 var(--kevu-font)', flex: 1 }}>โน้ต</span>
-        <span className={styles.fineText} style={{ color: Palette.grey }}>
+        <span className={styles.fineText} style={{ color: Palette.greyText }}>
           {noteProgressLabel(note)}
         </span>
       </div>

@@ -35,7 +35,7 @@ export function PollBubble({ message, thread, accent, maxWidth }: PollBubbleProp
           <span className={styles.question}>{question}</span>
         </div>
         <div className={styles.pending}>
-          {app.pollsMissing ? <InfoOutlineIcon size={14} color={Palette.grey} /> : <SpinnerIcon size={14} color={Palette.grey} />}
+          {app.pollsMissing ? <InfoOutlineIcon size={14} color={Palette.greyText} /> : <SpinnerIcon size={14} color={Palette.greyText} />}
           <span>{app.pollsMissing ? POLLS_UNAVAILABLE_TEXT : 'กำลังโหลดโหวต…'}</span>
         </div>
       </div>
@@ -62,7 +62,7 @@ export function PollBubble({ message, thread, accent, maxWidth }: PollBubbleProp
           onClick={takesVotes ? () => actions.votePoll(app, poll, f.option.id) : undefined}
         >
           <span className={styles.optionBar} style={{ width: `${Math.min(1, Math.max(0, f.share)) * 100}%`, background: cssColour(f.mine ? accent : Palette.grey, 0.14) }} />
-          {f.mine ? <CheckFilledIcon size={16} color={accent} /> : <RadioOffIcon size={16} color={Palette.lightGrey} />}
+          {f.mine ? <CheckFilledIcon size={16} color={accent} /> : <RadioOffIcon size={16} color={Palette.lightGreyText} />}
           <span className={styles.optionLabel} style={{ fontWeight: f.mine ? 700 : 500 }}>
             {f.option.label}
           </span>

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { cleanup, fireEvent, render, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { FIXED_TIME, makeMessage, makeThread } from '../../../test/factories';
 import type { ThreadItem } from '../../local_store/records/thread_item';
@@ -11,7 +11,7 @@ afterEach(cleanup);
 function renderRow(thread: ThreadItem) {
   const calls: string[] = [];
   const on = (name: string) => () => calls.push(name);
-  render(
+  const { container } = render(
     <ShopOrderThreadRow
       thread={thread}
       now={FIXED_TIME}
@@ -22,7 +22,10 @@ function renderRow(thread: ThreadItem) {
       onReportParcel={on('reportParcel')}
     />,
   );
-  return { calls, row: within(screen.getByRole('button', { name: thread.title })) };
+  const row = within(container.firstElementChild as HTMLElement);
+  // The row's own button comes first; its step and more buttons sit beside it.
+  const step = (label: string): HTMLElement => row.getAllByRole('button').slice(1).find((b) => b.textContent?.includes(label) === true)!;
+  return { calls, row, step };
 }
 
 describe('ShopOrderThreadRow', () => {
@@ -32,16 +35,17 @@ describe('ShopOrderThreadRow', () => {
     ['processing', 'แจ้งเลขพัสดุ', 'reportParcel'],
     ['completed', 'เปิดออเดอร์', 'open'],
   ])('at %s offers %s, which runs only its own action', (payStatus, label, action) => {
-    const { calls, row } = renderRow(makeThread({ title: 'ลูกค้า', payStatus, handlerName: 'แอน' }));
-    fireEvent.click(row.getByRole('button', { name: new RegExp(label) }));
+    const { calls, step } = renderRow(makeThread({ title: 'ลูกค้า', payStatus, handlerName: 'แอน' }));
+    fireEvent.click(step(label));
     expect(calls).toEqual([action]);
   });
 
   it('fills the slip check button and leaves the others soft', () => {
-    const solid = renderRow(makeThread({ title: 'ก', payStatus: 'waitingSlip' })).row.getByRole('button', { name: /ตรวจสลิป/ });
-    const soft = renderRow(makeThread({ title: 'ข', payStatus: 'processing' })).row.getByRole('button', { name: /แจ้งเลขพัสดุ/ });
-    expect(solid.style.background).toBe('rgb(255, 107, 0)');
-    expect(soft.style.background).not.toBe('rgb(255, 107, 0)');
+    const solid = renderRow(makeThread({ title: 'ก', payStatus: 'waitingSlip' })).step('ตรวจสลิป');
+    const soft = renderRow(makeThread({ title: 'ข', payStatus: 'processing' })).step('แจ้งเลขพัสดุ');
+    // The brand orange in its shade that white text reads on.
+    expect(solid.style.background).toBe('rgb(177, 74, 0)');
+    expect(soft.style.background).not.toBe('rgb(177, 74, 0)');
   });
 
   it('marks a new inquiry nobody handles, and names the handler once someone does', () => {
@@ -72,7 +76,7 @@ describe('ShopOrderThreadRow', () => {
   it('opens from the row and from its more icon', () => {
     const { calls, row } = renderRow(makeThread({ title: 'ก', payStatus: 'processing' }));
     fireEvent.click(row.getByRole('button', { name: 'เพิ่มเติม' }));
-    fireEvent.click(screen.getByRole('button', { name: 'ก' }));
+    fireEvent.click(row.getAllByRole('button')[0]!);
     expect(calls).toEqual(['open', 'open']);
   });
 });

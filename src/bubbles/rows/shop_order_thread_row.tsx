@@ -1,10 +1,10 @@
-import type { ReactNode } from 'react';
 import type { ThreadItem } from '../../local_store/records/thread_item';
 import { useLongPress } from '../../inbox/long_press';
 import { formatThreadTime } from '../../ui/formatters/thread_time';
 import { Palette } from '../../ui/theme/palette';
 import { AppAvatar } from '../../ui/views/app_avatar';
 import { AppButton } from '../../ui/views/app_button';
+import { IconButton } from '../../ui/views/icon_button';
 import { CardNoteText } from '../bubble/bubble_parts';
 import { MoreIcon } from '../../ui/icons/icons';
 import { lastMessagePreview } from '../last_message_preview';
@@ -22,15 +22,6 @@ export interface ShopOrderThreadRowProps {
   readonly onReportParcel: () => void;
 }
 
-/** Keeps a tap on a button inside the row from also opening the row. */
-function Inner({ children }: { readonly children: ReactNode }) {
-  return (
-    <span className={styles.inner} onClick={(event) => event.stopPropagation()} onPointerDown={(event) => event.stopPropagation()} onKeyDown={(event) => event.stopPropagation()}>
-      {children}
-    </span>
-  );
-}
-
 /** One customer thread of the merchant inbox: who, where it stands, the last words and the next step. */
 export function ShopOrderThreadRow({ thread, now, onOpen, onLongPress, onIssuePaymentRequest, onCheckSlip, onReportParcel }: ShopOrderThreadRowProps) {
   const press = useLongPress(onOpen, onLongPress);
@@ -41,8 +32,10 @@ export function ShopOrderThreadRow({ thread, now, onOpen, onLongPress, onIssuePa
   const handler = (thread.handlerName ?? '').trim();
   const flag = (thread.customerFlag ?? '').trim();
   const tag = (thread.tagLabel ?? '').trim();
+  // The row's own buttons sit beside the button that opens it, never inside it.
   return (
-    <div role="button" tabIndex={0} className={styles.row} aria-label={thread.title} data-thread-id={thread.id} {...press}>
+    <div className={styles.row} data-thread-id={thread.id}>
+      <button type="button" className={styles.main} {...press}>
       <AppAvatar
         initials={thread.initials}
         color={thread.color}
@@ -65,23 +58,19 @@ export function ShopOrderThreadRow({ thread, now, onOpen, onLongPress, onIssuePa
         ) : (
           <span className={styles.preview}>{lastMessagePreview(thread)}</span>
         )}
-        <span className={styles.thirdLine}>
-          {shopRowUnassigned(thread) ? <span className={styles.unassigned}>ยังไม่มอบหมาย</span> : null}
-          <Inner>
-            <AppButton label={stage.label} emoji={stage.emoji} variant={stage.variant} color={Palette.brandOrange} dense onPressed={runs[stage.action]} />
-          </Inner>
-          {handler !== '' ? <span className={styles.handler}>👤 {handler}</span> : null}
-          <Inner>
-            <button type="button" className={styles.more} aria-label="เพิ่มเติม" onClick={onOpen}>
-              <MoreIcon size={18} color={Palette.grey} />
-            </button>
-          </Inner>
-        </span>
       </span>
       <span className={styles.side}>
         <span className={styles.time}>{last === undefined ? '' : formatThreadTime(last.createdAt, now)}</span>
         {thread.unread >= 1 ? <UnreadBadge count={thread.unread} color={0xffff6b00} /> : <span className={styles.badgeSpacer} />}
       </span>
+      </button>
+      <div className={styles.thirdLine}>
+        {shopRowUnassigned(thread) ? <span className={styles.unassigned}>ยังไม่มอบหมาย</span> : null}
+        <AppButton label={stage.label} emoji={stage.emoji} variant={stage.variant} color={Palette.brandOrangeText} dense onPressed={runs[stage.action]} />
+        {handler !== '' ? <span className={styles.handler}>👤 {handler}</span> : null}
+        <span className={styles.grow} />
+        <IconButton label="เพิ่มเติม" icon={MoreIcon} tone="grey" onTap={onOpen} />
+      </div>
     </div>
   );
 }

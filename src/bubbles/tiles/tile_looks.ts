@@ -10,7 +10,7 @@ export interface ChipLook {
 
 /** The chip of a customer thread's stage: its words are the stage's own label, only the colours are added here. */
 export const ORDER_STAGE_LOOKS: Readonly<Record<PayStatus, ChipLook>> = {
-  newInquiry: { text: PAY_STATUS_LABELS.newInquiry, fill: Palette.chip, ink: Palette.grey },
+  newInquiry: { text: PAY_STATUS_LABELS.newInquiry, fill: Palette.chip, ink: Palette.greyText },
   waitingSlip: { text: PAY_STATUS_LABELS.waitingSlip, fill: Palette.paleOrange, ink: Palette.brown },
   processing: { text: PAY_STATUS_LABELS.processing, fill: Palette.paleBlue, ink: '#1B22C9' },
   completed: { text: PAY_STATUS_LABELS.completed, fill: Palette.paleGreen, ink: Palette.green },
@@ -25,8 +25,8 @@ export interface E2eeLook {
 }
 
 export const E2EE_STATUS_LOOKS: Readonly<Record<E2eeThreadState, E2eeLook>> = {
-  off: { text: 'ยังไม่เข้ารหัส', colour: Palette.grey, icon: 'open' },
-  unavailable: { text: 'ยังไม่เข้ารหัส (ห้องนี้ไม่รองรับ)', colour: Palette.grey, icon: 'open' },
+  off: { text: 'ยังไม่เข้ารหัส', colour: Palette.greyText, icon: 'open' },
+  unavailable: { text: 'ยังไม่เข้ารหัส (ห้องนี้ไม่รองรับ)', colour: Palette.greyText, icon: 'open' },
   waitingPeerKey: { text: 'รอกุญแจคู่สนทนา', colour: Palette.brown, icon: 'clock' },
   encrypted: { text: 'เข้ารหัสจากเครื่องถึงเครื่อง', colour: Palette.green, icon: 'closed' },
 };

@@ -5,7 +5,7 @@ import { unreadBadgeText } from '../../ui/formatters/counts';
 import type { PayStatus } from '../../ui/enums/commerce_enums';
 import type { E2eeThreadState } from '../../ui/enums/messaging_enums';
 import type { IconComponent } from '../../ui/icons/icons';
-import { ExpandMoreIcon, LockClockIcon, LockClosedIcon, LockOpenIcon, OpenOutsideIcon, PlaceIcon, SearchIcon, SpinnerIcon } from '../../ui/icons/icons';
+import { LockClockIcon, LockClosedIcon, LockOpenIcon, OpenOutsideIcon, PlaceIcon, SearchIcon, SpinnerIcon } from '../../ui/icons/icons';
 import { contrastTextColor } from '../../ui/theme/contrast';
 import { type Colour, cssColour, Palette } from '../../ui/theme/palette';
 import { latLngOf, mapSearchLink } from '../links/map_links';
@@ -19,7 +19,7 @@ export function IconLabelChip({ label, emoji, icon: Icon }: { readonly label: st
   if (Icon) {
     return (
       <span className={styles.iconLabelChip}>
-        <Icon size={11.5} color={Palette.grey} />
+        <Icon size={11.5} color={Palette.greyText} />
         <span className={styles.chipText}>{label}</span>
       </span>
     );
@@ -36,7 +36,7 @@ export function UnreadBadge({ count, color }: { readonly count: number; readonly
   const text = unreadBadgeText(count);
   if (text === '') return null;
   return (
-    <span className={styles.unreadBadge} style={{ background: cssColour(color), color: contrastTextColor(color) }} aria-label={`ยังไม่อ่าน ${text}`}>
+    <span className={styles.unreadBadge} style={{ background: cssColour(color), color: contrastTextColor(color) }} role="img" aria-label={`ยังไม่อ่าน ${text}`}>
       {text}
     </span>
   );
@@ -60,36 +60,6 @@ export function E2eeStatusBadge({ state, onTap }: { readonly state: E2eeThreadSt
     <button type="button" className={styles.e2eeBand} style={{ background: cssColour(look.colour, 0.12), color: look.colour }} onClick={onTap}>
       <Icon size={13} color={look.colour} />
       <span className={styles.chipText}>{look.text}</span>
-    </button>
-  );
-}
-
-export interface SectionHeaderProps {
-  readonly title: string;
-  readonly emoji?: string | null;
-  readonly icon?: IconComponent;
-  readonly count?: string | null;
-  readonly onTap?: () => void;
-  readonly expanded?: boolean;
-}
-
-export function SectionHeader({ title, emoji, icon: Icon, count, onTap, expanded }: SectionHeaderProps) {
-  const content = (
-    <>
-      {Icon ? <Icon size={14} color={Palette.grey} /> : <span>{emoji ?? ''}</span>}
-      <span className={styles.sectionTitle}>{title}</span>
-      {count ? <span className={styles.sectionCount}>{count}</span> : null}
-      {expanded !== undefined ? (
-        <span className={styles.expandArrow} style={{ transform: expanded ? 'none' : 'rotate(-90deg)' }}>
-          <ExpandMoreIcon size={16} color={Palette.grey} />
-        </span>
-      ) : null}
-    </>
-  );
-  if (!onTap) return <div className={styles.sectionHeader}>{content}</div>;
-  return (
-    <button type="button" className={`${styles.sectionHeader} ${styles.sectionHeaderTap}`} onClick={onTap} aria-expanded={expanded}>
-      {content}
     </button>
   );
 }
@@ -130,7 +100,7 @@ export function ProductThumb({ keys, primaryKey, fallback, width, height, radius
   if (url === null) {
     return (
       <div className={styles.thumb} style={{ ...box, background: Palette.surface }}>
-        <SpinnerIcon size={14} color={Palette.lightGrey} />
+        <SpinnerIcon size={14} color={Palette.lightGreyText} />
       </div>
     );
   }
@@ -180,7 +150,7 @@ export function BoardItemChips({ items, accent }: { readonly items: readonly Boa
         return (
           <button key={index} type="button" className={styles.locationChip} onClick={() => drop(openOutsideLink(services, mapSearchLink(position.lat, position.lng)))}>
             {label}
-            <OpenOutsideIcon size={11} color={Palette.lightGrey} />
+            <OpenOutsideIcon size={11} color={Palette.lightGreyText} />
           </button>
         );
       })}

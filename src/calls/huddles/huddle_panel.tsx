@@ -3,7 +3,7 @@ import type { AppState } from '../../app/app_state';
 import { AppStateScope, appStateOf } from '../../app/app_state_scope';
 import { drop } from '../../app/drop';
 import { askConfirm } from '../../settings/e2ee/confirm_dialog';
-import type { AppNavigator } from '../../shell/navigation/navigator';
+import type { AppNavigator } from '../../navigation/navigator';
 import { showSnack } from '../../ui/toast/snack';
 import { AppAvatar } from '../../ui/views/app_avatar';
 import { HUDDLES_MISSING_TEXT } from './huddle_errors';
@@ -11,6 +11,8 @@ import { endHuddle, huddleController, huddleForThread, joinHuddle, leaveHuddle, 
 import { computeHuddlePanel, huddleAvatarColor, huddleDisplayName, huddleInitials, huddlePanelTitle, huddleProviderLabel, huddleRoomLine } from './huddle_panel_view';
 import { participantCount } from './huddle_rows';
 import styles from './huddle_screens.module.css';
+import { AppBar } from '../../ui/views/screen_frame';
+import { Palette } from '../../ui/theme/palette';
 
 const CONSENT_LABEL = 'ยินยอมและเข้าห้อง';
 const CONSENT_TEXT = [
@@ -73,12 +75,7 @@ export function HuddlePanel({ threadId, threadTitle, onBack }: { readonly thread
 
   return (
     <section className={styles.page} aria-label="ห้องเสียง" data-key="huddle-panel">
-      <header className={styles.bar}>
-        <button type="button" className={styles.back} aria-label="กลับ" onClick={onBack}>
-          ‹
-        </button>
-        <h1 className={styles.title}>{huddlePanelTitle(threadTitle)}</h1>
-      </header>
+      <AppBar title={huddlePanelTitle(threadTitle)} onBack={onBack} />
       {app.huddlesMissing ? (
         <div className={styles.body}>
           <div className={styles.card}>{HUDDLES_MISSING_TEXT}</div>
@@ -156,13 +153,13 @@ export function HuddlePanel({ threadId, threadTitle, onBack }: { readonly thread
                         {view.cameraOn ? 'ปิดกล้อง' : 'เปิดกล้อง'}
                       </button>
                       <button type="button" className={styles.control} onClick={() => drop(run(() => leaveHuddle(app, room.id), 'ออกจากห้องเสียงแล้ว'))}>
-                        <span className={styles.disc} style={{ color: '#FF6B00' }} aria-hidden="true">
+                        <span className={styles.disc} style={{ color: Palette.brandOrangeText }} aria-hidden="true">
                           ☎
                         </span>
                         ออก
                       </button>
                       <button type="button" className={styles.control} onClick={() => drop(close())}>
-                        <span className={styles.disc} style={{ color: '#9CA3AF' }} aria-hidden="true">
+                        <span className={styles.disc} style={{ color: Palette.lightGreyText }} aria-hidden="true">
                           ⏻
                         </span>
                         ปิดห้อง
@@ -176,7 +173,7 @@ export function HuddlePanel({ threadId, threadTitle, onBack }: { readonly thread
               </div>
             </>
           )}
-          <button type="button" className={styles.primary} style={{ background: 'none', color: '#6b7280' }} onClick={() => drop(refreshHuddles(app, true))}>
+          <button type="button" className={styles.primary} style={{ background: 'none', color: Palette.greyText }} onClick={() => drop(refreshHuddles(app, true))}>
             ↻ รีเฟรช
           </button>
         </div>

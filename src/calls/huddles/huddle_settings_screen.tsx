@@ -2,13 +2,15 @@ import { useEffect, useRef, useState } from 'react';
 import type { AppState } from '../../app/app_state';
 import { AppStateScope, appStateOf } from '../../app/app_state_scope';
 import { drop } from '../../app/drop';
-import type { AppNavigator } from '../../shell/navigation/navigator';
+import type { AppNavigator } from '../../navigation/navigator';
 import { showSnack } from '../../ui/toast/snack';
 import { HUDDLES_MISSING_TEXT } from './huddle_errors';
 import { refreshHuddles, setHuddleConfig } from './huddle_ops';
 import { huddleProviderLabel, readinessText } from './huddle_panel_view';
 import { minutesControls } from './huddle_settings_view';
 import styles from './huddle_screens.module.css';
+import { AppBar } from '../../ui/views/screen_frame';
+import { Palette } from '../../ui/theme/palette';
 
 const PROVIDERS = ['livekit'] as const;
 
@@ -38,12 +40,7 @@ export function HuddleSettingsScreen({ onBack }: { readonly onBack: () => void }
 
   return (
     <section className={styles.page} aria-label="ตั้งค่า ห้องเสียง (Huddles)">
-      <header className={styles.bar}>
-        <button type="button" className={styles.back} aria-label="กลับ" onClick={onBack}>
-          ‹
-        </button>
-        <h1 className={styles.title}>ตั้งค่า ห้องเสียง (Huddles)</h1>
-      </header>
+      <AppBar title="ตั้งค่า ห้องเสียง (Huddles)" onBack={onBack} />
       {app.huddlesMissing ? (
         <div className={styles.body}>
           <div className={styles.card}>{HUDDLES_MISSING_TEXT}</div>
@@ -75,7 +72,7 @@ export function HuddleSettingsScreen({ onBack }: { readonly onBack: () => void }
                   aria-pressed={selected}
                   onClick={() => drop(save({ provider }))}
                 >
-                  <span aria-hidden="true" style={{ color: selected ? '#2B34F3' : '#9CA3AF' }}>
+                  <span aria-hidden="true" style={{ color: selected ? Palette.accentBlue : Palette.lightGrey }}>
                     {selected ? '◉' : '○'}
                   </span>
                   <span style={{ flex: 1 }}>

@@ -2,15 +2,15 @@ import { useState } from 'react';
 import type { AppState } from '../../app/app_state';
 import type { MeetingPayload } from '../../bubbles/cards/payload_readers';
 import type { MeetingDetails } from '../../conversation/location/location_send';
-import type { Route } from '../../shell/navigation/navigator';
+import type { Route } from '../../navigation/navigator';
 import { formatCountdown, formatRelativeDayTime } from '../../ui/formatters/thread_time';
 import { CheckCircleIcon, CloseIcon, EventIcon, PlaceIcon, ScheduleIcon } from '../../ui/icons/icons';
 import { SheetHeader } from '../../ui/sheets/sheet_frame';
 import { SheetActionButton } from '../../ui/sheets/sheet_action_button';
-import { GlassPanel } from '../../ui/views/glass_panel';
 import { insets } from '../../ui/theme/insets';
 import { APPOINTMENT_TITLE_MAX, appointmentDateBounds, dateInputValue, datePickerStart, defaultAppointmentTime, REMINDER_CHOICES, timeInputValue, withPickedDate, withPickedTime } from './appointment_time';
 import styles from './attach_sheets.module.css';
+import { SheetSurface } from '../../ui/sheets/sheet_surface';
 
 function AppointmentEditor({ app, place, address, existing, route }: { readonly app: AppState; readonly place: string; readonly address: string; readonly existing: MeetingPayload | null; readonly route: Route<MeetingDetails> }) {
   const now = new Date(app.services.clock.now());
@@ -23,7 +23,7 @@ function AppointmentEditor({ app, place, address, existing, route }: { readonly 
     if (route.isOpen) setTime(next);
   };
   return (
-    <GlassPanel padding={insets(16, 9, 16, 12)}>
+    <SheetSurface padding={insets(16, 9, 16, 12)}>
       <SheetHeader title={existing !== null ? 'แก้นัดหมาย' : 'สร้างนัดหมาย'} subtitle="นัดหมายจากตำแหน่งนี้ · ผู้รับเห็นวัน–เวลาในการ์ดในแชท" />
       <div className={styles.placeBox}>
         <PlaceIcon size={18} color="#2B34F3" />
@@ -81,7 +81,7 @@ function AppointmentEditor({ app, place, address, existing, route }: { readonly 
         <SheetActionButton label="ยกเลิก" icon={CloseIcon} variant="ghost" onTap={() => route.close()} />
         <SheetActionButton label={existing !== null ? 'บันทึกนัดหมาย' : 'ส่งนัดหมาย'} icon={CheckCircleIcon} variant="solid" onTap={confirm} />
       </div>
-    </GlassPanel>
+    </SheetSurface>
   );
 }
 

@@ -3,6 +3,7 @@ import type { ThreadItem } from '../../local_store/records/thread_item';
 import { showToast, showWarningToast } from '../../ui/toast/toast';
 import { ANONYMOUS_CONTACT_TEXT, isAnonymousRoom, openFileAttachSheet, openGifSheet, openMediaPickSheet } from '../composer_actions';
 import type { AttachAction } from './attach_tiles';
+import { openStickerPanel } from '../shown_composers';
 
 // The openers of the attach sheets. Each sheet loads with its first opening,
 // so none of them weighs on the first screen.
@@ -115,8 +116,10 @@ export async function runAttachAction(app: AppState, thread: ThreadItem, action:
       await showAddressFormRequestDialog(app, thread);
       return;
     }
-    // Closing the menu is all these do: the conversation stays as it was.
     case 'sticker':
+      openStickerPanel(app, thread.id);
+      return;
+    // Closing the menu is all this does: the conversation stays as it was.
     case 'note':
       return;
   }

@@ -2,12 +2,13 @@ import type { AppState } from '../../app/app_state';
 import { productSourceLabel, shareProductToThread } from '../../conversation/send/card_send';
 import type { ThreadItem } from '../../local_store/records/thread_item';
 import { priceLabel } from '../../market/product_labels';
-import type { Route } from '../../shell/navigation/navigator';
+import type { Route } from '../../navigation/navigator';
 import { SheetFrame } from '../../ui/sheets/sheet_frame';
 import { showAppSheet } from '../../ui/sheets/show_app_sheet';
 import { insets } from '../../ui/theme/insets';
 import { cssColour } from '../../ui/theme/palette';
 import styles from './attach_sheets.module.css';
+import { Palette } from '../../ui/theme/palette';
 
 type Choice = 'catalog' | null;
 
@@ -30,7 +31,7 @@ function CatalogSheet({ app, thread, route }: { readonly app: AppState; readonly
           </span>
           <span className={styles.rowText}>ให้ลูกค้าเลือกเอง → ใส่ตะกร้า → ออกบิล QR รวมบิล</span>
         </span>
-        <span style={{ color: '#ff6b00' }} aria-hidden="true">
+        <span style={{ color: Palette.brandOrangeText }} aria-hidden="true">
           ›
         </span>
       </button>
@@ -51,7 +52,7 @@ function CatalogSheet({ app, thread, route }: { readonly app: AppState; readonly
             </span>
             <span className={styles.rowBody}>
               <span className={styles.rowTitle}>{p.name}</span>
-              <span className={styles.rowText} style={{ color: p.stock > 0 ? '#6b7280' : '#ff6b00' }}>
+              <span className={styles.rowText} style={{ color: p.stock > 0 ? Palette.grey : Palette.brandOrange }}>
                 {productSourceLabel(p)}
               </span>
             </span>

@@ -2,7 +2,7 @@ import { useMemo, useState } from 'react';
 import type { AppState } from '../../app/app_state';
 import type { ThreadItem } from '../../local_store/records/thread_item';
 import { friendProfiles } from '../../people/friends';
-import type { Route } from '../../shell/navigation/navigator';
+import type { Route } from '../../navigation/navigator';
 import { SheetFrame } from '../../ui/sheets/sheet_frame';
 import { showAppSheet } from '../../ui/sheets/show_app_sheet';
 import { insets } from '../../ui/theme/insets';
@@ -10,6 +10,7 @@ import { AppAvatar } from '../../ui/views/app_avatar';
 import { sendContactCard } from './attach_cards';
 import { contactCandidates, filterContacts } from './contact_candidates';
 import styles from './attach_sheets.module.css';
+import { Palette } from '../../ui/theme/palette';
 
 function ContactSheet({ app, thread, route }: { readonly app: AppState; readonly thread: ThreadItem; readonly route: Route<void> }) {
   const [query, setQuery] = useState('');
@@ -46,9 +47,9 @@ function ContactSheet({ app, thread, route }: { readonly app: AppState; readonly
                   <AppAvatar initials={c.initial} color={c.color} size={38} />
                   <span className={styles.rowBody}>
                     <span style={{ fontSize: 13.5, fontWeight: 600 }}>{c.name}</span>
-                    <span style={{ fontSize: 11.5, color: '#6b7280' }}>{c.handle}</span>
+                    <span style={{ fontSize: 11.5, color: Palette.greyText }}>{c.handle}</span>
                   </span>
-                  <span aria-hidden="true" style={{ color: '#2b34f3' }}>
+                  <span aria-hidden="true" style={{ color: Palette.accentBlue }}>
                     ➤
                   </span>
                 </button>

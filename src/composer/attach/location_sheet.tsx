@@ -1,11 +1,12 @@
 import type { AppState } from '../../app/app_state';
 import type { ThreadItem } from '../../local_store/records/thread_item';
-import type { Route } from '../../shell/navigation/navigator';
+import type { Route } from '../../navigation/navigator';
 import { SheetFrame } from '../../ui/sheets/sheet_frame';
 import { showAppSheet } from '../../ui/sheets/show_app_sheet';
 import { insets } from '../../ui/theme/insets';
 import { showSnackFor } from '../../ui/toast/snack';
 import styles from './attach_sheets.module.css';
+import { Palette } from '../../ui/theme/palette';
 
 type Choice = 'here' | 'map';
 
@@ -19,7 +20,7 @@ function Option({ emoji, title, text, onTap }: { readonly emoji: string; readonl
         <span className={styles.rowTitle}>{title}</span>
         <span className={styles.rowText}>{text}</span>
       </span>
-      <span aria-hidden="true" style={{ color: '#2b34f3' }}>
+      <span aria-hidden="true" style={{ color: Palette.accentBlue }}>
         →
       </span>
     </button>

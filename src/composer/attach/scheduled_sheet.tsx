@@ -1,12 +1,13 @@
 import type { AppState } from '../../app/app_state';
 import { drop } from '../../app/drop';
 import type { ThreadItem } from '../../local_store/records/thread_item';
-import type { Route } from '../../shell/navigation/navigator';
+import type { Route } from '../../navigation/navigator';
 import { SheetFrame } from '../../ui/sheets/sheet_frame';
 import { showAppSheet } from '../../ui/sheets/show_app_sheet';
 import { insets } from '../../ui/theme/insets';
 import { addScheduledMessage, SCHEDULE_TIMES } from './scheduled_send';
 import styles from './attach_sheets.module.css';
+import { Palette } from '../../ui/theme/palette';
 
 function ScheduleSheet({ app, thread, text, route }: { readonly app: AppState; readonly thread: ThreadItem; readonly text: string; readonly route: Route<void> }) {
   const body = text.trim();
@@ -24,7 +25,7 @@ function ScheduleSheet({ app, thread, text, route }: { readonly app: AppState; r
             drop(addScheduledMessage(app, thread, body, t.label));
           }}
         >
-          <span aria-hidden="true" style={{ color: '#2b34f3', fontSize: 16 }}>
+          <span aria-hidden="true" style={{ color: Palette.accentBlue, fontSize: 16 }}>
             🕘
           </span>
           <span className={styles.rowBody} style={{ fontSize: 13, fontWeight: 500 }}>

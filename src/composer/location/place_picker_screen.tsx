@@ -2,12 +2,13 @@ import { useEffect, useRef } from 'react';
 import type { AppState } from '../../app/app_state';
 import { drop } from '../../app/drop';
 import { formatLatLng } from '../../conversation/location/location_send';
-import type { Route } from '../../shell/navigation/navigator';
+import type { Route } from '../../navigation/navigator';
 import { showSnackFor } from '../../ui/toast/snack';
 import { useOwned } from '../../ui/use_owned';
 import { createMap, MAP_ATTRIBUTION, type MapHandle } from './leaflet_map';
 import { nextZoom, PLACE_NAME_MAX, PlacePickerState, type PickedLocation } from './place_picker_state';
 import styles from './place_picker.module.css';
+import { Palette } from '../../ui/theme/palette';
 
 export function PlacePickerScreen({ app, title, route }: { readonly app: AppState; readonly title: string; readonly route: Route<PickedLocation> }) {
   const mapBox = useRef<HTMLDivElement | null>(null);
@@ -83,7 +84,7 @@ export function PlacePickerScreen({ app, title, route }: { readonly app: AppStat
               <span aria-hidden="true">📍</span>
               <span className={styles.resultText}>
                 <span style={{ fontWeight: 700 }}>{r.name}</span>
-                <span style={{ fontSize: 12, color: '#6b7280' }}>{r.address}</span>
+                <span style={{ fontSize: 12, color: Palette.greyText }}>{r.address}</span>
               </span>
             </button>
           ))}

@@ -1,11 +1,11 @@
 import { type ReactNode, useState } from 'react';
 import type { AppState } from '../../app/app_state';
 import { drop } from '../../app/drop';
-import { NOT_YET_AVAILABLE_TEXT } from '../../bubbles/card_actions';
+import { NOT_YET_AVAILABLE_TEXT } from '../../ui/toast/not_yet';
 import type { MessageItem } from '../../local_store/records/message_item';
 import type { ThreadItem } from '../../local_store/records/thread_item';
-import { routeTitleId } from '../../shell/navigation/route_scope';
-import type { AppNavigator, Route } from '../../shell/navigation/navigator';
+import { routeTitleId } from '../../navigation/route_scope';
+import type { AppNavigator, Route } from '../../navigation/navigator';
 import { deleteMessageForBoth, deleteMessages, editMessage, hideMessageForMe, recallMessage, togglePinnedMessage } from '../../threads/message_ops/message_ops';
 import { replyCountOf } from '../../threads/message_ops/replies';
 import { PIN_FILE_DONE_TEXT, PIN_FILE_FAILED_TEXT, pinFile } from '../../threads/message_ops/thread_files';
@@ -21,6 +21,7 @@ import { forwardResultText, forwardToThreads } from './forward';
 import { displayTextOf, fullDateTimeText, matchesForwardQuery, messageActionEntries, partialCopyChoice, type MessageActionEntry } from './message_action_entries';
 import styles from './message_actions.module.css';
 import { showRepliesSheet } from './replies_sheet';
+import { Palette } from '../../ui/theme/palette';
 
 export interface MessageActionCallbacks {
   /** Makes the message the composer's reply target. */
@@ -212,7 +213,7 @@ function ForwardPicker({ route, app, message }: { readonly route: Route<void>; r
                 setChosen(next);
               }}
             >
-              <span aria-hidden="true" style={{ color: on ? '#2b34f3' : '#9ca3af' }}>
+              <span aria-hidden="true" style={{ color: on ? Palette.accentBlue : Palette.lightGrey }}>
                 {on ? '●' : '○'}
               </span>
               <AppAvatar initials={t.initials} color={t.color} size={34} emoji={t.emoji} photoUrl={t.coverUrl ?? t.peerAvatarUrl} />

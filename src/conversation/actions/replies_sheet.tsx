@@ -7,7 +7,7 @@ import { loadReplyCounts } from '../../threads/loaders/reply_counts';
 import { loadReplies, markRootRepliesRead, startMarkRootRepliesRead, type RepliesLoad } from '../../threads/message_ops/replies';
 import { refreshThreads } from '../../threads/reply_threads';
 import { connectedSession } from '../../threads/thread_session';
-import type { Route } from '../../shell/navigation/navigator';
+import type { Route } from '../../navigation/navigator';
 import { SheetFrame } from '../../ui/sheets/sheet_frame';
 import { showAppSheet } from '../../ui/sheets/show_app_sheet';
 import { showShortSnack } from '../../ui/toast/snack';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import type { AppState } from '../../app/app_state';
 import type { ThreadItem } from '../../local_store/records/thread_item';
-import type { Route } from '../../shell/navigation/navigator';
+import type { Route } from '../../navigation/navigator';
 import { isAutoTranslateOn, toggleThreadAutoTranslate } from '../../threads/translation/message_translation';
 import { roomForThread } from '../../rooms/room_members';
 import { SheetFrame } from '../../ui/sheets/sheet_frame';

@@ -30,7 +30,7 @@ function AlbumTile({ photo, badge, index, onTap, onLongPress }: { photo: Message
       }}
     >
       {source.kind === 'memory' ? <MemoryPicture bytes={source.bytes} fallback={<BrokenPicture />} className={styles.picture} /> : null}
-      {source.kind === 'stored' ? <StoredImage storageKey={shownPictureKey('image', photo.meta, source.storageKey) ?? source.storageKey} width="100%" height="100%" placeholder={<SpinnerIcon size={16} color={Palette.grey} />} error={<BrokenPicture />} /> : null}
+      {source.kind === 'stored' ? <StoredImage storageKey={shownPictureKey('image', photo.meta, source.storageKey) ?? source.storageKey} width="100%" height="100%" placeholder={<SpinnerIcon size={16} color={Palette.greyText} />} error={<BrokenPicture />} /> : null}
       {source.kind === 'none' ? <BrokenPicture /> : null}
       {showsUploadBar(photo) ? <MediaUploadBar /> : null}
       {badge !== null ? <span className={styles.badge}>{badge}</span> : null}

@@ -8,7 +8,7 @@ import { PreviewedBubble } from '../previews/previewed_bubble';
 import { linkCardUrl } from '../previews/link_card_url';
 import { type CardActions, CardActionsScope, notYetCardActions, useCardActions } from '../../bubbles/card_actions';
 import { useServices } from '../../app/services_scope';
-import { cssColour, Palette } from '../../ui/theme/palette';
+import { cssColour } from '../../ui/theme/palette';
 import { showSnackFor } from '../../ui/toast/snack';
 import { linkOpenErrorText, openLink } from '../rules/links';
 import { messageCodeCards } from '../rules/message_codes';
@@ -36,6 +36,7 @@ import { toggleReaction } from '../../threads/message_ops/reactions';
 import { closePoll, votePoll } from '../../bubbles/poll/poll_actions';
 import { shownTranslationOf } from '../../threads/translation/message_translation';
 import { openViewOnceMessage } from '../media/view_once_open';
+import { activeChatTheme } from '../../stickers/chat_themes';
 
 /** A text field that has the focus loses it, which closes an on-screen keyboard. */
 function dismissKeyboard(): void {
@@ -204,6 +205,7 @@ export const MessageList = memo(function MessageList({ app, screen }: MessageLis
   const cancelGlide = useRef<() => void>(() => undefined);
   useEffect(() => () => cancelGlide.current(), []);
   const accent = accentOf(thread);
+  const ownBubble = activeChatTheme(app).bubble;
   const services = useServices();
   const isGroup = thread.isGroup || thread.isRoom;
   const box = useListBox(scroller, model.emptyText === null);
@@ -368,7 +370,7 @@ export const MessageList = memo(function MessageList({ app, screen }: MessageLis
         message={message}
         thread={thread}
         accentColor={accent}
-        ownBubbleColor={Palette.accentBlue}
+        ownBubbleColor={ownBubble}
         isGroup={isGroup}
         sender={message.mine ? null : (thread.members.find((m) => m.profileId === message.senderId) ?? null)}
         onSenderTap={message.mine || message.senderId === null || message.senderId === '' ? undefined : () => openContactProfileFor(app, thread, message.senderId ?? '')}

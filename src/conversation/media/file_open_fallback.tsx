@@ -1,5 +1,5 @@
 import type { Services } from '../../app/services';
-import type { AppNavigator } from '../../shell/navigation/navigator';
+import type { AppNavigator } from '../../navigation/navigator';
 import type { DocFallbackAction } from '../../ui/enums/messaging_enums';
 import { CopyIcon, DownloadIcon, FileIcon, type IconComponent, OpenInBrowserIcon } from '../../ui/icons/icons';
 import { SheetActionButton } from '../../ui/sheets/sheet_action_button';

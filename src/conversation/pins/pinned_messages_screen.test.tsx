@@ -6,7 +6,7 @@ import { ME, remoteApp } from '../../../test/remote_app';
 import { AppStateScope } from '../../app/app_state_scope';
 import { ServicesScope } from '../../app/services_scope';
 import { makeThreadItem } from '../../local_store/records/thread_item';
-import { NavigatorHost } from '../../shell/navigation/navigator_host';
+import { NavigatorHost } from '../../navigation/navigator_host';
 import { findThread, pinnedKindIcon, pinnedListView } from '../../threads/search/pinned_messages';
 import { MessengerHost } from '../../ui/toast/messenger_host';
 import { openPinnedMessages } from './pinned_messages_screen';

@@ -6,6 +6,8 @@ import { findThread, PINNED_THREAD_NOT_FOUND_TEXT, pinnedListView, refreshPinned
 import { showSnackFor } from '../../ui/toast/snack';
 import { openThreadScreen } from '../screen/open_thread_screen';
 import styles from './pinned_messages.module.css';
+import { AppBar } from '../../ui/views/screen_frame';
+import { IconButton } from '../../ui/views/icon_button';
 
 /** How far a pull from the top of the list must go before it reloads. */
 const PULL_TO_REFRESH_PX = 64;
@@ -41,17 +43,7 @@ export function PinnedMessagesScreen({ onClose }: { readonly onClose: () => void
   };
   return (
     <section className={styles.screen} aria-labelledby="pinned-title">
-      <header className={styles.header}>
-        <button type="button" className={styles.back} aria-label="กลับ" onClick={onClose}>
-          ‹
-        </button>
-        <h1 className={styles.title} id="pinned-title">
-          รายการปักหมุด
-        </h1>
-        <button type="button" className={styles.refresh} aria-label="รีเฟรช" title="รีเฟรช" onClick={refresh}>
-          ⟳
-        </button>
-      </header>
+      <AppBar title="รายการปักหมุด" titleId="pinned-title" onBack={onClose} actions={<IconButton label="รีเฟรช" glyph="⟳" onTap={refresh} />} />
       <div
         ref={list}
         className={styles.list}

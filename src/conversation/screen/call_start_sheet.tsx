@@ -1,5 +1,5 @@
 import type { CallMode } from '../../calls/call_start';
-import type { AppNavigator } from '../../shell/navigation/navigator';
+import type { AppNavigator } from '../../navigation/navigator';
 import { SheetFrame } from '../../ui/sheets/sheet_frame';
 import { showAppSheet } from '../../ui/sheets/show_app_sheet';
 import styles from '../actions/message_actions.module.css';

@@ -1,6 +1,6 @@
 import type { AppState } from '../../app/app_state';
-import type { AppNavigator } from '../../shell/navigation/navigator';
-import { routeTitleId } from '../../shell/navigation/route_scope';
+import type { AppNavigator } from '../../navigation/navigator';
+import { routeTitleId } from '../../navigation/route_scope';
 import type { E2eePrompts } from '../../e2ee/e2ee_prompts';
 import { showToast } from '../../ui/toast/toast';
 import styles from './thread_screen.module.css';

@@ -6,6 +6,7 @@ import { flushOutbox } from '../../local_store/outbox';
 import type { ThreadItem } from '../../local_store/records/thread_item';
 import { openE2eeSettings } from '../../settings/e2ee/e2ee_settings_screen';
 import { AppAvatar } from '../../ui/views/app_avatar';
+import { BackButton, IconButton } from '../../ui/views/icon_button';
 import { MessageList } from '../list/message_list';
 import { sendBlockReason } from '../send/send_guard';
 import { ComposerBar } from '../../composer/composer_bar';
@@ -30,7 +31,6 @@ import {
   titleLine,
 } from './thread_screen_view';
 import { MoreIcon, SearchIcon, SelectIcon } from '../../ui/icons/icons';
-import { Palette } from '../../ui/theme/palette';
 import { deleteSelectedMessages } from '../actions/message_action_sheet';
 import { MessageSelectionBar } from './message_selection_bar';
 import { showThreadMoreMenu } from '../actions/thread_more_menu';
@@ -41,6 +41,7 @@ import { showThreadTranslateSheet } from '../translation/thread_translate_sheet'
 import { ShopChatBars } from '../../market/shop_chat/shop_chat_bars';
 import { ShopThreadBar } from './shop_thread_bar';
 import { ShopChatToolbar } from '../../orders/shop_toolbar/shop_chat_toolbar';
+import { activeChatTheme } from '../../stickers/chat_themes';
 import styles from './thread_screen.module.css';
 
 export interface ThreadScreenProps {
@@ -115,81 +116,69 @@ export function ThreadScreen({ thread: opened, initialSearchText = null, initial
       }),
     );
 
+  const titleTap: { readonly what: string; readonly open: () => void } | null =
+    thread.isGroup && !thread.isRoom
+      ? { what: 'ข้อมูลกลุ่ม', open: () => openGroupInfo(app, thread) }
+      : thread.isRoom
+        ? { what: 'โปรไฟล์ห้อง', open: () => drop(import('../../rooms/profile/open_room_screen').then(({ openRoomProfileScreen }) => openRoomProfileScreen(app, thread))) }
+        : thread.peerId !== null && thread.peerId !== ''
+          ? { what: 'โปรไฟล์', open: () => drop(import('../../people/screens/contact_profile_page').then(({ openContactProfilePage }) => openContactProfilePage(app, { thread }))) }
+          : null;
+  const titleText = (
+    <>
+      <bdi className={styles.titleText}>{titleLine(thread)}</bdi>
+      {count !== null ? <span className={styles.count}>{count}</span> : null}
+      {(thread.tagLabel ?? '') !== '' ? <span className={styles.tag}>{thread.tagLabel}</span> : null}
+    </>
+  );
+
   return (
-    <section className={styles.screen} aria-label={thread.title} data-key="thread-screen">
+    <section className={styles.screen} style={{ background: activeChatTheme(app).background }} aria-label={thread.title} data-key="thread-screen">
       <header className={styles.header}>
-        <button type="button" className={styles.back} aria-label="กลับ" onClick={onClose}>
-          ‹
-        </button>
-        <AppAvatar
-          initials={thread.initials}
-          color={thread.color}
-          size={36}
-          emoji={thread.isSaved ? '📁' : thread.emoji}
-          photoUrl={thread.coverUrl ?? thread.peerAvatarUrl}
-        />
-        <div className={styles.who}>
-          <div className={styles.titleRow}>
+        <div className={styles.headerRow}>
+          <BackButton onBack={onClose} />
+          <span className={styles.avatar}>
+            <AppAvatar
+              initials={thread.initials}
+              color={thread.color}
+              size={36}
+              emoji={thread.isSaved ? '📁' : thread.emoji}
+              photoUrl={thread.coverUrl ?? thread.peerAvatarUrl}
+            />
+          </span>
+          <div className={styles.who}>
+            <div className={styles.titleRow}>
             <h1 className={styles.title}>
-              {thread.isGroup && !thread.isRoom ? (
-                <button type="button" style={{ all: 'unset', cursor: 'pointer' }} aria-label={`ข้อมูลกลุ่ม ${thread.title}`} onClick={() => openGroupInfo(app, thread)}>
-                  <bdi>{titleLine(thread)}</bdi>
-                </button>
-              ) : thread.isRoom ? (
-                <button
-                  type="button"
-                  style={{ all: 'unset', cursor: 'pointer' }}
-                  aria-label={`โปรไฟล์ห้อง ${thread.title}`}
-                  onClick={() => drop(import('../../rooms/profile/open_room_screen').then(({ openRoomProfileScreen }) => openRoomProfileScreen(app, thread)))}
-                >
-                  <bdi>{titleLine(thread)}</bdi>
-                </button>
-              ) : !thread.isGroup && !thread.isRoom && thread.peerId !== null && thread.peerId !== '' ? (
-                <button
-                  type="button"
-                  style={{ all: 'unset', cursor: 'pointer' }}
-                  aria-label={`โปรไฟล์ ${thread.title}`}
-                  onClick={() => drop(import('../../people/screens/contact_profile_page').then(({ openContactProfilePage }) => openContactProfilePage(app, { thread })))}
-                >
-                  <bdi>{titleLine(thread)}</bdi>
+              {titleTap !== null ? (
+                // Named by its own texts after a hidden word of what it opens, so what shows is what is said.
+                <button type="button" className={styles.titleButton} onClick={titleTap.open}>
+                  <span className={styles.srOnly}>{`${titleTap.what} `}</span>
+                  {titleText}
                 </button>
               ) : (
-                <bdi>{titleLine(thread)}</bdi>
+                titleText
               )}
             </h1>
-            {count !== null ? <span className={styles.count}>{count}</span> : null}
             {!thread.isShop ? (
               <button type="button" className={styles.chip} data-key="chat-translate-chip" onClick={() => drop(showThreadTranslateSheet(app, thread))}>
-                {pair === null ? '🌐 แปลภาษา' : `🌐 ${pair}`}
+                <span className={styles.chipPill}>{pair === null ? '🌐 แปลภาษา' : `🌐 ${pair}`}</span>
               </button>
             ) : null}
-            {(thread.tagLabel ?? '') !== '' ? <span className={styles.tag}>{thread.tagLabel}</span> : null}
+            </div>
+            {subtitle.kind !== 'none' ? (
+              <span className={`${styles.subtitle} ${subtitle.kind === 'typing' ? styles.typing : ''} ${subtitle.kind === 'online' ? styles.online : ''}`} data-key="chat-subtitle">
+                {subtitle.kind === 'encrypted' ? '🔒 ' : subtitle.kind === 'typing' ? '✎ ' : subtitle.kind === 'online' ? '● ' : ''}
+                {subtitle.text}
+              </span>
+            ) : null}
           </div>
-          {subtitle.kind !== 'none' ? (
-            <span className={`${styles.subtitle} ${subtitle.kind === 'typing' ? styles.typing : ''} ${subtitle.kind === 'online' ? styles.online : ''}`} data-key="chat-subtitle">
-              {subtitle.kind === 'encrypted' ? '🔒 ' : subtitle.kind === 'typing' ? '✎ ' : subtitle.kind === 'online' ? '● ' : ''}
-              {subtitle.text}
-            </span>
-          ) : null}
-        </div>
-        <div className={styles.actions}>
-          {!screen.selectionMode ? (
-            <button type="button" className={styles.action} aria-label="เลือกข้อความ" title="เลือกข้อความ" onClick={() => screen.enterSelection()}>
-              <SelectIcon size={22} color={Palette.navy} />
-            </button>
-          ) : null}
-          {!screen.selectionMode && !screen.searchOpen && canCallInThread(thread) ? (
-            <button type="button" className={styles.action} aria-label="โทร" title="โทร" data-key="chat-call-btn" onClick={callPeer}>
-              <span aria-hidden="true">📞</span>
-            </button>
-          ) : null}
-          {!screen.selectionMode && !screen.searchOpen ? <VoiceRoomButton app={app} thread={thread} className={styles.action} /> : null}
-          <button type="button" className={styles.action} aria-label="เพิ่มเติม" title="เพิ่มเติม" data-key="chat-more-menu" onClick={() => drop(showThreadMoreMenu(app, thread, screen))}>
-            <MoreIcon size={22} color={Palette.navy} />
-          </button>
-          <button type="button" className={styles.action} aria-label="ค้นหาในแชท" title="ค้นหาในแชท" aria-pressed={screen.searchOpen} onClick={() => screen.toggleSearch()}>
-            <SearchIcon size={22} color={screen.searchOpen ? accent : Palette.navy} />
-          </button>
+          <div className={styles.actions}>
+            {!screen.selectionMode ? <IconButton label="เลือกข้อความ" icon={SelectIcon} onTap={() => screen.enterSelection()} /> : null}
+            {!screen.selectionMode && !screen.searchOpen && canCallInThread(thread) ? <IconButton label="โทร" glyph="📞" dataKey="chat-call-btn" onTap={callPeer} /> : null}
+            {!screen.selectionMode && !screen.searchOpen ? <VoiceRoomButton app={app} thread={thread} className={styles.action} /> : null}
+            <IconButton label="เพิ่มเติม" icon={MoreIcon} dataKey="chat-more-menu" onTap={() => drop(showThreadMoreMenu(app, thread, screen))} />
+            <IconButton label="ค้นหาในแชท" icon={SearchIcon} tone={screen.searchOpen ? 'accent' : 'navy'} pressed={screen.searchOpen} onTap={() => screen.toggleSearch()} />
+          </div>
         </div>
       </header>
       {bannersOf(app, thread).map((banner) =>

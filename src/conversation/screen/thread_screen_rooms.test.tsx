@@ -8,17 +8,16 @@ import { AppStateScope } from '../../app/app_state_scope';
 import { ServicesScope } from '../../app/services_scope';
 import { makeOpenRoom } from '../../local_store/records/open_room';
 import { enterOpenRoom } from '../../rooms/state/room_thread';
-import { NavigatorHost } from '../../shell/navigation/navigator_host';
+import { NavigatorHost } from '../../navigation/navigator_host';
 import { MessengerHost } from '../../ui/toast/messenger_host';
 import { leaveRoomAndSay } from '../../rooms/sheets/room_profile_sheet';
 import { openThreadScreen } from './open_thread_screen';
 
 afterEach(cleanup);
 
-// jsdom has no element scrolling; the list scrolls to its end when a message lands, which would
-// otherwise throw after the test has moved on.
+// jsdom lays nothing out and has no element scrolling; after a send the list animates to its end.
 beforeAll(() => {
-  if (!('scrollTo' in Element.prototype)) Object.defineProperty(Element.prototype, 'scrollTo', { value: () => undefined });
+  if (typeof Element.prototype.scrollTo !== 'function') Object.defineProperty(Element.prototype, 'scrollTo', { value: () => undefined, configurable: true });
 });
 
 const ROOM = '44444444-4444-4444-8444-444444444444';

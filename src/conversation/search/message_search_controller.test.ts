@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { makeMessage, makeThread } from '../../../test/factories';
 import { remoteApp, settle } from '../../../test/remote_app';
+import { channelRow, workServer, workspaceRow } from '../../../test/work_server';
+import { refreshWorkspaces } from '../../workspaces/store/workspace_refresh';
 import { groupHits, MessageSearchController, splitByQuery } from './message_search_controller';
 
 const hitRow = (snippet: string, threadId: string, kind: string | null = null) => ({ thread_id: threadId, thread_kind: kind, snippet, created_at: '2026-01-10T03:00:00Z' });
@@ -58,6 +60,25 @@ describe('MessageSearchController', () => {
     screen.setConversationKind('กลุ่ม');
     expect(groupHits(r.app, screen.hits, screen.conversationKind).map((g) => [g.title, g.isGroup, g.hits.length])).toEqual([['กลุ่ม', true, 1]]);
     expect(groupHits(r.app, screen.hits, 'แชทเดี่ยว').map((g) => g.title)).toEqual(['ต้น']);
+  });
+});
+
+describe('the search within a workspace', () => {
+  it('scopes by the workspace and channel rows as a refresh brought them', async () => {
+    const server = workServer();
+    server.workspaces = [workspaceRow('ws-1'), workspaceRow('ws-2')];
+    server.channels = [channelRow('ch-1', 'ws-1'), channelRow('ch-2', 'ws-2')];
+    server.backend.onRpc('search_my_messages_v3', () => []).onRpc('search_recent_list', () => []).onRpc('search_recent_add', () => null);
+    const r = await remoteApp({ backend: server.backend });
+    await refreshWorkspaces(r.app, true);
+    const screen = new MessageSearchController(r.app);
+    screen.attach();
+    screen.chooseWorkspace('ws-1');
+    screen.toggleChannel('ch-1');
+    screen.onTyped('ข้าว');
+    screen.submit();
+    await settle();
+    expect(server.backend.rpcParams('search_my_messages_v3').at(-1)).toMatchObject({ p_workspace: 'ws-1', p_thread: 'ch-1' });
   });
 });
 

@@ -5,12 +5,13 @@ import { drop } from '../../app/drop';
 import { clearUnread } from '../../threads/thread_flags';
 import { formatThreadTime } from '../../ui/formatters/thread_time';
 import { showSnackFor } from '../../ui/toast/snack';
-import { ChipFilterBar } from '../../ui/views/chip_filter_bar';
+import { TabChips } from '../../ui/views/tab_chips';
 import { useOwned } from '../../ui/use_owned';
 import { openThreadScreen } from '../screen/open_thread_screen';
 import { CONTENT_KINDS, CONVERSATION_KINDS, groupHits, MessageSearchController, PERIODS, splitByQuery } from './message_search_controller';
 import frame from '../../ui/views/search_screen_frame.module.css';
 import styles from './message_search.module.css';
+import { AppBar } from '../../ui/views/screen_frame';
 
 function Highlighted({ text, query }: { readonly text: string; readonly query: string }) {
   return (
@@ -88,12 +89,7 @@ export function MessageSearchScreen({ onClose }: { readonly onClose: () => void 
   })();
   return (
     <section className={frame.screen} aria-label="ค้นหาข้อความ">
-      <header className={frame.header}>
-        <button type="button" className={frame.back} aria-label="กลับ" onClick={onClose}>
-          ‹
-        </button>
-        <h1 className={frame.title}>ค้นหาข้อความ</h1>
-      </header>
+      <AppBar title="ค้นหาข้อความ" onBack={onClose} />
       <form
         className={frame.fieldRow}
         onSubmit={(e) => {
@@ -120,28 +116,25 @@ export function MessageSearchScreen({ onClose }: { readonly onClose: () => void 
         ) : null}
       </form>
       {screen.onDevice && screen.searchedText !== '' ? <p className={styles.notice}>📴 ค้นจากข้อมูลในเครื่อง (ยังไม่เชื่อมต่อเซิร์ฟเวอร์ค้นหา)</p> : null}
-      <ChipFilterBar
+      <TabChips
         label="ประเภทห้อง"
         options={CONVERSATION_KINDS}
         selected={screen.conversationKind}
         onSelected={(k) => screen.setConversationKind(k)}
-        rowHeight={40}
       />
-      <ChipFilterBar
+      <TabChips
         label="ชนิดข้อความ"
         options={CONTENT_KINDS}
         selected={screen.content}
         accent="#E85F00"
         onSelected={(k) => screen.setContent(k)}
-        rowHeight={40}
       />
-      <ChipFilterBar
+      <TabChips
         label="ช่วงเวลา"
         options={PERIODS}
         selected={screen.period}
         accent="#16A34A"
         onSelected={(k) => screen.setPeriod(k)}
-        rowHeight={40}
       />
       <ScopeRow app={app} screen={screen} channels={channels} />
       {screen.searchedText === '' && screen.recent.length > 0 ? (

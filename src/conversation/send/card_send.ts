@@ -69,7 +69,7 @@ export async function sendCard(app: AppState, thread: ThreadItem, kind: string, 
  */
 export function appendLocalMessage(app: AppState, thread: ThreadItem, message: MessageItem): void {
   thread.messages.push(message);
-  takeUpNewInquiry(thread);
+  if (remoteSession(app.services.backend, app.profileId) === null) takeUpNewInquiry(thread);
   app.notifyAndSave();
   if (remoteSession(app.services.backend, app.profileId) !== null) return;
   app.services.clock.setTimeout(() => {

@@ -1,7 +1,7 @@
 import type { AppState } from '../../app/app_state';
 import { appStateOf } from '../../app/app_state_scope';
 import type { ThreadItem } from '../../local_store/records/thread_item';
-import type { Route } from '../../shell/navigation/navigator';
+import type { Route } from '../../navigation/navigator';
 import { hasRoomTranslation, isAutoTranslateOn, setThreadAutoTranslate, setThreadTranslation, threadTranslationLabel, toggleThreadAutoTranslate } from '../../threads/translation/message_translation';
 import { TRANSLATION_LANGUAGES } from '../../threads/translation/translation_service';
 import { SheetFrame } from '../../ui/sheets/sheet_frame';

@@ -42,7 +42,7 @@ function InboxThreadRowView({ view, thread, onTap, onLongPress }: InboxThreadRow
             <bdi className={styles.rowTitle}>{view.title}</bdi>
             {view.muted ? (
               <span className={styles.mutedMark} aria-label="ปิดเสียงอยู่">
-                <BellOffIcon size={12} color={Palette.lightGrey} />
+                <BellOffIcon size={12} color={Palette.lightGreyText} />
               </span>
             ) : null}
             {view.isGroup ? <span className={styles.groupTag}>กลุ่ม</span> : null}

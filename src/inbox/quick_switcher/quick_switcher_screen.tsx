@@ -9,6 +9,7 @@ import { quickSwitcherGroups, quickSwitcherHitIcon, quickSwitcherKindLabel, quic
 import { QuickSwitcherController } from './quick_switcher_controller';
 import frame from '../../ui/views/search_screen_frame.module.css';
 import styles from './quick_switcher.module.css';
+import { AppBar } from '../../ui/views/screen_frame';
 
 function openHit(app: AppState, hit: QuickSwitcherHit): void {
   const tap = quickSwitcherTap(hit, (id) => loadedThread(app, id) !== null);
@@ -53,12 +54,7 @@ export function QuickSwitcherScreen({ onClose }: { readonly onClose: () => void 
   })();
   return (
     <section className={frame.screen} aria-label="เปิดเร็ว" data-key="quick-switcher">
-      <header className={frame.header}>
-        <button type="button" className={frame.back} aria-label="กลับ" onClick={onClose}>
-          ‹
-        </button>
-        <h1 className={frame.title}>เปิดเร็ว</h1>
-      </header>
+      <AppBar title="เปิดเร็ว" onBack={onClose} />
       <form
         className={frame.fieldRow}
         onSubmit={(e) => {

@@ -6,7 +6,7 @@ import { FakeBackend } from '../../../test/fake_backend';
 import { ME } from '../../../test/remote_app';
 import { THREAD_A } from '../../../test/row_factories';
 import { AppState } from '../../app/app_state';
-import { NavigatorHost } from '../../shell/navigation/navigator_host';
+import { NavigatorHost } from '../../navigation/navigator_host';
 import { memoryServices } from '../../app/services';
 import { noSubsystemHooks } from '../../app/subsystem_hooks';
 import { openShopChatAssignment } from './shop_chat_assignment';

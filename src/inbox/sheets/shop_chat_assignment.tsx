@@ -1,6 +1,6 @@
 import type { AppState } from '../../app/app_state';
-import { routeTitleId } from '../../shell/navigation/route_scope';
-import type { AppNavigator, Route } from '../../shell/navigation/navigator';
+import { routeTitleId } from '../../navigation/route_scope';
+import type { AppNavigator, Route } from '../../navigation/navigator';
 import type { ThreadItem } from '../../local_store/records/thread_item';
 import { SheetFrame } from '../../ui/sheets/sheet_frame';
 import { showAppSheet } from '../../ui/sheets/show_app_sheet';

@@ -1,5 +1,5 @@
 import type { AppState } from '../../app/app_state';
-import type { AppNavigator, Route } from '../../shell/navigation/navigator';
+import type { AppNavigator, Route } from '../../navigation/navigator';
 import { SheetFrame } from '../../ui/sheets/sheet_frame';
 import { showAppSheet } from '../../ui/sheets/show_app_sheet';
 import type { Messenger } from '../../ui/toast/messenger';

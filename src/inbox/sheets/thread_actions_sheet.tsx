@@ -1,7 +1,7 @@
 import type { AppState } from '../../app/app_state';
 import { drop } from '../../app/drop';
-import { routeTitleId } from '../../shell/navigation/route_scope';
-import type { AppNavigator, Route } from '../../shell/navigation/navigator';
+import { routeTitleId } from '../../navigation/route_scope';
+import type { AppNavigator, Route } from '../../navigation/navigator';
 import type { ThreadItem } from '../../local_store/records/thread_item';
 import { AvatarPicture } from '../../media/avatar_picture';
 import { SheetFrame } from '../../ui/sheets/sheet_frame';

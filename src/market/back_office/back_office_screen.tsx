@@ -2,9 +2,8 @@ import { useState } from 'react';
 import type { AppState } from '../../app/app_state';
 import { appStateOf } from '../../app/app_state_scope';
 import { drop } from '../../app/drop';
-import { NOT_YET_AVAILABLE_TEXT } from '../../bubbles/card_actions';
+import { openWalletPage } from '../../wallet/open_wallet_page';
 import { formatBaht } from '../../ui/formatters/money';
-import { showSnackFor } from '../../ui/toast/snack';
 import { AppButton } from '../../ui/views/app_button';
 import { currentShop } from '../current_shop';
 import { openInventory } from '../seller_routes';
@@ -13,6 +12,8 @@ import { computeBackOffice } from './back_office_view';
 import { selectedShopId } from './merchant_inbox_ops';
 import sellerStyles from '../seller.module.css';
 import styles from './back_office.module.css';
+import { AppBar } from '../../ui/views/screen_frame';
+import { IconButton } from '../../ui/views/icon_button';
 
 const RANGES = ['7 วัน', '30 วัน'] as const;
 type Range = (typeof RANGES)[number];
@@ -56,30 +57,24 @@ export function BackOfficeScreen({ onBack }: { readonly onBack: () => void }) {
     serviceFeeStang: app.serviceFeeStang,
     now: new Date(app.services.clock.now()),
   });
-  const notYet = (): void => showSnackFor(app.services.messenger, NOT_YET_AVAILABLE_TEXT, 2000);
   const inventory = (): void => drop(openInventory(app));
   const orders = (): void => openShopOrdersScreen(app);
   return (
     <div className={sellerStyles.screen} data-key="back-office-screen">
-      <header className={sellerStyles.header}>
-        <button type="button" className={sellerStyles.back} aria-label="กลับ" onClick={onBack}>
-          ‹
-        </button>
-        <span aria-hidden="true">🏪</span>
-        <div className={sellerStyles.headText}>
-          <h1 className={sellerStyles.title}>หลังบ้านร้านค้า</h1>
-          <span className={sellerStyles.sub}>{shop?.name ?? ''} · สถิติ &amp; รายได้</span>
-        </div>
-        <button type="button" className={sellerStyles.iconButton} title="ออเดอร์ & บิล" aria-label="ออเดอร์ & บิล" onClick={orders}>
-          🧾
-        </button>
-        <button type="button" className={sellerStyles.iconButton} title="คลังสินค้า" aria-label="คลังสินค้า" onClick={inventory}>
-          📦
-        </button>
-        <button type="button" className={sellerStyles.iconButton} title="กระเป๋า / ยอดร้าน" aria-label="กระเป๋า / ยอดร้าน" onClick={notYet}>
-          👛
-        </button>
-      </header>
+      <AppBar
+        title="หลังบ้านร้านค้า"
+        subtitle={<>{shop?.name ?? ''} · สถิติ &amp; รายได้</>}
+        onBack={onBack}
+        className={sellerStyles.barPlace}
+        leading={<span aria-hidden="true">🏪</span>}
+        actions={
+          <>
+            <IconButton label="ออเดอร์ & บิล" glyph="🧾" onTap={orders} />
+            <IconButton label="คลังสินค้า" glyph="📦" onTap={inventory} />
+            <IconButton label="กระเป๋า / ยอดร้าน" glyph="👛" onTap={() => openWalletPage(app, 2)} />
+          </>
+        }
+      />
       <section className={styles.summary} aria-label="สรุปยอดร้าน">
         <div className={styles.tiles}>
           <Tile value={formatBaht(f.paid)} caption="รับชำระแล้ว" />

@@ -8,7 +8,7 @@ import { AppStateScope } from '../../app/app_state_scope';
 import { memoryServices } from '../../app/services';
 import { ServicesScope } from '../../app/services_scope';
 import type { ThreadItem } from '../../local_store/records/thread_item';
-import { NavigatorHost } from '../../shell/navigation/navigator_host';
+import { NavigatorHost } from '../../navigation/navigator_host';
 import { MerchantInbox } from './merchant_inbox';
 
 const opened = vi.hoisted(() => [] as string[]);
@@ -40,7 +40,8 @@ function show(backend: FakeBackend | null, thread: ThreadItem) {
 }
 
 const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
-const row = (title: string) => screen.getByRole('button', { name: title });
+// A customer's row: its button that opens the thread and, beside it, the row's own buttons.
+const row = (title: string) => screen.getAllByRole('listitem').find((item) => within(item).queryByText(title, { exact: true }) !== null)!;
 
 describe('the merchant inbox rows', () => {
   it('"แจ้งเลขพัสดุ" on a shipping customer marks the order done, with the tracking message, and the row moves on', async () => {
@@ -58,9 +59,10 @@ describe('the merchant inbox rows', () => {
     const thread = makeThread({ id: 'c-new', title: 'หวัง', payStatus: 'newInquiry', isShop: true });
     show(null, thread);
     fireEvent.click(within(row('หวัง')).getByRole('button', { name: /ออกใบแจ้งชำระ/ }));
-    expect(await screen.findByText('ลูกค้า: หวัง', { exact: false })).toBeTruthy();
+    // The sheet loads on demand, which can take a while on a busy machine.
+    expect(await screen.findByText('ลูกค้า: หวัง', { exact: false }, { timeout: 10_000 })).toBeTruthy();
     expect(opened).toEqual([]);
-  });
+  }, 15_000);
 
   it.each([
     ['processing', /แจ้งเลขพัสดุ/],

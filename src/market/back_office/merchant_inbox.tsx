@@ -2,18 +2,20 @@ import { useState } from 'react';
 import { appStateOf } from '../../app/app_state_scope';
 import { drop } from '../../app/drop';
 import appGlyph from '../../assets/brand/app_icon_glyph.svg';
-import { NOT_YET_AVAILABLE_TEXT } from '../../bubbles/card_actions';
+import { NOT_YET_AVAILABLE_TEXT } from '../../ui/toast/not_yet';
 import { ShopOrderThreadRow } from '../../bubbles/rows/shop_order_thread_row';
 import { pushThreadScreen } from '../../conversation/conversation_launch_routes';
 import type { ThreadItem } from '../../local_store/records/thread_item';
 import { showSpacesPicker } from '../../shell/home/spaces_picker';
 import { clearUnread } from '../../threads/thread_flags';
-import { BellIcon, BellOffIcon, BoardsIcon, SearchIcon, StorefrontIcon, type IconComponent } from '../../ui/icons/icons';
+import { BellIcon, BellOffIcon, BoardsIcon, MegaphoneIcon, MoreIcon, ReceiptIcon, SearchIcon, StorefrontIcon } from '../../ui/icons/icons';
 import { SkeletonList } from '../../ui/loading/skeletons';
 import { Palette } from '../../ui/theme/palette';
 import { showSnackFor } from '../../ui/toast/snack';
-import { ChipFilterBar } from '../../ui/views/chip_filter_bar';
+import { TabChips } from '../../ui/views/tab_chips';
 import { EmptyStateView } from '../../ui/views/empty_state_view';
+import { IconButton } from '../../ui/views/icon_button';
+import { ScreenFrame } from '../../ui/views/screen_frame';
 import { currentShop } from '../current_shop';
 import { openBackOffice } from './back_office_routes';
 import { expectedSlipAmount, INBOX_TABS, inboxTabCount, setShopInboxQuery, setShopInboxTab, simulateCustomerMessage, toggleDndForMode, visibleShopInboxThreads } from './merchant_inbox_ops';
@@ -21,23 +23,6 @@ import { SalesPanelSlot } from './sales_panel_slot';
 import { openSalesReportScreen } from '../../orders/lists/open_order_lists';
 import { markLocalOrderShipped, offersSampleSale } from '../../orders/shop_toolbar/shop_chat_local';
 import styles from './merchant_inbox.module.css';
-
-function IconAction({ label, icon: Icon, on = false, badge, onTap }: { readonly label: string; readonly icon: IconComponent; readonly on?: boolean; readonly badge?: number; readonly onTap: () => void }) {
-  return (
-    <button type="button" className={styles.iconButton} aria-label={label} title={label} onClick={onTap}>
-      <Icon size={21} color={on ? Palette.accentBlue : Palette.navy} />
-      {badge !== undefined && badge >= 1 ? <span className={styles.badge}>{badge > 99 ? '99+' : badge}</span> : null}
-    </button>
-  );
-}
-
-function TextAction({ label, glyph, onTap }: { readonly label: string; readonly glyph: string; readonly onTap: () => void }) {
-  return (
-    <button type="button" className={styles.iconButton} aria-label={label} title={label} onClick={onTap}>
-      <span aria-hidden="true">{glyph}</span>
-    </button>
-  );
-}
 
 /** The seller's home in the business space: the selected shop's customers, by where each stands in the sale. */
 export function MerchantInbox({ title }: { readonly title: string }) {
@@ -86,43 +71,61 @@ export function MerchantInbox({ title }: { readonly title: string }) {
     body = <EmptyStateView icon={StorefrontIcon} title="ไม่มีรายการในหมวดนี้" subtitle="ยังไม่มีลูกค้าในสถานะนี้ — ลองเลือกหมวดอื่น หรือรอลูกค้าทักเข้ามา" />;
   }
 
+  const openNotifications = (): void => drop(import('../../notifications/screens/notifications_screen').then(({ openNotificationsScreen }) => openNotificationsScreen(app)));
+  const openProfile = (): void => drop(import('../../people/screens/my_profile_screen').then(({ openMyProfile }) => openMyProfile(app, shop?.id ?? app.currentShopId, 0)));
+  // The tools used least wait behind "⋯" where the bar has no room for them.
+  const moreTools = (): void =>
+    drop(
+      import('../../inbox/sheets/header_more_sheet').then(({ showHeaderMoreSheet }) =>
+        showHeaderMoreSheet(navigator, 'เพิ่มเติม', [
+          { label: 'ประกาศร้าน', icon: MegaphoneIcon, onTap: notYet },
+          { label: 'รายงานยอดขาย', icon: ReceiptIcon, onTap: () => openSalesReportScreen(app) },
+          { label: 'บอร์ดรวม & โน้ต', icon: BoardsIcon, onTap: notYet },
+        ]),
+      ),
+    );
+
   return (
     <section className={styles.inbox} aria-labelledby="home-page-title">
-      <header className={styles.header}>
-        <img src={appGlyph} alt="" width={38} height={38} />
-        <h1 id="home-page-title" className={styles.srOnly}>
-          {title}
-        </h1>
-        <button type="button" className={styles.shopPill} aria-label={`${shopName} — สลับร้าน`} onClick={() => drop(showSpacesPicker(navigator, app))}>
-          {shopName} ▾
-        </button>
-        <div className={styles.actions}>
-          <IconAction label="การแจ้งเตือน" icon={BellIcon} badge={unreadNotifications} onTap={() => drop(import('../../notifications/screens/notifications_screen').then(({ openNotificationsScreen }) => openNotificationsScreen(app)))} />
-          <TextAction label="ประกาศร้าน" glyph="📣" onTap={notYet} />
-          <TextAction label="รายงานยอดขาย" glyph="📊" onTap={() => openSalesReportScreen(app)} />
-          <IconAction label="ค้นหา" icon={SearchIcon} on={searchOpen} onTap={() => setSearchOpen((v) => !v)} />
-          {dndOn ? (
-            <IconAction label="ปิดห้ามรบกวน" icon={BellOffIcon} on onTap={() => toggleDndForMode(app)} />
-          ) : (
-            <IconAction label="ห้ามรบกวน (DND)" icon={BellIcon} onTap={() => toggleDndForMode(app)} />
-          )}
-          <IconAction label="บอร์ดรวม & โน้ต" icon={BoardsIcon} onTap={notYet} />
-        </div>
-        <button
-          type="button"
-          className={styles.profile}
-          aria-label="โปรไฟล์ร้านค้า"
-          onClick={() => drop(import('../../people/screens/my_profile_screen').then(({ openMyProfile }) => openMyProfile(app, shop?.id ?? app.currentShopId, 0)))}
-        >
-          ร
-        </button>
-      </header>
+      <ScreenFrame
+        title={title}
+        titleId="home-page-title"
+        hiddenTitle
+        bottom="bar"
+        padded
+        leading={
+          <>
+            <img src={appGlyph} alt="" width={38} height={38} className={styles.glyph} />
+            <button type="button" className={styles.shopPill} aria-label={`${shopName} — สลับร้าน`} onClick={() => drop(showSpacesPicker(navigator, app))}>
+              <span className={styles.shopName}>{shopName}</span> ▾
+            </button>
+          </>
+        }
+        actions={
+          <>
+            <IconButton label="การแจ้งเตือน" icon={BellIcon} badge={unreadNotifications} badgeLabel={(n) => `${n} รายการใหม่`} onTap={openNotifications} />
+            <IconButton label="ประกาศร้าน" glyph="📣" className={styles.wideOnly} onTap={notYet} />
+            <IconButton label="รายงานยอดขาย" glyph="📊" className={styles.wideOnly} onTap={() => openSalesReportScreen(app)} />
+            <IconButton label="ค้นหา" icon={SearchIcon} tone={searchOpen ? 'accent' : 'navy'} pressed={searchOpen} onTap={() => setSearchOpen((v) => !v)} />
+            {dndOn ? (
+              <IconButton label="ปิดห้ามรบกวน" icon={BellOffIcon} tone="accent" onTap={() => toggleDndForMode(app)} />
+            ) : (
+              <IconButton label="ห้ามรบกวน (DND)" icon={BellIcon} onTap={() => toggleDndForMode(app)} />
+            )}
+            <IconButton label="บอร์ดรวม & โน้ต" icon={BoardsIcon} className={styles.wideOnly} onTap={notYet} />
+            <IconButton label="เพิ่มเติม" icon={MoreIcon} className={styles.narrowOnly} onTap={moreTools} />
+            <button type="button" className={styles.profile} aria-label="โปรไฟล์ร้านค้า" onClick={openProfile}>
+              <span aria-hidden="true">ร</span>
+            </button>
+          </>
+        }
+      >
       <SalesPanelSlot app={app} onOpenBackOffice={() => drop(openBackOffice(app))} />
       {dndOn ? <p className={styles.dndBanner}>🔕 ปิดเสียงแจ้งเตือนฝั่งร้านอยู่ — เปิดอัตโนมัติ {app.workStart} น.</p> : null}
       {searchOpen ? (
         <input className={styles.search} type="search" aria-label="ค้นหาลูกค้า" placeholder="ค้นหาลูกค้า ใบแจ้งชำระ สลิป…" value={app.merchantInboxQuery} onChange={(event) => setShopInboxQuery(app, event.target.value)} autoFocus />
       ) : null}
-      <ChipFilterBar options={INBOX_TABS} selected={(INBOX_TABS as readonly string[]).includes(app.merchantInboxTab) ? (app.merchantInboxTab as (typeof INBOX_TABS)[number]) : 'ทั้งหมด'} onSelected={(tab) => setShopInboxTab(app, tab)} accent={Palette.brandOrange} suffix={suffix} label="สถานะลูกค้า" />
+      <TabChips options={INBOX_TABS} selected={(INBOX_TABS as readonly string[]).includes(app.merchantInboxTab) ? (app.merchantInboxTab as (typeof INBOX_TABS)[number]) : 'ทั้งหมด'} onSelected={(tab) => setShopInboxTab(app, tab)} accent={Palette.brandOrangeText} suffix={suffix} label="สถานะลูกค้า" />
       <div className={styles.line}>
         <span className={styles.grow}>ลูกค้า · {shopName}</span>
         <button type="button" className={styles.textButton} onClick={() => simulateCustomerMessage(app)}>
@@ -130,6 +133,7 @@ export function MerchantInbox({ title }: { readonly title: string }) {
         </button>
       </div>
       {body}
+      </ScreenFrame>
     </section>
   );
 }

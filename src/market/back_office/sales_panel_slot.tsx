@@ -1,5 +1,5 @@
 import type { AppState } from '../../app/app_state';
-import { NOT_YET_AVAILABLE_TEXT } from '../../bubbles/card_actions';
+import { NOT_YET_AVAILABLE_TEXT } from '../../ui/toast/not_yet';
 import { shopInboxTabCount, shopOrdersTodayCount, shopSalesToday, shopUnpaidTotal } from '../../orders/merchant/merchant_counters';
 import { MerchantInboxShortcut, PlanUsageCard, SalesPanelToggle, TodaySalesBanner } from '../../orders/merchant/sales_panel';
 import { showSnackFor } from '../../ui/toast/snack';

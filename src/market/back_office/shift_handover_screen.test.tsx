@@ -5,7 +5,7 @@ import { AppState } from '../../app/app_state';
 import { AppStateScope } from '../../app/app_state_scope';
 import { memoryServices } from '../../app/services';
 import { ServicesScope } from '../../app/services_scope';
-import { NavigatorHost } from '../../shell/navigation/navigator_host';
+import { NavigatorHost } from '../../navigation/navigator_host';
 import { FakeBackend } from '../../../test/fake_backend';
 import { runShiftSummary, ShiftHandoverScreen } from './shift_handover_screen';
 

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { AppState } from '../../app/app_state';
 import { appStateOf } from '../../app/app_state_scope';
 import { drop } from '../../app/drop';
-import type { Route } from '../../shell/navigation/navigator';
+import type { Route } from '../../navigation/navigator';
 import type { BoardTaskFilter } from '../../ui/enums/work_enums';
 import { CheckCircleIcon, ReceiptIcon } from '../../ui/icons/icons';
 import { SheetFrame } from '../../ui/sheets/sheet_frame';
@@ -11,6 +11,8 @@ import { showSnackFor } from '../../ui/toast/snack';
 import { AppButton } from '../../ui/views/app_button';
 import { BOARD_TASK_FILTER_LABELS, boardsAvailable, DEFAULT_SHIFT_OPTIONS, requestShiftSummary, shiftHasWork, shiftHeadline, shiftWaitingLines, SHIFT_WAIT_THRESHOLDS, type ShiftSummary, type ShiftSummaryOptions } from './shift_summary';
 import sellerStyles from '../seller.module.css';
+import { IconButton } from '../../ui/views/icon_button';
+import { AppBar } from '../../ui/views/screen_frame';
 
 const FILTERS = Object.keys(BOARD_TASK_FILTER_LABELS) as BoardTaskFilter[];
 const SNACK_MS = 4000;
@@ -90,15 +92,7 @@ export function ShiftHandoverScreen({ onBack }: { readonly onBack: () => void })
   const available = boardsAvailable(app);
   return (
     <div className={sellerStyles.screen} data-key="team-tasks-screen" data-reloads={reloads}>
-      <header className={sellerStyles.header}>
-        <button type="button" className={sellerStyles.back} aria-label="กลับ" onClick={onBack}>
-          ‹
-        </button>
-        <h1 className={`${sellerStyles.title} ${sellerStyles.grow}`}>งานของทีม</h1>
-        <button type="button" className={sellerStyles.iconButton} aria-label="สรุปกะส่งงาน" title="สรุปกะส่งงาน" onClick={() => drop(runShiftSummary(app, () => shown.current, () => setReloads((n) => n + 1)))}>
-          <ReceiptIcon size={20} />
-        </button>
-      </header>
+      <AppBar title="งานของทีม" onBack={onBack} className={sellerStyles.barPlace} actions={<IconButton label="สรุปกะส่งงาน" icon={ReceiptIcon} onTap={() => drop(runShiftSummary(app, () => shown.current, () => setReloads((n) => n + 1)))} />} />
       <div className={sellerStyles.chipRow} role="radiogroup" aria-label="ตัวกรองงาน">
         {FILTERS.map((f) => (
           <button

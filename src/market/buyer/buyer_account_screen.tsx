@@ -5,6 +5,7 @@ import { AppAvatar } from '../../ui/views/app_avatar';
 import { InfoRowWithAction } from '../../ui/views/info_row_with_action';
 import { buyerAccountView, setDefaultAddress, setDefaultPayment, setHideName, setHidePhone } from './buyer_account';
 import styles from './buyer_account.module.css';
+import { AppBar } from '../../ui/views/screen_frame';
 
 const SLATE = 0xff475569;
 
@@ -26,14 +27,7 @@ export function BuyerAccountScreen({ onBack }: { readonly onBack: () => void }) 
   const view = buyerAccountView(app);
   return (
     <section className={styles.screen} aria-label="บัญชีผู้ซื้อ">
-      <header className={styles.header}>
-        <button type="button" className={styles.back} aria-label="กลับ" onClick={onBack}>
-          ‹
-        </button>
-        <h1 className={styles.title}>
-          <span aria-hidden="true">👤</span> บัญชีผู้ซื้อ
-        </h1>
-      </header>
+      <AppBar title={<><span aria-hidden="true">👤</span> บัญชีผู้ซื้อ</>} onBack={onBack} />
       <div className={styles.list}>
         <div className={styles.profile}>
           <AppAvatar initials={view.avatar} color={SLATE} size={52} />

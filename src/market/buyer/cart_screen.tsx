@@ -15,6 +15,7 @@ import { demoShopById } from '../demo_shops';
 import { buyerCart, buyerCartPieceCount, buyerCartShipping, buyerCartShops, buyerCartsPieceCount, buyerCartTotal, checkoutMarketCarts, placeMarketOrder, removeBuyerCartLine } from './buyer_carts';
 import { openMyPurchasesScreen } from '../../orders/lists/open_order_lists';
 import styles from './market_buyer.module.css';
+import { AppBar } from '../../ui/views/screen_frame';
 
 const baht = (amount: number): string => `฿${Math.round(amount)}`;
 
@@ -149,19 +150,14 @@ export function CartScreen({ onBack }: { readonly onBack: () => void }) {
   };
   return (
     <div className={styles.screen} data-key="cart-screen">
-      <header className={styles.header}>
-        <button type="button" className={styles.back} aria-label="กลับ" onClick={onBack}>
-          ‹
-        </button>
-        <span aria-hidden="true">🛒</span>
-        <div className={styles.headText}>
-          <h1 className={styles.title}>ตะกร้าของฉัน</h1>
-          <span className={styles.sub}>
-            {mode === 'server' ? `${shops.length} ร้าน · ${serverCartPieceCount(app)} ชิ้น (ซิงก์กับเซิร์ฟเวอร์)` : `${shops.length} ร้าน · ${buyerCartsPieceCount(app)} ชิ้น (รวมทุกร้าน)`}
-          </span>
-        </div>
-        {mode === 'server' ? <AppButton label="รีเฟรช" dense onPressed={() => drop(refreshCarts(app, true))} /> : null}
-      </header>
+      <AppBar
+        title="ตะกร้าของฉัน"
+        subtitle={mode === 'server' ? `${shops.length} ร้าน · ${serverCartPieceCount(app)} ชิ้น (ซิงก์กับเซิร์ฟเวอร์)` : `${shops.length} ร้าน · ${buyerCartsPieceCount(app)} ชิ้น (รวมทุกร้าน)`}
+        onBack={onBack}
+        className={styles.barPlace}
+        leading={<span aria-hidden="true">🛒</span>}
+        actions={mode === 'server' ? <AppButton label="รีเฟรช" dense onPressed={() => drop(refreshCarts(app, true))} /> : null}
+      />
       {shops.length === 0 ? (
         <p className={styles.empty}>{'ตะกร้าว่าง\nไปเลือกสินค้าในแท็บ Market ได้เลย'}</p>
       ) : (

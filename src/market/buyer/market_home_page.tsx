@@ -12,6 +12,8 @@ import { shopChatsUnreadTotal } from './shop_chats';
 import { ShopDirectoryScreen } from './shop_directory_screen';
 import appGlyph from '../../assets/brand/app_icon_glyph.svg';
 import styles from './market_buyer.module.css';
+import { IconButton } from '../../ui/views/icon_button';
+import { ScreenFrame } from '../../ui/views/screen_frame';
 import { openMyPurchasesScreen } from '../../orders/lists/open_order_lists';
 
 export function setMarketTab(app: AppState, index: number): void {
@@ -32,15 +34,6 @@ const CartIcon: IconComponent = ({ size = 22, color = 'currentColor' }) => (
   </svg>
 );
 
-function HeaderButton({ label, icon: Icon, badge, onTap }: { readonly label: string; readonly icon: IconComponent; readonly badge: number; readonly onTap: () => void }) {
-  return (
-    <button type="button" className={styles.iconButton} aria-label={label} title={label} onClick={onTap}>
-      <Icon size={22} />
-      {badge >= 1 ? <span className={styles.badge}>{badge}</span> : null}
-    </button>
-  );
-}
-
 function Body({ tab }: { readonly tab: number }): ReactNode {
   if (tab === 1) return <ShopDirectoryScreen />;
   if (tab === 2) return <ShopChatsScreen />;
@@ -53,27 +46,35 @@ export function MarketHomePage() {
   const labels = marketTabLabels(app);
   return (
     <div className={styles.page} data-key="market-home">
-      <header className={styles.header} style={{ margin: 0, position: 'static' }}>
-        <img src={appGlyph} width={38} height={38} alt="" />
-        <h1 className={styles.brand} style={{ margin: 0 }}>
-          Market
-        </h1>
-        <span className={styles.grow} />
-        <HeaderButton label="การแจ้งเตือน" icon={BellIcon} badge={unreadNotificationCount(app)} onTap={() => drop(import('../../notifications/screens/notifications_screen').then(({ openNotificationsScreen }) => openNotificationsScreen(app)))} />
-        <HeaderButton label="ตะกร้าของฉัน" icon={CartIcon} badge={buyerCartsPieceCount(app)} onTap={() => openCartScreen(app)} />
-        <HeaderButton label="คำสั่งซื้อของฉัน" icon={ReceiptIcon} badge={0} onTap={() => openMyPurchasesScreen(app)} />
-        <HeaderButton label="บัญชีผู้ซื้อ" icon={PersonIcon} badge={0} onTap={() => openBuyerAccountScreen(app)} />
-      </header>
-      <div className={styles.tabs} role="tablist" aria-label="ตลาด">
-        {labels.map((label, i) => (
-          <button key={i} type="button" role="tab" aria-selected={app.marketTab === i} className={`${styles.chip} ${app.marketTab === i ? styles.chipOn : ''}`} onClick={() => setMarketTab(app, i)}>
-            {label}
-          </button>
-        ))}
-      </div>
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <ScreenFrame
+        title="Market"
+        oneLineTitle
+        white
+        divided
+        bottom="none"
+        className={styles.homeFrame}
+        bodyClassName={styles.homeBody}
+        leading={<img src={appGlyph} width={38} height={38} alt="" />}
+        actions={
+          <>
+            <IconButton label="การแจ้งเตือน" icon={BellIcon} badge={unreadNotificationCount(app)} badgeLabel={(n) => `${n} รายการใหม่`} onTap={() => drop(import('../../notifications/screens/notifications_screen').then(({ openNotificationsScreen }) => openNotificationsScreen(app)))} />
+            <IconButton label="ตะกร้าของฉัน" icon={CartIcon} badge={buyerCartsPieceCount(app)} badgeLabel={(n) => `${n} ชิ้น`} onTap={() => openCartScreen(app)} />
+            <IconButton label="คำสั่งซื้อของฉัน" icon={ReceiptIcon} onTap={() => openMyPurchasesScreen(app)} />
+            <IconButton label="บัญชีผู้ซื้อ" icon={PersonIcon} onTap={() => openBuyerAccountScreen(app)} />
+          </>
+        }
+        below={
+          <div className={styles.tabs} role="tablist" aria-label="ตลาด">
+            {labels.map((label, i) => (
+              <button key={i} type="button" role="tab" aria-selected={app.marketTab === i} className={`${styles.chip} ${app.marketTab === i ? styles.chipOn : ''}`} onClick={() => setMarketTab(app, i)}>
+                {label}
+              </button>
+            ))}
+          </div>
+        }
+      >
         <Body tab={app.marketTab} />
-      </div>
+      </ScreenFrame>
     </div>
   );
 }
@@ -83,16 +84,9 @@ export function MarketShopsPage({ onBack }: { readonly onBack: () => void }) {
   const app = appStateOf();
   return (
     <div className={styles.page}>
-      <header className={styles.header} style={{ margin: 0 }}>
-        <button type="button" className={styles.back} aria-label="กลับ" onClick={onBack}>
-          ‹
-        </button>
-        <h1 className={styles.title} style={{ flex: 1 }}>
-          🏪 ร้านค้าบน KEVU.
-        </h1>
-        <HeaderButton label="คำสั่งซื้อของฉัน" icon={ReceiptIcon} badge={0} onTap={() => openMyPurchasesScreen(app)} />
-      </header>
-      <ShopDirectoryScreen />
+      <ScreenFrame title="🏪 ร้านค้าบน KEVU." onBack={onBack} white divided bottom="none" className={styles.homeFrame} bodyClassName={styles.homeBody} actions={<IconButton label="คำสั่งซื้อของฉัน" icon={ReceiptIcon} onTap={() => openMyPurchasesScreen(app)} />}>
+        <ShopDirectoryScreen />
+      </ScreenFrame>
     </div>
   );
 }

@@ -20,9 +20,9 @@ import { ALL_CATEGORY, sampleCategories, sampleGrid, sampleSoldCount, sampleStoc
 import styles from './market_buyer.module.css';
 
 const PROMOS = [
-  { emoji: '🎉', title: '11.11 ใหญ่ทั้ง Market', subtitle: 'ลดสูงสุด 50% + ส่งฟรี', colours: ['#FF6B00', '#DB2777'] },
-  { emoji: '🎁', title: 'คูปอง NEW50', subtitle: 'ลด ฿50 ขั้นต่ำ ฿500', colours: ['#2B34F3', '#7C3AED'] },
-  { emoji: '🚚', title: 'ส่งฟรีครบ ฿300', subtitle: 'ทุกออเดอร์ ทุกจังหวัด', colours: ['#0F7A46', '#0891B2'] },
+  { emoji: '🎉', title: '11.11 ใหญ่ทั้ง Market', subtitle: 'ลดสูงสุด 50% + ส่งฟรี', colours: [Palette.brandOrange, '#DB2777'] },
+  { emoji: '🎁', title: 'คูปอง NEW50', subtitle: 'ลด ฿50 ขั้นต่ำ ฿500', colours: [Palette.accentBlue, '#7C3AED'] },
+  { emoji: '🚚', title: 'ส่งฟรีครบ ฿300', subtitle: 'ทุกออเดอร์ ทุกจังหวัด', colours: [Palette.green, '#0891B2'] },
 ] as const;
 
 function Chip({ text, on, onTap }: { readonly text: string; readonly on: boolean; readonly onTap: () => void }) {
@@ -35,7 +35,7 @@ function Chip({ text, on, onTap }: { readonly text: string; readonly on: boolean
 
 function SampleCard({ app, shop, product }: { readonly app: AppState; readonly shop: SampleShop; readonly product: Product }) {
   return (
-    <button type="button" className={styles.card} aria-label={product.name} onClick={() => drop(showMarketProductSheet(app, shop, product))}>
+    <button type="button" className={styles.card} onClick={() => drop(showMarketProductSheet(app, shop, product))}>
       <div className={styles.thumbBox}>
         <ProductThumb keys={product.imageKeys} fallback={product.emoji} width={150} height={100} radius={12} color={product.tint} fallbackFontSize={40} />
         <span className={styles.corner} style={{ left: 6 }}>
@@ -67,7 +67,7 @@ function SampleView({ app }: { readonly app: AppState }) {
         <input type="search" placeholder="ค้นหาสินค้าจากร้านทั้งหมด…" aria-label="ค้นหาสินค้า" value={query} onChange={(e) => setQuery(e.target.value)} />
         <span aria-hidden="true">▣</span>
       </label>
-      <div className={styles.strip} style={{ height: 100 }}>
+      <div className={styles.strip} style={{ height: 100 }} tabIndex={0} role="region" aria-label="โปรโมชัน">
         {PROMOS.map((p) => (
           <div key={p.title} className={styles.promo} style={{ background: `linear-gradient(135deg, ${p.colours[0]}, ${p.colours[1]})` }}>
             <strong className={styles.line} style={{ color: '#fff', fontSize: 15 }}>{`${p.emoji} ${p.title}`}</strong>
@@ -78,7 +78,7 @@ function SampleView({ app }: { readonly app: AppState }) {
         ))}
       </div>
       <h2 className={styles.section}>🗂️ หมวดหมู่สินค้า</h2>
-      <div className={styles.chipRow} role="radiogroup" aria-label="หมวดหมู่สินค้า" style={{ height: 40 }}>
+      <div className={styles.chipRow} role="radiogroup" aria-label="หมวดหมู่สินค้า">
         {sampleCategories(app).map((c) => (
           <Chip key={c} text={c} on={c === category} onTap={() => setCategory(c)} />
         ))}
@@ -198,7 +198,7 @@ function LiveView({ app }: { readonly app: AppState }) {
         </button>
       </form>
       {banners.length > 0 ? (
-        <div className={styles.strip} style={{ height: 96 }}>
+        <div className={styles.strip} style={{ height: 96 }} tabIndex={0} role="region" aria-label="โปรโมชัน">
           {banners.map((b) => (
             <div key={b.id} className={styles.promo} style={{ width: 280, height: 96, background: 'linear-gradient(135deg, #2B34F3, #7C3AED)' }}>
               <strong className={styles.name} style={{ color: '#fff', fontWeight: 800 }}>
@@ -210,7 +210,7 @@ function LiveView({ app }: { readonly app: AppState }) {
         </div>
       ) : null}
       <h2 className={styles.section}>🗂️ หมวดหมู่สินค้า</h2>
-      <div className={styles.chipRow} role="radiogroup" aria-label="หมวดหมู่สินค้า" style={{ height: 40 }}>
+      <div className={styles.chipRow} role="radiogroup" aria-label="หมวดหมู่สินค้า">
         <Chip text="ทั้งหมด" on={app.marketFeedCategory === null} onTap={() => drop(setMarketFilter(app, { category: '' }))} />
         {productCategories(app).map((c) => (
           <Chip key={c.code} text={c.nameTh !== '' ? `${c.icon} ${c.nameTh}` : c.code} on={c.code === app.marketFeedCategory} onTap={() => drop(setMarketFilter(app, { category: c.code }))} />

@@ -48,13 +48,13 @@ function ShopCard({ app, shop }: { readonly app: AppState; readonly shop: Sample
       <div className={styles.buttons} style={{ marginTop: 10 }}>
         <FollowButton app={app} shop={shop} />
         {friend ? (
-          <AppButton label="เป็นเพื่อนแล้ว" emoji="👥" variant="soft" color={Palette.brandOrange} dense onPressed={() => undefined} />
+          <AppButton label="เป็นเพื่อนแล้ว" emoji="👥" variant="soft" color={Palette.brandOrangeText} dense onPressed={() => undefined} />
         ) : (
           <AppButton
             label="เพิ่มเพื่อนร้าน"
             emoji="👤"
             variant="ghost"
-            color={Palette.brandOrange}
+            color={Palette.brandOrangeText}
             dense
             onPressed={() => {
               addShopFriend(app, shop.id);
@@ -62,7 +62,7 @@ function ShopCard({ app, shop }: { readonly app: AppState; readonly shop: Sample
             }}
           />
         )}
-        <AppButton label="ดูสินค้า" emoji="🛍️" variant="soft" color={Palette.brandOrange} dense onPressed={open} />
+        <AppButton label="ดูสินค้า" emoji="🛍️" variant="soft" color={Palette.brandOrangeText} dense onPressed={open} />
       </div>
     </article>
   );

@@ -8,7 +8,7 @@ import { cssColour, Palette } from '../../ui/theme/palette';
 import { showSnackFor } from '../../ui/toast/snack';
 import { AppAvatar } from '../../ui/views/app_avatar';
 import { AppButton } from '../../ui/views/app_button';
-import { ChipFilterBar } from '../../ui/views/chip_filter_bar';
+import { TabChips } from '../../ui/views/tab_chips';
 import { demoShopById, SHOP_NOT_FOUND_TEXT, type SampleShop } from '../demo_shops';
 import type { Product } from '../product';
 import { priceLabel, productConditionLabel, stockLabel, variantSummary } from '../product_labels';
@@ -19,6 +19,7 @@ import { ShopChatButton } from './shop_chat_button';
 import { openShopChat, shopChatThreadId } from './shop_chats';
 import { addShopFriend, isShopFollowed, isShopFriend, toggleFollowShop } from './shop_follow';
 import styles from './market_buyer.module.css';
+import { AppBar } from '../../ui/views/screen_frame';
 
 const TABS = ['🛍️ สินค้า', 'ℹ️ ข้อมูลร้าน'] as const;
 const INFO_ROWS = [
@@ -76,13 +77,7 @@ function Storefront({ app, shop, onBack }: { readonly app: AppState; readonly sh
   };
   return (
     <div className={styles.screen} data-key="shop-screen">
-      <header className={styles.header}>
-        <button type="button" className={styles.back} aria-label="กลับ" onClick={onBack}>
-          ‹
-        </button>
-        <h1 className={styles.title} style={{ flex: 1 }}>{`${shop.emoji} ${shop.name}`}</h1>
-        <ShopChatButton unread={unread} onTap={() => openChat(app, shop.id)} />
-      </header>
+      <AppBar title={`${shop.emoji} ${shop.name}`} onBack={onBack} className={styles.barPlace} actions={<ShopChatButton unread={unread} onTap={() => openChat(app, shop.id)} />} />
       <div className={styles.cover} style={{ background: `linear-gradient(135deg, ${cssColour(shop.colour)}, color-mix(in srgb, ${cssColour(shop.colour)} 50%, #7c3aed))` }} data-tag="shop-cover">
         <span className={styles.coverBadge}>ร้านบน KEVU.</span>
         <span className={styles.coverAvatar}>
@@ -97,7 +92,7 @@ function Storefront({ app, shop, onBack }: { readonly app: AppState; readonly sh
           </span>
         </div>
         <span className={styles.muted}>{`${shop.handle} · ${shop.category}`}</span>
-        <span className={styles.muted} style={{ color: Palette.lightGrey }}>{`⭐ ${shop.rating} (${shop.reviews} รีวิว) · ผู้ติดตาม ${shop.followers} · สินค้า ${products.length} ชิ้น`}</span>
+        <span className={styles.muted} style={{ color: Palette.lightGreyText }}>{`⭐ ${shop.rating} (${shop.reviews} รีวิว) · ผู้ติดตาม ${shop.followers} · สินค้า ${products.length} ชิ้น`}</span>
         <span>{shop.description}</span>
         <span style={{ display: 'flex', flexWrap: 'wrap', gap: 6, justifyContent: 'center' }}>
           {shop.tags.map((t) => (
@@ -112,7 +107,7 @@ function Storefront({ app, shop, onBack }: { readonly app: AppState; readonly sh
             label={friend ? 'เป็นเพื่อนแล้ว' : 'เพิ่มเพื่อนร้าน'}
             emoji={friend ? '👥' : '👤'}
             variant={friend ? 'soft' : 'ghost'}
-            color={Palette.brandOrange}
+            color={Palette.brandOrangeText}
             onPressed={() => {
               addShopFriend(app, shop.id);
               showSnackFor(app.services.messenger, `เพิ่ม ${shop.name} เป็นเพื่อนแล้ว — จะเห็นอัปเดตของร้านในหน้าส่วนตัว`, 2000);
@@ -120,7 +115,7 @@ function Storefront({ app, shop, onBack }: { readonly app: AppState; readonly sh
           />
         </div>
       </div>
-      <ChipFilterBar options={TABS} selected={tab === 1 ? TABS[1] : TABS[0]} onSelected={(o) => setTab(o.startsWith('ℹ️') ? 1 : 0)} accent={Palette.brandOrange} label="หน้าร้าน" />
+      <TabChips options={TABS} selected={tab === 1 ? TABS[1] : TABS[0]} onSelected={(o) => setTab(o.startsWith('ℹ️') ? 1 : 0)} accent={Palette.brandOrange} label="หน้าร้าน" />
       {tab === 0 ? (
         <div className={styles.grid} role="list" aria-label="สินค้าของร้าน">
           {products.map((p) => (
@@ -168,12 +163,7 @@ export function ShopScreen({ shopId, onBack }: { readonly shopId: string; readon
   if (shop === null) {
     return (
       <div className={styles.screen}>
-        <header className={styles.header}>
-          <button type="button" className={styles.back} aria-label="กลับ" onClick={onBack}>
-            ‹
-          </button>
-          <h1 className={styles.title}>ร้านค้า</h1>
-        </header>
+        <AppBar title="ร้านค้า" onBack={onBack} className={styles.barPlace} />
         <p className={styles.empty}>{SHOP_NOT_FOUND_TEXT}</p>
       </div>
     );

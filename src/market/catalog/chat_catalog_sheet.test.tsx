@@ -5,7 +5,7 @@ import { makeThread } from '../../../test/factories';
 import { AppState } from '../../app/app_state';
 import { drop } from '../../app/drop';
 import { memoryServices } from '../../app/services';
-import { NavigatorHost } from '../../shell/navigation/navigator_host';
+import { NavigatorHost } from '../../navigation/navigator_host';
 import { chatCart } from '../chat_cart/chat_cart';
 import { showChatCatalogSheet } from './chat_catalog_sheet';
 
@@ -28,7 +28,7 @@ describe('the in-chat catalogue', () => {
     expect(sheet.getByText('Catalog · 12 items')).toBeTruthy();
     expect(sheet.getAllByRole('button', { name: /Order in chat/ }).length).toBeGreaterThan(0);
     expect(sheet.getByRole('button', { name: /View on TikTok Shop/ })).toBeTruthy();
-    fireEvent.click(sheet.getByRole('button', { name: 'ภาษาแคตตาล็อก' }));
+    fireEvent.click(sheet.getByRole('button', { name: /^ภาษาแคตตาล็อก/ }));
     expect(sheet.getByText('แคตตาล็อกสินค้า · 12 รายการ')).toBeTruthy();
   });
 

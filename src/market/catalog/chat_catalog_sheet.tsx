@@ -1,7 +1,7 @@
 import { useReducer, useState } from 'react';
 import type { AppState } from '../../app/app_state';
 import { drop } from '../../app/drop';
-import type { Route } from '../../shell/navigation/navigator';
+import type { Route } from '../../navigation/navigator';
 import type { ThreadItem } from '../../local_store/records/thread_item';
 import { SheetFrame } from '../../ui/sheets/sheet_frame';
 import { showAppSheet } from '../../ui/sheets/show_app_sheet';
@@ -42,7 +42,7 @@ function ProductCard({ app, thread, product, english, redraw }: { readonly app: 
         <span aria-hidden="true">{product.emoji}</span>
         {product.stock < 1 ? <span className={styles.soldOut} style={{ background: 'rgb(0 0 0 / 42%)' }}>หมด</span> : null}
         {inCart >= 1 ? (
-          <span className={styles.tag} style={{ position: 'absolute', top: 6, right: 6, background: Palette.brandOrange, color: Palette.white }}>
+          <span className={styles.tag} style={{ position: 'absolute', top: 6, right: 6, background: Palette.brandOrangeText, color: Palette.white }}>
             ในตะกร้า {inCart}
           </span>
         ) : null}
@@ -50,11 +50,11 @@ function ProductCard({ app, thread, product, english, redraw }: { readonly app: 
       <h3 className={styles.name} style={{ fontSize: 13 }}>
         {product.name}
       </h3>
-      <span className={styles.tag} style={{ alignSelf: 'flex-start', color: Palette.brandOrange, background: cssColour(Palette.brandOrange, 0.1) }}>
+      <span className={styles.tag} style={{ alignSelf: 'flex-start', color: Palette.brandOrangeText, background: cssColour(Palette.brandOrange, 0.1) }}>
         {productConditionLabel(product.condition)}
       </span>
       <span className={styles.price}>{priceLabel(product)}</span>
-      <span className={styles.muted} style={low ? { color: Palette.brandOrange } : undefined}>
+      <span className={styles.muted} style={low ? { color: Palette.brandOrangeText } : undefined}>
         {product.stock <= 0 ? (english ? 'Sold out' : 'หมดสต็อก') : english ? `${product.stock} left` : stockLabel(product)}
       </span>
       {options !== null ? <span className={styles.muted} style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{`${english ? 'Options: ' : 'ตัวเลือก: '}${options}`}</span> : null}
@@ -136,7 +136,7 @@ function CatalogSheet({ app, thread, route }: { readonly app: AppState; readonly
         <strong>{shop?.name ?? ''}</strong>
         <span className={styles.muted}>{english ? `Catalog · ${offered.length} items` : `แคตตาล็อกสินค้า · ${offered.length} รายการ`}</span>
       </span>
-      <button type="button" className={styles.chip} aria-label="ภาษาแคตตาล็อก" onClick={() => setEnglish(!english)}>
+      <button type="button" className={styles.chip} aria-label={`ภาษาแคตตาล็อก ${english ? 'EN' : 'ไทย'}`} onClick={() => setEnglish(!english)}>
         {english ? 'EN' : 'ไทย'}
       </button>
     </span>

@@ -1,4 +1,4 @@
-import type { AppNavigator } from '../../shell/navigation/navigator';
+import type { AppNavigator } from '../../navigation/navigator';
 import { SheetFrame } from '../../ui/sheets/sheet_frame';
 import { showAppSheet } from '../../ui/sheets/show_app_sheet';
 import { Palette } from '../../ui/theme/palette';
@@ -26,7 +26,7 @@ export async function showProductOptionPicker(navigator: AppNavigator, product: 
                 {variant.name}
               </strong>
               <span className={styles.price}>{bahtLabel(variant.price)}</span>
-              <span className={styles.muted} style={inStock ? undefined : { color: Palette.brandOrange }}>
+              <span className={styles.muted} style={inStock ? undefined : { color: Palette.brandOrangeText }}>
                 {inStock ? `เหลือ ${variant.stock}` : 'หมด'}
               </span>
             </button>

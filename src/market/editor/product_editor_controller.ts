@@ -9,7 +9,7 @@ import { guessProductEmoji } from '../product_emoji';
 import { roundHalfAway } from '../product_labels';
 import { numberFrom, wholeFrom } from '../number_text';
 import { productCategories } from '../products/categories';
-import { compressImageForUpload } from '../products/photo_compress';
+import { prepareImageForUpload } from '../../composer/image_prepare';
 import { uploadProductImage } from '../products/product_photos';
 import { addLocalProduct, applyProductEdits, deleteProductOnServer, removeLocalProduct, saveProductToServer, serverShopId } from '../products/product_store';
 
@@ -203,7 +203,7 @@ export class ProductEditorController {
           continue;
         }
         const name = photo.name.split('/').pop() ?? '';
-        added.push(await compressImageForUpload(library, bytes, name === '' ? 'product.jpg' : name, 'image/jpeg'));
+        added.push((await prepareImageForUpload(this.app.services.mediaCodec, bytes, name === '' ? 'product.jpg' : name, 'image/jpeg')).bytes);
       }
       if (!this.screen.mounted) return;
       this.picked = [...this.picked, ...added];

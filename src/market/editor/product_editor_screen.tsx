@@ -12,6 +12,8 @@ import type { Product } from '../product';
 import { ProductEditorController, ScreenHandle } from './product_editor_controller';
 import { profitLine } from './profit_line';
 import styles from '../seller.module.css';
+import { AppBar } from '../../ui/views/screen_frame';
+import { IconButton } from '../../ui/views/icon_button';
 
 const CONDITIONS: readonly { condition: ProductCondition; title: string; caption: string }[] = [
   { condition: 'brandNew', title: 'ใหม่', caption: 'ของใหม่ มือหนึ่ง' },
@@ -26,7 +28,7 @@ function StoredTile({ storageKey, cover, onRemove }: { readonly storageKey: stri
   const url = readyUrl(signed);
   return (
     <div className={styles.photo}>
-      {url !== null ? <img src={url} alt="" /> : <span style={{ display: 'grid', placeItems: 'center', height: '100%' }}>{signed.kind === 'failed' ? '⚠️' : <ImageIcon size={20} color={Palette.grey} />}</span>}
+      {url !== null ? <img src={url} alt="" /> : <span style={{ display: 'grid', placeItems: 'center', height: '100%' }}>{signed.kind === 'failed' ? '⚠️' : <ImageIcon size={20} color={Palette.greyText} />}</span>}
       {cover ? <span className={styles.cover}>รูปปก</span> : null}
       <button type="button" className={styles.photoRemove} aria-label="เอารูปออก" onClick={onRemove}>
         ✕
@@ -86,19 +88,12 @@ export function ProductEditorScreen({ product, onClose }: { readonly product: Pr
 
   return (
     <div className={styles.screen} data-key="product-editor">
-      <header className={styles.header}>
-        <button type="button" className={styles.back} aria-label="กลับ" onClick={onClose}>
-          ‹
-        </button>
-        <div className={styles.headText}>
-          <h1 className={styles.title}>{editor.isEditing ? 'แก้ไขสินค้า' : 'สร้างสินค้าใหม่'}</h1>
-        </div>
-        {editor.isEditing ? (
-          <button type="button" className={styles.iconButton} aria-label="ลบสินค้า" title="ลบสินค้า" onClick={() => drop(editor.deleteProduct())}>
-            <DeleteIcon size={20} />
-          </button>
-        ) : null}
-      </header>
+      <AppBar
+        title={editor.isEditing ? 'แก้ไขสินค้า' : 'สร้างสินค้าใหม่'}
+        onBack={onClose}
+        className={styles.barPlace}
+        actions={editor.isEditing ? <IconButton label="ลบสินค้า" icon={DeleteIcon} tone="danger" onTap={() => drop(editor.deleteProduct())} /> : null}
+      />
 
       <h2 className={styles.section}>รูปสินค้า</h2>
       <div className={styles.photoRow}>

@@ -11,7 +11,7 @@ import { showSnackFor } from '../../ui/toast/snack';
 import { showErrorToast, showSuccessToast } from '../../ui/toast/toast';
 import { AppAvatar } from '../../ui/views/app_avatar';
 import { AppButton } from '../../ui/views/app_button';
-import { ChipFilterBar } from '../../ui/views/chip_filter_bar';
+import { TabChips } from '../../ui/views/tab_chips';
 import { formatBaht } from '../../ui/formatters/money';
 import type { Product } from '../product';
 import { priceLabel, productConditionLabel, stockLabel, variantSummary } from '../product_labels';
@@ -22,6 +22,7 @@ import { isOnWaitlist, joinWaitlist, MARKETPLACE_SOURCES } from '../waitlist';
 import { ALL_CATEGORIES, categoryChips, SALE_FILTERS, saleFilterCounts, salesTallies, shownProducts, sourceChip, stockTone, type SalesTally, type SaleFilter } from './inventory_view';
 import { showShareToCustomerSheet } from './share_to_customer_sheet';
 import styles from '../seller.module.css';
+import { AppBar } from '../../ui/views/screen_frame';
 
 const BROWN = '#B45309';
 
@@ -113,11 +114,11 @@ function ProductCard({ app, product, tally, mounted }: { readonly app: AppState;
       </div>
       <div className={styles.tags}>
         <Tag text={sourceChip(product)} color={product.source === 'native' ? Palette.green : Palette.accentBlue} />
-        <Tag text={productConditionLabel(product.condition)} color={Palette.brandOrange} />
+        <Tag text={productConditionLabel(product.condition)} color={Palette.brandOrangeText} />
         <Tag text={`🏷️ ${product.category}`} color={Palette.accentBlue} />
-        <Tag text={`ขายแล้ว ${tally.count} ชิ้น · ${formatBaht(tally.amount)}`} color={Palette.brandOrange} />
-        {product.photos > 0 ? <Tag text={`🖼️ ${product.photos} รูป`} color={Palette.grey} /> : null}
-        {options !== null ? <Tag text={`ตัวเลือก: ${options}`} color={Palette.grey} /> : null}
+        <Tag text={`ขายแล้ว ${tally.count} ชิ้น · ${formatBaht(tally.amount)}`} color={Palette.brandOrangeText} />
+        {product.photos > 0 ? <Tag text={`🖼️ ${product.photos} รูป`} color={Palette.greyText} /> : null}
+        {options !== null ? <Tag text={`ตัวเลือก: ${options}`} color={Palette.greyText} /> : null}
         {tone === 'low' ? <Tag text="⚠️ สต็อกใกล้หมด" color={BROWN} /> : null}
       </div>
       <div className={styles.row} style={{ marginTop: 8, flexWrap: 'wrap' }}>
@@ -186,19 +187,16 @@ export function InventoryScreen({ onBack }: { readonly onBack: () => void }) {
 
   return (
     <div className={styles.screen} data-key="inventory-screen">
-      <header className={styles.header}>
-        <button type="button" className={styles.back} aria-label="กลับ" onClick={onBack}>
-          ‹
-        </button>
-        <AppAvatar initials={shop?.avatarLetter ?? '?'} color={shop?.color ?? Palette.brandOrange} size={36} emoji="🏪" />
-        <div className={styles.headText}>
-          <h1 className={styles.title}>{shop?.name ?? 'ร้านของฉัน'}</h1>
-          <span className={styles.sub}>คลังสินค้า · {products.length} รายการ</span>
-        </div>
-        <AppButton label="เพิ่มสินค้า" emoji="➕" variant="solid" dense onPressed={() => drop(showProductSourceSheet(app))} />
-      </header>
+      <AppBar
+        title={shop?.name ?? 'ร้านของฉัน'}
+        subtitle={`คลังสินค้า · ${products.length} รายการ`}
+        onBack={onBack}
+        className={styles.barPlace}
+        leading={<AppAvatar initials={shop?.avatarLetter ?? '?'} color={shop?.color ?? Palette.brandOrange} size={36} emoji="🏪" />}
+        actions={<AppButton label="เพิ่มสินค้า" emoji="➕" variant="solid" dense onPressed={() => drop(showProductSourceSheet(app))} />}
+      />
       <MarketplaceStrip app={app} />
-      <ChipFilterBar options={SALE_FILTERS} selected={sale} onSelected={setSale} accent={Palette.brandOrange} suffix={suffix} label="สถานะการขาย" />
+      <TabChips options={SALE_FILTERS} selected={sale} onSelected={setSale} accent={Palette.brandOrange} suffix={suffix} label="สถานะการขาย" />
       <div className={styles.row}>
         <strong className={styles.grow}>🏷️ หมวดหมู่</strong>
         <span className={styles.muted}>การ์ดโชว์: หมวด · ขายแล้วกี่ชิ้น · รายได้</span>

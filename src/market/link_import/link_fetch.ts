@@ -1,6 +1,6 @@
 import type { AppState } from '../../app/app_state';
 import { isWebAddress } from '../../platform/page_fetch/page_fetch';
-import { compressImageForUpload } from '../products/photo_compress';
+import { prepareImageForUpload } from '../../composer/image_prepare';
 import { uploadProductImage } from '../products/product_photos';
 import { normalizeProductUrl, parseLinkProductPreview, previewHasData, type LinkProductPreview } from './link_preview_parse';
 
@@ -42,7 +42,7 @@ export async function fetchLinkCoverImage(app: AppState, url: string | null): Pr
     if (answer === null || !ok(answer.status) || answer.body.length === 0) return null;
     const library = app.services.photoLibrary;
     if (!(await library.decodes(answer.body))) return null;
-    const bytes = await compressImageForUpload(library, answer.body, 'link-cover.jpg', 'image/jpeg');
+    const { bytes } = await prepareImageForUpload(app.services.mediaCodec, answer.body.slice(), 'link-cover.jpg', 'image/jpeg');
     return await uploadProductImage(app, bytes);
   } catch (error) {
     app.services.log.failure('fetch product cover', error);

@@ -9,6 +9,7 @@ import { isWebAddress } from '../../platform/page_fetch/page_fetch';
 import { ScreenHandle } from '../editor/product_editor_controller';
 import { LinkImportController } from './link_import_controller';
 import styles from '../seller.module.css';
+import { AppBar } from '../../ui/views/screen_frame';
 
 const digitsOnly = (text: string): string => text.replace(/[^0-9]/g, '');
 
@@ -18,7 +19,7 @@ function CoverPicture({ url }: { readonly url: string | null }) {
   if (url === null || failed || !isWebAddress(url)) {
     return (
       <span style={{ width: 76, height: 76, borderRadius: 12, background: Palette.border, display: 'grid', placeItems: 'center', flex: 'none' }}>
-        <ImageIcon size={22} color={Palette.grey} />
+        <ImageIcon size={22} color={Palette.greyText} />
       </span>
     );
   }
@@ -34,14 +35,7 @@ export function LinkImportScreen({ onClose }: { readonly onClose: () => void }) 
   const preview = c.preview;
   return (
     <div className={styles.screen} data-key="link-import">
-      <header className={styles.header}>
-        <button type="button" className={styles.back} aria-label="กลับ" onClick={onClose}>
-          ‹
-        </button>
-        <div className={styles.headText}>
-          <h1 className={styles.title}>วางลิงก์สินค้า</h1>
-        </div>
-      </header>
+      <AppBar title="วางลิงก์สินค้า" onBack={onClose} className={styles.barPlace} />
       <label className={styles.field}>
         ลิงก์สินค้า (Shopee · Lazada · TikTok Shop · เว็บร้านของพี่)
         <input className={styles.input} type="url" inputMode="url" placeholder="https://..." value={c.link} onChange={(e) => c.update({ link: e.target.value })} />

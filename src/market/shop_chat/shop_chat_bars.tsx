@@ -49,7 +49,7 @@ export function ShopChatBars({ app, thread, isShown }: { readonly app: AppState;
       {typing !== null ? (
         <div className={styles.banner} data-key="shop-admin-typing">
           <span className={styles.spinner} aria-hidden="true" />
-          <span className={styles.bannerText} style={{ color: Palette.grey, fontWeight: 500 }}>
+          <span className={styles.bannerText} style={{ color: Palette.greyText, fontWeight: 500 }}>
             {adminTypingText(typing)}
           </span>
         </div>

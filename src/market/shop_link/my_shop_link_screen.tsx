@@ -8,6 +8,7 @@ import { AppButton } from '../../ui/views/app_button';
 import { loadMyMarketShop, saveMyShopSlug, setMarketVisible } from './shop_link_ops';
 import { shopShareLink, shopShareText, validateShopSlugInput } from './shop_slug';
 import styles from '../buyer/market_buyer.module.css';
+import { AppBar } from '../../ui/views/screen_frame';
 
 /** The seller's shop link: set the slug, copy the link or an invitation, opt in to the market. */
 export function MyShopLinkScreen({ onBack }: { readonly onBack: () => void }) {
@@ -35,12 +36,7 @@ export function MyShopLinkScreen({ onBack }: { readonly onBack: () => void }) {
     );
   return (
     <div className={styles.screen}>
-      <header className={styles.header}>
-        <button type="button" className={styles.back} aria-label="กลับ" onClick={onBack}>
-          ‹
-        </button>
-        <h1 className={styles.title}>ลิงก์ร้านของฉัน</h1>
-      </header>
+      <AppBar title="ลิงก์ร้านของฉัน" onBack={onBack} className={styles.barPlace} />
       <div className={styles.panel}>
         <strong>{`🛍️ ${app.myShopName?.trim() || 'ร้านของฉัน'}`}</strong>
         {app.myShopHandle ? <div className={styles.muted}>{app.myShopHandle}</div> : null}

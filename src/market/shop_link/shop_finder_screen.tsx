@@ -9,6 +9,7 @@ import { SharedShopPreview } from '../shared_shop_preview';
 import { lookupShopBySlug, searchMarketShops } from './shop_link_ops';
 import { extractShopSlug, looksLikeShopLink } from './shop_slug';
 import styles from '../buyer/market_buyer.module.css';
+import { AppBar } from '../../ui/views/screen_frame';
 
 function openFoundShop(app: AppState): void {
   const result = app.lastShopBySlug;
@@ -43,12 +44,7 @@ export function ShopFinderScreen({ onBack }: { readonly onBack: () => void }) {
   }, [app]);
   return (
     <div className={styles.screen}>
-      <header className={styles.header}>
-        <button type="button" className={styles.back} aria-label="กลับ" onClick={onBack}>
-          ‹
-        </button>
-        <h1 className={styles.title}>ค้นหาร้าน</h1>
-      </header>
+      <AppBar title="ค้นหาร้าน" onBack={onBack} className={styles.barPlace} />
       <form
         className={styles.search}
         role="search"

@@ -10,7 +10,7 @@ import { drop } from '../../app/drop';
 import { AppState } from '../../app/app_state';
 import { memoryServices } from '../../app/services';
 import { openShopChatAssignment } from '../../inbox/sheets/shop_chat_assignment';
-import { NavigatorHost } from '../../shell/navigation/navigator_host';
+import { NavigatorHost } from '../../navigation/navigator_host';
 
 afterEach(cleanup);
 

@@ -11,6 +11,7 @@ import { showSnackFor } from '../../ui/toast/snack';
 import { AppButton } from '../../ui/views/app_button';
 import { canManageTeam, memberMenu, shopChipLabel, shopTeamEntries, ShopTeamPageController, teamSummaryLine } from './shop_team_actions';
 import styles from '../seller.module.css';
+import { AppBar } from '../../ui/views/screen_frame';
 
 const MENU_LABELS = { admin: 'ตั้งเป็นผู้ดูแล', staff: 'ตั้งเป็นพนักงาน', remove: 'ถอดออกจากทีม' } as const;
 
@@ -45,14 +46,7 @@ export function ShopTeamPage({ shopId, onBack }: { readonly shopId: string | nul
 
   return (
     <div className={styles.screen} data-key="shop-team">
-      <header className={styles.header}>
-        <button type="button" className={styles.back} aria-label="กลับ" onClick={onBack}>
-          ‹
-        </button>
-        <div className={styles.headText}>
-          <h1 className={styles.title}>ทีมร้าน &amp; ผู้ดูแล</h1>
-        </div>
-      </header>
+      <AppBar title="ทีมร้าน &amp; ผู้ดูแล" onBack={onBack} className={styles.barPlace} />
       <p className={styles.note}>เพิ่มพนักงาน/ผู้ดูแลด้วย @ชื่อผู้ใช้ — เขาจะเห็นแชทลูกค้าและตอบแทนร้านได้</p>
       {app.shopTeamMissing ? <p className={styles.note}>{SHOP_TEAM_MISSING_TEXT}</p> : null}
       {shops.length >= 2 ? (

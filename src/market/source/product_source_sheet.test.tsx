@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { AppState } from '../../app/app_state';
 import { drop } from '../../app/drop';
 import { memoryServices } from '../../app/services';
-import { NavigatorHost } from '../../shell/navigation/navigator_host';
+import { NavigatorHost } from '../../navigation/navigator_host';
 import { showProductSourceSheet } from './product_source_sheet';
 
 afterEach(cleanup);

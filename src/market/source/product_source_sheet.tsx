@@ -56,7 +56,7 @@ export async function showProductSourceSheet(app: AppState): Promise<void> {
           emoji="📦"
           title="สร้างสินค้าบน KEVU. โดยตรง"
           line="ลงรูป กำหนดราคา และตั้งสต็อก เพื่อออกบิลสแกนจ่ายในแชทได้ทันที"
-          color={Palette.brandOrange}
+          color={Palette.brandOrangeText}
           onTap={() => {
             route.close();
             drop(openProductEditor(app, null));

@@ -2,12 +2,15 @@ import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } f
 import type { AppState } from '../../app/app_state';
 import { drop } from '../../app/drop';
 import { renderCropPng } from '../../platform/media_codec/web_crop_canvas';
-import type { Route } from '../../shell/navigation/navigator';
+import type { Route } from '../../navigation/navigator';
 import { SheetHeader } from '../../ui/sheets/sheet_frame';
 import { showStyledSheet } from '../../ui/sheets/show_app_sheet';
 import { showSnackFor } from '../../ui/toast/snack';
 import { CROP_FAILED_TEXT, CropExporter } from '../editing/crop_and_stickers';
 import { CROP_SUBTITLE, CROP_VIEW_START, clampCropView, cropFrameSize, cropSourceRect, type CropView } from './crop_geometry';
+import { SheetSurface } from '../../ui/sheets/sheet_surface';
+import { insets } from '../../ui/theme/insets';
+import styles from './image_crop_sheet.module.css';
 
 interface CropSheetProps {
   readonly app: AppState;
@@ -66,15 +69,14 @@ function ImageCropSheet({ app, picture, title, ratio, route }: CropSheetProps) {
     showSnackFor(app.services.messenger, CROP_FAILED_TEXT, 2000);
   };
   return (
-    <div style={{ background: '#fff', borderRadius: '20px 20px 0 0', padding: 16, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12 }}>
-      <div style={{ alignSelf: 'stretch' }}>
-        <SheetHeader title={title} subtitle={CROP_SUBTITLE} />
-      </div>
+    <SheetSurface padding={insets(16, 9, 16, 16)}>
+      <SheetHeader title={title} subtitle={CROP_SUBTITLE} />
       <canvas
         ref={canvas}
         data-key="crop-frame"
         aria-label="กรอบครอป"
-        style={{ width: frame.width, height: frame.height, borderRadius: 14, background: '#000', touchAction: 'none' }}
+        className={styles.frame}
+        style={{ width: frame.width, height: frame.height }}
         onPointerDown={(e) => {
           e.currentTarget.setPointerCapture(e.pointerId);
           pointers.current.set(e.pointerId, { x: e.clientX, y: e.clientY });
@@ -88,15 +90,15 @@ function ImageCropSheet({ app, picture, title, ratio, route }: CropSheetProps) {
         onPointerCancel={(e) => pointers.current.delete(e.pointerId)}
         onWheel={(e) => setView((v) => clampCropView({ ...v, zoom: v.zoom * (e.deltaY < 0 ? 1.1 : 1 / 1.1) }, frame, image))}
       />
-      <div style={{ display: 'flex', gap: 10, alignSelf: 'stretch' }}>
-        <button type="button" disabled={busy} onClick={() => route.close()} style={{ flex: 1, padding: 12, borderRadius: 12, border: '1px solid #2B34F3', background: '#fff', color: '#2B34F3', font: 'inherit', fontWeight: 700 }}>
+      <div className={styles.buttons}>
+        <button type="button" disabled={busy} onClick={() => route.close()} className={styles.cancel}>
           ✕ ยกเลิก
         </button>
-        <button type="button" disabled={busy} onClick={() => drop(confirm())} style={{ flex: 1, padding: 12, borderRadius: 12, border: 0, background: '#2B34F3', color: '#fff', font: 'inherit', fontWeight: 700 }}>
+        <button type="button" disabled={busy} onClick={() => drop(confirm())} className={styles.confirm}>
           {busy ? 'กำลังครอป…' : '✓ ใช้รูปนี้'}
         </button>
       </div>
-    </div>
+    </SheetSurface>
   );
 }
 

@@ -2,7 +2,7 @@ import { useEffect, useReducer, useRef, useState, type PointerEvent as ReactPoin
 import type { AppState } from '../../app/app_state';
 import { drop } from '../../app/drop';
 import { AlbumSaver } from '../../conversation/media/album_save';
-import type { Route } from '../../shell/navigation/navigator';
+import type { Route } from '../../navigation/navigator';
 import { showSnackFor } from '../../ui/toast/snack';
 import { EDITOR_OPEN_FAILED_TEXT, loadEditorImage, type EditorSource } from '../editing/editor_images';
 import { saveEditedToAlbum, sendEditedToThread } from './editor_actions';

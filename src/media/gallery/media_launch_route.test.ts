@@ -17,5 +17,5 @@ describe('the "media" launch route', () => {
     // The library's code loads on demand, which can take a while on a busy machine.
     await vi.waitFor(() => expect(app.services.navigator.entries).toHaveLength(1), { timeout: 15_000 });
     expect(opened).not.toHaveBeenCalled();
-  });
+  }, 20_000);
 });

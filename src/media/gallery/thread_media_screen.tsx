@@ -9,7 +9,7 @@ import { openFileMessage } from '../../conversation/media/file_open';
 import { openGalleryLink } from '../../conversation/media/gallery_files';
 import type { MessageItem } from '../../local_store/records/message_item';
 import type { ThreadItem } from '../../local_store/records/thread_item';
-import type { Route } from '../../shell/navigation/navigator';
+import type { Route } from '../../navigation/navigator';
 import type { MediaCategory } from '../../ui/enums/people_enums';
 import { FileIcon } from '../../ui/icons/icons';
 import { EmptyStateView } from '../../ui/views/empty_state_view';
@@ -18,9 +18,12 @@ import { sendEditedImage } from '../editing/editor_images';
 import { FutureImage } from '../future_image';
 import { CATEGORY_CHIPS, chipCounts, galleryEntries, isShopCustomerThread, thumbnailKeyOf, visibleEntries, type MediaGalleryEntry } from './gallery_items';
 import { forwardSourceMessage, galleryOpenPlan, SHARE_NOT_YET_TEXT, toggleHighRes } from './gallery_open';
+import { AppBar } from '../../ui/views/screen_frame';
+import { Palette } from '../../ui/theme/palette';
+import { NOT_YET_AVAILABLE_TEXT } from '../../ui/toast/not_yet';
 
-const BLUE = '#2B34F3';
-const ORANGE = '#FF6B00';
+const BLUE = Palette.accentBlue;
+const ORANGE = Palette.brandOrange;
 const hexA = (hex: string, a: number): string => `${hex}${Math.round(a * 255).toString(16).padStart(2, '0')}`;
 
 export function StorageUsageCard({ accent }: { readonly accent: string }) {
@@ -29,9 +32,9 @@ export function StorageUsageCard({ accent }: { readonly accent: string }) {
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
         <span style={{ color: '#8A94A6' }}>☁</span>
         <b style={{ flex: 1 }}>พื้นที่เก็บข้อมูล</b>
-        <span style={{ color: BLUE, background: '#EEF0FE', borderRadius: 8, padding: '2px 8px', fontSize: 11 }}>Pro · 100 GB</span>
+        <span style={{ color: BLUE, background: Palette.paleBlue, borderRadius: 8, padding: '2px 8px', fontSize: 11 }}>Pro · 100 GB</span>
       </div>
-      <div style={{ height: 7, borderRadius: 4, background: '#F1F2F6', overflow: 'hidden' }}>
+      <div style={{ height: 7, borderRadius: 4, background: Palette.chip, overflow: 'hidden' }}>
         <div data-key="storage-bar" style={{ width: '12.4%', height: '100%', background: accent, borderRadius: 4 }} />
       </div>
       <div style={{ color: '#8A94A6', fontSize: 12 }}>ใช้ไป 12.4 GB จาก 100 GB · ไฟล์ออริจินัลเก็บถาวร ไม่มีวันหมดอายุ</div>
@@ -128,7 +131,7 @@ function MediaGallery({ thread, isShown }: { readonly thread: ThreadItem; readon
     setSelected(new Set());
     drop(saveToAlbumWithFeedback({ album: app.services.album, files: app.services.files, signedUrls: app.services.signedUrls, messenger: app.services.messenger, isShown }, messages));
   };
-  const chip = (on: boolean) => ({ flex: 'none' as const, borderRadius: 18, padding: '6px 12px', border: on ? 0 : '1px solid #E8EBEF', background: on ? accent : '#fff', color: on ? '#fff' : '#0A0F2C', fontWeight: on ? 700 : 400, font: 'inherit', cursor: 'pointer' });
+  const chip = (on: boolean) => ({ flex: 'none' as const, minHeight: 44, borderRadius: 18, padding: '6px 12px', border: on ? 0 : '1px solid #E8EBEF', background: on ? accent : '#fff', color: on ? '#fff' : Palette.navy, fontWeight: on ? 700 : 400, font: 'inherit', cursor: 'pointer' });
   return (
     <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 10, margin: '0 14px', padding: 10, border: '1px solid #E8EBEF', borderRadius: 14, background: '#fff' }}>
@@ -148,7 +151,7 @@ function MediaGallery({ thread, isShown }: { readonly thread: ThreadItem; readon
         <button type="button" style={{ ...chip(false), ...(selecting ? { color: accent, background: hexA(accent, 0.1) } : {}) }} onClick={() => { setSelecting((s) => !s); setSelected(new Set()); }}>
           {selecting ? 'เสร็จสิ้น' : 'เลือกหลายไฟล์'}
         </button>
-        <button type="button" style={chip(false)} onClick={() => snack('ฟีเจอร์นี้ยังไม่เปิดให้ใช้ในแอปรุ่นนี้')}>📁 ไฟล์ของช่องทาง</button>
+        <button type="button" style={chip(false)} onClick={() => snack(NOT_YET_AVAILABLE_TEXT)}>📁 ไฟล์ของช่องทาง</button>
       </div>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, margin: '0 14px 8px', padding: '6px 10px', border: '1px solid #E8EBEF', borderRadius: 12, background: '#fff' }}>
         <span>🔍</span>
@@ -182,14 +185,8 @@ function MediaGallery({ thread, isShown }: { readonly thread: ThreadItem; readon
 function ThreadMediaScreen({ thread, route }: { readonly thread: ThreadItem; readonly route: Route<void> }) {
   const accent = isShopCustomerThread(thread) ? ORANGE : BLUE;
   return (
-    <div style={{ position: 'fixed', inset: 0, background: '#F7F8FA', display: 'flex', flexDirection: 'column', zIndex: 30 }} role="dialog" aria-label="คลังสื่อ & ไฟล์">
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '10px 8px', background: '#fff', borderBottom: '1px solid #E8EBEF' }}>
-        <button type="button" aria-label="กลับ" onClick={() => route.close()} style={{ background: 'none', border: 0, fontSize: 20, width: 40, height: 40, cursor: 'pointer' }}>‹</button>
-        <div>
-          <h1 style={{ margin: 0, fontSize: 16, fontWeight: 700 }}>คลังสื่อ & ไฟล์</h1>
-          <div style={{ fontSize: 12, color: '#8A94A6' }}>{`${thread.title} · Smart Album`}</div>
-        </div>
-      </div>
+    <div style={{ position: 'fixed', inset: 0, background: Palette.surface, display: 'flex', flexDirection: 'column', zIndex: 30 }} role="dialog" aria-label="คลังสื่อ & ไฟล์">
+      <AppBar title="คลังสื่อ & ไฟล์" subtitle={`${thread.title} · Smart Album`} onBack={() => route.close()} white divided />
       <StorageUsageCard accent={accent} />
       <MediaGallery thread={thread} isShown={() => route.isOpen} />
     </div>

@@ -249,7 +249,7 @@ function FileRow(props: FileBubbleProps & { readonly url: string }) {
   const second = fileSubline(name, fileLabel);
   const ink = mine ? props.textColour : Palette.navy;
   const soft = mine ? 'rgba(255, 255, 255, 0.7)' : Palette.grey;
-  const icon = mine ? props.textColour : '#2B34F3';
+  const icon = mine ? props.textColour : Palette.accentBlue;
   const copy = (): void => {
     drop(
       clipboard.writeText(url).then(

@@ -3,13 +3,14 @@ import type { AppState } from '../../app/app_state';
 import { drop } from '../../app/drop';
 import { AlbumSaver } from '../../conversation/media/album_save';
 import { ViewerAlbumSave, type ViewerMediaItem } from '../../conversation/media/viewer_album_save';
-import type { Route } from '../../shell/navigation/navigator';
+import type { Route } from '../../navigation/navigator';
 import { editCurrent } from '../editing/editor_images';
 import { FutureImage } from '../future_image';
 import { allowedImageSource } from '../image_sources';
 import { VideoView } from '../tiles/video_view';
 import { StillImageFrame } from './still_image_frame';
 import { BROKEN_MEDIA_TEXT, ONLY_IMAGES_TOOLTIP, SAVE_LOOKS, clampStartIndex, pageCounterText, type ViewerItem } from './viewer_items';
+import { Palette } from '../../ui/theme/palette';
 
 const white = (a: number): string => `rgba(255, 255, 255, ${a})`;
 const fill = { position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
@@ -98,7 +99,7 @@ function RoundButton({ label, onTap, children, dim = false }: { readonly label: 
 function saveLook(saver: ViewerAlbumSave) {
   const look = SAVE_LOOKS[saver.status];
   const onPill = saver.status === 'idle' || saver.status === 'error';
-  const background = saver.status === 'saved' ? '#0F7A46' : onPill ? '#fff' : white(0.24);
+  const background = saver.status === 'saved' ? Palette.green : onPill ? '#fff' : white(0.24);
   return { look, background, colour: onPill ? '#000' : '#fff' };
 }
 

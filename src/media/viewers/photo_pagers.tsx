@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { AppState } from '../../app/app_state';
-import type { Route } from '../../shell/navigation/navigator';
+import type { Route } from '../../navigation/navigator';
 import { SpinnerIcon } from '../../ui/icons/icons';
 import { readyUrl, useSignedUrl } from '../use_signed_url';
 import { StillImageFrame } from './still_image_frame';

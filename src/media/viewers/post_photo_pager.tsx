@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { AppState } from '../../app/app_state';
 import { postMediaCacheKey } from '../../people/screens/post_card';
-import type { Route } from '../../shell/navigation/navigator';
+import type { Route } from '../../navigation/navigator';
 import { containRect, fadeWithFlight, flyPicture, hideInPlace, screenRectOf, usableRect, type ScreenRect } from './viewer_motion';
 import { KeyedPicture, SnapPager, white } from './photo_pagers';
 import { pagerKeys, photoCounterText } from './viewer_items';

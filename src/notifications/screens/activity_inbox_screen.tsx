@@ -19,6 +19,8 @@ import {
   type ActivityInboxItem,
 } from '../activity_inbox';
 import styles from './notif_screens.module.css';
+import { AppBar } from '../../ui/views/screen_frame';
+import { Palette } from '../../ui/theme/palette';
 
 const KIND_ICON: Readonly<Record<InboxKind, string>> = { notification: '🔔', waiting: '⏱', task: '✅', other: '○' };
 const CHIPS: readonly (InboxKind | null)[] = [null, 'waiting', 'task', 'notification'];
@@ -26,13 +28,13 @@ const CHIPS: readonly (InboxKind | null)[] = [null, 'waiting', 'task', 'notifica
 function kindColour(item: ActivityInboxItem): string {
   switch (item.kind) {
     case 'notification':
-      return '#2B34F3';
+      return Palette.accentBlue;
     case 'waiting':
-      return (item.waitingMinutes ?? 0) >= 30 ? '#FF6B00' : '#2B34F3';
+      return (item.waitingMinutes ?? 0) >= 30 ? Palette.brandOrange : Palette.accentBlue;
     case 'task':
-      return '#0F7A46';
+      return Palette.green;
     case 'other':
-      return '#6B7280';
+      return Palette.grey;
   }
 }
 
@@ -72,17 +74,15 @@ export function ActivityInboxScreen({ onBack }: { readonly onBack: () => void })
 
   return (
     <section className={styles.page} aria-label="กล่องกิจกรรม">
-      <header className={styles.bar}>
-        <button type="button" className={styles.back} aria-label="กลับ" onClick={onBack}>
-          ‹
-        </button>
-        <div className={styles.titles}>
-          <h1 className={styles.title}>กล่องกิจกรรม</h1>
-        </div>
-        <button type="button" className={styles.textButton} disabled={items.length === 0} onClick={() => drop(clearAll())}>
-          ✔✔ {kind === null ? 'เคลียร์ทั้งหมด' : `เคลียร์ ${INBOX_KIND_LABEL[kind]}`}
-        </button>
-      </header>
+      <AppBar
+        title="กล่องกิจกรรม"
+        onBack={onBack}
+        actions={
+          <button type="button" className={styles.textButton} disabled={items.length === 0} onClick={() => drop(clearAll())}>
+            ✔✔ {kind === null ? 'เคลียร์ทั้งหมด' : `เคลียร์ ${INBOX_KIND_LABEL[kind]}`}
+          </button>
+        }
+      />
       <div className={styles.body}>
         {app.activityInboxMissing ? (
           <div className={styles.card} role="status">
@@ -119,7 +119,7 @@ export function ActivityInboxScreen({ onBack }: { readonly onBack: () => void })
                       <button type="button" className={styles.rowText} style={{ border: 0, background: 'none', font: 'inherit', textAlign: 'left', cursor: 'pointer', padding: 0 }} onClick={() => open(item)}>
                         <strong className={styles.rowTitle}>{item.title}</strong>
                         {item.kind === 'waiting' && item.waitingMinutes !== null ? (
-                          <span style={{ alignSelf: 'flex-start', borderRadius: 8, padding: '1px 8px', fontSize: 12, color: colour, background: urgent ? '#FFF1E6' : '#E8EBFF' }}>{inboxWaitingText(item.waitingMinutes)}</span>
+                          <span style={{ alignSelf: 'flex-start', borderRadius: 8, padding: '1px 8px', fontSize: 12, color: colour, background: urgent ? Palette.paleOrange : '#E8EBFF' }}>{inboxWaitingText(item.waitingMinutes)}</span>
                         ) : null}
                         {item.snippet.trim() !== '' ? <span className={`${styles.muted} ${styles.clamp4}`}>{item.snippet}</span> : null}
                         <span className={styles.muted} style={{ fontSize: 12 }}>

@@ -23,6 +23,7 @@ import {
 } from '../call_diagnostics';
 import { ensureBackgroundService } from '../push_token';
 import styles from './notif_screens.module.css';
+import { AppBar } from '../../ui/views/screen_frame';
 
 const UNREAD: DeviceNotifyStatus = { notificationsEnabled: null, callChannelImportance: null, callChannelSound: null, fullScreenAllowed: null, batteryUnrestricted: null, pushToken: null };
 function StatusRow({ icon, title, value, colour, button }: { readonly icon: string; readonly title: string; readonly value: string; readonly colour: string; readonly button: { readonly label: string; readonly run: () => void } | null }) {
@@ -136,12 +137,7 @@ export function CallDiagnosticsScreen({ onBack }: { readonly onBack: () => void 
 
   return (
     <section className={styles.page} aria-label="ตรวจสายเข้า & แจ้งเตือน">
-      <header className={styles.bar}>
-        <button type="button" className={styles.back} aria-label="กลับ" onClick={onBack}>
-          ‹
-        </button>
-        <h1 className={styles.title}>ตรวจสายเข้า & แจ้งเตือน</h1>
-      </header>
+      <AppBar title="ตรวจสายเข้า & แจ้งเตือน" onBack={onBack} />
       <div className={styles.body}>
         <p className={styles.muted}>สถานะจริงบนเครื่องนี้ — ถ้าปิดอยู่ กด "ตั้งค่า" เพื่อเปิด แล้วลองอีกครั้ง</p>
         <div className={styles.card}>

@@ -3,6 +3,7 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import type { AppState } from '../../app/app_state';
 import { AppStateScope, appStateOf } from '../../app/app_state_scope';
 import { drop } from '../../app/drop';
+import { openWalletPage } from '../../wallet/open_wallet_page';
 import { pushThreadScreen } from '../../conversation/conversation_launch_routes';
 import type { NotificationItem } from '../../data/rows/app_notification';
 import type { NotifKind } from '../../ui/enums/people_enums';
@@ -21,14 +22,15 @@ import {
   unreadNotificationCountOf,
 } from '../notification_list';
 import styles from './notif_screens.module.css';
+import { AppBar } from '../../ui/views/screen_frame';
 
 /**
- * A known thread opens; every other item shows its own text. The buyer's
- * orders and the wallet screens are not in this app yet, so their items
- * show their text too.
+ * A known thread opens, a wallet item opens the wallet page; every other
+ * item shows its own text.
  */
 function openItem(app: AppState, item: NotificationItem): void {
   drop(markNotificationRead(app, item.id));
+  if (item.kind === 'wallet') return openWalletPage(app);
   const thread = item.kind === 'chat' && item.referenceType === 'thread' && item.referenceId !== null ? findHeldThread(app, item.referenceId) : null;
   if (thread !== null) pushThreadScreen(app, thread);
   else showSnackFor(app.services.messenger, item.body, 2000);
@@ -120,21 +122,19 @@ export function NotificationsScreen({ onBack }: { readonly onBack: () => void })
   );
   return (
     <section className={styles.page} aria-label="การแจ้งเตือน">
-      <header className={styles.bar}>
-        <button type="button" className={styles.back} aria-label="กลับ" onClick={onBack}>
-          ‹
-        </button>
-        <span aria-hidden="true">🔔</span>
-        <div className={styles.titles}>
-          <h1 className={styles.title}>การแจ้งเตือน</h1>
-          <div className={styles.sub}>{unread === 0 ? 'อ่านครบแล้ว' : `ยังไม่อ่าน ${unread} รายการ`}</div>
-        </div>
-        {unread > 0 ? (
-          <button type="button" className={styles.textButton} onClick={() => drop(markAllNotificationsRead(app))}>
-            อ่านทั้งหมด
-          </button>
-        ) : null}
-      </header>
+      <AppBar
+        title="การแจ้งเตือน"
+        subtitle={unread === 0 ? 'อ่านครบแล้ว' : `ยังไม่อ่าน ${unread} รายการ`}
+        onBack={onBack}
+        leading={<span aria-hidden="true">🔔</span>}
+        actions={
+          unread > 0 ? (
+            <button type="button" className={styles.textButton} onClick={() => drop(markAllNotificationsRead(app))}>
+              อ่านทั้งหมด
+            </button>
+          ) : null
+        }
+      />
       <div ref={body} className={styles.body}>
         <div className={styles.chips} role="group" aria-label="หมวด">
           {chip('ทั้งหมด', null, unread)}

@@ -5,6 +5,8 @@ import { drop } from '../../app/drop';
 import { showSnack, showSnackFor } from '../../ui/toast/snack';
 import { saveAlwaysOnlinePreference, saveBackgroundProfileId } from '../push_token';
 import styles from './notif_screens.module.css';
+import { AppBar } from '../../ui/views/screen_frame';
+import { Palette } from '../../ui/theme/palette';
 
 const STEPS = [
   ['ตั้งค่า → แบตเตอรี่ → ไม่จำกัดการใช้งาน', 'Settings → Apps → KEVU → Battery → Unrestricted'],
@@ -70,14 +72,9 @@ export function NotifyBatterySettingsScreen({ onBack }: { readonly onBack: () =>
 
   return (
     <section className={styles.page} aria-label="การแจ้งเตือน & แบตเตอรี่">
-      <header className={styles.bar}>
-        <button type="button" className={styles.back} aria-label="กลับ" onClick={onBack}>
-          ‹
-        </button>
-        <h1 className={styles.title}>การแจ้งเตือน & แบตเตอรี่</h1>
-      </header>
+      <AppBar title="การแจ้งเตือน & แบตเตอรี่" onBack={onBack} />
       <div className={styles.body}>
-        <div className={styles.card} style={{ background: '#2B34F3', color: '#fff' }}>
+        <div className={styles.card} style={{ background: Palette.accentBlue, color: '#fff' }}>
           <strong>ทำให้แชทเด้งตลอดเวลา</strong>
           <p>มือถือ Android บางรุ่น (Xiaomi / OPPO / vivo) จะฆ่า process เบื้องหลังเพื่อประหยัดแบต ทำให้แจ้งเตือนช้า/ไม่เด้ง — ตั้งค่า 2 นาทีจบ</p>
           <button type="button" className={styles.chip} onClick={battery}>

@@ -3,7 +3,7 @@ import type { AppState } from '../../app/app_state';
 import { drop } from '../../app/drop';
 import type { AddressForm } from '../../data/rows/address_form';
 import { shippingAddressFromMap, type ShippingAddress } from '../../data/rows/shipping_address';
-import type { Route } from '../../shell/navigation/navigator';
+import type { Route } from '../../navigation/navigator';
 import { AssignmentIcon, BookmarkIcon, CheckCircleIcon, CloseIcon, ImageIcon, LockIcon } from '../../ui/icons/icons';
 import { SheetActionButton, TextAction } from '../../ui/sheets/sheet_action_button';
 import { SheetFrame, SheetHeader } from '../../ui/sheets/sheet_frame';
@@ -11,13 +11,13 @@ import { promptText } from '../../ui/sheets/prompt_text';
 import { showStyledSheet } from '../../ui/sheets/show_app_sheet';
 import { Palette } from '../../ui/theme/palette';
 import { showToast } from '../../ui/toast/toast';
-import { GlassPanel } from '../../ui/views/glass_panel';
 import { ADDRESS_REQUIRED_TEXT, addressFormHasOrder, hasDeliverablePart, loadMyAddresses, submitAddressForm } from './address_form_ops';
 import { PHOTO_UNREADABLE_TEXT, pickAddressPhoto, readAddressFromImage } from './address_reader';
 import { PASTE_PROMPT } from './address_reader_sheet';
 import { FieldMark, SavedAddressTile } from './address_views';
 import { hasAddressCore, makeParsedAddress, parseThaiAddress, type AddressKey, type ParsedAddress } from './thai_address_parser';
 import styles from './address_sheets.module.css';
+import { SheetSurface } from '../../ui/sheets/sheet_surface';
 
 const FILLED_KEYS: readonly AddressKey[] = ['name', 'phone', 'address', 'subdistrict', 'district', 'province', 'zip'];
 
@@ -46,7 +46,7 @@ function trimmed(fields: ShippingAddress): ShippingAddress {
 
 export async function showSavedAddressPicker(app: AppState): Promise<ShippingAddress | undefined> {
   return showStyledSheet<ShippingAddress>(app.services.navigator, (route) => (
-    <GlassPanel>
+    <SheetSurface>
       <SheetHeader title="🏠 ที่อยู่เดิม" subtitle="เลือกที่อยู่ที่เคยกรอกไว้" />
       <div className={styles.body}>
         {app.myAddressRows.length > 0 ? (
@@ -60,7 +60,7 @@ export async function showSavedAddressPicker(app: AppState): Promise<ShippingAdd
         )}
         <TextAction label="ยกเลิก" onTap={() => route.close()} />
       </div>
-    </GlassPanel>
+    </SheetSurface>
   ));
 }
 
@@ -181,7 +181,7 @@ export function AddressFormSheet({ app, form, route }: { readonly app: AppState;
         </div>
         {field('note', 2)}
         <div className={styles.lock}>
-          <LockIcon size={14} color={Palette.grey} />
+          <LockIcon size={14} color={Palette.greyText} />
           อ่าน/แกะข้อความในเครื่องเท่านั้น — ไม่ส่งข้อมูลออกรอบนอก
         </div>
         <div className={styles.row}>

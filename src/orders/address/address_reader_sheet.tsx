@@ -2,17 +2,17 @@ import { useState } from 'react';
 import type { AppState } from '../../app/app_state';
 import { drop } from '../../app/drop';
 import { SHIPPING_ADDRESS_KEYS, type ShippingAddress } from '../../data/rows/shipping_address';
-import type { Route } from '../../shell/navigation/navigator';
+import type { Route } from '../../navigation/navigator';
 import { AssignmentIcon, CopyIcon, ImageIcon, ShippingIcon } from '../../ui/icons/icons';
 import { SheetActionButton, TextAction } from '../../ui/sheets/sheet_action_button';
 import { SheetHeader } from '../../ui/sheets/sheet_frame';
 import { promptText } from '../../ui/sheets/prompt_text';
-import { GlassPanel } from '../../ui/views/glass_panel';
 import { addressCopyText, addressFieldLabel } from './address_texts';
 import { copyWithToast, PHOTO_UNREADABLE_TEXT, pickAddressPhoto, readAddressFromImage } from './address_reader';
 import { ParsedFieldRow } from './address_views';
 import { hasAddressCore, parsedToShippingAddress, parseThaiAddress, type ParsedAddress } from './thai_address_parser';
 import styles from './address_sheets.module.css';
+import { SheetSurface } from '../../ui/sheets/sheet_surface';
 
 export const PASTE_PROMPT = {
   title: 'วางข้อความที่อยู่',
@@ -63,7 +63,7 @@ export function AddressReaderSheet({
 
   const parsed = state.parsed;
   return (
-    <GlassPanel>
+    <SheetSurface>
       <SheetHeader title="🔎 อ่านที่อยู่ (ในเครื่อง)" subtitle="ถ่าย/เลือกภาพที่อยู่ หรือวางข้อความ — ประมวลผลบนเครื่อง ไม่ส่งออกนอก" />
       <div className={styles.body} data-key="address-reader">
         <div className={styles.row}>
@@ -88,6 +88,6 @@ export function AddressReaderSheet({
         ) : null}
         <TextAction label="ยกเลิก" onTap={() => route.close()} />
       </div>
-    </GlassPanel>
+    </SheetSurface>
   );
 }

@@ -3,18 +3,18 @@ import type { AppState } from '../../app/app_state';
 import { drop } from '../../app/drop';
 import type { ShippingAddress } from '../../data/rows/shipping_address';
 import type { ThreadItem } from '../../local_store/records/thread_item';
-import type { Route } from '../../shell/navigation/navigator';
+import type { Route } from '../../navigation/navigator';
 import { CourierKind } from '../../ui/enums/commerce_enums';
 import { CopyIcon } from '../../ui/icons/icons';
 import { SendIcon } from '../../ui/icons/seller_icons';
 import { SheetActionButton, TextAction } from '../../ui/sheets/sheet_action_button';
 import { SheetHeader } from '../../ui/sheets/sheet_frame';
 import { showErrorToast, showToast } from '../../ui/toast/toast';
-import { GlassPanel } from '../../ui/views/glass_panel';
 import { buildCourierPickupMessage } from './address_texts';
 import { COPY_FAILED_TEXT, sendTextToThread } from './address_reader';
 import { CourierChoiceCard } from './address_views';
 import styles from './address_sheets.module.css';
+import { SheetSurface } from '../../ui/sheets/sheet_surface';
 
 /** The pickup message for one courier, copied for the courier's app or sent into the thread; the shop may switch and send again. */
 export function CourierPickupMessageSheet({ app, address, thread, route }: { readonly app: AppState; readonly address: ShippingAddress; readonly thread: ThreadItem; readonly route: Route<undefined> }) {
@@ -47,7 +47,7 @@ export function CourierPickupMessageSheet({ app, address, thread, route }: { rea
   };
 
   return (
-    <GlassPanel>
+    <SheetSurface>
       <SheetHeader title="🚚 ข้อความเรียกรถส่ง" subtitle="เลือกขนส่ง → คัดลอกหรือแชร์ข้อความ (ชื่อ/เบอร์/ที่อยู่/จังหวัด/ไปรษณีย์)" />
       <div className={styles.body} data-key="courier-pickup">
         <div className={styles.row}>
@@ -66,6 +66,6 @@ export function CourierPickupMessageSheet({ app, address, thread, route }: { rea
         </div>
         <TextAction label="ยกเลิก" onTap={() => route.close()} />
       </div>
-    </GlassPanel>
+    </SheetSurface>
   );
 }

@@ -12,18 +12,19 @@ import type { ChatOrder } from '../chat_order';
 import { orderServerReady, ordersAvailable } from '../order_rules';
 import { computeOrderActions, WAITING_OTHER_SIDE_TEXT, type OrderActionKey } from './order_actions_view';
 import styles from './order_card.module.css';
+import { Palette } from '../../ui/theme/palette';
 
 const BADGES: Readonly<Record<ChatOrderStatus, { label: string; background: string; text: string }>> = {
-  draft: { label: 'ร่าง', background: '#F1F2F6', text: '#6B7280' },
-  quote: { label: 'ใบเสนอราคา', background: '#EEF0FE', text: '#1B22C9' },
-  awaitingPayment: { label: 'รอชำระ', background: '#FFF1E6', text: '#8A5A16' },
+  draft: { label: 'ร่าง', background: Palette.chip, text: Palette.grey },
+  quote: { label: 'ใบเสนอราคา', background: Palette.paleBlue, text: '#1B22C9' },
+  awaitingPayment: { label: 'รอชำระ', background: Palette.paleOrange, text: Palette.brown },
   slipUploaded: { label: 'รอตรวจสลิป', background: '#F3EEFF', text: '#4D2BF9' },
-  paid: { label: 'ชำระแล้ว', background: '#E7F6EE', text: '#0F7A46' },
-  shipped: { label: 'จัดส่งแล้ว', background: '#EEF0FE', text: '#2B34F3' },
-  completed: { label: 'สำเร็จ', background: '#E7F6EE', text: '#0F7A46' },
-  cancelled: { label: 'ยกเลิก', background: '#FDECEC', text: '#DC2626' },
-  refunded: { label: 'คืนเงิน', background: '#F1F2F6', text: '#6B7280' },
-  unknown: { label: '', background: '#F1F2F6', text: '#6B7280' },
+  paid: { label: 'ชำระแล้ว', background: Palette.paleGreen, text: Palette.green },
+  shipped: { label: 'จัดส่งแล้ว', background: Palette.paleBlue, text: Palette.accentBlue },
+  completed: { label: 'สำเร็จ', background: Palette.paleGreen, text: Palette.green },
+  cancelled: { label: 'ยกเลิก', background: Palette.paleRed, text: Palette.red },
+  refunded: { label: 'คืนเงิน', background: Palette.chip, text: Palette.grey },
+  unknown: { label: '', background: Palette.chip, text: Palette.grey },
 };
 
 /** A status the app does not know reads as the server wrote it. */

@@ -1,13 +1,14 @@
 import { useEffect, useState } from 'react';
 import { appStateOf } from '../../app/app_state_scope';
 import type { ThreadItem } from '../../local_store/records/thread_item';
-import type { Route } from '../../shell/navigation/navigator';
+import type { Route } from '../../navigation/navigator';
 import { formatBaht } from '../../ui/formatters/money';
 import { CheckFilledIcon, LockIcon } from '../../ui/icons/icons';
 import { SheetFrame } from '../../ui/sheets/sheet_frame';
 import { AppButton } from '../../ui/views/app_button';
 import { DEMO_STEP_DUPLICATE, DEMO_STEP_VERIFIED, runDemoSlipSequence, type DemoSlipStep } from './demo_slip_check';
 import styles from './slip_check_sheet.module.css';
+import { Palette } from '../../ui/theme/palette';
 
 const STEPS = ['อ่านข้อมูลสลิป (OCR)', 'ตรวจสอบกับธนาคารต้นทาง', 'เทียบยอดกับใบแจ้งชำระ'];
 const BARS = [55, 85, 35, 70, 45];
@@ -37,7 +38,7 @@ export function SlipCheckSheet({ thread, amountBaht, route }: { readonly thread:
         {STEPS.map((label, i) => {
           const done = i < step;
           return (
-            <li key={label} className={styles.step} style={{ color: done ? '#0A0F2C' : '#6B7280' }} data-done={done ? 'yes' : 'no'}>
+            <li key={label} className={styles.step} style={{ color: done ? Palette.navy : Palette.grey }} data-done={done ? 'yes' : 'no'}>
               {done ? <CheckFilledIcon size={14} color="#0F7A46" /> : <span className={styles.ring} />}
               {label}
             </li>
@@ -45,7 +46,7 @@ export function SlipCheckSheet({ thread, amountBaht, route }: { readonly thread:
         })}
       </ul>
       {step === DEMO_STEP_DUPLICATE ? (
-        <div className={styles.panel} style={{ background: '#FDECEC', color: '#DC2626' }} role="alert">
+        <div className={styles.panel} style={{ background: Palette.paleRed, color: Palette.red }} role="alert">
           <span className={styles.panelTitle}>
             <LockIcon size={15} color="#DC2626" />
             ปฏิเสธ — สลิปซ้ำ
@@ -54,7 +55,7 @@ export function SlipCheckSheet({ thread, amountBaht, route }: { readonly thread:
         </div>
       ) : null}
       {step === DEMO_STEP_VERIFIED ? (
-        <div className={styles.panel} style={{ background: '#E7F6EE', color: '#0F7A46' }} role="status">
+        <div className={styles.panel} style={{ background: Palette.paleGreen, color: Palette.green }} role="status">
           <span className={styles.panelTitle}>
             ✅ ยืนยันยอดสำเร็จ <span className={styles.amount}>{amount}</span>
           </span>

@@ -1,7 +1,7 @@
 import type { AppState } from '../../app/app_state';
 import { appStateOf } from '../../app/app_state_scope';
 import { drop } from '../../app/drop';
-import { SectionHeader } from '../../bubbles/tiles/tiles';
+import { SectionHeader } from '../../ui/views/section_header';
 import { PlaceIcon, ReceiptIcon } from '../../ui/icons/icons';
 import { SheetFrame } from '../../ui/sheets/sheet_frame';
 import { AppButton } from '../../ui/views/app_button';
@@ -54,7 +54,7 @@ export function OrderDetailSheet({ orderId }: { readonly orderId: string }) {
         </div>
         {view.address !== null ? (
           <div className={`${styles.card} ${styles.address}`}>
-            <PlaceIcon size={15} color={Palette.grey} />
+            <PlaceIcon size={15} color={Palette.greyText} />
             <span>{view.address}</span>
           </div>
         ) : null}
@@ -78,9 +78,9 @@ export function OrderDetailSheet({ orderId }: { readonly orderId: string }) {
         {view.showDocuments ? (
           <div className={styles.docs}>
             <SectionHeader emoji="🧾" title="เอกสาร" />
-            <AppButton label="ใบเสร็จรับเงิน / ใบกำกับภาษี" color={Palette.brandOrange} onPressed={() => openOrderReceipt(app, order)} />
-            <AppButton label="เอกสารภาษี (PDF + QR)" color={Palette.brandOrange} onPressed={() => openOrderDocuments(app, order)} />
-            <AppButton label="ป้ายจ่าหน้าพัสดุ (ใบปะหน้า)" color={Palette.brandOrange} onPressed={() => openOrderShippingLabel(app, order, orderRoleOf(app, order) === 'shop')} />
+            <AppButton label="ใบเสร็จรับเงิน / ใบกำกับภาษี" color={Palette.brandOrangeText} onPressed={() => openOrderReceipt(app, order)} />
+            <AppButton label="เอกสารภาษี (PDF + QR)" color={Palette.brandOrangeText} onPressed={() => openOrderDocuments(app, order)} />
+            <AppButton label="ป้ายจ่าหน้าพัสดุ (ใบปะหน้า)" color={Palette.brandOrangeText} onPressed={() => openOrderShippingLabel(app, order, orderRoleOf(app, order) === 'shop')} />
           </div>
         ) : null}
       </div>

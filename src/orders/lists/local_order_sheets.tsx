@@ -1,7 +1,7 @@
 import type { AppState } from '../../app/app_state';
 import { drop } from '../../app/drop';
 import type { LocalOrder } from '../../market/local_order';
-import type { Route } from '../../shell/navigation/navigator';
+import type { Route } from '../../navigation/navigator';
 import { formatBaht } from '../../ui/formatters/money';
 import { formatThreadTime } from '../../ui/formatters/thread_time';
 import { CopyIcon } from '../../ui/icons/icons';

@@ -1,17 +1,17 @@
 import { useState } from 'react';
 import type { AppState } from '../../app/app_state';
+import { openWalletPage } from '../../wallet/open_wallet_page';
 import { appStateOf } from '../../app/app_state_scope';
 import { drop } from '../../app/drop';
 import { openThreadScreen } from '../../conversation/screen/open_thread_screen';
 import { openShopChat } from '../../market/buyer/shop_chats';
-import { setMode } from '../../shell/home/home_modes';
 import type { LocalOrder } from '../../market/local_order';
 import { formatBaht } from '../../ui/formatters/money';
 import { formatThreadTime } from '../../ui/formatters/thread_time';
 import { ReceiptIcon, ShoppingBagIcon, StorefrontIcon, WalletIcon } from '../../ui/icons/icons';
 import { Palette } from '../../ui/theme/palette';
 import { AppButton } from '../../ui/views/app_button';
-import { ChipFilterBar } from '../../ui/views/chip_filter_bar';
+import { TabChips } from '../../ui/views/tab_chips';
 import { EmptyStateView } from '../../ui/views/empty_state_view';
 import { OrderCard } from '../card/order_card';
 import { showOrderDetailSheet } from '../open_order_sheets';
@@ -20,6 +20,8 @@ import { showPurchaseSheet } from './local_order_sheets';
 import { labelCounts, LOCAL_LABELS, localOrderLineText, localOrderMatches, myLocalPurchases, myPurchasesTotal, myServerPurchases, orderMatchesStatusLabel, SERVER_LABELS } from './order_lists';
 import { LocalStatusChip, ShippingChip } from './shop_orders_screen';
 import styles from './order_lists.module.css';
+import { AppBar } from '../../ui/views/screen_frame';
+import { IconButton } from '../../ui/views/icon_button';
 
 function openShopConversation(app: AppState, order: LocalOrder): void {
   const thread = openShopChat(app, order.shopId);
@@ -61,7 +63,7 @@ export function MyPurchasesScreen({ onBack, openWallet }: { readonly onBack: () 
     const shown = server.filter((o) => orderMatchesStatusLabel(o, filter));
     body = (
       <>
-        <ChipFilterBar label="กรองคำสั่งซื้อ" options={SERVER_LABELS} selected={filter as (typeof SERVER_LABELS)[number]} onSelected={setFilter} suffix={labelCounts(server, SERVER_LABELS, orderMatchesStatusLabel)} />
+        <TabChips label="กรองคำสั่งซื้อ" options={SERVER_LABELS} selected={filter as (typeof SERVER_LABELS)[number]} onSelected={setFilter} suffix={labelCounts(server, SERVER_LABELS, orderMatchesStatusLabel)} />
         {shown.length === 0 ? (
           <EmptyStateView icon={ShoppingBagIcon} title="ยังไม่มีคำสั่งซื้อในหมวดนี้" subtitle={'ลองเลือกหมวดอื่น หรือเลื่อนดู "ทั้งหมด"'} compact />
         ) : (
@@ -73,7 +75,7 @@ export function MyPurchasesScreen({ onBack, openWallet }: { readonly onBack: () 
     const shown = local.filter((o) => localOrderMatches(o, filter));
     body = (
       <>
-        <ChipFilterBar label="กรองคำสั่งซื้อ" options={LOCAL_LABELS} selected={filter as (typeof LOCAL_LABELS)[number]} onSelected={setFilter} suffix={labelCounts(local, LOCAL_LABELS, localOrderMatches)} />
+        <TabChips label="กรองคำสั่งซื้อ" options={LOCAL_LABELS} selected={filter as (typeof LOCAL_LABELS)[number]} onSelected={setFilter} suffix={labelCounts(local, LOCAL_LABELS, localOrderMatches)} />
         {shown.length === 0 ? (
           <EmptyStateView icon={ShoppingBagIcon} title="ยังไม่มีคำสั่งซื้อ" subtitle={'เข้าไปที่ "ร้านค้าบน KEVU." แล้วเลือกสินค้าได้เลย'} />
         ) : (
@@ -84,35 +86,19 @@ export function MyPurchasesScreen({ onBack, openWallet }: { readonly onBack: () 
   }
   return (
     <div className={styles.screen} data-key="my-purchases-screen">
-      <header className={styles.header}>
-        <button type="button" className={styles.back} aria-label="กลับ" onClick={onBack}>
-          ‹
-        </button>
-        <ReceiptIcon size={20} color={Palette.accentBlue} />
-        <div className={styles.headText}>
-          <h1 className={styles.title}>คำสั่งซื้อของฉัน</h1>
-          <span className={styles.sub}>{`ซื้อจากร้านค้าบน KEVU. ${local.length} ออเดอร์ · รวม ${formatBaht(myPurchasesTotal(app))}`}</span>
-        </div>
-        <button type="button" className={styles.iconButton} aria-label="ดูยอด/เติมเครดิต" title="ดูยอด/เติมเครดิต" onClick={openWallet}>
-          <WalletIcon size={20} color={Palette.accentBlue} />
-        </button>
-      </header>
+      <AppBar
+        title="คำสั่งซื้อของฉัน"
+        subtitle={`ซื้อจากร้านค้าบน KEVU. ${local.length} ออเดอร์ · รวม ${formatBaht(myPurchasesTotal(app))}`}
+        onBack={onBack}
+        leading={<ReceiptIcon size={20} color={Palette.accentBlue} />}
+        actions={<IconButton label="ดูยอด/เติมเครดิต" icon={WalletIcon} tone="accent" onTap={openWallet} />}
+      />
       <div className={styles.body}>{body}</div>
     </div>
   );
 }
 
-/** The wallet is a mode of the home shell: leaving the list shows it. */
+/** The wallet opens as a page over the list, whether or not its tab is shown in the bar. */
 export function openMyPurchases(app: AppState): Promise<void> {
-  return app.services.navigator
-    .push<void>((route) => (
-      <MyPurchasesScreen
-        onBack={() => route.close()}
-        openWallet={() => {
-          route.close();
-          setMode(app, 'wallet');
-        }}
-      />
-    ))
-    .then(() => undefined);
+  return app.services.navigator.push<void>((route) => <MyPurchasesScreen onBack={() => route.close()} openWallet={() => openWalletPage(app)} />).then(() => undefined);
 }

@@ -9,7 +9,7 @@ import { formatThreadTime } from '../../ui/formatters/thread_time';
 import { ReceiptIcon } from '../../ui/icons/icons';
 import { Palette } from '../../ui/theme/palette';
 import { AppButton } from '../../ui/views/app_button';
-import { ChipFilterBar } from '../../ui/views/chip_filter_bar';
+import { TabChips } from '../../ui/views/tab_chips';
 import { EmptyStateView } from '../../ui/views/empty_state_view';
 import { RetryBanner } from '../../ui/views/retry_banner';
 import { OrderCard } from '../card/order_card';
@@ -20,6 +20,7 @@ import { localOrderTotal } from '../merchant/merchant_counters';
 import { showShopLocalOrderSheet } from './local_order_sheets';
 import { currentShopLocalOrders, labelCounts, LOCAL_LABELS, localMoneyStrip, localOrderItemCount, localOrderLineText, localOrderMatches, localStatusColours, myServerShopOrders, orderMatchesStatusLabel, SERVER_LABELS, setLocalOrderPaid, setLocalOrderShipped } from './order_lists';
 import styles from './order_lists.module.css';
+import { AppBar } from '../../ui/views/screen_frame';
 
 export function LocalStatusChip({ status }: { readonly status: string }) {
   const c = localStatusColours(status);
@@ -45,7 +46,7 @@ function ShopLocalOrderCard({ app, order }: { readonly app: AppState; readonly o
   return (
     <article className={styles.card} aria-label={`ออเดอร์ ${order.id}`} onClick={() => drop(showShopLocalOrderSheet(app, order))}>
       <div className={styles.row}>
-        <ReceiptIcon size={16} color={Palette.brandOrange} />
+        <ReceiptIcon size={16} color={Palette.brandOrangeText} />
         <span className={`${styles.grow} ${styles.id}`}>{order.id}</span>
         <span className={styles.muted}>{formatThreadTime(order.at, now)}</span>
         <LocalStatusChip status={order.status} />
@@ -98,7 +99,7 @@ export function ShopOrdersScreen({ onBack }: { readonly onBack: () => void }) {
             <span aria-hidden="true">›</span>
           </button>
         ) : null}
-        <ChipFilterBar label="กรองออเดอร์" options={SERVER_LABELS} selected={filter as (typeof SERVER_LABELS)[number]} onSelected={setFilter} accent={Palette.brandOrange} suffix={labelCounts(server, SERVER_LABELS, orderMatchesStatusLabel)} />
+        <TabChips label="กรองออเดอร์" options={SERVER_LABELS} selected={filter as (typeof SERVER_LABELS)[number]} onSelected={setFilter} accent={Palette.brandOrange} suffix={labelCounts(server, SERVER_LABELS, orderMatchesStatusLabel)} />
         {shown.length === 0 ? (
           <EmptyStateView icon={ReceiptIcon} title="ยังไม่มีออเดอร์ในหมวดนี้" subtitle={'ลองเลือกหมวดอื่น หรือเลื่อนดู "ทั้งหมด"'} compact />
         ) : (
@@ -122,7 +123,7 @@ export function ShopOrdersScreen({ onBack }: { readonly onBack: () => void }) {
             <span className={styles.stripValue}>{strip.serviceText}</span>ค่าบริการระบบ
           </div>
         </div>
-        <ChipFilterBar label="กรองออเดอร์" options={LOCAL_LABELS} selected={filter as (typeof LOCAL_LABELS)[number]} onSelected={setFilter} accent={Palette.brandOrange} suffix={labelCounts(local, LOCAL_LABELS, localOrderMatches)} />
+        <TabChips label="กรองออเดอร์" options={LOCAL_LABELS} selected={filter as (typeof LOCAL_LABELS)[number]} onSelected={setFilter} accent={Palette.brandOrange} suffix={labelCounts(local, LOCAL_LABELS, localOrderMatches)} />
         {shown.length === 0 ? (
           <EmptyStateView icon={ReceiptIcon} title="ยังไม่มีออเดอร์ในหมวดนี้" subtitle="ออกบิลจากช่องแชทลูกค้าได้เลย — ลูกค้าจ่ายแล้วออเดอร์จะมาโผล่ที่นี่" />
         ) : (
@@ -133,16 +134,7 @@ export function ShopOrdersScreen({ onBack }: { readonly onBack: () => void }) {
   }
   return (
     <div className={styles.screen} data-key="shop-orders-screen">
-      <header className={styles.header}>
-        <button type="button" className={styles.back} aria-label="กลับ" onClick={onBack}>
-          ‹
-        </button>
-        <ReceiptIcon size={20} color={Palette.brandOrange} />
-        <div className={styles.headText}>
-          <h1 className={styles.title}>ออเดอร์ & บิล</h1>
-          <span className={styles.sub}>{`ร้าน ${shop?.name ?? ''} · ${local.length} ออเดอร์`}</span>
-        </div>
-      </header>
+      <AppBar title="ออเดอร์ & บิล" subtitle={`ร้าน ${shop?.name ?? ''} · ${local.length} ออเดอร์`} onBack={onBack} leading={<ReceiptIcon size={20} color={Palette.brandOrangeText} />} />
       <div className={styles.body}>
         {app.slipError !== null ? <RetryBanner message={app.slipError} onRetry={() => drop(load())} /> : null}
         {body}

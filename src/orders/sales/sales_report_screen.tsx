@@ -16,6 +16,8 @@ import { bestHours, CUSTOM_RANGE_DAYS_BACK, customChipLabel, dateFromInput, dayL
 import { comparisonChangeText, comparisonIsDown, comparisonIsUp, type SalesStats } from './sales_stats';
 import { isoDateText } from './csv_text';
 import styles from './sales_report.module.css';
+import { AppBar } from '../../ui/views/screen_frame';
+import { IconButton } from '../../ui/views/icon_button';
 
 const PRESETS: readonly ReportRange[] = ['today', 'days7', 'days30'];
 
@@ -242,21 +244,17 @@ export function SalesReportScreen({ onBack }: { readonly onBack: () => void }) {
   };
   return (
     <div className={listStyles.screen} data-key="sales-report-screen">
-      <header className={listStyles.header}>
-        <button type="button" className={listStyles.back} aria-label="กลับ" onClick={onBack}>
-          ‹
-        </button>
-        <span aria-hidden="true">📊</span>
-        <div className={listStyles.headText}>
-          <h1 className={listStyles.title}>รายงานยอดขาย</h1>
-        </div>
-        <button type="button" className={listStyles.iconButton} aria-label="ส่งออก CSV" title="ส่งออก CSV" onClick={() => run(false)}>
-          <DownloadIcon size={20} />
-        </button>
-        <button type="button" className={listStyles.iconButton} aria-label="คัดลอก CSV" title="คัดลอก CSV" onClick={() => run(true)}>
-          <CopyIcon size={20} />
-        </button>
-      </header>
+      <AppBar
+        title="รายงานยอดขาย"
+        onBack={onBack}
+        leading={<span aria-hidden="true">📊</span>}
+        actions={
+          <>
+            <IconButton label="ส่งออก CSV" icon={DownloadIcon} onTap={() => run(false)} />
+            <IconButton label="คัดลอก CSV" icon={CopyIcon} onTap={() => run(true)} />
+          </>
+        }
+      />
       <div className={listStyles.body}>
         <div className={styles.chips} role="radiogroup" aria-label="ช่วงเวลา">
           {PRESETS.map((r) => (

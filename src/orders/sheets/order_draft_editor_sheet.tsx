@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { AppState } from '../../app/app_state';
 import { appStateOf } from '../../app/app_state_scope';
 import { drop } from '../../app/drop';
-import type { Route } from '../../shell/navigation/navigator';
+import type { Route } from '../../navigation/navigator';
 import { formatBahtFromStang } from '../../ui/formatters/money';
 import { SheetFrame } from '../../ui/sheets/sheet_frame';
 import { showStyledSheet } from '../../ui/sheets/show_app_sheet';

@@ -4,7 +4,7 @@ import { AppStateScope } from '../../app/app_state_scope';
 import { drop } from '../../app/drop';
 import { readBuildSettings } from '../../app/build_settings';
 import { openOutsideLink } from '../../bubbles/links/open_outside_link';
-import type { AppNavigator, Route } from '../../shell/navigation/navigator';
+import type { AppNavigator, Route } from '../../navigation/navigator';
 import { formatBahtFromStang } from '../../ui/formatters/money';
 import { CopyIcon, ShippingIcon } from '../../ui/icons/icons';
 import { SheetFrame } from '../../ui/sheets/sheet_frame';
@@ -86,7 +86,7 @@ export function ShippingLabelCard({ label }: { readonly label: ShippingLabel }) 
         </div>
       </div>
       {(label.shippingNote ?? '') !== '' ? <p className={styles.sub}>หมายเหตุส่ง: {label.shippingNote}</p> : null}
-      {(label.note ?? '') !== '' ? <p className={styles.sub} style={{ color: Palette.lightGrey }}>โน้ตลูกค้า: {label.note}</p> : null}
+      {(label.note ?? '') !== '' ? <p className={styles.sub} style={{ color: Palette.lightGreyText }}>โน้ตลูกค้า: {label.note}</p> : null}
     </TaxCard>
   );
 }
@@ -122,7 +122,7 @@ export function MarkShippedSheet({ app, order, carrier, tracking, route }: { rea
         </div>
         <input className={styles.input} aria-label="ขนส่ง" placeholder="ขนส่ง (เช่น Flash / J&T / ไปรษณีย์ไทย)" value={courier} onChange={(e) => setCourier(e.target.value)} />
         <input className={styles.input} aria-label="เลขพัสดุ" placeholder="เลขพัสดุ / Tracking" value={number} onChange={(e) => setNumber(e.target.value)} />
-        <AppButton label="บันทึก & แจ้งลูกค้า" icon={ShippingIcon} variant="solid" color={Palette.brandOrange} onPressed={() => drop(save())} />
+        <AppButton label="บันทึก & แจ้งลูกค้า" icon={ShippingIcon} variant="solid" color={Palette.brandOrangeText} onPressed={() => drop(save())} />
       </div>
     </SheetFrame>
   );
@@ -206,7 +206,7 @@ export function OrderShippingScreen({ app, orderId, viewerIsShop, onBack }: { re
         <TaxLoading />
       ) : label === null ? (
         <div className={styles.errorView} role="alert">
-          <ShippingIcon size={48} color={Palette.lightGrey} />
+          <ShippingIcon size={48} color={Palette.lightGreyText} />
           <p>{state.error ?? LOAD_DEFAULT_TEXT}</p>
           <button type="button" className={styles.textButton} onClick={() => drop(load())}>
             ลองอีกครั้ง
@@ -219,9 +219,9 @@ export function OrderShippingScreen({ app, orderId, viewerIsShop, onBack }: { re
           <TaxCard label="การจัดส่ง">
             <p className={styles.statusLine}>{shippingStatusText(label, viewerIsShop)}</p>
             <div className={styles.buttons}>
-              <AppButton label="คัดลอกข้อความป้าย" icon={CopyIcon} variant="soft" color={Palette.brandOrange} onPressed={() => drop(copyLabel())} />
-              {trackingUrl !== null ? <AppButton label="ติดตามพัสดุ (เปิดเว็บขนส่ง)" emoji="🧭" variant="soft" color={Palette.brandOrange} onPressed={() => drop(openOutsideLink(app.services, trackingUrl))} /> : null}
-              {markLabel !== null ? <AppButton label={markLabel} icon={ShippingIcon} variant="solid" color={Palette.brandOrange} onPressed={() => drop(openShippingSheet())} /> : null}
+              <AppButton label="คัดลอกข้อความป้าย" icon={CopyIcon} variant="soft" color={Palette.brandOrangeText} onPressed={() => drop(copyLabel())} />
+              {trackingUrl !== null ? <AppButton label="ติดตามพัสดุ (เปิดเว็บขนส่ง)" emoji="🧭" variant="soft" color={Palette.brandOrangeText} onPressed={() => drop(openOutsideLink(app.services, trackingUrl))} /> : null}
+              {markLabel !== null ? <AppButton label={markLabel} icon={ShippingIcon} variant="solid" color={Palette.brandOrangeText} onPressed={() => drop(openShippingSheet())} /> : null}
             </div>
           </TaxCard>
         </div>

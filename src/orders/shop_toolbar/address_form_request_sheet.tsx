@@ -3,17 +3,17 @@ import type { AppState } from '../../app/app_state';
 import { drop } from '../../app/drop';
 import type { AddressForm } from '../../data/rows/address_form';
 import type { ThreadItem } from '../../local_store/records/thread_item';
-import type { Route } from '../../shell/navigation/navigator';
+import type { Route } from '../../navigation/navigator';
 import { AssignmentIcon, CloseIcon, ReceiptIcon } from '../../ui/icons/icons';
 import { SheetActionButton, TextAction } from '../../ui/sheets/sheet_action_button';
 import { SheetHeader } from '../../ui/sheets/sheet_frame';
 import { Palette } from '../../ui/theme/palette';
-import { GlassPanel } from '../../ui/views/glass_panel';
 import type { ChatOrder } from '../chat_order';
 import { ADDRESS_FORMS_NEED_UPDATE_TEXT } from '../create_order_draft';
 import { sendAddressForm } from '../../conversation/screen/shop_thread_actions';
 import { IconNoteRow } from '../address/address_views';
 import styles from './shop_toolbar.module.css';
+import { SheetSurface } from '../../ui/sheets/sheet_surface';
 
 export function addressFormsAvailable(app: AppState): boolean {
   return app.services.backend !== null && app.signedInProfileId !== null && !app.addressFormsMissing;
@@ -27,7 +27,7 @@ export function AddressFormRequestSheet({ app, thread, order, route }: { readonl
     if (route.isOpen) setSending(false);
   };
   return (
-    <GlassPanel padding={{ left: 16, top: 9, right: 16, bottom: 12 }}>
+    <SheetSurface padding={{ left: 16, top: 9, right: 16, bottom: 12 }}>
       <SheetHeader title="📋 ส่งฟอร์มที่อยู่จัดส่ง" subtitle="ลูกค้าแตะการ์ดในแชทเพื่อกรอก — หรือเลือกจากที่อยู่เดิม / อ่านจากรูป" />
       <div className={styles.requestBody}>
         {order !== null ? <IconNoteRow icon={ReceiptIcon} colour={Palette.brandOrange} text={`ผูกกับออเดอร์ ${(order.quoteNo ?? "") !== "" ? (order.quoteNo ?? "") : order.code} — กรอกแล้วอัปเดตที่อยู่ให้อัตโนมัติ`} /> : null}
@@ -40,6 +40,6 @@ export function AddressFormRequestSheet({ app, thread, order, route }: { readonl
           <TextAction label="ปิด" onTap={() => route.close()} />
         </div>
       </div>
-    </GlassPanel>
+    </SheetSurface>
   );
 }

@@ -1,6 +1,6 @@
 import type { AppState } from '../../app/app_state';
 import type { ThreadItem } from '../../local_store/records/thread_item';
-import type { Route } from '../../shell/navigation/navigator';
+import type { Route } from '../../navigation/navigator';
 import { formatBaht } from '../../ui/formatters/money';
 import { QrPlaceholderBox } from '../../ui/painters/painters';
 import { SheetFrame } from '../../ui/sheets/sheet_frame';
@@ -25,7 +25,7 @@ export function InvoiceSheet({ app, thread, number, route }: { readonly app: App
         <span style={appTextStyle(32, { weight: 800, letterSpacing: -0.8 })}>{formatBaht(SAMPLE_INVOICE_BAHT)}</span>
         <div className={styles.feeBox}>
           <div className={styles.feeRow}>
-            <span style={{ color: Palette.grey, fontSize: 11.5, fontWeight: 500 }}>ค่าธรรมเนียมแพลตฟอร์ม (0.5% / ขั้นต่ำ ฿3)</span>
+            <span style={{ color: Palette.greyText, fontSize: 11.5, fontWeight: 500 }}>ค่าธรรมเนียมแพลตฟอร์ม (0.5% / ขั้นต่ำ ฿3)</span>
             <span style={SellingTextStyles.bodyStrong}>- {formatBaht(SAMPLE_INVOICE_FEE_BAHT)}</span>
           </div>
           <div className={styles.feeRow}>
@@ -35,7 +35,7 @@ export function InvoiceSheet({ app, thread, number, route }: { readonly app: App
         </div>
         <div className={styles.qrBox}>
           <QrPlaceholderBox side={176} seed={20260911} />
-          <span style={{ ...SellingTextStyles.label, color: Palette.grey, marginTop: 10 }}>พร้อมเพย์ · KEVU. Shop</span>
+          <span style={{ ...SellingTextStyles.label, color: Palette.greyText, marginTop: 10 }}>พร้อมเพย์ · KEVU. Shop</span>
           <span style={{ ...SellingTextStyles.bodyStrong, fontWeight: 800, marginTop: 2 }}>{SAMPLE_PROMPTPAY_PHONE}</span>
         </div>
         <div className={styles.noteBox}>
@@ -46,14 +46,14 @@ export function InvoiceSheet({ app, thread, number, route }: { readonly app: App
         </div>
         <div className={styles.buttons}>
           <div>
-            <AppButton label="ปิด" variant="ghost" color={Palette.brandOrange} onPressed={() => route.close()} />
+            <AppButton label="ปิด" variant="ghost" color={Palette.brandOrangeText} onPressed={() => route.close()} />
           </div>
           <div>
             <AppButton
               label="ส่งใบแจ้งชำระเข้าแชท"
               emoji="📤"
               variant="solid"
-              color={Palette.brandOrange}
+              color={Palette.brandOrangeText}
               onPressed={() => {
                 postLocalInvoice(app, thread);
                 route.close();

@@ -46,7 +46,7 @@ export function ShopChatToolbar({ app, thread, isShown }: { readonly app: AppSta
   return (
     <div className={styles.bar} role="toolbar" aria-label="เครื่องมือร้านค้า" data-key="shop-chat-toolbar">
       {shopToolbarButtons(app, thread, isShown).map((button) => (
-        <AppButton key={button.label} label={button.label} emoji={button.emoji} color={Palette.brandOrange} dense onPressed={button.run} />
+        <AppButton key={button.label} label={button.label} emoji={button.emoji} color={Palette.brandOrangeText} dense onPressed={button.run} />
       ))}
     </div>
   );

@@ -5,7 +5,7 @@ import { appStateOf } from '../../app/app_state_scope';
 import { drop } from '../../app/drop';
 import { openOutsideLink } from '../../bubbles/links/open_outside_link';
 import { remoteSession } from '../../data/remote_guard';
-import type { Route } from '../../shell/navigation/navigator';
+import type { Route } from '../../navigation/navigator';
 import { formatBahtFromStang } from '../../ui/formatters/money';
 import { formatThreadTime } from '../../ui/formatters/thread_time';
 import { CheckCircleIcon, CloseIcon, CopyIcon, OpenOutsideIcon, SearchIcon } from '../../ui/icons/icons';

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { appStateOf } from '../../app/app_state_scope';
 import { drop } from '../../app/drop';
 import { readBuildSettings } from '../../app/build_settings';
-import type { Route } from '../../shell/navigation/navigator';
+import type { Route } from '../../navigation/navigator';
 import { formatBahtFromStang } from '../../ui/formatters/money';
 import { ImageIcon, VerifiedIcon, type IconComponent } from '../../ui/icons/icons';
 import { SheetActionButton, TextAction } from '../../ui/sheets/sheet_action_button';
@@ -13,6 +13,7 @@ import { createSlipVerifier, type SlipCheckResult } from './slip_check';
 import { runSlipAutoCheck, submitSlip } from './slip_ops';
 import { pickAndUploadSlip } from './slip_picture';
 import styles from './slips.module.css';
+import { Palette } from '../../ui/theme/palette';
 
 export const SLIP_KEY_REQUIRED_TEXT = 'ใส่คีย์ไฟล์สลิป/ลิงก์รูปก่อน';
 
@@ -24,8 +25,8 @@ const SendIcon: IconComponent = ({ size = 18, color = 'currentColor' }) => (
 
 function CheckResultCard({ result }: { readonly result: SlipCheckResult }) {
   return (
-    <div className={styles.result} style={{ background: result.passed ? '#E7F6EE' : '#FFF1E6' }} data-slip-check={result.passed ? 'passed' : 'failed'}>
-      <span className={styles.resultTitle} style={{ color: result.passed ? '#0F7A46' : '#8A5A16' }}>
+    <div className={styles.result} style={{ background: result.passed ? Palette.paleGreen : Palette.paleOrange }} data-slip-check={result.passed ? 'passed' : 'failed'}>
+      <span className={styles.resultTitle} style={{ color: result.passed ? Palette.green : Palette.brown }}>
         {result.passed ? 'ตรวจผ่าน' : 'ตรวจไม่ผ่าน'}
       </span>
       {result.transRef !== null ? <span>TransRef {result.transRef}</span> : null}

@@ -3,7 +3,7 @@ import type { AppState } from '../../app/app_state';
 import { AppStateScope, appStateOf } from '../../app/app_state_scope';
 import { drop } from '../../app/drop';
 import { useServices } from '../../app/services_scope';
-import type { AppNavigator, Route } from '../../shell/navigation/navigator';
+import type { AppNavigator, Route } from '../../navigation/navigator';
 import { formatBahtFromStang } from '../../ui/formatters/money';
 import { CopyIcon } from '../../ui/icons/icons';
 import { useSnackScreen } from '../../ui/screen/screen_hooks';
@@ -25,6 +25,7 @@ import {
 } from './order_receipt';
 import { TaxCard, TaxLoading, TaxPage } from './tax_views';
 import styles from './tax_screens.module.css';
+import { Palette } from '../../ui/theme/palette';
 
 const handle = (text: string | null): string | null => ((text ?? '') === '' ? null : (text ?? '').startsWith('@') ? text : `@${text ?? ''}`);
 const nameOrDash = (text: string | null): string => ((text ?? '') === '' ? '-' : (text ?? ''));
@@ -61,9 +62,9 @@ function DocumentCard({ receipt }: { readonly receipt: OrderReceipt }) {
       <div className={styles.row}>
         <div className={styles.grow}>
           <div className={styles.bold}>{receiptTitle(receipt)}</div>
-          {receiptHasNumber(receipt) ? <div style={{ color: '#0F7A46' }}>{`เลขที่ ${receipt.receiptNo ?? ''}`}</div> : <div style={{ color: '#E85F00' }}>ยังไม่ออกเลขเอกสาร</div>}
+          {receiptHasNumber(receipt) ? <div style={{ color: Palette.green }}>{`เลขที่ ${receipt.receiptNo ?? ''}`}</div> : <div style={{ color: Palette.orangeText }}>ยังไม่ออกเลขเอกสาร</div>}
         </div>
-        <span className={styles.pill} style={paid ? { color: '#0F7A46', background: '#E7F6EE' } : { color: '#E85F00', background: '#FFF1E6' }}>
+        <span className={styles.pill} style={paid ? { color: Palette.green, background: Palette.paleGreen } : { color: Palette.orangeText, background: Palette.paleOrange }}>
           {paid ? 'ชำระแล้ว' : 'ยังไม่ชำระ'}
         </span>
       </div>

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import type { AppState } from '../../app/app_state';
 import { AppStateScope, appStateOf } from '../../app/app_state_scope';
 import { drop } from '../../app/drop';
-import type { AppNavigator, Route } from '../../shell/navigation/navigator';
+import type { AppNavigator, Route } from '../../navigation/navigator';
 import { useSnackScreen } from '../../ui/screen/screen_hooks';
 import { SheetFrame } from '../../ui/sheets/sheet_frame';
 import { showAppSheet } from '../../ui/sheets/show_app_sheet';
@@ -17,6 +17,7 @@ import { taxMissingFieldsText } from './tax_settings';
 import { formatBahtTwoDecimals, formatStangTwoDecimals, formatThaiDateTime, parseBahtToStang, parseTaxDocumentQr, taxDocumentStatusLabel, taxDocumentTitle, taxPartyNameOrDash } from './tax_texts';
 import { TaxCard, TaxLoading, TaxPage } from './tax_views';
 import styles from './tax_screens.module.css';
+import { Palette } from '../../ui/theme/palette';
 
 export interface TaxDocumentsTarget {
   readonly orderId: string;
@@ -55,7 +56,7 @@ function TaxDocumentCard({ document, actions }: { readonly document: TaxDocument
     <TaxCard label={taxDocumentTitle(document)}>
       <div className={styles.row}>
         <span className={`${styles.grow} ${styles.bold}`}>{taxDocumentTitle(document)}</span>
-        <span className={styles.pill} style={voided ? { color: '#6B7280', background: '#F1F2F6' } : { color: '#0F7A46', background: '#E7F6EE' }}>
+        <span className={styles.pill} style={voided ? { color: Palette.greyText, background: Palette.chip } : { color: Palette.green, background: Palette.paleGreen }}>
           {taxDocumentStatusLabel(document.status)}
         </span>
       </div>

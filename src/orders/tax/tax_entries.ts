@@ -1,5 +1,5 @@
 import type { AppState } from '../../app/app_state';
-import type { AppNavigator } from '../../shell/navigation/navigator';
+import type { AppNavigator } from '../../navigation/navigator';
 import { cachedOrder } from '../order_rules';
 
 // The openers of the receipt and tax screens. Each screen (and through it

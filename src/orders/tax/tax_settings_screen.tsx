@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import type { AppState } from '../../app/app_state';
 import { AppStateScope, appStateOf } from '../../app/app_state_scope';
 import { drop } from '../../app/drop';
-import type { AppNavigator, Route } from '../../shell/navigation/navigator';
+import type { AppNavigator, Route } from '../../navigation/navigator';
 import { useSnackScreen } from '../../ui/screen/screen_hooks';
 import { showErrorToast, showSuccessToast } from '../../ui/toast/toast';
 import { AppButton } from '../../ui/views/app_button';
@@ -10,6 +10,7 @@ import { loadTaxSettings, saveTaxSettings } from './tax_ops';
 import { taxMissingFieldsText, taxNextNumbersLine, taxSettingsFormFields, taxSettingsIsReady, taxSettingsSummaryLine, vatRateOfField, type TaxSettingsForm } from './tax_settings';
 import { TaxCard, TaxLoading, TaxPage } from './tax_views';
 import styles from './tax_screens.module.css';
+import { Palette } from '../../ui/theme/palette';
 
 type FieldKey = keyof TaxSettingsForm;
 
@@ -80,8 +81,8 @@ export function TaxSettingsScreen({ onBack }: { readonly onBack: () => void }) {
         <TaxLoading />
       ) : (
         <>
-          <TaxCard label="ความพร้อม" tone={ready ? '#E7F6EE' : '#FFF1E6'}>
-            <div className={styles.bold} style={{ color: ready ? '#0F7A46' : '#E85F00' }}>
+          <TaxCard label="ความพร้อม" tone={ready ? Palette.paleGreen : Palette.paleOrange}>
+            <div className={styles.bold} style={{ color: ready ? Palette.green : Palette.orange }}>
               {ready ? '✅ พร้อมออกเอกสาร' : '⏳ ยังออกเอกสารจริงไม่ได้'}
             </div>
             <div>{ready ? taxSettingsSummaryLine(settings) : `ยังขาด: ${taxMissingFieldsText(settings) ?? ''}`}</div>

@@ -1,20 +1,12 @@
 import type { ReactNode } from 'react';
 import styles from './tax_screens.module.css';
+import { AppBar } from '../../ui/views/screen_frame';
 
 /** A tax screen: the back button, the title over an optional line, an optional action. */
 export function TaxPage({ title, subtitle, onBack, action, children }: { readonly title: string; readonly subtitle?: string; readonly onBack: () => void; readonly action?: ReactNode; readonly children: ReactNode }) {
   return (
     <div className={styles.screen}>
-      <header className={styles.header}>
-        <button type="button" className={styles.iconButton} aria-label="กลับ" onClick={onBack}>
-          ‹
-        </button>
-        <div className={styles.titles}>
-          <h1 className={styles.title}>{title}</h1>
-          {subtitle !== undefined ? <p className={styles.subtitle}>{subtitle}</p> : null}
-        </div>
-        {action}
-      </header>
+      <AppBar title={title} subtitle={subtitle} onBack={onBack} actions={action} />
       {children}
     </div>
   );

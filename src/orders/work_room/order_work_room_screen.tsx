@@ -18,6 +18,7 @@ import {
   orderWorkRoomSummaryLine,
 } from './order_work_room';
 import styles from './order_work_room.module.css';
+import { AppBar } from '../../ui/views/screen_frame';
 
 export const ORDER_ROOMS_MISSING_TEXT = 'เซิร์ฟเวอร์ยังไม่อัปเดตระบบห้องงานของออเดอร์ (ต้อง apply migration 0108)';
 
@@ -113,12 +114,7 @@ export function OrderWorkRoomScreen({ orderId, title, onClose }: { readonly orde
     );
   return (
     <section className={styles.page} aria-label="ห้องงานของออเดอร์">
-      <div className={styles.bar}>
-        <button type="button" className={styles.back} onClick={onClose} aria-label="กลับ">
-          ←
-        </button>
-        <h1 className={styles.heading}>🧾 ห้องงานของออเดอร์</h1>
-      </div>
+      <AppBar title="🧾 ห้องงานของออเดอร์" onBack={onClose} />
       {body}
     </section>
   );

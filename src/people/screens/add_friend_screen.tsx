@@ -7,7 +7,7 @@ import { remoteSession } from '../../data/remote_guard';
 import { openCreateGroup } from '../../groups/group_routes';
 import { qrModules, qrSvgPath } from '../../groups/invite_qr';
 import { isGallerySaveException } from '../../platform/gallery/gallery_saver';
-import type { Route } from '../../shell/navigation/navigator';
+import type { Route } from '../../navigation/navigator';
 import { joinGroupByCode } from '../../threads/invites/invite_join_service';
 import { parseInviteCode } from '../../threads/invites/invite_codes';
 import { promptText } from '../../ui/sheets/prompt_text';
@@ -23,6 +23,9 @@ import { loadMyProfile } from '../social';
 import { myDisplayName } from '../../profile/profile_photos';
 import { FriendRequestTile, PersonSuggestionTile, snack } from './person_tiles';
 import styles from './people_screens.module.css';
+import { AppBar } from '../../ui/views/screen_frame';
+import { IconButton } from '../../ui/views/icon_button';
+import { Palette } from '../../ui/theme/palette';
 
 function OwnQr({ link }: { readonly link: string }) {
   const { viewBox, path } = qrSvgPath(qrModules(link));
@@ -117,24 +120,20 @@ function AddFriendScreen({ route }: { readonly route: Route<void> }) {
 
   return (
     <div className={styles.screen} style={{ paddingBottom: 0, display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <header className={styles.bar}>
-        <button type="button" className={styles.barButton} aria-label="กลับ" onClick={() => route.close()}>
-          ‹
-        </button>
-        <h1 className={styles.title}>เพิ่มเพื่อน</h1>
-        <button type="button" className={styles.barButton} aria-label="เข้ากลุ่มด้วยรหัส/ลิงก์" title="เข้ากลุ่มด้วยรหัส/ลิงก์" onClick={() => drop(joinDialog(app, isShown))}>
-          👥
-        </button>
-        <button
-          type="button"
-          className={styles.barButton}
-          aria-label="สแกน QR เพิ่มเพื่อน"
-          title="สแกน QR เพิ่มเพื่อน"
-          onClick={() => drop(import('./scan_qr_screen').then(({ openScanQr }) => openScanQr(app)).then((added) => added === true && drop(loadFriends(app))))}
-        >
-          ⌗
-        </button>
-      </header>
+      <AppBar
+        title="เพิ่มเพื่อน"
+        onBack={() => route.close()}
+        actions={
+          <>
+            <IconButton label="เข้ากลุ่มด้วยรหัส/ลิงก์" glyph="👥" onTap={() => drop(joinDialog(app, isShown))} />
+            <IconButton
+              label="สแกน QR เพิ่มเพื่อน"
+              glyph="⌗"
+              onTap={() => drop(import('./scan_qr_screen').then(({ openScanQr }) => openScanQr(app)).then((added) => added === true && drop(loadFriends(app))))}
+            />
+          </>
+        }
+      />
       <div className={styles.section} style={{ marginTop: 0 }}>
         <div className={styles.row}>
           <span>🔍</span>
@@ -158,7 +157,7 @@ function AddFriendScreen({ route }: { readonly route: Route<void> }) {
                 ) : (
                   <div className={styles.muted}>
                     {remote ? 'กำลังโหลด…' : 'ยังไม่มี @ID'}{' '}
-                    <button type="button" className={styles.barButton} style={{ color: '#2B34F3', fontSize: 13, height: 'auto', padding: 0 }} onClick={() => drop(import('./my_profile_screen').then(({ openMyProfile }) => openMyProfile(app)))}>
+                    <button type="button" className={styles.barButton} style={{ color: Palette.accentBlue, fontSize: 13, height: 'auto', padding: 0 }} onClick={() => drop(import('./my_profile_screen').then(({ openMyProfile }) => openMyProfile(app)))}>
                       ตั้งค่า @ID
                     </button>
                   </div>

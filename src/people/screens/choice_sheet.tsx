@@ -3,6 +3,7 @@ import { SheetFrame } from '../../ui/sheets/sheet_frame';
 import { showAppSheet } from '../../ui/sheets/show_app_sheet';
 import { AppButton } from '../../ui/views/app_button';
 import styles from './people_screens.module.css';
+import { Palette } from '../../ui/theme/palette';
 
 export interface Choice<T> {
   readonly label: string;
@@ -19,7 +20,7 @@ export function showChoiceSheet<T>(app: AppState, title: string, message: string
       {message !== null ? <p className={styles.text}>{message}</p> : null}
       {choices.map((c) =>
         c.subtitle !== undefined || c.emoji !== undefined ? (
-          <button key={c.label} type="button" className={styles.tile} style={{ width: '100%', margin: '8px 0 0', font: 'inherit', textAlign: 'left', color: c.danger ? '#DC2626' : undefined }} onClick={() => route.close(c.value)}>
+          <button key={c.label} type="button" className={styles.tile} style={{ width: '100%', margin: '8px 0 0', font: 'inherit', textAlign: 'left', color: c.danger ? Palette.red : undefined }} onClick={() => route.close(c.value)}>
             {c.emoji !== undefined ? <span style={{ fontSize: 22 }}>{c.emoji}</span> : null}
             <span className={styles.grow}>
               <strong>{c.label}</strong>
@@ -28,7 +29,7 @@ export function showChoiceSheet<T>(app: AppState, title: string, message: string
           </button>
         ) : (
           <div key={c.label} style={{ marginTop: 8 }}>
-            <AppButton label={c.label} variant={c.danger ? 'solid' : 'soft'} color={c.danger ? '#DC2626' : '#2B34F3'} onPressed={() => route.close(c.value)} />
+            <AppButton label={c.label} variant={c.danger ? 'solid' : 'soft'} color={c.danger ? Palette.red : Palette.accentBlue} onPressed={() => route.close(c.value)} />
           </div>
         ),
       )}

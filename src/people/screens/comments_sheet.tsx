@@ -12,8 +12,9 @@ import { sendComment } from '../post_comments';
 import { deletePostComment, isServerItem, postComments, watchPostActivity } from '../social';
 import { atHandle } from '../profile_links';
 import styles from './people_screens.module.css';
+import { Palette } from '../../ui/theme/palette';
 
-const PALETTE = ['#2B34F3', '#4D2BF9', '#FF6B00', '#0F7A46', '#2563EB', '#DB2777'] as const;
+const PALETTE = [Palette.accentBlue, '#4D2BF9', Palette.brandOrange, Palette.green, '#2563EB', '#DB2777'] as const;
 
 export function commentAvatarColor(authorId: string): string {
   if (authorId === '') return PALETTE[0];
@@ -35,7 +36,7 @@ function CommentRow({ comment, onDelete }: { readonly comment: PostComment; read
       <AppAvatar size={34} initials={commentInitial(comment.name)} color={commentAvatarColor(comment.authorId)} emoji={comment.avatarEmoji} photoUrl={photo} />
       <div className={styles.grow}>
         <div className={styles.muted}>
-          <strong style={{ color: '#0A0F2C' }}>{comment.name}</strong>
+          <strong style={{ color: Palette.navy }}>{comment.name}</strong>
           {handle !== '' ? ` ${handle}` : ''} {formatThreadTime(comment.time, new Date(app.services.clock.now()))}
         </div>
         <p className={styles.text} style={{ marginTop: 2 }}>
@@ -196,7 +197,7 @@ export function PostCommentsSheet({ post, accent, close }: { readonly post: Feed
             }
           }}
         />
-        <button type="button" className={styles.send} style={{ background: sending ? '#9CA3AF' : accent }} aria-label="ส่งความคิดเห็น" onClick={send} disabled={sending}>
+        <button type="button" className={styles.send} style={{ background: sending ? Palette.lightGrey : accent }} aria-label="ส่งความคิดเห็น" onClick={send} disabled={sending}>
           {sending ? '…' : '➤'}
         </button>
       </div>

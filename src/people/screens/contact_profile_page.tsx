@@ -9,7 +9,7 @@ import { threadE2eeState } from '../../e2ee/e2ee_rules';
 import type { ThreadItem } from '../../local_store/records/thread_item';
 import { avatarUrlFor, ensureProfileLoaded, profileCacheEntry } from '../../media/media_urls';
 import { roomColorPresetByKey } from '../../profile/cover_presets';
-import type { Route } from '../../shell/navigation/navigator';
+import type { Route } from '../../navigation/navigator';
 import { toggleThreadMute } from '../../threads/thread_flags';
 import { isUuid } from '../../ui/converters';
 import { PAY_STATUS_LABELS } from '../../ui/enums/commerce_enums';
@@ -28,6 +28,8 @@ import { confirmUnfriend } from './friends_tab';
 import { snack } from './person_tiles';
 import { ProfilePostTile } from './post_card';
 import styles from './people_screens.module.css';
+import { AppBar } from '../../ui/views/screen_frame';
+import { IconButton } from '../../ui/views/icon_button';
 
 const PAY_EMOJI = { newInquiry: '📥', waitingSlip: '⏳', processing: '📦', completed: '✅' } as const;
 const MEDIA_KINDS = new Set(['image', 'video', 'file', 'gif', 'sticker', 'voice']);
@@ -233,33 +235,23 @@ function ContactProfilePage({ target, route }: { readonly target: ContactTarget;
 
   return (
     <div className={styles.screen}>
-      <header className={styles.bar}>
-        <button type="button" className={styles.barButton} aria-label="กลับ" onClick={() => route.close()}>
-          ‹
-        </button>
-        <h1 className={styles.title}>{customer ? 'ข้อมูลลูกค้า' : 'โปรไฟล์'}</h1>
-        {!customer && person !== null && !(target.person != null && thread?.isGroup === true) ? (
-          <button
-            type="button"
-            className={styles.barButton}
-            aria-label="ลบเพื่อน"
-            title="ลบเพื่อน"
-            onClick={() => drop(confirmUnfriend(app, person, isShown, `ลบ ${person.name} แล้ว`).then((ok) => ok && isShown() && route.close()))}
-          >
-            ➖
-          </button>
-        ) : null}
-        {thread !== null ? (
+      <AppBar
+        title={customer ? 'ข้อมูลลูกค้า' : 'โปรไฟล์'}
+        onBack={() => route.close()}
+        actions={
           <>
-            <button type="button" className={styles.barButton} aria-label="ค้นหาในแชท" title="ค้นหาในแชท" onClick={() => snack(app, 'ค้นหาในแชท — ใช้ไอคอนแว่นขยายในห้องแชท')}>
-              🔍
-            </button>
-            <button type="button" className={styles.barButton} aria-label="ตัวเลือก" title="ตัวเลือก" onClick={() => drop(optionsSheet())}>
-              ⋮
-            </button>
+            {!customer && person !== null && !(target.person != null && thread?.isGroup === true) ? (
+              <IconButton label="ลบเพื่อน" glyph="➖" onTap={() => drop(confirmUnfriend(app, person, isShown, `ลบ ${person.name} แล้ว`).then((ok) => ok && isShown() && route.close()))} />
+            ) : null}
+            {thread !== null ? (
+              <>
+                <IconButton label="ค้นหาในแชท" glyph="🔍" onTap={() => snack(app, 'ค้นหาในแชท — ใช้ไอคอนแว่นขยายในห้องแชท')} />
+                <IconButton label="ตัวเลือก" glyph="⋮" onTap={() => drop(optionsSheet())} />
+              </>
+            ) : null}
           </>
-        ) : null}
-      </header>
+        }
+      />
       <ProfileHeader
         name={name}
         afterName={thread?.customerFlag != null ? <span>{thread.customerFlag}</span> : undefined}

@@ -6,7 +6,7 @@ import { pushThreadScreen } from '../../conversation/conversation_launch_routes'
 import { remoteSession } from '../../data/remote_guard';
 import { openCreateGroup, openGroupInfo } from '../../groups/group_routes';
 import { ensureProfileLoaded } from '../../media/media_urls';
-import type { Route } from '../../shell/navigation/navigator';
+import type { Route } from '../../navigation/navigator';
 import { EmptyStateView } from '../../ui/views/empty_state_view';
 import { AppAvatar } from '../../ui/views/app_avatar';
 import { AppButton } from '../../ui/views/app_button';
@@ -17,6 +17,9 @@ import { showChoiceSheet } from './choice_sheet';
 import { openContactPage, PersonAvatar, snack } from './person_tiles';
 import styles from './people_screens.module.css';
 import { addInboxThreadFirst } from '../../threads/inbox_threads';
+import { AppBar } from '../../ui/views/screen_frame';
+import { IconButton } from '../../ui/views/icon_button';
+import { Palette } from '../../ui/theme/palette';
 
 const matches = (q: string, ...texts: string[]): boolean => q === '' || texts.some((t) => t.toLowerCase().includes(q));
 
@@ -208,24 +211,22 @@ function FriendsTab({ route }: { readonly route: Route<void> }) {
 
   return (
     <div className={styles.screen}>
-      <header className={styles.bar}>
-        <button type="button" className={styles.barButton} aria-label="กลับ" onClick={() => route.close()}>
-          ‹
-        </button>
-        <h1 className={styles.title}>
-          เพื่อนของฉัน <span className={styles.chip}>{friends.length}</span>
-        </h1>
-        <button type="button" className={styles.barButton} aria-label="เพิ่มเพื่อน" title="เพิ่มเพื่อน" onClick={() => drop(import('./add_friend_screen').then(({ openAddFriend }) => openAddFriend(app)))}>
-          ➕
-        </button>
-      </header>
+      <AppBar
+        title={
+          <>
+            เพื่อนของฉัน <span className={styles.chip}>{friends.length}</span>
+          </>
+        }
+        onBack={() => route.close()}
+        actions={<IconButton label="เพิ่มเพื่อน" glyph="➕" onTap={() => drop(import('./add_friend_screen').then(({ openAddFriend }) => openAddFriend(app)))} />}
+      />
       <div className={styles.section} style={{ marginTop: 0 }}>
         <input className={styles.field} value={query} placeholder={tab === 0 ? 'ค้นหาเพื่อน (ชื่อ / @ID)' : 'ค้นหากลุ่ม'} aria-label={tab === 0 ? 'ค้นหาเพื่อน (ชื่อ / @ID)' : 'ค้นหากลุ่ม'} onChange={(e) => setQuery(e.target.value)} />
         <div className={styles.row} style={{ marginTop: 8, overflowX: 'auto' }}>
-          <button type="button" className={styles.chip} aria-pressed={tab === 0} style={tab === 0 ? { background: '#2B34F3', color: '#fff' } : undefined} onClick={() => setTab(0)}>
+          <button type="button" className={styles.chip} aria-pressed={tab === 0} style={tab === 0 ? { background: Palette.accentBlue, color: '#fff' } : undefined} onClick={() => setTab(0)}>
             {`👥 เพื่อน (${friends.length})`}
           </button>
-          <button type="button" className={styles.chip} aria-pressed={tab === 1} style={tab === 1 ? { background: '#2B34F3', color: '#fff' } : undefined} onClick={() => setTab(1)}>
+          <button type="button" className={styles.chip} aria-pressed={tab === 1} style={tab === 1 ? { background: Palette.accentBlue, color: '#fff' } : undefined} onClick={() => setTab(1)}>
             {`🧩 กลุ่ม (${shownGroups.length})`}
           </button>
         </div>

@@ -3,11 +3,12 @@ import { useEffect, useRef, useState } from 'react';
 import type { AppState } from '../../app/app_state';
 import { AppStateScope, appStateOf } from '../../app/app_state_scope';
 import { drop } from '../../app/drop';
+import { openWalletPage } from '../../wallet/open_wallet_page';
 import { pushThreadScreen } from '../../conversation/conversation_launch_routes';
 import { openInventory } from '../../market/seller_routes';
 import { myAvatarPhotoUrl, myCoverPhotoUrl } from '../../media/media_urls';
 import { FutureImage } from '../../media/future_image';
-import type { Route } from '../../shell/navigation/navigator';
+import type { Route } from '../../navigation/navigator';
 import { isUuid } from '../../ui/converters';
 import { showConfirmSheet } from '../../ui/sheets/confirm_sheet';
 import { SheetFrame } from '../../ui/sheets/sheet_frame';
@@ -15,7 +16,7 @@ import { showAppSheet } from '../../ui/sheets/show_app_sheet';
 import { showSnackFor } from '../../ui/toast/snack';
 import { ProfileHeader } from '../../ui/profile/profile_header';
 import { AppButton } from '../../ui/views/app_button';
-import { ChipFilterBar } from '../../ui/views/chip_filter_bar';
+import { TabChips } from '../../ui/views/tab_chips';
 import { EmptyStateView } from '../../ui/views/empty_state_view';
 import { ImageIcon } from '../../ui/icons/icons';
 import { cssColour } from '../../ui/theme/palette';
@@ -29,9 +30,11 @@ import { showNewPostComposer } from './post_composer';
 import { ShopProductsSection } from './shop_products_tab';
 import { openShopChat } from '../../market/buyer/shop_chats';
 import styles from './people_screens.module.css';
-import { NOT_YET_AVAILABLE_TEXT as NOT_YET } from '../../bubbles/card_actions';
+import { AppBar } from '../../ui/views/screen_frame';
+import { IconButton } from '../../ui/views/icon_button';
+import { Palette } from '../../ui/theme/palette';
 
-const BRAND = '#2B34F3';
+const BRAND = Palette.accentBlue;
 
 function openShopConversation(app: AppState, shopId: string): void {
   // A sample shop of the market has its own chat with the buyer.
@@ -70,7 +73,7 @@ function showVisibilitySheet(app: AppState): void {
               type="button"
               className={styles.tile}
               aria-pressed={on}
-              style={{ width: '100%', margin: '8px 0 0', font: 'inherit', textAlign: 'left', background: on ? '#EEF0FE' : undefined, borderColor: on ? BRAND : undefined }}
+              style={{ width: '100%', margin: '8px 0 0', font: 'inherit', textAlign: 'left', background: on ? Palette.paleBlue : undefined, borderColor: on ? BRAND : undefined }}
               onClick={() => {
                 app.profilePublic = o.value;
                 app.notifyAndSave();
@@ -159,42 +162,34 @@ export function MyProfileScreen({ shopId, initialTab, route }: { readonly shopId
 
   return (
     <div ref={scroller} className={styles.screen} style={{ height: '100%', overflowY: 'auto', boxSizing: 'border-box' }}>
-      <header className={styles.bar}>
-        <button type="button" className={styles.barButton} aria-label="กลับ" onClick={() => route.close()}>
-          ‹
-        </button>
-        <h1 className={styles.title}>
-          {personal ? '👤 โปรไฟล์ของฉัน' : '🏪 โปรไฟล์ร้านค้า'}
-        </h1>
-        {!personal ? (
+      <AppBar
+        title={personal ? '👤 โปรไฟล์ของฉัน' : '🏪 โปรไฟล์ร้านค้า'}
+        onBack={() => route.close()}
+        actions={
           <>
-            <button type="button" className={styles.pill} onClick={() => openShopConversation(app, shopId)}>
-              💬 แชท
-            </button>
-            <button type="button" className={styles.barButton} aria-label="คลังสินค้า" title="คลังสินค้า" onClick={() => drop(openInventory(app))}>
-              📦
-            </button>
+            {!personal ? (
+              <>
+                <button type="button" className={styles.pill} onClick={() => openShopConversation(app, shopId)}>
+                  💬 แชท
+                </button>
+                <IconButton label="คลังสินค้า" glyph="📦" onTap={() => drop(openInventory(app))} />
+              </>
+            ) : null}
+            <IconButton
+              label="แชร์โปรไฟล์"
+              glyph="↗"
+              onTap={() =>
+                drop(
+                  app.services.clipboard.writeText(profileShareText(app, data, shopId)).then(() => {
+                    if (route.isOpen) showSnackFor(app.services.messenger, 'คัดลอกลิงก์โปรไฟล์แล้ว 🔗', 2000);
+                  }),
+                )
+              }
+            />
+            <IconButton label="ตั้งค่า" glyph="⚙️" onTap={() => openSettings(app)} />
           </>
-        ) : null}
-        <button
-          type="button"
-          className={styles.barButton}
-          aria-label="แชร์โปรไฟล์"
-          title="แชร์โปรไฟล์"
-          onClick={() =>
-            drop(
-              app.services.clipboard.writeText(profileShareText(app, data, shopId)).then(() => {
-                if (route.isOpen) showSnackFor(app.services.messenger, 'คัดลอกลิงก์โปรไฟล์แล้ว 🔗', 2000);
-              }),
-            )
-          }
-        >
-          ↗
-        </button>
-        <button type="button" className={styles.barButton} aria-label="ตั้งค่า" title="ตั้งค่า" onClick={() => openSettings(app)}>
-          ⚙️
-        </button>
-      </header>
+        }
+      />
       <ProfileHeader
         name={data.name}
         verified={data.verified}
@@ -233,7 +228,7 @@ export function MyProfileScreen({ shopId, initialTab, route }: { readonly shopId
         }}
       />
       {(personal && signedIn) || !personal ? (
-        <button type="button" className={styles.tile} style={{ width: 'calc(100% - 28px)', font: 'inherit', textAlign: 'left' }} onClick={() => showSnackFor(app.services.messenger, NOT_YET, 2000)}>
+        <button type="button" className={styles.tile} style={{ width: 'calc(100% - 28px)', font: 'inherit', textAlign: 'left' }} onClick={() => openWalletPage(app, personal ? undefined : 2)}>
           <span style={{ fontSize: 22 }}>💰</span>
           <span className={styles.grow}>
             <strong>{personal ? 'กระเป๋า / เครดิต' : 'กระเป๋า / ยอดร้าน'}</strong>
@@ -242,7 +237,7 @@ export function MyProfileScreen({ shopId, initialTab, route }: { readonly shopId
           ›
         </button>
       ) : null}
-      <ChipFilterBar options={chips} selected={chips[tab] ?? 'ทั้งหมด'} onSelected={(label) => setTab(tabOfChip(label))} accent={accent} rowHeight={44} label="หมวดโพสต์" />
+      <TabChips options={chips} selected={chips[tab] ?? 'ทั้งหมด'} onSelected={(label) => setTab(tabOfChip(label))} accent={accent} label="หมวดโพสต์" />
       {tab === 3 && !personal ? (
         <ShopProductsSection />
       ) : shown.length === 0 ? (

@@ -11,6 +11,7 @@ import { showSnackFor } from '../../ui/toast/snack';
 import { AppButton } from '../../ui/views/app_button';
 import { addLocalPost, addShopPost, createPersonalPost, formatPickedFileSize, mimeTypeForFileName, type PickedPostMedia } from '../post_create';
 import styles from './people_screens.module.css';
+import { Palette } from '../../ui/theme/palette';
 
 /** A file larger than this is refused when picked: it would be held whole in memory until the post is sent. */
 export const MAX_POST_FILE_BYTES = 200 * 1024 * 1024;
@@ -40,7 +41,7 @@ function Thumb({ file }: { readonly file: PickedPostMedia }) {
     },
     [url],
   );
-  const box = { width: 42, height: 42, borderRadius: 8, objectFit: 'cover' as const, background: '#F1F2F6', display: 'flex', alignItems: 'center', justifyContent: 'center' };
+  const box = { width: 42, height: 42, borderRadius: 8, objectFit: 'cover' as const, background: Palette.chip, display: 'flex', alignItems: 'center', justifyContent: 'center' };
   if (file.kind === 'video') return <span style={box}>🎬</span>;
   if (url === null || broken) return <span style={box}>🖼️</span>;
   return <img style={box} src={url} alt="" onError={() => setBroken(true)} />;
@@ -102,7 +103,7 @@ function Composer({ shopId, close }: { readonly shopId: string | null; readonly 
   };
 
   const chip = (k: PostKind, label: string) => (
-    <button type="button" className={styles.chip} aria-pressed={kind === k} style={kind === k ? { background: '#2B34F3', color: '#fff' } : undefined} onClick={() => !posting && setKind(k)}>
+    <button type="button" className={styles.chip} aria-pressed={kind === k} style={kind === k ? { background: Palette.accentBlue, color: '#fff' } : undefined} onClick={() => !posting && setKind(k)}>
       {label}
     </button>
   );
@@ -147,7 +148,7 @@ function Composer({ shopId, close }: { readonly shopId: string | null; readonly 
       </label>
       <p className={styles.muted}>{personal ? `การมองเห็น: ${app.profilePublic ? 'สาธารณะ' : 'เพื่อนเท่านั้น'}` : 'การมองเห็น: สาธารณะ (ลูกค้าดูได้)'}</p>
       <div style={{ marginTop: 12 }}>
-        <AppButton label={posting ? 'กำลังโพสต์…' : 'โพสต์เลย'} emoji={posting ? '⏳' : '🚀'} variant="solid" color={personal ? '#2B34F3' : '#FF6B00'} onPressed={posting ? undefined : () => drop(submit())} />
+        <AppButton label={posting ? 'กำลังโพสต์…' : 'โพสต์เลย'} emoji={posting ? '⏳' : '🚀'} variant="solid" color={personal ? Palette.accentBlue : Palette.brandOrange} onPressed={posting ? undefined : () => drop(submit())} />
       </div>
     </SheetFrame>
   );

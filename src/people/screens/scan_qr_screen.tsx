@@ -4,7 +4,7 @@ import { AppStateScope, appStateOf } from '../../app/app_state_scope';
 import { drop } from '../../app/drop';
 import { pushThreadScreen } from '../../conversation/conversation_launch_routes';
 import { pickPicture, readQrFromPicture, WebQrCamera } from '../../platform/qr_scan/web_qr_scan';
-import type { Route } from '../../shell/navigation/navigator';
+import type { Route } from '../../navigation/navigator';
 import { joinGroupByCode } from '../../threads/invites/invite_join_service';
 import { parseInviteCode } from '../../threads/invites/invite_codes';
 import { showConfirmSheet } from '../../ui/sheets/confirm_sheet';

@@ -13,13 +13,14 @@ import { AppButton } from '../../ui/views/app_button';
 import { EmptyStateView } from '../../ui/views/empty_state_view';
 import { ImageIcon } from '../../ui/icons/icons';
 import styles from './people_screens.module.css';
+import { Palette } from '../../ui/theme/palette';
 
 const CONDITION_CHIPS = { brandNew: '✨ ใหม่', used: '♻️ มือสอง', preorder: '⏳ พรีออเดอร์' } as const;
 const SOURCE_CHIPS = { native: '🟢 KEVU. Native', tiktok: '🎵 TikTok Sync', shopee: '🧡 Shopee Sync', lazada: '💙 Lazada Sync', link: '🔗 ลิงก์ภายนอก' } as const;
 const SOURCE_STORES = { native: '', tiktok: 'TikTok Shop', shopee: 'Shopee Store', lazada: 'Lazada Store', link: 'ลิงก์ภายนอก' } as const;
 
 export function stockColour(product: Pick<Product, 'stock' | 'lowStockAt'>): string {
-  return product.stock >= 1 && product.stock <= product.lowStockAt ? '#E85F00' : '#6B7280';
+  return product.stock >= 1 && product.stock <= product.lowStockAt ? Palette.orange : Palette.grey;
 }
 
 export function toggleProductShownInStore(app: AppState, product: Product): void {
@@ -74,7 +75,7 @@ function ProductSheet({ app, product, close }: { readonly app: AppState; readonl
       <h3 className={styles.text}>{product.name}</h3>
       <span className={styles.chip}>{CONDITION_CHIPS[product.condition]}</span>
       <div className={styles.row} style={{ marginTop: 8 }}>
-        <strong style={{ color: '#FF6B00' }}>{priceLabel(product)}</strong>
+        <strong style={{ color: Palette.brandOrangeText }}>{priceLabel(product)}</strong>
         <span style={{ color: stockColour(product) }}>{product.stock > 0 ? stockLabel(product) : 'หมดสต็อก'}</span>
         <span className={styles.grow} />
         <span className={styles.chip}>{SOURCE_CHIPS[product.source]}</span>
@@ -115,7 +116,7 @@ export function ShopProductsSection() {
     <div className={styles.section}>
       <div className={styles.row}>
         <span className={`${styles.grow} ${styles.muted}`}>{`🛍️ สินค้าในร้าน · ${shown.length} รายการ`}</span>
-        <button type="button" className={styles.barButton} style={{ color: '#2B34F3', fontSize: 14 }} onClick={() => drop(openInventory(app))}>
+        <button type="button" className={styles.barButton} style={{ color: Palette.accentBlue, fontSize: 14 }} onClick={() => drop(openInventory(app))}>
           จัดการคลัง ›
         </button>
       </div>
@@ -131,7 +132,7 @@ export function ShopProductsSection() {
             <Thumb product={product} height={104} size={40} />
             <div className={styles.twoLines}>{product.name}</div>
             <span className={styles.chip}>{CONDITION_CHIPS[product.condition]}</span>
-            <div style={{ color: '#FF6B00', fontWeight: 700 }}>{priceLabel(product)}</div>
+            <div style={{ color: Palette.brandOrangeText, fontWeight: 700 }}>{priceLabel(product)}</div>
             <div style={{ color: stockColour(product), fontSize: 13 }}>{product.stock > 0 ? stockLabel(product) : 'หมดสต็อก'}</div>
           </button>
         ))}

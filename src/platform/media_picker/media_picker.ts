@@ -17,11 +17,12 @@ export function isPickerPermissionError(error: unknown): boolean {
   return typeof error === 'object' && error !== null && (error as { pickerPermissionError?: unknown }).pickerPermissionError === true;
 }
 
-export type MediaPickKind = 'image' | 'video' | 'file' | 'camera';
+/** `webpStickers`: many ".webp" files in one pick. */
+export type MediaPickKind = 'image' | 'video' | 'file' | 'camera' | 'webpStickers';
 
 /** Several gallery pictures at once come from `ImagePicker.pickGalleryImages`. */
 export interface MediaPicker {
-  /** One picture, one video, any one file, or a photo taken now; empty when the user backs out. */
+  /** One picture, one video, any one file, a photo taken now, or a creator's sticker files; empty when the user backs out. */
   pick(kind: MediaPickKind): Promise<PickedFile[]>;
 }
 

@@ -5,6 +5,7 @@ const ACCEPT: Readonly<Record<MediaPickKind, string>> = {
   video: 'video/*',
   file: '',
   camera: 'image/*',
+  webpStickers: '.webp',
 };
 
 function asPicked(file: File): PickedFile {
@@ -22,6 +23,7 @@ export class WebMediaPicker implements MediaPicker {
       input.type = 'file';
       if (ACCEPT[kind] !== '') input.accept = ACCEPT[kind];
       if (kind === 'camera') input.capture = 'environment';
+      input.multiple = kind === 'webpStickers';
       input.addEventListener('change', () => resolve([...(input.files ?? [])].map(asPicked)), { once: true });
       input.addEventListener('cancel', () => resolve([]), { once: true });
       input.click();

@@ -1,4 +1,4 @@
-import type { CompressedPhoto, PhotoLibrary } from './photo_library';
+import type { PhotoLibrary } from './photo_library';
 
 function looksLikePicture(bytes: Uint8Array): boolean {
   const b = (i: number): number => bytes[i] ?? -1;
@@ -8,16 +8,9 @@ function looksLikePicture(bytes: Uint8Array): boolean {
   return b(0) === 0x52 && b(8) === 0x57;
 }
 
-/** Decodes by the first bytes; "encodes" as the encoder says. */
+/** Decodes by the first bytes. */
 export class MemoryPhotoLibrary implements PhotoLibrary {
-  /** What encoding makes of the bytes; unchanged by default. */
-  encoder: (bytes: Uint8Array) => CompressedPhoto | null = (bytes) => ({ bytes, type: 'image/webp' });
-
   decodes(bytes: Uint8Array): Promise<boolean> {
     return Promise.resolve(looksLikePicture(bytes));
-  }
-
-  encode(bytes: Uint8Array): Promise<CompressedPhoto | null> {
-    return Promise.resolve(looksLikePicture(bytes) ? this.encoder(bytes) : null);
   }
 }

@@ -7,7 +7,7 @@ import { AppState } from '../../app/app_state';
 import { AppStateScope } from '../../app/app_state_scope';
 import { memoryServices } from '../../app/services';
 import { MemoryImagePicker } from '../../platform/image_picker/memory_image_picker';
-import { NavigatorHost } from '../../shell/navigation/navigator_host';
+import { NavigatorHost } from '../../navigation/navigator_host';
 import { MessengerHost } from '../../ui/toast/messenger_host';
 import { openCreateRoomScreen } from './create_room_screen';
 

@@ -13,6 +13,7 @@ import { ROOM_CATEGORY_CHOICES } from '../directory/directory_view';
 import { showRoomInviteSheet } from '../sheets/room_invite_sheet';
 import { BigButton, JoinModeRows, ROOM_TAGS, Section, SwitchRow, EmojiTiles, useObjectUrl } from './room_form_parts';
 import styles from './room_form.module.css';
+import { AppBar } from '../../ui/views/screen_frame';
 
 const EMPTY_DESC = 'ห้องเปิดใหม่ · ไม่ระบุตัวตน';
 
@@ -74,12 +75,7 @@ export function CreateRoomScreen({ onClose }: { readonly onClose: () => void }) 
 
   return (
     <section className={styles.page} aria-label="สร้างห้องเปิด">
-      <header className={styles.bar}>
-        <button type="button" className={styles.back} aria-label="กลับ" onClick={onClose}>
-          ‹
-        </button>
-        <h1 className={styles.title}>สร้างห้องเปิด</h1>
-      </header>
+      <AppBar title="สร้างห้องเปิด" onBack={onClose} />
       <div className={styles.body}>
         <div className={styles.note}>
           <span aria-hidden="true">🙈</span>สมาชิกจะเห็นแค่ชื่อเล่นในห้อง ไม่เห็นชื่อจริง รูป และไอดี

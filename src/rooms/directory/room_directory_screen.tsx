@@ -4,7 +4,7 @@ import { appStateOf } from '../../app/app_state_scope';
 import { drop } from '../../app/drop';
 import type { OpenRoom } from '../../local_store/records/open_room';
 import { connectedSession } from '../../threads/thread_session';
-import { ChipFilterBar } from '../../ui/views/chip_filter_bar';
+import { TabChips } from '../../ui/views/tab_chips';
 import { cssColour } from '../../ui/theme/palette';
 import { openRoomManageScreen } from '../manage/open_room_manage';
 import { showJoinByCodeSheet } from '../sheets/join_by_code_sheet';
@@ -15,6 +15,8 @@ import { canManageRoom, roomAvatarUrl, roomCoverKey, roomCoverUrl } from '../sta
 import { openCreateRoomFromDirectory } from './create_room_entry';
 import { cardActionLabel, directoryOf, JOIN_MODE_EMOJI, JOIN_MODE_LABEL, ROOM_CATEGORIES, ROOM_ORDER_TABS, myRooms, orderedRooms, RoomSearch, type RoomCategory, type RoomOrderTab } from './directory_view';
 import styles from './room_directory.module.css';
+import { AppBar } from '../../ui/views/screen_frame';
+import { IconButton } from '../../ui/views/icon_button';
 
 /** Cards drawn at first and added per step as the list scrolls: a long directory repaints only what is near. */
 export const DIRECTORY_PAGE = 24;
@@ -137,22 +139,18 @@ export function RoomDirectoryScreen({ onClose }: { readonly onClose: () => void 
   const more = mine.length + found.length < view.mine.length + view.found.length;
   return (
     <section className={styles.page} aria-label="ห้องเปิด" data-key="room-directory">
-      <header className={styles.topBar}>
-        <button type="button" className={styles.back} aria-label="กลับ" onClick={onClose}>
-          ‹
-        </button>
-        <span aria-hidden="true">🎭</span>
-        <span className={styles.titles}>
-          <h1 className={styles.title}>ห้องเปิด</h1>
-          <p className={styles.sub}>ไม่ระบุตัวตน · ไม่ต้องเป็นเพื่อน</p>
-        </span>
-        <button type="button" className={styles.iconButton} aria-label="เข้าร่วมด้วยรหัส" data-key="join-by-code" onClick={() => drop(showJoinByCodeSheet(app, null, (r) => openRoomThread(app, r), isShown))}>
-          🔑
-        </button>
-        <button type="button" className={styles.iconButton} aria-label="สร้างห้อง" data-key="create-room" onClick={() => drop(openCreateRoomFromDirectory(app))}>
-          +
-        </button>
-      </header>
+      <AppBar
+        title="ห้องเปิด"
+        subtitle="ไม่ระบุตัวตน · ไม่ต้องเป็นเพื่อน"
+        onBack={onClose}
+        leading={<span aria-hidden="true">🎭</span>}
+        actions={
+          <>
+            <IconButton label="เข้าร่วมด้วยรหัส" glyph="🔑" dataKey="join-by-code" onTap={() => drop(showJoinByCodeSheet(app, null, (r) => openRoomThread(app, r), isShown))} />
+            <IconButton label="สร้างห้อง" glyph="+" dataKey="create-room" onTap={() => drop(openCreateRoomFromDirectory(app))} />
+          </>
+        }
+      />
       <div
         className={styles.scroll}
         onScroll={(e) => {
@@ -175,7 +173,7 @@ export function RoomDirectoryScreen({ onClose }: { readonly onClose: () => void 
             setLimit(DIRECTORY_PAGE);
           }}
         />
-        <ChipFilterBar options={ROOM_CATEGORIES} selected={category} onSelected={(c) => (setCategory(c), setLimit(DIRECTORY_PAGE))} label="หมวดหมู่" rowHeight={40} />
+        <TabChips options={ROOM_CATEGORIES} selected={category} onSelected={(c) => (setCategory(c), setLimit(DIRECTORY_PAGE))} label="หมวดหมู่" />
         <div className={styles.tabs} role="tablist">
           {ROOM_ORDER_TABS.map((t) => (
             <button key={t} type="button" role="tab" aria-selected={t === tab} className={`${styles.tab} ${t === tab ? styles.tabOn : ''}`} onClick={() => setTab(t)}>

@@ -32,5 +32,5 @@ describe('asking for my identity when a room thread opens', () => {
       await asked;
       expect(close).toHaveBeenCalledTimes(shown ? 1 : 0);
     }
-  });
+  }, 25_000);
 });

@@ -1,7 +1,7 @@
 import type { AppState } from '../../app/app_state';
 import { drop } from '../../app/drop';
 import type { OpenRoom } from '../../local_store/records/open_room';
-import type { AppNavigator } from '../../shell/navigation/navigator';
+import type { AppNavigator } from '../../navigation/navigator';
 
 /** Opens the room's management screen; its code loads with the first tap. */
 export function openRoomManageScreen(app: AppState, navigator: AppNavigator, room: OpenRoom): void {

@@ -7,7 +7,7 @@ import { AppState } from '../../app/app_state';
 import { AppStateScope } from '../../app/app_state_scope';
 import { memoryServices } from '../../app/services';
 import { makeOpenRoom, type OpenRoom } from '../../local_store/records/open_room';
-import { NavigatorHost } from '../../shell/navigation/navigator_host';
+import { NavigatorHost } from '../../navigation/navigator_host';
 import { MessengerHost } from '../../ui/toast/messenger_host';
 import { pushRoomManageScreen } from './room_manage_screen';
 

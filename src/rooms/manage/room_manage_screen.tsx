@@ -4,7 +4,7 @@ import { AppStateScope, appStateOf } from '../../app/app_state_scope';
 import { drop } from '../../app/drop';
 import { pickAndCropImage } from '../../groups/pick_picture';
 import type { OpenRoom } from '../../local_store/records/open_room';
-import type { AppNavigator } from '../../shell/navigation/navigator';
+import type { AppNavigator } from '../../navigation/navigator';
 import { showConfirmSheet } from '../../ui/sheets/confirm_sheet';
 import { ErrorOutlineIcon, CancelIcon } from '../../ui/icons/icons';
 import type { RoomJoinMode } from '../../ui/enums/people_enums';
@@ -16,6 +16,8 @@ import styles from '../create/room_form.module.css';
 import { JoinRequestsSection, MembersSection, TimelineSection, useRoomModeration } from '../moderation/room_moderation_sections';
 import { canManageRoom, roomAvatarUrl, roomCoverUrl, roomMembersText, toggleRoomDiscoverable, updateOpenRoom } from '../state/room_updates';
 import { deleteOpenRoom, parseRoomLimitField, saveRoomSettings } from './room_settings_ops';
+import { AppBar } from '../../ui/views/screen_frame';
+import { Palette } from '../../ui/theme/palette';
 
 /** The room's stored picture URL, awaited once per picture. */
 function useRoomPictureUrl(app: AppState, room: OpenRoom, kind: 'avatar' | 'cover'): string | null {
@@ -138,10 +140,10 @@ function RoomManageBody({ room, onClose }: { readonly room: OpenRoom; readonly o
           <span className={styles.muted}>อัปรูปโปรไฟล์ห้อง (ครอป 1:1) และปกรูปห้อง (ครอป 16:9) จากเครื่อง</span>
         </div>
         <div className={styles.buttons}>
-          <button type="button" className={styles.ghostButton} style={{ color: '#FF6B00' }} data-key="manage-room-avatar" onClick={() => drop(pickAvatar())}>
+          <button type="button" className={styles.ghostButton} style={{ color: Palette.brandOrangeText }} data-key="manage-room-avatar" onClick={() => drop(pickAvatar())}>
             📷 {newAvatar !== null ? 'เลือกรูปใหม่' : 'อัปรูปโปรไฟล์ห้อง'}
           </button>
-          <button type="button" className={styles.ghostButton} style={{ color: '#FF6B00' }} data-key="manage-room-cover" onClick={() => drop(pickCover())}>
+          <button type="button" className={styles.ghostButton} style={{ color: Palette.brandOrangeText }} data-key="manage-room-cover" onClick={() => drop(pickCover())}>
             🖼️ {newCover !== null ? 'เลือกปกใหม่' : 'อัปปกรูปห้อง'}
           </button>
         </div>
@@ -216,15 +218,7 @@ export function RoomManageScreen({ room, onClose }: { readonly room: OpenRoom; r
   const allowed = canManageRoom(app, room);
   return (
     <section className={styles.page} aria-label="จัดการห้อง">
-      <header className={styles.bar}>
-        <button type="button" className={styles.back} aria-label="กลับ" onClick={onClose}>
-          ‹
-        </button>
-        <span aria-hidden="true" style={{ color: allowed ? '#2B34F3' : '#9CA3AF' }}>
-          ⚙️
-        </span>
-        <h1 className={styles.title}>จัดการห้อง</h1>
-      </header>
+      <AppBar title="จัดการห้อง" onBack={onClose} leading={<span aria-hidden="true" className={allowed ? styles.gearOn : styles.gearOff}>⚙️</span>} />
       {allowed ? (
         <RoomManageBody room={room} onClose={onClose} />
       ) : (

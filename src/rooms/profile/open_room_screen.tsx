@@ -17,6 +17,8 @@ import { leaveRoomAndSay, showOpenRoomSheet } from '../sheets/room_profile_sheet
 import { useSignedOnce } from '../sheets/room_sheet_parts';
 import { canManageRoom, roomAvatarUrl, roomCoverUrl, roomMembersText, toggleRoomDiscoverable, updateOpenRoom } from '../state/room_updates';
 import styles from './open_room_screen.module.css';
+import { AppBar } from '../../ui/views/screen_frame';
+import { IconButton } from '../../ui/views/icon_button';
 
 export async function editRoomName(app: AppState, room: OpenRoom): Promise<void> {
   const text = await askField(app.services.navigator, { title: 'เปลี่ยนชื่อห้อง', hint: 'ชื่อห้อง', initial: room.name, confirmLabel: 'บันทึก' });
@@ -31,12 +33,7 @@ export async function editRoomDescription(app: AppState, room: OpenRoom): Promis
 function NotFound({ onClose }: { readonly onClose: () => void }) {
   return (
     <section className={styles.page} aria-label="โปรไฟล์ห้องเปิด">
-      <header className={styles.topBar}>
-        <button type="button" className={styles.back} aria-label="กลับ" onClick={onClose}>
-          ‹
-        </button>
-        <h1 className={styles.topTitle}>โปรไฟล์ห้องเปิด</h1>
-      </header>
+      <AppBar title="โปรไฟล์ห้องเปิด" onBack={onClose} />
       <div className={styles.notFound}>
         <span aria-hidden="true" style={{ fontSize: 40 }}>
           🎭
@@ -74,18 +71,12 @@ export function OpenRoomScreen({ thread, onClose }: { readonly thread: ThreadIte
   const rules = room.rules?.trim() ?? '';
   return (
     <section className={styles.page} aria-label="โปรไฟล์ห้องเปิด" data-key="open-room-screen">
-      <header className={styles.topBar}>
-        <button type="button" className={styles.back} aria-label="กลับ" onClick={onClose}>
-          ‹
-        </button>
-        <span aria-hidden="true">🎭</span>
-        <h1 className={styles.topTitle}>โปรไฟล์ห้องเปิด</h1>
-        {manager ? (
-          <button type="button" className={styles.iconButton} aria-label="จัดการห้อง" data-key="room-manage-button" onClick={manage}>
-            ⚙️
-          </button>
-        ) : null}
-      </header>
+      <AppBar
+        title="โปรไฟล์ห้องเปิด"
+        onBack={onClose}
+        leading={<span aria-hidden="true">🎭</span>}
+        actions={manager ? <IconButton label="จัดการห้อง" glyph="⚙️" dataKey="room-manage-button" onTap={manage} /> : null}
+      />
       {announcement !== '' ? (
         <div className={styles.announcement} data-key="room-announcement">
           <span aria-hidden="true">📢</span>

@@ -6,7 +6,7 @@ import { sendText } from '../../conversation/send/send_text';
 import { sendTextLocally } from '../../conversation/send_text_locally';
 import type { OpenRoom } from '../../local_store/records/open_room';
 import type { ThreadItem } from '../../local_store/records/thread_item';
-import type { Route } from '../../shell/navigation/navigator';
+import type { Route } from '../../navigation/navigator';
 import { connectedSession } from '../../threads/thread_session';
 import { isUuid } from '../../ui/converters';
 import { ChatBubbleIcon, DoorIcon, LinkIcon, OpenOutsideIcon } from '../../ui/icons/icons';

@@ -3,7 +3,7 @@ import type { AppState } from '../../app/app_state';
 import { drop } from '../../app/drop';
 import { pickAndCropImage } from '../../groups/pick_picture';
 import type { OpenRoom } from '../../local_store/records/open_room';
-import type { Route } from '../../shell/navigation/navigator';
+import type { Route } from '../../navigation/navigator';
 import { CheckCircleIcon, CloseIcon, DoorIcon, InfoOutlineIcon } from '../../ui/icons/icons';
 import { SheetActionButton } from '../../ui/sheets/sheet_action_button';
 import { SheetFrame } from '../../ui/sheets/sheet_frame';

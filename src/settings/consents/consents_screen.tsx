@@ -3,12 +3,13 @@ import type { AppState } from '../../app/app_state';
 import { AppStateScope, appStateOf } from '../../app/app_state_scope';
 import { drop } from '../../app/drop';
 import { useServices } from '../../app/services_scope';
-import type { AppNavigator, Route } from '../../shell/navigation/navigator';
+import type { AppNavigator, Route } from '../../navigation/navigator';
 import { openLegalTexts } from '../legal/legal_texts_screen';
 import { SettingsCard, SettingsDivider, SettingsPage, SettingsSwitch } from '../settings_parts';
 import styles from '../settings_pages.module.css';
 import { CONSENTS_MISSING_TEXT, loadConsents, setConsent } from './consent_ops';
 import { CONSENT_LABELS, formatConsentTime, hasConsent, latestConsent, type ConsentKind } from './consent_records';
+import { Palette } from '../../ui/theme/palette';
 
 const HISTORY_SHOWN = 8;
 
@@ -90,7 +91,7 @@ export function ConsentsScreen({ onBack }: { readonly onBack: () => void }) {
             <div key={`${change.at}-${i}`}>
               {i > 0 ? <SettingsDivider thin /> : null}
               <div className={styles.row}>
-                <span className={styles.rowIcon} style={{ color: change.granted ? '#0F7A46' : '#DC2626' }}>
+                <span className={styles.rowIcon} style={{ color: change.granted ? Palette.green : Palette.red }}>
                   {change.granted ? '✔' : '✖'}
                 </span>
                 <span className={styles.rowText}>

@@ -1,5 +1,5 @@
-import type { AppNavigator } from '../../shell/navigation/navigator';
-import { routeTitleId } from '../../shell/navigation/route_scope';
+import type { AppNavigator } from '../../navigation/navigator';
+import { routeTitleId } from '../../navigation/route_scope';
 import { Palette } from '../../ui/theme/palette';
 import { AppButton } from '../../ui/views/app_button';
 import styles from './confirm_dialog.module.css';

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import type { AppState } from '../../app/app_state';
 import { AppStateScope, appStateOf } from '../../app/app_state_scope';
 import { drop } from '../../app/drop';
-import type { AppNavigator, Route } from '../../shell/navigation/navigator';
+import type { AppNavigator, Route } from '../../navigation/navigator';
 import { useServices } from '../../app/services_scope';
 import { useSnackScreen } from '../../ui/screen/screen_hooks';
 import { cssColour, Palette } from '../../ui/theme/palette';
@@ -13,6 +13,7 @@ import { askConfirm } from './confirm_dialog';
 import { deletePublishedKey, loadE2eeSettings, publishMyKey, setE2eeEnabled, setThreadE2ee } from './e2ee_settings_ops';
 import { computeE2eeSettingsView } from './e2ee_settings_view';
 import styles from './e2ee_settings_screen.module.css';
+import { AppBar } from '../../ui/views/screen_frame';
 
 export const E2EE_SETTINGS_TITLE = 'การเข้ารหัส (E2EE)';
 const SWITCH_TITLE = 'การเข้ารหัสจากเครื่องถึงเครื่อง';
@@ -71,12 +72,7 @@ export function E2eeSettingsScreen({ withSwitch = true, onBack }: E2eeSettingsSc
 
   return (
     <div className={styles.screen}>
-      <header className={styles.header}>
-        <button type="button" className={styles.back} aria-label="กลับ" onClick={onBack}>
-          ‹
-        </button>
-        <h1 className={styles.title}>{E2EE_SETTINGS_TITLE}</h1>
-      </header>
+      <AppBar title={E2EE_SETTINGS_TITLE} onBack={onBack} className={styles.header} />
 
       {withSwitch ? (
         <section className={styles.card}>

@@ -3,7 +3,7 @@ import type { AppState } from '../../app/app_state';
 import { AppStateScope, appStateOf } from '../../app/app_state_scope';
 import { drop } from '../../app/drop';
 import { useServices } from '../../app/services_scope';
-import type { AppNavigator, Route } from '../../shell/navigation/navigator';
+import type { AppNavigator, Route } from '../../navigation/navigator';
 import { useSnackScreen } from '../../ui/screen/screen_hooks';
 import { showSnackFor } from '../../ui/toast/snack';
 import { askConfirm } from '../e2ee/confirm_dialog';
@@ -12,8 +12,9 @@ import styles from '../settings_pages.module.css';
 import { collectFeedbackDiagnostics, feedbackDiagnosticLines, type BrowserFacts } from './diagnostics';
 import { deleteMyFeedback, FEEDBACK_BODY_MAX, feedbackRelativeTime, refreshMyFeedback, submitFeedback, validateFeedbackBody } from './feedback_ops';
 import { EMPTY_DIAGNOSTICS, FEEDBACK_KIND_LOOKS, FEEDBACK_KINDS, feedbackStatusLook, withoutLogs, type FeedbackItem, type FeedbackKind } from './feedback_records';
+import { Palette } from '../../ui/theme/palette';
 
-const CHIP_COLOURS = { orange: ['#FFF1E6', '#B45309'], blue: ['#E8EAFE', '#2B34F3'], green: ['#E6F4EC', '#0F7A46'], grey: ['#F1F2F4', '#6B7280'] } as const;
+const CHIP_COLOURS = { orange: [Palette.paleOrange, '#B45309'], blue: ['#E8EAFE', Palette.accentBlue], green: ['#E6F4EC', Palette.green], grey: ['#F1F2F4', Palette.grey] } as const;
 
 function browserFacts(): BrowserFacts {
   const data = (navigator as Navigator & { userAgentData?: { brands?: { brand: string; version: string }[]; platform?: string } }).userAgentData;
@@ -39,7 +40,7 @@ function ReportCard({ item, now, onDelete }: { readonly item: FeedbackItem; read
         </div>
         {hasTitle ? <p className={styles.note}>{item.body}</p> : null}
         {item.lastReply ? (
-          <div className={styles.notice} style={{ background: '#E6F4EC', color: '#0F7A46', margin: '6px 0' }}>
+          <div className={styles.notice} style={{ background: '#E6F4EC', color: Palette.green, margin: '6px 0' }}>
             <strong>ทีมงานตอบกลับ</strong>
             <p style={{ margin: '2px 0 0' }}>{item.lastReply}</p>
           </div>
@@ -48,7 +49,7 @@ function ReportCard({ item, now, onDelete }: { readonly item: FeedbackItem; read
           <span className={styles.rowSubtitle} style={{ flex: 1 }}>
             {foot}
           </span>
-          <button type="button" className={styles.textButton} style={{ color: '#DC2626' }} data-key={`fb-delete-${item.id}`} onClick={onDelete}>
+          <button type="button" className={styles.textButton} style={{ color: Palette.red }} data-key={`fb-delete-${item.id}`} onClick={onDelete}>
             ขอลบเรื่องนี้
           </button>
         </div>

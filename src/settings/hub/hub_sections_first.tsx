@@ -3,6 +3,7 @@ import { useServices } from '../../app/services_scope';
 import { setAutoReply, setShowMarketTab, setShowPrivateInWork, setShowShopTab, setShowWalletTab, setShowWorkTab } from '../../shell/home/home_modes';
 import { showSpacesPicker } from '../../shell/home/spaces_picker';
 import { openAnalyticsDashboard } from '../../stats/analytics_dashboard';
+import { openStickerMarket, openStickerPackUpload, openStickerReviewQueue, openStickerStore } from '../../stickers/open_sticker_screens';
 import { showSnackFor } from '../../ui/toast/snack';
 import { openInventory } from '../../market/seller_routes';
 import { openMediaRetentionScreen } from '../retention/media_retention_screen';
@@ -11,11 +12,16 @@ import { showTargetLanguageSheet, showTranslationModelsSheet } from '../translat
 import { clearTranslationCache, clearTranslationCacheText, toggleAutoTranslate } from '../translation/translation_settings';
 import type { SectionProps } from './settings_hub_screen';
 import { openShopOrdersScreen } from '../../orders/lists/open_order_lists';
+import { useSnackScreen } from '../../ui/screen/screen_hooks';
+import type * as MemberSheets from '../../workspaces/members/member_sheets';
+import { workspaceRoleLabel } from '../../workspaces/members/role_rules';
+import { currentOrFirstWorkspace, isOwnerOrAdmin, parseWorkspaceMembers, roleEmoji } from '../../workspaces/store/workspace_records';
+import { Palette } from '../../ui/theme/palette';
 
-const BLUE = '#2B34F3';
-const ORANGE = '#FF6B00';
-const GREEN = '#0F7A46';
-const RED = '#DC2626';
+const BLUE = Palette.accentBlue;
+const ORANGE = Palette.brandOrange;
+const GREEN = Palette.green;
+const RED = Palette.red;
 
 export function WorkSection({ app, view }: SectionProps) {
   const { navigator } = useServices();
@@ -32,11 +38,13 @@ export function WorkSection({ app, view }: SectionProps) {
   );
 }
 
-const text = (row: Record<string, unknown>, key: string): string => (typeof row[key] === 'string' ? row[key] : '');
-
+/** My workspace's team: who is in it, whom I may manage, inviting friends and what each role may do. */
 export function TeamSection({ app, view, texts, notYet }: SectionProps) {
-  // No workspace is chosen anywhere yet: the team shown is the first loaded one's.
-  const workspace = app.workspaces[0] ?? null;
+  const screen = useSnackScreen();
+  const workspace = currentOrFirstWorkspace(app);
+  const manager = workspace !== null && isOwnerOrAdmin(workspace);
+  const members = workspace !== null && app.membersWorkspaceId === workspace.id ? parseWorkspaceMembers(app.workspaceMembers) : [];
+  const memberSheets = (open: (sheets: typeof MemberSheets) => Promise<void>): void => drop(import('../../workspaces/members/member_sheets').then(open), 'team sheet');
   return (
     <SettingsCard>
       {!view.remoteSignedIn ? (
@@ -44,13 +52,27 @@ export function TeamSection({ app, view, texts, notYet }: SectionProps) {
       ) : workspace === null ? (
         <SettingsRow icon="🏢" title="ยังไม่มีพื้นที่งาน" subtitle="สร้างพื้นที่งานก่อน แล้วจัดการทีม/สิทธิ์ได้ที่นี่" />
       ) : (
-        app.workspaceMembers.map((member) => {
-          const id = text(member, 'profile_id');
-          const mine = member.mine === true;
-          const handle = text(member, 'handle');
-          const role = text(member, 'role');
-          return <SettingsRow key={id} testKey={`team-${id}`} icon="👤" title={`${text(member, 'name')}${mine ? ' (คุณ)' : ''}`} subtitle={handle === '' ? role : `${role} · ${handle}`} trailing={role} />;
-        })
+        <>
+          {members.map((member) => {
+            const role = workspaceRoleLabel(member.role);
+            const manageable = manager && !member.mine && member.role !== 'owner';
+            return (
+              <SettingsRow
+                key={member.profileId}
+                testKey={`team-${member.profileId}`}
+                icon="👤"
+                title={`${member.name}${member.mine ? ' (คุณ)' : ''}`}
+                subtitle={member.handle === null ? role : `${role} · ${member.handle}`}
+                trailing={`${roleEmoji(member.role)} ${role}`}
+                onTap={manageable ? () => memberSheets((m) => m.showMemberRoleSheet(app, workspace, member, screen)) : undefined}
+              />
+            );
+          })}
+          {manager ? (
+            <SettingsRow icon="👥" title="เชิญเพื่อนเข้าพื้นที่" subtitle="เชิญเพื่อนจากโหมดส่วนตัวเข้าทีม (+ เลือกช่องทาง)" trailing="เชิญ" onTap={() => memberSheets((m) => m.showInviteFriendsSheet(app, workspace, screen))} />
+          ) : null}
+          <SettingsRow icon="🛡️" title="ตารางสิทธิ์การเข้าถึง" subtitle="เจ้าของ/แอดมิน/สมาชิก — ทำอะไรได้บ้าง" trailing="ดู" onTap={() => memberSheets((m) => m.showWorkspaceRoleTable(app))} />
+        </>
       )}
       <SettingsDivider />
       <SettingsRow icon="🧑‍💼" title={texts.shopTeamTitle} subtitle={texts.shopTeamSubtitle} onTap={() => app.services.hooks.openShopTeamScreen(app, null)} />
@@ -130,16 +152,16 @@ export function ProfileSection({ app, view, texts, notYet }: SectionProps) {
   );
 }
 
-export function StickersSection({ app, view, texts, notYet }: SectionProps) {
+export function StickersSection({ app, view, texts }: SectionProps) {
   const { navigator } = useServices();
   return (
     <SettingsCard>
-      <SettingsTile icon="🎨" colour={BLUE} title={texts.stickerShopTitle} subtitle={view.stickerShopSubtitle} onTap={notYet} />
-      <SettingsTile icon="🏬" colour={ORANGE} title={texts.stickerMarketTitle} subtitle="ค้นหา/แท็ก/กรอง · แท็บ ๑ แนะน้ำ ใหม่ ขายดี ฟรี ธีม ของฉัน · ติดตั้งฟรี" onTap={notYet} />
-      <SettingsTile icon="⬆️" colour={GREEN} title="อัปโหลดผลงาน (ครีเอเตอร์)" subtitle="ส่งสติ๊กเกอร์/ธีม WebP 8–40 ดวง · ตรวจตามสเปค · เข้าคิวรีวิว" onTap={notYet} />
+      <SettingsTile icon="🎨" colour={BLUE} title={texts.stickerShopTitle} subtitle={view.stickerShopSubtitle} onTap={() => drop(openStickerStore(app, 0))} />
+      <SettingsTile icon="🏬" colour={ORANGE} title={texts.stickerMarketTitle} subtitle="ค้นหา/แท็ก/กรอง · แท็บ: แนะนำ ใหม่ ขายดี ฟรี ธีม ของฉัน · ติดตั้งฟรี" onTap={() => drop(openStickerMarket(app))} />
+      <SettingsTile icon="⬆️" colour={GREEN} title="อัปโหลดผลงาน (ครีเอเตอร์)" subtitle="ส่งสติ๊กเกอร์/ธีม WebP 8–40 ดวง · ตรวจตามสเปค · เข้าคิวรีวิว" onTap={() => drop(openStickerPackUpload(app))} />
       {app.platformAdmin ? (
         <>
-          <SettingsTile icon="✅" colour={RED} title="รีวิวผลงานครีเอเตอร์" subtitle="คิวรอรีวิว · อนุมัติ/ปฏิเสธ/ซ่อน/แบน" onTap={notYet} />
+          <SettingsTile icon="✅" colour={RED} title="รีวิวผลงานครีเอเตอร์" subtitle="คิวรอรีวิว · อนุมัติ/ปฏิเสธ/ซ่อน/แบน" onTap={() => drop(openStickerReviewQueue(app))} />
           <SettingsTile icon="📊" colour={BLUE} title="สถิติการใช้งาน" subtitle="เหตุการณ์/ผู้ใช้/funnel · เก็บเองในฐานเรา ไม่พึ่ง SaaS" onTap={() => drop(openAnalyticsDashboard(navigator))} />
         </>
       ) : null}

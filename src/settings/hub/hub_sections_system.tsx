@@ -26,14 +26,14 @@ import type { SectionProps } from './settings_hub_screen';
 import { openSalesReportScreen } from '../../orders/lists/open_order_lists';
 
 export function NotifSection({ app, texts, notYet }: SectionProps) {
-  const { messenger } = useServices();
+  const screen = useSnackScreen();
   const personal = app.dndPersonalSchedule;
   const business = app.dndBusinessSchedule;
-  const openPolicy = (): void => {
-    // The policy editor has not landed; without a workspace the row says what to do first.
-    if (!app.workspaces.some((w) => w.archived_at === null || w.archived_at === undefined)) showSnackFor(messenger, 'ยังไม่มีพื้นที่งาน — สร้างพื้นที่ก่อน (แท็บงาน)', 4000);
-    else notYet();
-  };
+  const openPolicy = (): void =>
+    drop(
+      import('../../workspaces/notify/workspace_notify_sheet').then(({ openWorkspaceNotifySettings }) => openWorkspaceNotifySettings(app, screen)),
+      'workspace notify settings',
+    );
   return (
     <SettingsCard>
       <SettingsRow icon="🌙" title={dndScopeTitle('personal')} subtitle={scheduleSummaryText(personal)} trailing={personal.enabled ? 'เปิด' : 'ปิด'} onTap={notYet} />
@@ -56,7 +56,7 @@ export function StorageSection({ view, notYet }: SectionProps) {
         <span className={styles.rowText}>
           <span className={styles.rowTitle}>{view.planRow.text}</span>
         </span>
-        <span className={styles.statusChip} style={{ background: '#FFF1E6', color: Palette.brandOrange }}>
+        <span className={styles.statusChip} style={{ background: Palette.paleOrange, color: Palette.brandOrangeText }}>
           {view.planRow.chip}
         </span>
         <span className={styles.chevron}>›</span>

@@ -34,4 +34,13 @@ describe('computeHubView', () => {
     app.localOrders = [order('shopA', 'รอชำระ'), order('shopA', 'ส่งแล้ว'), order('shopB', 'รอชำระ'), order('shopA', 'รอชำระ', true)];
     expect(computeHubView(app).ordersSubtitle).toBe('ทั้งหมด 2 ออเดอร์ · รอชำระ 1');
   });
+
+  it('sums the stickers owned, names the active theme and the credit', () => {
+    const app = new AppState(memoryServices());
+    expect(computeHubView(app).stickerShopSubtitle).toBe('มีสติ๊กเกอร์ 12 ดวง · ธีม: KEVU. Classic · เครดิต ฿250');
+    app.ownedStickerPacks.add('cloudy');
+    app.activeTheme = 'loykratong';
+    app.walletCredit = 1234;
+    expect(computeHubView(app).stickerShopSubtitle).toBe('มีสติ๊กเกอร์ 37 ดวง · ธีม: Loy Krathong · เครดิต ฿1,234');
+  });
 });

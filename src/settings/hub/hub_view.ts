@@ -4,6 +4,8 @@ import { formatBaht } from '../../ui/formatters/money';
 import { type SETTINGS_SECTIONS } from '../../shell/home/home_modes';
 import { RETENTION_NOTICE_DAYS } from '../retention/media_retention';
 import { cloudQuotaGb, isPaidTier, planTierName } from './hub_rules';
+import { activeChatTheme } from '../../stickers/chat_themes';
+import { ownedStickerCount } from '../../stickers/sticker_packs';
 
 export type SettingsSectionKey = (typeof SETTINGS_SECTIONS)[number];
 
@@ -50,7 +52,7 @@ export function computeHubView(app: AppState): HubView {
     shopProfileSubtitle: `โพสต์ ${app.shopPosts.get(app.currentShopId)?.length ?? 0} ครั้ง · สาธารณะ (ลูกค้าดูได้)`,
     inventorySubtitle: `เพิ่ม/แก้ไขสินค้า · ${app.shopProducts.get(app.currentShopId)?.length ?? 0} รายการ · รอลงชื่อซิงก์ ${app.waitlist.length} ช่องทาง`,
     ordersSubtitle: `ทั้งหมด ${shopOrders.length} ออเดอร์ · รอชำระ ${shopOrders.filter((o) => o.status === 'รอชำระ').length}`,
-    stickerShopSubtitle: `ธีม: ${app.activeTheme} · เครดิต ${formatBaht(app.walletCredit)}`,
+    stickerShopSubtitle: `มีสติ๊กเกอร์ ${ownedStickerCount(app)} ดวง · ธีม: ${activeChatTheme(app).name} · เครดิต ${formatBaht(app.walletCredit)}`,
     walletSwitchSubtitle: app.walletEnabled
       ? 'ปิดไว้เป็นค่าเริ่มต้น — ทางเข้ากระเป๋ายังอยู่ที่ โปรไฟล์ › กระเป๋า/เครดิต และปุ่มในออเดอร์'
       : 'ปิดโดยผู้ดูแลระบบชั่วคราว (เปิดเองไม่ได้จนกว่าจะเปิดจากหลังบ้าน)',

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import type { AppNavigator, Route } from '../../shell/navigation/navigator';
+import type { AppNavigator, Route } from '../../navigation/navigator';
 import { SettingsPage } from '../settings_parts';
 import styles from '../settings_pages.module.css';
 import { LEGAL_DRAFT_BANNER, PRIVACY_FOOTER, PRIVACY_SECTIONS, TERMS_FOOTER, TERMS_SECTIONS } from './legal_texts';

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import type { AppState } from '../../app/app_state';
 import { AppStateScope, appStateOf } from '../../app/app_state_scope';
 import { drop } from '../../app/drop';
-import type { AppNavigator, Route } from '../../shell/navigation/navigator';
+import type { AppNavigator, Route } from '../../navigation/navigator';
 import { useSnackScreen } from '../../ui/screen/screen_hooks';
 import { showErrorToast, showSuccessToast, showToast, showWarningToast } from '../../ui/toast/toast';
 import { SettingsCard, SettingsNote, SettingsPage } from '../settings_parts';

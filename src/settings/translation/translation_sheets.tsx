@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { AppState } from '../../app/app_state';
 import { drop } from '../../app/drop';
-import type { AppNavigator } from '../../shell/navigation/navigator';
+import type { AppNavigator } from '../../navigation/navigator';
 import { WebTranslationModels } from '../../platform/translation_models/web_translation_models';
 import type { TranslationModels } from '../../platform/translation_models/translation_models';
 import { insets } from '../../ui/theme/insets';
@@ -9,6 +9,7 @@ import { SheetFrame } from '../../ui/sheets/sheet_frame';
 import { showAppSheet } from '../../ui/sheets/show_app_sheet';
 import styles from '../settings_pages.module.css';
 import { deleteTranslationModel, downloadedModelNames, setTranslateTarget, TRANSLATION_LANGUAGE_NAMES } from './translation_settings';
+import { Palette } from '../../ui/theme/palette';
 
 const SHEET_PADDING = insets(18, 12, 18, 18);
 
@@ -57,7 +58,7 @@ function ModelsBody({ models }: { readonly models: TranslationModels }) {
     <div>
       {names.map((name) => (
         <div key={name} className={styles.row}>
-          <span style={{ color: '#0F7A46' }} aria-hidden>
+          <span style={{ color: Palette.green }} aria-hidden>
             ✔
           </span>
           <span className={styles.rowText}>
@@ -67,7 +68,7 @@ function ModelsBody({ models }: { readonly models: TranslationModels }) {
           <button
             type="button"
             className={styles.textButton}
-            style={{ color: '#FF6B00', fontWeight: 700 }}
+            style={{ color: Palette.brandOrangeText, fontWeight: 700 }}
             onClick={() =>
               drop(
                 deleteTranslationModel(models, known, name).then((deleted) => {

@@ -18,10 +18,19 @@ function ModeIcon({ mode, on }: { readonly mode: ChatMode; readonly on: boolean 
   }
 }
 
+/** What a tab says after its label: the badge or the lock drawn on its icon, in words; "" for neither. */
+export function barItemNote(item: BarItem): string {
+  if (item.locked) return ', ล็อกอยู่';
+  return item.badge === '' ? '' : `, ${item.badge} ข้อความที่ยังไม่อ่าน`;
+}
+
+/** What a tab is called: the badge and the lock are said once, after its label. */
+export const barItemName = (item: BarItem): string => item.label + barItemNote(item);
+
 /** The floating pill that switches the home spaces. */
 export function BottomBar({ items, onTap }: { readonly items: readonly BarItem[]; readonly onTap: (item: BarItem) => void }) {
   return (
-    <nav className={styles.bar} aria-label="KEVU.">
+    <nav className={styles.bar} aria-label="KEVU." data-toast-floor="" data-floating-layer="">
       {items.map((item) => (
         <button
           key={item.mode}
@@ -44,7 +53,7 @@ export function BottomBar({ items, onTap }: { readonly items: readonly BarItem[]
             ) : null}
           </span>
           <span className={styles.label}>{item.label}</span>
-          {item.locked || item.badge !== '' ? <span className={styles.spoken}>{item.locked ? '🔒' : item.badge}</span> : null}
+          {barItemNote(item) !== '' ? <span className={styles.spoken}>{barItemNote(item)}</span> : null}
         </button>
       ))}
     </nav>

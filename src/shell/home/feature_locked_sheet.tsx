@@ -1,7 +1,7 @@
 import { drop } from '../../app/drop';
 import type { FeatureIntroStore } from '../feature_intro/feature_intro_store';
 import { FEATURE_TEXTS } from '../feature_intro/feature_texts';
-import type { AppNavigator } from '../navigation/navigator';
+import type { AppNavigator } from '../../navigation/navigator';
 import type { AppFeature } from '../../ui/enums/shell_enums';
 import { LockIcon } from '../../ui/icons/icons';
 import { SheetActionButton, TextAction } from '../../ui/sheets/sheet_action_button';

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { makeMessage, makeThread } from '../../../test/factories';
 import { AppState } from '../../app/app_state';
 import { AppStateScope } from '../../app/app_state_scope';
-import { NavigatorHost } from '../navigation/navigator_host';
+import { NavigatorHost } from '../../navigation/navigator_host';
 import { memoryServices, type MemoryServices } from '../../app/services';
 import { ServicesScope } from '../../app/services_scope';
 import { HomeShell } from './home_shell';

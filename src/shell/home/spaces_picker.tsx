@@ -1,5 +1,5 @@
 import type { AppState } from '../../app/app_state';
-import type { AppNavigator } from '../navigation/navigator';
+import type { AppNavigator } from '../../navigation/navigator';
 import type { IconComponent } from '../../ui/icons/icons';
 import { CheckCircleIcon, PersonIcon, PlusIcon, StorefrontIcon } from '../../ui/icons/icons';
 import { SheetFrame } from '../../ui/sheets/sheet_frame';

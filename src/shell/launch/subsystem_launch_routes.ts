@@ -15,6 +15,7 @@ import { registerSettingsLaunchRoutes } from '../../settings/settings_launch_rou
 import { registerNotificationsLaunchRoutes } from '../../notifications/notifications_launch_routes';
 import { registerRoomsLaunchRoutes } from '../../rooms/rooms_launch_routes';
 import { registerWalletLaunchRoutes } from '../../wallet/wallet_launch_routes';
+import { registerStickersLaunchRoutes } from '../../stickers/stickers_launch_routes';
 
 /**
  * Every subsystem that answers an address registers its routes from its own
@@ -38,6 +39,7 @@ const SUBSYSTEM_LAUNCH_ROUTES: readonly (() => void)[] = [
   registerBackOfficeLaunchRoutes,
   registerRoomsLaunchRoutes,
   registerWalletLaunchRoutes,
+  registerStickersLaunchRoutes,
 ];
 
 let registered = false;

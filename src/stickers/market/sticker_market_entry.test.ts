@@ -1,11 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { BUILT_IN_STICKER_PACKS } from '../sticker_packs';
-import { openStickerMarketEntry, openStickerMarketFilter, stickerPackEntry, themeEntry, type StickerMarketFilter, type ThemeListing } from './sticker_market_entry';
+import type { ChatTheme } from '../chat_themes';
+import { EMPTY_MARKET_FILTER, openStickerMarketEntry, openStickerMarketFilter, stickerPackEntry, themeEntry, type StickerMarketFilter } from './sticker_market_entry';
 
 const zuze = BUILT_IN_STICKER_PACKS[0]!;
 const nox = BUILT_IN_STICKER_PACKS[1]!;
-const ocean: ThemeListing = { id: 'ocean', name: 'Ocean', description: 'ฟ้าทะเล', price: 0, badge: null };
-const gold: ThemeListing = { id: 'gold', name: 'Gold', description: 'ทองคำ', price: 59, badge: 'ใหม่' };
+const look = { emoji: '🎨', bubble: '#000000', background: '#FFFFFF', gradient: ['#000000', '#FFFFFF'] as const };
+const ocean: ChatTheme = { id: 'ocean', name: 'Ocean', description: 'ฟ้าทะเล', price: 0, badge: null, ...look };
+const gold: ChatTheme = { id: 'gold', name: 'Gold', description: 'ทองคำ', price: 59, badge: 'ใหม่', ...look };
 const popular = new Map([['nox', 12]]);
 
 describe('sticker market entries', () => {
@@ -30,7 +32,7 @@ describe('sticker market entries', () => {
     const opened: string[] = [];
     const sheets = {
       packSheet: (p: { id: string }) => Promise.resolve(void opened.push(`pack ${p.id}`)),
-      themeSheet: (t: ThemeListing, active: boolean) => Promise.resolve(void opened.push(`theme ${t.id} ${active}`)),
+      themeSheet: (t: ChatTheme, active: boolean) => Promise.resolve(void opened.push(`theme ${t.id} ${active}`)),
     };
     await openStickerMarketEntry('gold', themeEntry(gold, 0, popular, true), sheets);
     await openStickerMarketEntry('gold', themeEntry(ocean, 1, popular, false), sheets);
@@ -39,10 +41,10 @@ describe('sticker market entries', () => {
   });
 
   it('a filter sheet dragged away changes nothing; a chosen filter is applied', async () => {
-    const current: StickerMarketFilter = { kind: null, priceCap: null, freeOnly: false };
+    const current: StickerMarketFilter = EMPTY_MARKET_FILTER;
     const applied: StickerMarketFilter[] = [];
     await openStickerMarketFilter(current, () => Promise.resolve(undefined), (f) => applied.push(f));
     await openStickerMarketFilter(current, (start) => Promise.resolve({ ...start, kind: 'theme' }), (f) => applied.push(f));
-    expect(applied).toEqual([{ kind: 'theme', priceCap: null, freeOnly: false }]);
+    expect(applied).toEqual([{ ...EMPTY_MARKET_FILTER, kind: 'theme' }]);
   });
 });

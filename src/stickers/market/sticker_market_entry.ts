@@ -1,16 +1,7 @@
+import type { ChatTheme } from '../chat_themes';
 import type { StickerPack } from '../sticker_packs';
 
 export type StickerMarketKind = 'sticker' | 'theme';
-
-/** What the market needs of a conversation theme; the theme catalogue's records carry at least this. */
-export interface ThemeListing {
-  readonly id: string;
-  readonly name: string;
-  readonly description: string;
-  /** Whole baht. */
-  readonly price: number;
-  readonly badge: string | null;
-}
 
 export interface StickerMarketEntry {
   readonly name: string;
@@ -26,7 +17,7 @@ export interface StickerMarketEntry {
   readonly emoji: string;
   readonly cover: string | null;
   readonly pack: StickerPack | null;
-  readonly theme: ThemeListing | null;
+  readonly theme: ChatTheme | null;
 }
 
 /** The market's first day, local time; entries are listed a few days after it by their place in the catalogue. */
@@ -58,7 +49,7 @@ export function stickerPackEntry(pack: StickerPack, position: number, popularity
 }
 
 /** A built-in theme; `position` counts from 0 in the built-in list. */
-export function themeEntry(theme: ThemeListing, position: number, popularity: ReadonlyMap<string, number>, owned: boolean): StickerMarketEntry {
+export function themeEntry(theme: ChatTheme, position: number, popularity: ReadonlyMap<string, number>, owned: boolean): StickerMarketEntry {
   const tags: string[] = [];
   if (theme.badge !== null) tags.push(theme.badge);
   if (theme.price === 0) tags.push('ฟรี');
@@ -84,7 +75,7 @@ export function themeEntry(theme: ThemeListing, position: number, popularity: Re
 /** The detail sheets the market opens; each resolves when its sheet closes. */
 export interface StickerMarketSheets {
   readonly packSheet: (pack: StickerPack) => Promise<void>;
-  readonly themeSheet: (theme: ThemeListing, active: boolean) => Promise<void>;
+  readonly themeSheet: (theme: ChatTheme, active: boolean) => Promise<void>;
 }
 
 /** A theme opens its sheet, marked in use when it is the active one; anything else opens its pack's sheet. */
@@ -94,9 +85,18 @@ export async function openStickerMarketEntry(activeTheme: string, entry: Sticker
 }
 
 export interface StickerMarketFilter {
+  readonly query: string;
+  readonly tags: ReadonlySet<string>;
   readonly kind: StickerMarketKind | null;
   readonly priceCap: 49 | 59 | null;
   readonly freeOnly: boolean;
+}
+
+export const EMPTY_MARKET_FILTER: StickerMarketFilter = { query: '', tags: new Set(), kind: null, priceCap: null, freeOnly: false };
+
+/** The selected tags, plus one for each of: a query not blank, free only, a kind, a price cap. */
+export function marketFilterActiveCount(filter: StickerMarketFilter): number {
+  return filter.tags.size + [filter.query.trim() !== '', filter.freeOnly, filter.kind !== null, filter.priceCap !== null].filter(Boolean).length;
 }
 
 /** Applies what the filter sheet returned; a sheet dragged away returns nothing and changes nothing. */

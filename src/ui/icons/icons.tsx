@@ -6,7 +6,7 @@ export interface IconProps {
 }
 
 /** Our own small line icons on a 24-unit grid, rounded ends, drawn in the current colour unless given one. */
-function Icon({ size = 24, color, children, filled = false }: IconProps & { readonly children: ReactNode; readonly filled?: boolean }) {
+export function Icon({ size = 24, color, children, filled = false }: IconProps & { readonly children: ReactNode; readonly filled?: boolean }) {
   return (
     <svg
       width={size}
@@ -462,5 +462,24 @@ export const LockClosedIcon: IconComponent = (p) => (
   <Icon {...p}>
     <rect x="4.5" y="10.5" width="15" height="10" rx="2" />
     <path d="M8 10.5V7a4 4 0 018 0v3.5" />
+  </Icon>
+);
+
+export const ChevronLeftIcon: IconComponent = (p) => (
+  <Icon {...p}>
+    <path d="M15 6l-6 6 6 6" />
+  </Icon>
+);
+
+export const ChevronRightIcon: IconComponent = (p) => (
+  <Icon {...p}>
+    <path d="M9 6l6 6-6 6" />
+  </Icon>
+);
+
+export const MegaphoneIcon: IconComponent = (p) => (
+  <Icon {...p}>
+    <path d="M4 10v4h3l8 4V6L7 10z" />
+    <path d="M18 9.5a3.5 3.5 0 010 5M8 14l1 5h2.5l-1-4.5" />
   </Icon>
 );

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, within, type BoundFunctions, type queries } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppNavigator } from '../../shell/navigation/navigator';
-import { NavigatorHost } from '../../shell/navigation/navigator_host';
+import { AppNavigator } from '../../navigation/navigator';
+import { NavigatorHost } from '../../navigation/navigator_host';
 import { showConfirmSheet } from './confirm_sheet';
 
 afterEach(cleanup);

@@ -1,4 +1,4 @@
-import type { AppNavigator } from '../../shell/navigation/navigator';
+import type { AppNavigator } from '../../navigation/navigator';
 import type { IconComponent } from '../icons/icons';
 import { Palette } from '../theme/palette';
 import { AppButton } from '../views/app_button';

@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import type { AppNavigator } from '../../shell/navigation/navigator';
-import { GlassPanel } from '../views/glass_panel';
+import type { AppNavigator } from '../../navigation/navigator';
 import { CloseIcon, type IconComponent } from '../icons/icons';
 import { SheetActionButton } from './sheet_action_button';
 import { SheetHeader } from './sheet_frame';
 import { showStyledSheet } from './show_app_sheet';
 import styles from './prompt_text.module.css';
+import { SheetSurface } from './sheet_surface';
 
 export interface PromptTextOptions {
   readonly title: string;
@@ -24,7 +24,7 @@ function PromptTextBody({ options, onDone }: { readonly options: PromptTextOptio
   const maxLines = Math.max(1, options.maxLines ?? 2);
   const rows = Math.min(maxLines, Math.max(1, text.split('\n').length));
   return (
-    <GlassPanel>
+    <SheetSurface>
       <SheetHeader title={options.title} subtitle={options.subtitle} />
       <div className={styles.body}>
         {maxLines === 1 ? (
@@ -37,7 +37,7 @@ function PromptTextBody({ options, onDone }: { readonly options: PromptTextOptio
           <SheetActionButton label={options.confirmLabel ?? 'ยืนยัน'} icon={options.icon} variant="solid" danger={options.danger ?? false} onTap={() => onDone(text.trim())} />
         </div>
       </div>
-    </GlassPanel>
+    </SheetSurface>
   );
 }
 

@@ -86,7 +86,7 @@ export function SheetActionButton({ label, icon: Icon, subLabel, variant = 'soft
 export function TextAction({ label, onTap }: { readonly label: string; readonly onTap: () => void }) {
   return (
     <button type="button" className={styles.textAction} onClick={onTap}>
-      <CloseIcon size={16} color={Palette.grey} />
+      <CloseIcon size={16} color={Palette.greyText} />
       <span className={styles.textActionLabel}>{label}</span>
     </button>
   );

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { routeTitleId, useRoute } from '../../shell/navigation/route_scope';
+import { routeTitleId, useRoute } from '../../navigation/route_scope';
 import type { IconComponent } from '../icons/icons';
-import { cssInsets, insets, type Insets } from '../theme/insets';
+import { insets, type Insets } from '../theme/insets';
 import { Palette } from '../theme/palette';
-import { GlassPanel } from '../views/glass_panel';
+import { SheetSurface } from './sheet_surface';
 import styles from './sheets.module.css';
 
 export const SHEET_FRAME_PADDING: Insets = insets(16, 9, 16, 16);
@@ -21,39 +21,31 @@ export interface SheetFrameProps {
   readonly maxHeightFactor?: number;
 }
 
-/** The body of nearly every bottom sheet: handle, optional header, content in the frosted panel, height cap. */
+/** The body of nearly every bottom sheet: handle, optional header, content on the sheet surface, height cap. */
 export function SheetFrame({ title, subtitle, icon: Icon, leading, trailing, children, padding = SHEET_FRAME_PADDING, maxHeightFactor = 0.9 }: SheetFrameProps) {
   const route = useRoute();
   const titleId = route ? routeTitleId(route.id) : undefined;
   return (
-    <GlassPanel style={{ maxHeight: `${maxHeightFactor * 100}dvh`, display: 'flex', flexDirection: 'column' }}>
-      <div className={styles.frame} style={{ padding: cssInsets(padding), minHeight: 0 }}>
-        <div className={styles.grabber} />
-        {title ? (
-          <div className={styles.titleRow}>
-            {Icon ? <Icon size={20} color={Palette.grey} /> : leading ? <span className={styles.leading}>{leading}</span> : null}
-            <h2 className={styles.title} id={titleId}>
-              {title}
-            </h2>
-            {trailing ? <div className={styles.trailing}>{trailing}</div> : null}
-          </div>
-        ) : null}
-        {subtitle ? <p className={styles.subtitle}>{subtitle}</p> : null}
-        <div className={styles.body}>{children}</div>
-      </div>
-    </GlassPanel>
+    <SheetSurface padding={padding} maxHeightFactor={maxHeightFactor}>
+      {title ? (
+        <div className={styles.titleRow}>
+          {Icon ? <Icon size={20} color={Palette.greyText} /> : leading ? <span className={styles.leading}>{leading}</span> : null}
+          <h2 className={styles.title} id={titleId}>
+            {title}
+          </h2>
+          {trailing ? <div className={styles.trailing}>{trailing}</div> : null}
+        </div>
+      ) : null}
+      {subtitle ? <p className={styles.subtitle}>{subtitle}</p> : null}
+      <div className={styles.body}>{children}</div>
+    </SheetSurface>
   );
-}
-
-export function SheetGrabber() {
-  return <div className={styles.grabber} />;
 }
 
 export function SheetHeader({ title, subtitle }: { readonly title: string; readonly subtitle?: string | null }) {
   const route = useRoute();
   return (
     <div className={styles.header}>
-      <div className={styles.grabber} />
       <h2 className={styles.headerTitle} id={route ? routeTitleId(route.id) : undefined}>
         {title}
       </h2>

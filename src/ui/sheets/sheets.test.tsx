@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { NavigatorHost } from '../../shell/navigation/navigator_host';
-import { AppNavigator } from '../../shell/navigation/navigator';
+import { NavigatorHost } from '../../navigation/navigator_host';
+import { AppNavigator } from '../../navigation/navigator';
 import { CheckCircleIcon, LockIcon } from '../icons/icons';
 import { SheetFrame } from './sheet_frame';
 import { SheetActionButton } from './sheet_action_button';

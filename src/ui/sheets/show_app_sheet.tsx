@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { AppNavigator, Route } from '../../shell/navigation/navigator';
+import type { AppNavigator, Route } from '../../navigation/navigator';
 import styles from './sheets.module.css';
 
 export interface StyledSheetSwitches {

@@ -11,7 +11,7 @@ describe('appTextStyle', () => {
   });
 
   it.each([
-    ['muted', 12.5, 500, '#6B7280'],
+    ['muted', 12.5, 500, '#636A77'],
     ['label', 11.5, 700, '#0A0F2C'],
     ['body', 13.5, 500, '#0A0F2C'],
     ['bodyStrong', 12.5, 600, '#0A0F2C'],

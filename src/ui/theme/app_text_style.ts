@@ -14,7 +14,7 @@ let body: TextStyle | null = null;
 /** The selling sheets' shared styles, each built once on first read; the strong body style is the app's own. */
 export const SellingTextStyles = {
   get muted(): TextStyle {
-    return (muted ??= Object.freeze(appTextStyle(12.5, { weight: 500, colour: Palette.grey })));
+    return (muted ??= Object.freeze(appTextStyle(12.5, { weight: 500, colour: Palette.greyText })));
   },
   get label(): TextStyle {
     return (label ??= Object.freeze(appTextStyle(11.5, { weight: 700 })));

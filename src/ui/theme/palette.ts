@@ -21,7 +21,18 @@ export const Palette = {
   darkRed: '#B91C1C',
   brown: '#8A5A16',
   white: '#FFFFFF',
+  // Text shades: the same hues darkened until small text reads at 4.5:1 on every light fill of
+  // the palette (white, surface, chip, border and the pale tints). The lighter colours above stay
+  // for fills, icons and large text.
+  greyText: '#636A77',
+  lightGreyText: '#626A79',
+  brandOrangeText: '#B14A00',
+  orangeText: '#B24900',
+  redText: '#CD2121',
 } as const;
+
+/** The light fills text sits on; every text shade passes 4.5:1 on each of them. */
+export const LIGHT_FILLS = [Palette.white, Palette.surface, Palette.chip, Palette.border, Palette.paleBlue, Palette.paleGreen, Palette.paleOrange, Palette.paleRed] as const;
 
 export type PaletteName = keyof typeof Palette;
 

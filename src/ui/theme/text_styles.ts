@@ -15,10 +15,10 @@ interface StyleSpec {
 
 /** Size, weight and colour of every named style; theme.css holds the same as `--ts-<name>` variables. */
 export const TEXT_STYLE_SPECS = {
-  fine: { size: 10.5, weight: 500, colour: Palette.lightGrey },
-  caption: { size: 11.5, weight: 500, colour: Palette.grey },
+  fine: { size: 10.5, weight: 500, colour: Palette.lightGreyText },
+  caption: { size: 11.5, weight: 500, colour: Palette.greyText },
   captionStrong: { size: 11.5, weight: 700, colour: Palette.navy },
-  bodyMuted: { size: 12.5, weight: 500, colour: Palette.grey },
+  bodyMuted: { size: 12.5, weight: 500, colour: Palette.greyText },
   bodyStrong: { size: 12.5, weight: 600, colour: Palette.navy },
   text: { size: 13.5, weight: 500, colour: Palette.navy },
   textStrong: { size: 13.5, weight: 600, colour: Palette.navy },

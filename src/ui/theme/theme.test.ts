@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { cssColour, hexColour, Palette } from './palette';
+import { contrastRatio } from './contrast';
+import { cssColour, hexColour, LIGHT_FILLS, Palette } from './palette';
 import { AppTextStyles, TEXT_STYLE_SPECS, type TextStyleName } from './text_styles';
 import { PIN_ICON_PATHS } from '../icons/icons';
 
@@ -27,10 +28,22 @@ describe('theme.css', () => {
   });
 });
 
+describe('text shades', () => {
+  const shades = ['greyText', 'lightGreyText', 'brandOrangeText', 'orangeText', 'redText'] as const;
+  it.each(shades)('%s reads at 4.5:1 on every light fill', (name) => {
+    for (const fill of LIGHT_FILLS) expect(contrastRatio(Palette[name], fill)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it.each((Object.keys(TEXT_STYLE_SPECS) as TextStyleName[]).filter((n) => n !== 'large'))('the text style %s reads at 4.5:1 on white and the surface', (name) => {
+    const colour = (TEXT_STYLE_SPECS[name] as { colour: string }).colour;
+    for (const fill of [Palette.white, Palette.surface]) expect(contrastRatio(colour, fill)).toBeGreaterThanOrEqual(4.5);
+  });
+});
+
 describe('AppTextStyles', () => {
   it('builds each style once and keeps it', () => {
     expect(AppTextStyles.caption).toBe(AppTextStyles.caption);
-    expect(AppTextStyles.caption).toMatchObject({ fontSize: 11.5, fontWeight: 500, color: Palette.grey, lineHeight: 1.55 });
+    expect(AppTextStyles.caption).toMatchObject({ fontSize: 11.5, fontWeight: 500, color: Palette.greyText, lineHeight: 1.55 });
   });
 
   it('leaves large without colour or weight, so it takes both from the text around it', () => {

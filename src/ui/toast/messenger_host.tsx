@@ -1,14 +1,42 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import type { Messenger, ShownBar } from './messenger';
 import styles from './messenger_host.module.css';
 import { toastLook } from './toast_look';
 
-/** Draws the one bar of the messenger; mounted once at the root, above every route. */
+/** Marks what a toast must stand above: the composer, the home shell's bottom bar. */
+export const TOAST_FLOOR_ATTRIBUTE = 'data-toast-floor';
+
+/** How far from the bottom the highest visible floor mark reaches, in px; 0 with none. */
+function toastFloor(): number {
+  let lift = 0;
+  for (const element of document.querySelectorAll(`[${TOAST_FLOOR_ATTRIBUTE}]`)) {
+    if (element.closest('[inert]') !== null) continue;
+    const box = element.getBoundingClientRect();
+    if (box.height === 0) continue;
+    lift = Math.max(lift, window.innerHeight - box.top);
+  }
+  return lift;
+}
+
+/** Draws the one bar of the messenger; mounted once at the root, above every route and above the composer. */
 export function MessengerHost({ messenger }: { readonly messenger: Messenger }) {
   useEffect(() => messenger.attach(), [messenger]);
   useSyncExternalStore(messenger.subscribe, () => messenger.version);
   const bar = messenger.current;
-  return <div className={styles.layer}>{bar ? <BarView key={bar.serial} bar={bar} messenger={messenger} /> : null}</div>;
+  const layer = useRef<HTMLDivElement>(null);
+  const serial = bar?.serial;
+  // Measured as each bar appears: where the composer stands then is where the bar must clear.
+  useLayoutEffect(() => {
+    const element = layer.current;
+    if (serial === undefined || element === null) return;
+    const lift = toastFloor();
+    element.style.paddingBottom = lift > 0 ? `${lift + 8}px` : '';
+  }, [serial]);
+  return (
+    <div className={styles.layer} ref={layer}>
+      {bar ? <BarView key={bar.serial} bar={bar} messenger={messenger} /> : null}
+    </div>
+  );
 }
 
 function BarView({ bar, messenger }: { readonly bar: ShownBar; readonly messenger: Messenger }) {

@@ -17,7 +17,7 @@ export function EmptyStateView({ icon: Icon, title, subtitle, actionLabel, actio
   return (
     <div className={compact ? `${styles.view} ${styles.compact}` : styles.view}>
       <span className={styles.circle}>
-        <Icon size={26} color={Palette.lightGrey} />
+        <Icon size={26} color={Palette.lightGreyText} />
       </span>
       <p className={styles.title}>{title}</p>
       {subtitle ? <p className={styles.subtitle}>{subtitle}</p> : null}

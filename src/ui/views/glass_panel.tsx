@@ -12,7 +12,7 @@ export interface GlassPanelProps {
   readonly style?: CSSProperties;
 }
 
-/** The frosted card that sheets and floating bars sit in. */
+/** The opaque card that sheets and floating bars sit in. */
 export function GlassPanel({ children, padding, margin, className, style }: GlassPanelProps) {
   return (
     <div

@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import type { PaymentIntentStatus } from '../../ui/enums/commerce_enums';
 import { qrMatrixPath } from './qr_matrix';
 import styles from './qr_code_box.module.css';
+import { Palette } from '../../ui/theme/palette';
 
 /** The QR code of the text in a white rounded box; the box's own padding is the only margin around the code. */
 export function QrCodeBox({ data, size }: { readonly data: string; readonly size: number }) {
@@ -22,10 +23,10 @@ export function QrCodeBox({ data, size }: { readonly data: string; readonly size
 }
 
 const INTENT_CHIPS: Readonly<Record<PaymentIntentStatus, { label: string; text: string; background: string }>> = {
-  open: { label: 'รอชำระ', text: '#8A5A16', background: '#FFF1E6' },
-  paid: { label: 'ชำระแล้ว', text: '#0F7A46', background: '#E7F6EE' },
-  expired: { label: 'หมดอายุ', text: '#6B7280', background: '#F1F2F6' },
-  cancelled: { label: 'ยกเลิก', text: '#DC2626', background: '#FDECEC' },
+  open: { label: 'รอชำระ', text: Palette.brown, background: Palette.paleOrange },
+  paid: { label: 'ชำระแล้ว', text: Palette.green, background: Palette.paleGreen },
+  expired: { label: 'หมดอายุ', text: Palette.grey, background: Palette.chip },
+  cancelled: { label: 'ยกเลิก', text: Palette.red, background: Palette.paleRed },
 };
 
 export function PaymentIntentStatusChip({ status }: { readonly status: PaymentIntentStatus }) {

@@ -1,6 +1,6 @@
 import { appStateOf } from '../../app/app_state_scope';
 import { drop } from '../../app/drop';
-import type { Route } from '../../shell/navigation/navigator';
+import type { Route } from '../../navigation/navigator';
 import { textForm } from '../../ui/converters';
 import { StarIcon, RedeemIcon } from '../../ui/icons/wallet_icons';
 import { InfoOutlineIcon } from '../../ui/icons/icons';

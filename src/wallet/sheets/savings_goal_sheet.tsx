@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { appStateOf } from '../../app/app_state_scope';
 import { drop } from '../../app/drop';
-import type { Route } from '../../shell/navigation/navigator';
+import type { Route } from '../../navigation/navigator';
 import { CloseIcon, CheckCircleIcon } from '../../ui/icons/icons';
 import { DeleteIcon } from '../../ui/icons/seller_icons';
 import { FlagIcon } from '../../ui/icons/wallet_icons';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { appStateOf } from '../../app/app_state_scope';
-import type { Route } from '../../shell/navigation/navigator';
+import type { Route } from '../../navigation/navigator';
 import { CloseIcon, ReceiptIcon } from '../../ui/icons/icons';
 import { SheetActionButton } from '../../ui/sheets/sheet_action_button';
 import { SheetFrame } from '../../ui/sheets/sheet_frame';

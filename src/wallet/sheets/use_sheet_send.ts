@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { drop } from '../../app/drop';
-import type { Route } from '../../shell/navigation/navigator';
+import type { Route } from '../../navigation/navigator';
 
 /**
  * A sheet's one request at a time: busy while it runs, and a second tap

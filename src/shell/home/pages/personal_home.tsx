@@ -1,10 +1,11 @@
 import { PersonalInbox } from '../../../inbox/personal_inbox';
 import type { InboxRoutes } from '../../../inbox/inbox_routes';
-import { FeatureIntroCard } from '../../../ui/intro/feature_intro_card';
+import { FeatureIntroCard } from '../../feature_intro/feature_intro_card';
 import { appStateOf } from '../../../app/app_state_scope';
 import { pushThreadScreen } from '../../../conversation/conversation_launch_routes';
 import { useServices } from '../../../app/services_scope';
 import { showSnackFor } from '../../../ui/toast/snack';
+import { NOT_YET_AVAILABLE_TEXT } from '../../../ui/toast/not_yet';
 import { drop } from '../../../app/drop';
 
 const NOT_YET_SNACK_MS = 2000;
@@ -13,7 +14,7 @@ export function PersonalHome({ title }: { readonly title: string }) {
   const app = appStateOf();
   const { featureIntro, messenger } = useServices();
   // Screens of features still to come say so; no button on the inbox is silent.
-  const notYet = (): void => drop(import('../../../bubbles/card_actions').then(({ NOT_YET_AVAILABLE_TEXT }) => showSnackFor(messenger, NOT_YET_AVAILABLE_TEXT, NOT_YET_SNACK_MS)));
+  const notYet = (): void => showSnackFor(messenger, NOT_YET_AVAILABLE_TEXT, NOT_YET_SNACK_MS);
   const routes: InboxRoutes = {
     openThread: (thread) => pushThreadScreen(app, thread),
     openNotifications: () => drop(import('../../../notifications/screens/notifications_screen').then(({ openNotificationsScreen }) => openNotificationsScreen(app))),

@@ -1,0 +1,15 @@
+import { describe, expect, it } from 'vitest';
+import { barItemName } from './bottom_bar';
+import type { BarItem } from './bottom_bar_model';
+
+describe('a bar item says its badge once, after its label', () => {
+  const item = (over: Partial<BarItem>): BarItem => ({ mode: 'business', label: 'ร้านค้า', selected: false, locked: false, badge: '', ...over });
+  it.each([
+    [item({}), 'ร้านค้า'],
+    [item({ badge: '5' }), 'ร้านค้า, 5 ข้อความที่ยังไม่อ่าน'],
+    [item({ badge: '99+' }), 'ร้านค้า, 99+ ข้อความที่ยังไม่อ่าน'],
+    [item({ locked: true, badge: '5' }), 'ร้านค้า, ล็อกอยู่'],
+  ])('%o', (bar, name) => {
+    expect(barItemName(bar)).toBe(name);
+  });
+});

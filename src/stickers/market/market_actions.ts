@@ -1,0 +1,71 @@
+import type { AppState } from '../../app/app_state';
+import type { StickerPackCardEntry } from '../sticker_pack_card';
+import { applyChatTheme, buyChatTheme, installStickerPack } from '../sticker_ownership';
+import type { StickerMarketEntry } from './sticker_market_entry';
+
+// What the market's detail sheets offer and do. The market sells nothing
+// yet: a priced entry is announced, and its button never takes credit.
+
+export const COMING_SOON_TEXT = 'เร็ว ๆ นี้ — เตรียมเปิดขายใน ST2';
+export const INSTALL_FAILED_TEXT = 'ติดตั้งไม่สำเร็จ';
+
+/** How the grid card draws an entry. */
+export function marketCardEntry(entry: StickerMarketEntry): StickerPackCardEntry {
+  return { name: entry.name, price: entry.price, installed: entry.owned, themeColors: entry.theme?.gradient ?? null, emoji: entry.emoji, coverImage: entry.cover, tag: entry.label };
+}
+
+export type MarketButton = 'active' | 'owned' | 'soon' | 'install';
+
+export function marketButton(entry: StickerMarketEntry, active: boolean): MarketButton {
+  if (entry.kind === 'theme' && active) return 'active';
+  if (entry.owned) return 'owned';
+  return entry.price > 0 ? 'soon' : 'install';
+}
+
+export function marketButtonLabel(entry: StickerMarketEntry, button: MarketButton): string {
+  switch (button) {
+    case 'active':
+      return 'ใช้อยู่';
+    case 'owned':
+      return entry.kind === 'theme' ? 'ใช้ธีมนี้' : 'ติดตั้งแล้ว · ใช้ได้เลย';
+    case 'soon':
+      return `🔒 ${COMING_SOON_TEXT}`;
+    case 'install':
+      return entry.kind === 'theme' ? 'ติดตั้ง + ใช้ฟรี' : 'ติดตั้งฟรี';
+  }
+}
+
+/** What pressing a sheet's button did: the snack text (null: nothing to tell) and whether the list must be built again. */
+export interface MarketOutcome {
+  readonly text: string | null;
+  readonly changed: boolean;
+}
+
+export function pressMarketPack(app: AppState, entry: StickerMarketEntry): MarketOutcome {
+  const pack = entry.pack;
+  if (pack === null) return { text: null, changed: false };
+  if (entry.owned) return { text: `แพ็ก “${pack.name}” ใช้ได้อยู่แล้ว`, changed: false };
+  if (entry.price > 0) return { text: COMING_SOON_TEXT, changed: false };
+  return installStickerPack(app, pack) ? { text: `ติดตั้ง “${pack.name}” แล้ว — ใช้ได้เลย (${pack.stickers.length} ดวง)`, changed: true } : { text: INSTALL_FAILED_TEXT, changed: false };
+}
+
+export async function pressMarketTheme(app: AppState, entry: StickerMarketEntry): Promise<MarketOutcome> {
+  const theme = entry.theme;
+  if (theme === null) return { text: null, changed: false };
+  if (app.ownedThemes.has(theme.id)) {
+    applyChatTheme(app, theme);
+    return { text: `ใช้ธีม “${theme.name}” แล้ว`, changed: true };
+  }
+  if (entry.price > 0) return { text: COMING_SOON_TEXT, changed: false };
+  const outcome = await buyChatTheme(app, theme);
+  switch (outcome.kind) {
+    case 'bought':
+      return { text: `ติดตั้ง + ใช้ธีม “${theme.name}” แล้ว`, changed: true };
+    case 'refused':
+      return { text: INSTALL_FAILED_TEXT, changed: false };
+    case 'failed':
+      return { text: outcome.text, changed: false };
+    case 'dropped':
+      return { text: null, changed: false };
+  }
+}

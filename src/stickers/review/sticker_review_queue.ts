@@ -1,0 +1,42 @@
+import type { AppState } from '../../app/app_state';
+import { isRpcMissing } from '../../data/missing_feature';
+import { remoteSession } from '../../data/remote_guard';
+import { fetchStickerReviewQueue, stickerPackReviewRpc, type StickerReviewAction } from '../../data/sticker_review_api';
+import { CREATOR_NOT_CONNECTED_TEXT, CREATOR_SERVER_MISSING_TEXT, creatorErrorText } from '../creator/creator_rules';
+
+/**
+ * Reloads the admins' review queue as a whole. A server without the review
+ * function is flagged once and never asked again this run; any other failure
+ * keeps the queue that is shown and says nothing.
+ */
+export async function loadStickerReviewQueue(app: AppState): Promise<void> {
+  const session = remoteSession(app.services.backend, app.signedInProfileId);
+  if (session === null || app.stickerReviewMissing) return;
+  try {
+    app.stickerReviewQueue = await fetchStickerReviewQueue(session.backend);
+    app.notifyAndSave();
+  } catch (error) {
+    if (!isRpcMissing(error)) return;
+    app.stickerReviewMissing = true;
+    app.notifyAndSave();
+  }
+}
+
+/** One decision on a pack, then the queue again; null when done, else the Thai text of the failure. */
+export async function reviewStickerPack(app: AppState, action: StickerReviewAction, packId: string, reason: string | null): Promise<string | null> {
+  const session = remoteSession(app.services.backend, app.signedInProfileId);
+  if (session === null) return CREATOR_NOT_CONNECTED_TEXT;
+  if (app.stickerReviewMissing) return CREATOR_SERVER_MISSING_TEXT;
+  try {
+    await stickerPackReviewRpc(session.backend, action, packId, reason);
+  } catch (error) {
+    if (isRpcMissing(error)) {
+      app.stickerReviewMissing = true;
+      app.notifyAndSave();
+    }
+    return creatorErrorText(error);
+  }
+  await loadStickerReviewQueue(app);
+  app.notifyAndSave();
+  return null;
+}

@@ -1,0 +1,73 @@
+import type { AppState } from '../app/app_state';
+import { drop } from '../app/drop';
+import { buyStickerPackRpc } from '../data/messaging_api';
+import { remoteSession } from '../data/remote_guard';
+import { accountMark } from '../local_store/account_mark';
+import { walletErrorText } from '../wallet/promptpay/wallet_error_text';
+import type { ChatTheme } from './chat_themes';
+import type { StickerPack } from './sticker_packs';
+
+export function ownsStickerPack(app: Pick<AppState, 'ownedStickerPacks'>, id: string): boolean {
+  return app.ownedStickerPacks.has(id);
+}
+
+export function ownsChatTheme(app: Pick<AppState, 'ownedThemes'>, id: string): boolean {
+  return app.ownedThemes.has(id);
+}
+
+/** Every built-in pack is free: installing is the device's own, and the server only hears of it. */
+export function installStickerPack(app: AppState, pack: StickerPack): boolean {
+  if (app.ownedStickerPacks.has(pack.id)) return false;
+  if (app.walletCredit < 0) return false;
+  app.ownedStickerPacks.add(pack.id);
+  const session = remoteSession(app.services.backend, app.profileId);
+  if (session !== null) drop(buyStickerPackRpc(session.backend, 'sticker', pack.id, 0, session.profileId), 'record a sticker pack install');
+  app.notifyAndSave();
+  return true;
+}
+
+/**
+ * How a theme purchase ended: bought (owned, applied, paid); refused (owned
+ * already, or the credit is short) with nothing changed; failed on the
+ * server with nothing changed and the text to show; or dropped with nothing
+ * to tell (a purchase of it is running, or the account left meanwhile).
+ */
+export type ThemePurchase = { readonly kind: 'bought' } | { readonly kind: 'refused' } | { readonly kind: 'failed'; readonly text: string } | { readonly kind: 'dropped' };
+
+/**
+ * Buys a theme with wallet credit and applies it. With a server the
+ * purchase counts only once the server has recorded it: a theme is never
+ * owned nor the credit taken for a purchase the server refused.
+ */
+export async function buyChatTheme(app: AppState, theme: ChatTheme): Promise<ThemePurchase> {
+  if (app.themePurchasesRunning.has(theme.id)) return { kind: 'dropped' };
+  if (app.ownedThemes.has(theme.id) || app.walletCredit < theme.price) return { kind: 'refused' };
+  const session = remoteSession(app.services.backend, app.profileId);
+  if (session !== null) {
+    const stillSignedIn = accountMark(app, session.profileId);
+    app.themePurchasesRunning.add(theme.id);
+    app.notifyAndSave();
+    try {
+      await buyStickerPackRpc(session.backend, 'theme', theme.id, theme.price * 100, session.profileId);
+    } catch (error) {
+      app.services.log.failure('buy a chat theme', error);
+      return { kind: 'failed', text: walletErrorText(error) };
+    } finally {
+      app.themePurchasesRunning.delete(theme.id);
+      app.notifyAndSave();
+    }
+    if (!stillSignedIn() || app.ownedThemes.has(theme.id)) return { kind: 'dropped' };
+  }
+  app.walletCredit = Math.max(0, app.walletCredit - theme.price);
+  app.ownedThemes.add(theme.id);
+  app.activeTheme = theme.id;
+  app.notifyAndSave();
+  return { kind: 'bought' };
+}
+
+/** Applies a theme the user owns; any other changes nothing. */
+export function applyChatTheme(app: AppState, theme: ChatTheme): void {
+  if (!app.ownedThemes.has(theme.id)) return;
+  app.activeTheme = theme.id;
+  app.notifyAndSave();
+}

@@ -1,0 +1,19 @@
+import type { AppNavigator } from '../navigation/navigator';
+import { EmojiOrImage } from '../bubbles/bubble/emoji_or_image';
+import styles from './sticker_preview.module.css';
+
+/** A sticker shown large over the screen; a tap anywhere closes it. */
+export function showStickerPreview(navigator: AppNavigator, emoji: string, url: string | null): Promise<void> {
+  return navigator
+    .push<void>(
+      (route) => (
+        <button type="button" className={styles.barrier} aria-label="sticker-preview" data-key="sticker-preview" onClick={() => route.close()}>
+          <span className={styles.box}>
+            <EmojiOrImage emoji={emoji} image={url} width={180} height={180} />
+          </span>
+        </button>
+      ),
+      { dismissible: true, ownEntrance: true },
+    )
+    .then(() => undefined);
+}

@@ -1,0 +1,101 @@
+import type { ReactNode } from 'react';
+import { routeTitleId, useRoute } from '../../navigation/route_scope';
+import { BackButton } from './icon_button';
+import styles from './screen_frame.module.css';
+
+/** How far the body's end keeps from the bottom: the home shell's floating bar, the safe area, or nothing (a composer below). */
+export type BottomClearance = 'bar' | 'safe' | 'none';
+
+export interface AppBarProps {
+  readonly title: ReactNode;
+  readonly subtitle?: ReactNode;
+  /** Draws the back button; without it the bar has none. */
+  readonly onBack?: (() => void) | null;
+  readonly backLabel?: string;
+  /** Between the back button and the title: an avatar, a logo. */
+  readonly leading?: ReactNode;
+  /** The trailing actions, usually `IconButton`s; any button placed here gets the 44 px hit area. */
+  readonly actions?: ReactNode;
+  /** Sticks under the bar with it: tab chips, a search field. */
+  readonly below?: ReactNode;
+  /** A tap on the title (a conversation's title opens its info). */
+  readonly onTitleTap?: (() => void) | null;
+  readonly titleLabel?: string;
+  /** The title's id when the screen names itself by it; else the route's title id. */
+  readonly titleId?: string;
+  /** One line cut with "…" instead of two. */
+  readonly oneLineTitle?: boolean;
+  /** Said to screen readers only: something else in the bar names the screen to the eye (a shop's name). */
+  readonly hiddenTitle?: boolean;
+  /** The headline size, for a space's own page. */
+  readonly largeTitle?: boolean;
+  /** A line under the bar. */
+  readonly divided?: boolean;
+  /** A white bar over a white page (the surface grey by default). */
+  readonly white?: boolean;
+  /** The screen's own placing of the bar (a bleed over its padding); never its look. */
+  readonly className?: string;
+}
+
+export interface ScreenFrameProps extends Omit<AppBarProps, 'className'> {
+  readonly bottom?: BottomClearance;
+  /** The body's side padding of 14 px. */
+  readonly padded?: boolean;
+  readonly className?: string;
+  readonly bodyClassName?: string;
+  readonly children?: ReactNode;
+}
+
+const CLEARANCE: Readonly<Record<BottomClearance, string | undefined>> = { bar: styles.clearBar, safe: '', none: styles.clearNone };
+
+const join = (...names: readonly (string | false | undefined)[]): string => names.filter(Boolean).join(' ');
+
+/**
+ * The kit's app bar: the top safe area, sticky and opaque, a 44 px back
+ * button, a title and subtitle that wrap or end in "…", trailing actions.
+ * The title shrinks before any button does, so a title of any length, or of
+ * nothing but marks or emoji, leaves them usable.
+ */
+export function AppBar(props: AppBarProps) {
+  const { title, subtitle, onBack, backLabel, leading, actions, below, onTitleTap, titleLabel, titleId: ownTitleId, oneLineTitle = false, hiddenTitle = false, largeTitle = false, divided = false, white = false, className } = props;
+  const route = useRoute();
+  const titleId = ownTitleId ?? (route ? routeTitleId(route.id) : undefined);
+  const titleClass = hiddenTitle ? styles.srOnly : join(oneLineTitle ? styles.titleOneLine : styles.title, largeTitle && styles.large);
+  const hasSub = subtitle !== undefined && subtitle !== null && subtitle !== '';
+  return (
+    <header className={join(styles.appBar, divided && styles.divided, white && styles.whiteBar, className)}>
+      <div className={join(styles.barRow, !onBack && styles.noBack)}>
+        {onBack ? <BackButton onBack={onBack} label={backLabel} /> : null}
+        {leading ? <div className={styles.leading}>{leading}</div> : null}
+        {onTitleTap ? (
+          // A button holds phrasing content only: the title is a span there.
+          <button type="button" className={styles.titles} onClick={onTitleTap} aria-label={titleLabel}>
+            <span className={titleClass} id={titleId}>
+              {title}
+            </span>
+            {hasSub ? <span className={styles.subtitle}>{subtitle}</span> : null}
+          </button>
+        ) : (
+          <div className={hiddenTitle ? styles.spacer : styles.titles}>
+            <h1 className={titleClass} id={titleId}>
+              {title}
+            </h1>
+            {hasSub ? <p className={styles.subtitle}>{subtitle}</p> : null}
+          </div>
+        )}
+        {actions ? <div className={styles.actions}>{actions}</div> : null}
+      </div>
+      {below ? <div className={styles.below}>{below}</div> : null}
+    </header>
+  );
+}
+
+/** Every screen's frame: the app bar over a body whose end keeps clear of what floats over the bottom. */
+export function ScreenFrame({ bottom = 'safe', padded = false, className, bodyClassName, children, ...bar }: ScreenFrameProps) {
+  return (
+    <div className={join(styles.frame, bar.white === true && styles.white, className)}>
+      <AppBar {...bar} />
+      <div className={join(styles.body, CLEARANCE[bottom], padded && styles.padded, bodyClassName)}>{children}</div>
+    </div>
+  );
+}

@@ -1,0 +1,92 @@
+import type { AppState } from '../../app/app_state';
+import { listChannelUnread } from '../../data/workspace_api';
+import { isMissingBackendError } from '../../data/missing_feature';
+import { remoteSession } from '../../data/remote_guard';
+import { asInt, textForm } from '../../ui/converters';
+import { beginCall, takeAnswer } from './call_order';
+import { loadedWithin } from './throttle';
+
+type Row = Record<string, unknown>;
+
+const UNREAD_WINDOW_S = 20;
+
+export function channelUnreadOf(app: AppState, threadId: string): number {
+  return app.channelUnread.get(threadId) ?? 0;
+}
+
+/** Thread id → count from the server's rows; a later row of a thread wins. A count that is not a number fails the whole answer. */
+export function unreadCountsFromRows(rows: readonly Row[]): Map<string, number> {
+  const counts = new Map<string, number>();
+  for (const row of rows) {
+    if (row.thread_id === null || row.thread_id === undefined) continue;
+    const unread = row.unread;
+    let count = 0;
+    if (unread !== null && unread !== undefined) {
+      if (typeof unread !== 'number' || !Number.isFinite(unread)) throw new TypeError('channel_unread_list: "unread" is not a number');
+      count = Math.trunc(unread);
+    }
+    counts.set(textForm(row.thread_id), count);
+  }
+  return counts;
+}
+
+function rowCountDiffers(row: Row, count: number): boolean {
+  return row.unread === null || row.unread === undefined || asInt(row.unread) !== count;
+}
+
+function sameCounts(a: ReadonlyMap<string, number>, b: ReadonlyMap<string, number>): boolean {
+  if (a.size !== b.size) return false;
+  for (const [key, value] of a) if (b.get(key) !== value) return false;
+  return true;
+}
+
+/**
+ * Takes a server's counts. Without a workspace they are every channel's, and
+ * a channel missing from them has none. With one they are only that
+ * workspace's: its channels take them, every other channel keeps its count.
+ */
+export function applyChannelUnread(app: AppState, counts: ReadonlyMap<string, number>, workspaceId: string | null = null): void {
+  let next: Map<string, number>;
+  let rows: Row[];
+  if (workspaceId === null) {
+    next = new Map(counts);
+    rows = app.channels;
+  } else {
+    next = new Map(app.channelUnread);
+    rows = app.channels.filter((row) => textForm(row.workspace_id) === workspaceId);
+    for (const row of rows) {
+      const id = textForm(row.id);
+      const count = counts.get(id);
+      if (count === undefined) next.delete(id);
+      else next.set(id, count);
+    }
+  }
+  let changed = !sameCounts(next, app.channelUnread);
+  app.channelUnread = next;
+  for (const row of rows) {
+    const count = next.get(textForm(row.id)) ?? 0;
+    if (rowCountDiffers(row, count)) {
+      row.unread = count;
+      changed = true;
+    }
+  }
+  if (changed) app.notifyAndSave();
+}
+
+/** Loads the counts of the current workspace (of all when none is current); 20 s apart unless forced; never throws. */
+export async function refreshChannelUnread(app: AppState, force = false): Promise<void> {
+  const session = remoteSession(app.services.backend, app.profileId);
+  if (session === null || app.channelUnreadUnavailable) return;
+  if (!force && loadedWithin(app, app.channelUnreadLoadedAt, UNREAD_WINDOW_S)) return;
+  const workspaceId = app.currentWorkspaceId;
+  const call = beginCall(app.channelUnreadOrder);
+  try {
+    const counts = unreadCountsFromRows(await listChannelUnread(session.backend, session.profileId, workspaceId));
+    if (!takeAnswer(app.channelUnreadOrder, call)) return;
+    applyChannelUnread(app, counts, workspaceId);
+    app.channelUnreadLoadedAt = app.services.clock.now();
+  } catch (error) {
+    if (isMissingBackendError(error)) app.channelUnreadUnavailable = true;
+    app.services.log.failure('channel unread counts', error);
+  }
+}
