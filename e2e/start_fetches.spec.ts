@@ -44,3 +44,53 @@ test('in sample mode nothing but what the page itself names is fetched before th
   await expect.poll(() => requests.some((r) => /web_image_picker-/.test(r.path)), { timeout: 10_000 }).toBe(true);
   expect(requests.map((r) => r.path).filter((path) => /\/sw\.js$|\/assets\/(web_call_controller|call_route|huddle_ops|huddle_token|incoming_call_push|call_signal)-/.test(path))).toEqual([]);
 });
+
+// Each chunk's styles come in their own file with it. Every element the app
+// draws with a class of a CSS module is checked as it goes in: a class that
+// the page's style sheets did not hold then, but do hold once the screen is
+// up, was drawn before its styles had come.
+test('the home and screens loaded on demand never draw before their styles are in', async ({ page }) => {
+  await page.addInitScript(() => {
+    const moduleClass = /^_[A-Za-z0-9-]+_[a-z0-9]{5}_\d+$/;
+    const early = new Set<string>();
+    let known = new Set<string>();
+    let sheets = -1;
+    const rulesOf = (rules: CSSRuleList, into: Set<string>): void => {
+      for (const rule of rules) {
+        if (rule instanceof CSSStyleRule) for (const name of rule.selectorText.match(/\.[A-Za-z0-9_-]+/g) ?? []) into.add(name.slice(1));
+        if ('cssRules' in rule) rulesOf((rule as CSSGroupingRule).cssRules, into);
+      }
+    };
+    const loaded = (): Set<string> => {
+      const out = new Set<string>();
+      for (const sheet of document.styleSheets) rulesOf(sheet.cssRules, out);
+      return out;
+    };
+    const check = (el: Element): void => {
+      for (const name of el.classList) if (moduleClass.test(name) && !known.has(name)) early.add(name);
+    };
+    new MutationObserver((records) => {
+      if (document.styleSheets.length !== sheets) {
+        sheets = document.styleSheets.length;
+        known = loaded();
+      }
+      for (const record of records) {
+        for (const node of record.addedNodes) {
+          if (!(node instanceof Element)) continue;
+          check(node);
+          for (const el of node.querySelectorAll('[class]')) check(el);
+        }
+      }
+    }).observe(document, { childList: true, subtree: true });
+    Object.assign(window, { drawnUnstyled: () => { const now = loaded(); return [...early].filter((name) => now.has(name)); } });
+  });
+  const drawnUnstyled = () => page.evaluate(() => (window as unknown as { drawnUnstyled: () => string[] }).drawnUnstyled());
+
+  await page.goto('/');
+  await expect(page.getByRole('heading', { level: 1, name: 'ส่วนตัว' })).toBeVisible();
+  await page.getByRole('button', { name: 'โปรไฟล์ของฉัน' }).click();
+  await page.getByRole('button', { name: 'ตั้งค่า', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'ตั้งค่า & พื้นที่ทำงาน' })).toBeVisible({ timeout: 15_000 });
+  expect(await drawnUnstyled()).toEqual([]);
+  expect(await page.evaluate(() => document.querySelectorAll('link[rel="stylesheet"]').length)).toBeGreaterThan(1);
+});
