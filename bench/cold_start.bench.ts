@@ -70,7 +70,13 @@ async function coldStart(browser: Browser, page: Page): Promise<ColdStart> {
   await tab.goto(urlOf(page));
   const paintMs = await tab.evaluate<number>('window.kevuPainted');
   painted = true;
-  const firstContentfulMs = await tab.evaluate<number>(`performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN`);
+  // The paint's entry may be queued after the frame that resolved the wait above.
+  const firstContentfulMs = await tab.evaluate<number>(`new Promise((resolve) => {
+    new PerformanceObserver((list) => {
+      const entry = list.getEntriesByName('first-contentful-paint')[0];
+      if (entry) resolve(entry.startTime);
+    }).observe({ type: 'paint', buffered: true });
+  })`);
   const scripts = await Promise.all(bodies);
   const modules = await Promise.all(wasm);
   await context.close();
