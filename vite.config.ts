@@ -7,25 +7,30 @@ import { readBuildSettings, refusedSettingNames } from './src/app/build_settings
 import { hostingHeadersFile, securityHeaders } from './src/app/security_headers';
 
 /**
- * The Sarabun weights the first screen (the home shell under the splash)
- * draws. Only these are preloaded; every other weight loads when a screen
- * first uses it, and preloading it would only compete with the first screen.
+ * The Sarabun files the first screen (the home shell under the splash)
+ * draws: each weight in the scripts it shows in it. Only these are preloaded;
+ * every other file loads when a screen first uses it, and preloading it would
+ * only compete with the first screen.
  */
-const FIRST_SCREEN_FONT_WEIGHTS = [400, 600, 700] as const;
+const FIRST_SCREEN_FONTS: readonly { readonly weight: number; readonly scripts: readonly ('thai' | 'latin')[] }[] = [
+  { weight: 400, scripts: ['thai', 'latin'] },
+  { weight: 600, scripts: ['thai', 'latin'] },
+  { weight: 700, scripts: ['thai'] },
+];
 
 /**
  * Starts the Sarabun files of the first screen with the page itself, so its
  * first layout already shapes Thai in Sarabun instead of in a fallback face
  * that is then swapped out.
  */
-function preloadSarabun(weights: readonly number[]): Plugin {
-  const file = new RegExp(`sarabun-(thai|latin)-(${weights.join('|')})-normal-[^/]*\\.woff2$`);
+function preloadSarabun(fonts: typeof FIRST_SCREEN_FONTS): Plugin {
+  const files = fonts.flatMap((font) => font.scripts.map((script) => new RegExp(`sarabun-${script}-${font.weight}-normal-[^/]*\\.woff2$`)));
   return {
     name: 'kevu-preload-sarabun',
     apply: 'build',
     transformIndexHtml(_html, ctx) {
-      const fonts = Object.keys(ctx.bundle ?? {}).filter((name) => file.test(name));
-      return fonts.map((name) => ({
+      const preloaded = Object.keys(ctx.bundle ?? {}).filter((name) => files.some((file) => file.test(name)));
+      return preloaded.map((name) => ({
         tag: 'link',
         attrs: { rel: 'preload', as: 'font', type: 'font/woff2', href: `/${name}`, crossorigin: '' },
         injectTo: 'head' as const,
@@ -49,11 +54,56 @@ function preloadApp(page: string, entry: string): Plugin {
       const bundle = ctx.bundle ?? {};
       const app = Object.values(bundle).find((out) => out.type === 'chunk' && out.facadeModuleId?.endsWith(entry) === true);
       if (app?.type !== 'chunk') throw new Error(`no chunk for ${entry}`);
-      return [app.fileName, ...app.imports].map((file) => ({
+      const chunks = [app.fileName, ...app.imports];
+      const scripts = chunks.map((file) => ({
         tag: 'link',
         attrs: { rel: 'modulepreload', crossorigin: '', href: `/${file}` },
         injectTo: 'head' as const,
       }));
+      // The app's styles are fetched with its scripts but do not hold back the page's splash; the app's import waits for them before it draws.
+      const pageStyles = new Set(ctx.chunk.viteMetadata?.importedCss ?? []);
+      const styles = chunks
+        .flatMap((file) => {
+          const chunk = bundle[file];
+          return chunk?.type === 'chunk' ? [...(chunk.viteMetadata?.importedCss ?? [])] : [];
+        })
+        .filter((file) => !pageStyles.has(file))
+        .map((file) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: '', href: `/${file}` }, injectTo: 'head' as const }));
+      return [...scripts, ...styles];
+    },
+  };
+}
+
+/**
+ * The page's own style sheet (the fonts' faces, the theme's variables and the
+ * page-wide rules) goes into the page itself: a linked sheet would be one
+ * more round trip that every paint waits for. Each chunk's styles stay in
+ * their own file and load with it, and an import resolves only once they are
+ * in, so a screen never draws unstyled.
+ */
+function inlinePageStyles(page: string): Plugin {
+  return {
+    name: 'kevu-inline-page-styles',
+    apply: 'build',
+    enforce: 'post',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        if (ctx.chunk?.moduleIds.some((id) => id.endsWith(page)) !== true) return html;
+        const bundle = ctx.bundle ?? {};
+        let out = html;
+        for (const file of ctx.chunk.viteMetadata?.importedCss ?? []) {
+          const sheet = bundle[file];
+          if (sheet?.type !== 'asset') throw new Error(`no style sheet ${file}`);
+          const text = typeof sheet.source === 'string' ? sheet.source : new TextDecoder().decode(sheet.source);
+          if (/<\/style/i.test(text)) throw new Error(`${file} cannot go inside a style element`);
+          const link = out.match(/<link rel="stylesheet"[^>]*>/g)?.find((tag) => tag.includes(`href="/${file}"`));
+          if (link === undefined) throw new Error(`the page does not link ${file}`);
+          out = out.replace(link, () => `<style>${text}</style>`);
+          delete bundle[file];
+        }
+        return out;
+      },
     },
   };
 }
@@ -206,14 +256,14 @@ export default defineConfig({
     securityHeadersOf(),
     react(),
     serviceWorker('src/notifications/push.worker.ts'),
-    preloadSarabun(FIRST_SCREEN_FONT_WEIGHTS),
+    preloadSarabun(FIRST_SCREEN_FONTS),
     preloadApp('/src/main.tsx', '/src/shell/run_app.tsx'),
+    inlinePageStyles('/src/main.tsx'),
     sourceMapsAside(),
   ],
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
-  // One style sheet, linked from the page: the first screen's styles never wait for the app's chunk to ask for them.
-  build: { target: 'es2022', sourcemap: 'hidden', cssCodeSplit: false },
+  build: { target: 'es2022', sourcemap: 'hidden' },
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
 });

@@ -34,6 +34,8 @@ function urlOf(page: Page): string {
 
 interface ColdStart {
   readonly paintMs: number;
+  /** The page's first contentful paint: the app's own splash, the bare page's React content. */
+  readonly firstContentfulMs: number;
   readonly scriptBytes: number;
   readonly scriptGzipBytes: number;
   readonly scripts: number;
@@ -68,11 +70,19 @@ async function coldStart(browser: Browser, page: Page): Promise<ColdStart> {
   await tab.goto(urlOf(page));
   const paintMs = await tab.evaluate<number>('window.kevuPainted');
   painted = true;
+  // The paint's entry may be queued after the frame that resolved the wait above.
+  const firstContentfulMs = await tab.evaluate<number>(`new Promise((resolve) => {
+    new PerformanceObserver((list) => {
+      const entry = list.getEntriesByName('first-contentful-paint')[0];
+      if (entry) resolve(entry.startTime);
+    }).observe({ type: 'paint', buffered: true });
+  })`);
   const scripts = await Promise.all(bodies);
   const modules = await Promise.all(wasm);
   await context.close();
   return {
     paintMs,
+    firstContentfulMs,
     scripts: scripts.length,
     scriptBytes: scripts.reduce((sum, body) => sum + body.length, 0),
     scriptGzipBytes: scripts.reduce((sum, body) => sum + gzipSync(body).length, 0),
@@ -104,6 +114,15 @@ try {
       return { page: name, 'median ms': ms, runs: runs.length, 'ratio to baseline': ms / baseline };
     }),
     'target: the home shell within 1.5 × the bare page',
+  );
+  const firstBaseline = median(results.get(bare.name)!.map((r) => r.firstContentfulMs));
+  printTable(
+    'cold start: navigation → first contentful paint (the app\'s is its splash)',
+    [...results].map(([name, runs]) => {
+      const ms = median(runs.map((r) => r.firstContentfulMs));
+      return { page: name, 'median ms': ms, runs: runs.length, 'ratio to baseline': ms / firstBaseline };
+    }),
+    'target: the splash within 1.5 × the bare page',
   );
   printTable(
     'JavaScript loaded for the first paint',

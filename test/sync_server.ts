@@ -56,6 +56,15 @@ export function emptyWorld(): SyncWorld {
 
 const TABLES = ['threads', 'thread_members', 'messages', 'message_reactions', 'orders', 'order_items', 'order_events', 'address_forms'] as const;
 
+/** The threads a request is about: the one it names, or those of a batched read over many. */
+export function threadsOf(call: ServerCall): string[] {
+  if (call.kind === 'rpc') return typeof call.params.p_thread === 'string' ? [call.params.p_thread] : [];
+  const filter = call.query.filters.find((f) => f.column === 'thread_id' && (f.op === 'eq' || f.op === 'in'));
+  if (filter === undefined) return [];
+  if (filter.op === 'in') return filter.value.map(String);
+  return typeof filter.value === 'string' ? [filter.value] : [];
+}
+
 /** The thread a request is about, for scripts that hold or fail one thread's reads. */
 export function threadOf(call: ServerCall): string | null {
   if (call.kind === 'rpc') return typeof call.params.p_thread === 'string' ? call.params.p_thread : null;

@@ -43,6 +43,7 @@ import { drop } from './drop';
 import type { Prefs } from '../platform/prefs/prefs';
 import type { LocalNotifications } from '../platform/notifications/local_notifications';
 import type { PushClient } from '../platform/push/push_client';
+import { webPushAvailable } from '../platform/push/web_push_available';
 import type { KeepAliveService } from '../platform/keep_alive/keep_alive';
 import type { Biometrics } from '../platform/biometrics/biometrics';
 import type { ImagePicker } from '../platform/image_picker/image_picker';
@@ -56,9 +57,10 @@ import type { PhotoLibrary } from '../platform/photo_library/photo_library';
 /** The app's service worker, built beside the app (served from the project in development). */
 const SERVICE_WORKER_URL = '/sw.js';
 
-// The call machinery loads this long after the home shell is first drawn;
-// calls that rang meanwhile are found by the ring poll that follows.
-const CALLS_LOAD_DELAY_MS = 1500;
+// The call machinery loads this long after the home is usable; calls that
+// rang meanwhile are found by the ring poll that follows. In sample mode
+// nothing can ring: it loads with its first use.
+const CALLS_LOAD_DELAY_MS = 500;
 
 // The pickers, files, album, contacts, page fetch and biometrics
 // answer only taps on later screens: their code loads on first use, and is
@@ -102,7 +104,18 @@ export function webServices(
   const loadPushKit = () => import('../platform/push/web_push_kit').then(({ webPushKit }) => webPushKit(settings.firebase, SERVICE_WORKER_URL, import.meta.env.DEV ? 'module' : 'classic'));
   const pushKit = () => (kit ??= loadPushKit());
   const sharedPrefs = lateObject<Prefs>(() => pushKit().then((k) => k.sharedPrefs));
-  const notifications = lateObject<LocalNotifications>(() => pushKit().then((k) => k.notifications));
+  const workerNotifications = lateObject<LocalNotifications>(() => pushKit().then((k) => k.notifications));
+  // The service worker registers ahead of need only where pushes can come; elsewhere the first notification shown registers it.
+  const notifications: LocalNotifications =
+    backend !== null && webPushAvailable(settings.firebase)
+      ? workerNotifications
+      : {
+          prepare: () => undefined,
+          permission: () => workerNotifications.permission(),
+          requestPermission: () => workerNotifications.requestPermission(),
+          show: (notification) => workerNotifications.show(notification),
+          cancel: (tag) => workerNotifications.cancel(tag),
+        };
   return {
     prefs,
     secureStore,
@@ -147,7 +160,7 @@ export function webServices(
       () => import('../calls/web_call_controller').then(({ makeWebCallController }) => makeWebCallController({ backend, clock, navigator, storageHosts, sharedPrefs, notifications })),
       (run) =>
         clock.setTimeout(() => {
-          run();
+          if (backend !== null) run();
           fetchLateFacilities();
         }, CALLS_LOAD_DELAY_MS),
     ),

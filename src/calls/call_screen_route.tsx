@@ -19,4 +19,6 @@ export async function attachCallScreen(app: AppState): Promise<void> {
       </Suspense>
     </AppStateScope>
   );
+  // A call that began while this code was still on its way (the sample call that loads the machinery with it) gets its screen now.
+  if (calls.phase !== 'idle') calls.openCallScreen();
 }

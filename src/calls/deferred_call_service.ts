@@ -3,8 +3,9 @@ import type { CallPhase, CallService, CallStart } from './call_start';
 
 /**
  * Stands in for the call machinery until its code has loaded, so the first
- * screen does not carry it. Loading starts a moment after the home shell is
- * first drawn; until then a dial is refused as "not connected", and the ring
+ * screen does not carry it. Loading starts when the schedule runs it, a
+ * moment after the home is usable (or with the first use, where the schedule
+ * leaves it); until then a dial is refused as "not connected", and the ring
  * poll run on load finds any call that rang meanwhile.
  */
 export class DeferredCallService implements CallService {

@@ -83,6 +83,25 @@ export async function listMessages(backend: Backend, threadId: string, before: H
   return parsedRows(rows, parseMessageRow);
 }
 
+/** What one read over many threads gave: the rows that parsed, and how many rows the server answered (a full page is cut off). */
+export interface MessagesOfThreads {
+  readonly rows: MessageRow[];
+  readonly answered: number;
+}
+
+/**
+ * The newest messages of several threads in one read: newest first across
+ * all of them, at most `limit` rows, before the cursor when one is given (the
+ * next page, by time and then id, so rows of one instant are neither skipped
+ * nor fetched twice).
+ */
+export async function listMessagesOfThreads(backend: Backend, threadIds: readonly string[], before: HistoryCursor | null, limit: number): Promise<MessagesOfThreads> {
+  let query = backend.from('messages').select(MESSAGE_COLUMNS).in('thread_id', threadIds);
+  if (before !== null) query = query.before('created_at', before.createdAt, 'id', before.id);
+  const raw = await query.order('created_at', NEWEST_FIRST).order('id', NEWEST_FIRST).limit(limit);
+  return { rows: parsedRows(raw, parseMessageRow), answered: Array.isArray(raw) ? raw.length : 0 };
+}
+
 /**
  * My messages in a thread that carry one of these client keys: a text keeps
  * it in its own column, a file in its meta; one query for each that is asked.

@@ -1,4 +1,5 @@
 import type { AppState } from '../app/app_state';
+import { hasKevuError } from '../app/kevu_error';
 
 /**
  * Whether the account that was signed in when the work began still is. Work
@@ -19,6 +20,10 @@ export class AccountLeftError extends Error {
     super('the account signed out');
     this.name = 'AccountLeftError';
   }
+}
+
+export function isAccountLeftError(error: unknown): error is AccountLeftError {
+  return hasKevuError(error, 'account_left');
 }
 
 export function accountMark(app: AppState, profileId: string | null = app.profileId): () => boolean {

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { scriptE2eeServer } from '../../test/e2ee_server';
 import { FIXED_TIME, makeMessage, makeThread } from '../../test/factories';
 import { queryError, type FakeBackend } from '../../test/fake_backend';
+import { answerMessages } from '../../test/messages_table';
 import { ME, PEER, remoteApp, settle, type RemoteApp } from '../../test/remote_app';
 import { makeMessageRow, makeThreadRow, THREAD_A, THREAD_B } from '../../test/row_factories';
 import { AppState } from '../app/app_state';
@@ -36,10 +37,7 @@ function serve(backend: FakeBackend, script: ServerScript): void {
   backend
     .onTable('threads', () => script.threads ?? [])
     .onTable('thread_members', (q: TableQuerySpec) => (q.columns?.includes('profiles') ? (script.peers ?? []) : (script.flags ?? [])))
-    .onTable('messages', (q: TableQuerySpec) => {
-      const thread = q.filters.find((f) => f.column === 'thread_id')?.value as string;
-      return [...(script.messages?.[thread] ?? [])].sort((a, b) => String(b.created_at).localeCompare(String(a.created_at)));
-    })
+    .onTable('messages', (q: TableQuerySpec) => answerMessages(Object.values(script.messages ?? {}).flat(), q))
     .onRpc('thread_read_state', (p) => script.readState?.[p.p_thread as string] ?? []);
 }
 

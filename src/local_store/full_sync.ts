@@ -1,7 +1,7 @@
 import type { AppState } from '../app/app_state';
 import { applyRestoredThreadMarks } from '../app/restored_marks';
 import { drop } from '../app/drop';
-import { listMemberFlags, listMessages, listThreadPeers, readThreadList, SYNC_MESSAGE_LIMIT, threadReadState, type ThreadList } from '../data/messaging_api';
+import { listMemberFlags, listMessages, listMessagesOfThreads, listThreadPeers, readThreadList, SYNC_MESSAGE_LIMIT, threadReadState, type ThreadList } from '../data/messaging_api';
 import type { Backend } from '../data/backend';
 import { remoteSession } from '../data/remote_guard';
 import { ensureThreadCoverUrl, resolvePeerAvatarUrl } from '../threads/loaders/covers';
@@ -18,6 +18,7 @@ import type { ThreadItem } from './records/thread_item';
 import { threadRowToThreadItem, type ThreadRow } from './records/thread_row';
 import { SyncDetails } from './sync_details';
 import { dropUnlistedThreads } from './unlisted_threads';
+import { readNewestPages, SYNC_BATCH_ROWS, syncBatches, type BatchPageRead, type BatchPages, type ThreadPage } from './sync_batches';
 import { withDeadline, WorkPool } from './work_pool';
 import { leadingClusters } from '../ui/visible_text';
 import { addInboxThreadLast, addInboxThreadsFirst, removeInboxThreads } from '../threads/inbox_threads';
@@ -246,21 +247,32 @@ export function syncOrder(jobs: readonly ThreadJob[]): ThreadJob[] {
  * messages as items.
  */
 export async function syncThreadMessages(app: AppState, backend: Backend, job: ThreadJob, me: string): Promise<MessageItem[]> {
-  const cache = app.services.localCache;
-  const { row, thread } = job;
+  const { row } = job;
   const askedAt = app.services.clock.now();
   const current = accountMark(app, me);
   const answered = await withDeadline(app.services.clock, listMessages(backend, row.id), SYNC_READ_DEADLINE_MS);
   if (!current()) throw new AccountLeftError();
-  const serverRows = answered.filter((r) => r.threadId === row.id);
-  const items = itemsOf(serverRows, me);
-  const merged = mergeServerMessages(thread.messages, items, answered.length < SYNC_MESSAGE_LIMIT, askedAt);
+  const page = { rows: answered.filter((r) => r.threadId === row.id), complete: answered.length < SYNC_MESSAGE_LIMIT };
+  return mergeThreadPage(app, job, me, page, askedAt);
+}
+
+/**
+ * Merges the thread's newest server rows (newest first, as the server gave
+ * them) into what it holds, caches them, and answers them as items.
+ * `askedAt` is when the read that brought them left.
+ */
+export async function mergeThreadPage(app: AppState, job: ThreadJob, me: string, page: ThreadPage, askedAt: number): Promise<MessageItem[]> {
+  const cache = app.services.localCache;
+  const { row, thread } = job;
+  const current = accountMark(app, me);
+  const items = itemsOf(page.rows, me);
+  const merged = mergeServerMessages(thread.messages, items, page.complete, askedAt);
   thread.messages.splice(0, thread.messages.length, ...merged.messages);
   logHiddenTwins(app.services.log, merged.hidden);
   for (const id of merged.gone) drop(cache.deleteMessage(id));
   await retryDecryptMessages(app, thread, items);
   if (!current()) throw new AccountLeftError();
-  drop(cache.storeServerMessages(row.id, serverRows));
+  drop(cache.storeServerMessages(row.id, page.rows));
   return items;
 }
 
@@ -321,28 +333,53 @@ async function syncFromServer(app: AppState, backend: Backend, run: FullSyncRun)
   const details = new SyncDetails(app, pool);
   const readStates: Promise<void>[] = [];
   let failed = 0;
-  const syncOne = (job: ThreadJob): Promise<void> =>
-    pool.run(() => syncThreadMessages(app, backend, job, me)).then(
-      (items) => {
-        // Drawn as soon as it is in: the inbox need not wait for the other threads.
-        app.notifyListeners();
-        details.arrived(job.thread, items);
-        if (!job.isGroup && job.thread.peerId === null) readStates.push(pool.run(() => fillPeerFromReadState(backend, job, me)).catch(() => undefined));
-      },
-      () => {
-        // This thread keeps what it had; the others go on and the next sync asks again.
-        failed += 1;
-        details.failed(job.thread.id);
-      },
+  const arrived = (job: ThreadJob, items: readonly MessageItem[]): void => {
+    // Drawn as soon as it is in: the inbox need not wait for the other threads.
+    app.notifyListeners();
+    details.arrived(job.thread, items);
+    if (!job.isGroup && job.thread.peerId === null) readStates.push(pool.run(() => fillPeerFromReadState(backend, job, me)).catch(() => undefined));
+  };
+  const notSynced = (job: ThreadJob): void => {
+    // This thread keeps what it had; the others go on and the next sync asks again.
+    failed += 1;
+    details.failed(job.thread.id);
+  };
+  const syncAlone = (job: ThreadJob): Promise<void> => pool.run(() => syncThreadMessages(app, backend, job, me)).then((items) => arrived(job, items), () => notSynced(job));
+  const readPage: BatchPageRead = (ids, before) =>
+    pool.run(async () => {
+      const answer = await listMessagesOfThreads(backend, ids, before, SYNC_BATCH_ROWS);
+      if (!current()) throw new AccountLeftError();
+      return answer;
+    });
+  const syncBatch = async (batch: readonly ThreadJob[]): Promise<void> => {
+    const askedAt = app.services.clock.now();
+    let read: BatchPages;
+    try {
+      read = await readNewestPages(
+        batch.map((job) => job.row.id),
+        readPage,
+      );
+    } catch {
+      batch.forEach(notSynced);
+      return;
+    }
+    const alone = new Set(read.alone);
+    await Promise.all(
+      batch.map((job) => {
+        const page = read.pages.get(job.row.id);
+        if (alone.has(job.row.id) || page === undefined) return syncAlone(job);
+        return mergeThreadPage(app, job, me, page, askedAt).then((items) => arrived(job, items), () => notSynced(job));
+      }),
     );
-  const ordered = syncOrder(jobs);
+  };
+  const batches = syncBatches(syncOrder(jobs), (job) => job.row.id);
   const pages: Promise<void>[] = [];
   // The side reads need only the thread ids: they go right behind the first
-  // round of pages, not after the last.
-  ordered.slice(0, FULL_SYNC_CONCURRENCY).forEach((job) => pages.push(syncOne(job)));
+  // batch of pages, not after the last.
+  batches.slice(0, 1).forEach((batch) => pages.push(syncBatch(batch)));
   details.start(jobs.map((j) => j.thread.id));
   const flagsApplied = pool.run(() => applyMemberFlags(app, backend, me)).catch(() => undefined);
-  ordered.slice(FULL_SYNC_CONCURRENCY).forEach((job) => pages.push(syncOne(job)));
+  batches.slice(1).forEach((batch) => pages.push(syncBatch(batch)));
   await Promise.all(pages);
   await Promise.all([details.finish(), flagsApplied, ...readStates]);
   if (!current()) return 0;

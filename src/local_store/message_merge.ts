@@ -13,7 +13,7 @@ export interface MessageMerge {
 }
 
 /** Not yet accepted by the server: its copy must stay until the echo comes. */
-function isUnsent(item: MessageItem): boolean {
+export function isUnsent(item: MessageItem): boolean {
   return item.sending || item.failed || item.uploading || (item.clientKey !== null && item.id === item.clientKey);
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type * as SentryModule from '@sentry/react';
+import type * as SentryCalls from './sentry_calls';
 import { sentryCrashClient } from './sentry_client';
 
 function fakeSentry() {
@@ -8,7 +8,7 @@ function fakeSentry() {
     init: () => calls.push('init'),
     setUser: (user: { id: string } | null) => calls.push(`user:${user?.id ?? 'none'}`),
     captureException: () => calls.push('capture'),
-  } as unknown as typeof SentryModule;
+  } as unknown as typeof SentryCalls;
   return { calls, module };
 }
 

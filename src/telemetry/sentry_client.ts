@@ -1,4 +1,4 @@
-import type * as SentryModule from '@sentry/react';
+import type * as SentryCalls from './sentry_calls';
 import type { CrashClient } from './crash_reporter';
 import { drop } from '../app/drop';
 
@@ -9,11 +9,11 @@ import { drop } from '../app/drop';
  * before reporting starts is kept and set with the start: start-up names the
  * user before it starts the client.
  */
-export function sentryCrashClient(load: () => Promise<typeof SentryModule> = () => import('@sentry/react')): CrashClient {
-  let sentry: Promise<typeof SentryModule> | null = null;
+export function sentryCrashClient(load: () => Promise<typeof SentryCalls> = () => import('./sentry_calls')): CrashClient {
+  let sentry: Promise<typeof SentryCalls> | null = null;
   type User = Parameters<CrashClient['setUser']>[0];
   let userBeforeStart: { user: User } | null = null;
-  const whenLoaded = (use: (module: typeof SentryModule) => void): void => {
+  const whenLoaded = (use: (module: typeof SentryCalls) => void): void => {
     if (sentry) drop(sentry.then(use));
   };
   return {

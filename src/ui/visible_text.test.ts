@@ -35,6 +35,24 @@ describe('leadingClusters', () => {
     expect(leadingClusters(name, count)).toBe(initials);
   });
 
+  it('finds the same characters as the platform segmenter in every pair of Thai and Latin characters, and beside an accent, a joiner, an emoji or a line break', () => {
+    const segmenter = new Intl.Segmenter('th', { granularity: 'grapheme' });
+    const expected = (text: string): string[] =>
+      [...segmenter.segment(text.trim())]
+        .map((s) => s.segment)
+        .filter((s) => s.trim() !== '');
+    const thai = Array.from({ length: 0x5b }, (_, i) => String.fromCharCode(0x0e01 + i)).filter((c) => /\p{Assigned}/u.test(c));
+    const chars = [...thai, 'a', 'Z', '1', ' ', '~', '.'];
+    const others = ['\u0301', '\u200D', '😀', '\r\n', '\u0E48\u0301', '🇹🇭'];
+    const texts = [...chars.flatMap((a) => chars.flatMap((b) => [`${a}${b}x`, `x${a}${b}`])), ...chars.flatMap((a) => others.map((o) => `${a}${o}${a}`))];
+    const wrong: string[] = [];
+    for (const text of texts) {
+      const clusters = expected(text);
+      for (const count of [1, 2, 3]) if (leadingClusters(text, count) !== clusters.slice(0, count).join('')) wrong.push(`${JSON.stringify(text)} ${count}`);
+    }
+    expect(wrong).toEqual([]);
+  });
+
   it('never splits a cluster of a long mark stack', () => {
     const stack = `ก${'\u0E48'.repeat(500)}ข`;
     expect(leadingClusters(stack, 1)).toBe(`ก${'\u0E48'.repeat(500)}`);

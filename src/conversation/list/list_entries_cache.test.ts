@@ -36,6 +36,15 @@ describe('ListEntriesCache', () => {
     ['a send appended, twice', [(m) => m.push(text(30)), (m) => m.push(text(30.1))]],
     ['a send on the next day gets its divider', [(m) => m.push(text(50))]],
     ['an older page put in front', [(m) => m.unshift(text(-40), text(-39))]],
+    ['an older page ending on the first message\'s day, whose divider then goes', [(m) => m.unshift(text(-40), text(-0.5))]],
+    ['two older pages, one after the other', [(m) => m.unshift(text(-40), text(-39)), (m) => m.unshift(text(-90), text(-80))]],
+    ['an older page whose photos join the album that opens the list', [(m) => m.splice(0, m.length, photo(0), photo(0.01), text(1)), (m) => m.unshift(text(-1), photo(-0.02), photo(-0.01))]],
+    ['an older page ending in a photo of another sender', [(m) => m.splice(0, m.length, photo(0), photo(0.01), text(1)), (m) => m.unshift(photo(-0.01, { senderId: 'p2' }))]],
+    ['an older page after the new-messages divider was dismissed', [(_m, i) => (i.firstUnreadIndex = 2), (_m, i) => (i.dividerHidden = true), (m) => m.unshift(text(-30))]],
+    ['an older page while the divider still shows', [(_m, i) => (i.firstUnreadIndex = 2), (m) => m.unshift(text(-30))]],
+    ['an older page with albums off', [(_m, i) => (i.albumsOff = true), (m) => m.unshift(photo(-0.01))]],
+    ['an older page and a new message at once', [(m) => (m.unshift(text(-30)), m.push(text(40)))]],
+    ['an older page in search', [(_m, i) => (i.searchMode = true), (m) => m.unshift(text(-30))]],
     ['a pending copy taking the server id and time in place', [(m) => m.push(text(30)), (m) => Object.assign(m.at(-1)!, { id: 'srv-9', createdAt: at(55) })]],
     ['a message deleted in the middle', [(m) => m.splice(2, 1)]],
     ['a message turned into a deleted one in place', [(m) => Object.assign(m[3]!, { deleted: true })]],
@@ -72,6 +81,20 @@ describe('ListEntriesCache', () => {
     kept.forEach((entry, i) => expect(after.entries[i]).toBe(entry));
     expect(after.keyAt).toBe(keyAt);
     expect(after.keyAt(kept.length)).toBe(messages.at(-1)!.id);
+  });
+
+  it('an older page derives only its own entries: the kept ones move down, objects and keys as they were', () => {
+    const messages = Array.from({ length: 200 }, (_, i) => text(i / 10));
+    const cache = new ListEntriesCache();
+    const before = cache.update({ shown: messages, ...settings });
+    const kept = [...before.entries];
+    const keys = [...before.keys];
+    messages.unshift(text(-30), text(-29));
+    const after = cache.update({ shown: messages, ...settings });
+    // The header, the page's day divider and its two messages, then every kept entry (the page is of another day, so the first divider stays).
+    expect(after.entries).toHaveLength(kept.length + 3);
+    kept.slice(1).forEach((entry, i) => expect(after.entries[4 + i]).toBe(entry));
+    expect(after.keys).toEqual(['history', `day:${messages[0]!.id}`, messages[0]!.id, messages[1]!.id, ...keys.slice(1)]);
   });
 
   it.each<[string, Step]>([

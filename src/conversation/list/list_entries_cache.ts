@@ -105,6 +105,11 @@ export class ListEntriesCache {
     const { shown } = input;
     let from = 0;
     if (settings === this.settings) {
+      const added = this.prependedCount(input);
+      if (added > 0) {
+        this.prepend(input, added);
+        return this.result();
+      }
       const limit = Math.min(shown.length, this.seen.length);
       while (from < limit && stillSeen(this.seen[from]!, shown[from]!)) from += 1;
       if (from === shown.length && from === this.seen.length) return this.result();
@@ -115,6 +120,66 @@ export class ListEntriesCache {
     this.rebuildEntries(input, from);
     this.rebuildAlbums(input, from);
     return this.result();
+  }
+
+  /**
+   * How many messages an older page put in front of those seen, when that is
+   * all that changed; 0 otherwise. A list with a new-messages divider is built
+   * the usual way: the divider stands at an index, which the page moves.
+   */
+  private prependedCount(input: ListEntriesInput): number {
+    const { shown } = input;
+    const seen = this.seen;
+    const added = shown.length - seen.length;
+    if (added <= 0 || seen.length === 0 || shown[added] !== seen[0]!.message) return 0;
+    if (!input.searchMode && !input.dividerHidden && input.firstUnreadIndex !== null) return 0;
+    for (let j = 0; j < seen.length; j += 1) if (!stillSeen(seen[j]!, shown[added + j]!)) return 0;
+    return added;
+  }
+
+  /**
+   * Puts the entries of the `added` messages in front of the kept ones, which
+   * only move down by as many places: the work is the page's, not the
+   * thread's. Only the first kept message's day divider and the album at the
+   * seam are looked at again.
+   */
+  private prepend(input: ListEntriesInput, added: number): void {
+    const { shown } = input;
+    const fresh: Seen[] = [];
+    for (let j = 0; j < added; j += 1) fresh.push(seenOf(shown[j]!));
+    this.seen.unshift(...fresh);
+    const seen = this.seen;
+    const head = input.searchMode ? 0 : 1;
+    const entries = this.entries;
+    for (let i = head; i < entries.length; i += 1) entries[i]!.index += added;
+    const front: ThreadListEntry[] = [];
+    for (let j = 0; j < added; j += 1) {
+      if (j === 0 || seen[j - 1]!.day !== seen[j]!.day) front.push({ kind: 'dayDivider', index: j });
+      front.push({ kind: 'message', index: j });
+    }
+    // The first kept message opened the list under its own day divider; it keeps it only when the page ends on another day.
+    const seamDivider = seen[added - 1]!.day !== seen[added]!.day ? 0 : 1;
+    entries.splice(head, seamDivider, ...front);
+    this.keys.splice(head, seamDivider, ...front.map((entry) => keyOf(entry, seen)));
+    this.keyAt = this.newKeyAt();
+    this.prependAlbums(input, added);
+  }
+
+  private prependAlbums(input: ListEntriesInput, added: number): void {
+    if (input.albumsOff) return;
+    // The run that opened the list may join the page's last photos: the scan runs again over the page and that run.
+    const first = this.runs[0]?.start === 0 ? this.runs[0] : undefined;
+    const kept = this.runs.slice(first === undefined ? 0 : 1).map((run) => ({ start: run.start + added, end: run.end + added }));
+    const seamEnd = added + (first === undefined ? 0 : first.end + 1);
+    const front = findPhotoAlbumRuns(this.seen.slice(0, seamEnd).map((s) => s.message));
+    this.runs = [...front, ...kept];
+    const albums: PhotoAlbumIndex = { runByStart: new Map(), startOf: new Map() };
+    for (const run of this.runs) {
+      if (run.end - run.start < 1) continue;
+      albums.runByStart.set(run.start, run);
+      for (let i = run.start; i <= run.end; i += 1) albums.startOf.set(i, run.start);
+    }
+    this.albums = albums;
   }
 
   private newKeyAt(): (index: number) => string {

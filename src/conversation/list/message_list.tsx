@@ -68,24 +68,32 @@ function glideScroll(el: HTMLElement, offset: number, ms: number, curve: (t: num
 const FIRST_WIDTH_GUESS = 390;
 
 /**
- * The list's own width, measured before the first paint and followed as the
- * window turns or resizes, so bubbles are a share of the space they really have.
+ * The list's own box, measured before the first paint and again only when
+ * the window turns or resizes: its width, a state, so bubbles are a share of
+ * the space they really have; its height, kept aside, so the screen's logic
+ * can ask it on every build and scroll without making the page lay out.
  */
-function useListWidth(ref: RefObject<HTMLElement | null>, shown: boolean): number {
+function useListBox(ref: RefObject<HTMLElement | null>, shown: boolean): { width: number; height: RefObject<number> } {
   const [width, setWidth] = useState(FIRST_WIDTH_GUESS);
+  const height = useRef(0);
   useLayoutEffect(() => {
     const el = ref.current;
     if (!shown || el === null) return;
-    const take = (next: number): void => {
+    const take = (): void => {
+      height.current = el.clientHeight;
+      const next = el.clientWidth;
       if (next > 0) setWidth((current) => (Math.abs(current - next) < 0.5 ? current : next));
     };
-    take(el.clientWidth);
+    take();
     if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => take(el.clientWidth));
+    const observer = new ResizeObserver(take);
     observer.observe(el);
-    return () => observer.disconnect();
+    return () => {
+      observer.disconnect();
+      height.current = 0;
+    };
   }, [ref, shown]);
-  return width;
+  return { width, height };
 }
 
 /**
@@ -201,7 +209,8 @@ export const MessageList = memo(function MessageList({ app, screen }: MessageLis
   const ownBubble = activeChatTheme(app).bubble;
   const services = useServices();
   const isGroup = thread.isGroup || thread.isRoom;
-  const screenWidth = useListWidth(scroller, model.emptyText === null);
+  const box = useListBox(scroller, model.emptyText === null);
+  const screenWidth = box.width;
   const openMessageLink = (url: string): void => {
     drop(
       openLink({ links: services.links, inAppHandler: (link) => import('../../people/friend_link').then(({ handleFriendLink }) => handleFriendLink(app, link)), ownDomain: services.ownWebDomain }, url).then((opened) => {
@@ -273,9 +282,9 @@ export const MessageList = memo(function MessageList({ app, screen }: MessageLis
     const el = scroller.current;
     if (el === null) return;
     const port: ListPort = {
-      hasPosition: () => el.clientHeight > 0,
+      hasPosition: () => box.height.current > 0,
       pixels: () => el.scrollTop,
-      maxExtent: () => Math.max(0, el.scrollHeight - el.clientHeight),
+      maxExtent: () => Math.max(0, el.scrollHeight - box.height.current),
       userScrolling: () => performance.now() - lastUserInput.current < USER_SCROLL_MS,
       jumpTo: (offset) => {
         // A jump supersedes a glide still under way; else the two take turns at the scroll position.
@@ -283,7 +292,7 @@ export const MessageList = memo(function MessageList({ app, screen }: MessageLis
         el.scrollTop = offset;
       },
       animateToEnd: (ms) => el.scrollTo({ top: el.scrollHeight, behavior: ms > 0 ? 'smooth' : 'auto' }),
-      viewportExtent: () => el.clientHeight,
+      viewportExtent: () => box.height.current,
       rowExtent: (id) => {
         const row = el.querySelector<HTMLElement>(`[data-message-id="${CSS.escape(id)}"]`)?.closest<HTMLElement>('[data-index]');
         if (row === null || row === undefined) return null;
@@ -355,7 +364,7 @@ export const MessageList = memo(function MessageList({ app, screen }: MessageLis
       else if (message.viewOnce && !message.mine && !message.deleted && !message.recalled) drop(openViewOnceMessage(app, message, () => screen.isMounted));
       else openFile(message);
     };
-    const reply = replyQuoteOf(thread, message);
+    const reply = replyQuoteOf(thread, message, model.messageById);
     const codeCards = messageCodeCards(thread, message, false);
     const translation = shownTranslationOf(app, message);
     const body = (
@@ -367,12 +376,12 @@ export const MessageList = memo(function MessageList({ app, screen }: MessageLis
         isGroup={isGroup}
         sender={message.mine ? null : (thread.members.find((m) => m.profileId === message.senderId) ?? null)}
         onSenderTap={message.mine || message.senderId === null || message.senderId === '' ? undefined : () => openContactProfileFor(app, thread, message.senderId ?? '')}
-        showSenderHeader={showsSenderLine(thread.messages, message, isGroup, screen.searchOpen)}
+        showSenderHeader={showsSenderLine(shown, j, isGroup, screen.searchOpen)}
         screenWidth={screenWidth}
         githubEventCard={codeCards.githubEventCard}
         groupInvite={codeCards.groupInvite}
         roomInvite={codeCards.roomInvite}
-        linkPreview={linkCardUrl(app, thread, message, codeCards)}
+        linkPreview={linkCardUrl(model.linkCards, message, codeCards)}
         replyQuote={reply}
         onOpenReplyTarget={reply !== null ? () => drop(screen.jumpToMessage(reply.targetId)) : undefined}
         mediaGroup={run !== undefined ? shown.slice(run.start, run.end + 1) : null}

@@ -111,7 +111,7 @@ describe('delivery line', () => {
 });
 
 describe('sender line in groups', () => {
-  it('shows when the writer changes or after a system line', () => {
+  it('shows when the writer changes from the bubble above or after a system line', () => {
     const a1 = text(0, { senderId: 'a' });
     const a2 = text(1, { senderId: 'a' });
     const sys = text(2, { kind: 'system' });
@@ -119,8 +119,10 @@ describe('sender line in groups', () => {
     const b1 = text(4, { senderId: 'b' });
     const mine = text(5, { mine: true });
     const all = [a1, a2, sys, a3, b1, mine];
-    expect(all.map((m) => showsSenderLine(all, m, true, false))).toEqual([true, false, true, true, true, false]);
-    expect(showsSenderLine(all, a1, false, false)).toBe(false);
-    expect(showsSenderLine(all, b1, true, true)).toBe(false);
+    expect(all.map((_, i) => showsSenderLine(all, i, true, false))).toEqual([true, false, true, true, true, false]);
+    expect(showsSenderLine(all, 0, false, false)).toBe(false);
+    expect(showsSenderLine(all, 4, true, true)).toBe(false);
+    // A filtered list (one day): the first bubble shown has none above it, whoever wrote the one hidden before.
+    expect(showsSenderLine([a2, sys], 0, true, false)).toBe(true);
   });
 });

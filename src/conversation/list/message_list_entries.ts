@@ -153,11 +153,10 @@ export function deliveryLine(message: MessageItem, ctx: DeliveryContext): Delive
   return { tone: 'sent', text: 'ส่งแล้ว', colour: '#9CA3AF', weight: 500 };
 }
 
-/** Groups show who wrote a message when the writer changes (or after a system line). */
-export function showsSenderLine(all: readonly MessageItem[], message: MessageItem, isGroup: boolean, searchMode: boolean): boolean {
-  if (!isGroup || searchMode || message.mine) return false;
-  const at = all.indexOf(message);
-  if (at <= 0) return true;
-  const previous = all[at - 1];
+/** Groups show who wrote a message when its writer is not the one of the bubble shown above it (or that one is a system line). */
+export function showsSenderLine(shown: readonly MessageItem[], at: number, isGroup: boolean, searchMode: boolean): boolean {
+  const message = shown[at];
+  if (message === undefined || !isGroup || searchMode || message.mine) return false;
+  const previous = shown[at - 1];
   return previous === undefined || previous.mine !== message.mine || previous.senderId !== message.senderId || previous.kind === 'system';
 }

@@ -7,7 +7,7 @@ import { isMissingRpcError, isSchemaMissingError } from '../../data/missing_feat
 import { connectedSession } from '../../threads/thread_session';
 import { retryDecryptMessages } from '../../e2ee/e2ee_state';
 import { accountMark } from '../../local_store/account_mark';
-import { heldTwin, logHiddenTwins, mergeServerMessages, onePerSend, sendKey } from '../../local_store/message_merge';
+import { isUnsent, logHiddenTwins, mergeServerMessages, onePerSend, sendKey } from '../../local_store/message_merge';
 import { timeTextMicros } from '../../local_store/server_time';
 import type { MessageItem } from '../../local_store/records/message_item';
 import { messageRowToMessageItem, type MessageRow } from '../../local_store/records/message_row';
@@ -35,16 +35,26 @@ function itemsOf(rows: readonly MessageRow[], me: string): MessageItem[] {
 /**
  * The oldest message the server gave, as a page cursor: its own time text
  * and its id. Unsent and local messages are not the server's and cannot
- * stand for a place in its history.
+ * stand for a place in its history. The thread holds its messages oldest
+ * first, so the walk stops at the first message a millisecond past the
+ * oldest found: a page costs the same in a thread of any length. Should a
+ * message stand out of order further on, the cursor is only later than it
+ * could be, and the page's rows already held are left out by their ids.
  */
 function historyCursor(messages: readonly MessageItem[]): HistoryCursor | null {
   let oldest: MessageItem | null = null;
+  let oldestMs = Number.POSITIVE_INFINITY;
   let oldestMicros = Number.POSITIVE_INFINITY;
   for (const m of messages) {
-    if (m.sending || m.failed || m.uploading || (m.clientKey !== null && m.id === m.clientKey)) continue;
-    const micros = m.createdAtText === null ? m.createdAt.getTime() * 1000 : timeTextMicros(m.createdAtText);
-    if (micros < oldestMicros || (micros === oldestMicros && oldest !== null && m.id < oldest.id)) {
+    if (isUnsent(m)) continue;
+    const ms = m.createdAt.getTime();
+    if (ms > oldestMs) break;
+    // Only messages of the same millisecond are read to the microsecond.
+    const micros = m.createdAtText === null ? ms * 1000 : timeTextMicros(m.createdAtText);
+    if (Number.isNaN(micros)) continue;
+    if (ms < oldestMs || micros < oldestMicros || (micros === oldestMicros && oldest !== null && m.id < oldest.id)) {
       oldest = m;
+      oldestMs = ms;
       oldestMicros = micros;
     }
   }
@@ -217,6 +227,43 @@ export async function loadThreadMessages(app: AppState, thread: ThreadItem): Pro
   }
 }
 
+/**
+ * Which rows of an older page the thread holds already: by id, or as the
+ * same send (a client key is its sender's, so a peer's message that carries
+ * one of my keys is another message), and how many of them a server row under
+ * another id stands for. One pass over the thread that only looks the page's
+ * own ids and keys up, so a page costs the same in a thread of any length.
+ */
+function heldOfPage(messages: readonly MessageItem[], page: readonly MessageItem[]): { ids: Set<string>; sends: Set<MessageItem>; twins: number } {
+  const pageIds = new Set<string>();
+  const byKey = new Map<string, MessageItem[]>();
+  for (const m of page) {
+    pageIds.add(m.id);
+    if (m.clientKey === null) continue;
+    const same = byKey.get(m.clientKey);
+    if (same === undefined) byKey.set(m.clientKey, [m]);
+    else same.push(m);
+  }
+  const ids = new Set<string>();
+  const sends = new Set<MessageItem>();
+  const twins = new Set<MessageItem>();
+  for (const m of messages) {
+    if (pageIds.has(m.id)) ids.add(m.id);
+    const key = m.clientKey ?? m.id;
+    const rows = byKey.get(key);
+    if (rows === undefined) continue;
+    const held = sendKey(m, key);
+    for (const row of rows) {
+      if (sendKey(row, key) !== held) continue;
+      sends.add(row);
+      if (m.clientKey !== null && m.id !== row.id && !isUnsent(m)) twins.add(row);
+    }
+  }
+  let counted = 0;
+  for (const row of twins) if (!ids.has(row.id)) counted += 1;
+  return { ids, sends, twins: counted };
+}
+
 export function hasMoreHistory(app: AppState, threadId: string): boolean {
   return !app.exhaustedHistory.has(threadId);
 }
@@ -240,16 +287,10 @@ export async function loadOlderMessages(app: AppState, thread: ThreadItem): Prom
       app.notifyAndSave();
       return 0;
     }
-    // A client key is its sender's: a peer's message that carries one of my keys is another message.
-    const heldIds = new Set<string>();
-    const heldSends = new Set<string>();
-    for (const m of thread.messages) {
-      heldIds.add(m.id);
-      heldSends.add(sendKey(m, m.clientKey ?? m.id));
-    }
     const page = onePerSend(itemsOf(rows, session.profileId));
-    const items = page.items.filter((m) => !heldIds.has(m.id) && (m.clientKey === null || !heldSends.has(sendKey(m, m.clientKey))));
-    logHiddenTwins(app.services.log, page.hidden + page.items.filter((m) => !heldIds.has(m.id) && heldTwin(thread.messages, m) !== null).length);
+    const held = heldOfPage(thread.messages, page.items);
+    const items = page.items.filter((m) => !held.ids.has(m.id) && !held.sends.has(m));
+    logHiddenTwins(app.services.log, page.hidden + held.twins);
     thread.messages.unshift(...items);
     await retryDecryptMessages(app, thread, items);
     await loadReactions(app, thread, items);

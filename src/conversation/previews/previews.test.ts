@@ -7,7 +7,7 @@ import { threadHeaderCache } from '../../data/previews/thread_header_cache';
 import { MemoryClock } from '../../platform/clock/memory_clock';
 import type { GroupInviteState, LinkPreviewState } from '../../bubbles/bubble/message_bubble';
 import { messageCodeCards } from '../rules/message_codes';
-import { linkCardUrl } from './link_card_url';
+import { linkCardUrl, threadShowsLinkCards } from './link_card_url';
 import { LINK_FAILED, LINK_LOADING, loadGroupInviteState, loadLinkPreviewState, type PreviewDeps } from './preview_states';
 
 const PEER = 'bbbbbbbb-bbbb-4bbb-8bbb-bbbbbbbbbbbb';
@@ -24,7 +24,7 @@ describe('which link gets a preview card', () => {
   ])('%s', async (_name, message, expected) => {
     const r = await remoteApp();
     const thread = makeThread({ peerId: PEER, messages: [message] });
-    expect(linkCardUrl(r.app, thread, message, messageCodeCards(thread, message, false))).toBe(expected);
+    expect(linkCardUrl(threadShowsLinkCards(r.app, thread), message, messageCodeCards(thread, message, false))).toBe(expected);
   });
 
   it('an end-to-end thread sends none of its links for a preview, nor does a thread holding a sealed message, nor a signed-out one', async () => {
@@ -32,15 +32,15 @@ describe('which link gets a preview card', () => {
     const message = text('https://a.example');
     const thread = makeThread({ peerId: PEER, messages: [message] });
     const codes = messageCodeCards(thread, message, false);
-    expect(linkCardUrl(r.app, thread, message, codes)).toBe('https://a.example');
+    expect(linkCardUrl(threadShowsLinkCards(r.app, thread), message, codes)).toBe('https://a.example');
     r.app.e2eeEnabled = true;
-    expect(linkCardUrl(r.app, thread, message, codes)).toBeNull();
+    expect(linkCardUrl(threadShowsLinkCards(r.app, thread), message, codes)).toBeNull();
     r.app.e2eeEnabled = false;
     thread.messages.push(makeMessage({ encrypted: true }));
-    expect(linkCardUrl(r.app, thread, message, codes)).toBeNull();
+    expect(linkCardUrl(threadShowsLinkCards(r.app, thread), message, codes)).toBeNull();
     thread.messages.pop();
     r.app.signedInProfileId = null;
-    expect(linkCardUrl(r.app, thread, message, codes)).toBeNull();
+    expect(linkCardUrl(threadShowsLinkCards(r.app, thread), message, codes)).toBeNull();
   });
 });
 

@@ -17,10 +17,10 @@ export interface ReplyQuote {
 }
 
 /** The replied-to message among the thread's loaded messages, or null. */
-export function findReplyTarget(thread: ThreadItem, message: MessageItem): MessageItem | null {
+export function findReplyTarget(thread: ThreadItem, message: MessageItem, byId?: (id: string) => MessageItem | null): MessageItem | null {
   const id = message.replyToId;
   if (id === null || id === '') return null;
-  return thread.messages.find((m) => m.id === id) ?? null;
+  return byId !== undefined ? byId(id) : (thread.messages.find((m) => m.id === id) ?? null);
 }
 
 function quoteTextOf(target: MessageItem): string {
@@ -38,10 +38,10 @@ function quoteTextOf(target: MessageItem): string {
  * sent with a plain reply cannot. Not loaded, the plain preview stands, and
  * without one there is no quote.
  */
-export function replyQuoteOf(thread: ThreadItem, message: MessageItem): ReplyQuote | null {
+export function replyQuoteOf(thread: ThreadItem, message: MessageItem, byId?: (id: string) => MessageItem | null): ReplyQuote | null {
   const id = message.replyToId;
   if (id === null || id === '') return null;
-  const target = findReplyTarget(thread, message);
+  const target = findReplyTarget(thread, message, byId);
   if (target === null) {
     const preview = message.replyText ?? '';
     return preview.trim() === '' ? null : { targetId: id, text: preview, mine: message.replyIsMine, senderName: null };

@@ -135,7 +135,6 @@ export class ThreadListScroll {
     if (count === this.messageCountSeen) return;
     const oldCount = this.messageCountSeen;
     this.messageCountSeen = count;
-    const near = this.isNearBottom();
     const newest = messages.at(-1)?.id ?? null;
     let added: number;
     if (newest === this.lastMessageIdSeen) added = 0;
@@ -152,11 +151,11 @@ export class ThreadListScroll {
       this.stickToBottom();
       return;
     }
-    this.nearBottom = near;
-    if (added >= 1) {
-      this.unseenCount += added;
-      this.host.notifyListeners();
-    }
+    // Older history came in above, or a message went: the end is where it was, and the next scroll tells where the list stands.
+    if (added === 0) return;
+    this.nearBottom = this.isNearBottom();
+    this.unseenCount += added;
+    this.host.notifyListeners();
   }
 
   /** Holds the end in view for a few frames while rows settle their heights. */

@@ -15,6 +15,7 @@ import { hasMoreHistory } from '../open/thread_messages_load';
 import { ANNOUNCE_ONLY_TEXT, sendBlockReason } from '../send/send_guard';
 import type { ThreadScreenController } from './thread_screen_controller';
 import { visibleBidi } from '../../ui/visible_text';
+import { threadShowsLinkCards } from '../previews/link_card_url';
 
 export const SHOP_ACCENT = '#FF6B00';
 export const ACCENT = '#2B34F3';
@@ -161,6 +162,22 @@ export interface MessageListModel {
   delivery: { index: number; line: DeliveryLine } | null;
   /** Stands in place of the whole list when no message is shown, whatever left them out. */
   emptyText: string | null;
+  /** The thread's links may show preview cards (`threadShowsLinkCards`), worked out once for the build. */
+  linkCards: boolean;
+  /** The thread's loaded message with this id (the first one held), looked up without a walk of the thread per bubble. */
+  messageById: (id: string) => MessageItem | null;
+}
+
+/** Finds messages by id; the index is made on the first look-up, so a build without replies never makes one. */
+function messageLookup(messages: readonly MessageItem[]): (id: string) => MessageItem | null {
+  let byId: Map<string, MessageItem> | null = null;
+  return (id) => {
+    if (byId === null) {
+      byId = new Map();
+      for (const m of messages) if (!byId.has(m.id)) byId.set(m.id, m);
+    }
+    return byId.get(id) ?? null;
+  };
 }
 
 export const NO_SHOWN_MESSAGES_TEXT = 'ไม่พบข้อความที่ค้นหา';
@@ -200,5 +217,16 @@ export function messageListModel(app: AppState, screen: ThreadScreenController, 
     const queued = app.pendingMessages.some((p) => p.clientKey === key) && !app.pendingInFlight.has(key);
     delivery = { index: shown.length - 1, line: deliveryLine(last, { isGroup: thread.isGroup || thread.isRoom, queued, readTimes: app.readTimes.get(thread.id) ?? [] }) };
   }
-  return { shown, entries, keys, keyAt, albums, historyButton: connected && hasMoreHistory(app, thread.id), delivery, emptyText: shown.length === 0 ? NO_SHOWN_MESSAGES_TEXT : null };
+  return {
+    shown,
+    entries,
+    keys,
+    keyAt,
+    albums,
+    historyButton: connected && hasMoreHistory(app, thread.id),
+    delivery,
+    emptyText: shown.length === 0 ? NO_SHOWN_MESSAGES_TEXT : null,
+    linkCards: threadShowsLinkCards(app, thread),
+    messageById: messageLookup(thread.messages),
+  };
 }

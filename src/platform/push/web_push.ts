@@ -1,6 +1,7 @@
 import type { Messaging } from 'firebase/messaging';
 import { isPushEnvelope, PUSH_MESSAGE_TYPE } from './push_envelope';
 import type { PushClient, PushHandlers } from './push_client';
+import { pushProjectNamed } from './web_push_available';
 
 export interface FirebaseWebSettings {
   readonly apiKey: string;
@@ -52,7 +53,7 @@ export class WebPushClient implements PushClient {
 
   private firebase(): Promise<Messaging | null> {
     const s = this.settings;
-    if (s.apiKey === '' || s.projectId === '' || s.messagingSenderId === '' || s.appId === '' || s.vapidKey === '') return Promise.resolve(null);
+    if (!pushProjectNamed(s)) return Promise.resolve(null);
     this.messaging ??= Promise.all([import('firebase/app'), import('firebase/messaging')]).then(([app, messaging]) =>
       messaging.getMessaging(app.initializeApp({ apiKey: s.apiKey, projectId: s.projectId, messagingSenderId: s.messagingSenderId, appId: s.appId })),
     );

@@ -1,6 +1,7 @@
 import type { OpenRoom } from '../../local_store/records/open_room';
 import { isUuid } from '../../ui/converters';
 import type { RoomJoinMode } from '../../ui/enums/people_enums';
+import { JoinedTextIndex } from '../../ui/joined_text_index';
 
 export const ROOM_CATEGORIES = ['ทั้งหมด', 'ท่องเที่ยว', 'เกม', 'ลงทุน', 'สุขภาพ', 'ข่าว', 'ธุรกิจ'] as const;
 export type RoomCategory = (typeof ROOM_CATEGORIES)[number];
@@ -51,11 +52,28 @@ export function orderedRooms(rooms: readonly OpenRoom[], online: boolean, catego
   return tab === 'ออนไลน์' ? list.sort((a, b) => b.online - a.online) : list.sort((a, b) => b.members - a.members);
 }
 
+/**
+ * The search texts of the ordered rooms in one index, made on the first
+ * search and kept with the order: a keystroke then looks for its text once
+ * over all the rooms instead of room by room.
+ */
+export class RoomSearch {
+  private index: JoinedTextIndex | null = null;
+
+  constructor(readonly ordered: readonly OpenRoom[]) {}
+
+  matching(q: string): OpenRoom[] {
+    const ordered = this.ordered;
+    this.index ??= new JoinedTextIndex(ordered.length, (i) => searchTexts(ordered[i]!));
+    return this.index.matching(q).map((i) => ordered[i]!);
+  }
+}
+
 /** The ordered rooms whose name, description or a tag holds the search text, any case; all of them for a blank one. */
-export function matchingRooms(ordered: readonly OpenRoom[], search: string): OpenRoom[] {
+export function matchingRooms(ordered: readonly OpenRoom[], search: string, by: RoomSearch = new RoomSearch(ordered)): OpenRoom[] {
   const q = search.trim().toLowerCase();
   if (q === '') return [...ordered];
-  return ordered.filter((room) => searchTexts(room).some((text) => text.includes(q)));
+  return by.matching(q);
 }
 
 export function filteredRooms(rooms: readonly OpenRoom[], online: boolean, category: RoomCategory, search: string, tab: RoomOrderTab): OpenRoom[] {
@@ -74,12 +92,20 @@ export function computeDirectory(rooms: readonly OpenRoom[], online: boolean, ca
   return directoryOf(rooms, online, orderedRooms(rooms, online, category, tab), search);
 }
 
-/** The lists from rooms already ordered; a keystroke changes only the search, not the order. */
-export function directoryOf(rooms: readonly OpenRoom[], online: boolean, ordered: readonly OpenRoom[], search: string): DirectoryView {
+/** The lists from rooms already ordered (and, kept with them, their search and my rooms); a keystroke changes only the search, not the order. */
+export function directoryOf(
+  rooms: readonly OpenRoom[],
+  online: boolean,
+  ordered: readonly OpenRoom[],
+  search: string,
+  by: RoomSearch = new RoomSearch(ordered),
+  mine: OpenRoom[] = myRooms(rooms, online),
+): DirectoryView {
   if (online && rooms.length === 0) return { noRoomsYet: true, mine: [], found: [] };
-  const mine = myRooms(rooms, online);
+  const found = matchingRooms(ordered, search, by);
+  if (mine.length === 0) return { noRoomsYet: false, mine, found };
   const mineIds = new Set(mine.map((room) => room.id));
-  return { noRoomsYet: false, mine, found: matchingRooms(ordered, search).filter((room) => !mineIds.has(room.id)) };
+  return { noRoomsYet: false, mine, found: found.filter((room) => !mineIds.has(room.id)) };
 }
 
 /** The action button of a room card. */

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import type { AppState } from '../../app/app_state';
 import { appStateOf } from '../../app/app_state_scope';
 import { drop } from '../../app/drop';
@@ -13,7 +13,7 @@ import { joinRoomOnServer, REQUEST_SENT_TEXT, requestJoinRoom, SAMPLE_JOIN_TEXT 
 import { enterOpenRoom } from '../state/room_thread';
 import { canManageRoom, roomAvatarUrl, roomCoverKey, roomCoverUrl } from '../state/room_updates';
 import { openCreateRoomFromDirectory } from './create_room_entry';
-import { cardActionLabel, directoryOf, JOIN_MODE_EMOJI, JOIN_MODE_LABEL, ROOM_CATEGORIES, ROOM_ORDER_TABS, orderedRooms, type RoomCategory, type RoomOrderTab } from './directory_view';
+import { cardActionLabel, directoryOf, JOIN_MODE_EMOJI, JOIN_MODE_LABEL, ROOM_CATEGORIES, ROOM_ORDER_TABS, myRooms, orderedRooms, RoomSearch, type RoomCategory, type RoomOrderTab } from './directory_view';
 import styles from './room_directory.module.css';
 import { AppBar } from '../../ui/views/screen_frame';
 import { IconButton } from '../../ui/views/icon_button';
@@ -57,7 +57,15 @@ export async function joinFromCard(app: AppState, room: OpenRoom, isShown: () =>
   openRoomThread(app, room);
 }
 
-function RoomCard({ app, room, onAction }: { readonly app: AppState; readonly room: OpenRoom; readonly onAction: (room: OpenRoom) => void }) {
+interface RoomCardProps {
+  readonly app: AppState;
+  readonly room: OpenRoom;
+  /** The state's version: records change in place, so a card is drawn again with every change of the state, but not for a keystroke that keeps it in the list. */
+  readonly version: number;
+  readonly onAction: (room: OpenRoom) => void;
+}
+
+const RoomCard = memo(function RoomCard({ app, room, onAction }: RoomCardProps) {
   const coverKey = roomCoverKey(room);
   const cover = useSignedOnce(() => roomCoverUrl(app, room), coverKey);
   const avatar = useSignedOnce(() => roomAvatarUrl(app, room), room.avatarKey);
@@ -100,7 +108,7 @@ function RoomCard({ app, room, onAction }: { readonly app: AppState; readonly ro
       </div>
     </article>
   );
-}
+});
 
 export function RoomDirectoryScreen({ onClose }: { readonly onClose: () => void }) {
   const app = appStateOf();
@@ -120,10 +128,12 @@ export function RoomDirectoryScreen({ onClose }: { readonly onClose: () => void 
   const version = app.version;
   // Records change in place, so the state's version stands for "the rooms changed".
   // eslint-disable-next-line react-hooks/exhaustive-deps
-  const ordered = useMemo(() => orderedRooms(app.openRooms, online, category, tab), [app.openRooms, version, online, category, tab]);
-  const view = directoryOf(app.openRooms, online, ordered, search);
-  const isShown = (): boolean => shown.current;
-  const act = (room: OpenRoom): void => drop(joinFromCard(app, room, isShown));
+  const roomSearch = useMemo(() => new RoomSearch(orderedRooms(app.openRooms, online, category, tab)), [app.openRooms, version, online, category, tab]);
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const mineRooms = useMemo(() => myRooms(app.openRooms, online), [app.openRooms, version, online]);
+  const view = directoryOf(app.openRooms, online, roomSearch.ordered, search, roomSearch, mineRooms);
+  const isShown = useCallback((): boolean => shown.current, [shown]);
+  const act = useCallback((room: OpenRoom): void => drop(joinFromCard(app, room, isShown)), [app, isShown]);
   const mine = view.mine.slice(0, limit);
   const found = view.found.slice(0, Math.max(0, limit - mine.length));
   const more = mine.length + found.length < view.mine.length + view.found.length;
@@ -185,7 +195,7 @@ export function RoomDirectoryScreen({ onClose }: { readonly onClose: () => void 
                 </h2>
                 <div role="list" aria-label="ห้องของฉัน" style={{ display: 'contents' }}>
                   {mine.map((room) => (
-                    <RoomCard key={room.id} app={app} room={room} onAction={act} />
+                    <RoomCard key={room.id} app={app} room={room} version={version} onAction={act} />
                   ))}
                 </div>
               </>
@@ -201,7 +211,7 @@ export function RoomDirectoryScreen({ onClose }: { readonly onClose: () => void 
             ) : null}
             <div role="list" aria-label="ค้นหาห้อง" style={{ display: 'contents' }}>
               {found.map((room) => (
-                <RoomCard key={room.id} app={app} room={room} onAction={act} />
+                <RoomCard key={room.id} app={app} room={room} version={version} onAction={act} />
               ))}
             </div>
           </>

@@ -13,6 +13,7 @@ import styles from './home_shell.module.css';
 import { MessageBanner } from './message_banner';
 import { pushThreadScreen } from '../../conversation/conversation_launch_routes';
 import { PersonalHome } from './pages/personal_home';
+import { useSplashGone } from '../../ui/loading/splash_screen';
 
 // The personal space is the first screen; the others load when first opened.
 const MarketHome = lazy(() => import('./pages/market_home').then((m) => ({ default: m.MarketHome })));
@@ -41,10 +42,14 @@ export function HomeShell() {
   const { featureIntro, navigator } = useServices();
   const texts = useAppTexts();
   useSyncExternalStore(featureIntro.subscribe, () => featureIntro.version);
-  // Code that waits for the first screen (the call machinery) may load once it is up.
-  useEffect(() => firstScreenShown(app.services.calls), [app]);
-  // The notifications' service worker (and the code that registers it) comes once the first screen is drawn: after its frame, not within it.
+  const usable = useSplashGone();
+  // Code that waits for the first screen (the call machinery) may load once it is usable.
   useEffect(() => {
+    if (usable) firstScreenShown(app.services.calls);
+  }, [app, usable]);
+  // The notifications' service worker (and the code that registers it) comes once the first screen is usable: after its frame, not within it.
+  useEffect(() => {
+    if (!usable) return;
     const clock = app.services.clock;
     let timer: ReturnType<typeof clock.setTimeout> | null = null;
     const frame = requestAnimationFrame(() => {
@@ -54,7 +59,7 @@ export function HomeShell() {
       cancelAnimationFrame(frame);
       if (timer !== null) clock.clearTimeout(timer);
     };
-  }, [app]);
+  }, [app, usable]);
 
   const items = computeBottomBar(app, featureIntro, texts);
   const onTap = (item: BarItem): void => {

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
 import splashUrl from '../../assets/brand/splash.jpg';
 import type { Clock } from '../../platform/clock/clock';
 import styles from './loading.module.css';
@@ -23,6 +23,18 @@ export interface SplashScreenProps {
   readonly children: ReactNode;
 }
 
+/** Whether the splash has gone and the screen under it is usable; true where there is no splash. */
+const SplashGone = createContext(true);
+
+/**
+ * Whether the screen is usable: what its first screen may leave for later
+ * (code, a service worker) waits for this, so it never competes with the
+ * start-up for the network or the main thread.
+ */
+export function useSplashGone(): boolean {
+  return useContext(SplashGone);
+}
+
 /** The brand image over the first screen: opaque for 2 s, then a 180 ms fade, then only the child. */
 export function SplashScreen({ clock, shownSince = null, children }: SplashScreenProps) {
   const [done, setDone] = useState(false);
@@ -34,7 +46,7 @@ export function SplashScreen({ clock, shownSince = null, children }: SplashScree
   }, [clock, elapsed]);
   return (
     <div className={styles.splashRoot}>
-      {children}
+      <SplashGone value={done}>{children}</SplashGone>
       {done ? null : (
         <div className={styles.splash} style={elapsed > 0 ? { animationDelay: `-${elapsed}ms` } : undefined} data-key="splash-image" aria-hidden="true">
           {imageFailed ? null : <img className={styles.splashImage} src={splashUrl} alt="" onError={() => setImageFailed(true)} />}

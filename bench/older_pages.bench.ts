@@ -1,0 +1,143 @@
+import { chromium, type Page } from '@playwright/test';
+import { findChromium } from '../scripts/find_chromium.mjs';
+import { serveBuiltFixture } from './built_fixture';
+import { median, printTable } from './harness';
+import { PHONE_CPU_SLOWDOWN, slowToPhone } from './phone';
+
+// Scrolling to the top of a conversation that holds 5,000 messages while the
+// server keeps 500 older ones: ten pages of 50 come in, one after another,
+// each asked for as the list reaches its top. On a mid-range phone (the CPU
+// slowed 4× through the DevTools protocol), the longest main-thread task of
+// each page, from the scroll that reaches the list's top and asks for it
+// until its rows are laid out and held in place, against one frame; and,
+// apart, the longest task of the scrolling up to there. Two ways up: a fling that moves the
+// list 240 px a frame, and a jump straight to the top (which also draws a
+// whole new screen of rows at once). A production build of the conversation
+// fixture; its server answers at once.
+const HELD = 5000;
+const HISTORY = 500;
+const PAGES = HISTORY / 50;
+const RUNS = 3;
+const FLING_PX = 240;
+/** The list asks for the older page within this many px of its top. */
+const LOAD_WITHIN_PX = 40;
+
+declare global {
+  interface Window {
+    kevuPageTasks?: number[];
+  }
+}
+
+interface Way {
+  readonly name: string;
+  /** Pixels a frame; 0 jumps to the top at once. */
+  readonly step: number;
+}
+
+const WAYS: readonly Way[] = [
+  { name: `flung up ${FLING_PX} px a frame`, step: FLING_PX },
+  { name: 'jumped to the top', step: 0 },
+];
+
+/** What one page took: until it was in, the longest task of the scrolling before the list neared its top, and from there on. */
+interface PageRun {
+  readonly ms: number;
+  readonly scrolling: number;
+  readonly page: number;
+}
+
+/**
+ * One page: scrolls up as the way says until the page is in, then frames
+ * until its rows are held in place. The page's own tasks are those from the
+ * frame whose scroll reaches the list's top, where the page is asked for, on.
+ */
+function onePage(page: Page, step: number, expected: number): Promise<PageRun> {
+  return page.evaluate(
+    async ({ step, expected, within }) => {
+      window.kevuPageTasks = [];
+      let scrolling: number[] = [];
+      const thread = window.kevuThread.app.threads[0]!;
+      const list = document.querySelector<HTMLElement>('[role="log"]')!;
+      const started = performance.now();
+      let near = false;
+      for (let i = 0; i < 2000 && thread.messages.length < expected; i += 1) {
+        const target = step === 0 ? 0 : Math.max(0, list.scrollTop - step);
+        if (!near && target <= within) {
+          near = true;
+          scrolling = window.kevuPageTasks ?? [];
+          window.kevuPageTasks = [];
+        }
+        // As a finger would: the list counts the scroll as the user's.
+        list.dispatchEvent(new WheelEvent('wheel', { bubbles: true, deltaY: -step }));
+        if (list.scrollTop !== target) list.scrollTop = target;
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+      }
+      const arrived = performance.now() - started;
+      for (let i = 0; i < 30; i += 1) await new Promise((resolve) => requestAnimationFrame(resolve));
+      return { ms: thread.messages.length < expected ? -1 : arrived, scrolling: Math.max(0, ...scrolling), page: Math.max(0, ...(window.kevuPageTasks ?? [])) };
+    },
+    { step, expected, within: LOAD_WITHIN_PX },
+  );
+}
+
+const server = await serveBuiltFixture('e2e/fixtures/thread.html');
+const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
+try {
+  const rows = [];
+  const frames: number[] = [];
+  for (const way of WAYS) {
+    const longest: number[] = [];
+    const scrolling: number[] = [];
+    const pageMs: number[] = [];
+    for (let run = 0; run < RUNS; run += 1) {
+      const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+      await slowToPhone(page);
+      await page.goto(`${server.url}?held=${HELD}&history=${HISTORY}`);
+      await page.waitForSelector('body[data-ready="yes"]');
+      await page.evaluate(() => window.kevuThread.open());
+      await page.evaluate(() => {
+        window.kevuPageTasks = [];
+        new PerformanceObserver((list) => {
+          for (const e of list.getEntries()) window.kevuPageTasks?.push(e.duration);
+        }).observe({ type: 'longtask' });
+      });
+      // Until the open has settled: the list stands at its end and nothing runs.
+      await page.evaluate(() => new Promise<void>((resolve) => setTimeout(resolve, 1500)));
+      frames.push(await page.evaluate(() => new Promise<number>((resolve) => requestAnimationFrame((a) => requestAnimationFrame((b) => resolve(b - a))))));
+      // The fling starts a screen below the top, as it would after the user's scrolling up to there.
+      if (way.step > 0) {
+        await page.evaluate(async () => {
+          const list = document.querySelector<HTMLElement>('[role="log"]')!;
+          list.dispatchEvent(new WheelEvent('wheel', { bubbles: true, deltaY: -120 }));
+          list.scrollTop = 900;
+          for (let i = 0; i < 30; i += 1) await new Promise((resolve) => requestAnimationFrame(resolve));
+        });
+      }
+      for (let p = 0; p < PAGES; p += 1) {
+        const one = await onePage(page, way.step, HELD + (p + 1) * 50);
+        if (one.ms < 0) throw new Error(`page ${p + 1} never came`);
+        longest.push(one.page);
+        scrolling.push(one.scrolling);
+        pageMs.push(one.ms);
+      }
+      await page.close();
+    }
+    rows.push({
+      way: way.name,
+      'until the page is in ms (median)': median(pageMs),
+      'longest task of the scrolling before ms': way.step === 0 ? '' : Math.max(...scrolling),
+      'longest task a page ms (median)': median(longest),
+      'longest task of all pages ms': Math.max(...longest),
+      pages: longest.length,
+    });
+  }
+  const frame = median(frames);
+  printTable(
+    `scroll to the top of ${HELD.toLocaleString('en')} messages, ${PAGES} older pages of 50, CPU slowed ${PHONE_CPU_SLOWDOWN}× (${RUNS} runs each)`,
+    rows.map((row) => ({ ...row, 'in frames': row['longest task of all pages ms'] / frame })),
+    `target: no task over 50 ms for a page of 50 older messages; the longest within 3 frames (one frame ≈ ${frame.toFixed(1)} ms here)`,
+  );
+} finally {
+  await browser.close();
+  await server.close();
+}
