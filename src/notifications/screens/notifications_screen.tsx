@@ -8,6 +8,7 @@ import type { NotificationItem } from '../../data/rows/app_notification';
 import type { NotifKind } from '../../ui/enums/people_enums';
 import { showSnackFor } from '../../ui/toast/snack';
 import { findHeldThread } from '../message_notifications';
+import { openMyPurchasesScreen } from '../../orders/lists/open_order_lists';
 import {
   filterNotifications,
   markAllNotificationsRead,
@@ -24,12 +25,12 @@ import styles from './notif_screens.module.css';
 import { AppBar } from '../../ui/views/screen_frame';
 
 /**
- * A known thread opens; every other item shows its own text. The buyer's
- * orders and the wallet screens are not in this app yet, so their items
- * show their text too.
+ * A known thread opens, an order item opens the buyer's orders; every other
+ * item shows its own text.
  */
 function openItem(app: AppState, item: NotificationItem): void {
   drop(markNotificationRead(app, item.id));
+  if (item.kind === 'order') return openMyPurchasesScreen(app);
   const thread = item.kind === 'chat' && item.referenceType === 'thread' && item.referenceId !== null ? findHeldThread(app, item.referenceId) : null;
   if (thread !== null) pushThreadScreen(app, thread);
   else showSnackFor(app.services.messenger, item.body, 2000);
