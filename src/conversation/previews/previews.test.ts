@@ -118,11 +118,11 @@ describe('the invite card', () => {
     ]);
     let shown = true;
     const later: GroupInviteState[] = [];
-    const signing = loadGroupInviteState({ ...d, signUrl: (key) => {
-        shown = false;
-        return Promise.resolve(`https://storage.fake/${key}`);
-      } }, 'ABCD1234', (s) => later.push(s), () => shown);
-    await signing;
+    const goneWhileSigning = (key: string): Promise<string> => {
+      shown = false;
+      return Promise.resolve(`https://storage.fake/${key}`);
+    };
+    await loadGroupInviteState({ ...d, signUrl: goneWhileSigning }, 'ABCD1234', (s) => later.push(s), () => shown);
     expect(later).toEqual([{ preview, loading: false, avatarUrl: null }]);
   });
 });
