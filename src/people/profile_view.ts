@@ -37,8 +37,8 @@ export function profileDisplayData(app: AppState, shopId: string | null): Profil
   const friends = friendProfiles(app).length;
   // The personal page's friend figures are the friends list's count, also on
   // the sample profile: the button, the stats row and the list agree.
-  if (shopId === null && app.profileId === null) return { ...SAMPLE_PERSONAL, followers: friends, following: friends };
   if (shopId !== null) return profileSampleData(shopId);
+  if (app.profileId === null) return { ...SAMPLE_PERSONAL, followers: friends, following: friends };
   const handle = app.myHandle ?? `@user_${app.profileId.split('-')[0] ?? ''}`;
   return { name: myDisplayName(app), handle, bio: app.myBio ?? '', followers: friends, following: friends, verified: false, shop: false, tags: [] };
 }
