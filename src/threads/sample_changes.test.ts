@@ -116,7 +116,7 @@ describe('what the user did in a sample thread outlives a reload', () => {
     expect([byId(t, 'c1')!.text, byId(t, 'c2')!.text, byId(t, 'c3')!.text]).toEqual(['แก้แล้ว', 'ต้นฉบับ c2', 'ต้นฉบับ c3']);
     expect([...byId(t, 'c4')!.reactions]).toEqual([['me', '🙏']]);
     expect(t.pinnedMessageId).toBeNull();
-    expect(after.app.toJson().sampleMessageChanges).toEqual({ 'shopchat-s1': { m: { c1: { t: 'แก้แล้ว', e: true }, c4: { t: 'ต้นฉบับ c4', x: { me: '🙏' } } } } });
+    expect(after.app.toJson().sampleMessageChanges).toEqual({ 'shopchat-s1': { m: { c1: { t: 'แก้แล้ว', e: true }, c4: { x: { me: '🙏' } } } } });
   });
 
   it('a fresh sample start writes no key for it', () => {

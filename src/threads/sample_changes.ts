@@ -104,8 +104,10 @@ export function applySampleChanges(app: AppState, thread: ThreadItem): boolean {
     if (mark.recalledAt !== null) markRecalled(message, mark.recalledAt);
     else if (mark.deleted) markDeleted(message);
     else {
-      message.text = mark.text;
-      message.edited = mark.edited;
+      if (mark.edited) {
+        message.text = mark.text;
+        message.edited = true;
+      }
       message.reactions.clear();
       for (const [profile, emoji] of mark.reactions) message.reactions.set(profile, emoji);
     }
@@ -122,14 +124,35 @@ export function applySampleChanges(app: AppState, thread: ThreadItem): boolean {
   return changed;
 }
 
+/**
+ * A mark as the document writes it: only what differs from the built-in
+ * message (the text only when edited, the reactions only when there are
+ * some), made once when the mark is recorded and reused by every save.
+ */
 function markJson(mark: SampleMessageMark): JsonObject {
-  const out: JsonObject = { t: mark.text };
-  if (mark.edited) out.e = true;
-  if (mark.deleted) out.d = true;
-  if (mark.recalledAt !== null) out.r = mark.recalledAt.toISOString();
+  const out: JsonObject = {};
   if (mark.hidden) out.h = true;
-  if (mark.reactions.size > 0) out.x = Object.fromEntries(mark.reactions);
+  else if (mark.recalledAt !== null) out.r = mark.recalledAt.toISOString();
+  else if (mark.deleted) out.d = true;
+  else {
+    if (mark.edited) {
+      out.t = mark.text;
+      out.e = true;
+    }
+    if (mark.reactions.size > 0) out.x = Object.fromEntries(mark.reactions);
+  }
   return out;
+}
+
+const written = new WeakMap<SampleMessageMark, JsonObject>();
+
+function markJsonOnce(mark: SampleMessageMark): JsonObject {
+  let json = written.get(mark);
+  if (json === undefined) {
+    json = markJson(mark);
+    written.set(mark, json);
+  }
+  return json;
 }
 
 /** The document's value: thread id → its pin and its messages' marks; nothing while none was recorded. */
@@ -139,14 +162,19 @@ export function sampleChangesJson(changes: SampleChanges): JsonValue | undefined
   for (const [threadId, thread] of changes) {
     const entry: JsonObject = {};
     if (thread.pin !== undefined) entry.pin = thread.pin;
-    if (thread.messages.size > 0) entry.m = Object.fromEntries([...thread.messages].map(([id, mark]) => [id, markJson(mark)]));
+    if (thread.messages.size > 0) {
+      const marks: JsonObject = {};
+      for (const [id, mark] of thread.messages) marks[id] = markJsonOnce(mark);
+      entry.m = marks;
+    }
     out[threadId] = entry;
   }
   return out;
 }
 
 function markFrom(raw: unknown): SampleMessageMark | null {
-  if (!isJsonObject(raw) || typeof raw.t !== 'string') return null;
+  if (!isJsonObject(raw) || (raw.t !== undefined && typeof raw.t !== 'string')) return null;
+  const edited = raw.e === true && typeof raw.t === 'string';
   const reactions = new Map<string, string>();
   if (raw.x !== undefined) {
     if (!isJsonObject(raw.x)) return null;
@@ -154,7 +182,7 @@ function markFrom(raw: unknown): SampleMessageMark | null {
   }
   const recalledAt = raw.r === undefined ? null : parseTimestamp(raw.r);
   if (raw.r !== undefined && recalledAt === null) return null;
-  return { text: raw.t, edited: raw.e === true, deleted: raw.d === true, recalledAt, hidden: raw.h === true, reactions };
+  return { text: edited ? (raw.t as string) : '', edited, deleted: raw.d === true, recalledAt, hidden: raw.h === true, reactions };
 }
 
 /** Reads the document's value back; a thread or message entry that does not read is dropped alone. */
