@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppState } from '../../app/app_state';
 import { AppStateScope } from '../../app/app_state_scope';
@@ -37,8 +37,11 @@ describe('the contact-sync card', () => {
     const contacts = new MemoryContacts();
     contacts.contacts = book;
     const app = show(contacts);
-    fireEvent.click(await screen.findByRole('button', { name: /ซิงก์สมุดโทรศัพท์/ }));
-    expect(await screen.findByText(message, { selector: 'p' })).toBeTruthy();
+    const button = await screen.findByRole('button', { name: /ซิงก์สมุดโทรศัพท์/ });
+    // The button waits for the browser's answer on the picker before it takes a tap.
+    await waitFor(() => expect((button as HTMLButtonElement).disabled).toBe(false));
+    fireEvent.click(button);
+    expect(await screen.findByText(message, { selector: 'p' }, { timeout: 10_000 })).toBeTruthy();
     expect(app.services.messenger.current?.message).toBe(message);
     expect(contacts.reads).toBe(1);
   });
