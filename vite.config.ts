@@ -11,7 +11,7 @@ import { hostingHeadersFile, securityHeaders } from './src/app/security_headers'
  * draws. Only these are preloaded; every other weight loads when a screen
  * first uses it, and preloading it would only compete with the first screen.
  */
-const FIRST_SCREEN_FONT_WEIGHTS = [400, 600, 700] as const;
+const FIRST_SCREEN_FONT_WEIGHTS = [400, 500, 600, 700] as const;
 
 /**
  * Starts the Sarabun files of the first screen with the page itself, so its
