@@ -14,6 +14,7 @@ import { hostingHeadersFile, securityHeaders } from './src/app/security_headers'
  */
 const FIRST_SCREEN_FONTS: readonly { readonly weight: number; readonly scripts: readonly ('thai' | 'latin')[] }[] = [
   { weight: 400, scripts: ['thai', 'latin'] },
+  { weight: 500, scripts: ['thai', 'latin'] },
   { weight: 600, scripts: ['thai', 'latin'] },
   { weight: 700, scripts: ['thai'] },
 ];

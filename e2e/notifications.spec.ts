@@ -85,6 +85,15 @@ test('"การแจ้งเตือน": read all', async ({ context }) => 
   await expect(screen.getByLabel('ยังไม่อ่าน')).toHaveCount(0);
 });
 
+test('"การแจ้งเตือน": an order notification opens my purchases and is read', async ({ context }) => {
+  const page = await open(context, '?screen=notifs');
+  const screen = page.getByRole('region', { name: 'การแจ้งเตือน' });
+  await screen.getByText('ออเดอร์ใหม่ #1001').click();
+  await expect(page.getByRole('heading', { name: 'คำสั่งซื้อของฉัน' })).toBeVisible();
+  await page.getByRole('button', { name: 'กลับ' }).click();
+  await expect(screen.locator('[data-key="notif-n-1"]')).toHaveAttribute('data-read', 'yes');
+});
+
 test('"การแจ้งเตือน" with a long list on a 320 px phone: only the rows in view are drawn, the last one scrolls in and opens', async ({ context }) => {
   const page = await open(context, '?screen=notifs&many=400');
   await page.setViewportSize({ width: 320, height: 640 });

@@ -43,7 +43,7 @@ test("a peer's view-once photo opens once; a second tap says it was seen", async
   const row = messageLog(page).locator('[data-message-id="peer-once"]');
   await expect(row.getByText('แตะเพื่อดูครั้งเดียว')).toBeVisible();
   await row.click();
-  const viewer = page.getByRole('region', { name: 'ดูได้ครั้งเดียว' });
+  const viewer = page.getByRole('dialog', { name: 'ดูได้ครั้งเดียว' });
   await expect(viewer.getByRole('img', { name: 'รูปดูครั้งเดียว' })).toBeVisible();
   await viewer.getByRole('button', { name: 'ปิด' }).click();
   await expect(viewer).toBeHidden();

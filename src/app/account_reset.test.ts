@@ -71,6 +71,7 @@ const ACCOUNT_DATA: Readonly<Record<string, readonly string[]>> = {
   shipping: ['shippingLabelError', 'addressFormError'],
   carts: ['carts', 'cartError', 'cartCheckoutKeys'],
   postComments: [],
+  sampleChanges: [],
 };
 
 /** Kept fields that the sign-in itself or a reset's own bookkeeping moves on. */

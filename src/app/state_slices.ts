@@ -32,6 +32,7 @@ import { planSlice } from '../wallet/plan_slice';
 import { walletSlice } from '../wallet/wallet_slice';
 import { quietHoursSlice } from '../workspaces/quiet_hours_slice';
 import { threadsSlice } from '../threads/threads_slice';
+import { sampleChangesSlice } from '../threads/sample_changes_slice';
 import { workSlice } from '../workspaces/work_slice';
 import { coreSlice } from './core_slice';
 import type { AppState } from './app_state';
@@ -83,6 +84,7 @@ const SLICES = [
   shippingSlice,
   cartsSlice,
   postCommentsSlice,
+  sampleChangesSlice,
 ] as const;
 
 export const STATE_SLICES: readonly AnyStateSlice[] = SLICES;

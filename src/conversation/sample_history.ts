@@ -1,22 +1,31 @@
 import type { AppState } from '../app/app_state';
+import { decodeBase64, encodeBase64 } from '../local_store/base64';
 import { makeMessageItem, type MessageItem } from '../local_store/records/message_item';
 import type { ThreadItem } from '../local_store/records/thread_item';
+import { applySampleChanges, isLocalSampleMessage } from '../threads/sample_changes';
+import { MsgKind } from '../ui/enums/messaging_enums';
 import { parseTimestamp } from '../ui/converters';
 
 // Sample threads live in the state's start values, so what the user wrote in
 // them (and the scripted answers) would be gone after a reload. Their local
 // messages are kept sealed in the cache beside its rows, one entry per
-// thread, and put back when the thread opens.
+// thread, whole: an edit, a delete, a recall and the reactions go with the
+// message, and a photo with its bytes. They are put back when the thread opens.
 
 const KEY_PREFIX = 'sample_messages:';
-/** Messages made on the phone: "m" or "r" and the time in microseconds. */
-const LOCAL_ID = /^[mr]\d{6,}$/;
 
-function isLocal(message: MessageItem): boolean {
-  return LOCAL_ID.test(message.id);
+/** Past this a photo's bytes are not kept: the bubble then says the photo is gone. */
+export const SAMPLE_PHOTO_KEPT_MAX_BYTES = 4 * 1024 * 1024;
+export const PHOTO_NOT_KEPT_TEXT = '📷 รูปนี้ไม่ได้เก็บไว้ในเครื่อง';
+
+const MEDIA_KINDS: ReadonlySet<string> = new Set(['image', 'video', 'file']);
+
+function keptBytes(m: MessageItem): Uint8Array | null {
+  return m.localBytes !== null && m.localBytes.length > 0 && m.localBytes.length <= SAMPLE_PHOTO_KEPT_MAX_BYTES ? m.localBytes : null;
 }
 
-function toJson(m: MessageItem): Record<string, unknown> {
+/** Everything of a local message but its bytes, which `toJson` adds; also what tells one saved state from the next. */
+function fieldsOf(m: MessageItem): Record<string, unknown> {
   return {
     id: m.id,
     mine: m.mine,
@@ -29,22 +38,48 @@ function toJson(m: MessageItem): Record<string, unknown> {
     replyText: m.replyText,
     replyIsMine: m.replyIsMine,
     replyToId: m.replyToId,
+    kind: m.kind,
+    attachmentLabel: m.attachmentLabel,
+    edited: m.edited,
+    deleted: m.deleted,
+    recalledAt: m.recalled ? (m.recalledAt ?? new Date(0)).toISOString() : null,
+    reactions: Object.fromEntries(m.reactions),
+    bytesLength: m.localBytes?.length ?? 0,
   };
+}
+
+function toJson(m: MessageItem): Record<string, unknown> {
+  const { bytesLength: _length, ...fields } = fieldsOf(m);
+  const bytes = MEDIA_KINDS.has(m.kind) && !m.deleted && !m.recalled ? keptBytes(m) : null;
+  return bytes === null ? fields : { ...fields, bytes: encodeBase64(bytes) };
 }
 
 function textOrNull(value: unknown): string | null {
   return typeof value === 'string' ? value : null;
 }
 
+function reactionsFrom(value: unknown): Map<string, string> {
+  const reactions = new Map<string, string>();
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return reactions;
+  for (const [profile, emoji] of Object.entries(value)) if (typeof emoji === 'string' && emoji !== '') reactions.set(profile, emoji);
+  return reactions;
+}
+
 function fromJson(raw: unknown): MessageItem | null {
   if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) return null;
   const r = raw as Record<string, unknown>;
   const createdAt = parseTimestamp(r.createdAt);
-  if (typeof r.id !== 'string' || !LOCAL_ID.test(r.id) || typeof r.text !== 'string' || typeof r.mine !== 'boolean' || createdAt === null) return null;
+  if (typeof r.id !== 'string' || !isLocalSampleMessage({ id: r.id }) || typeof r.text !== 'string' || typeof r.mine !== 'boolean' || createdAt === null) return null;
+  const kind = MsgKind.is(r.kind) ? r.kind : 'text';
+  const recalledAt = r.recalledAt === null || r.recalledAt === undefined ? null : parseTimestamp(r.recalledAt);
+  const bytes = typeof r.bytes === 'string' ? decodeBase64(r.bytes) : null;
+  const gone = MEDIA_KINDS.has(kind) && bytes === null && r.deleted !== true && recalledAt === null;
   return makeMessageItem({
     id: r.id,
     mine: r.mine,
-    text: r.text,
+    // A photo whose bytes could not be kept says so instead of vanishing.
+    text: gone ? PHOTO_NOT_KEPT_TEXT : r.text,
+    kind: gone ? 'text' : kind,
     createdAt,
     senderId: textOrNull(r.senderId),
     originalText: textOrNull(r.originalText),
@@ -53,6 +88,13 @@ function fromJson(raw: unknown): MessageItem | null {
     replyText: textOrNull(r.replyText),
     replyIsMine: r.replyIsMine === true,
     replyToId: textOrNull(r.replyToId),
+    attachmentLabel: gone ? null : textOrNull(r.attachmentLabel),
+    ...(bytes !== null && !gone ? { localBytes: bytes, clientKey: r.id } : {}),
+    edited: r.edited === true,
+    deleted: r.deleted === true,
+    recalled: recalledAt !== null,
+    recalledAt,
+    reactions: reactionsFrom(r.reactions),
   });
 }
 
@@ -73,24 +115,39 @@ export function sampleModeOf(app: AppState): boolean {
   return app.services.backend === null;
 }
 
-export async function saveSampleHistory(app: AppState, thread: ThreadItem): Promise<void> {
-  if (!sampleModeOf(app)) return;
-  const local = thread.messages.filter(isLocal);
-  await app.services.localCache.writeSealedMeta(KEY_PREFIX + thread.id, JSON.stringify(local.map(toJson)));
+function localMessages(thread: ThreadItem): MessageItem[] {
+  // A media send still on its way has nothing final to keep yet.
+  return thread.messages.filter((m) => isLocalSampleMessage(m) && !m.sending);
 }
 
-/** Puts back what the user wrote in a sample thread before the reload; messages already held are kept once. */
+export function sampleHistoryText(thread: ThreadItem): string {
+  return JSON.stringify(localMessages(thread).map(toJson));
+}
+
+export async function saveSampleHistory(app: AppState, thread: ThreadItem): Promise<void> {
+  if (!sampleModeOf(app)) return;
+  await app.services.localCache.writeSealedMeta(KEY_PREFIX + thread.id, sampleHistoryText(thread));
+}
+
+/**
+ * Puts back what the user wrote in a sample thread before the reload
+ * (messages already held are kept once), then what the user did to the
+ * built-in messages.
+ */
 export async function restoreSampleHistory(app: AppState, thread: ThreadItem): Promise<void> {
   if (!sampleModeOf(app)) return;
   const stored = parseSampleHistory(await app.services.localCache.readSealedMeta(KEY_PREFIX + thread.id));
   const held = new Set(thread.messages.map((m) => m.id));
   const fresh = stored.filter((m) => !held.has(m.id));
-  if (fresh.length === 0) return;
-  const merged = [...thread.messages, ...fresh].sort((a, b) => a.createdAt.getTime() - b.createdAt.getTime());
-  thread.messages.splice(0, thread.messages.length, ...merged);
-  app.notifyAndSave();
+  if (fresh.length > 0) {
+    const merged = [...thread.messages, ...fresh].sort((a, b) => a.createdAt.getTime() - b.createdAt.getTime());
+    thread.messages.splice(0, thread.messages.length, ...merged);
+  }
+  const changed = applySampleChanges(app, thread);
+  if (fresh.length > 0 || changed) app.notifyAndSave();
 }
 
-export function localMessageCount(thread: ThreadItem): number {
-  return thread.messages.filter(isLocal).length;
+/** What changes whenever the kept history would: the local messages' fields, bytes by their length. */
+export function sampleHistorySignature(thread: ThreadItem): string {
+  return JSON.stringify(localMessages(thread).map(fieldsOf));
 }

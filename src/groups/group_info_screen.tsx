@@ -17,6 +17,7 @@ import { showSnackFor } from '../ui/toast/snack';
 import { AppAvatar } from '../ui/views/app_avatar';
 import { AppButton } from '../ui/views/app_button';
 import { disappearingTimerLabel } from './disappearing_label';
+import { changeDisappearingTimer } from './disappearing_entry';
 import { ask, askField } from './group_dialogs';
 import { activityRows, maxMembersSubtitle, memberCountLine, roleBadge } from './group_info_view';
 import { fetchGroupInvite } from './group_invites';
@@ -48,9 +49,9 @@ import {
   transferGroupOwner,
 } from './group_membership_actions';
 import { isGroupOwner, memberCount } from './group_ops_common';
-import { announceLine, maxMembersError, parseMaxMembersField, setAnnounceOnly, setDisappearTimer, setGroupDescription, setMaxMembers, canSetDisappearing, DISAPPEARING_MISSING_TEXT, DISAPPEARING_REFUSED_TEXT } from './group_settings_actions';
+import { announceLine, maxMembersError, parseMaxMembersField, setAnnounceOnly, setGroupDescription, setMaxMembers } from './group_settings_actions';
 import { addLocalSystemMessage } from './group_ops_common';
-import { showAddMemberSheet, showAvatarSheet, showCoverSheet, showDisappearingSheet, showMemberOptions } from './group_sheets';
+import { showAddMemberSheet, showAvatarSheet, showCoverSheet, showMemberOptions } from './group_sheets';
 import { pickAndCropImage } from './pick_picture';
 import styles from './groups.module.css';
 import { closeThreadScreens } from '../conversation/screen/shown_thread_screens';
@@ -176,14 +177,8 @@ async function editMaxMembers(s: Screen): Promise<void> {
   await setMaxMembers(app, thread, parsed.value);
 }
 
-async function openDisappearing(s: Screen): Promise<void> {
-  const { app, thread } = s;
-  if (app.disappearingMissing) return s.snack(DISAPPEARING_MISSING_TEXT, 4000);
-  if (!canSetDisappearing(app, thread)) return s.snack(DISAPPEARING_REFUSED_TEXT, 4000);
-  const chosen = await showDisappearingSheet(app, thread.disappearAfterSeconds);
-  if (chosen === undefined) return;
-  const ok = await setDisappearTimer(app, thread, chosen.seconds);
-  if (ok) s.snack(chosen.seconds === null ? 'ปิดข้อความหายในแล้ว' : `ตั้งข้อความหายใน ${disappearingTimerLabel(chosen.seconds)}`);
+function openDisappearing(s: Screen): Promise<void> {
+  return changeDisappearingTimer(s.app, s.thread, (text, ms) => s.snack(text, ms));
 }
 
 async function invite(s: Screen): Promise<void> {

@@ -1,14 +1,21 @@
 import type { AppState } from '../app/app_state';
 import { drop } from '../app/drop';
-import { NOT_YET_AVAILABLE_TEXT } from '../ui/toast/not_yet';
 import type { ThreadItem } from '../local_store/records/thread_item';
+import type { ThreadMember } from '../local_store/records/thread_member';
+import type { PersonEntry } from '../people/person_entry';
+import { SECTION_SUGGESTED } from '../people/person_entry';
 import { launchThread, launchThreads, registerLaunchScreen } from '../shell/launch/launch_routes';
-import { showSnackFor } from '../ui/toast/snack';
 
 // The group pages load when first opened: the home's first paint carries none of them.
 
-function notYet(app: AppState): void {
-  showSnackFor(app.services.messenger, NOT_YET_AVAILABLE_TEXT, 2000);
+/** A member as the contact page takes a person: the group's view of them, no friendship implied. */
+export function memberPerson(member: ThreadMember): PersonEntry {
+  return { id: member.profileId, name: member.name, initial: member.initial, color: member.color, handle: member.handle, section: SECTION_SUGGESTED, note: null, avatarUrl: member.avatarUrl };
+}
+
+/** A member of a group, on the contact page with the group's thread; the page loads with the tap. */
+export function openMemberProfile(app: AppState, thread: ThreadItem, member: ThreadMember): void {
+  drop(import('../people/screens/contact_profile_page').then(({ openContactProfilePage }) => openContactProfilePage(app, { thread, person: memberPerson(member), profileId: member.profileId })), 'member profile');
 }
 
 export function openGroupInfo(app: AppState, thread: ThreadItem): void {
@@ -20,7 +27,7 @@ export function openGroupInfo(app: AppState, thread: ThreadItem): void {
           onClose={() => route.close()}
           openSearch={(t) => drop(openThreadScreen(app, t, { initialSearchText: '' }))}
           openMedia={(t) => drop(import('../media/gallery/thread_media_screen').then(({ openThreadMediaScreen }) => openThreadMediaScreen(app, t)))}
-          openProfile={() => notYet(app)}
+          openProfile={(t, member) => openMemberProfile(app, t, member)}
         />
       )),
     ),

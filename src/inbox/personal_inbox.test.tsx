@@ -9,6 +9,7 @@ import { ServicesScope } from '../app/services_scope';
 import type { InboxRoutes } from './inbox_routes';
 import { SECTION_FRIEND, SECTION_INCOMING } from '../people/person_entry';
 import { PersonalInbox } from './personal_inbox';
+import { FakeBackend } from '../../test/fake_backend';
 
 afterEach(cleanup);
 
@@ -25,8 +26,8 @@ const routes: InboxRoutes = {
   openProfile: none,
 };
 
-function mount(setup: (app: AppState) => void) {
-  const services = memoryServices();
+function mount(setup: (app: AppState) => void, backend: FakeBackend | null = null) {
+  const services = memoryServices({ backend });
   const app = new AppState(services);
   setup(app);
   render(
@@ -40,6 +41,16 @@ function mount(setup: (app: AppState) => void) {
 }
 
 describe('PersonalInbox', () => {
+  it('without a backend says the build has none, with the way to the settings; with one it says nothing', () => {
+    mount(none);
+    const notice = within(screen.getByRole('region', { name: 'ยังไม่ได้ตั้งค่าเชื่อมต่อ' }));
+    expect(notice.getByText('บิลด์นี้ยังไม่ได้ฝัง SUPABASE_URL / SUPABASE_ANON_KEY')).toBeTruthy();
+    expect(notice.getByRole('button', { name: 'ไปตั้งค่า' })).toBeTruthy();
+    cleanup();
+    mount(none, new FakeBackend());
+    expect(screen.queryByRole('region', { name: 'ยังไม่ได้ตั้งค่าเชื่อมต่อ' })).toBeNull();
+  });
+
   it('the friends button counts the incoming friend requests, and only those', () => {
     const { app } = mount((a) => a.people.push(makePerson({ section: SECTION_INCOMING }), makePerson({ section: SECTION_FRIEND }), makePerson({ section: SECTION_INCOMING })));
     // The count is drawn on the icon and said once, after the name.

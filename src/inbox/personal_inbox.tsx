@@ -1,4 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
+import { ConnectionNoticeCard } from './connection_notice_card';
 import { type ReactNode, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { AppState } from '../app/app_state';
 import { appStateOf } from '../app/app_state_scope';
@@ -121,7 +122,8 @@ function HeaderButton({
 /** The personal space's page: shortcuts, the optional search box, the category chips and the threads. */
 export function PersonalInbox({ routes, intro, modeLabel = 'ส่วนตัว' }: { readonly routes: InboxRoutes; readonly intro?: ReactNode; readonly modeLabel?: string }) {
   const app = appStateOf();
-  const { navigator, messenger, clock } = useServices();
+  const services = useServices();
+  const { navigator, messenger, clock } = services;
   const [searchShown, setSearchShown] = useState(false);
   const listRef = useRef<HTMLDivElement>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
@@ -273,6 +275,7 @@ export function PersonalInbox({ routes, intro, modeLabel = 'ส่วนตั�
           </>
         }
       >
+        {services.backend === null ? <ConnectionNoticeCard app={app} /> : null}
         {intro}
         <div ref={listRef} className={styles.list}>
           {body}

@@ -34,8 +34,11 @@ export function profileSampleData(shopId: string | null): ProfilePostCardData {
  * block of the id stays on screen, but links never carry it (it names nobody).
  */
 export function profileDisplayData(app: AppState, shopId: string | null): ProfilePostCardData {
-  if (shopId !== null || app.profileId === null) return profileSampleData(shopId);
   const friends = friendProfiles(app).length;
+  // The personal page's friend figures are the friends list's count, also on
+  // the sample profile: the button, the stats row and the list agree.
+  if (shopId !== null) return profileSampleData(shopId);
+  if (app.profileId === null) return { ...SAMPLE_PERSONAL, followers: friends, following: friends };
   const handle = app.myHandle ?? `@user_${app.profileId.split('-')[0] ?? ''}`;
   return { name: myDisplayName(app), handle, bio: app.myBio ?? '', followers: friends, following: friends, verified: false, shop: false, tags: [] };
 }

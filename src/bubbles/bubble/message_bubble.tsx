@@ -37,6 +37,8 @@ export interface LinkPreviewState {
 export interface GroupInviteState {
   readonly preview: GroupInvitePreview | null;
   readonly loading: boolean;
+  /** The group's signed avatar, once it is known. */
+  readonly avatarUrl: string | null;
 }
 
 export interface MessageBubbleProps {
@@ -82,7 +84,7 @@ export interface MessageBubbleProps {
 }
 
 const NO_LINK_PREVIEW: LinkPreviewState = { preview: null, imageUrl: null, loading: true, hidden: false };
-const NO_INVITE: GroupInviteState = { preview: null, loading: false };
+const NO_INVITE: GroupInviteState = { preview: null, loading: false, avatarUrl: null };
 
 function Below({ props, maxWidth, accent, onLink }: { readonly props: MessageBubbleProps; readonly maxWidth: number; readonly accent: string; readonly onLink: (url: string) => void }) {
   const { message } = props;

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { memoryServices } from '../../app/services';
 import type { LinkOpener } from '../../platform/links/links';
+import { setInAppLinkHandler } from './in_app_links';
 import { LINK_INVALID_TEXT, LINK_OPEN_FAILED_TEXT, openOutsideLink, outsideWebAddress } from './open_outside_link';
 
 describe('outsideWebAddress', () => {
@@ -59,7 +60,21 @@ describe('openOutsideLink', () => {
   ])('says the link did not open when the opener %s', async (_, open) => {
     const svc = memoryServices();
     const links: LinkOpener = { open };
-    expect(await openOutsideLink({ links, messenger: svc.messenger }, 'https://example.com')).toBe(false);
+    expect(await openOutsideLink({ links, messenger: svc.messenger, ownWebDomain: svc.ownWebDomain }, 'https://example.com')).toBe(false);
     expect(svc.messenger.current).toMatchObject({ message: LINK_OPEN_FAILED_TEXT, durationMs: 2000 });
+  });
+
+  it('a profile link of our own site goes to the root\'s handler, not outside; other links of the site and a run without a handler go outside', async () => {
+    const svc = memoryServices();
+    const own = `https://${svc.ownWebDomain}/u/prae`;
+    expect(await openOutsideLink(svc, own)).toBe(true);
+    expect(svc.links.opened).toEqual([own]);
+    const handled: string[] = [];
+    const undo = setInAppLinkHandler(svc, (link) => void handled.push(link));
+    expect(await openOutsideLink(svc, own)).toBe(true);
+    expect(await openOutsideLink(svc, `https://${svc.ownWebDomain}/s/shop`)).toBe(true);
+    expect(handled).toEqual([own]);
+    expect(svc.links.opened).toEqual([own, `https://${svc.ownWebDomain}/s/shop`]);
+    undo();
   });
 });

@@ -1,5 +1,6 @@
 import type { Services } from '../../app/services';
-import { launchExternally } from '../../conversation/rules/links';
+import { isInAppLink, launchExternally } from '../../conversation/rules/links';
+import { inAppLinkHandlerOf } from './in_app_links';
 import { showSnackFor } from '../../ui/toast/snack';
 
 export const LINK_INVALID_TEXT = 'ลิงก์ไม่ถูกต้อง';
@@ -25,12 +26,21 @@ export function outsideWebAddress(raw: string): string | null {
   return url.href;
 }
 
-/** Opens a card's web link through the platform opener; a 2 s snack bar says why when it cannot. */
-export async function openOutsideLink(services: Pick<Services, 'links' | 'messenger'>, raw: string): Promise<boolean> {
+/**
+ * Opens a card's web link through the platform opener; a 2 s snack bar says
+ * why when it cannot. A profile link of the app's own site stays in the app
+ * once the root has said how to open one.
+ */
+export async function openOutsideLink(services: Pick<Services, 'links' | 'messenger' | 'ownWebDomain'>, raw: string): Promise<boolean> {
   const address = outsideWebAddress(raw);
   if (address === null) {
     showSnackFor(services.messenger, LINK_INVALID_TEXT, 2000);
     return false;
+  }
+  const inApp = inAppLinkHandlerOf(services);
+  if (inApp !== null && isInAppLink(new URL(address), services.ownWebDomain)) {
+    inApp(address);
+    return true;
   }
   const opened = await launchExternally(services.links, address);
   if (!opened) showSnackFor(services.messenger, LINK_OPEN_FAILED_TEXT, 2000);

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { AppState } from '../../app/app_state';
 import { memoryServices } from '../../app/services';
 import { makeMessage } from '../../../test/factories';
+import { FakeBackend } from '../../../test/fake_backend';
 import { markReactionsUnavailable, myReaction, reactionChips, reactorsOf } from './reaction_chips';
 
 const map = (entries: [string, string][]) => new Map(entries);
@@ -63,12 +64,14 @@ describe('reactionChips', () => {
 });
 
 describe('own reaction and the missing-server notice', () => {
-  it('reads my reaction only when signed in', () => {
-    const app = new AppState(memoryServices());
-    const message = makeMessage({ reactions: map([['me', '👍']]) });
-    expect(myReaction(app, message)).toBeNull();
-    app.signedInProfileId = 'me';
-    expect(myReaction(app, message)).toBe('👍');
+  it('reads my reaction: the signed-in profile\'s, the sample reactor\'s without a server, none when signed out of a server', () => {
+    const message = makeMessage({ reactions: map([['me', '👍'], ['p-1', '😂']]) });
+    const sample = new AppState(memoryServices());
+    expect(myReaction(sample, message)).toBe('👍');
+    sample.signedInProfileId = 'p-1';
+    expect(myReaction(sample, message)).toBe('😂');
+    const signedOut = new AppState(memoryServices({ backend: new FakeBackend() }));
+    expect(myReaction(signedOut, message)).toBeNull();
   });
 
   it('keeps and shows the notice', () => {

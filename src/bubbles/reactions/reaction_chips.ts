@@ -1,6 +1,6 @@
 import type { AppState } from '../../app/app_state';
 import type { MessageItem } from '../../local_store/records/message_item';
-import { REACTIONS_UNAVAILABLE_TEXT } from '../../threads/message_ops/reactions';
+import { REACTIONS_UNAVAILABLE_TEXT, reactorIdOf } from '../../threads/message_ops/reactions';
 import { showToast } from '../../ui/toast/toast';
 
 export interface ReactionChip {
@@ -9,9 +9,9 @@ export interface ReactionChip {
   readonly mine: boolean;
 }
 
-/** The signed-in user's reaction to the message, if any. */
-export function myReaction(app: Pick<AppState, 'signedInProfileId'>, message: Pick<MessageItem, 'reactions'>): string | null {
-  const me = app.signedInProfileId;
+/** The user's reaction to the message, if any (on a sample thread, the sample reactor's). */
+export function myReaction(app: Pick<AppState, 'signedInProfileId' | 'profileId' | 'services'>, message: Pick<MessageItem, 'reactions'>): string | null {
+  const me = app.signedInProfileId ?? reactorIdOf(app);
   if (me === null) return null;
   return message.reactions.get(me) ?? null;
 }

@@ -53,3 +53,24 @@ describe('GroupInviteCard while joining', () => {
     expect(app.services.messenger.current?.message).toBe('ส่งคำขอเข้ากลุ่มแล้ว — รออนุมัติ');
   });
 });
+
+describe('GroupInviteCard avatar', () => {
+  it.each([
+    ['the signed avatar on a storage host', 'https://files.kevu.test/groups/run.webp?token=x', 'https://files.kevu.test/groups/run.webp?token=x', null],
+    ['an address of another host keeps the letter', 'https://tracker.example/p.png', null, 'ที'],
+    ['no avatar yet keeps the letter', null, null, 'ที'],
+  ])('%s', (_name, avatarUrl, img, letter) => {
+    const services = { ...memoryServices(), storageHosts: ['files.kevu.test'] };
+    const app = new AppState(services);
+    const view = render(
+      <ServicesScope services={services}>
+        <AppStateScope app={app}>
+          <GroupInviteCard code="ABCD1234" preview={{ name: 'ทีมวิ่งเช้า', color: null, memberCount: 4 }} loading={false} avatarUrl={avatarUrl} width={300} accent="#2B34F3" />
+        </AppStateScope>
+      </ServicesScope>,
+    );
+    const tile = view.container.querySelector<HTMLElement>('[data-card="group-invite"] > span')!;
+    expect([tile.querySelector('img')?.getAttribute('src') ?? null, tile.querySelector('img') === null ? tile.textContent : null]).toEqual([img, letter]);
+    view.unmount();
+  });
+});

@@ -39,16 +39,20 @@ export interface GroupInviteCardProps {
   readonly code: string;
   readonly preview: GroupInvitePreview | null;
   readonly loading: boolean;
+  readonly avatarUrl?: string | null;
   readonly width: number;
   readonly accent: string;
 }
 
-export function GroupInviteCard({ code, preview, loading, width, accent }: GroupInviteCardProps) {
+export function GroupInviteCard({ code, preview, loading, avatarUrl = null, width, accent }: GroupInviteCardProps) {
   const app = appStateOf();
   const actions = useCardActions();
+  const { storageHosts } = useServices();
   const [busy, setBusy] = useState(false);
+  const [brokenAvatar, setBrokenAvatar] = useState<string | null>(null);
   if (loading) return <CardPlaceholder width={width} />;
   const tint: Colour = preview?.color ?? accent;
+  const avatar = allowedImageSource(avatarUrl, storageHosts);
   const join = async (): Promise<void> => {
     const question = groupJoinQuestion(preview, code);
     if (!(await askConfirm(app.services.navigator, { ...question, cancelLabel: 'ยกเลิก', confirmLabel: 'เข้ากลุ่ม' }))) return;
@@ -64,7 +68,7 @@ export function GroupInviteCard({ code, preview, loading, width, accent }: Group
   return (
     <div className={`${styles.card} ${busy ? styles.busy : ''}`} style={{ width }} aria-disabled={busy} aria-busy={busy} data-card="group-invite">
       <span className={styles.avatarTile} style={{ background: cssColour(tint), color: contrastTextColor(tint) }} aria-hidden="true">
-        {groupInviteLetter(preview)}
+        {avatar !== null && avatar.src !== brokenAvatar ? <img className={styles.avatarPhoto} src={avatar.src} alt="" referrerPolicy="no-referrer" onError={() => setBrokenAvatar(avatar.src)} /> : groupInviteLetter(preview)}
       </span>
       <span className={styles.texts}>
         <span className={styles.title}>{groupInviteTitle(preview)}</span>

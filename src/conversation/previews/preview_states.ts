@@ -66,18 +66,25 @@ function invitePreview(info: ThreadHeaderInfo): GroupInvitePreview {
   return { name: info.title, color: info.color, memberCount: info.memberCount };
 }
 
-/** The invite card's group: from the cache at once, else loading until the answer; a card gone meanwhile is left alone. */
+/**
+ * The invite card's group: from the cache at once, else loading until the
+ * answer; then its avatar, signed. A card gone meanwhile (or moved to
+ * another code, whose load has its own `shown`) is left alone.
+ */
 export async function loadGroupInviteState(deps: PreviewDeps, code: string, show: (state: GroupInviteState) => void, shown: () => boolean): Promise<void> {
-  const cached = deps.headers.peek(code);
-  if (cached !== null) return show({ preview: invitePreview(cached), loading: false });
-  show({ preview: null, loading: true });
-  let info: ThreadHeaderInfo | null = null;
-  try {
-    info = await deps.headers.get(code);
-  } catch {
-    // No group details could be read: treated as none.
-    info = null;
+  let info = deps.headers.peek(code);
+  if (info === null) {
+    show({ preview: null, loading: true, avatarUrl: null });
+    try {
+      info = await deps.headers.get(code);
+    } catch {
+      // No group details could be read: treated as none.
+      info = null;
+    }
+    if (!shown()) return;
   }
-  if (!shown()) return;
-  show({ preview: info === null ? null : invitePreview(info), loading: false });
+  const preview = info === null ? null : invitePreview(info);
+  show({ preview, loading: false, avatarUrl: null });
+  const avatarUrl = await signedOrNull(deps, info?.avatar ?? null);
+  if (avatarUrl !== null && shown()) show({ preview, loading: false, avatarUrl });
 }

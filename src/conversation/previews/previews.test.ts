@@ -97,12 +97,32 @@ describe('the invite card', () => {
     const first: GroupInviteState[] = [];
     await loadGroupInviteState(d, 'abcd1234', (s) => first.push(s), () => true);
     expect(first).toEqual([
-      { preview: null, loading: true },
-      { preview: { name: 'ทีมวิ่งเช้า', color: null, memberCount: 12 }, loading: false },
+      { preview: null, loading: true, avatarUrl: null },
+      { preview: { name: 'ทีมวิ่งเช้า', color: null, memberCount: 12 }, loading: false, avatarUrl: null },
     ]);
     const second: GroupInviteState[] = [];
     await loadGroupInviteState(d, 'ABCD1234', (s) => second.push(s), () => true);
-    expect(second).toEqual([{ preview: { name: 'ทีมวิ่งเช้า', color: null, memberCount: 12 }, loading: false }]);
+    expect(second).toEqual([{ preview: { name: 'ทีมวิ่งเช้า', color: null, memberCount: 12 }, loading: false, avatarUrl: null }]);
     expect(backend.rpcParams('thread_invite_preview')).toHaveLength(1);
+  });
+
+  it('shows the group first, then its signed avatar; a card gone before the signature keeps what it showed', async () => {
+    const { deps: d, backend } = deps(() => null);
+    backend.onRpc('thread_invite_preview', () => [{ title: 'ทีมวิ่งเช้า', avatar_key: ' groups/run.webp ' }]);
+    const preview = { name: 'ทีมวิ่งเช้า', color: null, memberCount: null };
+    const states: GroupInviteState[] = [];
+    await loadGroupInviteState(d, 'ABCD1234', (s) => states.push(s), () => true);
+    expect(states.slice(1)).toEqual([
+      { preview, loading: false, avatarUrl: null },
+      { preview, loading: false, avatarUrl: 'https://storage.fake/groups/run.webp' },
+    ]);
+    let shown = true;
+    const later: GroupInviteState[] = [];
+    const goneWhileSigning = (key: string): Promise<string> => {
+      shown = false;
+      return Promise.resolve(`https://storage.fake/${key}`);
+    };
+    await loadGroupInviteState({ ...d, signUrl: goneWhileSigning }, 'ABCD1234', (s) => later.push(s), () => shown);
+    expect(later).toEqual([{ preview, loading: false, avatarUrl: null }]);
   });
 });

@@ -22,7 +22,7 @@ export function useLinkPreviewState(services: Services, link: string | null): Li
   return state;
 }
 
-const INVITE_LOADING: GroupInviteState = { preview: null, loading: true };
+const INVITE_LOADING: GroupInviteState = { preview: null, loading: true, avatarUrl: null };
 
 /** The invite card's group, loaded when the card is first shown and again when its code changes. */
 export function useGroupInviteState(services: Services, code: string | null): GroupInviteState {

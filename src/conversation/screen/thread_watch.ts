@@ -9,7 +9,7 @@ import { ensureThreadCoverUrl } from '../../threads/loaders/covers';
 import { loadReplyCounts, loadThreadHandler } from '../../threads/loaders/reply_counts';
 import { markThreadRead, refreshReadState, removeReadFeed, setOpenThreadId, watchThreadReads, watchThreadTyping } from '../open/thread_live';
 import { loadThreadMessages } from '../open/thread_messages_load';
-import { localMessageCount, restoreSampleHistory, saveSampleHistory } from '../sample_history';
+import { restoreSampleHistory, sampleHistorySignature, saveSampleHistory } from '../sample_history';
 import type { ComposerDraft } from './composer_draft';
 import type { ThreadScreenHost } from './thread_screen_host';
 
@@ -27,14 +27,14 @@ export type AppLifecycle = 'resumed' | 'inactive' | 'hidden' | 'paused';
 export class ThreadWatch {
   private metaTimer: TimerId | null = null;
   private metaLoadRunning = false;
-  private savedLocalCount: number;
+  private savedHistory: string;
   private unsubscribeApp: () => void = () => undefined;
 
   constructor(
     private readonly host: ThreadScreenHost,
     private readonly draft: ComposerDraft,
   ) {
-    this.savedLocalCount = localMessageCount(host.thread);
+    this.savedHistory = sampleHistorySignature(host.thread);
   }
 
   private get clock() {
@@ -61,7 +61,7 @@ export class ThreadWatch {
 
   /** The same screen now shows another thread. */
   changedThread(): void {
-    this.savedLocalCount = localMessageCount(this.host.thread);
+    this.savedHistory = sampleHistorySignature(this.host.thread);
   }
 
   dispose(): void {
@@ -141,11 +141,12 @@ export class ThreadWatch {
 
   private onAppChanged(): void {
     this.followRoomThread();
-    // Sample threads keep what was written in them across a reload.
+    // Sample threads keep what was written in them, and what was done to it, across a reload.
     const { app, thread } = this.host;
-    const count = localMessageCount(thread);
-    if (count === this.savedLocalCount) return;
-    this.savedLocalCount = count;
+    if (this.host.connected) return;
+    const now = sampleHistorySignature(thread);
+    if (now === this.savedHistory) return;
+    this.savedHistory = now;
     drop(saveSampleHistory(app, thread));
   }
 
@@ -168,7 +169,7 @@ export class ThreadWatch {
     host.thread = next;
     removeReadFeed(app, placeholder.id);
     this.draft.moved(placeholder.id, next.id);
-    this.savedLocalCount = localMessageCount(next);
+    this.savedHistory = sampleHistorySignature(next);
     setOpenThreadId(app, next.id);
     enterOpenRoom(app, room);
     this.watchThread();

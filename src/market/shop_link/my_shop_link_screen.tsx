@@ -15,12 +15,14 @@ export function MyShopLinkScreen({ onBack }: { readonly onBack: () => void }) {
   const app = appStateOf();
   const [field, setField] = useState('');
   const [loaded, setLoaded] = useState(false);
+  const [loadFault, setLoadFault] = useState<string | null>(null);
   const snack = (text: string): void => showSnackFor(app.services.messenger, text, 4000);
   useEffect(() => {
     drop(
-      loadMyMarketShop(app).then(() => {
+      loadMyMarketShop(app).then((fault) => {
         setField(app.myShopSlug ?? '');
         setLoaded(true);
+        setLoadFault(fault);
       }),
     );
   }, [app]);
@@ -41,6 +43,7 @@ export function MyShopLinkScreen({ onBack }: { readonly onBack: () => void }) {
         <strong>{`🛍️ ${app.myShopName?.trim() || 'ร้านของฉัน'}`}</strong>
         {app.myShopHandle ? <div className={styles.muted}>{app.myShopHandle}</div> : null}
         <div className={styles.muted}>{app.myShopMarketEnabled ? 'ตลาดเปิดอยู่ — ลูกค้าค้นหาร้านเจอในแท็บ Market' : 'ตลาดยังไม่เปิด — แต่ลิงก์ร้านใช้ได้เลย (แชร์ให้ลูกค้าได้)'}</div>
+        {loadFault !== null ? <p className={styles.error}>{loadFault}</p> : null}
       </div>
       <div className={styles.panel}>
         <label className={styles.muted} htmlFor="shop-slug">

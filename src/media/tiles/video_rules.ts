@@ -2,6 +2,7 @@ import type { VideoSource } from '../../ui/enums/people_enums';
 
 export const NO_VIDEO_TEXT = 'ไม่พบไฟล์วิดีโอ';
 export const VIDEO_FAILED_TEXT = 'เล่นวิดีโอนี้ไม่ได้';
+export const TAP_TO_PLAY_TEXT = 'แตะเพื่อเล่นวิดีโอ';
 
 export function videoSourceKind(bytes: Uint8Array | null, url: string | null): VideoSource {
   if (bytes !== null && bytes.length > 0) return 'bytes';

@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { drop } from '../../app/drop';
 import { useServices } from '../../app/services_scope';
 import { openVideoFromBytes, type VideoFromBytes } from '../video_from_bytes';
-import { NO_VIDEO_TEXT, VIDEO_FAILED_TEXT, playerTimeText, videoFileExtension, videoSourceKind, videoTempName } from './video_rules';
+import { NO_VIDEO_TEXT, TAP_TO_PLAY_TEXT, VIDEO_FAILED_TEXT, playerTimeText, videoFileExtension, videoSourceKind, videoTempName } from './video_rules';
 
 export interface VideoViewProps {
   readonly bytes?: Uint8Array | null;
@@ -14,7 +14,11 @@ export interface VideoViewProps {
   readonly onAspectRatio?: (ratio: number) => void;
 }
 
-type Phase = 'initialising' | 'ready' | 'failed';
+/**
+ * `idle`: the browser holds the source but loads nothing until the user asks
+ * (a phone saving data, a source it let go of); a tap starts it.
+ */
+type Phase = 'idle' | 'initialising' | 'ready' | 'failed';
 
 const white = (a: number): string => `rgba(255, 255, 255, ${a})`;
 const centre = { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 8, color: white(0.7), fontSize: 13 } as const;
@@ -41,6 +45,16 @@ function VideoPlayer({ bytes = null, url = null, fileName = null, preview = fals
   const [opening, setOpening] = useState(false);
 
 
+  const start = (): void => {
+    const el = video.current;
+    if (el === null) return;
+    setPhase('initialising');
+    el.load();
+  };
+  const idleUnlessLoaded = (el: HTMLVideoElement): void => {
+    if (el.readyState === 0) setPhase((now) => (now === 'initialising' ? 'idle' : now));
+  };
+
   const toggle = (): void => {
     const el = video.current;
     if (el === null) return;
@@ -54,7 +68,7 @@ function VideoPlayer({ bytes = null, url = null, fileName = null, preview = fals
 
   if (source === 'none') return <div style={{ ...centre, position: 'relative', minHeight: 120 }}>{NO_VIDEO_TEXT}</div>;
   // A preview that cannot start is only a play mark: the bubble's own buttons stay the way in.
-  if (preview && phase === 'failed')
+  if (preview && (phase === 'failed' || phase === 'idle'))
     return (
       <div style={{ ...centre, position: 'relative', width: '100%', height: '100%', fontSize: 42 }} data-key="video-view" aria-hidden="true">
         ▷
@@ -82,6 +96,9 @@ function VideoPlayer({ bytes = null, url = null, fileName = null, preview = fals
             if (!preview) drop(el.play().catch(() => undefined));
           }}
           onError={() => setPhase('failed')}
+          onSuspend={(e) => idleUnlessLoaded(e.currentTarget)}
+          onAbort={(e) => idleUnlessLoaded(e.currentTarget)}
+          onEmptied={(e) => idleUnlessLoaded(e.currentTarget)}
           onPlay={() => {
             setPlaying(true);
             setEnded(false);
@@ -96,6 +113,14 @@ function VideoPlayer({ bytes = null, url = null, fileName = null, preview = fals
         />
       ) : null}
       {phase === 'initialising' ? <div style={centre} role="progressbar" aria-label="กำลังโหลดวิดีโอ">⏳</div> : null}
+      {phase === 'idle' ? (
+        <button type="button" onClick={start} style={{ ...centre, border: 0, background: 'none', color: white(0.9), font: 'inherit', fontSize: 13, cursor: 'pointer' }}>
+          <span aria-hidden="true" style={{ fontSize: 64, color: '#fff', lineHeight: 1 }}>
+            ▶
+          </span>
+          {TAP_TO_PLAY_TEXT}
+        </button>
+      ) : null}
       {phase === 'failed' ? (
         <div style={centre}>
           <span style={{ fontSize: 46, color: white(0.54) }}>🚫</span>

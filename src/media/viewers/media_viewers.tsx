@@ -48,16 +48,27 @@ function useResolvedUrl(app: AppState, item: ViewerItem, wanted: boolean): { rea
   return answer !== null && answer.for === item ? { done: true, url: answer.url } : { done: false, url: null };
 }
 
-function MemoryImage({ bytes }: { readonly bytes: Uint8Array }) {
+function MemoryImage({ bytes, alt = '' }: { readonly bytes: Uint8Array; readonly alt?: string }) {
   const url = useMemo(() => URL.createObjectURL(new Blob([bytes.slice()])), [bytes]);
   useEffect(() => () => URL.revokeObjectURL(url), [url]);
   const [broken, setBroken] = useState(false);
   if (broken) return <BrokenMedia />;
-  return <img src={url} alt="" onError={() => setBroken(true)} style={{ width: '100%', height: '100%', objectFit: 'contain' }} />;
+  return <img src={url} alt={alt} onError={() => setBroken(true)} style={{ width: '100%', height: '100%', objectFit: 'contain' }} />;
 }
 
-/** One page: a video plays, a picture zooms; a page that cannot load says so and the others keep working. */
-export function ViewerPageContent({ app, item, active, openExternally }: { readonly app: AppState; readonly item: ViewerItem; readonly active: boolean; readonly openExternally?: boolean }) {
+/** A picture from its address only: nothing of it goes into the media cache. */
+function UncachedImage({ url, alt }: { readonly url: string; readonly alt: string }) {
+  const [broken, setBroken] = useState(false);
+  if (broken) return <BrokenMedia />;
+  return <img src={url} alt={alt} onError={() => setBroken(true)} style={{ width: '100%', height: '100%', objectFit: 'contain' }} />;
+}
+
+/**
+ * One page: a video plays, a picture zooms; a page that cannot load says so
+ * and the others keep working. `once` is a view-once look: nothing is cached
+ * and nothing offers to keep it.
+ */
+export function ViewerPageContent({ app, item, active, openExternally, once = false }: { readonly app: AppState; readonly item: ViewerItem; readonly active: boolean; readonly openExternally?: boolean; readonly once?: boolean }) {
   const video = item.kind === 'video';
   const resolved = useResolvedUrl(app, item, item.bytes === null && active);
   if (video) {
@@ -68,7 +79,12 @@ export function ViewerPageContent({ app, item, active, openExternally }: { reado
     const url = resolved.url;
     return <VideoView url={url} fileName={item.caption} openExternally={openExternally === true ? () => app.services.links.open(url).then(() => undefined) : null} />;
   }
-  if (item.bytes !== null) return <StillImageFrame><MemoryImage bytes={item.bytes} /></StillImageFrame>;
+  const alt = once ? 'รูปดูครั้งเดียว' : '';
+  if (item.bytes !== null) return <StillImageFrame><MemoryImage bytes={item.bytes} alt={alt} /></StillImageFrame>;
+  if (once) {
+    if (!resolved.done) return spinner;
+    return resolved.url === null ? <BrokenMedia /> : <StillImageFrame><UncachedImage url={resolved.url} alt={alt} /></StillImageFrame>;
+  }
   const key = (item.storageKey ?? '').trim();
   if (key === '' && item.url === null) return <BrokenMedia />;
   return (
@@ -209,22 +225,25 @@ export interface SingleViewerArgs {
   readonly bytes?: Uint8Array | null;
   readonly kind?: ViewerItem['kind'];
   readonly onShare?: (() => void) | null;
+  /** A view-once message: no cache, no save, no share, no opening elsewhere. */
+  readonly viewOnce?: boolean;
 }
 
 function MediaViewerPage({ app, args, route }: { readonly app: AppState; readonly args: SingleViewerArgs; readonly route: Route<void> }) {
   const [item] = useState<ViewerItem>(() => ({ caption: args.title, kind: args.kind ?? 'image', storageKey: args.storageKey ?? null, url: args.url ?? null, bytes: args.bytes !== undefined && args.bytes !== null && args.bytes.length > 0 ? args.bytes : null, sourceMessageId: null }));
   const saver = useViewerSave(app);
+  const once = args.viewOnce === true;
   return (
-    <div style={{ position: 'fixed', inset: 0, background: '#000', color: '#fff', zIndex: 40 }} role="dialog" aria-label="ดูสื่อ">
+    <div style={{ position: 'fixed', inset: 0, background: '#000', color: '#fff', zIndex: 40 }} role="dialog" aria-label={once ? 'ดูได้ครั้งเดียว' : 'ดูสื่อ'}>
       <div style={{ position: 'absolute', inset: 0 }}>
-        <ViewerPageContent app={app} item={item} active openExternally />
+        <ViewerPageContent app={app} item={item} active openExternally={!once} once={once} />
       </div>
       <div style={{ position: 'absolute', top: 4, left: 4, right: 4, display: 'flex', gap: 8 }}>
         <RoundButton label="ปิด" onTap={() => route.close()}>✕</RoundButton>
         <span style={{ flex: 1 }} />
-        {args.onShare ? <RoundButton label="แชร์" onTap={() => args.onShare?.()}>↗</RoundButton> : null}
+        {args.onShare && !once ? <RoundButton label="แชร์" onTap={() => args.onShare?.()}>↗</RoundButton> : null}
       </div>
-      <SavePill saver={saver} onSave={() => drop(saver.save(toSaveItem(item), () => route.isOpen))} bottom={16} />
+      {once ? null : <SavePill saver={saver} onSave={() => drop(saver.save(toSaveItem(item), () => route.isOpen))} bottom={16} />}
     </div>
   );
 }

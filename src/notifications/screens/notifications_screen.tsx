@@ -9,6 +9,7 @@ import type { NotificationItem } from '../../data/rows/app_notification';
 import type { NotifKind } from '../../ui/enums/people_enums';
 import { showSnackFor } from '../../ui/toast/snack';
 import { findHeldThread } from '../message_notifications';
+import { openMyPurchasesScreen } from '../../orders/lists/open_order_lists';
 import {
   filterNotifications,
   markAllNotificationsRead,
@@ -25,11 +26,12 @@ import styles from './notif_screens.module.css';
 import { AppBar } from '../../ui/views/screen_frame';
 
 /**
- * A known thread opens, a wallet item opens the wallet page; every other
- * item shows its own text.
+ * A known thread opens, an order item opens the buyer's orders, a wallet item
+ * the wallet page; every other item shows its own text.
  */
 function openItem(app: AppState, item: NotificationItem): void {
   drop(markNotificationRead(app, item.id));
+  if (item.kind === 'order') return openMyPurchasesScreen(app);
   if (item.kind === 'wallet') return openWalletPage(app);
   const thread = item.kind === 'chat' && item.referenceType === 'thread' && item.referenceId !== null ? findHeldThread(app, item.referenceId) : null;
   if (thread !== null) pushThreadScreen(app, thread);

@@ -12,6 +12,8 @@ import type { ChatOrder } from '../chat_order';
 import { orderServerReady, ordersAvailable } from '../order_rules';
 import { computeOrderActions, WAITING_OTHER_SIDE_TEXT, type OrderActionKey } from './order_actions_view';
 import styles from './order_card.module.css';
+import { orderHasDocuments } from '../detail/order_detail_view';
+import { openOrderReceiptScreen } from '../tax/tax_entries';
 import { Palette } from '../../ui/theme/palette';
 
 const BADGES: Readonly<Record<ChatOrderStatus, { label: string; background: string; text: string }>> = {
@@ -136,6 +138,11 @@ export function OrderCard({ order, onTap = null, compact = false }: OrderCardPro
         {compact ? <span className={styles.count}>{orderItemCount(order)} ชิ้น</span> : null}
       </div>
       {orderServerReady(app) ? <OrderActionsPanel app={app} order={order} profileId={app.signedInProfileId} /> : null}
+      {orderHasDocuments(order) ? (
+        <div className={styles.buttons} onClick={(e) => e.stopPropagation()}>
+          <AppButton label="ใบเสร็จ" emoji="🧾" color={Palette.brandOrangeText} dense onPressed={() => drop(openOrderReceiptScreen(app, app.services.navigator, order.id))} />
+        </div>
+      ) : null}
     </div>
   );
 }

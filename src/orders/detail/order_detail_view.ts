@@ -76,6 +76,11 @@ export interface OrderDetailView {
   readonly showDocuments: boolean;
 }
 
+/** A paid order (by its paid time or its status) has its receipt and documents. */
+export function orderHasDocuments(order: Pick<ChatOrder, 'paidAt' | 'status'>): boolean {
+  return order.paidAt !== null || order.status === 'paid' || order.status === 'shipped' || order.status === 'completed';
+}
+
 const ADDRESS_KEYS = ['name', 'phone', 'address', 'zip'] as const;
 
 function addressLine(address: Record<string, unknown> | null): string | null {
@@ -106,6 +111,6 @@ export function computeOrderDetail(order: ChatOrder, profileId: string | null, n
       byline: `${profileId !== null && event.actorProfileId === profileId ? 'คุณ' : 'อีกฝ่าย'} · ${formatThreadTime(event.createdAt, now)}`,
     })),
     showWorkRoom: profileId !== null,
-    showDocuments: order.paidAt !== null || order.status === 'paid' || order.status === 'shipped' || order.status === 'completed',
+    showDocuments: orderHasDocuments(order),
   };
 }

@@ -13,6 +13,22 @@ import { AppButton } from '../../ui/views/app_button';
 import { serviceFeeBaht, localOrderItemsTotal } from '../../market/chat_cart/chat_cart';
 import { localOrderBillText, setLocalOrderPaid, setLocalOrderShipped } from './order_lists';
 import styles from './order_lists.module.css';
+import { localOrderPaid } from '../tax/sample_receipt';
+import { openOrderReceiptScreen } from '../tax/tax_entries';
+
+/** A paid sample order's way to its receipt: the full label in its sheet, a short one on its card. */
+export function LocalReceiptButton({ app, order, dense = false }: { readonly app: AppState; readonly order: LocalOrder; readonly dense?: boolean }) {
+  if (!localOrderPaid(order)) return null;
+  return (
+    <AppButton
+      label={dense ? 'ใบเสร็จ' : 'ใบเสร็จรับเงิน / ใบกำกับภาษี'}
+      emoji="🧾"
+      color={Palette.brandOrangeText}
+      dense={dense}
+      onPressed={() => drop(openOrderReceiptScreen(app, app.services.navigator, order.id))}
+    />
+  );
+}
 
 export function copyLocalOrderBill(app: AppState, order: LocalOrder): void {
   drop(app.services.clipboard.writeText(localOrderBillText(order)));
@@ -84,6 +100,7 @@ function ShopLocalOrderSheet({ app, order, route }: { readonly app: AppState; re
           }}
         />
       </div>
+      <LocalReceiptButton app={app} order={order} />
     </SheetFrame>
   );
 }
@@ -113,6 +130,7 @@ function PurchaseSheet({ app, order, route, openShop }: { readonly app: AppState
             openShop();
           }}
         />
+        <LocalReceiptButton app={app} order={order} />
       </div>
     </SheetFrame>
   );

@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { AppState } from '../../app/app_state';
 import { AppStateScope } from '../../app/app_state_scope';
 import { memoryServices } from '../../app/services';
+import { ServicesScope } from '../../app/services_scope';
 import { NavigatorHost } from '../../navigation/navigator_host';
 import { openMyPurchases } from './my_purchases_screen';
 
@@ -29,4 +30,48 @@ describe('the wallet button of my purchases', () => {
     expect(await screen.findByRole('heading', { name: 'กระเป๋า / เครดิต' }, { timeout: 10_000 })).toBeTruthy();
     expect(app.mode).toBe('personal');
   });
+});
+
+describe('a paid sample purchase and its receipt', () => {
+  const order = (id: string, status: string) => ({
+    id,
+    shopId: 'shopA',
+    chatId: 'shopchat-shopA',
+    chatName: 'ร้านแกดเจ็ตดี',
+    lines: [{ productId: 'p1', name: 'หูฟัง', emoji: '🎧', price: 590, variant: 'ดำ', qty: 2 }],
+    shipping: 40,
+    at: new Date('2026-12-30T08:00:00Z'),
+    status,
+    asBuyer: true,
+  });
+
+  it.each([
+    ['from its card', async () => fireEvent.click(await screen.findByRole('button', { name: /ใบเสร็จ$/ }, { timeout: 10_000 }))],
+    [
+      'from its sheet',
+      async () => {
+        fireEvent.click(await screen.findByRole('article', { name: 'คำสั่งซื้อ MY-2001' }, { timeout: 10_000 }));
+        fireEvent.click(await screen.findByRole('button', { name: /ใบเสร็จรับเงิน \/ ใบกำกับภาษี/ }));
+      },
+    ],
+  ])('opens the receipt drawn from the phone %s; an unpaid one offers none', async (_how, open) => {
+    const app = new AppState(memoryServices());
+    app.localOrders = [order('MY-2001', 'ชำระแล้ว'), order('MY-2002', 'รอชำระ')];
+    render(
+      <ServicesScope services={app.services}>
+        <AppStateScope app={app}>
+          <NavigatorHost navigator={app.services.navigator} home={<p>บ้าน</p>} />
+        </AppStateScope>
+      </ServicesScope>,
+    );
+    act(() => {
+      void openMyPurchases(app);
+    });
+    await screen.findByRole('article', { name: 'คำสั่งซื้อ MY-2002' }, { timeout: 10_000 });
+    expect(screen.getAllByRole('button', { name: /ใบเสร็จ$/ })).toHaveLength(1);
+    await open();
+    expect(await screen.findByText('ออเดอร์ MY-2001', {}, { timeout: 10_000 })).toBeTruthy();
+    expect(screen.getByText('ชำระเงินแล้ว · กดออกเลขเอกสารเพื่อใช้ยื่นภาษี/ส่งลูกค้า')).toBeTruthy();
+    expect(screen.getAllByText('฿1,220').length).toBeGreaterThan(0);
+  }, 30_000);
 });

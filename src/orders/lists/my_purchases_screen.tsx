@@ -16,7 +16,7 @@ import { EmptyStateView } from '../../ui/views/empty_state_view';
 import { OrderCard } from '../card/order_card';
 import { showOrderDetailSheet } from '../open_order_sheets';
 import { localOrderTotal } from '../merchant/merchant_counters';
-import { showPurchaseSheet } from './local_order_sheets';
+import { LocalReceiptButton, showPurchaseSheet } from './local_order_sheets';
 import { labelCounts, LOCAL_LABELS, localOrderLineText, localOrderMatches, myLocalPurchases, myPurchasesTotal, myServerPurchases, orderMatchesStatusLabel, SERVER_LABELS } from './order_lists';
 import { LocalStatusChip, ShippingChip } from './shop_orders_screen';
 import styles from './order_lists.module.css';
@@ -43,10 +43,11 @@ function PurchaseCard({ app, order }: { readonly app: AppState; readonly order: 
       </div>
       <span className={styles.muted}>{order.id}</span>
       <p className={styles.lines}>{order.lines.map(localOrderLineText).join('  •  ')}</p>
-      <div className={styles.row} onClick={(e) => e.stopPropagation()}>
+      <div className={styles.row} style={{ flexWrap: 'wrap' }} onClick={(e) => e.stopPropagation()}>
         <span className={styles.total}>{formatBaht(localOrderTotal(order))}</span>
         <ShippingChip shipping={order.shipping} />
         <span className={styles.grow} />
+        <LocalReceiptButton app={app} order={order} dense />
         <AppButton label="ทักแชทร้าน" emoji="💬" color={Palette.accentBlue} dense onPressed={openShop} />
       </div>
     </article>

@@ -17,7 +17,7 @@ import { showOrderDetailSheet } from '../open_order_sheets';
 import { showSlipReviewQueue } from '../slips/open_slip_sheets';
 import { loadSlipReviews, slipReviewsAwaiting } from '../slips/slip_ops';
 import { localOrderTotal } from '../merchant/merchant_counters';
-import { showShopLocalOrderSheet } from './local_order_sheets';
+import { LocalReceiptButton, showShopLocalOrderSheet } from './local_order_sheets';
 import { currentShopLocalOrders, labelCounts, LOCAL_LABELS, localMoneyStrip, localOrderItemCount, localOrderLineText, localOrderMatches, localStatusColours, myServerShopOrders, orderMatchesStatusLabel, SERVER_LABELS, setLocalOrderPaid, setLocalOrderShipped } from './order_lists';
 import styles from './order_lists.module.css';
 import { AppBar } from '../../ui/views/screen_frame';
@@ -53,10 +53,11 @@ function ShopLocalOrderCard({ app, order }: { readonly app: AppState; readonly o
       </div>
       <span className={styles.muted}>{`ลูกค้า: ${order.chatName} · ${localOrderItemCount(order)} ชิ้น`}</span>
       <p className={styles.lines}>{order.lines.map(localOrderLineText).join('  •  ')}</p>
-      <div className={styles.row} onClick={(e) => e.stopPropagation()}>
+      <div className={styles.row} style={{ flexWrap: 'wrap' }} onClick={(e) => e.stopPropagation()}>
         <span className={styles.total}>{formatBaht(localOrderTotal(order))}</span>
         <ShippingChip shipping={order.shipping} />
         <span className={styles.grow} />
+        <LocalReceiptButton app={app} order={order} dense />
         <LocalOrderAction app={app} order={order} />
       </div>
     </article>

@@ -6,6 +6,7 @@ import { drop } from '../../app/drop';
 import type { Route } from '../../navigation/navigator';
 import { formatBahtFromStang } from '../../ui/formatters/money';
 import { SheetFrame } from '../../ui/sheets/sheet_frame';
+import type { SheetResize } from '../../ui/sheets/sheet_resize';
 import { showStyledSheet } from '../../ui/sheets/show_app_sheet';
 import { showSuccessToast } from '../../ui/toast/toast';
 import { TextAction } from '../../ui/sheets/sheet_action_button';
@@ -96,6 +97,9 @@ function cartEntries(view: CartView): CartEntry[] {
   entries.push({ kind: 'footer' });
   return entries;
 }
+
+/** Opens at 85 % of the screen; the handle drags it between half and nearly all of it. */
+const DRAFT_SHEET_RESIZE: SheetResize = { initial: 0.85, min: 0.5, max: 0.95 };
 
 const ESTIMATES: Readonly<Record<CartEntry['kind'], number>> = { line: 60, text: 44, caption: 44, product: 60, footer: 320 };
 
@@ -212,11 +216,11 @@ export function OrderDraftEditorSheet({ orderId, route }: { readonly orderId: st
     }
   };
   return (
-    <SheetFrame title="🛒 ตะกร้าในแชท" subtitle="เลือกสินค้าจากร้าน · ระบุจำนวน/ตัวเลือก · สรุปยอดก่อนออกใบเสนอราคา" maxHeightFactor={0.95}>
+    <SheetFrame title="🛒 ตะกร้าในแชท" subtitle="เลือกสินค้าจากร้าน · ระบุจำนวน/ตัวเลือก · สรุปยอดก่อนออกใบเสนอราคา" resize={DRAFT_SHEET_RESIZE}>
       {view === null ? (
-        <div style={{ height: '50dvh' }} />
+        <div style={{ flex: 1 }} />
       ) : (
-        <div ref={scroller} className={styles.virtualScroll} style={{ height: '85dvh', maxHeight: '95dvh' }}>
+        <div ref={scroller} className={styles.virtualScroll} style={{ flex: '1 1 0' }}>
           <div role="list" aria-label="ตะกร้า" data-products={view.products === null ? 'loading' : 'ready'} style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
             {virtualizer.getVirtualItems().map((item) => {
               const entry = entries[item.index];

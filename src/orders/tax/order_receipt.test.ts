@@ -155,4 +155,20 @@ describe('receipt actions without a server', () => {
     expect(await act(app)).toBeFalsy();
     expect(app.receiptError).toBe('ยังไม่ต่อเซิร์ฟเวอร์ — เชื่อมต่อก่อนลองใหม่');
   });
+
+  it('a paid sample order has its receipt from the phone; an unpaid one, or any order once a server is set up, has none from it', async () => {
+    const sale = { id: 'INV-1042', shopId: 'shop-main', chatId: 'c1', chatName: 'คุณนุ่น', lines: [{ productId: 'p', name: 'เสื้อ', emoji: '👕', price: 199.5, variant: '', qty: 2 }], shipping: 0, at: new Date(0), status: 'จัดส่งแล้ว', asBuyer: false };
+    const app = new AppState(memoryServices());
+    app.myShops = [{ ...app.myShops[0]!, id: 'shop-main', name: 'ร้านของฉัน' }];
+    app.localOrders = [sale, { ...sale, id: 'INV-1043', status: 'รอชำระ' }];
+    const receipt = await fetchOrderReceipt(app, 'INV-1042');
+    expect(receipt).toMatchObject({ code: 'INV-1042', status: 'shipped', receiptNo: null, sellerName: 'ร้านของฉัน', buyerName: 'คุณนุ่น', totalStang: 39900, vatStang: 0 });
+    expect(receipt?.items).toEqual([{ name: 'เสื้อ', variant: null, emoji: '👕', qty: 2, lineTotalStang: 39900 }]);
+    expect(receiptCanIssue(receipt!)).toBe(true);
+    expect(await fetchOrderReceipt(app, 'INV-1043')).toBeNull();
+    expect(app.receiptError).toBe('ยังไม่ต่อเซิร์ฟเวอร์ — เชื่อมต่อก่อนลองใหม่');
+    const remote = (await world()).app;
+    remote.localOrders = [sale];
+    expect((await fetchOrderReceipt(remote, 'INV-1042'))?.code).not.toBe('INV-1042');
+  });
 });

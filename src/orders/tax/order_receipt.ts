@@ -6,6 +6,7 @@ import { asStringMap, isMap } from '../../ui/converters';
 import { formatBahtFromStang } from '../../ui/formatters/money';
 import type { ParseResult } from '../../ui/parse_result';
 import { notAMap, RowReader } from '../../ui/row_reader';
+import { localOrderPaid, sampleReceiptOf } from './sample_receipt';
 
 export interface OrderReceiptLine {
   readonly name: string;
@@ -166,6 +167,12 @@ function startReceiptAction(app: AppState): ReturnType<typeof session> {
 
 /** The receipt, or null: a failure leaves its text in `receiptError`; an empty answer leaves none. */
 export async function fetchOrderReceipt(app: AppState, orderId: string): Promise<OrderReceipt | null> {
+  // Without a server the paid sample orders have their receipt from the phone.
+  const sample = app.services.backend === null ? app.localOrders.find((o) => o.id === orderId && localOrderPaid(o)) : undefined;
+  if (sample !== undefined) {
+    app.receiptError = null;
+    return sampleReceiptOf(app, sample);
+  }
   const remote = startReceiptAction(app);
   if (remote === null) return null;
   try {

@@ -22,6 +22,7 @@ import { looksLikeProfileLink, myProfileLink, qrFileName } from '../profile_link
 import { loadMyProfile } from '../social';
 import { myDisplayName } from '../../profile/profile_photos';
 import { FriendRequestTile, PersonSuggestionTile, snack } from './person_tiles';
+import { ContactSyncCard } from './contact_sync_card';
 import styles from './people_screens.module.css';
 import { AppBar } from '../../ui/views/screen_frame';
 import { IconButton } from '../../ui/views/icon_button';
@@ -178,6 +179,7 @@ function AddFriendScreen({ route }: { readonly route: Route<void> }) {
             </div>
           </div>
         ) : null}
+        {trimmed === '' ? <ContactSyncCard isShown={isShown} /> : null}
         {trimmed === '' && app.contactMatches.length > 0 ? (
           <>
             {heading('รู้จักจากสมุดโทรศัพท์', app.contactMatches.length)}

@@ -198,6 +198,7 @@ function ContactProfilePage({ target, route }: { readonly target: ContactTarget;
         ]
       : [
           { label: 'ตั้งชื่อเล่น', value: 'nick', emoji: '✏️', subtitle: 'ตั้งชื่อที่คุณเห็นคนเดียว' },
+          { label: 'ข้อความหายใน', value: 'disappear', emoji: '⏱️', subtitle: 'ลบข้อความอัตโนมัติในห้องนี้' },
           { label: 'ปิดเสียงแจ้งเตือน', value: 'mute', emoji: '🔕', subtitle: 'เฉพาะแชทนี้' },
           { label: 'ปักหมุดข้อความ', value: 'pinmsg', emoji: '📌', subtitle: 'ปักข้อความสำคัญไว้บนห้อง' },
           { label: 'บล็อก/รายงาน', value: 'block', emoji: '🚫', subtitle: 'บล็อกหรือรายงานผู้ใช้' },
@@ -206,6 +207,10 @@ function ContactProfilePage({ target, route }: { readonly target: ContactTarget;
     const picked = rows.find((r) => r.value === choice);
     if (picked === undefined) return;
     if (picked.value === 'block') return blockOrReport();
+    if (picked.value === 'disappear') {
+      const { changeDisappearingTimer } = await import('../../groups/disappearing_entry');
+      return changeDisappearingTimer(app, thread, (text, ms) => snack(app, text, ms));
+    }
     if (picked.value === 'mute') {
       await toggleThreadMute(app, thread);
       return snack(app, thread.muted ? 'ปิดเสียงแชทนี้แล้ว' : 'เปิดเสียงแชทนี้แล้ว', 1000);

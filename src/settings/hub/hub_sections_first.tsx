@@ -6,6 +6,9 @@ import { openAnalyticsDashboard } from '../../stats/analytics_dashboard';
 import { openStickerMarket, openStickerPackUpload, openStickerReviewQueue, openStickerStore } from '../../stickers/open_sticker_screens';
 import { showSnackFor } from '../../ui/toast/snack';
 import { openInventory } from '../../market/seller_routes';
+import { openMyShopLink, openShopFinder } from '../../market/buyer/buyer_routes';
+import { openBackOffice } from '../../market/back_office/back_office_routes';
+import { openTaxSettingsScreen } from '../../orders/tax/tax_entries';
 import { openMediaRetentionScreen } from '../retention/media_retention_screen';
 import { openIntegrations } from '../../automation/integrations/integrations_entry';
 import { SettingsCard, SettingsDivider, SettingsRow, SettingsSwitchRow, SettingsTile } from '../settings_parts';
@@ -108,13 +111,13 @@ export function AiSection({ app, view, texts, notYet }: SectionProps) {
         onTap={() => drop(import('../../calls/huddles/huddle_settings_screen').then(({ openHuddleSettings }) => openHuddleSettings(app.services.navigator, app)))}
       />
       <SettingsDivider />
-      <SettingsRow icon="🏷️" title={texts.sellerTaxTitle} subtitle={texts.sellerTaxSubtitle} trailing="ตั้งค่า" onTap={notYet} />
+      <SettingsRow icon="🏷️" title={texts.sellerTaxTitle} subtitle={texts.sellerTaxSubtitle} trailing="ตั้งค่า" onTap={() => drop(openTaxSettingsScreen(app, navigator), 'seller tax settings')} />
       <SettingsDivider />
       <SettingsRow icon="⏳" title="เก็บไฟล์มีเดีย (นโยบาย)" subtitle={view.retentionRowSubtitle} trailing="ดู/ตั้งค่า" onTap={() => drop(openMediaRetentionScreen(navigator, app))} />
       <SettingsDivider />
-      <SettingsRow icon="🔗" title={texts.shopLinkTitle} subtitle={texts.shopLinkSubtitle} trailing="จัดการ" onTap={notYet} />
+      <SettingsRow icon="🔗" title={texts.shopLinkTitle} subtitle={texts.shopLinkSubtitle} trailing="จัดการ" onTap={() => openMyShopLink(app)} />
       <SettingsDivider />
-      <SettingsRow icon="🔎" title={texts.findShopTitle} subtitle={texts.findShopSubtitle} trailing="เปิด" onTap={notYet} />
+      <SettingsRow icon="🔎" title={texts.findShopTitle} subtitle={texts.findShopSubtitle} trailing="เปิด" onTap={() => openShopFinder(app)} />
     </SettingsCard>
   );
 }
@@ -140,12 +143,17 @@ export function TranslateSection({ app, texts }: SectionProps) {
   );
 }
 
-export function ProfileSection({ app, view, texts, notYet }: SectionProps) {
+/** The own profile page, of the person or of a shop; it loads with the tap. */
+function openProfilePage(app: SectionProps['app'], shopId: string | null): void {
+  drop(import('../../people/screens/my_profile_screen').then(({ openMyProfile }) => openMyProfile(app, shopId)), 'profile page');
+}
+
+export function ProfileSection({ app, view, texts }: SectionProps) {
   return (
     <SettingsCard>
-      <SettingsTile icon="👤" colour={BLUE} title={texts.myProfileTitle} subtitle={view.profileSubtitle} onTap={notYet} />
-      <SettingsTile icon="🏪" colour={ORANGE} title={`โปรไฟล์ร้าน · ${view.currentShopName}`} subtitle={view.shopProfileSubtitle} onTap={notYet} />
-      <SettingsTile icon="📈" colour={GREEN} title={texts.backOfficeTitle} subtitle="รายได้ · สินค้าขายดี · รายได้ตามหมวด · ลูกค้า" onTap={notYet} />
+      <SettingsTile icon="👤" colour={BLUE} title={texts.myProfileTitle} subtitle={view.profileSubtitle} onTap={() => openProfilePage(app, null)} />
+      <SettingsTile icon="🏪" colour={ORANGE} title={`โปรไฟล์ร้าน · ${view.currentShopName}`} subtitle={view.shopProfileSubtitle} onTap={() => openProfilePage(app, app.currentShopId)} />
+      <SettingsTile icon="📈" colour={GREEN} title={texts.backOfficeTitle} subtitle="รายได้ · สินค้าขายดี · รายได้ตามหมวด · ลูกค้า" onTap={() => drop(openBackOffice(app), 'back office')} />
       <SettingsTile icon="📦" colour={ORANGE} title={texts.inventoryTitle} subtitle={view.inventorySubtitle} onTap={() => drop(openInventory(app))} />
       <SettingsTile icon="🧾" colour={BLUE} title={texts.ordersTitle} subtitle={view.ordersSubtitle} onTap={() => openShopOrdersScreen(app)} />
     </SettingsCard>

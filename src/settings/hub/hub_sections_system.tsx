@@ -24,6 +24,7 @@ import { checkConnection, dataModeSummary, dndScopeTitle, type DndScope, onlineV
 import { hubSignOut } from './hub_sign_out';
 import type { SectionProps } from './settings_hub_screen';
 import { openSalesReportScreen } from '../../orders/lists/open_order_lists';
+import { NotificationDiagnosticsCard, openNotifyBatteryScreen } from '../../notifications/screens/notification_diagnostics_card';
 
 export function NotifSection({ app, texts }: SectionProps) {
   const screen = useSnackScreen();
@@ -171,14 +172,23 @@ export function BackendSection({ app, texts }: SectionProps) {
   );
 }
 
-export function LocalSection({ app, texts, notYet }: SectionProps) {
+/** The incoming-call and notification diagnostics of this device. */
+export function CallsSection() {
+  return (
+    <SettingsCard>
+      <NotificationDiagnosticsCard />
+    </SettingsCard>
+  );
+}
+
+export function LocalSection({ app, texts }: SectionProps) {
   return (
     <SettingsCard>
       <LocalChatDataCard app={app} />
       <SettingsDivider />
       <ImageCacheCard app={app} />
       <SettingsDivider />
-      <SettingsRow icon="🔔" title={texts.batteryTitle} subtitle={texts.batterySubtitle} trailing="ตั้งค่า" onTap={notYet} />
+      <SettingsRow icon="🔔" title={texts.batteryTitle} subtitle={texts.batterySubtitle} trailing="ตั้งค่า" onTap={() => openNotifyBatteryScreen(app)} />
     </SettingsCard>
   );
 }

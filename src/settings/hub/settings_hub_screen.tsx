@@ -18,7 +18,7 @@ import styles from '../settings_pages.module.css';
 import { computeHubView, type HubView, type SettingsSectionKey } from './hub_view';
 import { useHubLoads } from './hub_loads';
 import { AiSection, NavTabsSection, ProfileSection, StickersSection, TeamSection, TranslateSection, WorkSection } from './hub_sections_first';
-import { AuthSection, BackendSection, HelpSection, LocalSection, NotifSection, SecuritySection, StorageSection } from './hub_sections_system';
+import { AuthSection, BackendSection, CallsSection, HelpSection, LocalSection, NotifSection, SecuritySection, StorageSection } from './hub_sections_system';
 
 /** What every section body gets: the state, its view, the texts and a way to say a screen is not here yet. */
 export interface SectionProps {
@@ -66,8 +66,7 @@ function sectionBody(key: SettingsSectionKey, props: SectionProps): ReactNode {
     case 'notif':
       return <NotifSection {...props} />;
     case 'calls':
-      // The call diagnostics card has not landed; the section keeps its place.
-      return null;
+      return <CallsSection />;
     case 'storage':
       return <StorageSection {...props} />;
     case 'auth':

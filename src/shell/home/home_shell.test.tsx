@@ -120,7 +120,11 @@ describe('spaces picker', () => {
     const sheet = within(screen.getByRole('dialog', { name: 'สลับพื้นที่ทำงาน' }));
     const shop = app.myShops[1]!;
     const count = app.customerThreads.get(shop.id)?.length ?? 0;
-    expect(sheet.getByRole('button', { name: /ส่วนตัว \(Personal\)/ }).getAttribute('aria-pressed')).toBe('true');
+    const personal = sheet.getByRole('button', { name: /ส่วนตัว \(Personal\)/ });
+    expect(personal.getAttribute('aria-pressed')).toBe('true');
+    // The chosen space is tinted with its own colour; the others keep the plain surface of the sheet.
+    expect([personal.style.background, personal.style.borderColor]).toEqual(['rgba(43, 52, 243, 0.07)', 'rgba(43, 52, 243, 0.35)']);
+    expect(sheet.getByRole('button', { name: new RegExp(`${count} แชทลูกค้า · `) }).getAttribute('style')).toBeNull();
     fireEvent.click(sheet.getByRole('button', { name: new RegExp(`${count} แชทลูกค้า · `) }));
     await closed;
     expect([app.mode, app.currentShopId]).toEqual(['business', shop.id]);

@@ -38,13 +38,13 @@ function SpaceOptionTile({ option, icon: Icon, onTap }: { readonly option: Space
   return (
     <button
       type="button"
-      className={option.selected ? `${styles.option} ${styles.optionSelected}` : styles.option}
-      style={option.selected ? { borderColor: colour } : undefined}
+      className={styles.option}
+      style={option.selected ? { background: cssColour(option.colour, 0.07), borderColor: cssColour(option.colour, 0.35) } : undefined}
       aria-pressed={option.selected}
       onClick={onTap}
     >
       <span className={styles.optionIcon} style={{ background: cssColour(option.colour, 0.12) }}>
-        <Icon size={20} color={colour} />
+        <Icon size={19} color={colour} />
       </span>
       <span className={styles.optionText}>
         <span className={styles.optionTitle}>{option.title}</span>

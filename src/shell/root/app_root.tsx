@@ -9,6 +9,7 @@ import { InviteJoinService, joinGroupByCode } from '../../threads/invites/invite
 import { readLaunchParams } from '../launch/launch_params';
 import { pushThreadScreen } from '../../conversation/conversation_launch_routes';
 import { loadAppTexts, resolveAppLocale } from './localisation';
+import { setInAppLinkHandler } from '../../bubbles/links/in_app_links';
 import { WebTabStore } from '../../platform/tab_store/web_tab_store';
 import { handleArrivingLink, startRootWiring, type AppLifecycleState, type RootWiring } from './root_hooks';
 
@@ -59,8 +60,15 @@ function RootHooks({ app, onLifecycleChange, syncThreads }: Pick<AppRootProps, '
       },
       // The question's dialog loads with the first invite that asks it.
       confirmJoin: (code) => import('./invite_join_dialog').then(({ confirmInviteJoin }) => confirmInviteJoin(app, code)),
+      openFriendLink: (link) => {
+        // The request goes out once: a reload of the page does not send it again.
+        if (window.location.pathname.startsWith('/u/')) window.history.replaceState(window.history.state, '', `/${window.location.search}`);
+        drop(import('../../people/friend_link').then(({ handleFriendLink }) => handleFriendLink(app, link)));
+      },
     };
     const undo = startRootWiring(wiring);
+    // A profile link tapped outside a message (a card, a profile) is handled as an arriving one.
+    const undoInApp = setInAppLinkHandler(app.services, (link) => handleArrivingLink(wiring, link));
     // Later navigations inside the tab (back and forward to a "/j/" address) arrive as links too.
     const onNavigation = () => handleArrivingLink(wiring, window.location.href);
     window.addEventListener('popstate', onNavigation);
@@ -68,6 +76,7 @@ function RootHooks({ app, onLifecycleChange, syncThreads }: Pick<AppRootProps, '
       document.removeEventListener('visibilitychange', onVisibility);
       window.removeEventListener('popstate', onNavigation);
       undo();
+      undoInApp();
     };
   }, [app, onLifecycleChange, syncThreads]);
   return null;

@@ -45,6 +45,7 @@ function wire(launchLink: string, signedIn: boolean, phone: Phone) {
       log.push(`ask ${code}`);
       return Promise.resolve(phone.yes ?? true);
     },
+    openFriendLink: (link) => void log.push(`friend ${link}`),
   };
   const undo = startRootWiring(wiring);
   const signIn = () => {
@@ -146,5 +147,34 @@ describe('startRootWiring with InviteJoinService', () => {
     await settle();
     expect(after.log).toHaveLength(4);
     after.undo();
+  });
+});
+
+describe('a start address of a profile link', () => {
+  it.each([
+    ['a handle', 'https://kevu.app/u/prae.k', ['friend https://kevu.app/u/prae.k']],
+    ['a handle with its @ and a trailing slash', 'https://kevu.app/u/@Prae_K/', ['friend https://kevu.app/u/Prae_K']],
+    ['a profile id', 'https://kevu.app/u/0f8fad5b-d9cb-469f-a165-70867728950e', ['friend https://kevu.app/u/0f8fad5b-d9cb-469f-a165-70867728950e']],
+    ['an empty handle', 'https://kevu.app/u/', ['toast ลิงก์ไม่ถูกต้อง']],
+    ['only the "u"', 'https://kevu.app/u', ['toast ลิงก์ไม่ถูกต้อง']],
+    ['an over-long handle', `https://kevu.app/u/${'a'.repeat(21)}`, ['toast ลิงก์ไม่ถูกต้อง']],
+    ['markup in the handle', 'https://kevu.app/u/%3Cscript%3Ealert(1)%3C%2Fscript%3E', ['toast ลิงก์ไม่ถูกต้อง']],
+    ['a path climbing out', 'https://kevu.app/u/..%2F..%2Fadmin', ['toast ลิงก์ไม่ถูกต้อง']],
+    ['a second segment', 'https://kevu.app/u/prae/extra', ['toast ลิงก์ไม่ถูกต้อง']],
+    ['a broken escape', 'https://kevu.app/u/%E0%A4%A', ['toast ลิงก์ไม่ถูกต้อง']],
+    ['another path that merely starts with u', 'https://kevu.app/users/prae', []],
+  ])('%s', async (_what, launch, log) => {
+    const w = wire(launch, true, { tab: new MemoryTabStore() });
+    await settle();
+    expect(w.log).toEqual(log);
+    w.undo();
+  });
+
+  it('a later navigation to a profile link inside the tab is handled the same way', async () => {
+    const w = wire('https://kevu.app/', true, { tab: new MemoryTabStore() });
+    await settle();
+    w.link('https://kevu.app/u/somchai');
+    expect(w.log).toEqual(['friend https://kevu.app/u/somchai']);
+    w.undo();
   });
 });

@@ -4,6 +4,8 @@ import { inviteOutcomeToast, type InviteLinkOutcome } from '../../threads/invite
 import type { InviteJoinService } from '../../threads/invites/invite_join_service';
 import { applyLaunchParams, hasLaunchRoute, type LaunchParams } from '../launch/launch_params';
 import { openLaunchRoute, type LaunchRouteContext } from '../launch/launch_routes';
+import { friendAddressOf } from '../../people/friend_link_address';
+import { LINK_INVALID_TEXT } from '../../bubbles/links/open_outside_link';
 
 const wired = new WeakSet<AppState>();
 
@@ -23,6 +25,8 @@ export interface RootWiring {
   readonly openThread: (outcome: InviteLinkOutcome) => void;
   /** Asks the user whether to join the group of the code; false joins nothing. */
   readonly confirmJoin: (code: string) => Promise<boolean>;
+  /** Sends the friend request of a profile link ("/u/…") and says how it went. */
+  readonly openFriendLink: (link: string) => void;
 }
 
 /**
@@ -37,6 +41,9 @@ async function offerInvite(wiring: RootWiring, code: string): Promise<void> {
 
 /** A link that reached the app, at load or by a later navigation inside it. */
 export function handleArrivingLink(wiring: RootWiring, link: string): void {
+  const friend = friendAddressOf(link);
+  if (friend.kind === 'invalid') return wiring.toast(LINK_INVALID_TEXT);
+  if (friend.kind === 'friend') return wiring.openFriendLink(friend.link);
   const arrival = wiring.invites.handleLink(link);
   if (arrival.kind === 'ask') drop(offerInvite(wiring, arrival.code));
   else if (arrival.kind === 'needLogin') wiring.toast(arrival.message);

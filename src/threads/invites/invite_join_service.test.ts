@@ -55,7 +55,7 @@ describe('InviteJoinService', () => {
   it.each([
     ['an invite address while signed in asks for the card', true, 'https://kevu.app/join/abcd1234', { kind: 'ask', code: 'ABCD1234' }, null],
     ['an invite address while signed out waits for the sign-in', false, 'https://kevu.app/join/abcd1234', { kind: 'needLogin', code: 'ABCD1234' }, 'ABCD1234'],
-    ['the sign-in return is no invite', true, 'https://kevu.app/?code=3f1c9a52-7d4e-4b8a-9c61-0e2f5a7b8c90', { kind: 'ignored' }, null],
+    ['the sign-in return is no invite', true, 'https://kevu.app/?code=3f1c9a52-7d4e-4b8a-9c61-0e2f5a7b8c90', { kind: 'ignored', message: 'ลิงก์นี้ไม่ใช่ลิงก์เชิญเข้ากลุ่ม' }, null],
   ])('%s, and joins nothing', (_name, signedIn, link, arrival, pending) => {
     let joins = 0;
     let now = signedIn;

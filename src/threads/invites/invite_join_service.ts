@@ -70,9 +70,12 @@ export async function joinGroupByCodeLegacy(app: AppState, code: string, syncThr
 
 /** What an arriving link asks for: nothing, the user's yes before a join, or a sign-in first. */
 export type InviteLinkArrival =
-  | { readonly kind: 'ignored' }
+  | { readonly kind: 'ignored'; readonly message: string }
   | { readonly kind: 'ask'; readonly code: string }
   | { readonly kind: 'needLogin'; readonly code: string; readonly message: string };
+
+/** Why a link was left alone; the root shows nothing for it. */
+export const NOT_AN_INVITE_TEXT = 'ลิงก์นี้ไม่ใช่ลิงก์เชิญเข้ากลุ่ม';
 
 /** Where the code that waits for a sign-in is kept for the tab. */
 export const PENDING_INVITE_KEY = 'kevu.pending_invite';
@@ -102,7 +105,7 @@ export class InviteJoinService {
 
   handleLink(link: string): InviteLinkArrival {
     const code = parseInviteCode(link);
-    if (code === null) return { kind: 'ignored' };
+    if (code === null) return { kind: 'ignored', message: NOT_AN_INVITE_TEXT };
     if (this.signedIn()) return { kind: 'ask', code };
     this.pendingCode = code;
     this.tab?.set(PENDING_INVITE_KEY, code);

@@ -6,6 +6,7 @@ import { markDeleted, markRecalled, type MessageItem } from '../../local_store/r
 import type { ThreadItem } from '../../local_store/records/thread_item';
 import { serverThreadSession } from '../thread_session';
 import { writeOptimistically } from './optimistic_write';
+import { noteSampleChange, noteSamplePin } from '../sample_changes';
 
 // Deleting, recalling, editing and pinning one message, and deleting a
 // selection. A delete for both or a recall waits for the server: the message
@@ -29,6 +30,7 @@ export function hideMessageForMe(app: AppState, thread: ThreadItem, message: Mes
   if (remote !== null) drop(api.deleteMessageForMe(remote.backend, message.id, remote.profileId).catch(() => undefined));
   thread.messages = thread.messages.filter((m) => m.id !== message.id);
   clearPinOf(thread, new Set([message.id]));
+  if (remote === null) noteSampleChange(app, thread, message, true);
   drop(app.services.localCache.deleteMessage(message.id));
   app.notifyAndSave();
 }
@@ -46,6 +48,7 @@ export async function deleteMessageForBoth(app: AppState, thread: ThreadItem, me
   }
   clearPinOf(thread, new Set([message.id]));
   markDeleted(message);
+  if (remote === null) noteSampleChange(app, thread, message);
   await app.services.localCache.deleteMessage(message.id);
   app.notifyAndSave();
   return null;
@@ -64,6 +67,7 @@ export async function recallMessage(app: AppState, thread: ThreadItem, message: 
   }
   clearPinOf(thread, new Set([message.id]));
   markRecalled(message, new Date(app.services.clock.now()));
+  if (remote === null) noteSampleChange(app, thread, message);
   await app.services.localCache.deleteMessage(message.id);
   app.notifyAndSave();
   return null;
@@ -94,6 +98,7 @@ export async function editMessage(app: AppState, thread: ThreadItem, message: Me
   };
   if (remote === null) {
     field.write({ text, edited: true });
+    noteSampleChange(app, thread, message);
     return true;
   }
   const outcome = await writeOptimistically(message, 'text', field, { text, edited: true }, async () => {
@@ -112,6 +117,7 @@ export function togglePinnedMessage(app: AppState, thread: ThreadItem, message: 
     drop(call(remote.backend, thread.id, message.id, remote.profileId).catch(() => undefined));
   }
   thread.pinnedMessageId = unpin ? null : message.id;
+  if (remote === null) noteSamplePin(app, thread);
   app.notifyAndSave();
 }
 
@@ -139,8 +145,10 @@ export async function deleteMessages(app: AppState, thread: ThreadItem, messages
   }
   const done = new Set([...forBoth, ...forMe]);
   if (done.size === 0) return 0;
+  if (remote === null) for (const message of messages) if (forMe.has(message.id)) noteSampleChange(app, thread, message, true);
   thread.messages = thread.messages.filter((m) => !forMe.has(m.id));
   for (const message of thread.messages) if (forBoth.has(message.id)) markDeleted(message);
+  if (remote === null) for (const message of thread.messages) if (forBoth.has(message.id)) noteSampleChange(app, thread, message);
   clearPinOf(thread, done);
   await app.services.localCache.deleteMessages([...done]);
   app.notifyAndSave();

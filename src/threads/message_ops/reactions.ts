@@ -7,13 +7,23 @@ import { showToast } from '../../ui/toast/toast';
 import { REACTIONS } from '../loaders/detail_features';
 import { connectedSession } from '../thread_session';
 import { writeOptimistically } from './optimistic_write';
+import { noteSampleChange } from '../sample_changes';
 
 export const QUICK_REACTION_EMOJIS = ['❤️', '👍', '😂', '😮', '😢', '🙏'] as const;
 export const REACTIONS_UNAVAILABLE_TEXT = 'ต้องอัปเดตเซิร์ฟเวอร์ก่อนใช้รีแอคชัน';
 export const REACTION_FAILED_TEXT = 'รีแอคชันไม่สำเร็จ ลองใหม่อีกครั้ง';
 
+/** Who the user reacts as on sample threads, which have no account behind them. */
+export const SAMPLE_REACTOR_ID = 'me';
+
+/** The id the user's reactions are kept under: the profile, or the sample reactor without a server. */
+export function reactorIdOf(app: Pick<AppState, 'profileId' | 'services'>): string | null {
+  if (app.profileId !== null && app.profileId !== '') return app.profileId;
+  return app.services.backend === null ? SAMPLE_REACTOR_ID : null;
+}
+
 export function myReaction(app: AppState, message: MessageItem): string | null {
-  const me = app.signedInProfileId ?? app.profileId;
+  const me = app.signedInProfileId ?? reactorIdOf(app);
   return me === null ? null : (message.reactions.get(me) ?? null);
 }
 
@@ -27,13 +37,13 @@ export function markReactionsUnavailable(app: AppState): void {
  * other replaces it. Shown at once; a refusal puts back what this tap
  * replaced, unless a later tap already shows.
  */
-export async function toggleReaction(app: AppState, _thread: ThreadItem, message: MessageItem, emoji: string): Promise<void> {
+export async function toggleReaction(app: AppState, thread: ThreadItem, message: MessageItem, emoji: string): Promise<void> {
   if (app.reactionsMissing) {
     markReactionsUnavailable(app);
     return;
   }
-  const me = app.profileId;
-  if (me === null || me === '') return;
+  const me = reactorIdOf(app);
+  if (me === null) return;
   const next = message.reactions.get(me) === emoji ? null : emoji;
   app.lastReactionError = null;
   const field = {
@@ -48,6 +58,7 @@ export async function toggleReaction(app: AppState, _thread: ThreadItem, message
   const remote = connectedSession(app);
   if (remote === null) {
     field.write(next);
+    noteSampleChange(app, thread, message);
     return;
   }
   let missing = false;

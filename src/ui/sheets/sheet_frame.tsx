@@ -3,6 +3,7 @@ import { routeTitleId, useRoute } from '../../navigation/route_scope';
 import type { IconComponent } from '../icons/icons';
 import { insets, type Insets } from '../theme/insets';
 import { Palette } from '../theme/palette';
+import type { SheetResize } from './sheet_resize';
 import { SheetSurface } from './sheet_surface';
 import styles from './sheets.module.css';
 
@@ -19,14 +20,16 @@ export interface SheetFrameProps {
   readonly padding?: Insets;
   /** The share of the screen height the sheet may take. */
   readonly maxHeightFactor?: number;
+  /** A sheet the user drags between two heights instead of one that fits its content. */
+  readonly resize?: SheetResize;
 }
 
 /** The body of nearly every bottom sheet: handle, optional header, content on the sheet surface, height cap. */
-export function SheetFrame({ title, subtitle, icon: Icon, leading, trailing, children, padding = SHEET_FRAME_PADDING, maxHeightFactor = 0.9 }: SheetFrameProps) {
+export function SheetFrame({ title, subtitle, icon: Icon, leading, trailing, children, padding = SHEET_FRAME_PADDING, maxHeightFactor = 0.9, resize }: SheetFrameProps) {
   const route = useRoute();
   const titleId = route ? routeTitleId(route.id) : undefined;
   return (
-    <SheetSurface padding={padding} maxHeightFactor={maxHeightFactor}>
+    <SheetSurface padding={padding} maxHeightFactor={maxHeightFactor} resize={resize}>
       {title ? (
         <div className={styles.titleRow}>
           {Icon ? <Icon size={20} color={Palette.greyText} /> : leading ? <span className={styles.leading}>{leading}</span> : null}

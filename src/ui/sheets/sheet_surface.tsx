@@ -1,6 +1,7 @@
-import type { ReactNode } from 'react';
+import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { cssInsets, type Insets } from '../theme/insets';
 import { GlassPanel } from '../views/glass_panel';
+import { draggedSheetFactor, type SheetResize } from './sheet_resize';
 import styles from './sheets.module.css';
 
 export interface SheetSurfaceProps {
@@ -11,7 +12,30 @@ export interface SheetSurfaceProps {
   readonly maxHeightFactor?: number;
   /** Without the drag handle, for a sheet that draws its own top (a picture). */
   readonly noHandle?: boolean;
+  /** A sheet of a set height that its handle drags between bounds; the cap is then its upper bound. */
+  readonly resize?: SheetResize;
   readonly className?: string;
+}
+
+/** The handle of a resizable sheet: a pointer drag on it sets the sheet's height. */
+function useDragHeight(resize: SheetResize | undefined) {
+  const [factor, setFactor] = useState(resize?.initial ?? 0);
+  const drag = useRef<{ id: number; y: number; from: number } | null>(null);
+  if (resize === undefined) return null;
+  const handlers = {
+    onPointerDown: (e: PointerEvent<HTMLDivElement>) => {
+      drag.current = { id: e.pointerId, y: e.clientY, from: factor };
+      e.currentTarget.setPointerCapture?.(e.pointerId);
+    },
+    onPointerMove: (e: PointerEvent<HTMLDivElement>) => {
+      const start = drag.current;
+      if (start === null || start.id !== e.pointerId) return;
+      setFactor(draggedSheetFactor(resize, start.from, start.y, e.clientY, window.innerHeight));
+    },
+    onPointerUp: () => (drag.current = null),
+    onPointerCancel: () => (drag.current = null),
+  };
+  return { factor, handlers };
 }
 
 /**
@@ -19,11 +43,19 @@ export interface SheetSurfaceProps {
  * no row or bubble underneath reads through it, with the drag handle on top
  * and its content scrolling inside the height cap.
  */
-export function SheetSurface({ children, padding, maxHeightFactor = 0.9, noHandle = false, className }: SheetSurfaceProps) {
+export function SheetSurface({ children, padding, maxHeightFactor = 0.9, noHandle = false, resize, className }: SheetSurfaceProps) {
+  const dragged = useDragHeight(resize);
+  const height = dragged === null || resize === undefined ? { maxHeight: `${maxHeightFactor * 100}dvh` } : { height: `${dragged.factor * 100}dvh`, maxHeight: `${resize.max * 100}dvh` };
   return (
-    <GlassPanel className={className ? `${styles.surface} ${className}` : styles.surface} style={{ maxHeight: `${maxHeightFactor * 100}dvh` }}>
-      <div className={styles.frame} style={padding ? { padding: cssInsets(padding) } : undefined}>
-        {noHandle ? null : <div className={styles.grabber} aria-hidden="true" />}
+    <GlassPanel className={className ? `${styles.surface} ${className}` : styles.surface} style={height}>
+      <div className={dragged === null ? styles.frame : `${styles.frame} ${styles.frameFilled}`} style={padding ? { padding: cssInsets(padding) } : undefined}>
+        {noHandle ? null : dragged === null ? (
+          <div className={styles.grabber} aria-hidden="true" />
+        ) : (
+          <div className={styles.dragArea} data-key="sheet-drag" aria-hidden="true" {...dragged.handlers}>
+            <div className={styles.grabber} />
+          </div>
+        )}
         {children}
       </div>
     </GlassPanel>

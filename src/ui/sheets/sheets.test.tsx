@@ -7,6 +7,7 @@ import { CheckCircleIcon, LockIcon } from '../icons/icons';
 import { SheetFrame } from './sheet_frame';
 import { SheetActionButton } from './sheet_action_button';
 import { showAppSheet } from './show_app_sheet';
+import { draggedSheetFactor } from './sheet_resize';
 
 afterEach(cleanup);
 
@@ -84,5 +85,50 @@ describe('showAppSheet', () => {
     fireEvent.keyDown(window, { key: 'Escape' });
     await expect(answer).resolves.toBeUndefined();
     expect(screen.queryByRole('dialog')).toBeNull();
+  });
+});
+
+describe('a resizable sheet', () => {
+  const RESIZE = { initial: 0.85, min: 0.5, max: 0.95 };
+
+  it.each([
+    ['dragged up a tenth of the screen', 800, 720, 0.95],
+    ['dragged up past the top bound', 800, 100, 0.95],
+    ['dragged down a quarter', 800, 1000, 0.6],
+    ['dragged down past the lower bound', 800, 2000, 0.5],
+    ['not moved', 800, 800, 0.85],
+  ])('%s', (_what, from, to, factor) => {
+    expect(draggedSheetFactor(RESIZE, 0.85, from, to, 800)).toBeCloseTo(factor, 5);
+  });
+
+  it.each([0, Number.NaN, -5])('a screen of height %s leaves it where it was', (height) => {
+    expect(draggedSheetFactor(RESIZE, 0.7, 100, 400, height)).toBe(0.7);
+  });
+
+  it('opens at its start height and follows its handle; a fixed sheet keeps only its cap', () => {
+    const { container } = render(
+      <SheetFrame title="ตะกร้า" resize={RESIZE}>
+        <p>เนื้อหา</p>
+      </SheetFrame>,
+    );
+    const surface = container.firstElementChild as HTMLElement;
+    expect([surface.style.height, surface.style.maxHeight]).toEqual(['85dvh', '95dvh']);
+    const handle = container.querySelector<HTMLElement>('[data-key="sheet-drag"]')!;
+    const screenHeight = window.innerHeight;
+    fireEvent.pointerDown(handle, { pointerId: 1, clientY: screenHeight });
+    fireEvent.pointerMove(handle, { pointerId: 1, clientY: screenHeight * 1.25 });
+    expect(surface.style.height).toBe('60dvh');
+    fireEvent.pointerMove(handle, { pointerId: 2, clientY: 0 });
+    expect(surface.style.height).toBe('60dvh');
+    fireEvent.pointerUp(handle, { pointerId: 1 });
+    fireEvent.pointerMove(handle, { pointerId: 1, clientY: 0 });
+    expect(surface.style.height).toBe('60dvh');
+    cleanup();
+    const fixed = render(
+      <SheetFrame title="อื่น" maxHeightFactor={0.9}>
+        <p />
+      </SheetFrame>,
+    ).container.firstElementChild as HTMLElement;
+    expect([fixed.style.height, fixed.style.maxHeight]).toEqual(['', '90dvh']);
   });
 });
