@@ -1,0 +1,139 @@
+// @vitest-environment jsdom
+import { act, cleanup, render } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { FakeBackend } from '../../../test/fake_backend';
+import { AppState } from '../../app/app_state';
+import { AppStateScope } from '../../app/app_state_scope';
+import { drop } from '../../app/drop';
+import { memoryServices } from '../../app/services';
+import { HuddleController } from '../../calls/huddles/huddle_controller';
+import { HuddlePanel } from '../../calls/huddles/huddle_panel';
+import { memoryMediaRooms } from '../../calls/huddles/memory_media_room';
+import { NavigatorHost } from '../../navigation/navigator_host';
+import { ActivityInboxScreen } from '../../notifications/screens/activity_inbox_screen';
+import { openAddFriend } from '../../people/screens/add_friend_screen';
+import { useAfterFirstFrame } from './after_first_frame';
+
+afterEach(cleanup);
+
+const ME = 'aaaaaaaa-aaaa-4aaa-8aaa-aaaaaaaaaaaa';
+const nextFrame = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+
+function Counter({ onRun }: { readonly onRun: () => void }) {
+  useAfterFirstFrame(onRun);
+  return <p>พร้อม</p>;
+}
+
+describe('useAfterFirstFrame', () => {
+  it('runs the task once, only after the second frame, and never again on a redraw', async () => {
+    let runs = 0;
+    const view = render(<Counter onRun={() => (runs += 1)} />);
+    await nextFrame();
+    expect(runs).toBe(0);
+    await nextFrame();
+    expect(runs).toBe(1);
+    view.rerender(<Counter onRun={() => (runs += 10)} />);
+    await nextFrame();
+    await nextFrame();
+    expect(runs).toBe(1);
+  });
+
+  it.each([0, 1])('does nothing when the screen closes after %i frames', async (frames) => {
+    let runs = 0;
+    const view = render(<Counter onRun={() => (runs += 1)} />);
+    for (let i = 0; i < frames; i += 1) await nextFrame();
+    view.unmount();
+    await nextFrame();
+    await nextFrame();
+    expect(runs).toBe(0);
+  });
+});
+
+function signedIn() {
+  const backend = new FakeBackend()
+    .onRpc('activity_inbox', () => [])
+    .onRpc('inbox_counts', () => ({}))
+    .onRpc('huddle_config', () => ({ enabled: true }))
+    .onRpc('huddle_mine', () => [])
+    .onTable('profiles', () => [{ id: ME, handle: 'ann', name: 'แอน' }]);
+  const services = memoryServices({ backend });
+  const app = new AppState(services);
+  app.profileId = ME;
+  app.signedInProfileId = ME;
+  return { app, backend, services };
+}
+
+/** Each screen as the app opens it; the answer closes it again. */
+const screens: readonly [string, (w: ReturnType<typeof signedIn>) => () => void][] = [
+  [
+    'the activity inbox',
+    ({ app }) => {
+      const view = render(
+        <AppStateScope app={app}>
+          <ActivityInboxScreen onBack={() => undefined} />
+        </AppStateScope>,
+      );
+      return () => view.unmount();
+    },
+  ],
+  [
+    'the add-friend screen',
+    ({ app, services }) => {
+      render(<NavigatorHost navigator={services.navigator} home={<p>หน้าแรก</p>} />);
+      act(() => drop(openAddFriend(app)));
+      return () => act(() => void services.navigator.pop());
+    },
+  ],
+  [
+    'the voice-room panel',
+    ({ app }) => {
+      const view = render(
+        <AppStateScope app={app}>
+          <HuddlePanel threadId="t-1" threadTitle="ทีม" onBack={() => undefined} />
+        </AppStateScope>,
+      );
+      return () => view.unmount();
+    },
+  ],
+];
+
+describe('screen start-ups', () => {
+  it.each(screens)('%s loads after its first frame, and not at all when closed before it', async (_name, open) => {
+    const early = signedIn();
+    const close = open(early);
+    expect(early.backend.calls).toEqual([]);
+    close();
+    await nextFrame();
+    await nextFrame();
+    await settle();
+    expect(early.backend.calls).toEqual([]);
+    cleanup();
+
+    const late = signedIn();
+    open(late);
+    await nextFrame();
+    await nextFrame();
+    await settle();
+    expect(late.backend.calls.length).toBeGreaterThan(0);
+  });
+
+  it('the voice-room panel follows its controller while open and leaves no listener after close', async () => {
+    const w = signedIn();
+    const controller = new HuddleController({ fetchCredentials: () => Promise.reject(new Error('offline')), makeRoom: memoryMediaRooms() });
+    w.app.huddleFactory = () => controller;
+    const before = { controller: controller.listenerCount, app: w.app.listenerCount };
+    const view = render(
+      <AppStateScope app={w.app}>
+        <HuddlePanel threadId="t-1" threadTitle="ทีม" onBack={() => undefined} />
+      </AppStateScope>,
+    );
+    await nextFrame();
+    await nextFrame();
+    await settle();
+    expect(w.backend.rpcParams('huddle_config')).toHaveLength(1);
+    expect(controller.listenerCount).toBeGreaterThan(before.controller);
+    view.unmount();
+    expect({ controller: controller.listenerCount, app: w.app.listenerCount }).toEqual(before);
+  });
+});
