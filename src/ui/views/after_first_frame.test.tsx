@@ -13,6 +13,10 @@ import { NavigatorHost } from '../../navigation/navigator_host';
 import { ActivityInboxScreen } from '../../notifications/screens/activity_inbox_screen';
 import { openAddFriend } from '../../people/screens/add_friend_screen';
 import { useAfterFirstFrame } from './after_first_frame';
+import { AccountPage } from '../../account/account_page';
+import { ServicesScope } from '../../app/services_scope';
+import { RemoteAuthRepository } from '../../data/auth/auth_repository';
+import { MemoryLinkOpener } from '../../platform/links/memory_links';
 
 afterEach(cleanup);
 
@@ -56,6 +60,7 @@ function signedIn() {
     .onRpc('inbox_counts', () => ({}))
     .onRpc('huddle_config', () => ({ enabled: true }))
     .onRpc('huddle_mine', () => [])
+    .onRpc('account_identities', () => ({ providers: [] }))
     .onTable('profiles', () => [{ id: ME, handle: 'ann', name: 'แอน' }]);
   const services = memoryServices({ backend });
   const app = new AppState(services);
@@ -63,9 +68,10 @@ function signedIn() {
   app.signedInProfileId = ME;
   return { app, backend, services };
 }
+type World = ReturnType<typeof signedIn>;
 
-/** Each screen as the app opens it; the answer closes it again. */
-const screens: readonly [string, (w: ReturnType<typeof signedIn>) => () => void][] = [
+/** Each screen as the app opens it (the answer closes it again), and the load it starts with. */
+const screens: readonly [string, (w: World) => () => void, string][] = [
   [
     'the activity inbox',
     ({ app }) => {
@@ -76,6 +82,7 @@ const screens: readonly [string, (w: ReturnType<typeof signedIn>) => () => void]
       );
       return () => view.unmount();
     },
+    'activity_inbox',
   ],
   [
     'the add-friend screen',
@@ -84,6 +91,7 @@ const screens: readonly [string, (w: ReturnType<typeof signedIn>) => () => void]
       act(() => drop(openAddFriend(app)));
       return () => act(() => void services.navigator.pop());
     },
+    'profiles',
   ],
   [
     'the voice-room panel',
@@ -95,27 +103,45 @@ const screens: readonly [string, (w: ReturnType<typeof signedIn>) => () => void]
       );
       return () => view.unmount();
     },
+    'huddle_config',
+  ],
+  [
+    'the my-account page',
+    ({ app, services, backend }) => {
+      const view = render(
+        <ServicesScope services={services}>
+          <AppStateScope app={app}>
+            <AccountPage auth={new RemoteAuthRepository(backend, new MemoryLinkOpener(), 'https://kevu.app')} onClose={() => undefined} />
+          </AppStateScope>
+        </ServicesScope>,
+      );
+      return () => view.unmount();
+    },
+    'account_identities',
   ],
 ];
 
+const loads = (w: World, name: string): number => w.backend.calls.filter((c) => (c.kind === 'rpc' && c.name === name) || (c.kind === 'table' && c.table === name)).length;
+
 describe('screen start-ups', () => {
-  it.each(screens)('%s loads after its first frame, and not at all when closed before it', async (_name, open) => {
+  it.each(screens)('%s loads after its first frame, and not at all when closed before it', async (_name, open, load) => {
     const early = signedIn();
     const close = open(early);
-    expect(early.backend.calls).toEqual([]);
+    expect(loads(early, load)).toBe(0);
     close();
     await nextFrame();
     await nextFrame();
     await settle();
-    expect(early.backend.calls).toEqual([]);
+    expect(loads(early, load)).toBe(0);
     cleanup();
 
     const late = signedIn();
     open(late);
+    expect(loads(late, load)).toBe(0);
     await nextFrame();
     await nextFrame();
     await settle();
-    expect(late.backend.calls.length).toBeGreaterThan(0);
+    expect(loads(late, load)).toBe(1);
   });
 
   it('the voice-room panel follows its controller while open and leaves no listener after close', async () => {
