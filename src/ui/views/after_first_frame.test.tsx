@@ -17,6 +17,9 @@ import { AccountPage } from '../../account/account_page';
 import { ServicesScope } from '../../app/services_scope';
 import { RemoteAuthRepository } from '../../data/auth/auth_repository';
 import { MemoryLinkOpener } from '../../platform/links/memory_links';
+import { emptyShippingAddress } from '../../data/rows/shipping_address';
+import type { AddressForm } from '../../data/rows/address_form';
+import { AddressFormSheet } from '../../orders/address/address_form_sheet';
 
 afterEach(cleanup);
 
@@ -61,6 +64,7 @@ function signedIn() {
     .onRpc('huddle_config', () => ({ enabled: true }))
     .onRpc('huddle_mine', () => [])
     .onRpc('account_identities', () => ({ providers: [] }))
+    .onRpc('list_my_addresses', () => [])
     .onTable('profiles', () => [{ id: ME, handle: 'ann', name: 'แอน' }]);
   const services = memoryServices({ backend });
   const app = new AppState(services);
@@ -161,5 +165,17 @@ describe('screen start-ups', () => {
     expect(controller.listenerCount).toBeGreaterThan(before.controller);
     view.unmount();
     expect({ controller: controller.listenerCount, app: w.app.listenerCount }).toEqual(before);
+  });
+
+  it.each([
+    ['a server with address forms', false, 1],
+    ['a server flagged without them', true, 0],
+  ])('the address form asks for my saved addresses as it starts, on %s', (_case, missing, asked) => {
+    const w = signedIn();
+    w.app.addressFormsMissing = missing;
+    const form: AddressForm = { id: 'f-1', threadId: 't-1', orderId: null, createdBy: ME, submittedBy: null, status: 'open', payload: emptyShippingAddress(), createdAt: new Date(0), submittedAt: null };
+    render(<NavigatorHost navigator={w.services.navigator} home={<p>หน้าแรก</p>} />);
+    act(() => drop(w.services.navigator.push<AddressForm>((route) => <AddressFormSheet app={w.app} form={form} route={route} />, { kind: 'sheet' })));
+    expect(w.backend.rpcParams('list_my_addresses')).toHaveLength(asked);
   });
 });
