@@ -49,7 +49,7 @@ test('a room made with a cropped picture lands on "เชิญเข้าร�
   await create.getByRole('button', { name: 'อัปรูปโปรไฟล์ห้อง (1:1)' }).click();
   await (await chooser).setFiles({ name: 'run.png', mimeType: 'image/png', buffer: png });
   await expect(page.getByRole('heading', { name: 'ครอปรูปโปรไฟล์ห้อง' })).toBeVisible();
-  await page.getByRole('button', { name: '✓ ใช้รูปนี้' }).click();
+  await page.getByRole('button', { name: 'ใช้รูปนี้' }).click();
   await expect(create.getByRole('img', { name: 'รูปโปรไฟล์ห้องที่เลือก' })).toBeVisible();
 
   await create.getByRole('button', { name: /สร้างห้อง \+ รับลิงก์เชิญ/ }).click();

@@ -24,6 +24,7 @@ import {
 import { SIGN_IN_METHODS_FAILED_TEXT } from './sign_in_methods';
 import styles from './account.module.css';
 import { AppBar } from '../ui/views/screen_frame';
+import { useAfterFirstFrame } from '../ui/views/after_first_frame';
 
 export interface AccountPageProps {
   readonly auth: AuthRepository;
@@ -63,11 +64,11 @@ export function AccountPage({ auth, onClose }: AccountPageProps) {
 
   useEffect(() => {
     mounted.current = true;
-    drop(refreshSignInMethods(app));
     return () => {
       mounted.current = false;
     };
-  }, [app, mounted]);
+  }, [mounted]);
+  useAfterFirstFrame(() => drop(refreshSignInMethods(app)));
 
   // Signed-in and guest state come from the authentication service, asked again whenever the state moves.
   const version = app.version;

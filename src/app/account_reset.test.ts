@@ -57,7 +57,7 @@ const ACCOUNT_DATA: Readonly<Record<string, readonly string[]>> = {
   composer: [],
   settings: ['consents', 'consentChanges', 'feedback', 'platformAdmin'],
   shop: ['chatCarts', 'localOrders', 'shopTeams', 'myShopTeams'],
-  posts: ['authorPosts', 'postComments'],
+  posts: ['postsByAuthor', 'postComments'],
   market: ['buyerCarts', 'savedAddresses', 'defaultAddress', 'myShopSlug', 'myShopName', 'myShopHandle'],
   wallet: ['walletPin', 'walletPinAttempts', 'walletPinLock', 'walletEmail', 'localWalletTxns', 'ledgerTxns', 'pointEntries', 'myCoupons', 'paymentIntents', 'promptPayTarget', 'myTopups', 'pendingTopups'],
   notifications: ['notifications', 'activityInbox', 'bannerThread', 'bannerMessage'],

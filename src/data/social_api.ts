@@ -47,7 +47,10 @@ export class SocialApi {
   }
 
   async postsByAuthor(authorId: string, viewerId: string | null): Promise<FeedPost[]> {
-    const rows = rowsOf(await this.backend.from('posts').select(POST_COLUMNS_WITH_MEDIA).eq('author_id', authorId).is('deleted_at', null).order('created_at', { ascending: false }).limit(30));
+    const answer: unknown = await this.backend.from('posts').select(POST_COLUMNS_WITH_MEDIA).eq('author_id', authorId).is('deleted_at', null).order('created_at', { ascending: false }).limit(30);
+    // Anything but a list is a failed read, never an author without posts.
+    if (!Array.isArray(answer)) throw new Error('posts of an author: the answer is not a list');
+    const rows = rowsOf(answer);
     const own = await this.resolveOwnProfileId();
     const viewer = viewerId ?? own;
     const liked = new Set<string>();

@@ -9,12 +9,14 @@ import {
   dismissAllInbox,
   dismissInboxItems,
   filterInboxItems,
+  inboxCountsFromJson,
   inboxErrorText,
   inboxRowThread,
   inboxSummaryText,
   inboxWaitingText,
   loadActivityInbox,
 } from './activity_inbox';
+import type { InboxCounts } from './notifications_fields';
 
 const row = (key: string, kind: string, extra: Record<string, unknown> = {}) => ({ item_key: key, kind, title: `t-${key}`, thread_id: null, snippet: '', ref_id: 'r', at: 'x', unread: true, ...extra });
 
@@ -128,8 +130,19 @@ describe('texts and filters', () => {
     [{ total: 7, notif: 0, waiting: 0, task: 0 }, 'ทั้งหมด 7'],
     [{ total: 0, notif: 2, waiting: 1, task: 0 }, 'ไม่มีอะไรต้องสนใจ 🎉'],
     [{ total: 6, notif: 3, waiting: 1, task: 2 }, 'รอตอบ 1 · งาน 2 · แจ้งเตือน 3'],
+    [{ total: 4, notif: 1, waiting: 0, task: 3 }, 'งาน 3 · แจ้งเตือน 1'],
+    [{ total: 2, notif: 2, waiting: 0, task: 0 }, 'แจ้งเตือน 2'],
   ])('summary of %j', (counts, text) => {
     expect(inboxSummaryText(counts)).toBe(text);
+  });
+
+  it.each<[string, Record<string, unknown>, InboxCounts, string]>([
+    ['counts sent as texts, one key missing', { total: '3', notif: '1', waiting: ' 2 ' }, { total: 3, notif: 1, waiting: 2, task: 0 }, 'รอตอบ 2 · แจ้งเตือน 1'],
+    ['only "urgent"', { urgent: 4 }, { total: 0, notif: 0, waiting: 0, task: 0 }, 'ไม่มีอะไรต้องสนใจ 🎉'],
+    ['counts of the wrong types', { total: 5.9, notif: 'many', waiting: null, task: [1] }, { total: 5, notif: 0, waiting: 0, task: 0 }, 'ทั้งหมด 5'],
+  ])('counters from %s', (_case, answer, counts, summary) => {
+    expect(inboxCountsFromJson(answer)).toEqual(counts);
+    expect(inboxSummaryText(inboxCountsFromJson(answer))).toBe(summary);
   });
 
   it('an unknown kind is "other" and listed only with no kind chosen; a missing title is "รายการ"', () => {

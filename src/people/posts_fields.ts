@@ -4,8 +4,12 @@ import type { LocalPostsRepository } from './shop_posts';
 /** Feed posts: the user's own and those loaded per author. */
 export interface PostsFields {
   personalPosts: FeedPost[];
-  authorPosts: Map<string, FeedPost[]>;
-  authorPostsInFlight: Set<string>;
+  /** Author id → the posts last loaded for that author. */
+  postsByAuthor: Map<string, FeedPost[]>;
+  /** Authors whose posts are being loaded, one load each at a time. */
+  authorPostsLoading: Set<string>;
+  /** Authors whose posts changed during their load: one more load follows it. */
+  authorPostsAgain: Set<string>;
   /** Post id → its comments. */
   postComments: Map<string, unknown[]>;
   /** Post id → the like state the server holds, while a like request for it runs. */
@@ -17,5 +21,5 @@ export interface PostsFields {
 }
 
 export function postsStart(): PostsFields {
-  return { personalPosts: [], authorPosts: new Map(), authorPostsInFlight: new Set(), postComments: new Map(), likeRequests: new Map(), localPostsRepository: null, shopPostsLoading: false, shopPostsLoaded: false };
+  return { personalPosts: [], postsByAuthor: new Map(), authorPostsLoading: new Set(), authorPostsAgain: new Set(), postComments: new Map(), likeRequests: new Map(), localPostsRepository: null, shopPostsLoading: false, shopPostsLoaded: false };
 }

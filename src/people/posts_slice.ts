@@ -24,8 +24,9 @@ export const postsSlice = stateSlice<PostsFields>({
   },
   reset: {
     personalPosts: 'kept',
-    authorPosts: 'account',
-    authorPostsInFlight: 'kept',
+    postsByAuthor: 'account',
+    authorPostsLoading: 'kept',
+    authorPostsAgain: 'kept',
     postComments: 'account',
     // A like on its way settles against the state it began from.
     likeRequests: 'kept',

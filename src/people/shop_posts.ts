@@ -152,8 +152,8 @@ export async function deletePersonalPost(app: AppState, post: FeedPost): Promise
   if (remote === null) return;
   await new SocialApi(remote.backend, app.services.clock, remote.profileId).softDeletePost(post.id);
   app.personalPosts = app.personalPosts.filter((p) => p.id !== post.id);
-  for (const [author, posts] of app.authorPosts)
-    app.authorPosts.set(
+  for (const [author, posts] of app.postsByAuthor)
+    app.postsByAuthor.set(
       author,
       posts.filter((p) => p.id !== post.id),
     );

@@ -5,9 +5,12 @@ import { ME, remoteApp, settle } from '../../test/remote_app';
 import { feedPostFromJson, type FeedPost } from './feed_post';
 import { extractHashtags, feedPostFromRow } from './feed_post_rows';
 import { createPersonalPost, mimeTypeForFileName, sanitizeUploadFileName, formatPickedFileSize, type PickedPostMedia } from './post_create';
-import { togglePostLike, watchAuthorPosts, watchPostActivity } from './social';
+import { loadAuthorPosts, togglePostLike, watchAuthorPosts, watchPostActivity } from './social';
 import { LocalPostsRepository } from './shop_posts';
 import { MemoryClock } from '../platform/clock/memory_clock';
+import { PostsServer } from '../../test/posts_server';
+import { AppState } from '../app/app_state';
+import { memoryServices } from '../app/services';
 
 const POST = '99999999-9999-4999-8999-999999999999';
 const NOW = new Date('2026-09-11T01:00:00Z');
@@ -170,6 +173,73 @@ describe('likes', () => {
     const selects = backend.tableQueries('post_likes').filter((q) => q.action.kind === 'select').length;
     expect(selects).toBeLessThanOrEqual(2);
     expect(app.likeRequests.size).toBe(0);
+  });
+});
+
+describe("an author's posts", () => {
+  const ANN = 'a1a1a1a1-a1a1-4a1a-8a1a-a1a1a1a1a1a1';
+  const BEE = 'b2b2b2b2-b2b2-4b2b-8b2b-b2b2b2b2b2b2';
+
+  async function world() {
+    const r = await remoteApp();
+    const server = new PostsServer().install(r.backend);
+    const ids = (author: string) => r.app.postsByAuthor.get(author)?.map((p) => p.id);
+    return { ...r, server, ids };
+  }
+
+  it('loads two authors side by side, each with its own loading mark, newest first', async () => {
+    const w = await world();
+    const [a1, a2] = [w.server.post(ANN), w.server.post(ANN)];
+    w.server.held = true;
+    const loads = [loadAuthorPosts(w.app, ANN), loadAuthorPosts(w.app, BEE)];
+    await settle();
+    expect([...w.app.authorPostsLoading]).toEqual([ANN, BEE]);
+    expect(w.server.reads).toEqual([ANN, BEE]);
+    w.server.release();
+    await Promise.all(loads);
+    expect([w.ids(ANN), w.ids(BEE), w.app.authorPostsLoading.size]).toEqual([[a2, a1], [], 0]);
+  });
+
+  it('calls during a load make exactly one more load after it, which holds the last change', async () => {
+    const w = await world();
+    w.server.post(ANN);
+    w.server.held = true;
+    const first = loadAuthorPosts(w.app, ANN);
+    await settle();
+    const last = [w.server.post(ANN), w.server.post(ANN), w.server.post(ANN)].at(-1);
+    const during = [loadAuthorPosts(w.app, ANN), loadAuthorPosts(w.app, ANN), loadAuthorPosts(w.app, ANN)];
+    await Promise.all(during);
+    expect(w.server.reads).toEqual([ANN]);
+    w.server.release();
+    await first;
+    expect(w.server.reads).toEqual([ANN, ANN]);
+    expect([w.ids(ANN)?.[0], w.ids(ANN)?.length, w.app.authorPostsLoading.has(ANN), w.app.authorPostsAgain.has(ANN)]).toEqual([last, 4, false, false]);
+    await loadAuthorPosts(w.app, ANN);
+    expect(w.server.reads).toHaveLength(3);
+  });
+
+  it.each<[string, (server: PostsServer) => void]>([
+    ['a failed read', (server) => (server.failNext = queryError('57014', 'statement timeout'))],
+    ['an answer that is not a list', (server) => (server.oddAnswerNext = { rows: [] })],
+  ])('%s keeps the list already loaded, and gives an author never loaded an empty one', async (_case, spoil) => {
+    const w = await world();
+    const kept = w.server.post(ANN);
+    await loadAuthorPosts(w.app, ANN);
+    w.server.post(ANN);
+    spoil(w.server);
+    await loadAuthorPosts(w.app, ANN);
+    spoil(w.server);
+    await loadAuthorPosts(w.app, BEE);
+    expect([w.ids(ANN), w.ids(BEE), w.app.authorPostsLoading.size]).toEqual([[kept], [], 0]);
+  });
+
+  it('an empty id does nothing; sample mode loads nothing and makes no entry', async () => {
+    const w = await world();
+    await loadAuthorPosts(w.app, '');
+    expect([w.backend.calls, w.app.postsByAuthor.size]).toEqual([[], 0]);
+    const sample = new AppState(memoryServices());
+    await loadAuthorPosts(sample, ANN);
+    expect([sample.postsByAuthor.size, sample.authorPostsLoading.size]).toEqual([0, 0]);
   });
 });
 

@@ -1,5 +1,6 @@
 import type { AppState } from '../app/app_state';
 import { drop } from '../app/drop';
+import type { Backend } from '../data/backend';
 import { remoteSession } from '../data/remote_guard';
 import { SocialApi } from '../data/social_api';
 import { prefetchPostMediaUrls } from '../media/media_url_waits';
@@ -34,23 +35,46 @@ export async function loadFeedPosts(app: AppState): Promise<void> {
   }
 }
 
-/** One author's posts; one load per author at a time, and a failed one shows none. */
+/**
+ * One author's posts, one load per author at a time. A call during a load
+ * (a post changed meanwhile) makes exactly one more load follow it, so the
+ * list ends up holding that change. A failed load keeps the list already
+ * shown; an author never loaded gets an empty one.
+ */
 export async function loadAuthorPosts(app: AppState, authorId: string): Promise<void> {
   const backend = app.services.backend;
-  if (backend === null || authorId === '' || app.authorPostsInFlight.has(authorId)) return;
-  app.authorPostsInFlight.add(authorId);
+  if (backend === null || authorId === '') return;
+  if (app.authorPostsLoading.has(authorId)) {
+    app.authorPostsAgain.add(authorId);
+    return;
+  }
+  app.authorPostsLoading.add(authorId);
   app.notifyAndSave();
   try {
-    const posts = await new SocialApi(backend, app.services.clock, app.profileId).postsByAuthor(authorId, app.profileId);
-    app.authorPosts.set(authorId, posts);
-    prefetchPostMediaUrls(app, posts);
-  } catch (error) {
-    app.services.log.failure('load author posts', error);
-    app.authorPosts.set(authorId, []);
+    do {
+      app.authorPostsAgain.delete(authorId);
+      await loadAuthorPostsOnce(app, backend, authorId);
+    } while (app.authorPostsAgain.has(authorId));
   } finally {
-    app.authorPostsInFlight.delete(authorId);
+    app.authorPostsLoading.delete(authorId);
+    app.authorPostsAgain.delete(authorId);
     app.notifyAndSave();
   }
+}
+
+async function loadAuthorPostsOnce(app: AppState, backend: Backend, authorId: string): Promise<void> {
+  let posts: FeedPost[];
+  try {
+    posts = await new SocialApi(backend, app.services.clock, app.profileId).postsByAuthor(authorId, app.profileId);
+  } catch (error) {
+    app.services.log.failure('load author posts', error);
+    if (!app.postsByAuthor.has(authorId)) app.postsByAuthor.set(authorId, []);
+    return;
+  }
+  app.postsByAuthor.set(authorId, posts);
+  prefetchPostMediaUrls(app, posts);
+  // A follow-up load may come next: the page shows this answer meanwhile.
+  app.notifyAndSave();
 }
 
 export function watchAuthorPosts(app: AppState, authorId: string, onChange: () => void): () => void {

@@ -19,6 +19,7 @@ import {
   loadThreadEvents,
   loadThreadMembers,
   memberDirectoryRowFrom,
+  type ActivityEvent,
   type GroupInfoView,
 } from './group_settings_load';
 
@@ -137,9 +138,28 @@ describe('group settings', () => {
     expect(r.app.groupSettingsMissing).toBe(missing);
   });
 
-  it('tells a missing description apart from missing settings', () => {
-    const error = queryError('', 'column threads.description could not find');
-    expect([isThreadDescriptionRpcMissing(error), isThreadSettingsRpcMissing(error)]).toEqual([true, false]);
+  it.each<[string, unknown, boolean, boolean]>([
+    ['code 42703 with any message', queryError('42703', 'anything'), true, true],
+    ['code PGRST202', queryError('PGRST202', ''), true, true],
+    ['a plain network error naming the function', new Error('function list_thread_events does not exist'), false, false],
+    ['list_thread_events gone, in capitals', queryError('', 'Function LIST_THREAD_EVENTS(uuid, integer) Does Not Exist'), true, false],
+    ['the description column gone', queryError('', 'column threads.description does not exist'), false, true],
+    ['the description column not found', queryError('', 'column threads.description could not find'), false, true],
+    ['max_members named without saying it is missing', queryError('23514', 'max_members must be positive'), false, false],
+  ])('%s: settings missing %s, description missing %s', (_case, error, settings, description) => {
+    expect([isThreadSettingsRpcMissing(error), isThreadDescriptionRpcMissing(error)]).toEqual([settings, description]);
+  });
+
+  it.each<[string, Record<string, unknown>, Partial<ActivityEvent>]>([
+    ['a list as meta', { kind: 'rename', meta: ['x'] }, { kind: 'rename', meta: null }],
+    ['blanks around the names', { actor_name: '  Ann  ', target_name: '\tBee ' }, { actorName: 'Ann', targetName: 'Bee' }],
+    ['blank names', { actor_name: '   ', target_name: '' }, { actorName: null, targetName: null }],
+    ['an unparsable time', { created_at: 'yesterday' }, { createdAt: null }],
+    ['a time of the wrong type', { created_at: { at: 1 } }, { createdAt: null }],
+    ['ids given as numbers, no kind', { actor_id: 7, target_id: 8 }, { kind: '', actorId: '7', targetId: '8' }],
+    ['an unknown kind', { kind: 'pinned_note' }, { kind: 'pinned_note' }],
+  ])('an event row with %s', (_case, row, event) => {
+    expect(activityEventFrom({ id: 'e-1', ...row })).toMatchObject(event);
   });
 
   it.each([

@@ -12,6 +12,7 @@ import { computeHuddlePanel, huddleAvatarColor, huddleDisplayName, huddleInitial
 import { participantCount } from './huddle_rows';
 import styles from './huddle_screens.module.css';
 import { AppBar } from '../../ui/views/screen_frame';
+import { useAfterFirstFrame } from '../../ui/views/after_first_frame';
 import { Palette } from '../../ui/theme/palette';
 
 const CONSENT_LABEL = 'ยินยอมและเข้าห้อง';
@@ -34,11 +35,11 @@ export function HuddlePanel({ threadId, threadTitle, onBack }: { readonly thread
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;
-    drop(refreshHuddles(app, true));
     return () => {
       shown.current = false;
     };
-  }, [app]);
+  }, []);
+  useAfterFirstFrame(() => drop(refreshHuddles(app, true)));
 
   const room = huddleForThread(app, threadId);
   const view = computeHuddlePanel(app, room, controller, app.huddleConfig);

@@ -43,6 +43,7 @@ import { ShopChatBars } from '../../market/shop_chat/shop_chat_bars';
 import { ShopThreadBar } from './shop_thread_bar';
 import { ShopChatToolbar } from '../../orders/shop_toolbar/shop_chat_toolbar';
 import { activeChatTheme } from '../../stickers/chat_themes';
+import { afterFrame } from '../../ui/views/after_first_frame';
 import styles from './thread_screen.module.css';
 
 export interface ThreadScreenProps {
@@ -50,10 +51,6 @@ export interface ThreadScreenProps {
   readonly initialSearchText?: string | null;
   readonly initialDayFilter?: Date | null;
   readonly onClose: () => void;
-}
-
-function afterFrame(callback: () => void): void {
-  requestAnimationFrame(() => requestAnimationFrame(callback));
 }
 
 /** The conversation screen of one thread. */

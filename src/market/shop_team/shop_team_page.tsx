@@ -12,6 +12,7 @@ import { AppButton } from '../../ui/views/app_button';
 import { canManageTeam, memberMenu, shopChipLabel, shopTeamEntries, ShopTeamPageController, teamSummaryLine } from './shop_team_actions';
 import styles from '../seller.module.css';
 import { AppBar } from '../../ui/views/screen_frame';
+import { afterFrame } from '../../ui/views/after_first_frame';
 
 const MENU_LABELS = { admin: 'ตั้งเป็นผู้ดูแล', staff: 'ตั้งเป็นพนักงาน', remove: 'ถอดออกจากทีม' } as const;
 
@@ -23,9 +24,9 @@ export function ShopTeamPage({ shopId, onBack }: { readonly shopId: string | nul
   const [menuFor, setMenuFor] = useState<string | null>(null);
   useEffect(() => {
     const detach = page.attach();
-    const frame = requestAnimationFrame(() => drop(page.load()));
+    const cancel = afterFrame(() => drop(page.load()));
     return () => {
-      cancelAnimationFrame(frame);
+      cancel();
       detach();
     };
   }, [page]);

@@ -3,13 +3,11 @@ import type { AppState } from '../../app/app_state';
 import { drop } from '../../app/drop';
 import { renderCropPng } from '../../platform/media_codec/web_crop_canvas';
 import type { Route } from '../../navigation/navigator';
-import { SheetHeader } from '../../ui/sheets/sheet_frame';
 import { showStyledSheet } from '../../ui/sheets/show_app_sheet';
 import { showSnackFor } from '../../ui/toast/snack';
 import { CROP_FAILED_TEXT, CropExporter } from '../editing/crop_and_stickers';
-import { CROP_SUBTITLE, CROP_VIEW_START, clampCropView, cropFrameSize, cropSourceRect, type CropView } from './crop_geometry';
-import { SheetSurface } from '../../ui/sheets/sheet_surface';
-import { insets } from '../../ui/theme/insets';
+import { CROP_VIEW_START, clampCropView, cropSourceRect, type CropView } from './crop_geometry';
+import { buildCropPanel, cropPanelFrameSize } from './crop_panel';
 import styles from './image_crop_sheet.module.css';
 
 interface CropSheetProps {
@@ -21,7 +19,7 @@ interface CropSheetProps {
 }
 
 function ImageCropSheet({ app, picture, title, ratio, route }: CropSheetProps) {
-  const frame = cropFrameSize(Math.min(window.innerWidth, 480) - 32, window.innerHeight * 0.9, ratio);
+  const frame = cropPanelFrameSize({ width: Math.min(window.innerWidth, 480), height: window.innerHeight * 0.9 }, ratio);
   const image = { width: picture.width, height: picture.height };
   const [view, setView] = useState<CropView>(CROP_VIEW_START);
   const [busy, setBusy] = useState(false);
@@ -68,38 +66,28 @@ function ImageCropSheet({ app, picture, title, ratio, route }: CropSheetProps) {
     setBusy(false);
     showSnackFor(app.services.messenger, CROP_FAILED_TEXT, 2000);
   };
-  return (
-    <SheetSurface padding={insets(16, 9, 16, 16)}>
-      <SheetHeader title={title} subtitle={CROP_SUBTITLE} />
-      <canvas
-        ref={canvas}
-        data-key="crop-frame"
-        aria-label="กรอบครอป"
-        className={styles.frame}
-        style={{ width: frame.width, height: frame.height }}
-        onPointerDown={(e) => {
-          e.currentTarget.setPointerCapture(e.pointerId);
-          pointers.current.set(e.pointerId, { x: e.clientX, y: e.clientY });
-          pinch.current = null;
-        }}
-        onPointerMove={move}
-        onPointerUp={(e) => {
-          pointers.current.delete(e.pointerId);
-          pinch.current = null;
-        }}
-        onPointerCancel={(e) => pointers.current.delete(e.pointerId)}
-        onWheel={(e) => setView((v) => clampCropView({ ...v, zoom: v.zoom * (e.deltaY < 0 ? 1.1 : 1 / 1.1) }, frame, image))}
-      />
-      <div className={styles.buttons}>
-        <button type="button" disabled={busy} onClick={() => route.close()} className={styles.cancel}>
-          ✕ ยกเลิก
-        </button>
-        <button type="button" disabled={busy} onClick={() => drop(confirm())} className={styles.confirm}>
-          {busy ? 'กำลังครอป…' : '✓ ใช้รูปนี้'}
-        </button>
-      </div>
-    </SheetSurface>
+  const area = (
+    <canvas
+      ref={canvas}
+      data-key="crop-frame"
+      aria-label="กรอบครอป"
+      className={styles.frame}
+      style={{ width: frame.width, height: frame.height }}
+      onPointerDown={(e) => {
+        e.currentTarget.setPointerCapture(e.pointerId);
+        pointers.current.set(e.pointerId, { x: e.clientX, y: e.clientY });
+        pinch.current = null;
+      }}
+      onPointerMove={move}
+      onPointerUp={(e) => {
+        pointers.current.delete(e.pointerId);
+        pinch.current = null;
+      }}
+      onPointerCancel={(e) => pointers.current.delete(e.pointerId)}
+      onWheel={(e) => setView((v) => clampCropView({ ...v, zoom: v.zoom * (e.deltaY < 0 ? 1.1 : 1 / 1.1) }, frame, image))}
+    />
   );
+  return buildCropPanel({ title, busy, area, onCancel: () => route.close(), onConfirm: () => drop(confirm()) });
 }
 
 /** The frame's PNG, about 1024 px wide; null when the user cancels or dismisses the sheet. */

@@ -20,6 +20,7 @@ import {
 } from '../activity_inbox';
 import styles from './notif_screens.module.css';
 import { AppBar } from '../../ui/views/screen_frame';
+import { useAfterFirstFrame } from '../../ui/views/after_first_frame';
 import { Palette } from '../../ui/theme/palette';
 
 const KIND_ICON: Readonly<Record<InboxKind, string>> = { notification: '🔔', waiting: '⏱', task: '✅', other: '○' };
@@ -44,11 +45,11 @@ export function ActivityInboxScreen({ onBack }: { readonly onBack: () => void })
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;
-    drop(loadActivityInbox(app));
     return () => {
       shown.current = false;
     };
-  }, [app]);
+  }, []);
+  useAfterFirstFrame(() => drop(loadActivityInbox(app)));
   const items = activityInboxItems(app);
   const filtered = filterInboxItems(items, kind);
   const messenger = app.services.messenger;

@@ -13,6 +13,11 @@ import { ADDRESS_FORMS_NEED_SERVER_TEXT, handleAddressFormError, markAddressForm
 export const ADDRESS_REQUIRED_TEXT = 'กรอกที่อยู่ก่อนบันทึก';
 const NO_FORM_FROM_RPC_TEXT = 'RPC ไม่ได้ฟอร์มกลับมา';
 
+/** Remote mode, signed in, and a server that has the address forms. */
+export function addressFormsAvailable(app: AppState): boolean {
+  return app.services.backend !== null && app.signedInProfileId !== null && !app.addressFormsMissing;
+}
+
 /** Name and phone alone are no address: one of address line, province or zip must be there. */
 export function hasDeliverablePart(address: ShippingAddress): boolean {
   return address.address.trim() !== '' || address.province.trim() !== '' || address.zip.trim() !== '';

@@ -11,7 +11,7 @@ import { promptText } from '../../ui/sheets/prompt_text';
 import { showStyledSheet } from '../../ui/sheets/show_app_sheet';
 import { Palette } from '../../ui/theme/palette';
 import { showToast } from '../../ui/toast/toast';
-import { ADDRESS_REQUIRED_TEXT, addressFormHasOrder, hasDeliverablePart, loadMyAddresses, submitAddressForm } from './address_form_ops';
+import { ADDRESS_REQUIRED_TEXT, addressFormHasOrder, addressFormsAvailable, hasDeliverablePart, loadMyAddresses, submitAddressForm } from './address_form_ops';
 import { PHOTO_UNREADABLE_TEXT, pickAddressPhoto, readAddressFromImage } from './address_reader';
 import { PASTE_PROMPT } from './address_reader_sheet';
 import { FieldMark, SavedAddressTile } from './address_views';
@@ -84,7 +84,7 @@ export function AddressFormSheet({ app, form, route }: { readonly app: AppState;
   const shown = (): boolean => route.isOpen;
 
   useEffect(() => {
-    if (remoteSessionReady(app)) drop(loadMyAddresses(app));
+    if (addressFormsAvailable(app)) drop(loadMyAddresses(app));
   }, [app]);
 
   // Fills land on the fields as they are when the fill arrives, not as they were when it started.
@@ -193,8 +193,4 @@ export function AddressFormSheet({ app, form, route }: { readonly app: AppState;
       </div>
     </SheetFrame>
   );
-}
-
-function remoteSessionReady(app: AppState): boolean {
-  return app.services.backend !== null && app.signedInProfileId !== null && !app.addressFormsMissing;
 }

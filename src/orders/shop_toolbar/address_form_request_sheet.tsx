@@ -11,13 +11,10 @@ import { Palette } from '../../ui/theme/palette';
 import type { ChatOrder } from '../chat_order';
 import { ADDRESS_FORMS_NEED_UPDATE_TEXT } from '../create_order_draft';
 import { sendAddressForm } from '../../conversation/screen/shop_thread_actions';
+import { addressFormsAvailable } from '../address/address_form_ops';
 import { IconNoteRow } from '../address/address_views';
 import styles from './shop_toolbar.module.css';
 import { SheetSurface } from '../../ui/sheets/sheet_surface';
-
-export function addressFormsAvailable(app: AppState): boolean {
-  return app.services.backend !== null && app.signedInProfileId !== null && !app.addressFormsMissing;
-}
 
 export function AddressFormRequestSheet({ app, thread, order, route }: { readonly app: AppState; readonly thread: ThreadItem; readonly order: ChatOrder | null; readonly route: Route<AddressForm> }) {
   const [sending, setSending] = useState(false);

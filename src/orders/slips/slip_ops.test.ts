@@ -278,6 +278,7 @@ describe('the amount field', () => {
   });
 
   it.each([
+    [{ amountStang: 150_000, orderTotalStang: null }, '1500.00'],
     [{ amountStang: 12_000, orderTotalStang: 9_950 }, '120.00'],
     [{ amountStang: null, orderTotalStang: 9_950 }, '99.50'],
     [{ amountStang: null, orderTotalStang: null }, ''],

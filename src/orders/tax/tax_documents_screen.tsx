@@ -14,7 +14,7 @@ import type { TaxDocument } from './tax_document';
 import { createCreditNote, issueTaxDocument, loadTaxDocuments, loadTaxSettings, taxDocumentsOfOrder, taxSettingsReady, voidTaxDocument } from './tax_ops';
 import { saveTaxDocumentPdf, sendTaxDocumentToThread, taxSendLooksFine } from './tax_send';
 import { taxMissingFieldsText } from './tax_settings';
-import { formatBahtTwoDecimals, formatStangTwoDecimals, formatThaiDateTime, parseBahtToStang, parseTaxDocumentQr, taxDocumentStatusLabel, taxDocumentTitle, taxPartyNameOrDash } from './tax_texts';
+import { formatBahtTwoDecimals, formatStangTwoDecimals, formatThaiDateTime, parseBahtToStang, isTaxDocumentQr, taxDocumentStatusLabel, taxDocumentTitle, taxPartyNameOrDash } from './tax_texts';
 import { TaxCard, TaxLoading, TaxPage } from './tax_views';
 import styles from './tax_screens.module.css';
 import { Palette } from '../../ui/theme/palette';
@@ -50,7 +50,6 @@ interface CardActions {
 
 function TaxDocumentCard({ document, actions }: { readonly document: TaxDocument; readonly actions: CardActions }) {
   const voided = document.status === 'void';
-  const qr = parseTaxDocumentQr(document.qrPayload);
   const on = (action: () => void): (() => void) | undefined => (actions.busy ? undefined : action);
   return (
     <TaxCard label={taxDocumentTitle(document)}>
@@ -64,7 +63,7 @@ function TaxDocumentCard({ document, actions }: { readonly document: TaxDocument
       {document.refDocNo !== null ? <div>{`อ้างเอกสาร ${document.refDocNo}`}</div> : null}
       {(document.reason ?? '') !== '' ? <div>{`เหตุผล: ${document.reason ?? ''}`}</div> : null}
       <div className={styles.row} style={{ alignItems: 'flex-start', marginTop: 6 }}>
-        {qr !== null ? <QrCodeBox data={qr.text} size={84} /> : null}
+        {document.qrPayload !== null && isTaxDocumentQr(document.qrPayload) !== null ? <QrCodeBox data={document.qrPayload} size={84} /> : null}
         <div className={`${styles.grow} ${styles.info}`}>
           <InfoLine label="ผู้ขาย" value={taxPartyNameOrDash(document.seller)} />
           <InfoLine label="เลขผู้เสียภาษี" value={document.seller.taxId ?? '—'} />

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { formatBahtTwoDecimals, formatStangTwoDecimals, formatThaiDateTime, formatVatRate, parseBahtToStang, parseTaxDocumentQr, parseVatRate, taxDocumentKindLabel, taxDocumentStatusLabel } from './tax_texts';
+import { formatBahtTwoDecimals, formatStangTwoDecimals, formatThaiDateTime, formatVatRate, parseBahtToStang, isTaxDocumentQr, parseVatRate, taxDocumentKindLabel, taxDocumentStatusLabel } from './tax_texts';
 
 const zoneBefore = process.env.TZ;
 afterEach(() => {
@@ -79,10 +79,14 @@ describe('VAT rates', () => {
   });
 });
 
-describe('parseTaxDocumentQr', () => {
+describe('isTaxDocumentQr', () => {
   it.each([
     ['KEVUTAX1|TX1|ORD|53500|20260115100405', true],
+    ['KEVUTAX1|TX1|ORD|53500', false],
+    [' \n KEVUTAX1|TX1|ORD|53500|20260115100405\t ', true],
     ['  KEVUTAX1|a|b|c|not-a-stamp  ', true],
+    ['KEVUTAX1|a|b|not-a-number|2026', true],
+    ['KEVUTAX1||||', true],
     ['KEVUTAX1|a|b|c|d|extra|more', true],
     ['KEVUTAX1|a|b|c', false],
     ['KEVUTAX2|a|b|c|d', false],
@@ -91,12 +95,9 @@ describe('parseTaxDocumentQr', () => {
     ['', false],
     [null, false],
   ])('%j is valid: %s', (text, valid) => {
-    expect(parseTaxDocumentQr(text) !== null).toBe(valid);
+    expect(isTaxDocumentQr(text) !== null).toBe(valid);
   });
 
-  it('keeps the trimmed text for the code', () => {
-    expect(parseTaxDocumentQr(' KEVUTAX1|a|b|1|20260115100405 ')?.text).toBe('KEVUTAX1|a|b|1|20260115100405');
-  });
 });
 
 it.each([

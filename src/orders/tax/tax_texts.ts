@@ -97,17 +97,17 @@ export function taxPartyNameOrDash(party: { readonly name: string | null }): str
   return name === '' ? '—' : name;
 }
 
+/** A document QR text that was recognised; the code is drawn from the document's own text. */
 export interface TaxDocumentQrPayload {
-  readonly text: string;
-  readonly fields: readonly string[];
+  readonly kind: 'taxDocumentQr';
 }
 
 const QR_PREFIX = 'KEVUTAX1|';
+const RECOGNISED: TaxDocumentQrPayload = { kind: 'taxDocumentQr' };
 
-/** A payload that starts "KEVUTAX1|" and has at least five fields; its fields are the server's and are not read. */
-export function parseTaxDocumentQr(text: string | null): TaxDocumentQrPayload | null {
+/** A text that starts "KEVUTAX1|" and has at least five fields; what the fields hold is the server's and is not read. */
+export function isTaxDocumentQr(text: string | null | undefined): TaxDocumentQrPayload | null {
   const trimmed = (text ?? '').trim();
   if (!trimmed.startsWith(QR_PREFIX)) return null;
-  const fields = trimmed.split('|');
-  return fields.length < 5 ? null : { text: trimmed, fields };
+  return trimmed.split('|').length < 5 ? null : RECOGNISED;
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import type { AppState } from '../../app/app_state';
 import { AppStateScope, appStateOf } from '../../app/app_state_scope';
 import { drop } from '../../app/drop';
@@ -25,6 +25,7 @@ import { FriendRequestTile, PersonSuggestionTile, snack } from './person_tiles';
 import { ContactSyncCard } from './contact_sync_card';
 import styles from './people_screens.module.css';
 import { AppBar } from '../../ui/views/screen_frame';
+import { useAfterFirstFrame } from '../../ui/views/after_first_frame';
 import { IconButton } from '../../ui/views/icon_button';
 import { Palette } from '../../ui/theme/palette';
 
@@ -61,9 +62,7 @@ function AddFriendScreen({ route }: { readonly route: Route<void> }) {
   const [saving, setSaving] = useState(false);
   const handled = useRef({ link: '', code: '' });
   const isShown = () => route.isOpen;
-  useEffect(() => {
-    drop(loadMyProfile(app));
-  }, [app]);
+  useAfterFirstFrame(() => drop(loadMyProfile(app)));
 
   const onQueryChanged = (text: string): void => {
     setQuery(text);

@@ -156,7 +156,7 @@ function ContactProfilePage({ target, route }: { readonly target: ContactTarget;
   const mediaCount = messages.filter((m) => MEDIA_KINDS.has(m.kind)).length;
   const notes = thread?.notes.length ?? 0;
   const now = new Date(app.services.clock.now());
-  const posts = profileId !== null ? (app.authorPosts.get(profileId) ?? []) : [];
+  const posts = profileId !== null ? (app.postsByAuthor.get(profileId) ?? []) : [];
   const seals = thread !== null && !customer && threadE2eeState(app, thread) === 'encrypted';
 
   const openChat = async (): Promise<void> => {
@@ -335,7 +335,7 @@ function ContactProfilePage({ target, route }: { readonly target: ContactTarget;
       {profileId !== null && isUuid(profileId) ? (
         <div className={styles.section}>
           <strong>🖼️ โพสต์</strong>
-          {app.authorPostsInFlight.has(profileId) ? (
+          {app.authorPostsLoading.has(profileId) ? (
             <p className={styles.muted}>กำลังโหลด…</p>
           ) : posts.length > 0 ? (
             posts.map((post) => {

@@ -77,7 +77,7 @@ describe('FeatureIntroStore', () => {
     let notified = 0;
     store.subscribe(() => (notified += 1));
     await store.recordMessageSent();
-    await store.unlockManually('wallet');
+    await store.unlockThrough('wallet');
     await store.dismissIntro();
     expect(store.loaded).toBe(false);
     expect([...store.unlockedFeatures()]).toEqual(['chat']);
@@ -116,10 +116,21 @@ describe('FeatureIntroStore', () => {
   it('unlocks the wallet by hand together with commerce, leaving broadcast to its rule', async () => {
     const { store } = storeWith();
     await store.load();
-    await store.unlockManually('wallet');
+    await store.unlockThrough('wallet');
     expect([...store.progress.manuallyUnlocked]).toEqual(['chat', 'commerce', 'wallet']);
     expect(store.isUnlocked('wallet')).toBe(true);
     expect(store.isUnlocked('broadcast')).toBe(false);
+  });
+
+  it('unlocking chat by hand adds only chat, saved under "manuallyUnlocked"', async () => {
+    const { store, prefs } = storeWith();
+    await store.load();
+    let notified = 0;
+    store.subscribe(() => (notified += 1));
+    await store.unlockThrough('chat');
+    expect([...store.progress.manuallyUnlocked]).toEqual(['chat']);
+    expect((JSON.parse((await prefs.getString(FEATURE_INTRO_PREF_KEY))!) as { manuallyUnlocked: unknown }).manuallyUnlocked).toEqual(['chat']);
+    expect(notified).toBe(1);
   });
 
   it('dismisses the intro once: a second call neither saves nor notifies', async () => {
@@ -142,7 +153,7 @@ describe('FeatureIntroStore', () => {
 
   it.each<[string, (store: FeatureIntroStore) => Promise<void>]>([
     ['a sent message', (store) => store.recordMessageSent()],
-    ['a manual unlock', (store) => store.unlockManually('wallet')],
+    ['a manual unlock', (store) => store.unlockThrough('wallet')],
     ['dismissing the intro', (store) => store.dismissIntro()],
   ])('changes nothing in memory when the write of %s fails, and takes the next one that works', async (_case, change) => {
     const prefs = fillablePrefs();

@@ -25,7 +25,7 @@ export function showFeatureLockedSheet(navigator: AppNavigator, intro: FeatureIn
             variant="solid"
             onTap={() =>
               drop(
-                intro.unlockManually(feature).then(() => {
+                intro.unlockThrough(feature).then(() => {
                   if (route.isOpen) route.close();
                 }),
               )
