@@ -89,7 +89,7 @@ export function TeamSection({ app, view, texts, notYet }: SectionProps) {
   );
 }
 
-export function AiSection({ app, view, texts, notYet }: SectionProps) {
+export function AiSection({ app, view, texts }: SectionProps) {
   const { navigator } = useServices();
   return (
     <SettingsCard>
