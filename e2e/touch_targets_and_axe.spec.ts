@@ -2,6 +2,9 @@ import { expect, type Locator, type Page, test } from '@playwright/test';
 import { keepConsole } from './support/console_log';
 import { expectNoSeriousAxeViolations, expectOpaque, expectPointsHit, expectTapTargets } from './support/touch_checks';
 
+// The app's own policy forbids inline scripts; the test injects axe-core as one, so only this file lets it through.
+test.use({ bypassCSP: true });
+
 // A new user's main screens on three phone widths: every control a finger can
 // reach is at least 44 × 44 and apart from the others, the bottom bar and an
 // open sheet answer every point over them, and axe-core finds nothing serious.

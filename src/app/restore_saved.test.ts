@@ -141,19 +141,19 @@ describe('restoring the saved state', () => {
     expect(JSON.parse(secureStore.values.get(WALLET_SECRETS_KEY) ?? '{}')).toMatchObject({ owner: 'me', walletPin: { salt: 'c2FsdA==' } });
   });
 
-  it('moves a PIN record that an older document held in the clear into secure storage', async () => {
+  it('never takes a PIN that an older document held in the clear: the wallet stays locked until the reset, and the copy goes', async () => {
     const svc = memoryServices();
     const pin = { hash: 'aGFzaA==', salt: 'c2FsdA==', iterations: 20000, createdAt: '2026-09-01T00:00:00.000Z' };
-    svc.prefs.values.set(STATE_KEY, JSON.stringify({ walletPin: pin, walletPinAttempts: { failed: 1 } }));
+    svc.prefs.values.set(STATE_KEY, JSON.stringify({ walletPin: pin, walletPinAttempts: { failed: 1 }, walletPinLock: false }));
     const app = new AppState(svc);
     await app.restoreSaved();
-    expect(app.walletPin).toMatchObject({ salt: 'c2FsdA==', iterations: 20000 });
-    expect(app.walletPinAttempts).toEqual({ failed: 1, lockedUntil: null });
+    expect(app).toMatchObject({ walletPin: null, walletPinUnreadable: true, walletPinLock: true, walletPinAttempts: { failed: 0, lockedUntil: null } });
     await svc.clock.advanceAsync(SAVE_DEBOUNCE_MS);
     const doc = JSON.parse(svc.prefs.values.get(STATE_KEY) ?? '{}') as object;
     expect(doc).not.toHaveProperty('walletPin');
     expect(doc).not.toHaveProperty('walletPinAttempts');
-    expect(svc.secureStore.values.get(WALLET_SECRETS_KEY)).toContain('c2FsdA==');
+    expect(doc).toHaveProperty('walletPinSealed', true);
+    expect(svc.secureStore.values.has(WALLET_SECRETS_KEY)).toBe(false);
   });
 
   it('does not replace a PIN record it could not read with an empty one', async () => {
@@ -264,7 +264,7 @@ describe('restoring a malformed document', () => {
     { key: 'openRoomState', value: [1] },
     { key: 'walletCredit', value: '250' },
     { key: 'callLog', value: { a: 1 } },
-    { key: 'walletPinLock', value: 'yes' },
+    { key: 'walletPinSealed', value: 'yes' },
     { key: 'plan', value: 3 },
     { key: 'e2eeThreadAllow', value: [1, 2] },
     { key: 'workTasks', value: 'none' },
@@ -467,7 +467,9 @@ describe('a document saved by an earlier build', () => {
     applyRestoredThreadMarks(app, app.threads);
     app.notifications = [notification('n1'), notification('n2')];
     applyRestoredNotifRead(app, app.notifications);
-    expect(JSON.stringify(app.toJson())).toBe(stored);
+    // The lock is read only from the sealed record, which holds no PIN here: the plain flag is written, never believed.
+    const expected = JSON.stringify({ ...(JSON.parse(stored) as object), walletPinLock: false });
+    expect(JSON.stringify(app.toJson())).toBe(expected);
     expect(svc.prefs.values.has(BACKUP_KEY)).toBe(false);
   });
 

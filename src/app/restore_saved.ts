@@ -2,6 +2,7 @@ import type { AppState } from './app_state';
 import { restoreFromJson } from './restore_from_json';
 import { buildSavedDocument, OWNER_KEY, STATE_KEY, type HeldSavedKeys } from './saved_document';
 import { isJsonObject, type JsonValue } from './saved_record_reader';
+import { restoreWalletLock, walletPinOwedIn } from '../wallet/wallet_lock_restore';
 
 /** Where a document that could not be read in full is kept before the first save replaces it. */
 export const BACKUP_KEY = 'kevu_state_v2_backup';
@@ -62,6 +63,7 @@ export async function restoreSaved(app: AppState, options: RestoreOptions = {}):
   }
   let problems: string[] = [];
   let rewrite = false;
+  let walletPinOwed = false;
   const doc = text === null ? null : parseDocument(text);
   if (text !== null) {
     if (doc) {
@@ -72,18 +74,18 @@ export async function restoreSaved(app: AppState, options: RestoreOptions = {}):
       const outcome = restoreFromJson(app, doc, { now, skipAccountKeys });
       problems = outcome.problems;
       rewrite = skipAccountKeys || outcome.rewrite;
+      walletPinOwed = !skipAccountKeys && walletPinOwedIn(doc);
     } else {
       problems = ['document'];
     }
   }
-  const secrets = await app.walletSecrets.load(now).catch(() => null);
-  if (secrets?.ok) {
-    const { owner, walletPin, walletPinAttempts } = secrets.value;
-    if (owner === null || owner === current || ownerUnknown) {
-      app.walletPin = walletPin;
-      app.walletPinAttempts = walletPinAttempts;
-    } else rewrite = true;
-  }
+  // A store that cannot be read counts as holding nothing: where a PIN is owed the wallet then stays locked.
+  const sealed = await app.walletSecrets.load(now).catch((error: unknown) => {
+    app.services.log.failure('read the sealed wallet record', error);
+    return null;
+  });
+  const ownedBy = (owner: string | null): boolean => owner === null || owner === current || ownerUnknown;
+  if (restoreWalletLock(app, { sealed, ownedBy, owed: walletPinOwed })) rewrite = true;
   if (text !== null && problems.length > 0) {
     const backedUp = await prefs.setString(BACKUP_KEY, text).then(
       () => true,

@@ -12,10 +12,14 @@ export interface WalletFields {
   walletPin: WalletPinHash | null;
   walletPinLock: boolean;
   walletPinAttempts: PinAttempts;
+  /** A PIN was set but its sealed record is gone or unreadable: locked until the password reset. */
+  walletPinUnreadable: boolean;
   walletBiometric: boolean;
   /** The account e-mail the wallet knows, for a PIN reset. */
   walletEmail: string | null;
   savingsGoal: SavingsGoal | null;
+  /** The wallet tab's chip: 0 overview, 1 transactions, 2 shop balance; not saved. */
+  walletTab: number;
   /** Rows made on this phone (savings moves, refunds, shop payouts), newest first; memory only, like every list below. */
   localWalletTxns: WalletTxn[];
   /** The buyer ledger as list rows, in the server's order. */
@@ -48,8 +52,8 @@ export interface WalletFields {
 }
 
 /** The wallet's lock as a fresh account has it. */
-export function walletLockStart(): Pick<WalletFields, 'walletPin' | 'walletPinAttempts' | 'walletPinLock' | 'walletEmail'> {
-  return { walletPin: null, walletPinAttempts: freshPinAttempts(), walletPinLock: false, walletEmail: null };
+export function walletLockStart(): Pick<WalletFields, 'walletPin' | 'walletPinAttempts' | 'walletPinLock' | 'walletPinUnreadable' | 'walletEmail'> {
+  return { walletPin: null, walletPinAttempts: freshPinAttempts(), walletPinLock: false, walletPinUnreadable: false, walletEmail: null };
 }
 
 type WalletMoneyKey =
@@ -89,6 +93,7 @@ export function walletStart(): WalletFields {
     ...walletMoneyStart(),
     walletBiometric: false,
     savingsGoal: null,
+    walletTab: 0,
     pointsBalance: 1240,
     pointsLoading: false,
     promptPayMissing: false,

@@ -31,7 +31,7 @@ describe('saved wallet records', () => {
 });
 
 describe('WalletSecretStore', () => {
-  const secrets = { owner: 'me', walletPin: { hash: 'h', salt: 's', iterations: 20000, createdAt: now, updatedAt: null }, walletPinAttempts: { failed: 0, lockedUntil: null } };
+  const secrets = { owner: 'me', walletPin: { hash: 'h', salt: 's', iterations: 20000, createdAt: now, updatedAt: null }, walletPinAttempts: { failed: 0, lockedUntil: null }, walletPinLock: false };
 
   it('writes only when the record changed, and removes it once there is nothing to keep', async () => {
     const store = new MemorySecureStore();
@@ -51,5 +51,26 @@ describe('WalletSecretStore', () => {
     expect(await new WalletSecretStore(new MemorySecureStore()).load(now)).toBeNull();
     store.values.set(WALLET_SECRETS_KEY, '{"walletPin": 5');
     expect((await new WalletSecretStore(store).load(now))?.ok).toBe(false);
+  });
+
+  it.each([
+    ['a record from before the flag was sealed opens locked', { walletPin: { hash: 'h', salt: 's' } }, true],
+    ['a sealed flag is read as it stands', { walletPin: { hash: 'h', salt: 's' }, walletPinLock: false }, false],
+    ['a flag that is not a truth value fails the record', { walletPin: { hash: 'h', salt: 's' }, walletPinLock: 'no' }, null],
+  ])('%s', async (_name, json, lock) => {
+    const store = new MemorySecureStore();
+    store.values.set(WALLET_SECRETS_KEY, JSON.stringify({ owner: null, ...json }));
+    const read = await new WalletSecretStore(store).load(now);
+    expect(read?.ok ? read.value.walletPinLock : null).toBe(lock);
+  });
+
+  it('leaves an entry it was not given (null) as it stands', async () => {
+    const store = new MemorySecureStore();
+    store.values.set(WALLET_SECRETS_KEY, 'kept');
+    const writes = vi.spyOn(store, 'write');
+    const deletes = vi.spyOn(store, 'delete');
+    await new WalletSecretStore(store).save(null);
+    expect(writes).not.toHaveBeenCalled();
+    expect(deletes).not.toHaveBeenCalled();
   });
 });

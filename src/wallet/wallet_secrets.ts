@@ -19,6 +19,8 @@ export interface WalletSecrets {
   owner: string | null;
   walletPin: WalletPinHash | null;
   walletPinAttempts: PinAttempts;
+  /** Sealed with the PIN it belongs to, so editing the plain document cannot open a locked wallet. */
+  walletPinLock: boolean;
 }
 
 /** Null when there is nothing worth keeping: no PIN and no failures. */
@@ -26,7 +28,10 @@ export function walletSecretsText(secrets: WalletSecrets): string | null {
   const { walletPin, walletPinAttempts } = secrets;
   if (!walletPin && walletPinAttempts.failed === 0 && !walletPinAttempts.lockedUntil) return null;
   const json: JsonObject = { owner: secrets.owner, walletPinAttempts: pinAttemptsToJson(walletPinAttempts) };
-  if (walletPin) json.walletPin = walletPinHashToJson(walletPin);
+  if (walletPin) {
+    json.walletPin = walletPinHashToJson(walletPin);
+    json.walletPinLock = secrets.walletPinLock;
+  }
   return JSON.stringify(json);
 }
 
@@ -42,8 +47,10 @@ export function parseWalletSecrets(text: string, now: Date): ParseResult<WalletS
   const owner = json.owner;
   const pin = isJsonObject(json.walletPin) ? walletPinHashFromJson(json.walletPin, now) : null;
   const attempts = isJsonObject(json.walletPinAttempts) ? pinAttemptsFromJson(json.walletPinAttempts) : parsed(freshPinAttempts());
-  if ((owner !== null && typeof owner !== 'string') || (pin && !pin.ok) || !attempts.ok) return parseFailed('walletPin');
-  return parsed({ owner, walletPin: pin?.value ?? null, walletPinAttempts: attempts.value });
+  const lock = json.walletPinLock;
+  if ((owner !== null && typeof owner !== 'string') || (pin && !pin.ok) || !attempts.ok || (lock !== undefined && typeof lock !== 'boolean')) return parseFailed('walletPin');
+  // A record from before the flag was sealed with it opens locked: the PIN opens it once.
+  return parsed({ owner, walletPin: pin?.value ?? null, walletPinAttempts: attempts.value, walletPinLock: lock ?? pin !== null });
 }
 
 /**
@@ -77,7 +84,12 @@ export class WalletSecretStore {
     return result;
   }
 
-  async save(secrets: WalletSecrets): Promise<void> {
+  /**
+   * Null leaves storage as it is: a PIN is owed whose record could not be
+   * read, and no record written now may stand in for it.
+   */
+  async save(secrets: WalletSecrets | null): Promise<void> {
+    if (secrets === null) return;
     const text = walletSecretsText(secrets);
     if (text === this.written) return;
     if (text === null && this.keepUnreadable) return;

@@ -2,7 +2,7 @@ import { isJsonObject } from '../app/saved_record_reader';
 import { stateSlice } from '../app/state_slice';
 import { savingsGoalFromJson, savingsGoalToJson } from './savings_goal';
 import { walletStart, type WalletFields } from './wallet_fields';
-import { pinAttemptsFromJson, walletPinHashFromJson } from './wallet_pin';
+import { hasWalletPin } from './lock/wallet_lock_state';
 
 declare module '../app/app_state' {
   interface AppState extends WalletFields {}
@@ -15,14 +15,18 @@ export const walletSlice = stateSlice<WalletFields>({
   saved: {
     walletCredit: { write: (app) => app.walletCredit },
     savingsGoal: { write: (app) => (app.savingsGoal ? savingsGoalToJson(app.savingsGoal) : null) },
+    // The lock itself is sealed with the PIN; this copy is only for older builds and is never read.
     walletPinLock: { write: (app) => app.walletPinLock, account: true },
     walletBiometric: { write: (app) => app.walletBiometric },
+    // Says only that this account set a PIN, so a missing sealed record means locked, never "no PIN".
+    walletPinSealed: { write: (app) => (hasWalletPin(app) ? true : undefined), account: true },
     walletEmail: { write: (app) => app.walletEmail ?? undefined, account: true },
-    // Older documents kept the PIN record here; it moves to secure storage with the next save.
+    // Older documents kept the PIN record here. It is never read as the PIN (anyone can write one
+    // there); it only tells that a PIN is owed, and goes with the next save.
     walletPin: { account: true },
     walletPinAttempts: { account: true },
   },
-  restore(app, doc, { now, rewriteSoon }) {
+  restore(app, doc, { rewriteSoon }) {
     const credit = doc.int('walletCredit');
     if (credit !== undefined) app.walletCredit = credit;
     if (doc.holds('savingsGoal')) {
@@ -36,22 +40,10 @@ export const walletSlice = stateSlice<WalletFields>({
       }
     }
     if (doc.has('walletPin') || doc.has('walletPinAttempts')) rewriteSoon();
-    const pin = doc.object('walletPin');
-    if (pin) {
-      const read = walletPinHashFromJson(pin, now);
-      if (read.ok) app.walletPin = read.value;
-      else doc.problem('walletPin');
-    }
-    const attempts = doc.object('walletPinAttempts');
-    if (attempts) {
-      const read = pinAttemptsFromJson(attempts);
-      if (read.ok) app.walletPinAttempts = read.value;
-      else doc.problem('walletPinAttempts');
-    }
-    for (const key of ['walletPinLock', 'walletBiometric'] as const) {
-      const on = doc.bool(key);
-      if (on !== undefined) app[key] = on;
-    }
+    // Read so that a wrong type is marked; what it says is taken by the lock's own restore, with the sealed record.
+    doc.bool('walletPinSealed');
+    const biometric = doc.bool('walletBiometric');
+    if (biometric !== undefined) app.walletBiometric = biometric;
     const email = doc.text('walletEmail');
     if (email !== undefined) app.walletEmail = email;
   },
@@ -60,9 +52,11 @@ export const walletSlice = stateSlice<WalletFields>({
     walletPin: 'account',
     walletPinLock: 'account',
     walletPinAttempts: 'account',
+    walletPinUnreadable: 'account',
     walletBiometric: 'kept',
     walletEmail: 'account',
     savingsGoal: 'kept',
+    walletTab: 'kept',
     localWalletTxns: 'account',
     ledgerTxns: 'account',
     shopWithdrawnTotal: 'account',

@@ -2,9 +2,8 @@ import { useState } from 'react';
 import type { AppState } from '../../app/app_state';
 import { appStateOf } from '../../app/app_state_scope';
 import { drop } from '../../app/drop';
-import { NOT_YET_AVAILABLE_TEXT } from '../../ui/toast/not_yet';
+import { openWalletPage } from '../../wallet/open_wallet_page';
 import { formatBaht } from '../../ui/formatters/money';
-import { showSnackFor } from '../../ui/toast/snack';
 import { AppButton } from '../../ui/views/app_button';
 import { currentShop } from '../current_shop';
 import { openInventory } from '../seller_routes';
@@ -58,7 +57,6 @@ export function BackOfficeScreen({ onBack }: { readonly onBack: () => void }) {
     serviceFeeStang: app.serviceFeeStang,
     now: new Date(app.services.clock.now()),
   });
-  const notYet = (): void => showSnackFor(app.services.messenger, NOT_YET_AVAILABLE_TEXT, 2000);
   const inventory = (): void => drop(openInventory(app));
   const orders = (): void => openShopOrdersScreen(app);
   return (
@@ -73,7 +71,7 @@ export function BackOfficeScreen({ onBack }: { readonly onBack: () => void }) {
           <>
             <IconButton label="ออเดอร์ & บิล" glyph="🧾" onTap={orders} />
             <IconButton label="คลังสินค้า" glyph="📦" onTap={inventory} />
-            <IconButton label="กระเป๋า / ยอดร้าน" glyph="👛" onTap={notYet} />
+            <IconButton label="กระเป๋า / ยอดร้าน" glyph="👛" onTap={() => openWalletPage(app, 2)} />
           </>
         }
       />

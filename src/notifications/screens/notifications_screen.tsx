@@ -3,6 +3,7 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import type { AppState } from '../../app/app_state';
 import { AppStateScope, appStateOf } from '../../app/app_state_scope';
 import { drop } from '../../app/drop';
+import { openWalletPage } from '../../wallet/open_wallet_page';
 import { pushThreadScreen } from '../../conversation/conversation_launch_routes';
 import type { NotificationItem } from '../../data/rows/app_notification';
 import type { NotifKind } from '../../ui/enums/people_enums';
@@ -24,12 +25,12 @@ import styles from './notif_screens.module.css';
 import { AppBar } from '../../ui/views/screen_frame';
 
 /**
- * A known thread opens; every other item shows its own text. The buyer's
- * orders and the wallet screens are not in this app yet, so their items
- * show their text too.
+ * A known thread opens, a wallet item opens the wallet page; every other
+ * item shows its own text.
  */
 function openItem(app: AppState, item: NotificationItem): void {
   drop(markNotificationRead(app, item.id));
+  if (item.kind === 'wallet') return openWalletPage(app);
   const thread = item.kind === 'chat' && item.referenceType === 'thread' && item.referenceId !== null ? findHeldThread(app, item.referenceId) : null;
   if (thread !== null) pushThreadScreen(app, thread);
   else showSnackFor(app.services.messenger, item.body, 2000);

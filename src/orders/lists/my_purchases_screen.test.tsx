@@ -11,9 +11,9 @@ afterEach(cleanup);
 
 describe('the wallet button of my purchases', () => {
   it.each([
-    { case: 'shown', showWalletTab: true, mode: 'wallet' },
-    { case: 'hidden by the user', showWalletTab: false, mode: 'personal' },
-  ])('with the wallet space $case leaves for the $mode space', async ({ showWalletTab, mode }) => {
+    { case: 'shown', showWalletTab: true },
+    { case: 'hidden by the user', showWalletTab: false },
+  ])('with the wallet space $case opens the wallet as a page over the list and leaves the space as it was', async ({ showWalletTab }) => {
     const app = new AppState(memoryServices());
     app.showWalletTab = showWalletTab;
     render(
@@ -21,9 +21,12 @@ describe('the wallet button of my purchases', () => {
         <NavigatorHost navigator={app.services.navigator} home={<p>บ้าน</p>} />
       </AppStateScope>,
     );
-    const closed = act(() => openMyPurchases(app));
-    fireEvent.click(await screen.findByRole('button', { name: 'ดูยอด/เติมเครดิต' }));
-    await closed;
-    expect(app.mode).toBe(mode);
+    act(() => {
+      void openMyPurchases(app);
+    });
+    fireEvent.click(await screen.findByRole('button', { name: 'ดูยอด/เติมเครดิต' }, { timeout: 10_000 }));
+    // The page's code is fetched on first use, which a busy machine takes its time over.
+    expect(await screen.findByRole('heading', { name: 'กระเป๋า / เครดิต' }, { timeout: 10_000 })).toBeTruthy();
+    expect(app.mode).toBe('personal');
   });
 });

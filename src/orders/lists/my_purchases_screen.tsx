@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import type { AppState } from '../../app/app_state';
+import { openWalletPage } from '../../wallet/open_wallet_page';
 import { appStateOf } from '../../app/app_state_scope';
 import { drop } from '../../app/drop';
 import { openThreadScreen } from '../../conversation/screen/open_thread_screen';
 import { openShopChat } from '../../market/buyer/shop_chats';
-import { setMode } from '../../shell/home/home_modes';
 import type { LocalOrder } from '../../market/local_order';
 import { formatBaht } from '../../ui/formatters/money';
 import { formatThreadTime } from '../../ui/formatters/thread_time';
@@ -98,17 +98,7 @@ export function MyPurchasesScreen({ onBack, openWallet }: { readonly onBack: () 
   );
 }
 
-/** The wallet is a mode of the home shell: leaving the list shows it. */
+/** The wallet opens as a page over the list, whether or not its tab is shown in the bar. */
 export function openMyPurchases(app: AppState): Promise<void> {
-  return app.services.navigator
-    .push<void>((route) => (
-      <MyPurchasesScreen
-        onBack={() => route.close()}
-        openWallet={() => {
-          route.close();
-          setMode(app, 'wallet');
-        }}
-      />
-    ))
-    .then(() => undefined);
+  return app.services.navigator.push<void>((route) => <MyPurchasesScreen onBack={() => route.close()} openWallet={() => openWalletPage(app)} />).then(() => undefined);
 }

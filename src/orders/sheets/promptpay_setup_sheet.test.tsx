@@ -23,12 +23,12 @@ function draw(target: string, kind: string) {
 
 describe('the PromptPay setup sample', () => {
   it.each([
-    ['a 15-digit number given as a national id', '123456789012345', 'national_id'],
-    ['a 12-digit tax id', '010555555555', 'tax_id'],
-  ])('shows no QR for %s, and says why', (_what, target, kind) => {
+    ['a 15-digit number given as a national id', '123456789012345', 'national_id', /ต้องมี 13 หลัก \(ตอนนี้ 15 หลัก\)/],
+    ['a 12-digit tax id', '010555555555', 'tax_id', /ต้องมี 13 หลัก \(ตอนนี้ 12 หลัก\)/],
+  ])('shows no QR for %s, and says why', (_what, target, kind, why) => {
     const view = draw(target, kind);
     expect(view.queryByRole('img', { name: 'QR code' })).toBeNull();
-    expect(view.getByText('ตั้งค่า PromptPay ก่อนออกรหัส QR')).toBeTruthy();
+    expect(view.getByText(why)).toBeTruthy();
   });
 
   it('shows the QR of a 13-digit national id under sub-tag "02"', () => {

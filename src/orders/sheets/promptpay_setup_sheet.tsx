@@ -3,22 +3,16 @@ import { appStateOf } from '../../app/app_state_scope';
 import { drop } from '../../app/drop';
 import type { Route } from '../../navigation/navigator';
 import { type PromptPayKind } from '../../ui/enums/commerce_enums';
+import { PROMPTPAY_KINDS, promptPayKindChoice, promptPaySetupPreview } from './promptpay_setup_view';
 import { WalletIcon } from '../../ui/icons/icons';
 import { SheetActionButton } from '../../ui/sheets/sheet_action_button';
 import { SheetFrame } from '../../ui/sheets/sheet_frame';
 import { showToast } from '../../ui/toast/toast';
-import { digitsOnly } from '../../wallet/promptpay/emv';
 import { orderBillPayload } from '../../wallet/promptpay/order_bill_payload';
 import { promptPayKindOf } from '../../wallet/promptpay/payment_intent';
 import { QrCodeBox } from '../../wallet/promptpay/qr_code_box';
 import { loadPromptPayTarget, setPromptPayTarget } from '../payment_intents';
 import styles from './order_sheets.module.css';
-
-const KINDS: readonly { kind: PromptPayKind; label: string; sample: string }[] = [
-  { kind: 'phone', label: 'เบอร์โทรศัพท์', sample: '081-234-5678' },
-  { kind: 'nationalId', label: 'เลขบัตรประชาชน', sample: '1-2345-67890-12-3' },
-  { kind: 'taxId', label: 'เลขผู้เสียภาษี', sample: '0-1055-55555-55-5' },
-];
 
 /** The shop's PromptPay target form: starts from the stored target (read when none is held) and saves through the server. */
 export function PromptPaySetupSheet({ route }: { readonly route: Route<undefined> }) {
@@ -47,7 +41,10 @@ export function PromptPaySetupSheet({ route }: { readonly route: Route<undefined
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  const enoughDigits = digitsOnly(target).length >= 9;
+  const preview = promptPaySetupPreview(target, kind);
+  const complete = preview.kind === 'qr';
+  // The same builder as the bills, so the preview never shows a code the bills would refuse.
+  const qr = complete ? orderBillPayload({ amountStang: null, kind, target }) : null;
   const save = async () => {
     setSaving(true);
     const ok = await setPromptPayTarget(app, kind, name.trim() === '' ? null : name.trim(), target);
@@ -60,13 +57,12 @@ export function PromptPaySetupSheet({ route }: { readonly route: Route<undefined
       showToast(app.services.messenger, app.promptPayError ?? 'บันทึกไม่สำเร็จ · ลองใหม่');
     }
   };
-  const sample = KINDS.find((k) => k.kind === kind) ?? KINDS[0]!;
-  const preview = enoughDigits ? orderBillPayload({ amountStang: null, kind, target }) : null;
+  const sample = promptPayKindChoice(kind);
   return (
     <SheetFrame title="🏦 ตั้งค่า PromptPay">
       <div className={styles.scroll}>
         <div className={styles.kinds} role="group" aria-label="ชนิดบัญชี">
-          {KINDS.map((k) => (
+          {PROMPTPAY_KINDS.map((k) => (
             <button key={k.kind} type="button" className={styles.kind} aria-pressed={k.kind === kind} onClick={() => setKind(k.kind)}>
               {k.label}
             </button>
@@ -74,14 +70,26 @@ export function PromptPaySetupSheet({ route }: { readonly route: Route<undefined
         </div>
         <label className={styles.label}>
           {sample.label}
-          <input className={styles.field} inputMode="numeric" placeholder={sample.sample} value={target} onChange={(e) => setTarget(e.target.value)} />
+          <input className={styles.field} inputMode="numeric" placeholder={sample.sample} value={target} aria-describedby={preview.kind === 'incomplete' && preview.why !== null ? 'promptpay-target-why' : undefined} onChange={(e) => setTarget(e.target.value)} />
         </label>
+        {preview.kind === 'incomplete' && preview.why !== null ? (
+          <p className={styles.fieldWhy} id="promptpay-target-why">
+            {preview.why}
+          </p>
+        ) : null}
         <label className={styles.label}>
           ชื่อบัญชี (แสดงในใบโอน)
           <input className={styles.field} value={name} onChange={(e) => setName(e.target.value)} />
         </label>
-        {preview === null ? null : <div className={styles.center}>{preview.ok ? <QrCodeBox data={preview.payload} size={168} /> : preview.message}</div>}
-        <SheetActionButton label={saving ? 'กำลังบันทึก…' : 'บันทึกที่ตั้ง PromptPay'} icon={WalletIcon} variant="solid" onTap={!saving && enoughDigits ? () => drop(save()) : undefined} />
+        {preview.kind === 'qr' ? (
+          <div className={styles.center}>
+            {qr?.ok === false ? qr.message : <QrCodeBox data={qr?.payload ?? ''} size={168} />}
+            <p className={styles.qrCaption}>{preview.caption}</p>
+          </div>
+        ) : (
+          <p className={styles.qrCaption}>ใส่เลขให้ครบก่อน — ตัวอย่าง QR จะขึ้นที่นี่</p>
+        )}
+        <SheetActionButton label={saving ? 'กำลังบันทึก…' : 'บันทึกที่ตั้ง PromptPay'} icon={WalletIcon} variant="solid" onTap={!saving && complete ? () => drop(save()) : undefined} />
       </div>
     </SheetFrame>
   );

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { AppState } from '../../app/app_state';
 import { AppStateScope, appStateOf } from '../../app/app_state_scope';
 import { drop } from '../../app/drop';
+import { openWalletPage } from '../../wallet/open_wallet_page';
 import { pushThreadScreen } from '../../conversation/conversation_launch_routes';
 import { openInventory } from '../../market/seller_routes';
 import { myAvatarPhotoUrl, myCoverPhotoUrl } from '../../media/media_urls';
@@ -29,7 +30,6 @@ import { showNewPostComposer } from './post_composer';
 import { ShopProductsSection } from './shop_products_tab';
 import { openShopChat } from '../../market/buyer/shop_chats';
 import styles from './people_screens.module.css';
-import { NOT_YET_AVAILABLE_TEXT as NOT_YET } from '../../ui/toast/not_yet';
 import { AppBar } from '../../ui/views/screen_frame';
 import { IconButton } from '../../ui/views/icon_button';
 import { Palette } from '../../ui/theme/palette';
@@ -228,7 +228,7 @@ export function MyProfileScreen({ shopId, initialTab, route }: { readonly shopId
         }}
       />
       {(personal && signedIn) || !personal ? (
-        <button type="button" className={styles.tile} style={{ width: 'calc(100% - 28px)', font: 'inherit', textAlign: 'left' }} onClick={() => showSnackFor(app.services.messenger, NOT_YET, 2000)}>
+        <button type="button" className={styles.tile} style={{ width: 'calc(100% - 28px)', font: 'inherit', textAlign: 'left' }} onClick={() => openWalletPage(app, personal ? undefined : 2)}>
           <span style={{ fontSize: 22 }}>💰</span>
           <span className={styles.grow}>
             <strong>{personal ? 'กระเป๋า / เครดิต' : 'กระเป๋า / ยอดร้าน'}</strong>

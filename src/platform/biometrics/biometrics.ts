@@ -39,6 +39,12 @@ export interface BiometricPrompt {
 }
 
 export interface Biometrics {
+  /**
+   * The device's own screen lock (its PIN or pattern) can pass where
+   * biometrics were asked for: a browser's authenticator decides that, not
+   * the app. Said to the user where biometric unlock is switched on.
+   */
+  readonly screenLockCounts: boolean;
   /** Whether the device can authenticate its user at all. */
   isDeviceSupported(): Promise<boolean>;
   /** The kinds enrolled; empty when none. */

@@ -3,6 +3,7 @@ import { BiometricError, type BiometricFailure, type BiometricKind, type Biometr
 /** A device a test describes: what it supports, what is enrolled and how the next prompt ends. */
 export class MemoryBiometrics implements Biometrics {
   supported = true;
+  screenLockCounts = false;
   enrolled: BiometricKind[] = ['fingerprint'];
   /** The answer of the next prompts: pass, fail, or a platform failure. */
   outcome: boolean | BiometricFailure = true;

@@ -41,11 +41,15 @@ function failureOf(error: unknown): BiometricError {
  * Biometrics through the browser's platform authenticator (WebAuthn). The web
  * cannot list enrolled fingerprints or faces: an authenticator that can verify
  * its user counts as one enrolled "platform" kind, and a browser without one
- * says plainly that nothing is available. The first prompt registers a
- * credential bound to this site; later prompts assert with it and pass only
- * when the authenticator reports that it verified the user.
+ * says plainly that nothing is available. Nor can it ask for biometrics alone:
+ * the authenticator may accept the device's own PIN or pattern as user
+ * verification. The first prompt registers a credential bound to this site;
+ * later prompts assert with it and pass only when the authenticator reports
+ * that it verified the user.
  */
 export class WebBiometrics implements Biometrics {
+  readonly screenLockCounts = true;
+
   constructor(private readonly prefs: Prefs) {}
 
   async isDeviceSupported(): Promise<boolean> {
@@ -77,6 +81,10 @@ export class WebBiometrics implements Biometrics {
         },
       });
     } catch (error) {
+      // A credential the authenticator no longer holds fails the same way a
+      // cancel does, so either way it is let go: the next attempt registers
+      // anew instead of failing for ever.
+      await this.prefs.remove(CREDENTIAL_PREF).catch(() => undefined);
       throw failureOf(error);
     }
     if (!(assertion instanceof PublicKeyCredential)) return false;

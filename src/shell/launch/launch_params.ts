@@ -3,6 +3,7 @@ import { setAvatarLook, setCover, avatarColorFor } from '../../profile/profile_p
 import type { ChatMode } from '../../ui/enums/shell_enums';
 import { previewMode } from '../home/home_modes';
 import { setThreadPhoto } from '../../threads/thread_photo';
+import { lockWalletIfPinSet } from '../../wallet/lock/wallet_lock_state';
 
 /** The query parameters of the page address the app started with. */
 export type LaunchParams = ReadonlyMap<string, string>;
@@ -36,7 +37,7 @@ export function applyLaunchParams(app: AppState, params: LaunchParams): void {
     app.showMarketTab = true;
   }
   if (params.has('market')) app.marketPreview = intParam(params, 'market');
-  if (params.get('pin') === '1') app.walletPinLock = true;
+  if (params.get('pin') === '1') lockWalletIfPinSet(app);
   if (params.get('stats') === '0') app.statsOpen = false;
 
   const shop = params.get('shop');

@@ -22,12 +22,20 @@ describe('launch parameters', () => {
   it('stages the sample state and ignores shops the state does not hold', () => {
     const { app } = setUp('');
     applyLaunchParams(app, readLaunchParams('?mode=business&tabs=all&pin=1&stats=0&shop=shopB&cover=sunset&avatar=🐱'));
-    expect(app).toMatchObject({ mode: 'business', showWalletTab: true, showMarketTab: true, walletPinLock: true, statsOpen: false, currentShopId: 'shopB' });
+    // Without a PIN there is nothing to lock with.
+    expect(app).toMatchObject({ mode: 'business', showWalletTab: true, showMarketTab: true, walletPinLock: false, statsOpen: false, currentShopId: 'shopB' });
     expect(app.shopCovers.get('shopB')).toBe('sunset');
     expect(app.shopAvatarEmoji.get('shopB')).toBe('🐱');
     applyLaunchParams(app, readLaunchParams('?mode=nope&shop=ghost&cover=ocean'));
     expect(app.mode).toBe('business');
     expect(app.shopCovers.has('ghost')).toBe(false);
+  });
+
+  it('locks a wallet that has a PIN with pin=1', () => {
+    const { app } = setUp('');
+    app.walletPin = { hash: 'aGFzaA==', salt: 'c2FsdA==', iterations: 20000, createdAt: new Date(0), updatedAt: null };
+    applyLaunchParams(app, readLaunchParams('?pin=1'));
+    expect(app.walletPinLock).toBe(true);
   });
 });
 

@@ -3,7 +3,8 @@
 // to the person reading the list.
 
 const WEEKDAYS_MONDAY_FIRST = ['จ.', 'อ.', 'พ.', 'พฤ.', 'ศ.', 'ส.', 'อา.'] as const;
-const MONTHS = ['ม.ค.', 'ก.พ.', 'มี.ค.', 'เม.ย.', 'พ.ค.', 'มิ.ย.', 'ก.ค.', 'ส.ค.', 'ก.ย.', 'ต.ค.', 'พ.ย.', 'ธ.ค.'] as const;
+/** Thai month abbreviations, January first. */
+export const THAI_MONTH_ABBREVIATIONS = ['ม.ค.', 'ก.พ.', 'มี.ค.', 'เม.ย.', 'พ.ค.', 'มิ.ย.', 'ก.ค.', 'ส.ค.', 'ก.ย.', 'ต.ค.', 'พ.ย.', 'ธ.ค.'] as const;
 const BUDDHIST_ERA_OFFSET = 543;
 const MINUTE_MS = 60_000;
 const HOUR_MS = 3_600_000;
@@ -49,7 +50,7 @@ export function formatRelativeDayTime(time: Date, now: Date): string {
   if (days === 0) return `วันนี้ ${clock}`;
   if (days === 1) return `พรุ่งนี้ ${clock}`;
   if (days === -1) return `เมื่อวาน ${clock}`;
-  return `${time.getDate()} ${MONTHS[time.getMonth()] ?? ''} ${time.getFullYear() + BUDDHIST_ERA_OFFSET} ${clock}`;
+  return `${time.getDate()} ${THAI_MONTH_ABBREVIATIONS[time.getMonth()] ?? ''} ${time.getFullYear() + BUDDHIST_ERA_OFFSET} ${clock}`;
 }
 
 /** The time left until the target in Thai, at most two units; every division truncates. */

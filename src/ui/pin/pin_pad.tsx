@@ -27,7 +27,7 @@ const ROWS = [
 export function PinPad({ entry, onDigit, onBackspace, extraKey, enabled, message, shake }: PinPadProps) {
   const digitKey = (digit: string) => (
     <div className={styles.cell} key={digit}>
-      <button type="button" className={styles.key} aria-label={digit} onClick={enabled ? () => onDigit(digit) : undefined}>
+      <button type="button" className={styles.key} aria-label={digit} disabled={!enabled} onClick={enabled ? () => onDigit(digit) : undefined}>
         {digit}
       </button>
     </div>
@@ -51,7 +51,7 @@ export function PinPad({ entry, onDigit, onBackspace, extraKey, enabled, message
         <div className={styles.cell}>{extraKey}</div>
         {digitKey('0')}
         <div className={styles.cell}>
-          <button type="button" className={styles.key} aria-label="ลบ" onClick={enabled ? onBackspace : undefined}>
+          <button type="button" className={styles.key} aria-label="ลบ" disabled={!enabled} onClick={enabled ? onBackspace : undefined}>
             <BackspaceIcon size={24} color={Palette.greyText} />
           </button>
         </div>

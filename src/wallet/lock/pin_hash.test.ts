@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { seededRandom } from '../../platform/random/memory_random';
-import { derivePinHash, hashNewWalletPin, isGuessableWalletPin, isPinSet, validateNewWalletPin, walletPinMatches } from './pin_hash';
+import { derivePinHash, hashNewWalletPin, isGuessableWalletPin, validateNewWalletPin, walletPinMatches } from './pin_hash';
+import { isPinSet } from './wallet_lock_state';
 
 describe('PIN hash', () => {
   it('derives PBKDF2-HMAC-SHA-256 (RFC 7914 vector) as Base64', async () => {

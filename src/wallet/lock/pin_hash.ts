@@ -24,10 +24,6 @@ export interface NewPinHash extends PinHashFields {
   readonly createdAt: number;
 }
 
-export function isPinSet(pin: { hash: string; salt: string } | null | undefined): boolean {
-  return pin !== null && pin !== undefined && pin.hash !== '' && pin.salt !== '';
-}
-
 function toBase64(bytes: Uint8Array): string {
   let binary = '';
   for (const byte of bytes) binary += String.fromCharCode(byte);

@@ -3,7 +3,8 @@ import { MemoryBiometrics } from '../../platform/biometrics/memory_biometrics';
 import { MemoryClock } from '../../platform/clock/memory_clock';
 import { seededRandom } from '../../platform/random/memory_random';
 import { checkBiometricAvailability, tryWalletBiometric } from './biometric_unlock';
-import { checkWalletPin, resetWalletPinByEmail, setWalletPin, turnOffWalletLock, unlockWallet, type WalletLockState } from './wallet_lock';
+import { walletPinMatches } from './pin_hash';
+import { resetWalletPinByEmail, setWalletPin, turnOffWalletLock, unlockWallet, type WalletLockState } from './wallet_lock';
 import { PinSetupController, WalletLockSettingsController, WalletUnlockController } from './wallet_lock_screens';
 
 function makeWallet(over: Partial<WalletLockState> = {}): WalletLockState & { saves: number } {
@@ -13,6 +14,7 @@ function makeWallet(over: Partial<WalletLockState> = {}): WalletLockState & { sa
     walletPinLock: false,
     walletBiometric: false,
     walletEmail: null,
+    walletPinUnreadable: false,
     saves: 0,
     notifyAndSave() {
       state.saves += 1;
@@ -23,6 +25,9 @@ function makeWallet(over: Partial<WalletLockState> = {}): WalletLockState & { sa
 }
 
 const deps = () => ({ clock: new MemoryClock(), random: seededRandom(3) });
+
+/** Whether the wallet's stored record is that PIN's. */
+const checkWalletPin = (wallet: WalletLockState, pin: string): Promise<boolean> => (wallet.walletPin === null ? Promise.resolve(false) : walletPinMatches(pin, wallet.walletPin));
 
 async function walletWithPin(pin = '482913', over: Partial<WalletLockState> = {}) {
   const wallet = makeWallet(over);
@@ -40,16 +45,18 @@ describe('setting and changing the PIN', () => {
   });
 
   it.each([
-    ['', '', 'ใส่ PIN 6 หลักก่อน'],
-    ['482914', '', 'ใส่ PIN เดิมก่อนเปลี่ยน'],
-    ['482914', '000001', 'PIN เดิมไม่ถูกต้อง'],
-    ['111111', '482913', 'PIN นี้เดาง่ายเกินไป — อย่าใช้เลขเรียง/เลขซ้ำกัน'],
-  ])('refuses new %j with old %j and keeps the old PIN', async (next, old, text) => {
+    ['', '', 'ใส่ PIN 6 หลักก่อน', 2],
+    ['482914', '', 'ใส่ PIN เดิมก่อนเปลี่ยน', 2],
+    ['482914', '000001', 'PIN เดิมไม่ถูกต้อง', 3],
+    ['482914', '１２３４５６', 'PIN ต้องเป็นตัวเลข 6 หลัก', 2],
+    ['111111', '482913', 'PIN นี้เดาง่ายเกินไป — อย่าใช้เลขเรียง/เลขซ้ำกัน', 2],
+  ])('refuses new %j with old %j and keeps the old PIN', async (next, old, text, failed) => {
     const wallet = await walletWithPin();
     wallet.walletPinAttempts = { failed: 2, lockedUntil: null };
     expect(await setWalletPin(wallet, deps(), next, next, old)).toBe(text);
     expect(await checkWalletPin(wallet, '482913')).toBe(true);
-    expect(wallet.walletPinAttempts.failed).toBe(2);
+    // Only a wrong six-digit PIN counts; the new PIN is checked before the old one is compared.
+    expect(wallet.walletPinAttempts.failed).toBe(failed);
   });
 });
 
@@ -69,14 +76,14 @@ describe('unlockWallet', () => {
 describe('turnOffWalletLock', () => {
   it('keeps everything with a wrong PIN', async () => {
     const wallet = await walletWithPin('482913', { walletBiometric: true });
-    expect(await turnOffWalletLock(wallet, '000000')).toBe('PIN เดิมไม่ถูกต้อง');
+    expect(await turnOffWalletLock(wallet, new MemoryClock(), '000000')).toBe('PIN เดิมไม่ถูกต้อง');
     expect(wallet.walletPin).not.toBeNull();
     expect(wallet.walletBiometric).toBe(true);
   });
 
   it('removes the PIN and switches biometric unlock off with the right PIN', async () => {
     const wallet = await walletWithPin('482913', { walletBiometric: true });
-    expect(await turnOffWalletLock(wallet, '482913')).toBeNull();
+    expect(await turnOffWalletLock(wallet, new MemoryClock(), '482913')).toBeNull();
     expect(wallet.walletPin).toBeNull();
     expect(wallet.walletPinLock).toBe(false);
     expect(wallet.walletBiometric).toBe(false);
@@ -135,37 +142,56 @@ describe('biometric availability', () => {
   });
 });
 
+function unlockSheet(wallet: WalletLockState, biometrics = new MemoryBiometrics(), clock = new MemoryClock()) {
+  const close = vi.fn();
+  const openLockSettings = vi.fn();
+  const sheet = new WalletUnlockController(wallet, { biometrics, clock }, { close, openLockSettings });
+  sheet.attach();
+  return { sheet, close, openLockSettings, clock };
+}
+
 describe('wallet unlock sheet, biometric side', () => {
   it('does not prompt with the switch off', async () => {
     const biometrics = new MemoryBiometrics();
-    const close = vi.fn();
-    const sheet = new WalletUnlockController(await walletWithPin(), biometrics, close);
+    const { sheet, close } = unlockSheet(await walletWithPin(), biometrics);
     await sheet.initBiometric();
     expect(sheet.availability).toBe('available');
+    expect(sheet.showBiometricKey).toBe(false);
     expect(biometrics.prompts).toHaveLength(0);
     expect(close).not.toHaveBeenCalled();
   });
 
-  it('unlocks and closes with true when the scan passes', async () => {
+  it('unlocks and closes with true when the scan passes, and that ends a lock-out', async () => {
     const wallet = await walletWithPin('482913', { walletBiometric: true });
-    const close = vi.fn();
-    await new WalletUnlockController(wallet, new MemoryBiometrics(), close).initBiometric();
+    wallet.walletPinAttempts = { failed: 0, lockedUntil: new Date(9e12) };
+    const { sheet, close } = unlockSheet(wallet);
+    expect(sheet.padEnabled).toBe(false);
+    await sheet.initBiometric();
     expect(close).toHaveBeenCalledWith(true);
     expect(wallet.walletPinLock).toBe(false);
+    expect(wallet.walletPinAttempts.lockedUntil).toBeNull();
   });
 
   it('stays open with the PIN hint when the scan is cancelled', async () => {
     const wallet = await walletWithPin('482913', { walletBiometric: true });
-    const close = vi.fn();
-    const sheet = new WalletUnlockController(wallet, Object.assign(new MemoryBiometrics(), { outcome: 'cancelled' as const }), close);
+    const { sheet, close } = unlockSheet(wallet, Object.assign(new MemoryBiometrics(), { outcome: 'cancelled' as const }));
     await sheet.initBiometric();
     expect(sheet.message).toBe('สแกนไม่สำเร็จ — ใส่ PIN เพื่อปลดล็อก');
+    expect(sheet.padEnabled).toBe(true);
     expect(close).not.toHaveBeenCalled();
     expect(wallet.walletPinLock).toBe(true);
   });
 
+  it('shows no key and starts no prompt with nothing enrolled', async () => {
+    const biometrics = Object.assign(new MemoryBiometrics(), { enrolled: [] });
+    const { sheet } = unlockSheet(await walletWithPin('482913', { walletBiometric: true }), biometrics);
+    await sheet.initBiometric();
+    expect(sheet.showBiometricKey).toBe(false);
+    expect(biometrics.prompts).toHaveLength(0);
+  });
+
   it('names what is missing when biometrics are not available', async () => {
-    const sheet = new WalletUnlockController(await walletWithPin(), Object.assign(new MemoryBiometrics(), { enrolled: [], outcome: 'notEnrolled' as const }), vi.fn());
+    const { sheet } = unlockSheet(await walletWithPin(), Object.assign(new MemoryBiometrics(), { enrolled: [], outcome: 'notEnrolled' as const }));
     await sheet.initBiometric();
     await sheet.unlockWithBiometric();
     expect(sheet.message).toBe('ยังไม่ได้ตั้งค่าลายนิ้วมือ/Face ID ในเครื่อง — ใส่ PIN เพื่อปลดล็อก');

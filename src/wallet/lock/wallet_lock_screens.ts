@@ -1,6 +1,7 @@
 import { drop } from '../../app/drop';
 import { ChangeNotifier } from '../../app/change_notifier';
 import type { Biometrics } from '../../platform/biometrics/biometrics';
+import type { Clock, TimerId } from '../../platform/clock/clock';
 import {
   biometricFailedMessage,
   biometricUsable,
@@ -8,7 +9,17 @@ import {
   tryWalletBiometric,
   type BiometricAvailability,
 } from './biometric_unlock';
-import { unlockWallet, type WalletLockState } from './wallet_lock';
+import { isPinSet } from './wallet_lock_state';
+import { lockOutText } from './pin_attempts';
+import {
+  isWalletPinLockedOut,
+  PIN_UNREADABLE_TEXT,
+  unlockWallet,
+  verifyWalletPin,
+  walletLockSecondsLeft,
+  walletPinTriesLeft,
+  type WalletLockState,
+} from './wallet_lock';
 
 /**
  * The state of a screen that outlives its awaits: after `dispose` nothing it
@@ -26,44 +37,194 @@ abstract class ScreenController extends ChangeNotifier {
   }
 }
 
-/** The biometric side of the wallet unlock sheet; the PIN side is the sheet's own. */
+export interface WalletUnlockDeps {
+  readonly biometrics: Biometrics;
+  readonly clock: Clock;
+}
+
+export interface WalletUnlockExits {
+  /** Closes the sheet with its result: true when the wallet was unlocked. */
+  readonly close: (unlocked: boolean) => void;
+  /** "ลืม PIN?": the lock settings page, opened after the sheet has closed. */
+  readonly openLockSettings: () => void;
+}
+
+/** "PIN ไม่ถูกต้อง", with the tries left only while there are one to four. */
+export function wrongPinText(triesLeft: number): string {
+  return triesLeft >= 1 && triesLeft <= 4 ? `PIN ไม่ถูกต้อง · เหลืออีก ${triesLeft} ครั้ง` : 'PIN ไม่ถูกต้อง';
+}
+
+/**
+ * The wallet unlock sheet: six digits on the pad checked through the PIN's
+ * limit, the tries left, the lock-out with its countdown, and biometric
+ * unlock when the device and the user allow it. Nothing it started touches
+ * it after `dispose`.
+ */
 export class WalletUnlockController extends ScreenController {
   availability: BiometricAvailability = 'unknown';
+  /** The pad's error line. */
   message = '';
-  /** Set while a typed PIN is being checked; a biometric attempt then waits its turn. */
+  /** Set while a typed PIN is being checked; the pad and the biometric key wait. */
   busy = false;
   pinDigits = '';
   readonly pinLength = 6;
+  /** Counts refusals so the view can replay its shake. */
+  shakes = 0;
+  private countdown: TimerId | null = null;
+  private lockOutEnd: TimerId | null = null;
 
   constructor(
     private readonly state: WalletLockState,
-    private readonly biometrics: Biometrics,
-    /** Closes the sheet with its result. */
-    private readonly close: (unlocked: boolean) => void,
+    private readonly deps: WalletUnlockDeps,
+    private readonly exits: WalletUnlockExits,
   ) {
     super();
+    if (state.walletPinUnreadable) this.message = PIN_UNREADABLE_TEXT;
+  }
+
+  /** Shown (again): live, and redrawn once a running lock-out ends. */
+  attach(): () => void {
+    this.disposed = false;
+    this.redrawWhenLockOutEnds();
+    return () => this.dispose();
+  }
+
+  override dispose(): void {
+    super.dispose();
+    this.stopTimers();
+  }
+
+  get lockedOut(): boolean {
+    return isWalletPinLockedOut(this.state, this.deps.clock);
+  }
+
+  /** A lost record cannot be compared with: only the reset behind "ลืม PIN?" helps. */
+  get padEnabled(): boolean {
+    return !this.busy && !this.lockedOut && !this.state.walletPinUnreadable;
+  }
+
+  get subtitle(): string {
+    return this.lockedOut ? 'ล็อกชั่วคราว — รอสักครู่แล้วลองใหม่' : `ใส่ PIN ${this.pinLength} หลักเพื่อเข้าใช้กระเป๋า`;
+  }
+
+  get showBiometricKey(): boolean {
+    return biometricUsable(this.availability, this.state.walletBiometric);
   }
 
   /** Run once when the sheet opens. */
   async initBiometric(): Promise<void> {
-    const availability = await checkBiometricAvailability(this.biometrics);
+    const availability = await checkBiometricAvailability(this.deps.biometrics);
     if (!this.mounted) return;
     this.availability = availability;
     this.notifyListeners();
     if (biometricUsable(availability, this.state.walletBiometric)) await this.unlockWithBiometric();
   }
 
-  async unlockWithBiometric(): Promise<void> {
+  addDigit(key: string): void {
+    if (this.busy || this.lockedOut || this.state.walletPinUnreadable) return;
+    if (!/^[0-9]$/.test(key) || this.pinDigits.length >= this.pinLength) return;
+    this.pinDigits += key;
+    this.message = '';
+    this.notifyListeners();
+    if (this.pinDigits.length === this.pinLength) drop(this.submitPin());
+  }
+
+  backspace(): void {
     if (this.busy) return;
-    const passed = await tryWalletBiometric(this.biometrics);
+    this.pinDigits = this.pinDigits.slice(0, -1);
+    this.message = '';
+    this.notifyListeners();
+  }
+
+  async submitPin(): Promise<void> {
+    if (this.busy || this.pinDigits.length !== this.pinLength) return;
+    this.busy = true;
+    this.notifyListeners();
+    const unlocked = await verifyWalletPin(this.state, this.deps.clock, this.pinDigits);
     if (!this.mounted) return;
-    if (passed) {
-      unlockWallet(this.state);
-      this.close(true);
+    if (unlocked) {
+      this.exits.close(true);
       return;
     }
-    this.message = biometricFailedMessage(this.availability);
+    this.shakes += 1;
+    const lockedOut = this.lockedOut;
+    this.busy = false;
+    this.pinDigits = '';
+    if (this.state.walletPinUnreadable) this.message = PIN_UNREADABLE_TEXT;
+    else if (lockedOut) this.message = lockOutText(walletLockSecondsLeft(this.state, this.deps.clock));
+    else this.message = wrongPinText(walletPinTriesLeft(this.state));
     this.notifyListeners();
+    if (lockedOut) {
+      this.startLockCountdown();
+      this.redrawWhenLockOutEnds();
+    }
+  }
+
+  /** Once a second the seconds left; it stops on the tick that shows 0, whose text stays until a key clears it. */
+  startLockCountdown(): void {
+    const clock = this.deps.clock;
+    if (this.countdown !== null) clock.clearInterval(this.countdown);
+    this.countdown = clock.setInterval(() => {
+      if (!this.mounted) return this.stopTimers();
+      const seconds = walletLockSecondsLeft(this.state, clock);
+      this.message = lockOutText(seconds);
+      this.notifyListeners();
+      if (seconds <= 0 && this.countdown !== null) {
+        clock.clearInterval(this.countdown);
+        this.countdown = null;
+      }
+    }, 1000);
+  }
+
+  /**
+   * The countdown can stop up to a second early, and a sheet opened during a
+   * lock-out has none: a timer to the lock-out's end redraws the sheet, so
+   * the pad comes back by itself.
+   */
+  private redrawWhenLockOutEnds(): void {
+    const clock = this.deps.clock;
+    if (this.lockOutEnd !== null) clock.clearTimeout(this.lockOutEnd);
+    this.lockOutEnd = null;
+    const until = this.state.walletPinAttempts.lockedUntil;
+    if (until === null || !this.lockedOut) return;
+    this.lockOutEnd = clock.setTimeout(() => {
+      this.lockOutEnd = null;
+      if (!this.mounted) return;
+      if (this.lockedOut) this.redrawWhenLockOutEnds();
+      else this.notifyListeners();
+    }, Math.max(1, until.getTime() - clock.now()));
+  }
+
+  private stopTimers(): void {
+    const clock = this.deps.clock;
+    if (this.countdown !== null) clock.clearInterval(this.countdown);
+    if (this.lockOutEnd !== null) clock.clearTimeout(this.lockOutEnd);
+    this.countdown = null;
+    this.lockOutEnd = null;
+  }
+
+  /** Not blocked by a lock-out, and it ends one. */
+  async unlockWithBiometric(): Promise<void> {
+    if (this.busy) return;
+    const passed = await tryWalletBiometric(this.deps.biometrics);
+    if (!this.mounted) return;
+    if (passed && isPinSet(this.state.walletPin)) {
+      unlockWallet(this.state);
+      this.exits.close(true);
+      return;
+    }
+    this.message = passed ? PIN_UNREADABLE_TEXT : biometricFailedMessage(this.availability);
+    this.notifyListeners();
+  }
+
+  /** The sheet answers false first; the settings page opens over the tab after. */
+  forgotPin(): void {
+    this.exits.close(false);
+    this.exits.openLockSettings();
+  }
+
+  cancel(): void {
+    this.exits.close(false);
   }
 }
 
@@ -99,6 +260,13 @@ export class WalletLockSettingsController extends ScreenController {
 
   setField(name: keyof PinFields, value: string): void {
     this.fields = { ...this.fields, [name]: value };
+    this.notifyListeners();
+  }
+
+  /** A field refused what was typed into it: said in the error line, nothing checked or counted. */
+  refuseTyped(text: string): void {
+    this.errorText = text;
+    this.successText = null;
     this.notifyListeners();
   }
 
@@ -165,9 +333,10 @@ export class PinSetupController extends ScreenController {
     super();
   }
 
-  /** The sheet is shown; closing it is the only detach, so there is nothing to undo. */
+  /** Closing the sheet detaches it: a PIN stored after that closes nothing. */
   attach(): () => void {
-    return () => undefined;
+    this.disposed = false;
+    return () => this.dispose();
   }
 
   addDigit(key: string): void {

@@ -8,17 +8,17 @@ import { authRepository } from '../../data/auth/auth_repository';
 import type { AppNavigator, Route } from '../../navigation/navigator';
 import { SettingsPage, SettingsSwitch } from '../../settings/settings_parts';
 import styles from '../../settings/settings_pages.module.css';
+import { DialPadIcon } from '../../ui/icons/wallet_icons';
 import { useOwned } from '../../ui/use_owned';
 import { showSnackFor } from '../../ui/toast/snack';
 import { accountPasswordCheck } from './account_password_check';
 import { biometricAvailabilityText } from './biometric_unlock';
-import { isPinSet } from './pin_hash';
 import { showPinKeypadSheet } from './pin_keypad_sheet';
-import { resetWalletPinByEmail, setWalletBiometric, setWalletPin, turnOffWalletLock } from './wallet_lock';
+import { PIN_MAX_FAILED } from './pin_attempts';
+import { hasWalletPin } from './wallet_lock_state';
+import { PIN_UNREADABLE_TEXT, resetWalletPinByEmail, setWalletBiometric, setWalletPin, turnOffWalletLock } from './wallet_lock';
 import { WalletLockSettingsController, type PinFields } from './wallet_lock_screens';
 import { Palette } from '../../ui/theme/palette';
-
-const MAX_FAILED = 5;
 
 /** "ab***@mail.com": the account e-mail with most of its name hidden. */
 export function maskAccountEmail(email: string | null): string {
@@ -31,14 +31,34 @@ export function maskAccountEmail(email: string | null): string {
   return `${name.slice(0, 2).join('')}${'*'.repeat(name.length - 2)}${rest}`;
 }
 
-function PinField({ label, value, onChange, hint }: { readonly label: string; readonly value: string; readonly onChange: (v: string) => void; readonly hint?: string }) {
+/**
+ * Takes ASCII digits only, six at most. Anything else typed or pasted (such
+ * as full-width digits) is refused whole and said, rather than silently
+ * turned into a shorter PIN.
+ */
+function PinField({ label, value, onChange, onRefused, hint }: { readonly label: string; readonly value: string; readonly onChange: (v: string) => void; readonly onRefused: () => void; readonly hint?: string }) {
   return (
     <label className={styles.field}>
       {label}
-      <input type="password" inputMode="numeric" autoComplete="off" maxLength={6} placeholder={hint} value={value} onChange={(e) => onChange(e.target.value.replace(/\D/g, '').slice(0, 6))} />
+      <input
+        type="password"
+        inputMode="numeric"
+        autoComplete="off"
+        maxLength={6}
+        placeholder={hint}
+        value={value}
+        onChange={(e) => {
+          const typed = e.target.value;
+          if (/^[0-9]{0,6}$/.test(typed)) onChange(typed);
+          else onRefused();
+        }}
+      />
     </label>
   );
 }
+
+/** A browser cannot ask for biometrics alone: its authenticator may take the device's own screen lock instead. */
+export const SCREEN_LOCK_COUNTS_TEXT = 'บนเว็บ เบราว์เซอร์ยอมให้ใช้รหัสล็อกหน้าจอของเครื่อง (PIN/รูปแบบ) แทนลายนิ้วมือ/Face ID ได้';
 
 export function WalletLockSettingsScreen({ onBack }: { readonly onBack: () => void }) {
   const app = appStateOf();
@@ -49,8 +69,8 @@ export function WalletLockSettingsScreen({ onBack }: { readonly onBack: () => vo
   useEffect(() => {
     drop(c.loadBiometricAvailability());
   }, [c]);
-  const set = isPinSet(app.walletPin);
-  const field = (name: keyof PinFields) => ({ value: c.fields[name], onChange: (v: string) => c.setField(name, v) });
+  const set = hasWalletPin(app);
+  const field = (name: keyof PinFields) => ({ value: c.fields[name], onChange: (v: string) => c.setField(name, v), onRefused: () => c.refuseTyped('PIN ต้องเป็นตัวเลข 6 หลัก') });
   const deps = { clock: services.clock, random: services.random };
   return (
     <SettingsPage title="ล็อกกระเป๋าด้วย PIN" onBack={onBack}>
@@ -60,10 +80,15 @@ export function WalletLockSettingsScreen({ onBack }: { readonly onBack: () => vo
         </p>
         {!set ? (
           <button type="button" className={styles.chip} aria-pressed disabled={c.busy} onClick={() => drop(c.setPinWithKeypad(() => showPinKeypadSheet(app), (t) => showSnackFor(services.messenger, t, 2000)))}>
-            ⌨️ ตั้ง PIN ด้วยคีย์แพด
+            <DialPadIcon size={18} /> ตั้ง PIN ด้วยคีย์แพด
           </button>
         ) : (
           <>
+            {app.walletPinUnreadable ? (
+              <p style={{ color: '#DC2626' }} role="alert">
+                {PIN_UNREADABLE_TEXT}
+              </p>
+            ) : null}
             <PinField label="PIN ใหม่ (6 หลัก)" {...field('newPin')} />
             <PinField label="ยืนยัน PIN อีกครั้ง" {...field('confirmation')} />
             <PinField label="PIN เดิม (เพื่อเปลี่ยน/ปิดล็อก)" {...field('oldPin')} />
@@ -77,7 +102,7 @@ export function WalletLockSettingsScreen({ onBack }: { readonly onBack: () => vo
               <button type="button" className={styles.chip} aria-pressed disabled={c.busy} onClick={() => drop(c.runPinStep(() => setWalletPin(app, deps, c.fields.newPin, c.fields.confirmation, c.fields.oldPin), 'เปลี่ยน PIN แล้ว'))}>
                 เปลี่ยน PIN
               </button>
-              <button type="button" className={styles.textButton} disabled={c.busy} onClick={() => drop(c.runPinStep(() => turnOffWalletLock(app, c.fields.oldPin), 'ปิดล็อกกระเป๋าแล้ว'))}>
+              <button type="button" className={styles.textButton} disabled={c.busy} onClick={() => drop(c.runPinStep(() => turnOffWalletLock(app, services.clock, c.fields.oldPin), 'ปิดล็อกกระเป๋าแล้ว'))}>
                 ปิดล็อกกระเป๋า
               </button>
             </div>
@@ -86,6 +111,7 @@ export function WalletLockSettingsScreen({ onBack }: { readonly onBack: () => vo
               <span className={styles.rowText}>
                 <span className={styles.rowTitle}>ปลดล็อกด้วยลายนิ้วมือ/Face ID</span>
                 <span className={styles.rowSubtitle}>{biometricAvailabilityText(c.availability)}</span>
+                {services.biometrics.screenLockCounts ? <span className={styles.rowSubtitle}>{SCREEN_LOCK_COUNTS_TEXT}</span> : null}
               </span>
               <SettingsSwitch
                 label="ปลดล็อกด้วยลายนิ้วมือ/Face ID"
@@ -115,7 +141,7 @@ export function WalletLockSettingsScreen({ onBack }: { readonly onBack: () => vo
             </button>
           </>
         ) : null}
-        <p className={styles.note}>{set ? `สถานะ: ล็อกอยู่ ${app.walletPinLock ? '🔒' : '🔓'} · ผิดติดกัน ${app.walletPinAttempts.failed}/${MAX_FAILED} ครั้ง` : 'สถานะ: ยังไม่ได้ตั้ง PIN'}</p>
+        <p className={styles.note}>{set ? `สถานะ: ล็อกอยู่ ${app.walletPinLock ? '🔒' : '🔓'} · ผิดติดกัน ${app.walletPinAttempts.failed}/${PIN_MAX_FAILED} ครั้ง` : 'สถานะ: ยังไม่ได้ตั้ง PIN'}</p>
       </div>
     </SettingsPage>
   );

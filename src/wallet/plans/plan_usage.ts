@@ -90,6 +90,11 @@ const KIND_UNITS: Readonly<Record<string, string>> = { room_create: 'ห้อ�
 const clamp01 = (x: number): number => (Number.isFinite(x) ? Math.min(1, Math.max(0, x)) : 0);
 const ownText = (table: Readonly<Record<string, string>>, key: string): string | undefined => (Object.hasOwn(table, key) ? table[key] : undefined);
 
+/** The Thai name of a usage kind; an unknown kind is shown as it came. */
+export function usageKindLabel(kind: string): string {
+  return ownText(KIND_LABELS, kind) ?? kind;
+}
+
 type MeterState = Pick<AppState, 'planUsage' | 'plan' | 'translationsUsed' | 'slipChecksUsed' | 'storageUsedGb' | 'extraStorageGb'>;
 
 /** The server's items when it sent any; otherwise the phone's three counters against its own limits. */
@@ -97,7 +102,7 @@ export function usageMeters(app: MeterState): UsageMeter[] {
   const items = app.planUsage?.items ?? [];
   if (items.length > 0) {
     return items.map((item) => ({
-      label: ownText(KIND_LABELS, item.kind) ?? item.kind,
+      label: usageKindLabel(item.kind),
       used: item.used,
       limit: item.limit,
       fraction: item.limit > 0 ? clamp01(item.used / item.limit) : 0,

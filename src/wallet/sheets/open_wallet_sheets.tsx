@@ -1,6 +1,8 @@
 import type { AppState } from '../../app/app_state';
 import { drop } from '../../app/drop';
 import { showAppSheet, showStyledSheet } from '../../ui/sheets/show_app_sheet';
+import { walletUnlockedForMoney } from '../lock/open_unlock_sheet';
+import { shopAvailable } from '../money/wallet_figures';
 import { refreshWallet } from '../money/wallet_ops';
 import type { PlanCatalogEntry } from '../plans/plan_catalogue';
 import { refreshMyPlanOrders, refreshPlatformPayInfo } from '../plans/plan_orders';
@@ -8,9 +10,12 @@ import { refreshRewardsAndCoupons } from '../points/points';
 import type { SavingsGoal } from '../savings_goal';
 
 // The wallet's sheets load on demand: none of them is part of the first screen.
+// The three money sheets open on a locked wallet only after the unlock sheet
+// has unlocked it.
 
 /** The credit top-up; the platform's target and the wallet are read again as it opens. */
 export async function showTopUpSheet(app: AppState): Promise<void> {
+  if (!(await walletUnlockedForMoney(app))) return;
   drop(refreshPlatformPayInfo(app));
   drop(refreshWallet(app));
   const { TopUpSheet } = await import('./topup_sheet');
@@ -37,4 +42,19 @@ export async function showPointsSheet(app: AppState, isShown: () => boolean = ()
 export async function showSavingsGoalEditor(app: AppState, goal: SavingsGoal | null): Promise<void> {
   const { SavingsGoalSheet } = await import('./savings_goal_sheet');
   await showAppSheet<undefined>(app.services.navigator, (route) => <SavingsGoalSheet goal={goal} route={route} />);
+}
+
+/** The payout request; the amount is the shop's available figure when the sheet opens. Does not wait for the sheet. */
+export async function showWithdrawSheet(app: AppState): Promise<void> {
+  if (!(await walletUnlockedForMoney(app))) return;
+  const available = shopAvailable(app);
+  const { WithdrawSheet } = await import('./withdraw_sheet');
+  drop(showAppSheet<undefined>(app.services.navigator, (route) => <WithdrawSheet available={available} route={route} />));
+}
+
+/** The shop wallet's transfer; does not wait for the sheet. */
+export async function showTransferSheet(app: AppState): Promise<void> {
+  if (!(await walletUnlockedForMoney(app))) return;
+  const { TransferSheet } = await import('./transfer_sheet');
+  drop(showAppSheet<undefined>(app.services.navigator, (route) => <TransferSheet route={route} />));
 }

@@ -66,8 +66,9 @@ describe('the top-up sheet', () => {
   it('shows, draws and sends the same ฿500, once for a double tap, and reports the reference', async () => {
     const w = wallet();
     act(() => void showTopUpSheet(w.app));
-    const sheet = await screen.findByRole('dialog', { name: '💰 เติมเครดิต' });
-    await within(sheet).findByText('PromptPay: 0812345678 · KEVU PLATFORM');
+    // The sheet's code is fetched on demand, which a busy machine takes its time over.
+    const sheet = await screen.findByRole('dialog', { name: '💰 เติมเครดิต' }, { timeout: 5000 });
+    await within(sheet).findByText('PromptPay: 0812345678 · KEVU PLATFORM', {}, { timeout: 5000 });
     expect(within(sheet).getByText('฿250')).toBeTruthy();
     fireEvent.click(within(sheet).getByRole('button', { name: '฿500' }));
     expect(within(sheet).getByRole('button', { name: '฿500' }).getAttribute('aria-pressed')).toBe('true');

@@ -1,5 +1,6 @@
-import { ModePage } from './mode_page';
+import { WalletTab } from '../../../wallet/screens/wallet_tab';
 
-export function WalletHome({ title }: { readonly title: string }) {
-  return <ModePage title={title} />;
+// The home shell loads this page on demand: the wallet stays out of the first paint.
+export function WalletHome(_props: { readonly title: string }) {
+  return <WalletTab />;
 }

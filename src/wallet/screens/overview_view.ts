@@ -1,0 +1,123 @@
+import type { AppState } from '../../app/app_state';
+import { formatBaht } from '../../ui/formatters/money';
+import { hasWalletPin } from '../lock/wallet_lock_state';
+import { shopMovesAreSample } from '../money/shop_wallet_moves';
+import { shopAvailable, totalWalletBalance, type WalletFigures } from '../money/wallet_figures';
+import { currentPlanLabel } from '../plans/plan_catalogue';
+import { usageKindLabel } from '../plans/plan_usage';
+import { usableCouponCount } from '../points/points';
+import type { PointEntry } from '../points/points_records';
+import { savingsGoalProgress } from '../savings_goal_actions';
+
+// What the overview tab shows, computed from the state on every build.
+
+export interface GoalView {
+  readonly emoji: string;
+  readonly name: string;
+  readonly reached: boolean;
+  /** 0..1. */
+  readonly progress: number;
+  readonly amounts: string;
+  readonly percent: string;
+}
+
+export interface UsageRowView {
+  readonly label: string;
+  readonly count: string;
+  /** 0..1. */
+  readonly fraction: number;
+  readonly full: boolean;
+}
+
+export interface PlanCardView {
+  readonly title: string;
+  readonly rows: readonly UsageRowView[];
+}
+
+export interface OverviewView {
+  readonly locked: boolean;
+  readonly total: string;
+  readonly buyer: string;
+  /** Shown as it is, below zero too. */
+  readonly shop: string;
+  readonly received: string;
+  readonly paidOut: string;
+  readonly goal: GoalView | null;
+  readonly points: string;
+  readonly latestPoints: string | null;
+  readonly coupons: string;
+  readonly plan: PlanCardView | null;
+  /** The sample payout accounts and cycle: sample mode only. */
+  readonly samplePayouts: boolean;
+  readonly hasPin: boolean;
+  readonly lockLine: string;
+}
+
+const REASON_LABELS: Readonly<Record<string, string>> = {
+  order_paid: 'แต้มจากการซื้อ',
+  order_completed: 'แต้มจากการขาย',
+  redeem: 'ใช้แต้มแลกคูปอง',
+  manual: 'แต้มจากทีมงาน',
+};
+
+export function pointReasonLabel(reason: string): string {
+  return Object.hasOwn(REASON_LABELS, reason) ? (REASON_LABELS[reason] ?? '') : 'ปรับแต้มโดยระบบ';
+}
+
+/** "ล่าสุด: " and the newest entry; "+" only from 1 up. */
+export function latestPointsLine(entries: readonly PointEntry[]): string | null {
+  const newest = entries[0];
+  if (newest === undefined) return null;
+  return `ล่าสุด: ${pointReasonLabel(newest.reason)} ${newest.delta >= 1 ? '+' : ''}${newest.delta}`;
+}
+
+export function usageRow(item: { readonly kind: string; readonly used: number; readonly limit: number }): UsageRowView {
+  const fraction = item.limit > 0 ? Math.min(1, Math.max(0, item.used / item.limit)) : 0;
+  return {
+    label: usageKindLabel(item.kind),
+    count: item.limit < 1000 ? `${item.used}/${item.limit}` : `${item.used} ครั้ง`,
+    fraction: Number.isFinite(fraction) ? fraction : 0,
+    full: item.limit >= 1 && item.used >= item.limit,
+  };
+}
+
+function planCard(app: AppState): PlanCardView | null {
+  const usage = app.planUsage;
+  if (usage === null) return null;
+  const price = usage.priceStang >= 1 ? ` ฿${Math.trunc(usage.priceStang / 100)}/เดือน` : '';
+  return { title: `แพ็ก ${currentPlanLabel(usage.tier)}${price}`, rows: usage.items.map(usageRow) };
+}
+
+function goalView(app: AppState): GoalView | null {
+  const goal = app.savingsGoal;
+  if (goal === null) return null;
+  const progress = savingsGoalProgress(goal);
+  return {
+    emoji: goal.emoji,
+    name: goal.name,
+    reached: goal.saved >= goal.target,
+    progress,
+    amounts: `${formatBaht(goal.saved)} / ${formatBaht(goal.target)}`,
+    percent: `${Math.round(progress * 100)}%`,
+  };
+}
+
+export function computeOverview(app: AppState, figures: WalletFigures): OverviewView {
+  const hasPin = hasWalletPin(app);
+  return {
+    locked: app.walletPinLock,
+    total: formatBaht(totalWalletBalance(app)),
+    buyer: formatBaht(app.walletCredit),
+    shop: formatBaht(shopAvailable(app)),
+    received: formatBaht(figures.receivedThisMonth),
+    paidOut: formatBaht(figures.paidOutThisMonth),
+    goal: goalView(app),
+    points: `${app.pointsBalance} แต้ม`,
+    latestPoints: latestPointsLine(app.pointEntries),
+    coupons: `${usableCouponCount(app)} ใบ`,
+    plan: planCard(app),
+    samplePayouts: shopMovesAreSample(app),
+    hasPin,
+    lockLine: hasPin ? 'เปิดกระเป๋าต้องใส่ PIN 6 หลัก · แตะเพื่อตั้ง/เปลี่ยน' : 'ยังไม่ได้ตั้ง PIN · แตะเพื่อตั้ง (6 หลัก)',
+  };
+}

@@ -1,0 +1,128 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeBackend } from '../../../test/fake_backend';
+import { AppState } from '../../app/app_state';
+import { AppStateScope } from '../../app/app_state_scope';
+import { memoryServices } from '../../app/services';
+import { ServicesScope } from '../../app/services_scope';
+import type { LocalOrder } from '../../market/local_order';
+import { NavigatorHost } from '../../navigation/navigator_host';
+import { MessengerHost } from '../../ui/toast/messenger_host';
+import { setWalletPin } from '../lock/wallet_lock';
+import { showTopUpSheet, showTransferSheet, showWithdrawSheet } from './open_wallet_sheets';
+
+// The money sheets behind the wallet's lock, and the unlock sheet's pad as
+// a user sees it: the dots shake on a refusal.
+
+const PIN = '482913';
+
+/** Animation frames and the clock they read, moved by the test. */
+const frames: FrameRequestCallback[] = [];
+let perfNow = 1000;
+
+beforeEach(() => {
+  frames.length = 0;
+  vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
+  vi.stubGlobal('cancelAnimationFrame', () => undefined);
+  vi.spyOn(performance, 'now').mockImplementation(() => perfNow);
+});
+
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+});
+
+function runFrame(at: number): void {
+  perfNow = at;
+  act(() => {
+    for (const frame of frames.splice(0)) frame(at);
+  });
+}
+
+async function lockedWallet(remote = false) {
+  const services = memoryServices({ backend: remote ? new FakeBackend() : null });
+  const app = new AppState(services);
+  const sale: LocalOrder = { id: 'o1', shopId: 'shopA', chatId: 'b1', chatName: 'ลูกค้า', lines: [{ productId: 'p', name: 'ของ', emoji: '📦', price: 502, variant: '', qty: 1 }], shipping: 0, at: new Date(0), status: 'ชำระแล้ว', asBuyer: false };
+  app.localOrders = [sale];
+  expect(await setWalletPin(app, services, PIN, PIN)).toBeNull();
+  render(
+    <ServicesScope services={services}>
+      <AppStateScope app={app}>
+        <NavigatorHost navigator={services.navigator} home={<p>บ้าน</p>} />
+        <MessengerHost messenger={services.messenger} />
+      </AppStateScope>
+    </ServicesScope>,
+  );
+  return { app, services };
+}
+
+function type(sheet: HTMLElement, pin: string): void {
+  for (const digit of pin) fireEvent.click(within(sheet).getByRole('button', { name: digit }));
+}
+
+const dots = (sheet: HTMLElement): string => within(sheet).getByRole('img', { name: /จาก 6/ }).style.transform;
+
+describe('the money sheets on a locked wallet', () => {
+  it.each([
+    ['top-up', showTopUpSheet, '💰 เติมเครดิต'],
+    ['withdraw', showWithdrawSheet, '🏦 ถอนเงินเข้าบัญชี'],
+    ['transfer', showTransferSheet, '↗️ โอนเงิน'],
+  ])('%s: the unlock sheet comes first; cancelled, nothing opens; unlocked, the sheet opens', async (_name, open, title) => {
+    const { app } = await lockedWallet();
+    act(() => void open(app));
+    let unlock = await screen.findByRole('dialog', { name: 'ปลดล็อกกระเป๋า' });
+    expect(screen.queryByRole('dialog', { name: title })).toBeNull();
+    fireEvent.click(within(unlock).getByRole('button', { name: 'ยกเลิก' }));
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(screen.queryAllByRole('dialog')).toHaveLength(0);
+    expect(app.walletPinLock).toBe(true);
+
+    act(() => void open(app));
+    unlock = await screen.findByRole('dialog', { name: 'ปลดล็อกกระเป๋า' });
+    type(unlock, PIN);
+    await screen.findByRole('dialog', { name: title }, { timeout: 3000 });
+    expect(app.walletPinLock).toBe(false);
+  });
+
+  it('a wrong PIN shakes the dots: off centre mid-swing, at rest when the 420 ms are over', async () => {
+    const { app } = await lockedWallet();
+    act(() => void showWithdrawSheet(app));
+    const unlock = await screen.findByRole('dialog', { name: 'ปลดล็อกกระเป๋า' });
+    expect(dots(unlock)).toBe('translateX(0px)');
+    type(unlock, '590317');
+    await within(unlock).findByText('PIN ไม่ถูกต้อง · เหลืออีก 4 ครั้ง', {}, { timeout: 3000 });
+    runFrame(perfNow + 52.5);
+    // t = 0.125: 9 × sin(π/2) × 0.875.
+    expect(dots(unlock)).toBe('translateX(7.875px)');
+    runFrame(perfNow + 420);
+    expect(dots(unlock)).toBe('translateX(0px)');
+    expect(frames).toHaveLength(0);
+  });
+});
+
+describe('the transfer and withdraw sheets', () => {
+  it('sample mode: a tap on a recipient records ฿150 and says so', async () => {
+    const { app } = await lockedWallet();
+    app.walletPinLock = false;
+    act(() => void showTransferSheet(app));
+    const sheet = await screen.findByRole('dialog', { name: '↗️ โอนเงิน' });
+    expect(within(sheet).getByText('จากกระเป๋าร้าน · ยอดพร้อมใช้ ฿500')).toBeTruthy();
+    fireEvent.click(within(sheet).getByRole('button', { name: /ทีมแอดมิน/ }));
+    expect(await screen.findByText('โอน ฿150 ให้ 👨‍💻 ทีมแอดมิน แล้ว')).toBeTruthy();
+    expect(app.localWalletTxns[0]).toMatchObject({ title: 'โอนให้ พี่บอล', amount: 150 });
+  });
+
+  it('with a server: the update notice, no sample recipient or account, nothing recorded', async () => {
+    const { app } = await lockedWallet(true);
+    app.walletPinLock = false;
+    act(() => void showWithdrawSheet(app));
+    const sheet = await screen.findByRole('dialog', { name: '🏦 ถอนเงินเข้าบัญชี' });
+    expect(within(sheet).getByText('ต้องอัปเดตเซิร์ฟเวอร์ก่อนใช้การถอนเงินเข้าบัญชี')).toBeTruthy();
+    expect(within(sheet).queryByText(/8842/)).toBeNull();
+    expect(within(sheet).queryByRole('button', { name: /ยืนยันถอน/ })).toBeNull();
+    expect(app.localWalletTxns).toEqual([]);
+  });
+});

@@ -1,0 +1,153 @@
+import { describe, expect, it, vi } from 'vitest';
+import { AppState } from '../app/app_state';
+import { STATE_KEY } from '../app/saved_document';
+import { memoryServices } from '../app/services';
+import { MemoryPrefs } from '../platform/prefs/memory_prefs';
+import { seededRandom } from '../platform/random/memory_random';
+import { MemorySecureStore } from '../platform/secure_store/memory_secure_store';
+import { hashNewWalletPin } from './lock/pin_hash';
+import { resetWalletPinByEmail, setWalletPin, turnOffWalletLock, verifyWalletPin } from './lock/wallet_lock';
+import { hasWalletPin, isWalletLocked } from './lock/wallet_lock_state';
+import { walletPinHashToJson } from './wallet_pin';
+import { WALLET_SECRETS_KEY } from './wallet_secrets';
+
+// The lock across restarts: the sealed record decides it, and an edited
+// plain document can neither open a locked wallet nor replace its PIN.
+
+interface Device {
+  readonly prefs: MemoryPrefs;
+  readonly secureStore: MemorySecureStore;
+}
+
+function newDevice(): Device {
+  return { prefs: new MemoryPrefs(), secureStore: new MemorySecureStore() };
+}
+
+async function start(device: Device): Promise<AppState> {
+  const app = new AppState(memoryServices(device));
+  app.setSignedInProfile('me');
+  await app.restoreSaved();
+  return app;
+}
+
+async function save(app: AppState): Promise<void> {
+  app.notifyAndSave();
+  await app.flushSave();
+}
+
+function editDocument(device: Device, edit: (doc: Record<string, unknown>) => void): void {
+  const doc = JSON.parse(device.prefs.values.get(STATE_KEY) ?? '{}') as Record<string, unknown>;
+  edit(doc);
+  device.prefs.values.set(STATE_KEY, JSON.stringify(doc));
+}
+
+async function deviceWithPin(pin = '482913'): Promise<Device> {
+  const device = newDevice();
+  const app = await start(device);
+  app.walletEmail = 'me@kevu.app';
+  expect(await setWalletPin(app, app.services, pin, pin)).toBeNull();
+  await save(app);
+  return device;
+}
+
+const resetDeps = (app: AppState) => ({ clock: app.services.clock, random: app.services.random, checkPassword: () => Promise.resolve(null) });
+
+describe('the wallet lock across a restart', () => {
+  it('a document that says unlocked does not open a wallet whose sealed record is locked', async () => {
+    const device = await deviceWithPin();
+    editDocument(device, (doc) => {
+      doc.walletPinLock = false;
+    });
+    const app = await start(device);
+    expect(isWalletLocked(app)).toBe(true);
+  });
+
+  it('an unlock, a lock-out and its count are all kept', async () => {
+    const device = await deviceWithPin();
+    let app = await start(device);
+    expect(await verifyWalletPin(app, app.services.clock, '482913')).toBe(true);
+    await save(app);
+    app = await start(device);
+    expect(isWalletLocked(app)).toBe(false);
+    app.walletPinLock = true;
+    for (let i = 0; i < 5; i += 1) await verifyWalletPin(app, app.services.clock, '000001');
+    await save(app);
+    app = await start(device);
+    expect(app.walletPinAttempts.lockedUntil?.getTime()).toBe(app.services.clock.now() + 300_000);
+    expect(await verifyWalletPin(app, app.services.clock, '482913')).toBe(false);
+  });
+
+  it.each([
+    ['damaged', (d: Device) => d.secureStore.corrupt(WALLET_SECRETS_KEY)],
+    ['deleted', (d: Device) => d.secureStore.values.delete(WALLET_SECRETS_KEY)],
+  ])('a %s sealed record leaves the wallet locked, with no new PIN offered, until the password reset', async (_name, damage) => {
+    const device = await deviceWithPin();
+    damage(device);
+    let app = await start(device);
+    expect(app).toMatchObject({ walletPin: null, walletPinUnreadable: true, walletPinLock: true });
+    // The set-PIN keypad is offered only when no PIN is owed.
+    expect(hasWalletPin(app)).toBe(true);
+    expect(await setWalletPin(app, app.services, '307148', '307148')).toBe('ใส่ PIN เดิมก่อนเปลี่ยน');
+    await save(app);
+    app = await start(device);
+    expect(isWalletLocked(app)).toBe(true);
+    expect(await resetWalletPinByEmail(app, resetDeps(app), 'me@kevu.app', 'pw', '307148')).toBeNull();
+    await save(app);
+    app = await start(device);
+    expect(app.walletPinUnreadable).toBe(false);
+    expect(await verifyWalletPin(app, app.services.clock, '307148')).toBe(true);
+  });
+
+  it('a PIN hash written into the plain document after deleting the sealed record is not the PIN and cannot turn the lock off', async () => {
+    const device = await deviceWithPin('482913');
+    device.secureStore.values.delete(WALLET_SECRETS_KEY);
+    const forged = await hashNewWalletPin('111333', seededRandom(9), 0);
+    editDocument(device, (doc) => {
+      doc.walletPin = walletPinHashToJson({ ...forged, createdAt: new Date(0), updatedAt: null });
+      doc.walletPinLock = false;
+      delete doc.walletPinSealed;
+    });
+    const app = await start(device);
+    expect(isWalletLocked(app)).toBe(true);
+    expect(await verifyWalletPin(app, app.services.clock, '111333')).toBe(false);
+    expect(await turnOffWalletLock(app, app.services.clock, '111333')).toContain('อ่าน PIN ที่ตั้งไว้ในเครื่องนี้ไม่ได้');
+    expect(hasWalletPin(app)).toBe(true);
+  });
+
+  it('writes the sealed record before a document that owes it, and removes it after one that no longer does', async () => {
+    const device = newDevice();
+    const app = await start(device);
+    const order: string[] = [];
+    vi.spyOn(device.prefs, 'setString').mockImplementation((key, value) => {
+      order.push('document');
+      device.prefs.values.set(key, value);
+      return Promise.resolve();
+    });
+    vi.spyOn(device.secureStore, 'write').mockImplementation((key, value) => {
+      order.push('sealed write');
+      device.secureStore.values.set(key, value);
+      return Promise.resolve();
+    });
+    vi.spyOn(device.secureStore, 'delete').mockImplementation((key) => {
+      order.push('sealed delete');
+      device.secureStore.values.delete(key);
+      return Promise.resolve();
+    });
+    await setWalletPin(app, app.services, '482913', '482913');
+    await app.flushSave();
+    expect(order).toEqual(['sealed write', 'document']);
+    order.length = 0;
+    expect(await turnOffWalletLock(app, app.services.clock, '482913')).toBeNull();
+    await app.flushSave();
+    expect(order).toEqual(['document', 'sealed delete']);
+  });
+
+  it('a PIN set while the sealed store cannot be written is not owed by the document that failed with it', async () => {
+    const device = newDevice();
+    const app = await start(device);
+    device.secureStore.failAll = true;
+    await setWalletPin(app, app.services, '482913', '482913');
+    await app.flushSave().catch(() => undefined);
+    expect(device.prefs.values.get(STATE_KEY) ?? '').not.toContain('walletPinSealed');
+  });
+});
