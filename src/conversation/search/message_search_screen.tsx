@@ -10,6 +10,10 @@ import { useOwned } from '../../ui/use_owned';
 import { openThreadScreen } from '../screen/open_thread_screen';
 import { CONTENT_KINDS, CONVERSATION_KINDS, groupHits, MessageSearchController, PERIODS, splitByQuery } from './message_search_controller';
 import frame from '../../ui/views/search_screen_frame.module.css';
+import { CloseIcon } from '../../ui/icons/icons';
+import { Palette } from '../../ui/theme/palette';
+import { ChipButton } from '../../ui/views/chip_button';
+import { IconButton } from '../../ui/views/icon_button';
 import styles from './message_search.module.css';
 import { AppBar } from '../../ui/views/screen_frame';
 
@@ -110,9 +114,7 @@ export function MessageSearchScreen({ onClose }: { readonly onClose: () => void 
           autoFocus
         />
         {screen.fieldText !== '' ? (
-          <button type="button" className={styles.clear} aria-label="ล้างคำค้น" onClick={() => screen.onTyped('')}>
-            ✕
-          </button>
+          <IconButton label="ล้างคำค้น" icon={CloseIcon} tone="grey" onTap={() => screen.onTyped('')} />
         ) : null}
       </form>
       {screen.onDevice && screen.searchedText !== '' ? <p className={styles.notice}>📴 ค้นจากข้อมูลในเครื่อง (ยังไม่เชื่อมต่อเซิร์ฟเวอร์ค้นหา)</p> : null}
@@ -126,14 +128,14 @@ export function MessageSearchScreen({ onClose }: { readonly onClose: () => void 
         label="ชนิดข้อความ"
         options={CONTENT_KINDS}
         selected={screen.content}
-        accent="#E85F00"
+        accent={Palette.orangeText}
         onSelected={(k) => screen.setContent(k)}
       />
       <TabChips
         label="ช่วงเวลา"
         options={PERIODS}
         selected={screen.period}
-        accent="#16A34A"
+        accent={Palette.green}
         onSelected={(k) => screen.setPeriod(k)}
       />
       <ScopeRow app={app} screen={screen} channels={channels} />
@@ -141,17 +143,9 @@ export function MessageSearchScreen({ onClose }: { readonly onClose: () => void 
         <div className={styles.recent}>
           <span>ค้นล่าสุด:</span>
           {screen.recent.map((q) => (
-            <button key={q} type="button" className={styles.chip} onClick={() => screen.useRecent(q)}>
-              {q}
-            </button>
+            <ChipButton key={q} label={q} onTap={() => screen.useRecent(q)} />
           ))}
-          <button
-            type="button"
-            className={styles.chip}
-            onClick={() => screen.clearRecent()}
-          >
-            ✕ ล้าง
-          </button>
+          <ChipButton label="✕ ล้าง" onTap={() => screen.clearRecent()} />
         </div>
       ) : null}
       <div className={styles.results}>{results}</div>
@@ -160,54 +154,23 @@ export function MessageSearchScreen({ onClose }: { readonly onClose: () => void 
 }
 
 function ScopeRow({ app, screen, channels }: { readonly app: AppState; readonly screen: MessageSearchController; readonly channels: readonly Record<string, unknown>[] }) {
-  const chip = (on: boolean) => `${styles.chip} ${on ? styles.chipOn : ''}`;
   const textOf = (v: unknown, fallback: string): string => (typeof v === 'string' && v.trim() !== '' ? v : fallback);
   return (
     <div className={styles.scope} role="group" aria-label="พื้นที่ค้นหา">
-      <button
-        type="button"
-        className={chip(screen.workspaceId === null)}
-        aria-pressed={screen.workspaceId === null}
-        onClick={() => screen.chooseWorkspace(null)}
-      >
-        ทุกพื้นที่
-      </button>
+      <ChipButton kind="toggle" label="ทุกพื้นที่" on={screen.workspaceId === null} onTap={() => screen.chooseWorkspace(null)} />
       {app.workspaces.map((w) => {
         const id = typeof w.id === 'string' || typeof w.id === 'number' ? String(w.id) : '';
         return (
-          <button
-            key={id}
-            type="button"
-            className={chip(screen.workspaceId === id)}
-            aria-pressed={screen.workspaceId === id}
-            onClick={() => screen.chooseWorkspace(id)}
-          >
-            🏢 {textOf(w.name, 'พื้นที่งาน')}
-          </button>
+          <ChipButton key={id} kind="toggle" label={`🏢 ${textOf(w.name, 'พื้นที่งาน')}`} on={screen.workspaceId === id} onTap={() => screen.chooseWorkspace(id)} />
         );
       })}
       {channels.map((c) => {
         const id = typeof c.id === 'string' || typeof c.id === 'number' ? String(c.id) : '';
         return (
-          <button
-            key={id}
-            type="button"
-            className={chip(screen.channelId === id)}
-            aria-pressed={screen.channelId === id}
-            onClick={() => screen.toggleChannel(id)}
-          >
-            ＃{textOf(c.title, 'ช่องทาง')}
-          </button>
+          <ChipButton key={id} kind="toggle" label={`＃${textOf(c.title, 'ช่องทาง')}`} on={screen.channelId === id} onTap={() => screen.toggleChannel(id)} />
         );
       })}
-      <button
-        type="button"
-        className={chip(screen.fileNameOnly)}
-        aria-pressed={screen.fileNameOnly}
-        onClick={() => screen.toggleFileNameOnly()}
-      >
-        🔎 ค้นชื่อไฟล์
-      </button>
+      <ChipButton kind="toggle" label="🔎 ค้นชื่อไฟล์" on={screen.fileNameOnly} onTap={() => screen.toggleFileNameOnly()} />
     </div>
   );
 }
