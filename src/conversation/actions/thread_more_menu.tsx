@@ -18,7 +18,7 @@ function MoreMenu({ route, range, autoOn, inRoom }: { readonly route: Route<More
     <SheetFrame title="เพิ่มเติม">
       <div role="menu" aria-label="เพิ่มเติม">
         {range !== null ? (
-          <div className={styles.head} style={{ flexDirection: 'column' }}>
+          <div className={styles.headColumn}>
             <label>
               <strong>ไปที่วันที่</strong>
               <p className={styles.caption}>เลือกวันที่ต้องการดู</p>
@@ -34,11 +34,11 @@ function MoreMenu({ route, range, autoOn, inRoom }: { readonly route: Route<More
             </div>
           </div>
         ) : null}
-        <button type="button" role="menuitem" className={`${styles.button} ${styles.ghost}`} style={{ width: '100%', marginTop: 8 }} onClick={() => route.close({ kind: 'translate' })}>
+        <button type="button" role="menuitem" className={styles.menuButton} onClick={() => route.close({ kind: 'translate' })}>
           {autoOn ? 'ปิดแปลอัตโนมัติ' : 'เปิดแปลอัตโนมัติ'}
         </button>
         {inRoom ? (
-          <button type="button" role="menuitem" className={`${styles.button} ${styles.ghost}`} style={{ width: '100%', marginTop: 8 }} onClick={() => route.close({ kind: 'roomProfile' })}>
+          <button type="button" role="menuitem" className={styles.menuButton} onClick={() => route.close({ kind: 'roomProfile' })}>
             โปรไฟล์ของฉันในห้องนี้
           </button>
         ) : null}
