@@ -4,7 +4,7 @@ import { keepConsole } from './support/console_log';
 keepConsole({ clean: true });
 
 function account(page: Page) {
-  return page.getByRole('region', { name: 'บัญชีผู้ซื้อ' });
+  return page.locator('[data-key="buyer-account"]');
 }
 
 test('a new buyer picks the work address and cash on delivery, shows the phone to shops, and finds all three after a reload', async ({ page }) => {

@@ -119,7 +119,7 @@ export function MediaTile({ message, storageKey, showInline, label, maxWidth, sc
   const key = picture && showInline ? shownPictureKey(message.kind, message.meta, storageKey) : null;
   if (!picture || !showInline) {
     return (
-      <button type="button" className={styles.iconRow} style={{ background: 'none', border: 0, padding: 0, cursor: 'pointer', textAlign: 'start' }} onClick={(event) => {
+      <button type="button" className={styles.iconRowButton} onClick={(event) => {
           // The row below would open it a second time.
           event.stopPropagation();
           onOpen();

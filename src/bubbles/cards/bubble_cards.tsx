@@ -13,7 +13,7 @@ export function OrderFallbackCard({ text, orderId, width }: { readonly text: str
   const app = appStateOf();
   const [loading, setLoading] = useState(false);
   return (
-    <div className={styles.card} style={{ width, borderColor: Palette.border }} data-card="order-fallback">
+    <div className={styles.card} style={{ width }} data-card="order-fallback">
       <div className={styles.headerRow}>
         <ReceiptIcon size={16} color={Palette.brandOrangeText} />
         <span className={styles.heavyTitle}>ออเดอร์</span>

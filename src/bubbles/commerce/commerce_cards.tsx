@@ -1,10 +1,11 @@
+import { Fragment } from 'react';
 import { appStateOf } from '../../app/app_state_scope';
 import { drop } from '../../app/drop';
 import { useServices } from '../../app/services_scope';
 import type { MessageItem } from '../../local_store/records/message_item';
 import type { ThreadItem } from '../../local_store/records/thread_item';
 import { AssignmentIcon, PlaceIcon, ReceiptIcon, ShippingIcon, VerifiedIcon } from '../../ui/icons/icons';
-import { cssColour, Palette } from '../../ui/theme/palette';
+import { Palette } from '../../ui/theme/palette';
 import { showShortSnack } from '../../ui/toast/snack';
 import { AppButton } from '../../ui/views/app_button';
 import { useCardActions } from '../card_actions';
@@ -28,16 +29,16 @@ interface CardProps {
 
 export function SlipCard({ message, width }: Omit<CardProps, 'thread'>) {
   return (
-    <div className={styles.card} style={{ width, background: Palette.paleGreen, borderColor: cssColour(Palette.green, 0.3) }} data-card="slip">
-      <div className={styles.headerRow} style={{ color: Palette.green }}>
+    <div className={styles.slipCard} style={{ width }} data-card="slip">
+      <div className={styles.headerRow}>
         <VerifiedIcon size={15} color={Palette.green} />
         <span className={styles.title}>ตรวจสลิปสำเร็จ</span>
         <span className={styles.amount}>{message.amountLabel ?? ''}</span>
       </div>
-      <p className={styles.smallText} style={{ color: Palette.green }}>
+      <p className={styles.smallText}>
         {message.text}
       </p>
-      <p className={styles.fineText} style={{ color: Palette.green, marginTop: 2 }}>
+      <p className={styles.slipFine}>
         ยืนยันโดย SlipOK · ตรวจกับธนาคารต้นทาง
       </p>
     </div>
@@ -46,17 +47,17 @@ export function SlipCard({ message, width }: Omit<CardProps, 'thread'>) {
 
 export function InvoiceCard({ message, width, onInvoiceAction }: Omit<CardProps, 'thread'> & { readonly onInvoiceAction?: () => void }) {
   return (
-    <div className={styles.card} style={{ width, padding: 13, background: Palette.paleOrange, borderColor: cssColour(Palette.brandOrange, 0.3) }} data-card="invoice">
+    <div className={styles.invoiceCard} style={{ width }} data-card="invoice">
       <div className={styles.headerRow}>
         <ReceiptIcon size={16} color={Palette.brandOrangeText} />
-        <span className={styles.title} style={{ color: Palette.brown }}>
+        <span className={styles.title}>
           ใบแจ้งชำระเงิน
         </span>
-        <span className={styles.amount} style={{ color: Palette.brandOrangeText }}>
+        <span className={styles.invoiceAmount}>
           {message.amountLabel ?? ''}
         </span>
       </div>
-      <p className={styles.smallText} style={{ color: Palette.brown }}>
+      <p className={styles.smallText}>
         {message.text}
       </p>
       <div className={styles.buttons}>
@@ -78,16 +79,16 @@ export function AddressFormCard({ message, thread, width }: CardProps) {
   const submitted = form !== null && form.status === 'submitted';
   return (
     <div
-      className={styles.card}
-      style={{ width, padding: 13, background: submitted ? Palette.paleGreen : Palette.white, borderColor: submitted ? cssColour(Palette.green, 0.3) : Palette.border }}
+      className={submitted ? styles.formCardDone : styles.formCard}
+      style={{ width }}
       data-card="address-form"
     >
       <div className={styles.headerRow}>
         <AssignmentIcon size={16} color={colour} />
-        <span className={styles.title} style={{ color: Palette.navy }}>
+        <span className={styles.title}>
           ฟอร์มที่อยู่จัดส่ง
         </span>
-        <span className={styles.pill} style={{ background: submitted ? 'transparent' : Palette.paleBlue, color: colour }}>
+        <span className={submitted ? styles.pillBare : styles.pillBlue} style={{ color: colour }}>
           {status === null ? 'รอกรอก' : addressFormStatusLabel(status)}
         </span>
       </div>
@@ -144,8 +145,8 @@ export function ProductCard({ message, thread, width }: CardProps) {
   };
   const emoji = message.attachmentLabel?.trim() ? message.attachmentLabel : '🛍️';
   return (
-    <div className={`${styles.card} ${styles.flush}`} style={{ width, borderColor: cssColour(Palette.brandOrange, 0.35) }} data-card="product">
-      <div className={styles.banner} style={{ background: `linear-gradient(135deg, ${cssColour(Palette.brandOrange, 0.18)}, ${cssColour(Palette.brandOrange, 0.35)})` }}>
+    <div className={styles.productCard} style={{ width }} data-card="product">
+      <div className={styles.productBanner}>
         <span className={styles.ellipsis}>{emoji}</span>
       </div>
       <div className={styles.body}>
@@ -169,12 +170,11 @@ export function TrackingCard({ message, width }: Omit<CardProps, 'thread'>) {
   const services = useServices();
   const carrier = message.subtitle?.trim() ? message.subtitle : null;
   const link = courierTrackingLink(carrier, message.text);
-  const stripColour = (i: number): string => (i < 3 ? Palette.brandOrange : Palette.border);
   return (
     <div className={styles.card} style={{ width }} data-card="tracking">
       <div className={styles.headerRow}>
         <ShippingIcon size={17} color={Palette.brandOrangeText} />
-        <span className={styles.strongTitle} style={{ flex: 1 }}>
+        <span className={styles.strongTitleGrow}>
           {carrier ?? 'ผู้ขนส่ง'}
         </span>
         <IconLabelChip label="เรียลไทม์" emoji="🔔" />
@@ -182,10 +182,10 @@ export function TrackingCard({ message, width }: Omit<CardProps, 'thread'>) {
       <span className={styles.trackingNumber}>{message.text}</span>
       <div className={styles.strip} aria-hidden="true">
         {[0, 1, 2, 3].map((i) => (
-          <span key={i} style={{ display: 'contents' }}>
-            <span className={styles.dot} style={{ background: stripColour(i) }} />
-            {i < 3 ? <span className={styles.bar} style={{ background: i < 2 ? Palette.brandOrange : Palette.border }} /> : null}
-          </span>
+          <Fragment key={i}>
+            <span className={i < 3 ? styles.dotOn : styles.dot} />
+            {i < 3 ? <span className={i < 2 ? styles.barOn : styles.bar} /> : null}
+          </Fragment>
         ))}
       </div>
       <span className={styles.status}>{message.trackingStatus ?? ''}</span>

@@ -53,11 +53,11 @@ export function ScheduledCard({ message, width, accent, onLink }: CardProps) {
         <span className={styles.title} style={{ color: accent, fontSize: 12.5 }}>
           ตั้งเวลาส่ง · {message.attachmentLabel ?? ''}
         </span>
-        <span className={styles.fineText} style={{ color: Palette.lightGreyText }}>
+        <span className={styles.fineGrey}>
           รอส่ง
         </span>
       </div>
-      <LinkifiedText text={message.text} className={styles.strongTitle} style={{ fontWeight: 500 }} linkColor={Palette.accentBlue} onLink={onLink} />
+      <LinkifiedText text={message.text} className={styles.plainTitle} linkColor={Palette.accentBlue} onLink={onLink} />
     </div>
   );
 }
@@ -97,12 +97,12 @@ export function VoiceNote({ message, width, accent, ownColour }: Pick<CardProps,
       <span className={styles.playButton} style={{ background: cssColour(ink, 0.14), color: ink }} aria-hidden="true">
         {loading ? <span className={styles.voiceSpinner} style={{ borderColor: cssColour(ink, 0.25), borderTopColor: ink }} /> : current ? '❚❚' : '▶'}
       </span>
-      <span aria-hidden="true" style={{ display: 'flex', alignItems: 'center', flex: 1, minWidth: 0, overflow: 'hidden' }}>
+      <span aria-hidden="true" className={styles.waveform}>
         {VOICE_BAR_HEIGHTS.map((h, j) => (
-          <span key={j} style={{ flex: 'none', width: 3, height: h, margin: '0 1.5px', borderRadius: 3, background: voiceBarLit(current, position, duration, j) ? ink : cssColour(ink, 0.45) }} />
+          <span key={j} className={styles.voiceBar} style={{ height: h, background: voiceBarLit(current, position, duration, j) ? ink : cssColour(ink, 0.45) }} />
         ))}
       </span>
-      <span className={styles.voiceLength} style={{ fontWeight: 700, color: failed ? Palette.red : ink }}>
+      <span className={styles.voiceLength} style={{ color: failed ? Palette.red : ink }}>
         {voiceBubbleTime(current, position, message.durationLabel ?? null)}
       </span>
     </button>
@@ -178,11 +178,11 @@ export function ContactCard({ message, width, accent, onLink }: CardProps) {
   };
   return (
     <div className={styles.card} style={{ width }} data-card="contact">
-      <div className={styles.headerRow} style={{ gap: 10 }}>
+      <div className={styles.headerRowWide}>
         <AppAvatar initials={initial} color={accent} size={38} photoUrl={avatar} />
         <span className={styles.grow}>
           <LinkifiedText text={message.text} className={styles.strongTitle} linkColor={Palette.accentBlue} onLink={onLink} />
-          <LinkifiedText text={message.subtitle ?? ''} className={styles.caption} style={{ marginTop: 2 }} linkColor={Palette.accentBlue} onLink={onLink} />
+          <LinkifiedText text={message.subtitle ?? ''} className={styles.captionBelow} linkColor={Palette.accentBlue} onLink={onLink} />
         </span>
       </div>
       <div className={styles.buttons}>
@@ -199,16 +199,16 @@ export function NoteCard({ message, width }: Pick<CardProps, 'message' | 'width'
   const note = noteCardOf(message);
   if (note === null) return null;
   return (
-    <div className={`${styles.card} ${styles.flush}`} style={{ width, borderColor: cssColour(Palette.accentBlue, 0.35) }} data-card="note">
+    <div className={styles.noteCard} style={{ width }} data-card="note">
       <div className={styles.noteHeader}>
         <span className={styles.emoji18}>{note.emoji}</span>
-        <span style={{ color: '#1B22C9', font: '500 11.5px/1.55 var(--kevu-font)', flex: 1 }}>โน้ต</span>
-        <span className={styles.fineText} style={{ color: Palette.greyText }}>
+        <span className={styles.noteLabel}>โน้ต</span>
+        <span className={styles.fineGreyText}>
           {noteProgressLabel(note)}
         </span>
       </div>
-      <div className={styles.body} style={{ gap: 8 }}>
-        <span className={styles.strongTitle} style={{ fontWeight: 500 }}>
+      <div className={styles.bodyWide}>
+        <span className={styles.plainTitle}>
           {note.title}
         </span>
         <div>

@@ -99,7 +99,7 @@ export function ProductThumb({ keys, primaryKey, fallback, width, height, radius
   if (key === null) return base;
   if (url === null) {
     return (
-      <div className={styles.thumb} style={{ ...box, background: Palette.surface }}>
+      <div className={styles.thumbWaiting} style={box}>
         <SpinnerIcon size={14} color={Palette.lightGreyText} />
       </div>
     );

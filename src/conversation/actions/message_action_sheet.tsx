@@ -20,7 +20,6 @@ import { forwardResultText, forwardToThreads } from './forward';
 import { displayTextOf, fullDateTimeText, matchesForwardQuery, messageActionEntries, partialCopyChoice, type MessageActionEntry } from './message_action_entries';
 import styles from './message_actions.module.css';
 import { showRepliesSheet } from './replies_sheet';
-import { Palette } from '../../ui/theme/palette';
 
 export interface MessageActionCallbacks {
   /** Makes the message the composer's reply target. */
@@ -124,8 +123,7 @@ function PartialCopySheet({ route, app, text }: { readonly route: Route<void>; r
   return (
     <SheetFrame title="เลือกข้อความบางส่วน" subtitle="กดค้างในกล่องข้อความ แล้วลากเลือกเฉพาะส่วนที่ต้องการ → คัดลอก" leading="🔤">
       <textarea
-        className={styles.field}
-        style={{ maxHeight: 220 }}
+        className={styles.fieldShort}
         rows={6}
         readOnly
         aria-label="ข้อความ"
@@ -208,7 +206,7 @@ function ForwardPicker({ route, app, message }: { readonly route: Route<void>; r
                 setChosen(next);
               }}
             >
-              <span aria-hidden="true" style={{ color: on ? Palette.accentBlue : Palette.lightGrey }}>
+              <span aria-hidden="true" className={on ? styles.markOn : styles.markOff}>
                 {on ? '●' : '○'}
               </span>
               <AppAvatar initials={t.initials} color={t.color} size={34} emoji={t.emoji} photoUrl={t.coverUrl ?? t.peerAvatarUrl} />
@@ -218,7 +216,7 @@ function ForwardPicker({ route, app, message }: { readonly route: Route<void>; r
           );
         })}
       </div>
-      <button type="button" className={styles.button} style={{ width: '100%' }} disabled={sending || chosen.size === 0} onClick={() => drop(send())}>
+      <button type="button" className={styles.wideButton} disabled={sending || chosen.size === 0} onClick={() => drop(send())}>
         ➡️ {label}
       </button>
     </SheetFrame>

@@ -72,11 +72,11 @@ function RepliesSheet({ route, app, thread, root, onReplyInComposer }: { readonl
   return (
     <SheetFrame title="เธรดย่อย">
       <div className={styles.head}>
-        <span className={styles.headText} style={{ WebkitLineClamp: 3, lineClamp: 3 }}>
+        <span className={styles.headText3}>
           {rootText === '' ? 'ข้อความ' : rootText}
         </span>
       </div>
-      <div className={styles.candidates} style={{ maxHeight: 260 }} role="list" aria-label="การตอบกลับ">
+      <div className={styles.replies} role="list" aria-label="การตอบกลับ">
         {load === null ? (
           <p className={styles.caption} role="status">
             กำลังโหลด…
@@ -101,8 +101,7 @@ function RepliesSheet({ route, app, thread, root, onReplyInComposer }: { readonl
       </div>
       <button
         type="button"
-        className={`${styles.button} ${styles.ghost}`}
-        style={{ width: '100%' }}
+        className={styles.wideGhost}
         onClick={() => {
           route.close();
           onReplyInComposer(root);
@@ -118,7 +117,7 @@ function RepliesSheet({ route, app, thread, root, onReplyInComposer }: { readonl
         }}
       >
         <input className={styles.field} placeholder="ตอบกลับในเธรดนี้…" aria-label="ตอบกลับในเธรดนี้" value={text} onChange={(e) => setText(e.target.value)} />
-        <button type="submit" className={styles.button} style={{ flex: '0 0 auto' }} title="ส่ง" aria-label="ส่ง" disabled={sending}>
+        <button type="submit" className={styles.sendButton} title="ส่ง" aria-label="ส่ง" disabled={sending}>
           ➤
         </button>
       </form>

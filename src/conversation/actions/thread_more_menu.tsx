@@ -18,7 +18,7 @@ function MoreMenu({ route, range, autoOn, inRoom, inChannel }: { readonly route:
     <SheetFrame title="เพิ่มเติม">
       <div role="menu" aria-label="เพิ่มเติม">
         {range !== null ? (
-          <div className={styles.head} style={{ flexDirection: 'column' }}>
+          <div className={styles.headColumn}>
             <label>
               <strong>ไปที่วันที่</strong>
               <p className={styles.caption}>เลือกวันที่ต้องการดู</p>
@@ -34,14 +34,14 @@ function MoreMenu({ route, range, autoOn, inRoom, inChannel }: { readonly route:
             </div>
           </div>
         ) : null}
-        <button type="button" role="menuitem" className={`${styles.button} ${styles.ghost}`} style={{ width: '100%', marginTop: 8 }} onClick={() => route.close({ kind: 'translate' })}>
+        <button type="button" role="menuitem" className={styles.menuButton} onClick={() => route.close({ kind: 'translate' })}>
           {autoOn ? 'ปิดแปลอัตโนมัติ' : 'เปิดแปลอัตโนมัติ'}
         </button>
         <button type="button" role="menuitem" className={`${styles.button} ${styles.ghost}`} style={{ width: '100%', marginTop: 8 }} onClick={() => route.close({ kind: 'notes' })}>
           บอร์ด &amp; โน้ต
         </button>
         {inRoom ? (
-          <button type="button" role="menuitem" className={`${styles.button} ${styles.ghost}`} style={{ width: '100%', marginTop: 8 }} onClick={() => route.close({ kind: 'roomProfile' })}>
+          <button type="button" role="menuitem" className={styles.menuButton} onClick={() => route.close({ kind: 'roomProfile' })}>
             โปรไฟล์ของฉันในห้องนี้
           </button>
         ) : null}

@@ -3,7 +3,6 @@ import { useSignedUrl } from '../../media/use_signed_url';
 import type { MessageItem } from '../../local_store/records/message_item';
 import { showsUploadBar, undecodablePictureView } from './media_fallbacks';
 import styles from './media.module.css';
-import { Palette } from '../../ui/theme/palette';
 
 export interface StoredImageProps {
   readonly storageKey: string;
@@ -65,7 +64,7 @@ export function BubbleMemoryPicture({ message, bytes, width, height, asText }: B
   const [broken, setBroken] = useState<string | null>(null);
   if (broken === url && undecodablePictureView(message) === 'messageText') return <>{asText}</>;
   return (
-    <span className={styles.storedBox} style={{ width, height, borderRadius: 16, background: Palette.chip }} data-key="bubble-picture">
+    <span className={styles.memoryBox} style={{ width, height }} data-key="bubble-picture">
       {broken === url ? <BrokenPicture /> : <img className={styles.cover} src={url} alt="" onError={() => setBroken(url)} />}
       {showsUploadBar(message) ? <MediaUploadBar /> : null}
     </span>

@@ -9,10 +9,10 @@ export function showCallStartSheet(navigator: AppNavigator): Promise<CallMode | 
   return showAppSheet<CallMode>(navigator, (route) => (
     <SheetFrame title="📞 เริ่มการโทร">
       <div role="menu" aria-label="เริ่มการโทร">
-        <button type="button" role="menuitem" data-key="chat-call-voice" className={`${styles.button} ${styles.ghost}`} style={{ width: '100%', marginTop: 8 }} onClick={() => route.close('voice')}>
+        <button type="button" role="menuitem" data-key="chat-call-voice" className={styles.menuButton} onClick={() => route.close('voice')}>
           📞 โทรเสียง
         </button>
-        <button type="button" role="menuitem" data-key="chat-call-video" className={`${styles.button} ${styles.ghost}`} style={{ width: '100%', marginTop: 8 }} onClick={() => route.close('video')}>
+        <button type="button" role="menuitem" data-key="chat-call-video" className={styles.menuButton} onClick={() => route.close('video')}>
           🎥 วิดีโอคอล
         </button>
       </div>

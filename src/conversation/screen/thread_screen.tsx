@@ -30,7 +30,7 @@ import {
   subtitleOf,
   titleLine,
 } from './thread_screen_view';
-import { BoardsIcon, MoreIcon, SearchIcon, SelectIcon } from '../../ui/icons/icons';
+import { BoardsIcon, CloseIcon, MoreIcon, SearchIcon, SelectIcon } from '../../ui/icons/icons';
 import { openThreadNotes } from '../../boards/boards_entry';
 import { deleteSelectedMessages } from '../actions/message_action_sheet';
 import { MessageSelectionBar } from './message_selection_bar';
@@ -222,9 +222,7 @@ export function ThreadScreen({ thread: opened, initialSearchText = null, initial
           <button type="button" className={`${styles.barText} ${styles.barButton}`} onClick={() => drop(screen.jumpToMessage(pinned.id))}>
             ปักหมุด: {pinned.originalText ?? pinned.text}
           </button>
-          <button type="button" className={styles.action} aria-label="เลิกปักหมุด" title="ปักหมุด" onClick={() => togglePinnedMessage(app, thread, pinned)}>
-            ✕
-          </button>
+          <IconButton label="เลิกปักหมุด" icon={CloseIcon} tone="grey" onTap={() => togglePinnedMessage(app, thread, pinned)} />
         </div>
       ) : null}
       {outbox !== null ? (

@@ -13,6 +13,10 @@ import { parseWorkspaces } from '../../workspaces/store/workspace_records';
 import { openThreadScreen } from '../screen/open_thread_screen';
 import { CONTENT_KINDS, CONVERSATION_KINDS, groupHits, MessageSearchController, PERIODS } from './message_search_controller';
 import frame from '../../ui/views/search_screen_frame.module.css';
+import { CloseIcon } from '../../ui/icons/icons';
+import { Palette } from '../../ui/theme/palette';
+import { ChipButton } from '../../ui/views/chip_button';
+import { IconButton } from '../../ui/views/icon_button';
 import styles from './message_search.module.css';
 import { AppBar } from '../../ui/views/screen_frame';
 
@@ -86,9 +90,7 @@ export function MessageSearchScreen({ onClose }: { readonly onClose: () => void 
           autoFocus
         />
         {screen.fieldText !== '' ? (
-          <button type="button" className={styles.clear} aria-label="ล้างคำค้น" onClick={() => screen.onTyped('')}>
-            ✕
-          </button>
+          <IconButton label="ล้างคำค้น" icon={CloseIcon} tone="grey" onTap={() => screen.onTyped('')} />
         ) : null}
       </form>
       {screen.onDevice && screen.searchedText !== '' ? <p className={styles.notice}>📴 ค้นจากข้อมูลในเครื่อง (ยังไม่เชื่อมต่อเซิร์ฟเวอร์ค้นหา)</p> : null}
@@ -102,14 +104,14 @@ export function MessageSearchScreen({ onClose }: { readonly onClose: () => void 
         label="ชนิดข้อความ"
         options={CONTENT_KINDS}
         selected={screen.content}
-        accent="#E85F00"
+        accent={Palette.orangeText}
         onSelected={(k) => screen.setContent(k)}
       />
       <TabChips
         label="ช่วงเวลา"
         options={PERIODS}
         selected={screen.period}
-        accent="#16A34A"
+        accent={Palette.green}
         onSelected={(k) => screen.setPeriod(k)}
       />
       <ScopeRow app={app} screen={screen} channels={channels} />
@@ -117,17 +119,9 @@ export function MessageSearchScreen({ onClose }: { readonly onClose: () => void 
         <div className={styles.recent}>
           <span>ค้นล่าสุด:</span>
           {screen.recent.map((q) => (
-            <button key={q} type="button" className={styles.chip} onClick={() => screen.useRecent(q)}>
-              {q}
-            </button>
+            <ChipButton key={q} label={q} onTap={() => screen.useRecent(q)} />
           ))}
-          <button
-            type="button"
-            className={styles.chip}
-            onClick={() => screen.clearRecent()}
-          >
-            ✕ ล้าง
-          </button>
+          <ChipButton label="✕ ล้าง" onTap={() => screen.clearRecent()} />
         </div>
       ) : null}
       <div className={styles.results}>{results}</div>
@@ -136,47 +130,16 @@ export function MessageSearchScreen({ onClose }: { readonly onClose: () => void 
 }
 
 function ScopeRow({ app, screen, channels }: { readonly app: AppState; readonly screen: MessageSearchController; readonly channels: readonly WorkspaceChannel[] }) {
-  const chip = (on: boolean) => `${styles.chip} ${on ? styles.chipOn : ''}`;
   return (
     <div className={styles.scope} role="group" aria-label="พื้นที่ค้นหา">
-      <button
-        type="button"
-        className={chip(screen.workspaceId === null)}
-        aria-pressed={screen.workspaceId === null}
-        onClick={() => screen.chooseWorkspace(null)}
-      >
-        ทุกพื้นที่
-      </button>
+      <ChipButton kind="toggle" label="ทุกพื้นที่" on={screen.workspaceId === null} onTap={() => screen.chooseWorkspace(null)} />
       {parseWorkspaces(app.workspaces).map((workspace) => (
-        <button
-          key={workspace.id}
-          type="button"
-          className={chip(screen.workspaceId === workspace.id)}
-          aria-pressed={screen.workspaceId === workspace.id}
-          onClick={() => screen.chooseWorkspace(workspace.id)}
-        >
-          🏢 {workspace.name}
-        </button>
+        <ChipButton key={workspace.id} kind="toggle" label={`🏢 ${workspace.name}`} on={screen.workspaceId === workspace.id} onTap={() => screen.chooseWorkspace(workspace.id)} />
       ))}
       {channels.map((channel) => (
-        <button
-          key={channel.id}
-          type="button"
-          className={chip(screen.channelId === channel.id)}
-          aria-pressed={screen.channelId === channel.id}
-          onClick={() => screen.toggleChannel(channel.id)}
-        >
-          ＃{channel.title}
-        </button>
+        <ChipButton key={channel.id} kind="toggle" label={`＃${channel.title}`} on={screen.channelId === channel.id} onTap={() => screen.toggleChannel(channel.id)} />
       ))}
-      <button
-        type="button"
-        className={chip(screen.fileNameOnly)}
-        aria-pressed={screen.fileNameOnly}
-        onClick={() => screen.toggleFileNameOnly()}
-      >
-        🔎 ค้นชื่อไฟล์
-      </button>
+      <ChipButton kind="toggle" label="🔎 ค้นชื่อไฟล์" on={screen.fileNameOnly} onTap={() => screen.toggleFileNameOnly()} />
     </div>
   );
 }

@@ -12,7 +12,10 @@ import { computeBackOffice } from './back_office_view';
 import { selectedShopId } from './merchant_inbox_ops';
 import sellerStyles from '../seller.module.css';
 import styles from './back_office.module.css';
-import { AppBar } from '../../ui/views/screen_frame';
+import { ScreenFrame } from '../../ui/views/screen_frame';
+import { SectionHeader } from '../../ui/views/section_header';
+import { ChipButton } from '../../ui/views/chip_button';
+import { Palette } from '../../ui/theme/palette';
 import { IconButton } from '../../ui/views/icon_button';
 
 const RANGES = ['7 วัน', '30 วัน'] as const;
@@ -35,14 +38,6 @@ function Meter({ share }: { readonly share: number }) {
   );
 }
 
-function Section({ emoji, title, note }: { readonly emoji: string; readonly title: string; readonly note?: string }) {
-  return (
-    <h2 className={sellerStyles.section}>
-      <span aria-hidden="true">{emoji}</span> {title}
-      {note !== undefined ? <span className={sellerStyles.muted}> {note}</span> : null}
-    </h2>
-  );
-}
 
 export function BackOfficeScreen({ onBack }: { readonly onBack: () => void }) {
   const app = appStateOf();
@@ -60,21 +55,21 @@ export function BackOfficeScreen({ onBack }: { readonly onBack: () => void }) {
   const inventory = (): void => drop(openInventory(app));
   const orders = (): void => openShopOrdersScreen(app);
   return (
-    <div className={sellerStyles.screen} data-key="back-office-screen">
-      <AppBar
-        title="หลังบ้านร้านค้า"
-        subtitle={<>{shop?.name ?? ''} · สถิติ &amp; รายได้</>}
-        onBack={onBack}
-        className={sellerStyles.barPlace}
-        leading={<span aria-hidden="true">🏪</span>}
-        actions={
-          <>
-            <IconButton label="ออเดอร์ & บิล" glyph="🧾" onTap={orders} />
-            <IconButton label="คลังสินค้า" glyph="📦" onTap={inventory} />
-            <IconButton label="กระเป๋า / ยอดร้าน" glyph="👛" onTap={() => openWalletPage(app, 2)} />
-          </>
-        }
-      />
+    <ScreenFrame
+      title="หลังบ้านร้านค้า"
+      subtitle={<>{shop?.name ?? ''} · สถิติ &amp; รายได้</>}
+      onBack={onBack}
+      padded
+      dataKey="back-office-screen"
+      leading={<span aria-hidden="true">🏪</span>}
+      actions={
+        <>
+          <IconButton label="ออเดอร์ & บิล" glyph="🧾" onTap={orders} />
+          <IconButton label="คลังสินค้า" glyph="📦" onTap={inventory} />
+          <IconButton label="กระเป๋า / ยอดร้าน" glyph="👛" onTap={() => openWalletPage(app, 2)} />
+        </>
+      }
+    >
       <section className={styles.summary} aria-label="สรุปยอดร้าน">
         <div className={styles.tiles}>
           <Tile value={formatBaht(f.paid)} caption="รับชำระแล้ว" />
@@ -90,14 +85,18 @@ export function BackOfficeScreen({ onBack }: { readonly onBack: () => void }) {
         {f.feeCaption}
         {formatBaht(f.serviceFees)}
       </p>
-      <div className={sellerStyles.row}>
-        <h2 className={`${sellerStyles.section} ${sellerStyles.grow}`}>📅 รายได้ย้อนหลัง</h2>
-        {RANGES.map((r) => (
-          <button key={r} type="button" role="radio" aria-checked={r === range} className={`${sellerStyles.chip} ${r === range ? sellerStyles.chipOn : ''}`} onClick={() => setRange(r)}>
-            {r}
-          </button>
-        ))}
-      </div>
+      <SectionHeader
+        title="รายได้ย้อนหลัง"
+        emoji="📅"
+        flush
+        trailing={
+          <div className={styles.ranges} role="radiogroup" aria-label="ช่วงเวลา">
+            {RANGES.map((r) => (
+              <ChipButton key={r} kind="radio" label={r} on={r === range} accent={Palette.brandOrangeText} quiet onTap={() => setRange(r)} />
+            ))}
+          </div>
+        }
+      />
       <div className={`${sellerStyles.card} ${styles.chart}`} role="img" aria-label="รายได้ 7 วันล่าสุด">
         {f.chart.map((bar) => (
           <div key={bar.label} className={styles.bar}>
@@ -107,7 +106,7 @@ export function BackOfficeScreen({ onBack }: { readonly onBack: () => void }) {
           </div>
         ))}
       </div>
-      <Section emoji="💰" title="รายได้มาจากสินค้าตัวไหน เท่าไหร่" note="เรียงมาก → น้อย" />
+      <SectionHeader emoji="💰" title="รายได้มาจากสินค้าตัวไหน เท่าไหร่" count="เรียงมาก → น้อย" flush />
       {f.byProduct.map((p) => (
         <div key={p.name} className={sellerStyles.card}>
           <div className={sellerStyles.row}>
@@ -118,7 +117,7 @@ export function BackOfficeScreen({ onBack }: { readonly onBack: () => void }) {
           <span className={sellerStyles.muted}>ขายได้ {p.count} ชิ้น</span>
         </div>
       ))}
-      <Section emoji="🏷️" title="รายได้ตามหมวดหมู่สินค้า" />
+      <SectionHeader emoji="🏷️" title="รายได้ตามหมวดหมู่สินค้า" flush />
       <div className={sellerStyles.card}>
         {f.byCategory.map((c) => (
           <div key={c.name} className={styles.listLine}>
@@ -130,7 +129,7 @@ export function BackOfficeScreen({ onBack }: { readonly onBack: () => void }) {
           </div>
         ))}
       </div>
-      <Section emoji="🔥" title="ขายได้กี่ชิ้น (Top 5)" />
+      <SectionHeader emoji="🔥" title="ขายได้กี่ชิ้น (Top 5)" flush />
       <div className={sellerStyles.card}>
         {f.unitsByProduct.slice(0, 5).map((u, i) => (
           <div key={u.name} className={styles.listLine}>
@@ -140,7 +139,7 @@ export function BackOfficeScreen({ onBack }: { readonly onBack: () => void }) {
           </div>
         ))}
       </div>
-      <Section emoji="👥" title="ลูกค้าซื้อมากสุด" />
+      <SectionHeader emoji="👥" title="ลูกค้าซื้อมากสุด" flush />
       <div className={sellerStyles.card} aria-label="ลูกค้าซื้อมากสุด">
         {f.topCustomers.slice(0, 5).map((c) => (
           <div key={c.name} className={styles.listLine}>
@@ -149,14 +148,14 @@ export function BackOfficeScreen({ onBack }: { readonly onBack: () => void }) {
           </div>
         ))}
       </div>
-      <Section emoji="🔗" title="ช่องทางรอซิงก์ (ความต้องการจริง)" />
+      <SectionHeader emoji="🔗" title="ช่องทางรอซิงก์ (ความต้องการจริง)" flush />
       <div className={sellerStyles.card}>
         {f.waitlist.length === 0 ? (
           <p className={sellerStyles.muted}>ยังไม่มีร้านไหนกดลงชื่อรอซิงก์</p>
         ) : (
-          <div className={sellerStyles.chipRow}>
+          <div className={sellerStyles.tags}>
             {f.waitlist.map((w) => (
-              <span key={w} className={sellerStyles.chip}>
+              <span key={w} className={sellerStyles.tagBlue}>
                 🔔 {w}
               </span>
             ))}
@@ -168,7 +167,7 @@ export function BackOfficeScreen({ onBack }: { readonly onBack: () => void }) {
         <AppButton label="ดูออเดอร์" emoji="🧾" variant="soft" onPressed={orders} />
         <AppButton label="คลังสินค้า" emoji="📦" variant="soft" onPressed={inventory} />
       </div>
-    </div>
+    </ScreenFrame>
   );
 }
 

@@ -18,7 +18,11 @@ import { BoardTaskTile } from '../../boards/screens/board_task_tile';
 import { BOARD_TASK_FILTER_LABELS, DEFAULT_SHIFT_OPTIONS, requestShiftSummary, shiftHasWork, shiftHeadline, shiftWaitingLines, SHIFT_WAIT_THRESHOLDS, type ShiftSummary, type ShiftSummaryOptions } from './shift_summary';
 import sellerStyles from '../seller.module.css';
 import { IconButton } from '../../ui/views/icon_button';
-import { AppBar } from '../../ui/views/screen_frame';
+import { ScreenFrame } from '../../ui/views/screen_frame';
+import { SettingsRow } from '../../ui/views/settings_row';
+import { TabChips } from '../../ui/views/tab_chips';
+import { Field, FIELD_INPUT_CLASS } from '../../ui/views/text_field';
+import { Palette } from '../../ui/theme/palette';
 
 const FILTERS = Object.keys(BOARD_TASK_FILTER_LABELS) as BoardTaskFilter[];
 const SNACK_MS = 4000;
@@ -27,25 +31,19 @@ function OptionsSheet({ route }: { readonly route: Route<ShiftSummaryOptions> })
   const [options, setOptions] = useState<ShiftSummaryOptions>(DEFAULT_SHIFT_OPTIONS);
   return (
     <SheetFrame title="สรุปกะส่งงาน" subtitle="ออเดอร์ค้าง · ลูกค้ารอตอบ · งานค้างในทีม · เลยกำหนด">
-      <label className={sellerStyles.row}>
-        <span className={sellerStyles.grow}>รอลูกค้านานเกิน</span>
-        <select aria-label="รอลูกค้านานเกิน" value={options.waitMinutes} onChange={(event) => setOptions({ ...options, waitMinutes: Number(event.target.value) })}>
-          {SHIFT_WAIT_THRESHOLDS.map((m) => (
-            <option key={m} value={m}>
-              {m} นาที
-            </option>
-          ))}
-        </select>
-      </label>
-      <div className={sellerStyles.row}>
-        <span className={sellerStyles.grow}>
-          สร้างเป็นโน้ตในบอร์ด
-          <br />
-          <span className={sellerStyles.muted}>บันทึกบรรทัดสรุปไว้ดูย้อนหลังได้</span>
-        </span>
-        <button type="button" role="switch" aria-label="สร้างเป็นโน้ตในบอร์ด" aria-checked={options.createNote} className={sellerStyles.switch} onClick={() => setOptions({ ...options, createNote: !options.createNote })} />
+      <div className={sellerStyles.fields}>
+        <Field label="รอลูกค้านานเกิน">
+          <select className={FIELD_INPUT_CLASS} value={options.waitMinutes} onChange={(event) => setOptions({ ...options, waitMinutes: Number(event.target.value) })}>
+            {SHIFT_WAIT_THRESHOLDS.map((m) => (
+              <option key={m} value={m}>
+                {m} นาที
+              </option>
+            ))}
+          </select>
+        </Field>
+        <SettingsRow title="สร้างเป็นโน้ตในบอร์ด" subtitle="บันทึกบรรทัดสรุปไว้ดูย้อนหลังได้" toggle={{ on: options.createNote, onChange: (on) => setOptions({ ...options, createNote: on }) }} />
+        <AppButton label="สรุปกะนี้" variant="solid" onPressed={() => route.close(options)} />
       </div>
-      <AppButton label="สรุปกะนี้" variant="solid" onPressed={() => route.close(options)} />
     </SheetFrame>
   );
 }
@@ -116,26 +114,27 @@ export function ShiftHandoverScreen({ onBack }: { readonly onBack: () => void })
   }, [reload]);
   const available = boardsAvailable(app);
   return (
-    <div className={sellerStyles.screen} data-key="team-tasks-screen">
-      <AppBar title="งานของทีม" onBack={onBack} className={sellerStyles.barPlace} actions={<IconButton label="สรุปกะส่งงาน" icon={ReceiptIcon} onTap={() => drop(runShiftSummary(app, () => shown.current, reload))} />} />
-      <div className={sellerStyles.chipRow} role="radiogroup" aria-label="ตัวกรองงาน">
-        {FILTERS.map((f) => (
-          <button
-            key={f}
-            type="button"
-            role="radio"
-            aria-checked={f === filter}
-            className={`${sellerStyles.chip} ${f === filter ? sellerStyles.chipOn : ''}`}
-            onClick={() => {
-              current.current = f;
-              setFilter(f);
-              drop(loadTasks(f));
-            }}
-          >
-            {BOARD_TASK_FILTER_LABELS[f]}
-          </button>
-        ))}
-      </div>
+    <ScreenFrame
+      title="งานของทีม"
+      onBack={onBack}
+      padded
+      dataKey="team-tasks-screen"
+      actions={<IconButton label="สรุปกะส่งงาน" icon={ReceiptIcon} onTap={() => drop(runShiftSummary(app, () => shown.current, reload))} />}
+      below={
+        <TabChips
+          options={FILTERS}
+          selected={filter}
+          labelOf={(f) => BOARD_TASK_FILTER_LABELS[f]}
+          accent={Palette.brandOrangeText}
+          label="ตัวกรองงาน"
+          onSelected={(f) => {
+            current.current = f;
+            setFilter(f);
+            drop(loadTasks(f));
+          }}
+        />
+      }
+    >
       {!available ? (
         <p className={sellerStyles.empty}>โหมดตัวอย่าง — ต้องต่อเซิร์ฟเวอร์ก่อนจึงจะเห็นงานของทีม</p>
       ) : loading ? (
@@ -153,7 +152,7 @@ export function ShiftHandoverScreen({ onBack }: { readonly onBack: () => void })
       ) : (
         <p className={sellerStyles.empty}>ไม่มีงานในตัวกรองนี้</p>
       )}
-    </div>
+    </ScreenFrame>
   );
 }
 

@@ -3,6 +3,7 @@ import type { AppState } from '../../app/app_state';
 import { appStateOf } from '../../app/app_state_scope';
 import { drop } from '../../app/drop';
 import { remoteSession } from '../../data/remote_guard';
+import { CloseIcon } from '../../ui/icons/icons';
 import { Palette } from '../../ui/theme/palette';
 import { showSnackFor } from '../../ui/toast/snack';
 import { showErrorToast, showSuccessToast, showToast } from '../../ui/toast/toast';
@@ -15,7 +16,9 @@ import { demoShopById } from '../demo_shops';
 import { buyerCart, buyerCartPieceCount, buyerCartShipping, buyerCartShops, buyerCartsPieceCount, buyerCartTotal, checkoutMarketCarts, placeMarketOrder, removeBuyerCartLine } from './buyer_carts';
 import { openMyPurchasesScreen } from '../../orders/lists/open_order_lists';
 import styles from './market_buyer.module.css';
-import { AppBar } from '../../ui/views/screen_frame';
+import { IconButton } from '../../ui/views/icon_button';
+import { QuantityStepper } from '../../ui/views/quantity_stepper';
+import { ScreenFrame } from '../../ui/views/screen_frame';
 
 const baht = (amount: number): string => `฿${Math.round(amount)}`;
 
@@ -30,24 +33,24 @@ function BuyerShopCard({ app, shopId, ticked, onTick }: { readonly app: AppState
   return (
     <article className={styles.panel} aria-label={name}>
       <div className={styles.row}>
-        <input type="checkbox" className={styles.tick} checked={ticked} aria-label={`เลือก ${name}`} onChange={(e) => onTick(e.target.checked)} />
+        <label className={styles.tickBox}>
+          <input type="checkbox" className={styles.tick} checked={ticked} aria-label={`เลือก ${name}`} onChange={(e) => onTick(e.target.checked)} />
+        </label>
         <AppAvatar initials={[...name].slice(0, 2).join('')} color={shop?.colour ?? Palette.grey} size={30} emoji={shop?.emoji ?? '🏪'} />
         <strong className={`${styles.grow} ${styles.name}`}>{name}</strong>
         <span className={styles.tag}>🏪 ร้านค้า</span>
       </div>
       {buyerCart(app, shopId).map((line) => (
-        <div key={`${line.productId}::${line.variant}`} className={styles.row} style={{ marginTop: 8 }}>
+        <div key={`${line.productId}::${line.variant}`} className={styles.cartLine}>
           <span aria-hidden="true">{line.emoji}</span>
           <span className={styles.grow}>{`${line.name}${line.variant !== '' ? ` (${line.variant})` : ''} × ${line.qty}`}</span>
           <span>{baht(line.price * line.qty)}</span>
-          <button type="button" className={styles.link} aria-label={`เอา ${line.name} ออก`} onClick={() => removeBuyerCartLine(app, shopId, line)}>
-            ✕
-          </button>
+          <IconButton label={`เอา ${line.name} ออก`} icon={CloseIcon} tone="grey" onTap={() => removeBuyerCartLine(app, shopId, line)} />
         </div>
       ))}
-      <div className={styles.row} style={{ marginTop: 8 }}>
-        {buyerCartShipping(app, shopId) !== 0 ? <span className={styles.muted}>ค่าส่ง ฿50</span> : <span style={{ color: Palette.green, fontSize: 12 }}>ส่งฟรี</span>}
-        <strong className={styles.grow} style={{ textAlign: 'right' }}>{`รวมร้านนี้ ${baht(buyerCartTotal(app, shopId))}`}</strong>
+      <div className={styles.cartLine}>
+        {buyerCartShipping(app, shopId) !== 0 ? <span className={styles.muted}>ค่าส่ง ฿50</span> : <span className={styles.freeShipping}>ส่งฟรี</span>}
+        <strong className={styles.shopTotal}>{`รวมร้านนี้ ${baht(buyerCartTotal(app, shopId))}`}</strong>
         <AppButton
           label="สั่งร้านนี้"
           emoji="💳"
@@ -78,32 +81,20 @@ function ServerShopCard({ app, group, busy, onOrder }: { readonly app: AppState;
         <span className={styles.tag}>{group.shippingStang !== 0 ? '🚚 มีค่าส่ง' : '🚚 ส่งฟรี'}</span>
       </div>
       {group.items.map((line) => (
-        <div key={line.id} className={styles.row} style={{ marginTop: 8 }}>
+        <div key={line.id} className={styles.cartLine}>
           <span aria-hidden="true">{line.emoji}</span>
           <span className={styles.grow}>
             <span className={styles.name}>{`${line.name}${line.variant !== '' ? ` (${line.variant})` : ''}`}</span>
-            {line.stock > 0 && line.stock < line.qty ? (
-              <span className={styles.muted} style={{ color: Palette.red }}>{`สต็อกเหลือ ${line.stock} ชิ้น`}</span>
-            ) : (
-              <span className={styles.muted}>{`${baht(line.unitPriceStang / 100)} / ชิ้น`}</span>
-            )}
+            {line.stock > 0 && line.stock < line.qty ? <span className={styles.stockShort}>{`สต็อกเหลือ ${line.stock} ชิ้น`}</span> : <span className={styles.muted}>{`${baht(line.unitPriceStang / 100)} / ชิ้น`}</span>}
           </span>
-          <button type="button" className={styles.link} aria-label="ลดจำนวน" onClick={() => drop(setServerCartQty(app, line.id, line.qty - 1))}>
-            −
-          </button>
-          <span>{line.qty}</span>
-          <button type="button" className={styles.link} aria-label="เพิ่มจำนวน" onClick={() => drop(setServerCartQty(app, line.id, line.qty + 1))}>
-            +
-          </button>
+          <QuantityStepper value={line.qty} minusLabel="ลดจำนวน" plusLabel="เพิ่มจำนวน" onMinus={() => drop(setServerCartQty(app, line.id, line.qty - 1))} onPlus={() => drop(setServerCartQty(app, line.id, line.qty + 1))} />
           <span>{baht(line.lineTotalStang / 100)}</span>
-          <button type="button" className={styles.link} aria-label={`เอา ${line.name} ออก`} onClick={() => drop(removeServerCartLine(app, line.id))}>
-            ✕
-          </button>
+          <IconButton label={`เอา ${line.name} ออก`} icon={CloseIcon} tone="grey" onTap={() => drop(removeServerCartLine(app, line.id))} />
         </div>
       ))}
-      <div className={styles.row} style={{ marginTop: 8 }}>
-        {group.shippingStang !== 0 ? <span className={styles.muted}>{`ค่าส่ง ${baht(group.shippingStang / 100)}`}</span> : <span style={{ color: Palette.green, fontSize: 12 }}>ส่งฟรี</span>}
-        <strong className={styles.grow} style={{ textAlign: 'right' }}>{`รวมร้านนี้ ${baht(group.totalStang / 100)}`}</strong>
+      <div className={styles.cartLine}>
+        {group.shippingStang !== 0 ? <span className={styles.muted}>{`ค่าส่ง ${baht(group.shippingStang / 100)}`}</span> : <span className={styles.freeShipping}>ส่งฟรี</span>}
+        <strong className={styles.shopTotal}>{`รวมร้านนี้ ${baht(group.totalStang / 100)}`}</strong>
         <AppButton label="สั่งร้านนี้" emoji="💳" variant="solid" color={Palette.accentBlue} dense onPressed={orderable ? onOrder : undefined} />
       </div>
     </article>
@@ -149,15 +140,16 @@ export function CartScreen({ onBack }: { readonly onBack: () => void }) {
     else showSuccessToast(messenger, `สร้างออเดอร์แล้ว ${codes.length} ใบ (${codes.join(', ')})`);
   };
   return (
-    <div className={styles.screen} data-key="cart-screen">
-      <AppBar
-        title="ตะกร้าของฉัน"
-        subtitle={mode === 'server' ? `${shops.length} ร้าน · ${serverCartPieceCount(app)} ชิ้น (ซิงก์กับเซิร์ฟเวอร์)` : `${shops.length} ร้าน · ${buyerCartsPieceCount(app)} ชิ้น (รวมทุกร้าน)`}
-        onBack={onBack}
-        className={styles.barPlace}
-        leading={<span aria-hidden="true">🛒</span>}
-        actions={mode === 'server' ? <AppButton label="รีเฟรช" dense onPressed={() => drop(refreshCarts(app, true))} /> : null}
-      />
+    <ScreenFrame
+      title="ตะกร้าของฉัน"
+      subtitle={mode === 'server' ? `${shops.length} ร้าน · ${serverCartPieceCount(app)} ชิ้น (ซิงก์กับเซิร์ฟเวอร์)` : `${shops.length} ร้าน · ${buyerCartsPieceCount(app)} ชิ้น (รวมทุกร้าน)`}
+      onBack={onBack}
+      padded
+      bottom={shops.length === 0 ? 'safe' : 'none'}
+      dataKey="cart-screen"
+      leading={<span aria-hidden="true">🛒</span>}
+      actions={mode === 'server' ? <AppButton label="รีเฟรช" dense onPressed={() => drop(refreshCarts(app, true))} /> : null}
+    >
       {shops.length === 0 ? (
         <p className={styles.empty}>{'ตะกร้าว่าง\nไปเลือกสินค้าในแท็บ Market ได้เลย'}</p>
       ) : (
@@ -180,7 +172,7 @@ export function CartScreen({ onBack }: { readonly onBack: () => void }) {
                   }
                 />
               ))}
-          <p className={styles.muted} style={{ margin: '12px 4px' }}>
+          <p className={styles.cartNote}>
             ระบบจะแยกเป็นออเดอร์ละร้านอัตโนมัติ (ค่าจัดส่งคิดต่อร้าน และแต่ละร้านออก QR ของตัวเอง)
           </p>
           <div className={styles.bottomBar}>
@@ -192,7 +184,7 @@ export function CartScreen({ onBack }: { readonly onBack: () => void }) {
           </div>
         </>
       )}
-    </div>
+    </ScreenFrame>
   );
 }
 

@@ -12,6 +12,7 @@ import { shopChatsUnreadTotal } from './shop_chats';
 import { ShopDirectoryScreen } from './shop_directory_screen';
 import appGlyph from '../../assets/brand/app_icon_glyph.svg';
 import styles from './market_buyer.module.css';
+import { ChipButton } from '../../ui/views/chip_button';
 import { IconButton } from '../../ui/views/icon_button';
 import { ScreenFrame } from '../../ui/views/screen_frame';
 import { openMyPurchasesScreen } from '../../orders/lists/open_order_lists';
@@ -52,8 +53,6 @@ export function MarketHomePage() {
         white
         divided
         bottom="none"
-        className={styles.homeFrame}
-        bodyClassName={styles.homeBody}
         leading={<img src={appGlyph} width={38} height={38} alt="" />}
         actions={
           <>
@@ -66,9 +65,7 @@ export function MarketHomePage() {
         below={
           <div className={styles.tabs} role="tablist" aria-label="ตลาด">
             {labels.map((label, i) => (
-              <button key={i} type="button" role="tab" aria-selected={app.marketTab === i} className={`${styles.chip} ${app.marketTab === i ? styles.chipOn : ''}`} onClick={() => setMarketTab(app, i)}>
-                {label}
-              </button>
+              <ChipButton key={i} kind="tab" label={label} on={app.marketTab === i} quiet onTap={() => setMarketTab(app, i)} />
             ))}
           </div>
         }
@@ -84,7 +81,7 @@ export function MarketShopsPage({ onBack }: { readonly onBack: () => void }) {
   const app = appStateOf();
   return (
     <div className={styles.page}>
-      <ScreenFrame title="🏪 ร้านค้าบน KEVU." onBack={onBack} white divided bottom="none" className={styles.homeFrame} bodyClassName={styles.homeBody} actions={<IconButton label="คำสั่งซื้อของฉัน" icon={ReceiptIcon} onTap={() => openMyPurchasesScreen(app)} />}>
+      <ScreenFrame title="🏪 ร้านค้าบน KEVU." onBack={onBack} white divided actions={<IconButton label="คำสั่งซื้อของฉัน" icon={ReceiptIcon} onTap={() => openMyPurchasesScreen(app)} />}>
         <ShopDirectoryScreen />
       </ScreenFrame>
     </div>

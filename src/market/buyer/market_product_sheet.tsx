@@ -4,10 +4,11 @@ import { ProductThumb } from '../../bubbles/tiles/tiles';
 import { showProductOptionPicker } from '../catalog/option_picker';
 import { SheetFrame } from '../../ui/sheets/sheet_frame';
 import { showAppSheet } from '../../ui/sheets/show_app_sheet';
-import { Palette } from '../../ui/theme/palette';
+import { ChevronRightIcon } from '../../ui/icons/icons';
 import { showSnackFor } from '../../ui/toast/snack';
 import { AppAvatar } from '../../ui/views/app_avatar';
 import { AppButton } from '../../ui/views/app_button';
+import { ListRow } from '../../ui/views/list_row';
 import type { SampleShop } from '../demo_shops';
 import type { Product } from '../product';
 import { priceLabel, productConditionLabel, stockLabel, variantSummary } from '../product_labels';
@@ -29,8 +30,9 @@ export async function storefrontAddToCart(app: AppState, shopId: string, product
   return true;
 }
 
-export function stockTone(product: Product): string {
-  return product.stock >= 1 && product.stock <= product.lowStockAt ? Palette.brandOrange : Palette.grey;
+/** A few pieces left: the stock line is drawn in orange. */
+export function isLowStock(product: Product): boolean {
+  return product.stock >= 1 && product.stock <= product.lowStockAt;
 }
 
 export function showMarketProductSheet(app: AppState, shop: SampleShop, product: Product): Promise<void> {
@@ -44,36 +46,27 @@ export function showMarketProductSheet(app: AppState, shop: SampleShop, product:
     };
     return (
       <SheetFrame title={product.name} maxHeightFactor={0.9}>
-        <div style={{ overflowY: 'auto', minHeight: 0, display: 'flex', flexDirection: 'column', gap: 8 }}>
+        <div className={styles.sheetBody}>
           <div className={styles.thumbBox}>
             <ProductThumb keys={product.imageKeys} fallback={product.emoji} width={340} height={150} radius={16} color={product.tint} fallbackFontSize={60} />
           </div>
-          <strong style={{ fontSize: 18, fontWeight: 800 }}>{product.name}</strong>
+          <strong className={styles.sheetName}>{product.name}</strong>
           <span className={styles.tag}>{productConditionLabel(product.condition)}</span>
           <div className={styles.row}>
             <span className={styles.price}>{priceLabel(product)}</span>
-            <span className={styles.muted} style={{ color: stockTone(product) }}>
-              {product.stock > 0 ? stockLabel(product) : 'หมดสต็อก'}
-            </span>
+            <span className={isLowStock(product) ? styles.stockLow : styles.muted}>{product.stock > 0 ? stockLabel(product) : 'หมดสต็อก'}</span>
           </div>
-          <button
-            type="button"
-            className={styles.listRow}
-            style={{ background: Palette.surface, borderRadius: 12, padding: 10, borderBottom: 'none' }}
-            onClick={() => {
+          <ListRow
+            className={styles.shopRow}
+            leading={<AppAvatar initials={[...shop.name][0] ?? ''} color={shop.colour} size={36} emoji={shop.emoji} />}
+            title={shop.name}
+            subtitle={`⭐ ${shop.rating} · ${shop.category}`}
+            trailing={<ChevronRightIcon size={18} />}
+            onTap={() => {
               route.close();
               openShopScreen(app, shop.id);
             }}
-          >
-            <AppAvatar initials={[...shop.name][0] ?? ''} color={shop.colour} size={36} emoji={shop.emoji} />
-            <span className={styles.grow}>
-              <strong className={styles.line} style={{ color: Palette.navy }}>
-                {shop.name}
-              </strong>
-              <span className={styles.line}>{`⭐ ${shop.rating} · ${shop.category}`}</span>
-            </span>
-            <span aria-hidden="true">›</span>
-          </button>
+          />
           {options !== null ? <span className={styles.muted}>{`ตัวเลือก: ${options}`}</span> : null}
           <div className={styles.buttons}>
             <AppButton
@@ -87,7 +80,7 @@ export function showMarketProductSheet(app: AppState, shop: SampleShop, product:
                 if (thread) clearUnread(app, thread);
               }}
             />
-            <div style={{ flex: 2 }}>
+            <div className={styles.wider}>
               <AppButton label="เพิ่มลงตะกร้า" emoji="🛒" variant="solid" onPressed={product.stock > 0 ? () => drop(add()) : undefined} />
             </div>
           </div>

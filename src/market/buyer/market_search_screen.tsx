@@ -5,7 +5,9 @@ import { appStateOf } from '../../app/app_state_scope';
 import { drop } from '../../app/drop';
 import { ProductThumb } from '../../bubbles/tiles/tiles';
 import { remoteSession } from '../../data/remote_guard';
-import { Palette } from '../../ui/theme/palette';
+import { ChipButton } from '../../ui/views/chip_button';
+import { SectionHeader } from '../../ui/views/section_header';
+import { TabChips } from '../../ui/views/tab_chips';
 import type { SampleShop } from '../demo_shops';
 import type { MarketProductCard } from '../market_cards';
 import { marketPriceLabel } from '../market_cards';
@@ -20,34 +22,26 @@ import { ALL_CATEGORY, sampleCategories, sampleGrid, sampleSoldCount, sampleStoc
 import styles from './market_buyer.module.css';
 
 const PROMOS = [
-  { emoji: '🎉', title: '11.11 ใหญ่ทั้ง Market', subtitle: 'ลดสูงสุด 50% + ส่งฟรี', colours: [Palette.brandOrange, '#DB2777'] },
-  { emoji: '🎁', title: 'คูปอง NEW50', subtitle: 'ลด ฿50 ขั้นต่ำ ฿500', colours: [Palette.accentBlue, '#7C3AED'] },
-  { emoji: '🚚', title: 'ส่งฟรีครบ ฿300', subtitle: 'ทุกออเดอร์ ทุกจังหวัด', colours: [Palette.green, '#0891B2'] },
+  { emoji: '🎉', title: '11.11 ใหญ่ทั้ง Market', subtitle: 'ลดสูงสุด 50% + ส่งฟรี', tone: styles.promoOrange },
+  { emoji: '🎁', title: 'คูปอง NEW50', subtitle: 'ลด ฿50 ขั้นต่ำ ฿500', tone: styles.promoBlue },
+  { emoji: '🚚', title: 'ส่งฟรีครบ ฿300', subtitle: 'ทุกออเดอร์ ทุกจังหวัด', tone: styles.promoGreen },
 ] as const;
 
-function Chip({ text, on, onTap }: { readonly text: string; readonly on: boolean; readonly onTap: () => void }) {
-  return (
-    <button type="button" role="radio" aria-checked={on} className={`${styles.chip} ${on ? styles.chipOn : ''}`} onClick={onTap}>
-      {text}
-    </button>
-  );
-}
+const FOLLOW_OPTIONS = ['ทั้งหมด', 'ติดตาม'] as const;
 
 function SampleCard({ app, shop, product }: { readonly app: AppState; readonly shop: SampleShop; readonly product: Product }) {
   return (
     <button type="button" className={styles.card} onClick={() => drop(showMarketProductSheet(app, shop, product))}>
       <div className={styles.thumbBox}>
         <ProductThumb keys={product.imageKeys} fallback={product.emoji} width={150} height={100} radius={12} color={product.tint} fallbackFontSize={40} />
-        <span className={styles.corner} style={{ left: 6 }}>
-          {sampleStockBadge(product.stock)}
-        </span>
+        <span className={styles.cornerStart}>{sampleStockBadge(product.stock)}</span>
         {product.stock < 1 ? <span className={styles.veil}>หมด</span> : null}
       </div>
       <span className={styles.name}>{product.name}</span>
       <span className={styles.tag}>{productConditionLabel(product.condition)}</span>
       <span className={styles.row}>
         <span className={styles.price}>{priceLabel(product)}</span>
-        {product.variants.length > 0 ? <span style={{ color: Palette.accentBlue, fontSize: 12 }}>มีตัวเลือก</span> : null}
+        {product.variants.length > 0 ? <span className={styles.optionsMark}>มีตัวเลือก</span> : null}
       </span>
       <span className={styles.line}>{`ขายแล้ว ${sampleSoldCount(product.id)} ชิ้น`}</span>
       <span className={styles.line}>{`${shop.emoji} ${shop.name}`}</span>
@@ -67,35 +61,28 @@ function SampleView({ app }: { readonly app: AppState }) {
         <input type="search" placeholder="ค้นหาสินค้าจากร้านทั้งหมด…" aria-label="ค้นหาสินค้า" value={query} onChange={(e) => setQuery(e.target.value)} />
         <span aria-hidden="true">▣</span>
       </label>
-      <div className={styles.strip} style={{ height: 100 }} tabIndex={0} role="region" aria-label="โปรโมชัน">
+      <div className={styles.promoStrip} tabIndex={0} role="region" aria-label="โปรโมชัน">
         {PROMOS.map((p) => (
-          <div key={p.title} className={styles.promo} style={{ background: `linear-gradient(135deg, ${p.colours[0]}, ${p.colours[1]})` }}>
-            <strong className={styles.line} style={{ color: '#fff', fontSize: 15 }}>{`${p.emoji} ${p.title}`}</strong>
-            <span className={styles.line} style={{ color: '#fff' }}>
-              {p.subtitle}
-            </span>
+          <div key={p.title} className={`${styles.promo} ${p.tone}`}>
+            <strong className={styles.promoTitle}>{`${p.emoji} ${p.title}`}</strong>
+            <span className={styles.promoText}>{p.subtitle}</span>
           </div>
         ))}
       </div>
-      <h2 className={styles.section}>🗂️ หมวดหมู่สินค้า</h2>
-      <div className={styles.chipRow} role="radiogroup" aria-label="หมวดหมู่สินค้า">
-        {sampleCategories(app).map((c) => (
-          <Chip key={c} text={c} on={c === category} onTap={() => setCategory(c)} />
-        ))}
-      </div>
-      <div className={styles.row} style={{ margin: '10px 0 6px' }}>
-        <strong className={styles.grow}>🔥 สินค้าแนะนำ</strong>
-        <div className={styles.row} role="radiogroup" aria-label="แสดงสินค้า">
-          <Chip text="ทั้งหมด" on={!followedOnly} onTap={() => setFollowedOnly(false)} />
-          <Chip text="ติดตาม" on={followedOnly} onTap={() => setFollowedOnly(true)} />
-        </div>
-      </div>
+      <SectionHeader title="หมวดหมู่สินค้า" emoji="🗂️" flush />
+      <TabChips options={sampleCategories(app)} selected={category} onSelected={setCategory} label="หมวดหมู่สินค้า" />
+      <SectionHeader
+        title="สินค้าแนะนำ"
+        emoji="🔥"
+        flush
+        trailing={<TabChips options={FOLLOW_OPTIONS} selected={followedOnly ? 'ติดตาม' : 'ทั้งหมด'} onSelected={(o) => setFollowedOnly(o === 'ติดตาม')} label="แสดงสินค้า" />}
+      />
       {pairs.length === 0 ? (
         <p className={styles.empty}>ไม่พบสินค้า</p>
       ) : (
         <div className={styles.grid} role="list" aria-label="สินค้าแนะนำ">
           {pairs.map(({ shop, product }) => (
-            <div key={`${shop.id}/${product.id}`} role="listitem" style={{ display: 'flex' }}>
+            <div key={`${shop.id}/${product.id}`} role="listitem" className={styles.cell}>
               <SampleCard app={app} shop={shop} product={product} />
             </div>
           ))}
@@ -110,22 +97,20 @@ export function LiveCard({ card }: { readonly card: MarketProductCard }) {
   const shopEmoji = card.shop.avatarEmoji?.trim() || '🏪';
   const province = card.shop.province?.trim() ?? '';
   return (
-    <div className={styles.card} role="listitem" aria-label={card.name} style={{ height: '100%' }}>
+    <div className={`${styles.card} ${styles.fill}`} role="listitem" aria-label={card.name}>
       <div className={styles.thumbBox}>
         <ProductThumb keys={[]} primaryKey={card.coverKey} fallback={emoji} width={150} height={100} radius={12} color={0xff4f46e5} fallbackFontSize={40} />
       </div>
       <span className={styles.name}>{card.name}</span>
       <span className={styles.tag}>{productConditionLabel(card.condition)}</span>
-      <span className={styles.price} style={{ color: '#4F46E5' }}>
-        {marketPriceLabel(card)}
-      </span>
+      <span className={styles.livePrice}>{marketPriceLabel(card)}</span>
       <span className={styles.line}>{`${shopEmoji} ${card.shop.name}`}</span>
       {province !== '' ? <span className={styles.line}>{province}</span> : null}
       <span className={styles.line}>{`${soldCountText(card.soldCount)} · ${ratingText(card.ratingCount, card.ratingAvg)}`}</span>
       {card.badges.length > 0 ? (
-        <span style={{ display: 'flex', flexWrap: 'wrap', gap: 4 }}>
+        <span className={styles.badges}>
           {card.badges.map((b, i) => (
-            <span key={i} className={styles.tag} style={{ background: Palette.paleBlue, color: Palette.accentBlue }}>
+            <span key={i} className={styles.blueTag}>
               {b}
             </span>
           ))}
@@ -168,9 +153,9 @@ export function LiveGrid({ cards }: { readonly cards: readonly MarketProductCard
   });
   if (cards.length === 0) return <p className={styles.empty}>ไม่พบสินค้าในตลาด</p>;
   return (
-    <div ref={gridRef} role="list" aria-label="สินค้าในตลาด" style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+    <div ref={gridRef} role="list" aria-label="สินค้าในตลาด" className={styles.virtualGrid} style={{ height: virtualizer.getTotalSize() }}>
       {virtualizer.getVirtualItems().map((row) => (
-        <div key={row.key} className={styles.grid} style={{ position: 'absolute', top: 0, left: 0, right: 0, height: ROW_HEIGHT, transform: `translateY(${row.start - top}px)` }}>
+        <div key={row.key} className={`${styles.grid} ${styles.virtualRow}`} style={{ height: ROW_HEIGHT, transform: `translateY(${row.start - top}px)` }}>
           {[cards[row.index * 2], cards[row.index * 2 + 1]].map((card, i) => (card ? <LiveCard key={`${row.index}-${i}`} card={card} /> : <span key={`${row.index}-${i}`} />))}
         </div>
       ))}
@@ -178,9 +163,16 @@ export function LiveGrid({ cards }: { readonly cards: readonly MarketProductCard
   );
 }
 
+/** The live category strip's first chip: every category (the feed's filter is cleared with ""). */
+const ALL_LIVE = '';
+const SORT_KEYS: readonly string[] = MARKET_SORTS.map((s) => s.key);
+
 function LiveView({ app }: { readonly app: AppState }) {
   const [text, setText] = useState(app.marketFeedQuery);
   const banners = sortedMarketBanners(app);
+  const categories = productCategories(app);
+  const categoryOptions = [ALL_LIVE, ...categories.map((c) => c.code)];
+  const categoryLabels = new Map(categories.map((c) => [c.code, c.nameTh !== '' ? `${c.icon} ${c.nameTh}` : c.code]));
   return (
     <>
       <form
@@ -193,40 +185,35 @@ function LiveView({ app }: { readonly app: AppState }) {
       >
         <span aria-hidden="true">🔍</span>
         <input type="search" enterKeyHint="search" placeholder="ค้นหาสินค้าจากร้านทั้งหมด…" aria-label="ค้นหาสินค้า" value={text} onChange={(e) => setText(e.target.value)} />
-        <button type="button" className={styles.link} onClick={() => openShopFinder(app)}>
+        <button type="button" className={styles.textButton} onClick={() => openShopFinder(app)}>
           🏪 ค้นหาร้าน
         </button>
       </form>
       {banners.length > 0 ? (
-        <div className={styles.strip} style={{ height: 96 }} tabIndex={0} role="region" aria-label="โปรโมชัน">
+        <div className={styles.bannerStrip} tabIndex={0} role="region" aria-label="โปรโมชัน">
           {banners.map((b) => (
-            <div key={b.id} className={styles.promo} style={{ width: 280, height: 96, background: 'linear-gradient(135deg, #2B34F3, #7C3AED)' }}>
-              <strong className={styles.name} style={{ color: '#fff', fontWeight: 800 }}>
-                {b.title}
-              </strong>
-              {b.body !== null ? <span className={styles.name} style={{ color: 'rgb(255 255 255 / 90%)', fontWeight: 400, fontSize: 12 }}>{b.body}</span> : null}
+            <div key={b.id} className={`${styles.promo} ${styles.banner}`}>
+              <strong className={styles.bannerTitle}>{b.title}</strong>
+              {b.body !== null ? <span className={styles.bannerBody}>{b.body}</span> : null}
             </div>
           ))}
         </div>
       ) : null}
-      <h2 className={styles.section}>🗂️ หมวดหมู่สินค้า</h2>
-      <div className={styles.chipRow} role="radiogroup" aria-label="หมวดหมู่สินค้า">
-        <Chip text="ทั้งหมด" on={app.marketFeedCategory === null} onTap={() => drop(setMarketFilter(app, { category: '' }))} />
-        {productCategories(app).map((c) => (
-          <Chip key={c.code} text={c.nameTh !== '' ? `${c.icon} ${c.nameTh}` : c.code} on={c.code === app.marketFeedCategory} onTap={() => drop(setMarketFilter(app, { category: c.code }))} />
-        ))}
-      </div>
-      <h2 className={styles.section}>🔥 สินค้าในตลาด</h2>
-      <div className={styles.chipRow} role="radiogroup" aria-label="เรียงสินค้า" style={{ height: 36 }}>
-        {MARKET_SORTS.map((s) => (
-          <Chip key={s.key} text={s.text} on={s.key === app.marketFeedSort} onTap={() => drop(setMarketSort(app, s.key))} />
-        ))}
-      </div>
+      <SectionHeader title="หมวดหมู่สินค้า" emoji="🗂️" flush />
+      <TabChips
+        options={categoryOptions}
+        selected={app.marketFeedCategory ?? ALL_LIVE}
+        onSelected={(code) => drop(setMarketFilter(app, { category: code }))}
+        labelOf={(code) => (code === ALL_LIVE ? 'ทั้งหมด' : (categoryLabels.get(code) ?? code))}
+        label="หมวดหมู่สินค้า"
+      />
+      <SectionHeader title="สินค้าในตลาด" emoji="🔥" flush />
+      <TabChips options={SORT_KEYS} selected={app.marketFeedSort} onSelected={(key) => drop(setMarketSort(app, key))} labelOf={(key) => MARKET_SORTS.find((s) => s.key === key)?.text ?? key} label="เรียงสินค้า" />
       <LiveGrid cards={app.marketFeed} />
       {hasMoreMarketFeed(app) ? (
-        <button type="button" className={styles.chip} style={{ width: '100%', marginTop: 12 }} onClick={() => drop(loadMoreMarketFeed(app))}>
-          โหลดเพิ่ม
-        </button>
+        <div className={styles.more}>
+          <ChipButton label="โหลดเพิ่ม" wide onTap={() => drop(loadMoreMarketFeed(app))} />
+        </div>
       ) : null}
     </>
   );

@@ -1,14 +1,14 @@
 import { ChatBubbleIcon } from '../../ui/icons/icons';
 import styles from './market_buyer.module.css';
 
-/** The blue pill that opens a chat with a shop, with the chat's unread count. */
+/** The blue pill that opens a chat with a shop, with the chat's unread count (said once, in its name). */
 export function ShopChatButton({ unread, onTap }: { readonly unread: number; readonly onTap: () => void }) {
   return (
-    <button type="button" className={styles.chatPill} onClick={onTap}>
-      <span style={{ position: 'relative', display: 'inline-flex' }}>
-        <ChatBubbleIcon size={16} color="#fff" />
+    <button type="button" className={styles.chatPill} onClick={onTap} aria-label={unread > 0 ? `แชทกับร้าน, ${unread} ข้อความที่ยังไม่อ่าน` : undefined}>
+      <span className={styles.chatIcon}>
+        <ChatBubbleIcon size={16} />
         {unread > 0 ? (
-          <span className={styles.badge} style={{ top: -8, right: -10 }}>
+          <span className={styles.chatBadge} aria-hidden="true">
             {unread}
           </span>
         ) : null}

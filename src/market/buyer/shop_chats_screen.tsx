@@ -5,9 +5,10 @@ import { lastMessagePreview } from '../../bubbles/last_message_preview';
 import { pushThreadScreen } from '../../conversation/conversation_launch_routes';
 import { clearUnread } from '../../threads/thread_flags';
 import { formatThreadTime } from '../../ui/formatters/thread_time';
-import { Palette } from '../../ui/theme/palette';
 import { AppAvatar } from '../../ui/views/app_avatar';
 import { AppButton } from '../../ui/views/app_button';
+import { ListRow } from '../../ui/views/list_row';
+import { TabChips } from '../../ui/views/tab_chips';
 import { openShopScreen } from './buyer_routes';
 import { filterShopChats, SHOP_CHAT_FILTERS, shopIdOfThread, shopRelationChip, type ShopChatFilter } from './shop_chats';
 import styles from './market_buyer.module.css';
@@ -22,17 +23,11 @@ export function ShopChatsScreen() {
   const now = new Date(app.services.clock.now());
   return (
     <div className={styles.scroll}>
-      <div className={styles.chipRow} role="radiogroup" aria-label="กรองแชทร้าน" style={{ height: 46 }}>
-        {SHOP_CHAT_FILTERS.map((f) => (
-          <button key={f} type="button" role="radio" aria-checked={f === filter} className={`${styles.chip} ${f === filter ? styles.chipOn : ''}`} onClick={() => setFilter(f)}>
-            {f === 'ปักหมุด' ? `${f} ${pinned}` : f}
-          </button>
-        ))}
-      </div>
+      <TabChips options={SHOP_CHAT_FILTERS} selected={filter} onSelected={setFilter} labelOf={(f) => (f === 'ปักหมุด' ? `${f} ${pinned}` : f)} label="กรองแชทร้าน" />
       {shown.length === 0 ? (
         <p className={styles.empty}>{'ยังไม่มีแชทกับร้านค้า\nไปที่แท็บ "ร้านค้า" แล้วกด "แชทกับร้าน" หรือสั่งซื้อสินค้าได้เลย'}</p>
       ) : (
-        <ul role="list" aria-label="แชทกับร้านค้า" style={{ listStyle: 'none', margin: 0, padding: 0 }}>
+        <ul aria-label="แชทกับร้านค้า" className={styles.chatList}>
           {shown.map((thread) => {
             const shopId = shopIdOfThread(thread);
             const chip = shopRelationChip(app, shopId);
@@ -44,34 +39,38 @@ export function ShopChatsScreen() {
             return (
               <li
                 key={thread.id}
-                className={styles.listRow}
-                style={{ cursor: 'default' }}
                 onContextMenu={(e) => {
                   e.preventDefault();
                   drop(import('../../inbox/sheets/thread_actions_sheet').then(({ showThreadActionsSheet }) => showThreadActionsSheet(app.services.navigator, app.services.messenger, app, thread)));
                 }}
               >
-                <AppAvatar initials={thread.initials} color={thread.color} size={46} emoji={thread.emoji} />
-                <div className={styles.grow} role="button" tabIndex={0} aria-label={`แชท ${thread.title}`} onClick={open} onKeyDown={(e) => (e.key === 'Enter' ? open() : undefined)} style={{ cursor: 'pointer' }}>
-                  <div className={styles.row}>
-                    <strong className={styles.name}>{thread.title}</strong>
-                    {thread.muted ? <span aria-label="ปิดเสียง">🔕</span> : null}
-                    {thread.pinned ? <span aria-label="ปักหมุด">📌</span> : null}
-                  </div>
-                  <div className={styles.row}>
-                    <span className={styles.tag}>🏪 ร้านค้า</span>
-                    {chip ? <span className={styles.tag}>{chip}</span> : null}
-                  </div>
-                  <p className={styles.muted} style={{ margin: '2px 0' }}>
-                    {thread.messages.length === 0 ? 'เริ่มคุยกับร้านได้เลย' : lastMessagePreview(thread)}
-                  </p>
-                </div>
-                <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 6 }}>
-                  <span className={styles.muted}>{formatThreadTime(last?.createdAt ?? now, now)}</span>
-                  {thread.unread > 0 ? <span className={styles.tag} style={{ background: Palette.brandOrange, color: '#fff' }}>{thread.unread}</span> : null}
-                  <AppButton label="ดูสินค้า" emoji="🛍️" dense onPressed={() => openShopScreen(app, shopId)} />
-                  <AppButton label="ออเดอร์" emoji="🧾" dense onPressed={() => openMyPurchasesScreen(app)} />
-                </div>
+                <ListRow
+                  className={styles.chatRow}
+                  leading={<AppAvatar initials={thread.initials} color={thread.color} size={46} emoji={thread.emoji} />}
+                  title={
+                    <>
+                      {thread.title}
+                      {thread.muted ? <span aria-label="ปิดเสียง"> 🔕</span> : null}
+                      {thread.pinned ? <span aria-label="ปักหมุด"> 📌</span> : null}
+                    </>
+                  }
+                  meta={formatThreadTime(last?.createdAt ?? now, now)}
+                  subtitle={
+                    <>
+                      <span className={styles.tag}>🏪 ร้านค้า</span>
+                      {chip ? <span className={styles.tag}>{chip}</span> : null} {thread.messages.length === 0 ? 'เริ่มคุยกับร้านได้เลย' : lastMessagePreview(thread)}
+                    </>
+                  }
+                  trailing={thread.unread > 0 ? <span className={styles.unreadBadge}>{thread.unread}</span> : null}
+                  label={thread.unread > 0 ? `แชท ${thread.title}, ${thread.unread} ข้อความที่ยังไม่อ่าน` : `แชท ${thread.title}`}
+                  onTap={open}
+                  actions={
+                    <span className={styles.chatActions}>
+                      <AppButton label="ดูสินค้า" emoji="🛍️" dense onPressed={() => openShopScreen(app, shopId)} />
+                      <AppButton label="ออเดอร์" emoji="🧾" dense onPressed={() => openMyPurchasesScreen(app)} />
+                    </span>
+                  }
+                />
               </li>
             );
           })}

@@ -6,6 +6,7 @@ import { Palette } from '../../ui/theme/palette';
 import { showSnackFor } from '../../ui/toast/snack';
 import { AppAvatar } from '../../ui/views/app_avatar';
 import { AppButton } from '../../ui/views/app_button';
+import { SectionHeader } from '../../ui/views/section_header';
 import { SAMPLE_SHOPS, type SampleShop } from '../demo_shops';
 import { marketShopProducts, myPurchasesTotal } from './buyer_carts';
 import { openMyPurchasesScreen } from '../../orders/lists/open_order_lists';
@@ -32,20 +33,22 @@ function ShopCard({ app, shop }: { readonly app: AppState; readonly shop: Sample
   const open = (): void => openShopScreen(app, shop.id);
   return (
     <article className={styles.panel} aria-label={shop.name}>
-      <div className={styles.row} role="button" tabIndex={0} onClick={open} onKeyDown={(e) => (e.key === 'Enter' ? open() : undefined)} style={{ cursor: 'pointer', alignItems: 'flex-start' }}>
+      <button type="button" className={styles.shopHead} onClick={open}>
         <AppAvatar initials={[...shop.name][0] ?? ''} color={shop.colour} size={52} emoji={shop.emoji} />
-        <div className={styles.grow}>
-          <div className={styles.row}>
-            <strong className={styles.line} style={{ color: Palette.navy, fontWeight: 700, fontSize: 15 }}>
-              {shop.name}
-            </strong>
-            {shop.verified ? <span aria-label="ยืนยันแล้ว" style={{ color: Palette.accentBlue }}>✔</span> : null}
-          </div>
+        <span className={styles.grow}>
+          <span className={styles.row}>
+            <strong className={styles.shopTitle}>{shop.name}</strong>
+            {shop.verified ? (
+              <span aria-label="ยืนยันแล้ว" className={styles.verified}>
+                ✔
+              </span>
+            ) : null}
+          </span>
           <span className={styles.line}>{`${shop.handle} · ${shop.category}`}</span>
           <span className={styles.line}>{`⭐ ${shop.rating} (${shop.reviews}) · ผู้ติดตาม ${shop.followers} · สินค้า ${marketShopProducts(app, shop.id).length} ชิ้น`}</span>
-        </div>
-      </div>
-      <div className={styles.buttons} style={{ marginTop: 10 }}>
+        </span>
+      </button>
+      <div className={styles.cardButtons}>
         <FollowButton app={app} shop={shop} />
         {friend ? (
           <AppButton label="เป็นเพื่อนแล้ว" emoji="👥" variant="soft" color={Palette.brandOrangeText} dense onPressed={() => undefined} />
@@ -78,10 +81,8 @@ export function ShopDirectoryScreen() {
       <div className={styles.bluePanel}>
         <div className={styles.row}>
           <span aria-hidden="true">🛍️</span>
-          <strong className={styles.grow} style={{ color: Palette.accentBlue }}>
-            โหมดผู้ซื้อ — ติดตามร้านแล้วสั่งซื้อได้เลย
-          </strong>
-          <button type="button" className={styles.link} onClick={() => openMyPurchasesScreen(app)}>
+          <strong className={`${styles.grow} ${styles.blueText}`}>โหมดผู้ซื้อ — ติดตามร้านแล้วสั่งซื้อได้เลย</strong>
+          <button type="button" className={styles.textButton} onClick={() => openMyPurchasesScreen(app)}>
             คำสั่งซื้อ ›
           </button>
         </div>
@@ -89,17 +90,13 @@ export function ShopDirectoryScreen() {
       </div>
       {followed.length > 0 ? (
         <>
-          <h2 className={styles.section}>⭐ ร้านที่คุณติดตาม</h2>
+          <SectionHeader title="ร้านที่คุณติดตาม" emoji="⭐" flush />
           <div className={styles.strip} role="list" aria-label="ร้านที่คุณติดตาม">
             {followed.map((shop) => (
               <button key={shop.id} type="button" role="listitem" className={styles.tile} onClick={() => openShopScreen(app, shop.id)}>
                 <AppAvatar initials={[...shop.name][0] ?? ''} color={shop.colour} size={36} emoji={shop.emoji} />
-                <span className={styles.line} style={{ fontWeight: 600, color: Palette.navy, maxWidth: '100%' }}>
-                  {shop.name}
-                </span>
-                <span className={styles.muted} style={{ color: Palette.accentBlue }}>
-                  กำลังติดตาม ✓
-                </span>
+                <span className={styles.tileName}>{shop.name}</span>
+                <span className={styles.tileNote}>กำลังติดตาม ✓</span>
               </button>
             ))}
           </div>

@@ -14,12 +14,14 @@ import type { Product } from '../product';
 import { priceLabel, productConditionLabel, stockLabel, variantSummary } from '../product_labels';
 import { localOrderItemsTotal } from '../chat_cart/chat_cart';
 import { buyerCartPieceCount, buyerCartShipping, buyerCartTotal, clearBuyerCart, marketShopProducts, placeMarketOrder, productPiecesInCart } from './buyer_carts';
-import { storefrontAddToCart, stockTone } from './market_product_sheet';
+import { isLowStock, storefrontAddToCart } from './market_product_sheet';
 import { ShopChatButton } from './shop_chat_button';
 import { openShopChat, shopChatThreadId } from './shop_chats';
 import { addShopFriend, isShopFollowed, isShopFriend, toggleFollowShop } from './shop_follow';
 import styles from './market_buyer.module.css';
-import { AppBar } from '../../ui/views/screen_frame';
+import { ScreenFrame } from '../../ui/views/screen_frame';
+import { Section } from '../../ui/views/section_header';
+import { SettingsRow } from '../../ui/views/settings_row';
 
 const TABS = ['🛍️ สินค้า', 'ℹ️ ข้อมูลร้าน'] as const;
 const INFO_ROWS = [
@@ -38,24 +40,18 @@ function ProductCard({ app, shop, product }: { readonly app: AppState; readonly 
   const inCart = productPiecesInCart(app, shop.id, product.id);
   const options = variantSummary(product);
   return (
-    <div className={styles.card} role="listitem" aria-label={product.name} style={{ borderColor: inCart > 0 ? Palette.brandOrange : undefined }}>
+    <div className={inCart > 0 ? `${styles.card} ${styles.cardInCart}` : styles.card} role="listitem" aria-label={product.name}>
       <div className={styles.thumbBox}>
         <ProductThumb keys={product.imageKeys} fallback={product.emoji} width={150} height={96} radius={12} color={product.tint} fallbackFontSize={38} />
         {product.stock < 1 ? <span className={styles.veil}>หมด</span> : null}
-        {inCart > 0 ? (
-          <span className={styles.corner} style={{ right: 6 }}>
-            {`ในตะกร้า ${inCart}`}
-          </span>
-        ) : null}
+        {inCart > 0 ? <span className={styles.cornerEnd}>{`ในตะกร้า ${inCart}`}</span> : null}
       </div>
       <span className={styles.name}>{product.name}</span>
       <span className={styles.tag}>{productConditionLabel(product.condition)}</span>
       <span className={styles.price}>{priceLabel(product)}</span>
-      <span className={styles.muted} style={{ color: stockTone(product) }}>
-        {product.stock > 0 ? stockLabel(product) : 'หมดสต็อก'}
-      </span>
-      {options !== null ? <span className={styles.line} style={{ color: Palette.accentBlue }}>{`ตัวเลือก: ${options}`}</span> : null}
-      <div style={{ marginTop: 'auto' }}>
+      <span className={isLowStock(product) ? styles.stockLow : styles.muted}>{product.stock > 0 ? stockLabel(product) : 'หมดสต็อก'}</span>
+      {options !== null ? <span className={styles.optionsLine}>{`ตัวเลือก: ${options}`}</span> : null}
+      <div className={styles.cardEnd}>
         <AppButton label="เพิ่มลงตะกร้า" emoji="🛒" variant="solid" dense onPressed={product.stock > 0 ? () => drop(storefrontAddToCart(app, shop.id, product)) : undefined} />
       </div>
     </div>
@@ -76,25 +72,25 @@ function Storefront({ app, shop, onBack }: { readonly app: AppState; readonly sh
     openChat(app, shop.id);
   };
   return (
-    <div className={styles.screen} data-key="shop-screen">
-      <AppBar title={`${shop.emoji} ${shop.name}`} onBack={onBack} className={styles.barPlace} actions={<ShopChatButton unread={unread} onTap={() => openChat(app, shop.id)} />} />
-      <div className={styles.cover} style={{ background: `linear-gradient(135deg, ${cssColour(shop.colour)}, color-mix(in srgb, ${cssColour(shop.colour)} 50%, #7c3aed))` }} data-tag="shop-cover">
+    <ScreenFrame title={`${shop.emoji} ${shop.name}`} onBack={onBack} padded bottom={pieces > 0 ? 'none' : 'safe'} dataKey="shop-screen" actions={<ShopChatButton unread={unread} onTap={() => openChat(app, shop.id)} />}>
+      {/* The shop's own colour, blended into violet. */}
+      <div className={styles.cover} style={{ background: `linear-gradient(135deg, ${cssColour(shop.colour)}, color-mix(in srgb, ${cssColour(shop.colour)} 50%, ${Palette.violet}))` }} data-tag="shop-cover">
         <span className={styles.coverBadge}>ร้านบน KEVU.</span>
         <span className={styles.coverAvatar}>
           <AppAvatar initials={[...shop.name][0] ?? ''} color={shop.colour} size={78} emoji={shop.emoji} />
         </span>
       </div>
-      <div className={styles.center} style={{ display: 'flex', flexDirection: 'column', gap: 4, margin: '10px 2px' }}>
-        <div className={styles.row} style={{ justifyContent: 'center' }}>
-          <strong style={{ fontSize: 18 }}>{shop.name}</strong>
-          <span aria-label="ยืนยันแล้ว" style={{ color: Palette.accentBlue }}>
+      <div className={styles.shopInfo}>
+        <div className={styles.shopName}>
+          <strong>{shop.name}</strong>
+          <span aria-label="ยืนยันแล้ว" className={styles.verified}>
             ✔
           </span>
         </div>
         <span className={styles.muted}>{`${shop.handle} · ${shop.category}`}</span>
-        <span className={styles.muted} style={{ color: Palette.lightGreyText }}>{`⭐ ${shop.rating} (${shop.reviews} รีวิว) · ผู้ติดตาม ${shop.followers} · สินค้า ${products.length} ชิ้น`}</span>
+        <span className={styles.muted}>{`⭐ ${shop.rating} (${shop.reviews} รีวิว) · ผู้ติดตาม ${shop.followers} · สินค้า ${products.length} ชิ้น`}</span>
         <span>{shop.description}</span>
-        <span style={{ display: 'flex', flexWrap: 'wrap', gap: 6, justifyContent: 'center' }}>
+        <span className={styles.shopTags}>
           {shop.tags.map((t) => (
             <span key={t} className={styles.tag}>
               {t}
@@ -115,7 +111,7 @@ function Storefront({ app, shop, onBack }: { readonly app: AppState; readonly sh
           />
         </div>
       </div>
-      <TabChips options={TABS} selected={tab === 1 ? TABS[1] : TABS[0]} onSelected={(o) => setTab(o.startsWith('ℹ️') ? 1 : 0)} accent={Palette.brandOrange} label="หน้าร้าน" />
+      <TabChips options={TABS} selected={tab === 1 ? TABS[1] : TABS[0]} onSelected={(o) => setTab(o.startsWith('ℹ️') ? 1 : 0)} accent={Palette.brandOrangeText} label="หน้าร้าน" />
       {tab === 0 ? (
         <div className={styles.grid} role="list" aria-label="สินค้าของร้าน">
           {products.map((p) => (
@@ -123,36 +119,25 @@ function Storefront({ app, shop, onBack }: { readonly app: AppState; readonly sh
           ))}
         </div>
       ) : (
-        <div className={styles.panel}>
+        <Section flush>
           {INFO_ROWS.map(([icon, title, text]) => (
-            <div key={title} className={styles.infoRow}>
-              <span aria-hidden="true">{icon}</span>
-              <div>
-                <strong>{title}</strong>
-                <div className={styles.muted}>{text}</div>
-              </div>
-            </div>
+            <SettingsRow key={title} emoji={icon} title={title} subtitle={text} />
           ))}
-        </div>
+        </Section>
       )}
-      <div style={{ height: 24 }} />
       {pieces > 0 ? (
         <div className={styles.bottomBar} role="region" aria-label="ตะกร้าร้านนี้">
           <div className={styles.row}>
             <strong className={styles.grow}>{`🛒 ${pieces} ชิ้น`}</strong>
-            {buyerCartShipping(app, shop.id) > 0 ? <span className={styles.muted}>+ ค่าจัดส่ง ฿50</span> : <span style={{ color: Palette.green, fontSize: 12 }}>ส่งฟรี (ครบ ฿500)</span>}
+            {buyerCartShipping(app, shop.id) > 0 ? <span className={styles.muted}>+ ค่าจัดส่ง ฿50</span> : <span className={styles.freeShipping}>ส่งฟรี (ครบ ฿500)</span>}
           </div>
-          <div className={styles.row}>
-            <div style={{ flex: 1 }}>
-              <AppButton label="ล้างตะกร้า" emoji="🗑️" variant="soft" onPressed={() => clearBuyerCart(app, shop.id)} />
-            </div>
-            <div style={{ flex: 2 }}>
-              <AppButton label={`สั่งซื้อ · ฿${Math.round(buyerCartTotal(app, shop.id))}`} emoji="💳" variant="solid" onPressed={order} />
-            </div>
+          <div className={styles.cartButtons}>
+            <AppButton label="ล้างตะกร้า" emoji="🗑️" variant="soft" onPressed={() => clearBuyerCart(app, shop.id)} />
+            <AppButton label={`สั่งซื้อ · ฿${Math.round(buyerCartTotal(app, shop.id))}`} emoji="💳" variant="solid" onPressed={order} />
           </div>
         </div>
       ) : null}
-    </div>
+    </ScreenFrame>
   );
 }
 
@@ -162,10 +147,9 @@ export function ShopScreen({ shopId, onBack }: { readonly shopId: string; readon
   const shop = demoShopById(shopId);
   if (shop === null) {
     return (
-      <div className={styles.screen}>
-        <AppBar title="ร้านค้า" onBack={onBack} className={styles.barPlace} />
+      <ScreenFrame title="ร้านค้า" onBack={onBack} padded>
         <p className={styles.empty}>{SHOP_NOT_FOUND_TEXT}</p>
-      </div>
+      </ScreenFrame>
     );
   }
   return <Storefront app={app} shop={shop} onBack={onBack} />;

@@ -9,6 +9,10 @@ import { cssColour, Palette } from '../../ui/theme/palette';
 import { showSnackFor } from '../../ui/toast/snack';
 import { AppAvatar } from '../../ui/views/app_avatar';
 import { AppButton } from '../../ui/views/app_button';
+import { ChipButton } from '../../ui/views/chip_button';
+import { IconButton } from '../../ui/views/icon_button';
+import { FIELD_INPUT_CLASS } from '../../ui/views/text_field';
+import { CloseIcon } from '../../ui/icons/icons';
 import type { ProductSource } from '../../ui/enums/commerce_enums';
 import { addToChatCart, billFromChatCart, billSnackText, chatCart, chatCartPieceCount, chatCartShipping, chatCartTotal, clearChatCart, removeChatCartLine } from '../chat_cart/chat_cart';
 import { currentShop } from '../current_shop';
@@ -37,27 +41,18 @@ function ProductCard({ app, thread, product, english, redraw }: { readonly app: 
   };
   const view = (): void => showSnackFor(app.services.messenger, `เปิด ${product.externalUrl ?? ''} (Deep Link)`, 2000);
   return (
-    <article className={styles.card} aria-label={product.name} style={{ marginTop: 0, padding: 8, borderColor: inCart >= 1 ? Palette.brandOrange : Palette.border, display: 'flex', flexDirection: 'column', gap: 4 }}>
-      <div style={{ position: 'relative', height: 96, borderRadius: 12, display: 'grid', placeItems: 'center', fontSize: 38, background: `linear-gradient(135deg, ${cssColour(product.tint, 0.16)}, ${cssColour(product.tint, 0.34)})` }}>
+    <article className={inCart >= 1 ? `${styles.catalogCard} ${styles.cardInCart}` : styles.catalogCard} aria-label={product.name}>
+      {/* The product's own tint. */}
+      <div className={styles.catalogThumb} style={{ background: `linear-gradient(135deg, ${cssColour(product.tint, 0.16)}, ${cssColour(product.tint, 0.34)})` }}>
         <span aria-hidden="true">{product.emoji}</span>
-        {product.stock < 1 ? <span className={styles.soldOut} style={{ background: 'rgb(0 0 0 / 42%)' }}>หมด</span> : null}
-        {inCart >= 1 ? (
-          <span className={styles.tag} style={{ position: 'absolute', top: 6, right: 6, background: Palette.brandOrangeText, color: Palette.white }}>
-            ในตะกร้า {inCart}
-          </span>
-        ) : null}
+        {product.stock < 1 ? <span className={styles.soldOut}>หมด</span> : null}
+        {inCart >= 1 ? <span className={styles.inCartTag}>ในตะกร้า {inCart}</span> : null}
       </div>
-      <h3 className={styles.name} style={{ fontSize: 13 }}>
-        {product.name}
-      </h3>
-      <span className={styles.tag} style={{ alignSelf: 'flex-start', color: Palette.brandOrangeText, background: cssColour(Palette.brandOrange, 0.1) }}>
-        {productConditionLabel(product.condition)}
-      </span>
+      <h3 className={styles.catalogName}>{product.name}</h3>
+      <span className={styles.tagOrange}>{productConditionLabel(product.condition)}</span>
       <span className={styles.price}>{priceLabel(product)}</span>
-      <span className={styles.muted} style={low ? { color: Palette.brandOrangeText } : undefined}>
-        {product.stock <= 0 ? (english ? 'Sold out' : 'หมดสต็อก') : english ? `${product.stock} left` : stockLabel(product)}
-      </span>
-      {options !== null ? <span className={styles.muted} style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{`${english ? 'Options: ' : 'ตัวเลือก: '}${options}`}</span> : null}
+      <span className={low ? styles.stockWarn : styles.muted}>{product.stock <= 0 ? (english ? 'Sold out' : 'หมดสต็อก') : english ? `${product.stock} left` : stockLabel(product)}</span>
+      {options !== null ? <span className={styles.mutedLine}>{`${english ? 'Options: ' : 'ตัวเลือก: '}${options}`}</span> : null}
       {product.source === 'native' ? (
         <AppButton label={english ? 'Order in chat' : 'สั่งซื้อในแชท'} emoji="💳" variant="solid" dense onPressed={product.stock > 0 ? () => drop(order()) : undefined} />
       ) : (
@@ -73,35 +68,33 @@ function CartPanel({ app, thread, english, redraw, onBill }: { readonly app: App
   const pieces = chatCartPieceCount(app, thread);
   const total = chatCartTotal(app, thread);
   return (
-    <section className={styles.card} aria-label="ตะกร้าในแชท" style={{ flex: 'none' }}>
-      <div style={{ maxHeight: 88, overflowY: 'auto' }}>
+    <section className={styles.cartPanel} aria-label="ตะกร้าในแชท">
+      <div className={styles.cartLines}>
         {cart.map((line) => (
           <div key={`${line.productId}::${line.variant}`} className={styles.row}>
             <span aria-hidden="true">{line.emoji}</span>
-            <span className={styles.grow} style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+            <span className={styles.growLine}>
               {line.name}
               {line.variant !== '' ? ` (${line.variant})` : ''} × {line.qty}
             </span>
             <span>{bahtLabel(line.price * line.qty)}</span>
-            <button
-              type="button"
-              className={styles.iconButton}
-              aria-label={`เอา ${line.name} ออก`}
-              onClick={() => {
+            <IconButton
+              label={`เอา ${line.name} ออก`}
+              icon={CloseIcon}
+              tone="danger"
+              onTap={() => {
                 removeChatCartLine(app, thread, line);
                 redraw();
               }}
-            >
-              ✕
-            </button>
+            />
           </div>
         ))}
       </div>
-      <div className={styles.row} style={{ marginTop: 6 }}>
+      <div className={styles.cartSum}>
         <strong className={styles.grow}>{english ? `${pieces} item(s)` : `🛒 ${pieces} ชิ้น`}</strong>
-        {shipping > 0 ? <span className={styles.muted}>{english ? '+ shipping ฿50' : '+ ค่าจัดส่ง ฿50'}</span> : <span className={styles.muted} style={{ color: Palette.green }}>{english ? 'Free shipping' : 'ส่งฟรี (ครบ ฿500)'}</span>}
+        {shipping > 0 ? <span className={styles.muted}>{english ? '+ shipping ฿50' : '+ ค่าจัดส่ง ฿50'}</span> : <span className={styles.freeShipping}>{english ? 'Free shipping' : 'ส่งฟรี (ครบ ฿500)'}</span>}
       </div>
-      <div className={styles.pair} style={{ marginTop: 8, gridTemplateColumns: '1fr 2fr' }}>
+      <div className={styles.cartButtons}>
         <AppButton
           label={english ? 'Clear' : 'ล้างตะกร้า'}
           emoji="🗑️"
@@ -136,17 +129,15 @@ function CatalogSheet({ app, thread, route }: { readonly app: AppState; readonly
         <strong>{shop?.name ?? ''}</strong>
         <span className={styles.muted}>{english ? `Catalog · ${offered.length} items` : `แคตตาล็อกสินค้า · ${offered.length} รายการ`}</span>
       </span>
-      <button type="button" className={styles.chip} aria-label={`ภาษาแคตตาล็อก ${english ? 'EN' : 'ไทย'}`} onClick={() => setEnglish(!english)}>
-        {english ? 'EN' : 'ไทย'}
-      </button>
+      <ChipButton label={english ? 'EN' : 'ไทย'} name={`ภาษาแคตตาล็อก ${english ? 'EN' : 'ไทย'}`} onTap={() => setEnglish(!english)} />
     </span>
   );
   return (
     <SheetFrame title={shop?.name ?? 'แคตตาล็อกสินค้า'} trailing={null} maxHeightFactor={0.86}>
-      <div style={{ display: 'flex', flexDirection: 'column', minHeight: 0, height: '76dvh', gap: 10 }}>
+      <div className={styles.catalogBody}>
         {header}
-        <input className={styles.input} aria-label={english ? 'Search product…' : 'ค้นหาสินค้า…'} placeholder={english ? 'Search product…' : 'ค้นหาสินค้า…'} value={search} onChange={(e) => setSearch(e.target.value)} />
-        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <input className={FIELD_INPUT_CLASS} aria-label={english ? 'Search product…' : 'ค้นหาสินค้า…'} placeholder={english ? 'Search product…' : 'ค้นหาสินค้า…'} value={search} onChange={(e) => setSearch(e.target.value)} />
+        <div className={styles.catalogScroll}>
           {shown.length === 0 ? (
             <p className={styles.empty}>ไม่พบสินค้า</p>
           ) : (

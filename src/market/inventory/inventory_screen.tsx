@@ -6,7 +6,7 @@ import { drop } from '../../app/drop';
 import { ProductThumb } from '../../bubbles/tiles/tiles';
 import { DeleteIcon } from '../../ui/icons/seller_icons';
 import { showConfirmSheet } from '../../ui/sheets/confirm_sheet';
-import { cssColour, Palette } from '../../ui/theme/palette';
+import { Palette } from '../../ui/theme/palette';
 import { showSnackFor } from '../../ui/toast/snack';
 import { showErrorToast, showSuccessToast } from '../../ui/toast/toast';
 import { AppAvatar } from '../../ui/views/app_avatar';
@@ -19,12 +19,12 @@ import { currentShopProducts, deleteProductOnServer, reloadShopProducts, removeL
 import { openProductEditor, showProductSourceSheet } from '../seller_routes';
 import { currentShop } from '../current_shop';
 import { isOnWaitlist, joinWaitlist, MARKETPLACE_SOURCES } from '../waitlist';
-import { ALL_CATEGORIES, categoryChips, SALE_FILTERS, saleFilterCounts, salesTallies, shownProducts, sourceChip, stockTone, type SalesTally, type SaleFilter } from './inventory_view';
+import { ALL_CATEGORIES, categoryChips, SALE_FILTERS, saleFilterCounts, salesTallies, shownProducts, sourceChip, stockTone, type SalesTally, type SaleFilter, type StockTone } from './inventory_view';
 import { showShareToCustomerSheet } from './share_to_customer_sheet';
 import styles from '../seller.module.css';
-import { AppBar } from '../../ui/views/screen_frame';
-
-const BROWN = '#B45309';
+import { ScreenFrame } from '../../ui/views/screen_frame';
+import { SectionHeader } from '../../ui/views/section_header';
+import { ToggleSwitch } from '../../ui/views/toggle_switch';
 
 function scrollParentOf(element: HTMLElement | null): HTMLElement | null {
   for (let node = element?.parentElement ?? null; node !== null; node = node.parentElement) {
@@ -34,13 +34,15 @@ function scrollParentOf(element: HTMLElement | null): HTMLElement | null {
   return document.scrollingElement instanceof HTMLElement ? document.scrollingElement : null;
 }
 
-function Tag({ text, color }: { readonly text: string; readonly color: string }) {
-  return (
-    <span className={styles.tag} style={{ color, background: cssColour(color, 0.1) }}>
-      {text}
-    </span>
-  );
+type TagTone = 'green' | 'blue' | 'orange' | 'grey' | 'brown';
+
+const TAG_CLASS: Readonly<Record<TagTone, string | undefined>> = { green: styles.tagGreen, blue: styles.tagBlue, orange: styles.tagOrange, grey: styles.tagGrey, brown: styles.tagBrown };
+
+function Tag({ text, tone }: { readonly text: string; readonly tone: TagTone }) {
+  return <span className={TAG_CLASS[tone]}>{text}</span>;
 }
+
+const STOCK_CLASS: Readonly<Record<StockTone, string | undefined>> = { out: styles.stockWarn, low: styles.stockLow, grey: styles.muted };
 
 function MarketplaceStrip({ app }: { readonly app: AppState }) {
   const messenger = app.services.messenger;
@@ -55,12 +57,10 @@ function MarketplaceStrip({ app }: { readonly app: AppState }) {
           showSnackFor(messenger, `ลงชื่อรอซิงก์ ${source.name} แล้ว — เราจะแจ้งเมื่อ API พร้อม`, 2000);
         };
         return (
-          <div key={source.code} className={styles.stripCard} style={on ? { borderColor: Palette.accentBlue } : undefined}>
+          <div key={source.code} className={on ? `${styles.stripCard} ${styles.stripCardOn}` : styles.stripCard}>
             <div className={styles.row}>
               <span aria-hidden="true">{source.emoji}</span>
-              <strong className={styles.name} style={{ WebkitLineClamp: 1 }}>
-                {source.name}
-              </strong>
+              <strong className={styles.name1}>{source.name}</strong>
             </div>
             <span className={styles.muted}>{line}</span>
             <AppButton label={on ? 'ลงชื่อแล้ว' : source.status === 'waitlist' ? 'Join Waitlist' : 'Coming Soon'} emoji={on ? '✅' : '🔔'} variant={on ? 'soft' : 'solid'} color={Palette.accentBlue} dense onPressed={tap} />
@@ -96,9 +96,9 @@ function ProductCard({ app, product, tally, mounted }: { readonly app: AppState;
   };
   const flip = (): void => drop(toggleProductOnChat(app, product));
   return (
-    <article className={styles.card} aria-label={product.name} style={{ borderColor: product.activeInChat ? Palette.border : cssColour(Palette.brandOrange, 0.3) }}>
-      <div className={styles.row} style={{ alignItems: 'flex-start' }}>
-        <div className={styles.thumbWrap} style={{ borderRadius: 13 }}>
+    <article className={product.activeInChat ? styles.card : `${styles.card} ${styles.cardOff}`} aria-label={product.name}>
+      <div className={styles.topRow}>
+        <div className={styles.thumbWrap}>
           <ProductThumb keys={product.imageKeys} fallback={product.emoji} width={58} height={58} radius={13} color={product.tint} fallbackFontSize={26} />
           {product.stock < 1 ? <span className={styles.soldOut}>หมด</span> : null}
         </div>
@@ -106,32 +106,30 @@ function ProductCard({ app, product, tally, mounted }: { readonly app: AppState;
           <h3 className={styles.name}>{product.name}</h3>
           <div className={styles.row}>
             <span className={styles.price}>{priceLabel(product)}</span>
-            <span className={styles.muted} style={{ color: tone === 'out' ? Palette.brandOrange : tone === 'low' ? BROWN : Palette.grey }}>
-              {product.stock > 0 ? stockLabel(product) : 'หมดสต็อก'}
-            </span>
+            <span className={STOCK_CLASS[tone]}>{product.stock > 0 ? stockLabel(product) : 'หมดสต็อก'}</span>
           </div>
         </div>
       </div>
       <div className={styles.tags}>
-        <Tag text={sourceChip(product)} color={product.source === 'native' ? Palette.green : Palette.accentBlue} />
-        <Tag text={productConditionLabel(product.condition)} color={Palette.brandOrangeText} />
-        <Tag text={`🏷️ ${product.category}`} color={Palette.accentBlue} />
-        <Tag text={`ขายแล้ว ${tally.count} ชิ้น · ${formatBaht(tally.amount)}`} color={Palette.brandOrangeText} />
-        {product.photos > 0 ? <Tag text={`🖼️ ${product.photos} รูป`} color={Palette.greyText} /> : null}
-        {options !== null ? <Tag text={`ตัวเลือก: ${options}`} color={Palette.greyText} /> : null}
-        {tone === 'low' ? <Tag text="⚠️ สต็อกใกล้หมด" color={BROWN} /> : null}
+        <Tag text={sourceChip(product)} tone={product.source === 'native' ? 'green' : 'blue'} />
+        <Tag text={productConditionLabel(product.condition)} tone="orange" />
+        <Tag text={`🏷️ ${product.category}`} tone="blue" />
+        <Tag text={`ขายแล้ว ${tally.count} ชิ้น · ${formatBaht(tally.amount)}`} tone="orange" />
+        {product.photos > 0 ? <Tag text={`🖼️ ${product.photos} รูป`} tone="grey" /> : null}
+        {options !== null ? <Tag text={`ตัวเลือก: ${options}`} tone="grey" /> : null}
+        {tone === 'low' ? <Tag text="⚠️ สต็อกใกล้หมด" tone="brown" /> : null}
       </div>
-      <div className={styles.row} style={{ marginTop: 8, flexWrap: 'wrap' }}>
+      <div className={styles.cardActions}>
         <AppButton label="แก้ไข" emoji="✏️" dense onPressed={() => drop(openProductEditor(app, product))} />
         <AppButton label="แนบลงแชท" emoji="🔗" dense onPressed={product.stock > 0 ? () => drop(showShareToCustomerSheet(app, product)) : undefined} />
         <button type="button" className={styles.iconButton} onClick={() => drop(remove())}>
           <DeleteIcon size={16} /> ลบ
         </button>
         <span className={styles.grow} />
-        <span className={styles.muted} style={{ color: product.activeInChat ? Palette.brandOrange : Palette.grey }}>
+        <span className={product.activeInChat ? styles.onChat : styles.muted} aria-hidden="true">
           ขายบนแชท
         </span>
-        <button type="button" role="switch" aria-checked={product.activeInChat} aria-label={`ขายบนแชท ${product.name}`} className={styles.switch} style={{ transform: 'scale(0.8)' }} onClick={flip} />
+        <ToggleSwitch label={`ขายบนแชท ${product.name}`} on={product.activeInChat} onChange={flip} />
       </div>
     </article>
   );
@@ -186,41 +184,33 @@ export function InventoryScreen({ onBack }: { readonly onBack: () => void }) {
   const suffix = Object.fromEntries(SALE_FILTERS.map((f) => [f, String(counts[f])])) as Record<SaleFilter, string>;
 
   return (
-    <div className={styles.screen} data-key="inventory-screen">
-      <AppBar
-        title={shop?.name ?? 'ร้านของฉัน'}
-        subtitle={`คลังสินค้า · ${products.length} รายการ`}
-        onBack={onBack}
-        className={styles.barPlace}
-        leading={<AppAvatar initials={shop?.avatarLetter ?? '?'} color={shop?.color ?? Palette.brandOrange} size={36} emoji="🏪" />}
-        actions={<AppButton label="เพิ่มสินค้า" emoji="➕" variant="solid" dense onPressed={() => drop(showProductSourceSheet(app))} />}
-      />
+    <ScreenFrame
+      title={shop?.name ?? 'ร้านของฉัน'}
+      subtitle={`คลังสินค้า · ${products.length} รายการ`}
+      onBack={onBack}
+      padded
+      dataKey="inventory-screen"
+      leading={<AppAvatar initials={shop?.avatarLetter ?? '?'} color={shop?.color ?? Palette.brandOrange} size={36} emoji="🏪" />}
+      actions={<AppButton label="เพิ่มสินค้า" emoji="➕" variant="solid" dense onPressed={() => drop(showProductSourceSheet(app))} />}
+    >
       <MarketplaceStrip app={app} />
-      <TabChips options={SALE_FILTERS} selected={sale} onSelected={setSale} accent={Palette.brandOrange} suffix={suffix} label="สถานะการขาย" />
-      <div className={styles.row}>
-        <strong className={styles.grow}>🏷️ หมวดหมู่</strong>
-        <span className={styles.muted}>การ์ดโชว์: หมวด · ขายแล้วกี่ชิ้น · รายได้</span>
-      </div>
-      <div className={styles.chipRow} role="radiogroup" aria-label="หมวดหมู่">
-        {chips.map((chip) => (
-          <button key={chip} type="button" role="radio" aria-checked={chip === category} className={`${styles.chip} ${chip === category ? styles.chipOn : ''}`} onClick={() => setCategory(chip)}>
-            {chip}
-          </button>
-        ))}
-      </div>
-      <div ref={listRef} role="list" aria-label="สินค้าในคลัง" style={{ position: 'relative', height: list.length === 0 ? undefined : virtualizer.getTotalSize() }}>
+      <TabChips options={SALE_FILTERS} selected={sale} onSelected={setSale} accent={Palette.brandOrangeText} suffix={suffix} label="สถานะการขาย" />
+      <SectionHeader title="หมวดหมู่" emoji="🏷️" flush />
+      <p className={styles.mutedLine}>การ์ดโชว์: หมวด · ขายแล้วกี่ชิ้น · รายได้</p>
+      <TabChips options={chips} selected={category} onSelected={setCategory} accent={Palette.brandOrangeText} label="หมวดหมู่" />
+      <div ref={listRef} role="list" aria-label="สินค้าในคลัง" className={styles.virtualList} style={list.length === 0 ? undefined : { height: virtualizer.getTotalSize() }}>
         {list.length === 0 ? <p className={styles.empty}>ไม่มีสินค้าในหมวดนี้</p> : null}
         {virtualizer.getVirtualItems().map((v) => {
           const product = list[v.index];
           if (!product) return null;
           return (
-            <div key={v.key} role="listitem" ref={virtualizer.measureElement} data-index={v.index} style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${v.start - listTop}px)` }}>
+            <div key={v.key} role="listitem" ref={virtualizer.measureElement} data-index={v.index} className={styles.virtualItem} style={{ transform: `translateY(${v.start - listTop}px)` }}>
               <ProductCard app={app} product={product} tally={tallies.get(product.id) ?? { count: 0, amount: 0 }} mounted={() => shown.current} />
             </div>
           );
         })}
       </div>
-    </div>
+    </ScreenFrame>
   );
 }
 

@@ -6,6 +6,7 @@ import { showAppSheet } from '../../ui/sheets/show_app_sheet';
 import { Palette } from '../../ui/theme/palette';
 import { showSnackFor } from '../../ui/toast/snack';
 import { AppAvatar } from '../../ui/views/app_avatar';
+import { ListRow } from '../../ui/views/list_row';
 import { isForeignCustomer } from '../foreign_customer';
 import type { Product } from '../product';
 import styles from '../seller.module.css';
@@ -15,25 +16,20 @@ export async function showShareToCustomerSheet(app: AppState, product: Product):
   const threads = app.customerThreads.get(app.currentShopId) ?? [];
   await showAppSheet<void>(app.services.navigator, (route) => (
     <SheetFrame title={`แนบ "${product.name}" ลงแชท`} subtitle="เลือกลูกค้าที่จะส่งการ์ดสินค้าให้">
-      <div style={{ maxHeight: 300, overflowY: 'auto' }}>
+      <div className={styles.sheetList}>
         {threads.map((thread) => (
-          <button
+          <ListRow
             key={thread.id}
-            type="button"
-            className={styles.listRow}
-            onClick={() => {
+            leading={<AppAvatar initials={thread.initials} color={thread.color} size={36} />}
+            title={thread.title}
+            subtitle={isForeignCustomer(thread) ? `ต่างชาติ · ${thread.customerLanguage ?? ''}` : 'ลูกค้าในร้าน'}
+            trailing={<SendIcon size={18} color={Palette.accentBlue} />}
+            onTap={() => {
               shareProductToThread(app, thread, product);
               route.close();
               showSnackFor(app.services.messenger, `ส่งการ์ดสินค้าให้ ${thread.title} แล้ว`, 2000);
             }}
-          >
-            <AppAvatar initials={thread.initials} color={thread.color} size={36} />
-            <span className={styles.grow}>
-              <strong className={styles.name}>{thread.title}</strong>
-              <span className={styles.muted}>{isForeignCustomer(thread) ? `ต่างชาติ · ${thread.customerLanguage ?? ''}` : 'ลูกค้าในร้าน'}</span>
-            </span>
-            <SendIcon size={18} color={Palette.accentBlue} />
-          </button>
+          />
         ))}
       </div>
     </SheetFrame>

@@ -3,7 +3,6 @@ import { drop } from '../../app/drop';
 import type { ThreadItem } from '../../local_store/records/thread_item';
 import { claimThread, releaseShopThread } from '../../threads/shop_chat/shop_chat_handlers';
 import { ShieldCheckIcon, ShieldOutlineIcon, WarningIcon } from '../../ui/icons/seller_icons';
-import { Palette } from '../../ui/theme/palette';
 import { showSnackFor } from '../../ui/toast/snack';
 import { adminTypingText, claimBannerState, claimBannerText, typingAdminName } from './claim_banner_view';
 import styles from '../seller.module.css';
@@ -14,20 +13,18 @@ function ClaimBanner({ app, thread, isShown }: { readonly app: AppState; readonl
   const claim = async (): Promise<void> => {
     if ((await claimThread(app, thread)) && isShown()) showSnackFor(app.services.messenger, 'รับดูแลห้องนี้แล้ว — ทีมจะเห็นว่าคุณกำลังตอบ', 4000);
   };
-  const colour = state.kind === 'mine' ? Palette.green : state.kind === 'other' ? Palette.brandOrange : Palette.grey;
+  const tone = state.kind === 'mine' ? styles.bannerMine : state.kind === 'other' ? styles.bannerOther : styles.bannerNobody;
   const Icon = state.kind === 'mine' ? ShieldCheckIcon : state.kind === 'other' ? WarningIcon : ShieldOutlineIcon;
   return (
-    <div className={styles.banner} data-key="shop-claim-banner">
-      <Icon size={15} color={colour} />
-      <span className={styles.bannerText} style={{ color: colour }}>
-        {claimBannerText(state)}
-      </span>
+    <div className={`${styles.banner} ${tone}`} data-key="shop-claim-banner">
+      <Icon size={15} />
+      <span className={styles.bannerText}>{claimBannerText(state)}</span>
       {state.kind === 'mine' ? (
         <button type="button" className={styles.textButton} onClick={() => drop(releaseShopThread(app, thread))}>
           ปล่อย
         </button>
       ) : (
-        <button type="button" className={styles.textButton} style={{ fontWeight: 700 }} onClick={() => drop(claim())}>
+        <button type="button" className={styles.textButtonStrong} onClick={() => drop(claim())}>
           {state.kind === 'nobody' ? 'รับดูแล' : 'รับช่วงต่อ'}
         </button>
       )}
@@ -49,9 +46,7 @@ export function ShopChatBars({ app, thread, isShown }: { readonly app: AppState;
       {typing !== null ? (
         <div className={styles.banner} data-key="shop-admin-typing">
           <span className={styles.spinner} aria-hidden="true" />
-          <span className={styles.bannerText} style={{ color: Palette.greyText, fontWeight: 500 }}>
-            {adminTypingText(typing)}
-          </span>
+          <span className={styles.typingText}>{adminTypingText(typing)}</span>
         </div>
       ) : null}
     </>

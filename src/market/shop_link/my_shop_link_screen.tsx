@@ -2,13 +2,15 @@ import { useEffect, useState } from 'react';
 import type { AppState } from '../../app/app_state';
 import { appStateOf } from '../../app/app_state_scope';
 import { drop } from '../../app/drop';
-import { Palette } from '../../ui/theme/palette';
 import { showSnackFor } from '../../ui/toast/snack';
 import { AppButton } from '../../ui/views/app_button';
+import { TextField } from '../../ui/views/text_field';
 import { loadMyMarketShop, saveMyShopSlug, setMarketVisible } from './shop_link_ops';
 import { shopShareLink, shopShareText, validateShopSlugInput } from './shop_slug';
 import styles from '../buyer/market_buyer.module.css';
-import { AppBar } from '../../ui/views/screen_frame';
+import { ScreenFrame } from '../../ui/views/screen_frame';
+import { Section } from '../../ui/views/section_header';
+import { SettingsRow } from '../../ui/views/settings_row';
 
 /** The seller's shop link: set the slug, copy the link or an invitation, opt in to the market. */
 export function MyShopLinkScreen({ onBack }: { readonly onBack: () => void }) {
@@ -37,8 +39,7 @@ export function MyShopLinkScreen({ onBack }: { readonly onBack: () => void }) {
       ),
     );
   return (
-    <div className={styles.screen}>
-      <AppBar title="ลิงก์ร้านของฉัน" onBack={onBack} className={styles.barPlace} />
+    <ScreenFrame title="ลิงก์ร้านของฉัน" onBack={onBack} padded>
       <div className={styles.panel}>
         <strong>{`🛍️ ${app.myShopName?.trim() || 'ร้านของฉัน'}`}</strong>
         {app.myShopHandle ? <div className={styles.muted}>{app.myShopHandle}</div> : null}
@@ -46,14 +47,7 @@ export function MyShopLinkScreen({ onBack }: { readonly onBack: () => void }) {
         {loadFault !== null ? <p className={styles.error}>{loadFault}</p> : null}
       </div>
       <div className={styles.panel}>
-        <label className={styles.muted} htmlFor="shop-slug">
-          ชื่อลิงก์ร้าน (slug)
-        </label>
-        <div className={styles.search}>
-          <span className={styles.muted}>{`${domain}/s/`}</span>
-          <input id="shop-slug" placeholder="my-shop" value={field} onChange={(e) => setField(e.target.value)} />
-        </div>
-        {fault !== null ? <p className={styles.error}>{fault}</p> : null}
+        <TextField label="ชื่อลิงก์ร้าน (slug)" prefix={`${domain}/s/`} placeholder="my-shop" value={field} onChange={setField} error={fault} />
         <div className={styles.buttons}>
           <AppButton
             label="บันทึกชื่อลิงก์"
@@ -74,7 +68,7 @@ export function MyShopLinkScreen({ onBack }: { readonly onBack: () => void }) {
         <strong>ลิงก์ที่แชร์ได้</strong>
         {link !== '' ? (
           <>
-            <p style={{ userSelect: 'text', color: Palette.accentBlue }}>{link}</p>
+            <p className={styles.shareLink}>{link}</p>
             <div className={styles.buttons}>
               <AppButton label="คัดลอกลิงก์" onPressed={() => copy(link, 'คัดลอกลิงก์แล้ว')} />
               <AppButton label="คัดลอกข้อความแชร์" onPressed={() => copy(shopShareText(app.myShopName, link), 'คัดลอกข้อความชวนช้อปแล้ว — วางในแชทได้เลย')} />
@@ -84,24 +78,17 @@ export function MyShopLinkScreen({ onBack }: { readonly onBack: () => void }) {
           <p className={styles.muted}>ตั้งชื่อลิงก์ก่อน แล้วลิงก์จะขึ้นที่นี่</p>
         )}
       </div>
-      <label className={styles.panel} style={{ display: 'flex', gap: 10, alignItems: 'center' }}>
-        <span className={styles.grow}>
-          <strong>ยินยอมให้ร้านออกตลาด</strong>
-          <span className={styles.muted} style={{ display: 'block' }}>
-            เปิดเมื่อพร้อมให้ลูกค้าค้นหาร้าน/เห็นสินค้าในตลาด (opt-in · ปิดไว้ได้ทุกเมื่อ)
-          </span>
-        </span>
-        <input
-          type="checkbox"
-          role="switch"
-          checked={app.myShopMarketVisible}
-          onChange={(e) => {
-            const on = e.target.checked;
-            drop(setMarketVisible(app, on).then((text) => snack(text ?? (on ? 'เปิดให้ร้านออกตลาดแล้ว' : 'ปิดการออกตลาดแล้ว'))));
+      <Section flush>
+        <SettingsRow
+          title="ยินยอมให้ร้านออกตลาด"
+          subtitle="เปิดเมื่อพร้อมให้ลูกค้าค้นหาร้าน/เห็นสินค้าในตลาด (opt-in · ปิดไว้ได้ทุกเมื่อ)"
+          toggle={{
+            on: app.myShopMarketVisible,
+            onChange: (on) => drop(setMarketVisible(app, on).then((text) => snack(text ?? (on ? 'เปิดให้ร้านออกตลาดแล้ว' : 'ปิดการออกตลาดแล้ว')))),
           }}
         />
-      </label>
-    </div>
+      </Section>
+    </ScreenFrame>
   );
 }
 

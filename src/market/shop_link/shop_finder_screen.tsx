@@ -9,7 +9,10 @@ import { SharedShopPreview } from '../shared_shop_preview';
 import { lookupShopBySlug, searchMarketShops } from './shop_link_ops';
 import { extractShopSlug, looksLikeShopLink } from './shop_slug';
 import styles from '../buyer/market_buyer.module.css';
-import { AppBar } from '../../ui/views/screen_frame';
+import { ChevronRightIcon } from '../../ui/icons/icons';
+import { ListRow } from '../../ui/views/list_row';
+import { ScreenFrame } from '../../ui/views/screen_frame';
+import { Section } from '../../ui/views/section_header';
 
 function openFoundShop(app: AppState): void {
   const result = app.lastShopBySlug;
@@ -43,8 +46,7 @@ export function ShopFinderScreen({ onBack }: { readonly onBack: () => void }) {
     drop(searchMarketShops(app, '').then(setError));
   }, [app]);
   return (
-    <div className={styles.screen}>
-      <AppBar title="ค้นหาร้าน" onBack={onBack} className={styles.barPlace} />
+    <ScreenFrame title="ค้นหาร้าน" onBack={onBack} padded>
       <form
         className={styles.search}
         role="search"
@@ -55,7 +57,7 @@ export function ShopFinderScreen({ onBack }: { readonly onBack: () => void }) {
       >
         <span aria-hidden="true">🔍</span>
         <input type="search" placeholder="ชื่อร้าน / @handle / ลิงก์ร้าน" aria-label="ค้นหาร้าน" value={query} onChange={(e) => setQuery(e.target.value)} />
-        <button type="submit" className={styles.link}>
+        <button type="submit" className={styles.textButton}>
           ค้นหา
         </button>
       </form>
@@ -63,37 +65,29 @@ export function ShopFinderScreen({ onBack }: { readonly onBack: () => void }) {
       {app.marketShopResults.length === 0 ? (
         <p className={styles.empty}>ยังไม่พบร้าน — ลองพิมพ์ชื่อร้านหรือวางลิงก์ร้าน</p>
       ) : (
-        app.marketShopResults.map((shop, i) => (
-          <button
-            key={`${shop.id}-${i}`}
-            type="button"
-            className={styles.listRow}
-            onClick={() => {
+        <Section flush>
+          {app.marketShopResults.map((shop, i) => (
+            <ListRow
+              key={`${shop.id}-${i}`}
+              leading={<span aria-hidden="true">{shop.avatarEmoji?.trim() || '🏪'}</span>}
+              title={`${shop.name}${shop.verified ? ' ✔' : ''}`}
+              subtitle={[shop.handle, `${shop.productCount} สินค้า · ขายแล้ว ${shop.soldTotal}${shop.province ? ` · ${shop.province}` : ''}`, shop.friend ? '👥 เพื่อนร้าน' : shop.following ? '⭐ กำลังติดตาม' : ''].filter(Boolean).join(' · ')}
+              trailing={<ChevronRightIcon size={18} />}
+              onTap={() => {
               const slug = shop.slug?.trim() ?? '';
               if (slug === '') return showSnackFor(app.services.messenger, 'ร้านนี้ยังไม่มีลิงก์แชร์', 4000);
-              drop(
-                lookupShopBySlug(app, slug).then((fault) => {
-                  if (fault !== null) showSnackFor(app.services.messenger, fault, 4000);
-                  else openFoundShop(app);
-                }),
-              );
-            }}
-          >
-            <span aria-hidden="true">{shop.avatarEmoji?.trim() || '🏪'}</span>
-            <span className={styles.grow}>
-              <strong className={styles.name}>
-                {shop.name}
-                {shop.verified ? ' ✔' : ''}
-              </strong>
-              {shop.handle ? <span className={styles.line}>{shop.handle}</span> : null}
-              <span className={styles.line}>{`${shop.productCount} สินค้า · ขายแล้ว ${shop.soldTotal}${shop.province ? ` · ${shop.province}` : ''}`}</span>
-              {shop.friend ? <span className={styles.line}>👥 เพื่อนร้าน</span> : shop.following ? <span className={styles.line}>⭐ กำลังติดตาม</span> : null}
-            </span>
-            <span aria-hidden="true">›</span>
-          </button>
-        ))
+                drop(
+                  lookupShopBySlug(app, slug).then((fault) => {
+                    if (fault !== null) showSnackFor(app.services.messenger, fault, 4000);
+                    else openFoundShop(app);
+                  }),
+                );
+              }}
+            />
+          ))}
+        </Section>
       )}
-    </div>
+    </ScreenFrame>
   );
 }
 

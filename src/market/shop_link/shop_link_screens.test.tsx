@@ -40,7 +40,7 @@ describe('my shop link', () => {
     const { services } = show(null, 'link');
     await flush();
     expect(screen.getByText(NOT_CONNECTED_TEXT)).toBeTruthy();
-    fireEvent.change(screen.getByLabelText('ชื่อลิงก์ร้าน (slug)'), { target: { value: 'cake-house' } });
+    fireEvent.change(screen.getByLabelText(/^ชื่อลิงก์ร้าน \(slug\)/), { target: { value: 'cake-house' } });
     fireEvent.click(screen.getByRole('button', { name: 'บันทึกชื่อลิงก์' }));
     await flush();
     expect(services.messenger.current?.message).toBe(NOT_CONNECTED_TEXT);
@@ -53,7 +53,7 @@ describe('my shop link', () => {
     const { services } = show(backend, 'link');
     await flush();
     expect(screen.getByText('https://kevu.app/s/old-shop')).toBeTruthy();
-    const field = screen.getByLabelText('ชื่อลิงก์ร้าน (slug)');
+    const field = screen.getByLabelText(/^ชื่อลิงก์ร้าน \(slug\)/);
     expect((field as HTMLInputElement).value).toBe('old-shop');
     fireEvent.change(field, { target: { value: 'ab' } });
     expect(screen.getByText('ชื่อลิงก์สั้นเกินไป (อย่างน้อย 3 ตัวอักษร)')).toBeTruthy();
@@ -75,7 +75,7 @@ describe('my shop link', () => {
       });
     const { services } = show(backend, 'link');
     await flush();
-    fireEvent.change(screen.getByLabelText('ชื่อลิงก์ร้าน (slug)'), { target: { value: 'taken-name' } });
+    fireEvent.change(screen.getByLabelText(/^ชื่อลิงก์ร้าน \(slug\)/), { target: { value: 'taken-name' } });
     fireEvent.click(screen.getByRole('button', { name: 'บันทึกชื่อลิงก์' }));
     await flush();
     expect(services.messenger.current?.message).toBe('ชื่อลิงก์นี้มีคนใช้แล้ว — เลือกชื่ออื่น');
@@ -109,7 +109,7 @@ describe('the shop finder', () => {
     const backend = new FakeBackend().onRpc('market_shop_search', () => ({ items: shops }));
     const { services } = show(backend, 'finder');
     await flush();
-    expect(screen.getByText('12 สินค้า · ขายแล้ว 340 · เชียงใหม่')).toBeTruthy();
+    expect(screen.getByText(/12 สินค้า · ขายแล้ว 340 · เชียงใหม่/)).toBeTruthy();
     fireEvent.change(screen.getByRole('searchbox', { name: 'ค้นหาร้าน' }), { target: { value: '  เค้ก ' } });
     fireEvent.click(screen.getByRole('button', { name: 'ค้นหา' }));
     await flush();

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useId, useReducer, useState } from 'react';
 import type { AppState } from '../../app/app_state';
 import { appStateOf } from '../../app/app_state_scope';
 import { drop } from '../../app/drop';
@@ -11,8 +11,11 @@ import { showSnackFor } from '../../ui/toast/snack';
 import { AppButton } from '../../ui/views/app_button';
 import { canManageTeam, memberMenu, shopChipLabel, shopTeamEntries, ShopTeamPageController, teamSummaryLine } from './shop_team_actions';
 import styles from '../seller.module.css';
-import { AppBar } from '../../ui/views/screen_frame';
 import { afterFrame } from '../../ui/views/after_first_frame';
+import { ChipButton } from '../../ui/views/chip_button';
+import { ScreenFrame } from '../../ui/views/screen_frame';
+import { SectionHeader } from '../../ui/views/section_header';
+import { TextField } from '../../ui/views/text_field';
 
 const MENU_LABELS = { admin: 'ตั้งเป็นผู้ดูแล', staff: 'ตั้งเป็นพนักงาน', remove: 'ถอดออกจากทีม' } as const;
 
@@ -22,6 +25,7 @@ export function ShopTeamPage({ shopId, onBack }: { readonly shopId: string | nul
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [page] = useState(() => new ShopTeamPageController(app, shopId, rebuild));
   const [menuFor, setMenuFor] = useState<string | null>(null);
+  const addId = useId();
   useEffect(() => {
     const detach = page.attach();
     const cancel = afterFrame(() => drop(page.load()));
@@ -46,42 +50,36 @@ export function ShopTeamPage({ shopId, onBack }: { readonly shopId: string | nul
   };
 
   return (
-    <div className={styles.screen} data-key="shop-team">
-      <AppBar title="ทีมร้าน &amp; ผู้ดูแล" onBack={onBack} className={styles.barPlace} />
+    <ScreenFrame title="ทีมร้าน &amp; ผู้ดูแล" onBack={onBack} padded dataKey="shop-team" bodyClassName={styles.fields}>
       <p className={styles.note}>เพิ่มพนักงาน/ผู้ดูแลด้วย @ชื่อผู้ใช้ — เขาจะเห็นแชทลูกค้าและตอบแทนร้านได้</p>
       {app.shopTeamMissing ? <p className={styles.note}>{SHOP_TEAM_MISSING_TEXT}</p> : null}
       {shops.length >= 2 ? (
-        <>
-          <h2 className={styles.section}>เลือกร้าน</h2>
+        <div>
+          <SectionHeader title="เลือกร้าน" flush />
           <div className={styles.chips} role="radiogroup" aria-label="เลือกร้าน">
             {shops.map((entry) => (
-              <button key={entry.shopProfileId} type="button" role="radio" aria-checked={entry.shopProfileId === page.shopId} className={`${styles.chip} ${entry.shopProfileId === page.shopId ? styles.chipOn : ''}`} onClick={() => drop(page.selectShop(entry))}>
-                {shopChipLabel(entry)}
-              </button>
+              <ChipButton key={entry.shopProfileId} kind="radio" label={shopChipLabel(entry)} on={entry.shopProfileId === page.shopId} accent={Palette.brandOrangeText} quiet onTap={() => drop(page.selectShop(entry))} />
             ))}
           </div>
-        </>
+        </div>
       ) : null}
       {page.shopId === null ? (
         <p className={styles.empty}>ยังไม่พบร้านที่คุณดูแล — ต้องมีบัญชีร้าน (profile kind=shop) ก่อน</p>
       ) : (
         <>
-          <p className={styles.muted} style={{ marginTop: 12 }}>
-            {teamSummaryLine(team)}
-          </p>
-          <div role="list" aria-label="สมาชิกทีม">
+          <p className={styles.muted}>{teamSummaryLine(team)}</p>
+          <div role="list" aria-label="สมาชิกทีม" className={styles.fields}>
             {(team?.members ?? []).map((member) => {
               const items = memberMenu(team, member);
               const key = `${member.profileId}:${member.name}`;
               return (
                 <div key={key} role="listitem" className={styles.card}>
                   <div className={styles.row}>
-                    <span aria-hidden="true" style={{ fontSize: 22 }}>
+                    <span aria-hidden="true" className={styles.memberEmoji}>
                       {member.avatarEmoji ?? SHOP_TEAM_ROLE_EMOJI[member.role]}
                     </span>
-                    <span className={styles.grow}>
+                    <span className={styles.twoLines}>
                       <strong>{member.isMe ? `${member.name} (คุณ)` : member.name}</strong>
-                      <br />
                       <span className={styles.muted}>{member.handle === '' ? SHOP_TEAM_ROLE_LABELS[member.role] : `${SHOP_TEAM_ROLE_LABELS[member.role]} · ${member.handle}`}</span>
                     </span>
                     {items.length > 0 ? (
@@ -91,11 +89,9 @@ export function ShopTeamPage({ shopId, onBack }: { readonly shopId: string | nul
                     ) : null}
                   </div>
                   {menuFor === key ? (
-                    <div className={styles.chips} role="menu">
+                    <div className={styles.chips} role="group" aria-label={`จัดการ ${member.name}`}>
                       {items.map((item) => (
-                        <button key={item} type="button" role="menuitem" className={styles.chip} style={item === 'remove' ? { color: Palette.red } : undefined} onClick={() => drop(act(member, item))}>
-                          {MENU_LABELS[item]}
-                        </button>
+                        <ChipButton key={item} label={item === 'remove' ? <span className={styles.danger}>{MENU_LABELS[item]}</span> : MENU_LABELS[item]} onTap={() => drop(act(member, item))} />
                       ))}
                     </div>
                   ) : null}
@@ -104,30 +100,22 @@ export function ShopTeamPage({ shopId, onBack }: { readonly shopId: string | nul
             })}
           </div>
           {manage ? (
-            <section className={styles.card}>
-              <h2 className={styles.section} style={{ marginTop: 0 }}>
-                เพิ่มสมาชิก
-              </h2>
-              <input className={styles.input} aria-label="@ชื่อผู้ใช้" placeholder="@ชื่อผู้ใช้" value={page.handle} onChange={(e) => page.setForm({ handle: e.target.value })} />
+            <section className={`${styles.card} ${styles.fields}`} aria-labelledby={addId}>
+              <SectionHeader title="เพิ่มสมาชิก" id={addId} flush />
+              <TextField label="@ชื่อผู้ใช้" hiddenLabel placeholder="@ชื่อผู้ใช้" value={page.handle} onChange={(v) => page.setForm({ handle: v })} />
               <div className={styles.chips} role="radiogroup" aria-label="บทบาท">
                 {(['staff', 'admin'] as const).map((role) => (
-                  <button key={role} type="button" role="radio" aria-checked={page.role === role} className={`${styles.chip} ${page.role === role ? styles.chipOn : ''}`} onClick={() => page.setForm({ role })}>
-                    {SHOP_TEAM_ROLE_LABELS[role]}
-                  </button>
+                  <ChipButton key={role} kind="radio" label={SHOP_TEAM_ROLE_LABELS[role]} on={page.role === role} accent={Palette.brandOrangeText} quiet onTap={() => page.setForm({ role })} />
                 ))}
               </div>
-              <div style={{ marginTop: 10 }}>
-                <AppButton label={page.adding ? 'กำลังเพิ่ม…' : 'เพิ่มเข้าทีม'} icon={PersonAddIcon} variant="solid" color={Palette.accentBlue} onPressed={page.adding ? undefined : () => drop(page.add().then(snack))} />
-              </div>
+              <AppButton label={page.adding ? 'กำลังเพิ่ม…' : 'เพิ่มเข้าทีม'} icon={PersonAddIcon} variant="solid" color={Palette.accentBlue} onPressed={page.adding ? undefined : () => drop(page.add().then(snack))} />
             </section>
           ) : team !== undefined ? (
-            <p className={styles.muted} style={{ marginTop: 12 }}>
-              เฉพาะเจ้าของ/ผู้ดูแลร้านเท่านั้นที่เพิ่มสมาชิกได้
-            </p>
+            <p className={styles.muted}>เฉพาะเจ้าของ/ผู้ดูแลร้านเท่านั้นที่เพิ่มสมาชิกได้</p>
           ) : null}
         </>
       )}
-    </div>
+    </ScreenFrame>
   );
 }
 

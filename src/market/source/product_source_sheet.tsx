@@ -2,22 +2,26 @@ import type { AppState } from '../../app/app_state';
 import { drop } from '../../app/drop';
 import { SheetFrame } from '../../ui/sheets/sheet_frame';
 import { showAppSheet } from '../../ui/sheets/show_app_sheet';
-import { cssColour, Palette } from '../../ui/theme/palette';
+import { SectionHeader } from '../../ui/views/section_header';
 import { showSnackFor } from '../../ui/toast/snack';
 import { openProductEditor, openProductLinkImport } from '../seller_routes';
 import { isOnWaitlist, joinWaitlist, MARKETPLACE_SOURCES, type MarketplaceSource } from '../waitlist';
 import styles from '../seller.module.css';
 
-function CreateCard({ emoji, title, line, color, onTap }: { readonly emoji: string; readonly title: string; readonly line: string; readonly color: string; readonly onTap: () => void }) {
+type CardTone = 'orange' | 'blue';
+
+const CARD_CLASS: Readonly<Record<CardTone, string | undefined>> = { orange: styles.createOrange, blue: styles.createBlue };
+
+function CreateCard({ emoji, title, line, tone, onTap }: { readonly emoji: string; readonly title: string; readonly line: string; readonly tone: CardTone; readonly onTap: () => void }) {
   return (
-    <button type="button" className={styles.listRow} style={{ border: `1.5px solid ${color}`, borderRadius: 16, background: cssColour(color, 0.06), padding: 12, marginTop: 10 }} onClick={onTap}>
-      <span style={{ width: 46, height: 46, borderRadius: 12, background: color, display: 'grid', placeItems: 'center', fontSize: 22, flex: 'none' }}>{emoji}</span>
+    <button type="button" className={CARD_CLASS[tone]} onClick={onTap}>
+      <span className={styles.createIcon} aria-hidden="true">
+        {emoji}
+      </span>
       <span className={styles.grow}>
         <span className={styles.row}>
           <strong className={styles.name}>{title}</strong>
-          <span className={styles.tag} style={{ color, background: cssColour(color, 0.12) }}>
-            ⚡ พร้อมใช้
-          </span>
+          <span className={styles.createTag}>⚡ พร้อมใช้</span>
         </span>
         <span className={styles.muted}>{line}</span>
       </span>
@@ -32,12 +36,10 @@ function SourceRow({ app, source, onWaitlist }: { readonly app: AppState; readon
   };
   const badge = onWaitlist ? '✅ ลงชื่อแล้ว' : source.status === 'waitlist' ? '⚡️ เปิดรับ Waitlist' : '🔒 Coming Soon';
   return (
-    <button type="button" className={styles.listRow} style={{ border: `1px solid ${onWaitlist ? Palette.accentBlue : Palette.border}`, borderRadius: 14, padding: 10, marginTop: 8, background: Palette.surface }} onClick={tap}>
+    <button type="button" className={onWaitlist ? `${styles.sourceRow} ${styles.sourceRowOn}` : styles.sourceRow} onClick={tap}>
       <span aria-hidden="true">{source.emoji}</span>
       <span className={styles.grow}>ดึงสินค้าจาก {source.name}</span>
-      <span className={styles.tag} style={{ color: Palette.accentBlue, background: cssColour(Palette.accentBlue, 0.1) }}>
-        {badge}
-      </span>
+      <span className={styles.tagBlue}>{badge}</span>
     </button>
   );
 }
@@ -51,12 +53,12 @@ export async function showProductSourceSheet(app: AppState): Promise<void> {
   const rowsOf = (codes: readonly string[]) => MARKETPLACE_SOURCES.filter((s) => codes.includes(s.code)).map((s) => <SourceRow key={s.code} app={app} source={s} onWaitlist={shownOnWaitlist.has(s.code)} />);
   await showAppSheet<void>(app.services.navigator, (route) => (
     <SheetFrame title="เลือกวิธีเพิ่มสินค้าลงคลัง">
-      <div style={{ overflowY: 'auto', minHeight: 0 }}>
+      <div className={styles.sheetList}>
         <CreateCard
           emoji="📦"
           title="สร้างสินค้าบน KEVU. โดยตรง"
           line="ลงรูป กำหนดราคา และตั้งสต็อก เพื่อออกบิลสแกนจ่ายในแชทได้ทันที"
-          color={Palette.brandOrangeText}
+          tone="orange"
           onTap={() => {
             route.close();
             drop(openProductEditor(app, null));
@@ -66,16 +68,16 @@ export async function showProductSourceSheet(app: AppState): Promise<void> {
           emoji="🔗"
           title="วางลิงก์สินค้า"
           line="มีร้านอยู่ Shopee/Lazada/TikTok แล้ว? วางลิงก์เพื่อดึงชื่อ รูป ราคาเข้าคลังได้เลย"
-          color={Palette.accentBlue}
+          tone="blue"
           onTap={() => {
             route.close();
             drop(openProductLinkImport(app));
           }}
         />
-        <h3 className={styles.section}>ดึงจากแพลตฟอร์ม (กำลังพัฒนาร่วมกับพาร์ตเนอร์)</h3>
+        <SectionHeader title="ดึงจากแพลตฟอร์ม (กำลังพัฒนาร่วมกับพาร์ตเนอร์)" flush />
         <p className={styles.muted}>ระบบกำลังพัฒนา API อย่างเป็นทางการ — กดลงชื่อเพื่อขอทดสอบก่อนใคร</p>
         {rowsOf(['tiktok', 'shopee', 'lazada'])}
-        <h3 className={styles.section}>ทางเลือกเสริม (เฟสถัดไป)</h3>
+        <SectionHeader title="ทางเลือกเสริม (เฟสถัดไป)" flush />
         {rowsOf(['csv'])}
       </div>
     </SheetFrame>

@@ -12,6 +12,7 @@ import { FutureImage } from '../future_image';
 import { FILE_LINK_COPIED_TEXT, FILE_LINK_MISSING_TEXT, FILE_LINK_REFRESHING_TEXT, fileBubbleDisplayName, fileSubline, videoFrameSize } from './file_bubble_rules';
 import { bubbleVideoRatio, ratioWorthStoring } from './video_rules';
 import { VideoView } from './video_view';
+import styles from './file_bubble.module.css';
 
 type Address = { readonly kind: 'pending' } | { readonly kind: 'known'; readonly url: string | null };
 
@@ -167,8 +168,6 @@ export interface FileBubbleProps {
   readonly broken: ReactNode;
 }
 
-const roundButton = (icon: number) => ({ position: 'absolute', border: 0, borderRadius: '50%', padding: icon * 0.32, background: 'rgba(0, 0, 0, 0.38)', color: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', lineHeight: 0 }) as const;
-
 function stop(event: { stopPropagation: () => void }, then: () => void): void {
   // The row under the bubble would act on the same tap.
   event.stopPropagation();
@@ -201,7 +200,7 @@ function VideoFrame(props: FileBubbleProps & { readonly url: string }) {
   const size = videoFrameSize(clampMediaWidth(requestedWidth), typeof window === 'undefined' ? Number.NaN : window.innerHeight, bubbleVideoRatio(ratio));
   const thumbKey = thumbKeyOf(meta) ?? stdKeyOf(meta);
   const playIcon = (
-    <span style={{ fontSize: 42, color: 'rgba(255, 255, 255, 0.7)' }} aria-hidden="true">
+    <span className={styles.playIcon} aria-hidden="true">
       ▷
     </span>
   );
@@ -211,7 +210,7 @@ function VideoFrame(props: FileBubbleProps & { readonly url: string }) {
   else {
     const cachedThumb = signedUrls.cachedUrl(thumbKey);
     inside = (
-      <span style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <span className={styles.thumb}>
         <FutureImage
           cacheKey={props.useThumbnailKey ? thumbKey : null}
           url={cachedThumb}
@@ -226,15 +225,15 @@ function VideoFrame(props: FileBubbleProps & { readonly url: string }) {
     );
   }
   return (
-    <span ref={frame} data-key="video-frame" style={{ position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center', width: size.width, height: size.height, borderRadius: 12, overflow: 'hidden', background: '#000' }}>
+    <span ref={frame} data-key="video-frame" className={styles.videoFrame} style={{ width: size.width, height: size.height }}>
       {inside}
       {!inlinePlay ? (
-        <button type="button" title="เล่นวิดีโอ" aria-label="เล่นวิดีโอ" style={{ ...roundButton(34), left: '50%', top: '50%', transform: 'translate(-50%, -50%)', fontSize: 34, width: 34 * 1.64, height: 34 * 1.64 }} onClick={(e) => stop(e, onPlay)}>
+        <button type="button" title="เล่นวิดีโอ" aria-label="เล่นวิดีโอ" className={styles.play} onClick={(e) => stop(e, onPlay)}>
           ▶
         </button>
       ) : null}
-      <button type="button" title="เปิดเต็มจอ" aria-label="เปิดเต็มจอ" style={{ ...roundButton(16), top: 6, right: 6 }} onClick={(e) => stop(e, onFullScreen)}>
-        <span style={{ fontSize: 16, lineHeight: 1 }} aria-hidden="true">
+      <button type="button" title="เปิดเต็มจอ" aria-label="เปิดเต็มจอ" className={styles.fullScreen} onClick={(e) => stop(e, onFullScreen)}>
+        <span className={styles.fullScreenDot} aria-hidden="true">
           ⤢
         </span>
       </button>
@@ -259,22 +258,26 @@ function FileRow(props: FileBubbleProps & { readonly url: string }) {
     );
   };
   return (
-    <span data-key="file-row" style={{ display: 'flex', alignItems: 'center', gap: 8, minWidth: 0 }}>
-      <button type="button" onClick={(e) => stop(e, props.onOpenFile)} style={{ display: 'flex', alignItems: 'center', gap: 8, flex: 1, minWidth: 0, background: 'none', border: 0, padding: 0, textAlign: 'start', cursor: 'pointer', font: 'inherit' }}>
+    <span data-key="file-row" className={styles.fileRow}>
+      <button type="button" onClick={(e) => stop(e, props.onOpenFile)} className={styles.fileOpen}>
         {props.kind === 'voice' ? (
-          <span style={{ fontSize: 17, color: icon }} aria-hidden="true">
+          <span className={styles.voiceIcon} style={{ color: icon }} aria-hidden="true">
             🔊
           </span>
         ) : (
           <FileIcon size={17} color={icon} />
         )}
-        <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0, flex: 1 }}>
-          <span style={{ color: ink, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', overflowWrap: 'anywhere' }}>{fileLabel}</span>
-          {second !== '' ? <span style={{ color: soft, fontSize: 12, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{second}</span> : null}
+        <span className={styles.fileTexts}>
+          <span className={styles.fileName} style={{ color: ink }}>
+            {fileLabel}
+          </span>
+          {second !== '' ? <span className={styles.fileSub} style={{ color: soft }}>
+              {second}
+            </span> : null}
         </span>
         <OpenOutsideIcon size={14} color={soft} />
       </button>
-      <button type="button" title="คัดลอกลิงก์" aria-label="คัดลอกลิงก์ไฟล์" onClick={(e) => stop(e, copy)} style={{ background: 'none', border: 0, padding: 4, cursor: 'pointer', lineHeight: 0 }}>
+      <button type="button" title="คัดลอกลิงก์" aria-label="คัดลอกลิงก์ไฟล์" onClick={(e) => stop(e, copy)} className={styles.copy}>
         <CopyIcon size={15} color={soft} />
       </button>
     </span>
@@ -302,7 +305,7 @@ function AddressedBubble(props: FileBubbleProps) {
   if (address.kind === 'pending') {
     const frame = props.kind === 'video' ? videoFrameSize(clampMediaWidth(props.requestedWidth), typeof window === 'undefined' ? Number.NaN : window.innerHeight, bubbleVideoRatio(null)) : null;
     return (
-      <span role="progressbar" aria-label="กำลังโหลด" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: frame?.height ?? 80, width: frame?.width, minWidth: 80, borderRadius: props.kind === 'video' ? 12 : 0, background: props.kind === 'video' ? '#000' : undefined }}>
+      <span role="progressbar" aria-label="กำลังโหลด" className={props.kind === 'video' ? styles.waitingVideo : styles.waiting} style={{ height: frame?.height ?? 80, width: frame?.width }}>
         <SpinnerIcon size={18} color={props.mine ? props.textColour : Palette.grey} />
       </span>
     );
@@ -310,8 +313,8 @@ function AddressedBubble(props: FileBubbleProps) {
   if (address.url === null) {
     const colour = props.mine ? props.textColour : Palette.grey;
     return (
-      <button type="button" disabled={refreshing} onClick={(e) => stop(e, refresh)} style={{ display: 'flex', alignItems: 'center', gap: 6, background: 'none', border: 0, padding: 0, color: colour, font: 'inherit', cursor: refreshing ? 'default' : 'pointer' }}>
-        <span style={{ fontSize: 16 }} aria-hidden="true">
+      <button type="button" disabled={refreshing} onClick={(e) => stop(e, refresh)} className={styles.refresh} style={{ color: colour }}>
+        <span className={styles.refreshIcon} aria-hidden="true">
           {refreshing ? '⏳' : '⟳'}
         </span>
         {refreshing ? FILE_LINK_REFRESHING_TEXT : FILE_LINK_MISSING_TEXT}

@@ -10,21 +10,23 @@ import { allowedImageSource } from '../image_sources';
 import { VideoView } from '../tiles/video_view';
 import { StillImageFrame } from './still_image_frame';
 import { BROKEN_MEDIA_TEXT, ONLY_IMAGES_TOOLTIP, SAVE_LOOKS, clampStartIndex, pageCounterText, type ViewerItem } from './viewer_items';
-import { Palette } from '../../ui/theme/palette';
+import styles from './media_viewers.module.css';
 
-const white = (a: number): string => `rgba(255, 255, 255, ${a})`;
-const fill = { position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
 
 function BrokenMedia({ text = BROKEN_MEDIA_TEXT }: { readonly text?: string }) {
   return (
-    <div style={{ ...fill, flexDirection: 'column', gap: 8, color: white(0.7), fontSize: 13 }}>
-      <span style={{ fontSize: 64, color: white(0.38) }}>⧄</span>
+    <div className={styles.broken}>
+      <span className={styles.brokenMark}>⧄</span>
       {text}
     </div>
   );
 }
 
-const spinner = <div style={{ ...fill, color: white(0.7) }} role="progressbar" aria-label="กำลังโหลด">⏳</div>;
+const spinner = (
+  <div className={styles.fillFaint} role="progressbar" aria-label="กำลังโหลด">
+    ⏳
+  </div>
+);
 
 /** The direct address when it is one we load, else the signed address of the key; null when neither. */
 export async function resolveViewerItemUrl(app: AppState, item: Pick<ViewerItem, 'url' | 'storageKey'>): Promise<string | null> {
@@ -53,7 +55,7 @@ function MemoryImage({ bytes, alt = '' }: { readonly bytes: Uint8Array; readonly
   useEffect(() => () => URL.revokeObjectURL(url), [url]);
   const [broken, setBroken] = useState(false);
   if (broken) return <BrokenMedia />;
-  return <img src={url} alt={alt} onError={() => setBroken(true)} style={{ width: '100%', height: '100%', objectFit: 'contain' }} />;
+  return <img src={url} alt={alt} onError={() => setBroken(true)} className={styles.contain} />;
 }
 
 /** A picture from its address only: nothing of it goes into the media cache. */
@@ -72,7 +74,7 @@ export function ViewerPageContent({ app, item, active, openExternally, once = fa
   const video = item.kind === 'video';
   const resolved = useResolvedUrl(app, item, item.bytes === null && active);
   if (video) {
-    if (!active) return <div style={{ ...fill, color: white(0.7), fontSize: 42 }}>▶</div>;
+    if (!active) return <div className={styles.idleVideo}>▶</div>;
     if (item.bytes !== null) return <VideoView bytes={item.bytes} fileName={item.caption} />;
     if (!resolved.done) return spinner;
     if (resolved.url === null) return <BrokenMedia />;
@@ -89,7 +91,7 @@ export function ViewerPageContent({ app, item, active, openExternally, once = fa
   if (key === '' && item.url === null) return <BrokenMedia />;
   return (
     <StillImageFrame>
-      <div style={fill}>
+      <div className={styles.fill}>
         <FutureImage
           cacheKey={key === '' ? null : key}
           urlFuture={active || key !== '' ? resolveViewerItemUrl(app, item) : null}
@@ -106,7 +108,7 @@ export function ViewerPageContent({ app, item, active, openExternally, once = fa
 
 function RoundButton({ label, onTap, children, dim = false }: { readonly label: string; readonly onTap: () => void; readonly children: ReactNode; readonly dim?: boolean }) {
   return (
-    <button type="button" title={label} aria-label={label} onClick={onTap} style={{ width: 40, height: 40, borderRadius: 20, border: 0, background: white(0.24), color: dim ? white(0.38) : '#fff', fontSize: 18, cursor: 'pointer' }}>
+    <button type="button" title={label} aria-label={label} onClick={onTap} className={dim ? `${styles.round} ${styles.dim}` : styles.round}>
       {children}
     </button>
   );
@@ -115,18 +117,18 @@ function RoundButton({ label, onTap, children, dim = false }: { readonly label: 
 function saveLook(saver: ViewerAlbumSave) {
   const look = SAVE_LOOKS[saver.status];
   const onPill = saver.status === 'idle' || saver.status === 'error';
-  const background = saver.status === 'saved' ? Palette.green : onPill ? '#fff' : white(0.24);
-  return { look, background, colour: onPill ? '#000' : '#fff' };
+  const className = saver.status === 'saved' ? styles.saveDone : onPill ? styles.savePill : styles.saveBusy;
+  return { look, className };
 }
 
 function SavePill({ saver, onSave, bottom }: { readonly saver: ViewerAlbumSave; readonly onSave: () => void; readonly bottom: number }) {
-  const { look, background, colour } = saveLook(saver);
+  const { look, className } = saveLook(saver);
   return (
-    <div style={{ position: 'absolute', left: 0, right: 0, bottom, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6 }}>
-      <button type="button" data-key="viewer-save" onClick={onSave} style={{ border: 0, borderRadius: 20, padding: '10px 16px', background, color: colour, font: 'inherit', fontWeight: 700, transition: 'background 200ms', cursor: 'pointer' }}>
+    <div className={styles.saveArea} style={{ bottom }}>
+      <button type="button" data-key="viewer-save" onClick={onSave} className={className}>
         {look.icon} {look.text}
       </button>
-      {saver.status === 'error' && saver.errorText !== null ? <div style={{ fontSize: 11.5, color: white(0.7), textAlign: 'center' }}>{saver.errorText}</div> : null}
+      {saver.status === 'error' && saver.errorText !== null ? <div className={styles.saveError}>{saver.errorText}</div> : null}
     </div>
   );
 }
@@ -177,11 +179,11 @@ function MediaGalleryViewer({ app, args, route }: { readonly app: AppState; read
   };
   const counter = pageCounterText(index, count);
   return (
-    <div style={{ position: 'fixed', inset: 0, background: '#000', color: '#fff', zIndex: 40 }} role="dialog" aria-label="ดูสื่อ">
+    <div className={styles.viewer} role="dialog" aria-label="ดูสื่อ">
       <div
         ref={pager}
         data-key="viewer-pager"
-        style={{ position: 'absolute', inset: 0, display: 'flex', overflowX: 'auto', scrollSnapType: 'x mandatory', scrollbarWidth: 'none' }}
+        className={styles.pager}
         onScroll={(e) => {
           const el = e.currentTarget;
           const page = Math.round(el.scrollLeft / Math.max(1, el.clientWidth));
@@ -192,14 +194,14 @@ function MediaGalleryViewer({ app, args, route }: { readonly app: AppState; read
         }}
       >
         {args.items.map((item, i) => (
-          <div key={i} data-key={`viewer-page-${i}`} style={{ position: 'relative', flex: '0 0 100%', height: '100%', scrollSnapAlign: 'center' }}>
+          <div key={i} data-key={`viewer-page-${i}`} className={styles.page}>
             <ViewerPageContent app={app} item={item} active={i === index} />
           </div>
         ))}
       </div>
-      <div style={{ position: 'absolute', top: 4, left: 4, right: 4, display: 'flex', gap: 8 }}>
+      <div className={styles.topBar}>
         <RoundButton label="ปิด" onTap={() => route.close()}>✕</RoundButton>
-        <span style={{ flex: 1 }} />
+        <span className={styles.grow} />
         {current?.sourceMessageId !== null && current !== undefined && args.onShare ? <RoundButton label="แชร์" onTap={() => args.onShare?.(current)}>↗</RoundButton> : null}
         {current?.kind === 'image' ? (
           <RoundButton label="แก้ไขรูป" onTap={edit}>✎</RoundButton>
@@ -209,7 +211,7 @@ function MediaGalleryViewer({ app, args, route }: { readonly app: AppState; read
         <RoundButton label="บันทึกไปที่อัลบั้ม" onTap={() => saver.status !== 'saving' && save()}>{saver.status === 'saved' ? '✓' : '⬇'}</RoundButton>
       </div>
       {counter !== null ? (
-        <div data-key="viewer-counter" style={{ position: 'absolute', bottom: 18, left: '50%', transform: 'translateX(-50%)', pointerEvents: 'none', background: 'rgba(0,0,0,0.45)', borderRadius: 12, padding: '3px 10px', fontSize: 12 }}>
+        <div data-key="viewer-counter" className={styles.counter}>
           {counter}
         </div>
       ) : null}
@@ -234,13 +236,13 @@ function MediaViewerPage({ app, args, route }: { readonly app: AppState; readonl
   const saver = useViewerSave(app);
   const once = args.viewOnce === true;
   return (
-    <div style={{ position: 'fixed', inset: 0, background: '#000', color: '#fff', zIndex: 40 }} role="dialog" aria-label={once ? 'ดูได้ครั้งเดียว' : 'ดูสื่อ'}>
-      <div style={{ position: 'absolute', inset: 0 }}>
+    <div className={styles.viewer} role="dialog" aria-label={once ? 'ดูได้ครั้งเดียว' : 'ดูสื่อ'}>
+      <div className={styles.whole}>
         <ViewerPageContent app={app} item={item} active openExternally={!once} once={once} />
       </div>
-      <div style={{ position: 'absolute', top: 4, left: 4, right: 4, display: 'flex', gap: 8 }}>
+      <div className={styles.topBar}>
         <RoundButton label="ปิด" onTap={() => route.close()}>✕</RoundButton>
-        <span style={{ flex: 1 }} />
+        <span className={styles.grow} />
         {args.onShare && !once ? <RoundButton label="แชร์" onTap={() => args.onShare?.()}>↗</RoundButton> : null}
       </div>
       {once ? null : <SavePill saver={saver} onSave={() => drop(saver.save(toSaveItem(item), () => route.isOpen))} bottom={16} />}

@@ -12,6 +12,7 @@ import { showSnackFor } from '../../ui/toast/snack';
 import { AppButton } from '../../ui/views/app_button';
 import { serviceFeeBaht, localOrderItemsTotal } from '../../market/chat_cart/chat_cart';
 import { localOrderBillText, setLocalOrderPaid, setLocalOrderShipped } from './order_lists';
+import { IconButton } from '../../ui/views/icon_button';
 import styles from './order_lists.module.css';
 import { localOrderPaid } from '../tax/sample_receipt';
 import { openOrderReceiptScreen } from '../tax/tax_entries';
@@ -39,7 +40,7 @@ export function copyLocalOrderBill(app: AppState, order: LocalOrder): void {
 function LineRows({ order }: { readonly order: LocalOrder }) {
   return order.lines.map((line, i) => (
     <div key={`${line.productId}-${i}`} className={styles.row}>
-      <span style={{ fontSize: 13 }} aria-hidden="true">
+      <span className={styles.lineEmoji} aria-hidden="true">
         {line.emoji}
       </span>
       <span className={styles.grow}>{`${line.name}${line.variant !== '' ? ` (${line.variant})` : ''} × ${line.qty}`}</span>
@@ -65,9 +66,7 @@ function ShopLocalOrderSheet({ app, order, route }: { readonly app: AppState; re
       title={`🧾 ${order.id} · ${order.status}`}
       subtitle={`ลูกค้า ${order.chatName} · ${formatThreadTime(order.at, now)}`}
       trailing={
-        <button type="button" className={styles.iconButton} aria-label="คัดลอกเลขบิล" onClick={() => copyLocalOrderBill(app, order)}>
-          <CopyIcon size={18} />
-        </button>
+        <IconButton label="คัดลอกเลขบิล" icon={CopyIcon} tone="grey" onTap={() => copyLocalOrderBill(app, order)} />
       }
     >
       <div className={styles.box}>

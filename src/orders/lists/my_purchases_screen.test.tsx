@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppState } from '../../app/app_state';
 import { AppStateScope } from '../../app/app_state_scope';
@@ -50,7 +50,9 @@ describe('a paid sample purchase and its receipt', () => {
     [
       'from its sheet',
       async () => {
-        fireEvent.click(await screen.findByRole('article', { name: 'คำสั่งซื้อ MY-2001' }, { timeout: 10_000 }));
+        // The card's body is its own button beside the card's other buttons.
+        const card = await screen.findByRole('article', { name: 'คำสั่งซื้อ MY-2001' }, { timeout: 10_000 });
+        fireEvent.click(within(card).getAllByRole('button')[0]!);
         fireEvent.click(await screen.findByRole('button', { name: /ใบเสร็จรับเงิน \/ ใบกำกับภาษี/ }));
       },
     ],

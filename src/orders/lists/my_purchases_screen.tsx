@@ -20,7 +20,7 @@ import { LocalReceiptButton, showPurchaseSheet } from './local_order_sheets';
 import { labelCounts, LOCAL_LABELS, localOrderLineText, localOrderMatches, myLocalPurchases, myPurchasesTotal, myServerPurchases, orderMatchesStatusLabel, SERVER_LABELS } from './order_lists';
 import { LocalStatusChip, ShippingChip } from './shop_orders_screen';
 import styles from './order_lists.module.css';
-import { AppBar } from '../../ui/views/screen_frame';
+import { ScreenFrame } from '../../ui/views/screen_frame';
 import { IconButton } from '../../ui/views/icon_button';
 
 function openShopConversation(app: AppState, order: LocalOrder): void {
@@ -32,18 +32,18 @@ function PurchaseCard({ app, order }: { readonly app: AppState; readonly order: 
   const now = new Date(app.services.clock.now());
   const openShop = (): void => openShopConversation(app, order);
   return (
-    <article className={styles.card} aria-label={`คำสั่งซื้อ ${order.id}`} onClick={() => drop(showPurchaseSheet(app, order, openShop))}>
+    <article className={styles.card} aria-label={`คำสั่งซื้อ ${order.id}`}>
+      <button type="button" className={styles.cardMain} onClick={() => drop(showPurchaseSheet(app, order, openShop))}>
+        <span className={styles.row}>
+          <StorefrontIcon size={16} color={Palette.accentBlue} />
+          <strong className={`${styles.grow} ${styles.shopName}`}>{order.chatName}</strong>
+          <span className={styles.muted}>{formatThreadTime(order.at, now)}</span>
+          <LocalStatusChip status={order.status} />
+        </span>
+        <span className={styles.muted}>{order.id}</span>
+        <span className={styles.lines}>{order.lines.map(localOrderLineText).join('  •  ')}</span>
+      </button>
       <div className={styles.row}>
-        <StorefrontIcon size={16} color={Palette.accentBlue} />
-        <strong className={`${styles.grow} ${styles.id}`} style={{ fontWeight: 700 }}>
-          {order.chatName}
-        </strong>
-        <span className={styles.muted}>{formatThreadTime(order.at, now)}</span>
-        <LocalStatusChip status={order.status} />
-      </div>
-      <span className={styles.muted}>{order.id}</span>
-      <p className={styles.lines}>{order.lines.map(localOrderLineText).join('  •  ')}</p>
-      <div className={styles.row} style={{ flexWrap: 'wrap' }} onClick={(e) => e.stopPropagation()}>
         <span className={styles.total}>{formatBaht(localOrderTotal(order))}</span>
         <ShippingChip shipping={order.shipping} />
         <span className={styles.grow} />
@@ -86,16 +86,18 @@ export function MyPurchasesScreen({ onBack, openWallet }: { readonly onBack: () 
     );
   }
   return (
-    <div className={styles.screen} data-key="my-purchases-screen">
-      <AppBar
-        title="คำสั่งซื้อของฉัน"
-        subtitle={`ซื้อจากร้านค้าบน KEVU. ${local.length} ออเดอร์ · รวม ${formatBaht(myPurchasesTotal(app))}`}
-        onBack={onBack}
-        leading={<ReceiptIcon size={20} color={Palette.accentBlue} />}
-        actions={<IconButton label="ดูยอด/เติมเครดิต" icon={WalletIcon} tone="accent" onTap={openWallet} />}
-      />
-      <div className={styles.body}>{body}</div>
-    </div>
+    <ScreenFrame
+      title="คำสั่งซื้อของฉัน"
+      subtitle={`ซื้อจากร้านค้าบน KEVU. ${local.length} ออเดอร์ · รวม ${formatBaht(myPurchasesTotal(app))}`}
+      onBack={onBack}
+      padded
+      dataKey="my-purchases-screen"
+      bodyClassName={styles.body}
+      leading={<ReceiptIcon size={20} color={Palette.accentBlue} />}
+      actions={<IconButton label="ดูยอด/เติมเครดิต" icon={WalletIcon} tone="accent" onTap={openWallet} />}
+    >
+      {body}
+    </ScreenFrame>
   );
 }
 

@@ -20,7 +20,7 @@ import { localOrderTotal } from '../merchant/merchant_counters';
 import { LocalReceiptButton, showShopLocalOrderSheet } from './local_order_sheets';
 import { currentShopLocalOrders, labelCounts, LOCAL_LABELS, localMoneyStrip, localOrderItemCount, localOrderLineText, localOrderMatches, localStatusColours, myServerShopOrders, orderMatchesStatusLabel, SERVER_LABELS, setLocalOrderPaid, setLocalOrderShipped } from './order_lists';
 import styles from './order_lists.module.css';
-import { AppBar } from '../../ui/views/screen_frame';
+import { ScreenFrame } from '../../ui/views/screen_frame';
 
 export function LocalStatusChip({ status }: { readonly status: string }) {
   const c = localStatusColours(status);
@@ -44,16 +44,18 @@ function LocalOrderAction({ app, order }: { readonly app: AppState; readonly ord
 function ShopLocalOrderCard({ app, order }: { readonly app: AppState; readonly order: LocalOrder }) {
   const now = new Date(app.services.clock.now());
   return (
-    <article className={styles.card} aria-label={`ออเดอร์ ${order.id}`} onClick={() => drop(showShopLocalOrderSheet(app, order))}>
+    <article className={styles.card} aria-label={`ออเดอร์ ${order.id}`}>
+      <button type="button" className={styles.cardMain} onClick={() => drop(showShopLocalOrderSheet(app, order))}>
+        <span className={styles.row}>
+          <ReceiptIcon size={16} color={Palette.brandOrangeText} />
+          <span className={`${styles.grow} ${styles.id}`}>{order.id}</span>
+          <span className={styles.muted}>{formatThreadTime(order.at, now)}</span>
+          <LocalStatusChip status={order.status} />
+        </span>
+        <span className={styles.muted}>{`ลูกค้า: ${order.chatName} · ${localOrderItemCount(order)} ชิ้น`}</span>
+        <span className={styles.lines}>{order.lines.map(localOrderLineText).join('  •  ')}</span>
+      </button>
       <div className={styles.row}>
-        <ReceiptIcon size={16} color={Palette.brandOrangeText} />
-        <span className={`${styles.grow} ${styles.id}`}>{order.id}</span>
-        <span className={styles.muted}>{formatThreadTime(order.at, now)}</span>
-        <LocalStatusChip status={order.status} />
-      </div>
-      <span className={styles.muted}>{`ลูกค้า: ${order.chatName} · ${localOrderItemCount(order)} ชิ้น`}</span>
-      <p className={styles.lines}>{order.lines.map(localOrderLineText).join('  •  ')}</p>
-      <div className={styles.row} style={{ flexWrap: 'wrap' }} onClick={(e) => e.stopPropagation()}>
         <span className={styles.total}>{formatBaht(localOrderTotal(order))}</span>
         <ShippingChip shipping={order.shipping} />
         <span className={styles.grow} />
@@ -95,12 +97,12 @@ export function ShopOrdersScreen({ onBack }: { readonly onBack: () => void }) {
       <>
         {awaiting > 0 ? (
           <button type="button" className={styles.banner} onClick={() => drop(showSlipReviewQueue(app))}>
-            <ReceiptIcon size={16} color="#8A5A16" />
+            <ReceiptIcon size={16} />
             <span className={styles.grow}>{`มีสลิป รอตรวจ ${awaiting} รายการ`}</span>
             <span aria-hidden="true">›</span>
           </button>
         ) : null}
-        <TabChips label="กรองออเดอร์" options={SERVER_LABELS} selected={filter as (typeof SERVER_LABELS)[number]} onSelected={setFilter} accent={Palette.brandOrange} suffix={labelCounts(server, SERVER_LABELS, orderMatchesStatusLabel)} />
+        <TabChips label="กรองออเดอร์" options={SERVER_LABELS} selected={filter as (typeof SERVER_LABELS)[number]} onSelected={setFilter} accent={Palette.brandOrangeText} suffix={labelCounts(server, SERVER_LABELS, orderMatchesStatusLabel)} />
         {shown.length === 0 ? (
           <EmptyStateView icon={ReceiptIcon} title="ยังไม่มีออเดอร์ในหมวดนี้" subtitle={'ลองเลือกหมวดอื่น หรือเลื่อนดู "ทั้งหมด"'} compact />
         ) : (
@@ -117,14 +119,14 @@ export function ShopOrdersScreen({ onBack }: { readonly onBack: () => void }) {
           <div className={styles.stripCell}>
             <span className={styles.stripValue}>{formatBaht(strip.receivedBaht)}</span>รับชำระแล้ว
           </div>
-          <div className={styles.stripCell} style={{ color: '#FFE0B2' }}>
+          <div className={styles.stripUnpaid}>
             <span className={styles.stripValue}>{formatBaht(strip.unpaidBaht)}</span>รอชำระ
           </div>
-          <div className={styles.stripCell} style={{ color: '#D5D8FF' }}>
+          <div className={styles.stripFee}>
             <span className={styles.stripValue}>{strip.serviceText}</span>ค่าบริการระบบ
           </div>
         </div>
-        <TabChips label="กรองออเดอร์" options={LOCAL_LABELS} selected={filter as (typeof LOCAL_LABELS)[number]} onSelected={setFilter} accent={Palette.brandOrange} suffix={labelCounts(local, LOCAL_LABELS, localOrderMatches)} />
+        <TabChips label="กรองออเดอร์" options={LOCAL_LABELS} selected={filter as (typeof LOCAL_LABELS)[number]} onSelected={setFilter} accent={Palette.brandOrangeText} suffix={labelCounts(local, LOCAL_LABELS, localOrderMatches)} />
         {shown.length === 0 ? (
           <EmptyStateView icon={ReceiptIcon} title="ยังไม่มีออเดอร์ในหมวดนี้" subtitle="ออกบิลจากช่องแชทลูกค้าได้เลย — ลูกค้าจ่ายแล้วออเดอร์จะมาโผล่ที่นี่" />
         ) : (
@@ -134,13 +136,18 @@ export function ShopOrdersScreen({ onBack }: { readonly onBack: () => void }) {
     );
   }
   return (
-    <div className={styles.screen} data-key="shop-orders-screen">
-      <AppBar title="ออเดอร์ & บิล" subtitle={`ร้าน ${shop?.name ?? ''} · ${local.length} ออเดอร์`} onBack={onBack} leading={<ReceiptIcon size={20} color={Palette.brandOrangeText} />} />
-      <div className={styles.body}>
-        {app.slipError !== null ? <RetryBanner message={app.slipError} onRetry={() => drop(load())} /> : null}
-        {body}
-      </div>
-    </div>
+    <ScreenFrame
+      title="ออเดอร์ & บิล"
+      subtitle={`ร้าน ${shop?.name ?? ''} · ${local.length} ออเดอร์`}
+      onBack={onBack}
+      padded
+      dataKey="shop-orders-screen"
+      bodyClassName={styles.body}
+      leading={<ReceiptIcon size={20} color={Palette.brandOrangeText} />}
+    >
+      {app.slipError !== null ? <RetryBanner message={app.slipError} onRetry={() => drop(load())} /> : null}
+      {body}
+    </ScreenFrame>
   );
 }
 

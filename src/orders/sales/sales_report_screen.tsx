@@ -16,7 +16,12 @@ import { bestHours, CUSTOM_RANGE_DAYS_BACK, customChipLabel, dateFromInput, dayL
 import { comparisonChangeText, comparisonIsDown, comparisonIsUp, type SalesStats } from './sales_stats';
 import { isoDateText } from './csv_text';
 import styles from './sales_report.module.css';
-import { AppBar } from '../../ui/views/screen_frame';
+import { Palette } from '../../ui/theme/palette';
+import { AppButton } from '../../ui/views/app_button';
+import { ChipButton } from '../../ui/views/chip_button';
+import { ScreenFrame } from '../../ui/views/screen_frame';
+import { SectionHeader } from '../../ui/views/section_header';
+import { Field, FIELD_INPUT_CLASS } from '../../ui/views/text_field';
 import { IconButton } from '../../ui/views/icon_button';
 
 const PRESETS: readonly ReportRange[] = ['today', 'days7', 'days30'];
@@ -42,7 +47,7 @@ export async function exportOrCopySalesCsv(app: AppState, kind: SalesCsvKind, co
 function Section({ emoji, title, children }: { readonly emoji: string; readonly title: string; readonly children: React.ReactNode }) {
   return (
     <section className={styles.section} aria-label={title}>
-      <h2 className={styles.sectionHead}>{`${emoji} ${title}`}</h2>
+      <SectionHeader emoji={emoji} title={title} flush />
       {children}
     </section>
   );
@@ -243,82 +248,70 @@ export function SalesReportScreen({ onBack }: { readonly onBack: () => void }) {
     selectRange('custom', range);
   };
   return (
-    <div className={listStyles.screen} data-key="sales-report-screen">
-      <AppBar
-        title="รายงานยอดขาย"
-        onBack={onBack}
-        leading={<span aria-hidden="true">📊</span>}
-        actions={
-          <>
-            <IconButton label="ส่งออก CSV" icon={DownloadIcon} onTap={() => run(false)} />
-            <IconButton label="คัดลอก CSV" icon={CopyIcon} onTap={() => run(true)} />
-          </>
-        }
-      />
-      <div className={listStyles.body}>
-        <div className={styles.chips} role="radiogroup" aria-label="ช่วงเวลา">
-          {PRESETS.map((r) => (
-            <button key={r} type="button" role="radio" aria-checked={range === r} className={range === r ? `${styles.chip} ${styles.chipOn}` : styles.chip} onClick={() => selectRange(r)}>
-              {RANGE_LABEL[r]}
-            </button>
-          ))}
-          <button type="button" role="radio" aria-checked={range === 'custom'} className={range === 'custom' ? `${styles.chip} ${styles.chipOn}` : styles.chip} onClick={() => setPicking(true)}>
-            {customChipLabel(picked)}
-          </button>
-        </div>
-        {picking ? (
-          <form
-            className={styles.picker}
-            aria-label="เลือกช่วงวันที่"
-            onSubmit={(e) => {
-              e.preventDefault();
-              pickForm(e.currentTarget);
-            }}
-          >
-            <label>
-              วันแรก
-              <input type="date" name="first" required min={isoDateText(earliest)} max={isoDateText(now)} defaultValue={picked ? isoDateText(picked.first) : ''} />
-            </label>
-            <label>
-              วันสุดท้าย
-              <input type="date" name="last" required min={isoDateText(earliest)} max={isoDateText(now)} defaultValue={picked ? isoDateText(picked.last) : isoDateText(now)} />
-            </label>
-            <button type="submit" className={`${styles.chip} ${styles.chipOn}`}>
-              ใช้ช่วงนี้
-            </button>
-            <button type="button" className={styles.chip} onClick={() => setPicking(false)}>
-              ยกเลิก
-            </button>
-          </form>
-        ) : null}
-        {app.reportMissing || app.reportNotice !== null ? (
-          <div className={styles.notice} role="status">
-            <InfoOutlineIcon size={16} />
-            <span>{app.reportNotice ?? REPORT_LOCAL_TEXT}</span>
-          </div>
-        ) : null}
-        <Totals stats={stats} range={range} />
-        <Figures stats={stats} showAll={showAll} onToggleAll={() => setShowAll((on) => !on)} />
-        <Section emoji="📤" title="ส่งออก CSV">
-          <div className={styles.kinds} role="radiogroup" aria-label="ชนิดไฟล์">
-            {SALES_CSV_KINDS.map((k) => (
-              <button key={k} type="button" role="radio" aria-checked={kind === k} className={kind === k ? `${styles.chip} ${styles.chipOn}` : styles.chip} onClick={() => setKind(k)}>
-                {SALES_CSV_LABEL[k]}
-              </button>
-            ))}
-          </div>
-          <div className={styles.actions}>
-            <button type="button" className={`${styles.action} ${styles.actionSolid}`} onClick={() => run(false)}>
-              <DownloadIcon size={16} /> ส่งออก CSV
-            </button>
-            <button type="button" className={styles.action} onClick={() => run(true)}>
-              <CopyIcon size={16} /> คัดลอก CSV
-            </button>
-          </div>
-          <span className={styles.muted}>{`ไฟล์: ${salesCsvFileName(kind, app.reportPeriod)} · UTF-8 (เปิดใน Excel ได้เลย)`}</span>
-        </Section>
+    <ScreenFrame
+      title="รายงานยอดขาย"
+      onBack={onBack}
+      padded
+      dataKey="sales-report-screen"
+      bodyClassName={listStyles.body}
+      leading={<span aria-hidden="true">📊</span>}
+      actions={
+        <>
+          <IconButton label="ส่งออก CSV" icon={DownloadIcon} onTap={() => run(false)} />
+          <IconButton label="คัดลอก CSV" icon={CopyIcon} onTap={() => run(true)} />
+        </>
+      }
+    >
+      <div className={styles.chips} role="radiogroup" aria-label="ช่วงเวลา">
+        {PRESETS.map((r) => (
+          <ChipButton key={r} kind="radio" label={RANGE_LABEL[r]} on={range === r} accent={Palette.brandOrangeText} quiet onTap={() => selectRange(r)} />
+        ))}
+        <ChipButton kind="radio" label={customChipLabel(picked)} on={range === 'custom'} accent={Palette.brandOrangeText} quiet onTap={() => setPicking(true)} />
       </div>
-    </div>
+      {picking ? (
+        <form
+          className={styles.picker}
+          aria-label="เลือกช่วงวันที่"
+          onSubmit={(e) => {
+            e.preventDefault();
+            pickForm(e.currentTarget);
+          }}
+        >
+          <Field label="วันแรก">
+            <input className={FIELD_INPUT_CLASS} type="date" name="first" required min={isoDateText(earliest)} max={isoDateText(now)} defaultValue={picked ? isoDateText(picked.first) : ''} />
+          </Field>
+          <Field label="วันสุดท้าย">
+            <input className={FIELD_INPUT_CLASS} type="date" name="last" required min={isoDateText(earliest)} max={isoDateText(now)} defaultValue={picked ? isoDateText(picked.last) : isoDateText(now)} />
+          </Field>
+          <button type="submit" className={`${styles.action} ${styles.actionSolid}`}>
+            ใช้ช่วงนี้
+          </button>
+          <button type="button" className={styles.action} onClick={() => setPicking(false)}>
+            ยกเลิก
+          </button>
+        </form>
+      ) : null}
+      {app.reportMissing || app.reportNotice !== null ? (
+        <div className={styles.notice} role="status">
+          <InfoOutlineIcon size={16} />
+          <span>{app.reportNotice ?? REPORT_LOCAL_TEXT}</span>
+        </div>
+      ) : null}
+      <Totals stats={stats} range={range} />
+      <Figures stats={stats} showAll={showAll} onToggleAll={() => setShowAll((on) => !on)} />
+      <Section emoji="📤" title="ส่งออก CSV">
+        <div className={styles.kinds} role="radiogroup" aria-label="ชนิดไฟล์">
+          {SALES_CSV_KINDS.map((k) => (
+            <ChipButton key={k} kind="radio" wide label={SALES_CSV_LABEL[k]} on={kind === k} accent={Palette.brandOrangeText} quiet onTap={() => setKind(k)} />
+          ))}
+        </div>
+        <div className={styles.actions}>
+          <AppButton label="ส่งออก CSV" icon={DownloadIcon} variant="solid" color={Palette.brandOrangeText} onPressed={() => run(false)} />
+          <AppButton label="คัดลอก CSV" icon={CopyIcon} variant="soft" color={Palette.accentBlue} onPressed={() => run(true)} />
+        </div>
+        <span className={styles.muted}>{`ไฟล์: ${salesCsvFileName(kind, app.reportPeriod)} · UTF-8 (เปิดใน Excel ได้เลย)`}</span>
+      </Section>
+    </ScreenFrame>
   );
 }
 

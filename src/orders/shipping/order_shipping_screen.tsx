@@ -15,9 +15,12 @@ import { AppButton } from '../../ui/views/app_button';
 import type { ChatOrder } from '../chat_order';
 import { markOrderShipped } from '../order_status_actions';
 import { cachedOrder } from '../order_rules';
-import { TaxCard, TaxLoading, TaxPage } from '../tax/tax_views';
+import { TaxCard, TaxHeading, TaxLoading, TaxPage } from '../tax/tax_views';
 import { courierTrackingHostsFrom, courierTrackingUrl } from './courier_names';
 import { fetchShippingLabel, labelAddressLine, labelHasTracking, labelIsShipped, labelText, type ShippingLabel } from './shipping_label';
+import { ChipButton } from '../../ui/views/chip_button';
+import { IconButton } from '../../ui/views/icon_button';
+import { FIELD_INPUT_CLASS } from '../../ui/views/text_field';
 import styles from './shipping.module.css';
 
 export const SHIPPING_CHIPS = ['Flash', 'J&T', 'ไปรษณีย์ไทย', 'Kerry'] as const;
@@ -49,7 +52,7 @@ export function ShippingLabelCard({ label }: { readonly label: ShippingLabel }) 
       <div className={styles.headerRow}>
         <span aria-hidden="true">🏷️</span>
         <strong className={styles.grow}>ใบปะหน้าพัสดุ · {label.carrier ?? 'ยังไม่ระบุขนส่ง'}</strong>
-        <span className={styles.pill} style={{ color: shipped ? Palette.green : Palette.brandOrange }}>
+        <span className={shipped ? styles.pillGreen : styles.pillOrange}>
           {shipped ? 'ส่งแล้ว' : 'รอส่ง'}
         </span>
       </div>
@@ -86,7 +89,7 @@ export function ShippingLabelCard({ label }: { readonly label: ShippingLabel }) 
         </div>
       </div>
       {(label.shippingNote ?? '') !== '' ? <p className={styles.sub}>หมายเหตุส่ง: {label.shippingNote}</p> : null}
-      {(label.note ?? '') !== '' ? <p className={styles.sub} style={{ color: Palette.lightGreyText }}>โน้ตลูกค้า: {label.note}</p> : null}
+      {(label.note ?? '') !== '' ? <p className={styles.sub}>โน้ตลูกค้า: {label.note}</p> : null}
     </TaxCard>
   );
 }
@@ -115,13 +118,11 @@ export function MarkShippedSheet({ app, order, carrier, tracking, route }: { rea
       <div className={styles.sheetBody}>
         <div className={styles.chips}>
           {SHIPPING_CHIPS.map((chip) => (
-            <button key={chip} type="button" className={styles.chip} onClick={() => setCourier(chip)}>
-              {chip}
-            </button>
+            <ChipButton key={chip} label={chip} onTap={() => setCourier(chip)} />
           ))}
         </div>
-        <input className={styles.input} aria-label="ขนส่ง" placeholder="ขนส่ง (เช่น Flash / J&T / ไปรษณีย์ไทย)" value={courier} onChange={(e) => setCourier(e.target.value)} />
-        <input className={styles.input} aria-label="เลขพัสดุ" placeholder="เลขพัสดุ / Tracking" value={number} onChange={(e) => setNumber(e.target.value)} />
+        <input className={FIELD_INPUT_CLASS} aria-label="ขนส่ง" placeholder="ขนส่ง (เช่น Flash / J&T / ไปรษณีย์ไทย)" value={courier} onChange={(e) => setCourier(e.target.value)} />
+        <input className={FIELD_INPUT_CLASS} aria-label="เลขพัสดุ" placeholder="เลขพัสดุ / Tracking" value={number} onChange={(e) => setNumber(e.target.value)} />
         <AppButton label="บันทึก & แจ้งลูกค้า" icon={ShippingIcon} variant="solid" color={Palette.brandOrangeText} onPressed={() => drop(save())} />
       </div>
     </SheetFrame>
@@ -196,9 +197,7 @@ export function OrderShippingScreen({ app, orderId, viewerIsShop, onBack }: { re
       onBack={onBack}
       action={
         label !== null ? (
-          <button type="button" className={styles.iconButton} aria-label="คัดลอกข้อความ" title="คัดลอกข้อความ" onClick={() => drop(copyLabel())}>
-            <CopyIcon size={20} color={Palette.navy} />
-          </button>
+          <IconButton label="คัดลอกข้อความ" icon={CopyIcon} onTap={() => drop(copyLabel())} />
         ) : undefined
       }
     >
@@ -215,7 +214,7 @@ export function OrderShippingScreen({ app, orderId, viewerIsShop, onBack }: { re
       ) : (
         <div className={styles.list}>
           <ShippingLabelCard label={label} />
-          <h2 className={styles.section}>🚚 การจัดส่ง</h2>
+          <TaxHeading>🚚 การจัดส่ง</TaxHeading>
           <TaxCard label="การจัดส่ง">
             <p className={styles.statusLine}>{shippingStatusText(label, viewerIsShop)}</p>
             <div className={styles.buttons}>

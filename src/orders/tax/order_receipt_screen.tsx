@@ -23,9 +23,11 @@ import {
   type OrderReceipt,
   type ReceiptTaxInfo,
 } from './order_receipt';
-import { TaxCard, TaxLoading, TaxPage } from './tax_views';
+import { TaxCard, TaxHeading, TaxLoading, TaxPage } from './tax_views';
 import styles from './tax_screens.module.css';
-import { Palette } from '../../ui/theme/palette';
+import { ChipButton } from '../../ui/views/chip_button';
+import { IconButton } from '../../ui/views/icon_button';
+import { TextField } from '../../ui/views/text_field';
 
 const handle = (text: string | null): string | null => ((text ?? '') === '' ? null : (text ?? '').startsWith('@') ? text : `@${text ?? ''}`);
 const nameOrDash = (text: string | null): string => ((text ?? '') === '' ? '-' : (text ?? ''));
@@ -33,10 +35,8 @@ const nameOrDash = (text: string | null): string => ((text ?? '') === '' ? '-' :
 function PartyRow({ caption, name, handleText, extra }: { readonly caption: string; readonly name: string | null; readonly handleText: string | null; readonly extra?: string | null }) {
   const at = handle(handleText);
   return (
-    <div className={styles.row} style={{ alignItems: 'flex-start' }}>
-      <span className={styles.infoLabel} style={{ width: 52, flex: 'none' }}>
-        {caption}
-      </span>
+    <div className={styles.topRow}>
+      <span className={styles.partyLabel}>{caption}</span>
       <span className={styles.grow}>
         {nameOrDash(name)}
         {at !== null ? <span className={styles.grey}>{` ${at}`}</span> : null}
@@ -62,9 +62,9 @@ function DocumentCard({ receipt }: { readonly receipt: OrderReceipt }) {
       <div className={styles.row}>
         <div className={styles.grow}>
           <div className={styles.bold}>{receiptTitle(receipt)}</div>
-          {receiptHasNumber(receipt) ? <div style={{ color: Palette.green }}>{`เลขที่ ${receipt.receiptNo ?? ''}`}</div> : <div style={{ color: Palette.orangeText }}>ยังไม่ออกเลขเอกสาร</div>}
+          {receiptHasNumber(receipt) ? <div className={styles.green}>{`เลขที่ ${receipt.receiptNo ?? ''}`}</div> : <div className={styles.orange}>ยังไม่ออกเลขเอกสาร</div>}
         </div>
-        <span className={styles.pill} style={paid ? { color: Palette.green, background: Palette.paleGreen } : { color: Palette.orangeText, background: Palette.paleOrange }}>
+        <span className={paid ? styles.pillGreen : styles.pillOrange}>
           {paid ? 'ชำระแล้ว' : 'ยังไม่ชำระ'}
         </span>
       </div>
@@ -87,7 +87,7 @@ function DocumentCard({ receipt }: { readonly receipt: OrderReceipt }) {
       <MoneyRow caption="ค่าจัดส่ง" value={receipt.shippingStang === 0 ? 'ฟรี' : formatBahtFromStang(receipt.shippingStang)} />
       <MoneyRow caption="ค่าบริการระบบ" value={formatBahtFromStang(receipt.serviceFeeStang)} />
       {receipt.discountStang > 0 ? <MoneyRow caption="ส่วนลด" value={`-${formatBahtFromStang(receipt.discountStang)}`} /> : null}
-      <div className={styles.row} style={{ marginTop: 6 }}>
+      <div className={styles.totalRow}>
         <span className={`${styles.grow} ${styles.bold}`}>ยอดสุทธิ</span>
         <span className={styles.total}>{formatBahtFromStang(receipt.totalStang)}</span>
       </div>
@@ -112,31 +112,15 @@ function TaxInfoSheet({ orderId, start, onSaved }: { readonly orderId: string; r
   };
   return (
     <SheetFrame title="ข้อมูลบนเอกสาร">
-      <div className={styles.chips}>
-        <button type="button" className={styles.chip} aria-pressed={kind === 'receipt'} onClick={() => setKind('receipt')}>
-          ใบเสร็จรับเงิน
-        </button>
-        <button type="button" className={styles.chip} aria-pressed={kind === 'tax_invoice'} onClick={() => setKind('tax_invoice')}>
-          ใบกำกับภาษี
-        </button>
-      </div>
-      <label className={styles.field}>
-        ชื่อผู้ซื้อ / นิติบุคคล
-        <input value={name} onChange={(e) => setName(e.target.value)} />
-      </label>
-      <label className={styles.field}>
-        เลขผู้เสียภาษี (13 หลัก)
-        <input inputMode="numeric" value={taxId} onChange={(e) => setTaxId(e.target.value)} />
-      </label>
-      <label className={styles.field}>
-        ที่อยู่บนเอกสาร
-        <textarea rows={2} value={address} onChange={(e) => setAddress(e.target.value)} />
-      </label>
-      <label className={styles.field}>
-        สาขา
-        <input value={branch} onChange={(e) => setBranch(e.target.value)} />
-      </label>
-      <div style={{ display: 'grid', marginTop: 14 }}>
+      <div className={styles.sheetFields}>
+        <div className={styles.chips}>
+          <ChipButton kind="toggle" wide label="ใบเสร็จรับเงิน" on={kind === 'receipt'} onTap={() => setKind('receipt')} />
+          <ChipButton kind="toggle" wide label="ใบกำกับภาษี" on={kind === 'tax_invoice'} onTap={() => setKind('tax_invoice')} />
+        </div>
+        <TextField label="ชื่อผู้ซื้อ / นิติบุคคล" value={name} onChange={setName} />
+        <TextField label="เลขผู้เสียภาษี (13 หลัก)" inputMode="numeric" value={taxId} onChange={setTaxId} />
+        <TextField label="ที่อยู่บนเอกสาร" rows={2} value={address} onChange={setAddress} />
+        <TextField label="สาขา" value={branch} onChange={setBranch} />
         <AppButton label="บันทึกข้อมูล" emoji="💾" variant="solid" onPressed={() => drop(save())} />
       </div>
     </SheetFrame>
@@ -209,9 +193,7 @@ export function OrderReceiptScreen({ orderId, navigator, onBack }: { readonly or
       onBack={onBack}
       action={
         held !== null ? (
-          <button type="button" className={styles.iconButton} aria-label="คัดลอกข้อความ" title="คัดลอกข้อความ" onClick={() => drop(copyDocumentText(held))}>
-            <CopyIcon size={20} />
-          </button>
+          <IconButton label="คัดลอกข้อความ" icon={CopyIcon} onTap={() => drop(copyDocumentText(held))} />
         ) : null
       }
     >
@@ -219,7 +201,7 @@ export function OrderReceiptScreen({ orderId, navigator, onBack }: { readonly or
         <TaxLoading />
       ) : held === null ? (
         <div className={styles.centre}>
-          <span style={{ fontSize: 48 }} aria-hidden>
+          <span className={styles.bigEmoji} aria-hidden>
             🧾
           </span>
           <span>{error ?? 'ยังโหลดเอกสารไม่ได้'}</span>
@@ -230,9 +212,7 @@ export function OrderReceiptScreen({ orderId, navigator, onBack }: { readonly or
       ) : (
         <>
           <DocumentCard receipt={held} />
-          <h2 className={styles.title} style={{ margin: '14px 16px 0', fontSize: 15 }}>
-            🧾 การออกเอกสาร
-          </h2>
+          <TaxHeading>🧾 การออกเอกสาร</TaxHeading>
           <TaxCard label="การออกเอกสาร">
             <div>
               {receiptHasNumber(held)
@@ -241,7 +221,7 @@ export function OrderReceiptScreen({ orderId, navigator, onBack }: { readonly or
                   ? 'ชำระเงินแล้ว · กดออกเลขเอกสารเพื่อใช้ยื่นภาษี/ส่งลูกค้า'
                   : 'ออกเอกสารได้หลังชำระเงินเท่านั้น'}
             </div>
-            <div style={{ display: 'grid', gap: 8, marginTop: 10 }}>
+            <div className={styles.stack}>
               {!receiptHasNumber(held) ? (
                 <AppButton label={issuing ? 'กำลังออกเอกสาร…' : 'ออกเลขเอกสาร'} emoji="🎫" variant="solid" onPressed={!issuing && receiptCanIssue(held) ? () => drop(issueNumber()) : undefined} />
               ) : (

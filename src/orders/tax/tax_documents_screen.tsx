@@ -16,6 +16,7 @@ import { saveTaxDocumentPdf, sendTaxDocumentToThread, taxSendLooksFine } from '.
 import { taxMissingFieldsText } from './tax_settings';
 import { formatBahtTwoDecimals, formatStangTwoDecimals, formatThaiDateTime, parseBahtToStang, isTaxDocumentQr, taxDocumentStatusLabel, taxDocumentTitle, taxPartyNameOrDash } from './tax_texts';
 import { TaxCard, TaxLoading, TaxPage } from './tax_views';
+import { TextField } from '../../ui/views/text_field';
 import styles from './tax_screens.module.css';
 import { Palette } from '../../ui/theme/palette';
 
@@ -55,14 +56,14 @@ function TaxDocumentCard({ document, actions }: { readonly document: TaxDocument
     <TaxCard label={taxDocumentTitle(document)}>
       <div className={styles.row}>
         <span className={`${styles.grow} ${styles.bold}`}>{taxDocumentTitle(document)}</span>
-        <span className={styles.pill} style={voided ? { color: Palette.greyText, background: Palette.chip } : { color: Palette.green, background: Palette.paleGreen }}>
+        <span className={voided ? styles.pillGrey : styles.pillGreen}>
           {taxDocumentStatusLabel(document.status)}
         </span>
       </div>
       <div className={styles.grey}>{`วันที่ ${formatThaiDateTime(document.issuedAt)} · ${formatBahtTwoDecimals(document.totalStang)}`}</div>
       {document.refDocNo !== null ? <div>{`อ้างเอกสาร ${document.refDocNo}`}</div> : null}
       {(document.reason ?? '') !== '' ? <div>{`เหตุผล: ${document.reason ?? ''}`}</div> : null}
-      <div className={styles.row} style={{ alignItems: 'flex-start', marginTop: 6 }}>
+      <div className={styles.qrRow}>
         {document.qrPayload !== null && isTaxDocumentQr(document.qrPayload) !== null ? <QrCodeBox data={document.qrPayload} size={84} /> : null}
         <div className={`${styles.grow} ${styles.info}`}>
           <InfoLine label="ผู้ขาย" value={taxPartyNameOrDash(document.seller)} />
@@ -78,7 +79,7 @@ function TaxDocumentCard({ document, actions }: { readonly document: TaxDocument
         {!voided && document.kind !== 'credit_note' ? (
           <>
             <AppButton label="ออกใบลดหนี้" dense onPressed={on(actions.onCredit)} />
-            <AppButton label="ยกเลิก" color="#DC2626" dense onPressed={on(actions.onVoid)} />
+            <AppButton label="ยกเลิก" color={Palette.redText} dense onPressed={on(actions.onVoid)} />
           </>
         ) : null}
       </div>
@@ -90,11 +91,8 @@ function VoidDialog({ onDone }: { readonly onDone: (reason: string | undefined) 
   const [reason, setReason] = useState('');
   return (
     <SheetFrame title="ยกเลิกเอกสาร">
-      <label className={styles.field}>
-        เหตุผล (จำเป็น)
-        <input value={reason} onChange={(e) => setReason(e.target.value)} />
-      </label>
-      <div className={styles.evenButtons} style={{ margin: '14px 0 0' }}>
+      <TextField label="เหตุผล (จำเป็น)" value={reason} onChange={setReason} />
+      <div className={styles.sheetButtons}>
         <AppButton label="ไม่ยกเลิก" variant="ghost" onPressed={() => onDone(undefined)} />
         <AppButton label="ยืนยัน" variant="solid" onPressed={() => onDone(reason)} />
       </div>
@@ -107,15 +105,9 @@ function CreditNoteSheet({ document, onDone }: { readonly document: TaxDocument;
   const [reason, setReason] = useState('');
   return (
     <SheetFrame title="ออกใบลดหนี้" subtitle={`อ้างเอกสาร ${document.number} · ยอดสูงสุด ${formatBahtTwoDecimals(document.totalStang)}`}>
-      <label className={styles.field}>
-        ยอดลดหนี้ (บาท)
-        <input inputMode="decimal" value={amount} onChange={(e) => setAmount(e.target.value)} />
-      </label>
-      <label className={styles.field}>
-        เหตุผล (จำเป็น)
-        <input value={reason} onChange={(e) => setReason(e.target.value)} />
-      </label>
-      <div style={{ display: 'grid', marginTop: 14 }}>
+      <div className={styles.sheetFields}>
+        <TextField label="ยอดลดหนี้ (บาท)" inputMode="decimal" value={amount} onChange={setAmount} />
+        <TextField label="เหตุผล (จำเป็น)" value={reason} onChange={setReason} />
         <AppButton label="ยืนยันออกใบลดหนี้" variant="solid" onPressed={() => onDone({ amount, reason })} />
       </div>
     </SheetFrame>

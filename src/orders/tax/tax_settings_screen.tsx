@@ -10,18 +10,12 @@ import { loadTaxSettings, saveTaxSettings } from './tax_ops';
 import { taxMissingFieldsText, taxNextNumbersLine, taxSettingsFormFields, taxSettingsIsReady, taxSettingsSummaryLine, vatRateOfField, type TaxSettingsForm } from './tax_settings';
 import { TaxCard, TaxLoading, TaxPage } from './tax_views';
 import styles from './tax_screens.module.css';
-import { Palette } from '../../ui/theme/palette';
+import { TextField } from '../../ui/views/text_field';
 
 type FieldKey = keyof TaxSettingsForm;
 
 function Field({ label, required = false, value, onChange, lines = 1, inputMode }: { readonly label: string; readonly required?: boolean; readonly value: string; readonly onChange: (text: string) => void; readonly lines?: number; readonly inputMode?: 'decimal' }) {
-  const caption = required ? `${label} *` : label;
-  return (
-    <label className={styles.field}>
-      {caption}
-      {lines > 1 ? <textarea rows={lines} value={value} onChange={(e) => onChange(e.target.value)} /> : <input inputMode={inputMode} value={value} onChange={(e) => onChange(e.target.value)} />}
-    </label>
-  );
+  return <TextField className={styles.field} label={required ? `${label} *` : label} rows={lines > 1 ? lines : undefined} inputMode={inputMode} value={value} onChange={onChange} />;
 }
 
 export function TaxSettingsScreen({ onBack }: { readonly onBack: () => void }) {
@@ -81,8 +75,8 @@ export function TaxSettingsScreen({ onBack }: { readonly onBack: () => void }) {
         <TaxLoading />
       ) : (
         <>
-          <TaxCard label="ความพร้อม" tone={ready ? Palette.paleGreen : Palette.paleOrange}>
-            <div className={styles.bold} style={{ color: ready ? Palette.green : Palette.orange }}>
+          <TaxCard label="ความพร้อม" tone={ready ? 'green' : 'orange'}>
+            <div className={ready ? styles.boldGreen : styles.boldOrange}>
               {ready ? '✅ พร้อมออกเอกสาร' : '⏳ ยังออกเอกสารจริงไม่ได้'}
             </div>
             <div>{ready ? taxSettingsSummaryLine(settings) : `ยังขาด: ${taxMissingFieldsText(settings) ?? ''}`}</div>
@@ -103,12 +97,10 @@ export function TaxSettingsScreen({ onBack }: { readonly onBack: () => void }) {
             <Field label="คำนำหน้าเลขใบกำกับภาษี" value={form.prefixTaxInvoice} onChange={set('prefixTaxInvoice')} />
             <Field label="คำนำหน้าเลขใบเสร็จ" value={form.prefixReceipt} onChange={set('prefixReceipt')} />
             <Field label="คำนำหน้าเลขใบลดหนี้" value={form.prefixCreditNote} onChange={set('prefixCreditNote')} />
-            <div className={styles.grey} style={{ marginTop: 8 }}>
-              {taxNextNumbersLine(settings)}
-            </div>
+            <div className={styles.greyNote}>{taxNextNumbersLine(settings)}</div>
           </TaxCard>
           {!settings.isAdmin ? <TaxCard>เฉพาะแอดมินแพลตฟอร์มเท่านั้นที่บันทึกได้</TaxCard> : null}
-          <div style={{ display: 'grid', margin: '12px 14px 0' }}>
+          <div className={styles.pageButton}>
             <AppButton label="บันทึกข้อมูลผู้ขาย" variant="solid" onPressed={settings.isAdmin && !saving ? () => drop(save()) : undefined} />
           </div>
         </>

@@ -1,24 +1,32 @@
 import type { ReactNode } from 'react';
+import { ScreenFrame } from '../../ui/views/screen_frame';
 import styles from './tax_screens.module.css';
-import { AppBar } from '../../ui/views/screen_frame';
 
-/** A tax screen: the back button, the title over an optional line, an optional action. */
+/** A tax screen: the kit's frame with the back button, the title over an optional line, an optional action. */
 export function TaxPage({ title, subtitle, onBack, action, children }: { readonly title: string; readonly subtitle?: string; readonly onBack: () => void; readonly action?: ReactNode; readonly children: ReactNode }) {
   return (
-    <div className={styles.screen}>
-      <AppBar title={title} subtitle={subtitle} onBack={onBack} actions={action} />
+    <ScreenFrame title={title} subtitle={subtitle} onBack={onBack} actions={action}>
       {children}
-    </div>
+    </ScreenFrame>
   );
 }
 
-/** The one white rounded frame every card of the tax screens uses. */
-export function TaxCard({ children, label, tone }: { readonly children: ReactNode; readonly label?: string; readonly tone?: string }) {
+export type TaxCardTone = 'green' | 'orange';
+
+const TONE: Readonly<Record<TaxCardTone, string | undefined>> = { green: styles.cardGreen, orange: styles.cardOrange };
+
+/** The one white rounded frame every card of the tax screens uses; a readiness card is tinted. */
+export function TaxCard({ children, label, tone }: { readonly children: ReactNode; readonly label?: string; readonly tone?: TaxCardTone }) {
   return (
-    <section className={styles.card} aria-label={label} style={tone === undefined ? undefined : { background: tone }}>
+    <section className={tone === undefined ? styles.card : `${styles.card} ${TONE[tone]}`} aria-label={label}>
       {children}
     </section>
   );
+}
+
+/** A heading between the cards of a tax screen. */
+export function TaxHeading({ children }: { readonly children: ReactNode }) {
+  return <h2 className={styles.heading}>{children}</h2>;
 }
 
 export function TaxLoading() {

@@ -18,7 +18,7 @@ import {
   orderWorkRoomSummaryLine,
 } from './order_work_room';
 import styles from './order_work_room.module.css';
-import { AppBar } from '../../ui/views/screen_frame';
+import { ScreenFrame } from '../../ui/views/screen_frame';
 
 export const ORDER_ROOMS_MISSING_TEXT = 'เซิร์ฟเวอร์ยังไม่อัปเดตระบบห้องงานของออเดอร์ (ต้อง apply migration 0108)';
 
@@ -113,9 +113,8 @@ export function OrderWorkRoomScreen({ orderId, title, onClose }: { readonly orde
       </div>
     );
   return (
-    <section className={styles.page} aria-label="ห้องงานของออเดอร์">
-      <AppBar title="🧾 ห้องงานของออเดอร์" onBack={onClose} />
+    <ScreenFrame title={<><span aria-hidden="true">🧾</span> ห้องงานของออเดอร์</>} onBack={onClose} dataKey="order-work-room">
       {body}
-    </section>
+    </ScreenFrame>
   );
 }

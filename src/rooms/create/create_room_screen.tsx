@@ -6,12 +6,13 @@ import { pickAndCropImage } from '../../groups/pick_picture';
 import { connectedSession } from '../../threads/thread_session';
 import { isUuid } from '../../ui/converters';
 import type { RoomJoinMode } from '../../ui/enums/people_enums';
-import { cssColour } from '../../ui/theme/palette';
 import { showSnackFor } from '../../ui/toast/snack';
 import { createOpenRoom, uploadRoomAvatar, uploadRoomCover } from './create_room';
 import { ROOM_CATEGORY_CHOICES } from '../directory/directory_view';
 import { showRoomInviteSheet } from '../sheets/room_invite_sheet';
 import { BigButton, JoinModeRows, ROOM_TAGS, Section, SwitchRow, EmojiTiles, useObjectUrl } from './room_form_parts';
+import { TextField } from '../../ui/views/text_field';
+import { ChipButton } from '../../ui/views/chip_button';
 import styles from './room_form.module.css';
 import { AppBar } from '../../ui/views/screen_frame';
 
@@ -81,14 +82,8 @@ export function CreateRoomScreen({ onClose }: { readonly onClose: () => void }) 
           <span aria-hidden="true">🙈</span>สมาชิกจะเห็นแค่ชื่อเล่นในห้อง ไม่เห็นชื่อจริง รูป และไอดี
         </div>
         <Section icon="✏️" title="ชื่อห้อง + คำอธิบาย">
-          <label className={styles.field}>
-            ชื่อห้อง
-            <input data-key="room-name" placeholder="เช่น ท่องเที่ยวเชียงใหม่" value={name} onChange={(e) => setName(e.target.value)} />
-          </label>
-          <label className={styles.field}>
-            คำอธิบายสั้น
-            <textarea rows={2} placeholder="ห้องนี้คุยเรื่องอะไร กติกาคืออะไร" value={desc} onChange={(e) => setDesc(e.target.value)} />
-          </label>
+          <TextField label="ชื่อห้อง" dataKey="room-name" placeholder="เช่น ท่องเที่ยวเชียงใหม่" value={name} onChange={setName} />
+          <TextField label="คำอธิบายสั้น" rows={2} placeholder="ห้องนี้คุยเรื่องอะไร กติกาคืออะไร" value={desc} onChange={setDesc} />
         </Section>
         <Section icon="🎭" title="ไอคอนห้อง">
           <EmojiTiles chosen={emoji} onChoose={setEmoji} />
@@ -100,7 +95,7 @@ export function CreateRoomScreen({ onClose }: { readonly onClose: () => void }) 
             </div>
           )}
           <div className={styles.avatarRow}>
-            <span className={styles.avatar} style={{ width: 48, height: 48, background: cssColour(0xff2b34f3, 0.16), fontSize: 24 }} data-key="create-room-avatar-preview" aria-label={avatarUrl !== null ? 'รูปโปรไฟล์ห้องที่เลือก' : undefined} role={avatarUrl !== null ? 'img' : undefined}>
+            <span className={styles.avatarPick} data-key="create-room-avatar-preview" aria-label={avatarUrl !== null ? 'รูปโปรไฟล์ห้องที่เลือก' : undefined} role={avatarUrl !== null ? 'img' : undefined}>
               {avatarUrl !== null ? <img src={avatarUrl} alt="" /> : emoji}
             </span>
             <div className={styles.buttons}>
@@ -116,18 +111,14 @@ export function CreateRoomScreen({ onClose }: { readonly onClose: () => void }) 
         <Section icon="🏷️" title="หมวดหมู่">
           <div className={styles.tiles}>
             {ROOM_CATEGORY_CHOICES.map((c) => (
-              <button key={c} type="button" aria-pressed={c === category} className={`${styles.chip} ${c === category ? styles.chipOn : ''}`} onClick={() => setCategory(c)}>
-                {c}
-              </button>
+              <ChipButton key={c} kind="toggle" label={c} on={c === category} onTap={() => setCategory(c)} />
             ))}
           </div>
         </Section>
         <Section icon="🔎" title="แท็กช่วยให้ค้นเจอ">
           <div className={styles.tiles}>
             {ROOM_TAGS.map((t) => (
-              <button key={t} type="button" aria-pressed={tags.includes(t)} className={`${styles.chip} ${tags.includes(t) ? styles.chipSoft : ''}`} onClick={() => toggleTag(t)}>
-                {t}
-              </button>
+              <ChipButton key={t} kind="toggle" label={t} on={tags.includes(t)} onTap={() => toggleTag(t)} />
             ))}
           </div>
         </Section>
@@ -141,7 +132,7 @@ export function CreateRoomScreen({ onClose }: { readonly onClose: () => void }) 
         </Section>
         <Section icon="👀" title="ตัวอย่างการ์ดห้อง">
           <div className={styles.previewCard}>
-            <span className={styles.avatar} style={{ width: 44, height: 44, background: cssColour(0xff2b34f3, 0.16), fontSize: 22 }}>
+            <span className={styles.avatarPreview}>
               {emoji}
             </span>
             <span className={styles.rowText}>

@@ -1,6 +1,8 @@
 import { useEffect, useMemo, type ReactNode } from 'react';
 import type { RoomJoinMode } from '../../ui/enums/people_enums';
 import { cssColour } from '../../ui/theme/palette';
+import { SectionHeader } from '../../ui/views/section_header';
+import { ToggleSwitch } from '../../ui/views/toggle_switch';
 import styles from './room_form.module.css';
 
 // The pieces the create-room and manage-room screens share: sections, the
@@ -33,10 +35,7 @@ export function useObjectUrl(bytes: Uint8Array | null): string | null {
 export function Section({ icon, title, children, label }: { readonly icon: string; readonly title: string; readonly children: ReactNode; readonly label?: string }) {
   return (
     <section aria-label={label ?? title}>
-      <h2 className={styles.sectionHeader}>
-        <span aria-hidden="true">{icon}</span>
-        {title}
-      </h2>
+      <SectionHeader emoji={icon} title={title} flush />
       <div className={styles.card}>{children}</div>
     </section>
   );
@@ -65,9 +64,10 @@ export function ColorDiscs({ chosen, onChoose }: { readonly chosen: number; read
           aria-checked={color === chosen >>> 0}
           aria-label={`สี ${color}`}
           className={`${styles.disc} ${color === chosen >>> 0 ? styles.discOn : ''}`}
-          style={{ background: cssColour(color) }}
           onClick={() => onChoose(color)}
-        />
+        >
+          <span className={styles.discDot} style={{ background: cssColour(color) }} />
+        </button>
       ))}
     </div>
   );
@@ -99,14 +99,14 @@ export function JoinModeRows({ chosen, onChoose, keyPrefix, withDescription }: {
 
 export function SwitchRow({ label, sub, checked, onChange, disabled, dataKey }: { readonly label: string; readonly sub: string; readonly checked: boolean; readonly onChange?: (on: boolean) => void; readonly disabled?: boolean; readonly dataKey?: string }) {
   return (
-    <label className={styles.row}>
+    <div className={styles.row} data-key={dataKey}>
       <span className={styles.rowText}>
         {label}
         <br />
         <span className={styles.muted}>{sub}</span>
       </span>
-      <input type="checkbox" role="switch" aria-label={label} data-key={dataKey} checked={checked} disabled={disabled} onChange={(e) => onChange?.(e.target.checked)} />
-    </label>
+      <ToggleSwitch label={label} on={checked} disabled={disabled === true || onChange === undefined} onChange={(on) => onChange?.(on)} />
+    </div>
   );
 }
 

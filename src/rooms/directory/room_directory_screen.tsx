@@ -14,6 +14,8 @@ import { enterOpenRoom } from '../state/room_thread';
 import { canManageRoom, roomAvatarUrl, roomCoverKey, roomCoverUrl } from '../state/room_updates';
 import { openCreateRoomFromDirectory } from './create_room_entry';
 import { cardActionLabel, directoryOf, JOIN_MODE_EMOJI, JOIN_MODE_LABEL, ROOM_CATEGORIES, ROOM_ORDER_TABS, myRooms, orderedRooms, RoomSearch, type RoomCategory, type RoomOrderTab } from './directory_view';
+import { SectionHeader } from '../../ui/views/section_header';
+import { FIELD_INPUT_CLASS } from '../../ui/views/text_field';
 import styles from './room_directory.module.css';
 import { AppBar } from '../../ui/views/screen_frame';
 import { IconButton } from '../../ui/views/icon_button';
@@ -84,9 +86,7 @@ const RoomCard = memo(function RoomCard({ app, room, onAction }: RoomCardProps) 
             <span className={styles.mode}>{`${JOIN_MODE_EMOJI[room.joinMode]} ${JOIN_MODE_LABEL[room.joinMode]}`}</span>
           </span>
           {canManageRoom(app, room) ? (
-            <button type="button" className={styles.manage} aria-label="จัดการห้อง" data-key={`manage-room-card-${room.id}`} onClick={() => openRoomManageScreen(app, app.services.navigator, room)}>
-              ⚙️
-            </button>
+            <IconButton label="จัดการห้อง" glyph="⚙️" dataKey={`manage-room-card-${room.id}`} onTap={() => openRoomManageScreen(app, app.services.navigator, room)} />
           ) : null}
         </div>
         {room.desc !== '' ? <p className={styles.desc}>{room.desc}</p> : null}
@@ -163,7 +163,7 @@ export function RoomDirectoryScreen({ onClose }: { readonly onClose: () => void 
           <span>ไม่โชว์ชื่อ รูป และไอดี · ทุกคนใช้ชื่อเล่นในห้องนี้เท่านั้น</span>
         </div>
         <input
-          className={styles.search}
+          className={FIELD_INPUT_CLASS}
           type="search"
           aria-label="ค้นหาห้อง"
           placeholder="ค้นหาชื่อห้อง / แท็ก เช่น วิ่ง, หุ้น"
@@ -190,28 +190,28 @@ export function RoomDirectoryScreen({ onClose }: { readonly onClose: () => void 
           <>
             {view.mine.length > 0 ? (
               <>
-                <h2 className={styles.header}>
-                  ห้องของฉัน <span className={styles.count}>{`${view.mine.length} ห้อง`}</span>
-                </h2>
-                <div role="list" aria-label="ห้องของฉัน" style={{ display: 'contents' }}>
+                <SectionHeader title="ห้องของฉัน" count={`${view.mine.length} ห้อง`} flush />
+                <div role="list" aria-label="ห้องของฉัน" className={styles.list}>
                   {mine.map((room) => (
-                    <RoomCard key={room.id} app={app} room={room} version={version} onAction={act} />
+                    <div key={room.id} role="listitem">
+                      <RoomCard app={app} room={room} version={version} onAction={act} />
+                    </div>
                   ))}
                 </div>
               </>
             ) : null}
-            <h2 className={styles.header}>
-              ค้นหาห้อง <span className={styles.count}>{`${view.found.length} ห้อง`}</span>
-            </h2>
+            <SectionHeader title="ค้นหาห้อง" count={`${view.found.length} ห้อง`} flush />
             {view.found.length === 0 ? (
               <div className={styles.empty}>
                 <span className={styles.emptyTitle}>ไม่พบห้องที่ตรงกับคำค้น</span>
                 <span>ลองใช้คำอื่น หรือล้างตัวกรองหมวดหมู่ดูอีกครั้ง</span>
               </div>
             ) : null}
-            <div role="list" aria-label="ค้นหาห้อง" style={{ display: 'contents' }}>
+            <div role="list" aria-label="ค้นหาห้อง" className={styles.list}>
               {found.map((room) => (
-                <RoomCard key={room.id} app={app} room={room} version={version} onAction={act} />
+                <div key={room.id} role="listitem">
+                  <RoomCard app={app} room={room} version={version} onAction={act} />
+                </div>
               ))}
             </div>
           </>

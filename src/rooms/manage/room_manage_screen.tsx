@@ -12,12 +12,12 @@ import { cssColour } from '../../ui/theme/palette';
 import { showToast } from '../../ui/toast/toast';
 import { uploadRoomAvatar, uploadRoomCover } from '../create/create_room';
 import { BigButton, ColorDiscs, EmojiTiles, JoinModeRows, Section, SwitchRow, useObjectUrl } from '../create/room_form_parts';
+import { TextField } from '../../ui/views/text_field';
 import styles from '../create/room_form.module.css';
 import { JoinRequestsSection, MembersSection, TimelineSection, useRoomModeration } from '../moderation/room_moderation_sections';
 import { canManageRoom, roomAvatarUrl, roomCoverUrl, roomMembersText, toggleRoomDiscoverable, updateOpenRoom } from '../state/room_updates';
 import { deleteOpenRoom, parseRoomLimitField, saveRoomSettings } from './room_settings_ops';
 import { AppBar } from '../../ui/views/screen_frame';
-import { Palette } from '../../ui/theme/palette';
 
 /** The room's stored picture URL, awaited once per picture. */
 function useRoomPictureUrl(app: AppState, room: OpenRoom, kind: 'avatar' | 'cover'): string | null {
@@ -134,30 +134,24 @@ function RoomManageBody({ room, onClose }: { readonly room: OpenRoom; readonly o
           {shownCover !== null ? <img src={shownCover} alt="ปกห้อง" data-key="manage-room-cover-image" /> : <span aria-hidden="true">🖼️</span>}
         </div>
         <div className={styles.avatarRow}>
-          <span className={styles.avatar} data-key="manage-room-avatar-preview" style={{ width: 74, height: 74, background: cssColour(room.color), fontSize: 32 }}>
+          <span className={styles.avatarLarge} data-key="manage-room-avatar-preview" style={{ background: cssColour(room.color) }}>
             {shownAvatar !== null ? <img src={shownAvatar} alt="รูปโปรไฟล์ห้อง" data-key="manage-room-avatar-image" onError={() => setAvatarBroken(true)} /> : room.emoji}
           </span>
           <span className={styles.muted}>อัปรูปโปรไฟล์ห้อง (ครอป 1:1) และปกรูปห้อง (ครอป 16:9) จากเครื่อง</span>
         </div>
         <div className={styles.buttons}>
-          <button type="button" className={styles.ghostButton} style={{ color: Palette.brandOrangeText }} data-key="manage-room-avatar" onClick={() => drop(pickAvatar())}>
+          <button type="button" className={styles.ghostOrange} data-key="manage-room-avatar" onClick={() => drop(pickAvatar())}>
             📷 {newAvatar !== null ? 'เลือกรูปใหม่' : 'อัปรูปโปรไฟล์ห้อง'}
           </button>
-          <button type="button" className={styles.ghostButton} style={{ color: Palette.brandOrangeText }} data-key="manage-room-cover" onClick={() => drop(pickCover())}>
+          <button type="button" className={styles.ghostOrange} data-key="manage-room-cover" onClick={() => drop(pickCover())}>
             🖼️ {newCover !== null ? 'เลือกปกใหม่' : 'อัปปกรูปห้อง'}
           </button>
         </div>
         <span className={styles.muted}>ถ้าไม่ตั้งรูป/ปก ระบบจะใช้ไอคอน + สีของห้องแทน</span>
       </Section>
       <Section icon="✏️" title="ชื่อ + คำอธิบาย">
-        <label className={styles.field}>
-          ชื่อห้อง
-          <input data-key="manage-room-name" value={name} onChange={(e) => setName(e.target.value)} />
-        </label>
-        <label className={styles.field}>
-          คำอธิบายสั้น
-          <textarea data-key="manage-room-desc" rows={3} value={desc} onChange={(e) => setDesc(e.target.value)} />
-        </label>
+        <TextField label="ชื่อห้อง" dataKey="manage-room-name" value={name} onChange={setName} />
+        <TextField label="คำอธิบายสั้น" dataKey="manage-room-desc" rows={3} value={desc} onChange={setDesc} />
       </Section>
       <Section icon="🎨" title="ไอคอน + สี">
         <EmojiTiles chosen={emoji} onChoose={setEmoji} />
@@ -177,18 +171,9 @@ function RoomManageBody({ room, onClose }: { readonly room: OpenRoom; readonly o
           {roomMembersText(room)}
           {moderation.unsupported && <span className={styles.redNote}> ต้องอัปเดตเซิร์ฟเวอร์</span>}
         </span>
-        <label className={styles.field}>
-          กฎของห้อง
-          <textarea data-key="manage-room-rules" rows={3} placeholder="เช่น ไม่ขายของ ไม่ด่าทอกัน" value={rules} onChange={(e) => setRules(e.target.value)} />
-        </label>
-        <label className={styles.field}>
-          ลิมิตสมาชิก (ว่าง = ไม่จำกัด)
-          <input data-key="manage-room-max" inputMode="numeric" placeholder="เช่น 200" value={limit} onChange={(e) => setLimit(e.target.value)} />
-        </label>
-        <label className={styles.field}>
-          ประกาศด้านบนห้อง
-          <textarea data-key="manage-room-announce" rows={2} placeholder="เช่น งดโพสต์ลิงก์" value={announcement} onChange={(e) => setAnnouncement(e.target.value)} />
-        </label>
+        <TextField label="กฎของห้อง" dataKey="manage-room-rules" rows={3} placeholder="เช่น ไม่ขายของ ไม่ด่าทอกัน" value={rules} onChange={setRules} />
+        <TextField label="ลิมิตสมาชิก (ว่าง = ไม่จำกัด)" dataKey="manage-room-max" inputMode="numeric" placeholder="เช่น 200" value={limit} onChange={setLimit} />
+        <TextField label="ประกาศด้านบนห้อง" dataKey="manage-room-announce" rows={2} placeholder="เช่น งดโพสต์ลิงก์" value={announcement} onChange={setAnnouncement} />
         <BigButton dataKey="manage-room-settings-save" label="บันทึกกฎ/ลิมิต/ประกาศ" sub="ใช้กับสมาชิกทุกคนในห้อง" onPress={() => drop(saveRules())} />
       </Section>
       <Section icon="👥" title="สมาชิกและเครื่องมือผู้ดูแล">

@@ -7,12 +7,13 @@ import { CancelIcon, CheckCircleIcon } from '../../ui/icons/icons';
 import { SheetFrame } from '../../ui/sheets/sheet_frame';
 import { showStyledSheet } from '../../ui/sheets/show_app_sheet';
 import { promptText } from '../../ui/sheets/prompt_text';
-import { cssColour, Palette } from '../../ui/theme/palette';
+import { cssColour } from '../../ui/theme/palette';
 import { showToast } from '../../ui/toast/toast';
 import { AppAvatar } from '../../ui/views/app_avatar';
 import { AppButton } from '../../ui/views/app_button';
 import type { RoomMember } from '../room_member';
 import { loadRoomMembers } from '../room_members';
+import { ChipButton } from '../../ui/views/chip_button';
 import styles from '../create/room_form.module.css';
 import {
   approveRoomJoinRequest,
@@ -52,7 +53,7 @@ function showMemberModerationSheet(app: AppState, name: string): Promise<Moderat
     <SheetFrame title={`จัดการ ${name}`} subtitle="เลือกการจัดการกับสมาชิกในห้องนี้">
       {choices.map(({ action, label, sub, danger }) => (
         <button key={action} type="button" className={styles.row} data-key={`room-mod-${action}`} aria-label={label} onClick={() => route.close(action)}>
-          <span className={styles.rowText} style={danger ? { color: Palette.red } : undefined}>
+          <span className={danger ? styles.rowTextDanger : styles.rowText}>
             {label}
             <br />
             <span className={styles.muted}>{sub}</span>
@@ -190,12 +191,8 @@ export function JoinRequestsSection({ moderation }: { readonly moderation: RoomM
         <div key={request.profileId} className={styles.listRow}>
           <AppAvatar initials={joinRequestInitial(request)} color={joinRequestColor(request)} emoji={request.avatarEmoji} size={40} />
           <strong className={styles.rowText}>{joinRequestDisplayName(request)}</strong>
-          <button type="button" className={styles.chip} style={{ color: Palette.red }} data-key="room-req-decline" onClick={() => moderation.decide(request, false)}>
-            ปฏิเสธ
-          </button>
-          <button type="button" className={`${styles.chip} ${styles.chipOn}`} data-key="room-req-approve" onClick={() => moderation.decide(request, true)}>
-            อนุมัติ
-          </button>
+          <ChipButton label={<span className={styles.redNote}>ปฏิเสธ</span>} dataKey="room-req-decline" onTap={() => moderation.decide(request, false)} />
+          <ChipButton label="อนุมัติ" on dataKey="room-req-approve" onTap={() => moderation.decide(request, true)} />
         </div>
       ))}
     </div>
@@ -214,7 +211,7 @@ export function MembersSection({ moderation }: { readonly moderation: RoomModera
     <div>
       {moderation.members.map((member) => (
         <div key={member.profileId} className={styles.listRow}>
-          <span className={styles.avatar} style={{ width: 40, height: 40, background: cssColour(member.selfColor, 0.16), fontSize: 20 }} aria-hidden="true">
+          <span className={styles.avatarMember} style={{ background: cssColour(member.selfColor, 0.16) }} aria-hidden="true">
             {member.selfEmoji}
           </span>
           <span className={styles.rowText}>

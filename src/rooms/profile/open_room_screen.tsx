@@ -5,7 +5,6 @@ import { drop } from '../../app/drop';
 import { askField } from '../../groups/group_dialogs';
 import type { OpenRoom } from '../../local_store/records/open_room';
 import type { ThreadItem } from '../../local_store/records/thread_item';
-import { cssColour } from '../../ui/theme/palette';
 import { AppAvatar } from '../../ui/views/app_avatar';
 import { RoomJoinMode } from '../../ui/enums/people_enums';
 import { JOIN_MODE_EMOJI, JOIN_MODE_LABEL, ROOM_CATEGORY_CHOICES } from '../directory/directory_view';
@@ -17,7 +16,12 @@ import { leaveRoomAndSay, showOpenRoomSheet } from '../sheets/room_profile_sheet
 import { useSignedOnce } from '../sheets/room_sheet_parts';
 import { canManageRoom, roomAvatarUrl, roomCoverUrl, roomMembersText, toggleRoomDiscoverable, updateOpenRoom } from '../state/room_updates';
 import styles from './open_room_screen.module.css';
-import { AppBar } from '../../ui/views/screen_frame';
+import { cssColour, Palette } from '../../ui/theme/palette';
+import { AppButton } from '../../ui/views/app_button';
+import { ChipButton } from '../../ui/views/chip_button';
+import { ScreenFrame } from '../../ui/views/screen_frame';
+import { SectionHeader } from '../../ui/views/section_header';
+import { SettingsRow } from '../../ui/views/settings_row';
 import { IconButton } from '../../ui/views/icon_button';
 
 export async function editRoomName(app: AppState, room: OpenRoom): Promise<void> {
@@ -32,19 +36,16 @@ export async function editRoomDescription(app: AppState, room: OpenRoom): Promis
 
 function NotFound({ onClose }: { readonly onClose: () => void }) {
   return (
-    <section className={styles.page} aria-label="โปรไฟล์ห้องเปิด">
-      <AppBar title="โปรไฟล์ห้องเปิด" onBack={onClose} />
+    <ScreenFrame title="โปรไฟล์ห้องเปิด" onBack={onClose} dataKey="open-room-screen">
       <div className={styles.notFound}>
-        <span aria-hidden="true" style={{ fontSize: 40 }}>
+        <span aria-hidden="true" className={styles.bigEmoji}>
           🎭
         </span>
         <strong>ไม่พบข้อมูลห้องนี้</strong>
         <span className={styles.sub}>ห้องอาจถูกลบไปแล้ว หรือยังโหลดไม่เสร็จ — ลองเปิดใหม่จากแท็บห้องเปิด</span>
-        <button type="button" className={styles.backButton} onClick={onClose}>
-          กลับ
-        </button>
+        <AppButton label="กลับ" variant="solid" color={Palette.accentBlue} onPressed={onClose} />
       </div>
-    </section>
+    </ScreenFrame>
   );
 }
 
@@ -70,13 +71,13 @@ export function OpenRoomScreen({ thread, onClose }: { readonly thread: ThreadIte
   const announcement = room.announcement?.trim() ?? '';
   const rules = room.rules?.trim() ?? '';
   return (
-    <section className={styles.page} aria-label="โปรไฟล์ห้องเปิด" data-key="open-room-screen">
-      <AppBar
-        title="โปรไฟล์ห้องเปิด"
-        onBack={onClose}
-        leading={<span aria-hidden="true">🎭</span>}
-        actions={manager ? <IconButton label="จัดการห้อง" glyph="⚙️" dataKey="room-manage-button" onTap={manage} /> : null}
-      />
+    <ScreenFrame
+      title="โปรไฟล์ห้องเปิด"
+      onBack={onClose}
+      dataKey="open-room-screen"
+      leading={<span aria-hidden="true">🎭</span>}
+      actions={manager ? <IconButton label="จัดการห้อง" glyph="⚙️" dataKey="room-manage-button" onTap={manage} /> : null}
+    >
       {announcement !== '' ? (
         <div className={styles.announcement} data-key="room-announcement">
           <span aria-hidden="true">📢</span>
@@ -104,9 +105,7 @@ export function OpenRoomScreen({ thread, onClose }: { readonly thread: ThreadIte
         <div className={styles.nameRow}>
           <h2 className={styles.name}>{room.name}</h2>
           {manager ? (
-            <button type="button" className={styles.iconButton} aria-label="เปลี่ยนชื่อห้อง" onClick={() => drop(editRoomName(app, room))}>
-              ✏️
-            </button>
+            <IconButton label="เปลี่ยนชื่อห้อง" glyph="✏️" onTap={() => drop(editRoomName(app, room))} />
           ) : null}
         </div>
         <p className={styles.line}>{`${roomMembersText(room)} · ${JOIN_MODE_LABEL[room.joinMode]} · 🎭 ไม่ระบุตัวตน`}</p>
@@ -124,7 +123,7 @@ export function OpenRoomScreen({ thread, onClose }: { readonly thread: ThreadIte
           <span aria-hidden="true">🎭</span>โปรไฟล์ของฉัน
         </button>
       </div>
-      <h3 className={styles.section}>คำอธิบายห้อง</h3>
+      <SectionHeader title="คำอธิบายห้อง" />
       <div className={styles.card}>
         <button type="button" className={styles.cardText} disabled={!manager} onClick={manager ? () => drop(editRoomDescription(app, room)) : undefined} aria-label="คำอธิบายห้อง">
           {room.desc} <span aria-hidden="true">✏️</span>
@@ -132,21 +131,15 @@ export function OpenRoomScreen({ thread, onClose }: { readonly thread: ThreadIte
       </div>
       {rules !== '' ? (
         <>
-          <h3 className={styles.section}>กฎของห้อง</h3>
+          <SectionHeader title="กฎของห้อง" />
           <div className={styles.card} data-key="room-rules">
             <span className={styles.cardText}>{rules}</span>
           </div>
         </>
       ) : null}
-      <h3 className={styles.section}>การตั้งค่าห้อง</h3>
+      <SectionHeader title="การตั้งค่าห้อง" />
       <div className={styles.card}>
-        <label className={styles.switchRow}>
-          <span className={styles.switchTexts}>
-            <strong>ให้คนอื่นค้นหาห้องเจอ</strong>
-            <span className={styles.sub}>ปิด = เข้าได้เฉพาะคนมีลิงก์/รหัส</span>
-          </span>
-          <input type="checkbox" role="switch" checked={room.discoverable} disabled={!manager} onChange={() => toggleRoomDiscoverable(app, room)} />
-        </label>
+        <SettingsRow title="ให้คนอื่นค้นหาห้องเจอ" subtitle="ปิด = เข้าได้เฉพาะคนมีลิงก์/รหัส" disabled={!manager} toggle={{ on: room.discoverable, onChange: () => toggleRoomDiscoverable(app, room) }} />
         <div role="radiogroup" aria-label="โหมดเข้า">
           {RoomJoinMode.members.map((mode) => (
             <button key={mode} type="button" role="radio" aria-checked={room.joinMode === mode} className={styles.radio} disabled={!manager} onClick={() => updateOpenRoom(app, room, { joinMode: mode })}>
@@ -157,19 +150,15 @@ export function OpenRoomScreen({ thread, onClose }: { readonly thread: ThreadIte
         </div>
         <div className={styles.chips}>
           <span className={styles.sub}>หมวดหมู่</span>
-          <span className={`${styles.chip} ${styles.chipOn}`}>{room.category}</span>
+          <span className={styles.categoryTag}>{room.category}</span>
         </div>
         <div className={styles.chips} role="group" aria-label="หมวดหมู่">
           {ROOM_CATEGORY_CHOICES.map((c) => (
-            <button key={c} type="button" aria-pressed={room.category === c} className={`${styles.chip} ${room.category === c ? styles.chipOn : ''}`} disabled={!manager} onClick={() => updateOpenRoom(app, room, { category: c })}>
-              {c}
-            </button>
+            <ChipButton key={c} kind="toggle" label={c} on={room.category === c} onTap={manager ? () => updateOpenRoom(app, room, { category: c }) : null} />
           ))}
         </div>
       </div>
-      <h3 className={styles.section}>
-        สมาชิก <span className={styles.sub}>{`${thread.members.length + 1} คน`}</span>
-      </h3>
+      <SectionHeader title="สมาชิก" count={`${thread.members.length + 1} คน`} />
       <div className={styles.card}>
         <div className={styles.member}>
           <span className={styles.memberMark} style={{ background: cssColour(room.selfColor, 0.16) }} aria-hidden="true">
@@ -190,7 +179,7 @@ export function OpenRoomScreen({ thread, onClose }: { readonly thread: ThreadIte
       <button type="button" className={styles.leave} onClick={() => drop(leaveRoomAndSay(app, room, () => isShown() && onClose()))}>
         🚪 ออกจากห้องนี้
       </button>
-    </section>
+    </ScreenFrame>
   );
 }
 

@@ -20,7 +20,11 @@ export const Palette = {
   paleRed: '#FDECEC',
   darkRed: '#B91C1C',
   brown: '#8A5A16',
+  // The second stop of the brand's blue and orange gradients.
+  violet: '#7C3AED',
   white: '#FFFFFF',
+  // Behind photos and videos shown full screen.
+  black: '#000000',
   // Text shades: the same hues darkened until small text reads at 4.5:1 on every light fill of
   // the palette (white, surface, chip, border and the pale tints). The lighter colours above stay
   // for fills, icons and large text.

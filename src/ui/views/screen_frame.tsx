@@ -43,6 +43,8 @@ export interface ScreenFrameProps extends Omit<AppBarProps, 'className'> {
   readonly padded?: boolean;
   readonly className?: string;
   readonly bodyClassName?: string;
+  /** The frame's `data-key`, for a screen that tests and benchmarks find by it. */
+  readonly dataKey?: string;
   readonly children?: ReactNode;
 }
 
@@ -91,9 +93,9 @@ export function AppBar(props: AppBarProps) {
 }
 
 /** Every screen's frame: the app bar over a body whose end keeps clear of what floats over the bottom. */
-export function ScreenFrame({ bottom = 'safe', padded = false, className, bodyClassName, children, ...bar }: ScreenFrameProps) {
+export function ScreenFrame({ bottom = 'safe', padded = false, className, bodyClassName, dataKey, children, ...bar }: ScreenFrameProps) {
   return (
-    <div className={join(styles.frame, bar.white === true && styles.white, className)}>
+    <div className={join(styles.frame, bar.white === true && styles.white, className)} data-key={dataKey}>
       <AppBar {...bar} />
       <div className={join(styles.body, CLEARANCE[bottom], padded && styles.padded, bodyClassName)}>{children}</div>
     </div>
