@@ -19,6 +19,7 @@ export const automationSlice = stateSlice<AutomationFields>({
     weeklyDigest: 'account',
     weeklyDigests: 'account',
     weeklyDigestMissing: 'kept',
+    digestError: 'account',
     broadcasts: 'account',
     broadcastsMissing: 'kept',
   },
