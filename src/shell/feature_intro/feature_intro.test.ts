@@ -122,6 +122,14 @@ describe('FeatureIntroStore', () => {
     expect(store.isUnlocked('broadcast')).toBe(false);
   });
 
+  it('unlocks broadcast by hand together with the three features before it', async () => {
+    const { store } = storeWith();
+    await store.load();
+    await store.unlockManually('broadcast');
+    expect([...store.progress.manuallyUnlocked]).toEqual(['chat', 'commerce', 'wallet', 'broadcast']);
+    expect(store.unlockedFeatures().size).toBe(4);
+  });
+
   it('dismisses the intro once: a second call neither saves nor notifies', async () => {
     const { store } = storeWith();
     await store.load();
