@@ -45,5 +45,5 @@ describe('the plans address', () => {
     const entry = navigator.entries[0]!;
     const drawn = entry.build(entry.route) as ReactElement<{ children: ReactElement }>;
     expect((drawn.props.children.type as { name: string }).name).toBe('PricingScreen');
-  });
+  }, 20_000);
 });

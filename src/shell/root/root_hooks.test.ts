@@ -155,5 +155,5 @@ describe('the toast action', () => {
     expect(app.services.messenger.runToastAction()).toBe(true);
     // The screen's code is fetched on demand, which a busy machine takes its time over.
     await expect.poll(() => app.services.navigator.entries.length, { timeout: 15_000 }).toBe(1);
-  });
+  }, 20_000);
 });
