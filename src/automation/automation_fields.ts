@@ -26,6 +26,8 @@ export interface AutomationFields {
   weeklyDigest: DigestSchedule;
   weeklyDigests: Row[];
   weeklyDigestMissing: boolean;
+  /** The last error of the digest preview or channel call. */
+  digestError: string | null;
   broadcasts: unknown[];
   broadcastsMissing: boolean;
 }
@@ -43,6 +45,7 @@ export function automationStart(): AutomationFields {
     weeklyDigest: { enabled: true, weekday: 1, hour: 9, tz: 'Asia/Bangkok', canManage: false },
     weeklyDigests: [],
     weeklyDigestMissing: false,
+    digestError: null,
     broadcasts: [],
     broadcastsMissing: false,
   };

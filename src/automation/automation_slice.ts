@@ -20,6 +20,7 @@ export const automationSlice = stateSlice<AutomationFields>({
     weeklyDigest: 'account',
     weeklyDigests: 'account',
     weeklyDigestMissing: 'kept',
+    digestError: 'account',
     broadcasts: 'account',
     broadcastsMissing: 'kept',
   },

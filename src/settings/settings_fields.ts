@@ -29,7 +29,8 @@ export interface SettingsFields {
   /** When the reports were last loaded, on the services' clock. */
   feedbackLoadedAt: number | null;
   /** The server says this account is a platform administrator. */
-  platformAdmin: boolean;
+  /** The server's answer to whether this account is a platform administrator; null until the first answer. */
+  platformAdmin: boolean | null;
   platformAdminCheckedAt: number | null;
 }
 
@@ -44,7 +45,7 @@ export function settingsStart(): SettingsFields {
     feedback: [],
     feedbackMissing: false,
     feedbackLoadedAt: null,
-    platformAdmin: false,
+    platformAdmin: null,
     platformAdminCheckedAt: null,
   };
 }

@@ -34,3 +34,16 @@ describe('the wallet launch sheets', () => {
     expect(navigator.entries).toHaveLength(0);
   });
 });
+
+describe('the plans address', () => {
+  it('opens the pricing screen, before a sheet named beside it', async () => {
+    registerSubsystemLaunchRoutes();
+    const app = new AppState(memoryServices());
+    openLaunchRoute({ app, params: readLaunchParams('?screen=plans&sheet=topup'), sampleMode: true });
+    const navigator = app.services.navigator;
+    await expect.poll(() => navigator.entries.length, { timeout: 15_000 }).toBeGreaterThan(0);
+    const entry = navigator.entries[0]!;
+    const drawn = entry.build(entry.route) as ReactElement<{ children: ReactElement }>;
+    expect((drawn.props.children.type as { name: string }).name).toBe('PricingScreen');
+  }, 20_000);
+});

@@ -1,8 +1,10 @@
 import { drop } from '../app/drop';
-import { registerLaunchSheet } from '../shell/launch/launch_routes';
+import { registerLaunchScreen, registerLaunchSheet } from '../shell/launch/launch_routes';
+import { showPricingScreen } from './open_pricing';
 
-/** "?sheet=topup", "withdraw" and "transfer": the money sheets, behind the wallet's lock like every other way in. */
+/** "?screen=plans": the pricing screen, tried before any sheet of the address. "?sheet=topup", "withdraw" and "transfer": the money sheets, behind the wallet's lock like every other way in. */
 export function registerWalletLaunchRoutes(): void {
+  registerLaunchScreen('plans', ({ app }) => drop(showPricingScreen(app), 'pricing screen'), { early: true });
   registerLaunchSheet('topup', ({ app }) => drop(import('./sheets/open_wallet_sheets').then(({ showTopUpSheet }) => showTopUpSheet(app))));
   registerLaunchSheet('withdraw', ({ app }) => drop(import('./sheets/open_wallet_sheets').then(({ showWithdrawSheet }) => showWithdrawSheet(app))));
   registerLaunchSheet('transfer', ({ app }) => drop(import('./sheets/open_wallet_sheets').then(({ showTransferSheet }) => showTransferSheet(app))));

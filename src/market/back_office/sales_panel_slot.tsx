@@ -1,8 +1,8 @@
 import type { AppState } from '../../app/app_state';
-import { NOT_YET_AVAILABLE_TEXT } from '../../ui/toast/not_yet';
+import { drop } from '../../app/drop';
+import { showPricingScreen } from '../../wallet/open_pricing';
 import { shopInboxTabCount, shopOrdersTodayCount, shopSalesToday, shopUnpaidTotal } from '../../orders/merchant/merchant_counters';
 import { MerchantInboxShortcut, PlanUsageCard, SalesPanelToggle, TodaySalesBanner } from '../../orders/merchant/sales_panel';
-import { showSnackFor } from '../../ui/toast/snack';
 import { toggleSalesPanel } from './merchant_inbox_ops';
 
 /**
@@ -32,8 +32,7 @@ export function SalesPanelSlot({ app, onOpenBackOffice }: { readonly app: AppSta
         waitingSlips={shopInboxTabCount(app, 'รอตรวจสลิป')}
         onOpen={onOpenBackOffice}
       />
-      {/* No plans screen in this app yet: its button says so. */}
-      <PlanUsageCard app={app} onPlans={() => showSnackFor(app.services.messenger, NOT_YET_AVAILABLE_TEXT, 2000)} />
+      <PlanUsageCard app={app} onPlans={() => drop(showPricingScreen(app), 'pricing screen')} />
       <SalesPanelToggle expanded onTap={toggle} />
     </div>
   );

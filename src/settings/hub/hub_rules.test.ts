@@ -115,20 +115,55 @@ describe('hub actions', () => {
     expect(await checkConnection(app)).toBe('เชื่อมต่อ Supabase ได้ · plans 2 แถว · threads 0 แถว');
   });
 
-  it('only a true answer makes a platform admin, checked at most every 5 minutes', async () => {
+  it.each([
+    ['true', true, true],
+    ['false', false, false],
+    ['"TRUE" as text', 'TRUE', true],
+    ['" true" with a blank', ' true', false],
+    ['the number 1', 1, false],
+    ['null', null, false],
+    ['a list holding true', [true], false],
+    ['a map', { is_platform_admin: true }, false],
+  ])('is_platform_admin answering %s makes an administrator: %s', async (_name, answer, admin) => {
     const { app, backend, svc } = await remoteApp();
-    backend.onRpc('is_platform_admin', () => 'true');
+    backend.onRpc('is_platform_admin', () => answer);
+    expect([app.platformAdmin, app.platformAdminCheckedAt]).toEqual([null, null]);
+    svc.clock.advance(1000);
     await refreshPlatformAdmin(app);
-    expect(app.platformAdmin).toBe(false);
+    expect([app.platformAdmin, app.platformAdminCheckedAt]).toEqual([admin, svc.clock.now()]);
+  });
+
+  it('asks at most every 5 minutes from the last answer unless forced; a failure keeps the answer and asks again at once', async () => {
+    const { app, backend, svc } = await remoteApp();
+    const asked = () => backend.rpcParams('is_platform_admin').length;
+    backend.onRpc('is_platform_admin', () => {
+      throw queryError('P0001', 'boom');
+    });
+    await refreshPlatformAdmin(app);
+    await refreshPlatformAdmin(app);
+    expect([app.platformAdmin, app.platformAdminCheckedAt, asked()]).toEqual([null, null, 2]);
+
     backend.onRpc('is_platform_admin', () => true);
     await refreshPlatformAdmin(app);
-    svc.clock.advance(300_001);
+    svc.clock.advance(299_999);
     await refreshPlatformAdmin(app);
-    expect([app.platformAdmin, backend.rpcParams('is_platform_admin').length]).toEqual([true, 2]);
+    expect([app.platformAdmin, asked()]).toEqual([true, 3]);
+    svc.clock.advance(1);
+    await refreshPlatformAdmin(app);
+    expect(asked()).toBe(4);
+    await refreshPlatformAdmin(app, true);
+    expect(asked()).toBe(5);
+
     backend.onRpc('is_platform_admin', () => {
       throw queryError('P0001', 'boom');
     });
     await refreshPlatformAdmin(app, true);
     expect(app.platformAdmin).toBe(true);
+  });
+
+  it('the admin check asks nothing in sample mode', async () => {
+    const app = new AppState(memoryServices());
+    await refreshPlatformAdmin(app, true);
+    expect(app.platformAdmin).toBeNull();
   });
 });

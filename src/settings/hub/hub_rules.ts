@@ -1,5 +1,6 @@
 import type { AppState } from '../../app/app_state';
 import { remoteSession } from '../../data/remote_guard';
+import { fetchIsPlatformAdmin } from '../../wallet/plans/plan_api';
 import type { PlanTier } from '../../ui/enums/commerce_enums';
 import { normalizeWeekdays, type DndSchedule } from '../../workspaces/dnd_schedule';
 
@@ -103,18 +104,23 @@ export async function checkConnection(app: AppState): Promise<string> {
 
 const ADMIN_RECHECK_MS = 300_000;
 
-/** Whether the server counts this account as a platform admin; at most once every 5 minutes unless forced. */
+/**
+ * Whether the server counts this account as a platform admin; at most once
+ * every 5 minutes unless forced. The window runs from the last answer, so a
+ * failed check is tried again at once; overlapping checks keep the later answer.
+ */
 export async function refreshPlatformAdmin(app: AppState, force = false): Promise<void> {
   const session = remoteSession(app.services.backend, app.signedInProfileId);
   if (session === null) return;
-  const now = app.services.clock.now();
-  if (!force && app.platformAdminCheckedAt !== null && now - app.platformAdminCheckedAt <= ADMIN_RECHECK_MS) return;
-  app.platformAdminCheckedAt = now;
+  const checkedAt = app.platformAdminCheckedAt;
+  if (!force && checkedAt !== null && app.services.clock.now() - checkedAt < ADMIN_RECHECK_MS) return;
   try {
-    const answer = await session.backend.rpc('is_platform_admin');
-    app.platformAdmin = answer === true;
+    const answer = await fetchIsPlatformAdmin(session.backend);
+    if (app.signedInProfileId !== session.profileId) return;
+    app.platformAdmin = answer;
+    app.platformAdminCheckedAt = app.services.clock.now();
     app.notifyAndSave();
   } catch {
-    // Not knowing keeps the admin rows hidden.
+    // Not knowing keeps the admin rows as they were.
   }
 }

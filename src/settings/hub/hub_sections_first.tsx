@@ -42,7 +42,7 @@ export function WorkSection({ app, view }: SectionProps) {
 }
 
 /** My workspace's team: who is in it, whom I may manage, inviting friends and what each role may do. */
-export function TeamSection({ app, view, texts, notYet }: SectionProps) {
+export function TeamSection({ app, view, texts }: SectionProps) {
   const screen = useSnackScreen();
   const workspace = currentOrFirstWorkspace(app);
   const manager = workspace !== null && isOwnerOrAdmin(workspace);
@@ -79,10 +79,10 @@ export function TeamSection({ app, view, texts, notYet }: SectionProps) {
       )}
       <SettingsDivider />
       <SettingsRow icon="🧑‍💼" title={texts.shopTeamTitle} subtitle={texts.shopTeamSubtitle} onTap={() => app.services.hooks.openShopTeamScreen(app, null)} />
-      {app.platformAdmin ? (
+      {app.platformAdmin === true ? (
         <>
           <SettingsDivider />
-          <SettingsRow icon="🧾" title={texts.planOrdersTitle} subtitle={texts.planOrdersSubtitle} onTap={notYet} />
+          <SettingsRow icon="🧾" title={texts.planOrdersTitle} subtitle={texts.planOrdersSubtitle} onTap={() => drop(import('../../wallet/review/platform_review_screen').then(({ openPlatformReviewScreen }) => openPlatformReviewScreen(app)))} />
         </>
       ) : null}
     </SettingsCard>
@@ -167,7 +167,7 @@ export function StickersSection({ app, view, texts }: SectionProps) {
       <SettingsTile icon="🎨" colour={BLUE} title={texts.stickerShopTitle} subtitle={view.stickerShopSubtitle} onTap={() => drop(openStickerStore(app, 0))} />
       <SettingsTile icon="🏬" colour={ORANGE} title={texts.stickerMarketTitle} subtitle="ค้นหา/แท็ก/กรอง · แท็บ: แนะนำ ใหม่ ขายดี ฟรี ธีม ของฉัน · ติดตั้งฟรี" onTap={() => drop(openStickerMarket(app))} />
       <SettingsTile icon="⬆️" colour={GREEN} title="อัปโหลดผลงาน (ครีเอเตอร์)" subtitle="ส่งสติ๊กเกอร์/ธีม WebP 8–40 ดวง · ตรวจตามสเปค · เข้าคิวรีวิว" onTap={() => drop(openStickerPackUpload(app))} />
-      {app.platformAdmin ? (
+      {app.platformAdmin === true ? (
         <>
           <SettingsTile icon="✅" colour={RED} title="รีวิวผลงานครีเอเตอร์" subtitle="คิวรอรีวิว · อนุมัติ/ปฏิเสธ/ซ่อน/แบน" onTap={() => drop(openStickerReviewQueue(app))} />
           <SettingsTile icon="📊" colour={BLUE} title="สถิติการใช้งาน" subtitle="เหตุการณ์/ผู้ใช้/funnel · เก็บเองในฐานเรา ไม่พึ่ง SaaS" onTap={() => drop(openAnalyticsDashboard(navigator))} />

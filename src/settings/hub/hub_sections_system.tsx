@@ -25,6 +25,7 @@ import { hubSignOut } from './hub_sign_out';
 import type { SectionProps } from './settings_hub_screen';
 import { openSalesReportScreen } from '../../orders/lists/open_order_lists';
 import { NotificationDiagnosticsCard, openNotifyBatteryScreen } from '../../notifications/screens/notification_diagnostics_card';
+import { showPricingScreen } from '../../wallet/open_pricing';
 
 export function NotifSection({ app, texts }: SectionProps) {
   const screen = useSnackScreen();
@@ -57,10 +58,11 @@ export function NotifSection({ app, texts }: SectionProps) {
   );
 }
 
-export function StorageSection({ view, notYet }: SectionProps) {
+export function StorageSection({ app, view }: SectionProps) {
+  const plans = (): void => drop(showPricingScreen(app), 'pricing screen');
   return (
     <SettingsCard>
-      <button type="button" className={styles.row} onClick={notYet}>
+      <button type="button" className={styles.row} onClick={plans}>
         <span className={styles.rowText}>
           <span className={styles.rowTitle}>{view.planRow.text}</span>
         </span>
@@ -74,7 +76,7 @@ export function StorageSection({ view, notYet }: SectionProps) {
         <strong>Plus ฿390 · Pro ฿590 · Enterprise ฿990 /เดือน</strong>
         <p>สร้างห้อง 10–300/เดือน · ตรวจสลิป 500–20,000 · แปล 20,000–1,000,000 ข้อความ · Cloud 20–500 GB</p>
         <div className={styles.buttons}>
-          <AppButton label="ดูแพ็กเกจทั้งหมด" variant="solid" color={Palette.white} onPressed={notYet} />
+          <AppButton label="ดูแพ็กเกจทั้งหมด" variant="solid" color={Palette.white} onPressed={plans} />
         </div>
       </div>
     </SettingsCard>

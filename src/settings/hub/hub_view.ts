@@ -44,7 +44,7 @@ export function computeHubView(app: AppState): HubView {
   const reports = app.feedback.length;
   const phone = app.accountSummary?.phone ?? null;
   return {
-    sections: HUB_PAGE_ORDER.filter((key) => key !== 'backend' || app.platformAdmin),
+    sections: HUB_PAGE_ORDER.filter((key) => key !== 'backend' || app.platformAdmin === true),
     remoteSignedIn,
     workTile: { business: app.mode === 'business', title: app.mode === 'business' ? shopName : 'ส่วนตัว (Personal)' },
     currentShopName: shopName,

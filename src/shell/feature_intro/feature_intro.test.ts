@@ -133,6 +133,14 @@ describe('FeatureIntroStore', () => {
     expect(notified).toBe(1);
   });
 
+  it('unlocks broadcast by hand together with the three features before it', async () => {
+    const { store } = storeWith();
+    await store.load();
+    await store.unlockThrough('broadcast');
+    expect([...store.progress.manuallyUnlocked]).toEqual(['chat', 'commerce', 'wallet', 'broadcast']);
+    expect(store.unlockedFeatures().size).toBe(4);
+  });
+
   it('dismisses the intro once: a second call neither saves nor notifies', async () => {
     const { store } = storeWith();
     await store.load();

@@ -178,3 +178,12 @@ describe('a start address of a profile link', () => {
     w.undo();
   });
 });
+
+describe('the toast action', () => {
+  it('is set at start-up to push the packages screen', async () => {
+    const { app } = wire('', false, { tab: new MemoryTabStore() });
+    expect(app.services.messenger.runToastAction()).toBe(true);
+    // The screen's code is fetched on demand, which a busy machine takes its time over.
+    await expect.poll(() => app.services.navigator.entries.length, { timeout: 15_000 }).toBe(1);
+  }, 20_000);
+});

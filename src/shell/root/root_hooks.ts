@@ -2,6 +2,7 @@ import type { AppState } from '../../app/app_state';
 import { drop } from '../../app/drop';
 import { inviteOutcomeToast, type InviteLinkOutcome } from '../../threads/invites/invite_codes';
 import type { InviteJoinService } from '../../threads/invites/invite_join_service';
+import { showPricingScreen } from '../../wallet/open_pricing';
 import { applyLaunchParams, hasLaunchRoute, type LaunchParams } from '../launch/launch_params';
 import { openLaunchRoute, type LaunchRouteContext } from '../launch/launch_routes';
 import { friendAddressOf } from '../../people/friend_link_address';
@@ -79,6 +80,8 @@ export function startRootWiring(wiring: RootWiring): () => void {
   // The address is read once per run, even when the view is set up again.
   if (!wired.has(app)) {
     wired.add(app);
+    // What other features' toasts offer: the packages screen.
+    app.services.messenger.setToastAction(() => drop(showPricingScreen(app), 'pricing screen'));
     const sampleMode = app.services.backend === null;
     if (sampleMode) applyLaunchParams(app, params);
     if (hasLaunchRoute(params)) drop(openSubsystemLaunchRoute({ app, params, sampleMode }));

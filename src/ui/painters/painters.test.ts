@@ -22,9 +22,11 @@ describe('QR placeholder pattern', () => {
     expect(qrPlaceholderPattern(seed).modules.map(key)).toEqual(referenceModules(seed));
   });
 
-  it('is the same for the same seed, and seeds 2 and 3 agree (both start from 3)', () => {
+  it('is the same for the same seed, and seeds 2 and 3, 4 and 5 agree (the lowest bit is forced on)', () => {
     expect(qrPlaceholderPattern(20260911)).toEqual(qrPlaceholderPattern(20260911));
     expect(qrPlaceholderPattern(2)).toEqual(qrPlaceholderPattern(3));
+    expect(qrPlaceholderPattern(4)).toEqual(qrPlaceholderPattern(5));
+    expect(qrPlaceholderPattern(4).modules).not.toEqual(qrPlaceholderPattern(3).modules);
     expect(qrPlaceholderPattern(8899).modules).not.toEqual(qrPlaceholderPattern(20260911).modules);
   });
 

@@ -1,6 +1,6 @@
 import type { Backend } from '../../data/backend';
 import { rpcRequireRow } from '../../data/promptpay_api';
-import { asStringMap, isMap } from '../../ui/converters';
+import { asMapList, asStringMap, isMap, textForm } from '../../ui/converters';
 import type { ParseResult } from '../../ui/parse_result';
 import { parsePlanOrder, parsePlatformPayInfo, type PlanOrder, type PlatformPayInfo } from './plan_order';
 
@@ -31,4 +31,23 @@ export async function fetchMyPlanOrders(backend: Backend): Promise<PlanOrder[]> 
 export async function fetchPlatformPayInfo(backend: Backend): Promise<PlatformPayInfo> {
   const reply: unknown = await backend.rpc('platform_pay_info');
   return checked('platform_pay_info', parsePlatformPayInfo(isMap(reply) ? asStringMap(reply) : {}));
+}
+
+/** A truth value as it came; any other answer is true only when its text is "true" in any letter case (a list never is). */
+export async function fetchIsPlatformAdmin(backend: Backend): Promise<boolean> {
+  const reply: unknown = await backend.rpc('is_platform_admin');
+  if (typeof reply === 'boolean') return reply;
+  return !Array.isArray(reply) && textForm(reply).toLowerCase() === 'true';
+}
+
+export const PENDING_PLAN_ORDERS_LIMIT = 50;
+
+/** The waiting orders as rows, in the server's order; no answer is an empty list. */
+export async function fetchPendingPlanOrderRows(backend: Backend): Promise<Record<string, unknown>[]> {
+  return asMapList(await backend.rpc('plan_orders_pending', { p_limit: PENDING_PLAN_ORDERS_LIMIT }));
+}
+
+/** The note is always sent, always empty. */
+export async function decidePlanOrderRpc(backend: Backend, orderId: string, approve: boolean): Promise<void> {
+  await backend.rpc('plan_order_decide', { p_order: orderId, p_approve: approve, p_note: null });
 }

@@ -93,3 +93,33 @@ export function parsePlatformPayInfo(raw: unknown): ParseResult<PlatformPayInfo>
 export function hasPromptPayId(info: PlatformPayInfo | null): info is PlatformPayInfo & { readonly promptPayId: string } {
   return info !== null && info.promptPayId !== null && info.promptPayId.trim() !== '';
 }
+
+/**
+ * A waiting order for the review queue: a key of the wrong type reads as its
+ * default instead of dropping the row, so one bad row never hides the others.
+ */
+export function reviewPlanOrderFromRow(row: Readonly<Record<string, unknown>>): PlanOrder {
+  const text = (key: string): string | null => {
+    const value = row[key];
+    return typeof value === 'string' ? value : null;
+  };
+  const whole = (key: string, fallback: number): number => {
+    const value = row[key];
+    return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) || 0 : fallback;
+  };
+  const id = row.id;
+  const created = row.created_at;
+  return {
+    id: id === null || id === undefined ? '' : textForm(id),
+    tier: text('tier') ?? 'free',
+    months: whole('months', 1),
+    amountStang: whole('amount_stang', 0),
+    status: text('status') ?? 'pending',
+    channel: text('channel') ?? 'promptpay',
+    slipUrl: text('slip_url'),
+    transRef: text('trans_ref'),
+    createdAt: typeof created === 'string' ? parseTimestamp(created) : null,
+    profileId: text('profile_id'),
+    profileName: text('profile_name'),
+  };
+}

@@ -15,6 +15,8 @@ import { showPointsSheet, showSavingsGoalEditor, showTopUpSheet, showTransferShe
 import { showWalletSnack } from '../wallet_snack';
 import { computeOverview } from './overview_view';
 import styles from './wallet_screens.module.css';
+import { AppButton } from '../../ui/views/app_button';
+import { showPricingScreen } from '../open_pricing';
 
 const SAMPLE_PAYOUTS = [
   ['📱', 'PromptPay', '081-234-5678 · ร้าน KEVU.'],
@@ -167,6 +169,9 @@ export function WalletOverviewTab() {
                 </div>
               </div>
             ))}
+            <div style={{ marginTop: 10 }}>
+              <AppButton label="ดูแพ็กเกจทั้งหมด" variant="soft" color={Palette.accentBlue} dense onPressed={() => drop(showPricingScreen(app), 'pricing screen')} />
+            </div>
           </div>
         </>
       ) : null}

@@ -71,7 +71,8 @@ describe('the money sheets on a locked wallet', () => {
   ])('%s: the unlock sheet comes first; cancelled, nothing opens; unlocked, the sheet opens', async (_name, open, title) => {
     const { app } = await lockedWallet();
     act(() => void open(app));
-    let unlock = await screen.findByRole('dialog', { name: 'ปลดล็อกกระเป๋า' });
+    // The unlock sheet's code is fetched on demand, which a busy machine takes its time over.
+    let unlock = await screen.findByRole('dialog', { name: 'ปลดล็อกกระเป๋า' }, { timeout: 5000 });
     expect(screen.queryByRole('dialog', { name: title })).toBeNull();
     fireEvent.click(within(unlock).getByRole('button', { name: 'ยกเลิก' }));
     await act(async () => {

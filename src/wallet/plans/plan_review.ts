@@ -1,0 +1,42 @@
+import type { AppState } from '../../app/app_state';
+import { remoteSession } from '../../data/remote_guard';
+import { decidePlanOrderRpc, fetchPendingPlanOrderRows } from './plan_api';
+import { reviewPlanOrderFromRow, type PlanOrder } from './plan_order';
+import { planErrorText } from './plan_orders';
+
+export const ADMIN_ONLY_TEXT = 'ต้องเป็นผู้ดูแลแพลตฟอร์มเท่านั้น';
+
+/** The orders waiting for an administrator, in the server's order; one load at a time, a failure keeps the list. */
+export async function refreshPendingPlanOrders(app: AppState): Promise<void> {
+  const remote = remoteSession(app.services.backend, app.signedInProfileId);
+  if (remote === null || app.pendingPlanOrdersLoading) return;
+  app.pendingPlanOrdersLoading = true;
+  try {
+    const rows = await fetchPendingPlanOrderRows(remote.backend);
+    if (app.signedInProfileId !== remote.profileId) return;
+    app.pendingPlanOrders = rows.map(reviewPlanOrderFromRow);
+    app.notifyAndSave();
+  } catch {
+    // The queue shown stays the last one read.
+  } finally {
+    app.pendingPlanOrdersLoading = false;
+  }
+}
+
+/**
+ * Approves or rejects one order; the decided order leaves the queue at once
+ * without a reload. False with `lastPlanError` set when it was refused.
+ */
+export async function decidePlanOrder(app: AppState, order: Pick<PlanOrder, 'id'>, approve: boolean): Promise<boolean> {
+  const remote = remoteSession(app.services.backend, app.signedInProfileId);
+  if (remote === null) return false;
+  try {
+    await decidePlanOrderRpc(remote.backend, order.id, approve);
+  } catch (error) {
+    app.lastPlanError = String(error).toLowerCase().includes('not allowed') ? ADMIN_ONLY_TEXT : planErrorText(error);
+    return false;
+  }
+  app.pendingPlanOrders = app.pendingPlanOrders.filter((waiting) => waiting.id !== order.id);
+  app.notifyAndSave();
+  return true;
+}
