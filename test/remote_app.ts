@@ -4,10 +4,9 @@ import { MemoryLocalDb } from '../src/local_store/memory_local_db';
 import { MemoryClock } from '../src/platform/clock/memory_clock';
 import { MemorySecureStore } from '../src/platform/secure_store/memory_secure_store';
 import { FakeBackend } from './fake_backend';
+import { ME } from './test_ids';
 
-/** The signed-in user of the remote-mode tests. */
-export const ME = 'aaaaaaaa-aaaa-4aaa-8aaa-aaaaaaaaaaaa';
-export const PEER = 'bbbbbbbb-bbbb-4bbb-8bbb-bbbbbbbbbbbb';
+export { ME, PEER } from './test_ids';
 
 export interface RemoteApp {
   app: AppState;

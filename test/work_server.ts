@@ -1,6 +1,6 @@
 import type { Row } from '../src/data/backend';
 import { FakeBackend, queryError } from './fake_backend';
-import { ME } from './remote_app';
+import { ME } from './test_ids';
 
 type MutableRow = Record<string, unknown>;
 
@@ -50,4 +50,107 @@ export function workServer(backend: FakeBackend = new FakeBackend(), me: string 
         .map((c) => ({ thread_id: c.id, unread: server.unread.get(String(c.id)) ?? 0 }));
     });
   return server;
+}
+
+/** The work server with what members change: channels joined, pinned, edited, archived; workspaces made, renamed, archived; business hours and members. */
+export interface WorkActionsServer extends WorkServer {
+  /** Rows of `workspace_business_hours_list`, one per workspace that has hours. */
+  hours: MutableRow[];
+  /** Workspace id → its member rows. */
+  readonly members: Map<string, MutableRow[]>;
+}
+
+function channelOf(server: WorkServer, id: unknown): MutableRow {
+  const channel = server.channels.find((c) => c.id === id);
+  if (channel === undefined) throw queryError('P0001', 'channel not found');
+  return channel;
+}
+
+function workspaceOf(server: WorkServer, id: unknown): MutableRow {
+  const workspace = server.workspaces.find((w) => w.id === id);
+  if (workspace === undefined) throw queryError('P0001', 'not a workspace member');
+  return workspace;
+}
+
+const runs = (workspace: MutableRow): boolean => workspace.role === 'owner' || workspace.role === 'admin';
+const isClock = (value: unknown): boolean => typeof value === 'string' && /^([01]\d|2[0-3]):[0-5]\d$/.test(value);
+
+export function withWorkActions(server: WorkServer, me: string = ME): WorkActionsServer {
+  const actions: WorkActionsServer = Object.assign(server, { hours: [] as MutableRow[], members: new Map<string, MutableRow[]>() });
+  let made = 0;
+  server.backend
+    .onRpc('channel_join', (p) => {
+      checkCaller(p, me);
+      const channel = channelOf(server, p.p_thread);
+      if (channel.joined === true) return null;
+      if (channel.is_private === true) throw queryError('P0001', 'channel is private');
+      channel.joined = true;
+      channel.member_count = Number(channel.member_count ?? 0) + 1;
+      return null;
+    })
+    .onRpc('channel_pin', (p) => {
+      checkCaller(p, me);
+      const channel = channelOf(server, p.p_thread);
+      channel.my_pinned = p.p_pinned === true;
+      if (typeof p.p_sort === 'number') channel.my_sort = p.p_sort;
+      return null;
+    })
+    .onRpc('channel_update', (p) => {
+      checkCaller(p, me);
+      const channel = channelOf(server, p.p_thread);
+      if (channel.can_manage !== true) throw queryError('P0001', 'not allowed');
+      if (typeof p.p_title !== 'string' || p.p_title.trim() === '') throw queryError('P0001', 'channel name required');
+      Object.assign(channel, { title: p.p_title, emoji: p.p_emoji, category: p.p_category, project: p.p_project, department: p.p_department, is_private: p.p_private });
+      return null;
+    })
+    .onRpc('channel_archive', (p) => {
+      checkCaller(p, me);
+      const channel = channelOf(server, p.p_thread);
+      if (channel.can_manage !== true) throw queryError('P0001', 'not allowed');
+      channel.archived = p.p_archive === true;
+      return null;
+    })
+    .onRpc('workspace_create', (p) => {
+      checkCaller(p, me);
+      const name = typeof p.p_name === 'string' ? p.p_name.trim() : '';
+      if (name === '') throw queryError('P0001', 'workspace name required');
+      made += 1;
+      const id = `ws-new-${made}`;
+      server.workspaces.push(workspaceRow(id, { name, emoji: p.p_emoji, kind: p.p_kind, role: 'owner', members: 1, channels: 0 }));
+      return [{ id }];
+    })
+    .onRpc('workspace_rename', (p) => {
+      checkCaller(p, me);
+      const workspace = workspaceOf(server, p.p_workspace);
+      if (!runs(workspace)) throw queryError('P0001', 'not allowed');
+      Object.assign(workspace, { name: p.p_name, emoji: p.p_emoji });
+      return null;
+    })
+    .onRpc('workspace_archive', (p) => {
+      checkCaller(p, me);
+      const workspace = workspaceOf(server, p.p_workspace);
+      if (workspace.role !== 'owner') throw queryError('P0001', 'only owner');
+      workspace.archived_at = p.p_archive === true ? '2026-01-05T10:00:00.123456+00:00' : null;
+      return null;
+    })
+    .onRpc('workspace_business_hours_list', (p) => {
+      checkCaller(p, me);
+      return copies(actions.hours.filter((row) => server.workspaces.some((w) => w.id === row.workspace_id)));
+    })
+    .onRpc('workspace_business_hours_set', (p) => {
+      checkCaller(p, me);
+      const workspace = workspaceOf(server, p.p_workspace);
+      if (!runs(workspace)) throw queryError('P0001', 'not allowed');
+      if (!isClock(p.p_start) || !isClock(p.p_end)) throw queryError('22023', 'bad business hours');
+      const held = actions.hours.find((row) => row.workspace_id === p.p_workspace);
+      const row = { workspace_id: p.p_workspace, start_time: `${String(p.p_start)}:00`, end_time: `${String(p.p_end)}:00`, days: held?.days ?? [1, 2, 3, 4, 5], has_row: true, can_manage: true };
+      actions.hours = [...actions.hours.filter((r) => r !== held), row];
+      return [{ ...row }];
+    })
+    .onRpc('workspace_members_list', (p) => {
+      checkCaller(p, me);
+      workspaceOf(server, p.p_workspace);
+      return copies(actions.members.get(String(p.p_workspace)) ?? []);
+    });
+  return actions;
 }

@@ -65,3 +65,15 @@ export function listWorkspaceLabels(backend: Backend, me: string, workspaceId: s
 export async function addWorkspaceLabel(backend: Backend, workspaceId: string, me: string, kind: string, name: string): Promise<Row> {
   return rpcFirstRow(await backend.rpc('workspace_label_add', { p_workspace: workspaceId, p_me: me, p_kind: kind, p_name: name }));
 }
+
+export async function createWorkspace(backend: Backend, me: string, name: string, emoji: string, kind: string): Promise<Row> {
+  return rpcFirstRow(await backend.rpc('workspace_create', { p_me: me, p_name: name, p_emoji: emoji, p_kind: kind }));
+}
+
+export async function renameWorkspace(backend: Backend, workspaceId: string, me: string, name: string, emoji: string | null): Promise<Row> {
+  return rpcFirstRow(await backend.rpc('workspace_rename', { p_workspace: workspaceId, p_me: me, p_name: name, p_emoji: emoji }));
+}
+
+export async function archiveWorkspace(backend: Backend, workspaceId: string, me: string, archive: boolean): Promise<Row> {
+  return rpcFirstRow(await backend.rpc('workspace_archive', { p_workspace: workspaceId, p_me: me, p_archive: archive }));
+}

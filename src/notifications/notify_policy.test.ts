@@ -34,6 +34,11 @@ describe('do-not-disturb schedules', () => {
     ['disabled is never active', schedule({ enabled: false, start: '09:00', end: '09:00' }), at(MON, 12, 0), false],
     ['no valid day counts as every day', schedule({ start: '09:00', end: '09:00', days: new Set([0, 9]) }), at(TUE, 12, 0), true],
     ['a daytime window', schedule({ start: '12:00', end: '13:00', days: new Set([2]) }), at(TUE, 12, 30), true],
+    ['23:00–06:00 on Friday only: Friday 23:30', schedule({ start: '23:00', end: '06:00', days: new Set([5]) }), at(9, 23, 30), true],
+    ['23:00–06:00 on Friday only: Saturday 05:59', schedule({ start: '23:00', end: '06:00', days: new Set([5]) }), at(10, 5, 59), true],
+    ['23:00–06:00 on Friday only: Saturday 06:00', schedule({ start: '23:00', end: '06:00', days: new Set([5]) }), at(10, 6, 0), false],
+    ['23:00–06:00 on Friday only: Friday 22:59', schedule({ start: '23:00', end: '06:00', days: new Set([5]) }), at(9, 22, 59), false],
+    ['23:00–06:00 on Friday only: Saturday 23:30 (Saturday not listed)', schedule({ start: '23:00', end: '06:00', days: new Set([5]) }), at(10, 23, 30), false],
   ])('%s', (_case, s, time, active) => {
     expect(isDndActiveAt(s, time)).toBe(active);
   });

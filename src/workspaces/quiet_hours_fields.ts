@@ -13,6 +13,8 @@ export interface QuietHoursFields {
   dndSyncing: boolean;
   /** Set once the server turned out to lack the do-not-disturb functions; for the run, not saved. Unset means available. */
   dndUnavailable?: boolean;
+  /** Clock time the server's schedules were last read; not saved. */
+  dndLoadedAt: number | null;
 }
 
 export function quietHoursStart(): QuietHoursFields {
@@ -23,5 +25,6 @@ export function quietHoursStart(): QuietHoursFields {
     workStart: '08:00',
     workEnd: '18:00',
     dndSyncing: false,
+    dndLoadedAt: null,
   };
 }

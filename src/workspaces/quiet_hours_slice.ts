@@ -58,5 +58,7 @@ export const quietHoursSlice = stateSlice<QuietHoursFields>({
     workEnd: 'kept',
     dndSyncing: 'kept',
     dndUnavailable: 'kept',
+    // Another account's schedules are read afresh.
+    dndLoadedAt: 'account',
   },
 });

@@ -9,9 +9,9 @@ import { showAppSheet } from '../../ui/sheets/show_app_sheet';
 import { dayPickerRange, parseLocalDay, type DayPickerRange } from './day_picker';
 import styles from './message_actions.module.css';
 
-type MoreChoice = { readonly kind: 'day'; readonly day: Date } | { readonly kind: 'translate' } | { readonly kind: 'roomProfile' } | { readonly kind: 'notes' };
+type MoreChoice = { readonly kind: 'day'; readonly day: Date } | { readonly kind: 'translate' } | { readonly kind: 'roomProfile' } | { readonly kind: 'notes' } | { readonly kind: 'channelFiles' };
 
-function MoreMenu({ route, range, autoOn, inRoom }: { readonly route: Route<MoreChoice>; readonly range: DayPickerRange | null; readonly autoOn: boolean; readonly inRoom: boolean }) {
+function MoreMenu({ route, range, autoOn, inRoom, inChannel }: { readonly route: Route<MoreChoice>; readonly range: DayPickerRange | null; readonly autoOn: boolean; readonly inRoom: boolean; readonly inChannel: boolean }) {
   const [day, setDay] = useState(range?.initial ?? '');
   const chosen = parseLocalDay(day);
   return (
@@ -45,17 +45,22 @@ function MoreMenu({ route, range, autoOn, inRoom }: { readonly route: Route<More
             โปรไฟล์ของฉันในห้องนี้
           </button>
         ) : null}
+        {inChannel ? (
+          <button type="button" role="menuitem" className={`${styles.button} ${styles.ghost}`} style={{ width: '100%', marginTop: 8 }} onClick={() => route.close({ kind: 'channelFiles' })}>
+            ไฟล์ของช่องทาง
+          </button>
+        ) : null}
       </div>
     </SheetFrame>
   );
 }
 
-/** The header's "เพิ่มเติม": the day to view, the thread's automatic translation and its notes. */
+/** The header's "เพิ่มเติม": the day to view, the thread's automatic translation, its notes and a channel's files. */
 export async function showThreadMoreMenu(app: AppState, thread: ThreadItem, screen: { readonly dayFilter: Date | null; readonly isMounted: boolean; setDayFilter(day: Date | null): void }): Promise<void> {
   const range = dayPickerRange(thread.messages, screen.dayFilter);
   const autoOn = isAutoTranslateOn(app, thread);
   const room = thread.isRoom ? roomForThread(app, thread.id) : null;
-  const choice = await showAppSheet<MoreChoice>(app.services.navigator, (route) => <MoreMenu route={route} range={range} autoOn={autoOn} inRoom={room !== null} />);
+  const choice = await showAppSheet<MoreChoice>(app.services.navigator, (route) => <MoreMenu route={route} range={range} autoOn={autoOn} inRoom={room !== null} inChannel={thread.isChannel} />);
   if (choice === undefined || !screen.isMounted) return;
   switch (choice.kind) {
     case 'day':
@@ -69,6 +74,9 @@ export async function showThreadMoreMenu(app: AppState, thread: ThreadItem, scre
       return;
     case 'notes':
       await import('../../boards/boards_entry').then(({ openThreadNotes }) => openThreadNotes(app, thread));
+      return;
+    case 'channelFiles':
+      await import('../../workspaces/files/channel_files_screen').then(({ openChannelFilesScreen }) => openChannelFilesScreen(app, thread.id, thread.title));
       return;
   }
 }

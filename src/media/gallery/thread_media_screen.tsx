@@ -20,7 +20,6 @@ import { CATEGORY_CHIPS, chipCounts, galleryEntries, isShopCustomerThread, thumb
 import { forwardSourceMessage, galleryOpenPlan, SHARE_NOT_YET_TEXT, toggleHighRes } from './gallery_open';
 import { AppBar } from '../../ui/views/screen_frame';
 import { Palette } from '../../ui/theme/palette';
-import { NOT_YET_AVAILABLE_TEXT } from '../../ui/toast/not_yet';
 
 const BLUE = Palette.accentBlue;
 const ORANGE = Palette.brandOrange;
@@ -151,7 +150,7 @@ function MediaGallery({ thread, isShown }: { readonly thread: ThreadItem; readon
         <button type="button" style={{ ...chip(false), ...(selecting ? { color: accent, background: hexA(accent, 0.1) } : {}) }} onClick={() => { setSelecting((s) => !s); setSelected(new Set()); }}>
           {selecting ? 'เสร็จสิ้น' : 'เลือกหลายไฟล์'}
         </button>
-        <button type="button" style={chip(false)} onClick={() => snack(NOT_YET_AVAILABLE_TEXT)}>📁 ไฟล์ของช่องทาง</button>
+        <button type="button" style={chip(false)} onClick={() => drop(import('../../workspaces/files/channel_files_screen').then(({ openChannelFilesScreen }) => openChannelFilesScreen(app, thread.id, thread.title)), 'channel files')}>📁 ไฟล์ของช่องทาง</button>
       </div>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, margin: '0 14px 8px', padding: '6px 10px', border: '1px solid #E8EBEF', borderRadius: 12, background: '#fff' }}>
         <span>🔍</span>

@@ -20,12 +20,12 @@ import { openLegalTexts } from '../legal/legal_texts_screen';
 import { ImageCacheCard, LocalChatDataCard } from '../local_data/local_data_cards';
 import { SettingsCard, SettingsDivider, SettingsNote, SettingsRow, SettingsSwitchRow } from '../settings_parts';
 import styles from '../settings_pages.module.css';
-import { checkConnection, dataModeSummary, dndScopeTitle, onlineVisibilityHint, rolloutOrderText, scheduleSummaryText, setWorkHoursMute, syncChatsNow } from './hub_rules';
+import { checkConnection, dataModeSummary, dndScopeTitle, type DndScope, onlineVisibilityHint, rolloutOrderText, scheduleSummaryText, setWorkHoursMute, syncChatsNow } from './hub_rules';
 import { hubSignOut } from './hub_sign_out';
 import type { SectionProps } from './settings_hub_screen';
 import { openSalesReportScreen } from '../../orders/lists/open_order_lists';
 
-export function NotifSection({ app, texts, notYet }: SectionProps) {
+export function NotifSection({ app, texts }: SectionProps) {
   const screen = useSnackScreen();
   const personal = app.dndPersonalSchedule;
   const business = app.dndBusinessSchedule;
@@ -34,13 +34,20 @@ export function NotifSection({ app, texts, notYet }: SectionProps) {
       import('../../workspaces/notify/workspace_notify_sheet').then(({ openWorkspaceNotifySettings }) => openWorkspaceNotifySettings(app, screen)),
       'workspace notify settings',
     );
+  // The sheets load with their first tap, not with the hub.
+  const openDnd = (scope: DndScope): void => drop(import('../../workspaces/hours/dnd_sheet').then(({ showDndSheet }) => showDndSheet(app, scope, screen)), 'dnd sheet');
+  const openWorkHours = (): void =>
+    drop(
+      import('../../workspaces/hours/work_hours_sheet').then(({ showPersonalWorkHoursSheet }) => showPersonalWorkHoursSheet(app, screen)),
+      'work hours sheet',
+    );
   return (
     <SettingsCard>
-      <SettingsRow icon="🌙" title={dndScopeTitle('personal')} subtitle={scheduleSummaryText(personal)} trailing={personal.enabled ? 'เปิด' : 'ปิด'} onTap={notYet} />
+      <SettingsRow icon="🌙" title={dndScopeTitle('personal')} subtitle={scheduleSummaryText(personal)} trailing={personal.enabled ? 'เปิด' : 'ปิด'} onTap={() => openDnd('personal')} />
       <SettingsDivider />
-      <SettingsRow icon="🏪" title={dndScopeTitle('business')} subtitle={scheduleSummaryText(business)} trailing={business.enabled ? 'เปิด' : 'ปิด'} onTap={notYet} />
+      <SettingsRow icon="🏪" title={dndScopeTitle('business')} subtitle={scheduleSummaryText(business)} trailing={business.enabled ? 'เปิด' : 'ปิด'} onTap={() => openDnd('business')} />
       <SettingsDivider />
-      <SettingsRow icon="🕘" title={texts.businessHoursTitle} subtitle={texts.businessHoursSubtitle} trailing={`${app.workStart} – ${app.workEnd}`} onTap={notYet} />
+      <SettingsRow icon="🕘" title={texts.businessHoursTitle} subtitle={texts.businessHoursSubtitle} trailing={`${app.workStart} – ${app.workEnd}`} onTap={openWorkHours} />
       <SettingsDivider />
       <SettingsSwitchRow title="ปิดแจ้งเตือนอัตโนมัตินอกเวลาทำการ" subtitle={`แชทร้านค้า/งาน แจ้งเตือนเฉพาะ ${app.workStart}–${app.workEnd}`} on={app.workHoursMute} onChange={(on) => setWorkHoursMute(app, on)} />
       <SettingsDivider />

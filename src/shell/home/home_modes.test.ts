@@ -100,12 +100,12 @@ describe('selectShop', () => {
 });
 
 describe('toggleAllSections', () => {
-  it('collapses all when any is open, then opens all', () => {
+  it('collapses all when any is open, then opens all; the work home’s folded sections in the same set stay folded', () => {
     const app = stateWith();
-    app.collapsedSections = new Set(['work']);
+    app.collapsedSections = new Set(['work', 'work-tasks']);
     toggleAllSections(app);
     expect(SETTINGS_SECTIONS.every((key) => !isSectionExpanded(app, key))).toBe(true);
     toggleAllSections(app);
-    expect(app.collapsedSections.size).toBe(0);
+    expect([...app.collapsedSections]).toEqual(['work-tasks']);
   });
 });

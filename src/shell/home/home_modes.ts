@@ -51,10 +51,12 @@ export function isSectionExpanded(app: Pick<AppState, 'collapsedSections'>, key:
   return !app.collapsedSections.has(key);
 }
 
-/** Collapses every section when any is open, else opens them all. */
+/** Collapses every section of the hub when any is open, else opens them all; the work home's sections, kept in the same set, stay as they are. */
 export function toggleAllSections(app: AppState): void {
   const anyOpen = SETTINGS_SECTIONS.some((key) => isSectionExpanded(app, key));
-  app.collapsedSections = anyOpen ? new Set(SETTINGS_SECTIONS) : new Set();
+  const hub = new Set<string>(SETTINGS_SECTIONS);
+  const others = [...app.collapsedSections].filter((key) => !hub.has(key));
+  app.collapsedSections = new Set(anyOpen ? [...others, ...SETTINGS_SECTIONS] : others);
   app.notifyAndSave();
 }
 

@@ -18,7 +18,7 @@ import { PersonalHome } from './pages/personal_home';
 const MarketHome = lazy(() => import('./pages/market_home').then((m) => ({ default: m.MarketHome })));
 const ShopHome = lazy(() => import('./pages/shop_home').then((m) => ({ default: m.ShopHome })));
 const WalletHome = lazy(() => import('./pages/wallet_home').then((m) => ({ default: m.WalletHome })));
-const WorkHome = lazy(() => import('./pages/work_home').then((m) => ({ default: m.WorkHome })));
+const WorkHomeScreen = lazy(() => import('../../workspaces/home/work_home_screen').then((m) => ({ default: m.WorkHomeScreen })));
 
 function ModeHome({ mode, title }: { readonly mode: ChatMode; readonly title: string }) {
   switch (mode) {
@@ -31,7 +31,7 @@ function ModeHome({ mode, title }: { readonly mode: ChatMode; readonly title: st
     case 'wallet':
       return <WalletHome title={title} />;
     case 'work':
-      return <WorkHome title={title} />;
+      return <WorkHomeScreen />;
   }
 }
 

@@ -94,6 +94,8 @@ export async function refreshPinnedFiles(app: AppState): Promise<void> {
   } catch (error) {
     if (isMissingBackendError(error)) {
       app.pinnedFilesMissing = true;
+      // The screens that show the list say the server lacks it.
+      app.notifyAndSave();
       return;
     }
     app.services.crashReporter.reportError(error, { action: 'filePinsList' });

@@ -24,11 +24,11 @@ export function parseChannelLabels(rows: readonly Row[]): ChannelLabel[] {
   }));
 }
 
-/** The channels the work home shows: the current workspace's, archived ones too; all of them when none is current. */
-export function channelsOfCurrentWorkspace(app: AppState): WorkspaceChannel[] {
+/** The channels the work home shows: the current workspace's, archived ones too; all of them when none (or "all") is current. */
+export function channelsOfCurrentWorkspace(app: Pick<AppState, 'channels' | 'currentWorkspaceId'>): WorkspaceChannel[] {
   const all = channelsFromRows(app.channels);
   const current = app.currentWorkspaceId;
-  return current === null ? all : all.filter((channel) => channel.workspaceId === current);
+  return current === null || current === '' || current === 'all' ? all : all.filter((channel) => channel.workspaceId === current);
 }
 
 /** Loads a workspace's shared labels, unless they are held already; a workspace without any is asked each time. Never fails. */

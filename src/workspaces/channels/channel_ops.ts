@@ -3,26 +3,12 @@ import { channelArchive, channelCreate, channelJoin, channelMove, channelPin, ch
 import { NOT_CONNECTED_TEXT, remoteSession, type RemoteSession } from '../../data/remote_guard';
 import type { WorkspaceChannel } from '../store/workspace_channel';
 import { isOwnerOrAdmin, parseWorkspaces, type Workspace } from '../store/workspace_records';
+import { workspaceChange } from '../store/workspace_change';
 import { refreshWorkspaces } from '../store/workspace_refresh';
 import { channelErrorText, checkCategoryLength, checkLabelLength, validateChannelName } from './channel_rules';
 
-/**
- * The one shape of a channel change: the server and a signed-in profile or
- * the not-connected text, one call, then the lists reloaded from the server
- * (never patched here). Null on success, else the Thai text; nothing local
- * changes on a failure.
- */
-async function channelChange(app: AppState, what: string, call: (session: RemoteSession) => Promise<unknown>): Promise<string | null> {
-  const session = remoteSession(app.services.backend, app.profileId);
-  if (session === null) return NOT_CONNECTED_TEXT;
-  try {
-    await call(session);
-  } catch (error) {
-    app.services.log.failure(what, error);
-    return channelErrorText(error);
-  }
-  await refreshWorkspaces(app, true);
-  return null;
+function channelChange(app: AppState, what: string, call: (session: RemoteSession) => Promise<unknown>): Promise<string | null> {
+  return workspaceChange(app, what, call, channelErrorText);
 }
 
 export interface ChannelEdit {

@@ -58,11 +58,11 @@ export async function saveNotifyDraft(app: AppState, workspaceId: string, draft:
   return error;
 }
 
-/** The picker's start from a time text: the hour, 8 when unreadable; the minute, 0 when missing or unreadable. */
-export function timePickerStart(text: string): { hour: number; minute: number } {
+/** The picker's start from a time text: the hour, `fallbackHour` when unreadable; the minute, 0 when missing or unreadable. */
+export function timePickerStart(text: string, fallbackHour = 8): { hour: number; minute: number } {
   const parts = text.split(':');
   const whole = (part: string | undefined): number | null => (part !== undefined && /^\s*\d+\s*$/.test(part) ? Number(part) : null);
-  return { hour: whole(parts[0]) ?? 8, minute: whole(parts[1]) ?? 0 };
+  return { hour: whole(parts[0]) ?? fallbackHour, minute: whole(parts[1]) ?? 0 };
 }
 
 const pad2 = (n: number): string => String(n).padStart(2, '0');

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { drop } from '../../app/drop';
 import type { AppNavigator, Route } from '../../navigation/navigator';
 import { TextAction } from '../../ui/sheets/sheet_action_button';
 import { SheetFrame } from '../../ui/sheets/sheet_frame';
@@ -24,9 +25,19 @@ function TimePicker({ initial, route }: { readonly initial: string; readonly rou
   );
 }
 
-/** The browser's own time field in a sheet of ours: the picked time as "HH:MM", or null when cancelled. */
-export async function pickTimeText(navigator: AppNavigator, text: string): Promise<string | null> {
-  const { hour, minute } = timePickerStart(text);
+/** The browser's own time field in a sheet of ours: the picked time as "HH:MM", or null when cancelled. An unreadable hour starts at `fallbackHour`. */
+export async function pickTimeText(navigator: AppNavigator, text: string, fallbackHour = 8): Promise<string | null> {
+  const { hour, minute } = timePickerStart(text, fallbackHour);
   const picked = await showAppSheet<string>(navigator, (route) => <TimePicker initial={timeText(clamp(hour, 23), clamp(minute, 59))} route={route} />);
   return picked ?? null;
+}
+
+/** Opens the picker at `value` and hands a picked time to `set` while the sheet that asked is still open. */
+export function pickTimeInto(navigator: AppNavigator, value: string, sheet: Pick<Route<unknown>, 'isOpen'>, set: (time: string) => void, fallbackHour = 8): void {
+  drop(
+    pickTimeText(navigator, value, fallbackHour).then((picked) => {
+      if (picked !== null && sheet.isOpen) set(picked);
+    }),
+    'time pick',
+  );
 }

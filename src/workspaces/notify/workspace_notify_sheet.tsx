@@ -3,7 +3,7 @@ import type { AppState } from '../../app/app_state';
 import { drop } from '../../app/drop';
 import { remoteSession } from '../../data/remote_guard';
 import type { Route } from '../../navigation/navigator';
-import { BellIcon, CheckFilledIcon, RadioOffIcon, ScheduleIcon } from '../../ui/icons/icons';
+import { BellIcon, CheckFilledIcon, RadioOffIcon } from '../../ui/icons/icons';
 import { TuneIcon } from '../../ui/icons/work_icons';
 import { SheetFrame } from '../../ui/sheets/sheet_frame';
 import { showAppSheet } from '../../ui/sheets/show_app_sheet';
@@ -16,7 +16,8 @@ import { workspaceLabel, type Workspace } from '../store/workspace_records';
 import { notifyDraftFor, notifyWindowHint, POLICY_ROWS, saveNotifyDraft, workspaceNotifyTarget, type NotifyDraft } from './notify_sheet_state';
 import { refreshWorkspaces } from '../store/workspace_refresh';
 import { refreshNotifyPolicies } from './notify_settings';
-import { pickTimeText } from './pick_time_text';
+import { pickTimeInto } from './pick_time_text';
+import { TimeFieldPair, TimeFieldTile } from '../hours/time_field_tile';
 
 const SAVED = 'saved';
 
@@ -27,13 +28,7 @@ function NotifySheet({ app, workspace, route }: { readonly app: AppState; readon
   const [error, setError] = useState<string | null>(null);
   const unavailable = app.notifySettingsUnavailable;
   const change = (part: Partial<NotifyDraft>): void => setDraft((held) => ({ ...held, ...part }));
-  const pick = (field: 'start' | 'end'): void =>
-    drop(
-      pickTimeText(app.services.navigator, draft[field]).then((picked) => {
-        if (picked !== null && route.isOpen) change({ [field]: picked });
-      }),
-      'notify time pick',
-    );
+  const pick = (field: 'start' | 'end'): void => pickTimeInto(app.services.navigator, draft[field], route, (picked) => change({ [field]: picked }));
   const save = async (): Promise<void> => {
     setSaving(true);
     const failed = await saveNotifyDraft(app, workspace.id, draft);
@@ -65,15 +60,10 @@ function NotifySheet({ app, workspace, route }: { readonly app: AppState; readon
         </div>
         {draft.policy === 'inHours' ? (
           <>
-            <div className={styles.timeBoxes}>
-              {(['start', 'end'] as const).map((field) => (
-                <button key={field} type="button" className={styles.timeBox} aria-label={`${field === 'start' ? 'เริ่ม' : 'สิ้นสุด'} ${draft[field]}`} onClick={() => pick(field)}>
-                  <span className={styles.timeLabel}>{field === 'start' ? 'เริ่ม' : 'สิ้นสุด'}</span>
-                  <span className={styles.timeValue}>{draft[field]}</span>
-                  <ScheduleIcon size={16} color={Palette.grey} />
-                </button>
-              ))}
-            </div>
+            <TimeFieldPair>
+              <TimeFieldTile label="เริ่ม" time={draft.start} onTap={() => pick('start')} />
+              <TimeFieldTile label="สิ้นสุด" time={draft.end} onTap={() => pick('end')} />
+            </TimeFieldPair>
             <SheetHint>{notifyWindowHint(draft.start, draft.end)}</SheetHint>
           </>
         ) : null}

@@ -1,0 +1,35 @@
+import type { AppState } from '../app/app_state';
+import { isJsonObject } from '../app/saved_record_reader';
+import { isMissingRpcError } from '../data/missing_feature';
+import { remoteSession } from '../data/remote_guard';
+import { dndScheduleFromJson } from './dnd_schedule';
+import { loadedWithin } from './store/throttle';
+
+const DND_WINDOW_S = 60;
+
+/** Takes the "personal" and "business" schedules of a `dnd_get` answer; an entry absent or null keeps the phone's. */
+export function applyDndSchedules(app: AppState, answer: unknown): void {
+  if (!isJsonObject(answer)) return;
+  if (answer.personal !== undefined && answer.personal !== null) app.dndPersonalSchedule = dndScheduleFromJson(answer.personal, app.dndPersonalSchedule);
+  if (answer.business !== undefined && answer.business !== null) app.dndBusinessSchedule = dndScheduleFromJson(answer.business, app.dndBusinessSchedule);
+}
+
+/**
+ * Reads the account's schedules from the server, which overwrite the
+ * phone's: at most once a minute unless forced; never throws. Only a server
+ * without the functions switches the load off for the run.
+ */
+export async function refreshDndSchedules(app: AppState, force = false): Promise<void> {
+  const session = remoteSession(app.services.backend, app.profileId);
+  if (session === null || app.dndUnavailable === true) return;
+  if (!force && loadedWithin(app, app.dndLoadedAt, DND_WINDOW_S)) return;
+  try {
+    const answer: unknown = await session.backend.rpc('dnd_get');
+    applyDndSchedules(app, isJsonObject(answer) ? answer : {});
+    app.dndLoadedAt = app.services.clock.now();
+    app.notifyAndSave();
+  } catch (error) {
+    if (isMissingRpcError(error)) app.dndUnavailable = true;
+    app.services.log.failure('dnd schedules', error);
+  }
+}

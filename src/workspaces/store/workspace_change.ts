@@ -1,0 +1,30 @@
+import type { AppState } from '../../app/app_state';
+import { NOT_CONNECTED_TEXT, remoteSession, type RemoteSession } from '../../data/remote_guard';
+import { refreshWorkspaces } from './workspace_refresh';
+
+/**
+ * The one shape of a change to a workspace or a channel: the server and a
+ * signed-in profile or the not-connected text, one call, then the lists
+ * reloaded from the server (never patched here). Null on success, else the
+ * Thai text of the failure; nothing local changes on a failure. `after`
+ * runs between a successful call and the reload.
+ */
+export async function workspaceChange(
+  app: AppState,
+  what: string,
+  call: (session: RemoteSession) => Promise<unknown>,
+  errorText: (error: unknown) => string,
+  after: () => void = () => undefined,
+): Promise<string | null> {
+  const session = remoteSession(app.services.backend, app.profileId);
+  if (session === null) return NOT_CONNECTED_TEXT;
+  try {
+    await call(session);
+  } catch (error) {
+    app.services.log.failure(what, error);
+    return errorText(error);
+  }
+  after();
+  await refreshWorkspaces(app, true);
+  return null;
+}
