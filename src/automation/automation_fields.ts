@@ -1,3 +1,5 @@
+import type { Broadcast } from './broadcasts/broadcast_records';
+
 type Row = Record<string, unknown>;
 
 /** When the weekly digest of a workspace is written. */
@@ -12,6 +14,7 @@ export interface DigestSchedule {
 
 /** Automation rules, integrations, digests and broadcasts of the shop. */
 export interface AutomationFields {
+  /** The rule rows as the server listed them; changes show here first. */
   automationRules: Row[];
   automationPresets: Row[];
   automationMissing: boolean;
@@ -22,8 +25,15 @@ export interface AutomationFields {
   weeklyDigest: DigestSchedule;
   weeklyDigests: Row[];
   weeklyDigestMissing: boolean;
-  broadcasts: unknown[];
+  /** The last digest error text, or null. */
+  digestError: string | null;
+  /** In the server's order; a new one goes first. */
+  broadcasts: Broadcast[];
   broadcastsMissing: boolean;
+  /** The last broadcast error text shown, or null. */
+  broadcastError: string | null;
+  /** The send loops running in this tab, by broadcast id. */
+  broadcastSends: Map<string, Promise<void>>;
 }
 
 export function automationStart(): AutomationFields {
@@ -38,7 +48,10 @@ export function automationStart(): AutomationFields {
     weeklyDigest: { enabled: true, weekday: 1, hour: 9, tz: 'Asia/Bangkok', canManage: false },
     weeklyDigests: [],
     weeklyDigestMissing: false,
+    digestError: null,
     broadcasts: [],
     broadcastsMissing: false,
+    broadcastError: null,
+    broadcastSends: new Map(),
   };
 }

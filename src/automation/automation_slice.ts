@@ -19,7 +19,10 @@ export const automationSlice = stateSlice<AutomationFields>({
     weeklyDigest: 'account',
     weeklyDigests: 'account',
     weeklyDigestMissing: 'kept',
+    digestError: 'account',
     broadcasts: 'account',
     broadcastsMissing: 'kept',
+    broadcastError: 'account',
+    broadcastSends: 'kept',
   },
 });
