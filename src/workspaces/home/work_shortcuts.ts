@@ -22,10 +22,20 @@ export const WORK_SHORTCUTS: readonly WorkShortcut[] = [
     subtitle: 'แจ้งเตือน · ลูกค้ารอตอบ (SLA) · งานที่มอบหมาย',
     open: (app) => import('../../notifications/screens/activity_inbox_screen').then(({ openActivityInbox }) => openActivityInbox(app)),
   },
-  { icon: CardsMotionIcon, title: 'ระบบอัตโนมัติ', subtitle: 'Order→Task · กฎอัตโนมัติ (สลิปผ่าน/สต็อกต่ำ/ออเดอร์ค้าง)', open: null },
+  {
+    icon: CardsMotionIcon,
+    title: 'ระบบอัตโนมัติ',
+    subtitle: 'Order→Task · กฎอัตโนมัติ (สลิปผ่าน/สต็อกต่ำ/ออเดอร์ค้าง)',
+    open: (app) => import('../../automation/rules/automation_rules_screen').then(({ openAutomationRules }) => openAutomationRules(app)),
+  },
   { icon: ReceiptIcon, title: 'ออเดอร์ & ใบเสนอราคา', subtitle: 'ดู/แก้ใบสั่งซื้อ เรียกเก็บเงิน', open: openShopOrdersScreen },
   { icon: StockBoxIcon, title: 'คลังสินค้า', subtitle: 'เพิ่ม/แก้สินค้า สต็อกเหลือน้อย', open: openInventory },
-  { icon: MegaphoneIcon, title: 'ประกาศร้าน', subtitle: 'ส่งข่าวถึงลูกค้า (ตาม PDPA)', open: null },
+  {
+    icon: MegaphoneIcon,
+    title: 'ประกาศร้าน',
+    subtitle: 'ส่งข่าวถึงลูกค้า (ตาม PDPA)',
+    open: (app) => import('../../automation/broadcasts/open_broadcasts').then(({ openBroadcasts }) => openBroadcasts(app)),
+  },
   { icon: BarChartIcon, title: 'รายงานยอดขาย', subtitle: 'ยอดขาย · เทียบช่วงก่อน · ส่งออก CSV', open: openSalesReportScreen },
   { icon: StickyNoteIcon, title: 'บอร์ด & โน้ต', subtitle: 'เช็กลิสต์/โน้ตของร้าน', open: null },
   {
