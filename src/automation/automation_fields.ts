@@ -25,7 +25,7 @@ export interface AutomationFields {
   weeklyDigest: DigestSchedule;
   weeklyDigests: Row[];
   weeklyDigestMissing: boolean;
-  /** The last digest error text, or null. */
+  /** The last error of the digest preview or channel call. */
   digestError: string | null;
   /** In the server's order; a new one goes first. */
   broadcasts: Broadcast[];

@@ -28,3 +28,8 @@ export function showSnackText(screen: SnackScreen, text: string): void {
   if (!screen.mounted) return;
   showSnackFor(screen.messenger, text, 2000);
 }
+
+/** For answers after an await: the message, or the fallback when there is none, for 4 s on a screen still shown. */
+export function showStateSnackLong(screen: SnackScreen, text: string | null, fallback = ''): void {
+  showSnackIfMounted(screen, text ?? fallback);
+}

@@ -1,0 +1,175 @@
+import type { AppState } from '../app/app_state';
+import { NOT_CONNECTED_TEXT, remoteSession, type RemoteSession } from '../data/remote_guard';
+import { showStateSnackLong, type SnackScreen } from '../ui/toast/snack';
+import { trimToNull } from '../ui/converters';
+import type { DigestSchedule } from './automation_fields';
+import { DigestApi } from './digest_api';
+import { digestErrorText, isDigestRpcMissing } from './digest_errors';
+import { parseDigestSchedule, parseWeeklyDigest, type WeeklyDigest } from './digest_records';
+
+// The weekly digest of a workspace: its schedule (`weeklyDigest`), its past
+// issues (`weeklyDigests`), whether the server has it (`weeklyDigestMissing`)
+// and the last error of the preview or the channel call (`digestError`).
+
+function signedIn(app: AppState): RemoteSession | null {
+  return remoteSession(app.services.backend, app.signedInProfileId);
+}
+
+/** Marks the digest missing for the rest of the run when the error says so. */
+function noteMissing(app: AppState, error: unknown): boolean {
+  if (!isDigestRpcMissing(error) || app.weeklyDigestMissing) return false;
+  app.weeklyDigestMissing = true;
+  return true;
+}
+
+/** The current week's numbers, or null with `digestError` saying why. */
+export async function fetchDigestPreview(app: AppState, workspaceId: string): Promise<WeeklyDigest | null> {
+  app.digestError = null;
+  const remote = signedIn(app);
+  if (remote === null) {
+    app.digestError = NOT_CONNECTED_TEXT;
+    return null;
+  }
+  try {
+    return parseWeeklyDigest(await DigestApi.preview(remote.backend, remote.profileId, workspaceId), new Date(app.services.clock.now()));
+  } catch (error) {
+    app.digestError = digestErrorText(error);
+    noteMissing(app, error);
+    return null;
+  }
+}
+
+/** The schedule and the past issues; a failure keeps what is shown and says nothing. */
+export async function refreshWeeklyDigest(app: AppState, workspaceId: string): Promise<void> {
+  const remote = signedIn(app);
+  if (remote === null || app.weeklyDigestMissing) return;
+  try {
+    const config = await DigestApi.config(remote.backend, remote.profileId, workspaceId);
+    const issues = await DigestApi.list(remote.backend, remote.profileId, workspaceId);
+    if (app.signedInProfileId !== remote.profileId) return;
+    app.weeklyDigest = parseDigestSchedule(config);
+    app.weeklyDigests = issues;
+    app.notifyAndSave();
+  } catch (error) {
+    // Only the missing notice needs a new frame: nothing else changed.
+    if (noteMissing(app, error)) app.notifyAndSave();
+  }
+}
+
+/** Posts the current week into "#สรุปสัปดาห์"; null when posted, else the Thai reason. */
+export async function postWeeklyDigest(app: AppState, workspaceId: string): Promise<string | null> {
+  const remote = signedIn(app);
+  if (remote === null) return NOT_CONNECTED_TEXT;
+  try {
+    await DigestApi.post(remote.backend, remote.profileId, workspaceId);
+  } catch (error) {
+    return digestErrorText(error);
+  }
+  await refreshWeeklyDigest(app, workspaceId);
+  return null;
+}
+
+/** The digest channel's id (made by the server when there is none yet), or null with `digestError` set when the call failed. */
+export async function openDigestChannel(app: AppState, workspaceId: string): Promise<string | null> {
+  app.digestError = null;
+  const remote = signedIn(app);
+  if (remote === null) {
+    app.digestError = NOT_CONNECTED_TEXT;
+    return null;
+  }
+  try {
+    const row = await DigestApi.channel(remote.backend, remote.profileId, workspaceId);
+    return typeof row.id === 'string' || typeof row.id === 'number' ? trimToNull(row.id) : null;
+  } catch (error) {
+    app.digestError = digestErrorText(error);
+    return null;
+  }
+}
+
+/** Switches the automatic digest; the weekday, hour and zone stay the server's. Null when done, else the Thai reason. */
+export async function setWeeklyDigestEnabled(app: AppState, workspaceId: string, enabled: boolean): Promise<string | null> {
+  const remote = signedIn(app);
+  if (remote === null) return NOT_CONNECTED_TEXT;
+  try {
+    const answer = await DigestApi.setConfig(remote.backend, remote.profileId, workspaceId, enabled);
+    app.weeklyDigest = parseDigestSchedule(answer);
+    app.notifyAndSave();
+    return null;
+  } catch (error) {
+    return digestErrorText(error);
+  }
+}
+
+/**
+ * What the digest screen lends its actions. `mounted` is read after every
+ * await, so it must tell the truth at that moment.
+ */
+export interface DigestScreen extends SnackScreen {
+  /** The screen's workspace, "" when none is chosen. */
+  readonly workspaceId: string;
+  setBusy(busy: boolean): void;
+  /** The preview and its error text, stored together. */
+  setPreview(preview: WeeklyDigest | null, error: string | null): void;
+}
+
+export const POSTED_TEXT = 'โพสต์สรุปสัปดาห์เข้า #สรุปสัปดาห์ แล้ว';
+export const CHANNEL_OPENED_TEXT = 'เปิดห้อง #สรุปสัปดาห์ แล้ว — ดูได้ในพื้นที่งาน';
+export const AUTO_OFF_TEXT = 'ปิดสรุปอัตโนมัติแล้ว';
+export const AUTO_ON_TEXT = 'เปิดสรุปอัตโนมัติแล้ว';
+
+/** Loads the preview while the screen shows busy; with no workspace nothing happens. */
+async function loadPreview(app: AppState, screen: DigestScreen): Promise<void> {
+  const workspaceId = screen.workspaceId;
+  if (workspaceId === '') return;
+  screen.setBusy(true);
+  const preview = await fetchDigestPreview(app, workspaceId);
+  if (!screen.mounted) return;
+  screen.setBusy(false);
+  screen.setPreview(preview, app.digestError);
+}
+
+/** Pull to refresh: schedule and past issues, then the preview. */
+async function refreshAll(app: AppState, screen: DigestScreen): Promise<void> {
+  const workspaceId = screen.workspaceId;
+  if (workspaceId === '') return;
+  await refreshWeeklyDigest(app, workspaceId);
+  if (!screen.mounted) return;
+  await loadPreview(app, screen);
+}
+
+async function postNow(app: AppState, screen: DigestScreen): Promise<void> {
+  const workspaceId = screen.workspaceId;
+  if (workspaceId === '') return;
+  screen.setBusy(true);
+  const error = await postWeeklyDigest(app, workspaceId);
+  if (!screen.mounted) return;
+  screen.setBusy(false);
+  showStateSnackLong(screen, error, POSTED_TEXT);
+}
+
+/**
+ * Makes sure the channel exists and says so; the screen stays where it is.
+ * Without an id the snack shows `digestError`, or `fallback` when the call
+ * gave no error either.
+ */
+async function openChannel(app: AppState, screen: DigestScreen, fallback = ''): Promise<void> {
+  const workspaceId = screen.workspaceId;
+  if (workspaceId === '') return;
+  const id = await openDigestChannel(app, workspaceId);
+  if (!screen.mounted) return;
+  showStateSnackLong(screen, id !== null ? CHANNEL_OPENED_TEXT : app.digestError, fallback);
+}
+
+/** Turns the schedule shown the other way. */
+async function toggleAuto(app: AppState, screen: DigestScreen, shown: DigestSchedule): Promise<void> {
+  const workspaceId = screen.workspaceId;
+  if (workspaceId === '') return;
+  screen.setBusy(true);
+  const error = await setWeeklyDigestEnabled(app, workspaceId, !shown.enabled);
+  if (!screen.mounted) return;
+  screen.setBusy(false);
+  showStateSnackLong(screen, error, shown.enabled ? AUTO_OFF_TEXT : AUTO_ON_TEXT);
+}
+
+/** The digest screen's five actions; the screen calls `loadPreview` and `refreshWeeklyDigest` when it opens. */
+export const WeeklyDigestActions = { loadPreview, refreshAll, postNow, openChannel, toggleAuto } as const;
