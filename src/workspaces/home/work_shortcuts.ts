@@ -63,5 +63,10 @@ export const WORK_SHORTCUTS: readonly WorkShortcut[] = [
     open: (app) => import('../../inbox/quick_switcher/quick_switcher_screen').then(({ openQuickSwitcher }) => openQuickSwitcher(app)),
   },
   { icon: WebhookIcon, title: 'เชื่อมต่อระบบอื่น', subtitle: 'คีย์ API · Webhook ออกนอก · ทดสอบยิง · ตัวเชื่อม GitHub/Jira/Trello/Drive', open: null },
-  { icon: InsightsIcon, title: 'สรุปสัปดาห์', subtitle: 'ยอดขาย · ออเดอร์ค้าง · งานค้าง · ลูกค้าใหม่ · โพสต์เข้า #สรุปสัปดาห์', open: null },
+  {
+    icon: InsightsIcon,
+    title: 'สรุปสัปดาห์',
+    subtitle: 'ยอดขาย · ออเดอร์ค้าง · งานค้าง · ลูกค้าใหม่ · โพสต์เข้า #สรุปสัปดาห์',
+    open: (app) => import('../../automation/digest/weekly_digest_screen').then(({ openWeeklyDigest }) => openWeeklyDigest(app)),
+  },
 ];
