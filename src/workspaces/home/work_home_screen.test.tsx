@@ -105,7 +105,7 @@ describe('the work home screen', () => {
 
   it('a shortcut to a screen still to come says so', async () => {
     show(null);
-    fireEvent.click(await screen.findByRole('button', { name: /^ระบบอัตโนมัติ/ }));
+    fireEvent.click(await screen.findByRole('button', { name: /^เชื่อมต่อระบบอื่น/ }));
     expect(await screen.findByText('ฟีเจอร์นี้ยังไม่เปิดให้ใช้ในแอปรุ่นนี้')).toBeTruthy();
     await act(() => Promise.resolve());
   });
