@@ -10,7 +10,6 @@ import {
   type NewBroadcast,
 } from '../../data/outreach_api';
 import { remoteSession, type RemoteSession } from '../../data/remote_guard';
-import { localOrdersOfShop } from '../../orders/merchant/merchant_counters';
 import type { Clock } from '../../platform/clock/clock';
 import { showToast } from '../../ui/toast/toast';
 import { broadcastErrorText, type Broadcast, type BroadcastAudiencePreview, type BroadcastFilter, type BroadcastStats } from './broadcast_records';
@@ -173,7 +172,9 @@ const DAY_MS = 24 * 60 * 60 * 1000;
  */
 export function estimateBroadcastAudienceLocally(app: Pick<AppState, 'localOrders' | 'services'>, shopId: string, filter: BroadcastFilter): number {
   const newest = new Map<string, number>();
-  for (const order of localOrdersOfShop(app, shopId)) {
+  // One pass over the orders as stored, the shop's own picked out on the way.
+  for (const order of app.localOrders) {
+    if (order.shopId !== shopId) continue;
     const at = order.at.getTime();
     const seen = newest.get(order.chatId);
     if (seen === undefined || at > seen) newest.set(order.chatId, at);
