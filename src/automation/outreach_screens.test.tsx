@@ -10,6 +10,7 @@ import { NavigatorHost } from '../navigation/navigator_host';
 import { pickedFromBytes } from '../platform/media_picker/media_picker';
 import { MessengerHost } from '../ui/toast/messenger_host';
 import { openBroadcastComposer } from './broadcasts/broadcast_composer_screen';
+import { openBroadcastReport } from './broadcasts/broadcast_report_screen';
 import { openWeeklyDigest } from './digest/weekly_digest_screen';
 
 afterEach(cleanup);
@@ -81,6 +82,28 @@ describe('the broadcast composer', () => {
     await settle();
     expect(rpcNames(backend)).not.toContain('create_broadcast');
     expect(screen.getByRole<HTMLInputElement>('textbox', { name: 'หัวข้อ' }).value).toBe('โปร');
+  });
+});
+
+describe('the delivery report', () => {
+  it('says when a send answer made no sense, and a second tap joins the running loop', async () => {
+    let release: (value: unknown) => void = () => undefined;
+    const backend = new FakeBackend()
+      .onRpc('broadcast_stats', () => ({ sent: 40, pending: 60, failed_list: [{ profile_id: 42, error: null }] }))
+      .onRpc('send_broadcast', () => new Promise((resolve) => (release = resolve)));
+    const app = show(backend);
+    act(() => void openBroadcastReport(app, { id: 'b-1', title: 'โปร', body: null, filter: { audience: 'recent', tag: null, days: 7 }, status: 'sending', scheduledAt: null }));
+    expect(await screen.findByText('42 — ไม่ทราบสาเหตุ')).toBeTruthy();
+    expect(screen.getByText('กลุ่มเป้าหมาย: ซื้อใน 7 วันล่าสุด')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'ส่งต่อชุดที่เหลือ' }));
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: 'กำลังส่ง…' }));
+    await settle();
+    expect(backend.rpcParams('send_broadcast')).toHaveLength(1);
+    act(() => release('done'));
+    await settle();
+    expect(await screen.findByText('ดำเนินการประกาศไม่สำเร็จ ลองใหม่อีกครั้ง', { selector: 'div' })).toBeTruthy();
+    expect(backend.rpcParams('send_broadcast')).toHaveLength(1);
   });
 });
 

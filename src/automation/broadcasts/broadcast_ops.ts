@@ -153,9 +153,13 @@ export function sendBroadcast(app: BroadcastState, broadcastId: string): Promise
   const running = app.broadcastSends.get(broadcastId);
   if (running !== undefined) return running;
   const loop = runSendLoop(app, remote, broadcastId).finally(() => {
-    if (app.broadcastSends.get(broadcastId) === loop) app.broadcastSends.delete(broadcastId);
+    if (app.broadcastSends.get(broadcastId) !== loop) return;
+    app.broadcastSends.delete(broadcastId);
+    app.notifyAndSave();
   });
   app.broadcastSends.set(broadcastId, loop);
+  // The report's button shows that a loop runs.
+  app.notifyAndSave();
   return loop;
 }
 

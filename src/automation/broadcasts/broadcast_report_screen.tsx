@@ -25,6 +25,8 @@ export function BroadcastReportScreen({ broadcast, onClose }: { readonly broadca
   const screen = useSnackScreen();
   const [stats, setStats] = useState<BroadcastStats | null>(null);
   const [loading, setLoading] = useState(true);
+  // What the last send said, kept past the reload of the figures (which clears the state's error).
+  const [sendError, setSendError] = useState<string | null>(() => app.broadcastError);
   const load = (): Promise<void> =>
     fetchBroadcastStats(app, broadcast.id).then((read) => {
       if (!screen.mounted) return;
@@ -38,7 +40,16 @@ export function BroadcastReportScreen({ broadcast, onClose }: { readonly broadca
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [app, broadcast.id]);
   // A tap while the loop runs joins it; it never starts a second one.
-  const sendRest = (): void => drop(sendBroadcast(app, broadcast.id).then(load));
+  const sendRest = (): void =>
+    drop(
+      (async () => {
+        setSendError(null);
+        await sendBroadcast(app, broadcast.id);
+        const error = app.broadcastError;
+        await load();
+        if (screen.mounted) setSendError(error);
+      })(),
+    );
   const shown = stats ?? EMPTY_BROADCAST_STATS;
   const running = isBroadcastSending(app, broadcast.id);
   return (
@@ -54,7 +65,7 @@ export function BroadcastReportScreen({ broadcast, onClose }: { readonly broadca
             {broadcast.title}
           </p>
           <p className={styles.muted}>{`กลุ่มเป้าหมาย: ${broadcastAudienceLabel(broadcast.filter)}`}</p>
-          {app.broadcastError !== null ? <div className={styles.orangeCard}>{app.broadcastError}</div> : null}
+          {sendError !== null ? <div className={styles.orangeCard}>{sendError}</div> : null}
           <div className={styles.counts}>
             {COUNT_TILES.map(([key, label, colour]) => (
               <div key={key} className={styles.count} role="group" aria-label={label}>
