@@ -85,6 +85,8 @@ export async function startDevServer(
 export function serveFixturePages(env: Readonly<Record<string, string>> = {}, paths: Readonly<Record<string, string>> = {}): { readonly url: string } {
   let server: Awaited<ReturnType<typeof startDevServer>> | undefined;
   test.beforeAll(async () => {
+    // Transforming every module up front is the slow part; on a machine shared by several runs it may take longer than a test.
+    test.setTimeout(120_000);
     server = await startDevServer(env, paths);
   });
   test.afterAll(async () => {

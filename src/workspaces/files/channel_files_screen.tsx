@@ -12,6 +12,7 @@ import { PinIcon, SearchIcon } from '../../ui/icons/icons';
 import { FolderIcon } from '../../ui/icons/work_icons';
 import { usePullToRefresh } from '../../ui/screen/pull_to_refresh';
 import { Palette } from '../../ui/theme/palette';
+import { ScreenFrame } from '../../ui/views/screen_frame';
 import { showSnackFor } from '../../ui/toast/snack';
 import { channelFileMetaLine, fileKindEmoji, fileKindLabel, fileSizeLabel, filterPinnedFiles, pinnedFileFromRow, type PinnedFileItem } from './file_labels';
 import styles from './channel_files.module.css';
@@ -200,17 +201,8 @@ export function ChannelFilesScreen({ threadId, title, onClose }: { readonly thre
     );
   }
 
-  const heading = threadId !== null ? (title ?? 'ไฟล์ของช่องทาง') : 'ไฟล์';
-  return (
-    <section className={styles.screen} aria-labelledby="channel-files-title">
-      <header className={styles.header}>
-        <button type="button" className={styles.back} aria-label="กลับ" onClick={onClose}>
-          ‹
-        </button>
-        <h1 className={styles.title} id="channel-files-title">
-          {heading}
-        </h1>
-      </header>
+  const below = (
+    <>
       {threadId === null ? (
         <div className={styles.tabs} role="tablist" aria-label="ไฟล์">
           <button type="button" role="tab" aria-selected={tab === 0} className={tab === 0 ? `${styles.tab} ${styles.tabOn}` : styles.tab} onClick={() => changeTab(0)}>
@@ -227,8 +219,12 @@ export function ChannelFilesScreen({ threadId, title, onClose }: { readonly thre
         <SearchIcon size={18} color={Palette.grey} />
         <input type="search" className={styles.searchField} placeholder="ค้นชื่อไฟล์…" aria-label="ค้นชื่อไฟล์…" value={search} onChange={(event) => changeSearch(event.target.value)} />
       </label>
+    </>
+  );
+  return (
+    <ScreenFrame title={threadId !== null ? (title ?? 'ไฟล์ของช่องทาง') : 'ไฟล์'} oneLineTitle onBack={onClose} below={below} className={styles.screen} bodyClassName={styles.body}>
       {body}
-    </section>
+    </ScreenFrame>
   );
 }
 
