@@ -67,6 +67,13 @@ describe('usage statistics operations', () => {
     expect(app.analyticsDays).toBe(30);
   });
 
+  it('the same new period chosen twice makes one request', async () => {
+    const { app, backend, toast } = setUp();
+    await setAnalyticsDays(app, 7, toast);
+    await setAnalyticsDays(app, 7, toast);
+    expect(backend.rpcParams('analytics_overview').map((p) => p.p_days)).toEqual([7]);
+  });
+
   it('keeps the last overview when a load fails, and says why', async () => {
     const { app, backend, toast } = setUp();
     await refreshAnalyticsOverview(app, toast);
