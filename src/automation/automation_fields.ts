@@ -1,3 +1,5 @@
+import type { Broadcast } from './broadcasts/broadcast_records';
+
 type Row = Record<string, unknown>;
 
 /** When the weekly digest of a workspace is written. */
@@ -12,6 +14,7 @@ export interface DigestSchedule {
 
 /** Automation rules, integrations, digests and broadcasts of the shop. */
 export interface AutomationFields {
+  /** The rule rows as the server listed them; changes show here first. */
   automationRules: Row[];
   automationPresets: Row[];
   automationMissing: boolean;
@@ -28,8 +31,13 @@ export interface AutomationFields {
   weeklyDigestMissing: boolean;
   /** The last error of the digest preview or channel call. */
   digestError: string | null;
-  broadcasts: unknown[];
+  /** In the server's order; a new one goes first. */
+  broadcasts: Broadcast[];
   broadcastsMissing: boolean;
+  /** The last broadcast error text shown, or null. */
+  broadcastError: string | null;
+  /** The send loops running in this tab, by broadcast id. */
+  broadcastSends: Map<string, Promise<void>>;
 }
 
 export function automationStart(): AutomationFields {
@@ -48,5 +56,7 @@ export function automationStart(): AutomationFields {
     digestError: null,
     broadcasts: [],
     broadcastsMissing: false,
+    broadcastError: null,
+    broadcastSends: new Map(),
   };
 }

@@ -23,5 +23,7 @@ export const automationSlice = stateSlice<AutomationFields>({
     digestError: 'account',
     broadcasts: 'account',
     broadcastsMissing: 'kept',
+    broadcastError: 'account',
+    broadcastSends: 'kept',
   },
 });

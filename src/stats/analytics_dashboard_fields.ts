@@ -6,8 +6,10 @@ export interface AnalyticsDashboardFields {
   analyticsConfig: AnalyticsConfig | null;
   /** Milliseconds since the epoch of the last overview load; null forces the next one. */
   analyticsLoadedAt: number | null;
+  /** Counts the overview loads asked for; only the newest one's answer is kept. */
+  analyticsRequest: number;
 }
 
 export function analyticsDashboardStart(): AnalyticsDashboardFields {
-  return { analyticsOverview: null, analyticsConfig: null, analyticsLoadedAt: null };
+  return { analyticsOverview: null, analyticsConfig: null, analyticsLoadedAt: null, analyticsRequest: 0 };
 }

@@ -8,5 +8,5 @@ declare module '../app/app_state' {
 export const analyticsDashboardSlice = stateSlice<AnalyticsDashboardFields>({
   name: 'analyticsDashboard',
   start: analyticsDashboardStart,
-  reset: { analyticsOverview: 'account', analyticsConfig: 'account', analyticsLoadedAt: 'account' },
+  reset: { analyticsOverview: 'account', analyticsConfig: 'account', analyticsLoadedAt: 'account', analyticsRequest: 'kept' },
 });

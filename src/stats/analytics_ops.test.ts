@@ -55,4 +55,58 @@ describe('usage statistics operations', () => {
     backend.onRpc('analytics_config_set', () => Promise.reject(error));
     expect(await setAnalyticsRetention(app, 90)).toBe('เชื่อมต่อเซิร์ฟเวอร์ไม่ได้ — ตรวจอินเทอร์เน็ตแล้วลองใหม่อีกครั้ง');
   });
+
+  it.each([
+    ['the same period', 30],
+    ['no days', 0],
+    ['a negative period', -7],
+  ])('choosing %s makes no request', async (_case, days) => {
+    const { app, backend, toast } = setUp();
+    await setAnalyticsDays(app, days, toast);
+    expect(backend.rpcParams('analytics_overview')).toHaveLength(0);
+    expect(app.analyticsDays).toBe(30);
+  });
+
+  it('the same new period chosen twice makes one request', async () => {
+    const { app, backend, toast } = setUp();
+    await setAnalyticsDays(app, 7, toast);
+    await setAnalyticsDays(app, 7, toast);
+    expect(backend.rpcParams('analytics_overview').map((p) => p.p_days)).toEqual([7]);
+  });
+
+  it('keeps the last overview when a load fails, and says why', async () => {
+    const { app, backend, toast } = setUp();
+    await refreshAnalyticsOverview(app, toast);
+    const shown = app.analyticsOverview;
+    backend.onRpc('analytics_overview', () => Promise.reject(queryError('42501', 'permission denied for function analytics_overview')));
+    await refreshAnalyticsOverview(app, toast, true);
+    expect(app.analyticsOverview).toBe(shown);
+    expect(toast).toHaveBeenCalledWith('ไม่มีสิทธิ์ทำรายการนี้');
+    expect(app.analyticsBusy).toBe(false);
+  });
+
+  it('reads counts sent as texts', async () => {
+    const { app, backend, toast } = setUp();
+    backend.onRpc('analytics_overview', () => ({ days: '7', total: '12', users: ' 3 ', consented: 'many', daily: [{ day: '2026-03-01', events: '4', users: 2.9 }], platforms: [{ count: '5' }] }));
+    await refreshAnalyticsOverview(app, toast);
+    expect(app.analyticsOverview).toMatchObject({ days: 7, total: 12, users: 3, consented: 0, daily: [{ day: '2026-03-01', events: 4, users: 2 }], platforms: [{ key: '', count: 5 }] });
+  });
+
+  it('drops a 30-day answer that lands after the 7-day one', async () => {
+    const { app, backend, toast } = setUp();
+    const answers: { days: unknown; resolve: (value: unknown) => void }[] = [];
+    backend.onRpc('analytics_overview', (p) => new Promise((resolve) => answers.push({ days: p.p_days, resolve })));
+    const slow = refreshAnalyticsOverview(app, toast, true);
+    await new Promise((r) => setTimeout(r, 0));
+    const chosen = setAnalyticsDays(app, 7, toast);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(answers.map((a) => a.days)).toEqual([30, 7]);
+    answers[1]?.resolve({ days: 7, total: 70 });
+    await chosen;
+    expect(app.analyticsBusy).toBe(false);
+    answers[0]?.resolve({ days: 30, total: 300 });
+    await slow;
+    expect(app.analyticsOverview).toMatchObject({ days: 7, total: 70 });
+    expect(app.analyticsBusy).toBe(false);
+  });
 });

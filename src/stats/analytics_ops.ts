@@ -39,16 +39,23 @@ export async function refreshAnalyticsOverview(app: AnalyticsDashboardState, toa
   if (remote === null) return;
   const now = app.services.clock.now();
   if (!force && app.analyticsLoadedAt !== null && now - app.analyticsLoadedAt < RELOAD_AFTER_MS) return;
+  // A period chosen while an earlier load runs must not get that load's figures:
+  // only the answer of the newest request is kept, and only it ends the busy mark.
+  app.analyticsRequest += 1;
+  const request = app.analyticsRequest;
+  const newest = (): boolean => app.analyticsRequest === request;
   app.analyticsBusy = true;
   app.notifyListeners();
   try {
     const answer = await remote.backend.rpc('analytics_overview', { p_days: app.analyticsDays });
+    if (!newest()) return;
     app.analyticsOverview = parseAnalyticsOverview(answer);
     app.analyticsLoadedAt = app.services.clock.now();
   } catch (error) {
-    toast(noteFailure(app, error));
+    const text = noteFailure(app, error);
+    if (newest()) toast(text);
   } finally {
-    app.analyticsBusy = false;
+    if (newest()) app.analyticsBusy = false;
     app.notifyListeners();
   }
 }

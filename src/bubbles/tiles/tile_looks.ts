@@ -1,4 +1,4 @@
-import { PAY_STATUS_LABELS, type PayStatus } from '../../ui/enums/commerce_enums';
+import { PAY_STATUS_LABELS, PayStatus } from '../../ui/enums/commerce_enums';
 import type { E2eeThreadState } from '../../ui/enums/messaging_enums';
 import { Palette } from '../../ui/theme/palette';
 
@@ -15,6 +15,14 @@ export const ORDER_STAGE_LOOKS: Readonly<Record<PayStatus, ChipLook>> = {
   processing: { text: PAY_STATUS_LABELS.processing, fill: Palette.paleBlue, ink: '#1B22C9' },
   completed: { text: PAY_STATUS_LABELS.completed, fill: Palette.paleGreen, ink: Palette.green },
 };
+
+/** The look of a stage by its place (0 new inquiry … 3 completed); beyond the fourth it is the fourth's. */
+export function orderStageLook(stage: PayStatus | number): ChipLook {
+  const position = typeof stage === 'number' ? stage : PayStatus.positionOf(stage);
+  const members = PayStatus.members;
+  const clamped = members[Math.min(members.length - 1, Math.max(0, Math.trunc(Number.isFinite(position) ? position : 0)))] ?? 'newInquiry';
+  return ORDER_STAGE_LOOKS[clamped];
+}
 
 export type E2eeIconName = 'open' | 'clock' | 'closed';
 

@@ -1,17 +1,17 @@
 import { type ReactNode, useEffect, useRef } from 'react';
 import { useServices } from '../../app/services_scope';
 import { drop } from '../../app/drop';
-import { unreadBadgeText } from '../../ui/formatters/counts';
 import type { PayStatus } from '../../ui/enums/commerce_enums';
 import type { E2eeThreadState } from '../../ui/enums/messaging_enums';
 import type { IconComponent } from '../../ui/icons/icons';
 import { LockClockIcon, LockClosedIcon, LockOpenIcon, OpenOutsideIcon, PlaceIcon, SearchIcon, SpinnerIcon } from '../../ui/icons/icons';
-import { contrastTextColor } from '../../ui/theme/contrast';
 import { type Colour, cssColour, Palette } from '../../ui/theme/palette';
 import { latLngOf, mapSearchLink } from '../links/map_links';
 import { usableStorageKey } from '../sizing/media_sizing';
 import { openOutsideLink } from '../links/open_outside_link';
-import { E2EE_STATUS_LOOKS, ORDER_STAGE_LOOKS, productPictureKey } from './tile_looks';
+import { E2EE_STATUS_LOOKS, orderStageLook, productPictureKey } from './tile_looks';
+
+export { NavTabBadge, UnreadBadge } from './count_badges';
 import styles from './tiles.module.css';
 import { readyUrl, useSignedUrl } from '../../media/use_signed_url';
 
@@ -31,19 +31,9 @@ export function IconLabelChip({ label, emoji, icon: Icon }: { readonly label: st
   );
 }
 
-/** Takes no space below 1; "99+" from 100 on. */
-export function UnreadBadge({ count, color }: { readonly count: number; readonly color: Colour }) {
-  const text = unreadBadgeText(count);
-  if (text === '') return null;
-  return (
-    <span className={styles.unreadBadge} style={{ background: cssColour(color), color: contrastTextColor(color) }} role="img" aria-label={`ยังไม่อ่าน ${text}`}>
-      {text}
-    </span>
-  );
-}
-
-export function OrderStageChip({ stage }: { readonly stage: PayStatus }) {
-  const look = ORDER_STAGE_LOOKS[stage];
+/** Only the stage's place in the order of stages counts: a stage past the last reads as the last. */
+export function OrderStageChip({ stage }: { readonly stage: PayStatus | number }) {
+  const look = orderStageLook(stage);
   return (
     <span className={styles.stageChip} style={{ background: look.fill, color: look.ink }}>
       {look.text}

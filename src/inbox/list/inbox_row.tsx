@@ -6,6 +6,7 @@ import { Palette } from '../../ui/theme/palette';
 import { sameInboxRowView, type InboxRowView } from './inbox_row_view';
 import { useLongPress } from '../long_press';
 import { BellOffIcon } from '../../ui/icons/icons';
+import { UnreadBadge } from '../../bubbles/tiles/count_badges';
 import styles from '../personal_inbox.module.css';
 
 export interface InboxThreadRowProps {
@@ -53,9 +54,7 @@ function InboxThreadRowView({ view, thread, onTap, onLongPress }: InboxThreadRow
         <span className={styles.rowSide}>
           <span className={styles.rowTime}>{view.time}</span>
           {view.mark === 'unread' ? (
-            <span className={styles.unread} aria-label={`ยังไม่อ่าน ${view.badge}`}>
-              {view.badge}
-            </span>
+            <UnreadBadge count={thread.unread} color={Palette.accentBlue} />
           ) : view.mark === 'kept' ? (
             <span className={styles.keptChip}>☁️ ถาวร</span>
           ) : (

@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { appStateOf } from '../../app/app_state_scope';
 import { drop } from '../../app/drop';
 import appGlyph from '../../assets/brand/app_icon_glyph.svg';
-import { NOT_YET_AVAILABLE_TEXT } from '../../ui/toast/not_yet';
 import { ShopOrderThreadRow } from '../../bubbles/rows/shop_order_thread_row';
 import { pushThreadScreen } from '../../conversation/conversation_launch_routes';
 import type { ThreadItem } from '../../local_store/records/thread_item';
@@ -11,7 +10,6 @@ import { clearUnread } from '../../threads/thread_flags';
 import { BellIcon, BellOffIcon, BoardsIcon, MegaphoneIcon, MoreIcon, ReceiptIcon, SearchIcon, StorefrontIcon } from '../../ui/icons/icons';
 import { SkeletonList } from '../../ui/loading/skeletons';
 import { Palette } from '../../ui/theme/palette';
-import { showSnackFor } from '../../ui/toast/snack';
 import { TabChips } from '../../ui/views/tab_chips';
 import { EmptyStateView } from '../../ui/views/empty_state_view';
 import { IconButton } from '../../ui/views/icon_button';
@@ -32,7 +30,7 @@ export function MerchantInbox({ title }: { readonly title: string }) {
   const { navigator, messenger } = app.services;
   const shop = currentShop(app);
   const shopName = shop?.name ?? '';
-  const notYet = (): void => showSnackFor(messenger, NOT_YET_AVAILABLE_TEXT, 2000);
+  const broadcasts = (): void => drop(import('../../automation/broadcasts/open_broadcasts').then(({ openBroadcasts }) => openBroadcasts(app)));
   const dndOn = app.dndBusinessSchedule.enabled;
   const unreadNotifications = app.notifications.reduce((n, item) => n + (item.read ? 0 : 1), 0);
   const threads = visibleShopInboxThreads(app);
@@ -79,7 +77,7 @@ export function MerchantInbox({ title }: { readonly title: string }) {
     drop(
       import('../../inbox/sheets/header_more_sheet').then(({ showHeaderMoreSheet }) =>
         showHeaderMoreSheet(navigator, 'เพิ่มเติม', [
-          { label: 'ประกาศร้าน', icon: MegaphoneIcon, onTap: notYet },
+          { label: 'ประกาศร้าน', icon: MegaphoneIcon, onTap: broadcasts },
           { label: 'รายงานยอดขาย', icon: ReceiptIcon, onTap: () => openSalesReportScreen(app) },
           { label: 'บอร์ดรวม & โน้ต', icon: BoardsIcon, onTap: () => drop(openBoards(app)) },
         ]),
@@ -105,7 +103,7 @@ export function MerchantInbox({ title }: { readonly title: string }) {
         actions={
           <>
             <IconButton label="การแจ้งเตือน" icon={BellIcon} badge={unreadNotifications} badgeLabel={(n) => `${n} รายการใหม่`} onTap={openNotifications} />
-            <IconButton label="ประกาศร้าน" glyph="📣" className={styles.wideOnly} onTap={notYet} />
+            <IconButton label="ประกาศร้าน" glyph="📣" className={styles.wideOnly} onTap={broadcasts} />
             <IconButton label="รายงานยอดขาย" glyph="📊" className={styles.wideOnly} onTap={() => openSalesReportScreen(app)} />
             <IconButton label="ค้นหา" icon={SearchIcon} tone={searchOpen ? 'accent' : 'navy'} pressed={searchOpen} onTap={() => setSearchOpen((v) => !v)} />
             {dndOn ? (

@@ -55,6 +55,7 @@ describe('quota meters', () => {
   const plan = (tier: PlanTier, slipChecksUsed: number, extraStorageGb = 0) => ({ plan: tier, slipChecksUsed, storageUsedGb: 3.4, extraStorageGb });
   it.each([
     [plan('free', 36), 0.36, '#2B34F3'],
+    [plan('free', 79), 0.79, '#2B34F3'],
     [plan('free', 80), 0.8, '#FF6B00'],
     [plan('free', 250), 1, '#FF6B00'],
     [plan('plus', 0), 0, '#2B34F3'],

@@ -93,6 +93,22 @@ export function storageUsedFraction(app: PlanState): number {
   return clamp01(app.storageUsedGb / storageQuotaGb(app));
 }
 
+/**
+ * The storage figure the plan card shows, in GB: the fixed sample figure in
+ * sample mode; with a server, its "storage" usage item when the plan load
+ * reported one, else null (the card shows "—"), never the sample figure.
+ */
+export function shownStorageUsedGb(app: Pick<AppState, 'storageUsedGb' | 'planUsage' | 'services'>): number | null {
+  if (app.services.backend === null) return app.storageUsedGb;
+  const item = app.planUsage?.items.find((quota) => quota.kind === 'storage');
+  return item === undefined ? null : item.used;
+}
+
+export function shownStorageFraction(app: PlanState & Pick<AppState, 'planUsage' | 'services'>): number {
+  const used = shownStorageUsedGb(app);
+  return used === null ? 0 : clamp01(used / storageQuotaGb(app));
+}
+
 /** Orange from four fifths of a quota up. */
 export function meterColour(fraction: number): string {
   return fraction >= 0.8 ? '#FF6B00' : '#2B34F3';

@@ -3,6 +3,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppState } from '../../app/app_state';
 import { memoryServices } from '../../app/services';
+import { FakeBackend } from '../../../test/fake_backend';
 import type { PlanTier } from '../../ui/enums/commerce_enums';
 import { MerchantInboxShortcut, PlanUsageCard, SalesPanelToggle, TodaySalesBanner } from './sales_panel';
 
@@ -53,5 +54,17 @@ describe('the sales panel pieces', () => {
     expect(container.textContent).toContain(slips);
     expect(container.textContent).toContain(storage);
     expect(screen.getByRole('button').textContent).toBe(chip);
+  });
+
+  it.each([
+    ['sample mode shows the sample figure', false, null, '3.4/5 GB', 0.68],
+    ['a server without a storage figure shows none', true, null, '—/5 GB', 0],
+    ['a server figure is shown as it came', true, 2, '2.0/5 GB', 0.4],
+  ] as const)('the storage meter: %s', (_case, remote, storage, text, fraction) => {
+    const a = new AppState(memoryServices(remote ? { backend: new FakeBackend() } : {}));
+    if (storage !== null) a.planUsage = { tier: 'free', priceStang: 0, items: [{ kind: 'storage', used: storage, limit: 5 }] };
+    const { container } = render(<PlanUsageCard app={a} onPlans={() => undefined} />);
+    expect(container.textContent).toContain(text);
+    expect(Number(screen.getByRole('meter', { name: 'Cloud' }).getAttribute('aria-valuenow'))).toBeCloseTo(fraction, 5);
   });
 });

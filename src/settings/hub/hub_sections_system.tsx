@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { openBroadcasts } from '../../automation/broadcasts/open_broadcasts';
 import { openAccountPage } from '../../account/account_page';
 import { drop } from '../../app/drop';
 import { useServices } from '../../app/services_scope';
@@ -107,7 +108,7 @@ function useSettingsPort(): SettingsScreenPort {
   };
 }
 
-export function AuthSection({ app, texts, notYet }: SectionProps) {
+export function AuthSection({ app, texts }: SectionProps) {
   const services = useServices();
   const auth = useAuth();
   const port = useSettingsPort();
@@ -148,7 +149,7 @@ export function AuthSection({ app, texts, notYet }: SectionProps) {
       <SettingsRow icon="⚖️" title={texts.termsTitle} subtitle={texts.termsSubtitle} trailing="อ่าน" onTap={() => drop(openLegalTexts(services.navigator, 0))} />
       <SettingsRow icon="🔏" title={texts.privacyTitle} subtitle={texts.privacySubtitle} trailing="อ่าน" onTap={() => drop(openLegalTexts(services.navigator, 1))} />
       <SettingsRow icon="🎛️" title={texts.consentsTitle} subtitle={texts.consentsSubtitle} trailing="จัดการ" onTap={() => drop(openConsentsScreen(services.navigator, app))} />
-      <SettingsRow icon="📣" title={texts.announcementsTitle} subtitle={texts.announcementsSubtitle} trailing="เปิด" onTap={notYet} />
+      <SettingsRow icon="📣" title={texts.announcementsTitle} subtitle={texts.announcementsSubtitle} trailing="เปิด" onTap={() => drop(openBroadcasts(app))} />
       <SettingsRow icon="📊" title={texts.salesReportTitle} subtitle={texts.salesReportSubtitle} trailing="เปิด" onTap={() => openSalesReportScreen(app)} />
       <SettingsNote>การใช้บริการถือว่าคุณยอมรับข้อกำหนดและนโยบายความเป็นส่วนตัว</SettingsNote>
       <div className={styles.buttons}>

@@ -3,7 +3,7 @@ import { barItemName } from './bottom_bar';
 import type { BarItem } from './bottom_bar_model';
 
 describe('a bar item says its badge once, after its label', () => {
-  const item = (over: Partial<BarItem>): BarItem => ({ mode: 'business', label: 'ร้านค้า', selected: false, locked: false, badge: '', ...over });
+  const item = (over: Partial<BarItem>): BarItem => ({ mode: 'business', label: 'ร้านค้า', selected: false, locked: false, badge: '', badgeCount: 0, ...over });
   it.each([
     [item({}), 'ร้านค้า'],
     [item({ badge: '5' }), 'ร้านค้า, 5 ข้อความที่ยังไม่อ่าน'],

@@ -1,5 +1,6 @@
 import type { ChatMode } from '../../ui/enums/shell_enums';
 import { ChatBubbleIcon, ChecklistIcon, LockIcon, ShoppingBagIcon, StorefrontIcon, WalletIcon } from '../../ui/icons/icons';
+import { NavTabBadge } from '../../bubbles/tiles/count_badges';
 import type { BarItem } from './bottom_bar_model';
 import styles from './bottom_bar.module.css';
 
@@ -48,9 +49,9 @@ export function BottomBar({ items, onTap }: { readonly items: readonly BarItem[]
               <span className={styles.lock}>
                 <LockIcon size={10} />
               </span>
-            ) : item.badge !== '' ? (
-              <span className={styles.badge}>{item.badge}</span>
-            ) : null}
+            ) : (
+              <NavTabBadge count={item.badgeCount} className={styles.badge} />
+            )}
           </span>
           <span className={styles.label}>{item.label}</span>
           {barItemNote(item) !== '' ? <span className={styles.spoken}>{barItemNote(item)}</span> : null}

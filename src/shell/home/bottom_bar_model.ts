@@ -11,6 +11,8 @@ export interface BarItem {
   readonly selected: boolean;
   /** "" for no badge, else the count up to 99, then "99+". */
   readonly badge: string;
+  /** The count the badge stands for. */
+  readonly badgeCount: number;
   readonly locked: boolean;
 }
 
@@ -72,6 +74,7 @@ export function computeBottomBar(app: BarState, intro: IntroState, texts: Pick<A
     label: modeLabel(mode, texts),
     selected: mode === app.mode,
     badge: unreadBadgeText(modeBadgeCount(app, mode)),
+    badgeCount: modeBadgeCount(app, mode),
     locked: modeLocked(intro, mode),
   }));
 }

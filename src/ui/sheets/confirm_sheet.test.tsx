@@ -26,6 +26,21 @@ describe('showConfirmSheet', () => {
     expect(await asked).toBe(answer);
   });
 
+  it.each([
+    ['in blue by default', {}, 'rgb(43, 52, 243)'],
+    ['in red when it removes something', { destructive: true }, 'rgb(220, 38, 38)'],
+  ])('draws the confirm button %s, with "ยกเลิก" beside it', async (_case, extra, tone) => {
+    const navigator = new AppNavigator();
+    render(<NavigatorHost navigator={navigator} home={<p>home</p>} />);
+    act(() => {
+      void showConfirmSheet(navigator, { title: 'ถาม', message: 'ข้อความ', confirmLabel: 'ตกลง', ...extra });
+    });
+    const sheet = within(await screen.findByRole('dialog', { name: 'ถาม' }));
+    const [cancel, confirm] = sheet.getAllByRole('button').slice(-2);
+    expect(cancel?.textContent).toBe('ยกเลิก');
+    expect(confirm?.getAttribute('style') ?? '').toContain(tone);
+  });
+
   it('a dismissed sheet answers false', async () => {
     const navigator = new AppNavigator();
     render(<NavigatorHost navigator={navigator} home={<p>home</p>} />);

@@ -1,7 +1,6 @@
 import type { AppNavigator } from '../../navigation/navigator';
-import type { IconComponent } from '../icons/icons';
-import { Palette } from '../theme/palette';
-import { AppButton } from '../views/app_button';
+import { CheckCircleIcon, CloseIcon, type IconComponent } from '../icons/icons';
+import { SheetActionButton } from './sheet_action_button';
 import { SheetFrame } from './sheet_frame';
 import { showAppSheet } from './show_app_sheet';
 import styles from './confirm_sheet.module.css';
@@ -22,14 +21,8 @@ export async function showConfirmSheet(navigator: AppNavigator, question: Confir
     <SheetFrame title={question.title}>
       <p className={styles.message}>{question.message}</p>
       <div className={styles.actions}>
-        <AppButton label={question.cancelLabel ?? 'ยกเลิก'} variant="ghost" onPressed={() => route.close(false)} />
-        <AppButton
-          label={question.confirmLabel}
-          icon={question.confirmIcon}
-          variant="solid"
-          color={question.destructive ? Palette.red : Palette.accentBlue}
-          onPressed={() => route.close(true)}
-        />
+        <SheetActionButton label={question.cancelLabel ?? 'ยกเลิก'} icon={CloseIcon} variant="ghost" onTap={() => route.close(false)} />
+        <SheetActionButton label={question.confirmLabel} icon={question.confirmIcon ?? CheckCircleIcon} variant="solid" danger={question.destructive === true} onTap={() => route.close(true)} />
       </div>
     </SheetFrame>
   ));

@@ -12,7 +12,6 @@ import { AddCircleFilledIcon, ChevronRightIcon, FolderIcon, TagIcon } from '../.
 import { contrastTextColor } from '../../ui/theme/contrast';
 import { Palette } from '../../ui/theme/palette';
 import { showSnackFor, type SnackScreen } from '../../ui/toast/snack';
-import { NOT_YET_AVAILABLE_TEXT } from '../../ui/toast/not_yet';
 import { ArchivedChannelsButton, ChannelRowMenu, openChannel } from '../channels/channel_row_actions';
 import { toggleChannelPin } from '../channels/channel_row_menu';
 import { openManageChannelSheet } from '../channels/manage_channel_sheet';
@@ -203,14 +202,7 @@ export function ShortcutRow({ app, index }: { readonly app: AppState; readonly i
   const shortcut = WORK_SHORTCUTS[index];
   if (shortcut === undefined) return null;
   const Icon = shortcut.icon;
-  const open = (): void => {
-    if (shortcut.open === null) {
-      // A screen still to come says so; no shortcut is silent.
-      showSnackFor(app.services.messenger, NOT_YET_AVAILABLE_TEXT, 2000);
-      return;
-    }
-    drop(Promise.resolve(shortcut.open(app)), 'work shortcut');
-  };
+  const open = (): void => drop(Promise.resolve(shortcut.open(app)), 'work shortcut');
   return (
     <button type="button" className={styles.shortcut} onClick={open}>
       <Icon size={18} color={Palette.grey} />

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type FakeBackend } from '../../../test/fake_backend';
 import { ME } from '../../../test/test_ids';
@@ -101,12 +101,5 @@ describe('the work home screen', () => {
     expect(screen.queryByRole('button', { name: 'ลบงานที่เสร็จ' })).toBeNull();
     expect(screen.getByText('ค้าง 3')).toBeTruthy();
     expect(screen.queryByRole('group', { name: 'พื้นที่งาน' })).toBeNull();
-  });
-
-  it('a shortcut to a screen still to come says so', async () => {
-    show(null);
-    fireEvent.click(await screen.findByRole('button', { name: /^ระบบอัตโนมัติ/ }));
-    expect(await screen.findByText('ฟีเจอร์นี้ยังไม่เปิดให้ใช้ในแอปรุ่นนี้')).toBeTruthy();
-    await act(() => Promise.resolve());
   });
 });

@@ -8,13 +8,12 @@ export interface WorkShortcut {
   readonly icon: IconComponent;
   readonly title: string;
   readonly subtitle: string;
-  /** Opens the screen as a new page; null while the screen is not in the app yet (the row says so). */
-  readonly open: ((app: AppState) => unknown) | null;
+  /** Opens the screen as a new page. */
+  readonly open: (app: AppState) => unknown;
 }
 
 // The shop's work screens, always in this order. Each screen loads with its
-// first tap, not with the work home. A screen still to come keeps `open: null`
-// until the change that brings it fills in its one line here.
+// first tap, not with the work home.
 export const WORK_SHORTCUTS: readonly WorkShortcut[] = [
   {
     icon: InboxTrayIcon,
@@ -22,10 +21,20 @@ export const WORK_SHORTCUTS: readonly WorkShortcut[] = [
     subtitle: 'แจ้งเตือน · ลูกค้ารอตอบ (SLA) · งานที่มอบหมาย',
     open: (app) => import('../../notifications/screens/activity_inbox_screen').then(({ openActivityInbox }) => openActivityInbox(app)),
   },
-  { icon: CardsMotionIcon, title: 'ระบบอัตโนมัติ', subtitle: 'Order→Task · กฎอัตโนมัติ (สลิปผ่าน/สต็อกต่ำ/ออเดอร์ค้าง)', open: null },
+  {
+    icon: CardsMotionIcon,
+    title: 'ระบบอัตโนมัติ',
+    subtitle: 'Order→Task · กฎอัตโนมัติ (สลิปผ่าน/สต็อกต่ำ/ออเดอร์ค้าง)',
+    open: (app) => import('../../automation/rules/automation_rules_screen').then(({ openAutomationRules }) => openAutomationRules(app)),
+  },
   { icon: ReceiptIcon, title: 'ออเดอร์ & ใบเสนอราคา', subtitle: 'ดู/แก้ใบสั่งซื้อ เรียกเก็บเงิน', open: openShopOrdersScreen },
   { icon: StockBoxIcon, title: 'คลังสินค้า', subtitle: 'เพิ่ม/แก้สินค้า สต็อกเหลือน้อย', open: openInventory },
-  { icon: MegaphoneIcon, title: 'ประกาศร้าน', subtitle: 'ส่งข่าวถึงลูกค้า (ตาม PDPA)', open: null },
+  {
+    icon: MegaphoneIcon,
+    title: 'ประกาศร้าน',
+    subtitle: 'ส่งข่าวถึงลูกค้า (ตาม PDPA)',
+    open: (app) => import('../../automation/broadcasts/open_broadcasts').then(({ openBroadcasts }) => openBroadcasts(app)),
+  },
   { icon: BarChartIcon, title: 'รายงานยอดขาย', subtitle: 'ยอดขาย · เทียบช่วงก่อน · ส่งออก CSV', open: openSalesReportScreen },
   {
     icon: StickyNoteIcon,
@@ -63,5 +72,10 @@ export const WORK_SHORTCUTS: readonly WorkShortcut[] = [
     subtitle: 'คีย์ API · Webhook ออกนอก · ทดสอบยิง · ตัวเชื่อม GitHub/Jira/Trello/Drive',
     open: (app) => import('../../automation/integrations/integrations_entry').then(({ openIntegrations }) => openIntegrations(app)),
   },
-  { icon: InsightsIcon, title: 'สรุปสัปดาห์', subtitle: 'ยอดขาย · ออเดอร์ค้าง · งานค้าง · ลูกค้าใหม่ · โพสต์เข้า #สรุปสัปดาห์', open: null },
+  {
+    icon: InsightsIcon,
+    title: 'สรุปสัปดาห์',
+    subtitle: 'ยอดขาย · ออเดอร์ค้าง · งานค้าง · ลูกค้าใหม่ · โพสต์เข้า #สรุปสัปดาห์',
+    open: (app) => import('../../automation/digest/weekly_digest_screen').then(({ openWeeklyDigest }) => openWeeklyDigest(app)),
+  },
 ];

@@ -1,0 +1,199 @@
+import type { AppState } from '../../app/app_state';
+import { callServerFeature, isMissingBackendError, serverUpdateNotice, type ServerFeature } from '../../data/missing_feature';
+import {
+  broadcastAudiencePreviewRpc,
+  broadcastStatsRpc,
+  createBroadcastRpc,
+  estimateBroadcastAudienceRpc,
+  listBroadcastsRpc,
+  sendBroadcastBatchRpc,
+  type NewBroadcast,
+} from '../../data/outreach_api';
+import { remoteSession, type RemoteSession } from '../../data/remote_guard';
+import type { Clock } from '../../platform/clock/clock';
+import { showToast } from '../../ui/toast/toast';
+import { broadcastErrorText, type Broadcast, type BroadcastAudiencePreview, type BroadcastFilter, type BroadcastStats } from './broadcast_records';
+
+export type BroadcastState = Pick<
+  AppState,
+  'broadcasts' | 'broadcastsMissing' | 'broadcastError' | 'broadcastSends' | 'localOrders' | 'signedInProfileId' | 'services' | 'notifyAndSave'
+>;
+
+export const BROADCAST_FEATURE: ServerFeature<'broadcastsMissing'> = { flag: 'broadcastsMissing', name: 'ประกาศร้าน', isMissing: isMissingBackendError };
+export const BROADCASTS_MISSING_TEXT = serverUpdateNotice(BROADCAST_FEATURE.name);
+
+export const BATCH_PAUSE_MS = 350;
+/** Batches after the first one; the loop makes at most one more call than this. */
+export const MAX_EXTRA_BATCHES = 2000;
+
+export function broadcastsAvailable(app: Pick<AppState, 'broadcastsMissing' | 'signedInProfileId' | 'services'>): boolean {
+  return !app.broadcastsMissing && remoteSession(app.services.backend, app.signedInProfileId) !== null;
+}
+
+const guarded = (app: BroadcastState): RemoteSession | null => (app.broadcastsMissing ? null : remoteSession(app.services.backend, app.signedInProfileId));
+
+export function markBroadcastsUnavailable(app: BroadcastState): void {
+  app.broadcastsMissing = true;
+  app.broadcastError = BROADCASTS_MISSING_TEXT;
+  showToast(app.services.messenger, BROADCASTS_MISSING_TEXT);
+  app.notifyAndSave();
+}
+
+export function handleBroadcastError(app: BroadcastState, error: unknown): void {
+  if (isMissingBackendError(error)) {
+    markBroadcastsUnavailable(app);
+    return;
+  }
+  const text = broadcastErrorText(error);
+  app.broadcastError = text;
+  showToast(app.services.messenger, text, { type: 'info', durationMs: 3000 });
+  app.notifyAndSave();
+}
+
+/** One call of the feature: its value, or null after the failure went where every broadcast failure goes. */
+async function call<T>(app: BroadcastState, run: () => Promise<T>): Promise<T | null> {
+  const result = await callServerFeature(app, BROADCAST_FEATURE, run);
+  switch (result.kind) {
+    case 'ok':
+      return result.value;
+    case 'missing':
+      if (result.notice !== null) markBroadcastsUnavailable(app);
+      return null;
+    case 'failed':
+      handleBroadcastError(app, result.error);
+      return null;
+  }
+}
+
+export async function refreshBroadcasts(app: BroadcastState): Promise<void> {
+  const remote = guarded(app);
+  if (remote === null) return;
+  const list = await call(app, () => listBroadcastsRpc(remote));
+  if (list === null) return;
+  app.broadcasts = list;
+  app.broadcastError = null;
+  app.notifyAndSave();
+}
+
+export async function estimateBroadcastAudience(app: BroadcastState, filter: BroadcastFilter): Promise<number | null> {
+  const remote = guarded(app);
+  return remote === null ? null : call(app, () => estimateBroadcastAudienceRpc(remote, filter));
+}
+
+/** Failures say nothing: the estimate beside it already shows a figure. */
+export async function previewBroadcastAudience(app: BroadcastState, filter: BroadcastFilter): Promise<BroadcastAudiencePreview | null> {
+  const remote = guarded(app);
+  if (remote === null) return null;
+  const result = await callServerFeature(app, BROADCAST_FEATURE, () => broadcastAudiencePreviewRpc(remote, filter));
+  if (result.kind !== 'ok') return null;
+  app.notifyAndSave();
+  return result.value;
+}
+
+export async function fetchBroadcastStats(app: BroadcastState, broadcastId: string): Promise<BroadcastStats | null> {
+  const remote = guarded(app);
+  if (remote === null) return null;
+  const stats = await call(app, () => broadcastStatsRpc(remote, broadcastId));
+  if (stats !== null) app.broadcastError = null;
+  return stats;
+}
+
+export async function createBroadcast(app: BroadcastState, draft: NewBroadcast): Promise<Broadcast | null> {
+  if (app.broadcastsMissing) {
+    markBroadcastsUnavailable(app);
+    return null;
+  }
+  const remote = remoteSession(app.services.backend, app.signedInProfileId);
+  if (remote === null) {
+    showToast(app.services.messenger, 'ต้องเชื่อมต่อเซิร์ฟเวอร์ก่อนสร้างประกาศ');
+    return null;
+  }
+  const made = await call(app, () => createBroadcastRpc(remote, draft));
+  if (made === null) return null;
+  app.broadcasts = [made, ...app.broadcasts];
+  app.broadcastError = null;
+  app.notifyAndSave();
+  return made;
+}
+
+function pause(clock: Clock, ms: number): Promise<void> {
+  return new Promise((resolve) => clock.setTimeout(resolve, ms));
+}
+
+async function runSendLoop(app: BroadcastState, remote: RemoteSession, broadcastId: string): Promise<void> {
+  for (let extra = 0; ; extra += 1) {
+    // Signed out or another account meanwhile: this account's loop stops here.
+    if (app.signedInProfileId !== remote.profileId) return;
+    const batch = await call(app, () => sendBroadcastBatchRpc(remote, broadcastId));
+    if (batch === null) return;
+    if (batch.pending <= 0 || extra >= MAX_EXTRA_BATCHES) break;
+    await pause(app.services.clock, BATCH_PAUSE_MS);
+  }
+  app.broadcastError = null;
+  app.notifyAndSave();
+}
+
+/**
+ * Delivers a broadcast batch by batch from this device, 350 ms apart, while
+ * the server reports customers still pending. One loop per broadcast: a
+ * second start while one runs waits for that one instead of sending the
+ * same batches again. A closed tab stops between batches; starting again
+ * goes on from what the server still holds as pending.
+ */
+export function sendBroadcast(app: BroadcastState, broadcastId: string): Promise<void> {
+  if (app.broadcastsMissing) {
+    markBroadcastsUnavailable(app);
+    return Promise.resolve();
+  }
+  const remote = remoteSession(app.services.backend, app.signedInProfileId);
+  if (remote === null) {
+    showToast(app.services.messenger, 'ต้องเชื่อมต่อเซิร์ฟเวอร์ก่อนส่งประกาศ');
+    return Promise.resolve();
+  }
+  const running = app.broadcastSends.get(broadcastId);
+  if (running !== undefined) return running;
+  const loop = runSendLoop(app, remote, broadcastId).finally(() => {
+    if (app.broadcastSends.get(broadcastId) !== loop) return;
+    app.broadcastSends.delete(broadcastId);
+    app.notifyAndSave();
+  });
+  app.broadcastSends.set(broadcastId, loop);
+  // The report's button shows that a loop runs.
+  app.notifyAndSave();
+  return loop;
+}
+
+export function isBroadcastSending(app: Pick<AppState, 'broadcastSends'>, broadcastId: string): boolean {
+  return app.broadcastSends.has(broadcastId);
+}
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/**
+ * The first figure the composer shows, and the only one offline: the shop's
+ * customers known on this device, one per conversation, by their newest
+ * order. The device knows no tags or consents, so those audiences count 0.
+ */
+export function estimateBroadcastAudienceLocally(app: Pick<AppState, 'localOrders' | 'services'>, shopId: string, filter: BroadcastFilter): number {
+  const newest = new Map<string, number>();
+  // One pass over the orders as stored, the shop's own picked out on the way.
+  for (const order of app.localOrders) {
+    if (order.shopId !== shopId) continue;
+    const at = order.at.getTime();
+    const seen = newest.get(order.chatId);
+    if (seen === undefined || at > seen) newest.set(order.chatId, at);
+  }
+  switch (filter.audience) {
+    case 'all':
+      return newest.size;
+    case 'marketing':
+    case 'tag':
+      return 0;
+    case 'recent': {
+      const since = app.services.clock.now() - Math.max(1, filter.days) * DAY_MS;
+      let count = 0;
+      for (const at of newest.values()) if (at >= since) count += 1;
+      return count;
+    }
+  }
+}

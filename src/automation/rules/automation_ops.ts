@@ -1,0 +1,89 @@
+import type { AppState } from '../../app/app_state';
+import { callServerFeature, type ServerFeature } from '../../data/missing_feature';
+import { applyAutomationPresetRpc, deleteAutomationRuleRpc, listAutomationPresets, listAutomationRules, setAutomationRuleEnabledRpc } from '../../data/outreach_api';
+import { NOT_CONNECTED_TEXT, remoteSession, type RemoteSession } from '../../data/remote_guard';
+import { textForm } from '../../ui/converters';
+import { automationErrorText, isAutomationBackendMissing, parseAutomationPreset, parseAutomationRule, type AutomationPreset, type AutomationRule } from './automation_records';
+
+type AutomationState = Pick<AppState, 'automationRules' | 'automationPresets' | 'automationMissing' | 'signedInProfileId' | 'services' | 'notifyAndSave'>;
+
+export const AUTOMATION_FEATURE: ServerFeature<'automationMissing'> = { flag: 'automationMissing', name: 'ระบบอัตโนมัติ', isMissing: isAutomationBackendMissing };
+
+const sessionOf = (app: AutomationState): RemoteSession | null => remoteSession(app.services.backend, app.signedInProfileId);
+
+/** The rule rows as rules, in the server's order; worked out on every read. */
+export function automationRulesOf(app: Pick<AppState, 'automationRules'>): AutomationRule[] {
+  return app.automationRules.map(parseAutomationRule);
+}
+
+export function automationPresetsOf(app: Pick<AppState, 'automationPresets'>): AutomationPreset[] {
+  return app.automationPresets.map(parseAutomationPreset);
+}
+
+/** Reloads rules and presets. Only this load flags the feature missing; other failures keep the lists. */
+export async function refreshAutomation(app: AutomationState): Promise<void> {
+  const remote = sessionOf(app);
+  if (remote === null || app.automationMissing) return;
+  const result = await callServerFeature(app, AUTOMATION_FEATURE, async () => {
+    const rules = await listAutomationRules(remote);
+    const presets = await listAutomationPresets(remote);
+    return { rules, presets };
+  });
+  if (result.kind !== 'ok') return;
+  app.automationRules = result.value.rules;
+  app.automationPresets = result.value.presets;
+  app.notifyAndSave();
+}
+
+export async function applyAutomationPreset(app: AutomationState, key: string): Promise<string | null> {
+  const remote = sessionOf(app);
+  if (remote === null) return NOT_CONNECTED_TEXT;
+  try {
+    await applyAutomationPresetRpc(remote, key);
+  } catch (error) {
+    return automationErrorText(error);
+  }
+  await refreshAutomation(app);
+  return null;
+}
+
+/**
+ * Shows the change at once and asks the server; whatever the answer, the
+ * reload that follows puts back what the server holds, so a refused change
+ * undoes itself.
+ */
+async function changeRule(app: AutomationState, apply: (rows: Record<string, unknown>[]) => Record<string, unknown>[], call: (remote: RemoteSession) => Promise<unknown>): Promise<string | null> {
+  const remote = sessionOf(app);
+  if (remote === null) return NOT_CONNECTED_TEXT;
+  const before = app.automationRules;
+  const changed = apply(before);
+  app.automationRules = changed;
+  app.notifyAndSave();
+  let failure: string | null = null;
+  try {
+    await call(remote);
+  } catch (error) {
+    failure = automationErrorText(error);
+  }
+  await refreshAutomation(app);
+  // The reload could not run either: take back only this change, if nothing replaced it since.
+  if (failure !== null && app.automationRules === changed) {
+    app.automationRules = before;
+    app.notifyAndSave();
+  }
+  return failure;
+}
+
+const isRule = (ruleId: string) => (row: Record<string, unknown>): boolean => textForm(row.id) === ruleId;
+
+export function deleteAutomationRule(app: AutomationState, ruleId: string): Promise<string | null> {
+  return changeRule(app, (rows) => rows.filter((row) => !isRule(ruleId)(row)), (remote) => deleteAutomationRuleRpc(remote, ruleId));
+}
+
+export function setAutomationRuleEnabled(app: AutomationState, ruleId: string, enabled: boolean): Promise<string | null> {
+  return changeRule(
+    app,
+    (rows) => rows.map((row) => (isRule(ruleId)(row) ? { ...row, enabled } : row)),
+    (remote) => setAutomationRuleEnabledRpc(remote, ruleId, enabled),
+  );
+}
