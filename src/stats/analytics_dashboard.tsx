@@ -19,14 +19,19 @@ import {
   type BarRow,
 } from './analytics_texts';
 import styles from './analytics_dashboard.module.css';
-import { AppBar } from '../ui/views/screen_frame';
+import surfaces from '../ui/views/surfaces.module.css';
+import { ScreenFrame } from '../ui/views/screen_frame';
+import { Section } from '../ui/views/section_header';
+import { ChipButton } from '../ui/views/chip_button';
+import { AppButton } from '../ui/views/app_button';
+import { Palette } from '../ui/theme/palette';
 
 function Bars({ rows }: { readonly rows: readonly BarRow[] }) {
   return rows.map((row, i) => (
     <div key={i} className={styles.barRow}>
       <span>{row.label}</span>
       <span className={styles.track}>
-        <span className={styles.fill} style={{ width: `${Math.round(row.fraction * 100)}%`, display: 'block' }} />
+        <span className={styles.fill} style={{ width: `${Math.round(row.fraction * 100)}%` }} />
       </span>
       <span>{row.value}</span>
     </div>
@@ -47,68 +52,69 @@ export function AnalyticsDashboard({ onClose }: { readonly onClose: () => void }
   const config = app.analyticsConfig;
   const funnel = overview ? funnelRows(overview.funnel) : [];
   return (
-    <section className={styles.page} aria-label="สถิติการใช้งาน">
-      <AppBar
-        title="สถิติการใช้งาน"
-        subtitle={overviewSubtitle(overview)}
-        onBack={onClose}
-        leading={<span aria-hidden="true">📊</span>}
-        actions={
-          <button type="button" className={styles.refresh} onClick={() => drop(refreshAnalyticsOverview(app, toast, true))}>
-            รีเฟรช
-          </button>
-        }
-      />
-      <div className={styles.body}>
-        {app.analyticsMissing ? <p className={styles.warning}>ⓘ {ANALYTICS_MISSING_TEXT}</p> : null}
-        {overview === null ? (
-          app.analyticsBusy ? (
-            <p className={styles.muted} role="status">
-              กำลังโหลด…
-            </p>
-          ) : (
-            <div className={styles.card}>
-              <p className={styles.muted}>ยังไม่มีข้อมูลสถิติ — เมื่อมีผู้ใช้ยินยอมและเกิดเหตุการณ์ ระบบจะเริ่มนับให้อัตโนมัติ</p>
-            </div>
-          )
+    <ScreenFrame
+      title="สถิติการใช้งาน"
+      subtitle={overviewSubtitle(overview)}
+      onBack={onClose}
+      leading={<span aria-hidden="true">📊</span>}
+      actions={
+        <button type="button" className={surfaces.textButton} onClick={() => drop(refreshAnalyticsOverview(app, toast, true))}>
+          รีเฟรช
+        </button>
+      }
+      className={styles.page}
+      bodyClassName={styles.body}
+      padded
+    >
+      {app.analyticsMissing ? <p className={surfaces.noteOrange}>ⓘ {ANALYTICS_MISSING_TEXT}</p> : null}
+      {overview === null ? (
+        app.analyticsBusy ? (
+          <p className={styles.muted} role="status">
+            กำลังโหลด…
+          </p>
         ) : (
-          <>
-            <div className={styles.chips}>
-              {PERIOD_CHOICES.map((d) => (
-                <button key={d} type="button" className={d === app.analyticsDays ? styles.chipOn : styles.chip} aria-pressed={d === app.analyticsDays} onClick={() => drop(setAnalyticsDays(app, d, toast))}>
-                  {d} วัน
-                </button>
-              ))}
-            </div>
-            <div className={styles.tiles}>
-              {(
-                [
-                  ['เหตุการณ์', overview.total],
-                  ['ผู้ใช้', overview.users],
-                  ['ยินยอม', overview.consented],
-                ] as const
-              ).map(([label, value]) => (
-                <div key={label} className={styles.tile}>
-                  <p className={styles.tileValue}>{compactCount(value)}</p>
-                  <p className={styles.tileLabel}>{label}</p>
-                </div>
-              ))}
-            </div>
-            {overview.daily.length > 0 ? (
-              <div className={styles.card}>
-                <h2 className={styles.cardTitle}>รายวัน</h2>
+          <div className={surfaces.card}>
+            <p className={styles.muted}>ยังไม่มีข้อมูลสถิติ — เมื่อมีผู้ใช้ยินยอมและเกิดเหตุการณ์ ระบบจะเริ่มนับให้อัตโนมัติ</p>
+          </div>
+        )
+      ) : (
+        <>
+          <div className={styles.chips}>
+            {PERIOD_CHOICES.map((d) => (
+              <ChipButton key={d} label={`${d} วัน`} kind="toggle" on={d === app.analyticsDays} onTap={() => drop(setAnalyticsDays(app, d, toast))} />
+            ))}
+          </div>
+          <div className={styles.tiles}>
+            {(
+              [
+                ['เหตุการณ์', overview.total],
+                ['ผู้ใช้', overview.users],
+                ['ยินยอม', overview.consented],
+              ] as const
+            ).map(([label, value]) => (
+              <div key={label} className={styles.tile}>
+                <p className={styles.tileValue}>{compactCount(value)}</p>
+                <p className={styles.tileLabel}>{label}</p>
+              </div>
+            ))}
+          </div>
+          {overview.daily.length > 0 ? (
+            <Section title="รายวัน" flush>
+              <div className={styles.rows}>
                 <Bars rows={dailyRows(overview.daily)} />
               </div>
-            ) : null}
-            {overview.events.length > 0 ? (
-              <div className={styles.card}>
-                <h2 className={styles.cardTitle}>เหตุการณ์ที่เกิดบ่อย</h2>
+            </Section>
+          ) : null}
+          {overview.events.length > 0 ? (
+            <Section title="เหตุการณ์ที่เกิดบ่อย" flush>
+              <div className={styles.rows}>
                 <Bars rows={frequentEventRows(overview.events)} />
               </div>
-            ) : null}
-            {funnel.length > 0 ? (
-              <div className={styles.card}>
-                <h2 className={styles.cardTitle}>เส้นทางผู้ใช้ (funnel)</h2>
+            </Section>
+          ) : null}
+          {funnel.length > 0 ? (
+            <Section title="เส้นทางผู้ใช้ (funnel)" flush>
+              <div className={styles.rows}>
                 {funnel.map((row, i) => (
                   <div key={i} className={styles.barRow}>
                     <span>{row.label}</span>
@@ -117,51 +123,52 @@ export function AnalyticsDashboard({ onClose }: { readonly onClose: () => void }
                   </div>
                 ))}
               </div>
-            ) : null}
-            {overview.platforms.length > 0 || overview.versions.length > 0 ? (
-              <div className={styles.card}>
-                <h2 className={styles.cardTitle}>แพลตฟอร์ม / เวอร์ชัน</h2>
-                <div className={styles.chips}>
-                  {overview.platforms.map((p, i) => (
-                    <span key={`p${i}`} className={styles.chip}>
-                      {analyticsPlatformLabel(p.key)} · {p.count}
-                    </span>
-                  ))}
-                  {overview.versions.map((v, i) => (
-                    <span key={`v${i}`} className={styles.chip}>
-                      v{v.key} · {v.count}
-                    </span>
-                  ))}
-                </div>
+            </Section>
+          ) : null}
+          {overview.platforms.length > 0 || overview.versions.length > 0 ? (
+            <Section title="แพลตฟอร์ม / เวอร์ชัน" flush>
+              <div className={styles.tags}>
+                {overview.platforms.map((p, i) => (
+                  <span key={`p${i}`} className={surfaces.tag}>
+                    {analyticsPlatformLabel(p.key)} · {p.count}
+                  </span>
+                ))}
+                {overview.versions.map((v, i) => (
+                  <span key={`v${i}`} className={surfaces.tag}>
+                    v{v.key} · {v.count}
+                  </span>
+                ))}
               </div>
-            ) : null}
-          </>
-        )}
-        {config !== null ? (
-          <div className={styles.card}>
-            <h2 className={styles.cardTitle}>การเก็บข้อมูล</h2>
+            </Section>
+          ) : null}
+        </>
+      )}
+      {config !== null ? (
+        <Section title="การเก็บข้อมูล" flush>
+          <div className={styles.rows}>
             <p className={styles.muted}>{retentionLine(config.retentionDays)}</p>
             <p className={styles.muted}>{eventCountLine(config.eventCount, config.oldestDay)}</p>
             <div className={styles.chips}>
               {RETENTION_CHOICES.map((d) => (
-                <button
+                <ChipButton
                   key={d}
-                  type="button"
-                  className={d === config.retentionDays ? styles.chipOn : styles.chip}
-                  aria-pressed={d === config.retentionDays}
-                  onClick={() => drop(setAnalyticsRetention(app, d).then((error) => toast(error ?? `ตั้งอายุการเก็บเป็น ${d} วันแล้ว`)))}
-                >
-                  {d} วัน
-                </button>
+                  label={`${d} วัน`}
+                  kind="toggle"
+                  on={d === config.retentionDays}
+                  onTap={() => drop(setAnalyticsRetention(app, d).then((error) => toast(error ?? `ตั้งอายุการเก็บเป็น ${d} วันแล้ว`)))}
+                />
               ))}
             </div>
-            <button type="button" className={styles.purge} onClick={() => drop(purgeAnalytics(app, config.retentionDays, toast).then((error) => toast(error ?? 'ลบเหตุการณ์ที่เก่ากว่าอายุแล้ว')))}>
-              ลบข้อมูลที่เก่ากว่าอายุเดี๋ยวนี้
-            </button>
+            <AppButton
+              label="ลบข้อมูลที่เก่ากว่าอายุเดี๋ยวนี้"
+              variant="solid"
+              color={Palette.red}
+              onPressed={() => drop(purgeAnalytics(app, config.retentionDays, toast).then((error) => toast(error ?? 'ลบเหตุการณ์ที่เก่ากว่าอายุแล้ว')))}
+            />
           </div>
-        ) : null}
-      </div>
-    </section>
+        </Section>
+      ) : null}
+    </ScreenFrame>
   );
 }
 
