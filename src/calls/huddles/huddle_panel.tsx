@@ -11,7 +11,10 @@ import { endHuddle, huddleController, huddleForThread, joinHuddle, leaveHuddle, 
 import { computeHuddlePanel, huddleAvatarColor, huddleDisplayName, huddleInitials, huddlePanelTitle, huddleProviderLabel, huddleRoomLine } from './huddle_panel_view';
 import { participantCount } from './huddle_rows';
 import styles from './huddle_screens.module.css';
-import { AppBar } from '../../ui/views/screen_frame';
+import surfaces from '../../ui/views/surfaces.module.css';
+import { ScreenFrame } from '../../ui/views/screen_frame';
+import { Section } from '../../ui/views/section_header';
+import { AppButton } from '../../ui/views/app_button';
 import { useAfterFirstFrame } from '../../ui/views/after_first_frame';
 import { Palette } from '../../ui/theme/palette';
 
@@ -75,69 +78,70 @@ export function HuddlePanel({ threadId, threadTitle, onBack }: { readonly thread
   };
 
   return (
-    <section className={styles.page} aria-label="ห้องเสียง" data-key="huddle-panel">
-      <AppBar title={huddlePanelTitle(threadTitle)} onBack={onBack} />
+    <ScreenFrame title={huddlePanelTitle(threadTitle)} onBack={onBack} dataKey="huddle-panel" padded bodyClassName={styles.body}>
       {app.huddlesMissing ? (
-        <div className={styles.body}>
-          <div className={styles.card}>{HUDDLES_MISSING_TEXT}</div>
-        </div>
+        <div className={surfaces.card}>{HUDDLES_MISSING_TEXT}</div>
       ) : busy ? (
         <div className={styles.center} role="progressbar" aria-label="กำลังทำรายการ">
           ⏳
         </div>
       ) : (
-        <div className={styles.body}>
-          <div className={styles.card}>
-            <div className={styles.cardTitle}>🎙️ {view.statusTitle}</div>
-            <div className={styles.muted}>{view.statusText}</div>
+        <>
+          <div className={surfaces.card}>
+            <h2 className={styles.cardTitle}>🎙️ {view.statusTitle}</h2>
+            <p className={styles.muted}>{view.statusText}</p>
           </div>
           {room === null ? (
-            <div className={styles.card}>
-              <div style={{ fontSize: 32 }}>🔊</div>
-              <div className={styles.cardTitle}>ยังไม่มีห้องเสียง</div>
+            <div className={styles.stack}>
+              <span className={styles.bigEmoji} aria-hidden="true">
+                🔊
+              </span>
+              <h2 className={styles.cardTitle}>ยังไม่มีห้องเสียง</h2>
               <p className={styles.muted}>
                 กดปุ่มด้านล่างเพื่อเปิดห้องเสียงใน "{threadTitle}" — สมาชิกในห้องจะเห็นแถบ "กำลังมีห้องเสียง"
               </p>
-              <button type="button" className={styles.primary} onClick={() => drop(run(() => startHuddle(app, threadId), 'เปิดห้องเสียงแล้ว'))}>
-                🎙 เปิดห้องเสียง
-              </button>
+              <AppButton label="🎙 เปิดห้องเสียง" variant="solid" color={Palette.accentBlue} onPressed={() => drop(run(() => startHuddle(app, threadId), 'เปิดห้องเสียงแล้ว'))} />
             </div>
           ) : (
             <>
-              <div className={styles.card}>
-                <div>
-                  <span className={styles.dot} />
+              <div className={surfaces.card}>
+                <p className={styles.text}>
+                  <span className={styles.dot} aria-hidden="true" />
                   กำลังเปิดอยู่ · {huddleProviderLabel(room.provider)}
+                </p>
+                <p className={styles.muted}>{huddleRoomLine(room, participantCount(room))}</p>
+                {room.roomName !== '' ? <p className={styles.mono}>ห้อง: {room.roomName}</p> : null}
+              </div>
+              <Section title="อยู่ในห้อง" flush card={false}>
+                <div className={surfaces.card}>
+                  {room.participants.length === 0 ? (
+                    <p className={styles.muted}>ยังไม่มีใครอยู่ในห้อง</p>
+                  ) : (
+                    <div className={styles.tiles}>
+                      {room.participants.map((p, i) => {
+                        const name = huddleDisplayName(p);
+                        return (
+                          <div key={`${p.profileId}-${i}`} className={styles.tile}>
+                            <AppAvatar initials={huddleInitials(name)} color={huddleAvatarColor(p.profileId)} size={52} emoji={p.avatarEmoji} />
+                            <span className={styles.micBadge} role="img" aria-label={p.muted ? 'ปิดไมค์อยู่' : 'เปิดไมค์อยู่'}>
+                              {p.muted ? '🔇' : '🎙'}
+                            </span>
+                            <span className={styles.tileName}>{name}</span>
+                          </div>
+                        );
+                      })}
+                    </div>
+                  )}
                 </div>
-                <div className={styles.muted}>{huddleRoomLine(room, participantCount(room))}</div>
-                {room.roomName !== '' ? <div className={styles.mono}>ห้อง: {room.roomName}</div> : null}
-              </div>
-              <div className={styles.caption}>อยู่ในห้อง</div>
-              <div className={styles.card}>
-                {room.participants.length === 0 ? (
-                  <div className={styles.muted}>ยังไม่มีใครอยู่ในห้อง</div>
-                ) : (
-                  <div className={styles.tiles}>
-                    {room.participants.map((p, i) => {
-                      const name = huddleDisplayName(p);
-                      return (
-                        <div key={`${p.profileId}-${i}`} className={styles.tile}>
-                          <AppAvatar initials={huddleInitials(name)} color={huddleAvatarColor(p.profileId)} size={52} emoji={p.avatarEmoji} />
-                          <span className={styles.micBadge} aria-label={p.muted ? 'ปิดไมค์อยู่' : 'เปิดไมค์อยู่'}>
-                            {p.muted ? '🔇' : '🎙'}
-                          </span>
-                          <span className={styles.tileName}>{name}</span>
-                        </div>
-                      );
-                    })}
-                  </div>
-                )}
-              </div>
-              <div className={styles.card}>
+              </Section>
+              <div className={styles.stack}>
                 {!view.inRoom ? (
-                  <button type="button" className={styles.primary} disabled={view.joining} onClick={() => drop(join())}>
-                    {view.joining ? '⏳ กำลังเข้าห้อง...' : '🎧 เข้าร่วมห้องเสียง'}
-                  </button>
+                  <AppButton
+                    label={view.joining ? '⏳ กำลังเข้าห้อง...' : '🎧 เข้าร่วมห้องเสียง'}
+                    variant="solid"
+                    color={Palette.accentBlue}
+                    onPressed={view.joining ? undefined : () => drop(join())}
+                  />
                 ) : (
                   <>
                     <div className={styles.controls}>
@@ -154,19 +158,19 @@ export function HuddlePanel({ threadId, threadTitle, onBack }: { readonly thread
                         {view.cameraOn ? 'ปิดกล้อง' : 'เปิดกล้อง'}
                       </button>
                       <button type="button" className={styles.control} onClick={() => drop(run(() => leaveHuddle(app, room.id), 'ออกจากห้องเสียงแล้ว'))}>
-                        <span className={styles.disc} style={{ color: Palette.brandOrangeText }} aria-hidden="true">
+                        <span className={`${styles.disc} ${styles.discOrange}`} aria-hidden="true">
                           ☎
                         </span>
                         ออก
                       </button>
                       <button type="button" className={styles.control} onClick={() => drop(close())}>
-                        <span className={styles.disc} style={{ color: Palette.lightGreyText }} aria-hidden="true">
+                        <span className={`${styles.disc} ${styles.discGrey}`} aria-hidden="true">
                           ⏻
                         </span>
                         ปิดห้อง
                       </button>
                     </div>
-                    <p className={styles.muted} style={{ textAlign: 'center' }}>
+                    <p className={styles.centred}>
                       {view.connected ? 'ใช้เสียงจริงผ่าน LiveKit แล้ว · ไมค์/กล้องควบคุมได้ทันที' : 'ปุ่มไมค์/ออก/ปิดห้อง บันทึกสถานะจริงในเซิร์ฟเวอร์'}
                     </p>
                   </>
@@ -174,12 +178,12 @@ export function HuddlePanel({ threadId, threadTitle, onBack }: { readonly thread
               </div>
             </>
           )}
-          <button type="button" className={styles.primary} style={{ background: 'none', color: Palette.greyText }} onClick={() => drop(refreshHuddles(app, true))}>
+          <button type="button" className={surfaces.textButton} onClick={() => drop(refreshHuddles(app, true))}>
             ↻ รีเฟรช
           </button>
-        </div>
+        </>
       )}
-    </section>
+    </ScreenFrame>
   );
 }
 

@@ -9,7 +9,12 @@ import { refreshHuddles, setHuddleConfig } from './huddle_ops';
 import { huddleProviderLabel, readinessText } from './huddle_panel_view';
 import { minutesControls } from './huddle_settings_view';
 import styles from './huddle_screens.module.css';
-import { AppBar } from '../../ui/views/screen_frame';
+import surfaces from '../../ui/views/surfaces.module.css';
+import { ScreenFrame } from '../../ui/views/screen_frame';
+import { Section } from '../../ui/views/section_header';
+import { SettingsRow } from '../../ui/views/settings_row';
+import { IconButton } from '../../ui/views/icon_button';
+import { AppButton } from '../../ui/views/app_button';
 import { Palette } from '../../ui/theme/palette';
 
 const PROVIDERS = ['livekit'] as const;
@@ -39,86 +44,70 @@ export function HuddleSettingsScreen({ onBack }: { readonly onBack: () => void }
   const controls = minutesControls(minutes, config.maxMinutes, busy);
 
   return (
-    <section className={styles.page} aria-label="ตั้งค่า ห้องเสียง (Huddles)">
-      <AppBar title="ตั้งค่า ห้องเสียง (Huddles)" onBack={onBack} />
+    <ScreenFrame title="ตั้งค่า ห้องเสียง (Huddles)" onBack={onBack} padded bodyClassName={styles.body}>
       {app.huddlesMissing ? (
-        <div className={styles.body}>
-          <div className={styles.card}>{HUDDLES_MISSING_TEXT}</div>
-        </div>
+        <div className={surfaces.card}>{HUDDLES_MISSING_TEXT}</div>
       ) : busy ? (
         <div className={styles.center} role="progressbar" aria-label="กำลังบันทึก">
           ⏳
         </div>
       ) : (
-        <div className={styles.body}>
-          <div className={styles.card}>
-            <div className={styles.cardTitle}>สถานะปัจจุบัน</div>
-            <div>
+        <>
+          <div className={surfaces.card}>
+            <h2 className={styles.cardTitle}>สถานะปัจจุบัน</h2>
+            <p className={styles.text}>
               {[huddleProviderLabel(config.provider), config.enabled ? 'เปิดใช้' : 'ยังไม่เปิด', `สูงสุด ${config.maxMinutes} นาที`, `เสียงจริง: ${hasController ? 'พร้อม' : 'ยังไม่ต่อ'}`].join(' · ')}
-            </div>
-            <div className={styles.muted}>{readinessText(config.enabled, hasController)}</div>
+            </p>
+            <p className={styles.muted}>{readinessText(config.enabled, hasController)}</p>
           </div>
-          <div className={styles.caption}>ผู้ให้บริการเสียง</div>
-          <div className={styles.card}>
+          <Section title="ผู้ให้บริการเสียง" flush footer="เฟส 1 ล็อกที่ LiveKit · ตัวเลือกอื่น (Daily/Agora/Jitsi) จะเปิดเมื่อเจ้าของอนุมัติงบ">
             {PROVIDERS.map((provider) => {
               const selected = config.provider === provider;
               return (
-                <button
+                <SettingsRow
                   key={provider}
-                  type="button"
-                  className={styles.row}
-                  style={{ border: 0, background: 'none', width: '100%', font: 'inherit', textAlign: 'left' }}
+                  emoji={selected ? '◉' : '○'}
+                  title={huddleProviderLabel(provider)}
+                  subtitle="มี SDK ทางการสำหรับแอป ย้ายไป self-host ได้ภายหลัง (แนะนำ)"
+                  value={selected ? 'เลือกอยู่' : null}
+                  plainEnd
                   disabled={busy || selected}
-                  aria-pressed={selected}
-                  onClick={() => drop(save({ provider }))}
-                >
-                  <span aria-hidden="true" style={{ color: selected ? Palette.accentBlue : Palette.lightGrey }}>
-                    {selected ? '◉' : '○'}
-                  </span>
-                  <span style={{ flex: 1 }}>
-                    {huddleProviderLabel(provider)}
-                    <span className={styles.muted}> — มี SDK ทางการสำหรับแอป ย้ายไป self-host ได้ภายหลัง (แนะนำ)</span>
-                  </span>
-                  {selected ? <span>เลือกอยู่</span> : null}
-                </button>
+                  onTap={() => drop(save({ provider }))}
+                />
               );
             })}
-            <p className={styles.muted}>เฟส 1 ล็อกที่ LiveKit · ตัวเลือกอื่น (Daily/Agora/Jitsi) จะเปิดเมื่อเจ้าของอนุมัติงบ</p>
-          </div>
-          <div className={styles.caption}>เปิด/ปิดการใช้งาน</div>
-          <label className={`${styles.card} ${styles.row}`}>
-            <span style={{ flex: 1 }}>
-              <span className={styles.cardTitle}>เปิดปุ่ม 🔊 ในห้องแชท</span>
-              <br />
-              <span className={styles.muted}>เปิดแล้ว สมาชิกในห้องแชทจะเห็นปุ่ม 🔊 และเข้าห้องเสียงได้จริง (LiveKit self-host)</span>
-            </span>
-            <input type="checkbox" role="switch" checked={config.enabled} disabled={busy} onChange={(e) => drop(save({ enabled: e.target.checked }))} />
-          </label>
-          <div className={styles.caption}>เวลาสูงสุดต่อห้อง</div>
-          <div className={`${styles.card} ${styles.row}`}>
-            <span style={{ flex: 1 }}>{minutes} นาที</span>
-            <button type="button" className={styles.stepper} aria-label="ลด 5 นาที" disabled={!controls.minus} onClick={() => setMinutes(minutes - 5)}>
-              −
-            </button>
-            <button type="button" className={styles.stepper} aria-label="เพิ่ม 5 นาที" disabled={!controls.plus} onClick={() => setMinutes(minutes + 5)}>
-              +
-            </button>
-            <button type="button" className={styles.primary} style={{ width: 'auto', padding: '8px 16px' }} disabled={!controls.save} onClick={() => drop(save({ maxMinutes: minutes }))}>
-              บันทึก
-            </button>
-          </div>
-          <div className={styles.card}>
-            <div className={styles.cardTitle}>⚠️ หมายเหตุ (ต้องทราบ)</div>
-            <div className={styles.muted}>
+          </Section>
+          <Section title="เปิด/ปิดการใช้งาน" flush>
+            <SettingsRow
+              title="เปิดปุ่ม 🔊 ในห้องแชท"
+              subtitle="เปิดแล้ว สมาชิกในห้องแชทจะเห็นปุ่ม 🔊 และเข้าห้องเสียงได้จริง (LiveKit self-host)"
+              toggle={{ on: config.enabled, disabled: busy, onChange: (on) => drop(save({ enabled: on })) }}
+            />
+          </Section>
+          <Section title="เวลาสูงสุดต่อห้อง" flush>
+            <SettingsRow
+              title={`${minutes} นาที`}
+              trailing={
+                <span className={styles.minutes}>
+                  <IconButton label="ลด 5 นาที" glyph="−" disabled={!controls.minus} onTap={() => setMinutes(minutes - 5)} />
+                  <IconButton label="เพิ่ม 5 นาที" glyph="+" disabled={!controls.plus} onTap={() => setMinutes(minutes + 5)} />
+                  <AppButton label="บันทึก" variant="solid" color={Palette.accentBlue} onPressed={controls.save ? () => drop(save({ maxMinutes: minutes })) : undefined} />
+                </span>
+              }
+            />
+          </Section>
+          <div className={surfaces.card}>
+            <h2 className={styles.cardTitle}>⚠️ หมายเหตุ (ต้องทราบ)</h2>
+            <p className={styles.muted}>
               • เสียงจริงใช้ LiveKit self-host (ไม่ใช้บริการที่ต้องจ่ายเงิน) ผ่าน token server ที่ deploy แล้ว
               <br />• อายุ token 1 ชม. — เฉพาะสมาชิกของเธรดเท่านั้นที่ขอ token ได้
               <br />• ก่อนเข้าห้องเสียงครั้งแรก แอปจะแจ้ง PDPA ให้ผู้ใช้ยินยอม (บันทึก consent_at ในเซิร์ฟเวอร์)
               <br />• กล้องปิดเป็นค่าเริ่มต้น · ผู้ใช้เปิดเองได้ในหน้าห้องเสียง
-            </div>
+            </p>
           </div>
-        </div>
+        </>
       )}
-    </section>
+    </ScreenFrame>
   );
 }
 
