@@ -4,7 +4,7 @@ import { AppStateScope } from '../app/app_state_scope';
 import { CallController } from './call_controller';
 import { CallRoute } from './call_route';
 import { loadedCallService } from './deferred_call_service';
-import { Palette } from '../ui/theme/palette';
+import styles from './call_screen.module.css';
 
 const CallScreen = lazy(() => import('./call_screen').then((m) => ({ default: m.CallScreen })));
 
@@ -14,7 +14,7 @@ export async function attachCallScreen(app: AppState): Promise<void> {
   if (!(calls instanceof CallController) || !(calls.screen instanceof CallRoute)) return;
   calls.screen.screenBuilder = () => (
     <AppStateScope app={app}>
-      <Suspense fallback={<div style={{ position: 'absolute', inset: 0, background: Palette.navy }} />}>
+      <Suspense fallback={<div className={styles.page} />}>
         <CallScreen app={app} controller={calls} />
       </Suspense>
     </AppStateScope>
