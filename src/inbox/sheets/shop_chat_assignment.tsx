@@ -8,6 +8,7 @@ import type { Messenger } from '../../ui/toast/messenger';
 import { showSnackFor } from '../../ui/toast/snack';
 import { SheetEntry } from './sheet_entry';
 import styles from './thread_actions_sheet.module.css';
+import surfaces from '../../ui/views/surfaces.module.css';
 import { connectedSession } from '../../threads/thread_session';
 import { assignShopChat, shopTeamMembers, singleShopId } from '../../threads/shop_chat/shop_chat_handlers';
 import { SHOP_TEAM_ROLE_EMOJI, SHOP_TEAM_ROLE_LABELS, type ShopTeamMember } from '../../threads/shop_chat/shop_team';
@@ -24,11 +25,11 @@ function showNoShopDialog(navigator: AppNavigator): Promise<boolean | undefined>
           ยังไม่พบร้านของคุณ
         </h2>
         <p className={styles.dialogText}>ต้องมีบัญชีร้าน (profile kind=shop) หรือถูกเพิ่มเข้าทีมก่อน จึงจะมอบหมายผู้ดูแลแชทได้</p>
-        <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 4 }}>
+        <div className={styles.dialogActions}>
           <button type="button" className={styles.cancel} onClick={() => route.close(false)}>
             ปิด
           </button>
-          <button type="button" className={styles.cancel} style={{ color: 'var(--kevu-accent-blue)' }} onClick={() => route.close(true)}>
+          <button type="button" className={styles.confirm} onClick={() => route.close(true)}>
             เปิดทีมร้าน
           </button>
         </div>
@@ -58,7 +59,7 @@ function AssignmentSheet({ route, app, thread, shopId, members, messenger }: { r
   };
   return (
     <SheetFrame title="มอบหมายผู้ดูแลแชท" subtitle={handler === null ? 'ยังไม่มีคนดูแลแชทนี้ — เลือกจากทีมร้าน' : `ตอนนี้: ${handler} · เลือกคนใหม่เพื่อรับช่วงต่อ`}>
-      {app.shopTeamMissing ? <p className={styles.notice}>{SHOP_TEAM_MISSING_TEXT}</p> : null}
+      {app.shopTeamMissing ? <p className={surfaces.noteOrange}>{SHOP_TEAM_MISSING_TEXT}</p> : null}
       {members.map((member) => {
         const lines = memberLines(member);
         return (
