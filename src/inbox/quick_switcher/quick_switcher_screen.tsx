@@ -9,7 +9,10 @@ import { quickSwitcherGroups, quickSwitcherHitIcon, quickSwitcherKindLabel, quic
 import { QuickSwitcherController } from './quick_switcher_controller';
 import frame from '../../ui/views/search_screen_frame.module.css';
 import styles from './quick_switcher.module.css';
-import { AppBar } from '../../ui/views/screen_frame';
+import surfaces from '../../ui/views/surfaces.module.css';
+import { ScreenFrame } from '../../ui/views/screen_frame';
+import { Section } from '../../ui/views/section_header';
+import { ListRow } from '../../ui/views/list_row';
 
 function openHit(app: AppState, hit: QuickSwitcherHit): void {
   const tap = quickSwitcherTap(hit, (id) => loadedThread(app, id) !== null);
@@ -33,51 +36,55 @@ export function QuickSwitcherScreen({ onClose }: { readonly onClose: () => void 
       );
     if (groups.length === 0) return <p className={styles.hint}>{`ไม่พบ “${screen.query}”`}</p>;
     return groups.map((group) => (
-      <section key={group.kind} className={styles.group} aria-label={quickSwitcherKindLabel(group.kind)}>
-        <h2 className={styles.groupHead}>{quickSwitcherKindLabel(group.kind)}</h2>
+      <Section key={group.kind} title={quickSwitcherKindLabel(group.kind)} card={false}>
         {group.hits.map((hit, i) => (
-          <button key={`${hit.id}-${i}`} type="button" className={styles.hit} onClick={() => openHit(app, hit)}>
-            <span className={styles.icon} aria-hidden="true">
-              {quickSwitcherHitIcon(hit)}
-            </span>
-            <span className={styles.texts}>
-              <span className={styles.hitTitle}>
-                <bdi>{hit.title}</bdi>
+          <ListRow
+            key={`${hit.id}-${i}`}
+            leading={
+              <span className={styles.icon} aria-hidden="true">
+                {quickSwitcherHitIcon(hit)}
               </span>
-              {hit.subtitle !== '' ? <span className={styles.subtitle}>{hit.subtitle}</span> : null}
-            </span>
-          </button>
+            }
+            title={<bdi>{hit.title}</bdi>}
+            subtitle={hit.subtitle}
+            onTap={() => openHit(app, hit)}
+          />
         ))}
-        <hr className={styles.divider} />
-      </section>
+      </Section>
     ));
   })();
   return (
-    <section className={frame.screen} aria-label="เปิดเร็ว" data-key="quick-switcher">
-      <AppBar title="เปิดเร็ว" onBack={onClose} />
-      <form
-        className={frame.fieldRow}
-        onSubmit={(e) => {
-          e.preventDefault();
-          screen.submit();
-        }}
-      >
-        <span aria-hidden="true">⚡</span>
-        <input
-          className={frame.field}
-          data-key="quick-switcher-field"
-          type="search"
-          enterKeyHint="search"
-          aria-label="เปิดเร็ว"
-          placeholder="พิมพ์คำเดียว — ช่องทาง · คน · ออเดอร์ · สินค้า…"
-          value={screen.fieldText}
-          onChange={(e) => screen.onTyped(e.target.value)}
-          autoFocus
-        />
-      </form>
-      {app.quickSwitcherMissing && screen.query !== '' ? <p className={styles.notice}>เซิร์ฟเวอร์ยังไม่รองรับการเปิดเร็ว (ต้องอัปเดต migration) — ค้นเฉพาะในเครื่อง</p> : null}
-      <div className={styles.body}>{body}</div>
-    </section>
+    <ScreenFrame
+      title="เปิดเร็ว"
+      onBack={onClose}
+      white
+      dataKey="quick-switcher"
+      below={
+        <form
+          className={frame.fieldRow}
+          onSubmit={(e) => {
+            e.preventDefault();
+            screen.submit();
+          }}
+        >
+          <span aria-hidden="true">⚡</span>
+          <input
+            className={frame.field}
+            data-key="quick-switcher-field"
+            type="search"
+            enterKeyHint="search"
+            aria-label="เปิดเร็ว"
+            placeholder="พิมพ์คำเดียว — ช่องทาง · คน · ออเดอร์ · สินค้า…"
+            value={screen.fieldText}
+            onChange={(e) => screen.onTyped(e.target.value)}
+            autoFocus
+          />
+        </form>
+      }
+    >
+      {app.quickSwitcherMissing && screen.query !== '' ? <p className={`${surfaces.noteOrange} ${styles.notice}`}>เซิร์ฟเวอร์ยังไม่รองรับการเปิดเร็ว (ต้องอัปเดต migration) — ค้นเฉพาะในเครื่อง</p> : null}
+      {body}
+    </ScreenFrame>
   );
 }
 
