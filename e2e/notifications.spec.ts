@@ -109,7 +109,7 @@ test('"การแจ้งเตือน" with a long list on a 320 px phone:
 
   const last = screen.locator('[data-key="notif-n-old-399"]');
   await expect(async () => {
-    await screen.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await list.evaluate((el) => el.parentElement!.scrollTo({ top: el.parentElement!.scrollHeight }));
     await expect(last).toBeInViewport({ timeout: 1000 });
   }).toPass();
   await expect(screen.getByText('ออเดอร์ใหม่ #1001')).toHaveCount(0);
@@ -125,7 +125,7 @@ test('"การแจ้งเตือน" with a long list on a 320 px phone:
   await expect(screen.getByText('เงินเข้า 250 บาท')).toHaveCount(0);
   expect(await list.getByRole('listitem').count()).toBeLessThan(40);
   await expect(async () => {
-    await screen.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await list.evaluate((el) => el.parentElement!.scrollTo({ top: el.parentElement!.scrollHeight }));
     await expect(last).toBeInViewport({ timeout: 1000 });
   }).toPass();
   await expect(last).toHaveAttribute('data-read', 'yes');

@@ -23,7 +23,7 @@ import {
   unreadNotificationCountOf,
 } from '../notification_list';
 import styles from './notif_screens.module.css';
-import { ScreenFrame } from '../../ui/views/screen_frame';
+import { AppBar } from '../../ui/views/screen_frame';
 import { ListRow } from '../../ui/views/list_row';
 import { ChipButton } from '../../ui/views/chip_button';
 import { EmptyStateView } from '../../ui/views/empty_state_view';
@@ -122,18 +122,14 @@ function NotificationRows({ app, items, now, scroller }: { readonly app: AppStat
 export function NotificationsScreen({ onBack }: { readonly onBack: () => void }) {
   const app = appStateOf();
   const [kind, setKind] = useState<NotifKind | null>(null);
-  const body = useRef<HTMLElement | null>(null);
+  const body = useRef<HTMLDivElement | null>(null);
   const unread = unreadNotificationCount(app);
   const items = filterNotifications(sortedNotifications(app), kind);
   const now = app.services.clock.now();
-  // The chips stay in the bar while the rows scroll; a new filter starts its list from the top.
-  useLayoutEffect(() => {
-    body.current?.scrollTo({ top: 0, behavior: 'instant' });
-  }, [kind]);
   const chip = (label: string, value: NotifKind | null, count: number) => <ChipButton key={label} kind="toggle" on={kind === value} onTap={() => setKind(value)} label={count > 0 ? `${label} ${count}` : label} />;
   return (
-    <section ref={body} className={styles.scroller} aria-label="การแจ้งเตือน">
-      <ScreenFrame
+    <section className={styles.page} aria-label="การแจ้งเตือน">
+      <AppBar
         title="การแจ้งเตือน"
         subtitle={unread === 0 ? 'อ่านครบแล้ว' : `ยังไม่อ่าน ${unread} รายการ`}
         onBack={onBack}
@@ -145,13 +141,12 @@ export function NotificationsScreen({ onBack }: { readonly onBack: () => void })
             </button>
           ) : null
         }
-        below={
-          <div className={styles.chips} role="group" aria-label="หมวด">
-            {chip('ทั้งหมด', null, unread)}
-            {NOTIF_KINDS.map((k) => chip(NOTIF_KIND_LABEL[k], k, unreadNotificationCountOf(app, k)))}
-          </div>
-        }
-      >
+      />
+      <div ref={body} className={styles.scroller}>
+        <div className={styles.chips} role="group" aria-label="หมวด">
+          {chip('ทั้งหมด', null, unread)}
+          {NOTIF_KINDS.map((k) => chip(NOTIF_KIND_LABEL[k], k, unreadNotificationCountOf(app, k)))}
+        </div>
         {items.length === 0 ? (
           kind !== null ? (
             <EmptyStateView icon={BellOffIcon} title="ไม่มีการแจ้งเตือนในหมวดนี้" subtitle={'ลองเลือกหมวดอื่น หรือเลื่อนดู "ทั้งหมด"'} />
@@ -161,7 +156,7 @@ export function NotificationsScreen({ onBack }: { readonly onBack: () => void })
         ) : (
           <NotificationRows app={app} items={items} now={now} scroller={body} />
         )}
-      </ScreenFrame>
+      </div>
     </section>
   );
 }
