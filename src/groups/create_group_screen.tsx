@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { appStateOf } from '../app/app_state_scope';
 import { drop } from '../app/drop';
 import { avatarEmojiFor } from '../bubbles/profile_avatar';
@@ -6,7 +6,7 @@ import type { ThreadItem } from '../local_store/records/thread_item';
 import { avatarUrlFor } from '../media/media_urls';
 import { friendProfiles } from '../people/friends';
 import { showSnackFor } from '../ui/toast/snack';
-import { cssColour } from '../ui/theme/palette';
+import { cssColour, Palette } from '../ui/theme/palette';
 import { AppAvatar } from '../ui/views/app_avatar';
 import { AppButton } from '../ui/views/app_button';
 import { createButtonLabel, createGroupOnServer, createLocalGroup, friendMatches } from './create_group';
@@ -14,7 +14,10 @@ import { AVATAR_COLOR_CHOICES, AVATAR_EMOJI_CHOICES, uploadGroupCover } from './
 import { onlineSession } from './group_ops_common';
 import { pickAndCropImage } from './pick_picture';
 import styles from './groups.module.css';
-import { AppBar } from '../ui/views/screen_frame';
+import { ScreenFrame } from '../ui/views/screen_frame';
+import { SectionHeader } from '../ui/views/section_header';
+import { IconButton } from '../ui/views/icon_button';
+import { TextField } from '../ui/views/text_field';
 
 export interface CreateGroupScreenProps {
   readonly onClose: () => void;
@@ -83,72 +86,67 @@ export function CreateGroupScreen({ onClose, openGroup }: CreateGroupScreenProps
     }
   };
   return (
-    <section className={styles.page} aria-label="สร้างกลุ่มใหม่">
-      <AppBar title="สร้างกลุ่มใหม่" subtitle={`เลือกสมาชิก ${selected.size} คน`} onBack={onClose} />
-      <div className={styles.panel}>
-        <div className={styles.panelTop}>
-          <span className={styles.preview} style={{ background: `linear-gradient(135deg, ${cssColour(color, 0.15)}, ${cssColour(color)})` }} aria-hidden="true">
-            {cover !== null ? <img className={styles.previewPhoto} src={cover.url} alt="" /> : emoji}
-            <span className={styles.camBadge}>{uploading ? '⏳' : '📷'}</span>
-          </span>
-          <label className={styles.rowTexts}>
-            <span className={styles.rowTitle}>ชื่อกลุ่ม</span>
-            <input className={styles.field} placeholder="เช่น กลุ่มคอนโด, ทีมงาน" value={name} onChange={(e) => setName(e.target.value)} />
-          </label>
-        </div>
-        <span className={styles.rowTitle}>รูปรูปโปรไฟล์กลุ่ม</span>
-        <div className={styles.emojiRow} role="group" aria-label="อีโมจิกลุ่ม">
-          {AVATAR_EMOJI_CHOICES.map((e) => (
-            <button key={e} type="button" aria-pressed={e === emoji} className={`${styles.emojiTile} ${e === emoji ? styles.emojiOn : ''}`} onClick={() => setEmoji(e)}>
-              {e}
-            </button>
-          ))}
-        </div>
-        <div className={styles.colorRow} role="group" aria-label="สีกลุ่ม">
-          {AVATAR_COLOR_CHOICES.map((c) => (
-            <button key={c} type="button" aria-label={`สี ${cssColour(c)}`} aria-pressed={c === color} className={`${styles.colorDot} ${c === color ? styles.colorOn : ''}`} style={{ background: cssColour(c) }} onClick={() => setColor(c)} />
-          ))}
-          <AppButton label={cover === null ? 'อัปโหลดรูป' : 'เปลี่ยนรูป'} emoji="🖼️" dense {...(uploading ? {} : { onPressed: () => drop(pickCover()) })} />
-        </div>
-      </div>
-      <label className={styles.search}>
-        <span aria-hidden="true">🔍</span>
-        <input className={styles.searchField} type="search" placeholder="ค้นหาเพื่อนที่จะเชิญเข้ากลุ่ม" aria-label="ค้นหาเพื่อนที่จะเชิญเข้ากลุ่ม" value={query} onChange={(e) => setQuery(e.target.value)} />
-      </label>
-      {chosen.length > 0 ? (
-        <div className={styles.selectedChips}>
-          {chosen.map((f) => (
-            <span key={f.id} className={styles.selectedChip}>
-              <AppAvatar initials={f.initial} color={f.color} size={22} photoUrl={f.avatarUrl} />
-              {f.name}
-              <button type="button" className={styles.iconButton} aria-label={`เอา ${f.name} ออก`} onClick={() => toggle(f.id)}>
-                ✕
-              </button>
+    <section aria-label="สร้างกลุ่มใหม่">
+      <ScreenFrame title="สร้างกลุ่มใหม่" subtitle={`เลือกสมาชิก ${selected.size} คน`} onBack={onClose} bottom="none">
+        <div className={styles.panel}>
+          <div className={styles.panelTop}>
+            <span className={styles.preview} style={{ '--tint': cssColour(color, 0.15), '--colour': cssColour(color) } as CSSProperties} aria-hidden="true">
+              {cover !== null ? <img className={styles.previewPhoto} src={cover.url} alt="" /> : emoji}
+              <span className={styles.camBadge}>{uploading ? '⏳' : '📷'}</span>
             </span>
-          ))}
+            <TextField className={styles.grow} label="ชื่อกลุ่ม" placeholder="เช่น กลุ่มคอนโด, ทีมงาน" value={name} onChange={setName} />
+          </div>
+          <SectionHeader title="รูปรูปโปรไฟล์กลุ่ม" flush />
+          <div className={styles.emojiRow} role="group" aria-label="อีโมจิกลุ่ม">
+            {AVATAR_EMOJI_CHOICES.map((e) => (
+              <button key={e} type="button" aria-pressed={e === emoji} className={`${styles.emojiTile} ${e === emoji ? styles.emojiOn : ''}`} onClick={() => setEmoji(e)}>
+                {e}
+              </button>
+            ))}
+          </div>
+          <div className={styles.colorRow} role="group" aria-label="สีกลุ่ม">
+            {AVATAR_COLOR_CHOICES.map((c) => (
+              <button key={c} type="button" aria-label={`สี ${cssColour(c)}`} aria-pressed={c === color} className={`${styles.colorDot} ${c === color ? styles.colorOn : ''}`} style={{ '--disc': cssColour(c) } as CSSProperties} onClick={() => setColor(c)} />
+            ))}
+            <AppButton label={cover === null ? 'อัปโหลดรูป' : 'เปลี่ยนรูป'} emoji="🖼️" dense {...(uploading ? {} : { onPressed: () => drop(pickCover()) })} />
+          </div>
         </div>
-      ) : null}
-      <h3 className={styles.section}>👥 เพื่อนของฉัน</h3>
-      <div className={styles.card} role="list">
-        {shown.map((f) => {
-          const on = selected.has(f.id);
-          return (
-            <button key={f.id} type="button" role="checkbox" aria-checked={on} className={`${styles.row} ${styles.rowButton}`} onClick={() => toggle(f.id)}>
-              <AppAvatar initials={f.initial} color={f.color} size={44} emoji={avatarEmojiFor(app, f.id)} photoUrl={avatarUrlFor(app, f.id, f.avatarUrl)} />
-              <span className={styles.rowTexts}>
-                <span className={styles.rowTitle}>{f.name}</span>
-                <span className={styles.rowSub}>{f.handle}</span>
+        <div className={styles.search}>
+          <TextField label="ค้นหาเพื่อนที่จะเชิญเข้ากลุ่ม" hiddenLabel type="search" placeholder="ค้นหาเพื่อนที่จะเชิญเข้ากลุ่ม" value={query} onChange={setQuery} />
+        </div>
+        {chosen.length > 0 ? (
+          <div className={styles.selectedChips}>
+            {chosen.map((f) => (
+              <span key={f.id} className={styles.selectedChip}>
+                <AppAvatar initials={f.initial} color={f.color} size={22} photoUrl={f.avatarUrl} />
+                {f.name}
+                <IconButton label={`เอา ${f.name} ออก`} glyph="✕" tone="grey" onTap={() => toggle(f.id)} />
               </span>
-              <span className={`${styles.check} ${on ? styles.checkOn : ''}`} aria-hidden="true">
-                {on ? '✓' : ''}
-              </span>
-            </button>
-          );
-        })}
-      </div>
-      <div className={styles.bottomBar}>
-        <AppButton label={createButtonLabel(chosen.length)} emoji="✅" variant="solid" color="#2B34F3" {...(chosen.length === 0 || busy ? {} : { onPressed: () => drop(create()) })} />
-      </div>
+            ))}
+          </div>
+        ) : null}
+        <SectionHeader title="เพื่อนของฉัน" emoji="👥" />
+        <div className={styles.card} role="list">
+          {shown.map((f) => {
+            const on = selected.has(f.id);
+            return (
+              <button key={f.id} type="button" role="checkbox" aria-checked={on} className={`${styles.row} ${styles.rowButton}`} onClick={() => toggle(f.id)}>
+                <AppAvatar initials={f.initial} color={f.color} size={44} emoji={avatarEmojiFor(app, f.id)} photoUrl={avatarUrlFor(app, f.id, f.avatarUrl)} />
+                <span className={styles.rowTexts}>
+                  <span className={styles.rowTitle}>{f.name}</span>
+                  <span className={styles.rowSub}>{f.handle}</span>
+                </span>
+                <span className={`${styles.check} ${on ? styles.checkOn : ''}`} aria-hidden="true">
+                  {on ? '✓' : ''}
+                </span>
+              </button>
+            );
+          })}
+        </div>
+        <div className={styles.bottomBar}>
+          <AppButton label={createButtonLabel(chosen.length)} emoji="✅" variant="solid" color={Palette.accentBlue} {...(chosen.length === 0 || busy ? {} : { onPressed: () => drop(create()) })} />
+        </div>
+      </ScreenFrame>
     </section>
   );
 }

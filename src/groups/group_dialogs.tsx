@@ -1,6 +1,8 @@
 import { useState } from 'react';
 import type { AppNavigator } from '../navigation/navigator';
 import { routeTitleId, useRoute } from '../navigation/route_scope';
+import { ChipButton } from '../ui/views/chip_button';
+import { FIELD_INPUT_CLASS } from '../ui/views/text_field';
 import styles from './groups.module.css';
 
 // The plain dialogs of the group screens: a question, and a question with a field.
@@ -83,17 +85,15 @@ function FieldDialog({ spec, close }: { readonly spec: FieldSpec; readonly close
       {spec.chips !== undefined ? (
         <div className={styles.chips}>
           {spec.chips.map((chip) => (
-            <button key={chip.label} type="button" className={`${styles.chip} ${text === chip.value ? styles.chipOn : ''}`} onClick={() => setText(chip.value)}>
-              {chip.label}
-            </button>
+            <ChipButton key={chip.label} kind="toggle" on={text === chip.value} label={chip.label} onTap={() => setText(chip.value)} />
           ))}
         </div>
       ) : null}
       {spec.multiline ? (
-        <textarea className={styles.field} rows={4} autoFocus aria-label={spec.label ?? spec.hint} placeholder={spec.hint} maxLength={spec.maxLength} value={text} onChange={(e) => setText(e.target.value)} />
+        <textarea className={FIELD_INPUT_CLASS} rows={4} autoFocus aria-label={spec.label ?? spec.hint} placeholder={spec.hint} maxLength={spec.maxLength} value={text} onChange={(e) => setText(e.target.value)} />
       ) : (
         <input
-          className={styles.field}
+          className={FIELD_INPUT_CLASS}
           autoFocus
           aria-label={spec.label ?? spec.hint}
           placeholder={spec.hint}

@@ -24,6 +24,7 @@ import {
   type GroupInvite,
 } from './group_invites';
 import { qrModules, qrSvgPath } from './invite_qr';
+import { ChipButton } from '../ui/views/chip_button';
 import styles from './groups.module.css';
 
 function Qr({ text }: { readonly text: string }) {
@@ -106,11 +107,7 @@ function InviteSheet({ app, thread, first }: { readonly app: AppState; readonly 
             <div className={styles.chips} role="group" aria-label="อายุรหัสเชิญ">
               {INVITE_LIFETIMES.map((lifetime) => {
                 const on = !busy && lifetimeMatchesExpiry(lifetime, invite, now);
-                return (
-                  <button key={lifetime} type="button" aria-pressed={on} disabled={busy} className={`${styles.chip} ${on ? styles.chipOn : ''}`} onClick={() => drop(changeLifetime(lifetime))}>
-                    {LIFETIME_LABELS[lifetime]}
-                  </button>
-                );
+                return <ChipButton key={lifetime} kind="toggle" on={on} label={LIFETIME_LABELS[lifetime]} onTap={busy ? null : () => drop(changeLifetime(lifetime))} />;
               })}
             </div>
             <span className={styles.rowSub}>เลือกอายุใหม่จะออกรหัสใหม่ (รหัสเดิมใช้ไม่ได้)</span>

@@ -13,7 +13,9 @@ import { AppButton } from '../ui/views/app_button';
 import { handleConfirmText } from './handle_rules';
 import { avatarColorFor, myDisplayName, myInitials } from './profile_photos';
 import { pickAndUploadAvatar, saveProfileSheet, type ReportingScreen } from './profile_sheet_actions';
-import styles from '../people/screens/people_screens.module.css';
+import { Palette } from '../ui/theme/palette';
+import { Field, FIELD_INPUT_CLASS, TextField } from '../ui/views/text_field';
+import styles from './profile_sheets.module.css';
 
 function ProfileEditSheet({ close, isOpen }: { readonly close: () => void; readonly isOpen: () => boolean }) {
   const app = appStateOf();
@@ -49,37 +51,30 @@ function ProfileEditSheet({ close, isOpen }: { readonly close: () => void; reado
   };
   return (
     <SheetFrame title="แก้ไขโปรไฟล์" maxHeightFactor={0.92}>
-      <div className={styles.row}>
-        {start.signedIn ? (
-          <AppAvatar size={58} initials={myInitials(app)} color={avatarColorFor(app, null)} emoji={app.personalAvatarEmoji === '' ? null : app.personalAvatarEmoji} photoUrl={myAvatarPhotoUrl(app)} />
-        ) : (
-          <AppAvatar size={58} initials="ม" color="#6B7280" />
-        )}
-        <span className={styles.grow}>
-          <AppButton label="เปลี่ยนรูปโปรไฟล์" emoji="📷" variant="soft" color="#2B34F3" onPressed={() => drop(pickAndUploadAvatar(app, screen))} />
-        </span>
-      </div>
-      <label className={styles.label}>
-        {start.locked ? '@ID (ตั้งแล้ว — เปลี่ยนไม่ได้)' : '@ID (ตั้งได้ 1 ครั้ง)'}
-        <span className={styles.row}>
-          <span>@</span>
-          <input className={styles.field} value={handle} disabled={start.locked} onChange={(e) => setHandle(e.target.value)} autoCapitalize="none" spellCheck={false} />
-        </span>
-      </label>
-      <p className={styles.muted}>{start.locked ? 'ID นี้ถูกตั้งไปแล้ว — ระบบอนุญาตให้ตั้งได้เพียง 1 ครั้งเท่านั้น' : 'a-z 0-9 . _ ยาว 3-20 ตัว · ⚠️ ตั้งได้เพียง 1 ครั้ง — ตั้งแล้วเปลี่ยนไม่ได้อีก'}</p>
-      <label className={styles.label}>
-        ชื่อที่แสดง
-        <input className={styles.field} value={name} onChange={(e) => setName(e.target.value)} />
-      </label>
-      <label className={styles.label}>
-        คำอธิบาย (bio)
-        <textarea className={styles.field} rows={3} value={bio} onChange={(e) => setBio(e.target.value)} />
-      </label>
-      <p className={styles.muted} style={{ fontSize: 11 }}>
-        ของจริง: ซิงก์กับ Supabase profile + อัปรูปขึ้น R2 · ไม่เก็บซ้ำ (dedupe ด้วย hash)
-      </p>
-      <div style={{ marginTop: 12 }}>
-        <AppButton label="บันทึก" emoji="✅" variant="solid" color="#2B34F3" onPressed={() => drop(save())} />
+      <div className={styles.stack}>
+        <div className={styles.previewRow}>
+          {start.signedIn ? (
+            <AppAvatar size={58} initials={myInitials(app)} color={avatarColorFor(app, null)} emoji={app.personalAvatarEmoji === '' ? null : app.personalAvatarEmoji} photoUrl={myAvatarPhotoUrl(app)} />
+          ) : (
+            <AppAvatar size={58} initials="ม" color={Palette.grey} />
+          )}
+          <span className={styles.grow}>
+            <AppButton label="เปลี่ยนรูปโปรไฟล์" emoji="📷" variant="soft" color={Palette.accentBlue} onPressed={() => drop(pickAndUploadAvatar(app, screen))} />
+          </span>
+        </div>
+        <Field
+          label={start.locked ? '@ID (ตั้งแล้ว — เปลี่ยนไม่ได้)' : '@ID (ตั้งได้ 1 ครั้ง)'}
+          hint={start.locked ? 'ID นี้ถูกตั้งไปแล้ว — ระบบอนุญาตให้ตั้งได้เพียง 1 ครั้งเท่านั้น' : 'a-z 0-9 . _ ยาว 3-20 ตัว · ⚠️ ตั้งได้เพียง 1 ครั้ง — ตั้งแล้วเปลี่ยนไม่ได้อีก'}
+        >
+          <span className={styles.handleRow}>
+            <span aria-hidden="true">@</span>
+            <input className={FIELD_INPUT_CLASS} value={handle} disabled={start.locked} onChange={(e) => setHandle(e.target.value)} autoCapitalize="none" spellCheck={false} />
+          </span>
+        </Field>
+        <TextField label="ชื่อที่แสดง" value={name} onChange={setName} />
+        <TextField label="คำอธิบาย (bio)" rows={3} value={bio} onChange={setBio} />
+        <p className={styles.fine}>ของจริง: ซิงก์กับ Supabase profile + อัปรูปขึ้น R2 · ไม่เก็บซ้ำ (dedupe ด้วย hash)</p>
+        <AppButton label="บันทึก" emoji="✅" variant="solid" color={Palette.accentBlue} onPressed={() => drop(save())} />
       </div>
     </SheetFrame>
   );

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { type CSSProperties, useState } from 'react';
 import type { AppState } from '../app/app_state';
 import { appStateOf } from '../app/app_state_scope';
 import { drop } from '../app/drop';
@@ -6,12 +6,14 @@ import type { Route } from '../navigation/navigator';
 import { SheetFrame } from '../ui/sheets/sheet_frame';
 import { showAppSheet } from '../ui/sheets/show_app_sheet';
 import { showSnackFor } from '../ui/toast/snack';
-import { cssColour } from '../ui/theme/palette';
+import { cssColour, Palette } from '../ui/theme/palette';
 import { AppAvatar } from '../ui/views/app_avatar';
 import { AppButton } from '../ui/views/app_button';
 import { AVATAR_COLORS, AVATAR_EMOJIS, ROOM_COLOR_PRESETS } from './cover_presets';
 import { avatarSaveButton, avatarUploadButton, coverTileTap, type ReportingScreen } from './profile_sheet_actions';
 import { avatarColorFor, avatarInitialsFor, coverStyleFor, shopAvatarEmojiFor } from './profile_photos';
+import { SectionHeader } from '../ui/views/section_header';
+import surfaces from '../ui/views/surfaces.module.css';
 import styles from './profile_sheets.module.css';
 
 const SHEET_PADDING = { left: 18, top: 12, right: 18, bottom: 18 };
@@ -39,10 +41,10 @@ function AvatarEditor({ shopId, close, screen }: { readonly shopId: string | nul
           <AppAvatar size={64} initials={initials} color={color} emoji={emoji === '' ? null : emoji} photoUrl={personal ? app.myAvatarUrl : null} label="ตัวอย่างรูปโปรไฟล์" />
         </span>
         <span className={styles.grow}>
-          <AppButton label="อัปรูปถ่ายจากเครื่อง" emoji="🖼️" variant="solid" color="#2B34F3" onPressed={() => drop(avatarUploadButton(app, shopId, emoji, color, close, screen))} />
+          <AppButton label="อัปรูปถ่ายจากเครื่อง" emoji="🖼️" variant="solid" color={Palette.accentBlue} onPressed={() => drop(avatarUploadButton(app, shopId, emoji, color, close, screen))} />
         </span>
       </div>
-      <p className={styles.heading}>เลือกอวาตาร</p>
+      <SectionHeader title="เลือกอวาตาร" flush />
       <div className={styles.wrap}>
         {AVATAR_EMOJIS.map((e) => (
           <button key={e} type="button" className={e === emoji ? styles.emojiOn : styles.emoji} aria-pressed={e === emoji} onClick={() => setEmoji(e)}>
@@ -50,19 +52,19 @@ function AvatarEditor({ shopId, close, screen }: { readonly shopId: string | nul
           </button>
         ))}
       </div>
-      <p className={styles.heading}>สีพื้นหลัง</p>
+      <SectionHeader title="สีพื้นหลัง" flush />
       <div className={styles.colors}>
         {AVATAR_COLORS.map((c) => (
-          <button key={c} type="button" className={c === color ? styles.colorOn : styles.color} style={{ background: cssColour(c) }} aria-label={`สี ${c.toString(16)}`} aria-pressed={c === color} onClick={() => setColor(c)}>
+          <button key={c} type="button" className={c === color ? styles.colorOn : styles.color} style={{ '--disc': cssColour(c) } as CSSProperties} aria-label={`สี ${c.toString(16)}`} aria-pressed={c === color} onClick={() => setColor(c)}>
             {c === color ? '✓' : ''}
           </button>
         ))}
       </div>
-      <button type="button" className={styles.initialsAction} onClick={() => setEmoji('')}>
+      <button type="button" className={surfaces.textButton} onClick={() => setEmoji('')}>
         ↩︎ ใช้ตัวอักษรย่อแทนรูป
       </button>
       <div className={styles.save}>
-        <AppButton label="บันทึกรูปโปรไฟล์" emoji="💾" variant="solid" color="#2B34F3" onPressed={() => avatarSaveButton(app, shopId, emoji, color, close, screen)} />
+        <AppButton label="บันทึกรูปโปรไฟล์" emoji="💾" variant="solid" color={Palette.accentBlue} onPressed={() => avatarSaveButton(app, shopId, emoji, color, close, screen)} />
       </div>
     </SheetFrame>
   );
@@ -85,7 +87,7 @@ function CoverPicker({ shopId, close, screen }: { readonly shopId: string | null
             key={p.key}
             type="button"
             className={p.key === current.key ? styles.tileOn : styles.tile}
-            style={{ background: `linear-gradient(135deg, ${p.from}, ${p.to})` }}
+            style={{ '--from': p.from, '--to': p.to } as CSSProperties}
             aria-pressed={p.key === current.key}
             onClick={() => drop(coverTileTap(app, shopId, p, close, screen))}
           >

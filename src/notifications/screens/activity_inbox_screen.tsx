@@ -19,25 +19,32 @@ import {
   type ActivityInboxItem,
 } from '../activity_inbox';
 import styles from './notif_screens.module.css';
-import { AppBar } from '../../ui/views/screen_frame';
+import { ScreenFrame } from '../../ui/views/screen_frame';
+import { ListRow } from '../../ui/views/list_row';
+import { ChipButton } from '../../ui/views/chip_button';
+import { IconButton } from '../../ui/views/icon_button';
+import surfaces from '../../ui/views/surfaces.module.css';
 import { useAfterFirstFrame } from '../../ui/views/after_first_frame';
-import { Palette } from '../../ui/theme/palette';
 
 const KIND_ICON: Readonly<Record<InboxKind, string>> = { notification: '🔔', waiting: '⏱', task: '✅', other: '○' };
 const CHIPS: readonly (InboxKind | null)[] = [null, 'waiting', 'task', 'notification'];
 
-function kindColour(item: ActivityInboxItem): string {
+type KindTone = 'blue' | 'orange' | 'green' | 'grey';
+
+function kindTone(item: ActivityInboxItem): KindTone {
   switch (item.kind) {
     case 'notification':
-      return Palette.accentBlue;
+      return 'blue';
     case 'waiting':
-      return (item.waitingMinutes ?? 0) >= 30 ? Palette.brandOrange : Palette.accentBlue;
+      return (item.waitingMinutes ?? 0) >= 30 ? 'orange' : 'blue';
     case 'task':
-      return Palette.green;
+      return 'green';
     case 'other':
-      return Palette.grey;
+      return 'grey';
   }
 }
+
+const KIND_TINT: Readonly<Record<KindTone, string | undefined>> = { blue: styles.tintBlue, orange: styles.tintOrange, green: styles.tintGreen, grey: styles.tintGrey };
 
 export function ActivityInboxScreen({ onBack }: { readonly onBack: () => void }) {
   const app = appStateOf();
@@ -74,23 +81,24 @@ export function ActivityInboxScreen({ onBack }: { readonly onBack: () => void })
   const count = (k: InboxKind | null): number => (k === null ? items.length : items.filter((i) => i.kind === k).length);
 
   return (
-    <section className={styles.page} aria-label="กล่องกิจกรรม">
-      <AppBar
+    <section aria-label="กล่องกิจกรรม">
+      <ScreenFrame
         title="กล่องกิจกรรม"
         onBack={onBack}
+        padded
+        bodyClassName={styles.stack}
         actions={
-          <button type="button" className={styles.textButton} disabled={items.length === 0} onClick={() => drop(clearAll())}>
+          <button type="button" className={surfaces.textButton} disabled={items.length === 0} onClick={() => drop(clearAll())}>
             ✔✔ {kind === null ? 'เคลียร์ทั้งหมด' : `เคลียร์ ${INBOX_KIND_LABEL[kind]}`}
           </button>
         }
-      />
-      <div className={styles.body}>
+      >
         {app.activityInboxMissing ? (
-          <div className={styles.card} role="status">
+          <div className={surfaces.card} role="status">
             {INBOX_MISSING_TEXT}
           </div>
         ) : items.length === 0 ? (
-          <div className={styles.card}>ไม่มีอะไรต้องสนใจ 🎉</div>
+          <div className={surfaces.card}>ไม่มีอะไรต้องสนใจ 🎉</div>
         ) : (
           <>
             <div>{inboxSummaryText(app.inboxCounts)}</div>
@@ -98,38 +106,34 @@ export function ActivityInboxScreen({ onBack }: { readonly onBack: () => void })
               {CHIPS.map((k) => {
                 const label = k === null ? 'ทั้งหมด' : INBOX_KIND_LABEL[k];
                 const n = count(k);
-                return (
-                  <button key={label} type="button" className={`${styles.chip} ${kind === k ? styles.chipOn : ''}`} aria-pressed={kind === k} onClick={() => setKind(k)}>
-                    {n >= 1 ? `${label} ${n}` : label}
-                  </button>
-                );
+                return <ChipButton key={label} kind="toggle" on={kind === k} onTap={() => setKind(k)} label={n >= 1 ? `${label} ${n}` : label} />;
               })}
             </div>
             {filtered.length === 0 ? (
-              <div className={styles.card}>ไม่มีรายการในหมวดนี้</div>
+              <div className={surfaces.card}>ไม่มีรายการในหมวดนี้</div>
             ) : (
-              <ul className={styles.list} aria-label="รายการกิจกรรม" style={{ margin: 0, padding: 0, listStyle: 'none' }}>
+              <ul className={styles.list} aria-label="รายการกิจกรรม">
                 {filtered.map((item) => {
-                  const colour = kindColour(item);
                   const urgent = (item.waitingMinutes ?? 0) >= 30;
                   return (
-                    <li key={item.itemKey} className={styles.row} style={{ cursor: 'default' }} data-key={`inbox-${item.itemKey}`}>
-                      <span className={styles.icon} style={{ background: `${colour}22`, color: colour }} aria-hidden="true">
-                        {KIND_ICON[item.kind]}
-                      </span>
-                      <button type="button" className={styles.rowText} style={{ border: 0, background: 'none', font: 'inherit', textAlign: 'left', cursor: 'pointer', padding: 0 }} onClick={() => open(item)}>
-                        <strong className={styles.rowTitle}>{item.title}</strong>
-                        {item.kind === 'waiting' && item.waitingMinutes !== null ? (
-                          <span style={{ alignSelf: 'flex-start', borderRadius: 8, padding: '1px 8px', fontSize: 12, color: colour, background: urgent ? Palette.paleOrange : '#E8EBFF' }}>{inboxWaitingText(item.waitingMinutes)}</span>
-                        ) : null}
-                        {item.snippet.trim() !== '' ? <span className={`${styles.muted} ${styles.clamp4}`}>{item.snippet}</span> : null}
-                        <span className={styles.muted} style={{ fontSize: 12 }}>
-                          {INBOX_KIND_LABEL[item.kind]}
-                        </span>
-                      </button>
-                      <button type="button" className={styles.back} style={{ fontSize: 18 }} aria-label="เคลียร์" title="เคลียร์" onClick={() => drop(clearOne(item))}>
-                        ✕
-                      </button>
+                    <li key={item.itemKey} data-key={`inbox-${item.itemKey}`}>
+                      <ListRow
+                        leading={
+                          <span className={`${styles.icon} ${KIND_TINT[kindTone(item)]}`} aria-hidden="true">
+                            {KIND_ICON[item.kind]}
+                          </span>
+                        }
+                        title={item.title}
+                        subtitle={
+                          <>
+                            {item.kind === 'waiting' && item.waitingMinutes !== null ? <span className={urgent ? surfaces.tagOrange : surfaces.tagBlue}>{inboxWaitingText(item.waitingMinutes)}</span> : null}
+                            {item.snippet.trim() !== '' ? <span className={styles.snippet}>{item.snippet}</span> : null}
+                            <span className={styles.fine}>{INBOX_KIND_LABEL[item.kind]}</span>
+                          </>
+                        }
+                        onTap={() => open(item)}
+                        actions={<IconButton label="เคลียร์" glyph="✕" tone="grey" onTap={() => drop(clearOne(item))} />}
+                      />
                     </li>
                   );
                 })}
@@ -138,7 +142,7 @@ export function ActivityInboxScreen({ onBack }: { readonly onBack: () => void })
           </>
         )}
         <p className={styles.muted}>SLA: ลูกค้ารอเกิน {app.inboxSlaMinutes} นาทีจะเข้ากล่องนี้ · ≥30 นาที = ด่วน</p>
-      </div>
+      </ScreenFrame>
     </section>
   );
 }

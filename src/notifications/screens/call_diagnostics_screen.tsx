@@ -23,26 +23,19 @@ import {
 } from '../call_diagnostics';
 import { ensureBackgroundService } from '../push_token';
 import styles from './notif_screens.module.css';
-import { AppBar } from '../../ui/views/screen_frame';
+import { ScreenFrame } from '../../ui/views/screen_frame';
+import { SectionHeader } from '../../ui/views/section_header';
+import { ListRow } from '../../ui/views/list_row';
+import { AppButton } from '../../ui/views/app_button';
+import { Palette } from '../../ui/theme/palette';
+import surfaces from '../../ui/views/surfaces.module.css';
 
 const UNREAD: DeviceNotifyStatus = { notificationsEnabled: null, callChannelImportance: null, callChannelSound: null, fullScreenAllowed: null, batteryUnrestricted: null, pushToken: null };
 function StatusRow({ icon, title, value, colour, button }: { readonly icon: string; readonly title: string; readonly value: string; readonly colour: string; readonly button: { readonly label: string; readonly run: () => void } | null }) {
-  return (
-    <div className={styles.statusRow}>
-      <span aria-hidden="true">{icon}</span>
-      <span style={{ flex: 1 }}>
-        {title}
-        <br />
-        <span className={colour}>{value}</span>
-      </span>
-      {button === null ? null : (
-        <button type="button" className={styles.textButton} onClick={button.run}>
-          {button.label}
-        </button>
-      )}
-    </div>
-  );
+  return <ListRow leading={<span aria-hidden="true">{icon}</span>} title={title} subtitle={<span className={colour}>{value}</span>} actions={button === null ? null : <button type="button" className={surfaces.textButton} onClick={button.run}>{button.label}</button>} />;
 }
+
+const PRIMARY = { variant: 'solid', color: Palette.accentBlue } as const;
 
 const tone = (v: boolean | null): string => (v === null ? styles.grey : v ? styles.green : styles.red) ?? '';
 
@@ -136,11 +129,10 @@ export function CallDiagnosticsScreen({ onBack }: { readonly onBack: () => void 
   };
 
   return (
-    <section className={styles.page} aria-label="ตรวจสายเข้า & แจ้งเตือน">
-      <AppBar title="ตรวจสายเข้า & แจ้งเตือน" onBack={onBack} />
-      <div className={styles.body}>
+    <section aria-label="ตรวจสายเข้า & แจ้งเตือน">
+      <ScreenFrame title="ตรวจสายเข้า & แจ้งเตือน" onBack={onBack} padded bodyClassName={styles.stack}>
         <p className={styles.muted}>สถานะจริงบนเครื่องนี้ — ถ้าปิดอยู่ กด "ตั้งค่า" เพื่อเปิด แล้วลองอีกครั้ง</p>
-        <div className={styles.card}>
+        <div className={styles.list}>
           <StatusRow icon={'⚙️'} title={'บริการเบื้องหลัง (Foreground Service)'} value={serviceText(serviceRunning)} colour={tone(serviceRunning)} button={serviceRunning === true ? null : { label: 'เปิดเลย', run: () => drop(ensureBackgroundService(app, app.signedInProfileId, app.lastPushToken).then(load)) }} />
           <StatusRow icon={'🔔'} title={'สิทธิ์การแจ้งเตือน'} value={permissionText(status.notificationsEnabled)} colour={tone(status.notificationsEnabled)} button={{ label: 'ตั้งค่า', run: () => drop(askPermission()) }} />
           <StatusRow icon={'📞'} title={'ช่อง "สายเรียกเข้า" (calls_v1)'} value={channelText(status)} colour={tone(status.callChannelImportance === null ? null : true)} button={null} />
@@ -149,15 +141,18 @@ export function CallDiagnosticsScreen({ onBack }: { readonly onBack: () => void 
           <StatusRow icon={'🔋'} title={'แบตเตอรี่ไม่จำกัด'} value={batteryText(status.batteryUnrestricted)} colour={tone(status.batteryUnrestricted)} button={{ label: 'ตั้งค่า', run: () => undefined }} />
           <StatusRow icon={'🔑'} title={'FCM token (เครื่องนี้)'} value={shortenToken(status.pushToken)} colour={tone(status.pushToken === null ? null : true)} button={{ label: 'รีเฟรช', run: () => drop(load()) }} />
         </div>
-        <div className={styles.caption} style={{ display: 'flex' }}>
-          <span style={{ flex: 1 }}>log การรับ push (5 ล่าสุด)</span>
-          {log.length > 0 ? (
-            <button type="button" className={styles.textButton} onClick={() => drop(clearCallPushLog(services.sharedPrefs).then(() => shown.current && setLog([])))}>
-              ล้าง
-            </button>
-          ) : null}
-        </div>
-        <ul className={styles.card} aria-label="log การรับ push" style={{ margin: 0, listStyle: 'none' }}>
+        <SectionHeader
+          title="log การรับ push (5 ล่าสุด)"
+          flush
+          trailing={
+            log.length > 0 ? (
+              <button type="button" className={surfaces.textButton} onClick={() => drop(clearCallPushLog(services.sharedPrefs).then(() => shown.current && setLog([])))}>
+                ล้าง
+              </button>
+            ) : null
+          }
+        />
+        <ul className={`${surfaces.card} ${styles.log}`} aria-label="log การรับ push">
           {log.length === 0 ? <li className={styles.muted}>ยังไม่มี log — เครื่องนี้ยังไม่ได้รับ push (หรือเพิ่งติดตั้งใหม่)</li> : null}
           {log.map((entry, i) => (
             <li key={`${entry.at.getTime()}-${i}`} className={styles.mono}>
@@ -165,29 +160,22 @@ export function CallDiagnosticsScreen({ onBack }: { readonly onBack: () => void 
             </li>
           ))}
         </ul>
-        <button
-          type="button"
-          className={styles.primary}
-          onClick={() => {
+        <AppButton
+          {...PRIMARY}
+          emoji="📋"
+          label="คัดลอกสถานะทั้งหมด"
+          onPressed={() => {
             drop(services.clipboard.writeText(buildStatusReport(serviceRunning, log, status, new Date(services.clock.now()))));
             showSnackFor(services.messenger, 'คัดลอกสถานะทั้งหมดแล้ว — วางส่งกลับมาได้เลย', 3000);
           }}
-        >
-          📋 คัดลอกสถานะทั้งหมด
-        </button>
-        <button type="button" className={styles.primary} onClick={() => drop(sample())}>
-          📞 ดูจอสาย (ตัวอย่าง)
-        </button>
+        />
+        <AppButton {...PRIMARY} emoji="📞" label="ดูจอสาย (ตัวอย่าง)" onPressed={() => drop(sample())} />
         <p className={styles.muted}>กดแล้วเปิดจอสาย UI จริงในโหมดตัวอย่างทันที — ไม่ผ่านเน็ต/ไม่ต้องมีสายใน DB · ใช้ตรวจว่าจอสายโชว์ได้หรือไม่</p>
-        <button type="button" className={styles.primary} disabled={lockBusy} onClick={() => drop(lockTest())}>
-          🔒 {lockCount !== null ? `ปิดจอเดี๋ยวนี้… ${lockCount}` : lockBusy ? 'กำลังนับ…' : 'ทดสอบทับจอล็อก'}
-        </button>
+        <AppButton {...PRIMARY} emoji="🔒" label={lockCount !== null ? `ปิดจอเดี๋ยวนี้… ${lockCount}` : lockBusy ? 'กำลังนับ…' : 'ทดสอบทับจอล็อก'} onPressed={lockBusy ? undefined : () => drop(lockTest())} />
         <p className={styles.muted}>กดแล้วนับถอยหลัง 6 วิ — ดับจอ/ล็อกจอเดี๋ยวนี้ · ครบ 6 วิ จึงยิงแจ้งเตือน fullScreenIntent (ช่อง calls_v1)</p>
-        <button type="button" className={styles.primary} disabled={ringBusy} onClick={() => drop(ringTest())}>
-          📣 {ringCount !== null ? `ปิดจอเลย… ${ringCount}` : ringBusy ? 'กำลังยิง…' : 'ทดสอบริง'}
-        </button>
+        <AppButton {...PRIMARY} emoji="📣" label={ringCount !== null ? `ปิดจอเลย… ${ringCount}` : ringBusy ? 'กำลังยิง…' : 'ทดสอบริง'} onPressed={ringBusy ? undefined : () => drop(ringTest())} />
         <p className={styles.muted}>กดแล้วยิง push สายเข้าจริง — ต้องปิดจอ/ปิดแอปทันทีภายใน 10 วิ แล้วดูว่าจอสายขึ้นไหม</p>
-      </div>
+      </ScreenFrame>
     </section>
   );
 }

@@ -31,24 +31,24 @@ function heldKeepAlive(): { service: KeepAliveService; answer: (running: boolean
   return { service, answer: (running) => answer(running) };
 }
 
-const alwaysOnline = () => screen.getByRole<HTMLInputElement>('switch', { name: 'ออนไลน์ตลอดเวลา' });
+const alwaysOnline = () => screen.getByRole('switch', { name: 'ออนไลน์ตลอดเวลา' });
 
 describe('the notifications and battery screen', () => {
   it('shows the switch off until the service answers, then takes the answer', async () => {
     const held = heldKeepAlive();
     show(<NotifyBatterySettingsScreen onBack={() => undefined} />, held.service);
-    expect(alwaysOnline().checked).toBe(false);
+    expect(alwaysOnline().getAttribute('aria-checked')).toBe('false');
     await act(() => {
       held.answer(true);
       return Promise.resolve();
     });
-    expect(alwaysOnline().checked).toBe(true);
+    expect(alwaysOnline().getAttribute('aria-checked')).toBe('true');
   });
 
   it('on the web the service never runs, so the switch reads off', async () => {
     show(<NotifyBatterySettingsScreen onBack={() => undefined} />, new WebKeepAlive());
     await act(() => Promise.resolve());
-    expect(alwaysOnline().checked).toBe(false);
+    expect(alwaysOnline().getAttribute('aria-checked')).toBe('false');
   });
 });
 

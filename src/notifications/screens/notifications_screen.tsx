@@ -24,6 +24,11 @@ import {
 } from '../notification_list';
 import styles from './notif_screens.module.css';
 import { AppBar } from '../../ui/views/screen_frame';
+import { ListRow } from '../../ui/views/list_row';
+import { ChipButton } from '../../ui/views/chip_button';
+import { EmptyStateView } from '../../ui/views/empty_state_view';
+import { BellOffIcon, NotificationsOffIcon } from '../../ui/icons/icons';
+import surfaces from '../../ui/views/surfaces.module.css';
 
 /**
  * A known thread opens, an order item opens the buyer's orders, a wallet item
@@ -43,21 +48,26 @@ const ROW_ESTIMATE = 84;
 
 function NotificationRow({ app, item, now }: { readonly app: AppState; readonly item: NotificationItem; readonly now: number }) {
   return (
-    <button type="button" className={styles.row} data-key={`notif-${item.id}`} data-read={item.read ? 'yes' : 'no'} onClick={() => openItem(app, item)}>
-      <span className={styles.icon} style={{ background: item.read ? '#f1f2f5' : '#e8ebff' }} aria-hidden="true">
-        {NOTIF_KIND_EMOJI[item.kind]}
-      </span>
-      <span className={styles.rowText}>
-        <span className={styles.rowTitle} style={{ fontWeight: item.read ? 400 : 700 }}>
-          {item.title}
-          {item.read ? null : <span className={styles.unreadDot} aria-label="ยังไม่อ่าน" />}
+    <ListRow
+      leading={
+        <span className={item.read ? styles.icon : `${styles.icon} ${styles.iconUnread}`} aria-hidden="true">
+          {NOTIF_KIND_EMOJI[item.kind]}
         </span>
-        <span className={styles.muted}>{item.body}</span>
-        <span className={styles.muted}>
-          {NOTIF_KIND_EMOJI[item.kind]} {NOTIF_KIND_LABEL[item.kind]} · {notifRelativeTime(item.time, now)}
-        </span>
-      </span>
-    </button>
+      }
+      title={
+        item.read ? (
+          <span className={styles.readTitle}>{item.title}</span>
+        ) : (
+          <>
+            {item.title}
+            <span className={styles.unreadDot} aria-label="ยังไม่อ่าน" />
+          </>
+        )
+      }
+      meta={notifRelativeTime(item.time, now)}
+      subtitle={`${NOTIF_KIND_LABEL[item.kind]} · ${item.body}`}
+      onTap={() => openItem(app, item)}
+    />
   );
 }
 
@@ -66,7 +76,7 @@ function NotificationRow({ app, item, now }: { readonly app: AppState; readonly 
  * scrolls (the chips scroll away with the rows), so the list sits below the
  * chips by `scrollMargin`.
  */
-function NotificationRows({ app, items, now, scroller }: { readonly app: AppState; readonly items: readonly NotificationItem[]; readonly now: number; readonly scroller: { readonly current: HTMLDivElement | null } }) {
+function NotificationRows({ app, items, now, scroller }: { readonly app: AppState; readonly items: readonly NotificationItem[]; readonly now: number; readonly scroller: { readonly current: HTMLElement | null } }) {
   const list = useRef<HTMLUListElement | null>(null);
   const [listTop, setListTop] = useState(0);
   useLayoutEffect(() => {
@@ -95,12 +105,12 @@ function NotificationRows({ app, items, now, scroller }: { readonly app: AppStat
     initialRect: { width: 390, height: 700 },
   });
   return (
-    <ul ref={list} className={styles.list} aria-label="รายการแจ้งเตือน" style={{ margin: 0, padding: 0, listStyle: 'none', position: 'relative', flex: 'none', height: virtualizer.getTotalSize() }}>
+    <ul ref={list} className={styles.virtualList} aria-label="รายการแจ้งเตือน" style={{ height: virtualizer.getTotalSize() }}>
       {virtualizer.getVirtualItems().map((v) => {
         const item = items[v.index];
         if (item === undefined) return null;
         return (
-          <li key={v.key} ref={virtualizer.measureElement} data-index={v.index} style={{ position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${v.start - listTop}px)` }}>
+          <li key={v.key} ref={virtualizer.measureElement} data-index={v.index} data-key={`notif-${item.id}`} data-read={item.read ? 'yes' : 'no'} className={styles.virtualRow} style={{ transform: `translateY(${v.start - listTop}px)` }}>
             <NotificationRow app={app} item={item} now={now} />
           </li>
         );
@@ -116,12 +126,7 @@ export function NotificationsScreen({ onBack }: { readonly onBack: () => void })
   const unread = unreadNotificationCount(app);
   const items = filterNotifications(sortedNotifications(app), kind);
   const now = app.services.clock.now();
-  const chip = (label: string, value: NotifKind | null, count: number) => (
-    <button key={label} type="button" className={`${styles.chip} ${kind === value ? styles.chipOn : ''}`} aria-pressed={kind === value} onClick={() => setKind(value)}>
-      {label}
-      {count > 0 ? <span className={styles.badge}>{count}</span> : null}
-    </button>
-  );
+  const chip = (label: string, value: NotifKind | null, count: number) => <ChipButton key={label} kind="toggle" on={kind === value} onTap={() => setKind(value)} label={count > 0 ? `${label} ${count}` : label} />;
   return (
     <section className={styles.page} aria-label="การแจ้งเตือน">
       <AppBar
@@ -131,30 +136,22 @@ export function NotificationsScreen({ onBack }: { readonly onBack: () => void })
         leading={<span aria-hidden="true">🔔</span>}
         actions={
           unread > 0 ? (
-            <button type="button" className={styles.textButton} onClick={() => drop(markAllNotificationsRead(app))}>
+            <button type="button" className={surfaces.textButton} onClick={() => drop(markAllNotificationsRead(app))}>
               อ่านทั้งหมด
             </button>
           ) : null
         }
       />
-      <div ref={body} className={styles.body}>
+      <div ref={body} className={styles.scroller}>
         <div className={styles.chips} role="group" aria-label="หมวด">
           {chip('ทั้งหมด', null, unread)}
           {NOTIF_KINDS.map((k) => chip(NOTIF_KIND_LABEL[k], k, unreadNotificationCountOf(app, k)))}
         </div>
         {items.length === 0 ? (
           kind !== null ? (
-            <div className={styles.empty}>
-              <span aria-hidden="true">⛔</span>
-              <strong>ไม่มีการแจ้งเตือนในหมวดนี้</strong>
-              <span className={styles.muted}>ลองเลือกหมวดอื่น หรือเลื่อนดู "ทั้งหมด"</span>
-            </div>
+            <EmptyStateView icon={BellOffIcon} title="ไม่มีการแจ้งเตือนในหมวดนี้" subtitle={'ลองเลือกหมวดอื่น หรือเลื่อนดู "ทั้งหมด"'} />
           ) : (
-            <div className={styles.empty}>
-              <span aria-hidden="true">🔕</span>
-              <strong>ยังไม่มีการแจ้งเตือน</strong>
-              <span className={styles.muted}>เมื่อมีออเดอร์ สลิป หรือข้อความใหม่ จะแจ้งที่นี่</span>
-            </div>
+            <EmptyStateView icon={NotificationsOffIcon} title="ยังไม่มีการแจ้งเตือน" subtitle="เมื่อมีออเดอร์ สลิป หรือข้อความใหม่ จะแจ้งที่นี่" />
           )
         ) : (
           <NotificationRows app={app} items={items} now={now} scroller={body} />

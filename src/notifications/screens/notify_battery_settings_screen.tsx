@@ -5,7 +5,10 @@ import { drop } from '../../app/drop';
 import { showSnack, showSnackFor } from '../../ui/toast/snack';
 import { saveAlwaysOnlinePreference, saveBackgroundProfileId } from '../push_token';
 import styles from './notif_screens.module.css';
-import { AppBar } from '../../ui/views/screen_frame';
+import { ScreenFrame } from '../../ui/views/screen_frame';
+import { Section } from '../../ui/views/section_header';
+import { SettingsRow } from '../../ui/views/settings_row';
+import { AppButton } from '../../ui/views/app_button';
 import { Palette } from '../../ui/theme/palette';
 
 const STEPS = [
@@ -68,82 +71,51 @@ export function NotifyBatterySettingsScreen({ onBack }: { readonly onBack: () =>
   };
   // A browser has no battery settings to open; the button only records that the user went through them.
   const battery = (): void => setConfirmed(true);
-  const mark = (ok: boolean) => <span aria-hidden="true">{ok ? '✅' : '○'}</span>;
 
   return (
-    <section className={styles.page} aria-label="การแจ้งเตือน & แบตเตอรี่">
-      <AppBar title="การแจ้งเตือน & แบตเตอรี่" onBack={onBack} />
-      <div className={styles.body}>
-        <div className={styles.card} style={{ background: Palette.accentBlue, color: '#fff' }}>
+    <section aria-label="การแจ้งเตือน & แบตเตอรี่">
+      <ScreenFrame title="การแจ้งเตือน & แบตเตอรี่" onBack={onBack} padded bodyClassName={styles.stack}>
+        <div className={styles.hero}>
           <strong>ทำให้แชทเด้งตลอดเวลา</strong>
           <p>มือถือ Android บางรุ่น (Xiaomi / OPPO / vivo) จะฆ่า process เบื้องหลังเพื่อประหยัดแบต ทำให้แจ้งเตือนช้า/ไม่เด้ง — ตั้งค่า 2 นาทีจบ</p>
-          <button type="button" className={styles.chip} onClick={battery}>
-            {confirmed ? '✓ อนุญาตแบตเตอรี่แล้ว · แตะเพื่อแก้ไข' : 'เปิดหน้าตั้งค่าแบตเตอรี่ (ขอไม่จำกัดการใช้งาน)'}
-          </button>
+          <AppButton variant="solid" color={Palette.white} onPressed={battery} label={confirmed ? '✓ อนุญาตแบตเตอรี่แล้ว · แตะเพื่อแก้ไข' : 'เปิดหน้าตั้งค่าแบตเตอรี่ (ขอไม่จำกัดการใช้งาน)'} />
         </div>
-        <div className={styles.caption}>🚀 แอปทำงานเบื้องหลังบน Android</div>
-        <label className={styles.card} style={{ display: 'flex', gap: 12, alignItems: 'flex-start' }}>
-          <span style={{ flex: 1 }}>
-            <strong>ออนไลน์ตลอดเวลา</strong>
-            <br />
-            <span className={styles.muted} style={{ whiteSpace: 'pre-line' }}>
-              {'เปิด = สายเข้าทนสุดแม้ปัดแอปทิ้ง (ไม่มีไอคอนบนแถบสถานะ · เหลือบรรทัดในแผงแจ้งเตือน)\nปิด = พึ่ง push เท่านั้น (ประหยัดแบต แต่บางเครื่องสายอาจช้า/ไม่เข้า)'}
-            </span>
-            <br />
-            <span className={styles.muted}>{pushStateLine(app.pushTokenFetched, app.lastPushToken)}</span>
-          </span>
-          <input type="checkbox" role="switch" aria-label="ออนไลน์ตลอดเวลา" checked={alwaysOnline} onChange={(e) => drop(onSwitch(e.target.checked))} />
-        </label>
-        <div className={styles.caption}>⚙️ ขั้นตอนที่ต้องตั้งค่า</div>
-        {STEPS.map(([title, sub], i) => (
-          <div key={title} className={styles.card} style={{ display: 'flex', gap: 12 }}>
-            <strong>{i + 1}</strong>
-            <span>
-              {title}
-              <br />
-              <span className={styles.muted}>{sub}</span>
-            </span>
-          </div>
-        ))}
-        <div className={styles.caption}>📡 ตรวจสอบการเชื่อมต่อ</div>
-        <div className={styles.card}>
-          <div className={styles.statusRow}>
-            {mark(confirmed)} <span style={{ flex: 1 }}>FCM / APNs</span> <span>{confirmed ? 'เชื่อมต่อแล้ว' : 'รอตรวจสอบ'}</span>
-          </div>
-          <div className={styles.statusRow}>
-            {mark(confirmed)} <span style={{ flex: 1 }}>แจ้งเตือนล่าสุด</span> <span>{confirmed ? '2 นาทีที่แล้ว' : '—'}</span>
-          </div>
-          <button
-            type="button"
-            className={styles.primary}
-            onClick={() => {
-              setConfirmed(true);
-              showSnackFor(messenger, 'Push ทำงานปกติ · latency 0.8 วิ (mock)', 2000);
-            }}
-          >
-            📡 {confirmed ? 'ตรวจสอบอีกครั้ง' : 'ตรวจสอบการเชื่อมต่อ'}
-          </button>
-        </div>
-        <div className={styles.caption}>🔔 แจ้งเตือนเฉพาะเรื่อง</div>
-        <div className={styles.card}>
-          <label className={styles.statusRow}>
-            <span style={{ flex: 1 }}>
-              เงินเข้า / สลิปยืนยันแล้ว
-              <br />
-              <span className={styles.muted}>เด้งทันทีแม้อยู่นอกแอป</span>
-            </span>
-            <input type="checkbox" role="switch" checked={moneyIn} onChange={(e) => setMoneyIn(e.target.checked)} />
-          </label>
-          <label className={styles.statusRow}>
-            <span style={{ flex: 1 }}>
-              ข้อความลูกค้าใหม่
-              <br />
-              <span className={styles.muted}>Silent badge เมื่ออยู่โหมดส่วนตัว</span>
-            </span>
-            <input type="checkbox" role="switch" checked={customerMessages} onChange={(e) => setCustomerMessages(e.target.checked)} />
-          </label>
-        </div>
-      </div>
+        <Section title="แอปทำงานเบื้องหลังบน Android" emoji="🚀" flush>
+          <SettingsRow
+            title="ออนไลน์ตลอดเวลา"
+            subtitle={
+              <>
+                <span className={styles.preLine}>{'เปิด = สายเข้าทนสุดแม้ปัดแอปทิ้ง (ไม่มีไอคอนบนแถบสถานะ · เหลือบรรทัดในแผงแจ้งเตือน)\nปิด = พึ่ง push เท่านั้น (ประหยัดแบต แต่บางเครื่องสายอาจช้า/ไม่เข้า)'}</span>
+                <span className={styles.preLine}>{pushStateLine(app.pushTokenFetched, app.lastPushToken)}</span>
+              </>
+            }
+            toggle={{ on: alwaysOnline, onChange: (on) => drop(onSwitch(on)) }}
+          />
+        </Section>
+        <Section title="ขั้นตอนที่ต้องตั้งค่า" emoji="⚙️" flush>
+          {STEPS.map(([title, sub], i) => (
+            <SettingsRow key={title} emoji={String(i + 1)} title={title} subtitle={sub} />
+          ))}
+        </Section>
+        <Section title="ตรวจสอบการเชื่อมต่อ" emoji="📡" flush>
+          <SettingsRow emoji={confirmed ? '✅' : '○'} title="FCM / APNs" value={confirmed ? 'เชื่อมต่อแล้ว' : 'รอตรวจสอบ'} />
+          <SettingsRow emoji={confirmed ? '✅' : '○'} title="แจ้งเตือนล่าสุด" value={confirmed ? '2 นาทีที่แล้ว' : '—'} />
+        </Section>
+        <AppButton
+          variant="solid"
+          color={Palette.accentBlue}
+          emoji="📡"
+          label={confirmed ? 'ตรวจสอบอีกครั้ง' : 'ตรวจสอบการเชื่อมต่อ'}
+          onPressed={() => {
+            setConfirmed(true);
+            showSnackFor(messenger, 'Push ทำงานปกติ · latency 0.8 วิ (mock)', 2000);
+          }}
+        />
+        <Section title="แจ้งเตือนเฉพาะเรื่อง" emoji="🔔" flush>
+          <SettingsRow title="เงินเข้า / สลิปยืนยันแล้ว" subtitle="เด้งทันทีแม้อยู่นอกแอป" toggle={{ on: moneyIn, onChange: setMoneyIn }} />
+          <SettingsRow title="ข้อความลูกค้าใหม่" subtitle="Silent badge เมื่ออยู่โหมดส่วนตัว" toggle={{ on: customerMessages, onChange: setCustomerMessages }} />
+        </Section>
+      </ScreenFrame>
     </section>
   );
 }
