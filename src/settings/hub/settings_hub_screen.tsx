@@ -111,7 +111,7 @@ export function SettingsHubScreen({ onBack }: { readonly onBack: () => void }) {
         );
       })}
       <AppVersionChip loadLabel={appVersionLabel} />
-      <div style={{ height: 20 }} />
+      <div className={styles.endSpace} />
     </SettingsPage>
   );
 }
