@@ -7,6 +7,7 @@ import type { AppNavigator, Route } from '../../navigation/navigator';
 import { openLegalTexts } from '../legal/legal_texts_screen';
 import { SettingsCard, SettingsDivider, SettingsPage, SettingsSwitch } from '../settings_parts';
 import styles from '../settings_pages.module.css';
+import { IconButton } from '../../ui/views/icon_button';
 import { CONSENTS_MISSING_TEXT, loadConsents, setConsent } from './consent_ops';
 import { CONSENT_LABELS, formatConsentTime, hasConsent, latestConsent, type ConsentKind } from './consent_records';
 
@@ -45,9 +46,7 @@ export function ConsentsScreen({ onBack }: { readonly onBack: () => void }) {
       title="🔏 ความเป็นส่วนตัวและการยินยอม"
       onBack={onBack}
       action={
-        <button type="button" className={styles.action} aria-label="อ่านนโยบายฉบับเต็ม" title="อ่านนโยบายฉบับเต็ม" onClick={readPolicy}>
-          📄
-        </button>
+        <IconButton label="อ่านนโยบายฉบับเต็ม" glyph="📄" onTap={readPolicy} />
       }
     >
       <div className={styles.gradient}>
