@@ -4,6 +4,7 @@ import { routeTitleId, useRoute } from '../navigation/route_scope';
 import { drop } from '../app/drop';
 import { GUEST_SIGN_OUT_WARNING, type AccountDialogs } from './account_actions';
 import styles from './account.module.css';
+import { FIELD_INPUT_CLASS, Field } from '../ui/views/text_field';
 
 type InputMode = 'email' | 'tel' | 'numeric' | 'text';
 
@@ -40,10 +41,9 @@ function TextDialog({ spec, close }: { readonly spec: TextDialogSpec; readonly c
         {spec.title}
       </h2>
       {spec.note ? <p className={styles.muted}>{spec.note}</p> : null}
-      <label className={styles.label}>
-        {spec.danger ? <span className={styles.danger}>{spec.label}</span> : spec.label}
-        <input className={styles.field} autoFocus inputMode={spec.inputMode} type={spec.inputMode === 'email' ? 'email' : 'text'} placeholder={spec.hint} value={text} onChange={(e) => setText(e.target.value)} />
-      </label>
+      <Field label={spec.danger ? <span className={styles.danger}>{spec.label}</span> : spec.label}>
+        <input className={FIELD_INPUT_CLASS} autoFocus inputMode={spec.inputMode} type={spec.inputMode === 'email' ? 'email' : 'text'} placeholder={spec.hint} value={text} onChange={(e) => setText(e.target.value)} />
+      </Field>
       <div className={styles.actions}>
         <button type="button" className={styles.textButton} onClick={() => close(null)}>
           ยกเลิก
@@ -67,7 +67,7 @@ function ConfirmSignOut({ text, close }: { readonly text: string; readonly close
       <h2 id={titleId} className={styles.dialogTitle}>
         ออกจากระบบ?
       </h2>
-      <p className={styles.muted} style={{ whiteSpace: 'pre-line' }}>
+      <p className={`${styles.muted} ${styles.lines}`}>
         {text}
       </p>
       <div className={styles.actions}>
@@ -100,18 +100,15 @@ function SignUpDialog({ close }: { readonly close: (form: { name: string; email:
       <h2 id={titleId} className={styles.dialogTitle}>
         สมัครสมาชิก
       </h2>
-      <label className={styles.label}>
-        ชื่อที่แสดง
-        <input className={styles.field} value={form.name} onChange={(e) => setForm({ ...form, name: e.target.value })} />
-      </label>
-      <label className={styles.label}>
-        อีเมล
-        <input className={styles.field} type="email" inputMode="email" value={form.email} onChange={(e) => setForm({ ...form, email: e.target.value })} />
-      </label>
-      <label className={styles.label}>
-        รหัสผ่าน (8 ตัวอักษรขึ้นไป)
-        <input className={styles.field} type="password" autoComplete="new-password" autoCorrect="off" spellCheck={false} value={form.password} onChange={(e) => setForm({ ...form, password: e.target.value })} />
-      </label>
+      <Field label="ชื่อที่แสดง">
+        <input className={FIELD_INPUT_CLASS} value={form.name} onChange={(e) => setForm({ ...form, name: e.target.value })} />
+      </Field>
+      <Field label="อีเมล">
+        <input className={FIELD_INPUT_CLASS} type="email" inputMode="email" value={form.email} onChange={(e) => setForm({ ...form, email: e.target.value })} />
+      </Field>
+      <Field label="รหัสผ่าน (8 ตัวอักษรขึ้นไป)">
+        <input className={FIELD_INPUT_CLASS} type="password" autoComplete="new-password" autoCorrect="off" spellCheck={false} value={form.password} onChange={(e) => setForm({ ...form, password: e.target.value })} />
+      </Field>
       <div className={styles.actions}>
         <button type="button" className={styles.textButton} onClick={() => close(null)}>
           ยกเลิก
@@ -148,15 +145,13 @@ function PhoneSignInDialog({ actions, close }: { readonly actions: PhoneActions;
       <h2 id={titleId} className={styles.dialogTitle}>
         ล็อกอินด้วยเบอร์โทร
       </h2>
-      <label className={styles.label}>
-        เบอร์โทร (เช่น 0812345678)
-        <input className={styles.field} type="tel" inputMode="tel" value={phone} onChange={(e) => setPhone(e.target.value)} />
-      </label>
+      <Field label="เบอร์โทร (เช่น 0812345678)">
+        <input className={FIELD_INPUT_CLASS} type="tel" inputMode="tel" value={phone} onChange={(e) => setPhone(e.target.value)} />
+      </Field>
       {codeSent ? (
-        <label className={styles.label}>
-          รหัส OTP 6 หลัก
-          <input className={styles.field} inputMode="numeric" autoComplete="one-time-code" value={code} onChange={(e) => setCode(e.target.value)} />
-        </label>
+        <Field label="รหัส OTP 6 หลัก">
+          <input className={FIELD_INPUT_CLASS} inputMode="numeric" autoComplete="one-time-code" value={code} onChange={(e) => setCode(e.target.value)} />
+        </Field>
       ) : null}
       <p className={styles.muted}>{codeSent ? 'กรอกรหัส OTP ที่ได้รับทาง SMS แล้วกด "ยืนยัน"' : 'ระบบจะส่งรหัส OTP ไปที่เบอร์นี้ (ต้องเปิด SMS provider ใน Supabase ก่อน)'}</p>
       <div className={styles.actions}>

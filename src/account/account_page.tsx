@@ -23,7 +23,9 @@ import {
 } from './account_summary_view';
 import { SIGN_IN_METHODS_FAILED_TEXT } from './sign_in_methods';
 import styles from './account.module.css';
-import { AppBar } from '../ui/views/screen_frame';
+import { ScreenFrame } from '../ui/views/screen_frame';
+import { Section } from '../ui/views/section_header';
+import { SettingsRow } from '../ui/views/settings_row';
 import { useAfterFirstFrame } from '../ui/views/after_first_frame';
 
 export interface AccountPageProps {
@@ -33,15 +35,15 @@ export interface AccountPageProps {
 
 function MethodRow({ label, value, linked }: { readonly label: string; readonly value: string; readonly linked: boolean }) {
   return (
-    <div className={styles.row}>
-      <span>{label}</span>
-      <span className={linked ? styles.value : `${styles.value} ${styles.valueOff}`}>
-        {value}
-        <span aria-label={linked ? 'ผูกแล้ว' : 'ยังไม่ผูก'} style={{ color: linked ? Palette.green : Palette.lightGrey }}>
+    <SettingsRow
+      title={label}
+      value={value}
+      trailing={
+        <span className={linked ? styles.linked : styles.unlinked} aria-label={linked ? 'ผูกแล้ว' : 'ยังไม่ผูก'}>
           {linked ? '✔' : '○'}
         </span>
-      </span>
-    </div>
+      }
+    />
   );
 }
 
@@ -92,83 +94,74 @@ export function AccountPage({ auth, onClose }: AccountPageProps) {
   const run = (flow: () => Promise<void>) => () => drop(flow());
 
   return (
-    <section className={styles.page} aria-label="บัญชีของฉัน">
-      <AppBar title="บัญชีของฉัน" onBack={onClose} />
-      <div className={styles.list}>
-        {services.backend === null ? (
-          <div className={styles.card}>
-            <p className={styles.muted}>โหมดตัวอย่าง — ยังไม่ต่อ Supabase จะทดสอบผูก/ลบบัญชีจริงไม่ได้</p>
-          </div>
-        ) : null}
+    <ScreenFrame title="บัญชีของฉัน" onBack={onClose}>
+      {services.backend === null ? (
+        <Section>
+          <p className={styles.note}>โหมดตัวอย่าง — ยังไม่ต่อ Supabase จะทดสอบผูก/ลบบัญชีจริงไม่ได้</p>
+        </Section>
+      ) : null}
 
-        <div className={styles.card}>
-          <div className={styles.status}>
-            <span className={styles.statusIcon} aria-hidden="true" style={{ color: who.guest ? Palette.orange : Palette.green }}>
-              {who.guest ? '🎭' : '🛡️'}
-            </span>
-            <div>
-              <p className={styles.bold}>{!who.signedIn ? 'ยังไม่ได้เข้าสู่ระบบ' : who.guest ? 'บัญชีแขก (ไม่ระบุตัวตน)' : 'บัญชีสมาชิก'}</p>
-              <p className={styles.muted}>{accountStatusLine(summary)}</p>
-            </div>
+      <Section>
+        <div className={styles.status}>
+          <span className={styles.statusIcon} aria-hidden="true">
+            {who.guest ? '🎭' : '🛡️'}
+          </span>
+          <div>
+            <p className={styles.bold}>{!who.signedIn ? 'ยังไม่ได้เข้าสู่ระบบ' : who.guest ? 'บัญชีแขก (ไม่ระบุตัวตน)' : 'บัญชีสมาชิก'}</p>
+            <p className={styles.muted}>{accountStatusLine(summary)}</p>
           </div>
         </div>
+      </Section>
 
-        <div className={styles.card}>
-          <MethodRow label="อีเมล" value={maskEmail(summary.email)} linked={flags.hasEmail} />
-          <MethodRow label="เบอร์โทร" value={maskPhone(summary.phone)} linked={flags.hasPhone} />
-          {extraProviders(summary).map((p) => (
-            <MethodRow key={p} label={signInMethodLabel(p)} value="ผูกแล้ว" linked />
+      <Section>
+        <MethodRow label="อีเมล" value={maskEmail(summary.email)} linked={flags.hasEmail} />
+        <MethodRow label="เบอร์โทร" value={maskPhone(summary.phone)} linked={flags.hasPhone} />
+        {extraProviders(summary).map((p) => (
+          <MethodRow key={p} label={signInMethodLabel(p)} value="ผูกแล้ว" linked />
+        ))}
+        {app.signInMethodsFailed && !locked ? (
+          <div className={styles.retry} role="alert">
+            <span>{SIGN_IN_METHODS_FAILED_TEXT}</span>
+            <AppButton label="ลองใหม่" variant="ghost" dense onPressed={() => drop(refreshSignInMethods(app))} />
+          </div>
+        ) : null}
+      </Section>
+
+      {profiles.length > 0 ? (
+        <Section title="โปรไฟล์ในบัญชีนี้">
+          {profiles.map((entry, i) => (
+            <p key={i} className={styles.note}>
+              {profileLine(entry)}
+            </p>
           ))}
-          {profiles.length > 0 ? (
-            <>
-              <p className={styles.bold}>โปรไฟล์ในบัญชีนี้</p>
-              {profiles.map((entry, i) => (
-                <p key={i} className={styles.muted}>
-                  {profileLine(entry)}
-                </p>
-              ))}
-            </>
-          ) : null}
-          {app.signInMethodsFailed && !locked ? (
-            <div className={styles.retry} role="alert">
-              <span>{SIGN_IN_METHODS_FAILED_TEXT}</span>
-              <AppButton label="ลองใหม่" variant="ghost" dense onPressed={() => drop(refreshSignInMethods(app))} />
-            </div>
-          ) : null}
-        </div>
+        </Section>
+      ) : null}
 
-        <div className={styles.card}>
-          {who.signedIn ? (
-            <>
-              <p className={styles.bold}>{mode === 'link' ? 'ผูกบัญชี (แขก — ห้ามสมัครซ้ำ)' : 'ผูกช่องทางเพิ่ม'}</p>
-              <div className={styles.buttons}>
-                <AppButton label={flags.hasEmail ? 'เปลี่ยน/ผูกอีเมล' : 'ผูกอีเมล'} emoji="✉️" variant="solid" color="#4D2BF9" onPressed={locked ? undefined : run(() => actions.linkEmailFlow())} />
-                <AppButton label={flags.hasPhone ? 'เปลี่ยน/ผูกเบอร์' : 'ผูกเบอร์โทร'} emoji="📱" variant="solid" color={Palette.green} onPressed={locked ? undefined : run(() => actions.linkPhoneFlow())} />
-                <AppButton label="ออกจากระบบ" emoji="🚪" variant="soft" color={Palette.orangeText} onPressed={run(() => actions.signOutFlow())} />
-              </div>
-            </>
-          ) : (
-            <>
-              <p className={styles.bold}>เข้าใช้ / สมัคร</p>
-              <div className={styles.buttons}>
-                <AppButton label="ล็อกอินด้วยเบอร์โทร" emoji="📱" variant="solid" color={Palette.green} onPressed={run(() => actions.phoneSignInFlow())} />
-                <AppButton label="สมัครใหม่ด้วยอีเมล" emoji="🆕" variant="solid" color="#4D2BF9" onPressed={run(() => actions.emailSignUpFlow())} />
-              </div>
-            </>
-          )}
-        </div>
-
-        {who.signedIn ? (
-          <div className={styles.card}>
-            <p className={styles.danger}>โซนอันตราย</p>
-            <p className={styles.muted}>ลบบัญชีถาวร (ตามข้อกำหนดของสโตร์) — กู้คืนไม่ได้</p>
-            <div className={styles.buttons}>
-              <AppButton label="ลบบัญชีของฉัน" emoji="🗑️" variant="solid" color={Palette.red} onPressed={locked ? undefined : run(() => actions.deleteAccountFlow())} />
-            </div>
+      {who.signedIn ? (
+        <Section title={mode === 'link' ? 'ผูกบัญชี (แขก — ห้ามสมัครซ้ำ)' : 'ผูกช่องทางเพิ่ม'}>
+          <div className={styles.buttons}>
+            <AppButton label={flags.hasEmail ? 'เปลี่ยน/ผูกอีเมล' : 'ผูกอีเมล'} emoji="✉️" variant="solid" color={Palette.accentBlue} onPressed={locked ? undefined : run(() => actions.linkEmailFlow())} />
+            <AppButton label={flags.hasPhone ? 'เปลี่ยน/ผูกเบอร์' : 'ผูกเบอร์โทร'} emoji="📱" variant="solid" color={Palette.green} onPressed={locked ? undefined : run(() => actions.linkPhoneFlow())} />
+            <AppButton label="ออกจากระบบ" emoji="🚪" variant="soft" color={Palette.orangeText} onPressed={run(() => actions.signOutFlow())} />
           </div>
-        ) : null}
-      </div>
-    </section>
+        </Section>
+      ) : (
+        <Section title="เข้าใช้ / สมัคร">
+          <div className={styles.buttons}>
+            <AppButton label="ล็อกอินด้วยเบอร์โทร" emoji="📱" variant="solid" color={Palette.green} onPressed={run(() => actions.phoneSignInFlow())} />
+            <AppButton label="สมัครใหม่ด้วยอีเมล" emoji="🆕" variant="solid" color={Palette.accentBlue} onPressed={run(() => actions.emailSignUpFlow())} />
+          </div>
+        </Section>
+      )}
+
+      {who.signedIn ? (
+        <Section title="โซนอันตราย" footer="ลบบัญชีถาวร (ตามข้อกำหนดของสโตร์) — กู้คืนไม่ได้">
+          <div className={styles.buttons}>
+            <AppButton label="ลบบัญชีของฉัน" emoji="🗑️" variant="solid" color={Palette.red} onPressed={locked ? undefined : run(() => actions.deleteAccountFlow())} />
+          </div>
+        </Section>
+      ) : null}
+    </ScreenFrame>
   );
 }
 

@@ -5,6 +5,7 @@ import { drop } from '../app/drop';
 import { useOwned } from '../ui/use_owned';
 import { AuthScreenController, type AuthScreenDeps } from './auth_screen_controller';
 import styles from './auth_screen.module.css';
+import { FIELD_INPUT_CLASS, Field } from '../ui/views/text_field';
 
 export interface AuthScreenProps {
   readonly deps: AuthScreenDeps;
@@ -56,20 +57,20 @@ function AuthForm({ c, ids, onOpenLegal, onOpenConsents }: { readonly c: AuthScr
 
         {c.isSignUp ? (
           <div className={styles.field}>
-            <input className={styles.input} placeholder="ชื่อที่แสดง" aria-label="ชื่อที่แสดง" value={c.displayName} enterKeyHint="next" onChange={(e) => c.setField('displayName', e.target.value)} />
+            <input className={FIELD_INPUT_CLASS} placeholder="ชื่อที่แสดง" aria-label="ชื่อที่แสดง" value={c.displayName} enterKeyHint="next" onChange={(e) => c.setField('displayName', e.target.value)} />
             <FieldError text={c.fieldErrors.displayName} />
           </div>
         ) : null}
 
         <div className={styles.field}>
-          <input className={styles.input} type="email" inputMode="email" autoComplete="email" placeholder="อีเมล" aria-label="อีเมล" value={c.email} enterKeyHint="next" onChange={(e) => c.setField('email', e.target.value)} />
+          <input className={FIELD_INPUT_CLASS} type="email" inputMode="email" autoComplete="email" placeholder="อีเมล" aria-label="อีเมล" value={c.email} enterKeyHint="next" onChange={(e) => c.setField('email', e.target.value)} />
           <FieldError text={c.fieldErrors.email} />
         </div>
 
         <div className={styles.field}>
           <div className={styles.inputRow}>
             <input
-              className={styles.input}
+              className={`${FIELD_INPUT_CLASS} ${styles.input} ${styles.withToggle}`}
               type={c.obscurePassword ? 'password' : 'text'}
               autoComplete={c.isSignUp ? 'new-password' : 'current-password'}
               placeholder="รหัสผ่าน"
@@ -91,7 +92,7 @@ function AuthForm({ c, ids, onOpenLegal, onOpenConsents }: { readonly c: AuthScr
 
         {c.isSignUp ? (
           <div className={styles.field}>
-            <input className={styles.input} type={c.obscurePassword ? 'password' : 'text'} autoComplete="new-password" placeholder="ยืนยันรหัสผ่าน" aria-label="ยืนยันรหัสผ่าน" value={c.confirmation} enterKeyHint="done" onChange={(e) => c.setField('confirmation', e.target.value)} />
+            <input className={FIELD_INPUT_CLASS} type={c.obscurePassword ? 'password' : 'text'} autoComplete="new-password" placeholder="ยืนยันรหัสผ่าน" aria-label="ยืนยันรหัสผ่าน" value={c.confirmation} enterKeyHint="done" onChange={(e) => c.setField('confirmation', e.target.value)} />
             <FieldError text={c.fieldErrors.confirmation} />
           </div>
         ) : null}
@@ -105,7 +106,7 @@ function AuthForm({ c, ids, onOpenLegal, onOpenConsents }: { readonly c: AuthScr
         {c.isSignUp ? (
           <>
             <div className={styles.consent}>
-              <input id={`${ids}-consent`} type="checkbox" checked={c.consentAccepted} disabled={busy} onChange={(e) => c.setConsent(e.target.checked)} />
+              <input id={`${ids}-consent`} className={styles.check} type="checkbox" checked={c.consentAccepted} disabled={busy} onChange={(e) => c.setConsent(e.target.checked)} />
               <label htmlFor={`${ids}-consent`}>ยอมรับ </label>
               {legal('ข้อกำหนด', 0)}
               <span> และ </span>
@@ -161,15 +162,13 @@ function PhoneDialog({ controller: c }: { readonly controller: AuthScreenControl
           <h2 id={titleId} className={styles.dialogTitle}>
             เข้าสู่ระบบด้วยเบอร์โทร
           </h2>
-          <label className={styles.label}>
-            เบอร์โทร (0812345678)
-            <input className={styles.input} type="tel" inputMode="tel" autoComplete="tel" value={c.phone.phone} onChange={(e) => c.setPhoneField('phone', e.target.value)} />
-          </label>
+          <Field label="เบอร์โทร (0812345678)">
+            <input className={FIELD_INPUT_CLASS} type="tel" inputMode="tel" autoComplete="tel" value={c.phone.phone} onChange={(e) => c.setPhoneField('phone', e.target.value)} />
+          </Field>
           {c.phone.codeSent ? (
-            <label className={styles.label}>
-              รหัส OTP 6 หลัก
-              <input className={styles.input} inputMode="numeric" autoComplete="one-time-code" value={c.phone.code} onChange={(e) => c.setPhoneField('code', e.target.value)} />
-            </label>
+            <Field label="รหัส OTP 6 หลัก">
+              <input className={FIELD_INPUT_CLASS} inputMode="numeric" autoComplete="one-time-code" value={c.phone.code} onChange={(e) => c.setPhoneField('code', e.target.value)} />
+            </Field>
           ) : null}
           <p className={styles.note}>ต้องเปิดผู้ให้บริการ SMS (Twilio) ใน Supabase ก่อน</p>
           <div className={styles.dialogActions}>

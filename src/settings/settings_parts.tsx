@@ -36,10 +36,13 @@ export function SettingsRow({ icon, title, subtitle, trailing, onTap, testKey }:
 }
 
 /** The tile variant: a tinted square with the icon, and a chevron at the end. */
-export function SettingsTile({ icon, colour, title, subtitle, onTap }: { readonly icon: string; readonly colour: string; readonly title: string; readonly subtitle: string; readonly onTap: () => void }) {
+/** The tints a tile's square takes, each a pale fill under its passing colour. */
+export type TileTone = 'blue' | 'orange' | 'green' | 'red';
+
+export function SettingsTile({ icon, tone, title, subtitle, onTap }: { readonly icon: string; readonly tone: TileTone; readonly title: string; readonly subtitle: string; readonly onTap: () => void }) {
   return (
     <button type="button" className={styles.row} onClick={onTap}>
-      <span className={styles.tileIcon} style={{ background: `${colour}1f`, color: colour }} aria-hidden>
+      <span className={`${styles.tileIcon} ${styles[tone]}`} aria-hidden>
         {icon}
       </span>
       <span className={styles.rowText}>

@@ -7,9 +7,9 @@ import type { AppNavigator, Route } from '../../navigation/navigator';
 import { openLegalTexts } from '../legal/legal_texts_screen';
 import { SettingsCard, SettingsDivider, SettingsPage, SettingsSwitch } from '../settings_parts';
 import styles from '../settings_pages.module.css';
+import { IconButton } from '../../ui/views/icon_button';
 import { CONSENTS_MISSING_TEXT, loadConsents, setConsent } from './consent_ops';
 import { CONSENT_LABELS, formatConsentTime, hasConsent, latestConsent, type ConsentKind } from './consent_records';
-import { Palette } from '../../ui/theme/palette';
 
 const HISTORY_SHOWN = 8;
 
@@ -46,9 +46,7 @@ export function ConsentsScreen({ onBack }: { readonly onBack: () => void }) {
       title="🔏 ความเป็นส่วนตัวและการยินยอม"
       onBack={onBack}
       action={
-        <button type="button" className={styles.action} aria-label="อ่านนโยบายฉบับเต็ม" title="อ่านนโยบายฉบับเต็ม" onClick={readPolicy}>
-          📄
-        </button>
+        <IconButton label="อ่านนโยบายฉบับเต็ม" glyph="📄" onTap={readPolicy} />
       }
     >
       <div className={styles.gradient}>
@@ -91,7 +89,7 @@ export function ConsentsScreen({ onBack }: { readonly onBack: () => void }) {
             <div key={`${change.at}-${i}`}>
               {i > 0 ? <SettingsDivider thin /> : null}
               <div className={styles.row}>
-                <span className={styles.rowIcon} style={{ color: change.granted ? Palette.green : Palette.red }}>
+                <span className={`${styles.rowIcon} ${change.granted ? styles.ok : styles.redText}`}>
                   {change.granted ? '✔' : '✖'}
                 </span>
                 <span className={styles.rowText}>
@@ -103,7 +101,7 @@ export function ConsentsScreen({ onBack }: { readonly onBack: () => void }) {
           ))
         )}
       </SettingsCard>
-      <p className={styles.note} style={{ margin: '10px 18px' }}>
+      <p className={styles.pageNote}>
         คุณถอนความยินยอมได้ตลอดเวลา · หากถอนการตลาด ระบบจะไม่ส่งประกาศ/โปรโมชั่นให้คุณอีก · สิทธิอื่นตาม PDPA (เข้าถึง/ลบ/คัดค้าน) ดูได้ในนโยบายความเป็นส่วนตัว
       </p>
     </SettingsPage>

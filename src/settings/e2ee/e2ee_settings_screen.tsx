@@ -5,7 +5,7 @@ import { drop } from '../../app/drop';
 import type { AppNavigator, Route } from '../../navigation/navigator';
 import { useServices } from '../../app/services_scope';
 import { useSnackScreen } from '../../ui/screen/screen_hooks';
-import { cssColour, Palette } from '../../ui/theme/palette';
+import { Palette } from '../../ui/theme/palette';
 import { showSnackIfMounted } from '../../ui/toast/snack';
 import { AppButton } from '../../ui/views/app_button';
 import { ToggleSwitch } from '../../ui/views/toggle_switch';
@@ -91,7 +91,7 @@ export function E2eeSettingsScreen({ withSwitch = true, onBack }: E2eeSettingsSc
       <section className={styles.card} aria-label="กุญแจของอุปกรณ์นี้">
         <div className={styles.keyHead}>
           <h2 className={styles.cardTitle}>กุญแจของอุปกรณ์นี้</h2>
-          <span className={styles.chip} style={{ color: view.chipColour, background: cssColour(view.chipColour, 0.12) }}>
+          <span className={`${styles.chip} ${view.published ? styles.chipPublished : styles.chipUnpublished}`}>
             {view.chipLabel}
           </span>
         </div>

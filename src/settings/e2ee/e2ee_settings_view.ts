@@ -1,6 +1,5 @@
 import type { AppState } from '../../app/app_state';
 import { e2eeEligibleThreads, e2eeKeyState, keyFingerprint } from '../../e2ee/e2ee_rules';
-import { Palette } from '../../ui/theme/palette';
 
 export interface E2eeThreadRow {
   readonly key: string;
@@ -14,7 +13,6 @@ export interface E2eeSettingsView {
   readonly switchCaption: string;
   readonly published: boolean;
   readonly chipLabel: string;
-  readonly chipColour: string;
   readonly statusLine: string;
   readonly fingerprint: string;
   /** The key text the fingerprint tile copies; null when there is none. */
@@ -42,7 +40,6 @@ export function computeE2eeSettingsView(app: AppState): E2eeSettingsView {
     switchCaption: app.e2eeEnabled ? SWITCH_ON_CAPTION : SWITCH_OFF_CAPTION,
     published,
     chipLabel: published ? 'เผยแพร่กุญแจแล้ว' : 'ยังไม่เผยแพร่กุญแจ',
-    chipColour: published ? Palette.green : Palette.orange,
     statusLine: published ? PUBLISHED_LINE : UNPUBLISHED_LINE,
     fingerprint,
     copyText: fingerprint === '—' ? null : shownKey,

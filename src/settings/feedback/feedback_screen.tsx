@@ -12,9 +12,6 @@ import styles from '../settings_pages.module.css';
 import { collectFeedbackDiagnostics, feedbackDiagnosticLines, type BrowserFacts } from './diagnostics';
 import { deleteMyFeedback, FEEDBACK_BODY_MAX, feedbackRelativeTime, refreshMyFeedback, submitFeedback, validateFeedbackBody } from './feedback_ops';
 import { EMPTY_DIAGNOSTICS, FEEDBACK_KIND_LOOKS, FEEDBACK_KINDS, feedbackStatusLook, withoutLogs, type FeedbackItem, type FeedbackKind } from './feedback_records';
-import { Palette } from '../../ui/theme/palette';
-
-const CHIP_COLOURS = { orange: [Palette.paleOrange, '#B45309'], blue: ['#E8EAFE', Palette.accentBlue], green: ['#E6F4EC', Palette.green], grey: ['#F1F2F4', Palette.grey] } as const;
 
 function browserFacts(): BrowserFacts {
   const data = (navigator as Navigator & { userAgentData?: { brands?: { brand: string; version: string }[]; platform?: string } }).userAgentData;
@@ -23,7 +20,6 @@ function browserFacts(): BrowserFacts {
 
 function ReportCard({ item, now, onDelete }: { readonly item: FeedbackItem; readonly now: number; readonly onDelete: () => void }) {
   const status = feedbackStatusLook(item.status);
-  const [fill, ink] = CHIP_COLOURS[status.colour];
   const hasTitle = (item.title ?? '').trim() !== '';
   const foot = [item.createdAt === null ? null : feedbackRelativeTime(item.createdAt, now), item.platform].filter((p): p is string => p !== null).join(' · ');
   return (
@@ -31,25 +27,25 @@ function ReportCard({ item, now, onDelete }: { readonly item: FeedbackItem; read
       <div data-key={`fb-item-${item.id}`}>
         <div className={styles.row}>
           <span aria-hidden>{FEEDBACK_KIND_LOOKS[item.kind].emoji}</span>
-          <span className={styles.rowTitle} style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+          <span className={`${styles.rowTitle} ${styles.oneLine}`}>
             {hasTitle ? item.title : item.body}
           </span>
-          <span className={styles.statusChip} style={{ background: fill, color: ink }}>
+          <span className={`${styles.statusChip} ${styles[status.colour]}`}>
             {status.label}
           </span>
         </div>
         {hasTitle ? <p className={styles.note}>{item.body}</p> : null}
         {item.lastReply ? (
-          <div className={styles.notice} style={{ background: '#E6F4EC', color: Palette.green, margin: '6px 0' }}>
+          <div className={`${styles.notice} ${styles.inCard} ${styles.reply}`}>
             <strong>ทีมงานตอบกลับ</strong>
-            <p style={{ margin: '2px 0 0' }}>{item.lastReply}</p>
+            <p>{item.lastReply}</p>
           </div>
         ) : null}
         <div className={styles.row}>
-          <span className={styles.rowSubtitle} style={{ flex: 1 }}>
+          <span className={`${styles.rowSubtitle} ${styles.grow}`}>
             {foot}
           </span>
-          <button type="button" className={styles.textButton} style={{ color: Palette.red }} data-key={`fb-delete-${item.id}`} onClick={onDelete}>
+          <button type="button" className={`${styles.textButton} ${styles.redText}`} data-key={`fb-delete-${item.id}`} onClick={onDelete}>
             ขอลบเรื่องนี้
           </button>
         </div>
@@ -140,7 +136,7 @@ export function FeedbackScreen({ onBack }: { readonly onBack: () => void }) {
           {/* One over the limit may be typed or pasted, so the length message can say how far over it is. */}
           <textarea data-key="fb-body" value={body} rows={5} maxLength={FEEDBACK_BODY_MAX + 1} placeholder="ทำอะไรอยู่ → เกิดอะไรขึ้น → อยากให้เป็นแบบไหน (ยิ่งละเอียด ยิ่งแก้ไว)" onChange={(e) => setBody(e.target.value)} />
         </label>
-        <div className={styles.notice} style={{ margin: '6px 0' }}>
+        <div className={`${styles.notice} ${styles.inCard}`}>
           <strong>ข้อมูลเทคนิคที่จะแนบให้ทีมงาน</strong>
           {feedbackDiagnosticLines(diagnostics).map((line) => (
             <div key={line}>• {line}</div>
@@ -160,13 +156,13 @@ export function FeedbackScreen({ onBack }: { readonly onBack: () => void }) {
       </SettingsCard>
       <h2 className={styles.heading}>📬 เรื่องที่ฉันแจ้งไว้</h2>
       {app.feedback.length === 0 ? (
-        <p className={styles.note} style={{ margin: '6px 18px' }}>
+        <p className={`${styles.pageNote} ${styles.tight}`}>
           ยังไม่มีเรื่องที่แจ้งไว้ — ส่งเรื่องแรกได้จากฟอร์มด้านบน
         </p>
       ) : (
         app.feedback.map((item) => <ReportCard key={item.id} item={item} now={now} onDelete={() => drop(remove(item.id))} />)
       )}
-      <p className={styles.note} style={{ margin: '10px 18px' }}>
+      <p className={styles.pageNote}>
         เราไม่แนบข้อความแชท เบอร์/ที่อยู่ลูกค้า รหัสผ่าน หรือโทเคนขึ้นเซิร์ฟเวอร์ · log ที่แนบ (ถ้าติ๊ก) จะถูกปิดข้อมูลส่วนตัวก่อนส่ง · ขอลบเรื่องของคุณได้ทุกเมื่อจากปุ่มในรายการ
       </p>
     </SettingsPage>

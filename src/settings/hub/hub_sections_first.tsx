@@ -19,12 +19,7 @@ import { openShopOrdersScreen } from '../../orders/lists/open_order_lists';
 import { useSnackScreen } from '../../ui/screen/screen_hooks';
 import type * as MemberSheets from '../../workspaces/members/member_sheets';
 import { currentOrFirstWorkspace, hasOwnerRole, isOwnerOrAdmin, parseWorkspaceMembers, roleEmoji, roleLabel } from '../../workspaces/store/workspace_records';
-import { Palette } from '../../ui/theme/palette';
 
-const BLUE = Palette.accentBlue;
-const ORANGE = Palette.brandOrange;
-const GREEN = Palette.green;
-const RED = Palette.red;
 
 export function WorkSection({ app, view }: SectionProps) {
   const { navigator } = useServices();
@@ -32,7 +27,7 @@ export function WorkSection({ app, view }: SectionProps) {
     <SettingsCard>
       <SettingsTile
         icon={view.workTile.business ? '🏪' : '👤'}
-        colour={view.workTile.business ? ORANGE : BLUE}
+        tone={view.workTile.business ? 'orange' : 'blue'}
         title={view.workTile.title}
         subtitle="แตะเพื่อสลับพื้นที่ทำงาน"
         onTap={() => drop(showSpacesPicker(navigator, app))}
@@ -151,11 +146,11 @@ function openProfilePage(app: SectionProps['app'], shopId: string | null): void 
 export function ProfileSection({ app, view, texts }: SectionProps) {
   return (
     <SettingsCard>
-      <SettingsTile icon="👤" colour={BLUE} title={texts.myProfileTitle} subtitle={view.profileSubtitle} onTap={() => openProfilePage(app, null)} />
-      <SettingsTile icon="🏪" colour={ORANGE} title={`โปรไฟล์ร้าน · ${view.currentShopName}`} subtitle={view.shopProfileSubtitle} onTap={() => openProfilePage(app, app.currentShopId)} />
-      <SettingsTile icon="📈" colour={GREEN} title={texts.backOfficeTitle} subtitle="รายได้ · สินค้าขายดี · รายได้ตามหมวด · ลูกค้า" onTap={() => drop(openBackOffice(app), 'back office')} />
-      <SettingsTile icon="📦" colour={ORANGE} title={texts.inventoryTitle} subtitle={view.inventorySubtitle} onTap={() => drop(openInventory(app))} />
-      <SettingsTile icon="🧾" colour={BLUE} title={texts.ordersTitle} subtitle={view.ordersSubtitle} onTap={() => openShopOrdersScreen(app)} />
+      <SettingsTile icon="👤" tone="blue" title={texts.myProfileTitle} subtitle={view.profileSubtitle} onTap={() => openProfilePage(app, null)} />
+      <SettingsTile icon="🏪" tone="orange" title={`โปรไฟล์ร้าน · ${view.currentShopName}`} subtitle={view.shopProfileSubtitle} onTap={() => openProfilePage(app, app.currentShopId)} />
+      <SettingsTile icon="📈" tone="green" title={texts.backOfficeTitle} subtitle="รายได้ · สินค้าขายดี · รายได้ตามหมวด · ลูกค้า" onTap={() => drop(openBackOffice(app), 'back office')} />
+      <SettingsTile icon="📦" tone="orange" title={texts.inventoryTitle} subtitle={view.inventorySubtitle} onTap={() => drop(openInventory(app))} />
+      <SettingsTile icon="🧾" tone="blue" title={texts.ordersTitle} subtitle={view.ordersSubtitle} onTap={() => openShopOrdersScreen(app)} />
     </SettingsCard>
   );
 }
@@ -164,13 +159,13 @@ export function StickersSection({ app, view, texts }: SectionProps) {
   const { navigator } = useServices();
   return (
     <SettingsCard>
-      <SettingsTile icon="🎨" colour={BLUE} title={texts.stickerShopTitle} subtitle={view.stickerShopSubtitle} onTap={() => drop(openStickerStore(app, 0))} />
-      <SettingsTile icon="🏬" colour={ORANGE} title={texts.stickerMarketTitle} subtitle="ค้นหา/แท็ก/กรอง · แท็บ: แนะนำ ใหม่ ขายดี ฟรี ธีม ของฉัน · ติดตั้งฟรี" onTap={() => drop(openStickerMarket(app))} />
-      <SettingsTile icon="⬆️" colour={GREEN} title="อัปโหลดผลงาน (ครีเอเตอร์)" subtitle="ส่งสติ๊กเกอร์/ธีม WebP 8–40 ดวง · ตรวจตามสเปค · เข้าคิวรีวิว" onTap={() => drop(openStickerPackUpload(app))} />
+      <SettingsTile icon="🎨" tone="blue" title={texts.stickerShopTitle} subtitle={view.stickerShopSubtitle} onTap={() => drop(openStickerStore(app, 0))} />
+      <SettingsTile icon="🏬" tone="orange" title={texts.stickerMarketTitle} subtitle="ค้นหา/แท็ก/กรอง · แท็บ: แนะนำ ใหม่ ขายดี ฟรี ธีม ของฉัน · ติดตั้งฟรี" onTap={() => drop(openStickerMarket(app))} />
+      <SettingsTile icon="⬆️" tone="green" title="อัปโหลดผลงาน (ครีเอเตอร์)" subtitle="ส่งสติ๊กเกอร์/ธีม WebP 8–40 ดวง · ตรวจตามสเปค · เข้าคิวรีวิว" onTap={() => drop(openStickerPackUpload(app))} />
       {app.platformAdmin === true ? (
         <>
-          <SettingsTile icon="✅" colour={RED} title="รีวิวผลงานครีเอเตอร์" subtitle="คิวรอรีวิว · อนุมัติ/ปฏิเสธ/ซ่อน/แบน" onTap={() => drop(openStickerReviewQueue(app))} />
-          <SettingsTile icon="📊" colour={BLUE} title="สถิติการใช้งาน" subtitle="เหตุการณ์/ผู้ใช้/funnel · เก็บเองในฐานเรา ไม่พึ่ง SaaS" onTap={() => drop(openAnalyticsDashboard(navigator))} />
+          <SettingsTile icon="✅" tone="red" title="รีวิวผลงานครีเอเตอร์" subtitle="คิวรอรีวิว · อนุมัติ/ปฏิเสธ/ซ่อน/แบน" onTap={() => drop(openStickerReviewQueue(app))} />
+          <SettingsTile icon="📊" tone="blue" title="สถิติการใช้งาน" subtitle="เหตุการณ์/ผู้ใช้/funnel · เก็บเองในฐานเรา ไม่พึ่ง SaaS" onTap={() => drop(openAnalyticsDashboard(navigator))} />
         </>
       ) : null}
     </SettingsCard>

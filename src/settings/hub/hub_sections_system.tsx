@@ -67,7 +67,7 @@ export function StorageSection({ app, view }: SectionProps) {
         <span className={styles.rowText}>
           <span className={styles.rowTitle}>{view.planRow.text}</span>
         </span>
-        <span className={styles.statusChip} style={{ background: Palette.paleOrange, color: Palette.brandOrangeText }}>
+        <span className={`${styles.statusChip} ${styles.orange}`}>
           {view.planRow.chip}
         </span>
         <span className={styles.chevron}>›</span>

@@ -15,6 +15,7 @@ import { SettingsPage } from '../settings_parts';
 import { AppVersionChip } from '../../ui/views/app_version_chip';
 import { appVersionLabel } from '../../people/app_version';
 import styles from '../settings_pages.module.css';
+import { IconButton } from '../../ui/views/icon_button';
 import { computeHubView, type HubView, type SettingsSectionKey } from './hub_view';
 import { useHubLoads } from './hub_loads';
 import { AiSection, NavTabsSection, ProfileSection, StickersSection, TeamSection, TranslateSection, WorkSection } from './hub_sections_first';
@@ -95,9 +96,7 @@ export function SettingsHubScreen({ onBack }: { readonly onBack: () => void }) {
       title={texts.pageTitle}
       onBack={onBack}
       action={
-        <button type="button" className={styles.action} aria-label="ย่อ/ขยายทุกหมวด" title="ย่อ/ขยายทุกหมวด" onClick={() => toggleAllSections(app)}>
-          ⇕
-        </button>
+        <IconButton label="ย่อ/ขยายทุกหมวด" glyph="⇕" onTap={() => toggleAllSections(app)} />
       }
     >
       {view.sections.map((key) => {
@@ -111,7 +110,7 @@ export function SettingsHubScreen({ onBack }: { readonly onBack: () => void }) {
         );
       })}
       <AppVersionChip loadLabel={appVersionLabel} />
-      <div style={{ height: 20 }} />
+      <div className={styles.endSpace} />
     </SettingsPage>
   );
 }

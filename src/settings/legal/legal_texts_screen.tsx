@@ -17,28 +17,28 @@ export function LegalTextsScreen({ initialTab, onBack }: { readonly initialTab: 
   const shown = TABS[tab];
   return (
     <SettingsPage title="📜 ข้อกำหนด & ความเป็นส่วนตัว" onBack={onBack}>
-      <div role="tablist" className={styles.chips} style={{ margin: '0 14px' }}>
+      <div role="tablist" className={`${styles.chips} ${styles.pageChips}`}>
         {TABS.map((t, i) => (
           <button key={t.label} type="button" role="tab" aria-selected={tab === i} aria-pressed={tab === i} className={styles.chip} onClick={() => setTab(i as LegalTab)}>
             {t.label}
           </button>
         ))}
       </div>
-      <div role="tabpanel" aria-label={shown.label} style={{ padding: '0 16px 28px' }}>
-        <p className={styles.notice} style={{ margin: '8px 0 12px' }}>
+      <div role="tabpanel" aria-label={shown.label} className={styles.legalPanel}>
+        <p className={`${styles.notice} ${styles.legalBanner}`}>
           {LEGAL_DRAFT_BANNER}
         </p>
         {shown.sections.map((section) => (
-          <section key={section.title} style={{ marginBottom: 12 }}>
-            <h2 className={styles.rowTitle} style={{ margin: '0 0 3px' }}>
+          <section key={section.title} className={styles.legalSection}>
+            <h2 className={styles.rowTitle}>
               {section.title}
             </h2>
-            <p className={styles.rowSubtitle} style={{ margin: 0, whiteSpace: 'pre-line', lineHeight: 1.6 }}>
+            <p className={styles.rowSubtitle}>
               {section.body}
             </p>
           </section>
         ))}
-        <p className={styles.note} style={{ marginTop: 10 }}>
+        <p className={`${styles.note} ${styles.legalFooter}`}>
           {shown.footer}
         </p>
       </div>

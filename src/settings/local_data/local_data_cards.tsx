@@ -8,12 +8,11 @@ import { useSnackScreen } from '../../ui/screen/screen_hooks';
 import { showSnackFor } from '../../ui/toast/snack';
 import styles from '../settings_pages.module.css';
 import { CHAT_CACHE_OFF_TEXT, CHAT_CACHE_ON_TEXT, clearImageCache, clearLocalChatData, imageCacheBytes, localDataSizeText, unsentClearWarning } from './local_data';
-import { Palette } from '../../ui/theme/palette';
 
 function CardRow({ icon, title, subtitle, size, children }: { readonly icon: string; readonly title: string; readonly subtitle: string; readonly size?: string; readonly children: React.ReactNode }) {
   return (
     <div className={styles.row}>
-      <span className={styles.tileIcon} style={{ background: '#E8EAFE', color: Palette.accentBlue }} aria-hidden>
+      <span className={`${styles.tileIcon} ${styles.blue}`} aria-hidden>
         {icon}
       </span>
       <span className={styles.rowText}>

@@ -80,7 +80,7 @@ export function MediaRetentionScreen({ onBack }: { readonly onBack: () => void }
             <div className={styles.rowTitle}>ปรับจำนวนวันเก็บ (แอดมิน)</div>
             <label className={styles.field}>
               1–3650 วัน
-              <span style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+              <span className={styles.inputLine}>
                 <input inputMode="numeric" value={field} placeholder="180" disabled={!policy.isAdmin || busy} onChange={(e) => setField(e.target.value)} />
                 วัน
               </span>
@@ -95,7 +95,7 @@ export function MediaRetentionScreen({ onBack }: { readonly onBack: () => void }
             </div>
             {!policy.isAdmin ? <SettingsNote>เฉพาะแอดมินแพลตฟอร์มเท่านั้นที่ปรับได้</SettingsNote> : null}
           </SettingsCard>
-          <p className={styles.note} style={{ margin: '10px 18px' }}>
+          <p className={styles.pageNote}>
             ปุ่ม "บันทึกไว้ในเครื่อง" (ในเมนูข้อความ) ใช้เก็บไฟล์ที่ต้องการถาวรก่อนหมดอายุ · ระบบลบอัตโนมัติยังไม่เปิดใช้งาน — รออนุมัติ
           </p>
         </>

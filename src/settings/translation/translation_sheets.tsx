@@ -9,7 +9,6 @@ import { SheetFrame } from '../../ui/sheets/sheet_frame';
 import { showAppSheet } from '../../ui/sheets/show_app_sheet';
 import styles from '../settings_pages.module.css';
 import { deleteTranslationModel, downloadedModelNames, setTranslateTarget, TRANSLATION_LANGUAGE_NAMES } from './translation_settings';
-import { Palette } from '../../ui/theme/palette';
 
 const SHEET_PADDING = insets(18, 12, 18, 18);
 
@@ -53,12 +52,12 @@ function ModelsBody({ models }: { readonly models: TranslationModels }) {
         …
       </div>
     );
-  if (names.length === 0) return <p className={styles.note} style={{ textAlign: 'center' }}>ยังไม่มีโมเดลในเครื่อง — จะโหลดอัตโนมัติเมื่อแปลครั้งแรก</p>;
+  if (names.length === 0) return <p className={`${styles.note} ${styles.centred}`}>ยังไม่มีโมเดลในเครื่อง — จะโหลดอัตโนมัติเมื่อแปลครั้งแรก</p>;
   return (
     <div>
       {names.map((name) => (
         <div key={name} className={styles.row}>
-          <span style={{ color: Palette.green }} aria-hidden>
+          <span className={styles.ok} aria-hidden>
             ✔
           </span>
           <span className={styles.rowText}>
@@ -67,8 +66,7 @@ function ModelsBody({ models }: { readonly models: TranslationModels }) {
           </span>
           <button
             type="button"
-            className={styles.textButton}
-            style={{ color: Palette.brandOrangeText, fontWeight: 700 }}
+            className={`${styles.textButton} ${styles.orangeText}`}
             onClick={() =>
               drop(
                 deleteTranslationModel(models, known, name).then((deleted) => {
