@@ -2,15 +2,12 @@ import type { ReactNode } from 'react';
 import type { AppState } from '../../app/app_state';
 import { AppStateScope, appStateOf } from '../../app/app_state_scope';
 import { drop } from '../../app/drop';
-import { useServices } from '../../app/services_scope';
 import { SectionHeader } from '../../ui/views/section_header';
-import { NOT_YET_AVAILABLE_TEXT } from '../../ui/toast/not_yet';
 import { isSectionExpanded, toggleAllSections } from '../../shell/home/home_modes';
 import type { AppNavigator, Route } from '../../navigation/navigator';
 import { useAppTexts } from '../../shell/root/app_texts_scope';
 import type { AppTexts } from '../../shell/root/localisation';
 import { toggleSectionCollapsed } from '../../inbox/list/inbox_list';
-import { showSnackFor } from '../../ui/toast/snack';
 import { SettingsPage } from '../settings_parts';
 import { AppVersionChip } from '../../ui/views/app_version_chip';
 import { appVersionLabel } from '../../people/app_version';
@@ -21,12 +18,11 @@ import { useHubLoads } from './hub_loads';
 import { AiSection, NavTabsSection, ProfileSection, StickersSection, TeamSection, TranslateSection, WorkSection } from './hub_sections_first';
 import { AuthSection, BackendSection, CallsSection, HelpSection, LocalSection, NotifSection, SecuritySection, StorageSection } from './hub_sections_system';
 
-/** What every section body gets: the state, its view, the texts and a way to say a screen is not here yet. */
+/** What every section body gets: the state, its view and the texts. */
 export interface SectionProps {
   readonly app: AppState;
   readonly view: HubView;
   readonly texts: AppTexts;
-  readonly notYet: () => void;
 }
 
 const SECTION_LOOKS: Readonly<Record<SettingsSectionKey, { readonly emoji: string; readonly title: (t: AppTexts) => string }>> = {
@@ -87,10 +83,9 @@ function sectionBody(key: SettingsSectionKey, props: SectionProps): ReactNode {
 export function SettingsHubScreen({ onBack }: { readonly onBack: () => void }) {
   const app = appStateOf();
   const texts = useAppTexts();
-  const { messenger } = useServices();
   const view = computeHubView(app);
   useHubLoads(app);
-  const props: SectionProps = { app, view, texts, notYet: () => showSnackFor(messenger, NOT_YET_AVAILABLE_TEXT, 2000) };
+  const props: SectionProps = { app, view, texts };
   return (
     <SettingsPage
       title={texts.pageTitle}
