@@ -131,12 +131,13 @@ describe('the boards overview', () => {
     await app.services.localCache.open();
     show(app, <BoardsOverviewScreen onBack={() => undefined} />);
     expect(await screen.findByText('5 รายการที่ยังไม่เสร็จ · ทุกแชท ทุกร้าน')).toBeTruthy();
-    const four = screen.getByRole('article', { name: 'สี่รายการ' });
+    // The cards come with the list's frame after the headline.
+    const four = await screen.findByRole('article', { name: 'สี่รายการ' });
     expect(within(four).getAllByRole('checkbox').length).toBe(3);
     fireEvent.click(within(four).getByRole('button', { name: 'ดูทั้งหมด 4 รายการ' }));
     expect(within(four).getAllByRole('checkbox').length).toBe(4);
     expect(within(four).getByRole('button', { name: 'ย่อรายการ' })).toBeTruthy();
-    const three = screen.getByRole('article', { name: 'สามรายการ' });
+    const three = await screen.findByRole('article', { name: 'สามรายการ' });
     expect(within(three).queryByRole('button', { name: /^ดูทั้งหมด/ })).toBeNull();
     expect(within(three).getByText('ลูกค้า · Shop')).toBeTruthy();
     expect(within(three).getByText('เสร็จ 1/3')).toBeTruthy();
