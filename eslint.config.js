@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import { layersPlugin } from './scripts/eslint_layers.mjs';
+import { inlineStylesPlugin } from './scripts/eslint_inline_styles.mjs';
 
 // The home mode has one owner, so a space that is hidden is never shown.
 const modeWrite = {
@@ -99,6 +100,33 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  // A fixed look lives in the CSS module; inline styles are for what is known only at run time.
+  // Folders listed here are still being moved off their fixed inline styles.
+  {
+    files: ['src/**/*.tsx'],
+    ignores: ['src/**/*.test.tsx', ...[
+      'automation',
+      'boards',
+      'bubbles',
+      'calls',
+      'composer',
+      'conversation',
+      'groups',
+      'inbox',
+      'market',
+      'media',
+      'notifications',
+      'orders',
+      'people',
+      'rooms',
+      'stickers',
+      'ui',
+      'wallet',
+      'workspaces',
+    ].map((folder) => `src/${folder}/**`)],
+    plugins: { 'kevu-style': inlineStylesPlugin },
+    rules: { 'kevu-style/no-static-inline-style': 'error' },
   },
   // The state and data layer never reach up into a screen.
   { files: ['src/**/*.ts', 'src/**/*.tsx'], plugins: { kevu: layersPlugin }, rules: { 'kevu/store-imports-no-screen': 'error' } },

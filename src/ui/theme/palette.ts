@@ -22,6 +22,20 @@ export const Palette = {
   brown: '#8A5A16',
   // The second stop of the brand's blue and orange gradients.
   violet: '#7C3AED',
+  // The deeper stops of the accent blue's gradients (cards, the sticker store, order cards).
+  indigo: '#4D2BF9',
+  deepBlue: '#1B22C9',
+  // Links inside bubbles and the cover presets' second blue.
+  linkBlue: '#2563EB',
+  // The call screen's answer button.
+  callGreen: '#12A05C',
+  // Warnings that are not errors: a fill, its pale tint and the text shade that reads on both.
+  amber: '#FCD34D',
+  paleAmber: '#FEF3C7',
+  amberText: '#92400E',
+  // Behind the photo editor and under the toast: darker than the navy, lighter than black.
+  charcoal: '#14161A',
+  toastGrey: '#30323A',
   white: '#FFFFFF',
   // Behind photos and videos shown full screen.
   black: '#000000',
