@@ -37,6 +37,7 @@ import { SettingsRow } from '../../ui/views/settings_row';
 import { ListRow } from '../../ui/views/list_row';
 import { IconButton } from '../../ui/views/icon_button';
 import { Palette } from '../../ui/theme/palette';
+import { contrastTextColor } from '../../ui/theme/contrast';
 
 const BRAND = Palette.accentBlue;
 
@@ -249,8 +250,8 @@ export function MyProfileScreen({ shopId, initialTab, route }: { readonly shopId
       )}
       <div className={styles.fabClearance} />
       </ScreenFrame>
-      <button type="button" className={styles.fab} style={{ background: accent }} onClick={() => drop(showNewPostComposer(app, shopId))}>
-        <ImageIcon size={18} color={Palette.white} /> โพสต์ใหม่
+      <button type="button" className={styles.fab} style={{ background: accent, color: contrastTextColor(accent) }} onClick={() => drop(showNewPostComposer(app, shopId))}>
+        <ImageIcon size={18} color={contrastTextColor(accent)} /> โพสต์ใหม่
       </button>
     </div>
   );

@@ -6,7 +6,7 @@ import type { Product } from '../../market/product';
 import { priceLabel, stockLabel, variantSummary } from '../../market/product_labels';
 import { currentShopProducts, syncProductFlags } from '../../market/products/product_store';
 import { openInventory, openProductEditor } from '../../market/seller_routes';
-import { SheetFrame } from '../../ui/sheets/sheet_frame';
+import { SheetFrame, SheetHeader } from '../../ui/sheets/sheet_frame';
 import { showAppSheet } from '../../ui/sheets/show_app_sheet';
 import { showSnackFor } from '../../ui/toast/snack';
 import { cssColour } from '../../ui/theme/palette';
@@ -75,8 +75,8 @@ function ProductSheet({ app, product, close }: { readonly app: AppState; readonl
   return (
     <SheetFrame>
       <Thumb product={product} large />
-      <h3 className={styles.productTitle}>{product.name}</h3>
-      <span className={styles.tag}>{CONDITION_CHIPS[product.condition]}</span>
+      <SheetHeader title={product.name} />
+      <span className={`${styles.tag} ${styles.next}`}>{CONDITION_CHIPS[product.condition]}</span>
       <div className={`${styles.buttons} ${styles.next}`}>
         <strong className={styles.price}>{priceLabel(product)}</strong>
         <span className={stockClass(product)}>{product.stock > 0 ? stockLabel(product) : 'หมดสต็อก'}</span>
