@@ -281,16 +281,17 @@ function ContactProfilePage({ target, route }: { readonly target: ContactTarget;
               <div className={`${styles.buttons} ${styles.next}`}>
                 {customer ? (
                   <>
-                    <AppButton label="ดูออเดอร์" emoji="🧾" variant="soft" dense onPressed={() => snack(app, 'เปิดหน้าออเดอร์ & บิลของร้าน (mock)', 1000)} />
-                    <AppButton label="มอบหมายแอดมิน" emoji="👤" variant="soft" dense onPressed={() => snack(app, 'มอบหมายแอดมิน (mock)', 1000)} />
+                    <AppButton label="ดูออเดอร์" emoji="🧾" variant="soft" color={Palette.brandOrangeText} dense onPressed={() => snack(app, 'เปิดหน้าออเดอร์ & บิลของร้าน (mock)', 1000)} />
+                    <AppButton label="มอบหมายแอดมิน" emoji="👤" variant="soft" color={Palette.brandOrangeText} dense onPressed={() => snack(app, 'มอบหมายแอดมิน (mock)', 1000)} />
                   </>
                 ) : (
                   <>
-                    <AppButton label="ส่งรูป/ไฟล์" emoji="🖼️" variant="soft" dense onPressed={() => snack(app, 'เปิดคลังรูป (mock)', 1000)} />
+                    <AppButton label="ส่งรูป/ไฟล์" emoji="🖼️" variant="soft" color={Palette.brandOrangeText} dense onPressed={() => snack(app, 'เปิดคลังรูป (mock)', 1000)} />
                     <AppButton
                       label="ปักหมุดแชท"
                       emoji="📌"
                       variant="soft"
+                      color={Palette.brandOrangeText}
                       dense
                       onPressed={() => togglePinned(app, thread)}
                     />

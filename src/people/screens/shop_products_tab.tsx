@@ -90,6 +90,7 @@ function ProductSheet({ app, product, close }: { readonly app: AppState; readonl
         <AppButton
           label="แก้ไขสินค้า"
           emoji="✏️"
+          color={Palette.brandOrangeText}
           dense
           onPressed={() => {
             close();
@@ -99,6 +100,7 @@ function ProductSheet({ app, product, close }: { readonly app: AppState; readonl
         <AppButton
           label={product.showInStore ? 'ซ่อนจากร้าน' : 'โชว์ในร้าน'}
           emoji="👁️"
+          color={Palette.brandOrangeText}
           dense
           onPressed={() => {
             toggleProductShownInStore(app, product);
