@@ -118,7 +118,6 @@ export default tseslint.config(
       'media',
       'notifications',
       'orders',
-      'people',
       'rooms',
       'stickers',
       'ui',

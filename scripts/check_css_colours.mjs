@@ -19,7 +19,6 @@ export const PENDING_FOLDERS = [
   'media',
   'navigation',
   'orders',
-  'people',
   'rooms',
   'settings',
   'shell',

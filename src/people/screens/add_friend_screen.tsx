@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import type { AppState } from '../../app/app_state';
 import { AppStateScope, appStateOf } from '../../app/app_state_scope';
 import { drop } from '../../app/drop';
@@ -24,17 +24,21 @@ import { myDisplayName } from '../../profile/profile_photos';
 import { FriendRequestTile, PersonSuggestionTile, snack } from './person_tiles';
 import { ContactSyncCard } from './contact_sync_card';
 import styles from './people_screens.module.css';
-import { AppBar } from '../../ui/views/screen_frame';
+import { ScreenFrame } from '../../ui/views/screen_frame';
+import { Section } from '../../ui/views/section_header';
+import { TextField } from '../../ui/views/text_field';
 import { useAfterFirstFrame } from '../../ui/views/after_first_frame';
 import { IconButton } from '../../ui/views/icon_button';
 import { Palette } from '../../ui/theme/palette';
+
+const SEARCH_LABEL = 'ค้นหาชื่อ / @ID (≥2 ตัวอักษร) / วางลิงก์เชิญ';
 
 function OwnQr({ link }: { readonly link: string }) {
   const { viewBox, path } = qrSvgPath(qrModules(link));
   return (
     <svg width={148} height={148} viewBox={`0 0 ${viewBox} ${viewBox}`} role="img" aria-label="QR โปรไฟล์ของฉัน" shapeRendering="crispEdges">
-      <rect width={viewBox} height={viewBox} fill="#fff" />
-      <path d={path} fill="#000" />
+      <rect width={viewBox} height={viewBox} fill={Palette.white} />
+      <path d={path} fill={Palette.black} />
     </svg>
   );
 }
@@ -116,95 +120,99 @@ function AddFriendScreen({ route }: { readonly route: Route<void> }) {
   const friends = people.filter((p) => p.section === SECTION_FRIEND);
   const handle = (app.myHandle ?? '').trim();
   const link = myProfileLink(app);
-  const heading = (title: string, count?: number) => <p className={styles.section} style={{ fontWeight: 600 }}>{`• ${title}${count === undefined ? '' : ` (${count})`}`}</p>;
+  const peopleSection = (title: string, rows: ReactNode) => (
+    <Section title={title} className={styles.heading}>
+      {rows}
+    </Section>
+  );
 
   return (
-    <div className={styles.screen} style={{ paddingBottom: 0, display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <AppBar
-        title="เพิ่มเพื่อน"
-        onBack={() => route.close()}
-        actions={
-          <>
-            <IconButton label="เข้ากลุ่มด้วยรหัส/ลิงก์" glyph="👥" onTap={() => drop(joinDialog(app, isShown))} />
-            <IconButton
-              label="สแกน QR เพิ่มเพื่อน"
-              glyph="⌗"
-              onTap={() => drop(import('./scan_qr_screen').then(({ openScanQr }) => openScanQr(app)).then((added) => added === true && drop(loadFriends(app))))}
-            />
-          </>
-        }
-      />
-      <div className={styles.section} style={{ marginTop: 0 }}>
-        <div className={styles.row}>
-          <span>🔍</span>
-          <input className={styles.field} value={query} placeholder="ค้นหาชื่อ / @ID (≥2 ตัวอักษร) / วางลิงก์เชิญ" aria-label="ค้นหาชื่อ / @ID (≥2 ตัวอักษร) / วางลิงก์เชิญ" onChange={(e) => onQueryChanged(e.target.value)} />
-          {query !== '' ? (
-            <button type="button" className={styles.iconButton} aria-label="ล้าง" onClick={() => onQueryChanged('')}>
-              ×
-            </button>
-          ) : null}
+    <ScreenFrame
+      title="เพิ่มเพื่อน"
+      onBack={() => route.close()}
+      bottom="none"
+      bodyClassName={styles.fillBody}
+      actions={
+        <>
+          <IconButton label="เข้ากลุ่มด้วยรหัส/ลิงก์" glyph="👥" onTap={() => drop(joinDialog(app, isShown))} />
+          <IconButton
+            label="สแกน QR เพิ่มเพื่อน"
+            glyph="⌗"
+            onTap={() => drop(import('./scan_qr_screen').then(({ openScanQr }) => openScanQr(app)).then((added) => added === true && drop(loadFriends(app))))}
+          />
+        </>
+      }
+      below={
+        <div className={styles.search}>
+          <TextField className={styles.grow} label={SEARCH_LABEL} hiddenLabel value={query} placeholder={SEARCH_LABEL} onChange={onQueryChanged} />
+          {query !== '' ? <IconButton label="ล้าง" glyph="×" tone="grey" onTap={() => onQueryChanged('')} /> : null}
         </div>
-      </div>
-      <div style={{ flex: 1, overflowY: 'auto', paddingBottom: 16 }}>
+      }
+    >
+      <div className={styles.list}>
         {trimmed === '' ? (
-          <div className={styles.card} style={{ textAlign: 'center' }}>
-            <div className={styles.row} style={{ textAlign: 'left' }}>
-              <AppAvatar size={48} initials="ม" color="#2B34F3" />
-              <span className={styles.grow}>
-                <strong>{app.myProfileName ?? (remote ? myDisplayName(app) : 'บัญชีของฉัน')}</strong>
+          <div className={`${styles.card} ${styles.centreText}`}>
+            <div className={styles.row}>
+              <AppAvatar size={48} initials="ม" color={Palette.accentBlue} />
+              <span className={`${styles.grow} ${styles.startText}`}>
+                <strong className={styles.name}>{app.myProfileName ?? (remote ? myDisplayName(app) : 'บัญชีของฉัน')}</strong>
                 {handle !== '' ? (
-                  <div className={styles.muted}>{`@${handle.replace(/^@/, '')}`}</div>
+                  <span className={styles.muted}>{`@${handle.replace(/^@/, '')}`}</span>
                 ) : (
-                  <div className={styles.muted}>
-                    {remote ? 'กำลังโหลด…' : 'ยังไม่มี @ID'}{' '}
-                    <button type="button" className={styles.barButton} style={{ color: Palette.accentBlue, fontSize: 13, height: 'auto', padding: 0 }} onClick={() => drop(import('./my_profile_screen').then(({ openMyProfile }) => openMyProfile(app)))}>
+                  <span className={styles.handleLine}>
+                    <span className={styles.mutedInline}>{remote ? 'กำลังโหลด…' : 'ยังไม่มี @ID'}</span>
+                    <button type="button" className={styles.textButton} onClick={() => drop(import('./my_profile_screen').then(({ openMyProfile }) => openMyProfile(app)))}>
                       ตั้งค่า @ID
                     </button>
-                  </div>
+                  </span>
                 )}
               </span>
             </div>
             <div className={styles.qrBox}>{remote && handle !== '' && link !== '' ? <OwnQr link={link} /> : <QrPlaceholderBox side={148} seed={8899} />}</div>
             <p className={styles.muted}>ให้เพื่อนสแกน QR นี้เพื่อเพิ่มคุณ</p>
-            <div className={styles.row} style={{ justifyContent: 'center' }}>
+            <div className={`${styles.buttons} ${styles.centred} ${styles.spaced}`}>
               <AppButton
                 label="คัดลอกลิงก์"
                 emoji="🔗"
                 variant="soft"
-                color="#2B34F3"
+                color={Palette.accentBlue}
                 onPressed={() => drop(app.services.clipboard.writeText(link).then(() => isShown() && snack(app, `คัดลอกลิงก์แล้ว: ${link}`)))}
               />
-              <AppButton label={saving ? 'กำลังบันทึก…' : 'บันทึก QR'} emoji="💾" variant="solid" color="#2B34F3" onPressed={saving ? undefined : () => drop(saveQr())} />
+              <AppButton label={saving ? 'กำลังบันทึก…' : 'บันทึก QR'} emoji="💾" variant="solid" color={Palette.accentBlue} onPressed={saving ? undefined : () => drop(saveQr())} />
             </div>
           </div>
         ) : null}
         {trimmed === '' ? <ContactSyncCard isShown={isShown} /> : null}
-        {trimmed === '' && app.contactMatches.length > 0 ? (
-          <>
-            {heading('รู้จักจากสมุดโทรศัพท์', app.contactMatches.length)}
-            {app.contactMatches.map((p) => (
-              <PersonSuggestionTile key={p.id} person={p} mode="add" isShown={isShown} />
-            ))}
-          </>
-        ) : null}
+        {trimmed === '' && app.contactMatches.length > 0
+          ? peopleSection(
+              `รู้จักจากสมุดโทรศัพท์ (${app.contactMatches.length})`,
+              app.contactMatches.map((p) => <PersonSuggestionTile key={p.id} person={p} mode="add" isShown={isShown} />),
+            )
+          : null}
         {trimmed !== '' && [...trimmed].length < 2 ? <p className={`${styles.section} ${styles.muted}`}>{`พิมพ์อีก ${2 - [...trimmed].length} ตัวอักษรเพื่อค้นหา · ระบบไม่แสดงรายชื่อทุกคน`}</p> : null}
-        {requests.length > 0 ? heading('คำขอเป็นเพื่อน', requests.length) : null}
-        {requests.map((p) => (
-          <FriendRequestTile key={p.id} person={p} isShown={isShown} />
-        ))}
-        {suggested.length > 0 ? heading('คนที่คุณอาจรู้จัก') : null}
-        {suggested.map((p) => (
-          <PersonSuggestionTile key={p.id} person={p} mode="add" isShown={isShown} />
-        ))}
-        {friends.length > 0 ? heading('เพื่อนของฉัน', friendProfiles(app).length) : null}
-        {friends.map((p) => (
-          <PersonSuggestionTile key={p.id} person={p} mode="chat" isShown={isShown} />
-        ))}
+        {requests.length > 0
+          ? peopleSection(
+              `คำขอเป็นเพื่อน (${requests.length})`,
+              requests.map((p) => <FriendRequestTile key={p.id} person={p} isShown={isShown} />),
+            )
+          : null}
+        {suggested.length > 0
+          ? peopleSection(
+              'คนที่คุณอาจรู้จัก',
+              suggested.map((p) => <PersonSuggestionTile key={p.id} person={p} mode="add" isShown={isShown} />),
+            )
+          : null}
+        {friends.length > 0
+          ? peopleSection(
+              `เพื่อนของฉัน (${friendProfiles(app).length})`,
+              friends.map((p) => <PersonSuggestionTile key={p.id} person={p} mode="chat" isShown={isShown} />),
+            )
+          : null}
       </div>
       <div className={styles.bottomBar}>
-        <AppButton label="สร้างกลุ่มใหม่" emoji="👥" variant="solid" color="#2B34F3" onPressed={() => openCreateGroup(app)} />
+        <AppButton label="สร้างกลุ่มใหม่" emoji="👥" variant="solid" color={Palette.accentBlue} onPressed={() => openCreateGroup(app)} />
       </div>
-    </div>
+    </ScreenFrame>
   );
 }
 

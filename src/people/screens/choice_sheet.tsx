@@ -2,6 +2,7 @@ import type { AppState } from '../../app/app_state';
 import { SheetFrame } from '../../ui/sheets/sheet_frame';
 import { showAppSheet } from '../../ui/sheets/show_app_sheet';
 import { AppButton } from '../../ui/views/app_button';
+import { SettingsRow } from '../../ui/views/settings_row';
 import styles from './people_screens.module.css';
 import { Palette } from '../../ui/theme/palette';
 
@@ -15,26 +16,25 @@ export interface Choice<T> {
 
 /** A question with several answers; undefined when dismissed or cancelled. */
 export function showChoiceSheet<T>(app: AppState, title: string, message: string | null, choices: readonly Choice<T>[], cancelLabel: string | null = 'ยกเลิก'): Promise<T | undefined> {
+  const rows = choices.filter((c) => c.subtitle !== undefined || c.emoji !== undefined);
+  const buttons = choices.filter((c) => !rows.includes(c));
   return showAppSheet<T>(app.services.navigator, (route) => (
     <SheetFrame title={title}>
       {message !== null ? <p className={styles.text}>{message}</p> : null}
-      {choices.map((c) =>
-        c.subtitle !== undefined || c.emoji !== undefined ? (
-          <button key={c.label} type="button" className={styles.tile} style={{ width: '100%', margin: '8px 0 0', font: 'inherit', textAlign: 'left', color: c.danger ? Palette.red : undefined }} onClick={() => route.close(c.value)}>
-            {c.emoji !== undefined ? <span style={{ fontSize: 22 }}>{c.emoji}</span> : null}
-            <span className={styles.grow}>
-              <strong>{c.label}</strong>
-              {c.subtitle !== undefined ? <div className={styles.muted}>{c.subtitle}</div> : null}
-            </span>
-          </button>
-        ) : (
-          <div key={c.label} style={{ marginTop: 8 }}>
-            <AppButton label={c.label} variant={c.danger ? 'solid' : 'soft'} color={c.danger ? Palette.red : Palette.accentBlue} onPressed={() => route.close(c.value)} />
-          </div>
-        ),
-      )}
+      {rows.length > 0 ? (
+        <div className={styles.sheetRows}>
+          {rows.map((c) => (
+            <SettingsRow key={c.label} emoji={c.emoji} title={c.label} subtitle={c.subtitle} danger={c.danger} plainEnd onTap={() => route.close(c.value)} />
+          ))}
+        </div>
+      ) : null}
+      {buttons.map((c) => (
+        <div key={c.label} className={styles.next}>
+          <AppButton label={c.label} variant={c.danger ? 'solid' : 'soft'} color={c.danger ? Palette.red : Palette.accentBlue} onPressed={() => route.close(c.value)} />
+        </div>
+      ))}
       {cancelLabel !== null ? (
-        <div style={{ marginTop: 8 }}>
+        <div className={styles.next}>
           <AppButton label={cancelLabel} variant="ghost" onPressed={() => route.close(undefined)} />
         </div>
       ) : null}

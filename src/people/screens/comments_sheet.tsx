@@ -11,10 +11,14 @@ import type { PostComment } from '../post_comment';
 import { sendComment } from '../post_comments';
 import { deletePostComment, isServerItem, postComments, watchPostActivity } from '../social';
 import { atHandle } from '../profile_links';
+import { CloseIcon } from '../../ui/icons/icons';
+import { ChipButton } from '../../ui/views/chip_button';
+import { IconButton } from '../../ui/views/icon_button';
+import { FIELD_INPUT_CLASS } from '../../ui/views/text_field';
 import styles from './people_screens.module.css';
 import { Palette } from '../../ui/theme/palette';
 
-const PALETTE = [Palette.accentBlue, '#4D2BF9', Palette.brandOrange, Palette.green, '#2563EB', '#DB2777'] as const;
+const PALETTE = [Palette.accentBlue, Palette.indigo, Palette.brandOrange, Palette.green, Palette.linkBlue, '#DB2777'] as const;
 
 export function commentAvatarColor(authorId: string): string {
   if (authorId === '') return PALETTE[0];
@@ -36,19 +40,13 @@ function CommentRow({ comment, onDelete }: { readonly comment: PostComment; read
       <AppAvatar size={34} initials={commentInitial(comment.name)} color={commentAvatarColor(comment.authorId)} emoji={comment.avatarEmoji} photoUrl={photo} />
       <div className={styles.grow}>
         <div className={styles.muted}>
-          <strong style={{ color: Palette.navy }}>{comment.name}</strong>
+          <strong className={styles.commenter}>{comment.name}</strong>
           {handle !== '' ? ` ${handle}` : ''} {formatThreadTime(comment.time, new Date(app.services.clock.now()))}
         </div>
-        <p className={styles.text} style={{ marginTop: 2 }}>
-          {comment.body}
-        </p>
+        <p className={styles.commentBody}>{comment.body}</p>
         {!comment.fromServer ? <div className={styles.muted}>ตัวอย่าง · ไม่บันทึกขึ้นเซิร์ฟเวอร์</div> : null}
       </div>
-      {comment.mine ? (
-        <button type="button" className={styles.iconButton} aria-label="ลบคอมเมนต์" title="ลบคอมเมนต์" onClick={onDelete}>
-          🗑️
-        </button>
-      ) : null}
+      {comment.mine ? <IconButton label="ลบคอมเมนต์" glyph="🗑️" onTap={onDelete} /> : null}
     </div>
   );
 }
@@ -144,18 +142,16 @@ export function PostCommentsSheet({ post, accent, close }: { readonly post: Feed
   if (loading) body = <p className={styles.muted}>กำลังโหลด…</p>;
   else if (error !== null)
     body = (
-      <div style={{ textAlign: 'center' }}>
-        <div style={{ fontSize: 40 }}>⚠️</div>
-        <p>{error}</p>
-        <button type="button" className={styles.action} style={{ borderColor: `${accent}66` }} onClick={() => drop(load())}>
-          ลองใหม่
-        </button>
+      <div className={styles.centreText}>
+        <div className={styles.bigEmoji}>⚠️</div>
+        <p className={styles.text}>{error}</p>
+        <ChipButton label="ลองใหม่" onTap={() => drop(load())} />
       </div>
     );
   else if (comments.length === 0)
     body = (
-      <div style={{ textAlign: 'center' }}>
-        <div style={{ fontSize: 40 }}>💬</div>
+      <div className={styles.centreText}>
+        <div className={styles.bigEmoji}>💬</div>
         <p className={styles.muted}>{server ? 'ยังไม่มีความคิดเห็น — มาเป็นคนแรกสิ' : 'โหมดตัวอย่าง — ยังไม่มีความคิดเห็น'}</p>
       </div>
     );
@@ -168,21 +164,20 @@ export function PostCommentsSheet({ post, accent, close }: { readonly post: Feed
       maxHeightFactor={0.9}
       trailing={
         <span className={styles.row}>
-          <span className={styles.muted}>{loading ? post.comments : comments.length}</span>
-          <button type="button" className={styles.iconButton} aria-label="ปิด" title="ปิด" onClick={close}>
-            ✕
-          </button>
+          <span className={styles.mutedInline}>{loading ? post.comments : comments.length}</span>
+          <IconButton label="ปิด" icon={CloseIcon} tone="grey" onTap={close} />
         </span>
       }
     >
-      <div ref={list} style={{ maxHeight: '50vh', overflowY: 'auto' }}>
+      <div ref={list} className={styles.comments}>
         {body}
       </div>
-      <hr style={{ border: 'none', borderTop: '1px solid #E8EBEF' }} />
+      <hr className={styles.divider} />
       {!server ? <div className={styles.note}>ℹ️ โหมดตัวอย่าง — คอมเมนต์จะแสดงในเครื่องเท่านั้น ยังไม่บันทึกขึ้นเซิร์ฟเวอร์</div> : null}
       <div className={styles.row}>
+        {/* The kit's field box on a text area of its own: Enter sends, Shift+Enter starts a new line. */}
         <textarea
-          className={styles.field}
+          className={`${FIELD_INPUT_CLASS} ${styles.commentInput}`}
           rows={1}
           placeholder="เขียนความคิดเห็น…"
           aria-label="เขียนความคิดเห็น…"
@@ -191,7 +186,7 @@ export function PostCommentsSheet({ post, accent, close }: { readonly post: Feed
           value={text}
           onChange={(e) => setText(e.target.value)}
           onKeyDown={(e) => {
-            if (e.key === 'Enter' && !e.shiftKey) {
+            if (e.key === 'Enter' && !e.shiftKey && !e.nativeEvent.isComposing) {
               e.preventDefault();
               send();
             }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import type { AppState } from '../../app/app_state';
 import { AppStateScope, appStateOf } from '../../app/app_state_scope';
 import { drop } from '../../app/drop';
@@ -15,7 +15,7 @@ import { isUuid } from '../../ui/converters';
 import { PAY_STATUS_LABELS } from '../../ui/enums/commerce_enums';
 import { formatBaht } from '../../ui/formatters/money';
 import { ProfileHeader } from '../../ui/profile/profile_header';
-import { cssColour } from '../../ui/theme/palette';
+import { cssColour, Palette } from '../../ui/theme/palette';
 import { AppButton } from '../../ui/views/app_button';
 import { EmptyStateView } from '../../ui/views/empty_state_view';
 import { ImageIcon } from '../../ui/icons/icons';
@@ -28,7 +28,9 @@ import { confirmUnfriend } from './friends_tab';
 import { snack } from './person_tiles';
 import { ProfilePostTile } from './post_card';
 import styles from './people_screens.module.css';
-import { AppBar } from '../../ui/views/screen_frame';
+import { ScreenFrame } from '../../ui/views/screen_frame';
+import { ChipButton } from '../../ui/views/chip_button';
+import { SectionHeader } from '../../ui/views/section_header';
 import { IconButton } from '../../ui/views/icon_button';
 
 const PAY_EMOJI = { newInquiry: '📥', waitingSlip: '⏳', processing: '📦', completed: '✅' } as const;
@@ -103,6 +105,7 @@ function ContactProfilePage({ target, route }: { readonly target: ContactTarget;
   const [loadFailed, setLoadFailed] = useState(false);
   const watch = useRef<(() => void) | null>(null);
   const isShown = () => route.isOpen;
+  const postsHeadingId = useId();
 
   const fetchProfile = async (): Promise<void> => {
     if (!canLoad || !isShown()) return;
@@ -239,8 +242,7 @@ function ContactProfilePage({ target, route }: { readonly target: ContactTarget;
         ];
 
   return (
-    <div className={styles.screen}>
-      <AppBar
+    <ScreenFrame
         title={customer ? 'ข้อมูลลูกค้า' : 'โปรไฟล์'}
         onBack={() => route.close()}
         actions={
@@ -256,7 +258,7 @@ function ContactProfilePage({ target, route }: { readonly target: ContactTarget;
             ) : null}
           </>
         }
-      />
+      >
       <ProfileHeader
         name={name}
         afterName={thread?.customerFlag != null ? <span>{thread.customerFlag}</span> : undefined}
@@ -266,29 +268,30 @@ function ContactProfilePage({ target, route }: { readonly target: ContactTarget;
         roleChips={[roleLabel, ...chips]}
         loading={loading && row === null && person === null}
         stats={stats}
-        cover={{ colors: preset !== null ? [preset.from, preset.to] : [colour, '#4D2BF9'] }}
+        cover={{ colors: preset !== null ? [preset.from, preset.to] : [colour, Palette.indigo] }}
         avatar={{ initials: person?.initial ?? ([...name].slice(0, 2).join('') || '?'), color: colour, emoji, photoUrl: profileId !== null ? avatarUrlFor(app, profileId, person?.avatarUrl ?? null) : null }}
         actions={
           <>
-            <div className={styles.row}>
-              <AppButton label={thread !== null ? 'ส่งข้อความ' : 'แชท'} emoji="💬" variant="solid" color="#2B34F3" onPressed={() => drop(openChat())} />
-              <AppButton label="โทร" emoji="📞" variant="soft" color="#2B34F3" onPressed={() => call('voice')} />
-              <AppButton label="วิดีโอ" emoji="🎥" variant="soft" color="#2B34F3" onPressed={() => call('video')} />
+            <div className={styles.buttons}>
+              <AppButton label={thread !== null ? 'ส่งข้อความ' : 'แชท'} emoji="💬" variant="solid" color={Palette.accentBlue} onPressed={() => drop(openChat())} />
+              <AppButton label="โทร" emoji="📞" variant="soft" color={Palette.accentBlue} onPressed={() => call('voice')} />
+              <AppButton label="วิดีโอ" emoji="🎥" variant="soft" color={Palette.accentBlue} onPressed={() => call('video')} />
             </div>
             {thread !== null ? (
-              <div className={styles.row} style={{ marginTop: 8 }}>
+              <div className={`${styles.buttons} ${styles.next}`}>
                 {customer ? (
                   <>
-                    <AppButton label="ดูออเดอร์" emoji="🧾" variant="soft" dense onPressed={() => snack(app, 'เปิดหน้าออเดอร์ & บิลของร้าน (mock)', 1000)} />
-                    <AppButton label="มอบหมายแอดมิน" emoji="👤" variant="soft" dense onPressed={() => snack(app, 'มอบหมายแอดมิน (mock)', 1000)} />
+                    <AppButton label="ดูออเดอร์" emoji="🧾" variant="soft" color={Palette.brandOrangeText} dense onPressed={() => snack(app, 'เปิดหน้าออเดอร์ & บิลของร้าน (mock)', 1000)} />
+                    <AppButton label="มอบหมายแอดมิน" emoji="👤" variant="soft" color={Palette.brandOrangeText} dense onPressed={() => snack(app, 'มอบหมายแอดมิน (mock)', 1000)} />
                   </>
                 ) : (
                   <>
-                    <AppButton label="ส่งรูป/ไฟล์" emoji="🖼️" variant="soft" dense onPressed={() => snack(app, 'เปิดคลังรูป (mock)', 1000)} />
+                    <AppButton label="ส่งรูป/ไฟล์" emoji="🖼️" variant="soft" color={Palette.brandOrangeText} dense onPressed={() => snack(app, 'เปิดคลังรูป (mock)', 1000)} />
                     <AppButton
                       label="ปักหมุดแชท"
                       emoji="📌"
                       variant="soft"
+                      color={Palette.brandOrangeText}
                       dense
                       onPressed={() => togglePinned(app, thread)}
                     />
@@ -300,27 +303,21 @@ function ContactProfilePage({ target, route }: { readonly target: ContactTarget;
         }
       />
       {loadFailed ? (
-        <div className={styles.card} role="alert">
-          โหลดโปรไฟล์จากเซิร์ฟเวอร์ไม่สำเร็จ — แสดงข้อมูลเท่าที่มี{' '}
-          <button type="button" className={styles.action} onClick={() => drop(load())}>
-            ลองใหม่
-          </button>
+        <div className={`${styles.card} ${styles.row}`} role="alert">
+          <span className={`${styles.grow} ${styles.bodyText}`}>โหลดโปรไฟล์จากเซิร์ฟเวอร์ไม่สำเร็จ — แสดงข้อมูลเท่าที่มี</span>
+          <ChipButton label="ลองใหม่" onTap={() => drop(load())} />
         </div>
       ) : null}
       {thread !== null ? (
         <div className={styles.card}>
           <div className={styles.row}>
-            <strong className={styles.grow}>📁 สื่อที่แชร์กัน</strong>
-            <button type="button" className={styles.chip} onClick={() => openThreadMedia(app, thread)}>
-              ดูทั้งหมด ›
-            </button>
+            <strong className={`${styles.grow} ${styles.name}`}>📁 สื่อที่แชร์กัน</strong>
+            <ChipButton label="ดูทั้งหมด ›" onTap={() => openThreadMedia(app, thread)} />
           </div>
           {sample ? (
-            <div className={styles.row} style={{ marginTop: 8, overflowX: 'auto' }}>
+            <div className={styles.chipStrip}>
               {['🖼️ slip_dbs.jpg', '📄 ใบเสนอราคา.pdf', '🎬 คลิปสาธิต.mp4', '🔗 kevu.app/demo'].map((t) => (
-                <button key={t} type="button" className={styles.chip} onClick={() => openThreadMedia(app, thread)}>
-                  {t}
-                </button>
+                <ChipButton key={t} label={t} onTap={() => openThreadMedia(app, thread)} />
               ))}
             </div>
           ) : null}
@@ -333,10 +330,10 @@ function ContactProfilePage({ target, route }: { readonly target: ContactTarget;
         {customer ? <p className={styles.text}>🔒 ความเป็นส่วนตัว · ฝั่งร้านบันทึกไว้ (ตามกฎหมาย)</p> : seals ? <p className={styles.text}>🔒 ความเป็นส่วนตัว · เข้ารหัส End-to-End</p> : null}
       </div>
       {profileId !== null && isUuid(profileId) ? (
-        <div className={styles.section}>
-          <strong>🖼️ โพสต์</strong>
+        <section className={styles.products} aria-labelledby={postsHeadingId}>
+          <SectionHeader id={postsHeadingId} emoji="🖼️" title="โพสต์" />
           {app.authorPostsLoading.has(profileId) ? (
-            <p className={styles.muted}>กำลังโหลด…</p>
+            <p className={`${styles.section} ${styles.muted}`}>กำลังโหลด…</p>
           ) : posts.length > 0 ? (
             posts.map((post) => {
               const author = isUuid(post.authorId) && post.authorId !== app.profileId ? post.authorId : '';
@@ -354,9 +351,9 @@ function ContactProfilePage({ target, route }: { readonly target: ContactTarget;
           ) : (
             <EmptyStateView compact icon={ImageIcon} title="ยังไม่มีโพสต์ที่คุณดูได้" subtitle="โพสต์สาธารณะของเจ้าของโปรไฟล์จะแสดงที่นี่" />
           )}
-        </div>
+        </section>
       ) : null}
-    </div>
+    </ScreenFrame>
   );
 }
 

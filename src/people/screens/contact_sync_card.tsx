@@ -5,6 +5,7 @@ import { drop } from '../../app/drop';
 import { AppButton } from '../../ui/views/app_button';
 import { contactSyncSummary, syncContacts } from '../contact_sync';
 import { snack } from './person_tiles';
+import { Palette } from '../../ui/theme/palette';
 import styles from './people_screens.module.css';
 
 /** Whether this browser can hand contacts over at all; asked once when the card shows. */
@@ -42,17 +43,19 @@ export function ContactSyncCard({ isShown }: { readonly isShown: () => boolean }
   return (
     <section className={styles.card} aria-label="ค้นหาเพื่อนแบบเป็นส่วนตัว">
       <div className={styles.row}>
-        <span aria-hidden="true" style={{ fontSize: 20 }}>
+        <span aria-hidden="true" className={styles.emoji}>
           🛡️
         </span>
-        <strong className={styles.grow}>ค้นหาเพื่อนแบบเป็นส่วนตัว</strong>
+        <strong className={`${styles.grow} ${styles.name}`}>ค้นหาเพื่อนแบบเป็นส่วนตัว</strong>
       </div>
       <p className={styles.muted}>เราจะไม่แสดงรายชื่อทุกคนในระบบ — คุณจะเห็นเฉพาะคนที่ค้นหรือคนรู้จักที่เชื่อมโยงกันจริง</p>
       {available === false ? (
         <p className={styles.muted}>{contactSyncSummary(0, 0, false)}</p>
       ) : (
         <>
-          <AppButton label={running ? 'กำลังซิงก์…' : 'ซิงก์สมุดโทรศัพท์'} emoji="📇" variant="solid" color="#2B34F3" onPressed={running || available === null ? undefined : () => drop(sync())} />
+          <div className={styles.spaced}>
+            <AppButton label={running ? 'กำลังซิงก์…' : 'ซิงก์สมุดโทรศัพท์'} emoji="📇" variant="solid" color={Palette.accentBlue} onPressed={running || available === null ? undefined : () => drop(sync())} />
+          </div>
           {(app.contactSyncMessage ?? '') !== '' ? <p className={styles.muted}>{app.contactSyncMessage}</p> : null}
         </>
       )}

@@ -10,16 +10,23 @@ import type { Route } from '../../navigation/navigator';
 import { EmptyStateView } from '../../ui/views/empty_state_view';
 import { AppAvatar } from '../../ui/views/app_avatar';
 import { AppButton } from '../../ui/views/app_button';
-import { GroupsIcon, PersonAddIcon, SearchIcon } from '../../ui/icons/icons';
+import { ChevronRightIcon, GroupsIcon, PersonAddIcon, SearchIcon } from '../../ui/icons/icons';
 import { acceptFriendRequest, blockUser, declineFriendRequest, friendProfiles, incomingFriendRequests, loadFriends, openDirectChat, unfriend } from '../friends';
 import type { PersonEntry } from '../person_entry';
 import { showChoiceSheet } from './choice_sheet';
-import { openContactPage, PersonAvatar, snack } from './person_tiles';
+import { openContactPage, PersonAvatar, PersonRow, snack } from './person_tiles';
 import styles from './people_screens.module.css';
 import { addInboxThreadFirst } from '../../threads/inbox_threads';
-import { AppBar } from '../../ui/views/screen_frame';
+import { ScreenFrame } from '../../ui/views/screen_frame';
+import { ListRow } from '../../ui/views/list_row';
+import { Section } from '../../ui/views/section_header';
+import { TabChips } from '../../ui/views/tab_chips';
+import { TextField } from '../../ui/views/text_field';
 import { IconButton } from '../../ui/views/icon_button';
 import { Palette } from '../../ui/theme/palette';
+
+type FriendsTabKind = 'friends' | 'groups';
+const TABS: readonly FriendsTabKind[] = ['friends', 'groups'];
 
 const matches = (q: string, ...texts: string[]): boolean => q === '' || texts.some((t) => t.toLowerCase().includes(q));
 
@@ -43,7 +50,7 @@ export async function confirmBlock(app: AppState, person: PersonEntry, isShown: 
 
 function FriendsTab({ route }: { readonly route: Route<void> }) {
   const app = appStateOf();
-  const [tab, setTab] = useState(0);
+  const [tab, setTab] = useState<FriendsTabKind>('friends');
   const [query, setQuery] = useState('');
   const isShown = () => route.isOpen;
   useEffect(() => {
@@ -96,79 +103,67 @@ function FriendsTab({ route }: { readonly route: Route<void> }) {
     else if (choice === 'block') await confirmBlock(app, person, isShown);
   };
 
+  const addFriend = (): void => drop(import('./add_friend_screen').then(({ openAddFriend }) => openAddFriend(app)));
   let list;
-  if (tab === 0) {
+  if (tab === 'friends') {
     list = (
       <>
-        {q === '' && requests.length > 0 ? <p className={styles.section} style={{ fontWeight: 600 }}>{`✉️ คำขอเป็นเพื่อน (${requests.length})`}</p> : null}
-        {q === '' &&
-          requests.map((r) => (
-            <div key={r.id} className={styles.tile}>
-              <PersonAvatar person={r} />
-              <span className={styles.grow}>
-                <strong className={styles.twoLines}>{r.name}</strong>
-                <div className={styles.muted}>{r.note ?? r.handle}</div>
-              </span>
-              <AppButton
-                label="ยอมรับ"
-                variant="solid"
-                color="#2B34F3"
-                dense
-                onPressed={() =>
-                  drop(
-                    acceptFriendRequest(app, r).then((thread) => {
-                      if (!isShown()) return;
-                      snack(app, `เป็นเพื่อนกับ ${r.name} แล้ว`);
-                      if (thread !== null && !app.threads.some((t) => t.id === thread.id)) {
-                        addInboxThreadFirst(app, thread);
-                        app.notifyAndSave();
+        {q === '' && requests.length > 0 ? (
+          <Section emoji="✉️" title={`คำขอเป็นเพื่อน (${requests.length})`}>
+            {requests.map((r) => (
+              <PersonRow
+                key={r.id}
+                person={r}
+                actions={
+                  <>
+                    <AppButton
+                      label="ยอมรับ"
+                      variant="solid"
+                      color={Palette.accentBlue}
+                      dense
+                      onPressed={() =>
+                        drop(
+                          acceptFriendRequest(app, r).then((thread) => {
+                            if (!isShown()) return;
+                            snack(app, `เป็นเพื่อนกับ ${r.name} แล้ว`);
+                            if (thread !== null && !app.threads.some((t) => t.id === thread.id)) {
+                              addInboxThreadFirst(app, thread);
+                              app.notifyAndSave();
+                            }
+                          }),
+                        )
                       }
-                    }),
-                  )
+                    />
+                    <AppButton label="ปฏิเสธ" variant="ghost" dense onPressed={() => drop(declineFriendRequest(app, r))} />
+                  </>
                 }
               />
-              <AppButton label="ปฏิเสธ" variant="ghost" dense onPressed={() => drop(declineFriendRequest(app, r))} />
-            </div>
-          ))}
+            ))}
+          </Section>
+        ) : null}
         {shownFriends.length > 0 ? (
-          <>
-            <p className={styles.section} style={{ fontWeight: 600 }}>{`👥 ${q === '' ? 'เพื่อนทั้งหมด' : 'ผลการค้นหา'} (${shownFriends.length})`}</p>
+          <Section emoji="👥" title={`${q === '' ? 'เพื่อนทั้งหมด' : 'ผลการค้นหา'} (${shownFriends.length})`}>
             {shownFriends.map((f) => (
+              // A long press or right click opens the same options as the row's menu button.
               <div
                 key={f.id}
-                className={styles.tile}
-                role="button"
-                tabIndex={0}
-                onClick={() => drop(openChat(f))}
-                onKeyDown={(e) => e.key === 'Enter' && drop(openChat(f))}
                 onContextMenu={(e) => {
                   e.preventDefault();
                   drop(options(f));
                 }}
               >
-                <PersonAvatar person={f} />
-                <span className={styles.grow}>
-                  <strong className={styles.twoLines}>{f.name}</strong>
-                  {f.handle !== '' ? <div className={styles.muted}>{f.handle}</div> : null}
-                  {f.note !== null && f.note !== '' ? <div className={styles.muted}>{f.note}</div> : null}
-                </span>
-                <button
-                  type="button"
-                  className={styles.iconButton}
-                  aria-label="ตัวเลือก"
-                  title="ตัวเลือก"
-                  onClick={(e) => {
-                    e.stopPropagation();
-                    drop(options(f));
-                  }}
-                >
-                  ⋮
-                </button>
+                <ListRow
+                  leading={<PersonAvatar person={f} />}
+                  title={f.name}
+                  subtitle={[f.handle, f.note ?? ''].filter((t) => t !== '').join(' · ')}
+                  onTap={() => drop(openChat(f))}
+                  actions={<IconButton label="ตัวเลือก" glyph="⋮" onTap={() => drop(options(f))} />}
+                />
               </div>
             ))}
-          </>
+          </Section>
         ) : friends.length === 0 ? (
-          <EmptyStateView icon={PersonAddIcon} title="ยังไม่มีเพื่อน" subtitle="เพิ่มเพื่อนด้วย @ID เบอร์โทร หรือลิงก์ แล้วคุยกันได้เลย" actionLabel="เพิ่มเพื่อน" onAction={() => drop(import('./add_friend_screen').then(({ openAddFriend }) => openAddFriend(app)))} />
+          <EmptyStateView icon={PersonAddIcon} title="ยังไม่มีเพื่อน" subtitle="เพิ่มเพื่อนด้วย @ID เบอร์โทร หรือลิงก์ แล้วคุยกันได้เลย" actionLabel="เพิ่มเพื่อน" onAction={addFriend} />
         ) : (
           <EmptyStateView icon={SearchIcon} title="ไม่พบเพื่อนที่ตรงกับที่ค้นหา" subtitle="ลองพิมพ์ชื่อหรือ @ID อื่นดูอีกครั้ง" />
         )}
@@ -176,30 +171,25 @@ function FriendsTab({ route }: { readonly route: Route<void> }) {
     );
   } else if (shownGroups.length > 0) {
     list = (
-      <>
-        <p className={styles.section} style={{ fontWeight: 600 }}>{`🧩 ${q === '' ? 'กลุ่มของฉัน' : 'ผลการค้นหา'} (${shownGroups.length})`}</p>
+      <Section emoji="🧩" title={`${q === '' ? 'กลุ่มของฉัน' : 'ผลการค้นหา'} (${shownGroups.length})`}>
         {shownGroups.map((g) => (
           <div
             key={g.id}
-            className={styles.tile}
-            role="button"
-            tabIndex={0}
-            onClick={() => pushThreadScreen(app, g)}
-            onKeyDown={(e) => e.key === 'Enter' && pushThreadScreen(app, g)}
             onContextMenu={(e) => {
               e.preventDefault();
               openGroupInfo(app, g);
             }}
           >
-            <AppAvatar size={44} initials={g.initials} color={g.color} emoji={g.emoji} />
-            <span className={styles.grow}>
-              <strong className={styles.twoLines}>{g.title}</strong>
-              <div className={styles.muted}>{`กลุ่ม · ${g.members.length} สมาชิก`}</div>
-            </span>
-            ›
+            <ListRow
+              leading={<AppAvatar size={44} initials={g.initials} color={g.color} emoji={g.emoji} />}
+              title={g.title}
+              subtitle={`กลุ่ม · ${g.members.length} สมาชิก`}
+              trailing={<ChevronRightIcon size={18} />}
+              onTap={() => pushThreadScreen(app, g)}
+            />
           </div>
         ))}
-      </>
+      </Section>
     );
   } else
     list =
@@ -209,30 +199,27 @@ function FriendsTab({ route }: { readonly route: Route<void> }) {
         <EmptyStateView icon={GroupsIcon} title="ยังไม่มีกลุ่ม" subtitle="สร้างกลุ่มไว้คุยกันหลายคนได้เลย" actionLabel="สร้างกลุ่มใหม่" onAction={() => openCreateGroup(app)} />
       );
 
+  const searchLabel = tab === 'friends' ? 'ค้นหาเพื่อน (ชื่อ / @ID)' : 'ค้นหากลุ่ม';
   return (
-    <div className={styles.screen}>
-      <AppBar
-        title={
-          <>
-            เพื่อนของฉัน <span className={styles.chip}>{friends.length}</span>
-          </>
-        }
-        onBack={() => route.close()}
-        actions={<IconButton label="เพิ่มเพื่อน" glyph="➕" onTap={() => drop(import('./add_friend_screen').then(({ openAddFriend }) => openAddFriend(app)))} />}
-      />
-      <div className={styles.section} style={{ marginTop: 0 }}>
-        <input className={styles.field} value={query} placeholder={tab === 0 ? 'ค้นหาเพื่อน (ชื่อ / @ID)' : 'ค้นหากลุ่ม'} aria-label={tab === 0 ? 'ค้นหาเพื่อน (ชื่อ / @ID)' : 'ค้นหากลุ่ม'} onChange={(e) => setQuery(e.target.value)} />
-        <div className={styles.row} style={{ marginTop: 8, overflowX: 'auto' }}>
-          <button type="button" className={styles.chip} aria-pressed={tab === 0} style={tab === 0 ? { background: Palette.accentBlue, color: '#fff' } : undefined} onClick={() => setTab(0)}>
-            {`👥 เพื่อน (${friends.length})`}
-          </button>
-          <button type="button" className={styles.chip} aria-pressed={tab === 1} style={tab === 1 ? { background: Palette.accentBlue, color: '#fff' } : undefined} onClick={() => setTab(1)}>
-            {`🧩 กลุ่ม (${shownGroups.length})`}
-          </button>
-        </div>
-      </div>
+    <ScreenFrame
+      title={
+        <>
+          เพื่อนของฉัน <span className={styles.tag}>{friends.length}</span>
+        </>
+      }
+      onBack={() => route.close()}
+      actions={<IconButton label="เพิ่มเพื่อน" glyph="➕" onTap={addFriend} />}
+      below={
+        <>
+          <div className={styles.searchOnly}>
+            <TextField label={searchLabel} hiddenLabel value={query} placeholder={searchLabel} onChange={setQuery} />
+          </div>
+          <TabChips options={TABS} selected={tab} onSelected={setTab} labelOf={(t) => (t === 'friends' ? `👥 เพื่อน (${friends.length})` : `🧩 กลุ่ม (${shownGroups.length})`)} />
+        </>
+      }
+    >
       {list}
-    </div>
+    </ScreenFrame>
   );
 }
 

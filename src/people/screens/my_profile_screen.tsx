@@ -30,9 +30,14 @@ import { showNewPostComposer } from './post_composer';
 import { ShopProductsSection } from './shop_products_tab';
 import { openShopChat } from '../../market/buyer/shop_chats';
 import styles from './people_screens.module.css';
-import { AppBar } from '../../ui/views/screen_frame';
+import { ScreenFrame } from '../../ui/views/screen_frame';
+import { ChipButton } from '../../ui/views/chip_button';
+import { Section } from '../../ui/views/section_header';
+import { SettingsRow } from '../../ui/views/settings_row';
+import { ListRow } from '../../ui/views/list_row';
 import { IconButton } from '../../ui/views/icon_button';
 import { Palette } from '../../ui/theme/palette';
+import { contrastTextColor } from '../../ui/theme/contrast';
 
 const BRAND = Palette.accentBlue;
 
@@ -65,30 +70,23 @@ function showVisibilitySheet(app: AppState): void {
   drop(
     showAppSheet<void>(app.services.navigator, (route) => (
       <SheetFrame title="ใครเห็นโปรไฟล์ + โพสต์ของคุณ" subtitle="โพสต์ที่ลงไว้จะติดตามการตั้งค่านี้ (ของจริงตั้งรายโพสต์ได้)">
-        {options.map((o) => {
-          const on = app.profilePublic === o.value;
-          return (
-            <button
+        <div className={styles.sheetRows}>
+          {options.map((o) => (
+            <ListRow
               key={o.title}
-              type="button"
-              className={styles.tile}
-              aria-pressed={on}
-              style={{ width: '100%', margin: '8px 0 0', font: 'inherit', textAlign: 'left', background: on ? Palette.paleBlue : undefined, borderColor: on ? BRAND : undefined }}
-              onClick={() => {
+              leading={<span className={styles.emoji}>{o.emoji}</span>}
+              title={o.title}
+              subtitle={o.text}
+              selected={app.profilePublic === o.value}
+              trailing={app.profilePublic === o.value ? <span className={styles.check}>✓</span> : null}
+              onTap={() => {
                 app.profilePublic = o.value;
                 app.notifyAndSave();
                 route.close();
               }}
-            >
-              <span style={{ fontSize: 24 }}>{o.emoji}</span>
-              <span className={styles.grow}>
-                <strong>{o.title}</strong>
-                <div className={styles.muted}>{o.text}</div>
-              </span>
-              {on ? '✓' : null}
-            </button>
-          );
-        })}
+            />
+          ))}
+        </div>
       </SheetFrame>
     )),
   );
@@ -142,11 +140,9 @@ export function MyProfileScreen({ shopId, initialTab, route }: { readonly shopId
 
   const chips = personal ? ['ทั้งหมด', '📷 รูปภาพ', '🎬 วิดีโอ'] : ['ทั้งหมด', '📷 รูปภาพ', '🎬 วิดีโอ', '🛍️ สินค้า'];
   const visibility = personal ? (
-    <button type="button" className={app.profilePublic ? styles.chip : styles.chipOrange} onClick={() => showVisibilitySheet(app)}>
-      {app.profilePublic ? '🌐 สาธารณะ — ใครก็ดูโปรไฟล์ + โพสต์ได้' : '🔒 ส่วนตัว — เห็นเฉพาะเพื่อน'} ▾
-    </button>
+    <ChipButton label={`${app.profilePublic ? '🌐 สาธารณะ — ใครก็ดูโปรไฟล์ + โพสต์ได้' : '🔒 ส่วนตัว — เห็นเฉพาะเพื่อน'} ▾`} onTap={() => showVisibilitySheet(app)} />
   ) : (
-    <span className={styles.chip}>🌐 สาธารณะ — ใครก็เข้าดูโปรไฟล์ร้านได้</span>
+    <span className={styles.tag}>🌐 สาธารณะ — ใครก็เข้าดูโปรไฟล์ร้านได้</span>
   );
   const buttons = personal ? (
     <>
@@ -161,17 +157,15 @@ export function MyProfileScreen({ shopId, initialTab, route }: { readonly shopId
   );
 
   return (
-    <div ref={scroller} className={styles.screen} style={{ height: '100%', overflowY: 'auto', boxSizing: 'border-box' }}>
-      <AppBar
+    <div ref={scroller} className={styles.scroller}>
+      <ScreenFrame
         title={personal ? '👤 โปรไฟล์ของฉัน' : '🏪 โปรไฟล์ร้านค้า'}
         onBack={() => route.close()}
         actions={
           <>
             {!personal ? (
               <>
-                <button type="button" className={styles.pill} onClick={() => openShopConversation(app, shopId)}>
-                  💬 แชท
-                </button>
+                <ChipButton label="💬 แชท" onTap={() => openShopConversation(app, shopId)} />
                 <IconButton label="คลังสินค้า" glyph="📦" onTap={() => drop(openInventory(app))} />
               </>
             ) : null}
@@ -189,7 +183,7 @@ export function MyProfileScreen({ shopId, initialTab, route }: { readonly shopId
             <IconButton label="ตั้งค่า" glyph="⚙️" onTap={() => openSettings(app)} />
           </>
         }
-      />
+      >
       <ProfileHeader
         name={data.name}
         verified={data.verified}
@@ -199,8 +193,8 @@ export function MyProfileScreen({ shopId, initialTab, route }: { readonly shopId
         roleChips={data.tags}
         actions={
           <>
-            <div style={{ marginBottom: 8 }}>{visibility}</div>
-            <div className={styles.row}>{buttons}</div>
+            <div className={styles.visibility}>{visibility}</div>
+            <div className={styles.buttons}>{buttons}</div>
           </>
         }
         stats={[
@@ -228,38 +222,36 @@ export function MyProfileScreen({ shopId, initialTab, route }: { readonly shopId
         }}
       />
       {(personal && signedIn) || !personal ? (
-        <button type="button" className={styles.tile} style={{ width: 'calc(100% - 28px)', font: 'inherit', textAlign: 'left' }} onClick={() => openWalletPage(app, personal ? undefined : 2)}>
-          <span style={{ fontSize: 22 }}>💰</span>
-          <span className={styles.grow}>
-            <strong>{personal ? 'กระเป๋า / เครดิต' : 'กระเป๋า / ยอดร้าน'}</strong>
-            <div className={styles.muted}>ยอดเงิน · รายการเดินบัญชี · เติม/ถอน</div>
-          </span>
-          ›
-        </button>
+        <Section>
+          <SettingsRow emoji="💰" title={personal ? 'กระเป๋า / เครดิต' : 'กระเป๋า / ยอดร้าน'} subtitle="ยอดเงิน · รายการเดินบัญชี · เติม/ถอน" onTap={() => openWalletPage(app, personal ? undefined : 2)} />
+        </Section>
       ) : null}
-      <TabChips options={chips} selected={chips[tab] ?? 'ทั้งหมด'} onSelected={(label) => setTab(tabOfChip(label))} accent={accent} label="หมวดโพสต์" />
+      <div className={styles.tabs}>
+        <TabChips options={chips} selected={chips[tab] ?? 'ทั้งหมด'} onSelected={(label) => setTab(tabOfChip(label))} accent={accent} label="หมวดโพสต์" />
+      </div>
       {tab === 3 && !personal ? (
         <ShopProductsSection />
       ) : shown.length === 0 ? (
         <EmptyStateView compact icon={ImageIcon} title="ยังไม่มีโพสต์ในหมวดนี้" subtitle="ลองเลือกหมวดอื่น หรือโพสต์ใหม่จากหน้าหลัก" />
       ) : (
-        <div style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+        <div className={styles.virtualList} style={{ height: virtualizer.getTotalSize() }}>
           {virtualizer.getVirtualItems().map((item) => {
             const post = shown[item.index];
             if (post === undefined) return null;
             const canDelete = app.services.backend !== null && signedIn && post.mine && isUuid(post.id);
             const author = isUuid(post.authorId) && post.authorId !== app.profileId ? post.authorId : null;
             return (
-              <div key={post.id} ref={virtualizer.measureElement} data-index={item.index} style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${item.start}px)` }}>
+              <div key={post.id} ref={virtualizer.measureElement} data-index={item.index} className={styles.virtualRow} style={{ transform: `translateY(${item.start}px)` }}>
                 <ProfilePostTile post={post} author={data} accent={accent} letters={letters} onDelete={canDelete ? () => drop(deletePost(app, post, shopId, isOpen)) : null} onAuthor={author !== null ? () => openContact(app, author) : null} />
               </div>
             );
           })}
         </div>
       )}
-      <div style={{ height: 96 }} />
-      <button type="button" className={styles.fab} style={{ background: accent }} onClick={() => drop(showNewPostComposer(app, shopId))}>
-        <ImageIcon size={18} color="#FFFFFF" /> โพสต์ใหม่
+      <div className={styles.fabClearance} />
+      </ScreenFrame>
+      <button type="button" className={styles.fab} style={{ background: accent, color: contrastTextColor(accent) }} onClick={() => drop(showNewPostComposer(app, shopId))}>
+        <ImageIcon size={18} color={contrastTextColor(accent)} /> โพสต์ใหม่
       </button>
     </div>
   );

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import type { AppState } from '../../app/app_state';
 import { appStateOf } from '../../app/app_state_scope';
 import { drop } from '../../app/drop';
@@ -5,8 +6,11 @@ import { pushThreadScreen } from '../../conversation/conversation_launch_routes'
 import { remoteSession } from '../../data/remote_guard';
 import { avatarUrlFor } from '../../media/media_urls';
 import { showSnackFor } from '../../ui/toast/snack';
+import { Palette } from '../../ui/theme/palette';
 import { AppAvatar } from '../../ui/views/app_avatar';
 import { AppButton } from '../../ui/views/app_button';
+import { IconButton } from '../../ui/views/icon_button';
+import { ListRow } from '../../ui/views/list_row';
 import { acceptFriendRequest, declineFriendRequest, openDirectChat, requestFriendship } from '../friends';
 import type { PersonEntry } from '../person_entry';
 import { isOnline } from '../presence';
@@ -30,45 +34,42 @@ export function PersonAvatar({ person, size = 44 }: { readonly person: PersonEnt
       color={person.color}
       emoji={typeof emoji === 'string' && emoji.trim() !== '' ? emoji : null}
       photoUrl={avatarUrlFor(app, person.id, person.avatarUrl)}
-      badge={isOnline(app, person.id) ? <span style={{ display: 'block', width: 12, height: 12, borderRadius: 6, background: '#22C55E', border: '2px solid #fff' }} aria-label="ออนไลน์" /> : undefined}
+      badge={isOnline(app, person.id) ? <span className={styles.online} aria-label="ออนไลน์" /> : undefined}
     />
   );
 }
 
-function Lines({ person }: { readonly person: PersonEntry }) {
-  return (
-    <span className={styles.grow}>
-      <strong className={styles.twoLines} style={{ fontSize: 14 }}>
-        {person.name}
-      </strong>
-      <div className={styles.muted}>{person.note ?? person.handle}</div>
-    </span>
-  );
+/** A person's row of a list: avatar, name and note, and the row's own buttons beside it. */
+export function PersonRow({ person, subtitle, actions }: { readonly person: PersonEntry; readonly subtitle?: string | null; readonly actions: ReactNode }) {
+  return <ListRow leading={<PersonAvatar person={person} />} title={person.name} subtitle={subtitle ?? person.note ?? person.handle} actions={actions} />;
 }
 
 export function FriendRequestTile({ person, isShown }: { readonly person: PersonEntry; readonly isShown: () => boolean }) {
   const app = appStateOf();
   return (
-    <div className={styles.tile}>
-      <PersonAvatar person={person} />
-      <Lines person={person} />
-      <AppButton
-        label="ยอมรับ"
-        variant="solid"
-        color="#2B34F3"
-        dense
-        onPressed={() =>
-          drop(
-            acceptFriendRequest(app, person).then((thread) => {
-              if (!isShown()) return;
-              if (thread === null) snack(app, 'ตอบรับแล้ว — เข้าแชทได้จากลิสต์แชทส่วนตัว');
-              else pushThreadScreen(app, thread);
-            }),
-          )
-        }
-      />
-      <AppButton label="ปฏิเสธ" variant="ghost" dense onPressed={() => drop(declineFriendRequest(app, person))} />
-    </div>
+    <PersonRow
+      person={person}
+      actions={
+        <>
+          <AppButton
+            label="ยอมรับ"
+            variant="solid"
+            color={Palette.accentBlue}
+            dense
+            onPressed={() =>
+              drop(
+                acceptFriendRequest(app, person).then((thread) => {
+                  if (!isShown()) return;
+                  if (thread === null) snack(app, 'ตอบรับแล้ว — เข้าแชทได้จากลิสต์แชทส่วนตัว');
+                  else pushThreadScreen(app, thread);
+                }),
+              )
+            }
+          />
+          <AppButton label="ปฏิเสธ" variant="ghost" dense onPressed={() => drop(declineFriendRequest(app, person))} />
+        </>
+      }
+    />
   );
 }
 
@@ -82,27 +83,28 @@ export function PersonSuggestionTile({ person, mode, isShown }: { readonly perso
     else pushThreadScreen(app, thread);
   };
   return (
-    <div className={styles.tile}>
-      <PersonAvatar person={person} />
-      <Lines person={person} />
-      <button type="button" className={styles.iconButton} aria-label="ดูโปรไฟล์" title="ดูโปรไฟล์" onClick={() => openContactPage(app, person, person.id)}>
-        👤
-      </button>
-      {mode === 'add' ? (
-        <AppButton
-          label="เพิ่มเพื่อน"
-          emoji="➕"
-          variant="soft"
-          color="#2B34F3"
-          dense
-          onPressed={() => {
-            drop(requestFriendship(app, person));
-            snack(app, `เพิ่ม ${person.name} เป็นเพื่อนแล้ว`);
-          }}
-        />
-      ) : (
-        <AppButton label="แชท" emoji="💬" variant="ghost" dense onPressed={() => drop(chat())} />
-      )}
-    </div>
+    <PersonRow
+      person={person}
+      actions={
+        <>
+          <IconButton label="ดูโปรไฟล์" glyph="👤" onTap={() => openContactPage(app, person, person.id)} />
+          {mode === 'add' ? (
+            <AppButton
+              label="เพิ่มเพื่อน"
+              emoji="➕"
+              variant="soft"
+              color={Palette.accentBlue}
+              dense
+              onPressed={() => {
+                drop(requestFriendship(app, person));
+                snack(app, `เพิ่ม ${person.name} เป็นเพื่อนแล้ว`);
+              }}
+            />
+          ) : (
+            <AppButton label="แชท" emoji="💬" variant="ghost" dense onPressed={() => drop(chat())} />
+          )}
+        </>
+      }
+    />
   );
 }

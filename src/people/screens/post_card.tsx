@@ -6,7 +6,9 @@ import { readyUrl, useSignedUrl } from '../../media/use_signed_url';
 import { formatThreadTime } from '../../ui/formatters/thread_time';
 import { showAppSheet } from '../../ui/sheets/show_app_sheet';
 import { showSnackFor } from '../../ui/toast/snack';
-import { cssColour } from '../../ui/theme/palette';
+import { cssColour, Palette } from '../../ui/theme/palette';
+import { ChipButton } from '../../ui/views/chip_button';
+import { IconButton } from '../../ui/views/icon_button';
 import { AppAvatar } from '../../ui/views/app_avatar';
 import type { FeedPost, PostMedia } from '../feed_post';
 import type { ProfilePostCardData } from '../profile_view';
@@ -35,9 +37,9 @@ function darker(argb: number, towardsBlack: number): string {
 
 function Gradient({ post, mix, play }: { readonly post: FeedPost; readonly mix: number; readonly play: boolean }) {
   return (
-    <div className={styles.mediaImage} style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', background: `linear-gradient(135deg, ${cssColour(post.tint)}, ${darker(post.tint, mix)})` }} aria-hidden>
+    <div className={styles.gradient} style={{ background: `linear-gradient(135deg, ${cssColour(post.tint)}, ${darker(post.tint, mix)})` }} aria-hidden>
       <span>{post.emoji}</span>
-      {play ? <span style={{ position: 'absolute' }}>▶</span> : null}
+      {play ? <span className={styles.play}>▶</span> : null}
     </div>
   );
 }
@@ -102,31 +104,29 @@ export function ProfilePostTile({ post, author, accent, letters, onDelete, onAut
   const authorLine = (
     <>
       <AppAvatar size={38} initials={letters ?? (author.shop ? 'ร' : 'ม')} color={accent} emoji={author.shop ? '🏪' : null} />
-      <span className={styles.grow} style={{ textAlign: 'left' }}>
-        <strong className={styles.twoLines}>
+      <span className={styles.authorText}>
+        <strong className={styles.name}>
           {author.name}
           {author.verified ? ' ✔︎' : ''}
         </strong>
-        <span className={styles.muted}>{`${formatThreadTime(post.time, new Date(app.services.clock.now()))} · ${visibilityLabel(post.visibility)}`}</span>
+        <span className={styles.time}>{`${formatThreadTime(post.time, new Date(app.services.clock.now()))} · ${visibilityLabel(post.visibility)}`}</span>
       </span>
     </>
   );
   return (
-    <article className={styles.card} aria-label={`โพสต์ ${post.caption}`}>
+    <article className={styles.post} aria-label={`โพสต์ ${post.caption}`}>
       <div className={styles.row}>
         {onAuthor ? (
-          <button type="button" className={`${styles.row} ${styles.grow}`} style={{ border: 'none', background: 'none', padding: 0, font: 'inherit' }} onClick={onAuthor}>
+          <button type="button" className={styles.author} onClick={onAuthor}>
             {authorLine}
           </button>
         ) : (
-          <span className={`${styles.row} ${styles.grow}`}>{authorLine}</span>
+          <span className={styles.author}>{authorLine}</span>
         )}
         {onDelete ? (
-          <button type="button" className={styles.iconButton} aria-label="ลบโพสต์" onClick={onDelete}>
-            🗑️
-          </button>
+          <IconButton label="ลบโพสต์" glyph="🗑️" onTap={onDelete} />
         ) : (
-          <span className={styles.iconButton} aria-hidden>
+          <span className={styles.menuMark} aria-hidden>
             ⋯
           </span>
         )}
@@ -141,16 +141,10 @@ export function ProfilePostTile({ post, author, accent, letters, onDelete, onAut
       {post.hashtags.length > 0 ? <p className={styles.tags}>{post.hashtags.join('  ')}</p> : null}
       <p className={styles.muted}>{postKindBadgeLine(post)}</p>
       <div className={styles.actions}>
-        <button type="button" className={styles.action} aria-label={`ถูกใจ ${post.likes}`} aria-pressed={post.liked} onClick={() => onLikeTapped(app, post)}>
-          {`${post.liked ? '❤️' : '🤍'} ${post.likes}`}
-        </button>
-        <button type="button" className={styles.action} aria-label={`ความคิดเห็น ${post.comments}`} onClick={() => openCommentsSheet(app, post, accent)}>
-          {`💬 ${post.comments}`}
-        </button>
-        <button type="button" className={styles.action} onClick={() => showSnackFor(app.services.messenger, 'แชร์โพสต์แล้ว (mock)', 1000)}>
-          ↗️ แชร์
-        </button>
-        {post.mine ? <span className={styles.chip}>👤 โพสต์ของคุณ</span> : null}
+        <ChipButton kind="toggle" on={post.liked} accent={Palette.paleRed} name={`ถูกใจ ${post.likes}`} label={`${post.liked ? '❤️' : '🤍'} ${post.likes}`} onTap={() => onLikeTapped(app, post)} />
+        <ChipButton name={`ความคิดเห็น ${post.comments}`} label={`💬 ${post.comments}`} onTap={() => openCommentsSheet(app, post, accent)} />
+        <ChipButton label="↗️ แชร์" onTap={() => showSnackFor(app.services.messenger, 'แชร์โพสต์แล้ว (mock)', 1000)} />
+        {post.mine ? <span className={styles.tag}>👤 โพสต์ของคุณ</span> : null}
       </div>
     </article>
   );

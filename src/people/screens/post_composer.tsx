@@ -10,6 +10,10 @@ import { showAppSheet } from '../../ui/sheets/show_app_sheet';
 import { showSnackFor } from '../../ui/toast/snack';
 import { AppButton } from '../../ui/views/app_button';
 import { addLocalPost, addShopPost, createPersonalPost, formatPickedFileSize, mimeTypeForFileName, type PickedPostMedia } from '../post_create';
+import { CloseIcon } from '../../ui/icons/icons';
+import { ChipButton } from '../../ui/views/chip_button';
+import { IconButton } from '../../ui/views/icon_button';
+import { TextField } from '../../ui/views/text_field';
 import styles from './people_screens.module.css';
 import { Palette } from '../../ui/theme/palette';
 
@@ -41,10 +45,9 @@ function Thumb({ file }: { readonly file: PickedPostMedia }) {
     },
     [url],
   );
-  const box = { width: 42, height: 42, borderRadius: 8, objectFit: 'cover' as const, background: Palette.chip, display: 'flex', alignItems: 'center', justifyContent: 'center' };
-  if (file.kind === 'video') return <span style={box}>🎬</span>;
-  if (url === null || broken) return <span style={box}>🖼️</span>;
-  return <img style={box} src={url} alt="" onError={() => setBroken(true)} />;
+  if (file.kind === 'video') return <span className={styles.thumb}>🎬</span>;
+  if (url === null || broken) return <span className={styles.thumb}>🖼️</span>;
+  return <img className={styles.thumb} src={url} alt="" onError={() => setBroken(true)} />;
 }
 
 function Composer({ shopId, close }: { readonly shopId: string | null; readonly close: () => void }) {
@@ -102,39 +105,33 @@ function Composer({ shopId, close }: { readonly shopId: string | null; readonly 
     snack(`โพสต์แล้ว — คนอื่นเห็นในโปรไฟล์${personal ? '' : 'ร้าน'}ได้เลย`);
   };
 
-  const chip = (k: PostKind, label: string) => (
-    <button type="button" className={styles.chip} aria-pressed={kind === k} style={kind === k ? { background: Palette.accentBlue, color: '#fff' } : undefined} onClick={() => !posting && setKind(k)}>
-      {label}
-    </button>
-  );
+  const chip = (k: PostKind, label: string) => <ChipButton kind="toggle" on={kind === k} label={label} onTap={() => !posting && setKind(k)} />;
   return (
     <SheetFrame title={personal ? '📝 โพสต์ใหม่ (โปรไฟล์ส่วนตัว)' : '📝 โพสต์ใหม่ (โปรไฟล์ร้าน)'} maxHeightFactor={0.92}>
-      <div className={styles.row}>
+      <div className={styles.chips}>
         {chip('photo', '📷 รูปภาพ')}
         {chip('video', '🎬 วิดีโอ')}
       </div>
       {/* A shop post has no media on the server, so it offers nothing to attach. */}
       {personal ? (
-        <div className={styles.card} style={{ margin: '12px 0 0' }}>
+        <div className={styles.sheetCard}>
           <div className={styles.row}>
-            <span style={{ fontSize: 28 }}>{kind === 'photo' ? '📷' : '🎬'}</span>
+            <span className={styles.attachEmoji}>{kind === 'photo' ? '📷' : '🎬'}</span>
             <div className={styles.grow}>
-              <strong>{kind === 'photo' ? 'แนบรูปภาพ (เลือกได้หลายรูป)' : 'แนบคลิปวิดีโอ (สูงสุด 3 นาที)'}</strong>
+              <strong className={styles.name}>{kind === 'photo' ? 'แนบรูปภาพ (เลือกได้หลายรูป)' : 'แนบคลิปวิดีโอ (สูงสุด 3 นาที)'}</strong>
               <div className={styles.muted}>{remote ? 'อัปขึ้น Storage จริง แล้วบันทึกลงฐานข้อมูล' : 'โหมดตัวอย่าง — เก็บในเครื่อง (ยังไม่ต่อ DB)'}</div>
             </div>
-            <AppButton label={picking ? 'กำลังเปิด…' : 'เลือกไฟล์'} emoji="📎" variant="soft" dense color="#2B34F3" onPressed={posting || picking ? undefined : () => drop(pick())} />
+            <AppButton label={picking ? 'กำลังเปิด…' : 'เลือกไฟล์'} emoji="📎" variant="soft" dense color={Palette.accentBlue} onPressed={posting || picking ? undefined : () => drop(pick())} />
           </div>
           {files.length > 0 ? (
             <>
-              <hr style={{ border: 'none', borderTop: '1px solid #E8EBEF' }} />
+              <hr className={styles.divider} />
               {files.map((file, i) => (
-                <div key={`${i}-${file.name}`} className={styles.row} style={{ marginTop: 6 }}>
+                <div key={`${i}-${file.name}`} className={styles.fileRow}>
                   <Thumb file={file} />
-                  <span className={`${styles.grow} ${styles.twoLines}`}>{file.name}</span>
-                  <span className={styles.muted}>{formatPickedFileSize(file.bytes.length)}</span>
-                  <button type="button" className={styles.iconButton} aria-label={`เอา ${file.name} ออก`} disabled={posting} onClick={() => setFiles((all) => all.filter((_, j) => j !== i))}>
-                    ✕
-                  </button>
+                  <span className={styles.fileName}>{file.name}</span>
+                  <span className={styles.mutedInline}>{formatPickedFileSize(file.bytes.length)}</span>
+                  <IconButton label={`เอา ${file.name} ออก`} icon={CloseIcon} tone="grey" disabled={posting} onTap={() => setFiles((all) => all.filter((_, j) => j !== i))} />
                 </div>
               ))}
               <p className={styles.muted}>{`เลือกแล้ว ${files.length} ไฟล์`}</p>
@@ -142,12 +139,9 @@ function Composer({ shopId, close }: { readonly shopId: string | null; readonly 
           ) : null}
         </div>
       ) : null}
-      <label className={styles.label}>
-        แคปชัน
-        <textarea className={styles.field} rows={3} placeholder="เขียนอะไรสักหน่อย… ใส่ #hashtag ได้" value={caption} disabled={posting} onChange={(e) => setCaption(e.target.value)} />
-      </label>
+      <TextField className={styles.spaced} label="แคปชัน" rows={3} placeholder="เขียนอะไรสักหน่อย… ใส่ #hashtag ได้" value={caption} disabled={posting} onChange={setCaption} />
       <p className={styles.muted}>{personal ? `การมองเห็น: ${app.profilePublic ? 'สาธารณะ' : 'เพื่อนเท่านั้น'}` : 'การมองเห็น: สาธารณะ (ลูกค้าดูได้)'}</p>
-      <div style={{ marginTop: 12 }}>
+      <div className={styles.spaced}>
         <AppButton label={posting ? 'กำลังโพสต์…' : 'โพสต์เลย'} emoji={posting ? '⏳' : '🚀'} variant="solid" color={personal ? Palette.accentBlue : Palette.brandOrange} onPressed={posting ? undefined : () => drop(submit())} />
       </div>
     </SheetFrame>

@@ -11,6 +11,8 @@ import { showConfirmSheet } from '../../ui/sheets/confirm_sheet';
 import { AppButton } from '../../ui/views/app_button';
 import { addFriendFromCode } from '../add_friend_from_code';
 import { snack } from './person_tiles';
+import { Palette } from '../../ui/theme/palette';
+import { ScreenFrame } from '../../ui/views/screen_frame';
 import styles from './people_screens.module.css';
 
 /** Whether an answer of the friend path means the request went out or the person already is a friend. */
@@ -113,26 +115,18 @@ function ScanQrScreen({ route }: { readonly route: Route<boolean> }) {
   };
 
   return (
-    <div className={styles.pager}>
-      <header className={styles.bar} style={{ background: '#000' }}>
-        <button type="button" className={styles.barButton} style={{ color: '#fff' }} aria-label="กลับ" onClick={() => route.close(false)}>
-          ‹
-        </button>
-        <h1 className={styles.title} style={{ color: '#fff' }}>
-          สแกน QR
-        </h1>
-      </header>
+    <ScreenFrame title="สแกน QR" onBack={() => route.close(false)} bottom="none" className={styles.scanner} bodyClassName={styles.scanBody}>
       <div className={styles.camera}>
         <video ref={view} muted playsInline aria-label="กล้อง" />
         <div className={styles.frame} />
       </div>
-      <div style={{ padding: 14 }}>
-        <p style={{ textAlign: 'center' }}>{busy ? 'กำลังอ่าน…' : cameraFailed ? 'เปิดกล้องไม่ได้ — เลือกรูปจากเครื่องแทน' : 'เล็ง QR เพิ่มเพื่อน หรือ QR เชิญเข้ากลุ่ม'}</p>
-        <AppButton label="เลือกรูปจากเครื่อง" emoji="🖼️" variant="solid" color="#2B34F3" onPressed={busy ? undefined : () => drop(pickFromImage())} />
+      <div className={styles.scanPanel}>
+        <p className={styles.scanHint}>{busy ? 'กำลังอ่าน…' : cameraFailed ? 'เปิดกล้องไม่ได้ — เลือกรูปจากเครื่องแทน' : 'เล็ง QR เพิ่มเพื่อน หรือ QR เชิญเข้ากลุ่ม'}</p>
+        <AppButton label="เลือกรูปจากเครื่อง" emoji="🖼️" variant="solid" color={Palette.accentBlue} onPressed={busy ? undefined : () => drop(pickFromImage())} />
         {message !== null ? <div className={styles.messageBox}>{message}</div> : null}
         {lastRead !== null ? <p className={styles.twoLines}>{`อ่านได้: ${lastRead}`}</p> : null}
       </div>
-    </div>
+    </ScreenFrame>
   );
 }
 

@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import type { AppState } from '../../app/app_state';
 import { appStateOf } from '../../app/app_state_scope';
 import { drop } from '../../app/drop';
@@ -5,13 +6,14 @@ import type { Product } from '../../market/product';
 import { priceLabel, stockLabel, variantSummary } from '../../market/product_labels';
 import { currentShopProducts, syncProductFlags } from '../../market/products/product_store';
 import { openInventory, openProductEditor } from '../../market/seller_routes';
-import { SheetFrame } from '../../ui/sheets/sheet_frame';
+import { SheetFrame, SheetHeader } from '../../ui/sheets/sheet_frame';
 import { showAppSheet } from '../../ui/sheets/show_app_sheet';
 import { showSnackFor } from '../../ui/toast/snack';
 import { cssColour } from '../../ui/theme/palette';
 import { AppButton } from '../../ui/views/app_button';
 import { EmptyStateView } from '../../ui/views/empty_state_view';
 import { ImageIcon } from '../../ui/icons/icons';
+import { SectionHeader } from '../../ui/views/section_header';
 import styles from './people_screens.module.css';
 import { Palette } from '../../ui/theme/palette';
 
@@ -19,8 +21,9 @@ const CONDITION_CHIPS = { brandNew: '✨ ใหม่', used: '♻️ มือ�
 const SOURCE_CHIPS = { native: '🟢 KEVU. Native', tiktok: '🎵 TikTok Sync', shopee: '🧡 Shopee Sync', lazada: '💙 Lazada Sync', link: '🔗 ลิงก์ภายนอก' } as const;
 const SOURCE_STORES = { native: '', tiktok: 'TikTok Shop', shopee: 'Shopee Store', lazada: 'Lazada Store', link: 'ลิงก์ภายนอก' } as const;
 
-export function stockColour(product: Pick<Product, 'stock' | 'lowStockAt'>): string {
-  return product.stock >= 1 && product.stock <= product.lowStockAt ? Palette.orange : Palette.grey;
+/** A stock that runs low reads in the orange of a warning, any other in grey. */
+function stockClass(product: Pick<Product, 'stock' | 'lowStockAt'>): string | undefined {
+  return product.stock >= 1 && product.stock <= product.lowStockAt ? styles.stockLow : styles.stock;
 }
 
 export function toggleProductShownInStore(app: AppState, product: Product): void {
@@ -29,11 +32,11 @@ export function toggleProductShownInStore(app: AppState, product: Product): void
   drop(syncProductFlags(app, product));
 }
 
-function Thumb({ product, height, size }: { readonly product: Product; readonly height: number; readonly size: number }) {
+function Thumb({ product, large }: { readonly product: Product; readonly large: boolean }) {
   return (
-    <div style={{ position: 'relative', height, borderRadius: 12, background: cssColour(product.tint), display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: size }}>
+    <div className={large ? styles.thumbLarge : styles.thumbSmall} style={{ background: cssColour(product.tint) }}>
       {product.emoji}
-      {product.stock < 1 ? <span style={{ position: 'absolute', inset: 0, borderRadius: 12, background: 'rgb(0 0 0 / 42%)', color: '#fff', fontWeight: 700, fontSize: 16, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>หมด</span> : null}
+      {product.stock < 1 ? <span className={styles.soldOut}>หมด</span> : null}
     </div>
   );
 }
@@ -62,7 +65,7 @@ function ProductSheet({ app, product, close }: { readonly app: AppState; readonl
         label={`ดูบน ${SOURCE_STORES[product.source]}`}
         emoji="🔗"
         variant="solid"
-        color="#2B34F3"
+        color={Palette.accentBlue}
         onPressed={() => {
           close();
           snack(`เปิด ${product.externalUrl ?? ''} (Deep Link)`);
@@ -71,22 +74,23 @@ function ProductSheet({ app, product, close }: { readonly app: AppState; readonl
     );
   return (
     <SheetFrame>
-      <Thumb product={product} height={150} size={60} />
-      <h3 className={styles.text}>{product.name}</h3>
-      <span className={styles.chip}>{CONDITION_CHIPS[product.condition]}</span>
-      <div className={styles.row} style={{ marginTop: 8 }}>
-        <strong style={{ color: Palette.brandOrangeText }}>{priceLabel(product)}</strong>
-        <span style={{ color: stockColour(product) }}>{product.stock > 0 ? stockLabel(product) : 'หมดสต็อก'}</span>
+      <Thumb product={product} large />
+      <SheetHeader title={product.name} />
+      <span className={`${styles.tag} ${styles.next}`}>{CONDITION_CHIPS[product.condition]}</span>
+      <div className={`${styles.buttons} ${styles.next}`}>
+        <strong className={styles.price}>{priceLabel(product)}</strong>
+        <span className={stockClass(product)}>{product.stock > 0 ? stockLabel(product) : 'หมดสต็อก'}</span>
         <span className={styles.grow} />
-        <span className={styles.chip}>{SOURCE_CHIPS[product.source]}</span>
+        <span className={styles.tag}>{SOURCE_CHIPS[product.source]}</span>
       </div>
       {product.desc !== '' ? <p className={styles.text}>{product.desc}</p> : null}
       {product.variants.length > 0 ? <p className={styles.muted}>{`ตัวเลือก: ${variantSummary(product) ?? ''}`}</p> : null}
-      <div style={{ marginTop: 10 }}>{buyer}</div>
-      <div className={styles.row} style={{ marginTop: 8 }}>
+      <div className={styles.spaced}>{buyer}</div>
+      <div className={`${styles.buttons} ${styles.next}`}>
         <AppButton
           label="แก้ไขสินค้า"
           emoji="✏️"
+          color={Palette.brandOrangeText}
           dense
           onPressed={() => {
             close();
@@ -96,6 +100,7 @@ function ProductSheet({ app, product, close }: { readonly app: AppState; readonl
         <AppButton
           label={product.showInStore ? 'ซ่อนจากร้าน' : 'โชว์ในร้าน'}
           emoji="👁️"
+          color={Palette.brandOrangeText}
           dense
           onPressed={() => {
             toggleProductShownInStore(app, product);
@@ -110,33 +115,32 @@ function ProductSheet({ app, product, close }: { readonly app: AppState; readonl
 /** The shop page's products: those the selected shop shows in its storefront. */
 export function ShopProductsSection() {
   const app = appStateOf();
+  const headingId = useId();
   const shown = currentShopProducts(app).filter((p) => p.showInStore);
   if (shown.length === 0) return <EmptyStateView compact icon={ImageIcon} title="ยังไม่มีสินค้าในหน้าร้าน" subtitle={'เพิ่มสินค้าแล้วเปิด "แสดงในหน้าร้าน" เพื่อให้ลูกค้าเห็น'} />;
   return (
-    <div className={styles.section}>
-      <div className={styles.row}>
-        <span className={`${styles.grow} ${styles.muted}`}>{`🛍️ สินค้าในร้าน · ${shown.length} รายการ`}</span>
-        <button type="button" className={styles.barButton} style={{ color: Palette.accentBlue, fontSize: 14 }} onClick={() => drop(openInventory(app))}>
-          จัดการคลัง ›
-        </button>
-      </div>
+    <section className={styles.products} aria-labelledby={headingId}>
+      <SectionHeader
+        id={headingId}
+        emoji="🛍️"
+        title={`สินค้าในร้าน · ${shown.length} รายการ`}
+        trailing={
+          <button type="button" className={styles.textButton} onClick={() => drop(openInventory(app))}>
+            จัดการคลัง ›
+          </button>
+        }
+      />
       <div className={styles.grid}>
         {shown.map((product) => (
-          <button
-            key={product.id}
-            type="button"
-            className={styles.card}
-            style={{ margin: 0, textAlign: 'left', font: 'inherit', borderRadius: 16 }}
-            onClick={() => drop(showAppSheet<void>(app.services.navigator, (route) => <ProductSheet app={app} product={product} close={() => route.close()} />))}
-          >
-            <Thumb product={product} height={104} size={40} />
-            <div className={styles.twoLines}>{product.name}</div>
-            <span className={styles.chip}>{CONDITION_CHIPS[product.condition]}</span>
-            <div style={{ color: Palette.brandOrangeText, fontWeight: 700 }}>{priceLabel(product)}</div>
-            <div style={{ color: stockColour(product), fontSize: 13 }}>{product.stock > 0 ? stockLabel(product) : 'หมดสต็อก'}</div>
+          <button key={product.id} type="button" className={styles.productCard} onClick={() => drop(showAppSheet<void>(app.services.navigator, (route) => <ProductSheet app={app} product={product} close={() => route.close()} />))}>
+            <Thumb product={product} large={false} />
+            <span className={styles.productName}>{product.name}</span>
+            <span className={styles.tag}>{CONDITION_CHIPS[product.condition]}</span>
+            <span className={styles.price}>{priceLabel(product)}</span>
+            <span className={stockClass(product)}>{product.stock > 0 ? stockLabel(product) : 'หมดสต็อก'}</span>
           </button>
         ))}
       </div>
-    </div>
+    </section>
   );
 }
