@@ -168,7 +168,7 @@ function ToolPanel({ state }: { readonly state: ImageEditorState<Picture> }) {
         </div>
       ) : null}
       {colourTool ? (
-        <div className={styles.row} aria-label="สี">
+        <div className={styles.swatchRow} aria-label="สี">
           {PALETTE.map((c) => (
             <button key={c} type="button" aria-label={`สี ${argbCss(c, 1)}`} className={state.colour === c ? `${styles.swatch} ${styles.swatchOn}` : styles.swatch} onClick={() => state.setColour(c)}>
               <span className={styles.swatchDot} style={{ background: argbCss(c, 1) }} />
@@ -181,7 +181,7 @@ function ToolPanel({ state }: { readonly state: ImageEditorState<Picture> }) {
           {colourTool ? (
             <label className={styles.opacity}>
               ทึบ
-              <input type="range" min={0} max={1} step={0.01} value={clampOpacity(state.opacity)} onChange={(e) => state.setOpacity(Number(e.currentTarget.value))} />
+              <input type="range" className={styles.opacityRange} min={0} max={1} step={0.01} value={clampOpacity(state.opacity)} onChange={(e) => state.setOpacity(Number(e.currentTarget.value))} />
             </label>
           ) : null}
           {WIDTHS.map((w) => {
