@@ -309,7 +309,7 @@ function AddressedBubble(props: FileBubbleProps) {
     );
   }
   if (address.url === null) {
-    const colour = props.mine ? props.textColour : Palette.grey;
+    const colour = props.mine ? props.textColour : Palette.greyText;
     return (
       <button type="button" disabled={refreshing} onClick={(e) => stop(e, refresh)} className={styles.refresh} style={{ color: colour }}>
         <span className={styles.refreshIcon} aria-hidden="true">
