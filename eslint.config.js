@@ -115,7 +115,6 @@ export default tseslint.config(
       'groups',
       'inbox',
       'market',
-      'media',
       'notifications',
       'orders',
       'rooms',

@@ -16,7 +16,6 @@ export const PENDING_FOLDERS = [
   'groups',
   'inbox',
   'market',
-  'media',
   'navigation',
   'orders',
   'rooms',

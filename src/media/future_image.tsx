@@ -1,6 +1,7 @@
-import { type CSSProperties, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { drop } from '../app/drop';
 import { useServices } from '../app/services_scope';
+import styles from './future_image.module.css';
 import { futureImageShow, futureImageStart, loadFutureImage, type FutureImageState } from './future_image_load';
 
 export interface FutureImageProps {
@@ -74,6 +75,6 @@ export function FutureImage({ urlFuture = null, cacheKey = null, url = null, wid
   const src = show.kind === 'bytes' ? bytesUrl : show.kind === 'url' ? show.url : null;
   if (show.kind === 'error' || (src !== null && src === brokenSrc)) return <>{errorView}</>;
   if (src === null) return <>{placeholder}</>;
-  const style: CSSProperties = { width, height, objectFit: 'cover' };
-  return <img className={className} style={style} src={src} alt="" decoding="async" onError={() => setBrokenSrc(src)} />;
+  const classes = className === undefined ? styles.picture : `${styles.picture} ${className}`;
+  return <img className={classes} style={{ width, height }} src={src} alt="" decoding="async" onError={() => setBrokenSrc(src)} />;
 }

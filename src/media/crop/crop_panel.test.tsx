@@ -15,9 +15,10 @@ describe('the crop panel', () => {
   it('holds the hint, the crop area and the two buttons inside its 16/9/16/12 frame', () => {
     const { taps, view } = panel(false);
     expect(screen.getByText('ลากเพื่อเลื่อน · สองนิ้วซูม · กรอบคือส่วนที่จะใช้จริง')).toBeTruthy();
-    const frame = view.container.firstElementChild as HTMLElement;
+    const area = screen.getByLabelText('กรอบครอป');
+    const frame = area.parentElement!;
     expect([frame.style.paddingLeft, frame.style.paddingTop, frame.style.paddingRight, frame.style.paddingBottom]).toEqual(['16px', '9px', '16px', '12px']);
-    expect(frame.contains(screen.getByLabelText('กรอบครอป'))).toBe(true);
+    expect(view.container.firstElementChild!.contains(frame)).toBe(true);
     fireEvent.click(screen.getByRole('button', { name: 'ยกเลิก' }));
     fireEvent.click(screen.getByRole('button', { name: 'ใช้รูปนี้' }));
     expect(taps).toEqual(['cancel', 'crop']);

@@ -2,8 +2,9 @@ import type { ReactNode } from 'react';
 import { CheckCircleIcon, CloseIcon } from '../../ui/icons/icons';
 import { SheetActionButton } from '../../ui/sheets/sheet_action_button';
 import { SheetHeader } from '../../ui/sheets/sheet_frame';
+import { SheetSurface } from '../../ui/sheets/sheet_surface';
 import { insets } from '../../ui/theme/insets';
-import { GLASS_PANEL_MARGIN, GlassPanel } from '../../ui/views/glass_panel';
+import { GLASS_PANEL_MARGIN } from '../../ui/views/glass_panel';
 import type { Size } from '../editor/editor_geometry';
 import { CROP_SUBTITLE, cropFrameSize } from './crop_geometry';
 import styles from './image_crop_sheet.module.css';
@@ -29,17 +30,17 @@ export interface CropPanelState {
   readonly onConfirm: () => void;
 }
 
-/** The crop sheet's panel: its title and hint, the crop area and the two buttons, both off while a crop runs. */
+/** The crop sheet's panel on the sheet surface (no handle: nothing drags it): its title and hint, the crop area and the two buttons, both off while a crop runs. */
 export function buildCropPanel(crop: CropPanelState): ReactNode {
   const idle = !crop.busy;
   return (
-    <GlassPanel padding={CROP_PANEL_PADDING} className={styles.panel}>
+    <SheetSurface padding={CROP_PANEL_PADDING} noHandle className={styles.panel}>
       <SheetHeader title={crop.title} subtitle={CROP_SUBTITLE} />
       {crop.area}
       <div className={styles.buttons}>
         <SheetActionButton label="ยกเลิก" icon={CloseIcon} variant="ghost" onTap={idle ? crop.onCancel : undefined} />
         <SheetActionButton label={idle ? 'ใช้รูปนี้' : CROP_BUSY_LABEL} icon={CheckCircleIcon} variant="solid" onTap={idle ? crop.onConfirm : undefined} />
       </div>
-    </GlassPanel>
+    </SheetSurface>
   );
 }

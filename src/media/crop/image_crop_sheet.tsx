@@ -5,6 +5,7 @@ import { renderCropPng } from '../../platform/media_codec/web_crop_canvas';
 import type { Route } from '../../navigation/navigator';
 import { showStyledSheet } from '../../ui/sheets/show_app_sheet';
 import { showSnackFor } from '../../ui/toast/snack';
+import { Palette } from '../../ui/theme/palette';
 import { CROP_FAILED_TEXT, CropExporter } from '../editing/crop_and_stickers';
 import { CROP_VIEW_START, clampCropView, cropSourceRect, type CropView } from './crop_geometry';
 import { buildCropPanel, cropPanelFrameSize } from './crop_panel';
@@ -35,7 +36,7 @@ function ImageCropSheet({ app, picture, title, ratio, route }: CropSheetProps) {
     cv.width = Math.round(frame.width * dpr);
     cv.height = Math.round(frame.height * dpr);
     const r = cropSourceRect(frame, image, view);
-    ctx.fillStyle = '#000';
+    ctx.fillStyle = Palette.black;
     ctx.fillRect(0, 0, cv.width, cv.height);
     ctx.imageSmoothingQuality = 'high';
     ctx.drawImage(picture, r.x, r.y, r.width, r.height, 0, 0, cv.width, cv.height);

@@ -1,3 +1,4 @@
+import { cssColour, Palette } from '../../ui/theme/palette';
 import {
   ZERO_RECT,
   cropPixelSize,
@@ -82,7 +83,7 @@ export function paintEditorStroke(ctx: Ctx2D, stroke: EditorStroke, t: Pick<Edit
   ctx.lineJoin = 'round';
   if (stroke.eraser) {
     ctx.globalCompositeOperation = 'destination-out';
-    ctx.strokeStyle = 'rgba(0, 0, 0, 1)';
+    ctx.strokeStyle = Palette.black;
   } else {
     const colour = argbCss(stroke.colour, clampOpacity(stroke.opacity));
     ctx.strokeStyle = colour;
@@ -275,16 +276,16 @@ export function paintCropOverlay(ctx: Ctx2D, size: Size, frame: Rect, t: EditorT
   ctx.beginPath();
   ctx.rect(0, 0, size.width, size.height);
   quad();
-  ctx.fillStyle = 'rgba(0, 0, 0, 0.55)';
+  ctx.fillStyle = cssColour(Palette.black, 0.55);
   ctx.fill('evenodd');
   ctx.beginPath();
   quad();
   ctx.lineWidth = 1.5;
-  ctx.strokeStyle = '#FFFFFF';
+  ctx.strokeStyle = Palette.white;
   ctx.stroke();
   const lerp = (a: Point, b: Point, k: number): Point => ({ x: a.x + (b.x - a.x) * k, y: a.y + (b.y - a.y) * k });
   ctx.lineWidth = 0.7;
-  ctx.strokeStyle = 'rgba(255, 255, 255, 0.54)';
+  ctx.strokeStyle = cssColour(Palette.white, 0.54);
   ctx.beginPath();
   for (const k of [1 / 3, 2 / 3]) {
     const a = lerp(tl, tr, k);
@@ -300,10 +301,10 @@ export function paintCropOverlay(ctx: Ctx2D, size: Size, frame: Rect, t: EditorT
   for (const p of c) {
     ctx.beginPath();
     ctx.arc(p.x, p.y, 6, 0, Math.PI * 2);
-    ctx.fillStyle = '#FFFFFF';
+    ctx.fillStyle = Palette.white;
     ctx.fill();
     ctx.lineWidth = 1.5;
-    ctx.strokeStyle = 'rgba(0, 0, 0, 0.45)';
+    ctx.strokeStyle = cssColour(Palette.black, 0.45);
     ctx.stroke();
   }
   ctx.restore();
@@ -377,7 +378,7 @@ export async function renderEditedPng(state: ImageEditorState<Picture>): Promise
   const made = canvas2d(w, h);
   if (made === null) return { kind: 'failed' };
   try {
-    made.ctx.fillStyle = '#000000';
+    made.ctx.fillStyle = Palette.black;
     made.ctx.fillRect(0, 0, size.width, size.height);
     const ok = paintEditedImage(made.ctx, { picture, transform: t, blurred: state.blurred, pixelated: state.pixelated, snapshot, stroke: null }, { width: w, height: h }, null);
     if (!ok) return { kind: 'failed' };

@@ -1,9 +1,10 @@
-import { useEffect, useReducer, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import { useEffect, useReducer, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import type { AppState } from '../../app/app_state';
 import { drop } from '../../app/drop';
 import { AlbumSaver } from '../../conversation/media/album_save';
 import type { Route } from '../../navigation/navigator';
 import { showSnackFor } from '../../ui/toast/snack';
+import { IconButton } from '../../ui/views/icon_button';
 import { EDITOR_OPEN_FAILED_TEXT, loadEditorImage, type EditorSource } from '../editing/editor_images';
 import { saveEditedToAlbum, sendEditedToThread } from './editor_actions';
 import { canvasPrivacyFilters, paintCropOverlay, paintEditedImage, renderEditedPng, StrokeLayerCache, argbCss, type Picture } from './editor_paint';
@@ -117,6 +118,19 @@ function EditorCanvas({ state }: { readonly state: ImageEditorState<Picture> }) 
   );
 }
 
+/** A chip of the panel: the kit's 44 px box with the editor's pill drawn inside it. */
+function EditorChip({ on, label, onTap, children }: { readonly on: boolean; readonly label?: string; readonly onTap: () => void; readonly children: ReactNode }) {
+  return (
+    <button type="button" title={label} aria-label={label} aria-pressed={on} className={on ? `${styles.chip} ${styles.chipOn}` : styles.chip} onClick={onTap}>
+      <span className={styles.pill}>{children}</span>
+    </button>
+  );
+}
+
+function PanelButton({ label, glyph, onTap, disabled = false }: { readonly label: string; readonly glyph: string; readonly onTap: () => void; readonly disabled?: boolean }) {
+  return <IconButton label={label} glyph={glyph} onTap={onTap} disabled={disabled} className={styles.iconButton} />;
+}
+
 function ToolPanel({ state }: { readonly state: ImageEditorState<Picture> }) {
   const info = TOOL_INFO.find((i) => i.tool === state.tool);
   const colourTool = usesColour(state.tool);
@@ -124,51 +138,57 @@ function ToolPanel({ state }: { readonly state: ImageEditorState<Picture> }) {
     <div className={styles.panel}>
       <div className={styles.row} role="toolbar" aria-label="เครื่องมือ">
         {TOOL_INFO.map((i) => (
-          <button key={i.tool} type="button" title={i.label} aria-label={i.label} aria-pressed={state.tool === i.tool} className={`${styles.chip} ${state.tool === i.tool ? styles.chipOn : ''}`} onClick={() => state.selectTool(i.tool)}>
+          <EditorChip key={i.tool} label={i.label} on={state.tool === i.tool} onTap={() => state.selectTool(i.tool)}>
             {i.glyph}
-          </button>
+          </EditorChip>
         ))}
       </div>
       <div className={styles.row}>
-        <button type="button" className={styles.iconButton} title="ย้อนกลับ" aria-label="ย้อนกลับ" disabled={!state.canUndo} onClick={() => state.undo()}>↶</button>
-        <button type="button" className={styles.iconButton} title="ทำซ้ำ" aria-label="ทำซ้ำ" disabled={!state.canRedo} onClick={() => state.redo()}>↷</button>
-        <button type="button" className={styles.iconButton} title="หมุน 90°" aria-label="หมุน 90°" onClick={() => state.rotate()}>⟳</button>
-        <button type="button" className={styles.iconButton} title="พลิกซ้าย–ขวา" aria-label="พลิกซ้าย–ขวา" onClick={() => state.mirror()}>⇋</button>
-        <button type="button" className={styles.iconButton} title="ล้างทั้งหมด" aria-label="ล้างทั้งหมด" disabled={!state.canClear} onClick={() => state.clearAll()}>🗑</button>
-        {state.canFitView ? <button type="button" className={styles.iconButton} title="พอดีจอ" aria-label="พอดีจอ" onClick={() => state.fitView()}>⤢</button> : null}
+        <PanelButton label="ย้อนกลับ" glyph="↶" disabled={!state.canUndo} onTap={() => state.undo()} />
+        <PanelButton label="ทำซ้ำ" glyph="↷" disabled={!state.canRedo} onTap={() => state.redo()} />
+        <PanelButton label="หมุน 90°" glyph="⟳" onTap={() => state.rotate()} />
+        <PanelButton label="พลิกซ้าย–ขวา" glyph="⇋" onTap={() => state.mirror()} />
+        <PanelButton label="ล้างทั้งหมด" glyph="🗑" disabled={!state.canClear} onTap={() => state.clearAll()} />
+        {state.canFitView ? <PanelButton label="พอดีจอ" glyph="⤢" onTap={() => state.fitView()} /> : null}
         <span className={styles.toolLabel}>{info?.label}</span>
       </div>
       {state.tool === 'crop' ? (
         <div className={styles.row}>
           {ASPECT_CHIPS.map((a) => (
-            <button key={a.aspect} type="button" aria-pressed={state.aspect === a.aspect} className={`${styles.chip} ${state.aspect === a.aspect ? styles.chipOn : ''}`} onClick={() => state.selectAspect(a.aspect)}>
+            <EditorChip key={a.aspect} on={state.aspect === a.aspect} onTap={() => state.selectAspect(a.aspect)}>
               {a.label}
-            </button>
+            </EditorChip>
           ))}
-          <button type="button" className={styles.chip} onClick={() => state.cancelCrop()}>ยกเลิก</button>
-          <button type="button" className={`${styles.chip} ${styles.chipOn}`} onClick={() => state.applyCrop()}>ใช้กรอบนี้</button>
+          <button type="button" className={styles.chip} onClick={() => state.cancelCrop()}>
+            <span className={styles.pill}>ยกเลิก</span>
+          </button>
+          <button type="button" className={`${styles.chip} ${styles.chipOn}`} onClick={() => state.applyCrop()}>
+            <span className={styles.pill}>ใช้กรอบนี้</span>
+          </button>
         </div>
       ) : null}
       {colourTool ? (
-        <div className={styles.row} aria-label="สี">
+        <div className={styles.swatchRow} aria-label="สี">
           {PALETTE.map((c) => (
-            <button key={c} type="button" aria-label={`สี ${argbCss(c, 1)}`} className={`${styles.swatch} ${state.colour === c ? styles.swatchOn : ''}`} style={{ background: argbCss(c, 1) }} onClick={() => state.setColour(c)} />
+            <button key={c} type="button" aria-label={`สี ${argbCss(c, 1)}`} className={state.colour === c ? `${styles.swatch} ${styles.swatchOn}` : styles.swatch} onClick={() => state.setColour(c)}>
+              <span className={styles.swatchDot} style={{ background: argbCss(c, 1) }} />
+            </button>
           ))}
         </div>
       ) : null}
       {colourTool || state.tool === 'eraser' ? (
         <div className={styles.row}>
           {colourTool ? (
-            <label className={styles.hint} style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+            <label className={styles.opacity}>
               ทึบ
-              <input type="range" min={0} max={1} step={0.01} value={clampOpacity(state.opacity)} onChange={(e) => state.setOpacity(Number(e.currentTarget.value))} />
+              <input type="range" className={styles.opacityRange} min={0} max={1} step={0.01} value={clampOpacity(state.opacity)} onChange={(e) => state.setOpacity(Number(e.currentTarget.value))} />
             </label>
           ) : null}
           {WIDTHS.map((w) => {
             const d = widthDotSize(w);
             return (
               <button key={w} type="button" aria-label={`ขนาดเส้น ${w}`} className={`${styles.widthBox} ${Math.abs(state.width - w) < 1e-6 ? styles.widthOn : ''}`} onClick={() => state.setWidth(w)}>
-                <span style={{ width: d, height: d, borderRadius: d / 2, background: state.tool === 'eraser' ? 'rgba(255,255,255,0.54)' : argbCss(state.colour, 1) }} />
+                {state.tool === 'eraser' ? <span className={styles.eraserDot} style={{ width: d, height: d }} /> : <span className={styles.widthDot} style={{ width: d, height: d, background: argbCss(state.colour, 1) }} />}
               </button>
             );
           })}
@@ -226,7 +246,7 @@ function ImageEditorScreen({ app, args, route }: { readonly app: AppState; reado
   return (
     <div className={styles.screen} role="dialog" aria-label="แก้ไขรูป">
       <div className={styles.topBar}>
-        <button type="button" className={styles.iconButton} title="ปิด" aria-label="ปิด" onClick={() => route.close(false)}>✕</button>
+        <PanelButton label="ปิด" glyph="✕" onTap={() => route.close(false)} />
         <div className={styles.title}>{args.fileName}</div>
       </div>
       <EditorCanvas state={state} />

@@ -22,6 +22,7 @@ import { AppBar } from '../../ui/views/screen_frame';
 import { Palette } from '../../ui/theme/palette';
 import { AppButton } from '../../ui/views/app_button';
 import { ChipButton } from '../../ui/views/chip_button';
+import { ListRow } from '../../ui/views/list_row';
 import { SettingsRow } from '../../ui/views/settings_row';
 import styles from './thread_media_screen.module.css';
 
@@ -68,15 +69,19 @@ function PhotoCell({ app, entry, selecting, selected, onTap }: { readonly app: A
 
 function FileRow({ entry, selecting, selected, onTap }: { readonly entry: MediaGalleryEntry; readonly selecting: boolean; readonly selected: boolean; readonly onTap: () => void }) {
   return (
-    <button type="button" data-key={`media-row-${entry.index}`} onClick={onTap} className={styles.fileRow}>
-      {selecting ? <span className={selected ? styles.accentText : styles.off}>{selected ? '●' : '○'}</span> : null}
-      <span className={styles.fileIcon}>{entry.item.emoji}</span>
-      <span className={styles.grow}>
-        <span className={styles.fileTitle}>{entry.item.title}</span>
-        <span className={styles.caption}>{entry.item.subtitle}</span>
-      </span>
-      <span className={styles.faint}>{entry.item.isLink ? '↗' : '⟳'}</span>
-    </button>
+    <ListRow
+      className={styles.fileRow}
+      leading={
+        <>
+          {selecting ? <span className={selected ? styles.accentText : styles.off}>{selected ? '●' : '○'}</span> : null}
+          <span className={styles.fileIcon}>{entry.item.emoji}</span>
+        </>
+      }
+      title={entry.item.title}
+      subtitle={entry.item.subtitle}
+      trailing={<span className={styles.faint}>{entry.item.isLink ? '↗' : '⟳'}</span>}
+      onTap={onTap}
+    />
   );
 }
 

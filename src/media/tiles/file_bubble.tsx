@@ -1,11 +1,11 @@
-import { type CSSProperties, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { drop } from '../../app/drop';
 import { useServices } from '../../app/services_scope';
 import { bubbleMediaMaxWidth, clampMediaWidth, fitMediaBox, mediaPixelSize, shownPictureKey, thumbKeyOf, stdKeyOf } from '../../bubbles/sizing/media_sizing';
 import { fileDisplayName } from '../../conversation/rules/file_names';
 import type { MsgKind } from '../../ui/enums/messaging_enums';
 import { CopyIcon, FileIcon, OpenOutsideIcon, SpinnerIcon } from '../../ui/icons/icons';
-import { Palette } from '../../ui/theme/palette';
+import { cssColour, Palette } from '../../ui/theme/palette';
 import { showSnackFor } from '../../ui/toast/snack';
 import { CachedImageState } from '../cached_image_load';
 import { FutureImage } from '../future_image';
@@ -110,20 +110,18 @@ export function ImageBubble({ displayName, pictureKey, persist, width, height, b
     [bytesUrl],
   );
   const [brokenUrl, setBrokenUrl] = useState<string | null>(null);
-  const box = { width, height, display: 'block', position: 'relative', overflow: 'hidden' } as const;
-  const picture: CSSProperties = { width: '100%', height: '100%', objectFit: 'cover', display: 'block' };
   let content: ReactNode = null;
-  if (bytesUrl !== null && brokenUrl !== bytesUrl) content = <img src={bytesUrl} alt={displayName} decoding="async" style={picture} onError={() => setBrokenUrl(bytesUrl)} />;
-  else if (current.failed || (bytesUrl !== null && brokenUrl === bytesUrl)) content = <AddressPicture pictureKey={key} alt={displayName} style={picture} broken={broken} />;
+  if (bytesUrl !== null && brokenUrl !== bytesUrl) content = <img src={bytesUrl} alt={displayName} decoding="async" className={styles.picture} onError={() => setBrokenUrl(bytesUrl)} />;
+  else if (current.failed || (bytesUrl !== null && brokenUrl === bytesUrl)) content = <AddressPicture pictureKey={key} alt={displayName} broken={broken} />;
   return (
-    <span style={box} data-key="image-bubble" data-address-mode={current.failed || undefined}>
+    <span className={styles.imageBox} style={{ width, height }} data-key="image-bubble" data-address-mode={current.failed || undefined}>
       {content}
     </span>
   );
 }
 
 /** Address mode: the network picture of the key's signed address; the broken icon when none comes or it will not load. */
-function AddressPicture({ pictureKey, alt, style, broken }: { readonly pictureKey: string; readonly alt: string; readonly style: CSSProperties; readonly broken: ReactNode }) {
+function AddressPicture({ pictureKey, alt, broken }: { readonly pictureKey: string; readonly alt: string; readonly broken: ReactNode }) {
   const { signedUrls } = useServices();
   const [answer, setAnswer] = useState<{ readonly key: string; readonly url: string | null } | null>(null);
   const [brokenUrl, setBrokenUrl] = useState<string | null>(null);
@@ -142,7 +140,7 @@ function AddressPicture({ pictureKey, alt, style, broken }: { readonly pictureKe
   if (answer === null || answer.key !== pictureKey) return null;
   if (answer.url === null || answer.url === brokenUrl) return <>{broken}</>;
   const url = answer.url;
-  return <img src={url} alt={alt} decoding="async" style={style} onError={() => setBrokenUrl(url)} />;
+  return <img src={url} alt={alt} decoding="async" className={styles.picture} onError={() => setBrokenUrl(url)} />;
 }
 
 export interface FileBubbleProps {
@@ -247,7 +245,7 @@ function FileRow(props: FileBubbleProps & { readonly url: string }) {
   const name = fileDisplayName(fileLabel, storageKey, null);
   const second = fileSubline(name, fileLabel);
   const ink = mine ? props.textColour : Palette.navy;
-  const soft = mine ? 'rgba(255, 255, 255, 0.7)' : Palette.grey;
+  const soft = mine ? cssColour(Palette.white, 0.7) : Palette.greyText;
   const icon = mine ? props.textColour : Palette.accentBlue;
   const copy = (): void => {
     drop(
@@ -311,7 +309,7 @@ function AddressedBubble(props: FileBubbleProps) {
     );
   }
   if (address.url === null) {
-    const colour = props.mine ? props.textColour : Palette.grey;
+    const colour = props.mine ? props.textColour : Palette.greyText;
     return (
       <button type="button" disabled={refreshing} onClick={(e) => stop(e, refresh)} className={styles.refresh} style={{ color: colour }}>
         <span className={styles.refreshIcon} aria-hidden="true">

@@ -3,6 +3,7 @@ import { drop } from '../../app/drop';
 import { useServices } from '../../app/services_scope';
 import { openVideoFromBytes, type VideoFromBytes } from '../video_from_bytes';
 import { NO_VIDEO_TEXT, TAP_TO_PLAY_TEXT, VIDEO_FAILED_TEXT, playerTimeText, videoFileExtension, videoSourceKind, videoTempName } from './video_rules';
+import styles from './video_view.module.css';
 
 export interface VideoViewProps {
   readonly bytes?: Uint8Array | null;
@@ -19,9 +20,6 @@ export interface VideoViewProps {
  * (a phone saving data, a source it let go of); a tap starts it.
  */
 type Phase = 'idle' | 'initialising' | 'ready' | 'failed';
-
-const white = (a: number): string => `rgba(255, 255, 255, ${a})`;
-const centre = { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 8, color: white(0.7), fontSize: 13 } as const;
 
 /** A video from bytes (a named Blob URL, revoked on release) or an address, with its own states. */
 export function VideoView(props: VideoViewProps) {
@@ -44,7 +42,6 @@ function VideoPlayer({ bytes = null, url = null, fileName = null, preview = fals
   const [ratio, setRatio] = useState(16 / 9);
   const [opening, setOpening] = useState(false);
 
-
   const start = (): void => {
     const el = video.current;
     if (el === null) return;
@@ -66,16 +63,16 @@ function VideoPlayer({ bytes = null, url = null, fileName = null, preview = fals
     drop(el.play().catch(() => undefined));
   };
 
-  if (source === 'none') return <div style={{ ...centre, position: 'relative', minHeight: 120 }}>{NO_VIDEO_TEXT}</div>;
+  if (source === 'none') return <div className={styles.noVideo}>{NO_VIDEO_TEXT}</div>;
   // A preview that cannot start is only a play mark: the bubble's own buttons stay the way in.
   if (preview && (phase === 'failed' || phase === 'idle'))
     return (
-      <div style={{ ...centre, position: 'relative', width: '100%', height: '100%', fontSize: 42 }} data-key="video-view" aria-hidden="true">
+      <div className={styles.previewMark} data-key="video-view" aria-hidden="true">
         ▷
       </div>
     );
   return (
-    <div style={{ position: 'relative', width: '100%', height: '100%', minHeight: 120, background: '#000' }} data-key="video-view">
+    <div className={styles.player} data-key="video-view">
       {src !== null ? (
         <video
           ref={video}
@@ -83,7 +80,8 @@ function VideoPlayer({ bytes = null, url = null, fileName = null, preview = fals
           playsInline
           preload="metadata"
           aria-label="วิดีโอ"
-          style={{ width: '100%', height: '100%', objectFit: 'contain', aspectRatio: ratio, display: phase === 'ready' ? 'block' : 'none' }}
+          className={phase === 'ready' ? styles.videoReady : styles.video}
+          style={{ aspectRatio: ratio }}
           onLoadedMetadata={(e) => {
             const el = e.currentTarget;
             el.loop = false;
@@ -112,21 +110,21 @@ function VideoPlayer({ bytes = null, url = null, fileName = null, preview = fals
           onClick={preview ? undefined : toggle}
         />
       ) : null}
-      {phase === 'initialising' ? <div style={centre} role="progressbar" aria-label="กำลังโหลดวิดีโอ">⏳</div> : null}
+      {phase === 'initialising' ? <div className={styles.centre} role="progressbar" aria-label="กำลังโหลดวิดีโอ">⏳</div> : null}
       {phase === 'idle' ? (
-        <button type="button" onClick={start} style={{ ...centre, border: 0, background: 'none', color: white(0.9), font: 'inherit', fontSize: 13, cursor: 'pointer' }}>
-          <span aria-hidden="true" style={{ fontSize: 64, color: '#fff', lineHeight: 1 }}>
+        <button type="button" onClick={start} className={styles.tapToPlay}>
+          <span aria-hidden="true" className={styles.bigPlay}>
             ▶
           </span>
           {TAP_TO_PLAY_TEXT}
         </button>
       ) : null}
       {phase === 'failed' ? (
-        <div style={centre}>
-          <span style={{ fontSize: 46, color: white(0.54) }}>🚫</span>
+        <div className={styles.centre}>
+          <span className={styles.failedMark}>🚫</span>
           <span>{VIDEO_FAILED_TEXT}</span>
-          <div style={{ display: 'flex', gap: 8 }}>
-            <button type="button" onClick={retry} style={{ background: 'none', border: 0, color: '#fff', font: 'inherit' }}>
+          <div className={styles.failedActions}>
+            <button type="button" onClick={retry} className={styles.textButton}>
               ⟳ ลองใหม่
             </button>
             {openExternally !== null ? (
@@ -137,7 +135,7 @@ function VideoPlayer({ bytes = null, url = null, fileName = null, preview = fals
                   setOpening(true);
                   drop(openExternally().finally(() => setOpening(false)));
                 }}
-                style={{ background: 'none', border: 0, color: '#fff', font: 'inherit' }}
+                className={styles.textButton}
               >
                 ↗ เปิดด้วยแอปอื่น
               </button>
@@ -148,12 +146,12 @@ function VideoPlayer({ bytes = null, url = null, fileName = null, preview = fals
       {phase === 'ready' && !preview ? (
         <>
           {!playing ? (
-            <button type="button" aria-label={ended ? 'เล่นอีกครั้ง' : 'เล่น'} onClick={toggle} style={{ position: 'absolute', left: '50%', top: '50%', transform: 'translate(-50%, -50%)', width: 72, height: 72, borderRadius: 36, border: 0, background: 'rgba(0,0,0,0.38)', color: '#fff', fontSize: 36 }}>
+            <button type="button" aria-label={ended ? 'เล่นอีกครั้ง' : 'เล่น'} onClick={toggle} className={styles.roundPlay}>
               {ended ? '↻' : '▶'}
             </button>
           ) : null}
-          <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, display: 'flex', alignItems: 'center', gap: 8, padding: '6px 10px', background: 'rgba(0,0,0,0.38)', color: '#fff', fontSize: 11 }}>
-            <button type="button" aria-label={playing ? 'หยุดชั่วคราว' : 'เล่น'} onClick={toggle} style={{ background: 'none', border: 0, color: '#fff', fontSize: 20 }}>
+          <div className={styles.controls}>
+            <button type="button" aria-label={playing ? 'หยุดชั่วคราว' : 'เล่น'} onClick={toggle} className={styles.controlButton}>
               {playing ? '⏸' : '▶'}
             </button>
             <input
@@ -163,7 +161,7 @@ function VideoPlayer({ bytes = null, url = null, fileName = null, preview = fals
               max={time.of > 0 ? time.of : 1}
               step={0.1}
               value={time.at}
-              style={{ flex: 1 }}
+              className={styles.seek}
               onChange={(e) => {
                 if (video.current !== null) video.current.currentTime = Number(e.currentTarget.value);
               }}

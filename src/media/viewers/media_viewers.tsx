@@ -1,10 +1,11 @@
-import { useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import type { AppState } from '../../app/app_state';
 import { drop } from '../../app/drop';
 import { AlbumSaver } from '../../conversation/media/album_save';
 import { ViewerAlbumSave, type ViewerMediaItem } from '../../conversation/media/viewer_album_save';
 import type { Route } from '../../navigation/navigator';
 import { editCurrent } from '../editing/editor_images';
+import { IconButton } from '../../ui/views/icon_button';
 import { FutureImage } from '../future_image';
 import { allowedImageSource } from '../image_sources';
 import { VideoView } from '../tiles/video_view';
@@ -62,7 +63,7 @@ function MemoryImage({ bytes, alt = '' }: { readonly bytes: Uint8Array; readonly
 function UncachedImage({ url, alt }: { readonly url: string; readonly alt: string }) {
   const [broken, setBroken] = useState(false);
   if (broken) return <BrokenMedia />;
-  return <img src={url} alt={alt} onError={() => setBroken(true)} style={{ width: '100%', height: '100%', objectFit: 'contain' }} />;
+  return <img src={url} alt={alt} onError={() => setBroken(true)} className={styles.contain} />;
 }
 
 /**
@@ -106,12 +107,9 @@ export function ViewerPageContent({ app, item, active, openExternally, once = fa
   );
 }
 
-function RoundButton({ label, onTap, children, dim = false }: { readonly label: string; readonly onTap: () => void; readonly children: ReactNode; readonly dim?: boolean }) {
-  return (
-    <button type="button" title={label} aria-label={label} onClick={onTap} className={dim ? `${styles.round} ${styles.dim}` : styles.round}>
-      {children}
-    </button>
-  );
+/** The kit's 44 px button, drawn round in white over the picture; a dim one says what it cannot do here. */
+function RoundButton({ label, onTap, glyph, dim = false }: { readonly label: string; readonly onTap: () => void; readonly glyph: string; readonly dim?: boolean }) {
+  return <IconButton label={label} glyph={glyph} onTap={onTap} className={dim ? `${styles.round} ${styles.dim}` : styles.round} />;
 }
 
 function saveLook(saver: ViewerAlbumSave) {
@@ -121,10 +119,11 @@ function saveLook(saver: ViewerAlbumSave) {
   return { look, className };
 }
 
-function SavePill({ saver, onSave, bottom }: { readonly saver: ViewerAlbumSave; readonly onSave: () => void; readonly bottom: number }) {
+/** `overCounter`: the pill stands above the page counter, else near the bottom edge. */
+function SavePill({ saver, onSave, overCounter }: { readonly saver: ViewerAlbumSave; readonly onSave: () => void; readonly overCounter: boolean }) {
   const { look, className } = saveLook(saver);
   return (
-    <div className={styles.saveArea} style={{ bottom }}>
+    <div className={overCounter ? styles.saveAreaRaised : styles.saveArea}>
       <button type="button" data-key="viewer-save" onClick={onSave} className={className}>
         {look.icon} {look.text}
       </button>
@@ -200,22 +199,18 @@ function MediaGalleryViewer({ app, args, route }: { readonly app: AppState; read
         ))}
       </div>
       <div className={styles.topBar}>
-        <RoundButton label="ปิด" onTap={() => route.close()}>✕</RoundButton>
+        <RoundButton label="ปิด" glyph="✕" onTap={() => route.close()} />
         <span className={styles.grow} />
-        {current?.sourceMessageId !== null && current !== undefined && args.onShare ? <RoundButton label="แชร์" onTap={() => args.onShare?.(current)}>↗</RoundButton> : null}
-        {current?.kind === 'image' ? (
-          <RoundButton label="แก้ไขรูป" onTap={edit}>✎</RoundButton>
-        ) : (
-          <RoundButton label={ONLY_IMAGES_TOOLTIP} dim onTap={() => undefined}>✎̸</RoundButton>
-        )}
-        <RoundButton label="บันทึกไปที่อัลบั้ม" onTap={() => saver.status !== 'saving' && save()}>{saver.status === 'saved' ? '✓' : '⬇'}</RoundButton>
+        {current?.sourceMessageId !== null && current !== undefined && args.onShare ? <RoundButton label="แชร์" glyph="↗" onTap={() => args.onShare?.(current)} /> : null}
+        {current?.kind === 'image' ? <RoundButton label="แก้ไขรูป" glyph="✎" onTap={edit} /> : <RoundButton label={ONLY_IMAGES_TOOLTIP} glyph="✎̸" dim onTap={() => undefined} />}
+        <RoundButton label="บันทึกไปที่อัลบั้ม" glyph={saver.status === 'saved' ? '✓' : '⬇'} onTap={() => saver.status !== 'saving' && save()} />
       </div>
       {counter !== null ? (
         <div data-key="viewer-counter" className={styles.counter}>
           {counter}
         </div>
       ) : null}
-      <SavePill saver={saver} onSave={save} bottom={48} />
+      <SavePill saver={saver} onSave={save} overCounter />
     </div>
   );
 }
@@ -241,11 +236,11 @@ function MediaViewerPage({ app, args, route }: { readonly app: AppState; readonl
         <ViewerPageContent app={app} item={item} active openExternally={!once} once={once} />
       </div>
       <div className={styles.topBar}>
-        <RoundButton label="ปิด" onTap={() => route.close()}>✕</RoundButton>
+        <RoundButton label="ปิด" glyph="✕" onTap={() => route.close()} />
         <span className={styles.grow} />
-        {args.onShare && !once ? <RoundButton label="แชร์" onTap={() => args.onShare?.()}>↗</RoundButton> : null}
+        {args.onShare && !once ? <RoundButton label="แชร์" glyph="↗" onTap={() => args.onShare?.()} /> : null}
       </div>
-      {once ? null : <SavePill saver={saver} onSave={() => drop(saver.save(toSaveItem(item), () => route.isOpen))} bottom={16} />}
+      {once ? null : <SavePill saver={saver} onSave={() => drop(saver.save(toSaveItem(item), () => route.isOpen))} overCounter={false} />}
     </div>
   );
 }

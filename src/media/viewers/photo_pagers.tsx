@@ -8,9 +8,6 @@ import styles from './viewers.module.css';
 import { keyboardInset } from './viewer_motion';
 import { pagerKeys, photoCounterText } from './viewer_items';
 
-export const white = (a: number): string => `rgba(255, 255, 255, ${a})`;
-const centred = { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 8 } as const;
-
 export const DIALOG_PHOTO_FAILED_TEXT = 'โหลดรูปไม่ได้';
 
 /** A sideways pager that snaps to whole pages and reports the page it settles on. */
@@ -25,7 +22,8 @@ export function SnapPager({ count, start, onPage, page, dataKey, height }: { rea
     <div
       ref={ref}
       data-key={dataKey}
-      style={{ display: 'flex', width: '100%', height, overflowX: 'auto', scrollSnapType: 'x mandatory', scrollbarWidth: 'none' }}
+      className={styles.pager}
+      style={{ height }}
       onScroll={(e) => {
         const el = e.currentTarget;
         const index = Math.round(el.scrollLeft / Math.max(1, el.clientWidth));
@@ -36,7 +34,7 @@ export function SnapPager({ count, start, onPage, page, dataKey, height }: { rea
       }}
     >
       {Array.from({ length: count }, (_, i) => (
-        <div key={i} data-key={`${dataKey}-page-${i}`} style={{ position: 'relative', flex: '0 0 100%', height: '100%', scrollSnapAlign: 'center' }}>
+        <div key={i} data-key={`${dataKey}-page-${i}`} className={styles.page}>
           {page(i)}
         </div>
       ))}
@@ -55,13 +53,13 @@ export function KeyedPicture({ storageKey, spinnerSize, failed, onSettled }: { r
   useEffect(() => {
     if (settled) onSettled?.();
   }, [settled, onSettled]);
-  if (isBroken) return <div style={centred}>{failed}</div>;
+  if (isBroken) return <div className={styles.centred}>{failed}</div>;
   return (
     <StillImageFrame>
-      {url !== null ? <img src={url} alt="" onLoad={() => setLoaded(url)} onError={() => setBroken(url)} style={{ width: '100%', height: '100%', objectFit: 'contain' }} /> : null}
+      {url !== null ? <img src={url} alt="" onLoad={() => setLoaded(url)} onError={() => setBroken(url)} className={styles.picture} /> : null}
       {url === null || loaded !== url ? (
-        <div style={{ ...centred, pointerEvents: 'none' }} role="progressbar" aria-label="กำลังโหลด">
-          <SpinnerIcon size={spinnerSize} color={white(0.7)} />
+        <div className={styles.loading} role="progressbar" aria-label="กำลังโหลด">
+          <SpinnerIcon size={spinnerSize} />
         </div>
       ) : null}
     </StillImageFrame>
@@ -90,20 +88,20 @@ function PhotoDialogPager({ keys, title, route }: { readonly keys: readonly stri
   const bottomInset = useKeyboardInset();
   const counter = photoCounterText(index, keys.length);
   return (
-    <div style={{ position: 'fixed', inset: 0, zIndex: 40, background: 'rgba(0, 0, 0, 0.92)', display: 'flex', alignItems: 'center', justifyContent: 'center' }} role="dialog" aria-label={title === '' ? 'รูปสินค้า' : title}>
-      <div data-key="photo-dialog-body" className={styles.dialogInset} style={{ position: 'absolute', top: 12, left: 12, right: 12, bottom: 12 + bottomInset, display: 'flex', flexDirection: 'column', justifyContent: 'center', color: '#fff' }}>
-        {title !== '' ? <div style={{ fontWeight: 700, marginBottom: 8, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{title}</div> : null}
+    <div className={styles.dialog} role="dialog" aria-label={title === '' ? 'รูปสินค้า' : title}>
+      <div data-key="photo-dialog-body" className={styles.dialogInset} style={{ bottom: 12 + bottomInset }}>
+        {title !== '' ? <div className={styles.dialogTitle}>{title}</div> : null}
         <SnapPager
           count={keys.length}
           start={0}
           onPage={setIndex}
           dataKey="photo-dialog-pager"
           height={380}
-          page={(i) => <KeyedPicture storageKey={keys[i] ?? ''} spinnerSize={20} failed={<span style={{ color: white(0.7) }}>{DIALOG_PHOTO_FAILED_TEXT}</span>} />}
+          page={(i) => <KeyedPicture storageKey={keys[i] ?? ''} spinnerSize={20} failed={<span className={styles.faint}>{DIALOG_PHOTO_FAILED_TEXT}</span>} />}
         />
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: 12, marginTop: 8 }}>
-          {counter !== null ? <span data-key="photo-dialog-counter" style={{ color: white(0.7) }}>{counter}</span> : null}
-          <button type="button" onClick={() => route.close()} style={{ border: 0, background: 'none', color: '#fff', fontWeight: 700, font: 'inherit', padding: '8px 12px', cursor: 'pointer' }}>
+        <div className={styles.dialogFoot}>
+          {counter !== null ? <span data-key="photo-dialog-counter" className={styles.faint}>{counter}</span> : null}
+          <button type="button" onClick={() => route.close()} className={styles.dialogClose}>
             ปิด
           </button>
         </div>

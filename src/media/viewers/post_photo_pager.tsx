@@ -3,8 +3,10 @@ import type { AppState } from '../../app/app_state';
 import { postMediaCacheKey } from '../../people/screens/post_card';
 import type { Route } from '../../navigation/navigator';
 import { containRect, fadeWithFlight, flyPicture, hideInPlace, screenRectOf, usableRect, type ScreenRect } from './viewer_motion';
-import { KeyedPicture, SnapPager, white } from './photo_pagers';
+import { IconButton } from '../../ui/views/icon_button';
+import { KeyedPicture, SnapPager } from './photo_pagers';
 import { pagerKeys, photoCounterText } from './viewer_items';
+import styles from './post_photo_pager.module.css';
 
 export const POST_PHOTO_FAILED_TEXT = 'เปิดรูปไม่ได้';
 
@@ -123,7 +125,7 @@ function PostPhotoPager({ args, keys, route }: { readonly args: PostPhotoPagerAr
 
   return (
     <>
-      <div ref={root} style={{ position: 'fixed', inset: 0, zIndex: 40, background: '#000', color: '#fff' }} role="dialog" aria-label="รูปของโพสต์">
+      <div ref={root} className={styles.pager} role="dialog" aria-label="รูปของโพสต์">
         <SnapPager
           count={keys.length}
           start={0}
@@ -134,41 +136,39 @@ function PostPhotoPager({ args, keys, route }: { readonly args: PostPhotoPagerAr
           dataKey="post-photo-pager"
           height="100%"
           page={(i) => (
-            <div data-hero={postMediaCacheKey(args.postId, keys[i] ?? '')} style={{ position: 'absolute', inset: 0, visibility: airborne === i ? 'hidden' : undefined }}>
+            <div data-hero={postMediaCacheKey(args.postId, keys[i] ?? '')} className={airborne === i ? styles.airborne : styles.hero}>
               <KeyedPicture
                 storageKey={keys[i] ?? ''}
                 spinnerSize={28}
                 onSettled={() => onSettled(i)}
                 failed={
                   <>
-                    <span style={{ fontSize: 48, color: white(0.38) }} aria-hidden="true">
+                    <span className={styles.failedMark} aria-hidden="true">
                       ⧄
                     </span>
-                    <span style={{ color: white(0.7), fontSize: 13 }}>{POST_PHOTO_FAILED_TEXT}</span>
+                    <span className={styles.failedText}>{POST_PHOTO_FAILED_TEXT}</span>
                   </>
                 }
               />
             </div>
           )}
         />
-        <div style={{ position: 'absolute', top: 6, left: 6, right: 6, display: 'flex', alignItems: 'center' }}>
-          <button type="button" title="ปิด" aria-label="ปิด" onClick={close} style={{ width: 40, height: 40, borderRadius: 20, border: 0, background: white(0.24), color: '#fff', fontSize: 18, cursor: 'pointer' }}>
-            ✕
-          </button>
-          <span style={{ flex: 1 }} />
+        <div className={styles.topBar}>
+          <IconButton label="ปิด" glyph="✕" onTap={close} className={styles.close} />
+          <span className={styles.grow} />
           {counter !== null ? (
-            <span data-key="post-photo-counter" style={{ background: white(0.24), borderRadius: 20, padding: '4px 10px', fontSize: 12, fontWeight: 600 }}>
+            <span data-key="post-photo-counter" className={styles.counter}>
               {counter}
             </span>
           ) : null}
         </div>
         {caption !== '' ? (
-          <div data-key="post-photo-caption" style={{ position: 'absolute', left: 16, right: 16, bottom: 18, background: 'rgba(0, 0, 0, 0.45)', borderRadius: 12, padding: '8px 12px', fontSize: 12.5, lineHeight: 1.55, display: '-webkit-box', WebkitLineClamp: 6, WebkitBoxOrient: 'vertical', overflow: 'hidden', whiteSpace: 'pre-wrap' }}>
+          <div data-key="post-photo-caption" className={styles.caption}>
             {caption}
           </div>
         ) : null}
       </div>
-      <div ref={layer} data-key="post-photo-flight" style={{ position: 'fixed', inset: 0, zIndex: 41, pointerEvents: 'none' }} />
+      <div ref={layer} data-key="post-photo-flight" className={styles.flight} />
     </>
   );
 }

@@ -1,4 +1,5 @@
 import { useRef, useState, type ReactNode } from 'react';
+import styles from './viewers.module.css';
 
 interface Zoom {
   readonly scale: number;
@@ -19,7 +20,7 @@ export function StillImageFrame({ children, maxScale = MAX_SCALE }: { readonly c
     <div
       data-key="zoom-frame"
       data-zoomed={zoomed}
-      style={{ position: 'absolute', inset: 0, overflow: 'hidden', touchAction: zoomed ? 'none' : 'pan-x' }}
+      className={zoomed ? styles.zoomed : styles.zoomFrame}
       onWheel={(e) => setZoom((z) => {
         const scale = clampScale(z.scale * (e.deltaY < 0 ? 1.25 : 0.8));
         return scale <= 1.01 ? { scale: 1, x: 0, y: 0 } : { ...z, scale };
@@ -45,7 +46,7 @@ export function StillImageFrame({ children, maxScale = MAX_SCALE }: { readonly c
       onPointerUp={(e) => pointers.current.delete(e.pointerId)}
       onPointerCancel={(e) => pointers.current.delete(e.pointerId)}
     >
-      <div style={{ position: 'absolute', inset: 0, transform: `translate(${zoom.x}px, ${zoom.y}px) scale(${zoom.scale})`, transformOrigin: 'center' }}>{children}</div>
+      <div className={styles.zoomLayer} style={{ transform: `translate(${zoom.x}px, ${zoom.y}px) scale(${zoom.scale})` }}>{children}</div>
     </div>
   );
 }
