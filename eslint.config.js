@@ -119,7 +119,6 @@ export default tseslint.config(
       'notifications',
       'orders',
       'people',
-      'rooms',
       'stickers',
       'ui',
       'wallet',

@@ -20,7 +20,6 @@ export const PENDING_FOLDERS = [
   'navigation',
   'orders',
   'people',
-  'rooms',
   'settings',
   'shell',
   'stickers',
