@@ -109,7 +109,6 @@ export default tseslint.config(
       'automation',
       'boards',
       'bubbles',
-      'calls',
       'composer',
       'conversation',
       'groups',

@@ -10,7 +10,6 @@ export const PENDING_FOLDERS = [
   'automation',
   'boards',
   'bubbles',
-  'calls',
   'composer',
   'conversation',
   'groups',
