@@ -113,7 +113,6 @@ export default tseslint.config(
       'conversation',
       'groups',
       'inbox',
-      'market',
       'media',
       'notifications',
       'orders',

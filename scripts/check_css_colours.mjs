@@ -14,7 +14,6 @@ export const PENDING_FOLDERS = [
   'conversation',
   'groups',
   'inbox',
-  'market',
   'media',
   'navigation',
   'orders',
