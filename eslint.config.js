@@ -118,7 +118,6 @@ export default tseslint.config(
       'orders',
       'people',
       'stickers',
-      'ui',
       'wallet',
       'workspaces',
     ].map((folder) => `src/${folder}/**`)],

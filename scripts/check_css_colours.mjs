@@ -21,7 +21,6 @@ export const PENDING_FOLDERS = [
   'settings',
   'shell',
   'stickers',
-  'ui',
   'wallet',
   'workspaces',
 ];
