@@ -71,3 +71,38 @@ test.describe('the kit frame, rows and sheet surface', () => {
     });
   }
 });
+
+test('a frame whose body scrolls keeps its bar and footer in view, pages as the body scrolls and reloads on a pull from the top', async ({ page }) => {
+  await page.setViewportSize({ width: 320, height: 640 });
+  await page.goto(`${server.url}/e2e/fixtures/kit.html`);
+  await page.getByRole('button', { name: 'scroller', exact: true }).click();
+  const screen = page.getByRole('region', { name: 'รายการยาว' });
+  await expect(screen.getByText('20 แถว · ดึงรีเฟรช 0 ครั้ง')).toBeVisible();
+  await expectTapTargets(page, screen);
+
+  const body = screen.getByText(/^\d+ แถว/).locator('..');
+  await body.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(screen.getByText('40 แถว · ดึงรีเฟรช 0 ครั้ง')).toBeAttached();
+  // The body scrolled, not the page: the bar and the footer stand where they were.
+  expect(await screen.evaluate((el) => el.parentElement!.scrollTop)).toBe(0);
+  const back = (await screen.getByRole('button', { name: 'กลับ' }).boundingBox())!;
+  expect(back.y).toBeGreaterThanOrEqual(0);
+  const save = screen.getByRole('button', { name: 'บันทึก' });
+  const saveBox = (await save.boundingBox())!;
+  expect(saveBox.y + saveBox.height).toBeLessThanOrEqual(640);
+  await expectPointsHit(page, save);
+
+  // A pull counts only from the top of the body.
+  const pullAt = async (): Promise<void> => {
+    const box = (await body.boundingBox())!;
+    const x = box.x + box.width / 2;
+    const touch = (y: number) => [{ identifier: 1, clientX: x, clientY: y }];
+    await body.dispatchEvent('touchstart', { touches: touch(box.y + 20), changedTouches: touch(box.y + 20) });
+    await body.dispatchEvent('touchend', { touches: [], changedTouches: touch(box.y + 120) });
+  };
+  await pullAt();
+  await expect(screen.getByText(/ดึงรีเฟรช 0 ครั้ง$/)).toBeAttached();
+  await body.evaluate((el) => el.scrollTo(0, 0));
+  await pullAt();
+  await expect(screen.getByText(/ดึงรีเฟรช 1 ครั้ง$/)).toBeVisible();
+});

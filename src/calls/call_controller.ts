@@ -6,7 +6,7 @@ import { remoteSession } from '../data/remote_guard';
 import type { Clock, TimerId } from '../platform/clock/clock';
 import type { Haptics } from '../platform/haptics/haptics';
 import type { TonePlayer } from '../platform/tones/tones';
-import type { Colour } from '../ui/theme/palette';
+import { type Colour, Palette } from '../ui/theme/palette';
 import { addCallLogEntry } from './call_log';
 import { findRingingCall, profileName, verifyCallInvite } from './call_lookups';
 import { CallMedia } from './call_media';
@@ -22,7 +22,7 @@ import { type CallState, isInCall } from './call_state';
 import type { CallPushPayload } from './push/call_push_payload';
 import type { CallEndedStore } from './push/call_push_marks';
 
-export const DEFAULT_ACCENT = '#2B34F3';
+export const DEFAULT_ACCENT = Palette.accentBlue;
 export const AFTER_END_MS = 3000;
 export const RING_POLL_MIN_MS = 8000;
 export const SAMPLE_RING_TITLE = 'ทดสอบสายเข้า';

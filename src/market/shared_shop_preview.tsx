@@ -16,9 +16,9 @@ export function SharedShopPreview({ result }: { readonly result: ShopPreviewFiel
         <p className={styles.name}>{nonEmpty(shop?.name) ?? 'ร้านค้า'}</p>
       </div>
       {province ? <p className={styles.province}>{province}</p> : null}
-      <div style={{ height: 10 }} />
+      <div className={styles.gapAfterHeader} />
       {result.enabled !== true ? <p className={styles.closed}>ตลาดยังไม่เปิด — นี่คือหน้าร้านจากลิงก์ที่แชร์ (สินค้าซื้อได้เมื่อตลาดเปิด)</p> : null}
-      <div style={{ height: 8 }} />
+      <div className={styles.gapBeforeItems} />
       {items.length === 0 ? (
         <p className={styles.empty}>ร้านนี้ยังไม่มีสินค้าที่ขายได้ตอนนี้</p>
       ) : (

@@ -7,23 +7,25 @@ import { AppAvatar } from '../ui/views/app_avatar';
 import { AppButton } from '../ui/views/app_button';
 import { refreshRoomMembers } from './room_members';
 import { roomMemberView } from './room_identity';
+import { Palette } from '../ui/theme/palette';
 import styles from '../groups/groups.module.css';
+import own from './room_identity_sheet.module.css';
 
 function MemberSheet({ app, room, profileId, photoUrl, edit, close }: { readonly app: AppState; readonly room: OpenRoom; readonly profileId: string; readonly photoUrl: string | null; readonly edit: () => void; readonly close: () => void }) {
   const view = roomMemberView(app, room, profileId);
   return (
     <SheetFrame title="โปรไฟล์ในห้องนี้" subtitle="ห้องนี้ไม่ระบุตัวตน — แสดงเฉพาะชื่อ/รูปที่ใช้ในห้องนี้เท่านั้น ไม่มีโปรไฟล์หรือไอดีจริงให้เปิดดู">
-      <div className={styles.sheetBody} style={{ alignItems: 'center' }}>
+      <div className={`${styles.sheetBody} ${own.centred}`}>
         <AppAvatar initials="" color={view.color} size={96} emoji={view.emoji} photoUrl={photoUrl} />
         <strong>{view.name}</strong>
         <span className={styles.rowSub}>{view.roleLine}</span>
         {view.isMe ? (
-          <span data-key="room-member-edit-self" style={{ width: '100%' }}>
-            <AppButton label="แก้โปรไฟล์ของฉันในห้องนี้" variant="solid" color="#2B34F3" onPressed={edit} />
+          <span data-key="room-member-edit-self" className={own.wide}>
+            <AppButton label="แก้โปรไฟล์ของฉันในห้องนี้" variant="solid" color={Palette.accentBlue} onPressed={edit} />
             <span className={styles.rowSub}>เปลี่ยนชื่อ/การ์ตูน/สี/รูป</span>
           </span>
         ) : null}
-        <span data-key="room-member-close" style={{ width: '100%' }}>
+        <span data-key="room-member-close" className={own.wide}>
           <AppButton label="ปิด" variant="ghost" onPressed={close} />
         </span>
       </div>

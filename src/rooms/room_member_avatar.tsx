@@ -6,6 +6,7 @@ import { avatarColorFor, myInitials } from '../profile/profile_photos';
 import { AppAvatar } from '../ui/views/app_avatar';
 import { refreshRoomMembers, roomForThread, roomMemberAvatarUrl, roomMemberOf } from './room_members';
 import { leadingClusters } from '../ui/visible_text';
+import styles from './room_member_avatar.module.css';
 
 const SIZE = 30;
 const NO_MEMBER_COLOR = 0xff9ca3af;
@@ -40,7 +41,7 @@ export function RoomMemberAvatar({ threadId, profileId }: { readonly threadId: s
   useEffect(() => {
     if (room !== null && profileId !== '' && member === null) drop(refreshRoomMembers(app, room));
   }, [app, room, profileId, member]);
-  if (room === null || profileId === '') return <span style={{ display: 'inline-block', width: SIZE, height: SIZE }} />;
+  if (room === null || profileId === '') return <span className={styles.blank} />;
   const letter = leadingClusters(member?.alias ?? '', 1) || '#';
   return <AppAvatar initials={letter} color={member?.selfColor ?? NO_MEMBER_COLOR} size={SIZE} emoji={member?.selfEmoji} photoUrl={url} label={member?.alias} />;
 }
@@ -57,7 +58,7 @@ export function MyThreadAvatar({ threadId, isRoom, onTap }: { readonly threadId:
   const avatar = <AppAvatar initials={myInitials(app)} color={room !== null ? room.selfColor : avatarColorFor(app, null)} size={SIZE} emoji={emoji !== '' ? emoji : null} photoUrl={photoUrl} />;
   if (!onTap) return avatar;
   return (
-    <button type="button" onClick={onTap} aria-label="ตัวตนของฉัน" style={{ padding: 0, border: 0, background: 'transparent', borderRadius: '50%', cursor: 'pointer' }}>
+    <button type="button" onClick={onTap} aria-label="ตัวตนของฉัน" className={styles.selfButton}>
       {avatar}
     </button>
   );

@@ -1,11 +1,12 @@
 import type { AppState } from '../../app/app_state';
+import { Palette } from '../../ui/theme/palette';
 import type { HuddleFeatureConfig } from '../calls_fields';
 import type { HuddleController } from './huddle_controller';
 import { type ActiveHuddle, hasParticipant, type HuddleParticipant } from './huddle_rows';
 
 // What the voice-room screens show, from the state and the media controller.
 
-const AVATAR_COLOURS = ['#B25BD8', '#12A05C', '#F59E0B', '#9333EA', '#2563EB', '#DB2777'] as const;
+const AVATAR_COLOURS = ['#B25BD8', Palette.callGreen, '#F59E0B', '#9333EA', Palette.linkBlue, '#DB2777'] as const;
 
 export function huddleDisplayName(p: HuddleParticipant): string {
   const name = p.name?.trim() ?? '';

@@ -5,6 +5,7 @@ import type { ThreadItem } from '../../local_store/records/thread_item';
 import { isUuid } from '../../ui/converters';
 import { huddleForThread, refreshHuddles } from './huddle_ops';
 import { participantCount } from './huddle_rows';
+import styles from './huddle_thread_entry.module.css';
 
 // The thread screen's two ways into its voice room: the header button and
 // the bar that says a room is open. The panel loads when first opened.
@@ -34,7 +35,7 @@ export function VoiceRoomBar({ app, thread, className, textClassName }: { readon
   const room = hasVoiceRoom(thread) ? huddleForThread(app, thread.id) : null;
   if (room === null) return null;
   return (
-    <button type="button" className={className} data-key="chat-huddle-bar" style={{ border: 0, width: '100%', textAlign: 'left', cursor: 'pointer' }} onClick={() => openThreadHuddle(app, thread)}>
+    <button type="button" className={className === undefined ? styles.barButton : `${className} ${styles.barButton}`} data-key="chat-huddle-bar" onClick={() => openThreadHuddle(app, thread)}>
       <span aria-hidden="true">🔊</span>
       <span className={textClassName}>กำลังมีห้องเสียง · {participantCount(room)} คน — แตะเพื่อเข้าร่วม</span>
     </button>

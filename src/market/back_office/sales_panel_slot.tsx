@@ -4,6 +4,7 @@ import { showPricingScreen } from '../../wallet/open_pricing';
 import { shopInboxTabCount, shopOrdersTodayCount, shopSalesToday, shopUnpaidTotal } from '../../orders/merchant/merchant_counters';
 import { MerchantInboxShortcut, PlanUsageCard, SalesPanelToggle, TodaySalesBanner } from '../../orders/merchant/sales_panel';
 import { toggleSalesPanel } from './merchant_inbox_ops';
+import styles from './merchant_inbox.module.css';
 
 /**
  * The merchant inbox's sales panel: today's banner and the plan meters while
@@ -14,7 +15,7 @@ export function SalesPanelSlot({ app, onOpenBackOffice }: { readonly app: AppSta
   const toggle = (): void => toggleSalesPanel(app);
   if (!app.statsOpen) {
     return (
-      <div style={{ margin: '6px 0' }}>
+      <div className={styles.salesSlot}>
         <MerchantInboxShortcut app={app} onOpen={onOpenBackOffice} />
         <SalesPanelToggle expanded={false} onTap={toggle} />
       </div>
@@ -23,7 +24,7 @@ export function SalesPanelSlot({ app, onOpenBackOffice }: { readonly app: AppSta
   const now = new Date(app.services.clock.now());
   const shopId = app.currentShopId;
   return (
-    <div style={{ margin: '6px 0' }}>
+    <div className={styles.salesSlot}>
       <TodaySalesBanner
         now={now}
         salesToday={shopSalesToday(app, shopId, now)}

@@ -14,7 +14,7 @@ import { BigButton, JoinModeRows, ROOM_TAGS, Section, SwitchRow, EmojiTiles, use
 import { TextField } from '../../ui/views/text_field';
 import { ChipButton } from '../../ui/views/chip_button';
 import styles from './room_form.module.css';
-import { AppBar } from '../../ui/views/screen_frame';
+import { ScreenFrame } from '../../ui/views/screen_frame';
 
 const EMPTY_DESC = 'ห้องเปิดใหม่ · ไม่ระบุตัวตน';
 
@@ -75,89 +75,94 @@ export function CreateRoomScreen({ onClose }: { readonly onClose: () => void }) 
   };
 
   return (
-    <section className={styles.page} aria-label="สร้างห้องเปิด">
-      <AppBar title="สร้างห้องเปิด" onBack={onClose} />
-      <div className={styles.body}>
-        <div className={styles.note}>
-          <span aria-hidden="true">🙈</span>สมาชิกจะเห็นแค่ชื่อเล่นในห้อง ไม่เห็นชื่อจริง รูป และไอดี
+    <ScreenFrame
+      title="สร้างห้องเปิด"
+      onBack={onClose}
+      label="สร้างห้องเปิด"
+      scrollBody
+      bodyClassName={styles.body}
+      footer={
+        <div className={styles.footer}>
+          <button type="button" className={styles.ghostButton} onClick={onClose}>
+            ยกเลิก
+          </button>
+          <BigButton
+            dataKey="create-room-submit"
+            label={trimmedName === '' ? 'ใส่ชื่อห้องก่อน' : 'สร้างห้อง + รับลิงก์เชิญ'}
+            sub={trimmedName === '' ? undefined : 'เปิดห้องทันทีหลังสร้าง'}
+            disabled={trimmedName === '' || busy}
+            onPress={() => drop(submit())}
+          />
         </div>
-        <Section icon="✏️" title="ชื่อห้อง + คำอธิบาย">
-          <TextField label="ชื่อห้อง" dataKey="room-name" placeholder="เช่น ท่องเที่ยวเชียงใหม่" value={name} onChange={setName} />
-          <TextField label="คำอธิบายสั้น" rows={2} placeholder="ห้องนี้คุยเรื่องอะไร กติกาคืออะไร" value={desc} onChange={setDesc} />
-        </Section>
-        <Section icon="🎭" title="ไอคอนห้อง">
-          <EmojiTiles chosen={emoji} onChoose={setEmoji} />
-        </Section>
-        <Section icon="🖼️" title="รูปโปรไฟล์ห้อง + ปก (ไม่บังคับ)">
-          {coverUrl !== null && (
-            <div className={styles.cover} data-key="create-room-cover-preview" aria-label="ปกห้องที่เลือก">
-              <img src={coverUrl} alt="" />
-            </div>
-          )}
-          <div className={styles.avatarRow}>
-            <span className={styles.avatarPick} data-key="create-room-avatar-preview" aria-label={avatarUrl !== null ? 'รูปโปรไฟล์ห้องที่เลือก' : undefined} role={avatarUrl !== null ? 'img' : undefined}>
-              {avatarUrl !== null ? <img src={avatarUrl} alt="" /> : emoji}
-            </span>
-            <div className={styles.buttons}>
-              <button type="button" className={styles.ghostButton} data-key="create-room-avatar" onClick={() => drop(pickAvatar())}>
-                อัปรูปโปรไฟล์ห้อง (1:1)
-              </button>
-              <button type="button" className={styles.ghostButton} data-key="create-room-cover" onClick={() => drop(pickCover())}>
-                อัปปกรูปห้อง (16:9)
-              </button>
-            </div>
-          </div>
-        </Section>
-        <Section icon="🏷️" title="หมวดหมู่">
-          <div className={styles.tiles}>
-            {ROOM_CATEGORY_CHOICES.map((c) => (
-              <ChipButton key={c} kind="toggle" label={c} on={c === category} onTap={() => setCategory(c)} />
-            ))}
-          </div>
-        </Section>
-        <Section icon="🔎" title="แท็กช่วยให้ค้นเจอ">
-          <div className={styles.tiles}>
-            {ROOM_TAGS.map((t) => (
-              <ChipButton key={t} kind="toggle" label={t} on={tags.includes(t)} onTap={() => toggleTag(t)} />
-            ))}
-          </div>
-        </Section>
-        <Section icon="🚪" title="วิธีเข้าร่วม">
-          <JoinModeRows chosen={joinMode} onChoose={setJoinMode} keyPrefix="create-room-mode-" withDescription />
-        </Section>
-        <Section icon="🛡️" title="การมองเห็น & ความปลอดภัย">
-          <SwitchRow label="ให้คนอื่นค้นหาห้องเจอ" sub="ปิด = เข้าได้เฉพาะคนมีลิงก์/รหัส" checked={discoverable} onChange={setDiscoverable} />
-          <SwitchRow label="จำกัดสแปม" sub="จำกัดข้อความ/นาที + ปิดลิงก์จากสมาชิกใหม่" checked={spamLimit} onChange={setSpamLimit} />
-          <SwitchRow label="โหมดไม่ระบุตัวตน" sub="บังคับเปิดสำหรับห้องเปิด (ปิดไม่ได้)" checked disabled />
-        </Section>
-        <Section icon="👀" title="ตัวอย่างการ์ดห้อง">
-          <div className={styles.previewCard}>
-            <span className={styles.avatarPreview}>
-              {emoji}
-            </span>
-            <span className={styles.rowText}>
-              <strong>{trimmedName === '' ? 'ชื่อห้องของคุณ' : trimmedName}</strong>
-              <br />
-              <span className={styles.muted}>{desc.trim() === '' ? 'คำอธิบายสั้น ๆ' : desc.trim()}</span>
-              <br />
-              <span className={styles.muted}>{`สมาชิก 1 · ออนไลน์ 1 · ${category}`}</span>
-            </span>
-          </div>
-        </Section>
+      }
+    >
+      <div className={styles.note}>
+        <span aria-hidden="true">🙈</span>สมาชิกจะเห็นแค่ชื่อเล่นในห้อง ไม่เห็นชื่อจริง รูป และไอดี
       </div>
-      <footer className={styles.footer}>
-        <button type="button" className={styles.ghostButton} onClick={onClose}>
-          ยกเลิก
-        </button>
-        <BigButton
-          dataKey="create-room-submit"
-          label={trimmedName === '' ? 'ใส่ชื่อห้องก่อน' : 'สร้างห้อง + รับลิงก์เชิญ'}
-          sub={trimmedName === '' ? undefined : 'เปิดห้องทันทีหลังสร้าง'}
-          disabled={trimmedName === '' || busy}
-          onPress={() => drop(submit())}
-        />
-      </footer>
-    </section>
+      <Section icon="✏️" title="ชื่อห้อง + คำอธิบาย">
+        <TextField label="ชื่อห้อง" dataKey="room-name" placeholder="เช่น ท่องเที่ยวเชียงใหม่" value={name} onChange={setName} />
+        <TextField label="คำอธิบายสั้น" rows={2} placeholder="ห้องนี้คุยเรื่องอะไร กติกาคืออะไร" value={desc} onChange={setDesc} />
+      </Section>
+      <Section icon="🎭" title="ไอคอนห้อง">
+        <EmojiTiles chosen={emoji} onChoose={setEmoji} />
+      </Section>
+      <Section icon="🖼️" title="รูปโปรไฟล์ห้อง + ปก (ไม่บังคับ)">
+        {coverUrl !== null && (
+          <div className={styles.cover} data-key="create-room-cover-preview" aria-label="ปกห้องที่เลือก">
+            <img src={coverUrl} alt="" />
+          </div>
+        )}
+        <div className={styles.avatarRow}>
+          <span className={styles.avatarPick} data-key="create-room-avatar-preview" aria-label={avatarUrl !== null ? 'รูปโปรไฟล์ห้องที่เลือก' : undefined} role={avatarUrl !== null ? 'img' : undefined}>
+            {avatarUrl !== null ? <img src={avatarUrl} alt="" /> : emoji}
+          </span>
+          <div className={styles.buttons}>
+            <button type="button" className={styles.ghostButton} data-key="create-room-avatar" onClick={() => drop(pickAvatar())}>
+              อัปรูปโปรไฟล์ห้อง (1:1)
+            </button>
+            <button type="button" className={styles.ghostButton} data-key="create-room-cover" onClick={() => drop(pickCover())}>
+              อัปปกรูปห้อง (16:9)
+            </button>
+          </div>
+        </div>
+      </Section>
+      <Section icon="🏷️" title="หมวดหมู่">
+        <div className={styles.tiles}>
+          {ROOM_CATEGORY_CHOICES.map((c) => (
+            <ChipButton key={c} kind="toggle" label={c} on={c === category} onTap={() => setCategory(c)} />
+          ))}
+        </div>
+      </Section>
+      <Section icon="🔎" title="แท็กช่วยให้ค้นเจอ">
+        <div className={styles.tiles}>
+          {ROOM_TAGS.map((t) => (
+            <ChipButton key={t} kind="toggle" label={t} on={tags.includes(t)} onTap={() => toggleTag(t)} />
+          ))}
+        </div>
+      </Section>
+      <Section icon="🚪" title="วิธีเข้าร่วม">
+        <JoinModeRows chosen={joinMode} onChoose={setJoinMode} keyPrefix="create-room-mode-" withDescription />
+      </Section>
+      <Section icon="🛡️" title="การมองเห็น & ความปลอดภัย">
+        <SwitchRow label="ให้คนอื่นค้นหาห้องเจอ" sub="ปิด = เข้าได้เฉพาะคนมีลิงก์/รหัส" checked={discoverable} onChange={setDiscoverable} />
+        <SwitchRow label="จำกัดสแปม" sub="จำกัดข้อความ/นาที + ปิดลิงก์จากสมาชิกใหม่" checked={spamLimit} onChange={setSpamLimit} />
+        <SwitchRow label="โหมดไม่ระบุตัวตน" sub="บังคับเปิดสำหรับห้องเปิด (ปิดไม่ได้)" checked disabled />
+      </Section>
+      <Section icon="👀" title="ตัวอย่างการ์ดห้อง">
+        <div className={styles.previewCard}>
+          <span className={styles.avatarPreview}>
+            {emoji}
+          </span>
+          <span className={styles.rowText}>
+            <strong>{trimmedName === '' ? 'ชื่อห้องของคุณ' : trimmedName}</strong>
+            <br />
+            <span className={styles.muted}>{desc.trim() === '' ? 'คำอธิบายสั้น ๆ' : desc.trim()}</span>
+            <br />
+            <span className={styles.muted}>{`สมาชิก 1 · ออนไลน์ 1 · ${category}`}</span>
+          </span>
+        </div>
+      </Section>
+    </ScreenFrame>
   );
 }
 

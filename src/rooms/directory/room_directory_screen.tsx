@@ -17,7 +17,7 @@ import { cardActionLabel, directoryOf, JOIN_MODE_EMOJI, JOIN_MODE_LABEL, ROOM_CA
 import { SectionHeader } from '../../ui/views/section_header';
 import { FIELD_INPUT_CLASS } from '../../ui/views/text_field';
 import styles from './room_directory.module.css';
-import { AppBar } from '../../ui/views/screen_frame';
+import { ScreenFrame } from '../../ui/views/screen_frame';
 import { IconButton } from '../../ui/views/icon_button';
 
 /** Cards drawn at first and added per step as the list scrolls: a long directory repaints only what is near. */
@@ -138,86 +138,87 @@ export function RoomDirectoryScreen({ onClose }: { readonly onClose: () => void 
   const found = view.found.slice(0, Math.max(0, limit - mine.length));
   const more = mine.length + found.length < view.mine.length + view.found.length;
   return (
-    <section className={styles.page} aria-label="ห้องเปิด" data-key="room-directory">
-      <AppBar
-        title="ห้องเปิด"
-        subtitle="ไม่ระบุตัวตน · ไม่ต้องเป็นเพื่อน"
-        onBack={onClose}
-        leading={<span aria-hidden="true">🎭</span>}
-        actions={
-          <>
-            <IconButton label="เข้าร่วมด้วยรหัส" glyph="🔑" dataKey="join-by-code" onTap={() => drop(showJoinByCodeSheet(app, null, (r) => openRoomThread(app, r), isShown))} />
-            <IconButton label="สร้างห้อง" glyph="+" dataKey="create-room" onTap={() => drop(openCreateRoomFromDirectory(app))} />
-          </>
-        }
-      />
-      <div
-        className={styles.scroll}
-        onScroll={(e) => {
+    <ScreenFrame
+      label="ห้องเปิด"
+      dataKey="room-directory"
+      scrollBody
+      bodyClassName={styles.scroll}
+      bodyEvents={{
+        onScroll: (e) => {
           const el = e.currentTarget;
           if (more && el.scrollTop + el.clientHeight > el.scrollHeight - 600) setLimit((n) => n + DIRECTORY_PAGE);
-        }}
-      >
-        <div className={styles.notice}>
-          <span aria-hidden="true">🙈</span>
-          <span>ไม่โชว์ชื่อ รูป และไอดี · ทุกคนใช้ชื่อเล่นในห้องนี้เท่านั้น</span>
-        </div>
-        <input
-          className={FIELD_INPUT_CLASS}
-          type="search"
-          aria-label="ค้นหาห้อง"
-          placeholder="ค้นหาชื่อห้อง / แท็ก เช่น วิ่ง, หุ้น"
-          value={search}
-          onChange={(e) => {
-            setSearch(e.target.value);
-            setLimit(DIRECTORY_PAGE);
-          }}
-        />
-        <TabChips options={ROOM_CATEGORIES} selected={category} onSelected={(c) => (setCategory(c), setLimit(DIRECTORY_PAGE))} label="หมวดหมู่" />
-        <div className={styles.tabs} role="tablist">
-          {ROOM_ORDER_TABS.map((t) => (
-            <button key={t} type="button" role="tab" aria-selected={t === tab} className={`${styles.tab} ${t === tab ? styles.tabOn : ''}`} onClick={() => setTab(t)}>
-              {t === 'มาแรง' ? `🔥 ${t}` : `⚡ ${t}`}
-            </button>
-          ))}
-        </div>
-        {view.noRoomsYet ? (
-          <div className={styles.empty}>
-            <span className={styles.emptyTitle}>ยังไม่มีห้องบนเซิร์ฟเวอร์</span>
-            <span>กดปุ่ม + มุมขวาบนเพื่อสร้างห้องแรก แล้วชวนเพื่อนเข้าห้องได้เลย</span>
-          </div>
-        ) : (
-          <>
-            {view.mine.length > 0 ? (
-              <>
-                <SectionHeader title="ห้องของฉัน" count={`${view.mine.length} ห้อง`} flush />
-                <div role="list" aria-label="ห้องของฉัน" className={styles.list}>
-                  {mine.map((room) => (
-                    <div key={room.id} role="listitem">
-                      <RoomCard app={app} room={room} version={version} onAction={act} />
-                    </div>
-                  ))}
-                </div>
-              </>
-            ) : null}
-            <SectionHeader title="ค้นหาห้อง" count={`${view.found.length} ห้อง`} flush />
-            {view.found.length === 0 ? (
-              <div className={styles.empty}>
-                <span className={styles.emptyTitle}>ไม่พบห้องที่ตรงกับคำค้น</span>
-                <span>ลองใช้คำอื่น หรือล้างตัวกรองหมวดหมู่ดูอีกครั้ง</span>
-              </div>
-            ) : null}
-            <div role="list" aria-label="ค้นหาห้อง" className={styles.list}>
-              {found.map((room) => (
-                <div key={room.id} role="listitem">
-                  <RoomCard app={app} room={room} version={version} onAction={act} />
-                </div>
-              ))}
-            </div>
-          </>
-        )}
+        },
+      }}
+      title="ห้องเปิด"
+      subtitle="ไม่ระบุตัวตน · ไม่ต้องเป็นเพื่อน"
+      onBack={onClose}
+      leading={<span aria-hidden="true">🎭</span>}
+      actions={
+        <>
+          <IconButton label="เข้าร่วมด้วยรหัส" glyph="🔑" dataKey="join-by-code" onTap={() => drop(showJoinByCodeSheet(app, null, (r) => openRoomThread(app, r), isShown))} />
+          <IconButton label="สร้างห้อง" glyph="+" dataKey="create-room" onTap={() => drop(openCreateRoomFromDirectory(app))} />
+        </>
+      }
+    >
+      <div className={styles.notice}>
+        <span aria-hidden="true">🙈</span>
+        <span>ไม่โชว์ชื่อ รูป และไอดี · ทุกคนใช้ชื่อเล่นในห้องนี้เท่านั้น</span>
       </div>
-    </section>
+      <input
+        className={FIELD_INPUT_CLASS}
+        type="search"
+        aria-label="ค้นหาห้อง"
+        placeholder="ค้นหาชื่อห้อง / แท็ก เช่น วิ่ง, หุ้น"
+        value={search}
+        onChange={(e) => {
+          setSearch(e.target.value);
+          setLimit(DIRECTORY_PAGE);
+        }}
+      />
+      <TabChips options={ROOM_CATEGORIES} selected={category} onSelected={(c) => (setCategory(c), setLimit(DIRECTORY_PAGE))} label="หมวดหมู่" />
+      <div className={styles.tabs} role="tablist">
+        {ROOM_ORDER_TABS.map((t) => (
+          <button key={t} type="button" role="tab" aria-selected={t === tab} className={`${styles.tab} ${t === tab ? styles.tabOn : ''}`} onClick={() => setTab(t)}>
+            {t === 'มาแรง' ? `🔥 ${t}` : `⚡ ${t}`}
+          </button>
+        ))}
+      </div>
+      {view.noRoomsYet ? (
+        <div className={styles.empty}>
+          <span className={styles.emptyTitle}>ยังไม่มีห้องบนเซิร์ฟเวอร์</span>
+          <span>กดปุ่ม + มุมขวาบนเพื่อสร้างห้องแรก แล้วชวนเพื่อนเข้าห้องได้เลย</span>
+        </div>
+      ) : (
+        <>
+          {view.mine.length > 0 ? (
+            <>
+              <SectionHeader title="ห้องของฉัน" count={`${view.mine.length} ห้อง`} flush />
+              <div role="list" aria-label="ห้องของฉัน" className={styles.list}>
+                {mine.map((room) => (
+                  <div key={room.id} role="listitem">
+                    <RoomCard app={app} room={room} version={version} onAction={act} />
+                  </div>
+                ))}
+              </div>
+            </>
+          ) : null}
+          <SectionHeader title="ค้นหาห้อง" count={`${view.found.length} ห้อง`} flush />
+          {view.found.length === 0 ? (
+            <div className={styles.empty}>
+              <span className={styles.emptyTitle}>ไม่พบห้องที่ตรงกับคำค้น</span>
+              <span>ลองใช้คำอื่น หรือล้างตัวกรองหมวดหมู่ดูอีกครั้ง</span>
+            </div>
+          ) : null}
+          <div role="list" aria-label="ค้นหาห้อง" className={styles.list}>
+            {found.map((room) => (
+              <div key={room.id} role="listitem">
+                <RoomCard app={app} room={room} version={version} onAction={act} />
+              </div>
+            ))}
+          </div>
+        </>
+      )}
+    </ScreenFrame>
   );
 }
 

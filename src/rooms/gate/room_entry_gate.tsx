@@ -44,7 +44,7 @@ function EntryGate({ app, room, route }: { readonly app: AppState; readonly room
   return (
     <SheetFrame title="เลือกโปรไฟล์ก่อนเข้าห้อง" subtitle="ห้องเปิดไม่ระบุตัวตน — ตั้งชื่อ/รูปที่จะใช้ในห้องนี้" maxHeightFactor={0.82}>
       <TallSheetBody>
-        <p className={styles.hint} style={{ textAlign: 'left' }}>{`ห้อง "${room.name}" เป็นห้องเปิดแบบไม่ระบุตัวตน — เลือกโปรไฟล์ที่จะใช้ในห้องนี้ก่อนเข้าครั้งแรก`}</p>
+        <p className={styles.hintLeft}>{`ห้อง "${room.name}" เป็นห้องเปิดแบบไม่ระบุตัวตน — เลือกโปรไฟล์ที่จะใช้ในห้องนี้ก่อนเข้าครั้งแรก`}</p>
         {adoptable.length > 0 ? (
           <>
             <p className={styles.label}>ใช้โปรไฟล์ที่มีอยู่แล้ว</p>

@@ -8,7 +8,7 @@ import type { AppNavigator } from '../../navigation/navigator';
 import { showConfirmSheet } from '../../ui/sheets/confirm_sheet';
 import { ErrorOutlineIcon, CancelIcon } from '../../ui/icons/icons';
 import type { RoomJoinMode } from '../../ui/enums/people_enums';
-import { cssColour } from '../../ui/theme/palette';
+import { cssColour, Palette } from '../../ui/theme/palette';
 import { showToast } from '../../ui/toast/toast';
 import { uploadRoomAvatar, uploadRoomCover } from '../create/create_room';
 import { BigButton, ColorDiscs, EmojiTiles, JoinModeRows, Section, SwitchRow, useObjectUrl } from '../create/room_form_parts';
@@ -17,7 +17,7 @@ import styles from '../create/room_form.module.css';
 import { JoinRequestsSection, MembersSection, TimelineSection, useRoomModeration } from '../moderation/room_moderation_sections';
 import { canManageRoom, roomAvatarUrl, roomCoverUrl, roomMembersText, toggleRoomDiscoverable, updateOpenRoom } from '../state/room_updates';
 import { deleteOpenRoom, parseRoomLimitField, saveRoomSettings } from './room_settings_ops';
-import { AppBar } from '../../ui/views/screen_frame';
+import { ScreenFrame } from '../../ui/views/screen_frame';
 
 /** The room's stored picture URL, awaited once per picture. */
 function useRoomPictureUrl(app: AppState, room: OpenRoom, kind: 'avatar' | 'cover'): string | null {
@@ -130,7 +130,7 @@ function RoomManageBody({ room, onClose }: { readonly room: OpenRoom; readonly o
   return (
     <div className={styles.body}>
       <Section icon="🖼️" title="รูปโปรไฟล์ห้อง + ปกรูปห้อง">
-        <div className={styles.cover} data-key="manage-room-cover-preview" style={{ background: `linear-gradient(135deg, ${cssColour(room.color)}, #4D2BF9)` }}>
+        <div className={styles.cover} data-key="manage-room-cover-preview" style={{ background: `linear-gradient(135deg, ${cssColour(room.color)}, ${Palette.indigo})` }}>
           {shownCover !== null ? <img src={shownCover} alt="ปกห้อง" data-key="manage-room-cover-image" /> : <span aria-hidden="true">🖼️</span>}
         </div>
         <div className={styles.avatarRow}>
@@ -202,8 +202,7 @@ export function RoomManageScreen({ room, onClose }: { readonly room: OpenRoom; r
   const app = appStateOf();
   const allowed = canManageRoom(app, room);
   return (
-    <section className={styles.page} aria-label="จัดการห้อง">
-      <AppBar title="จัดการห้อง" onBack={onClose} leading={<span aria-hidden="true" className={allowed ? styles.gearOn : styles.gearOff}>⚙️</span>} />
+    <ScreenFrame title="จัดการห้อง" onBack={onClose} leading={<span aria-hidden="true" className={allowed ? styles.gearOn : styles.gearOff}>⚙️</span>} label="จัดการห้อง" scrollBody>
       {allowed ? (
         <RoomManageBody room={room} onClose={onClose} />
       ) : (
@@ -211,7 +210,7 @@ export function RoomManageScreen({ room, onClose }: { readonly room: OpenRoom; r
           เฉพาะเจ้าของ/แอดมินเท่านั้นที่จัดการห้องได้
         </p>
       )}
-    </section>
+    </ScreenFrame>
   );
 }
 

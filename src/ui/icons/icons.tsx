@@ -1,4 +1,9 @@
 import type { ReactNode } from 'react';
+import { Palette } from '../theme/palette';
+import styles from './icons.module.css';
+
+/** The class every icon's svg carries, for the kit's other icon sets. */
+export const ICON_CLASS = styles.icon;
 
 export interface IconProps {
   readonly size?: number;
@@ -19,7 +24,7 @@ export function Icon({ size = 24, color, children, filled = false }: IconProps &
       strokeLinejoin="round"
       aria-hidden="true"
       focusable="false"
-      style={{ flex: 'none', display: 'block' }}
+      className={styles.icon}
     >
       {children}
     </svg>
@@ -91,12 +96,12 @@ export const PlusIcon: IconComponent = (p) => (
 );
 
 export const VerifiedIcon: IconComponent = ({ size, color }) => (
-  <svg width={size ?? 24} height={size ?? 24} viewBox="0 0 24 24" aria-hidden="true" focusable="false" style={{ flex: 'none', display: 'block' }}>
+  <svg width={size ?? 24} height={size ?? 24} viewBox="0 0 24 24" aria-hidden="true" focusable="false" className={styles.icon}>
     <path
       d="M12 2.5l2.4 1.8 3-.2.9 2.9 2.4 1.8-.9 2.9.9 2.9-2.4 1.8-.9 2.9-3-.2L12 21.5l-2.4-1.8-3 .2-.9-2.9-2.4-1.8.9-2.9-.9-2.9 2.4-1.8.9-2.9 3 .2z"
       fill={color ?? 'currentColor'}
     />
-    <path d="M8.2 12.2l2.6 2.6 5-5" fill="none" stroke="#fff" strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />
+    <path d="M8.2 12.2l2.6 2.6 5-5" fill="none" stroke={Palette.white} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />
   </svg>
 );
 
@@ -142,7 +147,7 @@ export const OpenInBrowserIcon: IconComponent = (p) => (
 );
 
 export const SpinnerIcon: IconComponent = ({ size = 16, color }) => (
-  <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" focusable="false" style={{ flex: 'none', display: 'block' }}>
+  <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" focusable="false" className={styles.icon}>
     <circle cx="12" cy="12" r="9" fill="none" stroke={color ?? 'currentColor'} strokeOpacity={0.2} strokeWidth={3} />
     <path d="M12 3a9 9 0 019 9" fill="none" stroke={color ?? 'currentColor'} strokeWidth={3} strokeLinecap="round">
       <animateTransform attributeName="transform" type="rotate" from="0 12 12" to="360 12 12" dur="0.8s" repeatCount="indefinite" />
@@ -287,7 +292,7 @@ export function WalletIcon({ on = false, ...p }: IconProps & { readonly on?: boo
     <Icon {...p} filled={on}>
       <path d="M4 7.5A2.5 2.5 0 016.5 5H18v2.5" fill="none" />
       <rect x="4" y="7.5" width="16.5" height="12" rx="2.5" />
-      <path d="M16.5 13.5h.01" stroke={on ? '#fff' : (p.color ?? 'currentColor')} strokeWidth={3} />
+      <path d="M16.5 13.5h.01" stroke={on ? Palette.white : (p.color ?? 'currentColor')} strokeWidth={3} />
     </Icon>
   );
 }
@@ -392,9 +397,9 @@ export const RadioOffIcon: IconComponent = (p) => (
 );
 
 export const CheckFilledIcon: IconComponent = ({ size = 24, color }) => (
-  <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" focusable="false" style={{ flex: 'none', display: 'block' }}>
+  <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" focusable="false" className={styles.icon}>
     <circle cx="12" cy="12" r="10" fill={color ?? 'currentColor'} />
-    <path d="M7.5 12.3l3 3 6-6.3" fill="none" stroke="#FFFFFF" strokeWidth={2.2} strokeLinecap="round" strokeLinejoin="round" />
+    <path d="M7.5 12.3l3 3 6-6.3" fill="none" stroke={Palette.white} strokeWidth={2.2} strokeLinecap="round" strokeLinejoin="round" />
   </svg>
 );
 

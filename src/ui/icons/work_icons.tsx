@@ -1,4 +1,5 @@
-import { Icon, type IconComponent } from './icons';
+import { Palette } from '../theme/palette';
+import { Icon, ICON_CLASS, type IconComponent } from './icons';
 
 // The work mode's icons, on the kit's grid and stroke.
 
@@ -162,9 +163,9 @@ export const CleaningIcon: IconComponent = (p) => (
 
 /** A filled disc with a white plus. */
 export const AddCircleFilledIcon: IconComponent = ({ size = 24, color }) => (
-  <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" focusable="false" style={{ flex: 'none', display: 'block' }}>
+  <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" focusable="false" className={ICON_CLASS}>
     <circle cx="12" cy="12" r="10" fill={color ?? 'currentColor'} />
-    <path d="M12 7.5v9M7.5 12h9" stroke="#FFFFFF" strokeWidth={2} strokeLinecap="round" />
+    <path d="M12 7.5v9M7.5 12h9" stroke={Palette.white} strokeWidth={2} strokeLinecap="round" />
   </svg>
 );
 

@@ -13,7 +13,7 @@ export function SkeletonChatRow() {
       <SkeletonBar width={46} height={46} radius={23} />
       <span className={styles.chatText}>
         <SkeletonBar width={140} height={12} radius={8} />
-        <span style={{ height: 7 }} />
+        <span className={styles.gapS} />
         <SkeletonBar width={210} height={10} radius={8} />
       </span>
       <SkeletonBar width={34} height={10} radius={8} />
@@ -25,11 +25,11 @@ export function SkeletonCard() {
   return (
     <div className={styles.card} data-skeleton="card">
       <SkeletonBar width={120} height={12} radius={8} />
-      <span style={{ height: 9 }} />
+      <span className={styles.gapM} />
       <SkeletonBar width={180} height={10} radius={8} />
-      <span style={{ height: 9 }} />
+      <span className={styles.gapM} />
       <SkeletonBar width="100%" height={10} radius={8} />
-      <span style={{ height: 12 }} />
+      <span className={styles.gapL} />
       <SkeletonBar width={90} height={14} radius={8} />
     </div>
   );

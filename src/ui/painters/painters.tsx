@@ -2,8 +2,9 @@ import { memo } from 'react';
 import { Palette } from '../theme/palette';
 import { QR_FINDERS, QR_GRID, qrPlaceholderPattern } from './qr_placeholder';
 import { WAVEFORM_BAR_RADIUS, waveformBars } from './waveform_bars';
+import styles from './painters.module.css';
 
-const NEAR_BLACK = '#111418';
+const NEAR_BLACK = Palette.charcoal;
 
 export interface WaveformBarsProps {
   readonly samples: readonly number[];
@@ -14,7 +15,7 @@ export interface WaveformBarsProps {
 
 export function WaveformBars({ samples, maxLevel, width, height }: WaveformBarsProps) {
   return (
-    <svg width={width} height={height} viewBox={`0 0 ${width} ${height}`} aria-hidden="true" style={{ display: 'block' }}>
+    <svg width={width} height={height} viewBox={`0 0 ${width} ${height}`} aria-hidden="true" className={styles.waveform}>
       {waveformBars(samples, maxLevel, width, height).map((bar, i) => (
         <rect key={i} x={bar.x} y={bar.y} width={bar.width} height={bar.height} rx={WAVEFORM_BAR_RADIUS} fill={Palette.brandOrange} />
       ))}
@@ -28,7 +29,7 @@ export const QrPlaceholderBox = memo(function QrPlaceholderBox({ side, seed }: {
   const { modules } = qrPlaceholderPattern(seed);
   const centre = side / 2;
   return (
-    <svg width={side} height={side} viewBox={`0 0 ${side} ${side}`} aria-hidden="true" style={{ display: 'block', flex: 'none' }}>
+    <svg width={side} height={side} viewBox={`0 0 ${side} ${side}`} aria-hidden="true" className={styles.drawing}>
       {modules.map(({ row, col }) => (
         <rect key={`${row}-${col}`} x={col * m} y={row * m} width={0.9 * m} height={0.9 * m} rx={0.22 * m} fill={NEAR_BLACK} />
       ))}

@@ -140,9 +140,9 @@ export function ProfileLoadingPlaceholder() {
         <SpinnerIcon size={16} color={Palette.accentBlue} />
         <span>กำลังโหลดโปรไฟล์…</span>
       </div>
-      <span className={styles.placeholderBar} style={{ width: 160, height: 16, marginTop: 12 }} />
-      <span className={styles.placeholderBar} style={{ width: 110, height: 12, marginTop: 8 }} />
-      <span className={styles.placeholderBar} style={{ width: '100%', height: 12, marginTop: 10 }} />
+      <span className={`${styles.placeholderBar} ${styles.placeholderName}`} />
+      <span className={`${styles.placeholderBar} ${styles.placeholderHandle}`} />
+      <span className={`${styles.placeholderBar} ${styles.placeholderBio}`} />
     </div>
   );
 }

@@ -34,7 +34,7 @@ export function sheetButtonLook(variant: BtnVariant, danger: boolean, enabled: b
     text: solid ? Palette.white : danger ? Palette.red : Palette.navy,
     subText: solid ? cssColour(Palette.white, 0.85) : danger ? cssColour(Palette.red, 0.72) : Palette.grey,
     background: solid
-      ? `linear-gradient(135deg, ${danger ? `${Palette.red}, ${Palette.darkRed}` : `${Palette.accentBlue}, #4D2BF9`})`
+      ? `linear-gradient(135deg, ${danger ? `${Palette.red}, ${Palette.darkRed}` : `${Palette.accentBlue}, ${Palette.indigo}`})`
       : danger
         ? cssColour(Palette.red, 0.07)
         : cssColour(Palette.surface, 0.72),
@@ -58,7 +58,7 @@ export function SheetActionButton({ label, icon: Icon, subLabel, variant = 'soft
           <Icon size={18} color={solid ? Palette.white : look.accent} />
         </span>
         <span className={styles.pillText}>
-          <span ref={labelRef} className={styles.label} style={{ color: look.text, fontWeight: 800 }}>
+          <span ref={labelRef} className={`${styles.label} ${styles.pillLabel}`} style={{ color: look.text }}>
             {label}
           </span>
           {subLabel ? (
@@ -75,7 +75,7 @@ export function SheetActionButton({ label, icon: Icon, subLabel, variant = 'soft
       <span className={styles.rowIcon}>
         <Icon size={18} color={look.text} />
       </span>
-      <span ref={labelRef} className={styles.label} style={{ color: look.text, fontWeight: 700 }}>
+      <span ref={labelRef} className={`${styles.label} ${styles.actionLabel}`} style={{ color: look.text }}>
         {label}
       </span>
     </button>

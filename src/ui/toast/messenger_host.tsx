@@ -46,7 +46,7 @@ function BarView({ bar, messenger }: { readonly bar: ShownBar; readonly messenge
       <div className={styles.snack} role="status" aria-live="polite">
         <span className={styles.message}>{bar.message}</span>
         {action ? (
-          <button type="button" className={styles.action} style={{ color: '#aab2ff' }} onClick={() => messenger.runAction(bar.serial)}>
+          <button type="button" className={styles.action} onClick={() => messenger.runAction(bar.serial)}>
             {action.label}
           </button>
         ) : null}

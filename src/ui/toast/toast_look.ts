@@ -1,6 +1,7 @@
 import type { IconComponent } from '../icons/icons';
 import { CancelIcon, CheckCircleIcon, ErrorOutlineIcon, InfoOutlineIcon } from '../icons/icons';
 import type { AppMsgType } from '../enums/shell_enums';
+import { Palette } from '../theme/palette';
 
 export interface ToastLook {
   readonly icon: IconComponent;
@@ -11,12 +12,12 @@ export interface ToastLook {
 export function toastLook(type: AppMsgType): ToastLook {
   switch (type) {
     case 'info':
-      return { icon: InfoOutlineIcon, accent: '#2B34F3', badgeFill: '#EEF0FE' };
+      return { icon: InfoOutlineIcon, accent: Palette.accentBlue, badgeFill: Palette.paleBlue };
     case 'success':
-      return { icon: CheckCircleIcon, accent: '#0F7A46', badgeFill: '#E7F6EE' };
+      return { icon: CheckCircleIcon, accent: Palette.green, badgeFill: Palette.paleGreen };
     case 'warn':
-      return { icon: ErrorOutlineIcon, accent: '#E85F00', badgeFill: '#FFF1E6' };
+      return { icon: ErrorOutlineIcon, accent: Palette.orange, badgeFill: Palette.paleOrange };
     case 'error':
-      return { icon: CancelIcon, accent: '#DC2626', badgeFill: '#FDECEC' };
+      return { icon: CancelIcon, accent: Palette.red, badgeFill: Palette.paleRed };
   }
 }

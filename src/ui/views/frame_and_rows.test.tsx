@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { createRef } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { IconButton } from './icon_button';
 import { ListRow } from './list_row';
@@ -29,6 +30,32 @@ describe('ScreenFrame', () => {
     expect(within(title).queryByRole('heading')).toBeNull();
     fireEvent.click(title);
     expect(taps).toBe(1);
+  });
+});
+
+describe('ScreenFrame with a scrolling body', () => {
+  it('hands the screen its scroller and the body events, keeps the footer out of it and names the region', () => {
+    const body = createRef<HTMLDivElement>();
+    const seen: string[] = [];
+    render(
+      <ScreenFrame title="ห้องเปิด" label="ห้องเปิด" scrollBody bodyRef={body} bodyEvents={{ onScroll: () => seen.push('scroll'), onTouchStart: () => seen.push('start'), onTouchEnd: () => seen.push('end') }} footer={<button type="button">บันทึก</button>}>
+        <p>แถวแรก</p>
+      </ScreenFrame>,
+    );
+    const region = screen.getByRole('region', { name: 'ห้องเปิด' });
+    expect(body.current?.contains(screen.getByText('แถวแรก'))).toBe(true);
+    expect(body.current?.contains(screen.getByRole('button', { name: 'บันทึก' }))).toBe(false);
+    expect(region.contains(screen.getByRole('button', { name: 'บันทึก' }))).toBe(true);
+    fireEvent.touchStart(body.current!);
+    fireEvent.scroll(body.current!);
+    fireEvent.touchEnd(body.current!);
+    expect(seen).toEqual(['start', 'scroll', 'end']);
+  });
+
+  it('is no region without a label and draws no footer without one', () => {
+    const { container } = render(<ScreenFrame title="ห้องเปิด" scrollBody />);
+    expect(screen.queryByRole('region')).toBeNull();
+    expect(container.firstElementChild?.children).toHaveLength(2);
   });
 });
 

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { DOMAttributes, ReactNode, Ref } from 'react';
 import { routeTitleId, useRoute } from '../../navigation/route_scope';
 import { BackButton } from './icon_button';
 import styles from './screen_frame.module.css';
@@ -37,8 +37,23 @@ export interface AppBarProps {
   readonly className?: string;
 }
 
+/** What a screen that reads its own scroll position listens to on the body: paging near the end, a pull from the top. */
+export type BodyEvents = Pick<DOMAttributes<HTMLDivElement>, 'onScroll' | 'onTouchStart' | 'onTouchEnd'>;
+
 export interface ScreenFrameProps extends Omit<AppBarProps, 'className'> {
   readonly bottom?: BottomClearance;
+  /** Names the frame as a region, for a screen that is found by its name. */
+  readonly label?: string;
+  /**
+   * The body is the scroller and the frame fills its page without scrolling
+   * itself: for a screen that reads its own scroll position (paging, pull to
+   * refresh) through `bodyRef` and `bodyEvents`, or keeps a `footer` in view.
+   */
+  readonly scrollBody?: boolean;
+  readonly bodyRef?: Ref<HTMLDivElement>;
+  readonly bodyEvents?: BodyEvents;
+  /** Under the body, always in view: the screen's main buttons. */
+  readonly footer?: ReactNode;
   /** The body's side padding of 14 px. */
   readonly padded?: boolean;
   readonly className?: string;
@@ -93,11 +108,16 @@ export function AppBar(props: AppBarProps) {
 }
 
 /** Every screen's frame: the app bar over a body whose end keeps clear of what floats over the bottom. */
-export function ScreenFrame({ bottom = 'safe', padded = false, className, bodyClassName, dataKey, children, ...bar }: ScreenFrameProps) {
+export function ScreenFrame(props: ScreenFrameProps) {
+  const { bottom = 'safe', padded = false, label, scrollBody = false, bodyRef, bodyEvents, footer, className, bodyClassName, dataKey, children, ...bar } = props;
+  const Frame = label === undefined ? 'div' : 'section';
   return (
-    <div className={join(styles.frame, bar.white === true && styles.white, className)} data-key={dataKey}>
+    <Frame className={join(styles.frame, scrollBody && styles.fixedFrame, bar.white === true && styles.white, className)} data-key={dataKey} aria-label={label}>
       <AppBar {...bar} />
-      <div className={join(styles.body, CLEARANCE[bottom], padded && styles.padded, bodyClassName)}>{children}</div>
-    </div>
+      <div ref={bodyRef} {...bodyEvents} className={join(styles.body, scrollBody && styles.scroller, CLEARANCE[bottom], padded && styles.padded, bodyClassName)}>
+        {children}
+      </div>
+      {footer !== undefined && footer !== null ? <div className={styles.footer}>{footer}</div> : null}
+    </Frame>
   );
 }

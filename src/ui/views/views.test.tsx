@@ -27,7 +27,11 @@ describe('ReplyCountChip', () => {
     expect(screen.getByText('150 ตอบกลับ')).toBeTruthy();
     fireEvent.click(fresh);
     expect(taps).toBe(1);
-    expect(fresh.closest('button')!.style.color).toBe('rgb(37, 99, 235)');
+    // The pale blue look belongs to a chip with new replies only.
+    const freshLook = fresh.closest('button')!.className;
+    cleanup();
+    render(<ReplyCountChip replies={150} newReplies={0} onTap={() => undefined} maxWidth={200} />);
+    expect(screen.getByRole('button', { name: '150 ตอบกลับ' }).className).not.toBe(freshLook);
   });
 });
 
