@@ -74,14 +74,17 @@ export function ProfileHeader(props: ProfileHeaderProps) {
           {cover.tag ? <p className={styles.tag}>{cover.tag}</p> : null}
           {cover.editLabel ? (
             <button type="button" className={styles.edit} onClick={cover.onTap}>
-              {EditIcon ? <EditIcon size={13} color={Palette.white} /> : null}
-              <span className={styles.editLabel}>{cover.editLabel}</span>
+              <span className={styles.editPill}>
+                {EditIcon ? <EditIcon size={13} color={Palette.white} /> : null}
+                <span className={styles.editLabel}>{cover.editLabel}</span>
+              </span>
             </button>
           ) : null}
         </div>
         <div className={styles.avatarSpot}>
-          <button type="button" className={styles.ring} onClick={avatar.onTap} disabled={!avatar.onTap} aria-label={props.name}>
-            <AppAvatar initials={avatar.initials} color={avatar.color} size={78} emoji={avatar.emoji} photoUrl={avatar.photoUrl} />
+          {/* The avatar's picture names the button, so the name said is never other than what shows. */}
+          <button type="button" className={styles.ring} onClick={avatar.onTap} disabled={!avatar.onTap}>
+            <AppAvatar initials={avatar.initials} color={avatar.color} size={78} emoji={avatar.emoji} photoUrl={avatar.photoUrl} label={props.name} />
             {avatar.badge ? <span className={styles.badge}>{avatar.badge}</span> : null}
           </button>
         </div>
