@@ -18,7 +18,6 @@ export const PENDING_FOLDERS = [
   'market',
   'media',
   'navigation',
-  'orders',
   'people',
   'rooms',
   'settings',
