@@ -117,7 +117,6 @@ export default tseslint.config(
       'market',
       'media',
       'notifications',
-      'orders',
       'people',
       'rooms',
       'stickers',

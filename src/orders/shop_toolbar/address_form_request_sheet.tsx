@@ -33,7 +33,7 @@ export function AddressFormRequestSheet({ app, thread, order, route }: { readonl
           <SheetActionButton label="ยกเลิก" icon={CloseIcon} variant="ghost" onTap={() => route.close()} />
           <SheetActionButton label="ส่งฟอร์มให้ลูกค้า" icon={AssignmentIcon} variant="solid" onTap={sending ? undefined : () => drop(send())} />
         </div>
-        <div style={{ marginTop: 8 }}>
+        <div className={styles.closeRow}>
           <TextAction label="ปิด" onTap={() => route.close()} />
         </div>
       </div>
