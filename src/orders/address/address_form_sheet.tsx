@@ -6,7 +6,7 @@ import { shippingAddressFromMap, type ShippingAddress } from '../../data/rows/sh
 import type { Route } from '../../navigation/navigator';
 import { AssignmentIcon, BookmarkIcon, CheckCircleIcon, CloseIcon, ImageIcon, LockIcon } from '../../ui/icons/icons';
 import { SheetActionButton, TextAction } from '../../ui/sheets/sheet_action_button';
-import { SheetFrame, SheetHeader } from '../../ui/sheets/sheet_frame';
+import { SheetFrame } from '../../ui/sheets/sheet_frame';
 import { promptText } from '../../ui/sheets/prompt_text';
 import { showStyledSheet } from '../../ui/sheets/show_app_sheet';
 import { Palette } from '../../ui/theme/palette';
@@ -18,7 +18,6 @@ import { PASTE_PROMPT } from './address_reader_sheet';
 import { FieldMark, SavedAddressTile } from './address_views';
 import { hasAddressCore, makeParsedAddress, parseThaiAddress, type AddressKey, type ParsedAddress } from './thai_address_parser';
 import styles from './address_sheets.module.css';
-import { SheetSurface } from '../../ui/sheets/sheet_surface';
 
 const FILLED_KEYS: readonly AddressKey[] = ['name', 'phone', 'address', 'subdistrict', 'district', 'province', 'zip'];
 
@@ -47,9 +46,8 @@ function trimmed(fields: ShippingAddress): ShippingAddress {
 
 export async function showSavedAddressPicker(app: AppState): Promise<ShippingAddress | undefined> {
   return showStyledSheet<ShippingAddress>(app.services.navigator, (route) => (
-    <SheetSurface>
-      <SheetHeader title="🏠 ที่อยู่เดิม" subtitle="เลือกที่อยู่ที่เคยกรอกไว้" />
-      <div className={styles.body}>
+    <SheetFrame title="🏠 ที่อยู่เดิม" subtitle="เลือกที่อยู่ที่เคยกรอกไว้">
+      <div className={styles.frameBody}>
         {app.myAddressRows.length > 0 ? (
           <div className={styles.list}>
             {app.myAddressRows.map((form) => (
@@ -61,7 +59,7 @@ export async function showSavedAddressPicker(app: AppState): Promise<ShippingAdd
         )}
         <TextAction label="ยกเลิก" onTap={() => route.close()} />
       </div>
-    </SheetSurface>
+    </SheetFrame>
   ));
 }
 

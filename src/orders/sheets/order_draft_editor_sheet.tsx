@@ -25,29 +25,31 @@ import styles from './order_sheets.module.css';
 function LineRow({ app, view, line }: { readonly app: AppState; readonly view: CartView; readonly line: CartLineView }) {
   const { item, optionsText, qty, amountText, canDecrease, canChange } = line;
   return (
-    <div role="listitem" className={styles.lineRow} data-line-id={item.id}>
+    <div className={styles.lineRow} data-line-id={item.id}>
       <span className={styles.emoji}>{item.emoji}</span>
       <span className={styles.name}>
         {item.title}
         {optionsText === null ? null : <span className={styles.options}>{optionsText}</span>}
       </span>
-      {view.editable ? (
-        <span className={styles.stepper}>
-          <QuantityStepper
-            value={qty}
-            minusLabel={`ลดจำนวน ${item.title}`}
-            plusLabel={`เพิ่มจำนวน ${item.title}`}
-            onMinus={canDecrease ? () => drop(setDraftOrderItemQuantity(app, view.order, item, qty - 1)) : null}
-            onPlus={canChange ? () => drop(setDraftOrderItemQuantity(app, view.order, item, qty + 1)) : null}
-          />
-          <IconButton label={`ลบ ${item.title}`} glyph="×" tone="grey" disabled={!canChange} onTap={() => drop(removeDraftOrderItem(app, view.order, item))} />
-        </span>
-      ) : (
-        <span className={styles.qty} aria-label={`จำนวน ${item.title}`}>
-          ×{qty}
-        </span>
-      )}
-      <span className={styles.amount}>{amountText}</span>
+      <span className={styles.lineControls}>
+        {view.editable ? (
+          <span className={styles.stepper}>
+            <QuantityStepper
+              value={qty}
+              minusLabel={`ลดจำนวน ${item.title}`}
+              plusLabel={`เพิ่มจำนวน ${item.title}`}
+              onMinus={canDecrease ? () => drop(setDraftOrderItemQuantity(app, view.order, item, qty - 1)) : null}
+              onPlus={canChange ? () => drop(setDraftOrderItemQuantity(app, view.order, item, qty + 1)) : null}
+            />
+            <IconButton label={`ลบ ${item.title}`} glyph="×" tone="grey" disabled={!canChange} onTap={() => drop(removeDraftOrderItem(app, view.order, item))} />
+          </span>
+        ) : (
+          <span className={styles.qty} aria-label={`จำนวน ${item.title}`}>
+            ×{qty}
+          </span>
+        )}
+        <span className={styles.amount}>{amountText}</span>
+      </span>
     </div>
   );
 }
@@ -216,12 +218,13 @@ export function OrderDraftEditorSheet({ orderId, route }: { readonly orderId: st
       {view === null ? (
         <div className={styles.fill} />
       ) : (
-        <div ref={scroller} className={styles.virtualScroll}>
-          <div role="list" aria-label="ตะกร้า" data-products={view.products === null ? 'loading' : 'ready'} className={styles.virtualList} style={{ height: virtualizer.getTotalSize() }}>
+        // The list scrolls itself, so it takes the focus a keyboard scrolls it with.
+        <div ref={scroller} className={styles.virtualScroll} role="list" aria-label="ตะกร้า" tabIndex={0}>
+          <div data-products={view.products === null ? 'loading' : 'ready'} className={styles.virtualList} style={{ height: virtualizer.getTotalSize() }}>
             {virtualizer.getVirtualItems().map((item) => {
               const entry = entries[item.index];
               return entry === undefined ? null : (
-                <div key={item.key} ref={virtualizer.measureElement} data-index={item.index} className={styles.virtualRow} style={{ transform: `translateY(${item.start}px)` }}>
+                <div key={item.key} ref={virtualizer.measureElement} data-index={item.index} role="listitem" className={styles.virtualRow} style={{ transform: `translateY(${item.start}px)` }}>
                   {render(entry, view)}
                 </div>
               );
