@@ -114,7 +114,6 @@ export default tseslint.config(
       'groups',
       'inbox',
       'notifications',
-      'orders',
       'stickers',
       'wallet',
       'workspaces',

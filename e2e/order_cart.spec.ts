@@ -29,7 +29,9 @@ test('the buyer adds two products and raises a quantity; the totals change at on
 
   const shirt = sheet.getByRole('listitem').filter({ hasText: 'เสื้อยืดคอกลม' });
   await shirt.getByRole('button', { name: 'เพิ่มจำนวน เสื้อยืดคอกลม' }).click();
-  await expect(shirt.getByLabel('จำนวน เสื้อยืดคอกลม', { exact: true })).toHaveText('2');
+  // Two shirts: the minus can take one away again, and the line's amount doubles.
+  await expect(shirt.getByRole('button', { name: 'ลดจำนวน เสื้อยืดคอกลม' })).toBeEnabled();
+  await expect(shirt.getByText('฿500', { exact: true })).toBeVisible();
   await expect(total).toHaveText('฿890');
   await expect.poll(() => page.evaluate(() => window.kevuOrders.server.orders.get('order-1')?.total_stang)).toBe(89000);
   await expect(total).toHaveText('฿890');

@@ -15,7 +15,6 @@ export const PENDING_FOLDERS = [
   'groups',
   'inbox',
   'navigation',
-  'orders',
   'settings',
   'shell',
   'stickers',

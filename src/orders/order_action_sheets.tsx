@@ -3,6 +3,7 @@ import type { AppNavigator } from '../navigation/navigator';
 import { SheetFrame } from '../ui/sheets/sheet_frame';
 import { showAppSheet } from '../ui/sheets/show_app_sheet';
 import { AppButton } from '../ui/views/app_button';
+import { TextField } from '../ui/views/text_field';
 import { Palette } from '../ui/theme/palette';
 import type { ShippingDetails } from './order_status_actions';
 import styles from './order_action_sheets.module.css';
@@ -11,7 +12,7 @@ function CancelReasonSheet({ done }: { readonly done: (reason: string | null) =>
   const [reason, setReason] = useState('');
   return (
     <SheetFrame title="ยกเลิกออเดอร์">
-      <input className={styles.field} aria-label="เหตุผล" placeholder="เหตุผล (ไม่บังคับ)" value={reason} onChange={(e) => setReason(e.target.value)} />
+      <TextField label="เหตุผล" hiddenLabel placeholder="เหตุผล (ไม่บังคับ)" value={reason} onChange={setReason} />
       <div className={styles.buttons}>
         <AppButton label="ยกเลิก" color={Palette.greyText} onPressed={() => done(null)} />
         <AppButton label="ยืนยันยกเลิก" variant="solid" color={Palette.red} onPressed={() => done(reason)} />
@@ -30,8 +31,8 @@ function ShippingSheet({ done }: { readonly done: (details: ShippingDetails | nu
   const [tracking, setTracking] = useState('');
   return (
     <SheetFrame title="แจ้งจัดส่ง + เลขพัสดุ">
-      <input className={styles.field} aria-label="ขนส่ง" placeholder="ขนส่ง" value={courier} onChange={(e) => setCourier(e.target.value)} />
-      <input className={styles.field} aria-label="เลขพัสดุ" placeholder="เลขพัสดุ" value={tracking} onChange={(e) => setTracking(e.target.value)} />
+      <TextField label="ขนส่ง" hiddenLabel placeholder="ขนส่ง" value={courier} onChange={setCourier} />
+      <TextField label="เลขพัสดุ" hiddenLabel placeholder="เลขพัสดุ" value={tracking} onChange={setTracking} />
       <div className={styles.buttons}>
         <AppButton label="ยกเลิก" color={Palette.greyText} onPressed={() => done(null)} />
         <AppButton label="ยืนยันจัดส่ง" variant="solid" color={Palette.brandOrangeText} onPressed={() => done({ courier, tracking })} />

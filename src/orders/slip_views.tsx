@@ -79,7 +79,7 @@ export function SlipThumbnail({ storageKey, size }: { readonly storageKey: strin
   const image = signable && url !== null && !broken ? url : null;
   return (
     <div ref={box} className={styles.thumb} style={{ width: size, height: size }} data-slip-key={key}>
-      {image === null ? <ReceiptIcon size={20} color="#6B7280" /> : <img src={image} alt="" onError={() => setBroken(true)} />}
+      {image === null ? <ReceiptIcon size={20} color={Palette.grey} /> : <img src={image} alt="" onError={() => setBroken(true)} />}
     </div>
   );
 }

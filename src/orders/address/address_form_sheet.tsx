@@ -6,10 +6,11 @@ import { shippingAddressFromMap, type ShippingAddress } from '../../data/rows/sh
 import type { Route } from '../../navigation/navigator';
 import { AssignmentIcon, BookmarkIcon, CheckCircleIcon, CloseIcon, ImageIcon, LockIcon } from '../../ui/icons/icons';
 import { SheetActionButton, TextAction } from '../../ui/sheets/sheet_action_button';
-import { SheetFrame, SheetHeader } from '../../ui/sheets/sheet_frame';
+import { SheetFrame } from '../../ui/sheets/sheet_frame';
 import { promptText } from '../../ui/sheets/prompt_text';
 import { showStyledSheet } from '../../ui/sheets/show_app_sheet';
 import { Palette } from '../../ui/theme/palette';
+import { TextField } from '../../ui/views/text_field';
 import { showToast } from '../../ui/toast/toast';
 import { ADDRESS_REQUIRED_TEXT, addressFormHasOrder, addressFormsAvailable, hasDeliverablePart, loadMyAddresses, submitAddressForm } from './address_form_ops';
 import { PHOTO_UNREADABLE_TEXT, pickAddressPhoto, readAddressFromImage } from './address_reader';
@@ -17,7 +18,6 @@ import { PASTE_PROMPT } from './address_reader_sheet';
 import { FieldMark, SavedAddressTile } from './address_views';
 import { hasAddressCore, makeParsedAddress, parseThaiAddress, type AddressKey, type ParsedAddress } from './thai_address_parser';
 import styles from './address_sheets.module.css';
-import { SheetSurface } from '../../ui/sheets/sheet_surface';
 
 const FILLED_KEYS: readonly AddressKey[] = ['name', 'phone', 'address', 'subdistrict', 'district', 'province', 'zip'];
 
@@ -46,9 +46,8 @@ function trimmed(fields: ShippingAddress): ShippingAddress {
 
 export async function showSavedAddressPicker(app: AppState): Promise<ShippingAddress | undefined> {
   return showStyledSheet<ShippingAddress>(app.services.navigator, (route) => (
-    <SheetSurface>
-      <SheetHeader title="🏠 ที่อยู่เดิม" subtitle="เลือกที่อยู่ที่เคยกรอกไว้" />
-      <div className={styles.body}>
+    <SheetFrame title="🏠 ที่อยู่เดิม" subtitle="เลือกที่อยู่ที่เคยกรอกไว้">
+      <div className={styles.frameBody}>
         {app.myAddressRows.length > 0 ? (
           <div className={styles.list}>
             {app.myAddressRows.map((form) => (
@@ -60,7 +59,7 @@ export async function showSavedAddressPicker(app: AppState): Promise<ShippingAdd
         )}
         <TextAction label="ยกเลิก" onTap={() => route.close()} />
       </div>
-    </SheetSurface>
+    </SheetFrame>
   ));
 }
 
@@ -142,17 +141,18 @@ export function AddressFormSheet({ app, form, route }: { readonly app: AppState;
     const mark = fieldMarkOf(fields[key], key, confident);
     const change = (value: string): void => setFilled((f) => ({ ...f, fields: { ...f.fields, [key]: value } }));
     return (
-      <label style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
-        <span className={styles.caption}>
-          {FIELD_CAPTIONS[key]}
-          {mark !== null ? <FieldMark confident={mark} /> : null}
-        </span>
-        {lines > 1 ? (
-          <textarea className={styles.input} rows={lines} value={fields[key]} onChange={(e) => change(e.target.value)} />
-        ) : (
-          <input className={styles.input} inputMode={inputMode} value={fields[key]} onChange={(e) => change(e.target.value)} />
-        )}
-      </label>
+      <TextField
+        label={
+          <>
+            {FIELD_CAPTIONS[key]}
+            {mark !== null ? <FieldMark confident={mark} /> : null}
+          </>
+        }
+        value={fields[key]}
+        onChange={change}
+        rows={lines > 1 ? lines : undefined}
+        inputMode={inputMode}
+      />
     );
   };
 
@@ -162,7 +162,7 @@ export function AddressFormSheet({ app, form, route }: { readonly app: AppState;
       subtitle={form.status === 'submitted' ? 'ตรวจ/แก้ไขที่อยู่ที่กรอกไว้ แล้วบันทึกอีกครั้งได้' : 'กรอกที่อยู่ผู้รับ — เลือกที่อยู่เดิม อ่านจากรูป หรือวางข้อความ'}
       maxHeightFactor={0.96}
     >
-      <div className={styles.body} style={{ padding: '4px 0 8px' }} data-key="address-form-sheet">
+      <div className={styles.formBody} data-key="address-form-sheet">
         <div className={styles.row}>
           <SheetActionButton label="ที่อยู่เดิม" icon={BookmarkIcon} variant="ghost" layout="pill" onTap={() => drop(takeSavedAddress())} />
           <SheetActionButton label={reading ? 'กำลังอ่าน…' : 'อ่านจากรูป'} icon={ImageIcon} variant="ghost" layout="pill" onTap={reading ? undefined : () => drop(readFromPhoto())} />

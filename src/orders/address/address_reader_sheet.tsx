@@ -5,14 +5,13 @@ import { SHIPPING_ADDRESS_KEYS, type ShippingAddress } from '../../data/rows/shi
 import type { Route } from '../../navigation/navigator';
 import { AssignmentIcon, CopyIcon, ImageIcon, ShippingIcon } from '../../ui/icons/icons';
 import { SheetActionButton, TextAction } from '../../ui/sheets/sheet_action_button';
-import { SheetHeader } from '../../ui/sheets/sheet_frame';
+import { SheetFrame } from '../../ui/sheets/sheet_frame';
 import { promptText } from '../../ui/sheets/prompt_text';
 import { addressCopyText, addressFieldLabel } from './address_texts';
 import { copyWithToast, PHOTO_UNREADABLE_TEXT, pickAddressPhoto, readAddressFromImage } from './address_reader';
 import { ParsedFieldRow } from './address_views';
 import { hasAddressCore, parsedToShippingAddress, parseThaiAddress, type ParsedAddress } from './thai_address_parser';
 import styles from './address_sheets.module.css';
-import { SheetSurface } from '../../ui/sheets/sheet_surface';
 
 export const PASTE_PROMPT = {
   title: 'วางข้อความที่อยู่',
@@ -63,9 +62,8 @@ export function AddressReaderSheet({
 
   const parsed = state.parsed;
   return (
-    <SheetSurface>
-      <SheetHeader title="🔎 อ่านที่อยู่ (ในเครื่อง)" subtitle="ถ่าย/เลือกภาพที่อยู่ หรือวางข้อความ — ประมวลผลบนเครื่อง ไม่ส่งออกนอก" />
-      <div className={styles.body} data-key="address-reader">
+    <SheetFrame title="🔎 อ่านที่อยู่ (ในเครื่อง)" subtitle="ถ่าย/เลือกภาพที่อยู่ หรือวางข้อความ — ประมวลผลบนเครื่อง ไม่ส่งออกนอก">
+      <div className={styles.frameBody} data-key="address-reader">
         <div className={styles.row}>
           <SheetActionButton label={state.reading ? 'กำลังอ่าน…' : 'อ่านจากรูป'} icon={ImageIcon} variant="solid" layout="pill" onTap={state.reading ? undefined : () => drop(readFromPhoto())} />
           <SheetActionButton label="วางข้อความ" icon={AssignmentIcon} variant="ghost" layout="pill" onTap={() => drop(pasteText())} />
@@ -88,6 +86,6 @@ export function AddressReaderSheet({
         ) : null}
         <TextAction label="ยกเลิก" onTap={() => route.close()} />
       </div>
-    </SheetSurface>
+    </SheetFrame>
   );
 }

@@ -9,11 +9,11 @@ import styles from './address_sheets.module.css';
 /** A tick for a key a trusted rule found, an amber warning for one to check. */
 export function FieldMark({ confident }: { readonly confident: boolean }) {
   return confident ? (
-    <span role="img" aria-label="มั่นใจ" style={{ display: 'inline-flex' }}>
+    <span role="img" aria-label="มั่นใจ" className={styles.mark}>
       <CheckCircleIcon size={16} color={Palette.green} />
     </span>
   ) : (
-    <span role="img" aria-label="ตรวจอีกครั้ง" style={{ display: 'inline-flex' }}>
+    <span role="img" aria-label="ตรวจอีกครั้ง" className={styles.mark}>
       <ErrorOutlineIcon size={16} color={Palette.brown} />
     </span>
   );
@@ -22,7 +22,7 @@ export function FieldMark({ confident }: { readonly confident: boolean }) {
 /** One field the reader found. */
 export function ParsedFieldRow({ caption, value, confident }: { readonly caption: string; readonly value: string; readonly confident: boolean }) {
   return (
-    <div className={styles.fieldRow} style={{ borderColor: confident ? Palette.border : Palette.brandOrange }} data-key="parsed-field">
+    <div className={confident ? styles.fieldRow : styles.fieldRowDoubtful} data-key="parsed-field">
       <span className={styles.fieldCaption}>{caption}</span>
       <bdi className={styles.fieldValue}>{value}</bdi>
       <FieldMark confident={confident} />
@@ -36,7 +36,7 @@ export function SavedAddressTile({ address, onTap }: { readonly address: Shippin
     <button type="button" className={styles.tile} onClick={onTap}>
       <PlaceIcon size={18} color={Palette.accentBlue} />
       <span className={styles.tileText}>
-        {address.name !== '' ? <bdi style={{ fontWeight: 800, color: Palette.navy }}>{address.name}</bdi> : null}
+        {address.name !== '' ? <bdi className={styles.tileName}>{address.name}</bdi> : null}
         <bdi className={styles.tileSummary}>{shippingSummaryLine(address)}</bdi>
       </span>
       <span aria-hidden="true">›</span>
@@ -57,7 +57,7 @@ export function CourierChoiceCard({ kind, selected, onTap }: { readonly kind: Co
   const card = COURIER_KIND_CARDS[kind];
   return (
     <button type="button" className={`${styles.choice} ${selected ? styles.choiceSelected : ''}`} aria-pressed={selected} onClick={onTap}>
-      <span aria-hidden="true" style={{ fontSize: 20 }}>
+      <span aria-hidden="true" className={styles.choiceEmoji}>
         {card.emoji}
       </span>
       {card.label}

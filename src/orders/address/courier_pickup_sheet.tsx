@@ -8,13 +8,12 @@ import { CourierKind } from '../../ui/enums/commerce_enums';
 import { CopyIcon } from '../../ui/icons/icons';
 import { SendIcon } from '../../ui/icons/seller_icons';
 import { SheetActionButton, TextAction } from '../../ui/sheets/sheet_action_button';
-import { SheetHeader } from '../../ui/sheets/sheet_frame';
+import { SheetFrame } from '../../ui/sheets/sheet_frame';
 import { showErrorToast, showToast } from '../../ui/toast/toast';
 import { buildCourierPickupMessage } from './address_texts';
 import { COPY_FAILED_TEXT, sendTextToThread } from './address_reader';
 import { CourierChoiceCard } from './address_views';
 import styles from './address_sheets.module.css';
-import { SheetSurface } from '../../ui/sheets/sheet_surface';
 
 /** The pickup message for one courier, copied for the courier's app or sent into the thread; the shop may switch and send again. */
 export function CourierPickupMessageSheet({ app, address, thread, route }: { readonly app: AppState; readonly address: ShippingAddress; readonly thread: ThreadItem; readonly route: Route<undefined> }) {
@@ -47,9 +46,8 @@ export function CourierPickupMessageSheet({ app, address, thread, route }: { rea
   };
 
   return (
-    <SheetSurface>
-      <SheetHeader title="🚚 ข้อความเรียกรถส่ง" subtitle="เลือกขนส่ง → คัดลอกหรือแชร์ข้อความ (ชื่อ/เบอร์/ที่อยู่/จังหวัด/ไปรษณีย์)" />
-      <div className={styles.body} data-key="courier-pickup">
+    <SheetFrame title="🚚 ข้อความเรียกรถส่ง" subtitle="เลือกขนส่ง → คัดลอกหรือแชร์ข้อความ (ชื่อ/เบอร์/ที่อยู่/จังหวัด/ไปรษณีย์)">
+      <div className={styles.frameBody} data-key="courier-pickup">
         <div className={styles.row}>
           {CourierKind.members.map((kind) => (
             <CourierChoiceCard key={kind} kind={kind} selected={kind === courier} onTap={() => setCourier(kind)} />
@@ -66,6 +64,6 @@ export function CourierPickupMessageSheet({ app, address, thread, route }: { rea
         </div>
         <TextAction label="ยกเลิก" onTap={() => route.close()} />
       </div>
-    </SheetSurface>
+    </SheetFrame>
   );
 }

@@ -1,5 +1,6 @@
 import type { ChatOrder } from '../chat_order';
 import { canAttachSlip, canConfirmReceipt, canMarkShipped, canReviewPayment, canShopEdit, isOpenFor, orderRoleFor } from '../order_rules';
+import { Palette } from '../../ui/theme/palette';
 
 export type OrderActionKey = 'sendQuote' | 'requestPayment' | 'promptPayQr' | 'attachSlip' | 'markPaid' | 'reviewSlips' | 'ship' | 'complete' | 'cancel';
 
@@ -23,11 +24,11 @@ export interface OrderActionsView {
 export const SLIP_SENT_NOTE = 'ส่งสลิปแล้ว รอตรวจ';
 export const WAITING_OTHER_SIDE_TEXT = 'รออีกฝ่ายดำเนินการ';
 
-const BLUE = '#2B34F3';
-const ORANGE = '#FF6B00';
-const GREEN = '#0F7A46';
-const PURPLE = '#4D2BF9';
-const RED = '#DC2626';
+const BLUE = Palette.accentBlue;
+const ORANGE = Palette.brandOrange;
+const GREEN = Palette.green;
+const PURPLE = Palette.indigo;
+const RED = Palette.red;
 
 const button = (key: OrderActionKey, label: string, emoji: string | null, colour: string, ghost = false): OrderActionButton => ({ key, label, emoji, colour, ghost });
 

@@ -14,19 +14,19 @@ import { computeOrderActions, WAITING_OTHER_SIDE_TEXT, type OrderActionKey } fro
 import styles from './order_card.module.css';
 import { orderHasDocuments } from '../detail/order_detail_view';
 import { openOrderReceiptScreen } from '../tax/tax_entries';
-import { Palette } from '../../ui/theme/palette';
+import { cssColour, Palette } from '../../ui/theme/palette';
 
 const BADGES: Readonly<Record<ChatOrderStatus, { label: string; background: string; text: string }>> = {
-  draft: { label: 'ร่าง', background: Palette.chip, text: Palette.grey },
-  quote: { label: 'ใบเสนอราคา', background: Palette.paleBlue, text: '#1B22C9' },
+  draft: { label: 'ร่าง', background: Palette.chip, text: Palette.greyText },
+  quote: { label: 'ใบเสนอราคา', background: Palette.paleBlue, text: Palette.deepBlue },
   awaitingPayment: { label: 'รอชำระ', background: Palette.paleOrange, text: Palette.brown },
-  slipUploaded: { label: 'รอตรวจสลิป', background: '#F3EEFF', text: '#4D2BF9' },
+  slipUploaded: { label: 'รอตรวจสลิป', background: cssColour(Palette.indigo, 0.08), text: Palette.indigo },
   paid: { label: 'ชำระแล้ว', background: Palette.paleGreen, text: Palette.green },
   shipped: { label: 'จัดส่งแล้ว', background: Palette.paleBlue, text: Palette.accentBlue },
   completed: { label: 'สำเร็จ', background: Palette.paleGreen, text: Palette.green },
-  cancelled: { label: 'ยกเลิก', background: Palette.paleRed, text: Palette.red },
-  refunded: { label: 'คืนเงิน', background: Palette.chip, text: Palette.grey },
-  unknown: { label: '', background: Palette.chip, text: Palette.grey },
+  cancelled: { label: 'ยกเลิก', background: Palette.paleRed, text: Palette.redText },
+  refunded: { label: 'คืนเงิน', background: Palette.chip, text: Palette.greyText },
+  unknown: { label: '', background: Palette.chip, text: Palette.greyText },
 };
 
 /** A status the app does not know reads as the server wrote it. */
@@ -119,19 +119,19 @@ export function OrderCard({ order, onTap = null, compact = false }: OrderCardPro
   return (
     <div className={compact ? `${styles.card} ${styles.compact}` : styles.card} onClick={tap} data-card="order" data-order-id={order.id}>
       <button type="button" className={styles.header} onClick={(e: MouseEvent) => headerTap(e, tap)}>
-        <ReceiptIcon size={16} color="#FF6B00" />
+        <ReceiptIcon size={16} color={Palette.brandOrange} />
         <span className={styles.title}>{orderTitle(order)}</span>
         <OrderStatusBadge order={order} compact={compact} />
       </button>
-      <div style={{ height: compact ? 6 : 7 }} />
+      <div className={compact ? styles.space6 : styles.space7} />
       {hasLines ? (
-        <p className={styles.lines} style={{ WebkitLineClamp: compact ? 4 : 6 }}>
+        <p className={compact ? styles.linesCompact : styles.lines}>
           {order.items.map(orderItemSummaryLine).join('  •  ')}
         </p>
       ) : (
         <p className={styles.empty}>ยังไม่มีรายการ — แตะเพื่อเพิ่มสินค้า</p>
       )}
-      <div style={{ height: compact ? 7 : 8 }} />
+      <div className={compact ? styles.space7 : styles.space8} />
       <div className={styles.money}>
         <span className={styles.total}>{formatBahtFromStang(order.totalStang)}</span>
         {hasLines ? <IconLabelChip emoji="🚚" label={order.shippingStang === 0 ? 'ส่งฟรี' : `ค่าส่ง ${formatBahtFromStang(order.shippingStang)}`} /> : null}

@@ -38,24 +38,24 @@ export function SlipCheckSheet({ thread, amountBaht, route }: { readonly thread:
         {STEPS.map((label, i) => {
           const done = i < step;
           return (
-            <li key={label} className={styles.step} style={{ color: done ? Palette.navy : Palette.grey }} data-done={done ? 'yes' : 'no'}>
-              {done ? <CheckFilledIcon size={14} color="#0F7A46" /> : <span className={styles.ring} />}
+            <li key={label} className={done ? styles.stepDone : styles.step} data-done={done ? 'yes' : 'no'}>
+              {done ? <CheckFilledIcon size={14} color={Palette.green} /> : <span className={styles.ring} />}
               {label}
             </li>
           );
         })}
       </ul>
       {step === DEMO_STEP_DUPLICATE ? (
-        <div className={styles.panel} style={{ background: Palette.paleRed, color: Palette.red }} role="alert">
+        <div className={styles.panelRed} role="alert">
           <span className={styles.panelTitle}>
-            <LockIcon size={15} color="#DC2626" />
+            <LockIcon size={15} color={Palette.red} />
             ปฏิเสธ — สลิปซ้ำ
           </span>
           <span>TransRef นี้เคยใช้ยืนยันออเดอร์อื่นไปแล้ว — ระบบกันสลิปหมุน/ใช้ซ้ำอัตโนมัติ และบันทึกไว้ในประวัติเพื่อตรวจสอบย้อนหลัง</span>
         </div>
       ) : null}
       {step === DEMO_STEP_VERIFIED ? (
-        <div className={styles.panel} style={{ background: Palette.paleGreen, color: Palette.green }} role="status">
+        <div className={styles.panelGreen} role="status">
           <span className={styles.panelTitle}>
             ✅ ยืนยันยอดสำเร็จ <span className={styles.amount}>{amount}</span>
           </span>
@@ -63,11 +63,11 @@ export function SlipCheckSheet({ thread, amountBaht, route }: { readonly thread:
         </div>
       ) : null}
       {step === DEMO_STEP_VERIFIED ? (
-        <AppButton label="เสร็จสิ้น" variant="solid" color="#0F7A46" onPressed={() => route.close()} />
+        <AppButton label="เสร็จสิ้น" variant="solid" color={Palette.green} onPressed={() => route.close()} />
       ) : step === DEMO_STEP_DUPLICATE ? (
-        <AppButton label="ปิด" variant="solid" color="#DC2626" onPressed={() => route.close()} />
+        <AppButton label="ปิด" variant="solid" color={Palette.red} onPressed={() => route.close()} />
       ) : (
-        <AppButton label="ยกเลิก" variant="ghost" color="#6B7280" onPressed={() => route.close()} />
+        <AppButton label="ยกเลิก" variant="ghost" color={Palette.greyText} onPressed={() => route.close()} />
       )}
     </SheetFrame>
   );

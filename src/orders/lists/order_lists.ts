@@ -7,6 +7,7 @@ import type { ChatOrder } from '../chat_order';
 import { formatBaht } from '../../ui/formatters/money';
 import { localOrderTotal } from '../merchant/merchant_counters';
 import { ordersOfShop } from '../../workspaces/store/workspace_records';
+import { Palette } from '../../ui/theme/palette';
 
 export const ALL_LABEL = 'ทั้งหมด';
 export const LOCAL_LABELS = ['ทั้งหมด', 'รอชำระ', 'ชำระแล้ว', 'จัดส่งแล้ว'] as const;
@@ -131,7 +132,7 @@ export function localOrderBillText(order: LocalOrder): string {
 
 /** Chip colours of a local order's status: fill, text. */
 export function localStatusColours(status: string): { fill: string; text: string } {
-  if (status === 'ชำระแล้ว') return { fill: '#EEF0FE', text: '#1B22C9' };
-  if (status === 'จัดส่งแล้ว') return { fill: '#E7F6EE', text: '#0F7A46' };
-  return { fill: '#FFF1E6', text: '#8A5A16' };
+  if (status === 'ชำระแล้ว') return { fill: Palette.paleBlue, text: Palette.deepBlue };
+  if (status === 'จัดส่งแล้ว') return { fill: Palette.paleGreen, text: Palette.green };
+  return { fill: Palette.paleOrange, text: Palette.brown };
 }

@@ -5,6 +5,7 @@ import { PLAN_QUOTAS } from '../../wallet/plans/plan_quotas';
 import { localOrderItemsTotal } from '../../market/chat_cart/chat_cart';
 import { isForeignCustomer } from '../../market/foreign_customer';
 import { ordersOfShop } from '../../workspaces/store/workspace_records';
+import { Palette } from '../../ui/theme/palette';
 
 export const UNPAID_STATUS = 'รอชำระ';
 
@@ -111,7 +112,7 @@ export function shownStorageFraction(app: PlanState & Pick<AppState, 'planUsage'
 
 /** Orange from four fifths of a quota up. */
 export function meterColour(fraction: number): string {
-  return fraction >= 0.8 ? '#FF6B00' : '#2B34F3';
+  return fraction >= 0.8 ? Palette.brandOrange : Palette.accentBlue;
 }
 
 const THAI_SHORT_MONTHS = ['ม.ค.', 'ก.พ.', 'มี.ค.', 'เม.ย.', 'พ.ค.', 'มิ.ย.', 'ก.ค.', 'ส.ค.', 'ก.ย.', 'ต.ค.', 'พ.ย.', 'ธ.ค.'];

@@ -83,7 +83,9 @@ export function OrderBillSheet({ order, route, openSetup }: { readonly order: Ch
             <div className={styles.chips}>
               {billSheetRefLines(body.intent).map((line) => (
                 <button key={line} type="button" className={styles.refChip} onClick={() => drop(copyWithToast(refLineCopyValue(line), `คัดลอก ${line} แล้ว`))}>
-                  🏷 {line} <CopyIcon size={14} />
+                  <span className={styles.refPill}>
+                    🏷 {line} <CopyIcon size={14} />
+                  </span>
                 </button>
               ))}
             </div>

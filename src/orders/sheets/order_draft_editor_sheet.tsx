@@ -10,6 +10,9 @@ import type { SheetResize } from '../../ui/sheets/sheet_resize';
 import { showStyledSheet } from '../../ui/sheets/show_app_sheet';
 import { showSuccessToast } from '../../ui/toast/toast';
 import { TextAction } from '../../ui/sheets/sheet_action_button';
+import { IconButton } from '../../ui/views/icon_button';
+import { QuantityStepper } from '../../ui/views/quantity_stepper';
+import { TextField } from '../../ui/views/text_field';
 import type { ChatOrder } from '../chat_order';
 import { computeCartView, type CartLineView, type CartProductView, type CartView } from '../cart_view';
 import { addDraftOrderItem, applyOrderCoupon, couponsForOrder, removeDraftOrderItem, removeOrderCoupon, setDraftOrderItemQuantity, setOrderNote } from '../draft_order_edits';
@@ -22,33 +25,31 @@ import styles from './order_sheets.module.css';
 function LineRow({ app, view, line }: { readonly app: AppState; readonly view: CartView; readonly line: CartLineView }) {
   const { item, optionsText, qty, amountText, canDecrease, canChange } = line;
   return (
-    <div role="listitem" className={styles.row} data-line-id={item.id}>
+    <div className={styles.lineRow} data-line-id={item.id}>
       <span className={styles.emoji}>{item.emoji}</span>
       <span className={styles.name}>
         {item.title}
         {optionsText === null ? null : <span className={styles.options}>{optionsText}</span>}
       </span>
-      {view.editable ? (
-        <span className={styles.stepper}>
-          <button type="button" className={styles.step} aria-label={`ลดจำนวน ${item.title}`} onClick={canDecrease ? () => drop(setDraftOrderItemQuantity(app, view.order, item, qty - 1)) : undefined}>
-            −
-          </button>
-          <span className={styles.qty} aria-label={`จำนวน ${item.title}`}>
-            {qty}
+      <span className={styles.lineControls}>
+        {view.editable ? (
+          <span className={styles.stepper}>
+            <QuantityStepper
+              value={qty}
+              minusLabel={`ลดจำนวน ${item.title}`}
+              plusLabel={`เพิ่มจำนวน ${item.title}`}
+              onMinus={canDecrease ? () => drop(setDraftOrderItemQuantity(app, view.order, item, qty - 1)) : null}
+              onPlus={canChange ? () => drop(setDraftOrderItemQuantity(app, view.order, item, qty + 1)) : null}
+            />
+            <IconButton label={`ลบ ${item.title}`} glyph="×" tone="grey" disabled={!canChange} onTap={() => drop(removeDraftOrderItem(app, view.order, item))} />
           </span>
-          <button type="button" className={styles.step} aria-label={`เพิ่มจำนวน ${item.title}`} onClick={canChange ? () => drop(setDraftOrderItemQuantity(app, view.order, item, qty + 1)) : undefined}>
-            +
-          </button>
-          <button type="button" className={styles.step} aria-label={`ลบ ${item.title}`} onClick={canChange ? () => drop(removeDraftOrderItem(app, view.order, item)) : undefined}>
-            ×
-          </button>
-        </span>
-      ) : (
-        <span className={styles.qty} aria-label={`จำนวน ${item.title}`}>
-          ×{qty}
-        </span>
-      )}
-      <span className={styles.amount}>{amountText}</span>
+        ) : (
+          <span className={styles.qty} aria-label={`จำนวน ${item.title}`}>
+            ×{qty}
+          </span>
+        )}
+        <span className={styles.amount}>{amountText}</span>
+      </span>
     </div>
   );
 }
@@ -197,10 +198,7 @@ export function OrderDraftEditorSheet({ orderId, route }: { readonly orderId: st
         return (
           <div className={styles.footer}>
             <Totals app={app} view={current} isShown={isShown} />
-            <label className={styles.label}>
-              หมายเหตุถึงร้าน
-              <textarea className={styles.field} rows={2} value={note} disabled={!current.editable} onChange={(e) => setNote(e.target.value)} />
-            </label>
+            <TextField label="หมายเหตุถึงร้าน" rows={2} value={note} disabled={!current.editable} onChange={setNote} />
             {current.editable ? (
               <TextAction
                 label="บันทึกหมายเหตุ"
@@ -218,14 +216,15 @@ export function OrderDraftEditorSheet({ orderId, route }: { readonly orderId: st
   return (
     <SheetFrame title="🛒 ตะกร้าในแชท" subtitle="เลือกสินค้าจากร้าน · ระบุจำนวน/ตัวเลือก · สรุปยอดก่อนออกใบเสนอราคา" resize={DRAFT_SHEET_RESIZE}>
       {view === null ? (
-        <div style={{ flex: 1 }} />
+        <div className={styles.fill} />
       ) : (
-        <div ref={scroller} className={styles.virtualScroll} style={{ flex: '1 1 0' }}>
-          <div role="list" aria-label="ตะกร้า" data-products={view.products === null ? 'loading' : 'ready'} style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
+        // The list scrolls itself, so it takes the focus a keyboard scrolls it with.
+        <div ref={scroller} className={styles.virtualScroll} role="list" aria-label="ตะกร้า" tabIndex={0}>
+          <div data-products={view.products === null ? 'loading' : 'ready'} className={styles.virtualList} style={{ height: virtualizer.getTotalSize() }}>
             {virtualizer.getVirtualItems().map((item) => {
               const entry = entries[item.index];
               return entry === undefined ? null : (
-                <div key={item.key} ref={virtualizer.measureElement} data-index={item.index} className={styles.virtualRow} style={{ transform: `translateY(${item.start}px)` }}>
+                <div key={item.key} ref={virtualizer.measureElement} data-index={item.index} role="listitem" className={styles.virtualRow} style={{ transform: `translateY(${item.start}px)` }}>
                   {render(entry, view)}
                 </div>
               );

@@ -7,6 +7,8 @@ import { PROMPTPAY_KINDS, promptPayKindChoice, promptPaySetupPreview } from './p
 import { WalletIcon } from '../../ui/icons/icons';
 import { SheetActionButton } from '../../ui/sheets/sheet_action_button';
 import { SheetFrame } from '../../ui/sheets/sheet_frame';
+import { ChipButton } from '../../ui/views/chip_button';
+import { TextField } from '../../ui/views/text_field';
 import { showToast } from '../../ui/toast/toast';
 import { orderBillPayload } from '../../wallet/promptpay/order_bill_payload';
 import { promptPayKindOf } from '../../wallet/promptpay/payment_intent';
@@ -63,24 +65,11 @@ export function PromptPaySetupSheet({ route }: { readonly route: Route<undefined
       <div className={styles.scroll}>
         <div className={styles.kinds} role="group" aria-label="ชนิดบัญชี">
           {PROMPTPAY_KINDS.map((k) => (
-            <button key={k.kind} type="button" className={styles.kind} aria-pressed={k.kind === kind} onClick={() => setKind(k.kind)}>
-              {k.label}
-            </button>
+            <ChipButton key={k.kind} label={k.label} kind="toggle" wide on={k.kind === kind} onTap={() => setKind(k.kind)} />
           ))}
         </div>
-        <label className={styles.label}>
-          {sample.label}
-          <input className={styles.field} inputMode="numeric" placeholder={sample.sample} value={target} aria-describedby={preview.kind === 'incomplete' && preview.why !== null ? 'promptpay-target-why' : undefined} onChange={(e) => setTarget(e.target.value)} />
-        </label>
-        {preview.kind === 'incomplete' && preview.why !== null ? (
-          <p className={styles.fieldWhy} id="promptpay-target-why">
-            {preview.why}
-          </p>
-        ) : null}
-        <label className={styles.label}>
-          ชื่อบัญชี (แสดงในใบโอน)
-          <input className={styles.field} value={name} onChange={(e) => setName(e.target.value)} />
-        </label>
+        <TextField label={sample.label} inputMode="numeric" placeholder={sample.sample} value={target} error={preview.kind === 'incomplete' ? preview.why : null} onChange={setTarget} />
+        <TextField label="ชื่อบัญชี (แสดงในใบโอน)" value={name} onChange={setName} />
         {preview.kind === 'qr' ? (
           <div className={styles.center}>
             {qr?.ok === false ? qr.message : <QrCodeBox data={qr?.payload ?? ''} size={168} />}

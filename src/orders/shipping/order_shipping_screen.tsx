@@ -20,7 +20,7 @@ import { courierTrackingHostsFrom, courierTrackingUrl } from './courier_names';
 import { fetchShippingLabel, labelAddressLine, labelHasTracking, labelIsShipped, labelText, type ShippingLabel } from './shipping_label';
 import { ChipButton } from '../../ui/views/chip_button';
 import { IconButton } from '../../ui/views/icon_button';
-import { FIELD_INPUT_CLASS } from '../../ui/views/text_field';
+import { TextField } from '../../ui/views/text_field';
 import styles from './shipping.module.css';
 
 export const SHIPPING_CHIPS = ['Flash', 'J&T', 'ไปรษณีย์ไทย', 'Kerry'] as const;
@@ -121,8 +121,8 @@ export function MarkShippedSheet({ app, order, carrier, tracking, route }: { rea
             <ChipButton key={chip} label={chip} onTap={() => setCourier(chip)} />
           ))}
         </div>
-        <input className={FIELD_INPUT_CLASS} aria-label="ขนส่ง" placeholder="ขนส่ง (เช่น Flash / J&T / ไปรษณีย์ไทย)" value={courier} onChange={(e) => setCourier(e.target.value)} />
-        <input className={FIELD_INPUT_CLASS} aria-label="เลขพัสดุ" placeholder="เลขพัสดุ / Tracking" value={number} onChange={(e) => setNumber(e.target.value)} />
+        <TextField label="ขนส่ง" hiddenLabel placeholder="ขนส่ง (เช่น Flash / J&T / ไปรษณีย์ไทย)" value={courier} onChange={setCourier} />
+        <TextField label="เลขพัสดุ" hiddenLabel placeholder="เลขพัสดุ / Tracking" value={number} onChange={setNumber} />
         <AppButton label="บันทึก & แจ้งลูกค้า" icon={ShippingIcon} variant="solid" color={Palette.brandOrangeText} onPressed={() => drop(save())} />
       </div>
     </SheetFrame>

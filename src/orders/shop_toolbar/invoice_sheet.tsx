@@ -5,7 +5,6 @@ import { formatBaht } from '../../ui/formatters/money';
 import { QrPlaceholderBox } from '../../ui/painters/painters';
 import { SheetFrame } from '../../ui/sheets/sheet_frame';
 import { insets } from '../../ui/theme/insets';
-import { appTextStyle, SellingTextStyles } from '../../ui/theme/app_text_style';
 import { Palette } from '../../ui/theme/palette';
 import { AppButton } from '../../ui/views/app_button';
 import { postLocalInvoice, SAMPLE_INVOICE_BAHT, SAMPLE_INVOICE_FEE_BAHT, SAMPLE_INVOICE_NET_BAHT, SAMPLE_PROMPTPAY_PHONE } from './shop_chat_local';
@@ -17,30 +16,30 @@ export function InvoiceSheet({ app, thread, number, route }: { readonly app: App
     <SheetFrame
       title="📄 ใบแจ้งชำระเงิน"
       subtitle={`ลูกค้า: ${thread.title} ${thread.customerFlag ?? ''}`}
-      trailing={<span style={{ ...SellingTextStyles.muted, fontWeight: 700 }}>{number}</span>}
+      trailing={<span className={styles.invoiceNumber}>{number}</span>}
       padding={insets(20, 10, 20, 22)}
       maxHeightFactor={0.9}
     >
       <div className={styles.invoiceBody} data-key="invoice-sheet">
-        <span style={appTextStyle(32, { weight: 800, letterSpacing: -0.8 })}>{formatBaht(SAMPLE_INVOICE_BAHT)}</span>
+        <span className={styles.invoiceAmount}>{formatBaht(SAMPLE_INVOICE_BAHT)}</span>
         <div className={styles.feeBox}>
           <div className={styles.feeRow}>
-            <span style={{ color: Palette.greyText, fontSize: 11.5, fontWeight: 500 }}>ค่าธรรมเนียมแพลตฟอร์ม (0.5% / ขั้นต่ำ ฿3)</span>
-            <span style={SellingTextStyles.bodyStrong}>- {formatBaht(SAMPLE_INVOICE_FEE_BAHT)}</span>
+            <span className={styles.feeLabel}>ค่าธรรมเนียมแพลตฟอร์ม (0.5% / ขั้นต่ำ ฿3)</span>
+            <span className={styles.feeValue}>- {formatBaht(SAMPLE_INVOICE_FEE_BAHT)}</span>
           </div>
           <div className={styles.feeRow}>
-            <span style={{ ...SellingTextStyles.label, fontWeight: 600 }}>ร้านได้รับสุทธิ</span>
-            <span style={{ color: Palette.green, fontWeight: 700 }}>{formatBaht(SAMPLE_INVOICE_NET_BAHT)}</span>
+            <span className={styles.netLabel}>ร้านได้รับสุทธิ</span>
+            <span className={styles.netValue}>{formatBaht(SAMPLE_INVOICE_NET_BAHT)}</span>
           </div>
         </div>
         <div className={styles.qrBox}>
           <QrPlaceholderBox side={176} seed={20260911} />
-          <span style={{ ...SellingTextStyles.label, color: Palette.greyText, marginTop: 10 }}>พร้อมเพย์ · KEVU. Shop</span>
-          <span style={{ ...SellingTextStyles.bodyStrong, fontWeight: 800, marginTop: 2 }}>{SAMPLE_PROMPTPAY_PHONE}</span>
+          <span className={styles.qrCaption}>พร้อมเพย์ · KEVU. Shop</span>
+          <span className={styles.qrPhone}>{SAMPLE_PROMPTPAY_PHONE}</span>
         </div>
         <div className={styles.noteBox}>
-          <span style={SellingTextStyles.body}>⚡</span>
-          <span style={{ fontSize: 11.5, fontWeight: 600, color: Palette.brown, lineHeight: 1.45, flex: 1 }}>
+          <span className={styles.noteIcon}>⚡</span>
+          <span className={styles.noteText}>
             ลูกค้าสแกนจ่ายผ่านแอปธนาคาร — ระบบตรวจสลิปและยืนยันยอดอัตโนมัติในแชท (ไม่ต้องส่งสลิป)
           </span>
         </div>

@@ -1,5 +1,6 @@
 import { useServices } from '../../app/services_scope';
 import { FutureImage } from '../../media/future_image';
+import { Palette } from '../../ui/theme/palette';
 import { ReceiptIcon } from '../slip_views';
 import styles from './slips.module.css';
 
@@ -12,10 +13,10 @@ export function SlipImagePage({ storageKey, title, onClose }: { readonly storage
         <button type="button" onClick={onClose} aria-label="ปิด">
           ✕
         </button>
-        <h1 style={{ margin: 0, font: 'inherit' }}>{title}</h1>
+        <h1 className={styles.viewerTitle}>{title}</h1>
       </div>
       <div className={styles.viewerImage}>
-        <FutureImage cacheKey={storageKey} urlFuture={services.signedUrls.urlFor(storageKey)} placeholder={<ReceiptIcon size={32} color="#9CA3AF" />} errorView={<ReceiptIcon size={32} color="#9CA3AF" />} />
+        <FutureImage cacheKey={storageKey} urlFuture={services.signedUrls.urlFor(storageKey)} placeholder={<ReceiptIcon size={32} color={Palette.lightGrey} />} errorView={<ReceiptIcon size={32} color={Palette.lightGrey} />} />
       </div>
     </div>
   );

@@ -11,6 +11,7 @@ import { formatThreadTime } from '../../ui/formatters/thread_time';
 import { CheckCircleIcon, CloseIcon, CopyIcon, OpenOutsideIcon, SearchIcon } from '../../ui/icons/icons';
 import { SheetActionButton } from '../../ui/sheets/sheet_action_button';
 import { SheetFrame } from '../../ui/sheets/sheet_frame';
+import { TextField } from '../../ui/views/text_field';
 import { promptText } from '../../ui/sheets/prompt_text';
 import { showToast } from '../../ui/toast/toast';
 import { ORDERS_NEED_UPDATE_TEXT } from '../order_rules';
@@ -19,6 +20,7 @@ import { isSlipStorageKey } from './slip_key';
 import { approveSlip, loadSlipReviews, rejectSlip, slipAmountFieldText, slipAmountStangFromField, slipReviewsAwaiting, SLIPS_NEED_UPDATE_TEXT } from './slip_ops';
 import { duplicateSlipLabel, SLIP_STATUS_LABELS, type DuplicateSlipInfo, type SlipReview } from './slip_review';
 import styles from './slips.module.css';
+import { Palette } from '../../ui/theme/palette';
 
 export const TRANS_REF_REQUIRED_TEXT = 'กรอกเลขอ้างอิงสลิป (TransRef) ก่อน';
 
@@ -71,12 +73,12 @@ function QueueList({ app, reviews, onOpen }: { readonly app: AppState; readonly 
   });
   return (
     <div ref={scroller} className={styles.list} role="list" aria-label="สลิปรอตรวจ">
-      <div style={{ position: 'relative', height: virtualizer.getTotalSize(), flex: 'none' }}>
+      <div className={styles.virtualList} style={{ height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((item) => {
           const review = reviews[item.index];
           if (review === undefined) return null;
           return (
-            <div key={item.key} ref={virtualizer.measureElement} data-index={item.index} role="listitem" style={{ position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${item.start}px)` }}>
+            <div key={item.key} ref={virtualizer.measureElement} data-index={item.index} role="listitem" className={styles.virtualRow} style={{ transform: `translateY(${item.start}px)` }}>
               <QueueRow app={app} review={review} onOpen={() => onOpen(review)} />
             </div>
           );
@@ -129,7 +131,7 @@ export function SlipReviewQueueSheet({ route, openEntry }: { readonly route: Rou
 function DuplicateCard({ info }: { readonly info: DuplicateSlipInfo }) {
   return (
     <div className={styles.duplicate} role="alert">
-      <CopyIcon size={15} color="#DC2626" />
+      <CopyIcon size={15} color={Palette.red} />
       <div>
         <div className={styles.duplicateTitle}>สลิปซ้ำ</div>
         <div className={styles.duplicateText}>เลขอ้างอิงนี้ถูกใช้กับออเดอร์เดิม: {duplicateSlipLabel(info)}</div>
@@ -158,7 +160,7 @@ function SlipPicture({ app, review, title, openImage }: { readonly app: AppState
     <button type="button" className={styles.tile} onClick={() => openImage(key, title)} aria-label="เปิดรูปเต็ม">
       <SlipThumbnail storageKey={key} size={180} />
       <span className={styles.zoom}>
-        <SearchIcon size={12} color="#0A0F2C" />
+        <SearchIcon size={12} color={Palette.navy} />
         เปิดรูปเต็ม
       </span>
     </button>
@@ -228,7 +230,7 @@ export function SlipManualEntrySheet({ review, route, openImage }: { readonly re
     <SheetFrame title={`🧾 ${title} · ${SLIP_STATUS_LABELS[review.status]}`} subtitle={`ยอดออเดอร์ ${formatBahtFromStang(total)} · ส่งเมื่อ ${formatThreadTime(review.createdAt, now)}`}>
       <div className={styles.body}>
         <SlipPicture app={app} review={review} title={title} openImage={openImage} />
-        <div style={{ height: 12 }} />
+        <div className={styles.space12} />
         {duplicate !== null ? <DuplicateCard info={duplicate} /> : null}
         {error !== null && duplicate === null ? (
           <p className={styles.error} role="alert">
@@ -243,16 +245,10 @@ export function SlipManualEntrySheet({ review, route, openImage }: { readonly re
           </div>
         ) : (
           <>
-            <label className={styles.label}>
-              เลขอ้างอิงสลิป (TransRef)
-              <input className={styles.field} value={transRef} onChange={(e) => setTransRef(e.target.value)} />
-            </label>
-            <div style={{ height: 10 }} />
-            <label className={styles.label}>
-              ยอดเงิน (บาท)
-              <input className={styles.field} inputMode="decimal" value={amount} onChange={(e) => setAmount(e.target.value)} />
-            </label>
-            <div style={{ height: 12 }} />
+            <TextField label="เลขอ้างอิงสลิป (TransRef)" value={transRef} onChange={setTransRef} />
+            <div className={styles.space10} />
+            <TextField label="ยอดเงิน (บาท)" inputMode="decimal" value={amount} onChange={setAmount} />
+            <div className={styles.space12} />
             <div className={styles.actions}>
               <SheetActionButton label="ปฏิเสธ" icon={CloseIcon} variant="ghost" danger onTap={saving ? undefined : () => drop(reject())} />
               <SheetActionButton label={saving ? 'กำลังบันทึก…' : 'อนุมัติสลิป'} icon={CheckCircleIcon} variant="solid" onTap={saving ? undefined : () => drop(approve())} />

@@ -7,13 +7,13 @@ import { formatBahtFromStang } from '../../ui/formatters/money';
 import { ImageIcon, VerifiedIcon, type IconComponent } from '../../ui/icons/icons';
 import { SheetActionButton, TextAction } from '../../ui/sheets/sheet_action_button';
 import { SheetFrame } from '../../ui/sheets/sheet_frame';
+import { TextField } from '../../ui/views/text_field';
 import { showToast } from '../../ui/toast/toast';
 import type { ChatOrder } from '../chat_order';
 import { createSlipVerifier, type SlipCheckResult } from './slip_check';
 import { runSlipAutoCheck, submitSlip } from './slip_ops';
 import { pickAndUploadSlip } from './slip_picture';
 import styles from './slips.module.css';
-import { Palette } from '../../ui/theme/palette';
 
 export const SLIP_KEY_REQUIRED_TEXT = 'ใส่คีย์ไฟล์สลิป/ลิงก์รูปก่อน';
 
@@ -25,8 +25,8 @@ const SendIcon: IconComponent = ({ size = 18, color = 'currentColor' }) => (
 
 function CheckResultCard({ result }: { readonly result: SlipCheckResult }) {
   return (
-    <div className={styles.result} style={{ background: result.passed ? Palette.paleGreen : Palette.paleOrange }} data-slip-check={result.passed ? 'passed' : 'failed'}>
-      <span className={styles.resultTitle} style={{ color: result.passed ? Palette.green : Palette.brown }}>
+    <div className={result.passed ? styles.resultPassed : styles.resultFailed} data-slip-check={result.passed ? 'passed' : 'failed'}>
+      <span className={styles.resultTitle}>
         {result.passed ? 'ตรวจผ่าน' : 'ตรวจไม่ผ่าน'}
       </span>
       {result.transRef !== null ? <span>TransRef {result.transRef}</span> : null}
@@ -106,18 +106,15 @@ export function SlipSubmitSheet({ order, route }: { readonly order: ChatOrder; r
         <div className={styles.pickRow}>
           <SheetActionButton label={uploading ? 'กำลังอัปโหลด…' : 'เลือกรูปสลิป'} icon={ImageIcon} variant="soft" layout="pill" onTap={uploading ? undefined : () => drop(pickPicture())} />
         </div>
-        <label className={styles.label}>
-          คีย์ไฟล์สลิป / ลิงก์รูป
-          <input className={styles.field} value={key} onChange={(e) => setKey(e.target.value)} />
-        </label>
-        <div style={{ height: 9 }} />
+        <TextField label="คีย์ไฟล์สลิป / ลิงก์รูป" value={key} onChange={setKey} />
+        <div className={styles.space9} />
         {check !== null ? <CheckResultCard result={check} /> : null}
         {error !== null ? (
           <p className={styles.error} role="alert">
             {error}
           </p>
         ) : null}
-        <div style={{ height: 4 }} />
+        <div className={styles.space4} />
         <SheetActionButton
           label={checking ? 'กำลังตรวจ…' : 'ตรวจสลิปอัตโนมัติ'}
           subLabel="ใช้ตัวตรวจที่ตั้งค่าไว้ (mock/SlipOK)"
@@ -126,9 +123,9 @@ export function SlipSubmitSheet({ order, route }: { readonly order: ChatOrder; r
           layout="pill"
           onTap={checking ? undefined : () => drop(autoCheck())}
         />
-        <div style={{ height: 8 }} />
+        <div className={styles.space8} />
         <SheetActionButton label={submitting ? 'กำลังส่ง…' : 'ส่งสลิปให้ร้านตรวจ'} icon={SendIcon} variant="solid" layout="pill" onTap={submitting ? undefined : () => drop(submit())} />
-        <div style={{ height: 8 }} />
+        <div className={styles.space8} />
         <TextAction label="ยกเลิก" onTap={() => route.close()} />
       </div>
     </SheetFrame>

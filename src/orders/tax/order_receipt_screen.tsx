@@ -11,6 +11,7 @@ import { SheetFrame } from '../../ui/sheets/sheet_frame';
 import { showAppSheet } from '../../ui/sheets/show_app_sheet';
 import { showErrorToast, showSuccessToast } from '../../ui/toast/toast';
 import { AppButton } from '../../ui/views/app_button';
+import { Palette } from '../../ui/theme/palette';
 import {
   fetchOrderReceipt,
   issueOrderReceipt,
@@ -225,10 +226,10 @@ export function OrderReceiptScreen({ orderId, navigator, onBack }: { readonly or
               {!receiptHasNumber(held) ? (
                 <AppButton label={issuing ? 'กำลังออกเอกสาร…' : 'ออกเลขเอกสาร'} emoji="🎫" variant="solid" onPressed={!issuing && receiptCanIssue(held) ? () => drop(issueNumber()) : undefined} />
               ) : (
-                <AppButton label="คัดลอกข้อความเอกสาร" icon={CopyIcon} onPressed={() => drop(copyDocumentText(held))} />
+                <AppButton label="คัดลอกข้อความเอกสาร" icon={CopyIcon} color={Palette.brandOrangeText} onPressed={() => drop(copyDocumentText(held))} />
               )}
               {!receiptHasNumber(held) ? (
-                <AppButton label={receiptIsTaxInvoice(held) ? 'แก้ข้อมูลใบกำกับภาษี' : 'ใส่ข้อมูลผู้ซื้อ / เปลี่ยนเป็นใบกำกับภาษี'} emoji="✏️" onPressed={() => drop(openTaxInfoSheet(held))} />
+                <AppButton label={receiptIsTaxInvoice(held) ? 'แก้ข้อมูลใบกำกับภาษี' : 'ใส่ข้อมูลผู้ซื้อ / เปลี่ยนเป็นใบกำกับภาษี'} emoji="✏️" color={Palette.brandOrangeText} onPressed={() => drop(openTaxInfoSheet(held))} />
               ) : null}
             </div>
           </TaxCard>

@@ -75,10 +75,10 @@ function TaxDocumentCard({ document, actions }: { readonly document: TaxDocument
       </div>
       <div className={styles.buttons}>
         <AppButton emoji="📤" label="ส่งเข้าแชท" variant="solid" dense onPressed={on(actions.onSend)} />
-        <AppButton emoji="⬇️" label="บันทึก PDF" dense onPressed={on(actions.onSave)} />
+        <AppButton emoji="⬇️" label="บันทึก PDF" color={Palette.brandOrangeText} dense onPressed={on(actions.onSave)} />
         {!voided && document.kind !== 'credit_note' ? (
           <>
-            <AppButton label="ออกใบลดหนี้" dense onPressed={on(actions.onCredit)} />
+            <AppButton label="ออกใบลดหนี้" color={Palette.brandOrangeText} dense onPressed={on(actions.onCredit)} />
             <AppButton label="ยกเลิก" color={Palette.redText} dense onPressed={on(actions.onVoid)} />
           </>
         ) : null}
@@ -227,7 +227,7 @@ export function OrderTaxDocumentsScreen({ target, navigator, onBack, render = re
           )}
           {ready ? (
             <div className={styles.evenButtons}>
-              <AppButton emoji="🧾" label="ออกใบเสร็จ" onPressed={busy ? undefined : () => issue('receipt')} />
+              <AppButton emoji="🧾" label="ออกใบเสร็จ" color={Palette.brandOrangeText} onPressed={busy ? undefined : () => issue('receipt')} />
               <AppButton emoji="📄" label="ออกใบกำกับภาษี" variant="solid" onPressed={busy ? undefined : () => issue('tax_invoice')} />
             </div>
           ) : null}
