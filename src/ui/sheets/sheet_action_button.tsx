@@ -31,8 +31,9 @@ export function sheetButtonLook(variant: BtnVariant, danger: boolean, enabled: b
   const accent = danger ? Palette.red : Palette.accentBlue;
   return {
     accent,
-    text: solid ? Palette.white : danger ? Palette.red : Palette.navy,
-    subText: solid ? cssColour(Palette.white, 0.85) : danger ? cssColour(Palette.red, 0.72) : Palette.grey,
+    // Over the pale tints the red and grey are their text shades: the plain hues fall under 4.5:1 there.
+    text: solid ? Palette.white : danger ? Palette.redText : Palette.navy,
+    subText: solid ? cssColour(Palette.white, 0.85) : danger ? Palette.redText : Palette.greyText,
     background: solid
       ? `linear-gradient(135deg, ${danger ? `${Palette.red}, ${Palette.darkRed}` : `${Palette.accentBlue}, ${Palette.indigo}`})`
       : danger
