@@ -21,14 +21,23 @@ export interface ButtonColours {
   readonly border: string;
 }
 
+// A hue that is too light for small text on its own tint is written in its text shade.
+const TEXT_SHADES: Readonly<Record<string, string>> = {
+  [Palette.brandOrange]: Palette.brandOrangeText,
+  [Palette.orange]: Palette.orangeText,
+  [Palette.red]: Palette.redText,
+  [Palette.grey]: Palette.greyText,
+  [Palette.lightGrey]: Palette.lightGreyText,
+};
+
 export function appButtonColours(variant: BtnVariant, color: string): ButtonColours {
   switch (variant) {
     case 'solid':
       return { fill: color, ink: contrastTextColor(color), border: 'transparent' };
     case 'soft':
-      return { fill: cssColour(color, 0.1), ink: color, border: 'transparent' };
+      return { fill: cssColour(color, 0.1), ink: TEXT_SHADES[color.toUpperCase()] ?? color, border: 'transparent' };
     case 'ghost':
-      return { fill: Palette.white, ink: Palette.grey, border: Palette.border };
+      return { fill: Palette.white, ink: Palette.greyText, border: Palette.border };
   }
 }
 
