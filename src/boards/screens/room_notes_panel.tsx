@@ -29,21 +29,21 @@ export function DueRemindersSheet({ reminders }: { readonly reminders: readonly 
   return (
     <SheetFrame title="เตือนตามกำหนด">
       {reminders.length === 0 ? (
-        <p className={styles.empty} style={{ margin: '8px 0' }}>
+        <p className={`${styles.empty} ${styles.emptyInSheet}`}>
           ยังไม่มีงานที่ถึง/เลยกำหนด
         </p>
       ) : (
-        <div style={{ maxHeight: 340, overflowY: 'auto' }}>
+        <div className={styles.reminderList}>
           {reminders.map((reminder, index) => (
-            <div key={index} className={styles.itemRow} style={{ alignItems: 'center', gap: 10, padding: '6px 0' }}>
+            <div key={index} className={`${styles.itemRow} ${styles.reminderRow}`}>
               {reminder.overdue ? <ErrorOutlineIcon size={20} color={Palette.red} /> : <ScheduleIcon size={20} color={Palette.accentBlue} />}
-              <span className={styles.itemColumn} style={{ gap: 0 }}>
-                <span className={styles.noteTitle} style={{ fontWeight: 500 }}>
+              <span className={`${styles.itemColumn} ${styles.tight}`}>
+                <span className={`${styles.noteTitle} ${styles.regular}`}>
                   {reminder.text === '' ? '(ไม่มีข้อความ)' : reminder.text}
                 </span>
                 <span className={styles.sub}>{reminder.dueAt === null ? reminder.boardTitle : `${reminder.boardTitle} · ${formatHourMinute(reminder.dueAt)}`}</span>
               </span>
-              {reminder.overdue ? <strong style={{ color: Palette.red, fontSize: 11 }}>เลยกำหนด</strong> : null}
+              {reminder.overdue ? <strong className={styles.overdueMark}>เลยกำหนด</strong> : null}
             </div>
           ))}
         </div>
