@@ -111,7 +111,7 @@ export function StickerPackUploadScreen({ onBack }: { readonly onBack: () => voi
                   </ul>
                 </div>
               ) : null}
-              <div className={styles.actions} style={{ marginTop: 10 }}>
+              <div className={`${styles.actions} ${styles.actionsSpaced}`}>
                 <AppButton label={form.busy ? 'กำลังส่ง…' : 'ส่งเข้ารีวิว'} emoji="🚀" variant="solid" color={Palette.accentBlue} onPressed={form.busy || form.picking ? undefined : () => drop(submit())} />
               </div>
               <p className={styles.note}>ตรวจตามสเปค: WebP เท่านั้น · 8–40 ดวง · ไฟล์ ≤2 MB · รวม ≤15 MB · มี thumbnail ทุกดวง</p>
