@@ -106,8 +106,6 @@ export default tseslint.config(
   {
     files: ['src/**/*.tsx'],
     ignores: ['src/**/*.test.tsx', ...[
-      'automation',
-      'boards',
       'bubbles',
       'calls',
       'composer',
@@ -116,14 +114,10 @@ export default tseslint.config(
       'inbox',
       'market',
       'media',
-      'notifications',
       'orders',
       'people',
       'rooms',
-      'stickers',
       'ui',
-      'wallet',
-      'workspaces',
     ].map((folder) => `src/${folder}/**`)],
     plugins: { 'kevu-style': inlineStylesPlugin },
     rules: { 'kevu-style/no-static-inline-style': 'error' },

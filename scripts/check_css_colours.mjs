@@ -7,8 +7,6 @@ import { join, relative, sep } from 'node:path';
 /** Folders still being moved onto the theme's variables; empty when every module is. */
 export const PENDING_FOLDERS = [
   'auth',
-  'automation',
-  'boards',
   'bubbles',
   'calls',
   'composer',
@@ -23,10 +21,7 @@ export const PENDING_FOLDERS = [
   'rooms',
   'settings',
   'shell',
-  'stickers',
   'ui',
-  'wallet',
-  'workspaces',
 ];
 
 const ROOT = new URL('..', import.meta.url).pathname;
