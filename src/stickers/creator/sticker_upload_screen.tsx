@@ -70,7 +70,7 @@ export function StickerPackUploadScreen({ onBack }: { readonly onBack: () => voi
             <div className={styles.card}>
               <div className={styles.kinds} role="group" aria-label="ชนิดผลงาน">
                 {KINDS.map(({ kind, label }) => (
-                  <button key={kind} type="button" className={styles.kind} aria-pressed={form.kind === kind} onClick={() => form.setKind(kind)}>
+                  <button key={kind} type="button" className={form.kind === kind ? styles.kindOn : styles.kind} aria-pressed={form.kind === kind} onClick={() => form.setKind(kind)}>
                     {label}
                   </button>
                 ))}
