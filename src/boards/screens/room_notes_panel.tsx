@@ -8,6 +8,7 @@ import { formatHourMinute } from '../../ui/formatters/thread_time';
 import { SheetFrame } from '../../ui/sheets/sheet_frame';
 import { showAppSheet } from '../../ui/sheets/show_app_sheet';
 import { Palette } from '../../ui/theme/palette';
+import { AppBar } from '../../ui/views/screen_frame';
 import { useSnackScreen } from '../../ui/screen/screen_hooks';
 import { showSnackFor, showSnackText, type SnackScreen } from '../../ui/toast/snack';
 import { SpinnerIcon } from '../../ui/icons/icons';
@@ -86,17 +87,7 @@ export function RoomNotesPanel({ thread, onBack }: { readonly thread: ThreadItem
   };
   return (
     <section className={styles.page} aria-label="บอร์ด & โน้ต" data-key="room-notes-panel">
-      <header className={styles.bar}>
-        {onBack ? (
-          <button type="button" className={styles.barButton} aria-label="กลับ" onClick={onBack}>
-            ‹
-          </button>
-        ) : null}
-        <div className={styles.titles}>
-          <h1 className={styles.title}>📌 บอร์ด & โน้ต</h1>
-          <span className={styles.sub}>{thread.title}</span>
-        </div>
-      </header>
+      <AppBar title="📌 บอร์ด & โน้ต" subtitle={thread.title} onBack={onBack} oneLineTitle white divided />
       <div className={styles.panelList}>
         {!ready ? (
           <div className={styles.centre}>
