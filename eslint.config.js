@@ -106,17 +106,11 @@ export default tseslint.config(
   {
     files: ['src/**/*.tsx'],
     ignores: ['src/**/*.test.tsx', ...[
-      'automation',
-      'boards',
       'bubbles',
       'composer',
       'conversation',
       'groups',
       'inbox',
-      'notifications',
-      'stickers',
-      'wallet',
-      'workspaces',
     ].map((folder) => `src/${folder}/**`)],
     plugins: { 'kevu-style': inlineStylesPlugin },
     rules: { 'kevu-style/no-static-inline-style': 'error' },

@@ -7,8 +7,6 @@ import { join, relative, sep } from 'node:path';
 /** Folders still being moved onto the theme's variables; empty when every module is. */
 export const PENDING_FOLDERS = [
   'auth',
-  'automation',
-  'boards',
   'bubbles',
   'composer',
   'conversation',
@@ -17,9 +15,6 @@ export const PENDING_FOLDERS = [
   'navigation',
   'settings',
   'shell',
-  'stickers',
-  'wallet',
-  'workspaces',
 ];
 
 const ROOT = new URL('..', import.meta.url).pathname;

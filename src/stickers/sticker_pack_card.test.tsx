@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { ServicesScope } from '../app/services_scope';
 import { memoryServices } from '../app/services';
 import { StickerPackCard, stickerPackPriceLabel, type StickerPackCardEntry } from './sticker_pack_card';
+import styles from './sticker_pack_card.module.css';
 
 afterEach(cleanup);
 
@@ -11,10 +12,10 @@ const entry = (overrides: Partial<StickerPackCardEntry>): StickerPackCardEntry =
 
 describe('StickerPackCard', () => {
   it.each([
-    [{ price: 0 }, 'ฟรี', 'rgb(255, 107, 0)', '#E8EBEF'],
-    [{ price: 1250 }, '฿1250', 'rgb(107, 114, 128)', '#E8EBEF'],
-    [{ price: 29, installed: true }, 'ติดตั้งแล้ว', 'rgb(43, 52, 243)', 'rgba(43, 52, 243, 0.4)'],
-  ])('%o reads %s', (overrides, label, color, border) => {
+    [{ price: 0 }, 'ฟรี', 'rgb(255, 107, 0)', false],
+    [{ price: 1250 }, '฿1250', 'rgb(107, 114, 128)', false],
+    [{ price: 29, installed: true }, 'ติดตั้งแล้ว', 'rgb(43, 52, 243)', true],
+  ])('%o reads %s', (overrides, label, color, blueBorder) => {
     render(
       <ServicesScope services={memoryServices()}>
         <StickerPackCard entry={entry(overrides)} onTap={() => undefined} />
@@ -22,7 +23,7 @@ describe('StickerPackCard', () => {
     );
     expect(stickerPackPriceLabel(entry(overrides))).toBe(label);
     expect(screen.getByText(label).style.color).toBe(color);
-    expect(screen.getByRole('button').style.borderColor).toBe(border === '#E8EBEF' ? 'rgb(232, 235, 239)' : border);
+    expect(screen.getByRole('button').classList.contains(styles.cardInstalled ?? '')).toBe(blueBorder);
   });
 
   it('draws a theme as its colours with the palette emoji', () => {

@@ -25,7 +25,7 @@ export function StickerPackCard({ entry, onTap }: { readonly entry: StickerPackC
   const theme = entry.themeColors !== null && entry.themeColors.length > 0 ? entry.themeColors : null;
   const priceColor = entry.installed ? Palette.accentBlue : entry.price === 0 ? Palette.brandOrange : Palette.grey;
   return (
-    <button type="button" className={styles.card} style={{ borderColor: entry.installed ? 'rgb(43 52 243 / 40%)' : Palette.border }} onClick={onTap} data-installed={entry.installed}>
+    <button type="button" className={entry.installed ? `${styles.card} ${styles.cardInstalled}` : styles.card} onClick={onTap} data-installed={entry.installed}>
       {theme === null ? (
         <span className={styles.preview}>
           <span className={styles.box}>

@@ -1,17 +1,12 @@
 import type { ReactNode } from 'react';
+import { AppBar } from '../ui/views/screen_frame';
 import styles from './sticker_page.module.css';
 
 /** The frame of the sticker screens: a bar with the back button, the title and its actions, then the screen's own parts. */
 export function StickerPage({ title, onBack, actions, below, children }: { readonly title: string; readonly onBack: () => void; readonly actions?: ReactNode; readonly below?: ReactNode; readonly children: ReactNode }) {
   return (
     <section className={styles.page} aria-label={title}>
-      <header className={styles.header}>
-        <button type="button" className={styles.back} aria-label="กลับ" onClick={onBack}>
-          ‹
-        </button>
-        <h1 className={styles.title}>{title}</h1>
-        {actions}
-      </header>
+      <AppBar title={title} onBack={onBack} actions={actions} oneLineTitle white divided />
       {below}
       {children}
     </section>

@@ -207,7 +207,7 @@ export function BroadcastComposerScreen({ route }: { readonly route: Route<Broad
           ข้อความ
           <textarea className={styles.input} rows={4} value={body} placeholder="รายละเอียดประกาศ…" onChange={(e) => setBody(e.target.value)} />
         </label>
-        <div className={styles.row} style={{ marginBottom: 10 }}>
+        <div className={`${styles.row} ${styles.rowSpaced}`}>
           <button type="button" className={styles.plain} onClick={pickImage}>
             <ImageIcon size={16} />
             {picture === null ? 'แนบรูป' : 'เปลี่ยนรูป'}
@@ -234,7 +234,7 @@ export function BroadcastComposerScreen({ route }: { readonly route: Route<Broad
         ) : null}
         {audience === 'recent' ? (
           <div className={styles.pills} role="radiogroup" aria-label="ซื้อใน">
-            <span className={styles.muted} style={{ alignSelf: 'center' }}>
+            <span className={`${styles.muted} ${styles.centred}`}>
               ซื้อใน
             </span>
             {RECENT_DAY_CHOICES.map((d) => (
@@ -246,7 +246,7 @@ export function BroadcastComposerScreen({ route }: { readonly route: Route<Broad
         ) : null}
         <ReachBox estimating={estimating} estimate={estimate} preview={preview} />
         <SectionHeader emoji="🕓" title="ตั้งเวลาส่ง (ไม่บังคับ)" />
-        <div className={styles.row} style={{ marginBottom: 14 }}>
+        <div className={`${styles.row} ${styles.rowSpacedMore}`}>
           <button type="button" className={styles.plain} onClick={pickSchedule}>
             <EventIcon size={16} />
             {scheduledAt === null ? 'เลือกวันเวลา' : formatScheduleTime(scheduledAt)}

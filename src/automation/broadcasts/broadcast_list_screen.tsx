@@ -29,7 +29,7 @@ function BroadcastTile({ broadcast, onTap }: { readonly broadcast: Broadcast; re
         <BroadcastStatusChip status={broadcast.status} />
       </span>
       {broadcast.body !== null && broadcast.body !== '' ? <span className={`${styles.muted} ${styles.clamp4}`}>{broadcast.body}</span> : null}
-      <span className={styles.muted} style={{ display: 'block' }}>
+      <span className={`${styles.muted} ${styles.block}`}>
         {broadcastTileLine(broadcast.filter, broadcast.scheduledAt)}
       </span>
     </button>

@@ -1,16 +1,17 @@
 import { isBackendQueryError } from '../../data/backend';
 import { asInt, asIntOr, asMapList, isMap, parseTimestampLocal, textForm } from '../../ui/converters';
+import { Palette } from '../../ui/theme/palette';
 
 type Row = Record<string, unknown>;
 
 export type BroadcastStatus = 'draft' | 'scheduled' | 'sending' | 'sent' | 'cancelled';
 
 export const BROADCAST_STATUS_LOOKS: Readonly<Record<BroadcastStatus, { readonly label: string; readonly colour: string }>> = {
-  draft: { label: 'ร่าง', colour: '#6B7280' },
-  scheduled: { label: 'ตั้งเวลาไว้', colour: '#FF6B00' },
-  sending: { label: 'กำลังส่ง', colour: '#2B34F3' },
-  sent: { label: 'ส่งแล้ว', colour: '#0F7A46' },
-  cancelled: { label: 'ยกเลิก', colour: '#DC2626' },
+  draft: { label: 'ร่าง', colour: Palette.grey },
+  scheduled: { label: 'ตั้งเวลาไว้', colour: Palette.brandOrange },
+  sending: { label: 'กำลังส่ง', colour: Palette.accentBlue },
+  sent: { label: 'ส่งแล้ว', colour: Palette.green },
+  cancelled: { label: 'ยกเลิก', colour: Palette.red },
 };
 
 /** Exact wire names only; anything else is a draft. */

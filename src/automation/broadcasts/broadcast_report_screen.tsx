@@ -4,6 +4,7 @@ import { appStateOf } from '../../app/app_state_scope';
 import { drop } from '../../app/drop';
 import { useSnackScreen } from '../../ui/screen/screen_hooks';
 import { ErrorOutlineIcon } from '../../ui/icons/icons';
+import { Palette } from '../../ui/theme/palette';
 import { AppBar } from '../../ui/views/screen_frame';
 import { IconButton } from '../../ui/views/icon_button';
 import { SectionHeader } from '../../ui/views/section_header';
@@ -13,10 +14,10 @@ import { broadcastAudienceLabel } from './broadcast_texts';
 import styles from '../outreach.module.css';
 
 const COUNT_TILES: readonly (readonly [keyof Omit<BroadcastStats, 'failures'>, string, string])[] = [
-  ['sent', 'ส่งสำเร็จ', '#0F7A46'],
-  ['failed', 'ล้มเหลว', '#DC2626'],
-  ['skipped', 'ข้าม (ไม่ยินยอม)', '#8A5A16'],
-  ['pending', 'คงเหลือ', '#6B7280'],
+  ['sent', 'ส่งสำเร็จ', Palette.green],
+  ['failed', 'ล้มเหลว', Palette.red],
+  ['skipped', 'ข้าม (ไม่ยินยอม)', Palette.brown],
+  ['pending', 'คงเหลือ', Palette.grey],
 ];
 
 /** "สถิติประกาศ": what one broadcast reached, who it failed for, and the rest still to send. */
@@ -61,7 +62,7 @@ export function BroadcastReportScreen({ broadcast, onClose }: { readonly broadca
         </div>
       ) : (
         <div className={styles.body}>
-          <p className={styles.title} style={{ fontSize: 15 }}>
+          <p className={`${styles.title} ${styles.reportTitle}`}>
             {broadcast.title}
           </p>
           <p className={styles.muted}>{`กลุ่มเป้าหมาย: ${broadcastAudienceLabel(broadcast.filter)}`}</p>
@@ -88,7 +89,7 @@ export function BroadcastReportScreen({ broadcast, onClose }: { readonly broadca
           ) : (
             shown.failures.map((failure, index) => (
               <p key={index} className={styles.failure}>
-                <ErrorOutlineIcon size={16} color="#DC2626" />
+                <ErrorOutlineIcon size={16} color={Palette.red} />
                 {`${failure.profileId} — ${failure.error}`}
               </p>
             ))

@@ -67,7 +67,7 @@ export function WeeklyDigestScreen({ onClose }: { readonly onClose: () => void }
     body = (
       <div ref={list} className={styles.body} {...pull}>
         <div className={styles.card}>
-          <h2 className={styles.caption} style={{ marginTop: 0 }}>
+          <h2 className={`${styles.caption} ${styles.flushTop}`}>
             ตั้งค่าสรุปสัปดาห์
           </h2>
           <p className={styles.muted}>{digestScheduleLine(schedule)}</p>

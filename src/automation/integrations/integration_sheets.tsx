@@ -65,12 +65,12 @@ function EndpointEditor({ app, connector, route }: { readonly app: AppState; rea
       <form className={styles.sheetBody} onSubmit={(e) => submitWith(e, save)}>
         <label className={styles.field}>
           URL ปลายทาง (https://…)
-          <input type="url" inputMode="url" autoComplete="off" spellCheck={false} value={url} onChange={(e) => setUrl(e.target.value)} />
+          <input className={styles.input} type="url" inputMode="url" autoComplete="off" spellCheck={false} value={url} onChange={(e) => setUrl(e.target.value)} />
           <span className={styles.caption}>ระบบจะ POST พร้อมลายเซ็น HMAC ทุกครั้งที่เกิดอีเวนต์</span>
         </label>
         <label className={styles.field}>
           คำอธิบาย (ไม่ใส่ก็ได้)
-          <input type="text" value={description} onChange={(e) => setDescription(e.target.value)} />
+          <input className={styles.input} type="text" value={description} onChange={(e) => setDescription(e.target.value)} />
         </label>
         <p className={styles.sectionCaption}>อีเวนต์ที่สมัคร</p>
         <ToggleChips label="อีเวนต์ที่สมัคร" choices={EVENT_CHOICES} chosen={events} onChange={setEvents} />
@@ -111,7 +111,7 @@ function CreateKeySheet({ app, route }: { readonly app: AppState; readonly route
       <form className={styles.sheetBody} onSubmit={(e) => submitWith(e, create)}>
         <label className={styles.field}>
           ชื่อคีย์ (เช่น ERP หลัก)
-          <input type="text" value={name} onChange={(e) => setName(e.target.value)} />
+          <input className={styles.input} type="text" value={name} onChange={(e) => setName(e.target.value)} />
         </label>
         <p className={styles.sectionCaption}>สิทธิ์ (scope)</p>
         <ToggleChips label="สิทธิ์ (scope)" choices={SCOPE_CHOICES} chosen={scopes} onChange={setScopes} />

@@ -141,7 +141,7 @@ function WebhooksTab({ app, screen, endpoints }: { readonly app: AppState; reado
           <span className={styles.connectorEmoji} aria-hidden="true">
             {INTEGRATION_PROVIDERS[connector.provider].emoji}
           </span>
-          <div style={{ flex: 1, minWidth: 0 }}>
+          <div className={styles.grow}>
             <h3 className={styles.cardTitle}>{connector.title}</h3>
             <p className={styles.caption}>{connector.description}</p>
             {needsProviderAccount(connector) ? <p className={styles.warning}>⚠️ ต้องมีบัญชี/OAuth ของผู้ให้บริการ (รอเจ้าของตั้งค่า)</p> : null}

@@ -55,6 +55,7 @@ function AddLinkSheet({ app, targets, busy, route }: { readonly app: AppState; r
         <label className={styles.field}>
           พื้นที่งาน
           <select
+            className={styles.input}
             value={workspaceId}
             onChange={(e) => {
               setWorkspaceId(e.target.value);
@@ -70,7 +71,7 @@ function AddLinkSheet({ app, targets, busy, route }: { readonly app: AppState; r
         </label>
         <label className={styles.field}>
           ช่องทางปลายทาง
-          <select value={shownChannel} onChange={(e) => setChannelId(e.target.value === '' ? null : e.target.value)}>
+          <select className={styles.input} value={shownChannel} onChange={(e) => setChannelId(e.target.value === '' ? null : e.target.value)}>
             <option value="">{channels.length === 0 ? 'พื้นที่นี้ยังไม่มีช่องทาง' : 'เลือกช่องทาง'}</option>
             {channels.map((c) => (
               <option key={c.id} value={c.id}>
@@ -81,7 +82,7 @@ function AddLinkSheet({ app, targets, busy, route }: { readonly app: AppState; r
         </label>
         <label className={styles.field}>
           repo (owner/name)
-          <input type="text" autoCapitalize="off" autoComplete="off" spellCheck={false} placeholder="kevu-shop/orders-api" value={repo} onChange={(e) => setRepo(e.target.value)} />
+          <input className={styles.input} type="text" autoCapitalize="off" autoComplete="off" spellCheck={false} placeholder="kevu-shop/orders-api" value={repo} onChange={(e) => setRepo(e.target.value)} />
         </label>
         <button type="submit" className={styles.wide} disabled={busy || channels.length === 0}>
           ผูก repo + ออก secret

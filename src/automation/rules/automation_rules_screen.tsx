@@ -45,7 +45,7 @@ export function AutomationRulesScreen({ onClose }: { readonly onClose: () => voi
             {rules.length > 0 ? (
               <>
                 <SectionHeader title="กฎของฉัน" />
-                <ul role="list" aria-label="กฎของฉัน" style={{ listStyle: 'none', margin: 0, padding: 0 }}>
+                <ul role="list" aria-label="กฎของฉัน" className={styles.plainList}>
                   {rules.map((rule) => (
                     <li key={rule.id} className={styles.card}>
                       <div className={styles.row}>

@@ -18,7 +18,7 @@ export function BoardTaskTile({ task, screen, onChanged }: { readonly task: Boar
     onChanged();
   };
   return (
-    <div className={styles.taskTile} style={{ borderColor: task.overdue ? 'rgb(220 38 38 / 40%)' : undefined }} data-key="board-task">
+    <div className={task.overdue ? `${styles.taskTile} ${styles.taskTileOverdue}` : styles.taskTile} data-key="board-task">
       <TickMark done={task.done} />
       <div className={styles.grow}>
         <div className={`${styles.taskText} ${task.done ? styles.itemDone : ''}`}>{text}</div>

@@ -5,6 +5,8 @@ import { drop } from '../../app/drop';
 import { AssignmentIcon, PlusIcon, ReceiptIcon, SpinnerIcon } from '../../ui/icons/icons';
 import { useSnackScreen } from '../../ui/screen/screen_hooks';
 import { Palette } from '../../ui/theme/palette';
+import { IconButton } from '../../ui/views/icon_button';
+import { AppBar } from '../../ui/views/screen_frame';
 import { computeBoardsOverview } from '../note_views';
 import { refreshBoards } from '../ops/board_refresh';
 import { runBoardRecurrencesOnce } from '../ops/boards_feed';
@@ -29,27 +31,20 @@ export function BoardsOverviewScreen({ onBack }: { readonly onBack: () => void }
   const overview = computeBoardsOverview(app, filter);
   return (
     <section className={styles.page} aria-label="บอร์ดรวม & โน้ต" data-key="boards-overview">
-      <header className={styles.bar}>
-        <button type="button" className={styles.barButton} aria-label="กลับ" onClick={onBack}>
-          ‹
-        </button>
-        <div className={styles.titles}>
-          <h1 className={styles.title}>บอร์ดรวม & โน้ต</h1>
-          <span className={styles.sub} data-key="boards-unfinished">{`${overview.unfinished} รายการที่ยังไม่เสร็จ · ทุกแชท ทุกร้าน`}</span>
-        </div>
-        <button type="button" className={styles.barButton} aria-label="งานของทีม (กรอง/มอบหมาย)" title="งานของทีม (กรอง/มอบหมาย)" onClick={() => drop(shiftScreen().then(({ openShiftHandoverScreen }) => openShiftHandoverScreen(app)))}>
-          <AssignmentIcon size={22} />
-        </button>
-        <button
-          type="button"
-          className={styles.barButton}
-          aria-label="สรุปกะส่งงาน"
-          title="สรุปกะส่งงาน"
-          onClick={() => drop(shiftScreen().then(({ runShiftSummary }) => runShiftSummary(app, () => screen.mounted, () => undefined)))}
-        >
-          <ReceiptIcon size={22} />
-        </button>
-      </header>
+      <AppBar
+        title="บอร์ดรวม & โน้ต"
+        subtitle={<span data-key="boards-unfinished">{`${overview.unfinished} รายการที่ยังไม่เสร็จ · ทุกแชท ทุกร้าน`}</span>}
+        onBack={onBack}
+        oneLineTitle
+        white
+        divided
+        actions={
+          <>
+            <IconButton label="งานของทีม (กรอง/มอบหมาย)" icon={AssignmentIcon} onTap={() => drop(shiftScreen().then(({ openShiftHandoverScreen }) => openShiftHandoverScreen(app)))} />
+            <IconButton label="สรุปกะส่งงาน" icon={ReceiptIcon} onTap={() => drop(shiftScreen().then(({ runShiftSummary }) => runShiftSummary(app, () => screen.mounted, () => undefined)))} />
+          </>
+        }
+      />
       <div className={styles.body}>
         <div className={styles.chips} role="radiogroup" aria-label="พื้นที่">
           {overview.chips.map((label, index) => (

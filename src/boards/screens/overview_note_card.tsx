@@ -90,12 +90,12 @@ export function OverviewNoteCard({ thread, note, screen }: { readonly thread: Th
             <MoreIcon size={18} color={Palette.grey} />
           </button>
         ) : (
-          <span style={{ width: 12 }} />
+          <span className={styles.optionsSpacer} />
         )}
       </div>
       <div className={styles.divider} />
       {available && boardId !== null ? (
-        <div className={styles.chipsStrip} style={{ paddingTop: 6 }}>
+        <div className={`${styles.chipsStrip} ${styles.chipsStripTop}`}>
           <BoardItemChips items={boardItemsOf(app, boardId)} accent={accent} />
         </div>
       ) : null}
@@ -108,7 +108,7 @@ export function OverviewNoteCard({ thread, note, screen }: { readonly thread: Th
       <div className={styles.items}>
         {note.items.slice(0, shownItems).map((item, index) => (
           <NoteLine key={item.id ?? `${index}:${item.text}`} app={app} screen={screen} note={note} index={index} manageable={editable}>
-            <span className={`${styles.itemText} ${styles.noteTitleWrap} ${item.done ? styles.itemDone : ''}`} style={{ fontWeight: 500 }}>
+            <span className={`${styles.itemText} ${styles.noteTitleWrap} ${styles.regular} ${item.done ? styles.itemDone : ''}`}>
               {item.text}
             </span>
           </NoteLine>

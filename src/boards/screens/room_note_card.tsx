@@ -141,7 +141,7 @@ export function RoomNoteCard({ note, thread, accent, screen }: { readonly note: 
         ) : null}
       </div>
       {note.statusLine !== null ? (
-        <div className={styles.statusBox} style={{ background: statusIsOrder ? Palette.paleBlue : Palette.chip, color: statusIsOrder ? '#1B22C9' : Palette.grey }}>
+        <div className={statusIsOrder ? `${styles.statusBox} ${styles.statusBoxOrder}` : styles.statusBox}>
           <span aria-hidden="true">⚡</span>
           <span className={styles.statusText}>สถานะ: {note.statusLine}</span>
           <span className={styles.statusAuto}>อัปเดตอัตโนมัติ</span>
@@ -169,7 +169,7 @@ export function RoomNoteCard({ note, thread, accent, screen }: { readonly note: 
         ) : (
           <>
             <span className={styles.progress} role="progressbar" aria-valuemin={0} aria-valuemax={count} aria-valuenow={noteDoneCount(note)} aria-label="ความคืบหน้า">
-              <span className={styles.progressFill} style={{ display: 'block', width: `${Math.min(1, progress) * 100}%`, background: progress >= 1 ? Palette.green : accent }} />
+              <span className={styles.progressFill} style={{ width: `${Math.min(1, progress) * 100}%`, background: progress >= 1 ? Palette.green : accent }} />
             </span>
             <span className={styles.count}>{`${noteDoneCount(note)}/${count}`}</span>
           </>

@@ -8,6 +8,7 @@ import { formatHourMinute } from '../../ui/formatters/thread_time';
 import { SheetFrame } from '../../ui/sheets/sheet_frame';
 import { showAppSheet } from '../../ui/sheets/show_app_sheet';
 import { Palette } from '../../ui/theme/palette';
+import { AppBar } from '../../ui/views/screen_frame';
 import { useSnackScreen } from '../../ui/screen/screen_hooks';
 import { showSnackFor, showSnackText, type SnackScreen } from '../../ui/toast/snack';
 import { SpinnerIcon } from '../../ui/icons/icons';
@@ -29,21 +30,21 @@ export function DueRemindersSheet({ reminders }: { readonly reminders: readonly 
   return (
     <SheetFrame title="เตือนตามกำหนด">
       {reminders.length === 0 ? (
-        <p className={styles.empty} style={{ margin: '8px 0' }}>
+        <p className={`${styles.empty} ${styles.emptyInSheet}`}>
           ยังไม่มีงานที่ถึง/เลยกำหนด
         </p>
       ) : (
-        <div style={{ maxHeight: 340, overflowY: 'auto' }}>
+        <div className={styles.reminderList}>
           {reminders.map((reminder, index) => (
-            <div key={index} className={styles.itemRow} style={{ alignItems: 'center', gap: 10, padding: '6px 0' }}>
+            <div key={index} className={`${styles.itemRow} ${styles.reminderRow}`}>
               {reminder.overdue ? <ErrorOutlineIcon size={20} color={Palette.red} /> : <ScheduleIcon size={20} color={Palette.accentBlue} />}
-              <span className={styles.itemColumn} style={{ gap: 0 }}>
-                <span className={styles.noteTitle} style={{ fontWeight: 500 }}>
+              <span className={`${styles.itemColumn} ${styles.tight}`}>
+                <span className={`${styles.noteTitle} ${styles.regular}`}>
                   {reminder.text === '' ? '(ไม่มีข้อความ)' : reminder.text}
                 </span>
                 <span className={styles.sub}>{reminder.dueAt === null ? reminder.boardTitle : `${reminder.boardTitle} · ${formatHourMinute(reminder.dueAt)}`}</span>
               </span>
-              {reminder.overdue ? <strong style={{ color: Palette.red, fontSize: 11 }}>เลยกำหนด</strong> : null}
+              {reminder.overdue ? <strong className={styles.overdueMark}>เลยกำหนด</strong> : null}
             </div>
           ))}
         </div>
@@ -86,17 +87,7 @@ export function RoomNotesPanel({ thread, onBack }: { readonly thread: ThreadItem
   };
   return (
     <section className={styles.page} aria-label="บอร์ด & โน้ต" data-key="room-notes-panel">
-      <header className={styles.bar}>
-        {onBack ? (
-          <button type="button" className={styles.barButton} aria-label="กลับ" onClick={onBack}>
-            ‹
-          </button>
-        ) : null}
-        <div className={styles.titles}>
-          <h1 className={styles.title}>📌 บอร์ด & โน้ต</h1>
-          <span className={styles.sub}>{thread.title}</span>
-        </div>
-      </header>
+      <AppBar title="📌 บอร์ด & โน้ต" subtitle={thread.title} onBack={onBack} oneLineTitle white divided />
       <div className={styles.panelList}>
         {!ready ? (
           <div className={styles.centre}>

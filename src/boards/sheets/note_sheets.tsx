@@ -122,11 +122,11 @@ function showTemplatePicker(navigator: AppNavigator, templates: readonly BoardTe
     <SheetFrame title="เช็กลิสต์สำเร็จรูป" subtitle="เลือกแบบ → เกิดบอร์ดใหม่พร้อมรายการทันที" padding={insets(16, 14, 16, 18)}>
       {templates.map((template) => (
         <button key={template.key} type="button" className={styles.row} onClick={() => route.close(template)}>
-          <span style={{ fontSize: 20 }} aria-hidden="true">
+          <span className={styles.templateIcon} aria-hidden="true">
             {template.icon}
           </span>
           <span className={styles.rowText}>
-            <strong style={{ fontWeight: 600, fontSize: 13 }}>{template.title}</strong>
+            <strong className={styles.templateTitle}>{template.title}</strong>
             <span className={styles.rowSubLine}>{templateSummary(template)}</span>
           </span>
           <PlusIcon size={20} color={Palette.accentBlue} />

@@ -93,7 +93,7 @@ function RecurrenceEditorSheet({ app, route, start }: { readonly app: AppState; 
       <div className={styles.timeRow}>
         <label htmlFor={`recurrence-time-${route.id}`}>เวลา</label>
         <input id={`recurrence-time-${route.id}`} className={styles.timeField} type="time" value={draft.time} onChange={(e) => setDraft({ ...draft, time: e.target.value })} />
-        <span style={{ flex: 1 }} />
+        <span className={styles.grow} />
         <AppButton label="บันทึก" variant="solid" color={Palette.accentBlue} onPressed={save} />
       </div>
     </SheetFrame>

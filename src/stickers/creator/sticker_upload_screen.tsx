@@ -70,7 +70,7 @@ export function StickerPackUploadScreen({ onBack }: { readonly onBack: () => voi
             <div className={styles.card}>
               <div className={styles.kinds} role="group" aria-label="ชนิดผลงาน">
                 {KINDS.map(({ kind, label }) => (
-                  <button key={kind} type="button" className={styles.kind} aria-pressed={form.kind === kind} onClick={() => form.setKind(kind)}>
+                  <button key={kind} type="button" className={form.kind === kind ? styles.kindOn : styles.kind} aria-pressed={form.kind === kind} onClick={() => form.setKind(kind)}>
                     {label}
                   </button>
                 ))}
@@ -111,7 +111,7 @@ export function StickerPackUploadScreen({ onBack }: { readonly onBack: () => voi
                   </ul>
                 </div>
               ) : null}
-              <div className={styles.actions} style={{ marginTop: 10 }}>
+              <div className={`${styles.actions} ${styles.actionsSpaced}`}>
                 <AppButton label={form.busy ? 'กำลังส่ง…' : 'ส่งเข้ารีวิว'} emoji="🚀" variant="solid" color={Palette.accentBlue} onPressed={form.busy || form.picking ? undefined : () => drop(submit())} />
               </div>
               <p className={styles.note}>ตรวจตามสเปค: WebP เท่านั้น · 8–40 ดวง · ไฟล์ ≤2 MB · รวม ≤15 MB · มี thumbnail ทุกดวง</p>

@@ -72,7 +72,7 @@ function PackSheet({ entry, pack, route }: { readonly entry: StickerMarketEntry;
       </p>
       <div className={styles.stickerRow} aria-label={`ตัวอย่างสติ๊กเกอร์ ${pack.name}`}>
         {pack.stickers.slice(0, 15).map((sticker, i) => (
-          <EmojiOrImage key={sticker.image ?? i} emoji={sticker.emoji} image={sticker.image} width={44} height={44} style={{ fontSize: 30, width: 44, textAlign: 'center' }} />
+          <EmojiOrImage key={sticker.image ?? i} emoji={sticker.emoji} image={sticker.image} width={44} height={44} className={styles.previewSticker} />
         ))}
       </div>
       <div className={page.wide}>
@@ -90,7 +90,7 @@ function ThemeSheet({ entry, theme, active, route }: { readonly entry: StickerMa
       title={theme.name}
       leading={theme.emoji}
       trailing={
-        <span className={page.chip} style={active ? { background: Palette.white, color: '#1B22C9', border: `1px solid ${Palette.border}` } : { background: Palette.paleBlue, color: Palette.accentBlue }}>
+        <span className={`${page.chip} ${active ? page.chipActive : page.chipPrice}`}>
           {active ? 'ใช้งานอยู่' : stickerPackPriceLabel({ installed: entry.owned, price: entry.price })}
         </span>
       }

@@ -128,7 +128,7 @@ export function StickerMarketScreen({ onBack }: { readonly onBack: () => void })
         ) : null}
         {total === 0 ? (
           <p className={page.centre}>
-            <span style={{ fontSize: 30 }}>🧩</span>
+            <span className={page.bigEmoji}>🧩</span>
             <br />
             ยังไม่มีแพ็กในโซนนี้ — ลองเปลี่ยนแท็บ/ล้างตัวกรอง
           </p>

@@ -1,5 +1,6 @@
 import type { StickerReviewAction } from '../../data/sticker_review_api';
 import { asInt, textForm } from '../../ui/converters';
+import { Palette } from '../../ui/theme/palette';
 import { stickerPackStatusLabel } from '../creator/creator_rules';
 
 export interface ReviewActionLook {
@@ -15,10 +16,10 @@ export interface ReviewActionLook {
 }
 
 export const REVIEW_ACTIONS: readonly ReviewActionLook[] = [
-  { action: 'approve', label: 'อนุมัติ', emoji: '✅', reasonTitle: null, result: 'active', variant: 'solid', colour: '#0F7A46' },
-  { action: 'reject', label: 'ปฏิเสธ', emoji: '✖️', reasonTitle: 'ปฏิเสธแพ็ก', result: 'draft', variant: 'soft', colour: '#6B7280' },
-  { action: 'hide', label: 'ซ่อน', emoji: '🙈', reasonTitle: null, result: 'hidden', variant: 'soft', colour: '#6B7280' },
-  { action: 'ban', label: 'แบน', emoji: '⛔', reasonTitle: 'แบนแพ็ก', result: 'banned', variant: 'soft', colour: '#DC2626' },
+  { action: 'approve', label: 'อนุมัติ', emoji: '✅', reasonTitle: null, result: 'active', variant: 'solid', colour: Palette.green },
+  { action: 'reject', label: 'ปฏิเสธ', emoji: '✖️', reasonTitle: 'ปฏิเสธแพ็ก', result: 'draft', variant: 'soft', colour: Palette.grey },
+  { action: 'hide', label: 'ซ่อน', emoji: '🙈', reasonTitle: null, result: 'hidden', variant: 'soft', colour: Palette.grey },
+  { action: 'ban', label: 'แบน', emoji: '⛔', reasonTitle: 'แบนแพ็ก', result: 'banned', variant: 'soft', colour: Palette.red },
 ];
 
 export function reviewedText(look: ReviewActionLook): string {

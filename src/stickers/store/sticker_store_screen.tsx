@@ -122,7 +122,7 @@ export function ThemePreview({ theme, active, height = 76 }: { readonly theme: C
           </span>
         ) : null}
         {active ? (
-          <span className={page.chip} style={{ color: '#1B22C9', background: Palette.white }}>
+          <span className={`${page.chip} ${page.chipInUse}`}>
             ใช้งานอยู่
           </span>
         ) : null}

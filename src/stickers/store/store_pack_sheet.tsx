@@ -17,7 +17,7 @@ function StorePackSheet({ app, pack, route, screen }: { readonly app: AppState; 
   return (
     <SheetFrame title={pack.name}>
       <div className={styles.sheetHead}>
-        <EmojiOrImage emoji={pack.emoji} image={pack.cover} width={34} height={34} style={{ fontSize: 28 }} />
+        <EmojiOrImage emoji={pack.emoji} image={pack.cover} width={34} height={34} className={styles.sheetEmoji} />
         <span className={styles.texts}>
           <span className={styles.sub}>{pack.stickers.length} ดวง · ฟรี — กดดาวน์โหลด</span>
         </span>

@@ -6,6 +6,7 @@ import { showAppSheet } from '../../ui/sheets/show_app_sheet';
 import { setWalletPin } from './wallet_lock';
 import { PinSetupController } from './wallet_lock_screens';
 import { useRefusalShake } from './use_refusal_shake';
+import styles from './lock_sheets.module.css';
 
 function PinKeypadSheet({ app, close }: { readonly app: AppState; readonly close: (pinSet: boolean) => void }) {
   const sheet = useOwned(() => new PinSetupController((pin) => setWalletPin(app, app.services, pin, pin), close));
@@ -14,7 +15,7 @@ function PinKeypadSheet({ app, close }: { readonly app: AppState; readonly close
   return (
     <SheetFrame title={first ? 'ตั้ง PIN กระเป๋า' : 'ยืนยัน PIN อีกครั้ง'} subtitle={first ? 'กดตัวเลข 6 หลัก (ครั้งที่ 1)' : 'กดตัวเลขชุดเดิมอีกครั้งเพื่อยืนยัน (ครั้งที่ 2)'} maxHeightFactor={0.9}>
       <PinPad entry={sheet.digits} onDigit={(d) => sheet.addDigit(d)} onBackspace={() => sheet.backspace()} enabled={!sheet.busy} message={sheet.errorText} shake={shake} />
-      <div style={{ display: 'flex', justifyContent: 'space-between', marginTop: 4 }}>
+      <div className={styles.actions}>
         {first ? (
           <span />
         ) : (

@@ -8,6 +8,7 @@ import { authRepository } from '../../data/auth/auth_repository';
 import type { AppNavigator, Route } from '../../navigation/navigator';
 import { SettingsPage, SettingsSwitch } from '../../settings/settings_parts';
 import styles from '../../settings/settings_pages.module.css';
+import own from './wallet_lock_settings.module.css';
 import { DialPadIcon } from '../../ui/icons/wallet_icons';
 import { useOwned } from '../../ui/use_owned';
 import { showSnackFor } from '../../ui/toast/snack';
@@ -74,8 +75,8 @@ export function WalletLockSettingsScreen({ onBack }: { readonly onBack: () => vo
   const deps = { clock: services.clock, random: services.random };
   return (
     <SettingsPage title="ล็อกกระเป๋าด้วย PIN" onBack={onBack}>
-      <div style={{ padding: '0 16px' }}>
-        <p className={styles.notice} style={{ margin: '8px 0' }}>
+      <div className={own.body}>
+        <p className={`${styles.notice} ${own.notice}`}>
           PIN ใช้ล็อกกระเป๋าในเครื่องนี้ — ระบบเก็บเป็นรหัสที่แปลงแล้ว (ไม่เก็บตัว PIN)
         </p>
         {!set ? (
@@ -85,7 +86,7 @@ export function WalletLockSettingsScreen({ onBack }: { readonly onBack: () => vo
         ) : (
           <>
             {app.walletPinUnreadable ? (
-              <p style={{ color: '#DC2626' }} role="alert">
+              <p className={own.error} role="alert">
                 {PIN_UNREADABLE_TEXT}
               </p>
             ) : null}

@@ -15,7 +15,7 @@ export function QrCodeBox({ data, size }: { readonly data: string; readonly size
         </div>
       ) : (
         <svg role="img" aria-label="QR code" width={size} height={size} viewBox={`0 0 ${matrix.size} ${matrix.size}`} shapeRendering="crispEdges">
-          <path d={matrix.path} fill="#000" />
+          <path d={matrix.path} fill={Palette.black} />
         </svg>
       )}
     </div>

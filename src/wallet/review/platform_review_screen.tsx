@@ -24,7 +24,7 @@ function Lines({ lines }: { readonly lines: readonly ReviewLine[] }) {
   return (
     <dl className={styles.lines}>
       {lines.map((line) => (
-        <div key={line.label} style={{ display: 'contents' }}>
+        <div key={line.label} className={styles.lineGroup}>
           <dt className={styles.label}>{line.label}</dt>
           <dd className={styles.value}>{line.value}</dd>
         </div>

@@ -79,13 +79,13 @@ export function ShopBalanceTab() {
                 <strong>{sale.id}</strong>
                 <IconLabelChip emoji="🏪" label={sale.shop} />
               </div>
-              <span className={`${styles.muted} ${styles.ellipsis}`} style={{ display: 'block' }}>
+              <span className={`${styles.muted} ${styles.ellipsis} ${styles.block}`}>
                 {sale.line}
               </span>
             </div>
-            <span style={{ textAlign: 'right' }}>
+            <span className={styles.end}>
               <strong className={styles.green}>{sale.amount}</strong>
-              <span className={styles.muted} style={{ display: 'block' }}>
+              <span className={`${styles.muted} ${styles.block}`}>
                 หักค่าธรรมเนียม ฿2
               </span>
             </span>

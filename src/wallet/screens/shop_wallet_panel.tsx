@@ -50,7 +50,7 @@ export function ShopWalletPanel() {
           <span>💰 กระเป๋าร้าน (จาก ledger จริง)</span>
           {loading ? <SpinnerIcon size={16} color={Palette.grey} /> : null}
         </div>
-        <strong className={`${styles.balanceAmount} ${styles.green}`} style={{ marginBottom: 0 }}>
+        <strong className={`${styles.balanceAmount} ${styles.green} ${styles.flushBottom}`}>
           {summary.net}
         </strong>
         <span className={styles.muted}>ยอดสุทธิหลังหักค่าธรรมเนียม + คืนเงิน</span>
@@ -67,7 +67,7 @@ export function ShopWalletPanel() {
         <SectionHeader icon={EventIcon} title="สรุปช่วงเวลา" />
       </div>
       <div className={styles.card}>
-        <div className={styles.figures} style={{ marginTop: 0 }}>
+        <div className={`${styles.figures} ${styles.flushTop}`}>
           {ledgerPeriods(app.shopLedgerEntries, now).map((period) => (
             <div key={period.label}>
               {period.label}

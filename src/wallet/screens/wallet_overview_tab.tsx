@@ -98,7 +98,7 @@ export function WalletOverviewTab() {
             <span className={styles.goalIcon}>🎯</span>
             <span className={styles.grow}>
               <strong>สร้างเป้าหมายการออม</strong>
-              <span className={styles.muted} style={{ display: 'block' }}>
+              <span className={`${styles.muted} ${styles.block}`}>
                 ตั้งเป้าเองได้ เช่น ซื้อมอเตอร์ไซค์ส่งของ แล้วโอนเงินเก็บทีละนิด
               </span>
             </span>
@@ -159,7 +159,7 @@ export function WalletOverviewTab() {
               <span className={styles.muted}>เดือนนี้</span>
             </div>
             {view.plan.rows.map((row) => (
-              <div key={row.label} style={{ marginTop: 8 }}>
+              <div key={row.label} className={styles.planRow}>
                 <div className={`${styles.row} ${row.full ? styles.red : styles.grey}`}>
                   <span className={styles.grow}>{row.label}</span>
                   <span>{row.count}</span>
@@ -169,7 +169,7 @@ export function WalletOverviewTab() {
                 </div>
               </div>
             ))}
-            <div style={{ marginTop: 10 }}>
+            <div className={styles.planButton}>
               <AppButton label="ดูแพ็กเกจทั้งหมด" variant="soft" color={Palette.accentBlue} dense onPressed={() => drop(showPricingScreen(app), 'pricing screen')} />
             </div>
           </div>
@@ -187,7 +187,7 @@ export function WalletOverviewTab() {
                 <span aria-hidden="true">{emoji}</span>
                 <span className={styles.grow}>
                   <strong>{name}</strong>
-                  <span className={styles.muted} style={{ display: 'block' }}>
+                  <span className={`${styles.muted} ${styles.block}`}>
                     {detail}
                   </span>
                 </span>
@@ -196,7 +196,7 @@ export function WalletOverviewTab() {
             ))}
             <div className={styles.cycle}>
               <strong className={styles.green}>🔄 รอบโอน ทุกวันศุกร์</strong>
-              <span className={styles.muted} style={{ display: 'block' }}>
+              <span className={`${styles.muted} ${styles.block}`}>
                 {PAYOUT_CYCLE_TEXT} · ขั้นต่ำ ฿300
               </span>
             </div>
@@ -211,7 +211,7 @@ export function WalletOverviewTab() {
         <div className={styles.row}>
           <span className={styles.grow}>
             <strong>ล็อกกระเป๋าด้วย PIN</strong>
-            <span className={styles.muted} style={{ display: 'block' }}>
+            <span className={`${styles.muted} ${styles.block}`}>
               {view.lockLine}
             </span>
           </span>

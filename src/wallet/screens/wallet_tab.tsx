@@ -5,10 +5,10 @@ import { drop } from '../../app/drop';
 import appGlyph from '../../assets/brand/app_icon_glyph.svg';
 import { unreadNotificationCount } from '../../market/buyer/app_notifications';
 import { openMyPurchasesScreen } from '../../orders/lists/open_order_lists';
-import pageStyles from '../../settings/settings_pages.module.css';
 import { BellIcon, LockClosedIcon, LockIcon, LockOpenIcon, ReceiptIcon, WalletIcon, type IconComponent } from '../../ui/icons/icons';
 import { Palette } from '../../ui/theme/palette';
 import { EmptyStateView } from '../../ui/views/empty_state_view';
+import { AppBar } from '../../ui/views/screen_frame';
 import { showWalletUnlockSheet } from '../lock/open_unlock_sheet';
 import { toggleLock, WALLET_LOCK_BUTTON_LABEL, walletLockButtonState, type WalletLockButtonState } from '../lock/wallet_lock_button';
 import { isWalletLocked } from '../lock/wallet_lock_state';
@@ -94,13 +94,7 @@ export function WalletTab({ asPage = false }: { readonly asPage?: boolean }) {
 export function WalletPage({ onBack }: { readonly onBack: () => void }) {
   return (
     <div className={styles.page}>
-      <header className={pageStyles.header}>
-        <button type="button" className={pageStyles.back} aria-label="กลับ" onClick={onBack}>
-          ‹
-        </button>
-        <WalletIcon size={22} color={Palette.green} />
-        <h1 className={pageStyles.title}>กระเป๋า / เครดิต</h1>
-      </header>
+      <AppBar title="กระเป๋า / เครดิต" onBack={onBack} leading={<WalletIcon size={22} color={Palette.green} />} oneLineTitle white divided />
       <div className={styles.body}>
         <WalletTab asPage />
       </div>

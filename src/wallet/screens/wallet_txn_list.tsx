@@ -24,11 +24,11 @@ export function WalletTxnList() {
   const virtualizer = useVirtualizer({ count: rows.length, getScrollElement: () => scroller.current, estimateSize: () => ROW_HEIGHT, overscan: 6, paddingEnd: BOTTOM_CLEARANCE });
   return (
     <>
-      <div style={{ padding: '0 14px', flex: 'none' }}>
+      <div className={styles.txnFilters}>
         <TabChips options={TXN_FILTERS} selected={filter} onSelected={setFilter} accent={Palette.green} label="กรองรายการ" />
       </div>
       <div className={styles.txnScroll} ref={scroller} data-key="wallet-txns">
-        <ul aria-label="รายการเดินบัญชี" style={{ position: 'relative', height: virtualizer.getTotalSize(), margin: 0, padding: 0, listStyle: 'none' }}>
+        <ul aria-label="รายการเดินบัญชี" className={styles.txnList} style={{ height: virtualizer.getTotalSize() }}>
           {virtualizer.getVirtualItems().map((item) => {
             const txn = rows[item.index];
             if (txn === undefined) return null;

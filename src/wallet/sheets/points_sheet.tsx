@@ -2,6 +2,7 @@ import { appStateOf } from '../../app/app_state_scope';
 import { drop } from '../../app/drop';
 import type { Route } from '../../navigation/navigator';
 import { textForm } from '../../ui/converters';
+import { Palette } from '../../ui/theme/palette';
 import { StarIcon, RedeemIcon } from '../../ui/icons/wallet_icons';
 import { InfoOutlineIcon } from '../../ui/icons/icons';
 import { SheetActionButton, TextAction } from '../../ui/sheets/sheet_action_button';
@@ -38,7 +39,7 @@ export function PointsSheet({ route }: { readonly route: Route<undefined> }) {
       <div className={styles.points}>
         <SheetHeader title="แลกแต้มเป็นคูปอง" subtitle="ใช้แต้ม KEVU. Points แลกส่วนลด — 1 แต้ม / ฿100 ที่ใช้จ่าย" />
         <div className={styles.pointsRow}>
-          <StarIcon size={20} color="#FF6B00" />
+          <StarIcon size={20} color={Palette.brandOrange} />
           <span className={styles.grow}>
             แต้มที่มี: <strong>{`${app.pointsBalance} แต้ม`}</strong>
           </span>

@@ -14,7 +14,7 @@ export function WorkSheetBody({ children }: { readonly children: ReactNode }) {
 /** A row that leads somewhere: icon, bold text taking the free width, chevron; the whole row is the button. */
 export function SheetNavRow({ icon: Icon, label, onTap, danger = false }: { readonly icon: IconComponent; readonly label: string; readonly onTap: () => void; readonly danger?: boolean }) {
   return (
-    <button type="button" className={styles.navRow} onClick={onTap} style={danger ? { color: Palette.red } : undefined}>
+    <button type="button" className={danger ? `${styles.navRow} ${styles.navRowDanger}` : styles.navRow} onClick={onTap}>
       <Icon size={20} color={danger ? Palette.red : Palette.grey} />
       <span className={styles.navLabel}>{label}</span>
       <span className={styles.chevron} aria-hidden="true">
