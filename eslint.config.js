@@ -108,12 +108,8 @@ export default tseslint.config(
     ignores: ['src/**/*.test.tsx', ...[
       'automation',
       'boards',
-      'bubbles',
       'calls',
-      'composer',
-      'conversation',
       'groups',
-      'inbox',
       'market',
       'media',
       'notifications',

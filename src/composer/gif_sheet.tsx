@@ -54,7 +54,7 @@ function GifSheet({ route, app, thread }: { readonly route: Route<void>; readonl
           if (text !== '') run(() => searchGifs(service, text));
         }}
       />
-      <div className={styles.gifArea} style={{ height: 'clamp(220px, 45dvh, 460px)' }}>
+      <div className={styles.gifArea}>
         <GifGrid
           loading={state.loading}
           message={state.answer.message}

@@ -8,7 +8,6 @@ import { insets } from '../ui/theme/insets';
 import type { MediaSendOutcome } from './media_send_outcome';
 import { pickAndSendMedia } from './pick_and_send';
 import sheet from './media_pick_sheet.module.css';
-import { Palette } from '../ui/theme/palette';
 
 export interface MediaChoice {
   readonly video: boolean;
@@ -70,7 +69,7 @@ function MediaPickSheet({ route, app }: { readonly route: Route<MediaChoice>; re
       </div>
       {offersViewOnce ? (
         <label className={`${sheet.viewOnce} ${choice.viewOnce ? sheet.selected : ''}`}>
-          <span aria-hidden="true" style={{ color: choice.viewOnce ? Palette.accentBlue : '#9aa3b2' }}>
+          <span aria-hidden="true" className={choice.viewOnce ? sheet.eyeOn : sheet.eyeOff}>
             👁
           </span>
           <span className={sheet.optionBody}>

@@ -37,7 +37,7 @@ function MoreMenu({ route, range, autoOn, inRoom, inChannel }: { readonly route:
         <button type="button" role="menuitem" className={styles.menuButton} onClick={() => route.close({ kind: 'translate' })}>
           {autoOn ? 'ปิดแปลอัตโนมัติ' : 'เปิดแปลอัตโนมัติ'}
         </button>
-        <button type="button" role="menuitem" className={`${styles.button} ${styles.ghost}`} style={{ width: '100%', marginTop: 8 }} onClick={() => route.close({ kind: 'notes' })}>
+        <button type="button" role="menuitem" className={`${styles.button} ${styles.ghost} ${styles.wideGhost}`} onClick={() => route.close({ kind: 'notes' })}>
           บอร์ด &amp; โน้ต
         </button>
         {inRoom ? (
@@ -46,7 +46,7 @@ function MoreMenu({ route, range, autoOn, inRoom, inChannel }: { readonly route:
           </button>
         ) : null}
         {inChannel ? (
-          <button type="button" role="menuitem" className={`${styles.button} ${styles.ghost}`} style={{ width: '100%', marginTop: 8 }} onClick={() => route.close({ kind: 'channelFiles' })}>
+          <button type="button" role="menuitem" className={`${styles.button} ${styles.ghost} ${styles.wideGhost}`} onClick={() => route.close({ kind: 'channelFiles' })}>
             ไฟล์ของช่องทาง
           </button>
         ) : null}
