@@ -7,6 +7,7 @@ import { roomForThread } from '../../rooms/room_members';
 import { SheetFrame } from '../../ui/sheets/sheet_frame';
 import { showAppSheet } from '../../ui/sheets/show_app_sheet';
 import { dayPickerRange, parseLocalDay, type DayPickerRange } from './day_picker';
+import { FIELD_INPUT_CLASS } from '../../ui/views/text_field';
 import styles from './message_actions.module.css';
 
 type MoreChoice = { readonly kind: 'day'; readonly day: Date } | { readonly kind: 'translate' } | { readonly kind: 'roomProfile' } | { readonly kind: 'notes' } | { readonly kind: 'channelFiles' };
@@ -22,7 +23,7 @@ function MoreMenu({ route, range, autoOn, inRoom, inChannel }: { readonly route:
             <label>
               <strong>ไปที่วันที่</strong>
               <p className={styles.caption}>เลือกวันที่ต้องการดู</p>
-              <input className={styles.field} type="date" aria-label="ไปที่วันที่" min={range.min} max={range.max} value={day} onChange={(e) => setDay(e.target.value)} />
+              <input className={FIELD_INPUT_CLASS} type="date" aria-label="ไปที่วันที่" min={range.min} max={range.max} value={day} onChange={(e) => setDay(e.target.value)} />
             </label>
             <div className={styles.row}>
               <button type="button" className={`${styles.button} ${styles.ghost}`} onClick={() => route.close()}>
