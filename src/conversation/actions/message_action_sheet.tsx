@@ -11,7 +11,9 @@ import { PIN_FILE_DONE_TEXT, PIN_FILE_FAILED_TEXT, pinFile } from '../../threads
 import { myReaction, QUICK_REACTION_EMOJIS, REACTIONS_UNAVAILABLE_TEXT, toggleReaction } from '../../threads/message_ops/reactions';
 import { toggleHiddenTranslation, translateMessage } from '../../threads/translation/message_translation';
 import { SheetFrame } from '../../ui/sheets/sheet_frame';
+import { SheetSurface } from '../../ui/sheets/sheet_surface';
 import { showAppSheet } from '../../ui/sheets/show_app_sheet';
+import { insets } from '../../ui/theme/insets';
 import { showShortSnack, showSnackFor } from '../../ui/toast/snack';
 import { showToast } from '../../ui/toast/toast';
 import { AppAvatar } from '../../ui/views/app_avatar';
@@ -50,9 +52,11 @@ export function showSentAtSnack(app: AppState, message: MessageItem): void {
   });
 }
 
+const DIALOG_PADDING = insets(16, 18, 16, 10);
+
 function ConfirmDialog({ route, title, body, no, yes }: { readonly route: Route<boolean>; readonly title: string; readonly body: string; readonly no: string; readonly yes: string }) {
   return (
-    <div className={styles.dialog}>
+    <SheetSurface padding={DIALOG_PADDING} noHandle>
       <h2 className={styles.dialogTitle} id={routeTitleId(route.id)}>
         {title}
       </h2>
@@ -65,7 +69,7 @@ function ConfirmDialog({ route, title, body, no, yes }: { readonly route: Route<
           {yes}
         </button>
       </div>
-    </div>
+    </SheetSurface>
   );
 }
 
