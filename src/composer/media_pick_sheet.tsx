@@ -7,6 +7,7 @@ import { showAppSheet } from '../ui/sheets/show_app_sheet';
 import { insets } from '../ui/theme/insets';
 import type { MediaSendOutcome } from './media_send_outcome';
 import { pickAndSendMedia } from './pick_and_send';
+import { ToggleSwitch } from '../ui/views/toggle_switch';
 import sheet from './media_pick_sheet.module.css';
 
 export interface MediaChoice {
@@ -76,7 +77,7 @@ function MediaPickSheet({ route, app }: { readonly route: Route<MediaChoice>; re
             <span className={sheet.optionTitle}>ดูครั้งเดียว</span>
             <span className={sheet.optionText}>ผู้รับเปิดดูได้ครั้งเดียว — ป้องกันระดับแอป (จับภาพหน้าจอได้)</span>
           </span>
-          <input type="checkbox" role="switch" aria-label="ดูครั้งเดียว" checked={choice.viewOnce} onChange={(e) => set({ viewOnce: e.target.checked })} />
+          <ToggleSwitch label="ดูครั้งเดียว" on={choice.viewOnce} onChange={(on) => set({ viewOnce: on })} />
         </label>
       ) : null}
       <button type="button" className={sheet.go} onClick={() => route.close({ ...choice, viewOnce: offersViewOnce && choice.viewOnce })}>
