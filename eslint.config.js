@@ -106,11 +106,7 @@ export default tseslint.config(
   {
     files: ['src/**/*.tsx'],
     ignores: ['src/**/*.test.tsx', ...[
-      'bubbles',
-      'composer',
-      'conversation',
       'groups',
-      'inbox',
     ].map((folder) => `src/${folder}/**`)],
     plugins: { 'kevu-style': inlineStylesPlugin },
     rules: { 'kevu-style/no-static-inline-style': 'error' },

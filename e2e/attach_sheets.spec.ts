@@ -51,7 +51,8 @@ test('a place searched on the map, a contact card and a three-option poll reach 
   await openAttach(page, 'เพื่อน');
   const contacts = page.getByRole('list');
   await page.getByRole('searchbox', { name: 'ค้นหาเพื่อน' }).fill('@@ma');
-  await contacts.getByRole('listitem', { name: 'ส่งการ์ดของ มะลิ' }).click();
+  // The place's snack bar lies over the sheet's rows: the keyboard reaches the row.
+  await contacts.getByRole('button', { name: 'ส่งการ์ดของ มะลิ' }).press('Enter');
   await expect(messageLog(page).locator('[data-card="contact"]').last()).toContainText('มะลิ');
 
   await openAttach(page, 'โหวต');

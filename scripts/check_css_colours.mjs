@@ -7,14 +7,8 @@ import { join, relative, sep } from 'node:path';
 /** Folders still being moved onto the theme's variables; empty when every module is. */
 export const PENDING_FOLDERS = [
   'auth',
-  'bubbles',
-  'composer',
-  'conversation',
   'groups',
-  'inbox',
-  'navigation',
   'settings',
-  'shell',
 ];
 
 const ROOT = new URL('..', import.meta.url).pathname;

@@ -90,7 +90,7 @@ export function ComposerBar({ app, thread, screen, input, accent, hint, blockRea
         </div>
       ) : null}
       {translating ? (
-        <div className={styles.banner} style={{ borderColor: 'transparent' }}>
+        <div className={`${styles.banner} ${styles.bannerPlain}`}>
           <span aria-hidden="true">🌐</span>
           <span className={styles.bannerText}>{translationBannerText(label)}</span>
         </div>
@@ -210,7 +210,7 @@ function Cell({ icon, label, onClick }: { readonly icon: string; readonly label:
 function PanelHeader({ title, subtitle, onClose }: { readonly title: string; readonly subtitle?: string; readonly onClose: () => void }) {
   return (
     <div className={styles.panelHeader}>
-      <div style={{ flex: 1 }}>
+      <div className={styles.panelTitles}>
         <h2 className={styles.panelTitle}>{title}</h2>
         {subtitle !== undefined ? <span className={styles.panelSubtitle}>{subtitle}</span> : null}
       </div>
@@ -242,7 +242,7 @@ function PhotoPanel({ onPick, onClose }: { readonly onPick: () => void; readonly
     <div data-key="photo-picker">
       <PanelHeader title="เลือกรูป" subtitle="เลือกได้หลายรูป · จากคลังภาพในเครื่อง" onClose={onClose} />
       <button type="button" className={styles.pickArea} onClick={onPick}>
-        <span aria-hidden="true" style={{ fontSize: 28 }}>
+        <span aria-hidden="true" className={styles.pickIcon}>
           🖼️
         </span>
         แตะเพื่อเลือกหลายรูป

@@ -38,7 +38,7 @@ export default function ExpressionPanel({ app, thread, composer, onEmoji }: Expr
     composer.closePanels();
   };
   return (
-    <div className={styles.panel} style={{ height: 'clamp(260px, 50dvh, 560px)' }} data-key="expression-panel">
+    <div className={`${styles.panel} ${styles.expressionPanel}`} data-key="expression-panel">
       <div className={styles.header}>
         <h2 className={styles.title}>สติ๊กเกอร์ · อีโมจิ · GIF</h2>
         <button
@@ -107,7 +107,7 @@ function StickerTab({ app, composer, onSend }: { readonly app: AppState; readonl
       {shown === RECENT_PACK ? (
         composer.recents.list.length === 0 ? (
           <p className={styles.centred} data-key="sticker-recents-empty">
-            <span style={{ fontSize: 30 }}>🕐</span>
+            <span className={styles.emptyIcon}>🕐</span>
             <br />
             ยังไม่มีสติ๊กเกอร์ที่ใช้ล่าสุด — ใช้แล้วจะมาโผล่ที่นี่
           </p>
@@ -115,7 +115,7 @@ function StickerTab({ app, composer, onSend }: { readonly app: AppState; readonl
           <div className={styles.stickerGrid} aria-label="สติ๊กเกอร์ล่าสุด">
             {composer.recents.list.map((entry, index) => (
               <button key={`${entry.packId}-${entry.url ?? entry.emoji}`} type="button" className={styles.sticker} data-key={`recent-sticker-${index}`} aria-label={`สติ๊กเกอร์ ${entry.packName} ${index + 1}`} {...pressOf({ emoji: entry.emoji, image: entry.url })} onClick={tap(() => onSend({ emoji: entry.emoji, image: entry.url }, entry.packName, entry.packId))}>
-                <EmojiOrImage emoji={entry.emoji} image={entry.url} width={56} height={56} style={{ fontSize: 25 }} />
+                <EmojiOrImage emoji={entry.emoji} image={entry.url} width={56} height={56} className={styles.stickerEmoji} />
               </button>
             ))}
           </div>
@@ -126,7 +126,7 @@ function StickerTab({ app, composer, onSend }: { readonly app: AppState; readonl
         <div className={styles.stickerGrid} aria-label={`แพ็ก ${shown.name}`}>
           {shown.stickers.map((item, index) => (
             <button key={item.image ?? index} type="button" className={styles.sticker} data-key={`sticker-grid-${shown.id}-${index}`} aria-label={`สติ๊กเกอร์ ${shown.name} ${index + 1}`} {...pressOf(item)} onClick={tap(() => onSend(item, shown.name, shown.id))}>
-              <EmojiOrImage emoji={item.emoji} image={item.image} width={56} height={56} style={{ fontSize: 25 }} />
+              <EmojiOrImage emoji={item.emoji} image={item.image} width={56} height={56} className={styles.stickerEmoji} />
             </button>
           ))}
         </div>

@@ -14,7 +14,7 @@ function FileAttachSheet({ route }: { readonly route: Route<true> }) {
       <button type="button" className={styles.pickButton} onClick={() => route.close(true)}>
         📄 เลือกไฟล์จากเครื่อง
       </button>
-      <p className={styles.hint} style={{ fontSize: 10.5 }}>
+      <p className={`${styles.hint} ${styles.fineHint}`}>
         แนบได้ทั้งจากเครื่องและ Cloud · จำกัด 25MB ต่อไฟล์
       </p>
     </SheetFrame>

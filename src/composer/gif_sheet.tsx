@@ -5,6 +5,7 @@ import type { ThreadItem } from '../local_store/records/thread_item';
 import type { Route } from '../navigation/navigator';
 import { SheetFrame } from '../ui/sheets/sheet_frame';
 import { showAppSheet } from '../ui/sheets/show_app_sheet';
+import { TextField } from '../ui/views/text_field';
 import { GifGrid } from './gif_grid';
 import { searchGifs, trendingGifs, type GifAnswer, type GifService } from './gif_search';
 import { sendGif } from './send_gif';
@@ -40,21 +41,20 @@ function GifSheet({ route, app, thread }: { readonly route: Route<void>; readonl
   }, [app]);
   return (
     <SheetFrame title="🎞️ GIF / ภาพเคลื่อนไหว">
-      <input
-        className={styles.search}
+      <TextField
         type="search"
         enterKeyHint="search"
-        aria-label="ค้นหา GIF"
+        label="ค้นหา GIF"
+        hiddenLabel
         placeholder="ค้นหา GIF แล้วกด Enter…"
         value={query}
-        onChange={(e) => setQuery(e.target.value)}
-        onKeyDown={(e) => {
-          if (e.key !== 'Enter') return;
+        onChange={setQuery}
+        onEnter={() => {
           const text = query.trim();
           if (text !== '') run(() => searchGifs(service, text));
         }}
       />
-      <div className={styles.gifArea} style={{ height: 'clamp(220px, 45dvh, 460px)' }}>
+      <div className={styles.gifArea}>
         <GifGrid
           loading={state.loading}
           message={state.answer.message}

@@ -7,8 +7,8 @@ import { showAppSheet } from '../ui/sheets/show_app_sheet';
 import { insets } from '../ui/theme/insets';
 import type { MediaSendOutcome } from './media_send_outcome';
 import { pickAndSendMedia } from './pick_and_send';
+import { ToggleSwitch } from '../ui/views/toggle_switch';
 import sheet from './media_pick_sheet.module.css';
-import { Palette } from '../ui/theme/palette';
 
 export interface MediaChoice {
   readonly video: boolean;
@@ -70,14 +70,14 @@ function MediaPickSheet({ route, app }: { readonly route: Route<MediaChoice>; re
       </div>
       {offersViewOnce ? (
         <label className={`${sheet.viewOnce} ${choice.viewOnce ? sheet.selected : ''}`}>
-          <span aria-hidden="true" style={{ color: choice.viewOnce ? Palette.accentBlue : '#9aa3b2' }}>
+          <span aria-hidden="true" className={choice.viewOnce ? sheet.eyeOn : sheet.eyeOff}>
             👁
           </span>
           <span className={sheet.optionBody}>
             <span className={sheet.optionTitle}>ดูครั้งเดียว</span>
             <span className={sheet.optionText}>ผู้รับเปิดดูได้ครั้งเดียว — ป้องกันระดับแอป (จับภาพหน้าจอได้)</span>
           </span>
-          <input type="checkbox" role="switch" aria-label="ดูครั้งเดียว" checked={choice.viewOnce} onChange={(e) => set({ viewOnce: e.target.checked })} />
+          <ToggleSwitch label="ดูครั้งเดียว" on={choice.viewOnce} onChange={(on) => set({ viewOnce: on })} />
         </label>
       ) : null}
       <button type="button" className={sheet.go} onClick={() => route.close({ ...choice, viewOnce: offersViewOnce && choice.viewOnce })}>

@@ -1,6 +1,7 @@
 import { type CSSProperties, useState } from 'react';
 import { useServices } from '../../app/services_scope';
 import { allowedImageSource } from '../../media/image_sources';
+import styles from './emoji_or_image.module.css';
 
 export interface EmojiOrImageProps {
   readonly emoji: string;
@@ -24,5 +25,5 @@ export function EmojiOrImage({ emoji, style, className, image, width, height }: 
       </span>
     );
   }
-  return <img className={className} src={source.src} alt={emoji} width={width} height={height} style={{ objectFit: 'contain' }} referrerPolicy="no-referrer" onError={() => setFailed(source.src)} />;
+  return <img className={className ? `${className} ${styles.containedImage}` : styles.containedImage} src={source.src} alt={emoji} width={width} height={height} referrerPolicy="no-referrer" onError={() => setFailed(source.src)} />;
 }

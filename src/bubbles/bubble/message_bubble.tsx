@@ -7,7 +7,7 @@ import type { ThreadItem } from '../../local_store/records/thread_item';
 import type { ThreadMember } from '../../local_store/records/thread_member';
 import { ensureProfileLoaded } from '../../media/media_urls';
 import type { GithubEventCard } from '../../conversation/rules/github_card';
-import { type Colour, cssColour, hexColour, Palette } from '../../ui/theme/palette';
+import { type Colour, cssColour, hexColour } from '../../ui/theme/palette';
 import { ReplyCountChip } from '../../ui/views/reply_count_chip';
 import { useCardActions } from '../card_actions';
 import { GithubEventCardView } from '../cards/bubble_cards';
@@ -270,7 +270,7 @@ export function MessageBubble(props: MessageBubbleProps) {
   const plan = bubblePlanOf(props.message);
   return (
     <BubbleGuard messageId={props.message.id} mine={props.message.mine}>
-      <div data-bubble-for={props.message.id} data-bubble-content={plan.content} data-mine={props.message.mine} data-focused={props.focused === true} style={{ width: '100%', minWidth: 0, color: Palette.navy }}>
+      <div data-bubble-for={props.message.id} data-bubble-content={plan.content} data-mine={props.message.mine} data-focused={props.focused === true} className={styles.bubbleRow}>
         <BubbleBody props={props} plan={plan} />
       </div>
     </BubbleGuard>

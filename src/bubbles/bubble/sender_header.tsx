@@ -75,7 +75,7 @@ export function SenderHeader({ thread, isGroup, mine, side, sender, showSenderHe
     return (
       <div className={styles.groupRow}>
         <span className={styles.ownGap} />
-        <div className={styles.groupContent} style={{ alignItems: 'flex-end' }}>
+        <div className={`${styles.groupContent} ${styles.groupContentEnd}`}>
           {children}
         </div>
         <span className={styles.ownAvatar}>
@@ -98,7 +98,7 @@ export function SenderHeader({ thread, isGroup, mine, side, sender, showSenderHe
           )
         ) : null}
       </span>
-      <div className={styles.groupContent} style={{ alignItems: 'flex-start' }}>
+      <div className={`${styles.groupContent} ${styles.groupContentStart}`}>
         {showSenderHeader ? (
           <button type="button" className={styles.senderName} style={{ color: nameColour }} onClick={onSenderTap} disabled={!onSenderTap}>
             <bdi className={styles.senderNameText}>{senderDisplayName(app, thread, sender)}</bdi>

@@ -20,7 +20,7 @@ export interface StateChipLook {
 const STATE_CHIPS: Readonly<Record<GithubCardState, StateChipLook | null>> = {
   opened: { text: 'เปิด', ink: Palette.green, fill: Palette.paleGreen },
   closed: { text: 'ปิด', ink: Palette.darkRed, fill: Palette.paleRed },
-  merged: { text: 'รวมแล้ว (merged)', ink: '#1B22C9', fill: Palette.paleBlue },
+  merged: { text: 'รวมแล้ว (merged)', ink: Palette.deepBlue, fill: Palette.paleBlue },
   other: null,
 };
 

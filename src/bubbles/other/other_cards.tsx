@@ -47,10 +47,10 @@ export function SystemLine({ message, onLink, align }: Pick<CardProps, 'message'
 
 export function ScheduledCard({ message, width, accent, onLink }: CardProps) {
   return (
-    <div className={styles.card} style={{ maxWidth: width, padding: 13, borderColor: cssColour(accent, 0.45) }} data-card="scheduled">
+    <div className={`${styles.card} ${styles.scheduledCard}`} style={{ maxWidth: width, borderColor: cssColour(accent, 0.45) }} data-card="scheduled">
       <div className={styles.headerRow}>
         <ScheduleIcon size={15} color={accent} />
-        <span className={styles.title} style={{ color: accent, fontSize: 12.5 }}>
+        <span className={`${styles.title} ${styles.scheduledTitle}`} style={{ color: accent }}>
           ตั้งเวลาส่ง · {message.attachmentLabel ?? ''}
         </span>
         <span className={styles.fineGrey}>
@@ -86,8 +86,8 @@ export function VoiceNote({ message, width, accent, ownColour }: Pick<CardProps,
   return (
     <button
       type="button"
-      className={styles.voice}
-      style={{ maxWidth: width, background: message.mine ? ownColour : Palette.white, border: message.mine ? 0 : `1px solid ${Palette.border}`, color: ink, font: 'inherit', textAlign: 'start', cursor: 'pointer' }}
+      className={`${styles.voice} ${message.mine ? styles.voiceMine : styles.voiceTheirs}`}
+      style={{ maxWidth: width, background: message.mine ? ownColour : undefined, color: ink }}
       data-card="voice"
       aria-label="เล่นข้อความเสียง"
       aria-pressed={current}

@@ -28,8 +28,8 @@ function CardPlaceholder({ width }: { readonly width: number }) {
     <div className={styles.card} style={{ width }} aria-busy="true">
       <span className={styles.placeholderSquare} />
       <span className={styles.texts}>
-        <span className={styles.placeholderLine} style={{ width: '70%' }} />
-        <span className={styles.placeholderLine} style={{ width: '45%' }} />
+        <span className={`${styles.placeholderLine} ${styles.placeholderLong}`} />
+        <span className={`${styles.placeholderLine} ${styles.placeholderShort}`} />
       </span>
     </div>
   );

@@ -3,7 +3,7 @@ import { appStateOf } from '../../app/app_state_scope';
 import { drop } from '../../app/drop';
 import type { OpenRoom } from '../../local_store/records/open_room';
 import { DoorIcon, SpinnerIcon } from '../../ui/icons/icons';
-import { cssColour } from '../../ui/theme/palette';
+import { cssColour, Palette } from '../../ui/theme/palette';
 import { showSnackFor } from '../../ui/toast/snack';
 import { useCardActions } from '../card_actions';
 import { fetchRoomByCode, openRoomTitle, roomByCode, roomInviteSubtitle, roomInviteTint } from './room_lookup';
@@ -92,7 +92,7 @@ export function RoomInviteCard({ code, accent, width }: RoomInviteCardProps) {
             drop(join());
           }}
         >
-          {joining ? <SpinnerIcon size={14} color="#FFFFFF" /> : 'เข้าห้อง'}
+          {joining ? <SpinnerIcon size={14} color={Palette.white} /> : 'เข้าห้อง'}
         </button>
       </div>
     </div>

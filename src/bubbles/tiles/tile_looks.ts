@@ -12,7 +12,7 @@ export interface ChipLook {
 export const ORDER_STAGE_LOOKS: Readonly<Record<PayStatus, ChipLook>> = {
   newInquiry: { text: PAY_STATUS_LABELS.newInquiry, fill: Palette.chip, ink: Palette.greyText },
   waitingSlip: { text: PAY_STATUS_LABELS.waitingSlip, fill: Palette.paleOrange, ink: Palette.brown },
-  processing: { text: PAY_STATUS_LABELS.processing, fill: Palette.paleBlue, ink: '#1B22C9' },
+  processing: { text: PAY_STATUS_LABELS.processing, fill: Palette.paleBlue, ink: Palette.deepBlue },
   completed: { text: PAY_STATUS_LABELS.completed, fill: Palette.paleGreen, ink: Palette.green },
 };
 

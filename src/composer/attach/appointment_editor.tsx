@@ -8,6 +8,9 @@ import { CheckCircleIcon, CloseIcon, EventIcon, PlaceIcon, ScheduleIcon } from '
 import { SheetHeader } from '../../ui/sheets/sheet_frame';
 import { SheetActionButton } from '../../ui/sheets/sheet_action_button';
 import { insets } from '../../ui/theme/insets';
+import { Palette } from '../../ui/theme/palette';
+import { ChipButton } from '../../ui/views/chip_button';
+import { TextField } from '../../ui/views/text_field';
 import { APPOINTMENT_TITLE_MAX, appointmentDateBounds, dateInputValue, datePickerStart, defaultAppointmentTime, REMINDER_CHOICES, timeInputValue, withPickedDate, withPickedTime } from './appointment_time';
 import styles from './attach_sheets.module.css';
 import { SheetSurface } from '../../ui/sheets/sheet_surface';
@@ -26,26 +29,24 @@ function AppointmentEditor({ app, place, address, existing, route }: { readonly 
     <SheetSurface padding={insets(16, 9, 16, 12)}>
       <SheetHeader title={existing !== null ? 'แก้นัดหมาย' : 'สร้างนัดหมาย'} subtitle="นัดหมายจากตำแหน่งนี้ · ผู้รับเห็นวัน–เวลาในการ์ดในแชท" />
       <div className={styles.placeBox}>
-        <PlaceIcon size={18} color="#2B34F3" />
+        <PlaceIcon size={18} color={Palette.accentBlue} />
         <span className={styles.rowBody}>
-          <span style={{ fontSize: 12.5, fontWeight: 600 }}>{place}</span>
+          <span className={styles.placeName}>{place}</span>
           {address !== '' ? <span className={styles.rowText}>{address}</span> : null}
         </span>
       </div>
-      <form
-        onSubmit={(e) => {
-          e.preventDefault();
-          confirm();
-        }}
-      >
-        <label className={styles.fieldLabel}>
-          นัดเรื่องอะไร
-          <input className={styles.field} enterKeyHint="done" maxLength={APPOINTMENT_TITLE_MAX} placeholder="เช่น กินข้าว · ส่งของ · ประชุม" value={title} onChange={(e) => setTitle(e.target.value.slice(0, APPOINTMENT_TITLE_MAX))} />
-        </label>
-      </form>
+      <TextField
+        label="นัดเรื่องอะไร"
+        enterKeyHint="done"
+        maxLength={APPOINTMENT_TITLE_MAX}
+        placeholder="เช่น กินข้าว · ส่งของ · ประชุม"
+        value={title}
+        onChange={(text) => setTitle(text.slice(0, APPOINTMENT_TITLE_MAX))}
+        onEnter={confirm}
+      />
       <div className={styles.pair}>
-        <label className={styles.row} style={{ marginBottom: 0 }}>
-          <EventIcon size={16} color="#2B34F3" />
+        <label className={`${styles.row} ${styles.pickerRow}`}>
+          <EventIcon size={16} color={Palette.accentBlue} />
           <span className={styles.rowBody}>{formatRelativeDayTime(time, now)}</span>
           <input
             type="date"
@@ -55,28 +56,22 @@ function AppointmentEditor({ app, place, address, existing, route }: { readonly 
             max={bounds.max}
             value={dateInputValue(datePickerStart(time, now))}
             onChange={(e) => apply(withPickedDate(time, e.target.value, now))}
-            style={{ width: 24, opacity: 0.01 }}
+            className={styles.hiddenPicker}
           />
         </label>
-        <label className={styles.row} style={{ marginBottom: 0 }}>
-          <ScheduleIcon size={16} color="#2B34F3" />
+        <label className={`${styles.row} ${styles.pickerRow}`}>
+          <ScheduleIcon size={16} color={Palette.accentBlue} />
           <span className={styles.rowBody}>{timeInputValue(time)}</span>
-          <input type="time" aria-label="เลือกเวลานัดหมาย" title="เลือกเวลานัดหมาย" value={timeInputValue(time)} onChange={(e) => apply(withPickedTime(time, e.target.value))} style={{ width: 24, opacity: 0.01 }} />
+          <input type="time" aria-label="เลือกเวลานัดหมาย" title="เลือกเวลานัดหมาย" value={timeInputValue(time)} onChange={(e) => apply(withPickedTime(time, e.target.value))} className={styles.hiddenPicker} />
         </label>
       </div>
-      <div className={styles.heading} style={{ fontSize: 12.5, fontWeight: 600 }}>
-        เตือนล่วงหน้า
-      </div>
+      <div className={styles.reminderHeading}>เตือนล่วงหน้า</div>
       <div className={styles.chips} role="radiogroup" aria-label="เตือนล่วงหน้า">
         {REMINDER_CHOICES.map((c) => (
-          <button key={c.minutes} type="button" role="radio" aria-checked={c.minutes === remind} className={`${styles.chip} ${c.minutes === remind ? styles.chipOn : ''}`} onClick={() => setRemind(c.minutes)}>
-            {c.label}
-          </button>
+          <ChipButton key={c.minutes} kind="radio" label={c.label} on={c.minutes === remind} quiet onTap={() => setRemind(c.minutes)} />
         ))}
       </div>
-      <p className={styles.rowText} style={{ fontSize: 11.5 }}>
-        {formatCountdown(time, now)}
-      </p>
+      <p className={styles.countdown}>{formatCountdown(time, now)}</p>
       <div className={styles.pair}>
         <SheetActionButton label="ยกเลิก" icon={CloseIcon} variant="ghost" onTap={() => route.close()} />
         <SheetActionButton label={existing !== null ? 'บันทึกนัดหมาย' : 'ส่งนัดหมาย'} icon={CheckCircleIcon} variant="solid" onTap={confirm} />

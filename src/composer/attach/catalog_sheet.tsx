@@ -8,7 +8,6 @@ import { showAppSheet } from '../../ui/sheets/show_app_sheet';
 import { insets } from '../../ui/theme/insets';
 import { cssColour } from '../../ui/theme/palette';
 import styles from './attach_sheets.module.css';
-import { Palette } from '../../ui/theme/palette';
 
 type Choice = 'catalog' | null;
 
@@ -22,20 +21,18 @@ function CatalogSheet({ app, thread, route }: { readonly app: AppState; readonly
       padding={insets(18, 12, 18, 18)}
     >
       <button type="button" className={`${styles.row} ${styles.catalogCard}`} onClick={() => route.close('catalog')}>
-        <span style={{ fontSize: 17 }} aria-hidden="true">
+        <span className={styles.catalogIcon} aria-hidden="true">
           🛍️
         </span>
         <span className={styles.rowBody}>
-          <span className={styles.rowTitle} style={{ fontWeight: 700 }}>
-            เปิดแคตตาล็อกในแชท
-          </span>
+          <span className={`${styles.rowTitle} ${styles.catalogTitle}`}>เปิดแคตตาล็อกในแชท</span>
           <span className={styles.rowText}>ให้ลูกค้าเลือกเอง → ใส่ตะกร้า → ออกบิล QR รวมบิล</span>
         </span>
-        <span style={{ color: Palette.brandOrangeText }} aria-hidden="true">
+        <span className={styles.catalogChevron} aria-hidden="true">
           ›
         </span>
       </button>
-      <div style={{ maxHeight: 340, overflowY: 'auto', marginTop: 10 }}>
+      <div className={styles.productList}>
         {products.map((p) => (
           <button
             key={p.id}
@@ -52,7 +49,7 @@ function CatalogSheet({ app, thread, route }: { readonly app: AppState; readonly
             </span>
             <span className={styles.rowBody}>
               <span className={styles.rowTitle}>{p.name}</span>
-              <span className={styles.rowText} style={{ color: p.stock > 0 ? Palette.grey : Palette.brandOrange }}>
+              <span className={`${styles.rowText} ${p.stock > 0 ? '' : styles.soldOut}`}>
                 {productSourceLabel(p)}
               </span>
             </span>

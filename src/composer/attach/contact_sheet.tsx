@@ -7,16 +7,18 @@ import { SheetFrame } from '../../ui/sheets/sheet_frame';
 import { showAppSheet } from '../../ui/sheets/show_app_sheet';
 import { insets } from '../../ui/theme/insets';
 import { AppAvatar } from '../../ui/views/app_avatar';
+import { ListRow } from '../../ui/views/list_row';
+import { TextField } from '../../ui/views/text_field';
 import { sendContactCard } from './attach_cards';
 import { contactCandidates, filterContacts } from './contact_candidates';
 import styles from './attach_sheets.module.css';
-import { Palette } from '../../ui/theme/palette';
 
 function ContactSheet({ app, thread, route }: { readonly app: AppState; readonly thread: ThreadItem; readonly route: Route<void> }) {
   const [query, setQuery] = useState('');
   const candidates = useMemo(() => contactCandidates(friendProfiles(app), thread.members, app.signedInProfileId ?? app.profileId), [app, thread]);
   const shown = filterContacts(candidates, query);
   const hasMembers = thread.members.length > 0;
+  const searchLabel = hasMembers ? 'ค้นหาเพื่อน/สมาชิก' : 'ค้นหาเพื่อน';
   return (
     <SheetFrame
       title="👤 แนบรายชื่อติดต่อ"
@@ -27,32 +29,29 @@ function ContactSheet({ app, thread, route }: { readonly app: AppState; readonly
         <p className={styles.muted}>ยังไม่มีเพื่อน/สมาชิกให้แชร์ — เพิ่มเพื่อนหรือเข้ากลุ่มก่อน</p>
       ) : (
         <>
-          <input className={styles.field} type="search" aria-label={hasMembers ? 'ค้นหาเพื่อน/สมาชิก' : 'ค้นหาเพื่อน'} placeholder={hasMembers ? 'ค้นหาเพื่อน/สมาชิก' : 'ค้นหาเพื่อน'} value={query} onChange={(e) => setQuery(e.target.value)} />
+          <TextField type="search" label={searchLabel} hiddenLabel placeholder={searchLabel} value={query} onChange={setQuery} />
           {shown.length === 0 ? (
             <p className={styles.muted}>ไม่พบชื่อที่ตรงกับที่ค้นหา</p>
           ) : (
             <div className={styles.list} role="list">
               {shown.map((c) => (
-                <button
-                  key={c.id}
-                  type="button"
-                  role="listitem"
-                  className={styles.person}
-                  aria-label={`ส่งการ์ดของ ${c.name}`}
-                  onClick={() => {
-                    sendContactCard(app, thread, c);
-                    route.close();
-                  }}
-                >
-                  <AppAvatar initials={c.initial} color={c.color} size={38} />
-                  <span className={styles.rowBody}>
-                    <span style={{ fontSize: 13.5, fontWeight: 600 }}>{c.name}</span>
-                    <span style={{ fontSize: 11.5, color: Palette.greyText }}>{c.handle}</span>
-                  </span>
-                  <span aria-hidden="true" style={{ color: Palette.accentBlue }}>
-                    ➤
-                  </span>
-                </button>
+                <div key={c.id} role="listitem" className={styles.person}>
+                  <ListRow
+                    leading={<AppAvatar initials={c.initial} color={c.color} size={38} />}
+                    title={c.name}
+                    subtitle={c.handle}
+                    trailing={
+                      <span aria-hidden="true" className={styles.sendMark}>
+                        ➤
+                      </span>
+                    }
+                    label={`ส่งการ์ดของ ${c.name}`}
+                    onTap={() => {
+                      sendContactCard(app, thread, c);
+                      route.close();
+                    }}
+                  />
+                </div>
               ))}
             </div>
           )}

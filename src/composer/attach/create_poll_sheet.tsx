@@ -7,7 +7,11 @@ import type { Route } from '../../navigation/navigator';
 import { SheetFrame } from '../../ui/sheets/sheet_frame';
 import { showAppSheet } from '../../ui/sheets/show_app_sheet';
 import { showToast } from '../../ui/toast/toast';
+import { Palette } from '../../ui/theme/palette';
 import { AppButton } from '../../ui/views/app_button';
+import { ChipButton } from '../../ui/views/chip_button';
+import { SettingsRow } from '../../ui/views/settings_row';
+import { TextField } from '../../ui/views/text_field';
 import { POLL_CLOSE_AFTER, POLL_MAX_OPTIONS, POLL_MIN_OPTIONS, pollDraftOf } from './poll_form';
 import styles from './attach_sheets.module.css';
 
@@ -38,17 +42,11 @@ function CreatePollSheet({ app, thread, route }: { readonly app: AppState; reado
   };
   return (
     <SheetFrame title="สร้างโหวต" subtitle="ถามทั้งกลุ่มแล้วให้ทุกคนโหวต — เห็นผลทันที" leading="📊">
-      <label className={styles.fieldLabel}>
-        คำถาม
-        <input className={styles.field} value={question} onChange={(e) => setQuestion(e.target.value)} />
-      </label>
+      <TextField label="คำถาม" value={question} onChange={setQuestion} />
       <div className={styles.heading}>ตัวเลือก (2–10 ข้อ)</div>
       {options.map((o, i) => (
         <div key={o.id} className={styles.optionLine}>
-          <label className={styles.fieldLabel} style={{ flex: 1 }}>
-            ตัวเลือกที่ {i + 1}
-            <input className={styles.field} value={o.text} onChange={(e) => setOptions(options.map((x) => (x.id === o.id ? { ...x, text: e.target.value } : x)))} />
-          </label>
+          <TextField className={styles.optionField} label={`ตัวเลือกที่ ${i + 1}`} value={o.text} onChange={(text) => setOptions(options.map((x) => (x.id === o.id ? { ...x, text } : x)))} />
           {options.length > POLL_MIN_OPTIONS ? (
             <button type="button" className={styles.remove} aria-label={`ลบตัวเลือกที่ ${i + 1}`} onClick={() => setOptions(options.filter((x) => x.id !== o.id))}>
               ×
@@ -68,30 +66,16 @@ function CreatePollSheet({ app, thread, route }: { readonly app: AppState; reado
           + เพิ่มตัวเลือก
         </button>
       ) : null}
-      <label className={styles.switchRow}>
-        <span className={styles.rowBody}>
-          <span className={styles.rowTitle}>เลือกได้หลายข้อ</span>
-          <span className={styles.rowText}>ปิด = เลือกได้ข้อเดียว (แตะข้อใหม่จะย้ายโหวต)</span>
-        </span>
-        <input type="checkbox" role="switch" aria-label="เลือกได้หลายข้อ" checked={allowMultiple} onChange={(e) => setAllowMultiple(e.target.checked)} />
-      </label>
-      <label className={styles.switchRow}>
-        <span className={styles.rowBody}>
-          <span className={styles.rowTitle}>ไม่ระบุตัวตน</span>
-          <span className={styles.rowText}>ซ่อนรายชื่อคนโหวต (ยังนับคะแนนตามปกติ)</span>
-        </span>
-        <input type="checkbox" role="switch" aria-label="ไม่ระบุตัวตน" checked={anonymous} onChange={(e) => setAnonymous(e.target.checked)} />
-      </label>
+      <SettingsRow title="เลือกได้หลายข้อ" subtitle="ปิด = เลือกได้ข้อเดียว (แตะข้อใหม่จะย้ายโหวต)" toggle={{ on: allowMultiple, onChange: setAllowMultiple }} />
+      <SettingsRow title="ไม่ระบุตัวตน" subtitle="ซ่อนรายชื่อคนโหวต (ยังนับคะแนนตามปกติ)" toggle={{ on: anonymous, onChange: setAnonymous }} />
       <div className={styles.heading}>ปิดโหวตเมื่อ</div>
       <div className={styles.chips} role="radiogroup" aria-label="ปิดโหวตเมื่อ">
         {POLL_CLOSE_AFTER.map((c, i) => (
-          <button key={c.label} type="button" role="radio" aria-checked={i === closeIndex} className={`${styles.pollChip} ${i === closeIndex ? styles.pollChipOn : ''}`} onClick={() => setCloseIndex(i)}>
-            {c.label}
-          </button>
+          <ChipButton key={c.label} kind="radio" label={c.label} on={i === closeIndex} quiet onTap={() => setCloseIndex(i)} />
         ))}
       </div>
       <div className={styles.actions}>
-        <AppButton label="ส่งโหวตลงแชท" emoji="📊" variant="solid" color="#2B34F3" onPressed={submit} />
+        <AppButton label="ส่งโหวตลงแชท" emoji="📊" variant="solid" color={Palette.accentBlue} onPressed={submit} />
       </div>
     </SheetFrame>
   );

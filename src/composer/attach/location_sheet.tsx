@@ -6,21 +6,20 @@ import { showAppSheet } from '../../ui/sheets/show_app_sheet';
 import { insets } from '../../ui/theme/insets';
 import { showSnackFor } from '../../ui/toast/snack';
 import styles from './attach_sheets.module.css';
-import { Palette } from '../../ui/theme/palette';
 
 type Choice = 'here' | 'map';
 
 function Option({ emoji, title, text, onTap }: { readonly emoji: string; readonly title: string; readonly text: string; readonly onTap: () => void }) {
   return (
     <button type="button" className={styles.row} onClick={onTap}>
-      <span style={{ fontSize: 17 }} aria-hidden="true">
+      <span className={styles.catalogIcon} aria-hidden="true">
         {emoji}
       </span>
       <span className={styles.rowBody}>
         <span className={styles.rowTitle}>{title}</span>
         <span className={styles.rowText}>{text}</span>
       </span>
-      <span aria-hidden="true" style={{ color: Palette.accentBlue }}>
+      <span aria-hidden="true" className={styles.sendMark}>
         →
       </span>
     </button>

@@ -7,7 +7,6 @@ import { showAppSheet } from '../../ui/sheets/show_app_sheet';
 import { insets } from '../../ui/theme/insets';
 import { addScheduledMessage, SCHEDULE_TIMES } from './scheduled_send';
 import styles from './attach_sheets.module.css';
-import { Palette } from '../../ui/theme/palette';
 
 function ScheduleSheet({ app, thread, text, route }: { readonly app: AppState; readonly thread: ThreadItem; readonly text: string; readonly route: Route<void> }) {
   const body = text.trim();
@@ -25,12 +24,10 @@ function ScheduleSheet({ app, thread, text, route }: { readonly app: AppState; r
             drop(addScheduledMessage(app, thread, body, t.label));
           }}
         >
-          <span aria-hidden="true" style={{ color: Palette.accentBlue, fontSize: 16 }}>
+          <span aria-hidden="true" className={styles.clockMark}>
             🕘
           </span>
-          <span className={styles.rowBody} style={{ fontSize: 13, fontWeight: 500 }}>
-            {t.label}
-          </span>
+          <span className={`${styles.rowBody} ${styles.timeChoice}`}>{t.label}</span>
           <span aria-hidden="true">›</span>
         </button>
       ))}

@@ -5,6 +5,7 @@ import type { Route } from '../../navigation/navigator';
 import { SheetFrame } from '../../ui/sheets/sheet_frame';
 import { showAppSheet } from '../../ui/sheets/show_app_sheet';
 import { insets } from '../../ui/theme/insets';
+import { Palette } from '../../ui/theme/palette';
 import { showSnackFor } from '../../ui/toast/snack';
 import { AppButton } from '../../ui/views/app_button';
 import { useOwned } from '../../ui/use_owned';
@@ -50,7 +51,7 @@ function VoiceSheet({ app, thread, route }: { readonly app: AppState; readonly t
     <SheetFrame title="🎤 ข้อความเสียง" subtitle={SUBTITLES[r.mode]} trailing={foreign ? <span className={styles.rowText}>🌐 AI แปลเสียงได้</span> : undefined} padding={insets(20, 12, 20, 20)}>
       <div className={styles.levels} aria-hidden="true">
         {Array.from({ length: 26 }, (_, j) => (
-          <span key={j} className={styles.bar} style={recording ? { height: levelBarHeight(j, r.seconds), background: 'rgb(43 52 243 / 70%)' } : { height: 8, background: '#d1d5db' }} />
+          <span key={j} className={`${styles.bar} ${recording ? styles.barLive : styles.barIdle}`} style={recording ? { height: levelBarHeight(j, r.seconds) } : undefined} />
         ))}
       </div>
       <div className={styles.elapsed} role="timer">
@@ -70,8 +71,8 @@ function VoiceSheet({ app, thread, route }: { readonly app: AppState; readonly t
         </button>
         {recording ? (
           <>
-            <AppButton label={r.mode === 'locked' ? 'ปลดล็อค' : '🔒 ล็อค'} variant="soft" color="#2B34F3" onPressed={() => r.toggleLock()} />
-            <AppButton label="➤ ส่ง" variant="solid" color="#2B34F3" onPressed={() => r.send()} />
+            <AppButton label={r.mode === 'locked' ? 'ปลดล็อค' : '🔒 ล็อค'} variant="soft" color={Palette.accentBlue} onPressed={() => r.toggleLock()} />
+            <AppButton label="➤ ส่ง" variant="solid" color={Palette.accentBlue} onPressed={() => r.send()} />
           </>
         ) : (
           <span className={styles.fine}>ของจริง: อัดด้วย Opus/OGG · ส่งขึ้น R2</span>

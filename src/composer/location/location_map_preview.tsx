@@ -39,7 +39,7 @@ export function LocationMapPreview({ lat, lng }: { readonly lat: number | null; 
   }
   return (
     <div className={styles.preview}>
-      <div ref={box} style={{ position: 'absolute', inset: 0 }} aria-label="แผนที่" />
+      <div ref={box} className={styles.map} aria-label="แผนที่" />
       <span className={styles.previewAttribution}>{MAP_ATTRIBUTION}</span>
     </div>
   );

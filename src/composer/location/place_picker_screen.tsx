@@ -7,8 +7,10 @@ import { showSnackFor } from '../../ui/toast/snack';
 import { useOwned } from '../../ui/use_owned';
 import { createMap, MAP_ATTRIBUTION, type MapHandle } from './leaflet_map';
 import { nextZoom, PLACE_NAME_MAX, PlacePickerState, type PickedLocation } from './place_picker_state';
+import { IconButton } from '../../ui/views/icon_button';
+import { AppBar } from '../../ui/views/screen_frame';
+import { TextField } from '../../ui/views/text_field';
 import styles from './place_picker.module.css';
-import { Palette } from '../../ui/theme/palette';
 
 export function PlacePickerScreen({ app, title, route }: { readonly app: AppState; readonly title: string; readonly route: Route<PickedLocation> }) {
   const mapBox = useRef<HTMLDivElement | null>(null);
@@ -49,12 +51,7 @@ export function PlacePickerScreen({ app, title, route }: { readonly app: AppStat
   };
   return (
     <div className={styles.screen} role="dialog" aria-label={title}>
-      <div className={styles.header}>
-        <button type="button" className={styles.round} aria-label="ปิด" title="ปิด" onClick={() => route.close()}>
-          ✕
-        </button>
-        <span>{title}</span>
-      </div>
+      <AppBar title={title} onBack={() => route.close()} backLabel="ปิด" white />
       {s.hasSearch ? (
         <form
           className={styles.searchBox}
@@ -71,9 +68,7 @@ export function PlacePickerScreen({ app, title, route }: { readonly app: AppStat
               ⏳
             </span>
           ) : s.searchText !== '' ? (
-            <button type="button" className={styles.round} style={{ width: 28, height: 28 }} aria-label="ล้าง" title="ล้าง" onClick={() => s.clearSearch()}>
-              ✕
-            </button>
+            <IconButton label="ล้าง" glyph="✕" tone="grey" onTap={() => s.clearSearch()} />
           ) : null}
         </form>
       ) : null}
@@ -83,8 +78,8 @@ export function PlacePickerScreen({ app, title, route }: { readonly app: AppStat
             <button key={`${i}-${r.lat}-${r.lng}`} type="button" role="listitem" className={styles.result} onClick={() => s.choose(r)}>
               <span aria-hidden="true">📍</span>
               <span className={styles.resultText}>
-                <span style={{ fontWeight: 700 }}>{r.name}</span>
-                <span style={{ fontSize: 12, color: Palette.greyText }}>{r.address}</span>
+                <span className={styles.resultName}>{r.name}</span>
+                <span className={styles.resultAddress}>{r.address}</span>
               </span>
             </button>
           ))}
@@ -118,10 +113,7 @@ export function PlacePickerScreen({ app, title, route }: { readonly app: AppStat
           route.close(s.confirm());
         }}
       >
-        <label>
-          ชื่อสถานที่ / โน้ต
-          <input enterKeyHint="done" maxLength={PLACE_NAME_MAX} placeholder="เช่น บ้าน · ร้านกาแฟริมคลอง · จุดนัด" value={s.nameText} onChange={(e) => s.onNameTyped(e.target.value)} />
-        </label>
+        <TextField label="ชื่อสถานที่ / โน้ต" enterKeyHint="done" maxLength={PLACE_NAME_MAX} placeholder="เช่น บ้าน · ร้านกาแฟริมคลอง · จุดนัด" value={s.nameText} onChange={(text) => s.onNameTyped(text)} />
         <span className={styles.coords}>📌 {formatLatLng(s.centre.lat, s.centre.lng)}</span>
         <button type="submit" className={styles.confirm}>
           ➤ ใช้ตำแหน่งนี้

@@ -11,10 +11,13 @@ import { PIN_FILE_DONE_TEXT, PIN_FILE_FAILED_TEXT, pinFile } from '../../threads
 import { myReaction, QUICK_REACTION_EMOJIS, REACTIONS_UNAVAILABLE_TEXT, toggleReaction } from '../../threads/message_ops/reactions';
 import { toggleHiddenTranslation, translateMessage } from '../../threads/translation/message_translation';
 import { SheetFrame } from '../../ui/sheets/sheet_frame';
+import { SheetSurface } from '../../ui/sheets/sheet_surface';
 import { showAppSheet } from '../../ui/sheets/show_app_sheet';
+import { insets } from '../../ui/theme/insets';
 import { showShortSnack, showSnackFor } from '../../ui/toast/snack';
 import { showToast } from '../../ui/toast/toast';
 import { AppAvatar } from '../../ui/views/app_avatar';
+import { FIELD_INPUT_CLASS, TextField } from '../../ui/views/text_field';
 import { saveToAlbumWithFeedback } from '../media/album_save';
 import { forwardResultText, forwardToThreads } from './forward';
 import { displayTextOf, fullDateTimeText, matchesForwardQuery, messageActionEntries, partialCopyChoice, type MessageActionEntry } from './message_action_entries';
@@ -49,9 +52,11 @@ export function showSentAtSnack(app: AppState, message: MessageItem): void {
   });
 }
 
+const DIALOG_PADDING = insets(16, 18, 16, 10);
+
 function ConfirmDialog({ route, title, body, no, yes }: { readonly route: Route<boolean>; readonly title: string; readonly body: string; readonly no: string; readonly yes: string }) {
   return (
-    <div className={styles.dialog}>
+    <SheetSurface padding={DIALOG_PADDING} noHandle>
       <h2 className={styles.dialogTitle} id={routeTitleId(route.id)}>
         {title}
       </h2>
@@ -64,7 +69,7 @@ function ConfirmDialog({ route, title, body, no, yes }: { readonly route: Route<
           {yes}
         </button>
       </div>
-    </div>
+    </SheetSurface>
   );
 }
 
@@ -94,7 +99,7 @@ function EditSheet({ route, initial }: { readonly route: Route<string>; readonly
   const [text, setText] = useState(initial);
   return (
     <SheetFrame title="✏️ แก้ไขข้อความ">
-      <textarea className={styles.field} rows={Math.min(12, Math.max(2, text.split('\n').length))} placeholder="พิมพ์ข้อความใหม่…" aria-label="ข้อความใหม่" value={text} onChange={(e) => setText(e.target.value)} autoFocus />
+      <TextField label="ข้อความใหม่" hiddenLabel rows={Math.min(12, Math.max(2, text.split('\n').length))} placeholder="พิมพ์ข้อความใหม่…" value={text} onChange={setText} autoFocus />
       <div className={styles.row}>
         <button type="button" className={`${styles.button} ${styles.ghost}`} onClick={() => route.close()}>
           ✕ ยกเลิก
@@ -123,7 +128,7 @@ function PartialCopySheet({ route, app, text }: { readonly route: Route<void>; r
   return (
     <SheetFrame title="เลือกข้อความบางส่วน" subtitle="กดค้างในกล่องข้อความ แล้วลากเลือกเฉพาะส่วนที่ต้องการ → คัดลอก" leading="🔤">
       <textarea
-        className={styles.fieldShort}
+        className={`${FIELD_INPUT_CLASS} ${styles.fieldShort}`}
         rows={6}
         readOnly
         aria-label="ข้อความ"
@@ -187,7 +192,7 @@ function ForwardPicker({ route, app, message }: { readonly route: Route<void>; r
   return (
     <SheetFrame title="แชร์ไปที่…" trailing={<span className={styles.caption}>เลือกแล้ว {chosen.size} ✅</span>}>
       <div className={styles.preview}>↪ {preview === '' ? 'ข้อความ' : preview}</div>
-      <input className={styles.field} placeholder="ค้นหาห้อง…" aria-label="ค้นหาห้อง" value={query} onChange={(e) => setQuery(e.target.value)} />
+      <TextField label="ค้นหาห้อง" hiddenLabel placeholder="ค้นหาห้อง…" value={query} onChange={setQuery} />
       <div className={styles.candidates} role="group" aria-label="ห้อง">
         {shown.length === 0 ? <p className={styles.caption}>ไม่พบห้องที่ค้นหา</p> : null}
         {shown.map((t, i) => {

@@ -13,6 +13,7 @@ import { showAppSheet } from '../../ui/sheets/show_app_sheet';
 import { showShortSnack } from '../../ui/toast/snack';
 import { sendText } from '../send/send_text';
 import { displayTextOf } from './message_action_entries';
+import { TextField } from '../../ui/views/text_field';
 import styles from './message_actions.module.css';
 
 export const REPLY_QUEUED_TEXT = 'ส่งไม่สำเร็จ — ข้อความอยู่ในคิว จะลองส่งให้เองเมื่อเน็ตกลับ';
@@ -116,7 +117,7 @@ function RepliesSheet({ route, app, thread, root, onReplyInComposer }: { readonl
           drop(send());
         }}
       >
-        <input className={styles.field} placeholder="ตอบกลับในเธรดนี้…" aria-label="ตอบกลับในเธรดนี้" value={text} onChange={(e) => setText(e.target.value)} />
+        <TextField className={styles.replyField} label="ตอบกลับในเธรดนี้" hiddenLabel placeholder="ตอบกลับในเธรดนี้…" value={text} onChange={setText} />
         <button type="submit" className={styles.sendButton} title="ส่ง" aria-label="ส่ง" disabled={sending}>
           ➤
         </button>

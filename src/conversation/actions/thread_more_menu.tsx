@@ -7,6 +7,7 @@ import { roomForThread } from '../../rooms/room_members';
 import { SheetFrame } from '../../ui/sheets/sheet_frame';
 import { showAppSheet } from '../../ui/sheets/show_app_sheet';
 import { dayPickerRange, parseLocalDay, type DayPickerRange } from './day_picker';
+import { FIELD_INPUT_CLASS } from '../../ui/views/text_field';
 import styles from './message_actions.module.css';
 
 type MoreChoice = { readonly kind: 'day'; readonly day: Date } | { readonly kind: 'translate' } | { readonly kind: 'roomProfile' } | { readonly kind: 'notes' } | { readonly kind: 'channelFiles' };
@@ -22,7 +23,7 @@ function MoreMenu({ route, range, autoOn, inRoom, inChannel }: { readonly route:
             <label>
               <strong>ไปที่วันที่</strong>
               <p className={styles.caption}>เลือกวันที่ต้องการดู</p>
-              <input className={styles.field} type="date" aria-label="ไปที่วันที่" min={range.min} max={range.max} value={day} onChange={(e) => setDay(e.target.value)} />
+              <input className={FIELD_INPUT_CLASS} type="date" aria-label="ไปที่วันที่" min={range.min} max={range.max} value={day} onChange={(e) => setDay(e.target.value)} />
             </label>
             <div className={styles.row}>
               <button type="button" className={`${styles.button} ${styles.ghost}`} onClick={() => route.close()}>
@@ -37,7 +38,7 @@ function MoreMenu({ route, range, autoOn, inRoom, inChannel }: { readonly route:
         <button type="button" role="menuitem" className={styles.menuButton} onClick={() => route.close({ kind: 'translate' })}>
           {autoOn ? 'ปิดแปลอัตโนมัติ' : 'เปิดแปลอัตโนมัติ'}
         </button>
-        <button type="button" role="menuitem" className={`${styles.button} ${styles.ghost}`} style={{ width: '100%', marginTop: 8 }} onClick={() => route.close({ kind: 'notes' })}>
+        <button type="button" role="menuitem" className={`${styles.button} ${styles.ghost} ${styles.wideGhost}`} onClick={() => route.close({ kind: 'notes' })}>
           บอร์ด &amp; โน้ต
         </button>
         {inRoom ? (
@@ -46,7 +47,7 @@ function MoreMenu({ route, range, autoOn, inRoom, inChannel }: { readonly route:
           </button>
         ) : null}
         {inChannel ? (
-          <button type="button" role="menuitem" className={`${styles.button} ${styles.ghost}`} style={{ width: '100%', marginTop: 8 }} onClick={() => route.close({ kind: 'channelFiles' })}>
+          <button type="button" role="menuitem" className={`${styles.button} ${styles.ghost} ${styles.wideGhost}`} onClick={() => route.close({ kind: 'channelFiles' })}>
             ไฟล์ของช่องทาง
           </button>
         ) : null}

@@ -1,4 +1,5 @@
 import type { MessageItem } from '../../local_store/records/message_item';
+import { Palette } from '../../ui/theme/palette';
 import { isSameDay } from '../rules/day_label';
 
 export const ThreadListEntryKind = { historyHeader: 0, dayDivider: 1, newMessagesDivider: 2, message: 3 } as const;
@@ -140,17 +141,17 @@ export function isSeenByPeer(peerReadTime: Date | null, messageTime: Date): bool
 
 /** The line under the user's last message: first matching rule wins. */
 export function deliveryLine(message: MessageItem, ctx: DeliveryContext): DeliveryLine {
-  if ((message.sending || message.uploading) && !ctx.queued) return { tone: 'sending', text: '⏳ กำลังส่ง…', colour: '#FF6B00', weight: 500 };
-  if (message.failed) return { tone: 'failed', text: '⚠️ ส่งไม่สำเร็จ · แตะเพื่อลองใหม่', colour: '#DC2626', weight: 600 };
-  if (ctx.queued) return { tone: 'queued', text: '⏳ รอส่ง (รอเน็ต)', colour: '#FF6B00', weight: 500 };
+  if ((message.sending || message.uploading) && !ctx.queued) return { tone: 'sending', text: '⏳ กำลังส่ง…', colour: Palette.brandOrange, weight: 500 };
+  if (message.failed) return { tone: 'failed', text: '⚠️ ส่งไม่สำเร็จ · แตะเพื่อลองใหม่', colour: Palette.red, weight: 600 };
+  if (ctx.queued) return { tone: 'queued', text: '⏳ รอส่ง (รอเน็ต)', colour: Palette.brandOrange, weight: 500 };
   if (ctx.isGroup) {
     const n = groupSeenCount(ctx.readTimes, message.createdAt);
-    if (n >= 1) return { tone: 'readGroup', text: `อ่านแล้ว ${n} คน`, colour: '#9CA3AF', weight: 500 };
+    if (n >= 1) return { tone: 'readGroup', text: `อ่านแล้ว ${n} คน`, colour: Palette.lightGrey, weight: 500 };
   } else {
     const latest = ctx.readTimes.at(-1) ?? null;
-    if (isSeenByPeer(latest, message.createdAt)) return { tone: 'readDirect', text: 'อ่านแล้ว', colour: '#2B34F3', weight: 600 };
+    if (isSeenByPeer(latest, message.createdAt)) return { tone: 'readDirect', text: 'อ่านแล้ว', colour: Palette.accentBlue, weight: 600 };
   }
-  return { tone: 'sent', text: 'ส่งแล้ว', colour: '#9CA3AF', weight: 500 };
+  return { tone: 'sent', text: 'ส่งแล้ว', colour: Palette.lightGrey, weight: 500 };
 }
 
 /** Groups show who wrote a message when its writer is not the one of the bubble shown above it (or that one is a system line). */

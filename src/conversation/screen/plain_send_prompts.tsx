@@ -2,6 +2,8 @@ import type { AppState } from '../../app/app_state';
 import type { AppNavigator } from '../../navigation/navigator';
 import { routeTitleId } from '../../navigation/route_scope';
 import type { E2eePrompts } from '../../e2ee/e2ee_prompts';
+import { SheetSurface } from '../../ui/sheets/sheet_surface';
+import { insets } from '../../ui/theme/insets';
 import { showToast } from '../../ui/toast/toast';
 import styles from './thread_screen.module.css';
 
@@ -11,7 +13,7 @@ function screenPrompts(app: AppState, navigator: AppNavigator): E2eePrompts {
     confirmPlainSend: async (question) =>
       (await navigator.push<boolean>(
         (route) => (
-          <div className={styles.dialog}>
+          <SheetSurface padding={insets(18, 18, 18, 18)} noHandle>
             <h2 id={routeTitleId(route.id)} className={styles.dialogTitle}>
               ส่งข้อความแบบไม่เข้ารหัส?
             </h2>
@@ -24,7 +26,7 @@ function screenPrompts(app: AppState, navigator: AppNavigator): E2eePrompts {
                 ส่งแบบไม่เข้ารหัส
               </button>
             </div>
-          </div>
+          </SheetSurface>
         ),
         { kind: 'dialog' },
       )) === true,

@@ -5,6 +5,7 @@ import type { MessageItem } from '../../local_store/records/message_item';
 import type { ThreadItem } from '../../local_store/records/thread_item';
 import { isOnline } from '../../people/presence';
 import { isUuid } from '../../ui/converters';
+import { Palette } from '../../ui/theme/palette';
 import type { E2eeThreadState } from '../../ui/enums/messaging_enums';
 import { ListEntriesCache } from '../list/list_entries_cache';
 import { deliveryLine, shownMessages, type DeliveryLine, type PhotoAlbumIndex, type ThreadListEntry } from '../list/message_list_entries';
@@ -17,8 +18,8 @@ import type { ThreadScreenController } from './thread_screen_controller';
 import { visibleBidi } from '../../ui/visible_text';
 import { threadShowsLinkCards } from '../previews/link_card_url';
 
-export const SHOP_ACCENT = '#FF6B00';
-export const ACCENT = '#2B34F3';
+export const SHOP_ACCENT = Palette.brandOrange;
+export const ACCENT = Palette.accentBlue;
 
 export function accentOf(thread: ThreadItem): string {
   return thread.isShop ? SHOP_ACCENT : ACCENT;

@@ -7,6 +7,8 @@ import { TRANSLATION_LANGUAGES } from '../../threads/translation/translation_ser
 import { SheetFrame } from '../../ui/sheets/sheet_frame';
 import { showAppSheet } from '../../ui/sheets/show_app_sheet';
 import { showShortSnack } from '../../ui/toast/snack';
+import { ChipButton } from '../../ui/views/chip_button';
+import { SettingsRow } from '../../ui/views/settings_row';
 import styles from './thread_translate_sheet.module.css';
 
 /** Every language but the user's own, each as "X → ไทย". */
@@ -18,28 +20,24 @@ function ThreadTranslateSheet({ route, thread }: { readonly route: Route<void>; 
   const autoOn = isAutoTranslateOn(app, thread);
   return (
     <SheetFrame title="ระบบแปลภาษาในห้องนี้" subtitle="ตั้งคู่ภาษาให้ห้องนี้ แล้วข้อความจะถูกแปลอัตโนมัติ (ทำงานทั้งโหมดส่วนตัวและร้านค้า)" leading="🌐" trailing={label !== null ? <span className={styles.label}>{label}</span> : undefined}>
-      <label className={styles.switchRow}>
-        <span className={styles.switchText}>
-          แปลอัตโนมัติ
-          <span className={styles.switchNote}>{hasRoomTranslation(app, thread) ? 'เปิดอยู่ — ข้อความเข้า/ออกถูกแปลให้เลย' : 'ยังไม่ได้ตั้งคู่ภาษา'}</span>
-        </span>
-        <input type="checkbox" role="switch" aria-label="แปลอัตโนมัติ" checked={autoOn} onChange={() => toggleThreadAutoTranslate(app, thread)} />
-      </label>
+      <SettingsRow
+        title="แปลอัตโนมัติ"
+        subtitle={hasRoomTranslation(app, thread) ? 'เปิดอยู่ — ข้อความเข้า/ออกถูกแปลให้เลย' : 'ยังไม่ได้ตั้งคู่ภาษา'}
+        toggle={{ on: autoOn, onChange: () => toggleThreadAutoTranslate(app, thread) }}
+      />
       <h3 className={styles.heading}>แปลจากภาษา</h3>
       <div className={styles.chips} role="group" aria-label="แปลจากภาษา">
         {FROM_LANGUAGES.map((name) => (
-          <button
+          <ChipButton
             key={name}
-            type="button"
-            className={styles.chip}
-            aria-pressed={label === `${name} → ไทย`}
-            onClick={() => {
+            kind="toggle"
+            label={name}
+            on={label === `${name} → ไทย`}
+            onTap={() => {
               setThreadTranslation(app, thread, `${name} → ไทย`);
               showShortSnack(app.services.messenger, `ตั้งห้องนี้ให้แปลจาก "${name}" เป็นไทยแล้ว`);
             }}
-          >
-            {name}
-          </button>
+          />
         ))}
       </div>
       <button
