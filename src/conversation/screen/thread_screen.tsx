@@ -215,7 +215,7 @@ export function ThreadScreen({ thread: opened, initialSearchText = null, initial
           </button>
         </div>
       ) : null}
-      {!screen.searchOpen ? <VoiceRoomBar app={app} thread={thread} className={`${styles.bar} ${styles.huddleBar}`} textClassName={styles.barText} /> : null}
+      {!screen.searchOpen ? <VoiceRoomBar app={app} thread={thread} className={styles.bar} textClassName={styles.barText} /> : null}
       {pinned !== null ? (
         <div className={styles.bar}>
           <span aria-hidden="true">📌</span>
