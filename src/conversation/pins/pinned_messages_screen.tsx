@@ -6,19 +6,15 @@ import { findThread, PINNED_THREAD_NOT_FOUND_TEXT, pinnedListView, refreshPinned
 import { showSnackFor } from '../../ui/toast/snack';
 import { openThreadScreen } from '../screen/open_thread_screen';
 import styles from './pinned_messages.module.css';
-import { AppBar } from '../../ui/views/screen_frame';
+import { ScreenFrame } from '../../ui/views/screen_frame';
 import { IconButton } from '../../ui/views/icon_button';
-
-/** How far a pull from the top of the list must go before it reloads. */
-const PULL_TO_REFRESH_PX = 64;
+import { usePullToRefresh } from '../../ui/pull_to_refresh';
 
 /** The messages pinned in every thread of the user; a row opens its thread. */
 export function PinnedMessagesScreen({ onClose }: { readonly onClose: () => void }) {
   const app = appStateOf();
   const [refreshing, setRefreshing] = useState(false);
   const shown = useRef(true);
-  const pullFrom = useRef<number | null>(null);
-  const list = useRef<HTMLDivElement>(null);
   const refresh = (): void => {
     setRefreshing(true);
     drop(
@@ -35,6 +31,9 @@ export function PinnedMessagesScreen({ onClose }: { readonly onClose: () => void
       cancelAnimationFrame(frame);
     };
   }, [app]);
+  const pull = usePullToRefresh(() => {
+    if (!refreshing) refresh();
+  });
   const view = pinnedListView(app, new Date(app.services.clock.now()));
   const open = (threadId: string): void => {
     const thread = findThread(app, threadId);
@@ -42,49 +41,43 @@ export function PinnedMessagesScreen({ onClose }: { readonly onClose: () => void
     else drop(openThreadScreen(app, thread));
   };
   return (
-    <section className={styles.screen} aria-labelledby="pinned-title">
-      <AppBar title="รายการปักหมุด" titleId="pinned-title" onBack={onClose} actions={<IconButton label="รีเฟรช" glyph="⟳" onTap={refresh} />} />
-      <div
-        ref={list}
-        className={styles.list}
-        onTouchStart={(e) => {
-          pullFrom.current = (list.current?.scrollTop ?? 0) <= 0 ? (e.touches[0]?.clientY ?? null) : null;
-        }}
-        onTouchEnd={(e) => {
-          const from = pullFrom.current;
-          pullFrom.current = null;
-          const to = e.changedTouches[0]?.clientY;
-          if (from !== null && to !== undefined && to - from >= PULL_TO_REFRESH_PX && !refreshing) refresh();
-        }}
-      >
-        {refreshing ? (
-          <p className={styles.status} role="status">
-            กำลังโหลด…
-          </p>
-        ) : null}
-        {view.notice !== null ? (
-          <div className={view.notice.kind === 'missing' ? styles.notice : styles.empty} role="note">
-            {view.notice.kind === 'missing' ? <span aria-hidden="true">ℹ️ </span> : null}
-            {view.notice.text}
-          </div>
-        ) : null}
-        {view.rows.map((row, i) => (
-          <button key={`${row.threadId}:${i}`} type="button" className={styles.row} onClick={() => open(row.threadId)}>
-            <span className={styles.icon} aria-hidden="true">
-              {row.icon}
+    <ScreenFrame
+      title="รายการปักหมุด"
+      label="รายการปักหมุด"
+      white
+      onBack={onClose}
+      actions={<IconButton label="รีเฟรช" glyph="⟳" onTap={refresh} />}
+      scrollBody
+      bodyEvents={pull}
+      bodyClassName={styles.list}
+    >
+      {refreshing ? (
+        <p className={styles.status} role="status">
+          กำลังโหลด…
+        </p>
+      ) : null}
+      {view.notice !== null ? (
+        <div className={view.notice.kind === 'missing' ? styles.notice : styles.empty} role="note">
+          {view.notice.kind === 'missing' ? <span aria-hidden="true">ℹ️ </span> : null}
+          {view.notice.text}
+        </div>
+      ) : null}
+      {view.rows.map((row, i) => (
+        <button key={`${row.threadId}:${i}`} type="button" className={styles.row} onClick={() => open(row.threadId)}>
+          <span className={styles.icon} aria-hidden="true">
+            {row.icon}
+          </span>
+          <span className={styles.body}>
+            <span className={styles.head}>
+              <span className={styles.threadTitle}>{row.threadTitle}</span>
+              {row.timeLabel !== '' ? <span className={styles.time}>{row.timeLabel}</span> : null}
             </span>
-            <span className={styles.body}>
-              <span className={styles.head}>
-                <span className={styles.threadTitle}>{row.threadTitle}</span>
-                {row.timeLabel !== '' ? <span className={styles.time}>{row.timeLabel}</span> : null}
-              </span>
-              <span className={styles.line}>{row.line}</span>
-              {row.pinnedByName !== '' ? <span className={styles.by}>ปักหมุดโดย {row.pinnedByName}</span> : null}
-            </span>
-          </button>
-        ))}
-      </div>
-    </section>
+            <span className={styles.line}>{row.line}</span>
+            {row.pinnedByName !== '' ? <span className={styles.by}>ปักหมุดโดย {row.pinnedByName}</span> : null}
+          </span>
+        </button>
+      ))}
+    </ScreenFrame>
   );
 }
 
