@@ -1,8 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { AppState } from '../../app/app_state';
 import { appStateOf } from '../../app/app_state_scope';
 import { drop } from '../../app/drop';
-import { usePullToRefresh } from '../../ui/screen/pull_to_refresh';
+import { usePullToRefresh } from '../../ui/pull_to_refresh';
 import { useSnackScreen } from '../../ui/screen/screen_hooks';
 import type { SnackScreen } from '../../ui/toast/snack';
 import { AppBar } from '../../ui/views/screen_frame';
@@ -46,8 +46,7 @@ export function WeeklyDigestScreen({ onClose }: { readonly onClose: () => void }
     });
     return () => cancelAnimationFrame(frame);
   }, [app, workspaceId, snack]);
-  const list = useRef<HTMLDivElement>(null);
-  const pull = usePullToRefresh(list, () => drop(WeeklyDigestActions.refreshAll(app, port)));
+  const pull = usePullToRefresh(() => drop(WeeklyDigestActions.refreshAll(app, port)));
 
   const schedule = app.weeklyDigest;
   const issues = digestIssuesOf(app.weeklyDigests, new Date(app.services.clock.now()));
@@ -65,7 +64,7 @@ export function WeeklyDigestScreen({ onClose }: { readonly onClose: () => void }
   } else {
     const shown = preview.digest;
     body = (
-      <div ref={list} className={styles.body} {...pull}>
+      <div className={styles.body} {...pull}>
         <div className={styles.card}>
           <h2 className={`${styles.caption} ${styles.flushTop}`}>
             ตั้งค่าสรุปสัปดาห์

@@ -1,8 +1,8 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import type { AppState } from '../../app/app_state';
 import { appStateOf } from '../../app/app_state_scope';
 import { drop } from '../../app/drop';
-import { usePullToRefresh } from '../../ui/screen/pull_to_refresh';
+import { usePullToRefresh } from '../../ui/pull_to_refresh';
 import { useSnackScreen } from '../../ui/screen/screen_hooks';
 import { showSnackFor } from '../../ui/toast/snack';
 import { AppBar } from '../../ui/views/screen_frame';
@@ -18,12 +18,11 @@ import styles from '../outreach.module.css';
 export function AutomationRulesScreen({ onClose }: { readonly onClose: () => void }) {
   const app = appStateOf();
   const screen = useSnackScreen();
-  const list = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const frame = requestAnimationFrame(() => drop(refreshAutomation(app)));
     return () => cancelAnimationFrame(frame);
   }, [app]);
-  const pull = usePullToRefresh(list, () => drop(refreshAutomation(app)));
+  const pull = usePullToRefresh(() => drop(refreshAutomation(app)));
   const report = (run: Promise<string | null>, done: string): void =>
     drop(
       run.then((error) => {
@@ -36,7 +35,7 @@ export function AutomationRulesScreen({ onClose }: { readonly onClose: () => voi
   return (
     <section className={styles.screen} aria-labelledby="automation-title">
       <AppBar title="ระบบอัตโนมัติ" titleId="automation-title" onBack={onClose} />
-      <div ref={list} className={styles.body} {...pull}>
+      <div className={styles.body} {...pull}>
         {app.automationMissing ? (
           <div className={styles.card}>{AUTOMATION_MISSING_TEXT}</div>
         ) : (

@@ -6,7 +6,7 @@ import { drop } from '../../app/drop';
 import { openOutsideLink } from '../../bubbles/links/open_outside_link';
 import { CancelIcon, CheckCircleIcon, ImageIcon, LockIcon, ReceiptIcon, VerifiedIcon, type IconComponent } from '../../ui/icons/icons';
 import { InboxTrayIcon } from '../../ui/icons/work_icons';
-import { usePullToRefresh } from '../../ui/screen/pull_to_refresh';
+import { usePullToRefresh } from '../../ui/pull_to_refresh';
 import { useSnackScreen } from '../../ui/screen/screen_hooks';
 import { Palette } from '../../ui/theme/palette';
 import type { SnackScreen } from '../../ui/toast/snack';
@@ -137,7 +137,7 @@ export function PlatformReviewScreen({ onBack }: { readonly onBack: () => void }
   const [, setTick] = useState(0);
   const [decisions] = useState(() => new RunningDecisions(() => setTick((n) => n + 1)));
   const scroller = useRef<HTMLDivElement>(null);
-  const pull = usePullToRefresh(scroller, () => drop(refreshReviewQueues(app), 'review refresh'));
+  const pull = usePullToRefresh(() => drop(refreshReviewQueues(app), 'review refresh'));
   useEffect(() => {
     const frame = requestAnimationFrame(() => startReviewLoads(app));
     return () => cancelAnimationFrame(frame);

@@ -10,7 +10,7 @@ import { refreshPinnedFiles, threadFiles, type ThreadFileItem } from '../../thre
 import { findThread } from '../../threads/search/pinned_messages';
 import { PinIcon, SearchIcon } from '../../ui/icons/icons';
 import { FolderIcon } from '../../ui/icons/work_icons';
-import { usePullToRefresh } from '../../ui/screen/pull_to_refresh';
+import { usePullToRefresh } from '../../ui/pull_to_refresh';
 import { Palette } from '../../ui/theme/palette';
 import { ScreenFrame } from '../../ui/views/screen_frame';
 import { showSnackFor } from '../../ui/toast/snack';
@@ -26,7 +26,7 @@ type Tab = 0 | 1;
 /** A virtual list of rows in its own scroller, pulled down to reload. */
 function FileList<T>({ label, items, keyOf, render, onPull }: { readonly label: string; readonly items: readonly T[]; readonly keyOf: (item: T, index: number) => string; readonly render: (item: T) => ReactNode; readonly onPull: () => void }) {
   const scroller = useRef<HTMLDivElement>(null);
-  const pull = usePullToRefresh(scroller, onPull);
+  const pull = usePullToRefresh(onPull);
   // The component is not compiled for memoisation, so the virtualiser's changing functions are safe here.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
