@@ -112,7 +112,6 @@ export default tseslint.config(
       'calls',
       'composer',
       'conversation',
-      'groups',
       'inbox',
       'market',
       'media',

@@ -13,7 +13,6 @@ export const PENDING_FOLDERS = [
   'calls',
   'composer',
   'conversation',
-  'groups',
   'inbox',
   'market',
   'media',
