@@ -20,7 +20,6 @@ export const PENDING_FOLDERS = [
   'orders',
   'people',
   'rooms',
-  'settings',
   'shell',
   'stickers',
   'ui',
