@@ -6,7 +6,6 @@ import { join, relative, sep } from 'node:path';
 
 /** Folders still being moved onto the theme's variables; empty when every module is. */
 export const PENDING_FOLDERS = [
-  'auth',
   'automation',
   'boards',
   'bubbles',
