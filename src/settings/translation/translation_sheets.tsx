@@ -9,6 +9,7 @@ import { SheetFrame } from '../../ui/sheets/sheet_frame';
 import { showAppSheet } from '../../ui/sheets/show_app_sheet';
 import { SettingsRow } from '../../ui/views/settings_row';
 import { Section } from '../../ui/views/section_header';
+import { ChipButton } from '../../ui/views/chip_button';
 import styles from '../settings_pages.module.css';
 import { deleteTranslationModel, downloadedModelNames, setTranslateTarget, TRANSLATION_LANGUAGE_NAMES } from './translation_settings';
 
@@ -19,18 +20,16 @@ export function showTargetLanguageSheet(navigator: AppNavigator, app: AppState):
     <SheetFrame title="🌐 ภาษาเป้าหมาย" subtitle="แปลในเครื่องล้วน (ฟรี) — ไม่ส่งข้อความขึ้นคลาวด์" padding={SHEET_PADDING} maxHeightFactor={0.9}>
       <div className={styles.chips}>
         {TRANSLATION_LANGUAGE_NAMES.map((name) => (
-          <button
+          <ChipButton
             key={name}
-            type="button"
-            className={styles.chip}
-            aria-pressed={name === app.translationTargetLanguage}
-            onClick={() => {
+            kind="toggle"
+            on={name === app.translationTargetLanguage}
+            label={name}
+            onTap={() => {
               setTranslateTarget(app, name);
               route.close();
             }}
-          >
-            {name}
-          </button>
+          />
         ))}
       </div>
     </SheetFrame>
