@@ -106,7 +106,7 @@ export default tseslint.config(
   {
     files: ['src/**/*.tsx'],
     ignores: ['src/**/*.test.tsx', ...[
-      'groups',
+
     ].map((folder) => `src/${folder}/**`)],
     plugins: { 'kevu-style': inlineStylesPlugin },
     rules: { 'kevu-style/no-static-inline-style': 'error' },

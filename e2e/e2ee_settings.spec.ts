@@ -55,7 +55,7 @@ test.describe('end-to-end encryption settings', () => {
     await expect(bird).toHaveAttribute('aria-checked', 'true');
 
     await page.getByRole('button', { name: 'ลบกุญแจ' }).click();
-    const dialog = page.getByRole('alertdialog', { name: 'ลบกุญแจที่เผยแพร่?' });
+    const dialog = page.getByRole('dialog', { name: 'ลบกุญแจที่เผยแพร่?' });
     await expect(dialog).toContainText('คู่สนทนาจะส่งข้อความธรรมดา (ไม่เข้ารหัส) หาเราอีกครั้ง');
     await dialog.getByRole('button', { name: 'ยกเลิก' }).click();
     await expect(dialog).toHaveCount(0);
@@ -74,7 +74,7 @@ test.describe('end-to-end encryption settings', () => {
     await expect(keyCard(page).getByText('เผยแพร่กุญแจแล้ว', { exact: true })).toBeVisible();
     await page.evaluate(() => (window as unknown as { kevuFailKeyWrites: () => void }).kevuFailKeyWrites());
     await page.getByRole('button', { name: 'ลบกุญแจ' }).click();
-    await page.getByRole('alertdialog').getByRole('button', { name: 'ลบ', exact: true }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'ลบ', exact: true }).click();
     await expect(snack(page)).toHaveText('ลบกุญแจไม่สำเร็จ — ลองใหม่');
     await expect(keyCard(page).getByRole('alert')).toHaveText('ลบกุญแจไม่สำเร็จ — ลองใหม่');
     await expect(keyCard(page).getByText('เผยแพร่กุญแจแล้ว', { exact: true })).toBeVisible();
@@ -84,7 +84,7 @@ test.describe('end-to-end encryption settings', () => {
     await openSettings(page);
     await page.getByRole('switch', { name: 'การเข้ารหัสจากเครื่องถึงเครื่อง' }).click();
     await page.getByRole('button', { name: 'กลับ' }).click();
-    const question = page.getByRole('alertdialog', { name: 'ส่งแบบไม่เข้ารหัส: คู่สนทนายังไม่เผยแพร่กุญแจ (ข้อความไม่หาย — จะเข้ารหัสให้เองเมื่อเขาพร้อม)' });
+    const question = page.getByRole('dialog', { name: 'ส่งแบบไม่เข้ารหัส: คู่สนทนายังไม่เผยแพร่กุญแจ (ข้อความไม่หาย — จะเข้ารหัสให้เองเมื่อเขาพร้อม)' });
     const outcome = page.getByRole('status', { name: 'ผลการส่ง' });
 
     await page.getByRole('button', { name: 'ส่งในแชทกับนก' }).click();

@@ -38,7 +38,7 @@ test('a group made from สร้างกลุ่มใหม่ is set up fro
   await expect(info(page).getByRole('listitem').filter({ hasText: 'มะลิ' })).toBeVisible();
 
   await info(page).getByRole('button', { name: 'แก้ไขชื่อกลุ่ม' }).click();
-  const rename = page.getByRole('alertdialog', { name: 'แก้ไขชื่อกลุ่ม' });
+  const rename = page.getByRole('dialog', { name: 'แก้ไขชื่อกลุ่ม' });
   await rename.getByRole('textbox').fill('ทีมปั่นวันเสาร์');
   await rename.getByRole('button', { name: 'บันทึก' }).click();
   await expect(info(page).getByRole('heading', { name: 'ทีมปั่นวันเสาร์' })).toBeVisible();
@@ -73,7 +73,7 @@ test('leaving a group from its info screen closes its conversation too', async (
 
   await page.getByRole('button', { name: 'ข้อมูลกลุ่ม ทีมวิ่งเช้า' }).click();
   await info(page).getByRole('button', { name: /ออกจากกลุ่ม/ }).click();
-  await page.getByRole('alertdialog', { name: 'ออกจากกลุ่ม?' }).getByRole('button', { name: 'ออกจากกลุ่ม' }).click();
+  await page.getByRole('dialog', { name: 'ออกจากกลุ่ม?' }).getByRole('button', { name: 'ออกจากกลุ่ม' }).click();
   await expect(info(page)).toHaveCount(0);
   await expect(conversation(page)).toHaveCount(0);
 });

@@ -12,7 +12,7 @@ async function openAddress(page: Page, path: string): Promise<void> {
   await expect(page.locator('body[data-ready="yes"]')).toBeAttached();
 }
 
-const question = (page: Page, name = 'ทีมวิ่งเช้า') => page.getByRole('alertdialog', { name: `เข้ากลุ่ม "${name}"?` });
+const question = (page: Page, name = 'ทีมวิ่งเช้า') => page.getByRole('dialog', { name: `เข้ากลุ่ม "${name}"?` });
 const joins = (page: Page) => page.evaluate(() => window.kevuInvite.joins());
 
 test('an invite address asks, named after the group, and joins only on yes', async ({ page }) => {
@@ -41,14 +41,14 @@ test('a code the server does not know asks about "กลุ่มนี้" and 
 test('an address that holds no code asks nothing', async ({ page }) => {
   await openAddress(page, '/join/not-a-code');
   await expect(page.getByRole('main', { name: 'หน้าหลัก' })).toBeAttached();
-  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
   expect(await joins(page)).toBe(0);
 });
 
 test('signed out: the link waits through the sign-in, then asks once and lands in the group', async ({ page }) => {
   await openAddress(page, '/j/abcd1234?signedout');
   await expect(page.getByText('กรุณาเข้าสู่ระบบก่อน แล้วจะพาเข้ากลุ่มให้อัตโนมัติ')).toBeVisible();
-  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
   await page.getByRole('button', { name: 'เข้าสู่ระบบ' }).click();
   await question(page).getByRole('button', { name: 'เข้ากลุ่ม' }).click();
   await expect(page.getByRole('heading', { level: 1, name: 'ทีมวิ่งเช้า' })).toBeVisible();
@@ -56,5 +56,5 @@ test('signed out: the link waits through the sign-in, then asks once and lands i
   // The kept code went before its join: coming back to the app asks nothing more.
   await page.reload();
   await expect(page.locator('body[data-ready="yes"]')).toBeAttached();
-  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
 });

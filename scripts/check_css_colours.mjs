@@ -6,9 +6,7 @@ import { join, relative, sep } from 'node:path';
 
 /** Folders still being moved onto the theme's variables; empty when every module is. */
 export const PENDING_FOLDERS = [
-  'auth',
-  'groups',
-  'settings',
+
 ];
 
 const ROOT = new URL('..', import.meta.url).pathname;

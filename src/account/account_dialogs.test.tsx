@@ -20,7 +20,7 @@ describe('the delete-account dialog', () => {
       typed = accountDialogs(services.navigator).askDeleteWord();
     });
     await shown();
-    const dialog = within(screen.getByRole('alertdialog', { name: 'ลบบัญชี' }));
+    const dialog = within(screen.getByRole('dialog', { name: 'ลบบัญชี' }));
     const note = dialog.getByText('การลบบัญชีถาวร: แชท/โปรไฟล์ของคุณจะถูกปิดและกู้คืนไม่ได้');
     const warning = dialog.getByText('พิมพ์ DELETE เพื่อยืนยัน');
     expect(note.className).not.toBe(warning.className);
@@ -44,7 +44,7 @@ describe('the sign-out questions', () => {
       sure = accountDialogs(services.navigator).confirmUnsentSignOut(warning);
     });
     await shown();
-    const dialog = within(screen.getByRole('alertdialog', { name: 'ออกจากระบบ?' }));
+    const dialog = within(screen.getByRole('dialog', { name: 'ออกจากระบบ?' }));
     dialog.getByText(warning);
     fireEvent.click(dialog.getByRole('button', { name: button }));
     await expect(sure).resolves.toBe(answer);

@@ -1,10 +1,15 @@
-import { useId, useState } from 'react';
+import { useState } from 'react';
 import type { AppNavigator } from '../navigation/navigator';
-import { routeTitleId, useRoute } from '../navigation/route_scope';
+import { useRoute } from '../navigation/route_scope';
 import { drop } from '../app/drop';
+import { askConfirm } from '../settings/e2ee/confirm_dialog';
+import { CheckCircleIcon, CloseIcon } from '../ui/icons/icons';
+import { SheetActionButton } from '../ui/sheets/sheet_action_button';
+import { SheetFrame } from '../ui/sheets/sheet_frame';
+import { showAppSheet } from '../ui/sheets/show_app_sheet';
+import { TextField } from '../ui/views/text_field';
 import { GUEST_SIGN_OUT_WARNING, type AccountDialogs } from './account_actions';
 import styles from './account.module.css';
-import { FIELD_INPUT_CLASS, Field } from '../ui/views/text_field';
 
 type InputMode = 'email' | 'tel' | 'numeric' | 'text';
 
@@ -20,115 +25,76 @@ interface TextDialogSpec {
   readonly danger?: boolean;
 }
 
-function useTitleId(): string {
-  const route = useRoute();
-  const fallback = useId();
-  return route ? routeTitleId(route.id) : fallback;
-}
+const CANCEL = 'ยกเลิก';
 
-function TextDialog({ spec, close }: { readonly spec: TextDialogSpec; readonly close: (value: string | null) => void }) {
-  const [text, setText] = useState('');
-  const titleId = useTitleId();
+function SheetButtons({ confirmLabel, danger = false, onCancel, onConfirm }: { readonly confirmLabel: string; readonly danger?: boolean; readonly onCancel: () => void; readonly onConfirm: () => void }) {
   return (
-    <form
-      className={styles.dialog}
-      onSubmit={(e) => {
-        e.preventDefault();
-        close(text.trim());
-      }}
-    >
-      <h2 id={titleId} className={spec.danger ? styles.dialogTitleDanger : styles.dialogTitle}>
-        {spec.title}
-      </h2>
-      {spec.note ? <p className={styles.muted}>{spec.note}</p> : null}
-      <Field label={spec.danger ? <span className={styles.danger}>{spec.label}</span> : spec.label}>
-        <input className={FIELD_INPUT_CLASS} autoFocus inputMode={spec.inputMode} type={spec.inputMode === 'email' ? 'email' : 'text'} placeholder={spec.hint} value={text} onChange={(e) => setText(e.target.value)} />
-      </Field>
-      <div className={styles.actions}>
-        <button type="button" className={styles.textButton} onClick={() => close(null)}>
-          ยกเลิก
-        </button>
-        <button type="submit" className={spec.danger ? styles.filledRed : styles.filled}>
-          {spec.confirmLabel}
-        </button>
-      </div>
-    </form>
-  );
-}
-
-function askText(navigator: AppNavigator, spec: TextDialogSpec): Promise<string | null> {
-  return navigator.push<string | null>((route) => <TextDialog spec={spec} close={(v) => route.close(v)} />, { kind: 'dialog' }).then((v) => v ?? null);
-}
-
-function ConfirmSignOut({ text, close }: { readonly text: string; readonly close: (ok: boolean) => void }) {
-  const titleId = useTitleId();
-  return (
-    <div className={styles.dialog}>
-      <h2 id={titleId} className={styles.dialogTitle}>
-        ออกจากระบบ?
-      </h2>
-      <p className={`${styles.muted} ${styles.lines}`}>
-        {text}
-      </p>
-      <div className={styles.actions}>
-        <button type="button" className={styles.textButton} onClick={() => close(false)}>
-          อยู่ต่อ
-        </button>
-        <button type="button" className={styles.filledOrange} onClick={() => close(true)}>
-          ออกจากระบบ
-        </button>
-      </div>
+    <div className={styles.actions}>
+      <SheetActionButton label={CANCEL} icon={CloseIcon} variant="ghost" onTap={onCancel} />
+      <SheetActionButton label={confirmLabel} icon={CheckCircleIcon} variant="solid" danger={danger} onTap={onConfirm} />
     </div>
   );
 }
 
-function confirmSignOut(navigator: AppNavigator, text: string): Promise<boolean> {
-  return navigator.push<boolean>((route) => <ConfirmSignOut text={text} close={(ok) => route.close(ok)} />, { kind: 'dialog' }).then((ok) => ok === true);
+function TextSheet({ spec, close }: { readonly spec: TextDialogSpec; readonly close: (value: string | null) => void }) {
+  const [text, setText] = useState('');
+  const confirm = () => close(text.trim());
+  return (
+    <SheetFrame title={spec.title}>
+      <div className={styles.sheetBody}>
+        {spec.note ? <p className={styles.muted}>{spec.note}</p> : null}
+        <TextField
+          label={spec.danger ? <span className={styles.danger}>{spec.label}</span> : spec.label}
+          autoFocus
+          inputMode={spec.inputMode}
+          type={spec.inputMode === 'email' ? 'email' : 'text'}
+          placeholder={spec.hint}
+          value={text}
+          onChange={setText}
+          onEnter={confirm}
+        />
+        <SheetButtons confirmLabel={spec.confirmLabel} danger={spec.danger} onCancel={() => close(null)} onConfirm={confirm} />
+      </div>
+    </SheetFrame>
+  );
 }
 
-function SignUpDialog({ close }: { readonly close: (form: { name: string; email: string; password: string } | null) => void }) {
-  const [form, setForm] = useState({ name: '', email: '', password: '' });
-  const titleId = useTitleId();
+function askText(navigator: AppNavigator, spec: TextDialogSpec): Promise<string | null> {
+  return showAppSheet<string | null>(navigator, (route) => <TextSheet spec={spec} close={(v) => route.close(v)} />).then((v) => v ?? null);
+}
+
+function confirmSignOut(navigator: AppNavigator, text: string): Promise<boolean> {
+  // Signing out here can lose what the guest or the outbox still holds: the button says so in red.
+  return askConfirm(navigator, { title: 'ออกจากระบบ?', text, cancelLabel: 'อยู่ต่อ', confirmLabel: 'ออกจากระบบ', destructive: true });
+}
+
+interface SignUpForm {
+  readonly name: string;
+  readonly email: string;
+  readonly password: string;
+}
+
+function SignUpSheet({ close }: { readonly close: (form: SignUpForm | null) => void }) {
+  const [form, setForm] = useState<SignUpForm>({ name: '', email: '', password: '' });
   return (
-    <form
-      className={styles.dialog}
-      onSubmit={(e) => {
-        e.preventDefault();
-        close(form);
-      }}
-    >
-      <h2 id={titleId} className={styles.dialogTitle}>
-        สมัครสมาชิก
-      </h2>
-      <Field label="ชื่อที่แสดง">
-        <input className={FIELD_INPUT_CLASS} value={form.name} onChange={(e) => setForm({ ...form, name: e.target.value })} />
-      </Field>
-      <Field label="อีเมล">
-        <input className={FIELD_INPUT_CLASS} type="email" inputMode="email" value={form.email} onChange={(e) => setForm({ ...form, email: e.target.value })} />
-      </Field>
-      <Field label="รหัสผ่าน (8 ตัวอักษรขึ้นไป)">
-        <input className={FIELD_INPUT_CLASS} type="password" autoComplete="new-password" autoCorrect="off" spellCheck={false} value={form.password} onChange={(e) => setForm({ ...form, password: e.target.value })} />
-      </Field>
-      <div className={styles.actions}>
-        <button type="button" className={styles.textButton} onClick={() => close(null)}>
-          ยกเลิก
-        </button>
-        <button type="submit" className={styles.filled}>
-          สมัคร
-        </button>
+    <SheetFrame title="สมัครสมาชิก">
+      <div className={styles.sheetBody}>
+        <TextField label="ชื่อที่แสดง" value={form.name} onChange={(name) => setForm({ ...form, name })} />
+        <TextField label="อีเมล" type="email" inputMode="email" value={form.email} onChange={(email) => setForm({ ...form, email })} />
+        <TextField label="รหัสผ่าน (8 ตัวอักษรขึ้นไป)" type="password" autoComplete="new-password" value={form.password} onChange={(password) => setForm({ ...form, password })} onEnter={() => close(form)} />
+        <SheetButtons confirmLabel="สมัคร" onCancel={() => close(null)} onConfirm={() => close(form)} />
       </div>
-    </form>
+    </SheetFrame>
   );
 }
 
 type PhoneActions = Parameters<AccountDialogs['phoneSignIn']>[0];
 
-function PhoneSignInDialog({ actions, close }: { readonly actions: PhoneActions; readonly close: () => void }) {
+function PhoneSignInSheet({ actions, close }: { readonly actions: PhoneActions; readonly close: () => void }) {
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
   const [codeSent, setCodeSent] = useState(false);
   const route = useRoute();
-  const titleId = useTitleId();
   const press = () => {
     if (!codeSent) {
       drop(actions.sendCode(phone).then((sent) => route?.isOpen && sent && setCodeSent(true)));
@@ -141,32 +107,18 @@ function PhoneSignInDialog({ actions, close }: { readonly actions: PhoneActions;
     );
   };
   return (
-    <div className={styles.dialog}>
-      <h2 id={titleId} className={styles.dialogTitle}>
-        ล็อกอินด้วยเบอร์โทร
-      </h2>
-      <Field label="เบอร์โทร (เช่น 0812345678)">
-        <input className={FIELD_INPUT_CLASS} type="tel" inputMode="tel" value={phone} onChange={(e) => setPhone(e.target.value)} />
-      </Field>
-      {codeSent ? (
-        <Field label="รหัส OTP 6 หลัก">
-          <input className={FIELD_INPUT_CLASS} inputMode="numeric" autoComplete="one-time-code" value={code} onChange={(e) => setCode(e.target.value)} />
-        </Field>
-      ) : null}
-      <p className={styles.muted}>{codeSent ? 'กรอกรหัส OTP ที่ได้รับทาง SMS แล้วกด "ยืนยัน"' : 'ระบบจะส่งรหัส OTP ไปที่เบอร์นี้ (ต้องเปิด SMS provider ใน Supabase ก่อน)'}</p>
-      <div className={styles.actions}>
-        <button type="button" className={styles.textButton} onClick={close}>
-          ยกเลิก
-        </button>
-        <button type="button" className={styles.filled} onClick={press}>
-          {codeSent ? 'ยืนยัน' : 'ส่งรหัส'}
-        </button>
+    <SheetFrame title="ล็อกอินด้วยเบอร์โทร">
+      <div className={styles.sheetBody}>
+        <TextField label="เบอร์โทร (เช่น 0812345678)" type="tel" inputMode="tel" value={phone} onChange={setPhone} />
+        {codeSent ? <TextField label="รหัส OTP 6 หลัก" inputMode="numeric" autoComplete="one-time-code" value={code} onChange={setCode} /> : null}
+        <p className={styles.muted}>{codeSent ? 'กรอกรหัส OTP ที่ได้รับทาง SMS แล้วกด "ยืนยัน"' : 'ระบบจะส่งรหัส OTP ไปที่เบอร์นี้ (ต้องเปิด SMS provider ใน Supabase ก่อน)'}</p>
+        <SheetButtons confirmLabel={codeSent ? 'ยืนยัน' : 'ส่งรหัส'} onCancel={close} onConfirm={press} />
       </div>
-    </div>
+    </SheetFrame>
   );
 }
 
-/** The account page's dialogs, each over the app's navigator. */
+/** The account page's questions, each a sheet over the app's navigator. */
 export function accountDialogs(navigator: AppNavigator): AccountDialogs {
   return {
     askLinkEmail: () =>
@@ -186,7 +138,7 @@ export function accountDialogs(navigator: AppNavigator): AccountDialogs {
         confirmLabel: 'ลบบัญชีถาวร',
         danger: true,
       }),
-    askSignUp: () => navigator.push<{ name: string; email: string; password: string } | null>((route) => <SignUpDialog close={(v) => route.close(v)} />, { kind: 'dialog' }).then((v) => v ?? null),
-    phoneSignIn: (actions) => navigator.push<undefined>((route) => <PhoneSignInDialog actions={actions} close={() => route.close()} />, { kind: 'dialog' }).then(() => undefined),
+    askSignUp: () => showAppSheet<SignUpForm | null>(navigator, (route) => <SignUpSheet close={(v) => route.close(v)} />).then((v) => v ?? null),
+    phoneSignIn: (actions) => showAppSheet<void>(navigator, (route) => <PhoneSignInSheet actions={actions} close={() => route.close()} />).then(() => undefined),
   };
 }

@@ -1,4 +1,4 @@
-import { useId, type FormEvent } from 'react';
+import { useEffect, useId, useSyncExternalStore, type FormEvent } from 'react';
 import appGlyphUrl from '../assets/brand/app_icon_glyph.svg';
 import googleGUrl from '../assets/brand/google_g.svg';
 import { drop } from '../app/drop';
@@ -6,6 +6,12 @@ import { useOwned } from '../ui/use_owned';
 import { AuthScreenController, type AuthScreenDeps } from './auth_screen_controller';
 import styles from './auth_screen.module.css';
 import { FIELD_INPUT_CLASS, Field } from '../ui/views/text_field';
+import type { Route } from '../navigation/navigator';
+import { useNavigator } from '../navigation/route_scope';
+import { CheckCircleIcon, CloseIcon } from '../ui/icons/icons';
+import { SheetActionButton } from '../ui/sheets/sheet_action_button';
+import { SheetFrame } from '../ui/sheets/sheet_frame';
+import { showAppSheet } from '../ui/sheets/show_app_sheet';
 
 export interface AuthScreenProps {
   readonly deps: AuthScreenDeps;
@@ -31,6 +37,7 @@ export function AuthScreen({ deps, onOpenLegal, onOpenConsents }: AuthScreenProp
 }
 
 function AuthForm({ c, ids, onOpenLegal, onOpenConsents }: { readonly c: AuthScreenController; readonly ids: string } & Omit<AuthScreenProps, 'deps'>) {
+  usePhoneSheet(c);
   const busy = c.busy;
   const submit = (event: FormEvent) => {
     event.preventDefault();
@@ -148,39 +155,58 @@ function AuthForm({ c, ids, onOpenLegal, onOpenConsents }: { readonly c: AuthScr
         <p className={styles.footer}>การใช้งานถือว่ายอมรับข้อกำหนดและนโยบายของแอป (พ.ร.บ. PDPA)</p>
       </form>
 
-      {c.phone.open ? <PhoneDialog controller={c} /> : null}
     </div>
   );
 }
 
-function PhoneDialog({ controller: c }: { readonly controller: AuthScreenController }) {
-  const titleId = useId();
+function PhoneSheet({ controller: c }: { readonly controller: AuthScreenController }) {
+  // The sheet lives in the navigator's layer, outside the screen: it follows the controller itself.
+  useSyncExternalStore(c.subscribe, () => c.version);
   return (
-    <div className={styles.backdrop} role="presentation">
-      <div className={styles.dialog} role="dialog" aria-modal="true" aria-labelledby={titleId}>
-        <div className={styles.dialogBody}>
-          <h2 id={titleId} className={styles.dialogTitle}>
-            เข้าสู่ระบบด้วยเบอร์โทร
-          </h2>
-          <Field label="เบอร์โทร (0812345678)">
-            <input className={FIELD_INPUT_CLASS} type="tel" inputMode="tel" autoComplete="tel" value={c.phone.phone} onChange={(e) => c.setPhoneField('phone', e.target.value)} />
+    <SheetFrame title="เข้าสู่ระบบด้วยเบอร์โทร">
+      <div className={styles.sheetBody}>
+        <Field label="เบอร์โทร (0812345678)">
+          <input className={FIELD_INPUT_CLASS} type="tel" inputMode="tel" autoComplete="tel" value={c.phone.phone} onChange={(e) => c.setPhoneField('phone', e.target.value)} />
+        </Field>
+        {c.phone.codeSent ? (
+          <Field label="รหัส OTP 6 หลัก">
+            <input className={FIELD_INPUT_CLASS} inputMode="numeric" autoComplete="one-time-code" value={c.phone.code} onChange={(e) => c.setPhoneField('code', e.target.value)} />
           </Field>
-          {c.phone.codeSent ? (
-            <Field label="รหัส OTP 6 หลัก">
-              <input className={FIELD_INPUT_CLASS} inputMode="numeric" autoComplete="one-time-code" value={c.phone.code} onChange={(e) => c.setPhoneField('code', e.target.value)} />
-            </Field>
-          ) : null}
-          <p className={styles.note}>ต้องเปิดผู้ให้บริการ SMS (Twilio) ใน Supabase ก่อน</p>
-          <div className={styles.dialogActions}>
-            <button type="button" className={styles.textButton} onClick={() => c.closePhoneDialog()}>
-              ยกเลิก
-            </button>
-            <button type="button" className={styles.textButton} disabled={c.busy} onClick={() => drop(c.phone.codeSent ? c.verifyPhoneCode() : c.sendPhoneCode())}>
-              {c.phone.codeSent ? 'ยืนยัน' : 'ส่งรหัส'}
-            </button>
-          </div>
+        ) : null}
+        <p className={styles.note}>ต้องเปิดผู้ให้บริการ SMS (Twilio) ใน Supabase ก่อน</p>
+        <div className={styles.sheetActions}>
+          <SheetActionButton label="ยกเลิก" icon={CloseIcon} variant="ghost" onTap={() => c.closePhoneDialog()} />
+          <SheetActionButton
+            label={c.phone.codeSent ? 'ยืนยัน' : 'ส่งรหัส'}
+            icon={CheckCircleIcon}
+            variant="solid"
+            onTap={c.busy ? undefined : () => drop(c.phone.codeSent ? c.verifyPhoneCode() : c.sendPhoneCode())}
+          />
         </div>
       </div>
-    </div>
+    </SheetFrame>
   );
+}
+
+/** Shows the phone sign-in sheet while the controller has it open; a sheet dismissed by a tap outside closes it there too. */
+function usePhoneSheet(c: AuthScreenController): void {
+  const navigator = useNavigator();
+  const open = c.phone.open;
+  useEffect(() => {
+    if (!open) return;
+    let route: Route<void> | null = null;
+    let gone = false;
+    drop(
+      showAppSheet<void>(navigator, (r) => {
+        route = r;
+        return <PhoneSheet controller={c} />;
+      }).then(() => {
+        if (!gone && c.phone.open) c.closePhoneDialog();
+      }),
+    );
+    return () => {
+      gone = true;
+      if (route?.isOpen === true) route.close();
+    };
+  }, [open, navigator, c]);
 }

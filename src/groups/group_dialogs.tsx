@@ -1,11 +1,15 @@
 import { useState } from 'react';
 import type { AppNavigator } from '../navigation/navigator';
-import { routeTitleId, useRoute } from '../navigation/route_scope';
+import { askConfirm } from '../settings/e2ee/confirm_dialog';
+import { CheckCircleIcon, CloseIcon } from '../ui/icons/icons';
+import { SheetActionButton } from '../ui/sheets/sheet_action_button';
+import { SheetFrame } from '../ui/sheets/sheet_frame';
+import { showAppSheet } from '../ui/sheets/show_app_sheet';
 import { ChipButton } from '../ui/views/chip_button';
-import { FIELD_INPUT_CLASS } from '../ui/views/text_field';
+import { TextField } from '../ui/views/text_field';
 import styles from './groups.module.css';
 
-// The plain dialogs of the group screens: a question, and a question with a field.
+// The plain questions of the group screens: a yes or no, and a question with a field.
 
 export interface AskSpec {
   readonly title: string;
@@ -15,34 +19,8 @@ export interface AskSpec {
   readonly danger?: boolean;
 }
 
-function TitleOf({ text }: { readonly text: string }) {
-  const route = useRoute();
-  return (
-    <h2 className={styles.dialogTitle} id={route ? routeTitleId(route.id) : undefined}>
-      {text}
-    </h2>
-  );
-}
-
-export async function ask(navigator: AppNavigator, spec: AskSpec): Promise<boolean> {
-  const answer = await navigator.push<boolean>(
-    (route) => (
-      <div className={styles.dialog}>
-        <TitleOf text={spec.title} />
-        {spec.text !== undefined ? <p className={styles.dialogText}>{spec.text}</p> : null}
-        <div className={styles.dialogActions}>
-          <button type="button" className={styles.textButton} onClick={() => route.close(false)}>
-            {spec.cancelLabel ?? 'ยกเลิก'}
-          </button>
-          <button type="button" className={spec.danger ? styles.filledRed : styles.filled} onClick={() => route.close(true)}>
-            {spec.confirmLabel}
-          </button>
-        </div>
-      </div>
-    ),
-    { kind: 'dialog' },
-  );
-  return answer === true;
+export function ask(navigator: AppNavigator, spec: AskSpec): Promise<boolean> {
+  return askConfirm(navigator, { title: spec.title, text: spec.text, cancelLabel: spec.cancelLabel ?? 'ยกเลิก', confirmLabel: spec.confirmLabel, destructive: spec.danger });
 }
 
 export interface FieldSpec {
@@ -60,11 +38,11 @@ export interface FieldSpec {
   readonly chips?: readonly { readonly label: string; readonly value: string }[];
   /** False keeps the confirm button disabled. */
   readonly enabled?: (text: string) => boolean;
-  /** False leaves the dialog open on confirm. */
+  /** False leaves the sheet open on confirm. */
   readonly accept?: (text: string) => boolean;
 }
 
-function FieldDialog({ spec, close }: { readonly spec: FieldSpec; readonly close: (value: string | null) => void }) {
+function FieldSheet({ spec, close }: { readonly spec: FieldSpec; readonly close: (value: string | null) => void }) {
   const [text, setText] = useState(spec.initial);
   const enabled = spec.enabled?.(text) ?? true;
   const confirm = () => {
@@ -73,50 +51,39 @@ function FieldDialog({ spec, close }: { readonly spec: FieldSpec; readonly close
     close(text);
   };
   return (
-    <form
-      className={styles.dialog}
-      onSubmit={(e) => {
-        e.preventDefault();
-        confirm();
-      }}
-    >
-      <TitleOf text={spec.title} />
-      {spec.text !== undefined ? <p className={styles.dialogText}>{spec.text}</p> : null}
-      {spec.chips !== undefined ? (
-        <div className={styles.chips}>
-          {spec.chips.map((chip) => (
-            <ChipButton key={chip.label} kind="toggle" on={text === chip.value} label={chip.label} onTap={() => setText(chip.value)} />
-          ))}
-        </div>
-      ) : null}
-      {spec.multiline ? (
-        <textarea className={FIELD_INPUT_CLASS} rows={4} autoFocus aria-label={spec.label ?? spec.hint} placeholder={spec.hint} maxLength={spec.maxLength} value={text} onChange={(e) => setText(e.target.value)} />
-      ) : (
-        <input
-          className={FIELD_INPUT_CLASS}
-          autoFocus
-          aria-label={spec.label ?? spec.hint}
+    <SheetFrame title={spec.title}>
+      <div className={styles.sheetBody}>
+        {spec.text !== undefined ? <p className={styles.dialogText}>{spec.text}</p> : null}
+        {spec.chips !== undefined ? (
+          <div className={styles.chips}>
+            {spec.chips.map((chip) => (
+              <ChipButton key={chip.label} kind="toggle" on={text === chip.value} label={chip.label} onTap={() => setText(chip.value)} />
+            ))}
+          </div>
+        ) : null}
+        <TextField
+          label={spec.label ?? spec.hint}
+          hiddenLabel
+          value={text}
+          onChange={setText}
           placeholder={spec.hint}
+          rows={spec.multiline ? 4 : undefined}
           inputMode={spec.numeric ? 'numeric' : 'text'}
           maxLength={spec.maxLength}
-          value={text}
-          onChange={(e) => setText(e.target.value)}
+          autoFocus
+          onEnter={confirm}
         />
-      )}
-      <div className={styles.dialogActions}>
-        <button type="button" className={styles.textButton} onClick={() => close(null)}>
-          ยกเลิก
-        </button>
-        <button type="submit" className={spec.danger ? styles.filledRed : styles.filled} disabled={!enabled}>
-          {spec.confirmLabel}
-        </button>
+        <div className={styles.twoButtons}>
+          <SheetActionButton label="ยกเลิก" icon={CloseIcon} variant="ghost" onTap={() => close(null)} />
+          <SheetActionButton label={spec.confirmLabel} icon={CheckCircleIcon} variant="solid" danger={spec.danger === true} onTap={enabled ? confirm : undefined} />
+        </div>
       </div>
-    </form>
+    </SheetFrame>
   );
 }
 
 /** The typed text, or null when cancelled. */
 export async function askField(navigator: AppNavigator, spec: FieldSpec): Promise<string | null> {
-  const answer = await navigator.push<string | null>((route) => <FieldDialog spec={spec} close={(v) => route.close(v)} />, { kind: 'dialog' });
+  const answer = await showAppSheet<string | null>(navigator, (route) => <FieldSheet spec={spec} close={(v) => route.close(v)} />);
   return answer ?? null;
 }

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useId, useRef, type CSSProperties } from 'react';
 import type { AppState } from '../app/app_state';
 import { appStateOf } from '../app/app_state_scope';
 import { drop } from '../app/drop';
@@ -55,7 +55,13 @@ import { showAddMemberSheet, showAvatarSheet, showCoverSheet, showMemberOptions 
 import { pickAndCropImage } from './pick_picture';
 import styles from './groups.module.css';
 import { closeThreadScreens } from '../conversation/screen/shown_thread_screens';
-import { AppBar } from '../ui/views/screen_frame';
+import { ScreenFrame } from '../ui/views/screen_frame';
+import { IconButton } from '../ui/views/icon_button';
+import { ListRow } from '../ui/views/list_row';
+import { Section, SectionHeader } from '../ui/views/section_header';
+import { SettingsRow } from '../ui/views/settings_row';
+import { MoreIcon } from '../ui/icons/icons';
+import { Palette } from '../ui/theme/palette';
 
 const ADMIN_ONLY = 'เฉพาะเจ้าของ/แอดมินเท่านั้น';
 
@@ -301,11 +307,7 @@ async function leaveFlow(s: Screen): Promise<void> {
 function Badge({ app, thread, profileId }: { readonly app: AppState; readonly thread: ThreadItem; readonly profileId: string }) {
   const badge = roleBadge(app.threadRoles.get(thread.id), profileId, thread.createdBy);
   if (badge === null) return null;
-  return (
-    <span className={styles.badge} style={{ color: badge.color, background: `${badge.color}1F` }}>
-      {badge.text}
-    </span>
-  );
+  return <span className={badge.tone === 'indigo' ? styles.badgeIndigo : styles.badgeBlue}>{badge.text}</span>;
 }
 
 function MemberList({ app, thread, screen, openProfile }: { readonly app: AppState; readonly thread: ThreadItem; readonly screen: Screen; readonly openProfile: (m: ThreadMember) => void }) {
@@ -314,40 +316,41 @@ function MemberList({ app, thread, screen, openProfile }: { readonly app: AppSta
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtual = useVirtualizer({ count: thread.members.length + 1, getScrollElement: () => scroller.current, estimateSize: () => 62, overscan: 8, initialRect: { width: 390, height: 420 } });
   return (
-    <div className={`${styles.card} ${styles.members}`} ref={scroller} role="list" aria-label="สมาชิก">
-      <div style={{ height: virtual.getTotalSize(), position: 'relative' }}>
+    <div className={styles.members} ref={scroller} role="list" aria-label="สมาชิก">
+      <div className={styles.virtualBody} style={{ height: virtual.getTotalSize() }}>
         {virtual.getVirtualItems().map((item) => {
-          const style = { position: 'absolute' as const, top: 0, left: 0, right: 0, transform: `translateY(${item.start}px)` };
+          const style = { transform: `translateY(${item.start}px)` };
           if (item.index === 0) {
             return (
-              <div key="me" role="listitem" className={styles.row} style={style} data-index={0} ref={virtual.measureElement}>
-                <AppAvatar initials={myInitials(app)} color={avatarColorFor(app, null)} size={44} emoji={shopAvatarEmojiFor(app, null) || null} photoUrl={app.myAvatarUrl} />
-                <span className={styles.rowTexts}>
-                  <span className={styles.rowTitle}>
-                    {app.myName} (คุณ)
-                    <Badge app={app} thread={thread} profileId={me} />
-                  </span>
-                </span>
+              <div key="me" role="listitem" className={styles.virtualRow} style={style} data-index={0} ref={virtual.measureElement}>
+                <ListRow
+                  leading={<AppAvatar initials={myInitials(app)} color={avatarColorFor(app, null)} size={44} emoji={shopAvatarEmojiFor(app, null) || null} photoUrl={app.myAvatarUrl} />}
+                  title={
+                    <>
+                      {app.myName} (คุณ)
+                      <Badge app={app} thread={thread} profileId={me} />
+                    </>
+                  }
+                />
               </div>
             );
           }
           const member = thread.members[item.index - 1];
           if (member === undefined) return null;
           return (
-            <div key={member.profileId} role="listitem" className={styles.row} style={style} data-index={item.index} ref={virtual.measureElement}>
-              <button type="button" className={`${styles.row} ${styles.rowButton}`} style={{ padding: 0, border: 0 }} onClick={() => openProfile(member)}>
-                <AppAvatar initials={member.initial} color={member.color} size={44} emoji={avatarEmojiFor(app, member.profileId)} photoUrl={avatarUrlFor(app, member.profileId, member.avatarUrl)} />
-                <span className={styles.rowTexts}>
-                  <span className={styles.rowTitle}>
+            <div key={member.profileId} role="listitem" className={styles.virtualRow} style={style} data-index={item.index} ref={virtual.measureElement}>
+              <ListRow
+                leading={<AppAvatar initials={member.initial} color={member.color} size={44} emoji={avatarEmojiFor(app, member.profileId)} photoUrl={avatarUrlFor(app, member.profileId, member.avatarUrl)} />}
+                title={
+                  <>
                     {member.name}
                     <Badge app={app} thread={thread} profileId={member.profileId} />
-                  </span>
-                  <span className={styles.rowSub}>{member.handle}</span>
-                </span>
-              </button>
-              <button type="button" className={styles.iconButton} title="ตัวเลือก" aria-label={`ตัวเลือก ${member.name}`} onClick={() => drop(memberOptions(screen, member, openProfile))}>
-                ⋮
-              </button>
+                  </>
+                }
+                subtitle={member.handle}
+                onTap={() => openProfile(member)}
+                actions={<IconButton label={`ตัวเลือก ${member.name}`} icon={MoreIcon} tone="grey" onTap={() => drop(memberOptions(screen, member, openProfile))} />}
+              />
             </div>
           );
         })}
@@ -362,6 +365,15 @@ export interface GroupInfoScreenProps {
   readonly openSearch: (thread: ThreadItem) => void;
   readonly openMedia: (thread: ThreadItem) => void;
   readonly openProfile: (thread: ThreadItem, member: ThreadMember) => void;
+}
+
+function QuickAction({ emoji, label, onTap }: { readonly emoji: string; readonly label: string; readonly onTap: () => void }) {
+  return (
+    <button type="button" className={styles.quickAction} onClick={onTap}>
+      <span className={styles.quickIcon}>{emoji}</span>
+      {label}
+    </button>
+  );
 }
 
 export function GroupInfoScreen({ thread, onClose, openSearch, openMedia, openProfile }: GroupInfoScreenProps) {
@@ -385,76 +397,62 @@ export function GroupInfoScreen({ thread, onClose, openSearch, openMedia, openPr
   const description = thread.description?.trim() ?? '';
   const approvalMode = app.threadJoinModes.get(thread.id) === 'approval';
   const member = (m: ThreadMember) => openProfile(thread, m);
+  const membersHeading = useId();
+  const coverFill = { '--from': preset.from, '--to': preset.to } as CSSProperties;
   return (
     <section className={styles.page} aria-label="ข้อมูลกลุ่ม">
-      <AppBar title="ข้อมูลกลุ่ม" onBack={onClose} />
-      <div className={styles.header}>
-        <div
-          className={styles.cover}
-          data-key="group-cover"
-          style={{ background: `linear-gradient(135deg, ${preset.from}, ${preset.to})`, cursor: admin ? 'pointer' : 'default' }}
-          {...(admin ? { role: 'button', tabIndex: 0, 'aria-label': `ปกกลุ่ม ${preset.label}`, onClick: () => drop(changeCover(screen)) } : {})}
-        >
-          {preset.emoji !== '' ? <span className={styles.coverEmoji}>{preset.emoji}</span> : <span className={styles.coverEmoji}>🏞️</span>}
-          {state.coverUrl !== null ? <img className={styles.coverPhoto} src={state.coverUrl} alt="" /> : null}
-          <span className={styles.coverLabel}>ปกกลุ่ม · {preset.label}</span>
-          {admin ? <span className={styles.coverPill}>📷 เปลี่ยนปกกลุ่ม</span> : null}
-          {state.headerLoading ? <span className={styles.ring} role="progressbar" aria-label="กำลังโหลดรูป" /> : null}
-        </div>
-        <button type="button" className={styles.avatarWrap} aria-label="รูปโปรไฟล์กลุ่ม" onClick={() => drop(openAvatar(screen, state.avatarUrl))}>
-          <AppAvatar initials={thread.initials} color={thread.color} size={78} emoji={thread.emoji} photoUrl={state.avatarUrl} />
-          {admin ? <span className={styles.camBadge}>📷</span> : null}
-        </button>
-        <div className={styles.nameRow}>
-          <h2 className={styles.name}>{thread.title}</h2>
-          {admin ? (
-            <button type="button" className={styles.iconButton} aria-label="แก้ไขชื่อกลุ่ม" onClick={() => drop(rename(screen))}>
-              ✏️
-            </button>
+      <ScreenFrame title="ข้อมูลกลุ่ม" onBack={onClose}>
+        <div className={styles.header}>
+          <div
+            className={admin ? `${styles.cover} ${styles.coverTap}` : styles.cover}
+            data-key="group-cover"
+            style={coverFill}
+            {...(admin ? { role: 'button', tabIndex: 0, 'aria-label': `ปกกลุ่ม ${preset.label}`, onClick: () => drop(changeCover(screen)) } : {})}
+          >
+            <span className={styles.coverEmoji}>{preset.emoji !== '' ? preset.emoji : '🏞️'}</span>
+            {state.coverUrl !== null ? <img className={styles.coverPhoto} src={state.coverUrl} alt="" /> : null}
+            <span className={styles.coverLabel}>ปกกลุ่ม · {preset.label}</span>
+            {admin ? <span className={styles.coverPill}>📷 เปลี่ยนปกกลุ่ม</span> : null}
+            {state.headerLoading ? <span className={styles.ring} role="progressbar" aria-label="กำลังโหลดรูป" /> : null}
+          </div>
+          <button type="button" className={styles.avatarWrap} aria-label="รูปโปรไฟล์กลุ่ม" onClick={() => drop(openAvatar(screen, state.avatarUrl))}>
+            <AppAvatar initials={thread.initials} color={thread.color} size={78} emoji={thread.emoji} photoUrl={state.avatarUrl} />
+            {admin ? <span className={styles.camBadge}>📷</span> : null}
+          </button>
+          <div className={styles.nameRow}>
+            <h2 className={styles.name}>{thread.title}</h2>
+            {admin ? <IconButton label="แก้ไขชื่อกลุ่ม" glyph="✏️" onTap={() => drop(rename(screen))} /> : null}
+          </div>
+          {description !== '' ? (
+            admin && !app.groupDescriptionMissing ? (
+              <button type="button" className={styles.description} data-key="group-description-edit" onClick={() => drop(editDescription(screen))}>
+                <span data-key="group-description">{description}</span>
+              </button>
+            ) : (
+              <p className={styles.description} data-key="group-description">
+                {description}
+              </p>
+            )
           ) : null}
+          <p className={styles.countLine} data-key="group-member-count">
+            {memberCountLine(thread)}
+          </p>
+          <div className={styles.quick}>
+            <QuickAction emoji="🖼️" label="เปลี่ยนปกกลุ่ม" onTap={() => drop(changeCover(screen))} />
+            <QuickAction emoji="📨" label="เชิญเข้ากลุ่ม" onTap={() => drop(invite(screen))} />
+            <QuickAction emoji="🔍" label="ค้นหาในแชท" onTap={() => openSearch(thread)} />
+            <QuickAction emoji="🗂️" label="คลังภาพ" onTap={() => openMedia(thread)} />
+          </div>
         </div>
-        {description !== '' ? (
-          admin && !app.groupDescriptionMissing ? (
-            <button type="button" className={styles.description} data-key="group-description-edit" onClick={() => drop(editDescription(screen))}>
-              <span data-key="group-description">{description}</span>
-            </button>
-          ) : (
-            <p className={styles.description} data-key="group-description">
-              {description}
-            </p>
-          )
-        ) : null}
-        <p className={styles.countLine} data-key="group-member-count">
-          {memberCountLine(thread)}
-        </p>
-        <div className={styles.quick}>
-          <button type="button" className={styles.quickAction} onClick={() => drop(changeCover(screen))}>
-            <span className={styles.quickIcon}>🖼️</span>เปลี่ยนปกกลุ่ม
-          </button>
-          <button type="button" className={styles.quickAction} onClick={() => drop(invite(screen))}>
-            <span className={styles.quickIcon}>📨</span>เชิญเข้ากลุ่ม
-          </button>
-          <button type="button" className={styles.quickAction} onClick={() => openSearch(thread)}>
-            <span className={styles.quickIcon}>🔍</span>ค้นหาในแชท
-          </button>
-          <button type="button" className={styles.quickAction} onClick={() => openMedia(thread)}>
-            <span className={styles.quickIcon}>🗂️</span>คลังภาพ
-          </button>
-        </div>
-      </div>
-      <h3 className={styles.section}>
-        <span aria-hidden="true">👥</span>สมาชิก<span className={styles.sectionTrail}>{n} คน</span>
-      </h3>
-      <MemberList app={app} thread={thread} screen={screen} openProfile={member} />
-      <div className={styles.addButton}>
-        <AppButton label="เพิ่มสมาชิกเข้ากลุ่ม" emoji="➕" color="#2B34F3" onPressed={() => drop(addMember(screen))} />
-      </div>
-      {admin && (state.requests.length > 0 || approvalMode) ? (
-        <>
-          <h3 className={styles.section}>
-            <span aria-hidden="true">✉️</span>คำขอเข้ากลุ่ม ({state.requests.length}){approvalMode ? <span className={styles.sectionTrail}>ต้องรออนุมัติ</span> : null}
-          </h3>
-          <div className={styles.card}>
+        <section className={styles.section} aria-labelledby={membersHeading}>
+          <SectionHeader emoji="👥" title="สมาชิก" count={`${n} คน`} id={membersHeading} />
+          <MemberList app={app} thread={thread} screen={screen} openProfile={member} />
+          <div className={styles.addButton}>
+            <AppButton label="เพิ่มสมาชิกเข้ากลุ่ม" emoji="➕" color={Palette.accentBlue} onPressed={() => drop(addMember(screen))} />
+          </div>
+        </section>
+        {admin && (state.requests.length > 0 || approvalMode) ? (
+          <Section title={`คำขอเข้ากลุ่ม (${state.requests.length})`} emoji="✉️" trailing={approvalMode ? <span className={styles.sectionTrail}>ต้องรออนุมัติ</span> : null}>
             {state.requests.length === 0 ? (
               <div className={styles.empty}>
                 <div>ยังไม่มีคำขอเข้ากลุ่ม</div>
@@ -465,109 +463,81 @@ export function GroupInfoScreen({ thread, onClose, openSearch, openMedia, openPr
                 const person = joinRequestPerson(request);
                 const remove = (id: string) => state.dropRequest(id);
                 return (
-                  <div key={request.profileId} className={styles.row}>
-                    <AppAvatar initials={person.initial} color={person.color} size={42} emoji={request.avatarEmoji} photoUrl={avatarUrlFor(app, request.profileId, request.avatarUrl)} />
-                    <span className={styles.rowTexts}>
-                      <span className={styles.rowTitle}>{person.name}</span>
-                      <span className={styles.rowSub}>{person.handle}</span>
-                    </span>
-                    <button type="button" className={styles.decline} onClick={() => drop(decideRequest(screen, request, false, remove))}>
-                      ปฏิเสธ
-                    </button>
-                    <button type="button" className={styles.approve} onClick={() => drop(decideRequest(screen, request, true, remove))}>
-                      อนุมัติ
-                    </button>
-                  </div>
+                  <ListRow
+                    key={request.profileId}
+                    leading={<AppAvatar initials={person.initial} color={person.color} size={42} emoji={request.avatarEmoji} photoUrl={avatarUrlFor(app, request.profileId, request.avatarUrl)} />}
+                    title={person.name}
+                    subtitle={person.handle}
+                    actions={
+                      <>
+                        <button type="button" className={styles.decline} onClick={() => drop(decideRequest(screen, request, false, remove))}>
+                          ปฏิเสธ
+                        </button>
+                        <button type="button" className={styles.approve} onClick={() => drop(decideRequest(screen, request, true, remove))}>
+                          อนุมัติ
+                        </button>
+                      </>
+                    }
+                  />
                 );
               })
             )}
-          </div>
-        </>
-      ) : null}
-      <h3 className={styles.section}>
-        <span aria-hidden="true">🎛️</span>การตั้งค่ากลุ่ม
-      </h3>
-      <div className={styles.card}>
-        <SettingRow icon="🗂️" title="คลังภาพ & ไฟล์" sub="รูป วิดีโอ เอกสาร ลิงก์ในกลุ่มนี้" onTap={() => openMedia(thread)} />
-        <SettingRow icon="📌" title="ปักหมุดกลุ่มไว้ด้านบน" sub="แตะค้างที่รายการแชทก็ได้" />
-        <SettingRow icon="🧹" title="ล้างประวัติแชท" sub="ไฟล์ใน Cloud ยังอยู่ครบ" />
-        <SettingRow icon="🚪" title="ออกจากกลุ่ม" danger onTap={() => drop(leaveFlow(screen))} />
-        {owner ? <SettingRow icon="🗑️" title="ลบกลุ่ม" sub="ลบกลุ่มนี้สำหรับทุกคน (เฉพาะเจ้าของ)" danger onTap={() => drop(deleteFlow(screen))} /> : null}
-        {admin ? (
-          app.groupDescriptionMissing ? (
-            <SettingRow icon="📝" title="คำอธิบายกลุ่ม" sub="ต้องอัปเดตเซิร์ฟเวอร์ก่อนแก้คำอธิบายกลุ่ม" />
-          ) : (
-            <SettingRow icon="📝" title="คำอธิบาย / กฎของกลุ่ม" sub={description === '' ? 'เพิ่มคำอธิบาย กฎของกลุ่ม' : 'แก้ไขคำอธิบาย กฎของกลุ่ม'} dataKey="group-description-setting" onTap={() => drop(editDescription(screen))} />
-          )
+          </Section>
         ) : null}
-        {admin && !app.groupSettingsMissing ? (
-          <>
-            <label className={styles.row}>
-              <span aria-hidden="true">📣</span>
-              <span className={styles.rowTexts}>
-                <span className={styles.rowTitle}>โหมดประกาศ</span>
-                <span className={styles.rowSub}>เปิด: เฉพาะเจ้าของ/แอดมินส่งข้อความได้</span>
-              </span>
-              <input type="checkbox" role="switch" className={styles.switch} data-key="group-announce-switch" aria-label="โหมดประกาศ" checked={thread.announceOnly} onChange={(e) => drop(switchAnnounce(screen, e.target.checked))} />
-            </label>
-            <SettingRow icon="👥" title="จำกัดจำนวนสมาชิก" sub={maxMembersSubtitle(thread)} dataKey="group-max-members-setting" onTap={() => drop(editMaxMembers(screen))} />
-          </>
-        ) : null}
-        {admin && !app.disappearingMissing ? (
-          <SettingRow
-            icon="⏱️"
-            title="ข้อความหายใน"
-            sub={thread.disappearAfterSeconds === null ? 'ปิดอยู่' : `ลบอัตโนมัติใน ${disappearingTimerLabel(thread.disappearAfterSeconds)}`}
-            dataKey="group-disappear-setting"
-            onTap={() => drop(openDisappearing(screen))}
-          />
-        ) : null}
-      </div>
-      {!app.threadEventsMissing && events.length > 0 ? (
-        <>
-          <h3 className={styles.section}>
-            <span aria-hidden="true">🕘</span>ไทม์ไลน์กิจกรรม
-          </h3>
-          <div className={styles.card} role="list" aria-label="ไทม์ไลน์กิจกรรม">
-            {log.rows.map((row, i) =>
-              row.kind === 'day' ? (
-                <div key={`d${i}`} className={styles.dayHeader} role="listitem">
-                  {row.label}
-                </div>
-              ) : (
-                <div key={`e${i}`} className={styles.eventRow} role="listitem">
-                  <span aria-hidden="true">{row.emoji}</span>
-                  <span className={styles.eventText}>{row.text}</span>
-                  <span className={styles.eventTime}>{row.time}</span>
-                </div>
-              ),
-            )}
+        <Section title="การตั้งค่ากลุ่ม" emoji="🎛️">
+          <SettingsRow emoji="🗂️" title="คลังภาพ & ไฟล์" subtitle="รูป วิดีโอ เอกสาร ลิงก์ในกลุ่มนี้" onTap={() => openMedia(thread)} />
+          <SettingsRow emoji="📌" title="ปักหมุดกลุ่มไว้ด้านบน" subtitle="แตะค้างที่รายการแชทก็ได้" />
+          <SettingsRow emoji="🧹" title="ล้างประวัติแชท" subtitle="ไฟล์ใน Cloud ยังอยู่ครบ" />
+          <SettingsRow emoji="🚪" title="ออกจากกลุ่ม" danger onTap={() => drop(leaveFlow(screen))} />
+          {owner ? <SettingsRow emoji="🗑️" title="ลบกลุ่ม" subtitle="ลบกลุ่มนี้สำหรับทุกคน (เฉพาะเจ้าของ)" danger onTap={() => drop(deleteFlow(screen))} /> : null}
+          {admin ? (
+            app.groupDescriptionMissing ? (
+              <SettingsRow emoji="📝" title="คำอธิบายกลุ่ม" subtitle="ต้องอัปเดตเซิร์ฟเวอร์ก่อนแก้คำอธิบายกลุ่ม" />
+            ) : (
+              <SettingsRow emoji="📝" title="คำอธิบาย / กฎของกลุ่ม" subtitle={description === '' ? 'เพิ่มคำอธิบาย กฎของกลุ่ม' : 'แก้ไขคำอธิบาย กฎของกลุ่ม'} dataKey="group-description-setting" onTap={() => drop(editDescription(screen))} />
+            )
+          ) : null}
+          {admin && !app.groupSettingsMissing ? (
+            <>
+              <SettingsRow emoji="📣" title="โหมดประกาศ" subtitle="เปิด: เฉพาะเจ้าของ/แอดมินส่งข้อความได้" dataKey="group-announce-switch" toggle={{ on: thread.announceOnly, onChange: (on) => drop(switchAnnounce(screen, on)) }} />
+              <SettingsRow emoji="👥" title="จำกัดจำนวนสมาชิก" subtitle={maxMembersSubtitle(thread)} dataKey="group-max-members-setting" onTap={() => drop(editMaxMembers(screen))} />
+            </>
+          ) : null}
+          {admin && !app.disappearingMissing ? (
+            <SettingsRow
+              emoji="⏱️"
+              title="ข้อความหายใน"
+              subtitle={thread.disappearAfterSeconds === null ? 'ปิดอยู่' : `ลบอัตโนมัติใน ${disappearingTimerLabel(thread.disappearAfterSeconds)}`}
+              dataKey="group-disappear-setting"
+              onTap={() => drop(openDisappearing(screen))}
+            />
+          ) : null}
+        </Section>
+        {!app.threadEventsMissing && events.length > 0 ? (
+          <Section title="ไทม์ไลน์กิจกรรม" emoji="🕘">
+            <div role="list" aria-label="ไทม์ไลน์กิจกรรม">
+              {log.rows.map((row, i) =>
+                row.kind === 'day' ? (
+                  <div key={`d${i}`} className={styles.dayHeader} role="listitem">
+                    {row.label}
+                  </div>
+                ) : (
+                  <div key={`e${i}`} className={styles.eventRow} role="listitem">
+                    <span aria-hidden="true">{row.emoji}</span>
+                    <span className={styles.eventText}>{row.text}</span>
+                    <span className={styles.eventTime}>{row.time}</span>
+                  </div>
+                ),
+              )}
+            </div>
             {log.showAllButton !== null ? (
               <button type="button" className={styles.showAll} data-key="group-events-show-all" onClick={() => state.showAll()}>
                 {log.showAllButton}
               </button>
             ) : null}
-          </div>
-        </>
-      ) : null}
+          </Section>
+        ) : null}
+      </ScreenFrame>
     </section>
-  );
-}
-
-function SettingRow({ icon, title, sub, danger, onTap, dataKey }: { readonly icon: string; readonly title: string; readonly sub?: string; readonly danger?: boolean; readonly onTap?: () => void; readonly dataKey?: string }) {
-  const body = (
-    <>
-      <span aria-hidden="true">{icon}</span>
-      <span className={styles.rowTexts}>
-        <span className={`${styles.rowTitle} ${danger ? styles.danger : ''}`}>{title}</span>
-        {sub !== undefined ? <span className={styles.rowSub}>{sub}</span> : null}
-      </span>
-    </>
-  );
-  if (onTap === undefined) return <div className={styles.row}>{body}</div>;
-  return (
-    <button type="button" className={`${styles.row} ${styles.rowButton}`} data-key={dataKey} onClick={onTap}>
-      {body}
-    </button>
   );
 }

@@ -124,14 +124,15 @@ export function memberCountLine(thread: ThreadItem): string {
 
 export interface RoleBadge {
   readonly text: string;
-  readonly color: string;
+  /** The owner and the maker in the brand's blue, an admin in indigo. */
+  readonly tone: 'blue' | 'indigo';
 }
 
 export function roleBadge(roles: ReadonlyMap<string, string> | undefined, profileId: string, createdBy: string | null): RoleBadge | null {
   const role = roles?.get(profileId);
-  if (role === 'owner') return { text: 'เจ้าของกลุ่ม', color: '#2B34F3' };
-  if (profileId !== '' && profileId === createdBy) return { text: 'ผู้สร้างกลุ่ม', color: '#2B34F3' };
-  if (role === 'admin') return { text: 'แอดมิน', color: '#4D2BF9' };
+  if (role === 'owner') return { text: 'เจ้าของกลุ่ม', tone: 'blue' };
+  if (profileId !== '' && profileId === createdBy) return { text: 'ผู้สร้างกลุ่ม', tone: 'blue' };
+  if (role === 'admin') return { text: 'แอดมิน', tone: 'indigo' };
   return null;
 }
 

@@ -9,6 +9,9 @@ import { showAppSheet } from '../ui/sheets/show_app_sheet';
 import { showSnackFor } from '../ui/toast/snack';
 import { AppAvatar } from '../ui/views/app_avatar';
 import { AppButton } from '../ui/views/app_button';
+import { ListRow } from '../ui/views/list_row';
+import { SettingsRow } from '../ui/views/settings_row';
+import { Palette } from '../ui/theme/palette';
 import { ask } from './group_dialogs';
 import {
   fetchGroupInvite,
@@ -31,8 +34,8 @@ function Qr({ text }: { readonly text: string }) {
   const { viewBox, path } = qrSvgPath(qrModules(text));
   return (
     <svg className={styles.qr} viewBox={`0 0 ${viewBox} ${viewBox}`} role="img" aria-label={`QR ของลิงก์เชิญ ${text}`} data-key="group-invite-qr" shapeRendering="crispEdges">
-      <rect width={viewBox} height={viewBox} fill="#fff" />
-      <path d={path} fill="#000" />
+      <rect width={viewBox} height={viewBox} fill={Palette.white} />
+      <path d={path} fill={Palette.black} />
     </svg>
   );
 }
@@ -86,13 +89,11 @@ function InviteSheet({ app, thread, first }: { readonly app: AppState; readonly 
   return (
     <SheetFrame title="📨 เชิญเข้ากลุ่ม" subtitle="ให้เพื่อนสแกน QR หรือคัดลอกลิงก์/รหัสไปส่ง แล้วเข้าแอปเพื่อเข้ากลุ่ม">
       <div className={styles.sheetBody}>
-        <div className={styles.row}>
-          <AppAvatar initials={thread.initials} color={thread.color} size={44} emoji={thread.emoji} photoUrl={thread.coverUrl} />
-          <span className={styles.rowTexts}>
-            <span className={styles.rowTitle}>{thread.title}</span>
-            <span className={styles.rowSub}>สมาชิก {thread.members.length + 1} คน · กลุ่มส่วนตัว</span>
-          </span>
-        </div>
+        <ListRow
+          leading={<AppAvatar initials={thread.initials} color={thread.color} size={44} emoji={thread.emoji} photoUrl={thread.coverUrl} />}
+          title={thread.title}
+          subtitle={`สมาชิก ${thread.members.length + 1} คน · กลุ่มส่วนตัว`}
+        />
         <div className={styles.center}>
           <Qr text={link} />
         </div>
@@ -111,22 +112,15 @@ function InviteSheet({ app, thread, first }: { readonly app: AppState; readonly 
               })}
             </div>
             <span className={styles.rowSub}>เลือกอายุใหม่จะออกรหัสใหม่ (รหัสเดิมใช้ไม่ได้)</span>
-            <label className={styles.row}>
-              <span aria-hidden="true">🛡️</span>
-              <span className={styles.rowTexts}>
-                <span className={styles.rowTitle}>ต้องรออนุมัติ</span>
-                <span className={styles.rowSub}>เปิด: คนที่ได้รหัสต้องรออนุมัติก่อนเข้ากลุ่ม</span>
-              </span>
-              <input type="checkbox" role="switch" className={styles.switch} checked={approval} disabled={busy} onChange={(e) => drop(switchApproval(e.target.checked))} />
-            </label>
+            <SettingsRow emoji="🛡️" title="ต้องรออนุมัติ" subtitle="เปิด: คนที่ได้รหัสต้องรออนุมัติก่อนเข้ากลุ่ม" toggle={{ on: approval, disabled: busy, onChange: (on) => drop(switchApproval(on)) }} />
           </>
         ) : null}
         <div className={styles.twoButtons}>
           <AppButton label="คัดลอกรหัส" emoji="🔑" onPressed={() => copy(invite.code, `คัดลอกรหัสเชิญแล้ว: ${invite.code}`)} />
           <AppButton label="คัดลอกข้อความเชิญ" emoji="📋" onPressed={() => copy(inviteShareText(domain, invite.code, thread.title), 'คัดลอกข้อความเชิญแล้ว — นำไปวางส่งได้เลย')} />
         </div>
-        <AppButton label="แชร์" emoji="📤" variant="solid" color="#2B34F3" onPressed={() => copy(inviteShareText(domain, invite.code, thread.title), 'คัดลอกข้อความเชิญแล้ว — นำไปวางแชร์ได้เลย')} />
-        {admin ? <AppButton label="ยกเลิกรหัสเชิญ" emoji="🚫" variant="ghost" color="#FF6B00" {...(busy ? {} : { onPressed: () => drop(revoke()) })} /> : null}
+        <AppButton label="แชร์" emoji="📤" variant="solid" color={Palette.accentBlue} onPressed={() => copy(inviteShareText(domain, invite.code, thread.title), 'คัดลอกข้อความเชิญแล้ว — นำไปวางแชร์ได้เลย')} />
+        {admin ? <AppButton label="ยกเลิกรหัสเชิญ" emoji="🚫" variant="ghost" color={Palette.brandOrange} {...(busy ? {} : { onPressed: () => drop(revoke()) })} /> : null}
       </div>
     </SheetFrame>
   );

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type CSSProperties } from 'react';
 import type { AppState } from '../app/app_state';
 import { drop } from '../app/drop';
 import type { ThreadItem } from '../local_store/records/thread_item';
@@ -6,9 +6,12 @@ import type { ThreadMember } from '../local_store/records/thread_member';
 import type { PersonEntry } from '../people/person_entry';
 import { SheetFrame } from '../ui/sheets/sheet_frame';
 import { showAppSheet } from '../ui/sheets/show_app_sheet';
-import { cssColour } from '../ui/theme/palette';
+import { cssColour, Palette } from '../ui/theme/palette';
 import { AppAvatar } from '../ui/views/app_avatar';
 import { AppButton } from '../ui/views/app_button';
+import { ListRow } from '../ui/views/list_row';
+import { Section } from '../ui/views/section_header';
+import { SettingsRow } from '../ui/views/settings_row';
 import { disappearingTimerLabel } from './disappearing_label';
 import { AVATAR_COLOR_CHOICES, AVATAR_EMOJI_CHOICES, DEFAULT_GROUP_EMOJI, ROOM_COLOR_PRESETS, type RoomColorPreset } from './group_look';
 import { DISAPPEARING_CHOICES } from './group_settings_actions';
@@ -72,17 +75,17 @@ function AvatarSheet({ thread, photoUrl, actions, close }: { readonly thread: Th
         </div>
         <div className={styles.colorRow}>
           {AVATAR_COLOR_CHOICES.map((c) => (
-            <button key={c} type="button" aria-label={`สี ${cssColour(c)}`} aria-pressed={c === color} className={`${styles.colorDot} ${c === color ? styles.colorOn : ''}`} style={{ background: cssColour(c) }} onClick={() => setColor(c)} />
+            <button key={c} type="button" aria-label={`สี ${cssColour(c)}`} aria-pressed={c === color} className={`${styles.colorDot} ${c === color ? styles.colorOn : ''}`} style={{ '--disc': cssColour(c) } as CSSProperties} onClick={() => setColor(c)} />
           ))}
         </div>
-        <AppButton label="อัปโหลดจากเครื่อง" emoji="🖼️" variant="ghost" color="#FF6B00" onPressed={() => drop(actions.upload().then((url) => url !== null && setPhoto(url)))} />
+        <AppButton label="อัปโหลดจากเครื่อง" emoji="🖼️" variant="ghost" color={Palette.brandOrange} onPressed={() => drop(actions.upload().then((url) => url !== null && setPhoto(url)))} />
         <div className={styles.twoButtons}>
-          <AppButton label="ยกเลิก" variant="ghost" color="#FF6B00" onPressed={close} />
+          <AppButton label="ยกเลิก" variant="ghost" color={Palette.brandOrange} onPressed={close} />
           <AppButton
             label="บันทึก"
             emoji="✅"
             variant="solid"
-            color="#2B34F3"
+            color={Palette.accentBlue}
             onPressed={() => {
               close();
               actions.save(emoji, color);
@@ -103,27 +106,22 @@ function AddMemberSheet({ candidates, add, close }: { readonly candidates: reado
   return (
     <SheetFrame title="เพิ่มสมาชิก">
       {candidates.length === 0 ? <p className={styles.empty}>เพื่อนทุกคนอยู่ในกลุ่มนี้แล้ว</p> : null}
-      <div className={styles.card}>
+      <Section flush>
         {candidates.map((friend) => (
-          <button
+          <ListRow
             key={friend.id}
-            type="button"
-            className={`${styles.row} ${styles.rowButton}`}
-            aria-busy={adding === friend.id}
-            disabled={adding !== null}
-            onClick={() => {
+            leading={<AppAvatar initials={friend.initial} color={friend.color} size={40} photoUrl={friend.avatarUrl} />}
+            title={friend.name}
+            trailing={<span aria-hidden="true">{adding === friend.id ? '⏳' : '➕'}</span>}
+            onTap={() => {
+              // One add at a time: the sheet closes when it is done.
+              if (adding !== null) return;
               setAdding(friend.id);
               drop(add(friend).then(close));
             }}
-          >
-            <AppAvatar initials={friend.initial} color={friend.color} size={40} photoUrl={friend.avatarUrl} />
-            <span className={styles.rowTexts}>
-              <span className={styles.rowTitle}>{friend.name}</span>
-            </span>
-            <span aria-hidden="true">{adding === friend.id ? '⏳' : '➕'}</span>
-          </button>
+          />
         ))}
-      </div>
+      </Section>
     </SheetFrame>
   );
 }
@@ -138,20 +136,12 @@ export function showMemberOptions(app: AppState, member: ThreadMember, options: 
   const labels: Record<MemberOption, string> = { profile: 'ดูโปรไฟล์', promote: 'ตั้งเป็นแอดมิน', demote: 'ถอดแอดมิน', transfer: 'โอนเจ้าของกลุ่ม', remove: 'ลบออกจากกลุ่ม' };
   return showAppSheet<MemberOption>(app.services.navigator, (route) => (
     <SheetFrame>
-      <div className={styles.row}>
-        <AppAvatar initials={member.initial} color={member.color} size={40} photoUrl={member.avatarUrl} />
-        <span className={styles.rowTexts}>
-          <span className={styles.rowTitle}>{member.name}</span>
-          <span className={styles.rowSub}>{member.handle}</span>
-        </span>
-      </div>
-      <div className={styles.card}>
+      <ListRow leading={<AppAvatar initials={member.initial} color={member.color} size={40} photoUrl={member.avatarUrl} />} title={member.name} subtitle={member.handle} />
+      <Section flush>
         {options.map((option) => (
-          <button key={option} type="button" className={`${styles.row} ${styles.rowButton} ${option === 'remove' ? styles.danger : ''}`} onClick={() => route.close(option)}>
-            {labels[option]}
-          </button>
+          <SettingsRow key={option} title={labels[option]} danger={option === 'remove'} plainEnd onTap={() => route.close(option)} />
         ))}
-      </div>
+      </Section>
     </SheetFrame>
   )).then((v) => v ?? null);
 }
@@ -168,7 +158,7 @@ function DisappearingSheet({ current, close }: { readonly current: number | null
             {seconds === chosen ? <span aria-hidden="true">✓</span> : null}
           </button>
         ))}
-        <AppButton label="บันทึก" emoji="✅" variant="solid" color="#2B34F3" onPressed={() => close({ seconds: chosen })} />
+        <AppButton label="บันทึก" emoji="✅" variant="solid" color={Palette.accentBlue} onPressed={() => close({ seconds: chosen })} />
       </div>
     </SheetFrame>
   );

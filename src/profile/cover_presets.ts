@@ -1,3 +1,5 @@
+import { Palette } from '../ui/theme/palette';
+
 /** The gradient covers a profile can wear, in the order the picker shows them. */
 export interface RoomColorPreset {
   readonly key: string;
@@ -9,13 +11,13 @@ export interface RoomColorPreset {
 }
 
 export const ROOM_COLOR_PRESETS: readonly RoomColorPreset[] = [
-  { key: 'brand', label: 'แบรนด์', from: '#2B34F3', to: '#4D2BF9', emoji: '', photo: false },
-  { key: 'sunset', label: 'ซันเซ็ต', from: '#FB923C', to: '#E85F00', emoji: '', photo: false },
+  { key: 'brand', label: 'แบรนด์', from: Palette.accentBlue, to: Palette.indigo, emoji: '', photo: false },
+  { key: 'sunset', label: 'ซันเซ็ต', from: '#FB923C', to: Palette.orange, emoji: '', photo: false },
   { key: 'sakura', label: 'ซากุระ', from: '#F472B6', to: '#9333EA', emoji: '', photo: false },
-  { key: 'ocean', label: 'โอเชียน', from: '#0891B2', to: '#2563EB', emoji: '', photo: false },
-  { key: 'forest', label: 'ฟอเรสต์', from: '#34D399', to: '#0F7A46', emoji: '', photo: false },
+  { key: 'ocean', label: 'โอเชียน', from: '#0891B2', to: Palette.linkBlue, emoji: '', photo: false },
+  { key: 'forest', label: 'ฟอเรสต์', from: '#34D399', to: Palette.green, emoji: '', photo: false },
   { key: 'midnight', label: 'มิดไนต์', from: '#334155', to: '#0F172A', emoji: '', photo: false },
-  { key: 'photo', label: 'อัปรูปเอง', from: '#6B7280', to: '#334155', emoji: '🖼️', photo: true },
+  { key: 'photo', label: 'อัปรูปเอง', from: Palette.grey, to: '#334155', emoji: '🖼️', photo: true },
 ];
 
 const BRAND = ROOM_COLOR_PRESETS[0] as RoomColorPreset;

@@ -5,7 +5,10 @@ import { drop } from '../../app/drop';
 import { useServices } from '../../app/services_scope';
 import type { AppNavigator, Route } from '../../navigation/navigator';
 import { openLegalTexts } from '../legal/legal_texts_screen';
-import { SettingsCard, SettingsDivider, SettingsPage, SettingsSwitch } from '../settings_parts';
+import { SettingsPage } from '../settings_parts';
+import { SettingsRow as KitSettingsRow } from '../../ui/views/settings_row';
+import { Section } from '../../ui/views/section_header';
+import { ChipButton } from '../../ui/views/chip_button';
 import styles from '../settings_pages.module.css';
 import { IconButton } from '../../ui/views/icon_button';
 import { CONSENTS_MISSING_TEXT, loadConsents, setConsent } from './consent_ops';
@@ -21,16 +24,19 @@ function statusLine(app: AppState, kind: ConsentKind): string {
 
 function ConsentRow({ app, kind }: { readonly app: AppState; readonly kind: ConsentKind }) {
   const look = CONSENT_LABELS[kind];
+  // Stays enabled while a change is in flight: each flip runs on its own.
   return (
-    <div className={styles.row}>
-      <span className={styles.rowText}>
-        <span className={styles.rowTitle}>{look.label}</span>
-        <span className={styles.rowSubtitle}>{look.description}</span>
-        <span className={styles.rowSubtitle}>{statusLine(app, kind)}</span>
-      </span>
-      {/* Stays enabled while a change is in flight: each flip runs on its own. */}
-      <SettingsSwitch label={look.label} on={hasConsent(app.consents, kind)} onChange={(on) => drop(setConsent(app, kind, on))} />
-    </div>
+    <KitSettingsRow
+      title={look.label}
+      subtitle={
+        <>
+          {look.description}
+          <br />
+          {statusLine(app, kind)}
+        </>
+      }
+      toggle={{ on: hasConsent(app.consents, kind), onChange: (on) => drop(setConsent(app, kind, on)) }}
+    />
   );
 }
 
@@ -53,9 +59,7 @@ export function ConsentsScreen({ onBack }: { readonly onBack: () => void }) {
         <strong>นโยบายความเป็นส่วนตัว & ข้อกำหนดการใช้</strong>
         <p>เวอร์ชัน 1.0 · มีผลตามนโยบายฉบับปัจจุบัน</p>
         <div className={styles.buttons}>
-          <button type="button" className={styles.chip} onClick={readPolicy}>
-            📖 อ่านนโยบายฉบับเต็ม
-          </button>
+          <ChipButton label="📖 อ่านนโยบายฉบับเต็ม" onTap={readPolicy} />
         </div>
       </div>
       {app.consentsMissing ? (
@@ -63,44 +67,34 @@ export function ConsentsScreen({ onBack }: { readonly onBack: () => void }) {
           ⓘ {app.consentError ?? CONSENTS_MISSING_TEXT}
         </p>
       ) : null}
-      <h2 className={styles.heading}>✅ การยินยอมของคุณ</h2>
-      <SettingsCard>
+      <Section emoji="✅" title="การยินยอมของคุณ">
         <ConsentRow app={app} kind="marketing" />
-        <SettingsDivider thin />
         <ConsentRow app={app} kind="analytics" />
-        <SettingsDivider thin />
-        <div className={styles.row}>
-          <span className={styles.rowIcon}>🛡️</span>
-          <span className={styles.rowText}>
-            <span className={styles.rowTitle}>{CONSENT_LABELS.pdpa.label}</span>
-            <span className={styles.rowSubtitle}>ยอมรับเมื่อสมัครใช้งาน · ถอนไม่ได้ (เงื่อนไขการใช้บริการ)</span>
-          </span>
-          <button type="button" className={styles.textButton} onClick={readPolicy}>
-            อ่าน
-          </button>
-        </div>
-      </SettingsCard>
-      <h2 className={styles.heading}>🕓 ประวัติการเปลี่ยนแปลง (ล่าสุด)</h2>
-      <SettingsCard>
+        <KitSettingsRow
+          emoji="🛡️"
+          title={CONSENT_LABELS.pdpa.label}
+          subtitle="ยอมรับเมื่อสมัครใช้งาน · ถอนไม่ได้ (เงื่อนไขการใช้บริการ)"
+          trailing={
+            <button type="button" className={styles.textButton} onClick={readPolicy}>
+              อ่าน
+            </button>
+          }
+        />
+      </Section>
+      <Section emoji="🕓" title="ประวัติการเปลี่ยนแปลง (ล่าสุด)">
         {app.consentChanges.length === 0 ? (
           <p className={styles.note}>ยังไม่มีการเปลี่ยนแปลงความยินยอม</p>
         ) : (
           app.consentChanges.slice(0, HISTORY_SHOWN).map((change, i) => (
-            <div key={`${change.at}-${i}`}>
-              {i > 0 ? <SettingsDivider thin /> : null}
-              <div className={styles.row}>
-                <span className={`${styles.rowIcon} ${change.granted ? styles.ok : styles.redText}`}>
-                  {change.granted ? '✔' : '✖'}
-                </span>
-                <span className={styles.rowText}>
-                  <span className={styles.rowTitle}>{`${change.granted ? 'ยินยอม' : 'ถอนความยินยอม'} · ${CONSENT_LABELS[change.kind].label}`}</span>
-                  <span className={styles.rowSubtitle}>{formatConsentTime(change.at)}</span>
-                </span>
-              </div>
-            </div>
+            <KitSettingsRow
+              key={`${change.at}-${i}`}
+              emoji={change.granted ? '✔' : '✖'}
+              title={`${change.granted ? 'ยินยอม' : 'ถอนความยินยอม'} · ${CONSENT_LABELS[change.kind].label}`}
+              subtitle={formatConsentTime(change.at)}
+            />
           ))
         )}
-      </SettingsCard>
+      </Section>
       <p className={styles.pageNote}>
         คุณถอนความยินยอมได้ตลอดเวลา · หากถอนการตลาด ระบบจะไม่ส่งประกาศ/โปรโมชั่นให้คุณอีก · สิทธิอื่นตาม PDPA (เข้าถึง/ลบ/คัดค้าน) ดูได้ในนโยบายความเป็นส่วนตัว
       </p>

@@ -1,11 +1,13 @@
 import type { AppNavigator } from '../../navigation/navigator';
-import { routeTitleId } from '../../navigation/route_scope';
-import { Palette } from '../../ui/theme/palette';
-import { AppButton } from '../../ui/views/app_button';
+import { CheckCircleIcon, CloseIcon } from '../../ui/icons/icons';
+import { SheetActionButton } from '../../ui/sheets/sheet_action_button';
+import { SheetFrame } from '../../ui/sheets/sheet_frame';
+import { showAppSheet } from '../../ui/sheets/show_app_sheet';
 import styles from './confirm_dialog.module.css';
 
 export interface ConfirmQuestion {
   readonly title: string;
+  /** Its line breaks are kept: a question may list what follows, one point a line. */
   readonly text?: string;
   readonly cancelLabel: string;
   readonly confirmLabel: string;
@@ -13,27 +15,16 @@ export interface ConfirmQuestion {
   readonly destructive?: boolean;
 }
 
-/** Asks a yes-or-no question in a dialog; a dismissed dialog answers no. */
+/** Asks a yes-or-no question in a bottom sheet; a dismissed sheet answers no. */
 export async function askConfirm(navigator: AppNavigator, question: ConfirmQuestion): Promise<boolean> {
-  const answer = await navigator.push<boolean>(
-    (route) => (
-      <div className={styles.card}>
-        <h2 className={styles.title} id={routeTitleId(route.id)}>
-          {question.title}
-        </h2>
-        {question.text ? <p className={styles.text}>{question.text}</p> : null}
-        <div className={styles.actions}>
-          <AppButton label={question.cancelLabel} variant="ghost" onPressed={() => route.close(false)} />
-          <AppButton
-            label={question.confirmLabel}
-            variant="solid"
-            color={question.destructive ? Palette.red : Palette.accentBlue}
-            onPressed={() => route.close(true)}
-          />
-        </div>
+  const answer = await showAppSheet<boolean>(navigator, (route) => (
+    <SheetFrame title={question.title}>
+      {question.text ? <p className={styles.text}>{question.text}</p> : null}
+      <div className={styles.actions}>
+        <SheetActionButton label={question.cancelLabel} icon={CloseIcon} variant="ghost" onTap={() => route.close(false)} />
+        <SheetActionButton label={question.confirmLabel} icon={CheckCircleIcon} variant="solid" danger={question.destructive === true} onTap={() => route.close(true)} />
       </div>
-    ),
-    { kind: 'dialog' },
-  );
+    </SheetFrame>
+  ));
   return answer === true;
 }

@@ -8,12 +8,13 @@ import { useSnackScreen } from '../../ui/screen/screen_hooks';
 import { Palette } from '../../ui/theme/palette';
 import { showSnackIfMounted } from '../../ui/toast/snack';
 import { AppButton } from '../../ui/views/app_button';
-import { ToggleSwitch } from '../../ui/views/toggle_switch';
+import { Section } from '../../ui/views/section_header';
+import { SettingsRow } from '../../ui/views/settings_row';
 import { askConfirm } from './confirm_dialog';
 import { deletePublishedKey, loadE2eeSettings, publishMyKey, setE2eeEnabled, setThreadE2ee } from './e2ee_settings_ops';
 import { computeE2eeSettingsView } from './e2ee_settings_view';
 import styles from './e2ee_settings_screen.module.css';
-import { AppBar } from '../../ui/views/screen_frame';
+import { ScreenFrame } from '../../ui/views/screen_frame';
 
 export const E2EE_SETTINGS_TITLE = 'การเข้ารหัส (E2EE)';
 const SWITCH_TITLE = 'การเข้ารหัสจากเครื่องถึงเครื่อง';
@@ -26,10 +27,6 @@ const LIMITS_TEXT = [
   '• เปลี่ยน/ลบกุญแจแล้ว ข้อความที่เข้ารหัสด้วยกุญแจเดิมจะถอดไม่ได้อีก',
   '• ยังไม่ได้ทดสอบ "สองเครื่องเข้ารหัสกันจริง" (ต้องมีอุปกรณ์อย่างน้อย 2 เครื่อง)',
 ].join('\n');
-
-function Switch({ label, on, onChange }: { readonly label: string; readonly on: boolean; readonly onChange: (on: boolean) => void }) {
-  return <ToggleSwitch label={label} on={on} onChange={onChange} green />;
-}
 
 export interface E2eeSettingsScreenProps {
   /** Callers that already show the switch open the screen without its card. */
@@ -71,21 +68,20 @@ export function E2eeSettingsScreen({ withSwitch = true, onBack }: E2eeSettingsSc
   const copyText = view.copyText;
 
   return (
-    <div className={styles.screen}>
-      <AppBar title={E2EE_SETTINGS_TITLE} onBack={onBack} className={styles.header} />
-
+    <ScreenFrame title={E2EE_SETTINGS_TITLE} onBack={onBack} padded>
       {withSwitch ? (
-        <section className={styles.card}>
-          <div className={styles.switchRow}>
-            <span className={styles.emoji} aria-hidden>
-              🔐
-            </span>
-            <span className={styles.switchLabel}>{SWITCH_TITLE}</span>
-            <Switch label={SWITCH_TITLE} on={view.switchOn} onChange={(on) => setE2eeEnabled(app, on)} />
-          </div>
-          <p className={styles.caption}>{view.switchCaption}</p>
-          <p className={styles.note}>{PHASE_NOTE}</p>
-        </section>
+        <Section
+          flush
+          footer={
+            <>
+              {view.switchCaption}
+              <br />
+              <span className={styles.note}>{PHASE_NOTE}</span>
+            </>
+          }
+        >
+          <SettingsRow emoji="🔐" title={SWITCH_TITLE} toggle={{ on: view.switchOn, onChange: (on) => setE2eeEnabled(app, on), green: true }} />
+        </Section>
       ) : null}
 
       <section className={styles.card} aria-label="กุญแจของอุปกรณ์นี้">
@@ -118,22 +114,18 @@ export function E2eeSettingsScreen({ withSwitch = true, onBack }: E2eeSettingsSc
       </section>
 
       {view.threadRows ? (
-        <section className={styles.card}>
-          <h2 className={styles.cardTitle}>ใช้กับแชทส่วนตัว (เลือกเป็นรายห้อง)</h2>
+        <Section title="ใช้กับแชทส่วนตัว (เลือกเป็นรายห้อง)" flush>
           {view.threadRows.map((row) => (
-            <div key={row.key} className={styles.threadRow} data-key={row.key}>
-              <span className={styles.threadTitle}>{row.title}</span>
-              <Switch label={row.title} on={row.on} onChange={(on) => setThreadE2ee(app, row.threadId, on)} />
-            </div>
+            <SettingsRow key={row.key} dataKey={row.key} title={row.title} toggle={{ on: row.on, onChange: (on) => setThreadE2ee(app, row.threadId, on), green: true }} />
           ))}
-        </section>
+        </Section>
       ) : null}
 
       <section className={styles.card}>
         <h2 className={styles.cardTitle}>ข้อจำกัดที่ต้องรู้</h2>
         <p className={styles.limits}>{LIMITS_TEXT}</p>
       </section>
-    </div>
+    </ScreenFrame>
   );
 }
 

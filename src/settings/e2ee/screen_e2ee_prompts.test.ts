@@ -6,11 +6,11 @@ describe('the screen prompts of encryption', () => {
   it.each([
     ['the send button', true, true],
     ['cancel', false, false],
-    ['a dismissed dialog', undefined, false],
+    ['a dismissed sheet', undefined, false],
   ])('answer the plain-send question by %s', async (_name, closeWith, answer) => {
     const svc = memoryServices();
     const asked = screenE2eePrompts(svc).confirmPlainSend('ส่งแบบไม่เข้ารหัส?');
-    expect(svc.navigator.top?.kind).toBe('dialog');
+    expect(svc.navigator.top?.kind).toBe('sheet');
     svc.navigator.top?.close(closeWith);
     expect(await asked).toBe(answer);
   });

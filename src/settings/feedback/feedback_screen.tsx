@@ -9,6 +9,10 @@ import { showSnackFor } from '../../ui/toast/snack';
 import { askConfirm } from '../e2ee/confirm_dialog';
 import { SettingsCard, SettingsPage } from '../settings_parts';
 import styles from '../settings_pages.module.css';
+import { SettingsRow as KitSettingsRow } from '../../ui/views/settings_row';
+import { Section, SectionHeader } from '../../ui/views/section_header';
+import { ChipButton } from '../../ui/views/chip_button';
+import { TextField } from '../../ui/views/text_field';
 import { collectFeedbackDiagnostics, feedbackDiagnosticLines, type BrowserFacts } from './diagnostics';
 import { deleteMyFeedback, FEEDBACK_BODY_MAX, feedbackRelativeTime, refreshMyFeedback, submitFeedback, validateFeedbackBody } from './feedback_ops';
 import { EMPTY_DIAGNOSTICS, FEEDBACK_KIND_LOOKS, FEEDBACK_KINDS, feedbackStatusLook, withoutLogs, type FeedbackItem, type FeedbackKind } from './feedback_records';
@@ -25,26 +29,20 @@ function ReportCard({ item, now, onDelete }: { readonly item: FeedbackItem; read
   return (
     <SettingsCard>
       <div data-key={`fb-item-${item.id}`}>
-        <div className={styles.row}>
-          <span aria-hidden>{FEEDBACK_KIND_LOOKS[item.kind].emoji}</span>
-          <span className={`${styles.rowTitle} ${styles.oneLine}`}>
-            {hasTitle ? item.title : item.body}
-          </span>
-          <span className={`${styles.statusChip} ${styles[status.colour]}`}>
-            {status.label}
-          </span>
-        </div>
-        {hasTitle ? <p className={styles.note}>{item.body}</p> : null}
+        <KitSettingsRow
+          emoji={FEEDBACK_KIND_LOOKS[item.kind].emoji}
+          title={hasTitle ? (item.title ?? '') : item.body}
+          subtitle={hasTitle ? item.body : null}
+          trailing={<span className={`${styles.statusChip} ${styles[status.colour]}`}>{status.label}</span>}
+        />
         {item.lastReply ? (
           <div className={`${styles.notice} ${styles.inCard} ${styles.reply}`}>
             <strong>ทีมงานตอบกลับ</strong>
             <p>{item.lastReply}</p>
           </div>
         ) : null}
-        <div className={styles.row}>
-          <span className={`${styles.rowSubtitle} ${styles.grow}`}>
-            {foot}
-          </span>
+        <div className={styles.reportFoot}>
+          <span className={styles.grow}>{foot}</span>
           <button type="button" className={`${styles.textButton} ${styles.redText}`} data-key={`fb-delete-${item.id}`} onClick={onDelete}>
             ขอลบเรื่องนี้
           </button>
@@ -117,44 +115,37 @@ export function FeedbackScreen({ onBack }: { readonly onBack: () => void }) {
         <p>เล่าให้ทีมงานฟังได้เลย — ระบบจะแนบข้อมูลเทคนิคให้อัตโนมัติ เพื่อให้แก้ได้ตรงจุด แล้วตอบกลับคุณในแอป</p>
       </div>
       {app.feedbackMissing ? <p className={styles.notice}>เซิร์ฟเวอร์ยังไม่เปิดระบบแจ้งปัญหา — ยังส่งไม่ได้ (รออัปเดตสักครู่)</p> : null}
-      <h2 className={styles.heading}>📝 ส่งเรื่องใหม่</h2>
-      <SettingsCard>
-        <span className={styles.rowSubtitle}>ชนิดเรื่อง</span>
-        <div className={styles.chips}>
-          {FEEDBACK_KINDS.map((k) => (
-            <button key={k} type="button" className={styles.chip} aria-pressed={k === kind} data-key={`fb-kind-${k}`} onClick={() => setKind(k)}>
-              {FEEDBACK_KIND_LOOKS[k].emoji} {FEEDBACK_KIND_LOOKS[k].label}
-            </button>
-          ))}
-        </div>
-        <label className={styles.field}>
-          หัวเรื่อง (ไม่บังคับ)
-          <input data-key="fb-title" value={title} maxLength={200} placeholder="เช่น ปุ่มส่งในตะกร้ากดแล้วค้าง" onChange={(e) => setTitle(e.target.value)} />
-        </label>
-        <label className={styles.field}>
-          รายละเอียด *
+      <Section emoji="📝" title="ส่งเรื่องใหม่">
+        <div className={styles.form}>
+          <span className={styles.formLabel}>ชนิดเรื่อง</span>
+          <div className={styles.chips}>
+            {FEEDBACK_KINDS.map((k) => (
+              <ChipButton key={k} kind="toggle" on={k === kind} dataKey={`fb-kind-${k}`} label={`${FEEDBACK_KIND_LOOKS[k].emoji} ${FEEDBACK_KIND_LOOKS[k].label}`} onTap={() => setKind(k)} />
+            ))}
+          </div>
+          <TextField label="หัวเรื่อง (ไม่บังคับ)" dataKey="fb-title" value={title} maxLength={200} placeholder="เช่น ปุ่มส่งในตะกร้ากดแล้วค้าง" onChange={setTitle} />
           {/* One over the limit may be typed or pasted, so the length message can say how far over it is. */}
-          <textarea data-key="fb-body" value={body} rows={5} maxLength={FEEDBACK_BODY_MAX + 1} placeholder="ทำอะไรอยู่ → เกิดอะไรขึ้น → อยากให้เป็นแบบไหน (ยิ่งละเอียด ยิ่งแก้ไว)" onChange={(e) => setBody(e.target.value)} />
-        </label>
-        <div className={`${styles.notice} ${styles.inCard}`}>
-          <strong>ข้อมูลเทคนิคที่จะแนบให้ทีมงาน</strong>
-          {feedbackDiagnosticLines(diagnostics).map((line) => (
-            <div key={line}>• {line}</div>
-          ))}
-        </div>
-        <button type="button" className={styles.row} data-key="fb-attach-logs" role="checkbox" aria-checked={attachLogs} onClick={() => setAttachLogs(!attachLogs)}>
-          <span aria-hidden>{attachLogs ? '☑' : '☐'}</span>
-          <span className={styles.rowSubtitle}>แนบ log ของแอปด้วย (ปิดข้อมูลส่วนตัวก่อนส่ง)</span>
-        </button>
-        <p className={styles.note}>อย่าใส่รหัสผ่าน หรือข้อมูลส่วนตัวของลูกค้าในช่องรายละเอียด</p>
-        <div className={styles.buttons}>
-          <button type="button" className={styles.chip} aria-pressed data-key="fb-submit" disabled={submitting} onClick={() => drop(send())}>
-            ➤ {submitting ? 'กำลังส่ง…' : 'ส่งเรื่องให้ทีมงาน'}
+          <TextField label="รายละเอียด *" dataKey="fb-body" value={body} rows={5} maxLength={FEEDBACK_BODY_MAX + 1} placeholder="ทำอะไรอยู่ → เกิดอะไรขึ้น → อยากให้เป็นแบบไหน (ยิ่งละเอียด ยิ่งแก้ไว)" onChange={setBody} />
+          <div className={`${styles.notice} ${styles.inCard}`}>
+            <strong>ข้อมูลเทคนิคที่จะแนบให้ทีมงาน</strong>
+            {feedbackDiagnosticLines(diagnostics).map((line) => (
+              <div key={line}>• {line}</div>
+            ))}
+          </div>
+          <button type="button" className={styles.checkRow} data-key="fb-attach-logs" role="checkbox" aria-checked={attachLogs} onClick={() => setAttachLogs(!attachLogs)}>
+            <span aria-hidden>{attachLogs ? '☑' : '☐'}</span>
+            <span>แนบ log ของแอปด้วย (ปิดข้อมูลส่วนตัวก่อนส่ง)</span>
           </button>
+          <p className={styles.formNote}>อย่าใส่รหัสผ่าน หรือข้อมูลส่วนตัวของลูกค้าในช่องรายละเอียด</p>
+          <div className={styles.buttons}>
+            <ChipButton on dataKey="fb-submit" label={`➤ ${submitting ? 'กำลังส่ง…' : 'ส่งเรื่องให้ทีมงาน'}`} onTap={submitting ? null : () => drop(send())} />
+          </div>
+          <p className={styles.formNote}>ทีมงานจะตอบกลับในแอป — ดูได้ใน "เรื่องที่ฉันแจ้งไว้" ด้านล่าง</p>
         </div>
-        <p className={styles.note}>ทีมงานจะตอบกลับในแอป — ดูได้ใน "เรื่องที่ฉันแจ้งไว้" ด้านล่าง</p>
-      </SettingsCard>
-      <h2 className={styles.heading}>📬 เรื่องที่ฉันแจ้งไว้</h2>
+      </Section>
+      <div className={styles.headingPlace}>
+        <SectionHeader emoji="📬" title="เรื่องที่ฉันแจ้งไว้" />
+      </div>
       {app.feedback.length === 0 ? (
         <p className={`${styles.pageNote} ${styles.tight}`}>
           ยังไม่มีเรื่องที่แจ้งไว้ — ส่งเรื่องแรกได้จากฟอร์มด้านบน

@@ -11,7 +11,7 @@ import { openBackOffice } from '../../market/back_office/back_office_routes';
 import { openTaxSettingsScreen } from '../../orders/tax/tax_entries';
 import { openMediaRetentionScreen } from '../retention/media_retention_screen';
 import { openIntegrations } from '../../automation/integrations/integrations_entry';
-import { SettingsCard, SettingsDivider, SettingsRow, SettingsSwitchRow, SettingsTile } from '../settings_parts';
+import { SettingsCard, SettingsRow, SettingsSwitchRow, SettingsTile } from '../settings_parts';
 import { showTargetLanguageSheet, showTranslationModelsSheet } from '../translation/translation_sheets';
 import { clearTranslationCache, clearTranslationCacheText, toggleAutoTranslate } from '../translation/translation_settings';
 import type { SectionProps } from './settings_hub_screen';
@@ -27,7 +27,6 @@ export function WorkSection({ app, view }: SectionProps) {
     <SettingsCard>
       <SettingsTile
         icon={view.workTile.business ? '🏪' : '👤'}
-        tone={view.workTile.business ? 'orange' : 'blue'}
         title={view.workTile.title}
         subtitle="แตะเพื่อสลับพื้นที่ทำงาน"
         onTap={() => drop(showSpacesPicker(navigator, app))}
@@ -72,11 +71,9 @@ export function TeamSection({ app, view, texts }: SectionProps) {
           <SettingsRow icon="🛡️" title="ตารางสิทธิ์การเข้าถึง" subtitle="เจ้าของ/แอดมิน/สมาชิก — ทำอะไรได้บ้าง" trailing="ดู" onTap={() => memberSheets((m) => m.showWorkspaceRoleTable(app))} />
         </>
       )}
-      <SettingsDivider />
       <SettingsRow icon="🧑‍💼" title={texts.shopTeamTitle} subtitle={texts.shopTeamSubtitle} onTap={() => app.services.hooks.openShopTeamScreen(app, null)} />
       {app.platformAdmin === true ? (
         <>
-          <SettingsDivider />
           <SettingsRow icon="🧾" title={texts.planOrdersTitle} subtitle={texts.planOrdersSubtitle} onTap={() => drop(import('../../wallet/review/platform_review_screen').then(({ openPlatformReviewScreen }) => openPlatformReviewScreen(app)))} />
         </>
       ) : null}
@@ -89,15 +86,10 @@ export function AiSection({ app, view, texts }: SectionProps) {
   return (
     <SettingsCard>
       <SettingsSwitchRow title="แปลภาษาอัตโนมัติ" subtitle="AI แปลข้อความทั้งโหมดส่วนตัวและร้านค้า (ตั้งคู่ภาษาในห้องแชทที่ปุ่ม 🌐)" on={app.autoTranslate} onChange={() => toggleAutoTranslate(app)} />
-      <SettingsDivider />
       <SettingsSwitchRow title="ตอบกลับอัตโนมัติ" subtitle="ตอบลูกค้านอกเวลา (Auto-reply)" on={app.autoReply} onChange={(on) => setAutoReply(app, on)} />
-      <SettingsDivider />
       <SettingsRow icon="🧾" title={texts.slipCheckTitle} subtitle={texts.slipCheckSubtitle} trailing={texts.connected} />
-      <SettingsDivider />
       <SettingsRow icon="🔳" title={texts.qrTitle} subtitle={texts.qrSubtitle} trailing={texts.connected} />
-      <SettingsDivider />
       <SettingsRow icon="🔌" title={texts.integrationsTitle} subtitle={texts.integrationsSubtitle} trailing="จัดการ" onTap={() => openIntegrations(app)} />
-      <SettingsDivider />
       <SettingsRow
         icon="🔊"
         title={texts.voiceRoomsTitle}
@@ -105,13 +97,9 @@ export function AiSection({ app, view, texts }: SectionProps) {
         trailing="ตั้งค่า"
         onTap={() => drop(import('../../calls/huddles/huddle_settings_screen').then(({ openHuddleSettings }) => openHuddleSettings(app.services.navigator, app)))}
       />
-      <SettingsDivider />
       <SettingsRow icon="🏷️" title={texts.sellerTaxTitle} subtitle={texts.sellerTaxSubtitle} trailing="ตั้งค่า" onTap={() => drop(openTaxSettingsScreen(app, navigator), 'seller tax settings')} />
-      <SettingsDivider />
       <SettingsRow icon="⏳" title="เก็บไฟล์มีเดีย (นโยบาย)" subtitle={view.retentionRowSubtitle} trailing="ดู/ตั้งค่า" onTap={() => drop(openMediaRetentionScreen(navigator, app))} />
-      <SettingsDivider />
       <SettingsRow icon="🔗" title={texts.shopLinkTitle} subtitle={texts.shopLinkSubtitle} trailing="จัดการ" onTap={() => openMyShopLink(app)} />
-      <SettingsDivider />
       <SettingsRow icon="🔎" title={texts.findShopTitle} subtitle={texts.findShopSubtitle} trailing="เปิด" onTap={() => openShopFinder(app)} />
     </SettingsCard>
   );
@@ -122,9 +110,7 @@ export function TranslateSection({ app, texts }: SectionProps) {
   return (
     <SettingsCard>
       <SettingsRow icon="🎯" title={texts.targetLanguageTitle} subtitle={texts.targetLanguageSubtitle} trailing={app.translationTargetLanguage} onTap={() => drop(showTargetLanguageSheet(navigator, app))} />
-      <SettingsDivider />
       <SettingsRow icon="📦" title={texts.modelsTitle} subtitle={texts.modelsSubtitle} trailing="จัดการ" onTap={() => drop(showTranslationModelsSheet(navigator))} />
-      <SettingsDivider />
       <SettingsRow
         icon="🧹"
         title={texts.clearTranslationsTitle}
@@ -146,11 +132,11 @@ function openProfilePage(app: SectionProps['app'], shopId: string | null): void 
 export function ProfileSection({ app, view, texts }: SectionProps) {
   return (
     <SettingsCard>
-      <SettingsTile icon="👤" tone="blue" title={texts.myProfileTitle} subtitle={view.profileSubtitle} onTap={() => openProfilePage(app, null)} />
-      <SettingsTile icon="🏪" tone="orange" title={`โปรไฟล์ร้าน · ${view.currentShopName}`} subtitle={view.shopProfileSubtitle} onTap={() => openProfilePage(app, app.currentShopId)} />
-      <SettingsTile icon="📈" tone="green" title={texts.backOfficeTitle} subtitle="รายได้ · สินค้าขายดี · รายได้ตามหมวด · ลูกค้า" onTap={() => drop(openBackOffice(app), 'back office')} />
-      <SettingsTile icon="📦" tone="orange" title={texts.inventoryTitle} subtitle={view.inventorySubtitle} onTap={() => drop(openInventory(app))} />
-      <SettingsTile icon="🧾" tone="blue" title={texts.ordersTitle} subtitle={view.ordersSubtitle} onTap={() => openShopOrdersScreen(app)} />
+      <SettingsTile icon="👤" title={texts.myProfileTitle} subtitle={view.profileSubtitle} onTap={() => openProfilePage(app, null)} />
+      <SettingsTile icon="🏪" title={`โปรไฟล์ร้าน · ${view.currentShopName}`} subtitle={view.shopProfileSubtitle} onTap={() => openProfilePage(app, app.currentShopId)} />
+      <SettingsTile icon="📈" title={texts.backOfficeTitle} subtitle="รายได้ · สินค้าขายดี · รายได้ตามหมวด · ลูกค้า" onTap={() => drop(openBackOffice(app), 'back office')} />
+      <SettingsTile icon="📦" title={texts.inventoryTitle} subtitle={view.inventorySubtitle} onTap={() => drop(openInventory(app))} />
+      <SettingsTile icon="🧾" title={texts.ordersTitle} subtitle={view.ordersSubtitle} onTap={() => openShopOrdersScreen(app)} />
     </SettingsCard>
   );
 }
@@ -159,13 +145,13 @@ export function StickersSection({ app, view, texts }: SectionProps) {
   const { navigator } = useServices();
   return (
     <SettingsCard>
-      <SettingsTile icon="🎨" tone="blue" title={texts.stickerShopTitle} subtitle={view.stickerShopSubtitle} onTap={() => drop(openStickerStore(app, 0))} />
-      <SettingsTile icon="🏬" tone="orange" title={texts.stickerMarketTitle} subtitle="ค้นหา/แท็ก/กรอง · แท็บ: แนะนำ ใหม่ ขายดี ฟรี ธีม ของฉัน · ติดตั้งฟรี" onTap={() => drop(openStickerMarket(app))} />
-      <SettingsTile icon="⬆️" tone="green" title="อัปโหลดผลงาน (ครีเอเตอร์)" subtitle="ส่งสติ๊กเกอร์/ธีม WebP 8–40 ดวง · ตรวจตามสเปค · เข้าคิวรีวิว" onTap={() => drop(openStickerPackUpload(app))} />
+      <SettingsTile icon="🎨" title={texts.stickerShopTitle} subtitle={view.stickerShopSubtitle} onTap={() => drop(openStickerStore(app, 0))} />
+      <SettingsTile icon="🏬" title={texts.stickerMarketTitle} subtitle="ค้นหา/แท็ก/กรอง · แท็บ: แนะนำ ใหม่ ขายดี ฟรี ธีม ของฉัน · ติดตั้งฟรี" onTap={() => drop(openStickerMarket(app))} />
+      <SettingsTile icon="⬆️" title="อัปโหลดผลงาน (ครีเอเตอร์)" subtitle="ส่งสติ๊กเกอร์/ธีม WebP 8–40 ดวง · ตรวจตามสเปค · เข้าคิวรีวิว" onTap={() => drop(openStickerPackUpload(app))} />
       {app.platformAdmin === true ? (
         <>
-          <SettingsTile icon="✅" tone="red" title="รีวิวผลงานครีเอเตอร์" subtitle="คิวรอรีวิว · อนุมัติ/ปฏิเสธ/ซ่อน/แบน" onTap={() => drop(openStickerReviewQueue(app))} />
-          <SettingsTile icon="📊" tone="blue" title="สถิติการใช้งาน" subtitle="เหตุการณ์/ผู้ใช้/funnel · เก็บเองในฐานเรา ไม่พึ่ง SaaS" onTap={() => drop(openAnalyticsDashboard(navigator))} />
+          <SettingsTile icon="✅" title="รีวิวผลงานครีเอเตอร์" subtitle="คิวรอรีวิว · อนุมัติ/ปฏิเสธ/ซ่อน/แบน" onTap={() => drop(openStickerReviewQueue(app))} />
+          <SettingsTile icon="📊" title="สถิติการใช้งาน" subtitle="เหตุการณ์/ผู้ใช้/funnel · เก็บเองในฐานเรา ไม่พึ่ง SaaS" onTap={() => drop(openAnalyticsDashboard(navigator))} />
         </>
       ) : null}
     </SettingsCard>
@@ -177,16 +163,13 @@ export function NavTabsSection({ app, view }: SectionProps) {
   return (
     <SettingsCard>
       <SettingsSwitchRow title="แสดงแท็บ “ร้านค้า”" subtitle="ปิดได้ถ้าไม่ใช้โหมดร้าน — แท็บจะหายจากแถบล่างทันที" on={app.showShopTab} onChange={(on) => setShowShopTab(app, on)} />
-      <SettingsDivider />
       <SettingsSwitchRow title="แสดงแท็บ “งาน”" subtitle="เช็กลิสต์งาน + ทางลัดงานร้าน (มีแบดจ์นับงานค้าง)" on={app.showWorkTab} onChange={(on) => setShowWorkTab(app, on)} />
-      <SettingsDivider />
       <SettingsSwitchRow
         title="แสดงกลุ่มส่วนตัวในแท็บงาน"
         subtitle="เห็นเฉพาะเครื่องนี้ — เปิดแล้วกลุ่มส่วนตัวจะโชว์ในแท็บ “งาน” (ห้องเปิดไม่โชว์) · ถ้าแชร์เครื่อง/หน้าจอ เพื่อนร่วมงานอาจเห็นชื่อกลุ่ม"
         on={app.showPrivateInWork}
         onChange={(on) => setShowPrivateInWork(app, on)}
       />
-      <SettingsDivider />
       <SettingsSwitchRow
         title="แสดงแท็บ “กระเป๋า”"
         subtitle={view.walletSwitchSubtitle}
@@ -195,7 +178,6 @@ export function NavTabsSection({ app, view }: SectionProps) {
           if (app.walletEnabled) setShowWalletTab(app, on);
         }}
       />
-      <SettingsDivider />
       <SettingsSwitchRow
         title="แสดงแท็บ “Market”"
         subtitle={view.marketSwitchSubtitle}

@@ -12,6 +12,7 @@ import { Palette } from '../../ui/theme/palette';
 import { showSnackFor } from '../../ui/toast/snack';
 import { showToast } from '../../ui/toast/toast';
 import { AppButton } from '../../ui/views/app_button';
+import { SettingsRow as KitSettingsRow } from '../../ui/views/settings_row';
 import { askConfirm } from '../e2ee/confirm_dialog';
 import { openE2eeSettings } from '../e2ee/e2ee_settings_screen';
 import { openWalletLockSettings } from '../../wallet/lock/wallet_lock_settings_screen';
@@ -19,7 +20,7 @@ import { openConsentsScreen } from '../consents/consents_screen';
 import { openFeedbackScreen } from '../feedback/feedback_screen';
 import { openLegalTexts } from '../legal/legal_texts_screen';
 import { ImageCacheCard, LocalChatDataCard } from '../local_data/local_data_cards';
-import { SettingsCard, SettingsDivider, SettingsNote, SettingsRow, SettingsSwitchRow } from '../settings_parts';
+import { SettingsCard, SettingsNote, SettingsRow, SettingsSwitchRow } from '../settings_parts';
 import styles from '../settings_pages.module.css';
 import { checkConnection, dataModeSummary, dndScopeTitle, type DndScope, onlineVisibilityHint, rolloutOrderText, scheduleSummaryText, setWorkHoursMute, syncChatsNow } from './hub_rules';
 import { hubSignOut } from './hub_sign_out';
@@ -47,13 +48,9 @@ export function NotifSection({ app, texts }: SectionProps) {
   return (
     <SettingsCard>
       <SettingsRow icon="🌙" title={dndScopeTitle('personal')} subtitle={scheduleSummaryText(personal)} trailing={personal.enabled ? 'เปิด' : 'ปิด'} onTap={() => openDnd('personal')} />
-      <SettingsDivider />
       <SettingsRow icon="🏪" title={dndScopeTitle('business')} subtitle={scheduleSummaryText(business)} trailing={business.enabled ? 'เปิด' : 'ปิด'} onTap={() => openDnd('business')} />
-      <SettingsDivider />
       <SettingsRow icon="🕘" title={texts.businessHoursTitle} subtitle={texts.businessHoursSubtitle} trailing={`${app.workStart} – ${app.workEnd}`} onTap={openWorkHours} />
-      <SettingsDivider />
       <SettingsSwitchRow title="ปิดแจ้งเตือนอัตโนมัตินอกเวลาทำการ" subtitle={`แชทร้านค้า/งาน แจ้งเตือนเฉพาะ ${app.workStart}–${app.workEnd}`} on={app.workHoursMute} onChange={(on) => setWorkHoursMute(app, on)} />
-      <SettingsDivider />
       <SettingsRow icon="🔔" title={texts.workspacePolicyTitle} subtitle={texts.workspacePolicySubtitle} onTap={openPolicy} />
     </SettingsCard>
   );
@@ -63,15 +60,7 @@ export function StorageSection({ app, view }: SectionProps) {
   const plans = (): void => drop(showPricingScreen(app), 'pricing screen');
   return (
     <SettingsCard>
-      <button type="button" className={styles.row} onClick={plans}>
-        <span className={styles.rowText}>
-          <span className={styles.rowTitle}>{view.planRow.text}</span>
-        </span>
-        <span className={`${styles.statusChip} ${styles.orange}`}>
-          {view.planRow.chip}
-        </span>
-        <span className={styles.chevron}>›</span>
-      </button>
+      <KitSettingsRow title={view.planRow.text} onTap={plans} trailing={<span className={`${styles.statusChip} ${styles.orange}`}>{view.planRow.chip}</span>} />
       <SettingsNote>{view.planRow.free ? 'รูปถูกบีบอัด WebP · แปล 5,000 ข้อความ · ตรวจสลิป 100 สลิป · สร้างห้อง 3 ห้อง/เดือน' : 'เก็บรูปออริจินัล (High-Res) · โควตาสูงขึ้นตามแพ็ก'}</SettingsNote>
       <div className={styles.gradient}>
         <strong>Plus ฿390 · Pro ฿590 · Enterprise ฿990 /เดือน</strong>
@@ -132,7 +121,6 @@ export function AuthSection({ app, texts }: SectionProps) {
         trailing="เปิด"
         onTap={() => drop(openAccountPage(services.navigator, auth))}
       />
-      <SettingsDivider thin />
       <SettingsSwitchRow
         title="ซ่อนสถานะออนไลน์"
         subtitle={onlineVisibilityHint(app.hideOnline)}
@@ -154,7 +142,7 @@ export function AuthSection({ app, texts }: SectionProps) {
       <SettingsNote>การใช้บริการถือว่าคุณยอมรับข้อกำหนดและนโยบายความเป็นส่วนตัว</SettingsNote>
       <div className={styles.buttons}>
         <AppButton label="ซิงก์แชทจาก DB" emoji="🔄" onPressed={() => drop(syncChatsNow(app).then((text) => screen.mounted && showSnackFor(screen.messenger, text, 3000)))} />
-        <AppButton label="ออกจากระบบ" emoji="🚪" color="#FF6B00" onPressed={() => drop(hubSignOut(app, port, auth))} />
+        <AppButton label="ออกจากระบบ" emoji="🚪" color={Palette.brandOrange} onPressed={() => drop(hubSignOut(app, port, auth))} />
       </div>
     </SettingsCard>
   );
@@ -165,9 +153,7 @@ export function BackendSection({ app, texts }: SectionProps) {
   return (
     <SettingsCard>
       <SettingsRow icon="🗄️" title={texts.dataModeTitle} subtitle="ใช้ Supabase จริงบางส่วน — สลับทีละฟีเจอร์ได้" trailing={dataModeSummary()} />
-      <SettingsDivider thin />
       <SettingsRow icon="📋" title={texts.rolloutTitle} subtitle={rolloutOrderText()} trailing="พร้อม" />
-      <SettingsDivider thin />
       <div className={styles.buttons}>
         <AppButton label="ทดสอบเชื่อมต่อ DB" emoji="🔌" color={Palette.accentBlue} onPressed={() => drop(runConnectionTest(port, () => checkConnection(app)))} />
       </div>
@@ -188,9 +174,7 @@ export function LocalSection({ app, texts }: SectionProps) {
   return (
     <SettingsCard>
       <LocalChatDataCard app={app} />
-      <SettingsDivider />
       <ImageCacheCard app={app} />
-      <SettingsDivider />
       <SettingsRow icon="🔔" title={texts.batteryTitle} subtitle={texts.batterySubtitle} trailing="ตั้งค่า" onTap={() => openNotifyBatteryScreen(app)} />
     </SettingsCard>
   );
@@ -202,7 +186,6 @@ export function HelpSection({ app, view, texts }: SectionProps) {
   return (
     <SettingsCard>
       <SettingsRow icon="🐞" title={texts.reportTitle} subtitle={texts.reportSubtitle} trailing="ส่ง" onTap={open} />
-      <SettingsDivider />
       <SettingsRow icon="💬" title={texts.myReportsTitle} subtitle={view.myReportsSubtitle} trailing="ดู" onTap={open} />
     </SettingsCard>
   );
@@ -215,14 +198,11 @@ export function SecuritySection({ app, view, texts }: SectionProps) {
       {view.phoneSubtitle !== null ? (
         <>
           <SettingsRow icon="📱" title={texts.phoneTitle} subtitle={view.phoneSubtitle} />
-          <SettingsDivider />
         </>
       ) : null}
       <SettingsRow icon="🔒" title={texts.privateChatTitle} subtitle={texts.privateChatSubtitle} trailing="TLS" />
-      <SettingsDivider />
       {/* Always shown: the switch that turns end-to-end encryption on lives on this screen. */}
       <SettingsRow icon="🔐" title="การเข้ารหัสจากเครื่องถึงเครื่อง (E2EE)" subtitle="เฟส 2 (ทดลอง): สวิตช์ + เผยแพร่/ลบกุญแจของอุปกรณ์นี้" trailing="เปิด" onTap={() => drop(openE2eeSettings(navigator, app))} />
-      <SettingsDivider />
       <SettingsRow icon="👛" title="ล็อกกระเป๋าด้วย PIN" trailing={app.walletPinLock ? 'เปิด' : 'ปิด'} onTap={() => drop(openWalletLockSettings(navigator, app))} />
     </SettingsCard>
   );

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import type { AppNavigator, Route } from '../../navigation/navigator';
 import { SettingsPage } from '../settings_parts';
 import styles from '../settings_pages.module.css';
+import { TabChips } from '../../ui/views/tab_chips';
 import { LEGAL_DRAFT_BANNER, PRIVACY_FOOTER, PRIVACY_SECTIONS, TERMS_FOOTER, TERMS_SECTIONS } from './legal_texts';
 
 export type LegalTab = 0 | 1;
@@ -17,31 +18,23 @@ export function LegalTextsScreen({ initialTab, onBack }: { readonly initialTab: 
   const shown = TABS[tab];
   return (
     <SettingsPage title="📜 ข้อกำหนด & ความเป็นส่วนตัว" onBack={onBack}>
-      <div role="tablist" className={`${styles.chips} ${styles.pageChips}`}>
-        {TABS.map((t, i) => (
-          <button key={t.label} type="button" role="tab" aria-selected={tab === i} aria-pressed={tab === i} className={styles.chip} onClick={() => setTab(i as LegalTab)}>
-            {t.label}
-          </button>
-        ))}
+      <div className={styles.pageChips}>
+        <TabChips options={TABS.map((t) => t.label)} selected={shown.label} onSelected={(label) => setTab(TABS.findIndex((t) => t.label === label) === 1 ? 1 : 0)} />
       </div>
-      <div role="tabpanel" aria-label={shown.label} className={styles.legalPanel}>
+      <section aria-label={shown.label} className={styles.legalPanel}>
         <p className={`${styles.notice} ${styles.legalBanner}`}>
           {LEGAL_DRAFT_BANNER}
         </p>
         {shown.sections.map((section) => (
           <section key={section.title} className={styles.legalSection}>
-            <h2 className={styles.rowTitle}>
-              {section.title}
-            </h2>
-            <p className={styles.rowSubtitle}>
-              {section.body}
-            </p>
+            <h2 className={styles.legalTitle}>{section.title}</h2>
+            <p className={styles.legalBody}>{section.body}</p>
           </section>
         ))}
         <p className={`${styles.note} ${styles.legalFooter}`}>
           {shown.footer}
         </p>
-      </div>
+      </section>
     </SettingsPage>
   );
 }

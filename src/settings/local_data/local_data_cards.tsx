@@ -7,22 +7,11 @@ import { showConfirmSheet } from '../../ui/sheets/confirm_sheet';
 import { useSnackScreen } from '../../ui/screen/screen_hooks';
 import { showSnackFor } from '../../ui/toast/snack';
 import styles from '../settings_pages.module.css';
+import { SettingsRow } from '../../ui/views/settings_row';
 import { CHAT_CACHE_OFF_TEXT, CHAT_CACHE_ON_TEXT, clearImageCache, clearLocalChatData, imageCacheBytes, localDataSizeText, unsentClearWarning } from './local_data';
 
 function CardRow({ icon, title, subtitle, size, children }: { readonly icon: string; readonly title: string; readonly subtitle: string; readonly size?: string; readonly children: React.ReactNode }) {
-  return (
-    <div className={styles.row}>
-      <span className={`${styles.tileIcon} ${styles.blue}`} aria-hidden>
-        {icon}
-      </span>
-      <span className={styles.rowText}>
-        <span className={styles.rowTitle}>{title}</span>
-        <span className={styles.rowSubtitle}>{subtitle}</span>
-      </span>
-      {size !== undefined ? <span className={styles.trailing}>{size}</span> : null}
-      {children}
-    </div>
-  );
+  return <SettingsRow emoji={icon} title={title} subtitle={subtitle} value={size} trailing={children} />;
 }
 
 /** The encrypted chat cache on this device: its size, and clearing it. */

@@ -5,7 +5,9 @@ import { drop } from '../../app/drop';
 import type { AppNavigator, Route } from '../../navigation/navigator';
 import { useSnackScreen } from '../../ui/screen/screen_hooks';
 import { showErrorToast, showSuccessToast, showToast, showWarningToast } from '../../ui/toast/toast';
-import { SettingsCard, SettingsNote, SettingsPage } from '../settings_parts';
+import { SettingsCard, SettingsPage } from '../settings_parts';
+import { ChipButton } from '../../ui/views/chip_button';
+import { Field, FIELD_INPUT_CLASS } from '../../ui/views/text_field';
 import styles from '../settings_pages.module.css';
 import {
   loadMediaRetention,
@@ -72,28 +74,27 @@ export function MediaRetentionScreen({ onBack }: { readonly onBack: () => void }
       ) : (
         <>
           <SettingsCard>
-            <div className={styles.rowTitle}>⏱️ นโยบายปัจจุบัน</div>
-            <p className={styles.note}>{retentionPolicyDescription(policy.days)}</p>
-            <strong>ระยะเก็บ: {retentionDaysText(policy.days)}</strong>
+            <div className={styles.form}>
+              <h2 className={styles.formTitle}>⏱️ นโยบายปัจจุบัน</h2>
+              <p className={styles.formNote}>{retentionPolicyDescription(policy.days)}</p>
+              <strong>ระยะเก็บ: {retentionDaysText(policy.days)}</strong>
+            </div>
           </SettingsCard>
           <SettingsCard>
-            <div className={styles.rowTitle}>ปรับจำนวนวันเก็บ (แอดมิน)</div>
-            <label className={styles.field}>
-              1–3650 วัน
-              <span className={styles.inputLine}>
-                <input inputMode="numeric" value={field} placeholder="180" disabled={!policy.isAdmin || busy} onChange={(e) => setField(e.target.value)} />
-                วัน
-              </span>
-            </label>
-            <div className={styles.buttons}>
-              <button type="button" className={styles.chip} aria-pressed disabled={!policy.isAdmin || busy} onClick={() => drop(save())}>
-                {busy ? '…' : '💾'} บันทึกนโยบาย
-              </button>
-              <button type="button" className={styles.chip} disabled={busy} onClick={() => drop(dryRun())}>
-                👁 ตรวจไฟล์ที่จะลบ
-              </button>
+            <div className={styles.form}>
+              <h2 className={styles.formTitle}>ปรับจำนวนวันเก็บ (แอดมิน)</h2>
+              <Field label="1–3650 วัน">
+                <span className={styles.inputLine}>
+                  <input className={FIELD_INPUT_CLASS} inputMode="numeric" value={field} placeholder="180" disabled={!policy.isAdmin || busy} onChange={(e) => setField(e.target.value)} />
+                  วัน
+                </span>
+              </Field>
+              <div className={styles.buttons}>
+                <ChipButton on label={`${busy ? '…' : '💾'} บันทึกนโยบาย`} onTap={!policy.isAdmin || busy ? null : () => drop(save())} />
+                <ChipButton label="👁 ตรวจไฟล์ที่จะลบ" onTap={busy ? null : () => drop(dryRun())} />
+              </div>
+              {!policy.isAdmin ? <p className={styles.formNote}>เฉพาะแอดมินแพลตฟอร์มเท่านั้นที่ปรับได้</p> : null}
             </div>
-            {!policy.isAdmin ? <SettingsNote>เฉพาะแอดมินแพลตฟอร์มเท่านั้นที่ปรับได้</SettingsNote> : null}
           </SettingsCard>
           <p className={styles.pageNote}>
             ปุ่ม "บันทึกไว้ในเครื่อง" (ในเมนูข้อความ) ใช้เก็บไฟล์ที่ต้องการถาวรก่อนหมดอายุ · ระบบลบอัตโนมัติยังไม่เปิดใช้งาน — รออนุมัติ

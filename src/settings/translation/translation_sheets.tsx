@@ -7,6 +7,9 @@ import type { TranslationModels } from '../../platform/translation_models/transl
 import { insets } from '../../ui/theme/insets';
 import { SheetFrame } from '../../ui/sheets/sheet_frame';
 import { showAppSheet } from '../../ui/sheets/show_app_sheet';
+import { SettingsRow } from '../../ui/views/settings_row';
+import { Section } from '../../ui/views/section_header';
+import { ChipButton } from '../../ui/views/chip_button';
 import styles from '../settings_pages.module.css';
 import { deleteTranslationModel, downloadedModelNames, setTranslateTarget, TRANSLATION_LANGUAGE_NAMES } from './translation_settings';
 
@@ -17,18 +20,16 @@ export function showTargetLanguageSheet(navigator: AppNavigator, app: AppState):
     <SheetFrame title="🌐 ภาษาเป้าหมาย" subtitle="แปลในเครื่องล้วน (ฟรี) — ไม่ส่งข้อความขึ้นคลาวด์" padding={SHEET_PADDING} maxHeightFactor={0.9}>
       <div className={styles.chips}>
         {TRANSLATION_LANGUAGE_NAMES.map((name) => (
-          <button
+          <ChipButton
             key={name}
-            type="button"
-            className={styles.chip}
-            aria-pressed={name === app.translationTargetLanguage}
-            onClick={() => {
+            kind="toggle"
+            on={name === app.translationTargetLanguage}
+            label={name}
+            onTap={() => {
               setTranslateTarget(app, name);
               route.close();
             }}
-          >
-            {name}
-          </button>
+          />
         ))}
       </div>
     </SheetFrame>
@@ -54,34 +55,33 @@ function ModelsBody({ models }: { readonly models: TranslationModels }) {
     );
   if (names.length === 0) return <p className={`${styles.note} ${styles.centred}`}>ยังไม่มีโมเดลในเครื่อง — จะโหลดอัตโนมัติเมื่อแปลครั้งแรก</p>;
   return (
-    <div>
+    <Section flush>
       {names.map((name) => (
-        <div key={name} className={styles.row}>
-          <span className={styles.ok} aria-hidden>
-            ✔
-          </span>
-          <span className={styles.rowText}>
-            <span className={styles.rowTitle}>{name}</span>
-            <span className={styles.rowSubtitle}>พร้อมใช้ · แปลในเครื่อง</span>
-          </span>
-          <button
-            type="button"
-            className={`${styles.textButton} ${styles.orangeText}`}
-            onClick={() =>
-              drop(
-                deleteTranslationModel(models, known, name).then((deleted) => {
-                  if (!deleted) return;
-                  setNames(null);
-                  setRound((r) => r + 1);
-                }),
-              )
-            }
-          >
-            ลบ
-          </button>
-        </div>
+        <SettingsRow
+          key={name}
+          emoji="✔"
+          title={name}
+          subtitle="พร้อมใช้ · แปลในเครื่อง"
+          trailing={
+            <button
+              type="button"
+              className={`${styles.textButton} ${styles.orangeText}`}
+              onClick={() =>
+                drop(
+                  deleteTranslationModel(models, known, name).then((deleted) => {
+                    if (!deleted) return;
+                    setNames(null);
+                    setRound((r) => r + 1);
+                  }),
+                )
+              }
+            >
+              ลบ
+            </button>
+          }
+        />
       ))}
-    </div>
+    </Section>
   );
 }
 
