@@ -102,12 +102,9 @@ export default tseslint.config(
     },
   },
   // A fixed look lives in the CSS module; inline styles are for what is known only at run time.
-  // Folders listed here are still being moved off their fixed inline styles.
   {
     files: ['src/**/*.tsx'],
-    ignores: ['src/**/*.test.tsx', ...[
-
-    ].map((folder) => `src/${folder}/**`)],
+    ignores: ['src/**/*.test.tsx'],
     plugins: { 'kevu-style': inlineStylesPlugin },
     rules: { 'kevu-style/no-static-inline-style': 'error' },
   },

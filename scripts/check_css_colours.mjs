@@ -4,11 +4,6 @@
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 
-/** Folders still being moved onto the theme's variables; empty when every module is. */
-export const PENDING_FOLDERS = [
-
-];
-
 const ROOT = new URL('..', import.meta.url).pathname;
 const SRC = join(ROOT, 'src');
 const THEME = join('src', 'ui', 'theme') + sep;
@@ -39,7 +34,6 @@ function main() {
   for (const path of cssFiles(SRC)) {
     const rel = relative(ROOT, path);
     if (rel.startsWith(THEME)) continue;
-    if (PENDING_FOLDERS.some((folder) => rel.startsWith(join('src', folder) + sep))) continue;
     for (const { line, literal } of literalColours(readFileSync(path, 'utf8'))) problems.push(`${rel}:${line}  ${literal}  — use a var(--kevu-…) of src/ui/theme/theme.css`);
   }
   if (problems.length > 0) {
