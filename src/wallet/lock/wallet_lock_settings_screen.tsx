@@ -6,7 +6,9 @@ import { readBuildSettings } from '../../app/build_settings';
 import { useServices } from '../../app/services_scope';
 import { authRepository } from '../../data/auth/auth_repository';
 import type { AppNavigator, Route } from '../../navigation/navigator';
-import { SettingsPage, SettingsSwitch } from '../../settings/settings_parts';
+import { SettingsPage } from '../../settings/settings_parts';
+import { SettingsRow } from '../../ui/views/settings_row';
+import { TextField } from '../../ui/views/text_field';
 import styles from '../../settings/settings_pages.module.css';
 import own from './wallet_lock_settings.module.css';
 import { DialPadIcon } from '../../ui/icons/wallet_icons';
@@ -19,7 +21,6 @@ import { PIN_MAX_FAILED } from './pin_attempts';
 import { hasWalletPin } from './wallet_lock_state';
 import { PIN_UNREADABLE_TEXT, resetWalletPinByEmail, setWalletBiometric, setWalletPin, turnOffWalletLock } from './wallet_lock';
 import { WalletLockSettingsController, type PinFields } from './wallet_lock_screens';
-import { Palette } from '../../ui/theme/palette';
 
 /** "ab***@mail.com": the account e-mail with most of its name hidden. */
 export function maskAccountEmail(email: string | null): string {
@@ -39,22 +40,19 @@ export function maskAccountEmail(email: string | null): string {
  */
 function PinField({ label, value, onChange, onRefused, hint }: { readonly label: string; readonly value: string; readonly onChange: (v: string) => void; readonly onRefused: () => void; readonly hint?: string }) {
   return (
-    <label className={styles.field}>
-      {label}
-      <input
-        type="password"
-        inputMode="numeric"
-        autoComplete="off"
-        maxLength={6}
-        placeholder={hint}
-        value={value}
-        onChange={(e) => {
-          const typed = e.target.value;
-          if (/^[0-9]{0,6}$/.test(typed)) onChange(typed);
-          else onRefused();
-        }}
-      />
-    </label>
+    <TextField
+      label={label}
+      type="password"
+      inputMode="numeric"
+      autoComplete="off"
+      maxLength={6}
+      placeholder={hint}
+      value={value}
+      onChange={(typed) => {
+        if (/^[0-9]{0,6}$/.test(typed)) onChange(typed);
+        else onRefused();
+      }}
+    />
   );
 }
 
@@ -95,8 +93,12 @@ export function WalletLockSettingsScreen({ onBack }: { readonly onBack: () => vo
             <PinField label="PIN เดิม (เพื่อเปลี่ยน/ปิดล็อก)" {...field('oldPin')} />
           </>
         )}
-        {c.errorText !== '' ? <p style={{ color: Palette.red }} role="alert">{c.errorText}</p> : null}
-        {c.successText !== null ? <p style={{ color: Palette.green }}>{c.successText}</p> : null}
+        {c.errorText !== '' ? (
+          <p className={own.error} role="alert">
+            {c.errorText}
+          </p>
+        ) : null}
+        {c.successText !== null ? <p className={own.success}>{c.successText}</p> : null}
         {set ? (
           <>
             <div className={styles.buttons}>
@@ -107,30 +109,17 @@ export function WalletLockSettingsScreen({ onBack }: { readonly onBack: () => vo
                 ปิดล็อกกระเป๋า
               </button>
             </div>
-            <div className={styles.divider} />
-            <div className={styles.row}>
-              <span className={styles.rowText}>
-                <span className={styles.rowTitle}>ปลดล็อกด้วยลายนิ้วมือ/Face ID</span>
-                <span className={styles.rowSubtitle}>{biometricAvailabilityText(c.availability)}</span>
-                {services.biometrics.screenLockCounts ? <span className={styles.rowSubtitle}>{SCREEN_LOCK_COUNTS_TEXT}</span> : null}
-              </span>
-              <SettingsSwitch
-                label="ปลดล็อกด้วยลายนิ้วมือ/Face ID"
-                on={app.walletBiometric && c.availability === 'available'}
-                disabled={c.availability !== 'available'}
-                onChange={(on) => setWalletBiometric(app, on)}
-              />
-            </div>
-            <div className={styles.divider} />
+            <SettingsRow
+              title="ปลดล็อกด้วยลายนิ้วมือ/Face ID"
+              subtitle={biometricAvailabilityText(c.availability)}
+              toggle={{ on: app.walletBiometric && c.availability === 'available', disabled: c.availability !== 'available', onChange: (on) => setWalletBiometric(app, on) }}
+            />
+            {services.biometrics.screenLockCounts ? <p className={own.hint}>{SCREEN_LOCK_COUNTS_TEXT}</p> : null}
             <strong>ลืม PIN</strong>
-            <p className={styles.rowSubtitle}>ปลดด้วยอีเมลของบัญชี: {maskAccountEmail(app.walletEmail)}</p>
-            <label className={styles.field}>
-              <input type="email" placeholder="พิมพ์อีเมลบัญชีเพื่อยืนยัน" value={c.fields.email} onChange={(e) => c.setField('email', e.target.value)} />
-            </label>
+            <p className={own.hint}>ปลดด้วยอีเมลของบัญชี: {maskAccountEmail(app.walletEmail)}</p>
+            <TextField label="อีเมลบัญชี" hiddenLabel type="email" placeholder="พิมพ์อีเมลบัญชีเพื่อยืนยัน" value={c.fields.email} onChange={(text) => c.setField('email', text)} />
             {/* Knowing the e-mail is not enough: the account's password proves it again. */}
-            <label className={styles.field}>
-              <input type="password" placeholder="รหัสผ่านของบัญชี" value={password} onChange={(e) => setPassword(e.target.value)} />
-            </label>
+            <TextField label="รหัสผ่านของบัญชี" hiddenLabel type="password" placeholder="รหัสผ่านของบัญชี" value={password} onChange={setPassword} />
             <PinField label="PIN ใหม่ (6 หลัก)" {...field('resetPin')} />
             <button
               type="button"
