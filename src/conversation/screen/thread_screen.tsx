@@ -159,7 +159,9 @@ export function ThreadScreen({ thread: opened, initialSearchText = null, initial
             </h1>
             {!thread.isShop ? (
               <button type="button" className={styles.chip} data-key="chat-translate-chip" onClick={() => drop(showThreadTranslateSheet(app, thread))}>
-                <span className={styles.chipPill}>{pair === null ? '🌐 แปลภาษา' : `🌐 ${pair}`}</span>
+                <span className={styles.chipPill}>
+                  🌐<span className={styles.chipText}>{pair === null ? ' แปลภาษา' : ` ${pair}`}</span>
+                </span>
               </button>
             ) : null}
             </div>
