@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Locator } from '@playwright/test';
 import { keepConsole } from './support/console_log';
 import { serveFixturePages } from './support/dev_server';
 import { expectTapTargets } from './support/touch_checks';
@@ -9,6 +9,21 @@ import { expectTapTargets } from './support/touch_checks';
 
 const server = serveFixturePages();
 keepConsole({ clean: true });
+
+/** Until the screen has slid in: its left edge stays put between two frames. */
+async function settled(screen: Locator): Promise<void> {
+  await expect
+    .poll(() =>
+      screen.evaluate(
+        (element) =>
+          new Promise<boolean>((resolve) => {
+            const left = element.getBoundingClientRect().left;
+            requestAnimationFrame(() => requestAnimationFrame(() => resolve(element.getBoundingClientRect().left === left && left === 0)));
+          }),
+      ),
+    )
+    .toBe(true);
+}
 
 for (const width of [320, 360]) {
   test(`at ${width} px a group's name keeps a button of its own beside the header's controls`, async ({ page }) => {
@@ -21,7 +36,9 @@ for (const width of [320, 360]) {
     await create.getByRole('checkbox', { name: /มะลิ/ }).click();
     await create.getByRole('button', { name: /สร้างกลุ่ม \(2 คน\)/ }).click();
 
-    const header = page.locator('[data-key="thread-screen"] header');
+    const thread = page.locator('[data-key="thread-screen"]');
+    await settled(thread);
+    const header = thread.locator('header');
     const title = header.getByRole('button', { name: /^ข้อมูลกลุ่ม ทีมปั่นจักรยาน/ });
     await expect(title).toBeVisible();
     await expect(header.getByRole('button', { name: '🌐 แปลภาษา' })).toBeVisible();
