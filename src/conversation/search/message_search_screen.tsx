@@ -13,6 +13,7 @@ import { parseWorkspaces } from '../../workspaces/store/workspace_records';
 import { openThreadScreen } from '../screen/open_thread_screen';
 import { CONTENT_KINDS, CONVERSATION_KINDS, groupHits, MessageSearchController, PERIODS } from './message_search_controller';
 import frame from '../../ui/views/search_screen_frame.module.css';
+import { SearchFieldRow } from '../../ui/views/search_field_row';
 import { CloseIcon } from '../../ui/icons/icons';
 import { Palette } from '../../ui/theme/palette';
 import { ChipButton } from '../../ui/views/chip_button';
@@ -70,29 +71,16 @@ export function MessageSearchScreen({ onClose }: { readonly onClose: () => void 
   return (
     <section className={frame.screen} aria-label="ค้นหาข้อความ">
       <AppBar title="ค้นหาข้อความ" onBack={onClose} />
-      <form
-        className={frame.fieldRow}
-        onSubmit={(e) => {
-          e.preventDefault();
-          screen.submit();
-        }}
-      >
-        <span aria-hidden="true">🔍</span>
-        <input
-          className={frame.field}
-          data-key="global-search-field"
-          type="search"
-          enterKeyHint="search"
-          aria-label="ค้นหาข้อความในทุกห้อง"
-          placeholder="ค้นหาข้อความในทุกห้อง…"
-          value={screen.fieldText}
-          onChange={(e) => screen.onTyped(e.target.value)}
-          autoFocus
-        />
-        {screen.fieldText !== '' ? (
-          <IconButton label="ล้างคำค้น" icon={CloseIcon} tone="grey" onTap={() => screen.onTyped('')} />
-        ) : null}
-      </form>
+      <SearchFieldRow
+        glyph="🔍"
+        label="ค้นหาข้อความในทุกห้อง"
+        placeholder="ค้นหาข้อความในทุกห้อง…"
+        value={screen.fieldText}
+        onTyped={(text) => screen.onTyped(text)}
+        onSubmit={() => screen.submit()}
+        dataKey="global-search-field"
+        trailing={screen.fieldText !== '' ? <IconButton label="ล้างคำค้น" icon={CloseIcon} tone="grey" onTap={() => screen.onTyped('')} /> : null}
+      />
       {screen.onDevice && screen.searchedText !== '' ? <p className={styles.notice}>📴 ค้นจากข้อมูลในเครื่อง (ยังไม่เชื่อมต่อเซิร์ฟเวอร์ค้นหา)</p> : null}
       <TabChips
         label="ประเภทห้อง"

@@ -7,7 +7,7 @@ import { showSnackFor } from '../../ui/toast/snack';
 import { useOwned } from '../../ui/use_owned';
 import { quickSwitcherGroups, quickSwitcherHitIcon, quickSwitcherKindLabel, quickSwitcherTap, type QuickSwitcherHit } from './quick_switch';
 import { QuickSwitcherController } from './quick_switcher_controller';
-import frame from '../../ui/views/search_screen_frame.module.css';
+import { SearchFieldRow } from '../../ui/views/search_field_row';
 import styles from './quick_switcher.module.css';
 import surfaces from '../../ui/views/surfaces.module.css';
 import { ScreenFrame } from '../../ui/views/screen_frame';
@@ -60,26 +60,15 @@ export function QuickSwitcherScreen({ onClose }: { readonly onClose: () => void 
       white
       dataKey="quick-switcher"
       below={
-        <form
-          className={frame.fieldRow}
-          onSubmit={(e) => {
-            e.preventDefault();
-            screen.submit();
-          }}
-        >
-          <span aria-hidden="true">⚡</span>
-          <input
-            className={frame.field}
-            data-key="quick-switcher-field"
-            type="search"
-            enterKeyHint="search"
-            aria-label="เปิดเร็ว"
-            placeholder="พิมพ์คำเดียว — ช่องทาง · คน · ออเดอร์ · สินค้า…"
-            value={screen.fieldText}
-            onChange={(e) => screen.onTyped(e.target.value)}
-            autoFocus
-          />
-        </form>
+        <SearchFieldRow
+          glyph="⚡"
+          label="เปิดเร็ว"
+          placeholder="พิมพ์คำเดียว — ช่องทาง · คน · ออเดอร์ · สินค้า…"
+          value={screen.fieldText}
+          onTyped={(text) => screen.onTyped(text)}
+          onSubmit={() => screen.submit()}
+          dataKey="quick-switcher-field"
+        />
       }
     >
       {app.quickSwitcherMissing && screen.query !== '' ? <p className={`${surfaces.noteOrange} ${styles.notice}`}>เซิร์ฟเวอร์ยังไม่รองรับการเปิดเร็ว (ต้องอัปเดต migration) — ค้นเฉพาะในเครื่อง</p> : null}
