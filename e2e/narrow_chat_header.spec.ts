@@ -1,7 +1,7 @@
-import { expect, test, type Locator } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { keepConsole } from './support/console_log';
 import { serveFixturePages } from './support/dev_server';
-import { expectTapTargets } from './support/touch_checks';
+import { expectTapTargets, untilStill } from './support/touch_checks';
 
 // A group's header on the narrowest phone: with its member count, the
 // translate chip and three actions beside it, the group's name still gets a
@@ -9,21 +9,6 @@ import { expectTapTargets } from './support/touch_checks';
 
 const server = serveFixturePages();
 keepConsole({ clean: true });
-
-/** Until the screen has slid in: its left edge stays put between two frames. */
-async function settled(screen: Locator): Promise<void> {
-  await expect
-    .poll(() =>
-      screen.evaluate(
-        (element) =>
-          new Promise<boolean>((resolve) => {
-            const left = element.getBoundingClientRect().left;
-            requestAnimationFrame(() => requestAnimationFrame(() => resolve(element.getBoundingClientRect().left === left && left === 0)));
-          }),
-      ),
-    )
-    .toBe(true);
-}
 
 for (const width of [320, 360]) {
   test(`at ${width} px a group's name keeps a button of its own beside the header's controls`, async ({ page }) => {
@@ -37,7 +22,7 @@ for (const width of [320, 360]) {
     await create.getByRole('button', { name: /สร้างกลุ่ม \(2 คน\)/ }).click();
 
     const thread = page.locator('[data-key="thread-screen"]');
-    await settled(thread);
+    await untilStill(thread);
     const header = thread.locator('header');
     const title = header.getByRole('button', { name: /^ข้อมูลกลุ่ม ทีมปั่นจักรยาน/ });
     await expect(title).toBeVisible();

@@ -1,6 +1,6 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { serveFixturePages } from './support/dev_server';
-import { expectNoSeriousAxeViolations, expectTapTargets } from './support/touch_checks';
+import { expectNoSeriousAxeViolations, expectTapTargets, untilStill } from './support/touch_checks';
 
 // The cart and the bill of a chat order on a narrow and a common phone: every
 // control a finger reaches in the sheet is 44 × 44 and apart from the others,
@@ -14,21 +14,6 @@ async function openOrders(page: Page, as: 'buyer' | 'shop'): Promise<void> {
   await page.evaluate(() => document.fonts.ready);
 }
 
-/** Until the sheet has slid in: its top stays put between two frames. */
-async function settled(sheet: Locator): Promise<void> {
-  await expect
-    .poll(() =>
-      sheet.evaluate(
-        (element) =>
-          new Promise<boolean>((resolve) => {
-            const top = element.getBoundingClientRect().top;
-            requestAnimationFrame(() => requestAnimationFrame(() => resolve(element.getBoundingClientRect().top === top)));
-          }),
-      ),
-    )
-    .toBe(true);
-}
-
 for (const width of [320, 390] as const) {
   test.describe(`at ${width} px`, () => {
     test.use({ viewport: { width, height: 760 } });
@@ -40,7 +25,7 @@ for (const width of [320, 390] as const) {
       await expect(sheet.getByRole('heading', { name: '🛒 ตะกร้าในแชท' })).toBeVisible();
       await expect(sheet.getByRole('button', { name: 'เสื้อยืดคอกลม ฿250' })).toBeVisible();
       await expect(sheet.getByRole('button', { name: 'เพิ่มจำนวน ของเดิม 1' })).toBeVisible();
-      await settled(sheet.locator(':scope > div > div').first());
+      await untilStill(sheet.locator(':scope > div > div').first());
       await expectTapTargets(page, sheet);
       await expectNoSeriousAxeViolations(page);
     });
@@ -60,7 +45,7 @@ for (const width of [320, 390] as const) {
       const sheet = page.getByRole('dialog');
       await expect(sheet.getByRole('img', { name: 'QR code' })).toBeVisible();
       await expect(sheet.getByRole('button', { name: /Ref1 ORD20260042/ })).toBeVisible();
-      await settled(sheet.locator(':scope > div > div').first());
+      await untilStill(sheet.locator(':scope > div > div').first());
       await expectTapTargets(page, sheet);
     });
   });

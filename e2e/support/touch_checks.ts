@@ -120,3 +120,23 @@ export async function seriousAxeViolations(page: Page): Promise<string[]> {
 export async function expectNoSeriousAxeViolations(page: Page): Promise<void> {
   expect(await seriousAxeViolations(page), 'serious or critical axe findings').toEqual([]);
 }
+
+/** Until the element has slid into place: its box stays put between two frames. Boxes are measured after this. */
+export async function untilStill(element: Locator): Promise<void> {
+  await expect
+    .poll(() =>
+      element.evaluate(
+        (node) =>
+          new Promise<boolean>((resolve) => {
+            const before = node.getBoundingClientRect();
+            requestAnimationFrame(() =>
+              requestAnimationFrame(() => {
+                const after = node.getBoundingClientRect();
+                resolve(after.top === before.top && after.left === before.left);
+              }),
+            );
+          }),
+      ),
+    )
+    .toBe(true);
+}
