@@ -9,6 +9,8 @@ import { MemorySecureStore } from '../../platform/secure_store/memory_secure_sto
 import { isWalletPinLockedOut, setWalletPin, turnOffWalletLock, verifyWalletPin, walletLockSecondsLeft } from './wallet_lock';
 import { WalletUnlockController } from './wallet_lock_screens';
 import { hasWalletPin } from './wallet_lock_state';
+import { endServerSession } from '../../data/auth/server_session_end';
+import { WALLET_ATTEMPTS_KEY, WALLET_SECRETS_KEY } from '../wallet_secrets';
 
 // The PIN's limit on one device, page by page: every page is a fresh start
 // over the same storage, and a page that is left is never heard from again
@@ -193,7 +195,20 @@ describe('the lock comes back by itself', () => {
   });
 });
 
-describe('a start without a session', () => {
+describe('who removes a PIN record', () => {
+  it.each([
+    ['signing out of the account removes it', (app: AppState) => app.setSignedInProfile(null), false],
+    ['another account signing in leaves it', (app: AppState) => app.setSignedInProfile('someone-else'), true],
+    ['a session the server ended leaves it', (app: AppState) => endServerSession(app), true],
+  ])('%s', async (_name, leave, kept) => {
+    const device = await deviceWithPin();
+    const page = await open(device);
+    leave(page);
+    await page.walletSecrets.exclusive(() => Promise.resolve());
+    expect([device.secureStore.values.has(WALLET_SECRETS_KEY), device.secureStore.values.has(WALLET_ATTEMPTS_KEY)]).toEqual([kept, kept]);
+  });
+
+
   it('keeps the PIN record, and the account finds its PIN at the next sign-in', async () => {
     const device = await deviceWithPin();
     const clock = new MemoryClock(device.now);
