@@ -1,3 +1,4 @@
+import { drop } from '../../app/drop';
 import type { Clock } from '../../platform/clock/clock';
 import type { RandomSource } from '../../platform/random/random';
 import { freshPinAttempts, type PinAttempts, type WalletPinHash } from '../wallet_pin';
@@ -72,33 +73,52 @@ export type PinVerdict = 'accepted' | 'wrong' | 'lockedOut' | 'malformed' | 'unr
  * The one place a typed PIN meets the stored hash, so the five-in-a-row
  * lock-out holds for unlocking, changing and turning the lock off alike, in
  * every tab and across reloads. The count it goes by is the stored one, read
- * inside the device's turn. The entry is counted as wrong before it is
- * compared, and that write has finished before the comparison starts, so no
- * page that is left in the middle can lose a wrong entry; a right PIN then
- * takes the count back to 0, and only once that is written is it accepted.
- * Runs inside `exclusive`.
+ * inside the device's turn. The entry is counted as wrong first, and no
+ * verdict is given before that write has finished, so a page left at any
+ * moment cannot lose a wrong entry, and a right PIN cannot be told from a
+ * wrong one by which of them writes; a right PIN then takes the count back
+ * to 0, and is accepted once that is written. Runs inside `exclusive`.
  */
 async function checkPinWithLimit(state: WalletLockState, clock: Clock, pin: string): Promise<PinVerdict> {
   const now = clock.now();
   const owner = ownerOf(state);
+  // The hash takes the most time, so it starts at once on the PIN this page
+  // holds; only if the stored records then say this entry is to be compared
+  // is its answer used, and never before the entry is counted.
+  const held = state.walletPin;
+  const early = held !== null && isPinSet(held) && isSixDigitPin(pin) && !isPinLockedAt(state.walletPinAttempts, now) ? { pin: held, matched: walletPinMatches(pin, held) } : null;
+  const discardEarly = (): void => {
+    if (early !== null) drop(early.matched);
+  };
+  /** A verdict given without the hash. */
+  const unused = (verdict: PinVerdict): PinVerdict => {
+    discardEarly();
+    return verdict;
+  };
   const lock = await readAccountLock(state, now, hasWalletPin(state));
-  if (lock === null) return 'failed';
-  if (lock.kind === 'off') return 'noPin';
-  if (lock.kind === 'missing') return 'unreadable';
-  if (isPinLockedAt(lock.attempts, now)) return 'lockedOut';
-  if (!isSixDigitPin(pin)) return 'malformed';
+  if (lock === null) return unused('failed');
+  if (lock.kind === 'off') return unused('noPin');
+  if (lock.kind === 'missing') return unused('unreadable');
+  if (isPinLockedAt(lock.attempts, now)) return unused('lockedOut');
+  if (!isSixDigitPin(pin)) return unused('malformed');
   const vault = state.walletSecrets;
   const counted = recordPinFailure(lock.attempts, now);
-  try {
-    await vault.writeAttempts({ pinSalt: lock.pin.salt, attempts: counted, countLost: false });
-  } catch {
-    // Not counted, so not compared either.
-    return 'failed';
-  }
+  // Another tab may have changed the PIN since this page took it in: then the hash is of the stored one.
+  const sameAsHeld = early !== null && samePin(early.pin, lock.pin);
+  if (!sameAsHeld) discardEarly();
+  const matching = sameAsHeld ? early.matched : walletPinMatches(pin, lock.pin);
+  // No verdict comes before the count is written.
+  const [stored, matched] = await Promise.all([
+    vault.writeAttempts({ pinSalt: lock.pin.salt, attempts: counted, countLost: false }).then(
+      () => true,
+      () => false,
+    ),
+    matching,
+  ]);
+  // Not counted: refused, whatever the hash said.
+  if (!stored || ownerOf(state) !== owner) return 'failed';
   state.walletPinAttempts = counted;
   state.walletPinCountLost = false;
-  const matched = await walletPinMatches(pin, lock.pin);
-  if (ownerOf(state) !== owner) return 'failed';
   if (matched) {
     try {
       await vault.writeAttempts({ pinSalt: lock.pin.salt, attempts: freshPinAttempts(), countLost: false });
@@ -112,6 +132,10 @@ async function checkPinWithLimit(state: WalletLockState, clock: Clock, pin: stri
   if (!isPinLockedAt(counted, now)) return 'wrong';
   state.walletPinLock = true;
   return 'lockedOut';
+}
+
+function samePin(a: WalletPinHash, b: WalletPinHash): boolean {
+  return a.hash === b.hash && a.salt === b.salt && a.iterations === b.iterations;
 }
 
 /** The unlock's verdict; the sheet says what each means. With no PIN owed any entry opens the wallet. */

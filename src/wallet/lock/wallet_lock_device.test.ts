@@ -181,6 +181,20 @@ describe('a sealed store that cannot be written', () => {
   });
 });
 
+describe('a PIN changed in another tab', () => {
+  it('is the one the other tab checks against, and comes to it locked', async () => {
+    const device = await deviceWithPin();
+    const first = await open(device);
+    const second = await open(device, 'second');
+    expect(await verifyWalletPin(second, second.services.clock, PIN)).toBe(true);
+    expect(await setWalletPin(first, first.services, NEXT, NEXT, PIN)).toBeNull();
+    expect(await verifyWalletPin(second, second.services.clock, PIN)).toBe(false);
+    expect(second.walletPinLock).toBe(true);
+    expect(await verifyWalletPin(second, second.services.clock, NEXT)).toBe(true);
+    expect(second.walletPinAttempts.failed).toBe(0);
+  });
+});
+
 describe('the lock comes back by itself', () => {
   it('a reload and a new tab after an unlock ask for the PIN again', async () => {
     const device = await deviceWithPin();
