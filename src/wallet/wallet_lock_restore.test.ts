@@ -9,9 +9,9 @@ import { hashNewWalletPin } from './lock/pin_hash';
 import { resetWalletPinByEmail, setWalletPin, turnOffWalletLock, verifyWalletPin } from './lock/wallet_lock';
 import { hasWalletPin, isWalletLocked } from './lock/wallet_lock_state';
 import { walletPinHashToJson } from './wallet_pin';
-import { WALLET_SECRETS_KEY } from './wallet_secrets';
+import { WALLET_ATTEMPTS_KEY, WALLET_SECRETS_KEY } from './wallet_secrets';
 
-// The lock across restarts: the sealed record decides it, and an edited
+// The lock across restarts: the sealed records decide it, and an edited
 // plain document can neither open a locked wallet nor replace its PIN.
 
 interface Device {
@@ -73,6 +73,20 @@ describe('the wallet lock across a restart', () => {
     app = await start(device);
     expect(app.walletPinAttempts.lockedUntil?.getTime()).toBe(app.services.clock.now() + 300_000);
     expect(await verifyWalletPin(app, app.services.clock, '482913')).toBe(false);
+  });
+
+  it('a record of an older build, with its count inside, keeps that count, which moves to a record of its own', async () => {
+    const device = newDevice();
+    const made = await hashNewWalletPin('482913', seededRandom(2), 0);
+    const pin = walletPinHashToJson({ ...made, createdAt: new Date(0), updatedAt: null });
+    device.secureStore.values.set(WALLET_SECRETS_KEY, JSON.stringify({ owner: 'me', walletPinAttempts: { failed: 3 }, walletPin: pin, walletPinLock: false }));
+    const app = await start(device);
+    expect(app).toMatchObject({ walletPinLock: true, walletPinAttempts: { failed: 3, lockedUntil: null } });
+    expect(JSON.parse(device.secureStore.values.get(WALLET_SECRETS_KEY) ?? '{}')).toEqual({ owner: 'me', walletPin: pin });
+    expect(JSON.parse(device.secureStore.values.get(WALLET_ATTEMPTS_KEY) ?? '{}')).toEqual({ pin: made.salt, attempts: { failed: 3 } });
+    // Its own count is what goes on: two more wrong entries lock the pad out.
+    for (let i = 0; i < 2; i += 1) expect(await verifyWalletPin(app, app.services.clock, '000001')).toBe(false);
+    expect(app.walletPinAttempts.lockedUntil).not.toBeNull();
   });
 
   it.each([
