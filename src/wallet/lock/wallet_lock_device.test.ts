@@ -7,6 +7,7 @@ import { MemoryDeviceLocks } from '../../platform/device_lock/memory_device_lock
 import { MemoryPrefs } from '../../platform/prefs/memory_prefs';
 import { MemorySecureStore } from '../../platform/secure_store/memory_secure_store';
 import { isWalletPinLockedOut, setWalletPin, turnOffWalletLock, verifyWalletPin, walletLockSecondsLeft } from './wallet_lock';
+import { walletUnlockedForMoney } from './open_unlock_sheet';
 import { WalletUnlockController } from './wallet_lock_screens';
 import { hasWalletPin } from './wallet_lock_state';
 import { endServerSession } from '../../data/auth/server_session_end';
@@ -192,6 +193,19 @@ describe('a PIN changed in another tab', () => {
     expect(second.walletPinLock).toBe(true);
     expect(await verifyWalletPin(second, second.services.clock, NEXT)).toBe(true);
     expect(second.walletPinAttempts.failed).toBe(0);
+  });
+
+  it('a money action in a tab that has not seen a PIN set elsewhere asks for it', async () => {
+    const device = newDevice();
+    const first = await open(device);
+    const second = await open(device, 'second');
+    expect(await setWalletPin(first, first.services, PIN, PIN)).toBeNull();
+    expect(hasWalletPin(second)).toBe(false);
+    const asked = walletUnlockedForMoney(second);
+    await expect.poll(() => second.services.navigator.top?.kind, { timeout: 15_000 }).toBe('sheet');
+    second.services.navigator.top?.close();
+    expect(await asked).toBe(false);
+    expect(second.walletPinLock).toBe(true);
   });
 });
 
