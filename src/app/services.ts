@@ -96,7 +96,7 @@ export interface Services {
   readonly localCache: LocalCache;
   /** Which tab of the app writes: saves, live feeds and the outbox run only in the tab that holds it. */
   readonly tabLock: TabLock;
-  /** Work that runs one piece at a time across every tab of the device, such as a wallet PIN check. */
+  /** Work that runs one task at a time across every tab of the device, such as a wallet PIN check. */
   readonly deviceLocks: DeviceLocks;
   /** The one cache of signed media URLs. */
   readonly signedUrls: SignedUrlCache;

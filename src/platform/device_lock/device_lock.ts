@@ -1,6 +1,6 @@
 /**
- * Work that must run one piece at a time on the whole device, across every
- * tab of the app: the next piece of the same name starts only once the one
+ * Work that must run one task at a time on the whole device, across every
+ * tab of the app: the next task of the same name starts only once the one
  * before it has finished, and sees what it wrote.
  */
 export interface DeviceLocks {

@@ -142,11 +142,9 @@ export async function readAccountLock(state: WalletLockState, nowMs: number, owe
   let lock: AccountLock;
   try {
     lock = accountLock(await vault.read(new Date(nowMs)), ownedBy(owner), nowMs);
-    if (lock.kind === 'pin' && lock.rewrite !== null) {
-      await vault.writeAttempts(lock.rewrite);
-      // The older record's own count is never read again once this one is stored.
-      if (lock.olderRecord) await vault.writePin(owner, lock.pin);
-    }
+    if (lock.kind === 'pin' && lock.rewrite !== null) await vault.writeAttempts(lock.rewrite);
+    // Once the count has a record of its own, the older record's copy goes, so it can never stand in for it.
+    if (lock.kind === 'pin' && lock.olderRecord) await vault.writePin(owner, lock.pin);
   } catch {
     // The store could not be reached: nothing is decided on what it may hold.
     return null;
