@@ -15,7 +15,7 @@ export const walletSlice = stateSlice<WalletFields>({
   saved: {
     walletCredit: { write: (app) => app.walletCredit },
     savingsGoal: { write: (app) => (app.savingsGoal ? savingsGoalToJson(app.savingsGoal) : null) },
-    // The lock itself is sealed with the PIN; this copy is only for older builds and is never read.
+    // Every start locks a wallet with a PIN; this copy is only for older builds and is never read.
     walletPinLock: { write: (app) => app.walletPinLock, account: true },
     walletBiometric: { write: (app) => app.walletBiometric },
     // Says only that this account set a PIN, so a missing sealed record means locked, never "no PIN".
@@ -40,7 +40,7 @@ export const walletSlice = stateSlice<WalletFields>({
       }
     }
     if (doc.has('walletPin') || doc.has('walletPinAttempts')) rewriteSoon();
-    // Read so that a wrong type is marked; what it says is taken by the lock's own restore, with the sealed record.
+    // Read so that a wrong type is marked; what it says is taken by the lock's own restore, with the sealed records.
     doc.bool('walletPinSealed');
     const biometric = doc.bool('walletBiometric');
     if (biometric !== undefined) app.walletBiometric = biometric;
@@ -53,6 +53,8 @@ export const walletSlice = stateSlice<WalletFields>({
     walletPinLock: 'account',
     walletPinAttempts: 'account',
     walletPinUnreadable: 'account',
+    walletPinCountLost: 'account',
+    walletHiddenSince: 'kept',
     walletBiometric: 'kept',
     walletEmail: 'account',
     savingsGoal: 'kept',

@@ -11,7 +11,7 @@ import { ScreenFrame } from '../../ui/views/screen_frame';
 import { SectionHeader } from '../../ui/views/section_header';
 import { PLAN_ADD_ONS, TRANSACTION_FEES } from '../plans/plan_catalogue';
 import { applyAddOnPurchase, refreshPlanUsage } from '../plans/plan_usage';
-import { openPlanPurchaseSheet } from '../sheets/open_wallet_sheets';
+import { MONEY_ACTIONS } from '../lock/money_actions';
 import { addOnBoughtText, pricingView, type MeterView, type PricingView, type TierCardView } from './pricing_view';
 import styles from './pricing.module.css';
 
@@ -79,7 +79,7 @@ function TierCard({ app, tier }: { readonly app: AppState; readonly tier: TierCa
       ) : tier.button === 'starter' ? (
         <AppButton label="แพ็กเริ่มต้น" emoji="🆓" color={accent} />
       ) : (
-        <AppButton label="ซื้อ / ต่ออายุแพ็กนี้" variant="solid" color={accent} onPressed={() => drop(openPlanPurchaseSheet(app, entry), 'plan purchase sheet')} />
+        <AppButton label="ซื้อ / ต่ออายุแพ็กนี้" variant="solid" color={accent} onPressed={() => drop(MONEY_ACTIONS.planPurchase(app, entry), 'plan purchase sheet')} />
       )}
     </article>
   );
