@@ -1,4 +1,5 @@
 import { SHIPPING_ADDRESS_KEYS, type ShippingAddress } from '../../data/rows/shipping_address';
+import { asciiDigits } from '../../ui/thai_digits';
 
 // Reads a delivery address out of free text (a pasted message, a recognised
 // photo) on the phone. Pure and total: text it cannot read gives empty
@@ -81,11 +82,6 @@ const WORDS = /\s+/;
 const SPACE_RUNS = /\s{2,}/g;
 const DIGIT = /[0-9]/;
 const LETTERS = /\p{L}/gu;
-
-/** Thai digits (๐–๙) as their ASCII twins, one unit for one, so offsets in the text stay where they were. */
-export function asciiDigits(text: string): string {
-  return text.replace(/[\u0E50-\u0E59]/g, (digit) => String.fromCharCode(digit.charCodeAt(0) - 0x0e50 + 0x30));
-}
 
 /** 9 or 10 digits beginning with "0" (a leading 66 of 11+ digits becomes 0), or "". Thai digits count as digits. */
 export function normalizeThaiPhone(text: string): string {
