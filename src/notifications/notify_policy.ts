@@ -61,7 +61,8 @@ const CLOCK = /^(\d{1,2}):(\d{1,2})(?::(\d{1,2})(?:\.\d{1,6})?)?$/;
  * 59 ("23:60"), anything past 24:00, or no clock form.
  */
 export function readClockMinutes(value: unknown): number | null {
-  if (typeof value !== 'string') return null;
+  // No clock is longer than "08:30:00.123456" with blanks around it.
+  if (typeof value !== 'string' || value.length > 32) return null;
   const match = CLOCK.exec(asciiDigits(value.trim()));
   if (match === null) return null;
   const [hour, minute, second] = [Number(match[1]), Number(match[2]), Number(match[3] ?? 0)];

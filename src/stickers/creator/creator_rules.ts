@@ -77,9 +77,16 @@ const length = (text: string): number => [...text].length;
  */
 const INVISIBLE = /[\p{Cf}\p{Z}\s\u115F\u1160\u3164\uFFA0\u2800]/gu;
 
-/** How many characters of the text can be seen. */
+/** How many characters (code points) of the text can be seen. */
 export function visibleLength(text: string): number {
-  return length(text.replace(INVISIBLE, ''));
+  const seen = text.replace(INVISIBLE, '');
+  let count = 0;
+  for (let i = 0; i < seen.length; i += 1) {
+    const unit = seen.charCodeAt(i);
+    // The second half of a surrogate pair is no character of its own.
+    if (unit < 0xdc00 || unit > 0xdfff || i === 0 || seen.charCodeAt(i - 1) < 0xd800 || seen.charCodeAt(i - 1) > 0xdbff) count += 1;
+  }
+  return count;
 }
 
 /** What a pack id from the server must be before it names a storage folder: the letters, digits and dashes of a number or a UUID. */
