@@ -93,7 +93,8 @@ function inlinePageStyles(page: string): Plugin {
         if (ctx.chunk?.moduleIds.some((id) => id.endsWith(page)) !== true) return html;
         const bundle = ctx.bundle ?? {};
         let out = html;
-        for (const file of ctx.chunk.viteMetadata?.importedCss ?? []) {
+        const importedCss = ctx.chunk.viteMetadata?.importedCss;
+        for (const file of [...(importedCss ?? [])]) {
           const sheet = bundle[file];
           if (sheet?.type !== 'asset') throw new Error(`no style sheet ${file}`);
           const text = typeof sheet.source === 'string' ? sheet.source : new TextDecoder().decode(sheet.source);
@@ -102,6 +103,8 @@ function inlinePageStyles(page: string): Plugin {
           if (link === undefined) throw new Error(`the page does not link ${file}`);
           out = out.replace(link, () => `<style>${text}</style>`);
           delete bundle[file];
+          // The chunks loaded later must not ask for the file either: it is not served, and under "nosniff" the browser refuses what comes instead.
+          importedCss?.delete(file);
         }
         return out;
       },

@@ -47,6 +47,9 @@ describe('the shipped bundle', () => {
     expect(holding('unread-canary-2')).toEqual([]);
     expect(holding('admin-canary-3')).toEqual([]);
     expect(holding('sourceMappingURL')).toEqual([]);
+    // Every file a chunk preloads is one the build ships (the page's own styles are inside the page).
+    const named = new Set(texts.filter((t) => t.file.endsWith('.js')).flatMap((t) => [...t.text.matchAll(/"(assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1] ?? '')));
+    expect([...named].filter((file) => !served.includes(join(outDir, file)))).toEqual([]);
     expect(served.filter((file) => file.endsWith('.map'))).toEqual([]);
     expect(filesUnder(`${outDir}-sourcemaps`).length).toBeGreaterThan(0);
     const headers = readFileSync(join(outDir, '_headers'), 'utf8');
