@@ -3,7 +3,7 @@ import { queryError } from '../../../test/fake_backend';
 import { remoteApp } from '../../../test/remote_app';
 import { MemoryClock } from '../../platform/clock/memory_clock';
 import { WALLET_FAILED_TEXT, walletErrorText } from '../promptpay/wallet_error_text';
-import { createTopup, decideTopup, pendingTopupRows, refreshLedgerTxns, refreshPendingTopups, refreshWallet, refreshWalletBalance, WALLET_NEEDS_UPDATE_TEXT, walletAvailable } from './wallet_ops';
+import { createTopup, decideTopup, pendingTopupRows, refreshLedgerTxns, refreshPendingTopups, refreshWallet, refreshWalletBalance, walletAvailable } from './wallet_ops';
 
 const NOW = Date.UTC(2026, 4, 9, 5, 0);
 
@@ -78,7 +78,7 @@ describe('refreshWallet', () => {
     const { app, backend, toasts } = await world();
     backend.onRpc('my_buyer_ledger', () => []);
     await refreshWallet(app);
-    expect([app.walletServerMissing, app.walletError, toasts, walletAvailable(app)]).toEqual([true, WALLET_NEEDS_UPDATE_TEXT, [], false]);
+    expect([app.walletServerMissing, app.walletError, toasts, walletAvailable(app)]).toEqual([true, 'ต้องอัปเดตเซิร์ฟเวอร์ก่อนใช้ PromptPay QR/กระเป๋าร้าน', [], false]);
     const asked = backend.calls.length;
     await refreshWallet(app);
     await refreshWalletBalance(app);

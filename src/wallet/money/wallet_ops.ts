@@ -1,20 +1,17 @@
 import type { AppState } from '../../app/app_state';
-import { isMissingBackendError, serverUpdateNotice } from '../../data/missing_feature';
+import { isMissingBackendError } from '../../data/missing_feature';
 import { networkFailureText } from '../../data/network_failure';
 import { remoteSession, type RemoteSession } from '../../data/remote_guard';
 import type { Row } from '../../data/backend';
 import { isMap } from '../../ui/converters';
 import { showToast } from '../../ui/toast/toast';
-import { walletErrorText } from '../promptpay/wallet_error_text';
+import { PROMPTPAY_NEEDS_UPDATE_TEXT, walletErrorText } from '../promptpay/wallet_error_text';
 import { callTopupDecide, createTopupRpc, fetchBuyerBalance, fetchBuyerLedger, fetchMyTopups, fetchPendingTopups } from './wallet_api';
 import type { WalletTopup } from './wallet_topup';
 import { ledgerEntryToTxn, type WalletTxn } from './wallet_txn';
 
 // The buyer wallet against the server: balance, ledger and own top-ups, and
 // the administrators' queue of pending top-ups with its decision.
-
-/** Shown, without a toast, once the server is found to lack the wallet functions. */
-export const WALLET_NEEDS_UPDATE_TEXT = serverUpdateNotice('PromptPay QR/กระเป๋าร้าน');
 
 function signedIn(app: AppState): RemoteSession | null {
   return remoteSession(app.services.backend, app.signedInProfileId);
@@ -34,11 +31,11 @@ function walletSession(app: AppState): RemoteSession | null {
   return app.walletServerMissing ? null : signedIn(app);
 }
 
-/** Records the failure: a missing server function flags the wallet quietly; anything else is worded and toasted. */
+/** Records the failure: a missing server function flags the wallet quietly, with the update text; anything else is worded and toasted. */
 export function handleWalletError(app: AppState, error: unknown): void {
   if (isMissingBackendError(error)) {
     app.walletServerMissing = true;
-    app.walletError = WALLET_NEEDS_UPDATE_TEXT;
+    app.walletError = PROMPTPAY_NEEDS_UPDATE_TEXT;
   } else {
     const text = networkFailureText(error) ?? walletErrorText(error);
     app.walletError = text;
