@@ -51,7 +51,7 @@ const ACCOUNT_DATA: Readonly<Record<string, readonly string[]>> = {
   stickers: ['stickerReviewQueue', 'creatorProfile', 'myStickerPacks'],
   orders: ['orderCache', 'addressForms', 'myAddressRows', 'slipReviews', 'lastDuplicateSlip', 'taxSettings', 'taxDocuments', 'orderRooms', 'reportOrders', 'shopLedgerSummary', 'shopLedgerEntries', 'lastOrderError', 'slipError', 'taxError', 'receiptError', 'orderRoomError'],
   work: ['workspaces', 'channels', 'workspaceMembers', 'channelThreads', 'businessHours'],
-  automation: ['automationRules', 'automationPresets', 'webhooks', 'apiKeys', 'webhookDeliveries', 'webhookDeliveriesEndpoint', 'weeklyDigest', 'weeklyDigests', 'digestError', 'broadcasts', 'broadcastError'],
+  automation: ['automationRules', 'automationPresets', 'webhooks', 'apiKeys', 'webhookDeliveries', 'webhookDeliveriesEndpoint', 'weeklyDigest', 'weeklyDigests', 'digestError', 'broadcasts', 'broadcastError', 'broadcastErrors', 'broadcastSends'],
   boards: ['boards', 'boardItems'],
   bubbles: ['lastReactionError', 'lastPollError'],
   composer: [],

@@ -2,9 +2,9 @@ import {
   broadcastFilterToJson,
   parseAudienceEstimate,
   parseAudiencePreview,
-  parseBatchResult,
   parseBroadcast,
   parseBroadcastStats,
+  readBatchAnswer,
   rpcRowOrThrow,
   type Broadcast,
   type BroadcastAudiencePreview,
@@ -12,7 +12,7 @@ import {
   type BroadcastFilter,
   type BroadcastStats,
 } from '../automation/broadcasts/broadcast_records';
-import { asMapList, asStringMap, isMap } from '../ui/converters';
+import { asMapList, asStringMap } from '../ui/converters';
 import type { RemoteSession } from './remote_guard';
 
 // The calls of the shop's outreach: automation rules and broadcasts. Each
@@ -79,13 +79,12 @@ export async function createBroadcastRpc({ backend, profileId }: RemoteSession, 
 }
 
 /**
- * One batch. An answer that is not an object fails the call: read as "nothing
- * pending" it would end the delivery as if it were complete.
+ * One batch. An answer that is not an object, or has no number of pending
+ * customers, fails the call: read as "nothing pending" it would end the
+ * delivery as if it were complete.
  */
 export async function sendBroadcastBatchRpc({ backend, profileId }: RemoteSession, broadcastId: string): Promise<BroadcastBatchResult> {
-  const answer: unknown = await backend.rpc('send_broadcast', { p_broadcast: broadcastId, p_me: profileId, p_batch: BROADCAST_BATCH_SIZE });
-  if (!isMap(answer)) throw new TypeError('send_broadcast: the answer is not an object');
-  return parseBatchResult(asStringMap(answer));
+  return readBatchAnswer(await backend.rpc('send_broadcast', { p_broadcast: broadcastId, p_me: profileId, p_batch: BROADCAST_BATCH_SIZE }));
 }
 
 export async function broadcastStatsRpc({ backend, profileId }: RemoteSession, broadcastId: string): Promise<BroadcastStats> {

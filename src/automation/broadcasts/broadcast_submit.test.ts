@@ -52,8 +52,11 @@ describe('saving a broadcast from the composer', () => {
     expect(await saveBroadcastDraft(app, draft({ picture }))).toBeNull();
     expect(toast()).toBe('ดำเนินการประกาศไม่สำเร็จ ลองใหม่อีกครั้ง');
     expect(picture.uploadedKey).toMatch(/^me\/\d+-broadcast\.jpg$/);
+    // The answer without a row may hide a made one: the list is read first, and holds none.
+    backend.onRpc('list_broadcasts', () => []);
     backend.onRpc('create_broadcast', () => ({ id: 'b-2' }));
     expect((await saveBroadcastDraft(app, draft({ picture })))?.id).toBe('b-2');
+    expect(backend.rpcParams('list_broadcasts')).toHaveLength(1);
     expect(uploads(backend)).toBe(1);
     expect(backend.rpcParams('create_broadcast').map((p) => p.p_media_key)).toEqual([picture.uploadedKey, picture.uploadedKey]);
   });

@@ -56,7 +56,7 @@ export async function pickBroadcastPicture(app: AppState, source: Extract<MediaP
  * picture the confirmation promised. Null when nothing was created; the
  * reason was shown.
  */
-export async function saveBroadcastDraft(app: BroadcastState & Pick<AppState, 'signedInProfileId'>, draft: BroadcastDraft): Promise<Broadcast | null> {
+export async function saveBroadcastDraft(app: BroadcastState, draft: BroadcastDraft): Promise<Broadcast | null> {
   const picture = draft.picture;
   const remote = remoteSession(app.services.backend, app.signedInProfileId);
   if (picture !== null && picture.uploadedKey === null && remote !== null && !app.broadcastsMissing) {

@@ -92,7 +92,7 @@ describe('the top-up sheet', () => {
     fireEvent.click(within(sheet).getByRole('button', { name: 'แจ้งชำระแล้ว · รอผู้ดูแลตรวจ' }));
     act(() => void w.services.navigator.pop());
     await w.release();
-    expect([screen.queryByRole('status'), w.app.myTopups]).toEqual([null, [{ ref: 'TP-0042' }]]);
+    expect([screen.queryByRole('status'), w.app.myTopups.map((t) => t.ref)]).toEqual([null, ['TP-0042']]);
   });
 
   it('shows the builder’s refusal where the QR would be, sends nothing, and still closes', async () => {
