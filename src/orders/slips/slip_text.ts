@@ -197,8 +197,11 @@ function dayFirstEnd(text: string, start: number, runEnd: number, found: DateFou
     if (text.charCodeAt(at) === SPACE) at += 1;
     if (text.startsWith('น', at)) return text.charCodeAt(at + 1) === DOT ? at + 2 : at + 1;
   }
-  // "15 ม.ค. 69", "15 Jan 2026".
-  const month = monthEnd(text, next === SPACE ? runEnd + 1 : runEnd);
+  // "15 ม.ค. 69", "15 Jan 2026": a month begins with a letter.
+  const monthAt = next === SPACE ? runEnd + 1 : runEnd;
+  const head = text.charCodeAt(monthAt);
+  if (!isThai(head) && !isLatin(head)) return -1;
+  const month = monthEnd(text, monthAt);
   return month < 0 ? -1 : yearEnd(text, text.charCodeAt(month) === SPACE ? month + 1 : month);
 }
 
@@ -414,36 +417,42 @@ function amountToken(text: string, start: number, runEnd: number, found: AmountC
  */
 function sureAmount(candidates: readonly AmountCandidate[]): Pick<SlipTextFacts, 'amountStang' | 'amountUnsure'> {
   if (candidates.length === 0) return { amountStang: null, amountUnsure: false };
-  const best = Math.max(...candidates.map((c) => c.score));
-  const values = new Set(candidates.filter((c) => c.score === best).map((c) => c.stang));
-  const labelled = new Set(candidates.filter((c) => c.labelled).map((c) => c.stang));
-  const [only] = values;
-  const sure = values.size === 1 && only !== undefined && only !== null && labelled.size <= 1 && (labelled.size === 0 || labelled.has(only));
-  return sure ? { amountStang: only, amountUnsure: false } : { amountStang: null, amountUnsure: true };
+  let best = 0;
+  for (const c of candidates) best = Math.max(best, c.score);
+  // One value among the best placed, and no labelled one saying another: undefined until one is seen.
+  let value: number | null | undefined;
+  let sure = true;
+  for (const c of candidates) {
+    if (c.score !== best && !c.labelled) continue;
+    if (value === undefined) value = c.stang;
+    else if (value !== c.stang) sure = false;
+  }
+  return sure && value !== undefined && value !== null ? { amountStang: value, amountUnsure: false } : { amountStang: null, amountUnsure: true };
 }
 
-/** Thai digits read as the digits they are; a no-break space is a space. The length stays as it was. */
+/** A Thai digit or a no-break space, or the end of the text, which every text has. */
+const THAI_DIGIT_NBSP_OR_END = /[\u00A0\u0E50-\u0E59]|$/g;
+
+/**
+ * Thai digits read as the digits they are; a no-break space is a space. The
+ * length stays as it was. The text always comes back as a fresh copy, even
+ * with nothing to change (the match at its end makes one): the scan reads it
+ * character by character, and a flat copy reads faster than the slice or the
+ * joined pieces a caller may hand in.
+ */
 function plainDigitsAndSpaces(text: string): string {
-  return text.replace(/[\u00A0\u0E50-\u0E59]/g, (c) => (c === '\u00A0' ? ' ' : String.fromCharCode(c.charCodeAt(0) - 0x0e50 + 48)));
+  return text.replace(THAI_DIGIT_NBSP_OR_END, (c) => (c === '' ? '' : c === '\u00A0' ? ' ' : String.fromCharCode(c.charCodeAt(0) - 0x0e50 + 48)));
 }
 
-const NO_BREAK_SPACE = 0xa0;
-const THAI_ZERO = 0x0e50;
-const THAI_NINE = 0x0e59;
-
-/** The facts of a text holding only ASCII digits and plain spaces, or null at the first Thai digit or no-break space. */
-function scan(text: string): SlipTextFacts | null {
+export function parseSlipText(input: string): SlipTextFacts {
+  const text = plainDigitsAndSpaces(input.slice(0, MAX_SLIP_TEXT));
   const found: DateFound = { iso: undefined, dayFirst: undefined };
   const candidates: AmountCandidate[] = [];
   const length = text.length;
   // One pass: each digit run starts a date or a time, stepped over whole, or a money token.
   let at = 0;
   for (;;) {
-    let c = 0;
-    while (at < length && !isDigit((c = text.charCodeAt(at)))) {
-      if (c === NO_BREAK_SPACE || (c >= THAI_ZERO && c <= THAI_NINE)) return null;
-      at += 1;
-    }
+    while (at < length && !isDigit(text.charCodeAt(at))) at += 1;
     if (at >= length) break;
     const runEnd = digitsEnd(text, at);
     const dateEnd = dateOrTimeEnd(text, at, runEnd, found);
@@ -456,10 +465,4 @@ function scan(text: string): SlipTextFacts | null {
   // The ISO form wins wherever it stands; the day-first form counts only without it.
   const slipDate = found.iso !== undefined ? found.iso : (found.dayFirst ?? null);
   return { ...sureAmount(candidates), transRef: REFERENCE.exec(text)?.[1] ?? null, slipDate };
-}
-
-export function parseSlipText(input: string): SlipTextFacts {
-  const text = input.slice(0, MAX_SLIP_TEXT);
-  // Most slips hold neither: they are read as they are, without a copy.
-  return scan(text) ?? (scan(plainDigitsAndSpaces(text)) as SlipTextFacts);
 }
