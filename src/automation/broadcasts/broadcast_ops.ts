@@ -100,8 +100,9 @@ export async function estimateBroadcastAudience(app: BroadcastState, filter: Bro
 export async function previewBroadcastAudience(app: BroadcastState, filter: BroadcastFilter): Promise<BroadcastAudiencePreview | null> {
   const remote = guarded(app);
   if (remote === null) return null;
+  const current = accountMark(app);
   const result = await callServerFeature(app, BROADCAST_FEATURE, () => broadcastAudiencePreviewRpc(remote, filter));
-  if (result.kind !== 'ok') return null;
+  if (result.kind !== 'ok' || !current()) return null;
   app.notifyAndSave();
   return result.value;
 }
