@@ -12,7 +12,7 @@ import {
   type BroadcastFilter,
   type BroadcastStats,
 } from '../automation/broadcasts/broadcast_records';
-import { asMapList, asStringMap } from '../ui/converters';
+import { asMapList, asStringMap, textForm } from '../ui/converters';
 import type { RemoteSession } from './remote_guard';
 
 // The calls of the shop's outreach: automation rules and broadcasts. Each
@@ -75,7 +75,10 @@ export async function createBroadcastRpc({ backend, profileId }: RemoteSession, 
     p_scheduled_at: draft.scheduledAt === null ? null : draft.scheduledAt.toISOString(),
     p_media_key: draft.mediaKey,
   });
-  return parseBroadcast(rpcRowOrThrow(answer));
+  const row = rpcRowOrThrow(answer);
+  // A row without its id is no broadcast: its send loop would run for nothing.
+  if (row.id === null || row.id === undefined || textForm(row.id).trim() === '') throw new TypeError('create_broadcast: id: missing');
+  return parseBroadcast(row);
 }
 
 /**

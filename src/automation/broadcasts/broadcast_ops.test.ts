@@ -157,9 +157,13 @@ describe('creating and listing broadcasts', () => {
     expect(app.broadcasts.map((b) => b.id)).toEqual(['7', 'old']);
   });
 
-  it('a create answered with no row is a failure the composer can stay open on', async () => {
+  it.each([
+    ['no row', []],
+    ['an empty row', {}],
+    ['a row without its id', [{ title: 'x', status: 'draft' }]],
+  ])('a create answered with %s is a failure the composer can stay open on', async (_case, answer) => {
     const { app, backend, toast } = setUp();
-    backend.onRpc('create_broadcast', () => []);
+    backend.onRpc('create_broadcast', () => answer);
     expect(await createBroadcast(app, { title: 'x', body: null, filter: DEFAULT_BROADCAST_FILTER, scheduledAt: null, mediaKey: null })).toBeNull();
     expect(toast()).toBe('ดำเนินการประกาศไม่สำเร็จ ลองใหม่อีกครั้ง');
     expect(app.broadcasts).toEqual([]);

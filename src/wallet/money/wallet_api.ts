@@ -48,7 +48,16 @@ export async function callTopupDecide(backend: Backend, topupId: string, approve
   return topupOf('wallet_topup_decide', walletRpcFirstRow(reply));
 }
 
+/**
+ * The new request. A row without its id, or for another amount than asked,
+ * fails: a request read from nothing, or of a figure the user never chose,
+ * would be reported as sent.
+ */
 export async function createTopupRpc(backend: Backend, amountStang: number): Promise<WalletTopup> {
   const reply = await backend.rpc('wallet_topup_create', { p_amount_stang: amountStang, p_channel: 'promptpay' });
-  return topupOf('wallet_topup_create', walletRpcFirstRow(reply));
+  const row = walletRpcFirstRow(reply);
+  if (row.id === null || row.id === undefined) throw new TypeError('wallet_topup_create: id: missing');
+  const topup = topupOf('wallet_topup_create', row);
+  if (topup.amountStang !== null && topup.amountStang !== amountStang) throw new TypeError('wallet_topup_create: amount_stang: not the amount asked');
+  return topup;
 }

@@ -193,6 +193,9 @@ describe('createTopup', () => {
     ['null', null],
     ['an empty list', []],
     ['a list of a text', ['TP-9']],
+    ['an empty map', {}],
+    ['a row without its id', { amount_stang: 50000, ref: 'TP-9' }],
+    ['a row of another amount', { id: 'n', amount_stang: 5000000, ref: 'TP-9' }],
   ])('an answer of %s is no top-up: the general text is kept and shown', async (_case, answer) => {
     const { app, backend, toasts } = await world();
     backend.onRpc('wallet_topup_create', () => answer);
