@@ -199,14 +199,15 @@ describe('restoring the saved state', () => {
       orders: second.localOrders.length,
       keys: second.e2eePeerKeys.size + second.e2eeThreadAllow.size + second.e2eeThreadDeny.size,
       address: second.defaultAddress,
+      credit: second.walletCredit,
+      goal: second.savingsGoal?.name ?? null,
     };
     expect(account).toEqual(
       kept
-        ? { pin: true, email: 'me@example.com', calls: 2, carts: 2, orders: 1, keys: 3, address: 'a2' }
-        : { pin: false, email: null, calls: 0, carts: 0, orders: 0, keys: 0, address: 'a1' },
+        ? { pin: true, email: 'me@example.com', calls: 2, carts: 2, orders: 1, keys: 3, address: 'a2', credit: 1234, goal: 'เที่ยวภูเก็ต' }
+        : { pin: false, email: null, calls: 0, carts: 0, orders: 0, keys: 0, address: 'a1', credit: 250, goal: null },
     );
     // What belongs to the device is restored either way.
-    expect(second.walletCredit).toBe(1234);
     expect(second.hideName).toBe(true);
   });
 

@@ -13,8 +13,9 @@ export const walletSlice = stateSlice<WalletFields>({
   name: 'wallet',
   start: walletStart,
   saved: {
-    walletCredit: { write: (app) => app.walletCredit },
-    savingsGoal: { write: (app) => (app.savingsGoal ? savingsGoalToJson(app.savingsGoal) : null) },
+    // The credit figure and the goal are the account's: another account's document never fills them.
+    walletCredit: { write: (app) => app.walletCredit, account: true },
+    savingsGoal: { write: (app) => (app.savingsGoal ? savingsGoalToJson(app.savingsGoal) : null), account: true },
     // Every start locks a wallet with a PIN; this copy is only for older builds and is never read.
     walletPinLock: { write: (app) => app.walletPinLock, account: true },
     walletBiometric: { write: (app) => app.walletBiometric },
@@ -48,7 +49,7 @@ export const walletSlice = stateSlice<WalletFields>({
     if (email !== undefined) app.walletEmail = email;
   },
   reset: {
-    walletCredit: 'kept',
+    walletCredit: 'account',
     walletPin: 'account',
     walletPinLock: 'account',
     walletPinAttempts: 'account',
@@ -57,7 +58,7 @@ export const walletSlice = stateSlice<WalletFields>({
     walletHiddenSince: 'kept',
     walletBiometric: 'kept',
     walletEmail: 'account',
-    savingsGoal: 'kept',
+    savingsGoal: 'account',
     walletTab: 'kept',
     localWalletTxns: 'account',
     ledgerTxns: 'account',

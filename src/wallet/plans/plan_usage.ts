@@ -1,6 +1,7 @@
 import type { AppState } from '../../app/app_state';
 import type { Backend } from '../../data/backend';
 import { remoteSession } from '../../data/remote_guard';
+import { accountMark } from '../../local_store/account_mark';
 import { slipCheckUsedFraction, storageQuotaGb, storageUsedFraction } from '../../orders/merchant/merchant_counters';
 import { isMap, textForm } from '../../ui/converters';
 import { parseFailed, type ParseResult } from '../../ui/parse_result';
@@ -61,10 +62,11 @@ export async function refreshPlanUsage(app: AppState): Promise<void> {
   if (remote === null || app.planUsageLoading) return;
   const now = app.services.clock.now();
   if (app.planUsageRefreshedAt !== null && now - app.planUsageRefreshedAt < USAGE_REFRESH_MS) return;
+  const current = accountMark(app);
   app.planUsageLoading = true;
   try {
     const usage = await fetchMyUsage(remote.backend);
-    if (app.signedInProfileId !== remote.profileId) return;
+    if (!current()) return;
     app.planUsage = usage;
     app.planUsageRefreshedAt = app.services.clock.now();
     app.notifyAndSave();

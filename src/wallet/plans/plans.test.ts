@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { queryError } from '../../../test/fake_backend';
-import { remoteApp } from '../../../test/remote_app';
+import { networkDown, queryError } from '../../../test/fake_backend';
+import { heldAnswer } from '../../../test/held_answer';
+import { ME, remoteApp, settle } from '../../../test/remote_app';
 import { MemoryClock } from '../../platform/clock/memory_clock';
 import { currentPlanLabel, monthlyPriceStang, PLAN_CATALOGUE, planOrderTierLabel, planTierFromWire, planTierLabel } from './plan_catalogue';
 import { activePlanOrder, formatThousands, hasPromptPayId, parsePlanOrder, parsePlatformPayInfo, planOrderPriceText, planOrderStatusLabel, type PlanOrder } from './plan_order';
 import { createPlanOrder, isPlanBackendMissing, planErrorText, refreshMyPlanOrders, refreshPlatformPayInfo } from './plan_orders';
+import { decidePlanOrder, refreshPendingPlanOrders } from './plan_review';
 import { applyAddOnPurchase, refreshPlanUsage, usageMeters } from './plan_usage';
 
 const order = (over: Partial<PlanOrder>): PlanOrder => {
@@ -133,7 +135,7 @@ describe('plan orders', () => {
       ['o1', 'pending'],
       ['o0', 'pending'],
     ]);
-    expect(made && planOrderPriceText(made)).toBe('฿17,880');
+    expect(made.ok && [made.found, planOrderPriceText(made.value)]).toEqual([false, '฿17,880']);
     await refreshMyPlanOrders(app);
     expect(backend.rpcParams('my_plan_orders')).toEqual([]);
   });
@@ -141,11 +143,15 @@ describe('plan orders', () => {
   it.each([
     ['null', null],
     ['an empty list', []],
-    ['a row with months as text', { id: 'o2', months: '12' }],
+    ['a row with months as text', { id: 'o2', months: '12', amount_stang: 39000 }],
+    ['an empty map', {}],
+    ['a row without its amount', { id: 'o2', tier: 'plus', months: 1 }],
+    ['a row without its id', { tier: 'plus', months: 1, amount_stang: 39000 }],
+    ['an order of another profile', { id: 'o2', tier: 'plus', months: 1, amount_stang: 39000, profile_id: 'someone-else' }],
   ])('an answer of %s makes no order, with the general text', async (_case, answer) => {
     const { app, backend } = await planServer();
     backend.onRpc('plan_order_create', () => answer);
-    expect(await createPlanOrder(app, 'plus', 1)).toBeNull();
+    expect(await createPlanOrder(app, 'plus', 1)).toEqual({ ok: false, left: false });
     expect([app.myPlanOrders, app.lastPlanError]).toEqual([[], 'ทำรายการไม่สำเร็จ · ลองใหม่อีกครั้ง']);
   });
 
@@ -153,7 +159,7 @@ describe('plan orders', () => {
     const { app, backend } = await planServer();
     app.signedInProfileId = null;
     app.lastPlanError = 'เดิม';
-    expect(await createPlanOrder(app, 'plus', 1)).toBeNull();
+    expect(await createPlanOrder(app, 'plus', 1)).toEqual({ ok: false, left: false });
     expect([backend.calls, app.lastPlanError]).toEqual([[], 'เดิม']);
   });
 
@@ -217,5 +223,92 @@ describe('plan orders', () => {
     const blank = parsePlatformPayInfo({ promptpay_id: '   ', payee_name: 'x' });
     expect(blank.ok && hasPromptPayId(blank.value)).toBe(false);
     expect([parsePlatformPayInfo({ promptpay_id: 812345678 }).ok, parsePlatformPayInfo({ bank_note: 1 }).ok]).toEqual([false, false]);
+  });
+});
+
+/** The server's own plan orders: each create commits a row, and the list answers them newest first. */
+async function orderServer() {
+  const clock = new MemoryClock(Date.UTC(2026, 0, 15, 3));
+  const r = await remoteApp({ clock });
+  const made: Record<string, unknown>[] = [];
+  let count = 0;
+  let loseNext = false;
+  r.backend.onRpc('plan_order_create', (p) => {
+    count += 1;
+    const row = { id: `po${count}`, tier: p.p_tier, months: p.p_months, amount_stang: 39000 * Number(p.p_months), status: 'pending', profile_id: ME, created_at: new Date(clock.now()).toISOString() };
+    made.unshift(row);
+    if (loseNext) {
+      loseNext = false;
+      throw networkDown();
+    }
+    return row;
+  });
+  r.backend.onRpc('my_plan_orders', () => made);
+  return { ...r, clock, made, loseNextAnswer: () => (loseNext = true) };
+}
+
+describe('a plan order is made once', () => {
+  it('after its answer was lost once the server made it, the next tap finds it and makes no other', async () => {
+    const { app, backend, made, loseNextAnswer } = await orderServer();
+    loseNextAnswer();
+    expect((await createPlanOrder(app, 'plus', 3)).ok).toBe(false);
+    expect(app.lastPlanError).toBe('ทำรายการไม่สำเร็จ · ลองใหม่อีกครั้ง');
+    expect(await createPlanOrder(app, 'plus', 3)).toMatchObject({ ok: true, found: true, value: { id: 'po1', months: 3 } });
+    expect([made.length, backend.rpcParams('plan_order_create').length, app.myPlanOrders.map((o) => o.id)]).toEqual([1, 1, ['po1']]);
+  });
+
+  it('another tier or number of months after a lost answer is a request of its own', async () => {
+    const { app, made, loseNextAnswer } = await orderServer();
+    loseNextAnswer();
+    await createPlanOrder(app, 'plus', 3);
+    expect(await createPlanOrder(app, 'plus', 6)).toMatchObject({ ok: true, found: false, value: { months: 6 } });
+    expect(await createPlanOrder(app, 'pro', 3)).toMatchObject({ ok: true, found: false, value: { tier: 'pro' } });
+    // The lost one is still found when its own terms come back.
+    expect(await createPlanOrder(app, 'plus', 3)).toMatchObject({ ok: true, found: true, value: { id: 'po1' } });
+    expect(made).toHaveLength(3);
+  });
+
+  it('two taps at once send one request', async () => {
+    const { app, backend } = await orderServer();
+    const both = await Promise.all([createPlanOrder(app, 'pro', 1), createPlanOrder(app, 'pro', 1)]);
+    expect(both.map((r) => r.ok && r.value.id)).toEqual(['po1', 'po1']);
+    expect(backend.rpcParams('plan_order_create')).toHaveLength(1);
+  });
+
+  it('a bad row of the own orders is logged and left out, the rest listed', async () => {
+    const { app, backend, svc } = await orderServer();
+    backend.onRpc('my_plan_orders', () => [{ id: 'a', tier: 'pro' }, { id: 'b', amount_stang: '100' }, { id: 'c', months: 1 }]);
+    await refreshMyPlanOrders(app);
+    expect(app.myPlanOrders.map((o) => o.id)).toEqual(['a', 'c']);
+    expect(svc.logSink.lines.map((l) => l.message)).toContain('my_plan_orders: row 1 skipped');
+  });
+});
+
+describe('a plan answer held back until another account signed in', () => {
+  const B = 'bbbbbbbb-bbbb-4bbb-8bbb-bbbbbbbbbbbb';
+  const ops = [
+    ['the own orders', 'my_plan_orders', [{ id: 'a1', tier: 'pro', months: 1, amount_stang: 59000 }], refreshMyPlanOrders],
+    ['the pay info', 'platform_pay_info', { promptpay_id: '0812345678', payee_name: 'A' }, refreshPlatformPayInfo],
+    ['a plan order', 'plan_order_create', { id: 'a1', tier: 'pro', months: 1, amount_stang: 59000 }, (app: PlanApp) => createPlanOrder(app, 'pro', 1)],
+    ['the waiting orders', 'plan_orders_pending', [{ id: 'w1', profile_name: 'ลูกค้าของ A', amount_stang: 59000 }], refreshPendingPlanOrders],
+    ['a decision', 'plan_order_decide', null, (app: PlanApp) => decidePlanOrder(app, { id: 'w1' }, true)],
+    ['the usage', 'my_usage', { tier: 'pro', price_stang: 59000, items: [] }, refreshPlanUsage],
+  ] as const;
+  type PlanApp = Parameters<typeof refreshMyPlanOrders>[0];
+
+  it.each(ops.flatMap(([what, rpc, value, run]) => (['answered', 'failed'] as const).map((how) => [what, how, rpc, value, run] as const)))('%s, %s: B holds nothing of A', async (_what, how, rpc, value, run) => {
+    const { app, backend } = await orderServer();
+    app.pendingPlanOrders = [order({ id: 'w1' })];
+    const held = heldAnswer();
+    backend.onRpc(rpc, () => held.promise);
+    const running = run(app);
+    await settle();
+    app.setSignedInProfile(B);
+    app.pendingPlanOrders = [order({ id: 'w1' })];
+    if (how === 'answered') held.release(value);
+    else held.fail(queryError('P0001', 'price not configured'));
+    await running;
+    expect([app.myPlanOrders, app.myPlanOrdersRefreshedAt, app.pendingPlanOrders.map((o) => o.id), app.planUsage, app.lastPlanError]).toEqual([[], null, ['w1'], null, null]);
+    expect(app.platformPayInfo).toBeNull();
   });
 });

@@ -44,10 +44,10 @@ describe('times and weekdays of the wallet rows', () => {
 describe('the overview', () => {
   it.each([
     [[], null],
-    [[{ delta: -50, reason: 'redeem' }], 'ล่าสุด: ใช้แต้มแลกคูปอง -50'],
-    [[{ delta: 0, reason: 'birthday' }], 'ล่าสุด: ปรับแต้มโดยระบบ 0'],
-    [[{ delta: 20, reason: 'order_paid' }, { delta: 5, reason: 'manual' }], 'ล่าสุด: แต้มจากการซื้อ +20'],
-    [[{ delta: 3, reason: 'constructor' }], 'ล่าสุด: ปรับแต้มโดยระบบ +3'],
+    [[{ delta: -50, reason: 'redeem', createdAt: null }], 'ล่าสุด: ใช้แต้มแลกคูปอง -50'],
+    [[{ delta: 0, reason: 'birthday', createdAt: null }], 'ล่าสุด: ปรับแต้มโดยระบบ 0'],
+    [[{ delta: 20, reason: 'order_paid', createdAt: null }, { delta: 5, reason: 'manual', createdAt: null }], 'ล่าสุด: แต้มจากการซื้อ +20'],
+    [[{ delta: 3, reason: 'constructor', createdAt: null }], 'ล่าสุด: ปรับแต้มโดยระบบ +3'],
   ])('points entries %j', (entries, line) => {
     expect(latestPointsLine(entries)).toBe(line);
   });

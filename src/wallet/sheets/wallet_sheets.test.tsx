@@ -92,7 +92,7 @@ describe('the top-up sheet', () => {
     fireEvent.click(within(sheet).getByRole('button', { name: 'แจ้งชำระแล้ว · รอผู้ดูแลตรวจ' }));
     act(() => void w.services.navigator.pop());
     await w.release();
-    expect([screen.queryByRole('status'), w.app.myTopups]).toEqual([null, [{ ref: 'TP-0042' }]]);
+    expect([screen.queryByRole('status'), w.app.myTopups.map((t) => t.ref)]).toEqual([null, ['TP-0042']]);
   });
 
   it('shows the builder’s refusal where the QR would be, sends nothing, and still closes', async () => {
@@ -227,7 +227,7 @@ describe('the savings goal editor', () => {
     expect(screen.getByRole('status').textContent).toContain('สร้างเป้าหมายการออมแล้ว 🎯');
   });
 
-  it('edits a goal from its whole-baht target and deletes it after the question, refunding the credit', async () => {
+  it('edits a goal from its whole-baht target and deletes it after the question; the server’s credit is not added to', async () => {
     const w = wallet();
     w.app.savingsGoal = { emoji: '✈️', name: 'เที่ยวญี่ปุ่น', target: 25000.4, saved: 250.5 };
     act(() => void showSavingsGoalEditor(w.app, w.app.savingsGoal));
@@ -240,7 +240,8 @@ describe('the savings goal editor', () => {
       fireEvent.click(within(ask).getByRole('button', { name: 'ลบ' }));
       await Promise.resolve();
     });
-    expect([w.app.savingsGoal, w.app.walletCredit]).toEqual([null, 501]);
+    // With a server nothing left the credit for the goal, so nothing comes back to it.
+    expect([w.app.savingsGoal, w.app.walletCredit]).toEqual([null, 250]);
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(screen.getByRole('status').textContent).toContain('ลบเป้าหมายแล้ว · คืนเงินเข้ากระเป๋า');
   });
