@@ -28,7 +28,11 @@ export interface HubView {
   readonly ordersSubtitle: string;
   readonly stickerShopSubtitle: string;
   readonly walletSwitchSubtitle: string;
+  /** The platform has the wallet off: its tab switch cannot be turned on. */
+  readonly walletSwitchLocked: boolean;
   readonly marketSwitchSubtitle: string;
+  /** The platform has the market closed: its tab switch cannot be turned on. */
+  readonly marketSwitchLocked: boolean;
   readonly planRow: { readonly text: string; readonly chip: string; readonly free: boolean };
   readonly myReportsSubtitle: string;
   /** Null: no phone row. */
@@ -57,7 +61,9 @@ export function computeHubView(app: AppState): HubView {
     walletSwitchSubtitle: app.walletEnabled
       ? 'ปิดไว้เป็นค่าเริ่มต้น — ทางเข้ากระเป๋ายังอยู่ที่ โปรไฟล์ › กระเป๋า/เครดิต และปุ่มในออเดอร์'
       : 'ปิดโดยผู้ดูแลระบบชั่วคราว (เปิดเองไม่ได้จนกว่าจะเปิดจากหลังบ้าน)',
+    walletSwitchLocked: !app.walletEnabled,
     marketSwitchSubtitle: app.marketEnabled ? 'ปิดไว้เป็นค่าเริ่มต้น — เปิดเองได้ แต่ต้องให้ผู้ดูแลเปิด Market ก่อน' : 'Market ยังไม่เปิดให้ใช้ (ร้านค้ายังไม่ครบเกณฑ์) — ผู้ดูแลเปิดจากหลังบ้าน',
+    marketSwitchLocked: !app.marketEnabled,
     planRow: { text: `${planTierName(app.plan)} · ${cloudQuotaGb(app)} GB`, chip: free ? 'แพ็กเกจปัจจุบัน' : 'ใช้งานอยู่', free },
     myReportsSubtitle: reports === 0 ? 'ยังไม่มีเรื่องที่แจ้ง — ดูสถานะ/คำตอบจากทีมได้ที่นี่' : `มี ${reports} เรื่อง · ดูสถานะ/คำตอบจากทีม`,
     // With a server the row shows the account's own number, masked, or nothing: never a made-up one.
