@@ -1,13 +1,10 @@
 import type { AppState } from '../../app/app_state';
 import { myPinnedMessages } from '../../data/message_search_api';
 import { isMissingBackendError } from '../../data/missing_feature';
-import type { MessageItem } from '../../local_store/records/message_item';
 import type { ThreadItem } from '../../local_store/records/thread_item';
-import { messagePreview } from '../../bubbles/last_message_preview';
 import { connectedSession } from '../thread_session';
 
-// The messages pinned in every thread of the user: those the chats on this
-// phone show, and the rest as the server lists them.
+// The messages pinned in every thread of the user, as the server lists them.
 
 export interface PinnedRow {
   readonly threadId: string;
@@ -87,48 +84,3 @@ export function findThread(app: AppState, threadId: string): ThreadItem | null {
 export const PINNED_SERVER_MISSING_TEXT = 'เซิร์ฟเวอร์ยังไม่รองรับรายการปักหมุดข้ามห้อง (ต้องอัปเดต migration)';
 export const PINNED_EMPTY_TEXT = 'ยังไม่มีข้อความที่ปักหมุดไว้ — ปักหมุดได้จากเมนูข้อความในห้องแชท';
 export const PINNED_THREAD_NOT_FOUND_TEXT = 'ไม่พบห้องนี้ในเครื่อง — เปิดจากรายการแชทอีกครั้ง';
-
-export interface PinnedListView {
-  /** The notice above the rows: the server lacks the list, or there is nothing pinned. */
-  readonly notice: { readonly kind: 'missing' | 'empty'; readonly text: string } | null;
-  readonly rows: readonly (PinnedRow & { readonly icon: string; readonly timeLabel: string; readonly line: string })[];
-}
-
-/** Who wrote a held message, as a pinned row names them. */
-function senderNameOf(thread: ThreadItem, message: MessageItem): string {
-  if (message.mine) return 'คุณ';
-  const member = message.senderId === null ? undefined : thread.members.find((m) => m.profileId === message.senderId);
-  return member?.name.trim() || (thread.isGroup ? 'สมาชิก' : thread.title);
-}
-
-/**
- * The pins the chats show: each held thread's pinned message, where the
- * thread has its message; then the server's rows of every other thread (a
- * thread whose pinned message is not loaded keeps the server's row).
- */
-function pinnedRows(app: AppState): PinnedRow[] {
-  const rows: PinnedRow[] = [];
-  const shown = new Set<string>();
-  for (const thread of app.iterateAllThreads()) {
-    if (shown.has(thread.id) || thread.pinnedMessageId === null) continue;
-    const message = thread.messages.find((m) => m.id === thread.pinnedMessageId);
-    if (message === undefined) continue;
-    shown.add(thread.id);
-    rows.push({ threadId: thread.id, threadTitle: thread.title, senderName: senderNameOf(thread, message), snippet: messagePreview(message), kind: message.kind, pinnedByName: '', pinnedAt: null });
-  }
-  for (const raw of app.pinnedMessages) {
-    const row = readPinnedRow(raw);
-    if (!shown.has(row.threadId)) rows.push(row);
-  }
-  return rows;
-}
-
-export function pinnedListView(app: AppState, now: Date): PinnedListView {
-  const rows = pinnedRows(app).map((row) => ({ ...row, icon: pinnedKindIcon(row.kind), timeLabel: pinnedTimeLabel(row.pinnedAt, now), line: `${row.senderName}: ${row.snippet}` }));
-  const notice = app.pinnedMessagesMissing
-    ? ({ kind: 'missing', text: PINNED_SERVER_MISSING_TEXT } as const)
-    : rows.length === 0
-      ? ({ kind: 'empty', text: PINNED_EMPTY_TEXT } as const)
-      : null;
-  return { notice, rows };
-}
