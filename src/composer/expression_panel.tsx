@@ -8,6 +8,7 @@ import type { StickerItem } from '../stickers/sticker_packs';
 import { useLongPress } from '../conversation/actions/long_press';
 import { RECENT_PACK, type ComposerState } from './composer_state';
 import { GifGrid } from './gif_grid';
+import { hasGifKey, NO_GIF_KEY_NOTE } from './gif_search';
 import { sendGif } from './send_gif';
 import styles from './expression.module.css';
 
@@ -137,6 +138,8 @@ function StickerTab({ app, composer, onSend }: { readonly app: AppState; readonl
 
 function GifTab({ app, thread, composer }: { readonly app: AppState; readonly thread: ThreadItem; readonly composer: ComposerState }) {
   const [query, setQuery] = useState('');
+  // A build without a key says so before anything is typed; its searches ask nothing.
+  const message = composer.gifMessage ?? (hasGifKey({ key: app.services.gifKey }) ? null : NO_GIF_KEY_NOTE);
   return (
     <>
       <input
@@ -153,7 +156,7 @@ function GifTab({ app, thread, composer }: { readonly app: AppState; readonly th
       />
       <GifGrid
         loading={composer.gifLoading}
-        message={composer.gifMessage}
+        message={message}
         results={composer.gifResults}
         onPick={(gif) => {
           sendGif(app, thread, gif.url);

@@ -4,7 +4,7 @@ import { queryError } from '../../test/fake_backend';
 import { ME, PEER, remoteApp, settle, type RemoteApp } from '../../test/remote_app';
 import type { ThreadItem } from '../local_store/records/thread_item';
 import { setAnnounceOnly, setDisappearTimer, setGroupDescription, setMaxMembers } from './group_settings_actions';
-import { addGroupMember, renameGroup, setGroupAvatarStyle, setGroupCoverPreset, roomColorPresetByKey, uploadGroupAvatar, uploadGroupCover } from './group_look';
+import { addGroupMember, AVATAR_EMOJI_CHOICES, DEFAULT_GROUP_EMOJI, renameGroup, setGroupAvatarStyle, setGroupCoverPreset, roomColorPresetByKey, uploadGroupAvatar, uploadGroupCover } from './group_look';
 import { deleteGroup, deleteNameMatches, leaveGroup, ownerTransferFailureText, removeThreadMember, setMemberRole, transferGroupOwner } from './group_membership_actions';
 import { setGroupJoinMode } from './group_invites';
 
@@ -414,5 +414,13 @@ describe('settings set back and forth, answers out of order', () => {
     await Promise.all(runs);
     expect(field.read(r.thread)).toEqual(server);
     expect(r.app.fieldCalls.size).toBe(0);
+  });
+});
+
+describe('the group avatar emojis', () => {
+  it('are each one picture, the family with its joiners among them', () => {
+    const pictures = (text: string) => [...new Intl.Segmenter('th', { granularity: 'grapheme' }).segment(text)].length;
+    expect(AVATAR_EMOJI_CHOICES.map(pictures)).toEqual(AVATAR_EMOJI_CHOICES.map(() => 1));
+    expect([DEFAULT_GROUP_EMOJI, pictures(DEFAULT_GROUP_EMOJI)]).toEqual(['👨\u200D👩\u200D👧', 1]);
   });
 });

@@ -188,5 +188,5 @@ export function billFromChatCart(app: AppState, thread: ThreadItem): ChatBill | 
 export function billSnackText(bill: ChatBill | null): string {
   if (bill === null) return 'ตะกร้าว่าง';
   const total = localOrderItemsTotal(bill.order) + bill.order.shipping;
-  return `ออกบิล ${bill.order.id} ฿${Math.round(total)} แล้ว — ตัดสต็อก + หักค่าบริการระบบ ฿${bill.feeTaken} (ดูได้ที่หน้าออเดอร์)`;
+  return `ออกบิล ${bill.order.id} ${formatBaht(total)} แล้ว — ตัดสต็อก + หักค่าบริการระบบ ${formatBaht(bill.feeTaken)} (ดูได้ที่หน้าออเดอร์)`;
 }

@@ -6,7 +6,7 @@ import { slipCheckUsedFraction, storageQuotaGb, storageUsedFraction } from '../.
 import { isMap, textForm } from '../../ui/converters';
 import { parseFailed, type ParseResult } from '../../ui/parse_result';
 import { notAMap, RowReader } from '../../ui/row_reader';
-import { PLAN_QUOTAS } from './plan_quotas';
+import { addOnAmount, planQuota } from './plan_catalogue';
 
 /** One counted use of the month. */
 export interface UsageQuota {
@@ -99,7 +99,7 @@ export function usageKindLabel(kind: string): string {
 
 type MeterState = Pick<AppState, 'planUsage' | 'plan' | 'translationsUsed' | 'slipChecksUsed' | 'storageUsedGb' | 'extraStorageGb'>;
 
-/** The server's items when it sent any; otherwise the phone's three counters against its own limits. */
+/** The server's items when it sent any; otherwise the phone's three counters against the plan's catalogue quotas. */
 export function usageMeters(app: MeterState): UsageMeter[] {
   const items = app.planUsage?.items ?? [];
   if (items.length > 0) {
@@ -111,7 +111,7 @@ export function usageMeters(app: MeterState): UsageMeter[] {
       unit: ownText(KIND_UNITS, item.kind) ?? 'ครั้ง',
     }));
   }
-  const quota = PLAN_QUOTAS[app.plan];
+  const quota = planQuota(app.plan);
   return [
     { label: 'AI แปลข้อความ', used: app.translationsUsed, limit: quota.translations, fraction: clamp01(app.translationsUsed / quota.translations), unit: 'ข้อความ' },
     { label: 'ตรวจสลิป (SlipOK)', used: app.slipChecksUsed, limit: quota.slipChecks, fraction: slipCheckUsedFraction(app), unit: 'สลิป' },
@@ -119,10 +119,11 @@ export function usageMeters(app: MeterState): UsageMeter[] {
   ];
 }
 
-/** The local effect of an add-on bought on the pricing screen; no money moves and no server is asked. */
+/** The local effect of an add-on bought on the pricing screen, as much as its catalogue line says; no money moves and no server is asked. */
 export function applyAddOnPurchase(app: AppState, key: string): void {
-  if (key === 'storage') app.extraStorageGb += 100;
-  else if (key === 'translate') app.translationsUsed = Math.max(0, app.translationsUsed - 2000);
-  else if (key === 'slip') app.slipChecksUsed = Math.max(0, app.slipChecksUsed - 500);
+  const amount = addOnAmount(key);
+  if (key === 'storage') app.extraStorageGb += amount;
+  else if (key === 'translate') app.translationsUsed = Math.max(0, app.translationsUsed - amount);
+  else if (key === 'slip') app.slipChecksUsed = Math.max(0, app.slipChecksUsed - amount);
   app.notifyAndSave();
 }

@@ -3,7 +3,7 @@ import { networkDown, queryError } from '../../../test/fake_backend';
 import { heldAnswer } from '../../../test/held_answer';
 import { ME, remoteApp, settle } from '../../../test/remote_app';
 import { MemoryClock } from '../../platform/clock/memory_clock';
-import { currentPlanLabel, monthlyPriceStang, PLAN_CATALOGUE, planOrderTierLabel, planTierFromWire, planTierLabel } from './plan_catalogue';
+import { catalogueFigure, currentPlanLabel, monthlyPriceStang, PLAN_CATALOGUE, planOrderTierLabel, planQuota, planTierFromWire, planTierLabel } from './plan_catalogue';
 import { activePlanOrder, formatThousands, hasPromptPayId, parsePlanOrder, parsePlatformPayInfo, planOrderPriceText, planOrderStatusLabel, type PlanOrder } from './plan_order';
 import { createPlanOrder, isPlanBackendMissing, planErrorText, refreshMyPlanOrders, refreshPlatformPayInfo } from './plan_orders';
 import { decidePlanOrder, refreshPendingPlanOrders } from './plan_review';
@@ -36,6 +36,27 @@ describe('tiers and their labels', () => {
       ['Enterprise', 149000],
     ]);
     expect(monthlyPriceStang({ priceLabel: 'ติดต่อเรา' })).toBe(0);
+  });
+
+  it.each([
+    ['20,000 ข้อความ/เดือน', 20000],
+    ['300,000 ข้อความ/เดือน + เครดิตเสริม', 300000],
+    ['เพิ่มพื้นที่ Cloud +100 GB', 100],
+    ['2 GB', 2],
+    ['สร้างห้องเปิด 10 ห้อง/เดือน', 10],
+    ['1,5000 ไม่ใช่ตัวเลขที่คั่นถูก', 1],
+    ['ไม่มีตัวเลข', null],
+  ] as const)('reads the figure of %j', (text, figure) => {
+    expect(catalogueFigure(text)).toBe(figure);
+  });
+
+  it('reads each tier’s quotas from its catalogue entry', () => {
+    expect(PLAN_CATALOGUE.map((e) => planQuota(e.tier))).toEqual([
+      { translations: 500, slipChecks: 20, storageGb: 2, roomsPerMonth: 3 },
+      { translations: 20000, slipChecks: 150, storageGb: 20, roomsPerMonth: 10 },
+      { translations: 100000, slipChecks: 400, storageGb: 100, roomsPerMonth: null },
+      { translations: 300000, slipChecks: 1500, storageGb: 200, roomsPerMonth: null },
+    ]);
   });
 });
 
@@ -80,26 +101,29 @@ describe('the usage', () => {
     ]);
   });
 
-  it('meters the phone’s own counters against its own limits when the server lists nothing', async () => {
+  it.each([
+    ['free', 250, 15, [['AI แปลข้อความ', 250, 500, '0.500', 'ข้อความ'], ['ตรวจสลิป (SlipOK)', 15, 20, '0.750', 'สลิป'], ['Cloud Storage', 3.4, 2, '1.000', 'GB']]],
+    ['plus', 5000, 120, [['AI แปลข้อความ', 5000, 20000, '0.250', 'ข้อความ'], ['ตรวจสลิป (SlipOK)', 120, 150, '0.800', 'สลิป'], ['Cloud Storage', 3.4, 20, '0.170', 'GB']]],
+    ['enterprise', 30000, 300, [['AI แปลข้อความ', 30000, 300000, '0.100', 'ข้อความ'], ['ตรวจสลิป (SlipOK)', 300, 1500, '0.200', 'สลิป'], ['Cloud Storage', 3.4, 200, '0.017', 'GB']]],
+  ] as const)('meters the phone’s own counters of %s against the catalogue’s quotas when the server lists nothing', async (tier, translations, slips, meters) => {
     const { app } = await usageServer(null);
-    app.planUsage = { tier: 'plus', priceStang: 0, items: [] };
-    app.plan = 'plus';
-    app.translationsUsed = 5000;
-    app.slipChecksUsed = 125;
-    expect(usageMeters(app).map((m) => [m.label, m.used, m.limit, m.fraction.toFixed(3), m.unit])).toEqual([
-      ['AI แปลข้อความ', 5000, 20000, '0.250', 'ข้อความ'],
-      ['ตรวจสลิป (SlipOK)', 125, 500, '0.250', 'สลิป'],
-      ['Cloud Storage', 3.4, 20, '0.170', 'GB'],
-    ]);
+    app.planUsage = { tier, priceStang: 0, items: [] };
+    app.plan = tier;
+    app.translationsUsed = translations;
+    app.slipChecksUsed = slips;
+    expect(usageMeters(app).map((m) => [m.label, m.used, m.limit, m.fraction.toFixed(3), m.unit])).toEqual(meters);
   });
 
+  // Each add-on gives what its catalogue line says: 2,000 messages, 300 slips, 100 GB.
   it.each([
-    ['translate', { translationsUsed: 0, slipChecksUsed: 18, extraStorageGb: 0 }],
-    ['slip', { translationsUsed: 62, slipChecksUsed: 0, extraStorageGb: 0 }],
-    ['storage', { translationsUsed: 62, slipChecksUsed: 18, extraStorageGb: 100 }],
-    ['sticker', { translationsUsed: 62, slipChecksUsed: 18, extraStorageGb: 0 }],
+    ['translate', { translationsUsed: 2500, slipChecksUsed: 500, extraStorageGb: 0 }],
+    ['slip', { translationsUsed: 4500, slipChecksUsed: 200, extraStorageGb: 0 }],
+    ['storage', { translationsUsed: 4500, slipChecksUsed: 500, extraStorageGb: 100 }],
+    ['sticker', { translationsUsed: 4500, slipChecksUsed: 500, extraStorageGb: 0 }],
   ])('the %s add-on', async (key, after) => {
     const { app } = await usageServer(null);
+    app.translationsUsed = 4500;
+    app.slipChecksUsed = 500;
     applyAddOnPurchase(app, key);
     expect({ translationsUsed: app.translationsUsed, slipChecksUsed: app.slipChecksUsed, extraStorageGb: app.extraStorageGb }).toEqual(after);
   });

@@ -11,6 +11,7 @@ import type { PlanCatalogEntry } from '../plans/plan_catalogue';
 import { planOrderTierLabel } from '../plans/plan_catalogue';
 import { planOrderPriceText } from '../plans/plan_order';
 import { createPlanOrder } from '../plans/plan_orders';
+import { RefusalNote } from '../../ui/views/refusal_note';
 import { PlatformQrArea } from './platform_qr_area';
 import { useSheetSend } from './use_sheet_send';
 import { computePlanPurchaseSheet } from './wallet_sheet_views';
@@ -44,6 +45,7 @@ export function PlanPurchaseSheet({ entry, route }: { readonly entry: PlanCatalo
   return (
     <SheetFrame title={view.title} subtitle="ชำระผ่าน PromptPay แล้วแจ้งให้แอดมินตรวจ — ระบบจะอัปเกรดแพ็กให้อัตโนมัติเมื่ออนุมัติ" maxHeightFactor={0.9}>
       <div className={styles.body}>
+        <RefusalNote text={view.refusal} />
         <p className={styles.caption}>ระยะเวลา</p>
         <div className={styles.months} role="group" aria-label="ระยะเวลา">
           {view.monthChips.map((chip) => (
