@@ -1,13 +1,14 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { launchScreenNames } from '../src/shell/launch/launch_routes';
 import { registerSubsystemLaunchRoutes } from '../src/shell/launch/subsystem_launch_routes';
-import { HUB_PAGE_ORDER } from '../src/settings/hub/hub_view';
+import { modeLabel } from '../src/shell/home/bottom_bar_model';
+import { ChatMode } from '../src/ui/enums/shell_enums';
 import { keepConsole } from './support/console_log';
 import { seriousAxeViolations } from './support/touch_checks';
 
 // A new user in sample mode, on the narrowest phone, opens every screen the
 // app can open: each named screen of the launch routes, each space of the
-// bottom bar and whatever each row of the settings hub opens. On each, axe-core
+// home and whatever each row of the settings hub opens. On each, axe-core
 // finds nothing serious or critical and every control is at least 44 × 44,
 // unless the list below says why not.
 
@@ -127,8 +128,8 @@ async function openHub(page: Page): Promise<void> {
 
 const bottomBar = (page: Page): Locator => page.getByRole('navigation', { name: 'KEVU.' });
 
-test('every space of the bottom bar', async ({ page }) => {
-  // Every space the hub can put on the bar is put there first; one the platform holds off stays off (the market's, shown by its named screen).
+/** Every space the hub can put on the bottom bar, put there; one the platform holds off stays off. */
+async function showEverySpace(page: Page): Promise<void> {
   await openHub(page);
   const tabSwitches = page.locator('[data-section="navtabs"]').getByRole('switch');
   for (let i = 0; i < (await tabSwitches.count()); i += 1) {
@@ -137,30 +138,34 @@ test('every space of the bottom bar', async ({ page }) => {
   }
   await page.locator(TOP_LAYER).getByRole('button', { name: 'กลับ' }).first().click();
   await expect(bottomBar(page)).toBeVisible();
-  const spaces = await bottomBar(page).getByRole('button').count();
-  for (let i = 0; i < spaces; i += 1) {
-    const button = bottomBar(page).getByRole('button').nth(i);
-    const name = (await button.getAttribute('aria-label')) ?? (await button.innerText());
-    await button.click();
-    // A space a new user has not unlocked asks first: that question is a screen too.
-    const question = page.locator('[data-layer]:not([data-layer="home"])');
-    const current = bottomBar(page).locator('[aria-current="page"]').nth(0);
-    await expect(question.or(current.and(button))).toBeVisible();
-    if ((await question.count()) > 0) {
-      await checkScreen(page, `the question before the space ${name}`);
-      await page.getByRole('dialog').getByRole('button', { name: 'ปลดล็อกเลย' }).click();
-      await expect(question).toHaveCount(0);
+}
+
+test.describe('every space of the home', () => {
+  for (const mode of ChatMode.members) {
+    test(`the space ${mode}`, async ({ page }) => {
+      await showEverySpace(page);
+      const button = bottomBar(page).getByRole('button', { name: new RegExp(`^${modeLabel(mode, { isThai: true })}`) });
+      test.skip((await button.count()) === 0, 'the platform holds this space off in sample mode; its named screen shows it');
       await button.click();
-    }
-    await expect(button).toHaveAttribute('aria-current', 'page');
-    await checkScreen(page, `the space ${name}`);
-    // The wallet's space holds three tabs of its own.
-    const walletTabs = page.getByRole('radiogroup', { name: 'กระเป๋า' }).getByRole('radio');
-    for (let tab = 1; tab < (await walletTabs.count()); tab += 1) {
-      await walletTabs.nth(tab).click();
-      await expect(walletTabs.nth(tab)).toHaveAttribute('aria-checked', 'true');
-      await checkScreen(page, `the wallet's tab ${await walletTabs.nth(tab).innerText()}`);
-    }
+      // A space a new user has not unlocked asks first: that question is a screen too.
+      const question = page.locator('[data-layer]:not([data-layer="home"])');
+      await expect(question.or(button.and(page.locator('[aria-current="page"]')))).toBeVisible();
+      if ((await question.count()) > 0) {
+        await checkScreen(page, `the question before the space ${mode}`);
+        await page.getByRole('dialog').getByRole('button', { name: 'ปลดล็อกเลย' }).click();
+        await expect(question).toHaveCount(0);
+        await button.click();
+      }
+      await expect(button).toHaveAttribute('aria-current', 'page');
+      await checkScreen(page, `the space ${mode}`);
+      // The wallet's space holds tabs of its own.
+      const walletTabs = page.getByRole('radiogroup', { name: 'กระเป๋า' }).getByRole('radio');
+      for (let tab = 1; tab < (await walletTabs.count()); tab += 1) {
+        await walletTabs.nth(tab).click();
+        await expect(walletTabs.nth(tab)).toHaveAttribute('aria-checked', 'true');
+        await checkScreen(page, `the wallet's tab ${await walletTabs.nth(tab).innerText()}`);
+      }
+    });
   }
 });
 
@@ -173,16 +178,24 @@ async function backToHub(page: Page): Promise<void> {
   await expect(page.getByRole('heading', { name: HUB_TITLE })).toBeVisible();
 }
 
+/** The hub's rows in page order: every button of its sections but a section's own header (which folds it) and a row that is off. */
+const hubRows = (page: Page): Locator => page.locator('[data-section]').getByRole('button').and(page.locator(':not([aria-expanded]):not(:disabled)'));
+
+// A few rows to a test keeps each within its time on a busy machine. The last
+// test fails when the hub has grown past the rows these tests cover.
+const HUB_ROWS_PER_TEST = 3;
+const HUB_ROW_TESTS = 16;
+
 test.describe('every row of the settings hub', () => {
-  for (const key of HUB_PAGE_ORDER) {
-    test(`the section ${key}`, async ({ page }) => {
+  for (let part = 0; part < HUB_ROW_TESTS; part += 1) {
+    const first = part * HUB_ROWS_PER_TEST;
+    test(`rows ${first + 1} to ${first + HUB_ROWS_PER_TEST}`, async ({ page }) => {
       await openHub(page);
-      const section = page.locator(`[data-section="${key}"]`);
-      test.skip((await section.count()) === 0, 'shown to platform administrators only, never in sample mode');
-      // The section's own header folds it; the rest are its rows.
-      const rows = section.getByRole('button').and(page.locator(':not([aria-expanded]):not(:disabled)'));
-      const count = await rows.count();
-      for (let i = 0; i < count; i += 1) {
+      const rows = hubRows(page);
+      const total = await rows.count();
+      if (part === HUB_ROW_TESTS - 1) expect(total, 'the hub rows these tests cover (raise HUB_ROW_TESTS)').toBeLessThanOrEqual(HUB_ROW_TESTS * HUB_ROWS_PER_TEST);
+      test.skip(first >= total, `the hub has ${total} rows`);
+      for (let i = first; i < Math.min(first + HUB_ROWS_PER_TEST, total); i += 1) {
         const stack = page.locator('[data-layer]');
         const layers = await stack.count();
         const row = rows.nth(i);
@@ -192,7 +205,7 @@ test.describe('every row of the settings hub', () => {
         await row.scrollIntoViewIfNeeded();
         await row.click();
         // A row opens a screen, a sheet or a dialog, or says what it did; silence is a fault.
-        await expect(page.locator('[data-message-bar] > :not([data-seen])').or(page.locator('[data-layer]').nth(layers)), `the hub row ${name} answers`).toBeVisible();
+        await expect(page.locator('[data-message-bar] > :not([data-seen])').or(stack.nth(layers)), `the hub row ${name} answers`).toBeVisible();
         if ((await stack.count()) > layers) {
           await checkScreen(page, `the hub row ${name}`);
           await backToHub(page);
