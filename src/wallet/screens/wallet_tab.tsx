@@ -89,7 +89,9 @@ export function WalletTab({ onBack }: { readonly onBack?: () => void }) {
           <img src={appGlyph} width={38} height={38} alt="" />
           <h1 className={styles.walletBadge}>กระเป๋า</h1>
           <span className={styles.grow} />
-          <WalletActions app={app} />
+          <span className={styles.headerActions}>
+            <WalletActions app={app} />
+          </span>
         </header>
       )}
       <div className={styles.chips}>
