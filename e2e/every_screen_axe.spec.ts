@@ -183,8 +183,8 @@ const hubRows = (page: Page): Locator => page.locator('[data-section]').getByRol
 
 // A few rows to a test keeps each within its time on a busy machine. The last
 // test fails when the hub has grown past the rows these tests cover.
-const HUB_ROWS_PER_TEST = 3;
-const HUB_ROW_TESTS = 16;
+const HUB_ROWS_PER_TEST = 2;
+const HUB_ROW_TESTS = 23;
 
 test.describe('every row of the settings hub', () => {
   for (let part = 0; part < HUB_ROW_TESTS; part += 1) {
