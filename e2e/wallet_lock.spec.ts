@@ -95,6 +95,6 @@ test('a wallet PIN set on the keypad, a lock-out that outlasts a reload, and the
   await page.getByRole('button', { name: 'โปรไฟล์ร้านค้า' }).click();
   await page.getByRole('button', { name: /กระเป๋า \/ ยอดร้าน/ }).click();
   await expect(page.getByRole('heading', { name: 'กระเป๋า / เครดิต' })).toBeVisible();
-  await expect(page.getByRole('tab', { name: '🏪 ยอดร้าน' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('radio', { name: '🏪 ยอดร้าน' })).toHaveAttribute('aria-checked', 'true');
   await expect(page.getByText('ออเดอร์ที่ชำระแล้ว · รอโอนรอบถัดไป')).toBeVisible();
 });

@@ -57,7 +57,7 @@ describe('the store', { timeout: 30_000 }, () => {
   it('says the basic pack is in use and a pack installed here is installed', async () => {
     const { app } = world();
     act(() => void openStickerStore(app, 0));
-    const nox = await screen.findByRole('button', { name: 'แพ็ก Nox' }, LOADING);
+    const nox = await screen.findByRole('button', { name: /Nox.*23 ดวงสติ๊กเกอร์/ }, LOADING);
     const card = nox.parentElement as HTMLElement;
     expect(screen.getByText('✅ พื้นฐาน · ใช้อยู่')).toBeTruthy();
     fireEvent.click(button(/ดาวน์โหลดฟรี/, card));

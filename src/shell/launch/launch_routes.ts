@@ -32,6 +32,11 @@ export function registerLaunchScreen(name: string, opener: LaunchOpener, options
   screenRoutes.set(name, { opener, early: options.early ?? false });
 }
 
+/** The names "screen" answers, in the order they were registered. */
+export function launchScreenNames(): string[] {
+  return [...screenRoutes.keys()];
+}
+
 export function registerLaunchSheet(name: string, opener: LaunchOpener): void {
   sheetRoutes.set(name, opener);
 }

@@ -73,7 +73,7 @@ function StorePackCard({ app, pack, screen }: { readonly app: AppState; readonly
   const install = (): void => showSnackText(screen, installStickerPack(app, pack) ? installedText(pack, true) : NO_CREDIT_TEXT);
   return (
     <div className={styles.card} style={{ borderColor: owned ? cssColour(Palette.accentBlue, 0.35) : Palette.border }} data-pack={pack.id}>
-      <button type="button" className={styles.cardMain} aria-label={`แพ็ก ${pack.name}`} onClick={() => drop(showStickerPackSheet(app, pack, screen))}>
+      <button type="button" className={styles.cardMain} onClick={() => drop(showStickerPackSheet(app, pack, screen))}>
         <span className={styles.cover}>
           <EmojiOrImage emoji={pack.emoji} image={pack.cover} width={50} height={50} />
         </span>
