@@ -14,7 +14,8 @@ import { orderBillPayload } from '../../wallet/promptpay/order_bill_payload';
 import { promptPayKindOf } from '../../wallet/promptpay/payment_intent';
 import { QrCodeBox } from '../../wallet/promptpay/qr_code_box';
 import { ordersAvailable } from '../order_rules';
-import { loadPromptPayTarget, PROMPTPAY_NEEDS_UPDATE_TEXT, setPromptPayTarget } from '../payment_intents';
+import { PROMPTPAY_NEEDS_UPDATE_TEXT } from '../../wallet/promptpay/wallet_error_text';
+import { loadPromptPayTarget, setPromptPayTarget } from '../payment_intents';
 import styles from './order_sheets.module.css';
 
 /** The shop's PromptPay target form: starts from the stored target (read when none is held) and saves through the server. */
