@@ -14,8 +14,6 @@ export interface ThreadScreenFields {
   messageViewsMissing: boolean;
   /** Why the last opening of a view-once message failed. */
   viewOnceError: string | null;
-  /** Thread id → composer text, for a run whose cache cipher cannot seal drafts. */
-  draftsInMemory: Map<string, string>;
 }
 
 export function threadScreenStart(): ThreadScreenFields {
@@ -26,6 +24,5 @@ export function threadScreenStart(): ThreadScreenFields {
     readFeeds: new Map(),
     messageViewsMissing: false,
     viewOnceError: null,
-    draftsInMemory: new Map(),
   };
 }

@@ -6,6 +6,7 @@ import type { DuplicateSlipInfo, SlipReview } from './slips/slip_review';
 import { salesPeriodFor, type SalesPeriod } from './sales_period';
 import type { ShopOrderSummary } from './sales/sales_stats';
 import type { ShopLedgerSummary, WalletLedgerEntry } from './ledger/ledger_records';
+import type { PaymentIntent, PromptPayTarget } from '../wallet/promptpay/payment_intent';
 
 type Row = Record<string, unknown>;
 
@@ -72,6 +73,12 @@ export interface OrdersFields {
   shopLedgerSummary: ShopLedgerSummary | null;
   /** At most 100, in the server's order. */
   shopLedgerEntries: WalletLedgerEntry[];
+  /** PromptPay bills and the shop wallet are missing on the server. */
+  promptPayMissing: boolean;
+  paymentIntents: PaymentIntent[];
+  promptPayTarget: PromptPayTarget | null;
+  /** The last PromptPay or shop-wallet error text. */
+  promptPayError: string | null;
 }
 
 export function ordersStart(svc: Services): OrdersFields {
@@ -121,5 +128,9 @@ export function ordersStart(svc: Services): OrdersFields {
     previousReportUnavailable: false,
     shopLedgerSummary: null,
     shopLedgerEntries: [],
+    promptPayMissing: false,
+    paymentIntents: [],
+    promptPayTarget: null,
+    promptPayError: null,
   };
 }

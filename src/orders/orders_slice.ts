@@ -40,5 +40,9 @@ export const ordersSlice = stateSlice<OrdersFields>({
     previousReportUnavailable: 'account',
     shopLedgerSummary: 'account',
     shopLedgerEntries: 'account',
+    promptPayMissing: 'kept',
+    paymentIntents: 'account',
+    promptPayTarget: 'account',
+    promptPayError: 'account',
   },
 });

@@ -24,6 +24,7 @@ export const postsSlice = stateSlice<PostsFields>({
   },
   reset: {
     personalPosts: 'kept',
+    shopPosts: 'kept',
     postsByAuthor: 'account',
     authorPostsLoading: 'kept',
     authorPostsAgain: 'kept',

@@ -106,6 +106,8 @@ export interface ThreadsFields {
   disappearingError: string | null;
   /** Thread id → last signed URL of its cover photo, shown while offline. */
   coverPhotoUrls: Map<string, string>;
+  /** Thread id → composer text, for a run whose cache cipher cannot seal drafts. */
+  draftsInMemory: Map<string, string>;
 }
 
 export function threadsStart(): ThreadsFields {
@@ -169,5 +171,6 @@ export function threadsStart(): ThreadsFields {
     disappearingMissing: false,
     disappearingError: null,
     coverPhotoUrls: new Map(),
+    draftsInMemory: new Map(),
   };
 }
