@@ -2,6 +2,7 @@ import type { AppState } from '../../app/app_state';
 import { isRpcMissing } from '../../data/missing_feature';
 import { remoteSession } from '../../data/remote_guard';
 import { fetchStickerReviewQueue, stickerPackReviewRpc, type StickerReviewAction } from '../../data/sticker_review_api';
+import { logBadRows } from '../../data/rows/readable_rows';
 import { CREATOR_NOT_CONNECTED_TEXT, CREATOR_SERVER_MISSING_TEXT, creatorErrorText } from '../creator/creator_rules';
 
 /**
@@ -13,7 +14,7 @@ export async function loadStickerReviewQueue(app: AppState): Promise<void> {
   const session = remoteSession(app.services.backend, app.signedInProfileId);
   if (session === null || app.stickerReviewMissing) return;
   try {
-    app.stickerReviewQueue = await fetchStickerReviewQueue(session.backend);
+    app.stickerReviewQueue = await fetchStickerReviewQueue(session.backend, logBadRows(app.services.log, 'sticker_pack_review_queue'));
     app.notifyAndSave();
   } catch (error) {
     if (!isRpcMissing(error)) return;

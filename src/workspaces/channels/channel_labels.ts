@@ -1,6 +1,7 @@
 import type { AppState } from '../../app/app_state';
 import { NOT_CONNECTED_TEXT, remoteSession } from '../../data/remote_guard';
 import { addWorkspaceLabel, listWorkspaceLabels } from '../../data/workspace_api';
+import { logBadRows } from '../../data/rows/readable_rows';
 import { textForm } from '../../ui/converters';
 import { channelsFromRows, type WorkspaceChannel } from '../store/workspace_channel';
 import { channelErrorText, validateLabelName } from './channel_rules';
@@ -37,7 +38,7 @@ export async function loadChannelLabels(app: AppState, workspaceId: string, forc
   if (session === null) return;
   if (!force && app.channelLabelsWorkspaceId === workspaceId && app.workspaceLabels.length > 0) return;
   try {
-    app.workspaceLabels = await listWorkspaceLabels(session.backend, session.profileId, workspaceId);
+    app.workspaceLabels = await listWorkspaceLabels(session.backend, session.profileId, workspaceId, logBadRows(app.services.log, 'workspace_labels_list'));
     app.channelLabelsWorkspaceId = workspaceId;
     app.notifyAndSave();
   } catch (error) {

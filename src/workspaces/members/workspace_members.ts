@@ -2,6 +2,7 @@ import type { AppState } from '../../app/app_state';
 import { isMissingBackendError } from '../../data/missing_feature';
 import { NOT_CONNECTED_TEXT, remoteSession, type RemoteSession } from '../../data/remote_guard';
 import { inviteToWorkspace as inviteCall, listWorkspaceMembers, removeWorkspaceMember as removeCall, setWorkspaceMemberRole as setRoleCall } from '../../data/workspace_api';
+import { logBadRows } from '../../data/rows/readable_rows';
 import type { PersonEntry } from '../../people/person_entry';
 import { textForm } from '../../ui/converters';
 import { saysFeatureMissing } from '../store/throttle';
@@ -17,7 +18,7 @@ export async function loadWorkspaceMembers(app: AppState, workspaceId: string, f
   if (session === null || app.workspaceMembersUnavailable) return;
   if (!force && app.membersWorkspaceId === workspaceId && app.workspaceMembers.length > 0) return;
   try {
-    const rows = await listWorkspaceMembers(session.backend, workspaceId, session.profileId);
+    const rows = await listWorkspaceMembers(session.backend, workspaceId, session.profileId, logBadRows(app.services.log, 'workspace_members_list'));
     // An empty team asked again stays quiet: a screen that loads on every draw would otherwise never stop.
     const unchanged = rows.length === 0 && app.workspaceMembers.length === 0 && app.membersWorkspaceId === workspaceId;
     app.workspaceMembers = rows;
