@@ -63,7 +63,7 @@ export async function loadSlipReviews(app: AppState): Promise<SlipReview[]> {
   const session = remoteSession(app.services.backend, app.signedInProfileId);
   if (session === null || app.ordersMissing || app.slipReviewMissing) return [];
   try {
-    const reviews = await listPendingSlips(session.backend, session.profileId, now(app));
+    const reviews = await listPendingSlips(session.backend, session.profileId, now(app), app.services.log);
     app.slipReviews = [...reviews];
     app.slipError = null;
     app.notifyAndSave();

@@ -24,8 +24,9 @@ async function loadPoints(app: AppState, remote: RemoteSession): Promise<void> {
     app.pointsBalance = balance;
     app.pointsFetchedAt = app.services.clock.now();
     app.notifyAndSave();
-  } catch {
+  } catch (error) {
     // The balance and entries shown stay the last ones read.
+    app.services.log.failure('points refresh', error);
   }
 }
 
@@ -71,8 +72,9 @@ export async function refreshRewardsAndCoupons(app: AppState): Promise<void> {
     app.pointRewards = rewards;
     app.myCoupons = coupons;
     app.notifyAndSave();
-  } catch {
+  } catch (error) {
     // Shown again as they were.
+    app.services.log.failure('rewards and coupons refresh', error);
   }
 }
 
