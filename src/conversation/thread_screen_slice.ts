@@ -19,7 +19,5 @@ export const threadScreenSlice = stateSlice<ThreadScreenFields>({
     typingFeeds: 'account',
     // Each closes with its screen.
     readFeeds: 'kept',
-    messageViewsMissing: 'kept',
-    viewOnceError: 'account',
   },
 });

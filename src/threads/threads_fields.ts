@@ -108,6 +108,10 @@ export interface ThreadsFields {
   coverPhotoUrls: Map<string, string>;
   /** Thread id → composer text, for a run whose cache cipher cannot seal drafts. */
   draftsInMemory: Map<string, string>;
+  /** The server has no message_views table, or no way to mark a view-once message opened. */
+  messageViewsMissing: boolean;
+  /** Why the last opening of a view-once message failed. */
+  viewOnceError: string | null;
 }
 
 export function threadsStart(): ThreadsFields {
@@ -172,5 +176,7 @@ export function threadsStart(): ThreadsFields {
     disappearingError: null,
     coverPhotoUrls: new Map(),
     draftsInMemory: new Map(),
+    messageViewsMissing: false,
+    viewOnceError: null,
   };
 }

@@ -116,5 +116,7 @@ export const threadsSlice = stateSlice<ThreadsFields>({
     coverPhotoUrls: 'account',
     fieldCalls: 'account',
     draftsInMemory: 'account',
+    messageViewsMissing: 'kept',
+    viewOnceError: 'account',
   },
 });
