@@ -4,6 +4,7 @@ import * as api from '../data/group_actions_api';
 import { callServerFeature, isSchemaMissingError, type ServerFeature } from '../data/missing_feature';
 import type { ThreadItem } from '../local_store/records/thread_item';
 import { isThreadDescriptionRpcMissing, isThreadSettingsRpcMissing } from '../threads/group_settings_load';
+import { threadFieldKey } from '../threads/field_reads';
 import { isThreadAdmin } from '../threads/thread_roles';
 import { disappearingNotice } from './disappearing_label';
 import { addLocalSystemMessage, memberCount, onlineSession, startOwnCall, toast } from './group_ops_common';
@@ -30,7 +31,7 @@ export async function setAnnounceOnly(app: AppState, thread: ThreadItem, on: boo
   }
   if (app.groupSettingsMissing) return refuse(app, SERVER_FEATURE_TEXT);
   if (!isThreadAdmin(app, thread)) return refuse(app, 'เฉพาะเจ้าของ/แอดมินเท่านั้นที่ตั้งโหมดประกาศได้');
-  const call = startOwnCall(app, `announce:${thread.id}`, { read: () => thread.announceOnly, write: (v) => (thread.announceOnly = v) }, on);
+  const call = startOwnCall(app, threadFieldKey('announce', thread.id), { read: () => thread.announceOnly, write: (v) => (thread.announceOnly = v) }, on);
   app.notifyAndSave();
   const result = await callServerFeature(app, GROUP_SETTINGS_FEATURE, () => api.setThreadAnnounceOnly(session.backend, thread.id, session.profileId, on));
   ended(app, call, result.kind === 'ok');
@@ -75,7 +76,7 @@ export async function setMaxMembers(app: AppState, thread: ThreadItem, max: numb
   }
   if (app.groupSettingsMissing) return refuse(app, SERVER_FEATURE_TEXT);
   if (!isThreadAdmin(app, thread)) return refuse(app, 'เฉพาะเจ้าของ/แอดมินเท่านั้นที่ตั้งลิมิตสมาชิกได้');
-  const call = startOwnCall(app, `max-members:${thread.id}`, { read: () => thread.maxMembers, write: (v) => (thread.maxMembers = v) }, max);
+  const call = startOwnCall(app, threadFieldKey('max-members', thread.id), { read: () => thread.maxMembers, write: (v) => (thread.maxMembers = v) }, max);
   app.notifyAndSave();
   const result = await callServerFeature(app, GROUP_SETTINGS_FEATURE, () => api.setThreadMaxMembers(session.backend, thread.id, session.profileId, max));
   ended(app, call, result.kind === 'ok');
@@ -98,7 +99,7 @@ export async function setGroupDescription(app: AppState, thread: ThreadItem, tex
     app.notifyAndSave();
     return true;
   }
-  const call = startOwnCall(app, `description:${thread.id}`, { read: () => thread.description, write: (v) => (thread.description = v) }, value);
+  const call = startOwnCall(app, threadFieldKey('description', thread.id), { read: () => thread.description, write: (v) => (thread.description = v) }, value);
   app.notifyAndSave();
   const result = await callServerFeature(app, GROUP_DESCRIPTION_FEATURE, () => api.setThreadDescription(session.backend, thread.id, session.profileId, trimmed));
   ended(app, call, result.kind === 'ok');
@@ -133,7 +134,7 @@ export async function setDisappearTimer(app: AppState, thread: ThreadItem, secon
     app.notifyAndSave();
     return true;
   }
-  const call = startOwnCall(app, `disappear:${thread.id}`, { read: () => thread.disappearAfterSeconds, write: (v) => (thread.disappearAfterSeconds = v) }, seconds);
+  const call = startOwnCall(app, threadFieldKey('disappear', thread.id), { read: () => thread.disappearAfterSeconds, write: (v) => (thread.disappearAfterSeconds = v) }, seconds);
   app.notifyAndSave();
   const result = await callServerFeature(app, DISAPPEARING_FEATURE, () => api.setThreadDisappearing(session.backend, thread.id, session.profileId, seconds));
   ended(app, call, result.kind === 'ok');

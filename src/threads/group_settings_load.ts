@@ -8,6 +8,8 @@ import { isThreadAdmin, membersFromRows, storeThreadRoles } from './thread_roles
 import { isMap, parseTimestampLocal, asStringMap, textForm, trimToNull } from '../ui/converters';
 import { threadCoverUrl } from './loaders/covers';
 import { serverThreadSession } from './thread_session';
+import { fieldReadMark, threadFieldKey } from './field_reads';
+import { accountMark } from '../local_store/account_mark';
 
 type Row = Record<string, unknown>;
 
@@ -153,17 +155,21 @@ async function loadRoomRoles(app: AppState, backend: Backend, thread: ThreadItem
 export async function loadAnnounceAndLimit(app: AppState, thread: ThreadItem): Promise<void> {
   const session = groupSession(app, thread);
   if (session === null) return;
+  const current = accountMark(app, session.profileId);
+  const announceRead = fieldReadMark(app, threadFieldKey('announce', thread.id));
+  const maxRead = fieldReadMark(app, threadFieldKey('max-members', thread.id));
   try {
     const row = await groupApi.fetchAnnounceAndLimit(session.backend, thread.id);
+    if (!current()) return;
     app.groupSettingsMissing = false;
     if (row !== null) {
-      thread.announceOnly = row.announce_only === true;
+      if (announceRead()) thread.announceOnly = row.announce_only === true;
       const max = row.max_members;
-      thread.maxMembers = typeof max === 'number' && Number.isFinite(max) ? Math.trunc(max) : null;
+      if (maxRead()) thread.maxMembers = typeof max === 'number' && Number.isFinite(max) ? Math.trunc(max) : null;
     }
     app.notifyAndSave();
   } catch (error) {
-    if (!isThreadSettingsRpcMissing(error)) return;
+    if (!current() || !isThreadSettingsRpcMissing(error)) return;
     app.groupSettingsMissing = true;
     app.notifyAndSave();
   }
@@ -172,12 +178,16 @@ export async function loadAnnounceAndLimit(app: AppState, thread: ThreadItem): P
 export async function loadThreadDescription(app: AppState, thread: ThreadItem): Promise<void> {
   const session = groupSession(app, thread);
   if (session === null) return;
+  const current = accountMark(app, session.profileId);
+  const read = fieldReadMark(app, threadFieldKey('description', thread.id));
   try {
-    thread.description = await groupApi.fetchThreadDescription(session.backend, thread.id);
+    const description = await groupApi.fetchThreadDescription(session.backend, thread.id);
+    if (!current()) return;
+    if (read()) thread.description = description;
     app.groupDescriptionMissing = false;
     app.notifyAndSave();
   } catch (error) {
-    if (!isThreadDescriptionRpcMissing(error)) return;
+    if (!current() || !isThreadDescriptionRpcMissing(error)) return;
     app.groupDescriptionMissing = true;
     app.notifyAndSave();
   }
@@ -215,12 +225,16 @@ export async function loadThreadEvents(app: AppState, thread: ThreadItem): Promi
 export async function loadDisappearTimer(app: AppState, thread: ThreadItem): Promise<void> {
   const session = serverThreadSession(app, thread.id);
   if (session === null) return;
+  const current = accountMark(app, session.profileId);
+  const read = fieldReadMark(app, threadFieldKey('disappear', thread.id));
   try {
-    thread.disappearAfterSeconds = await groupApi.fetchDisappearSeconds(session.backend, thread.id);
+    const seconds = await groupApi.fetchDisappearSeconds(session.backend, thread.id);
+    if (!current()) return;
+    if (read()) thread.disappearAfterSeconds = seconds;
     app.disappearingMissing = false;
     app.notifyAndSave();
   } catch (error) {
-    if (!isSchemaMissingError(error)) return;
+    if (!current() || !isSchemaMissingError(error)) return;
     app.disappearingMissing = true;
     app.notifyAndSave();
   }

@@ -97,6 +97,8 @@ export interface ThreadsFields {
   flagWriteSeq: number;
   /** "field:thread id" → the calls changing that field not all answered yet. */
   fieldCalls: Map<string, FieldCalls>;
+  /** "field:thread id" → how many changes of that field began: a read sent before one is older than it. */
+  fieldChanges: Map<string, number>;
   claimMissing: boolean;
   groupSettingsMissing: boolean;
   groupDescriptionMissing: boolean;
@@ -161,6 +163,7 @@ export function threadsStart(): ThreadsFields {
     threadDeleteMissing: false,
     flagWrites: new Map(),
     fieldCalls: new Map(),
+    fieldChanges: new Map(),
     flagWriteSeq: 0,
     claimMissing: false,
     groupSettingsMissing: false,

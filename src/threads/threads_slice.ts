@@ -112,5 +112,6 @@ export const threadsSlice = stateSlice<ThreadsFields>({
     disappearingError: 'account',
     coverPhotoUrls: 'account',
     fieldCalls: 'account',
+    fieldChanges: 'account',
   },
 });
