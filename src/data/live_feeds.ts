@@ -134,7 +134,7 @@ function messagesFeed(app: AppState, backend: Backend, thread: ThreadItem): Back
       handle: (change) => {
         const row = messageRow(change);
         const current = loadedThread(app, threadId);
-        if (row && current) applyInsertedMessage(app, current, row);
+        if (row && current) drop(applyInsertedMessage(app, current, row));
       },
     },
     {

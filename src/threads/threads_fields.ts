@@ -108,6 +108,8 @@ export interface ThreadsFields {
   disappearingError: string | null;
   /** Thread id → last signed URL of its cover photo, shown while offline. */
   coverPhotoUrls: Map<string, string>;
+  /** "thread id/message id" of live rows whose thread's messages are not in memory while the cache is asked whether it holds them. */
+  insertedRowsAsked: Set<string>;
 }
 
 export function threadsStart(): ThreadsFields {
@@ -172,5 +174,6 @@ export function threadsStart(): ThreadsFields {
     disappearingMissing: false,
     disappearingError: null,
     coverPhotoUrls: new Map(),
+    insertedRowsAsked: new Set(),
   };
 }
