@@ -1,4 +1,5 @@
 import type { AppState } from '../app/app_state';
+import { sendRefusal } from '../local_store/send_gate';
 import { NOT_CONNECTED_TEXT, remoteSession, type RemoteSession } from '../data/remote_guard';
 import { showStateSnackLong, type SnackScreen } from '../ui/toast/snack';
 import { trimToNull } from '../ui/converters';
@@ -58,6 +59,9 @@ export async function refreshWeeklyDigest(app: AppState, workspaceId: string): P
 
 /** Posts the current week into "#สรุปสัปดาห์"; null when posted, else the Thai reason. */
 export async function postWeeklyDigest(app: AppState, workspaceId: string): Promise<string | null> {
+  // The digest is a message of its channel: it passes the same door as every send.
+  const refusal = sendRefusal(app);
+  if (refusal !== null) return refusal;
   const remote = signedIn(app);
   if (remote === null) return NOT_CONNECTED_TEXT;
   try {

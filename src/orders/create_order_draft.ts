@@ -4,6 +4,7 @@ import { fetchOrderRow } from '../data/orders_api';
 import { remoteSession, rpcFirstRow } from '../data/remote_guard';
 import { parseAddressForm, type AddressForm } from '../data/rows/address_form';
 import type { ThreadItem } from '../local_store/records/thread_item';
+import { admitSend } from '../local_store/send_gate';
 import { ADDRESS_FORMS } from '../threads/loaders/detail_features';
 import { valueOrNull } from '../ui/parse_result';
 import { showToast } from '../ui/toast/toast';
@@ -17,6 +18,8 @@ export async function createOrderDraft(app: AppState, threadId: string): Promise
     markOrdersUnavailable(app);
     return null;
   }
+  // The draft comes into the thread as a card: it passes the same door as every send.
+  if (!admitSend(app)) return null;
   const session = remoteSession(app.services.backend, app.signedInProfileId);
   // What an earlier order action left goes; a refusal leaves its own text.
   app.lastOrderError = session === null ? ORDERS_NEED_SERVER_TEXT : null;
@@ -64,6 +67,7 @@ export async function createAddressForm(app: AppState, thread: ThreadItem, order
     markAddressFormsUnavailable(app);
     return null;
   }
+  if (!admitSend(app)) return null;
   const session = remoteSession(app.services.backend, app.signedInProfileId);
   app.addressFormError = session === null ? ADDRESS_FORMS_NEED_SERVER_TEXT : null;
   if (session === null) {

@@ -6,6 +6,7 @@ import { callServerFeature } from '../../data/missing_feature';
 import { makeMessageItem } from '../../local_store/records/message_item';
 import type { ThreadItem } from '../../local_store/records/thread_item';
 import { localPollId, localPollOptionId, makeThreadPoll, type ThreadPoll } from '../../local_store/records/thread_poll';
+import { admitSend } from '../../local_store/send_gate';
 import { showToast } from '../../ui/toast/toast';
 import { POLLS } from '../../threads/loaders/detail_features';
 import { connectedSession } from '../../threads/thread_session';
@@ -52,6 +53,8 @@ export async function createPoll(app: AppState, thread: ThreadItem, draft: PollD
     markPollsUnavailable(app);
     return null;
   }
+  // A poll is a message of the thread: it passes the same door as every send.
+  if (!admitSend(app)) return null;
   const now = new Date(app.services.clock.now());
   const remote = connectedSession(app);
   if (remote === null) {
