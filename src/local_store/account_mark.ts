@@ -26,7 +26,10 @@ export function isAccountLeftError(error: unknown): error is AccountLeftError {
   return hasKevuError(error, 'account_left');
 }
 
-export function accountMark(app: AppState, profileId: string | null = app.profileId): () => boolean {
+/** The state an account mark reads: the epoch every emptying of the local data moves on, and who is signed in. */
+export type MarkedState = Pick<AppState, 'localDataEpoch' | 'profileId'>;
+
+export function accountMark(app: MarkedState, profileId: string | null = app.profileId): () => boolean {
   const epoch = app.localDataEpoch;
   return () => app.localDataEpoch === epoch && app.profileId === profileId;
 }

@@ -1,0 +1,166 @@
+import { STATE_SLICES } from '../src/app/state_slices';
+import { remoteApp, settle, type RemoteApp } from './remote_app';
+
+// One account's answers held back while another signs in on the same phone,
+// then let through: what the second account holds (its fields, its bars, its
+// notifications, its screens and its cache) must not change.
+
+/** The account that signs in while the first one's answers are on their way. */
+export const NEXT_ACCOUNT = 'dddddddd-dddd-4ddd-8ddd-dddddddddddd';
+
+export interface SwitchWorld extends RemoteApp {
+  /** Bars shown so far, in order. */
+  readonly bars: string[];
+}
+
+/** One case of an operation: what the server answers the first account, and the call as a screen makes it. */
+export interface LateAnswerRow {
+  /** The exported operation this row runs, as named in its module. */
+  readonly op: string;
+  /** What the case shows, when an operation has more than one. */
+  readonly case?: string;
+  /** The state and the server's answers before the call; the server answers the first account. */
+  readonly arrange?: (w: SwitchWorld) => unknown;
+  readonly act: (w: SwitchWorld) => unknown;
+  /**
+   * Why the operation writes nothing after its awaits in this case, for an
+   * operation that only hands its answer back: the row then checks that even
+   * without an account change nothing is written late.
+   */
+  readonly quiet?: string;
+  /** Why the row does not run on this branch, when another change holds its fix. */
+  readonly skip?: string;
+  /** What holds the answers back, for an operation that waits on something else than the server (a picker, a file); the server's answers by default. */
+  readonly gate?: (w: SwitchWorld) => Gate;
+}
+
+/** Answers held back: how many wait, letting later ones through, and letting the held ones go. */
+export interface Gate {
+  readonly count: number;
+  stop(): void;
+  release(): void;
+}
+
+/** Rows by module (relative to src/); every operation of a module has at least one. */
+export type LateAnswerTable = Readonly<Record<string, readonly LateAnswerRow[]>>;
+
+export async function switchWorld(): Promise<SwitchWorld> {
+  const r = await remoteApp();
+  r.svc.messenger.attach();
+  const bars: string[] = [];
+  r.svc.messenger.subscribe(() => {
+    const bar = r.svc.messenger.current;
+    if (bar !== null && bars.at(-1) !== `${bar.serial}`) bars.push(`${bar.serial}`, bar.message);
+  });
+  return { ...r, bars };
+}
+
+/** A plain form of any value, so two moments can be compared: maps, sets and dates by content, class instances by kind. */
+function plain(value: unknown, seen: Set<unknown>): unknown {
+  if (value === null || typeof value !== 'object') return typeof value === 'function' ? 'ƒ' : value;
+  if (seen.has(value)) return '↺';
+  seen.add(value);
+  try {
+    if (value instanceof Date) return `date:${value.getTime()}`;
+    if (value instanceof Map) return ['map', ...[...(value as Map<unknown, unknown>).entries()].map(([k, v]) => [plain(k, seen), plain(v, seen)])];
+    if (value instanceof Set) return ['set', ...[...(value as Set<unknown>)].map((v) => plain(v, seen))];
+    if (Array.isArray(value)) return value.map((v) => plain(v, seen));
+    if (ArrayBuffer.isView(value)) return `bytes:${value.byteLength}`;
+    if (value instanceof Promise) return 'promise';
+    const proto = Object.getPrototypeOf(value) as unknown;
+    if (proto !== Object.prototype && proto !== null) {
+      const name = (value as { constructor?: { name?: string } }).constructor?.name ?? 'object';
+      // A live object (a channel, a controller) by its kind and its own data fields.
+      const fields: [string, unknown][] = Object.entries(value).filter(([, v]) => typeof v !== 'function' && typeof v !== 'object');
+      return [name, ...fields];
+    }
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, plain(v, seen)]));
+  } finally {
+    seen.delete(value);
+  }
+}
+
+/** Everything the signed-in account holds or is shown. */
+export async function accountView(w: SwitchWorld): Promise<string> {
+  const fields = w.app as unknown as Record<string, unknown>;
+  const account: Record<string, unknown> = {};
+  for (const slice of STATE_SLICES) {
+    for (const [field, kind] of Object.entries(slice.reset)) if (kind === 'account') account[field] = plain(fields[field], new Set());
+  }
+  const cache: Record<string, unknown> = {};
+  for (const { name } of await w.db.all("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name")) {
+    cache[String(name)] = await w.db.all(`SELECT * FROM "${String(name)}" ORDER BY rowid`);
+  }
+  return JSON.stringify({
+    account,
+    bars: w.bars,
+    notifications: w.svc.notifications.shown.length,
+    screens: w.svc.navigator.entries.length,
+    cache,
+  });
+}
+
+async function settled(work: Promise<unknown>, w: SwitchWorld): Promise<void> {
+  let done = false;
+  void work.then(
+    () => (done = true),
+    () => (done = true),
+  );
+  for (let i = 0; i < 200 && !done; i += 1) await settle();
+  for (let i = 0; i < 5; i += 1) await settle();
+  await w.app.localDataClearing;
+}
+
+/** Runs the call until its first answer is held, or until it ends without asking the server. */
+async function begin(w: SwitchWorld, row: LateAnswerRow, held: Gate): Promise<{ work: Promise<unknown>; asked: boolean }> {
+  const work = Promise.resolve().then(() => row.act(w));
+  let ended = false;
+  void work.then(
+    () => (ended = true),
+    () => (ended = true),
+  );
+  for (let i = 0; i < 200 && held.count === 0 && !ended; i += 1) await settle();
+  return { work, asked: held.count > 0 };
+}
+
+export interface RowOutcome {
+  /** The server was asked something while the first account was signed in. */
+  readonly asked: boolean;
+  /** Without an account change, the state changed once the answers came. */
+  readonly lateWrite: boolean;
+  /** After the account change, the next account's view changed once the answers came. */
+  readonly leaked: boolean;
+  readonly before: string;
+  readonly after: string;
+}
+
+async function once(row: LateAnswerRow, switchAccount: boolean): Promise<{ asked: boolean; before: string; after: string }> {
+  const w = await switchWorld();
+  await row.arrange?.(w);
+  const held = row.gate?.(w) ?? w.backend.holdAnswers();
+  const { work, asked } = await begin(w, row, held);
+  held.stop();
+  if (switchAccount) w.app.setSignedInProfile(NEXT_ACCOUNT);
+  // The next account's own start (its friends, its profile) settles first.
+  await settled(Promise.resolve(), w);
+  const before = await accountView(w);
+  held.release();
+  await settled(work, w);
+  const after = await accountView(w);
+  return { asked, before, after };
+}
+
+/** The row run twice: once as it would run, once with the account changed while its answers are held. */
+export async function runLateAnswerRow(row: LateAnswerRow): Promise<RowOutcome> {
+  const control = await once(row, false);
+  const switched = await once(row, true);
+  return { asked: control.asked, lateWrite: control.before !== control.after, leaked: switched.before !== switched.after, before: switched.before, after: switched.after };
+}
+
+/** Where two views first part, with some context, for a failure message. */
+export function firstDifference(before: string, after: string): string {
+  let i = 0;
+  while (i < before.length && before[i] === after[i]) i += 1;
+  const from = Math.max(0, before.lastIndexOf('"', Math.max(0, i - 80)));
+  return `before: …${before.slice(from, i + 120)}…\nafter:  …${after.slice(from, i + 120)}…`;
+}

@@ -1,0 +1,59 @@
+import type { Row, TableQuerySpec } from '../../src/data/backend';
+import type { SwitchWorld } from '../account_switch';
+
+// Short ways for the rows of the account-change table to script what the
+// server answers the first account.
+
+
+/** RPC answers by name: a value, or a function of the parameters. */
+export function rpcs(w: SwitchWorld, answers: Readonly<Record<string, unknown>>): void {
+  for (const [name, answer] of Object.entries(answers)) w.backend.onRpc(name, (params) => (typeof answer === 'function' ? (answer as (p: Row) => unknown)(params) : answer));
+}
+
+/** Table answers by name: rows, or a function of the query. */
+export function tables(w: SwitchWorld, answers: Readonly<Record<string, unknown>>): void {
+  for (const [name, answer] of Object.entries(answers)) w.backend.onTable(name, (query) => (typeof answer === 'function' ? (answer as (q: TableQuerySpec) => unknown)(query) : answer));
+}
+
+/** Every RPC named fails as a server that is reached but refuses does. */
+export function refusing(w: SwitchWorld, ...names: string[]): void {
+  for (const name of names) {
+    w.backend.onRpc(name, () => {
+      throw Object.assign(new Error('refused'), { code: 'P0001' });
+    });
+  }
+}
+
+/**
+ * Holds a method of a service (a picker, the cache) the way the backend's
+ * answers are held: calls made from now on wait until released.
+ */
+export function holdMethod<T extends object, K extends keyof T>(target: T, method: K): { readonly count: number; stop(): void; release(): void } {
+  const original = target[method] as unknown as (...args: unknown[]) => unknown;
+  const held: (() => void)[] = [];
+  let holding = true;
+  (target as Record<K, unknown>)[method] = (...args: unknown[]) => {
+    if (!holding) return original.apply(target, args);
+    return new Promise((resolve, reject) => {
+      held.push(() => {
+        try {
+          resolve(original.apply(target, args));
+        } catch (error) {
+          reject(error instanceof Error ? error : new Error(String(error)));
+        }
+      });
+    });
+  };
+  return {
+    get count() {
+      return held.length;
+    },
+    stop: () => {
+      holding = false;
+    },
+    release: () => {
+      holding = false;
+      for (const go of held.splice(0)) go();
+    },
+  };
+}
