@@ -1,5 +1,11 @@
 import { STATE_SLICES } from '../src/app/state_slices';
-import { remoteApp, settle, type RemoteApp } from './remote_app';
+import { AppState } from '../src/app/app_state';
+import { appSubsystemHooks } from '../src/app/app_hooks';
+import { memoryServices } from '../src/app/services';
+import { MemoryLocalDb } from '../src/local_store/memory_local_db';
+import { MemoryClock } from '../src/platform/clock/memory_clock';
+import { FakeBackend } from './fake_backend';
+import { ME, settle, type RemoteApp } from './remote_app';
 
 // One account's answers held back while another signs in on the same phone,
 // then let through: what the second account holds (its fields, its bars, its
@@ -30,6 +36,8 @@ export interface LateAnswerRow {
   readonly quiet?: string;
   /** Why the row does not run on this branch, when another change holds its fix. */
   readonly skip?: string;
+  /** The subsystems' hooks as the app composes them (the full sync, the loaders), rather than none. */
+  readonly realHooks?: boolean;
   /** What holds the answers back, for an operation that waits on something else than the server (a picker, a file); the server's answers by default. */
   readonly gate?: (w: SwitchWorld) => Gate;
 }
@@ -44,8 +52,15 @@ export interface Gate {
 /** Rows by module (relative to src/); every operation of a module has at least one. */
 export type LateAnswerTable = Readonly<Record<string, readonly LateAnswerRow[]>>;
 
-export async function switchWorld(): Promise<SwitchWorld> {
-  const r = await remoteApp();
+export async function switchWorld(options: { realHooks?: boolean } = {}): Promise<SwitchWorld> {
+  const backend = new FakeBackend().onTable('messages', () => []);
+  const db = new MemoryLocalDb();
+  const svc = memoryServices({ backend, localDb: db, clock: new MemoryClock(), ...(options.realHooks === true ? { hooks: appSubsystemHooks } : {}) });
+  await svc.localCache.open();
+  const app = new AppState(svc);
+  app.profileId = ME;
+  app.signedInProfileId = ME;
+  const r: RemoteApp = { app, svc, backend, db };
   r.svc.messenger.attach();
   const bars: string[] = [];
   r.svc.messenger.subscribe(() => {
@@ -80,8 +95,8 @@ function plain(value: unknown, seen: Set<unknown>): unknown {
   }
 }
 
-/** Everything the signed-in account holds or is shown. */
-export async function accountView(w: SwitchWorld): Promise<string> {
+/** Everything the signed-in account holds, and what it was shown since the account changed. */
+export async function accountView(w: SwitchWorld, shownFrom: { readonly notifications: number; readonly screens: number }): Promise<string> {
   const fields = w.app as unknown as Record<string, unknown>;
   const account: Record<string, unknown> = {};
   for (const slice of STATE_SLICES) {
@@ -94,13 +109,14 @@ export async function accountView(w: SwitchWorld): Promise<string> {
   return JSON.stringify({
     account,
     bars: w.bars,
-    notifications: w.svc.notifications.shown.length,
-    screens: w.svc.navigator.entries.length,
+    notifications: w.svc.notifications.shown.length - shownFrom.notifications,
+    screens: w.svc.navigator.entries.length - shownFrom.screens,
     cache,
   });
 }
 
-async function settled(work: Promise<unknown>, w: SwitchWorld): Promise<void> {
+/** Lets the work end (or stall) and whatever it started settle; the emptying of the cache is waited for only once nothing is held. */
+async function settled(work: Promise<unknown>, w: SwitchWorld, released: boolean): Promise<void> {
   let done = false;
   void work.then(
     () => (done = true),
@@ -108,7 +124,7 @@ async function settled(work: Promise<unknown>, w: SwitchWorld): Promise<void> {
   );
   for (let i = 0; i < 200 && !done; i += 1) await settle();
   for (let i = 0; i < 5; i += 1) await settle();
-  await w.app.localDataClearing;
+  if (released) await w.app.localDataClearing;
 }
 
 /** Runs the call until its first answer is held, or until it ends without asking the server. */
@@ -123,44 +139,76 @@ async function begin(w: SwitchWorld, row: LateAnswerRow, held: Gate): Promise<{ 
   return { work, asked: held.count > 0 };
 }
 
+/** The next account signs in: from here on the bars, notifications and screens shown count against it. */
+function signInNext(w: SwitchWorld): { notifications: number; screens: number } {
+  w.app.setSignedInProfile(NEXT_ACCOUNT);
+  w.bars.length = 0;
+  return { notifications: w.svc.notifications.shown.length, screens: w.svc.navigator.entries.length };
+}
+
 export interface RowOutcome {
   /** The server was asked something while the first account was signed in. */
   readonly asked: boolean;
   /** Without an account change, the state changed once the answers came. */
   readonly lateWrite: boolean;
-  /** After the account change, the next account's view changed once the answers came. */
+  /** What the next account holds when the answers came after it signed in, against when they all came before. */
   readonly leaked: boolean;
-  readonly before: string;
-  readonly after: string;
+  readonly expected: string;
+  readonly got: string;
 }
 
-async function once(row: LateAnswerRow, switchAccount: boolean): Promise<{ asked: boolean; before: string; after: string }> {
-  const w = await switchWorld();
+/** As it would run: the answers held, then let through with the first account still signed in. */
+async function control(row: LateAnswerRow): Promise<{ asked: boolean; lateWrite: boolean }> {
+  const w = await switchWorld({ realHooks: row.realHooks === true });
   await row.arrange?.(w);
   const held = row.gate?.(w) ?? w.backend.holdAnswers();
   const { work, asked } = await begin(w, row, held);
   held.stop();
-  if (switchAccount) w.app.setSignedInProfile(NEXT_ACCOUNT);
-  // The next account's own start (its friends, its profile) settles first.
-  await settled(Promise.resolve(), w);
-  const before = await accountView(w);
+  await settled(Promise.resolve(), w, false);
+  const none = { notifications: 0, screens: 0 };
+  const before = await accountView(w, none);
   held.release();
-  await settled(work, w);
-  const after = await accountView(w);
-  return { asked, before, after };
+  await settled(work, w, true);
+  return { asked, lateWrite: before !== (await accountView(w, none)) };
 }
 
-/** The row run twice: once as it would run, once with the account changed while its answers are held. */
+/** The answers held while the next account signs in, then let through. */
+async function switched(row: LateAnswerRow): Promise<string> {
+  const w = await switchWorld({ realHooks: row.realHooks === true });
+  await row.arrange?.(w);
+  const held = row.gate?.(w) ?? w.backend.holdAnswers();
+  const { work } = await begin(w, row, held);
+  held.stop();
+  const shownFrom = signInNext(w);
+  // The next account's own start (its friends, its profile) settles first.
+  await settled(Promise.resolve(), w, false);
+  held.release();
+  await settled(work, w, true);
+  return accountView(w, shownFrom);
+}
+
+/** What the next account holds when the first one's call had ended before it signed in. */
+async function reference(row: LateAnswerRow): Promise<string> {
+  const w = await switchWorld({ realHooks: row.realHooks === true });
+  await row.arrange?.(w);
+  await settled(Promise.resolve().then(() => row.act(w)), w, true);
+  const shownFrom = signInNext(w);
+  await settled(Promise.resolve(), w, true);
+  return accountView(w, shownFrom);
+}
+
+/** The row run three ways: as it would run, with the account changed while its answers are held, and with the change after it ended. */
 export async function runLateAnswerRow(row: LateAnswerRow): Promise<RowOutcome> {
-  const control = await once(row, false);
-  const switched = await once(row, true);
-  return { asked: control.asked, lateWrite: control.before !== control.after, leaked: switched.before !== switched.after, before: switched.before, after: switched.after };
+  const { asked, lateWrite } = await control(row);
+  const got = await switched(row);
+  const expected = await reference(row);
+  return { asked, lateWrite, leaked: got !== expected, expected, got };
 }
 
 /** Where two views first part, with some context, for a failure message. */
-export function firstDifference(before: string, after: string): string {
+export function firstDifference(expected: string, got: string): string {
   let i = 0;
-  while (i < before.length && before[i] === after[i]) i += 1;
-  const from = Math.max(0, before.lastIndexOf('"', Math.max(0, i - 80)));
-  return `before: …${before.slice(from, i + 120)}…\nafter:  …${after.slice(from, i + 120)}…`;
+  while (i < expected.length && expected[i] === got[i]) i += 1;
+  const from = Math.max(0, expected.lastIndexOf('"', Math.max(0, i - 80)));
+  return `expected: …${expected.slice(from, i + 120)}…\ngot:      …${got.slice(from, i + 120)}…`;
 }

@@ -48,7 +48,7 @@ describe('an answer held back while another account signs in on the same phone',
         const outcome = await runLateAnswerRow(row);
         expect(outcome.asked, 'the call asked the server nothing while the first account was signed in').toBe(true);
         expect(outcome.lateWrite, row.quiet === undefined ? 'with these answers the operation writes nothing after its awaits' : 'the operation wrote after its awaits').toBe(row.quiet === undefined);
-        expect(outcome.leaked, firstDifference(outcome.before, outcome.after)).toBe(false);
+        expect(outcome.leaked, firstDifference(outcome.expected, outcome.got)).toBe(false);
       });
     }
   }

@@ -1,9 +1,11 @@
 import type { LateAnswerTable } from '../account_switch';
 import { AUTOMATION_ROWS } from './automation';
+import { CORE_ROWS } from './core';
 import { STICKER_ROWS } from './stickers';
 
 /** Every operation that writes the state after an await, module by module. */
 export const LATE_ANSWER_TABLE: LateAnswerTable = {
   ...AUTOMATION_ROWS,
+  ...CORE_ROWS,
   ...STICKER_ROWS,
 };
