@@ -292,6 +292,7 @@ describe('a secret the server makes', () => {
     const svc = memoryServices({ backend: connect() });
     const app = new AppState(svc);
     app.signedInProfileId = 'u1';
+    app.profileId = 'u1';
     const outcome = await createWebhook(app, 'https://hooks.example.com/kevu', ['order.created'], null);
     expect(outcome).toEqual({ ok: true, value: secret });
     const [create] = received;

@@ -21,11 +21,12 @@ export async function completeSignIn(app: AppState, auth: AuthRepository, method
  * Asks the server which profile the session has, after a start that could
  * not: the profile the device assumed stays when it is the one, and another
  * one signs in in its place (its own data, none of the assumed one's).
- * Answers whether the profile is now known.
+ * Answers whether this answer settled the profile; when a sign-in settled it
+ * meanwhile, that sign-in catches up on its own and the answer is false.
  */
 export async function confirmSignedInProfile(app: AppState, auth: AuthRepository): Promise<boolean> {
   const profileId = await resolveSignedInProfileId(auth);
-  if (!app.signedInProfileUnconfirmed) return true;
+  if (!app.signedInProfileUnconfirmed) return false;
   if (profileId === null) return false;
   if (profileId === app.signedInProfileId) app.signedInProfileUnconfirmed = false;
   else app.setSignedInProfile(profileId);

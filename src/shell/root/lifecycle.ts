@@ -1,6 +1,5 @@
 import { subscribeLiveFeeds } from '../../data/live_feeds';
 import { remoteSession } from '../../data/remote_guard';
-import { accountMark } from '../../local_store/account_mark';
 import type { AppState } from '../../app/app_state';
 import { drop } from '../../app/drop';
 import type { AppLifecycleState } from './root_hooks';
@@ -34,11 +33,9 @@ function catchUp(app: AppState): void {
 
 /** The catching up waits for the server to confirm the profile, so another account's session never syncs into this one's data. */
 async function confirmThenCatchUp(app: AppState): Promise<void> {
-  const current = accountMark(app);
   // Still out of reach: the next return tries again.
   const known = await Promise.all([import('../../data/auth/auth_repository'), import('../../data/auth/complete_sign_in')])
     .then(([{ authRepository }, { confirmSignedInProfile }]) => confirmSignedInProfile(app, authRepository(app.services, '')))
     .catch(() => false);
-  // An account that signed in meanwhile catches up with its own sign-in.
-  if (known && current()) catchUp(app);
+  if (known) catchUp(app);
 }
