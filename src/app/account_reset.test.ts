@@ -96,3 +96,20 @@ describe('an account reset', () => {
     }
   });
 });
+
+describe('the screens of the last account', () => {
+  it.each([null, 'next-account'])('close, sheets answering nothing, and its bar goes, when %s signs in', async (next) => {
+    const app = new AppState(memoryServices());
+    app.setSignedInProfile('last-account');
+    app.services.messenger.attach();
+    const { navigator, messenger } = app.services;
+    const page = navigator.push<string>(() => null);
+    const sheet = navigator.push<string>(() => null, { kind: 'sheet' });
+    messenger.show({ message: 'ของบัญชีก่อน', durationMs: 4000, look: { kind: 'snack' }, action: null });
+
+    app.setSignedInProfile(next);
+
+    expect([navigator.entries.length, messenger.current]).toEqual([0, null]);
+    expect(await Promise.all([page, sheet])).toEqual([undefined, undefined]);
+  });
+});

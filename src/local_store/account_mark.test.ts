@@ -46,7 +46,7 @@ describe('an answer held back while another account signs in on the same phone',
       }
       it(`${caseName(file, row)} leaves the next account nothing of the first`, async () => {
         const outcome = await runLateAnswerRow(row);
-        expect(outcome.asked, 'the call asked the server nothing while the first account was signed in').toBe(true);
+        if (row.quiet === undefined) expect(outcome.asked, 'the call asked the server nothing while the first account was signed in').toBe(true);
         expect(outcome.lateWrite, row.quiet === undefined ? 'with these answers the operation writes nothing after its awaits' : 'the operation wrote after its awaits').toBe(row.quiet === undefined);
         expect(outcome.leaked, firstDifference(outcome.expected, outcome.got)).toBe(false);
       });

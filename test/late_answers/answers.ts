@@ -1,4 +1,5 @@
 import type { Row, TableQuerySpec } from '../../src/data/backend';
+import type { SnackScreen } from '../../src/ui/toast/snack';
 import type { SwitchWorld } from '../account_switch';
 
 // Short ways for the rows of the account-change table to script what the
@@ -56,4 +57,30 @@ export function holdMethod<T extends object, K extends keyof T>(target: T, metho
       for (const go of held.splice(0)) go();
     },
   };
+}
+
+/** A screen of the first account, open until the account changes (every screen closes then). */
+export function screenOf(w: SwitchWorld): SnackScreen & { readonly isShown: () => boolean } {
+  void w.svc.navigator.push(() => null);
+  const route = w.svc.navigator.entries.at(-1)!.route;
+  return {
+    get mounted() {
+      return route.isOpen;
+    },
+    messenger: w.svc.messenger,
+    isShown: () => route.isOpen,
+  };
+}
+
+/** Every sheet or dialog that opens is answered at once with the next of these values (nothing once they run out). */
+export function answerSheets(w: SwitchWorld, ...values: unknown[]): void {
+  const seen = new Set<unknown>();
+  w.svc.navigator.subscribe(() => {
+    for (const { route } of w.svc.navigator.entries) {
+      if (route.kind === 'page' || seen.has(route)) continue;
+      seen.add(route);
+      const value = values.shift();
+      queueMicrotask(() => route.close(value));
+    }
+  });
 }

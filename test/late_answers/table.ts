@@ -1,11 +1,13 @@
 import type { LateAnswerTable } from '../account_switch';
 import { AUTOMATION_ROWS } from './automation';
+import { BOARD_ROWS } from './boards';
 import { CORE_ROWS } from './core';
 import { STICKER_ROWS } from './stickers';
 
 /** Every operation that writes the state after an await, module by module. */
 export const LATE_ANSWER_TABLE: LateAnswerTable = {
   ...AUTOMATION_ROWS,
+  ...BOARD_ROWS,
   ...CORE_ROWS,
   ...STICKER_ROWS,
 };
