@@ -4,12 +4,15 @@ import ts from 'typescript';
 
 /**
  * Finds, in the sources, every exported operation that writes the state
- * after an await: a function that takes the state (`AppState`, a `Pick` of
- * it, a type made of it or with its notify, or any parameter named `app`), awaits, and after its first await writes a
- * field through it, notifies, shows a bar, or calls a function of its own
- * module that does, or hands its work to a function of its module that is
- * such. These are the operations whose late answers could reach
- * the next account; the table of account changes must have a row for each.
+ * after an await: a function of a logic module that takes the state
+ * (`AppState`, a `Pick` of it, a type made of it or with its notify, or any
+ * parameter named `app`), awaits, and after its first await writes a field
+ * through it, notifies, shows a bar, or calls with the state a function that
+ * does (in any module); or hands its work to such a function of its own
+ * module. These are the operations whose late answers could reach the next
+ * account; the table of account changes must have a row for each. The
+ * screens' own flows (.tsx) are not operations of the state: every screen
+ * and sheet closes with the account, and they write through these.
  */
 
 export interface StateOperation {
@@ -35,7 +38,7 @@ function sourceFiles(dir: string, out: string[] = []): string[] {
   for (const entry of readdirSync(dir, { withFileTypes: true })) {
     const path = join(dir, entry.name);
     if (entry.isDirectory()) sourceFiles(path, out);
-    else if (/\.tsx?$/.test(entry.name) && !/\.(test|spec)\.tsx?$/.test(entry.name) && !entry.name.endsWith('.d.ts')) out.push(path);
+    else if (entry.name.endsWith('.ts') && !/\.(test|spec)\.ts$/.test(entry.name) && !entry.name.endsWith('.d.ts')) out.push(path);
   }
   return out;
 }
@@ -111,7 +114,7 @@ function factsOf(name: string, exported: boolean, node: FunctionNode, param: str
 
 /** Every exported operation of src/ that writes the state after an await, in file order. */
 export function stateWritingOperations(srcDir: string): StateOperation[] {
-  const files = sourceFiles(srcDir).map((path) => ts.createSourceFile(path, readFileSync(path, 'utf8'), ts.ScriptTarget.Latest, true, path.endsWith('x') ? ts.ScriptKind.TSX : ts.ScriptKind.TS));
+  const files = sourceFiles(srcDir).map((path) => ts.createSourceFile(path, readFileSync(path, 'utf8'), ts.ScriptTarget.Latest, true, ts.ScriptKind.TS));
   // Types named for the state, wherever declared (`type AutomationState = Pick<AppState, …>`).
   const stateTypes = new Set<string>();
   for (const file of files) {
@@ -119,27 +122,30 @@ export function stateWritingOperations(srcDir: string): StateOperation[] {
       if ((ts.isTypeAliasDeclaration(statement) || ts.isInterfaceDeclaration(statement)) && /\bAppState\b|\bnotify(Listeners|AndSave)\b/.test(statement.getText(file))) stateTypes.add(statement.name.text);
     }
   }
-  const operations: StateOperation[] = [];
-  for (const file of files) {
+  const modules = files.map((file) => {
     const facts: FunctionFacts[] = [];
     for (const { name, node, exported } of topLevelFunctions(file)) {
       const param = stateParameter(node, file, stateTypes);
       if (param !== null) facts.push(factsOf(name, exported, node, param));
     }
-    // A function of the module writes when it writes itself or calls one of the module's that does.
-    const writers = new Set(facts.filter((f) => f.writes.length > 0).map((f) => f.name));
-    for (let grew = true; grew; ) {
-      grew = false;
-      for (const f of facts) {
-        if (!writers.has(f.name) && f.calls.some(([callee]) => writers.has(callee))) {
-          writers.add(f.name);
-          grew = true;
-        }
+    return { module: relative(srcDir, file.fileName).split('\\').join('/'), facts };
+  });
+  // A function writes when it writes itself or calls, with the state, a function that does, in any module (by name).
+  const all = modules.flatMap((m) => m.facts);
+  const writers = new Set(all.filter((f) => f.writes.length > 0).map((f) => f.name));
+  for (let grew = true; grew; ) {
+    grew = false;
+    for (const f of all) {
+      if (!writers.has(f.name) && f.calls.some(([callee]) => writers.has(callee))) {
+        writers.add(f.name);
+        grew = true;
       }
     }
-    // Late: it awaits and writes after its first await; an operation that hands its work to such a function of the module is late too.
+  }
+  const operations: StateOperation[] = [];
+  for (const { module, facts } of modules) {
+    // Late: it awaits and writes after its first await; an operation that hands its work to such a function of its module is late too.
     const late = new Set(facts.filter((f) => Number.isFinite(f.firstAwait) && (f.writes.some((at) => at > f.firstAwait) || f.calls.some(([callee, at]) => at > f.firstAwait && writers.has(callee)))).map((f) => f.name));
-    const module = relative(srcDir, file.fileName).split('\\').join('/');
     for (const f of facts) {
       if (f.exported && (late.has(f.name) || f.calls.some(([callee]) => late.has(callee)))) operations.push({ file: module, name: f.name });
     }

@@ -1,5 +1,5 @@
 import { fileURLToPath } from 'node:url';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { firstDifference, runLateAnswerRow, type LateAnswerRow } from '../../test/account_switch';
 import { LATE_ANSWER_TABLE } from '../../test/late_answers/table';
 import { stateWritingOperations, type StateOperation } from '../../test/state_operations';
@@ -11,6 +11,9 @@ import { stateWritingOperations, type StateOperation } from '../../test/state_op
 // folder.
 
 const SRC = fileURLToPath(new URL('..', import.meta.url));
+
+// The map screen draws with a browser-only map library; its route is answered by the rows, never drawn.
+vi.mock('../composer/location/place_picker_screen', () => ({ PlacePickerScreen: () => null }));
 
 const folderOf = (file: string): string => file.slice(0, Math.max(0, file.lastIndexOf('/')));
 

@@ -27,23 +27,18 @@ export function refusing(w: SwitchWorld, ...names: string[]): void {
 
 /**
  * Holds a method of a service (a picker, the cache) the way the backend's
- * answers are held: calls made from now on wait until released.
+ * answers are held: calls made from now on run at once, and their answers
+ * wait until released.
  */
 export function holdMethod<T extends object, K extends keyof T>(target: T, method: K): { readonly count: number; stop(): void; release(): void } {
   const original = target[method] as unknown as (...args: unknown[]) => unknown;
   const held: (() => void)[] = [];
   let holding = true;
   (target as Record<K, unknown>)[method] = (...args: unknown[]) => {
-    if (!holding) return original.apply(target, args);
-    return new Promise((resolve, reject) => {
-      held.push(() => {
-        try {
-          resolve(original.apply(target, args));
-        } catch (error) {
-          reject(error instanceof Error ? error : new Error(String(error)));
-        }
-      });
-    });
+    const answer = Promise.resolve().then(() => original.apply(target, args));
+    if (!holding) return answer;
+    const gate = new Promise<void>((go) => held.push(go));
+    return gate.then(() => answer);
   };
   return {
     get count() {
@@ -59,10 +54,14 @@ export function holdMethod<T extends object, K extends keyof T>(target: T, metho
   };
 }
 
+/** The routes `screenOf` opened: the sheets' answers leave them alone. */
+const screens = new WeakSet<object>();
+
 /** A screen of the first account, open until the account changes (every screen closes then). */
 export function screenOf(w: SwitchWorld): SnackScreen & { readonly isShown: () => boolean } {
   void w.svc.navigator.push(() => null);
   const route = w.svc.navigator.entries.at(-1)!.route;
+  screens.add(route);
   return {
     get mounted() {
       return route.isOpen;
@@ -72,12 +71,12 @@ export function screenOf(w: SwitchWorld): SnackScreen & { readonly isShown: () =
   };
 }
 
-/** Every sheet or dialog that opens is answered at once with the next of these values (nothing once they run out). */
+/** Every screen, sheet or dialog that opens is answered at once with the next of these values (nothing once they run out). */
 export function answerSheets(w: SwitchWorld, ...values: unknown[]): void {
   const seen = new Set<unknown>();
   w.svc.navigator.subscribe(() => {
     for (const { route } of w.svc.navigator.entries) {
-      if (route.kind === 'page' || seen.has(route)) continue;
+      if (screens.has(route) || seen.has(route)) continue;
       seen.add(route);
       const value = values.shift();
       queueMicrotask(() => route.close(value));

@@ -1,17 +1,10 @@
 import * as ops from '../../src/boards/ops/board_ops';
 import { refreshBoards } from '../../src/boards/ops/board_refresh';
 import { ensureSampleNotesRestored, saveSampleNotes } from '../../src/boards/ops/sample_notes';
-import { createNoteFromOverview } from '../../src/boards/screens/create_note_sheet';
-import { onOverviewOption } from '../../src/boards/screens/overview_note_card';
-import { addMessageToBoard } from '../../src/boards/sheets/capture_sheet';
-import { openManageTaskSheet, showManageTaskSheet } from '../../src/boards/sheets/item_sheets';
-import { confirmDeleteNote, showAddToNoteSheet } from '../../src/boards/sheets/note_sheets';
-import { openRecurrenceEditor } from '../../src/boards/sheets/recurrence_editor';
-import type { RoomNote } from '../../src/boards/room_note';
 import type { LateAnswerTable, SwitchWorld } from '../account_switch';
 import { BoardServer } from '../board_server';
-import { makeMessage, makeThread } from '../factories';
-import { answerSheets, refusing, rpcs, screenOf } from './answers';
+import { makeThread } from '../factories';
+import { refusing, rpcs } from './answers';
 
 const THREAD = 'thread-first';
 
@@ -39,21 +32,6 @@ function boards(w: SwitchWorld): void {
   });
 }
 
-const note: RoomNote & { boardId: string } = {
-  id: 'b-first',
-  boardId: 'b-first',
-  canEdit: true,
-  title: 'รายการของบัญชีแรก',
-  kind: 'checklist',
-  items: [],
-  pinned: false,
-  statusLine: null,
-  updatedAt: new Date(0),
-  updatedBy: 'ฉัน',
-  bodyText: '',
-};
-
-const item = { itemId: 'i-first', boardId: 'b-first', text: 'งานของบัญชีแรก' };
 const RETURNS = 'it hands its answer back; the screen that asked takes it only while open, and every screen closes with the account';
 
 export const BOARD_ROWS: LateAnswerTable = {
@@ -86,25 +64,5 @@ export const BOARD_ROWS: LateAnswerTable = {
   'boards/ops/sample_notes.ts': [
     { op: 'ensureSampleNotesRestored', act: (w) => ensureSampleNotesRestored(w.app), quiet: 'sample notes are read only in sample mode, which has no account' },
     { op: 'saveSampleNotes', act: (w) => saveSampleNotes(w.app), quiet: 'sample notes are kept only in sample mode, which has no account' },
-  ],
-  'boards/screens/create_note_sheet.tsx': [
-    { op: 'createNoteFromOverview', arrange: (w) => (boards(w), answerSheets(w, { kind: 'checklist', scope: 'profile', title: 'ใหม่', icon: null, workspace: null })), act: (w) => createNoteFromOverview(w.app, screenOf(w)) },
-  ],
-  'boards/screens/overview_note_card.tsx': [
-    { op: 'onOverviewOption', arrange: (w) => (boards(w), answerSheets(w, true)), act: (w) => onOverviewOption(w.app, screenOf(w), w.app.threads[0]!, note, 'delete') },
-  ],
-  'boards/sheets/capture_sheet.tsx': [
-    { op: 'addMessageToBoard', arrange: (w) => (boards(w), answerSheets(w, { kind: 'board', note })), act: (w) => addMessageToBoard(w.app, w.app.threads[0]!, makeMessage({ id: 'm-first' }), screenOf(w).isShown) },
-  ],
-  'boards/sheets/item_sheets.tsx': [
-    { op: 'showManageTaskSheet', arrange: (w) => (boards(w), answerSheets(w, 'edit', 'ข้อความใหม่')), act: (w) => showManageTaskSheet(w.app, screenOf(w), item) },
-    { op: 'openManageTaskSheet', arrange: (w) => (boards(w), answerSheets(w, 'delete', true)), act: (w) => openManageTaskSheet(w.app, screenOf(w), item) },
-  ],
-  'boards/sheets/note_sheets.tsx': [
-    { op: 'showAddToNoteSheet', arrange: (w) => (boards(w), answerSheets(w, 'task', 'งานใหม่')), act: (w) => showAddToNoteSheet(w.app, screenOf(w), 'b-first', THREAD) },
-    { op: 'confirmDeleteNote', arrange: (w) => (boards(w), answerSheets(w, true)), act: (w) => confirmDeleteNote(w.app, screenOf(w), 'b-first', 'รายการของบัญชีแรก') },
-  ],
-  'boards/sheets/recurrence_editor.tsx': [
-    { op: 'openRecurrenceEditor', arrange: (w) => (boards(w), answerSheets(w, { active: true, time: '09:00', days: [], freq: 'daily' })), act: (w) => openRecurrenceEditor(w.app, screenOf(w), 'b-first') },
   ],
 };

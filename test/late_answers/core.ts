@@ -114,7 +114,7 @@ export const CORE_ROWS: LateAnswerTable = {
     { op: 'refreshPlatformFlags', arrange: (w) => rpcs(w, { platform_flags: { wallet: false, market: false, service_fee_stang: 500 } }), act: (w) => refreshPlatformFlags(w.app), quiet: 'the switches it writes are the platform\'s, the same for every account' },
   ],
   'local_store/clear_local_data.ts': [
-    { op: 'clearLocalData', gate: (w) => holdMethod(w.svc.localCache, 'clearAll'), arrange: cached, act: (w) => clearLocalData(w.app) },
+    { op: 'clearLocalData', gate: (w) => holdMethod(w.svc.localCache, 'clearAll'), arrange: cached, act: (w) => clearLocalData(w.app), quiet: 'it empties; nothing is written once the emptying answers' },
     // The cache holds another account's rows when this one claims it.
     { op: 'claimLocalCache', gate: (w) => holdMethod(w.svc.localCache, 'readSealedMeta'), arrange: async (w) => (await cached(w), await w.svc.localCache.writeSealedMeta('owner_profile_id', 'someone-else')), act: (w) => claimLocalCache(w.app, ME) },
   ],

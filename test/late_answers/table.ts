@@ -1,6 +1,7 @@
 import type { LateAnswerTable } from '../account_switch';
 import { AUTOMATION_ROWS } from './automation';
 import { BOARD_ROWS } from './boards';
+import { CONVERSATION_ROWS } from './conversation';
 import { CORE_ROWS } from './core';
 import { STICKER_ROWS } from './stickers';
 
@@ -8,6 +9,7 @@ import { STICKER_ROWS } from './stickers';
 export const LATE_ANSWER_TABLE: LateAnswerTable = {
   ...AUTOMATION_ROWS,
   ...BOARD_ROWS,
+  ...CONVERSATION_ROWS,
   ...CORE_ROWS,
   ...STICKER_ROWS,
 };
