@@ -115,6 +115,12 @@ export async function accountView(w: SwitchWorld, shownFrom: { readonly notifica
   });
 }
 
+/** Lets timers and answers run until `done`, or for at most a second and a half (a first load of a screen's code takes a while). */
+async function settleUntil(done: () => boolean): Promise<void> {
+  const until = performance.now() + 1_500;
+  while (!done() && performance.now() < until) await settle();
+}
+
 /** Lets the work end (or stall) and whatever it started settle; the emptying of the cache is waited for only once nothing is held. */
 async function settled(work: Promise<unknown>, w: SwitchWorld, released: boolean): Promise<void> {
   let done = false;
@@ -122,7 +128,7 @@ async function settled(work: Promise<unknown>, w: SwitchWorld, released: boolean
     () => (done = true),
     () => (done = true),
   );
-  for (let i = 0; i < 200 && !done; i += 1) await settle();
+  await settleUntil(() => done);
   for (let i = 0; i < 5; i += 1) await settle();
   if (released) await w.app.localDataClearing;
 }
@@ -135,7 +141,7 @@ async function begin(w: SwitchWorld, row: LateAnswerRow, held: Gate): Promise<{ 
     () => (ended = true),
     () => (ended = true),
   );
-  for (let i = 0; i < 200 && held.count === 0 && !ended; i += 1) await settle();
+  await settleUntil(() => held.count > 0 || ended);
   return { work, asked: held.count > 0 };
 }
 

@@ -12,7 +12,7 @@ import {
   setWebhookStatus,
 } from '../../src/automation/integrations/integrations_ops';
 import { fetchDigestPreview, openDigestChannel, postWeeklyDigest, refreshWeeklyDigest, setWeeklyDigestEnabled } from '../../src/automation/digest_actions';
-import { createBroadcast, fetchBroadcastStats, previewBroadcastAudience, refreshBroadcasts } from '../../src/automation/broadcasts/broadcast_ops';
+import { createBroadcast, estimateBroadcastAudience, fetchBroadcastStats, previewBroadcastAudience, refreshBroadcasts, sendBroadcast } from '../../src/automation/broadcasts/broadcast_ops';
 import { pickBroadcastPicture, saveBroadcastDraft } from '../../src/automation/broadcasts/broadcast_submit';
 import { DEFAULT_BROADCAST_FILTER } from '../../src/automation/broadcasts/broadcast_records';
 import { purgeAnalytics, refreshAnalyticsOverview, loadAnalyticsConfig, setAnalyticsDays, setAnalyticsRetention } from '../../src/stats/analytics_ops';
@@ -106,6 +106,8 @@ export const AUTOMATION_ROWS: LateAnswerTable = {
     { op: 'refreshBroadcasts', arrange: broadcasts, act: (w) => refreshBroadcasts(w.app), skip: MONEY },
     { op: 'previewBroadcastAudience', arrange: (w) => (broadcasts(w), refusing(w, 'broadcast_audience_preview')), act: (w) => previewBroadcastAudience(w.app, DEFAULT_BROADCAST_FILTER), skip: MONEY },
     { op: 'fetchBroadcastStats', arrange: (w) => (broadcasts(w), refusing(w, 'broadcast_stats')), act: (w) => fetchBroadcastStats(w.app, 'b1'), skip: MONEY },
+    { op: 'estimateBroadcastAudience', arrange: (w) => (broadcasts(w), refusing(w, 'estimate_broadcast_audience')), act: (w) => estimateBroadcastAudience(w.app, DEFAULT_BROADCAST_FILTER), skip: MONEY },
+    { op: 'sendBroadcast', arrange: broadcasts, act: (w) => sendBroadcast(w.app, 'b1'), skip: MONEY },
     { op: 'createBroadcast', arrange: broadcasts, act: (w) => createBroadcast(w.app, { title: 'ใหม่', body: null, filter: DEFAULT_BROADCAST_FILTER, scheduledAt: null, mediaKey: null }), skip: MONEY },
   ],
   'automation/broadcasts/broadcast_submit.ts': [

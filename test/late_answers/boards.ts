@@ -1,10 +1,14 @@
 import * as ops from '../../src/boards/ops/board_ops';
 import { refreshBoards } from '../../src/boards/ops/board_refresh';
 import { ensureSampleNotesRestored, saveSampleNotes } from '../../src/boards/ops/sample_notes';
+import { addToNoteFromSheet, attachPickedToBoard } from '../../src/boards/ops/add_to_board';
+import { runBoardRecurrences, runBoardRecurrencesOnce, startThreadBoards } from '../../src/boards/ops/boards_feed';
+import { openCanvasFromPanel, quickAddToThread } from '../../src/boards/ops/panel_actions';
+import { addToThreadBoard } from '../../src/boards/boards_entry';
 import type { LateAnswerTable, SwitchWorld } from '../account_switch';
 import { BoardServer } from '../board_server';
 import { makeThread } from '../factories';
-import { refusing, rpcs } from './answers';
+import { answerSheets, holdMethod, refusing, rpcs } from './answers';
 
 const THREAD = 'thread-first';
 
@@ -60,6 +64,28 @@ export const BOARD_ROWS: LateAnswerTable = {
   'boards/ops/board_refresh.ts': [
     { op: 'refreshBoards', arrange: boards, act: (w) => refreshBoards(w.app, { force: true }) },
     { op: 'refreshBoards', case: 'one thread', arrange: boards, act: (w) => refreshBoards(w.app, { thread: THREAD }) },
+  ],
+  'boards/ops/add_to_board.ts': [
+    { op: 'addToNoteFromSheet', arrange: boards, act: (w) => addToNoteFromSheet(w.app, null, 'task', 'งานใหม่', THREAD) },
+    { op: 'addToNoteFromSheet', case: 'a heading makes a note', arrange: boards, act: (w) => addToNoteFromSheet(w.app, null, 'heading', 'หัวข้อใหม่', THREAD) },
+    {
+      op: 'attachPickedToBoard',
+      gate: (w) => holdMethod(w.svc.mediaPicker, 'pick'),
+      arrange: (w) => (boards(w), w.svc.mediaPicker.answers.push([{ name: 'a.pdf', type: 'application/pdf', size: 3, read: () => Promise.resolve(new Uint8Array([1, 2, 3])) }])),
+      act: (w) => attachPickedToBoard(w.app, 'b-first', false, THREAD),
+    },
+  ],
+  'boards/ops/boards_feed.ts': [
+    { op: 'runBoardRecurrences', arrange: (w) => (boards(w), rpcs(w, { board_run_recurrences: { created: 2 } })), act: (w) => runBoardRecurrences(w.app) },
+    { op: 'runBoardRecurrencesOnce', arrange: (w) => (boards(w), rpcs(w, { board_run_recurrences: { created: 2 } })), act: (w) => runBoardRecurrencesOnce(w.app) },
+    { op: 'startThreadBoards', arrange: boards, act: (w) => startThreadBoards(w.app, THREAD) },
+  ],
+  'boards/ops/panel_actions.ts': [
+    { op: 'quickAddToThread', arrange: boards, act: (w) => quickAddToThread(w.app, w.app.threads[0]!, 'บรรทัดใหม่') },
+    { op: 'openCanvasFromPanel', arrange: (w) => (boards(w), rpcs(w, { channel_canvas: { id: 'b-canvas' } })), act: (w) => openCanvasFromPanel(w.app, THREAD) },
+  ],
+  'boards/boards_entry.ts': [
+    { op: 'addToThreadBoard', arrange: (w) => (boards(w), answerSheets(w, 'task', 'งานใหม่')), act: (w) => addToThreadBoard(w.app, w.app.threads[0]!) },
   ],
   'boards/ops/sample_notes.ts': [
     { op: 'ensureSampleNotesRestored', act: (w) => ensureSampleNotesRestored(w.app), quiet: 'sample notes are read only in sample mode, which has no account' },

@@ -1,4 +1,11 @@
 import { loadSignInMethods } from '../../src/account/sign_in_methods';
+import { accountPageDeps } from '../../src/account/account_page_wiring';
+import { signInDeps } from '../../src/auth/sign_in_wiring';
+import { completeSignIn } from '../../src/data/auth/complete_sign_in';
+import { quickSwitch } from '../../src/inbox/quick_switcher/quick_switch';
+import { mergeThreadPage, syncThreadMessages } from '../../src/local_store/full_sync';
+import { pressMarketTheme } from '../../src/stickers/market/market_actions';
+import { BUILT_IN_CHAT_THEMES } from '../../src/stickers/chat_themes';
 import { restoreSaved } from '../../src/app/restore_saved';
 import { STATE_KEY } from '../../src/app/saved_document';
 import { confirmSignedInProfile } from '../../src/data/auth/complete_sign_in';
@@ -8,6 +15,7 @@ import { callServerFeature } from '../../src/data/missing_feature';
 import { refreshPlatformFlags } from '../../src/data/platform_flags';
 import { claimLocalCache, clearLocalData } from '../../src/local_store/clear_local_data';
 import { fullSync, loadFromCache } from '../../src/local_store/full_sync';
+import { threadRowToThreadItem } from '../../src/local_store/records/thread_row';
 import { addUniquePending, flushOutbox, recordPendingSend, resendPending, restoreOutbox, scheduleDueWake, schedulePendingRetry } from '../../src/local_store/outbox';
 import { makePendingMessage } from '../../src/local_store/records/pending_message';
 import { dropUnlistedThreads } from '../../src/local_store/unlisted_threads';
@@ -73,7 +81,35 @@ function wiring(w: SwitchWorld, options: { launchLink?: string; tapRetry?: boole
   };
 }
 
+const SIGNED_IN_ELSEWHERE = 'eeeeeeee-eeee-4eee-8eee-eeeeeeeeeeee';
+const signingIn = (w: SwitchWorld): void => {
+  rpcs(w, { bootstrap_profile: { id: SIGNED_IN_ELSEWHERE } });
+  syncServer(w);
+};
+
+/** A thread of the sync and its job, as the sync places it. */
+const syncJob = (w: SwitchWorld) => {
+  const row = makeThreadRow({ id: threadIdOf(0) });
+  const thread = threadRowToThreadItem(row);
+  w.app.threads = [thread];
+  return { row, thread, isGroup: false };
+};
+
 export const CORE_ROWS: LateAnswerTable = {
+  'account/account_page_wiring.ts': [
+    { op: 'accountPageDeps', arrange: signingIn, act: (w) => accountPageDeps(w.app, authRepository(w.app.services, '')).adoptSignedInUser('ชื่อ') },
+    { op: 'accountPageDeps', case: 'deleting the account', arrange: (w) => (rpcs(w, { delete_my_account: null }), (w.app.myName = 'ชื่อของบัญชีแรก')), act: (w) => accountPageDeps(w.app, authRepository(w.app.services, '')).deleteMyAccount('DELETE') },
+  ],
+  'auth/sign_in_wiring.ts': [{ op: 'signInDeps', arrange: signingIn, act: (w) => signInDeps(w.app, authRepository(w.app.services, '')).completeSignIn('email_login', null) }],
+  'inbox/quick_switcher/quick_switch.ts': [{ op: 'quickSwitch', arrange: (w) => rpcs(w, { quick_switcher: [{ kind: 'thread', id: threadIdOf(0), title: 'ห้องของบัญชีแรก' }] }), act: (w) => quickSwitch(w.app, 'ห้อง') }],
+  'stickers/market/market_actions.ts': [
+    {
+      op: 'pressMarketTheme',
+      arrange: (w) => rpcs(w, { buy_sticker_pack: null }),
+      act: (w) => pressMarketTheme(w.app, { theme: BUILT_IN_CHAT_THEMES.find((t) => t.price === 0 && !w.app.ownedThemes.has(t.id)) ?? BUILT_IN_CHAT_THEMES[0]!, price: 0 } as never),
+      quiet: 'it hands back the text; the themes it owns and applies are the device\'s',
+    },
+  ],
   'account/sign_in_methods.ts': [
     { op: 'loadSignInMethods', arrange: (w) => rpcs(w, { account_identities: { email: 'first@example.com', providers: ['email'] } }), act: (w) => loadSignInMethods(w.app, () => accountApi(w.app.services.backend).identitySummary()) },
   ],
@@ -95,6 +131,7 @@ export const CORE_ROWS: LateAnswerTable = {
       arrange: (w) => (rpcs(w, { bootstrap_profile: { id: 'eeeeeeee-eeee-4eee-8eee-eeeeeeeeeeee' } }), (w.app.signedInProfileUnconfirmed = true)),
       act: (w) => confirmSignedInProfile(w.app, authRepository(w.app.services, '')),
     },
+    { op: 'completeSignIn', arrange: signingIn, act: (w) => completeSignIn(w.app, authRepository(w.app.services, ''), 'email_login') },
   ],
   'data/live_feeds.ts': [
     {
@@ -121,6 +158,8 @@ export const CORE_ROWS: LateAnswerTable = {
   'local_store/full_sync.ts': [
     { op: 'loadFromCache', gate: (w) => holdMethod(w.svc.localCache, 'readThreads'), arrange: cached, act: (w) => loadFromCache(w.app) },
     { op: 'fullSync', arrange: syncServer, act: (w) => fullSync(w.app) },
+    { op: 'syncThreadMessages', arrange: syncServer, act: (w) => syncThreadMessages(w.app, w.backend, syncJob(w), ME) },
+    { op: 'mergeThreadPage', gate: (w) => holdMethod(w.svc.localCache, 'storeServerMessages'), arrange: syncServer, act: (w) => mergeThreadPage(w.app, syncJob(w), ME, { rows: [makeMessageRow({ id: 'm-first', threadId: threadIdOf(0) })], complete: true }, 0), quiet: 'it writes nothing once its last await answers: the cache stores after it' },
   ],
   'local_store/outbox.ts': [
     { op: 'scheduleDueWake', arrange: queued, act: (w) => (w.app.pendingMessages.forEach((p) => (p.dueAt = w.svc.clock.now() + 1_000)), scheduleDueWake(w.app), w.svc.clock.advance(1_000)) },

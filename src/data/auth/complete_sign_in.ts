@@ -1,4 +1,5 @@
 import type { AppState } from '../../app/app_state';
+import { accountMark } from '../../local_store/account_mark';
 import { subscribeLiveFeeds } from '../live_feeds';
 import { resolveSignedInProfileId, type AuthRepository } from './auth_repository';
 
@@ -10,7 +11,10 @@ export type SignInMethod = 'email_signup' | 'email_login' | 'google' | 'phone';
  * sync runs and the live feeds start. Failures reach the calling screen.
  */
 export async function completeSignIn(app: AppState, auth: AuthRepository, method: SignInMethod, name: string | null = null): Promise<void> {
+  // Another sign-in that ended meanwhile keeps its account: this one's answer is older.
+  const current = accountMark(app);
   const profileId = await resolveSignedInProfileId(auth, name);
+  if (!current()) return;
   app.setSignedInProfile(profileId, name === null ? {} : { name });
   app.services.analytics.trackEvent('auth_completed', { method });
   await app.services.hooks.fullSync(app);
