@@ -4,6 +4,7 @@ import { BOARD_ROWS } from './boards';
 import { CONVERSATION_ROWS } from './conversation';
 import { CORE_ROWS } from './core';
 import { STICKER_ROWS } from './stickers';
+import { THREAD_ROWS } from './threads';
 
 /** Every operation that writes the state after an await, module by module. */
 export const LATE_ANSWER_TABLE: LateAnswerTable = {
@@ -12,4 +13,5 @@ export const LATE_ANSWER_TABLE: LateAnswerTable = {
   ...CONVERSATION_ROWS,
   ...CORE_ROWS,
   ...STICKER_ROWS,
+  ...THREAD_ROWS,
 };
