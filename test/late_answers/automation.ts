@@ -111,7 +111,7 @@ export const AUTOMATION_ROWS: LateAnswerTable = {
     { op: 'createBroadcast', arrange: broadcasts, act: (w) => createBroadcast(w.app, { title: 'ใหม่', body: null, filter: DEFAULT_BROADCAST_FILTER, scheduledAt: null, mediaKey: null }), skip: MONEY },
   ],
   'automation/broadcasts/broadcast_submit.ts': [
-    { op: 'pickBroadcastPicture', gate: (w) => holdMethod(w.svc.mediaPicker, 'pick'), act: (w) => pickBroadcastPicture(w.app, 'image'), skip: MONEY },
+    { op: 'pickBroadcastPicture', gate: (w) => holdMethod(w.svc.mediaPicker, 'pick'), arrange: (w) => w.svc.mediaPicker.answers.push(new Error('unreadable')), act: (w) => pickBroadcastPicture(w.app, 'image'), skip: MONEY },
     { op: 'saveBroadcastDraft', arrange: broadcasts, act: (w) => saveBroadcastDraft(w.app, { title: 'ใหม่', body: '', filter: DEFAULT_BROADCAST_FILTER, scheduledAt: null, picture: null }), skip: MONEY },
   ],
   'stats/analytics_ops.ts': [

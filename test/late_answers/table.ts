@@ -5,6 +5,7 @@ import { CONVERSATION_ROWS } from './conversation';
 import { CORE_ROWS } from './core';
 import { STICKER_ROWS } from './stickers';
 import { THREAD_ROWS } from './threads';
+import { WALLET_ROWS } from './wallet';
 
 /** Every operation that writes the state after an await, module by module. */
 export const LATE_ANSWER_TABLE: LateAnswerTable = {
@@ -14,4 +15,5 @@ export const LATE_ANSWER_TABLE: LateAnswerTable = {
   ...CORE_ROWS,
   ...STICKER_ROWS,
   ...THREAD_ROWS,
+  ...WALLET_ROWS,
 };
