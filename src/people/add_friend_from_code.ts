@@ -1,4 +1,5 @@
 import type { AppState } from '../app/app_state';
+import { accountMark } from '../local_store/account_mark';
 import type { Backend } from '../data/backend';
 import { sendFriendRequest } from '../data/friends_api';
 import { fetchProfileRow } from '../data/group_settings_api';
@@ -44,13 +45,17 @@ export async function addFriendFromCode(app: AppState, code: string): Promise<st
   if (remote === null) return SIGN_IN_TO_ADD_FRIEND_TEXT;
   const found = parseFriendCode(code);
   if (found.handle === null && found.profileId === null) return 'อ่าน QR/ลิงก์นี้ไม่ได้ — ให้เขาเปิด "เพิ่มเพื่อน" แล้วสแกนใหม่ หรือวางลิงก์ที่คัดลอกมา';
+  // The code was read for this account: once it left, no request goes and nothing is said.
+  const current = accountMark(app, remote.profileId);
   try {
     const row = found.profileId !== null ? await fetchProfileRow(remote.backend, found.profileId) : await findProfileByHandle(remote.backend, remote.profileId, found.handle ?? '');
+    if (!current()) return SIGN_IN_TO_ADD_FRIEND_TEXT;
     if (row === null) return 'ไม่พบผู้ใช้จาก QR นี้';
     const id = typeof row.id === 'string' ? row.id : '';
     if (id === remote.profileId) return 'นี่คือ QR ของคุณเอง 🙂';
     const name = typeof row.name === 'string' && row.name.trim() !== '' ? row.name : 'ผู้ใช้';
     const answer = await sendFriendRequest(remote.backend, remote.profileId, id);
+    if (!current()) return SIGN_IN_TO_ADD_FRIEND_TEXT;
     await loadFriends(app);
     switch (answer) {
       case 'already_friend':
