@@ -3,6 +3,7 @@ import { AUTOMATION_ROWS } from './automation';
 import { BOARD_ROWS } from './boards';
 import { CONVERSATION_ROWS } from './conversation';
 import { CORE_ROWS } from './core';
+import { ORDER_ROWS } from './orders';
 import { PEOPLE_ROWS } from './people';
 import { STICKER_ROWS } from './stickers';
 import { THREAD_ROWS } from './threads';
@@ -14,6 +15,7 @@ export const LATE_ANSWER_TABLE: LateAnswerTable = {
   ...BOARD_ROWS,
   ...CONVERSATION_ROWS,
   ...CORE_ROWS,
+  ...ORDER_ROWS,
   ...PEOPLE_ROWS,
   ...STICKER_ROWS,
   ...THREAD_ROWS,
