@@ -95,12 +95,16 @@ function plain(value: unknown, seen: Set<unknown>): unknown {
   }
 }
 
-/** Everything the signed-in account holds, and what it was shown since the account changed. */
-export async function accountView(w: SwitchWorld, shownFrom: { readonly notifications: number; readonly screens: number }): Promise<string> {
+/**
+ * Everything the signed-in account holds, and what it was shown since the
+ * account changed; with `kept`, also the fields kept across accounts (to see
+ * whether a call writes anything late at all).
+ */
+export async function accountView(w: SwitchWorld, shownFrom: { readonly notifications: number; readonly screens: number }, options: { kept?: boolean } = {}): Promise<string> {
   const fields = w.app as unknown as Record<string, unknown>;
   const account: Record<string, unknown> = {};
   for (const slice of STATE_SLICES) {
-    for (const [field, kind] of Object.entries(slice.reset)) if (kind === 'account') account[field] = plain(fields[field], new Set());
+    for (const [field, kind] of Object.entries(slice.reset)) if (kind === 'account' || options.kept === true) account[field] = plain(fields[field], new Set());
   }
   const cache: Record<string, unknown> = {};
   for (const { name } of await w.db.all("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name")) {
@@ -172,10 +176,10 @@ async function control(row: LateAnswerRow): Promise<{ asked: boolean; lateWrite:
   held.stop();
   await settled(Promise.resolve(), w, false);
   const none = { notifications: 0, screens: 0 };
-  const before = await accountView(w, none);
+  const before = await accountView(w, none, { kept: true });
   held.release();
   await settled(work, w, true);
-  return { asked, lateWrite: before !== (await accountView(w, none)) };
+  return { asked, lateWrite: before !== (await accountView(w, none, { kept: true })) };
 }
 
 /** The answers held while the next account signs in, then let through. */

@@ -107,7 +107,6 @@ export const CORE_ROWS: LateAnswerTable = {
       op: 'pressMarketTheme',
       arrange: (w) => rpcs(w, { buy_sticker_pack: null }),
       act: (w) => pressMarketTheme(w.app, { theme: BUILT_IN_CHAT_THEMES.find((t) => t.price === 0 && !w.app.ownedThemes.has(t.id)) ?? BUILT_IN_CHAT_THEMES[0]!, price: 0 } as never),
-      quiet: 'it hands back the text; the themes it owns and applies are the device\'s',
     },
   ],
   'account/sign_in_methods.ts': [
@@ -148,7 +147,7 @@ export const CORE_ROWS: LateAnswerTable = {
     { op: 'callServerFeature', arrange: (w) => refusing(w, 'automation_rule_list'), act: (w) => callServerFeature(w.app, AUTOMATION_FEATURE, () => w.backend.rpc('automation_rule_list')), quiet: 'it hands the answer back and flags only a feature the server lacks, which is the server\'s' },
   ],
   'data/platform_flags.ts': [
-    { op: 'refreshPlatformFlags', arrange: (w) => rpcs(w, { platform_flags: { wallet: false, market: false, service_fee_stang: 500 } }), act: (w) => refreshPlatformFlags(w.app), quiet: 'the switches it writes are the platform\'s, the same for every account' },
+    { op: 'refreshPlatformFlags', arrange: (w) => rpcs(w, { platform_flags: { wallet: false, market: false, service_fee_stang: 500 } }), act: (w) => refreshPlatformFlags(w.app) },
   ],
   'local_store/clear_local_data.ts': [
     { op: 'clearLocalData', gate: (w) => holdMethod(w.svc.localCache, 'clearAll'), arrange: cached, act: (w) => clearLocalData(w.app), quiet: 'it empties; nothing is written once the emptying answers' },

@@ -80,7 +80,7 @@ export const PEOPLE_ROWS: LateAnswerTable = {
     { op: 'sendComment', arrange: people, act: (w) => sendComment(w.app, post(), sheet(w)) },
   ],
   'people/post_create.ts': [
-    { op: 'createPersonalPost', arrange: people, act: (w) => createPersonalPost(w.app, 'โพสต์ของบัญชีแรก', 'photo', []), quiet: 'the posts it writes are kept across accounts, as their slice keeps them' },
+    { op: 'createPersonalPost', arrange: people, act: (w) => createPersonalPost(w.app, 'โพสต์ของบัญชีแรก', 'photo', []) },
     { op: 'addShopPost', arrange: people, act: (w) => addShopPost(w.app, 'โพสต์ร้าน', 'photo', 'shop-first'), quiet: 'the posts it writes are kept across accounts, as their slice keeps them' },
   ],
   'people/presence.ts': [
@@ -96,19 +96,19 @@ export const PEOPLE_ROWS: LateAnswerTable = {
     { op: 'setHideOnlineStatus', arrange: people, act: (w) => presence.setHideOnlineStatus(w.app, true) },
   ],
   'people/shop_posts.ts': [
-    { op: 'loadShopPosts', arrange: (w) => (people(w), (w.app.myShops = [{ id: 'shop-first' }] as never)), act: (w) => loadShopPosts(w.app), quiet: 'the posts it writes are kept across accounts, as their slice keeps them' },
+    { op: 'loadShopPosts', arrange: (w) => (people(w), (w.app.myShops = [{ id: 'shop-first' }] as never)), act: (w) => loadShopPosts(w.app) },
     { op: 'deleteShopPost', arrange: (w) => (people(w), w.app.shopPosts.set('shop-first', [post({ mine: true })])), act: (w) => deleteShopPost(w.app, post(), 'shop-first'), quiet: 'the posts it writes are kept across accounts, as their slice keeps them' },
-    { op: 'deletePersonalPost', arrange: (w) => (people(w), (w.app.personalPosts = [post({ mine: true })])), act: (w) => deletePersonalPost(w.app, post()), quiet: 'the posts it writes are kept across accounts, as their slice keeps them' },
+    { op: 'deletePersonalPost', arrange: (w) => (people(w), (w.app.personalPosts = [post({ mine: true })])), act: (w) => deletePersonalPost(w.app, post()) },
   ],
   'people/social.ts': [
-    { op: 'loadFeedPosts', arrange: people, act: (w) => social.loadFeedPosts(w.app), quiet: 'the posts it writes are kept across accounts, as their slice keeps them' },
+    { op: 'loadFeedPosts', arrange: people, act: (w) => social.loadFeedPosts(w.app) },
     { op: 'loadAuthorPosts', arrange: people, act: (w) => social.loadAuthorPosts(w.app, PEER) },
     {
       op: 'togglePostLike',
       arrange: (w) => (people(w), w.backend.onTable('post_likes', () => Promise.reject(new Error('refused'))), w.app.postsByAuthor.set(PEER, [post()])),
       act: (w) => social.togglePostLike(w.app, w.app.postsByAuthor.get(PEER)![0]!),
     },
-    { op: 'onLikeTapped', arrange: people, act: (w) => social.onLikeTapped(w.app, post()), quiet: 'the heart it turns is the post\'s it was given, which leaves with the account' },
+    { op: 'onLikeTapped', arrange: people, act: (w) => social.onLikeTapped(w.app, post()) },
     { op: 'postComments', arrange: people, act: (w) => social.postComments(w.app, post()), quiet: 'it hands the comments back; the sheet that asked closes with the account' },
     { op: 'deletePostComment', arrange: (w) => (people(w), w.app.postsByAuthor.set(PEER, [post({ comments: 2 })])), act: (w) => social.deletePostComment(w.app, w.app.postsByAuthor.get(PEER)![0]!, { id: 'c1', fromServer: true } as never) },
     { op: 'loadMyProfile', arrange: people, act: (w) => social.loadMyProfile(w.app) },

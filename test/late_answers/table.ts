@@ -5,6 +5,7 @@ import { CONVERSATION_ROWS } from './conversation';
 import { CORE_ROWS } from './core';
 import { ORDER_ROWS } from './orders';
 import { PEOPLE_ROWS } from './people';
+import { ROOM_ROWS } from './rooms';
 import { STICKER_ROWS } from './stickers';
 import { THREAD_ROWS } from './threads';
 import { WALLET_ROWS } from './wallet';
@@ -17,6 +18,7 @@ export const LATE_ANSWER_TABLE: LateAnswerTable = {
   ...CORE_ROWS,
   ...ORDER_ROWS,
   ...PEOPLE_ROWS,
+  ...ROOM_ROWS,
   ...STICKER_ROWS,
   ...THREAD_ROWS,
   ...WALLET_ROWS,
