@@ -88,15 +88,18 @@ function factsOf(name: string, exported: boolean, node: FunctionNode, param: str
   const writes: number[] = [];
   const calls: [string, number][] = [];
   const visit = (n: ts.Node): void => {
-    const at = n.getStart();
-    if (ts.isAwaitExpression(n)) firstAwait = Math.min(firstAwait, at);
+    const start = n.getStart();
+    // A write or a call happens once its operands are had, so `app.x = await y` writes after its await.
+    const at = n.getEnd();
+    if (ts.isAwaitExpression(n)) firstAwait = Math.min(firstAwait, start);
     if (ts.isBinaryExpression(n) && n.operatorToken.kind >= ts.SyntaxKind.FirstAssignment && n.operatorToken.kind <= ts.SyntaxKind.LastAssignment && isMember(n.left) && rootedAt(n.left, param)) writes.push(at);
     if ((ts.isPostfixUnaryExpression(n) || ts.isPrefixUnaryExpression(n)) && isMember(n.operand) && rootedAt(n.operand, param)) writes.push(at);
     if (ts.isCallExpression(n)) {
       const callee = n.expression;
       if (ts.isPropertyAccessExpression(callee)) {
         const method = callee.name.text;
-        if (method === 'then') firstAwait = Math.min(firstAwait, at);
+        // What is chained on runs once the receiver's promise settles: from the `then`, after the receiver's own calls.
+        if (method === 'then') firstAwait = Math.min(firstAwait, callee.name.getStart());
         if (NOTIFIERS.has(method) && rootedAt(callee.expression, param)) writes.push(at);
         // The services are the run's objects, not the state: opening a screen is no write.
         if (MUTATORS.has(method) && isMember(callee.expression) && rootedAt(callee.expression, param) && !callee.expression.getText().startsWith(`${param}.services.`)) writes.push(at);

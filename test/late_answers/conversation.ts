@@ -12,6 +12,7 @@ import { pickAndSendFile, pickAndSendMedia, pickAndSendPhotos, pickAndSendVideo,
 import { forwardCopyToThread, forwardToThreads } from '../../src/conversation/actions/forward';
 import { makeAppointmentFromLocation, sendLocationCard, sendLocationMessage, shareCurrentLocation, shareLocationFromAttachSheet } from '../../src/conversation/location/location_send';
 import { toggleChannelFilePin } from '../../src/conversation/media/gallery_files';
+import { refreshReadState, watchThreadReads } from '../../src/conversation/open/thread_live';
 import { loadMessageViews, loadOlderMessages, loadThreadMessages, purgeExpiredMessages } from '../../src/conversation/open/thread_messages_load';
 import { restoreSampleHistory } from '../../src/conversation/sample_history';
 import { openThreadOrder, sendAddressForm } from '../../src/conversation/screen/shop_thread_actions';
@@ -40,6 +41,12 @@ function chat(w: SwitchWorld): void {
 }
 
 const thread = (w: SwitchWorld) => w.app.threads[0]!;
+
+/** The first account's chat, read by its peer. */
+function readers(w: SwitchWorld): void {
+  chat(w);
+  rpcs(w, { thread_read_state: [{ profile_id: 'p-peer', last_read_at: '2026-01-15T04:00:00Z' }] });
+}
 
 function polls(w: SwitchWorld): void {
   chat(w);
@@ -155,6 +162,10 @@ export const CONVERSATION_ROWS: LateAnswerTable = {
         return toggleChannelFilePin(w.app, THREAD_A, [file], file, screenOf(w).isShown);
       },
     },
+  ],
+  'conversation/open/thread_live.ts': [
+    { op: 'refreshReadState', arrange: readers, act: (w) => refreshReadState(w.app, thread(w)) },
+    { op: 'watchThreadReads', arrange: readers, act: (w) => (watchThreadReads(w.app, thread(w)), w.backend.emitUpdate('thread_members', { thread_id: THREAD_A, profile_id: 'p-peer' })) },
   ],
   'conversation/open/thread_messages_load.ts': [
     { op: 'loadMessageViews', arrange: chat, act: (w) => loadMessageViews(w.app, [makeMessage({ id: uuidOf(2), viewOnce: true })]) },

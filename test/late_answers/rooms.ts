@@ -14,7 +14,7 @@ import { deleteOpenRoom, saveRoomSettings } from '../../src/rooms/manage/room_se
 import * as moderation from '../../src/rooms/moderation/room_moderation';
 import { saveMyRoomProfile } from '../../src/rooms/room_identity';
 import { loadRoomMembers, refreshRoomMembers } from '../../src/rooms/room_members';
-import { loadMyRooms as loadMyRoomsEntry } from '../../src/rooms/rooms_entry';
+import { enterJoinedRooms as enterJoinedRoomsEntry, joinOpenRoom as joinOpenRoomEntry, loadMyRooms as loadMyRoomsEntry, subscribeRoomsFeed as subscribeRoomsFeedEntry } from '../../src/rooms/rooms_entry';
 import { loadMyRooms, subscribeRoomsFeed } from '../../src/rooms/state/my_rooms';
 import { fetchRoomByCode } from '../../src/rooms/state/room_codes';
 import { joinRoomByCode, joinRoomOnServer, requestJoinRoom, roomJoinErrorResult } from '../../src/rooms/state/room_join';
@@ -149,7 +149,12 @@ export const ROOM_ROWS: LateAnswerTable = {
     { op: 'loadRoomMembers', arrange: rooms, act: (w) => loadRoomMembers(w.app, room(w)) },
     { op: 'refreshRoomMembers', arrange: rooms, act: (w) => refreshRoomMembers(w.app, room(w)) },
   ],
-  'rooms/rooms_entry.ts': [{ op: 'loadMyRooms', arrange: rooms, act: (w) => loadMyRoomsEntry(w.app) }],
+  'rooms/rooms_entry.ts': [
+    { op: 'loadMyRooms', arrange: rooms, act: (w) => loadMyRoomsEntry(w.app) },
+    { op: 'joinOpenRoom', arrange: (w) => (rooms(w), (room(w).joined = false), answerSheets(w, true)), act: (w) => joinOpenRoomEntry(w.app, room(w)) },
+    { op: 'subscribeRoomsFeed', arrange: rooms, act: (w) => subscribeRoomsFeedEntry(w.app).then(() => w.backend.emitUpdate('rooms', { id: ROOM })) },
+    { op: 'enterJoinedRooms', arrange: rooms, act: (w) => enterJoinedRoomsEntry(w.app), quiet: 'its only wait is for its code; what it enters is written at once' },
+  ],
   'rooms/state/my_rooms.ts': [
     { op: 'loadMyRooms', arrange: rooms, act: (w) => loadMyRooms(w.app) },
     { op: 'subscribeRoomsFeed', arrange: rooms, act: (w) => (subscribeRoomsFeed(w.app), w.backend.emitUpdate('rooms', { id: ROOM })) },

@@ -6,6 +6,7 @@ import { CORE_ROWS } from './core';
 import { ORDER_ROWS } from './orders';
 import { PEOPLE_ROWS } from './people';
 import { ROOM_ROWS } from './rooms';
+import { SETTINGS_ROWS } from './settings';
 import { STICKER_ROWS } from './stickers';
 import { THREAD_ROWS } from './threads';
 import { WALLET_ROWS } from './wallet';
@@ -19,6 +20,7 @@ export const LATE_ANSWER_TABLE: LateAnswerTable = {
   ...ORDER_ROWS,
   ...PEOPLE_ROWS,
   ...ROOM_ROWS,
+  ...SETTINGS_ROWS,
   ...STICKER_ROWS,
   ...THREAD_ROWS,
   ...WALLET_ROWS,
