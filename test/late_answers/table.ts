@@ -3,6 +3,7 @@ import { AUTOMATION_ROWS } from './automation';
 import { BOARD_ROWS } from './boards';
 import { CONVERSATION_ROWS } from './conversation';
 import { CORE_ROWS } from './core';
+import { MARKET_ROWS } from './market';
 import { ORDER_ROWS } from './orders';
 import { PEOPLE_ROWS } from './people';
 import { ROOM_ROWS } from './rooms';
@@ -17,6 +18,7 @@ export const LATE_ANSWER_TABLE: LateAnswerTable = {
   ...BOARD_ROWS,
   ...CONVERSATION_ROWS,
   ...CORE_ROWS,
+  ...MARKET_ROWS,
   ...ORDER_ROWS,
   ...PEOPLE_ROWS,
   ...ROOM_ROWS,
