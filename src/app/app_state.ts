@@ -6,6 +6,7 @@ import { setSessionEmail, setWalletEmail } from '../people/session_email';
 import type { TimerId } from '../platform/clock/clock';
 import { WalletSecretStore } from '../wallet/wallet_secrets';
 import { resetAccountData } from './account_reset';
+import { screensFollowAccount } from './account_screens';
 import { ChangeNotifier } from './change_notifier';
 import { drop } from './drop';
 import { restoreSaved, type RestoreOptions } from './restore_saved';
@@ -110,6 +111,7 @@ export class AppState extends ChangeNotifier {
     this.savedOwnerProfileId = null;
     this.signedInProfileUnconfirmed = false;
     if (id === null || changed) resetAccountData(this);
+    screensFollowAccount(this.services, previous, id);
     this.signedInProfileId = id;
     this.profileId = id;
     const name = options.name?.trim() ?? '';

@@ -81,11 +81,6 @@ export const homeSlice = stateSlice<HomeFields>({
     restoreFlag(app, doc, 'highRes');
     restoreFlag(app, doc, 'statsOpen');
   },
-  // The screens and sheets open, and the bar shown, are the last account's: the next one starts at its home.
-  onReset(app) {
-    app.services.navigator.closeAll();
-    app.services.messenger.hideCurrent();
-  },
   reset: {
     mode: 'kept',
     showShopTab: 'kept',
