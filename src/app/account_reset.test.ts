@@ -97,3 +97,42 @@ describe('an account reset', () => {
     }
   });
 });
+
+describe('the screens of the last account', () => {
+  function phoneWithScreens() {
+    const app = new AppState(memoryServices());
+    app.setSignedInProfile('last-account');
+    app.services.messenger.attach();
+    const { navigator, messenger } = app.services;
+    const page = navigator.push<string>(() => null);
+    const sheet = navigator.push<string>(() => null, { kind: 'sheet' });
+    messenger.show({ message: 'ของบัญชีก่อน', durationMs: 4000, look: { kind: 'snack' }, action: null });
+    return { app, navigator, messenger, opened: Promise.all([page, sheet]) };
+  }
+
+  it('close, sheets answering nothing, and its bar goes, when another account signs in', async () => {
+    const { app, navigator, messenger, opened } = phoneWithScreens();
+    app.setSignedInProfile('next-account');
+    expect([navigator.entries.length, messenger.current]).toEqual([0, null]);
+    expect(await opened).toEqual([undefined, undefined]);
+  });
+
+  it('stay through a sign-out, and close when another account signs in after it, leaving what its sign-in opened', async () => {
+    const { app, navigator, messenger, opened } = phoneWithScreens();
+    app.setSignedInProfile(null);
+    expect([navigator.entries.length, messenger.current?.message]).toEqual([2, 'ของบัญชีก่อน']);
+    const signIn = navigator.push<string>(() => null);
+    app.setSignedInProfile('next-account');
+    expect([navigator.entries.map((entry) => entry.route), messenger.current]).toEqual([[navigator.top], null]);
+    expect(await opened).toEqual([undefined, undefined]);
+    navigator.top?.close('signed in');
+    expect(await signIn).toBe('signed in');
+  });
+
+  it('are found as they were when the same account signs back in', () => {
+    const { app, navigator, messenger } = phoneWithScreens();
+    app.setSignedInProfile(null);
+    app.setSignedInProfile('last-account');
+    expect([navigator.entries.length, messenger.current?.message]).toEqual([2, 'ของบัญชีก่อน']);
+  });
+});

@@ -1,0 +1,91 @@
+import { resetWalletPinByEmail, setWalletPin, turnOffWalletLock, verifyWalletPin } from '../../src/wallet/lock/wallet_lock';
+import { hashNewWalletPin } from '../../src/wallet/lock/pin_hash';
+import { createTopup, decideTopup, refreshLedgerTxns, refreshPendingTopups, refreshWallet, refreshWalletBalance } from '../../src/wallet/money/wallet_ops';
+import { createPlanOrder, refreshMyPlanOrders, refreshPlatformPayInfo } from '../../src/wallet/plans/plan_orders';
+import { decidePlanOrder, refreshPendingPlanOrders } from '../../src/wallet/plans/plan_review';
+import { refreshPlanUsage } from '../../src/wallet/plans/plan_usage';
+import { redeemReward, refreshPoints, refreshRewardsAndCoupons } from '../../src/wallet/points/points';
+import { decidePlanOrderAction, decideTopupAction, refreshReviewQueues, startReviewLoads } from '../../src/wallet/review/review_actions';
+import { refreshShownWallet } from '../../src/wallet/screens/wallet_tab_view';
+import type { LateAnswerTable, SwitchWorld } from '../account_switch';
+import { rpcs, screenOf } from './answers';
+
+const MONEY = 'the money operations take the mark in their own change';
+const LOCK = 'the wallet lock takes the mark in its own change';
+
+/** The first account's wallet on the server: credit, ledger, top-ups, plan orders, points. */
+function wallet(w: SwitchWorld): void {
+  rpcs(w, {
+    my_wallet_topups: [{ id: 't1', amount_stang: 50_000, status: 'pending', ref: 'ของบัญชีแรก' }],
+    my_buyer_balance: 123_400,
+    my_buyer_ledger: [{ id: 'l1', kind: 'topup', amount_stang: 50_000, created_at: '2026-01-15T03:00:00Z' }],
+    wallet_topups_pending: [{ id: 't9', amount_stang: 150_000, profile_name: 'ลูกค้าของบัญชีแรก', status: 'slip_sent' }],
+    wallet_topup_decide: { ok: true },
+    wallet_topup_create: { id: 't2', amount_stang: 20_000, status: 'pending', ref: 'ใหม่ของบัญชีแรก' },
+    my_plan_orders: [{ id: 'po1', tier: 'pro', months: 3, amount_stang: 29_950, status: 'pending' }],
+    platform_pay_info: { promptpay_id: '0812345678', name: 'แพลตฟอร์ม' },
+    plan_order_create: { id: 'po2', tier: 'pro', months: 1, amount_stang: 9_900, status: 'pending' },
+    is_platform_admin: true,
+    plan_orders_pending: [{ id: 'po9', tier: 'pro', months: 1, amount_stang: 9_900, status: 'slip_sent', profile_name: 'ลูกค้าของบัญชีแรก' }],
+    plan_order_decide: null,
+    my_usage: [{ kind: 'storage', used: 1, limit: 5 }],
+    my_points_balance: 250,
+    my_point_entries: [{ id: 'pe1', points: 50, note: 'ของบัญชีแรก' }],
+    my_coupons: [{ id: 'c1', code: 'FIRST', title: 'คูปองของบัญชีแรก' }],
+    my_point_rewards: [{ id: 'r1', title: 'รางวัลของบัญชีแรก', cost: 100 }],
+    redeem_points: { code: 'FIRST-1' },
+  });
+}
+
+/** A PIN the first account set on this phone. */
+async function pinSet(w: SwitchWorld): Promise<void> {
+  const made = await hashNewWalletPin('482913', w.svc.random, w.svc.clock.now());
+  w.app.walletPin = { hash: made.hash, salt: made.salt, iterations: made.iterations, createdAt: new Date(made.createdAt), updatedAt: null };
+  w.app.walletEmail = 'first@example.com';
+}
+
+const lockDeps = (w: SwitchWorld) => ({ clock: w.svc.clock, random: w.svc.random });
+
+export const WALLET_ROWS: LateAnswerTable = {
+  'wallet/lock/wallet_lock.ts': [
+    { op: 'verifyWalletPin', arrange: pinSet, act: (w) => verifyWalletPin(w.app, w.svc.clock, '000000'), quiet: 'its one await is the PIN\'s hash on this phone: no answer comes between' },
+    { op: 'setWalletPin', arrange: pinSet, act: (w) => setWalletPin(w.app, lockDeps(w), '135790', null, '000000'), quiet: 'its awaits are the PIN\'s hashes on this phone: no answer comes between' },
+    {
+      op: 'resetWalletPinByEmail',
+      arrange: pinSet,
+      act: (w) => resetWalletPinByEmail(w.app, { ...lockDeps(w), checkPassword: () => w.backend.rpc('account_identities').then(() => null) }, 'first@example.com', 'secret', '135790'),
+      skip: LOCK,
+    },
+    { op: 'turnOffWalletLock', arrange: pinSet, act: (w) => turnOffWalletLock(w.app, w.svc.clock, '000000'), quiet: 'its one await is the PIN\'s hash on this phone: no answer comes between' },
+  ],
+  'wallet/money/wallet_ops.ts': [
+    { op: 'refreshWallet', arrange: wallet, act: (w) => refreshWallet(w.app) },
+    { op: 'refreshWalletBalance', arrange: wallet, act: (w) => refreshWalletBalance(w.app), skip: MONEY },
+    { op: 'refreshLedgerTxns', arrange: wallet, act: (w) => refreshLedgerTxns(w.app) },
+    { op: 'refreshPendingTopups', arrange: wallet, act: (w) => refreshPendingTopups(w.app), skip: MONEY },
+    { op: 'decideTopup', arrange: wallet, act: (w) => decideTopup(w.app, 't9', true), skip: MONEY },
+    { op: 'createTopup', arrange: wallet, act: (w) => createTopup(w.app, 20_000), skip: MONEY },
+  ],
+  'wallet/plans/plan_orders.ts': [
+    { op: 'refreshMyPlanOrders', arrange: wallet, act: (w) => refreshMyPlanOrders(w.app) },
+    { op: 'refreshPlatformPayInfo', arrange: wallet, act: (w) => refreshPlatformPayInfo(w.app), skip: MONEY },
+    { op: 'createPlanOrder', arrange: wallet, act: (w) => createPlanOrder(w.app, 'pro', 1), skip: MONEY },
+  ],
+  'wallet/plans/plan_review.ts': [
+    { op: 'refreshPendingPlanOrders', arrange: wallet, act: (w) => refreshPendingPlanOrders(w.app) },
+    { op: 'decidePlanOrder', arrange: wallet, act: (w) => decidePlanOrder(w.app, { id: 'po9' }, true), skip: MONEY },
+  ],
+  'wallet/plans/plan_usage.ts': [{ op: 'refreshPlanUsage', arrange: wallet, act: (w) => refreshPlanUsage(w.app), skip: MONEY }],
+  'wallet/points/points.ts': [
+    { op: 'refreshPoints', arrange: wallet, act: (w) => refreshPoints(w.app, true) },
+    { op: 'refreshRewardsAndCoupons', arrange: wallet, act: (w) => refreshRewardsAndCoupons(w.app) },
+    { op: 'redeemReward', arrange: wallet, act: (w) => redeemReward(w.app, 'r1'), skip: MONEY },
+  ],
+  'wallet/review/review_actions.ts': [
+    { op: 'decidePlanOrderAction', arrange: wallet, act: (w) => decidePlanOrderAction(w.app, screenOf(w), { id: 'po9', tier: 'pro', months: 1 } as never, true) },
+    { op: 'decideTopupAction', arrange: wallet, act: (w) => decideTopupAction(w.app, screenOf(w), 't9', true), skip: MONEY },
+    { op: 'startReviewLoads', arrange: wallet, act: (w) => startReviewLoads(w.app), skip: MONEY },
+    { op: 'refreshReviewQueues', arrange: wallet, act: (w) => refreshReviewQueues(w.app), skip: MONEY },
+  ],
+  'wallet/screens/wallet_tab_view.ts': [{ op: 'refreshShownWallet', arrange: wallet, act: (w) => refreshShownWallet(w.app), skip: MONEY }],
+};
