@@ -37,6 +37,8 @@ export function holdMethod<T extends object, K extends keyof T>(target: T, metho
   (target as Record<K, unknown>)[method] = (...args: unknown[]) => {
     const answer = Promise.resolve().then(() => original.apply(target, args));
     if (!holding) return answer;
+    // A refusal waits with the rest: it is the caller's once let through, not an unhandled one meanwhile.
+    answer.catch(() => undefined);
     const gate = new Promise<void>((go) => held.push(go));
     return gate.then(() => answer);
   };

@@ -19,7 +19,6 @@ import { purgeAnalytics, refreshAnalyticsOverview, loadAnalyticsConfig, setAnaly
 import type { LateAnswerTable, SwitchWorld } from '../account_switch';
 import { holdMethod, refusing, rpcs } from './answers';
 
-const MONEY = 'the money operations take the mark in their own change';
 
 const rules = (w: SwitchWorld): void => {
   rpcs(w, { automation_rule_list: [{ id: 1, name: 'กฎของบัญชีแรก', enabled: true }], automation_presets: [{ key: 'k1', title: 'ชุดของบัญชีแรก' }] });
@@ -103,16 +102,16 @@ export const AUTOMATION_ROWS: LateAnswerTable = {
     { op: 'setWeeklyDigestEnabled', arrange: digest, act: (w) => setWeeklyDigestEnabled(w.app, 'ws-1', false) },
   ],
   'automation/broadcasts/broadcast_ops.ts': [
-    { op: 'refreshBroadcasts', arrange: broadcasts, act: (w) => refreshBroadcasts(w.app), skip: MONEY },
-    { op: 'previewBroadcastAudience', arrange: (w) => (broadcasts(w), refusing(w, 'broadcast_audience_preview')), act: (w) => previewBroadcastAudience(w.app, DEFAULT_BROADCAST_FILTER), skip: MONEY },
-    { op: 'fetchBroadcastStats', arrange: (w) => (broadcasts(w), refusing(w, 'broadcast_stats')), act: (w) => fetchBroadcastStats(w.app, 'b1'), skip: MONEY },
-    { op: 'estimateBroadcastAudience', arrange: (w) => (broadcasts(w), refusing(w, 'estimate_broadcast_audience')), act: (w) => estimateBroadcastAudience(w.app, DEFAULT_BROADCAST_FILTER), skip: MONEY },
-    { op: 'sendBroadcast', arrange: broadcasts, act: (w) => sendBroadcast(w.app, 'b1'), skip: MONEY },
-    { op: 'createBroadcast', arrange: broadcasts, act: (w) => createBroadcast(w.app, { title: 'ใหม่', body: null, filter: DEFAULT_BROADCAST_FILTER, scheduledAt: null, mediaKey: null }), skip: MONEY },
+    { op: 'refreshBroadcasts', arrange: broadcasts, act: (w) => refreshBroadcasts(w.app) },
+    { op: 'previewBroadcastAudience', arrange: (w) => (broadcasts(w), refusing(w, 'broadcast_audience_preview')), act: (w) => previewBroadcastAudience(w.app, DEFAULT_BROADCAST_FILTER), quiet: 'it hands the audience back to its sheet and writes nothing' },
+    { op: 'fetchBroadcastStats', arrange: (w) => (broadcasts(w), refusing(w, 'broadcast_stats')), act: (w) => fetchBroadcastStats(w.app, 'b1') },
+    { op: 'estimateBroadcastAudience', arrange: (w) => (broadcasts(w), refusing(w, 'estimate_broadcast_audience')), act: (w) => estimateBroadcastAudience(w.app, DEFAULT_BROADCAST_FILTER) },
+    { op: 'sendBroadcast', arrange: broadcasts, act: (w) => sendBroadcast(w.app, 'b1') },
+    { op: 'createBroadcast', arrange: broadcasts, act: (w) => createBroadcast(w.app, { title: 'ใหม่', body: null, filter: DEFAULT_BROADCAST_FILTER, scheduledAt: null, mediaKey: null }) },
   ],
   'automation/broadcasts/broadcast_submit.ts': [
-    { op: 'pickBroadcastPicture', gate: (w) => holdMethod(w.svc.mediaPicker, 'pick'), arrange: (w) => w.svc.mediaPicker.answers.push(new Error('unreadable')), act: (w) => pickBroadcastPicture(w.app, 'image'), skip: MONEY },
-    { op: 'saveBroadcastDraft', arrange: broadcasts, act: (w) => saveBroadcastDraft(w.app, { title: 'ใหม่', body: '', filter: DEFAULT_BROADCAST_FILTER, scheduledAt: null, picture: null }), skip: MONEY },
+    { op: 'pickBroadcastPicture', gate: (w) => holdMethod(w.svc.mediaPicker, 'pick'), arrange: (w) => w.svc.mediaPicker.answers.push(new Error('unreadable')), act: (w) => pickBroadcastPicture(w.app, 'image') },
+    { op: 'saveBroadcastDraft', arrange: broadcasts, act: (w) => saveBroadcastDraft(w.app, { title: 'ใหม่', body: '', filter: DEFAULT_BROADCAST_FILTER, scheduledAt: null, picture: null }) },
   ],
   'stats/analytics_ops.ts': [
     { op: 'refreshAnalyticsOverview', arrange: stats, act: (w) => refreshAnalyticsOverview(w.app, noToast, true) },

@@ -46,6 +46,6 @@ export const STICKER_ROWS: LateAnswerTable = {
   ],
   'stickers/sticker_ownership.ts': [
     // The credit it takes is kept across accounts until the wallet's own reset change.
-    { op: 'buyChatTheme', arrange: (w) => (creator(w), (w.app.walletCredit = 1_000)), act: (w) => buyChatTheme(w.app, BUILT_IN_CHAT_THEMES.find((t) => t.price > 0)!), skip: 'the money operations take the mark in their own change' },
+    { op: 'buyChatTheme', arrange: (w) => (creator(w), (w.app.walletCredit = 1_000)), act: (w) => buyChatTheme(w.app, BUILT_IN_CHAT_THEMES.find((t) => t.price > 0)!) },
   ],
 };

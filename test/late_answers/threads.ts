@@ -155,7 +155,18 @@ export const THREAD_ROWS: LateAnswerTable = {
   ],
   'threads/loaders/many_thread_details.ts': [
     { op: 'loadReactionsOfMessages', arrange: group, act: (w) => loadReactionsOfMessages(w.app, thread(w).messages) },
-    { op: 'readOrdersOfThreads', arrange: (w) => (group(w), tables(w, { orders: [{ id: ORDER, thread_id: THREAD_A, status: 'paid', total_stang: 'สิบ' }] })), act: (w) => readOrdersOfThreads(w.app, [THREAD_A]) },
+    {
+      op: 'readOrdersOfThreads',
+      case: 'a line that does not read fails its thread',
+      arrange: (w) => (
+        group(w),
+        tables(w, {
+          orders: [{ id: ORDER, thread_id: THREAD_A, code: 'O-1', status: 'paid', total_stang: 100, created_at: '2026-01-15T02:00:00Z' }],
+          order_items: [{ id: 'line-1', order_id: ORDER, qty: 'สอง' }],
+        })
+      ),
+      act: (w) => readOrdersOfThreads(w.app, [THREAD_A]),
+    },
     { op: 'readAddressFormsOfThreads', arrange: group, act: (w) => readAddressFormsOfThreads(w.app, [THREAD_A]), quiet: 'it hands the forms back to the sync, which takes the mark' },
   ],
   'threads/loaders/orders.ts': [

@@ -10,8 +10,6 @@ import { refreshShownWallet } from '../../src/wallet/screens/wallet_tab_view';
 import type { LateAnswerTable, SwitchWorld } from '../account_switch';
 import { rpcs, screenOf } from './answers';
 
-const MONEY = 'the money operations take the mark in their own change';
-const LOCK = 'the wallet lock takes the mark in its own change';
 
 /** The first account's wallet on the server: credit, ledger, top-ups, plan orders, points. */
 function wallet(w: SwitchWorld): void {
@@ -54,38 +52,41 @@ export const WALLET_ROWS: LateAnswerTable = {
       op: 'resetWalletPinByEmail',
       arrange: pinSet,
       act: (w) => resetWalletPinByEmail(w.app, { ...lockDeps(w), checkPassword: () => w.backend.rpc('account_identities').then(() => null) }, 'first@example.com', 'secret', '135790'),
-      skip: LOCK,
     },
     { op: 'turnOffWalletLock', arrange: pinSet, act: (w) => turnOffWalletLock(w.app, w.svc.clock, '000000'), quiet: 'its one await is the PIN\'s hash on this phone: no answer comes between' },
   ],
   'wallet/money/wallet_ops.ts': [
     { op: 'refreshWallet', arrange: wallet, act: (w) => refreshWallet(w.app) },
-    { op: 'refreshWalletBalance', arrange: wallet, act: (w) => refreshWalletBalance(w.app), skip: MONEY },
+    { op: 'refreshWalletBalance', arrange: wallet, act: (w) => refreshWalletBalance(w.app) },
     { op: 'refreshLedgerTxns', arrange: wallet, act: (w) => refreshLedgerTxns(w.app) },
-    { op: 'refreshPendingTopups', arrange: wallet, act: (w) => refreshPendingTopups(w.app), skip: MONEY },
-    { op: 'decideTopup', arrange: wallet, act: (w) => decideTopup(w.app, 't9', true), skip: MONEY },
-    { op: 'createTopup', arrange: wallet, act: (w) => createTopup(w.app, 20_000), skip: MONEY },
+    { op: 'refreshPendingTopups', arrange: wallet, act: (w) => refreshPendingTopups(w.app) },
+    { op: 'decideTopup', arrange: wallet, act: (w) => decideTopup(w.app, 't9', true) },
+    { op: 'createTopup', arrange: wallet, act: (w) => createTopup(w.app, 20_000) },
   ],
   'wallet/plans/plan_orders.ts': [
     { op: 'refreshMyPlanOrders', arrange: wallet, act: (w) => refreshMyPlanOrders(w.app) },
-    { op: 'refreshPlatformPayInfo', arrange: wallet, act: (w) => refreshPlatformPayInfo(w.app), skip: MONEY },
-    { op: 'createPlanOrder', arrange: wallet, act: (w) => createPlanOrder(w.app, 'pro', 1), skip: MONEY },
+    { op: 'refreshPlatformPayInfo', arrange: wallet, act: (w) => refreshPlatformPayInfo(w.app) },
+    { op: 'createPlanOrder', arrange: wallet, act: (w) => createPlanOrder(w.app, 'pro', 1) },
   ],
   'wallet/plans/plan_review.ts': [
     { op: 'refreshPendingPlanOrders', arrange: wallet, act: (w) => refreshPendingPlanOrders(w.app) },
-    { op: 'decidePlanOrder', arrange: wallet, act: (w) => decidePlanOrder(w.app, { id: 'po9' }, true), skip: MONEY },
+    {
+      op: 'decidePlanOrder',
+      arrange: async (w) => (wallet(w), await refreshPendingPlanOrders(w.app)),
+      act: (w) => decidePlanOrder(w.app, { id: 'po9' }, true),
+    },
   ],
-  'wallet/plans/plan_usage.ts': [{ op: 'refreshPlanUsage', arrange: wallet, act: (w) => refreshPlanUsage(w.app), skip: MONEY }],
+  'wallet/plans/plan_usage.ts': [{ op: 'refreshPlanUsage', arrange: wallet, act: (w) => refreshPlanUsage(w.app) }],
   'wallet/points/points.ts': [
     { op: 'refreshPoints', arrange: wallet, act: (w) => refreshPoints(w.app, true) },
     { op: 'refreshRewardsAndCoupons', arrange: wallet, act: (w) => refreshRewardsAndCoupons(w.app) },
-    { op: 'redeemReward', arrange: wallet, act: (w) => redeemReward(w.app, 'r1'), skip: MONEY },
+    { op: 'redeemReward', arrange: wallet, act: (w) => redeemReward(w.app, 'r1') },
   ],
   'wallet/review/review_actions.ts': [
     { op: 'decidePlanOrderAction', arrange: wallet, act: (w) => decidePlanOrderAction(w.app, screenOf(w), { id: 'po9', tier: 'pro', months: 1 } as never, true) },
-    { op: 'decideTopupAction', arrange: wallet, act: (w) => decideTopupAction(w.app, screenOf(w), 't9', true), skip: MONEY },
-    { op: 'startReviewLoads', arrange: wallet, act: (w) => startReviewLoads(w.app), skip: MONEY },
-    { op: 'refreshReviewQueues', arrange: wallet, act: (w) => refreshReviewQueues(w.app), skip: MONEY },
+    { op: 'decideTopupAction', arrange: wallet, act: (w) => decideTopupAction(w.app, screenOf(w), 't9', true) },
+    { op: 'startReviewLoads', arrange: wallet, act: (w) => startReviewLoads(w.app) },
+    { op: 'refreshReviewQueues', arrange: wallet, act: (w) => refreshReviewQueues(w.app) },
   ],
-  'wallet/screens/wallet_tab_view.ts': [{ op: 'refreshShownWallet', arrange: wallet, act: (w) => refreshShownWallet(w.app), skip: MONEY }],
+  'wallet/screens/wallet_tab_view.ts': [{ op: 'refreshShownWallet', arrange: wallet, act: (w) => refreshShownWallet(w.app) }],
 };
