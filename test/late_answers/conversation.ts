@@ -4,7 +4,7 @@ import * as huddles from '../../src/calls/huddles/huddle_ops';
 import { runAttachAction, showAttachMenuSheet, showMoreAttachSheet } from '../../src/composer/attach/attach_open';
 import { addScheduledMessage } from '../../src/composer/attach/scheduled_send';
 import { uploadAndSendAttachment } from '../../src/composer/attachment_send';
-import { composerActions, openFileAttachSheet, openMediaPickSheet } from '../../src/composer/composer_actions';
+import { composerActions } from '../../src/composer/composer_actions';
 import type { ComposerState } from '../../src/composer/composer_state';
 import { sendPickedPlace } from '../../src/composer/location/open_location_picker';
 import { sendFileBytesToThread, sendFileMessage, sendMediaMessage } from '../../src/composer/media_send';
@@ -118,8 +118,6 @@ export const CONVERSATION_ROWS: LateAnswerTable = {
   ],
   'composer/composer_actions.ts': [
     { op: 'composerActions', gate: (w) => holdMethod(w.svc.imagePicker, 'pickGalleryImages'), arrange: (w) => (chat(w), w.svc.imagePicker.galleryAnswers.push([picked('a.jpg', 'image/jpeg')])), act: (w) => composerActions(w.app, thread(w), composer(w)).photos() },
-    { op: 'openFileAttachSheet', arrange: (w) => (chat(w), answerSheets(w, 'sent')), act: (w) => openFileAttachSheet(w.app, thread(w)), quiet: OPENS_SHEETS },
-    { op: 'openMediaPickSheet', arrange: (w) => (chat(w), answerSheets(w, { outcome: 'sent', video: false })), act: (w) => openMediaPickSheet(w.app, thread(w)), quiet: OPENS_SHEETS },
   ],
   'composer/location/open_location_picker.ts': [
     {

@@ -4,8 +4,9 @@ import { signInDeps } from '../../src/auth/sign_in_wiring';
 import { completeSignIn } from '../../src/data/auth/complete_sign_in';
 import { quickSwitch } from '../../src/inbox/quick_switcher/quick_switch';
 import { mergeThreadPage, syncThreadMessages } from '../../src/local_store/full_sync';
-import { pressMarketTheme } from '../../src/stickers/market/market_actions';
-import { BUILT_IN_CHAT_THEMES } from '../../src/stickers/chat_themes';
+import { messagingHooks } from '../../src/local_store/messaging_hooks';
+import { notificationsHooks } from '../../src/notifications/notifications_hooks';
+import { keepSampleThread } from '../../src/conversation/sample_keeper';
 import { restoreSaved } from '../../src/app/restore_saved';
 import { STATE_KEY } from '../../src/app/saved_document';
 import { confirmSignedInProfile } from '../../src/data/auth/complete_sign_in';
@@ -25,12 +26,15 @@ import { InviteJoinService } from '../../src/threads/invites/invite_join_service
 import { AUTOMATION_FEATURE } from '../../src/automation/rules/automation_ops';
 import { accountApi } from '../../src/data/auth/account_api';
 import type { LateAnswerTable, SwitchWorld } from '../account_switch';
-import { makeThread } from '../factories';
+import { makeMessage, makeThread } from '../factories';
 import { ME } from '../remote_app';
 import { makeMessageRow, makeThreadRow } from '../row_factories';
 import { scriptSyncServer } from '../sync_server';
 import { plainWorld, threadIdOf } from '../sync_world';
 import { holdMethod, refusing, rpcs } from './answers';
+
+/** Why a hook writes nothing late: its only wait is for its code, and what it shows or writes goes at once. */
+const CODE_ONLY = 'its only wait is for its code; what it shows goes at once';
 
 const syncServer = (w: SwitchWorld): void => {
   scriptSyncServer(w.backend, plainWorld(3, 2));
@@ -102,13 +106,6 @@ export const CORE_ROWS: LateAnswerTable = {
   ],
   'auth/sign_in_wiring.ts': [{ op: 'signInDeps', arrange: signingIn, act: (w) => signInDeps(w.app, authRepository(w.app.services, '')).completeSignIn('email_login', null) }],
   'inbox/quick_switcher/quick_switch.ts': [{ op: 'quickSwitch', arrange: (w) => rpcs(w, { quick_switcher: [{ kind: 'thread', id: threadIdOf(0), title: 'ห้องของบัญชีแรก' }] }), act: (w) => quickSwitch(w.app, 'ห้อง') }],
-  'stickers/market/market_actions.ts': [
-    {
-      op: 'pressMarketTheme',
-      arrange: (w) => rpcs(w, { buy_sticker_pack: null }),
-      act: (w) => pressMarketTheme(w.app, { theme: BUILT_IN_CHAT_THEMES.find((t) => t.price === 0 && !w.app.ownedThemes.has(t.id)) ?? BUILT_IN_CHAT_THEMES[0]!, price: 0 } as never),
-    },
-  ],
   'account/sign_in_methods.ts': [
     { op: 'loadSignInMethods', arrange: (w) => rpcs(w, { account_identities: { email: 'first@example.com', providers: ['email'] } }), act: (w) => loadSignInMethods(w.app, () => accountApi(w.app.services.backend).identitySummary()) },
   ],
@@ -160,6 +157,13 @@ export const CORE_ROWS: LateAnswerTable = {
     { op: 'syncThreadMessages', arrange: syncServer, act: (w) => syncThreadMessages(w.app, w.backend, syncJob(w), ME) },
     { op: 'mergeThreadPage', gate: (w) => holdMethod(w.svc.localCache, 'storeServerMessages'), arrange: syncServer, act: (w) => mergeThreadPage(w.app, syncJob(w), ME, { rows: [makeMessageRow({ id: 'm-first', threadId: threadIdOf(0) })], complete: true }, 0), quiet: 'it writes nothing once its last await answers: the cache stores after it' },
   ],
+  'local_store/messaging_hooks.ts': [{ op: 'messagingHooks.fullSync', arrange: syncServer, act: (w) => messagingHooks.fullSync(w.app) }],
+  'notifications/notifications_hooks.ts': [
+    { op: 'notificationsHooks.showMessageBanner', arrange: cached, act: (w) => notificationsHooks.showMessageBanner(w.app, w.app.threads[0]!, makeMessage({ text: 'ของบัญชีแรก' })), quiet: CODE_ONLY },
+    { op: 'notificationsHooks.markThreadRead', arrange: cached, act: (w) => notificationsHooks.markThreadRead(w.app, w.app.threads[0]!), quiet: 'it marks the thread read at once; the server is told after, and its answer writes nothing' },
+    { op: 'notificationsHooks.pushIdentityToBackgroundService', act: (w) => notificationsHooks.pushIdentityToBackgroundService(w.app), quiet: 'it hands the signed-in account to the background service on the device; nothing of the state is written' },
+  ],
+  'conversation/sample_keeper.ts': [{ op: 'keepSampleThread', arrange: cached, act: (w) => keepSampleThread(w.app, w.app.threads[0]!), quiet: 'with a server it keeps nothing: only sample threads keep a history on the phone' }],
   'local_store/outbox.ts': [
     { op: 'scheduleDueWake', arrange: queued, act: (w) => (w.app.pendingMessages.forEach((p) => (p.dueAt = w.svc.clock.now() + 1_000)), scheduleDueWake(w.app), w.svc.clock.advance(1_000)) },
     { op: 'schedulePendingRetry', arrange: queued, act: (w) => (schedulePendingRetry(w.app), w.svc.clock.advance(60_000)) },

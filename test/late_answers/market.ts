@@ -1,3 +1,5 @@
+import { shopTeamHooks } from '../../src/market/shop_team/shop_team_hooks';
+import { demoOrder } from '../../src/market/demo_order';
 import { toggleDndForMode } from '../../src/market/back_office/merchant_inbox_ops';
 import { requestShiftSummary } from '../../src/market/back_office/shift_summary';
 import { addCardProductToCart, refreshCarts } from '../../src/market/carts/carts';
@@ -26,8 +28,9 @@ import type { TableQuerySpec } from '../../src/data/backend';
 import type { LateAnswerTable, SwitchWorld } from '../account_switch';
 import { queryError } from '../fake_backend';
 import { PEER } from '../remote_app';
+import { makeThread } from '../factories';
 import { THREAD_A, uuidOf } from '../row_factories';
-import { holdMethod, refusing, rpcs, screenOf, tables } from './answers';
+import { answerSheets, holdMethod, refusing, rpcs, screenOf, tables } from './answers';
 
 const SHOP = uuidOf(90);
 const PRODUCT = uuidOf(91);
@@ -152,6 +155,25 @@ export const MARKET_ROWS: LateAnswerTable = {
       arrange: (w) => (market(w), (w.svc.imagePicker.next = { ok: true, image: { bytes: picture, width: 16, height: 9 } } as never)),
       act: (w) => changeGroupCover(w.app, THREAD_A, snackScreen(w), () => Promise.resolve()),
     },
+  ],
+  'market/demo_order.ts': [
+    {
+      op: 'demoOrder',
+      case: 'the bill declined',
+      gate: (w) => holdMethod(w.svc.navigator, 'push'),
+      arrange: (w) => {
+        market(w);
+        answerSheets(w, false);
+        const shop = w.app.currentShopId;
+        w.app.shopProducts.set(shop, [{ id: PRODUCT, shopId: shop, name: 'สินค้าของบัญชีแรก', desc: '', price: 100, stock: 5, emoji: '📦', tint: 0, source: 'native', photos: 0, imageKeys: [], activeInChat: true, showInStore: true, sku: '', weightG: 0, cost: 0, category: '', condition: 'brandNew', externalUrl: null, variants: [], lowStockAt: 0 }]);
+        w.app.customerThreads.set(shop, [makeThread({ id: THREAD_A, title: 'ลูกค้าของบัญชีแรก', shopId: shop })]);
+      },
+      act: (w) => demoOrder(w.app),
+    },
+  ],
+  'market/shop_team/shop_team_hooks.ts': [
+    { op: 'shopTeamHooks.refreshMyShopTeams', arrange: market, act: (w) => shopTeamHooks.refreshMyShopTeams(w.app) },
+    { op: 'shopTeamHooks.loadShopTeam', arrange: market, act: (w) => shopTeamHooks.loadShopTeam(w.app, SHOP) },
   ],
   'market/shop_team/shop_team_actions.ts': [
     { op: 'refreshMyShopTeams', arrange: market, act: (w) => refreshMyShopTeams(w.app) },

@@ -1,5 +1,5 @@
 import { addFriendFromCard } from '../../src/people/add_friend_from_card';
-import { addFriendFromCode } from '../../src/people/add_friend_from_code';
+import { addFriendFromCode, requestFriend } from '../../src/people/add_friend_from_code';
 import { syncContacts } from '../../src/people/contact_sync';
 import type { FeedPost } from '../../src/people/feed_post';
 import { handleFriendLink } from '../../src/people/friend_link';
@@ -61,7 +61,10 @@ const sheet = (w: SwitchWorld) => ({ text: 'ความเห็นของบ
 
 export const PEOPLE_ROWS: LateAnswerTable = {
   'people/add_friend_from_card.ts': [{ op: 'addFriendFromCard', arrange: people, act: (w) => addFriendFromCard(w.app, PEER) }],
-  'people/add_friend_from_code.ts': [{ op: 'addFriendFromCode', arrange: people, act: (w) => addFriendFromCode(w.app, `https://kevu.app/u/${PEER}`) }],
+  'people/add_friend_from_code.ts': [
+    { op: 'addFriendFromCode', arrange: people, act: (w) => addFriendFromCode(w.app, `https://kevu.app/u/${PEER}`) },
+    { op: 'requestFriend', arrange: people, act: (w) => requestFriend(w.app, { profileId: PEER, name: 'เพื่อนของบัญชีแรก' }) },
+  ],
   'people/contact_sync.ts': [{ op: 'syncContacts', arrange: people, act: (w) => syncContacts(w.app) }],
   'people/friend_link.ts': [{ op: 'handleFriendLink', arrange: people, act: (w) => handleFriendLink(w.app, `https://kevu.app/u/${PEER}`) }],
   'people/friends.ts': [

@@ -14,6 +14,7 @@ import { deleteOpenRoom, saveRoomSettings } from '../../src/rooms/manage/room_se
 import * as moderation from '../../src/rooms/moderation/room_moderation';
 import { saveMyRoomProfile } from '../../src/rooms/room_identity';
 import { loadRoomMembers, refreshRoomMembers } from '../../src/rooms/room_members';
+import { roomsHooks } from '../../src/rooms/rooms_hooks';
 import { enterJoinedRooms as enterJoinedRoomsEntry, joinOpenRoom as joinOpenRoomEntry, loadMyRooms as loadMyRoomsEntry, subscribeRoomsFeed as subscribeRoomsFeedEntry } from '../../src/rooms/rooms_entry';
 import { loadMyRooms, subscribeRoomsFeed } from '../../src/rooms/state/my_rooms';
 import { fetchRoomByCode } from '../../src/rooms/state/room_codes';
@@ -24,7 +25,7 @@ import { roomCoverUrl } from '../../src/rooms/state/room_updates';
 import type { LateAnswerTable, SwitchWorld } from '../account_switch';
 import { makeMessage, makeThread } from '../factories';
 import { queryError } from '../fake_backend';
-import { ME, PEER } from '../remote_app';
+import { ME, PEER, settle } from '../remote_app';
 import { THREAD_A, uuidOf } from '../row_factories';
 import { answerSheets, holdMethod, refusing, rpcs, screenOf, tables } from './answers';
 
@@ -154,6 +155,20 @@ export const ROOM_ROWS: LateAnswerTable = {
     { op: 'joinOpenRoom', arrange: (w) => (rooms(w), (room(w).joined = false), answerSheets(w, true)), act: (w) => joinOpenRoomEntry(w.app, room(w)) },
     { op: 'subscribeRoomsFeed', arrange: rooms, act: (w) => subscribeRoomsFeedEntry(w.app).then(() => w.backend.emitUpdate('rooms', { id: ROOM })) },
     { op: 'enterJoinedRooms', arrange: rooms, act: (w) => enterJoinedRoomsEntry(w.app), quiet: 'its only wait is for its code; what it enters is written at once' },
+  ],
+  'rooms/rooms_hooks.ts': [
+    { op: 'roomsHooks.loadMyRooms', arrange: rooms, act: (w) => roomsHooks.loadMyRooms(w.app) },
+    {
+      op: 'roomsHooks.subscribeRoomsFeed',
+      arrange: rooms,
+      act: async (w) => {
+        roomsHooks.subscribeRoomsFeed(w.app);
+        // The feed is up once the rooms' code has loaded.
+        await import('../../src/rooms/state/my_rooms');
+        for (let i = 0; i < 5; i += 1) await settle();
+        w.backend.emitUpdate('rooms', { id: ROOM });
+      },
+    },
   ],
   'rooms/state/my_rooms.ts': [
     { op: 'loadMyRooms', arrange: rooms, act: (w) => loadMyRooms(w.app) },

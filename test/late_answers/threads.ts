@@ -14,7 +14,8 @@ import { fetchAddressForm, fetchOrder, loadAddressFormsFor, loadOrdersFor } from
 import { loadPollsFor, refreshPoll } from '../../src/threads/loaders/polls';
 import { loadReactions } from '../../src/threads/loaders/reactions';
 import { loadReplyCounts, loadThreadHandler } from '../../src/threads/loaders/reply_counts';
-import { deleteMessageForBoth, deleteMessages, recallMessage } from '../../src/threads/message_ops/message_ops';
+import { threadLoaderHooks } from '../../src/threads/loaders/loader_hooks';
+import { deleteMessageForBoth, deleteMessages, editMessage, recallMessage } from '../../src/threads/message_ops/message_ops';
 import { toggleReaction } from '../../src/threads/message_ops/reactions';
 import { pinFile, refreshPinnedFiles, unpinFile } from '../../src/threads/message_ops/thread_files';
 import { markViewOnceViewed } from '../../src/threads/message_ops/view_once';
@@ -169,6 +170,12 @@ export const THREAD_ROWS: LateAnswerTable = {
     },
     { op: 'readAddressFormsOfThreads', arrange: group, act: (w) => readAddressFormsOfThreads(w.app, [THREAD_A]), quiet: 'it hands the forms back to the sync, which takes the mark' },
   ],
+  'threads/loaders/loader_hooks.ts': [
+    { op: 'threadLoaderHooks.fetchOrder', arrange: group, act: (w) => threadLoaderHooks.fetchOrder(w.app, ORDER) },
+    { op: 'threadLoaderHooks.fetchAddressForm', arrange: group, act: (w) => threadLoaderHooks.fetchAddressForm(w.app, 'f1') },
+    { op: 'threadLoaderHooks.loadPollsFor', arrange: group, act: (w) => threadLoaderHooks.loadPollsFor(w.app, [makeMessage({ kind: 'poll', meta: { poll_id: 'poll-1' } })]) },
+    { op: 'threadLoaderHooks.refreshPoll', arrange: group, act: (w) => threadLoaderHooks.refreshPoll(w.app, 'poll-1') },
+  ],
   'threads/loaders/orders.ts': [
     { op: 'fetchOrder', arrange: group, act: (w) => fetchOrder(w.app, ORDER) },
     { op: 'fetchAddressForm', arrange: group, act: (w) => fetchAddressForm(w.app, 'f1') },
@@ -188,6 +195,7 @@ export const THREAD_ROWS: LateAnswerTable = {
     { op: 'deleteMessageForBoth', arrange: group, act: (w) => deleteMessageForBoth(w.app, thread(w), message(w)) },
     { op: 'recallMessage', arrange: group, act: (w) => recallMessage(w.app, thread(w), message(w)) },
     { op: 'deleteMessages', arrange: group, act: (w) => deleteMessages(w.app, thread(w), [message(w)]) },
+    { op: 'editMessage', case: 'refused', arrange: (w) => (group(w), refusing(w, 'edit_message')), act: (w) => editMessage(w.app, thread(w), message(w), 'แก้แล้ว') },
   ],
   'threads/message_ops/reactions.ts': [{ op: 'toggleReaction', arrange: (w) => (group(w), refusing(w, 'toggle_message_reaction')), act: (w) => toggleReaction(w.app, thread(w), message(w), '👍') }],
   'threads/message_ops/thread_files.ts': [
