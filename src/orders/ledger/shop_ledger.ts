@@ -1,5 +1,6 @@
 import type { AppState } from '../../app/app_state';
 import { accountMark } from '../../local_store/account_mark';
+import { beginCall, takeAnswer } from '../../workspaces/store/call_order';
 import type { Backend } from '../../data/backend';
 import { remoteSession } from '../../data/remote_guard';
 import { logBadRows, type BadRow } from '../../data/rows/readable_rows';
@@ -29,10 +30,12 @@ export async function refreshShopLedger(app: AppState): Promise<void> {
   const remote = remoteSession(app.services.backend, app.signedInProfileId);
   if (remote === null || app.promptPayMissing) return;
   const current = accountMark(app, remote.profileId);
+  const call = beginCall(app.shopLedgerOrder);
   try {
     const summary = await fetchShopLedgerSummary(remote.backend, remote.profileId);
     const entries = await fetchShopLedgerEntries(remote.backend, remote.profileId, new Date(app.services.clock.now()), logBadRows(app.services.log, 'ledger_list'));
-    if (!current()) return;
+    // A refresh begun after this one has already shown newer figures.
+    if (!current() || !takeAnswer(app.shopLedgerOrder, call)) return;
     app.shopLedgerSummary = summary;
     app.shopLedgerEntries = entries;
     app.promptPayError = null;

@@ -1,5 +1,6 @@
 import type { AppState } from '../../app/app_state';
 import { accountMark } from '../../local_store/account_mark';
+import { beginCall, takeAnswer } from '../../workspaces/store/call_order';
 import { isMissingBackendError } from '../../data/missing_feature';
 import { approveSlipRpc, listPendingSlips, rejectSlipRpc, submitSlipRpc } from '../../data/slips_api';
 import { remoteSession } from '../../data/remote_guard';
@@ -48,8 +49,13 @@ export function handleSlipError(app: AppState, error: unknown): void {
   app.notifyAndSave();
 }
 
-/** Replaces the held review of that id, or puts the review first; no notification of its own. */
+/**
+ * Replaces the held review of that id, or puts the review first; no
+ * notification of its own. What a decision or a submit answered is newer than
+ * any queue read still on its way, so those reads are not taken.
+ */
 export function upsertSlipReview(app: AppState, review: SlipReview): void {
+  takeAnswer(app.slipReadOrder, beginCall(app.slipReadOrder));
   const at = app.slipReviews.findIndex((held) => held.id === review.id);
   if (at >= 0) app.slipReviews[at] = review;
   else app.slipReviews.unshift(review);
@@ -64,9 +70,10 @@ export async function loadSlipReviews(app: AppState): Promise<SlipReview[]> {
   const session = remoteSession(app.services.backend, app.signedInProfileId);
   if (session === null || app.ordersMissing || app.slipReviewMissing) return [];
   const current = accountMark(app, session.profileId);
+  const call = beginCall(app.slipReadOrder);
   try {
     const reviews = await listPendingSlips(session.backend, session.profileId, now(app));
-    if (!current()) return [];
+    if (!current() || !takeAnswer(app.slipReadOrder, call)) return [];
     app.slipReviews = [...reviews];
     app.slipError = null;
     app.notifyAndSave();
