@@ -5,7 +5,6 @@ import { scriptSyncServer, type ServerCall } from '../../test/sync_server';
 import { plainWorld, threadIdOf } from '../../test/sync_world';
 import type { Row } from '../data/backend';
 import { parseChatOrder } from '../orders/chat_order';
-import { ORDER_ACTION_FAILED_TEXT } from '../orders/order_action_error';
 import { markOrderPaid } from '../orders/order_status_actions';
 import { fullSync } from './full_sync';
 

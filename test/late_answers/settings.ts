@@ -62,8 +62,9 @@ function mediaChat(w: SwitchWorld): void {
 }
 const photoOf = (w: SwitchWorld) => w.app.threads[0]!.messages[0]!;
 
+/** The peer's public row; the next account's own profile is its own, without it. */
 function profileToLoad(w: SwitchWorld): void {
-  w.backend.onTable('profiles', () => [{ id: PEER, name: 'เพื่อนของบัญชีแรก', avatar_url: 'avatars/peer.jpg' }]);
+  w.backend.onTable('profiles', (q) => (q.filters.some((f) => f.column === 'id' && f.value === PEER) ? [{ id: PEER, name: 'เพื่อนของบัญชีแรก', avatar_url: 'avatars/peer.jpg' }] : []));
 }
 
 export const SETTINGS_ROWS: LateAnswerTable = {
