@@ -7,6 +7,7 @@ import { salesPeriodFor, type SalesPeriod } from './sales_period';
 import type { ShopOrderSummary } from './sales/sales_stats';
 import type { ShopLedgerSummary, WalletLedgerEntry } from './ledger/ledger_records';
 import type { PaymentIntent, PromptPayTarget } from '../wallet/promptpay/payment_intent';
+import { newCallOrder, type CallOrder } from '../workspaces/store/call_order';
 
 type Row = Record<string, unknown>;
 
@@ -79,6 +80,10 @@ export interface OrdersFields {
   promptPayTarget: PromptPayTarget | null;
   /** The last PromptPay or shop-wallet error text. */
   promptPayError: string | null;
+  /** The slip queue's reads and the decisions taken since: a read answered after a newer one, or after a decision, is not taken. */
+  slipReadOrder: CallOrder;
+  /** The ledger's refreshes: one answered after a newer one is not taken. */
+  shopLedgerOrder: CallOrder;
 }
 
 export function ordersStart(svc: Services): OrdersFields {
@@ -132,5 +137,7 @@ export function ordersStart(svc: Services): OrdersFields {
     paymentIntents: [],
     promptPayTarget: null,
     promptPayError: null,
+    slipReadOrder: newCallOrder(),
+    shopLedgerOrder: newCallOrder(),
   };
 }

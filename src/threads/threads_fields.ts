@@ -97,6 +97,8 @@ export interface ThreadsFields {
   flagWriteSeq: number;
   /** "field:thread id" → the calls changing that field not all answered yet. */
   fieldCalls: Map<string, FieldCalls>;
+  /** "field:thread id" → how many changes of that field began: a read sent before one is older than it. */
+  fieldChanges: Map<string, number>;
   claimMissing: boolean;
   groupSettingsMissing: boolean;
   groupDescriptionMissing: boolean;
@@ -112,6 +114,8 @@ export interface ThreadsFields {
   messageViewsMissing: boolean;
   /** Why the last opening of a view-once message failed. */
   viewOnceError: string | null;
+  /** "thread id/message id" of live rows whose thread's messages are not in memory while the cache is asked whether it holds them. */
+  insertedRowsAsked: Set<string>;
 }
 
 export function threadsStart(): ThreadsFields {
@@ -167,6 +171,7 @@ export function threadsStart(): ThreadsFields {
     threadDeleteMissing: false,
     flagWrites: new Map(),
     fieldCalls: new Map(),
+    fieldChanges: new Map(),
     flagWriteSeq: 0,
     claimMissing: false,
     groupSettingsMissing: false,
@@ -178,5 +183,6 @@ export function threadsStart(): ThreadsFields {
     draftsInMemory: new Map(),
     messageViewsMissing: false,
     viewOnceError: null,
+    insertedRowsAsked: new Set(),
   };
 }

@@ -114,9 +114,11 @@ export const threadsSlice = stateSlice<ThreadsFields>({
     disappearingMissing: 'kept',
     disappearingError: 'account',
     coverPhotoUrls: 'account',
+    insertedRowsAsked: 'account',
     fieldCalls: 'account',
     draftsInMemory: 'account',
     messageViewsMissing: 'kept',
     viewOnceError: 'account',
+    fieldChanges: 'account',
   },
 });

@@ -3,6 +3,7 @@ import { listChannelUnread } from '../../data/workspace_api';
 import { isMissingBackendError } from '../../data/missing_feature';
 import { remoteSession } from '../../data/remote_guard';
 import { logBadRows, type BadRow } from '../../data/rows/readable_rows';
+import { accountMark } from '../../local_store/account_mark';
 import { asInt, textForm } from '../../ui/converters';
 import { beginCall, takeAnswer } from './call_order';
 import { loadedWithin } from './throttle';
@@ -83,6 +84,18 @@ export function applyChannelUnread(app: AppState, counts: ReadonlyMap<string, nu
   if (changed) app.notifyAndSave();
 }
 
+/**
+ * The server's counts with the messages the feed counted after the read was
+ * sent (event number `sentAfter`): the server could not have counted those.
+ */
+export function withLaterEvents(app: AppState, counts: ReadonlyMap<string, number>, sentAfter: number): Map<string, number> {
+  const merged = new Map(counts);
+  for (const { threadId, seq } of app.channelUnreadEvents.values()) {
+    if (seq > sentAfter) merged.set(threadId, (merged.get(threadId) ?? 0) + 1);
+  }
+  return merged;
+}
+
 /** Loads the counts of the current workspace (of all when none is current); 20 s apart unless forced; never throws. */
 export async function refreshChannelUnread(app: AppState, force = false): Promise<void> {
   const session = remoteSession(app.services.backend, app.profileId);
@@ -90,13 +103,17 @@ export async function refreshChannelUnread(app: AppState, force = false): Promis
   if (!force && loadedWithin(app, app.channelUnreadLoadedAt, UNREAD_WINDOW_S)) return;
   const workspaceId = app.currentWorkspaceId;
   const call = beginCall(app.channelUnreadOrder);
+  const current = accountMark(app, session.profileId);
+  const sentAfter = app.channelUnreadEventSeq;
   try {
     const bad = logBadRows(app.services.log, 'channel_unread_list');
-    const counts = unreadCountsFromRows(await listChannelUnread(session.backend, session.profileId, workspaceId, bad), bad, (threadId) => channelUnreadOf(app, threadId));
-    if (!takeAnswer(app.channelUnreadOrder, call)) return;
-    applyChannelUnread(app, counts, workspaceId);
+    const rows = await listChannelUnread(session.backend, session.profileId, workspaceId, bad);
+    if (!current() || !takeAnswer(app.channelUnreadOrder, call)) return;
+    const counts = unreadCountsFromRows(rows, bad, (threadId) => channelUnreadOf(app, threadId));
+    applyChannelUnread(app, withLaterEvents(app, counts, sentAfter), workspaceId);
     app.channelUnreadLoadedAt = app.services.clock.now();
   } catch (error) {
+    if (!current()) return;
     if (isMissingBackendError(error)) app.channelUnreadUnavailable = true;
     app.services.log.failure('channel unread counts', error);
   }
