@@ -29,6 +29,7 @@ import { ChipButton } from '../../ui/views/chip_button';
 import { EmptyStateView } from '../../ui/views/empty_state_view';
 import { BellOffIcon, NotificationsOffIcon } from '../../ui/icons/icons';
 import surfaces from '../../ui/views/surfaces.module.css';
+import { useListStartsAtTop } from '../../ui/views/list_top';
 
 /**
  * A known thread opens, an order item opens the buyer's orders, a wallet item
@@ -74,11 +75,12 @@ function NotificationRow({ app, item, now }: { readonly app: AppState; readonly 
 /**
  * Only the rows near the visible part of the page are drawn. The page body
  * scrolls (the chips scroll away with the rows), so the list sits below the
- * chips by `scrollMargin`.
+ * chips by `scrollMargin`. The screen keys the rows by their filter.
  */
-function NotificationRows({ app, items, now, scroller }: { readonly app: AppState; readonly items: readonly NotificationItem[]; readonly now: number; readonly scroller: { readonly current: HTMLElement | null } }) {
+function NotificationRows({ app, items, now, scroller, filter }: { readonly app: AppState; readonly items: readonly NotificationItem[]; readonly now: number; readonly scroller: { readonly current: HTMLElement | null }; readonly filter: string }) {
   const list = useRef<HTMLUListElement | null>(null);
   const [listTop, setListTop] = useState(0);
+  useListStartsAtTop(() => scroller.current, filter);
   useLayoutEffect(() => {
     const host = scroller.current;
     const el = list.current;
@@ -154,7 +156,7 @@ export function NotificationsScreen({ onBack }: { readonly onBack: () => void })
             <EmptyStateView icon={NotificationsOffIcon} title="ยังไม่มีการแจ้งเตือน" subtitle="เมื่อมีออเดอร์ สลิป หรือข้อความใหม่ จะแจ้งที่นี่" />
           )
         ) : (
-          <NotificationRows app={app} items={items} now={now} scroller={body} />
+          <NotificationRows key={kind ?? ''} filter={kind ?? ''} app={app} items={items} now={now} scroller={body} />
         )}
       </div>
     </section>
