@@ -32,6 +32,9 @@ export default defineConfig({
   webServer: {
     // The build is made once by `npm run test:e2e`; the server only serves it.
     command: `npx vite preview --host 127.0.0.1 --port ${port} --strictPort`,
+    // The config shares the app's own modules, imported without extensions as everywhere else; the loader
+    // that reads it handles them, and its advice for another loader is only noise here.
+    env: { VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
     url: `http://127.0.0.1:${port}`,
     reuseExistingServer: !process.env.CI,
     timeout: 60_000,
