@@ -8,6 +8,7 @@ const port = Number(process.env.KEVU_E2E_PORT ?? 4173);
 
 export default defineConfig({
   testDir: 'e2e',
+  globalSetup: './e2e/support/fixture_pages_setup.ts',
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
   retries: 0,
