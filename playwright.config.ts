@@ -1,5 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
 import { findChromium } from './scripts/find_chromium.mjs';
+import { journeyWorkersHere } from './scripts/journey_workers.mjs';
 
 process.env.TZ = 'Asia/Bangkok';
 
@@ -10,6 +11,7 @@ export default defineConfig({
   testDir: 'e2e',
   globalSetup: './e2e/support/fixture_pages_setup.ts',
   fullyParallel: true,
+  workers: journeyWorkersHere(),
   forbidOnly: !!process.env.CI,
   retries: 0,
   reporter: process.env.CI ? 'line' : 'list',

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { installCommand, installSteps, isLockRefusal } from '../scripts/ensure_system_packages.mjs';
+import { journeyWorkers } from '../scripts/journey_workers.mjs';
 import { lintThreads } from '../scripts/lint.mjs';
 import { duration, stageSummary } from '../scripts/run_tests.mjs';
 
@@ -60,5 +61,18 @@ describe('the test stages', () => {
     [324_000, '5 min 24 s'],
   ])('%i ms reads as %s', (ms, text) => {
     expect(duration(ms)).toBe(text);
+  });
+});
+
+describe('journey workers', () => {
+  it.each([
+    [15, 0.3, 7],
+    [16, 0, 8],
+    [15, 7, 5],
+    [15, 12, 2],
+    [15, 40, 2],
+    [4, 0, 2],
+  ])('%i cores at a load of %d run %i journeys at once', (cores, load, workers) => {
+    expect(journeyWorkers(cores, load)).toBe(workers);
   });
 });
