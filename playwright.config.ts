@@ -1,6 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
 import { findChromium } from './scripts/find_chromium.mjs';
-import { journeyWorkersHere } from './scripts/journey_workers.mjs';
+import { journeyWorkersHere } from './scripts/test_workers.mjs';
 
 process.env.TZ = 'Asia/Bangkok';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { installCommand, installSteps, isLockRefusal } from '../scripts/ensure_system_packages.mjs';
-import { journeyWorkers } from '../scripts/journey_workers.mjs';
+import { journeyWorkers, unitWorkers } from '../scripts/test_workers.mjs';
 import { lintThreads } from '../scripts/lint.mjs';
 import { duration, stageSummary } from '../scripts/run_tests.mjs';
 
@@ -64,15 +64,15 @@ describe('the test stages', () => {
   });
 });
 
-describe('journey workers', () => {
+describe('test workers', () => {
   it.each([
-    [15, 0.3, 7],
-    [16, 0, 8],
-    [15, 7, 5],
-    [15, 12, 2],
-    [15, 40, 2],
-    [4, 0, 2],
-  ])('%i cores at a load of %d run %i journeys at once', (cores, load, workers) => {
-    expect(journeyWorkers(cores, load)).toBe(workers);
+    [15, 0.3, 7, 14],
+    [16, 0, 8, 15],
+    [15, 7, 5, 8],
+    [15, 12, 2, 3],
+    [15, 40, 2, 2],
+    [4, 0, 2, 3],
+  ])('%i cores at a load of %d run %i journeys and %i logic test files at once', (cores, load, journeys, units) => {
+    expect([journeyWorkers(cores, load), unitWorkers(cores, load)]).toEqual([journeys, units]);
   });
 });
