@@ -1,4 +1,4 @@
-import { mkdtempSync, readdirSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer as createNetServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -75,7 +75,11 @@ export async function startDevServer(
   // Every module is transformed before the first journey opens a page: a cold server on a busy machine
   // otherwise takes seconds to hand out a screen the app loads on demand, and the journey would time that, not the app.
   await Promise.all(sourceModules().map((file) => server.warmupRequest(`/${file}`)));
-  return { url: `http://127.0.0.1:${port}`, close: () => server.close() };
+  return {
+    url: `http://127.0.0.1:${port}`,
+    // The env folder goes with its server: every run of every checkout on the machine makes some.
+    close: () => server.close().finally(() => rmSync(envDir, { recursive: true, force: true })),
+  };
 }
 
 /** Where the run's shared fixture server is, once its global set-up started it. */
