@@ -40,6 +40,10 @@ export default defineConfig({
     env: { VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
     url: `http://127.0.0.1:${port}`,
     reuseExistingServer: !process.env.CI,
+    // Vite lets one preview of a checkout run at a time and keeps a lock file while it does. Killed outright it
+    // leaves the lock behind, and a run started straight after found it still held by the dying process and refused to
+    // serve; asked to stop, it removes the lock and exits before the run ends.
+    gracefulShutdown: { signal: 'SIGINT', timeout: 10_000 },
     timeout: 60_000,
   },
 });
