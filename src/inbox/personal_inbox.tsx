@@ -18,6 +18,7 @@ import { EmptyStateView } from '../ui/views/empty_state_view';
 import { AppAvatar } from '../ui/views/app_avatar';
 import { IconButton } from '../ui/views/icon_button';
 import { ScreenFrame } from '../ui/views/screen_frame';
+import { useListStartsAtTop } from '../ui/views/list_top';
 import { CATEGORY_CHIPS, setInboxCategory, toggleSectionCollapsed, type InboxListItem, type InboxSectionKey } from './list/inbox_list';
 import { InboxRowsMemo } from './list/inbox_rows_memo';
 import { computeInboxRowView } from './list/inbox_row_view';
@@ -143,6 +144,8 @@ export function PersonalInbox({ routes, intro, modeLabel = 'ส่วนตั�
   // The virtualiser lays out every item again whenever these functions change, so they change with the list only.
   const estimateSize = useCallback((i: number) => (items[i]?.kind === 'header' ? HEADER_HEIGHT : ROW_HEIGHT), [items]);
   const getItemKey = useCallback((i: number) => items[i]?.key ?? i, [items]);
+  // The rows are drawn at a fixed height, so a new category or search needs no fresh measure, only the top.
+  useListStartsAtTop(() => scroller, `${app.inboxCategory ?? ''}\n${app.inboxQuery}`);
   // The component is not compiled for memoisation, so the virtualiser's changing functions are safe here.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({

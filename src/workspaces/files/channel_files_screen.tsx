@@ -23,7 +23,7 @@ const THREAD_NOT_HERE_TEXT = 'ไม่พบห้องนี้ในเค�
 
 type Tab = 0 | 1;
 
-/** A virtual list of rows in its own scroller, pulled down to reload. */
+/** A virtual list of rows in its own scroller, pulled down to reload. The page keys it by its tab and search, so a new filter starts a new scroller at its top with a fresh measure. */
 function FileList<T>({ label, items, keyOf, render, onPull }: { readonly label: string; readonly items: readonly T[]; readonly keyOf: (item: T, index: number) => string; readonly render: (item: T) => ReactNode; readonly onPull: () => void }) {
   const scroller = useRef<HTMLDivElement>(null);
   const pull = usePullToRefresh(onPull);
@@ -164,6 +164,7 @@ export function ChannelFilesScreen({ threadId, title, onClose }: { readonly thre
     else
       body = (
         <FileList
+          key={`pinned\n${search}`}
           label="ไฟล์ที่ปักหมุด"
           items={pinned}
           keyOf={(file, i) => `${file.threadId}:${file.messageId}:${i}`}
@@ -192,6 +193,7 @@ export function ChannelFilesScreen({ threadId, title, onClose }: { readonly thre
     const canPin = findThread(app, threadId) !== null;
     body = (
       <FileList
+        key={`channel\n${search}`}
         label="ไฟล์ของช่องทาง"
         items={files}
         keyOf={(file, i) => `${file.messageId}:${i}`}
