@@ -2,7 +2,7 @@ import type { AppState } from '../app/app_state';
 import { remoteSession } from '../data/remote_guard';
 import { SocialApi } from '../data/social_api';
 import { prefetchPostMediaUrls } from '../media/media_url_waits';
-import { MEDIA_BUCKET } from '../profile/profile_photos';
+import { MEDIA_BUCKET } from '../data/signed_url_cache';
 import type { PostKind } from '../ui/enums/people_enums';
 import type { FeedPost } from './feed_post';
 import { feedPostFromRow } from './feed_post_rows';

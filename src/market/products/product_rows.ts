@@ -1,4 +1,5 @@
 import type { Backend, Row } from '../../data/backend';
+import { productImageKeysByProduct } from '../../bubbles/commerce/product_photos';
 import { ProductCondition } from '../../ui/enums/commerce_enums';
 import { asStringMap, textForm } from '../../ui/converters';
 import { DEFAULT_LOW_STOCK_AT, DEFAULT_PRODUCT_TINT, parseProductCondition, type Product } from '../product';
@@ -122,22 +123,6 @@ export function productToRow(product: Product): Record<string, unknown> {
     condition: ProductCondition.wireOf(product.condition),
     image_keys: [...product.imageKeys],
   };
-}
-
-/** Product id → its photo keys in `sort` order; one query for all of them. */
-export async function productImageKeysByProduct(backend: Backend, productIds: readonly string[]): Promise<Map<string, string[]>> {
-  const ids = productIds.map((id) => id.trim()).filter((id) => id !== '');
-  const keys = new Map<string, string[]>();
-  if (ids.length === 0) return keys;
-  const rows = await backend.from('product_images').select('product_id, storage_key, sort').in('product_id', ids).order('sort', { ascending: true });
-  for (const row of Array.isArray(rows) ? rows : []) {
-    const r = asStringMap(row);
-    const id = textOr(r.product_id, '');
-    const key = textOr(r.storage_key, '').trim();
-    if (id === '' || key === '') continue;
-    keys.set(id, [...(keys.get(id) ?? []), key]);
-  }
-  return keys;
 }
 
 /** The shop's live products, newest first; the photo table's order beats the row's own key list. */

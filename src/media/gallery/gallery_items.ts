@@ -8,7 +8,7 @@ import { fileKindLabel, sizeInLabel } from '../tiles/file_bubble_rules';
 
 export { formatFileSize };
 
-export const CATEGORY_CHIPS: readonly { readonly category: MediaCategory; readonly emoji: string; readonly label: string }[] = [
+export const GALLERY_CATEGORY_CHIPS: readonly { readonly category: MediaCategory; readonly emoji: string; readonly label: string }[] = [
   { category: 'photos', emoji: '🖼️', label: 'รูป & วิดีโอ' },
   { category: 'docs', emoji: '📄', label: 'เอกสาร' },
   { category: 'links', emoji: '🔗', label: 'ลิงก์ & สื่อ' },

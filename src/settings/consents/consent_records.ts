@@ -1,10 +1,11 @@
 import { latestConsent as latestOf } from '../../telemetry/analytics';
 import { parseTimestampLocal, textForm } from '../../ui/converters';
+import type { ConsentKind, ConsentSource } from '../../ui/enums/work_enums';
 
-export type ConsentKind = 'pdpa' | 'marketing' | 'analytics';
+export type { ConsentKind, ConsentSource };
+
 export const CONSENT_KINDS: readonly ConsentKind[] = ['pdpa', 'marketing', 'analytics'];
 
-export type ConsentSource = 'onboarding' | 'settings' | 'chat' | 'import';
 const CONSENT_SOURCES: readonly ConsentSource[] = ['onboarding', 'settings', 'chat', 'import'];
 
 /** The policy version this app writes. */
