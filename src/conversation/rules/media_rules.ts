@@ -1,5 +1,4 @@
 import type { MessageItem } from '../../local_store/records/message_item';
-import type { MsgKind } from '../../ui/enums/messaging_enums';
 
 function hasBytes(message: MessageItem): boolean {
   return message.localBytes !== null && message.localBytes.length > 0;
