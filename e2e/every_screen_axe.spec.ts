@@ -134,7 +134,8 @@ async function showEverySpace(page: Page): Promise<void> {
   const tabSwitches = page.locator('[data-section="navtabs"]').getByRole('switch');
   for (let i = 0; i < (await tabSwitches.count()); i += 1) {
     const toggle = tabSwitches.nth(i);
-    if ((await toggle.getAttribute('aria-checked')) === 'false') await toggle.click();
+    // A switch the platform holds off is disabled and says why; its space is skipped below.
+    if ((await toggle.getAttribute('aria-checked')) === 'false' && (await toggle.isEnabled())) await toggle.click();
   }
   await page.locator(TOP_LAYER).getByRole('button', { name: 'กลับ' }).first().click();
   await expect(bottomBar(page)).toBeVisible();

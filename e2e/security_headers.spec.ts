@@ -72,6 +72,7 @@ test('under its headers the app runs home, a conversation and an order with no p
   const cart = catalog.getByRole('region', { name: 'ตะกร้าในแชท' });
   await expect(cart.getByText('🛒 1 ชิ้น')).toBeVisible();
   await cart.getByRole('button', { name: 'ออกบิล QR รวมบิล · ฿309' }).click();
+  await page.getByRole('dialog', { name: 'ออกบิล ฿309?' }).getByRole('button', { name: 'ออกบิล ฿309' }).click();
   await expect(shop.getByRole('log', { name: 'ข้อความ' }).getByText(/📄 ใบแจ้งชำระ INV-/)).toBeVisible();
 
   expect(await policy.violations()).toEqual([]);

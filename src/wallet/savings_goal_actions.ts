@@ -1,5 +1,6 @@
 import type { AppState } from '../app/app_state';
 import { remoteSession } from '../data/remote_guard';
+import type { ConfirmSheetQuestion } from '../ui/sheets/confirm_sheet';
 import { formatBaht } from '../ui/formatters/money';
 import { TXN_DONE } from './money/wallet_txn';
 import type { SavingsGoal } from './savings_goal';
@@ -30,17 +31,31 @@ function serverWallet(app: AppState): boolean {
 }
 
 /**
- * Moves up to ฿500 of credit into the goal; false (and nothing changed)
+ * What the next move into the goal takes: up to ฿500 of the credit, 0
  * without a goal or credit. With a server the credit stays as the server
  * says, and only what the goal does not already hold of it can be set aside.
  */
+export function savingsGoalStep(app: AppState): number {
+  const goal = app.savingsGoal;
+  if (goal === null) return 0;
+  const free = serverWallet(app) ? app.walletCredit - goal.saved : app.walletCredit;
+  return free > 0 ? Math.min(GOAL_STEP, free) : 0;
+}
+
+/** What a move into the goal asks first, naming what it takes; null when it would take nothing. */
+export function savingsGoalQuestion(app: AppState): ConfirmSheetQuestion | null {
+  const goal = app.savingsGoal;
+  const step = savingsGoalStep(app);
+  if (goal === null || step <= 0) return null;
+  return { title: `โอนเข้าเป้าหมาย "${goal.name}"?`, message: `โอน ${formatBaht(step)} จากเครดิตในกระเป๋าเข้าเป้าหมาย "${goal.name}"`, confirmLabel: `โอน ${formatBaht(step)}` };
+}
+
+/** Moves `savingsGoalStep` of credit into the goal; false (and nothing changed) without a goal or credit. */
 export function addToSavingsGoal(app: AppState): boolean {
   const goal = app.savingsGoal;
-  if (goal === null) return false;
+  const moved = savingsGoalStep(app);
+  if (goal === null || moved <= 0) return false;
   const server = serverWallet(app);
-  const free = server ? app.walletCredit - goal.saved : app.walletCredit;
-  if (free <= 0) return false;
-  const moved = Math.min(GOAL_STEP, free);
   const saved = goal.saved + moved;
   app.savingsGoal = { ...goal, saved };
   if (!server) app.walletCredit -= Math.round(moved);

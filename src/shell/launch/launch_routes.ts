@@ -18,13 +18,20 @@ export interface LaunchRouteContext {
 export type LaunchOpener = (ctx: LaunchRouteContext) => void;
 
 /**
+ * A demonstration stages its sample data at once, or answers a promise when
+ * it asks the user first (a bill's confirm): the screen the address names
+ * then opens once the question is answered, so it never covers the question.
+ */
+export type LaunchDemo = (ctx: LaunchRouteContext) => void | Promise<unknown>;
+
+/**
  * The routes, by the value of "screen". `early` routes are tried before the
  * sheet parameter and the demonstrations; the rest after them. Screens of
  * later features register themselves here.
  */
 const screenRoutes = new Map<string, { readonly opener: LaunchOpener; readonly early: boolean }>();
 const sheetRoutes = new Map<string, LaunchOpener>();
-const demoRoutes = new Map<string, LaunchOpener>();
+const demoRoutes = new Map<string, LaunchDemo>();
 let threadOpener: ((ctx: LaunchRouteContext, thread: ThreadItem) => void) | null = null;
 const threadDemos = new Map<string, (ctx: LaunchRouteContext, thread: ThreadItem) => void>();
 
@@ -42,7 +49,7 @@ export function registerLaunchSheet(name: string, opener: LaunchOpener): void {
 }
 
 /** A sample-mode demonstration named by "demo"; it runs before the screen the address names. */
-export function registerLaunchDemo(name: string, opener: LaunchOpener): void {
+export function registerLaunchDemo(name: string, opener: LaunchDemo): void {
   demoRoutes.set(name, opener);
 }
 
@@ -78,9 +85,10 @@ export function openLaunchRoute(ctx: LaunchRouteContext): void {
     return;
   }
   const demo = ctx.params.get('demo');
-  if (demo !== undefined && ctx.sampleMode) demoRoutes.get(demo)?.(ctx);
-  if (route) return route.opener(ctx);
-  openThreadRoute(ctx);
+  const staging = demo !== undefined && ctx.sampleMode ? demoRoutes.get(demo)?.(ctx) : undefined;
+  const open = (): void => (route ? route.opener(ctx) : openThreadRoute(ctx));
+  if (staging instanceof Promise) drop(staging.finally(open), 'launch demonstration');
+  else open();
 }
 
 function openThreadRoute(ctx: LaunchRouteContext): void {

@@ -4,9 +4,10 @@ import { remoteSession } from '../../data/remote_guard';
 import { accountMark } from '../../local_store/account_mark';
 import { slipCheckUsedFraction, storageQuotaGb, storageUsedFraction } from '../../orders/merchant/merchant_counters';
 import { isMap, textForm } from '../../ui/converters';
+import type { ConfirmSheetQuestion } from '../../ui/sheets/confirm_sheet';
 import { parseFailed, type ParseResult } from '../../ui/parse_result';
 import { notAMap, RowReader } from '../../ui/row_reader';
-import { addOnAmount, planQuota } from './plan_catalogue';
+import { addOnAmount, planQuota, type PlanAddOn } from './plan_catalogue';
 
 /** One counted use of the month. */
 export interface UsageQuota {
@@ -117,6 +118,11 @@ export function usageMeters(app: MeterState): UsageMeter[] {
     { label: 'ตรวจสลิป (SlipOK)', used: app.slipChecksUsed, limit: quota.slipChecks, fraction: slipCheckUsedFraction(app), unit: 'สลิป' },
     { label: 'Cloud Storage', used: app.storageUsedGb, limit: storageQuotaGb(app), fraction: storageUsedFraction(app), unit: 'GB' },
   ];
+}
+
+/** What buying an add-on asks first, with the catalogue's price. */
+export function addOnPurchaseQuestion(addOn: PlanAddOn): ConfirmSheetQuestion {
+  return { title: `ซื้อ ${addOn.name}?`, message: `${addOn.description} · ราคา ${addOn.priceText}`, confirmLabel: `ซื้อ ${addOn.priceText}` };
 }
 
 /** The local effect of an add-on bought on the pricing screen, as much as its catalogue line says; no money moves and no server is asked. */

@@ -9,8 +9,8 @@ import { showSnackFor } from '../../ui/toast/snack';
 import { AppButton } from '../../ui/views/app_button';
 import { ScreenFrame } from '../../ui/views/screen_frame';
 import { SectionHeader } from '../../ui/views/section_header';
-import { PLAN_ADD_ONS, TRANSACTION_FEES } from '../plans/plan_catalogue';
-import { applyAddOnPurchase, refreshPlanUsage } from '../plans/plan_usage';
+import { PLAN_ADD_ONS, TRANSACTION_FEES, type PlanAddOn } from '../plans/plan_catalogue';
+import { refreshPlanUsage } from '../plans/plan_usage';
 import { MONEY_ACTIONS } from '../lock/money_actions';
 import { addOnBoughtText, pricingView, type MeterView, type PricingView, type TierCardView } from './pricing_view';
 import styles from './pricing.module.css';
@@ -96,9 +96,9 @@ export function PricingScreen({ onBack }: { readonly onBack: () => void }) {
     return () => cancelAnimationFrame(frame);
   });
   const view = pricingView(app);
-  const buyAddOn = (key: string, name: string): void => {
-    applyAddOnPurchase(app, key);
-    showSnackFor(app.services.messenger, addOnBoughtText(name), 2000);
+  const buyAddOn = async (addOn: PlanAddOn): Promise<void> => {
+    if ((await MONEY_ACTIONS.addOn(app, addOn)) === null) return;
+    showSnackFor(app.services.messenger, addOnBoughtText(addOn.name), 2000);
   };
   return (
     <ScreenFrame title="แพ็กเกจ & ค่าธรรมเนียม" subtitle={`แพ็กปัจจุบัน: ${view.currentPlanText}`} onBack={onBack} divided>
@@ -120,7 +120,7 @@ export function PricingScreen({ onBack }: { readonly onBack: () => void }) {
             </div>
             <div className={styles.addOnBuy}>
               {addOn.priceText}
-              <AppButton label="ซื้อ" variant="solid" dense onPressed={() => buyAddOn(addOn.key, addOn.name)} />
+              <AppButton label="ซื้อ" variant="solid" dense onPressed={() => drop(buyAddOn(addOn), 'add-on purchase')} />
             </div>
           </div>
         ))}

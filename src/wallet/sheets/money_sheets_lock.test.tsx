@@ -94,6 +94,22 @@ describe('the transfer and withdraw sheets', () => {
     expect(app.localWalletTxns[0]).toMatchObject({ title: 'โอนให้ พี่บอล', amount: 150 });
   });
 
+  it('sample mode with ฿0 available: every recipient is disabled and says why; a tap records nothing', async () => {
+    const { app } = await lockedWallet();
+    app.walletPinLock = false;
+    app.localOrders = [];
+    act(() => void showTransferSheet(app));
+    const sheet = await screen.findByRole('dialog', { name: '↗️ โอนเงิน' });
+    expect(within(sheet).getByText('จากกระเป๋าร้าน · ยอดพร้อมใช้ ฿0')).toBeTruthy();
+    const recipients = within(sheet).getAllByRole<HTMLButtonElement>('button', { name: /฿150/ });
+    expect(recipients.map((r) => [r.disabled, r.getAttribute('aria-describedby') === null ? null : document.getElementById(r.getAttribute('aria-describedby') ?? '')?.textContent])).toEqual(
+      Array.from({ length: 3 }, () => [true, 'ยอดพร้อมใช้ไม่ถึง ฿150 — ยังโอนไม่ได้']),
+    );
+    fireEvent.click(within(sheet).getByRole('button', { name: /ทีมแอดมิน/ }));
+    expect(app.localWalletTxns).toEqual([]);
+    expect(screen.getByRole('dialog', { name: '↗️ โอนเงิน' })).toBe(sheet);
+  });
+
   it('with a server: the update notice, no sample recipient or account, nothing recorded', async () => {
     const { app } = await lockedWallet(true);
     app.walletPinLock = false;
