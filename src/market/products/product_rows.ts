@@ -1,5 +1,4 @@
 import type { Backend, Row } from '../../data/backend';
-import { productImageKeysByProduct } from '../../bubbles/commerce/product_photos';
 import { ProductCondition } from '../../ui/enums/commerce_enums';
 import { asStringMap, textForm } from '../../ui/converters';
 import { DEFAULT_LOW_STOCK_AT, DEFAULT_PRODUCT_TINT, parseProductCondition, type Product } from '../product';
@@ -125,13 +124,34 @@ export function productToRow(product: Product): Record<string, unknown> {
   };
 }
 
+/**
+ * Product id → its photo keys in `sort` order; one query for all of them.
+ * The ids are the shop's own rows as the server gave them, so every one is
+ * asked for (a card's photos, whose ids another user wrote, are read in
+ * bubbles/ through the id-form filter instead).
+ */
+async function shopProductImageKeys(backend: Backend, productIds: readonly string[]): Promise<Map<string, string[]>> {
+  const ids = productIds.map((id) => id.trim()).filter((id) => id !== '');
+  const keys = new Map<string, string[]>();
+  if (ids.length === 0) return keys;
+  const rows = await backend.from('product_images').select('product_id, storage_key, sort').in('product_id', ids).order('sort', { ascending: true });
+  for (const row of Array.isArray(rows) ? rows : []) {
+    const r = asStringMap(row);
+    const id = textOr(r.product_id, '');
+    const key = textOr(r.storage_key, '').trim();
+    if (id === '' || key === '') continue;
+    keys.set(id, [...(keys.get(id) ?? []), key]);
+  }
+  return keys;
+}
+
 /** The shop's live products, newest first; the photo table's order beats the row's own key list. */
 export async function fetchShopProducts(backend: Backend, serverShopId: string, localShopKey: string): Promise<Product[]> {
   const rows = await backend.from('products').select('*').eq('shop_profile_id', serverShopId).is('deleted_at', null).order('created_at', { ascending: false });
   const products = (Array.isArray(rows) ? rows : []).filter((r): r is Row => typeof r === 'object' && r !== null && !Array.isArray(r)).map((r) => productFromRow(r, localShopKey));
   if (products.length === 0) return products;
   try {
-    const keys = await productImageKeysByProduct(
+    const keys = await shopProductImageKeys(
       backend,
       products.map((p) => p.id),
     );
