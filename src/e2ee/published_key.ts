@@ -9,7 +9,7 @@ export const NEED_SIGN_IN_TEXT = 'ต้องล็อกอินและต�
 export const NO_LOCAL_KEY_TEXT = 'ยังไม่มีกุญแจในเครื่องนี้ — ลองเปิดแอปใหม่แล้วทำอีกครั้ง';
 export const DAMAGED_LOCAL_KEY_TEXT = 'กุญแจเสียหาย (ต้องเป็น base64 ของ 32 ไบต์) — ยังเผยแพร่ไม่ได้';
 export const PUBLISH_FAILED_TEXT = 'เผยแพร่กุญแจไม่สำเร็จ — ลองใหม่';
-export const DELETE_FAILED_TEXT = 'ลบกุญแจไม่สำเร็จ — ลองใหม่';
+export const KEY_DELETE_FAILED_TEXT = 'ลบกุญแจไม่สำเร็จ — ลองใหม่';
 export const READ_STATUS_FAILED_TEXT = 'อ่านสถานะกุญแจไม่ได้ (เซิร์ฟเวอร์อาจยังไม่รองรับ)';
 
 /** A public key as text: at least 32 characters of standard base64 that decode to exactly 32 bytes. */
@@ -100,10 +100,10 @@ export async function deletePublishedKey(app: AppState): Promise<string | null> 
   } catch (error) {
     if (!current()) return notBusy(app, NEED_SIGN_IN_TEXT);
     app.services.log.failure('delete published key', error);
-    app.e2eeError = DELETE_FAILED_TEXT;
+    app.e2eeError = KEY_DELETE_FAILED_TEXT;
     app.e2eeBusy = false;
     app.notifyListeners();
-    return DELETE_FAILED_TEXT;
+    return KEY_DELETE_FAILED_TEXT;
   }
   if (!current()) return notBusy(app, null);
   app.e2eePublishedKey = null;

@@ -29,7 +29,7 @@ import styles from './message_list.module.css';
 
 // The selling sheets of shop chats load with the first card tap that opens one.
 const shopSheets = () => import('../../orders/shop_toolbar/open_shop_sheets');
-import { useLongPress } from '../actions/long_press';
+import { useRowLongPress } from '../../ui/views/long_press';
 import { showMessageActions } from '../actions/message_action_sheet';
 import { showRepliesSheet } from '../actions/replies_sheet';
 import { replyCountOf, unreadRepliesOf } from '../../threads/message_ops/replies';
@@ -253,7 +253,7 @@ export const MessageList = memo(function MessageList({ app, screen }: MessageLis
       }),
     );
   };
-  const longPress = useLongPress((id) => {
+  const longPress = useRowLongPress((id) => {
     const message = thread.messages.find((m) => m.id === id);
     if (message !== undefined) openActions(message);
   });

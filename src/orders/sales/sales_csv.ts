@@ -1,7 +1,7 @@
 import { SalesCsvKind } from '../../ui/enums/commerce_enums';
 import type { SalesPeriod } from '../sales_period';
 import { csvField, csvLines, csvMoney, csvTextField, hourLabel, isoDateText, isoLocalTimeText } from './csv_text';
-import { comparisonChangeText, orderStatusLabel, periodDayCount, type SalesStats, type ShopOrderSummary } from './sales_stats';
+import { comparisonChangeText, wireStatusLabel, periodDayCount, type SalesStats, type ShopOrderSummary } from './sales_stats';
 
 export type { SalesCsvKind };
 
@@ -44,7 +44,7 @@ export function buildSalesOrdersCsv(orders: readonly ShopOrderSummary[], period:
     rows.push([
       isoLocalTimeText(order.createdAt, order.createdMicros),
       csvTextField(order.code !== '' ? order.code : order.id),
-      csvTextField(orderStatusLabel(order.status)),
+      csvTextField(wireStatusLabel(order.status)),
       csvMoney(order.totalStang),
       String(pieces),
       csvTextField(order.items.map((item) => `${item.name} x${item.qty}`).join(' · ')),

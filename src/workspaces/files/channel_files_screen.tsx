@@ -5,7 +5,7 @@ import { appStateOf } from '../../app/app_state_scope';
 import { drop } from '../../app/drop';
 import { fileOpenDeps } from '../../conversation/media/file_open_fallback';
 import { openChannelFile, toggleChannelFilePin } from '../../conversation/media/gallery_files';
-import { useLongPress } from '../../inbox/long_press';
+import { useLongPress } from '../../ui/views/long_press';
 import { refreshPinnedFiles, threadFiles, type ThreadFileItem } from '../../threads/message_ops/thread_files';
 import { findThread } from '../../threads/search/pinned_messages';
 import { PinIcon, SearchIcon } from '../../ui/icons/icons';
@@ -14,7 +14,7 @@ import { usePullToRefresh } from '../../ui/pull_to_refresh';
 import { Palette } from '../../ui/theme/palette';
 import { ScreenFrame } from '../../ui/views/screen_frame';
 import { showSnackFor } from '../../ui/toast/snack';
-import { channelFileMetaLine, fileKindEmoji, fileKindLabel, fileSizeLabel, filterPinnedFiles, pinnedFileFromRow, type PinnedFileItem } from './file_labels';
+import { channelFileMetaLine, fileKindEmoji, filesPageKindLabel, fileSizeLabel, filterPinnedFiles, pinnedFileFromRow, type PinnedFileItem } from './file_labels';
 import styles from './channel_files.module.css';
 
 const ROW_ESTIMATE_PX = 68;
@@ -64,7 +64,7 @@ function PinnedFileRow({ file, onOpen, onOpenThread }: { readonly file: PinnedFi
       </span>
       <span className={styles.texts}>
         <span className={styles.name}>{file.fileName}</span>
-        <span className={styles.meta}>{[fileKindLabel(file.mime, file.fileName), ...(size === '' ? [] : [size]), file.threadTitle].join(' · ')}</span>
+        <span className={styles.meta}>{[filesPageKindLabel(file.mime, file.fileName), ...(size === '' ? [] : [size]), file.threadTitle].join(' · ')}</span>
         {file.note !== null ? <span className={styles.note}>{`📌 ${file.note}`}</span> : null}
       </span>
     </button>
