@@ -11,9 +11,10 @@ import { BottomBar } from './bottom_bar';
 import { setMode } from './home_modes';
 import styles from './home_shell.module.css';
 import { MessageBanner } from './message_banner';
-import { pushThreadScreen } from '../../conversation/conversation_launch_routes';
+import { prefetchThreadScreen, pushThreadScreen } from '../../conversation/conversation_launch_routes';
 import { PersonalHome } from './pages/personal_home';
 import { useSplashGone } from '../../ui/loading/splash_screen';
+import { afterFrameWhenIdle } from '../../ui/views/after_first_frame';
 
 // The personal space is the first screen; the others load when first opened.
 const MarketHome = lazy(() => import('./pages/market_home').then((m) => ({ default: m.MarketHome })));
@@ -60,6 +61,11 @@ export function HomeShell() {
       if (timer !== null) clock.clearTimeout(timer);
     };
   }, [app, usable]);
+
+  // Most first taps open a chat: its screen's code comes while the home stands idle after the splash, so that tap waits for no network and no compile.
+  useEffect(() => {
+    if (usable) return afterFrameWhenIdle(prefetchThreadScreen);
+  }, [usable]);
 
   const items = computeBottomBar(app, featureIntro, texts);
   const onTap = (item: BarItem): void => {
