@@ -67,3 +67,30 @@ describe('a build of the message list', () => {
     expect(many.reads).toBe(few.reads);
   });
 });
+
+describe('the message list and the composer', () => {
+  it('builds nothing while the user types or picks a message to answer, and builds again for a change it draws', async () => {
+    listHeight = 600;
+    const r = await remoteApp();
+    const { thread, reads } = countedThread(200);
+    r.app.threads = [thread];
+    const screen = new ThreadScreenController(r.app, thread, { afterFrame: () => undefined });
+    const view = render(
+      <ServicesScope services={r.svc}>
+        <AppStateScope app={r.app}>
+          <MessageList app={r.app} screen={screen} />
+        </AppStateScope>
+      </ServicesScope>,
+    );
+    const before = reads();
+    act(() => {
+      screen.onComposerChanged('ส');
+      screen.onComposerChanged('สวัสดี');
+      screen.setReplyTarget(makeMessage({ text: 'ตอบข้อความนี้' }));
+    });
+    expect(reads() - before).toBe(0);
+    act(() => screen.toggleSearch());
+    expect(reads() - before).toBeGreaterThan(0);
+    view.unmount();
+  });
+});
