@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useSyncExternalStore } from 'react';
+import { Activity, lazy, Suspense, useEffect, useState, useSyncExternalStore } from 'react';
 import { firstScreenShown } from '../../calls/deferred_call_service';
 import { clearMessageBanner } from '../../notifications/message_banner';
 import type { ChatMode } from '../../ui/enums/shell_enums';
@@ -9,6 +9,7 @@ import { useServices } from '../../app/services_scope';
 import { type BarItem, computeBottomBar, modeLabel } from './bottom_bar_model';
 import { BottomBar } from './bottom_bar';
 import { setMode } from './home_modes';
+import { HOME_SCROLLER_ATTRIBUTE } from './home_scroller';
 import styles from './home_shell.module.css';
 import { MessageBanner } from './message_banner';
 import { prefetchThreadScreen, pushThreadScreen } from '../../conversation/conversation_launch_routes';
@@ -44,6 +45,9 @@ export function HomeShell() {
   const texts = useAppTexts();
   useSyncExternalStore(featureIntro.subscribe, () => featureIntro.version);
   const usable = useSplashGone();
+  // Every space the user has been to stays built, hidden while another shows: coming back to it draws what is there instead of building and laying it out again.
+  const [visited, setVisited] = useState<readonly ChatMode[]>(() => [app.mode]);
+  if (!visited.includes(app.mode)) setVisited([...visited, app.mode]);
   // Code that waits for the first screen (the call machinery) may load once it is usable.
   useEffect(() => {
     if (usable) firstScreenShown(app.services.calls);
@@ -81,12 +85,16 @@ export function HomeShell() {
 
   return (
     <div className={styles.shell} data-home-shell={app.mode}>
-      <main className={styles.pages} aria-label="KEVU.">
-        <div key={app.mode} className={styles.page}>
-          <Suspense fallback={null}>
-            <ModeHome mode={app.mode} title={modeLabel(app.mode, texts)} />
-          </Suspense>
-        </div>
+      <main className={styles.pages} aria-label="KEVU." {...{ [HOME_SCROLLER_ATTRIBUTE]: '' }}>
+        {visited.map((mode) => (
+          <Activity key={mode} mode={mode === app.mode ? 'visible' : 'hidden'}>
+            <div className={styles.page}>
+              <Suspense fallback={null}>
+                <ModeHome mode={mode} title={modeLabel(mode, texts)} />
+              </Suspense>
+            </div>
+          </Activity>
+        ))}
       </main>
       {thread && message ? (
         <MessageBanner
