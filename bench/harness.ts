@@ -32,18 +32,33 @@ export function median(values: readonly number[]): number {
   return sorted.length % 2 === 1 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
 }
 
+async function timeOnce(way: Way): Promise<number> {
+  await way.prepare?.();
+  const start = performance.now();
+  await way.run();
+  return performance.now() - start;
+}
+
 export async function measure(way: Way, options: BenchOptions = {}): Promise<WayResult> {
+  return (await measureTogether([way], options))[0]!;
+}
+
+/**
+ * Measures the ways run by run in turn (the first, the second, … then again
+ * from the first), so drift in the machine's load falls on all of them alike
+ * rather than on the one measured last.
+ */
+export async function measureTogether(ways: readonly Way[], options: BenchOptions = {}): Promise<WayResult[]> {
   const runs = options.runs ?? 9;
   const warmup = options.warmup ?? 2;
-  const times: number[] = [];
+  const times = ways.map((): number[] => []);
   for (let i = 0; i < warmup + runs; i += 1) {
-    await way.prepare?.();
-    const start = performance.now();
-    await way.run();
-    const elapsed = performance.now() - start;
-    if (i >= warmup) times.push(elapsed);
+    for (const [w, way] of ways.entries()) {
+      const elapsed = await timeOnce(way);
+      if (i >= warmup) times[w]!.push(elapsed);
+    }
   }
-  return { name: way.name, medianMs: median(times), runs };
+  return ways.map((way, w) => ({ name: way.name, medianMs: median(times[w]!), runs }));
 }
 
 export interface Row {
@@ -141,8 +156,7 @@ export function ratioTarget(results: readonly WayResult[], target: RatioTarget):
 
 /** Measures every way, then prints them with their ratio to the first (the baseline) and the verdict on each target. */
 export async function compare(title: string, ways: readonly Way[], options: BenchOptions & { targets?: readonly RatioTarget[] } = {}): Promise<WayResult[]> {
-  const results: WayResult[] = [];
-  for (const way of ways) results.push(await measure(way, options));
+  const results = await measureTogether(ways, options);
   const base = results[0]!;
   printTable(
     title,
