@@ -23,6 +23,12 @@ export interface WayResult {
 export interface BenchOptions {
   readonly runs?: number;
   readonly warmup?: number;
+  /**
+   * The ways are timed run by run in turn rather than each all at once, so
+   * drift in a busy machine's load falls on all of them alike; only for ways
+   * whose runs leave nothing that another way's run depends on.
+   */
+  readonly inTurn?: boolean;
 }
 
 export function median(values: readonly number[]): number {
@@ -156,7 +162,9 @@ export function ratioTarget(results: readonly WayResult[], target: RatioTarget):
 
 /** Measures every way, then prints them with their ratio to the first (the baseline) and the verdict on each target. */
 export async function compare(title: string, ways: readonly Way[], options: BenchOptions & { targets?: readonly RatioTarget[] } = {}): Promise<WayResult[]> {
-  const results = await measureTogether(ways, options);
+  const results: WayResult[] = [];
+  if (options.inTurn === true) results.push(...(await measureTogether(ways, options)));
+  else for (const way of ways) results.push(await measure(way, options));
   const base = results[0]!;
   printTable(
     title,

@@ -51,7 +51,7 @@ await compare(
     { name: '100 × 1,000 orders', run: () => small.forEach(work) },
     { name: '1 × 100,000 orders', run: () => work(big) },
   ],
-  { runs: 5, warmup: 1, targets: [{ text: '1 × 100,000 at most 1.2× the baseline (linear)', bound: 1.2 }] },
+  { runs: 5, warmup: 1, inTurn: true, targets: [{ text: '1 × 100,000 at most 1.2× the baseline (linear)', bound: 1.2 }] },
 );
 
 await compare(
@@ -60,7 +60,7 @@ await compare(
     { name: '100 × 1,000 orders', run: () => small.forEach((list) => (sink += computeSalesStats(list, START, END).orderCount)) },
     { name: '1 × 100,000 orders', run: () => (sink += computeSalesStats(big, START, END).orderCount) },
   ],
-  { runs: 5, warmup: 1, targets: [{ text: 'computeSalesStats of 1 × 100,000 at most 1.2× of 100 × 1,000 (linear)', bound: 1.2 }] },
+  { runs: 5, warmup: 1, inTurn: true, targets: [{ text: 'computeSalesStats of 1 × 100,000 at most 1.2× of 100 × 1,000 (linear)', bound: 1.2 }] },
 );
 
 if (sink < 0) process.stdout.write('unreachable\n');
