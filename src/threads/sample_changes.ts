@@ -40,7 +40,15 @@ function isSampleRun(app: AppState): boolean {
   return app.services.backend === null;
 }
 
+/** How often each set of changes was changed here: a save writes the document's value again only after that moved on. */
+const versions = new WeakMap<SampleChanges, number>();
+
+function touched(changes: SampleChanges): void {
+  versions.set(changes, (versions.get(changes) ?? 0) + 1);
+}
+
 function changesOf(app: AppState, threadId: string): SampleThreadChanges {
+  touched(app.sampleChanges);
   let changes = app.sampleChanges.get(threadId);
   if (changes === undefined) {
     changes = { messages: new Map() };
@@ -87,6 +95,7 @@ export function noteSamplePin(app: AppState, thread: ThreadItem): void {
 export function applySampleChanges(app: AppState, thread: ThreadItem): boolean {
   const changes = app.sampleChanges.get(thread.id);
   if (changes === undefined) return false;
+  touched(app.sampleChanges);
   const byId = new Map(thread.messages.map((m) => [m.id, m]));
   const hidden = new Set<string>();
   let changed = false;
@@ -155,8 +164,19 @@ function markJsonOnce(mark: SampleMessageMark): JsonObject {
   return json;
 }
 
-/** The document's value: thread id → its pin and its messages' marks; nothing while none was recorded. */
+const writtenValues = new WeakMap<SampleChanges, { readonly version: number; readonly value: JsonValue | undefined }>();
+
+/** The document's value: thread id → its pin and its messages' marks; nothing while none was recorded. Made again only after a change. */
 export function sampleChangesJson(changes: SampleChanges): JsonValue | undefined {
+  const version = versions.get(changes) ?? 0;
+  const last = writtenValues.get(changes);
+  if (last !== undefined && last.version === version) return last.value;
+  const value = sampleChangesValue(changes);
+  writtenValues.set(changes, { version, value });
+  return value;
+}
+
+function sampleChangesValue(changes: SampleChanges): JsonValue | undefined {
   if (changes.size === 0) return undefined;
   const out: JsonObject = {};
   for (const [threadId, thread] of changes) {
