@@ -45,9 +45,9 @@ export function HomeShell() {
   const texts = useAppTexts();
   useSyncExternalStore(featureIntro.subscribe, () => featureIntro.version);
   const usable = useSplashGone();
-  // Every space the user has been to stays built, hidden while another shows: coming back to it draws what is there instead of building and laying it out again.
-  const [visited, setVisited] = useState<readonly ChatMode[]>(() => [app.mode]);
-  if (!visited.includes(app.mode)) setVisited([...visited, app.mode]);
+  // The personal space, which most switches come back to, stays built once shown, hidden while another space shows: coming back draws what is there instead of building and laying it out again. The other spaces are built each time they show, so no second copy of one of their pages waits hidden beside a page it opens.
+  const [personalShown, setPersonalShown] = useState(app.mode === 'personal');
+  if (!personalShown && app.mode === 'personal') setPersonalShown(true);
   // Code that waits for the first screen (the call machinery) may load once it is usable.
   useEffect(() => {
     if (usable) firstScreenShown(app.services.calls);
@@ -86,15 +86,20 @@ export function HomeShell() {
   return (
     <div className={styles.shell} data-home-shell={app.mode}>
       <main className={styles.pages} aria-label="KEVU." {...{ [HOME_SCROLLER_ATTRIBUTE]: '' }}>
-        {visited.map((mode) => (
-          <Activity key={mode} mode={mode === app.mode ? 'visible' : 'hidden'}>
+        {personalShown ? (
+          <Activity mode={app.mode === 'personal' ? 'visible' : 'hidden'}>
             <div className={styles.page}>
-              <Suspense fallback={null}>
-                <ModeHome mode={mode} title={modeLabel(mode, texts)} />
-              </Suspense>
+              <ModeHome mode="personal" title={modeLabel('personal', texts)} />
             </div>
           </Activity>
-        ))}
+        ) : null}
+        {app.mode !== 'personal' ? (
+          <div key={app.mode} className={styles.page}>
+            <Suspense fallback={null}>
+              <ModeHome mode={app.mode} title={modeLabel(app.mode, texts)} />
+            </Suspense>
+          </div>
+        ) : null}
       </main>
       {thread && message ? (
         <MessageBanner
