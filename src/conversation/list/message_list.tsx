@@ -1,4 +1,4 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { type CSSProperties, memo, type ReactNode, type RefObject, useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import type { AppState } from '../../app/app_state';
 import type { ThreadItem } from '../../local_store/records/thread_item';
@@ -263,6 +263,13 @@ export const MessageList = memo(function MessageList({ app, screen }: MessageLis
   // it measured and lays out again only when rows were added or their keys
   // changed. Both read the entries of the latest build from the cache.
   const estimate = useCallback((i: number) => estimateSize(cache.entryAt(i)), [cache]);
+  // A row's height is what its resize observation reports once the page is laid out, before that frame is painted; as it is built it counts what the list knew of it, so building it makes the page lay out nothing.
+  const measureRow = useCallback((element: Element, entry: ResizeObserverEntry | undefined, instance: Virtualizer<HTMLDivElement, Element>): number => {
+    const box = entry?.borderBoxSize[0];
+    if (box !== undefined) return Math.round(box.blockSize);
+    const index = instance.indexFromElement(element);
+    return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? estimate(index);
+  }, [estimate]);
 
   // The virtualizer hands out fresh functions each render; this view is not memoised.
   // eslint-disable-next-line react-hooks/incompatible-library
@@ -270,6 +277,7 @@ export const MessageList = memo(function MessageList({ app, screen }: MessageLis
     count: entries.length,
     getScrollElement: () => scroller.current,
     estimateSize: estimate,
+    measureElement: measureRow,
     getItemKey: model.keyAt,
     overscan: 6,
     paddingStart: 14,
