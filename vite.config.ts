@@ -81,7 +81,9 @@ function preloadApp(page: string, entry: string): Plugin {
  * page-wide rules) goes into the page itself: a linked sheet would be one
  * more round trip that every paint waits for. Each chunk's styles stay in
  * their own file and load with it, and an import resolves only once they are
- * in, so a screen never draws unstyled.
+ * in, so a screen never draws unstyled. The page's sheet stays a file too:
+ * the chunks loaded on demand name it among their styles, and an import
+ * whose style sheet is not found fails.
  */
 function inlinePageStyles(page: string): Plugin {
   return {
@@ -102,7 +104,6 @@ function inlinePageStyles(page: string): Plugin {
           const link = out.match(/<link rel="stylesheet"[^>]*>/g)?.find((tag) => tag.includes(`href="/${file}"`));
           if (link === undefined) throw new Error(`the page does not link ${file}`);
           out = out.replace(link, () => `<style>${text}</style>`);
-          delete bundle[file];
         }
         return out;
       },
