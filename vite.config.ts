@@ -3,7 +3,7 @@ import { basename, dirname, isAbsolute, join, relative, resolve } from 'node:pat
 import { fileURLToPath } from 'node:url';
 import { build, defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { readBuildSettings, refusedSettingNames } from './src/app/build_settings';
+import { anonKeyRefusal, readBuildSettings, refusedSettingNames } from './src/app/build_settings';
 import { hostingHeadersFile, securityHeaders } from './src/app/security_headers';
 
 /**
@@ -81,9 +81,7 @@ function preloadApp(page: string, entry: string): Plugin {
  * page-wide rules) goes into the page itself: a linked sheet would be one
  * more round trip that every paint waits for. Each chunk's styles stay in
  * their own file and load with it, and an import resolves only once they are
- * in, so a screen never draws unstyled. The page's sheet stays a file too:
- * the chunks loaded on demand name it among their styles, and an import
- * whose style sheet is not found fails.
+ * in, so a screen never draws unstyled.
  */
 function inlinePageStyles(page: string): Plugin {
   return {
@@ -96,7 +94,8 @@ function inlinePageStyles(page: string): Plugin {
         if (ctx.chunk?.moduleIds.some((id) => id.endsWith(page)) !== true) return html;
         const bundle = ctx.bundle ?? {};
         let out = html;
-        for (const file of ctx.chunk.viteMetadata?.importedCss ?? []) {
+        const importedCss = ctx.chunk.viteMetadata?.importedCss;
+        for (const file of [...(importedCss ?? [])]) {
           const sheet = bundle[file];
           if (sheet?.type !== 'asset') throw new Error(`no style sheet ${file}`);
           const text = typeof sheet.source === 'string' ? sheet.source : new TextDecoder().decode(sheet.source);
@@ -104,6 +103,9 @@ function inlinePageStyles(page: string): Plugin {
           const link = out.match(/<link rel="stylesheet"[^>]*>/g)?.find((tag) => tag.includes(`href="/${file}"`));
           if (link === undefined) throw new Error(`the page does not link ${file}`);
           out = out.replace(link, () => `<style>${text}</style>`);
+          delete bundle[file];
+          // The chunks loaded later must not ask for the file either: it is not served, and under "nosniff" the browser refuses what comes instead.
+          importedCss?.delete(file);
         }
         return out;
       },
@@ -221,8 +223,10 @@ function serviceWorker(projectFile: string): Plugin {
 
 /**
  * Stops any build or server whose environment holds a setting with the
- * bundle's prefix that names a secret, a service role or a private key:
- * whatever has that prefix can reach the shipped code.
+ * bundle's prefix whose name says secret (a service role, a private key, a
+ * password, a token), or an anon key that is not one: whatever has that
+ * prefix can reach the shipped code. The settings are named, their values
+ * never printed.
  */
 function refuseSecretSettings(): Plugin {
   return {
@@ -231,6 +235,9 @@ function refuseSecretSettings(): Plugin {
       const prefixes = Array.isArray(config.envPrefix) ? config.envPrefix : [config.envPrefix ?? 'VITE_'];
       const refused = prefixes.flatMap((prefix) => refusedSettingNames(Object.keys(config.env), prefix));
       if (refused.length > 0) throw new Error(`These settings would ship inside the web bundle and look secret; keep them on the server: ${refused.join(', ')}`);
+      const anonKey: unknown = config.env.VITE_SUPABASE_ANON_KEY;
+      const notAnon = typeof anonKey === 'string' ? anonKeyRefusal(anonKey) : null;
+      if (notAnon !== null) throw new Error(`VITE_SUPABASE_ANON_KEY would ship inside the web bundle, but ${notAnon}; only the backend's public anon key may go there`);
     },
   };
 }

@@ -3,7 +3,8 @@ import { sha256 } from '@noble/hashes/sha2.js';
 import { MemoryClock } from '../src/platform/clock/memory_clock';
 import { seededRandom } from '../src/platform/random/memory_random';
 import { hashNewWalletPin, WALLET_PIN_ITERATIONS } from '../src/wallet/lock/pin_hash';
-import { verifyWalletPin, type WalletLockState } from '../src/wallet/lock/wallet_lock';
+import { verifyWalletPin } from '../src/wallet/lock/wallet_lock';
+import { walletLockFixture } from '../test/wallet_lock_fixture';
 import { compare } from './harness';
 
 // One unlock through the PIN's limit against the bare derivation it wraps,
@@ -14,15 +15,8 @@ const PIN = '482913';
 const made = await hashNewWalletPin(PIN, seededRandom(1), 0);
 const salt = Uint8Array.from(atob(made.salt), (c) => c.charCodeAt(0));
 const clock = new MemoryClock();
-const state: WalletLockState = {
-  walletPin: { ...made, createdAt: new Date(0), updatedAt: null },
-  walletPinAttempts: { failed: 0, lockedUntil: null },
-  walletPinLock: true,
-  walletBiometric: false,
-  walletEmail: null,
-  walletPinUnreadable: false,
-  notifyAndSave: () => undefined,
-};
+// The count lives in a memory store here: the bare derivation is what this compares with.
+const state = walletLockFixture({ walletPin: { ...made, createdAt: new Date(0), updatedAt: null }, walletPinLock: true, notifyAndSave: () => undefined });
 
 let sink = 0;
 await compare(

@@ -44,6 +44,7 @@ test('a group member opens the contact page, whose options set the disappearing 
   await page.getByRole('button', { name: 'เพิ่มเพื่อน / สร้างกลุ่ม' }).click();
   await page.getByRole('button', { name: /สร้างกลุ่มใหม่/ }).click();
   const create = page.getByRole('region', { name: 'สร้างกลุ่มใหม่' });
+  await expect(create.getByText('รูปโปรไฟล์กลุ่ม', { exact: true })).toBeVisible();
   await create.getByPlaceholder('เช่น กลุ่มคอนโด, ทีมงาน').fill('ทีมวิ่งเย็น');
   await create.getByRole('checkbox', { name: /มะลิ/ }).click();
   await create.getByRole('button', { name: /สร้างกลุ่ม \(2 คน\)/ }).click();

@@ -54,6 +54,8 @@ test('a new seller works the customer inbox, bills a customer from the catalogue
   const total = /฿[\d,]+/.exec(billLabel)?.[0] ?? '';
   expect(total).not.toBe('');
   await billButton.click();
+  // The bill takes the platform's fee from the credit: its confirm names the total first.
+  await page.getByRole('dialog', { name: `ออกบิล ${total}?` }).getByRole('button', { name: `ออกบิล ${total}` }).click();
   await expect(page.getByText(/^ออกบิล INV-1042/)).toBeVisible();
   await thread.getByRole('button', { name: 'กลับ' }).first().click();
 

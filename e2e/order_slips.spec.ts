@@ -49,12 +49,24 @@ test('the buyer attaches slips from the picture chooser, the shop approves one a
     await expect(card(page, SECOND)).toContainText('รอตรวจสลิป');
   });
 
-  await test.step('the shop approves the first slip with its TransRef', async () => {
+  await test.step('the shop approves the first slip with its TransRef, after an amount that reads two ways is refused', async () => {
     await conversation.open(page, 'held=3&slips=shop');
     await card(page, FIRST).getByRole('button', { name: 'ตรวจสลิป', exact: true }).click();
     const queue = topSheet(page);
     await expect(queue.getByText('มี 2 รายการรอตรวจ — เปิดรูป → อนุมัติ / ปฏิเสธ')).toBeVisible();
-    await approveWith(page, FIRST, TRANS_REF);
+    await queue.getByRole('button', { name: new RegExp(FIRST) }).click();
+    const entry = topSheet(page);
+    await expect(entry.getByRole('heading', { name: `🧾 ${FIRST} · รอตรวจ` })).toBeVisible();
+    const amount = entry.getByLabel('ยอดเงิน (บาท)');
+    const shown = await amount.inputValue();
+    await amount.fill('500,00');
+    await entry.getByLabel('เลขอ้างอิงสลิป (TransRef)').fill(TRANS_REF);
+    await entry.getByRole('button', { name: 'อนุมัติสลิป' }).click();
+    const refusal = entry.getByText('ใช้ “,” คั่นหลักพันเท่านั้น — ทศนิยมให้ใช้จุด เช่น 500.00');
+    await expect(refusal).toBeVisible();
+    await amount.fill(shown);
+    await expect(refusal).toBeHidden();
+    await entry.getByRole('button', { name: 'อนุมัติสลิป' }).click();
     await expect(page.getByRole('status').filter({ hasText: 'อนุมัติสลิปแล้ว ✓' })).toBeVisible();
     await expect(queue.getByText('มี 1 รายการรอตรวจ — เปิดรูป → อนุมัติ / ปฏิเสธ')).toBeVisible();
     // The toast sits over the sheet's buttons until it goes.

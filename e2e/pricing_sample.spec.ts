@@ -25,5 +25,6 @@ test('the hub’s "ดูแพ็กเกจทั้งหมด" and /?scree
 
   await sheet.getByRole('button', { name: 'ปิด' }).click();
   await page.getByRole('button', { name: 'ซื้อ', exact: true }).first().click();
+  await page.getByRole('dialog', { name: 'ซื้อ Storage Top-up?' }).getByRole('button', { name: 'ซื้อ ฿99/เดือน' }).click();
   await expect(page.getByRole('status').filter({ hasText: 'ซื้อ Storage Top-up แล้ว — เพิ่มโควต้าให้ทันที (mock)' })).toBeVisible();
 });

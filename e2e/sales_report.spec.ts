@@ -14,6 +14,7 @@ async function billACustomer(page: Page) {
   await catalog.getByRole('textbox', { name: 'ค้นหาสินค้า…' }).fill('ตะกร้า');
   await catalog.getByRole('article', { name: PRODUCT }).getByRole('button', { name: 'สั่งซื้อในแชท' }).click();
   await catalog.getByRole('region', { name: 'ตะกร้าในแชท' }).getByRole('button', { name: 'ออกบิล QR รวมบิล · ฿309' }).click();
+  await page.getByRole('dialog', { name: 'ออกบิล ฿309?' }).getByRole('button', { name: 'ออกบิล ฿309' }).click();
   await expect(page.getByText(/ออกบิล INV-1042 ฿309 แล้ว/)).toBeVisible();
   await page.waitForFunction(() => (localStorage.getItem('kevu_state_v2') ?? '').includes('INV-1042'));
 }

@@ -48,6 +48,9 @@ test('under its headers the app runs home, a conversation and an order with no p
   expect(headers['content-security-policy']).toContain("object-src 'none'");
   expect(headers['referrer-policy']).toBe('strict-origin-when-cross-origin');
   expect(headers['permissions-policy']).toBe('camera=(self), microphone=(self), geolocation=(self)');
+  expect(headers['content-security-policy']).toContain("base-uri 'none'");
+  expect(headers['content-security-policy']).toContain("form-action 'self'");
+  expect(headers['x-content-type-options']).toBe('nosniff');
 
   await expect(page.getByRole('heading', { level: 1, name: 'ส่วนตัว' })).toBeVisible();
   await expect(page.locator('[data-key="splash-image"]')).toHaveCount(0, { timeout: 10_000 });
@@ -69,6 +72,7 @@ test('under its headers the app runs home, a conversation and an order with no p
   const cart = catalog.getByRole('region', { name: 'ตะกร้าในแชท' });
   await expect(cart.getByText('🛒 1 ชิ้น')).toBeVisible();
   await cart.getByRole('button', { name: 'ออกบิล QR รวมบิล · ฿309' }).click();
+  await page.getByRole('dialog', { name: 'ออกบิล ฿309?' }).getByRole('button', { name: 'ออกบิล ฿309' }).click();
   await expect(shop.getByRole('log', { name: 'ข้อความ' }).getByText(/📄 ใบแจ้งชำระ INV-/)).toBeVisible();
 
   expect(await policy.violations()).toEqual([]);

@@ -58,6 +58,7 @@ test('a new seller creates a product with two options, bills one option in a cus
   await expect(cart.getByText('🛒 1 ชิ้น')).toBeVisible();
   await expect(cart.getByText('+ ค่าจัดส่ง ฿50')).toBeVisible();
   await cart.getByRole('button', { name: 'ออกบิล QR รวมบิล · ฿470' }).click();
+  await page.getByRole('dialog', { name: 'ออกบิล ฿470?' }).getByRole('button', { name: 'ออกบิล ฿470' }).click();
   await expect(page.getByText('ออกบิล INV-1042 ฿470 แล้ว — ตัดสต็อก + หักค่าบริการระบบ ฿2 (ดูได้ที่หน้าออเดอร์)')).toBeVisible();
   const log = thread.getByRole('log', { name: 'ข้อความ' });
   await expect(log.getByText('ตัวเลือก: L · x1')).toBeVisible();

@@ -51,6 +51,18 @@ test.describe('the settings hub, as a new user in sample mode', () => {
     await expect(work.getByRole('button', { name: /ส่วนตัว \(Personal\)/ })).toBeVisible();
   });
 
+  test('the market tab switch, while the platform keeps the market closed, is off and disabled and says why', async ({ page }) => {
+    await page.goto('/?screen=settings');
+    await expect(page.getByRole('heading', { name: HUB_TITLE })).toBeVisible({ timeout: 15_000 });
+    const market = page.getByRole('switch', { name: 'แสดงแท็บ “Market”' });
+    await market.scrollIntoViewIfNeeded();
+    await expect(market).toBeDisabled();
+    await expect(market).toHaveAttribute('aria-checked', 'false');
+    await expect(market).toHaveAccessibleDescription('Market ยังไม่เปิดให้ใช้ (ร้านค้ายังไม่ครบเกณฑ์) — ผู้ดูแลเปิดจากหลังบ้าน');
+    // The wallet, which the platform has open, keeps a switch that works.
+    await expect(page.getByRole('switch', { name: 'แสดงแท็บ “กระเป๋า”' })).toBeEnabled();
+  });
+
   test('a bug report of 9 characters is refused and the form keeps it', async ({ page }) => {
     await page.goto('/?screen=settings');
     await expect(page.getByRole('heading', { name: HUB_TITLE })).toBeVisible({ timeout: 15_000 });

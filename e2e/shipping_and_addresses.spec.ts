@@ -1,4 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
+import { SHIPPING_ADDRESS_KEYS } from '../src/data/rows/shipping_address';
+import { addressFieldLabel } from '../src/orders/address/address_texts';
+import { PASTED_ADDRESSES } from '../test/pasted_addresses';
 import { keepConsole } from './support/console_log';
 
 // A shop in sample mode reads a customer's pasted address, copies it, sends
@@ -88,6 +91,26 @@ test('a shop reads a pasted address, sends a courier message, asks for a form an
   await expect(topSheet(page).getByRole('heading', { name: '📄 ใบแจ้งชำระเงิน' })).toBeVisible();
 
   expect(requests.leaving()).toEqual([]);
+});
+
+test('every kind of pasted address shows its fields, and only the sure ones with a tick', async ({ page }) => {
+  await openSampleShopChat(page);
+  await toolbar(page).getByRole('button', { name: /อ่านที่อยู่ \(OCR\)/ }).click();
+  const reader = topSheet(page);
+  await expect(reader.getByRole('heading', { name: '🔎 อ่านที่อยู่ (ในเครื่อง)' })).toBeVisible();
+  for (const pasted of PASTED_ADDRESSES) {
+    await reader.getByRole('button', { name: 'วางข้อความ' }).click();
+    const prompt = topSheet(page);
+    await prompt.getByRole('textbox', { name: 'ชื่อ / เบอร์ / ที่อยู่ / จังหวัด / รหัสไปรษณีย์' }).fill(pasted.text);
+    await prompt.getByRole('button', { name: 'อ่านข้อความ' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(1);
+    const keys = SHIPPING_ADDRESS_KEYS.filter((key) => pasted.fields[key] !== undefined);
+    const rows = reader.locator('[data-key="parsed-field"]');
+    await expect(rows, pasted.label).toHaveText(keys.map((key) => `${addressFieldLabel(key)}${pasted.fields[key]}`));
+    for (const [i, key] of keys.entries()) {
+      await expect(rows.nth(i).getByRole('img'), `${pasted.label}: ${key}`).toHaveAccessibleName(pasted.confident.includes(key) ? 'มั่นใจ' : 'ตรวจอีกครั้ง');
+    }
+  }
 });
 
 test('the bundled recogniser reads a Thai address drawn in Sarabun, loading everything from the app itself', async ({ page }) => {

@@ -36,6 +36,14 @@ test('buys Valentine in the store, sees it in thread b2, sends a Zuze sticker an
   await page.getByRole('tab', { name: '🎨 ธีมแอพ' }).click();
   const valentine = page.getByRole('article', { name: 'ธีม Valentine' });
   await valentine.getByRole('button', { name: /฿39/ }).click();
+  // Nothing is taken until the confirm that names the price: declined, the credit is as it was.
+  const confirm = page.getByRole('dialog', { name: 'ซื้อธีม “Valentine”?' });
+  await expect(confirm.getByText('ใช้เครดิต ฿39 ซื้อธีม “Valentine” แล้วใช้งานทันที')).toBeVisible();
+  await confirm.getByRole('button', { name: 'ยกเลิก' }).click();
+  await expect(confirm).toHaveCount(0);
+  await expect(credit(page, 250)).toBeVisible();
+  await valentine.getByRole('button', { name: /฿39/ }).click();
+  await confirm.getByRole('button', { name: 'ซื้อ ฿39' }).click();
   await expect(page.getByRole('status')).toHaveText('ซื้อธีม “Valentine” แล้ว — ใช้งานอัตโนมัติ');
   await expect(credit(page, 211)).toBeVisible();
   await expect(valentine.getByText('ใช้งานอยู่')).toBeVisible();

@@ -91,8 +91,12 @@ test('a credit note of an amount typed in baht refers to its invoice; a credit n
   const sheet = page.getByRole('dialog');
   await expect(sheet.getByText('อ้างเอกสาร TX2569/0001 · ยอดสูงสุด ฿535.00')).toBeVisible();
   await expect(sheet.getByLabel('ยอดลดหนี้ (บาท)')).toHaveValue('535.00');
+  // A comma out of its thousands place is refused beside the field, and nothing is sent.
   await sheet.getByLabel('ยอดลดหนี้ (บาท)').fill('1,00.5');
   await sheet.getByLabel('เหตุผล (จำเป็น)').fill('สินค้าชำรุด');
+  await sheet.getByRole('button', { name: 'ยืนยันออกใบลดหนี้' }).click();
+  await expect(sheet.getByText('ใส่ “,” คั่นทุก 3 หลัก เช่น 1,500.00')).toBeVisible();
+  await sheet.getByLabel('ยอดลดหนี้ (บาท)').fill('100.50');
   await sheet.getByRole('button', { name: 'ยืนยันออกใบลดหนี้' }).click();
   await expect(page.getByRole('status').filter({ hasText: 'ออกใบลดหนี้แล้ว · เลขที่ CN2569/0001' })).toBeVisible();
 

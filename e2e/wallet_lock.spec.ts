@@ -1,5 +1,6 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 import { keepConsole } from './support/console_log';
+import { openWallet, typePin as type } from './support/wallet_pin';
 
 // A new user opens the wallet, sets a PIN on the keypad (with one wrong
 // repeat), gets locked out by five wrong PINs, finds the lock-out still there
@@ -9,10 +10,6 @@ import { keepConsole } from './support/console_log';
 keepConsole();
 
 const PIN = '482915';
-
-async function type(sheet: Locator, pin: string): Promise<void> {
-  for (const digit of pin) await sheet.getByRole('button', { name: digit, exact: true }).click();
-}
 
 /** Every sideways offset the pad's dots take from now on, as the page draws them. */
 async function recordShake(page: Page): Promise<() => Promise<string[]>> {
@@ -24,11 +21,6 @@ async function recordShake(page: Page): Promise<() => Promise<string[]>> {
     new MutationObserver(() => seen.push((dots as HTMLElement).style.transform)).observe(dots, { attributes: true, attributeFilter: ['style'] });
   });
   return () => page.evaluate(() => (window as unknown as { kevuShake: string[] }).kevuShake);
-}
-
-async function openWallet(page: Page): Promise<void> {
-  await page.getByRole('navigation').getByRole('button', { name: /^กระเป๋า/ }).click();
-  await expect(page.getByRole('heading', { level: 1, name: 'กระเป๋า' })).toBeVisible({ timeout: 15_000 });
 }
 
 test('a wallet PIN set on the keypad, a lock-out that outlasts a reload, and the right PIN once it has passed', async ({ page }) => {
@@ -103,6 +95,6 @@ test('a wallet PIN set on the keypad, a lock-out that outlasts a reload, and the
   await page.getByRole('button', { name: 'โปรไฟล์ร้านค้า' }).click();
   await page.getByRole('button', { name: /กระเป๋า \/ ยอดร้าน/ }).click();
   await expect(page.getByRole('heading', { name: 'กระเป๋า / เครดิต' })).toBeVisible();
-  await expect(page.getByRole('tab', { name: '🏪 ยอดร้าน' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('radio', { name: '🏪 ยอดร้าน' })).toHaveAttribute('aria-checked', 'true');
   await expect(page.getByText('ออเดอร์ที่ชำระแล้ว · รอโอนรอบถัดไป')).toBeVisible();
 });

@@ -5,6 +5,7 @@ import { pushForProfile } from '../notifications/notifications_hooks';
 import { setSessionEmail, setWalletEmail } from '../people/session_email';
 import type { TimerId } from '../platform/clock/clock';
 import { WalletSecretStore } from '../wallet/wallet_secrets';
+import { forgetWalletLock, refreshWalletLock } from '../wallet/lock/stored_lock';
 import { resetAccountData } from './account_reset';
 import { ChangeNotifier } from './change_notifier';
 import { drop } from './drop';
@@ -28,15 +29,16 @@ export const SAVE_DEBOUNCE_MS = 500;
  */
 export class AppState extends ChangeNotifier {
   readonly services: Services;
-  /** The wallet PIN record's own store, outside the plain document. */
+  /** The wallet PIN's sealed records, outside the plain document and shared by every tab. */
   readonly walletSecrets: WalletSecretStore;
   private persistenceOn = false;
+  private restored = false;
   private saveTimer: TimerId | null = null;
 
   constructor(services: Services) {
     super();
     this.services = services;
-    this.walletSecrets = new WalletSecretStore(services.secureStore);
+    this.walletSecrets = new WalletSecretStore(services.secureStore, services.deviceLocks);
     for (const slice of STATE_SLICES) Object.assign(this, slice.start(services));
   }
 
@@ -90,6 +92,7 @@ export class AppState extends ChangeNotifier {
     } finally {
       this.persistenceOn = writer;
       this.restoring = false;
+      this.restored = true;
     }
     if (rewrite) this.scheduleSave();
     // Joined rooms get their threads back; the rooms' code loads only when one is joined.
@@ -110,6 +113,8 @@ export class AppState extends ChangeNotifier {
     this.savedOwnerProfileId = null;
     this.signedInProfileUnconfirmed = false;
     if (id === null || changed) resetAccountData(this);
+    // Signing out removes the account's wallet PIN; a session that merely ended or a start without one keeps it.
+    if (id === null && previous !== null) drop(forgetWalletLock(this, previous, this.services.clock), 'remove the signed-out wallet PIN');
     this.signedInProfileId = id;
     this.profileId = id;
     const name = options.name?.trim() ?? '';
@@ -118,6 +123,8 @@ export class AppState extends ChangeNotifier {
     this.notifyAndSave();
     drop(pushForProfile(this, id !== null, changed));
     if (id === null) return;
+    // The start-up restore reads the PIN of an account signed in before it; one signed in later finds it here.
+    if (this.restored) drop(refreshWalletLock(this, this.services.clock), 'read the wallet PIN of the account');
     const backend = this.services.backend;
     if (backend) {
       drop(

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { APP_VERSION, DEFAULT_CONTACT_HASH_SALT, readBuildSettings, refusedSettingNames } from './build_settings';
+import { jwt } from '../../test/backend_tokens';
+import { anonKeyRefusal, APP_VERSION, DEFAULT_CONTACT_HASH_SALT, readBuildSettings, refusedSettingNames } from './build_settings';
 
 describe('readBuildSettings', () => {
   it('trims the texts and reads a missing or non-text value as empty', () => {
@@ -63,12 +64,36 @@ describe('refusedSettingNames', () => {
     ['VITE_webhook_signing_secret', true],
     ['VITE_PUSH_PRIVATE_KEY', true],
     ['VITE_PRIVATEKEY_PEM', true],
+    ['VITE_DB_PASSWORD', true],
+    ['VITE_GITHUB_TOKEN', true],
+    ['VITE_SUPABASE_SERVICE_KEY', true],
+    ['VITE_SLIPOK_API_KEY', true],
+    ['VITE_STRIPE_API_KEY', true],
+    ['VITE_PRIVATE_BUCKET', true],
+    ['VITE_APP_PRIVATE', true],
     ['VITE_SUPABASE_ANON_KEY', false],
+    ['VITE_MAPTILER_KEY', false],
+    ['VITE_TOKEN_COUNT_HINT', false],
+    // Public by design, and read by the app under these names.
     ['VITE_FIREBASE_API_KEY', false],
     ['VITE_ANALYTICS_COLLECTOR_TOKEN', false],
     ['SUPABASE_SERVICE_ROLE_KEY', false],
   ])('%s refused: %s', (name, refused) => {
     expect(refusedSettingNames([name])).toEqual(refused ? [name] : []);
+  });
+
+  it.each([
+    ['a service-role token', jwt({ iss: 'supabase', role: 'service_role' }), 'its token\'s role is "service_role", not "anon"'],
+    ['an authenticated user\'s token', jwt({ role: 'authenticated', sub: 'u1' }), 'its token\'s role is "authenticated", not "anon"'],
+    ['a token without a role', jwt({ iss: 'supabase' }), 'its token names no role'],
+    ['a token whose payload does not read', 'eyJhbGciOiJIUzI1NiJ9.bm90IGpzb24.c2ln', 'its token names no role'],
+    ['a role that is no plain word is not repeated', jwt({ role: 'Admin <script>' }), 'its token\'s role is not "anon"'],
+    ['a secret key of the newer form', 'sb_secret_abcdef0123456789', 'it is a secret key'],
+    ['the anon token', jwt({ iss: 'supabase', role: 'anon' }), null],
+    ['a publishable key of the newer form', 'sb_publishable_abcdef0123456789', null],
+    ['a test key that is no token', 'e2e-anon-key', null],
+  ])('the anon key setting: %s', (_label, value, refusal) => {
+    expect(anonKeyRefusal(value)).toBe(refusal);
   });
 
   it('reads tracking hosts by their couriers only', () => {

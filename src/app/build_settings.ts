@@ -161,13 +161,54 @@ export function readBuildSettings(env: Env = shippedSettings()): BuildSettings {
 }
 
 /** A setting name that says it holds what only a server may hold. */
-const SECRET_SETTING_NAME = /SECRET|SERVICE_?ROLE|PRIVATE_?KEY/i;
+const SECRET_SETTING_NAME = /SECRET|SERVICE_?ROLE|PRIVATE_?KEY|_PRIVATE|_PASSWORD$|_TOKEN$|_SERVICE_KEY$|_API_KEY$/i;
+
+/**
+ * Settings the app reads whose names sound secret but whose values are
+ * public by design: the push project's web key and the analytics collector's
+ * write-only ingestion token (see their readers above).
+ */
+const PUBLIC_BY_DESIGN: ReadonlySet<string> = new Set(['VITE_FIREBASE_API_KEY', 'VITE_ANALYTICS_COLLECTOR_TOKEN']);
 
 /**
  * The settings of a build environment that must never ship: a name with
- * the bundle's prefix that says secret, service role or private key. The
+ * the bundle's prefix that says secret, service role, private, password,
+ * token, service key or API key (apart from the public settings above). The
  * build stops on any of them, whether the app reads it or not.
  */
 export function refusedSettingNames(names: Iterable<string>, prefix = 'VITE_'): string[] {
-  return [...names].filter((name) => name.startsWith(prefix) && SECRET_SETTING_NAME.test(name)).sort();
+  return [...names].filter((name) => name.startsWith(prefix) && SECRET_SETTING_NAME.test(name) && !PUBLIC_BY_DESIGN.has(name)).sort();
+}
+
+const JWT_SHAPE = /^[A-Za-z0-9_-]+\.([A-Za-z0-9_-]+)\.[A-Za-z0-9_-]*$/;
+
+/** The role a JSON web token's payload names; null when the payload does not read or names none. */
+function jwtRole(payload: string): string | null {
+  try {
+    const base64 = payload.replace(/-/g, '+').replace(/_/g, '/');
+    const bytes = Uint8Array.from(atob(base64.padEnd(Math.ceil(base64.length / 4) * 4, '=')), (c) => c.charCodeAt(0));
+    const claims: unknown = JSON.parse(new TextDecoder().decode(bytes));
+    const role = typeof claims === 'object' && claims !== null ? (claims as Record<string, unknown>).role : undefined;
+    return typeof role === 'string' ? role : null;
+  } catch {
+    // Not a token's payload: it names no role.
+    return null;
+  }
+}
+
+/**
+ * Why the anon key setting must not ship, or null when it may: a backend
+ * token whose payload names any role but "anon" (a service-role key opens
+ * every row), or a secret key of the newer form. The value itself is never
+ * part of the reason; a role is named only when it is a plain word.
+ */
+export function anonKeyRefusal(value: string): string | null {
+  const key = value.trim();
+  if (key.startsWith('sb_secret_')) return 'it is a secret key';
+  const token = JWT_SHAPE.exec(key);
+  if (token === null) return null;
+  const role = jwtRole(token[1] ?? '');
+  if (role === 'anon') return null;
+  if (role === null) return 'its token names no role';
+  return /^[a-z_]{1,32}$/.test(role) ? `its token's role is "${role}", not "anon"` : 'its token\'s role is not "anon"';
 }

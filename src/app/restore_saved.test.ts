@@ -5,7 +5,7 @@ import type { NotificationItem } from '../data/rows/app_notification';
 import { makeOpenRoom } from '../local_store/records/open_room';
 import { MemoryPrefs } from '../platform/prefs/memory_prefs';
 import { MemorySecureStore } from '../platform/secure_store/memory_secure_store';
-import { WALLET_SECRETS_KEY } from '../wallet/wallet_secrets';
+import { attemptsRecordText, pinRecordText, WALLET_ATTEMPTS_KEY, WALLET_SECRETS_KEY } from '../wallet/wallet_secrets';
 import { AppState, SAVE_DEBOUNCE_MS } from './app_state';
 import { applyRestoredNotifRead, applyRestoredThreadMarks } from './restored_marks';
 import { BACKUP_KEY } from './restore_saved';
@@ -26,9 +26,13 @@ function populate(app: AppState): void {
     { threadId: 'p2', at: at('2026-09-10T05:00:00.000Z'), endReason: 'missed', outgoing: false, video: false, peerName: null, answered: false, duration: null },
   ];
   app.savingsGoal = { emoji: '🏝️', name: 'เที่ยวภูเก็ต', target: 15000.5, saved: 2500.25 };
+  // The PIN steps store the PIN and its count in the sealed store themselves, as they set them.
   app.walletPin = { hash: 'aGFzaA==', salt: 'c2FsdA==', iterations: 20000, createdAt: at('2026-09-01T00:00:00.000Z'), updatedAt: at('2026-09-02T00:00:00.000Z') };
-  app.walletPinAttempts = { failed: 3, lockedUntil: at('2026-09-11T06:00:00.000Z') };
+  app.walletPinAttempts = { failed: 3, lockedUntil: new Date(app.services.clock.now() + 120_000) };
   app.walletPinLock = true;
+  const sealed = app.services.secureStore as MemorySecureStore;
+  sealed.values.set(WALLET_SECRETS_KEY, pinRecordText(app.signedInProfileId, app.walletPin));
+  sealed.values.set(WALLET_ATTEMPTS_KEY, attemptsRecordText({ pinSalt: app.walletPin.salt, attempts: app.walletPinAttempts, countLost: false }));
   app.walletBiometric = true;
   app.walletEmail = 'me@example.com';
   app.plan = 'pro';
@@ -135,9 +139,15 @@ describe('restoring the saved state', () => {
     expect(second.threads.map((t) => [t.pinned, t.muted])).toEqual([[true, false], [false, true]]);
   });
 
-  it('keeps the PIN record out of the plain document and in secure storage', async () => {
-    const { prefs, secureStore } = await saveAndReopen(populate, { savedAs: 'me' });
+  it('keeps the PIN out of the plain document, and the save leaves the sealed records to the PIN steps', async () => {
+    const { prefs, secureStore, second } = await saveAndReopen(populate, { savedAs: 'me' });
     expect(prefs.values.get(STATE_KEY)).not.toContain('c2FsdA==');
+    const writes = vi.spyOn(secureStore, 'write');
+    const deletes = vi.spyOn(secureStore, 'delete');
+    second.walletPin = null;
+    second.notifyAndSave();
+    await second.flushSave();
+    expect([writes.mock.calls, deletes.mock.calls]).toEqual([[], []]);
     expect(JSON.parse(secureStore.values.get(WALLET_SECRETS_KEY) ?? '{}')).toMatchObject({ owner: 'me', walletPin: { salt: 'c2FsdA==' } });
   });
 
@@ -176,7 +186,11 @@ describe('restoring the saved state', () => {
     { case: 'nobody signed in any more', savedAs: 'me', reopenAs: null, kept: false },
     { case: 'a session whose profile could not be looked up', savedAs: 'me', reopenAs: null, unknown: true, kept: true },
   ])('account data saved by one profile: $case', async ({ savedAs, reopenAs, kept, unknown }) => {
-    const { second } = await saveAndReopen(populate, { savedAs, reopenAs, sessionProfileUnknown: unknown });
+    const { second, secureStore } = await saveAndReopen(populate, { savedAs, reopenAs, sessionProfileUnknown: unknown });
+    // Only the user removes a PIN (or signs out of its account): a start, even without that account, keeps it.
+    second.notifyAndSave();
+    await second.flushSave();
+    expect(secureStore.values.has(WALLET_SECRETS_KEY)).toBe(true);
     const account = {
       pin: second.walletPin !== null,
       email: second.walletEmail,
@@ -185,14 +199,15 @@ describe('restoring the saved state', () => {
       orders: second.localOrders.length,
       keys: second.e2eePeerKeys.size + second.e2eeThreadAllow.size + second.e2eeThreadDeny.size,
       address: second.defaultAddress,
+      credit: second.walletCredit,
+      goal: second.savingsGoal?.name ?? null,
     };
     expect(account).toEqual(
       kept
-        ? { pin: true, email: 'me@example.com', calls: 2, carts: 2, orders: 1, keys: 3, address: 'a2' }
-        : { pin: false, email: null, calls: 0, carts: 0, orders: 0, keys: 0, address: 'a1' },
+        ? { pin: true, email: 'me@example.com', calls: 2, carts: 2, orders: 1, keys: 3, address: 'a2', credit: 1234, goal: 'เที่ยวภูเก็ต' }
+        : { pin: false, email: null, calls: 0, carts: 0, orders: 0, keys: 0, address: 'a1', credit: 250, goal: null },
     );
     // What belongs to the device is restored either way.
-    expect(second.walletCredit).toBe(1234);
     expect(second.hideName).toBe(true);
   });
 

@@ -2,7 +2,8 @@ import type { AppState } from './app_state';
 import { restoreFromJson } from './restore_from_json';
 import { buildSavedDocument, OWNER_KEY, STATE_KEY, type HeldSavedKeys } from './saved_document';
 import { isJsonObject, type JsonValue } from './saved_record_reader';
-import { restoreWalletLock, walletPinOwedIn } from '../wallet/wallet_lock_restore';
+import { restoreStoredLock } from '../wallet/lock/stored_lock';
+import { walletPinOwedIn } from '../wallet/wallet_lock_restore';
 
 /** Where a document that could not be read in full is kept before the first save replaces it. */
 export const BACKUP_KEY = 'kevu_state_v2_backup';
@@ -79,13 +80,10 @@ export async function restoreSaved(app: AppState, options: RestoreOptions = {}):
       problems = ['document'];
     }
   }
-  // A store that cannot be read counts as holding nothing: where a PIN is owed the wallet then stays locked.
-  const sealed = await app.walletSecrets.load(now).catch((error: unknown) => {
-    app.services.log.failure('read the sealed wallet record', error);
-    return null;
+  // Only the sealed records say what the PIN is; the document says only whether one is owed.
+  await restoreStoredLock(app, clock, walletPinOwed).catch((error: unknown) => {
+    app.services.log.failure('read the sealed wallet records', error);
   });
-  const ownedBy = (owner: string | null): boolean => owner === null || owner === current || ownerUnknown;
-  if (restoreWalletLock(app, { sealed, ownedBy, owed: walletPinOwed })) rewrite = true;
   if (text !== null && problems.length > 0) {
     const backedUp = await prefs.setString(BACKUP_KEY, text).then(
       () => true,

@@ -29,6 +29,8 @@ describe('the content security policy', () => {
     expect(directive(policy, 'connect-src')).toEqual(["'self'", 'data:', 'blob:', 'https://nominatim.openstreetmap.org']);
     expect(directive(policy, 'frame-ancestors')).toEqual(["'none'"]);
     expect(directive(policy, 'object-src')).toEqual(["'none'"]);
+    expect(directive(policy, 'base-uri')).toEqual(["'none'"]);
+    expect(directive(policy, 'form-action')).toEqual(["'self'"]);
     expect(directive(policy, 'img-src')).toEqual(["'self'", 'data:', 'blob:', 'https://*.giphy.com']);
   });
 
@@ -74,6 +76,7 @@ describe('the hosting headers file', () => {
     expect(headers['Permissions-Policy']).toBe('camera=(self), microphone=(self), geolocation=(self)');
     const lines = hostingHeadersFile(headers).split('\n');
     expect(lines.slice(0, 1)).toEqual(['/*']);
-    expect(lines.slice(1, -1).map((line) => line.split(':')[0])).toEqual(['  Content-Security-Policy', '  Referrer-Policy', '  Permissions-Policy']);
+    expect(headers['X-Content-Type-Options']).toBe('nosniff');
+    expect(lines.slice(1, -1).map((line) => line.split(':')[0])).toEqual(['  Content-Security-Policy', '  Referrer-Policy', '  Permissions-Policy', '  X-Content-Type-Options']);
   });
 });

@@ -84,6 +84,9 @@ export function contentSecurityPolicy(settings: BuildSettings, extras: HeaderExt
     ['connect-src', "'self'", 'data:', 'blob:', ...connectHosts(settings, extras)],
     ['frame-ancestors', "'none'"],
     ['object-src', "'none'"],
+    // An injected <base> could point every relative address elsewhere, and a form could post to another site.
+    ['base-uri', "'none'"],
+    ['form-action', "'self'"],
   ];
   return directives.map((parts) => parts.join(' ')).join('; ');
 }
@@ -95,6 +98,8 @@ export function securityHeaders(settings: BuildSettings, extras: HeaderExtras = 
     'Referrer-Policy': 'strict-origin-when-cross-origin',
     // The camera (QR scan, video calls), the microphone (voice notes, calls) and the position (shared places), for the app itself only.
     'Permissions-Policy': 'camera=(self), microphone=(self), geolocation=(self)',
+    // A peer's file served as what its bytes look like (a script, a page) rather than as what it was sent as.
+    'X-Content-Type-Options': 'nosniff',
   };
 }
 

@@ -64,6 +64,8 @@ import type { RandomSource } from '../platform/random/random';
 import { MemorySecureStore } from '../platform/secure_store/memory_secure_store';
 import type { SecureStore } from '../platform/secure_store/secure_store';
 import { MemoryTabLock } from '../platform/tab_lock/memory_tab_lock';
+import type { DeviceLocks } from '../platform/device_lock/device_lock';
+import { MemoryDeviceLocks } from '../platform/device_lock/memory_device_lock';
 import type { TabLock } from '../platform/tab_lock/tab_lock';
 import { MemoryLogSink } from '../platform/log/memory_log';
 import type { E2eePrompts } from '../e2ee/e2ee_prompts';
@@ -94,6 +96,8 @@ export interface Services {
   readonly localCache: LocalCache;
   /** Which tab of the app writes: saves, live feeds and the outbox run only in the tab that holds it. */
   readonly tabLock: TabLock;
+  /** Work that runs one task at a time across every tab of the device, such as a wallet PIN check. */
+  readonly deviceLocks: DeviceLocks;
   /** The one cache of signed media URLs. */
   readonly signedUrls: SignedUrlCache;
   /** Downloaded picture bytes of the run, by storage key. */
@@ -185,6 +189,8 @@ export interface MemoryServices extends Services {
   readonly clock: MemoryClock;
   readonly links: MemoryLinkOpener;
   readonly tabLock: MemoryTabLock;
+  /** Pages of one device in a test share it. */
+  readonly deviceLocks: MemoryDeviceLocks;
   readonly logSink: MemoryLogSink;
   readonly clipboard: MemoryClipboard;
   readonly biometrics: MemoryBiometrics;
@@ -243,6 +249,7 @@ export function memoryServices(overrides: MemoryServiceOverrides = {}): MemorySe
     links: new MemoryLinkOpener(),
     backend: null,
     tabLock: new MemoryTabLock(),
+    deviceLocks: new MemoryDeviceLocks(),
     clipboard: new MemoryClipboard(),
     navigator: new AppNavigator(),
     hooks: noSubsystemHooks,

@@ -1,8 +1,10 @@
+import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { build } from 'vite';
+import { jwt } from '../../test/backend_tokens';
 
 // The whole app built as for production, with the settings of a build
 // machine that holds more than the app needs.
@@ -45,6 +47,9 @@ describe('the shipped bundle', () => {
     expect(holding('unread-canary-2')).toEqual([]);
     expect(holding('admin-canary-3')).toEqual([]);
     expect(holding('sourceMappingURL')).toEqual([]);
+    // Every file a chunk preloads is one the build ships (the page's own styles are inside the page).
+    const named = new Set(texts.filter((t) => t.file.endsWith('.js')).flatMap((t) => [...t.text.matchAll(/"(assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1] ?? '')));
+    expect([...named].filter((file) => !served.includes(join(outDir, file)))).toEqual([]);
     expect(served.filter((file) => file.endsWith('.map'))).toEqual([]);
     expect(filesUnder(`${outDir}-sourcemaps`).length).toBeGreaterThan(0);
     const headers = readFileSync(join(outDir, '_headers'), 'utf8');
@@ -54,5 +59,18 @@ describe('the shipped bundle', () => {
 
   it.each([['VITE_SUPABASE_SERVICE_ROLE_KEY'], ['VITE_WEBHOOK_SIGNING_SECRET'], ['VITE_PUSH_PRIVATE_KEY']])('refuses to build with %s', async (name) => {
     await expect(buildWith({ VITE_SUPABASE_URL: 'https://x.example.co', [name]: 'server-only' })).rejects.toThrow(name);
+  });
+
+  it('`vite build` with a service-role token as the anon key stops, names the setting and prints no part of the key', { timeout: 120_000 }, () => {
+    const key = jwt({ iss: 'supabase', ref: 'canaryref', role: 'service_role', iat: 1700000000, exp: 2000000000 });
+    const run = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--outDir', join(temp, 'dist-refused'), '--emptyOutDir'], {
+      env: { ...process.env, VITE_SUPABASE_URL: 'https://canary-backend.example.co', VITE_SUPABASE_ANON_KEY: key },
+      encoding: 'utf8',
+    });
+    const output = `${run.stdout}\n${run.stderr}`;
+    expect(run.status).not.toBe(0);
+    expect(output).toContain('VITE_SUPABASE_ANON_KEY');
+    for (const part of key.split('.')) expect(output).not.toContain(part);
+    expect(output).not.toContain('canaryref');
   });
 });

@@ -7,6 +7,7 @@ import { callsSlice } from '../calls/calls_slice';
 import { composerSlice } from '../composer/composer_slice';
 import { threadScreenSlice } from '../conversation/thread_screen_slice';
 import { translationSlice } from '../conversation/translation_slice';
+import { createOnceSlice } from '../data/create_once_slice';
 import { liveFeedSlice } from '../data/live_feed_slice';
 import { e2eeSlice } from '../e2ee/e2ee_slice';
 import { fullSyncSlice } from '../local_store/full_sync_slice';
@@ -76,6 +77,7 @@ const SLICES = [
   notificationsSlice,
   roomsSlice,
   liveFeedSlice,
+  createOnceSlice,
   tabSlice,
   accountSlice,
   profileEditSlice,

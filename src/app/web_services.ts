@@ -1,3 +1,4 @@
+import { WebDeviceLocks } from '../platform/device_lock/web_device_lock';
 import type { TextRecognition } from '../platform/text_recognition/text_recognition';
 import type { MediaCodec } from '../platform/media_codec/media_codec';
 import { webHttp } from '../platform/http/web_http';
@@ -125,6 +126,7 @@ export function webServices(
     backend,
     localCache,
     tabLock,
+    deviceLocks: new WebDeviceLocks(),
     signedUrls: signedUrlCacheFor(backend, clock),
     mediaBytes: new MediaBytesCache(),
     // The cache and its store load on the first picture asked of them, not with the first screen.

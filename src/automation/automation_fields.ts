@@ -36,6 +36,8 @@ export interface AutomationFields {
   broadcastsMissing: boolean;
   /** The last broadcast error text shown, or null. */
   broadcastError: string | null;
+  /** The last error of each broadcast's delivery, by broadcast id: a report shows only its own. */
+  broadcastErrors: Map<string, string>;
   /** The send loops running in this tab, by broadcast id. */
   broadcastSends: Map<string, Promise<void>>;
 }
@@ -57,6 +59,7 @@ export function automationStart(): AutomationFields {
     broadcasts: [],
     broadcastsMissing: false,
     broadcastError: null,
+    broadcastErrors: new Map(),
     broadcastSends: new Map(),
   };
 }

@@ -24,6 +24,7 @@ export const automationSlice = stateSlice<AutomationFields>({
     broadcasts: 'account',
     broadcastsMissing: 'kept',
     broadcastError: 'account',
-    broadcastSends: 'kept',
+    broadcastErrors: 'account',
+    broadcastSends: 'account',
   },
 });

@@ -1,6 +1,8 @@
+import type { RowLog } from '../data/rows/checked_rows';
 import { describe, expect, it } from 'vitest';
 import {
   boardDetailFromJson,
+  boardsFromList,
   boardFromJson,
   boardItemFromJson,
   boardMemberFromJson,
@@ -60,9 +62,22 @@ describe('board rows of any shape read as the defaults', () => {
     ]);
   });
 
-  it('a detail keeps only the object items; a detail without a list has none', () => {
-    expect(boardDetailFromJson({ items: [{ id: 'x' }, 'y', null, 3] }).items.map((i) => i.id)).toEqual(['x']);
-    expect(boardDetailFromJson({ items: { id: 'x' } }).items).toEqual([]);
+  it('a detail without a list has no items', () => {
+    expect(boardDetailFromJson({ items: { id: 'x' } }, { warn: () => undefined }).items).toEqual([]);
+  });
+
+  it.each([
+    ['the boards', 'boards', 'title', (list: unknown[], log: RowLog) => boardsFromList(list, log).map((b) => [b.id, b.title])],
+    ['a board’s items', 'board items', 'text', (list: unknown[], log: RowLog) => boardDetailFromJson({ items: list }, log).items.map((i) => [i.id, i.text])],
+  ] as const)('a bad row of %s costs only itself and one log line', (_label, what, textKey, read) => {
+    const lines: string[] = [];
+    const log: RowLog = { warn: (line) => void lines.push(line) };
+    const huge = 'ก'.repeat(1_000_000);
+    const kept = read([{ id: 'a', [textKey]: 'หนึ่ง' }, null, 7, 'b', { id: '' }, { id: 'null' }, { id: { a: 1 } }, { id: 5 }, { id: 'a', [textKey]: 'ซ้ำ' }, { id: 'c', [textKey]: huge }], log);
+    expect(kept.map(([id]) => id)).toEqual(['a', 'c']);
+    expect(kept[0]?.[1]).toBe('หนึ่ง');
+    expect(kept[1]?.[1]?.length).toBeLessThanOrEqual(10_000);
+    expect(lines).toEqual([1, 2, 3, 4, 5, 6, 7, 8].map((i): unknown => expect.stringMatching(new RegExp(`^${what}: row ${i} left out: `))));
   });
 
   it('a member without colour or role gets the opaque blue and "member"', () => {

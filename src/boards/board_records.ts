@@ -1,12 +1,16 @@
 import { isMap, parseTimestampLocal, textForm } from '../ui/converters';
 import { rpcFirstRow } from '../data/remote_guard';
+import { keepReadableRows, rowId, rowText, type RowLog } from '../data/rows/checked_rows';
+import { parseFailed, parsed, type ParseResult } from '../ui/parse_result';
 import { BoardAction, BoardItemKind, BoardKind, BoardScope, BoardVisibility, RecurrenceFreq } from '../ui/enums/work_enums';
 import type { Enumeration } from '../ui/enums/wire_text';
 
 // What the board calls answer, read at the edge. A row never fails: a
 // missing key takes its default, a value of the wrong type its text form or
-// its default, a time that does not parse null. Only a list key whose value is
-// not a list reads as empty.
+// its default, a time that does not parse null, and a long text is cut. Only
+// a list key whose value is not a list reads as empty. In a list (the boards,
+// a board's items) a row without a usable id, or with an id met before, is
+// left out and logged.
 
 type Json = Readonly<Record<string, unknown>>;
 
@@ -149,7 +153,7 @@ export function boardFromJson(value: unknown): Board {
   const row = asJson(value);
   return {
     id: textOf(row.id),
-    title: textOf(row.title),
+    title: rowText(textOf(row.title)),
     kind: parseBoardKind(row.kind),
     threadId: textOrNull(row.thread_id),
     workspaceId: textOrNull(row.workspace_id),
@@ -167,7 +171,7 @@ export function boardItemFromJson(value: unknown): BoardItem {
     id: textOf(row.id),
     position: toDoubleOrNull(row.position) ?? 0,
     kind: parseBoardItemKind(row.kind),
-    text: textOf(row.text),
+    text: rowText(textOf(row.text)),
     qty: toIntOrNull(row.qty),
     done: flag(row.done),
     assigneeName: textOrNull(row.assignee_name),
@@ -178,10 +182,20 @@ export function boardItemFromJson(value: unknown): BoardItem {
   };
 }
 
-/** The items of a `board_get` answer; elements that are not objects are skipped. */
-export function boardDetailFromJson(value: unknown): BoardDetail {
+/** A row of a list read as `read` reads it, refused when its id is no usable one. */
+function withId<T>(read: (row: Json) => T): (row: Json) => ParseResult<T> {
+  return (row) => (rowId(row.id) === null ? parseFailed('id: not a usable id') : parsed(read(row)));
+}
+
+/** The boards of a list answer, each id once; a row that does not read is left out and logged. */
+export function boardsFromList(list: readonly unknown[], log: RowLog): Board[] {
+  return keepReadableRows('boards', list, withId(boardFromJson), (board) => board.id, log);
+}
+
+/** The items of a `board_get` answer; an element that is not an object, or has no usable id or one met before, is left out and logged. */
+export function boardDetailFromJson(value: unknown, log: RowLog): BoardDetail {
   const items = asJson(value).items;
-  return { items: Array.isArray(items) ? items.filter((item) => isMap(item) && !(item instanceof Map)).map(boardItemFromJson) : [] };
+  return { items: Array.isArray(items) ? keepReadableRows('board items', items as unknown[], withId(boardItemFromJson), (item) => item.id, log) : [] };
 }
 
 export function boardMyTaskFromJson(value: unknown): BoardMyTask {

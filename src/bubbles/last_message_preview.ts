@@ -1,3 +1,4 @@
+import type { MessageItem } from '../local_store/records/message_item';
 import type { ThreadItem } from '../local_store/records/thread_item';
 
 /**
@@ -6,10 +7,13 @@ import type { ThreadItem } from '../local_store/records/thread_item';
  */
 export function lastMessagePreview(thread: Pick<ThreadItem, 'messages'>): string {
   const last = thread.messages[thread.messages.length - 1];
-  if (last === undefined) return '';
+  return last === undefined ? '' : messagePreview(last, last.mine ? 'คุณ: ' : '');
+}
+
+/** One message in a line, after `p` (who wrote it, or nothing). */
+export function messagePreview(last: MessageItem, p = ''): string {
   if (last.recalled) return 'ยกเลิกข้อความแล้ว';
   if (last.deleted) return 'ข้อความถูกลบ';
-  const p = last.mine ? 'คุณ: ' : '';
   const t = last.text;
   switch (last.kind) {
     case 'text':

@@ -4,7 +4,7 @@ import type { ThreadItem } from '../local_store/records/thread_item';
 import { roomForThread } from '../rooms/room_members';
 import { showSnackFor } from '../ui/toast/snack';
 import type { ComposerState } from './composer_state';
-import { composerPickResultText, sheetPickResultText, type MediaSendOutcome } from './media_send_outcome';
+import { composerPickResultText, type MediaSendOutcome } from './media_send_outcome';
 import { photosSentText, pickAndSendPhotos, pickAndSendVideo, takeAndSendPhoto } from './pick_and_send';
 
 export const ANONYMOUS_CONTACT_TEXT = 'ห้องเปิดแชร์รายชื่อติดต่อไม่ได้ · ห้องนี้ไม่ระบุตัวตน';
@@ -67,18 +67,16 @@ export function composerActions(app: AppState, thread: ThreadItem, composer: Com
   };
 }
 
-/** The file sheet, loaded when first opened; its outcome is told on the screen while it is shown. */
+/** The file sheet, loaded when first opened; it tells its own outcome while the thread is open. */
 export async function openFileAttachSheet(app: AppState, thread: ThreadItem): Promise<void> {
   const { showFileAttachSheet } = await import('./file_attach_sheet');
-  const outcome = await showFileAttachSheet(app, thread);
-  if (outcome !== null) showSnackFor(app.services.messenger, sheetPickResultText(outcome, { isFile: true }), 3000);
+  await showFileAttachSheet(app, thread);
 }
 
-/** The photo and video sheet, loaded when first opened. */
+/** The photo and video sheet, loaded when first opened; it tells its own outcome while the thread is open. */
 export async function openMediaPickSheet(app: AppState, thread: ThreadItem): Promise<void> {
   const { showMediaPickSheet } = await import('./media_pick_sheet');
-  const result = await showMediaPickSheet(app, thread);
-  if (result !== null) showSnackFor(app.services.messenger, sheetPickResultText(result.outcome, { isVideo: result.video }), 3000);
+  await showMediaPickSheet(app, thread);
 }
 
 /** The GIF sheet, loaded when first opened. */

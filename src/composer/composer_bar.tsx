@@ -126,15 +126,20 @@ export function ComposerBar({ app, thread, screen, input, accent, hint, blockRea
       ) : (
         <form
           className={styles.row}
+          // How many tools fold behind "+" when the bar is too narrow for them and a text box of 140 px.
+          data-extras={thread.isShop ? 3 : 2}
           onSubmit={(event) => {
             event.preventDefault();
             onSend();
           }}
         >
-          <button type="button" className={styles.tool} aria-label="แนบไฟล์" title="แนบไฟล์" aria-pressed={composer.panelMode === 1} disabled={readOnly} onClick={() => composer.togglePanel(1)}>
+          <button type="button" className={`${styles.tool} ${styles.more}`} aria-label="เครื่องมือเพิ่มเติม" title="เครื่องมือเพิ่มเติม" aria-expanded={composer.panelMode === 3} disabled={readOnly} onClick={() => composer.togglePanel(3)}>
+            +
+          </button>
+          <button type="button" className={`${styles.tool} ${styles.extra}`} aria-label="แนบไฟล์" title="แนบไฟล์" aria-pressed={composer.panelMode === 1} disabled={readOnly} onClick={() => composer.togglePanel(1)}>
             📎
           </button>
-          <button type="button" className={styles.tool} aria-label="ส่งรูปหรือวิดีโอ" title="ส่งรูปหรือวิดีโอ" aria-pressed={composer.panelMode === 2} disabled={readOnly} onClick={() => composer.togglePanel(2)}>
+          <button type="button" className={`${styles.tool} ${styles.extra}`} aria-label="ส่งรูปหรือวิดีโอ" title="ส่งรูปหรือวิดีโอ" aria-pressed={composer.panelMode === 2} disabled={readOnly} onClick={() => composer.togglePanel(2)}>
             🖼️
           </button>
           <textarea
@@ -156,7 +161,7 @@ export function ComposerBar({ app, thread, screen, input, accent, hint, blockRea
             onKeyDown={onKeyDown}
           />
           {thread.isShop ? (
-            <button type="button" className={styles.tool} aria-label="ตั้งเวลาส่ง" title="ตั้งเวลาส่ง" disabled={readOnly} onClick={() => actions.schedule(screen.composerText)}>
+            <button type="button" className={`${styles.tool} ${styles.extra}`} aria-label="ตั้งเวลาส่ง" title="ตั้งเวลาส่ง" disabled={readOnly} onClick={() => actions.schedule(screen.composerText)}>
               ⏰
             </button>
           ) : null}
@@ -170,7 +175,18 @@ export function ComposerBar({ app, thread, screen, input, accent, hint, blockRea
       )}
       {!announceLocked && !readOnly && (composer.panelMode !== 0 || composer.expressionTab !== 0) ? (
         <div className={styles.panel} style={{ transitionDuration: `${composer.panelAnimationMs}ms`, maxHeight: composer.panelMode !== 0 || composer.expressionTab !== 0 ? 600 : 0 }}>
-          {composer.panelMode === 1 ? (
+          {composer.panelMode === 3 ? (
+            <FoldedTools
+              shop={thread.isShop}
+              onClose={() => composer.closePanels()}
+              onAttach={() => composer.togglePanel(1)}
+              onPhotos={() => composer.togglePanel(2)}
+              onSchedule={() => {
+                composer.closePanels();
+                actions.schedule(screen.composerText);
+              }}
+            />
+          ) : composer.panelMode === 1 ? (
             <AttachGrid anonymous={isAnonymousRoom(app, thread)} pollsMissing={app.pollsMissing} actions={actions} onClose={() => composer.closePanels()} />
           ) : composer.panelMode === 2 ? (
             <PhotoPanel onPick={actions.photos} onClose={() => composer.closePanels()} />
@@ -217,6 +233,20 @@ function PanelHeader({ title, subtitle, onClose }: { readonly title: string; rea
       <button type="button" className={styles.close} aria-label="ปิดแผง" onClick={onClose}>
         ✕
       </button>
+    </div>
+  );
+}
+
+/** The bar's own tools, for a bar too narrow to show them beside the text box. */
+function FoldedTools({ shop, onClose, onAttach, onPhotos, onSchedule }: { readonly shop: boolean; readonly onClose: () => void; readonly onAttach: () => void; readonly onPhotos: () => void; readonly onSchedule: () => void }) {
+  return (
+    <div data-key="composer-tools">
+      <PanelHeader title="เครื่องมือเพิ่มเติม" onClose={onClose} />
+      <div className={styles.grid}>
+        <Cell icon="📎" label="แนบไฟล์" onClick={onAttach} />
+        <Cell icon="🖼️" label="ส่งรูปหรือวิดีโอ" onClick={onPhotos} />
+        {shop ? <Cell icon="⏰" label="ตั้งเวลาส่ง" onClick={onSchedule} /> : null}
+      </div>
     </div>
   );
 }

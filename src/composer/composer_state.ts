@@ -6,7 +6,8 @@ import type { AppState } from '../app/app_state';
 import { NO_GIF_TEXT, searchGifs, type GifAnswer, type GifResult } from './gif_search';
 import { findMentionQuery, type MentionQuery } from './mention_query';
 
-export type PanelMode = 0 | 1 | 2;
+/** 0 none, 1 the attach grid, 2 the photo picker, 3 the tools a narrow bar folds behind its "+". */
+export type PanelMode = 0 | 1 | 2 | 3;
 export type ExpressionTab = 0 | 1 | 2 | 3;
 
 /** The marker of the recent stickers among the pack ids. */
@@ -73,7 +74,7 @@ export class ComposerState extends ChangeNotifier {
     this.rebuild();
   }
 
-  togglePanel(mode: 1 | 2): void {
+  togglePanel(mode: 1 | 2 | 3): void {
     this.panelAnimationMs = PANEL_ANIMATION_MS;
     if (this.panelMode === mode) {
       this.panelMode = 0;

@@ -6,8 +6,11 @@ import type { ThreadItem } from '../local_store/records/thread_item';
 import { sendSticker } from '../stickers/send_sticker';
 import type { StickerItem } from '../stickers/sticker_packs';
 import { useLongPress } from '../conversation/actions/long_press';
+import { ChipButton } from '../ui/views/chip_button';
+import surfaces from '../ui/views/surfaces.module.css';
 import { RECENT_PACK, type ComposerState } from './composer_state';
 import { GifGrid } from './gif_grid';
+import { hasGifKey, NO_GIF_KEY_NOTE } from './gif_search';
 import { sendGif } from './send_gif';
 import styles from './expression.module.css';
 
@@ -43,7 +46,7 @@ export default function ExpressionPanel({ app, thread, composer, onEmoji }: Expr
         <h2 className={styles.title}>สติ๊กเกอร์ · อีโมจิ · GIF</h2>
         <button
           type="button"
-          className={styles.store}
+          className={surfaces.textButton}
           onClick={() => {
             composer.closePanels();
             drop(import('../stickers/open_sticker_screens').then(({ openStickerStore }) => openStickerStore(app, 0)));
@@ -57,9 +60,7 @@ export default function ExpressionPanel({ app, thread, composer, onEmoji }: Expr
       </div>
       <div className={styles.tabs} role="tablist">
         {TABS.map(([tab, label]) => (
-          <button key={tab} type="button" role="tab" aria-selected={composer.expressionTab === tab} className={`${styles.tab} ${composer.expressionTab === tab ? styles.tabOn : ''}`} onClick={() => composer.setTab(tab)}>
-            {label}
-          </button>
+          <ChipButton key={tab} kind="tab" label={label} on={composer.expressionTab === tab} onTap={() => composer.setTab(tab)} />
         ))}
       </div>
       <div className={styles.body} role="tabpanel">
@@ -95,13 +96,19 @@ function StickerTab({ app, composer, onSend }: { readonly app: AppState; readonl
   return (
     <>
       <div className={styles.packs} role="tablist" aria-label="แพ็กสติ๊กเกอร์">
-        <button type="button" role="tab" data-key="sticker-tab-recent" aria-selected={shown === RECENT_PACK} className={`${styles.pack} ${shown === RECENT_PACK ? styles.tabOn : ''}`} onClick={() => composer.selectPack(RECENT_PACK)}>
-          🕐 ล่าสุด
-        </button>
+        <ChipButton kind="tab" dataKey="sticker-tab-recent" label="🕐 ล่าสุด" on={shown === RECENT_PACK} onTap={() => composer.selectPack(RECENT_PACK)} />
         {packs.map((pack) => (
-          <button key={pack.id} type="button" role="tab" aria-selected={shown !== RECENT_PACK && shown?.id === pack.id} className={`${styles.pack} ${shown !== RECENT_PACK && shown?.id === pack.id ? styles.tabOn : ''}`} onClick={() => composer.selectPack(pack.id)}>
-            <EmojiOrImage emoji={pack.emoji} image={pack.cover} width={16} height={16} /> {pack.name}
-          </button>
+          <ChipButton
+            key={pack.id}
+            kind="tab"
+            label={
+              <>
+                <EmojiOrImage emoji={pack.emoji} image={pack.cover} width={16} height={16} /> {pack.name}
+              </>
+            }
+            on={shown !== RECENT_PACK && shown?.id === pack.id}
+            onTap={() => composer.selectPack(pack.id)}
+          />
         ))}
       </div>
       {shown === RECENT_PACK ? (
@@ -137,6 +144,8 @@ function StickerTab({ app, composer, onSend }: { readonly app: AppState; readonl
 
 function GifTab({ app, thread, composer }: { readonly app: AppState; readonly thread: ThreadItem; readonly composer: ComposerState }) {
   const [query, setQuery] = useState('');
+  // A build without a key says so before anything is typed; its searches ask nothing.
+  const message = composer.gifMessage ?? (hasGifKey({ key: app.services.gifKey }) ? null : NO_GIF_KEY_NOTE);
   return (
     <>
       <input
@@ -153,7 +162,7 @@ function GifTab({ app, thread, composer }: { readonly app: AppState; readonly th
       />
       <GifGrid
         loading={composer.gifLoading}
-        message={composer.gifMessage}
+        message={message}
         results={composer.gifResults}
         onPick={(gif) => {
           sendGif(app, thread, gif.url);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryClock } from '../platform/clock/memory_clock';
 import type { HttpGet } from '../platform/http/http';
-import { errorTextWithoutQueries, fetchGifs, searchGifs, trendingGifs, type GifService } from './gif_search';
+import { errorTextWithoutQueries, fetchGifs, NO_GIF_KEY_NOTE, searchGifs, trendingGifs, type GifService } from './gif_search';
 
 const KEY = 'abcdefghijklmnopqrstuvwxyz012345';
 
@@ -71,6 +71,16 @@ describe('fetchGifs', () => {
     expect(result.message).toMatch(/^เชื่อมต่อ GIF ไม่ได้: request to https:\/\/api\.giphy\.com\/v1\/gifs\/search failed/);
     expect(result.message).not.toContain(KEY);
     expect(result.message).not.toContain('api_key');
+  });
+
+  it.each([
+    ['an empty key', ''],
+    ['a key of spaces', '   '],
+  ])('with %s asks nothing and answers the no-key note, for a search and for trending', async (_case, key) => {
+    const s = { ...service(() => ({ status: 200, body: '{"data":[]}' })), key };
+    expect(await searchGifs(s, 'แมว')).toEqual({ results: [], message: NO_GIF_KEY_NOTE });
+    expect(await trendingGifs(s)).toEqual({ results: [], message: NO_GIF_KEY_NOTE });
+    expect(s.asked).toEqual([]);
   });
 
   it('cuts the query off every address and any loose key', () => {

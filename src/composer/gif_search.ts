@@ -26,6 +26,7 @@ export interface GifService {
 }
 
 export const NO_GIF_TEXT = 'ไม่พบ GIF ลองคำอื่น';
+export const NO_GIF_KEY_NOTE = 'แอปรุ่นนี้ไม่ได้ตั้งคีย์ GIF ตอนสร้าง (VITE_GIPHY_KEY) — ขอคีย์ฟรีได้ที่เว็บนักพัฒนาของ GIPHY';
 export const NO_TRENDING_TEXT = 'ยังไม่มี GIF ยอดนิยม ลองค้นหาดู';
 
 /** An error's text with every address cut before its query, where the service key travels. */
@@ -57,8 +58,14 @@ function errorText(error: unknown): string {
   return String(error);
 }
 
-/** One request to the GIF service: 24 results or the text to show instead. Never raises. */
+/** Whether this build can search GIFs at all: it was built with a key. */
+export function hasGifKey(service: Pick<GifService, 'key'>): boolean {
+  return service.key.trim() !== '';
+}
+
+/** One request to the GIF service: 24 results or the text to show instead. Never raises; without a key nothing is asked. */
 export async function fetchGifs(service: GifService, path: string, emptyText: string): Promise<GifAnswer> {
+  if (!hasGifKey(service)) return { results: [], message: NO_GIF_KEY_NOTE };
   const address = `${GIF_SERVICE}/v1/gifs/${path}${path.includes('?') ? '&' : '?'}api_key=${encodeURIComponent(service.key)}&limit=${GIF_LIMIT}&rating=pg-13&lang=th`;
   const abort = new AbortController();
   const timer = service.clock.setTimeout(() => abort.abort(new Error('หมดเวลารอ 12 วินาที')), GIF_TIMEOUT_MS);

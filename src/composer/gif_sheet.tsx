@@ -7,16 +7,17 @@ import { SheetFrame } from '../ui/sheets/sheet_frame';
 import { showAppSheet } from '../ui/sheets/show_app_sheet';
 import { TextField } from '../ui/views/text_field';
 import { GifGrid } from './gif_grid';
-import { searchGifs, trendingGifs, type GifAnswer, type GifService } from './gif_search';
+import { hasGifKey, NO_GIF_KEY_NOTE, searchGifs, trendingGifs, type GifAnswer, type GifService } from './gif_search';
 import { sendGif } from './send_gif';
 import styles from './expression.module.css';
 
 export const GIF_KEY_NOTE = 'GIF จาก GIPHY · ส่งแล้วเพื่อนเห็นเป็นภาพเคลื่อนไหว';
-export const NO_GIF_KEY_NOTE = 'แอปรุ่นนี้ไม่ได้ตั้งคีย์ GIF ตอนสร้าง (VITE_GIPHY_KEY) — ขอคีย์ฟรีได้ที่เว็บนักพัฒนาของ GIPHY';
 
 function GifSheet({ route, app, thread }: { readonly route: Route<void>; readonly app: AppState; readonly thread: ThreadItem }) {
   const service: GifService = { http: app.services.http, clock: app.services.clock, key: app.services.gifKey };
-  const [state, setState] = useState<{ loading: boolean; answer: GifAnswer }>({ loading: true, answer: { results: [], message: null } });
+  const keyed = hasGifKey(service);
+  // Without a key the area says so from the start, and nothing is asked.
+  const [state, setState] = useState<{ loading: boolean; answer: GifAnswer }>({ loading: keyed, answer: { results: [], message: keyed ? null : NO_GIF_KEY_NOTE } });
   const [query, setQuery] = useState('');
   const open = useRef(true);
   const run = (request: () => Promise<GifAnswer>): void => {
@@ -29,7 +30,7 @@ function GifSheet({ route, app, thread }: { readonly route: Route<void>; readonl
   };
   useEffect(() => {
     open.current = true;
-    // Trending loads once, when the sheet opens; it starts in the loading state.
+    // Trending loads once, when the sheet opens; it starts in the loading state. Without a key it asks nothing.
     drop(
       trendingGifs({ http: app.services.http, clock: app.services.clock, key: app.services.gifKey }).then((answer) => {
         if (open.current) setState({ loading: false, answer });
@@ -65,7 +66,7 @@ function GifSheet({ route, app, thread }: { readonly route: Route<void>; readonl
           }}
         />
       </div>
-      <p className={styles.note}>{app.services.gifKey === '' ? NO_GIF_KEY_NOTE : GIF_KEY_NOTE}</p>
+      {keyed ? <p className={styles.note}>{GIF_KEY_NOTE}</p> : null}
     </SheetFrame>
   );
 }

@@ -1,11 +1,14 @@
 import { useState } from 'react';
 import type { AppState } from '../app/app_state';
+import { drop } from '../app/drop';
 import type { ThreadItem } from '../local_store/records/thread_item';
 import type { Route } from '../navigation/navigator';
 import { SheetFrame } from '../ui/sheets/sheet_frame';
 import { showAppSheet } from '../ui/sheets/show_app_sheet';
 import { insets } from '../ui/theme/insets';
-import type { MediaSendOutcome } from './media_send_outcome';
+import { showSnackFor } from '../ui/toast/snack';
+import { runAttachEntry } from './attach_entry';
+import { sheetPickResultText } from './media_send_outcome';
 import { pickAndSendMedia } from './pick_and_send';
 import { ToggleSwitch } from '../ui/views/toggle_switch';
 import sheet from './media_pick_sheet.module.css';
@@ -43,11 +46,15 @@ function OptionCard(props: { readonly emoji: string; readonly title: string; rea
   );
 }
 
-function MediaPickSheet({ route, app }: { readonly route: Route<MediaChoice>; readonly app: AppState }) {
+function MediaPickSheet({ route, app, thread }: { readonly route: Route<undefined>; readonly app: AppState; readonly thread: ThreadItem }) {
   const [choice, setChoice] = useState<MediaChoice>({ video: false, hd: false, viewOnce: false });
   // Without view-once on the server (known from this run's sends or the views table) the row is not offered.
   const offersViewOnce = !app.messageViewsMissing && !app.viewOnceUnavailable;
   const set = (change: Partial<MediaChoice>): void => setChoice({ ...choice, ...change });
+  const pick = (): void => {
+    const picked = { ...choice, viewOnce: offersViewOnce && choice.viewOnce };
+    drop(runAttachEntry(app, thread, () => route.close(), () => pickAndSendMedia(app, thread, picked), (outcome) => showSnackFor(app.services.messenger, sheetPickResultText(outcome, { isVideo: picked.video }), 3000)));
+  };
   return (
     <SheetFrame title="📷 ส่งรูปภาพ / วิดีโอ" padding={insets(18, 12, 18, 20)}>
       <div className={sheet.chips} role="radiogroup" aria-label="ชนิด">
@@ -80,17 +87,14 @@ function MediaPickSheet({ route, app }: { readonly route: Route<MediaChoice>; re
           <ToggleSwitch label="ดูครั้งเดียว" on={choice.viewOnce} onChange={(on) => set({ viewOnce: on })} />
         </label>
       ) : null}
-      <button type="button" className={sheet.go} onClick={() => route.close({ ...choice, viewOnce: offersViewOnce && choice.viewOnce })}>
+      <button type="button" className={sheet.go} onClick={pick}>
         🖼️ {mediaPickButtonLabel(choice)}
       </button>
     </SheetFrame>
   );
 }
 
-/** The photo and video sheet: kind, quality and view-once, then the pick. Null when closed or nothing was picked. */
-export async function showMediaPickSheet(app: AppState, thread: ThreadItem): Promise<{ outcome: MediaSendOutcome; video: boolean } | null> {
-  const choice = await showAppSheet<MediaChoice>(app.services.navigator, (route) => <MediaPickSheet route={route} app={app} />);
-  if (choice === undefined) return null;
-  const outcome = await pickAndSendMedia(app, thread, choice);
-  return outcome === null ? null : { outcome, video: choice.video };
+/** The photo and video sheet: kind, quality and view-once, then the pick and the send. */
+export async function showMediaPickSheet(app: AppState, thread: ThreadItem): Promise<void> {
+  await showAppSheet<undefined>(app.services.navigator, (route) => <MediaPickSheet route={route} app={app} thread={thread} />);
 }

@@ -1,4 +1,5 @@
 import type { AppState } from '../app/app_state';
+import { isJsonObject } from '../app/saved_record_reader';
 import { decodeBase64, encodeBase64 } from '../local_store/base64';
 import { makeMessageItem, type MessageItem } from '../local_store/records/message_item';
 import type { ThreadItem } from '../local_store/records/thread_item';
@@ -9,8 +10,10 @@ import { parseTimestamp } from '../ui/converters';
 // Sample threads live in the state's start values, so what the user wrote in
 // them (and the scripted answers) would be gone after a reload. Their local
 // messages are kept sealed in the cache beside its rows, one entry per
-// thread, whole: an edit, a delete, a recall and the reactions go with the
-// message, and a photo with its bytes. They are put back when the thread opens.
+// thread, whole: every message the sample content did not build, of every
+// kind, with all it shows (a sticker's picture, a card's amounts, a parcel's
+// status, a scheduled text's time), its edit, delete, recall and reactions,
+// and a photo with its bytes.
 
 const KEY_PREFIX = 'sample_messages:';
 
@@ -20,32 +23,48 @@ export const PHOTO_NOT_KEPT_TEXT = '📷 รูปนี้ไม่ได้เ
 
 const MEDIA_KINDS: ReadonlySet<string> = new Set(['image', 'video', 'file']);
 
+/** The text fields a kept message carries when they are set; earlier builds wrote the first eight of them too. */
+const TEXT_FIELDS = [
+  'senderId',
+  'originalText',
+  'translatedText',
+  'translationLabel',
+  'replyText',
+  'replyToId',
+  'attachmentLabel',
+  'url',
+  'sentTranslation',
+  'amountLabel',
+  'linkLabel',
+  'durationLabel',
+  'subtitle',
+  'trackingStatus',
+] as const satisfies readonly (keyof MessageItem)[];
+
 function keptBytes(m: MessageItem): Uint8Array | null {
   return m.localBytes !== null && m.localBytes.length > 0 && m.localBytes.length <= SAMPLE_PHOTO_KEPT_MAX_BYTES ? m.localBytes : null;
 }
 
 /** Everything of a local message but its bytes, which `toJson` adds; also what tells one saved state from the next. */
 function fieldsOf(m: MessageItem): Record<string, unknown> {
-  return {
+  const out: Record<string, unknown> = {
     id: m.id,
     mine: m.mine,
     text: m.text,
     createdAt: m.createdAt.toISOString(),
-    senderId: m.senderId,
-    originalText: m.originalText,
-    translatedText: m.translatedText,
-    translationLabel: m.translationLabel,
-    replyText: m.replyText,
     replyIsMine: m.replyIsMine,
-    replyToId: m.replyToId,
     kind: m.kind,
-    attachmentLabel: m.attachmentLabel,
     edited: m.edited,
     deleted: m.deleted,
     recalledAt: m.recalled ? (m.recalledAt ?? new Date(0)).toISOString() : null,
     reactions: Object.fromEntries(m.reactions),
     bytesLength: m.localBytes?.length ?? 0,
   };
+  for (const field of TEXT_FIELDS) if (m[field] !== null) out[field] = m[field];
+  if (m.meta !== null) out.meta = m.meta;
+  if (m.viewOnce) out.viewOnce = true;
+  if (m.cloudBackup) out.cloudBackup = true;
+  return out;
 }
 
 function toJson(m: MessageItem): Record<string, unknown> {
@@ -60,35 +79,41 @@ function textOrNull(value: unknown): string | null {
 
 function reactionsFrom(value: unknown): Map<string, string> {
   const reactions = new Map<string, string>();
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return reactions;
+  if (!isJsonObject(value)) return reactions;
   for (const [profile, emoji] of Object.entries(value)) if (typeof emoji === 'string' && emoji !== '') reactions.set(profile, emoji);
   return reactions;
 }
 
+function textFieldsFrom(r: Record<string, unknown>): Partial<Record<(typeof TEXT_FIELDS)[number], string | null>> {
+  const out: Partial<Record<(typeof TEXT_FIELDS)[number], string | null>> = {};
+  for (const field of TEXT_FIELDS) out[field] = textOrNull(r[field]);
+  return out;
+}
+
+/** A kept message read back; an entry of an earlier build (fewer fields) reads as it was written. */
 function fromJson(raw: unknown): MessageItem | null {
-  if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) return null;
-  const r = raw as Record<string, unknown>;
+  if (!isJsonObject(raw)) return null;
+  const r: Record<string, unknown> = raw;
   const createdAt = parseTimestamp(r.createdAt);
-  if (typeof r.id !== 'string' || !isLocalSampleMessage({ id: r.id }) || typeof r.text !== 'string' || typeof r.mine !== 'boolean' || createdAt === null) return null;
+  if (typeof r.id !== 'string' || r.id === '' || typeof r.text !== 'string' || typeof r.mine !== 'boolean' || createdAt === null) return null;
   const kind = MsgKind.is(r.kind) ? r.kind : 'text';
   const recalledAt = r.recalledAt === null || r.recalledAt === undefined ? null : parseTimestamp(r.recalledAt);
   const bytes = typeof r.bytes === 'string' ? decodeBase64(r.bytes) : null;
   const gone = MEDIA_KINDS.has(kind) && bytes === null && r.deleted !== true && recalledAt === null;
+  const texts = textFieldsFrom(r);
   return makeMessageItem({
+    ...texts,
     id: r.id,
     mine: r.mine,
     // A photo whose bytes could not be kept says so instead of vanishing.
     text: gone ? PHOTO_NOT_KEPT_TEXT : r.text,
     kind: gone ? 'text' : kind,
     createdAt,
-    senderId: textOrNull(r.senderId),
-    originalText: textOrNull(r.originalText),
-    translatedText: textOrNull(r.translatedText),
-    translationLabel: textOrNull(r.translationLabel),
-    replyText: textOrNull(r.replyText),
     replyIsMine: r.replyIsMine === true,
-    replyToId: textOrNull(r.replyToId),
-    attachmentLabel: gone ? null : textOrNull(r.attachmentLabel),
+    attachmentLabel: gone ? null : (texts.attachmentLabel ?? null),
+    meta: isJsonObject(r.meta) ? r.meta : null,
+    viewOnce: r.viewOnce === true,
+    cloudBackup: r.cloudBackup === true,
     ...(bytes !== null && !gone ? { localBytes: bytes, clientKey: r.id } : {}),
     edited: r.edited === true,
     deleted: r.deleted === true,
@@ -129,15 +154,23 @@ export async function saveSampleHistory(app: AppState, thread: ThreadItem): Prom
   await app.services.localCache.writeSealedMeta(KEY_PREFIX + thread.id, sampleHistoryText(thread));
 }
 
+/** What a restore found: the messages it put back. */
+export interface RestoredHistory {
+  readonly restored: readonly MessageItem[];
+  /** The thread holds local messages the stored history lacks (made while it was read). */
+  readonly unsaved: boolean;
+}
+
 /**
  * Puts back what the user wrote in a sample thread before the reload
  * (messages already held are kept once), then what the user did to the
  * built-in messages.
  */
-export async function restoreSampleHistory(app: AppState, thread: ThreadItem): Promise<void> {
-  if (!sampleModeOf(app)) return;
+export async function restoreSampleHistory(app: AppState, thread: ThreadItem): Promise<RestoredHistory> {
+  if (!sampleModeOf(app)) return { restored: [], unsaved: false };
   const stored = parseSampleHistory(await app.services.localCache.readSealedMeta(KEY_PREFIX + thread.id));
   const held = new Set(thread.messages.map((m) => m.id));
+  const storedIds = new Set(stored.map((m) => m.id));
   const fresh = stored.filter((m) => !held.has(m.id));
   if (fresh.length > 0) {
     const merged = [...thread.messages, ...fresh].sort((a, b) => a.createdAt.getTime() - b.createdAt.getTime());
@@ -145,6 +178,7 @@ export async function restoreSampleHistory(app: AppState, thread: ThreadItem): P
   }
   const changed = applySampleChanges(app, thread);
   if (fresh.length > 0 || changed) app.notifyAndSave();
+  return { restored: fresh, unsaved: localMessages(thread).some((m) => !storedIds.has(m.id)) };
 }
 
 /** What changes whenever the kept history would: the local messages' fields, bytes by their length. */

@@ -86,7 +86,7 @@ const CALLS: readonly [string, string, (c: BoardsCaller) => Promise<unknown>, [s
 describe('the board calls send their parameters in order', () => {
   it.each(CALLS)('%s', async (_case, name, call, params) => {
     const backend = new FakeBackend().onRpc(name, () => null);
-    await call({ backend, me: ME });
+    await call({ backend, me: ME, log: { warn: () => undefined } });
     expect(backend.rpcParams(name).map((p) => Object.entries(p))).toEqual([params]);
   });
 });
@@ -100,19 +100,21 @@ describe('what the board calls read back', () => {
     [{}, 0],
   ])('the repeat rules made %j → %d', async (answer, created) => {
     const backend = new FakeBackend().onRpc('board_run_recurrences', () => answer);
-    expect(await boardRunRecurrencesRpc({ backend, me: ME })).toBe(created);
+    expect(await boardRunRecurrencesRpc({ backend, me: ME, log: { warn: () => undefined } })).toBe(created);
   });
 
-  it('a board list with an element that is not an object fails; one that is not a list reads as empty', async () => {
+  it('a board list with an element that is not an object keeps the others; one that is not a list reads as empty', async () => {
+    const lines: string[] = [];
     const backend = new FakeBackend().onRpc('board_list_mine', () => [{ id: 'a' }, 'b']);
-    await expect(boardListMineRpc({ backend, me: ME }, null)).rejects.toThrow('element 1');
+    expect((await boardListMineRpc({ backend, me: ME, log: { warn: (line) => void lines.push(line) } }, null)).map((b) => b.id)).toEqual(['a']);
+    expect(lines).toEqual(['boards: row 1 left out: not an object']);
     backend.onRpc('board_list_mine', () => ({ id: 'a' }));
-    expect(await boardListMineRpc({ backend, me: ME }, null)).toEqual([]);
+    expect(await boardListMineRpc({ backend, me: ME, log: { warn: () => undefined } }, null)).toEqual([]);
   });
 
   it('my tasks skip elements that are not objects', async () => {
     const backend = new FakeBackend().onRpc('board_my_tasks', () => [{ item_id: 'i' }, 7, null]);
-    expect((await boardMyTasksRpc({ backend, me: ME }, 'all')).map((t) => t.itemId)).toEqual(['i']);
+    expect((await boardMyTasksRpc({ backend, me: ME, log: { warn: () => undefined } }, 'all')).map((t) => t.itemId)).toEqual(['i']);
   });
 
   it.each([
@@ -122,6 +124,6 @@ describe('what the board calls read back', () => {
     [{}, null],
   ])('the canvas %j → %j', async (answer, id) => {
     const backend = new FakeBackend().onRpc('channel_canvas', () => answer);
-    expect(await channelCanvasRpc({ backend, me: ME }, 't')).toBe(id);
+    expect(await channelCanvasRpc({ backend, me: ME, log: { warn: () => undefined } }, 't')).toBe(id);
   });
 });

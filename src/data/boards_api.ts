@@ -1,6 +1,7 @@
 import {
   boardDetailFromJson,
   boardFromJson,
+  boardsFromList,
   boardItemFromJson,
   boardItemHistoryFromJson,
   boardMemberFromJson,
@@ -19,16 +20,21 @@ import {
 import { isMap, trimToNull } from '../ui/converters';
 import { BoardItemKind, BoardKind, BoardScope, BoardTaskFilter, RecurrenceFreq } from '../ui/enums/work_enums';
 import type { Backend } from './backend';
+import type { RowLog } from './rows/checked_rows';
 
 // The board calls. Each sends its parameters in the server's order, `p_me`
 // first, and raises on any backend error. Where a list is expected an answer
 // that is not a list reads as empty; its elements that are not objects are
-// skipped (`skipping`) or fail the call (`strict`), as each call says.
+// skipped (`skipping`), left out with a log line (the boards and a board's
+// items, whose rows must also have an id of their own) or fail the call
+// (`strict`), as each call says.
 
 export interface BoardsCaller {
   readonly backend: Backend;
   /** The signed-in profile, sent as `p_me`. */
   readonly me: string;
+  /** Where a list tells of the rows it left out. */
+  readonly log: RowLog;
 }
 
 function isRow(value: unknown): boolean {
@@ -62,13 +68,13 @@ export async function boardItemHistoryRpc({ backend, me }: BoardsCaller, itemId:
   return strict('board_item_history', answer).map(boardItemHistoryFromJson);
 }
 
-export async function boardGetRpc({ backend, me }: BoardsCaller, boardId: string): Promise<BoardDetail> {
-  return boardDetailFromJson(boardRpcFirstRow(await backend.rpc('board_get', { p_me: me, p_board: boardId })));
+export async function boardGetRpc({ backend, me, log }: BoardsCaller, boardId: string): Promise<BoardDetail> {
+  return boardDetailFromJson(boardRpcFirstRow(await backend.rpc('board_get', { p_me: me, p_board: boardId })), log);
 }
 
-export async function boardListMineRpc({ backend, me }: BoardsCaller, threadId: string | null): Promise<Board[]> {
-  const answer = await backend.rpc('board_list_mine', { p_me: me, p_scope: null, p_thread: threadId, p_workspace: null, p_include_archived: false });
-  return strict('board_list_mine', answer).map(boardFromJson);
+export async function boardListMineRpc({ backend, me, log }: BoardsCaller, threadId: string | null): Promise<Board[]> {
+  const answer: unknown = await backend.rpc('board_list_mine', { p_me: me, p_scope: null, p_thread: threadId, p_workspace: null, p_include_archived: false });
+  return Array.isArray(answer) ? boardsFromList(answer as unknown[], log) : [];
 }
 
 export async function boardItemRemoveRpc({ backend, me }: BoardsCaller, itemId: string): Promise<void> {

@@ -21,32 +21,35 @@ function serve(orders: unknown, items: Row[] = []): FakeBackend {
     });
 }
 
-const read = (backend: FakeBackend) => listOrdersOfThreads(backend, [THREAD_A, THREAD_B, THREAD_C], FIXED_TIME);
+const QUIET = { warn: () => undefined };
+const read = (backend: FakeBackend) => listOrdersOfThreads(backend, [THREAD_A, THREAD_B, THREAD_C], FIXED_TIME, QUIET);
 
 describe('listOrdersOfThreads', () => {
-  it.each([
-    ['a note that is no text', { note: 42 }],
-    ['a total that is no number', { total_stang: 'สิบบาท' }],
-    ['a row that is no map', null],
-  ])('an order with %s fails its thread only', async (_label, bad) => {
-    const badRow = bad === null ? null : order('b2', THREAD_B, bad);
-    const backend = serve([order('a1', THREAD_A), order('b1', THREAD_B), badRow, order('c1', THREAD_C)], [line('a1'), line('b1'), line('c1')]);
-    const answer = await read(backend);
-    // A row that is no map names no thread: it is dropped alone.
-    expect(answer.orders.map((o) => [o.id, o.items.length])).toEqual(
-      bad === null
-        ? [
-            ['a1', 1],
-            ['b1', 1],
-            ['c1', 1],
-          ]
-        : [
-            ['a1', 1],
-            ['c1', 1],
-          ],
-    );
-    expect([...answer.failed.keys()]).toEqual(bad === null ? [] : [THREAD_B]);
-    if (bad !== null) expect(answer.failed.get(THREAD_B)).toBeInstanceOf(OrderReadError);
+  it('a bad order row costs only itself and one log line; the rest of its thread is read', async () => {
+    const lines: string[] = [];
+    const log = { warn: (line: string) => void lines.push(line) };
+    const bad = [
+      null,
+      7,
+      'b9',
+      order('', THREAD_B),
+      order('null', THREAD_B),
+      { ...order('x', THREAD_B), id: { a: 1 } },
+      { ...order('x', THREAD_B), id: 12 },
+      order('b2', THREAD_B, { note: 42 }),
+      order('b3', THREAD_B, { total_stang: 'สิบบาท' }),
+      order('a1', THREAD_B, { note: 'ซ้ำ' }),
+    ];
+    const backend = serve([order('a1', THREAD_A), order('b1', THREAD_B), ...bad, order('c1', THREAD_C, { note: 'ก'.repeat(1_000_000) })], [line('a1'), line('b1'), line('c1')]);
+    const answer = await listOrdersOfThreads(backend, [THREAD_A, THREAD_B, THREAD_C], FIXED_TIME, log);
+    expect(answer.orders.map((o) => [o.id, o.items.length])).toEqual([
+      ['a1', 1],
+      ['b1', 1],
+      ['c1', 1],
+    ]);
+    expect(answer.orders[2]?.note?.length).toBeLessThanOrEqual(10_000);
+    expect(answer.failed.size).toBe(0);
+    expect(lines).toEqual([2, 3, 4, 5, 6, 7, 8, 9, 10, 11].map((i): unknown => expect.stringMatching(new RegExp(`^orders: row ${i} left out: `))));
   });
 
   it('a bad line fails the thread of its order; a bad line of no order asked for is dropped', async () => {
@@ -66,6 +69,6 @@ describe('listOrdersOfThreads', () => {
   });
 
   it('one thread\'s read stays strict', async () => {
-    await expect(listThreadOrders(serve([order('a1', THREAD_A)], [line('a1', { qty: 'many' })]), THREAD_A, FIXED_TIME)).rejects.toBeInstanceOf(OrderReadError);
+    await expect(listThreadOrders(serve([order('a1', THREAD_A)], [line('a1', { qty: 'many' })]), THREAD_A, FIXED_TIME, QUIET)).rejects.toBeInstanceOf(OrderReadError);
   });
 });

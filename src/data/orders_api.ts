@@ -3,16 +3,19 @@ import { asMapList } from '../ui/converters';
 import { valueOrNull, type ParseResult } from '../ui/parse_result';
 import type { Backend } from './backend';
 import { inChunks } from './in_chunks';
+import { keepReadableRows, type RowLog } from './rows/checked_rows';
 import { parseAddressForm, type AddressForm } from './rows/address_form';
 import { parseOrderEvent } from './rows/order_event';
 import { parseOrderItem, type OrderItem } from './rows/order_item';
 
 // Reads of orders and address forms. Every ordered read is newest (or
 // highest) first with rows lacking the value last. An address-form row that
-// does not parse is dropped; an order read with one bad row (or a reply that
-// is no list of rows) fails whole, so no half-read order replaces a cached one.
-// A read over several threads is strict per thread: a bad row fails its own
-// thread's orders, never the other threads'.
+// does not parse is dropped. In a list of orders an order row that does not
+// read (no usable id, a mistyped column, an id met before) is left out and
+// logged, and the others are read; an order is read whole with its lines, so
+// one bad line (or a reply that is no list) fails the read, and no half-read
+// order replaces a cached one. A read over several threads is strict per
+// thread: a bad line fails its own thread's orders, never the other threads'.
 
 const DESCENDING = { ascending: false, nullsFirst: false } as const;
 
@@ -59,10 +62,20 @@ export async function fetchOrderRow(backend: Backend, orderId: string, now: Date
   return order;
 }
 
+/** The orders of a list that read, each id once; the others are logged. */
+function readableOrders(rows: unknown, now: Date, log: RowLog, ofThread: (row: Readonly<Record<string, unknown>>) => boolean = () => true): ChatOrder[] {
+  const asked = rowList('orders', rows).filter((row) => !isRowObject(row) || ofThread(row));
+  return keepReadableRows('orders', asked, (row) => parseChatOrder(row, now), (order) => order.id, log);
+}
+
+function isRowObject(row: unknown): row is Readonly<Record<string, unknown>> {
+  return typeof row === 'object' && row !== null && !Array.isArray(row);
+}
+
 /** Every order of a thread, with the lines of all of them read at once; no history. */
-export async function listThreadOrders(backend: Backend, threadId: string, now: Date): Promise<ChatOrder[]> {
+export async function listThreadOrders(backend: Backend, threadId: string, now: Date, log: RowLog): Promise<ChatOrder[]> {
   const rows = await backend.from('orders').select().eq('thread_id', threadId).order('created_at', DESCENDING);
-  return await withItems(backend, parseEvery('orders', rows, (r) => parseChatOrder(r, now)));
+  return await withItems(backend, readableOrders(rows, now, log));
 }
 
 /** The orders of several threads, and the threads whose orders could not be read, each with what was wrong. */
@@ -79,24 +92,20 @@ const textOf = (row: unknown, key: string): string | null => {
 
 /**
  * The orders of several threads in one read, newest first across them, with
- * their lines; no history. A row that does not read fails the orders of its
- * thread only (and a row of no thread asked for is none of this read's); a
- * reply that is no list fails the read.
+ * their lines; no history. An order row that does not read is left out and
+ * logged (and a row of no thread asked for is none of this read's); a line
+ * that does not read fails the orders of its thread only; a reply that is
+ * no list fails the read.
  */
-export async function listOrdersOfThreads(backend: Backend, threadIds: readonly string[], now: Date): Promise<OrdersOfThreads> {
+export async function listOrdersOfThreads(backend: Backend, threadIds: readonly string[], now: Date, log: RowLog): Promise<OrdersOfThreads> {
   if (threadIds.length === 0) return { orders: [], failed: new Map() };
   const rows = await backend.from('orders').select().in('thread_id', threadIds).order('created_at', DESCENDING);
   const asked = new Set(threadIds);
-  const failed = new Map<string, OrderReadError>();
-  const orders: ChatOrder[] = [];
-  for (const row of rowList('orders', rows)) {
+  const orders = readableOrders(rows, now, log, (row) => {
     const threadId = textOf(row, 'thread_id');
-    if (threadId === null || !asked.has(threadId)) continue;
-    const result = parseChatOrder(row, now);
-    if (result.ok) orders.push(result.value);
-    else if (!failed.has(threadId)) failed.set(threadId, new OrderReadError('orders', result.errors));
-  }
-  for (const [threadId, error] of (await fillItems(backend, orders)).byThread) if (!failed.has(threadId)) failed.set(threadId, error);
+    return threadId !== null && asked.has(threadId);
+  });
+  const failed = (await fillItems(backend, orders)).byThread;
   return { orders: orders.filter((order) => order.threadId === null || !failed.has(order.threadId)), failed };
 }
 

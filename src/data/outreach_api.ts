@@ -2,9 +2,9 @@ import {
   broadcastFilterToJson,
   parseAudienceEstimate,
   parseAudiencePreview,
-  parseBatchResult,
   parseBroadcast,
   parseBroadcastStats,
+  readBatchAnswer,
   rpcRowOrThrow,
   type Broadcast,
   type BroadcastAudiencePreview,
@@ -12,7 +12,7 @@ import {
   type BroadcastFilter,
   type BroadcastStats,
 } from '../automation/broadcasts/broadcast_records';
-import { asMapList, asStringMap, isMap } from '../ui/converters';
+import { asMapList, asStringMap, textForm } from '../ui/converters';
 import type { RemoteSession } from './remote_guard';
 
 // The calls of the shop's outreach: automation rules and broadcasts. Each
@@ -75,17 +75,19 @@ export async function createBroadcastRpc({ backend, profileId }: RemoteSession, 
     p_scheduled_at: draft.scheduledAt === null ? null : draft.scheduledAt.toISOString(),
     p_media_key: draft.mediaKey,
   });
-  return parseBroadcast(rpcRowOrThrow(answer));
+  const row = rpcRowOrThrow(answer);
+  // A row without its id is no broadcast: its send loop would run for nothing.
+  if (row.id === null || row.id === undefined || textForm(row.id).trim() === '') throw new TypeError('create_broadcast: id: missing');
+  return parseBroadcast(row);
 }
 
 /**
- * One batch. An answer that is not an object fails the call: read as "nothing
- * pending" it would end the delivery as if it were complete.
+ * One batch. An answer that is not an object, or has no number of pending
+ * customers, fails the call: read as "nothing pending" it would end the
+ * delivery as if it were complete.
  */
 export async function sendBroadcastBatchRpc({ backend, profileId }: RemoteSession, broadcastId: string): Promise<BroadcastBatchResult> {
-  const answer: unknown = await backend.rpc('send_broadcast', { p_broadcast: broadcastId, p_me: profileId, p_batch: BROADCAST_BATCH_SIZE });
-  if (!isMap(answer)) throw new TypeError('send_broadcast: the answer is not an object');
-  return parseBatchResult(asStringMap(answer));
+  return readBatchAnswer(await backend.rpc('send_broadcast', { p_broadcast: broadcastId, p_me: profileId, p_batch: BROADCAST_BATCH_SIZE }));
 }
 
 export async function broadcastStatsRpc({ backend, profileId }: RemoteSession, broadcastId: string): Promise<BroadcastStats> {

@@ -19,6 +19,11 @@ export function remoteSession(backend: Backend | null, profileId: string | null)
   return { backend, profileId };
 }
 
+/** Why a form that sends to the server cannot send now: NOT_CONNECTED_TEXT without a server session, else null. Shown when the form opens. */
+export function offlineRefusal(backend: Backend | null, profileId: string | null): string | null {
+  return remoteSession(backend, profileId) === null ? NOT_CONNECTED_TEXT : null;
+}
+
 function isRow(value: unknown): value is Row {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

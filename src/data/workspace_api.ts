@@ -1,29 +1,35 @@
-import { asStringMap, isMap } from '../ui/converters';
 import type { Backend } from './backend';
 import { rpcFirstRow, rpcMapList } from './remote_guard';
 
 // The work mode's reads and member changes: workspaces, channels, their
 // unread counts, members and shared labels. Each is one RPC or table query;
 // a list answer of the wrong shape fails the call, so a changed server reply
-// never reads as an empty list.
+// never reads as an empty list. The workspace and channel lists come back
+// as they are: their reader checks each row, so one bad row costs only itself.
 
 type Row = Record<string, unknown>;
+
+async function rpcList(backend: Backend, name: string, params: Row): Promise<unknown[]> {
+  const answer: unknown = await backend.rpc(name, params);
+  if (!Array.isArray(answer)) throw new TypeError(`${name}: the answer is not a list`);
+  return answer as unknown[];
+}
 
 /** The thread columns the channel list falls back to when the server lacks `channel_list`. */
 export const CHANNEL_FALLBACK_COLUMNS = 'id, kind, title, emoji, color, cover_id, avatar_url, last_message_at, workspace_id';
 export const CHANNEL_FALLBACK_LIMIT = 100;
 
-export function listMyWorkspaces(backend: Backend, me: string, includeArchived: boolean): Promise<Row[]> {
-  return rpcMapList(backend, 'workspace_list_my', { p_me: me, p_include_archived: includeArchived });
+export function listMyWorkspaces(backend: Backend, me: string, includeArchived: boolean): Promise<unknown[]> {
+  return rpcList(backend, 'workspace_list_my', { p_me: me, p_include_archived: includeArchived });
 }
 
 /** The channels of every workspace of mine. */
-export function listChannels(backend: Backend, me: string, includeArchived: boolean): Promise<Row[]> {
-  return rpcMapList(backend, 'channel_list', { p_me: me, p_workspace: null, p_include_archived: includeArchived });
+export function listChannels(backend: Backend, me: string, includeArchived: boolean): Promise<unknown[]> {
+  return rpcList(backend, 'channel_list', { p_me: me, p_workspace: null, p_include_archived: includeArchived });
 }
 
 /** Workspace threads as channels, newest first, for a server without `channel_list`. */
-export async function listWorkspaceThreads(backend: Backend): Promise<Row[]> {
+export async function listWorkspaceThreads(backend: Backend): Promise<unknown[]> {
   const rows: unknown = await backend
     .from('threads')
     .select(CHANNEL_FALLBACK_COLUMNS)
@@ -31,10 +37,7 @@ export async function listWorkspaceThreads(backend: Backend): Promise<Row[]> {
     .order('last_message_at', { ascending: false, nullsFirst: false })
     .limit(CHANNEL_FALLBACK_LIMIT);
   if (!Array.isArray(rows)) throw new TypeError('threads: the answer is not a list');
-  return rows.map((row: unknown, index) => {
-    if (!isMap(row)) throw new TypeError(`threads: row ${index} is not a map`);
-    return asStringMap(row);
-  });
+  return rows as unknown[];
 }
 
 /** Rows of "thread_id" and "unread"; a null workspace asks for every workspace. */

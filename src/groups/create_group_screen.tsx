@@ -96,7 +96,7 @@ export function CreateGroupScreen({ onClose, openGroup }: CreateGroupScreenProps
             </span>
             <TextField className={styles.grow} label="ชื่อกลุ่ม" placeholder="เช่น กลุ่มคอนโด, ทีมงาน" value={name} onChange={setName} />
           </div>
-          <SectionHeader title="รูปรูปโปรไฟล์กลุ่ม" flush />
+          <SectionHeader title="รูปโปรไฟล์กลุ่ม" flush />
           <div className={styles.emojiRow} role="group" aria-label="อีโมจิกลุ่ม">
             {AVATAR_EMOJI_CHOICES.map((e) => (
               <button key={e} type="button" aria-pressed={e === emoji} className={`${styles.emojiTile} ${e === emoji ? styles.emojiOn : ''}`} onClick={() => setEmoji(e)}>

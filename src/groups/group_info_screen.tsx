@@ -407,17 +407,23 @@ export function GroupInfoScreen({ thread, onClose, openSearch, openMedia, openPr
             className={admin ? `${styles.cover} ${styles.coverTap}` : styles.cover}
             data-key="group-cover"
             style={coverFill}
-            {...(admin ? { role: 'button', tabIndex: 0, 'aria-label': `ปกกลุ่ม ${preset.label}`, onClick: () => drop(changeCover(screen)) } : {})}
+            {...(admin ? { role: 'button', tabIndex: 0, onClick: () => drop(changeCover(screen)) } : {})}
           >
-            <span className={styles.coverEmoji}>{preset.emoji !== '' ? preset.emoji : '🏞️'}</span>
+            <span className={styles.coverEmoji} aria-hidden="true">
+              {preset.emoji !== '' ? preset.emoji : '🏞️'}
+            </span>
             {state.coverUrl !== null ? <img className={styles.coverPhoto} src={state.coverUrl} alt="" /> : null}
             <span className={styles.coverLabel}>ปกกลุ่ม · {preset.label}</span>
             {admin ? <span className={styles.coverPill}>📷 เปลี่ยนปกกลุ่ม</span> : null}
             {state.headerLoading ? <span className={styles.ring} role="progressbar" aria-label="กำลังโหลดรูป" /> : null}
           </div>
-          <button type="button" className={styles.avatarWrap} aria-label="รูปโปรไฟล์กลุ่ม" onClick={() => drop(openAvatar(screen, state.avatarUrl))}>
-            <AppAvatar initials={thread.initials} color={thread.color} size={78} emoji={thread.emoji} photoUrl={state.avatarUrl} />
-            {admin ? <span className={styles.camBadge}>📷</span> : null}
+          <button type="button" className={styles.avatarWrap} onClick={() => drop(openAvatar(screen, state.avatarUrl))}>
+            {/* The picture is named in words; its initials are not words to read. */}
+            <span className={styles.srOnly}>รูปโปรไฟล์กลุ่ม</span>
+            <span className={styles.avatarPicture} aria-hidden="true">
+              <AppAvatar initials={thread.initials} color={thread.color} size={78} emoji={thread.emoji} photoUrl={state.avatarUrl} />
+            </span>
+            {admin ? <span className={styles.camBadge} aria-hidden="true">📷</span> : null}
           </button>
           <div className={styles.nameRow}>
             <h2 className={styles.name}>{thread.title}</h2>

@@ -13,9 +13,12 @@ import { addLocalSystemMessage, memberCount, memberFromFriend, onlineSession, st
 // A group's cover, avatar, name and members: changed on this phone first,
 // then on the server; a refusal undoes only its own change.
 
-export const AVATAR_EMOJI_CHOICES = ['👨👩👧', '🚀', '🏢', '🎉', '⚽', '🩷', '💼', '🎮', '✈️', '🍜', '📸', '🐶'] as const;
+/** Man, woman and girl joined into the one family picture; without the joiners it shows as three faces. */
+const FAMILY_EMOJI = '👨\u200D👩\u200D👧';
+
+export const AVATAR_EMOJI_CHOICES = [FAMILY_EMOJI, '🚀', '🏢', '🎉', '⚽', '🩷', '💼', '🎮', '✈️', '🍜', '📸', '🐶'] as const;
 export const AVATAR_COLOR_CHOICES = [0xffb45309, 0xff4d2bf9, 0xff0f7a46, 0xffff6b00, 0xff2563eb, 0xffdb2777, 0xffdc2626, 0xff8a5a16] as const;
-export const DEFAULT_GROUP_EMOJI = '👨👩👧';
+export const DEFAULT_GROUP_EMOJI = FAMILY_EMOJI;
 
 export { ROOM_COLOR_PRESETS, roomColorPresetByKey, type RoomColorPreset };
 

@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { makePerson, makeThread } from '../../test/factories';
+import { makeMessage, makePerson, makeThread } from '../../test/factories';
 import { queryError } from '../../test/fake_backend';
 import { ME, PEER, remoteApp, settle, type RemoteApp } from '../../test/remote_app';
 import type { ThreadItem } from '../local_store/records/thread_item';
 import { setAnnounceOnly, setDisappearTimer, setGroupDescription, setMaxMembers } from './group_settings_actions';
-import { addGroupMember, renameGroup, setGroupAvatarStyle, setGroupCoverPreset, roomColorPresetByKey, uploadGroupAvatar, uploadGroupCover } from './group_look';
+import { addGroupMember, AVATAR_EMOJI_CHOICES, DEFAULT_GROUP_EMOJI, renameGroup, setGroupAvatarStyle, setGroupCoverPreset, roomColorPresetByKey, uploadGroupAvatar, uploadGroupCover } from './group_look';
 import { deleteGroup, deleteNameMatches, leaveGroup, ownerTransferFailureText, removeThreadMember, setMemberRole, transferGroupOwner } from './group_membership_actions';
 import { setGroupJoinMode } from './group_invites';
 
@@ -207,17 +207,21 @@ describe('group operations online', () => {
     expect(r.thread.title).toBe('ชื่อหลัง');
   });
 
-  it('the timer line is written only once the server took the timer', async () => {
-    const r = await groupApp('owner', 'set_thread_disappearing', () => {
-      throw queryError('P0001', 'no');
-    });
-    await setDisappearTimer(r.app, r.thread, 86400);
-    expect(r.thread.messages).toEqual([]);
-    expect(r.app.disappearingError).toBe('ตั้งค่าข้อความหายไม่สำเร็จ · ลองใหม่อีกครั้ง');
-    r.backend.onRpc('set_thread_disappearing', () => null);
-    await setDisappearTimer(r.app, r.thread, 86400);
-    expect(r.thread.messages.map((m) => [m.kind, m.text])).toEqual([['system', 'ตั้งข้อความหายใน 24 ชม.']]);
-    expect(r.thread.messages[0]?.id).toMatch(/^sys\d+$/);
+  it.each([
+    ['taken', () => null, [['system', 'ตั้งข้อความหายใน 24 ชม.']], null],
+    ['refused', () => Promise.reject(queryError('P0001', 'no')), [], 'ตั้งค่าข้อความหายไม่สำเร็จ · ลองใหม่อีกครั้ง'],
+  ])('the timer line shows while the server is asked, and stays only when the timer is %s', async (_case, answer, lines, error) => {
+    let release!: () => void;
+    const asked = new Promise<void>((resolve) => (release = resolve));
+    const r = await groupApp('owner', 'set_thread_disappearing', () => asked.then(answer));
+    r.thread.messages.push(makeMessage({ id: 'm1', text: 'สวัสดี' }));
+    const setting = setDisappearTimer(r.app, r.thread, 86400);
+    expect(r.thread.messages.map((m) => [m.kind, m.text])).toEqual([['text', 'สวัสดี'], ['system', 'ตั้งข้อความหายใน 24 ชม.']]);
+    expect(r.thread.messages[1]?.id).toMatch(/^sys\d+$/);
+    release();
+    expect(await setting).toBe(error === null);
+    expect(r.thread.messages.slice(1).map((m) => [m.kind, m.text])).toEqual(lines);
+    expect([r.thread.messages[0]?.id, r.thread.disappearAfterSeconds, r.app.disappearingError]).toEqual(['m1', error === null ? 86400 : null, error]);
   });
 
   it.each([
@@ -414,5 +418,13 @@ describe('settings set back and forth, answers out of order', () => {
     await Promise.all(runs);
     expect(field.read(r.thread)).toEqual(server);
     expect(r.app.fieldCalls.size).toBe(0);
+  });
+});
+
+describe('the group avatar emojis', () => {
+  it('are each one picture, the family with its joiners among them', () => {
+    const pictures = (text: string) => [...new Intl.Segmenter('th', { granularity: 'grapheme' }).segment(text)].length;
+    expect(AVATAR_EMOJI_CHOICES.map(pictures)).toEqual(AVATAR_EMOJI_CHOICES.map(() => 1));
+    expect([DEFAULT_GROUP_EMOJI, pictures(DEFAULT_GROUP_EMOJI)]).toEqual(['👨\u200D👩\u200D👧', 1]);
   });
 });

@@ -57,9 +57,12 @@ export function startOwnCall<T>(app: AppState, key: string, field: CallField<T>,
 }
 
 /** A line of the phone's own in the thread, with the given id prefix and the current time in microseconds. */
-export function addLocalSystemMessage(app: AppState, thread: ThreadItem, text: string, prefix = 'sys'): void {
+/** Adds a system line to the thread; answers its id, so a caller can take back its own line. */
+export function addLocalSystemMessage(app: AppState, thread: ThreadItem, text: string, prefix = 'sys'): string {
   const clock = app.services.clock;
-  thread.messages.push(makeMessageItem({ id: `${prefix}${clock.nowMicros()}`, mine: false, createdAt: new Date(clock.now()), kind: 'system', text }));
+  const id = `${prefix}${clock.nowMicros()}`;
+  thread.messages.push(makeMessageItem({ id, mine: false, createdAt: new Date(clock.now()), kind: 'system', text }));
+  return id;
 }
 
 function handleLine(handle: string): string {

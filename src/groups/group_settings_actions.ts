@@ -116,9 +116,9 @@ export function canSetDisappearing(app: AppState, thread: ThreadItem): boolean {
 }
 
 /**
- * Sets the thread's timer. Offline its line is written at once; online it is
- * written only once the server took the value, so a refused timer leaves no
- * line saying it was set.
+ * Sets the thread's timer and writes its line at once. Online, a refused
+ * timer takes back its own value and its own line, so no line says a timer
+ * was set that the server did not take.
  */
 export async function setDisappearTimer(app: AppState, thread: ThreadItem, seconds: number | null): Promise<boolean> {
   if (app.disappearingMissing) {
@@ -134,15 +134,17 @@ export async function setDisappearTimer(app: AppState, thread: ThreadItem, secon
     return true;
   }
   const call = startOwnCall(app, `disappear:${thread.id}`, { read: () => thread.disappearAfterSeconds, write: (v) => (thread.disappearAfterSeconds = v) }, seconds);
+  const line = addLocalSystemMessage(app, thread, disappearingNotice(seconds));
   app.notifyAndSave();
   const result = await callServerFeature(app, DISAPPEARING_FEATURE, () => api.setThreadDisappearing(session.backend, thread.id, session.profileId, seconds));
   ended(app, call, result.kind === 'ok');
   if (result.kind === 'ok') {
     app.disappearingError = null;
-    addLocalSystemMessage(app, thread, disappearingNotice(seconds));
-    app.notifyAndSave();
     return true;
   }
+  const at = thread.messages.findIndex((m) => m.id === line);
+  if (at !== -1) thread.messages.splice(at, 1);
+  app.notifyAndSave();
   app.disappearingError = result.kind === 'missing' ? DISAPPEARING_MISSING_TEXT : 'ตั้งค่าข้อความหายไม่สำเร็จ · ลองใหม่อีกครั้ง';
   toast(app, app.disappearingError);
   return false;

@@ -61,7 +61,7 @@ function AvatarSheet({ thread, photoUrl, actions, close }: { readonly thread: Th
   const [color, setColor] = useState(thread.color);
   const [photo, setPhoto] = useState(photoUrl);
   return (
-    <SheetFrame title="รูปรูปโปรไฟล์กลุ่ม">
+    <SheetFrame title="รูปโปรไฟล์กลุ่ม">
       <div className={styles.sheetBody}>
         <div className={styles.center}>
           <AppAvatar initials={thread.initials} color={color} size={78} emoji={emoji} photoUrl={photo} />

@@ -3,14 +3,13 @@ import { makeOrder } from '../../test/order_factories';
 import { remoteApp } from '../../test/remote_app';
 import { scriptSyncServer } from '../../test/sync_server';
 import { plainWorld, threadIdOf } from '../../test/sync_world';
-import { ORDER_ACTION_FAILED_TEXT } from '../orders/order_action_error';
 import { fullSync } from './full_sync';
 
-// The sync reads the orders of many threads at once: one thread's bad row
-// leaves that thread's orders as they were and costs no other thread its own.
+// The sync reads the orders of many threads at once: a bad order row costs
+// only itself, and a bad line only its own thread's orders.
 
 describe('the orders of a full sync', () => {
-  it('one bad order row keeps its thread\'s cached orders and shows the error; the other threads get theirs', async () => {
+  it('one bad order row costs only itself and a log line: its thread\'s other orders are read, and so are the other threads\'', async () => {
     const r = await remoteApp();
     const world = plainWorld(3, 2);
     const [first, bad, last] = [threadIdOf(0), threadIdOf(1), threadIdOf(2)];
@@ -27,8 +26,8 @@ describe('the orders of a full sync', () => {
     await fullSync(r.app);
 
     expect([...r.app.orderCache.keys()].sort()).toEqual(['o-bad-good', 'o-first', 'o-last']);
-    expect(r.app.orderCache.get('o-bad-good')).toBe(cached);
+    expect(r.app.orderCache.get('o-bad-good')?.totalStang).toBe(200);
     expect(r.app.orderCache.get('o-first')?.totalStang).toBe(100);
-    expect(r.app.lastOrderError).toBe(ORDER_ACTION_FAILED_TEXT);
+    expect(r.svc.logSink.lines.filter((line) => line.message.startsWith('orders: row ')).map((line) => line.message)).toEqual([expect.stringContaining('total_stang: not a number')]);
   });
 });

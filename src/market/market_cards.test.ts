@@ -25,7 +25,9 @@ describe('market price label', () => {
   it.each([
     [5, '฿0.05'],
     [100, '฿1'],
-    [123456, '฿1234.56'],
+    [123456, '฿1,234.56'],
+    [159000, '฿1,590'],
+    [100000000, '฿1,000,000'],
   ])('%i stang reads %s', (stang, text) => {
     expect(stangPriceText(stang)).toBe(text);
   });

@@ -1,6 +1,7 @@
 import { parseProductCondition } from './product';
 import type { ProductCondition } from '../ui/enums/commerce_enums';
 import { cutText, SCREEN_LABEL_MAX, SCREEN_NAME_MAX } from '../ui/visible_text';
+import { formatThousands } from '../ui/formatters/counts';
 
 /** A shop as the market lists it (the shop of a card or of a slug lookup). */
 export interface MarketShopCard {
@@ -232,11 +233,12 @@ function slugResultItems(value: unknown): MarketProductCard[] {
   return marketProductCardsFromJson(value);
 }
 
-/** "฿" and whole baht for a whole number of baht, else baht with two decimals; below zero reads ฿0. */
+/** "฿" and whole baht with thousands commas for a whole number of baht, else with two decimals too; below zero reads ฿0. */
 export function stangPriceText(stang: number): string {
   if (!Number.isFinite(stang) || stang <= 0) return '฿0';
   const whole = Math.round(stang);
-  return whole % 100 === 0 ? `฿${whole / 100}` : `฿${(whole / 100).toFixed(2)}`;
+  const baht = `฿${formatThousands(Math.floor(whole / 100))}`;
+  return whole % 100 === 0 ? baht : `${baht}.${String(whole % 100).padStart(2, '0')}`;
 }
 
 /** The range "low – high" for a card with variants that differ in price, else its one price. */

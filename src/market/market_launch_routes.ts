@@ -11,5 +11,5 @@ export function registerMarketLaunchRoutes(): void {
     const thread = launchThread(app, params.get('open'), 'b2');
     if (thread !== null) drop(showChatCatalogSheet(app, thread));
   });
-  registerLaunchDemo('order', ({ app }) => drop(import('./demo_order').then(({ demoOrder }) => demoOrder(app))));
+  registerLaunchDemo('order', ({ app }) => import('./demo_order').then(({ demoOrder }) => demoOrder(app)));
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { priceLabel } from './product_labels';
 import { marketCategoryItemToJson } from './market_category';
 import { localOrderFromJson, localOrderLineFromJson } from './local_order';
 import { parseProductCondition, productFromJson, productToJson } from './product';
@@ -129,5 +130,18 @@ describe('a server products row', () => {
     ['a store flag as a number', { on_store: 1 }],
   ])('fails on %s', (_label, row) => {
     expect(() => productFromRow({ id: 'x', ...row }, 'k')).toThrow(TypeError);
+  });
+});
+
+describe('product price labels', () => {
+  const product = (price: number, variants: number[] = []) => ({ price, variants: variants.map((p, i) => ({ name: `v${i}`, price: p, stock: 1 })) });
+  it.each([
+    [product(1590), '฿1,590'],
+    [product(99.5), '฿100'],
+    [product(390, [390, 690]), '฿390–690'],
+    [product(1290, [1290, 1590]), '฿1,290–1,590'],
+    [product(1590, [1590, 1590]), '฿1,590'],
+  ])('%j reads %s', (p, label) => {
+    expect(priceLabel(p)).toBe(label);
   });
 });

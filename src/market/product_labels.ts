@@ -1,5 +1,6 @@
 import type { ProductCondition } from '../ui/enums/commerce_enums';
 import type { Product } from './product';
+import { formatBaht } from '../ui/formatters/money';
 
 /** Half away from zero, as the whole-baht labels round (99.5 → 100, -0.5 → -1). */
 export function roundHalfAway(value: number): number {
@@ -7,9 +8,9 @@ export function roundHalfAway(value: number): number {
   return Math.sign(value) * Math.round(Math.abs(value));
 }
 
-/** "฿" + whole baht without separators. */
+/** "฿" + whole baht, rounded half away from zero, with thousands commas. */
 export function bahtLabel(baht: number): string {
-  return `฿${roundHalfAway(baht)}`;
+  return formatBaht(roundHalfAway(baht));
 }
 
 /** The first option's price when the product has options, else its own. */
@@ -23,7 +24,7 @@ export function priceLabel(product: Pick<Product, 'price' | 'variants'>): string
   const prices = product.variants.map((v) => v.price);
   const low = Math.min(...prices);
   const high = Math.max(...prices);
-  return low === high ? bahtLabel(low) : `฿${roundHalfAway(low)}–${roundHalfAway(high)}`;
+  return low === high ? bahtLabel(low) : `${bahtLabel(low)}–${bahtLabel(high).slice(1)}`;
 }
 
 export function stockLabel(product: Pick<Product, 'stock'>): string {

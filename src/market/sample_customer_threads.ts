@@ -14,7 +14,7 @@ type MessageRow = Omit<MessageItemInit, 'mine' | 'createdAt'> & { at: Date; dir:
 
 function message(row: MessageRow): MessageItem {
   const { at, dir, ...rest } = row;
-  return makeMessageItem({ ...rest, mine: dir === 'out', createdAt: at });
+  return makeMessageItem({ ...rest, mine: dir === 'out', createdAt: at, sample: true });
 }
 
 /** An incoming message shown with its Thai translation. */

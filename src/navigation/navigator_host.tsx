@@ -22,7 +22,7 @@ export function NavigatorHost({ navigator, home }: { readonly navigator: AppNavi
   return (
     <NavigatorContext.Provider value={navigator}>
       <div className={styles.stack}>
-        <div className={styles.layer} inert={entries.length > 0} aria-hidden={entries.length > 0 || undefined}>
+        <div className={styles.layer} data-layer="home" inert={entries.length > 0} aria-hidden={entries.length > 0 || undefined}>
           {home}
         </div>
         {entries.map((entry, index) => (
@@ -47,7 +47,8 @@ function RouteLayer({ entry, covered, navigator }: { readonly entry: RouteEntry;
   const onBarrier = (): void => {
     if (navigator.top === route && route.dismissible) route.close(undefined);
   };
-  const common = { inert: covered, 'aria-hidden': covered || undefined } as const;
+  // `data-layer` names the kind of each layer of the stack, so a journey finds the one on top.
+  const common = { inert: covered, 'aria-hidden': covered || undefined, 'data-layer': route.kind } as const;
 
   switch (route.kind) {
     case 'page':

@@ -11,6 +11,9 @@ import {
   isWithinDailyWindow,
   normalizeClock,
   notifyDecisionFor,
+  readClockMinutes,
+  workspaceBusinessHoursFromJson,
+  workspaceNotifySettingsFromJson,
   parseWeekdayList,
   workspaceNotifySettings,
   type WorkspaceNotifySettings,
@@ -38,6 +41,8 @@ describe('do-not-disturb schedules', () => {
     ['23:00–06:00 on Friday only: Saturday 05:59', schedule({ start: '23:00', end: '06:00', days: new Set([5]) }), at(10, 5, 59), true],
     ['23:00–06:00 on Friday only: Saturday 06:00', schedule({ start: '23:00', end: '06:00', days: new Set([5]) }), at(10, 6, 0), false],
     ['23:00–06:00 on Friday only: Friday 22:59', schedule({ start: '23:00', end: '06:00', days: new Set([5]) }), at(9, 22, 59), false],
+    ['22:00–24:00 (the server\'s end of the day): Monday 23:30', schedule({ start: '22:00', end: '24:00:00' }), at(MON, 23, 30), true],
+    ['22:00–24:00: Tuesday 00:00 is past the end', schedule({ start: '22:00', end: '24:00' }), at(TUE, 0, 0), false],
     ['23:00–06:00 on Friday only: Saturday 23:30 (Saturday not listed)', schedule({ start: '23:00', end: '06:00', days: new Set([5]) }), at(10, 23, 30), false],
   ])('%s', (_case, s, time, active) => {
     expect(isDndActiveAt(s, time)).toBe(active);
@@ -53,6 +58,11 @@ describe('isWithinDailyWindow', () => {
     ['22:00', '06:00', 5, 59, true],
     ['22:00', '06:00', 6, 0, false],
     ['09:00', '09:00', 3, 0, true],
+    ['22:00', '24:00', 23, 30, true],
+    ['22:00', '24:00', 21, 59, false],
+    ['22:00', '24:00', 0, 0, false],
+    ['24:00', '06:00', 5, 59, true],
+    ['24:00', '06:00', 6, 0, false],
   ])('%s-%s at %i:%i → %s', (start, end, hh, mm, inside) => {
     expect(isWithinDailyWindow(start, end, at(MON, hh, mm))).toBe(inside);
   });
@@ -64,7 +74,9 @@ describe('clock texts and weekday lists', () => {
     ['9:7', '09:07'],
     ['7:5', '07:05'],
     ['25:70', '23:59'],
-    ['24:00', '23:00'],
+    ['24:00', '24:00'],
+    ['24:00:00', '24:00'],
+    ['๒๒:๓๐', '22:30'],
     ['08:30:00', '08:30'],
     [':30', ':30'],
     ['x', 'x'],
@@ -80,6 +92,36 @@ describe('clock texts and weekday lists', () => {
     ['7', 420],
   ])('clockToMinutes(%s) = %i', (value, expected) => {
     expect(clockToMinutes(value)).toBe(expected);
+  });
+
+  it.each([
+    ['24:00:00', 1440],
+    ['24:00', 1440],
+    ['00:00:00', 0],
+    ['23:59:59', 1439],
+    ['08:30:00.123456', 510],
+    [' 7:05 ', 425],
+    ['๒๒:๐๐:๐๐', 1320],
+    ['23:60', null],
+    ['24:01', null],
+    ['25:00', null],
+    ['12:30:60', null],
+    ['12', null],
+    ['noon', null],
+    [8, null],
+    [null, null],
+  ])('readClockMinutes(%j) = %j', (value, expected) => {
+    expect(readClockMinutes(value)).toBe(expected);
+  });
+
+  it.each([
+    ['the end of the day as the end', { start_time: '22:00:00', end_time: '24:00:00' }, ['22:00', '24:00']],
+    ['Thai digits', { start_time: '๐๙:๐๐:๐๐', end_time: '๑๗:๓๐:๐๐' }, ['09:00', '17:30']],
+    ['a minute past 59 is no time: the default hours', { start_time: '23:60', end_time: '25:00:00' }, ['08:00', '18:00']],
+    ['missing times: the default hours', {}, ['08:00', '18:00']],
+  ])('a server hours row: %s', (_label, row, [start, end]) => {
+    expect(workspaceNotifySettingsFromJson(row)).toMatchObject({ start, end });
+    expect(workspaceBusinessHoursFromJson(row)).toMatchObject({ start, end });
   });
 
   it.each([

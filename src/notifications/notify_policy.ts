@@ -2,6 +2,7 @@ import type { AppState } from '../app/app_state';
 import type { ThreadItem } from '../local_store/records/thread_item';
 import type { NotifyDecision, NotifyPolicy } from '../ui/enums/people_enums';
 import { textForm } from '../ui/converters';
+import { asciiDigits } from '../ui/thai_digits';
 import { normalizeWeekdays, type DndSchedule } from '../workspaces/dnd_schedule';
 
 type Row = Record<string, unknown>;
@@ -48,8 +49,40 @@ export function parseNotifyPolicy(value: unknown): NotifyPolicy {
   return 'inHours';
 }
 
-/** "H:M" as "HH:MM", hour and minute clamped; a text whose hour is not a number comes back as it was. */
+/** The minutes of a whole day: "24:00", the end of the day. */
+export const END_OF_DAY_MINUTES = 24 * 60;
+
+const CLOCK = /^(\d{1,2}):(\d{1,2})(?::(\d{1,2})(?:\.\d{1,6})?)?$/;
+
+/**
+ * The minutes of the day of a time as a server or a person writes it
+ * ("8:30", "08:30:00", in Thai digits too); "24:00" is the end of the day
+ * (1440). Null for no time at all: an hour past 24, a minute or second past
+ * 59 ("23:60"), anything past 24:00, or no clock form.
+ */
+export function readClockMinutes(value: unknown): number | null {
+  // No clock is longer than "08:30:00.123456" with blanks around it.
+  if (typeof value !== 'string' || value.length > 32) return null;
+  const match = CLOCK.exec(asciiDigits(value.trim()));
+  if (match === null) return null;
+  const [hour, minute, second] = [Number(match[1]), Number(match[2]), Number(match[3] ?? 0)];
+  if (minute > 59 || second > 59) return null;
+  if (hour === 24) return minute === 0 && second === 0 ? END_OF_DAY_MINUTES : null;
+  return hour <= 23 ? hour * 60 + minute : null;
+}
+
+function clockText(minutes: number): string {
+  return `${pad2(Math.floor(minutes / 60))}:${pad2(minutes % 60)}`;
+}
+
+/**
+ * "H:M" as "HH:MM" ("24:00" stays the end of the day); a text that is no
+ * clock has its hour and minute clamped, and one whose hour is not a number
+ * comes back as it was.
+ */
 export function normalizeClock(value: unknown): string {
+  const read = readClockMinutes(value);
+  if (read !== null) return clockText(read);
   const text = textOf(value);
   const parts = text.split(':');
   const hour = parts[0] === undefined || parts[0] === '' ? null : wholeNumber(parts[0]);
@@ -58,12 +91,33 @@ export function normalizeClock(value: unknown): string {
   return `${pad2(clamp(hour, 0, 23))}:${pad2(clamp(minute, 0, 59))}`;
 }
 
-/** Minutes of the day of a clock text; unreadable parts read as 0, both clamped. */
+/** Minutes of the day of a clock text, 24:00 being 1440; of any other text the unreadable parts read as 0, both clamped. */
 export function clockToMinutes(value: unknown): number {
+  const read = readClockMinutes(value);
+  if (read !== null) return read;
   const parts = textOf(value).split(':');
   const hour = wholeNumber(parts[0]) ?? 0;
   const minute = wholeNumber(parts[1]) ?? 0;
   return clamp(hour, 0, 23) * 60 + clamp(minute, 0, 59);
+}
+
+/** A server's time of a row, or the default hours' when it is missing or no time at all. */
+function serverClock(value: unknown, fallback: string): string {
+  const read = readClockMinutes(value);
+  return read === null ? fallback : clockText(read);
+}
+
+/** The keys of a workspace's hours row whose time is there but no time at all; the row then keeps the default hours for them. */
+export function unreadableClockKeys(row: Row): string[] {
+  return ['start_time', 'end_time'].filter((key) => row[key] !== undefined && row[key] !== null && readClockMinutes(row[key]) === null);
+}
+
+/** One log line for each row of a loaded list whose hours are no time, so the default hours they fall back to are explained. */
+export function logUnreadableHours(app: AppState, what: string, rows: readonly Row[]): void {
+  rows.forEach((row, index) => {
+    const keys = unreadableClockKeys(row);
+    if (keys.length > 0) app.services.log.warn(`${what}: row ${index} has no time in ${keys.join(', ')}; the default hours apply`);
+  });
 }
 
 /** The personal work hours' reading: as `clockToMinutes`, without clamping. */
@@ -128,8 +182,8 @@ function exactlyTrue(row: Row, ...keys: string[]): boolean {
 export function workspaceNotifySettingsFromJson(row: Row): WorkspaceNotifySettings {
   return {
     policy: parseNotifyPolicy(row.policy),
-    start: normalizeClock(row.start_time ?? '08:00'),
-    end: normalizeClock(row.end_time ?? '18:00'),
+    start: serverClock(row.start_time, '08:00'),
+    end: serverClock(row.end_time, '18:00'),
     focusMode: row.focus_mode === true,
     exists: exactlyTrue(row, 'exists', 'has_row'),
   };
@@ -137,8 +191,8 @@ export function workspaceNotifySettingsFromJson(row: Row): WorkspaceNotifySettin
 
 export function workspaceBusinessHoursFromJson(row: Row): WorkspaceBusinessHours {
   return {
-    start: normalizeClock(row.start_time ?? '08:00'),
-    end: normalizeClock(row.end_time ?? '18:00'),
+    start: serverClock(row.start_time, '08:00'),
+    end: serverClock(row.end_time, '18:00'),
     days: parseWeekdayList(row.days ?? row.business_days),
     exists: exactlyTrue(row, 'exists', 'has_row'),
     canManage: exactlyTrue(row, 'can_manage', 'canManage'),

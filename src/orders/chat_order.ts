@@ -5,6 +5,7 @@ import { serverTimeText } from '../local_store/server_time';
 import { ChatOrderStatus } from '../ui/enums/commerce_enums';
 import { type ParseResult } from '../ui/parse_result';
 import { notAMap, RowReader } from '../ui/row_reader';
+import { rowId, rowText } from '../data/rows/checked_rows';
 import { cutText, SCREEN_LABEL_MAX, visibleBidi } from '../ui/visible_text';
 
 /** An order of a buyer–shop thread, as read from the server; money in whole stang. */
@@ -38,12 +39,21 @@ export interface ChatOrder {
   events: OrderEvent[];
 }
 
-/** A row of orders without its lines and history, which the callers add; `now` stands in for a missing creation time. */
+function cutOrNull(text: string | null): string | null {
+  return text === null ? null : rowText(text);
+}
+
+/**
+ * A row of orders without its lines and history, which the callers add;
+ * `now` stands in for a missing creation time. A row without a usable id
+ * fails; its texts are cut to a row's length.
+ */
 export function parseChatOrder(raw: unknown, now: Date): ParseResult<ChatOrder> {
   const r = RowReader.of(raw);
   if (!r) return notAMap();
-  const id = r.text('id', 'null');
-  const code = r.text('code', '');
+  const id = rowId(r.value('id'));
+  if (id === null) r.fail('id', 'not a usable id');
+  const code = rowText(r.text('code', ''));
   const threadId = r.nullableText('thread_id');
   const shopProfileId = r.text('shop_profile_id', '');
   const buyerProfileId = r.text('buyer_profile_id', '');
@@ -57,9 +67,9 @@ export function parseChatOrder(raw: unknown, now: Date): ParseResult<ChatOrder> 
   const shippingStang = r.intOr('shipping_stang', 0);
   const serviceFeeStang = r.intOr('service_fee_stang', 0);
   const totalStang = r.intOr('total_stang', 0);
-  const note = r.nullableText('note');
-  const shippingNote = r.nullableText('shipping_note');
-  const quoteNo = r.nullableText('quote_no');
+  const note = cutOrNull(r.nullableText('note'));
+  const shippingNote = cutOrNull(r.nullableText('shipping_note'));
+  const quoteNo = cutOrNull(r.nullableText('quote_no'));
   const addressValue = r.value('address');
   const createdAt = r.localTime('created_at', now);
   const paidAt = r.localTime('paid_at', null);
@@ -69,7 +79,7 @@ export function parseChatOrder(raw: unknown, now: Date): ParseResult<ChatOrder> 
   const updatedRaw = r.value('updated_at');
   const updatedAtText = typeof updatedRaw === 'string' ? serverTimeText(updatedRaw) : null;
   return r.finish(() => ({
-    id,
+    id: id ?? '',
     code,
     threadId,
     shopProfileId,

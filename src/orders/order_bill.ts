@@ -10,7 +10,8 @@ import { showToast } from '../ui/toast/toast';
 import type { PaymentIntent } from '../wallet/promptpay/payment_intent';
 import type { ChatOrder } from './chat_order';
 import { ordersAvailable } from './order_rules';
-import { createPaymentIntent, loadPaymentIntents, openPaymentIntentFor, PROMPTPAY_NEEDS_UPDATE_TEXT } from './payment_intents';
+import { PROMPTPAY_NEEDS_UPDATE_TEXT } from '../wallet/promptpay/wallet_error_text';
+import { createPaymentIntent, loadPaymentIntents, openPaymentIntentFor } from './payment_intents';
 
 // What the shop's bill sheet shows and does, apart from drawing it.
 

@@ -24,8 +24,17 @@ describe('reading an order row', () => {
   });
 
   it('takes the defaults of a bare row', () => {
-    const result = parseChatOrder({ id: 7, created_at: 'not a date' }, NOW);
-    expect(result.ok && [result.value.id, result.value.currency, result.value.createdAt, result.value.totalStang, result.value.threadId]).toEqual(['7', 'THB', NOW, 0, null]);
+    const result = parseChatOrder({ id: 'o7', created_at: 'not a date' }, NOW);
+    expect(result.ok && [result.value.id, result.value.currency, result.value.createdAt, result.value.totalStang, result.value.threadId]).toEqual(['o7', 'THB', NOW, 0, null]);
+  });
+
+  it.each([[undefined], [null], [''], ['  '], ['null'], [7], [{ a: 1 }], ['x'.repeat(201)]])('fails without a usable id: %j', (id) => {
+    expect(parseChatOrder({ id }, NOW)).toEqual({ ok: false, errors: ['id: not a usable id'] });
+  });
+
+  it('cuts a million-letter note and code to a row’s length', () => {
+    const result = parseChatOrder({ id: 'o', code: 'ก'.repeat(1_000_000), note: 'ข'.repeat(1_000_000), shipping_note: 'ค'.repeat(20_000) }, NOW);
+    expect(result.ok && [result.value.code.length, result.value.note?.length, result.value.shippingNote?.length].every((n) => n !== undefined && n <= 10_000)).toBe(true);
   });
 
   it.each([
@@ -64,14 +73,25 @@ describe('reading an order on the server', () => {
     ['a mistyped order row', (w: OrderServer) => (w.orders.get('o1')!.total_stang = '39200')],
     ['a mistyped line', (w: OrderServer) => (w.items.get('o1')![0]!.qty = 'สอง')],
     ['a line that is no row', (w: OrderServer) => w.items.get('o1')!.push(42 as never)],
-  ])('fails the whole read on %s', async (_what, spoil) => {
+  ])('fails the whole read of the order on %s', async (_what, spoil) => {
     const { backend, world } = server();
     spoil(world);
     await expect(fetchOrderRow(backend, 'o1', NOW)).rejects.toThrow(TypeError);
-    await expect(listThreadOrders(backend, 'thread-1', NOW)).rejects.toThrow(TypeError);
   });
 
-  it('keeps the cached order when the re-read is mistyped, and shows the failure when a thread read is', async () => {
+  it('a thread read leaves a mistyped order row out, and fails whole on a bad line of an order', async () => {
+    const { backend, world } = server();
+    const lines: string[] = [];
+    const log = { warn: (line: string) => void lines.push(line) };
+    world.orders.get('o1')!.total_stang = '39200';
+    expect(await listThreadOrders(backend, 'thread-1', NOW, log)).toEqual([]);
+    expect(lines).toEqual(['orders: row 0 left out: total_stang: not a number']);
+    world.orders.get('o1')!.total_stang = 39200;
+    world.items.get('o1')![0]!.qty = 'สอง';
+    await expect(listThreadOrders(backend, 'thread-1', NOW, log)).rejects.toThrow(TypeError);
+  });
+
+  it('keeps the cached order when the re-read is mistyped, and when a thread read leaves its row out', async () => {
     const r = await remoteApp();
     r.svc.messenger.attach();
     const world = new OrderServer(r.backend).serveTables();
@@ -83,6 +103,6 @@ describe('reading an order on the server', () => {
     expect(r.app.orderCache.get('o1')).toBe(cached);
     await loadOrdersFor(r.app, makeThread({ id: 'thread-1' }), []);
     expect(r.app.orderCache.get('o1')).toBe(cached);
-    expect(r.svc.messenger.current?.message).toBe('ดำเนินการออเดอร์ไม่สำเร็จ ลองใหม่อีกครั้ง');
+    expect(r.svc.logSink.lines.map((line) => line.message)).toContain('orders: row 0 left out: total_stang: not a number');
   });
 });

@@ -13,15 +13,12 @@ import { PromptPayKind } from '../ui/enums/commerce_enums';
 import { showToast } from '../ui/toast/toast';
 import { makePromptPayReference, normalizePromptPayTarget, orderBillPayload, SET_UP_PROMPTPAY_TEXT } from '../wallet/promptpay/order_bill_payload';
 import { isEmptyTarget, promptPayKindOf, type PaymentIntent, type PromptPayTarget } from '../wallet/promptpay/payment_intent';
-import { walletErrorText } from '../wallet/promptpay/wallet_error_text';
+import { PROMPTPAY_NEEDS_UPDATE_TEXT, walletErrorText } from '../wallet/promptpay/wallet_error_text';
 import type { ChatOrder } from './chat_order';
 import { orderRoleOf } from './order_rules';
 
 // Payment requests of server orders and the shop's PromptPay target. Memory
 // only: the intents and the target are read again in every run.
-
-
-export const PROMPTPAY_NEEDS_UPDATE_TEXT = 'ต้องอัปเดตเซิร์ฟเวอร์ก่อนใช้ PromptPay QR/กระเป๋าร้าน';
 
 function toast(app: AppState, text: string): void {
   showToast(app.services.messenger, text);

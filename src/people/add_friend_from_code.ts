@@ -38,31 +38,54 @@ export async function findProfileByHandle(backend: Backend, me: string, handle: 
   return (await searchProfilesRpc(backend, me, query)).find((row) => bareHandle(row.handle) === wanted) ?? null;
 }
 
-/** A scanned profile QR, a pasted link or code: finds the person and sends the request; answers the text to show, never throws. */
-export async function addFriendFromCode(app: AppState, code: string): Promise<string> {
+/** The person a code names, found but not yet asked; or the text that says why there is none. */
+export type FriendTarget =
+  | { readonly kind: 'found'; readonly profileId: string; readonly name: string; readonly handle: string | null }
+  | { readonly kind: 'none'; readonly text: string };
+
+/** Finds the person a scanned profile QR, a pasted link or a code names; reads only, sends nothing, never throws. */
+export async function findFriendTarget(app: AppState, code: string): Promise<FriendTarget> {
   const remote = remoteSession(app.services.backend, app.profileId);
-  if (remote === null) return SIGN_IN_TO_ADD_FRIEND_TEXT;
+  if (remote === null) return { kind: 'none', text: SIGN_IN_TO_ADD_FRIEND_TEXT };
   const found = parseFriendCode(code);
-  if (found.handle === null && found.profileId === null) return 'อ่าน QR/ลิงก์นี้ไม่ได้ — ให้เขาเปิด "เพิ่มเพื่อน" แล้วสแกนใหม่ หรือวางลิงก์ที่คัดลอกมา';
+  if (found.handle === null && found.profileId === null) return { kind: 'none', text: 'อ่าน QR/ลิงก์นี้ไม่ได้ — ให้เขาเปิด "เพิ่มเพื่อน" แล้วสแกนใหม่ หรือวางลิงก์ที่คัดลอกมา' };
   try {
     const row = found.profileId !== null ? await fetchProfileRow(remote.backend, found.profileId) : await findProfileByHandle(remote.backend, remote.profileId, found.handle ?? '');
-    if (row === null) return 'ไม่พบผู้ใช้จาก QR นี้';
+    if (row === null) return { kind: 'none', text: 'ไม่พบผู้ใช้จาก QR นี้' };
     const id = typeof row.id === 'string' ? row.id : '';
-    if (id === remote.profileId) return 'นี่คือ QR ของคุณเอง 🙂';
+    if (id === remote.profileId) return { kind: 'none', text: 'นี่คือ QR ของคุณเอง 🙂' };
     const name = typeof row.name === 'string' && row.name.trim() !== '' ? row.name : 'ผู้ใช้';
-    const answer = await sendFriendRequest(remote.backend, remote.profileId, id);
+    const handle = bareHandle(row.handle);
+    return { kind: 'found', profileId: id, name, handle: handle === '' ? null : handle };
+  } catch (error) {
+    return { kind: 'none', text: `เพิ่มเพื่อนไม่สำเร็จ: ${error instanceof Error ? error.message : String(error)}` };
+  }
+}
+
+/** Sends the request to a person found; answers the text to show, never throws. */
+export async function requestFriend(app: AppState, target: { readonly profileId: string; readonly name: string }): Promise<string> {
+  const remote = remoteSession(app.services.backend, app.profileId);
+  if (remote === null) return SIGN_IN_TO_ADD_FRIEND_TEXT;
+  try {
+    const answer = await sendFriendRequest(remote.backend, remote.profileId, target.profileId);
     await loadFriends(app);
     switch (answer) {
       case 'already_friend':
-        return `${name} เป็นเพื่อนอยู่แล้ว ✅`;
+        return `${target.name} เป็นเพื่อนอยู่แล้ว ✅`;
       case 'pending':
-        return `มีคำขอค้างกับ ${name} อยู่แล้ว`;
+        return `มีคำขอค้างกับ ${target.name} อยู่แล้ว`;
       case 'sent':
-        return `ส่งคำขอเป็นเพื่อนถึง ${name} แล้ว 🎉`;
+        return `ส่งคำขอเป็นเพื่อนถึง ${target.name} แล้ว 🎉`;
       default:
         return 'เพิ่มเพื่อนไม่สำเร็จ';
     }
   } catch (error) {
     return `เพิ่มเพื่อนไม่สำเร็จ: ${error instanceof Error ? error.message : String(error)}`;
   }
+}
+
+/** What the user typed, pasted or scanned on the add-friend screens: finds the person and sends the request; answers the text to show, never throws. */
+export async function addFriendFromCode(app: AppState, code: string): Promise<string> {
+  const target = await findFriendTarget(app, code);
+  return target.kind === 'found' ? requestFriend(app, target) : target.text;
 }

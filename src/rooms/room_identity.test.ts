@@ -55,7 +55,9 @@ describe('saving my room identity', () => {
 
   it.each([
     ['a server without the function', () => { throw queryError('PGRST202', 'Could not find the function public.set_room_self'); }, 'อัพรูปโปรไฟล์ในห้องต้องอัปเดตเซิร์ฟเวอร์ก่อน (migration 0064) · ส่วนชื่อ/การ์ตูนยังบันทึกได้ตามเดิม'],
+    ['a refusal the rooms know', () => { throw queryError('P0001', 'No permission to edit this room'); }, 'เฉพาะเจ้าของ/แอดมินเท่านั้น'],
     ['any other refusal', () => { throw queryError('P0001', 'nope'); }, 'บันทึกโปรไฟล์ในห้องไม่สำเร็จ · ลองใหม่อีกครั้ง'],
+    ['a lost connection', () => { throw new TypeError('fetch failed'); }, 'บันทึกโปรไฟล์ในห้องไม่สำเร็จ · ลองใหม่อีกครั้ง'],
   ])('%s: false, and the local change stays', async (_name, answer, text) => {
     const r = await roomApp(answer);
     expect(await saveMyRoomProfile(r.app, r.room, { alias: 'ใหม่', emoji: '🐼', color: 1 })).toBe(false);

@@ -6,6 +6,7 @@ import type { OpenRoom } from '../local_store/records/open_room';
 import { showToast } from '../ui/toast/toast';
 import { DEFAULT_MEMBER_EMOJI } from './room_member';
 import { roomMemberOf } from './room_members';
+import { roomErrorMessage } from './state/room_leave';
 import { randomUuid, roomMemberAvatarPath } from './state/room_invite_text';
 
 // Who I am in an open room (an alias, an emoji, a colour, a photo), what a
@@ -94,7 +95,7 @@ export async function saveMyRoomProfile(app: AppState, room: OpenRoom, change: R
     });
   } catch (error) {
     const missing = isSchemaMissingError(error) || String(error).toLowerCase().includes('set_room_self');
-    showToast(app.services.messenger, missing ? 'อัพรูปโปรไฟล์ในห้องต้องอัปเดตเซิร์ฟเวอร์ก่อน (migration 0064) · ส่วนชื่อ/การ์ตูนยังบันทึกได้ตามเดิม' : SAVE_FAILED);
+    showToast(app.services.messenger, missing ? 'อัพรูปโปรไฟล์ในห้องต้องอัปเดตเซิร์ฟเวอร์ก่อน (migration 0064) · ส่วนชื่อ/การ์ตูนยังบันทึกได้ตามเดิม' : roomErrorMessage(error, SAVE_FAILED));
     return false;
   }
   if (key !== null) room.selfAvatar = key;

@@ -42,8 +42,9 @@ export function SettingsSwitch({ label, on, onChange, disabled = false }: { read
   return <ToggleSwitch label={label} on={on} onChange={onChange} disabled={disabled} />;
 }
 
-export function SettingsSwitchRow({ title, subtitle, on, onChange }: { readonly title: string; readonly subtitle: string; readonly on: boolean; readonly onChange: (on: boolean) => void }) {
-  return <KitSettingsRow title={title} subtitle={subtitle} toggle={{ on, onChange }} />;
+/** A row with a switch; a switch that cannot be flipped stays readable, its subtitle saying why. */
+export function SettingsSwitchRow({ title, subtitle, on, onChange, disabled = false }: { readonly title: string; readonly subtitle: string; readonly on: boolean; readonly onChange: (on: boolean) => void; readonly disabled?: boolean }) {
+  return <KitSettingsRow title={title} subtitle={subtitle} toggle={{ on, onChange, disabled }} />;
 }
 
 export function SettingsNote({ children }: { readonly children: ReactNode }) {

@@ -3,6 +3,8 @@ import { drop } from '../app/drop';
 import { buyStickerPackRpc } from '../data/messaging_api';
 import { remoteSession } from '../data/remote_guard';
 import { accountMark } from '../local_store/account_mark';
+import type { ConfirmSheetQuestion } from '../ui/sheets/confirm_sheet';
+import { formatBaht } from '../ui/formatters/money';
 import { walletErrorText } from '../wallet/promptpay/wallet_error_text';
 import type { ChatTheme } from './chat_themes';
 import type { StickerPack } from './sticker_packs';
@@ -33,6 +35,13 @@ export function installStickerPack(app: AppState, pack: StickerPack): boolean {
  * to tell (a purchase of it is running, or the account left meanwhile).
  */
 export type ThemePurchase = { readonly kind: 'bought' } | { readonly kind: 'refused' } | { readonly kind: 'failed'; readonly text: string } | { readonly kind: 'dropped' };
+
+/** What a priced theme asks before its credit is taken; null when buying it now would take nothing (free, owned, short of credit, or being bought). */
+export function themePurchaseQuestion(app: AppState, theme: ChatTheme): ConfirmSheetQuestion | null {
+  if (theme.price <= 0 || app.themePurchasesRunning.has(theme.id) || app.ownedThemes.has(theme.id) || app.walletCredit < theme.price) return null;
+  const price = formatBaht(theme.price);
+  return { title: `ซื้อธีม “${theme.name}”?`, message: `ใช้เครดิต ${price} ซื้อธีม “${theme.name}” แล้วใช้งานทันที`, confirmLabel: `ซื้อ ${price}` };
+}
 
 /**
  * Buys a theme with wallet credit and applies it. With a server the

@@ -12,8 +12,8 @@ const entry = (overrides: Partial<StickerPackCardEntry>): StickerPackCardEntry =
 
 describe('StickerPackCard', () => {
   it.each([
-    [{ price: 0 }, 'ฟรี', 'rgb(255, 107, 0)', false],
-    [{ price: 1250 }, '฿1250', 'rgb(107, 114, 128)', false],
+    [{ price: 0 }, 'ฟรี', 'rgb(177, 74, 0)', false],
+    [{ price: 1250 }, '฿1250', 'rgb(99, 106, 119)', false],
     [{ price: 29, installed: true }, 'ติดตั้งแล้ว', 'rgb(43, 52, 243)', true],
   ])('%o reads %s', (overrides, label, color, blueBorder) => {
     render(

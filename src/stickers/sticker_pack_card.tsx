@@ -23,7 +23,7 @@ export function stickerPackPriceLabel(entry: Pick<StickerPackCardEntry, 'install
 
 export function StickerPackCard({ entry, onTap }: { readonly entry: StickerPackCardEntry; readonly onTap: () => void }) {
   const theme = entry.themeColors !== null && entry.themeColors.length > 0 ? entry.themeColors : null;
-  const priceColor = entry.installed ? Palette.accentBlue : entry.price === 0 ? Palette.brandOrange : Palette.grey;
+  const priceColor = entry.installed ? Palette.accentBlue : entry.price === 0 ? Palette.brandOrangeText : Palette.greyText;
   return (
     <button type="button" className={entry.installed ? `${styles.card} ${styles.cardInstalled}` : styles.card} onClick={onTap} data-installed={entry.installed}>
       {theme === null ? (

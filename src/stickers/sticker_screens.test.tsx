@@ -46,6 +46,8 @@ describe('the store', { timeout: 30_000 }, () => {
     expect(screen.getByRole('tab', { name: '🎨 ธีมแอพ' }).getAttribute('aria-selected')).toBe('true');
     expect(within(screen.getByRole('article', { name: 'ธีม KEVU. Classic' })).getByText('🎨 ใช้อยู่')).toBeTruthy();
     fireEvent.click(button(/฿29/, loy));
+    // The credit is taken only after the confirm that names it; short of credit, nothing is asked.
+    fireEvent.click(within(await screen.findByRole('dialog', { name: 'ซื้อธีม “Loy Krathong”?' }, LOADING)).getByRole('button', { name: 'ซื้อ ฿29' }));
     expect(await snack()).toHaveProperty('textContent', 'ซื้อธีม “Loy Krathong” แล้ว — ใช้งานอัตโนมัติ');
     expect(within(loy).getByText('ใช้งานอยู่')).toBeTruthy();
     expect(button(/ใช้งาน$/, screen.getByRole('article', { name: 'ธีม KEVU. Classic' }))).toBeTruthy();
@@ -57,7 +59,7 @@ describe('the store', { timeout: 30_000 }, () => {
   it('says the basic pack is in use and a pack installed here is installed', async () => {
     const { app } = world();
     act(() => void openStickerStore(app, 0));
-    const nox = await screen.findByRole('button', { name: 'แพ็ก Nox' }, LOADING);
+    const nox = await screen.findByRole('button', { name: /Nox.*23 ดวงสติ๊กเกอร์/ }, LOADING);
     const card = nox.parentElement as HTMLElement;
     expect(screen.getByText('✅ พื้นฐาน · ใช้อยู่')).toBeTruthy();
     fireEvent.click(button(/ดาวน์โหลดฟรี/, card));
@@ -73,6 +75,7 @@ describe('the store', { timeout: 30_000 }, () => {
     const { app } = world(backend);
     act(() => void openStickerStore(app, 1));
     fireEvent.click(button(/฿39/, await screen.findByRole('article', { name: 'ธีม Valentine' }, LOADING)));
+    fireEvent.click(within(await screen.findByRole('dialog', { name: 'ซื้อธีม “Valentine”?' }, LOADING)).getByRole('button', { name: 'ซื้อ ฿39' }));
     expect(await snack()).toHaveProperty('textContent', 'ยอดเงินต้องมากกว่า 0');
     expect([app.walletCredit, app.activeTheme, app.ownedThemes.has('valentine')]).toEqual([250, 'classic', false]);
   });

@@ -26,6 +26,16 @@ const BEARER_PATTERN = /\b(Bearer)\s+[A-Za-z0-9._~+/=-]+/gi;
  * X-Api-Key). Names are runs of letters, digits, "_", "." and "-".
  */
 const SECRET_NAME = String.raw`[A-Za-z0-9_.-]*(?:token|secret|passw(?:or)?d|signature|key)[A-Za-z0-9_.-]*`;
+/** Any other scheme's credentials of an Authorization header (Basic, Digest, a bare token); Bearer has its own rule. */
+const AUTHORIZATION_PATTERN = /(?<![A-Za-z0-9_.-])(authorization)(\s*[:=]\s*)(?!Bearer\s)(?:"[^"]*"|'[^']*'|[A-Za-z][A-Za-z0-9_-]{0,20}\s+[^\s,;&"'<>]+|[^\s,;&"'<>]+)/gi;
+/** A database error's detail that repeats the value of a unique secret column: Key (signing_secret)=(…). */
+const KEY_DETAIL_PATTERN = /\bKey \(([^()\n]{1,200})\)=\(([^\n]{0,500}?)\)(?=[\s.,;]|$)/g;
+/**
+ * Incoming-hook services whose address is itself the secret: whoever has the
+ * path can post. The path after the host goes.
+ */
+const HOOK_URL_PATTERN = /\b(https?:\/\/(?:hooks\.slack\.com|(?:canary\.|ptb\.)?discord(?:app)?\.com|[a-z0-9-]{1,63}\.webhook\.office\.com|hooks\.zapier\.com|maker\.ifttt\.com))\/[^\s"'<>]*/gi;
+const SECRET_NAME_TEST = new RegExp(SECRET_NAME, 'i');
 /** Query parameters that carry a secret under a name that does not say so: sign-in codes and short signatures. */
 const SECRET_PARAM_NAME = String.raw`${SECRET_NAME}|code|code_verifier|sig|x-amz-credential`;
 /** Secrets carried as name=value: in query strings (signed URLs, sign-in callbacks) and in texts. */
@@ -70,6 +80,9 @@ export function redactText(text: string): string {
   return text
     .replace(JWT_PATTERN, '[token]')
     .replace(BEARER_PATTERN, '$1 [token]')
+    .replace(AUTHORIZATION_PATTERN, `$1$2${REDACTED}`)
+    .replace(HOOK_URL_PATTERN, `$1/${REDACTED}`)
+    .replace(KEY_DETAIL_PATTERN, (match: string, columns: string) => (SECRET_NAME_TEST.test(columns) ? `Key (${columns})=(${REDACTED})` : match))
     .replace(SECRET_JSON_PATTERN, `$1"${REDACTED}"`)
     .replace(SECRET_PARAM_PATTERN, `$1=${REDACTED}`)
     .replace(SECRET_COLON_PATTERN, `$1$2${REDACTED}`)

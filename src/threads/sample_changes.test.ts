@@ -9,6 +9,12 @@ import type { ThreadItem } from '../local_store/records/thread_item';
 import { MemoryLocalDb } from '../local_store/memory_local_db';
 import { deleteMessageForBoth, editMessage, hideMessageForMe, recallMessage, togglePinnedMessage } from './message_ops/message_ops';
 import { SAMPLE_REACTOR_ID, myReaction, toggleReaction } from './message_ops/reactions';
+import { sendSticker } from '../stickers/send_sticker';
+import { markLocalOrderShipped, postLocalAddressFormRequest, postLocalInvoice } from '../orders/shop_toolbar/shop_chat_local';
+import { addScheduledMessage } from '../composer/attach/scheduled_send';
+import { lastMessagePreview } from '../bubbles/last_message_preview';
+import { noteSampleThreadState } from './sample_changes';
+import type { MessageItem } from '../local_store/records/message_item';
 
 const AT = new Date('2026-12-30T08:00:00Z');
 const local = (id: string, minute: number, init: Partial<Parameters<typeof makeMessageItem>[0]> = {}) =>
@@ -18,7 +24,11 @@ const local = (id: string, minute: number, init: Partial<Parameters<typeof makeM
 function sampleThread(): ThreadItem {
   return makeThread({
     id: 'shopchat-s1',
-    messages: ['c1', 'c2', 'c3', 'c4', 'c5'].map((id, i) => makeMessage({ id, mine: i % 2 === 0, createdAt: new Date(AT.getTime() + i * 1000), text: `ต้นฉบับ ${id}` })),
+    unread: 2,
+    isShop: true,
+    handlerName: 'น้องแพร',
+    payStatus: 'newInquiry',
+    messages: ['c1', 'c2', 'c3', 'c4', 'c5'].map((id, i) => makeMessage({ id, mine: i % 2 === 0, createdAt: new Date(AT.getTime() + i * 1000), text: `ต้นฉบับ ${id}`, sample: true })),
   });
 }
 
@@ -32,12 +42,17 @@ function phone(db = new MemoryLocalDb(), secureStore?: ReturnType<typeof memoryS
   return { app, thread, db, services };
 }
 
-/** Saves as the app does, then starts again over the same storage and opens the thread. */
-async function reload(before: ReturnType<typeof phone>) {
+/** Saves as the app does, then starts again over the same storage: the document first, then the thread's history. */
+async function reloadDocument(before: ReturnType<typeof phone>) {
   await saveSampleHistory(before.app, before.thread);
   const doc = JSON.parse(JSON.stringify(before.app.toJson())) as Record<string, unknown>;
   const after = phone(before.db.reopened(), before.services.secureStore);
   restoreFromJson(after.app, doc, { now: AT, skipAccountKeys: false });
+  return after;
+}
+
+async function reload(before: ReturnType<typeof phone>) {
+  const after = await reloadDocument(before);
   await restoreSampleHistory(after.app, after.thread);
   return after;
 }
@@ -132,6 +147,72 @@ describe('what the user did in a sample thread outlives a reload', () => {
 
   it('a fresh sample start writes no key for it', () => {
     expect('sampleMessageChanges' in phone().app.toJson()).toBe(false);
+  });
+});
+
+/** What a bubble shows of a message: every field but the run's own bookkeeping. */
+function shown(m: MessageItem): Record<string, unknown> {
+  const { localBytes: _bytes, clientKey: _key, sending: _sending, reactions, ...rest } = m;
+  return { ...rest, reactions: [...reactions] };
+}
+
+describe('every message the phone makes in a sample thread outlives a reload, whatever its kind', () => {
+  it('a sticker, a bill, the tracking notice, an address form, a scheduled text and cards of every kind come back whole', async () => {
+    const before = phone();
+    const { app, thread } = before;
+    sendSticker(app, thread, { emoji: '🐻', image: '/assets/stickers/zuze/01.webp' }, 'Zuze');
+    postLocalInvoice(app, thread);
+    markLocalOrderShipped(app, thread);
+    postLocalAddressFormRequest(app, thread);
+    await addScheduledMessage(app, thread, 'ส่งของพรุ่งนี้', 20);
+    thread.messages.push(
+      local('pd1767081600000001', 20, { kind: 'product', text: 'หูฟัง TWS', subtitle: 'พร้อมส่ง · x1', amountLabel: '฿1,590', attachmentLabel: '🎧' }),
+      local('tr1767081600000002', 21, { kind: 'tracking', text: 'TH0123456789', subtitle: 'Flash Express', trackingStatus: 'กำลังจัดส่ง', meta: { carrier: 'Flash Express', number: 'TH0123456789' } }),
+      local('fw1767081600000003', 22, { kind: 'voice', text: 'ข้อความเสียง', durationLabel: '0:05', mine: false, senderId: 'p2' }),
+      local('pm1767081600000004', 23, { kind: 'poll', text: 'กินอะไรดี', meta: { poll_id: 'poll-1' } }),
+      local('lk1767081600000005', 24, { kind: 'link', text: 'https://kevu.app', linkLabel: 'kevu.app', sentTranslation: 'hello', originalText: 'สวัสดี', translatedText: 'hello', translationLabel: 'ไทย → อังกฤษ' }),
+    );
+    const made = thread.messages.filter((m) => !m.sample).map(shown);
+    expect(made.map((m) => m.kind)).toEqual(['sticker', 'invoice', 'system', 'text', 'form', 'scheduled', 'product', 'tracking', 'voice', 'poll', 'link']);
+
+    const after = await reload(before);
+    expect(after.thread.messages.filter((m) => !m.sample).map(shown)).toEqual(made);
+  });
+
+  it('the thread’s read state, its handler and its sale stage come back with the document, before the thread opens; so does an edited line in its preview', async () => {
+    const before = phone();
+    const { app, thread } = before;
+    thread.unread = 0;
+    thread.handlerName = 'พี่โอ๊ต';
+    thread.payStatus = 'waitingSlip';
+    noteSampleThreadState(app, thread);
+    // Changes after the note are written as they stand at the save.
+    thread.handlerName = 'น้องมายด์';
+    await editMessage(app, thread, byId(thread, 'c5')!, 'แก้บรรทัดสุดท้าย');
+    const after = await reloadDocument(before);
+    const t = after.thread;
+    expect([t.unread, t.handlerName, t.payStatus]).toEqual([0, 'น้องมายด์', 'waitingSlip']);
+    expect(lastMessagePreview(t)).toBe('คุณ: แก้บรรทัดสุดท้าย');
+  });
+
+  it('a document and history an earlier build wrote, with ids by prefix and fewer fields, read as they were', async () => {
+    const after = phone();
+    const oldHistory = [
+      { id: 'm1767081600000000', mine: true, text: 'ของเดิม', createdAt: '2026-12-30T08:10:00.000Z', senderId: null, originalText: null, translatedText: null, translationLabel: null, replyText: 'ต้นฉบับ c2', replyIsMine: false, replyToId: 'c2', kind: 'text', attachmentLabel: null, edited: true, deleted: false, recalledAt: null, reactions: { sample_me: '👍' } },
+      { id: 'r1767081700000000', mine: false, text: 'ตอบอัตโนมัติ', createdAt: '2026-12-30T08:11:00.000Z', senderId: null, originalText: 'hi', translatedText: 'สวัสดี', translationLabel: 'อังกฤษ → ไทย', replyText: null, replyIsMine: false, replyToId: null, kind: 'text', attachmentLabel: null, edited: false, deleted: false, recalledAt: null, reactions: {} },
+      { id: 'k1767081800000000abc', mine: true, text: '📷 รูปภาพ', createdAt: '2026-12-30T08:12:00.000Z', senderId: null, originalText: null, translatedText: null, translationLabel: null, replyText: null, replyIsMine: false, replyToId: null, kind: 'image', attachmentLabel: 'a.jpg', edited: false, deleted: false, recalledAt: null, reactions: {}, bytes: 'AQID' },
+    ];
+    await after.services.localCache.writeSealedMeta('sample_messages:shopchat-s1', JSON.stringify(oldHistory));
+    const doc = { sampleMessageChanges: { 'shopchat-s1': { pin: 'm1767081600000000', m: { c1: { t: 'แก้แล้ว', e: true }, c3: { d: true } } } } };
+    restoreFromJson(after.app, doc, { now: AT, skipAccountKeys: false });
+    await restoreSampleHistory(after.app, after.thread);
+    const t = after.thread;
+    expect(t.messages.map((m) => m.id)).toEqual(['c1', 'c2', 'c3', 'c4', 'c5', 'm1767081600000000', 'r1767081700000000', 'k1767081800000000abc']);
+    expect([byId(t, 'c1')!.text, byId(t, 'c3')!.deleted, t.pinnedMessageId, t.unread]).toEqual(['แก้แล้ว', true, 'm1767081600000000', 2]);
+    const mine = byId(t, 'm1767081600000000')!;
+    expect([mine.text, mine.edited, mine.replyToId, mine.reactions.get('sample_me')]).toEqual(['ของเดิม', true, 'c2', '👍']);
+    expect(byId(t, 'r1767081700000000')!.translatedText).toBe('สวัสดี');
+    expect([...(byId(t, 'k1767081800000000abc')!.localBytes ?? [])]).toEqual([1, 2, 3]);
   });
 });
 

@@ -90,7 +90,7 @@ describe('every send road from a tab that another tab writes for', () => {
     ['a sticker', (app, thread) => (sendSticker(app, thread, { emoji: '😀', image: null }, 'ชุดแรก'), shownToast(app))],
     ['a GIF', (app, thread) => (sendGif(app, thread, 'https://media.example/a.gif'), shownToast(app))],
     ['a location', (app, thread) => sendLocationMessage(app, thread, 'ถนนสุขุมวิท', 'ออฟฟิศ', 13.7, 100.5)],
-    ['a scheduled text', async (app, thread) => ((await addScheduledMessage(app, thread, 'พรุ่งนี้', '09:00 น. พรุ่งนี้')) ? 'scheduled' : shownToast(app))],
+    ['a scheduled text', async (app, thread) => ((await addScheduledMessage(app, thread, 'พรุ่งนี้', 9)) ? 'scheduled' : shownToast(app))],
     ...(['text', 'image', 'product'] as const).map((kind): [string, (app: AppState, thread: ThreadItem, source: ThreadItem) => Promise<string>] => [
       `a forwarded ${kind}`,
       async (app, thread, source) => forwardResultText(await forwardToThreads(app, source.messages.find((m) => m.kind === kind)!, [thread])),

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { AppState } from '../app/app_state';
 import { memoryServices } from '../app/services';
+import { remoteApp } from '../../test/remote_app';
 import { MemoryClock } from '../platform/clock/memory_clock';
+import { refreshWalletBalance } from './money/wallet_ops';
 import { addToSavingsGoal, cancelSavingsGoal, clipGoalNameInput, readGoalTarget, savingsGoalProgress, setSavingsGoal, validateSavingsGoal } from './savings_goal_actions';
 
 const NOW = Date.UTC(2026, 0, 15, 3, 0);
@@ -53,6 +55,34 @@ describe('giving up on the goal', () => {
     expect([app.walletCredit, app.localWalletTxns, app.savingsGoal, notified()]).toEqual([100, [], null, 1]);
     cancelSavingsGoal(app);
     expect(notified()).toBe(1);
+  });
+});
+
+describe('the goal against a server’s balance', () => {
+  async function serverWallet(balanceStang: number) {
+    const r = await remoteApp({ clock: new MemoryClock(NOW) });
+    r.backend.onRpc('my_buyer_balance', () => balanceStang);
+    await refreshWalletBalance(r.app);
+    r.app.savingsGoal = { emoji: '🎯', name: 'ทริป', target: 5000, saved: 0 };
+    return r;
+  }
+
+  it('never makes credit: ฿1,000, ฿500 set aside, the balance read again, the goal given up — ฿1,000', async () => {
+    const { app } = await serverWallet(100_000);
+    expect(addToSavingsGoal(app)).toBe(true);
+    expect([app.walletCredit, app.savingsGoal?.saved]).toEqual([1000, 500]);
+    await refreshWalletBalance(app);
+    cancelSavingsGoal(app);
+    expect([app.walletCredit, app.savingsGoal]).toEqual([1000, null]);
+    expect(app.localWalletTxns.map((t) => t.title)).toEqual(['โอนเข้าเป้าหมาย "ทริป"']);
+    await refreshWalletBalance(app);
+    expect(app.walletCredit).toBe(1000);
+  });
+
+  it('sets aside no more than the balance the goal does not already hold', async () => {
+    const { app } = await serverWallet(70_000);
+    expect([addToSavingsGoal(app), addToSavingsGoal(app), addToSavingsGoal(app)]).toEqual([true, true, false]);
+    expect([app.walletCredit, app.savingsGoal?.saved]).toEqual([700, 700]);
   });
 });
 

@@ -1,11 +1,15 @@
 import type { AppState } from '../app/app_state';
+import { remoteSession } from '../data/remote_guard';
+import type { ConfirmSheetQuestion } from '../ui/sheets/confirm_sheet';
 import { formatBaht } from '../ui/formatters/money';
 import { TXN_DONE } from './money/wallet_txn';
 import type { SavingsGoal } from './savings_goal';
 
 // The one savings goal, kept on the phone: moving credit into it, editing it
-// and giving up on it. No server is asked; the next balance refresh of a
-// signed-in wallet replaces the credit with the server's.
+// and giving up on it. No server is asked. With a server the credit is the
+// server's balance, which the goal never changes: money "moved" into the
+// goal is only set aside on the phone, and giving up on the goal gives
+// nothing back, so no refresh can turn it into credit the server never had.
 
 export const GOAL_EMOJIS = ['🎯', '🛵', '🏠', '🎓', '💻', '✈️', '🚗', '💍', '📱', '🎁', '💰', '🏥'] as const;
 
@@ -21,14 +25,40 @@ export function savingsGoalProgress(goal: Pick<SavingsGoal, 'saved' | 'target'>)
   return Math.min(1, Math.max(0, goal.saved / goal.target));
 }
 
-/** Moves up to ฿500 of credit into the goal; false (and nothing changed) without a goal or credit. */
+/** The credit is the server's: the goal sets money aside but never moves it. */
+function serverWallet(app: AppState): boolean {
+  return remoteSession(app.services.backend, app.signedInProfileId) !== null;
+}
+
+/**
+ * What the next move into the goal takes: up to ฿500 of the credit, 0
+ * without a goal or credit. With a server the credit stays as the server
+ * says, and only what the goal does not already hold of it can be set aside.
+ */
+export function savingsGoalStep(app: AppState): number {
+  const goal = app.savingsGoal;
+  if (goal === null) return 0;
+  const free = serverWallet(app) ? app.walletCredit - goal.saved : app.walletCredit;
+  return free > 0 ? Math.min(GOAL_STEP, free) : 0;
+}
+
+/** What a move into the goal asks first, naming what it takes; null when it would take nothing. */
+export function savingsGoalQuestion(app: AppState): ConfirmSheetQuestion | null {
+  const goal = app.savingsGoal;
+  const step = savingsGoalStep(app);
+  if (goal === null || step <= 0) return null;
+  return { title: `โอนเข้าเป้าหมาย "${goal.name}"?`, message: `โอน ${formatBaht(step)} จากเครดิตในกระเป๋าเข้าเป้าหมาย "${goal.name}"`, confirmLabel: `โอน ${formatBaht(step)}` };
+}
+
+/** Moves `savingsGoalStep` of credit into the goal; false (and nothing changed) without a goal or credit. */
 export function addToSavingsGoal(app: AppState): boolean {
   const goal = app.savingsGoal;
-  if (goal === null || app.walletCredit <= 0) return false;
-  const moved = Math.min(GOAL_STEP, app.walletCredit);
+  const moved = savingsGoalStep(app);
+  if (goal === null || moved <= 0) return false;
+  const server = serverWallet(app);
   const saved = goal.saved + moved;
   app.savingsGoal = { ...goal, saved };
-  app.walletCredit -= Math.round(moved);
+  if (!server) app.walletCredit -= Math.round(moved);
   app.localWalletTxns = [
     {
       title: `โอนเข้าเป้าหมาย "${goal.name}"`,
@@ -70,11 +100,11 @@ export function setSavingsGoal(app: AppState, emoji: string, name: string, targe
   app.notifyAndSave();
 }
 
-/** Removes the goal and gives what it held back to the credit, rounded to whole baht (halves up). */
+/** Removes the goal and gives what it held back to the credit, rounded to whole baht (halves up); with a server nothing left the credit, so nothing comes back. */
 export function cancelSavingsGoal(app: AppState): void {
   const goal = app.savingsGoal;
   if (goal === null) return;
-  if (goal.saved > 0) {
+  if (goal.saved > 0 && !serverWallet(app)) {
     app.walletCredit += Math.round(goal.saved);
     app.localWalletTxns = [
       {

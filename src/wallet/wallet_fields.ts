@@ -14,6 +14,10 @@ export interface WalletFields {
   walletPinAttempts: PinAttempts;
   /** A PIN was set but its sealed record is gone or unreadable: locked until the password reset. */
   walletPinUnreadable: boolean;
+  /** The running lock-out began because the stored count of wrong entries was missing or damaged. */
+  walletPinCountLost: boolean;
+  /** When the page was last hidden (wall clock and monotonic ms), while it stays hidden; not saved. */
+  walletHiddenSince: { readonly wallMs: number; readonly monotonicMs: number } | null;
   walletBiometric: boolean;
   /** The account e-mail the wallet knows, for a PIN reset. */
   walletEmail: string | null;
@@ -52,8 +56,8 @@ export interface WalletFields {
 }
 
 /** The wallet's lock as a fresh account has it. */
-export function walletLockStart(): Pick<WalletFields, 'walletPin' | 'walletPinAttempts' | 'walletPinLock' | 'walletPinUnreadable' | 'walletEmail'> {
-  return { walletPin: null, walletPinAttempts: freshPinAttempts(), walletPinLock: false, walletPinUnreadable: false, walletEmail: null };
+export function walletLockStart(): Pick<WalletFields, 'walletPin' | 'walletPinAttempts' | 'walletPinLock' | 'walletPinUnreadable' | 'walletPinCountLost' | 'walletEmail'> {
+  return { walletPin: null, walletPinAttempts: freshPinAttempts(), walletPinLock: false, walletPinUnreadable: false, walletPinCountLost: false, walletEmail: null };
 }
 
 type WalletMoneyKey =
@@ -92,6 +96,7 @@ export function walletStart(): WalletFields {
     ...walletLockStart(),
     ...walletMoneyStart(),
     walletBiometric: false,
+    walletHiddenSince: null,
     savingsGoal: null,
     walletTab: 0,
     pointsBalance: 1240,

@@ -5,7 +5,7 @@ import { showPricingScreen } from './open_pricing';
 /** "?screen=plans": the pricing screen, tried before any sheet of the address. "?sheet=topup", "withdraw" and "transfer": the money sheets, behind the wallet's lock like every other way in. */
 export function registerWalletLaunchRoutes(): void {
   registerLaunchScreen('plans', ({ app }) => drop(showPricingScreen(app), 'pricing screen'), { early: true });
-  registerLaunchSheet('topup', ({ app }) => drop(import('./sheets/open_wallet_sheets').then(({ showTopUpSheet }) => showTopUpSheet(app))));
-  registerLaunchSheet('withdraw', ({ app }) => drop(import('./sheets/open_wallet_sheets').then(({ showWithdrawSheet }) => showWithdrawSheet(app))));
-  registerLaunchSheet('transfer', ({ app }) => drop(import('./sheets/open_wallet_sheets').then(({ showTransferSheet }) => showTransferSheet(app))));
+  registerLaunchSheet('topup', ({ app }) => drop(import('./lock/money_actions').then(({ MONEY_ACTIONS }) => MONEY_ACTIONS.topUp(app))));
+  registerLaunchSheet('withdraw', ({ app }) => drop(import('./lock/money_actions').then(({ MONEY_ACTIONS }) => MONEY_ACTIONS.withdraw(app))));
+  registerLaunchSheet('transfer', ({ app }) => drop(import('./lock/money_actions').then(({ MONEY_ACTIONS }) => MONEY_ACTIONS.transfer(app))));
 }

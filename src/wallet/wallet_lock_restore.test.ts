@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { AppState } from '../app/app_state';
 import { STATE_KEY } from '../app/saved_document';
 import { memoryServices } from '../app/services';
@@ -9,9 +9,9 @@ import { hashNewWalletPin } from './lock/pin_hash';
 import { resetWalletPinByEmail, setWalletPin, turnOffWalletLock, verifyWalletPin } from './lock/wallet_lock';
 import { hasWalletPin, isWalletLocked } from './lock/wallet_lock_state';
 import { walletPinHashToJson } from './wallet_pin';
-import { WALLET_SECRETS_KEY } from './wallet_secrets';
+import { WALLET_ATTEMPTS_KEY, WALLET_SECRETS_KEY } from './wallet_secrets';
 
-// The lock across restarts: the sealed record decides it, and an edited
+// The lock across restarts: the sealed records decide it, and an edited
 // plain document can neither open a locked wallet nor replace its PIN.
 
 interface Device {
@@ -62,19 +62,31 @@ describe('the wallet lock across a restart', () => {
     expect(isWalletLocked(app)).toBe(true);
   });
 
-  it('an unlock, a lock-out and its count are all kept', async () => {
+  it('an unlock lasts until the next start; a lock-out and its count are kept', async () => {
     const device = await deviceWithPin();
     let app = await start(device);
     expect(await verifyWalletPin(app, app.services.clock, '482913')).toBe(true);
     await save(app);
     app = await start(device);
-    expect(isWalletLocked(app)).toBe(false);
-    app.walletPinLock = true;
+    expect(isWalletLocked(app)).toBe(true);
     for (let i = 0; i < 5; i += 1) await verifyWalletPin(app, app.services.clock, '000001');
-    await save(app);
     app = await start(device);
     expect(app.walletPinAttempts.lockedUntil?.getTime()).toBe(app.services.clock.now() + 300_000);
     expect(await verifyWalletPin(app, app.services.clock, '482913')).toBe(false);
+  });
+
+  it('a record of an older build, with its count inside, keeps that count, which moves to a record of its own', async () => {
+    const device = newDevice();
+    const made = await hashNewWalletPin('482913', seededRandom(2), 0);
+    const pin = walletPinHashToJson({ ...made, createdAt: new Date(0), updatedAt: null });
+    device.secureStore.values.set(WALLET_SECRETS_KEY, JSON.stringify({ owner: 'me', walletPinAttempts: { failed: 3 }, walletPin: pin, walletPinLock: false }));
+    const app = await start(device);
+    expect(app).toMatchObject({ walletPinLock: true, walletPinAttempts: { failed: 3, lockedUntil: null } });
+    expect(JSON.parse(device.secureStore.values.get(WALLET_SECRETS_KEY) ?? '{}')).toEqual({ owner: 'me', walletPin: pin });
+    expect(JSON.parse(device.secureStore.values.get(WALLET_ATTEMPTS_KEY) ?? '{}')).toEqual({ pin: made.salt, attempts: { failed: 3 } });
+    // Its own count is what goes on: two more wrong entries lock the pad out.
+    for (let i = 0; i < 2; i += 1) expect(await verifyWalletPin(app, app.services.clock, '000001')).toBe(false);
+    expect(app.walletPinAttempts.lockedUntil).not.toBeNull();
   });
 
   it.each([
@@ -114,40 +126,29 @@ describe('the wallet lock across a restart', () => {
     expect(hasWalletPin(app)).toBe(true);
   });
 
-  it('writes the sealed record before a document that owes it, and removes it after one that no longer does', async () => {
+  it('stores a new PIN before the document owes it, and a turned-off lock as off before the document stops owing it', async () => {
     const device = newDevice();
-    const app = await start(device);
-    const order: string[] = [];
-    vi.spyOn(device.prefs, 'setString').mockImplementation((key, value) => {
-      order.push('document');
-      device.prefs.values.set(key, value);
-      return Promise.resolve();
-    });
-    vi.spyOn(device.secureStore, 'write').mockImplementation((key, value) => {
-      order.push('sealed write');
-      device.secureStore.values.set(key, value);
-      return Promise.resolve();
-    });
-    vi.spyOn(device.secureStore, 'delete').mockImplementation((key) => {
-      order.push('sealed delete');
-      device.secureStore.values.delete(key);
-      return Promise.resolve();
-    });
+    let app = await start(device);
     await setWalletPin(app, app.services, '482913', '482913');
-    await app.flushSave();
-    expect(order).toEqual(['sealed write', 'document']);
-    order.length = 0;
+    // A reload before the document was written still finds the PIN.
+    app = await start(device);
+    expect(app).toMatchObject({ walletPinLock: true, walletPinUnreadable: false });
+    expect(hasWalletPin(app)).toBe(true);
+    await save(app);
     expect(await turnOffWalletLock(app, app.services.clock, '482913')).toBeNull();
-    await app.flushSave();
-    expect(order).toEqual(['document', 'sealed delete']);
+    // The document still owes a PIN; the sealed record says the lock is off.
+    expect(device.prefs.values.get(STATE_KEY)).toContain('"walletPinSealed":true');
+    app = await start(device);
+    expect(app).toMatchObject({ walletPin: null, walletPinLock: false, walletPinUnreadable: false });
   });
 
-  it('a PIN set while the sealed store cannot be written is not owed by the document that failed with it', async () => {
+  it('a PIN that the sealed store would not take is not set, and not owed by the document', async () => {
     const device = newDevice();
     const app = await start(device);
-    device.secureStore.failAll = true;
-    await setWalletPin(app, app.services, '482913', '482913');
-    await app.flushSave().catch(() => undefined);
+    device.secureStore.failWrites = true;
+    expect(await setWalletPin(app, app.services, '482913', '482913')).toBe('บันทึก PIN ในเครื่องนี้ไม่ได้ตอนนี้ — ยังใช้ PIN เดิม ลองอีกครั้ง');
+    expect(hasWalletPin(app)).toBe(false);
+    await save(app);
     expect(device.prefs.values.get(STATE_KEY) ?? '').not.toContain('walletPinSealed');
   });
 });

@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { MemorySecureStore } from '../platform/secure_store/memory_secure_store';
 import { savingsGoalFromJson } from './savings_goal';
 import { pinAttemptsFromJson, walletPinHashFromJson } from './wallet_pin';
-import { WALLET_SECRETS_KEY, WalletSecretStore } from './wallet_secrets';
+import { MemoryDeviceLocks } from '../platform/device_lock/memory_device_lock';
+import { parseAttemptsRecord, parsePinRecord, WALLET_ATTEMPTS_KEY, WalletSecretStore } from './wallet_secrets';
 
 const now = new Date('2026-09-11T05:00:00Z');
 
@@ -30,47 +31,49 @@ describe('saved wallet records', () => {
   });
 });
 
-describe('WalletSecretStore', () => {
-  const secrets = { owner: 'me', walletPin: { hash: 'h', salt: 's', iterations: 20000, createdAt: now, updatedAt: null }, walletPinAttempts: { failed: 0, lockedUntil: null }, walletPinLock: false };
+describe('the sealed wallet records', () => {
+  const pin = { hash: 'h', salt: 's', iterations: 20000, createdAt: now, updatedAt: null };
 
-  it('writes only when the record changed, and removes it once there is nothing to keep', async () => {
+  it('reads back both records as written, and tells a damaged entry from a missing one', async () => {
     const store = new MemorySecureStore();
-    const writes = vi.spyOn(store, 'write');
-    const wallet = new WalletSecretStore(store);
-    await wallet.save(secrets);
-    await wallet.save(secrets);
-    expect(writes).toHaveBeenCalledTimes(1);
-    await wallet.save({ ...secrets, walletPin: null });
-    expect(store.values.has(WALLET_SECRETS_KEY)).toBe(false);
+    const vault = new WalletSecretStore(store, new MemoryDeviceLocks());
+    expect(await vault.read(now)).toEqual({ pin: { kind: 'none' }, attempts: { kind: 'none' } });
+    await vault.writePin('me', pin);
+    await vault.writeAttempts({ pinSalt: 's', attempts: { failed: 2, lockedUntil: now }, countLost: true });
+    expect(await vault.read(now)).toEqual({
+      pin: { kind: 'ok', value: { owner: 'me', walletPin: pin, olderAttempts: null } },
+      attempts: { kind: 'ok', value: { pinSalt: 's', attempts: { failed: 2, lockedUntil: now }, countLost: true } },
+    });
+    store.corrupt(WALLET_ATTEMPTS_KEY);
+    expect((await vault.read(now)).attempts).toEqual({ kind: 'unreadable' });
+    store.failAll = true;
+    expect(await vault.read(now)).toEqual({ pin: { kind: 'unreadable' }, attempts: { kind: 'unreadable' } });
   });
 
-  it('reads back what it wrote, and tells a damaged entry from a missing one', async () => {
+  it('raises when the store cannot be reached at all, rather than reading nothing', async () => {
     const store = new MemorySecureStore();
-    await new WalletSecretStore(store).save(secrets);
-    expect(await new WalletSecretStore(store).load(now)).toEqual({ ok: true, value: secrets });
-    expect(await new WalletSecretStore(new MemorySecureStore()).load(now)).toBeNull();
-    store.values.set(WALLET_SECRETS_KEY, '{"walletPin": 5');
-    expect((await new WalletSecretStore(store).load(now))?.ok).toBe(false);
+    vi.spyOn(store, 'read').mockRejectedValue(new Error('IndexedDB closed'));
+    await expect(new WalletSecretStore(store, new MemoryDeviceLocks()).read(now)).rejects.toThrow('IndexedDB closed');
   });
 
   it.each([
-    ['a record from before the flag was sealed opens locked', { walletPin: { hash: 'h', salt: 's' } }, true],
-    ['a sealed flag is read as it stands', { walletPin: { hash: 'h', salt: 's' }, walletPinLock: false }, false],
-    ['a flag that is not a truth value fails the record', { walletPin: { hash: 'h', salt: 's' }, walletPinLock: 'no' }, null],
-  ])('%s', async (_name, json, lock) => {
-    const store = new MemorySecureStore();
-    store.values.set(WALLET_SECRETS_KEY, JSON.stringify({ owner: null, ...json }));
-    const read = await new WalletSecretStore(store).load(now);
-    expect(read?.ok ? read.value.walletPinLock : null).toBe(lock);
+    ['a turned-off lock', '{"owner":"me","walletPin":null}', { owner: 'me', walletPin: null, olderAttempts: null }],
+    ['an older record with its own count', '{"owner":null,"walletPin":{"hash":"h","salt":"s"},"walletPinAttempts":{"failed":3},"walletPinLock":false}', { owner: null, walletPin: { ...pin, createdAt: now }, olderAttempts: { failed: 3, lockedUntil: null } }],
+    ['torn text', '{"owner":"me","walletPin":{"ha', null],
+    ['an owner that is not text', '{"owner":5,"walletPin":null}', null],
+    ['a PIN that is not a record', '{"owner":"me","walletPin":"482913"}', null],
+  ])('a PIN record: %s', (_name, text, value) => {
+    const read = parsePinRecord(text, now);
+    expect(read).toEqual(value === null ? { kind: 'unreadable' } : { kind: 'ok', value });
   });
 
-  it('leaves an entry it was not given (null) as it stands', async () => {
-    const store = new MemorySecureStore();
-    store.values.set(WALLET_SECRETS_KEY, 'kept');
-    const writes = vi.spyOn(store, 'write');
-    const deletes = vi.spyOn(store, 'delete');
-    await new WalletSecretStore(store).save(null);
-    expect(writes).not.toHaveBeenCalled();
-    expect(deletes).not.toHaveBeenCalled();
+  it.each([
+    ['a count for a PIN', '{"pin":"s","attempts":{"failed":4}}', { pinSalt: 's', attempts: { failed: 4, lockedUntil: null }, countLost: false }],
+    ['no PIN named', '{"attempts":{"failed":0}}', null],
+    ['a count below zero', '{"pin":"s","attempts":{"failed":-3}}', null],
+    ['a count that is text', '{"pin":"s","attempts":{"failed":"0"}}', null],
+    ['not JSON', 'x', null],
+  ])('a count record: %s', (_name, text, value) => {
+    expect(parseAttemptsRecord(text)).toEqual(value === null ? { kind: 'unreadable' } : { kind: 'ok', value });
   });
 });

@@ -1,101 +1,129 @@
 import { isJsonObject, type JsonObject } from '../app/saved_record_reader';
-import type { SecureStore } from '../platform/secure_store/secure_store';
-import { parseFailed, parsed, type ParseResult } from '../ui/parse_result';
-import {
-  pinAttemptsFromJson,
-  pinAttemptsToJson,
-  walletPinHashFromJson,
-  walletPinHashToJson,
-  freshPinAttempts,
-  type PinAttempts,
-  type WalletPinHash,
-} from './wallet_pin';
+import type { DeviceLocks } from '../platform/device_lock/device_lock';
+import { isSecureStoreUnreadable, type SecureStore } from '../platform/secure_store/secure_store';
+import { pinAttemptsFromJson, pinAttemptsToJson, walletPinHashFromJson, walletPinHashToJson, type PinAttempts, type WalletPinHash } from './wallet_pin';
 
-/** Secure-storage key of the wallet PIN record and its failure count. */
+/** Secure-storage key of the wallet PIN record. */
 export const WALLET_SECRETS_KEY = 'kevu_wallet_pin_v1';
+/** Secure-storage key of the wrong entries counted against that PIN, shared by every tab. */
+export const WALLET_ATTEMPTS_KEY = 'kevu_wallet_pin_attempts_v1';
+/** Every PIN step of every tab takes its turn under this name. */
+export const WALLET_PIN_LOCK_NAME = 'kevu_wallet_pin_v1';
 
-export interface WalletSecrets {
+/** The PIN record: whose it is, and the PIN (none once the user turned the lock off). */
+export interface PinRecord {
   /** The profile the PIN belongs to; null when set while signed out. */
-  owner: string | null;
-  walletPin: WalletPinHash | null;
-  walletPinAttempts: PinAttempts;
-  /** Sealed with the PIN it belongs to, so editing the plain document cannot open a locked wallet. */
-  walletPinLock: boolean;
+  readonly owner: string | null;
+  readonly walletPin: WalletPinHash | null;
+  /** The count that records of older builds kept with the PIN; only read while no count of its own is stored. */
+  readonly olderAttempts: PinAttempts | null;
 }
 
-/** Null when there is nothing worth keeping: no PIN and no failures. */
-export function walletSecretsText(secrets: WalletSecrets): string | null {
-  const { walletPin, walletPinAttempts } = secrets;
-  if (!walletPin && walletPinAttempts.failed === 0 && !walletPinAttempts.lockedUntil) return null;
-  const json: JsonObject = { owner: secrets.owner, walletPinAttempts: pinAttemptsToJson(walletPinAttempts) };
-  if (walletPin) {
-    json.walletPin = walletPinHashToJson(walletPin);
-    json.walletPinLock = secrets.walletPinLock;
+/** The wrong entries against one PIN, which it names by its salt. */
+export interface AttemptsRecord {
+  readonly pinSalt: string;
+  readonly attempts: PinAttempts;
+  /** This lock-out was begun because no readable count was stored. */
+  readonly countLost: boolean;
+}
+
+/** One stored record: nothing there, the record, or something there that cannot be read as one. */
+export type StoredRecord<T> = { readonly kind: 'none' } | { readonly kind: 'ok'; readonly value: T } | { readonly kind: 'unreadable' };
+
+export interface StoredLock {
+  readonly pin: StoredRecord<PinRecord>;
+  readonly attempts: StoredRecord<AttemptsRecord>;
+}
+
+const UNREADABLE = { kind: 'unreadable' } as const;
+
+function parseJson(text: string): Record<string, unknown> | null {
+  try {
+    const json: unknown = JSON.parse(text);
+    return isJsonObject(json) ? json : null;
+  } catch {
+    // A torn or foreign value: the callers treat it as unreadable.
+    return null;
   }
+}
+
+export function parsePinRecord(text: string, now: Date): StoredRecord<PinRecord> {
+  const json = parseJson(text);
+  if (json === null) return UNREADABLE;
+  const owner = json.owner ?? null;
+  if (owner !== null && typeof owner !== 'string') return UNREADABLE;
+  const pin = isJsonObject(json.walletPin) ? walletPinHashFromJson(json.walletPin, now) : null;
+  if ((pin !== null && !pin.ok) || (json.walletPin !== undefined && json.walletPin !== null && pin === null)) return UNREADABLE;
+  const older = isJsonObject(json.walletPinAttempts) ? pinAttemptsFromJson(json.walletPinAttempts) : null;
+  if (older !== null && !older.ok) return UNREADABLE;
+  return { kind: 'ok', value: { owner, walletPin: pin?.value ?? null, olderAttempts: older?.value ?? null } };
+}
+
+export function parseAttemptsRecord(text: string): StoredRecord<AttemptsRecord> {
+  const json = parseJson(text);
+  if (json === null || typeof json.pin !== 'string' || json.pin === '' || !isJsonObject(json.attempts)) return UNREADABLE;
+  const attempts = pinAttemptsFromJson(json.attempts);
+  const lost = json.countLost ?? false;
+  if (!attempts.ok || typeof lost !== 'boolean' || attempts.value.failed < 0) return UNREADABLE;
+  return { kind: 'ok', value: { pinSalt: json.pin, attempts: attempts.value, countLost: lost } };
+}
+
+export function pinRecordText(owner: string | null, pin: WalletPinHash | null): string {
+  return JSON.stringify({ owner, walletPin: pin === null ? null : walletPinHashToJson(pin) });
+}
+
+export function attemptsRecordText(record: AttemptsRecord): string {
+  const json: JsonObject = { pin: record.pinSalt, attempts: pinAttemptsToJson(record.attempts) };
+  if (record.countLost) json.countLost = true;
   return JSON.stringify(json);
 }
 
-export function parseWalletSecrets(text: string, now: Date): ParseResult<WalletSecrets> {
-  let json: unknown;
-  try {
-    json = JSON.parse(text);
-  } catch {
-    // Not JSON: a parse failure, like a record of the wrong shape.
-    return parseFailed('json');
-  }
-  if (!isJsonObject(json)) return parseFailed('json');
-  const owner = json.owner;
-  const pin = isJsonObject(json.walletPin) ? walletPinHashFromJson(json.walletPin, now) : null;
-  const attempts = isJsonObject(json.walletPinAttempts) ? pinAttemptsFromJson(json.walletPinAttempts) : parsed(freshPinAttempts());
-  const lock = json.walletPinLock;
-  if ((owner !== null && typeof owner !== 'string') || (pin && !pin.ok) || !attempts.ok || (lock !== undefined && typeof lock !== 'boolean')) return parseFailed('walletPin');
-  // A record from before the flag was sealed with it opens locked: the PIN opens it once.
-  return parsed({ owner, walletPin: pin?.value ?? null, walletPinAttempts: attempts.value, walletPinLock: lock ?? pin !== null });
-}
-
 /**
- * The wallet PIN in secure storage. It writes only when the record changed,
- * and never replaces an entry it could not read with an empty one: a PIN
- * lost to an unreadable store would leave the wallet open.
+ * The wallet lock's two sealed records. Nothing here decides anything: the
+ * lock's operations read and write through it, each inside `exclusive`, so
+ * that on this device one PIN step runs at a time and each sees what the one
+ * before it wrote. A write has finished when its promise does.
  */
 export class WalletSecretStore {
-  private written: string | null | undefined;
-  private keepUnreadable = false;
+  constructor(
+    private readonly store: SecureStore,
+    private readonly locks: DeviceLocks,
+  ) {}
 
-  constructor(private readonly store: SecureStore) {}
-
-  /** Null when nothing is stored; a failure when something is stored but cannot be read. */
-  async load(now: Date): Promise<ParseResult<WalletSecrets> | null> {
-    let text: string | null;
-    try {
-      text = await this.store.read(WALLET_SECRETS_KEY);
-    } catch {
-      // Kept as unreadable, so it is never overwritten by an empty record.
-      this.keepUnreadable = true;
-      return parseFailed('unreadable');
-    }
-    if (text === null) {
-      this.written = null;
-      return null;
-    }
-    const result = parseWalletSecrets(text, now);
-    if (result.ok) this.written = text;
-    else this.keepUnreadable = true;
-    return result;
+  /** Runs `task` alone among the PIN steps of every tab. Steps never nest. */
+  exclusive<T>(task: () => Promise<T>): Promise<T> {
+    return this.locks.exclusive(WALLET_PIN_LOCK_NAME, task);
   }
 
-  /**
-   * Null leaves storage as it is: a PIN is owed whose record could not be
-   * read, and no record written now may stand in for it.
-   */
-  async save(secrets: WalletSecrets | null): Promise<void> {
-    if (secrets === null) return;
-    const text = walletSecretsText(secrets);
-    if (text === this.written) return;
-    if (text === null && this.keepUnreadable) return;
-    if (text === null) await this.store.delete(WALLET_SECRETS_KEY);
-    else await this.store.write(WALLET_SECRETS_KEY, text);
-    this.written = text;
-    this.keepUnreadable = false;
+  /** Both records as stored. Raises only when the store cannot be reached at all. */
+  async read(now: Date): Promise<StoredLock> {
+    const [pin, attempts] = await Promise.all([this.readOne(WALLET_SECRETS_KEY), this.readOne(WALLET_ATTEMPTS_KEY)]);
+    return {
+      pin: pin === null ? { kind: 'none' } : typeof pin === 'string' ? parsePinRecord(pin, now) : UNREADABLE,
+      attempts: attempts === null ? { kind: 'none' } : typeof attempts === 'string' ? parseAttemptsRecord(attempts) : UNREADABLE,
+    };
+  }
+
+  private async readOne(key: string): Promise<string | null | typeof UNREADABLE> {
+    try {
+      return await this.store.read(key);
+    } catch (error) {
+      if (isSecureStoreUnreadable(error)) return UNREADABLE;
+      throw error;
+    }
+  }
+
+  writePin(owner: string | null, pin: WalletPinHash | null): Promise<void> {
+    return this.store.write(WALLET_SECRETS_KEY, pinRecordText(owner, pin));
+  }
+
+  writeAttempts(record: AttemptsRecord): Promise<void> {
+    return this.store.write(WALLET_ATTEMPTS_KEY, attemptsRecordText(record));
+  }
+
+  /** Both records go: only when their account signs out. A count left alone by a page that died between counts for no PIN. */
+  async remove(): Promise<void> {
+    await this.store.delete(WALLET_SECRETS_KEY);
+    await this.store.delete(WALLET_ATTEMPTS_KEY);
   }
 }

@@ -13,9 +13,10 @@ export const walletSlice = stateSlice<WalletFields>({
   name: 'wallet',
   start: walletStart,
   saved: {
-    walletCredit: { write: (app) => app.walletCredit },
-    savingsGoal: { write: (app) => (app.savingsGoal ? savingsGoalToJson(app.savingsGoal) : null) },
-    // The lock itself is sealed with the PIN; this copy is only for older builds and is never read.
+    // The credit figure and the goal are the account's: another account's document never fills them.
+    walletCredit: { write: (app) => app.walletCredit, account: true },
+    savingsGoal: { write: (app) => (app.savingsGoal ? savingsGoalToJson(app.savingsGoal) : null), account: true },
+    // Every start locks a wallet with a PIN; this copy is only for older builds and is never read.
     walletPinLock: { write: (app) => app.walletPinLock, account: true },
     walletBiometric: { write: (app) => app.walletBiometric },
     // Says only that this account set a PIN, so a missing sealed record means locked, never "no PIN".
@@ -40,7 +41,7 @@ export const walletSlice = stateSlice<WalletFields>({
       }
     }
     if (doc.has('walletPin') || doc.has('walletPinAttempts')) rewriteSoon();
-    // Read so that a wrong type is marked; what it says is taken by the lock's own restore, with the sealed record.
+    // Read so that a wrong type is marked; what it says is taken by the lock's own restore, with the sealed records.
     doc.bool('walletPinSealed');
     const biometric = doc.bool('walletBiometric');
     if (biometric !== undefined) app.walletBiometric = biometric;
@@ -48,14 +49,16 @@ export const walletSlice = stateSlice<WalletFields>({
     if (email !== undefined) app.walletEmail = email;
   },
   reset: {
-    walletCredit: 'kept',
+    walletCredit: 'account',
     walletPin: 'account',
     walletPinLock: 'account',
     walletPinAttempts: 'account',
     walletPinUnreadable: 'account',
+    walletPinCountLost: 'account',
+    walletHiddenSince: 'kept',
     walletBiometric: 'kept',
     walletEmail: 'account',
-    savingsGoal: 'kept',
+    savingsGoal: 'account',
     walletTab: 'kept',
     localWalletTxns: 'account',
     ledgerTxns: 'account',

@@ -9,15 +9,15 @@ import {
   sendBroadcastBatchRpc,
   type NewBroadcast,
 } from '../../data/outreach_api';
+import { ALREADY_MADE_TEXT, createOnce } from '../../data/create_once';
 import { remoteSession, type RemoteSession } from '../../data/remote_guard';
+import { accountMark } from '../../local_store/account_mark';
 import type { Clock } from '../../platform/clock/clock';
 import { showToast } from '../../ui/toast/toast';
-import { broadcastErrorText, type Broadcast, type BroadcastAudiencePreview, type BroadcastFilter, type BroadcastStats } from './broadcast_records';
+import { broadcastErrorText, broadcastFilterToJson, type Broadcast, type BroadcastAudiencePreview, type BroadcastFilter, type BroadcastStats } from './broadcast_records';
 
-export type BroadcastState = Pick<
-  AppState,
-  'broadcasts' | 'broadcastsMissing' | 'broadcastError' | 'broadcastSends' | 'localOrders' | 'signedInProfileId' | 'services' | 'notifyAndSave'
->;
+/** The state the broadcast operations read and write. */
+export type BroadcastState = AppState;
 
 export const BROADCAST_FEATURE: ServerFeature<'broadcastsMissing'> = { flag: 'broadcastsMissing', name: 'ประกาศร้าน', isMissing: isMissingBackendError };
 export const BROADCASTS_MISSING_TEXT = serverUpdateNotice(BROADCAST_FEATURE.name);
@@ -39,20 +39,36 @@ export function markBroadcastsUnavailable(app: BroadcastState): void {
   app.notifyAndSave();
 }
 
-export function handleBroadcastError(app: BroadcastState, error: unknown): void {
+/**
+ * Says what went wrong; the error of a broadcast's own delivery is kept as
+ * that broadcast's, so another broadcast's report never opens with it.
+ */
+export function handleBroadcastError(app: BroadcastState, error: unknown, broadcastId: string | null = null): void {
   if (isMissingBackendError(error)) {
     markBroadcastsUnavailable(app);
     return;
   }
   const text = broadcastErrorText(error);
-  app.broadcastError = text;
+  if (broadcastId === null) app.broadcastError = text;
+  else app.broadcastErrors.set(broadcastId, text);
   showToast(app.services.messenger, text, { type: 'info', durationMs: 3000 });
   app.notifyAndSave();
 }
 
-/** One call of the feature: its value, or null after the failure went where every broadcast failure goes. */
-async function call<T>(app: BroadcastState, run: () => Promise<T>): Promise<T | null> {
+/** The last error of that broadcast's delivery, or null. */
+export function broadcastErrorOf(app: Pick<AppState, 'broadcastErrors'>, broadcastId: string): string | null {
+  return app.broadcastErrors.get(broadcastId) ?? null;
+}
+
+/**
+ * One call of the feature: its value, or null after the failure went where
+ * every broadcast failure goes. An answer after the account changed is
+ * dropped, failure and all: the next account hears nothing of it.
+ */
+async function call<T>(app: BroadcastState, run: () => Promise<T>, broadcastId: string | null = null): Promise<T | null> {
+  const current = accountMark(app);
   const result = await callServerFeature(app, BROADCAST_FEATURE, run);
+  if (!current()) return null;
   switch (result.kind) {
     case 'ok':
       return result.value;
@@ -60,7 +76,7 @@ async function call<T>(app: BroadcastState, run: () => Promise<T>): Promise<T | 
       if (result.notice !== null) markBroadcastsUnavailable(app);
       return null;
     case 'failed':
-      handleBroadcastError(app, result.error);
+      handleBroadcastError(app, result.error, broadcastId);
       return null;
   }
 }
@@ -84,8 +100,9 @@ export async function estimateBroadcastAudience(app: BroadcastState, filter: Bro
 export async function previewBroadcastAudience(app: BroadcastState, filter: BroadcastFilter): Promise<BroadcastAudiencePreview | null> {
   const remote = guarded(app);
   if (remote === null) return null;
+  const current = accountMark(app);
   const result = await callServerFeature(app, BROADCAST_FEATURE, () => broadcastAudiencePreviewRpc(remote, filter));
-  if (result.kind !== 'ok') return null;
+  if (result.kind !== 'ok' || !current()) return null;
   app.notifyAndSave();
   return result.value;
 }
@@ -98,6 +115,17 @@ export async function fetchBroadcastStats(app: BroadcastState, broadcastId: stri
   return stats;
 }
 
+/** A broadcast of the same text in the user's own list, made since then and not one the phone knew before. */
+async function findBroadcastMade(remote: RemoteSession, draft: NewBroadcast, since: number, known: ReadonlySet<string>): Promise<Broadcast | null> {
+  const list = await listBroadcastsRpc(remote);
+  return list.find((b) => b.title === draft.title && b.body === draft.body && !known.has(b.id) && b.createdAt !== null && b.createdAt.getTime() >= since) ?? null;
+}
+
+/**
+ * The new broadcast, first in the list; none when it failed (the reason was
+ * said). Made once: while one runs another of the same draft joins it, and
+ * after a lost answer the broadcast list is read for it first.
+ */
 export async function createBroadcast(app: BroadcastState, draft: NewBroadcast): Promise<Broadcast | null> {
   if (app.broadcastsMissing) {
     markBroadcastsUnavailable(app);
@@ -108,28 +136,59 @@ export async function createBroadcast(app: BroadcastState, draft: NewBroadcast):
     showToast(app.services.messenger, 'ต้องเชื่อมต่อเซิร์ฟเวอร์ก่อนสร้างประกาศ');
     return null;
   }
-  const made = await call(app, () => createBroadcastRpc(remote, draft));
-  if (made === null) return null;
-  app.broadcasts = [made, ...app.broadcasts];
-  app.broadcastError = null;
-  app.notifyAndSave();
-  return made;
+  const answer = await createOnce(app, {
+    kind: 'create_broadcast',
+    terms: JSON.stringify([draft.title, draft.body, broadcastFilterToJson(draft.filter), draft.scheduledAt?.toISOString() ?? null, draft.mediaKey]),
+    create: () => createBroadcastRpc(remote, draft),
+    known: () => app.broadcasts.map((b) => b.id),
+    findMade: (since, known) => findBroadcastMade(remote, draft, since, known),
+  });
+  switch (answer.kind) {
+    case 'left':
+      return null;
+    case 'failed':
+      handleBroadcastError(app, answer.error);
+      return null;
+    case 'made':
+    case 'found': {
+      const made = answer.value;
+      app.broadcasts = [made, ...app.broadcasts.filter((b) => b.id !== made.id)];
+      app.broadcastError = null;
+      if (answer.kind === 'found') showToast(app.services.messenger, `${ALREADY_MADE_TEXT} · ${made.title}`);
+      app.notifyAndSave();
+      return made;
+    }
+  }
 }
 
 function pause(clock: Clock, ms: number): Promise<void> {
   return new Promise((resolve) => clock.setTimeout(resolve, ms));
 }
 
+/** What the report says when the loop gave up on its limit with customers still pending. */
+export function unfinishedText(pending: number): string {
+  return `ส่งยังไม่ครบ · เหลืออีก ${pending} ราย — กด “ส่งต่อชุดที่เหลือ” เพื่อส่งต่อ`;
+}
+
 async function runSendLoop(app: BroadcastState, remote: RemoteSession, broadcastId: string): Promise<void> {
+  // Signed out or another account meanwhile: this account's loop stops here, and says nothing.
+  const current = accountMark(app, remote.profileId);
+  let pending = 0;
   for (let extra = 0; ; extra += 1) {
-    // Signed out or another account meanwhile: this account's loop stops here.
-    if (app.signedInProfileId !== remote.profileId) return;
-    const batch = await call(app, () => sendBroadcastBatchRpc(remote, broadcastId));
+    if (!current()) return;
+    const batch = await call(app, () => sendBroadcastBatchRpc(remote, broadcastId), broadcastId);
     if (batch === null) return;
-    if (batch.pending <= 0 || extra >= MAX_EXTRA_BATCHES) break;
+    pending = batch.pending;
+    if (pending <= 0 || extra >= MAX_EXTRA_BATCHES) break;
     await pause(app.services.clock, BATCH_PAUSE_MS);
   }
+  if (!current()) return;
   app.broadcastError = null;
+  if (pending > 0) {
+    const text = unfinishedText(pending);
+    app.broadcastErrors.set(broadcastId, text);
+    showToast(app.services.messenger, text, { type: 'info', durationMs: 3000 });
+  } else app.broadcastErrors.delete(broadcastId);
   app.notifyAndSave();
 }
 
@@ -152,12 +211,14 @@ export function sendBroadcast(app: BroadcastState, broadcastId: string): Promise
   }
   const running = app.broadcastSends.get(broadcastId);
   if (running !== undefined) return running;
+  // The loops of this account: after an account change the map is another one, and the next account's tap starts afresh.
+  const sends = app.broadcastSends;
   const loop = runSendLoop(app, remote, broadcastId).finally(() => {
-    if (app.broadcastSends.get(broadcastId) !== loop) return;
-    app.broadcastSends.delete(broadcastId);
-    app.notifyAndSave();
+    if (sends.get(broadcastId) !== loop) return;
+    sends.delete(broadcastId);
+    if (app.broadcastSends === sends) app.notifyAndSave();
   });
-  app.broadcastSends.set(broadcastId, loop);
+  sends.set(broadcastId, loop);
   // The report's button shows that a loop runs.
   app.notifyAndSave();
   return loop;

@@ -41,7 +41,9 @@ describe('broadcast rows', () => {
       filter: { audience: 'recent', tag: null, days: 7 },
       status: 'draft',
       scheduledAt: null,
+      createdAt: null,
     });
+    expect(parseBroadcast({ id: 'x', created_at: '2026-03-10T03:00:00.123456+00:00' }).createdAt).toEqual(new Date('2026-03-10T03:00:00.123Z'));
     expect(parseBroadcast({ id: 'x' }).filter).toEqual({ audience: 'all', tag: null, days: 30 });
   });
 

@@ -58,6 +58,8 @@ export interface Broadcast {
   readonly filter: BroadcastFilter;
   readonly status: BroadcastStatus;
   readonly scheduledAt: Date | null;
+  /** When the server made it: a create whose answer was lost is found again by it. */
+  readonly createdAt: Date | null;
 }
 
 export function parseBroadcast(row: Row): Broadcast {
@@ -68,6 +70,7 @@ export function parseBroadcast(row: Row): Broadcast {
     filter: parseBroadcastFilter(row.target_filter),
     status: parseBroadcastStatus(row.status),
     scheduledAt: parseTimestampLocal(row.scheduled_at),
+    createdAt: parseTimestampLocal(row.created_at),
   };
 }
 
@@ -91,6 +94,18 @@ export interface BroadcastBatchResult {
 
 export function parseBatchResult(row: Row): BroadcastBatchResult {
   return { sent: asInt(row.sent), failed: asInt(row.failed), skipped: asInt(row.skipped), pending: asInt(row.pending) };
+}
+
+/**
+ * One send batch's answer. Its "pending" must be a number: an answer without
+ * one ({"ok": true}, {"error": "rate limited"}) says nothing of what is left,
+ * and read as 0 it would end the delivery as complete.
+ */
+export function readBatchAnswer(answer: unknown): BroadcastBatchResult {
+  if (!isMap(answer) || answer instanceof Map) throw new TypeError('send_broadcast: the answer is not an object');
+  const row = answer as Row;
+  if (typeof row.pending !== 'number' || !Number.isFinite(row.pending)) throw new TypeError('send_broadcast: pending: not a number');
+  return parseBatchResult(row);
 }
 
 export interface BroadcastFailure {

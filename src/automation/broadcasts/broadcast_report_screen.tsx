@@ -8,7 +8,7 @@ import { Palette } from '../../ui/theme/palette';
 import { AppBar } from '../../ui/views/screen_frame';
 import { IconButton } from '../../ui/views/icon_button';
 import { SectionHeader } from '../../ui/views/section_header';
-import { fetchBroadcastStats, isBroadcastSending, sendBroadcast } from './broadcast_ops';
+import { broadcastErrorOf, fetchBroadcastStats, isBroadcastSending, sendBroadcast } from './broadcast_ops';
 import { EMPTY_BROADCAST_STATS, type Broadcast, type BroadcastStats } from './broadcast_records';
 import { broadcastAudienceLabel } from './broadcast_texts';
 import styles from '../outreach.module.css';
@@ -26,8 +26,8 @@ export function BroadcastReportScreen({ broadcast, onClose }: { readonly broadca
   const screen = useSnackScreen();
   const [stats, setStats] = useState<BroadcastStats | null>(null);
   const [loading, setLoading] = useState(true);
-  // What the last send said, kept past the reload of the figures (which clears the state's error).
-  const [sendError, setSendError] = useState<string | null>(() => app.broadcastError);
+  // What this broadcast's last send said, kept past the reload of the figures.
+  const [sendError, setSendError] = useState<string | null>(() => broadcastErrorOf(app, broadcast.id));
   const load = (): Promise<void> =>
     fetchBroadcastStats(app, broadcast.id).then((read) => {
       if (!screen.mounted) return;
@@ -46,7 +46,7 @@ export function BroadcastReportScreen({ broadcast, onClose }: { readonly broadca
       (async () => {
         setSendError(null);
         await sendBroadcast(app, broadcast.id);
-        const error = app.broadcastError;
+        const error = broadcastErrorOf(app, broadcast.id);
         await load();
         if (screen.mounted) setSendError(error);
       })(),

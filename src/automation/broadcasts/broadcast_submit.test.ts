@@ -52,8 +52,11 @@ describe('saving a broadcast from the composer', () => {
     expect(await saveBroadcastDraft(app, draft({ picture }))).toBeNull();
     expect(toast()).toBe('ดำเนินการประกาศไม่สำเร็จ ลองใหม่อีกครั้ง');
     expect(picture.uploadedKey).toMatch(/^me\/\d+-broadcast\.jpg$/);
+    // The answer without a row may hide a made one: the list is read first, and holds none.
+    backend.onRpc('list_broadcasts', () => []);
     backend.onRpc('create_broadcast', () => ({ id: 'b-2' }));
     expect((await saveBroadcastDraft(app, draft({ picture })))?.id).toBe('b-2');
+    expect(backend.rpcParams('list_broadcasts')).toHaveLength(1);
     expect(uploads(backend)).toBe(1);
     expect(backend.rpcParams('create_broadcast').map((p) => p.p_media_key)).toEqual([picture.uploadedKey, picture.uploadedKey]);
   });
@@ -68,5 +71,27 @@ describe('saving a broadcast from the composer', () => {
     expect(backend.rpcParams('create_broadcast')).toHaveLength(0);
     expect(toast()).toBe(PICTURE_UPLOAD_FAILED_TEXT);
     expect(app.broadcastError).toBe(PICTURE_UPLOAD_FAILED_TEXT);
+  });
+});
+
+describe('saving a broadcast while the account changes', () => {
+  it.each([
+    ['the picture upload', 'upload'],
+    ['the create', 'create'],
+  ] as const)('%s answered after another account signed in: nothing is created or sent, and nothing is said', async (_case, held) => {
+    const { app, backend, toast } = setUp();
+    let release: () => void = () => undefined;
+    const later = <T,>(value: T) => new Promise<T>((resolve) => (release = () => resolve(value)));
+    if (held === 'upload') {
+      const upload = backend.storage.upload.bind(backend.storage);
+      (backend.storage as { upload: BackendStorage['upload'] }).upload = (...args) => later(null).then(() => upload(...args));
+    } else backend.onRpc('create_broadcast', () => later({ id: 'b-A', title: 'ของ A' }));
+    const picture = { bytes: new Uint8Array([1]), uploadedKey: null };
+    const saving = saveBroadcastDraft(app, draft({ picture: held === 'upload' ? picture : null }));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    app.setSignedInProfile('bbbbbbbb-bbbb-4bbb-8bbb-bbbbbbbbbbbb');
+    release();
+    expect(await saving).toBeNull();
+    expect([picture.uploadedKey, backend.rpcParams('create_broadcast').length, backend.rpcParams('send_broadcast').length, app.broadcasts, toast()]).toEqual([null, held === 'create' ? 1 : 0, 0, [], null]);
   });
 });

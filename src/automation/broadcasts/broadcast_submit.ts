@@ -1,5 +1,6 @@
 import type { AppState } from '../../app/app_state';
 import { remoteSession } from '../../data/remote_guard';
+import { accountMark } from '../../local_store/account_mark';
 import { compressImage } from '../../composer/image_prepare';
 import { uploadToMediaBucket } from '../../media/media_upload';
 import type { MediaPickKind } from '../../platform/media_picker/media_picker';
@@ -56,13 +57,18 @@ export async function pickBroadcastPicture(app: AppState, source: Extract<MediaP
  * picture the confirmation promised. Null when nothing was created; the
  * reason was shown.
  */
-export async function saveBroadcastDraft(app: BroadcastState & Pick<AppState, 'signedInProfileId'>, draft: BroadcastDraft): Promise<Broadcast | null> {
+export async function saveBroadcastDraft(app: BroadcastState, draft: BroadcastDraft): Promise<Broadcast | null> {
   const picture = draft.picture;
   const remote = remoteSession(app.services.backend, app.signedInProfileId);
+  const current = accountMark(app);
   if (picture !== null && picture.uploadedKey === null && remote !== null && !app.broadcastsMissing) {
     try {
-      picture.uploadedKey = await uploadToMediaBucket(remote.backend, app.services.clock, { bytes: picture.bytes, contentType: 'image/jpeg', fileName: 'broadcast.jpg', fallbackOwner: remote.profileId });
+      const key = await uploadToMediaBucket(remote.backend, app.services.clock, { bytes: picture.bytes, contentType: 'image/jpeg', fileName: 'broadcast.jpg', fallbackOwner: remote.profileId });
+      // Stored under the last account's id: the next account neither keeps the key nor creates with it.
+      if (!current()) return null;
+      picture.uploadedKey = key;
     } catch (error) {
+      if (!current()) return null;
       app.services.log.failure('broadcast picture upload', error);
       app.broadcastError = PICTURE_UPLOAD_FAILED_TEXT;
       showToast(app.services.messenger, PICTURE_UPLOAD_FAILED_TEXT);
@@ -72,7 +78,7 @@ export async function saveBroadcastDraft(app: BroadcastState & Pick<AppState, 's
   }
   const body = draft.body.trim();
   const made = await createBroadcast(app, { title: draft.title.trim(), body: body === '' ? null : body, filter: draft.filter, scheduledAt: draft.scheduledAt, mediaKey: picture?.uploadedKey ?? null });
-  if (made === null) return null;
+  if (made === null || !current()) return null;
   if (draft.scheduledAt === null) await sendBroadcast(app, made.id);
   return made;
 }

@@ -1,6 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { queryError } from '../../../test/fake_backend';
-import { INTEGRATIONS_MISSING_TEXT, integrationErrorText, isIntegrationsMissingError, PUBLIC_TARGET_TEXT, validateWebhookEvents, validateWebhookUrl } from './integration_checks';
+import {
+  INTEGRATIONS_MISSING_TEXT,
+  integrationErrorText,
+  isIntegrationsMissingError,
+  PUBLIC_TARGET_TEXT,
+  validateWebhookEvents,
+  validateWebhookUrl,
+  WEBHOOK_URL_MAX,
+  WEBHOOK_URL_TOO_LONG_TEXT,
+} from './integration_checks';
 
 const DOMAIN = 'ชื่อโดเมนไม่ถูกต้อง';
 
@@ -9,7 +18,7 @@ describe('validateWebhookUrl', () => {
     ['', 'ใส่ URL ปลายทางก่อน'],
     ['   ', 'ใส่ URL ปลายทางก่อน'],
     ['http://hooks.example.com/x', 'ต้องเป็น https:// เท่านั้น (ห้าม http)'],
-    ['HTTPS://hooks.example.com/x', 'ต้องเป็น https:// เท่านั้น (ห้าม http)'],
+    ['ftp://hooks.example.com/x', 'ต้องเป็น https:// เท่านั้น (ห้าม http)'],
     ['https://', 'URL ไม่ครบ — ต้องมีชื่อโดเมน'],
     ['https:///x', 'URL ไม่ครบ — ต้องมีชื่อโดเมน'],
     ['https://intranet/hook', DOMAIN],
@@ -37,13 +46,48 @@ describe('validateWebhookUrl', () => {
     ['https://[fe80::1]', PUBLIC_TARGET_TEXT],
     ['https://[fd12:3456::1]', PUBLIC_TARGET_TEXT],
     ['https://[::ffff:10.0.0.1]', PUBLIC_TARGET_TEXT],
-    // Public targets pass, a port included.
+    // IPv6 literals that carry a special IPv4, and the special IPv4 ranges of the registry.
+    ['https://[::169.254.169.254]/latest', PUBLIC_TARGET_TEXT],
+    ['https://[::127.0.0.1]', PUBLIC_TARGET_TEXT],
+    ['https://[::ffff:0:127.0.0.1]', PUBLIC_TARGET_TEXT],
+    ['https://[::ffff:169.254.169.254]', PUBLIC_TARGET_TEXT],
+    ['https://[64:ff9b::169.254.169.254]', PUBLIC_TARGET_TEXT],
+    ['https://[64:ff9b::10.1.2.3]', PUBLIC_TARGET_TEXT],
+    ['https://[2002:a9fe:a9fe::1]', PUBLIC_TARGET_TEXT],
+    ['https://[ff02::1]', PUBLIC_TARGET_TEXT],
+    ['https://[fec0::1]', PUBLIC_TARGET_TEXT],
+    ['https://[2001:db8::1]', PUBLIC_TARGET_TEXT],
+    ['https://100.64.0.1', PUBLIC_TARGET_TEXT],
+    ['https://100.127.255.254', PUBLIC_TARGET_TEXT],
+    ['https://198.18.0.1', PUBLIC_TARGET_TEXT],
+    ['https://198.19.255.1', PUBLIC_TARGET_TEXT],
+    ['https://224.0.0.1', PUBLIC_TARGET_TEXT],
+    ['https://239.255.255.250', PUBLIC_TARGET_TEXT],
+    ['https://240.0.0.1', PUBLIC_TARGET_TEXT],
+    ['https://255.255.255.255', PUBLIC_TARGET_TEXT],
+    ['https://192.0.2.10', PUBLIC_TARGET_TEXT],
+    ['https://203.0.113.7', PUBLIC_TARGET_TEXT],
+    ['https://localhost.localdomain/x', PUBLIC_TARGET_TEXT],
+    ['https://evil.example\\@127.0.0.1/x', PUBLIC_TARGET_TEXT],
+    // The scheme in any letter case; a length cap before anything is read.
+    ['HTTPS://hooks.example.com/x', null],
+    ['Https://hooks.example.com/x', null],
+    [`https://hooks.example.com/${'a'.repeat(WEBHOOK_URL_MAX - 26)}`, null],
+    [`https://hooks.example.com/${'a'.repeat(WEBHOOK_URL_MAX - 25)}`, WEBHOOK_URL_TOO_LONG_TEXT],
+    [`https://hooks.example.com/${'a'.repeat(100_000)}`, WEBHOOK_URL_TOO_LONG_TEXT],
+    // Public targets pass, a port included, and so does the edge of every range.
+    ['https://100.63.255.255', null],
+    ['https://100.128.0.1', null],
+    ['https://198.17.255.255', null],
+    ['https://198.20.0.1', null],
+    ['https://223.255.255.255', null],
     ['https://hooks.example.com:8443/kevu', null],
     ['  https://hooks.example.com/kevu?x=1  ', null],
     ['https://172.32.0.1/x', null],
     ['https://8.8.8.8', null],
     // A public IPv6 literal has no dot: the domain rule refuses it as before.
-    ['https://[2001:db8::1]', DOMAIN],
+    ['https://[2606:4700:4700::1111]', DOMAIN],
+    ['https://[::ffff:8.8.8.8]', DOMAIN],
     ['https://10.0.0.1.example.com', null],
   ])('%j → %j', (address, text) => {
     expect(validateWebhookUrl(address)).toBe(text);

@@ -7,6 +7,11 @@ export const PUBLIC_TARGET_TEXT = 'ปลายทางต้องเป็น
 
 // --- the endpoint address ------------------------------------------------------
 
+/** The longest address a webhook may have; a longer text is refused before it is read. */
+export const WEBHOOK_URL_MAX = 2048;
+export const WEBHOOK_URL_TOO_LONG_TEXT = 'URL ยาวเกินไป (ไม่เกิน 2,048 ตัวอักษร)';
+
+/** A dotted IPv4 address as four numbers; null for anything else. */
 function ipv4Parts(host: string): number[] | null {
   const match = /^(\d{1,3})\.(\d{1,3})\.(\d{1,3})\.(\d{1,3})$/.exec(host);
   if (match === null) return null;
@@ -14,9 +19,41 @@ function ipv4Parts(host: string): number[] | null {
   return parts.every((part) => part <= 255) ? parts : null;
 }
 
-/** "This host", loopback, the private ranges and link-local. */
-function isInnerIpv4([a = 0, b = 0]: readonly number[]): boolean {
-  return a === 0 || a === 10 || a === 127 || (a === 172 && b >= 16 && b <= 31) || (a === 192 && b === 168) || (a === 169 && b === 254);
+/**
+ * The IPv4 ranges of the special-purpose address registry that no public
+ * server lives in: "this network", private, shared (carrier NAT), loopback,
+ * link-local (the cloud metadata address), protocol assignments,
+ * documentation, benchmarking, 6to4 relays, multicast, reserved and the
+ * broadcast address. As [first octets, prefix length].
+ */
+const SPECIAL_IPV4: readonly (readonly [readonly number[], number])[] = [
+  [[0], 8],
+  [[10], 8],
+  [[100, 64], 10],
+  [[127], 8],
+  [[169, 254], 16],
+  [[172, 16], 12],
+  [[192, 0, 0], 24],
+  [[192, 0, 2], 24],
+  [[192, 88, 99], 24],
+  [[192, 168], 16],
+  [[198, 18], 15],
+  [[198, 51, 100], 24],
+  [[203, 0, 113], 24],
+  [[224], 4],
+  [[240], 4],
+];
+
+function ipv4Number(parts: readonly number[]): number {
+  return (((parts[0] ?? 0) << 24) | ((parts[1] ?? 0) << 16) | ((parts[2] ?? 0) << 8) | (parts[3] ?? 0)) >>> 0;
+}
+
+function isSpecialIpv4(parts: readonly number[]): boolean {
+  const address = ipv4Number(parts);
+  return SPECIAL_IPV4.some(([start, bits]) => {
+    const mask = bits === 0 ? 0 : (0xffffffff << (32 - bits)) >>> 0;
+    return ((address & mask) >>> 0) === ((ipv4Number(start) & mask) >>> 0);
+  });
 }
 
 /** The eight groups of an IPv6 address as the address parser writes it (hex groups, one "::" at most); null when it is not one. */
@@ -36,52 +73,72 @@ function ipv6Groups(text: string): number[] | null {
   return [...head, ...Array<number>(8 - given).fill(0), ...tail];
 }
 
-/** Unspecified, loopback, link-local, unique-local, and an inner IPv4 address written as IPv6. */
-function isInnerIpv6(groups: readonly number[]): boolean {
-  const first = groups[0] ?? 0;
-  const zeroHead = groups.slice(0, 5).every((g) => g === 0);
-  if (zeroHead && groups[5] === 0xffff) return isInnerIpv4([(groups[6] ?? 0) >> 8, (groups[6] ?? 0) & 0xff]);
-  if (zeroHead && groups[5] === 0 && groups[6] === 0 && (groups[7] === 0 || groups[7] === 1)) return true;
-  return (first & 0xffc0) === 0xfe80 || (first & 0xfe00) === 0xfc00;
+const ipv4Of = (high: number, low: number): number[] => [high >> 8, high & 0xff, low >> 8, low & 0xff];
+
+/** The IPv4 address an IPv6 one carries: compatible and mapped (::/96, ::ffff:0:0/96), translated (::ffff:0:0:0/96), NAT64 (64:ff9b::/96) and 6to4 (2002::/16). */
+function embeddedIpv4(g: readonly number[]): number[] | null {
+  const at = (i: number): number => g[i] ?? 0;
+  const zeros = (from: number, to: number): boolean => g.slice(from, to).every((x) => x === 0);
+  if (zeros(0, 5) && (at(5) === 0 || at(5) === 0xffff)) return ipv4Of(at(6), at(7));
+  if (zeros(0, 4) && at(4) === 0xffff && at(5) === 0) return ipv4Of(at(6), at(7));
+  if (at(0) === 0x64 && at(1) === 0xff9b && zeros(2, 6)) return ipv4Of(at(6), at(7));
+  if (at(0) === 0x2002) return ipv4Of(at(1), at(2));
+  return null;
+}
+
+/** No public server: an embedded special IPv4, link- and site-local, unique-local, multicast, documentation, discard, local NAT64. */
+function isSpecialIpv6(groups: readonly number[]): boolean {
+  const v4 = embeddedIpv4(groups);
+  if (v4 !== null) return isSpecialIpv4(v4);
+  const [first = 0, second = 0, third = 0, fourth = 0] = groups;
+  return (
+    (first & 0xff80) === 0xfe80 ||
+    (first & 0xfe00) === 0xfc00 ||
+    (first & 0xff00) === 0xff00 ||
+    (first === 0x2001 && second === 0x0db8) ||
+    (first === 0x0100 && second === 0 && third === 0 && fourth === 0) ||
+    (first === 0x64 && second === 0xff9b && third === 1)
+  );
 }
 
 /**
- * Whether the address may name a public server: no user or password part,
- * not "localhost", and no literal address of this host, a private network
- * or a link. The host is read as a browser reads it (so "127.1" and
- * "0x7f.0.0.1" are 127.0.0.1). Only a courtesy: the server that sends must
- * check again after name resolution and on every redirect.
+ * Whether the host the address parser read may name a public server: not
+ * "localhost" nor a name under it, not a literal address of a special range,
+ * IPv4 also when an IPv6 literal carries it. The parser reads the host as a
+ * browser does (so "127.1" and "0x7f.0.0.1" are 127.0.0.1). Only a
+ * courtesy: the server that sends must check again after name resolution
+ * and on every redirect.
  */
-function isPublicTarget(address: string, rest: string): boolean {
-  const authority = rest.split(/[/?#\\]/, 1)[0] ?? '';
-  if (authority.includes('@')) return false;
-  let host: string;
-  try {
-    const url = new URL(address);
-    if (url.username !== '' || url.password !== '') return false;
-    host = url.hostname.toLowerCase().replace(/\.$/, '');
-  } catch {
-    // Not readable as an address at all: the domain rule below words it.
-    return true;
-  }
-  if (host === 'localhost' || host.endsWith('.localhost')) return false;
+function isPublicHost(hostname: string): boolean {
+  const host = hostname.toLowerCase().replace(/\.$/, '');
+  if (host === 'localhost' || host.endsWith('.localhost') || host === 'localhost.localdomain') return false;
   if (host.startsWith('[') && host.endsWith(']')) {
     const groups = ipv6Groups(host.slice(1, -1));
-    return groups === null || !isInnerIpv6(groups);
+    return groups === null || !isSpecialIpv6(groups);
   }
   const v4 = ipv4Parts(host);
-  return v4 === null || !isInnerIpv4(v4);
+  return v4 === null || !isSpecialIpv4(v4);
 }
 
 /** A Thai text for the first rule the address breaks; null when it may be saved. */
 export function validateWebhookUrl(text: string): string | null {
   const address = text.trim();
   if (address === '') return 'ใส่ URL ปลายทางก่อน';
-  if (!address.startsWith('https://')) return 'ต้องเป็น https:// เท่านั้น (ห้าม http)';
+  if (address.length > WEBHOOK_URL_MAX) return WEBHOOK_URL_TOO_LONG_TEXT;
+  if (!/^https:\/\//i.test(address)) return 'ต้องเป็น https:// เท่านั้น (ห้าม http)';
   const rest = address.slice('https://'.length);
   if (rest === '' || rest.startsWith('/')) return 'URL ไม่ครบ — ต้องมีชื่อโดเมน';
-  if (!isPublicTarget(address, rest)) return PUBLIC_TARGET_TEXT;
-  const host = rest.split('/', 1)[0] ?? '';
+  // A user part names someone else's server: an "@" before the path, even past a backslash, which ends the host for some readers and not for others.
+  if ((rest.split(/[/?#]/, 1)[0] ?? '').includes('@')) return PUBLIC_TARGET_TEXT;
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    // Not readable as an address: its host is no domain.
+    return 'ชื่อโดเมนไม่ถูกต้อง';
+  }
+  if (url.username !== '' || url.password !== '' || !isPublicHost(url.hostname)) return PUBLIC_TARGET_TEXT;
+  const host = url.hostname;
   if (!host.includes('.') || host.startsWith('.') || host.endsWith('.')) return 'ชื่อโดเมนไม่ถูกต้อง';
   return null;
 }

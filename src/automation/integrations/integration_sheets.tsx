@@ -4,6 +4,7 @@ import { appStateOf } from '../../app/app_state_scope';
 import { drop } from '../../app/drop';
 import type { Route } from '../../navigation/navigator';
 import type { WebhookEvent } from '../../ui/enums/work_enums';
+import { offlineRefusal } from '../../data/remote_guard';
 import { SheetFrame } from '../../ui/sheets/sheet_frame';
 import { showAppSheet } from '../../ui/sheets/show_app_sheet';
 import { showSnack, showSnackIfMounted, type SnackScreen } from '../../ui/toast/snack';
@@ -11,6 +12,7 @@ import { validateWebhookEvents, validateWebhookUrl } from './integration_checks'
 import { API_SCOPES, deliveryDetailLine, eventChipLabel, SUBSCRIBABLE_EVENTS, webhookDeliveryFromRow, webhookEventLabel, webhookEventWire, type WebhookEndpoint } from './integration_records';
 import { INTEGRATION_PROVIDERS, type IntegrationConnector } from './integration_connectors';
 import { loadWebhookDeliveries, sendWebhookTest } from './integrations_ops';
+import { RefusalNote } from '../../ui/views/refusal_note';
 import styles from './integrations.module.css';
 
 /** One toggle per choice, pressed while chosen; the chosen ones keep the order they were picked in. */
@@ -50,6 +52,8 @@ function EndpointEditor({ app, connector, route }: { readonly app: AppState; rea
   const [url, setUrl] = useState(connector?.sampleUrl ?? '');
   const [description, setDescription] = useState(connector?.title ?? '');
   const [events, setEvents] = useState<WebhookEvent[]>(connector === null ? [] : [...connector.events]);
+  // Said as the sheet opens, not only after every field is filled: without a server nothing is saved.
+  const offline = offlineRefusal(app.services.backend, app.signedInProfileId);
   const save = (): void => {
     // A refused address or choice keeps the sheet open with what was typed.
     const refusal = validateWebhookUrl(url) ?? validateWebhookEvents(events);
@@ -63,6 +67,7 @@ function EndpointEditor({ app, connector, route }: { readonly app: AppState; rea
   return (
     <SheetFrame title={provider === null ? 'เพิ่มปลายทาง (Webhook)' : `ตั้งค่าตัวเชื่อม: ${provider.name}`} subtitle={connector?.description ?? null}>
       <form className={styles.sheetBody} onSubmit={(e) => submitWith(e, save)}>
+        <RefusalNote text={offline} />
         <label className={styles.field}>
           URL ปลายทาง (https://…)
           <input className={styles.input} type="url" inputMode="url" autoComplete="off" spellCheck={false} value={url} onChange={(e) => setUrl(e.target.value)} />
@@ -99,6 +104,7 @@ const SCOPE_CHOICES = API_SCOPES.map(({ scope, label }) => ({ value: scope, labe
 function CreateKeySheet({ app, route }: { readonly app: AppState; readonly route: Route<KeyDraft> }) {
   const [name, setName] = useState('');
   const [scopes, setScopes] = useState<string[]>(['orders:read']);
+  const offline = offlineRefusal(app.services.backend, app.signedInProfileId);
   const create = (): void => {
     if (name.trim() === '') {
       showSnack(app.services.messenger, 'ตั้งชื่อคีย์ก่อนบันทึก');
@@ -109,6 +115,7 @@ function CreateKeySheet({ app, route }: { readonly app: AppState; readonly route
   return (
     <SheetFrame title="สร้างคีย์ API">
       <form className={styles.sheetBody} onSubmit={(e) => submitWith(e, create)}>
+        <RefusalNote text={offline} />
         <label className={styles.field}>
           ชื่อคีย์ (เช่น ERP หลัก)
           <input className={styles.input} type="text" value={name} onChange={(e) => setName(e.target.value)} />

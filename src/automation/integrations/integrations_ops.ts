@@ -3,21 +3,16 @@ import * as api from '../../data/integrations_api';
 import { NOT_CONNECTED_TEXT, remoteSession, type RemoteSession } from '../../data/remote_guard';
 import { notDone, succeeded, type ActionOutcome } from '../../ui/action_outcome';
 import { INTEGRATION_FAILED_TEXT, integrationErrorText, isIntegrationsMissingError } from './integration_checks';
+import { withoutSecrets } from './secret_fields';
 
 // The operations behind the connect-other-systems screen. None of them throws
 // and none keeps a secret: a created or rotated signing secret or API key is
 // handed to the caller once, in the answer, and lives only in the dialog that
 // shows it. The lists in the state hold only what the server lists (the last
-// four characters), and a key that names a secret is dropped from every row,
-// should a server ever list one.
+// four characters), and a field that names a secret is dropped from every row
+// at any depth (`withoutSecrets`), should a server ever list one.
 
 type Row = Record<string, unknown>;
-
-const SECRET_ROW_KEYS = new Set(['signing_secret', 'secret', 'key', 'api_key', 'token']);
-
-function withoutSecrets(rows: readonly Row[]): Row[] {
-  return rows.map((row) => Object.fromEntries(Object.entries(row).filter(([key]) => !SECRET_ROW_KEYS.has(key.toLowerCase()))));
-}
 
 function sessionOf(app: AppState): RemoteSession | null {
   return remoteSession(app.services.backend, app.signedInProfileId);
@@ -120,7 +115,7 @@ export function revokeApiKey(app: AppState, keyId: string): Promise<string | nul
 export function loadWebhookDeliveries(app: AppState, webhookId: string): Promise<string | null> {
   return change(app, 'webhook deliveries', async (s) => {
     const rows = await api.listWebhookDeliveries(s.backend, webhookId, s.profileId);
-    app.webhookDeliveries = rows;
+    app.webhookDeliveries = withoutSecrets(rows);
     app.webhookDeliveriesEndpoint = webhookId;
     app.notifyAndSave();
   });

@@ -7,7 +7,8 @@ import { FakeBackend, queryError } from '../../../test/fake_backend';
 import { ME, remoteApp } from '../../../test/remote_app';
 import { GithubLinksController } from '../repository_links/github_links_controller';
 import { apiKeyFromRow, maskedKeyText, webhookEndpointFromRow, endpointSummaryLine } from './integration_records';
-import { createApiKey, createWebhook, rotateApiKey, rotateWebhookSecret } from './integrations_ops';
+import { apiKeyFromRow as keyRecord, webhookDeliveryFromRow, webhookEndpointFromRow as endpointRecord } from './integration_records';
+import { createApiKey, createWebhook, loadWebhookDeliveries, refreshIntegrations, rotateApiKey, rotateWebhookSecret } from './integrations_ops';
 
 // Whatever the server hands over once must leave no trace in anything the app
 // keeps or sends: the state, the saved document, the log and its ring, crash
@@ -124,5 +125,41 @@ describe('secrets shown once leave no trace', () => {
   it('the redaction net catches the JSON forms and the map keys of the answers', () => {
     expect(redactText(`{"signing_secret":"${WEBHOOK_SECRET}"} {"key":"${API_KEY}"}`)).not.toMatch(/Ab12Cd34|9fA2xQ7m/);
     expect(JSON.stringify(redact({ answer: { key: API_KEY, signing_secret: WEBHOOK_SECRET, signature: 'sha256=abc' } }))).not.toMatch(/9fA2xQ7m|Ab12Cd34|sha256=abc/);
+  });
+});
+
+describe('a secret a server lists in a row is not kept', () => {
+  const CANARY = 'canary-Qw8Er2Ty6Ui0';
+  const leaks: readonly (readonly [string, Record<string, unknown>])[] = [
+    ['signingSecret', { signingSecret: CANARY }],
+    ['webhook_secret', { webhook_secret: CANARY }],
+    ['secret_plain', { secret_plain: CANARY }],
+    ['a nested config.secret', { config: { retries: 3, secret: CANARY } }],
+    ['a deeper token', { meta: { auth: { access_token: CANARY } } }],
+    ['a header list of named entries', { headers: [{ name: 'Authorization', value: `Basic ${CANARY}` }, { name: 'Accept', value: 'application/json' }] }],
+    ['a header list of lines', { headers: [`X-Api-Key: ${CANARY}`, 'Accept: application/json'] }],
+    ['a header list of pairs', { headers: [['X-KEVU-Signature', CANARY]] }],
+    ['a header map', { headers: { authorization: CANARY } }],
+    ['an api_key and a password', { api_key: CANARY, Password: CANARY }],
+    ['a request body', { request_body: `{"key":"${CANARY}"}` }],
+  ];
+  const kinds: readonly (readonly [string, string, Record<string, unknown>, (app: AppState) => Promise<unknown>, (app: AppState) => unknown])[] = [
+    ['an API key', 'list_api_keys', { id: 'k1', name: 'ERP', key_prefix: 'kv_live', last4: '7mZp', status: 'active' }, refreshIntegrations, (app) => app.apiKeys.map(keyRecord)],
+    ['a webhook endpoint', 'list_webhooks', { id: 'w1', url: 'https://hooks.example.com/k', description: 'ERP', secret_last4: 'Gh78', events: ['order.created'] }, refreshIntegrations, (app) => app.webhooks.map(endpointRecord)],
+    ['a delivery', 'list_webhook_deliveries', { event: 'order.created', status: 'failed', attempts: 2, last_error: 'timeout' }, (app) => loadWebhookDeliveries(app, 'w1'), (app) => app.webhookDeliveries.map(webhookDeliveryFromRow)],
+  ];
+  const table = kinds.flatMap(([kind, rpc, row, load, read]) => leaks.map(([leak, extra]) => [`${kind} with ${leak}`, rpc, row, extra, load, read] as const));
+
+  it.each(table)('%s', async (_label, rpc, row, extra, load, read) => {
+    const clean = secretServer();
+    const { app } = await remoteApp({ backend: clean });
+    clean.onRpc('list_api_keys', () => []).onRpc('list_webhooks', () => []).onRpc('list_webhook_deliveries', () => []).onRpc(rpc, () => [row]);
+    await load(app);
+    const expected = JSON.stringify(read(app));
+    clean.onRpc(rpc, () => [{ ...row, ...extra }]);
+    await load(app);
+    expect(JSON.stringify({ keys: app.apiKeys, webhooks: app.webhooks, deliveries: app.webhookDeliveries, saved: app.toJson() })).not.toContain(CANARY);
+    // What the lists show is what they showed without the leak.
+    expect(JSON.stringify(read(app))).toBe(expected);
   });
 });

@@ -17,7 +17,7 @@ export const BOARDS_DETAIL_LIMIT = 25;
 export function boardsCaller(app: AppState): BoardsCaller | null {
   const session = remoteSession(app.services.backend, app.profileId);
   if (session === null || !boardsAvailable(app)) return null;
-  return { backend: session.backend, me: session.profileId };
+  return { backend: session.backend, me: session.profileId, log: app.services.log };
 }
 
 /** Two requests as one: forced when either is, for one thread only when both name it. */

@@ -39,7 +39,7 @@ export async function openChannelCanvas(app: AppState, threadId: string): Promis
   const session = remoteSession(app.services.backend, app.profileId);
   if (session === null) return null;
   try {
-    return await channelCanvasRpc({ backend: session.backend, me: session.profileId }, threadId);
+    return await channelCanvasRpc({ backend: session.backend, me: session.profileId, log: app.services.log }, threadId);
   } catch (error) {
     app.services.log.failure('channel canvas', error);
     return null;

@@ -7,7 +7,7 @@ import { pushThreadScreen } from '../../conversation/conversation_launch_routes'
 import type { ThreadItem } from '../../local_store/records/thread_item';
 import { formatHourMinute } from '../../ui/formatters/thread_time';
 import { MoreIcon, PinIcon } from '../../ui/icons/icons';
-import { cssColour, Palette } from '../../ui/theme/palette';
+import { cssColour, Palette, textShade } from '../../ui/theme/palette';
 import { showSnackFor, type SnackScreen } from '../../ui/toast/snack';
 import { AppAvatar } from '../../ui/views/app_avatar';
 import { ChevronIcon } from '../board_icons';
@@ -70,8 +70,11 @@ export function OverviewNoteCard({ thread, note, screen }: { readonly thread: Th
   const unfinished = noteUnfinishedCount(note);
   return (
     <article className={styles.card} aria-label={note.title} data-key="overview-note">
-      <button type="button" className={styles.threadButton} aria-label={`เปิดแชท ${thread.title}`} onClick={() => pushThreadScreen(app, thread)}>
-        <AppAvatar initials={thread.initials} color={thread.color} size={30} emoji={thread.emoji} badge={thread.isSaved ? '📁' : undefined} />
+      <button type="button" className={styles.threadButton} onClick={() => pushThreadScreen(app, thread)}>
+        <span className={styles.srOnly}>เปิดแชท </span>
+        <span className={styles.threadAvatar} aria-hidden="true">
+          <AppAvatar initials={thread.initials} color={thread.color} size={30} emoji={thread.emoji} badge={thread.isSaved ? '📁' : undefined} />
+        </span>
         <span className={styles.threadTitle}>{overviewThreadTitle(thread)}</span>
         <ChevronIcon size={18} color={Palette.lightGrey} />
       </button>
@@ -115,7 +118,7 @@ export function OverviewNoteCard({ thread, note, screen }: { readonly thread: Th
         ))}
       </div>
       {note.items.length > COLLAPSED_ITEMS ? (
-        <button type="button" className={styles.moreLink} style={{ color: accent }} aria-expanded={expanded} onClick={() => setExpanded(!expanded)}>
+        <button type="button" className={styles.moreLink} style={{ color: textShade(accent) }} aria-expanded={expanded} onClick={() => setExpanded(!expanded)}>
           {expanded ? 'ย่อรายการ' : `ดูทั้งหมด ${note.items.length} รายการ`}
         </button>
       ) : null}
@@ -124,7 +127,7 @@ export function OverviewNoteCard({ thread, note, screen }: { readonly thread: Th
           <>
             <span className={styles.count}>{`เสร็จ ${noteDoneCount(note)}/${count}`}</span>
             {unfinished > 0 ? (
-              <span className={styles.pill} style={{ color: accent, background: cssColour(accent, 0.1) }}>
+              <span className={styles.pill} style={{ color: textShade(accent), background: cssColour(accent, 0.1) }}>
                 {`ค้าง ${unfinished}`}
               </span>
             ) : null}

@@ -106,18 +106,21 @@ function two(n: number): string {
   return String(n).padStart(2, '0');
 }
 
-/** A date as the browser's date field writes it. */
+/** A date as the browser's date field writes it, the year in four digits. */
 export function dateFieldText(day: Date): string {
-  return `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}`;
+  return `${String(day.getFullYear()).padStart(4, '0')}-${two(day.getMonth() + 1)}-${two(day.getDate())}`;
 }
 
-/** The local time of the picked day and clock; null when either does not read. */
+/** The local time of the picked day and clock; null when either does not read or the day does not exist. */
 export function localDateTime(date: string, time: string): Date | null {
   const day = /^(\d{4})-(\d{2})-(\d{2})$/.exec(date);
   const clock = /^([01]\d|2[0-3]):([0-5]\d)/.exec(time);
   if (day === null || clock === null) return null;
-  const picked = new Date(Number(day[1]), Number(day[2]) - 1, Number(day[3]), Number(clock[1]), Number(clock[2]));
-  return picked.getDate() === Number(day[3]) ? picked : null;
+  const [year, month, dayOfMonth] = [Number(day[1]), Number(day[2]) - 1, Number(day[3])];
+  const picked = new Date(2000, month, dayOfMonth, Number(clock[1]), Number(clock[2]));
+  // The year goes in by itself: the date constructor reads years 0–99 as 1900–1999.
+  picked.setFullYear(year, month, dayOfMonth);
+  return picked.getFullYear() === year && picked.getMonth() === month && picked.getDate() === dayOfMonth ? picked : null;
 }
 
 function DueDateTimeDialog({ route, now }: { readonly route: Route<Date>; readonly now: Date }) {

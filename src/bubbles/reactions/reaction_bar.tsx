@@ -33,15 +33,16 @@ export function ReactionBar({ message, thread, accent }: ReactionBarProps) {
           className={styles.chip}
           aria-pressed={chip.mine}
           aria-label={`${chip.emoji} ${chip.count}`}
-          style={chip.mine ? { background: cssColour(accent, 0.12), borderColor: accent } : undefined}
           onClick={() => (chip.mine ? actions.toggleReaction(app, thread, message, chip.emoji) : drop(showWhoReacted(app, thread, message, chip.emoji)))}
         >
-          <span className={styles.emoji}>{chip.emoji}</span>
-          {chip.count > 1 ? (
-            <span className={styles.count} style={{ color: chip.mine ? accent : Palette.grey }}>
-              {chip.count}
-            </span>
-          ) : null}
+          <span className={styles.pill} style={chip.mine ? { background: cssColour(accent, 0.12), borderColor: accent } : undefined}>
+            <span className={styles.emoji}>{chip.emoji}</span>
+            {chip.count > 1 ? (
+              <span className={styles.count} style={{ color: chip.mine ? accent : Palette.grey }}>
+                {chip.count}
+              </span>
+            ) : null}
+          </span>
         </button>
       ))}
     </div>

@@ -1,5 +1,5 @@
 import type { InviteJoinOutcome } from '../../threads/invites/invite_codes';
-import { leadingClusters } from '../../ui/visible_text';
+import { leadingClusters, visibleBidi } from '../../ui/visible_text';
 
 export interface GroupInvitePreview {
   readonly name: string;
@@ -43,19 +43,35 @@ export function groupJoinOutcomeText(outcome: Pick<InviteJoinOutcome, 'status' |
   return outcome.status === 'pending' ? 'ส่งคำขอเข้ากลุ่มแล้ว — รออนุมัติ' : 'เข้ากลุ่มไม่สำเร็จ · ไม่พบกลุ่มจากรหัสเชิญนี้';
 }
 
-/** The site's own name, else the address's host without "www."; empty when the address does not parse. */
-export function linkPreviewSiteLabel(preview: Pick<LinkPreview, 'siteName' | 'url'>): string {
-  const site = preview.siteName.trim();
-  if (site !== '') return site;
+/** The host a tap on the card opens, as the address parser writes it; empty when the address does not parse. */
+export function linkPreviewHost(url: string): string {
   try {
-    return new URL(preview.url).hostname.replace(/^www\./i, '');
+    return new URL(url).hostname;
   } catch {
-    // A preview whose address does not parse shows no site name.
+    // A preview whose address does not parse names no host.
     return '';
   }
 }
 
+/**
+ * The card's site line: the host the tap opens, and after it the page's own
+ * site name when that says something else. A page names itself as it likes
+ * ("kbank.co.th" on any host), so its name never stands alone.
+ */
+export function linkPreviewSiteLine(preview: Pick<LinkPreview, 'siteName' | 'url'>): string {
+  const host = linkPreviewHost(preview.url);
+  if (host === '') return '';
+  const site = visibleBidi(preview.siteName.trim());
+  const plain = site.toLowerCase();
+  return site === '' || plain === host || `www.${plain}` === host ? host : `${host} · ${site}`;
+}
+
+/** The page's title with bidi controls shown as marks, as in messages; the host when the page gives none. */
 export function linkPreviewTitle(preview: LinkPreview): string {
   const title = preview.title.trim();
-  return title === '' ? linkPreviewSiteLabel(preview) : title;
+  return title === '' ? linkPreviewHost(preview.url) : visibleBidi(title);
+}
+
+export function linkPreviewDescription(preview: LinkPreview): string {
+  return visibleBidi(preview.description.trim());
 }

@@ -7,7 +7,7 @@ import type { InviteJoinOutcome } from '../../threads/invites/invite_codes';
 import { memoryServices } from '../../app/services';
 import { ServicesScope } from '../../app/services_scope';
 import type { ThreadItem } from '../../local_store/records/thread_item';
-import { GroupInviteCard } from './message_cards_view';
+import { GroupInviteCard, LinkPreviewCard } from './message_cards_view';
 
 const joins = vi.hoisted(() => ({ resolve: null as ((outcome: InviteJoinOutcome<ThreadItem>) => void) | null, count: 0 }));
 
@@ -72,5 +72,28 @@ describe('GroupInviteCard avatar', () => {
     const tile = view.container.querySelector<HTMLElement>('[data-card="group-invite"] > span')!;
     expect([tile.querySelector('img')?.getAttribute('src') ?? null, tile.querySelector('img') === null ? tile.textContent : null]).toEqual([img, letter]);
     view.unmount();
+  });
+});
+
+describe('LinkPreviewCard', () => {
+  it('names the host the tap opens before the page’s own site name, and obeys no bidi control of the title', () => {
+    const app = new AppState(memoryServices());
+    const opened: string[] = [];
+    const view = render(
+      <ServicesScope services={app.services}>
+        <LinkPreviewCard
+          preview={{ url: 'https://evil.example/login', title: '\u202Enigol knab', description: 'ยืนยันบัญชี', siteName: 'kbank.co.th' }}
+          imageUrl={null}
+          loading={false}
+          hidden={false}
+          width={300}
+          onOpen={(url) => void opened.push(url)}
+        />
+      </ServicesScope>,
+    );
+    const card = view.getByRole('button');
+    expect(card.textContent).toBe('\uFFFDnigol knabยืนยันบัญชีevil.example · kbank.co.th');
+    fireEvent.click(card);
+    expect(opened).toEqual(['https://evil.example/login']);
   });
 });

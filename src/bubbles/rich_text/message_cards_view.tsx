@@ -18,7 +18,8 @@ import {
   groupJoinOutcomeText,
   groupJoinQuestion,
   type LinkPreview,
-  linkPreviewSiteLabel,
+  linkPreviewDescription,
+  linkPreviewSiteLine,
   linkPreviewTitle,
 } from './message_cards';
 import styles from './rich_text.module.css';
@@ -93,9 +94,9 @@ export function LinkPreviewCard({ preview, imageUrl, loading, hidden, width, onO
   const [brokenImage, setBrokenImage] = useState<string | null>(null);
   if (hidden) return null;
   if (loading || preview === null) return <CardPlaceholder width={width} />;
-  const site = linkPreviewSiteLabel(preview);
+  const site = linkPreviewSiteLine(preview);
   const image = allowedImageSource(imageUrl, storageHosts);
-  const description = preview.description.trim();
+  const description = linkPreviewDescription(preview);
   return (
     <button type="button" className={styles.previewCard} style={{ width }} onClick={() => onOpen(preview.url)}>
       {image !== null && image.src !== brokenImage ? <img className={styles.previewImage} src={image.src} alt="" loading="lazy" referrerPolicy="no-referrer" onError={() => setBrokenImage(image.src)} /> : null}

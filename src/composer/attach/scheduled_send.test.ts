@@ -15,20 +15,23 @@ import { makeThread } from '../../../test/factories';
 import { MessageServer } from '../../../test/message_server';
 import { ME, PEER, remoteApp, settle } from '../../../test/remote_app';
 import { THREAD_A } from '../../../test/row_factories';
-import { addScheduledMessage, scheduleDueAt } from './scheduled_send';
+import { addScheduledMessage, scheduleOptions } from './scheduled_send';
 
 // The memory clock starts at 10:00 in Bangkok (03:00 UTC) on 15 January 2026.
 const AT = (hhmm: string, day = 15) => Date.parse(`2026-01-${day}T${hhmm}:00+07:00`);
 
-describe('scheduleDueAt', () => {
+describe('the sheet’s send times over the clock', () => {
+  const rows = (now: number) => scheduleOptions(now).map((o) => [o.label, o.dueAt]);
   it.each([
-    ['09:00 น. พรุ่งนี้', AT('10:00'), AT('09:00', 16)],
-    ['13:00 น. วันนี้', AT('10:00'), AT('13:00')],
-    ['20:00 น. วันนี้', AT('10:00'), AT('20:00')],
-    ['13:00 น. วันนี้', AT('14:30'), AT('14:30')],
-    ['20:00 น. วันนี้', AT('23:59'), AT('23:59')],
-  ] as const)('%s at %s', (label, now, due) => {
-    expect(scheduleDueAt(label, now)).toBe(due);
+    ['before 13:00', AT('10:00'), [['09:00 น. พรุ่งนี้', AT('09:00', 16)], ['13:00 น. วันนี้', AT('13:00')], ['20:00 น. วันนี้', AT('20:00')]]],
+    ['at 13:00 sharp', AT('13:00'), [['09:00 น. พรุ่งนี้', AT('09:00', 16)], ['พรุ่งนี้ 13:00 น.', AT('13:00', 16)], ['20:00 น. วันนี้', AT('20:00')]]],
+    ['between 13:00 and 20:00', AT('16:45'), [['09:00 น. พรุ่งนี้', AT('09:00', 16)], ['พรุ่งนี้ 13:00 น.', AT('13:00', 16)], ['20:00 น. วันนี้', AT('20:00')]]],
+    ['after 20:00', AT('20:29'), [['09:00 น. พรุ่งนี้', AT('09:00', 16)], ['พรุ่งนี้ 13:00 น.', AT('13:00', 16)], ['พรุ่งนี้ 20:00 น.', AT('20:00', 16)]]],
+    ['just after midnight', AT('00:05'), [['09:00 น. พรุ่งนี้', AT('09:00', 16)], ['13:00 น. วันนี้', AT('13:00')], ['20:00 น. วันนี้', AT('20:00')]]],
+    ['on the last day of the month', Date.parse('2026-01-31T21:00:00+07:00'), [['09:00 น. พรุ่งนี้', Date.parse('2026-02-01T09:00:00+07:00')], ['พรุ่งนี้ 13:00 น.', Date.parse('2026-02-01T13:00:00+07:00')], ['พรุ่งนี้ 20:00 น.', Date.parse('2026-02-01T20:00:00+07:00')]]],
+  ] as const)('%s', (_when, now, expected) => {
+    expect(rows(now)).toEqual(expected);
+    for (const option of scheduleOptions(now)) expect(option.dueAt).toBeGreaterThan(now);
   });
 });
 
@@ -65,7 +68,7 @@ describe('scheduled messages', () => {
     const p = phone();
     const clock = new MemoryClock();
     const { app, thread } = await start(p, clock, 1);
-    expect(await addScheduledMessage(app, thread, '  ประชุมบ่ายโมง  ', '13:00 น. วันนี้')).toBe(true);
+    expect(await addScheduledMessage(app, thread, '  ประชุมบ่ายโมง  ', 13)).toBe(true);
     const card = thread.messages[0]!;
     expect(card).toMatchObject({ kind: 'scheduled', text: 'ประชุมบ่ายโมง', attachmentLabel: '13:00 น. วันนี้' });
     expect(card.id).toBe(card.clientKey);
@@ -85,7 +88,7 @@ describe('scheduled messages', () => {
   it('wait through a restart on the same database and go once at their time', async () => {
     const p = phone();
     const first = await start(p, new MemoryClock(), 1);
-    await addScheduledMessage(first.app, first.thread, 'ส่งตอนบ่าย', '13:00 น. วันนี้');
+    await addScheduledMessage(first.app, first.thread, 'ส่งตอนบ่าย', 13);
     const clock = new MemoryClock(AT('10:30'));
     const again = await start(p, clock, 2);
     expect(p.server.rows).toEqual([]);
@@ -100,7 +103,7 @@ describe('scheduled messages', () => {
   it('whose time passed while the app was closed go at the first start, once', async () => {
     const p = phone();
     const first = await start(p, new MemoryClock(), 1);
-    await addScheduledMessage(first.app, first.thread, 'ราตรีสวัสดิ์', '20:00 น. วันนี้');
+    await addScheduledMessage(first.app, first.thread, 'ราตรีสวัสดิ์', 20);
     const clock = new MemoryClock(AT('08:00', 16));
     const again = await start(p, clock, 2);
     await settle();
@@ -110,20 +113,25 @@ describe('scheduled messages', () => {
     expect(p.server.rows).toHaveLength(1);
   });
 
-  it('go at once when the row’s time is already past, and never twice when a resume meets the send', async () => {
+  it('picked after today’s hour wait for tomorrow’s and say so, then go once, however many resumes meet the send', async () => {
     const p = phone();
-    const clock = new MemoryClock(AT('14:00'));
+    const clock = new MemoryClock(AT('20:29'));
     const { app, thread } = await start(p, clock, 1);
-    await addScheduledMessage(app, thread, 'ตอนนี้เลย', '13:00 น. วันนี้');
+    await addScheduledMessage(app, thread, 'พรุ่งนี้บ่าย', 13);
+    expect(thread.messages[0]).toMatchObject({ kind: 'scheduled', attachmentLabel: 'พรุ่งนี้ 13:00 น.' });
     await Promise.all([flushOutbox(app), flushOutbox(app)]);
     await settle();
-    expect(p.server.rows.map((r) => r.body)).toEqual(['ตอนนี้เลย']);
+    expect(p.server.rows).toEqual([]);
+    await advanceTo(clock, AT('13:00', 16));
+    await Promise.all([flushOutbox(app), flushOutbox(app)]);
+    await settle();
+    expect(p.server.rows.map((r) => r.body)).toEqual(['พรุ่งนี้บ่าย']);
   });
 
   it('schedule nothing for a blank text', async () => {
     const p = phone();
     const { app, thread } = await start(p, new MemoryClock(), 1);
-    expect(await addScheduledMessage(app, thread, '   ', '13:00 น. วันนี้')).toBe(false);
+    expect(await addScheduledMessage(app, thread, '   ', 13)).toBe(false);
     expect(thread.messages).toEqual([]);
     expect(await app.services.localCache.readOutbox()).toEqual([]);
   });
@@ -142,7 +150,7 @@ describe('scheduled messages', () => {
       server.messages.push({ ...params });
       return null;
     });
-    await addScheduledMessage(r.app, thread, 'ความลับตอนบ่าย', '13:00 น. วันนี้');
+    await addScheduledMessage(r.app, thread, 'ความลับตอนบ่าย', 13);
     const [job] = await r.svc.localCache.readOutbox();
     expect(String(job?.payload.ciphertext)).toMatch(/^KEVUv1:/);
     expect(r.backend.rpcParams('send_message_e2ee')).toEqual([]);
@@ -157,8 +165,8 @@ describe('scheduled messages', () => {
   it('in sample mode become a local text at their time', async () => {
     const app = new AppState(memoryServices());
     const thread = makeThread({ id: 'b1' });
-    await addScheduledMessage(app, thread, 'ตัวอย่าง', '13:00 น. วันนี้');
-    expect(thread.messages.map((m) => [m.kind, m.id.slice(0, 2)])).toEqual([['scheduled', 'sc']]);
+    await addScheduledMessage(app, thread, 'ตัวอย่าง', 13);
+    expect(thread.messages.map((m) => [m.kind, m.id.slice(0, 2), m.attachmentLabel])).toEqual([['scheduled', 'sc', '13:00 น. วันนี้']]);
     (app.services.clock as MemoryClock).advance(AT('13:00') - app.services.clock.now() - 1);
     expect(thread.messages[0]?.kind).toBe('scheduled');
     (app.services.clock as MemoryClock).advance(1);

@@ -4,26 +4,75 @@ import { remoteSession } from '../../data/remote_guard';
 import { encryptOutgoing } from '../../e2ee/e2ee_state';
 import { newClientKey } from '../../local_store/client_key';
 import { addUniquePending, recordPendingSend, resendPending } from '../../local_store/outbox';
-import { makeMessageItem } from '../../local_store/records/message_item';
+import { makeMessageItem, type MessageItem } from '../../local_store/records/message_item';
 import { makePendingMessage } from '../../local_store/records/pending_message';
 import type { ThreadItem } from '../../local_store/records/thread_item';
 import { isUuid } from '../../ui/converters';
 
-/** The three send times, in the sheet's order, with the hour and the day each one means. */
-export const SCHEDULE_TIMES = [
-  { label: '09:00 น. พรุ่งนี้', hour: 9, daysAhead: 1 },
-  { label: '13:00 น. วันนี้', hour: 13, daysAhead: 0 },
-  { label: '20:00 น. วันนี้', hour: 20, daysAhead: 0 },
-] as const;
+/** The sheet's three send times, in its order: the hour, and whether it is never sooner than tomorrow. */
+export const SCHEDULE_HOURS = [9, 13, 20] as const;
 
-export type ScheduleLabel = (typeof SCHEDULE_TIMES)[number]['label'];
+export type ScheduleHour = (typeof SCHEDULE_HOURS)[number];
 
-/** When a row's message goes, in local time; a time already past today means at once. */
-export function scheduleDueAt(label: ScheduleLabel, nowMs: number): number {
-  const row = SCHEDULE_TIMES.find((t) => t.label === label) ?? SCHEDULE_TIMES[0];
+const TOMORROW_ONLY: ReadonlySet<ScheduleHour> = new Set([9]);
+
+/** One row of the sheet as it stands at a moment: what it says and when its message goes. */
+export interface ScheduleOption {
+  readonly hour: ScheduleHour;
+  readonly label: string;
+  readonly dueAt: number;
+}
+
+const hourText = (hour: number): string => `${String(hour).padStart(2, '0')}:00 น.`;
+
+/**
+ * The row of an hour at `nowMs`, in local time. Today's hour that has come
+ * already is tomorrow's, and its label says so: nothing offered as today's
+ * would go at once.
+ */
+export function scheduleOption(hour: ScheduleHour, nowMs: number): ScheduleOption {
   const now = new Date(nowMs);
-  const due = new Date(now.getFullYear(), now.getMonth(), now.getDate() + row.daysAhead, row.hour, 0, 0, 0).getTime();
-  return Math.max(due, nowMs);
+  const at = (daysAhead: number): number => new Date(now.getFullYear(), now.getMonth(), now.getDate() + daysAhead, hour, 0, 0, 0).getTime();
+  if (TOMORROW_ONLY.has(hour)) return { hour, label: `${hourText(hour)} พรุ่งนี้`, dueAt: at(1) };
+  const today = at(0);
+  if (today > nowMs) return { hour, label: `${hourText(hour)} วันนี้`, dueAt: today };
+  return { hour, label: `พรุ่งนี้ ${hourText(hour)}`, dueAt: at(1) };
+}
+
+/** The sheet's rows at `nowMs`. */
+export function scheduleOptions(nowMs: number): ScheduleOption[] {
+  return SCHEDULE_HOURS.map((hour) => scheduleOption(hour, nowMs));
+}
+
+/** Where a scheduled card that stays on the phone keeps its time. */
+const LOCAL_DUE_KEY = 'due_at';
+
+/**
+ * A scheduled card that stays on the phone turns into a text at its time,
+ * shown then; one whose time went by while the app was closed becomes that
+ * text at once, dated at its time. A card that carries no readable time is
+ * left as it is.
+ */
+export function settleLocalScheduled(app: AppState, card: MessageItem): void {
+  const raw = card.meta?.[LOCAL_DUE_KEY];
+  const dueAt = typeof raw === 'string' ? Date.parse(raw) : Number.NaN;
+  if (card.kind !== 'scheduled' || !Number.isFinite(dueAt)) return;
+  const { clock } = app.services;
+  const send = (at: number): void => {
+    if (card.kind !== 'scheduled') return;
+    card.kind = 'text';
+    card.attachmentLabel = null;
+    card.meta = null;
+    card.createdAt = new Date(at);
+  };
+  if (dueAt <= clock.now()) {
+    send(dueAt);
+    return;
+  }
+  clock.setTimeout(() => {
+    send(clock.now());
+    app.notifyAndSave();
+  }, dueAt - clock.now());
 }
 
 /**
@@ -32,25 +81,21 @@ export function scheduleDueAt(label: ScheduleLabel, nowMs: number): number {
  * keeps it and the resend sends it once when it falls due; in a thread that
  * encrypts it is sealed now, while the user is there to answer any question
  * about sending it plain. Without a server the card becomes a local text at
- * its time. Answers whether a message was scheduled.
+ * its time, which it carries. Answers whether a message was scheduled.
  */
-export async function addScheduledMessage(app: AppState, thread: ThreadItem, text: string, label: ScheduleLabel): Promise<boolean> {
+export async function addScheduledMessage(app: AppState, thread: ThreadItem, text: string, hour: ScheduleHour): Promise<boolean> {
   const body = text.trim();
   if (body === '') return false;
   const { clock } = app.services;
-  const dueAt = scheduleDueAt(label, clock.now());
+  // Worked out at the tap: a sheet left open past the hour offers tomorrow's by now.
+  const { label, dueAt } = scheduleOption(hour, clock.now());
   const session = remoteSession(app.services.backend, app.profileId);
   // A sample thread has no server side: its scheduled message stays on this phone too.
   if (session === null || !isUuid(thread.id)) {
-    const card = makeMessageItem({ id: `sc${clock.nowMicros()}`, mine: true, createdAt: new Date(clock.now()), kind: 'scheduled', text: body, attachmentLabel: label });
+    const card = makeMessageItem({ id: `sc${clock.nowMicros()}`, mine: true, createdAt: new Date(clock.now()), kind: 'scheduled', text: body, attachmentLabel: label, meta: { [LOCAL_DUE_KEY]: new Date(dueAt).toISOString() } });
     thread.messages.push(card);
     app.notifyAndSave();
-    clock.setTimeout(() => {
-      card.kind = 'text';
-      card.attachmentLabel = null;
-      card.createdAt = new Date(clock.now());
-      app.notifyAndSave();
-    }, dueAt - clock.now());
+    settleLocalScheduled(app, card);
     return true;
   }
   const outgoing = await encryptOutgoing(app, thread, body);

@@ -5,7 +5,7 @@ import type { Route } from '../../navigation/navigator';
 import { SheetFrame } from '../../ui/sheets/sheet_frame';
 import { showAppSheet } from '../../ui/sheets/show_app_sheet';
 import { insets } from '../../ui/theme/insets';
-import { addScheduledMessage, SCHEDULE_TIMES } from './scheduled_send';
+import { addScheduledMessage, scheduleOptions } from './scheduled_send';
 import styles from './attach_sheets.module.css';
 
 function ScheduleSheet({ app, thread, text, route }: { readonly app: AppState; readonly thread: ThreadItem; readonly text: string; readonly route: Route<void> }) {
@@ -13,15 +13,15 @@ function ScheduleSheet({ app, thread, text, route }: { readonly app: AppState; r
   return (
     <SheetFrame title="⏰ ตั้งเวลาส่งข้อความ" subtitle="เคลียร์งานดึกได้ โดยไม่รบกวนลูกค้า/เพื่อนร่วมงาน" padding={insets(20, 12, 20, 20)}>
       {body !== '' ? <div className={styles.preview}>{body}</div> : <p className={styles.hint}>พิมพ์ข้อความในช่องแชทก่อน แล้วกลับมากดตั้งเวลา</p>}
-      {SCHEDULE_TIMES.map((t) => (
+      {scheduleOptions(app.services.clock.now()).map((t) => (
         <button
-          key={t.label}
+          key={t.hour}
           type="button"
           className={styles.row}
           disabled={body === ''}
           onClick={() => {
             route.close();
-            drop(addScheduledMessage(app, thread, body, t.label));
+            drop(addScheduledMessage(app, thread, body, t.hour));
           }}
         >
           <span aria-hidden="true" className={styles.clockMark}>

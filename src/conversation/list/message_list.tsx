@@ -215,7 +215,7 @@ export const MessageList = memo(function MessageList({ app, screen }: MessageLis
   const screenWidth = box.width;
   const openMessageLink = (url: string): void => {
     drop(
-      openLink({ links: services.links, inAppHandler: (link) => import('../../people/friend_link').then(({ handleFriendLink }) => handleFriendLink(app, link)), ownDomain: services.ownWebDomain }, url).then((opened) => {
+      openLink({ links: services.links, inAppHandler: (link) => import('../../people/friend_link').then(({ handleFriendLink }) => handleFriendLink(app, link, { inOpenRoom: thread.isRoom })), ownDomain: services.ownWebDomain }, url).then((opened) => {
         if (!opened) showSnackFor(services.messenger, linkOpenErrorText(url), 2000);
       }),
     );

@@ -8,8 +8,6 @@ import type { MeetingPayload } from '../../bubbles/cards/payload_readers';
 import { encodeUrlComponent } from '../../bubbles/links/url_component';
 import { formatRelativeDayTime } from '../../ui/formatters/thread_time';
 import { appendLocalMessage } from '../send/card_send';
-import { finishAttachEntry } from '../../ui/sheets/sheet_completions';
-import { showSnackFor } from '../../ui/toast/snack';
 
 export interface LatLng {
   readonly lat: number;
@@ -163,9 +161,4 @@ export async function shareCurrentLocation(app: AppState, thread: ThreadItem): P
     if (isPositionError(error) && error.reason === 'unavailable') return serviceOff;
     return { text: 'ดึงตำแหน่งไม่สำเร็จ — ลองปักหมุดบนแผนที่แทน', durationMs: 3000 };
   }
-}
-
-/** The attach sheet's location entry: the sheet closes, the position is sent, and the outcome replaces the snack bar while the thread is shown. */
-export function shareLocationFromAttachSheet(app: AppState, thread: ThreadItem, closeSheet: () => void, isShown: () => boolean): Promise<void> {
-  return finishAttachEntry(closeSheet, () => shareCurrentLocation(app, thread), isShown, (outcome) => showSnackFor(app.services.messenger, outcome.text, outcome.durationMs));
 }

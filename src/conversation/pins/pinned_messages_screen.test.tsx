@@ -7,7 +7,8 @@ import { AppStateScope } from '../../app/app_state_scope';
 import { ServicesScope } from '../../app/services_scope';
 import { makeThreadItem } from '../../local_store/records/thread_item';
 import { NavigatorHost } from '../../navigation/navigator_host';
-import { findThread, pinnedKindIcon, pinnedListView } from '../../threads/search/pinned_messages';
+import { findThread, pinnedKindIcon } from '../../threads/search/pinned_messages';
+import { pinnedListView } from './pinned_list_view';
 import { MessengerHost } from '../../ui/toast/messenger_host';
 import { openPinnedMessages } from './pinned_messages_screen';
 

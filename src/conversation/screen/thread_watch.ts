@@ -9,7 +9,7 @@ import { ensureThreadCoverUrl } from '../../threads/loaders/covers';
 import { loadReplyCounts, loadThreadHandler } from '../../threads/loaders/reply_counts';
 import { markThreadRead, refreshReadState, removeReadFeed, setOpenThreadId, watchThreadReads, watchThreadTyping } from '../open/thread_live';
 import { loadThreadMessages } from '../open/thread_messages_load';
-import { restoreSampleHistory, sampleHistorySignature, saveSampleHistory } from '../sample_history';
+import { keepSampleThread } from '../sample_keeper';
 import type { ComposerDraft } from './composer_draft';
 import type { ThreadScreenHost } from './thread_screen_host';
 
@@ -21,21 +21,18 @@ export type AppLifecycle = 'resumed' | 'inactive' | 'hidden' | 'paused';
  * What the open conversation follows while it is shown, and gives back
  * when it closes: the open thread id, its read marks, typing and read feeds,
  * its loads and the timer that keeps its meta fresh; in sample mode its
- * history kept across a reload; a room that moves from its placeholder to
- * its server thread.
+ * history and read state kept across a reload; a room that moves from its
+ * placeholder to its server thread.
  */
 export class ThreadWatch {
   private metaTimer: TimerId | null = null;
   private metaLoadRunning = false;
-  private savedHistory: string;
   private unsubscribeApp: () => void = () => undefined;
 
   constructor(
     private readonly host: ThreadScreenHost,
     private readonly draft: ComposerDraft,
-  ) {
-    this.savedHistory = sampleHistorySignature(host.thread);
-  }
+  ) {}
 
   private get clock() {
     return this.host.app.services.clock;
@@ -59,9 +56,9 @@ export class ThreadWatch {
     if (this.host.connected) drop(flushOutbox(this.host.app));
   }
 
-  /** The same screen now shows another thread. */
+  /** The same screen now shows another thread; in sample mode it is kept as every sample thread is. */
   changedThread(): void {
-    this.savedHistory = sampleHistorySignature(this.host.thread);
+    if (!this.host.connected) drop(keepSampleThread(this.host.app, this.host.thread, true));
   }
 
   dispose(): void {
@@ -70,7 +67,6 @@ export class ThreadWatch {
     removeReadFeed(app, thread.id);
     this.unsubscribeApp();
     if (app.openThreadId === thread.id) setOpenThreadId(app, null);
-    drop(saveSampleHistory(app, thread));
   }
 
   onLifecycle(state: AppLifecycle): void {
@@ -109,7 +105,7 @@ export class ThreadWatch {
     const { app, thread } = this.host;
     setOpenThreadId(app, thread.id);
     if (!this.host.connected) {
-      drop(restoreSampleHistory(app, thread));
+      drop(keepSampleThread(app, thread, true));
       return;
     }
     drop(markThreadRead(app, thread));
@@ -141,13 +137,6 @@ export class ThreadWatch {
 
   private onAppChanged(): void {
     this.followRoomThread();
-    // Sample threads keep what was written in them, and what was done to it, across a reload.
-    const { app, thread } = this.host;
-    if (this.host.connected) return;
-    const now = sampleHistorySignature(thread);
-    if (now === this.savedHistory) return;
-    this.savedHistory = now;
-    drop(saveSampleHistory(app, thread));
   }
 
   /**
@@ -169,7 +158,6 @@ export class ThreadWatch {
     host.thread = next;
     removeReadFeed(app, placeholder.id);
     this.draft.moved(placeholder.id, next.id);
-    this.savedHistory = sampleHistorySignature(next);
     setOpenThreadId(app, next.id);
     enterOpenRoom(app, room);
     this.watchThread();

@@ -53,6 +53,8 @@ export interface MessageItem {
   createdAtText: string | null;
   /** Profile id → emoji. */
   reactions: Map<string, string>;
+  /** Built by the sample content, which makes it again at every start; every other message of a sample thread was made on this phone. */
+  sample: boolean;
 }
 
 export type MessageItemInit = Pick<MessageItem, 'id' | 'mine' | 'createdAt'> & Partial<MessageItem>;
@@ -100,6 +102,7 @@ export function makeMessageItem(init: MessageItemInit): MessageItem {
     createdAtText: init.createdAtText ?? null,
     // Each message owns its reaction map, even when the caller passed none.
     reactions: init.reactions ?? new Map<string, string>(),
+    sample: init.sample ?? false,
   };
 }
 

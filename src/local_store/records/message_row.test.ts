@@ -124,6 +124,7 @@ describe('messageRowToMessageItem', () => {
     ['contact', { handle: '@som' }, { subtitle: '@som' }],
     ['product', { price: 129.6 }, { subtitle: '฿130' }],
     ['product', { price: '199' }, { subtitle: '฿199' }],
+    ['product', { price: 1590 }, { subtitle: '฿1,590' }],
     ['product', {}, { subtitle: null }],
     ['tracking', { carrier: 'Flash', status: 'ถึงแล้ว' }, { subtitle: 'Flash', trackingStatus: 'ถึงแล้ว' }],
     ['voice', { seconds: 12 }, { subtitle: '12 วินาที', durationLabel: '12s' }],

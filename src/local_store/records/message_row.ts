@@ -1,6 +1,6 @@
 import { MessageKind } from '../../ui/enums/messaging_enums';
 import { parseTimestamp, textForm } from '../../ui/converters';
-import { formatBahtFromStang } from '../../ui/formatters/money';
+import { formatBaht, formatBahtFromStang } from '../../ui/formatters/money';
 import { type ParseResult } from '../../ui/parse_result';
 import { notAMap, RowReader } from '../../ui/row_reader';
 import { parseMessageAttachment, type MessageAttachment } from './message_attachment';
@@ -126,7 +126,7 @@ function metaText(meta: Record<string, unknown>, key: string): string | null {
 function priceSubtitle(price: unknown): string | null {
   const amount = typeof price === 'number' ? price : typeof price === 'string' && price.trim() !== '' ? Number(price) : NaN;
   if (!Number.isFinite(amount)) return null;
-  return `฿${Math.round(amount) || 0}`;
+  return formatBaht(Math.round(amount) || 0);
 }
 
 function subtitleFor(row: MessageRow): string | null {

@@ -140,9 +140,9 @@ export function BackOfficeScreen({ onBack }: { readonly onBack: () => void }) {
         ))}
       </div>
       <SectionHeader emoji="👥" title="ลูกค้าซื้อมากสุด" flush />
-      <div className={sellerStyles.card} aria-label="ลูกค้าซื้อมากสุด">
+      <div className={sellerStyles.card} role="list" aria-label="ลูกค้าซื้อมากสุด">
         {f.topCustomers.slice(0, 5).map((c) => (
-          <div key={c.name} className={styles.listLine}>
+          <div key={c.name} className={styles.listLine} role="listitem">
             <span className={sellerStyles.grow}>{c.name}</span>
             <span>{formatBaht(c.amount)}</span>
           </div>

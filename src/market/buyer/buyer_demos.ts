@@ -30,7 +30,7 @@ export function runBuyerDemo(app: AppState, demo: BuyerDemo, shopId: string): vo
       const thread = openShopChat(app, 'm1');
       if (thread === null) return;
       if (!thread.messages.some((m) => m.id === 'mc1')) {
-        thread.messages.push(makeMessageItem({ id: 'mc1', mine: false, kind: 'text', createdAt: new Date(app.services.clock.now()), text: 'สวัสดีค่ะ สอบถามเดรสตัวนี้มีไซซ์ M ไหมคะ?' }));
+        thread.messages.push(makeMessageItem({ id: 'mc1', mine: false, kind: 'text', createdAt: new Date(app.services.clock.now()), text: 'สวัสดีค่ะ สอบถามเดรสตัวนี้มีไซซ์ M ไหมคะ?', sample: true }));
       }
       thread.unread = 2;
       app.notifyAndSave();

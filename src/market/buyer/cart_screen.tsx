@@ -19,8 +19,9 @@ import styles from './market_buyer.module.css';
 import { IconButton } from '../../ui/views/icon_button';
 import { QuantityStepper } from '../../ui/views/quantity_stepper';
 import { ScreenFrame } from '../../ui/views/screen_frame';
+import { formatBaht } from '../../ui/formatters/money';
 
-const baht = (amount: number): string => `฿${Math.round(amount)}`;
+const baht = (amount: number): string => formatBaht(amount);
 
 /** Server carts when the server holds any, else the buyer carts of the sample shops. */
 export function cartScreenMode(app: Pick<AppState, 'carts'>): 'server' | 'buyer' {

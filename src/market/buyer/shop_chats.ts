@@ -27,7 +27,7 @@ export function buildShopChatThread(shop: SampleShop, now: Date): ThreadItem {
     tagLabel: 'ร้านค้า',
     payStatus: 'newInquiry',
     messages: [
-      makeMessageItem({ id: `w${id}`, mine: false, kind: 'system', createdAt: now, text: `เริ่มแชทกับ ${shop.name} — สอบถามหรือสั่งซื้อได้เลย` }),
+      makeMessageItem({ id: `w${id}`, mine: false, kind: 'system', createdAt: now, text: `เริ่มแชทกับ ${shop.name} — สอบถามหรือสั่งซื้อได้เลย`, sample: true }),
     ],
   });
 }

@@ -22,6 +22,7 @@ import styles from './market_buyer.module.css';
 import { ScreenFrame } from '../../ui/views/screen_frame';
 import { Section } from '../../ui/views/section_header';
 import { SettingsRow } from '../../ui/views/settings_row';
+import { formatBaht } from '../../ui/formatters/money';
 
 const TABS = ['🛍️ สินค้า', 'ℹ️ ข้อมูลร้าน'] as const;
 const INFO_ROWS = [
@@ -68,7 +69,7 @@ function Storefront({ app, shop, onBack }: { readonly app: AppState; readonly sh
   const order = (): void => {
     const made = placeMarketOrder(app, shop.id);
     if (made === null) return;
-    showSnackFor(app.services.messenger, `สั่งซื้อแล้ว (${made.id}) — ส่งออเดอร์เข้าร้านทางแชท ฿${Math.round(localOrderItemsTotal(made) + made.shipping)}`, 3000);
+    showSnackFor(app.services.messenger, `สั่งซื้อแล้ว (${made.id}) — ส่งออเดอร์เข้าร้านทางแชท ${formatBaht(localOrderItemsTotal(made) + made.shipping)}`, 3000);
     openChat(app, shop.id);
   };
   return (
@@ -133,7 +134,7 @@ function Storefront({ app, shop, onBack }: { readonly app: AppState; readonly sh
           </div>
           <div className={styles.cartButtons}>
             <AppButton label="ล้างตะกร้า" emoji="🗑️" variant="soft" onPressed={() => clearBuyerCart(app, shop.id)} />
-            <AppButton label={`สั่งซื้อ · ฿${Math.round(buyerCartTotal(app, shop.id))}`} emoji="💳" variant="solid" onPressed={order} />
+            <AppButton label={`สั่งซื้อ · ${formatBaht(buyerCartTotal(app, shop.id))}`} emoji="💳" variant="solid" onPressed={order} />
           </div>
         </div>
       ) : null}

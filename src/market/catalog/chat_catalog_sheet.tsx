@@ -1,3 +1,4 @@
+import { MONEY_ACTIONS } from '../../wallet/lock/money_actions';
 import { useReducer, useState } from 'react';
 import type { AppState } from '../../app/app_state';
 import { drop } from '../../app/drop';
@@ -14,7 +15,7 @@ import { IconButton } from '../../ui/views/icon_button';
 import { FIELD_INPUT_CLASS } from '../../ui/views/text_field';
 import { CloseIcon } from '../../ui/icons/icons';
 import type { ProductSource } from '../../ui/enums/commerce_enums';
-import { addToChatCart, billFromChatCart, billSnackText, chatCart, chatCartPieceCount, chatCartShipping, chatCartTotal, clearChatCart, removeChatCartLine } from '../chat_cart/chat_cart';
+import { addToChatCart, billSnackText, chatCart, chatCartPieceCount, chatCartShipping, chatCartTotal, clearChatCart, removeChatCartLine } from '../chat_cart/chat_cart';
 import { currentShop } from '../current_shop';
 import { isForeignCustomer } from '../foreign_customer';
 import type { Product } from '../product';
@@ -117,10 +118,11 @@ function CatalogSheet({ app, thread, route }: { readonly app: AppState; readonly
   const offered = currentShopProducts(app).filter((p) => p.activeInChat);
   const query = search.toLowerCase();
   const shown = query === '' ? offered : offered.filter((p) => p.name.toLowerCase().includes(query));
-  const bill = (): void => {
-    const made = billFromChatCart(app, thread);
+  const bill = async (): Promise<void> => {
+    const made = await MONEY_ACTIONS.chatBill(app, thread);
+    if (made === null) return;
     route.close();
-    showSnackFor(app.services.messenger, billSnackText(made), 3000);
+    showSnackFor(app.services.messenger, billSnackText(made.bill), 3000);
   };
   const header = (
     <span className={styles.row}>
@@ -148,7 +150,7 @@ function CatalogSheet({ app, thread, route }: { readonly app: AppState; readonly
             </div>
           )}
         </div>
-        {chatCart(app, thread).length > 0 ? <CartPanel app={app} thread={thread} english={english} redraw={redraw} onBill={bill} /> : null}
+        {chatCart(app, thread).length > 0 ? <CartPanel app={app} thread={thread} english={english} redraw={redraw} onBill={() => drop(bill())} /> : null}
       </div>
     </SheetFrame>
   );

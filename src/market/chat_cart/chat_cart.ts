@@ -2,6 +2,8 @@ import type { AppState } from '../../app/app_state';
 import { makeMessageItem } from '../../local_store/records/message_item';
 import type { ThreadItem } from '../../local_store/records/thread_item';
 import { formatBaht } from '../../ui/formatters/money';
+import type { ConfirmSheetQuestion } from '../../ui/sheets/confirm_sheet';
+import { visibleBidi } from '../../ui/visible_text';
 import type { LocalOrder, LocalOrderLine } from '../local_order';
 import type { Product } from '../product';
 import { cartShipping, defaultPrice } from '../product_labels';
@@ -123,6 +125,24 @@ function cutStock(products: readonly Product[], line: LocalOrderLine): void {
   }
 }
 
+/** The part of the platform fee a bill takes now: the credit never goes below 0. */
+function feeToTake(app: AppState): number {
+  return Math.max(0, Math.min(app.walletCredit, serviceFeeBaht(app)));
+}
+
+/** What billing the cart asks first: the bill's total, what it does and the fee it takes; null for an empty cart. */
+export function chatBillQuestion(app: AppState, thread: ThreadItem): ConfirmSheetQuestion | null {
+  if (chatCart(app, thread).length === 0) return null;
+  const total = formatBaht(chatCartTotal(app, thread));
+  const shipping = chatCartShipping(app, thread);
+  const pieces = `${chatCartPieceCount(app, thread)} ชิ้น${shipping > 0 ? ` + ค่าจัดส่ง ${formatBaht(shipping)}` : ''}`;
+  return {
+    title: `ออกบิล ${total}?`,
+    message: `ออกบิล QR รวม ${total} (${pieces}) ให้ ${visibleBidi(thread.title)} — ตัดสต็อก + หักค่าบริการระบบ ${formatBaht(feeToTake(app))} จากเครดิต`,
+    confirmLabel: `ออกบิล ${total}`,
+  };
+}
+
 /**
  * Turns the thread's cart into a local "INV-" order: stock goes down, the
  * platform fee comes off the wallet credit, one product message per line and
@@ -188,5 +208,5 @@ export function billFromChatCart(app: AppState, thread: ThreadItem): ChatBill | 
 export function billSnackText(bill: ChatBill | null): string {
   if (bill === null) return 'ตะกร้าว่าง';
   const total = localOrderItemsTotal(bill.order) + bill.order.shipping;
-  return `ออกบิล ${bill.order.id} ฿${Math.round(total)} แล้ว — ตัดสต็อก + หักค่าบริการระบบ ฿${bill.feeTaken} (ดูได้ที่หน้าออเดอร์)`;
+  return `ออกบิล ${bill.order.id} ${formatBaht(total)} แล้ว — ตัดสต็อก + หักค่าบริการระบบ ${formatBaht(bill.feeTaken)} (ดูได้ที่หน้าออเดอร์)`;
 }

@@ -1,5 +1,6 @@
 import { roundHalfAway } from '../product_labels';
 import { numberFrom } from '../number_text';
+import { formatBaht } from '../../ui/formatters/money';
 
 export type ProfitLine = { readonly kind: 'profit' | 'loss'; readonly text: string } | null;
 
@@ -9,6 +10,6 @@ export function profitLine(priceText: string, costText: string): ProfitLine {
   const cost = numberFrom(costText);
   if (price <= 0 || cost <= 0) return null;
   const profit = price - cost;
-  if (profit > 0) return { kind: 'profit', text: `กำไรต่อชิ้น ฿${roundHalfAway(profit)} (${roundHalfAway((profit / price) * 100)}%)` };
-  return { kind: 'loss', text: `ขายต่ำกว่าทุน ฿${roundHalfAway(Math.abs(profit))} — ตรวจราคาอีกครั้ง` };
+  if (profit > 0) return { kind: 'profit', text: `กำไรต่อชิ้น ${formatBaht(roundHalfAway(profit))} (${roundHalfAway((profit / price) * 100)}%)` };
+  return { kind: 'loss', text: `ขายต่ำกว่าทุน ${formatBaht(roundHalfAway(Math.abs(profit)))} — ตรวจราคาอีกครั้ง` };
 }

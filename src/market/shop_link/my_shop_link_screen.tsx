@@ -5,6 +5,8 @@ import { drop } from '../../app/drop';
 import { showSnackFor } from '../../ui/toast/snack';
 import { AppButton } from '../../ui/views/app_button';
 import { TextField } from '../../ui/views/text_field';
+import { RefusalNote } from '../../ui/views/refusal_note';
+import { offlineRefusal } from '../../data/remote_guard';
 import { loadMyMarketShop, saveMyShopSlug, setMarketVisible } from './shop_link_ops';
 import { shopShareLink, shopShareText, validateShopSlugInput } from './shop_slug';
 import styles from '../buyer/market_buyer.module.css';
@@ -28,6 +30,8 @@ export function MyShopLinkScreen({ onBack }: { readonly onBack: () => void }) {
       }),
     );
   }, [app]);
+  // Without a server the link can be neither saved nor shown in the market: said at once, and its controls wait.
+  const offline = offlineRefusal(app.services.backend, app.signedInProfileId);
   const domain = app.services.ownWebDomain;
   const link = shopShareLink(domain, app.myShopSlug);
   const fault = loaded && field !== '' ? validateShopSlugInput(field) : null;
@@ -44,15 +48,19 @@ export function MyShopLinkScreen({ onBack }: { readonly onBack: () => void }) {
         <strong>{`🛍️ ${app.myShopName?.trim() || 'ร้านของฉัน'}`}</strong>
         {app.myShopHandle ? <div className={styles.muted}>{app.myShopHandle}</div> : null}
         <div className={styles.muted}>{app.myShopMarketEnabled ? 'ตลาดเปิดอยู่ — ลูกค้าค้นหาร้านเจอในแท็บ Market' : 'ตลาดยังไม่เปิด — แต่ลิงก์ร้านใช้ได้เลย (แชร์ให้ลูกค้าได้)'}</div>
-        {loadFault !== null ? <p className={styles.error}>{loadFault}</p> : null}
+        {loadFault !== null && loadFault !== offline ? <p className={styles.error}>{loadFault}</p> : null}
       </div>
+      <RefusalNote text={offline} />
       <div className={styles.panel}>
-        <TextField label="ชื่อลิงก์ร้าน (slug)" prefix={`${domain}/s/`} placeholder="my-shop" value={field} onChange={setField} error={fault} />
+        <TextField label="ชื่อลิงก์ร้าน (slug)" prefix={`${domain}/s/`} placeholder="my-shop" value={field} onChange={setField} error={fault} disabled={offline !== null} />
         <div className={styles.buttons}>
           <AppButton
             label="บันทึกชื่อลิงก์"
             variant="solid"
-            onPressed={() =>
+            onPressed={
+              offline !== null
+                ? undefined
+                : () =>
               drop(
                 saveMyShopSlug(app, field).then((text) => {
                   snack(text ?? 'บันทึกลิงก์ร้านแล้ว');
@@ -61,7 +69,7 @@ export function MyShopLinkScreen({ onBack }: { readonly onBack: () => void }) {
               )
             }
           />
-          {field.trim() !== '' ? <AppButton label="ล้าง" onPressed={() => setField('')} /> : null}
+          {field.trim() !== '' && offline === null ? <AppButton label="ล้าง" onPressed={() => setField('')} /> : null}
         </div>
       </div>
       <div className={styles.panel}>
@@ -84,6 +92,7 @@ export function MyShopLinkScreen({ onBack }: { readonly onBack: () => void }) {
           subtitle="เปิดเมื่อพร้อมให้ลูกค้าค้นหาร้าน/เห็นสินค้าในตลาด (opt-in · ปิดไว้ได้ทุกเมื่อ)"
           toggle={{
             on: app.myShopMarketVisible,
+            disabled: offline !== null,
             onChange: (on) => drop(setMarketVisible(app, on).then((text) => snack(text ?? (on ? 'เปิดให้ร้านออกตลาดแล้ว' : 'ปิดการออกตลาดแล้ว')))),
           }}
         />

@@ -36,14 +36,14 @@ function show(backend: FakeBackend | null, home: 'link' | 'finder') {
 const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
 describe('my shop link', () => {
-  it('in sample mode says it needs the server, and saving says so too instead of pretending', async () => {
-    const { services } = show(null, 'link');
+  it('in sample mode says it needs the server as it opens, once, and its field, save and market switch wait', async () => {
+    show(null, 'link');
+    expect(screen.getByRole('note').textContent).toBe(NOT_CONNECTED_TEXT);
     await flush();
-    expect(screen.getByText(NOT_CONNECTED_TEXT)).toBeTruthy();
-    fireEvent.change(screen.getByLabelText(/^ชื่อลิงก์ร้าน \(slug\)/), { target: { value: 'cake-house' } });
-    fireEvent.click(screen.getByRole('button', { name: 'บันทึกชื่อลิงก์' }));
-    await flush();
-    expect(services.messenger.current?.message).toBe(NOT_CONNECTED_TEXT);
+    expect(screen.getAllByText(NOT_CONNECTED_TEXT)).toHaveLength(1);
+    expect(screen.getByLabelText<HTMLInputElement>(/^ชื่อลิงก์ร้าน \(slug\)/).disabled).toBe(true);
+    expect(screen.getByRole<HTMLButtonElement>('button', { name: 'บันทึกชื่อลิงก์' }).disabled).toBe(true);
+    expect(screen.getByRole<HTMLButtonElement>('switch').disabled).toBe(true);
   });
 
   it('shows the stored link, checks a typed slug before sending it, saves it slugified and copies the link', async () => {

@@ -11,6 +11,7 @@ import type { MessageItem } from '../../local_store/records/message_item';
 import type { ThreadItem } from '../../local_store/records/thread_item';
 import type { Route } from '../../navigation/navigator';
 import type { MediaCategory } from '../../ui/enums/people_enums';
+import { planCatalogEntry, planOrderTierLabel } from '../../wallet/plans/plan_catalogue';
 import { FileIcon } from '../../ui/icons/icons';
 import { EmptyStateView } from '../../ui/views/empty_state_view';
 import { showSnackFor } from '../../ui/toast/snack';
@@ -29,6 +30,9 @@ import styles from './thread_media_screen.module.css';
 /** The screen's accent: the shop's orange in a customer's chat, the app's blue elsewhere. */
 const toneClass = (shop: boolean): string => (shop ? `${styles.screen} ${styles.shop}` : (styles.screen ?? ''));
 
+/** The card's fixed example plan; its storage is the catalogue's, never typed here. */
+const EXAMPLE_PLAN = planCatalogEntry('pro');
+
 export function StorageUsageCard() {
   return (
     <div className={styles.storage} data-key="storage-card">
@@ -37,12 +41,12 @@ export function StorageUsageCard() {
           ☁
         </span>
         <b className={styles.grow}>พื้นที่เก็บข้อมูล</b>
-        <span className={styles.plan}>Pro · 100 GB</span>
+        <span className={styles.plan}>{`${planOrderTierLabel(EXAMPLE_PLAN.tier)} · ${EXAMPLE_PLAN.storageText}`}</span>
       </div>
       <div className={styles.meter}>
         <div data-key="storage-bar" className={styles.meterFill} />
       </div>
-      <div className={styles.caption}>ใช้ไป 12.4 GB จาก 100 GB · ไฟล์ออริจินัลเก็บถาวร ไม่มีวันหมดอายุ</div>
+      <div className={styles.caption}>{`ใช้ไป 12.4 GB จาก ${EXAMPLE_PLAN.storageText} · ไฟล์ออริจินัลเก็บถาวร ไม่มีวันหมดอายุ`}</div>
     </div>
   );
 }

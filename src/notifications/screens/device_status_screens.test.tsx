@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppState } from '../../app/app_state';
 import { AppStateScope } from '../../app/app_state_scope';
@@ -8,6 +8,7 @@ import { ServicesScope } from '../../app/services_scope';
 import { appendCallPushLog } from '../../calls/push/call_push_marks';
 import { WebKeepAlive } from '../../platform/keep_alive/web_keep_alive';
 import type { KeepAliveService } from '../../platform/keep_alive/keep_alive';
+import { NavigatorHost } from '../../navigation/navigator_host';
 import { CallDiagnosticsScreen } from './call_diagnostics_screen';
 import { NotifyBatterySettingsScreen } from './notify_battery_settings_screen';
 
@@ -18,7 +19,9 @@ function show(node: React.ReactNode, keepAlive?: KeepAliveService) {
   const app = new AppState(services);
   render(
     <ServicesScope services={services}>
-      <AppStateScope app={app}>{node}</AppStateScope>
+      <AppStateScope app={app}>
+        <NavigatorHost navigator={services.navigator} home={node} />
+      </AppStateScope>
     </ServicesScope>,
   );
 }
@@ -49,6 +52,12 @@ describe('the notifications and battery screen', () => {
     show(<NotifyBatterySettingsScreen onBack={() => undefined} />, new WebKeepAlive());
     await act(() => Promise.resolve());
     expect(alwaysOnline().getAttribute('aria-checked')).toBe('false');
+  });
+
+  it('ends with the button that opens the plans screen', async () => {
+    show(<NotifyBatterySettingsScreen onBack={() => undefined} />, new WebKeepAlive());
+    fireEvent.click(screen.getByRole('button', { name: /ดูแพ็กเกจของฉัน/ }));
+    expect(await screen.findByRole('heading', { name: 'แพ็กเกจ & ค่าธรรมเนียม' }, { timeout: 10_000 })).toBeTruthy();
   });
 });
 

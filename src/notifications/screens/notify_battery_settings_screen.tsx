@@ -10,6 +10,7 @@ import { Section } from '../../ui/views/section_header';
 import { SettingsRow } from '../../ui/views/settings_row';
 import { AppButton } from '../../ui/views/app_button';
 import { Palette } from '../../ui/theme/palette';
+import { showPricingScreen } from '../../wallet/open_pricing';
 
 const STEPS = [
   ['ตั้งค่า → แบตเตอรี่ → ไม่จำกัดการใช้งาน', 'Settings → Apps → KEVU → Battery → Unrestricted'],
@@ -115,6 +116,7 @@ export function NotifyBatterySettingsScreen({ onBack }: { readonly onBack: () =>
           <SettingsRow title="เงินเข้า / สลิปยืนยันแล้ว" subtitle="เด้งทันทีแม้อยู่นอกแอป" toggle={{ on: moneyIn, onChange: setMoneyIn }} />
           <SettingsRow title="ข้อความลูกค้าใหม่" subtitle="Silent badge เมื่ออยู่โหมดส่วนตัว" toggle={{ on: customerMessages, onChange: setCustomerMessages }} />
         </Section>
+        <AppButton variant="soft" color={Palette.accentBlue} emoji="💎" label="ดูแพ็กเกจของฉัน" onPressed={() => drop(showPricingScreen(app), 'pricing screen')} />
       </ScreenFrame>
     </section>
   );

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { PASTED_ADDRESSES } from '../../../test/pasted_addresses';
 import { addressCopyText } from './address_texts';
 import {
   findThaiPhone,
@@ -36,10 +37,10 @@ describe('parseThaiAddress', () => {
   it.each([
     ['empty', '', {}, []],
     ['blank', '  \n\t ', {}, []],
-    ['a phone and a zip on one line: the phone’s label is no name', 'โทร 0897654321 10110', { phone: '089-765-4321', zip: '10110', address: 'โทร 0897654321 10110' }, ['phone', 'address', 'zip']],
+    ['a phone and a zip on one line: the phone’s label is no name, nor the zip an address', 'โทร 0897654321 10110', { phone: '089-765-4321', zip: '10110' }, ['phone', 'zip']],
     ['a bare nine-digit run is kept as written, not confident', '897654321', { phone: '897654321' }, []],
     ['+66 2 and eight digits is no phone', '+66 2 123 4567', { address: '+66 2 123 4567' }, ['address']],
-    ['a zip beginning with 0 is none', 'บ้าน 01234', { name: 'บ้าน', address: 'บ้าน 01234' }, ['name', 'address']],
+    ['a zip beginning with 0 is none', 'ซอย 01234', { address: 'ซอย 01234' }, ['address']],
     ['the first plausible five-digit run wins, even a house number', '99/12345 ซอยหนึ่ง 10110', { address: '99/12345 ซอยหนึ่ง 10110', zip: '12345' }, ['address', 'zip']],
     ['six digits hold no zip', '123456', { address: '123456' }, ['address']],
     ['a table name beats an alias', 'ถนนเพชรบุรี กทม', { province: 'เพชรบุรี', address: 'ถนนเพชรบุรี กทม' }, ['address', 'province']],
@@ -71,10 +72,16 @@ describe('parseThaiAddress', () => {
     expect(parseThaiAddress(text).fields.name).toBe(name);
   });
 
-  it('reads back the address text it copies', () => {
+  it.each(PASTED_ADDRESSES.map((row) => [row.label, row] as const))('a real paste: %s', (_label, row) => {
+    const parsed = parseThaiAddress(row.text);
+    expect(parsedToFieldMap(parsed)).toEqual(row.fields);
+    expect(parsed.confident).toEqual(row.confident);
+  });
+
+  it('reads back the address text it copies, the address without its label', () => {
     const address = { name: 'สมชาย ใจดี', phone: '089-765-4321', address: '99/1 หมู่ 3', subdistrict: 'บางพลีใหญ่', district: 'บางพลี', province: 'สมุทรปราการ', zip: '10540', note: '' };
     const parsed = parseThaiAddress(addressCopyText(address)).fields;
-    expect([parsed.name, parsed.phone, parsed.province, parsed.zip]).toEqual(['สมชาย ใจดี', '089-765-4321', 'สมุทรปราการ', '10540']);
+    expect([parsed.name, parsed.phone, parsed.address, parsed.province, parsed.zip]).toEqual(['สมชาย ใจดี', '089-765-4321', '99/1 หมู่ 3', 'สมุทรปราการ', '10540']);
   });
 
   it('with no address cue takes the longest line with a digit that is not the name or the phone line', () => {
@@ -111,6 +118,19 @@ describe('phones', () => {
   });
 
   it.each([
+    ['a zip, a line break and a spaced phone', 'กรุงเทพมหานคร 10110\n081 234 5678', '081 234 5678'],
+    ['a zip and a bracketed phone', 'เชียงใหม่ 50000 (081) 234 5678', '(081) 234 5678'],
+    ['a zip, a line break and a dashed phone', '10110\n081-234-5678', '081-234-5678'],
+    ['a zip and a phone on one line', '10110 081-234-5678', '081-234-5678'],
+    ['a house number and a phone', 'บ้านเลขที่ 10 081-234-5678', '081-234-5678'],
+    ['dots', 'โทร 081.234.5678', '081.234.5678'],
+    ['+66 in brackets', '(+66) 89-765-4321', '(+66) 89-765-4321'],
+    ['Thai digits, as written', 'โทร ๐๘๑๒๓๔๕๖๗๘', '๐๘๑๒๓๔๕๖๗๘'],
+    ['a CR between the zip and the phone', '10110\r0812345678', '0812345678'],
+    ['a run joined by a dash to the phone touches it', '5678-0812345678', ''],
+    ['a run joined by a dot touches it too', '12.0812345678', ''],
+    ['a phone followed by a joined digit is none', '081-234-5678-9', ''],
+    ['a time is no phone', '08.30-17.00 น.', ''],
     ['cut back across the line break', '089-765-4321\n99/1', '089-765-4321'],
     ['the longer normalising candidate wins', 'ร้าน 02 123 4567 มือถือ 089 765 4321', '089 765 4321'],
     ['of equal length the first stays', '0811111111 / 0822222222', '0811111111'],
@@ -163,9 +183,14 @@ describe('zip, province, name and address line', () => {
     expect(pickNameLine(lines, new Set(['สีลม']))).toBe(name);
   });
 
-  it('pickAddressLine skips the stored phone text only as stored', () => {
-    expect(pickAddressLine(['โทร 089-765-4321 ซอย 1', 'ซ.2'], '', '089-765-4321', '')).toBe('ซ.2');
-    expect(pickAddressLine(['โทร 0897654321 ซอย 1', 'ซ.2'], '', '089-765-4321', '')).toBe('โทร 0897654321 ซอย 1');
-    expect(pickAddressLine(['ชลบุรี'], '', '', 'ชลบุรี')).toBe('');
+  it.each([
+    ['the phone as written and its label come out', ['โทร 0897654321 ซอย 1', 'ซ.2'], { phone: '0897654321' }, 'ซอย 1'],
+    ['a phone written otherwise stays', ['โทร 089-765-4321 ซอย 1'], { phone: '0897654321' }, 'โทร 089-765-4321 ซอย 1'],
+    ['the name that opens the line comes out, with its label', ['ชื่อ: นก 12 ซอย 3'], { name: 'นก' }, '12 ซอย 3'],
+    ['an address label comes out', ['ที่อยู่: 12 ซอย 3'], {}, '12 ซอย 3'],
+    ['the province alone is no address', ['ชลบุรี'], { province: 'ชลบุรี' }, ''],
+    ['the zip alone is no address', ['โทร 0897654321 10110'], { phone: '0897654321', zip: '10110' }, ''],
+  ])('pickAddressLine: %s', (_label, lines, found, address) => {
+    expect(pickAddressLine(lines, { name: '', phone: '', province: '', zip: '', ...found })).toBe(address);
   });
 });

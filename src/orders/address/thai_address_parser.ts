@@ -1,4 +1,5 @@
 import { SHIPPING_ADDRESS_KEYS, type ShippingAddress } from '../../data/rows/shipping_address';
+import { asciiDigits } from '../../ui/thai_digits';
 
 // Reads a delivery address out of free text (a pasted message, a recognised
 // photo) on the phone. Pure and total: text it cannot read gives empty
@@ -60,9 +61,8 @@ export const PROVINCE_ALIASES: readonly (readonly [string, string])[] = [
   ['ธนบุรี', 'กรุงเทพมหานคร'],
 ];
 
-const LINE_BREAK = /\r?\n/;
-const PHONE = /(?:\+?66|0)[0-9\-().\s]{6,16}[0-9]/g;
-const PHONE_FALLBACK = /(?<![0-9])[0-9]{9,10}(?![0-9])/;
+// CR alone breaks a line too (old phones and some chat exports write it so).
+const LINE_BREAK = /\r\n|[\r\n\u2028\u2029]/;
 const ZIP = /(?<![0-9])[0-9]{5}(?![0-9])/g;
 const SUBDISTRICT = /(?:ตำบล|แขวง|ต\.)\s*([ก-๙A-Za-z][ก-๙A-Za-z0-9.\-/]*)/;
 const DISTRICT = /(?:อำเภอ|เขต|อ\.)\s*([ก-๙A-Za-z][ก-๙A-Za-z0-9.\-/]*)/;
@@ -74,14 +74,18 @@ const ADDRESS_CUES = /(เลขที่|หมู่|ม\.|ซอย|ซ\.|ถ
 const NAME_LABEL = /^(?:ชื่อ\s*[-–]?\s*(?:นาม)?สกุล|ชื่อผู้รับ|ชื่อ|ผู้รับ|recipient|name)(?:\s*[:：]\s*|\s+)/i;
 const PHONE_LABEL_AT_END = /(?:^|\s)(?:โทร(?:ศัพท์)?\.?|เบอร์(?:โทร)?|มือถือ|tel\.?|phone|mobile)\s*[:：]?$/i;
 // Where the name of a one-line paste stops: its first digit, or the first word of the address or the phone.
-const NAME_STOP = /[0-9]|เลขที่|หมู่|ซอย|ถนน|อาคาร|ชั้น|ตึก|ตำบล|แขวง|อำเภอ|เขต|จังหวัด|ไปรษณีย์|รหัส|ที่อยู่|โทร|เบอร์|มือถือ|(?<![ก-๙])(?:จ|อ|ต|ม|ซ|ถ)\./;
+const NAME_STOP = /[0-9]|บ้านเลขที่|เลขที่|หมู่|ซอย|ถนน|อาคาร|ชั้น|ตึก|ตำบล|แขวง|อำเภอ|เขต|จังหวัด|ไปรษณีย์|รหัส|ที่อยู่|โทร|เบอร์|มือถือ|(?<![ก-๙])(?:จ|อ|ต|ม|ซ|ถ)\./;
+// What a label or a taken-out field leaves at the ends of an address part.
+const LOOSE_ENDS = /^[\s,;:：\-–]+|[\s,;:：\-–]+$/g;
+const ADDRESS_LABEL = /^(?:ที่อยู่(?:จัดส่ง|ผู้รับ)?|ตำบล\/อำเภอ\/จังหวัด|address)(?:\s*[:：]\s*|\s+)/i;
 const WORDS = /\s+/;
 const SPACE_RUNS = /\s{2,}/g;
 const DIGIT = /[0-9]/;
+const LETTERS = /\p{L}/gu;
 
-/** 9 or 10 digits beginning with "0" (a leading 66 of 11+ digits becomes 0), or "". */
+/** 9 or 10 digits beginning with "0" (a leading 66 of 11+ digits becomes 0), or "". Thai digits count as digits. */
 export function normalizeThaiPhone(text: string): string {
-  let digits = text.replace(/[^0-9]/g, '');
+  let digits = asciiDigits(text).replace(/[^0-9]/g, '');
   if (digits === '') return '';
   if (digits.startsWith('66') && digits.length >= 11) digits = `0${digits.slice(2)}`;
   return digits.startsWith('0') && (digits.length === 9 || digits.length === 10) ? digits : '';
@@ -89,31 +93,98 @@ export function normalizeThaiPhone(text: string): string {
 
 /** 10 digits as 3-3-4, 9 digits as 2-3-4; any other count is given back unchanged. */
 export function formatThaiPhone(text: string): string {
-  const d = text.replace(/[^0-9]/g, '');
+  const d = asciiDigits(text).replace(/[^0-9]/g, '');
   if (d.length === 10) return `${d.slice(0, 3)}-${d.slice(3, 6)}-${d.slice(6)}`;
   if (d.length === 9) return `${d.slice(0, 2)}-${d.slice(2, 5)}-${d.slice(5)}`;
   return text;
 }
 
-/** The phone as written: the longest candidate that normalises (a greedy match cut back word by word), else a bare 9-10 digit run, else "". */
+/** One run of digits and what stands between it and the run before it. */
+interface DigitGroup {
+  readonly start: number;
+  readonly end: number;
+  /** Joined to the run before by a dash or a dot alone: the two are one number ("10-2", "5.5"). */
+  readonly tight: boolean;
+  /** Joined to the run before by blanks or brackets, on the same line: the two may be parts of one phone. */
+  readonly spaced: boolean;
+}
+
+const GROUP_SEPARATOR = /^[ \t\u00A0\-.()]{1,3}$/;
+// The most digits a phone has, +66 and all: a longer run of groups is never one.
+const MAX_PHONE_DIGITS = 12;
+
+/** Every run of digits of the text, left to right, with how it joins the run before it. */
+function digitGroups(text: string): DigitGroup[] {
+  const groups: DigitGroup[] = [];
+  let previousEnd = -1;
+  for (const match of text.matchAll(/[0-9]+/g)) {
+    const start = match.index;
+    const between = previousEnd < 0 ? '' : text.slice(previousEnd, start);
+    const joined = previousEnd >= 0 && between.length <= 3 && GROUP_SEPARATOR.test(between);
+    const tight = joined && /^[-.]$/.test(between);
+    groups.push({ start, end: start + match[0].length, tight, spaced: joined && !tight });
+    previousEnd = start + match[0].length;
+  }
+  return groups;
+}
+
+/** The digits of the groups from `first` to `last` as one number, if that reads as a Thai phone. */
+function phoneDigits(text: string, groups: readonly DigitGroup[], first: number, last: number): string {
+  let digits = '';
+  for (let i = first; i <= last; i++) digits += text.slice(groups[i]!.start, groups[i]!.end);
+  return normalizeThaiPhone(digits);
+}
+
+/** The phone as written: the groups with a "+" or "(" just before them and the ")" that closes it. */
+function writtenPhone(original: string, from: number, to: number): string {
+  let start = from;
+  if (original[start - 1] === '+') start -= 1;
+  if (original[start - 1] === '(') start -= 1;
+  let end = to;
+  const opened = (original.slice(start, end).match(/\(/g) ?? []).length;
+  const closed = (original.slice(start, end).match(/\)/g) ?? []).length;
+  if (opened > closed && original[end] === ')') end += 1;
+  return original.slice(start, end);
+}
+
+/**
+ * The phone as written, or "". A phone is one or more runs of digits on one
+ * line, joined by blanks, dashes, dots or brackets as people group them,
+ * that read together as 0 and 8 or 9 digits (or 66 and 9 or more). It starts
+ * at a run that no other digit touches: the run before it, if any, stands
+ * apart by a blank or a bracket (a zip code or a house number just before a
+ * phone is no part of it, and "5678-0812345678" holds no phone), and it ends
+ * where the next run stands apart too. Of several phones the longest as
+ * written wins, the earlier on a tie. With none, a lone run of 9 or 10
+ * digits (not confident once normalising fails).
+ */
 export function findThaiPhone(text: string): string {
+  const scan = asciiDigits(text);
+  const groups = digitGroups(scan);
   let best = '';
-  for (const match of text.matchAll(PHONE)) {
-    const candidate = match[0].trim();
-    if (normalizeThaiPhone(candidate) !== '') {
-      if (candidate.length > best.length) best = candidate;
-      continue;
+  for (let first = 0; first < groups.length; first++) {
+    if (groups[first]!.tight) continue;
+    let found = -1;
+    let digitCount = 0;
+    for (let last = first; last < groups.length; last++) {
+      if (last > first && !groups[last]!.tight && !groups[last]!.spaced) break;
+      digitCount += groups[last]!.end - groups[last]!.start;
+      if (digitCount > MAX_PHONE_DIGITS) break;
+      const next = groups[last + 1];
+      if (next?.tight === true) continue;
+      if (phoneDigits(scan, groups, first, last) !== '') found = last;
     }
-    const words = candidate.split(WORDS);
-    for (let n = words.length; n >= 1; n--) {
-      const shorter = words.slice(0, n).join(' ').trim();
-      if (normalizeThaiPhone(shorter) === '') continue;
-      if (shorter.length > best.length) best = shorter;
-      break;
-    }
+    if (found < 0) continue;
+    const candidate = writtenPhone(text, groups[first]!.start, groups[found]!.end);
+    if (candidate.length > best.length) best = candidate;
   }
   if (best !== '') return best;
-  return PHONE_FALLBACK.exec(text)?.[0] ?? '';
+  for (let i = 0; i < groups.length; i++) {
+    const group = groups[i]!;
+    const length = group.end - group.start;
+    if (!group.tight && groups[i + 1]?.tight !== true && length >= 9 && length <= 10) return text.slice(group.start, group.end);
+  }
+  return '';
 }
 
 /** Five digits, a whole number, not beginning with 0. */
@@ -143,7 +214,8 @@ function withoutLabels(candidate: string): string {
 
 function readsAsName(candidate: string, found: ReadonlySet<string>): boolean {
   return (
-    candidate !== '' &&
+    // Two letters at the least: brackets, signs and an abbreviation ("น.") left over are nobody's name.
+    (candidate.match(LETTERS) ?? []).length >= 2 &&
     !DIGIT.test(candidate) &&
     !NAME_CUES.test(candidate) &&
     findThaiProvince(candidate) === '' &&
@@ -177,26 +249,50 @@ export function pickNameLine(lines: readonly string[], found: ReadonlySet<string
   return '';
 }
 
-/** The longest line with an address cue (not the name, phone or province line), else the longest line with a digit. */
-export function pickAddressLine(lines: readonly string[], name: string, phone: string, province: string): string {
+/** What the address line of a text must not repeat: the found name, the phone as the text writes it, the province and the zip. */
+export interface FoundFields {
+  readonly name: string;
+  readonly phone: string;
+  readonly province: string;
+  readonly zip: string;
+}
+
+/**
+ * The line without what other fields took from it: the phone as written
+ * (with its label), the name that opens it (with its label), and an
+ * address label ("ที่อยู่:"), so a whole address pasted on one line leaves
+ * its address part.
+ */
+function addressPartOf(line: string, found: FoundFields): string {
+  let rest = line;
+  const at = found.phone === '' ? -1 : rest.indexOf(found.phone);
+  if (at >= 0) rest = `${rest.slice(0, at).trimEnd().replace(PHONE_LABEL_AT_END, '')} ${rest.slice(at + found.phone.length)}`;
+  rest = rest.replace(SPACE_RUNS, ' ').trim();
+  if (found.name !== '') {
+    const body = rest.replace(NAME_LABEL, '');
+    if (body.startsWith(found.name)) rest = body.slice(found.name.length);
+  }
+  return rest.replace(LOOSE_ENDS, '').replace(ADDRESS_LABEL, '').trim();
+}
+
+/**
+ * Of each line what the other fields left: the longest with an address cue
+ * (not the name, the province or the zip alone), else the longest with a
+ * digit (not the name or the zip alone), else "".
+ */
+export function pickAddressLine(lines: readonly string[], found: FoundFields): string {
+  const parts = lines.map((line) => addressPartOf(line, found)).filter((part) => part !== '' && part !== found.name && part !== found.zip);
   let best = '';
-  for (const raw of lines) {
-    const line = raw.trim();
-    if (line === '' || line === name || (phone !== '' && line.includes(phone)) || (province !== '' && line === province)) continue;
-    if (ADDRESS_CUES.test(line) && line.length > best.length) best = line;
-  }
+  for (const part of parts) if (part !== found.province && ADDRESS_CUES.test(part) && part.length > best.length) best = part;
   if (best !== '') return best;
-  for (const raw of lines) {
-    const line = raw.trim();
-    if (line === name || (phone !== '' && line.includes(phone)) || !DIGIT.test(line)) continue;
-    if (line.length > best.length) best = line;
-  }
+  for (const part of parts) if (DIGIT.test(part) && part.length > best.length) best = part;
   return best;
 }
 
 /** The eight fields of a delivery address out of free text, with the keys found by trusted rules. */
 export function parseThaiAddress(input: string): ParsedAddress {
-  const text = input.slice(0, MAX_ADDRESS_TEXT_LENGTH).trim();
+  // Thai digits are read as digits everywhere: in the phone, the zip, the house number.
+  const text = asciiDigits(input.slice(0, MAX_ADDRESS_TEXT_LENGTH)).trim();
   const lines = text
     .split(LINE_BREAK)
     .map((line) => line.trim())
@@ -242,7 +338,7 @@ export function parseThaiAddress(input: string): ParsedAddress {
     fields.name = name;
     confident.add('name');
   }
-  const address = pickAddressLine(lines, name, fields.phone ?? '', province);
+  const address = pickAddressLine(lines, { name, phone, province, zip: fields.zip ?? '' });
   if (address !== '') {
     fields.address = address;
     confident.add('address');

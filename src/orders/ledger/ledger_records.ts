@@ -1,6 +1,7 @@
 import type { Row } from '../../data/backend';
 import type { ParseResult } from '../../ui/parse_result';
 import { notAMap, RowReader } from '../../ui/row_reader';
+import { amountInRange, noteInRange, readableRows, type BadRow } from '../../data/rows/readable_rows';
 import { parseServerTime } from '../sales/sales_report_load';
 
 /** Totals of the shop's ledger, stang (orders: a count). */
@@ -48,8 +49,8 @@ export function shopLedgerSummaryFromJson(json: Row): ShopLedgerSummary {
 
 /**
  * One ledger row, of the buyer's ledger or the shop's. A present amount that
- * is not a number, or a reference or note that is not a text, fails the row:
- * the calling load then fails whole and keeps what it held.
+ * is not a number or lies beyond ±10^12 stang, a reference that is not a
+ * text, or a note that is not a text or runs past 2,000 letters fails the row.
  */
 export function parseWalletLedgerEntry(raw: unknown, now: Date): ParseResult<WalletLedgerEntry> {
   const r = RowReader.of(raw);
@@ -66,17 +67,14 @@ export function parseWalletLedgerEntry(raw: unknown, now: Date): ParseResult<Wal
     refId: r.nullableText('ref_id'),
     note: r.nullableText('note'),
   };
+  if (!amountInRange(entry.amountStang)) r.fail('amount_stang', 'out of range');
+  if (entry.note !== null && !noteInRange(entry.note)) r.fail('note', 'too long');
   return r.finish(() => entry);
 }
 
-/** The rows of a ledger answer; anything but a list of readable rows fails the call. */
-export function ledgerEntriesFromReply(rpc: string, reply: unknown, now: Date): WalletLedgerEntry[] {
-  if (!Array.isArray(reply)) throw new TypeError(`${rpc}: not a list of rows`);
-  return (reply as unknown[]).map((row, index) => {
-    const read = parseWalletLedgerEntry(row, now);
-    if (!read.ok) throw new TypeError(`${rpc} row ${index}: ${read.errors.join(', ')}`);
-    return read.value;
-  });
+/** The readable rows of a ledger answer; each bad row is told to `bad` and left out. Anything but a list fails the call. */
+export function ledgerEntriesFromReply(rpc: string, reply: unknown, now: Date, bad: BadRow): WalletLedgerEntry[] {
+  return readableRows(rpc, reply, (row) => parseWalletLedgerEntry(row, now), bad);
 }
 
 const KIND_LABELS: Readonly<Record<string, string>> = {

@@ -83,6 +83,7 @@ describe('the ledger file', () => {
       entry({}),
       entry({ kind: 'mystery', direction: 'debit', amount_stang: -500, ref_id: null, ref_type: 'order', note: '=cmd|"/c calc"!A1', created_at: '2026-05-09T02:05:00+00:00' }),
       entry({ kind: 'payout', direction: 'x', ref_id: 'R-1, 2', note: null }),
+      entry({ kind: '＠mystery', ref_id: '＋66', note: '＝HYPERLINK("http://x")' }),
     ]);
     expect(text.startsWith('\uFEFF')).toBe(false);
     expect(text.endsWith('\r\n')).toBe(true);
@@ -91,6 +92,7 @@ describe('the ledger file', () => {
       ['2026-05-09T09:05:00.123456', 'รายรับจากการขาย', 'เข้า', '123.45', '', ''],
       ['2026-05-09T09:05:00.000', 'mystery', 'ออก', '-5.00', 'order', `'=cmd|"/c calc"!A1`],
       ['2026-05-09T09:05:00.123456', 'ถอนเงิน', 'ออก', '123.45', 'R-1, 2', ''],
+      ['2026-05-09T09:05:00.123456', "'＠mystery", 'เข้า', '123.45', "'＋66", `'＝HYPERLINK("http://x")`],
     ]);
   });
 

@@ -1,6 +1,7 @@
 import type { AppState } from '../../app/app_state';
 import type { Backend } from '../../data/backend';
 import { remoteSession } from '../../data/remote_guard';
+import { logBadRows, type BadRow } from '../../data/rows/readable_rows';
 import { showToast } from '../../ui/toast/toast';
 import { handlePromptPayError } from '../payment_intents';
 import { csvField, csvLines, csvMoney, csvTextField, isoDateText, isoLocalTimeText } from '../sales/csv_text';
@@ -17,9 +18,9 @@ export async function fetchShopLedgerSummary(backend: Backend, profileId: string
   return shopLedgerSummaryFromJson(reply);
 }
 
-export async function fetchShopLedgerEntries(backend: Backend, profileId: string, now: Date): Promise<WalletLedgerEntry[]> {
+export async function fetchShopLedgerEntries(backend: Backend, profileId: string, now: Date, bad: BadRow): Promise<WalletLedgerEntry[]> {
   const reply: unknown = await backend.rpc('ledger_list', { p_me: profileId, p_from: null, p_to: null, p_limit: 100, p_offset: 0 });
-  return ledgerEntriesFromReply('ledger_list', reply, now);
+  return ledgerEntriesFromReply('ledger_list', reply, now, bad);
 }
 
 /** Summary, then entries; a failure keeps the figures held before. Never raises. */
@@ -28,7 +29,7 @@ export async function refreshShopLedger(app: AppState): Promise<void> {
   if (remote === null || app.promptPayMissing) return;
   try {
     const summary = await fetchShopLedgerSummary(remote.backend, remote.profileId);
-    const entries = await fetchShopLedgerEntries(remote.backend, remote.profileId, new Date(app.services.clock.now()));
+    const entries = await fetchShopLedgerEntries(remote.backend, remote.profileId, new Date(app.services.clock.now()), logBadRows(app.services.log, 'ledger_list'));
     app.shopLedgerSummary = summary;
     app.shopLedgerEntries = entries;
     app.promptPayError = null;

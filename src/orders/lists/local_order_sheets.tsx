@@ -44,7 +44,7 @@ function LineRows({ order }: { readonly order: LocalOrder }) {
         {line.emoji}
       </span>
       <span className={styles.grow}>{`${line.name}${line.variant !== '' ? ` (${line.variant})` : ''} × ${line.qty}`}</span>
-      <span>{`฿${Math.round(line.price * line.qty)}`}</span>
+      <span>{formatBaht(line.price * line.qty)}</span>
     </div>
   ));
 }

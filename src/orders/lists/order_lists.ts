@@ -99,7 +99,7 @@ export function localMoneyStrip(orders: readonly LocalOrder[]): LocalMoneyStrip 
     if (o.status === 'รอชำระ') unpaid += localOrderTotal(o);
     else received += localOrderTotal(o);
   }
-  return { receivedBaht: received, unpaidBaht: unpaid, serviceText: `฿${2 * orders.length}` };
+  return { receivedBaht: received, unpaidBaht: unpaid, serviceText: formatBaht(2 * orders.length) };
 }
 
 /** The customer thread of that id: the shops' lists in map order first, then the personal threads. */

@@ -53,11 +53,13 @@ describe('local sums', () => {
 
 describe('quota meters', () => {
   const plan = (tier: PlanTier, slipChecksUsed: number, extraStorageGb = 0) => ({ plan: tier, slipChecksUsed, storageUsedGb: 3.4, extraStorageGb });
+  // The quotas are the plan catalogue's: 20, 150, 400 and 1,500 slips; 2, 20, 100 and 200 GB.
   it.each([
-    [plan('free', 36), 0.36, '#2B34F3'],
-    [plan('free', 79), 0.79, '#2B34F3'],
-    [plan('free', 80), 0.8, '#FF6B00'],
+    [plan('free', 7), 0.35, '#2B34F3'],
+    [plan('plus', 119), 119 / 150, '#2B34F3'],
+    [plan('plus', 120), 0.8, '#FF6B00'],
     [plan('free', 250), 1, '#FF6B00'],
+    [plan('enterprise', 300), 0.2, '#2B34F3'],
     [plan('plus', 0), 0, '#2B34F3'],
   ])('slip checks of %j: %f', (p, fraction, colour) => {
     expect(slipCheckUsedFraction(p)).toBeCloseTo(fraction, 10);
@@ -65,9 +67,10 @@ describe('quota meters', () => {
   });
 
   it.each([
-    [plan('free', 0), 3.4 / 5],
-    [plan('free', 0, 15), 3.4 / 20],
-    [plan('enterprise', 0), 3.4 / 500],
+    [plan('free', 0), 1],
+    [plan('free', 0, 15), 3.4 / 17],
+    [plan('pro', 0), 3.4 / 100],
+    [plan('enterprise', 0), 3.4 / 200],
     [{ ...plan('free', 0), storageUsedGb: 9 }, 1],
   ])('storage of %j: %f', (p, fraction) => expect(storageUsedFraction(p)).toBeCloseTo(fraction, 10));
 });

@@ -1,7 +1,7 @@
 import type { AppState } from '../../app/app_state';
 import type { ThreadItem } from '../../local_store/records/thread_item';
 import type { LocalOrder } from '../../market/local_order';
-import { PLAN_QUOTAS } from '../../wallet/plans/plan_quotas';
+import { planQuota } from '../../wallet/plans/plan_catalogue';
 import { localOrderItemsTotal } from '../../market/chat_cart/chat_cart';
 import { isForeignCustomer } from '../../market/foreign_customer';
 import { ordersOfShop } from '../../workspaces/store/workspace_records';
@@ -83,11 +83,11 @@ export function salesTodayAllShops(app: ShopState, now: Date): number {
 const clamp01 = (x: number): number => (Number.isFinite(x) ? Math.min(1, Math.max(0, x)) : 0);
 
 export function slipCheckUsedFraction(app: PlanState): number {
-  return clamp01(app.slipChecksUsed / PLAN_QUOTAS[app.plan].slipChecks);
+  return clamp01(app.slipChecksUsed / planQuota(app.plan).slipChecks);
 }
 
 export function storageQuotaGb(app: PlanState): number {
-  return PLAN_QUOTAS[app.plan].storageGb + app.extraStorageGb;
+  return planQuota(app.plan).storageGb + app.extraStorageGb;
 }
 
 export function storageUsedFraction(app: PlanState): number {

@@ -42,9 +42,9 @@ describe('the sales panel pieces', () => {
   });
 
   it.each([
-    ['free', 36, 0, '36/100', '3.4/5 GB', 'อัปเกรด'],
-    ['plus', 600, 0, '600/500', '3.4/20 GB', 'Pro'],
-    ['enterprise', 0, 12.5, '0/20000', '3.4/513 GB', 'Pro'],
+    ['free', 16, 0, '16/20', '3.4/2 GB', 'อัปเกรด'],
+    ['plus', 600, 0, '600/150', '3.4/20 GB', 'Pro'],
+    ['enterprise', 1234, 12.5, '1,234/1,500', '3.4/213 GB', 'Pro'],
   ] as const)('the usage card for %s', (tier: PlanTier, used, extra, slips, storage, chip) => {
     const a = app();
     a.plan = tier;
@@ -57,9 +57,9 @@ describe('the sales panel pieces', () => {
   });
 
   it.each([
-    ['sample mode shows the sample figure', false, null, '3.4/5 GB', 0.68],
-    ['a server without a storage figure shows none', true, null, '—/5 GB', 0],
-    ['a server figure is shown as it came', true, 2, '2.0/5 GB', 0.4],
+    ['sample mode shows the sample figure', false, null, '3.4/2 GB', 1],
+    ['a server without a storage figure shows none', true, null, '—/2 GB', 0],
+    ['a server figure is shown as it came', true, 0.5, '0.5/2 GB', 0.25],
   ] as const)('the storage meter: %s', (_case, remote, storage, text, fraction) => {
     const a = new AppState(memoryServices(remote ? { backend: new FakeBackend() } : {}));
     if (storage !== null) a.planUsage = { tier: 'free', priceStang: 0, items: [{ kind: 'storage', used: storage, limit: 5 }] };

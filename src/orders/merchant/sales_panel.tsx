@@ -1,6 +1,7 @@
 import type { AppState } from '../../app/app_state';
 import { formatBaht } from '../../ui/formatters/money';
-import { PLAN_QUOTAS } from '../../wallet/plans/plan_quotas';
+import { formatThousands } from '../../ui/formatters/counts';
+import { planQuota } from '../../wallet/plans/plan_catalogue';
 import { meterColour, salesTodayAllShops, shopInboxTabCount, shopSalesToday, slipCheckUsedFraction, shownStorageFraction, shownStorageUsedGb, storageQuotaGb, todaySalesTitle, unpaidTotalAllShops } from './merchant_counters';
 import styles from './sales_panel.module.css';
 
@@ -72,12 +73,12 @@ function Meter({ caption, text, fraction }: { readonly caption: string; readonly
 }
 
 export function PlanUsageCard({ app, onPlans }: { readonly app: AppState; readonly onPlans: () => void }) {
-  const quota = PLAN_QUOTAS[app.plan];
+  const quota = planQuota(app.plan);
   const storageUsed = shownStorageUsedGb(app);
   return (
     <div className={styles.usage}>
-      <Meter caption="ตรวจสลิป" text={`${app.slipChecksUsed}/${quota.slipChecks}`} fraction={slipCheckUsedFraction(app)} />
-      <Meter caption="Cloud" text={`${storageUsed === null ? '—' : storageUsed.toFixed(1)}/${storageQuotaGb(app).toFixed(0)} GB`} fraction={shownStorageFraction(app)} />
+      <Meter caption="ตรวจสลิป" text={`${formatThousands(app.slipChecksUsed)}/${formatThousands(quota.slipChecks)}`} fraction={slipCheckUsedFraction(app)} />
+      <Meter caption="Cloud" text={`${storageUsed === null ? '—' : storageUsed.toFixed(1)}/${formatThousands(Math.round(storageQuotaGb(app)))} GB`} fraction={shownStorageFraction(app)} />
       <button type="button" className={styles.upgrade} onClick={onPlans}>
         {app.plan === 'free' ? 'อัปเกรด' : 'Pro'}
       </button>

@@ -8,10 +8,11 @@ export function csvField(text: string): string {
  * A text cell that came from another user (product, customer and shop names,
  * order codes, notes). A spreadsheet runs a cell that starts with one of
  * these characters as a formula, so such a cell gets a leading apostrophe,
- * which the spreadsheet shows as plain text.
+ * which the spreadsheet shows as plain text. The full-width twins count too
+ * ("＝＋－＠"): spreadsheets with an East Asian input read them as the same.
  */
 export function csvTextField(text: string): string {
-  return csvField(/^[=+\-@\t\r]/.test(text) ? `'${text}` : text);
+  return csvField(/^[=+\-@\t\r\uFF1D\uFF0B\uFF0D\uFF20]/.test(text) ? `'${text}` : text);
 }
 
 /** The byte-order mark that makes a spreadsheet read the file as UTF-8; never twice. */

@@ -31,6 +31,11 @@ describe('csvField and the outside-text rule', () => {
     ['a plus', '+66', '+66', "'+66"],
     ['an at sign', '@SUM(A1)', '@SUM(A1)', "'@SUM(A1)"],
     ['a leading tab', '\tx', '\tx', "'\tx"],
+    ['a full-width equals sign', '＝1+1', '＝1+1', "'＝1+1"],
+    ['a full-width plus', '＋66', '＋66', "'＋66"],
+    ['a full-width minus', '－ลด', '－ลด', "'－ลด"],
+    ['a full-width at sign', '＠SUM(A1)', '＠SUM(A1)', "'＠SUM(A1)"],
+    ['a full-width sign inside stays', 'ราคา＝10', 'ราคา＝10', 'ราคา＝10'],
     ['a leading CR, quoted after the apostrophe', '\r=1', '"\r=1"', `"'\r=1"`],
     ['a formula with a comma', '=HYPERLINK("x","y")', '"=HYPERLINK(""x"",""y"")"', `"'=HYPERLINK(""x"",""y"")"`],
   ])('%s', (_case, text, field, outside) => {

@@ -13,6 +13,8 @@ import { showToast } from '../../ui/toast/toast';
 import { orderBillPayload } from '../../wallet/promptpay/order_bill_payload';
 import { promptPayKindOf } from '../../wallet/promptpay/payment_intent';
 import { QrCodeBox } from '../../wallet/promptpay/qr_code_box';
+import { ordersAvailable } from '../order_rules';
+import { PROMPTPAY_NEEDS_UPDATE_TEXT } from '../../wallet/promptpay/wallet_error_text';
 import { loadPromptPayTarget, setPromptPayTarget } from '../payment_intents';
 import styles from './order_sheets.module.css';
 
@@ -61,25 +63,29 @@ export function PromptPaySetupSheet({ route }: { readonly route: Route<undefined
   };
   const sample = promptPayKindChoice(kind);
   return (
-    <SheetFrame title="🏦 ตั้งค่า PromptPay">
-      <div className={styles.scroll}>
-        <div className={styles.kinds} role="group" aria-label="ชนิดบัญชี">
-          {PROMPTPAY_KINDS.map((k) => (
-            <ChipButton key={k.kind} label={k.label} kind="toggle" wide on={k.kind === kind} onTap={() => setKind(k.kind)} />
-          ))}
-        </div>
-        <TextField label={sample.label} inputMode="numeric" placeholder={sample.sample} value={target} error={preview.kind === 'incomplete' ? preview.why : null} onChange={setTarget} />
-        <TextField label="ชื่อบัญชี (แสดงในใบโอน)" value={name} onChange={setName} />
-        {preview.kind === 'qr' ? (
-          <div className={styles.center}>
-            {qr?.ok === false ? qr.message : <QrCodeBox data={qr?.payload ?? ''} size={168} />}
-            <p className={styles.qrCaption}>{preview.caption}</p>
+    <SheetFrame title="🏦 ตั้งค่า PromptPay" subtitle="ใส่เบอร์/เลขบัตรประชาชน/เลขผู้เสียภาษีของร้าน เพื่อออก QR รับเงิน" maxHeightFactor={0.97}>
+      {ordersAvailable(app) ? (
+        <div className={styles.scroll}>
+          <div className={styles.kinds} role="group" aria-label="ชนิดบัญชี">
+            {PROMPTPAY_KINDS.map((k) => (
+              <ChipButton key={k.kind} label={k.label} kind="toggle" wide on={k.kind === kind} onTap={() => setKind(k.kind)} />
+            ))}
           </div>
-        ) : (
-          <p className={styles.qrCaption}>ใส่เลขให้ครบก่อน — ตัวอย่าง QR จะขึ้นที่นี่</p>
-        )}
-        <SheetActionButton label={saving ? 'กำลังบันทึก…' : 'บันทึกที่ตั้ง PromptPay'} icon={WalletIcon} variant="solid" onTap={!saving && complete ? () => drop(save()) : undefined} />
-      </div>
+          <TextField label={sample.label} inputMode="numeric" placeholder={sample.sample} value={target} error={preview.kind === 'incomplete' ? preview.why : null} onChange={setTarget} />
+          <TextField label="ชื่อบัญชี (แสดงในใบโอน)" value={name} onChange={setName} />
+          {preview.kind === 'qr' ? (
+            <div className={styles.center}>
+              {qr?.ok === false ? qr.message : <QrCodeBox data={qr?.payload ?? ''} size={168} />}
+              <p className={styles.qrCaption}>{preview.caption}</p>
+            </div>
+          ) : (
+            <p className={styles.qrCaption}>ใส่เลขให้ครบก่อน — ตัวอย่าง QR จะขึ้นที่นี่</p>
+          )}
+          <SheetActionButton label={saving ? 'กำลังบันทึก…' : 'บันทึกที่ตั้ง PromptPay'} icon={WalletIcon} variant="solid" onTap={!saving && complete ? () => drop(save()) : undefined} />
+        </div>
+      ) : (
+        <p className={styles.notice}>{PROMPTPAY_NEEDS_UPDATE_TEXT}</p>
+      )}
     </SheetFrame>
   );
 }

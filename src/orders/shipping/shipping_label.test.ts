@@ -77,6 +77,17 @@ describe('the parcel label', () => {
     expect(text).not.toContain('ที่อยู่: 10110');
   });
 
+  it.each([
+    ['NUL and ESC go', { buyer_name: 'ก้อย\u0000\u001B[2J', note: 'ฝาก\u007F\u009Bป้อม' }, ['ผู้รับ: ก้อย[2J', 'โน้ต: ฝากป้อม']],
+    ['a tab is a space', { buyer_name: 'ก้อย\tใจดี' }, ['ผู้รับ: ก้อย ใจดี']],
+    ['bidi controls show as marks', { buyer_name: '\u202Egpj.exe', buyer_address: 'ซอย\u2066 3\u2069', buyer_zip: '10110' }, ['ผู้รับ: \uFFFDgpj.exe', 'ที่อยู่: ซอย\uFFFD 3\uFFFD 10110']],
+  ])('controls in a value: %s', (_label, row, lines) => {
+    const text = labelText(label({ code: 'OD-10', ...row }));
+    for (const line of lines) expect(text.split('\n')).toContain(line);
+    // eslint-disable-next-line no-control-regex -- none of these may be left
+    expect(text).not.toMatch(/[\u0000-\u0009\u000B-\u001F\u007F-\u009F\u202A-\u202E\u2066-\u2069]/);
+  });
+
   it.each([{ buyer_name: 12 }, { quote_no: 5 }, { total_stang: 'many' }])('a mistyped field fails the row: %o', (row) => {
     expect(parseShippingLabel({ code: 'x', ...row }).ok).toBe(false);
   });

@@ -4,6 +4,7 @@ import { NOT_CONNECTED_TEXT, remoteSession } from '../../data/remote_guard';
 import type { Backend } from '../../data/backend';
 import { type ParseResult } from '../../ui/parse_result';
 import { notAMap, RowReader } from '../../ui/row_reader';
+import { visibleBidi } from '../../ui/visible_text';
 
 /** What the server prepares for the package of one order; the client only reads and shows it. */
 export interface ShippingLabel {
@@ -71,9 +72,16 @@ export function labelAddressLine(label: ShippingLabel): string {
   return [label.buyerAddress, label.buyerZip].filter((part): part is string => part !== null && part.trim() !== '').join(' ');
 }
 
-/** A value on one line: every kind of line break (and the controls that act as one) becomes a space. */
+/**
+ * A value on one line as the app shows any peer's text: every kind of line
+ * break (and a tab) becomes a space, the other control characters (NUL,
+ * ESC, DEL and the like) go, and bidi controls show as marks instead of
+ * turning the line around.
+ */
 function oneLine(value: string): string {
-  return value.replace(/[\n\v\f\r\u0085\u2028\u2029]+/g, ' ');
+  // eslint-disable-next-line no-control-regex -- these controls are what is taken out
+  const plain = value.replace(/[\t\n\v\f\r\u0085\u2028\u2029]+/g, ' ').replace(/[\u0000-\u001F\u007F-\u009F]/g, '');
+  return visibleBidi(plain);
 }
 
 /** The label as plain text, one fact a line, every line ended by a line break, whatever breaks the values hold. */

@@ -85,7 +85,8 @@ const SLIP_TEXTS = [
   ['label and unit beat a fee with a unit only', 'จำนวน: 500.00 บาท\nค่าธรรมเนียม 0.00 บาท', 50000, false],
   ['the same amount twice agrees', 'ยอดโอน 500.00 บาท\nรวม 500 บาท', 50000, false],
   ['two amounts that disagree', '500.00 บาท\n0.00 บาท', null, true],
-  ['a balance beside the transfer', 'ยอดโอน 500.00 บาท\nยอดคงเหลือ 12,345.67 บาท', null, true],
+  ['a balance beside the transfer is not the amount', 'ยอดโอน 500.00 บาท\nยอดคงเหลือ 12,345.67 บาท', 50000, false],
+  ['a count labelled จำนวน without a unit does not disagree', 'จำนวน: 500.00 บาท\nจำนวน 2', 50000, false],
   ['too many digits to be exact', '99999999999999999 บาท', null, true],
   ['an account number is not money', 'บัญชี 123-4-56789-0 500.00 บาท', 50000, false],
   ['a phone and a reference are not money', 'โทร 081 234 5678 Ref 0141ABCD9021 ยอด 500 บาท', 50000, false],
@@ -154,6 +155,36 @@ describe('RuleSlipVerifier against the order total', () => {
     expect([result.passed, result.message]).toEqual([passed, message]);
     if (!result.passed) return;
     expect(result.amountStang).toBe(total);
+  });
+});
+
+// Lines a bank prints beside the transfer: a balance, a fee, a discount, a
+// count before the amount. Not one of them may pass an order of another
+// amount: [text, amount read (stang) or null, unsure].
+const BESIDE_THE_TRANSFER = [
+  ['a balance line that begins with ยอด', 'โอนเงิน 500.00 บาท\nยอดเงินคงเหลือ 4,500.00 บาท', 50000, false],
+  ['a balance with its label on the line above', 'จำนวนเงิน 500.00 บาท\nยอดคงเหลือ\n4,500.00 บาท', 50000, false],
+  ['a remaining line', 'ยอดโอน 500.00 บาท คงเหลือ 1,500.00 บาท', 50000, false],
+  ['a fee line that begins with ยอด', 'โอน 500.00 บาท\nยอดค่าธรรมเนียม 1,500.00 บาท', 50000, false],
+  ['a discount line', 'ชำระ 500.00 บาท\nยอดส่วนลด 4,500.00 บาท', 50000, false],
+  ['English balance and fee lines', 'Amount 500.00 THB\nFee 1,500.00 THB\nAvailable balance 4,500.00 THB', 50000, false],
+  ['two labelled amounts that disagree', 'ยอดโอน 500.00 บาท\nยอดชำระ 4,500.00', null, true],
+  ['a count joined to the amount by a space', 'รายการที่ 1 500.00 บาท', null, true],
+  ['a quantity joined to the amount by a space', 'จำนวน 1 500 บาท', null, true],
+  ['the amount after ฿', 'จำนวนเงิน ฿4,500.00', 450000, false],
+  ['฿ written right against the amount', 'ยอดโอน ฿1,500', 150000, false],
+  ['฿ after the amount', 'ยอด 1,500.00฿', 150000, false],
+  ['a space-grouped amount after a money label', 'ยอดเงิน 1 500.00 บาท', 150000, false],
+] as const;
+
+describe('the amount beside a balance, a fee, a discount or a count', () => {
+  it.each(BESIDE_THE_TRANSFER)('%s', async (_what, text, amount, unsure) => {
+    const facts = parseSlipText(text);
+    expect([facts.amountStang, facts.amountUnsure]).toEqual([amount, unsure]);
+    for (const order of [50000, 150000, 450000]) {
+      const result = await new RuleSlipVerifier(7, () => NOW_2026).check(order, `${text}\n${ref}`);
+      expect([order, result.passed]).toEqual([order, order === amount]);
+    }
   });
 });
 

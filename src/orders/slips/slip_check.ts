@@ -15,11 +15,6 @@ export interface SlipVerifier {
   check(expectedStang: number, slipText: string | null): Promise<SlipCheckResult>;
 }
 
-/** Baht as typed becomes stang: times 100, halves away from zero. */
-export function bahtToStang(baht: number): number {
-  return Math.sign(baht) * Math.round(Math.abs(baht) * 100);
-}
-
 const DAY_MS = 86_400_000;
 
 export const SLIP_AMOUNT_UNREADABLE_TEXT = 'อ่านยอดเงินในสลิปไม่ได้แน่ชัด — รอผู้ขายตรวจ';

@@ -4,7 +4,7 @@ import { networkDown, queryError } from '../../../test/fake_backend';
 import { BackendQueryError } from '../../data/backend';
 import type { PaymentIntent } from '../../wallet/promptpay/payment_intent';
 import { parseChatOrder, type ChatOrder } from '../chat_order';
-import { approveSlip, loadSlipReviews, rejectSlip, runSlipAutoCheck, slipAmountFieldText, slipAmountStangFromField, submitSlip } from './slip_ops';
+import { approveSlip, loadSlipReviews, rejectSlip, runSlipAutoCheck, slipAmountFieldText, submitSlip } from './slip_ops';
 import { pickAndUploadSlip } from './slip_picture';
 import type { SlipReview } from './slip_review';
 
@@ -212,7 +212,7 @@ describe('deciding a slip', () => {
   it('approving marks the order paid now and only its open intents paid, counts a server verification and clears the duplicate', async () => {
     const { w, review } = await decisionWorld();
     w.r.backend.onRpc('approve_slip', () => reviewRow({ status: 'approved', trans_ref: 'T-1' }));
-    expect((await approveSlip(w.r.app, review, slipAmountStangFromField(' 120.5 '), 'T-1'))?.status).toBe('approved');
+    expect((await approveSlip(w.r.app, review, 120_50, 'T-1'))?.status).toBe('approved');
     expect(rpcs(w, 'approve_slip')).toEqual([{ p_review: 'rv-1', p_me: ME, p_trans_ref: 'T-1', p_amount: 12_050 }]);
     const o = w.r.app.orderCache.get(ORDER);
     expect([o?.status, o?.paidAt?.getTime()]).toEqual(['paid', w.r.svc.clock.now()]);
@@ -265,18 +265,6 @@ describe('deciding a slip', () => {
 });
 
 describe('the amount field', () => {
-  it.each([
-    ['120.5', 12_050],
-    ['0.29', 29],
-    [' 99 ', 9_900],
-    ['1,200', null],
-    ['abc', null],
-    ['', null],
-    ['12e3', null],
-  ])('%j → %j stang', (text, stang) => {
-    expect(slipAmountStangFromField(text)).toBe(stang);
-  });
-
   it.each([
     [{ amountStang: 150_000, orderTotalStang: null }, '1500.00'],
     [{ amountStang: 12_000, orderTotalStang: 9_950 }, '120.00'],

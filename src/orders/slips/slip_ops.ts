@@ -7,7 +7,8 @@ import { showToast } from '../../ui/toast/toast';
 import { deepCopy, type ChatOrder } from '../chat_order';
 import { withOrderCopy } from '../order_optimistic';
 import { canAttachSlip, orderActionRefusal, ORDERS_NEED_SERVER_TEXT } from '../order_rules';
-import { bahtToStang, type SlipCheckResult, type SlipVerifier } from './slip_check';
+import { readOptionalTypedBaht, type OptionalTypedBaht } from '../../ui/typed_baht';
+import type { SlipCheckResult, SlipVerifier } from './slip_check';
 import { isAwaitingReview, parseDuplicateSlip, slipErrorText, type SlipReview } from './slip_review';
 
 // Slip state lives in the AppState (`slipReviews`, `slipError`,
@@ -108,11 +109,9 @@ export async function runSlipAutoCheck(verifier: SlipVerifier, amountStang: numb
   }
 }
 
-/** The amount field in baht as stang; blank, letters or a thousands comma give none. */
-export function slipAmountStangFromField(text: string): number | null {
-  const trimmed = text.trim();
-  if (!/^[+-]?(\d+\.?\d*|\.\d+)$/.test(trimmed)) return null;
-  return bahtToStang(Number(trimmed));
+/** The amount field in baht as stang, read as every money field is; blank is no amount, which the server decides on. */
+export function slipAmountStangFromField(text: string): OptionalTypedBaht {
+  return readOptionalTypedBaht(text);
 }
 
 /** The amount field's start text: the review's amount, else its order's total, with two decimals. */

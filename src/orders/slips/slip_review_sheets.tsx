@@ -172,6 +172,7 @@ export function SlipManualEntrySheet({ review, route, openImage }: { readonly re
   const app = appStateOf();
   const [transRef, setTransRef] = useState(review.transRef ?? '');
   const [amount, setAmount] = useState(slipAmountFieldText(review));
+  const [amountError, setAmountError] = useState<string | null>(null);
   const [saving, setSaving] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [duplicate, setDuplicate] = useState<DuplicateSlipInfo | null>(null);
@@ -187,10 +188,15 @@ export function SlipManualEntrySheet({ review, route, openImage }: { readonly re
       setError(TRANS_REF_REQUIRED_TEXT);
       return;
     }
+    const typed = slipAmountStangFromField(amount);
+    if (!typed.ok) {
+      setAmountError(typed.why);
+      return;
+    }
     setSaving(true);
     setError(null);
     setDuplicate(null);
-    const result = await approveSlip(app, review, slipAmountStangFromField(amount), ref);
+    const result = await approveSlip(app, review, typed.stang, ref);
     if (!isShown()) return;
     if (result === null) {
       setSaving(false);
@@ -247,7 +253,16 @@ export function SlipManualEntrySheet({ review, route, openImage }: { readonly re
           <>
             <TextField label="เลขอ้างอิงสลิป (TransRef)" value={transRef} onChange={setTransRef} />
             <div className={styles.space10} />
-            <TextField label="ยอดเงิน (บาท)" inputMode="decimal" value={amount} onChange={setAmount} />
+            <TextField
+              label="ยอดเงิน (บาท)"
+              inputMode="decimal"
+              value={amount}
+              error={amountError}
+              onChange={(text) => {
+                setAmount(text);
+                setAmountError(null);
+              }}
+            />
             <div className={styles.space12} />
             <div className={styles.actions}>
               <SheetActionButton label="ปฏิเสธ" icon={CloseIcon} variant="ghost" danger onTap={saving ? undefined : () => drop(reject())} />

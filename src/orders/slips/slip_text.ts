@@ -3,7 +3,8 @@
 // its picture). The reader is strict, because a wrong amount would pass a
 // slip that pays less: digits never run on across a line break, the digits
 // of a date or a time are never money, and an amount is believed only when
-// the slip's own words stand beside it. Where it is not sure it says so.
+// the slip's own words stand beside it. A balance, a fee or a discount is
+// never the transfer's amount. Where it is not sure it says so.
 
 /** What is read from the text of a slip; money in whole stang, the date at local midnight. */
 export interface SlipTextFacts {
@@ -20,22 +21,27 @@ export const MAX_SLIP_TEXT = 4096;
 
 const REFERENCE = /(?:ref(?:erence)?|transref|อ้างอิง|เลขที่รายการ)[^A-Za-z0-9]{0,8}([A-Za-z0-9]{8,})/i;
 
+type Abbreviation = readonly [string, string];
+
 /** Thai month abbreviations as two letter groups, each dot optional ("ม.ค.", "มค"), and the full names. */
-const THAI_MONTH_ABBREVIATIONS: readonly (readonly [string, string])[] = [
+const THAI_MONTH_ABBREVIATIONS: readonly Abbreviation[] = [
   ['ม', 'ค'], ['ก', 'พ'], ['มี', 'ค'], ['เม', 'ย'], ['พ', 'ค'], ['มิ', 'ย'], ['ก', 'ค'], ['ส', 'ค'], ['ก', 'ย'], ['ต', 'ค'], ['พ', 'ย'], ['ธ', 'ค'],
 ];
 const THAI_MONTH_NAMES = ['มกราคม', 'กุมภาพันธ์', 'มีนาคม', 'เมษายน', 'พฤษภาคม', 'มิถุนายน', 'กรกฎาคม', 'สิงหาคม', 'กันยายน', 'ตุลาคม', 'พฤศจิกายน', 'ธันวาคม'];
 const LATIN_MONTHS = new Set(['jan', 'feb', 'mar', 'apr', 'may', 'jun', 'jul', 'aug', 'sep', 'oct', 'nov', 'dec']);
 
-/** The letters of the Thai block a month can begin or end with: most digit runs are ruled out by one look. */
-function thaiLetterTable(letters: readonly number[]): Uint8Array {
-  const table = new Uint8Array(128);
-  for (const code of letters) table[code - 0x0e00] = 1;
-  return table;
+/** The month names and abbreviations grouped by a letter of theirs, by its place in the Thai block: one look finds the few worth comparing. */
+function byLetter<T>(items: readonly T[], letter: (item: T) => number): readonly (readonly T[] | undefined)[] {
+  const groups: T[][] = [];
+  for (const item of items) (groups[letter(item) - 0x0e00] ??= []).push(item);
+  return groups;
 }
-const THAI_MONTH_FIRST = thaiLetterTable([...THAI_MONTH_NAMES, ...THAI_MONTH_ABBREVIATIONS.map(([first]) => first)].map((name) => name.charCodeAt(0)));
-const THAI_MONTH_LAST = thaiLetterTable([...THAI_MONTH_NAMES, ...THAI_MONTH_ABBREVIATIONS.map(([, second]) => second)].map((name) => name.charCodeAt(name.length - 1)));
-const inTable = (table: Uint8Array, code: number): boolean => code >= 0x0e00 && code < 0x0e80 && table[code - 0x0e00] === 1;
+const NAMES_BY_FIRST = byLetter(THAI_MONTH_NAMES, (name) => name.charCodeAt(0));
+const NAMES_BY_LAST = byLetter(THAI_MONTH_NAMES, (name) => name.charCodeAt(name.length - 1));
+const ABBREVIATIONS_BY_FIRST = byLetter<Abbreviation>(THAI_MONTH_ABBREVIATIONS, ([first]) => first.charCodeAt(0));
+const ABBREVIATIONS_BY_LAST = byLetter<Abbreviation>(THAI_MONTH_ABBREVIATIONS, ([, second]) => second.charCodeAt(second.length - 1));
+const NONE: readonly never[] = [];
+const groupOf = <T>(groups: readonly (readonly T[] | undefined)[], code: number): readonly T[] => (code >= 0x0e00 && code < 0x0e80 ? (groups[code - 0x0e00] ?? NONE) : NONE);
 
 const SPACE = 32;
 const DOT = 46;
@@ -48,6 +54,7 @@ const NEWLINE = 10;
 const RETURN = 13;
 const THO = 0x0e17;
 const BO = 0x0e1a;
+const BAHT_SIGN = 0x0e3f;
 
 const isDigit = (code: number): boolean => code >= 48 && code <= 57;
 const isLatin = (code: number): boolean => (code | 32) >= 97 && (code | 32) <= 122;
@@ -76,12 +83,27 @@ function commonEraYear(written: string): number {
   return year > 2400 ? year - 543 : year;
 }
 
+/** Three Latin letters in lower case as one number ("jan"), so a month is looked up without cutting a copy. */
+const latinKey = (text: string, at: number): number => ((text.charCodeAt(at) | 32) << 16) | ((text.charCodeAt(at + 1) | 32) << 8) | (text.charCodeAt(at + 2) | 32);
+const LATIN_MONTH_KEYS = new Set([...LATIN_MONTHS].map((month) => latinKey(month, 0)));
+
 /** Where a month name that starts at `at` ends, or -1. */
 function monthEnd(text: string, at: number): number {
   const head = text.charCodeAt(at);
-  if (!isLatin(head) && !inTable(THAI_MONTH_FIRST, head)) return -1;
-  for (const name of THAI_MONTH_NAMES) if (text.startsWith(name, at)) return at + name.length;
-  for (const [first, second] of THAI_MONTH_ABBREVIATIONS) {
+  if (isThai(head)) return thaiMonthEnd(text, at, head);
+  if (isLatin(head)) {
+    if (at > 0 && isLatin(text.charCodeAt(at - 1))) return -1;
+    let end = at;
+    while (end < text.length && end - at <= 9 && isLatin(text.charCodeAt(end))) end += 1;
+    if (end - at < 3 || end - at > 9 || !LATIN_MONTH_KEYS.has(latinKey(text, at))) return -1;
+    return text.charCodeAt(end) === DOT ? end + 1 : end;
+  }
+  return -1;
+}
+
+function thaiMonthEnd(text: string, at: number, head: number): number {
+  for (const name of groupOf(NAMES_BY_FIRST, head)) if (text.startsWith(name, at)) return at + name.length;
+  for (const [first, second] of groupOf(ABBREVIATIONS_BY_FIRST, head)) {
     if (!text.startsWith(first, at)) continue;
     let end = at + first.length;
     if (text.charCodeAt(end) === DOT) end += 1;
@@ -89,28 +111,27 @@ function monthEnd(text: string, at: number): number {
     end += second.length;
     return text.charCodeAt(end) === DOT ? end + 1 : end;
   }
-  if (at > 0 && isLatin(text.charCodeAt(at - 1))) return -1;
-  let end = at;
-  while (end < text.length && end - at <= 9 && isLatin(text.charCodeAt(end))) end += 1;
-  if (end - at < 3 || end - at > 9 || !LATIN_MONTHS.has(text.slice(at, at + 3).toLowerCase())) return -1;
-  return text.charCodeAt(end) === DOT ? end + 1 : end;
+  return -1;
 }
 
 /** Whether a month name ends right at `end` (a year follows it without a day before it: "ม.ค. 69"). */
 function monthEndsAt(text: string, end: number): boolean {
-  const last = text.charCodeAt(text.charCodeAt(end - 1) === DOT ? end - 2 : end - 1);
-  if (!isLatin(last) && !inTable(THAI_MONTH_LAST, last)) return false;
-  for (const name of THAI_MONTH_NAMES) if (end >= name.length && text.startsWith(name, end - name.length)) return true;
   const at = text.charCodeAt(end - 1) === DOT ? end - 1 : end;
-  for (const [first, second] of THAI_MONTH_ABBREVIATIONS) {
+  const last = text.charCodeAt(at - 1);
+  if (!isThai(last) && !isLatin(last)) return false;
+  if (isLatin(last)) {
+    let start = at;
+    while (start > 0 && at - start <= 9 && isLatin(text.charCodeAt(start - 1))) start -= 1;
+    return at - start >= 3 && monthEnd(text, start) === end;
+  }
+  for (const name of groupOf(NAMES_BY_LAST, last)) if (end >= name.length && text.startsWith(name, end - name.length)) return true;
+  for (const [first, second] of groupOf(ABBREVIATIONS_BY_LAST, last)) {
     if (at < second.length || !text.startsWith(second, at - second.length)) continue;
     let before = at - second.length;
     if (text.charCodeAt(before - 1) === DOT) before -= 1;
     if (before >= first.length && text.startsWith(first, before - first.length)) return true;
   }
-  let start = at;
-  while (start > 0 && at - start <= 9 && isLatin(text.charCodeAt(start - 1))) start -= 1;
-  return at - start >= 3 && monthEnd(text, start) === end;
+  return false;
 }
 
 /** The end of a year of 2 to 4 digits at `at` that no decimal or digit continues, or -1. */
@@ -176,8 +197,11 @@ function dayFirstEnd(text: string, start: number, runEnd: number, found: DateFou
     if (text.charCodeAt(at) === SPACE) at += 1;
     if (text.startsWith('น', at)) return text.charCodeAt(at + 1) === DOT ? at + 2 : at + 1;
   }
-  // "15 ม.ค. 69", "15 Jan 2026".
-  const month = monthEnd(text, next === SPACE ? runEnd + 1 : runEnd);
+  // "15 ม.ค. 69", "15 Jan 2026": a month begins with a letter.
+  const monthAt = next === SPACE ? runEnd + 1 : runEnd;
+  const head = text.charCodeAt(monthAt);
+  if (!isThai(head) && !isLatin(head)) return -1;
+  const month = monthEnd(text, monthAt);
   return month < 0 ? -1 : yearEnd(text, text.charCodeAt(month) === SPACE ? month + 1 : month);
 }
 
@@ -198,18 +222,20 @@ function gapStart(text: string, end: number, overBreak: boolean): number {
   return at;
 }
 
-/** The unit right after the amount, on the same line: "บาท" or "THB". */
+/** The unit right after the amount, on the same line: "บาท", "THB" or "฿". */
 function unitAfter(text: string, end: number): boolean {
   let at = end;
   let code = text.charCodeAt(at);
   while (code === SPACE || code === TAB) code = text.charCodeAt((at += 1));
+  if (code === BAHT_SIGN) return true;
   return code === BO ? text.startsWith('บาท', at) : (code | 32) === 116 && startsWithThb(text, at);
 }
 
-/** Where a unit written just before `end` starts ("THB 500", "(บาท) 500"), or -1. */
+/** Where a unit written just before `end` starts ("THB 500", "(บาท) 500", "฿500"), or -1. */
 function unitStartBefore(text: string, end: number): number {
   const closed = text.charCodeAt(end - 1) === 41 ? end - 1 : end;
   const last = text.charCodeAt(closed - 1);
+  if (last === BAHT_SIGN && closed === end) return end - 1;
   if (last !== THO && (last | 32) !== 98) return -1;
   let start = -1;
   if (closed >= 3 && text.startsWith('บาท', closed - 3)) start = closed - 3;
@@ -219,26 +245,116 @@ function unitStartBefore(text: string, end: number): number {
   return text.charCodeAt(start - 1) === 40 ? start - 1 : -1;
 }
 
-/** "จำนวน…" or "ยอด…" ends at `end`: the Thai word there holds one of them ("จำนวนเงิน", "ยอดโอน"). */
-function labelEndsAt(text: string, end: number): boolean {
-  if (end === 0 || !isThai(text.charCodeAt(end - 1))) return false;
-  let wordStart = end;
-  while (wordStart > 0 && isThai(text.charCodeAt(wordStart - 1))) wordStart -= 1;
-  const word = text.slice(wordStart, end);
-  return word.includes('จำนวน') || word.includes('ยอด');
+/** No label before the amount; "จำนวน…" (which may count things); "ยอด…", "จำนวนเงิน", "Amount" (which name money). */
+type Label = 0 | 1 | 2;
+const COUNT_LABEL: Label = 1;
+const MONEY_LABEL: Label = 2;
+
+/** Whether `word` starts at `at` and ends by `to`. */
+const wordAt = (text: string, word: string, at: number, to: number): boolean => at + word.length <= to && text.startsWith(word, at);
+
+/** The label whose word ends at `end` ("จำนวนเงิน", "ยอดโอน", "Amount"), if any. */
+function labelEndingAt(text: string, end: number): Label {
+  if (end === 0) return 0;
+  const last = text.charCodeAt(end - 1);
+  if (isLatin(last)) {
+    let start = end;
+    while (start > 0 && end - start < 7 && isLatin(text.charCodeAt(start - 1))) start -= 1;
+    return end - start === 6 && text.slice(start, end).toLowerCase() === 'amount' ? MONEY_LABEL : 0;
+  }
+  if (!isThai(last)) return 0;
+  let label: Label = 0;
+  // One pass back over the word, comparing only where "ยอด" or "จำนวน" could start.
+  for (let at = end - 1; at >= 0; at -= 1) {
+    const c = text.charCodeAt(at);
+    if (!isThai(c)) break;
+    if (c === 0x0e22 && wordAt(text, 'ยอด', at, end)) return MONEY_LABEL;
+    if (c === 0x0e08 && wordAt(text, 'จำนวน', at, end)) {
+      if (wordAt(text, 'จำนวนเงิน', at, end)) return MONEY_LABEL;
+      label = COUNT_LABEL;
+    }
+  }
+  return label;
+}
+
+/** Whether a Latin word of a line that never names the transfer ("balance", "fee", "fees", "discount", "remaining") starts at `at`. */
+function latinNotTheTransfer(text: string, at: number, to: number): boolean {
+  if (at > 0 && isLatin(text.charCodeAt(at - 1))) return false;
+  let end = at;
+  while (end < to && end - at <= 9 && isLatin(text.charCodeAt(end))) end += 1;
+  const word = end - at;
+  if (word !== 3 && word !== 4 && word !== 7 && word !== 8 && word !== 9) return false;
+  const lower = text.slice(at, end).toLowerCase();
+  return lower === 'fee' || lower === 'fees' || lower === 'balance' || lower === 'discount' || lower === 'remaining';
+}
+
+/** Whether [from, to) holds a word of a line that never names the transfer: a balance, what remains, a fee, a discount. */
+function saysNotTheTransfer(text: string, from: number, to: number): boolean {
+  for (let at = from; at < to; at += 1) {
+    switch (text.charCodeAt(at)) {
+      case 0x0e40: // เ
+        if (text.startsWith('เหลือ', at)) return true;
+        break;
+      case 0x0e04: // ค
+        if (text.startsWith('ค่าธรรมเนียม', at)) return true;
+        break;
+      case 0x0e2a: // ส
+        if (text.startsWith('ส่วนลด', at)) return true;
+        break;
+      case 98: case 66: case 102: case 70: case 100: case 68: case 114: case 82: // b f d r
+        if (latinNotTheTransfer(text, at, to)) return true;
+        break;
+      default:
+    }
+  }
+  return false;
 }
 
 /**
- * How sure the money token [start, end) is: 1 for a unit beside it on its
- * line ("500 บาท", "THB 500"), 1 more for a label before it, a line break
- * allowed between ("จำนวนเงิน (บาท)\n500").
+ * Whether the words before the token on its line (back to the number before
+ * it), or the line above when nothing but a unit or marks stand before it
+ * on its own, say a balance, a fee or a discount: such an amount is never
+ * the one transferred.
  */
-function besideScore(text: string, start: number, end: number): number {
-  const unit = unitAfter(text, end) || unitStartBefore(text, gapStart(text, start, false)) >= 0;
+function besideNotTheTransfer(text: string, start: number): boolean {
+  let from = start;
+  let words = false;
+  for (let line = 0; line < 2 && !words; line += 1) {
+    if (line === 1) {
+      if (from === 0 || text.charCodeAt(from - 1) !== NEWLINE) break;
+      from -= 1;
+    }
+    while (from > 0) {
+      const c = text.charCodeAt(from - 1);
+      if (c === NEWLINE || isDigit(c)) break;
+      if (c !== BAHT_SIGN && (isThai(c) || isLatin(c))) words = true;
+      from -= 1;
+    }
+  }
+  return words && saysNotTheTransfer(text, from, start);
+}
+
+/** What stands beside a money token, as bits: a unit on its line ("500 บาท", "THB 500", "฿500"). */
+const UNIT = 1;
+/** A label before it, a line break allowed between ("จำนวนเงิน (บาท)\n500"); "จำนวน" alone may count things. */
+const COUNT_LABELLED = 2;
+const MONEY_LABELLED = 4;
+/** A unit or a money label stands right before its first digit. */
+const FRAMED = 8;
+
+/** The bits of what stands beside the money token [start, end); 0 at one look for most digits that are not money. */
+function besideOf(text: string, start: number, end: number): number {
+  let after = end;
+  let next = text.charCodeAt(after);
+  while (next === SPACE || next === TAB) next = text.charCodeAt((after += 1));
   let at = gapStart(text, start, true);
+  const previous = text.charCodeAt(at - 1);
+  if (next !== BAHT_SIGN && next !== BO && (next | 32) !== 116 && previous !== 41 && !isThai(previous) && !isLatin(previous)) return 0;
+  const unit = unitAfter(text, end) || unitStartBefore(text, gapStart(text, start, false)) >= 0;
   const unitStart = unitStartBefore(text, at);
   if (unitStart >= 0) at = gapStart(text, unitStart, false);
-  return (unit ? 1 : 0) + (labelEndsAt(text, at) ? 1 : 0);
+  const label = labelEndingAt(text, at);
+  return (unit ? UNIT : 0) | (label === MONEY_LABEL ? MONEY_LABELLED : label === COUNT_LABEL ? COUNT_LABELLED : 0) | (unitStart >= 0 || label === MONEY_LABEL ? FRAMED : 0);
 }
 
 interface AmountCandidate {
@@ -246,13 +362,16 @@ interface AmountCandidate {
   readonly stang: number | null;
   /** 1 for a unit or a label beside it, 2 for both. */
   readonly score: number;
+  /** A label that names money stands before it, or any label with a unit ("จำนวน 2 ชิ้น" is not one). */
+  readonly labelled: boolean;
 }
 
 /**
  * The money token that starts at `start` (a digit run, then groups of
  * exactly three after "," or one plain space, never a line break, then one
  * or two decimals), weighed by what stands beside it and kept in `found`
- * when anything does. Answers where the token ends.
+ * when anything does, unless it is a balance, a fee or a discount. Answers
+ * where the token ends.
  */
 function amountToken(text: string, start: number, runEnd: number, found: AmountCandidate[]): number {
   let end = runEnd;
@@ -261,45 +380,80 @@ function amountToken(text: string, start: number, runEnd: number, found: AmountC
   while (grouped && text.charCodeAt(end) === separator && digitsEnd(text, end + 1) === end + 4) end += 4;
   const wholeEnd = end;
   if (text.charCodeAt(end) === DOT && isDigit(text.charCodeAt(end + 1))) end = digitsEnd(text, end + 1);
-  const score = besideScore(text, start, end);
-  if (score === 0) return end;
-  const whole = text.slice(start, wholeEnd).replace(/[, ]/g, '');
-  const decimals = text.slice(wholeEnd + 1, end);
+  const beside = besideOf(text, start, end);
+  if (beside === 0 || besideNotTheTransfer(text, start)) return end;
+  const labelled = (beside & (MONEY_LABELLED | COUNT_LABELLED)) !== 0;
+  let baht = 0;
+  let digits = 0;
+  for (let at = start; at < wholeEnd; at += 1) {
+    const c = text.charCodeAt(at);
+    if (!isDigit(c)) continue;
+    baht = baht * 10 + (c - 48);
+    digits += 1;
+  }
+  const decimals = end > wholeEnd ? end - wholeEnd - 1 : 0;
+  const stang = decimals === 0 ? 0 : (text.charCodeAt(wholeEnd + 1) - 48) * 10 + (decimals === 2 ? text.charCodeAt(wholeEnd + 2) - 48 : 0);
   const before = start > 0 ? text.charCodeAt(start - 1) : SPACE;
   const after = end < text.length ? text.charCodeAt(end) : SPACE;
   const glued = isLatin(before) || isGlue(before) || isGlue(after) || (isLatin(after) && !startsWithThb(text, end));
+  // Digits joined by one space are one amount only where the money's own
+  // words frame them ("ยอด 2 390 บาท"); after any other word the first may
+  // be a count ("รายการที่ 1 500.00 บาท"), so neither reading is believed.
+  const looselyJoined = separator === SPACE && wholeEnd > runEnd && (beside & FRAMED) === 0;
   // Beside a unit or a label but not a number as slips write one, or beyond
   // thirteen digits of baht (no longer exact in stang): the reader is not sure.
-  const exact = !glued && decimals.length <= 2 && !(whole.length > 1 && whole.charCodeAt(0) === 48) && whole.length <= 13;
-  found.push({ stang: exact ? Number(whole) * 100 + Number(decimals.padEnd(2, '0')) : null, score });
+  const exact = !glued && !looselyJoined && decimals <= 2 && !(digits > 1 && text.charCodeAt(start) === 48) && digits <= 13;
+  found.push({
+    stang: exact ? baht * 100 + stang : null,
+    score: (beside & UNIT) + (labelled ? 1 : 0),
+    labelled: (beside & MONEY_LABELLED) !== 0 || (labelled && (beside & UNIT) !== 0),
+  });
   return end;
 }
 
-/** The amount of the best-placed candidates when they all agree; otherwise none, and unsure when there were any. */
+/**
+ * The amount of the best-placed candidates when they all agree and every
+ * labelled one says the same; otherwise none, and unsure when there were any.
+ */
 function sureAmount(candidates: readonly AmountCandidate[]): Pick<SlipTextFacts, 'amountStang' | 'amountUnsure'> {
   if (candidates.length === 0) return { amountStang: null, amountUnsure: false };
-  const best = Math.max(...candidates.map((c) => c.score));
-  const values = new Set(candidates.filter((c) => c.score === best).map((c) => c.stang));
-  const [only] = values;
-  return values.size === 1 && only !== undefined && only !== null ? { amountStang: only, amountUnsure: false } : { amountStang: null, amountUnsure: true };
+  let best = 0;
+  for (const c of candidates) best = Math.max(best, c.score);
+  // One value among the best placed, and no labelled one saying another: undefined until one is seen.
+  let value: number | null | undefined;
+  let sure = true;
+  for (const c of candidates) {
+    if (c.score !== best && !c.labelled) continue;
+    if (value === undefined) value = c.stang;
+    else if (value !== c.stang) sure = false;
+  }
+  return sure && value !== undefined && value !== null ? { amountStang: value, amountUnsure: false } : { amountStang: null, amountUnsure: true };
 }
 
-/** Thai digits read as the digits they are; a no-break space is a space. The length stays as it was. */
+/** A Thai digit or a no-break space, or the end of the text, which every text has. */
+const THAI_DIGIT_NBSP_OR_END = /[\u00A0\u0E50-\u0E59]|$/g;
+
+/**
+ * Thai digits read as the digits they are; a no-break space is a space. The
+ * length stays as it was. The text always comes back as a fresh copy, even
+ * with nothing to change (the match at its end makes one): the scan reads it
+ * character by character, and a flat copy reads faster than the slice or the
+ * joined pieces a caller may hand in.
+ */
 function plainDigitsAndSpaces(text: string): string {
-  return text.replace(/[\u00A0\u0E50-\u0E59]/g, (c) => (c === '\u00A0' ? ' ' : String.fromCharCode(c.charCodeAt(0) - 0x0e50 + 48)));
+  return text.replace(THAI_DIGIT_NBSP_OR_END, (c) => (c === '' ? '' : c === '\u00A0' ? ' ' : String.fromCharCode(c.charCodeAt(0) - 0x0e50 + 48)));
 }
 
 export function parseSlipText(input: string): SlipTextFacts {
   const text = plainDigitsAndSpaces(input.slice(0, MAX_SLIP_TEXT));
   const found: DateFound = { iso: undefined, dayFirst: undefined };
   const candidates: AmountCandidate[] = [];
+  const length = text.length;
   // One pass: each digit run starts a date or a time, stepped over whole, or a money token.
   let at = 0;
-  while (at < text.length) {
-    if (!isDigit(text.charCodeAt(at))) {
-      at += 1;
-      continue;
-    }
+  for (;;) {
+    while (at < length && !isDigit(text.charCodeAt(at))) at += 1;
+    if (at >= length) break;
     const runEnd = digitsEnd(text, at);
     const dateEnd = dateOrTimeEnd(text, at, runEnd, found);
     if (dateEnd >= 0) {

@@ -100,15 +100,31 @@ function VoidDialog({ onDone }: { readonly onDone: (reason: string | undefined) 
   );
 }
 
-function CreditNoteSheet({ document, onDone }: { readonly document: TaxDocument; readonly onDone: (answer: { amount: string; reason: string } | undefined) => void }) {
+function CreditNoteSheet({ document, onDone }: { readonly document: TaxDocument; readonly onDone: (answer: { amountStang: number | null; reason: string } | undefined) => void }) {
   const [amount, setAmount] = useState(formatStangTwoDecimals(document.totalStang));
+  const [amountError, setAmountError] = useState<string | null>(null);
   const [reason, setReason] = useState('');
+  // An amount that does not read stays in the field with its reason; nothing is sent.
+  const confirm = (): void => {
+    const typed = parseBahtToStang(amount);
+    if (typed.ok) onDone({ amountStang: typed.stang, reason });
+    else setAmountError(typed.why);
+  };
   return (
     <SheetFrame title="ออกใบลดหนี้" subtitle={`อ้างเอกสาร ${document.number} · ยอดสูงสุด ${formatBahtTwoDecimals(document.totalStang)}`}>
       <div className={styles.sheetFields}>
-        <TextField label="ยอดลดหนี้ (บาท)" inputMode="decimal" value={amount} onChange={setAmount} />
+        <TextField
+          label="ยอดลดหนี้ (บาท)"
+          inputMode="decimal"
+          value={amount}
+          error={amountError}
+          onChange={(text) => {
+            setAmount(text);
+            setAmountError(null);
+          }}
+        />
         <TextField label="เหตุผล (จำเป็น)" value={reason} onChange={setReason} />
-        <AppButton label="ยืนยันออกใบลดหนี้" variant="solid" onPressed={() => onDone({ amount, reason })} />
+        <AppButton label="ยืนยันออกใบลดหนี้" variant="solid" onPressed={confirm} />
       </div>
     </SheetFrame>
   );
@@ -185,11 +201,10 @@ export function OrderTaxDocumentsScreen({ target, navigator, onBack, render = re
   const creditNote = (document: TaxDocument): void => {
     drop(
       (async () => {
-        const answer = await showAppSheet<{ amount: string; reason: string }>(navigator, (route) => <CreditNoteSheet document={document} onDone={(value) => route.close(value)} />);
+        const answer = await showAppSheet<{ amountStang: number | null; reason: string }>(navigator, (route) => <CreditNoteSheet document={document} onDone={(value) => route.close(value)} />);
         if (answer === undefined) return;
-        const amount = parseBahtToStang(answer.amount);
         run(async () => {
-          const created = await createCreditNote(app, document.id, answer.reason.trim(), amount);
+          const created = await createCreditNote(app, document.id, answer.reason.trim(), answer.amountStang);
           return () => {
             if (created !== null) showSuccessToast(screen.messenger, `ออกใบลดหนี้แล้ว · เลขที่ ${created.number}`);
             else showErrorToast(screen.messenger, app.taxError ?? 'ออกใบลดหนี้ไม่สำเร็จ');

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { formatBahtTwoDecimals, formatStangTwoDecimals, formatThaiDateTime, formatVatRate, parseBahtToStang, isTaxDocumentQr, parseVatRate, taxDocumentKindLabel, taxDocumentStatusLabel } from './tax_texts';
+import { formatBahtTwoDecimals, formatStangTwoDecimals, formatThaiDateTime, formatVatRate, isTaxDocumentQr, parseVatRate, taxDocumentKindLabel, taxDocumentStatusLabel } from './tax_texts';
 
 const zoneBefore = process.env.TZ;
 afterEach(() => {
@@ -32,25 +32,7 @@ describe.each(['UTC', 'Asia/Bangkok', 'America/Los_Angeles'])('texts under TZ=%s
   });
 });
 
-describe('money typed in baht', () => {
-  it.each([
-    ['2,000', 200000],
-    ['0.005', 1],
-    ['0.004', 0],
-    ['1.995', 200],
-    [' 12.5 ', 1250],
-    ['.5', 50],
-    ['-1.005', -101],
-    ['', null],
-    ['   ', null],
-    [',', null],
-    ['abc', null],
-    ['1.2.3', null],
-    ['12บาท', null],
-  ])('parseBahtToStang(%j) is %s', (text, stang) => {
-    expect(parseBahtToStang(text)).toBe(stang);
-  });
-
+describe('money texts', () => {
   it('writes the baht sign before the two-decimal amount', () => {
     expect(formatBahtTwoDecimals(53500)).toBe('฿535.00');
   });

@@ -2,6 +2,8 @@
 // documents are Thai documents: their times are Thai time and their years
 // Buddhist-era whatever zone the device is set to.
 
+import { readOptionalTypedBaht, type OptionalTypedBaht } from '../../ui/typed_baht';
+
 const THAI_OFFSET_MS = 7 * 60 * 60 * 1000;
 
 function groupThousands(digits: string): string {
@@ -37,22 +39,9 @@ export function formatThaiDateTime(time: Date | null): string {
 
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)$/;
 
-/**
- * Baht typed by a person, commas allowed, as whole stang rounded half away
- * from zero; null for nothing or no number. The rounding is done on the
- * decimal digits themselves, so 0.005 baht is 1 stang and not the 0 that
- * binary floating point would give.
- */
-export function parseBahtToStang(text: string): number | null {
-  const cleaned = text.trim().replace(/,/g, '');
-  if (cleaned === '' || !DECIMAL.test(cleaned)) return null;
-  const negative = cleaned.startsWith('-');
-  const unsigned = cleaned.replace(/^[+-]/, '');
-  const [wholePart = '', fractionPart = ''] = unsigned.split('.');
-  const cents = (fractionPart + '000').slice(0, 3);
-  const stang = Number(wholePart === '' ? '0' : wholePart) * 100 + Number(cents.slice(0, 2)) + (Number(cents[2]) >= 5 ? 1 : 0);
-  if (!Number.isSafeInteger(stang)) return null;
-  return negative && stang !== 0 ? -stang : stang;
+/** The credit note's amount, read as every money field is; blank is sent empty. */
+export function parseBahtToStang(text: string): OptionalTypedBaht {
+  return readOptionalTypedBaht(text);
 }
 
 /** A whole rate without decimals (7), any other in its shortest decimal form (7.5). */

@@ -17,6 +17,15 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
   });
 }
 
+/** Settles once the transaction has committed: a value then outlives a reload that follows at once. */
+function committed(tx: IDBTransaction): Promise<void> {
+  return new Promise((resolve, reject) => {
+    tx.oncomplete = () => resolve();
+    tx.onerror = () => reject(tx.error ?? new Error('IndexedDB transaction failed'));
+    tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
+  });
+}
+
 function openDb(factory: IDBFactory): Promise<IDBDatabase> {
   const req = factory.open(DB_NAME, 1);
   req.onupgradeneeded = () => {
@@ -99,11 +108,17 @@ export class WebSecureStore implements SecureStore {
     );
     const db = await this.db();
     const sealed: SealedValue = { iv, data };
-    await request(db.transaction(VALUES, 'readwrite').objectStore(VALUES).put(sealed, key));
+    const tx = db.transaction(VALUES, 'readwrite');
+    const done = committed(tx);
+    tx.objectStore(VALUES).put(sealed, key);
+    await done;
   }
 
   async delete(key: string): Promise<void> {
     const db = await this.db();
-    await request(db.transaction(VALUES, 'readwrite').objectStore(VALUES).delete(key));
+    const tx = db.transaction(VALUES, 'readwrite');
+    const done = committed(tx);
+    tx.objectStore(VALUES).delete(key);
+    await done;
   }
 }

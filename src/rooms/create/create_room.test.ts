@@ -56,6 +56,23 @@ describe('createOpenRoom', () => {
     expect(r.app.openRooms).toHaveLength(before);
   });
 
+  it.each([
+    ['offers the packages screen the root set', true, { label: 'ดูแพ็กเกจ' }],
+    ['offers no action where no packages screen was set', false, null],
+  ])('the quota warning %s', async (_case, set, action) => {
+    const r = await connected();
+    let opened = 0;
+    if (set) r.svc.messenger.setToastAction(() => (opened += 1));
+    r.backend.onRpc('create_room', () => {
+      throw queryError('P0001', 'room quota reached');
+    });
+    await expect(createOpenRoom(r.app, INPUT)).rejects.toBeDefined();
+    const bar = r.svc.messenger.current;
+    expect([bar?.message, bar?.durationMs, bar?.look, bar?.action === null ? null : { label: bar?.action.label }]).toEqual(['สร้างห้องครบโควตาของแพ็กนี้แล้ว', 6000, { kind: 'toast', type: 'warn' }, action]);
+    bar?.action?.onAction();
+    expect(opened).toBe(set ? 1 : 0);
+  });
+
   it('in sample mode makes the room here with an "RM" code of five digits', async () => {
     const clock = new MemoryClock(1_767_000_001_234);
     const app = new AppState(memoryServices({ clock }));

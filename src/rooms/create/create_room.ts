@@ -7,7 +7,7 @@ import { makeOpenRoom, roomRowToOpenRoom, type OpenRoom } from '../../local_stor
 import { setThreadPhoto } from '../../threads/thread_photo';
 import { connectedSession } from '../../threads/thread_session';
 import type { RoomJoinMode } from '../../ui/enums/people_enums';
-import { showToast } from '../../ui/toast/toast';
+import { showToast, showToastToPackages } from '../../ui/toast/toast';
 import { ROOM_MEDIA_SERVER_TEXT } from '../manage/room_settings_ops';
 import { enterOpenRoom, localRoomThreadId, serverThreadIdOf } from '../state/room_thread';
 
@@ -51,9 +51,9 @@ export function createRoomErrorText(error: unknown): string {
   return fullErrorText(error).includes('room full') ? 'ห้องเต็มแล้ว · สมาชิกครบลิมิต' : 'สร้างห้องไม่สำเร็จ · ลองใหม่อีกครั้ง';
 }
 
-/** The room quota warning, 6 s. This app has no plans screen yet, so it offers no way there. */
+/** The room quota warning, 6 s, with the way to the packages. */
 export function showRoomQuotaToast(app: AppState): void {
-  showToast(app.services.messenger, 'สร้างห้องครบโควตาของแพ็กนี้แล้ว', { type: 'warn', durationMs: 6000 });
+  showToastToPackages(app.services.messenger, 'สร้างห้องครบโควตาของแพ็กนี้แล้ว', 'ดูแพ็กเกจ', { type: 'warn', durationMs: 6000 });
 }
 
 function createFailureText(error: unknown): string {

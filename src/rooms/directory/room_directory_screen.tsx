@@ -19,6 +19,7 @@ import { FIELD_INPUT_CLASS } from '../../ui/views/text_field';
 import styles from './room_directory.module.css';
 import { ScreenFrame } from '../../ui/views/screen_frame';
 import { IconButton } from '../../ui/views/icon_button';
+import { formatThousands } from '../../ui/formatters/counts';
 
 /** Cards drawn at first and added per step as the list scrolls: a long directory repaints only what is near. */
 export const DIRECTORY_PAGE = 24;
@@ -91,8 +92,8 @@ const RoomCard = memo(function RoomCard({ app, room, onAction }: RoomCardProps) 
         </div>
         {room.desc !== '' ? <p className={styles.desc}>{room.desc}</p> : null}
         <div className={styles.stats}>
-          <span>{`สมาชิก ${room.members}`}</span>
-          <span>{`ออนไลน์ ${room.online}`}</span>
+          <span>{`สมาชิก ${formatThousands(room.members)}`}</span>
+          <span>{`ออนไลน์ ${formatThousands(room.online)}`}</span>
           <span>ไม่ระบุตัวตน</span>
         </div>
         {room.tags.length > 0 ? (

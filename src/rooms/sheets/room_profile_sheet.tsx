@@ -16,6 +16,7 @@ import { isRoomThreadId } from '../state/room_thread';
 import { closeThreadScreens } from '../../conversation/screen/shown_thread_screens';
 import { IdentityAvatar, IdentityColorRow, IdentityEmojiGrid, TallSheetBody, usePhotoUrl, useStoredPhotoUrl } from './room_sheet_parts';
 import styles from './rooms_sheets.module.css';
+import { formatThousands } from '../../ui/formatters/counts';
 
 export const ROOM_PHOTO_CROP_TITLE = 'ครอปรูปโปรไฟล์ในห้อง';
 
@@ -83,7 +84,7 @@ function RoomProfileSheet({ app, room, route }: { readonly app: AppState; readon
             label="ข้อมูลห้อง"
             icon={InfoOutlineIcon}
             variant="ghost"
-            onTap={() => showSnackFor(app.services.messenger, `โหมดเข้า: ${JOIN_MODE_LABEL[room.joinMode]} · สมาชิก ${room.members} คน`, 2000)}
+            onTap={() => showSnackFor(app.services.messenger, `โหมดเข้า: ${JOIN_MODE_LABEL[room.joinMode]} · สมาชิก ${formatThousands(room.members)} คน`, 2000)}
           />
           <SheetActionButton label="ออกจากห้อง" icon={DoorIcon} variant="ghost" danger onTap={() => route.close({ kind: 'left' })} />
         </div>

@@ -85,6 +85,7 @@ describe('room pictures and texts', () => {
   it.each([
     [{ members: 12, maxMembers: null }, 'สมาชิก 12'],
     [{ members: 12, maxMembers: 50 }, 'สมาชิก 12/50'],
+    [{ members: 5100, maxMembers: 10000 }, 'สมาชิก 5,100/10,000'],
   ])('roomMembersText %j', (room, text) => {
     expect(roomMembersText(room)).toBe(text);
   });

@@ -6,6 +6,7 @@ import type { OpenRoom } from '../../local_store/records/open_room';
 import { connectedSession } from '../../threads/thread_session';
 import type { RoomJoinMode } from '../../ui/enums/people_enums';
 import { isRoomThreadId } from './room_thread';
+import { formatThousands } from '../../ui/formatters/counts';
 
 /** Owners and admins manage a room; without a server (or signed out) everyone may. */
 export function canManageRoom(app: AppState, room: OpenRoom): boolean {
@@ -14,7 +15,7 @@ export function canManageRoom(app: AppState, room: OpenRoom): boolean {
 }
 
 export function roomMembersText(room: Pick<OpenRoom, 'members' | 'maxMembers'>): string {
-  return room.maxMembers === null ? `สมาชิก ${room.members}` : `สมาชิก ${room.members}/${room.maxMembers}`;
+  return room.maxMembers === null ? `สมาชิก ${formatThousands(room.members)}` : `สมาชิก ${formatThousands(room.members)}/${formatThousands(room.maxMembers)}`;
 }
 
 /** The storage key of the room avatar, without its "photo:" mark; none when empty. */

@@ -7,7 +7,7 @@ import { FakeBackend, queryError } from '../../../test/fake_backend';
 import { remoteApp } from '../../../test/remote_app';
 import { localDataSizeText } from '../local_data/local_data';
 import { ENGLISH_MENU_TEXTS, MENU_TEXT_COUNT, THAI_MENU_TEXTS } from './menu_texts';
-import { checkConnection, cloudQuotaGb, MOCK_CONNECTION_TEXT, planTierName, refreshPlatformAdmin, rolloutOrderText, scheduleSummaryText, syncChatsNow, weekdaysLabel } from './hub_rules';
+import { checkConnection, MOCK_CONNECTION_TEXT, refreshPlatformAdmin, rolloutOrderText, scheduleSummaryText, syncChatsNow, weekdaysLabel } from './hub_rules';
 
 type Setter = (app: AppState, on: boolean) => void;
 
@@ -63,8 +63,8 @@ describe('hub texts', () => {
     expect(localDataSizeText(bytes)).toBe(text);
   });
 
-  it('plans, quota and the rollout order', () => {
-    expect([planTierName('pro'), cloudQuotaGb({ plan: 'plus', extraStorageGb: 3 }), rolloutOrderText()]).toEqual(['Pro Merchant', 23, 'CHAT → ROOMS → ORDERS → WALLET']);
+  it('the rollout order', () => {
+    expect(rolloutOrderText()).toBe('CHAT → ROOMS → ORDERS → WALLET');
   });
 
   it('has 72 menu texts in each language, three of them the same', () => {

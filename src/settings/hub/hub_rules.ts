@@ -38,18 +38,8 @@ export function scheduleSummaryText(schedule: DndSchedule): string {
   return `${hhmm(start)}–${hhmm(end)} · ${weekdaysLabel(schedule.days)}${overnight ? ' · ข้ามคืน' : ''}`;
 }
 
-const TIER_INDEX: Readonly<Record<PlanTier, number>> = { free: 0, plus: 1, pro: 2, enterprise: 3 };
-
-export function planTierName(tier: PlanTier): string {
-  return ['Free', 'Plus', 'Pro Merchant', 'Enterprise'][TIER_INDEX[tier]] ?? 'Enterprise';
-}
-
 export function isPaidTier(tier: PlanTier): boolean {
   return tier !== 'free';
-}
-
-export function cloudQuotaGb(app: Pick<AppState, 'plan' | 'extraStorageGb'>): number {
-  return ([5, 20, 100, 500][TIER_INDEX[app.plan]] ?? 500) + app.extraStorageGb;
 }
 
 export function onlineVisibilityHint(hidden: boolean): string {

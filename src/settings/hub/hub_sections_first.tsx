@@ -159,7 +159,7 @@ export function StickersSection({ app, view, texts }: SectionProps) {
 }
 
 export function NavTabsSection({ app, view }: SectionProps) {
-  // A platform switch that is off holds its tab switch off; taps are ignored.
+  // A platform switch that is off holds its tab switch off and disabled; the subtitle says why.
   return (
     <SettingsCard>
       <SettingsSwitchRow title="แสดงแท็บ “ร้านค้า”" subtitle="ปิดได้ถ้าไม่ใช้โหมดร้าน — แท็บจะหายจากแถบล่างทันที" on={app.showShopTab} onChange={(on) => setShowShopTab(app, on)} />
@@ -174,6 +174,7 @@ export function NavTabsSection({ app, view }: SectionProps) {
         title="แสดงแท็บ “กระเป๋า”"
         subtitle={view.walletSwitchSubtitle}
         on={app.showWalletTab && app.walletEnabled}
+        disabled={view.walletSwitchLocked}
         onChange={(on) => {
           if (app.walletEnabled) setShowWalletTab(app, on);
         }}
@@ -182,6 +183,7 @@ export function NavTabsSection({ app, view }: SectionProps) {
         title="แสดงแท็บ “Market”"
         subtitle={view.marketSwitchSubtitle}
         on={app.showMarketTab && app.marketEnabled}
+        disabled={view.marketSwitchLocked}
         onChange={(on) => {
           if (app.marketEnabled) setShowMarketTab(app, on);
         }}

@@ -61,10 +61,10 @@ export function StorageSection({ app, view }: SectionProps) {
   return (
     <SettingsCard>
       <KitSettingsRow title={view.planRow.text} onTap={plans} trailing={<span className={`${styles.statusChip} ${styles.orange}`}>{view.planRow.chip}</span>} />
-      <SettingsNote>{view.planRow.free ? 'รูปถูกบีบอัด WebP · แปล 5,000 ข้อความ · ตรวจสลิป 100 สลิป · สร้างห้อง 3 ห้อง/เดือน' : 'เก็บรูปออริจินัล (High-Res) · โควตาสูงขึ้นตามแพ็ก'}</SettingsNote>
+      <SettingsNote>{view.planNote}</SettingsNote>
       <div className={styles.gradient}>
-        <strong>Plus ฿390 · Pro ฿590 · Enterprise ฿990 /เดือน</strong>
-        <p>สร้างห้อง 10–300/เดือน · ตรวจสลิป 500–20,000 · แปล 20,000–1,000,000 ข้อความ · Cloud 20–500 GB</p>
+        <strong>{view.upgradePanel.prices}</strong>
+        <p>{view.upgradePanel.quotas}</p>
         <div className={styles.buttons}>
           <AppButton label="ดูแพ็กเกจทั้งหมด" variant="solid" color={Palette.white} onPressed={plans} />
         </div>

@@ -43,4 +43,23 @@ describe('computeHubView', () => {
     app.walletCredit = 1234;
     expect(computeHubView(app).stickerShopSubtitle).toBe('มีสติ๊กเกอร์ 37 ดวง · ธีม: Loy Krathong · เครดิต ฿1,234');
   });
+
+  it.each([
+    ['free', 0, 'Free · 2 GB', 'รูปถูกบีบอัด WebP · แปล 500 ข้อความ · ตรวจสลิป 20 สลิป · สร้างห้อง 3 ห้อง/เดือน'],
+    ['plus', 100, 'Plus · 120 GB', 'เก็บรูปออริจินัล (High-Res) · โควตาสูงขึ้นตามแพ็ก'],
+    ['enterprise', 0, 'Enterprise · 200 GB', 'เก็บรูปออริจินัล (High-Res) · โควตาสูงขึ้นตามแพ็ก'],
+  ] as const)('the plan row and note of %s read the catalogue', (tier, extra, row, note) => {
+    const app = new AppState(memoryServices());
+    app.plan = tier;
+    app.extraStorageGb = extra;
+    const view = computeHubView(app);
+    expect([view.planRow.text, view.planNote]).toEqual([row, note]);
+  });
+
+  it('the upgrade panel carries the catalogue’s prices and the span of its paid quotas', () => {
+    expect(computeHubView(new AppState(memoryServices())).upgradePanel).toEqual({
+      prices: 'Plus ฿390 · Pro ฿590 · Enterprise ฿1,490 /เดือน',
+      quotas: 'ตรวจสลิป 150–1,500 · แปล 20,000–300,000 ข้อความ · Cloud 20–200 GB',
+    });
+  });
 });

@@ -9,6 +9,7 @@ describe('a bar item says its badge once, after its label', () => {
     [item({ badge: '5' }), 'ร้านค้า, 5 ข้อความที่ยังไม่อ่าน'],
     [item({ badge: '99+' }), 'ร้านค้า, 99+ ข้อความที่ยังไม่อ่าน'],
     [item({ locked: true, badge: '5' }), 'ร้านค้า, ล็อกอยู่'],
+    [item({ mode: 'work', label: 'งาน', badge: '3' }), 'งาน, 3 งานค้าง'],
   ])('%o', (bar, name) => {
     expect(barItemName(bar)).toBe(name);
   });

@@ -19,10 +19,11 @@ function ModeIcon({ mode, on }: { readonly mode: ChatMode; readonly on: boolean 
   }
 }
 
-/** What a tab says after its label: the badge or the lock drawn on its icon, in words; "" for neither. */
+/** What a tab says after its label: the badge or the lock drawn on its icon, in words; "" for neither. The work tab counts open tasks, the others unread messages. */
 export function barItemNote(item: BarItem): string {
   if (item.locked) return ', ล็อกอยู่';
-  return item.badge === '' ? '' : `, ${item.badge} ข้อความที่ยังไม่อ่าน`;
+  if (item.badge === '') return '';
+  return item.mode === 'work' ? `, ${item.badge} งานค้าง` : `, ${item.badge} ข้อความที่ยังไม่อ่าน`;
 }
 
 /** What a tab is called: the badge and the lock are said once, after its label. */

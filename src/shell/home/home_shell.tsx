@@ -52,6 +52,10 @@ export function HomeShell() {
   useEffect(() => {
     if (usable) firstScreenShown(app.services.calls);
   }, [app, usable]);
+  // Sample threads are kept (and what was kept of them read back) once the first screen is up, not before it.
+  useEffect(() => {
+    if (usable && app.services.backend === null) drop(import('../../conversation/sample_keeper').then(({ keepSampleThreads }) => keepSampleThreads(app)));
+  }, [app, usable]);
   // The notifications' service worker (and the code that registers it) comes once the first screen is usable: after its frame, not within it.
   useEffect(() => {
     if (!usable) return;

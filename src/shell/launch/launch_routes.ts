@@ -18,13 +18,20 @@ export interface LaunchRouteContext {
 export type LaunchOpener = (ctx: LaunchRouteContext) => void;
 
 /**
+ * A demonstration stages its sample data at once, or answers a promise when
+ * it asks the user first (a bill's confirm): the screen the address names
+ * then opens once the question is answered, so it never covers the question.
+ */
+export type LaunchDemo = (ctx: LaunchRouteContext) => void | Promise<unknown>;
+
+/**
  * The routes, by the value of "screen". `early` routes are tried before the
  * sheet parameter and the demonstrations; the rest after them. Screens of
  * later features register themselves here.
  */
 const screenRoutes = new Map<string, { readonly opener: LaunchOpener; readonly early: boolean }>();
 const sheetRoutes = new Map<string, LaunchOpener>();
-const demoRoutes = new Map<string, LaunchOpener>();
+const demoRoutes = new Map<string, LaunchDemo>();
 let threadOpener: ((ctx: LaunchRouteContext, thread: ThreadItem) => void) | null = null;
 const threadDemos = new Map<string, (ctx: LaunchRouteContext, thread: ThreadItem) => void>();
 
@@ -32,12 +39,17 @@ export function registerLaunchScreen(name: string, opener: LaunchOpener, options
   screenRoutes.set(name, { opener, early: options.early ?? false });
 }
 
+/** The names "screen" answers, in the order they were registered. */
+export function launchScreenNames(): string[] {
+  return [...screenRoutes.keys()];
+}
+
 export function registerLaunchSheet(name: string, opener: LaunchOpener): void {
   sheetRoutes.set(name, opener);
 }
 
 /** A sample-mode demonstration named by "demo"; it runs before the screen the address names. */
-export function registerLaunchDemo(name: string, opener: LaunchOpener): void {
+export function registerLaunchDemo(name: string, opener: LaunchDemo): void {
   demoRoutes.set(name, opener);
 }
 
@@ -73,9 +85,10 @@ export function openLaunchRoute(ctx: LaunchRouteContext): void {
     return;
   }
   const demo = ctx.params.get('demo');
-  if (demo !== undefined && ctx.sampleMode) demoRoutes.get(demo)?.(ctx);
-  if (route) return route.opener(ctx);
-  openThreadRoute(ctx);
+  const staging = demo !== undefined && ctx.sampleMode ? demoRoutes.get(demo)?.(ctx) : undefined;
+  const open = (): void => (route ? route.opener(ctx) : openThreadRoute(ctx));
+  if (staging instanceof Promise) drop(staging.finally(open), 'launch demonstration');
+  else open();
 }
 
 function openThreadRoute(ctx: LaunchRouteContext): void {

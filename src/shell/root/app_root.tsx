@@ -61,7 +61,7 @@ function RootHooks({ app, onLifecycleChange, syncThreads }: Pick<AppRootProps, '
       // The question's dialog loads with the first invite that asks it.
       confirmJoin: (code) => import('./invite_join_dialog').then(({ confirmInviteJoin }) => confirmInviteJoin(app, code)),
       openFriendLink: (link) => {
-        // The request goes out once: a reload of the page does not send it again.
+        // The question is asked once: a reload of the page does not ask it again.
         if (window.location.pathname.startsWith('/u/')) window.history.replaceState(window.history.state, '', `/${window.location.search}`);
         drop(import('../../people/friend_link').then(({ handleFriendLink }) => handleFriendLink(app, link)));
       },

@@ -3,6 +3,7 @@ import { remoteSession } from '../../data/remote_guard';
 import type { AppState } from '../../app/app_state';
 import { drop } from '../../app/drop';
 import type { AppLifecycleState } from './root_hooks';
+import { followWalletVisibility } from '../../wallet/lock/wallet_auto_lock';
 
 /**
  * What the app does as it comes and goes: the call screen may show only in
@@ -13,6 +14,7 @@ import type { AppLifecycleState } from './root_hooks';
 export function onLifecycleChange(app: AppState, state: AppLifecycleState): void {
   const hooks = app.services.hooks;
   hooks.setCallForeground(app, state === 'resumed');
+  if (state !== 'inactive') followWalletVisibility(app, state === 'resumed');
   if (state !== 'resumed') return;
   drop(hooks.pushIdentityToBackgroundService(app));
   drop(hooks.pollRingingCalls(app));

@@ -26,7 +26,7 @@ export interface RootWiring {
   readonly openThread: (outcome: InviteLinkOutcome) => void;
   /** Asks the user whether to join the group of the code; false joins nothing. */
   readonly confirmJoin: (code: string) => Promise<boolean>;
-  /** Sends the friend request of a profile link ("/u/…") and says how it went. */
+  /** Asks whether to send the friend request of a profile link ("/u/…"), sends it on a yes and says how it went. */
   readonly openFriendLink: (link: string) => void;
 }
 

@@ -7,6 +7,7 @@ import { MemoryMediaPicker } from '../../platform/media_picker/memory_media_pick
 import { pickedFromBytes } from '../../platform/media_picker/media_picker';
 import { MemoryMediaCodec } from '../../platform/media_codec/memory_media_codec';
 import { loadCreatorProfile, saveCreatorProfile, submitStickerPack, type StickerPackSubmission } from './creator_ops';
+import { stickerPackDraft, validateStickerPack } from './creator_rules';
 import { makeStickerThumbnail, pickStickerFiles } from './sticker_files';
 
 function creatorWorld(options: { sessionUser?: string | null; failUploadAt?: string } = {}) {
@@ -52,6 +53,14 @@ describe('submitStickerPack', () => {
     const { app, backend } = creatorWorld();
     await submitStickerPack(app, submission({ description: '   ', priceStang: 0 }));
     expect(backend.rpcParams('sticker_pack_create')[0]).toMatchObject({ p_descr: null, p_price_stang: 0 });
+  });
+
+  it.each([['../../other-user'], ['77/../../x'], ['a b'], [''], [{ id: 1 }], ['x'.repeat(65)]])('a pack id %j from the server names no storage folder: nothing is uploaded', async (id) => {
+    const { app, backend } = creatorWorld();
+    backend.onRpc('sticker_pack_create', () => ({ id, status: 'draft' }));
+    expect(await submitStickerPack(app, submission())).toBeNull();
+    expect(uploads(backend)).toEqual([]);
+    expect(backend.rpcParams('sticker_pack_set_items')).toEqual([]);
   });
 
   it('an upload failing midway gives null and the Thai text, and sets no items', async () => {
@@ -130,6 +139,20 @@ describe('picking sticker files', () => {
       ['a.webp', 'application/octet-stream', null, null],
     ]);
     expect(made).toEqual([40]);
+  });
+
+  it('never reads a file past the size limit: it stays by its size so the form refuses it, with no thumbnail', async () => {
+    const picker = new MemoryMediaPicker();
+    let reads = 0;
+    const huge = { name: 'huge.webp', type: 'image/webp', size: 900 * 1024 * 1024, read: () => ((reads += 1), Promise.reject(new Error('read whole'))) };
+    picker.answers.push([huge, pickedFromBytes('ok.webp', 'image/webp', webpBytes(40))]);
+    const picked = await pickStickerFiles(picker, () => Promise.resolve(webpBytes(16)));
+    expect(reads).toBe(0);
+    expect(picked.map((p) => [p.file.name, p.file.size, p.file.bytes.length, p.thumbnail])).toEqual([
+      ['huge.webp', 900 * 1024 * 1024, 0, null],
+      ['ok.webp', 40, 40, expect.anything()],
+    ]);
+    expect(validateStickerPack(stickerPackDraft('แมว', picked, []))).toContain('ไฟล์เดี่ยวต้องไม่เกิน 2 MB');
   });
 
   it.each<[string, Uint8Array<ArrayBuffer> | null, boolean]>([

@@ -10,6 +10,7 @@ import {
   CREATOR_PROFILE_FIRST_TEXT,
   CREATOR_SERVER_MISSING_TEXT,
   creatorErrorText,
+  isStorablePackId,
   stickerPackDraft,
   stickerStorageKey,
   validateCreatorProfile,
@@ -134,7 +135,8 @@ export async function submitStickerPack(app: AppState, submission: StickerPackSu
     const description = submission.description.trim();
     const row = step(await createStickerPack(backend, { kind: submission.kind, name: submission.name.trim(), description: description === '' ? null : description, tags: submission.tags, priceStang: submission.priceStang }));
     const packId = typeof row.id === 'string' || typeof row.id === 'number' ? String(row.id) : '';
-    if (packId === '') throw new TypeError('sticker_pack_create: the answer has no id');
+    // The id becomes a folder of the storage paths: a "../" or a "/" in it would write elsewhere.
+    if (!isStorablePackId(packId)) throw new TypeError('sticker_pack_create: the answer has no usable id');
     const items: Row[] = [];
     for (const [index, { file, thumbnail }] of submission.files.entries()) {
       const seq = index + 1;

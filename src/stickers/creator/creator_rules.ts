@@ -58,7 +58,41 @@ export function pickedStickerFile(name: string, bytes: Uint8Array<ArrayBuffer>):
   return { name, size: bytes.length, mime: webp ? 'image/webp' : 'application/octet-stream', isWebp: webp, bytes };
 }
 
+/**
+ * A file too big to be sent, known by its size alone: its bytes are never
+ * read, so it is taken for what its type says it is, and only its size is
+ * refused.
+ */
+export function oversizedStickerFile(name: string, size: number, type: string): PickedStickerFile {
+  const webp = type === 'image/webp';
+  return { name, size, mime: webp ? 'image/webp' : 'application/octet-stream', isWebp: webp, bytes: new Uint8Array(0) };
+}
+
 const length = (text: string): number => [...text].length;
+
+/**
+ * Characters that draw nothing: format controls (zero-width spaces and
+ * joiners, direction marks), spaces of every kind, and the filler letters
+ * that fonts leave blank.
+ */
+const INVISIBLE = /[\p{Cf}\p{Z}\s\u115F\u1160\u3164\uFFA0\u2800]/gu;
+
+/** How many characters (code points) of the text can be seen. */
+export function visibleLength(text: string): number {
+  const seen = text.replace(INVISIBLE, '');
+  let count = 0;
+  for (let i = 0; i < seen.length; i += 1) {
+    const unit = seen.charCodeAt(i);
+    // The second half of a surrogate pair is no character of its own.
+    if (unit < 0xdc00 || unit > 0xdfff || i === 0 || seen.charCodeAt(i - 1) < 0xd800 || seen.charCodeAt(i - 1) > 0xdbff) count += 1;
+  }
+  return count;
+}
+
+/** What a pack id from the server must be before it names a storage folder: the letters, digits and dashes of a number or a UUID. */
+export function isStorablePackId(id: string): boolean {
+  return /^[0-9A-Za-z-]{1,64}$/.test(id);
+}
 
 /** Each tag trimmed with single blanks inside, empty ones and exact repeats left out, in first-seen order. */
 export function cleanStickerTags(tags: readonly string[]): string[] {
@@ -89,8 +123,9 @@ export function stickerPackDraft(name: string, files: readonly PickedSticker[], 
 /** The problems in a fixed order, each once; an empty list lets the pack go. */
 export function validateStickerPack(draft: StickerPackDraft): string[] {
   const problems: string[] = [];
+  // A name of zero-width characters alone has a length but shows nothing.
   const name = length(draft.name.trim());
-  if (name < 1 || name > PACK_NAME_MAX) problems.push('ชื่อแพ็กต้องยาว 1–40 ตัวอักษร');
+  if (visibleLength(draft.name) < 1 || name > PACK_NAME_MAX) problems.push('ชื่อแพ็กต้องยาว 1–40 ตัวอักษร');
   if (draft.tags.length > PACK_TAGS_MAX) problems.push('แท็กได้ไม่เกิน 8 อัน');
   if (draft.tags.some((t) => length(t.trim()) < 1 || length(t.trim()) > PACK_TAG_MAX)) problems.push('แท็กละ 1–40 ตัวอักษร');
   if (draft.fileCount < PACK_FILES_MIN || draft.fileCount > PACK_FILES_MAX) problems.push(`1 แพ็กต้องมี ${PACK_FILES_MIN}–${PACK_FILES_MAX} ดวง (ได้ ${draft.fileCount})`);

@@ -1,6 +1,6 @@
 import type { MediaCodec } from '../../platform/media_codec/media_codec';
 import type { MediaPicker } from '../../platform/media_picker/media_picker';
-import { isWebpBytes, PACK_FILE_MAX_BYTES, pickedStickerFile, type PickedSticker } from './creator_rules';
+import { isWebpBytes, oversizedStickerFile, PACK_FILE_MAX_BYTES, pickedStickerFile, type PickedSticker } from './creator_rules';
 
 export const THUMBNAIL_SIDE = 256;
 export const THUMBNAIL_QUALITY = 80;
@@ -25,13 +25,18 @@ export async function makeStickerThumbnail(codec: MediaCodec, bytes: Uint8Array<
 /**
  * Many ".webp" files in one pick, in picked order, each with its thumbnail.
  * Empty and unreadable files are left out; files that are not WebP stay, so
- * the form can say so. A file past the size limit gets no thumbnail: it cannot
- * be sent anyway, and decoding it would only keep the user waiting.
+ * the form can say so. A file past the size limit is not even read (a pick
+ * can hold hundreds of megabytes): it stays by its size, so the form says it
+ * is too big, and gets no thumbnail, since it cannot be sent anyway.
  */
 export async function pickStickerFiles(picker: MediaPicker, makeThumbnail: ThumbnailMaker): Promise<PickedSticker[]> {
   const picked = await picker.pick('webpStickers');
   const out: PickedSticker[] = [];
   for (const file of picked) {
+    if (file.size > PACK_FILE_MAX_BYTES) {
+      out.push({ file: oversizedStickerFile(file.name, file.size, file.type), thumbnail: null });
+      continue;
+    }
     let bytes: Uint8Array<ArrayBuffer>;
     try {
       bytes = await file.read();

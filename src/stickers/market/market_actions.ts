@@ -1,6 +1,7 @@
 import type { AppState } from '../../app/app_state';
 import type { StickerPackCardEntry } from '../sticker_pack_card';
-import { applyChatTheme, buyChatTheme, installStickerPack } from '../sticker_ownership';
+import { MONEY_ACTIONS } from '../../wallet/lock/money_actions';
+import { applyChatTheme, installStickerPack } from '../sticker_ownership';
 import type { StickerMarketEntry } from './sticker_market_entry';
 
 // What the market's detail sheets offer and do. The market sells nothing
@@ -57,7 +58,8 @@ export async function pressMarketTheme(app: AppState, entry: StickerMarketEntry)
     return { text: `ใช้ธีม “${theme.name}” แล้ว`, changed: true };
   }
   if (entry.price > 0) return { text: COMING_SOON_TEXT, changed: false };
-  const outcome = await buyChatTheme(app, theme);
+  const outcome = await MONEY_ACTIONS.chatTheme(app, theme);
+  if (outcome === null) return { text: null, changed: false };
   switch (outcome.kind) {
     case 'bought':
       return { text: `ติดตั้ง + ใช้ธีม “${theme.name}” แล้ว`, changed: true };

@@ -10,10 +10,10 @@ import { contrastTextColor } from '../../ui/theme/contrast';
 import { cssColour, Palette } from '../../ui/theme/palette';
 import { showSnackText, type SnackScreen } from '../../ui/toast/snack';
 import { AppButton } from '../../ui/views/app_button';
-import { showTopUpSheet } from '../../wallet/sheets/open_wallet_sheets';
+import { MONEY_ACTIONS } from '../../wallet/lock/money_actions';
 import { BUILT_IN_CHAT_THEMES, type ChatTheme } from '../chat_themes';
 import { openStickerMarket, type StoreTab } from '../open_sticker_screens';
-import { applyChatTheme, buyChatTheme, installStickerPack } from '../sticker_ownership';
+import { applyChatTheme, installStickerPack } from '../sticker_ownership';
 import { BUILT_IN_STICKER_PACKS, type StickerPack } from '../sticker_packs';
 import { PageTabs, StickerPage, StoreTipCard } from '../sticker_page';
 import { showStickerPackSheet } from './store_pack_sheet';
@@ -40,7 +40,7 @@ export function StickerStoreScreen({ initialTab, onBack }: { readonly initialTab
           <button type="button" className={page.icon} aria-label="ตลาดสติ๊กเกอร์ & ธีม" title="ตลาดสติ๊กเกอร์ & ธีม" onClick={() => drop(openStickerMarket(app))}>
             <StorefrontIcon size={22} color={Palette.navy} />
           </button>
-          <button type="button" className={styles.credit} aria-label={`เครดิต ${formatBaht(app.walletCredit)} · เติมเครดิต`} onClick={() => drop(showTopUpSheet(app))}>
+          <button type="button" className={styles.credit} aria-label={`เครดิต ${formatBaht(app.walletCredit)} · เติมเครดิต`} onClick={() => drop(MONEY_ACTIONS.topUp(app))}>
             <WalletIcon size={16} color={Palette.accentBlue} />
             {formatBaht(app.walletCredit)}
           </button>
@@ -73,7 +73,7 @@ function StorePackCard({ app, pack, screen }: { readonly app: AppState; readonly
   const install = (): void => showSnackText(screen, installStickerPack(app, pack) ? installedText(pack, true) : NO_CREDIT_TEXT);
   return (
     <div className={styles.card} style={{ borderColor: owned ? cssColour(Palette.accentBlue, 0.35) : Palette.border }} data-pack={pack.id}>
-      <button type="button" className={styles.cardMain} aria-label={`แพ็ก ${pack.name}`} onClick={() => drop(showStickerPackSheet(app, pack, screen))}>
+      <button type="button" className={styles.cardMain} onClick={() => drop(showStickerPackSheet(app, pack, screen))}>
         <span className={styles.cover}>
           <EmojiOrImage emoji={pack.emoji} image={pack.cover} width={50} height={50} />
         </span>
@@ -137,7 +137,8 @@ export function ThemePreview({ theme, active, height = 76 }: { readonly theme: C
 function ChatThemeCard({ app, theme, screen }: { readonly app: AppState; readonly theme: ChatTheme; readonly screen: SnackScreen }) {
   const action = themeCardAction(app, theme);
   const buy = async (): Promise<void> => {
-    const text = themePurchaseText(await buyChatTheme(app, theme), theme);
+    const outcome = await MONEY_ACTIONS.chatTheme(app, theme);
+    const text = outcome === null ? null : themePurchaseText(outcome, theme);
     if (text !== null) showSnackText(screen, text);
   };
   return (

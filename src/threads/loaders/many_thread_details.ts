@@ -43,7 +43,7 @@ export async function readOrdersOfThreads(app: AppState, threadIds: readonly str
   const remote = connectedSession(app);
   if (remote === null || app.ordersMissing) return null;
   try {
-    const read = await listOrdersOfThreads(remote.backend, threadIds, now(app));
+    const read = await listOrdersOfThreads(remote.backend, threadIds, now(app), app.services.log);
     if (read.failed.size > 0) {
       app.services.log.warn('orders: threads kept their cached orders', { failed: read.failed.size, threads: threadIds.length });
       handleOrderActionError(app, read.failed.values().next().value);

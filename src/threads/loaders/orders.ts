@@ -56,7 +56,7 @@ export async function loadOrdersFor(app: AppState, thread: ThreadItem, messages:
   const seq = nextOrderSeq(app);
   const current = accountMark(app, remote.profileId);
   try {
-    const orders = await listThreadOrders(remote.backend, thread.id, now(app));
+    const orders = await listThreadOrders(remote.backend, thread.id, now(app), app.services.log);
     if (!current()) return;
     for (const order of orders) takeServerOrder(app, order, seq);
   } catch (error) {

@@ -84,22 +84,3 @@ export function findThread(app: AppState, threadId: string): ThreadItem | null {
 export const PINNED_SERVER_MISSING_TEXT = 'เซิร์ฟเวอร์ยังไม่รองรับรายการปักหมุดข้ามห้อง (ต้องอัปเดต migration)';
 export const PINNED_EMPTY_TEXT = 'ยังไม่มีข้อความที่ปักหมุดไว้ — ปักหมุดได้จากเมนูข้อความในห้องแชท';
 export const PINNED_THREAD_NOT_FOUND_TEXT = 'ไม่พบห้องนี้ในเครื่อง — เปิดจากรายการแชทอีกครั้ง';
-
-export interface PinnedListView {
-  /** The notice above the rows: the server lacks the list, or there is nothing pinned. */
-  readonly notice: { readonly kind: 'missing' | 'empty'; readonly text: string } | null;
-  readonly rows: readonly (PinnedRow & { readonly icon: string; readonly timeLabel: string; readonly line: string })[];
-}
-
-export function pinnedListView(app: AppState, now: Date): PinnedListView {
-  const rows = app.pinnedMessages.map((raw) => {
-    const row = readPinnedRow(raw);
-    return { ...row, icon: pinnedKindIcon(row.kind), timeLabel: pinnedTimeLabel(row.pinnedAt, now), line: `${row.senderName}: ${row.snippet}` };
-  });
-  const notice = app.pinnedMessagesMissing
-    ? ({ kind: 'missing', text: PINNED_SERVER_MISSING_TEXT } as const)
-    : rows.length === 0
-      ? ({ kind: 'empty', text: PINNED_EMPTY_TEXT } as const)
-      : null;
-  return { notice, rows };
-}

@@ -12,3 +12,10 @@ export function newRepliesText(count: number): string {
   const badge = unreadBadgeText(count);
   return badge === '' ? '' : `ใหม่ ${badge}`;
 }
+
+/** A whole number's decimal digits with "," before every group of three from the right; "-" first when negative. */
+export function formatThousands(value: number): string {
+  const whole = Math.trunc(value);
+  const digits = String(Math.abs(whole));
+  return `${whole < 0 ? '-' : ''}${digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',')}`;
+}

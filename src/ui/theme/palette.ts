@@ -49,6 +49,20 @@ export const Palette = {
   redText: '#CD2121',
 } as const;
 
+// A hue too light for small text on a light fill, by the text shade that reads there.
+const TEXT_SHADES: Readonly<Record<string, string>> = {
+  [Palette.brandOrange]: Palette.brandOrangeText,
+  [Palette.orange]: Palette.orangeText,
+  [Palette.red]: Palette.redText,
+  [Palette.grey]: Palette.greyText,
+  [Palette.lightGrey]: Palette.lightGreyText,
+};
+
+/** The shade to write small text in when the colour is one of the lighter hues of the palette; else the colour itself. */
+export function textShade(colour: string): string {
+  return TEXT_SHADES[colour.toUpperCase()] ?? colour;
+}
+
 /** The light fills text sits on; every text shade passes 4.5:1 on each of them. */
 export const LIGHT_FILLS = [Palette.white, Palette.surface, Palette.chip, Palette.border, Palette.paleBlue, Palette.paleGreen, Palette.paleOrange, Palette.paleRed] as const;
 
@@ -98,4 +112,12 @@ export function cssColour(colour: Colour, share = 1): string {
   if (share >= 1) return `rgb(${r} ${g} ${b})`;
   const alpha = Math.max(0, share);
   return `rgb(${r} ${g} ${b} / ${Math.round(alpha * 1000) / 10}%)`;
+}
+
+/** The colour laid over white at `share` (0..1), as one opaque colour: a tint that looks the same on any fill under it. */
+export function tintOnWhite(colour: Colour, share: number): string {
+  const { r, g, b } = colourRgb(colour);
+  const part = Math.min(1, Math.max(0, share));
+  const mix = (v: number): number => Math.round(255 + (v - 255) * part);
+  return `rgb(${mix(r)} ${mix(g)} ${mix(b)})`;
 }

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { contrastRatio } from './contrast';
-import { cssColour, hexColour, LIGHT_FILLS, Palette } from './palette';
+import { cssColour, hexColour, LIGHT_FILLS, Palette, textShade, tintOnWhite } from './palette';
 import { AppTextStyles, TEXT_STYLE_SPECS, type TextStyleName } from './text_styles';
 import { PIN_ICON_PATHS } from '../icons/icons';
 
@@ -65,5 +65,22 @@ describe('hexColour', () => {
 
   it('can be tinted again', () => {
     expect(cssColour(hexColour(0xff2b34f3), 0.12)).toBe('rgb(43 52 243 / 12%)');
+  });
+});
+
+describe('textShade and tintOnWhite', () => {
+  it.each([
+    ['#ff6b00', Palette.brandOrangeText],
+    [Palette.orange, Palette.orangeText],
+    [Palette.lightGrey, Palette.lightGreyText],
+    [Palette.accentBlue, Palette.accentBlue],
+  ])('small text in %s is written in %s', (colour, shade) => {
+    expect(textShade(colour)).toBe(shade);
+  });
+
+  it('lays a tint over white as one opaque colour, on which the hue’s text shade still reads', () => {
+    expect(tintOnWhite(Palette.brandOrange, 0.1)).toBe('rgb(255 240 230)');
+    expect(contrastRatio(textShade(Palette.brandOrange), '#FFF0E6')).toBeGreaterThanOrEqual(4.5);
+    expect([tintOnWhite(Palette.navy, 0), tintOnWhite(Palette.navy, 2)]).toEqual(['rgb(255 255 255)', 'rgb(10 15 44)']);
   });
 });

@@ -64,6 +64,11 @@ export class Messenger extends ChangeNotifier {
     this.toastActionSlot = action;
   }
 
+  /** Whether a toast may offer the packages screen: only then is its action more than a tap that does nothing. */
+  get hasToastAction(): boolean {
+    return this.toastActionSlot !== null;
+  }
+
   /** Runs the toast action when one is set; says whether it was. */
   runToastAction(): boolean {
     const action = this.toastActionSlot;

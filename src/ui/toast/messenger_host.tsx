@@ -33,7 +33,7 @@ export function MessengerHost({ messenger }: { readonly messenger: Messenger }) 
     element.style.paddingBottom = lift > 0 ? `${lift + 8}px` : '';
   }, [serial]);
   return (
-    <div className={styles.layer} ref={layer}>
+    <div className={styles.layer} ref={layer} data-message-bar>
       {bar ? <BarView key={bar.serial} bar={bar} messenger={messenger} /> : null}
     </div>
   );

@@ -30,6 +30,17 @@ export function showToast(messenger: Messenger, message: string, options: ToastO
   messenger.show(buildToastSnackBar(message, { durationMs: options.durationMs, type: options.type }));
 }
 
+/**
+ * A toast whose action, labelled `actionLabel`, opens the packages screen
+ * through the action the root set. Where none is set (a build or a page
+ * without that screen) the toast comes without the action.
+ */
+export function showToastToPackages(messenger: Messenger, message: string, actionLabel: string, options: ToastOptions = {}): void {
+  if (!messenger.isMounted) return;
+  const action = messenger.hasToastAction ? { actionLabel, onAction: () => void messenger.runToastAction() } : {};
+  messenger.show(buildToastSnackBar(message, { ...options, ...action }));
+}
+
 export function showErrorToast(messenger: Messenger, message: string): void {
   showToast(messenger, message, { type: 'error', durationMs: 4000 });
 }

@@ -1,7 +1,7 @@
 import type { BtnVariant } from '../enums/shell_enums';
 import type { IconComponent } from '../icons/icons';
 import { contrastTextColor } from '../theme/contrast';
-import { cssColour, Palette } from '../theme/palette';
+import { Palette, textShade, tintOnWhite } from '../theme/palette';
 import styles from './app_button.module.css';
 
 export interface AppButtonProps {
@@ -21,21 +21,13 @@ export interface ButtonColours {
   readonly border: string;
 }
 
-// A hue that is too light for small text on its own tint is written in its text shade.
-const TEXT_SHADES: Readonly<Record<string, string>> = {
-  [Palette.brandOrange]: Palette.brandOrangeText,
-  [Palette.orange]: Palette.orangeText,
-  [Palette.red]: Palette.redText,
-  [Palette.grey]: Palette.greyText,
-  [Palette.lightGrey]: Palette.lightGreyText,
-};
-
 export function appButtonColours(variant: BtnVariant, color: string): ButtonColours {
   switch (variant) {
     case 'solid':
       return { fill: color, ink: contrastTextColor(color), border: 'transparent' };
+    // Opaque, so the text shade keeps its contrast on a tinted card as on white.
     case 'soft':
-      return { fill: cssColour(color, 0.1), ink: TEXT_SHADES[color.toUpperCase()] ?? color, border: 'transparent' };
+      return { fill: tintOnWhite(color, 0.1), ink: textShade(color), border: 'transparent' };
     case 'ghost':
       return { fill: Palette.white, ink: Palette.greyText, border: Palette.border };
   }

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import { ChevronRightIcon, type IconComponent } from '../icons/icons';
 import styles from './settings_row.module.css';
 import { ToggleSwitch } from './toggle_switch';
@@ -41,6 +41,7 @@ export interface SettingsRowProps {
 export function SettingsRow({ icon: Icon, emoji, title, subtitle, value, onTap, toggle, trailing, danger = false, disabled = false, label, plainEnd = false, dataKey }: SettingsRowProps) {
   const cls = [styles.row, danger ? styles.danger : '', disabled && !onTap ? styles.disabled : ''].filter(Boolean).join(' ');
   const hasSub = subtitle !== undefined && subtitle !== null && subtitle !== '';
+  const subtitleId = useId();
   const body = (
     <>
       {Icon ? (
@@ -54,7 +55,11 @@ export function SettingsRow({ icon: Icon, emoji, title, subtitle, value, onTap, 
       ) : null}
       <span className={styles.text}>
         <span className={styles.title}>{title}</span>
-        {hasSub ? <span className={styles.subtitle}>{subtitle}</span> : null}
+        {hasSub ? (
+          <span className={styles.subtitle} id={toggle ? subtitleId : undefined}>
+            {subtitle}
+          </span>
+        ) : null}
       </span>
       {value ? <span className={styles.value}>{value}</span> : null}
     </>
@@ -63,7 +68,7 @@ export function SettingsRow({ icon: Icon, emoji, title, subtitle, value, onTap, 
     return (
       <div className={cls} data-key={dataKey}>
         {body}
-        <ToggleSwitch label={label ?? title} on={toggle.on} onChange={toggle.onChange} disabled={disabled || toggle.disabled === true} green={toggle.green} />
+        <ToggleSwitch label={label ?? title} on={toggle.on} onChange={toggle.onChange} disabled={disabled || toggle.disabled === true} green={toggle.green} describedBy={hasSub ? subtitleId : undefined} />
       </div>
     );
   }

@@ -13,6 +13,8 @@ export interface TabChipsProps<T extends string> {
   readonly label?: string;
   /** An option's shown text when it is not the option itself. */
   readonly labelOf?: (option: T) => string;
+  /** The chips share the row's width equally instead of scrolling: a few short options, such as a screen's own tabs. */
+  readonly even?: boolean;
 }
 
 /**
@@ -20,9 +22,9 @@ export interface TabChipsProps<T extends string> {
  * is a 44 px high radio with the pill drawn inside it; the chips themselves
  * are what the keyboard reaches, so the strip needs no focus of its own.
  */
-export function TabChips<T extends string>({ options, selected, onSelected, accent = Palette.accentBlue, suffix, label, labelOf }: TabChipsProps<T>) {
+export function TabChips<T extends string>({ options, selected, onSelected, accent = Palette.accentBlue, suffix, label, labelOf, even = false }: TabChipsProps<T>) {
   return (
-    <div className={styles.bar} role="radiogroup" aria-label={label}>
+    <div className={even ? `${styles.bar} ${styles.even}` : styles.bar} role="radiogroup" aria-label={label}>
       {options.map((option) => {
         const on = option === selected;
         const extra = suffix?.[option];

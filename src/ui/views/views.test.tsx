@@ -65,8 +65,8 @@ describe('AppButton', () => {
   it.each([
     ['solid on orange draws navy text', 'solid', '#FF6B00', { fill: '#FF6B00', ink: Palette.navy }],
     ['solid on blue draws white text', 'solid', '#2B34F3', { fill: '#2B34F3', ink: Palette.white }],
-    ['soft tints the fill', 'soft', '#2B34F3', { fill: 'rgb(43 52 243 / 10%)', ink: '#2B34F3' }],
-    ['soft orange writes its text in the passing shade', 'soft', '#ff6b00', { fill: 'rgb(255 107 0 / 10%)', ink: Palette.brandOrangeText }],
+    ['soft tints the fill, opaque over whatever lies under it', 'soft', '#2B34F3', { fill: 'rgb(234 235 254)', ink: '#2B34F3' }],
+    ['soft orange writes its text in the passing shade', 'soft', '#ff6b00', { fill: 'rgb(255 240 230)', ink: Palette.brandOrangeText }],
     ['ghost is grey on white with a border', 'ghost', '#2B34F3', { fill: Palette.white, ink: Palette.greyText, border: Palette.border }],
   ] as const)('%s', (_name, variant, colour, expected) => {
     expect(appButtonColours(variant, colour)).toMatchObject(expected);

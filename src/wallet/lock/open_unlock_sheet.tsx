@@ -1,5 +1,6 @@
 import type { AppState } from '../../app/app_state';
 import { showAppSheet } from '../../ui/sheets/show_app_sheet';
+import { refreshWalletLock } from './stored_lock';
 import { isWalletLocked } from './wallet_lock_state';
 
 /** The one unlock sheet; true only when it unlocked the wallet (a dismissal is false). */
@@ -10,11 +11,14 @@ export async function showWalletUnlockSheet(app: AppState): Promise<boolean> {
 }
 
 /**
- * Every money sheet starts here: an open wallet goes on at once, a locked one
- * only once the unlock sheet has answered true. Links and other features can
- * open a money sheet directly, past the tab that hides its buttons.
+ * Every money action starts here (through the list in money_actions.ts): an
+ * open wallet goes on at once, a locked one only once the unlock sheet has
+ * answered true. The lock is read from storage first, where another tab may
+ * have set a PIN since this one looked. Links and other features can start a
+ * money action directly, past the tab that hides its buttons.
  */
 export async function walletUnlockedForMoney(app: AppState): Promise<boolean> {
+  await refreshWalletLock(app, app.services.clock).catch((error: unknown) => app.services.log.failure('read the wallet lock', error));
   if (!isWalletLocked(app)) return true;
   return showWalletUnlockSheet(app);
 }

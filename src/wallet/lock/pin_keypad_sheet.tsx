@@ -6,6 +6,7 @@ import { showAppSheet } from '../../ui/sheets/show_app_sheet';
 import { setWalletPin } from './wallet_lock';
 import { PinSetupController } from './wallet_lock_screens';
 import { useRefusalShake } from './use_refusal_shake';
+import surfaces from '../../ui/views/surfaces.module.css';
 import styles from './lock_sheets.module.css';
 
 function PinKeypadSheet({ app, close }: { readonly app: AppState; readonly close: (pinSet: boolean) => void }) {
@@ -19,11 +20,11 @@ function PinKeypadSheet({ app, close }: { readonly app: AppState; readonly close
         {first ? (
           <span />
         ) : (
-          <button type="button" disabled={sheet.busy} onClick={() => sheet.restart()}>
+          <button type="button" className={surfaces.textButton} disabled={sheet.busy} onClick={() => sheet.restart()}>
             เริ่มใหม่
           </button>
         )}
-        <button type="button" onClick={() => sheet.cancel()}>
+        <button type="button" className={surfaces.textButton} onClick={() => sheet.cancel()}>
           ยกเลิก
         </button>
       </div>

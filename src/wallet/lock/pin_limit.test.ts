@@ -5,6 +5,7 @@ import { seededRandom } from '../../platform/random/memory_random';
 import { hashNewWalletPin, walletPinMatches } from './pin_hash';
 import { resetWalletPinByEmail, setWalletPin, turnOffWalletLock, verifyWalletPin, type WalletLockState } from './wallet_lock';
 import { WalletUnlockController, wrongPinText } from './wallet_lock_screens';
+import { walletLockFixture } from '../../../test/wallet_lock_fixture';
 
 // Every way a typed PIN meets the stored one, on a clock the test moves.
 
@@ -18,17 +19,8 @@ beforeAll(async () => {
   record = { hash: made.hash, salt: made.salt, iterations: made.iterations, createdAt: new Date(START), updatedAt: null };
 });
 
-function wallet(over: Partial<WalletLockState> = {}): WalletLockState {
-  return {
-    walletPin: record,
-    walletPinAttempts: { failed: 0, lockedUntil: null },
-    walletPinLock: true,
-    walletBiometric: false,
-    walletEmail: 'me@kevu.app',
-    walletPinUnreadable: false,
-    notifyAndSave: vi.fn(),
-    ...over,
-  };
+function wallet(over: Partial<Omit<WalletLockState, 'walletSecrets'>> = {}): WalletLockState {
+  return walletLockFixture({ walletPin: record, walletPinLock: true, walletEmail: 'me@kevu.app', notifyAndSave: vi.fn(), ...over });
 }
 
 type Check = 'unlock' | 'change' | 'turn-off';

@@ -6,22 +6,10 @@ import { checkBiometricAvailability, tryWalletBiometric } from './biometric_unlo
 import { walletPinMatches } from './pin_hash';
 import { resetWalletPinByEmail, setWalletPin, turnOffWalletLock, unlockWallet, type WalletLockState } from './wallet_lock';
 import { PinSetupController, WalletLockSettingsController, WalletUnlockController } from './wallet_lock_screens';
+import { storeAttempts, walletLockFixture, type WalletLockFixture } from '../../../test/wallet_lock_fixture';
 
-function makeWallet(over: Partial<WalletLockState> = {}): WalletLockState & { saves: number } {
-  const state = {
-    walletPin: null,
-    walletPinAttempts: { failed: 0, lockedUntil: null },
-    walletPinLock: false,
-    walletBiometric: false,
-    walletEmail: null,
-    walletPinUnreadable: false,
-    saves: 0,
-    notifyAndSave() {
-      state.saves += 1;
-    },
-    ...over,
-  };
-  return state;
+function makeWallet(over: Partial<Omit<WalletLockState, 'walletSecrets'>> = {}): WalletLockFixture {
+  return walletLockFixture(over);
 }
 
 const deps = () => ({ clock: new MemoryClock(), random: seededRandom(3) });
@@ -52,7 +40,7 @@ describe('setting and changing the PIN', () => {
     ['111111', '482913', 'PIN นี้เดาง่ายเกินไป — อย่าใช้เลขเรียง/เลขซ้ำกัน', 2],
   ])('refuses new %j with old %j and keeps the old PIN', async (next, old, text, failed) => {
     const wallet = await walletWithPin();
-    wallet.walletPinAttempts = { failed: 2, lockedUntil: null };
+    storeAttempts(wallet, { failed: 2, lockedUntil: null });
     expect(await setWalletPin(wallet, deps(), next, next, old)).toBe(text);
     expect(await checkWalletPin(wallet, '482913')).toBe(true);
     // Only a wrong six-digit PIN counts; the new PIN is checked before the old one is compared.
@@ -63,11 +51,11 @@ describe('setting and changing the PIN', () => {
 describe('unlockWallet', () => {
   it('clears the lock and the failures only when a PIN is set', async () => {
     const bare = makeWallet({ walletPinLock: true });
-    unlockWallet(bare);
+    expect(await unlockWallet(bare, new MemoryClock())).toBe(false);
     expect(bare.walletPinLock).toBe(true);
     const wallet = await walletWithPin();
-    wallet.walletPinAttempts = { failed: 0, lockedUntil: new Date(9e12) };
-    unlockWallet(wallet);
+    storeAttempts(wallet, { failed: 0, lockedUntil: new Date(9e12) });
+    expect(await unlockWallet(wallet, new MemoryClock())).toBe(true);
     expect(wallet.walletPinLock).toBe(false);
     expect(wallet.walletPinAttempts.lockedUntil).toBeNull();
   });
@@ -109,7 +97,7 @@ describe('resetting a forgotten PIN', () => {
 
   it('accepts the e-mail in capitals with a blank, checks the password with the account e-mail and ends a lock-out', async () => {
     const wallet = await walletWithPin('590317', { walletEmail: ' Me@Kevu.app' });
-    wallet.walletPinAttempts = { failed: 0, lockedUntil: new Date(9e12) };
+    storeAttempts(wallet, { failed: 0, lockedUntil: new Date(9e12) });
     wallet.walletPinLock = false;
     goodPassword.mockClear();
     expect(await reset(wallet, 'ME@KEVU.APP ', 'right-password', '482913')).toBeNull();
@@ -163,7 +151,7 @@ describe('wallet unlock sheet, biometric side', () => {
 
   it('unlocks and closes with true when the scan passes, and that ends a lock-out', async () => {
     const wallet = await walletWithPin('482913', { walletBiometric: true });
-    wallet.walletPinAttempts = { failed: 0, lockedUntil: new Date(9e12) };
+    storeAttempts(wallet, { failed: 0, lockedUntil: new Date(9e12) });
     const { sheet, close } = unlockSheet(wallet);
     expect(sheet.padEnabled).toBe(false);
     await sheet.initBiometric();

@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { AppState } from '../../app/app_state';
 import { STATE_KEY } from '../../app/saved_document';
 import { memoryServices } from '../../app/services';
-import { WALLET_SECRETS_KEY } from '../wallet_secrets';
 import { setWalletPin } from './wallet_lock';
 import { toggleLock, WALLET_LOCK_BUTTON_LABEL, walletLockButtonState } from './wallet_lock_button';
 
@@ -38,7 +37,7 @@ describe('the wallet lock button', () => {
     expect(walletLockButtonState(app)).toBe('locked');
   });
 
-  it('on an open wallet with a PIN locks at once, with nothing opened, and saves it sealed', async () => {
+  it('on an open wallet with a PIN locks at once, with nothing opened, and the document owes the PIN', async () => {
     const app = await wallet(true);
     app.walletPinLock = false;
     expect(WALLET_LOCK_BUTTON_LABEL[walletLockButtonState(app)]).toBe('ล็อกกระเป๋าด้วย PIN');
@@ -46,7 +45,6 @@ describe('the wallet lock button', () => {
     expect(app.walletPinLock).toBe(true);
     expect(app.services.navigator.entries).toHaveLength(0);
     await app.flushSave();
-    expect(JSON.parse((await app.services.secureStore.read(WALLET_SECRETS_KEY)) ?? '{}')).toMatchObject({ walletPinLock: true });
     expect(await app.services.prefs.getString(STATE_KEY)).toContain('"walletPinSealed":true');
   });
 });

@@ -11,13 +11,17 @@ import {
 } from './biometric_unlock';
 import { isPinSet } from './wallet_lock_state';
 import { lockOutText } from './pin_attempts';
+import { refreshWalletLock } from './stored_lock';
 import {
   isWalletPinLockedOut,
+  PIN_CHECK_FAILED_TEXT,
+  PIN_COUNT_LOST_TEXT,
   PIN_UNREADABLE_TEXT,
   unlockWallet,
-  verifyWalletPin,
+  verifyWalletPinVerdict,
   walletLockSecondsLeft,
   walletPinTriesLeft,
+  type PinVerdict,
   type WalletLockState,
 } from './wallet_lock';
 
@@ -79,14 +83,32 @@ export class WalletUnlockController extends ScreenController {
     private readonly exits: WalletUnlockExits,
   ) {
     super();
-    if (state.walletPinUnreadable) this.message = PIN_UNREADABLE_TEXT;
+    this.message = this.standingMessage();
   }
 
-  /** Shown (again): live, and redrawn once a running lock-out ends. */
+  /** What the pad says before anything is typed: a lost record, or a lock-out begun for a lost count. */
+  private standingMessage(): string {
+    if (this.state.walletPinUnreadable) return PIN_UNREADABLE_TEXT;
+    return this.state.walletPinCountLost && this.lockedOut ? PIN_COUNT_LOST_TEXT : '';
+  }
+
+  /**
+   * Shown (again): live, and redrawn once a running lock-out ends. The
+   * count is read again from storage, where another tab may have moved it.
+   */
   attach(): () => void {
     this.disposed = false;
     this.redrawWhenLockOutEnds();
+    drop(this.readStoredCount(), 'read the wallet PIN count');
     return () => this.dispose();
+  }
+
+  private async readStoredCount(): Promise<void> {
+    await refreshWalletLock(this.state, this.deps.clock);
+    if (!this.mounted || this.busy) return;
+    if (this.message === '' || this.message === PIN_COUNT_LOST_TEXT || this.message === PIN_UNREADABLE_TEXT) this.message = this.standingMessage();
+    this.redrawWhenLockOutEnds();
+    this.notifyListeners();
   }
 
   override dispose(): void {
@@ -140,23 +162,38 @@ export class WalletUnlockController extends ScreenController {
     if (this.busy || this.pinDigits.length !== this.pinLength) return;
     this.busy = true;
     this.notifyListeners();
-    const unlocked = await verifyWalletPin(this.state, this.deps.clock, this.pinDigits);
+    const verdict = await verifyWalletPinVerdict(this.state, this.deps.clock, this.pinDigits);
     if (!this.mounted) return;
-    if (unlocked) {
+    if (verdict === 'accepted' || verdict === 'noPin') {
       this.exits.close(true);
       return;
     }
     this.shakes += 1;
     const lockedOut = this.lockedOut;
+    const countLost = this.state.walletPinCountLost;
     this.busy = false;
     this.pinDigits = '';
-    if (this.state.walletPinUnreadable) this.message = PIN_UNREADABLE_TEXT;
-    else if (lockedOut) this.message = lockOutText(walletLockSecondsLeft(this.state, this.deps.clock));
-    else this.message = wrongPinText(walletPinTriesLeft(this.state));
+    this.message = this.refusalText(verdict, lockedOut);
     this.notifyListeners();
     if (lockedOut) {
-      this.startLockCountdown();
+      // A lock-out for a lost count is not about wrong entries: its notice stays instead of the countdown.
+      if (!countLost) this.startLockCountdown();
       this.redrawWhenLockOutEnds();
+    }
+  }
+
+  private refusalText(verdict: Exclude<PinVerdict, 'accepted' | 'noPin'>, lockedOut: boolean): string {
+    switch (verdict) {
+      case 'unreadable':
+        return PIN_UNREADABLE_TEXT;
+      case 'failed':
+        return PIN_CHECK_FAILED_TEXT;
+      case 'malformed':
+        return 'PIN ต้องเป็นตัวเลข 6 หลัก';
+      case 'wrong':
+      case 'lockedOut':
+        if (!lockedOut) return wrongPinText(walletPinTriesLeft(this.state));
+        return this.state.walletPinCountLost ? PIN_COUNT_LOST_TEXT : lockOutText(walletLockSecondsLeft(this.state, this.deps.clock));
     }
   }
 
@@ -208,12 +245,14 @@ export class WalletUnlockController extends ScreenController {
     if (this.busy) return;
     const passed = await tryWalletBiometric(this.deps.biometrics);
     if (!this.mounted) return;
-    if (passed && isPinSet(this.state.walletPin)) {
-      unlockWallet(this.state);
+    const opened = passed && isPinSet(this.state.walletPin) && (await unlockWallet(this.state, this.deps.clock));
+    if (!this.mounted) return;
+    if (opened) {
       this.exits.close(true);
       return;
     }
-    this.message = passed ? PIN_UNREADABLE_TEXT : biometricFailedMessage(this.availability);
+    if (!passed) this.message = biometricFailedMessage(this.availability);
+    else this.message = this.state.walletPinUnreadable ? PIN_UNREADABLE_TEXT : PIN_CHECK_FAILED_TEXT;
     this.notifyListeners();
   }
 

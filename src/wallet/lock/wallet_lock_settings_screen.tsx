@@ -19,6 +19,7 @@ import { biometricAvailabilityText } from './biometric_unlock';
 import { showPinKeypadSheet } from './pin_keypad_sheet';
 import { PIN_MAX_FAILED } from './pin_attempts';
 import { hasWalletPin } from './wallet_lock_state';
+import { refreshWalletLock } from './stored_lock';
 import { PIN_UNREADABLE_TEXT, resetWalletPinByEmail, setWalletBiometric, setWalletPin, turnOffWalletLock } from './wallet_lock';
 import { WalletLockSettingsController, type PinFields } from './wallet_lock_screens';
 
@@ -67,7 +68,9 @@ export function WalletLockSettingsScreen({ onBack }: { readonly onBack: () => vo
   const [password, setPassword] = useState('');
   useEffect(() => {
     drop(c.loadBiometricAvailability());
-  }, [c]);
+    // The status line's count is the stored one, which another tab may have moved.
+    drop(refreshWalletLock(app, services.clock), 'read the wallet PIN count');
+  }, [c, app, services.clock]);
   const set = hasWalletPin(app);
   const field = (name: keyof PinFields) => ({ value: c.fields[name], onChange: (v: string) => c.setField(name, v), onRefused: () => c.refuseTyped('PIN ต้องเป็นตัวเลข 6 หลัก') });
   const deps = { clock: services.clock, random: services.random };

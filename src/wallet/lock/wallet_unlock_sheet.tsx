@@ -6,6 +6,7 @@ import { FingerprintIcon } from '../../ui/icons/wallet_icons';
 import { PinPad } from '../../ui/pin/pin_pad';
 import { SheetFrame } from '../../ui/sheets/sheet_frame';
 import { useOwned } from '../../ui/use_owned';
+import surfaces from '../../ui/views/surfaces.module.css';
 import styles from './lock_sheets.module.css';
 import { useRefusalShake } from './use_refusal_shake';
 import { WalletUnlockController } from './wallet_lock_screens';
@@ -37,10 +38,10 @@ export function WalletUnlockSheet({ app, route }: { readonly app: AppState; read
     <SheetFrame title="ปลดล็อกกระเป๋า" subtitle={sheet.subtitle} maxHeightFactor={0.9}>
       <PinPad entry={sheet.pinDigits} onDigit={(d) => sheet.addDigit(d)} onBackspace={() => sheet.backspace()} extraKey={biometricKey} enabled={sheet.padEnabled} message={sheet.message} shake={shake} />
       <div className={styles.actions}>
-        <button type="button" className={styles.textButton} onClick={() => sheet.forgotPin()}>
+        <button type="button" className={surfaces.textButton} onClick={() => sheet.forgotPin()}>
           ลืม PIN?
         </button>
-        <button type="button" className={styles.textButton} onClick={() => sheet.cancel()}>
+        <button type="button" className={surfaces.textButton} onClick={() => sheet.cancel()}>
           ยกเลิก
         </button>
       </div>

@@ -36,6 +36,16 @@ describe('the shop wallet transfer', () => {
   });
 });
 
+describe('the transfer sheet', () => {
+  it.each([
+    [0, false, 'ยอดพร้อมใช้ไม่ถึง ฿150 — ยังโอนไม่ได้'],
+    [149, false, 'ยอดพร้อมใช้ไม่ถึง ฿150 — ยังโอนไม่ได้'],
+    [150, true, 'แตะชื่อเพื่อจำลองโอน ฿150'],
+  ])('with ฿%s available offers the recipients %s', (income, canTransfer, line) => {
+    expect(computeTransferSheet(shopWith(income))).toMatchObject({ kind: 'sample', subtitle: `จากกระเป๋าร้าน · ยอดพร้อมใช้ ฿${income}`, canTransfer, line });
+  });
+});
+
 describe('the shop wallet withdrawal', () => {
   it.each([0, -5, 294.5, Number.NaN])('refuses %s of ฿294 income and changes nothing', (amount) => {
     const app = shopWith(294);

@@ -2,6 +2,9 @@ import type { Backend, Row } from '../../data/backend';
 import { rpcRequireRow } from '../../data/promptpay_api';
 import { ledgerEntriesFromReply, type WalletLedgerEntry } from '../../orders/ledger/ledger_records';
 import { asInt, asStringMap, isMap } from '../../ui/converters';
+import { readableRows, type BadRow } from '../../data/rows/readable_rows';
+import { parsed } from '../../ui/parse_result';
+import { notAMap } from '../../ui/row_reader';
 import { parseWalletTopup, type WalletTopup } from './wallet_topup';
 
 // The buyer wallet's server calls. A reply of the wrong shape fails its call
@@ -18,30 +21,26 @@ function topupOf(rpc: string, row: unknown): WalletTopup {
   return read.value;
 }
 
-function rowList(rpc: string, reply: unknown): unknown[] {
-  if (!Array.isArray(reply)) throw new TypeError(`${rpc}: not a list of rows`);
-  return reply as unknown[];
-}
 
 /** Stang: a number cut to an integer, a text read as a decimal integer, anything else 0. */
 export async function fetchBuyerBalance(backend: Backend): Promise<number> {
   return asInt(await backend.rpc('my_buyer_balance'));
 }
 
-export async function fetchBuyerLedger(backend: Backend, now: Date): Promise<WalletLedgerEntry[]> {
+export async function fetchBuyerLedger(backend: Backend, now: Date, bad: BadRow): Promise<WalletLedgerEntry[]> {
   const reply = await backend.rpc('my_buyer_ledger', { p_limit: 200, p_from: null, p_to: null });
-  return ledgerEntriesFromReply('my_buyer_ledger', reply, now);
+  return ledgerEntriesFromReply('my_buyer_ledger', reply, now, bad);
 }
 
-export async function fetchMyTopups(backend: Backend): Promise<WalletTopup[]> {
-  return rowList('my_wallet_topups', await backend.rpc('my_wallet_topups')).map((row) => topupOf('my_wallet_topups', row));
+/** The readable top-ups, in the server's order; a bad row is told to `bad` and left out. */
+export async function fetchMyTopups(backend: Backend, bad: BadRow): Promise<WalletTopup[]> {
+  return readableRows('my_wallet_topups', await backend.rpc('my_wallet_topups'), parseWalletTopup, bad);
 }
 
-export async function fetchPendingTopups(backend: Backend): Promise<Row[]> {
-  return rowList('wallet_topups_pending', await backend.rpc('wallet_topups_pending', { p_limit: 50 })).map((row, index) => {
-    if (!isMap(row)) throw new TypeError(`wallet_topups_pending row ${index}: not a map`);
-    return asStringMap(row);
-  });
+/** The waiting requests as rows; an element that is not a map is told to `bad` and left out. */
+export async function fetchPendingTopups(backend: Backend, bad: BadRow): Promise<Row[]> {
+  const reply = await backend.rpc('wallet_topups_pending', { p_limit: 50 });
+  return readableRows('wallet_topups_pending', reply, (row) => (isMap(row) ? parsed(asStringMap(row)) : notAMap<Row>()), bad);
 }
 
 export async function callTopupDecide(backend: Backend, topupId: string, approve: boolean): Promise<WalletTopup> {
@@ -49,7 +48,16 @@ export async function callTopupDecide(backend: Backend, topupId: string, approve
   return topupOf('wallet_topup_decide', walletRpcFirstRow(reply));
 }
 
+/**
+ * The new request. A row without its id, or for another amount than asked,
+ * fails: a request read from nothing, or of a figure the user never chose,
+ * would be reported as sent.
+ */
 export async function createTopupRpc(backend: Backend, amountStang: number): Promise<WalletTopup> {
   const reply = await backend.rpc('wallet_topup_create', { p_amount_stang: amountStang, p_channel: 'promptpay' });
-  return topupOf('wallet_topup_create', walletRpcFirstRow(reply));
+  const row = walletRpcFirstRow(reply);
+  if (row.id === null || row.id === undefined) throw new TypeError('wallet_topup_create: id: missing');
+  const topup = topupOf('wallet_topup_create', row);
+  if (topup.amountStang !== null && topup.amountStang !== amountStang) throw new TypeError('wallet_topup_create: amount_stang: not the amount asked');
+  return topup;
 }

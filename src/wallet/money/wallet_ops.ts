@@ -1,11 +1,14 @@
 import type { AppState } from '../../app/app_state';
-import { isMissingBackendError, serverUpdateNotice } from '../../data/missing_feature';
+import { isMissingBackendError } from '../../data/missing_feature';
 import { networkFailureText } from '../../data/network_failure';
+import { createOnce, type CreateResult } from '../../data/create_once';
 import { remoteSession, type RemoteSession } from '../../data/remote_guard';
+import { logBadRows } from '../../data/rows/readable_rows';
+import { accountMark } from '../../local_store/account_mark';
 import type { Row } from '../../data/backend';
 import { isMap } from '../../ui/converters';
 import { showToast } from '../../ui/toast/toast';
-import { walletErrorText } from '../promptpay/wallet_error_text';
+import { PROMPTPAY_NEEDS_UPDATE_TEXT, walletErrorText } from '../promptpay/wallet_error_text';
 import { callTopupDecide, createTopupRpc, fetchBuyerBalance, fetchBuyerLedger, fetchMyTopups, fetchPendingTopups } from './wallet_api';
 import type { WalletTopup } from './wallet_topup';
 import { ledgerEntryToTxn, type WalletTxn } from './wallet_txn';
@@ -13,16 +16,8 @@ import { ledgerEntryToTxn, type WalletTxn } from './wallet_txn';
 // The buyer wallet against the server: balance, ledger and own top-ups, and
 // the administrators' queue of pending top-ups with its decision.
 
-/** Shown, without a toast, once the server is found to lack the wallet functions. */
-export const WALLET_NEEDS_UPDATE_TEXT = serverUpdateNotice('PromptPay QR/กระเป๋าร้าน');
-
 function signedIn(app: AppState): RemoteSession | null {
   return remoteSession(app.services.backend, app.signedInProfileId);
-}
-
-/** An answer for another account (signed out or switched meanwhile) is dropped. */
-function stillSignedIn(app: AppState, remote: RemoteSession): boolean {
-  return app.signedInProfileId === remote.profileId;
 }
 
 /** Remote mode, a signed-in profile, and a server that has the wallet functions. */
@@ -34,11 +29,11 @@ function walletSession(app: AppState): RemoteSession | null {
   return app.walletServerMissing ? null : signedIn(app);
 }
 
-/** Records the failure: a missing server function flags the wallet quietly; anything else is worded and toasted. */
+/** Records the failure: a missing server function flags the wallet quietly, with the update text; anything else is worded and toasted. */
 export function handleWalletError(app: AppState, error: unknown): void {
   if (isMissingBackendError(error)) {
     app.walletServerMissing = true;
-    app.walletError = WALLET_NEEDS_UPDATE_TEXT;
+    app.walletError = PROMPTPAY_NEEDS_UPDATE_TEXT;
   } else {
     const text = networkFailureText(error) ?? walletErrorText(error);
     app.walletError = text;
@@ -47,20 +42,26 @@ export function handleWalletError(app: AppState, error: unknown): void {
   app.notifyAndSave();
 }
 
-/** Own top-ups, then the balance, then the ledger. Only the top-up list's failure is reported. */
+/**
+ * Own top-ups, then the balance, then the ledger. Only the top-up list's
+ * failure is reported; a bad top-up row is logged and left out. An answer
+ * that arrives after the account changed is dropped, failure and all.
+ */
 export async function refreshWallet(app: AppState): Promise<void> {
   const remote = walletSession(app);
   if (remote === null) return;
+  const current = accountMark(app);
   try {
-    const topups = await fetchMyTopups(remote.backend);
-    if (!stillSignedIn(app, remote)) return;
+    const topups = await fetchMyTopups(remote.backend, logBadRows(app.services.log, 'my_wallet_topups'));
+    if (!current()) return;
     app.myTopups = topups;
     app.walletError = null;
     await refreshWalletBalance(app);
     await refreshLedgerTxns(app);
+    if (!current()) return;
     app.notifyAndSave();
   } catch (error) {
-    handleWalletError(app, error);
+    if (current()) handleWalletError(app, error);
   }
 }
 
@@ -68,9 +69,10 @@ export async function refreshWallet(app: AppState): Promise<void> {
 export async function refreshWalletBalance(app: AppState): Promise<void> {
   const remote = walletSession(app);
   if (remote === null) return;
+  const current = accountMark(app);
   try {
     const stang = await fetchBuyerBalance(remote.backend);
-    if (!stillSignedIn(app, remote)) return;
+    if (!current()) return;
     app.walletCredit = Math.trunc(stang / 100) || 0;
     app.notifyAndSave();
   } catch {
@@ -78,13 +80,14 @@ export async function refreshWalletBalance(app: AppState): Promise<void> {
   }
 }
 
-/** Runs even when the wallet functions are flagged missing: the ledger is the PromptPay side's. */
+/** Runs even when the wallet functions are flagged missing: the ledger is the PromptPay side's. A bad row is logged and left out. */
 export async function refreshLedgerTxns(app: AppState): Promise<void> {
   const remote = signedIn(app);
   if (remote === null || app.promptPayMissing) return;
+  const current = accountMark(app);
   try {
-    const entries = await fetchBuyerLedger(remote.backend, new Date(app.services.clock.now()));
-    if (!stillSignedIn(app, remote)) return;
+    const entries = await fetchBuyerLedger(remote.backend, new Date(app.services.clock.now()), logBadRows(app.services.log, 'my_buyer_ledger'));
+    if (!current()) return;
     app.ledgerTxns = entries.map(ledgerEntryToTxn).filter((txn): txn is WalletTxn => txn !== null);
     app.notifyAndSave();
   } catch {
@@ -94,27 +97,33 @@ export async function refreshLedgerTxns(app: AppState): Promise<void> {
 
 const NO_BACKEND = (): Error => new Error('no backend client');
 
+/** The administrators' queue; a row that is not a map is logged and left out. */
 export async function refreshPendingTopups(app: AppState): Promise<void> {
   const backend = app.services.backend;
+  const current = accountMark(app);
   try {
     if (backend === null) throw NO_BACKEND();
-    app.pendingTopups = await fetchPendingTopups(backend);
+    const rows = await fetchPendingTopups(backend, logBadRows(app.services.log, 'wallet_topups_pending'));
+    if (!current()) return;
+    app.pendingTopups = rows;
     app.notifyAndSave();
   } catch (error) {
-    handleWalletError(app, error);
+    if (current()) handleWalletError(app, error);
   }
 }
 
 /** Approves or rejects one request, then refreshes the deciding administrator's own wallet. */
 export async function decideTopup(app: AppState, topupId: string, approve: boolean): Promise<boolean> {
   const backend = app.services.backend;
+  const current = accountMark(app);
   try {
     if (backend === null) throw NO_BACKEND();
     await callTopupDecide(backend, topupId, approve);
   } catch (error) {
-    handleWalletError(app, error);
+    if (current()) handleWalletError(app, error);
     return false;
   }
+  if (!current()) return false;
   await refreshWallet(app);
   return true;
 }
@@ -123,18 +132,40 @@ export function pendingTopupRows(app: Pick<AppState, 'pendingTopups'>): Row[] {
   return app.pendingTopups.filter((row) => isMap(row));
 }
 
-/** A request for credit of that many stang; the phone never adds credit itself. Null when it was not made. */
-export async function createTopup(app: AppState, amountStang: number): Promise<WalletTopup | null> {
+/** A top-up of the amount in the user's own list, made since then and not one the phone knew before. */
+async function findTopupMade(app: AppState, remote: RemoteSession, amountStang: number, since: number, known: ReadonlySet<string>): Promise<WalletTopup | null> {
+  const topups = await fetchMyTopups(remote.backend, logBadRows(app.services.log, 'my_wallet_topups'));
+  return topups.find((t) => t.amountStang === amountStang && !known.has(t.id) && t.createdAt !== null && t.createdAt.getTime() >= since) ?? null;
+}
+
+/**
+ * A request for credit of that many stang; the phone never adds credit
+ * itself. Made once: while one runs another of the same amount joins it, and
+ * after a lost answer the user's own top-ups are read for it first.
+ */
+export async function createTopup(app: AppState, amountStang: number): Promise<CreateResult<WalletTopup>> {
   const remote = walletSession(app);
-  if (remote === null) return null;
-  try {
-    const topup = await createTopupRpc(remote.backend, amountStang);
-    app.myTopups = [topup, ...app.myTopups];
-    app.walletError = null;
-    app.notifyAndSave();
-    return topup;
-  } catch (error) {
-    handleWalletError(app, error);
-    return null;
+  if (remote === null) return { ok: false, left: false };
+  const answer = await createOnce(app, {
+    kind: 'wallet_topup',
+    terms: String(amountStang),
+    create: () => createTopupRpc(remote.backend, amountStang),
+    known: () => app.myTopups.map((t) => t.id),
+    findMade: (since, known) => findTopupMade(app, remote, amountStang, since, known),
+  });
+  switch (answer.kind) {
+    case 'left':
+      return { ok: false, left: true };
+    case 'failed':
+      handleWalletError(app, answer.error);
+      return { ok: false, left: false };
+    case 'made':
+    case 'found': {
+      const topup = answer.value;
+      app.myTopups = [topup, ...app.myTopups.filter((t) => t.id !== topup.id)];
+      app.walletError = null;
+      app.notifyAndSave();
+      return { ok: true, value: topup, found: answer.kind === 'found' };
+    }
   }
 }

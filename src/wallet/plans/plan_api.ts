@@ -1,5 +1,6 @@
 import type { Backend } from '../../data/backend';
 import { rpcRequireRow } from '../../data/promptpay_api';
+import { readableRows, type BadRow } from '../../data/rows/readable_rows';
 import { asMapList, asStringMap, isMap, textForm } from '../../ui/converters';
 import type { ParseResult } from '../../ui/parse_result';
 import { parsePlanOrder, parsePlatformPayInfo, type PlanOrder, type PlatformPayInfo } from './plan_order';
@@ -12,19 +13,25 @@ function checked<T>(rpc: string, result: ParseResult<T>): T {
 }
 
 /**
- * The new order. An answer without a row fails: an order read from nothing
- * would be reported as made, free and of ฿0.
+ * The new order of the signed-in profile. An answer without a row, without
+ * the order's id or amount, or for another profile fails: an order read from
+ * nothing would be reported as made, free and of ฿0.
  */
-export async function createPlanOrderRpc(backend: Backend, tier: string, months: number): Promise<PlanOrder> {
+export async function createPlanOrderRpc(backend: Backend, me: string, tier: string, months: number): Promise<PlanOrder> {
   const reply = await backend.rpc('plan_order_create', { p_tier: tier, p_months: months, p_channel: 'promptpay' });
-  return checked('plan_order_create', parsePlanOrder(rpcRequireRow(reply)));
+  const row = rpcRequireRow(reply) as Record<string, unknown>;
+  const missing = ['id', 'amount_stang'].filter((key) => row[key] === null || row[key] === undefined);
+  if (missing.length > 0) throw new TypeError(`plan_order_create: ${missing.map((key) => `${key}: missing`).join(', ')}`);
+  const order = checked('plan_order_create', parsePlanOrder(row));
+  if (order.profileId !== null && order.profileId !== me) throw new TypeError('plan_order_create: profile_id: another profile');
+  return order;
 }
 
-export async function fetchMyPlanOrders(backend: Backend): Promise<PlanOrder[]> {
+/** The readable orders, in the server's order; a bad row is told to `bad` and left out. No answer is an empty list. */
+export async function fetchMyPlanOrders(backend: Backend, bad: BadRow): Promise<PlanOrder[]> {
   const reply: unknown = await backend.rpc('my_plan_orders');
   if (reply === null || reply === undefined) return [];
-  if (!Array.isArray(reply)) throw new TypeError('my_plan_orders: not a list');
-  return (reply as unknown[]).map((row) => checked('my_plan_orders', parsePlanOrder(row)));
+  return readableRows('my_plan_orders', reply, parsePlanOrder, bad);
 }
 
 /** An answer that is not a map reads as no target set. */

@@ -123,6 +123,42 @@ export function monthlyPriceStang(entry: Pick<PlanCatalogEntry, 'priceLabel'>): 
   return Number.isSafeInteger(baht) ? baht * 100 : 0;
 }
 
+/**
+ * The first whole number a catalogue text names, its thousands commas
+ * dropped ("20,000 ข้อความ/เดือน" is 20000, "+100 GB" is 100); null when it
+ * names none. Every plan figure shown or counted against is read from the
+ * catalogue's texts this way, so no figure is typed twice.
+ */
+export function catalogueFigure(text: string): number | null {
+  const match = /\d{1,3}(?:,\d{3})+(?!\d)|\d+/.exec(text);
+  if (match === null) return null;
+  const value = Number.parseInt(match[0].replaceAll(',', ''), 10);
+  return Number.isSafeInteger(value) ? value : null;
+}
+
+/** What a tier's catalogue entry promises, as numbers. */
+export interface PlanQuota {
+  readonly translations: number;
+  readonly slipChecks: number;
+  readonly storageGb: number;
+  /** Open rooms a month; null where the entry names none. */
+  readonly roomsPerMonth: number | null;
+}
+
+const ROOMS_LINE = 'สร้างห้องเปิด';
+
+/** The quotas of a tier, read from its catalogue entry. */
+export function planQuota(tier: PlanTier): PlanQuota {
+  const entry = planCatalogEntry(tier);
+  const rooms = entry.features.find((line) => line.includes(ROOMS_LINE));
+  return {
+    translations: catalogueFigure(entry.translationText) ?? 0,
+    slipChecks: catalogueFigure(entry.slipText) ?? 0,
+    storageGb: catalogueFigure(entry.storageText) ?? 0,
+    roomsPerMonth: rooms === undefined ? null : catalogueFigure(rooms),
+  };
+}
+
 export interface PlanAddOn {
   readonly key: string;
   readonly emoji: string;
@@ -136,6 +172,12 @@ export const PLAN_ADD_ONS: readonly PlanAddOn[] = [
   { key: 'translate', emoji: '🌐', name: 'Translation Credit Pack', description: 'เครดิตแปลเพิ่ม 2,000 ข้อความ', priceText: '฿100' },
   { key: 'slip', emoji: '✅', name: 'Slip Verify Pack', description: 'ตรวจสลิปเพิ่ม 300 สลิป', priceText: '฿149' },
 ];
+
+/** How much an add-on adds, as its description says ("ตรวจสลิปเพิ่ม 300 สลิป" adds 300); 0 for an unknown key. */
+export function addOnAmount(key: string): number {
+  const addOn = PLAN_ADD_ONS.find((a) => a.key === key);
+  return addOn === undefined ? 0 : (catalogueFigure(addOn.description) ?? 0);
+}
 
 export interface TransactionFee {
   readonly name: string;

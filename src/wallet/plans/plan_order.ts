@@ -2,6 +2,7 @@ import type { AppState } from '../../app/app_state';
 import { parseTimestamp, textForm } from '../../ui/converters';
 import type { ParseResult } from '../../ui/parse_result';
 import { notAMap, RowReader } from '../../ui/row_reader';
+import { formatThousands } from '../../ui/formatters/counts';
 
 /** A plan order as the server keeps it; the client only creates them, every later status comes from the server. */
 export interface PlanOrder {
@@ -61,12 +62,7 @@ export function planOrderStatusLabel(order: Pick<PlanOrder, 'status'>): string {
   return Object.hasOwn(STATUS_LABELS, order.status) ? (STATUS_LABELS[order.status] ?? order.status) : order.status;
 }
 
-/** Decimal digits with "," before every group of three from the right; "-" first when negative. */
-export function formatThousands(value: number): string {
-  const whole = Math.trunc(value);
-  const digits = String(Math.abs(whole));
-  return `${whole < 0 ? '-' : ''}${digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',')}`;
-}
+export { formatThousands };
 
 /** "฿" and the whole baht, the stang remainder dropped: 12345 stang is ฿123. */
 export function planOrderPriceText(order: Pick<PlanOrder, 'amountStang'>): string {

@@ -1,6 +1,9 @@
 import type { AppState } from '../../app/app_state';
 import { isSchemaMissingError } from '../../data/missing_feature';
+import { createOnce, type CreateResult } from '../../data/create_once';
 import { remoteSession, type RemoteSession } from '../../data/remote_guard';
+import { logBadRows } from '../../data/rows/readable_rows';
+import { accountMark } from '../../local_store/account_mark';
 import { createPlanOrderRpc, fetchMyPlanOrders, fetchPlatformPayInfo } from './plan_api';
 import type { PlanOrder } from './plan_order';
 
@@ -11,16 +14,17 @@ function signedIn(app: AppState): RemoteSession | null {
   return remoteSession(app.services.backend, app.signedInProfileId);
 }
 
-/** At most every 30 s, one load at a time; a failure changes nothing and says nothing. */
+/** At most every 30 s, one load at a time; a failure changes nothing and says nothing; a bad row is logged and left out. */
 export async function refreshMyPlanOrders(app: AppState): Promise<void> {
   const remote = signedIn(app);
   if (remote === null || app.myPlanOrdersLoading) return;
   const at = app.myPlanOrdersRefreshedAt;
   if (at !== null && app.services.clock.now() - at < MY_ORDERS_REFRESH_MS) return;
+  const current = accountMark(app);
   app.myPlanOrdersLoading = true;
   try {
-    const orders = await fetchMyPlanOrders(remote.backend);
-    if (app.signedInProfileId !== remote.profileId) return;
+    const orders = await fetchMyPlanOrders(remote.backend, logBadRows(app.services.log, 'my_plan_orders'));
+    if (!current()) return;
     app.myPlanOrders = orders;
     app.myPlanOrdersRefreshedAt = app.services.clock.now();
     app.notifyAndSave();
@@ -37,8 +41,11 @@ export async function refreshPlatformPayInfo(app: AppState): Promise<void> {
   if (remote === null) return;
   const at = app.platformPayInfoRefreshedAt;
   if (at !== null && app.services.clock.now() - at < PAY_INFO_REFRESH_MS) return;
+  const current = accountMark(app);
   try {
-    app.platformPayInfo = await fetchPlatformPayInfo(remote.backend);
+    const info = await fetchPlatformPayInfo(remote.backend);
+    if (!current()) return;
+    app.platformPayInfo = info;
     app.platformPayInfoRefreshedAt = app.services.clock.now();
     app.notifyAndSave();
   } catch {
@@ -46,20 +53,43 @@ export async function refreshPlatformPayInfo(app: AppState): Promise<void> {
   }
 }
 
-/** The new order at the head of the list (replacing one of the same id); null with `lastPlanError` set when it failed. */
-export async function createPlanOrder(app: AppState, tier: string, months: number): Promise<PlanOrder | null> {
+/** An order of that tier and months in the user's own list, made since then and not one the phone knew before. */
+async function findPlanOrderMade(app: AppState, remote: RemoteSession, tier: string, months: number, since: number, known: ReadonlySet<string>): Promise<PlanOrder | null> {
+  const orders = await fetchMyPlanOrders(remote.backend, logBadRows(app.services.log, 'my_plan_orders'));
+  return orders.find((o) => o.tier === tier && o.months === months && !known.has(o.id) && o.createdAt !== null && o.createdAt.getTime() >= since) ?? null;
+}
+
+/**
+ * The new order at the head of the list (replacing one of the same id), or
+ * none with `lastPlanError` set. Made once: while one runs another of the
+ * same tier and months joins it, and after a lost answer the user's own
+ * orders are read for it first.
+ */
+export async function createPlanOrder(app: AppState, tier: string, months: number): Promise<CreateResult<PlanOrder>> {
   const remote = signedIn(app);
-  if (remote === null) return null;
-  try {
-    const order = await createPlanOrderRpc(remote.backend, tier, months);
-    app.myPlanOrders = [order, ...app.myPlanOrders.filter((earlier) => earlier.id !== order.id)];
-    // The order is already listed: a refresh within the window would only repeat it.
-    app.myPlanOrdersRefreshedAt = app.services.clock.now();
-    app.notifyAndSave();
-    return order;
-  } catch (error) {
-    app.lastPlanError = planErrorText(error);
-    return null;
+  if (remote === null) return { ok: false, left: false };
+  const answer = await createOnce(app, {
+    kind: 'plan_order',
+    terms: `${tier}|${months}`,
+    create: () => createPlanOrderRpc(remote.backend, remote.profileId, tier, months),
+    known: () => app.myPlanOrders.map((o) => o.id),
+    findMade: (since, known) => findPlanOrderMade(app, remote, tier, months, since, known),
+  });
+  switch (answer.kind) {
+    case 'left':
+      return { ok: false, left: true };
+    case 'failed':
+      app.lastPlanError = planErrorText(answer.error);
+      return { ok: false, left: false };
+    case 'made':
+    case 'found': {
+      const order = answer.value;
+      app.myPlanOrders = [order, ...app.myPlanOrders.filter((earlier) => earlier.id !== order.id)];
+      // The order is already listed: a refresh within the window would only repeat it.
+      app.myPlanOrdersRefreshedAt = app.services.clock.now();
+      app.notifyAndSave();
+      return { ok: true, value: order, found: answer.kind === 'found' };
+    }
   }
 }
 

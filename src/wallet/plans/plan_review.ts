@@ -1,5 +1,6 @@
 import type { AppState } from '../../app/app_state';
 import { remoteSession } from '../../data/remote_guard';
+import { accountMark } from '../../local_store/account_mark';
 import { decidePlanOrderRpc, fetchPendingPlanOrderRows } from './plan_api';
 import { reviewPlanOrderFromRow, type PlanOrder } from './plan_order';
 import { planErrorText } from './plan_orders';
@@ -10,10 +11,11 @@ export const ADMIN_ONLY_TEXT = 'ต้องเป็นผู้ดูแลแ
 export async function refreshPendingPlanOrders(app: AppState): Promise<void> {
   const remote = remoteSession(app.services.backend, app.signedInProfileId);
   if (remote === null || app.pendingPlanOrdersLoading) return;
+  const current = accountMark(app);
   app.pendingPlanOrdersLoading = true;
   try {
     const rows = await fetchPendingPlanOrderRows(remote.backend);
-    if (app.signedInProfileId !== remote.profileId) return;
+    if (!current()) return;
     app.pendingPlanOrders = rows.map(reviewPlanOrderFromRow);
     app.notifyAndSave();
   } catch {
@@ -30,12 +32,14 @@ export async function refreshPendingPlanOrders(app: AppState): Promise<void> {
 export async function decidePlanOrder(app: AppState, order: Pick<PlanOrder, 'id'>, approve: boolean): Promise<boolean> {
   const remote = remoteSession(app.services.backend, app.signedInProfileId);
   if (remote === null) return false;
+  const current = accountMark(app);
   try {
     await decidePlanOrderRpc(remote.backend, order.id, approve);
   } catch (error) {
-    app.lastPlanError = String(error).toLowerCase().includes('not allowed') ? ADMIN_ONLY_TEXT : planErrorText(error);
+    if (current()) app.lastPlanError = String(error).toLowerCase().includes('not allowed') ? ADMIN_ONLY_TEXT : planErrorText(error);
     return false;
   }
+  if (!current()) return false;
   app.pendingPlanOrders = app.pendingPlanOrders.filter((waiting) => waiting.id !== order.id);
   app.notifyAndSave();
   return true;

@@ -1,11 +1,13 @@
 import type { AppState } from '../../app/app_state';
 import type { Backend } from '../../data/backend';
 import { remoteSession } from '../../data/remote_guard';
+import { accountMark } from '../../local_store/account_mark';
 import { slipCheckUsedFraction, storageQuotaGb, storageUsedFraction } from '../../orders/merchant/merchant_counters';
 import { isMap, textForm } from '../../ui/converters';
+import type { ConfirmSheetQuestion } from '../../ui/sheets/confirm_sheet';
 import { parseFailed, type ParseResult } from '../../ui/parse_result';
 import { notAMap, RowReader } from '../../ui/row_reader';
-import { PLAN_QUOTAS } from './plan_quotas';
+import { addOnAmount, planQuota, type PlanAddOn } from './plan_catalogue';
 
 /** One counted use of the month. */
 export interface UsageQuota {
@@ -61,10 +63,11 @@ export async function refreshPlanUsage(app: AppState): Promise<void> {
   if (remote === null || app.planUsageLoading) return;
   const now = app.services.clock.now();
   if (app.planUsageRefreshedAt !== null && now - app.planUsageRefreshedAt < USAGE_REFRESH_MS) return;
+  const current = accountMark(app);
   app.planUsageLoading = true;
   try {
     const usage = await fetchMyUsage(remote.backend);
-    if (app.signedInProfileId !== remote.profileId) return;
+    if (!current()) return;
     app.planUsage = usage;
     app.planUsageRefreshedAt = app.services.clock.now();
     app.notifyAndSave();
@@ -97,7 +100,7 @@ export function usageKindLabel(kind: string): string {
 
 type MeterState = Pick<AppState, 'planUsage' | 'plan' | 'translationsUsed' | 'slipChecksUsed' | 'storageUsedGb' | 'extraStorageGb'>;
 
-/** The server's items when it sent any; otherwise the phone's three counters against its own limits. */
+/** The server's items when it sent any; otherwise the phone's three counters against the plan's catalogue quotas. */
 export function usageMeters(app: MeterState): UsageMeter[] {
   const items = app.planUsage?.items ?? [];
   if (items.length > 0) {
@@ -109,7 +112,7 @@ export function usageMeters(app: MeterState): UsageMeter[] {
       unit: ownText(KIND_UNITS, item.kind) ?? 'ครั้ง',
     }));
   }
-  const quota = PLAN_QUOTAS[app.plan];
+  const quota = planQuota(app.plan);
   return [
     { label: 'AI แปลข้อความ', used: app.translationsUsed, limit: quota.translations, fraction: clamp01(app.translationsUsed / quota.translations), unit: 'ข้อความ' },
     { label: 'ตรวจสลิป (SlipOK)', used: app.slipChecksUsed, limit: quota.slipChecks, fraction: slipCheckUsedFraction(app), unit: 'สลิป' },
@@ -117,10 +120,16 @@ export function usageMeters(app: MeterState): UsageMeter[] {
   ];
 }
 
-/** The local effect of an add-on bought on the pricing screen; no money moves and no server is asked. */
+/** What buying an add-on asks first, with the catalogue's price. */
+export function addOnPurchaseQuestion(addOn: PlanAddOn): ConfirmSheetQuestion {
+  return { title: `ซื้อ ${addOn.name}?`, message: `${addOn.description} · ราคา ${addOn.priceText}`, confirmLabel: `ซื้อ ${addOn.priceText}` };
+}
+
+/** The local effect of an add-on bought on the pricing screen, as much as its catalogue line says; no money moves and no server is asked. */
 export function applyAddOnPurchase(app: AppState, key: string): void {
-  if (key === 'storage') app.extraStorageGb += 100;
-  else if (key === 'translate') app.translationsUsed = Math.max(0, app.translationsUsed - 2000);
-  else if (key === 'slip') app.slipChecksUsed = Math.max(0, app.slipChecksUsed - 500);
+  const amount = addOnAmount(key);
+  if (key === 'storage') app.extraStorageGb += amount;
+  else if (key === 'translate') app.translationsUsed = Math.max(0, app.translationsUsed - amount);
+  else if (key === 'slip') app.slipChecksUsed = Math.max(0, app.slipChecksUsed - amount);
   app.notifyAndSave();
 }

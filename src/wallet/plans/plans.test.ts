@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { queryError } from '../../../test/fake_backend';
-import { remoteApp } from '../../../test/remote_app';
+import { networkDown, queryError } from '../../../test/fake_backend';
+import { heldAnswer } from '../../../test/held_answer';
+import { ME, remoteApp, settle } from '../../../test/remote_app';
 import { MemoryClock } from '../../platform/clock/memory_clock';
-import { currentPlanLabel, monthlyPriceStang, PLAN_CATALOGUE, planOrderTierLabel, planTierFromWire, planTierLabel } from './plan_catalogue';
+import { catalogueFigure, currentPlanLabel, monthlyPriceStang, PLAN_CATALOGUE, planOrderTierLabel, planQuota, planTierFromWire, planTierLabel } from './plan_catalogue';
 import { activePlanOrder, formatThousands, hasPromptPayId, parsePlanOrder, parsePlatformPayInfo, planOrderPriceText, planOrderStatusLabel, type PlanOrder } from './plan_order';
 import { createPlanOrder, isPlanBackendMissing, planErrorText, refreshMyPlanOrders, refreshPlatformPayInfo } from './plan_orders';
+import { decidePlanOrder, refreshPendingPlanOrders } from './plan_review';
 import { applyAddOnPurchase, refreshPlanUsage, usageMeters } from './plan_usage';
 
 const order = (over: Partial<PlanOrder>): PlanOrder => {
@@ -34,6 +36,27 @@ describe('tiers and their labels', () => {
       ['Enterprise', 149000],
     ]);
     expect(monthlyPriceStang({ priceLabel: 'ติดต่อเรา' })).toBe(0);
+  });
+
+  it.each([
+    ['20,000 ข้อความ/เดือน', 20000],
+    ['300,000 ข้อความ/เดือน + เครดิตเสริม', 300000],
+    ['เพิ่มพื้นที่ Cloud +100 GB', 100],
+    ['2 GB', 2],
+    ['สร้างห้องเปิด 10 ห้อง/เดือน', 10],
+    ['1,5000 ไม่ใช่ตัวเลขที่คั่นถูก', 1],
+    ['ไม่มีตัวเลข', null],
+  ] as const)('reads the figure of %j', (text, figure) => {
+    expect(catalogueFigure(text)).toBe(figure);
+  });
+
+  it('reads each tier’s quotas from its catalogue entry', () => {
+    expect(PLAN_CATALOGUE.map((e) => planQuota(e.tier))).toEqual([
+      { translations: 500, slipChecks: 20, storageGb: 2, roomsPerMonth: 3 },
+      { translations: 20000, slipChecks: 150, storageGb: 20, roomsPerMonth: 10 },
+      { translations: 100000, slipChecks: 400, storageGb: 100, roomsPerMonth: null },
+      { translations: 300000, slipChecks: 1500, storageGb: 200, roomsPerMonth: null },
+    ]);
   });
 });
 
@@ -78,26 +101,29 @@ describe('the usage', () => {
     ]);
   });
 
-  it('meters the phone’s own counters against its own limits when the server lists nothing', async () => {
+  it.each([
+    ['free', 250, 15, [['AI แปลข้อความ', 250, 500, '0.500', 'ข้อความ'], ['ตรวจสลิป (SlipOK)', 15, 20, '0.750', 'สลิป'], ['Cloud Storage', 3.4, 2, '1.000', 'GB']]],
+    ['plus', 5000, 120, [['AI แปลข้อความ', 5000, 20000, '0.250', 'ข้อความ'], ['ตรวจสลิป (SlipOK)', 120, 150, '0.800', 'สลิป'], ['Cloud Storage', 3.4, 20, '0.170', 'GB']]],
+    ['enterprise', 30000, 300, [['AI แปลข้อความ', 30000, 300000, '0.100', 'ข้อความ'], ['ตรวจสลิป (SlipOK)', 300, 1500, '0.200', 'สลิป'], ['Cloud Storage', 3.4, 200, '0.017', 'GB']]],
+  ] as const)('meters the phone’s own counters of %s against the catalogue’s quotas when the server lists nothing', async (tier, translations, slips, meters) => {
     const { app } = await usageServer(null);
-    app.planUsage = { tier: 'plus', priceStang: 0, items: [] };
-    app.plan = 'plus';
-    app.translationsUsed = 5000;
-    app.slipChecksUsed = 125;
-    expect(usageMeters(app).map((m) => [m.label, m.used, m.limit, m.fraction.toFixed(3), m.unit])).toEqual([
-      ['AI แปลข้อความ', 5000, 20000, '0.250', 'ข้อความ'],
-      ['ตรวจสลิป (SlipOK)', 125, 500, '0.250', 'สลิป'],
-      ['Cloud Storage', 3.4, 20, '0.170', 'GB'],
-    ]);
+    app.planUsage = { tier, priceStang: 0, items: [] };
+    app.plan = tier;
+    app.translationsUsed = translations;
+    app.slipChecksUsed = slips;
+    expect(usageMeters(app).map((m) => [m.label, m.used, m.limit, m.fraction.toFixed(3), m.unit])).toEqual(meters);
   });
 
+  // Each add-on gives what its catalogue line says: 2,000 messages, 300 slips, 100 GB.
   it.each([
-    ['translate', { translationsUsed: 0, slipChecksUsed: 18, extraStorageGb: 0 }],
-    ['slip', { translationsUsed: 62, slipChecksUsed: 0, extraStorageGb: 0 }],
-    ['storage', { translationsUsed: 62, slipChecksUsed: 18, extraStorageGb: 100 }],
-    ['sticker', { translationsUsed: 62, slipChecksUsed: 18, extraStorageGb: 0 }],
+    ['translate', { translationsUsed: 2500, slipChecksUsed: 500, extraStorageGb: 0 }],
+    ['slip', { translationsUsed: 4500, slipChecksUsed: 200, extraStorageGb: 0 }],
+    ['storage', { translationsUsed: 4500, slipChecksUsed: 500, extraStorageGb: 100 }],
+    ['sticker', { translationsUsed: 4500, slipChecksUsed: 500, extraStorageGb: 0 }],
   ])('the %s add-on', async (key, after) => {
     const { app } = await usageServer(null);
+    app.translationsUsed = 4500;
+    app.slipChecksUsed = 500;
     applyAddOnPurchase(app, key);
     expect({ translationsUsed: app.translationsUsed, slipChecksUsed: app.slipChecksUsed, extraStorageGb: app.extraStorageGb }).toEqual(after);
   });
@@ -133,7 +159,7 @@ describe('plan orders', () => {
       ['o1', 'pending'],
       ['o0', 'pending'],
     ]);
-    expect(made && planOrderPriceText(made)).toBe('฿17,880');
+    expect(made.ok && [made.found, planOrderPriceText(made.value)]).toEqual([false, '฿17,880']);
     await refreshMyPlanOrders(app);
     expect(backend.rpcParams('my_plan_orders')).toEqual([]);
   });
@@ -141,11 +167,15 @@ describe('plan orders', () => {
   it.each([
     ['null', null],
     ['an empty list', []],
-    ['a row with months as text', { id: 'o2', months: '12' }],
+    ['a row with months as text', { id: 'o2', months: '12', amount_stang: 39000 }],
+    ['an empty map', {}],
+    ['a row without its amount', { id: 'o2', tier: 'plus', months: 1 }],
+    ['a row without its id', { tier: 'plus', months: 1, amount_stang: 39000 }],
+    ['an order of another profile', { id: 'o2', tier: 'plus', months: 1, amount_stang: 39000, profile_id: 'someone-else' }],
   ])('an answer of %s makes no order, with the general text', async (_case, answer) => {
     const { app, backend } = await planServer();
     backend.onRpc('plan_order_create', () => answer);
-    expect(await createPlanOrder(app, 'plus', 1)).toBeNull();
+    expect(await createPlanOrder(app, 'plus', 1)).toEqual({ ok: false, left: false });
     expect([app.myPlanOrders, app.lastPlanError]).toEqual([[], 'ทำรายการไม่สำเร็จ · ลองใหม่อีกครั้ง']);
   });
 
@@ -153,7 +183,7 @@ describe('plan orders', () => {
     const { app, backend } = await planServer();
     app.signedInProfileId = null;
     app.lastPlanError = 'เดิม';
-    expect(await createPlanOrder(app, 'plus', 1)).toBeNull();
+    expect(await createPlanOrder(app, 'plus', 1)).toEqual({ ok: false, left: false });
     expect([backend.calls, app.lastPlanError]).toEqual([[], 'เดิม']);
   });
 
@@ -217,5 +247,92 @@ describe('plan orders', () => {
     const blank = parsePlatformPayInfo({ promptpay_id: '   ', payee_name: 'x' });
     expect(blank.ok && hasPromptPayId(blank.value)).toBe(false);
     expect([parsePlatformPayInfo({ promptpay_id: 812345678 }).ok, parsePlatformPayInfo({ bank_note: 1 }).ok]).toEqual([false, false]);
+  });
+});
+
+/** The server's own plan orders: each create commits a row, and the list answers them newest first. */
+async function orderServer() {
+  const clock = new MemoryClock(Date.UTC(2026, 0, 15, 3));
+  const r = await remoteApp({ clock });
+  const made: Record<string, unknown>[] = [];
+  let count = 0;
+  let loseNext = false;
+  r.backend.onRpc('plan_order_create', (p) => {
+    count += 1;
+    const row = { id: `po${count}`, tier: p.p_tier, months: p.p_months, amount_stang: 39000 * Number(p.p_months), status: 'pending', profile_id: ME, created_at: new Date(clock.now()).toISOString() };
+    made.unshift(row);
+    if (loseNext) {
+      loseNext = false;
+      throw networkDown();
+    }
+    return row;
+  });
+  r.backend.onRpc('my_plan_orders', () => made);
+  return { ...r, clock, made, loseNextAnswer: () => (loseNext = true) };
+}
+
+describe('a plan order is made once', () => {
+  it('after its answer was lost once the server made it, the next tap finds it and makes no other', async () => {
+    const { app, backend, made, loseNextAnswer } = await orderServer();
+    loseNextAnswer();
+    expect((await createPlanOrder(app, 'plus', 3)).ok).toBe(false);
+    expect(app.lastPlanError).toBe('ทำรายการไม่สำเร็จ · ลองใหม่อีกครั้ง');
+    expect(await createPlanOrder(app, 'plus', 3)).toMatchObject({ ok: true, found: true, value: { id: 'po1', months: 3 } });
+    expect([made.length, backend.rpcParams('plan_order_create').length, app.myPlanOrders.map((o) => o.id)]).toEqual([1, 1, ['po1']]);
+  });
+
+  it('another tier or number of months after a lost answer is a request of its own', async () => {
+    const { app, made, loseNextAnswer } = await orderServer();
+    loseNextAnswer();
+    await createPlanOrder(app, 'plus', 3);
+    expect(await createPlanOrder(app, 'plus', 6)).toMatchObject({ ok: true, found: false, value: { months: 6 } });
+    expect(await createPlanOrder(app, 'pro', 3)).toMatchObject({ ok: true, found: false, value: { tier: 'pro' } });
+    // The lost one is still found when its own terms come back.
+    expect(await createPlanOrder(app, 'plus', 3)).toMatchObject({ ok: true, found: true, value: { id: 'po1' } });
+    expect(made).toHaveLength(3);
+  });
+
+  it('two taps at once send one request', async () => {
+    const { app, backend } = await orderServer();
+    const both = await Promise.all([createPlanOrder(app, 'pro', 1), createPlanOrder(app, 'pro', 1)]);
+    expect(both.map((r) => r.ok && r.value.id)).toEqual(['po1', 'po1']);
+    expect(backend.rpcParams('plan_order_create')).toHaveLength(1);
+  });
+
+  it('a bad row of the own orders is logged and left out, the rest listed', async () => {
+    const { app, backend, svc } = await orderServer();
+    backend.onRpc('my_plan_orders', () => [{ id: 'a', tier: 'pro' }, { id: 'b', amount_stang: '100' }, { id: 'c', months: 1 }]);
+    await refreshMyPlanOrders(app);
+    expect(app.myPlanOrders.map((o) => o.id)).toEqual(['a', 'c']);
+    expect(svc.logSink.lines.map((l) => l.message)).toContain('my_plan_orders: row 1 skipped');
+  });
+});
+
+describe('a plan answer held back until another account signed in', () => {
+  const B = 'bbbbbbbb-bbbb-4bbb-8bbb-bbbbbbbbbbbb';
+  const ops = [
+    ['the own orders', 'my_plan_orders', [{ id: 'a1', tier: 'pro', months: 1, amount_stang: 59000 }], refreshMyPlanOrders],
+    ['the pay info', 'platform_pay_info', { promptpay_id: '0812345678', payee_name: 'A' }, refreshPlatformPayInfo],
+    ['a plan order', 'plan_order_create', { id: 'a1', tier: 'pro', months: 1, amount_stang: 59000 }, (app: PlanApp) => createPlanOrder(app, 'pro', 1)],
+    ['the waiting orders', 'plan_orders_pending', [{ id: 'w1', profile_name: 'ลูกค้าของ A', amount_stang: 59000 }], refreshPendingPlanOrders],
+    ['a decision', 'plan_order_decide', null, (app: PlanApp) => decidePlanOrder(app, { id: 'w1' }, true)],
+    ['the usage', 'my_usage', { tier: 'pro', price_stang: 59000, items: [] }, refreshPlanUsage],
+  ] as const;
+  type PlanApp = Parameters<typeof refreshMyPlanOrders>[0];
+
+  it.each(ops.flatMap(([what, rpc, value, run]) => (['answered', 'failed'] as const).map((how) => [what, how, rpc, value, run] as const)))('%s, %s: B holds nothing of A', async (_what, how, rpc, value, run) => {
+    const { app, backend } = await orderServer();
+    app.pendingPlanOrders = [order({ id: 'w1' })];
+    const held = heldAnswer();
+    backend.onRpc(rpc, () => held.promise);
+    const running = run(app);
+    await settle();
+    app.setSignedInProfile(B);
+    app.pendingPlanOrders = [order({ id: 'w1' })];
+    if (how === 'answered') held.release(value);
+    else held.fail(queryError('P0001', 'price not configured'));
+    await running;
+    expect([app.myPlanOrders, app.myPlanOrdersRefreshedAt, app.pendingPlanOrders.map((o) => o.id), app.planUsage, app.lastPlanError]).toEqual([[], null, ['w1'], null, null]);
+    expect(app.platformPayInfo).toBeNull();
   });
 });

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { queryError } from '../../../test/fake_backend';
+import { heldAnswer } from '../../../test/held_answer';
 import { remoteApp } from '../../../test/remote_app';
 import { MemoryClock } from '../../platform/clock/memory_clock';
 import { redeemErrorText, redeemReward, refreshPoints, refreshRewardsAndCoupons, usableCouponCount } from './points';
@@ -49,7 +50,7 @@ describe('refreshPoints', () => {
     const s = await pointsServer();
     expect(await refreshPoints(s.app)).toBe(300);
     expect(s.backend.rpcParams('my_point_entries')).toEqual([{ p_limit: 20 }]);
-    expect(s.app.pointEntries).toEqual([{ delta: 3, reason: 'ซื้อสินค้า' }]);
+    expect(s.app.pointEntries).toEqual([{ delta: 3, reason: 'ซื้อสินค้า', createdAt: new Date('2026-01-14T03:00:00Z') }]);
     s.clock.advance(29_000);
     s.setBalance(280);
     expect(await refreshPoints(s.app)).toBe(300);
@@ -109,8 +110,8 @@ describe('refreshPoints', () => {
     s.setEntries([{ delta: -2.7 }, {}]);
     expect(await refreshPoints(s.app)).toBe(0);
     expect(s.app.pointEntries).toEqual([
-      { delta: -2, reason: '' },
-      { delta: 0, reason: '' },
+      { delta: -2, reason: '', createdAt: null },
+      { delta: 0, reason: '', createdAt: null },
     ]);
   });
 
@@ -178,7 +179,7 @@ describe('redeeming', () => {
     s.backend.onRpc('redeem_points', () => ({ code: 'KV-20', coupon_id: 'c9' }));
     s.backend.onRpc('my_point_rewards', () => []);
     s.backend.onRpc('my_coupons', () => [{ code: 'KV-20' }]);
-    expect(await redeemReward(s.app, 'r1')).toEqual({ code: 'KV-20', coupon_id: 'c9' });
+    expect(await redeemReward(s.app, 'r1')).toEqual({ ok: true, found: false, value: { code: 'KV-20' } });
     expect(s.backend.rpcParams('redeem_points')).toEqual([{ p_reward: 'r1' }]);
     expect([s.app.pointsBalance, s.app.myCoupons.length]).toEqual([100, 1]);
   });
@@ -188,8 +189,85 @@ describe('redeeming', () => {
     s.backend.onRpc('redeem_points', () => {
       throw queryError('P0001', 'not enough points');
     });
-    expect(await redeemReward(s.app, 'r1')).toBeNull();
+    expect(await redeemReward(s.app, 'r1')).toEqual({ ok: false, left: false });
     expect([s.toasts, s.pairs()]).toEqual([['แต้มไม่พอสำหรับรางวัลนี้'], [0, 0]]);
     expect(s.svc.messenger.current?.look).toEqual({ kind: 'toast', type: 'error' });
+  });
+
+  it.each([
+    ['null', null],
+    ['a map without a code', { coupon_id: 'c9' }],
+    ['an empty code', { code: '  ' }],
+    ['a list', [{ code: 'KV-20' }]],
+  ])('an answer of %s is no redemption: the general text, and nothing read again', async (_case, answer) => {
+    const s = await pointsServer();
+    s.backend.onRpc('redeem_points', () => answer);
+    expect(await redeemReward(s.app, 'r1')).toEqual({ ok: false, left: false });
+    expect([s.toasts, s.pairs()]).toEqual([['แลกแต้มไม่สำเร็จ · ลองใหม่อีกครั้ง'], [0, 0]]);
+  });
+});
+
+/** The server's own history: each redemption commits a spending line, newest first. */
+async function redeemServer() {
+  const s = await pointsServer();
+  const history: Record<string, unknown>[] = [{ delta: -200, reason: 'redeem', created_at: new Date(NOW - 3_600_000).toISOString() }];
+  let count = 0;
+  let lose: (() => unknown) | null = null;
+  s.setEntries(history);
+  s.app.pointRewards = [{ id: 'r1', label: 'ส่วนลด ฿20', description: null, points: 200, affordable: true }];
+  s.backend.onRpc('my_point_rewards', () => [{ id: 'r1', label: 'ส่วนลด ฿20', points: 200, affordable: true }]);
+  s.backend.onRpc('my_coupons', () => []);
+  s.backend.onRpc('redeem_points', () => {
+    count += 1;
+    history.unshift({ delta: -200, reason: 'redeem', created_at: new Date(s.clock.now()).toISOString() });
+    const lost = lose;
+    lose = null;
+    if (lost !== null) return lost();
+    return { code: `KV-${count}` };
+  });
+  return {
+    ...s,
+    history,
+    loseNextAnswer: (how: () => unknown = () => Promise.reject(queryError('', 'Bad gateway', { status: 502 }))) => (lose = how),
+  };
+}
+
+describe('a redemption is made once', () => {
+  it.each([
+    ['a server error', undefined],
+    ['an answer without a code', () => null],
+  ])('after %s once the points were spent, the next tap finds it in the history and spends nothing more', async (_case, how) => {
+    const s = await redeemServer();
+    s.loseNextAnswer(how);
+    expect((await redeemReward(s.app, 'r1')).ok).toBe(false);
+    expect(await redeemReward(s.app, 'r1')).toMatchObject({ ok: true, found: true, value: { code: null } });
+    expect([s.history.filter((h) => h.delta === -200).length, s.backend.rpcParams('redeem_points').length]).toEqual([2, 1]);
+  });
+
+  it('two taps at once spend once', async () => {
+    const s = await redeemServer();
+    const both = await Promise.all([redeemReward(s.app, 'r1'), redeemReward(s.app, 'r1')]);
+    expect(both.map((r) => r.ok && r.value.code)).toEqual(['KV-1', 'KV-1']);
+    expect(s.backend.rpcParams('redeem_points')).toHaveLength(1);
+  });
+});
+
+describe('a points answer held back until another account signed in', () => {
+  const B = 'bbbbbbbb-bbbb-4bbb-8bbb-bbbbbbbbbbbb';
+  it.each([
+    ['the balance', 'my_points_balance', 999, (app: Parameters<typeof refreshPoints>[0]) => refreshPoints(app, true)],
+    ['the rewards', 'my_point_rewards', [{ id: 'rA', label: 'ของ A', points: 1, affordable: true }], refreshRewardsAndCoupons],
+    ['a redemption', 'redeem_points', { code: 'KV-A' }, (app: Parameters<typeof refreshPoints>[0]) => redeemReward(app, 'r1')],
+  ] as const)('%s: B holds nothing of A', async (_what, rpc, value, run) => {
+    const s = await redeemServer();
+    const held = heldAnswer();
+    s.backend.onRpc(rpc, () => held.promise);
+    const running = run(s.app);
+    await settle();
+    s.app.setSignedInProfile(B);
+    const shown = s.toasts.length;
+    held.release(value);
+    await running;
+    expect([s.app.pointsBalance, s.app.pointEntries, s.app.pointRewards, s.app.myCoupons, s.toasts.length - shown]).toEqual([1240, [], [], [], 0]);
   });
 });

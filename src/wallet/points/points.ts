@@ -1,9 +1,12 @@
 import type { AppState } from '../../app/app_state';
-import type { Row } from '../../data/backend';
+import { createOnce, type CreateResult } from '../../data/create_once';
 import { remoteSession, type RemoteSession } from '../../data/remote_guard';
+import { logBadRows, readableRows } from '../../data/rows/readable_rows';
+import { accountMark } from '../../local_store/account_mark';
+import { textForm } from '../../ui/converters';
 import { showToast } from '../../ui/toast/toast';
 import { fetchMyCoupons, fetchPointEntries, fetchPointRewards, fetchPointsBalance, parsedRows, redeemPointsRpc } from './points_api';
-import { isUsableCoupon, parseMyCoupon, parsePointEntry, parsePointReward } from './points_records';
+import { isUsableCoupon, parseMyCoupon, parsePointEntry, parsePointReward, pointEntryKey } from './points_records';
 
 const POINTS_REFRESH_MS = 30_000;
 
@@ -12,10 +15,11 @@ function signedIn(app: AppState): RemoteSession | null {
 }
 
 async function loadPoints(app: AppState, remote: RemoteSession): Promise<void> {
+  const current = accountMark(app);
   try {
     const balance = await fetchPointsBalance(remote.backend);
     const entries = parsedRows('my_point_entries', await fetchPointEntries(remote.backend), parsePointEntry);
-    if (app.signedInProfileId !== remote.profileId) return;
+    if (!current()) return;
     app.pointEntries = entries;
     app.pointsBalance = balance;
     app.pointsFetchedAt = app.services.clock.now();
@@ -41,12 +45,13 @@ export async function refreshPoints(app: AppState, force = false): Promise<numbe
   }
   const at = app.pointsFetchedAt;
   if (!force && at !== null && app.services.clock.now() - at < POINTS_REFRESH_MS) return app.pointsBalance;
+  const current = accountMark(app);
   app.pointsLoading = true;
   try {
     do {
       app.pointsReloadAsked = false;
       await loadPoints(app, remote);
-    } while (app.pointsReloadAsked && app.signedInProfileId === remote.profileId);
+    } while (app.pointsReloadAsked && current());
   } finally {
     app.pointsLoading = false;
     app.pointsReloadAsked = false;
@@ -58,10 +63,11 @@ export async function refreshPoints(app: AppState, force = false): Promise<numbe
 export async function refreshRewardsAndCoupons(app: AppState): Promise<void> {
   const remote = signedIn(app);
   if (remote === null) return;
+  const current = accountMark(app);
   try {
     const rewards = parsedRows('my_point_rewards', await fetchPointRewards(remote.backend), parsePointReward);
     const coupons = parsedRows('my_coupons', await fetchMyCoupons(remote.backend), parseMyCoupon);
-    if (app.signedInProfileId !== remote.profileId) return;
+    if (!current()) return;
     app.pointRewards = rewards;
     app.myCoupons = coupons;
     app.notifyAndSave();
@@ -85,18 +91,48 @@ export function redeemErrorText(error: unknown): string {
   return 'แลกแต้มไม่สำเร็จ · ลองใหม่อีกครั้ง';
 }
 
-/** The server's answer (with the coupon's code), after which points, rewards and coupons are read again; null when it failed, with a toast. */
-export async function redeemReward(app: AppState, rewardId: string): Promise<Row | null> {
+/** A redemption as the sheet reports it: the coupon's code, or none when it was found in the history after a lost answer. */
+export interface Redeemed {
+  readonly code: string | null;
+}
+
+/** A spending of the reward's points in the user's own history, made since then and not a line the phone knew before. */
+async function findRedemptionMade(app: AppState, remote: RemoteSession, points: number | null, since: number, known: ReadonlySet<string>): Promise<Redeemed | null> {
+  const entries = readableRows('my_point_entries', await fetchPointEntries(remote.backend), parsePointEntry, logBadRows(app.services.log, 'my_point_entries'));
+  const spent = entries.find((e) => (points === null ? e.delta < 0 : e.delta === -points) && !known.has(pointEntryKey(e)) && e.createdAt !== null && e.createdAt.getTime() >= since);
+  return spent === undefined ? null : { code: null };
+}
+
+/**
+ * The coupon's code, after which points, rewards and coupons are read
+ * again; none when it failed, with a toast. Made once: while one runs
+ * another of the same reward joins it, and after a lost answer the points
+ * history is read for it first.
+ */
+export async function redeemReward(app: AppState, rewardId: string): Promise<CreateResult<Redeemed>> {
   const remote = signedIn(app);
-  if (remote === null) return null;
-  let answer: Row;
-  try {
-    answer = await redeemPointsRpc(remote.backend, rewardId);
-  } catch (error) {
-    showToast(app.services.messenger, redeemErrorText(error), { type: 'error' });
-    return null;
+  if (remote === null) return { ok: false, left: false };
+  const points = app.pointRewards.find((r) => r.id === rewardId)?.points ?? null;
+  const answer = await createOnce(app, {
+    kind: 'redeem_points',
+    terms: rewardId,
+    create: async () => ({ code: textForm((await redeemPointsRpc(remote.backend, rewardId)).code) }),
+    known: () => app.pointEntries.map(pointEntryKey),
+    findMade: (since, known) => findRedemptionMade(app, remote, points !== null && points > 0 ? points : null, since, known),
+  });
+  switch (answer.kind) {
+    case 'left':
+      return { ok: false, left: true };
+    case 'failed':
+      showToast(app.services.messenger, redeemErrorText(answer.error), { type: 'error' });
+      return { ok: false, left: false };
+    case 'made':
+    case 'found': {
+      const current = accountMark(app);
+      await refreshPoints(app, true);
+      await refreshRewardsAndCoupons(app);
+      if (!current()) return { ok: false, left: true };
+      return { ok: true, value: answer.value, found: answer.kind === 'found' };
+    }
   }
-  await refreshPoints(app, true);
-  await refreshRewardsAndCoupons(app);
-  return answer;
 }

@@ -38,7 +38,16 @@ export async function fetchPointRewards(backend: Backend): Promise<Row[]> {
   return rows('my_point_rewards', await backend.rpc('my_point_rewards'));
 }
 
-/** The server's answer as a map (the redeemed coupon's code among it). */
+/**
+ * The server's answer as a map with the redeemed coupon's code among it. An
+ * answer without a code fails: a redemption read from nothing would be
+ * reported with an empty code.
+ */
 export async function redeemPointsRpc(backend: Backend, rewardId: string): Promise<Row> {
-  return asStringMap(await backend.rpc('redeem_points', { p_reward: rewardId }));
+  const answer: unknown = await backend.rpc('redeem_points', { p_reward: rewardId });
+  if (!isMap(answer)) throw new TypeError('redeem_points: the answer is not a map');
+  const row = asStringMap(answer);
+  const code = row.code;
+  if ((typeof code !== 'string' && typeof code !== 'number') || String(code).trim() === '') throw new TypeError('redeem_points: code: missing');
+  return row;
 }

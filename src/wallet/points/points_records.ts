@@ -2,10 +2,11 @@ import { parseTimestampLocal, trimToNull } from '../../ui/converters';
 import type { ParseResult } from '../../ui/parse_result';
 import { notAMap, RowReader } from '../../ui/row_reader';
 
-/** One line of the points history: points added (positive) or spent (negative), and why. */
+/** One line of the points history: points added (positive) or spent (negative), why, and when. */
 export interface PointEntry {
   readonly delta: number;
   readonly reason: string;
+  readonly createdAt: Date | null;
 }
 
 /** The row's order must be a text and its extra data a map when present, though neither is kept. */
@@ -16,7 +17,13 @@ export function parsePointEntry(raw: unknown): ParseResult<PointEntry> {
   const reason = r.text('reason', '');
   r.nullableText('order_id');
   r.nullableMap('meta');
-  return r.finish(() => ({ delta, reason }));
+  const createdAt = parseTimestampLocal(r.value('created_at'));
+  return r.finish(() => ({ delta, reason, createdAt }));
+}
+
+/** What tells one line of the history from another: the history rows carry no id. */
+export function pointEntryKey(entry: PointEntry): string {
+  return `${entry.createdAt?.getTime() ?? ''}|${entry.delta}|${entry.reason}`;
 }
 
 /** A coupon of the user's; only its two times decide whether it can be used. */

@@ -9,9 +9,9 @@ import { showSnackFor } from '../../ui/toast/snack';
 import { AppButton } from '../../ui/views/app_button';
 import { ScreenFrame } from '../../ui/views/screen_frame';
 import { SectionHeader } from '../../ui/views/section_header';
-import { PLAN_ADD_ONS, TRANSACTION_FEES } from '../plans/plan_catalogue';
-import { applyAddOnPurchase, refreshPlanUsage } from '../plans/plan_usage';
-import { openPlanPurchaseSheet } from '../sheets/open_wallet_sheets';
+import { PLAN_ADD_ONS, TRANSACTION_FEES, type PlanAddOn } from '../plans/plan_catalogue';
+import { refreshPlanUsage } from '../plans/plan_usage';
+import { MONEY_ACTIONS } from '../lock/money_actions';
 import { addOnBoughtText, pricingView, type MeterView, type PricingView, type TierCardView } from './pricing_view';
 import styles from './pricing.module.css';
 
@@ -79,7 +79,7 @@ function TierCard({ app, tier }: { readonly app: AppState; readonly tier: TierCa
       ) : tier.button === 'starter' ? (
         <AppButton label="แพ็กเริ่มต้น" emoji="🆓" color={accent} />
       ) : (
-        <AppButton label="ซื้อ / ต่ออายุแพ็กนี้" variant="solid" color={accent} onPressed={() => drop(openPlanPurchaseSheet(app, entry), 'plan purchase sheet')} />
+        <AppButton label="ซื้อ / ต่ออายุแพ็กนี้" variant="solid" color={accent} onPressed={() => drop(MONEY_ACTIONS.planPurchase(app, entry), 'plan purchase sheet')} />
       )}
     </article>
   );
@@ -96,9 +96,9 @@ export function PricingScreen({ onBack }: { readonly onBack: () => void }) {
     return () => cancelAnimationFrame(frame);
   });
   const view = pricingView(app);
-  const buyAddOn = (key: string, name: string): void => {
-    applyAddOnPurchase(app, key);
-    showSnackFor(app.services.messenger, addOnBoughtText(name), 2000);
+  const buyAddOn = async (addOn: PlanAddOn): Promise<void> => {
+    if ((await MONEY_ACTIONS.addOn(app, addOn)) === null) return;
+    showSnackFor(app.services.messenger, addOnBoughtText(addOn.name), 2000);
   };
   return (
     <ScreenFrame title="แพ็กเกจ & ค่าธรรมเนียม" subtitle={`แพ็กปัจจุบัน: ${view.currentPlanText}`} onBack={onBack} divided>
@@ -120,7 +120,7 @@ export function PricingScreen({ onBack }: { readonly onBack: () => void }) {
             </div>
             <div className={styles.addOnBuy}>
               {addOn.priceText}
-              <AppButton label="ซื้อ" variant="solid" dense onPressed={() => buyAddOn(addOn.key, addOn.name)} />
+              <AppButton label="ซื้อ" variant="solid" dense onPressed={() => drop(buyAddOn(addOn), 'add-on purchase')} />
             </div>
           </div>
         ))}

@@ -51,7 +51,7 @@ describe('the pricing screen', () => {
       ],
     };
     expect(pricingView(app).meters).toEqual([
-      { label: 'แปลภาษา', amountText: '62 / 5000 ข้อความ', fraction: 62 / 5000, warn: false },
+      { label: 'แปลภาษา', amountText: '62 / 5,000 ข้อความ', fraction: 62 / 5000, warn: false },
       { label: 'สร้างห้องเปิด', amountText: '3 / 0 ห้อง', fraction: 0, warn: false },
     ]);
     app.planUsage = null;
@@ -75,7 +75,7 @@ describe('the pricing screen', () => {
     const limit = () => pricingView(app).meters.find((meter) => meter.label === 'Cloud Storage')?.amountText;
     const before = limit();
     applyAddOnPurchase(app, 'storage');
-    const [, beforeLimit] = /\/ (\d+) GB/.exec(before ?? '') ?? [];
+    const [, beforeLimit] = /\/ ([\d,]+) GB/.exec(before ?? '') ?? [];
     expect(limit()).toContain(`/ ${Number(beforeLimit) + 100} GB`);
   });
 });

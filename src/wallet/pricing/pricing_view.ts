@@ -1,5 +1,6 @@
 import type { AppState } from '../../app/app_state';
 import type { PlanTier } from '../../ui/enums/commerce_enums';
+import { formatThousands } from '../../ui/formatters/counts';
 import { Palette } from '../../ui/theme/palette';
 import { currentPlanLabel, PLAN_CATALOGUE, planTierFromWire, planTierLabel, type PlanCatalogEntry } from '../plans/plan_catalogue';
 import { usageMeters, type UsageMeter } from '../plans/plan_usage';
@@ -15,7 +16,7 @@ export interface MeterView {
 }
 
 export function meterView(meter: UsageMeter): MeterView {
-  const amountText = meter.unit === 'GB' ? `${meter.used.toFixed(1)} / ${meter.limit.toFixed(0)} GB` : `${meter.used} / ${meter.limit} ${meter.unit}`;
+  const amountText = meter.unit === 'GB' ? `${meter.used.toFixed(1)} / ${formatThousands(Math.round(meter.limit))} GB` : `${formatThousands(meter.used)} / ${formatThousands(meter.limit)} ${meter.unit}`;
   return { label: meter.label, amountText, fraction: meter.fraction, warn: meter.fraction >= METER_WARN_FRACTION };
 }
 

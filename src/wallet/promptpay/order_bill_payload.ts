@@ -73,13 +73,21 @@ export const SET_UP_PROMPTPAY_TEXT = 'ตั้งค่า PromptPay ก่อ�
 
 export type BillPayloadResult = { readonly ok: true; readonly payload: string } | { readonly ok: false; readonly message: string };
 
+/** A Thai mobile number as it may be typed: ten digits from 0, 66 and nine digits, or already 0066 and nine. */
+function isThaiMobile(target: string): boolean {
+  const digits = digitsOnly(target);
+  return (digits.length === 10 && digits.startsWith('0')) || (digits.length === 11 && digits.startsWith('66')) || (digits.length === PROMPTPAY_TARGET_DIGITS && digits.startsWith('0066'));
+}
+
 /**
  * The bill payload, or the bill's refusal: a phone, a national id and a tax
  * id are all 13 digits once normalised, so a target of any other length (a
  * 15-digit number given as a national id, a phone too long) is no target a
- * bank would pay, and no QR is made of it.
+ * bank would pay, and no QR is made of it. A phone must be a mobile number
+ * before it is padded, or a few stray digits would pass as one.
  */
 export function orderBillPayload(input: BillPayloadInput): BillPayloadResult {
+  if (input.kind === 'phone' && !isThaiMobile(input.target)) return { ok: false, message: SET_UP_PROMPTPAY_TEXT };
   if (normalizePromptPayTarget(input.target, input.kind).length !== PROMPTPAY_TARGET_DIGITS) return { ok: false, message: SET_UP_PROMPTPAY_TEXT };
   return { ok: true, payload: buildPromptPayPayload(input) };
 }

@@ -99,6 +99,12 @@ describe('the order bill payload against the independent generator', () => {
     ['a 10-digit national id', 'nationalId', '0812345678'],
     ['a phone that normalises to 14 digits', 'phone', '0812345678901'],
     ['an id of 100 digits', 'taxId', '9'.repeat(100)],
+    ['an empty phone', 'phone', ''],
+    ['a phone of letters', 'phone', 'abc'],
+    ['a phone of five digits', 'phone', '12345'],
+    ['a phone one digit short', 'phone', '081234567'],
+    ['a phone of nine digits without its 0', 'phone', '812345678'],
+    ['eleven digits that are not 66 and nine', 'phone', '08123456789'],
   ] as const)('refuses %s with the bill’s text', (_what, kind, typed) => {
     expect(orderBillPayload({ amountStang: 12345, kind, target: typed })).toEqual({ ok: false, message: SET_UP_PROMPTPAY_TEXT });
     expect(SET_UP_PROMPTPAY_TEXT).toBe('ตั้งค่า PromptPay ก่อนออกรหัส QR');

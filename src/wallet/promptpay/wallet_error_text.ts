@@ -10,6 +10,9 @@ const WALLET_ERRORS: readonly (readonly [string, string])[] = [
   ['not an order party', 'คุณไม่มีสิทธิ์ในออเดอร์นี้'],
 ];
 
+/** Said once the server lacks the buyer wallet's functions, or those of PromptPay bills and the shop wallet: both flags, one text. */
+export const PROMPTPAY_NEEDS_UPDATE_TEXT = 'ต้องอัปเดตเซิร์ฟเวอร์ก่อนใช้ PromptPay QR/กระเป๋าร้าน';
+
 export const WALLET_FAILED_TEXT = 'ดำเนินการกระเป๋า/PromptPay ไม่สำเร็จ ลองใหม่อีกครั้ง';
 
 /** A server error's Thai text by the first known message it contains; anything else, the generic text. */

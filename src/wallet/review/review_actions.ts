@@ -1,6 +1,7 @@
 import type { AppState } from '../../app/app_state';
 import { drop } from '../../app/drop';
 import { remoteSession } from '../../data/remote_guard';
+import { accountMark } from '../../local_store/account_mark';
 import { showErrorToast, showSuccessToast } from '../../ui/toast/toast';
 import type { SnackScreen } from '../../ui/toast/snack';
 import { decideTopup, refreshPendingTopups } from '../money/wallet_ops';
@@ -40,8 +41,9 @@ export class RunningDecisions {
 }
 
 export async function decidePlanOrderAction(app: AppState, screen: SnackScreen, order: PlanOrder, approve: boolean): Promise<void> {
+  const current = accountMark(app);
   const ok = await decidePlanOrder(app, order, approve);
-  if (!screen.mounted) return;
+  if (!screen.mounted || !current()) return;
   if (!ok) showErrorToast(screen.messenger, app.lastPlanError ?? DECISION_FAILED_TEXT);
   else if (approve) showSuccessToast(screen.messenger, `อนุมัติแล้ว · อัปเกรดเป็น ${planOrderTierLabel(order.tier)} (${order.months} เดือน)`);
   else showSuccessToast(screen.messenger, 'ปฏิเสธคำสั่งซื้อแล้ว · ลูกค้าสร้างใหม่ได้');
@@ -49,8 +51,9 @@ export async function decidePlanOrderAction(app: AppState, screen: SnackScreen, 
 
 /** The decided request leaves with the reload, as the server answers. */
 export async function decideTopupAction(app: AppState, screen: SnackScreen, topupId: string, approve: boolean): Promise<void> {
+  const current = accountMark(app);
   const ok = await decideTopup(app, topupId, approve);
-  if (!screen.mounted) return;
+  if (!screen.mounted || !current()) return;
   if (!ok) {
     showErrorToast(screen.messenger, app.walletError !== null && app.walletError !== '' ? app.walletError : DECISION_FAILED_TEXT);
     return;

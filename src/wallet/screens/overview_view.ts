@@ -3,7 +3,7 @@ import { formatBaht } from '../../ui/formatters/money';
 import { hasWalletPin } from '../lock/wallet_lock_state';
 import { shopMovesAreSample } from '../money/shop_wallet_moves';
 import { shopAvailable, totalWalletBalance, type WalletFigures } from '../money/wallet_figures';
-import { currentPlanLabel } from '../plans/plan_catalogue';
+import { currentPlanLabel, monthlyPriceStang, planCatalogEntry, planTierFromWire } from '../plans/plan_catalogue';
 import { usageKindLabel } from '../plans/plan_usage';
 import { usableCouponCount } from '../points/points';
 import type { PointEntry } from '../points/points_records';
@@ -84,7 +84,10 @@ export function usageRow(item: { readonly kind: string; readonly used: number; r
 function planCard(app: AppState): PlanCardView | null {
   const usage = app.planUsage;
   if (usage === null) return null;
-  const price = usage.priceStang >= 1 ? ` ฿${Math.trunc(usage.priceStang / 100)}/เดือน` : '';
+  // The price is the catalogue's for the tier the server names: one price for one plan.
+  const tier = planTierFromWire(usage.tier);
+  const entry = tier === null ? null : planCatalogEntry(tier);
+  const price = entry !== null && monthlyPriceStang(entry) >= 1 ? ` ${entry.priceLabel}/เดือน` : '';
   return { title: `แพ็ก ${currentPlanLabel(usage.tier)}${price}`, rows: usage.items.map(usageRow) };
 }
 

@@ -7,6 +7,7 @@ import { showPromptPaySetupSheet } from '../../orders/open_order_sheets';
 import { ordersAvailable } from '../../orders/order_rules';
 import { DownloadIcon, EventIcon, ReceiptIcon, SpinnerIcon } from '../../ui/icons/icons';
 import { QrIcon, SwapIcon } from '../../ui/icons/wallet_icons';
+import { refreshPanel } from '../../ui/sheets/sheet_completions';
 import { Palette } from '../../ui/theme/palette';
 import { AppButton } from '../../ui/views/app_button';
 import { EmptyStateView } from '../../ui/views/empty_state_view';
@@ -24,13 +25,7 @@ export function ShopWalletPanel() {
   useEffect(() => {
     shown.current = true;
     const frame = requestAnimationFrame(() => {
-      if (!ordersAvailable(app)) return;
-      setLoading(true);
-      drop(
-        refreshShopLedger(app).then(() => {
-          if (shown.current) setLoading(false);
-        }),
-      );
+      if (ordersAvailable(app)) drop(refreshPanel({ isShown: () => shown.current, setLoading }, () => refreshShopLedger(app)), 'shop ledger');
     });
     return () => {
       shown.current = false;

@@ -10,8 +10,8 @@ import { Palette } from '../../ui/theme/palette';
 import { ToggleSwitch } from '../../ui/views/toggle_switch';
 import { walletFigures } from '../money/wallet_figures';
 import { PAYOUT_CYCLE_TEXT } from '../money/shop_wallet_moves';
-import { addToSavingsGoal } from '../savings_goal_actions';
-import { showPointsSheet, showSavingsGoalEditor, showTopUpSheet, showTransferSheet, showWithdrawSheet } from '../sheets/open_wallet_sheets';
+import { MONEY_ACTIONS } from '../lock/money_actions';
+import { showSavingsGoalEditor } from '../sheets/open_wallet_sheets';
 import { showWalletSnack } from '../wallet_snack';
 import { computeOverview } from './overview_view';
 import styles from './wallet_screens.module.css';
@@ -32,7 +32,10 @@ export function WalletOverviewTab() {
   const now = new Date(app.services.clock.now());
   const view = computeOverview(app, walletFigures(app, now));
   const messenger = app.services.messenger;
-  const fillGoal = () => showWalletSnack(messenger, addToSavingsGoal(app) ? 'โอน ฿500 เข้าเป้าหมายแล้ว' : 'ยอดกระเป๋าไม่พอโอนเข้าเป้าหมาย');
+  const fillGoal = async () => {
+    const moved = await MONEY_ACTIONS.savingsGoal(app);
+    if (moved !== null) showWalletSnack(messenger, moved ? 'โอน ฿500 เข้าเป้าหมายแล้ว' : 'ยอดกระเป๋าไม่พอโอนเข้าเป้าหมาย');
+  };
   const lockSwitch = async () => {
     if (view.hasPin) {
       const go = await showConfirmSheet(app.services.navigator, { title: 'ปิดล็อกกระเป๋า?', message: 'กระเป๋าจะเปิดได้โดยไม่ต้องใส่ PIN — จะต้องยืนยัน PIN เดิมในหน้าถัดไป', confirmLabel: 'ตั้งค่า' });
@@ -67,9 +70,9 @@ export function WalletOverviewTab() {
         <div className={styles.moneyActions}>
           {(
             [
-              ['➕', 'เติมเงิน', showTopUpSheet],
-              ['🏦', 'ถอน', showWithdrawSheet],
-              ['↗️', 'โอน', showTransferSheet],
+              ['➕', 'เติมเงิน', MONEY_ACTIONS.topUp],
+              ['🏦', 'ถอน', MONEY_ACTIONS.withdraw],
+              ['↗️', 'โอน', MONEY_ACTIONS.transfer],
             ] as const
           ).map(([emoji, label, open]) => (
             <button key={label} type="button" className={styles.moneyAction} onClick={() => drop(open(app))}>
@@ -116,7 +119,7 @@ export function WalletOverviewTab() {
             {view.goal.reached ? (
               <IconLabelChip emoji="✅" label="ครบแล้ว 🎉" />
             ) : (
-              <button type="button" className={styles.smallButton} onClick={fillGoal}>
+              <button type="button" className={styles.smallButton} onClick={() => drop(fillGoal())}>
                 + เติม ฿500
               </button>
             )}
@@ -141,7 +144,7 @@ export function WalletOverviewTab() {
           <span className={styles.muted}>1 แต้ม / ฿100 ที่ใช้จ่าย</span>
           {view.latestPoints !== null ? <span className={`${styles.muted} ${styles.ledgerDetail}`}>{view.latestPoints}</span> : null}
         </div>
-        <button type="button" className={styles.card} onClick={() => drop(showPointsSheet(app, () => shown.current))}>
+        <button type="button" className={styles.card} onClick={() => drop(MONEY_ACTIONS.points(app, () => shown.current))}>
           คูปองที่ใช้ได้
           <strong className={`${styles.figure} ${styles.orange}`}>{view.coupons}</strong>
           <span className={styles.muted}>แตะเพื่อแลกแต้ม</span>

@@ -8,14 +8,14 @@ import { memoryServices } from '../../app/services';
 import { ServicesScope } from '../../app/services_scope';
 import { NavigatorHost } from '../../navigation/navigator_host';
 import { MessengerHost } from '../../ui/toast/messenger_host';
-import { WalletTab } from './wallet_tab';
+import { WalletPage, WalletTab } from './wallet_tab';
 
 afterEach(cleanup);
 
 const ME = 'aaaaaaaa-aaaa-4aaa-8aaa-aaaaaaaaaaaa';
 const PIN = { hash: 'aGFzaA==', salt: 'c2FsdA==', iterations: 20000, createdAt: new Date(0), updatedAt: null };
 
-function show(remote: boolean, prepare: (app: AppState) => void = () => undefined) {
+function show(remote: boolean, prepare: (app: AppState) => void = () => undefined, home = <WalletTab />) {
   const backend = remote ? new FakeBackend() : null;
   backend?.onRpc('my_points_balance', () => 1240);
   backend?.onRpc('my_point_entries', () => []);
@@ -31,7 +31,7 @@ function show(remote: boolean, prepare: (app: AppState) => void = () => undefine
   render(
     <ServicesScope services={services}>
       <AppStateScope app={app}>
-        <NavigatorHost navigator={services.navigator} home={<WalletTab />} />
+        <NavigatorHost navigator={services.navigator} home={home} />
         <MessengerHost messenger={services.messenger} />
       </AppStateScope>
     </ServicesScope>,
@@ -94,7 +94,7 @@ describe('the wallet tab', () => {
     expect(screen.queryByText('ยอดคงเหลือรวม')).toBeNull();
     expect(screen.queryByRole('button', { name: 'เติมเงิน' })).toBeNull();
     expect(screen.getByRole('button', { name: 'ปลดล็อกกระเป๋า' })).toBeTruthy();
-    expect(screen.getByRole('tab', { name: '🧾 รายการ' })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: '🧾 รายการ' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'ปลดล็อกเลย' })).toBeTruthy();
   });
 
@@ -109,13 +109,36 @@ describe('the wallet tab', () => {
 
   it('the chips switch tabs; the transaction filter starts again at ทั้งหมด', () => {
     const { app } = show(false);
-    fireEvent.click(screen.getByRole('tab', { name: '🧾 รายการ' }));
+    fireEvent.click(screen.getByRole('radio', { name: '🧾 รายการ' }));
     expect(app.walletTab).toBe(1);
     const filters = screen.getByRole('radiogroup', { name: 'กรองรายการ' });
     fireEvent.click(within(filters).getByRole('radio', { name: 'เงินเข้า' }));
-    fireEvent.click(screen.getByRole('tab', { name: '🏪 ยอดร้าน' }));
+    fireEvent.click(screen.getByRole('radio', { name: '🏪 ยอดร้าน' }));
     expect(screen.getByText('ออเดอร์ที่ชำระแล้ว · รอโอนรอบถัดไป')).toBeTruthy();
-    fireEvent.click(screen.getByRole('tab', { name: '🧾 รายการ' }));
+    fireEvent.click(screen.getByRole('radio', { name: '🧾 รายการ' }));
     expect(within(screen.getByRole('radiogroup', { name: 'กรองรายการ' })).getByRole('radio', { name: 'ทั้งหมด' }).getAttribute('aria-checked')).toBe('true');
+  });
+
+  it('opens the sticker and theme store from its header', async () => {
+    show(false);
+    fireEvent.click(screen.getByRole('button', { name: 'สติ๊กเกอร์ & ธีม' }));
+    expect(await screen.findByRole('heading', { name: '🧩 สติ๊กเกอร์ & ธีม' }, { timeout: 10_000 })).toBeTruthy();
+  });
+
+  it.each([
+    ['on the home’s wallet space', undefined, 'กระเป๋า'],
+    ['opened as a page', <WalletPage key="page" onBack={() => undefined} />, 'กระเป๋า / เครดิต'],
+  ])('%s shows one header bar with the wallet’s buttons, and its chips choose one tab', (_where, home, title) => {
+    show(false, () => undefined, home);
+    expect(document.querySelectorAll('header')).toHaveLength(1);
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe(title);
+    const header = document.querySelector('header') as HTMLElement;
+    expect(within(header).getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual([...(home ? ['กลับ'] : []), 'การแจ้งเตือน', 'คำสั่งซื้อของฉัน', 'สติ๊กเกอร์ & ธีม', 'ตั้ง PIN ล็อกกระเป๋า']);
+    const chips = screen.getByRole('radiogroup', { name: 'กระเป๋า' });
+    expect(within(chips).getAllByRole('radio').map((c) => [c.textContent, c.getAttribute('aria-checked')])).toEqual([
+      ['💰 ภาพรวม', 'true'],
+      ['🧾 รายการ', 'false'],
+      ['🏪 ยอดร้าน', 'false'],
+    ]);
   });
 });

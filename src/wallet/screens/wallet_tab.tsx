@@ -8,6 +8,7 @@ import { openMyPurchasesScreen } from '../../orders/lists/open_order_lists';
 import { BellIcon, LockClosedIcon, LockIcon, LockOpenIcon, ReceiptIcon, WalletIcon, type IconComponent } from '../../ui/icons/icons';
 import { Palette } from '../../ui/theme/palette';
 import { EmptyStateView } from '../../ui/views/empty_state_view';
+import { TabChips } from '../../ui/views/tab_chips';
 import { AppBar } from '../../ui/views/screen_frame';
 import { showWalletUnlockSheet } from '../lock/open_unlock_sheet';
 import { toggleLock, WALLET_LOCK_BUTTON_LABEL, walletLockButtonState, type WalletLockButtonState } from '../lock/wallet_lock_button';
@@ -24,12 +25,26 @@ const LOCK_ICONS: Readonly<Record<WalletLockButtonState, { icon: IconComponent; 
   open: { icon: LockOpenIcon, color: Palette.grey },
 };
 
-function HeaderButton({ label, icon: Icon, color = Palette.navy, badge = 0, onTap }: { readonly label: string; readonly icon: IconComponent; readonly color?: string; readonly badge?: number; readonly onTap: () => void }) {
+function HeaderButton({ label, icon: Icon, glyph, color = Palette.navy, badge = 0, onTap }: { readonly label: string; readonly icon?: IconComponent; readonly glyph?: string; readonly color?: string; readonly badge?: number; readonly onTap: () => void }) {
   return (
     <button type="button" className={styles.iconButton} aria-label={label} title={label} onClick={onTap}>
-      <Icon size={22} color={color} />
+      {Icon ? <Icon size={22} color={color} /> : <span aria-hidden="true">{glyph}</span>}
       {badge >= 1 ? <span className={styles.countBadge}>{badge}</span> : null}
     </button>
+  );
+}
+
+/** The header's buttons, the same on the home's wallet space and on the wallet's own page. */
+function WalletActions({ app }: { readonly app: AppState }) {
+  const lock = walletLockButtonState(app);
+  const lockLook = LOCK_ICONS[lock];
+  return (
+    <>
+      <HeaderButton label="การแจ้งเตือน" icon={BellIcon} badge={unreadNotificationCount(app)} onTap={() => drop(import('../../notifications/screens/notifications_screen').then(({ openNotificationsScreen }) => openNotificationsScreen(app)))} />
+      <HeaderButton label="คำสั่งซื้อของฉัน" icon={ReceiptIcon} onTap={() => openMyPurchasesScreen(app)} />
+      <HeaderButton label="สติ๊กเกอร์ & ธีม" glyph="🧩" onTap={() => drop(import('../../stickers/open_sticker_screens').then(({ openStickerStore }) => openStickerStore(app, 0)))} />
+      <HeaderButton label={WALLET_LOCK_BUTTON_LABEL[lock]} icon={lockLook.icon} color={lockLook.color} onTap={() => drop(toggleLock(app))} />
+    </>
   );
 }
 
@@ -52,35 +67,35 @@ function TabContent({ app, tab }: { readonly app: AppState; readonly tab: number
 }
 
 /**
- * The wallet: header, three tab chips and the chosen tab. A locked wallet
- * keeps its header and chips and hides the rest. Each showing asks for its
- * refreshes once, after the first frame; a redraw asks for nothing.
+ * The wallet: one header, three tab chips and the chosen tab. On the home's
+ * wallet space the header is the wallet's own; opened as a page (`onBack`)
+ * it is the kit's app bar with the same buttons. A locked wallet keeps its
+ * header and chips and hides the rest. Each showing asks for its refreshes
+ * once, after the first frame; a redraw asks for nothing.
  */
-export function WalletTab({ asPage = false }: { readonly asPage?: boolean }) {
+export function WalletTab({ onBack }: { readonly onBack?: () => void }) {
   const app = appStateOf();
   useEffect(() => {
     const frame = requestAnimationFrame(() => drop(refreshShownWallet(app)));
     return () => cancelAnimationFrame(frame);
   }, [app]);
-  const lock = walletLockButtonState(app);
   const tab = walletTabIndex(app.walletTab);
-  const lockLook = LOCK_ICONS[lock];
   return (
     <div className={styles.page} data-key="wallet-tab">
-      <header className={styles.header}>
-        <img src={appGlyph} width={38} height={38} alt="" />
-        {asPage ? <span className={styles.walletBadge}>กระเป๋า</span> : <h1 className={styles.walletBadge}>กระเป๋า</h1>}
-        <span className={styles.grow} />
-        <HeaderButton label="การแจ้งเตือน" icon={BellIcon} badge={unreadNotificationCount(app)} onTap={() => drop(import('../../notifications/screens/notifications_screen').then(({ openNotificationsScreen }) => openNotificationsScreen(app)))} />
-        <HeaderButton label="คำสั่งซื้อของฉัน" icon={ReceiptIcon} onTap={() => openMyPurchasesScreen(app)} />
-        <HeaderButton label={WALLET_LOCK_BUTTON_LABEL[lock]} icon={lockLook.icon} color={lockLook.color} onTap={() => drop(toggleLock(app))} />
-      </header>
-      <div className={styles.chips} role="tablist" aria-label="กระเป๋า">
-        {WALLET_TAB_CHIPS.map((label, index) => (
-          <button key={label} type="button" role="tab" aria-selected={tab === index} className={styles.chip} onClick={() => setWalletTab(app, index)}>
-            {label}
-          </button>
-        ))}
+      {onBack ? (
+        <AppBar title="กระเป๋า / เครดิต" onBack={onBack} leading={<WalletIcon size={22} color={Palette.green} />} actions={<WalletActions app={app} />} oneLineTitle white />
+      ) : (
+        <header className={styles.header}>
+          <img src={appGlyph} width={38} height={38} alt="" />
+          <h1 className={styles.walletBadge}>กระเป๋า</h1>
+          <span className={styles.grow} />
+          <span className={styles.headerActions}>
+            <WalletActions app={app} />
+          </span>
+        </header>
+      )}
+      <div className={styles.chips}>
+        <TabChips options={WALLET_TAB_CHIPS} selected={WALLET_TAB_CHIPS[tab]} onSelected={(chip) => setWalletTab(app, WALLET_TAB_CHIPS.indexOf(chip))} accent={Palette.green} label="กระเป๋า" even />
       </div>
       <div className={styles.divider} />
       <div className={styles.body}>
@@ -92,14 +107,7 @@ export function WalletTab({ asPage = false }: { readonly asPage?: boolean }) {
 
 /** The wallet as a page of its own, opened from other screens. */
 export function WalletPage({ onBack }: { readonly onBack: () => void }) {
-  return (
-    <div className={styles.page}>
-      <AppBar title="กระเป๋า / เครดิต" onBack={onBack} leading={<WalletIcon size={22} color={Palette.green} />} oneLineTitle white divided />
-      <div className={styles.body}>
-        <WalletTab asPage />
-      </div>
-    </div>
-  );
+  return <WalletTab onBack={onBack} />;
 }
 
 export function openWalletPageNow(app: AppState, tab?: number): Promise<void> {

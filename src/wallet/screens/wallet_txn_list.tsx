@@ -3,7 +3,9 @@ import { useRef, useState } from 'react';
 import { appStateOf } from '../../app/app_state_scope';
 import { IconLabelChip } from '../../bubbles/tiles/tiles';
 import { Palette } from '../../ui/theme/palette';
+import { EmptyStateView } from '../../ui/views/empty_state_view';
 import { TabChips } from '../../ui/views/tab_chips';
+import { SwapIcon } from '../../ui/icons/wallet_icons';
 import { walletFigures } from '../money/wallet_figures';
 import { filterTxns, TXN_FILTERS, txnRowView, type TxnFilter } from './txn_list_view';
 import styles from './wallet_screens.module.css';
@@ -28,30 +30,34 @@ export function WalletTxnList() {
         <TabChips options={TXN_FILTERS} selected={filter} onSelected={setFilter} accent={Palette.green} label="กรองรายการ" />
       </div>
       <div className={styles.txnScroll} ref={scroller} data-key="wallet-txns">
-        <ul aria-label="รายการเดินบัญชี" className={styles.txnList} style={{ height: virtualizer.getTotalSize() }}>
-          {virtualizer.getVirtualItems().map((item) => {
-            const txn = rows[item.index];
-            if (txn === undefined) return null;
-            const row = txnRowView(txn, now);
-            return (
-              <li key={item.key} className={styles.txn} style={{ transform: `translateY(${item.start}px)` }}>
-                <span className={row.incoming ? `${styles.txnBadge} ${styles.incoming}` : styles.txnBadge} aria-hidden="true">
-                  {row.emoji}
-                </span>
-                <span className={styles.txnText}>
-                  <strong className={styles.ellipsis}>{row.title}</strong>
-                  <span className={`${styles.muted} ${styles.ellipsis}`}>{row.subtitle}</span>
-                  <span className={styles.txnMeta}>
-                    <IconLabelChip emoji={row.sideEmoji} label={row.sideLabel} />
-                    <span>{row.time}</span>
-                    {row.status !== null ? <span className={styles.status}>{row.status}</span> : null}
+        {rows.length === 0 ? (
+          <EmptyStateView compact icon={SwapIcon} title="ยังไม่มีรายการเคลื่อนไหว" subtitle="เมื่อมีเงินเข้า-ออก ระบบจะบันทึกให้อัตโนมัติ" />
+        ) : (
+          <ul aria-label="รายการเดินบัญชี" className={styles.txnList} style={{ height: virtualizer.getTotalSize() }}>
+            {virtualizer.getVirtualItems().map((item) => {
+              const txn = rows[item.index];
+              if (txn === undefined) return null;
+              const row = txnRowView(txn, now);
+              return (
+                <li key={item.key} className={styles.txn} style={{ transform: `translateY(${item.start}px)` }}>
+                  <span className={row.incoming ? `${styles.txnBadge} ${styles.incoming}` : styles.txnBadge} aria-hidden="true">
+                    {row.emoji}
                   </span>
-                </span>
-                <span className={row.incoming ? `${styles.txnAmount} ${styles.green}` : styles.txnAmount}>{row.amount}</span>
-              </li>
-            );
-          })}
-        </ul>
+                  <span className={styles.txnText}>
+                    <strong className={styles.ellipsis}>{row.title}</strong>
+                    <span className={`${styles.muted} ${styles.ellipsis}`}>{row.subtitle}</span>
+                    <span className={styles.txnMeta}>
+                      <IconLabelChip emoji={row.sideEmoji} label={row.sideLabel} />
+                      <span>{row.time}</span>
+                      {row.status !== null ? <span className={styles.status}>{row.status}</span> : null}
+                    </span>
+                  </span>
+                  <span className={row.incoming ? `${styles.txnAmount} ${styles.green}` : styles.txnAmount}>{row.amount}</span>
+                </li>
+              );
+            })}
+          </ul>
+        )}
       </div>
     </>
   );

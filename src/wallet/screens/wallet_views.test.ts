@@ -4,7 +4,7 @@ import { memoryServices } from '../../app/services';
 import type { LocalOrder } from '../../market/local_order';
 import type { WalletLedgerEntry } from '../../orders/ledger/ledger_records';
 import { ledgerEntryToTxn, type WalletTxn } from '../money/wallet_txn';
-import { latestPointsLine, usageRow } from './overview_view';
+import { computeOverview, latestPointsLine, usageRow } from './overview_view';
 import { paidSaleRows, weekBars } from './shop_balance_view';
 import { ledgerPeriods, ledgerPeriodSums, ledgerRowViews, summaryFigures } from './shop_wallet_panel_view';
 import { filterTxns, TXN_FILTERS, txnRowView } from './txn_list_view';
@@ -44,10 +44,10 @@ describe('times and weekdays of the wallet rows', () => {
 describe('the overview', () => {
   it.each([
     [[], null],
-    [[{ delta: -50, reason: 'redeem' }], 'ล่าสุด: ใช้แต้มแลกคูปอง -50'],
-    [[{ delta: 0, reason: 'birthday' }], 'ล่าสุด: ปรับแต้มโดยระบบ 0'],
-    [[{ delta: 20, reason: 'order_paid' }, { delta: 5, reason: 'manual' }], 'ล่าสุด: แต้มจากการซื้อ +20'],
-    [[{ delta: 3, reason: 'constructor' }], 'ล่าสุด: ปรับแต้มโดยระบบ +3'],
+    [[{ delta: -50, reason: 'redeem', createdAt: null }], 'ล่าสุด: ใช้แต้มแลกคูปอง -50'],
+    [[{ delta: 0, reason: 'birthday', createdAt: null }], 'ล่าสุด: ปรับแต้มโดยระบบ 0'],
+    [[{ delta: 20, reason: 'order_paid', createdAt: null }, { delta: 5, reason: 'manual', createdAt: null }], 'ล่าสุด: แต้มจากการซื้อ +20'],
+    [[{ delta: 3, reason: 'constructor', createdAt: null }], 'ล่าสุด: ปรับแต้มโดยระบบ +3'],
   ])('points entries %j', (entries, line) => {
     expect(latestPointsLine(entries)).toBe(line);
   });
@@ -58,6 +58,18 @@ describe('the overview', () => {
     [{ kind: 'custom', used: 3, limit: 0 }, { label: 'custom', count: '3/0', full: false, fraction: 0 }],
   ])('usage %j', (item, row) => {
     expect(usageRow(item)).toEqual(row);
+  });
+
+  it.each([
+    ['enterprise', 99000, 'แพ็ก Enterprise ฿1,490/เดือน'],
+    ['business', 0, 'แพ็ก Enterprise ฿1,490/เดือน'],
+    ['plus', 39000, 'แพ็ก Plus ฿390/เดือน'],
+    ['free', 0, 'แพ็ก ฟรี'],
+    ['gold', 50000, 'แพ็ก ฟรี'],
+  ])('the plan card of the server tier %s (it said %i stang) carries the catalogue’s price', (tier, priceStang, title) => {
+    const app = new AppState(memoryServices());
+    app.planUsage = { tier, priceStang, items: [] };
+    expect(computeOverview(app, { txns: [], receivedThisMonth: 0, paidOutThisMonth: 0, netByDayLast7: [] }).plan?.title).toBe(title);
   });
 });
 

@@ -10,10 +10,11 @@ import type { LocalOrder } from '../../market/local_order';
 import { NavigatorHost } from '../../navigation/navigator_host';
 import { MessengerHost } from '../../ui/toast/messenger_host';
 import { setWalletPin } from '../lock/wallet_lock';
-import { showTopUpSheet, showTransferSheet, showWithdrawSheet } from './open_wallet_sheets';
+import { MONEY_ACTIONS } from '../lock/money_actions';
+import { showTransferSheet, showWithdrawSheet } from './open_wallet_sheets';
 
-// The money sheets behind the wallet's lock, and the unlock sheet's pad as
-// a user sees it: the dots shake on a refusal.
+// The unlock sheet's pad as a user sees it in front of a money sheet (the
+// dots shake on a refusal), and the transfer and withdraw sheets themselves.
 
 const PIN = '482913';
 
@@ -63,35 +64,12 @@ function type(sheet: HTMLElement, pin: string): void {
 
 const dots = (sheet: HTMLElement): string => within(sheet).getByRole('img', { name: /จาก 6/ }).style.transform;
 
-describe('the money sheets on a locked wallet', () => {
-  it.each([
-    ['top-up', showTopUpSheet, '💰 เติมเครดิต'],
-    ['withdraw', showWithdrawSheet, '🏦 ถอนเงินเข้าบัญชี'],
-    ['transfer', showTransferSheet, '↗️ โอนเงิน'],
-  ])('%s: the unlock sheet comes first; cancelled, nothing opens; unlocked, the sheet opens', async (_name, open, title) => {
-    const { app } = await lockedWallet();
-    act(() => void open(app));
-    // The unlock sheet's code is fetched on demand, which a busy machine takes its time over.
-    let unlock = await screen.findByRole('dialog', { name: 'ปลดล็อกกระเป๋า' }, { timeout: 5000 });
-    expect(screen.queryByRole('dialog', { name: title })).toBeNull();
-    fireEvent.click(within(unlock).getByRole('button', { name: 'ยกเลิก' }));
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    });
-    expect(screen.queryAllByRole('dialog')).toHaveLength(0);
-    expect(app.walletPinLock).toBe(true);
-
-    act(() => void open(app));
-    unlock = await screen.findByRole('dialog', { name: 'ปลดล็อกกระเป๋า' });
-    type(unlock, PIN);
-    await screen.findByRole('dialog', { name: title }, { timeout: 3000 });
-    expect(app.walletPinLock).toBe(false);
-  });
-
+describe('the unlock sheet in front of a money sheet', () => {
   it('a wrong PIN shakes the dots: off centre mid-swing, at rest when the 420 ms are over', async () => {
     const { app } = await lockedWallet();
-    act(() => void showWithdrawSheet(app));
-    const unlock = await screen.findByRole('dialog', { name: 'ปลดล็อกกระเป๋า' });
+    act(() => void MONEY_ACTIONS.withdraw(app));
+    // The unlock sheet's code is fetched on demand, which a busy machine takes its time over.
+    const unlock = await screen.findByRole('dialog', { name: 'ปลดล็อกกระเป๋า' }, { timeout: 5000 });
     expect(dots(unlock)).toBe('translateX(0px)');
     type(unlock, '590317');
     await within(unlock).findByText('PIN ไม่ถูกต้อง · เหลืออีก 4 ครั้ง', {}, { timeout: 3000 });
@@ -114,6 +92,22 @@ describe('the transfer and withdraw sheets', () => {
     fireEvent.click(within(sheet).getByRole('button', { name: /ทีมแอดมิน/ }));
     expect(await screen.findByText('โอน ฿150 ให้ 👨‍💻 ทีมแอดมิน แล้ว')).toBeTruthy();
     expect(app.localWalletTxns[0]).toMatchObject({ title: 'โอนให้ พี่บอล', amount: 150 });
+  });
+
+  it('sample mode with ฿0 available: every recipient is disabled and says why; a tap records nothing', async () => {
+    const { app } = await lockedWallet();
+    app.walletPinLock = false;
+    app.localOrders = [];
+    act(() => void showTransferSheet(app));
+    const sheet = await screen.findByRole('dialog', { name: '↗️ โอนเงิน' });
+    expect(within(sheet).getByText('จากกระเป๋าร้าน · ยอดพร้อมใช้ ฿0')).toBeTruthy();
+    const recipients = within(sheet).getAllByRole<HTMLButtonElement>('button', { name: /฿150/ });
+    expect(recipients.map((r) => [r.disabled, r.getAttribute('aria-describedby') === null ? null : document.getElementById(r.getAttribute('aria-describedby') ?? '')?.textContent])).toEqual(
+      Array.from({ length: 3 }, () => [true, 'ยอดพร้อมใช้ไม่ถึง ฿150 — ยังโอนไม่ได้']),
+    );
+    fireEvent.click(within(sheet).getByRole('button', { name: /ทีมแอดมิน/ }));
+    expect(app.localWalletTxns).toEqual([]);
+    expect(screen.getByRole('dialog', { name: '↗️ โอนเงิน' })).toBe(sheet);
   });
 
   it('with a server: the update notice, no sample recipient or account, nothing recorded', async () => {

@@ -1,7 +1,6 @@
 import type { AppState } from '../../app/app_state';
 import { drop } from '../../app/drop';
 import { showAppSheet, showStyledSheet } from '../../ui/sheets/show_app_sheet';
-import { walletUnlockedForMoney } from '../lock/open_unlock_sheet';
 import { shopAvailable } from '../money/wallet_figures';
 import { refreshWallet } from '../money/wallet_ops';
 import type { PlanCatalogEntry } from '../plans/plan_catalogue';
@@ -10,12 +9,11 @@ import { refreshRewardsAndCoupons } from '../points/points';
 import type { SavingsGoal } from '../savings_goal';
 
 // The wallet's sheets load on demand: none of them is part of the first screen.
-// The three money sheets open on a locked wallet only after the unlock sheet
-// has unlocked it.
+// The money sheets open only through the list of money actions
+// (lock/money_actions.ts), which asks a locked wallet for its PIN first.
 
 /** The credit top-up; the platform's target and the wallet are read again as it opens. */
 export async function showTopUpSheet(app: AppState): Promise<void> {
-  if (!(await walletUnlockedForMoney(app))) return;
   drop(refreshPlatformPayInfo(app));
   drop(refreshWallet(app));
   const { TopUpSheet } = await import('./topup_sheet');
@@ -46,7 +44,6 @@ export async function showSavingsGoalEditor(app: AppState, goal: SavingsGoal | n
 
 /** The payout request; the amount is the shop's available figure when the sheet opens. Does not wait for the sheet. */
 export async function showWithdrawSheet(app: AppState): Promise<void> {
-  if (!(await walletUnlockedForMoney(app))) return;
   const available = shopAvailable(app);
   const { WithdrawSheet } = await import('./withdraw_sheet');
   drop(showAppSheet<undefined>(app.services.navigator, (route) => <WithdrawSheet available={available} route={route} />));
@@ -54,7 +51,6 @@ export async function showWithdrawSheet(app: AppState): Promise<void> {
 
 /** The shop wallet's transfer; does not wait for the sheet. */
 export async function showTransferSheet(app: AppState): Promise<void> {
-  if (!(await walletUnlockedForMoney(app))) return;
   const { TransferSheet } = await import('./transfer_sheet');
   drop(showAppSheet<undefined>(app.services.navigator, (route) => <TransferSheet route={route} />));
 }

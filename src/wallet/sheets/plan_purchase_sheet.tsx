@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { appStateOf } from '../../app/app_state_scope';
 import { drop } from '../../app/drop';
+import { ALREADY_MADE_TEXT } from '../../data/create_once';
 import type { Route } from '../../navigation/navigator';
 import { CloseIcon, OpenInBrowserIcon, ReceiptIcon } from '../../ui/icons/icons';
 import { SheetActionButton } from '../../ui/sheets/sheet_action_button';
@@ -10,6 +11,7 @@ import type { PlanCatalogEntry } from '../plans/plan_catalogue';
 import { planOrderTierLabel } from '../plans/plan_catalogue';
 import { planOrderPriceText } from '../plans/plan_order';
 import { createPlanOrder } from '../plans/plan_orders';
+import { RefusalNote } from '../../ui/views/refusal_note';
 import { PlatformQrArea } from './platform_qr_area';
 import { useSheetSend } from './use_sheet_send';
 import { computePlanPurchaseSheet } from './wallet_sheet_views';
@@ -27,13 +29,15 @@ export function PlanPurchaseSheet({ entry, route }: { readonly entry: PlanCatalo
   const { busy, send } = useSheetSend(
     route,
     (chosen: number) => createPlanOrder(app, entry.tier, chosen),
-    (order) => {
-      if (order === null) {
-        showErrorToast(app.services.messenger, app.lastPlanError ?? 'สร้างคำสั่งซื้อไม่สำเร็จ');
+    (result) => {
+      if (!result.ok) {
+        if (!result.left) showErrorToast(app.services.messenger, app.lastPlanError ?? 'สร้างคำสั่งซื้อไม่สำเร็จ');
         return;
       }
       route.close();
-      showSuccessToast(app.services.messenger, `สร้างคำสั่งซื้อ ${planOrderTierLabel(order.tier)} ${planOrderPriceText(order)} แล้ว · ส่งสลิป/แจ้งแอดมินเพื่อตรวจสอบ`);
+      const order = result.value;
+      const made = `สร้างคำสั่งซื้อ ${planOrderTierLabel(order.tier)} ${planOrderPriceText(order)} แล้ว · ส่งสลิป/แจ้งแอดมินเพื่อตรวจสอบ`;
+      showSuccessToast(app.services.messenger, result.found ? `${ALREADY_MADE_TEXT} · ${made}` : made);
     },
   );
   const view = computePlanPurchaseSheet(app, entry, months, busy);
@@ -41,6 +45,7 @@ export function PlanPurchaseSheet({ entry, route }: { readonly entry: PlanCatalo
   return (
     <SheetFrame title={view.title} subtitle="ชำระผ่าน PromptPay แล้วแจ้งให้แอดมินตรวจ — ระบบจะอัปเกรดแพ็กให้อัตโนมัติเมื่ออนุมัติ" maxHeightFactor={0.9}>
       <div className={styles.body}>
+        <RefusalNote text={view.refusal} />
         <p className={styles.caption}>ระยะเวลา</p>
         <div className={styles.months} role="group" aria-label="ระยะเวลา">
           {view.monthChips.map((chip) => (

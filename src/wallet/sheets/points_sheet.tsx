@@ -1,7 +1,7 @@
 import { appStateOf } from '../../app/app_state_scope';
 import { drop } from '../../app/drop';
+import { ALREADY_MADE_TEXT } from '../../data/create_once';
 import type { Route } from '../../navigation/navigator';
-import { textForm } from '../../ui/converters';
 import { Palette } from '../../ui/theme/palette';
 import { StarIcon, RedeemIcon } from '../../ui/icons/wallet_icons';
 import { InfoOutlineIcon } from '../../ui/icons/icons';
@@ -23,10 +23,15 @@ export function PointsSheet({ route }: { readonly route: Route<undefined> }) {
   const { busy: redeeming, send: redeem } = useSheetSend(
     route,
     (reward: PointReward) => redeemReward(app, reward.id),
-    (answer, reward) => {
-      if (answer === null) return;
-      const code = answer.code === null || answer.code === undefined ? '' : textForm(answer.code);
+    (result, reward) => {
+      if (!result.ok) return;
       route.close();
+      const code = result.value.code;
+      // Found in the history after a lost answer: the coupon is listed, but its code never reached the phone.
+      if (code === null) {
+        app.services.messenger.show(buildToastSnackBar(`${ALREADY_MADE_TEXT} · ${reward.label}`, { type: 'success' }));
+        return;
+      }
       const clipboard = app.services.clipboard;
       app.services.messenger.show(
         buildToastSnackBar(`แลกสำเร็จ · ${reward.label} · รหัส ${code}`, { type: 'success', actionLabel: 'คัดลอก', onAction: () => drop(clipboard.writeText(code)) }),

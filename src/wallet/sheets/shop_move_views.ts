@@ -45,12 +45,24 @@ export function computeWithdrawSheet(app: AppState, available: number): Withdraw
 
 export type TransferSheetView =
   | { readonly kind: 'needsServer'; readonly subtitle: string; readonly notice: string }
-  | { readonly kind: 'sample'; readonly subtitle: string; readonly recipients: readonly TransferRecipient[]; readonly amountText: string };
+  | {
+      readonly kind: 'sample';
+      readonly subtitle: string;
+      readonly recipients: readonly TransferRecipient[];
+      readonly amountText: string;
+      /** Less than the amount available: every recipient is offered disabled, and the line says why. */
+      readonly canTransfer: boolean;
+      readonly line: string;
+    };
 
 export function computeTransferSheet(app: AppState): TransferSheetView {
-  const subtitle = `จากกระเป๋าร้าน · ยอดพร้อมใช้ ${formatBaht(shopAvailable(app))}`;
+  const available = shopAvailable(app);
+  const subtitle = `จากกระเป๋าร้าน · ยอดพร้อมใช้ ${formatBaht(available)}`;
   if (!shopMovesAreSample(app)) return { kind: 'needsServer', subtitle, notice: TRANSFER_NEEDS_SERVER_TEXT };
-  return { kind: 'sample', subtitle, recipients: TRANSFER_RECIPIENTS, amountText: formatBaht(TRANSFER_AMOUNT) };
+  const amountText = formatBaht(TRANSFER_AMOUNT);
+  const canTransfer = available >= TRANSFER_AMOUNT;
+  const line = canTransfer ? `แตะชื่อเพื่อจำลองโอน ${amountText}` : `ยอดพร้อมใช้ไม่ถึง ${amountText} — ยังโอนไม่ได้`;
+  return { kind: 'sample', subtitle, recipients: TRANSFER_RECIPIENTS, amountText, canTransfer, line };
 }
 
 export function transferDoneText(recipient: TransferRecipient): string {

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { appStateOf } from '../../app/app_state_scope';
+import { ALREADY_MADE_TEXT } from '../../data/create_once';
 import type { Route } from '../../navigation/navigator';
 import { CloseIcon, ReceiptIcon } from '../../ui/icons/icons';
 import { SheetActionButton } from '../../ui/sheets/sheet_action_button';
@@ -18,13 +19,14 @@ export function TopUpSheet({ route }: { readonly route: Route<undefined> }) {
   const { busy, send } = useSheetSend(
     route,
     (stang: number) => createTopup(app, stang),
-    (topup, stang) => {
-      if (topup === null) {
-        showErrorToast(app.services.messenger, app.walletError ?? 'สร้างใบเติมไม่สำเร็จ');
+    (result, stang) => {
+      if (!result.ok) {
+        if (!result.left) showErrorToast(app.services.messenger, app.walletError ?? 'สร้างใบเติมไม่สำเร็จ');
         return;
       }
       route.close();
-      showSuccessToast(app.services.messenger, topUpSentText(stang, topup.ref));
+      const sent = topUpSentText(stang, result.value.ref);
+      showSuccessToast(app.services.messenger, result.found ? `${ALREADY_MADE_TEXT} · ${sent}` : sent);
     },
   );
   const view = computeTopUpSheet(app, amountStang, busy);

@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import { appStateOf } from '../../app/app_state_scope';
 import type { Route } from '../../navigation/navigator';
 import { CloseIcon } from '../../ui/icons/icons';
@@ -13,11 +14,11 @@ import styles from './wallet_sheets.module.css';
 export function TransferSheet({ route }: { readonly route: Route<undefined> }) {
   const app = appStateOf();
   const view = computeTransferSheet(app);
+  const lineId = useId();
   const send = (recipient: TransferRecipient) => {
-    const done = transferFromShopWallet(app, recipient.name) === 'done';
+    if (transferFromShopWallet(app, recipient.name) !== 'done') return;
     route.close();
-    // Less than ฿150 available: nothing recorded, nothing said.
-    if (done) showWalletSnack(app.services.messenger, transferDoneText(recipient));
+    showWalletSnack(app.services.messenger, transferDoneText(recipient));
   };
   return (
     <SheetFrame title="↗️ โอนเงิน" subtitle={view.subtitle} maxHeightFactor={0.9}>
@@ -27,12 +28,14 @@ export function TransferSheet({ route }: { readonly route: Route<undefined> }) {
         ) : (
           <>
             {view.recipients.map((recipient) => (
-              <button key={recipient.role} type="button" className={moves.recipient} onClick={() => send(recipient)}>
+              <button key={recipient.role} type="button" className={moves.recipient} disabled={!view.canTransfer} aria-describedby={view.canTransfer ? undefined : lineId} onClick={() => send(recipient)}>
                 <span>{recipient.role}</span>
                 <span>{view.amountText}</span>
               </button>
             ))}
-            <p className={moves.line}>แตะชื่อเพื่อจำลองโอน ฿150</p>
+            <p id={lineId} className={moves.line}>
+              {view.line}
+            </p>
           </>
         )}
         <SheetActionButton label="ปิด" icon={CloseIcon} variant="soft" onTap={() => route.close()} />

@@ -1,4 +1,5 @@
 import type { AppState } from '../../app/app_state';
+import { offlineRefusal } from '../../data/remote_guard';
 import { formatBaht } from '../../ui/formatters/money';
 import { walletAvailable } from '../money/wallet_ops';
 import { monthlyPriceStang, planOrderTierLabel, planTierLabel, type PlanCatalogEntry } from '../plans/plan_catalogue';
@@ -75,12 +76,15 @@ export interface PlanPurchaseView {
   readonly qr: PlatformQrView;
   readonly mainLabel: string;
   readonly canSend: boolean;
+  /** Why no order can be made here at all, said as the sheet opens; null when one can. */
+  readonly refusal: string | null;
 }
 
 export function computePlanPurchaseSheet(app: AppState, entry: PlanCatalogEntry, months: number, busy: boolean): PlanPurchaseView {
   const amountStang = monthlyPriceStang(entry) * months;
   const open = activePlanOrder(app);
   const qr = platformQrView(app.platformPayInfo, amountStang);
+  const refusal = offlineRefusal(app.services.backend, app.signedInProfileId);
   return {
     title: `ซื้อแพ็ก ${planTierLabel(entry.tier)}`,
     amountStang,
@@ -92,6 +96,7 @@ export function computePlanPurchaseSheet(app: AppState, entry: PlanCatalogEntry,
         : [`มีคำสั่งซื้อค้างอยู่: ${planOrderTierLabel(open.tier)} · ${planOrderPriceText(open)} (${open.months} เดือน)`, `สถานะ: ${planOrderStatusLabel(open)}`],
     qr,
     mainLabel: busy ? 'กำลังสร้างคำสั่งซื้อ…' : 'แจ้งชำระแล้ว · รอตรวจสอบ',
-    canSend: !busy && qr.kind !== 'refused',
+    canSend: !busy && qr.kind !== 'refused' && refusal === null,
+    refusal,
   };
 }

@@ -12,6 +12,7 @@ import { NavigatorHost } from '../../navigation/navigator_host';
 import { MessengerHost } from '../../ui/toast/messenger_host';
 import { planCatalogEntry } from '../plans/plan_catalogue';
 import { openPlanPurchaseSheet, showPointsSheet, showSavingsGoalEditor, showTopUpSheet } from './open_wallet_sheets';
+import { NOT_CONNECTED_TEXT } from '../../data/remote_guard';
 
 afterEach(cleanup);
 
@@ -92,7 +93,7 @@ describe('the top-up sheet', () => {
     fireEvent.click(within(sheet).getByRole('button', { name: 'แจ้งชำระแล้ว · รอผู้ดูแลตรวจ' }));
     act(() => void w.services.navigator.pop());
     await w.release();
-    expect([screen.queryByRole('status'), w.app.myTopups]).toEqual([null, [{ ref: 'TP-0042' }]]);
+    expect([screen.queryByRole('status'), w.app.myTopups.map((t) => t.ref)]).toEqual([null, ['TP-0042']]);
   });
 
   it('shows the builder’s refusal where the QR would be, sends nothing, and still closes', async () => {
@@ -142,17 +143,14 @@ describe('the plan purchase sheet', () => {
     expect(screen.getByRole('status').textContent).toContain('สร้างคำสั่งซื้อ Enterprise ฿17,880 แล้ว · ส่งสลิป/แจ้งแอดมินเพื่อตรวจสอบ');
   });
 
-  it('in sample mode shows the missing-setup notice and ends with the error toast', async () => {
+  it('in sample mode says as it opens that no order can be made, offers no send, and still opens the web purchase', async () => {
     const w = wallet();
     w.app.signedInProfileId = null;
     act(() => void openPlanPurchaseSheet(w.app, planCatalogEntry('plus')));
     const sheet = await screen.findByRole('dialog', { name: 'ซื้อแพ็ก Plus' });
+    expect(within(sheet).getByRole('note').textContent).toBe(NOT_CONNECTED_TEXT);
     expect(within(sheet).getByText(/^ยังไม่ได้ตั้งค่า PromptPay ของแพลตฟอร์ม — แจ้งแอดมิน/)).toBeTruthy();
-    await act(async () => {
-      fireEvent.click(within(sheet).getByRole('button', { name: 'แจ้งชำระแล้ว · รอตรวจสอบ' }));
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    });
-    expect(screen.getByRole('status').textContent).toContain('สร้างคำสั่งซื้อไม่สำเร็จ');
+    expect(within(sheet).getByRole<HTMLButtonElement>('button', { name: 'แจ้งชำระแล้ว · รอตรวจสอบ' }).disabled).toBe(true);
     fireEvent.click(within(sheet).getByRole('button', { name: 'ซื้อบนเว็บ' }));
     expect(w.services.links.opened).toEqual(['https://kevu.app/pricing']);
     expect(w.backend.calls).toEqual([]);
@@ -227,7 +225,7 @@ describe('the savings goal editor', () => {
     expect(screen.getByRole('status').textContent).toContain('สร้างเป้าหมายการออมแล้ว 🎯');
   });
 
-  it('edits a goal from its whole-baht target and deletes it after the question, refunding the credit', async () => {
+  it('edits a goal from its whole-baht target and deletes it after the question; the server’s credit is not added to', async () => {
     const w = wallet();
     w.app.savingsGoal = { emoji: '✈️', name: 'เที่ยวญี่ปุ่น', target: 25000.4, saved: 250.5 };
     act(() => void showSavingsGoalEditor(w.app, w.app.savingsGoal));
@@ -240,7 +238,8 @@ describe('the savings goal editor', () => {
       fireEvent.click(within(ask).getByRole('button', { name: 'ลบ' }));
       await Promise.resolve();
     });
-    expect([w.app.savingsGoal, w.app.walletCredit]).toEqual([null, 501]);
+    // With a server nothing left the credit for the goal, so nothing comes back to it.
+    expect([w.app.savingsGoal, w.app.walletCredit]).toEqual([null, 250]);
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(screen.getByRole('status').textContent).toContain('ลบเป้าหมายแล้ว · คืนเงินเข้ากระเป๋า');
   });

@@ -3,6 +3,7 @@ import { AppState } from '../../app/app_state';
 import { memoryServices } from '../../app/services';
 import { restoreFromJson } from '../../app/restore_from_json';
 import { MemoryClock } from '../../platform/clock/memory_clock';
+import { seededRandom } from '../../platform/random/memory_random';
 import { computeBottomBar } from '../../shell/home/bottom_bar_model';
 import { addWorkTask, clearDoneWorkTasks, deleteWorkTask, pendingWorkTaskCount, toggleWorkTask } from './work_tasks';
 
@@ -42,7 +43,20 @@ describe('the work to-do list', () => {
     const { app } = appWith(new StillClock());
     addWorkTask(app, 'ก');
     addWorkTask(app, 'ข');
-    expect(app.workTasks.map((t) => t.id)).toEqual(['wt1768446000000000_1', 'wt1768446000000000_0']);
+    expect(app.workTasks.map((t) => t.id)).toEqual([expect.stringMatching(/^wt1768446000000000_1_[0-9a-f]{8}$/), expect.stringMatching(/^wt1768446000000000_0_[0-9a-f]{8}$/)]);
+  });
+
+  it('two runs on a clock that stands still give the new task its own id, and deleting it keeps the old one', () => {
+    const clock = new StillClock();
+    const first = new AppState(memoryServices({ clock, random: seededRandom(1) }));
+    addWorkTask(first, 'ก่อนปิดแอป');
+    const again = new AppState(memoryServices({ clock, random: seededRandom(2) }));
+    restoreFromJson(again, first.toJson(), { now: new Date(clock.now()), skipAccountKeys: false });
+    addWorkTask(again, 'หลังเปิดใหม่');
+    const [newer, older] = again.workTasks;
+    expect(newer?.id).not.toBe(older?.id);
+    deleteWorkTask(again, newer?.id ?? '');
+    expect(again.workTasks.map((t) => t.text)).toEqual(['ก่อนปิดแอป']);
   });
 
   it('after a restart the count starts again at 0 and the time keeps the ids apart', () => {
@@ -55,8 +69,8 @@ describe('the work to-do list', () => {
     restoreFromJson(again, saved, { now: new Date(clock.now()), skipAccountKeys: false });
     addWorkTask(again, 'หลังเปิดใหม่');
     const [newer, older] = again.workTasks.map((t) => t.id);
-    expect(newer?.endsWith('_0')).toBe(true);
-    expect(older?.endsWith('_0')).toBe(true);
+    expect(newer).toMatch(/_0_[0-9a-f]{8}$/);
+    expect(older).toMatch(/_0_[0-9a-f]{8}$/);
     expect(newer).not.toBe(older);
   });
 

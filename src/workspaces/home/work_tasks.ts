@@ -3,14 +3,16 @@ import type { WorkTask } from '../work_task';
 
 /**
  * A new task at the top of the list; a text of only white space adds
- * nothing and tells no one. Its id is "wt", the time in microseconds, "_"
- * and the count of tasks added in this run, so two added within one
- * microsecond differ, and so do ids of different runs.
+ * nothing and tells no one. Its id is "wt", the time in microseconds, "_",
+ * the count of tasks added in this run, "_" and eight random hex digits: the
+ * count keeps two added within one microsecond apart, and the random part
+ * two runs whose clocks stand at the same time (the count starts again at 0).
  */
 export function addWorkTask(app: AppState, text: string): void {
   const trimmed = text.trim();
   if (trimmed === '') return;
-  const id = `wt${Math.trunc(app.services.clock.nowMicros())}_${app.workTaskCounter}`;
+  const random = [...app.services.random.bytes(4)].map((byte) => byte.toString(16).padStart(2, '0')).join('');
+  const id = `wt${Math.trunc(app.services.clock.nowMicros())}_${app.workTaskCounter}_${random}`;
   app.workTaskCounter += 1;
   const task: WorkTask = { id, text: trimmed, done: false, at: new Date(app.services.clock.now()) };
   app.workTasks = [task, ...app.workTasks];

@@ -1,7 +1,7 @@
 import type { AppState } from '../../app/app_state';
 import { listWorkspaceBusinessHours, setWorkspaceBusinessHours } from '../../data/business_hours_api';
 import { NOT_CONNECTED_TEXT, remoteSession } from '../../data/remote_guard';
-import { normalizeClock, workspaceBusinessHours, workspaceBusinessHoursFromJson, type WorkspaceBusinessHours } from '../../notifications/notify_policy';
+import { logUnreadableHours, normalizeClock, workspaceBusinessHours, workspaceBusinessHoursFromJson, type WorkspaceBusinessHours } from '../../notifications/notify_policy';
 import { textForm } from '../../ui/converters';
 import { checkWorkHoursTime, validateTimeRange } from '../clock_text';
 import { firstErrorText, type ErrorTextRow } from '../error_texts';
@@ -27,6 +27,7 @@ export async function refreshWorkspaceBusinessHours(app: AppState): Promise<void
   if (session === null || app.businessHoursMissing) return;
   try {
     const rows = await listWorkspaceBusinessHours(session.backend, session.profileId);
+    logUnreadableHours(app, 'business hours', rows);
     app.businessHours = rows.map(withWorkspaceId);
     app.notifyAndSave();
   } catch (error) {

@@ -10,10 +10,11 @@ import { workSheetStyles as styles } from '../sheets/work_sheet_parts';
  */
 export function TimeFieldTile({ label, time, onTap }: { readonly label: string; readonly time: string; readonly onTap?: () => void }) {
   return (
-    <button type="button" className={styles.timeTile} aria-label={`${label} ${time}`} disabled={onTap === undefined} onClick={onTap}>
+    <button type="button" className={styles.timeTile} disabled={onTap === undefined} onClick={onTap}>
       <ScheduleIcon size={18} color={Palette.grey} />
       <span className={styles.timeTexts}>
         <span className={styles.timeLabel}>{label}</span>
+        {/* Between the two lines, so the button's name reads "เริ่ม 08:00". */}{' '}
         <span className={styles.timeValue}>{time}</span>
       </span>
     </button>

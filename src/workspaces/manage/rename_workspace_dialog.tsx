@@ -3,6 +3,7 @@ import type { AppState } from '../../app/app_state';
 import { drop } from '../../app/drop';
 import { routeTitleId } from '../../navigation/route_scope';
 import type { Route } from '../../navigation/navigator';
+import { confirmRename } from '../../ui/sheets/sheet_completions';
 import { Palette } from '../../ui/theme/palette';
 import { showSnackIfMounted, type SnackScreen } from '../../ui/toast/snack';
 import { AppButton } from '../../ui/views/app_button';
@@ -10,17 +11,16 @@ import { SheetError, SheetTextField, workSheetStyles as styles } from '../sheets
 import type { Workspace } from '../store/workspace_records';
 import { renameWorkspace } from './workspace_ops';
 
-const RENAMED = 'renamed';
-
-function RenameDialog({ app, workspace, route }: { readonly app: AppState; readonly workspace: Workspace; readonly route: Route<typeof RENAMED> }) {
+function RenameDialog({ app, workspace, screen, route }: { readonly app: AppState; readonly workspace: Workspace; readonly screen: SnackScreen; readonly route: Route<undefined> }) {
   const [name, setName] = useState(workspace.name);
   const [error, setError] = useState<string | null>(null);
-  const save = async (): Promise<void> => {
-    const failed = await renameWorkspace(app, workspace.id, name, workspace.emoji);
-    if (!route.isOpen) return;
-    if (failed === null) route.close(RENAMED);
-    else setError(failed);
-  };
+  const save = (): Promise<void> =>
+    confirmRename(() => renameWorkspace(app, workspace.id, name, workspace.emoji), {
+      isShown: () => route.isOpen,
+      close: () => route.close(),
+      showError: setError,
+      snack: (text) => showSnackIfMounted(screen, text),
+    });
   return (
     <div className={styles.dialogCard}>
       <h2 className={styles.dialogTitle} id={routeTitleId(route.id)}>
@@ -38,6 +38,5 @@ function RenameDialog({ app, workspace, route }: { readonly app: AppState; reado
 
 /** A new name for the workspace; its emoji stays. Refused, the dialog stays open with why. */
 export async function showRenameWorkspaceDialog(app: AppState, workspace: Workspace, screen: SnackScreen): Promise<void> {
-  const answer = await app.services.navigator.push<typeof RENAMED>((route) => <RenameDialog app={app} workspace={workspace} route={route} />, { kind: 'dialog' });
-  if (answer === RENAMED) showSnackIfMounted(screen, 'เปลี่ยนชื่อแล้ว');
+  await app.services.navigator.push<undefined>((route) => <RenameDialog app={app} workspace={workspace} screen={screen} route={route} />, { kind: 'dialog' });
 }

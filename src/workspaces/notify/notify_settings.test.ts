@@ -45,6 +45,15 @@ describe('loading my notify settings', () => {
     expect(backend.rpcParams('workspace_notify_list')).toHaveLength(2);
   });
 
+  it('a row whose hours are no time keeps the default hours and is logged once', async () => {
+    const { backend, workspaceRows } = notifyServer();
+    workspaceRows.push({ workspace_id: 'ws-2', policy: 'in_hours', start_time: '23:60', end_time: '24:00:00', exists: true });
+    const { app, svc } = appOn(backend);
+    await refreshNotifyPolicies(app);
+    expect(workspaceNotifySettings(app, 'ws-2')).toMatchObject({ start: '08:00', end: '24:00' });
+    expect(svc.logSink.lines.map((line) => line.message)).toEqual(['workspace notify: row 1 has no time in start_time; the default hours apply']);
+  });
+
   it.each([
     ['a server without the notify functions', queryError('PGRST202', 'Could not find the function public.workspace_notify_list(p_me) in the schema cache'), true],
     ['a lost connection', networkDown(), false],

@@ -2,7 +2,7 @@ import type { AppState } from '../../app/app_state';
 import { isMissingBackendError } from '../../data/missing_feature';
 import { listChannelNotify, listWorkspaceNotify, setChannelNotify, setWorkspaceNotify } from '../../data/notify_settings_api';
 import { NOT_CONNECTED_TEXT, remoteSession } from '../../data/remote_guard';
-import { normalizeClock, workspaceNotifySettingsFromJson } from '../../notifications/notify_policy';
+import { logUnreadableHours, normalizeClock, workspaceNotifySettingsFromJson } from '../../notifications/notify_policy';
 import { textForm } from '../../ui/converters';
 import type { NotifyPolicy } from '../../ui/enums/people_enums';
 import { firstErrorText, type ErrorTextRow } from '../error_texts';
@@ -44,6 +44,7 @@ export async function refreshNotifyPolicies(app: AppState, force = false): Promi
   try {
     const workspaces = await listWorkspaceNotify(session.backend, session.profileId);
     const channels = await listChannelNotify(session.backend, session.profileId);
+    logUnreadableHours(app, 'workspace notify', workspaces);
     app.workspaceNotify = workspaces;
     app.channelNotify = channels;
     app.notifySettingsLoadedAt = app.services.clock.now();

@@ -128,12 +128,12 @@ describe('the live feed of new messages', () => {
     expect(channelUnreadOf(app, 'c9')).toBe(1);
   });
 
-  it('writes the count into every row of the channel when the server lists it twice', async () => {
+  it('a channel the server lists twice is held once, with its count', async () => {
     const s = server();
     s.channels.push(channelRow('a1', 'ws-1'));
     const { app } = await loaded(s);
     s.backend.emitInsert('messages', { thread_id: 'a1', sender_id: PEER });
-    expect(app.channels.filter((c) => c.id === 'a1').map((c) => c.unread)).toEqual([1, 1]);
+    expect(app.channels.filter((c) => c.id === 'a1').map((c) => c.unread)).toEqual([1]);
   });
 
   it('closes with the other feeds as the account goes, and the next account opens its own', async () => {

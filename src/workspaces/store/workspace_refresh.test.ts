@@ -139,10 +139,7 @@ describe('refreshing workspaces and channels', () => {
     expect(server.backend.rpcParams('workspace_list_my')).toHaveLength(off ? 2 : 3);
   });
 
-  it.each([
-    ['an answer that is not a list', () => ({ rows: [] })],
-    ['a row that is not a map', () => [workspaceRow('ws-1'), 'ws-2']],
-  ])('%s fails the refresh and keeps the lists', async (_name, answer) => {
+  it.each([['an answer that is not a list', () => ({ rows: [] })]])('%s fails the refresh and keeps the lists', async (_name, answer) => {
     const server = twoWorkspaces();
     const { app } = appOn(server);
     await refreshWorkspaces(app, true);
@@ -150,6 +147,24 @@ describe('refreshing workspaces and channels', () => {
     await refreshWorkspaces(app, true);
     expect(app.workspaces.map((w) => w.id)).toEqual(['ws-1', 'ws-2']);
     expect(app.workspacesUnavailable).toBe(false);
+  });
+
+  it.each([
+    ['workspaces', 'workspace_list_my', 'name', (s: WorkServer) => s.workspaces, (id: string) => workspaceRow(id), (app: AppState) => app.workspaces],
+    ['channels', 'channel_list', 'title', (s: WorkServer) => s.channels, (id: string) => channelRow(id, 'ws-1'), (app: AppState) => app.channels],
+  ] as const)('a bad row of the %s costs only itself and one log line', async (what, rpc, textKey, rowsOf, row, held) => {
+    const server = twoWorkspaces();
+    const { app, svc } = appOn(server);
+    const good = rowsOf(server);
+    const bad = [null, 7, 'ws-x', { ...row('x'), id: '' }, { ...row('x'), id: 'null' }, { ...row('x'), id: { a: 1 } }, { ...row('x'), id: 12 }, { ...row(String(good[0]!.id)), [textKey]: 'อีกแถว' }];
+    server.backend.onRpc(rpc, () => [good[0], ...bad, { ...good[1], [textKey]: 'ก'.repeat(1_000_000) }]);
+    await refreshWorkspaces(app, true);
+    const rows = held(app);
+    expect(rows.map((r) => r.id)).toEqual([good[0]!.id, good[1]!.id]);
+    expect(rows[0]?.[textKey]).toBe(good[0]?.[textKey]);
+    expect(String(rows[1]?.[textKey]).length).toBeLessThanOrEqual(10_000);
+    const lines = svc.logSink.lines.filter((line) => line.message.startsWith(`${what}: row `));
+    expect(lines.map((line) => line.message)).toEqual([1, 2, 3, 4, 5, 6, 7, 8].map((i): unknown => expect.stringContaining(`${what}: row ${i} left out`)));
   });
 
   it('clears the current workspace once the list no longer holds it, as when it was archived', async () => {

@@ -1,4 +1,5 @@
 import type { AppState } from '../../app/app_state';
+import { keepRowsWithIds } from '../../data/rows/checked_rows';
 import { listChannels, listMyWorkspaces, listWorkspaceThreads } from '../../data/workspace_api';
 import { isMissingBackendError } from '../../data/missing_feature';
 import { remoteSession, type RemoteSession } from '../../data/remote_guard';
@@ -12,7 +13,7 @@ type Row = Record<string, unknown>;
 
 const WORKSPACES_WINDOW_S = 30;
 
-async function loadChannelRows(app: AppState, session: RemoteSession): Promise<Row[]> {
+async function loadChannelRows(app: AppState, session: RemoteSession): Promise<unknown[]> {
   if (app.channelListFallback) return listWorkspaceThreads(session.backend);
   try {
     return await listChannels(session.backend, session.profileId, app.showArchivedChannels);
@@ -48,8 +49,8 @@ export async function refreshWorkspaces(app: AppState, force = false, includeArc
   let workspaces: Row[];
   let channels: Row[];
   try {
-    workspaces = await listMyWorkspaces(session.backend, session.profileId, includeArchived ?? app.showArchivedWorkspaces);
-    channels = await loadChannelRows(app, session);
+    workspaces = keepRowsWithIds('workspaces', await listMyWorkspaces(session.backend, session.profileId, includeArchived ?? app.showArchivedWorkspaces), 'id', app.services.log);
+    channels = keepRowsWithIds('channels', await loadChannelRows(app, session), 'id', app.services.log);
   } catch (error) {
     if (saysFeatureMissing(error, isMissingBackendError, 'workspace', false)) app.workspacesUnavailable = true;
     app.services.log.failure('workspaces refresh', error);

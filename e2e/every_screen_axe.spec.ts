@@ -1,0 +1,219 @@
+import { expect, type Locator, type Page, test } from '@playwright/test';
+import { launchScreenNames } from '../src/shell/launch/launch_routes';
+import { registerSubsystemLaunchRoutes } from '../src/shell/launch/subsystem_launch_routes';
+import { modeLabel } from '../src/shell/home/bottom_bar_model';
+import { ChatMode } from '../src/ui/enums/shell_enums';
+import { keepConsole } from './support/console_log';
+import { seriousAxeViolations } from './support/touch_checks';
+
+// A new user in sample mode, on the narrowest phone, opens every screen the
+// app can open: each named screen of the launch routes, each space of the
+// home and whatever each row of the settings hub opens. On each, axe-core
+// finds nothing serious or critical and every control is at least 44 × 44,
+// unless the list below says why not.
+
+// The app's own policy forbids inline scripts; the test injects axe-core as one.
+test.use({ bypassCSP: true, viewport: { width: 320, height: 700 } });
+test.describe.configure({ mode: 'serial' });
+
+keepConsole();
+
+/** The named screens, from the launch routes' own table: a new screen is walked without anyone listing it here. */
+function launchScreens(): string[] {
+  registerSubsystemLaunchRoutes();
+  return launchScreenNames().sort();
+}
+
+/** What a named screen needs to open in sample mode, and why. */
+const ROUTE_PARAMS: Readonly<Record<string, { readonly params: string; readonly why: string }>> = {
+  groupinfo: { params: '&open=b2', why: 'a new user holds no group, so the page is shown for a sample shop chat' },
+};
+
+/** Named screens that open a space of the home rather than a page over it: what the space shows when it is there. */
+const SPACE_ROUTES: Readonly<Record<string, { readonly heading: string }>> = {
+  market: { heading: 'Market' },
+};
+
+/**
+ * Controls smaller than 44 × 44 that are so on purpose, matched on what the
+ * check prints for them (tag, "name", size), each with its reason. None is
+ * today.
+ */
+const SMALL_ON_PURPOSE: readonly { readonly what: RegExp; readonly why: string }[] = [];
+
+const TOP_LAYER = '[data-layer]:last-of-type';
+
+let visited = 0;
+
+/**
+ * The top layer, once the splash is gone, its title is drawn (a screen that
+ * loads a part of itself later shows nothing until then), nothing in it says
+ * it is still loading, and it has stopped moving and changing.
+ */
+async function settledTopLayer(page: Page): Promise<void> {
+  await expect(page.locator('[data-key="splash-image"]')).toHaveCount(0, { timeout: 15_000 });
+  const top = page.locator(TOP_LAYER);
+  const title = (await top.getAttribute('data-layer')) === 'home' ? page.getByRole('main', { name: 'KEVU.' }).getByRole('heading', { level: 1 }) : top.getByRole('heading');
+  await expect(title.first()).toBeVisible();
+  await expect(top.locator('[aria-busy="true"]')).toHaveCount(0);
+  await page.evaluate(() => document.fonts.ready);
+  // A colour still fading in would be measured half way; endless ones (a spinner, a pulse) never end and are left out.
+  await expect
+    .poll(() => top.evaluate((layer) => layer.getAnimations({ subtree: true }).filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity).length))
+    .toBe(0);
+  await expect
+    .poll(() =>
+      page.locator(TOP_LAYER).evaluate(
+        (layer) =>
+          new Promise<boolean>((resolve) => {
+            const look = (): string => `${layer.innerHTML.length}:${JSON.stringify(layer.lastElementChild?.getBoundingClientRect() ?? null)}`;
+            const before = look();
+            requestAnimationFrame(() => requestAnimationFrame(() => resolve(look() === before)));
+          }),
+      ),
+    )
+    .toBe(true);
+}
+
+/** Every control of the top layer a finger could reach, scrolled to or not, with its size. */
+function smallControls(page: Page): Promise<string[]> {
+  return page.locator(TOP_LAYER).evaluate((layer) => {
+    const selector = 'button, a[href], input:not([type="hidden"]), textarea, select, [role="button"], [role="switch"], [role="radio"], [role="tab"], [role="checkbox"], [role="menuitem"], [role="link"]';
+    const out: string[] = [];
+    for (const element of layer.querySelectorAll<HTMLElement>(selector)) {
+      if (element.closest('[inert]') !== null || element.matches(':disabled') || !element.checkVisibility({ visibilityProperty: true })) continue;
+      // A control inside another control is the outer one's to answer.
+      if (element.parentElement?.closest(selector) != null) continue;
+      const box = element.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      if (box.width >= 43.5 && box.height >= 43.5) continue;
+      const name = (element.getAttribute('aria-label') ?? element.textContent ?? '').trim().slice(0, 40);
+      out.push(`${element.tagName.toLowerCase()} "${name}" ${box.width.toFixed(1)}×${box.height.toFixed(1)}`);
+    }
+    return out;
+  });
+}
+
+/** The checks of one screen, counted as visited. */
+async function checkScreen(page: Page, what: string): Promise<void> {
+  await settledTopLayer(page);
+  expect.soft(await seriousAxeViolations(page, TOP_LAYER), `${what}: serious or critical axe findings`).toEqual([]);
+  const small = (await smallControls(page)).filter((c) => !SMALL_ON_PURPOSE.some((s) => s.what.test(c)));
+  expect.soft(small, `${what}: controls under 44 × 44`).toEqual([]);
+  visited += 1;
+}
+
+test.afterAll(() => {
+  console.log(`every-screen walk: ${visited} screens visited at 320 px`);
+});
+
+test.describe('every named screen', () => {
+  for (const name of launchScreens()) {
+    test(`?screen=${name}`, async ({ page }) => {
+      await page.goto(`/?screen=${name}${ROUTE_PARAMS[name]?.params ?? ''}`);
+      const space = SPACE_ROUTES[name];
+      if (space !== undefined) await expect(page.getByRole('heading', { name: space.heading })).toBeVisible({ timeout: 15_000 });
+      else await expect(page.locator('[data-layer]:not([data-layer="home"])').first()).toBeAttached({ timeout: 15_000 });
+      await checkScreen(page, `?screen=${name}`);
+    });
+  }
+});
+
+const HUB_TITLE = 'ตั้งค่า & พื้นที่ทำงาน';
+
+async function openHub(page: Page): Promise<void> {
+  await page.goto('/?screen=settings');
+  await expect(page.getByRole('heading', { name: HUB_TITLE })).toBeVisible({ timeout: 15_000 });
+}
+
+const bottomBar = (page: Page): Locator => page.getByRole('navigation', { name: 'KEVU.' });
+
+/** Every space the hub can put on the bottom bar, put there; one the platform holds off stays off. */
+async function showEverySpace(page: Page): Promise<void> {
+  await openHub(page);
+  const tabSwitches = page.locator('[data-section="navtabs"]').getByRole('switch');
+  for (let i = 0; i < (await tabSwitches.count()); i += 1) {
+    const toggle = tabSwitches.nth(i);
+    // A switch the platform holds off is disabled and says why; its space is skipped below.
+    if ((await toggle.getAttribute('aria-checked')) === 'false' && (await toggle.isEnabled())) await toggle.click();
+  }
+  await page.locator(TOP_LAYER).getByRole('button', { name: 'กลับ' }).first().click();
+  await expect(bottomBar(page)).toBeVisible();
+}
+
+test.describe('every space of the home', () => {
+  for (const mode of ChatMode.members) {
+    test(`the space ${mode}`, async ({ page }) => {
+      await showEverySpace(page);
+      const button = bottomBar(page).getByRole('button', { name: new RegExp(`^${modeLabel(mode, { isThai: true })}`) });
+      test.skip((await button.count()) === 0, 'the platform holds this space off in sample mode; its named screen shows it');
+      await button.click();
+      // A space a new user has not unlocked asks first: that question is a screen too.
+      const question = page.locator('[data-layer]:not([data-layer="home"])');
+      await expect(question.or(button.and(page.locator('[aria-current="page"]')))).toBeVisible();
+      if ((await question.count()) > 0) {
+        await checkScreen(page, `the question before the space ${mode}`);
+        await page.getByRole('dialog').getByRole('button', { name: 'ปลดล็อกเลย' }).click();
+        await expect(question).toHaveCount(0);
+        await button.click();
+      }
+      await expect(button).toHaveAttribute('aria-current', 'page');
+      await checkScreen(page, `the space ${mode}`);
+      // The wallet's space holds tabs of its own.
+      const walletTabs = page.getByRole('radiogroup', { name: 'กระเป๋า' }).getByRole('radio');
+      for (let tab = 1; tab < (await walletTabs.count()); tab += 1) {
+        await walletTabs.nth(tab).click();
+        await expect(walletTabs.nth(tab)).toHaveAttribute('aria-checked', 'true');
+        await checkScreen(page, `the wallet's tab ${await walletTabs.nth(tab).innerText()}`);
+      }
+    });
+  }
+});
+
+/** Back to the hub from what a row opened: a sheet or dialog is dismissed, a page goes back. */
+async function backToHub(page: Page): Promise<void> {
+  const top = page.locator(TOP_LAYER);
+  const kind = await top.getAttribute('data-layer');
+  if (kind === 'page') await top.getByRole('button', { name: 'กลับ' }).first().click();
+  else await page.keyboard.press('Escape');
+  await expect(page.getByRole('heading', { name: HUB_TITLE })).toBeVisible();
+}
+
+/** The hub's rows in page order: every button of its sections but a section's own header (which folds it) and a row that is off. */
+const hubRows = (page: Page): Locator => page.locator('[data-section]').getByRole('button').and(page.locator(':not([aria-expanded]):not(:disabled)'));
+
+// A few rows to a test keeps each within its time on a busy machine. The last
+// test fails when the hub has grown past the rows these tests cover.
+const HUB_ROWS_PER_TEST = 2;
+const HUB_ROW_TESTS = 23;
+
+test.describe('every row of the settings hub', () => {
+  for (let part = 0; part < HUB_ROW_TESTS; part += 1) {
+    const first = part * HUB_ROWS_PER_TEST;
+    test(`rows ${first + 1} to ${first + HUB_ROWS_PER_TEST}`, async ({ page }) => {
+      await openHub(page);
+      const rows = hubRows(page);
+      const total = await rows.count();
+      if (part === HUB_ROW_TESTS - 1) expect(total, 'the hub rows these tests cover (raise HUB_ROW_TESTS)').toBeLessThanOrEqual(HUB_ROW_TESTS * HUB_ROWS_PER_TEST);
+      test.skip(first >= total, `the hub has ${total} rows`);
+      for (let i = first; i < Math.min(first + HUB_ROWS_PER_TEST, total); i += 1) {
+        const stack = page.locator('[data-layer]');
+        const layers = await stack.count();
+        const row = rows.nth(i);
+        // A bar an earlier row showed is marked, so only a bar this row shows counts as its answer.
+        await page.locator('[data-message-bar] > *').evaluateAll((bars) => bars.forEach((bar) => bar.setAttribute('data-seen', '')));
+        const name = (await row.innerText()).replace(/\s+/g, ' ').slice(0, 40);
+        await row.scrollIntoViewIfNeeded();
+        await row.click();
+        // A row opens a screen, a sheet or a dialog, or says what it did; silence is a fault.
+        await expect(page.locator('[data-message-bar] > :not([data-seen])').or(stack.nth(layers)), `the hub row ${name} answers`).toBeVisible();
+        if ((await stack.count()) > layers) {
+          await checkScreen(page, `the hub row ${name}`);
+          await backToHub(page);
+        } else if (!(await page.getByRole('heading', { name: HUB_TITLE }).isVisible())) {
+          await openHub(page);
+        }
+      }
+    });
+  }
+});
