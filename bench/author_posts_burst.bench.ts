@@ -79,7 +79,7 @@ await compare(
     burst(`${CHANGES} changes back to back, until the last one shows`, nextEvent),
     burst(`${CHANGES} changes 1 ms apart (longer than a read), until the last one shows`, () => pause(1)),
   ],
-  { runs: 15, warmup: 2, target: 'the back-to-back burst within 2.2× of one load' },
+  { runs: 15, warmup: 2, targets: [{ text: 'the back-to-back burst within 2.2× of one load', bound: 2.2, way: 1 }] },
 );
 printTable(
   'reads of the server per burst',

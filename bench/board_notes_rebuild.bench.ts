@@ -86,6 +86,12 @@ await compare(
       },
     },
   ],
-  { target: 'the rebuild within 2× of the bare grouping pass', runs: 15 },
+  {
+    targets: [
+      { text: 'the rebuild after a refresh within 2× of the bare grouping pass', bound: 2, way: 1 },
+      { text: 'the rebuild with nothing changed within 2× of the bare grouping pass', bound: 2, way: 2 },
+    ],
+    runs: 15,
+  },
 );
 if (sink < 0) process.stdout.write('');

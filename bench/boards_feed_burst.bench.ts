@@ -60,6 +60,6 @@ await compare(
       },
     },
   ],
-  { target: 'the cache holds the last change within 2.2× of one forced thread refresh', runs: 7, warmup: 1 },
+  { targets: [{ text: 'the cache holds the last change within 2.2× of one forced thread refresh', bound: 2.2 }], runs: 7, warmup: 1 },
 );
 closeBoardsFeed(app);

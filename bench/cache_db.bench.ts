@@ -132,7 +132,7 @@ await compare(
       },
     },
   ],
-  { runs: 7, warmup: 1, target: 'LocalCache within 1.5× of bare SQL with the same sealed fields' },
+  { runs: 7, warmup: 1, targets: [{ text: 'LocalCache within 1.5× of bare SQL with the same sealed fields', bound: 1.5, way: 1 }] },
 );
 
 if (sink < 0) process.stdout.write('unreachable\n');

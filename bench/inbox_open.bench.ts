@@ -78,7 +78,7 @@ await compare(
       },
     },
   ],
-  { runs: 9, warmup: 2, target: 'loadFromCache within 2× of the bare SELECTs' },
+  { runs: 9, warmup: 2, targets: [{ text: 'loadFromCache within 2× of the bare SELECTs', bound: 2 }] },
 );
 
 if (sink < 0) process.stdout.write('unreachable\n');

@@ -41,5 +41,5 @@ await compare(
     },
     { name: 'searchMessagesLocally', run: () => searchMessagesLocally(app, 'ไม่มีคำนี้เลย') },
   ],
-  { runs: 5, warmup: 1, target: 'within 1.3×' },
+  { runs: 5, warmup: 1, targets: [{ text: 'searchMessagesLocally within 1.3× of reading every thread', bound: 1.3 }] },
 );

@@ -39,5 +39,5 @@ const many = stateWith(200);
 await compare(`notify decision for ${MESSAGES} messages over ${THREADS} threads`, [
   { name: '5 workspaces', run: () => decideAll(few) },
   { name: '200 workspaces', run: () => decideAll(many) },
-], { target: '200 workspaces within 1.5× of 5', runs: 15, warmup: 3 });
+], { targets: [{ text: '200 workspaces within 1.5× of 5', bound: 1.5 }], runs: 15, warmup: 3 });
 if (sink < 0) process.stdout.write('');

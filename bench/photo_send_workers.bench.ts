@@ -30,5 +30,6 @@ const result = await measure(
 printTable(
   `pickAndSendPhotos: ${PHOTOS} photos, ${SEND_MS} ms per send, ${PHOTO_WORKERS} workers`,
   [{ photos: PHOTOS, sent, 'median ms': result.medianMs, 'ideal ms': ideal, runs: result.runs, 'ratio to ideal': result.medianMs / ideal }],
-  'target: within 1.1 × of the ideal',
+  undefined,
+  [{ text: 'within 1.1× of the ideal', figure: result.medianMs / ideal, bound: 1.1, unit: '×' }],
 );

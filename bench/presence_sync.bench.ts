@@ -32,6 +32,6 @@ await compare(`presence sync of ${COUNT} keys`, [
       sink += app.onlineIds.size;
     },
   },
-], { target: 'within 2× of the bare Set', runs: 15 });
+], { targets: [{ text: 'within 2× of the bare Set', bound: 2 }], runs: 15 });
 
 if (sink < 0) process.stdout.write('');

@@ -65,6 +65,6 @@ await compare(
       },
     },
   ],
-  { target: 'the reload within 2× of the plain copy', runs: 15 },
+  { targets: [{ text: 'the reload within 2× of the plain copy', bound: 2, way: 2, of: 1 }], runs: 15 },
 );
 if (sink < 0) process.stdout.write('');

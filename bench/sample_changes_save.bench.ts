@@ -52,5 +52,5 @@ await compare(`save the state document × ${REPEAT} (${sizes[0]} KiB plain, ${si
       for (let i = 0; i < REPEAT; i += 1) sink += JSON.stringify(changed.toJson()).length;
     },
   },
-], { target: '≤ 1.2× of the document without them' });
+], { inTurn: true, targets: [{ text: 'within 1.2× of the document without them', bound: 1.2 }] });
 if (sink < 0) process.stdout.write('unreachable\n');

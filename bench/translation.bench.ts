@@ -37,6 +37,6 @@ await compare(
       },
     },
   ],
-  { runs: 7, warmup: 1, target: 'within 1.5×' },
+  { runs: 7, warmup: 1, targets: [{ text: 'TranslationService.translate within 1.5× of reading the sealed keys', bound: 1.5 }] },
 );
 if (device.calls.length !== COUNT) throw new Error(`the translator was asked again: ${device.calls.length} calls`);

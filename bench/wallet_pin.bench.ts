@@ -39,6 +39,6 @@ await compare(
       },
     },
   ],
-  { runs: 15, warmup: 3, target: 'verifyWalletPin at most 1.1× the bare derivation' },
+  { runs: 15, warmup: 3, targets: [{ text: 'verifyWalletPin at most 1.1× the bare derivation', bound: 1.1 }] },
 );
 if (sink === 0) process.stdout.write('nothing measured\n');

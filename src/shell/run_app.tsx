@@ -1,4 +1,4 @@
-import { StrictMode } from 'react';
+import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { AuthRepository } from '../data/auth/auth_repository';
 import { initBackend, secureSessionStorage } from '../data/init_backend';
@@ -82,12 +82,16 @@ export async function runApp(host: HTMLElement, early: EarlyPlatform): Promise<v
   window.addEventListener('pagehide', () => drop(app.flushSave()));
   services.crashReporter.runWithCrashReports(() => {
     const splashShownSince = pageSplashPaintedAt(services.clock);
-    createRoot(host).render(
-      <StrictMode>
-        <WithStartNotices notices={notices}>
-          <App services={services} app={app} splashShownSince={splashShownSince} signIn={signInDeps(app, auth)} onLifecycleChange={lifecycle} syncThreads={() => services.hooks.fullSync(app)} />
-        </WithStartNotices>
-      </StrictMode>,
+    const root = createRoot(host);
+    // The page's own splash covers the screen meanwhile: the first build of the app may yield to the browser between its parts rather than hold the page in one long task.
+    startTransition(() =>
+      root.render(
+        <StrictMode>
+          <WithStartNotices notices={notices}>
+            <App services={services} app={app} splashShownSince={splashShownSince} signIn={signInDeps(app, auth)} onLifecycleChange={lifecycle} syncThreads={() => services.hooks.fullSync(app)} />
+          </WithStartNotices>
+        </StrictMode>,
+      ),
     );
   });
 }
