@@ -1,4 +1,7 @@
 import { compare } from './harness';
+import { installAppSubsystems } from '../src/shell/subsystems';
+
+installAppSubsystems();
 
 interface DomWindow {
   readonly document: Document;
