@@ -12,7 +12,7 @@ import { onLifecycleChange } from './root/lifecycle';
 import type { AppLifecycleState } from './root/root_hooks';
 import { signInDeps } from '../auth/sign_in_wiring';
 import { WithStartNotices } from './start_notices';
-import { startApp } from '../app/start_up';
+import { startApp } from './start_up';
 import { installAppSubsystems } from './subsystems';
 import { webServices } from './web_services';
 import { screenE2eePrompts } from '../settings/e2ee/screen_e2ee_prompts';

@@ -2,10 +2,10 @@ import { subscribeLiveFeeds } from '../data/live_feeds';
 import { followServerSession } from '../data/auth/server_session_end';
 import { hasConsent } from '../telemetry/analytics';
 import type { CacheOpenResult } from '../local_store/local_cache';
-import { AppState } from './app_state';
-import { hearDroppedFailures } from './drop';
-import type { Services } from './services';
-import { OPEN_ELSEWHERE_TEXT } from './tab_fields';
+import { AppState } from '../app/app_state';
+import { hearDroppedFailures } from '../app/drop';
+import type { Services } from '../app/services';
+import { OPEN_ELSEWHERE_TEXT } from '../app/tab_fields';
 
 export interface StartOptions {
   /** Where a Google sign-in comes back to. */
