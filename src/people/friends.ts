@@ -19,6 +19,8 @@ import {
   sectionForState,
   type PersonEntry,
 } from './person_entry';
+
+export { incomingFriendRequests } from './person_entry';
 import { addInboxThreadFirst, removeInboxThreads } from '../threads/inbox_threads';
 
 // The user's friends and the friendship actions. Every server action needs
@@ -32,9 +34,6 @@ export function friendProfiles(app: AppState): PersonEntry[] {
   return app.people.filter((p) => p.section === SECTION_FRIEND);
 }
 
-export function incomingFriendRequests(app: AppState): PersonEntry[] {
-  return app.people.filter((p) => p.section === SECTION_INCOMING);
-}
 
 /** Crash extras name a person only by the hashed id reports carry. */
 /** The sync's code loads with the first accept or purge that needs it, not with the first screen. */
