@@ -1,5 +1,5 @@
 import type { AppState } from '../app/app_state';
-import { resetOutbox } from './outbox';
+import { resetOutbox } from './outbox_pause';
 
 /** Under this key the cache keeps whose rows it holds. */
 export const CACHE_OWNER_KEY = 'owner_profile_id';

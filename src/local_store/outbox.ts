@@ -13,7 +13,7 @@ import { accountMark } from './account_mark';
 import { admitSend } from './send_gate';
 import { cancelRetryTimer, cancelScheduledWake } from './outbox_pause';
 
-export { pauseOutbox } from './outbox_pause';
+export { pauseOutbox, resetOutbox } from './outbox_pause';
 
 // The outbox is a durable job queue. Every send writes its pending copy and
 // its job in one transaction before the server is called; the job leaves the
@@ -41,12 +41,10 @@ function session(app: AppState): RemoteSession | null {
   return remoteSession(app.services.backend, app.profileId);
 }
 
-
 /** A scheduled message waits for its time; everything else may go now. */
 export function isDue(app: AppState, pending: PendingMessage): boolean {
   return pending.dueAt === null || pending.dueAt <= app.services.clock.now();
 }
-
 
 /**
  * One timer wakes the resend at the earliest time a scheduled message falls
@@ -258,20 +256,6 @@ export async function unsentMessageCount(app: AppState): Promise<number> {
   }
   return keys.size;
 }
-
-/** The account changed or signed out: its queue leaves memory, and the next account restores its own. */
-export function resetOutbox(app: AppState): void {
-  cancelRetryTimer(app);
-  cancelScheduledWake(app);
-  app.pendingMessages = [];
-  app.pendingRetryCounts = new Map();
-  app.pendingInFlight = new Set();
-  app.outboxFailedKeys = new Set();
-  app.outboxDoubtful = new Set();
-  app.sendAttempt = 0;
-  app.outboxRestored = false;
-}
-
 
 /** Restores once, starts the back-off over and sends what waits. */
 export async function flushOutbox(app: AppState): Promise<void> {

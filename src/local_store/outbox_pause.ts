@@ -1,7 +1,8 @@
 import type { AppState } from '../app/app_state';
 
-// The outbox's timers and its pause, apart from the sending itself: an ended
-// session pauses the outbox without loading the code that sends.
+// The outbox's timers, its pause and its reset, apart from the sending
+// itself: an ended session or a sign-out stops the outbox without loading
+// the code that sends.
 
 export function cancelRetryTimer(app: AppState): void {
   if (app.pendingRetryTimer === null) return;
@@ -26,6 +27,19 @@ export function pauseOutbox(app: AppState): void {
   cancelScheduledWake(app);
   app.pendingMessages = [];
   app.pendingRetryCounts = new Map();
+  app.outboxDoubtful = new Set();
+  app.sendAttempt = 0;
+  app.outboxRestored = false;
+}
+
+/** The account changed or signed out: its queue leaves memory, and the next account restores its own. */
+export function resetOutbox(app: AppState): void {
+  cancelRetryTimer(app);
+  cancelScheduledWake(app);
+  app.pendingMessages = [];
+  app.pendingRetryCounts = new Map();
+  app.pendingInFlight = new Set();
+  app.outboxFailedKeys = new Set();
   app.outboxDoubtful = new Set();
   app.sendAttempt = 0;
   app.outboxRestored = false;
