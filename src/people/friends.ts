@@ -3,7 +3,6 @@ import { isBackendQueryError } from '../data/backend';
 import * as api from '../data/friends_api';
 import { listMessages, SYNC_MESSAGE_LIMIT } from '../data/messaging_api';
 import { remoteSession } from '../data/remote_guard';
-import { retryDecryptMessages } from '../e2ee/e2ee_state';
 import { mergeServerMessages } from '../local_store/message_merge';
 import { messageRowToMessageItem } from '../local_store/records/message_row';
 import type { ThreadItem } from '../local_store/records/thread_item';
@@ -208,6 +207,8 @@ export async function openDirectChat(app: AppState, otherProfileId: string): Pro
     const items = rows.map((r) => messageRowToMessageItem(r, remote.profileId)).sort((a, b) => a.createdAt.getTime() - b.createdAt.getTime());
     const merged = mergeServerMessages(thread.messages, items, rows.length < SYNC_MESSAGE_LIMIT);
     thread.messages.splice(0, thread.messages.length, ...merged.messages);
+    // The encryption's code loads with the first chat opened this way, not with the inbox.
+    const { retryDecryptMessages } = await import('../e2ee/e2ee_state');
     await retryDecryptMessages(app, thread, items);
     app.notifyAndSave();
     return thread;
