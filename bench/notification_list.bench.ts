@@ -1,7 +1,7 @@
 import { compare } from './harness';
-import { installAppSubsystems } from '../src/shell/subsystems';
+import { installMemoryWiring } from '../src/shell/memory_wiring';
 
-installAppSubsystems();
+installMemoryWiring();
 
 interface DomWindow {
   readonly document: Document;

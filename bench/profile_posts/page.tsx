@@ -10,9 +10,9 @@ import { WebClock } from '../../src/platform/clock/web_clock';
 import { NavigatorHost } from '../../src/navigation/navigator_host';
 import { Messenger } from '../../src/ui/toast/messenger';
 import { MessengerHost } from '../../src/ui/toast/messenger_host';
-import { installAppSubsystems } from '../../src/shell/subsystems';
+import { installMemoryWiring } from '../../src/shell/memory_wiring';
 
-installAppSubsystems();
+installMemoryWiring();
 
 // My profile page with ?posts saved posts. open() pushes the page and
 // answers once its first post card is painted.
