@@ -1,6 +1,7 @@
 import type { ThreadItem } from '../local_store/records/thread_item';
 import type { TimerId } from '../platform/clock/clock';
 import { resetAccountData } from './account_reset';
+import { screensFollowAccount } from './account_screens';
 import { ChangeNotifier } from './change_notifier';
 import { drop } from './drop';
 import { restoreSaved, type RestoreOptions } from './restore_saved';
@@ -101,6 +102,7 @@ export class AppState extends ChangeNotifier {
     this.savedOwnerProfileId = null;
     this.signedInProfileUnconfirmed = false;
     if (id === null || changed) resetAccountData(this);
+    screensFollowAccount(this.services, previous, id);
     this.signedInProfileId = id;
     this.profileId = id;
     const name = options.name?.trim() ?? '';
