@@ -13,6 +13,6 @@ export default defineConfig({
     // Rendering tests under jsdom can take several seconds on a busy machine; a
     // test that really hangs still fails, only later.
     testTimeout: 20_000,
-    setupFiles: ['test/dom_timeouts.ts'],
+    setupFiles: ['test/memory_wiring.ts', 'test/dom_timeouts.ts'],
   },
 });

@@ -3,6 +3,9 @@ import { STATE_KEY } from '../src/app/saved_document';
 import { memoryServices } from '../src/app/services';
 import type { LocalOrder } from '../src/market/local_order';
 import { compare } from './harness';
+import { installMemoryWiring } from '../src/shell/memory_wiring';
+
+installMemoryWiring();
 
 // The state is saved as one document 500 ms after every burst of changes and
 // read back once at start-up; building and reading the document should cost

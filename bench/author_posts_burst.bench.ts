@@ -5,6 +5,9 @@ import { loadAuthorPosts } from '../src/people/social';
 import { FakeBackend } from '../test/fake_backend';
 import { PostsServer } from '../test/posts_server';
 import { compare, printTable } from './harness';
+import { installMemoryWiring } from '../src/shell/memory_wiring';
+
+installMemoryWiring();
 
 // An author's page reloads the posts on every change the author's feed
 // reports. With the server answering each read after 20 ms, a burst of 20

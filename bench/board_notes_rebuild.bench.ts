@@ -4,6 +4,9 @@ import { refreshThreadNotes } from '../src/boards/board_notes';
 import { boardFromJson, boardItemFromJson, type Board } from '../src/boards/board_records';
 import { makeThreadItem } from '../src/local_store/records/thread_item';
 import { compare } from './harness';
+import { installMemoryWiring } from '../src/shell/memory_wiring';
+
+installMemoryWiring();
 
 // After every board refresh each thread's notes are built again from the
 // cache: 2,000 threads and 1,000 boards of 20 items. The baseline is one bare

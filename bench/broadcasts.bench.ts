@@ -5,6 +5,9 @@ import { sendBroadcast, estimateBroadcastAudienceLocally, BATCH_PAUSE_MS } from 
 import type { LocalOrder } from '../src/market/local_order';
 import type { Clock } from '../src/platform/clock/clock';
 import { compare } from './harness';
+import { installMemoryWiring } from '../src/shell/memory_wiring';
+
+installMemoryWiring();
 
 // The composer's offline reach runs on every keystroke: over 10,000 local
 // orders it should cost about one bare pass that keeps each customer's

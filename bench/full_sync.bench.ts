@@ -4,6 +4,9 @@ import { sequentialFullSync } from '../test/sequential_full_sync';
 import { scriptSyncServer, type SyncServer } from '../test/sync_server';
 import { plainWorld } from '../test/sync_world';
 import { measure, printTable } from './harness';
+import { installMemoryWiring } from '../src/shell/memory_wiring';
+
+installMemoryWiring();
 
 // Catching up after time away: the full sync over many threads, against a
 // backend that takes 20 ms for every request, as a near server does (a phone

@@ -5,6 +5,9 @@ import { makeThreadItem } from '../src/local_store/records/thread_item';
 import { searchMessagesLocally } from '../src/threads/search/message_search';
 import { makeMessageRow, uuidOf } from '../test/row_factories';
 import { compare } from './harness';
+import { installMemoryWiring } from '../src/shell/memory_wiring';
+
+installMemoryWiring();
 
 // The device search reads every thread's cached rows and scans their texts.
 // Matching nothing, it reads all of them: the scan on top of reading the

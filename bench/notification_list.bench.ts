@@ -1,4 +1,7 @@
 import { compare, printTargets } from './harness';
+import { installMemoryWiring } from '../src/shell/memory_wiring';
+
+installMemoryWiring();
 
 interface DomWindow {
   readonly document: Document;

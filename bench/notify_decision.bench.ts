@@ -3,6 +3,9 @@ import { memoryServices } from '../src/app/services';
 import { makeThreadItem, type ThreadItem } from '../src/local_store/records/thread_item';
 import { isNotifyMutedAt } from '../src/notifications/notify_policy';
 import { compare } from './harness';
+import { installMemoryWiring } from '../src/shell/memory_wiring';
+
+installMemoryWiring();
 
 // The notify decision of every new message: 10,000 messages over 2,000
 // workspace threads, with 200 workspaces against 5. The rows are looked up

@@ -4,6 +4,9 @@ import { sendPhotos, PHOTO_WORKERS, type MediaSender } from '../src/composer/pic
 import { makeThreadItem } from '../src/local_store/records/thread_item';
 import { pickedFromBytes } from '../src/platform/media_picker/media_picker';
 import { measure, printTable } from './harness';
+import { installMemoryWiring } from '../src/shell/memory_wiring';
+
+installMemoryWiring();
 
 // Thirty picked photos through three workers on one cursor, each send taking
 // 100 ms: the whole pick should take about 30 ÷ 3 × 100 ms, no worker idle

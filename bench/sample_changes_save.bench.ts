@@ -4,6 +4,9 @@ import { makeMessageItem } from '../src/local_store/records/message_item';
 import { deleteMessageForBoth, editMessage } from '../src/threads/message_ops/message_ops';
 import { toggleReaction } from '../src/threads/message_ops/reactions';
 import { compare } from './harness';
+import { installMemoryWiring } from '../src/shell/memory_wiring';
+
+installMemoryWiring();
 
 // The state document is written 500 ms after every burst of changes; what the
 // user did to built-in sample messages rides in it, so 200 such changes should

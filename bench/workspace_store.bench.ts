@@ -5,6 +5,9 @@ import { channelsFromRows } from '../src/workspaces/store/workspace_channel';
 import { countIncomingMessage } from '../src/workspaces/store/workspace_messages_feed';
 import { refreshWorkspaces } from '../src/workspaces/store/workspace_refresh';
 import { compare } from './harness';
+import { installMemoryWiring } from '../src/shell/memory_wiring';
+
+installMemoryWiring();
 
 // The work mode's store at two sizes, each way doing the same total work so
 // that the ratio is the cost per channel (per event): a refresh decodes every

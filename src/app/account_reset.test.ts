@@ -3,7 +3,7 @@ import { AppState } from './app_state';
 import { SignedUrlCache } from '../data/signed_url_cache';
 import { memoryServices } from './services';
 import type { AnyStateSlice } from './state_slice';
-import { STATE_SLICES } from './state_slices';
+import { stateSlices } from './subsystems';
 
 const LAST = { lastAccount: true };
 
@@ -80,7 +80,7 @@ const ACCOUNT_DATA: Readonly<Record<string, readonly string[]>> = {
 const MOVED_BY_SIGN_IN = new Set(['profileId', 'signedInProfileId', 'discoverySearchSeq', 'localDataClearing', 'localDataEpoch']);
 
 describe('an account reset', () => {
-  it.each(STATE_SLICES.map((slice) => [slice.name, slice] as const))('leaves nothing of the last account in the %s slice', (_, slice) => {
+  it.each(stateSlices().map((slice) => [slice.name, slice] as const))('leaves nothing of the last account in the %s slice', (_, slice) => {
     expect(fieldsBy(slice, 'account')).toEqual(expect.arrayContaining([...(ACCOUNT_DATA[slice.name] ?? ['(no row for this slice)'])]));
     for (const next of [null, 'next-account']) {
       const app = new AppState(memoryServices());

@@ -1,7 +1,7 @@
 import type { AppState } from './app_state';
 import { SavedDocReader } from './saved_doc_reader';
 import { documentPlan, OWNER_KEY } from './saved_document';
-import { STATE_SLICES } from './state_slices';
+import { stateSlices } from './subsystems';
 
 export interface JsonRestoreOptions {
   now: Date;
@@ -34,7 +34,7 @@ export function restoreFromJson(app: AppState, doc: Record<string, unknown>, opt
       rewrite = true;
     },
   };
-  for (const slice of STATE_SLICES) slice.restore?.(app, reader, context);
+  for (const slice of stateSlices()) slice.restore?.(app, reader, context);
   for (const key of Object.keys(doc)) if (!keys.has(key) && key !== OWNER_KEY) reader.problem(key);
   return { problems: reader.problems, rewrite };
 }

@@ -25,7 +25,7 @@ import { computeInboxRowView } from './list/inbox_row_view';
 import { clearUnread } from '../threads/thread_flags';
 import { InboxThreadRow } from './list/inbox_row';
 import type { InboxRoutes } from './inbox_routes';
-import { incomingFriendRequests } from '../people/friends';
+import { incomingFriendRequests } from '../people/person_entry';
 import styles from './personal_inbox.module.css';
 
 const ROW_HEIGHT = 72;

@@ -1,5 +1,4 @@
 import type { SubsystemHooks } from '../app/subsystem_hooks';
-import { flushOutbox } from './outbox';
 
 /** What the messaging data layer answers for start-up, the feeds and resume. */
 export const messagingHooks: Pick<SubsystemHooks, 'fullSync' | 'flushOutbox'> = {
@@ -8,5 +7,9 @@ export const messagingHooks: Pick<SubsystemHooks, 'fullSync' | 'flushOutbox'> = 
     const { fullSync } = await import('./full_sync');
     await fullSync(app);
   },
-  flushOutbox,
+  // The outbox's code loads with the first flush.
+  flushOutbox: async (app) => {
+    const { flushOutbox } = await import('./outbox');
+    await flushOutbox(app);
+  },
 };

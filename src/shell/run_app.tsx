@@ -12,8 +12,9 @@ import { onLifecycleChange } from './root/lifecycle';
 import type { AppLifecycleState } from './root/root_hooks';
 import { signInDeps } from '../auth/sign_in_wiring';
 import { WithStartNotices } from './start_notices';
-import { startApp } from '../app/start_up';
-import { webServices } from '../app/web_services';
+import { startApp } from './start_up';
+import { installAppSubsystems } from './subsystems';
+import { webServices } from './web_services';
 import { screenE2eePrompts } from '../settings/e2ee/screen_e2ee_prompts';
 import { lateObject } from '../platform/late_object';
 
@@ -63,6 +64,7 @@ function lateAuthRepository(load: () => Promise<AuthRepository>): AuthRepository
 
 /** Builds the services, runs the start-up and shows the root screen in `host`. */
 export async function runApp(host: HTMLElement, early: EarlyPlatform): Promise<void> {
+  installAppSubsystems();
   // A sign-in return's code leaves the address before anything reads it: no
   // launch parameter, invite reader or reload may see or reuse it.
   const signInReturn = readSignInReturn(window.location.href);

@@ -1,12 +1,16 @@
+import type { Services } from '../app/services';
 import type { Row } from '../data/backend';
 import type { WalletTopup } from './money/wallet_topup';
 import type { WalletTxn } from './money/wallet_txn';
 import type { MyCoupon, PointEntry, PointReward } from './points/points_records';
 import type { SavingsGoal } from './savings_goal';
 import { freshPinAttempts, type PinAttempts, type WalletPinHash } from './wallet_pin';
+import { WalletSecretStore } from './wallet_secrets';
 
 /** The wallet, its lock, points and payments. Money in whole baht unless named otherwise. */
 export interface WalletFields {
+  /** The wallet PIN's sealed records, outside the plain document and shared by every tab. */
+  readonly walletSecrets: WalletSecretStore;
   walletCredit: number;
   walletPin: WalletPinHash | null;
   walletPinLock: boolean;
@@ -83,8 +87,9 @@ export function walletMoneyStart(): Pick<WalletFields, WalletMoneyKey> {
   };
 }
 
-export function walletStart(): WalletFields {
+export function walletStart(services: Pick<Services, 'secureStore' | 'deviceLocks'>): WalletFields {
   return {
+    walletSecrets: new WalletSecretStore(services.secureStore, services.deviceLocks),
     walletCredit: 250,
     ...walletLockStart(),
     ...walletMoneyStart(),

@@ -49,6 +49,7 @@ export const walletSlice = stateSlice<WalletFields>({
     if (email !== undefined) app.walletEmail = email;
   },
   reset: {
+    walletSecrets: 'kept',
     walletCredit: 'account',
     walletPin: 'account',
     walletPinLock: 'account',

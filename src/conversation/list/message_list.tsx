@@ -12,7 +12,6 @@ import { cssColour } from '../../ui/theme/palette';
 import { showSnackFor } from '../../ui/toast/snack';
 import { linkOpenErrorText, openLink } from '../rules/links';
 import { messageCodeCards } from '../rules/message_codes';
-import { openThreadScreen } from '../screen/open_thread_screen';
 import { openFileMessage } from '../media/file_open';
 import { fileOpenDeps } from '../media/file_open_fallback';
 import { hasOpenableMedia } from '../rules/media_rules';
@@ -230,7 +229,8 @@ export const MessageList = memo(function MessageList({ app, screen }: MessageLis
     toggleReaction: (a, t, m, emoji) => drop(toggleReaction(a, t, m, emoji)),
     votePoll: (a, poll, optionId) => drop(votePoll(a, poll, optionId)),
     closePoll: (a, t, poll) => drop(closePoll(a, t, poll)),
-    openThread: (a, t) => drop(openThreadScreen(a, t)),
+    // The screen that holds this list is loaded already; a static import would tie the two in a circle.
+    openThread: (a, t) => drop(import('../screen/open_thread_screen').then(({ openThreadScreen }) => openThreadScreen(a, t))),
     showOrderDetailSheet: (a, order) => drop(import('../../orders/open_order_sheets').then(({ showOrderDetailSheet }) => showOrderDetailSheet(a, order.id))),
     openContactProfile: (a, profileId) => openContactProfileFor(a, thread, profileId),
     showAddressFormFillSheet: (a, _t, form) => drop(shopSheets().then((s) => s.showAddressFormFillSheet(a, form))),

@@ -1,11 +1,10 @@
-import { subscribeLiveFeeds } from '../data/live_feeds';
 import { followServerSession } from '../data/auth/server_session_end';
 import { hasConsent } from '../telemetry/analytics';
 import type { CacheOpenResult } from '../local_store/local_cache';
-import { AppState } from './app_state';
-import { hearDroppedFailures } from './drop';
-import type { Services } from './services';
-import { OPEN_ELSEWHERE_TEXT } from './tab_fields';
+import { AppState } from '../app/app_state';
+import { hearDroppedFailures } from '../app/drop';
+import type { Services } from '../app/services';
+import { OPEN_ELSEWHERE_TEXT } from '../app/tab_fields';
 
 export interface StartOptions {
   /** Where a Google sign-in comes back to. */
@@ -45,6 +44,11 @@ function openNotices(opened: CacheOpenResult): StartNotice[] {
   if (opened.rebuilt !== undefined) notices.push({ text: rebuiltCacheText(opened.rebuilt.keptUnsent), dismissible: true });
   if (opened.lostUnsent > 0) notices.push({ text: lostUnsentText(opened.lostUnsent), dismissible: true });
   return notices;
+}
+
+/** The feeds' code is fetched only by a start with a session. */
+async function subscribeLiveFeeds(app: AppState): Promise<void> {
+  (await import('../data/live_feeds')).subscribeLiveFeeds(app);
 }
 
 async function settle(step: () => unknown): Promise<void> {
@@ -95,7 +99,7 @@ export async function startApp(services: Services, options: StartOptions): Promi
       sessionProfileUnknown = false;
       app.setSignedInProfile(profileId);
       await hooks.fullSync(app);
-      subscribeLiveFeeds(app);
+      await subscribeLiveFeeds(app);
       await hooks.loadMyRooms(app);
       hooks.subscribeRoomsFeed(app);
     });
@@ -112,7 +116,7 @@ export async function startApp(services: Services, options: StartOptions): Promi
       app.setSignedInProfile(owner);
       app.signedInProfileUnconfirmed = true;
       await hooks.fullSync(app);
-      subscribeLiveFeeds(app);
+      await subscribeLiveFeeds(app);
     });
   }
 

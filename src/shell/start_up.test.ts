@@ -5,12 +5,12 @@ import { THREAD_A } from '../../test/row_factories';
 import { encodeBase64 } from '../local_store/base64';
 import { CACHE_KEY_NAME } from '../local_store/cache_key';
 import { MemoryLocalDb } from '../local_store/memory_local_db';
-import { AppState } from './app_state';
-import { STATE_KEY } from './saved_document';
-import { memoryServices, type MemoryServiceOverrides } from './services';
+import { AppState } from '../app/app_state';
+import { STATE_KEY } from '../app/saved_document';
+import { memoryServices, type MemoryServiceOverrides } from '../app/services';
 import { lostUnsentText, rebuiltCacheText, startApp } from './start_up';
-import { noSubsystemHooks, type SubsystemHooks } from './subsystem_hooks';
-import { OPEN_ELSEWHERE_TEXT } from './tab_fields';
+import { noSubsystemHooks, type SubsystemHooks } from '../app/subsystem_hooks';
+import { OPEN_ELSEWHERE_TEXT } from '../app/tab_fields';
 
 const ME = 'p-me';
 
