@@ -8,7 +8,7 @@ import { PreviewedBubble } from '../previews/previewed_bubble';
 import { linkCardUrl } from '../previews/link_card_url';
 import { type CardActions, CardActionsScope, notYetCardActions, useCardActions } from '../../bubbles/card_actions';
 import { useServices } from '../../app/services_scope';
-import { cssColour } from '../../ui/theme/palette';
+import { cssColour, textShade } from '../../ui/theme/palette';
 import { showSnackFor } from '../../ui/toast/snack';
 import { linkOpenErrorText, openLink } from '../rules/links';
 import { messageCodeCards } from '../rules/message_codes';
@@ -475,7 +475,7 @@ export const MessageList = memo(function MessageList({ app, screen }: MessageLis
       }
       case 'newMessagesDivider':
         return (
-          <div className={styles.newDivider} style={{ color: accent }} role="separator">
+          <div className={styles.newDivider} style={{ color: textShade(accent) }} role="separator">
             <span className={styles.newLine} style={{ background: cssColour(accent, 0.35) }} />
             ข้อความใหม่
             <span className={styles.newLine} style={{ background: cssColour(accent, 0.35) }} />
