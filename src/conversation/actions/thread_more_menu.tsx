@@ -17,7 +17,7 @@ function MoreMenu({ route, range, autoOn, inRoom, inChannel }: { readonly route:
   const chosen = parseLocalDay(day);
   return (
     <SheetFrame title="เพิ่มเติม">
-      <div role="menu" aria-label="เพิ่มเติม">
+      <div>
         {range !== null ? (
           <div className={styles.headColumn}>
             <label>
@@ -35,19 +35,19 @@ function MoreMenu({ route, range, autoOn, inRoom, inChannel }: { readonly route:
             </div>
           </div>
         ) : null}
-        <button type="button" role="menuitem" className={styles.menuButton} onClick={() => route.close({ kind: 'translate' })}>
+        <button type="button" className={styles.menuButton} onClick={() => route.close({ kind: 'translate' })}>
           {autoOn ? 'ปิดแปลอัตโนมัติ' : 'เปิดแปลอัตโนมัติ'}
         </button>
-        <button type="button" role="menuitem" className={`${styles.button} ${styles.ghost} ${styles.wideGhost}`} onClick={() => route.close({ kind: 'notes' })}>
+        <button type="button" className={`${styles.button} ${styles.ghost} ${styles.wideGhost}`} onClick={() => route.close({ kind: 'notes' })}>
           บอร์ด &amp; โน้ต
         </button>
         {inRoom ? (
-          <button type="button" role="menuitem" className={styles.menuButton} onClick={() => route.close({ kind: 'roomProfile' })}>
+          <button type="button" className={styles.menuButton} onClick={() => route.close({ kind: 'roomProfile' })}>
             โปรไฟล์ของฉันในห้องนี้
           </button>
         ) : null}
         {inChannel ? (
-          <button type="button" role="menuitem" className={`${styles.button} ${styles.ghost} ${styles.wideGhost}`} onClick={() => route.close({ kind: 'channelFiles' })}>
+          <button type="button" className={`${styles.button} ${styles.ghost} ${styles.wideGhost}`} onClick={() => route.close({ kind: 'channelFiles' })}>
             ไฟล์ของช่องทาง
           </button>
         ) : null}
