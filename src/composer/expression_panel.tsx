@@ -103,7 +103,7 @@ function StickerTab({ app, composer, onSend }: { readonly app: AppState; readonl
             kind="tab"
             label={
               <>
-                <EmojiOrImage emoji={pack.emoji} image={pack.cover} width={16} height={16} /> {pack.name}
+                <EmojiOrImage emoji={pack.emoji} image={pack.cover} width={16} height={16} label="" /> {pack.name}
               </>
             }
             on={shown !== RECENT_PACK && shown?.id === pack.id}
