@@ -23,6 +23,7 @@ import { accentOf, messageListModel, type MessageListModel } from '../screen/thr
 import { retryFailedMessage } from '../send/retry_failed';
 import { openThreadNotes } from '../../boards/boards_entry';
 import { ListEntriesCache } from './list_entries_cache';
+import { useRovingMessages } from './roving_messages';
 import { senderTapTarget } from './sender_tap';
 import { showsSenderLine, type ThreadListEntry } from './message_list_entries';
 import styles from './message_list.module.css';
@@ -256,6 +257,15 @@ export const MessageList = memo(function MessageList({ app, screen }: MessageLis
   const longPress = useLongPress((id) => {
     const message = thread.messages.find((m) => m.id === id);
     if (message !== undefined) openActions(message);
+  });
+  // Enter on a message is its long press; while messages are being chosen it is the tap that chooses one.
+  const roving = useRovingMessages(scroller, model.emptyText === null, {
+    activate: (id) => {
+      const message = thread.messages.find((m) => m.id === id);
+      if (message === undefined) return;
+      if (screen.selectionMode) screen.toggleSelected(id);
+      else openActions(message);
+    },
   });
   // The same functions from build to build: the virtual list then keeps what
   // it measured and lays out again only when rows were added or their keys
@@ -497,7 +507,11 @@ export const MessageList = memo(function MessageList({ app, screen }: MessageLis
         onWheel={markUser}
         onTouchMove={onDrag}
         onPointerDown={markUser}
-        onKeyDown={markUser}
+        onKeyDown={(event) => {
+          markUser();
+          roving.onKeyDown(event);
+        }}
+        onFocus={roving.onFocus}
         onClick={(event) => {
           if (!takesTaps(event.target)) dismissKeyboard();
         }}
