@@ -246,7 +246,7 @@ const QUESTION = 'Halo, apakah masih ready? Berapa harganya?';
 // the unread message, a sent text under its delivery line, a sticker, a reply
 // being written, the sheet of one message and the chat's more sheet. Each is
 // drawn in the chat's accent or names what it shows.
-test.describe('a chat', () => {
+test.describe('a chat and its stickers', () => {
   test.use({ viewport: { width: 390, height: 844 } });
 
   test('the new-messages line, a sent text and sticker, a reply, the message sheet and the more sheet', async ({ page }) => {
@@ -282,5 +282,13 @@ test.describe('a chat', () => {
     await chat.getByRole('button', { name: 'เพิ่มเติม' }).click();
     await expect(page.getByRole('dialog', { name: 'เพิ่มเติม' })).toBeVisible();
     await checkScreen(page, "the chat's more sheet");
+  });
+
+  test("a sticker pack's sheet, its stickers each called by the pack and their place in it", async ({ page }) => {
+    await page.goto('/?screen=store');
+    await page.getByRole('button', { name: /^Zuze/ }).click({ timeout: 15_000 });
+    const sheet = page.getByRole('dialog', { name: 'Zuze' });
+    await expect(sheet.getByRole('img', { name: 'สติ๊กเกอร์ Zuze 12', exact: true })).toBeVisible();
+    await checkScreen(page, "a sticker pack's sheet");
   });
 });

@@ -24,7 +24,8 @@ function StorePackSheet({ app, pack, route, screen }: { readonly app: AppState; 
         </span>
         <span className={`${page.chip} ${styles.tier}`}>{pack.tierLabel}</span>
       </div>
-      <div className={styles.sheetGrid} aria-label={`สติ๊กเกอร์ในแพ็ก ${pack.name}`}>
+      {/* A box of its own height that scrolls: the keyboard scrolls it once it has the focus. */}
+      <div className={styles.sheetGrid} role="group" tabIndex={0} aria-label={`สติ๊กเกอร์ในแพ็ก ${pack.name}`}>
         {pack.stickers.map((sticker, i) => (
           <span key={sticker.image ?? i} className={styles.sheetTile}>
             <EmojiOrImage emoji={sticker.emoji} image={sticker.image} width={64} height={64} label={stickerName(pack.name, i + 1)} />
