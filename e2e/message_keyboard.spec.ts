@@ -121,3 +121,18 @@ test('the arrows walk on past the messages first drawn, and the one reached stay
   await page.keyboard.press('Shift+Tab');
   await expect(log(page).locator('[data-key="message-row"]:focus')).toContainText('ข้อความที่ 30');
 });
+
+test('while messages are being chosen, Enter on a message chooses it as a tap would', async ({ page }) => {
+  await conversation.open(page, 'held=6&actions=1');
+  await tabToMessages(page);
+  await page.keyboard.press('Enter');
+  const choose = actionSheet(page).getByRole('menuitem', { name: 'เลือก', exact: true });
+  await tabTo(page, choose, 'the select tile');
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('เลือก 1/6 ข้อความ')).toBeVisible();
+  await expect(rowOf(page, 'ข้อความที่ 6')).toBeFocused();
+  await page.keyboard.press('ArrowUp');
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('เลือก 2/6 ข้อความ')).toBeVisible();
+  await expect(actionSheet(page)).toHaveCount(0);
+});
