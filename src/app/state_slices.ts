@@ -6,7 +6,7 @@ import { bubblesSlice } from '../bubbles/bubbles_slice';
 import { callsSlice } from '../calls/calls_slice';
 import { composerSlice } from '../composer/composer_slice';
 import { threadScreenSlice } from '../conversation/thread_screen_slice';
-import { translationSlice } from '../conversation/translation_slice';
+import { translationSlice } from '../threads/translation/translation_slice';
 import { createOnceSlice } from '../data/create_once_slice';
 import { liveFeedSlice } from '../data/live_feed_slice';
 import { e2eeSlice } from '../e2ee/e2ee_slice';

@@ -37,7 +37,6 @@ export const shopSlice = stateSlice<ShopFields>({
     myShops: 'kept',
     currentShopId: 'kept',
     shopProducts: 'kept',
-    shopPosts: 'kept',
     customerThreads: 'kept',
     chatCarts: 'account',
     localOrders: 'account',

@@ -17,7 +17,7 @@ import {
   publishMyKey,
   setE2eeEnabled,
   setThreadE2ee,
-} from './e2ee_settings_ops';
+} from '../../e2ee/published_key';
 import { UNPUBLISHED_LINE, computeE2eeSettingsView } from './e2ee_settings_view';
 
 const ME = '0b5cc2a4-1111-4a1a-9a1a-000000000001';

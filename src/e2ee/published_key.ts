@@ -1,9 +1,9 @@
-import type { AppState } from '../../app/app_state';
-import { accountMark } from '../../local_store/account_mark';
-import { E2eeApi } from '../../data/e2ee_api';
-import { remoteSession } from '../../data/remote_guard';
-import { decodeBase64 } from '../../local_store/base64';
-import { chooseThreadE2ee, e2eeKeysOf, switchE2ee } from '../../e2ee/e2ee_state';
+import type { AppState } from '../app/app_state';
+import { accountMark } from '../local_store/account_mark';
+import { E2eeApi } from '../data/e2ee_api';
+import { remoteSession } from '../data/remote_guard';
+import { decodeBase64 } from '../local_store/base64';
+import { chooseThreadE2ee, e2eeKeysOf, switchE2ee } from './e2ee_state';
 
 export const NEED_SIGN_IN_TEXT = 'ต้องล็อกอินและต่อเซิร์ฟเวอร์ก่อน';
 export const NO_LOCAL_KEY_TEXT = 'ยังไม่มีกุญแจในเครื่องนี้ — ลองเปิดแอปใหม่แล้วทำอีกครั้ง';

@@ -1,7 +1,7 @@
-import { stateSlice } from '../app/state_slice';
+import { stateSlice } from '../../app/state_slice';
 import { translationStart, type TranslationFields } from './translation_fields';
 
-declare module '../app/app_state' {
+declare module '../../app/app_state' {
   interface AppState extends TranslationFields {}
 }
 
