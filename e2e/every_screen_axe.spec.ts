@@ -50,10 +50,10 @@ let visited = 0;
  * loads a part of itself later shows nothing until then), nothing in it says
  * it is still loading, and it has stopped moving and changing.
  */
-async function settledTopLayer(page: Page): Promise<void> {
+async function settledTopLayer(page: Page, shown?: Locator): Promise<void> {
   await expect(page.locator('[data-key="splash-image"]')).toHaveCount(0, { timeout: 15_000 });
   const top = page.locator(TOP_LAYER);
-  const title = (await top.getAttribute('data-layer')) === 'home' ? page.getByRole('main', { name: 'KEVU.' }).getByRole('heading', { level: 1 }) : top.getByRole('heading');
+  const title = shown ?? ((await top.getAttribute('data-layer')) === 'home' ? page.getByRole('main', { name: 'KEVU.' }).getByRole('heading', { level: 1 }) : top.getByRole('heading'));
   await expect(title.first()).toBeVisible();
   await expect(top.locator('[aria-busy="true"]')).toHaveCount(0);
   await page.evaluate(() => document.fonts.ready);
@@ -94,17 +94,38 @@ function smallControls(page: Page): Promise<string[]> {
   });
 }
 
-/** The checks of one screen, counted as visited. */
-async function checkScreen(page: Page, what: string): Promise<void> {
-  await settledTopLayer(page);
+/**
+ * Names axe lets pass that tell a listener nothing: a picture called by an
+ * emoji alone, a swatch called by its colour code.
+ */
+function namesThatSayNothing(page: Page): Promise<string[]> {
+  return page.locator(TOP_LAYER).evaluate((layer) => {
+    const out: string[] = [];
+    for (const image of layer.querySelectorAll<HTMLElement>('img[alt], [role="img"][aria-label]')) {
+      if (image.closest('[aria-hidden="true"]') !== null) continue;
+      const name = (image.getAttribute('alt') ?? image.getAttribute('aria-label') ?? '').trim();
+      if (name !== '' && !/[\p{L}\p{N}]/u.test(name)) out.push(`picture "${name}"`);
+    }
+    for (const named of layer.querySelectorAll<HTMLElement>('[aria-label]')) {
+      const name = named.getAttribute('aria-label') ?? '';
+      if (/(?:rgba?|hsla?)\(|#[0-9a-f]{6}\b|^สี\s*[0-9a-f]+$/i.test(name)) out.push(`${named.tagName.toLowerCase()} "${name}"`);
+    }
+    return out;
+  });
+}
+
+/** The checks of one screen, counted as visited; `shown` is what says it is drawn when its title does not (a sheet headed by a line of its own). */
+async function checkScreen(page: Page, what: string, shown?: Locator): Promise<void> {
+  await settledTopLayer(page, shown);
   expect.soft(await seriousAxeViolations(page, TOP_LAYER), `${what}: serious or critical axe findings`).toEqual([]);
+  expect.soft(await namesThatSayNothing(page), `${what}: names that say nothing`).toEqual([]);
   const small = (await smallControls(page)).filter((c) => !SMALL_ON_PURPOSE.some((s) => s.what.test(c)));
   expect.soft(small, `${what}: controls under 44 × 44`).toEqual([]);
   visited += 1;
 }
 
 test.afterAll(() => {
-  console.log(`every-screen walk: ${visited} screens visited at 320 px`);
+  console.log(`every-screen walk: ${visited} screens visited`);
 });
 
 test.describe('every named screen', () => {
@@ -216,4 +237,58 @@ test.describe('every row of the settings hub', () => {
       }
     });
   }
+});
+
+const CUSTOMER = 'Putri Lestari';
+const QUESTION = 'Halo, apakah masih ready? Berapa harganya?';
+
+// A new seller's first chat, at the width the chat is drawn for: the line over
+// the unread message, a sent text under its delivery line, a sticker, a reply
+// being written, the sheet of one message and the chat's more sheet. Each is
+// drawn in the chat's accent or names what it shows.
+test.describe('a chat and its stickers', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('the new-messages line, a sent text and sticker, a reply, the message sheet and the more sheet', async ({ page }) => {
+    await page.goto('/');
+    const bar = bottomBar(page);
+    await bar.getByRole('button', { name: /^ร้านค้า/ }).click({ timeout: 15_000 });
+    await page.getByRole('dialog').getByRole('button', { name: 'ปลดล็อกเลย' }).click();
+    await bar.getByRole('button', { name: /^ร้านค้า/ }).click();
+    await page.getByRole('list', { name: 'ลูกค้า' }).getByRole('button', { name: CUSTOMER }).click();
+    const chat = page.locator('[data-key="thread-screen"]');
+    const log = chat.getByRole('log', { name: 'ข้อความ' });
+    await expect(log.getByRole('separator').filter({ hasText: 'ข้อความใหม่' })).toBeVisible();
+    await checkScreen(page, 'a chat with a new message');
+
+    await chat.getByRole('textbox', { name: 'พิมพ์ข้อความ' }).fill('มีค่ะ พร้อมส่ง');
+    await chat.getByRole('button', { name: 'ส่ง', exact: true }).click();
+    await expect(log.locator('[data-key="delivery-line"]')).toHaveText('ส่งแล้ว');
+    await checkScreen(page, 'a chat with a text just sent');
+
+    await chat.getByRole('button', { name: 'สติกเกอร์และอีโมจิ' }).click();
+    await chat.getByRole('button', { name: 'สติ๊กเกอร์ Zuze 1', exact: true }).click();
+    await expect(log.locator('[data-mine="true"] img')).toBeVisible();
+    await checkScreen(page, 'a chat with a sticker just sent and the sticker panel open');
+
+    await log.getByText(QUESTION, { exact: true }).click({ button: 'right' });
+    const sheet = page.getByRole('dialog', { name: QUESTION });
+    await expect(sheet.getByRole('menu', { name: 'การทำกับข้อความ' })).toBeVisible();
+    await checkScreen(page, 'the sheet of one message', sheet);
+    await sheet.getByRole('menuitem', { name: 'ตอบกลับ', exact: true }).click();
+    await expect(chat.locator('[data-key="composer-bar"]').getByText('ตอบกลับข้อความนี้')).toBeVisible();
+    await checkScreen(page, 'a chat with a reply being written');
+
+    await chat.getByRole('button', { name: 'เพิ่มเติม' }).click();
+    await expect(page.getByRole('dialog', { name: 'เพิ่มเติม' })).toBeVisible();
+    await checkScreen(page, "the chat's more sheet");
+  });
+
+  test("a sticker pack's sheet, its stickers each called by the pack and their place in it", async ({ page }) => {
+    await page.goto('/?screen=store');
+    await page.getByRole('button', { name: /^Zuze/ }).click({ timeout: 15_000 });
+    const sheet = page.getByRole('dialog', { name: 'Zuze' });
+    await expect(sheet.getByRole('img', { name: 'สติ๊กเกอร์ Zuze 12', exact: true })).toBeVisible();
+    await checkScreen(page, "a sticker pack's sheet");
+  });
 });

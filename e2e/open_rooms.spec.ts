@@ -106,7 +106,7 @@ test('leaving a room from my profile sheet over its conversation closes the conv
   await expect(gate).toHaveCount(0);
 
   await conversation(page).getByRole('button', { name: 'เพิ่มเติม' }).click();
-  await page.getByRole('menuitem', { name: 'โปรไฟล์ของฉันในห้องนี้' }).click();
+  await page.getByRole('dialog', { name: 'เพิ่มเติม' }).getByRole('button', { name: 'โปรไฟล์ของฉันในห้องนี้' }).click();
   const sheet = page.getByRole('dialog').filter({ hasText: 'โปรไฟล์ของฉันในห้องนี้' });
   await sheet.getByRole('button', { name: /^ออกจากห้อง/ }).click();
   await expect(page.getByText('ออกจาก "สุขภาพ & วิ่ง 🏃" แล้ว')).toBeVisible();

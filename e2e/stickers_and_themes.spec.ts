@@ -61,7 +61,7 @@ test('buys Valentine in the store, sees it in thread b2, sends a Zuze sticker an
   // A Zuze sticker shows its picture, not the pack's emoji.
   await page.getByRole('button', { name: 'สติกเกอร์และอีโมจิ' }).click();
   await page.getByRole('button', { name: 'สติ๊กเกอร์ Zuze 1', exact: true }).click();
-  const sticker = messageLog(page).locator('[data-mine="true"]').getByRole('img', { name: '🧩' }).last();
+  const sticker = messageLog(page).locator('[data-mine="true"]').getByRole('img', { name: 'สติ๊กเกอร์ Zuze 1', exact: true }).last();
   await expect(sticker).toBeVisible();
   await expect(sticker).toHaveAttribute('src', '/assets/stickers/zuze/01.webp');
   await expect.poll(() => sticker.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(240);

@@ -111,7 +111,7 @@ export async function seriousAxeViolations(page: Page, within?: string): Promise
     const axe = (window as unknown as { axe: { run: (ctx: Document | Element, opts: object) => Promise<{ violations: AxeViolation[] }> } }).axe;
     const context = selector === null ? document : document.querySelector(selector);
     if (context === null) throw new Error(`nothing matches ${selector ?? ''} to check`);
-    const result = await axe.run(context, { resultTypes: ['violations'] });
+    const result = await axe.run(context, { resultTypes: ['violations'], rules: { 'label-content-name-mismatch': { enabled: true } } });
     return result.violations;
   }, within ?? null);
   return violations

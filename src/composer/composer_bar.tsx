@@ -7,6 +7,7 @@ import type { ThreadScreenController } from '../conversation/screen/thread_scree
 import { isThreadAdmin } from '../threads/thread_roles';
 import { RecentStickerStore } from '../stickers/recent_stickers';
 import { AppAvatar } from '../ui/views/app_avatar';
+import { textShade } from '../ui/theme/palette';
 import { useOwned } from '../ui/use_owned';
 import { drop } from '../app/drop';
 import { composerActions, isAnonymousRoom } from './composer_actions';
@@ -79,7 +80,7 @@ export function ComposerBar({ app, thread, screen, input, accent, hint, blockRea
         <div className={styles.banner} style={{ borderColor: accent }}>
           <span aria-hidden="true">↩</span>
           <span className={styles.bannerText}>
-            <span className={styles.bannerTitle} style={{ color: accent }}>
+            <span className={styles.bannerTitle} style={{ color: textShade(accent) }}>
               {reply.mine ? 'ตอบกลับข้อความของคุณ' : 'ตอบกลับข้อความนี้'}
             </span>{' '}
             {reply.originalText ?? reply.text}

@@ -103,7 +103,7 @@ function StickerTab({ app, composer, onSend }: { readonly app: AppState; readonl
             kind="tab"
             label={
               <>
-                <EmojiOrImage emoji={pack.emoji} image={pack.cover} width={16} height={16} /> {pack.name}
+                <EmojiOrImage emoji={pack.emoji} image={pack.cover} width={16} height={16} label="" /> {pack.name}
               </>
             }
             on={shown !== RECENT_PACK && shown?.id === pack.id}
@@ -122,7 +122,7 @@ function StickerTab({ app, composer, onSend }: { readonly app: AppState; readonl
           <div className={styles.stickerGrid} aria-label="สติ๊กเกอร์ล่าสุด">
             {composer.recents.list.map((entry, index) => (
               <button key={`${entry.packId}-${entry.url ?? entry.emoji}`} type="button" className={styles.sticker} data-key={`recent-sticker-${index}`} aria-label={`สติ๊กเกอร์ ${entry.packName} ${index + 1}`} {...pressOf({ emoji: entry.emoji, image: entry.url })} onClick={tap(() => onSend({ emoji: entry.emoji, image: entry.url }, entry.packName, entry.packId))}>
-                <EmojiOrImage emoji={entry.emoji} image={entry.url} width={56} height={56} className={styles.stickerEmoji} />
+                <EmojiOrImage emoji={entry.emoji} image={entry.url} width={56} height={56} className={styles.stickerEmoji} label="" />
               </button>
             ))}
           </div>
@@ -133,7 +133,7 @@ function StickerTab({ app, composer, onSend }: { readonly app: AppState; readonl
         <div className={styles.stickerGrid} aria-label={`แพ็ก ${shown.name}`}>
           {shown.stickers.map((item, index) => (
             <button key={item.image ?? index} type="button" className={styles.sticker} data-key={`sticker-grid-${shown.id}-${index}`} aria-label={`สติ๊กเกอร์ ${shown.name} ${index + 1}`} {...pressOf(item)} onClick={tap(() => onSend(item, shown.name, shown.id))}>
-              <EmojiOrImage emoji={item.emoji} image={item.image} width={56} height={56} className={styles.stickerEmoji} />
+              <EmojiOrImage emoji={item.emoji} image={item.image} width={56} height={56} className={styles.stickerEmoji} label="" />
             </button>
           ))}
         </div>

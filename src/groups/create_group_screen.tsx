@@ -18,6 +18,7 @@ import { ScreenFrame } from '../ui/views/screen_frame';
 import { SectionHeader } from '../ui/views/section_header';
 import { IconButton } from '../ui/views/icon_button';
 import { TextField } from '../ui/views/text_field';
+import { swatchLabel } from '../ui/theme/colour_names';
 
 export interface CreateGroupScreenProps {
   readonly onClose: () => void;
@@ -106,7 +107,7 @@ export function CreateGroupScreen({ onClose, openGroup }: CreateGroupScreenProps
           </div>
           <div className={styles.colorRow} role="group" aria-label="สีกลุ่ม">
             {AVATAR_COLOR_CHOICES.map((c) => (
-              <button key={c} type="button" aria-label={`สี ${cssColour(c)}`} aria-pressed={c === color} className={`${styles.colorDot} ${c === color ? styles.colorOn : ''}`} style={{ '--disc': cssColour(c) } as CSSProperties} onClick={() => setColor(c)} />
+              <button key={c} type="button" aria-label={swatchLabel(c)} aria-pressed={c === color} className={`${styles.colorDot} ${c === color ? styles.colorOn : ''}`} style={{ '--disc': cssColour(c) } as CSSProperties} onClick={() => setColor(c)} />
             ))}
             <AppButton label={cover === null ? 'อัปโหลดรูป' : 'เปลี่ยนรูป'} emoji="🖼️" dense {...(uploading ? {} : { onPressed: () => drop(pickCover()) })} />
           </div>

@@ -16,6 +16,7 @@ import { disappearingTimerLabel } from './disappearing_label';
 import { AVATAR_COLOR_CHOICES, AVATAR_EMOJI_CHOICES, DEFAULT_GROUP_EMOJI, ROOM_COLOR_PRESETS, type RoomColorPreset } from './group_look';
 import { DISAPPEARING_CHOICES } from './group_settings_actions';
 import styles from './groups.module.css';
+import { swatchLabel } from '../ui/theme/colour_names';
 
 export type CoverChoice = { readonly kind: 'preset'; readonly preset: RoomColorPreset } | { readonly kind: 'photo' };
 
@@ -75,7 +76,7 @@ function AvatarSheet({ thread, photoUrl, actions, close }: { readonly thread: Th
         </div>
         <div className={styles.colorRow}>
           {AVATAR_COLOR_CHOICES.map((c) => (
-            <button key={c} type="button" aria-label={`สี ${cssColour(c)}`} aria-pressed={c === color} className={`${styles.colorDot} ${c === color ? styles.colorOn : ''}`} style={{ '--disc': cssColour(c) } as CSSProperties} onClick={() => setColor(c)} />
+            <button key={c} type="button" aria-label={swatchLabel(c)} aria-pressed={c === color} className={`${styles.colorDot} ${c === color ? styles.colorOn : ''}`} style={{ '--disc': cssColour(c) } as CSSProperties} onClick={() => setColor(c)} />
           ))}
         </div>
         <AppButton label="อัปโหลดจากเครื่อง" emoji="🖼️" variant="ghost" color={Palette.brandOrange} onPressed={() => drop(actions.upload().then((url) => url !== null && setPhoto(url)))} />

@@ -15,6 +15,7 @@ import { avatarColorFor, avatarInitialsFor, coverStyleFor, shopAvatarEmojiFor } 
 import { SectionHeader } from '../ui/views/section_header';
 import surfaces from '../ui/views/surfaces.module.css';
 import styles from './profile_sheets.module.css';
+import { swatchLabel } from '../ui/theme/colour_names';
 
 const SHEET_PADDING = { left: 18, top: 12, right: 18, bottom: 18 };
 
@@ -55,7 +56,7 @@ function AvatarEditor({ shopId, close, screen }: { readonly shopId: string | nul
       <SectionHeader title="สีพื้นหลัง" flush />
       <div className={styles.colors}>
         {AVATAR_COLORS.map((c) => (
-          <button key={c} type="button" className={c === color ? styles.colorOn : styles.color} style={{ '--disc': cssColour(c) } as CSSProperties} aria-label={`สี ${c.toString(16)}`} aria-pressed={c === color} onClick={() => setColor(c)}>
+          <button key={c} type="button" className={c === color ? styles.colorOn : styles.color} style={{ '--disc': cssColour(c) } as CSSProperties} aria-label={swatchLabel(c)} aria-pressed={c === color} onClick={() => setColor(c)}>
             {c === color ? '✓' : ''}
           </button>
         ))}

@@ -11,19 +11,21 @@ export interface EmojiOrImageProps {
   readonly image: string | null;
   readonly width?: number;
   readonly height?: number;
+  /** What the picture is called (a sticker's pack and number); the emoji when not given, nothing when empty (a cover beside its pack's name). */
+  readonly label?: string;
 }
 
 /** A sticker or icon: the picture fitted inside its box without cropping, else the emoji text. */
-export function EmojiOrImage({ emoji, style, className, image, width, height }: EmojiOrImageProps) {
+export function EmojiOrImage({ emoji, style, className, image, width, height, label }: EmojiOrImageProps) {
   const { storageHosts } = useServices();
   const [failed, setFailed] = useState<string | null>(null);
   const source = allowedImageSource(image, storageHosts);
   if (source === null || source.src === failed) {
     return (
-      <span className={className} style={style}>
+      <span className={className} style={style} {...(label === undefined ? {} : label === '' ? { 'aria-hidden': true } : { role: 'img', 'aria-label': label })}>
         {emoji}
       </span>
     );
   }
-  return <img className={className ? `${className} ${styles.containedImage}` : styles.containedImage} src={source.src} alt={emoji} width={width} height={height} referrerPolicy="no-referrer" onError={() => setFailed(source.src)} />;
+  return <img className={className ? `${className} ${styles.containedImage}` : styles.containedImage} src={source.src} alt={label ?? emoji} width={width} height={height} referrerPolicy="no-referrer" onError={() => setFailed(source.src)} />;
 }

@@ -147,6 +147,12 @@ describe('MessageBubble draws every kind', () => {
     expect(row.textContent).toContain('แปลโดยสั่งเอง');
   });
 
+  it('calls a sticker picture by its pack and its place in the pack, never by its emoji alone', () => {
+    const sticker = { ...sample(samples, 'sticker').message, id: 'st-zuze-3', url: 'assets/stickers/zuze/03.webp', text: '🧩', attachmentLabel: 'Zuze' };
+    const { container } = renderList([{ name: 'a sent sticker', message: sticker, extras: {} }]);
+    expect(within(rowOf(container, sticker)).getByRole('img').getAttribute('alt')).toBe('สติ๊กเกอร์ Zuze 3');
+  });
+
   it('names another member above the first message of a run, and the second keeps the column empty', () => {
     const first = sample(samples, 'image').message;
     const thread = sampleThread([first]);
@@ -232,8 +238,10 @@ describe('MessageBubble with bad input', () => {
     [
       'sticker from an outside host',
       (row) => {
-        expect(row.getByText('🐱')).toBeTruthy();
-        expect(row.queryByRole('img')).toBeNull();
+        // The emoji in place of the picture, called by its pack; nothing is fetched from the host.
+        expect(row.getByRole('img', { name: 'สติ๊กเกอร์ แมว' }).textContent).toBe('🐱');
+        expect(row.queryByRole('img', { name: /tracker|cat/ })).toBeNull();
+        expect(document.querySelector('img[src*="tracker.example"]')).toBeNull();
       },
     ],
   ])('%s', (name, check) => {

@@ -18,6 +18,7 @@ import { fileDisplayName } from '../../conversation/rules/file_names';
 import { EmojiOrImage } from './emoji_or_image';
 import styles from './bubble.module.css';
 import { visibleBidi } from '../../ui/visible_text';
+import { sentStickerName } from '../../stickers/sticker_names';
 
 export interface OrdinaryBubbleProps {
   readonly message: MessageItem;
@@ -66,7 +67,7 @@ export function OrdinaryBubble(props: OrdinaryBubbleProps) {
   if (message.kind === 'sticker') {
     return (
       <div className={styles.sticker} style={{ maxWidth }}>
-        <EmojiOrImage emoji={message.text} image={message.url} width={124} height={124} />
+        <EmojiOrImage emoji={message.text} image={message.url} width={124} height={124} label={sentStickerName(message)} />
       </div>
     );
   }

@@ -324,12 +324,15 @@ async function runEntry(app: AppState, thread: ThreadItem, message: MessageItem,
   }
 }
 
-function StateSheet({ icon, text, children }: { readonly icon: string; readonly text: string; readonly children?: ReactNode }) {
+/** A sheet headed by a line of its own rather than the frame's title; that line names the sheet. */
+function StateSheet({ route, icon, text, children }: { readonly route: Pick<Route, 'id'>; readonly icon: string; readonly text: string; readonly children?: ReactNode }) {
   return (
     <SheetFrame>
       <div className={styles.head}>
         <span aria-hidden="true">{icon}</span>
-        <span>{text}</span>
+        <span className={styles.headText} id={routeTitleId(route.id)}>
+          {text}
+        </span>
       </div>
       {children}
     </SheetFrame>
@@ -340,12 +343,12 @@ function StateSheet({ icon, text, children }: { readonly icon: string; readonly 
 export async function showMessageActions(app: AppState, thread: ThreadItem, message: MessageItem, callbacks: MessageActionCallbacks): Promise<void> {
   const navigator = app.services.navigator;
   if (message.recalled) {
-    await showAppSheet<void>(navigator, () => <StateSheet icon="↶" text="ยกเลิกข้อความแล้ว" />);
+    await showAppSheet<void>(navigator, (route) => <StateSheet route={route} icon="↶" text="ยกเลิกข้อความแล้ว" />);
     return;
   }
   if (message.deleted) {
     const hide = await showAppSheet<boolean>(navigator, (route) => (
-      <StateSheet icon="🙈" text="ข้อความถูกลบ">
+      <StateSheet route={route} icon="🙈" text="ข้อความถูกลบ">
         <MenuTiles label="ข้อความถูกลบ">
           <Tile entry={{ key: 'deleteForMe', label: 'ซ่อนเฉพาะฉัน', icon: '🙈', danger: false }} onTap={() => route.close(true)} />
         </MenuTiles>
@@ -365,17 +368,13 @@ export async function showMessageActions(app: AppState, thread: ThreadItem, mess
   });
   const text = displayTextOf(message);
   const chosen = await showAppSheet<MessageActionEntry>(navigator, (route) => (
-    <SheetFrame>
-      <div className={styles.head}>
-        <span aria-hidden="true">💬</span>
-        <span className={styles.headText}>{text === '' ? 'ข้อความ' : text}</span>
-      </div>
+    <StateSheet route={route} icon="💬" text={text === '' ? 'ข้อความ' : text}>
       <MenuTiles label="การทำกับข้อความ">
         {entries.map((entry) => (
           <Tile key={entry.key + entry.label} entry={entry} onTap={() => route.close(entry)} />
         ))}
       </MenuTiles>
-    </SheetFrame>
+    </StateSheet>
   ));
   if (chosen !== undefined) await runEntry(app, thread, message, chosen, callbacks);
 }

@@ -18,7 +18,7 @@ function MoreMenu({ route, range, autoOn, inRoom, inChannel }: { readonly route:
   const chosen = parseLocalDay(day);
   return (
     <SheetFrame title="เพิ่มเติม">
-      <div role="menu" aria-label="เพิ่มเติม">
+      <div>
         {range !== null ? (
           <div className={styles.headColumn}>
             <label>
@@ -36,10 +36,10 @@ function MoreMenu({ route, range, autoOn, inRoom, inChannel }: { readonly route:
             </div>
           </div>
         ) : null}
-        <MenuButton role="menuitem" label={autoOn ? 'ปิดแปลอัตโนมัติ' : 'เปิดแปลอัตโนมัติ'} onTap={() => route.close({ kind: 'translate' })} />
-        <MenuButton role="menuitem" label="บอร์ด & โน้ต" onTap={() => route.close({ kind: 'notes' })} />
-        {inRoom ? <MenuButton role="menuitem" label="โปรไฟล์ของฉันในห้องนี้" onTap={() => route.close({ kind: 'roomProfile' })} /> : null}
-        {inChannel ? <MenuButton role="menuitem" label="ไฟล์ของช่องทาง" onTap={() => route.close({ kind: 'channelFiles' })} /> : null}
+        <MenuButton label={autoOn ? 'ปิดแปลอัตโนมัติ' : 'เปิดแปลอัตโนมัติ'} onTap={() => route.close({ kind: 'translate' })} />
+        <MenuButton label="บอร์ด & โน้ต" onTap={() => route.close({ kind: 'notes' })} />
+        {inRoom ? <MenuButton label="โปรไฟล์ของฉันในห้องนี้" onTap={() => route.close({ kind: 'roomProfile' })} /> : null}
+        {inChannel ? <MenuButton label="ไฟล์ของช่องทาง" onTap={() => route.close({ kind: 'channelFiles' })} /> : null}
       </div>
     </SheetFrame>
   );

@@ -8,7 +8,7 @@ import { PreviewedBubble } from '../previews/previewed_bubble';
 import { linkCardUrl } from '../previews/link_card_url';
 import { type CardActions, CardActionsScope, notYetCardActions, useCardActions } from '../../bubbles/card_actions';
 import { useServices } from '../../app/services_scope';
-import { cssColour } from '../../ui/theme/palette';
+import { cssColour, textShade } from '../../ui/theme/palette';
 import { showSnackFor } from '../../ui/toast/snack';
 import { linkOpenErrorText, openLink } from '../rules/links';
 import { messageCodeCards } from '../rules/message_codes';
@@ -22,6 +22,7 @@ import { accentOf, messageListModel, type MessageListModel } from '../screen/thr
 import { retryFailedMessage } from '../send/retry_failed';
 import { openThreadNotes } from '../../boards/boards_entry';
 import { ListEntriesCache } from './list_entries_cache';
+import { useRovingMessages } from './roving_messages';
 import { senderTapTarget } from './sender_tap';
 import { showsSenderLine, type ThreadListEntry } from './message_list_entries';
 import styles from './message_list.module.css';
@@ -259,6 +260,15 @@ export const MessageList = memo(function MessageList({ app, screen }: MessageLis
     const message = thread.messages.find((m) => m.id === id);
     if (message !== undefined) openActions(message);
   });
+  // Enter on a message is its long press; while messages are being chosen it is the tap that chooses one.
+  const roving = useRovingMessages(scroller, model.emptyText === null, {
+    activate: (id) => {
+      const message = thread.messages.find((m) => m.id === id);
+      if (message === undefined) return;
+      if (screen.selectionMode) screen.toggleSelected(id);
+      else openActions(message);
+    },
+  });
   // The same functions from build to build: the virtual list then keeps what
   // it measured and lays out again only when rows were added or their keys
   // changed. Both read the entries of the latest build from the cache.
@@ -491,7 +501,7 @@ export const MessageList = memo(function MessageList({ app, screen }: MessageLis
       }
       case 'newMessagesDivider':
         return (
-          <div className={styles.newDivider} style={{ color: accent }} role="separator">
+          <div className={styles.newDivider} style={{ color: textShade(accent) }} role="separator">
             <span className={styles.newLine} style={{ background: cssColour(accent, 0.35) }} />
             ข้อความใหม่
             <span className={styles.newLine} style={{ background: cssColour(accent, 0.35) }} />
@@ -513,7 +523,11 @@ export const MessageList = memo(function MessageList({ app, screen }: MessageLis
         onWheel={markUser}
         onTouchMove={onDrag}
         onPointerDown={markUser}
-        onKeyDown={markUser}
+        onKeyDown={(event) => {
+          markUser();
+          roving.onKeyDown(event);
+        }}
+        onFocus={roving.onFocus}
         onClick={(event) => {
           if (!takesTaps(event.target)) dismissKeyboard();
         }}

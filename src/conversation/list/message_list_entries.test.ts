@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { FIXED_TIME, makeMessage } from '../../../test/factories';
 import type { MessageItem } from '../../local_store/records/message_item';
+import { contrastRatio } from '../../ui/theme/contrast';
+import { LIGHT_FILLS, Palette } from '../../ui/theme/palette';
 import {
   buildListEntries,
   buildPhotoAlbumIndex,
@@ -96,17 +98,19 @@ describe('list entries', () => {
 describe('delivery line', () => {
   const sent = at(100);
   it.each([
-    ['sending', { sending: true }, { queued: false }, '⏳ กำลังส่ง…', '#FF6B00', 500],
-    ['failed', { failed: true }, {}, '⚠️ ส่งไม่สำเร็จ · แตะเพื่อลองใหม่', '#DC2626', 600],
-    ['queued for the network', { sending: true }, { queued: true }, '⏳ รอส่ง (รอเน็ต)', '#FF6B00', 500],
-    ['read by three members', {}, { isGroup: true, readTimes: [at(100), at(200), at(300), at(50)] }, 'อ่านแล้ว 3 คน', '#9CA3AF', 500],
-    ['a group nobody read', {}, { isGroup: true, readTimes: [at(50)] }, 'ส่งแล้ว', '#9CA3AF', 500],
-    ['read by the peer', {}, { readTimes: [at(100)] }, 'อ่านแล้ว', '#2B34F3', 600],
-    ['peer read before it', {}, { readTimes: [at(99)] }, 'ส่งแล้ว', '#9CA3AF', 500],
-    ['nothing known', {}, {}, 'ส่งแล้ว', '#9CA3AF', 500],
+    ['sending', { sending: true }, { queued: false }, '⏳ กำลังส่ง…', Palette.brandOrangeText, 500],
+    ['failed', { failed: true }, {}, '⚠️ ส่งไม่สำเร็จ · แตะเพื่อลองใหม่', Palette.redText, 600],
+    ['queued for the network', { sending: true }, { queued: true }, '⏳ รอส่ง (รอเน็ต)', Palette.brandOrangeText, 500],
+    ['read by three members', {}, { isGroup: true, readTimes: [at(100), at(200), at(300), at(50)] }, 'อ่านแล้ว 3 คน', Palette.lightGreyText, 500],
+    ['a group nobody read', {}, { isGroup: true, readTimes: [at(50)] }, 'ส่งแล้ว', Palette.lightGreyText, 500],
+    ['read by the peer', {}, { readTimes: [at(100)] }, 'อ่านแล้ว', Palette.accentBlue, 600],
+    ['peer read before it', {}, { readTimes: [at(99)] }, 'ส่งแล้ว', Palette.lightGreyText, 500],
+    ['nothing known', {}, {}, 'ส่งแล้ว', Palette.lightGreyText, 500],
   ])('%s', (_name, flags, ctx, textOut, colour, weight) => {
     const line = deliveryLine(makeMessage({ mine: true, createdAt: sent, ...flags }), { isGroup: false, queued: false, readTimes: [], ...ctx });
     expect([line.text, line.colour, line.weight]).toEqual([textOut, colour, weight]);
+    // The line is small text on the chat's light background.
+    for (const fill of LIGHT_FILLS) expect(contrastRatio(line.colour, fill)).toBeGreaterThanOrEqual(4.5);
   });
 });
 

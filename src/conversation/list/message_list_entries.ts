@@ -141,17 +141,17 @@ export function isSeenByPeer(peerReadTime: Date | null, messageTime: Date): bool
 
 /** The line under the user's last message: first matching rule wins. */
 export function deliveryLine(message: MessageItem, ctx: DeliveryContext): DeliveryLine {
-  if ((message.sending || message.uploading) && !ctx.queued) return { tone: 'sending', text: '⏳ กำลังส่ง…', colour: Palette.brandOrange, weight: 500 };
-  if (message.failed) return { tone: 'failed', text: '⚠️ ส่งไม่สำเร็จ · แตะเพื่อลองใหม่', colour: Palette.red, weight: 600 };
-  if (ctx.queued) return { tone: 'queued', text: '⏳ รอส่ง (รอเน็ต)', colour: Palette.brandOrange, weight: 500 };
+  if ((message.sending || message.uploading) && !ctx.queued) return { tone: 'sending', text: '⏳ กำลังส่ง…', colour: Palette.brandOrangeText, weight: 500 };
+  if (message.failed) return { tone: 'failed', text: '⚠️ ส่งไม่สำเร็จ · แตะเพื่อลองใหม่', colour: Palette.redText, weight: 600 };
+  if (ctx.queued) return { tone: 'queued', text: '⏳ รอส่ง (รอเน็ต)', colour: Palette.brandOrangeText, weight: 500 };
   if (ctx.isGroup) {
     const n = groupSeenCount(ctx.readTimes, message.createdAt);
-    if (n >= 1) return { tone: 'readGroup', text: `อ่านแล้ว ${n} คน`, colour: Palette.lightGrey, weight: 500 };
+    if (n >= 1) return { tone: 'readGroup', text: `อ่านแล้ว ${n} คน`, colour: Palette.lightGreyText, weight: 500 };
   } else {
     const latest = ctx.readTimes.at(-1) ?? null;
     if (isSeenByPeer(latest, message.createdAt)) return { tone: 'readDirect', text: 'อ่านแล้ว', colour: Palette.accentBlue, weight: 600 };
   }
-  return { tone: 'sent', text: 'ส่งแล้ว', colour: Palette.lightGrey, weight: 500 };
+  return { tone: 'sent', text: 'ส่งแล้ว', colour: Palette.lightGreyText, weight: 500 };
 }
 
 /** Groups show who wrote a message when its writer is not the one of the bubble shown above it (or that one is a system line). */

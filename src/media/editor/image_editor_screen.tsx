@@ -12,6 +12,7 @@ import { ImageEditorState, PALETTE, WIDTHS } from './editor_state';
 import { ASPECT_CHIPS, LOADING_TEXT, TOOL_INFO, widthDotSize } from './editor_tools';
 import { clampOpacity, usesColour, type Point } from './editor_geometry';
 import styles from './image_editor.module.css';
+import { swatchLabel } from '../../ui/theme/colour_names';
 
 export interface ImageEditorArgs extends EditorSource {
   readonly fileName: string;
@@ -170,7 +171,7 @@ function ToolPanel({ state }: { readonly state: ImageEditorState<Picture> }) {
       {colourTool ? (
         <div className={styles.swatchRow} aria-label="สี">
           {PALETTE.map((c) => (
-            <button key={c} type="button" aria-label={`สี ${argbCss(c, 1)}`} className={state.colour === c ? `${styles.swatch} ${styles.swatchOn}` : styles.swatch} onClick={() => state.setColour(c)}>
+            <button key={c} type="button" aria-label={swatchLabel(c)} className={state.colour === c ? `${styles.swatch} ${styles.swatchOn}` : styles.swatch} onClick={() => state.setColour(c)}>
               <span className={styles.swatchDot} style={{ background: argbCss(c, 1) }} />
             </button>
           ))}

@@ -4,6 +4,7 @@ import { cssColour } from '../../ui/theme/palette';
 import { SectionHeader } from '../../ui/views/section_header';
 import { ToggleSwitch } from '../../ui/views/toggle_switch';
 import styles from './room_form.module.css';
+import { swatchLabel } from '../../ui/theme/colour_names';
 
 // The pieces the create-room and manage-room screens share: sections, the
 // icon tiles and colour discs, the join-mode rows and switch rows.
@@ -62,7 +63,7 @@ export function ColorDiscs({ chosen, onChoose }: { readonly chosen: number; read
           type="button"
           role="radio"
           aria-checked={color === chosen >>> 0}
-          aria-label={`สี ${color}`}
+          aria-label={swatchLabel(color)}
           className={`${styles.disc} ${color === chosen >>> 0 ? styles.discOn : ''}`}
           onClick={() => onChoose(color)}
         >

@@ -6,6 +6,7 @@ import { showSnackFor } from '../../ui/toast/snack';
 import { cssColour } from '../../ui/theme/palette';
 import { ROOM_IDENTITY_COLORS, ROOM_IDENTITY_EMOJI } from '../gate/room_alias';
 import styles from './rooms_sheets.module.css';
+import { swatchLabel } from '../../ui/theme/colour_names';
 
 /** The room sheets' own snack: 3 s, replacing the one on screen. */
 export function showRoomSnack(messenger: Messenger, text: string): void {
@@ -105,7 +106,7 @@ export function IdentityColorRow({ chosen, onChoose, keyPrefix }: { readonly cho
         <button
           key={c}
           type="button"
-          aria-label={`สี ${cssColour(c)}`}
+          aria-label={swatchLabel(c)}
           aria-pressed={c === chosen >>> 0}
           data-key={keyPrefix === undefined ? undefined : keyPrefix + String(c)}
           className={`${styles.colorDisc} ${c === chosen >>> 0 ? styles.colorOn : ''}`}

@@ -14,6 +14,7 @@ import { marketButton, marketButtonLabel } from './market_actions';
 import { EMPTY_MARKET_FILTER, type StickerMarketEntry, type StickerMarketFilter } from './sticker_market_entry';
 import page from '../sticker_page.module.css';
 import styles from './market.module.css';
+import { stickerName } from '../sticker_names';
 
 function Chip({ label, on, onTap }: { readonly label: string; readonly on: boolean; readonly onTap: () => void }) {
   return (
@@ -72,7 +73,7 @@ function PackSheet({ entry, pack, route }: { readonly entry: StickerMarketEntry;
       </p>
       <div className={styles.stickerRow} aria-label={`ตัวอย่างสติ๊กเกอร์ ${pack.name}`}>
         {pack.stickers.slice(0, 15).map((sticker, i) => (
-          <EmojiOrImage key={sticker.image ?? i} emoji={sticker.emoji} image={sticker.image} width={44} height={44} className={styles.previewSticker} />
+          <EmojiOrImage key={sticker.image ?? i} emoji={sticker.emoji} image={sticker.image} width={44} height={44} className={styles.previewSticker} label={stickerName(pack.name, i + 1)} />
         ))}
       </div>
       <div className={page.wide}>

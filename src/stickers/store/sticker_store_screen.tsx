@@ -75,7 +75,7 @@ function StorePackCard({ app, pack, screen }: { readonly app: AppState; readonly
     <div className={styles.card} style={{ borderColor: owned ? cssColour(Palette.accentBlue, 0.35) : Palette.border }} data-pack={pack.id}>
       <button type="button" className={styles.cardMain} onClick={() => drop(showStickerPackSheet(app, pack, screen))}>
         <span className={styles.cover}>
-          <EmojiOrImage emoji={pack.emoji} image={pack.cover} width={50} height={50} />
+          <EmojiOrImage emoji={pack.emoji} image={pack.cover} width={50} height={50} label="" />
         </span>
         <span className={styles.texts}>
           <span className={styles.nameRow}>

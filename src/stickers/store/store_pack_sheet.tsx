@@ -11,22 +11,24 @@ import type { StickerPack } from '../sticker_packs';
 import { installedText, NO_CREDIT_TEXT, ownedPackLabel } from './store_view';
 import page from '../sticker_page.module.css';
 import styles from './store.module.css';
+import { stickerName } from '../sticker_names';
 
 function StorePackSheet({ app, pack, route, screen }: { readonly app: AppState; readonly pack: StickerPack; readonly route: Route<void>; readonly screen: SnackScreen }) {
   const owned = app.ownedStickerPacks.has(pack.id);
   return (
     <SheetFrame title={pack.name}>
       <div className={styles.sheetHead}>
-        <EmojiOrImage emoji={pack.emoji} image={pack.cover} width={34} height={34} className={styles.sheetEmoji} />
+        <EmojiOrImage emoji={pack.emoji} image={pack.cover} width={34} height={34} className={styles.sheetEmoji} label="" />
         <span className={styles.texts}>
           <span className={styles.sub}>{pack.stickers.length} ดวง · ฟรี — กดดาวน์โหลด</span>
         </span>
         <span className={styles.tier}>{pack.tierLabel}</span>
       </div>
-      <div className={styles.sheetGrid} aria-label={`สติ๊กเกอร์ในแพ็ก ${pack.name}`}>
+      {/* A box of its own height that scrolls: the keyboard scrolls it once it has the focus. */}
+      <div className={styles.sheetGrid} role="group" tabIndex={0} aria-label={`สติ๊กเกอร์ในแพ็ก ${pack.name}`}>
         {pack.stickers.map((sticker, i) => (
           <span key={sticker.image ?? i} className={styles.sheetTile}>
-            <EmojiOrImage emoji={sticker.emoji} image={sticker.image} width={64} height={64} />
+            <EmojiOrImage emoji={sticker.emoji} image={sticker.image} width={64} height={64} label={stickerName(pack.name, i + 1)} />
           </span>
         ))}
       </div>

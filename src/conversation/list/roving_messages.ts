@@ -1,0 +1,100 @@
+import { type FocusEvent, type KeyboardEvent, type RefObject, useEffect, useRef } from 'react';
+
+/** The element of one message in the list; it carries the message's id. */
+export const MESSAGE_ROW = '[data-key="message-row"]';
+
+// What the keyboard would stop at inside a row, were it not held back.
+const CONTROLS = 'a[href], button, input, select, textarea, audio[controls], video[controls], [contenteditable]:not([contenteditable="false"])';
+// Marks a control this list took out of the tab order, so only those are given back.
+const HELD = 'data-roving-held';
+
+export interface RovingMessages {
+  readonly onKeyDown: (event: KeyboardEvent<HTMLElement>) => void;
+  readonly onFocus: (event: FocusEvent<HTMLElement>) => void;
+}
+
+export interface RovingActions {
+  /** Enter on a message: what a tap or a long press would open for it. */
+  readonly activate: (id: string) => void;
+}
+
+function rowsOf(list: HTMLElement): HTMLElement[] {
+  return [...list.querySelectorAll<HTMLElement>(MESSAGE_ROW)];
+}
+
+/**
+ * Gives the list one stop in the tab order: the message the keyboard was on
+ * last (the newest shown until then). The controls inside a message are
+ * reached from that message only, so Tab passes the whole list at once.
+ */
+function holdTabStops(list: HTMLElement, current: string | null): void {
+  const rows = rowsOf(list);
+  const stop = rows.find((row) => row.dataset.messageId === current) ?? rows.at(-1);
+  for (const row of rows) {
+    const open = row === stop;
+    row.tabIndex = open ? 0 : -1;
+    if (open) {
+      for (const control of row.querySelectorAll<HTMLElement>(`[${HELD}]`)) {
+        control.removeAttribute(HELD);
+        control.removeAttribute('tabindex');
+      }
+    } else {
+      for (const control of row.querySelectorAll<HTMLElement>(CONTROLS)) {
+        if (control.hasAttribute('tabindex')) continue;
+        control.setAttribute(HELD, '');
+        control.tabIndex = -1;
+      }
+    }
+  }
+}
+
+/**
+ * Keyboard use of the message list: one tab stop, the arrow keys from one
+ * message to the next, Enter to act on it. The rows come and go as the list
+ * scrolls, so the tab order is set again whenever they change.
+ */
+export function useRovingMessages(list: RefObject<HTMLElement | null>, shown: boolean, actions: RovingActions): RovingMessages {
+  const current = useRef<string | null>(null);
+  const latest = useRef(actions);
+  useEffect(() => {
+    latest.current = actions;
+  });
+  useEffect(() => {
+    const el = list.current;
+    if (el === null) return;
+    holdTabStops(el, current.current);
+    if (typeof MutationObserver === 'undefined') return;
+    const observer = new MutationObserver(() => holdTabStops(el, current.current));
+    observer.observe(el, { childList: true, subtree: true });
+    return () => observer.disconnect();
+  }, [list, shown]);
+  return {
+    onFocus: (event) => {
+      const row = event.target instanceof Element ? event.target.closest<HTMLElement>(MESSAGE_ROW) : null;
+      const id = row?.dataset.messageId;
+      if (list.current === null || id === undefined || id === current.current) return;
+      current.current = id;
+      holdTabStops(list.current, id);
+    },
+    onKeyDown: (event) => {
+      const row = event.target;
+      const el = list.current;
+      // Keys typed into a control inside a message are that control's.
+      if (el === null || !(row instanceof HTMLElement) || !row.matches(MESSAGE_ROW)) return;
+      const id = row.dataset.messageId;
+      if (id === undefined) return;
+      if (event.key === 'Enter') {
+        event.preventDefault();
+        latest.current.activate(id);
+        return;
+      }
+      if (event.key !== 'ArrowUp' && event.key !== 'ArrowDown') return;
+      const rows = rowsOf(el);
+      const next = rows[rows.indexOf(row) + (event.key === 'ArrowUp' ? -1 : 1)];
+      // Past the first or last message the key scrolls the list as it would anyway (to the older-messages button).
+      if (next === undefined) return;
+      event.preventDefault();
+      next.focus();
+    },
+  };
+}
