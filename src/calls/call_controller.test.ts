@@ -250,9 +250,9 @@ describe('a one-to-one call between two people', () => {
   ])('a refused camera of a media join that ends with $case on the phone warns $warned', async ({ next, warned }) => {
     const w = await callWorld();
     w.media.cameraRefused = true;
-    const refuse = TestRoom.prototype.setCameraEnabled;
+    const refuse = Object.getOwnPropertyDescriptor(TestRoom.prototype, 'setCameraEnabled')?.value as (this: TestRoom, on: boolean) => Promise<void>;
     // The account changes while the camera is being turned on, the last step of the join.
-    vi.spyOn(TestRoom.prototype, 'setCameraEnabled').mockImplementation(function (this: TestRoom, on: boolean) {
+    const spy = vi.spyOn(TestRoom.prototype, 'setCameraEnabled').mockImplementation(function (this: TestRoom, on: boolean) {
       if (next !== null && on) w.b.app.setSignedInProfile(next);
       return refuse.call(this, on);
     });
@@ -260,7 +260,7 @@ describe('a one-to-one call between two people', () => {
     const media = new CallMedia({ clock: w.clock, app: () => w.b.app, phase: () => 'connecting', lost: () => Promise.resolve(), changed: () => undefined });
     await media.join({ threadId: THREAD, mode: 'video', peerName: 'แอน' } as CallState);
     await w.settle(100);
-    vi.restoreAllMocks();
+    spy.mockRestore();
     expect(w.b.app.services.messenger.current !== null).toBe(warned);
   });
 
