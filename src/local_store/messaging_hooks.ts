@@ -1,12 +1,13 @@
 import type { SubsystemHooks } from '../app/subsystem_hooks';
+import { codeForAccount } from './account_mark';
 import { flushOutbox } from './outbox';
 
 /** What the messaging data layer answers for start-up, the feeds and resume. */
 export const messagingHooks: Pick<SubsystemHooks, 'fullSync' | 'flushOutbox'> = {
   // The sync's code loads with the first sync, not with the first screen of a start that has none.
   fullSync: async (app) => {
-    const { fullSync } = await import('./full_sync');
-    await fullSync(app);
+    const code = await codeForAccount(app, () => import('./full_sync'));
+    await code?.fullSync(app);
   },
   flushOutbox,
 };
