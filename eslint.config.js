@@ -108,8 +108,8 @@ export default tseslint.config(
     plugins: { 'kevu-style': inlineStylesPlugin },
     rules: { 'kevu-style/no-static-inline-style': 'error' },
   },
-  // The state and data layer never reach up into a screen.
-  { files: ['src/**/*.ts', 'src/**/*.tsx'], plugins: { kevu: layersPlugin }, rules: { 'kevu/store-imports-no-screen': 'error' } },
+  // The state and data layer never reach up into a screen, and the core never into a subsystem.
+  { files: ['src/**/*.ts', 'src/**/*.tsx'], plugins: { kevu: layersPlugin }, rules: { 'kevu/store-imports-no-screen': 'error', 'kevu/core-imports-no-subsystem': 'error' } },
   { files: ['src/data/supabase_backend.ts'], rules: { 'no-restricted-imports': ['error', restrictedPackages(true, false, false)] } },
   { files: ['src/local_store/**'], rules: { 'no-restricted-imports': ['error', restrictedPackages(false, true, false)] } },
   { files: ['src/calls/**'], rules: { 'no-restricted-imports': ['error', restrictedPackages(false, false, true)] } },

@@ -53,7 +53,8 @@ function preloadApp(page: string, entry: string): Plugin {
       // Benchmark and fixture pages are built with this config too but never load the app.
       if (ctx.chunk?.moduleIds.some((id) => id.endsWith(page)) !== true) return [];
       const bundle = ctx.bundle ?? {};
-      const app = Object.values(bundle).find((out) => out.type === 'chunk' && out.facadeModuleId?.endsWith(entry) === true);
+      // The app's module may be the facade of its chunk or one module of a chunk grouped around it.
+      const app = Object.values(bundle).find((out) => out.type === 'chunk' && (out.facadeModuleId?.endsWith(entry) === true || out.moduleIds.some((id) => id.endsWith(entry))));
       if (app?.type !== 'chunk') throw new Error(`no chunk for ${entry}`);
       const chunks = [app.fileName, ...app.imports];
       const scripts = chunks.map((file) => ({
@@ -114,6 +115,59 @@ function inlinePageStyles(page: string): Plugin {
 
 /** The folder of this file: the project's own sources sit under it, whichever root a build is given. */
 const PROJECT_DIR = dirname(fileURLToPath(import.meta.url));
+
+/** Every module the given ones import without `import()`, themselves included. */
+function staticClosure(starts: readonly string[], importsOf: (id: string) => readonly string[]): Set<string> {
+  const seen = new Set<string>();
+  const open = [...starts];
+  for (let id = open.pop(); id !== undefined; id = open.pop()) {
+    if (seen.has(id)) continue;
+    seen.add(id);
+    open.push(...importsOf(id));
+  }
+  return seen;
+}
+
+/**
+ * The screens that load on demand, each as one chunk, in the order the app
+ * loads them: every module a screen imports that the page or an earlier
+ * screen has not loaded already goes into that screen's chunk, whoever else
+ * imports it too. Split as the bundler would split them, the conversation
+ * screen was dozens of small chunks shared with other screens, and its
+ * import added a preload link for each of them, which took longer than
+ * drawing the screen. Each is named by its chunk and the module the app
+ * imports; a page built without that module has no such chunk.
+ */
+function screenChunks(screens: readonly { readonly name: string; readonly module: string }[]): Plugin {
+  const ids = screens.map((screen) => ({ name: screen.name, id: resolve(PROJECT_DIR, screen.module) }));
+  let chunkOf = new Map<string, string>();
+  return {
+    name: 'kevu-screen-chunks',
+    apply: 'build',
+    buildEnd() {
+      chunkOf = new Map();
+      const all = new Set(this.getModuleIds());
+      const importsOf = (id: string): readonly string[] => this.getModuleInfo(id)?.importedIds ?? [];
+      const loaded = staticClosure([...all].filter((id) => this.getModuleInfo(id)?.isEntry === true), importsOf);
+      for (const screen of ids) {
+        if (!all.has(screen.id)) continue;
+        for (const id of staticClosure([screen.id], importsOf)) {
+          if (loaded.has(id)) continue;
+          loaded.add(id);
+          chunkOf.set(id, screen.name);
+        }
+      }
+    },
+    // The bundler asks for its output options before the graph is built; the groups read their members as it splits, after that.
+    outputOptions(options) {
+      if (options.codeSplitting === false) return null;
+      const split = typeof options.codeSplitting === 'object' ? options.codeSplitting : {};
+      // A member's own imports are members too, or were loaded before.
+      const groups = ids.map((screen) => ({ name: screen.name, test: (id: string) => chunkOf.get(id) === screen.name, includeDependenciesRecursively: false, priority: 10 }));
+      return { ...options, codeSplitting: { ...split, groups: [...(split.groups ?? []), ...groups] } };
+    },
+  };
+}
 
 /**
  * The app's service worker is its own bundle at "/sw.js": one classic
@@ -268,6 +322,10 @@ export default defineConfig({
     preloadSarabun(FIRST_SCREEN_FONTS),
     preloadApp('/src/main.tsx', '/src/shell/run_app.tsx'),
     inlinePageStyles('/src/main.tsx'),
+    screenChunks([
+      { name: 'run_app', module: 'src/shell/run_app.tsx' },
+      { name: 'thread_screen', module: 'src/conversation/screen/open_thread_screen.tsx' },
+    ]),
     sourceMapsAside(),
   ],
   server: { host: '127.0.0.1', port: 5173 },

@@ -1,4 +1,5 @@
 import { defineConfig } from 'vitest/config';
+import { unitWorkersHere } from './scripts/test_workers.mjs';
 
 process.env.TZ = 'Asia/Bangkok';
 
@@ -8,9 +9,10 @@ export default defineConfig({
     environment: 'node',
     env: { TZ: 'Asia/Bangkok' },
     restoreMocks: true,
+    maxWorkers: unitWorkersHere(),
     // Rendering tests under jsdom can take several seconds on a busy machine; a
     // test that really hangs still fails, only later.
     testTimeout: 20_000,
-    setupFiles: ['test/dom_timeouts.ts'],
+    setupFiles: ['test/memory_wiring.ts', 'test/dom_timeouts.ts'],
   },
 });

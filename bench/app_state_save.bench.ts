@@ -3,6 +3,9 @@ import { STATE_KEY } from '../src/app/saved_document';
 import { memoryServices } from '../src/app/services';
 import type { LocalOrder } from '../src/market/local_order';
 import { compare } from './harness';
+import { installMemoryWiring } from '../src/shell/memory_wiring';
+
+installMemoryWiring();
 
 // The state is saved as one document 500 ms after every burst of changes and
 // read back once at start-up; building and reading the document should cost
@@ -55,7 +58,7 @@ async function benchState(title: string, shape: (app: AppState) => void): Promis
         for (let i = 0; i < REPEAT; i += 1) sink += JSON.stringify(source.toJson()).length;
       },
     },
-  ], { target: 'toJson + stringify within 2× of stringify' });
+  ], { targets: [{ text: 'toJson + stringify within 2× of stringify', bound: 2 }] });
 
   // Restoring again into one state does the same work as into a fresh one
   // (every key is read and every list rebuilt); the fresh-state way also times
@@ -88,7 +91,12 @@ async function benchState(title: string, shape: (app: AppState) => void): Promis
         sink += fresh.length;
       },
     },
-  ], { target: 'restore within 3× of parse' });
+  ], {
+    targets: [
+      { text: 'restore again into one state within 3× of parse', bound: 3, way: 1 },
+      { text: 'restore into fresh states within 3× of parse', bound: 3, way: 2 },
+    ],
+  });
   if (sink < 0) process.stdout.write('unreachable\n');
 }
 

@@ -5,6 +5,9 @@ import { loadAuthorPosts } from '../src/people/social';
 import { FakeBackend } from '../test/fake_backend';
 import { PostsServer } from '../test/posts_server';
 import { compare, printTable } from './harness';
+import { installMemoryWiring } from '../src/shell/memory_wiring';
+
+installMemoryWiring();
 
 // An author's page reloads the posts on every change the author's feed
 // reports. With the server answering each read after 20 ms, a burst of 20
@@ -79,7 +82,7 @@ await compare(
     burst(`${CHANGES} changes back to back, until the last one shows`, nextEvent),
     burst(`${CHANGES} changes 1 ms apart (longer than a read), until the last one shows`, () => pause(1)),
   ],
-  { runs: 15, warmup: 2, target: 'the back-to-back burst within 2.2× of one load' },
+  { runs: 15, warmup: 2, targets: [{ text: 'the back-to-back burst within 2.2× of one load', bound: 2.2, way: 1 }] },
 );
 printTable(
   'reads of the server per burst',

@@ -29,6 +29,7 @@ function orders(n: number): LocalOrder[] {
 let sink = 0;
 const rows = [];
 let base = 0;
+let last = 0;
 for (const n of SIZES) {
   const list = orders(n);
   const repeat = Math.max(1, Math.round(20_000 / n));
@@ -40,7 +41,8 @@ for (const n of SIZES) {
   });
   const perOrderUs = (result.medianMs * 1000) / (repeat * n);
   if (base === 0) base = perOrderUs;
+  last = perOrderUs;
   rows.push({ orders: n, 'µs per order': perOrderUs, runs: result.runs, 'ratio to 50': perOrderUs / base });
 }
-printTable('back office figures: time per order', rows, 'target: 5,000 orders within 1.5 × of 50 per order');
+printTable('back office figures: time per order', rows, undefined, [{ text: '5,000 orders within 1.5× of 50 per order', figure: last / base, bound: 1.5, unit: '×' }]);
 if (sink < 0) throw new Error('unreachable: keeps the figures from being optimised away');

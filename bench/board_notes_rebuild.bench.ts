@@ -4,6 +4,9 @@ import { refreshThreadNotes } from '../src/boards/board_notes';
 import { boardFromJson, boardItemFromJson, type Board } from '../src/boards/board_records';
 import { makeThreadItem } from '../src/local_store/records/thread_item';
 import { compare } from './harness';
+import { installMemoryWiring } from '../src/shell/memory_wiring';
+
+installMemoryWiring();
 
 // After every board refresh each thread's notes are built again from the
 // cache: 2,000 threads and 1,000 boards of 20 items. The baseline is one bare
@@ -86,6 +89,12 @@ await compare(
       },
     },
   ],
-  { target: 'the rebuild within 2× of the bare grouping pass', runs: 15 },
+  {
+    targets: [
+      { text: 'the rebuild after a refresh within 2× of the bare grouping pass', bound: 2, way: 1 },
+      { text: 'the rebuild with nothing changed within 2× of the bare grouping pass', bound: 2, way: 2 },
+    ],
+    runs: 15,
+  },
 );
 if (sink < 0) process.stdout.write('');

@@ -6,6 +6,9 @@ import { makeThreadItem } from '../src/local_store/records/thread_item';
 import { BoardServer } from '../test/board_server';
 import { FakeBackend } from '../test/fake_backend';
 import { compare } from './harness';
+import { installMemoryWiring } from '../src/shell/memory_wiring';
+
+installMemoryWiring();
 
 // A thread whose boards change 20 times in a row while its notes are open:
 // each change reaches the phone as a row change of the thread's boards, and
@@ -60,6 +63,6 @@ await compare(
       },
     },
   ],
-  { target: 'the cache holds the last change within 2.2× of one forced thread refresh', runs: 7, warmup: 1 },
+  { targets: [{ text: 'the cache holds the last change within 2.2× of one forced thread refresh', bound: 2.2 }], runs: 7, warmup: 1 },
 );
 closeBoardsFeed(app);

@@ -5,6 +5,9 @@ import { sendBroadcast, estimateBroadcastAudienceLocally, BATCH_PAUSE_MS } from 
 import type { LocalOrder } from '../src/market/local_order';
 import type { Clock } from '../src/platform/clock/clock';
 import { compare } from './harness';
+import { installMemoryWiring } from '../src/shell/memory_wiring';
+
+installMemoryWiring();
 
 // The composer's offline reach runs on every keystroke: over 10,000 local
 // orders it should cost about one bare pass that keeps each customer's
@@ -48,7 +51,7 @@ await compare(
     },
     { name: 'estimateBroadcastAudienceLocally', run: () => (sink += estimateBroadcastAudienceLocally(local, 'shopA', { audience: 'recent', tag: null, days: 30 })) },
   ],
-  { runs: 31, warmup: 5, target: 'within 1.5×' },
+  { runs: 31, warmup: 5, targets: [{ text: 'estimateBroadcastAudienceLocally within 1.5× of the bare pass', bound: 1.5 }] },
 );
 
 const backend = new FakeBackend();
@@ -80,6 +83,6 @@ await compare(
     },
     { name: 'sendBroadcast', prepare: () => (left = 10), run: () => sendBroadcast(remote, 'b-1') },
   ],
-  { runs: 3, warmup: 1, target: 'within 1.05×' },
+  { runs: 3, warmup: 1, targets: [{ text: 'sendBroadcast within 1.05× of its nine pauses', bound: 1.05 }] },
 );
 if (sink < 0) process.stdout.write('');

@@ -60,12 +60,14 @@ try {
     { name: `${COUNT} mixed bubbles and cards`, query: `list=${COUNT}` },
   ];
   const rows = [];
+  let mixedShare = NaN;
   for (const way of ways) {
     const runs: Scroll[] = [];
     for (let i = 0; i < RUNS; i += 1) runs.push(await scrollThrough(way.query));
     const work = runs.flatMap((r) => r.work);
     const intervals = runs.flatMap((r) => r.intervals);
     const over = work.filter((ms) => ms > BUDGET_MS).length;
+    if (way === ways.at(-1)) mixedShare = (100 * over) / work.length;
     rows.push({
       list: way.name,
       frames: work.length,
@@ -78,7 +80,9 @@ try {
       'rows in the DOM': Math.max(...runs.map((r) => r.rows)),
     });
   }
-  printTable(`scroll through a virtualised thread, ${STEP_PX} px a frame (${RUNS} runs, 390 × 844)`, rows, 'target: frames over 16 ms under 5 % of all frames for the mixed bubbles');
+  printTable(`scroll through a virtualised thread, ${STEP_PX} px a frame (${RUNS} runs, 390 × 844)`, rows, undefined, [
+    { text: 'frames over 16 ms under 5 % of all frames for the mixed bubbles', figure: mixedShare, bound: 5, unit: '%' },
+  ]);
 } finally {
   await browser.close();
   await server.close();

@@ -53,7 +53,7 @@ await compare(
       },
     },
   ],
-  { runs: 21, target: 'LocalCacheCipher at least 0.9 of the bare speed (ratio of time at most 1.11)' },
+  { runs: 21, targets: [{ text: 'LocalCacheCipher at least 0.9 of the bare speed (ratio of time at most 1.11)', bound: 1.11 }] },
 );
 
 // Reading a cached thread opens every stored body: Base64 back to bytes,
@@ -77,7 +77,7 @@ await compare(
       },
     },
   ],
-  { runs: 21, target: 'LocalCacheCipher.decrypt at least 0.8 of the bare speed (ratio of time at most 1.25)' },
+  { runs: 21, targets: [{ text: 'LocalCacheCipher.decrypt at least 0.8 of the bare speed (ratio of time at most 1.25)', bound: 1.25 }] },
 );
 
 if (sink < 0) process.stdout.write('unreachable\n');

@@ -9,6 +9,9 @@ import type { ThreadRow } from '../src/local_store/records/thread_row';
 import type { SqliteDatabase } from '../src/local_store/sqlite_session';
 import { makeMessageRow, makeThreadRow, uuidOf } from '../test/row_factories';
 import { compare } from './harness';
+import { installMemoryWiring } from '../src/shell/memory_wiring';
+
+installMemoryWiring();
 
 // A full sync writes every thread and its recent messages; opening a thread
 // reads its newest 500 back. The cache's layers (row mapping, guarded calls,
@@ -132,7 +135,7 @@ await compare(
       },
     },
   ],
-  { runs: 7, warmup: 1, target: 'LocalCache within 1.5× of bare SQL with the same sealed fields' },
+  { runs: 7, warmup: 1, targets: [{ text: 'LocalCache within 1.5× of bare SQL with the same sealed fields', bound: 1.5, way: 1 }] },
 );
 
 if (sink < 0) process.stdout.write('unreachable\n');

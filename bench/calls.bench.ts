@@ -23,7 +23,7 @@ const relay = await startCallRelay(
   ],
   { [THREAD]: [A, B] },
 );
-const server = await serveBuiltFixture('e2e/fixtures/call.html');
+const server = await serveBuiltFixture('e2e/fixtures/call.html', { connectTo: [relay.url] });
 const browser = await chromium.launch({
   executablePath: findChromium(),
   args: ['--disable-gpu', '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', '--allow-loopback-in-peer-connection', '--autoplay-policy=no-user-gesture-required'],
@@ -72,7 +72,8 @@ try {
       { way: 'one bare broadcast through the relay', 'median ms': bare, ratio: 1 },
       { way: 'invite to ringing screen painted', 'median ms': ring, ratio: ring / bare },
     ],
-    'target: within 3× of the bare broadcast',
+    undefined,
+    [{ text: 'invite to ringing screen within 3× of the bare broadcast', figure: ring / bare, bound: 3, unit: '×' }],
   );
 
   const rtc = await sample(async () => {
@@ -98,7 +99,8 @@ try {
       { way: 'bare loopback peer connection pair through the relay', 'median ms': rtc, ratio: 1 },
       { way: 'accept to first remote frame painted', 'median ms': video, ratio: video / rtc },
     ],
-    'target: within 2× of the bare pair',
+    undefined,
+    [{ text: 'accept to first remote frame within 2× of the bare pair', figure: video / rtc, bound: 2, unit: '×' }],
   );
 } finally {
   await browser.close();

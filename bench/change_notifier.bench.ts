@@ -32,6 +32,6 @@ await compare(`notify ${LISTENERS} listeners × ${NOTIFIES}`, [
       for (let n = 0; n < NOTIFIES; n += 1) notifier.notifyListeners();
     },
   },
-]);
+], { targets: [{ text: 'ChangeNotifier within 1.5× of the bare loop', bound: 1.5 }] });
 
 if (sink < 0) process.stdout.write('unreachable\n');

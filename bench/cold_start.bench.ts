@@ -107,22 +107,26 @@ try {
     }
   }
   const baseline = median(results.get(bare.name)!.map((r) => r.paintMs));
+  const appPaint = median(results.get(app.name)!.map((r) => r.paintMs));
   printTable(
     'cold start: navigation → first paint',
     [...results].map(([name, runs]) => {
       const ms = median(runs.map((r) => r.paintMs));
       return { page: name, 'median ms': ms, runs: runs.length, 'ratio to baseline': ms / baseline };
     }),
-    'target: the home shell within 1.5 × the bare page',
+    undefined,
+    [{ text: 'the home shell within 1.5× the bare page', figure: appPaint / baseline, bound: 1.5, unit: '×' }],
   );
   const firstBaseline = median(results.get(bare.name)!.map((r) => r.firstContentfulMs));
+  const appFirst = median(results.get(app.name)!.map((r) => r.firstContentfulMs));
   printTable(
     'cold start: navigation → first contentful paint (the app\'s is its splash)',
     [...results].map(([name, runs]) => {
       const ms = median(runs.map((r) => r.firstContentfulMs));
       return { page: name, 'median ms': ms, runs: runs.length, 'ratio to baseline': ms / firstBaseline };
     }),
-    'target: the splash within 1.5 × the bare page',
+    undefined,
+    [{ text: 'the splash within 1.5× the bare page', figure: appFirst / firstBaseline, bound: 1.5, unit: '×' }],
   );
   printTable(
     'JavaScript loaded for the first paint',
@@ -130,7 +134,8 @@ try {
       const first = runs[0]!;
       return { page: name, scripts: first.scripts, 'KB raw': first.scriptBytes / 1024, 'KB gzip': first.scriptGzipBytes / 1024, 'wasm KB gzip': first.wasmGzipBytes / 1024 };
     }),
-    'target: at most 200 KB gzipped for the home shell; later spaces load on demand',
+    'later spaces load on demand',
+    [{ text: 'at most 200 KB gzipped for the home shell', figure: results.get(app.name)![0]!.scriptGzipBytes / 1024, bound: 200, unit: 'KB' }],
   );
 } finally {
   await browser.close();

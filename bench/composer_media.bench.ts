@@ -22,7 +22,7 @@ try {
       { name: 'bare createImageBitmap + WebP convertToBlob', run: () => page.evaluate(() => window.kevuMedia.bare()) },
       { name: 'prepareImageForUpload', run: () => page.evaluate(() => window.kevuMedia.prepare()) },
     ],
-    { runs: 7, warmup: 2, target: 'prepareImageForUpload within 1.15× of the bare decode and encode' },
+    { runs: 7, warmup: 2, targets: [{ text: 'prepareImageForUpload within 1.15× of the bare decode and encode', bound: 1.15 }] },
   );
   await compare(
     'photos sent on a storage taking 50 ms per upload',
@@ -30,7 +30,7 @@ try {
       { name: 'four single-photo sends, one after another', run: () => page.evaluate(() => window.kevuMedia.singles(4)) },
       { name: 'twelve photos by three workers', run: () => page.evaluate(() => window.kevuMedia.photos(12)) },
     ],
-    { runs: 7, warmup: 2, target: 'twelve photos by three workers within 1.2× of four single sends' },
+    { runs: 7, warmup: 2, targets: [{ text: 'twelve photos by three workers within 1.2× of four single sends', bound: 1.2 }] },
   );
 } finally {
   await browser.close();

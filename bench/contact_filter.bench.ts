@@ -41,6 +41,6 @@ await compare(
       },
     },
   ],
-  { runs: 15, warmup: 3, target: 'filterContacts within 1.5× of the bare filter' },
+  { runs: 15, warmup: 3, targets: [{ text: 'filterContacts within 1.5× of the bare filter', bound: 1.5 }] },
 );
 process.stdout.write(`(${sink} matches counted)\n`);

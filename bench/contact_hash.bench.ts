@@ -24,6 +24,6 @@ await compare(`hash ${COUNT} contact numbers`, [
       sink += hashContactNumbers(DEFAULT_CONTACT_HASH_SALT, raw).length;
     },
   },
-], { target: 'within 1.3× of bare SHA-256', runs: 15 });
+], { targets: [{ text: 'within 1.3× of bare SHA-256', bound: 1.3 }], runs: 15 });
 
 if (sink < 0) process.stdout.write('');

@@ -45,7 +45,7 @@ await compare(
       },
     },
   ],
-  { runs: 25, target: 'envelope at least 0.8 of bare speed (ratio to baseline at most 1.25)' },
+  { runs: 25, targets: [{ text: 'envelope at least 0.8 of bare speed (ratio to baseline at most 1.25)', bound: 1.25 }] },
 );
 
 if (sink < 0) process.stdout.write('unreachable\n');

@@ -4,6 +4,9 @@ import { sequentialFullSync } from '../test/sequential_full_sync';
 import { scriptSyncServer, type SyncServer } from '../test/sync_server';
 import { plainWorld } from '../test/sync_world';
 import { measure, printTable } from './harness';
+import { installMemoryWiring } from '../src/shell/memory_wiring';
+
+installMemoryWiring();
 
 // Catching up after time away: the full sync over many threads, against a
 // backend that takes 20 ms for every request, as a near server does (a phone
@@ -66,8 +69,8 @@ for (const c of cases) {
   });
 }
 
-printTable(
-  `full sync at ${LATENCY_MS} ms a request, ${MESSAGES} messages a thread`,
-  rows,
-  'target: 100 threads at most 2.5x the time of 10; at most 1.2 requests per thread plus a constant',
-);
+const requestsOf = (threads: number): number => Number(rows.find((r) => r.way === 'full sync' && r.threads === threads)?.requests ?? NaN);
+printTable(`full sync at ${LATENCY_MS} ms a request, ${MESSAGES} messages a thread`, rows, undefined, [
+  { text: 'the full sync of 100 threads at most 2.5× the time of 10', figure: medians.get('full sync 100')! / medians.get('full sync 10')!, bound: 2.5, unit: '×' },
+  { text: 'at most 1.2 requests per thread plus a constant (from 100 threads to 200)', figure: (requestsOf(200) - requestsOf(100)) / 100, bound: 1.2, unit: 'requests a thread' },
+]);

@@ -54,6 +54,6 @@ for (const [name, read] of READERS) {
       { name: '1 MB', run: () => read(small) },
       { name: '10 MB', run: () => read(large) },
     ],
-    { runs: 5, warmup: 1, target: 'ten megabytes at most 20× the time of one (linear work; a quadratic reader takes 100×)' },
+    { runs: 5, warmup: 1, targets: [{ text: 'ten megabytes at most 20× the time of one (linear work; a quadratic reader takes 100×)', bound: 20 }] },
   );
 }

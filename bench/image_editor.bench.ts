@@ -21,7 +21,7 @@ try {
       { name: 'bare draw + PNG encode of the photo', run: () => page.evaluate(() => window.kevuEditing.bareExport(4000, 3000)) },
       { name: 'renderEditedPng (filtered copies made beforehand, once)', run: () => page.evaluate(() => window.kevuEditing.bigExport()) },
     ],
-    { runs: 5, warmup: 1, target: 'renderEditedPng within 1.5× of the bare draw and encode' },
+    { runs: 5, warmup: 1, targets: [{ text: 'renderEditedPng within 1.5× of the bare draw and encode', bound: 1.5 }] },
   );
   await compare(
     '50 pointer moves while drawing, redrawn on a 390 × 600 view',
@@ -29,7 +29,7 @@ try {
       { name: '5 committed items', run: () => page.evaluate(async () => (await window.kevuEditing.prepareRedraw(5), window.kevuEditing.redraws(50))) },
       { name: '200 committed items', run: () => page.evaluate(async () => (await window.kevuEditing.prepareRedraw(200), window.kevuEditing.redraws(50))) },
     ],
-    { runs: 7, warmup: 2, target: '200 items within 1.5× of 5 (committed items on their own layer)' },
+    { runs: 7, warmup: 2, targets: [{ text: '200 items within 1.5× of 5 (committed items on their own layer)', bound: 1.5 }] },
   );
 } finally {
   await browser.close();

@@ -50,7 +50,11 @@ try {
       const all = steps.get(n)!;
       return { threads: n, keystrokes: all.length, 'median ms': median(all), 'p90 ms': percentile(all, 0.9), 'slowest ms': Math.max(...all), 'p90 ratio to 50': percentile(all, 0.9) / p90Base };
     }),
-    'target: p90 at 2,000 threads within 1.3 × of 50, and no keystroke over 100 ms',
+    undefined,
+    [
+      { text: 'p90 at 2,000 threads within 1.3× of 50', figure: percentile(steps.get(SIZES[1])!, 0.9) / p90Base, bound: 1.3, unit: '×' },
+      { text: 'no keystroke over 100 ms', figure: Math.max(...SIZES.flatMap((n) => steps.get(n)!)), bound: 100, unit: 'ms' },
+    ],
   );
 } finally {
   await browser.close();

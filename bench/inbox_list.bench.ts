@@ -63,7 +63,8 @@ try {
     printTable(
       title,
       SIZES.map((n) => ({ threads: n, 'rows drawn': runs.get(n)![0]!.rows, 'median ms': figure(n, pick), runs: RUNS, 'ratio to 50': figure(n, pick) / figure(base, pick) })),
-      'target: 2,000 threads within 1.5 × of 50',
+      undefined,
+      [{ text: '2,000 threads within 1.5× of 50', figure: figure(SIZES[1], pick) / figure(base, pick), bound: 1.5, unit: '×' }],
     );
   }
   await context.close();

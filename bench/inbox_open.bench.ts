@@ -7,6 +7,9 @@ import type { ThreadRow } from '../src/local_store/records/thread_row';
 import { randomFromBytes } from '../src/platform/random/random';
 import { makeMessageRow, makeThreadRow, uuidOf } from '../test/row_factories';
 import { compare } from './harness';
+import { installMemoryWiring } from '../src/shell/memory_wiring';
+
+installMemoryWiring();
 
 // Opening the app shows the inbox from the cache before the network answers:
 // the newest 100 of the cached threads, and for each the newest 500 messages,
@@ -78,7 +81,7 @@ await compare(
       },
     },
   ],
-  { runs: 9, warmup: 2, target: 'loadFromCache within 2× of the bare SELECTs' },
+  { runs: 9, warmup: 2, targets: [{ text: 'loadFromCache within 2× of the bare SELECTs', bound: 2 }] },
 );
 
 if (sink < 0) process.stdout.write('unreachable\n');

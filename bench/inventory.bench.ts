@@ -50,7 +50,8 @@ try {
     printTable(
       title,
       SIZES.map((n) => ({ products: n, 'cards drawn': runs.get(n)![0]!.cards, 'median ms': figure(n, pick), runs: RUNS, 'ratio to 50': figure(n, pick) / figure(SIZES[0], pick) })),
-      'target: 2,000 products within 1.5 × of 50',
+      undefined,
+      [{ text: '2,000 products within 1.5× of 50', figure: figure(SIZES[1], pick) / figure(SIZES[0], pick), bound: 1.5, unit: '×' }],
     );
   }
   await context.close();

@@ -35,4 +35,6 @@ for (const [label, bytes] of [
   rows.push({ page: label, 'one-pass ms': scan.medianMs, 'one-pass µs/KB': (scan.medianMs / kb) * 1000, 'plain patterns ms': plain.medianMs, 'plain µs/KB': (plain.medianMs / kb) * 1000 });
 }
 const ratio = (perKb.get('1 MB') ?? 0) / (perKb.get('20 KB') ?? 1);
-printTable('parseLinkProductPreview on pages of unclosed "<meta" tags (Node)', rows.map((r) => ({ ...r, 'µs/KB ratio 1 MB : 20 KB': r.page === '1 MB' ? ratio : 1 })), 'target: per-KB time on 1 MB within 1.5 × of 20 KB');
+printTable('parseLinkProductPreview on pages of unclosed "<meta" tags (Node)', rows.map((r) => ({ ...r, 'µs/KB ratio 1 MB : 20 KB': r.page === '1 MB' ? ratio : 1 })), undefined, [
+  { text: 'per-KB time on 1 MB within 1.5× of 20 KB', figure: ratio, bound: 1.5, unit: '×' },
+]);

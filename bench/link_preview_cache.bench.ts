@@ -27,4 +27,4 @@ function way(links: number) {
   };
 }
 
-await compare('LinkPreviewCache.get from an instant source', [way(50), way(5000)], { runs: 9, warmup: 2, target: 'within 1.5× of 50 links; never more than 300 entries' });
+await compare('LinkPreviewCache.get from an instant source', [way(50), way(5000)], { runs: 9, warmup: 2, inTurn: true, targets: [{ text: 'within 1.5× of 50 links (a cache over 300 entries stops the run)', bound: 1.5 }] });

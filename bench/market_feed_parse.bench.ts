@@ -41,5 +41,5 @@ await compare(
     { name: 'JSON.parse of the reply text', run: (): unknown => JSON.parse(text) as unknown },
     { name: 'marketFeedPageFromJson of the parsed reply', run: () => marketFeedPageFromJson(parsed) },
   ],
-  { runs: 15, warmup: 3, target: 'marketFeedPageFromJson within 2 × of JSON.parse' },
+  { runs: 15, warmup: 3, targets: [{ text: 'marketFeedPageFromJson within 2× of JSON.parse', bound: 2 }] },
 );

@@ -46,7 +46,8 @@ try {
   printTable(
     'market live view: last load-more answered → next painted frame (headless Chromium)',
     SIZES.map((n) => ({ 'loaded cards': runs.get(n)![0]!.cards, 'cards drawn': runs.get(n)![0]!.drawn, 'median ms': figure(n), runs: RUNS, 'ratio to 20': figure(n) / figure(SIZES[0]) })),
-    'target: 2,000 cards within 1.5 × of 20',
+    undefined,
+    [{ text: '2,000 cards within 1.5× of 20', figure: figure(SIZES[1]) / figure(SIZES[0]), bound: 1.5, unit: '×' }],
   );
   await context.close();
 } finally {

@@ -20,7 +20,7 @@ try {
       { name: 'bare IndexedDB get + AES-GCM open', run: () => page.evaluate(() => window.kevuMediaCache.readBare()) },
       { name: 'MediaFileCache.read', run: () => page.evaluate(() => window.kevuMediaCache.readCached()) },
     ],
-    { runs: 9, warmup: 2, target: 'MediaFileCache.read within 1.2× of the bare reads and opens' },
+    { runs: 9, warmup: 2, targets: [{ text: 'MediaFileCache.read within 1.2× of the bare reads and opens', bound: 1.2 }] },
   );
 } finally {
   await browser.close();

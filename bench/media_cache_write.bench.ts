@@ -22,7 +22,7 @@ try {
       { name: 'into a cache far below its bound', prepare: () => page.evaluate(() => window.kevuMediaCache.resetRoomy()), run: () => page.evaluate(() => window.kevuMediaCache.writeMany(false)) },
       { name: 'into a cache at its 300 MiB bound', run: () => page.evaluate(() => window.kevuMediaCache.writeMany(true)) },
     ],
-    { runs: 3, warmup: 1, target: 'at the bound within 1.5× of far below it' },
+    { runs: 3, warmup: 1, targets: [{ text: 'at the bound within 1.5× of far below it', bound: 1.5 }] },
   );
 } finally {
   await browser.close();

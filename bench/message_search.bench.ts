@@ -5,6 +5,9 @@ import { makeThreadItem } from '../src/local_store/records/thread_item';
 import { searchMessagesLocally } from '../src/threads/search/message_search';
 import { makeMessageRow, uuidOf } from '../test/row_factories';
 import { compare } from './harness';
+import { installMemoryWiring } from '../src/shell/memory_wiring';
+
+installMemoryWiring();
 
 // The device search reads every thread's cached rows and scans their texts.
 // Matching nothing, it reads all of them: the scan on top of reading the
@@ -41,5 +44,5 @@ await compare(
     },
     { name: 'searchMessagesLocally', run: () => searchMessagesLocally(app, 'ไม่มีคำนี้เลย') },
   ],
-  { runs: 5, warmup: 1, target: 'within 1.3×' },
+  { runs: 5, warmup: 1, targets: [{ text: 'searchMessagesLocally within 1.3× of reading every thread', bound: 1.3 }] },
 );

@@ -1,4 +1,7 @@
-import { compare } from './harness';
+import { compare, printTargets } from './harness';
+import { installMemoryWiring } from '../src/shell/memory_wiring';
+
+installMemoryWiring();
 
 interface DomWindow {
   readonly document: Document;
@@ -52,4 +55,4 @@ const results = await compare('notification list: first paint and the "กระ
   { name: '1,000 items', run: paintAndFilter(1000) },
 ], { runs: 9, warmup: 2 });
 const [small, large] = results;
-if (small && large) process.stdout.write(`per item: 1,000 items at ${((large.medianMs / 1000) / (small.medianMs / 50)).toFixed(2)}× the cost per item of 50 (target: within 1.5×)\n`);
+if (small && large) printTargets('notification list: cost per item', [{ text: '1,000 items within 1.5× of the cost per item of 50', figure: large.medianMs / 1000 / (small.medianMs / 50), bound: 1.5, unit: '×' }]);

@@ -3,6 +3,9 @@ import { memoryServices } from '../src/app/services';
 import { makeThreadItem, type ThreadItem } from '../src/local_store/records/thread_item';
 import { isNotifyMutedAt } from '../src/notifications/notify_policy';
 import { compare } from './harness';
+import { installMemoryWiring } from '../src/shell/memory_wiring';
+
+installMemoryWiring();
 
 // The notify decision of every new message: 10,000 messages over 2,000
 // workspace threads, with 200 workspaces against 5. The rows are looked up
@@ -39,5 +42,5 @@ const many = stateWith(200);
 await compare(`notify decision for ${MESSAGES} messages over ${THREADS} threads`, [
   { name: '5 workspaces', run: () => decideAll(few) },
   { name: '200 workspaces', run: () => decideAll(many) },
-], { target: '200 workspaces within 1.5× of 5', runs: 15, warmup: 3 });
+], { targets: [{ text: '200 workspaces within 1.5× of 5', bound: 1.5 }], runs: 15, warmup: 3 });
 if (sink < 0) process.stdout.write('');

@@ -135,7 +135,11 @@ try {
   printTable(
     `scroll to the top of ${HELD.toLocaleString('en')} messages, ${PAGES} older pages of 50, CPU slowed ${PHONE_CPU_SLOWDOWN}× (${RUNS} runs each)`,
     rows.map((row) => ({ ...row, 'in frames': row['longest task of all pages ms'] / frame })),
-    `target: no task over 50 ms for a page of 50 older messages; the longest within 3 frames (one frame ≈ ${frame.toFixed(1)} ms here)`,
+    `one frame ≈ ${frame.toFixed(1)} ms here`,
+    rows.flatMap((row) => [
+      { text: `${row.way}: no task over 50 ms for a page (the median page)`, figure: row['longest task a page ms (median)'], bound: 50, unit: 'ms' },
+      { text: `${row.way}: the worst page's longest task within 3 frames`, figure: row['longest task of all pages ms'] / frame, bound: 3, unit: 'frames' },
+    ]),
   );
 } finally {
   await browser.close();

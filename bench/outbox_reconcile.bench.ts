@@ -37,7 +37,7 @@ printTable('reconcile of 200 doubtful jobs over 20 threads', [
   { measure: 'queries sent', value: queries },
   { measure: 'jobs found on the server', value: [...outcomes.values()].filter((o) => o.kind === 'settled').length },
   { measure: 'jobs to send again', value: [...outcomes.values()].filter((o) => o.kind === 'absent').length },
-]);
+], undefined, [{ text: 'one query per thread', figure: queries / THREADS, bound: 1, unit: 'queries a thread' }]);
 
 await compare(
   `reconcile before resend vs ${THREADS} bare queries (server of ${server.rows.length} rows)`,
@@ -57,5 +57,5 @@ await compare(
       },
     },
   ],
-  { target: 'one query per thread, within 1.2× of the bare queries', runs: 25, warmup: 5 },
+  { targets: [{ text: 'reconcileDoubtful within 1.2× of the bare queries', bound: 1.2 }], runs: 25, warmup: 5 },
 );

@@ -4,6 +4,9 @@ import { sendPhotos, PHOTO_WORKERS, type MediaSender } from '../src/composer/pic
 import { makeThreadItem } from '../src/local_store/records/thread_item';
 import { pickedFromBytes } from '../src/platform/media_picker/media_picker';
 import { measure, printTable } from './harness';
+import { installMemoryWiring } from '../src/shell/memory_wiring';
+
+installMemoryWiring();
 
 // Thirty picked photos through three workers on one cursor, each send taking
 // 100 ms: the whole pick should take about 30 ÷ 3 × 100 ms, no worker idle
@@ -30,5 +33,6 @@ const result = await measure(
 printTable(
   `pickAndSendPhotos: ${PHOTOS} photos, ${SEND_MS} ms per send, ${PHOTO_WORKERS} workers`,
   [{ photos: PHOTOS, sent, 'median ms': result.medianMs, 'ideal ms': ideal, runs: result.runs, 'ratio to ideal': result.medianMs / ideal }],
-  'target: within 1.1 × of the ideal',
+  undefined,
+  [{ text: 'within 1.1× of the ideal', figure: result.medianMs / ideal, bound: 1.1, unit: '×' }],
 );

@@ -20,7 +20,7 @@ try {
       { name: 'bare 700 ms wait and a frame', run: () => page.evaluate(() => window.kevuPicker.bare()) },
       { name: 'map move → reverse lookup → address chip', run: () => page.evaluate(() => window.kevuPicker.move()) },
     ],
-    { runs: 9, warmup: 2, target: 'within 1.1× of the bare wait' },
+    { runs: 9, warmup: 2, targets: [{ text: 'within 1.1× of the bare wait', bound: 1.1 }] },
   );
 } finally {
   await browser.close();

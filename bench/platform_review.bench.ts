@@ -32,7 +32,7 @@ try {
       run: () => page.evaluate(() => window.kevuReview.open()),
     };
   };
-  await compare('Review page: opening until its first rows are painted once both queues have arrived', [await way(1), await way(50)], { runs: RUNS, warmup: WARMUP, target: '50 + 50 within 1.5× of 1 + 1' });
+  await compare('Review page: opening until its first rows are painted once both queues have arrived', [await way(1), await way(50)], { runs: RUNS, warmup: WARMUP, targets: [{ text: '50 + 50 within 1.5× of 1 + 1', bound: 1.5 }] });
 
   // The decisions are answered only after a minute: every tap is on a row still waiting.
   const page = await fixture(`?orders=0&topups=${WARMUP + RUNS}&answerMs=60000`);
@@ -51,7 +51,8 @@ try {
   printTable(
     'Tap on "อนุมัติ" → that row’s disabled buttons painted (medians)',
     [{ 'one frame ms': frame, 'tap → painted ms': median(taps), 'in frames': median(taps) / frame, runs: RUNS }],
-    'target: within 1 frame (the next one)',
+    undefined,
+    [{ text: 'within 1 frame (the next one)', figure: median(taps) / frame, bound: 1, unit: 'frames' }],
   );
 } finally {
   await browser.close();

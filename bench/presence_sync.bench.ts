@@ -3,6 +3,9 @@ import { memoryServices } from '../src/app/services';
 import type { BackendChannel, Row } from '../src/data/backend';
 import { onPresenceChanged } from '../src/people/presence';
 import { compare } from './harness';
+import { installMemoryWiring } from '../src/shell/memory_wiring';
+
+installMemoryWiring();
 
 // Every presence event rebuilds the online set from the channel's keys; on
 // a busy channel that must cost about as much as building the set itself.
@@ -32,6 +35,6 @@ await compare(`presence sync of ${COUNT} keys`, [
       sink += app.onlineIds.size;
     },
   },
-], { target: 'within 2× of the bare Set', runs: 15 });
+], { targets: [{ text: 'within 2× of the bare Set', bound: 2 }], runs: 15 });
 
 if (sink < 0) process.stdout.write('');

@@ -22,5 +22,5 @@ await compare(
     { name: 'payload + create', run: () => orders.forEach((o, i) => QRCode.create(build(o, i), { errorCorrectionLevel: 'M' })) },
     { name: 'payload + the drawn path', run: () => orders.forEach((o, i) => qrMatrixPath(build(o, i))) },
   ],
-  { runs: 9, warmup: 2, target: 'payload + create ≤ 1.1× of create alone' },
+  { runs: 9, warmup: 2, targets: [{ text: 'payload + create within 1.1× of create alone', bound: 1.1, way: 1 }] },
 );

@@ -20,7 +20,7 @@ try {
       { name: 'bare qrcode on an equal canvas', run: () => page.evaluate(() => window.kevuQr.bare()) },
       { name: 'the QR card', run: () => page.evaluate(() => window.kevuQr.card()) },
     ],
-    { runs: 15, warmup: 3, target: 'the card within 2× of bare qrcode' },
+    { runs: 15, warmup: 3, targets: [{ text: 'the card within 2× of bare qrcode', bound: 2 }] },
   );
 } finally {
   await browser.close();

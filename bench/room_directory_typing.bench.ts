@@ -52,7 +52,8 @@ try {
       const all = steps.get(n)!;
       return { rooms: n, keystrokes: all.length, 'median ms': median(all), 'p90 ms': percentile(all, 0.9), 'median ratio to 50': median(all) / base };
     }),
-    'target: median at 2,000 rooms within 1.5 × of 50',
+    undefined,
+    [{ text: 'median at 2,000 rooms within 1.5× of 50', figure: median(steps.get(SIZES[1])!) / base, bound: 1.5, unit: '×' }],
   );
 } finally {
   await browser.close();

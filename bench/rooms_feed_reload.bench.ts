@@ -2,6 +2,9 @@ import { AppState } from '../src/app/app_state';
 import { memoryServices } from '../src/app/services';
 import { roomsFromAnswers } from '../src/rooms/state/my_rooms';
 import { compare } from './harness';
+import { installMemoryWiring } from '../src/shell/memory_wiring';
+
+installMemoryWiring();
 
 // Every change on the server's rooms or memberships reloads the whole room
 // list: both answers parsed, each row read into a room with its membership,
@@ -65,6 +68,6 @@ await compare(
       },
     },
   ],
-  { target: 'the reload within 2× of the plain copy', runs: 15 },
+  { targets: [{ text: 'the reload within 2× of the plain copy', bound: 2, way: 2, of: 1 }], runs: 15 },
 );
 if (sink < 0) process.stdout.write('');

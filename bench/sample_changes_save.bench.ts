@@ -4,6 +4,9 @@ import { makeMessageItem } from '../src/local_store/records/message_item';
 import { deleteMessageForBoth, editMessage } from '../src/threads/message_ops/message_ops';
 import { toggleReaction } from '../src/threads/message_ops/reactions';
 import { compare } from './harness';
+import { installMemoryWiring } from '../src/shell/memory_wiring';
+
+installMemoryWiring();
 
 // The state document is written 500 ms after every burst of changes; what the
 // user did to built-in sample messages rides in it, so 200 such changes should
@@ -52,5 +55,5 @@ await compare(`save the state document × ${REPEAT} (${sizes[0]} KiB plain, ${si
       for (let i = 0; i < REPEAT; i += 1) sink += JSON.stringify(changed.toJson()).length;
     },
   },
-], { target: '≤ 1.2× of the document without them' });
+], { inTurn: true, targets: [{ text: 'within 1.2× of the document without them', bound: 1.2 }] });
 if (sink < 0) process.stdout.write('unreachable\n');

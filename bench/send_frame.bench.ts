@@ -36,6 +36,7 @@ const browser = await chromium.launch({ executablePath: findChromium(), args: ['
 try {
   const rows = [];
   let frameMs = 0;
+  let largest = NaN;
   for (const held of SIZES) {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
     await slowToPhone(page);
@@ -60,10 +61,13 @@ try {
     }
     const frame = median(frames);
     if (held === SIZES[0]) frameMs = frame;
+    if (held === SIZES[1]) largest = median(sends) / frame;
     rows.push({ messages: held, 'one frame ms': frame, 'send → painted ms': median(sends), 'in frames': median(sends) / frame, 'longest task ms': median(longest), runs: RUNS });
     await page.close();
   }
-  printTable(`press of send → pending bubble painted, CPU slowed ${PHONE_CPU_SLOWDOWN}× (medians)`, rows, `target: the thread of 5,000 within 2 frames (one frame ≈ ${frameMs.toFixed(1)} ms here)`);
+  printTable(`press of send → pending bubble painted, CPU slowed ${PHONE_CPU_SLOWDOWN}× (medians)`, rows, `one frame ≈ ${frameMs.toFixed(1)} ms here`, [
+    { text: 'the thread of 5,000 within 2 frames', figure: largest, bound: 2, unit: 'frames' },
+  ]);
 } finally {
   await browser.close();
   await server.close();

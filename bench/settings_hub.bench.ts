@@ -67,7 +67,7 @@ try {
       },
       { name: 'flip "ตอบกลับอัตโนมัติ" until painted', run: flipToPaint },
     ],
-    { runs: 21, warmup: 3, target: 'ratio ≤ 1' },
+    { runs: 21, warmup: 3, targets: [{ text: 'the flip painted within one 60 Hz frame', bound: 1 }] },
   );
   printTable('the same flip on the page’s own clock', [{ way: 'flip until painted', 'median ms': median(onPage), 'ratio to a 16.7 ms frame': median(onPage) / FRAME_MS }]);
   await context.close();
@@ -80,7 +80,7 @@ try {
       { name: '50 KB log', run: () => redactedLogTail(small) },
       { name: '5 MB log', run: () => redactedLogTail(large) },
     ],
-    { runs: 31, warmup: 5, target: 'ratio ≤ 1.5' },
+    { runs: 31, warmup: 5, targets: [{ text: 'the tail of a 5 MB log within 1.5× of a 50 KB one', bound: 1.5 }] },
   );
 } finally {
   await browser.close();

@@ -30,7 +30,7 @@ try {
     pages.set(n, page);
     return { name: `${n} pending slips`, prepare: () => page.evaluate(() => window.kevuSlips.close()), run: () => page.evaluate(() => window.kevuSlips.open()) };
   };
-  await compare('Opening the slip review queue until its first rows are painted', [await way(10), await way(500)], { runs: 15, warmup: 3, target: 'within 1.5× of 10 slips' });
+  await compare('Opening the slip review queue until its first rows are painted', [await way(10), await way(500)], { runs: 15, warmup: 3, targets: [{ text: '500 slips within 1.5× of 10', bound: 1.5 }] });
   const rows = [];
   for (const [n, page] of pages) {
     // A fresh page: nothing signed yet.

@@ -55,9 +55,14 @@ const [bare, reader, short] = await compare(
       },
     },
   ],
-  { runs: 11, warmup: 3, target: 'parseSlipText ≤ 2× the bare scan; ten short texts ≈ one long one (linear)' },
+  {
+    runs: 11,
+    warmup: 3,
+    targets: [
+      { text: 'parseSlipText within 2× of the bare scan', bound: 2, way: 1 },
+      { text: 'one text of 4,000 characters within 1.2× of ten of 400 (linear)', bound: 1.2, way: 1, of: 2 },
+    ],
+  },
 );
-if (bare !== undefined && reader !== undefined && short !== undefined) {
-  process.stdout.write(`ratio to the bare scan: ${(reader.medianMs / bare.medianMs).toFixed(2)}×; 4,000 characters against ten times 400: ${(reader.medianMs / short.medianMs).toFixed(2)}×\n`);
-}
+if (bare === undefined || reader === undefined || short === undefined) throw new Error('a way was not measured');
 if (sink === 0) process.stdout.write('\n');

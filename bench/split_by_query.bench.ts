@@ -40,7 +40,7 @@ async function race(title: string, texts: readonly string[]): Promise<void> {
         },
       },
     ],
-    { runs: 9, warmup: 3, target: 'within 2×' },
+    { runs: 9, warmup: 3, targets: [{ text: 'splitByQuery within 2× of the bare scan', bound: 2 }] },
   );
 }
 

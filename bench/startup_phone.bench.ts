@@ -180,18 +180,22 @@ try {
       { figure: 'app: long tasks until then (ms in all)', ms: of((s) => s.longTaskMs) },
       { figure: 'app: longest of them', ms: of((s) => s.longestTaskMs) },
     ],
+    undefined,
+    [{ text: 'no task over 100 ms from the first byte until the home is usable (the median run)', figure: of((s) => s.longestTaskMs), bound: 100, unit: 'ms' }],
   );
   printTable(
     'home usable against the bare page\'s first paint plus the 2 s splash',
     [{ 'home usable ms': of((s) => s.usableMs), 'baseline ms': baseline, ratio: of((s) => s.usableMs) / baseline }],
-    'target: ≤ 1.2×',
+    undefined,
+    [{ text: 'home usable within 1.2× of the bare page plus the splash', figure: of((s) => s.usableMs) / baseline, bound: 1.2, unit: '×' }],
   );
   const bytes = await gzippedByKind(app.url, appRuns[0]!.fetched);
   const total = [...bytes.values()].reduce((sum, b) => sum + b.kb, 0);
   printTable(
     'fetched before the home is usable, sample mode (first measured run, gzipped)',
     [...[...bytes].map(([kind, b]) => ({ kind, files: b.files, 'KB gzip': b.kb })), { kind: 'all', files: [...bytes.values()].reduce((n, b) => n + b.files, 0), 'KB gzip': total }],
-    'target: ≤ 300 KB gzipped. The cache worker, when it runs, is not slowed by the DevTools protocol.',
+    'The cache worker, when it runs, is not slowed by the DevTools protocol.',
+    [{ text: 'at most 300 KB gzipped fetched before the home is usable', figure: total, bound: 300, unit: 'KB' }],
   );
 } finally {
   await browser.close();

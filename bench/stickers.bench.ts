@@ -24,7 +24,7 @@ try {
       { name: 'bare createImageBitmap + WebP convertToBlob', run: () => page.evaluate(() => window.kevuStickers.bare()) },
       { name: 'makeStickerThumbnail', run: () => page.evaluate(() => window.kevuStickers.thumbnails()) },
     ],
-    { runs: 9, warmup: 2, target: 'makeStickerThumbnail within 1.2× of the bare decode and encode' },
+    { runs: 9, warmup: 2, targets: [{ text: 'makeStickerThumbnail within 1.2× of the bare decode and encode', bound: 1.2 }] },
   );
   await compare(
     'a tap on a sticker until its bubble is painted',
@@ -32,7 +32,7 @@ try {
       { name: 'one frame', run: () => page.evaluate(() => window.kevuStickers.frame()) },
       { name: 'tap → bubble painted', prepare: () => page.evaluate(() => window.kevuStickers.openPanel()), run: () => page.evaluate(() => window.kevuStickers.tap()) },
     ],
-    { runs: 15, warmup: 3, target: 'the bubble in the next frame (≤ 1.0 of one frame)' },
+    { runs: 15, warmup: 3, targets: [{ text: 'the bubble in the next frame', bound: 1 }] },
   );
 } finally {
   await browser.close();

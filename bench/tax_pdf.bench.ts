@@ -30,7 +30,7 @@ const documentOf = (lines: number) =>
 const onePage = documentOf(15);
 const long = documentOf(300);
 
-const [short, longResult] = await compare(
+await compare(
   'A 300-line tax document against eight one-page ones',
   [
     {
@@ -41,6 +41,5 @@ const [short, longResult] = await compare(
     },
     { name: 'one 300-line PDF', run: () => renderTaxDocumentPdf(long, readNodePdfFont) },
   ],
-  { runs: 7, warmup: 2, target: 'one 300-line PDF ≤ 1.2× of 8 one-page PDFs' },
+  { runs: 7, warmup: 2, targets: [{ text: 'one 300-line PDF within 1.2× of 8 one-page PDFs', bound: 1.2 }] },
 );
-if (short !== undefined && longResult !== undefined) process.stdout.write(`ratio: ${(longResult.medianMs / short.medianMs).toFixed(2)}×\n`);

@@ -14,15 +14,14 @@ try {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
   await page.goto(server.url);
   await page.waitForSelector('body[data-ready="yes"]', { state: 'attached' });
-  const [short, long] = await compare(
+  await compare(
     'The tax PDF with a 100,000-character buyer name against a short one',
     [
       { name: 'buyer name of 17 characters', run: () => page.evaluate(() => window.kevuTaxPdf.render(17)) },
       { name: 'buyer name of 100,000 characters', run: () => page.evaluate(() => window.kevuTaxPdf.render(100_000)) },
     ],
-    { runs: 7, warmup: 2, target: 'the long name within 3× of the short one' },
+    { runs: 7, warmup: 2, targets: [{ text: 'the long name within 3× of the short one', bound: 3 }] },
   );
-  if (short !== undefined && long !== undefined) process.stdout.write(`ratio: ${(long.medianMs / short.medianMs).toFixed(2)}×\n`);
 } finally {
   await browser.close();
   await server.close();

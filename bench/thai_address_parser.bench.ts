@@ -33,5 +33,10 @@ await compare(
       },
     },
   ],
-  { target: 'each 4 KB paste at most 1.2× the forty short ones' },
+  {
+    targets: [
+      { text: 'the 4 KB address at most 1.2× the forty short ones', bound: 1.2, way: 1 },
+      { text: 'the 4 KB of digits and separators at most 1.2× the forty short ones', bound: 1.2, way: 2 },
+    ],
+  },
 );

@@ -27,7 +27,7 @@ try {
       run: () => page.evaluate(() => window.kevuThread.open()),
     };
   };
-  await compare('Opening a thread until its newest messages are painted', [openWay(50), openWay(5000)], { runs: 15, warmup: 3, target: 'within 1.5× of the thread of 50' });
+  await compare('Opening a thread until its newest messages are painted', [openWay(50), openWay(5000)], { runs: 15, warmup: 3, targets: [{ text: 'the thread of 5,000 within 1.5× of the thread of 50', bound: 1.5 }] });
 
   const page = pages.get(5000)!;
   await page.evaluate(() => window.kevuThread.open());
@@ -43,7 +43,7 @@ try {
         run: () => page.evaluate(() => window.kevuThread.send()),
       },
     ],
-    { runs: 15, warmup: 3, target: 'the next frame (about one frame)' },
+    { runs: 15, warmup: 3, targets: [{ text: 'the bubble in the next frame', bound: 1 }] },
   );
 } finally {
   await browser.close();

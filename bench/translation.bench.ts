@@ -3,6 +3,9 @@ import { MemoryLocalDb } from '../src/local_store/memory_local_db';
 import { MemoryTranslation } from '../src/platform/translation/memory_translation';
 import { STORED_PREFIX, translationCacheKey, TranslationService } from '../src/threads/translation/translation_service';
 import { compare } from './harness';
+import { installMemoryWiring } from '../src/shell/memory_wiring';
+
+installMemoryWiring();
 
 // Translations the phone made before come back from the sealed rows: with a
 // cold memory cache, a stored hit should cost little over reading the row.
@@ -37,6 +40,6 @@ await compare(
       },
     },
   ],
-  { runs: 7, warmup: 1, target: 'within 1.5×' },
+  { runs: 7, warmup: 1, targets: [{ text: 'TranslationService.translate within 1.5× of reading the sealed keys', bound: 1.5 }] },
 );
 if (device.calls.length !== COUNT) throw new Error(`the translator was asked again: ${device.calls.length} calls`);

@@ -54,6 +54,6 @@ await compare(
     { name: '100 wallets × 100 rows', run: () => small.forEach(figures) },
     { name: '1 wallet × 10,000 rows', run: () => figures(big) },
   ],
-  { runs: 15, warmup: 3, target: '1 × 10,000 at most 1.5× the baseline per row' },
+  { runs: 15, warmup: 3, targets: [{ text: '1 × 10,000 at most 1.5× the baseline per row', bound: 1.5 }] },
 );
 if (sink === 0) process.stdout.write('nothing measured\n');

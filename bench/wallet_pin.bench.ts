@@ -6,6 +6,9 @@ import { hashNewWalletPin, WALLET_PIN_ITERATIONS } from '../src/wallet/lock/pin_
 import { verifyWalletPin } from '../src/wallet/lock/wallet_lock';
 import { walletLockFixture } from '../test/wallet_lock_fixture';
 import { compare } from './harness';
+import { installMemoryWiring } from '../src/shell/memory_wiring';
+
+installMemoryWiring();
 
 // One unlock through the PIN's limit against the bare derivation it wraps,
 // with the same parameters: the limit, the count and the constant-time
@@ -39,6 +42,6 @@ await compare(
       },
     },
   ],
-  { runs: 15, warmup: 3, target: 'verifyWalletPin at most 1.1× the bare derivation' },
+  { runs: 15, warmup: 3, targets: [{ text: 'verifyWalletPin at most 1.1× the bare derivation', bound: 1.1 }] },
 );
 if (sink === 0) process.stdout.write('nothing measured\n');

@@ -44,7 +44,8 @@ try {
   printTable(
     'wallet transactions: reload → first paint of the rows (headless Chromium)',
     SIZES.map((n) => ({ rows: n, 'rows drawn': runs.get(n)![0]!.rows, 'median ms': paint(n), runs: RUNS, 'ratio to 50': paint(n) / paint(SIZES[0]) })),
-    'target: 5,000 rows within 1.5 × of 50',
+    undefined,
+    [{ text: '5,000 rows within 1.5× of 50', figure: paint(SIZES[1]) / paint(SIZES[0]), bound: 1.5, unit: '×' }],
   );
   await context.close();
 } finally {

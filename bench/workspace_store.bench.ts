@@ -5,6 +5,9 @@ import { channelsFromRows } from '../src/workspaces/store/workspace_channel';
 import { countIncomingMessage } from '../src/workspaces/store/workspace_messages_feed';
 import { refreshWorkspaces } from '../src/workspaces/store/workspace_refresh';
 import { compare } from './harness';
+import { installMemoryWiring } from '../src/shell/memory_wiring';
+
+installMemoryWiring();
 
 // The work mode's store at two sizes, each way doing the same total work so
 // that the ratio is the cost per channel (per event): a refresh decodes every
@@ -58,7 +61,7 @@ const small = appWith(SMALL);
 await compare(`refresh and decode, ${BIG * 2} channels in all`, [
   { name: `${SMALL} channels × ${(BIG * 2) / SMALL}`, run: () => refreshTimes(small, (BIG * 2) / SMALL) },
   { name: `${BIG} channels × 2`, run: () => refreshTimes(big, 2) },
-], { target: `per channel, ${BIG} within 1.5× of ${SMALL}`, runs: 9, warmup: 2 });
+], { targets: [{ text: `per channel, ${BIG} within 1.5× of ${SMALL}`, bound: 1.5 }], runs: 9, warmup: 2 });
 
 function fire(app: AppState, count: number): void {
   for (let e = 0; e < EVENTS; e++) countIncomingMessage(app, { id: `m-${e}`, thread_id: `ch-${(e * 7919) % count}`, sender_id: 'peer' });
@@ -67,5 +70,5 @@ function fire(app: AppState, count: number): void {
 await compare(`${EVENTS} live messages into loaded channels`, [
   { name: `${SMALL} channels`, run: () => fire(small, SMALL) },
   { name: `${BIG} channels`, run: () => fire(big, BIG) },
-], { target: `per event, ${BIG} within 1.5× of ${SMALL}`, runs: 31, warmup: 10 });
+], { targets: [{ text: `per event, ${BIG} within 1.5× of ${SMALL}`, bound: 1.5 }], runs: 31, warmup: 10 });
 if (sink < 0) process.stdout.write('');

@@ -84,15 +84,16 @@ test.describe('end-to-end encryption settings', () => {
     await openSettings(page);
     await page.getByRole('switch', { name: 'การเข้ารหัสจากเครื่องถึงเครื่อง' }).click();
     await page.getByRole('button', { name: 'กลับ' }).click();
-    const question = page.getByRole('dialog', { name: 'ส่งแบบไม่เข้ารหัส: คู่สนทนายังไม่เผยแพร่กุญแจ (ข้อความไม่หาย — จะเข้ารหัสให้เองเมื่อเขาพร้อม)' });
+    const question = page.getByRole('dialog', { name: 'ส่งข้อความแบบไม่เข้ารหัส?' });
     const outcome = page.getByRole('status', { name: 'ผลการส่ง' });
 
     await page.getByRole('button', { name: 'ส่งในแชทกับนก' }).click();
+    await expect(question).toContainText('ส่งแบบไม่เข้ารหัส: คู่สนทนายังไม่เผยแพร่กุญแจ (ข้อความไม่หาย — จะเข้ารหัสให้เองเมื่อเขาพร้อม)');
     await question.getByRole('button', { name: 'ยกเลิก' }).click();
     await expect(outcome).toHaveText('cancelled');
 
     await page.getByRole('button', { name: 'ส่งในแชทกับนก' }).click();
-    await question.getByRole('button', { name: 'ส่ง', exact: true }).click();
+    await question.getByRole('button', { name: 'ส่งแบบไม่เข้ารหัส', exact: true }).click();
     await expect(outcome).toHaveText('cancelled plain');
 
     await page.getByRole('button', { name: 'ส่งในแชทกับนก' }).click();

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { keepConsole } from './support/console_log';
 import { serveFixturePages } from './support/dev_server';
+import { scrollToEnd } from './support/list_scroll';
 
 const server = serveFixturePages();
 
@@ -184,4 +185,15 @@ test('a long inbox scrolls with the page and draws the rows coming into view', a
   await expect(row(page, 'เพื่อน 300')).toBeInViewport();
   await expect(row(page, 'มะลิ')).toHaveCount(0);
   expect(await page.locator('[data-thread-id]').count()).toBeLessThan(40);
+});
+
+test('after the last row of a long inbox was opened, a chip tapped at once shows its own first row', async ({ page }) => {
+  await openInbox(page, '?many');
+  await scrollToEnd(page.getByRole('list', { name: 'แชท' }), row(page, 'เพื่อน 300'));
+  await row(page, 'เพื่อน 300').click();
+  await expect(page.getByRole('heading', { level: 1, name: 'เพื่อน 300' })).toBeVisible();
+  await page.getByRole('button', { name: 'กลับ' }).click();
+  await chip(page, 'แชท').click();
+  await expect(row(page, 'มะลิ')).toBeInViewport();
+  await expect(row(page, 'เพื่อน 300')).toHaveCount(0);
 });

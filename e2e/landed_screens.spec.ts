@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { keepConsole } from './support/console_log';
 import { serveFixturePages } from './support/dev_server';
+import { untilStill } from './support/touch_checks';
 
 // A new user in sample mode: the settings hub's rows open their screens, a
 // group member opens the contact page and its disappearing timer, and what
@@ -55,8 +56,13 @@ test('a group member opens the contact page, whose options set the disappearing 
   await info.getByRole('listitem').filter({ hasText: 'มะลิ' }).getByRole('button').first().click();
   await expect(page.getByText(NOT_YET)).toHaveCount(0);
   await page.getByRole('button', { name: 'ตัวเลือก', exact: true }).click();
-  await page.getByRole('button', { name: /ข้อความหายใน/ }).click();
-  await page.getByRole('radio', { name: '24 ชม.' }).click();
+  // The sheets slide up: their rows are tapped once they are in place.
+  const options = page.getByRole('dialog', { name: 'ตัวเลือกโปรไฟล์' });
+  await untilStill(options);
+  await options.getByRole('button', { name: /ข้อความหายใน/ }).click();
+  const timer = page.getByRole('radio', { name: '24 ชม.' });
+  await untilStill(timer);
+  await timer.click();
   await page.getByRole('button', { name: /บันทึก/ }).click();
   await expect(page.getByText('ตั้งข้อความหายใน 24 ชม.').first()).toBeVisible();
   await expect(page.getByText(NOT_YET)).toHaveCount(0);

@@ -1,5 +1,6 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { serveFixturePages } from './support/dev_server';
+import { scrollToEnd } from './support/list_scroll';
 
 // A new user who allowed notifications: the app's real service worker shows
 // them, and a push reaches it through the browser's own push event.
@@ -130,6 +131,22 @@ test('"การแจ้งเตือน" with a long list on a 320 px phone:
   }).toPass();
   await expect(last).toHaveAttribute('data-read', 'yes');
   await expect(screen.locator('[data-key="notif-n-old-398"]')).toHaveCount(0);
+});
+
+test('"การแจ้งเตือน": after the last row of a long list was opened, a chip tapped at once shows its own first row', async ({ context }) => {
+  // 401 older items end with an order, which opens a screen of its own.
+  const page = await open(context, '?screen=notifs&many=401');
+  await page.setViewportSize({ width: 320, height: 640 });
+  const screen = page.getByRole('region', { name: 'การแจ้งเตือน' });
+  const list = screen.getByRole('list', { name: 'รายการแจ้งเตือน' });
+  const last = screen.locator('[data-key="notif-n-old-400"]');
+  await scrollToEnd(list, last);
+  await last.click();
+  await expect(page.getByRole('heading', { name: 'คำสั่งซื้อของฉัน' })).toBeVisible();
+  await page.getByRole('button', { name: 'กลับ' }).click();
+  await screen.getByRole('group', { name: 'หมวด' }).getByRole('button', { name: /^ระบบ/ }).click();
+  await expect(screen.locator('[data-key="notif-n-3"]')).toBeInViewport();
+  await expect(screen.locator('[data-key="notif-n-old-399"]')).toHaveCount(0);
 });
 
 test('"กล่องกิจกรรม": clear one row', async ({ context }) => {

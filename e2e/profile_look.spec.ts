@@ -1,4 +1,6 @@
 import { expect, test } from '@playwright/test';
+import { serveFixturePages } from './support/dev_server';
+import { scrollToEnd } from './support/list_scroll';
 
 test.describe('changing how my profile looks, in sample mode', () => {
   test('picks an avatar and saves it; a photo needs a sign-in', async ({ page }) => {
@@ -24,5 +26,18 @@ test.describe('changing how my profile looks, in sample mode', () => {
     await expect(sheet).toBeVisible({ timeout: 10_000 });
     await sheet.getByRole('button', { name: /โอเชียน/ }).click();
     await expect(page.getByText('เปลี่ยนรูปปกเป็น "โอเชียน" แล้ว')).toBeVisible();
+  });
+});
+
+test.describe('my profile with many posts', () => {
+  const pages = serveFixturePages();
+
+  test('after the list was scrolled to its last post, a chip tapped at once shows its own first post', async ({ page }) => {
+    await page.goto(`${pages.url}/e2e/fixtures/home.html?posts=120`);
+    const last = page.getByRole('article', { name: 'โพสต์ โพสต์ที่ 119' });
+    await scrollToEnd(page.getByRole('article', { name: /^โพสต์ / }).first(), last);
+    await page.getByRole('radiogroup', { name: 'หมวดโพสต์' }).getByRole('radio', { name: '🎬 วิดีโอ' }).click();
+    await expect(page.getByRole('article', { name: 'โพสต์ โพสต์ที่ 1', exact: true })).toBeInViewport();
+    await expect(page.getByRole('article', { name: 'โพสต์ โพสต์ที่ 119' })).toHaveCount(0);
   });
 });

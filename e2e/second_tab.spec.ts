@@ -17,12 +17,15 @@ function storedDraft(page: Page, threadId: string): Promise<string | null> {
 /**
  * Reloads the tab until it writes. The notice asks the user to reload once the
  * other tab is closed; the browser may hand the lock over a moment after the
- * close, and then a second reload is what the user would do.
+ * close, and then a second reload is what the user would do. Each load is
+ * judged once the tab shows its thread: its composer takes text, or the notice
+ * says the app is still open elsewhere.
  */
 async function reloadUntilWriter(page: Page, threadId: string): Promise<void> {
   await expect(async () => {
     await page.goto(`/?open=${threadId}`);
-    await expect(box(page)).toBeEnabled({ timeout: 3000 });
+    await expect(box(page)).toBeVisible();
+    expect(await box(page).isEnabled()).toBe(true);
   }).toPass({ timeout: 20_000 });
 }
 

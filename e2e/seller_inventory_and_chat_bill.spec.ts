@@ -1,5 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { keepConsole } from './support/console_log';
+import { serveFixturePages } from './support/dev_server';
+import { scrollToEnd } from './support/list_scroll';
 
 keepConsole({ clean: true });
 
@@ -74,4 +76,23 @@ test('a new seller creates a product with two options, bills one option in a cus
   const editor = page.locator('[data-key="product-editor"]');
   await expect(editor.getByRole('group', { name: 'ตัวเลือกที่ 2' }).getByRole('textbox', { name: 'สต็อกตัวเลือก' })).toHaveValue('5');
   await expect(editor.getByRole('group', { name: 'ตัวเลือกที่ 1' }).getByRole('textbox', { name: 'สต็อกตัวเลือก' })).toHaveValue('4');
+});
+
+test.describe('a long inventory', () => {
+  const pages = serveFixturePages();
+
+  test('after its last product was opened, a filter chip tapped at once shows its own first product', async ({ page }) => {
+    await page.goto(`${pages.url}/e2e/fixtures/home.html?products=200`);
+    const inventory = page.locator('[data-key="inventory-screen"]');
+    await expect(inventory.getByText('คลังสินค้า · 212 รายการ')).toBeVisible();
+    const list = inventory.getByRole('list', { name: 'สินค้าในคลัง' });
+    const last = list.getByRole('article', { name: 'สินค้าเพิ่ม 200' });
+    await scrollToEnd(list, last);
+    await last.getByRole('button', { name: 'แก้ไข' }).click();
+    const editor = page.locator('[data-key="product-editor"]');
+    await expect(editor.getByRole('heading', { name: 'แก้ไขสินค้า' })).toBeVisible();
+    await editor.getByRole('button', { name: 'กลับ' }).click();
+    await inventory.getByRole('radiogroup', { name: 'หมวดหมู่' }).getByRole('radio', { name: 'แฟชั่น', exact: true }).click();
+    await expect(list.getByRole('article', { name: 'ร่มพับอัตโนมัติกันแดด UV' })).toBeInViewport();
+  });
 });

@@ -57,15 +57,18 @@ test('three texts show in order with their times and are still there after a rel
   expect(problems).toEqual([]);
 });
 
+/** Whether the thread's draft is stored (sealed) in the preferences, where a reload finds it. */
+const draftStored = (page: Page, threadId: string): Promise<boolean> => page.evaluate((key) => Object.keys(localStorage).some((k) => k.endsWith(key)), `draft_${threadId}`);
+
 test('a draft stays with its thread when the user goes to another one and comes back', async ({ page }) => {
   const problems = watchConsole(page);
   let screen = await openThread(page, 'b2');
   await box(screen).fill('ร่างไว้ก่อน ยังไม่ส่ง');
-  await page.waitForTimeout(700);
+  await expect.poll(() => draftStored(page, 'b2')).toBe(true);
   screen = await openThread(page, 'b1');
   await expect(box(screen)).toHaveValue('');
   await box(screen).fill('อีกห้อง');
-  await page.waitForTimeout(700);
+  await expect.poll(() => draftStored(page, 'b1')).toBe(true);
   screen = await openThread(page, 'b2');
   await expect(box(screen)).toHaveValue('ร่างไว้ก่อน ยังไม่ส่ง');
   // Nothing of it lies in the clear in the preferences.

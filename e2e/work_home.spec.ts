@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { keepConsole } from './support/console_log';
+import { serveFixturePages } from './support/dev_server';
+import { scrollToEnd } from './support/list_scroll';
 
 // A new user of the sample app who turns the work space on and keeps a
 // to-do list in it.
@@ -81,4 +83,17 @@ test('the hub’s do-not-disturb row opens its sheet; a schedule saved on the ph
   await sheet.getByRole('button', { name: 'บันทึกการตั้งค่า' }).click();
   await expect(sheet).toHaveCount(0);
   await expect(page.getByRole('button', { name: /^ห้ามรบกวน — ส่วนตัว/ })).toContainText('22:00–07:00 · ส.–อา.');
+});
+
+test.describe('many pinned files', () => {
+  const pages = serveFixturePages();
+
+  test('after the list was scrolled to its last file, a search typed at once shows its own first file', async ({ page }) => {
+    await page.goto(`${pages.url}/e2e/fixtures/home.html?pinned=300`);
+    const list = page.getByRole('list', { name: 'ไฟล์ที่ปักหมุด' });
+    await scrollToEnd(list, list.getByText('รูปหน้าร้าน 299.jpg', { exact: true }));
+    await page.getByRole('searchbox', { name: 'ค้นชื่อไฟล์…' }).fill('.pdf');
+    await expect(list.getByText('สัญญา 0.pdf', { exact: true })).toBeInViewport();
+    await expect(list.getByText('รูปหน้าร้าน 299.jpg', { exact: true })).toHaveCount(0);
+  });
 });

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { keepConsole } from './support/console_log';
 import { serveFixturePages } from './support/dev_server';
+import { scrollToEnd } from './support/list_scroll';
 
 // A member in the work space of a connected app, over a server double in
 // the page that keeps the workspaces, channels and counts per caller.
@@ -8,8 +9,8 @@ import { serveFixturePages } from './support/dev_server';
 const pages = serveFixturePages();
 keepConsole({ clean: true });
 
-async function open(page: Page): Promise<void> {
-  await page.goto(`${pages.url}/e2e/fixtures/work_home.html`);
+async function open(page: Page, query = ''): Promise<void> {
+  await page.goto(`${pages.url}/e2e/fixtures/work_home.html${query}`);
   await expect(page.getByRole('heading', { name: 'งาน', exact: true })).toBeVisible({ timeout: 20_000 });
 }
 
@@ -75,4 +76,21 @@ test('a long press on a channel opens its settings and the saved name shows once
   // Managing is not choosing: "ทั้งหมด" stays the current choice.
   await expect(chips.getByRole('button', { name: 'ทั้งหมด' })).toHaveAttribute('aria-pressed', 'true');
   expect(await rpcParams(page, 'workspace_business_hours_set')).toEqual([{ p_workspace: 'ws-1', p_me: expect.any(String) as unknown, p_start: '08:00', p_end: '18:00', p_days: null }]);
+});
+
+test('after the last row of a long work list was opened, a workspace chip tapped at once shows its own first channel', async ({ page }) => {
+  await open(page, '?many');
+  await expect(channel(page, 'ช่องยาว 120')).toHaveCount(0);
+  const last = page.getByRole('button', { name: /^สรุปสัปดาห์/ });
+  await scrollToEnd(page.locator('[data-kind]').first(), last);
+  await last.click();
+  await expect(page.getByRole('heading', { name: 'สรุปสัปดาห์' })).toBeVisible();
+  await page.getByRole('button', { name: 'กลับ' }).click();
+  // The chips are a row of the list: a flick up brings them back.
+  const chip = page.getByRole('group', { name: 'พื้นที่งาน' }).getByRole('button', { name: /สาขาบางนา/ });
+  await page.mouse.move(195, 400);
+  for (let i = 0; i < 40 && (await chip.count()) === 0; i += 1) await page.mouse.wheel(0, -1500);
+  await chip.click();
+  await expect(channel(page, 'หน้าร้านบางนา')).toBeInViewport();
+  await expect(channel(page, 'ช่องยาว 120')).toHaveCount(0);
 });

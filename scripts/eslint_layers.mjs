@@ -72,4 +72,43 @@ const storeImportsNoScreen = {
   },
 };
 
-export const layersPlugin = { rules: { 'store-imports-no-screen': storeImportsNoScreen } };
+/**
+ * Folders the core may take values from: itself and the layers under every
+ * subsystem. The rest are subsystems, which plug into the core from the
+ * composition root (`shell/subsystems.ts`), never the other way round.
+ */
+export const CORE_FOLDERS = ['app', 'platform', 'ui', 'telemetry', 'navigation'];
+
+function onlyTypes(node) {
+  if (node.importKind === 'type' || node.exportKind === 'type') return true;
+  const specifiers = node.specifiers ?? [];
+  return specifiers.length > 0 && specifiers.every((s) => s.importKind === 'type' || s.exportKind === 'type');
+}
+
+const coreImportsNoSubsystem = {
+  meta: {
+    type: 'problem',
+    schema: [],
+    messages: { subsystem: 'The core (src/app/) may import only types from src/{{to}}/: let the subsystem register what the core calls in its *_subsystem.ts.' },
+  },
+  create(context) {
+    const file = context.filename;
+    const srcDir = resolve(context.cwd, 'src');
+    if (topFolder(srcDir, file) !== 'app' || /\.test\.tsx?$/.test(file)) return {};
+    const check = (node, source, types) => {
+      const spec = source?.value;
+      if (types || typeof spec !== 'string' || !spec.startsWith('.')) return;
+      const target = resolveModule(file, spec) ?? resolve(dirname(file), spec);
+      const to = topFolder(srcDir, target);
+      if (to !== null && !CORE_FOLDERS.includes(to)) context.report({ node, messageId: 'subsystem', data: { to } });
+    };
+    return {
+      ImportDeclaration: (node) => check(node, node.source, onlyTypes(node)),
+      ExportNamedDeclaration: (node) => check(node, node.source, onlyTypes(node)),
+      ExportAllDeclaration: (node) => check(node, node.source, node.exportKind === 'type'),
+      ImportExpression: (node) => check(node, node.source, false),
+    };
+  },
+};
+
+export const layersPlugin = { rules: { 'store-imports-no-screen': storeImportsNoScreen, 'core-imports-no-subsystem': coreImportsNoSubsystem } };

@@ -1,6 +1,9 @@
-// Runs every bench/*.bench.ts (or those whose names contain an argument), one process each.
+// Runs every bench/*.bench.ts (or those whose names contain an argument), one process each,
+// then lists every target of the run with its figure and whether it was met or missed.
 import { spawnSync } from 'node:child_process';
-import { readdirSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 const filters = process.argv.slice(2);
 const files = readdirSync('bench')
@@ -8,16 +11,52 @@ const files = readdirSync('bench')
   .filter((name) => filters.length === 0 || filters.some((f) => name.includes(f)))
   .sort();
 
-let failed = 0;
+const dir = mkdtempSync(join(tmpdir(), 'kevu-bench-targets-'));
+const targetsFile = join(dir, 'targets.jsonl');
+const failedFiles = [];
 for (const file of files) {
   process.stdout.write(`\n# ${file}\n`);
   const result = spawnSync(process.execPath, ['--import', 'tsx', '--import', './scripts/bench_register.mjs', `bench/${file}`], {
     stdio: 'inherit',
-    env: { ...process.env, TZ: 'Asia/Bangkok' },
+    env: { ...process.env, TZ: 'Asia/Bangkok', KEVU_BENCH_TARGETS: targetsFile },
   });
-  if (result.status !== 0) failed += 1;
+  if (result.status !== 0) failedFiles.push(file);
 }
-if (failed > 0) {
-  process.stderr.write(`${failed} benchmark(s) failed\n`);
+
+let targets = [];
+try {
+  targets = readFileSync(targetsFile, 'utf8')
+    .split('\n')
+    .filter((line) => line !== '')
+    .map((line) => JSON.parse(line));
+} catch {
+  // No benchmark judged a target.
+}
+rmSync(dir, { recursive: true, force: true });
+
+const rows = [];
+for (const file of files) {
+  const own = targets.filter((t) => t.bench === file);
+  if (failedFiles.includes(file)) rows.push({ bench: file, target: 'the benchmark did not finish', figure: '', bound: '', verdict: 'failed' });
+  else if (own.length === 0) rows.push({ bench: file, target: 'no target judged', figure: '', bound: '', verdict: 'missed' });
+  for (const t of own) rows.push({ bench: file, target: t.target, figure: t.figure, bound: t.bound, verdict: t.verdict });
+}
+const columns = ['bench', 'target', 'figure', 'bound', 'verdict'];
+const widths = columns.map((c) => Math.max(c.length, ...rows.map((r) => String(r[c]).length)));
+const line = (values) => `| ${values.map((v, i) => String(v).padEnd(widths[i])).join(' | ')} |`;
+const missed = rows.filter((r) => r.verdict !== 'met').length;
+process.stdout.write(
+  [
+    '',
+    '# every target of this run',
+    line(columns),
+    `|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`,
+    ...rows.map((r) => line(columns.map((c) => r[c]))),
+    `${rows.length - missed} of ${rows.length} met, ${missed} missed`,
+    '',
+  ].join('\n'),
+);
+if (failedFiles.length > 0) {
+  process.stderr.write(`${failedFiles.length} benchmark(s) failed\n`);
   process.exit(1);
 }

@@ -1,6 +1,6 @@
-import { STATE_SLICES } from '../src/app/state_slices';
+import { stateSlices } from '../src/app/subsystems';
 import { AppState } from '../src/app/app_state';
-import { appSubsystemHooks } from '../src/app/app_hooks';
+import { appSubsystemHooks } from '../src/shell/subsystems';
 import { memoryServices } from '../src/app/services';
 import { MemoryLocalDb } from '../src/local_store/memory_local_db';
 import { MemoryClock } from '../src/platform/clock/memory_clock';
@@ -103,7 +103,7 @@ function plain(value: unknown, seen: Set<unknown>): unknown {
 export async function accountView(w: SwitchWorld, shownFrom: { readonly notifications: number; readonly screens: number }, options: { kept?: boolean } = {}): Promise<string> {
   const fields = w.app as unknown as Record<string, unknown>;
   const account: Record<string, unknown> = {};
-  for (const slice of STATE_SLICES) {
+  for (const slice of stateSlices()) {
     for (const [field, kind] of Object.entries(slice.reset)) if (kind === 'account' || options.kept === true) account[field] = plain(fields[field], new Set());
   }
   const cache: Record<string, unknown> = {};

@@ -7,6 +7,9 @@ import { WebClock } from '../../src/platform/clock/web_clock';
 import { WebMediaCodec } from '../../src/platform/media_codec/web_media_codec';
 import { pickedFromBytes } from '../../src/platform/media_picker/media_picker';
 import { FakeBackend } from '../../test/fake_backend';
+import { installMemoryWiring } from '../../src/shell/memory_wiring';
+
+installMemoryWiring();
 
 // The composer's media work in a production build: the preparation of a
 // picked photo against the bare decode and WebP encode it is made of, and

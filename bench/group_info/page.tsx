@@ -11,6 +11,9 @@ import { NavigatorHost } from '../../src/navigation/navigator_host';
 import type { ActivityEvent } from '../../src/threads/group_settings_load';
 import { Messenger } from '../../src/ui/toast/messenger';
 import { MessengerHost } from '../../src/ui/toast/messenger_host';
+import { installMemoryWiring } from '../../src/shell/memory_wiring';
+
+installMemoryWiring();
 
 // A group of ?members others and ?events loaded events. open() pushes the
 // group info screen and answers once its members and log are painted.

@@ -12,6 +12,9 @@ import { PersonalInbox } from '../../src/inbox/personal_inbox';
 import type { InboxRoutes } from '../../src/inbox/inbox_routes';
 import { Messenger } from '../../src/ui/toast/messenger';
 import { uuidOf } from '../../test/row_factories';
+import { installMemoryWiring } from '../../src/shell/memory_wiring';
+
+installMemoryWiring();
 
 // The inbox of ?n threads as the cache load gives them: each thread row and
 // its newest message row turned into records by the same converters, then

@@ -9,6 +9,9 @@ import { InventoryScreen } from '../../src/market/inventory/inventory_screen';
 import { productFromRow } from '../../src/market/products/product_rows';
 import { WebClock } from '../../src/platform/clock/web_clock';
 import { Messenger } from '../../src/ui/toast/messenger';
+import { installMemoryWiring } from '../../src/shell/memory_wiring';
+
+installMemoryWiring();
 
 // The inventory of ?n products of the selected shop, with a sales history,
 // drawn in a 390 × 844 scrolling page. The runner reads the time from

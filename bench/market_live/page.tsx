@@ -10,6 +10,9 @@ import { marketProductCardFromJson } from '../../src/market/market_cards';
 import { WebClock } from '../../src/platform/clock/web_clock';
 import { Messenger } from '../../src/ui/toast/messenger';
 import { FakeBackend } from '../../test/fake_backend';
+import { installMemoryWiring } from '../../src/shell/memory_wiring';
+
+installMemoryWiring();
 
 // The live market view holding ?n cards once its last page has arrived. The
 // runner reads the time from the last load-more's answer to the next painted

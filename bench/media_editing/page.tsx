@@ -2,7 +2,7 @@ import { ImageEditorState, type PrivacyFilterMaker } from '../../src/media/edito
 import { canvasPrivacyFilters, paintEditedImage, renderEditedPng, StrokeLayerCache, type Picture } from '../../src/media/editor/editor_paint';
 import type { EditorStroke, Rect } from '../../src/media/editor/editor_geometry';
 import { cropSourceRect, cropFrameSize, clampCropView, type CropView } from '../../src/media/crop/crop_geometry';
-import { CropExporter } from '../../src/media/editing/crop_and_stickers';
+import { CropExporter } from '../../src/media/editing/crop_export';
 import { renderCropPng } from '../../src/platform/media_codec/web_crop_canvas';
 import { WebImagePicker } from '../../src/platform/image_picker/web_image_picker';
 

@@ -8,6 +8,9 @@ import type { PickedLocation } from '../../src/composer/location/place_picker_st
 import { WebClock } from '../../src/platform/clock/web_clock';
 import { GeocodingClient } from '../../src/platform/geocoding/geocoding_client';
 import type { Route } from '../../src/navigation/navigator';
+import { installMemoryWiring } from '../../src/shell/memory_wiring';
+
+installMemoryWiring();
 
 // The map picker on a production build, over a geocoder that answers at
 // once with a new address each time: how long from the last camera change

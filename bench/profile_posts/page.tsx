@@ -10,6 +10,9 @@ import { WebClock } from '../../src/platform/clock/web_clock';
 import { NavigatorHost } from '../../src/navigation/navigator_host';
 import { Messenger } from '../../src/ui/toast/messenger';
 import { MessengerHost } from '../../src/ui/toast/messenger_host';
+import { installMemoryWiring } from '../../src/shell/memory_wiring';
+
+installMemoryWiring();
 
 // My profile page with ?posts saved posts. open() pushes the page and
 // answers once its first post card is painted.

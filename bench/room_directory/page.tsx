@@ -9,6 +9,9 @@ import { makeOpenRoom } from '../../src/local_store/records/open_room';
 import { WebClock } from '../../src/platform/clock/web_clock';
 import { RoomDirectoryScreen } from '../../src/rooms/directory/room_directory_screen';
 import { Messenger } from '../../src/ui/toast/messenger';
+import { installMemoryWiring } from '../../src/shell/memory_wiring';
+
+installMemoryWiring();
 
 // The room directory over ?n rooms in sample mode, drawn in a 390 × 844
 // page. The runner types queries into its search box and reads the time of

@@ -9,6 +9,9 @@ import { WebClock } from '../../src/platform/clock/web_clock';
 import { NavigatorHost } from '../../src/navigation/navigator_host';
 import { Messenger } from '../../src/ui/toast/messenger';
 import { FakeBackend } from '../../test/fake_backend';
+import { installMemoryWiring } from '../../src/shell/memory_wiring';
+
+installMemoryWiring();
 
 // The shop's slip queue with ?n pending slips of as many orders, over an
 // in-page server that answers on the next tick. The runner times a tap on

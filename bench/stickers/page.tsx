@@ -13,6 +13,9 @@ import { NavigatorHost } from '../../src/navigation/navigator_host';
 import { makeStickerThumbnail } from '../../src/stickers/creator/sticker_files';
 import { MessengerHost } from '../../src/ui/toast/messenger_host';
 import { msUntilNewestPainted } from '../../e2e/fixtures/painted_after';
+import { installMemoryWiring } from '../../src/shell/memory_wiring';
+
+installMemoryWiring();
 
 // The sticker work in a production build: the creator's 40 thumbnails
 // against the bare decode and WebP encode they are made of, and a tap on a

@@ -8,6 +8,9 @@ import { WebClock } from '../../src/platform/clock/web_clock';
 import type { TxnKind } from '../../src/ui/enums/commerce_enums';
 import { Messenger } from '../../src/ui/toast/messenger';
 import { WalletTxnList } from '../../src/wallet/screens/wallet_txn_list';
+import { installMemoryWiring } from '../../src/shell/memory_wiring';
+
+installMemoryWiring();
 
 // The wallet's transaction tab with ?n ledger rows (and the sample orders),
 // in a 390 × 844 page. The runner reads the time from navigation to the

@@ -9,6 +9,9 @@ import { WorkHomeScreen } from '../../src/workspaces/home/work_home_screen';
 import { FakeBackend } from '../../test/fake_backend';
 import { ME } from '../../test/test_ids';
 import { channelRow, workServer, workspaceRow } from '../../test/work_server';
+import { installMemoryWiring } from '../../src/shell/memory_wiring';
+
+installMemoryWiring();
 
 // A connected member's work home with ?channels channels in ?categories
 // categories, ?tasks tasks and ?threads reply threads. open() mounts the

@@ -1,4 +1,4 @@
-import { mkdtempSync, readdirSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer as createNetServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -75,14 +75,25 @@ export async function startDevServer(
   // Every module is transformed before the first journey opens a page: a cold server on a busy machine
   // otherwise takes seconds to hand out a screen the app loads on demand, and the journey would time that, not the app.
   await Promise.all(sourceModules().map((file) => server.warmupRequest(`/${file}`)));
-  return { url: `http://127.0.0.1:${port}`, close: () => server.close() };
+  return {
+    url: `http://127.0.0.1:${port}`,
+    // The env folder goes with its server: every run of every checkout on the machine makes some.
+    close: () => server.close().finally(() => rmSync(envDir, { recursive: true, force: true })),
+  };
 }
 
+/** Where the run's shared fixture server is, once its global set-up started it. */
+export const FIXTURE_PAGES_URL = 'KEVU_FIXTURE_PAGES_URL';
+
 /**
- * Starts a dev server before the tests of the calling file (or describe
- * block) and closes it after them; `url` is read once the tests run.
+ * The fixture pages for the calling file (or describe block): the run's
+ * shared server when the file needs no build settings or addresses of its
+ * own, else a server of its own, started before its tests and closed after
+ * them. `url` is read once the tests run.
  */
 export function serveFixturePages(env: Readonly<Record<string, string>> = {}, paths: Readonly<Record<string, string>> = {}): { readonly url: string } {
+  const shared = process.env[FIXTURE_PAGES_URL];
+  if (shared !== undefined && Object.keys(env).length === 0 && Object.keys(paths).length === 0) return { url: shared };
   let server: Awaited<ReturnType<typeof startDevServer>> | undefined;
   test.beforeAll(async () => {
     // Transforming every module up front is the slow part; on a machine shared by several runs it may take longer than a test.

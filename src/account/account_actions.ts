@@ -1,11 +1,9 @@
 import { GUEST_SIGN_OUT_WARNING, SIGN_OUT_FAILED_TEXT, unsentSignOutWarning } from '../data/auth/settings_account_actions';
+import type { AuthResult } from '../data/auth/auth_repository';
 import type { Clock } from '../platform/clock/clock';
 import { ActionThrottle, THROTTLE, isDeleteConfirmed, validateLinkEmail, validateLinkPhone } from './account_rules';
 
-export interface AuthResult {
-  readonly ok: boolean;
-  readonly message: string;
-}
+export type { AuthResult };
 
 /** The account operations behind the page's buttons; none of them throws but `signOut`, when the session could not be removed from this device. */
 export interface AccountRepository {

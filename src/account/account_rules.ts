@@ -1,4 +1,5 @@
 import type { Clock } from '../platform/clock/clock';
+import { DELETE_CONFIRM_WORD } from '../data/auth/account_api';
 
 const EMAIL_PATTERN = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
 
@@ -22,9 +23,7 @@ export function validateLinkPhone(text: string): string | null {
   return null;
 }
 
-/** The word the user must type, exactly, before the account is deleted. */
-export const DELETE_CONFIRM_WORD = 'DELETE';
-
+/** The user typed the word, exactly, that the account's deletion asks for. */
 export function isDeleteConfirmed(typed: string): boolean {
   return typed.trim() === DELETE_CONFIRM_WORD;
 }

@@ -3,7 +3,7 @@ import { AppState } from './app_state';
 import { SignedUrlCache } from '../data/signed_url_cache';
 import { memoryServices } from './services';
 import type { AnyStateSlice } from './state_slice';
-import { STATE_SLICES } from './state_slices';
+import { stateSlices } from './subsystems';
 
 const LAST = { lastAccount: true };
 
@@ -42,15 +42,15 @@ const ACCOUNT_DATA: Readonly<Record<string, readonly string[]>> = {
   analytics: [],
   quietHours: [],
   translation: ['translations', 'threadTranslationLabels', 'autoTranslateThreads'],
-  threads: ['threads', 'threadRows', 'readMarkers', 'polls', 'messageViewers', 'typing', 'threadRoles', 'threadEvents', 'replyCounts', 'pinnedMessages', 'pinnedFiles', 'recentSearches', 'quickSwitcher', 'replyThreadRows', 'coverPhotoUrls'],
-  threadScreen: ['draftsInMemory', 'exhaustedHistory', 'typingFeeds'],
+  threads: ['threads', 'threadRows', 'readMarkers', 'polls', 'messageViewers', 'typing', 'threadRoles', 'threadEvents', 'replyCounts', 'pinnedMessages', 'pinnedFiles', 'recentSearches', 'quickSwitcher', 'replyThreadRows', 'coverPhotoUrls', 'draftsInMemory'],
+  threadScreen: ['exhaustedHistory', 'typingFeeds'],
   outbox: ['pendingMessages', 'pendingRetryCounts', 'outboxFailedKeys', 'outboxDoubtful'],
   fullSync: [],
   e2ee: ['e2eePeerKeys', 'e2eeThreadAllow', 'e2eeThreadDeny', 'e2eeKeyNotices', 'e2eeWarned', 'e2eePublishedKey', 'e2eeLocalKey'],
   people: ['profiles', 'profilesInFlight', 'people', 'peopleResults', 'contactMatches', 'presenceChannel', 'onlineIds', 'hiddenOnlineIds', 'hideOnline'],
   calls: ['callLog', 'myHuddles', 'huddleConfig'],
   stickers: ['stickerReviewQueue', 'creatorProfile', 'myStickerPacks'],
-  orders: ['orderCache', 'addressForms', 'myAddressRows', 'slipReviews', 'lastDuplicateSlip', 'taxSettings', 'taxDocuments', 'orderRooms', 'reportOrders', 'shopLedgerSummary', 'shopLedgerEntries', 'lastOrderError', 'slipError', 'taxError', 'receiptError', 'orderRoomError'],
+  orders: ['orderCache', 'addressForms', 'myAddressRows', 'slipReviews', 'lastDuplicateSlip', 'taxSettings', 'taxDocuments', 'orderRooms', 'reportOrders', 'shopLedgerSummary', 'shopLedgerEntries', 'paymentIntents', 'promptPayTarget', 'lastOrderError', 'slipError', 'taxError', 'receiptError', 'orderRoomError'],
   work: ['workspaces', 'channels', 'workspaceMembers', 'channelThreads', 'businessHours'],
   automation: ['automationRules', 'automationPresets', 'webhooks', 'apiKeys', 'webhookDeliveries', 'webhookDeliveriesEndpoint', 'weeklyDigest', 'weeklyDigests', 'digestError', 'broadcasts', 'broadcastError', 'broadcastErrors', 'broadcastSends'],
   boards: ['boards', 'boardItems'],
@@ -60,7 +60,7 @@ const ACCOUNT_DATA: Readonly<Record<string, readonly string[]>> = {
   shop: ['myShops', 'shopProducts', 'shopPosts', 'customerThreads', 'chatCarts', 'localOrders', 'shopTeams', 'myShopTeams'],
   posts: ['personalPosts', 'postsByAuthor', 'postComments'],
   market: ['buyerCarts', 'savedAddresses', 'defaultAddress', 'myShopSlug', 'myShopName', 'myShopHandle'],
-  wallet: ['walletCredit', 'savingsGoal', 'walletPin', 'walletPinAttempts', 'walletPinLock', 'walletEmail', 'localWalletTxns', 'ledgerTxns', 'pointEntries', 'myCoupons', 'paymentIntents', 'promptPayTarget', 'myTopups', 'pendingTopups'],
+  wallet: ['walletCredit', 'savingsGoal', 'walletPin', 'walletPinAttempts', 'walletPinLock', 'walletEmail', 'localWalletTxns', 'ledgerTxns', 'pointEntries', 'myCoupons', 'myTopups', 'pendingTopups'],
   notifications: ['notifications', 'activityInbox', 'bannerThread', 'bannerMessage'],
   rooms: ['openRooms', 'roomMembers', 'roomCoverUrls'],
   liveFeed: ['myThreadsFeed', 'notificationsFeed', 'messageViewsFeed'],
@@ -80,7 +80,7 @@ const ACCOUNT_DATA: Readonly<Record<string, readonly string[]>> = {
 const MOVED_BY_SIGN_IN = new Set(['profileId', 'signedInProfileId', 'discoverySearchSeq', 'localDataClearing', 'localDataEpoch']);
 
 describe('an account reset', () => {
-  it.each(STATE_SLICES.map((slice) => [slice.name, slice] as const))('leaves nothing of the last account in the %s slice', (_, slice) => {
+  it.each(stateSlices().map((slice) => [slice.name, slice] as const))('leaves nothing of the last account in the %s slice', (_, slice) => {
     expect(fieldsBy(slice, 'account')).toEqual(expect.arrayContaining([...(ACCOUNT_DATA[slice.name] ?? ['(no row for this slice)'])]));
     for (const next of [null, 'next-account']) {
       const app = new AppState(memoryServices());

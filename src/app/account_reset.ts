@@ -1,5 +1,5 @@
 import type { AppState } from './app_state';
-import { STATE_SLICES } from './state_slices';
+import { stateSlices } from './subsystems';
 
 /**
  * Returns the account's own data to its start values, on sign-out or a change
@@ -10,9 +10,9 @@ import { STATE_SLICES } from './state_slices';
 export function resetAccountData(app: AppState): void {
   // Media addresses were signed for the last account's session: the next one signs its own.
   app.services.signedUrls.clear();
-  for (const slice of STATE_SLICES) slice.onReset?.(app);
+  for (const slice of stateSlices()) slice.onReset?.(app);
   const fields = app as unknown as Record<string, unknown>;
-  for (const slice of STATE_SLICES) {
+  for (const slice of stateSlices()) {
     const account = Object.entries(slice.reset).filter(([, kind]) => kind === 'account');
     if (account.length === 0) continue;
     const fresh = slice.start(app.services) as Record<string, unknown>;

@@ -1,11 +1,5 @@
 import type { ThreadItem } from '../local_store/records/thread_item';
-import { loadFriends } from '../people/friends';
-import { startPresence } from '../people/presence';
-import { pushForProfile } from '../notifications/notifications_hooks';
-import { setSessionEmail, setWalletEmail } from '../people/session_email';
 import type { TimerId } from '../platform/clock/clock';
-import { WalletSecretStore } from '../wallet/wallet_secrets';
-import { forgetWalletLock, refreshWalletLock } from '../wallet/lock/stored_lock';
 import { resetAccountData } from './account_reset';
 import { screensFollowAccount } from './account_screens';
 import { ChangeNotifier } from './change_notifier';
@@ -15,7 +9,7 @@ import { buildSavedDocument } from './saved_document';
 import type { JsonObject } from './saved_record_reader';
 import { saveSnapshot } from './save_snapshot';
 import type { Services } from './services';
-import { STATE_SLICES } from './state_slices';
+import { installedSubsystems, stateSlices } from './subsystems';
 
 /** How long after the last change the state is written. */
 export const SAVE_DEBOUNCE_MS = 500;
@@ -25,13 +19,11 @@ export const SAVE_DEBOUNCE_MS = 500;
  * change through `notifyAndSave`; the whole state is then written as one JSON
  * document 500 ms after the last change, but never before the start-up
  * restore has switched saving on. Each subsystem's slice (`*_slice.ts` in its
- * folder, listed in `state_slices.ts`) merges its fields into this class, so
- * screens read `app.walletCredit` rather than `app.wallet.credit`.
+ * folder, registered with its subsystem) merges its fields into this class,
+ * so screens read `app.walletCredit` rather than `app.wallet.credit`.
  */
 export class AppState extends ChangeNotifier {
   readonly services: Services;
-  /** The wallet PIN's sealed records, outside the plain document and shared by every tab. */
-  readonly walletSecrets: WalletSecretStore;
   private persistenceOn = false;
   private restored = false;
   private saveTimer: TimerId | null = null;
@@ -39,8 +31,7 @@ export class AppState extends ChangeNotifier {
   constructor(services: Services) {
     super();
     this.services = services;
-    this.walletSecrets = new WalletSecretStore(services.secureStore, services.deviceLocks);
-    for (const slice of STATE_SLICES) Object.assign(this, slice.start(services));
+    for (const slice of stateSlices()) Object.assign(this, slice.start(services));
   }
 
   /** Off until the start-up restore has run (and always in a tab that does not write); never off again. */
@@ -96,10 +87,7 @@ export class AppState extends ChangeNotifier {
       this.restored = true;
     }
     if (rewrite) this.scheduleSave();
-    // Joined rooms get their threads back; the rooms' code loads only when one is joined.
-    if (this.openRooms.some((room) => room.joined)) {
-      await import('../rooms/rooms_entry').then(({ enterJoinedRooms }) => enterJoinedRooms(this)).catch(() => undefined);
-    }
+    for (const subsystem of installedSubsystems()) await subsystem.start?.(this).catch(() => undefined);
   }
 
   /**
@@ -114,8 +102,6 @@ export class AppState extends ChangeNotifier {
     this.savedOwnerProfileId = null;
     this.signedInProfileUnconfirmed = false;
     if (id === null || changed) resetAccountData(this);
-    // Signing out removes the account's wallet PIN; a session that merely ended or a start without one keeps it.
-    if (id === null && previous !== null) drop(forgetWalletLock(this, previous, this.services.clock), 'remove the signed-out wallet PIN');
     screensFollowAccount(this.services, previous, id);
     this.signedInProfileId = id;
     this.profileId = id;
@@ -123,26 +109,10 @@ export class AppState extends ChangeNotifier {
     if (name !== '') this.myName = name;
     this.services.analytics.setAnalyticsProfile(id);
     this.notifyAndSave();
-    drop(pushForProfile(this, id !== null, changed));
-    if (id === null) return;
-    // The start-up restore reads the PIN of an account signed in before it; one signed in later finds it here.
-    if (this.restored) drop(refreshWalletLock(this, this.services.clock), 'read the wallet PIN of the account');
-    const backend = this.services.backend;
-    if (backend) {
-      drop(
-        backend.auth.getSession().then((session) => {
-          setSessionEmail(this, session?.user.email ?? null);
-          setWalletEmail(this, session?.user.email ?? null);
-        }),
-      );
-      drop(loadFriends(this));
-      // The feed's code is fetched here, after sign-in, not with the first screen.
-      drop(
-        import('../people/social').then(async ({ loadFeedPosts, loadMyProfile }) => {
-          await Promise.all([loadMyProfile(this), loadFeedPosts(this)]);
-        }),
-      );
-      drop(startPresence(this));
+    // Each subsystem starts or stops its own account work: the push device, the wallet PIN, friends and presence.
+    for (const subsystem of installedSubsystems()) {
+      if (id === null) subsystem.signOut?.(this, previous);
+      else subsystem.signIn?.(this, { profileId: id, changed, restored: this.restored });
     }
   }
 

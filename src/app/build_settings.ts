@@ -65,6 +65,9 @@ export interface BuildSettings {
 export const APP_VERSION = '0.1.0';
 
 export const DEFAULT_OWN_WEB_DOMAIN = 'kevu.app';
+
+/** The GIF search service the composer asks; the page's rules let it through only when the build has its key. */
+export const GIF_SERVICE = 'https://api.giphy.com';
 export const CONTACT_HASH_SALT_LENGTH = 16;
 export const DEFAULT_CONTACT_HASH_SALT = 'kevu.contacts.01';
 

@@ -4,7 +4,7 @@ import { MemoryLogSink } from '../platform/log/memory_log';
 import { ERROR_TEXT_MAX, Logger } from '../telemetry/logger';
 import { drop, hearDroppedFailures } from './drop';
 import { memoryServices } from './services';
-import { startApp } from './start_up';
+import { startApp } from '../shell/start_up';
 
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 

@@ -1,9 +1,9 @@
 import type { AppState } from './app_state';
 import { SavedDocReader } from './saved_doc_reader';
 import { documentPlan, OWNER_KEY } from './saved_document';
-import { STATE_SLICES } from './state_slices';
+import { stateSlices } from './subsystems';
 
-export interface RestoreOptions {
+export interface JsonRestoreOptions {
   now: Date;
   /** The document belongs to another account: its account keys keep their start values. */
   skipAccountKeys: boolean;
@@ -22,7 +22,7 @@ export interface RestoreOutcome {
  * so is a key that no slice owns (its subsystem is gone), which keeps the
  * stored copy as a backup. It neither notifies nor saves.
  */
-export function restoreFromJson(app: AppState, doc: Record<string, unknown>, options: RestoreOptions): RestoreOutcome {
+export function restoreFromJson(app: AppState, doc: Record<string, unknown>, options: JsonRestoreOptions): RestoreOutcome {
   const { keys } = documentPlan();
   const hidden = new Set<string>();
   if (options.skipAccountKeys) for (const [key, saved] of keys) if (saved.account === true) hidden.add(key);
@@ -34,7 +34,7 @@ export function restoreFromJson(app: AppState, doc: Record<string, unknown>, opt
       rewrite = true;
     },
   };
-  for (const slice of STATE_SLICES) slice.restore?.(app, reader, context);
+  for (const slice of stateSlices()) slice.restore?.(app, reader, context);
   for (const key of Object.keys(doc)) if (!keys.has(key) && key !== OWNER_KEY) reader.problem(key);
   return { problems: reader.problems, rewrite };
 }

@@ -2,8 +2,7 @@ import type { AppState } from './app_state';
 import { restoreFromJson } from './restore_from_json';
 import { buildSavedDocument, OWNER_KEY, STATE_KEY, type HeldSavedKeys } from './saved_document';
 import { isJsonObject, type JsonValue } from './saved_record_reader';
-import { restoreStoredLock } from '../wallet/lock/stored_lock';
-import { walletPinOwedIn } from '../wallet/wallet_lock_restore';
+import { installedSubsystems } from './subsystems';
 
 /** Where a document that could not be read in full is kept before the first save replaces it. */
 export const BACKUP_KEY = 'kevu_state_v2_backup';
@@ -37,7 +36,7 @@ function heldKeysOf(app: AppState, doc: Record<string, unknown>, problems: reado
 }
 
 /**
- * Reads the saved document and the wallet PIN record back into the state.
+ * Reads the saved document, and what each subsystem keeps outside it, back into the state.
  * Account data saved under another profile than the one signed in now is
  * left at its start values. Nothing here throws.
  */
@@ -65,7 +64,7 @@ export async function restoreSaved(app: AppState, options: RestoreOptions = {}):
   const ownerUnknown = current === null && options.sessionProfileUnknown === true;
   let problems: string[] = [];
   let rewrite = false;
-  let walletPinOwed = false;
+  let accountDoc: Readonly<Record<string, unknown>> | null = null;
   const doc = text === null ? null : parseDocument(text);
   if (text !== null) {
     if (doc) {
@@ -76,15 +75,13 @@ export async function restoreSaved(app: AppState, options: RestoreOptions = {}):
       const outcome = restoreFromJson(app, doc, { now, skipAccountKeys });
       problems = outcome.problems;
       rewrite = skipAccountKeys || outcome.rewrite;
-      walletPinOwed = !skipAccountKeys && walletPinOwedIn(doc);
+      if (!skipAccountKeys) accountDoc = doc;
     } else {
       problems = ['document'];
     }
   }
-  // Only the sealed records say what the PIN is; the document says only whether one is owed.
-  await restoreStoredLock(app, clock, walletPinOwed).catch((error: unknown) => {
-    app.services.log.failure('read the sealed wallet records', error);
-  });
+  // What lives outside the document (the wallet's sealed records) is read with it.
+  for (const subsystem of installedSubsystems()) await subsystem.restoreOutside?.(app, accountDoc);
   if (text !== null && problems.length > 0) {
     const backedUp = await prefs.setString(BACKUP_KEY, text).then(
       () => true,

@@ -1,7 +1,7 @@
 import type { AppState } from './app_state';
 import type { JsonObject, JsonValue } from './saved_record_reader';
 import type { SavedKey } from './state_slice';
-import { STATE_SLICES } from './state_slices';
+import { stateSlices } from './subsystems';
 
 /** The preference key of the saved state document. */
 export const STATE_KEY = 'kevu_state_v2';
@@ -39,7 +39,7 @@ let plan: DocumentPlan | null = null;
 export function documentPlan(): DocumentPlan {
   if (plan !== null) return plan;
   const keys = new Map<string, SavedKey>();
-  for (const slice of STATE_SLICES) {
+  for (const slice of stateSlices()) {
     for (const [key, saved] of Object.entries(slice.saved ?? {})) {
       if (keys.has(key) || key === OWNER_KEY) throw new Error(`saved key "${key}" has two owners`);
       keys.set(key, saved);

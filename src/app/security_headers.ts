@@ -1,7 +1,6 @@
-import { GIF_SERVICE } from '../composer/gif_search';
 import { PLACE_SEARCH_SERVICE } from '../platform/geocoding/geocoding_client';
 import { TILE_SERVICE } from '../platform/geocoding/map_tiles';
-import type { BuildSettings } from './build_settings';
+import { GIF_SERVICE, type BuildSettings } from './build_settings';
 
 /**
  * The headers every file of the app is served with, by the preview server

@@ -1,19 +1,18 @@
 import type { Backend } from '../data/backend';
 import { MemoryTextRecognizer } from '../platform/text_recognition/memory_text_recognition';
 import { type TextRecognition, TextRecognitionService } from '../platform/text_recognition/text_recognition';
-import { signedUrlCacheFor, type SignedUrlCache } from '../data/signed_url_cache';
-import { linkPreviewCache, type LinkPreviewCache } from '../data/previews/link_preview_cache';
-import { threadHeaderCache, type ThreadHeaderCache } from '../data/previews/thread_header_cache';
+import type { SignedUrlCache } from '../data/signed_url_cache';
+import type { LinkPreviewCache } from '../data/previews/link_preview_cache';
+import type { ThreadHeaderCache } from '../data/previews/thread_header_cache';
 import type { Geolocation } from '../platform/geolocation/geolocation';
 import { MemoryGeolocation } from '../platform/geolocation/memory_geolocation';
 import { GeocodingClient, type PlaceLookup } from '../platform/geocoding/geocoding_client';
-import { ClosedLocalDb } from '../local_store/closed_local_db';
-import { MediaBytesCache } from '../media/media_bytes_cache';
-import { MediaFileCache } from '../media/media_file_cache';
-import { VoiceNotePlayer } from '../media/voice_note_player';
+import type { MediaBytesCache } from '../media/media_bytes_cache';
+import type { MediaFileCache } from '../media/media_file_cache';
+import type { VoiceNotePlayer } from '../media/voice_note_player';
 import { MemoryMediaStore } from '../platform/media_store/memory_media_store';
 import { MemoryAudioOutput } from '../platform/audio/memory_audio_output';
-import { LocalCache } from '../local_store/local_cache';
+import type { LocalCache } from '../local_store/local_cache';
 import type { LocalDb } from '../local_store/local_db';
 import type { Biometrics } from '../platform/biometrics/biometrics';
 import { MemoryBiometrics } from '../platform/biometrics/memory_biometrics';
@@ -29,18 +28,11 @@ import { MemoryClipboard } from '../platform/clipboard/memory_clipboard';
 import type { Clock } from '../platform/clock/clock';
 import type { ContactReader } from '../platform/contacts/contacts';
 import { MemoryContacts } from '../platform/contacts/memory_contacts';
-import { CallController } from '../calls/call_controller';
-import { CallRoute } from '../calls/call_route';
 import type { CallService } from '../calls/call_start';
-import { MemoryCallNotifications } from '../calls/call_notifications';
-import { CallEndedStore } from '../calls/push/call_push_marks';
 import type { MediaRoomFactory } from '../calls/huddles/media_room';
-import { memoryMediaRooms } from '../calls/huddles/memory_media_room';
-import { MemoryHaptics } from '../platform/haptics/memory_haptics';
-import { MemoryTonePlayer } from '../platform/tones/memory_tones';
 import type { AlbumAccess } from '../platform/album/album';
-import { noOnDeviceTranslation, type OnDeviceTranslation } from '../platform/translation/translation';
-import { TranslationService } from '../threads/translation/translation_service';
+import type { OnDeviceTranslation } from '../platform/translation/translation';
+import type { TranslationService } from '../threads/translation/translation_service';
 import { MemoryAlbum } from '../platform/album/memory_album';
 import type { FileAccess } from '../platform/files/files';
 import { MemoryFiles } from '../platform/files/memory_files';
@@ -74,7 +66,7 @@ import { showToast } from '../ui/toast/toast';
 import { Analytics } from '../telemetry/analytics';
 import { DEFAULT_CONTACT_HASH_SALT, DEFAULT_OWN_WEB_DOMAIN } from './build_settings';
 import { CrashReporter, type CrashClient } from '../telemetry/crash_reporter';
-import { FeatureIntroStore } from '../shell/feature_intro/feature_intro_store';
+import type { FeatureIntroStore } from '../shell/feature_intro/feature_intro_store';
 import { Logger } from '../telemetry/logger';
 import { AppNavigator } from '../navigation/navigator';
 import { noSubsystemHooks, type SubsystemHooks } from './subsystem_hooks';
@@ -237,8 +229,36 @@ export function quietE2eePrompts(messenger: Messenger): E2eePrompts {
   };
 }
 
+/** What the memory services need to make the parts that subsystems own. */
+export interface MemoryServiceBase {
+  readonly backend: Backend | null;
+  readonly clock: MemoryClock;
+  readonly prefs: MemoryPrefs;
+  readonly sharedPrefs: MemoryPrefs;
+  readonly secureStore: MemorySecureStore;
+  readonly random: RandomSource;
+  readonly navigator: AppNavigator;
+  readonly storageHosts: readonly string[];
+  readonly mediaStore: MemoryMediaStore;
+  readonly audio: MemoryAudioOutput;
+}
+
+/** The services whose objects a subsystem makes: the cache, media, calls, translation, previews, feature intros. */
+export type MemorySubsystemServices = Pick<MemoryServices, 'calls' | 'huddleRooms' | 'localCache' | 'mediaBytes' | 'mediaFiles' | 'voicePlayer' | 'translation' | 'signedUrls' | 'linkPreviews' | 'inviteHeaders' | 'featureIntro'>;
+
+export type MemorySubsystemMaker = (base: MemoryServiceBase, overrides: MemoryServiceOverrides) => MemorySubsystemServices;
+
+let subsystemMaker: MemorySubsystemMaker | null = null;
+
+/** Set by the composition root's memory wiring (the test set-up, each fixture page) before the first memory services are made. */
+export function installMemorySubsystemMaker(maker: MemorySubsystemMaker): void {
+  subsystemMaker = maker;
+}
+
 export function memoryServices(overrides: MemoryServiceOverrides = {}): MemoryServices {
-  const { localDb, localCache, signedUrls, log, analytics, messenger, featureIntro, e2eePrompts, translation, translationDevice, linkPreviews, inviteHeaders, geocoding, mediaFiles, mediaStore, voicePlayer, audio, ...rest } = overrides;
+  if (subsystemMaker === null) throw new Error('no memory wiring installed: the composition root installs it before the first memory services');
+  // The subsystems' parts (and the two settings only they read) are made from the overrides by the installed maker.
+  const { localDb: _localDb, translationDevice: _translationDevice, log, analytics, messenger, e2eePrompts, geocoding, mediaStore, audio, ...rest } = overrides;
   const base = {
     logSink: new MemoryLogSink(),
     crashReporter: new CrashReporter('', silentCrashClient),
@@ -253,7 +273,6 @@ export function memoryServices(overrides: MemoryServiceOverrides = {}): MemorySe
     clipboard: new MemoryClipboard(),
     navigator: new AppNavigator(),
     hooks: noSubsystemHooks,
-    mediaBytes: new MediaBytesCache(),
     biometrics: new MemoryBiometrics(),
     imagePicker: new MemoryImagePicker(),
     mediaPicker: new MemoryMediaPicker(),
@@ -262,7 +281,6 @@ export function memoryServices(overrides: MemoryServiceOverrides = {}): MemorySe
     gifKey: '',
     files: new MemoryFiles(),
     album: new MemoryAlbum(),
-    huddleRooms: memoryMediaRooms(),
     storageHosts: [],
     ownWebDomain: DEFAULT_OWN_WEB_DOMAIN,
     backendUrl: '',
@@ -281,29 +299,17 @@ export function memoryServices(overrides: MemoryServiceOverrides = {}): MemorySe
     ...rest,
   };
   const theMessenger = messenger ?? new Messenger(base.clock);
-  const calls =
-    overrides.calls ??
-    new CallController({ backend: base.backend, clock: base.clock, tones: new MemoryTonePlayer(), haptics: new MemoryHaptics(), notifications: new MemoryCallNotifications(), screen: new CallRoute(base.navigator), storageHosts: base.storageHosts, endedCalls: new CallEndedStore(base.sharedPrefs, base.clock) });
-  const theCache = localCache ?? new LocalCache({ db: localDb ?? new ClosedLocalDb(), secureStore: base.secureStore, random: base.random, clock: base.clock });
   const theMediaStore = mediaStore ?? new MemoryMediaStore();
   const theAudio = audio ?? new MemoryAudioOutput();
   return {
     ...base,
-    calls,
-    localCache: theCache,
+    ...subsystemMaker({ ...base, mediaStore: theMediaStore, audio: theAudio }, overrides),
     mediaStore: theMediaStore,
-    mediaFiles: mediaFiles ?? new MediaFileCache(theMediaStore, theCache, base.clock),
     audio: theAudio,
-    voicePlayer: voicePlayer ?? new VoiceNotePlayer(theAudio),
-    translation: translation ?? new TranslationService(translationDevice ?? noOnDeviceTranslation, theCache),
-    signedUrls: signedUrls ?? signedUrlCacheFor(base.backend, base.clock),
     log: log ?? new Logger(base.logSink),
     analytics: analytics ?? new Analytics({ clock: base.clock, prefs: base.prefs }),
     messenger: theMessenger,
-    featureIntro: featureIntro ?? new FeatureIntroStore(base.prefs, base.clock),
     e2eePrompts: e2eePrompts ?? quietE2eePrompts(theMessenger),
-    linkPreviews: linkPreviews ?? linkPreviewCache(base.backend, base.clock),
-    inviteHeaders: inviteHeaders ?? threadHeaderCache(base.backend, base.clock),
     geocoding: geocoding ?? new GeocodingClient('', () => Promise.resolve(null), base.clock),
     textRecognition: rest.textRecognition ?? new TextRecognitionService(() => Promise.resolve(base.textRecognizer)),
   };

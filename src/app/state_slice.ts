@@ -29,7 +29,7 @@ export type FieldResets<F> = { readonly [K in keyof F]-?: 'account' | 'kept' };
 /**
  * One subsystem's part of the state: its fields and their start values, the
  * saved keys it writes and how it reads them back, and what an account reset
- * does to it. A slice is registered once, in `app/state_slices.ts`.
+ * does to it. A slice is registered once, with its subsystem (`*_subsystem.ts`).
  */
 export interface StateSlice<F extends object> {
   readonly name: string;

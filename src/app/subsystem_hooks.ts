@@ -7,7 +7,7 @@ import type { AppState } from './app_state';
  * call but do not own: the full sync and outbox of the messaging data layer,
  * the thread detail loaders, rooms, calls and huddles. Each subsystem fills
  * its own in its folder (`messagingHooks`, `threadLoaderHooks`…) and
- * `app_hooks.ts` lists them; until then the step does nothing.
+ * its `*_subsystem.ts` registers them; until then the step does nothing.
  */
 export interface SubsystemHooks {
   /** Replaces the sample threads with the cache's and the server's; errors stay inside. */

@@ -1,11 +1,10 @@
 import { ChangeNotifier } from '../app/change_notifier';
 import { drop } from '../app/drop';
+import type { AuthResult } from '../data/auth/auth_repository';
+import type { SignInMethod } from '../data/auth/complete_sign_in';
 import { CONSENT_REQUIRED_TEXT, hasFormErrors, validateAuthForm, type AuthFormErrors } from './auth_form';
 
-export interface AuthResult {
-  readonly ok: boolean;
-  readonly message: string;
-}
+export type { AuthResult, SignInMethod };
 
 /** The account operations the sign-in screen uses; sample mode answers each with the not-configured text. */
 export interface SignInRepository {
@@ -19,8 +18,6 @@ export interface SignInRepository {
   /** Emits true on a completed sign-in; returns the unsubscribe function. */
   onSignedIn(listener: (signedIn: boolean) => void): () => void;
 }
-
-export type SignInMethod = 'email_signup' | 'email_login' | 'google' | 'phone';
 
 export interface AuthScreenDeps {
   readonly repository: SignInRepository;

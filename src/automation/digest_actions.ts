@@ -24,8 +24,12 @@ function noteMissing(app: AppState, error: unknown): boolean {
   return true;
 }
 
-/** The current week's numbers, or null with `digestError` saying why. */
-export async function fetchDigestPreview(app: AppState, workspaceId: string): Promise<WeeklyDigest | null> {
+/**
+ * A call that reports through `digestError`: cleared as it starts, then the
+ * reason it answered null (no session, or the server's refusal). With
+ * `marksMissing` a missing digest is marked for the run.
+ */
+async function reportingCall<T>(app: AppState, marksMissing: boolean, call: (remote: RemoteSession) => Promise<T | null>): Promise<T | null> {
   app.digestError = null;
   const remote = signedIn(app);
   if (remote === null) {
@@ -34,14 +38,19 @@ export async function fetchDigestPreview(app: AppState, workspaceId: string): Pr
   }
   const current = accountMark(app, remote.profileId);
   try {
-    const answer = await DigestApi.preview(remote.backend, remote.profileId, workspaceId);
-    return current() ? parseWeeklyDigest(answer, new Date(app.services.clock.now())) : null;
+    const answer = await call(remote);
+    return current() ? answer : null;
   } catch (error) {
     if (!current()) return null;
     app.digestError = digestErrorText(error);
-    noteMissing(app, error);
+    if (marksMissing) noteMissing(app, error);
     return null;
   }
+}
+
+/** The current week's numbers, or null with `digestError` saying why. */
+export async function fetchDigestPreview(app: AppState, workspaceId: string): Promise<WeeklyDigest | null> {
+  return reportingCall(app, true, async (remote) => parseWeeklyDigest(await DigestApi.preview(remote.backend, remote.profileId, workspaceId), new Date(app.services.clock.now())));
 }
 
 /** The schedule and the past issues; a failure keeps what is shown and says nothing. */
@@ -81,21 +90,10 @@ export async function postWeeklyDigest(app: AppState, workspaceId: string): Prom
 
 /** The digest channel's id (made by the server when there is none yet), or null with `digestError` set when the call failed. */
 export async function openDigestChannel(app: AppState, workspaceId: string): Promise<string | null> {
-  app.digestError = null;
-  const remote = signedIn(app);
-  if (remote === null) {
-    app.digestError = NOT_CONNECTED_TEXT;
-    return null;
-  }
-  const current = accountMark(app, remote.profileId);
-  try {
+  return reportingCall(app, false, async (remote) => {
     const row = await DigestApi.channel(remote.backend, remote.profileId, workspaceId);
-    if (!current()) return null;
     return typeof row.id === 'string' || typeof row.id === 'number' ? trimToNull(row.id) : null;
-  } catch (error) {
-    if (current()) app.digestError = digestErrorText(error);
-    return null;
-  }
+  });
 }
 
 /** Switches the automatic digest; the weekday, hour and zone stay the server's. Null when done, else the Thai reason. */
@@ -131,34 +129,36 @@ export const CHANNEL_OPENED_TEXT = 'เปิดห้อง #สรุปสั
 export const AUTO_OFF_TEXT = 'ปิดสรุปอัตโนมัติแล้ว';
 export const AUTO_ON_TEXT = 'เปิดสรุปอัตโนมัติแล้ว';
 
+/**
+ * Runs `call` on the screen's workspace, showing busy meanwhile when `busy`.
+ * Nothing runs without a workspace; the answer is undefined then, and when
+ * the screen closed before it came.
+ */
+async function onScreen<T>(screen: DigestScreen, busy: boolean, call: (workspaceId: string) => Promise<T>): Promise<{ readonly value: T } | undefined> {
+  const workspaceId = screen.workspaceId;
+  if (workspaceId === '') return undefined;
+  if (busy) screen.setBusy(true);
+  const value = await call(workspaceId);
+  if (!screen.mounted) return undefined;
+  if (busy) screen.setBusy(false);
+  return { value };
+}
+
 /** Loads the preview while the screen shows busy; with no workspace nothing happens. */
 async function loadPreview(app: AppState, screen: DigestScreen): Promise<void> {
-  const workspaceId = screen.workspaceId;
-  if (workspaceId === '') return;
-  screen.setBusy(true);
-  const preview = await fetchDigestPreview(app, workspaceId);
-  if (!screen.mounted) return;
-  screen.setBusy(false);
-  screen.setPreview(preview, app.digestError);
+  const done = await onScreen(screen, true, (workspaceId) => fetchDigestPreview(app, workspaceId));
+  if (done) screen.setPreview(done.value, app.digestError);
 }
 
 /** Pull to refresh: schedule and past issues, then the preview. */
 async function refreshAll(app: AppState, screen: DigestScreen): Promise<void> {
-  const workspaceId = screen.workspaceId;
-  if (workspaceId === '') return;
-  await refreshWeeklyDigest(app, workspaceId);
-  if (!screen.mounted) return;
-  await loadPreview(app, screen);
+  const done = await onScreen(screen, false, (workspaceId) => refreshWeeklyDigest(app, workspaceId));
+  if (done) await loadPreview(app, screen);
 }
 
 async function postNow(app: AppState, screen: DigestScreen): Promise<void> {
-  const workspaceId = screen.workspaceId;
-  if (workspaceId === '') return;
-  screen.setBusy(true);
-  const error = await postWeeklyDigest(app, workspaceId);
-  if (!screen.mounted) return;
-  screen.setBusy(false);
-  showStateSnackLong(screen, error, POSTED_TEXT);
+  const done = await onScreen(screen, true, (workspaceId) => postWeeklyDigest(app, workspaceId));
+  if (done) showStateSnackLong(screen, done.value, POSTED_TEXT);
 }
 
 /**
@@ -167,22 +167,14 @@ async function postNow(app: AppState, screen: DigestScreen): Promise<void> {
  * gave no error either.
  */
 async function openChannel(app: AppState, screen: DigestScreen, fallback = ''): Promise<void> {
-  const workspaceId = screen.workspaceId;
-  if (workspaceId === '') return;
-  const id = await openDigestChannel(app, workspaceId);
-  if (!screen.mounted) return;
-  showStateSnackLong(screen, id !== null ? CHANNEL_OPENED_TEXT : app.digestError, fallback);
+  const done = await onScreen(screen, false, (workspaceId) => openDigestChannel(app, workspaceId));
+  if (done) showStateSnackLong(screen, done.value !== null ? CHANNEL_OPENED_TEXT : app.digestError, fallback);
 }
 
 /** Turns the schedule shown the other way. */
 async function toggleAuto(app: AppState, screen: DigestScreen, shown: DigestSchedule): Promise<void> {
-  const workspaceId = screen.workspaceId;
-  if (workspaceId === '') return;
-  screen.setBusy(true);
-  const error = await setWeeklyDigestEnabled(app, workspaceId, !shown.enabled);
-  if (!screen.mounted) return;
-  screen.setBusy(false);
-  showStateSnackLong(screen, error, shown.enabled ? AUTO_OFF_TEXT : AUTO_ON_TEXT);
+  const done = await onScreen(screen, true, (workspaceId) => setWeeklyDigestEnabled(app, workspaceId, !shown.enabled));
+  if (done) showStateSnackLong(screen, done.value, shown.enabled ? AUTO_OFF_TEXT : AUTO_ON_TEXT);
 }
 
 /** The digest screen's five actions; the screen calls `loadPreview` and `refreshWeeklyDigest` when it opens. */

@@ -56,6 +56,26 @@ describe('a thread\'s notes from the cache', () => {
     expect(roomNotesForThread(app, 't').map((n) => n.id)).toEqual(['pin', 'ws', 'old', 'none']);
   });
 
+  it.each([
+    ['the same rows read anew', (rows: Board[]) => rows.map((b) => ({ ...b })), ['b', 'a', 'c']],
+    ['a board pinned since', (rows: Board[]) => rows.map((b) => (b.id === 'c' ? { ...b, pinned: true } : { ...b })), ['c', 'b', 'a']],
+    ['a board changed since', (rows: Board[]) => rows.map((b) => (b.id === 'a' ? { ...b, updatedAt: new Date('2026-01-20T00:00:00Z') } : { ...b })), ['a', 'b', 'c']],
+    ['a board gone', (rows: Board[]) => rows.filter((b) => b.id !== 'b').map((b) => ({ ...b })), ['a', 'c']],
+    ['the rows in another order', (rows: Board[]) => [...rows].reverse(), ['b', 'a', 'c']],
+  ])('a rebuild after a refresh orders the boards as they read now: %s', (_case, refresh, order) => {
+    const app = appWith([
+      board({ id: 'a', thread_id: 't', updated_at: '2026-01-10T00:00:00Z' }),
+      board({ id: 'b', thread_id: 't', updated_at: '2026-01-12T00:00:00Z' }),
+      board({ id: 'c', thread_id: 't', updated_at: '2026-01-05T00:00:00Z' }),
+    ]);
+    app.threads = [makeThread({ id: 't' })];
+    refreshThreadNotes(app);
+    expect(app.threads[0]!.notes.map((n) => n.id)).toEqual(['b', 'a', 'c']);
+    app.boards = refresh(app.boards);
+    refreshThreadNotes(app);
+    expect(app.threads[0]!.notes.map((n) => n.id)).toEqual(order);
+  });
+
   it('rebuilding every thread gives each what its own look-up gives', () => {
     const app = appWith([
       board({ id: 'a', thread_id: 't1', updated_at: '2026-01-10T00:00:00Z' }),

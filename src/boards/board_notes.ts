@@ -7,13 +7,41 @@ import type { RoomNote, RoomNoteItem } from './room_note';
 // A thread's notes are drawn from the board cache: every board of the thread
 // (or of the workspace whose id the thread carries) becomes one RoomNote.
 
+/** What the board order is made of, board by board, as the last sort found it; and that order, by place in its list. */
+interface BoardOrder {
+  readonly ids: readonly string[];
+  readonly pinned: readonly boolean[];
+  readonly at: readonly (number | null)[];
+  readonly places: readonly number[];
+}
+
+/**
+ * The last order made. Every refresh reads the board rows anew, mostly in
+ * the order and with the times they had: the list is compared with it in
+ * one pass, and sorted again only when a board came, went, moved, or
+ * changed its pin or its time.
+ */
+let lastOrder: BoardOrder | null = null;
+
+function sameOrderInputs(order: BoardOrder, boards: readonly Board[]): boolean {
+  if (order.ids.length !== boards.length) return false;
+  for (let i = 0; i < boards.length; i += 1) {
+    const board = boards[i]!;
+    if (board.id !== order.ids[i] || board.pinned !== order.pinned[i] || (board.updatedAt?.getTime() ?? null) !== order.at[i]) return false;
+  }
+  return true;
+}
+
 /**
  * The board order: pinned boards first; then the later `updatedAt` first,
  * boards without one last; otherwise as held. Each board's time is read once
  * rather than at every comparison.
  */
 export function sortedBoards(boards: readonly Board[]): Board[] {
+  const known = lastOrder;
+  if (known !== null && sameOrderInputs(known, boards)) return known.places.map((place) => boards[place]!);
   const keyed = boards.map((board, index) => ({ board, index, pinned: board.pinned, at: board.updatedAt?.getTime() ?? null }));
+  const order = { ids: keyed.map((k) => k.board.id), pinned: keyed.map((k) => k.pinned), at: keyed.map((k) => k.at) };
   keyed.sort((a, b) => {
     if (a.pinned !== b.pinned) return a.pinned ? -1 : 1;
     if (a.at !== b.at) {
@@ -23,6 +51,7 @@ export function sortedBoards(boards: readonly Board[]): Board[] {
     }
     return a.index - b.index;
   });
+  lastOrder = { ...order, places: keyed.map((k) => k.index) };
   return keyed.map((k) => k.board);
 }
 
@@ -122,7 +151,14 @@ export function refreshThreadNotes(app: AppState): void {
     if (board.threadId !== null) add(board.threadId, note);
     if (board.workspaceId !== null && board.workspaceId !== board.threadId) add(board.workspaceId, note);
   }
-  for (const thread of app.allThreads()) thread.notes = groups.get(thread.id) ?? [];
+  const give = (thread: ThreadItem): void => {
+    const notes = groups.get(thread.id);
+    // A thread without notes keeps its own empty list rather than a new one each time.
+    if (notes !== undefined) thread.notes = notes;
+    else if (thread.notes.length > 0) thread.notes = [];
+  };
+  for (const thread of app.threads) give(thread);
+  for (const list of app.customerThreads.values()) for (const thread of list) give(thread);
 }
 
 /** Lines that are not headings. */

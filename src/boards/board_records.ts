@@ -1,6 +1,6 @@
 import { isMap, parseTimestampLocal, textForm } from '../ui/converters';
 import { rpcFirstRow } from '../data/remote_guard';
-import { keepReadableRows, rowId, rowText, type RowLog } from '../data/rows/checked_rows';
+import { keepReadableRows, rowId, cutRowText, type RowLog } from '../data/rows/checked_rows';
 import { parseFailed, parsed, type ParseResult } from '../ui/parse_result';
 import { BoardAction, BoardItemKind, BoardKind, BoardScope, BoardVisibility, RecurrenceFreq } from '../ui/enums/work_enums';
 import type { Enumeration } from '../ui/enums/wire_text';
@@ -153,7 +153,7 @@ export function boardFromJson(value: unknown): Board {
   const row = asJson(value);
   return {
     id: textOf(row.id),
-    title: rowText(textOf(row.title)),
+    title: cutRowText(textOf(row.title)),
     kind: parseBoardKind(row.kind),
     threadId: textOrNull(row.thread_id),
     workspaceId: textOrNull(row.workspace_id),
@@ -171,7 +171,7 @@ export function boardItemFromJson(value: unknown): BoardItem {
     id: textOf(row.id),
     position: toDoubleOrNull(row.position) ?? 0,
     kind: parseBoardItemKind(row.kind),
-    text: rowText(textOf(row.text)),
+    text: cutRowText(textOf(row.text)),
     qty: toIntOrNull(row.qty),
     done: flag(row.done),
     assigneeName: textOrNull(row.assignee_name),

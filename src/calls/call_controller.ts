@@ -21,6 +21,9 @@ import type { CallService, CallMode, CallPhase, CallStart } from './call_start';
 import { type CallState, isInCall } from './call_state';
 import type { CallPushPayload } from './push/call_push_payload';
 import type { CallEndedStore } from './push/call_push_marks';
+import type { CallOpenPlan } from '../ui/enums/people_enums';
+
+export type { CallOpenPlan };
 
 export const DEFAULT_ACCENT = Palette.accentBlue;
 export const AFTER_END_MS = 3000;
@@ -29,7 +32,6 @@ export const SAMPLE_RING_TITLE = 'ทดสอบสายเข้า';
 
 export type { CallPushPayload } from './push/call_push_payload';
 
-export type CallOpenPlan = 'ignore' | 'openRoute' | 'fromPush' | 'sample';
 
 export function isSamplePayload(payload: CallPushPayload): boolean {
   return payload.threadId === 'selftest' || payload.callerId === 'selftest';

@@ -1,12 +1,14 @@
 import type { Backend, BackendChannel } from '../data/backend';
 import type { Clock } from '../platform/clock/clock';
 import type { CallMode } from './call_start';
+import type { CallSignalType } from '../ui/enums/people_enums';
+
+export type { CallSignalType };
 
 // The few messages that ring, connect and end a one-to-one call. They are
 // broadcasts on the receiver's own channel; nothing is stored, so a signal
 // nobody hears is covered by the ring time-out.
 
-export type CallSignalType = 'invite' | 'accept' | 'decline' | 'cancel' | 'end' | 'busy';
 
 const SIGNAL_TYPES: readonly CallSignalType[] = ['invite', 'accept', 'decline', 'cancel', 'end', 'busy'];
 

@@ -4,12 +4,13 @@ import type { ThreadItem } from '../local_store/records/thread_item';
 import type { Clock } from '../platform/clock/clock';
 import { isUuid } from '../ui/converters';
 import type { Colour } from '../ui/theme/palette';
+import type { CallMode, CallPhase } from '../ui/enums/people_enums';
+
+export type { CallMode, CallPhase };
 
 // The road from a thread's call button to a dialing call: which thread the
 // call runs in, its id, and the refusals before anything rings.
 
-export type CallMode = 'voice' | 'video';
-export type CallPhase = 'idle' | 'dialing' | 'ringing' | 'connecting' | 'active' | 'ended';
 
 export const NO_DIRECT_THREAD_TEXT = 'ต้องมีห้องแชทก่อนจึงจะโทรได้';
 export const SIGNALLING_OFFLINE_TEXT = 'ยังไม่ต่อเซิร์ฟเวอร์ — เชื่อมต่อก่อนลองใหม่';

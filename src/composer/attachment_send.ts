@@ -13,7 +13,7 @@ import { makePendingMessage, type PendingMessage } from '../local_store/records/
 import type { ThreadItem } from '../local_store/records/thread_item';
 import { showToast } from '../ui/toast/toast';
 import { attachmentMeta } from './attachment_meta';
-import type { MediaSendOutcome } from './media_send_outcome';
+import type { ComposerSendOutcome } from './media_send_outcome';
 
 export interface AttachmentUpload {
   readonly bytes: Uint8Array;
@@ -33,7 +33,7 @@ export interface AttachmentUpload {
 export const VIEW_ONCE_FEATURE = 'ดูครั้งเดียว';
 
 /** What became of a message handed to the upload: failed, waiting in the queue, or sent. */
-export function outcomeOf(app: AppState, message: MessageItem): MediaSendOutcome {
+export function outcomeOf(app: AppState, message: MessageItem): ComposerSendOutcome {
   if (message.failed) return 'failed';
   const key = message.clientKey ?? message.id;
   return app.pendingMessages.some((p) => p.clientKey === key) ? 'queued' : 'sent';

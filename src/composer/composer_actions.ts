@@ -4,7 +4,7 @@ import type { ThreadItem } from '../local_store/records/thread_item';
 import { roomForThread } from '../rooms/room_members';
 import { showSnackFor } from '../ui/toast/snack';
 import type { ComposerState } from './composer_state';
-import { composerPickResultText, type MediaSendOutcome } from './media_send_outcome';
+import { composerPickResultText, type ComposerSendOutcome } from './media_send_outcome';
 import { photosSentText, pickAndSendPhotos, pickAndSendVideo, takeAndSendPhoto } from './pick_and_send';
 
 export const ANONYMOUS_CONTACT_TEXT = 'ห้องเปิดแชร์รายชื่อติดต่อไม่ได้ · ห้องนี้ไม่ระบุตัวตน';
@@ -14,7 +14,7 @@ export function isAnonymousRoom(app: AppState, thread: ThreadItem): boolean {
   return roomForThread(app, thread.id) !== null;
 }
 
-function showOutcome(app: AppState, composer: ComposerState, outcome: MediaSendOutcome | null, noun: string): void {
+function showOutcome(app: AppState, composer: ComposerState, outcome: ComposerSendOutcome | null, noun: string): void {
   if (outcome === null || !composer.isMounted) return;
   showSnackFor(app.services.messenger, composerPickResultText(outcome, noun), 3000);
 }

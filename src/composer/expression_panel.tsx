@@ -5,7 +5,7 @@ import { EmojiOrImage } from '../bubbles/bubble/emoji_or_image';
 import type { ThreadItem } from '../local_store/records/thread_item';
 import { sendSticker } from '../stickers/send_sticker';
 import type { StickerItem } from '../stickers/sticker_packs';
-import { useLongPress } from '../conversation/actions/long_press';
+import { useRowLongPress } from '../ui/views/long_press';
 import { ChipButton } from '../ui/views/chip_button';
 import surfaces from '../ui/views/surfaces.module.css';
 import { RECENT_PACK, type ComposerState } from './composer_state';
@@ -85,7 +85,7 @@ export default function ExpressionPanel({ app, thread, composer, onEmoji }: Expr
 function StickerTab({ app, composer, onSend }: { readonly app: AppState; readonly composer: ComposerState; readonly onSend: (item: StickerItem, packName: string, packId: string) => void }) {
   const { packs, shown } = composer.stickerTab();
   // A long press shows the sticker large; the click that ends it sends nothing.
-  const press = useLongPress((key) => {
+  const press = useRowLongPress((key) => {
     const [emoji = '', url = ''] = key.split('\n');
     drop(import('../stickers/sticker_preview').then(({ showStickerPreview }) => showStickerPreview(app.services.navigator, emoji, url === '' ? null : url)));
   });

@@ -2,8 +2,8 @@ import type { Clock } from '../platform/clock/clock';
 import type { HttpGet } from '../platform/http/http';
 import { stripQueryAndFragment } from '../telemetry/redact';
 import { asStringMap, isMap } from '../ui/converters';
+import { GIF_SERVICE } from '../app/build_settings';
 
-export const GIF_SERVICE = 'https://api.giphy.com';
 export const GIF_TIMEOUT_MS = 12_000;
 const GIF_LIMIT = 24;
 

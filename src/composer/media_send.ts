@@ -8,7 +8,7 @@ import { serverThreadSession } from '../threads/thread_session';
 import { uploadAndSendAttachment, outcomeOf } from './attachment_send';
 import { prepareImageForUpload } from './image_prepare';
 import { formatByteSize, MAX_SEND_BYTES } from './media_files';
-import type { MediaSendOutcome } from './media_send_outcome';
+import type { ComposerSendOutcome } from './media_send_outcome';
 
 export interface MediaSend {
   readonly bytes: Uint8Array;
@@ -47,7 +47,7 @@ export function mediaLabel(fileName: string, hd: boolean, viewOnce: boolean): st
  * outbox's road. A Standard photo is recompressed first; HD photos and
  * videos go as they are. Without a server thread it stays on this phone.
  */
-export async function sendMediaMessage(app: AppState, thread: ThreadItem, send: MediaSend, hooks: SendHooks = {}): Promise<MediaSendOutcome> {
+export async function sendMediaMessage(app: AppState, thread: ThreadItem, send: MediaSend, hooks: SendHooks = {}): Promise<ComposerSendOutcome> {
   // Asked before the bubble is made; the outbox's door would refuse it anyway.
   if (sendRefusal(app) !== null) return 'refused';
   // What one account picked is never sent as the next one's.
@@ -92,7 +92,7 @@ export async function sendMediaMessage(app: AppState, thread: ThreadItem, send: 
 }
 
 /** Sends one file of any type: shown at once with its size, then uploaded and sent. */
-export async function sendFileMessage(app: AppState, thread: ThreadItem, send: { bytes: Uint8Array; fileName: string; mime: string }): Promise<MediaSendOutcome> {
+export async function sendFileMessage(app: AppState, thread: ThreadItem, send: { bytes: Uint8Array; fileName: string; mime: string }): Promise<ComposerSendOutcome> {
   if (sendRefusal(app) !== null) return 'refused';
   if (send.bytes.length === 0) return 'failed';
   if (send.bytes.length > MAX_SEND_BYTES) return 'tooLarge';
@@ -126,6 +126,6 @@ export async function sendFileMessage(app: AppState, thread: ThreadItem, send: {
  * A file made on the phone (a PDF, an export) sent into the thread as a file
  * message under the given name and type: the same road as a picked file.
  */
-export function sendFileBytesToThread(app: AppState, thread: ThreadItem, bytes: Uint8Array, fileName: string, mime: string): Promise<MediaSendOutcome> {
+export function sendFileBytesToThread(app: AppState, thread: ThreadItem, bytes: Uint8Array, fileName: string, mime: string): Promise<ComposerSendOutcome> {
   return sendFileMessage(app, thread, { bytes, fileName, mime });
 }

@@ -1,10 +1,10 @@
 import { OPEN_ELSEWHERE_TEXT } from '../app/tab_fields';
 
 /** How a photo, video or file send ended; "refused": this tab may not send, and nothing was made. */
-export type MediaSendOutcome = 'sent' | 'queued' | 'demoPreview' | 'tooLarge' | 'permissionDenied' | 'refused' | 'failed';
+export type ComposerSendOutcome = 'sent' | 'queued' | 'demoPreview' | 'tooLarge' | 'permissionDenied' | 'refused' | 'failed';
 
 /** What the composer's own snack says (noun "รูป" or "วิดีโอ"). */
-export function composerPickResultText(outcome: MediaSendOutcome, noun: string): string {
+export function composerPickResultText(outcome: ComposerSendOutcome, noun: string): string {
   switch (outcome) {
     case 'sent':
       return `ส่ง${noun}แล้ว`;
@@ -24,7 +24,7 @@ export function composerPickResultText(outcome: MediaSendOutcome, noun: string):
 }
 
 /** What the attach sheets say: the kind word is "ไฟล์", "วิดีโอ" or "รูป". */
-export function sheetPickResultText(outcome: MediaSendOutcome, kind: { isFile?: boolean; isVideo?: boolean } = {}): string {
+export function sheetPickResultText(outcome: ComposerSendOutcome, kind: { isFile?: boolean; isVideo?: boolean } = {}): string {
   const word = kind.isFile === true ? 'ไฟล์' : kind.isVideo === true ? 'วิดีโอ' : 'รูป';
   switch (outcome) {
     case 'sent':

@@ -4,7 +4,7 @@ import { remoteApp } from '../../test/remote_app';
 import { THREAD_A } from '../../test/row_factories';
 import { pickedFromBytes, PickerPermissionError } from '../platform/media_picker/media_picker';
 import type { MediaSend } from './media_send';
-import type { MediaSendOutcome } from './media_send_outcome';
+import type { ComposerSendOutcome } from './media_send_outcome';
 import { pickAndSendFile, pickAndSendPhotos, pickAndSendVideo, photosSentText, sendPhotos, type MediaSender } from './pick_and_send';
 
 const photo = (name: string, size = 100) => pickedFromBytes(name, 'image/jpeg', new Uint8Array(size).fill(1));
@@ -73,7 +73,7 @@ describe('pickers', () => {
 
 describe('pickAndSendPhotos against a scripted send', () => {
   /** A send that answers each photo by its name after a turn of the event loop, and counts how many run at once. */
-  function scripted(answer: (send: MediaSend) => MediaSendOutcome | Error) {
+  function scripted(answer: (send: MediaSend) => ComposerSendOutcome | Error) {
     const seen: MediaSend[] = [];
     let running = 0;
     let most = 0;
@@ -106,7 +106,7 @@ describe('pickAndSendPhotos against a scripted send', () => {
 
   it('counts sent, queued and sample photos; refused ones are not', async () => {
     const r = await remoteApp();
-    const outcomes: Record<string, MediaSendOutcome> = { 'a.jpg': 'sent', 'b.jpg': 'queued', 'c.jpg': 'demoPreview', 'd.jpg': 'tooLarge', 'e.jpg': 'failed' };
+    const outcomes: Record<string, ComposerSendOutcome> = { 'a.jpg': 'sent', 'b.jpg': 'queued', 'c.jpg': 'demoPreview', 'd.jpg': 'tooLarge', 'e.jpg': 'failed' };
     const s = scripted((send) => outcomes[send.fileName] ?? 'failed');
     r.svc.imagePicker.galleryAnswers.push(Object.keys(outcomes).map((n) => photo(n)));
     const result = await pickAndSendPhotos(r.app, makeThread({ id: THREAD_A }), s.sender);

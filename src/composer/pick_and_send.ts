@@ -5,7 +5,7 @@ import type { ThreadItem } from '../local_store/records/thread_item';
 import { isPickerPermissionError, type MediaPickKind, type PickedFile } from '../platform/media_picker/media_picker';
 import { fileNameOfPath, MAX_SEND_BYTES, mimeTypeForName, pickedMimeType } from './media_files';
 import { sendFileMessage, sendMediaMessage, type MediaSend, type SendHooks } from './media_send';
-import type { MediaSendOutcome } from './media_send_outcome';
+import type { ComposerSendOutcome } from './media_send_outcome';
 
 /** Photos of one pick that are prepared and sent at the same time. */
 export const PHOTO_WORKERS = 3;
@@ -16,14 +16,14 @@ export function pickedMediaType(file: PickedFile, isVideo: boolean): string {
   return own.startsWith(isVideo ? 'video/' : 'image/') ? own : mimeTypeForName(file.name, isVideo);
 }
 
-function failureOf(error: unknown): MediaSendOutcome {
+function failureOf(error: unknown): ComposerSendOutcome {
   return isPickerPermissionError(error) ? 'permissionDenied' : 'failed';
 }
 
 /** The image quality of the composer's gallery photos. */
 export const GALLERY_PHOTO_QUALITY = 82;
 
-async function pickGalleryPhotos(app: AppState): Promise<PickedFile[] | MediaSendOutcome> {
+async function pickGalleryPhotos(app: AppState): Promise<PickedFile[] | ComposerSendOutcome> {
   try {
     return await app.services.imagePicker.pickGalleryImages(GALLERY_PHOTO_QUALITY);
   } catch (error) {
@@ -31,7 +31,7 @@ async function pickGalleryPhotos(app: AppState): Promise<PickedFile[] | MediaSen
   }
 }
 
-async function pickFiles(app: AppState, kind: MediaPickKind): Promise<PickedFile[] | MediaSendOutcome> {
+async function pickFiles(app: AppState, kind: MediaPickKind): Promise<PickedFile[] | ComposerSendOutcome> {
   try {
     return await app.services.mediaPicker.pick(kind);
   } catch (error) {
@@ -40,7 +40,7 @@ async function pickFiles(app: AppState, kind: MediaPickKind): Promise<PickedFile
 }
 
 /** Hands one prepared photo or video to the thread; the scripted form stands in for it in tests and benchmarks. */
-export type MediaSender = (send: MediaSend, hooks: SendHooks) => Promise<MediaSendOutcome>;
+export type MediaSender = (send: MediaSend, hooks: SendHooks) => Promise<ComposerSendOutcome>;
 
 /** What a picked photo or video goes out as: its name after the last "/" (or the fallback) and its type. */
 async function preparePicked(file: PickedFile, options: { video: boolean; hd?: boolean; viewOnce?: boolean }): Promise<MediaSend> {
@@ -50,7 +50,7 @@ async function preparePicked(file: PickedFile, options: { video: boolean; hd?: b
 }
 
 /** Reads a picked photo or video and sends it; the size is checked before anything is read. */
-async function sendPicked(app: AppState, thread: ThreadItem, file: PickedFile, options: { video: boolean; hd?: boolean; viewOnce?: boolean }, hooks: SendHooks): Promise<MediaSendOutcome> {
+async function sendPicked(app: AppState, thread: ThreadItem, file: PickedFile, options: { video: boolean; hd?: boolean; viewOnce?: boolean }, hooks: SendHooks): Promise<ComposerSendOutcome> {
   if (file.size > MAX_SEND_BYTES) return 'tooLarge';
   try {
     return await sendMediaMessage(app, thread, await preparePicked(file, options), hooks);
@@ -64,7 +64,7 @@ export interface PhotosOutcome {
   readonly successes: number;
   readonly total: number;
   /** Set when a send raised: the pick reports this instead of its progress. */
-  readonly failure?: MediaSendOutcome;
+  readonly failure?: ComposerSendOutcome;
 }
 
 /** "ส่ง 2/3 รูป": how many of the picked photos went or wait to go. */
@@ -87,8 +87,8 @@ export async function sendPhotos(app: AppState, thread: ThreadItem, files: reado
   let next = 0;
   let successes = 0;
   // A send that raises stops its worker; the others go on, and the pick then reports the failure.
-  let failure: MediaSendOutcome | null = null;
-  const send = async (file: PickedFile, hooks: SendHooks): Promise<MediaSendOutcome> => {
+  let failure: ComposerSendOutcome | null = null;
+  const send = async (file: PickedFile, hooks: SendHooks): Promise<ComposerSendOutcome> => {
     if (sender === undefined) return sendPicked(app, thread, file, { video: false }, hooks);
     if (file.size > MAX_SEND_BYTES) return 'tooLarge';
     return sender(await preparePicked(file, { video: false }), hooks);
@@ -126,7 +126,7 @@ export async function sendPhotos(app: AppState, thread: ThreadItem, files: reado
 }
 
 /** The composer's multi-photo pick: null when nothing was picked, an outcome when the picker failed. */
-export async function pickAndSendPhotos(app: AppState, thread: ThreadItem, sender?: MediaSender): Promise<PhotosOutcome | MediaSendOutcome | null> {
+export async function pickAndSendPhotos(app: AppState, thread: ThreadItem, sender?: MediaSender): Promise<PhotosOutcome | ComposerSendOutcome | null> {
   const current = accountMark(app);
   const files = await pickGalleryPhotos(app);
   // Picked for an account that left: nothing is sent, nothing told.
@@ -137,7 +137,7 @@ export async function pickAndSendPhotos(app: AppState, thread: ThreadItem, sende
   return outcome.failure ?? outcome;
 }
 
-async function pickOne(app: AppState, thread: ThreadItem, kind: MediaPickKind, options: { video: boolean; hd?: boolean; viewOnce?: boolean }): Promise<MediaSendOutcome | null> {
+async function pickOne(app: AppState, thread: ThreadItem, kind: MediaPickKind, options: { video: boolean; hd?: boolean; viewOnce?: boolean }): Promise<ComposerSendOutcome | null> {
   const current = accountMark(app);
   const files = await pickFiles(app, kind);
   if (!current()) return null;
@@ -146,21 +146,21 @@ async function pickOne(app: AppState, thread: ThreadItem, kind: MediaPickKind, o
   return file === undefined ? null : sendPicked(app, thread, file, options, { signedIn: current });
 }
 
-export function takeAndSendPhoto(app: AppState, thread: ThreadItem): Promise<MediaSendOutcome | null> {
+export function takeAndSendPhoto(app: AppState, thread: ThreadItem): Promise<ComposerSendOutcome | null> {
   return pickOne(app, thread, 'camera', { video: false });
 }
 
-export function pickAndSendVideo(app: AppState, thread: ThreadItem): Promise<MediaSendOutcome | null> {
+export function pickAndSendVideo(app: AppState, thread: ThreadItem): Promise<ComposerSendOutcome | null> {
   return pickOne(app, thread, 'video', { video: true });
 }
 
 /** The photo and video sheet's pick: its kind, quality and view-once choices. */
-export function pickAndSendMedia(app: AppState, thread: ThreadItem, choice: { hd: boolean; video: boolean; viewOnce: boolean }): Promise<MediaSendOutcome | null> {
+export function pickAndSendMedia(app: AppState, thread: ThreadItem, choice: { hd: boolean; video: boolean; viewOnce: boolean }): Promise<ComposerSendOutcome | null> {
   return pickOne(app, thread, choice.video ? 'video' : 'image', { video: choice.video, hd: choice.hd, viewOnce: choice.viewOnce });
 }
 
 /** Picks any one file and sends it under its own name and type. */
-export async function pickAndSendFile(app: AppState, thread: ThreadItem): Promise<MediaSendOutcome | null> {
+export async function pickAndSendFile(app: AppState, thread: ThreadItem): Promise<ComposerSendOutcome | null> {
   const current = accountMark(app);
   const files = await pickFiles(app, 'file');
   if (!current()) return null;

@@ -3,9 +3,16 @@ import { drop } from '../app/drop';
 import type { ThreadItem } from '../local_store/records/thread_item';
 import { launchThread, registerLaunchSheet, registerLaunchThreadDemo, registerLaunchThreadScreen } from '../shell/launch/launch_routes';
 
-// The conversation screen loads when first opened: the first paint of the home carries none of it.
+// The conversation screen loads when first opened, or when the home has stood idle since the splash, whichever comes first: the first paint of the home carries none of it.
+const threadScreen = () => import('./screen/open_thread_screen');
+
 export function pushThreadScreen(app: AppState, thread: ThreadItem): void {
-  drop(import('./screen/open_thread_screen').then(({ openThreadScreen }) => openThreadScreen(app, thread)));
+  drop(threadScreen().then(({ openThreadScreen }) => openThreadScreen(app, thread)));
+}
+
+/** Fetches and starts the conversation screen's code ahead of the first tap on a chat. */
+export function prefetchThreadScreen(): void {
+  drop(threadScreen());
 }
 
 /** The default launch route: the thread the address names opens in the conversation screen. */

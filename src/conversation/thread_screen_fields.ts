@@ -10,12 +10,6 @@ export interface ThreadScreenFields {
   typingFeeds: Map<string, BackendChannel>;
   /** Thread id → its read-state channel; removed when the screen closes. */
   readFeeds: Map<string, BackendChannel>;
-  /** The server has no message_views table, or no way to mark a view-once message opened. */
-  messageViewsMissing: boolean;
-  /** Why the last opening of a view-once message failed. */
-  viewOnceError: string | null;
-  /** Thread id → composer text, for a run whose cache cipher cannot seal drafts. */
-  draftsInMemory: Map<string, string>;
 }
 
 export function threadScreenStart(): ThreadScreenFields {
@@ -24,8 +18,5 @@ export function threadScreenStart(): ThreadScreenFields {
     typingTimes: new Map(),
     typingFeeds: new Map(),
     readFeeds: new Map(),
-    messageViewsMissing: false,
-    viewOnceError: null,
-    draftsInMemory: new Map(),
   };
 }

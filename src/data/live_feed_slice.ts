@@ -1,6 +1,6 @@
 import { stateSlice } from '../app/state_slice';
 import { liveFeedStart, type LiveFeedFields } from './live_feed_fields';
-import { closeLiveFeeds } from './live_feeds';
+import { closeLiveFeeds } from './close_live_feeds';
 
 declare module '../app/app_state' {
   interface AppState extends LiveFeedFields {}

@@ -7,6 +7,7 @@ import { applyInsertedMessage } from '../threads/apply_inserted_message';
 import type { Backend, BackendChannel, PostgresChange, PostgresChangeEvent } from './backend';
 import { applyMessageUpdate, applyMessageView, applyNotificationInsert, applyReactionChange, loadedThread, pollBelongsToThread, rowText } from './feed_events';
 import { remoteSession } from './remote_guard';
+export { closeLiveFeeds } from './close_live_feeds';
 import { parseAppNotification } from './rows/app_notification';
 
 type Handler = (change: PostgresChange) => void;
@@ -259,23 +260,3 @@ export function closeThreadFeeds(app: AppState, threadId: string): void {
   }
 }
 
-/**
- * Closes every feed this module opened, as the signed-in account goes or
- * changes: the next account's feeds are made afresh for it, and nothing of
- * the last one's keeps arriving.
- */
-export function closeLiveFeeds(app: AppState): void {
-  const channels: BackendChannel[] = [];
-  for (const feed of [app.notificationsFeed, app.messageViewsFeed, app.myThreadsFeed, app.workspaceMessagesFeed]) if (feed) channels.push(feed);
-  app.notificationsFeed = null;
-  app.messageViewsFeed = null;
-  app.myThreadsFeed = null;
-  app.workspaceMessagesFeed = null;
-  for (const map of [app.threadFeeds, app.reactionFeeds, app.pollFeeds, app.orderFeeds, app.addressFormFeeds]) {
-    channels.push(...map.values());
-    map.clear();
-  }
-  const backend = app.services.backend;
-  if (!backend) return;
-  for (const channel of channels) drop(backend.removeChannel(channel));
-}

@@ -47,11 +47,15 @@ describe('rpcFirstRow', () => {
 });
 
 describe('rpcMapList', () => {
+  const noBadRow = (index: number) => {
+    throw new Error(`row ${index} was refused`);
+  };
+
   it('gives string-keyed copies of the rows in the server order and passes the parameters', async () => {
     const backend = new FakeBackend();
     const reply = [{ id: 'b' }, { id: 'a' }];
     backend.onRpc('sticker_pack_review_queue', () => reply);
-    const rows = await rpcMapList(backend, 'sticker_pack_review_queue', { p_limit: 50 });
+    const rows = await rpcMapList(backend, 'sticker_pack_review_queue', noBadRow, { p_limit: 50 });
     expect(rows).toEqual([{ id: 'b' }, { id: 'a' }]);
     rows[0]!.id = 'changed';
     expect(reply[0]).toEqual({ id: 'b' });
@@ -61,7 +65,7 @@ describe('rpcMapList', () => {
   it('calls without parameters when none are given', async () => {
     const backend = new FakeBackend();
     backend.onRpc('sticker_pack_mine', () => []);
-    expect(await rpcMapList(backend, 'sticker_pack_mine')).toEqual([]);
+    expect(await rpcMapList(backend, 'sticker_pack_mine', noBadRow)).toEqual([]);
     expect(backend.rpcParams('sticker_pack_mine').length).toBe(1);
   });
 
@@ -69,12 +73,22 @@ describe('rpcMapList', () => {
     ['a single map', { id: 'a' }],
     ['null', null],
     ['a number', 3],
-    ['a list holding a text', [{ id: 'a' }, 'b']],
-    ['a list holding a list', [[{ id: 'a' }]]],
   ])('fails on %s where rpcFirstRow would read leniently', async (_label, answer) => {
     const backend = new FakeBackend();
     backend.onRpc('x', () => answer);
-    await expect(rpcMapList(backend, 'x')).rejects.toBeInstanceOf(TypeError);
+    await expect(rpcMapList(backend, 'x', noBadRow)).rejects.toBeInstanceOf(TypeError);
+  });
+
+  it.each([
+    ['a text', [{ id: 'a' }, 'b', { id: 'c' }], ['a', 'c'], [1]],
+    ['a list', [[{ id: 'a' }], { id: 'c' }], ['c'], [0]],
+    ['null and a number', [null, { id: 'a' }, 7, { id: 'c' }], ['a', 'c'], [0, 2]],
+  ])('leaves out an element that is %s and tells it, keeping the rest', async (_label, answer, ids, badAt) => {
+    const backend = new FakeBackend();
+    backend.onRpc('channel_unread_list', () => answer);
+    const told: number[] = [];
+    const rows = await rpcMapList(backend, 'channel_unread_list', (index) => told.push(index));
+    expect([rows.map((row) => row.id), told]).toEqual([ids, badAt]);
   });
 
   it('passes the server error through', async () => {
@@ -82,6 +96,6 @@ describe('rpcMapList', () => {
     backend.onRpc('x', () => {
       throw new Error('boom');
     });
-    await expect(rpcMapList(backend, 'x')).rejects.toThrow('boom');
+    await expect(rpcMapList(backend, 'x', noBadRow)).rejects.toThrow('boom');
   });
 });

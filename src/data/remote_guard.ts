@@ -1,5 +1,7 @@
 import { asStringMap } from '../ui/converters';
+import { parsed, parseFailed } from '../ui/parse_result';
 import type { Backend, Row } from './backend';
+import { readableRows, type BadRow } from './rows/readable_rows';
 
 /** What an action answers when it needs the server and there is none (or nobody is signed in). */
 export const NOT_CONNECTED_TEXT = 'ยังไม่ต่อเซิร์ฟเวอร์ — เชื่อมต่อก่อนลองใหม่';
@@ -45,15 +47,13 @@ export function rpcFirstRow(value: unknown): Record<string, unknown> {
 
 /**
  * The rows of an RPC that answers a list of maps, each a string-keyed copy,
- * in the server's order. Unlike `rpcFirstRow` it is strict: any other shape
- * of answer or of element fails the call, so a caller never mistakes a
- * changed server reply for an empty list.
+ * in the server's order. Unlike `rpcFirstRow` it is strict about the answer:
+ * any other shape fails the call, so a caller never mistakes a changed server
+ * reply for an empty list. An element that is not a map costs only itself:
+ * it is told to `bad` and left out.
  */
-export async function rpcMapList(backend: Backend, name: string, params?: Row): Promise<Record<string, unknown>[]> {
+export async function rpcMapList(backend: Backend, name: string, bad: BadRow, params?: Row): Promise<Record<string, unknown>[]> {
   const answer: unknown = await backend.rpc(name, params);
   if (!Array.isArray(answer)) throw new TypeError(`${name}: the answer is not a list`);
-  return answer.map((item: unknown, index) => {
-    if (!isRow(item)) throw new TypeError(`${name}: row ${index} is not a map`);
-    return asStringMap(item);
-  });
+  return readableRows(name, answer, (item) => (isRow(item) ? parsed(asStringMap(item)) : parseFailed('row: not a map')), bad);
 }

@@ -12,7 +12,7 @@ export const SIGNED_URL_VALIDITY_SECONDS = 3600;
 export const SIGNED_URL_REFRESH_MARGIN_MS = 300_000;
 export const SIGNED_URL_CACHE_LIMIT = 500;
 
-export interface SignedUrlEntry {
+export interface CachedSignedUrl {
   readonly url: string;
   /** Milliseconds since the epoch. */
   readonly expiresAt: number;
@@ -22,7 +22,7 @@ export type SignUrl = (storageKey: string, validitySeconds: number) => Promise<s
 /** Signs many keys in one request; the answer holds the keys that came back signed. */
 export type SignUrls = (storageKeys: readonly string[], validitySeconds: number) => Promise<Map<string, string>>;
 
-export function isFreshSignedUrl(entry: SignedUrlEntry, now: number): boolean {
+export function isFreshSignedUrl(entry: CachedSignedUrl, now: number): boolean {
   return entry.expiresAt - SIGNED_URL_REFRESH_MARGIN_MS > now;
 }
 
@@ -70,7 +70,7 @@ export function signedUrlCacheFor(backend: Backend | null, clock: Clock): Signed
  * placeholder.
  */
 export class SignedUrlCache {
-  private readonly entries = new Map<string, SignedUrlEntry>();
+  private readonly entries = new Map<string, CachedSignedUrl>();
   private readonly inFlight = new Map<string, Promise<string | null>>();
   /** Keys a running batch signs, and those of them a view asked for meanwhile. */
   private readonly batched = new Set<string>();

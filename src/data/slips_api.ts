@@ -1,5 +1,6 @@
 import { rpcSlipRow, strictSlipReview, type SlipReview } from '../orders/slips/slip_review';
 import { asStringMap, isMap } from '../ui/converters';
+import type { Logger } from '../telemetry/logger';
 import type { Backend } from './backend';
 import { inChunks } from './in_chunks';
 
@@ -14,8 +15,8 @@ function wholeOrNull(value: unknown): number | null {
   return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : null;
 }
 
-/** Pending reviews in the server's order, with each order's code and total filled in from orders (in address-safe chunks) when it answers. */
-export async function listPendingSlips(backend: Backend, me: string, now: Date): Promise<SlipReview[]> {
+/** Pending reviews in the server's order, with each order's code and total filled in from orders (in address-safe chunks) when it answers; when they do not, that goes to `log`. */
+export async function listPendingSlips(backend: Backend, me: string, now: Date, log: Pick<Logger, 'failure'>): Promise<SlipReview[]> {
   const reply = await backend.rpc('list_slip_reviews', { p_me: me, p_status: 'pending' });
   if (!Array.isArray(reply)) throw new TypeError('list_slip_reviews: not a list');
   const reviews = (reply as unknown[]).map((row) => {
@@ -34,8 +35,9 @@ export async function listPendingSlips(backend: Backend, me: string, now: Date):
       review.orderCode = typeof order.code === 'string' ? order.code : null;
       review.orderTotalStang = wholeOrNull(order.total_stang);
     }
-  } catch {
+  } catch (error) {
     // The codes and totals only help the shop read the queue; the reviews stand without them.
+    log.failure('slip order details', error);
   }
   return reviews;
 }

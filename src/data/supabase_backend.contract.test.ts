@@ -1,6 +1,6 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { WebSocket, WebSocketServer } from 'ws';
 import { isBackendQueryError, type PostgresChange } from './backend';
 import { AccountPageActions } from '../account/account_actions';
@@ -458,15 +458,18 @@ describe('signing out', () => {
   }
 
   it.each([
-    ['the server answers', (request: Received): Reply => (request.path === '/auth/v1/logout' ? { status: 204, body: undefined } : signedInReply(request))],
+    ['the server answers', (request: Received): Reply => (request.path === '/auth/v1/logout' ? { status: 204, body: undefined } : signedInReply(request)), []],
     [
       'the server cannot be reached',
       (request: Received): Reply => {
         if (request.path === '/auth/v1/logout') throw new Error('connection dropped');
         return signedInReply(request);
       },
+      // The auth client logs the failed fetch itself before it answers with an error.
+      ['fetch failed'],
     ],
-  ])('from the account page ends the session on this device when %s, and only then says so', async (_case, answer) => {
+  ])('from the account page ends the session on this device when %s, and only then says so', async (_case, answer, logged) => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { items, storage } = storedSessions();
     reply = signedInReply;
     backend = createSupabaseBackend({ url: baseUrl, anonKey: ANON_KEY, realtimeTransport: WebSocket, autoRefreshToken: false, sessionStorage: storage });
@@ -485,6 +488,7 @@ describe('signing out', () => {
     await actions.signOutFlow();
     expect(received.filter((r) => r.path === '/auth/v1/logout').map((r) => r.headers.authorization)).toEqual(['Bearer user-jwt']);
     expect([[...items.keys()].filter((k) => k.startsWith('sb-127-auth-token')), await backend.auth.getSession(), app.profileId, snacks]).toEqual([[], null, null, ['ออกจากระบบแล้ว']]);
+    expect(errors.mock.calls.map(([error]) => (error instanceof Error ? error.message : String(error)))).toEqual(logged);
   });
 });
 

@@ -1,5 +1,6 @@
 import type { Backend } from './backend';
 import { rpcFirstRow, rpcMapList } from './remote_guard';
+import type { BadRow } from './rows/readable_rows';
 
 // The work mode's reads and member changes: workspaces, channels, their
 // unread counts, members and shared labels. Each is one RPC or table query;
@@ -41,12 +42,12 @@ export async function listWorkspaceThreads(backend: Backend): Promise<unknown[]>
 }
 
 /** Rows of "thread_id" and "unread"; a null workspace asks for every workspace. */
-export function listChannelUnread(backend: Backend, me: string, workspaceId: string | null): Promise<Row[]> {
-  return rpcMapList(backend, 'channel_unread_list', { p_me: me, p_workspace: workspaceId });
+export function listChannelUnread(backend: Backend, me: string, workspaceId: string | null, bad: BadRow): Promise<Row[]> {
+  return rpcMapList(backend, 'channel_unread_list', bad, { p_me: me, p_workspace: workspaceId });
 }
 
-export function listWorkspaceMembers(backend: Backend, workspaceId: string, me: string): Promise<Row[]> {
-  return rpcMapList(backend, 'workspace_members_list', { p_workspace: workspaceId, p_me: me });
+export function listWorkspaceMembers(backend: Backend, workspaceId: string, me: string, bad: BadRow): Promise<Row[]> {
+  return rpcMapList(backend, 'workspace_members_list', bad, { p_workspace: workspaceId, p_me: me });
 }
 
 export async function inviteToWorkspace(backend: Backend, workspaceId: string, me: string, profileId: string, channelIds: readonly string[]): Promise<Row> {
@@ -61,8 +62,8 @@ export async function setWorkspaceMemberRole(backend: Backend, workspaceId: stri
   return rpcFirstRow(await backend.rpc('workspace_member_set_role', { p_workspace: workspaceId, p_me: me, p_profile: profileId, p_role: role }));
 }
 
-export function listWorkspaceLabels(backend: Backend, me: string, workspaceId: string): Promise<Row[]> {
-  return rpcMapList(backend, 'workspace_labels_list', { p_me: me, p_workspace: workspaceId });
+export function listWorkspaceLabels(backend: Backend, me: string, workspaceId: string, bad: BadRow): Promise<Row[]> {
+  return rpcMapList(backend, 'workspace_labels_list', bad, { p_me: me, p_workspace: workspaceId });
 }
 
 export async function addWorkspaceLabel(backend: Backend, workspaceId: string, me: string, kind: string, name: string): Promise<Row> {

@@ -238,8 +238,9 @@ async function sealForPeer(app: AppState, session: RemoteSession, thread: Thread
   if (sealed?.wrappedKey == null) return sealed;
   try {
     await E2eeApi.putThreadKey(session.backend, thread.id, session.profileId, thread.peerId ?? '', sealed.wrappedKey, choice.version);
-  } catch {
+  } catch (error) {
     // The peer could never open a message sealed with a key the server does not hold.
+    app.services.log.failure('e2ee: share thread key', error);
     await keys.forgetKey(thread.id, choice.version, sealed.wrappedKey, peerKey);
     return null;
   }

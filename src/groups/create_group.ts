@@ -94,12 +94,17 @@ export async function createGroupOnServer(app: AppState, group: NewGroup): Promi
     app.services.log.failure('create group', error);
     return { kind: 'failed', message: CREATE_GROUP_FAILED_TEXT };
   }
-  if (id === '' || !current()) return { kind: 'failed', message: CREATE_GROUP_FAILED_TEXT };
+  if (id === '') {
+    app.services.log.warn('create group: the answer named no thread');
+    return { kind: 'failed', message: CREATE_GROUP_FAILED_TEXT };
+  }
+  if (!current()) return { kind: 'failed', message: CREATE_GROUP_FAILED_TEXT };
   app.services.analytics.trackEvent('group_created', { member_count: group.members.length + 1, source: 'remote' });
   try {
     await app.services.hooks.fullSync(app);
-  } catch {
+  } catch (error) {
     // The group is on the server; it is listed below until a later sync brings it.
+    app.services.log.failure('create group: sync', error);
   }
   if (!current()) return { kind: 'failed', message: CREATE_GROUP_FAILED_TEXT };
   let thread = app.threads.find((t) => t.id === id);

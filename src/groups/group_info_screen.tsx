@@ -28,7 +28,7 @@ import {
   groupFullText,
   isGroupFull,
   renameGroup,
-  roomPaletteFor,
+  groupPaletteFor,
   setGroupAvatarStyle,
   setGroupCoverPreset,
   uploadGroupAvatar,
@@ -87,7 +87,7 @@ function snackOf(app: AppState, state: { readonly mounted: boolean }) {
 async function changeCover(s: Screen): Promise<void> {
   const { app, thread } = s;
   if (!isThreadAdmin(app, thread)) return s.snack('เฉพาะเจ้าของ/แอดมินเท่านั้นที่เปลี่ยนปกกลุ่มได้');
-  const choice = await showCoverSheet(app, thread.title, roomPaletteFor(app, thread));
+  const choice = await showCoverSheet(app, thread.title, groupPaletteFor(app, thread));
   if (choice === null || !s.shown()) return;
   if (choice.kind === 'photo') {
     const bytes = await pickAndCropImage(app, 1600, 16 / 9);
@@ -390,7 +390,7 @@ export function GroupInfoScreen({ thread, onClose, openSearch, openMedia, openPr
   };
   const admin = isThreadAdmin(app, thread);
   const owner = isGroupOwner(app, thread);
-  const preset = roomPaletteFor(app, thread);
+  const preset = groupPaletteFor(app, thread);
   const n = memberCount(thread);
   const events = (app.threadEvents.get(thread.id) ?? []) as ActivityEvent[];
   const log = activityRows(events, state.showAllEvents, new Date(app.services.clock.now()));

@@ -4,9 +4,11 @@ import * as api from '../data/group_actions_api';
 import type { ThreadItem } from '../local_store/records/thread_item';
 import { parseInviteCode } from '../threads/invites/invite_codes';
 import { onlineSession, toast } from './group_ops_common';
+import type { GroupInviteLifetime } from '../ui/enums/messaging_enums';
+
+export type { GroupInviteLifetime };
 
 export const INVITE_LIFETIMES = ['oneDay', 'sevenDays', 'thirtyDays', 'never'] as const;
-export type GroupInviteLifetime = (typeof INVITE_LIFETIMES)[number];
 
 export const LIFETIME_LABELS: Readonly<Record<GroupInviteLifetime, string>> = { oneDay: '1 วัน', sevenDays: '7 วัน', thirtyDays: '30 วัน', never: 'ไม่หมดอายุ' };
 

@@ -38,7 +38,7 @@ export function groupCoverId(app: AppState, thread: ThreadItem): string | null {
 }
 
 /** The group's preset; "auto" (from the thread colour) when it has no cover id at all. */
-export function roomPaletteFor(app: AppState, thread: ThreadItem): RoomColorPreset {
+export function groupPaletteFor(app: AppState, thread: ThreadItem): RoomColorPreset {
   const coverId = groupCoverId(app, thread);
   if (coverId !== null) return roomColorPresetByKey(coverId.startsWith('photo:') ? 'photo' : coverId);
   return { key: 'auto', label: 'อัตโนมัติ', from: hex(thread.color), to: hex(blend(thread.color, 0xff4d2bf9, 0.55)), emoji: '', photo: false };

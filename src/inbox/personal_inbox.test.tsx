@@ -26,14 +26,14 @@ const routes: InboxRoutes = {
   openProfile: none,
 };
 
-function mount(setup: (app: AppState) => void, backend: FakeBackend | null = null) {
+function mount(setup: (app: AppState) => void, backend: FakeBackend | null = null, scrollerOf?: (list: HTMLElement) => HTMLElement | null) {
   const services = memoryServices({ backend });
   const app = new AppState(services);
   setup(app);
   render(
     <ServicesScope services={services}>
       <AppStateScope app={app}>
-        <PersonalInbox routes={routes} />
+        <PersonalInbox routes={routes} scrollerOf={scrollerOf} />
       </AppStateScope>
     </ServicesScope>,
   );
@@ -137,5 +137,22 @@ describe('PersonalInbox', () => {
     expect(screen.getByText('ไม่พบแชทที่ค้นหา')).toBeTruthy();
     expect(screen.queryByText('ยังไม่มีแชท')).toBeNull();
     expect(screen.queryByRole('button', { name: 'ไปที่รายชื่อเพื่อน' })).toBeNull();
+  });
+
+  it('takes the scroller the page names, asking no box for its styles, and an empty inbox builds no list to scroll', () => {
+    const scroller = document.createElement('div');
+    const scrollerOf = vi.fn(() => scroller);
+    mount(none, null, scrollerOf);
+    expect(scrollerOf).not.toHaveBeenCalled();
+    expect(screen.getByText('ยังไม่มีแชท')).toBeTruthy();
+    cleanup();
+    const styles = vi.spyOn(window, 'getComputedStyle');
+    mount((a) => a.threads.push(makeThread({ id: '00000000-0000-4000-8000-000000000001', title: 'มะลิ' }), makeThread({ id: '00000000-0000-4000-8000-000000000002', title: 'ก้อง' })), null, scrollerOf);
+    // Asked while the inbox is drawn; the queries below ask styles of their own.
+    const asked = styles.mock.calls.length;
+    styles.mockRestore();
+    expect(asked).toBe(0);
+    const list = screen.getByRole('list', { name: 'แชท' });
+    expect(scrollerOf.mock.calls).toEqual([[list]]);
   });
 });

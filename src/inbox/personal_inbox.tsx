@@ -1,6 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { ConnectionNoticeCard } from './connection_notice_card';
-import { type ReactNode, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useId, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { AppState } from '../app/app_state';
 import { appStateOf } from '../app/app_state_scope';
 import { drop } from '../app/drop';
@@ -18,13 +18,14 @@ import { EmptyStateView } from '../ui/views/empty_state_view';
 import { AppAvatar } from '../ui/views/app_avatar';
 import { IconButton } from '../ui/views/icon_button';
 import { ScreenFrame } from '../ui/views/screen_frame';
+import { useListStartsAtTop } from '../ui/views/list_top';
 import { CATEGORY_CHIPS, setInboxCategory, toggleSectionCollapsed, type InboxListItem, type InboxSectionKey } from './list/inbox_list';
 import { InboxRowsMemo } from './list/inbox_rows_memo';
 import { computeInboxRowView } from './list/inbox_row_view';
 import { clearUnread } from '../threads/thread_flags';
 import { InboxThreadRow } from './list/inbox_row';
 import type { InboxRoutes } from './inbox_routes';
-import { incomingFriendRequests } from '../people/friends';
+import { incomingFriendRequests } from '../people/person_entry';
 import styles from './personal_inbox.module.css';
 
 const ROW_HEIGHT = 72;
@@ -34,13 +35,10 @@ const BOTTOM_PADDING = 104;
 
 const SECTION_ICONS: Readonly<Record<InboxSectionKey, IconComponent>> = { pinned: PinIcon, direct: ChatBubbleIcon, group: GroupsIcon, saved: BookmarkIcon };
 
-/** The nearest ancestor that scrolls: the home page scrolls as a whole, the list with it. */
-function scrollParentOf(element: HTMLElement | null): HTMLElement | null {
-  for (let node = element?.parentElement ?? null; node !== null; node = node.parentElement) {
-    const overflow = getComputedStyle(node).overflowY;
-    if (overflow === 'auto' || overflow === 'scroll') return node;
-  }
-  return document.scrollingElement instanceof HTMLElement ? document.scrollingElement : null;
+/** Where the list scrolls when the page does not say: the document. */
+function documentScroller(list: HTMLElement): HTMLElement | null {
+  const root = list.ownerDocument.scrollingElement;
+  return root instanceof HTMLElement ? root : null;
 }
 
 /**
@@ -74,6 +72,62 @@ function watchListTop(list: HTMLElement | null, scroller: HTMLElement | null, se
     changes.disconnect();
     sizes.disconnect();
   };
+}
+
+/**
+ * The rows of an inbox that has any, only those near the view built. The
+ * list's scroller is the one the page names, found without asking the
+ * styles of every box above it; where the list starts in it is followed
+ * after layout.
+ */
+function InboxRows({
+  items,
+  filter,
+  scrollerOf,
+  renderItem,
+}: {
+  readonly items: readonly InboxListItem[];
+  readonly filter: string;
+  readonly scrollerOf: (list: HTMLElement) => HTMLElement | null;
+  readonly renderItem: (item: InboxListItem) => ReactNode;
+}) {
+  const rowsRef = useRef<HTMLDivElement>(null);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const [listTop, setListTop] = useState(0);
+  useLayoutEffect(() => {
+    const rows = rowsRef.current;
+    setScroller(rows === null ? null : scrollerOf(rows));
+  }, [scrollerOf]);
+  useEffect(() => watchListTop(rowsRef.current?.parentElement ?? null, scroller, setListTop), [scroller]);
+  // The virtualiser lays out every item again whenever these functions change, so they change with the list only.
+  const estimateSize = useCallback((i: number) => (items[i]?.kind === 'header' ? HEADER_HEIGHT : ROW_HEIGHT), [items]);
+  const getItemKey = useCallback((i: number) => items[i]?.key ?? i, [items]);
+  // The rows are drawn at a fixed height, so a new category or search needs no fresh measure, only the top.
+  useListStartsAtTop(() => scroller, filter);
+  // The component is not compiled for memoisation, so the virtualiser's changing functions are safe here.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({
+    count: items.length,
+    getScrollElement: () => scroller,
+    scrollMargin: listTop,
+    estimateSize,
+    getItemKey,
+    overscan: 6,
+    paddingEnd: BOTTOM_PADDING,
+  });
+  return (
+    <div ref={rowsRef} role="list" aria-label="แชท" className={styles.virtualBox} style={{ height: virtualizer.getTotalSize() }}>
+      {virtualizer.getVirtualItems().map((v) => {
+        const item = items[v.index];
+        if (!item) return null;
+        return (
+          <div key={v.key} className={styles.virtualItem} style={{ height: v.size, transform: `translateY(${v.start - listTop}px)` }} data-index={v.index}>
+            {renderItem(item)}
+          </div>
+        );
+      })}
+    </div>
+  );
 }
 
 /** Clears the count, so the thread opens read, then opens it. */
@@ -119,17 +173,28 @@ function HeaderButton({
   );
 }
 
-/** The personal space's page: shortcuts, the optional search box, the category chips and the threads. */
-export function PersonalInbox({ routes, intro, modeLabel = 'ส่วนตัว' }: { readonly routes: InboxRoutes; readonly intro?: ReactNode; readonly modeLabel?: string }) {
+/**
+ * The personal space's page: shortcuts, the optional search box, the
+ * category chips and the threads. `scrollerOf` names the box the page
+ * scrolls in (the list with it); the document, when not given.
+ */
+export function PersonalInbox({
+  routes,
+  intro,
+  modeLabel = 'ส่วนตัว',
+  scrollerOf = documentScroller,
+}: {
+  readonly routes: InboxRoutes;
+  readonly intro?: ReactNode;
+  readonly modeLabel?: string;
+  readonly scrollerOf?: (list: HTMLElement) => HTMLElement | null;
+}) {
   const app = appStateOf();
   const services = useServices();
   const { navigator, messenger, clock } = services;
   const [searchShown, setSearchShown] = useState(false);
-  const listRef = useRef<HTMLDivElement>(null);
-  const [scroller, setScroller] = useState<HTMLElement | null>(null);
-  const [listTop, setListTop] = useState(0);
-  useLayoutEffect(() => setScroller(scrollParentOf(listRef.current)), []);
-  useEffect(() => watchListTop(listRef.current, scroller, setListTop), [scroller]);
+  // Its own, so a space kept built beside another inbox-like page names its page by its own title.
+  const titleId = useId();
 
   const [rowsMemo] = useState(() => new InboxRowsMemo());
   // Every change of the state moves its version on; the list is computed once per version, not once per render.
@@ -140,20 +205,6 @@ export function PersonalInbox({ routes, intro, modeLabel = 'ส่วนตั�
     if (searchShown) rowsMemo.prepareSearch(app);
   }, [searchShown, rowsMemo, app]);
   const now = new Date(clock.now());
-  // The virtualiser lays out every item again whenever these functions change, so they change with the list only.
-  const estimateSize = useCallback((i: number) => (items[i]?.kind === 'header' ? HEADER_HEIGHT : ROW_HEIGHT), [items]);
-  const getItemKey = useCallback((i: number) => items[i]?.key ?? i, [items]);
-  // The component is not compiled for memoisation, so the virtualiser's changing functions are safe here.
-  // eslint-disable-next-line react-hooks/incompatible-library
-  const virtualizer = useVirtualizer({
-    count: items.length,
-    getScrollElement: () => scroller,
-    scrollMargin: listTop,
-    estimateSize,
-    getItemKey,
-    overscan: 6,
-    paddingEnd: BOTTOM_PADDING,
-  });
 
   const selectedChip = CATEGORY_CHIPS.find((c) => c.category === app.inboxCategory) ?? CATEGORY_CHIPS[0]!;
   const pinned = rowsMemo.pinnedCountOf(app);
@@ -196,26 +247,14 @@ export function PersonalInbox({ routes, intro, modeLabel = 'ส่วนตั�
   } else if (items.length === 0) {
     body = <EmptyStateView icon={ForumIcon} title="ยังไม่มีแชท" subtitle="เริ่มคุยกับเพื่อนจากรายชื่อ หรือให้เพื่อนทักมาก่อนก็ได้" actionLabel="ไปที่รายชื่อเพื่อน" onAction={routes.openFriends} />;
   } else {
-    body = (
-      <div role="list" aria-label="แชท" className={styles.virtualBox} style={{ height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((v) => {
-          const item = items[v.index];
-          if (!item) return null;
-          return (
-            <div key={v.key} className={styles.virtualItem} style={{ height: v.size, transform: `translateY(${v.start - listTop}px)` }} data-index={v.index}>
-              {renderItem(item)}
-            </div>
-          );
-        })}
-      </div>
-    );
+    body = <InboxRows items={items} filter={`${app.inboxCategory ?? ''}\n${app.inboxQuery}`} scrollerOf={scrollerOf} renderItem={renderItem} />;
   }
 
   return (
-    <section className={styles.inbox} aria-labelledby="home-page-title">
+    <section className={styles.inbox} aria-labelledby={titleId}>
       <ScreenFrame
         title={modeLabel}
-        titleId="home-page-title"
+        titleId={titleId}
         oneLineTitle
         white
         bottom="bar"
@@ -277,7 +316,7 @@ export function PersonalInbox({ routes, intro, modeLabel = 'ส่วนตั�
       >
         {services.backend === null ? <ConnectionNoticeCard app={app} /> : null}
         {intro}
-        <div ref={listRef} className={styles.list}>
+        <div className={styles.list}>
           {body}
         </div>
       </ScreenFrame>

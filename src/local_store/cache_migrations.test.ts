@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FakeBackend } from '../../test/fake_backend';
 import { memoryServices } from '../app/services';
-import { rebuiltCacheText, startApp } from '../app/start_up';
+import { rebuiltCacheText, startApp } from '../shell/start_up';
 import { CACHE_BASE_VERSION, CACHE_MIGRATIONS, CACHE_SCHEMA_VERSION, CacheVersionError, isCacheVersionError, schemaPlan, type CacheMigration } from './cache_migrations';
 import { LocalCache } from './local_cache';
 import type { SqlRow, SqlValue } from './local_db';

@@ -1,6 +1,6 @@
 import type { AppState } from '../app/app_state';
 import { accountMark } from './account_mark';
-import { resetOutbox } from './outbox';
+import { resetOutbox } from './outbox_pause';
 
 /** Under this key the cache keeps whose rows it holds. */
 export const CACHE_OWNER_KEY = 'owner_profile_id';

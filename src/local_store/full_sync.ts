@@ -6,7 +6,7 @@ import type { Backend } from '../data/backend';
 import { remoteSession } from '../data/remote_guard';
 import { ensureThreadCoverUrl, resolvePeerAvatarUrl } from '../threads/loaders/covers';
 import { isUuid } from '../ui/converters';
-import { AccountLeftError, accountMark } from './account_mark';
+import { AccountLeftError, accountMark, isAccountLeftError } from './account_mark';
 import { claimLocalCache } from './clear_local_data';
 import { retryDecryptMessages } from '../e2ee/e2ee_state';
 import type { FullSyncRun } from './full_sync_fields';
@@ -214,8 +214,9 @@ export function placeThreads(app: AppState, rows: readonly ThreadRow[]): { jobs:
         drop(ensureThreadCoverUrl(app, thread));
       }
       jobs.push({ row, thread, isGroup });
-    } catch {
+    } catch (error) {
       // This row is skipped; the others are synced.
+      app.services.log.failure('full sync: thread row', error);
     }
   }
   addInboxThreadsFirst(app, fresh.reverse());
@@ -344,13 +345,20 @@ async function syncFromServer(app: AppState, backend: Backend, run: FullSyncRun)
     failed += 1;
     details.failed(job.thread.id);
   };
+  // A thread that fails alone is counted in the one line the sync logs at its end.
   const syncAlone = (job: ThreadJob): Promise<void> => pool.run(() => syncThreadMessages(app, backend, job, me)).then((items) => arrived(job, items), () => notSynced(job));
   const readPage: BatchPageRead = (ids, before) =>
-    pool.run(async () => {
-      const answer = await listMessagesOfThreads(backend, ids, before, SYNC_BATCH_ROWS);
-      if (!current()) throw new AccountLeftError();
-      return answer;
-    });
+    pool
+      .run(async () => {
+        const answer = await listMessagesOfThreads(backend, ids, before, SYNC_BATCH_ROWS);
+        if (!current()) throw new AccountLeftError();
+        return answer;
+      })
+      .catch((error: unknown) => {
+        // The batch's threads are then asked one by one.
+        if (!isAccountLeftError(error)) app.services.log.failure('full sync: message batch', error);
+        throw error;
+      });
   const syncBatch = async (batch: readonly ThreadJob[]): Promise<void> => {
     const askedAt = app.services.clock.now();
     let read: BatchPages;

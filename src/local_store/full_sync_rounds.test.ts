@@ -280,7 +280,7 @@ describe('threads that go wrong', () => {
     return { r, server: scriptSyncServer(r.backend, world, options) };
   }
 
-  it.each(cases)('%s: its batch is read again a thread at a time, that thread keeps its cached messages, the others are synced, one line is logged and no toast, and the next sync asks again', async (_case, options, nudge, failed) => {
+  it.each(cases)('%s: its batch is read again a thread at a time, that thread keeps its cached messages, the others are synced, the failed batch and one line for the threads are logged and no toast, and the next sync asks again', async (_case, options, nudge, failed) => {
     const world = plainWorld(12, 2);
     const { r, server } = await phone(world, options);
     r.svc.messenger.attach();
@@ -293,7 +293,10 @@ describe('threads that go wrong', () => {
 
     expect(r.app.threads.find((t) => t.id === BAD)?.messages.map((m) => m.text)).toEqual(['ที่เก็บไว้']);
     expect(r.app.threads.filter((t) => t.id !== BAD).every((t) => t.messages.length === 2)).toBe(true);
-    expect(r.svc.logSink.lines.filter((l) => l.level === 'warn').map((l) => l.data)).toEqual([{ failed, threads: 12 }]);
+    expect(r.svc.logSink.lines.filter((l) => l.level === 'warn').map((l) => [l.message.replace(/ failed: .*/, ''), l.data])).toEqual([
+      ['full sync: message batch', undefined],
+      ['full sync: threads kept their cached messages', { failed, threads: 12 }],
+    ]);
     expect(r.svc.messenger.current).toBeNull();
 
     scriptSyncServer(r.backend, world);

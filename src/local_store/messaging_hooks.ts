@@ -1,6 +1,5 @@
 import type { SubsystemHooks } from '../app/subsystem_hooks';
 import { codeForAccount } from './account_mark';
-import { flushOutbox } from './outbox';
 
 /** What the messaging data layer answers for start-up, the feeds and resume. */
 export const messagingHooks: Pick<SubsystemHooks, 'fullSync' | 'flushOutbox'> = {
@@ -9,5 +8,9 @@ export const messagingHooks: Pick<SubsystemHooks, 'fullSync' | 'flushOutbox'> = 
     const code = await codeForAccount(app, () => import('./full_sync'));
     await code?.fullSync(app);
   },
-  flushOutbox,
+  // The outbox's code loads with the first flush.
+  flushOutbox: async (app) => {
+    const code = await codeForAccount(app, () => import('./outbox'));
+    await code?.flushOutbox(app);
+  },
 };

@@ -11,6 +11,9 @@ import { pendingMessageFromOutboxRow, type PendingMessage } from './records/pend
 import { reconcileDoubtful, takeServerRow } from './outbox_reconcile';
 import { accountMark } from './account_mark';
 import { admitSend } from './send_gate';
+import { cancelRetryTimer, cancelScheduledWake } from './outbox_pause';
+
+export { pauseOutbox, resetOutbox } from './outbox_pause';
 
 // The outbox is a durable job queue. Every send writes its pending copy and
 // its job in one transaction before the server is called; the job leaves the
@@ -38,21 +41,9 @@ function session(app: AppState): RemoteSession | null {
   return remoteSession(app.services.backend, app.profileId);
 }
 
-function cancelRetryTimer(app: AppState): void {
-  if (app.pendingRetryTimer === null) return;
-  app.services.clock.clearTimeout(app.pendingRetryTimer);
-  app.pendingRetryTimer = null;
-}
-
 /** A scheduled message waits for its time; everything else may go now. */
 export function isDue(app: AppState, pending: PendingMessage): boolean {
   return pending.dueAt === null || pending.dueAt <= app.services.clock.now();
-}
-
-function cancelScheduledWake(app: AppState): void {
-  if (app.scheduledSendTimer === null) return;
-  app.services.clock.clearTimeout(app.scheduledSendTimer);
-  app.scheduledSendTimer = null;
 }
 
 /**
@@ -264,35 +255,6 @@ export async function unsentMessageCount(app: AppState): Promise<number> {
     keys.add(row.clientKey);
   }
   return keys.size;
-}
-
-/** The account changed or signed out: its queue leaves memory, and the next account restores its own. */
-export function resetOutbox(app: AppState): void {
-  cancelRetryTimer(app);
-  cancelScheduledWake(app);
-  app.pendingMessages = [];
-  app.pendingRetryCounts = new Map();
-  app.pendingInFlight = new Set();
-  app.outboxFailedKeys = new Set();
-  app.outboxDoubtful = new Set();
-  app.sendAttempt = 0;
-  app.outboxRestored = false;
-}
-
-/**
- * The server ended the session (revoked, expired): nothing more can be sent
- * with it. The timer stops and the queue leaves memory without being marked
- * failed; the jobs stay on disk, so the same account signing in again picks
- * them up, and another account's sign-in empties the cache as usual.
- */
-export function pauseOutbox(app: AppState): void {
-  cancelRetryTimer(app);
-  cancelScheduledWake(app);
-  app.pendingMessages = [];
-  app.pendingRetryCounts = new Map();
-  app.outboxDoubtful = new Set();
-  app.sendAttempt = 0;
-  app.outboxRestored = false;
 }
 
 /** Restores once, starts the back-off over and sends what waits. */

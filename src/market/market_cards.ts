@@ -64,7 +64,7 @@ export interface ShopBySlugResult {
 
 type Json = Readonly<Record<string, unknown>>;
 
-export function isJsonObject(value: unknown): value is Json {
+export function isPlainJsonObject(value: unknown): value is Json {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
   const proto: unknown = Object.getPrototypeOf(value);
   return proto === Object.prototype || proto === null;
@@ -187,7 +187,7 @@ export function marketProductCardFromJson(json: Json): MarketProductCard {
     categoryName: cutOrNull(asNonEmptyString(json.category_name), SCREEN_LABEL_MAX),
     categoryIcon: cutOrNull(asNonEmptyString(json.category_icon), EMOJI_MAX),
     condition: parseProductCondition(asNonEmptyString(json.condition)),
-    shop: marketShopCardFromJson(isJsonObject(shop) ? shop : EMPTY),
+    shop: marketShopCardFromJson(isPlainJsonObject(shop) ? shop : EMPTY),
     badges: badgesOf(json.badges),
   };
 }
@@ -207,7 +207,7 @@ export function marketProductCardsFromJson(value: unknown): MarketProductCard[] 
   const out: MarketProductCard[] = [];
   const seen = new Set<string>();
   for (const item of value as unknown[]) {
-    if (!isJsonObject(item)) continue;
+    if (!isPlainJsonObject(item)) continue;
     const card = marketProductCardFromJson(item);
     if (!isCardId(card.id) || seen.has(card.id)) continue;
     seen.add(card.id);
@@ -221,7 +221,7 @@ export function shopBySlugResultFromJson(json: Json): ShopBySlugResult {
   return {
     found: flag(json.found),
     enabled: flag(json.enabled),
-    shop: isJsonObject(shop) ? marketShopCardFromJson(shop) : null,
+    shop: isPlainJsonObject(shop) ? marketShopCardFromJson(shop) : null,
     items: slugResultItems(json.items),
   };
 }

@@ -1,7 +1,5 @@
 import type { ThreadItem } from '../local_store/records/thread_item';
 import type { MyShopTeamEntry, ShopTeam } from '../threads/shop_chat/shop_team';
-import type { FeedPost } from '../people/feed_post';
-import { sampleShopPosts } from '../people/sample_shop_posts';
 import type { LocalOrder, LocalOrderLine } from './local_order';
 import type { Product } from './product';
 import { sampleCustomerThreads } from './sample_customer_threads';
@@ -13,7 +11,6 @@ export interface ShopFields {
   myShops: ShopIdentity[];
   currentShopId: string;
   shopProducts: Map<string, Product[]>;
-  shopPosts: Map<string, FeedPost[]>;
   /** Shop id → its customer conversations. */
   customerThreads: Map<string, ThreadItem[]>;
   /** Thread id → the cart being put together there. */
@@ -41,7 +38,8 @@ export interface ShopFields {
   shopProductRowsUnavailable: boolean;
 }
 
-function sampleShops(): ShopIdentity[] {
+/** The sample shops every run starts with. */
+export function sampleShops(): ShopIdentity[] {
   return [
     { id: 'shopA', name: 'KEVU. Shop', tagline: ' gadget & ของใช้', avatarLetter: 'A', color: 0xffff6b00 },
     { id: 'shopB', name: 'KEVU. Beauty', tagline: ' สกินแคร์', avatarLetter: 'B', color: 0xffdb2777 },
@@ -51,17 +49,12 @@ function sampleShops(): ShopIdentity[] {
 export function shopStart(): ShopFields {
   const myShops = sampleShops();
   const customerThreads = sampleCustomerThreads();
-  const shopPosts = new Map<string, FeedPost[]>();
   const shopProducts = new Map<string, Product[]>();
-  for (const shop of myShops) {
-    shopPosts.set(shop.id, sampleShopPosts(shop.id));
-    shopProducts.set(shop.id, sampleShopProducts(shop.id));
-  }
+  for (const shop of myShops) shopProducts.set(shop.id, sampleShopProducts(shop.id));
   return {
     myShops,
     currentShopId: 'shopA',
     shopProducts,
-    shopPosts,
     customerThreads,
     chatCarts: new Map(),
     localOrders: [],

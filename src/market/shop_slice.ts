@@ -34,11 +34,10 @@ export const shopSlice = stateSlice<ShopFields>({
     if (orders) app.localOrders = orders;
   },
   reset: {
-    // The shops, their goods, posts and customers are the account's; the next one starts from the start list.
+    // The shops, their goods and customers are the account's; the next one starts from the start list.
     myShops: 'account',
     currentShopId: 'kept',
     shopProducts: 'account',
-    shopPosts: 'account',
     customerThreads: 'account',
     chatCarts: 'account',
     localOrders: 'account',

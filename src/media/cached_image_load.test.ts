@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { memoryMediaFiles } from '../../test/media_files';
 import { MemoryFiles } from '../platform/files/memory_files';
 import { MemoryMediaCodec } from '../platform/media_codec/memory_media_codec';
-import { CachedImageState, CachedMediaState, type CachedLoadDeps } from './cached_image_load';
+import { CachedImageState, type CachedLoadDeps } from './cached_image_load';
 import { MediaBytesCache } from './media_bytes_cache';
 
 const KiB = 1024;
@@ -108,20 +108,5 @@ describe('loading a message photo', () => {
     await state.load();
     expect([state.bytes, state.failed]).toEqual([null, false]);
     expect(s.deps.mediaBytes.get('chat/t/p.jpg')?.length).toBe(2 * KiB);
-  });
-});
-
-describe('loading a gallery thumbnail', () => {
-  it('keeps the download as it came, on the device too, and fails on a 404', async () => {
-    const s = setup();
-    s.files.served.set(URL_A, new Uint8Array(800 * KiB).fill(1));
-    const state = new CachedMediaState(s.deps, s.view());
-    await state.load();
-    expect([state.bytes?.length, s.codec.calls]).toEqual([800 * KiB, []]);
-    expect((await s.disk.cache.read('chat/t/p.jpg'))?.length).toBe(800 * KiB);
-    const missing = setup();
-    const failed = new CachedMediaState(missing.deps, missing.view());
-    await failed.load();
-    expect(failed.failed).toBe(true);
   });
 });

@@ -119,27 +119,3 @@ async function smallerVariant(codec: MediaCodec, body: Uint8Array): Promise<Uint
   const variant = await makeStandardVariant(codec, body as Uint8Array<ArrayBuffer>, 'bubble.jpg', 'image/jpeg');
   return variant !== null && variant.bytes.length > 0 && variant.bytes.length < body.length ? variant.bytes : body;
 }
-
-/** Gallery and other thumbnails: the disk cache, else the download kept as it came. */
-export class CachedMediaState extends CachedState {
-  async load(): Promise<void> {
-    if (this.bytes !== null || this.key === '' || this.busy) return;
-    this.setBusy(true);
-    try {
-      const stored = await this.deps.mediaFiles.read(this.key);
-      if (stored !== null && stored.length > 0) {
-        this.show(stored);
-        return;
-      }
-      if (!this.view.isShown()) return;
-      const body = await this.download();
-      await this.deps.mediaFiles.write(this.key, body);
-      this.show(body);
-    } catch {
-      // The picture shows its failed state.
-      this.failIfShown();
-    } finally {
-      this.setBusy(false);
-    }
-  }
-}

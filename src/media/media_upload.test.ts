@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FakeBackend } from '../../test/fake_backend';
-import { MemoryClock } from '../platform/clock/memory_clock';
-import { uploadCoverPhoto, uploadProductImage, uploadThumbnailJpeg, videoThumbKeyFor } from './media_upload';
+import { uploadCoverPhoto, uploadThumbnailJpeg, videoThumbKeyFor } from './media_upload';
 
 describe('media uploads beside a message', () => {
   it('refuses a blank thumbnail path, and overwrites a cover in its fixed place', async () => {
@@ -12,18 +11,5 @@ describe('media uploads beside a message', () => {
     await uploadCoverPhoto(backend, new Uint8Array([1]), 'p1');
     expect(await uploadCoverPhoto(backend, new Uint8Array([2]), 'p1')).toBe('covers/p1.jpg');
     expect(backend.objects.get('kevu-media/covers/p1.jpg')?.contentType).toBe('image/jpeg');
-  });
-
-  it.each([
-    { profile: null, bytes: 3, down: false, stored: false },
-    { profile: 'p1', bytes: 0, down: false, stored: false },
-    { profile: 'p1', bytes: 3, down: true, stored: false },
-    { profile: 'p1', bytes: 3, down: false, stored: true },
-  ])('a product photo: profile $profile, $bytes bytes, storage down $down', async ({ profile, bytes, down, stored }) => {
-    const backend = new FakeBackend();
-    backend.down = down;
-    const path = await uploadProductImage(backend, new MemoryClock(), new Uint8Array(bytes), profile);
-    if (stored) expect(path).toMatch(/^p1\/\d+-product-\d+\.webp$/);
-    else expect(path).toBeNull();
   });
 });

@@ -79,15 +79,3 @@ export async function uploadCoverPhoto(backend: Backend, bytes: Uint8Array, prof
   await backend.storage.upload(MEDIA_BUCKET, path, ownBuffer(bytes), { contentType: 'image/jpeg', cacheControl: '3600', upsert: true });
   return path;
 }
-
-/** A product photo (prepared as WebP by its caller); null without bytes or on any failure. */
-export async function uploadProductImage(backend: Backend, clock: Clock, bytes: Uint8Array, profileId: string | null): Promise<string | null> {
-  if (profileId === null || bytes.length === 0) return null;
-  try {
-    const path = await uploadToMediaBucket(backend, clock, { bytes, contentType: 'image/webp', fileName: `product-${clock.nowMicros()}.webp`, fallbackOwner: profileId });
-    return path.trim() === '' ? null : path;
-  } catch {
-    // Not uploaded: null tells the caller.
-    return null;
-  }
-}

@@ -3,6 +3,7 @@ import { accountMark } from '../local_store/account_mark';
 import { callServerFeature, isSchemaMissingError, type ServerFeature } from '../data/missing_feature';
 import { NOT_CONNECTED_TEXT, remoteSession } from '../data/remote_guard';
 import { makeThreadItem, type ThreadItem } from '../local_store/records/thread_item';
+import { findThread } from '../threads/search/pinned_messages';
 import type { InboxKind } from '../ui/enums/people_enums';
 import { asInt, textForm } from '../ui/converters';
 import type { InboxCounts } from './notifications_fields';
@@ -132,11 +133,6 @@ export async function dismissAllInbox(app: AppState, kind: InboxKind | null): Pr
   }
   if (current()) await loadActivityInbox(app);
   return null;
-}
-
-/** A thread by id among those held, else a workspace channel's thread made earlier. */
-export function findThread(app: AppState, threadId: string): ThreadItem | null {
-  return app.allThreads().find((thread) => thread.id === threadId) ?? app.channelThreads.get(threadId) ?? null;
 }
 
 /** A workspace channel's thread, made once; its workspace is recorded for the notify policy. */

@@ -14,7 +14,7 @@ export function sortedNotifications(app: AppState): NotificationItem[] {
   return [...app.notifications].sort((a, b) => b.time.getTime() - a.time.getTime());
 }
 
-export function unreadNotificationCount(app: AppState): number {
+export function unreadNotificationCount(app: Pick<AppState, 'notifications'>): number {
   return app.notifications.reduce((n, item) => n + (item.read ? 0 : 1), 0);
 }
 

@@ -5,7 +5,7 @@ import { serverTimeText } from '../local_store/server_time';
 import { ChatOrderStatus } from '../ui/enums/commerce_enums';
 import { type ParseResult } from '../ui/parse_result';
 import { notAMap, RowReader } from '../ui/row_reader';
-import { rowId, rowText } from '../data/rows/checked_rows';
+import { rowId, cutRowText } from '../data/rows/checked_rows';
 import { cutText, SCREEN_LABEL_MAX, visibleBidi } from '../ui/visible_text';
 
 /** An order of a buyer–shop thread, as read from the server; money in whole stang. */
@@ -40,7 +40,7 @@ export interface ChatOrder {
 }
 
 function cutOrNull(text: string | null): string | null {
-  return text === null ? null : rowText(text);
+  return text === null ? null : cutRowText(text);
 }
 
 /**
@@ -53,7 +53,7 @@ export function parseChatOrder(raw: unknown, now: Date): ParseResult<ChatOrder> 
   if (!r) return notAMap();
   const id = rowId(r.value('id'));
   if (id === null) r.fail('id', 'not a usable id');
-  const code = rowText(r.text('code', ''));
+  const code = cutRowText(r.text('code', ''));
   const threadId = r.nullableText('thread_id');
   const shopProfileId = r.text('shop_profile_id', '');
   const buyerProfileId = r.text('buyer_profile_id', '');

@@ -6,6 +6,7 @@ import type { DuplicateSlipInfo, SlipReview } from './slips/slip_review';
 import { salesPeriodFor, type SalesPeriod } from './sales_period';
 import type { ShopOrderSummary } from './sales/sales_stats';
 import type { ShopLedgerSummary, WalletLedgerEntry } from './ledger/ledger_records';
+import type { PaymentIntent, PromptPayTarget } from '../wallet/promptpay/payment_intent';
 import { newCallOrder, type CallOrder } from '../workspaces/store/call_order';
 
 type Row = Record<string, unknown>;
@@ -73,6 +74,12 @@ export interface OrdersFields {
   shopLedgerSummary: ShopLedgerSummary | null;
   /** At most 100, in the server's order. */
   shopLedgerEntries: WalletLedgerEntry[];
+  /** PromptPay bills and the shop wallet are missing on the server. */
+  promptPayMissing: boolean;
+  paymentIntents: PaymentIntent[];
+  promptPayTarget: PromptPayTarget | null;
+  /** The last PromptPay or shop-wallet error text. */
+  promptPayError: string | null;
   /** The slip queue's reads and the decisions taken since: a read answered after a newer one, or after a decision, is not taken. */
   slipReadOrder: CallOrder;
   /** The ledger's refreshes: one answered after a newer one is not taken. */
@@ -126,6 +133,10 @@ export function ordersStart(svc: Services): OrdersFields {
     previousReportUnavailable: false,
     shopLedgerSummary: null,
     shopLedgerEntries: [],
+    promptPayMissing: false,
+    paymentIntents: [],
+    promptPayTarget: null,
+    promptPayError: null,
     slipReadOrder: newCallOrder(),
     shopLedgerOrder: newCallOrder(),
   };

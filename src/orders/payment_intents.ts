@@ -8,6 +8,7 @@ import {
   setPromptPayTargetRpc,
 } from '../data/promptpay_api';
 import { isMissingBackendError } from '../data/missing_feature';
+import type { RemoteSession } from '../data/remote_guard';
 import { networkFailureText } from '../data/network_failure';
 import { connectedSession } from '../threads/thread_session';
 import { PromptPayKind } from '../ui/enums/commerce_enums';
@@ -37,6 +38,22 @@ export function markPromptPayUnavailable(app: AppState): void {
   app.promptPayError = PROMPTPAY_NEEDS_UPDATE_TEXT;
   toast(app, PROMPTPAY_NEEDS_UPDATE_TEXT);
   app.notifyAndSave();
+}
+
+/**
+ * What every PromptPay action does first: clears the last error, then refuses
+ * while the feature is missing or there is no session (with `offlineText`).
+ * The session to act with, or null when the action was refused.
+ */
+function promptPaySession(app: AppState, offlineText: string): RemoteSession | null {
+  app.promptPayError = null;
+  if (app.promptPayMissing) {
+    markPromptPayUnavailable(app);
+    return null;
+  }
+  const remote = connectedSession(app);
+  if (remote === null) refuse(app, offlineText);
+  return remote;
 }
 
 export function handlePromptPayError(app: AppState, error: unknown): void {
@@ -97,16 +114,8 @@ export async function loadPromptPayTarget(app: AppState): Promise<PromptPayTarge
 
 /** A new payment request of the order's whole total; a target the bill refuses is refused like a missing one. */
 export async function createPaymentIntent(app: AppState, order: ChatOrder): Promise<PaymentIntent | null> {
-  app.promptPayError = null;
-  if (app.promptPayMissing) {
-    markPromptPayUnavailable(app);
-    return null;
-  }
-  const remote = connectedSession(app);
-  if (remote === null) {
-    refuse(app, 'ต้องเชื่อมต่อเซิร์ฟเวอร์ก่อนออก QR');
-    return null;
-  }
+  const remote = promptPaySession(app, 'ต้องเชื่อมต่อเซิร์ฟเวอร์ก่อนออก QR');
+  if (remote === null) return null;
   if (orderRoleOf(app, order) !== 'shop') {
     refuse(app, 'เฉพาะร้านเจ้าของออเดอร์เท่านั้นที่ออก QR ได้');
     return null;
@@ -150,16 +159,8 @@ export async function createPaymentIntent(app: AppState, order: ChatOrder): Prom
 
 /** Shown cancelled at once; the status it had comes back when the server refuses. */
 export async function cancelPaymentIntent(app: AppState, intent: PaymentIntent): Promise<PaymentIntent | null> {
-  app.promptPayError = null;
-  if (app.promptPayMissing) {
-    markPromptPayUnavailable(app);
-    return null;
-  }
-  const remote = connectedSession(app);
-  if (remote === null) {
-    refuse(app, 'ต้องเชื่อมต่อเซิร์ฟเวอร์ก่อน');
-    return null;
-  }
+  const remote = promptPaySession(app, 'ต้องเชื่อมต่อเซิร์ฟเวอร์ก่อน');
+  if (remote === null) return null;
   const entry = app.paymentIntents.find((candidate) => candidate.id === intent.id) ?? null;
   const statusBefore = entry?.status ?? null;
   if (entry !== null) {
@@ -184,16 +185,8 @@ export async function cancelPaymentIntent(app: AppState, intent: PaymentIntent):
 
 /** Shows the normalised target at once and sends it as typed; the previous target comes back on failure. */
 export async function setPromptPayTarget(app: AppState, kind: PromptPayKind, name: string | null, targetText: string): Promise<boolean> {
-  app.promptPayError = null;
-  if (app.promptPayMissing) {
-    markPromptPayUnavailable(app);
-    return false;
-  }
-  const remote = connectedSession(app);
-  if (remote === null) {
-    refuse(app, 'ต้องเชื่อมต่อเซิร์ฟเวอร์ก่อนตั้งค่า PromptPay');
-    return false;
-  }
+  const remote = promptPaySession(app, 'ต้องเชื่อมต่อเซิร์ฟเวอร์ก่อนตั้งค่า PromptPay');
+  if (remote === null) return false;
   const before = app.promptPayTarget;
   const wire = PromptPayKind.wireOf(kind);
   app.promptPayTarget = { target: normalizePromptPayTarget(targetText, kind), kind: wire, name: name === null ? null : name.trim() };

@@ -3,7 +3,6 @@ import { isBackendQueryError } from '../data/backend';
 import * as api from '../data/friends_api';
 import { listMessages, SYNC_MESSAGE_LIMIT } from '../data/messaging_api';
 import { remoteSession } from '../data/remote_guard';
-import { retryDecryptMessages } from '../e2ee/e2ee_state';
 import { accountMark } from '../local_store/account_mark';
 import { mergeServerMessages } from '../local_store/message_merge';
 import { messageRowToMessageItem } from '../local_store/records/message_row';
@@ -20,6 +19,8 @@ import {
   sectionForState,
   type PersonEntry,
 } from './person_entry';
+
+export { incomingFriendRequests } from './person_entry';
 import { addInboxThreadFirst, removeInboxThreads } from '../threads/inbox_threads';
 
 // The user's friends and the friendship actions. Every server action needs
@@ -33,9 +34,6 @@ export function friendProfiles(app: AppState): PersonEntry[] {
   return app.people.filter((p) => p.section === SECTION_FRIEND);
 }
 
-export function incomingFriendRequests(app: AppState): PersonEntry[] {
-  return app.people.filter((p) => p.section === SECTION_INCOMING);
-}
 
 /** Crash extras name a person only by the hashed id reports carry. */
 /** The sync's code loads with the first accept or purge that needs it, not with the first screen. */
@@ -230,6 +228,8 @@ export async function openDirectChat(app: AppState, otherProfileId: string): Pro
     const items = rows.map((r) => messageRowToMessageItem(r, remote.profileId)).sort((a, b) => a.createdAt.getTime() - b.createdAt.getTime());
     const merged = mergeServerMessages(thread.messages, items, rows.length < SYNC_MESSAGE_LIMIT);
     thread.messages.splice(0, thread.messages.length, ...merged.messages);
+    // The encryption's code loads with the first chat opened this way, not with the inbox.
+    const { retryDecryptMessages } = await import('../e2ee/e2ee_state');
     await retryDecryptMessages(app, thread, items);
     if (!current()) return null;
     app.notifyAndSave();

@@ -1,6 +1,6 @@
 import { stateSlice } from '../app/state_slice';
 import { peopleStart, type PeopleFields } from './people_fields';
-import { resetPresence } from './presence';
+import { resetPresence } from './presence_reset';
 
 declare module '../app/app_state' {
   interface AppState extends PeopleFields {}

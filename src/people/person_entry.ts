@@ -91,3 +91,7 @@ export function personEntriesFromRows(app: AppState, rows: readonly unknown[], s
 export function rowState(row: unknown): unknown {
   return typeof row === 'object' && row !== null && !Array.isArray(row) ? (row as Record<string, unknown>).state : null;
 }
+
+export function incomingFriendRequests(app: AppState): PersonEntry[] {
+  return app.people.filter((p) => p.section === SECTION_INCOMING);
+}

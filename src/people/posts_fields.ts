@@ -1,9 +1,13 @@
+import { sampleShops } from '../market/shop_fields';
 import type { FeedPost } from './feed_post';
+import { sampleShopPosts } from './sample_shop_posts';
 import type { LocalPostsRepository } from './shop_posts';
 
 /** Feed posts: the user's own and those loaded per author. */
 export interface PostsFields {
   personalPosts: FeedPost[];
+  /** Shop id → the shop's own posts (the sample shops start with theirs). */
+  shopPosts: Map<string, FeedPost[]>;
   /** Author id → the posts last loaded for that author. */
   postsByAuthor: Map<string, FeedPost[]>;
   /** Authors whose posts are being loaded, one load each at a time. */
@@ -21,5 +25,16 @@ export interface PostsFields {
 }
 
 export function postsStart(): PostsFields {
-  return { personalPosts: [], postsByAuthor: new Map(), authorPostsLoading: new Set(), authorPostsAgain: new Set(), postComments: new Map(), likeRequests: new Map(), localPostsRepository: null, shopPostsLoading: false, shopPostsLoaded: false };
+  return {
+    personalPosts: [],
+    shopPosts: new Map(sampleShops().map((shop) => [shop.id, sampleShopPosts(shop.id)])),
+    postsByAuthor: new Map(),
+    authorPostsLoading: new Set(),
+    authorPostsAgain: new Set(),
+    postComments: new Map(),
+    likeRequests: new Map(),
+    localPostsRepository: null,
+    shopPostsLoading: false,
+    shopPostsLoaded: false,
+  };
 }

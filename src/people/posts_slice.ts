@@ -24,6 +24,7 @@ export const postsSlice = stateSlice<PostsFields>({
   },
   reset: {
     personalPosts: 'account',
+    shopPosts: 'account',
     postsByAuthor: 'account',
     authorPostsLoading: 'kept',
     authorPostsAgain: 'kept',

@@ -4,6 +4,9 @@ import { drop } from '../app/drop';
 import { isMissingRpcError } from '../data/missing_feature';
 import { NOT_CONNECTED_TEXT, remoteSession } from '../data/remote_guard';
 import { textForm } from '../ui/converters';
+import { unsubscribePresence } from './presence_reset';
+
+export { resetPresence, unsubscribePresence } from './presence_reset';
 
 // Who is online: the presence keys of the shared channel, minus those the
 // server says hide their status. A user who hides their own status does not
@@ -101,16 +104,6 @@ export function onPresenceChanged(app: AppState): void {
   drop(refreshHiddenStatuses(app));
 }
 
-/** Leaves the channel; nobody shows online on this device until it joins again. */
-export function unsubscribePresence(app: AppState): void {
-  const channel = app.presenceChannel;
-  if (channel === null) return;
-  const backend = app.services.backend;
-  if (backend !== null) drop(backend.removeChannel(channel).catch(() => undefined));
-  app.presenceChannel = null;
-  app.onlineIds.clear();
-  app.notifyAndSave();
-}
 
 /** Asks which present users hide their status, at most once per 20 s; only a success moves the stamp. */
 export async function refreshHiddenStatuses(app: AppState): Promise<void> {
@@ -160,10 +153,3 @@ export async function setHideOnlineStatus(app: AppState, hide: boolean): Promise
   }
 }
 
-/** Signing out: the channel goes with the account, so the next profile joins as itself and the last one stops showing online. */
-export function resetPresence(app: AppState): void {
-  unsubscribePresence(app);
-  app.hiddenOnlineIds.clear();
-  app.hiddenOnlineRefreshedAt = null;
-  app.hideOnline = false;
-}

@@ -5,8 +5,8 @@ import { remoteSession } from '../data/remote_guard';
 import type { ShopIdentity } from '../market/shop_identity';
 import { roomColorPresetByKey, type RoomColorPreset } from './cover_presets';
 import { leadingClusters } from '../ui/visible_text';
+import { MEDIA_BUCKET } from '../data/signed_url_cache';
 
-export const MEDIA_BUCKET = 'kevu-media';
 const UPLOAD_OPTIONS = { cacheControl: '3600', upsert: true, contentType: 'image/jpeg' } as const;
 
 /** Pictures bigger than this are refused before any upload: a phone photo after cropping is far smaller. */

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import styles from './settings_pages.module.css';
 import { ScreenFrame } from '../ui/views/screen_frame';
-import { SettingsRow as KitSettingsRow } from '../ui/views/settings_row';
+import { SettingsRow } from '../ui/views/settings_row';
 import { ToggleSwitch } from '../ui/views/toggle_switch';
 import { Section } from '../ui/views/section_header';
 
@@ -19,7 +19,7 @@ export function SettingsCard({ children }: { readonly children: ReactNode }) {
   return <Section className={styles.cardPlace}>{children}</Section>;
 }
 
-export interface SettingsRowProps {
+export interface SettingsCardRowProps {
   readonly icon: string;
   readonly title: string;
   readonly subtitle?: string | null;
@@ -29,13 +29,13 @@ export interface SettingsRowProps {
 }
 
 /** One line of a card: icon, title over an optional subtitle, an optional trailing text; a button when it does something. */
-export function SettingsRow({ icon, title, subtitle, trailing, onTap, testKey }: SettingsRowProps) {
-  return <KitSettingsRow emoji={icon} title={title} subtitle={subtitle} value={trailing} onTap={onTap} dataKey={testKey} plainEnd />;
+export function SettingsCardRow({ icon, title, subtitle, trailing, onTap, testKey }: SettingsCardRowProps) {
+  return <SettingsRow emoji={icon} title={title} subtitle={subtitle} value={trailing} onTap={onTap} dataKey={testKey} plainEnd />;
 }
 
 /** A row that opens a page of its own: the kit's row with its chevron. */
 export function SettingsTile({ icon, title, subtitle, onTap }: { readonly icon: string; readonly title: string; readonly subtitle: string; readonly onTap: () => void }) {
-  return <KitSettingsRow emoji={icon} title={title} subtitle={subtitle} onTap={onTap} />;
+  return <SettingsRow emoji={icon} title={title} subtitle={subtitle} onTap={onTap} />;
 }
 
 export function SettingsSwitch({ label, on, onChange, disabled = false }: { readonly label: string; readonly on: boolean; readonly onChange: (on: boolean) => void; readonly disabled?: boolean }) {
@@ -44,7 +44,7 @@ export function SettingsSwitch({ label, on, onChange, disabled = false }: { read
 
 /** A row with a switch; a switch that cannot be flipped stays readable, its subtitle saying why. */
 export function SettingsSwitchRow({ title, subtitle, on, onChange, disabled = false }: { readonly title: string; readonly subtitle: string; readonly on: boolean; readonly onChange: (on: boolean) => void; readonly disabled?: boolean }) {
-  return <KitSettingsRow title={title} subtitle={subtitle} toggle={{ on, onChange, disabled }} />;
+  return <SettingsRow title={title} subtitle={subtitle} toggle={{ on, onChange, disabled }} />;
 }
 
 export function SettingsNote({ children }: { readonly children: ReactNode }) {

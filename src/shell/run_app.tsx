@@ -1,4 +1,4 @@
-import { StrictMode } from 'react';
+import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { AuthRepository } from '../data/auth/auth_repository';
 import { initBackend, secureSessionStorage } from '../data/init_backend';
@@ -12,8 +12,9 @@ import { onLifecycleChange } from './root/lifecycle';
 import type { AppLifecycleState } from './root/root_hooks';
 import { signInDeps } from '../auth/sign_in_wiring';
 import { WithStartNotices } from './start_notices';
-import { startApp } from '../app/start_up';
-import { webServices } from '../app/web_services';
+import { startApp } from './start_up';
+import { installAppSubsystems } from './subsystems';
+import { webServices } from './web_services';
 import { screenE2eePrompts } from '../settings/e2ee/screen_e2ee_prompts';
 import { lateObject } from '../platform/late_object';
 
@@ -63,6 +64,7 @@ function lateAuthRepository(load: () => Promise<AuthRepository>): AuthRepository
 
 /** Builds the services, runs the start-up and shows the root screen in `host`. */
 export async function runApp(host: HTMLElement, early: EarlyPlatform): Promise<void> {
+  installAppSubsystems();
   // A sign-in return's code leaves the address before anything reads it: no
   // launch parameter, invite reader or reload may see or reuse it.
   const signInReturn = readSignInReturn(window.location.href);
@@ -82,12 +84,16 @@ export async function runApp(host: HTMLElement, early: EarlyPlatform): Promise<v
   window.addEventListener('pagehide', () => drop(app.flushSave()));
   services.crashReporter.runWithCrashReports(() => {
     const splashShownSince = pageSplashPaintedAt(services.clock);
-    createRoot(host).render(
-      <StrictMode>
-        <WithStartNotices notices={notices}>
-          <App services={services} app={app} splashShownSince={splashShownSince} signIn={signInDeps(app, auth)} onLifecycleChange={lifecycle} syncThreads={() => services.hooks.fullSync(app)} />
-        </WithStartNotices>
-      </StrictMode>,
+    const root = createRoot(host);
+    // The page's own splash covers the screen meanwhile: the first build of the app may yield to the browser between its parts rather than hold the page in one long task.
+    startTransition(() =>
+      root.render(
+        <StrictMode>
+          <WithStartNotices notices={notices}>
+            <App services={services} app={app} splashShownSince={splashShownSince} signIn={signInDeps(app, auth)} onLifecycleChange={lifecycle} syncThreads={() => services.hooks.fullSync(app)} />
+          </WithStartNotices>
+        </StrictMode>,
+      ),
     );
   });
 }

@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { drop } from '../app/drop';
-import type { StartNotice } from '../app/start_up';
+import type { StartNotice } from './start_up';
 import styles from './start_notices.module.css';
 
 export interface StartNoticesProps {

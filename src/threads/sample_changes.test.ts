@@ -134,6 +134,22 @@ describe('what the user did in a sample thread outlives a reload', () => {
     expect(after.app.toJson().sampleMessageChanges).toEqual({ 'shopchat-s1': { m: { c1: { t: 'แก้แล้ว', e: true }, c4: { x: { me: '🙏' } } } } });
   });
 
+  it('a save after each change writes that change, though the unchanged value is written only once', async () => {
+    const { app, thread } = phone();
+    await editMessage(app, thread, byId(thread, 'c1')!, 'แก้แล้ว');
+    const first = app.toJson().sampleMessageChanges;
+    expect(app.toJson().sampleMessageChanges).toBe(first);
+    await toggleReaction(app, thread, byId(thread, 'c2')!, '👍');
+    expect(app.toJson().sampleMessageChanges).toEqual({ 'shopchat-s1': { pin: null, m: { c1: { t: 'แก้แล้ว', e: true }, c2: { x: { me: '👍' } } } } });
+    togglePinnedMessage(app, thread, byId(thread, 'c2')!);
+    expect(app.toJson().sampleMessageChanges).toEqual({ 'shopchat-s1': { pin: 'c2', m: { c1: { t: 'แก้แล้ว', e: true }, c2: { x: { me: '👍' } } } } });
+    noteSampleThreadState(app, thread);
+    expect(app.toJson().sampleMessageChanges).toMatchObject({ 'shopchat-s1': { s: { u: 2, hd: 'น้องแพร' } } });
+    // The held thread moves on with nothing recorded: the next save still writes it as it stands.
+    thread.unread = 0;
+    expect(app.toJson().sampleMessageChanges).toMatchObject({ 'shopchat-s1': { s: { u: 0, hd: 'น้องแพร' } } });
+  });
+
   it('a fresh sample start writes no key for it', () => {
     expect('sampleMessageChanges' in phone().app.toJson()).toBe(false);
   });

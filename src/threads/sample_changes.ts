@@ -51,7 +51,15 @@ function isSampleRun(app: AppState): boolean {
   return app.services.backend === null;
 }
 
+/** How often each set of changes was changed here: a save writes the document's value again only after that moved on. */
+const versions = new WeakMap<SampleChanges, number>();
+
+function touched(changes: SampleChanges): void {
+  versions.set(changes, (versions.get(changes) ?? 0) + 1);
+}
+
 function changesOf(app: AppState, threadId: string): SampleThreadChanges {
+  touched(app.sampleChanges);
   let changes = app.sampleChanges.get(threadId);
   if (changes === undefined) {
     changes = { messages: new Map() };
@@ -158,6 +166,7 @@ export function applyRestoredSampleChanges(app: AppState): void {
 export function applySampleChanges(app: AppState, thread: ThreadItem): boolean {
   const changes = app.sampleChanges.get(thread.id);
   if (changes === undefined) return false;
+  touched(app.sampleChanges);
   const byId = new Map(thread.messages.map((m) => [m.id, m]));
   const hidden = new Set<string>();
   let changed = false;
@@ -221,21 +230,51 @@ function stateJson(state: SampleThreadState): JsonObject {
   return { u: state.unread, hd: state.handler, ps: state.payStatus };
 }
 
+function sameState(a: SampleThreadState, b: SampleThreadState): boolean {
+  return a.unread === b.unread && a.handler === b.handler && a.payStatus === b.payStatus;
+}
+
+interface WrittenValue {
+  readonly version: number;
+  readonly value: JsonValue | undefined;
+  /** Each thread's state as it was written, held or recorded: the held thread's moves on without a change here. */
+  readonly states: readonly (readonly [string, SampleThreadState])[];
+}
+
+const writtenValues = new WeakMap<SampleChanges, WrittenValue>();
+
 /**
  * The document's value: thread id → its pin, its messages' marks and its
  * state; nothing while none was recorded. `held` finds a thread on the phone
- * now, whose state is written as it stands.
+ * now, whose state is written as it stands. Made again only after a change
+ * here or to a state it wrote.
  */
 export function sampleChangesJson(changes: SampleChanges, held: (threadId: string) => ThreadItem | undefined = () => undefined): JsonValue | undefined {
+  const version = versions.get(changes) ?? 0;
+  const last = writtenValues.get(changes);
+  const stateNow = (threadId: string, recorded: SampleThreadState): SampleThreadState => {
+    const live = held(threadId);
+    return live === undefined ? recorded : stateOf(live);
+  };
+  if (last !== undefined && last.version === version && last.states.every(([threadId, state]) => {
+    const recorded = changes.get(threadId)?.state;
+    return recorded !== undefined && sameState(stateNow(threadId, recorded), state);
+  })) return last.value;
+  const states: (readonly [string, SampleThreadState])[] = [];
+  for (const [threadId, thread] of changes) if (thread.state !== undefined) states.push([threadId, stateNow(threadId, thread.state)]);
+  const value = sampleChangesValue(changes, new Map(states));
+  writtenValues.set(changes, { version, value, states });
+  return value;
+}
+
+function sampleChangesValue(changes: SampleChanges, states: ReadonlyMap<string, SampleThreadState>): JsonValue | undefined {
   if (changes.size === 0) return undefined;
   const out: JsonObject = {};
   for (const [threadId, thread] of changes) {
     const entry: JsonObject = {};
     if (thread.pin !== undefined) entry.pin = thread.pin;
-    if (thread.state !== undefined) {
-      const live = held(threadId);
-      entry.s = stateJson(live === undefined ? thread.state : stateOf(live));
-    }
+    const state = states.get(threadId);
+    if (state !== undefined) entry.s = stateJson(state);
     if (thread.messages.size > 0) {
       const marks: JsonObject = {};
       for (const [id, mark] of thread.messages) marks[id] = markJsonOnce(mark);

@@ -15,7 +15,7 @@ export const MUTE_FEATURE: ServerFeature<'threadMuteMissing'> = { flag: 'threadM
 export const ARCHIVE_FEATURE: ServerFeature<'threadArchiveMissing'> = { flag: 'threadArchiveMissing', name: 'การเก็บแชทถาวร', isMissing: isSchemaMissingError };
 export const DELETE_FEATURE: ServerFeature<'threadDeleteMissing'> = { flag: 'threadDeleteMissing', name: 'การลบแชท', isMissing: isSchemaMissingError };
 
-export const DELETE_FAILED_TEXT = 'ลบแชทไม่สำเร็จ กรุณาลองใหม่';
+export const CHAT_DELETE_FAILED_TEXT = 'ลบแชทไม่สำเร็จ กรุณาลองใหม่';
 
 /** Clears the count and remembers it, so the thread screen can place its new-messages divider. */
 export function clearUnread(app: AppState, thread: ThreadItem): void {
@@ -157,7 +157,7 @@ export async function deleteThreadForMe(app: AppState, thread: ThreadItem, delet
       case 'missing':
         return result.notice ?? serverUpdateNotice(DELETE_FEATURE.name);
       case 'failed':
-        return DELETE_FAILED_TEXT;
+        return CHAT_DELETE_FAILED_TEXT;
     }
   }
   removeThreadLocally(app, thread.id);

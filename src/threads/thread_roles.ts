@@ -8,8 +8,10 @@ type Row = Readonly<Record<string, unknown>>;
 
 export const MEMBER_SECTION = 'เพื่อน';
 
+/** A thread's or a workspace's role as the server wrote it, spaces around it and all. */
 export function isOwnerOrAdminRole(role: string | null | undefined): boolean {
-  return role === 'owner' || role === 'admin';
+  const trimmed = (role ?? '').trim();
+  return trimmed === 'owner' || trimmed === 'admin';
 }
 
 /** The signed-in user's stored role in the thread; none when signed out or nothing is stored. */

@@ -108,6 +108,12 @@ export interface ThreadsFields {
   disappearingError: string | null;
   /** Thread id → last signed URL of its cover photo, shown while offline. */
   coverPhotoUrls: Map<string, string>;
+  /** Thread id → composer text, for a run whose cache cipher cannot seal drafts. */
+  draftsInMemory: Map<string, string>;
+  /** The server has no message_views table, or no way to mark a view-once message opened. */
+  messageViewsMissing: boolean;
+  /** Why the last opening of a view-once message failed. */
+  viewOnceError: string | null;
   /** "thread id/message id" of live rows whose thread's messages are not in memory while the cache is asked whether it holds them. */
   insertedRowsAsked: Set<string>;
 }
@@ -174,6 +180,9 @@ export function threadsStart(): ThreadsFields {
     disappearingMissing: false,
     disappearingError: null,
     coverPhotoUrls: new Map(),
+    draftsInMemory: new Map(),
+    messageViewsMissing: false,
+    viewOnceError: null,
     insertedRowsAsked: new Set(),
   };
 }

@@ -1,8 +1,10 @@
 import type { AppState } from '../app/app_state';
+import { drop } from '../app/drop';
 import type { SavedDocReader } from '../app/saved_doc_reader';
 import { idsToSave } from '../app/restored_marks';
 import { stateSlice } from '../app/state_slice';
 import { closeChannels } from '../data/close_channels';
+import { clearStoredDrafts } from './drafts';
 import { threadsStart, type ThreadsFields } from './threads_fields';
 
 declare module '../app/app_state' {
@@ -49,6 +51,7 @@ export const threadsSlice = stateSlice<ThreadsFields>({
   },
   onReset(app) {
     closeChannels(app.services.backend, app.memberFeeds);
+    drop(clearStoredDrafts(app.services.prefs));
   },
   reset: {
     threads: 'account',
@@ -113,6 +116,9 @@ export const threadsSlice = stateSlice<ThreadsFields>({
     coverPhotoUrls: 'account',
     insertedRowsAsked: 'account',
     fieldCalls: 'account',
+    draftsInMemory: 'account',
+    messageViewsMissing: 'kept',
+    viewOnceError: 'account',
     fieldChanges: 'account',
   },
 });

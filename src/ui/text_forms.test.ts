@@ -10,10 +10,8 @@ import {
   marketCategoryText,
   mentionSpanText,
   parsedAddressText,
-  photoAlbumRunText,
   photoGridCellText,
   placeResultText,
-  platformFlagsText,
   realText,
   tabVisibilityText,
 } from './text_forms';
@@ -30,8 +28,6 @@ describe('text forms', () => {
   });
 
   it.each([
-    ['album run 3..5', photoAlbumRunText({ first: 3, last: 5 }), 'PhotoAlbumRun(3..5 · 3)'],
-    ['album run 4..4', photoAlbumRunText({ first: 4, last: 4 }), 'PhotoAlbumRun(4..4 · 1)'],
     ['grid cell', photoGridCellText({ left: 0, top: 0.5, width: 1, height: 0.5 }), 'PhotoGridCell(0.0,0.5,1.0,0.5)'],
     [
       'parsed address',
@@ -72,11 +68,6 @@ describe('text forms', () => {
       'mention of everyone',
       mentionSpanText({ start: 2, end: 8, text: '@all', profileId: null, all: true }),
       'MentionSpan(2..8, "@all", id=null, all=true)',
-    ],
-    [
-      'platform flags',
-      platformFlagsText({ wallet: true, market: false, minShops: 300, minProducts: 3, loaded: false }),
-      'PlatformFlags(wallet=true, market=false, minShops=300, minProducts=3, loaded=false)',
     ],
     ['tab visibility', tabVisibilityText({ wallet: true, market: false }), 'TabVisibility(wallet=true, market=false)'],
     [

@@ -61,10 +61,6 @@ export function placeResultText(place: {
   return `${place.title} · ${place.subtitle} (${realText(place.latitude)},${realText(place.longitude)})`;
 }
 
-export function photoAlbumRunText(run: { readonly first: number; readonly last: number }): string {
-  return `PhotoAlbumRun(${run.first}..${run.last} · ${run.last - run.first + 1})`;
-}
-
 export function photoGridCellText(cell: {
   readonly left: number;
   readonly top: number;
@@ -90,16 +86,6 @@ export function mentionSpanText(span: {
   readonly all: boolean;
 }): string {
   return `MentionSpan(${span.start}..${span.end}, "${span.text}", id=${span.profileId ?? 'null'}, all=${span.all})`;
-}
-
-export function platformFlagsText(flags: {
-  readonly wallet: boolean;
-  readonly market: boolean;
-  readonly minShops: number;
-  readonly minProducts: number;
-  readonly loaded: boolean;
-}): string {
-  return `PlatformFlags(wallet=${flags.wallet}, market=${flags.market}, minShops=${flags.minShops}, minProducts=${flags.minProducts}, loaded=${flags.loaded})`;
 }
 
 export function tabVisibilityText(trim: { readonly wallet: boolean; readonly market: boolean }): string {

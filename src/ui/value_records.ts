@@ -2,7 +2,7 @@
 // kinds with the same fields (a link and a mention over the same range) are
 // never equal. Hashes only have to agree with equality; they are never stored.
 
-export interface PhotoAlbumRun {
+export interface PhotoAlbumRunRecord {
   readonly record: 'PhotoAlbumRun';
   readonly first: number;
   readonly last: number;
@@ -24,7 +24,7 @@ export interface TabVisibility {
   readonly market: boolean;
 }
 
-export interface DetectedLink {
+export interface DetectedLinkRecord {
   readonly record: 'DetectedLink';
   readonly start: number;
   readonly end: number;
@@ -37,7 +37,7 @@ export interface AppStateMarker {
   readonly record: 'AppStateMarker';
 }
 
-export function makePhotoAlbumRun(first: number, last: number): PhotoAlbumRun {
+export function makePhotoAlbumRun(first: number, last: number): PhotoAlbumRunRecord {
   return { record: 'PhotoAlbumRun', first, last };
 }
 
@@ -50,7 +50,7 @@ export function makeTabVisibility(walletEnabled: unknown, showWalletTab: unknown
   return { record: 'TabVisibility', wallet: walletEnabled === true && showWalletTab === true, market: marketEnabled === true && showMarketTab === true };
 }
 
-export function makeDetectedLink(start: number, end: number, text: string, url: string): DetectedLink {
+export function makeDetectedLink(start: number, end: number, text: string, url: string): DetectedLinkRecord {
   return { record: 'DetectedLink', start, end, text, url };
 }
 
@@ -58,7 +58,7 @@ export function makeAppStateMarker(): AppStateMarker {
   return { record: 'AppStateMarker' };
 }
 
-export type ValueRecord = PhotoAlbumRun | PhotoGridCell | TabVisibility | DetectedLink | AppStateMarker;
+export type ValueRecord = PhotoAlbumRunRecord | PhotoGridCell | TabVisibility | DetectedLinkRecord | AppStateMarker;
 
 function isValueRecord(value: unknown): value is ValueRecord {
   return typeof value === 'object' && value !== null && typeof (value as { record?: unknown }).record === 'string';
@@ -69,7 +69,7 @@ export function valueEquals(a: ValueRecord, b: unknown): boolean {
   if (!isValueRecord(b) || b.record !== a.record) return false;
   switch (a.record) {
     case 'PhotoAlbumRun': {
-      const o = b as PhotoAlbumRun;
+      const o = b as PhotoAlbumRunRecord;
       return a.first === o.first && a.last === o.last;
     }
     case 'PhotoGridCell': {
@@ -81,7 +81,7 @@ export function valueEquals(a: ValueRecord, b: unknown): boolean {
       return a.wallet === o.wallet && a.market === o.market;
     }
     case 'DetectedLink': {
-      const o = b as DetectedLink;
+      const o = b as DetectedLinkRecord;
       return a.start === o.start && a.end === o.end && a.text === o.text && a.url === o.url;
     }
     case 'AppStateMarker':

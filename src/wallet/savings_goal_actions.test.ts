@@ -4,7 +4,7 @@ import { memoryServices } from '../app/services';
 import { remoteApp } from '../../test/remote_app';
 import { MemoryClock } from '../platform/clock/memory_clock';
 import { refreshWalletBalance } from './money/wallet_ops';
-import { addToSavingsGoal, cancelSavingsGoal, clipGoalNameInput, readGoalTarget, savingsGoalProgress, setSavingsGoal, validateSavingsGoal } from './savings_goal_actions';
+import { addToSavingsGoal, cancelSavingsGoal, clipGoalNameInput, readGoalTarget, savingsGoalMovedText, savingsGoalProgress, setSavingsGoal, validateSavingsGoal } from './savings_goal_actions';
 
 const NOW = Date.UTC(2026, 0, 15, 3, 0);
 
@@ -20,24 +20,35 @@ function appWith(credit: number, goal: AppState['savingsGoal']) {
 describe('moving credit into the goal', () => {
   it('moves the whole credit when it is under ฿500, then refuses with nothing left', () => {
     const { app } = appWith(320, { emoji: '🛵', name: 'มอเตอร์ไซค์', target: 25000, saved: 1000 });
-    expect(addToSavingsGoal(app)).toBe(true);
+    expect(addToSavingsGoal(app)).toBe(320);
     expect([app.walletCredit, app.savingsGoal?.saved]).toEqual([0, 1320]);
     expect(app.localWalletTxns.map((t) => [t.title, t.subtitle, t.amount, t.kind, t.time.getTime()])).toEqual([['โอนเข้าเป้าหมาย "มอเตอร์ไซค์"', 'เหลือ อีก ฿23,680', 320, 'goal', NOW]]);
-    expect(addToSavingsGoal(app)).toBe(false);
+    expect(addToSavingsGoal(app)).toBe(0);
     expect(app.localWalletTxns).toHaveLength(1);
   });
 
   it('moves ฿500 at most, and a move that reaches the target says so without a negative remainder', () => {
     const { app } = appWith(1200, { emoji: '🎯', name: 'ทริป', target: 600, saved: 300 });
-    expect(addToSavingsGoal(app)).toBe(true);
+    expect(addToSavingsGoal(app)).toBe(500);
     expect([app.walletCredit, app.savingsGoal?.saved, app.localWalletTxns[0]?.subtitle]).toEqual([700, 800, 'ครบเป้าหมายแล้ว 🎉']);
     expect(savingsGoalProgress(app.savingsGoal!)).toBe(1);
   });
 
   it('refuses without a goal, and changes nothing', () => {
     const { app, notified } = appWith(1200, null);
-    expect(addToSavingsGoal(app)).toBe(false);
+    expect(addToSavingsGoal(app)).toBe(0);
     expect([app.walletCredit, app.localWalletTxns, notified()]).toEqual([1200, [], 0]);
+  });
+});
+
+describe('what the snack says after a move', () => {
+  it.each([
+    ['all of a credit under ฿500', 320, 'โอน ฿320 เข้าเป้าหมายแล้ว'],
+    ['฿500 of a larger credit', 1200, 'โอน ฿500 เข้าเป้าหมายแล้ว'],
+    ['nothing from an empty credit', 0, 'ยอดกระเป๋าไม่พอโอนเข้าเป้าหมาย'],
+  ])('names what really moved: %s', (_case, credit, text) => {
+    const { app } = appWith(credit, { emoji: '🎯', name: 'ทริป', target: 5000, saved: 0 });
+    expect(savingsGoalMovedText(addToSavingsGoal(app))).toBe(text);
   });
 });
 
@@ -69,7 +80,7 @@ describe('the goal against a server’s balance', () => {
 
   it('never makes credit: ฿1,000, ฿500 set aside, the balance read again, the goal given up — ฿1,000', async () => {
     const { app } = await serverWallet(100_000);
-    expect(addToSavingsGoal(app)).toBe(true);
+    expect(addToSavingsGoal(app)).toBe(500);
     expect([app.walletCredit, app.savingsGoal?.saved]).toEqual([1000, 500]);
     await refreshWalletBalance(app);
     cancelSavingsGoal(app);
@@ -81,7 +92,7 @@ describe('the goal against a server’s balance', () => {
 
   it('sets aside no more than the balance the goal does not already hold', async () => {
     const { app } = await serverWallet(70_000);
-    expect([addToSavingsGoal(app), addToSavingsGoal(app), addToSavingsGoal(app)]).toEqual([true, true, false]);
+    expect([addToSavingsGoal(app), addToSavingsGoal(app), addToSavingsGoal(app)]).toEqual([500, 200, 0]);
     expect([app.walletCredit, app.savingsGoal?.saved]).toEqual([700, 700]);
   });
 });

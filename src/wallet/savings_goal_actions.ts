@@ -50,11 +50,11 @@ export function savingsGoalQuestion(app: AppState): ConfirmSheetQuestion | null 
   return { title: `โอนเข้าเป้าหมาย "${goal.name}"?`, message: `โอน ${formatBaht(step)} จากเครดิตในกระเป๋าเข้าเป้าหมาย "${goal.name}"`, confirmLabel: `โอน ${formatBaht(step)}` };
 }
 
-/** Moves `savingsGoalStep` of credit into the goal; false (and nothing changed) without a goal or credit. */
-export function addToSavingsGoal(app: AppState): boolean {
+/** Moves `savingsGoalStep` of credit into the goal and answers what moved; 0 (and nothing changed) without a goal or credit. */
+export function addToSavingsGoal(app: AppState): number {
   const goal = app.savingsGoal;
   const moved = savingsGoalStep(app);
-  if (goal === null || moved <= 0) return false;
+  if (goal === null || moved <= 0) return 0;
   const server = serverWallet(app);
   const saved = goal.saved + moved;
   app.savingsGoal = { ...goal, saved };
@@ -72,7 +72,12 @@ export function addToSavingsGoal(app: AppState): boolean {
     ...app.localWalletTxns,
   ];
   app.notifyAndSave();
-  return true;
+  return moved;
+}
+
+/** What the snack says after a move into the goal: the amount that really moved, or that there was none to move. */
+export function savingsGoalMovedText(moved: number): string {
+  return moved > 0 ? `โอน ${formatBaht(moved)} เข้าเป้าหมายแล้ว` : 'ยอดกระเป๋าไม่พอโอนเข้าเป้าหมาย';
 }
 
 /** The target field as a number: blanks and every "," dropped; anything that is not a plain decimal reads 0. */

@@ -1,13 +1,16 @@
+import type { Services } from '../app/services';
 import type { Row } from '../data/backend';
 import type { WalletTopup } from './money/wallet_topup';
 import type { WalletTxn } from './money/wallet_txn';
 import type { MyCoupon, PointEntry, PointReward } from './points/points_records';
-import type { PaymentIntent, PromptPayTarget } from './promptpay/payment_intent';
 import type { SavingsGoal } from './savings_goal';
 import { freshPinAttempts, type PinAttempts, type WalletPinHash } from './wallet_pin';
+import { WalletSecretStore } from './wallet_secrets';
 
 /** The wallet, its lock, points and payments. Money in whole baht unless named otherwise. */
 export interface WalletFields {
+  /** The wallet PIN's sealed records, outside the plain document and shared by every tab. */
+  readonly walletSecrets: WalletSecretStore;
   walletCredit: number;
   walletPin: WalletPinHash | null;
   walletPinLock: boolean;
@@ -39,12 +42,6 @@ export interface WalletFields {
   pointsFetchedAt: number | null;
   /** A forced points refresh arrived while one ran: the running one loads once more. */
   pointsReloadAsked: boolean;
-  /** PromptPay bills and the shop wallet are missing on the server. */
-  promptPayMissing: boolean;
-  paymentIntents: PaymentIntent[];
-  promptPayTarget: PromptPayTarget | null;
-  /** The last PromptPay or shop-wallet error text. */
-  promptPayError: string | null;
   /** The server lacks the buyer wallet functions; never cleared in a run. */
   walletServerMissing: boolean;
   /** The last wallet error text or the server-update notice. */
@@ -90,8 +87,9 @@ export function walletMoneyStart(): Pick<WalletFields, WalletMoneyKey> {
   };
 }
 
-export function walletStart(): WalletFields {
+export function walletStart(services: Pick<Services, 'secureStore' | 'deviceLocks'>): WalletFields {
   return {
+    walletSecrets: new WalletSecretStore(services.secureStore, services.deviceLocks),
     walletCredit: 250,
     ...walletLockStart(),
     ...walletMoneyStart(),
@@ -101,10 +99,6 @@ export function walletStart(): WalletFields {
     walletTab: 0,
     pointsBalance: 1240,
     pointsLoading: false,
-    promptPayMissing: false,
-    paymentIntents: [],
-    promptPayTarget: null,
-    promptPayError: null,
     walletServerMissing: false,
   };
 }

@@ -49,6 +49,7 @@ export const walletSlice = stateSlice<WalletFields>({
     if (email !== undefined) app.walletEmail = email;
   },
   reset: {
+    walletSecrets: 'kept',
     walletCredit: 'account',
     walletPin: 'account',
     walletPinLock: 'account',
@@ -70,10 +71,6 @@ export const walletSlice = stateSlice<WalletFields>({
     pointsLoading: 'kept',
     pointsFetchedAt: 'account',
     pointsReloadAsked: 'account',
-    promptPayMissing: 'kept',
-    paymentIntents: 'account',
-    promptPayTarget: 'account',
-    promptPayError: 'account',
     walletServerMissing: 'kept',
     walletError: 'account',
     myTopups: 'account',

@@ -157,7 +157,10 @@ export const CORE_ROWS: LateAnswerTable = {
     { op: 'syncThreadMessages', arrange: syncServer, act: (w) => syncThreadMessages(w.app, w.backend, syncJob(w), ME) },
     { op: 'mergeThreadPage', gate: (w) => holdMethod(w.svc.localCache, 'storeServerMessages'), arrange: syncServer, act: (w) => mergeThreadPage(w.app, syncJob(w), ME, { rows: [makeMessageRow({ id: 'm-first', threadId: threadIdOf(0) })], complete: true }, 0), quiet: 'it writes nothing once its last await answers: the cache stores after it' },
   ],
-  'local_store/messaging_hooks.ts': alsoWhileItsCodeLoads([{ op: 'messagingHooks.fullSync', arrange: syncServer, act: (w) => messagingHooks.fullSync(w.app) }]),
+  'local_store/messaging_hooks.ts': alsoWhileItsCodeLoads([
+    { op: 'messagingHooks.fullSync', arrange: syncServer, act: (w) => messagingHooks.fullSync(w.app) },
+    { op: 'messagingHooks.flushOutbox', arrange: queued, act: (w) => messagingHooks.flushOutbox(w.app) },
+  ]),
   'notifications/notifications_hooks.ts': alsoWhileItsCodeLoads([
     { op: 'notificationsHooks.showMessageBanner', arrange: cached, act: (w) => notificationsHooks.showMessageBanner(w.app, w.app.threads[0]!, makeMessage({ text: 'ของบัญชีแรก' })), quiet: CODE_ONLY },
     { op: 'notificationsHooks.markThreadRead', arrange: cached, act: (w) => notificationsHooks.markThreadRead(w.app, w.app.threads[0]!), quiet: 'it marks the thread read at once; the server is told after, and its answer writes nothing' },

@@ -6,6 +6,7 @@ import { handleFriendLink } from '../../src/people/friend_link';
 import * as friends from '../../src/people/friends';
 import { addPostComment, sendComment } from '../../src/people/post_comments';
 import { addShopPost, createPersonalPost } from '../../src/people/post_create';
+import { peopleSubsystem } from '../../src/people/people_subsystem';
 import * as presence from '../../src/people/presence';
 import { deletePersonalPost, deleteShopPost, loadShopPosts } from '../../src/people/shop_posts';
 import * as social from '../../src/people/social';
@@ -65,6 +66,7 @@ export const PEOPLE_ROWS: LateAnswerTable = {
     { op: 'addFriendFromCode', arrange: people, act: (w) => addFriendFromCode(w.app, `https://kevu.app/u/${PEER}`) },
     { op: 'requestFriend', arrange: people, act: (w) => requestFriend(w.app, { profileId: PEER, name: 'เพื่อนของบัญชีแรก' }) },
   ],
+  'people/people_subsystem.ts': [{ op: 'peopleSubsystem.signIn', arrange: people, act: (w) => peopleSubsystem.signIn(w.app) }],
   'people/contact_sync.ts': [{ op: 'syncContacts', arrange: people, act: (w) => syncContacts(w.app) }],
   'people/friend_link.ts': [{ op: 'handleFriendLink', arrange: people, act: (w) => handleFriendLink(w.app, `https://kevu.app/u/${PEER}`) }],
   'people/friends.ts': [

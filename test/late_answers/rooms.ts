@@ -15,6 +15,7 @@ import * as moderation from '../../src/rooms/moderation/room_moderation';
 import { saveMyRoomProfile } from '../../src/rooms/room_identity';
 import { loadRoomMembers, refreshRoomMembers } from '../../src/rooms/room_members';
 import { roomsHooks } from '../../src/rooms/rooms_hooks';
+import { roomsSubsystem } from '../../src/rooms/rooms_subsystem';
 import { enterJoinedRooms as enterJoinedRoomsEntry, joinOpenRoom as joinOpenRoomEntry, loadMyRooms as loadMyRoomsEntry, subscribeRoomsFeed as subscribeRoomsFeedEntry } from '../../src/rooms/rooms_entry';
 import { loadMyRooms, subscribeRoomsFeed } from '../../src/rooms/state/my_rooms';
 import { fetchRoomByCode } from '../../src/rooms/state/room_codes';
@@ -156,6 +157,7 @@ export const ROOM_ROWS: LateAnswerTable = {
     { op: 'subscribeRoomsFeed', arrange: rooms, act: (w) => subscribeRoomsFeedEntry(w.app).then(() => w.backend.emitUpdate('rooms', { id: ROOM })) },
     { op: 'enterJoinedRooms', arrange: rooms, act: (w) => enterJoinedRoomsEntry(w.app), quiet: 'its only wait is for its code; what it enters is written at once' },
   ],
+  'rooms/rooms_subsystem.ts': [{ op: 'roomsSubsystem.start', arrange: rooms, act: (w) => roomsSubsystem.start(w.app), quiet: 'its only wait is for its code; what it enters is written at once' }],
   'rooms/rooms_hooks.ts': alsoWhileItsCodeLoads([
     { op: 'roomsHooks.loadMyRooms', arrange: rooms, act: (w) => roomsHooks.loadMyRooms(w.app) },
     {

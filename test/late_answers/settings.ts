@@ -5,7 +5,7 @@ import { avatarUrlFor, ensureProfileLoaded, myAvatarPhotoUrl, myCoverPhotoUrl, r
 import { openMessageMedia } from '../../src/media/viewers/open_message_media';
 import { playVoiceNote } from '../../src/media/voice_note_tap';
 import { loadConsents, setConsent } from '../../src/settings/consents/consent_ops';
-import { deletePublishedKey, loadE2eeSettings, publishMyKey } from '../../src/settings/e2ee/e2ee_settings_ops';
+import { deletePublishedKey, loadE2eeSettings, publishMyKey } from '../../src/e2ee/published_key';
 import { deleteMyFeedback, refreshMyFeedback, submitFeedback } from '../../src/settings/feedback/feedback_ops';
 import { refreshPlatformAdmin, syncChatsNow } from '../../src/settings/hub/hub_rules';
 import { clearLocalChatData } from '../../src/settings/local_data/local_data';
@@ -73,7 +73,7 @@ export const SETTINGS_ROWS: LateAnswerTable = {
     { op: 'setConsent', arrange: settings, act: (w) => setConsent(w.app, 'marketing', true) },
     { op: 'setConsent', case: 'refused', arrange: (w) => (settings(w), refusing(w, 'upsert_consent')), act: (w) => setConsent(w.app, 'marketing', true) },
   ],
-  'settings/e2ee/e2ee_settings_ops.ts': [
+  'e2ee/published_key.ts': [
     { op: 'loadE2eeSettings', arrange: settings, act: (w) => loadE2eeSettings(w.app) },
     { op: 'publishMyKey', arrange: settings, act: (w) => publishMyKey(w.app) },
     { op: 'publishMyKey', case: 'refused', arrange: (w) => (settings(w), refusing(w, 'set_my_public_key')), act: (w) => publishMyKey(w.app) },

@@ -15,7 +15,8 @@ import { SectionHeader } from '../../ui/views/section_header';
 import { BROADCASTS_MISSING_TEXT, broadcastsAvailable, estimateBroadcastAudience, estimateBroadcastAudienceLocally, previewBroadcastAudience } from './broadcast_ops';
 import type { Broadcast, BroadcastAudience, BroadcastAudiencePreview, BroadcastFilter } from './broadcast_records';
 import { broadcastSubmitRefusal, pickBroadcastPicture, saveBroadcastDraft, type BroadcastPicture } from './broadcast_submit';
-import { AUDIENCE_PILLS, confirmSendMessage, dateInputValue, formatScheduleTime, RECENT_DAY_CHOICES, scheduleFromInputs, timeInputValue } from './broadcast_texts';
+import { AUDIENCE_PILLS, confirmSendMessage, formatScheduleTime, RECENT_DAY_CHOICES, scheduleFromInputs } from './broadcast_texts';
+import { dateInputValue, timeInputValue } from '../../ui/formatters/input_values';
 import styles from '../outreach.module.css';
 
 type Source = 'camera' | 'image';

@@ -1,10 +1,12 @@
 import { isBackendQueryError } from '../../data/backend';
 import { asInt, asIntOr, asMapList, isMap, parseTimestampLocal, textForm } from '../../ui/converters';
 import { Palette } from '../../ui/theme/palette';
+import type { BroadcastAudience, BroadcastStatus } from '../../ui/enums/work_enums';
+
+export type { BroadcastAudience, BroadcastStatus };
 
 type Row = Record<string, unknown>;
 
-export type BroadcastStatus = 'draft' | 'scheduled' | 'sending' | 'sent' | 'cancelled';
 
 export const BROADCAST_STATUS_LOOKS: Readonly<Record<BroadcastStatus, { readonly label: string; readonly colour: string }>> = {
   draft: { label: 'ร่าง', colour: Palette.grey },
@@ -19,7 +21,6 @@ export function parseBroadcastStatus(value: unknown): BroadcastStatus {
   return typeof value === 'string' && Object.hasOwn(BROADCAST_STATUS_LOOKS, value) ? (value as BroadcastStatus) : 'draft';
 }
 
-export type BroadcastAudience = 'all' | 'marketing' | 'tag' | 'recent';
 export const BROADCAST_AUDIENCES: readonly BroadcastAudience[] = ['all', 'marketing', 'tag', 'recent'];
 
 export function parseBroadcastAudience(value: unknown): BroadcastAudience {

@@ -40,15 +40,6 @@ export function confirmSendMessage(estimate: number, withPicture: boolean): stri
   return `จะส่งถึงลูกค้า ${estimate} คน (หลังหักคนที่ไม่ยินยอมการตลาดแล้ว)${withPicture ? ' · แนบรูป 1 รูป' : ''}`;
 }
 
-/** The value of a date input ("2026-03-05") for a local day. */
-export function dateInputValue(time: Date): string {
-  return `${time.getFullYear()}-${two(time.getMonth() + 1)}-${two(time.getDate())}`;
-}
-
-export function timeInputValue(time: Date): string {
-  return `${two(time.getHours())}:${two(time.getMinutes())}`;
-}
-
 /**
  * The picked local day at the picked time, or at the current time of day
  * when no time was picked; null for a day that does not exist.

@@ -6,6 +6,7 @@ import type { Route } from '../../navigation/navigator';
 import type { WebhookEvent } from '../../ui/enums/work_enums';
 import { offlineRefusal } from '../../data/remote_guard';
 import { SheetFrame } from '../../ui/sheets/sheet_frame';
+import { showSheetMenu, type MenuChoice } from '../../ui/sheets/sheet_menu';
 import { showAppSheet } from '../../ui/sheets/show_app_sheet';
 import { showSnack, showSnackIfMounted, type SnackScreen } from '../../ui/toast/snack';
 import { validateWebhookEvents, validateWebhookUrl } from './integration_checks';
@@ -137,25 +138,9 @@ export function askNewKey(app: AppState): Promise<KeyDraft | undefined> {
 
 // --- menus and history -------------------------------------------------------------
 
-export interface MenuChoice<T extends string = string> {
-  readonly value: T;
-  readonly label: string;
-  readonly danger?: boolean;
-}
-
 /** The options of a card, as a short sheet; undefined when dismissed. */
 export function showOptionsMenu<T extends string>(app: AppState, title: string, choices: readonly MenuChoice<T>[]): Promise<T | undefined> {
-  return showAppSheet<T>(app.services.navigator, (route) => (
-    <SheetFrame title={title}>
-      <div className={styles.sheetBody}>
-        {choices.map((choice) => (
-          <button key={choice.value} type="button" className={`${styles.wide} ${choice.danger === true ? styles.dangerFill : ''}`} onClick={() => route.close(choice.value)}>
-            {choice.label}
-          </button>
-        ))}
-      </div>
-    </SheetFrame>
-  ));
+  return showSheetMenu(app.services.navigator, title, choices);
 }
 
 function DeliveryHistory({ endpoint, screen }: { readonly endpoint: WebhookEndpoint; readonly screen: SnackScreen }) {

@@ -1,4 +1,7 @@
 import { asInt, isMap, textForm, trimToNull } from '../../ui/converters';
+import type { AutomationTrigger, AutomationActionType } from '../../ui/enums/work_enums';
+
+export type { AutomationTrigger, AutomationActionType };
 
 type Row = Record<string, unknown>;
 
@@ -13,9 +16,7 @@ const TRIGGERS = {
   customerNoReply: { wire: 'customer_no_reply', label: 'ลูกค้าไม่ตอบ' },
   orderStuck: { wire: 'order_stuck', label: 'ออเดอร์ค้าง' },
   other: { wire: null, label: 'เหตุการณ์อื่น' },
-} as const;
-
-export type AutomationTrigger = keyof typeof TRIGGERS;
+} as const satisfies Record<AutomationTrigger, { readonly wire: string | null; readonly label: string }>;
 
 const ACTION_TYPES = {
   createTask: { wire: 'create_task', label: 'สร้างการ์ดงาน' },
@@ -23,9 +24,7 @@ const ACTION_TYPES = {
   notify: { wire: 'notify', label: 'แจ้งเตือน' },
   completeTasks: { wire: 'complete_tasks', label: 'ปิดงานอัตโนมัติ' },
   other: { wire: 'other', label: 'อื่น ๆ' },
-} as const;
-
-export type AutomationActionType = keyof typeof ACTION_TYPES;
+} as const satisfies Record<AutomationActionType, { readonly wire: string | null; readonly label: string }>;
 
 /** Wire names are matched trimmed and lower-cased; anything else is `other`. */
 function fromWire<K extends string>(table: Readonly<Record<K, { readonly wire: string | null }>>, value: unknown): K | null {

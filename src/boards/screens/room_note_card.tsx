@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { AppState } from '../../app/app_state';
 import { appStateOf } from '../../app/app_state_scope';
 import { drop } from '../../app/drop';
-import { useLongPress } from '../../conversation/actions/long_press';
+import { useRowLongPress } from '../../ui/views/long_press';
 import type { ThreadItem } from '../../local_store/records/thread_item';
 import { BoardItemChips } from '../../bubbles/tiles/tiles';
 import { formatHourMinute } from '../../ui/formatters/thread_time';
@@ -50,7 +50,7 @@ export function openItemManageSheet(app: AppState, screen: SnackScreen, itemId: 
  * editable note has its manage mark. A heading is a bold line and nothing more.
  */
 export function NoteLine({ app, screen, note, index, manageable, children }: { readonly app: AppState; readonly screen: SnackScreen; readonly note: RoomNote; readonly index: number; readonly manageable: boolean; readonly children: ReactNode }) {
-  const press = useLongPress(() => openNoteItemHistory(app, screen, note, index));
+  const press = useRowLongPress(() => openNoteItemHistory(app, screen, note, index));
   const item = note.items[index];
   if (item === undefined) return null;
   if (item.isHeading) return <p className={styles.heading}>{item.text}</p>;

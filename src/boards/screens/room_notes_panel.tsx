@@ -30,7 +30,7 @@ export function DueRemindersSheet({ reminders }: { readonly reminders: readonly 
   return (
     <SheetFrame title="เตือนตามกำหนด">
       {reminders.length === 0 ? (
-        <p className={`${styles.empty} ${styles.emptyInSheet}`}>
+        <p className={styles.emptyInSheet}>
           ยังไม่มีงานที่ถึง/เลยกำหนด
         </p>
       ) : (
@@ -97,7 +97,7 @@ export function RoomNotesPanel({ thread, onBack }: { readonly thread: ThreadItem
           <div className={styles.panelEmpty}>
             <StickyNoteIcon size={34} color={Palette.lightGrey} />
             <span className={styles.panelEmptyTitle}>ยังไม่มีโน้ตในแชทนี้</span>
-            <span className={styles.panelEmptyText}>
+            <span>
               {available ? 'โน้ตเก็บบนเซิร์ฟเวอร์ — ทุกคนในห้องเห็นพร้อมกันแบบเรียลไทม์ (พร้อมประวัติว่าใครแก้อะไร)' : 'โหมดตัวอย่าง — ยังไม่ต่อเซิร์ฟเวอร์ จึงยังไม่ซิงก์ให้คนอื่นเห็น'}
             </span>
           </div>

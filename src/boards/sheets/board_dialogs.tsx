@@ -57,7 +57,7 @@ export function askBoardText(navigator: AppNavigator, question: TextQuestion): P
   return navigator.push<string>((route) => <TextDialog route={route} question={question} />, { kind: 'dialog' });
 }
 
-export interface ConfirmQuestion {
+export interface BoardConfirmQuestion {
   readonly title: string;
   readonly text: string;
   readonly cancelLabel: string;
@@ -65,7 +65,7 @@ export interface ConfirmQuestion {
 }
 
 /** True for the red confirming button, false for the other; undefined when dismissed. */
-export function askBoardConfirm(navigator: AppNavigator, question: ConfirmQuestion): Promise<boolean | undefined> {
+export function askBoardConfirm(navigator: AppNavigator, question: BoardConfirmQuestion): Promise<boolean | undefined> {
   return navigator.push<boolean>(
     (route) => (
       <DialogCard route={route} title={question.title}>

@@ -17,6 +17,7 @@ import { askBoardConfirm, askBoardText, pickStickerEmoji } from './board_dialogs
 import { HistoryEntries } from './item_sheets';
 import { openRecurrenceEditor } from './recurrence_editor';
 import styles from './board_sheets.module.css';
+import { MenuTile, MenuTiles, showSheetMenu, type MenuChoice } from '../../ui/sheets/sheet_menu';
 
 type AddTile = 'text' | 'task' | 'heading' | 'link' | 'sticker' | 'location' | 'image' | 'file' | 'template' | 'repeat';
 
@@ -46,14 +47,11 @@ function AddToBoardSheet({ available, hasBoard, onTile }: { readonly available: 
       subtitle={available ? 'ข้อความ · รูปภาพ · ไฟล์ · เช็กลิสต์ — ทุกคนในห้องเห็นพร้อมกัน' : BOARDS_NOT_SYNCED_TEXT}
       padding={insets(16, 12, 16, 18)}
     >
-      <div className={styles.tiles}>
+      <MenuTiles>
         {TILES.filter((t) => shown.has(t.tile)).map(({ tile, icon: Icon, label }) => (
-          <button key={tile} type="button" className={styles.tile} onClick={() => onTile(tile)}>
-            <Icon size={20} color={Palette.accentBlue} />
-            {label}
-          </button>
+          <MenuTile key={tile} role="button" icon={<Icon size={20} color={Palette.accentBlue} />} label={label} onTap={() => onTile(tile)} />
         ))}
-      </div>
+      </MenuTiles>
     </SheetFrame>
   );
 }
@@ -181,20 +179,7 @@ export async function showNoteItemHistory(app: AppState, screen: SnackScreen, no
   ));
 }
 
-export interface MenuChoice<T extends string> {
-  readonly value: T;
-  readonly label: string;
-}
-
 /** A note card's options, as a short sheet. */
 export function showNoteOptions<T extends string>(navigator: AppNavigator, choices: readonly MenuChoice<T>[]): Promise<T | undefined> {
-  return showAppSheet<T>(navigator, (route) => (
-    <SheetFrame title="ตัวเลือกโน้ต">
-      {choices.map((choice) => (
-        <button key={choice.value} type="button" className={styles.row} onClick={() => route.close(choice.value)}>
-          <span className={styles.rowText}>{choice.label}</span>
-        </button>
-      ))}
-    </SheetFrame>
-  ));
+  return showSheetMenu(navigator, 'ตัวเลือกโน้ต', choices);
 }

@@ -11,9 +11,9 @@ import { type Colour, cssColour, hexColour } from '../../ui/theme/palette';
 import { ReplyCountChip } from '../../ui/views/reply_count_chip';
 import { useCardActions } from '../card_actions';
 import { GithubEventCardView } from '../cards/bubble_cards';
-import { AddressFormCard, InvoiceCard, OrderCard, ProductCard, SlipCard, TrackingCard } from '../commerce/commerce_cards';
+import { AddressFormCard, InvoiceCard, OrderMessageCard, ProductCard, SlipCard, TrackingCard } from '../commerce/commerce_cards';
 import { openOutsideLink } from '../links/open_outside_link';
-import { ContactCard, GifCard, LocationCard, NoteCard, ScheduledCard, SystemLine, VoiceNote, voiceTimeText } from '../other/other_cards';
+import { ContactCard, GifCard, LocationCard, NoteMessageCard, ScheduledCard, SystemLine, VoiceNote, voiceTimeText } from '../other/other_cards';
 import { PollBubble } from '../poll/poll_bubble';
 import { ReactionBar } from '../reactions/reaction_bar';
 import type { GroupInvitePreview, LinkPreview } from '../rich_text/message_cards';
@@ -169,11 +169,11 @@ function BubbleBody({ props, plan }: { readonly props: MessageBubbleProps; reado
       case 'contact':
         return <ContactCard message={message} width={maxWidth} accent={accent} onLink={onLink} />;
       case 'note':
-        return <NoteCard message={message} width={maxWidth} />;
+        return <NoteMessageCard message={message} width={maxWidth} />;
       case 'product':
         return <ProductCard message={message} thread={thread} width={maxWidth} />;
       case 'order':
-        return <OrderCard message={message} width={maxWidth} />;
+        return <OrderMessageCard message={message} width={maxWidth} />;
       case 'tracking':
         return <TrackingCard message={message} width={maxWidth} />;
       case 'gif':

@@ -11,7 +11,7 @@ import { AppButton } from '../../ui/views/app_button';
 import { useCardActions } from '../card_actions';
 import { addressFormStatusLabel, cachedAddressFormOf, cachedOrderOf, orderIdOf } from '../cards/payload_readers';
 import { OrderFallbackCard } from '../cards/bubble_cards';
-import { OrderCard as ServerOrderCard } from '../../orders/card/order_card';
+import { OrderCard } from '../../orders/card/order_card';
 import styles from '../cards/cards.module.css';
 import { courierTrackingLink } from '../links/courier_links';
 import { openOutsideLink } from '../links/open_outside_link';
@@ -108,14 +108,14 @@ export function AddressFormCard({ message, thread, width }: CardProps) {
   );
 }
 
-export function OrderCard({ message, width }: Omit<CardProps, 'thread'>) {
+export function OrderMessageCard({ message, width }: Omit<CardProps, 'thread'>) {
   const app = appStateOf();
   const actions = useCardActions();
   const order = cachedOrderOf(app, message);
   if (order === null) return <OrderFallbackCard text={message.text} orderId={orderIdOf(message)} width={width} />;
   return (
     <div className={styles.cardSlot} style={{ width }}>
-      <ServerOrderCard order={order} compact onTap={() => actions.showOrderDetailSheet(app, order)} />
+      <OrderCard order={order} compact onTap={() => actions.showOrderDetailSheet(app, order)} />
     </div>
   );
 }

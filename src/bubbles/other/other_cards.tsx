@@ -193,7 +193,7 @@ export function ContactCard({ message, width, accent, onLink }: CardProps) {
   );
 }
 
-export function NoteCard({ message, width }: Pick<CardProps, 'message' | 'width'>) {
+export function NoteMessageCard({ message, width }: Pick<CardProps, 'message' | 'width'>) {
   const app = appStateOf();
   const actions = useCardActions();
   const note = noteCardOf(message);

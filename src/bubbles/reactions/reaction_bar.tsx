@@ -9,7 +9,8 @@ import { cssColour, Palette } from '../../ui/theme/palette';
 import { HeartIcon } from '../../ui/icons/icons';
 import { useCardActions } from '../card_actions';
 import { memberNameFor } from '../poll/poll_access';
-import { myReaction, reactionChips, reactorsOf } from './reaction_chips';
+import { reactionChips, reactorsOf } from './reaction_chips';
+import { myReaction } from '../../threads/message_ops/reactions';
 import styles from './reactions.module.css';
 
 export interface ReactionBarProps {

@@ -3,7 +3,8 @@ import { AppState } from '../../app/app_state';
 import { memoryServices } from '../../app/services';
 import { makeMessage } from '../../../test/factories';
 import { FakeBackend } from '../../../test/fake_backend';
-import { markReactionsUnavailable, myReaction, reactionChips, reactorsOf } from './reaction_chips';
+import { reactionChips, reactorsOf } from './reaction_chips';
+import { markReactionsUnavailable, myReaction } from '../../threads/message_ops/reactions';
 
 const map = (entries: [string, string][]) => new Map(entries);
 

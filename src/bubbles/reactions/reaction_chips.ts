@@ -1,19 +1,7 @@
-import type { AppState } from '../../app/app_state';
-import type { MessageItem } from '../../local_store/records/message_item';
-import { REACTIONS_UNAVAILABLE_TEXT, reactorIdOf } from '../../threads/message_ops/reactions';
-import { showToast } from '../../ui/toast/toast';
-
 export interface ReactionChip {
   readonly emoji: string;
   readonly count: number;
   readonly mine: boolean;
-}
-
-/** The user's reaction to the message, if any (on a sample thread, the sample reactor's). */
-export function myReaction(app: Pick<AppState, 'signedInProfileId' | 'profileId' | 'services'>, message: Pick<MessageItem, 'reactions'>): string | null {
-  const me = app.signedInProfileId ?? reactorIdOf(app);
-  if (me === null) return null;
-  return message.reactions.get(me) ?? null;
 }
 
 /** One chip per emoji: mine first, then the most given; equal counts keep the order they were first met. */
@@ -32,9 +20,4 @@ export function reactorsOf(reactions: ReadonlyMap<string, string>, emoji: string
   const ids: string[] = [];
   for (const [profileId, given] of reactions) if (given === emoji) ids.push(profileId);
   return ids;
-}
-
-export function markReactionsUnavailable(app: AppState): void {
-  app.lastReactionError = REACTIONS_UNAVAILABLE_TEXT;
-  showToast(app.services.messenger, REACTIONS_UNAVAILABLE_TEXT);
 }

@@ -1,5 +1,5 @@
 import type { ThreadItem } from '../../local_store/records/thread_item';
-import { useLongPress } from '../../inbox/long_press';
+import { useLongPress } from '../../ui/views/long_press';
 import { formatThreadTime } from '../../ui/formatters/thread_time';
 import { Palette } from '../../ui/theme/palette';
 import { AppAvatar } from '../../ui/views/app_avatar';

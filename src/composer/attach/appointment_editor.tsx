@@ -11,7 +11,8 @@ import { insets } from '../../ui/theme/insets';
 import { Palette } from '../../ui/theme/palette';
 import { ChipButton } from '../../ui/views/chip_button';
 import { TextField } from '../../ui/views/text_field';
-import { APPOINTMENT_TITLE_MAX, appointmentDateBounds, dateInputValue, datePickerStart, defaultAppointmentTime, REMINDER_CHOICES, timeInputValue, withPickedDate, withPickedTime } from './appointment_time';
+import { APPOINTMENT_TITLE_MAX, appointmentDateBounds, datePickerStart, defaultAppointmentTime, REMINDER_CHOICES, withPickedDate, withPickedTime } from './appointment_time';
+import { dateInputValue, timeInputValue } from '../../ui/formatters/input_values';
 import styles from './attach_sheets.module.css';
 import { SheetSurface } from '../../ui/sheets/sheet_surface';
 

@@ -1,3 +1,5 @@
+import { dateInputValue } from '../../ui/formatters/input_values';
+
 const QUARTER_MS = 15 * 60_000;
 
 /** A new appointment: an hour from now, seconds dropped, minutes up to the next quarter (one on a quarter stays). */
@@ -17,19 +19,6 @@ export const REMINDER_CHOICES = [
 ] as const;
 
 export const APPOINTMENT_TITLE_MAX = 60;
-
-function pad(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
-/** "YYYY-MM-DD" of the local day, as a date input reads it. */
-export function dateInputValue(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-}
-
-export function timeInputValue(d: Date): string {
-  return `${pad(d.getHours())}:${pad(d.getMinutes())}`;
-}
 
 /** The date picker's bounds: today at 00:00 to 31 December three years on. */
 export function appointmentDateBounds(now: Date): { min: string; max: string } {

@@ -99,7 +99,7 @@ export async function runAttachAction(app: AppState, thread: ThreadItem, action:
     case 'tracking':
       return showParcelTrackingSheet(app, thread);
     case 'translate': {
-      const { toggleAutoTranslate } = await import('../../settings/translation/translation_settings');
+      const { toggleAutoTranslate } = await import('../../threads/translation/translation_choices');
       toggleAutoTranslate(app);
       return;
     }

@@ -13,6 +13,8 @@ import { toggleHiddenTranslation, translateMessage } from '../../threads/transla
 import { SheetFrame } from '../../ui/sheets/sheet_frame';
 import { SheetSurface } from '../../ui/sheets/sheet_surface';
 import { showAppSheet } from '../../ui/sheets/show_app_sheet';
+import dialog from '../../ui/sheets/dialog.module.css';
+import { MenuTile, MenuTiles } from '../../ui/sheets/sheet_menu';
 import { insets } from '../../ui/theme/insets';
 import { showShortSnack, showSnackFor } from '../../ui/toast/snack';
 import { showToast } from '../../ui/toast/toast';
@@ -57,15 +59,15 @@ const DIALOG_PADDING = insets(16, 18, 16, 10);
 function ConfirmDialog({ route, title, body, no, yes }: { readonly route: Route<boolean>; readonly title: string; readonly body: string; readonly no: string; readonly yes: string }) {
   return (
     <SheetSurface padding={DIALOG_PADDING} noHandle>
-      <h2 className={styles.dialogTitle} id={routeTitleId(route.id)}>
+      <h2 className={dialog.title} id={routeTitleId(route.id)}>
         {title}
       </h2>
-      <p className={styles.dialogText}>{body}</p>
-      <div className={styles.dialogButtons}>
-        <button type="button" className={styles.plain} onClick={() => route.close(false)}>
+      <p className={dialog.text}>{body}</p>
+      <div className={dialog.answers}>
+        <button type="button" className={dialog.answer} onClick={() => route.close(false)}>
           {no}
         </button>
-        <button type="button" className={styles.red} onClick={() => route.close(true)}>
+        <button type="button" className={dialog.answerDanger} onClick={() => route.close(true)}>
           {yes}
         </button>
       </div>
@@ -253,14 +255,7 @@ export async function showReactionPicker(app: AppState, thread: ThreadItem, mess
 }
 
 function Tile({ entry, onTap }: { readonly entry: MessageActionEntry; readonly onTap: () => void }) {
-  return (
-    <button type="button" role="menuitem" className={`${styles.tile} ${entry.danger ? styles.danger : ''}`} onClick={onTap}>
-      <span className={styles.tileIcon} aria-hidden="true">
-        {entry.icon}
-      </span>
-      {entry.label}
-    </button>
-  );
+  return <MenuTile icon={entry.icon} label={entry.label} danger={entry.danger} onTap={onTap} />;
 }
 
 async function runEntry(app: AppState, thread: ThreadItem, message: MessageItem, entry: MessageActionEntry, callbacks: MessageActionCallbacks): Promise<void> {
@@ -351,9 +346,9 @@ export async function showMessageActions(app: AppState, thread: ThreadItem, mess
   if (message.deleted) {
     const hide = await showAppSheet<boolean>(navigator, (route) => (
       <StateSheet icon="🙈" text="ข้อความถูกลบ">
-        <div className={styles.tiles} role="menu" aria-label="ข้อความถูกลบ">
+        <MenuTiles label="ข้อความถูกลบ">
           <Tile entry={{ key: 'deleteForMe', label: 'ซ่อนเฉพาะฉัน', icon: '🙈', danger: false }} onTap={() => route.close(true)} />
-        </div>
+        </MenuTiles>
       </StateSheet>
     ));
     if (hide === true) {
@@ -375,11 +370,11 @@ export async function showMessageActions(app: AppState, thread: ThreadItem, mess
         <span aria-hidden="true">💬</span>
         <span className={styles.headText}>{text === '' ? 'ข้อความ' : text}</span>
       </div>
-      <div className={styles.tiles} role="menu" aria-label="การทำกับข้อความ">
+      <MenuTiles label="การทำกับข้อความ">
         {entries.map((entry) => (
           <Tile key={entry.key + entry.label} entry={entry} onTap={() => route.close(entry)} />
         ))}
-      </div>
+      </MenuTiles>
     </SheetFrame>
   ));
   if (chosen !== undefined) await runEntry(app, thread, message, chosen, callbacks);

@@ -6,6 +6,7 @@ import { isAutoTranslateOn, toggleThreadAutoTranslate } from '../../threads/tran
 import { roomForThread } from '../../rooms/room_members';
 import { SheetFrame } from '../../ui/sheets/sheet_frame';
 import { showAppSheet } from '../../ui/sheets/show_app_sheet';
+import { MenuButton } from '../../ui/sheets/sheet_menu';
 import { dayPickerRange, parseLocalDay, type DayPickerRange } from './day_picker';
 import { FIELD_INPUT_CLASS } from '../../ui/views/text_field';
 import styles from './message_actions.module.css';
@@ -35,22 +36,10 @@ function MoreMenu({ route, range, autoOn, inRoom, inChannel }: { readonly route:
             </div>
           </div>
         ) : null}
-        <button type="button" role="menuitem" className={styles.menuButton} onClick={() => route.close({ kind: 'translate' })}>
-          {autoOn ? 'ปิดแปลอัตโนมัติ' : 'เปิดแปลอัตโนมัติ'}
-        </button>
-        <button type="button" role="menuitem" className={`${styles.button} ${styles.ghost} ${styles.wideGhost}`} onClick={() => route.close({ kind: 'notes' })}>
-          บอร์ด &amp; โน้ต
-        </button>
-        {inRoom ? (
-          <button type="button" role="menuitem" className={styles.menuButton} onClick={() => route.close({ kind: 'roomProfile' })}>
-            โปรไฟล์ของฉันในห้องนี้
-          </button>
-        ) : null}
-        {inChannel ? (
-          <button type="button" role="menuitem" className={`${styles.button} ${styles.ghost} ${styles.wideGhost}`} onClick={() => route.close({ kind: 'channelFiles' })}>
-            ไฟล์ของช่องทาง
-          </button>
-        ) : null}
+        <MenuButton role="menuitem" label={autoOn ? 'ปิดแปลอัตโนมัติ' : 'เปิดแปลอัตโนมัติ'} onTap={() => route.close({ kind: 'translate' })} />
+        <MenuButton role="menuitem" label="บอร์ด & โน้ต" onTap={() => route.close({ kind: 'notes' })} />
+        {inRoom ? <MenuButton role="menuitem" label="โปรไฟล์ของฉันในห้องนี้" onTap={() => route.close({ kind: 'roomProfile' })} /> : null}
+        {inChannel ? <MenuButton role="menuitem" label="ไฟล์ของช่องทาง" onTap={() => route.close({ kind: 'channelFiles' })} /> : null}
       </div>
     </SheetFrame>
   );

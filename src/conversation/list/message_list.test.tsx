@@ -14,11 +14,19 @@ afterEach(cleanup);
 
 /** The height jsdom lays the list out at (it lays out nothing by itself); each row stands 60 px. */
 let listHeight = 0;
+/** How often a row's own height was read: each read lays the page out first in a browser. */
+let rowHeightReads = 0;
 beforeAll(() => {
   if (!('scrollTo' in Element.prototype)) Object.defineProperty(Element.prototype, 'scrollTo', { value: () => undefined });
   const box = (el: HTMLElement): number => (el.getAttribute('role') === 'log' ? listHeight : el.hasAttribute('data-index') ? 60 : 0);
   Object.defineProperty(HTMLElement.prototype, 'clientHeight', { configurable: true, get: function (this: HTMLElement) { return box(this); } });
-  Object.defineProperty(HTMLElement.prototype, 'offsetHeight', { configurable: true, get: function (this: HTMLElement) { return box(this); } });
+  Object.defineProperty(HTMLElement.prototype, 'offsetHeight', {
+    configurable: true,
+    get: function (this: HTMLElement) {
+      if (this.hasAttribute('data-index')) rowHeightReads += 1;
+      return box(this);
+    },
+  });
 });
 
 /** A group thread of many messages from two members, links among them, whose `messages` counts every read. */
@@ -65,5 +73,53 @@ describe('a build of the message list', () => {
     const many = await readsOfOneBuild(1200);
     expect(many.rows).toBeGreaterThan(few.rows + 10);
     expect(many.reads).toBe(few.reads);
+  });
+});
+
+describe('the message list and the composer', () => {
+  it('builds nothing while the user types or picks a message to answer, and builds again for a change it draws', async () => {
+    listHeight = 600;
+    const r = await remoteApp();
+    const { thread, reads } = countedThread(200);
+    r.app.threads = [thread];
+    const screen = new ThreadScreenController(r.app, thread, { afterFrame: () => undefined });
+    const view = render(
+      <ServicesScope services={r.svc}>
+        <AppStateScope app={r.app}>
+          <MessageList app={r.app} screen={screen} />
+        </AppStateScope>
+      </ServicesScope>,
+    );
+    const before = reads();
+    act(() => {
+      screen.onComposerChanged('ส');
+      screen.onComposerChanged('สวัสดี');
+      screen.setReplyTarget(makeMessage({ text: 'ตอบข้อความนี้' }));
+    });
+    expect(reads() - before).toBe(0);
+    act(() => screen.toggleSearch());
+    expect(reads() - before).toBeGreaterThan(0);
+    view.unmount();
+  });
+});
+
+describe('the message list as it is built', () => {
+  it('reads no row\'s height while it builds: rows are measured by their resize observations, after layout', async () => {
+    listHeight = 600;
+    rowHeightReads = 0;
+    const r = await remoteApp();
+    const { thread } = countedThread(200);
+    r.app.threads = [thread];
+    const screen = new ThreadScreenController(r.app, thread, { afterFrame: () => undefined });
+    const view = render(
+      <ServicesScope services={r.svc}>
+        <AppStateScope app={r.app}>
+          <MessageList app={r.app} screen={screen} />
+        </AppStateScope>
+      </ServicesScope>,
+    );
+    expect(view.container.querySelectorAll('[data-message-id]').length).toBeGreaterThan(5);
+    expect(rowHeightReads).toBe(0);
+    view.unmount();
   });
 });

@@ -1,4 +1,4 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { type CSSProperties, memo, type ReactNode, type RefObject, useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import type { AppState } from '../../app/app_state';
 import type { ThreadItem } from '../../local_store/records/thread_item';
@@ -12,7 +12,6 @@ import { cssColour } from '../../ui/theme/palette';
 import { showSnackFor } from '../../ui/toast/snack';
 import { linkOpenErrorText, openLink } from '../rules/links';
 import { messageCodeCards } from '../rules/message_codes';
-import { openThreadScreen } from '../screen/open_thread_screen';
 import { openFileMessage } from '../media/file_open';
 import { fileOpenDeps } from '../media/file_open_fallback';
 import { hasOpenableMedia } from '../rules/media_rules';
@@ -29,7 +28,7 @@ import styles from './message_list.module.css';
 
 // The selling sheets of shop chats load with the first card tap that opens one.
 const shopSheets = () => import('../../orders/shop_toolbar/open_shop_sheets');
-import { useLongPress } from '../actions/long_press';
+import { useRowLongPress } from '../../ui/views/long_press';
 import { showMessageActions } from '../actions/message_action_sheet';
 import { showRepliesSheet } from '../actions/replies_sheet';
 import { replyCountOf, unreadRepliesOf } from '../../threads/message_ops/replies';
@@ -64,29 +63,28 @@ function glideScroll(el: HTMLElement, offset: number, ms: number, curve: (t: num
   return () => cancelAnimationFrame(frame);
 }
 
-/** The phone width the bubbles assume until the list has been laid out. */
-const FIRST_WIDTH_GUESS = 390;
-
 /**
- * The list's own box, measured before the first paint and again only when
- * the window turns or resizes: its width, a state, so bubbles are a share of
- * the space they really have; its height, kept aside, so the screen's logic
- * can ask it on every build and scroll without making the page lay out.
+ * The list's own box, as a resize observation reports it once the browser
+ * has laid the list out (before that frame is painted) and again whenever it
+ * changes: its width, a state, so bubbles are a share of the space they
+ * really have (until then the window's width, which a phone's list fills);
+ * its height, kept aside, so the screen's logic can ask it on every build and
+ * scroll without making the page lay out. Nothing here reads the layout
+ * while a build is committed: that would lay the page out once more before
+ * its first frame.
  */
 function useListBox(ref: RefObject<HTMLElement | null>, shown: boolean): { width: number; height: RefObject<number> } {
-  const [width, setWidth] = useState(FIRST_WIDTH_GUESS);
+  const [width, setWidth] = useState(() => window.innerWidth);
   const height = useRef(0);
   useLayoutEffect(() => {
     const el = ref.current;
-    if (!shown || el === null) return;
-    const take = (): void => {
-      height.current = el.clientHeight;
-      const next = el.clientWidth;
+    if (!shown || el === null || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(([entry]) => {
+      if (entry === undefined) return;
+      height.current = entry.contentRect.height;
+      const next = entry.contentRect.width;
       if (next > 0) setWidth((current) => (Math.abs(current - next) < 0.5 ? current : next));
-    };
-    take();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(take);
+    });
     observer.observe(el);
     return () => {
       observer.disconnect();
@@ -153,16 +151,19 @@ export interface MessageListProps {
  * Builds the list again after changes of the state or of the screen. A send
  * notifies several times in a row (the pending copy, the outbox, the answer);
  * outside an input event those changes are built once, together, rather than
- * once each before the next frame. Subscribed at commit, so no change made
- * after this build is missed.
+ * once each before the next frame. What is typed into the composer changes
+ * nothing the list draws, so it builds nothing. Subscribed at commit, so no
+ * change made after this build is missed.
  */
 function useListChanges(app: AppState, screen: ThreadScreenController): void {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const built = { app: app.version, screen: screen.version };
+  const built = { app: app.version, screen: screen.listVersion };
   useLayoutEffect(() => {
     const offApp = app.subscribe(rebuild);
-    const offScreen = screen.subscribe(rebuild);
-    if (app.version !== built.app || screen.version !== built.screen) rebuild();
+    const offScreen = screen.subscribe(() => {
+      if (screen.listVersion !== built.screen) rebuild();
+    });
+    if (app.version !== built.app || screen.listVersion !== built.screen) rebuild();
     return () => {
       offApp();
       offScreen();
@@ -199,7 +200,7 @@ export const MessageList = memo(function MessageList({ app, screen }: MessageLis
   // The one video playing inside its bubble; its play button or scrolling it away stops it.
   const [playingVideoId, setPlayingVideoId] = useState<string | null>(null);
   const [built] = useState(() => new BuiltList<MessageListModel>());
-  const model = built.model(`${app.version}:${screen.version}:${thread.id}`, () => messageListModel(app, screen, cache));
+  const model = built.model(`${app.version}:${screen.listVersion}:${thread.id}`, () => messageListModel(app, screen, cache));
   const { shown, entries, albums } = model;
   const scroller = useRef<HTMLDivElement>(null);
   const lastUserInput = useRef(0);
@@ -228,7 +229,8 @@ export const MessageList = memo(function MessageList({ app, screen }: MessageLis
     toggleReaction: (a, t, m, emoji) => drop(toggleReaction(a, t, m, emoji)),
     votePoll: (a, poll, optionId) => drop(votePoll(a, poll, optionId)),
     closePoll: (a, t, poll) => drop(closePoll(a, t, poll)),
-    openThread: (a, t) => drop(openThreadScreen(a, t)),
+    // The screen that holds this list is loaded already; a static import would tie the two in a circle.
+    openThread: (a, t) => drop(import('../screen/open_thread_screen').then(({ openThreadScreen }) => openThreadScreen(a, t))),
     showOrderDetailSheet: (a, order) => drop(import('../../orders/open_order_sheets').then(({ showOrderDetailSheet }) => showOrderDetailSheet(a, order.id))),
     openContactProfile: (a, profileId) => openContactProfileFor(a, thread, profileId),
     showAddressFormFillSheet: (a, _t, form) => drop(shopSheets().then((s) => s.showAddressFormFillSheet(a, form))),
@@ -253,7 +255,7 @@ export const MessageList = memo(function MessageList({ app, screen }: MessageLis
       }),
     );
   };
-  const longPress = useLongPress((id) => {
+  const longPress = useRowLongPress((id) => {
     const message = thread.messages.find((m) => m.id === id);
     if (message !== undefined) openActions(message);
   });
@@ -261,6 +263,13 @@ export const MessageList = memo(function MessageList({ app, screen }: MessageLis
   // it measured and lays out again only when rows were added or their keys
   // changed. Both read the entries of the latest build from the cache.
   const estimate = useCallback((i: number) => estimateSize(cache.entryAt(i)), [cache]);
+  // A row's height is what its resize observation reports once the page is laid out, before that frame is painted; as it is built it counts what the list knew of it, so building it makes the page lay out nothing.
+  const measureRow = useCallback((element: Element, entry: ResizeObserverEntry | undefined, instance: Virtualizer<HTMLDivElement, Element>): number => {
+    const box = entry?.borderBoxSize[0];
+    if (box !== undefined) return Math.round(box.blockSize);
+    const index = instance.indexFromElement(element);
+    return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? estimate(index);
+  }, [estimate]);
 
   // The virtualizer hands out fresh functions each render; this view is not memoised.
   // eslint-disable-next-line react-hooks/incompatible-library
@@ -268,6 +277,7 @@ export const MessageList = memo(function MessageList({ app, screen }: MessageLis
     count: entries.length,
     getScrollElement: () => scroller.current,
     estimateSize: estimate,
+    measureElement: measureRow,
     getItemKey: model.keyAt,
     overscan: 6,
     paddingStart: 14,
@@ -276,6 +286,11 @@ export const MessageList = memo(function MessageList({ app, screen }: MessageLis
     // A row added at the end while the end is in view is scrolled to in the same layout, so a sent bubble shows in the next frame.
     followOnAppend: true,
     initialOffset: () => Number.MAX_SAFE_INTEGER,
+    // A scroll or a measured row builds the list again in its own task: built inside the scroll event, the frame that scroll draws waited for the build and then laid the page out once more.
+    useFlushSync: false,
+    // Rows that moved and the list's new length are written straight to the page; only other rows to draw build the list again.
+    directDomUpdates: true,
+    onChange: (instance) => screen.measureListBottom(instance.getTotalSize()),
   });
 
   useLayoutEffect(() => {
@@ -284,7 +299,8 @@ export const MessageList = memo(function MessageList({ app, screen }: MessageLis
     const port: ListPort = {
       hasPosition: () => box.height.current > 0,
       pixels: () => el.scrollTop,
-      maxExtent: () => Math.max(0, el.scrollHeight - box.height.current),
+      // The virtual list's own length, which it sets the content to: reading the content's height would lay the page out first.
+      maxExtent: () => Math.max(0, virtualizer.getTotalSize() - box.height.current),
       userScrolling: () => performance.now() - lastUserInput.current < USER_SCROLL_MS,
       jumpTo: (offset) => {
         // A jump supersedes a glide still under way; else the two take turns at the scroll position.
@@ -502,12 +518,12 @@ export const MessageList = memo(function MessageList({ app, screen }: MessageLis
           if (!takesTaps(event.target)) dismissKeyboard();
         }}
       >
-        <div className={styles.inner} style={{ height: totalSize }}>
+        <div ref={virtualizer.containerRef} className={styles.inner}>
           {virtualizer.getVirtualItems().map((item) => {
             const entry = entries[item.index];
             if (entry === undefined) return null;
             return (
-              <div key={item.key} ref={virtualizer.measureElement} data-index={item.index} className={styles.row} style={{ transform: `translateY(${item.start}px)` }}>
+              <div key={item.key} ref={virtualizer.measureElement} data-index={item.index} className={styles.row}>
                 {built.row(`${screenWidth}|${playingVideoId ?? ''}|${String(item.key)}`, () => renderEntry(entry))}
               </div>
             );

@@ -7,13 +7,9 @@ import type { ThreadItem } from '../../local_store/records/thread_item';
 import { isPositionError, type Geolocation, type PositionRequest } from '../../platform/geolocation/geolocation';
 import type { MeetingPayload } from '../../bubbles/cards/payload_readers';
 import { encodeUrlComponent } from '../../bubbles/links/url_component';
+import type { LatLng } from '../../bubbles/links/map_links';
 import { formatRelativeDayTime } from '../../ui/formatters/thread_time';
 import { appendLocalMessage } from '../send/card_send';
-
-export interface LatLng {
-  readonly lat: number;
-  readonly lng: number;
-}
 
 /** The appointment chosen in the editor. */
 export interface MeetingDetails {

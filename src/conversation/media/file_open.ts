@@ -13,7 +13,7 @@ export const NO_FILE_TEXT = 'ไม่พบไฟล์ให้เปิด';
 export const PREPARING_TEXT = 'กำลังเตรียมไฟล์…';
 export const DOWNLOAD_FAILED_TEXT = 'ดาวน์โหลดไฟล์ไม่สำเร็จ — ลองใหม่อีกครั้ง';
 export const OPEN_FAILED_TEXT = 'เปิดไฟล์ไม่สำเร็จ — เลือกวิธีด้านล่าง';
-export const SAVE_FAILED_TEXT = 'บันทึกไฟล์ไม่สำเร็จ — ลองใหม่อีกครั้ง';
+export const FILE_SAVE_FAILED_TEXT = 'บันทึกไฟล์ไม่สำเร็จ — ลองใหม่อีกครั้ง';
 export const LINK_COPIED_TEXT = 'คัดลอกลิงก์ไฟล์แล้ว';
 const PREPARING_MS = 15_000;
 export const FILE_DOWNLOAD_TIMEOUT_MS = 60_000;
@@ -74,7 +74,7 @@ export async function runFileFallbackAction(deps: FileOpenDeps, action: DocFallb
           path = null;
         }
       }
-      showSnack(deps.messenger, path === null ? SAVE_FAILED_TEXT : `บันทึกไฟล์ไปที่: ${path}`);
+      showSnack(deps.messenger, path === null ? FILE_SAVE_FAILED_TEXT : `บันทึกไฟล์ไปที่: ${path}`);
       return;
     }
     case 'copyLink':

@@ -277,8 +277,10 @@ export function hasMoreHistory(app: AppState, threadId: string): boolean {
  * time to the microsecond, then its id). An empty page marks
  * the history complete for the run. Answers how many messages were added; 0
  * when there are none, offline, or on any failure (nothing changes then).
+ * `beforeShown` runs as the page goes into the thread, so what the caller
+ * shows of the load changes in the same build as the page.
  */
-export async function loadOlderMessages(app: AppState, thread: ThreadItem): Promise<number> {
+export async function loadOlderMessages(app: AppState, thread: ThreadItem, beforeShown: () => void = () => undefined): Promise<number> {
   const session = connectedSession(app);
   const cursor = historyCursor(thread.messages);
   if (session === null || !hasMoreHistory(app, thread.id) || cursor === null) return 0;
@@ -288,6 +290,7 @@ export async function loadOlderMessages(app: AppState, thread: ThreadItem): Prom
     if (!current()) return 0;
     if (rows.length === 0) {
       app.exhaustedHistory.add(thread.id);
+      beforeShown();
       app.notifyAndSave();
       return 0;
     }
@@ -296,6 +299,7 @@ export async function loadOlderMessages(app: AppState, thread: ThreadItem): Prom
     const items = page.items.filter((m) => !held.ids.has(m.id) && !held.sends.has(m));
     logHiddenTwins(app.services.log, page.hidden + held.twins);
     thread.messages.unshift(...items);
+    beforeShown();
     await retryDecryptMessages(app, thread, items);
     await loadReactions(app, thread, items);
     await loadPollsFor(app, items);

@@ -3,7 +3,7 @@ import { makeMessage, makeThread } from '../../../test/factories';
 import { dayLabel, thaiLongDate } from './day_label';
 import { fileBaseNameFromLabel, fileDisplayName, fileExtensionOf, fileFallbackActions, fileOpenRoute, documentMimeType, safeDownloadFileName, safeFileNameFromLabel, uploadMimeType } from './file_names';
 import { githubCardFromJson, githubCardOfMessage, githubCardToJson } from './github_card';
-import { mediaOpenPlan, hasOpenableMedia } from './media_rules';
+import { hasOpenableMedia } from './media_rules';
 import { extractRoomCode, findGroupInviteInMessage, findRoomCodeInMessage, looksLikeRoomLink, messageCodeCards } from './message_codes';
 
 describe('GitHub cards', () => {
@@ -150,16 +150,5 @@ describe('opening media', () => {
     ['a text', makeMessage(), false],
   ])('%s', (_name, message, ready) => {
     expect(hasOpenableMedia(message)).toBe(ready);
-  });
-
-  it('opens one photo alone, a GIF alone, and several in the gallery at the tapped one', () => {
-    const a = photo({ text: 'ทะเล · 2 MB' });
-    const gif = makeMessage({ kind: 'gif', url: 'https://g/x.gif' });
-    expect(mediaOpenPlan([a, gif], a)).toMatchObject({ kind: 'single', item: { caption: 'ทะเล' } });
-    const b = photo({ kind: 'video' });
-    const file = makeMessage({ kind: 'file', mediaKey: 'f.pdf' });
-    expect(mediaOpenPlan([a, file, b, gif], b)).toMatchObject({ kind: 'gallery', index: 1 });
-    expect(mediaOpenPlan([a, b, gif], gif)).toMatchObject({ kind: 'single', item: { kind: 'gif', gifUrl: 'https://g/x.gif' } });
-    expect(mediaOpenPlan([file], file)).toEqual({ kind: 'file', message: file });
   });
 });

@@ -3,14 +3,14 @@ import { makeMessage, makeThread } from '../../../test/factories';
 import type { MessageItem } from '../../local_store/records/message_item';
 import { NO_KEY_NOTICE } from '../../local_store/records/message_row';
 import type { ThreadMember } from '../../local_store/records/thread_member';
-import { findReplyTarget, replyQuoteOf, type ReplyQuote } from './reply_target';
+import { findReplyTarget, replyQuoteOf, type QuotedReply } from './reply_target';
 
 const SOMSRI = 'bbbbbbbb-bbbb-4bbb-8bbb-bbbbbbbbbbbb';
 const somsri: ThreadMember = { profileId: SOMSRI, name: 'สมศรี', initial: 'ส', color: 0xff2563eb, handle: '@somsri', label: null, avatarUrl: null };
 
 describe('the quote above a reply', () => {
   // [case, the answered message (null: not loaded), fields of the reply, expected quote]
-  const cases: [string, Partial<MessageItem> | null, Partial<MessageItem>, Omit<ReplyQuote, 'targetId'> | null][] = [
+  const cases: [string, Partial<MessageItem> | null, Partial<MessageItem>, Omit<QuotedReply, 'targetId'> | null][] = [
     ['an encrypted reply to a loaded message takes its text and sender', { text: 'นัดกี่โมง', senderId: SOMSRI }, {}, { text: 'นัดกี่โมง', mine: false, senderName: 'สมศรี' }],
     ['a translated message is quoted as its sender wrote it', { text: 'ส่งไหม', originalText: 'Do you ship?', senderId: SOMSRI }, {}, { text: 'Do you ship?', mine: false, senderName: 'สมศรี' }],
     ['the user\'s own message is quoted as own, without a name', { text: 'ของฉัน', mine: true }, {}, { text: 'ของฉัน', mine: true, senderName: null }],

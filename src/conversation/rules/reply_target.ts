@@ -6,7 +6,7 @@ export const RECALLED_TEXT = 'ข้อความนี้ถูกยกเ�
 export const DELETED_TEXT = 'ข้อความนี้ถูกลบแล้ว';
 
 /** What a reply shows of the message it answers. */
-export interface ReplyQuote {
+export interface QuotedReply {
   /** Id of the answered message: the quote's tap jumps there. */
   targetId: string;
   text: string;
@@ -38,7 +38,7 @@ function quoteTextOf(target: MessageItem): string {
  * sent with a plain reply cannot. Not loaded, the plain preview stands, and
  * without one there is no quote.
  */
-export function replyQuoteOf(thread: ThreadItem, message: MessageItem, byId?: (id: string) => MessageItem | null): ReplyQuote | null {
+export function replyQuoteOf(thread: ThreadItem, message: MessageItem, byId?: (id: string) => MessageItem | null): QuotedReply | null {
   const id = message.replyToId;
   if (id === null || id === '') return null;
   const target = findReplyTarget(thread, message, byId);

@@ -8,7 +8,7 @@ import { extractRoomCode, looksLikeRoomLink } from './message_codes';
 // A peer decides what a message holds. Every scan over a text must cost about
 // what it costs on an ordinary text of the same length, whatever the text is
 // made of; a scan that rescans per character shows here as a ratio in the
-// hundreds, far beyond the margin a busy machine adds.
+// thousands, far beyond the margin a busy machine adds.
 
 const LENGTH = 100_000;
 
@@ -79,12 +79,11 @@ describe('scans over a hostile text of 100,000 characters cost what a plain one 
     expect(plain).toHaveLength(LENGTH);
     scan(hostile);
     scan(plain);
-    // Load from other work only ever inflates one side of a pair of rounds,
-    // so a measurement is tried again before failing; a scan that rescans
-    // per character stays far above the bound on every try.
-    let ratio = costRatio(scan, hostile, plain);
-    for (let attempt = 1; attempt < 3 && ratio >= 3; attempt += 1) ratio = Math.min(ratio, costRatio(scan, hostile, plain));
-    expect(ratio).toBeLessThan(3);
+    // The bound sits far above what a loaded machine adds (a linear scan stays
+    // under 4 with every core busy) and far below the thousands a scan that
+    // rescans per character reaches at this length: this catches the fault,
+    // not a speed, which the benchmarks hold.
+    expect(costRatio(scan, hostile, plain)).toBeLessThan(20);
   });
 
   it('the brackets cut from a long trail are exactly the unpartnered ones', () => {

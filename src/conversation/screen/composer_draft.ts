@@ -26,7 +26,7 @@ export class ComposerDraft {
   onChanged(text: string): void {
     const { host } = this;
     this.text = text;
-    host.notifyListeners();
+    host.notifyComposerChanged();
     if (this.writing) return;
     this.cancelSave();
     const threadId = host.thread.id;

@@ -227,10 +227,17 @@ export class ThreadListScroll {
     const oldMax = port?.maxExtent() ?? 0;
     const top = port?.firstVisibleRow?.() ?? null;
     const anchor = top === null ? null : { id: top.id, offset: top.top - oldPixels };
-    await loadOlderMessages(host.app, host.thread);
+    // The page and the end of its loading row show in one build of the list, not one after the other; a page put in but never announced still ends the row.
+    let shownAt: number | null = null;
+    await loadOlderMessages(host.app, host.thread, () => {
+      shownAt = host.app.version;
+      this.loadingOlder = false;
+    });
     if (!host.isMounted) return;
-    this.loadingOlder = false;
-    host.notifyListeners();
+    if (shownAt === null || shownAt === host.app.version) {
+      this.loadingOlder = false;
+      host.notifyListeners();
+    }
     if (anchor !== null) {
       host.env.afterFrame(() => this.holdAnchor(anchor, oldMax, oldPixels, 0, 0));
       return;

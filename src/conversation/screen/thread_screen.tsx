@@ -10,7 +10,6 @@ import { BackButton, IconButton } from '../../ui/views/icon_button';
 import { MessageList } from '../list/message_list';
 import { sendBlockReason } from '../send/send_guard';
 import { ComposerBar } from '../../composer/composer_bar';
-import { installPlainSendPrompts } from './plain_send_prompts';
 import { canCallInThread, startCallFromThread } from './call_from_thread';
 import { showCallStartSheet } from './call_start_sheet';
 import { VoiceRoomBar, VoiceRoomButton } from '../../calls/huddles/huddle_thread_entry';
@@ -66,8 +65,6 @@ export function ThreadScreen({ thread: opened, initialSearchText = null, initial
   const thread = screen.thread;
 
   useEffect(() => holdThreadScreen(app, () => screen.thread.id, onClose), [app, screen, onClose]);
-
-  useEffect(() => installPlainSendPrompts(app), [app]);
 
   // An open room asks for my identity there the first time, at most once per screen.
   const roomGateAsked = useRef(false);

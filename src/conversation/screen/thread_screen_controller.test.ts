@@ -170,8 +170,17 @@ describe('paging from the top', () => {
     await settle();
     expect([asked, screen.loadingOlder]).toEqual([1, true]);
     port.max = 1300;
+    // The list builds again on each of these: the page comes without its loading row in one build, with no second one after.
+    const seen: [string | undefined, boolean][] = [];
+    const offApp = r.app.subscribe(() => seen.push([thread.messages[0]?.id, screen.loadingOlder]));
+    let screenChanges = 0;
+    const offScreen = screen.subscribe(() => (screenChanges += 1));
     release();
     await settle();
+    offApp();
+    offScreen();
+    expect(seen.find(([first]) => first === 'old-1')).toEqual(['old-1', false]);
+    expect(screenChanges).toBe(0);
     f.flush();
     expect(screen.loadingOlder).toBe(false);
     expect(thread.messages[0]?.id).toBe('old-1');

@@ -42,6 +42,8 @@ export class ThreadScreenController extends ChangeNotifier implements ThreadScre
   port: ListPort | null = null;
 
   private mounted = false;
+  /** Notifications that only the composer's text changed, which the list leaves alone. */
+  private composerChanges = 0;
   private readonly draft: ComposerDraft;
   private readonly jump: MessageJump;
   private readonly scroll: ThreadListScroll;
@@ -86,6 +88,16 @@ export class ThreadScreenController extends ChangeNotifier implements ThreadScre
     return this.mounted;
   }
 
+  /** Moves on with every change the message list draws: every change but the composer's (its text, the message it answers). */
+  get listVersion(): number {
+    return this.version - this.composerChanges;
+  }
+
+  notifyComposerChanged(): void {
+    this.composerChanges += 1;
+    this.notifyListeners();
+  }
+
   get connected(): boolean {
     return remoteSession(this.app.services.backend, this.app.profileId) !== null;
   }
@@ -126,6 +138,8 @@ export class ThreadScreenController extends ChangeNotifier implements ThreadScre
     this.focusedMessageId = null;
     this.dayFilter = null;
     this.watch.changedThread();
+    // The list draws the other thread now.
+    this.notifyListeners();
     drop(this.draft.load());
   }
 
@@ -200,7 +214,7 @@ export class ThreadScreenController extends ChangeNotifier implements ThreadScre
 
   setReplyTarget(message: MessageItem | null): void {
     this.replyTarget = message;
-    this.notifyListeners();
+    this.notifyComposerChanged();
   }
 
   /**
@@ -225,7 +239,7 @@ export class ThreadScreenController extends ChangeNotifier implements ThreadScre
       // Text typed on while the send was under way stays, and so does its draft.
       if (this.draft.text === text) this.draft.sent(thread.id);
       this.replyTarget = null;
-      this.notifyListeners();
+      this.notifyComposerChanged();
       this.scroll.glideToEnd();
     };
     if (!this.connected) {
@@ -239,7 +253,7 @@ export class ThreadScreenController extends ChangeNotifier implements ThreadScre
     if (outcome === 'notSent' && this.draft.text === '') {
       this.draft.set(text);
       this.replyTarget = reply;
-      this.notifyListeners();
+      this.notifyComposerChanged();
     }
   }
 

@@ -20,4 +20,6 @@ export interface ThreadScreenHost {
   readonly connected: boolean;
   readonly searchOpen: boolean;
   notifyListeners(): void;
+  /** The composer changed (its text, the message it answers): the screen draws it again, its list has nothing new to draw. */
+  notifyComposerChanged(): void;
 }

@@ -1,7 +1,7 @@
 import type { AppState } from '../../app/app_state';
 import { ChangeNotifier } from '../../app/change_notifier';
 import { drop } from '../../app/drop';
-import type { TimerId } from '../../platform/clock/clock';
+import { DebouncedSubmit } from '../../ui/debounced_submit';
 import { addRecentSearch, clearRecentSearches, loadRecentSearches, searchMessages, type MessageSearchHit } from '../../threads/search/message_search';
 
 export const CONVERSATION_KINDS = ['ทั้งหมด', 'แชทเดี่ยว', 'กลุ่ม'] as const;
@@ -69,11 +69,12 @@ export class MessageSearchController extends ChangeNotifier {
   hits: readonly MessageSearchHit[] = [];
   recent: readonly string[] = [];
   private request = 0;
-  private timer: TimerId | null = null;
   private mounted = false;
+  private readonly typing: DebouncedSubmit;
 
   constructor(private readonly app: AppState) {
     super();
+    this.typing = new DebouncedSubmit(app.services.clock, SEARCH_DEBOUNCE_MS, (q) => drop(this.runSearch(q)));
   }
 
   attach(): () => void {
@@ -87,13 +88,8 @@ export class MessageSearchController extends ChangeNotifier {
     );
     return () => {
       this.mounted = false;
-      this.cancelTimer();
+      this.typing.cancel();
     };
-  }
-
-  private cancelTimer(): void {
-    if (this.timer !== null) this.app.services.clock.clearTimeout(this.timer);
-    this.timer = null;
   }
 
   private clear(): void {
@@ -106,24 +102,16 @@ export class MessageSearchController extends ChangeNotifier {
 
   onTyped(text: string): void {
     this.fieldText = text;
-    this.cancelTimer();
-    const q = text.trim();
-    if (q === '') this.clear();
+    if (this.typing.typed(text) === '') this.clear();
     else {
       this.loading = true;
       this.error = false;
-      this.timer = this.app.services.clock.setTimeout(() => {
-        this.timer = null;
-        drop(this.runSearch(q));
-      }, SEARCH_DEBOUNCE_MS);
     }
     this.notifyListeners();
   }
 
   submit(): void {
-    this.cancelTimer();
-    const q = this.fieldText.trim();
-    if (q !== '') drop(this.runSearch(q));
+    this.typing.submit(this.fieldText);
   }
 
   /** A filter changed: the same text again. */

@@ -53,6 +53,7 @@ export function parseAccountSummary(value: unknown): AccountSummary {
   };
 }
 
+/** The word the user must type, exactly, before the account is deleted. */
 export const DELETE_CONFIRM_WORD = 'DELETE';
 
 /** The account's own data; both operations throw on failure, for their callers to word. */

@@ -1,6 +1,6 @@
 import type { AppState } from '../../app/app_state';
-import { pauseOutbox } from '../../local_store/outbox';
-import { closeLiveFeeds } from '../live_feeds';
+import { pauseOutbox } from '../../local_store/outbox_pause';
+import { closeLiveFeeds } from '../close_live_feeds';
 
 /**
  * A session the server ended (revoked, expired, signed out elsewhere) signs

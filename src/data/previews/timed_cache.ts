@@ -143,26 +143,26 @@ export class TimedCache<V> {
     this.prune(now);
   }
 
-  /** Of both kinds, the order whose oldest live entry expires first; equal times go in the order they were stored. */
-  private first(): StoreOrder | null {
+  /** Of both kinds, the order whose oldest live entry expires first, with that entry; equal times go in the order they were stored. */
+  private first(): { readonly order: StoreOrder; readonly entry: Entry<V> } | null {
     const hit = this.hits.peek(this.entries);
     const miss = this.misses.peek(this.entries);
-    if (hit === null) return miss === null ? null : this.misses;
-    if (miss === null) return this.hits;
+    if (hit === null) return miss === null ? null : { order: this.misses, entry: miss };
+    if (miss === null) return { order: this.hits, entry: hit };
     const missFirst = miss.expiresAt < hit.expiresAt || (miss.expiresAt === hit.expiresAt && miss.serial < hit.serial);
-    return missFirst ? this.misses : this.hits;
+    return missFirst ? { order: this.misses, entry: miss } : { order: this.hits, entry: hit };
   }
 
   private prune(now: number): void {
     const { limit } = this.options;
     if (!this.options.pruneAlways && this.entries.size <= limit) return;
     for (;;) {
-      const order = this.first();
-      if (order === null) return;
-      const oldest = order.peek(this.entries);
-      if (oldest === null || (oldest.expiresAt > now && this.entries.size <= limit)) return;
-      this.entries.delete(order.headKey());
-      order.pop();
+      const oldest = this.first();
+      if (oldest === null || (oldest.entry.expiresAt > now && this.entries.size <= limit)) return;
+      this.entries.delete(oldest.order.headKey());
+      oldest.order.pop();
+      // Every entry left expires no sooner than this one: while it had not expired, none has, and only the limit could ask for more.
+      if (oldest.entry.expiresAt > now && this.entries.size <= limit) return;
     }
   }
 }

@@ -31,14 +31,14 @@ export function rowId(value: unknown): string | null {
 }
 
 /** The text cut to `ROW_TEXT_MAX` (or a shorter limit of its own) between characters, as screens cut. */
-export function rowText(text: string, max = ROW_TEXT_MAX): string {
+export function cutRowText(text: string, max = ROW_TEXT_MAX): string {
   return cutText(text, max);
 }
 
 /** The row with each of its texts cut; the others left as they came. */
 export function withTextsCut(row: Readonly<Row>): Row {
   const out: Row = {};
-  for (const [key, value] of Object.entries(row)) out[key] = typeof value === 'string' ? rowText(value) : value;
+  for (const [key, value] of Object.entries(row)) out[key] = typeof value === 'string' ? cutRowText(value) : value;
   return out;
 }
 

@@ -4,7 +4,7 @@ import { AvatarPicture } from '../../media/avatar_picture';
 import { AppAvatar } from '../../ui/views/app_avatar';
 import { Palette } from '../../ui/theme/palette';
 import { sameInboxRowView, type InboxRowView } from './inbox_row_view';
-import { useLongPress } from '../long_press';
+import { useLongPress } from '../../ui/views/long_press';
 import { BellOffIcon } from '../../ui/icons/icons';
 import { UnreadBadge } from '../../bubbles/tiles/count_badges';
 import styles from '../personal_inbox.module.css';

@@ -1,7 +1,7 @@
 import type { AppState } from '../../app/app_state';
 import { ChangeNotifier } from '../../app/change_notifier';
 import { drop } from '../../app/drop';
-import type { TimerId } from '../../platform/clock/clock';
+import { DebouncedSubmit } from '../../ui/debounced_submit';
 import { quickSwitch, type QuickSwitcherHit } from './quick_switch';
 
 export const QUICK_SWITCH_DEBOUNCE_MS = 250;
@@ -16,31 +16,26 @@ export class QuickSwitcherController extends ChangeNotifier {
   query = '';
   loading = false;
   hits: readonly QuickSwitcherHit[] = [];
-  private timer: TimerId | null = null;
   private serial = 0;
   private mounted = false;
+  private readonly typing: DebouncedSubmit;
 
   constructor(private readonly app: AppState) {
     super();
+    this.typing = new DebouncedSubmit(app.services.clock, QUICK_SWITCH_DEBOUNCE_MS, (q) => drop(this.run(q)));
   }
 
   attach(): () => void {
     this.mounted = true;
     return () => {
       this.mounted = false;
-      this.cancelTimer();
+      this.typing.cancel();
     };
-  }
-
-  private cancelTimer(): void {
-    if (this.timer !== null) this.app.services.clock.clearTimeout(this.timer);
-    this.timer = null;
   }
 
   onTyped(text: string): void {
     this.fieldText = text;
-    this.cancelTimer();
-    const q = text.trim();
+    const q = this.typing.typed(text);
     if (q === '') {
       this.serial += 1;
       this.query = '';
@@ -49,18 +44,12 @@ export class QuickSwitcherController extends ChangeNotifier {
     } else {
       this.query = q;
       this.loading = true;
-      this.timer = this.app.services.clock.setTimeout(() => {
-        this.timer = null;
-        drop(this.run(q));
-      }, QUICK_SWITCH_DEBOUNCE_MS);
     }
     this.notifyListeners();
   }
 
   submit(): void {
-    this.cancelTimer();
-    const q = this.fieldText.trim();
-    if (q !== '') drop(this.run(q));
+    this.typing.submit(this.fieldText);
   }
 
   private async run(q: string): Promise<void> {

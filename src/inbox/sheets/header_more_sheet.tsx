@@ -3,7 +3,7 @@ import { SheetFrame } from '../../ui/sheets/sheet_frame';
 import { showAppSheet } from '../../ui/sheets/show_app_sheet';
 import { Palette } from '../../ui/theme/palette';
 import type { IconComponent } from '../../ui/icons/icons';
-import sheetStyles from './thread_actions_sheet.module.css';
+import { MenuRow } from '../../ui/sheets/sheet_menu';
 
 export interface HeaderMoreEntry {
   readonly label: string;
@@ -16,22 +16,15 @@ export function showHeaderMoreSheet(navigator: AppNavigator, title: string, entr
   return showAppSheet<void>(navigator, (route) => (
     <SheetFrame title={title}>
       {entries.map(({ label, icon: Icon, onTap }) => (
-        <button
+        <MenuRow
           key={label}
-          type="button"
-          className={sheetStyles.entry}
-          onClick={() => {
+          icon={<Icon size={22} color={Palette.accentBlue} />}
+          title={label}
+          onTap={() => {
             route.close();
             onTap();
           }}
-        >
-          <span className={sheetStyles.entryEmoji}>
-            <Icon size={22} color={Palette.accentBlue} />
-          </span>
-          <span className={sheetStyles.entryText}>
-            <span className={sheetStyles.entryTitle}>{label}</span>
-          </span>
-        </button>
+        />
       ))}
     </SheetFrame>
   ));

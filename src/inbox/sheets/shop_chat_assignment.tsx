@@ -6,7 +6,8 @@ import { SheetFrame } from '../../ui/sheets/sheet_frame';
 import { showAppSheet } from '../../ui/sheets/show_app_sheet';
 import type { Messenger } from '../../ui/toast/messenger';
 import { showSnackFor } from '../../ui/toast/snack';
-import { SheetEntry } from './sheet_entry';
+import dialog from '../../ui/sheets/dialog.module.css';
+import { MenuRow } from '../../ui/sheets/sheet_menu';
 import styles from './thread_actions_sheet.module.css';
 import surfaces from '../../ui/views/surfaces.module.css';
 import { connectedSession } from '../../threads/thread_session';
@@ -20,16 +21,16 @@ const WITHDRAWN_SNACK_MS = 4000;
 function showNoShopDialog(navigator: AppNavigator): Promise<boolean | undefined> {
   return navigator.push<boolean>(
     (route) => (
-      <div className={styles.dialog}>
-        <h2 className={styles.dialogTitle} id={routeTitleId(route.id)}>
+      <div className={dialog.card}>
+        <h2 className={dialog.title} id={routeTitleId(route.id)}>
           ยังไม่พบร้านของคุณ
         </h2>
-        <p className={styles.dialogText}>ต้องมีบัญชีร้าน (profile kind=shop) หรือถูกเพิ่มเข้าทีมก่อน จึงจะมอบหมายผู้ดูแลแชทได้</p>
-        <div className={styles.dialogActions}>
-          <button type="button" className={styles.cancel} onClick={() => route.close(false)}>
+        <p className={dialog.text}>ต้องมีบัญชีร้าน (profile kind=shop) หรือถูกเพิ่มเข้าทีมก่อน จึงจะมอบหมายผู้ดูแลแชทได้</p>
+        <div className={dialog.answers}>
+          <button type="button" className={dialog.answer} onClick={() => route.close(false)}>
             ปิด
           </button>
-          <button type="button" className={styles.confirm} onClick={() => route.close(true)}>
+          <button type="button" className={dialog.answerStrong} onClick={() => route.close(true)}>
             เปิดทีมร้าน
           </button>
         </div>
@@ -63,21 +64,22 @@ function AssignmentSheet({ route, app, thread, shopId, members, messenger }: { r
       {members.map((member) => {
         const lines = memberLines(member);
         return (
-          <SheetEntry
+          <MenuRow
             key={`${member.profileId}:${member.name}`}
-            emoji={member.avatarEmoji ?? SHOP_TEAM_ROLE_EMOJI[member.role]}
+            icon={member.avatarEmoji ?? SHOP_TEAM_ROLE_EMOJI[member.role]}
             title={lines.title}
             explanation={lines.explanation}
             checked={handler !== null && handler === member.name}
+            checkedLabel="ผู้ดูแลอยู่"
             onTap={() => void choose(member)}
           />
         );
       })}
       {members.length === 0 ? <p className={styles.emptyLine}>{shopId === null ? 'ยังไม่พบทีมร้านของคุณ' : 'ยังไม่มีสมาชิกในทีม — เพิ่มพนักงานก่อนจึงจะมอบหมายได้'}</p> : null}
-      {handler !== null ? <SheetEntry emoji={'↩\u{FE0F}'} title="ถอนผู้ดูแลแชทนี้" onTap={() => void choose(null)} /> : null}
+      {handler !== null ? <MenuRow icon={'↩\u{FE0F}'} title="ถอนผู้ดูแลแชทนี้" onTap={() => void choose(null)} /> : null}
       <div className={styles.divider} />
-      <SheetEntry
-        emoji="👥"
+      <MenuRow
+        icon="👥"
         title="จัดการทีมร้าน"
         explanation="เพิ่ม/ถอดพนักงาน · เปลี่ยนบทบาท"
         onTap={() => {

@@ -6,7 +6,7 @@ import type { Messenger } from '../../ui/toast/messenger';
 import { showSnackFor } from '../../ui/toast/snack';
 import { Palette } from '../../ui/theme/palette';
 import { ensureSavedThread, SAVED_THREAD_FAILED_TEXT } from '../../threads/saved_thread';
-import sheetStyles from './thread_actions_sheet.module.css';
+import { MenuRow } from '../../ui/sheets/sheet_menu';
 import { BoardsIcon, BookmarkIcon, GroupsIcon, PersonAddIcon, SearchIcon, type IconComponent } from '../../ui/icons/icons';
 import type { InboxRoutes } from '../inbox_routes';
 
@@ -14,15 +14,7 @@ const SAVED_FAILED_SNACK_MS = 2000;
 
 function StartEntry({ icon: Icon, title, explanation, onTap }: { readonly icon: IconComponent; readonly title: string; readonly explanation: string; readonly onTap: () => void }) {
   return (
-    <button type="button" className={sheetStyles.entry} onClick={onTap}>
-      <span className={sheetStyles.entryEmoji}>
-        <Icon size={22} color={Palette.accentBlue} />
-      </span>
-      <span className={sheetStyles.entryText}>
-        <span className={sheetStyles.entryTitle}>{title}</span>
-        <span className={sheetStyles.entryExplanation}>{explanation}</span>
-      </span>
-    </button>
+    <MenuRow icon={<Icon size={22} color={Palette.accentBlue} />} title={title} explanation={explanation} onTap={onTap} />
   );
 }
 

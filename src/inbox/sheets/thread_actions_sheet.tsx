@@ -6,10 +6,11 @@ import type { ThreadItem } from '../../local_store/records/thread_item';
 import { AvatarPicture } from '../../media/avatar_picture';
 import { SheetFrame } from '../../ui/sheets/sheet_frame';
 import { showAppSheet } from '../../ui/sheets/show_app_sheet';
+import dialog from '../../ui/sheets/dialog.module.css';
+import { MenuRow, MenuRows } from '../../ui/sheets/sheet_menu';
 import type { Messenger } from '../../ui/toast/messenger';
 import { showSnackFor } from '../../ui/toast/snack';
 import { AppAvatar } from '../../ui/views/app_avatar';
-import { SheetEntry } from './sheet_entry';
 import { openShopChatAssignment } from './shop_chat_assignment';
 import { deleteThreadForMe } from '../../threads/thread_flags';
 import { runQuickThreadAction, threadActionEntries, threadActionsSubtitle, type ThreadActionEntry } from '../../threads/thread_actions';
@@ -24,14 +25,16 @@ export type DeleteChoice = 'me' | 'all';
 export function showDeleteThreadDialog(navigator: AppNavigator): Promise<DeleteChoice | undefined> {
   return navigator.push<DeleteChoice>(
     (route) => (
-      <div className={styles.dialog}>
-        <h2 className={styles.dialogTitle} id={routeTitleId(route.id)}>
+      <div className={dialog.card}>
+        <h2 className={dialog.title} id={routeTitleId(route.id)}>
           ลบแชทนี้?
         </h2>
-        <p className={styles.dialogText}>การลบมีผลเฉพาะฝั่งคุณ — อีกฝ่ายยังเห็นแชทและข้อความของเขาตามปกติ</p>
-        <SheetEntry emoji="🙈" title="ลบเฉพาะฝั่งฉัน" explanation="ซ่อนแชทนี้จากรายการของคุณ (ข้อความอีกฝ่ายยังอยู่)" onTap={() => route.close('me')} />
-        <SheetEntry emoji={'🗑\u{FE0F}'} title="ลบแชท + ข้อความที่ฉันส่ง" explanation="ซ่อนแชททั้งหมด และลบข้อความที่คุณส่ง (อีกฝ่ายไม่กระทบ)" danger onTap={() => route.close('all')} />
-        <button type="button" className={styles.cancel} onClick={() => route.close()}>
+        <p className={dialog.text}>การลบมีผลเฉพาะฝั่งคุณ — อีกฝ่ายยังเห็นแชทและข้อความของเขาตามปกติ</p>
+        <MenuRows wrapped>
+          <MenuRow icon="🙈" title="ลบเฉพาะฝั่งฉัน" explanation="ซ่อนแชทนี้จากรายการของคุณ (ข้อความอีกฝ่ายยังอยู่)" onTap={() => route.close('me')} />
+          <MenuRow icon={'🗑\u{FE0F}'} title="ลบแชท + ข้อความที่ฉันส่ง" explanation="ซ่อนแชททั้งหมด และลบข้อความที่คุณส่ง (อีกฝ่ายไม่กระทบ)" danger onTap={() => route.close('all')} />
+        </MenuRows>
+        <button type="button" className={dialog.closeAnswer} onClick={() => route.close()}>
           ยกเลิก
         </button>
       </div>
@@ -82,11 +85,11 @@ function ThreadActionsSheet({ route, app, thread, isShop, messenger, navigator }
           <p className={styles.headSubtitle}>{threadActionsSubtitle(thread)}</p>
         </div>
       </div>
-      <div role="menu" aria-label={title} className={styles.entries}>
+      <MenuRows label={title}>
         {threadActionEntries(thread, isShop).map((entry) => (
-          <SheetEntry key={entry.key} role="menuitem" emoji={entry.emoji} title={entry.title} explanation={entry.explanation} danger={entry.danger} onTap={() => run(entry)} />
+          <MenuRow key={entry.key} role="menuitem" icon={entry.emoji} title={entry.title} explanation={entry.explanation} danger={entry.danger} onTap={() => run(entry)} />
         ))}
-      </div>
+      </MenuRows>
     </SheetFrame>
   );
 }

@@ -1,9 +1,8 @@
 import type { LocalOrder } from '../local_order';
 import type { Product } from '../product';
 import { formatBahtFromStang } from '../../ui/formatters/money';
+import { UNPAID_STATUS } from '../../orders/merchant/merchant_counters';
 
-/** An order counts as paid once it has left this status. */
-export const UNPAID_STATUS = 'รอชำระ';
 const OTHER_CATEGORY = 'อื่น ๆ';
 const CHART_DAYS = 7;
 const BAR_MAX = 78;

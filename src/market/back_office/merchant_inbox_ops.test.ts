@@ -6,7 +6,8 @@ import { MemoryClock } from '../../platform/clock/memory_clock';
 import type { ChatMode } from '../../ui/enums/shell_enums';
 import type { DndSchedule } from '../../workspaces/dnd_schedule';
 import type { LocalOrder } from '../local_order';
-import { expectedSlipAmount, INBOX_TABS, inboxTabCount, setShopInboxQuery, setShopInboxTab, shopOrdersTodayCount, simulateCustomerMessage, toggleDndForMode, visibleShopInboxThreads, type DndScope } from './merchant_inbox_ops';
+import { shopOrdersTodayCount } from '../../orders/merchant/merchant_counters';
+import { expectedSlipAmount, INBOX_TABS, inboxTabCount, setShopInboxQuery, setShopInboxTab, simulateCustomerMessage, toggleDndForMode, visibleShopInboxThreads, type DndScope } from './merchant_inbox_ops';
 
 function setUp() {
   const clock = new MemoryClock(Date.UTC(2026, 0, 15, 3, 0, 0));
@@ -97,7 +98,7 @@ describe('the merchant inbox', () => {
   it('counts today\'s sales orders of the shop, not purchases, other days or other shops', () => {
     const { app } = setUp();
     app.localOrders.push(order({}), order({ status: 'ชำระแล้ว' }), order({ asBuyer: true }), order({ at: new Date(2026, 0, 14, 23, 59) }), order({ shopId: 'shopB' }));
-    expect(shopOrdersTodayCount(app, 'shopA')).toBe(2);
+    expect(shopOrdersTodayCount(app, 'shopA', new Date(app.services.clock.now()))).toBe(2);
   });
 
   it('checks a slip against the newest sales order of the thread, else the sample amount', () => {

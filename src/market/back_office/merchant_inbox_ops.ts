@@ -9,7 +9,7 @@ import type { DndScope } from '../../ui/enums/work_enums';
 import { saveDndSchedule } from '../../workspaces/dnd_save';
 import { dndScheduleWithEnabled, type DndSchedule } from '../../workspaces/dnd_schedule';
 import { currentShop } from '../current_shop';
-import { shopOrdersTodayCount as merchantOrdersTodayCount, threadInTab } from '../../orders/merchant/merchant_counters';
+import { threadInTab } from '../../orders/merchant/merchant_counters';
 import type { LocalOrder } from '../local_order';
 import { orderAmount } from './back_office_view';
 
@@ -60,11 +60,6 @@ export function toggleSalesPanel(app: AppState): void {
 export function setShopInboxQuery(app: AppState, text: string): void {
   app.merchantInboxQuery = text;
   app.notifyAndSave();
-}
-
-/** The shop's sales orders (not the user's own purchases) dated today, whatever their status. */
-export function shopOrdersTodayCount(app: AppState, shopId: string): number {
-  return merchantOrdersTodayCount(app, shopId, new Date(app.services.clock.now()));
 }
 
 /**

@@ -7,7 +7,3 @@ export function addAppNotification(app: AppState, kind: NotifKind, title: string
   app.notifications.unshift({ id: `N-${now}`, kind, title, body, time: new Date(now), read: false, referenceType: null, referenceId: null });
   app.notifyAndSave();
 }
-
-export function unreadNotificationCount(app: Pick<AppState, 'notifications'>): number {
-  return app.notifications.filter((n) => !n.read).length;
-}

@@ -1,5 +1,6 @@
 import type { AppState } from '../../app/app_state';
 import { myLocalPurchases, myPurchasesTotal } from '../../orders/lists/order_lists';
+import { UNPAID_STATUS } from '../../orders/merchant/merchant_counters';
 import { myInitials } from '../../profile/profile_photos';
 import { formatBaht } from '../../ui/formatters/money';
 
@@ -12,8 +13,6 @@ export interface BuyerAccountView {
   readonly purchases: number;
   readonly unpaid: number;
 }
-
-export const UNPAID_STATUS = 'รอชำระ';
 
 export function buyerAccountView(app: AppState): BuyerAccountView {
   const signedIn = app.profileId !== null;

@@ -146,8 +146,3 @@ export function checkoutMarketCarts(app: AppState, shopIds: readonly string[] = 
   }
   return orders;
 }
-
-/** Σ items + shipping of the orders the user placed as a buyer. */
-export function myPurchasesTotal(app: Pick<AppState, 'localOrders'>): number {
-  return app.localOrders.filter((o) => o.asBuyer).reduce((sum, o) => sum + localOrderItemsTotal(o) + o.shipping, 0);
-}

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import type { AppState } from '../../app/app_state';
 import { appStateOf } from '../../app/app_state_scope';
 import { BellIcon, PersonIcon, ReceiptIcon, type IconComponent } from '../../ui/icons/icons';
-import { unreadNotificationCount } from './app_notifications';
+import { unreadNotificationCount } from '../../notifications/notification_list';
 import { buyerCartsPieceCount } from './buyer_carts';
 import { openBuyerAccountScreen, openCartScreen } from './buyer_routes';
 import { MarketSearchScreen } from './market_search_screen';

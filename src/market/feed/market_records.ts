@@ -1,4 +1,4 @@
-import { asDouble, asMarketInt, asNonEmptyString, asString, asTrimmed, isJsonObject, marketProductCardsFromJson, type MarketProductCard } from '../market_cards';
+import { asDouble, asMarketInt, asNonEmptyString, asString, asTrimmed, isPlainJsonObject, marketProductCardsFromJson, type MarketProductCard } from '../market_cards';
 
 type Json = Readonly<Record<string, unknown>>;
 
@@ -67,7 +67,7 @@ export function parseMarketBanners(value: unknown): MarketBanner[] {
   if (!Array.isArray(value)) return [];
   const out: MarketBanner[] = [];
   for (const item of value as unknown[]) {
-    if (!isJsonObject(item)) continue;
+    if (!isPlainJsonObject(item)) continue;
     const banner = marketBannerFromJson(item);
     if (banner.id !== '') out.push(banner);
   }
@@ -118,7 +118,7 @@ export function shopSummaryFromJson(json: Json): ShopSummary {
 export function shopSummariesFromJson(value: unknown): ShopSummary[] {
   if (!Array.isArray(value)) return [];
   const out: ShopSummary[] = [];
-  for (const item of value as unknown[]) if (isJsonObject(item)) out.push(shopSummaryFromJson(item));
+  for (const item of value as unknown[]) if (isPlainJsonObject(item)) out.push(shopSummaryFromJson(item));
   return out;
 }
 

@@ -12,6 +12,7 @@ import { showErrorToast, showSuccessToast } from '../../ui/toast/toast';
 import { AppAvatar } from '../../ui/views/app_avatar';
 import { AppButton } from '../../ui/views/app_button';
 import { TabChips } from '../../ui/views/tab_chips';
+import { useListStartsAtTop } from '../../ui/views/list_top';
 import { formatBaht } from '../../ui/formatters/money';
 import type { Product } from '../product';
 import { priceLabel, productConditionLabel, stockLabel, variantSummary } from '../product_labels';
@@ -135,6 +136,41 @@ function ProductCard({ app, product, tally, mounted }: { readonly app: AppState;
   );
 }
 
+/**
+ * Only the cards near the visible part of the page are drawn; the page
+ * scrolls, the chips with it, so the cards sit below them by `scrollMargin`.
+ * The screen keys them by their filters.
+ */
+function ProductRows({ app, list, filter, scroller, listTop, mounted }: { readonly app: AppState; readonly list: readonly Product[]; readonly filter: string; readonly scroller: HTMLElement | null; readonly listTop: number; readonly mounted: () => boolean }) {
+  const tallies = salesTallies(app);
+  useListStartsAtTop(() => scroller, filter);
+  // The component is not compiled for memoisation, so the virtualiser's changing functions are safe here.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({
+    count: list.length,
+    getScrollElement: () => scroller,
+    scrollMargin: listTop,
+    estimateSize: () => 190,
+    getItemKey: (i) => list[i]?.id ?? i,
+    overscan: 4,
+    // A phone screen's worth of cards before the scroller is measured.
+    initialRect: { width: 390, height: 844 },
+  });
+  return (
+    <div role="list" aria-label="สินค้าในคลัง" className={styles.virtualList} style={{ height: virtualizer.getTotalSize() }}>
+      {virtualizer.getVirtualItems().map((v) => {
+        const product = list[v.index];
+        if (!product) return null;
+        return (
+          <div key={v.key} role="listitem" ref={virtualizer.measureElement} data-index={v.index} className={styles.virtualItem} style={{ transform: `translateY(${v.start - listTop}px)` }}>
+            <ProductCard app={app} product={product} tally={tallies.get(product.id) ?? { count: 0, amount: 0 }} mounted={mounted} />
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
 /** "คลังสินค้า": the selected shop's products with their filters and per-product actions. */
 export function InventoryScreen({ onBack }: { readonly onBack: () => void }) {
   const app = appStateOf();
@@ -168,19 +204,7 @@ export function InventoryScreen({ onBack }: { readonly onBack: () => void }) {
   const counts = saleFilterCounts(products);
   const chips = categoryChips(app, products);
   const list = shownProducts(products, category, sale);
-  const tallies = salesTallies(app);
-  // The component is not compiled for memoisation, so the virtualiser's changing functions are safe here.
-  // eslint-disable-next-line react-hooks/incompatible-library
-  const virtualizer = useVirtualizer({
-    count: list.length,
-    getScrollElement: () => scroller,
-    scrollMargin: listTop,
-    estimateSize: () => 190,
-    getItemKey: (i) => list[i]?.id ?? i,
-    overscan: 4,
-    // A phone screen's worth of cards before the scroller is measured.
-    initialRect: { width: 390, height: 844 },
-  });
+  const filter = `${sale}\n${category}`;
   const suffix = Object.fromEntries(SALE_FILTERS.map((f) => [f, String(counts[f])])) as Record<SaleFilter, string>;
 
   return (
@@ -198,17 +222,8 @@ export function InventoryScreen({ onBack }: { readonly onBack: () => void }) {
       <SectionHeader title="หมวดหมู่" emoji="🏷️" flush />
       <p className={styles.mutedLine}>การ์ดโชว์: หมวด · ขายแล้วกี่ชิ้น · รายได้</p>
       <TabChips options={chips} selected={category} onSelected={setCategory} accent={Palette.brandOrangeText} label="หมวดหมู่" />
-      <div ref={listRef} role="list" aria-label="สินค้าในคลัง" className={styles.virtualList} style={list.length === 0 ? undefined : { height: virtualizer.getTotalSize() }}>
-        {list.length === 0 ? <p className={styles.empty}>ไม่มีสินค้าในหมวดนี้</p> : null}
-        {virtualizer.getVirtualItems().map((v) => {
-          const product = list[v.index];
-          if (!product) return null;
-          return (
-            <div key={v.key} role="listitem" ref={virtualizer.measureElement} data-index={v.index} className={styles.virtualItem} style={{ transform: `translateY(${v.start - listTop}px)` }}>
-              <ProductCard app={app} product={product} tally={tallies.get(product.id) ?? { count: 0, amount: 0 }} mounted={() => shown.current} />
-            </div>
-          );
-        })}
+      <div ref={listRef}>
+        {list.length === 0 ? <p className={styles.empty}>ไม่มีสินค้าในหมวดนี้</p> : <ProductRows key={filter} filter={filter} app={app} list={list} scroller={scroller} listTop={listTop} mounted={() => shown.current} />}
       </div>
     </ScreenFrame>
   );

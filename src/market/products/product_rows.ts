@@ -124,8 +124,13 @@ export function productToRow(product: Product): Record<string, unknown> {
   };
 }
 
-/** Product id → its photo keys in `sort` order; one query for all of them. */
-export async function productImageKeysByProduct(backend: Backend, productIds: readonly string[]): Promise<Map<string, string[]>> {
+/**
+ * Product id → its photo keys in `sort` order; one query for all of them.
+ * The ids are the shop's own rows as the server gave them, so every one is
+ * asked for (a card's photos, whose ids another user wrote, are read in
+ * bubbles/ through the id-form filter instead).
+ */
+async function shopProductImageKeys(backend: Backend, productIds: readonly string[]): Promise<Map<string, string[]>> {
   const ids = productIds.map((id) => id.trim()).filter((id) => id !== '');
   const keys = new Map<string, string[]>();
   if (ids.length === 0) return keys;
@@ -146,7 +151,7 @@ export async function fetchShopProducts(backend: Backend, serverShopId: string, 
   const products = (Array.isArray(rows) ? rows : []).filter((r): r is Row => typeof r === 'object' && r !== null && !Array.isArray(r)).map((r) => productFromRow(r, localShopKey));
   if (products.length === 0) return products;
   try {
-    const keys = await productImageKeysByProduct(
+    const keys = await shopProductImageKeys(
       backend,
       products.map((p) => p.id),
     );

@@ -125,7 +125,7 @@ export async function reloadShopProducts(app: AppState, localShopKey: string, sh
 
 export const NO_SERVER_SHOP_TEXT = 'ยังไม่พบร้านบนเซิร์ฟเวอร์';
 export const CREATE_FAILED_TEXT = 'สร้างสินค้าไม่สำเร็จ';
-export const SAVE_FAILED_TEXT = 'บันทึกไม่สำเร็จ — ลองอีกครั้ง';
+export const PRODUCT_SAVE_FAILED_TEXT = 'บันทึกไม่สำเร็จ — ลองอีกครั้ง';
 
 /**
  * Writes the product's row and photo rows, then reloads the shop. A new
@@ -156,7 +156,7 @@ export async function saveProductToServer(app: AppState, product: Product, isNew
   } catch (error) {
     if (!current()) return NO_SERVER_SHOP_TEXT;
     app.services.log.failure('save product', error);
-    return SAVE_FAILED_TEXT;
+    return PRODUCT_SAVE_FAILED_TEXT;
   }
 }
 

@@ -5,7 +5,7 @@ import { makeThread } from '../../../test/factories';
 import { FakeBackend } from '../../../test/fake_backend';
 import { ME } from '../../../test/remote_app';
 import { THREAD_A } from '../../../test/row_factories';
-import { appSubsystemHooks } from '../../app/app_hooks';
+import { appSubsystemHooks } from '../../shell/subsystems';
 import { drop } from '../../app/drop';
 import { AppState } from '../../app/app_state';
 import { memoryServices } from '../../app/services';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cropPixelRatio } from '../editing/crop_and_stickers';
+import { cropPixelRatio } from '../editing/crop_export';
 import { clampCropView, coverSize, cropFrameSize, cropSourceRect } from './crop_geometry';
 
 describe('the crop frame', () => {

@@ -6,7 +6,7 @@ import type { Route } from '../../navigation/navigator';
 import { showStyledSheet } from '../../ui/sheets/show_app_sheet';
 import { showSnackFor } from '../../ui/toast/snack';
 import { Palette } from '../../ui/theme/palette';
-import { CROP_FAILED_TEXT, CropExporter } from '../editing/crop_and_stickers';
+import { CROP_FAILED_TEXT, CropExporter } from '../editing/crop_export';
 import { CROP_VIEW_START, clampCropView, cropSourceRect, type CropView } from './crop_geometry';
 import { buildCropPanel, cropPanelFrameSize } from './crop_panel';
 import styles from './image_crop_sheet.module.css';

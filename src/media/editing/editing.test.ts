@@ -3,15 +3,13 @@ import { memoryServices } from '../../app/services';
 import { MemoryClock } from '../../platform/clock/memory_clock';
 import { MemoryFiles } from '../../platform/files/memory_files';
 import { MemoryMediaCodec } from '../../platform/media_codec/memory_media_codec';
-import { pickedFromBytes } from '../../platform/media_picker/media_picker';
 import { Messenger } from '../../ui/toast/messenger';
 import { AppState } from '../../app/app_state';
 import { makeThreadItem } from '../../local_store/records/thread_item';
-import { cropPixelRatio, CropExporter, makeStickerThumbnail, pickStickerFiles } from './crop_and_stickers';
+import { cropPixelRatio, CropExporter } from './crop_export';
 import { editCurrent, editedImageName, loadEditorImage, measureImage, sendEditedImage, type PagerItem } from './editor_images';
 
 const ascii = (s: string) => new Uint8Array([...s].map((c) => c.charCodeAt(0)));
-const WEBP = ascii('RIFF\0\0\0\0WEBPVP8 ');
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
 const STORAGE = 'proj.storage.example';
 
@@ -42,38 +40,6 @@ describe('the crop export', () => {
     expect(await exporter.exportCrop({ logicalWidth: 256, renderPng: () => Promise.resolve(PNG) })).toBeNull();
     finish(PNG);
     expect(await first).toEqual({ kind: 'png', bytes: PNG });
-  });
-});
-
-describe('sticker files', () => {
-  it.each([
-    ['a real WebP', WEBP, 'image/webp', true],
-    ['a "sticker.webp" without RIFF', ascii('JUNKxxxxWEBPVP8 '), 'application/octet-stream', false],
-    ['RIFF of another kind', ascii('RIFF\0\0\0\0WAVEfmt '), 'application/octet-stream', false],
-    ['too short to tell', ascii('RIFF\0\0\0\0WEB'), 'application/octet-stream', false],
-  ])('%s', async (_name, bytes, type, isWebp) => {
-    const [pair] = await pickStickerFiles(() => Promise.resolve([pickedFromBytes('sticker.webp', '', bytes)]), () => Promise.resolve(null));
-    expect(pair?.file).toMatchObject({ name: 'sticker.webp', size: bytes.length, contentType: type, isWebp });
-    expect(pair?.thumbnail).toBeNull();
-  });
-
-  it('skips empty and unreadable files, keeps order, and names each thumbnail after its file', async () => {
-    const unreadable = { name: 'b.webp', type: '', size: 9, read: () => Promise.reject(new Error('gone')) };
-    const picked = [pickedFromBytes('a.webp', '', WEBP), unreadable, pickedFromBytes('empty.webp', '', new Uint8Array()), pickedFromBytes('c.webp', '', WEBP)];
-    const pairs = await pickStickerFiles(() => Promise.resolve(picked), () => Promise.resolve(new Uint8Array([1, 2])));
-    expect(pairs.map((p) => [p.file.name, p.thumbnail?.name, p.thumbnail?.contentType])).toEqual([
-      ['a.webp', 'a.webp.thumb', 'image/webp'],
-      ['c.webp', 'c.webp.thumb', 'image/webp'],
-    ]);
-  });
-
-  it('the thumbnail is WebP at most 256 px, quality 80, and none when the encoder fails', async () => {
-    const codec = new MemoryMediaCodec();
-    codec.encoded = () => ({ bytes: new Uint8Array([7]), type: 'image/webp' });
-    expect(await makeStickerThumbnail(codec, WEBP)).toEqual(new Uint8Array([7]));
-    expect(codec.calls).toEqual([{ op: 'encode', format: 'webp', maxSide: 256, quality: 80 }]);
-    codec.encoded = () => ({ bytes: new Uint8Array([7]), type: 'image/png' });
-    expect(await makeStickerThumbnail(codec, WEBP)).toBeNull();
   });
 });
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { makeMessageItem } from '../../local_store/records/message_item';
 import { makeThreadItem } from '../../local_store/records/thread_item';
 import { MsgKind } from '../../ui/enums/messaging_enums';
-import { chipCounts, fileKindLabel, fileTitle, formatFileSize, galleryCategoryOf, galleryEntries, invoiceTitle, linkText, sizeText, visibleEntries } from './gallery_items';
+import { chipCounts, fileTitle, formatFileSize, galleryCategoryOf, galleryEntries, invoiceTitle, linkText, sizeText, visibleEntries } from './gallery_items';
 
 const at = new Date(2026, 8, 3, 10, 0);
 const msg = (over: Partial<Parameters<typeof makeMessageItem>[0]> & { readonly id: string }) => makeMessageItem({ mine: false, createdAt: at, ...over });
@@ -67,16 +67,6 @@ describe('titles and sizes', () => {
     [1_073_741_824, '1.0 GB'],
   ])('formatFileSize(%i) = %s', (n, want) => expect(formatFileSize(n)).toBe(want));
 
-  it.each([
-    ['a.PDF', 'PDF'],
-    ['b.docx', 'Word'],
-    ['c.csv', 'Excel'],
-    ['d.heic', 'รูปภาพ'],
-    ['e.gif', 'ไฟล์'],
-    ['f', 'ไฟล์'],
-    ['g.webm', 'วิดีโอ'],
-  ])('fileKindLabel(%s) = %s', (name, want) => expect(fileKindLabel(name)).toBe(want));
-  it('the file bubble counts a GIF as a picture', () => expect(fileKindLabel('e.gif', true)).toBe('รูปภาพ'));
 });
 
 describe('entries of a thread', () => {

@@ -4,10 +4,11 @@ import type { ThreadItem } from '../../local_store/records/thread_item';
 import { formatFileSize } from '../../settings/retention/media_retention';
 import type { MediaCategory } from '../../ui/enums/people_enums';
 import type { MsgKind } from '../../ui/enums/messaging_enums';
+import { fileKindLabel, sizeInLabel } from '../tiles/file_bubble_rules';
 
 export { formatFileSize };
 
-export const CATEGORY_CHIPS: readonly { readonly category: MediaCategory; readonly emoji: string; readonly label: string }[] = [
+export const GALLERY_CATEGORY_CHIPS: readonly { readonly category: MediaCategory; readonly emoji: string; readonly label: string }[] = [
   { category: 'photos', emoji: '🖼️', label: 'รูป & วิดีโอ' },
   { category: 'docs', emoji: '📄', label: 'เอกสาร' },
   { category: 'links', emoji: '🔗', label: 'ลิงก์ & สื่อ' },
@@ -115,35 +116,8 @@ export function fileTitle(message: Pick<MessageItem, 'text' | 'attachmentLabel' 
   return mediaName(message) ?? (text !== '' ? text : 'ไฟล์');
 }
 
-const SIZE_IN_LABEL = /\d+(?:\.\d+)?\s*(?:KB|MB|GB|B)\b/;
-
-export function sizeInLabel(label: string | null): string | null {
-  const m = SIZE_IN_LABEL.exec(label ?? '');
-  return m === null ? null : m[0].trim();
-}
-
 export function sizeText(message: Pick<MessageItem, 'attachmentLabel' | 'localBytes'>): string | null {
   return sizeInLabel(message.attachmentLabel) ?? (message.localBytes !== null && message.localBytes.length > 0 ? formatFileSize(message.localBytes.length) : null);
-}
-
-const KIND_LABELS: readonly (readonly [readonly string[], string])[] = [
-  [['pdf'], 'PDF'],
-  [['doc', 'docx'], 'Word'],
-  [['xls', 'xlsx', 'csv'], 'Excel'],
-  [['ppt', 'pptx'], 'PowerPoint'],
-  [['txt'], 'ข้อความ'],
-  [['zip', 'rar', '7z'], 'ZIP'],
-  [['heic', 'jpg', 'jpeg', 'png', 'webp'], 'รูปภาพ'],
-  [['mp4', 'mov', 'm4v', 'webm'], 'วิดีโอ'],
-  [['m4a', 'mp3', 'wav', 'aac'], 'เสียง'],
-];
-
-/** The gallery's table has no GIF row; the file bubble's does (`withGif`). */
-export function fileKindLabel(name: string, withGif = false): string {
-  const dot = name.lastIndexOf('.');
-  const ext = dot < 0 ? '' : name.slice(dot + 1).toLowerCase();
-  if (withGif && ext === 'gif') return 'รูปภาพ';
-  return KIND_LABELS.find(([exts]) => exts.includes(ext))?.[1] ?? 'ไฟล์';
 }
 
 function item(category: MediaCategory, title: string, subtitle: string, emoji: string, extra: Partial<MediaGalleryItem> = {}): MediaGalleryItem {
@@ -177,7 +151,7 @@ function itemsOf(message: MessageItem, shopThread: boolean): { item: MediaGaller
     }
     case 'file': {
       const title = fileTitle(message);
-      const kindLabel = fileKindLabel(title);
+      const kindLabel = fileKindLabel(title, false);
       return [{ item: item('docs', title, joinParts([sizeText(message), kindLabel, day]), '📄', media), linkUrl: null }];
     }
     default: {

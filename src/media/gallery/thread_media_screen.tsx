@@ -17,7 +17,7 @@ import { EmptyStateView } from '../../ui/views/empty_state_view';
 import { showSnackFor } from '../../ui/toast/snack';
 import { sendEditedImage } from '../editing/editor_images';
 import { FutureImage } from '../future_image';
-import { CATEGORY_CHIPS, chipCounts, galleryEntries, isShopCustomerThread, thumbnailKeyOf, visibleEntries, type MediaGalleryEntry } from './gallery_items';
+import { GALLERY_CATEGORY_CHIPS, chipCounts, galleryEntries, isShopCustomerThread, thumbnailKeyOf, visibleEntries, type MediaGalleryEntry } from './gallery_items';
 import { forwardSourceMessage, galleryOpenPlan, SHARE_NOT_YET_TEXT, toggleHighRes } from './gallery_open';
 import { AppBar } from '../../ui/views/screen_frame';
 import { Palette } from '../../ui/theme/palette';
@@ -148,7 +148,7 @@ function MediaGallery({ thread, isShown }: { readonly thread: ThreadItem; readon
       </div>
       <div className={styles.chipRow}>
         <div className={styles.tabs} role="tablist" aria-label="หมวดไฟล์">
-          {CATEGORY_CHIPS.filter((c) => c.category !== 'invoices' || shop).map((c) => (
+          {GALLERY_CATEGORY_CHIPS.filter((c) => c.category !== 'invoices' || shop).map((c) => (
             <ChipButton key={c.category} kind="tab" label={`${c.emoji} ${c.label}  ${counts[c.category]}`} on={category === c.category} accent={accent} onTap={() => setCategory(c.category)} />
           ))}
         </div>

@@ -16,7 +16,14 @@ describe('file row texts', () => {
     ['README', 'ไฟล์'],
     ['archive.tar.gz', 'ไฟล์'],
     ['trailing.', 'ไฟล์'],
+    // A name is a peer's text: "constructor" is no extension of ours.
+    ['x.constructor', 'ไฟล์'],
+    ['a.__proto__', 'ไฟล์'],
   ])('%s is %s', (name, kind) => expect(fileKindLabel(name)).toBe(kind));
+
+  it('a GIF is a picture in the bubble and a file in the gallery', () => {
+    expect([fileKindLabel('e.GIF'), fileKindLabel('e.gif', false), fileKindLabel('d.heic', false)]).toEqual(['รูปภาพ', 'ไฟล์', 'รูปภาพ']);
+  });
 
   it.each([
     ['ใบเสนอราคา.pdf · 880 KB · PDF', '880 KB'],

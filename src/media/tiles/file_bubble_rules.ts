@@ -33,17 +33,22 @@ const KIND_BY_EXTENSION: Readonly<Record<string, string>> = {
   aac: 'เสียง',
 };
 
-/** The kind a file row names, from the extension of its display name; "ไฟล์" for anything else. */
-export function fileKindLabel(displayName: string): string {
+/**
+ * The kind a file row names, from the extension of its display name; "ไฟล์"
+ * for anything else. The gallery files a GIF among the files
+ * (`gifIsPicture` false), where the bubble shows it as a picture.
+ */
+export function fileKindLabel(displayName: string, gifIsPicture = true): string {
   const name = displayName.trim();
   const dot = name.lastIndexOf('.');
   const ext = dot < 0 ? '' : name.slice(dot + 1).toLowerCase();
-  return KIND_BY_EXTENSION[ext] ?? 'ไฟล์';
+  if (ext === 'gif' && !gifIsPicture) return 'ไฟล์';
+  return Object.hasOwn(KIND_BY_EXTENSION, ext) ? (KIND_BY_EXTENSION[ext] ?? 'ไฟล์') : 'ไฟล์';
 }
 
 /** The first size the label carries ("880 KB", "1.5MB"), or null. */
-export function sizeInLabel(label: string): string | null {
-  return /\d+(?:\.\d+)?\s*(?:KB|MB|GB|B)(?![A-Za-z])/.exec(label)?.[0] ?? null;
+export function sizeInLabel(label: string | null): string | null {
+  return /\d+(?:\.\d+)?\s*(?:KB|MB|GB|B)(?![A-Za-z])/.exec(label ?? '')?.[0] ?? null;
 }
 
 /** The row's second line: the kind (unless it is only "ไฟล์") and the size, joined; empty when neither. */

@@ -29,6 +29,7 @@ import { ChipButton } from '../../ui/views/chip_button';
 import { EmptyStateView } from '../../ui/views/empty_state_view';
 import { BellOffIcon, NotificationsOffIcon } from '../../ui/icons/icons';
 import surfaces from '../../ui/views/surfaces.module.css';
+import { useListStartsAtTop } from '../../ui/views/list_top';
 
 /**
  * A known thread opens, an order item opens the buyer's orders, a wallet item
@@ -74,13 +75,14 @@ function NotificationRow({ app, item, now }: { readonly app: AppState; readonly 
 /**
  * Only the rows near the visible part of the page are drawn. The page body
  * scrolls (the chips scroll away with the rows), so the list sits below the
- * chips by `scrollMargin`.
+ * chips by `scrollMargin`. The screen keys the rows by their filter.
  */
-function NotificationRows({ app, items, now, scroller }: { readonly app: AppState; readonly items: readonly NotificationItem[]; readonly now: number; readonly scroller: { readonly current: HTMLElement | null } }) {
+function NotificationRows({ app, items, now, scroller, filter }: { readonly app: AppState; readonly items: readonly NotificationItem[]; readonly now: number; readonly scroller: HTMLElement | null; readonly filter: string }) {
   const list = useRef<HTMLUListElement | null>(null);
   const [listTop, setListTop] = useState(0);
+  useListStartsAtTop(() => scroller, filter);
   useLayoutEffect(() => {
-    const host = scroller.current;
+    const host = scroller;
     const el = list.current;
     if (host === null || el === null) return undefined;
     const measure = () => setListTop(Math.round(el.getBoundingClientRect().top - host.getBoundingClientRect().top + host.scrollTop));
@@ -95,7 +97,7 @@ function NotificationRows({ app, items, now, scroller }: { readonly app: AppStat
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: items.length,
-    getScrollElement: () => scroller.current,
+    getScrollElement: () => scroller,
     estimateSize: () => ROW_ESTIMATE,
     getItemKey: (i) => items[i]?.id ?? i,
     // A row measured while the page is not laid out (hidden under another route) reads 0 high; it keeps its estimate rather than collapsing the list.
@@ -122,7 +124,8 @@ function NotificationRows({ app, items, now, scroller }: { readonly app: AppStat
 export function NotificationsScreen({ onBack }: { readonly onBack: () => void }) {
   const app = appStateOf();
   const [kind, setKind] = useState<NotifKind | null>(null);
-  const body = useRef<HTMLDivElement | null>(null);
+  // Held as state, so the rows that mount with the page get their scroller once it is there.
+  const [body, setBody] = useState<HTMLDivElement | null>(null);
   const unread = unreadNotificationCount(app);
   const items = filterNotifications(sortedNotifications(app), kind);
   const now = app.services.clock.now();
@@ -142,7 +145,7 @@ export function NotificationsScreen({ onBack }: { readonly onBack: () => void })
           ) : null
         }
       />
-      <div ref={body} className={styles.scroller}>
+      <div ref={setBody} className={styles.scroller}>
         <div className={styles.chips} role="group" aria-label="หมวด">
           {chip('ทั้งหมด', null, unread)}
           {NOTIF_KINDS.map((k) => chip(NOTIF_KIND_LABEL[k], k, unreadNotificationCountOf(app, k)))}
@@ -154,7 +157,7 @@ export function NotificationsScreen({ onBack }: { readonly onBack: () => void })
             <EmptyStateView icon={NotificationsOffIcon} title="ยังไม่มีการแจ้งเตือน" subtitle="เมื่อมีออเดอร์ สลิป หรือข้อความใหม่ จะแจ้งที่นี่" />
           )
         ) : (
-          <NotificationRows app={app} items={items} now={now} scroller={body} />
+          <NotificationRows key={kind ?? ''} filter={kind ?? ''} app={app} items={items} now={now} scroller={body} />
         )}
       </div>
     </section>

@@ -67,6 +67,7 @@ export function myLocalPurchases(app: Pick<AppState, 'localOrders'>): LocalOrder
   return app.localOrders.filter((o) => o.asBuyer);
 }
 
+/** Σ items + shipping of the orders the user placed as a buyer. */
 export function myPurchasesTotal(app: Pick<AppState, 'localOrders'>): number {
   let sum = 0;
   for (const o of myLocalPurchases(app)) sum += localOrderTotal(o);

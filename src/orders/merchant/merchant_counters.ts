@@ -7,6 +7,7 @@ import { isForeignCustomer } from '../../market/foreign_customer';
 import { ordersOfShop } from '../../workspaces/store/workspace_records';
 import { Palette } from '../../ui/theme/palette';
 
+/** A local order's status until it is paid; an order counts as paid once it has left it. */
 export const UNPAID_STATUS = 'รอชำระ';
 
 export type InboxTabLabel = 'เข้าใหม่' | 'รอตรวจสลิป' | 'กำลังจัดส่ง' | 'สำเร็จ' | 'ต่างชาติ 🌐';

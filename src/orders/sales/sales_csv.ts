@@ -1,7 +1,7 @@
 import { SalesCsvKind } from '../../ui/enums/commerce_enums';
 import type { SalesPeriod } from '../sales_period';
 import { csvField, csvLines, csvMoney, csvTextField, hourLabel, isoDateText, isoLocalTimeText } from './csv_text';
-import { comparisonChangeText, orderStatusLabel, periodDayCount, type SalesStats, type ShopOrderSummary } from './sales_stats';
+import { comparisonChangeText, wireStatusLabel, periodDayCount, type SalesStats, type ShopOrderSummary } from './sales_stats';
 
 export type { SalesCsvKind };
 
@@ -37,20 +37,23 @@ export function buildSalesOrdersCsv(orders: readonly ShopOrderSummary[], period:
   const from = period.start.getTime();
   const to = period.end.getTime();
   const kept = oldestFirst(orders.filter((o) => o.createdAt.getTime() >= from && o.createdAt.getTime() < to));
-  const rows: string[][] = [header('วันที่', 'รหัสออเดอร์', 'สถานะ', 'ยอดรวม (บาท)', 'จำนวนชิ้น', 'รายการสินค้า')];
+  // Each order's line is written as it is made: a list of every row's fields, kept until the end, outlived the young objects of a long report and made it cost more per order than a short one.
+  let text = csvLines([header('วันที่', 'รหัสออเดอร์', 'สถานะ', 'ยอดรวม (บาท)', 'จำนวนชิ้น', 'รายการสินค้า')]);
   for (const order of kept) {
     let pieces = 0;
     for (const item of order.items) pieces += item.qty;
-    rows.push([
-      isoLocalTimeText(order.createdAt, order.createdMicros),
-      csvTextField(order.code !== '' ? order.code : order.id),
-      csvTextField(orderStatusLabel(order.status)),
-      csvMoney(order.totalStang),
-      String(pieces),
-      csvTextField(order.items.map((item) => `${item.name} x${item.qty}`).join(' · ')),
+    text += csvLines([
+      [
+        isoLocalTimeText(order.createdAt, order.createdMicros),
+        csvTextField(order.code !== '' ? order.code : order.id),
+        csvTextField(wireStatusLabel(order.status)),
+        csvMoney(order.totalStang),
+        String(pieces),
+        csvTextField(order.items.map((item) => `${item.name} x${item.qty}`).join(' · ')),
+      ],
     ]);
   }
-  return csvLines(rows);
+  return text;
 }
 
 function shareText(revenue: number, total: number): string {

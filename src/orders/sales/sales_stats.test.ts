@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { salesPeriodFor } from '../sales_period';
 import { sampleReportOrders } from '../../../test/sales_report_fixture';
-import { comparisonChangeText, comparisonIsDown, comparisonIsUp, computeSalesStats, localOrderSummary, orderStatusLabel, previousPeriodOf, reportStatusOfLocalOrder, type ShopOrderSummary } from './sales_stats';
+import { comparisonChangeText, comparisonIsDown, comparisonIsUp, computeSalesStats, localOrderSummary, wireStatusLabel, previousPeriodOf, reportStatusOfLocalOrder, type ShopOrderSummary } from './sales_stats';
 
 const order = (over: Partial<ShopOrderSummary>): ShopOrderSummary => ({ id: 'x', code: '', createdAt: new Date(2026, 4, 4, 10), createdMicros: 0, status: 'paid', totalStang: 100, items: [], ...over });
 const week = salesPeriodFor('days7', new Date(2026, 4, 10, 15));
@@ -124,7 +124,7 @@ describe('labels and local orders', () => {
     ['refunded', 'คืนเงิน'],
     ['constructor', 'constructor'],
     ['weird', 'weird'],
-  ])('labels %s as %s', (status, label) => expect(orderStatusLabel(status)).toBe(label));
+  ])('labels %s as %s', (status, label) => expect(wireStatusLabel(status)).toBe(label));
 
   it.each([
     ['รอชำระ', 'awaiting_payment'],

@@ -1,5 +1,7 @@
 import { localOrderItemsTotal } from '../../market/chat_cart/chat_cart';
 import type { LocalOrder } from '../../market/local_order';
+import { ChatOrderStatus } from '../../ui/enums/commerce_enums';
+import { orderStatusLabel } from '../detail/order_detail_view';
 
 export interface ShopOrderSummaryItem {
   name: string;
@@ -62,21 +64,9 @@ export interface SalesStats {
   comparison: PeriodComparison | null;
 }
 
-const STATUS_LABELS: Readonly<Record<string, string>> = {
-  draft: 'ร่าง',
-  quote: 'ใบเสนอราคา',
-  awaiting_payment: 'รอชำระ',
-  slip_uploaded: 'รอตรวจสลิป',
-  paid: 'ชำระแล้ว',
-  shipped: 'จัดส่งแล้ว',
-  completed: 'สำเร็จ',
-  cancelled: 'ยกเลิก',
-  refunded: 'คืนเงิน',
-};
-
-/** The Thai label of a wire status; an unknown text stays as it is. */
-export function orderStatusLabel(status: string): string {
-  return Object.hasOwn(STATUS_LABELS, status) ? (STATUS_LABELS[status] ?? status) : status;
+/** The Thai label of a wire status, as the order detail names it; an unknown text stays as it is. */
+export function wireStatusLabel(status: string): string {
+  return orderStatusLabel({ status: ChatOrderStatus.fromWire(status, 'unknown'), statusWire: status });
 }
 
 const PAID = new Set(['paid', 'shipped', 'completed']);
@@ -144,7 +134,7 @@ export function computeSalesStats(orders: readonly ShopOrderSummary[], start: Da
     const t = order.totalStang;
     orderCount += 1;
     grossStang += t;
-    const label = orderStatusLabel(order.status);
+    const label = wireStatusLabel(order.status);
     statusCounts.set(label, (statusCounts.get(label) ?? 0) + 1);
     if (PAID.has(order.status)) {
       paidCount += 1;

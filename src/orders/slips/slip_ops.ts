@@ -72,7 +72,7 @@ export async function loadSlipReviews(app: AppState): Promise<SlipReview[]> {
   const current = accountMark(app, session.profileId);
   const call = beginCall(app.slipReadOrder);
   try {
-    const reviews = await listPendingSlips(session.backend, session.profileId, now(app));
+    const reviews = await listPendingSlips(session.backend, session.profileId, now(app), app.services.log);
     if (!current() || !takeAnswer(app.slipReadOrder, call)) return [];
     app.slipReviews = [...reviews];
     app.slipError = null;

@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import type { AppState } from '../../app/app_state';
 import { AppStateScope, appStateOf } from '../../app/app_state_scope';
 import { drop } from '../../app/drop';
@@ -17,6 +17,7 @@ import { showSnackFor } from '../../ui/toast/snack';
 import { ProfileHeader } from '../../ui/profile/profile_header';
 import { AppButton } from '../../ui/views/app_button';
 import { TabChips } from '../../ui/views/tab_chips';
+import { useListStartsAtTop } from '../../ui/views/list_top';
 import { EmptyStateView } from '../../ui/views/empty_state_view';
 import { ImageIcon } from '../../ui/icons/icons';
 import { cssColour } from '../../ui/theme/palette';
@@ -104,13 +105,35 @@ function openContact(app: AppState, profileId: string): void {
   drop(import('./contact_profile_page').then(({ openContactProfilePage }) => openContactProfilePage(app, { profileId })));
 }
 
+/** Only the posts near the view are drawn. The page keys them by their tab, so a new tab starts them at the top with a fresh measure. */
+function PostRows({ posts, tab, scroller, draw }: { readonly posts: readonly FeedPost[]; readonly tab: number; readonly scroller: HTMLElement | null; readonly draw: (post: FeedPost) => ReactNode }) {
+  useListStartsAtTop(() => scroller, String(tab));
+  // The virtualizer hands out fresh functions each render; this view is not memoised.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({ count: posts.length, getScrollElement: () => scroller, estimateSize: () => 420, overscan: 3 });
+  return (
+    <div className={styles.virtualList} style={{ height: virtualizer.getTotalSize() }}>
+      {virtualizer.getVirtualItems().map((item) => {
+        const post = posts[item.index];
+        if (post === undefined) return null;
+        return (
+          <div key={post.id} ref={virtualizer.measureElement} data-index={item.index} className={styles.virtualRow} style={{ transform: `translateY(${item.start}px)` }}>
+            {draw(post)}
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
 /** The own profile page, or the public face of one of the user's shops. */
 export function MyProfileScreen({ shopId, initialTab, route }: { readonly shopId: string | null; readonly initialTab: number; readonly route: Route<void> }) {
   const app = appStateOf();
   const personal = shopId === null;
   const [tab, setTab] = useState(() => (initialTab < 0 || initialTab > (personal ? 2 : 3) ? 0 : initialTab));
   const [following, setFollowing] = useState(false);
-  const scroller = useRef<HTMLDivElement>(null);
+  // Held as state, so the posts that mount with the page get their scroller once it is there.
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   useEffect(() => {
     let stop: (() => void) | null = null;
     if (app.profileId !== null) {
@@ -134,9 +157,6 @@ export function MyProfileScreen({ shopId, initialTab, route }: { readonly shopId
   const signedIn = app.profileId !== null;
   const subtitle = personal ? (signedIn ? undefined : 'Personal account') : (identity?.tagline.trim() ?? '');
   const isOpen = () => route.isOpen;
-  // The virtualizer hands out fresh functions each render; this view is not memoised.
-  // eslint-disable-next-line react-hooks/incompatible-library
-  const virtualizer = useVirtualizer({ count: tab === 3 ? 0 : shown.length, getScrollElement: () => scroller.current, estimateSize: () => 420, overscan: 3 });
 
   const chips = personal ? ['ทั้งหมด', '📷 รูปภาพ', '🎬 วิดีโอ'] : ['ทั้งหมด', '📷 รูปภาพ', '🎬 วิดีโอ', '🛍️ สินค้า'];
   const visibility = personal ? (
@@ -157,7 +177,7 @@ export function MyProfileScreen({ shopId, initialTab, route }: { readonly shopId
   );
 
   return (
-    <div ref={scroller} className={styles.scroller}>
+    <div ref={setScroller} className={styles.scroller}>
       <ScreenFrame
         title={personal ? '👤 โปรไฟล์ของฉัน' : '🏪 โปรไฟล์ร้านค้า'}
         onBack={() => route.close()}
@@ -234,19 +254,11 @@ export function MyProfileScreen({ shopId, initialTab, route }: { readonly shopId
       ) : shown.length === 0 ? (
         <EmptyStateView compact icon={ImageIcon} title="ยังไม่มีโพสต์ในหมวดนี้" subtitle="ลองเลือกหมวดอื่น หรือโพสต์ใหม่จากหน้าหลัก" />
       ) : (
-        <div className={styles.virtualList} style={{ height: virtualizer.getTotalSize() }}>
-          {virtualizer.getVirtualItems().map((item) => {
-            const post = shown[item.index];
-            if (post === undefined) return null;
-            const canDelete = app.services.backend !== null && signedIn && post.mine && isUuid(post.id);
-            const author = isUuid(post.authorId) && post.authorId !== app.profileId ? post.authorId : null;
-            return (
-              <div key={post.id} ref={virtualizer.measureElement} data-index={item.index} className={styles.virtualRow} style={{ transform: `translateY(${item.start}px)` }}>
-                <ProfilePostTile post={post} author={data} accent={accent} letters={letters} onDelete={canDelete ? () => drop(deletePost(app, post, shopId, isOpen)) : null} onAuthor={author !== null ? () => openContact(app, author) : null} />
-              </div>
-            );
-          })}
-        </div>
+        <PostRows key={tab} tab={tab} posts={shown} scroller={scroller} draw={(post) => {
+          const canDelete = app.services.backend !== null && signedIn && post.mine && isUuid(post.id);
+          const author = isUuid(post.authorId) && post.authorId !== app.profileId ? post.authorId : null;
+          return <ProfilePostTile post={post} author={data} accent={accent} letters={letters} onDelete={canDelete ? () => drop(deletePost(app, post, shopId, isOpen)) : null} onAuthor={author !== null ? () => openContact(app, author) : null} />;
+        }} />
       )}
       <div className={styles.fabClearance} />
       </ScreenFrame>

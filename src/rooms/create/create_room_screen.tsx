@@ -10,7 +10,7 @@ import { showSnackFor } from '../../ui/toast/snack';
 import { createOpenRoom, uploadRoomAvatar, uploadRoomCover } from './create_room';
 import { ROOM_CATEGORY_CHOICES } from '../directory/directory_view';
 import { showRoomInviteSheet } from '../sheets/room_invite_sheet';
-import { BigButton, JoinModeRows, ROOM_TAGS, Section, SwitchRow, EmojiTiles, useObjectUrl } from './room_form_parts';
+import { BigButton, JoinModeRows, ROOM_TAGS, RoomFormSection, SwitchRow, EmojiTiles, useObjectUrl } from './room_form_parts';
 import { TextField } from '../../ui/views/text_field';
 import { ChipButton } from '../../ui/views/chip_button';
 import styles from './room_form.module.css';
@@ -99,14 +99,14 @@ export function CreateRoomScreen({ onClose }: { readonly onClose: () => void }) 
       <div className={styles.note}>
         <span aria-hidden="true">🙈</span>สมาชิกจะเห็นแค่ชื่อเล่นในห้อง ไม่เห็นชื่อจริง รูป และไอดี
       </div>
-      <Section icon="✏️" title="ชื่อห้อง + คำอธิบาย">
+      <RoomFormSection icon="✏️" title="ชื่อห้อง + คำอธิบาย">
         <TextField label="ชื่อห้อง" dataKey="room-name" placeholder="เช่น ท่องเที่ยวเชียงใหม่" value={name} onChange={setName} />
         <TextField label="คำอธิบายสั้น" rows={2} placeholder="ห้องนี้คุยเรื่องอะไร กติกาคืออะไร" value={desc} onChange={setDesc} />
-      </Section>
-      <Section icon="🎭" title="ไอคอนห้อง">
+      </RoomFormSection>
+      <RoomFormSection icon="🎭" title="ไอคอนห้อง">
         <EmojiTiles chosen={emoji} onChoose={setEmoji} />
-      </Section>
-      <Section icon="🖼️" title="รูปโปรไฟล์ห้อง + ปก (ไม่บังคับ)">
+      </RoomFormSection>
+      <RoomFormSection icon="🖼️" title="รูปโปรไฟล์ห้อง + ปก (ไม่บังคับ)">
         {coverUrl !== null && (
           <div className={styles.cover} data-key="create-room-cover-preview" aria-label="ปกห้องที่เลือก">
             <img src={coverUrl} alt="" />
@@ -125,30 +125,30 @@ export function CreateRoomScreen({ onClose }: { readonly onClose: () => void }) 
             </button>
           </div>
         </div>
-      </Section>
-      <Section icon="🏷️" title="หมวดหมู่">
+      </RoomFormSection>
+      <RoomFormSection icon="🏷️" title="หมวดหมู่">
         <div className={styles.tiles}>
           {ROOM_CATEGORY_CHOICES.map((c) => (
             <ChipButton key={c} kind="toggle" label={c} on={c === category} onTap={() => setCategory(c)} />
           ))}
         </div>
-      </Section>
-      <Section icon="🔎" title="แท็กช่วยให้ค้นเจอ">
+      </RoomFormSection>
+      <RoomFormSection icon="🔎" title="แท็กช่วยให้ค้นเจอ">
         <div className={styles.tiles}>
           {ROOM_TAGS.map((t) => (
             <ChipButton key={t} kind="toggle" label={t} on={tags.includes(t)} onTap={() => toggleTag(t)} />
           ))}
         </div>
-      </Section>
-      <Section icon="🚪" title="วิธีเข้าร่วม">
+      </RoomFormSection>
+      <RoomFormSection icon="🚪" title="วิธีเข้าร่วม">
         <JoinModeRows chosen={joinMode} onChoose={setJoinMode} keyPrefix="create-room-mode-" withDescription />
-      </Section>
-      <Section icon="🛡️" title="การมองเห็น & ความปลอดภัย">
+      </RoomFormSection>
+      <RoomFormSection icon="🛡️" title="การมองเห็น & ความปลอดภัย">
         <SwitchRow label="ให้คนอื่นค้นหาห้องเจอ" sub="ปิด = เข้าได้เฉพาะคนมีลิงก์/รหัส" checked={discoverable} onChange={setDiscoverable} />
         <SwitchRow label="จำกัดสแปม" sub="จำกัดข้อความ/นาที + ปิดลิงก์จากสมาชิกใหม่" checked={spamLimit} onChange={setSpamLimit} />
         <SwitchRow label="โหมดไม่ระบุตัวตน" sub="บังคับเปิดสำหรับห้องเปิด (ปิดไม่ได้)" checked disabled />
-      </Section>
-      <Section icon="👀" title="ตัวอย่างการ์ดห้อง">
+      </RoomFormSection>
+      <RoomFormSection icon="👀" title="ตัวอย่างการ์ดห้อง">
         <div className={styles.previewCard}>
           <span className={styles.avatarPreview}>
             {emoji}
@@ -161,7 +161,7 @@ export function CreateRoomScreen({ onClose }: { readonly onClose: () => void }) 
             <span className={styles.muted}>{`สมาชิก 1 · ออนไลน์ 1 · ${category}`}</span>
           </span>
         </div>
-      </Section>
+      </RoomFormSection>
     </ScreenFrame>
   );
 }

@@ -32,7 +32,7 @@ export function useObjectUrl(bytes: Uint8Array | null): string | null {
   return url;
 }
 
-export function Section({ icon, title, children, label }: { readonly icon: string; readonly title: string; readonly children: ReactNode; readonly label?: string }) {
+export function RoomFormSection({ icon, title, children, label }: { readonly icon: string; readonly title: string; readonly children: ReactNode; readonly label?: string }) {
   return (
     <section aria-label={label ?? title}>
       <SectionHeader emoji={icon} title={title} flush />

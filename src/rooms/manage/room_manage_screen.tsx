@@ -11,7 +11,7 @@ import type { RoomJoinMode } from '../../ui/enums/people_enums';
 import { cssColour, Palette } from '../../ui/theme/palette';
 import { showToast } from '../../ui/toast/toast';
 import { uploadRoomAvatar, uploadRoomCover } from '../create/create_room';
-import { BigButton, ColorDiscs, EmojiTiles, JoinModeRows, Section, SwitchRow, useObjectUrl } from '../create/room_form_parts';
+import { BigButton, ColorDiscs, EmojiTiles, JoinModeRows, RoomFormSection, SwitchRow, useObjectUrl } from '../create/room_form_parts';
 import { TextField } from '../../ui/views/text_field';
 import styles from '../create/room_form.module.css';
 import { JoinRequestsSection, MembersSection, TimelineSection, useRoomModeration } from '../moderation/room_moderation_sections';
@@ -129,7 +129,7 @@ function RoomManageBody({ room, onClose }: { readonly room: OpenRoom; readonly o
   const shownAvatar = newAvatarUrl ?? (avatarBroken ? null : avatarUrl);
   return (
     <div className={styles.body}>
-      <Section icon="🖼️" title="รูปโปรไฟล์ห้อง + ปกรูปห้อง">
+      <RoomFormSection icon="🖼️" title="รูปโปรไฟล์ห้อง + ปกรูปห้อง">
         <div className={styles.cover} data-key="manage-room-cover-preview" style={{ background: `linear-gradient(135deg, ${cssColour(room.color)}, ${Palette.indigo})` }}>
           {shownCover !== null ? <img src={shownCover} alt="ปกห้อง" data-key="manage-room-cover-image" /> : <span aria-hidden="true">🖼️</span>}
         </div>
@@ -148,25 +148,25 @@ function RoomManageBody({ room, onClose }: { readonly room: OpenRoom; readonly o
           </button>
         </div>
         <span className={styles.muted}>ถ้าไม่ตั้งรูป/ปก ระบบจะใช้ไอคอน + สีของห้องแทน</span>
-      </Section>
-      <Section icon="✏️" title="ชื่อ + คำอธิบาย">
+      </RoomFormSection>
+      <RoomFormSection icon="✏️" title="ชื่อ + คำอธิบาย">
         <TextField label="ชื่อห้อง" dataKey="manage-room-name" value={name} onChange={setName} />
         <TextField label="คำอธิบายสั้น" dataKey="manage-room-desc" rows={3} value={desc} onChange={setDesc} />
-      </Section>
-      <Section icon="🎨" title="ไอคอน + สี">
+      </RoomFormSection>
+      <RoomFormSection icon="🎨" title="ไอคอน + สี">
         <EmojiTiles chosen={emoji} onChoose={setEmoji} />
         <ColorDiscs chosen={color} onChoose={setColor} />
-      </Section>
-      <Section icon="🚪" title="วิธีเข้าร่วม">
+      </RoomFormSection>
+      <RoomFormSection icon="🚪" title="วิธีเข้าร่วม">
         <JoinModeRows chosen={joinMode} onChoose={setJoinMode} keyPrefix="manage-room-mode-" withDescription={false} />
-      </Section>
-      <Section icon="👁️" title="การมองเห็น">
+      </RoomFormSection>
+      <RoomFormSection icon="👁️" title="การมองเห็น">
         <SwitchRow label="ให้คนอื่นค้นหาห้องเจอ" sub="ปิด = เข้าได้เฉพาะคนมีลิงก์/รหัส" checked={discoverable} onChange={setDiscoverable} dataKey="manage-room-discover" />
-      </Section>
-      <Section icon="➕" title="คำขอเข้าร่วม">
+      </RoomFormSection>
+      <RoomFormSection icon="➕" title="คำขอเข้าร่วม">
         <JoinRequestsSection moderation={moderation} />
-      </Section>
-      <Section icon="⚖️" title="กฎ · ลิมิต · ประกาศ">
+      </RoomFormSection>
+      <RoomFormSection icon="⚖️" title="กฎ · ลิมิต · ประกาศ">
         <span data-key="manage-room-member-count" aria-label="จำนวนสมาชิก">
           {roomMembersText(room)}
           {moderation.unsupported && <span className={styles.redNote}> ต้องอัปเดตเซิร์ฟเวอร์</span>}
@@ -175,13 +175,13 @@ function RoomManageBody({ room, onClose }: { readonly room: OpenRoom; readonly o
         <TextField label="ลิมิตสมาชิก (ว่าง = ไม่จำกัด)" dataKey="manage-room-max" inputMode="numeric" placeholder="เช่น 200" value={limit} onChange={setLimit} />
         <TextField label="ประกาศด้านบนห้อง" dataKey="manage-room-announce" rows={2} placeholder="เช่น งดโพสต์ลิงก์" value={announcement} onChange={setAnnouncement} />
         <BigButton dataKey="manage-room-settings-save" label="บันทึกกฎ/ลิมิต/ประกาศ" sub="ใช้กับสมาชิกทุกคนในห้อง" onPress={() => drop(saveRules())} />
-      </Section>
-      <Section icon="👥" title="สมาชิกและเครื่องมือผู้ดูแล">
+      </RoomFormSection>
+      <RoomFormSection icon="👥" title="สมาชิกและเครื่องมือผู้ดูแล">
         <MembersSection moderation={moderation} />
-      </Section>
-      <Section icon="🕘" title="ไทม์ไลน์ผู้ดูแล">
+      </RoomFormSection>
+      <RoomFormSection icon="🕘" title="ไทม์ไลน์ผู้ดูแล">
         <TimelineSection moderation={moderation} />
-      </Section>
+      </RoomFormSection>
       <BigButton
         dataKey="manage-room-save"
         label={trimmedName === '' ? 'ใส่ชื่อห้องก่อน' : 'บันทึกการตั้งค่า'}
@@ -189,11 +189,11 @@ function RoomManageBody({ room, onClose }: { readonly room: OpenRoom; readonly o
         disabled={trimmedName === ''}
         onPress={() => drop(saveAll())}
       />
-      <Section icon="⚠️" title="โซนอันตราย">
+      <RoomFormSection icon="⚠️" title="โซนอันตราย">
         <span className={styles.dangerHead}>ปิด/ลบห้องนี้</span>
         <span className={styles.muted}>ห้องจะหายจากรายการและสมาชิกเข้าห้องไม่ได้อีก</span>
         <BigButton dataKey="manage-room-delete" danger label="ปิด/ลบห้อง (ยืนยัน 2 ขั้น)" sub="ย้อนกลับไม่ได้" onPress={() => drop(confirmDeleteRoom())} />
-      </Section>
+      </RoomFormSection>
     </div>
   );
 }

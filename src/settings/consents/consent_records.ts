@@ -1,10 +1,14 @@
-import { latestConsent as latestOf } from '../../telemetry/analytics';
+import { hasConsent, latestConsent } from '../../telemetry/analytics';
 import { parseTimestampLocal, textForm } from '../../ui/converters';
+import type { ConsentKind, ConsentSource } from '../../ui/enums/work_enums';
 
-export type ConsentKind = 'pdpa' | 'marketing' | 'analytics';
+export type { ConsentKind, ConsentSource };
+
+/** The one rule of consent the analytics run by too: the latest record of a kind, and whether it grants. */
+export { hasConsent, latestConsent };
+
 export const CONSENT_KINDS: readonly ConsentKind[] = ['pdpa', 'marketing', 'analytics'];
 
-export type ConsentSource = 'onboarding' | 'settings' | 'chat' | 'import';
 const CONSENT_SOURCES: readonly ConsentSource[] = ['onboarding', 'settings', 'chat', 'import'];
 
 /** The policy version this app writes. */
@@ -65,16 +69,6 @@ export function consentRecordFromJson(row: Readonly<Record<string, unknown>>): C
     profileId: row.profile_id === null || row.profile_id === undefined ? null : text(row.profile_id),
     source: parseConsentSource(row.source),
   };
-}
-
-/** The record of that kind created last; an undated one never beats a dated one, and the first wins a tie. */
-export function latestConsent(records: readonly ConsentRecord[], kind: ConsentKind): ConsentRecord | null {
-  return latestOf(records, kind);
-}
-
-export function hasConsent(records: readonly ConsentRecord[], kind: ConsentKind): boolean {
-  const latest = latestConsent(records, kind);
-  return latest !== null && latest.granted && latest.revokedAt === null;
 }
 
 /** Replaces the record of the same kind and version, else puts the new one first. */

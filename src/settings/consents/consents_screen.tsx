@@ -6,7 +6,7 @@ import { useServices } from '../../app/services_scope';
 import type { AppNavigator, Route } from '../../navigation/navigator';
 import { openLegalTexts } from '../legal/legal_texts_screen';
 import { SettingsPage } from '../settings_parts';
-import { SettingsRow as KitSettingsRow } from '../../ui/views/settings_row';
+import { SettingsRow } from '../../ui/views/settings_row';
 import { Section } from '../../ui/views/section_header';
 import { ChipButton } from '../../ui/views/chip_button';
 import styles from '../settings_pages.module.css';
@@ -26,7 +26,7 @@ function ConsentRow({ app, kind }: { readonly app: AppState; readonly kind: Cons
   const look = CONSENT_LABELS[kind];
   // Stays enabled while a change is in flight: each flip runs on its own.
   return (
-    <KitSettingsRow
+    <SettingsRow
       title={look.label}
       subtitle={
         <>
@@ -70,7 +70,7 @@ export function ConsentsScreen({ onBack }: { readonly onBack: () => void }) {
       <Section emoji="✅" title="การยินยอมของคุณ">
         <ConsentRow app={app} kind="marketing" />
         <ConsentRow app={app} kind="analytics" />
-        <KitSettingsRow
+        <SettingsRow
           emoji="🛡️"
           title={CONSENT_LABELS.pdpa.label}
           subtitle="ยอมรับเมื่อสมัครใช้งาน · ถอนไม่ได้ (เงื่อนไขการใช้บริการ)"
@@ -86,7 +86,7 @@ export function ConsentsScreen({ onBack }: { readonly onBack: () => void }) {
           <p className={styles.note}>ยังไม่มีการเปลี่ยนแปลงความยินยอม</p>
         ) : (
           app.consentChanges.slice(0, HISTORY_SHOWN).map((change, i) => (
-            <KitSettingsRow
+            <SettingsRow
               key={`${change.at}-${i}`}
               emoji={change.granted ? '✔' : '✖'}
               title={`${change.granted ? 'ยินยอม' : 'ถอนความยินยอม'} · ${CONSENT_LABELS[change.kind].label}`}

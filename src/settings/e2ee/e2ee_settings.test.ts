@@ -7,7 +7,7 @@ import { scriptE2eeServer } from '../../../test/e2ee_server';
 import { keyFingerprint } from '../../e2ee/e2ee_rules';
 import {
   DAMAGED_LOCAL_KEY_TEXT,
-  DELETE_FAILED_TEXT,
+  KEY_DELETE_FAILED_TEXT,
   NEED_SIGN_IN_TEXT,
   NO_LOCAL_KEY_TEXT,
   PUBLISH_FAILED_TEXT,
@@ -17,7 +17,7 @@ import {
   publishMyKey,
   setE2eeEnabled,
   setThreadE2ee,
-} from './e2ee_settings_ops';
+} from '../../e2ee/published_key';
 import { UNPUBLISHED_LINE, computeE2eeSettingsView } from './e2ee_settings_view';
 
 const ME = '0b5cc2a4-1111-4a1a-9a1a-000000000001';
@@ -93,9 +93,9 @@ describe('the settings actions', () => {
     await publishMyKey(app);
     const published = app.e2eePublishedKey;
     failWith(backend, 'set_my_public_key');
-    expect(await deletePublishedKey(app)).toBe(DELETE_FAILED_TEXT);
+    expect(await deletePublishedKey(app)).toBe(KEY_DELETE_FAILED_TEXT);
     expect(app.e2eePublishedKey).toBe(published);
-    expect(computeE2eeSettingsView(app)).toMatchObject({ published: true, error: DELETE_FAILED_TEXT, deleteEnabled: true });
+    expect(computeE2eeSettingsView(app)).toMatchObject({ published: true, error: KEY_DELETE_FAILED_TEXT, deleteEnabled: true });
   });
 
   it('deletes the published key', async () => {

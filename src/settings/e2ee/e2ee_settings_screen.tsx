@@ -11,7 +11,7 @@ import { AppButton } from '../../ui/views/app_button';
 import { Section } from '../../ui/views/section_header';
 import { SettingsRow } from '../../ui/views/settings_row';
 import { askConfirm } from './confirm_dialog';
-import { deletePublishedKey, loadE2eeSettings, publishMyKey, setE2eeEnabled, setThreadE2ee } from './e2ee_settings_ops';
+import { deletePublishedKey, loadE2eeSettings, publishMyKey, setE2eeEnabled, setThreadE2ee } from '../../e2ee/published_key';
 import { computeE2eeSettingsView } from './e2ee_settings_view';
 import styles from './e2ee_settings_screen.module.css';
 import { ScreenFrame } from '../../ui/views/screen_frame';

@@ -1,6 +1,8 @@
 import { asIntOr, isMap, parseTimestampLocal, textForm } from '../../ui/converters';
+import type { FeedbackKind, FeedbackStatus } from '../../ui/enums/work_enums';
 
-export type FeedbackKind = 'bug' | 'suggestion' | 'other';
+export type { FeedbackKind, FeedbackStatus };
+
 export const FEEDBACK_KINDS: readonly FeedbackKind[] = ['bug', 'suggestion', 'other'];
 export const FEEDBACK_KIND_LOOKS: Readonly<Record<FeedbackKind, { readonly label: string; readonly emoji: string }>> = {
   bug: { label: 'บั๊ก / ใช้งานไม่ได้', emoji: '🐞' },
@@ -8,7 +10,6 @@ export const FEEDBACK_KIND_LOOKS: Readonly<Record<FeedbackKind, { readonly label
   other: { label: 'อื่น ๆ', emoji: '💬' },
 };
 
-export type FeedbackStatus = 'fresh' | 'triaged' | 'planned' | 'fixed' | 'wontfix' | 'closed';
 export type FeedbackChipColour = 'orange' | 'blue' | 'green' | 'grey';
 const STATUSES: readonly { readonly member: FeedbackStatus; readonly wire: string; readonly label: string; readonly colour: FeedbackChipColour }[] = [
   { member: 'fresh', wire: 'new', label: 'ส่งแล้ว · รอทีมงานอ่าน', colour: 'orange' },

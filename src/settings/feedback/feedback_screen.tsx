@@ -9,7 +9,7 @@ import { showSnackFor } from '../../ui/toast/snack';
 import { askConfirm } from '../e2ee/confirm_dialog';
 import { SettingsCard, SettingsPage } from '../settings_parts';
 import styles from '../settings_pages.module.css';
-import { SettingsRow as KitSettingsRow } from '../../ui/views/settings_row';
+import { SettingsRow } from '../../ui/views/settings_row';
 import { Section, SectionHeader } from '../../ui/views/section_header';
 import { ChipButton } from '../../ui/views/chip_button';
 import { TextField } from '../../ui/views/text_field';
@@ -29,7 +29,7 @@ function ReportCard({ item, now, onDelete }: { readonly item: FeedbackItem; read
   return (
     <SettingsCard>
       <div data-key={`fb-item-${item.id}`}>
-        <KitSettingsRow
+        <SettingsRow
           emoji={FEEDBACK_KIND_LOOKS[item.kind].emoji}
           title={hasTitle ? (item.title ?? '') : item.body}
           subtitle={hasTitle ? item.body : null}

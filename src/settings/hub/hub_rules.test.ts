@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AppState } from '../../app/app_state';
 import { memoryServices } from '../../app/services';
-import { isValidPublicKeyBase64 } from '../e2ee/e2ee_settings_ops';
+import { isValidPublicKeyBase64 } from '../../e2ee/published_key';
 import { setAutoReply, setShowMarketTab, setShowPrivateInWork, setShowShopTab, setShowWalletTab, setShowWorkTab } from '../../shell/home/home_modes';
 import { FakeBackend, queryError } from '../../../test/fake_backend';
 import { remoteApp } from '../../../test/remote_app';

@@ -4,8 +4,10 @@ import { remoteSession } from '../../data/remote_guard';
 import { fetchIsPlatformAdmin } from '../../wallet/plans/plan_api';
 import type { PlanTier } from '../../ui/enums/commerce_enums';
 import { normalizeWeekdays, type DndSchedule } from '../../workspaces/dnd_schedule';
+import type { DndScope } from '../../ui/enums/work_enums';
 
-export type DndScope = 'personal' | 'business';
+export type { DndScope };
+
 
 export function dndScopeTitle(scope: DndScope): string {
   return scope === 'business' ? 'ห้ามรบกวน — ร้านค้า' : 'ห้ามรบกวน — ส่วนตัว';

@@ -11,17 +11,18 @@ import { openBackOffice } from '../../market/back_office/back_office_routes';
 import { openTaxSettingsScreen } from '../../orders/tax/tax_entries';
 import { openMediaRetentionScreen } from '../retention/media_retention_screen';
 import { openIntegrations } from '../../automation/integrations/integrations_entry';
-import { SettingsCard, SettingsRow, SettingsSwitchRow, SettingsTile } from '../settings_parts';
+import { SettingsCard, SettingsCardRow, SettingsSwitchRow, SettingsTile } from '../settings_parts';
 import { showTargetLanguageSheet, showTranslationModelsSheet } from '../translation/translation_sheets';
-import { clearTranslationCache, clearTranslationCacheText, toggleAutoTranslate } from '../translation/translation_settings';
-import type { SectionProps } from './settings_hub_screen';
+import { clearTranslationCache, toggleAutoTranslate } from '../../threads/translation/translation_choices';
+import { clearTranslationCacheText } from '../translation/translation_settings';
+import type { HubSectionProps } from './settings_hub_screen';
 import { openShopOrdersScreen } from '../../orders/lists/open_order_lists';
 import { useSnackScreen } from '../../ui/screen/screen_hooks';
 import type * as MemberSheets from '../../workspaces/members/member_sheets';
 import { currentOrFirstWorkspace, hasOwnerRole, isOwnerOrAdmin, parseWorkspaceMembers, roleEmoji, roleLabel } from '../../workspaces/store/workspace_records';
 
 
-export function WorkSection({ app, view }: SectionProps) {
+export function WorkSection({ app, view }: HubSectionProps) {
   const { navigator } = useServices();
   return (
     <SettingsCard>
@@ -36,7 +37,7 @@ export function WorkSection({ app, view }: SectionProps) {
 }
 
 /** My workspace's team: who is in it, whom I may manage, inviting friends and what each role may do. */
-export function TeamSection({ app, view, texts }: SectionProps) {
+export function TeamSection({ app, view, texts }: HubSectionProps) {
   const screen = useSnackScreen();
   const workspace = currentOrFirstWorkspace(app);
   const manager = workspace !== null && isOwnerOrAdmin(workspace);
@@ -45,16 +46,16 @@ export function TeamSection({ app, view, texts }: SectionProps) {
   return (
     <SettingsCard>
       {!view.remoteSignedIn ? (
-        <SettingsRow icon="☁️" title="โหมดตัวอย่าง" subtitle="เชื่อมต่อเซิร์ฟเวอร์เพื่อดูทีม/สิทธิ์จริง" />
+        <SettingsCardRow icon="☁️" title="โหมดตัวอย่าง" subtitle="เชื่อมต่อเซิร์ฟเวอร์เพื่อดูทีม/สิทธิ์จริง" />
       ) : workspace === null ? (
-        <SettingsRow icon="🏢" title="ยังไม่มีพื้นที่งาน" subtitle="สร้างพื้นที่งานก่อน แล้วจัดการทีม/สิทธิ์ได้ที่นี่" />
+        <SettingsCardRow icon="🏢" title="ยังไม่มีพื้นที่งาน" subtitle="สร้างพื้นที่งานก่อน แล้วจัดการทีม/สิทธิ์ได้ที่นี่" />
       ) : (
         <>
           {members.map((member) => {
             const role = roleLabel(member);
             const manageable = manager && !member.mine && !hasOwnerRole(member);
             return (
-              <SettingsRow
+              <SettingsCardRow
                 key={member.profileId}
                 testKey={`team-${member.profileId}`}
                 icon="👤"
@@ -66,52 +67,52 @@ export function TeamSection({ app, view, texts }: SectionProps) {
             );
           })}
           {manager ? (
-            <SettingsRow icon="👥" title="เชิญเพื่อนเข้าพื้นที่" subtitle="เชิญเพื่อนจากโหมดส่วนตัวเข้าทีม (+ เลือกช่องทาง)" trailing="เชิญ" onTap={() => memberSheets((m) => m.showInviteFriendsSheet(app, workspace, screen))} />
+            <SettingsCardRow icon="👥" title="เชิญเพื่อนเข้าพื้นที่" subtitle="เชิญเพื่อนจากโหมดส่วนตัวเข้าทีม (+ เลือกช่องทาง)" trailing="เชิญ" onTap={() => memberSheets((m) => m.showInviteFriendsSheet(app, workspace, screen))} />
           ) : null}
-          <SettingsRow icon="🛡️" title="ตารางสิทธิ์การเข้าถึง" subtitle="เจ้าของ/แอดมิน/สมาชิก — ทำอะไรได้บ้าง" trailing="ดู" onTap={() => memberSheets((m) => m.showWorkspaceRoleTable(app))} />
+          <SettingsCardRow icon="🛡️" title="ตารางสิทธิ์การเข้าถึง" subtitle="เจ้าของ/แอดมิน/สมาชิก — ทำอะไรได้บ้าง" trailing="ดู" onTap={() => memberSheets((m) => m.showWorkspaceRoleTable(app))} />
         </>
       )}
-      <SettingsRow icon="🧑‍💼" title={texts.shopTeamTitle} subtitle={texts.shopTeamSubtitle} onTap={() => app.services.hooks.openShopTeamScreen(app, null)} />
+      <SettingsCardRow icon="🧑‍💼" title={texts.shopTeamTitle} subtitle={texts.shopTeamSubtitle} onTap={() => app.services.hooks.openShopTeamScreen(app, null)} />
       {app.platformAdmin === true ? (
         <>
-          <SettingsRow icon="🧾" title={texts.planOrdersTitle} subtitle={texts.planOrdersSubtitle} onTap={() => drop(import('../../wallet/review/platform_review_screen').then(({ openPlatformReviewScreen }) => openPlatformReviewScreen(app)))} />
+          <SettingsCardRow icon="🧾" title={texts.planOrdersTitle} subtitle={texts.planOrdersSubtitle} onTap={() => drop(import('../../wallet/review/platform_review_screen').then(({ openPlatformReviewScreen }) => openPlatformReviewScreen(app)))} />
         </>
       ) : null}
     </SettingsCard>
   );
 }
 
-export function AiSection({ app, view, texts }: SectionProps) {
+export function AiSection({ app, view, texts }: HubSectionProps) {
   const { navigator } = useServices();
   return (
     <SettingsCard>
       <SettingsSwitchRow title="แปลภาษาอัตโนมัติ" subtitle="AI แปลข้อความทั้งโหมดส่วนตัวและร้านค้า (ตั้งคู่ภาษาในห้องแชทที่ปุ่ม 🌐)" on={app.autoTranslate} onChange={() => toggleAutoTranslate(app)} />
       <SettingsSwitchRow title="ตอบกลับอัตโนมัติ" subtitle="ตอบลูกค้านอกเวลา (Auto-reply)" on={app.autoReply} onChange={(on) => setAutoReply(app, on)} />
-      <SettingsRow icon="🧾" title={texts.slipCheckTitle} subtitle={texts.slipCheckSubtitle} trailing={texts.connected} />
-      <SettingsRow icon="🔳" title={texts.qrTitle} subtitle={texts.qrSubtitle} trailing={texts.connected} />
-      <SettingsRow icon="🔌" title={texts.integrationsTitle} subtitle={texts.integrationsSubtitle} trailing="จัดการ" onTap={() => openIntegrations(app)} />
-      <SettingsRow
+      <SettingsCardRow icon="🧾" title={texts.slipCheckTitle} subtitle={texts.slipCheckSubtitle} trailing={texts.connected} />
+      <SettingsCardRow icon="🔳" title={texts.qrTitle} subtitle={texts.qrSubtitle} trailing={texts.connected} />
+      <SettingsCardRow icon="🔌" title={texts.integrationsTitle} subtitle={texts.integrationsSubtitle} trailing="จัดการ" onTap={() => openIntegrations(app)} />
+      <SettingsCardRow
         icon="🔊"
         title={texts.voiceRoomsTitle}
         subtitle={texts.voiceRoomsSubtitle}
         trailing="ตั้งค่า"
         onTap={() => drop(import('../../calls/huddles/huddle_settings_screen').then(({ openHuddleSettings }) => openHuddleSettings(app.services.navigator, app)))}
       />
-      <SettingsRow icon="🏷️" title={texts.sellerTaxTitle} subtitle={texts.sellerTaxSubtitle} trailing="ตั้งค่า" onTap={() => drop(openTaxSettingsScreen(app, navigator), 'seller tax settings')} />
-      <SettingsRow icon="⏳" title="เก็บไฟล์มีเดีย (นโยบาย)" subtitle={view.retentionRowSubtitle} trailing="ดู/ตั้งค่า" onTap={() => drop(openMediaRetentionScreen(navigator, app))} />
-      <SettingsRow icon="🔗" title={texts.shopLinkTitle} subtitle={texts.shopLinkSubtitle} trailing="จัดการ" onTap={() => openMyShopLink(app)} />
-      <SettingsRow icon="🔎" title={texts.findShopTitle} subtitle={texts.findShopSubtitle} trailing="เปิด" onTap={() => openShopFinder(app)} />
+      <SettingsCardRow icon="🏷️" title={texts.sellerTaxTitle} subtitle={texts.sellerTaxSubtitle} trailing="ตั้งค่า" onTap={() => drop(openTaxSettingsScreen(app, navigator), 'seller tax settings')} />
+      <SettingsCardRow icon="⏳" title="เก็บไฟล์มีเดีย (นโยบาย)" subtitle={view.retentionRowSubtitle} trailing="ดู/ตั้งค่า" onTap={() => drop(openMediaRetentionScreen(navigator, app))} />
+      <SettingsCardRow icon="🔗" title={texts.shopLinkTitle} subtitle={texts.shopLinkSubtitle} trailing="จัดการ" onTap={() => openMyShopLink(app)} />
+      <SettingsCardRow icon="🔎" title={texts.findShopTitle} subtitle={texts.findShopSubtitle} trailing="เปิด" onTap={() => openShopFinder(app)} />
     </SettingsCard>
   );
 }
 
-export function TranslateSection({ app, texts }: SectionProps) {
+export function TranslateSection({ app, texts }: HubSectionProps) {
   const { navigator, messenger } = useServices();
   return (
     <SettingsCard>
-      <SettingsRow icon="🎯" title={texts.targetLanguageTitle} subtitle={texts.targetLanguageSubtitle} trailing={app.translationTargetLanguage} onTap={() => drop(showTargetLanguageSheet(navigator, app))} />
-      <SettingsRow icon="📦" title={texts.modelsTitle} subtitle={texts.modelsSubtitle} trailing="จัดการ" onTap={() => drop(showTranslationModelsSheet(navigator))} />
-      <SettingsRow
+      <SettingsCardRow icon="🎯" title={texts.targetLanguageTitle} subtitle={texts.targetLanguageSubtitle} trailing={app.translationTargetLanguage} onTap={() => drop(showTargetLanguageSheet(navigator, app))} />
+      <SettingsCardRow icon="📦" title={texts.modelsTitle} subtitle={texts.modelsSubtitle} trailing="จัดการ" onTap={() => drop(showTranslationModelsSheet(navigator))} />
+      <SettingsCardRow
         icon="🧹"
         title={texts.clearTranslationsTitle}
         subtitle={texts.clearTranslationsSubtitle}
@@ -125,11 +126,11 @@ export function TranslateSection({ app, texts }: SectionProps) {
 }
 
 /** The own profile page, of the person or of a shop; it loads with the tap. */
-function openProfilePage(app: SectionProps['app'], shopId: string | null): void {
+function openProfilePage(app: HubSectionProps['app'], shopId: string | null): void {
   drop(import('../../people/screens/my_profile_screen').then(({ openMyProfile }) => openMyProfile(app, shopId)), 'profile page');
 }
 
-export function ProfileSection({ app, view, texts }: SectionProps) {
+export function ProfileSection({ app, view, texts }: HubSectionProps) {
   return (
     <SettingsCard>
       <SettingsTile icon="👤" title={texts.myProfileTitle} subtitle={view.profileSubtitle} onTap={() => openProfilePage(app, null)} />
@@ -141,7 +142,7 @@ export function ProfileSection({ app, view, texts }: SectionProps) {
   );
 }
 
-export function StickersSection({ app, view, texts }: SectionProps) {
+export function StickersSection({ app, view, texts }: HubSectionProps) {
   const { navigator } = useServices();
   return (
     <SettingsCard>
@@ -158,7 +159,7 @@ export function StickersSection({ app, view, texts }: SectionProps) {
   );
 }
 
-export function NavTabsSection({ app, view }: SectionProps) {
+export function NavTabsSection({ app, view }: HubSectionProps) {
   // A platform switch that is off holds its tab switch off and disabled; the subtitle says why.
   return (
     <SettingsCard>

@@ -20,16 +20,16 @@ import { openConsentsScreen } from '../consents/consents_screen';
 import { openFeedbackScreen } from '../feedback/feedback_screen';
 import { openLegalTexts } from '../legal/legal_texts_screen';
 import { ImageCacheCard, LocalChatDataCard } from '../local_data/local_data_cards';
-import { SettingsCard, SettingsNote, SettingsRow, SettingsSwitchRow } from '../settings_parts';
+import { SettingsCard, SettingsNote, SettingsCardRow, SettingsSwitchRow } from '../settings_parts';
 import styles from '../settings_pages.module.css';
 import { checkConnection, dataModeSummary, dndScopeTitle, type DndScope, onlineVisibilityHint, rolloutOrderText, scheduleSummaryText, setWorkHoursMute, syncChatsNow } from './hub_rules';
 import { hubSignOut } from './hub_sign_out';
-import type { SectionProps } from './settings_hub_screen';
+import type { HubSectionProps } from './settings_hub_screen';
 import { openSalesReportScreen } from '../../orders/lists/open_order_lists';
 import { NotificationDiagnosticsCard, openNotifyBatteryScreen } from '../../notifications/screens/notification_diagnostics_card';
 import { showPricingScreen } from '../../wallet/open_pricing';
 
-export function NotifSection({ app, texts }: SectionProps) {
+export function NotifSection({ app, texts }: HubSectionProps) {
   const screen = useSnackScreen();
   const personal = app.dndPersonalSchedule;
   const business = app.dndBusinessSchedule;
@@ -47,16 +47,16 @@ export function NotifSection({ app, texts }: SectionProps) {
     );
   return (
     <SettingsCard>
-      <SettingsRow icon="🌙" title={dndScopeTitle('personal')} subtitle={scheduleSummaryText(personal)} trailing={personal.enabled ? 'เปิด' : 'ปิด'} onTap={() => openDnd('personal')} />
-      <SettingsRow icon="🏪" title={dndScopeTitle('business')} subtitle={scheduleSummaryText(business)} trailing={business.enabled ? 'เปิด' : 'ปิด'} onTap={() => openDnd('business')} />
-      <SettingsRow icon="🕘" title={texts.businessHoursTitle} subtitle={texts.businessHoursSubtitle} trailing={`${app.workStart} – ${app.workEnd}`} onTap={openWorkHours} />
+      <SettingsCardRow icon="🌙" title={dndScopeTitle('personal')} subtitle={scheduleSummaryText(personal)} trailing={personal.enabled ? 'เปิด' : 'ปิด'} onTap={() => openDnd('personal')} />
+      <SettingsCardRow icon="🏪" title={dndScopeTitle('business')} subtitle={scheduleSummaryText(business)} trailing={business.enabled ? 'เปิด' : 'ปิด'} onTap={() => openDnd('business')} />
+      <SettingsCardRow icon="🕘" title={texts.businessHoursTitle} subtitle={texts.businessHoursSubtitle} trailing={`${app.workStart} – ${app.workEnd}`} onTap={openWorkHours} />
       <SettingsSwitchRow title="ปิดแจ้งเตือนอัตโนมัตินอกเวลาทำการ" subtitle={`แชทร้านค้า/งาน แจ้งเตือนเฉพาะ ${app.workStart}–${app.workEnd}`} on={app.workHoursMute} onChange={(on) => setWorkHoursMute(app, on)} />
-      <SettingsRow icon="🔔" title={texts.workspacePolicyTitle} subtitle={texts.workspacePolicySubtitle} onTap={openPolicy} />
+      <SettingsCardRow icon="🔔" title={texts.workspacePolicyTitle} subtitle={texts.workspacePolicySubtitle} onTap={openPolicy} />
     </SettingsCard>
   );
 }
 
-export function StorageSection({ app, view }: SectionProps) {
+export function StorageSection({ app, view }: HubSectionProps) {
   const plans = (): void => drop(showPricingScreen(app), 'pricing screen');
   return (
     <SettingsCard>
@@ -97,7 +97,7 @@ function useSettingsPort(): SettingsScreenPort {
   };
 }
 
-export function AuthSection({ app, texts }: SectionProps) {
+export function AuthSection({ app, texts }: HubSectionProps) {
   const services = useServices();
   const auth = useAuth();
   const port = useSettingsPort();
@@ -107,13 +107,13 @@ export function AuthSection({ app, texts }: SectionProps) {
   const guest = app.accountSummary?.isAnonymous === true;
   return (
     <SettingsCard>
-      <SettingsRow
+      <SettingsCardRow
         icon="🪪"
         title={texts.accountStatusTitle}
         subtitle={remote ? 'ต่อ Supabase แล้ว · ผู้ซื้อเริ่มแบบไม่ระบุตัวตนได้เลย' : 'ยังไม่ตั้งค่า Supabase — ตอนนี้ใช้ mock ในเครื่อง'}
         trailing={remote && signedIn ? 'ล็อกอินอยู่' : 'ยังไม่ล็อกอิน'}
       />
-      <SettingsRow
+      <SettingsCardRow
         icon="👤"
         testKey="row-account-me"
         title="บัญชีของฉัน"
@@ -134,11 +134,11 @@ export function AuthSection({ app, texts }: SectionProps) {
         }
       />
       <SettingsNote>ผู้ซื้อ/เข้าห้องเปิด = ไม่ระบุตัวตน · อัปเกรดบัญชี = เบอร์/อีเมล · ร้านที่ถอนเงิน = KYC</SettingsNote>
-      <SettingsRow icon="⚖️" title={texts.termsTitle} subtitle={texts.termsSubtitle} trailing="อ่าน" onTap={() => drop(openLegalTexts(services.navigator, 0))} />
-      <SettingsRow icon="🔏" title={texts.privacyTitle} subtitle={texts.privacySubtitle} trailing="อ่าน" onTap={() => drop(openLegalTexts(services.navigator, 1))} />
-      <SettingsRow icon="🎛️" title={texts.consentsTitle} subtitle={texts.consentsSubtitle} trailing="จัดการ" onTap={() => drop(openConsentsScreen(services.navigator, app))} />
-      <SettingsRow icon="📣" title={texts.announcementsTitle} subtitle={texts.announcementsSubtitle} trailing="เปิด" onTap={() => drop(openBroadcasts(app))} />
-      <SettingsRow icon="📊" title={texts.salesReportTitle} subtitle={texts.salesReportSubtitle} trailing="เปิด" onTap={() => openSalesReportScreen(app)} />
+      <SettingsCardRow icon="⚖️" title={texts.termsTitle} subtitle={texts.termsSubtitle} trailing="อ่าน" onTap={() => drop(openLegalTexts(services.navigator, 0))} />
+      <SettingsCardRow icon="🔏" title={texts.privacyTitle} subtitle={texts.privacySubtitle} trailing="อ่าน" onTap={() => drop(openLegalTexts(services.navigator, 1))} />
+      <SettingsCardRow icon="🎛️" title={texts.consentsTitle} subtitle={texts.consentsSubtitle} trailing="จัดการ" onTap={() => drop(openConsentsScreen(services.navigator, app))} />
+      <SettingsCardRow icon="📣" title={texts.announcementsTitle} subtitle={texts.announcementsSubtitle} trailing="เปิด" onTap={() => drop(openBroadcasts(app))} />
+      <SettingsCardRow icon="📊" title={texts.salesReportTitle} subtitle={texts.salesReportSubtitle} trailing="เปิด" onTap={() => openSalesReportScreen(app)} />
       <SettingsNote>การใช้บริการถือว่าคุณยอมรับข้อกำหนดและนโยบายความเป็นส่วนตัว</SettingsNote>
       <div className={styles.buttons}>
         <AppButton label="ซิงก์แชทจาก DB" emoji="🔄" onPressed={() => drop(syncChatsNow(app).then((text) => screen.mounted && showSnackFor(screen.messenger, text, 3000)))} />
@@ -148,12 +148,12 @@ export function AuthSection({ app, texts }: SectionProps) {
   );
 }
 
-export function BackendSection({ app, texts }: SectionProps) {
+export function BackendSection({ app, texts }: HubSectionProps) {
   const port = useSettingsPort();
   return (
     <SettingsCard>
-      <SettingsRow icon="🗄️" title={texts.dataModeTitle} subtitle="ใช้ Supabase จริงบางส่วน — สลับทีละฟีเจอร์ได้" trailing={dataModeSummary()} />
-      <SettingsRow icon="📋" title={texts.rolloutTitle} subtitle={rolloutOrderText()} trailing="พร้อม" />
+      <SettingsCardRow icon="🗄️" title={texts.dataModeTitle} subtitle="ใช้ Supabase จริงบางส่วน — สลับทีละฟีเจอร์ได้" trailing={dataModeSummary()} />
+      <SettingsCardRow icon="📋" title={texts.rolloutTitle} subtitle={rolloutOrderText()} trailing="พร้อม" />
       <div className={styles.buttons}>
         <AppButton label="ทดสอบเชื่อมต่อ DB" emoji="🔌" color={Palette.accentBlue} onPressed={() => drop(runConnectionTest(port, () => checkConnection(app)))} />
       </div>
@@ -170,40 +170,40 @@ export function CallsSection() {
   );
 }
 
-export function LocalSection({ app, texts }: SectionProps) {
+export function LocalSection({ app, texts }: HubSectionProps) {
   return (
     <SettingsCard>
       <LocalChatDataCard app={app} />
       <ImageCacheCard app={app} />
-      <SettingsRow icon="🔔" title={texts.batteryTitle} subtitle={texts.batterySubtitle} trailing="ตั้งค่า" onTap={() => openNotifyBatteryScreen(app)} />
+      <SettingsCardRow icon="🔔" title={texts.batteryTitle} subtitle={texts.batterySubtitle} trailing="ตั้งค่า" onTap={() => openNotifyBatteryScreen(app)} />
     </SettingsCard>
   );
 }
 
-export function HelpSection({ app, view, texts }: SectionProps) {
+export function HelpSection({ app, view, texts }: HubSectionProps) {
   const { navigator } = useServices();
   const open = (): void => drop(openFeedbackScreen(navigator, app));
   return (
     <SettingsCard>
-      <SettingsRow icon="🐞" title={texts.reportTitle} subtitle={texts.reportSubtitle} trailing="ส่ง" onTap={open} />
-      <SettingsRow icon="💬" title={texts.myReportsTitle} subtitle={view.myReportsSubtitle} trailing="ดู" onTap={open} />
+      <SettingsCardRow icon="🐞" title={texts.reportTitle} subtitle={texts.reportSubtitle} trailing="ส่ง" onTap={open} />
+      <SettingsCardRow icon="💬" title={texts.myReportsTitle} subtitle={view.myReportsSubtitle} trailing="ดู" onTap={open} />
     </SettingsCard>
   );
 }
 
-export function SecuritySection({ app, view, texts }: SectionProps) {
+export function SecuritySection({ app, view, texts }: HubSectionProps) {
   const { navigator } = useServices();
   return (
     <SettingsCard>
       {view.phoneSubtitle !== null ? (
         <>
-          <SettingsRow icon="📱" title={texts.phoneTitle} subtitle={view.phoneSubtitle} />
+          <SettingsCardRow icon="📱" title={texts.phoneTitle} subtitle={view.phoneSubtitle} />
         </>
       ) : null}
-      <SettingsRow icon="🔒" title={texts.privateChatTitle} subtitle={texts.privateChatSubtitle} trailing="TLS" />
+      <SettingsCardRow icon="🔒" title={texts.privateChatTitle} subtitle={texts.privateChatSubtitle} trailing="TLS" />
       {/* Always shown: the switch that turns end-to-end encryption on lives on this screen. */}
-      <SettingsRow icon="🔐" title="การเข้ารหัสจากเครื่องถึงเครื่อง (E2EE)" subtitle="เฟส 2 (ทดลอง): สวิตช์ + เผยแพร่/ลบกุญแจของอุปกรณ์นี้" trailing="เปิด" onTap={() => drop(openE2eeSettings(navigator, app))} />
-      <SettingsRow icon="👛" title="ล็อกกระเป๋าด้วย PIN" trailing={app.walletPinLock ? 'เปิด' : 'ปิด'} onTap={() => drop(openWalletLockSettings(navigator, app))} />
+      <SettingsCardRow icon="🔐" title="การเข้ารหัสจากเครื่องถึงเครื่อง (E2EE)" subtitle="เฟส 2 (ทดลอง): สวิตช์ + เผยแพร่/ลบกุญแจของอุปกรณ์นี้" trailing="เปิด" onTap={() => drop(openE2eeSettings(navigator, app))} />
+      <SettingsCardRow icon="👛" title="ล็อกกระเป๋าด้วย PIN" trailing={app.walletPinLock ? 'เปิด' : 'ปิด'} onTap={() => drop(openWalletLockSettings(navigator, app))} />
     </SettingsCard>
   );
 }

@@ -19,7 +19,7 @@ import { AiSection, NavTabsSection, ProfileSection, StickersSection, TeamSection
 import { AuthSection, BackendSection, CallsSection, HelpSection, LocalSection, NotifSection, SecuritySection, StorageSection } from './hub_sections_system';
 
 /** What every section body gets: the state, its view and the texts. */
-export interface SectionProps {
+export interface HubSectionProps {
   readonly app: AppState;
   readonly view: HubView;
   readonly texts: AppTexts;
@@ -44,7 +44,7 @@ const SECTION_LOOKS: Readonly<Record<SettingsSectionKey, { readonly emoji: strin
   security: { emoji: '🛡️', title: (t) => t.sectionSecurity },
 };
 
-function sectionBody(key: SettingsSectionKey, props: SectionProps): ReactNode {
+function sectionBody(key: SettingsSectionKey, props: HubSectionProps): ReactNode {
   switch (key) {
     case 'work':
       return <WorkSection {...props} />;
@@ -85,7 +85,7 @@ export function SettingsHubScreen({ onBack }: { readonly onBack: () => void }) {
   const texts = useAppTexts();
   const view = computeHubView(app);
   useHubLoads(app);
-  const props: SectionProps = { app, view, texts };
+  const props: HubSectionProps = { app, view, texts };
   return (
     <SettingsPage
       title={texts.pageTitle}

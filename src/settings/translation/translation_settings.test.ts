@@ -3,7 +3,8 @@ import { AppState } from '../../app/app_state';
 import { memoryServices } from '../../app/services';
 import { MemoryTranslationModels } from '../../platform/translation_models/translation_models';
 import { WebTranslationModels } from '../../platform/translation_models/web_translation_models';
-import { clearTranslationCache, deleteTranslationModel, downloadedModelNames, toggleAutoTranslate } from './translation_settings';
+import { clearTranslationCache, toggleAutoTranslate } from '../../threads/translation/translation_choices';
+import { deleteTranslationModel, downloadedModelNames } from './translation_settings';
 
 describe('translation settings', () => {
   it('toggling twice returns to the first value and saves both times', () => {

@@ -1,4 +1,3 @@
-import type { AppState } from '../../app/app_state';
 import { TRANSLATION_LANGUAGES } from '../../threads/translation/translation_service';
 import type { TranslationModels } from '../../platform/translation_models/translation_models';
 
@@ -7,25 +6,6 @@ const CODE_BY_NAME = new Map(TRANSLATION_LANGUAGES);
 
 export function translationCodeOf(name: string): string | null {
   return CODE_BY_NAME.get(name) ?? null;
-}
-
-/** Flips whatever the switch reports, so a stale switch cannot leave it unchanged. */
-export function toggleAutoTranslate(app: AppState): void {
-  app.autoTranslate = !app.autoTranslate;
-  app.notifyAndSave();
-}
-
-export function setTranslateTarget(app: AppState, name: string): void {
-  app.translationTargetLanguage = name;
-  app.notifyAndSave();
-}
-
-/** Drops every translation kept in memory; the models on the device stay. */
-export function clearTranslationCache(app: AppState): void {
-  app.translations.clear();
-  app.hiddenTranslations.clear();
-  app.services.translation.clearMemoryCache();
-  app.notifyAndSave();
 }
 
 export function clearTranslationCacheText(isThai: boolean): string {

@@ -11,7 +11,8 @@ import { SettingsRow } from '../../ui/views/settings_row';
 import { Section } from '../../ui/views/section_header';
 import { ChipButton } from '../../ui/views/chip_button';
 import styles from '../settings_pages.module.css';
-import { deleteTranslationModel, downloadedModelNames, setTranslateTarget, TRANSLATION_LANGUAGE_NAMES } from './translation_settings';
+import { setTranslateTarget } from '../../threads/translation/translation_choices';
+import { deleteTranslationModel, downloadedModelNames, TRANSLATION_LANGUAGE_NAMES } from './translation_settings';
 
 const SHEET_PADDING = insets(18, 12, 18, 18);
 

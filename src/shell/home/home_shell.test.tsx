@@ -57,6 +57,17 @@ describe('HomeShell', () => {
     expect(screen.getByRole('button', { name: /ร้านค้า/ }).getAttribute('aria-current')).toBe('page');
   });
 
+  it('keeps a space the user left built, hidden, and shows the same page again on coming back', () => {
+    const { app } = mount();
+    const personal = screen.getByRole('heading', { level: 1, name: 'ส่วนตัว' });
+    fireEvent.click(bar().getByRole('button', { name: /ร้านค้า/ }));
+    expect(app.mode).toBe('business');
+    expect(screen.queryByRole('heading', { level: 1, name: 'ส่วนตัว' })).toBeNull();
+    expect(personal.isConnected).toBe(true);
+    fireEvent.click(bar().getByRole('button', { name: /ส่วนตัว/ }));
+    expect(screen.getByRole('heading', { level: 1, name: 'ส่วนตัว' })).toBe(personal);
+  });
+
   it('opens the locked sheet for a locked space, and unlocking by hand opens the space for good', async () => {
     const { services, app } = mount();
     await act(() => services.featureIntro.load());

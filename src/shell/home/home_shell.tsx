@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useSyncExternalStore } from 'react';
+import { Activity, lazy, Suspense, useEffect, useState, useSyncExternalStore } from 'react';
 import { firstScreenShown } from '../../calls/deferred_call_service';
 import { clearMessageBanner } from '../../notifications/message_banner';
 import type { ChatMode } from '../../ui/enums/shell_enums';
@@ -9,11 +9,13 @@ import { useServices } from '../../app/services_scope';
 import { type BarItem, computeBottomBar, modeLabel } from './bottom_bar_model';
 import { BottomBar } from './bottom_bar';
 import { setMode } from './home_modes';
+import { HOME_SCROLLER_ATTRIBUTE } from './home_scroller';
 import styles from './home_shell.module.css';
 import { MessageBanner } from './message_banner';
-import { pushThreadScreen } from '../../conversation/conversation_launch_routes';
+import { prefetchThreadScreen, pushThreadScreen } from '../../conversation/conversation_launch_routes';
 import { PersonalHome } from './pages/personal_home';
 import { useSplashGone } from '../../ui/loading/splash_screen';
+import { afterFrameWhenIdle } from '../../ui/views/after_first_frame';
 
 // The personal space is the first screen; the others load when first opened.
 const MarketHome = lazy(() => import('./pages/market_home').then((m) => ({ default: m.MarketHome })));
@@ -43,6 +45,9 @@ export function HomeShell() {
   const texts = useAppTexts();
   useSyncExternalStore(featureIntro.subscribe, () => featureIntro.version);
   const usable = useSplashGone();
+  // The personal space, which most switches come back to, stays built once shown, hidden while another space shows: coming back draws what is there instead of building and laying it out again. The other spaces are built each time they show, so no second copy of one of their pages waits hidden beside a page it opens.
+  const [personalShown, setPersonalShown] = useState(app.mode === 'personal');
+  if (!personalShown && app.mode === 'personal') setPersonalShown(true);
   // Code that waits for the first screen (the call machinery) may load once it is usable.
   useEffect(() => {
     if (usable) firstScreenShown(app.services.calls);
@@ -65,6 +70,11 @@ export function HomeShell() {
     };
   }, [app, usable]);
 
+  // Most first taps open a chat: its screen's code comes while the home stands idle after the splash, so that tap waits for no network and no compile.
+  useEffect(() => {
+    if (usable) return afterFrameWhenIdle(prefetchThreadScreen);
+  }, [usable]);
+
   const items = computeBottomBar(app, featureIntro, texts);
   const onTap = (item: BarItem): void => {
     if (item.locked) {
@@ -79,12 +89,21 @@ export function HomeShell() {
 
   return (
     <div className={styles.shell} data-home-shell={app.mode}>
-      <main className={styles.pages} aria-label="KEVU.">
-        <div key={app.mode} className={styles.page}>
-          <Suspense fallback={null}>
-            <ModeHome mode={app.mode} title={modeLabel(app.mode, texts)} />
-          </Suspense>
-        </div>
+      <main className={styles.pages} aria-label="KEVU." {...{ [HOME_SCROLLER_ATTRIBUTE]: '' }}>
+        {personalShown ? (
+          <Activity mode={app.mode === 'personal' ? 'visible' : 'hidden'}>
+            <div className={styles.page}>
+              <ModeHome mode="personal" title={modeLabel('personal', texts)} />
+            </div>
+          </Activity>
+        ) : null}
+        {app.mode !== 'personal' ? (
+          <div key={app.mode} className={styles.page}>
+            <Suspense fallback={null}>
+              <ModeHome mode={app.mode} title={modeLabel(app.mode, texts)} />
+            </Suspense>
+          </div>
+        ) : null}
       </main>
       {thread && message ? (
         <MessageBanner

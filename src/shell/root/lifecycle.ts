@@ -1,4 +1,3 @@
-import { subscribeLiveFeeds } from '../../data/live_feeds';
 import { remoteSession } from '../../data/remote_guard';
 import type { AppState } from '../../app/app_state';
 import { drop } from '../../app/drop';
@@ -29,7 +28,8 @@ function catchUp(app: AppState): void {
   const hooks = app.services.hooks;
   if (remoteSession(app.services.backend, app.profileId) === null) return;
   drop(hooks.fullSync(app));
-  subscribeLiveFeeds(app);
+  // The feeds' code loads with the first remote session, not with the first screen.
+  drop(import('../../data/live_feeds').then(({ subscribeLiveFeeds }) => subscribeLiveFeeds(app)));
   if (!app.openElsewhere) drop(hooks.flushOutbox(app));
 }
 

@@ -4,6 +4,7 @@ import type { Backend, Row } from '../../data/backend';
 import { isRpcMissing } from '../../data/missing_feature';
 import { remoteSession } from '../../data/remote_guard';
 import { createStickerPack, getCreatorProfile, listMyPacks, setCreatorProfile, setPackItems, submitPack, uploadPackFile } from '../../data/sticker_creator_api';
+import { logBadRows } from '../../data/rows/readable_rows';
 import { accountMark, AccountLeftError } from '../../local_store/account_mark';
 import {
   CREATOR_NOT_CONNECTED_TEXT,
@@ -73,7 +74,7 @@ export async function refreshMyStickerPacks(app: AppState): Promise<void> {
   if (session === null) return;
   const stillSignedIn = accountMark(app, session.profileId);
   try {
-    const packs = await listMyPacks(session.backend);
+    const packs = await listMyPacks(session.backend, logBadRows(app.services.log, 'sticker_pack_mine'));
     if (!stillSignedIn()) return;
     app.myStickerPacks = packs;
     app.notifyAndSave();

@@ -1,4 +1,7 @@
 import { isBackendQueryError } from '../../data/backend';
+import type { StickerPackKind } from '../../ui/enums/work_enums';
+
+export type { StickerPackKind };
 
 // What a creator's pack must be before it is sent, and the Thai texts of
 // every way a send can fail.
@@ -17,7 +20,6 @@ export const CREATOR_SERVER_MISSING_TEXT = 'เซิร์ฟเวอร์ย
 export const CREATOR_NOT_CONNECTED_TEXT = 'ยังไม่ต่อเซิร์ฟเวอร์';
 export const CREATOR_PROFILE_FIRST_TEXT = 'ตั้งโปรไฟล์ครีเอเตอร์ก่อนอัปโหลด';
 
-export type StickerPackKind = 'sticker' | 'theme';
 
 /** One picked file as the form holds it. */
 export interface PickedStickerFile {

@@ -2,8 +2,10 @@ import type { AppState } from '../../app/app_state';
 import { BUILT_IN_CHAT_THEMES } from '../chat_themes';
 import { BUILT_IN_STICKER_PACKS } from '../sticker_packs';
 import { stickerPackEntry, themeEntry, type StickerMarketEntry, type StickerMarketFilter } from './sticker_market_entry';
+import type { StickerMarketTab } from '../../ui/enums/work_enums';
 
-export type StickerMarketTab = 'recommended' | 'fresh' | 'hot' | 'free' | 'themes' | 'mine';
+export type { StickerMarketTab };
+
 
 export const MARKET_TABS: readonly { readonly tab: StickerMarketTab; readonly label: string }[] = [
   { tab: 'recommended', label: '⭐ แนะนำ' },

@@ -1,7 +1,9 @@
 import type { ChatTheme } from '../chat_themes';
 import type { StickerPack } from '../sticker_packs';
+import type { StickerMarketKind } from '../../ui/enums/work_enums';
 
-export type StickerMarketKind = 'sticker' | 'theme';
+export type { StickerMarketKind };
+
 
 export interface StickerMarketEntry {
   readonly name: string;

@@ -31,7 +31,6 @@ describe('loadStickerReviewQueue', () => {
 
   it.each([
     ['a single map instead of a list', () => ({ id: 'p1' })],
-    ['a list with a text in it', () => [{ id: 'p1' }, 'p2']],
     [
       'a server error',
       () => {
@@ -45,6 +44,13 @@ describe('loadStickerReviewQueue', () => {
     expect(app.stickerReviewMissing).toBe(false);
     await loadStickerReviewQueue(app);
     expect(backend.rpcParams('sticker_pack_review_queue').length).toBe(2);
+  });
+
+  it('leaves out only a pack that is not a map, with a log line', async () => {
+    const { app } = signedIn(() => [{ id: 'p1' }, 'p2', { id: 'p3' }]);
+    await loadStickerReviewQueue(app);
+    expect(app.stickerReviewQueue.map((pack) => pack.id)).toEqual(['p1', 'p3']);
+    expect(app.services.log.recentText()).toBe('warn: sticker_pack_review_queue: row 1 skipped');
   });
 
   it.each(['PGRST202: Could not find the function', 'function sticker_pack_review_queue does not exist', 'not in the schema cache'])(

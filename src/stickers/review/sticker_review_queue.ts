@@ -3,6 +3,7 @@ import { isRpcMissing } from '../../data/missing_feature';
 import { remoteSession } from '../../data/remote_guard';
 import { accountMark } from '../../local_store/account_mark';
 import { fetchStickerReviewQueue, stickerPackReviewRpc, type StickerReviewAction } from '../../data/sticker_review_api';
+import { logBadRows } from '../../data/rows/readable_rows';
 import { CREATOR_NOT_CONNECTED_TEXT, CREATOR_SERVER_MISSING_TEXT, creatorErrorText } from '../creator/creator_rules';
 
 /**
@@ -15,7 +16,7 @@ export async function loadStickerReviewQueue(app: AppState): Promise<void> {
   if (session === null || app.stickerReviewMissing) return;
   const current = accountMark(app, session.profileId);
   try {
-    const queue = await fetchStickerReviewQueue(session.backend);
+    const queue = await fetchStickerReviewQueue(session.backend, logBadRows(app.services.log, 'sticker_pack_review_queue'));
     if (!current()) return;
     app.stickerReviewQueue = queue;
     app.notifyAndSave();

@@ -80,7 +80,7 @@ function StorePackCard({ app, pack, screen }: { readonly app: AppState; readonly
         <span className={styles.texts}>
           <span className={styles.nameRow}>
             <span className={styles.name}>{pack.name}</span>
-            <span className={`${page.chip} ${styles.tier}`}>{pack.tierLabel}</span>
+            <span className={styles.tier}>{pack.tierLabel}</span>
           </span>
           <span className={styles.sub}>{pack.stickers.length} ดวงสติ๊กเกอร์ · ฟรี</span>
         </span>

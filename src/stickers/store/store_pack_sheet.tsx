@@ -21,7 +21,7 @@ function StorePackSheet({ app, pack, route, screen }: { readonly app: AppState; 
         <span className={styles.texts}>
           <span className={styles.sub}>{pack.stickers.length} ดวง · ฟรี — กดดาวน์โหลด</span>
         </span>
-        <span className={`${page.chip} ${styles.tier}`}>{pack.tierLabel}</span>
+        <span className={styles.tier}>{pack.tierLabel}</span>
       </div>
       <div className={styles.sheetGrid} aria-label={`สติ๊กเกอร์ในแพ็ก ${pack.name}`}>
         {pack.stickers.map((sticker, i) => (

@@ -5,7 +5,7 @@ import { networkDown } from '../../../test/fake_backend';
 import { ME, PEER, remoteApp, type RemoteApp } from '../../../test/remote_app';
 import type { MessageItem } from '../../local_store/records/message_item';
 import type { ThreadItem } from '../../local_store/records/thread_item';
-import { DELETE_FAILED_TEXT, deleteMessageForBoth, deleteMessages, editMessage, hideMessageForMe, RECALL_FAILED_TEXT, recallMessage, togglePinnedMessage } from './message_ops';
+import { MESSAGE_DELETE_FAILED_TEXT, deleteMessageForBoth, deleteMessages, editMessage, hideMessageForMe, RECALL_FAILED_TEXT, recallMessage, togglePinnedMessage } from './message_ops';
 
 const MINE = 'c0000000-0000-4000-8000-000000000001';
 const THEIRS = 'c0000000-0000-4000-8000-000000000002';
@@ -50,7 +50,7 @@ describe('single-message actions', () => {
       params: { p_id: MINE, p_actor: ME },
       fails: true,
       run: (s: Setup) => deleteMessageForBoth(s.app, s.thread, s.mine),
-      answer: DELETE_FAILED_TEXT,
+      answer: MESSAGE_DELETE_FAILED_TEXT,
       shown: { ids: [MINE, THEIRS], deleted: false, recalled: false, text: 'ของฉัน' },
       pinned: MINE,
       cached: [MINE, THEIRS],

@@ -14,7 +14,7 @@ import { noteSampleChange, noteSamplePin } from '../sample_changes';
 // is only blanked once the server has done it, so a refusal never shows as
 // done while the others still read it.
 
-export const DELETE_FAILED_TEXT = 'ลบข้อความไม่สำเร็จ · ลองใหม่อีกครั้ง';
+export const MESSAGE_DELETE_FAILED_TEXT = 'ลบข้อความไม่สำเร็จ · ลองใหม่อีกครั้ง';
 export const RECALL_FAILED_TEXT = 'ยกเลิกข้อความไม่สำเร็จ · ลองใหม่อีกครั้ง';
 
 function session(app: AppState, thread: ThreadItem): RemoteSession | null {
@@ -45,7 +45,7 @@ export async function deleteMessageForBoth(app: AppState, thread: ThreadItem, me
       await api.deleteMessage(remote.backend, message.id, remote.profileId);
     } catch (error) {
       app.services.log.failure('delete message', error);
-      return DELETE_FAILED_TEXT;
+      return MESSAGE_DELETE_FAILED_TEXT;
     }
     if (!current()) return null;
   }

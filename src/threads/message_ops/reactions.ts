@@ -23,7 +23,8 @@ export function reactorIdOf(app: Pick<AppState, 'profileId' | 'services'>): stri
   return app.services.backend === null ? SAMPLE_REACTOR_ID : null;
 }
 
-export function myReaction(app: AppState, message: MessageItem): string | null {
+/** The user's reaction to the message, if any (on a sample thread, the sample reactor's). */
+export function myReaction(app: Pick<AppState, 'signedInProfileId' | 'profileId' | 'services'>, message: Pick<MessageItem, 'reactions'>): string | null {
   const me = app.signedInProfileId ?? reactorIdOf(app);
   return me === null ? null : (message.reactions.get(me) ?? null);
 }

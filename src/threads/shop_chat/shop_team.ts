@@ -1,10 +1,12 @@
 import { asMapList, asStringMap, textForm, trimToNull } from '../../ui/converters';
+import type { ShopTeamRole } from '../../ui/enums/commerce_enums';
+
+export type { ShopTeamRole };
 
 // The shop-team records read for handing a shop chat to one team member.
 // Server answers are loose; every field has a fallback, so a partial answer
 // still gives a usable list.
 
-export type ShopTeamRole = 'owner' | 'admin' | 'staff';
 
 export function parseShopTeamRole(value: unknown): ShopTeamRole {
   return value === 'owner' || value === 'admin' ? value : 'staff';

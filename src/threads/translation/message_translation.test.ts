@@ -153,7 +153,7 @@ describe('autoTranslateIncoming', () => {
   });
 
   it('is the hook the live arrivals call', async () => {
-    const { appSubsystemHooks } = await import('../../app/app_hooks');
+    const { appSubsystemHooks } = await import('../../shell/subsystems');
     const { app, thread, device, message } = setUp();
     setThreadAutoTranslate(app, thread, true);
     await appSubsystemHooks.autoTranslateIncoming(app, thread, message());

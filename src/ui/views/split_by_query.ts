@@ -1,5 +1,5 @@
 /** A stretch of a text, marked when it is an occurrence of the query. */
-export interface TextRun {
+export interface QueryTextRun {
   readonly matched: boolean;
   readonly text: string;
 }
@@ -93,7 +93,7 @@ class FoldedPositions {
  * to the letters they came from: a mark never slips onto its neighbours.
  * Empty runs are left out, so the runs always join back to the text.
  */
-export function splitByQuery(text: string, query: string): TextRun[] {
+export function splitByQuery(text: string, query: string): QueryTextRun[] {
   const q = query.trim();
   if (text === '') return [];
   if (q === '') return [{ matched: false, text }];
@@ -102,7 +102,7 @@ export function splitByQuery(text: string, query: string): TextRun[] {
   // Nearly always the lengths agree and every position is its own.
   const grows = folded.length !== text.length;
   let map: FoldedPositions | null = null;
-  const runs: TextRun[] = [];
+  const runs: QueryTextRun[] = [];
   let at = 0;
   let pos = 0;
   for (;;) {

@@ -1,6 +1,8 @@
 import { type BiometricKind, type BiometricPrompt, type Biometrics } from '../../platform/biometrics/biometrics';
+import type { BiometricAvailability } from '../../ui/enums/commerce_enums';
 
-export type BiometricAvailability = 'available' | 'noneEnrolled' | 'unsupported' | 'unknown';
+export type { BiometricAvailability };
+
 
 export const WALLET_BIOMETRIC_PROMPT: BiometricPrompt = {
   reason: 'ปลดล็อกกระเป๋า KEVU.',

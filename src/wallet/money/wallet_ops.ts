@@ -75,8 +75,9 @@ export async function refreshWalletBalance(app: AppState): Promise<void> {
     if (!current()) return;
     app.walletCredit = Math.trunc(stang / 100) || 0;
     app.notifyAndSave();
-  } catch {
+  } catch (error) {
     // The credit shown stays the last one known.
+    app.services.log.failure('wallet balance refresh', error);
   }
 }
 
@@ -90,8 +91,9 @@ export async function refreshLedgerTxns(app: AppState): Promise<void> {
     if (!current()) return;
     app.ledgerTxns = entries.map(ledgerEntryToTxn).filter((txn): txn is WalletTxn => txn !== null);
     app.notifyAndSave();
-  } catch {
+  } catch (error) {
     // The list keeps what it held.
+    app.services.log.failure('wallet ledger refresh', error);
   }
 }
 

@@ -28,8 +28,9 @@ export async function refreshMyPlanOrders(app: AppState): Promise<void> {
     app.myPlanOrders = orders;
     app.myPlanOrdersRefreshedAt = app.services.clock.now();
     app.notifyAndSave();
-  } catch {
+  } catch (error) {
     // The list shown stays the last one read.
+    app.services.log.failure('plan orders refresh', error);
   } finally {
     app.myPlanOrdersLoading = false;
   }
@@ -48,8 +49,9 @@ export async function refreshPlatformPayInfo(app: AppState): Promise<void> {
     app.platformPayInfo = info;
     app.platformPayInfoRefreshedAt = app.services.clock.now();
     app.notifyAndSave();
-  } catch {
+  } catch (error) {
     // Without it the sheets say that no target is set.
+    app.services.log.failure('platform pay info refresh', error);
   }
 }
 

@@ -18,8 +18,9 @@ export async function refreshPendingPlanOrders(app: AppState): Promise<void> {
     if (!current()) return;
     app.pendingPlanOrders = rows.map(reviewPlanOrderFromRow);
     app.notifyAndSave();
-  } catch {
+  } catch (error) {
     // The queue shown stays the last one read.
+    app.services.log.failure('pending plan orders refresh', error);
   } finally {
     app.pendingPlanOrdersLoading = false;
   }

@@ -71,8 +71,9 @@ export async function refreshPlanUsage(app: AppState): Promise<void> {
     app.planUsage = usage;
     app.planUsageRefreshedAt = app.services.clock.now();
     app.notifyAndSave();
-  } catch {
+  } catch (error) {
     // Shown again from the held usage (or the phone's own counters).
+    app.services.log.failure('plan usage refresh', error);
   } finally {
     app.planUsageLoading = false;
   }

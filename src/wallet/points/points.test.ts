@@ -87,9 +87,6 @@ describe('refreshPoints', () => {
 
   it.each([
     ['a failing entries call', () => queryError('57014', 'statement timeout')],
-    ['an entry whose order is a number', () => [{ delta: 1, order_id: 7 }]],
-    ['an entry whose meta is a list', () => [{ delta: 1, meta: ['x'] }]],
-    ['an entry whose delta is text', () => [{ delta: '5' }]],
     ['entries that are a map', () => ({ delta: 1 })],
   ])('%s keeps the old balance and entries, and shows nothing', async (_case, answer) => {
     const s = await pointsServer();
@@ -102,6 +99,19 @@ describe('refreshPoints', () => {
     });
     expect(await refreshPoints(s.app, true)).toBe(300);
     expect([s.app.pointEntries.length, s.app.pointsFetchedAt, s.app.pointsLoading, s.toasts]).toEqual([1, NOW, false, []]);
+  });
+
+  it.each([
+    ['whose order is a number', { delta: 1, order_id: 7 }],
+    ['whose meta is a list', { delta: 1, meta: ['x'] }],
+    ['whose delta is text', { delta: '5' }],
+    ['that is not a map', 'x'],
+  ])('an entry %s costs only itself, with one log line', async (_case, bad) => {
+    const s = await pointsServer();
+    s.setEntries([{ delta: 4 }, bad, { delta: -1 }]);
+    expect(await refreshPoints(s.app)).toBe(300);
+    expect(s.app.pointEntries.map((e) => e.delta)).toEqual([4, -1]);
+    expect(s.svc.log.recentText()).toBe('warn: my_point_entries: row 1 skipped');
   });
 
   it('reads a null balance as 0 and a fractional delta cut to an integer', async () => {
@@ -155,9 +165,21 @@ describe('rewards and coupons', () => {
     s.backend.onRpc('my_point_rewards', () => [{ id: 'r1', label: 'x', points: 10, affordable: true }]);
     s.backend.onRpc('my_coupons', () => [{}]);
     await refreshRewardsAndCoupons(s.app);
-    s.backend.onRpc('my_point_rewards', () => [{ id: 'r2', points: 'ten' }]);
+    s.backend.onRpc('my_point_rewards', () => [{ id: 'r2', points: 20 }]);
+    s.backend.onRpc('my_coupons', () => {
+      throw queryError('57014', 'statement timeout');
+    });
     await refreshRewardsAndCoupons(s.app);
     expect([s.app.pointRewards.map((r) => r.id), s.app.myCoupons.length]).toEqual([['r1'], 1]);
+  });
+
+  it('leaves out only a bad reward or coupon, with a log line each', async () => {
+    const s = await pointsServer();
+    s.backend.onRpc('my_point_rewards', () => [{ id: 'r1', points: 10 }, { id: 'r2', points: 'ten' }, { id: 'r3', points: 30 }]);
+    s.backend.onRpc('my_coupons', () => [null, { used_at: '2026-01-01T00:00:00Z' }]);
+    await refreshRewardsAndCoupons(s.app);
+    expect([s.app.pointRewards.map((r) => r.id), s.app.myCoupons.length]).toEqual([['r1', 'r3'], 1]);
+    expect(s.svc.log.recentText()).toBe('warn: my_point_rewards: row 1 skipped\nwarn: my_coupons: row 0 skipped');
   });
 });
 

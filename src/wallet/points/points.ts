@@ -1,12 +1,12 @@
 import type { AppState } from '../../app/app_state';
 import { createOnce, type CreateResult } from '../../data/create_once';
 import { remoteSession, type RemoteSession } from '../../data/remote_guard';
-import { logBadRows, readableRows } from '../../data/rows/readable_rows';
+import { logBadRows } from '../../data/rows/readable_rows';
 import { accountMark } from '../../local_store/account_mark';
 import { textForm } from '../../ui/converters';
 import { showToast } from '../../ui/toast/toast';
-import { fetchMyCoupons, fetchPointEntries, fetchPointRewards, fetchPointsBalance, parsedRows, redeemPointsRpc } from './points_api';
-import { isUsableCoupon, parseMyCoupon, parsePointEntry, parsePointReward, pointEntryKey } from './points_records';
+import { fetchMyCoupons, fetchPointEntries, fetchPointRewards, fetchPointsBalance, redeemPointsRpc } from './points_api';
+import { isUsableCoupon, pointEntryKey } from './points_records';
 
 const POINTS_REFRESH_MS = 30_000;
 
@@ -18,14 +18,15 @@ async function loadPoints(app: AppState, remote: RemoteSession): Promise<void> {
   const current = accountMark(app);
   try {
     const balance = await fetchPointsBalance(remote.backend);
-    const entries = parsedRows('my_point_entries', await fetchPointEntries(remote.backend), parsePointEntry);
+    const entries = await fetchPointEntries(remote.backend, logBadRows(app.services.log, 'my_point_entries'));
     if (!current()) return;
     app.pointEntries = entries;
     app.pointsBalance = balance;
     app.pointsFetchedAt = app.services.clock.now();
     app.notifyAndSave();
-  } catch {
+  } catch (error) {
     // The balance and entries shown stay the last ones read.
+    app.services.log.failure('points refresh', error);
   }
 }
 
@@ -65,14 +66,15 @@ export async function refreshRewardsAndCoupons(app: AppState): Promise<void> {
   if (remote === null) return;
   const current = accountMark(app);
   try {
-    const rewards = parsedRows('my_point_rewards', await fetchPointRewards(remote.backend), parsePointReward);
-    const coupons = parsedRows('my_coupons', await fetchMyCoupons(remote.backend), parseMyCoupon);
+    const rewards = await fetchPointRewards(remote.backend, logBadRows(app.services.log, 'my_point_rewards'));
+    const coupons = await fetchMyCoupons(remote.backend, logBadRows(app.services.log, 'my_coupons'));
     if (!current()) return;
     app.pointRewards = rewards;
     app.myCoupons = coupons;
     app.notifyAndSave();
-  } catch {
+  } catch (error) {
     // Shown again as they were.
+    app.services.log.failure('rewards and coupons refresh', error);
   }
 }
 
@@ -98,7 +100,7 @@ export interface Redeemed {
 
 /** A spending of the reward's points in the user's own history, made since then and not a line the phone knew before. */
 async function findRedemptionMade(app: AppState, remote: RemoteSession, points: number | null, since: number, known: ReadonlySet<string>): Promise<Redeemed | null> {
-  const entries = readableRows('my_point_entries', await fetchPointEntries(remote.backend), parsePointEntry, logBadRows(app.services.log, 'my_point_entries'));
+  const entries = await fetchPointEntries(remote.backend, logBadRows(app.services.log, 'my_point_entries'));
   const spent = entries.find((e) => (points === null ? e.delta < 0 : e.delta === -points) && !known.has(pointEntryKey(e)) && e.createdAt !== null && e.createdAt.getTime() >= since);
   return spent === undefined ? null : { code: null };
 }

@@ -1,41 +1,26 @@
 import type { Backend, Row } from '../../data/backend';
+import { readableRows, type BadRow } from '../../data/rows/readable_rows';
 import { asInt, asStringMap, isMap } from '../../ui/converters';
-import type { ParseResult } from '../../ui/parse_result';
+import { parseMyCoupon, parsePointEntry, parsePointReward, type MyCoupon, type PointEntry, type PointReward } from './points_records';
 
-// The five points calls. A list answer with anything but rows fails its call.
-
-function rows(rpc: string, reply: unknown): Row[] {
-  if (!Array.isArray(reply)) throw new TypeError(`${rpc}: not a list`);
-  return (reply as unknown[]).map((row, index) => {
-    if (!isMap(row)) throw new TypeError(`${rpc} row ${index}: not a map`);
-    return asStringMap(row);
-  });
-}
-
-/** Each row through its parser; one unreadable row fails the call. */
-export function parsedRows<T>(rpc: string, list: readonly Row[], parse: (row: Row) => ParseResult<T>): T[] {
-  return list.map((row, index) => {
-    const read = parse(row);
-    if (!read.ok) throw new TypeError(`${rpc} row ${index}: ${read.errors.join(', ')}`);
-    return read.value;
-  });
-}
+// The five points calls. A list answer that is not a list fails its call;
+// a bad row in it costs only itself and is told to `bad`.
 
 /** 0 when the answer is null. */
 export async function fetchPointsBalance(backend: Backend): Promise<number> {
   return asInt(await backend.rpc('my_points_balance'));
 }
 
-export async function fetchPointEntries(backend: Backend): Promise<Row[]> {
-  return rows('my_point_entries', await backend.rpc('my_point_entries', { p_limit: 20 }));
+export async function fetchPointEntries(backend: Backend, bad: BadRow): Promise<PointEntry[]> {
+  return readableRows('my_point_entries', await backend.rpc('my_point_entries', { p_limit: 20 }), parsePointEntry, bad);
 }
 
-export async function fetchMyCoupons(backend: Backend): Promise<Row[]> {
-  return rows('my_coupons', await backend.rpc('my_coupons'));
+export async function fetchMyCoupons(backend: Backend, bad: BadRow): Promise<MyCoupon[]> {
+  return readableRows('my_coupons', await backend.rpc('my_coupons'), parseMyCoupon, bad);
 }
 
-export async function fetchPointRewards(backend: Backend): Promise<Row[]> {
-  return rows('my_point_rewards', await backend.rpc('my_point_rewards'));
+export async function fetchPointRewards(backend: Backend, bad: BadRow): Promise<PointReward[]> {
+  return readableRows('my_point_rewards', await backend.rpc('my_point_rewards'), parsePointReward, bad);
 }
 
 /**

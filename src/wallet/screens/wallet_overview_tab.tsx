@@ -34,7 +34,7 @@ export function WalletOverviewTab() {
   const messenger = app.services.messenger;
   const fillGoal = async () => {
     const moved = await MONEY_ACTIONS.savingsGoal(app);
-    if (moved !== null) showWalletSnack(messenger, moved ? 'โอน ฿500 เข้าเป้าหมายแล้ว' : 'ยอดกระเป๋าไม่พอโอนเข้าเป้าหมาย');
+    if (moved !== null) showWalletSnack(messenger, (await import('../savings_goal_actions')).savingsGoalMovedText(moved));
   };
   const lockSwitch = async () => {
     if (view.hasPin) {

@@ -3,7 +3,7 @@ import type { AppState } from '../../app/app_state';
 import { AppStateScope, appStateOf } from '../../app/app_state_scope';
 import { drop } from '../../app/drop';
 import appGlyph from '../../assets/brand/app_icon_glyph.svg';
-import { unreadNotificationCount } from '../../market/buyer/app_notifications';
+import { unreadNotificationCount } from '../../notifications/notification_list';
 import { openMyPurchasesScreen } from '../../orders/lists/open_order_lists';
 import { BellIcon, LockClosedIcon, LockIcon, LockOpenIcon, ReceiptIcon, WalletIcon, type IconComponent } from '../../ui/icons/icons';
 import { Palette } from '../../ui/theme/palette';

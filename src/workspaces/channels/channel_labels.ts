@@ -2,6 +2,7 @@ import type { AppState } from '../../app/app_state';
 import { accountMark } from '../../local_store/account_mark';
 import { NOT_CONNECTED_TEXT, remoteSession } from '../../data/remote_guard';
 import { addWorkspaceLabel, listWorkspaceLabels } from '../../data/workspace_api';
+import { logBadRows } from '../../data/rows/readable_rows';
 import { textForm } from '../../ui/converters';
 import { channelsFromRows, type WorkspaceChannel } from '../store/workspace_channel';
 import { channelErrorText, validateLabelName } from './channel_rules';
@@ -39,7 +40,7 @@ export async function loadChannelLabels(app: AppState, workspaceId: string, forc
   if (!force && app.channelLabelsWorkspaceId === workspaceId && app.workspaceLabels.length > 0) return;
   const current = accountMark(app, session.profileId);
   try {
-    const labels = await listWorkspaceLabels(session.backend, session.profileId, workspaceId);
+    const labels = await listWorkspaceLabels(session.backend, session.profileId, workspaceId, logBadRows(app.services.log, 'workspace_labels_list'));
     if (!current()) return;
     app.workspaceLabels = labels;
     app.channelLabelsWorkspaceId = workspaceId;

@@ -5,7 +5,7 @@ import { appStateOf } from '../../app/app_state_scope';
 import { drop } from '../../app/drop';
 import { fileOpenDeps } from '../../conversation/media/file_open_fallback';
 import { openChannelFile, toggleChannelFilePin } from '../../conversation/media/gallery_files';
-import { useLongPress } from '../../inbox/long_press';
+import { useLongPress } from '../../ui/views/long_press';
 import { refreshPinnedFiles, threadFiles, type ThreadFileItem } from '../../threads/message_ops/thread_files';
 import { findThread } from '../../threads/search/pinned_messages';
 import { PinIcon, SearchIcon } from '../../ui/icons/icons';
@@ -14,7 +14,7 @@ import { usePullToRefresh } from '../../ui/pull_to_refresh';
 import { Palette } from '../../ui/theme/palette';
 import { ScreenFrame } from '../../ui/views/screen_frame';
 import { showSnackFor } from '../../ui/toast/snack';
-import { channelFileMetaLine, fileKindEmoji, fileKindLabel, fileSizeLabel, filterPinnedFiles, pinnedFileFromRow, type PinnedFileItem } from './file_labels';
+import { channelFileMetaLine, fileKindEmoji, filesPageKindLabel, fileSizeLabel, filterPinnedFiles, pinnedFileFromRow, type PinnedFileItem } from './file_labels';
 import styles from './channel_files.module.css';
 
 const ROW_ESTIMATE_PX = 68;
@@ -23,7 +23,7 @@ const THREAD_NOT_HERE_TEXT = 'ไม่พบห้องนี้ในเค�
 
 type Tab = 0 | 1;
 
-/** A virtual list of rows in its own scroller, pulled down to reload. */
+/** A virtual list of rows in its own scroller, pulled down to reload. The page keys it by its tab and search, so a new filter starts a new scroller at its top with a fresh measure. */
 function FileList<T>({ label, items, keyOf, render, onPull }: { readonly label: string; readonly items: readonly T[]; readonly keyOf: (item: T, index: number) => string; readonly render: (item: T) => ReactNode; readonly onPull: () => void }) {
   const scroller = useRef<HTMLDivElement>(null);
   const pull = usePullToRefresh(onPull);
@@ -64,7 +64,7 @@ function PinnedFileRow({ file, onOpen, onOpenThread }: { readonly file: PinnedFi
       </span>
       <span className={styles.texts}>
         <span className={styles.name}>{file.fileName}</span>
-        <span className={styles.meta}>{[fileKindLabel(file.mime, file.fileName), ...(size === '' ? [] : [size]), file.threadTitle].join(' · ')}</span>
+        <span className={styles.meta}>{[filesPageKindLabel(file.mime, file.fileName), ...(size === '' ? [] : [size]), file.threadTitle].join(' · ')}</span>
         {file.note !== null ? <span className={styles.note}>{`📌 ${file.note}`}</span> : null}
       </span>
     </button>
@@ -164,6 +164,7 @@ export function ChannelFilesScreen({ threadId, title, onClose }: { readonly thre
     else
       body = (
         <FileList
+          key={`pinned\n${search}`}
           label="ไฟล์ที่ปักหมุด"
           items={pinned}
           keyOf={(file, i) => `${file.threadId}:${file.messageId}:${i}`}
@@ -192,6 +193,7 @@ export function ChannelFilesScreen({ threadId, title, onClose }: { readonly thre
     const canPin = findThread(app, threadId) !== null;
     body = (
       <FileList
+        key={`channel\n${search}`}
         label="ไฟล์ของช่องทาง"
         items={files}
         keyOf={(file, i) => `${file.messageId}:${i}`}

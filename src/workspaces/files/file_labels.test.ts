@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { channelFileMetaLine, fileKindEmoji, fileKindLabel, fileSizeLabel, fileTimeLabel, filterPinnedFiles, pinnedFileFromRow } from './file_labels';
+import { channelFileMetaLine, fileKindEmoji, filesPageKindLabel, fileSizeLabel, fileTimeLabel, filterPinnedFiles, pinnedFileFromRow } from './file_labels';
 
 describe('file labels', () => {
   it.each([
@@ -20,7 +20,7 @@ describe('file labels', () => {
     ['application/x-rar-compressed', 'pack', 'ZIP', '🗜️'],
     ['application/octet-stream', 'song.mp3', 'เสียง', '🎧'],
   ])('%s %j → %s %s', (mime, name, label, emoji) => {
-    expect(fileKindLabel(mime, name)).toBe(label);
+    expect(filesPageKindLabel(mime, name)).toBe(label);
     expect(fileKindEmoji(mime, name)).toBe(emoji);
   });
 

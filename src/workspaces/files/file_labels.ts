@@ -88,8 +88,12 @@ const EXTENSION_LABELS: Readonly<Record<string, string>> = {
   txt: 'ข้อความ',
 };
 
-/** The kind of a file: by its MIME type first, then by its name's extension. */
-export function fileKindLabel(mime: string | null, fileName: string): string {
+/**
+ * The kind of a file on the files page: by its MIME type first, then by its
+ * name's extension. Its words ("ตาราง", "สไลด์") are the page's own; the
+ * file bubble names kinds by the extension alone (`fileKindLabel`).
+ */
+export function filesPageKindLabel(mime: string | null, fileName: string): string {
   const m = (mime ?? '').toLowerCase();
   for (const [test, label] of MIME_LABELS) if (test(m)) return label;
   const extension = fileExtension(fileName);
@@ -104,7 +108,7 @@ export function fileKindEmoji(mime: string | null, fileName: string): string {
   if (m.startsWith('image/')) return '🖼️';
   if (m.startsWith('video/')) return '🎬';
   if (m.startsWith('audio/')) return '🎧';
-  const label = fileKindLabel(mime, fileName);
+  const label = filesPageKindLabel(mime, fileName);
   if (label === 'รูปภาพ') return '🖼️';
   if (label === 'วิดีโอ') return '🎬';
   if (label === 'เสียง') return '🎧';
@@ -135,7 +139,7 @@ export function fileTimeLabel(time: Date, now: Date): string {
 }
 
 export function channelFileMetaLine(file: Pick<ThreadFileItem, 'mime' | 'fileName' | 'bytes' | 'createdAt'>, now: Date): string {
-  const parts = [fileKindLabel(file.mime, file.fileName)];
+  const parts = [filesPageKindLabel(file.mime, file.fileName)];
   const size = fileSizeLabel(file.bytes);
   if (size !== '') parts.push(size);
   if (file.createdAt !== null) parts.push(fileTimeLabel(file.createdAt, now));

@@ -2,7 +2,7 @@ import { useId, type ReactNode } from 'react';
 import type { AppState } from '../../app/app_state';
 import { drop } from '../../app/drop';
 import { pushThreadScreen } from '../../conversation/conversation_launch_routes';
-import { useLongPress } from '../../inbox/long_press';
+import { useLongPress } from '../../ui/views/long_press';
 import type { ThreadItem } from '../../local_store/records/thread_item';
 import { startMarkRootRepliesRead } from '../../threads/message_ops/replies';
 import { findThread } from '../../threads/search/pinned_messages';
@@ -36,7 +36,7 @@ export function CardPiece({ edge, divided = false, children }: { readonly edge: 
   );
 }
 
-export function NoteCard({ text }: { readonly text: string }) {
+export function WorkHomeNote({ text }: { readonly text: string }) {
   return <div className={styles.note}>{text}</div>;
 }
 

@@ -20,7 +20,7 @@ import {
   ChannelToggleRow,
   GroupRow,
   GroupsHead,
-  NoteCard,
+  WorkHomeNote,
   ReplyThreadRow,
   ShortcutRow,
   TaskInputRow,
@@ -143,7 +143,7 @@ export function WorkHomeScreen() {
       case 'taskInput':
         return <TaskInputRow value={draft} onChange={setDraft} onSubmit={submitTask} />;
       case 'note':
-        return <NoteCard text={item.text} />;
+        return <WorkHomeNote text={item.text} />;
       case 'task':
         return (
           <CardPiece edge={item.edge} divided={!item.edge.top}>

@@ -1,6 +1,6 @@
 import type { AppState } from '../../app/app_state';
 import { drop } from '../../app/drop';
-import { useLongPress } from '../../inbox/long_press';
+import { useLongPress } from '../../ui/views/long_press';
 import { BellIcon, PlusIcon } from '../../ui/icons/icons';
 import { AddBusinessIcon, TuneIcon } from '../../ui/icons/work_icons';
 import { Palette } from '../../ui/theme/palette';

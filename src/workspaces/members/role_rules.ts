@@ -1,9 +1,7 @@
+import { isOwnerOrAdminRole } from '../../threads/thread_roles';
 import { firstErrorText, type ErrorTextRow } from '../error_texts';
 
-export function isOwnerOrAdminRole(role: string | null): boolean {
-  const trimmed = (role ?? '').trim();
-  return trimmed === 'owner' || trimmed === 'admin';
-}
+export { isOwnerOrAdminRole };
 
 export interface RoleTableRow {
   readonly key: 'owner' | 'admin' | 'member';

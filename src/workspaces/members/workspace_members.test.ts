@@ -63,6 +63,14 @@ describe('the members of a workspace', () => {
     expect(backend.rpcParams('workspace_members_list')).toHaveLength(off ? 2 : 3);
   });
 
+  it('a member row that is not a map costs only itself, with a log line', async () => {
+    const backend = workServer().backend.onRpc('workspace_members_list', () => [{ profile_id: ME, role: 'owner' }, 'broken', { profile_id: PEER, role: 'member' }]);
+    const app = appOn(backend);
+    await loadWorkspaceMembers(app, 'ws-1');
+    expect(app.workspaceMembers.map((row) => row.profile_id)).toEqual([ME, PEER]);
+    expect(app.services.log.recentText()).toBe('warn: workspace_members_list: row 1 skipped');
+  });
+
   it('an admin asking to make a member admin is refused before any request', async () => {
     const backend = membersServer('admin').onRpc('workspace_member_set_role', () => null);
     const app = appOn(backend);

@@ -3,6 +3,7 @@ import { accountMark } from '../../local_store/account_mark';
 import { isMissingBackendError } from '../../data/missing_feature';
 import { NOT_CONNECTED_TEXT, remoteSession, type RemoteSession } from '../../data/remote_guard';
 import { inviteToWorkspace as inviteCall, listWorkspaceMembers, removeWorkspaceMember as removeCall, setWorkspaceMemberRole as setRoleCall } from '../../data/workspace_api';
+import { logBadRows } from '../../data/rows/readable_rows';
 import type { PersonEntry } from '../../people/person_entry';
 import { textForm } from '../../ui/converters';
 import { saysFeatureMissing } from '../store/throttle';
@@ -19,7 +20,7 @@ export async function loadWorkspaceMembers(app: AppState, workspaceId: string, f
   if (!force && app.membersWorkspaceId === workspaceId && app.workspaceMembers.length > 0) return;
   const current = accountMark(app, session.profileId);
   try {
-    const rows = await listWorkspaceMembers(session.backend, workspaceId, session.profileId);
+    const rows = await listWorkspaceMembers(session.backend, workspaceId, session.profileId, logBadRows(app.services.log, 'workspace_members_list'));
     if (!current()) return;
     // An empty team asked again stays quiet: a screen that loads on every draw would otherwise never stop.
     const unchanged = rows.length === 0 && app.workspaceMembers.length === 0 && app.membersWorkspaceId === workspaceId;

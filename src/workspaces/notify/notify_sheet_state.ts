@@ -71,7 +71,7 @@ export function timePickerStart(text: string, fallbackHour = 8): { hour: number;
 
 const pad2 = (n: number): string => String(n).padStart(2, '0');
 
-export function timeText(hour: number, minute: number): string {
+export function hourMinuteText(hour: number, minute: number): string {
   return `${pad2(hour)}:${pad2(minute)}`;
 }
 

@@ -7,7 +7,7 @@ import { showAppSheet } from '../../ui/sheets/show_app_sheet';
 import { Palette } from '../../ui/theme/palette';
 import { AppButton } from '../../ui/views/app_button';
 import { WorkSheetBody, workSheetStyles as styles } from '../sheets/work_sheet_parts';
-import { timePickerStart, timeText } from './notify_sheet_state';
+import { timePickerStart, hourMinuteText } from './notify_sheet_state';
 
 const clamp = (n: number, high: number): number => Math.min(high, Math.max(0, n));
 
@@ -28,7 +28,7 @@ function TimePicker({ initial, route }: { readonly initial: string; readonly rou
 /** The browser's own time field in a sheet of ours: the picked time as "HH:MM", or null when cancelled. An unreadable hour starts at `fallbackHour`. */
 export async function pickTimeText(navigator: AppNavigator, text: string, fallbackHour = 8): Promise<string | null> {
   const { hour, minute } = timePickerStart(text, fallbackHour);
-  const picked = await showAppSheet<string>(navigator, (route) => <TimePicker initial={timeText(clamp(hour, 23), clamp(minute, 59))} route={route} />);
+  const picked = await showAppSheet<string>(navigator, (route) => <TimePicker initial={hourMinuteText(clamp(hour, 23), clamp(minute, 59))} route={route} />);
   return picked ?? null;
 }
 

@@ -60,13 +60,14 @@ describe('unread counts per channel', () => {
     expect(notified()).toBe(after);
   });
 
-  it('a count that is not a number fails the answer and the counts stay; a row without a thread is skipped', async () => {
+  it('a bad row costs only itself, with a log line: its channel keeps its count; a row without a thread is skipped', async () => {
     const s = server();
     s.unread.set('a1', 2);
     const { app } = await loaded(s);
-    s.backend.onRpc('channel_unread_list', () => [{ thread_id: 'a1', unread: '9' }]);
+    s.backend.onRpc('channel_unread_list', () => [{ thread_id: 'a1', unread: '9' }, 'not a row', { thread_id: 'b1', unread: 3 }]);
     await refreshChannelUnread(app, true);
-    expect(counts(app)).toEqual({ a1: 2, a2: 0, b1: 0 });
+    expect(counts(app)).toEqual({ a1: 2, a2: 0, b1: 3 });
+    expect(app.services.log.recentText()).toBe('warn: channel_unread_list: row 1 skipped\nwarn: channel_unread_list: row 0 skipped');
     s.backend.onRpc('channel_unread_list', () => [{ unread: 4 }, { thread_id: 'a2', unread: null }, { thread_id: 'a1', unread: 7.8 }]);
     await refreshChannelUnread(app, true);
     expect(counts(app)).toEqual({ a1: 7, a2: 0, b1: 0 });

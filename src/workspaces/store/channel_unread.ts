@@ -2,6 +2,7 @@ import type { AppState } from '../../app/app_state';
 import { listChannelUnread } from '../../data/workspace_api';
 import { isMissingBackendError } from '../../data/missing_feature';
 import { remoteSession } from '../../data/remote_guard';
+import { logBadRows, type BadRow } from '../../data/rows/readable_rows';
 import { accountMark } from '../../local_store/account_mark';
 import { asInt, textForm } from '../../ui/converters';
 import { beginCall, takeAnswer } from './call_order';
@@ -15,19 +16,28 @@ export function channelUnreadOf(app: AppState, threadId: string): number {
   return app.channelUnread.get(threadId) ?? 0;
 }
 
-/** Thread id → count from the server's rows; a later row of a thread wins. A count that is not a number fails the whole answer. */
-export function unreadCountsFromRows(rows: readonly Row[]): Map<string, number> {
+/**
+ * Thread id → count from the server's rows; a later row of a thread wins. A
+ * row whose count is not a number costs only itself: it is told to `bad`, and
+ * its thread keeps the count `held` gives.
+ */
+export function unreadCountsFromRows(rows: readonly Row[], bad: BadRow, held: (threadId: string) => number): Map<string, number> {
   const counts = new Map<string, number>();
-  for (const row of rows) {
-    if (row.thread_id === null || row.thread_id === undefined) continue;
+  rows.forEach((row, index) => {
+    if (row.thread_id === null || row.thread_id === undefined) return;
+    const threadId = textForm(row.thread_id);
     const unread = row.unread;
     let count = 0;
     if (unread !== null && unread !== undefined) {
-      if (typeof unread !== 'number' || !Number.isFinite(unread)) throw new TypeError('channel_unread_list: "unread" is not a number');
+      if (typeof unread !== 'number' || !Number.isFinite(unread)) {
+        bad(index, ['unread']);
+        counts.set(threadId, held(threadId));
+        return;
+      }
       count = Math.trunc(unread);
     }
-    counts.set(textForm(row.thread_id), count);
-  }
+    counts.set(threadId, count);
+  });
   return counts;
 }
 
@@ -96,8 +106,10 @@ export async function refreshChannelUnread(app: AppState, force = false): Promis
   const current = accountMark(app, session.profileId);
   const sentAfter = app.channelUnreadEventSeq;
   try {
-    const counts = unreadCountsFromRows(await listChannelUnread(session.backend, session.profileId, workspaceId));
+    const bad = logBadRows(app.services.log, 'channel_unread_list');
+    const rows = await listChannelUnread(session.backend, session.profileId, workspaceId, bad);
     if (!current() || !takeAnswer(app.channelUnreadOrder, call)) return;
+    const counts = unreadCountsFromRows(rows, bad, (threadId) => channelUnreadOf(app, threadId));
     applyChannelUnread(app, withLaterEvents(app, counts, sentAfter), workspaceId);
     app.channelUnreadLoadedAt = app.services.clock.now();
   } catch (error) {

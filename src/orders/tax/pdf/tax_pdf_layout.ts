@@ -104,15 +104,15 @@ const RUNS = /\s+|\S+/g;
 const WHOLE_RUN = 256;
 
 /** One printed line and the stretch of the text it stands for (its breaking spaces included), so the lines join back to the text. */
-export interface Line {
+export interface TextLine {
   readonly text: string;
   readonly source: string;
   readonly opensParagraph: boolean;
 }
 
 /** The text broken into lines no wider than `width`: at word boundaries, and inside a word only when it alone is wider. */
-export function breakLines(layout: Layout, text: string, face: Face, size: number, width: number): Line[] {
-  const lines: Line[] = [];
+export function breakLines(layout: Layout, text: string, face: Face, size: number, width: number): TextLine[] {
+  const lines: TextLine[] = [];
   const widthAfter = (line: string, lineWidth: number, piece: string, pieceWidth: number): number => {
     const estimate = lineWidth + pieceWidth;
     if (estimate > width) return -1;
@@ -178,7 +178,7 @@ export function breakLines(layout: Layout, text: string, face: Face, size: numbe
 }
 
 /** The stretch of text the lines stand for, its white space runs made single and its ends trimmed. */
-function joinedSource(lines: readonly Line[]): string {
+function joinedSource(lines: readonly TextLine[]): string {
   return lines
     .map((line, index) => (index > 0 && line.opensParagraph ? ' ' : '') + line.source)
     .join('')
@@ -209,9 +209,9 @@ export interface RowSpec {
   readonly fill?: string;
 }
 
-export interface Row {
+export interface LaidRow {
   readonly spec: RowSpec;
-  readonly lines: readonly (readonly Line[])[];
+  readonly lines: readonly (readonly TextLine[])[];
   /** Lines of the tallest cell. */
   readonly count: number;
   readonly lineHeight: number;
@@ -219,7 +219,7 @@ export interface Row {
   readonly gapAfter: number;
 }
 
-export function layRow(layout: Layout, spec: RowSpec): Row {
+export function layRow(layout: Layout, spec: RowSpec): LaidRow {
   const lines = spec.cells.map((cell) => breakLines(layout, cell.text, spec.face, spec.size, cell.width));
   return {
     spec,
@@ -232,7 +232,7 @@ export function layRow(layout: Layout, spec: RowSpec): Row {
 }
 
 /** The height of lines [from, to) of the row with its padding, without the gap after it. */
-export function rowHeight(row: Row, from = 0, to = row.count): number {
+export function rowHeight(row: LaidRow, from = 0, to = row.count): number {
   return (to - from) * row.lineHeight + 2 * row.pad;
 }
 
@@ -313,7 +313,7 @@ function drawSpan(layout: Layout, actual: string, pieces: readonly Piece[], face
 }
 
 /** Draws lines [from, to) of the row with its top at `y`; answers the height drawn. */
-export function drawRow(layout: Layout, row: Row, from: number, to: number, y: number): number {
+export function drawRow(layout: Layout, row: LaidRow, from: number, to: number, y: number): number {
   const { doc } = layout;
   const { spec } = row;
   const height = rowHeight(row, from, to);
@@ -379,7 +379,7 @@ export function rule(layout: Layout, x: number, width: number): void {
 
 export interface FlowOptions {
   /** Drawn again at the top of every further page the flow runs onto (a table's header row). */
-  readonly repeat?: Row;
+  readonly repeat?: LaidRow;
   /** Room the last row of each stack keeps below it on its page, for what must stay with it. */
   readonly keepLastWith?: number;
 }
@@ -390,7 +390,7 @@ export interface FlowOptions {
  * whole when a fresh page would hold it, and is broken between its lines
  * when it is taller than that, so nothing is ever drawn past the bottom.
  */
-export function flow(layout: Layout, stacks: readonly (readonly Row[])[], options: FlowOptions = {}): void {
+export function flow(layout: Layout, stacks: readonly (readonly LaidRow[])[], options: FlowOptions = {}): void {
   const cursors = stacks.map(() => ({ row: 0, line: 0 }));
   const freshTop = layout.top + layout.continuationHeight + (options.repeat === undefined ? 0 : rowHeight(options.repeat));
   for (;;) {

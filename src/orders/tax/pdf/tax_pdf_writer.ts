@@ -2,7 +2,7 @@ import PDFDocument from 'pdfkit';
 import QRCode from 'qrcode';
 import { formatStangTwoDecimals, formatThaiDateTime, formatVatRate, taxDocumentKindLabel, taxPartyNameOrDash } from '../tax_texts';
 import type { TaxDocument, TaxParty } from '../tax_document';
-import { breakLines, drawRow, ensure, flow, layRow, lineHeight, printable, rowHeight, rule, space, widthOf, type Align, type Face, type Layout, type Row } from './tax_pdf_layout';
+import { breakLines, drawRow, ensure, flow, layRow, lineHeight, printable, rowHeight, rule, space, widthOf, type Align, type Face, type Layout, type LaidRow } from './tax_pdf_layout';
 
 // The A4 pages of a tax document. This module is heavy (pdfkit and the QR
 // encoder) and is only ever imported on demand, when a PDF is made. Every
@@ -19,7 +19,7 @@ const QR_SIDE = 72;
 const TOTALS_WIDTH = 240;
 const CONTINUATION_GAP = 6;
 
-function infoRow(layout: Layout, label: string, value: string, x: number, width: number, align: Align = 'left', face: Face = 'regular'): Row {
+function infoRow(layout: Layout, label: string, value: string, x: number, width: number, align: Align = 'left', face: Face = 'regular'): LaidRow {
   return layRow(layout, {
     cells: [
       { text: label, x, width: INFO_LABEL_WIDTH },
@@ -31,11 +31,11 @@ function infoRow(layout: Layout, label: string, value: string, x: number, width:
   });
 }
 
-function paragraph(layout: Layout, text: string, face: Face, size: number, x: number, width: number, gapAfter = 0, align: Align = 'left', colour?: string): Row {
+function paragraph(layout: Layout, text: string, face: Face, size: number, x: number, width: number, gapAfter = 0, align: Align = 'left', colour?: string): LaidRow {
   return layRow(layout, { cells: [{ text: printable(text), x, width, align, colour }], face, size, gapAfter });
 }
 
-function partyStack(layout: Layout, heading: string, party: TaxParty, x: number, width: number): Row[] {
+function partyStack(layout: Layout, heading: string, party: TaxParty, x: number, width: number): LaidRow[] {
   const rows = [
     paragraph(layout, heading, 'bold', HEADING_SIZE, x, width, 3),
     infoRow(layout, 'ชื่อ', taxPartyNameOrDash(party), x, width),
@@ -63,7 +63,7 @@ function tableColumns(width: number): Column[] {
   ];
 }
 
-function tableRow(layout: Layout, cells: readonly string[], columns: readonly Column[], face: Face, fill?: string): Row {
+function tableRow(layout: Layout, cells: readonly string[], columns: readonly Column[], face: Face, fill?: string): LaidRow {
   let x = layout.left;
   const specs = columns.map((column, index) => {
     const spec = { text: printable(cells[index] ?? ''), x: x + CELL_PAD, width: column.width - 2 * CELL_PAD, align: column.align, frame: { x, width: column.width } };
@@ -74,8 +74,8 @@ function tableRow(layout: Layout, cells: readonly string[], columns: readonly Co
 }
 
 interface Totals {
-  readonly rows: readonly Row[];
-  readonly grand: Row;
+  readonly rows: readonly LaidRow[];
+  readonly grand: LaidRow;
   readonly height: number;
 }
 
@@ -174,7 +174,7 @@ function drawSignatureRow(layout: Layout, document: TaxDocument): void {
 }
 
 /** "ใบกำกับภาษี · เลขที่ TX2569/0001" on one line, a number too long for it cut with "…" (page one carries it whole). */
-function continuationRow(layout: Layout, document: TaxDocument): Row {
+function continuationRow(layout: Layout, document: TaxDocument): LaidRow {
   const width = layout.right - layout.left;
   const text = printable(`${taxDocumentKindLabel(document.kind)} · เลขที่ ${document.number}`).replace(/\s+/g, ' ');
   let line = breakLines(layout, text, 'bold', HEADING_SIZE, width)[0]?.text ?? '';
@@ -250,7 +250,7 @@ export function buildTaxDocumentPdf(document: TaxDocument, bold: Uint8Array, reg
     doc.on('end', () => resolve(joined(chunks)));
     doc.on('error', reject);
   });
-  let continuation: Row | null = null;
+  let continuation: LaidRow | null = null;
   const layout: Layout = {
     doc,
     left: MARGIN,

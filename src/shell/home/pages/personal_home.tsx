@@ -6,6 +6,7 @@ import { pushThreadScreen } from '../../../conversation/conversation_launch_rout
 import { useServices } from '../../../app/services_scope';
 import { drop } from '../../../app/drop';
 import { openBoards } from '../../../boards/boards_entry';
+import { homeScrollerOf } from '../home_scroller';
 
 export function PersonalHome({ title }: { readonly title: string }) {
   const app = appStateOf();
@@ -22,5 +23,5 @@ export function PersonalHome({ title }: { readonly title: string }) {
     openBoards: () => drop(openBoards(app)),
     openProfile: () => drop(import('../../../people/screens/my_profile_screen').then(({ openMyProfile }) => openMyProfile(app))),
   };
-  return <PersonalInbox routes={routes} modeLabel={title} intro={<FeatureIntroCard store={featureIntro} />} />;
+  return <PersonalInbox routes={routes} modeLabel={title} intro={<FeatureIntroCard store={featureIntro} />} scrollerOf={homeScrollerOf} />;
 }

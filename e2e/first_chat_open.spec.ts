@@ -1,0 +1,30 @@
+import { expect, test } from '@playwright/test';
+import { serveBuiltPage } from './support/built_pages';
+import { keepConsole } from './support/console_log';
+
+// A returning user opens a chat first thing after the splash, in the
+// production build: the conversation screen's code came while the home
+// stood idle, so the tap asks for no script and the chat is ready to type in
+// at once.
+const page = serveBuiltPage('e2e/fixtures/returning_user.html');
+keepConsole({ clean: true });
+
+test('the first tap after the splash opens the chat without fetching code, its composer taking the focus within a second', async ({ page: tab }) => {
+  await tab.goto(page.url);
+  await expect(tab.locator('[data-key="splash-image"]')).toHaveCount(0, { timeout: 10_000 });
+  const row = tab.getByRole('listitem').getByRole('button', { name: 'มะลิ', exact: true });
+  await expect(row).toBeVisible();
+  // What the home fetched ahead has arrived once the page stands idle: nothing of the screen's is on its way.
+  await tab.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve)));
+  const scripts: string[] = [];
+  tab.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.push(request.url());
+  });
+  await row.tap();
+  const chat = tab.locator('[data-key="thread-screen"]');
+  const composer = chat.getByRole('textbox', { name: 'พิมพ์ข้อความ' });
+  await composer.tap({ timeout: 1_000 });
+  await expect(composer).toBeFocused({ timeout: 1_000 });
+  await expect(chat.getByText('ได้เลย', { exact: true }).last()).toBeVisible({ timeout: 1_000 });
+  expect(scripts).toEqual([]);
+});

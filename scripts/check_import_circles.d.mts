@@ -1,0 +1,1 @@
+export declare function checkImportCircles(globs: readonly string[], cwd?: string): { status: number; output: string };

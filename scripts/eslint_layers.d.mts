@@ -1,0 +1,5 @@
+import type { Rule } from 'eslint';
+export declare const CORE_FOLDERS: readonly string[];
+export declare const STORE_FOLDERS: readonly string[];
+export declare const SCREEN_FOLDERS: readonly string[];
+export declare const layersPlugin: { rules: { 'store-imports-no-screen': Rule.RuleModule; 'core-imports-no-subsystem': Rule.RuleModule } };

@@ -1,0 +1,1 @@
+export declare function lintThreads(cores: number, freeBytes: number): number;

@@ -1,0 +1,7 @@
+import type { Subsystem } from '../app/subsystems';
+import { bubblesSlice } from './bubbles_slice';
+
+export const bubblesSubsystem = {
+  name: 'bubbles',
+  slices: [bubblesSlice],
+} satisfies Subsystem;

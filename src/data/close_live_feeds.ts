@@ -1,0 +1,27 @@
+import type { AppState } from '../app/app_state';
+import { drop } from '../app/drop';
+import type { BackendChannel } from './backend';
+
+// Kept apart from the feeds themselves: a sign-out or an ended session closes
+// them without loading the code that opens and reads them.
+
+/**
+ * Closes every feed the live feeds opened, as the signed-in account goes or
+ * changes: the next account's feeds are made afresh for it, and nothing of
+ * the last one's keeps arriving.
+ */
+export function closeLiveFeeds(app: AppState): void {
+  const channels: BackendChannel[] = [];
+  for (const feed of [app.notificationsFeed, app.messageViewsFeed, app.myThreadsFeed, app.workspaceMessagesFeed]) if (feed) channels.push(feed);
+  app.notificationsFeed = null;
+  app.messageViewsFeed = null;
+  app.myThreadsFeed = null;
+  app.workspaceMessagesFeed = null;
+  for (const map of [app.threadFeeds, app.reactionFeeds, app.pollFeeds, app.orderFeeds, app.addressFormFeeds]) {
+    channels.push(...map.values());
+    map.clear();
+  }
+  const backend = app.services.backend;
+  if (!backend) return;
+  for (const channel of channels) drop(backend.removeChannel(channel));
+}

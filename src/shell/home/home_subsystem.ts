@@ -1,0 +1,7 @@
+import type { Subsystem } from '../../app/subsystems';
+import { homeSlice } from './home_slice';
+
+export const homeSubsystem = {
+  name: 'home',
+  slices: [homeSlice],
+} satisfies Subsystem;
