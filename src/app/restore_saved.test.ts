@@ -201,11 +201,14 @@ describe('restoring the saved state', () => {
       address: second.defaultAddress,
       credit: second.walletCredit,
       goal: second.savingsGoal?.name ?? null,
+      look: [second.profilePublic, second.personalCover, second.personalAvatarEmoji, second.personalAvatarColor, second.groupCovers.size],
+      product: second.shopProducts.get('shopA')?.[0]?.sku,
+      posts: second.personalPosts.length,
     };
     expect(account).toEqual(
       kept
-        ? { pin: true, email: 'me@example.com', calls: 2, carts: 2, orders: 1, keys: 3, address: 'a2', credit: 1234, goal: 'เที่ยวภูเก็ต' }
-        : { pin: false, email: null, calls: 0, carts: 0, orders: 0, keys: 0, address: 'a1', credit: 250, goal: null },
+        ? { pin: true, email: 'me@example.com', calls: 2, carts: 2, orders: 1, keys: 3, address: 'a2', credit: 1234, goal: 'เที่ยวภูเก็ต', look: [false, 'sunset', '🦊', 0xff0f7a46, 1], product: 'TWS-PRO', posts: 1 }
+        : { pin: false, email: null, calls: 0, carts: 0, orders: 0, keys: 0, address: 'a1', credit: 250, goal: null, look: [true, 'brand', '', 0xff475569, 0], product: '', posts: 0 },
     );
     // What belongs to the device is restored either way.
     expect(second.hideName).toBe(true);
@@ -460,10 +463,10 @@ describe('a document too large for its backup', () => {
     await app.flushSave();
     expect([(await saved()).workStart, (await saved()).pinnedChats]).toEqual(['10:00', ['b1', 5]]);
 
-    // Another account writes the state's own value, never what was held for the first.
+    // Another account writes the state's own value, never what was held for the first (nor the first's pin on a customer chat).
     app.setSignedInProfile('someone-else');
     await app.flushSave();
-    expect((await saved()).pinnedChats).toEqual(['b1']);
+    expect((await saved()).pinnedChats).toEqual([]);
   });
 });
 

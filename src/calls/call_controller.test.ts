@@ -1,10 +1,11 @@
-import { describe, expect, it } from 'vitest';
-import { A, B, C, callWorld, THREAD } from '../../test/call_world';
+import { describe, expect, it, vi } from 'vitest';
+import { A, B, C, callWorld, TestRoom, THREAD } from '../../test/call_world';
 import type { CallState } from './call_state';
 import { callSignal, callSignalToJson } from './call_signal';
 import { newCallId } from './call_start';
 import { callLogEntryStatus } from './call_log';
 import { huddleController } from './huddles/huddle_ops';
+import { CallMedia } from './call_media';
 
 type World = Awaited<ReturnType<typeof callWorld>>;
 
@@ -241,6 +242,26 @@ describe('a one-to-one call between two people', () => {
     await connect(w, 'video');
     expect(w.b.calls.phase).toBe('active');
     expect(huddleController(w.b.app)?.cameraOn).toBe(false);
+  });
+
+  it.each([
+    { case: 'the same account', next: null, warned: true },
+    { case: 'another account signed in meanwhile', next: C, warned: false },
+  ])('a refused camera of a media join that ends with $case on the phone warns $warned', async ({ next, warned }) => {
+    const w = await callWorld();
+    w.media.cameraRefused = true;
+    const refuse = Object.getOwnPropertyDescriptor(TestRoom.prototype, 'setCameraEnabled')?.value as (this: TestRoom, on: boolean) => Promise<void>;
+    // The account changes while the camera is being turned on, the last step of the join.
+    const spy = vi.spyOn(TestRoom.prototype, 'setCameraEnabled').mockImplementation(function (this: TestRoom, on: boolean) {
+      if (next !== null && on) w.b.app.setSignedInProfile(next);
+      return refuse.call(this, on);
+    });
+    w.b.app.services.messenger.attach();
+    const media = new CallMedia({ clock: w.clock, app: () => w.b.app, phase: () => 'connecting', lost: () => Promise.resolve(), changed: () => undefined });
+    await media.join({ threadId: THREAD, mode: 'video', peerName: 'แอน' } as CallState);
+    await w.settle(100);
+    spy.mockRestore();
+    expect(w.b.app.services.messenger.current !== null).toBe(warned);
   });
 
   it('a media join refused ends the call cleanly as failed with its text, and tells the peer', async () => {

@@ -1,6 +1,7 @@
 import { drop } from '../app/drop';
 import type { AppState } from '../app/app_state';
 import { remoteSession } from '../data/remote_guard';
+import { accountMark } from '../local_store/account_mark';
 import type { Clock, TimerId } from '../platform/clock/clock';
 import { isUuid } from '../ui/converters';
 import { showToast } from '../ui/toast/toast';
@@ -41,10 +42,13 @@ export class CallMedia {
     const app = this.deps.app();
     const threadId = state.threadId ?? '';
     if (app === null || threadId === '') return NO_DIRECT_THREAD_TEXT;
+    const current = accountMark(app);
     const result = await openCallRoom(app, state.mode, threadId, state.peerName);
     if (result.error !== null) return result.error;
-    if (result.warning !== null && result.warning.trim() !== '') showToast(app.services.messenger, result.warning, { type: 'warn' });
     this.room = result.roomId;
+    // The call closes with its account, leaving this room; the next account is shown and watched nothing of it.
+    if (!current()) return null;
+    if (result.warning !== null && result.warning.trim() !== '') showToast(app.services.messenger, result.warning, { type: 'warn' });
     this.startWatching();
     return null;
   }

@@ -35,3 +35,13 @@ export function accountMark(app: MarkedState, profileId: string | null = app.pro
   const epoch = app.localDataEpoch;
   return () => app.localDataEpoch === epoch && app.profileId === profileId;
 }
+
+/**
+ * Loads the code a call needs and hands it over only while the account that
+ * made the call is still signed in (null once it left): a hook that loads its
+ * code first is an operation like any other, its mark taken before that load.
+ */
+export function codeForAccount<M>(app: MarkedState, load: () => Promise<M>): Promise<M | null> {
+  const current = accountMark(app);
+  return load().then((code) => (current() ? code : null));
+}

@@ -15,7 +15,7 @@ export const shopSlice = stateSlice<ShopFields>({
     shopCovers: { write: (app) => plainMapToJson(app.shopCovers) },
     shopAvatarEmoji: { write: (app) => plainMapToJson(app.shopAvatarEmoji) },
     shopAvatarColor: { write: (app) => plainMapToJson(app.shopAvatarColor) },
-    products: { write: (app) => mapToJson(app.shopProducts, (list) => list.map(productToJson)) },
+    products: { write: (app) => mapToJson(app.shopProducts, (list) => list.map(productToJson)), account: true },
     carts: { write: (app) => mapToJson(app.chatCarts, (lines) => lines.map(localOrderLineToJson)), account: true },
     orders: { write: (app) => app.localOrders.map(localOrderToJson), account: true },
   },
@@ -34,10 +34,11 @@ export const shopSlice = stateSlice<ShopFields>({
     if (orders) app.localOrders = orders;
   },
   reset: {
-    myShops: 'kept',
+    // The shops, their goods and customers are the account's; the next one starts from the start list.
+    myShops: 'account',
     currentShopId: 'kept',
-    shopProducts: 'kept',
-    customerThreads: 'kept',
+    shopProducts: 'account',
+    customerThreads: 'account',
     chatCarts: 'account',
     localOrders: 'account',
     merchantInboxTab: 'kept',

@@ -1,5 +1,5 @@
 import type { AppState } from '../app/app_state';
-import { accountMark } from '../local_store/account_mark';
+import { accountMark, codeForAccount } from '../local_store/account_mark';
 import type { SubsystemHooks } from '../app/subsystem_hooks';
 import { drop } from '../app/drop';
 
@@ -7,10 +7,10 @@ const runtime = () => import('./notifications_runtime');
 
 /** What the live feed and resume hand to the notifications: the banner, the system notification, read marks, the background identity. */
 export const notificationsHooks: Pick<SubsystemHooks, 'showMessageBanner' | 'showMessageNotification' | 'markThreadRead' | 'pushIdentityToBackgroundService'> = {
-  showMessageBanner: (app, thread, message) => drop(runtime().then((r) => r.showMessageBanner(app, thread, message))),
-  showMessageNotification: (app, text, threadId, threadTitle) => drop(runtime().then((r) => r.showMessageNotification(app, text, threadId, threadTitle))),
-  markThreadRead: async (app, thread) => (await runtime()).markThreadRead(app, thread),
-  pushIdentityToBackgroundService: async (app) => (await runtime()).pushIdentityToBackgroundService(app),
+  showMessageBanner: (app, thread, message) => drop(codeForAccount(app, runtime).then((r) => r?.showMessageBanner(app, thread, message))),
+  showMessageNotification: (app, text, threadId, threadTitle) => drop(codeForAccount(app, runtime).then((r) => r?.showMessageNotification(app, text, threadId, threadTitle))),
+  markThreadRead: async (app, thread) => (await codeForAccount(app, runtime))?.markThreadRead(app, thread),
+  pushIdentityToBackgroundService: async (app) => (await codeForAccount(app, runtime))?.pushIdentityToBackgroundService(app),
 };
 
 /**

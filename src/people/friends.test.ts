@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { holdMethod } from '../../test/late_answers/answers';
 import { memoryServices } from '../app/services';
 import { AppState } from '../app/app_state';
 import { CrashReporter, type CrashClient } from '../telemetry/crash_reporter';
@@ -265,6 +266,22 @@ describe('unfriend with the shared history', () => {
     expect(r.app.threads.map((t) => t.id)).toEqual(purged ? [] : [thread.id]);
     expect(r.app.openThreadId).toBe(purged ? null : thread.id);
     expect(await cachedThreadIds(r)).toEqual(purged ? [] : [thread.id]);
+  });
+
+  it("stops purging once the account left: the next account's cached copy of a thread stays", async () => {
+    const [first, second] = [withPeer(), withMember()];
+    const r = await phone([first, second]);
+    const entry = makePerson({ id: PEER });
+    r.app.people.push(entry);
+    const held = holdMethod(r.svc.localCache, 'clearThread');
+    const work = unfriend(r.app, entry, true);
+    await vi.waitFor(() => expect(held.count).toBe(1));
+    r.app.setSignedInProfile(THIRD);
+    await r.app.localDataClearing;
+    await r.svc.localCache.storeServerMessages(second.id, [makeMessageRow({ id: 'm-next', threadId: second.id })]);
+    held.release();
+    await work;
+    expect(await cachedThreadIds(r)).toEqual([second.id]);
   });
 
   it('without a purge every thread and its cache rows stay', async () => {

@@ -192,7 +192,12 @@ export async function removeFriendLocally(app: AppState, entry: PersonEntry, pur
   removeInboxThreads(app, (t) => purged.includes(t));
   for (const thread of purged) if (app.openThreadId === thread.id) app.openThreadId = null;
   app.notifyAndSave();
-  for (const thread of purged) await app.services.localCache.clearThread(thread.id).catch(() => undefined);
+  // Once the account left, the cache is the next account's, which may hold the same thread.
+  const current = accountMark(app);
+  for (const thread of purged) {
+    if (!current()) return;
+    await app.services.localCache.clearThread(thread.id).catch(() => undefined);
+  }
 }
 
 /**

@@ -14,7 +14,7 @@ export const postsSlice = stateSlice<PostsFields>({
   name: 'posts',
   start: postsStart,
   saved: {
-    posts: { write: (app) => ({ [PERSONAL]: app.personalPosts.map(feedPostToJson), ...mapToJson(app.shopPosts, (list) => list.map(feedPostToJson)) }) },
+    posts: { write: (app) => ({ [PERSONAL]: app.personalPosts.map(feedPostToJson), ...mapToJson(app.shopPosts, (list) => list.map(feedPostToJson)) }), account: true },
   },
   restore(app, doc, { now }) {
     for (const [owner, posts] of doc.listMap('posts', (item) => feedPostFromJson(item, now)) ?? []) {
@@ -24,14 +24,15 @@ export const postsSlice = stateSlice<PostsFields>({
   },
   reset: {
     personalPosts: 'account',
-    shopPosts: 'kept',
+    shopPosts: 'account',
     postsByAuthor: 'account',
     authorPostsLoading: 'kept',
     authorPostsAgain: 'kept',
     postComments: 'account',
     // A like on its way settles against the state it began from.
     likeRequests: 'kept',
-    localPostsRepository: 'kept',
+    // It holds a copy of the shop posts, which go with the account.
+    localPostsRepository: 'account',
     shopPostsLoading: 'kept',
     shopPostsLoaded: 'account',
   },

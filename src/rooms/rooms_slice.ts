@@ -64,7 +64,8 @@ export const roomsSlice = stateSlice<RoomsFields>({
     roomMemberLoads: 'kept',
     roomMembersAvailable: 'kept',
     roomsFeedChannel: 'kept',
-    roomCoverUrls: 'kept',
+    // Addresses signed for the last account's session.
+    roomCoverUrls: 'account',
     threadPalettes: 'account',
     mediaUrlNonce: 'kept',
     roomJoinRequestsAvailable: 'kept',

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { FakeBackend, queryError } from '../../test/fake_backend';
 import { AppState } from '../app/app_state';
 import { STATE_KEY } from '../app/saved_document';
@@ -103,6 +103,24 @@ describe('buyChatTheme', () => {
     app.setSignedInProfile(null);
     expect(await bought).toEqual({ kind: 'dropped' });
     expect(app.ownedThemes.has('sakura')).toBe(false);
+  });
+
+  it("leaves the next account's purchase of the same theme running when the last account's answer comes", async () => {
+    const answers: (() => void)[] = [];
+    const { app } = remoteApp(() => new Promise<null>((go) => answers.push(() => go(null))));
+    const asked = (n: number) => vi.waitFor(() => expect(answers.length).toBe(n));
+    const first = buyChatTheme(app, themeOf('sakura'));
+    await asked(1);
+    app.setSignedInProfile('next');
+    const second = buyChatTheme(app, themeOf('sakura'));
+    await asked(2);
+    answers.shift()?.();
+    expect(await first).toEqual({ kind: 'dropped' });
+    // A second tap of the next account still finds its own purchase on its way.
+    expect([app.themePurchasesRunning.has('sakura'), await buyChatTheme(app, themeOf('sakura'))]).toEqual([true, { kind: 'dropped' }]);
+    answers.shift()?.();
+    expect(await second).toEqual({ kind: 'bought' });
+    expect(app.themePurchasesRunning.size).toBe(0);
   });
 });
 

@@ -54,7 +54,9 @@ export async function buyChatTheme(app: AppState, theme: ChatTheme): Promise<The
   const session = remoteSession(app.services.backend, app.profileId);
   if (session !== null) {
     const stillSignedIn = accountMark(app, session.profileId);
-    app.themePurchasesRunning.add(theme.id);
+    // The account's own set: once it left, its end takes nothing from the next account's purchases.
+    const running = app.themePurchasesRunning;
+    running.add(theme.id);
     app.notifyAndSave();
     try {
       await buyStickerPackRpc(session.backend, 'theme', theme.id, theme.price * 100, session.profileId);
@@ -62,8 +64,8 @@ export async function buyChatTheme(app: AppState, theme: ChatTheme): Promise<The
       app.services.log.failure('buy a chat theme', error);
       return { kind: 'failed', text: walletErrorText(error) };
     } finally {
-      app.themePurchasesRunning.delete(theme.id);
-      app.notifyAndSave();
+      running.delete(theme.id);
+      if (stillSignedIn()) app.notifyAndSave();
     }
     if (!stillSignedIn() || app.ownedThemes.has(theme.id)) return { kind: 'dropped' };
   }

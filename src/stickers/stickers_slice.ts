@@ -34,6 +34,7 @@ export const stickersSlice = stateSlice<StickersFields>({
     creatorProfile: 'account',
     lastCreatorError: 'account',
     myStickerPacks: 'account',
-    themePurchasesRunning: 'kept',
+    // A purchase on its way is the account's: the next one may buy the same theme meanwhile.
+    themePurchasesRunning: 'account',
   },
 });

@@ -1,6 +1,6 @@
 import type { Row, TableQuerySpec } from '../../src/data/backend';
 import type { SnackScreen } from '../../src/ui/toast/snack';
-import type { SwitchWorld } from '../account_switch';
+import type { LateAnswerRow, SwitchWorld } from '../account_switch';
 
 // Short ways for the rows of the account-change table to script what the
 // server answers the first account.
@@ -84,4 +84,19 @@ export function answerSheets(w: SwitchWorld, ...values: unknown[]): void {
       queueMicrotask(() => route.close(value));
     }
   });
+}
+
+/**
+ * For an operation that loads its code before it asks anything: the account
+ * changes while that code is on its way, and the server's answers are held
+ * as usual (the first account's own run still asks, and answers late).
+ */
+export function codeLoading(w: SwitchWorld): { readonly count: number; stop(): void; release(): void } {
+  const answers = w.backend.holdAnswers();
+  return { count: 1, stop: () => undefined, release: () => answers.release() };
+}
+
+/** Each row of an operation that loads its code first, and the same row with the account changing while that code loads. */
+export function alsoWhileItsCodeLoads(rows: readonly LateAnswerRow[]): LateAnswerRow[] {
+  return rows.flatMap((row) => [row, { ...row, case: [row.case, 'its code coming after the account changed'].filter(Boolean).join(', '), gate: codeLoading }]);
 }

@@ -31,7 +31,7 @@ import { ME } from '../remote_app';
 import { makeMessageRow, makeThreadRow } from '../row_factories';
 import { scriptSyncServer } from '../sync_server';
 import { plainWorld, threadIdOf } from '../sync_world';
-import { holdMethod, refusing, rpcs } from './answers';
+import { alsoWhileItsCodeLoads, holdMethod, refusing, rpcs } from './answers';
 
 /** Why a hook writes nothing late: its only wait is for its code, and what it shows or writes goes at once. */
 const CODE_ONLY = 'its only wait is for its code; what it shows goes at once';
@@ -157,15 +157,15 @@ export const CORE_ROWS: LateAnswerTable = {
     { op: 'syncThreadMessages', arrange: syncServer, act: (w) => syncThreadMessages(w.app, w.backend, syncJob(w), ME) },
     { op: 'mergeThreadPage', gate: (w) => holdMethod(w.svc.localCache, 'storeServerMessages'), arrange: syncServer, act: (w) => mergeThreadPage(w.app, syncJob(w), ME, { rows: [makeMessageRow({ id: 'm-first', threadId: threadIdOf(0) })], complete: true }, 0), quiet: 'it writes nothing once its last await answers: the cache stores after it' },
   ],
-  'local_store/messaging_hooks.ts': [
+  'local_store/messaging_hooks.ts': alsoWhileItsCodeLoads([
     { op: 'messagingHooks.fullSync', arrange: syncServer, act: (w) => messagingHooks.fullSync(w.app) },
     { op: 'messagingHooks.flushOutbox', arrange: queued, act: (w) => messagingHooks.flushOutbox(w.app) },
-  ],
-  'notifications/notifications_hooks.ts': [
+  ]),
+  'notifications/notifications_hooks.ts': alsoWhileItsCodeLoads([
     { op: 'notificationsHooks.showMessageBanner', arrange: cached, act: (w) => notificationsHooks.showMessageBanner(w.app, w.app.threads[0]!, makeMessage({ text: 'ของบัญชีแรก' })), quiet: CODE_ONLY },
     { op: 'notificationsHooks.markThreadRead', arrange: cached, act: (w) => notificationsHooks.markThreadRead(w.app, w.app.threads[0]!), quiet: 'it marks the thread read at once; the server is told after, and its answer writes nothing' },
     { op: 'notificationsHooks.pushIdentityToBackgroundService', act: (w) => notificationsHooks.pushIdentityToBackgroundService(w.app), quiet: 'it hands the signed-in account to the background service on the device; nothing of the state is written' },
-  ],
+  ]),
   'conversation/sample_keeper.ts': [{ op: 'keepSampleThread', arrange: cached, act: (w) => keepSampleThread(w.app, w.app.threads[0]!), quiet: 'with a server it keeps nothing: only sample threads keep a history on the phone' }],
   'local_store/outbox.ts': [
     { op: 'scheduleDueWake', arrange: queued, act: (w) => (w.app.pendingMessages.forEach((p) => (p.dueAt = w.svc.clock.now() + 1_000)), scheduleDueWake(w.app), w.svc.clock.advance(1_000)) },

@@ -30,7 +30,7 @@ import { queryError } from '../fake_backend';
 import { PEER } from '../remote_app';
 import { makeThread } from '../factories';
 import { THREAD_A, uuidOf } from '../row_factories';
-import { answerSheets, holdMethod, refusing, rpcs, screenOf, tables } from './answers';
+import { alsoWhileItsCodeLoads, answerSheets, holdMethod, refusing, rpcs, screenOf, tables } from './answers';
 
 const SHOP = uuidOf(90);
 const PRODUCT = uuidOf(91);
@@ -171,10 +171,10 @@ export const MARKET_ROWS: LateAnswerTable = {
       act: (w) => demoOrder(w.app),
     },
   ],
-  'market/shop_team/shop_team_hooks.ts': [
+  'market/shop_team/shop_team_hooks.ts': alsoWhileItsCodeLoads([
     { op: 'shopTeamHooks.refreshMyShopTeams', arrange: market, act: (w) => shopTeamHooks.refreshMyShopTeams(w.app) },
     { op: 'shopTeamHooks.loadShopTeam', arrange: market, act: (w) => shopTeamHooks.loadShopTeam(w.app, SHOP) },
-  ],
+  ]),
   'market/shop_team/shop_team_actions.ts': [
     { op: 'refreshMyShopTeams', arrange: market, act: (w) => refreshMyShopTeams(w.app) },
     { op: 'loadShopTeam', arrange: market, act: (w) => loadShopTeam(w.app, SHOP) },

@@ -86,7 +86,7 @@ export const PEOPLE_ROWS: LateAnswerTable = {
   ],
   'people/post_create.ts': [
     { op: 'createPersonalPost', arrange: people, act: (w) => createPersonalPost(w.app, 'โพสต์ของบัญชีแรก', 'photo', []) },
-    { op: 'addShopPost', arrange: people, act: (w) => addShopPost(w.app, 'โพสต์ร้าน', 'photo', 'shop-first'), quiet: 'the posts it writes are kept across accounts, as their slice keeps them' },
+    { op: 'addShopPost', arrange: (w) => (people(w), rpcs(w, { create_shop_post: { id: POST, caption: 'โพสต์ร้านของบัญชีแรก', author_id: ME, kind: 'photo' } })), act: (w) => addShopPost(w.app, 'โพสต์ร้าน', 'photo', 'shopA') },
   ],
   'people/presence.ts': [
     { op: 'startPresence', arrange: people, act: (w) => presence.startPresence(w.app) },
@@ -102,7 +102,7 @@ export const PEOPLE_ROWS: LateAnswerTable = {
   ],
   'people/shop_posts.ts': [
     { op: 'loadShopPosts', arrange: (w) => (people(w), (w.app.myShops = [{ id: 'shop-first' }] as never)), act: (w) => loadShopPosts(w.app) },
-    { op: 'deleteShopPost', arrange: (w) => (people(w), w.app.shopPosts.set('shop-first', [post({ mine: true })])), act: (w) => deleteShopPost(w.app, post(), 'shop-first'), quiet: 'the posts it writes are kept across accounts, as their slice keeps them' },
+    { op: 'deleteShopPost', arrange: (w) => (people(w), rpcs(w, { delete_shop_post: null }), w.app.shopPosts.set('shopA', [post({ mine: true })])), act: (w) => deleteShopPost(w.app, post(), 'shopA') },
     { op: 'deletePersonalPost', arrange: (w) => (people(w), (w.app.personalPosts = [post({ mine: true })])), act: (w) => deletePersonalPost(w.app, post()) },
   ],
   'people/social.ts': [

@@ -28,7 +28,7 @@ import { makeMessage, makeThread } from '../factories';
 import { queryError } from '../fake_backend';
 import { ME, PEER, settle } from '../remote_app';
 import { THREAD_A, uuidOf } from '../row_factories';
-import { answerSheets, holdMethod, refusing, rpcs, screenOf, tables } from './answers';
+import { alsoWhileItsCodeLoads, answerSheets, holdMethod, refusing, rpcs, screenOf, tables } from './answers';
 
 const ROOM = uuidOf(60);
 const roomRow = { id: ROOM, name: 'ห้องของบัญชีแรก', code: 'ABC123', thread_id: THREAD_A, owner_profile_id: ME, join_mode: 'open', cover_id: 'photo:rooms/c.jpg' };
@@ -158,7 +158,7 @@ export const ROOM_ROWS: LateAnswerTable = {
     { op: 'enterJoinedRooms', arrange: rooms, act: (w) => enterJoinedRoomsEntry(w.app), quiet: 'its only wait is for its code; what it enters is written at once' },
   ],
   'rooms/rooms_subsystem.ts': [{ op: 'roomsSubsystem.start', arrange: rooms, act: (w) => roomsSubsystem.start(w.app), quiet: 'its only wait is for its code; what it enters is written at once' }],
-  'rooms/rooms_hooks.ts': [
+  'rooms/rooms_hooks.ts': alsoWhileItsCodeLoads([
     { op: 'roomsHooks.loadMyRooms', arrange: rooms, act: (w) => roomsHooks.loadMyRooms(w.app) },
     {
       op: 'roomsHooks.subscribeRoomsFeed',
@@ -171,7 +171,7 @@ export const ROOM_ROWS: LateAnswerTable = {
         w.backend.emitUpdate('rooms', { id: ROOM });
       },
     },
-  ],
+  ]),
   'rooms/state/my_rooms.ts': [
     { op: 'loadMyRooms', arrange: rooms, act: (w) => loadMyRooms(w.app) },
     { op: 'subscribeRoomsFeed', arrange: rooms, act: (w) => (subscribeRoomsFeed(w.app), w.backend.emitUpdate('rooms', { id: ROOM })) },

@@ -30,7 +30,7 @@ import type { LateAnswerTable, SwitchWorld } from '../account_switch';
 import { makeMessage, makePerson, makeThread } from '../factories';
 import { ME, PEER } from '../remote_app';
 import { makeMessageRow, THREAD_A, uuidOf } from '../row_factories';
-import { answerSheets, holdMethod, refusing, rpcs, tables } from './answers';
+import { alsoWhileItsCodeLoads, answerSheets, holdMethod, refusing, rpcs, tables } from './answers';
 
 const MESSAGE = uuidOf(11);
 const ORDER = 'cccccccc-cccc-4ccc-8ccc-cccccccccccc';
@@ -170,12 +170,12 @@ export const THREAD_ROWS: LateAnswerTable = {
     },
     { op: 'readAddressFormsOfThreads', arrange: group, act: (w) => readAddressFormsOfThreads(w.app, [THREAD_A]), quiet: 'it hands the forms back to the sync, which takes the mark' },
   ],
-  'threads/loaders/loader_hooks.ts': [
+  'threads/loaders/loader_hooks.ts': alsoWhileItsCodeLoads([
     { op: 'threadLoaderHooks.fetchOrder', arrange: group, act: (w) => threadLoaderHooks.fetchOrder(w.app, ORDER) },
     { op: 'threadLoaderHooks.fetchAddressForm', arrange: group, act: (w) => threadLoaderHooks.fetchAddressForm(w.app, 'f1') },
     { op: 'threadLoaderHooks.loadPollsFor', arrange: group, act: (w) => threadLoaderHooks.loadPollsFor(w.app, [makeMessage({ kind: 'poll', meta: { poll_id: 'poll-1' } })]) },
     { op: 'threadLoaderHooks.refreshPoll', arrange: group, act: (w) => threadLoaderHooks.refreshPoll(w.app, 'poll-1') },
-  ],
+  ]),
   'threads/loaders/orders.ts': [
     { op: 'fetchOrder', arrange: group, act: (w) => fetchOrder(w.app, ORDER) },
     { op: 'fetchAddressForm', arrange: group, act: (w) => fetchAddressForm(w.app, 'f1') },
