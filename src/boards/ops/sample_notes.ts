@@ -1,4 +1,5 @@
 import type { AppState } from '../../app/app_state';
+import { drop } from '../../app/drop';
 import { sampleModeOf } from '../../conversation/sample_history';
 import { isMap, parseTimestamp } from '../../ui/converters';
 import { NoteKind } from '../../ui/enums/work_enums';
@@ -96,4 +97,29 @@ export async function saveSampleNotes(app: AppState): Promise<void> {
     if (thread.notes.length > 0) all[thread.id] = thread.notes.map(noteToJson);
   }
   await app.services.localCache.writeSealedMeta(KEY, JSON.stringify(all));
+}
+
+/**
+ * A change of a thread's notes made by the app itself (an order's status
+ * line, a tick the sale moved), kept like the user's own. Before the kept
+ * notes are read back the change waits for them, so the read never puts the
+ * start values back over it.
+ */
+export function changeSampleNotes(app: AppState, change: () => void): void {
+  if (!sampleModeOf(app)) {
+    change();
+    return;
+  }
+  if (app.sampleNotesRead) {
+    change();
+    drop(saveSampleNotes(app));
+    return;
+  }
+  drop(
+    ensureSampleNotesRestored(app).then(() => {
+      change();
+      app.notifyAndSave();
+      return saveSampleNotes(app);
+    }),
+  );
 }
