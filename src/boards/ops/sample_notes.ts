@@ -101,17 +101,15 @@ export async function saveSampleNotes(app: AppState): Promise<void> {
 
 /**
  * A change of a thread's notes made by the app itself (an order's status
- * line, a tick the sale moved), kept like the user's own. Before the kept
- * notes are read back the change waits for them, so the read never puts the
- * start values back over it.
+ * line, a tick the sale moved), shown at once and kept like the user's own.
+ * Made before the kept notes are read back, it is made again on them, so the
+ * read never puts the start values back over it; a change is the same made
+ * twice.
  */
 export function changeSampleNotes(app: AppState, change: () => void): void {
-  if (!sampleModeOf(app)) {
-    change();
-    return;
-  }
+  change();
+  if (!sampleModeOf(app)) return;
   if (app.sampleNotesRead) {
-    change();
     drop(saveSampleNotes(app));
     return;
   }
