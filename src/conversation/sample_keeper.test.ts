@@ -37,6 +37,8 @@ function phone(db = new MemoryLocalDb(), secureStore?: ReturnType<typeof memoryS
 
 /** Lets the keeper's check run and its writes land. */
 async function settle(p: ReturnType<typeof phone>) {
+  // Opening the cache (its cipher key first) takes longer than a few turns on a busy machine.
+  await p.services.localCache.whenOpened();
   for (let i = 0; i < 20; i += 1) {
     p.clock.advance(0);
     await new Promise((resolve) => setTimeout(resolve, 0));
