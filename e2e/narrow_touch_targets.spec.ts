@@ -6,7 +6,7 @@ import { openWallet, typePin } from './support/wallet_pin';
 // At 320 px with touch, the small controls a new user meets are 44 × 44
 // boxes a finger can reach: the PIN sheets' text buttons, the reaction chip
 // under a bubble, the expression panel's store link and tabs, an open room's
-// avatars and the add-ons' buy buttons. Each box is measured as drawn.
+// avatars and sender names and the add-ons' buy buttons. Each box is measured as drawn.
 
 keepConsole();
 test.use({ viewport: { width: 320, height: 640 } });
@@ -93,7 +93,7 @@ test('a chat: the reaction chip under a bubble, and the expression panel\'s stor
   await expectFingerBox(packs.getByRole('tab').nth(1));
 });
 
-test('an open room: the members\' avatars and my own', async ({ page }) => {
+test('an open room: the members\' avatars and names, and my own avatar', async ({ page }) => {
   await start(page, '/?screen=roomchat');
   const thread = page.locator('[data-key="thread-screen"]');
   // A room asks for the identity shown in it first.
@@ -109,6 +109,9 @@ test('an open room: the members\' avatars and my own', async ({ page }) => {
   const faces = log.getByRole('button', { name: /^ผู้ใช้ #/ }).filter({ hasNotText: 'ผู้ใช้' });
   await expect(faces.first()).toBeVisible();
   for (const face of await faces.all()) await expectFingerBox(face);
+  const names = log.getByRole('button', { name: /^ผู้ใช้ #/ }).filter({ hasText: 'ผู้ใช้' });
+  await expect(names.first()).toBeVisible();
+  for (const name of await names.all()) await expectFingerBox(name);
   await expectFingerBox(log.getByRole('button', { name: 'ตัวตนของฉัน' }).last());
 });
 
