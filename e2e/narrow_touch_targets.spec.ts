@@ -64,6 +64,43 @@ test('the PIN sheets: "ยกเลิก" and "เริ่มใหม่" on 
   await expectFingerBox(unlock.getByRole('button', { name: 'ยกเลิก' }));
 });
 
+test('a snack still up as the unlock sheet opens stands clear of the sheet\'s buttons', async ({ page }) => {
+  test.setTimeout(60_000);
+  // The page's own clock, held still once the snack is up, so the snack lasts while the sheet opens under it.
+  await page.clock.install();
+  await start(page, '/?tabs=all');
+  await page.getByRole('navigation').getByRole('button', { name: /^กระเป๋า/ }).click();
+  await page.getByRole('dialog', { name: '🔒 กระเป๋าเงิน' }).getByRole('button', { name: 'ปลดล็อกเลย' }).click();
+  await openWallet(page);
+  await page.getByRole('button', { name: 'ตั้ง PIN ล็อกกระเป๋า' }).click();
+  await page.getByRole('button', { name: 'ตั้ง PIN ด้วยคีย์แพด' }).click();
+  const keypad = page.getByRole('dialog').filter({ has: page.getByRole('img', { name: /จาก 6/ }) });
+  await typePin(keypad, PIN);
+  await expect(keypad.getByRole('heading', { name: 'ยืนยัน PIN อีกครั้ง' })).toBeVisible();
+  await typePin(keypad, PIN);
+  const snack = page.getByRole('status').filter({ hasText: 'ตั้ง PIN แล้ว — กระเป๋าถูกล็อกไว้' });
+  await expect(snack).toBeVisible({ timeout: 10_000 });
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50));
+  await page.getByRole('button', { name: 'กลับ' }).click();
+  await page.getByRole('button', { name: 'ปลดล็อกเลย' }).click();
+  const unlock = page.getByRole('dialog', { name: 'ปลดล็อกกระเป๋า' });
+  await expect(unlock).toBeVisible();
+  // The held clock holds animation frames too: the sheet's entrance is over once the page runs no animation.
+  await expect.poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length)).toBe(0);
+  await expect(snack).toBeVisible();
+  for (const name of ['ลืม PIN?', 'ยกเลิก']) {
+    const reached = await unlock.getByRole('button', { name }).evaluate((element) => {
+      const box = element.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      return hit !== null && (hit === element || element.contains(hit));
+    });
+    expect({ name, reached }).toEqual({ name, reached: true });
+  }
+  const bar = await snack.boundingBox();
+  const foot = await unlock.getByRole('button', { name: 'ลืม PIN?' }).boundingBox();
+  expect(bar !== null && foot !== null && bar.y + bar.height <= foot.y, `snack ${JSON.stringify(bar)} over the sheet's foot ${JSON.stringify(foot)}`).toBe(true);
+});
+
 test('a chat: the reaction chip under a bubble, and the expression panel\'s store link, tabs and pack tabs', async ({ page }) => {
   const thread = await openThread(page, '/?open=b2');
   const log = thread.getByRole('log', { name: 'ข้อความ' });
