@@ -55,7 +55,7 @@ test('the PIN sheets: "ยกเลิก" and "เริ่มใหม่" on 
   await expectFingerBox(keypad.getByRole('button', { name: 'ยกเลิก' }));
   await typePin(keypad, PIN);
   await expect(keypad).toHaveCount(0, { timeout: 10_000 });
-  // A new start, without the snack bar that lies over the sheet's foot while it lasts.
+  // A new start: the unlock sheet as a returning user meets it.
   await start(page, '/?tabs=all');
   await openWallet(page);
   await page.getByRole('button', { name: 'ปลดล็อกเลย' }).click();
