@@ -310,6 +310,8 @@ export class FakeBackend implements Backend {
   /** How signed addresses look; tests may replace it. */
   signUrl: (bucket: string, path: string, expiresIn: number) => string;
 
+  /** While set, every answer waits here until the test lets it through. */
+  private heldAnswers: (() => void)[] | null = null;
   private readonly rpcHandlers = new Map<string, RpcHandler>();
   private readonly tableHandlers = new Map<string, TableHandler>();
   private readonly functionHandlers = new Map<string, FunctionHandler>();
@@ -342,6 +344,28 @@ export class FakeBackend implements Backend {
 
   record(call: BackendCall): void {
     this.calls.push(call);
+  }
+
+  /**
+   * Holds back the answer of every call made from now on, as a slow network
+   * would: `stop` lets later calls answer as usual, `release` lets the held
+   * ones through, and `count` tells how many wait.
+   */
+  holdAnswers(): { readonly count: number; stop(): void; release(): void } {
+    const held: (() => void)[] = [];
+    this.heldAnswers = held;
+    return {
+      get count() {
+        return held.length;
+      },
+      stop: () => {
+        if (this.heldAnswers === held) this.heldAnswers = null;
+      },
+      release: () => {
+        if (this.heldAnswers === held) this.heldAnswers = null;
+        for (const go of held.splice(0)) go();
+      },
+    };
   }
 
   // --- inspection ----------------------------------------------------------
@@ -460,9 +484,11 @@ export class FakeBackend implements Backend {
     },
   };
 
-  /** Answers on a later tick, like a server, and fails every request while `down`. */
+  /** Answers on a later tick, like a server (or once released, while answers are held), and fails every request while `down`. */
   private answer<T>(produce: () => T | Promise<T>): Promise<T> {
-    return Promise.resolve().then(() => {
+    const held = this.heldAnswers;
+    const gate = held === null ? Promise.resolve() : new Promise<void>((go) => held.push(go));
+    return gate.then(() => {
       if (this.down) throw networkDown();
       return produce();
     });

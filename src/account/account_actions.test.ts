@@ -203,7 +203,7 @@ describe('signing in from the page', () => {
 
 describe('loadSignInMethods', () => {
   it('marks loading only while a load runs, so a failure can be retried', async () => {
-    const state = { accountSummary: null as string | null, signInMethodsLoading: false, signInMethodsFailed: false, notifyListeners: vi.fn() };
+    const state = { accountSummary: null as string | null, signInMethodsLoading: false, signInMethodsFailed: false, notifyListeners: vi.fn(), profileId: 'me', localDataEpoch: 0 };
     let seenLoading = false;
     await loadSignInMethods(state, () => {
       seenLoading = state.signInMethodsLoading;
@@ -216,7 +216,7 @@ describe('loadSignInMethods', () => {
   });
 
   it('does not start a second load while one runs', () => {
-    const state = { accountSummary: null, signInMethodsLoading: false, signInMethodsFailed: false, notifyListeners: vi.fn() };
+    const state = { accountSummary: null, signInMethodsLoading: false, signInMethodsFailed: false, notifyListeners: vi.fn(), profileId: 'me', localDataEpoch: 0 };
     const load = vi.fn(() => new Promise<null>(() => undefined));
     void loadSignInMethods(state, load);
     void loadSignInMethods(state, load);

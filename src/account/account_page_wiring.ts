@@ -4,6 +4,7 @@ import { accountApi } from '../data/auth/account_api';
 import { mapAuthError } from '../data/auth/auth_errors';
 import { resolveSignedInProfileId, type AuthRepository } from '../data/auth/auth_repository';
 import { subscribeLiveFeeds } from '../data/live_feeds';
+import { accountMark } from '../local_store/account_mark';
 import { unsentMessageCount } from '../local_store/outbox';
 import type { AccountPageDeps, AccountRepository } from './account_actions';
 import { deleteErrorText, loadSignInMethods } from './sign_in_methods';
@@ -14,12 +15,14 @@ export function refreshSignInMethods(app: AppState): Promise<void> {
 
 /** Deletes the account with the typed word; the error text in Thai, or null when it is gone. */
 export async function deleteMyAccount(app: AppState, typed: string): Promise<string | null> {
+  const current = accountMark(app);
   try {
     await accountApi(app.services.backend).deleteAccount(typed);
-    clearActiveProfile(app);
+    // The deleted account signs out; one that signed in meanwhile stays.
+    if (current()) clearActiveProfile(app);
     return null;
   } catch (error) {
-    return deleteErrorText(error, mapAuthError);
+    return current() ? deleteErrorText(error, mapAuthError) : null;
   }
 }
 
@@ -43,7 +46,9 @@ export function accountPageDeps(app: AppState, auth: AuthRepository): AccountPag
     repository: accountRepositoryOf(auth),
     deleteMyAccount: (typed) => deleteMyAccount(app, typed),
     adoptSignedInUser: async (name) => {
+      const current = accountMark(app);
       const profileId = await resolveSignedInProfileId(auth, name);
+      if (!current()) return;
       app.setSignedInProfile(profileId, name === null ? {} : { name });
       await app.services.hooks.fullSync(app);
       subscribeLiveFeeds(app);

@@ -1,10 +1,11 @@
 import { networkFailureText } from '../data/network_failure';
+import { accountMark, type MarkedState } from '../local_store/account_mark';
 
 /**
  * Loads how the account signs in. The loading mark lasts only while a load
  * runs: a failed load leaves the page usable and the next load tries again.
  */
-export interface SignInMethodsState<S> {
+export interface SignInMethodsState<S> extends MarkedState {
   accountSummary: S | null;
   signInMethodsLoading: boolean;
   /** The last load failed; the page offers to try again. */
@@ -16,15 +17,19 @@ export async function loadSignInMethods<S>(state: SignInMethodsState<S>, identit
   if (state.signInMethodsLoading) return;
   state.signInMethodsLoading = true;
   state.notifyListeners();
+  const current = accountMark(state);
   try {
-    state.accountSummary = await identitySummary();
+    const summary = await identitySummary();
+    if (!current()) return;
+    state.accountSummary = summary;
     state.signInMethodsFailed = false;
   } catch {
     // The page shows that the sign-in methods could not be read.
-    state.signInMethodsFailed = true;
+    if (current()) state.signInMethodsFailed = true;
   } finally {
+    // The mark is the run's: the next account's load must not find it set.
     state.signInMethodsLoading = false;
-    state.notifyListeners();
+    if (current()) state.notifyListeners();
   }
 }
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AppState } from './app_state';
+import { SignedUrlCache } from '../data/signed_url_cache';
 import { memoryServices } from './services';
 import type { AnyStateSlice } from './state_slice';
 import { STATE_SLICES } from './state_slices';
@@ -46,8 +47,8 @@ const ACCOUNT_DATA: Readonly<Record<string, readonly string[]>> = {
   outbox: ['pendingMessages', 'pendingRetryCounts', 'outboxFailedKeys', 'outboxDoubtful'],
   fullSync: [],
   e2ee: ['e2eePeerKeys', 'e2eeThreadAllow', 'e2eeThreadDeny', 'e2eeKeyNotices', 'e2eeWarned', 'e2eePublishedKey', 'e2eeLocalKey'],
-  people: ['people', 'peopleResults', 'contactMatches', 'presenceChannel', 'onlineIds', 'hiddenOnlineIds', 'hideOnline'],
-  calls: ['callLog', 'myHuddles'],
+  people: ['profiles', 'profilesInFlight', 'people', 'peopleResults', 'contactMatches', 'presenceChannel', 'onlineIds', 'hiddenOnlineIds', 'hideOnline'],
+  calls: ['callLog', 'myHuddles', 'huddleConfig'],
   stickers: ['stickerReviewQueue', 'creatorProfile', 'myStickerPacks'],
   orders: ['orderCache', 'addressForms', 'myAddressRows', 'slipReviews', 'lastDuplicateSlip', 'taxSettings', 'taxDocuments', 'orderRooms', 'reportOrders', 'shopLedgerSummary', 'shopLedgerEntries', 'lastOrderError', 'slipError', 'taxError', 'receiptError', 'orderRoomError'],
   work: ['workspaces', 'channels', 'workspaceMembers', 'channelThreads', 'businessHours'],
@@ -57,11 +58,11 @@ const ACCOUNT_DATA: Readonly<Record<string, readonly string[]>> = {
   composer: [],
   settings: ['consents', 'consentChanges', 'feedback', 'platformAdmin'],
   shop: ['chatCarts', 'localOrders', 'shopTeams', 'myShopTeams'],
-  posts: ['postsByAuthor', 'postComments'],
+  posts: ['personalPosts', 'postsByAuthor', 'postComments'],
   market: ['buyerCarts', 'savedAddresses', 'defaultAddress', 'myShopSlug', 'myShopName', 'myShopHandle'],
   wallet: ['walletCredit', 'savingsGoal', 'walletPin', 'walletPinAttempts', 'walletPinLock', 'walletEmail', 'localWalletTxns', 'ledgerTxns', 'pointEntries', 'myCoupons', 'paymentIntents', 'promptPayTarget', 'myTopups', 'pendingTopups'],
   notifications: ['notifications', 'activityInbox', 'bannerThread', 'bannerMessage'],
-  rooms: ['roomMembers'],
+  rooms: ['openRooms', 'roomMembers'],
   liveFeed: ['myThreadsFeed', 'notificationsFeed', 'messageViewsFeed'],
   createOnce: ['moneyCreates'],
   tab: [],
@@ -95,5 +96,57 @@ describe('an account reset', () => {
       for (const field of account) expect({ next, field, value: fields[field] }).toEqual({ next, field, value: fresh[field] });
       for (const [field, before] of kept) if (!MOVED_BY_SIGN_IN.has(field)) expect({ next, field, same: Object.is(fields[field], before) }).toEqual({ next, field, same: true });
     }
+  });
+});
+
+describe('the signed media addresses of the last account', () => {
+  it.each([null, 'next-account'])('are not handed out once %s takes over', async (next) => {
+    let signed = 0;
+    const svc = memoryServices();
+    const urls = new SignedUrlCache(() => Promise.resolve(`https://media.example/${(signed += 1)}`), svc.clock);
+    const app = new AppState({ ...svc, signedUrls: urls });
+    app.setSignedInProfile('last-account');
+    expect(await urls.urlFor('covers/a.jpg')).toBe('https://media.example/1');
+    app.setSignedInProfile(next);
+    expect([urls.cachedUrl('covers/a.jpg'), await urls.urlFor('covers/a.jpg')]).toEqual([null, 'https://media.example/2']);
+  });
+});
+
+describe('the screens of the last account', () => {
+  function phoneWithScreens() {
+    const app = new AppState(memoryServices());
+    app.setSignedInProfile('last-account');
+    app.services.messenger.attach();
+    const { navigator, messenger } = app.services;
+    const page = navigator.push<string>(() => null);
+    const sheet = navigator.push<string>(() => null, { kind: 'sheet' });
+    messenger.show({ message: 'ของบัญชีก่อน', durationMs: 4000, look: { kind: 'snack' }, action: null });
+    return { app, navigator, messenger, opened: Promise.all([page, sheet]) };
+  }
+
+  it('close, sheets answering nothing, and its bar goes, when another account signs in', async () => {
+    const { app, navigator, messenger, opened } = phoneWithScreens();
+    app.setSignedInProfile('next-account');
+    expect([navigator.entries.length, messenger.current]).toEqual([0, null]);
+    expect(await opened).toEqual([undefined, undefined]);
+  });
+
+  it('stay through a sign-out, and close when another account signs in after it, leaving what its sign-in opened', async () => {
+    const { app, navigator, messenger, opened } = phoneWithScreens();
+    app.setSignedInProfile(null);
+    expect([navigator.entries.length, messenger.current?.message]).toEqual([2, 'ของบัญชีก่อน']);
+    const signIn = navigator.push<string>(() => null);
+    app.setSignedInProfile('next-account');
+    expect([navigator.entries.map((entry) => entry.route), messenger.current]).toEqual([[navigator.top], null]);
+    expect(await opened).toEqual([undefined, undefined]);
+    navigator.top?.close('signed in');
+    expect(await signIn).toBe('signed in');
+  });
+
+  it('are found as they were when the same account signs back in', () => {
+    const { app, navigator, messenger } = phoneWithScreens();
+    app.setSignedInProfile(null);
+    app.setSignedInProfile('last-account');
+    expect([navigator.entries.length, messenger.current?.message]).toEqual([2, 'ของบัญชีก่อน']);
   });
 });

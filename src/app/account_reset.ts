@@ -8,6 +8,8 @@ import { STATE_SLICES } from './state_slices';
  * every slice take fresh start values.
  */
 export function resetAccountData(app: AppState): void {
+  // Media addresses were signed for the last account's session: the next one signs its own.
+  app.services.signedUrls.clear();
   for (const slice of STATE_SLICES) slice.onReset?.(app);
   const fields = app as unknown as Record<string, unknown>;
   for (const slice of STATE_SLICES) {

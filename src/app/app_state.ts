@@ -7,6 +7,7 @@ import type { TimerId } from '../platform/clock/clock';
 import { WalletSecretStore } from '../wallet/wallet_secrets';
 import { forgetWalletLock, refreshWalletLock } from '../wallet/lock/stored_lock';
 import { resetAccountData } from './account_reset';
+import { screensFollowAccount } from './account_screens';
 import { ChangeNotifier } from './change_notifier';
 import { drop } from './drop';
 import { restoreSaved, type RestoreOptions } from './restore_saved';
@@ -115,6 +116,7 @@ export class AppState extends ChangeNotifier {
     if (id === null || changed) resetAccountData(this);
     // Signing out removes the account's wallet PIN; a session that merely ended or a start without one keeps it.
     if (id === null && previous !== null) drop(forgetWalletLock(this, previous, this.services.clock), 'remove the signed-out wallet PIN');
+    screensFollowAccount(this.services, previous, id);
     this.signedInProfileId = id;
     this.profileId = id;
     const name = options.name?.trim() ?? '';

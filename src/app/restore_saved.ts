@@ -53,8 +53,6 @@ export interface RestoreOptions {
 export async function restoreSaved(app: AppState, options: RestoreOptions = {}): Promise<RestoreResult> {
   const { prefs, clock } = app.services;
   const now = new Date(clock.now());
-  const current = app.signedInProfileId;
-  const ownerUnknown = current === null && options.sessionProfileUnknown === true;
   let text: string | null = null;
   try {
     text = await prefs.getString(STATE_KEY);
@@ -62,6 +60,9 @@ export async function restoreSaved(app: AppState, options: RestoreOptions = {}):
     app.services.log.failure('read the saved state', error);
     text = null;
   }
+  // Whose the document is, is asked once it is read: an account that signed in meanwhile gets none of another's keys.
+  const current = app.signedInProfileId;
+  const ownerUnknown = current === null && options.sessionProfileUnknown === true;
   let problems: string[] = [];
   let rewrite = false;
   let walletPinOwed = false;

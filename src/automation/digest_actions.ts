@@ -1,4 +1,6 @@
 import type { AppState } from '../app/app_state';
+import { accountMark } from '../local_store/account_mark';
+import { sendRefusal } from '../local_store/send_gate';
 import { NOT_CONNECTED_TEXT, remoteSession, type RemoteSession } from '../data/remote_guard';
 import { showStateSnackLong, type SnackScreen } from '../ui/toast/snack';
 import { trimToNull } from '../ui/converters';
@@ -30,9 +32,12 @@ export async function fetchDigestPreview(app: AppState, workspaceId: string): Pr
     app.digestError = NOT_CONNECTED_TEXT;
     return null;
   }
+  const current = accountMark(app, remote.profileId);
   try {
-    return parseWeeklyDigest(await DigestApi.preview(remote.backend, remote.profileId, workspaceId), new Date(app.services.clock.now()));
+    const answer = await DigestApi.preview(remote.backend, remote.profileId, workspaceId);
+    return current() ? parseWeeklyDigest(answer, new Date(app.services.clock.now())) : null;
   } catch (error) {
+    if (!current()) return null;
     app.digestError = digestErrorText(error);
     noteMissing(app, error);
     return null;
@@ -43,29 +48,34 @@ export async function fetchDigestPreview(app: AppState, workspaceId: string): Pr
 export async function refreshWeeklyDigest(app: AppState, workspaceId: string): Promise<void> {
   const remote = signedIn(app);
   if (remote === null || app.weeklyDigestMissing) return;
+  const current = accountMark(app, remote.profileId);
   try {
     const config = await DigestApi.config(remote.backend, remote.profileId, workspaceId);
     const issues = await DigestApi.list(remote.backend, remote.profileId, workspaceId);
-    if (app.signedInProfileId !== remote.profileId) return;
+    if (!current()) return;
     app.weeklyDigest = parseDigestSchedule(config);
     app.weeklyDigests = issues;
     app.notifyAndSave();
   } catch (error) {
     // Only the missing notice needs a new frame: nothing else changed.
-    if (noteMissing(app, error)) app.notifyAndSave();
+    if (current() && noteMissing(app, error)) app.notifyAndSave();
   }
 }
 
 /** Posts the current week into "#สรุปสัปดาห์"; null when posted, else the Thai reason. */
 export async function postWeeklyDigest(app: AppState, workspaceId: string): Promise<string | null> {
+  // The digest is a message of its channel: it passes the same door as every send.
+  const refusal = sendRefusal(app);
+  if (refusal !== null) return refusal;
   const remote = signedIn(app);
   if (remote === null) return NOT_CONNECTED_TEXT;
+  const current = accountMark(app, remote.profileId);
   try {
     await DigestApi.post(remote.backend, remote.profileId, workspaceId);
   } catch (error) {
-    return digestErrorText(error);
+    return current() ? digestErrorText(error) : null;
   }
-  await refreshWeeklyDigest(app, workspaceId);
+  if (current()) await refreshWeeklyDigest(app, workspaceId);
   return null;
 }
 
@@ -77,11 +87,13 @@ export async function openDigestChannel(app: AppState, workspaceId: string): Pro
     app.digestError = NOT_CONNECTED_TEXT;
     return null;
   }
+  const current = accountMark(app, remote.profileId);
   try {
     const row = await DigestApi.channel(remote.backend, remote.profileId, workspaceId);
+    if (!current()) return null;
     return typeof row.id === 'string' || typeof row.id === 'number' ? trimToNull(row.id) : null;
   } catch (error) {
-    app.digestError = digestErrorText(error);
+    if (current()) app.digestError = digestErrorText(error);
     return null;
   }
 }
@@ -90,13 +102,15 @@ export async function openDigestChannel(app: AppState, workspaceId: string): Pro
 export async function setWeeklyDigestEnabled(app: AppState, workspaceId: string, enabled: boolean): Promise<string | null> {
   const remote = signedIn(app);
   if (remote === null) return NOT_CONNECTED_TEXT;
+  const current = accountMark(app, remote.profileId);
   try {
     const answer = await DigestApi.setConfig(remote.backend, remote.profileId, workspaceId, enabled);
+    if (!current()) return null;
     app.weeklyDigest = parseDigestSchedule(answer);
     app.notifyAndSave();
     return null;
   } catch (error) {
-    return digestErrorText(error);
+    return current() ? digestErrorText(error) : null;
   }
 }
 

@@ -1,10 +1,14 @@
 import type { BackendChannel } from '../data/backend';
 import type { Board, BoardItem } from './board_records';
 
-/** A refresh of the board cache: every board, or one thread's; forced past the 30 s pause or not. */
+/**
+ * What one refresh of the board cache is asked for: every board (forced past
+ * the 30 s pause or not), and the threads whose boards must be read; requests
+ * made while a refresh runs are merged into one of these.
+ */
 export interface BoardsRefreshRequest {
-  readonly threadId: string | null;
-  readonly force: boolean;
+  readonly all: { readonly force: boolean } | null;
+  readonly threads: ReadonlySet<string>;
 }
 
 /** The refresh that runs and the one more that waits for it, which every request made meanwhile joins. */

@@ -16,7 +16,8 @@ export const callsSlice = stateSlice<CallsFields>({
   },
   reset: {
     callLog: 'account',
-    huddleConfig: 'kept',
+    // The server answers each account its own voice-room settings.
+    huddleConfig: 'account',
     myHuddles: 'account',
     huddlesMissing: 'kept',
     huddlesRefreshedAt: 'account',

@@ -1,4 +1,5 @@
 import type { AppState } from '../app/app_state';
+import { accountMark } from '../local_store/account_mark';
 import { newClientKey } from '../local_store/client_key';
 import { makeMessageItem, type MessageItem } from '../local_store/records/message_item';
 import { sendRefusal } from '../local_store/send_gate';
@@ -25,6 +26,8 @@ export interface SendHooks {
   readonly place?: PlaceMessage;
   /** Awaited just before the server is asked to send, so several sends reach it in order. */
   readonly beforeSend?: () => Promise<void>;
+  /** Whether the account that picked the media is still signed in; by default the one signed in as the send starts. */
+  readonly signedIn?: () => boolean;
 }
 
 const append: PlaceMessage = (thread, message) => {
@@ -47,6 +50,9 @@ export function mediaLabel(fileName: string, hd: boolean, viewOnce: boolean): st
 export async function sendMediaMessage(app: AppState, thread: ThreadItem, send: MediaSend, hooks: SendHooks = {}): Promise<MediaSendOutcome> {
   // Asked before the bubble is made; the outbox's door would refuse it anyway.
   if (sendRefusal(app) !== null) return 'refused';
+  // What one account picked is never sent as the next one's.
+  const current = hooks.signedIn ?? accountMark(app);
+  if (!current()) return 'failed';
   if (send.bytes.length === 0) return 'failed';
   if (send.bytes.length > MAX_SEND_BYTES) return 'tooLarge';
   const viewOnce = send.viewOnce === true;
@@ -55,6 +61,7 @@ export async function sendMediaMessage(app: AppState, thread: ThreadItem, send: 
   let bytes = ownBuffer(send.bytes);
   if (send.kind === 'image' && !hd) {
     const prepared = await prepareImageForUpload(app.services.mediaCodec, bytes, fileName, mime);
+    if (!current()) return 'failed';
     ({ bytes, fileName } = prepared);
     mime = prepared.contentType;
   }

@@ -1,4 +1,5 @@
 import type { AppState } from '../app/app_state';
+import { accountMark } from '../local_store/account_mark';
 import type { MessageItem } from '../local_store/records/message_item';
 import type { ThreadItem } from '../local_store/records/thread_item';
 import { isPickerPermissionError, type MediaPickKind, type PickedFile } from '../platform/media_picker/media_picker';
@@ -49,7 +50,7 @@ async function preparePicked(file: PickedFile, options: { video: boolean; hd?: b
 }
 
 /** Reads a picked photo or video and sends it; the size is checked before anything is read. */
-async function sendPicked(app: AppState, thread: ThreadItem, file: PickedFile, options: { video: boolean; hd?: boolean; viewOnce?: boolean }, hooks: SendHooks = {}): Promise<MediaSendOutcome> {
+async function sendPicked(app: AppState, thread: ThreadItem, file: PickedFile, options: { video: boolean; hd?: boolean; viewOnce?: boolean }, hooks: SendHooks): Promise<MediaSendOutcome> {
   if (file.size > MAX_SEND_BYTES) return 'tooLarge';
   try {
     return await sendMediaMessage(app, thread, await preparePicked(file, options), hooks);
@@ -77,7 +78,7 @@ export function photosSentText(outcome: PhotosOutcome): string {
  * the server only after the one picked before it, so the thread reads in
  * pick order everywhere. A sent, queued or sample photo counts as a success.
  */
-export async function sendPhotos(app: AppState, thread: ThreadItem, files: readonly PickedFile[], sender?: MediaSender): Promise<PhotosOutcome> {
+export async function sendPhotos(app: AppState, thread: ThreadItem, files: readonly PickedFile[], sender?: MediaSender, signedIn: () => boolean = accountMark(app)): Promise<PhotosOutcome> {
   const total = files.length;
   const placed: (MessageItem | null)[] = files.map(() => null);
   const sentBefore: Promise<void>[] = [];
@@ -109,7 +110,7 @@ export async function sendPhotos(app: AppState, thread: ThreadItem, files: reado
       const file = files[index];
       try {
         if (file === undefined) continue;
-        const hooks: SendHooks = { place: placeAt(index), beforeSend: index === 0 ? undefined : () => sentBefore[index - 1] ?? Promise.resolve() };
+        const hooks: SendHooks = { place: placeAt(index), beforeSend: index === 0 ? undefined : () => sentBefore[index - 1] ?? Promise.resolve(), signedIn };
         const outcome = await send(file, hooks);
         if (outcome === 'sent' || outcome === 'queued' || outcome === 'demoPreview') successes += 1;
       } catch (error) {
@@ -126,18 +127,23 @@ export async function sendPhotos(app: AppState, thread: ThreadItem, files: reado
 
 /** The composer's multi-photo pick: null when nothing was picked, an outcome when the picker failed. */
 export async function pickAndSendPhotos(app: AppState, thread: ThreadItem, sender?: MediaSender): Promise<PhotosOutcome | MediaSendOutcome | null> {
+  const current = accountMark(app);
   const files = await pickGalleryPhotos(app);
+  // Picked for an account that left: nothing is sent, nothing told.
+  if (!current()) return null;
   if (typeof files === 'string') return files;
   if (files.length === 0) return null;
-  const outcome = await sendPhotos(app, thread, files, sender);
+  const outcome = await sendPhotos(app, thread, files, sender, current);
   return outcome.failure ?? outcome;
 }
 
 async function pickOne(app: AppState, thread: ThreadItem, kind: MediaPickKind, options: { video: boolean; hd?: boolean; viewOnce?: boolean }): Promise<MediaSendOutcome | null> {
+  const current = accountMark(app);
   const files = await pickFiles(app, kind);
+  if (!current()) return null;
   if (typeof files === 'string') return files;
   const file = files[0];
-  return file === undefined ? null : sendPicked(app, thread, file, options);
+  return file === undefined ? null : sendPicked(app, thread, file, options, { signedIn: current });
 }
 
 export function takeAndSendPhoto(app: AppState, thread: ThreadItem): Promise<MediaSendOutcome | null> {
@@ -155,13 +161,16 @@ export function pickAndSendMedia(app: AppState, thread: ThreadItem, choice: { hd
 
 /** Picks any one file and sends it under its own name and type. */
 export async function pickAndSendFile(app: AppState, thread: ThreadItem): Promise<MediaSendOutcome | null> {
+  const current = accountMark(app);
   const files = await pickFiles(app, 'file');
+  if (!current()) return null;
   if (typeof files === 'string') return files;
   const file = files[0];
   if (file === undefined) return null;
   if (file.size > MAX_SEND_BYTES) return 'tooLarge';
   try {
     const bytes = await file.read();
+    if (!current()) return null;
     const fileName = fileNameOfPath(file.name, 'file.bin');
     return await sendFileMessage(app, thread, { bytes, fileName, mime: pickedMimeType(fileName, file.type) });
   } catch (error) {

@@ -1,5 +1,6 @@
 import type { AppState } from '../app/app_state';
 import { drop } from '../app/drop';
+import { accountMark } from '../local_store/account_mark';
 import { parseMessageRow } from '../local_store/records/message_row';
 import type { ThreadItem } from '../local_store/records/thread_item';
 import { applyInsertedMessage } from '../threads/apply_inserted_message';
@@ -76,9 +77,10 @@ export function subscribeLiveFeeds(app: AppState): void {
   // A membership that comes brings its thread in; one that goes (deleted,
   // or marked as left) takes it out with the next sync.
   const syncMemberships = (): void => {
+    const current = accountMark(app, me);
     drop(
       app.services.hooks.fullSync(app).then(() => {
-        subscribeLiveFeeds(app);
+        if (current()) subscribeLiveFeeds(app);
       }),
     );
   };
@@ -134,7 +136,7 @@ function messagesFeed(app: AppState, backend: Backend, thread: ThreadItem): Back
       handle: (change) => {
         const row = messageRow(change);
         const current = loadedThread(app, threadId);
-        if (row && current) applyInsertedMessage(app, current, row);
+        if (row && current) drop(applyInsertedMessage(app, current, row));
       },
     },
     {

@@ -1,4 +1,5 @@
 import { parseMessageRow, type MessageRow } from '../local_store/records/message_row';
+import { inChunks } from './in_chunks';
 import { parseThreadPoll, type ThreadPoll } from '../local_store/records/thread_poll';
 import { parseThreadRow, type ThreadRow } from '../local_store/records/thread_row';
 import { asMapList, asStringMap, isMap } from '../ui/converters';
@@ -103,8 +104,16 @@ export async function listMessagesOfThreads(backend: Backend, threadIds: readonl
 }
 
 /**
+ * What the client keys of one look-up may take of its address: the host, the
+ * path, the columns and the thread and sender filters take the rest of the
+ * 2,000 characters an address may have on its way through proxies.
+ */
+export const OWN_SENDS_KEYS_BUDGET = 1_200;
+
+/**
  * My messages in a thread that carry one of these client keys: a text keeps
- * it in its own column, a file in its meta; one query for each that is asked.
+ * it in its own column, a file in its meta; the keys of each are asked in as
+ * many queries as keep every address short.
  */
 export async function listOwnSends(backend: Backend, threadId: string, me: string, textKeys: readonly string[], mediaKeys: readonly string[]): Promise<MessageRow[]> {
   const rows: MessageRow[] = [];
@@ -112,9 +121,10 @@ export async function listOwnSends(backend: Backend, threadId: string, me: strin
     ['client_key', textKeys],
     ['meta->>client_key', mediaKeys],
   ] as const) {
-    if (keys.length === 0) continue;
-    const found = await backend.from('messages').select(MESSAGE_COLUMNS).eq('thread_id', threadId).eq('sender_id', me).in(column, keys);
-    rows.push(...parsedRows(found, parseMessageRow));
+    for (const chunk of inChunks(keys, (key) => key, OWN_SENDS_KEYS_BUDGET)) {
+      const found = await backend.from('messages').select(MESSAGE_COLUMNS).eq('thread_id', threadId).eq('sender_id', me).in(column, chunk);
+      rows.push(...parsedRows(found, parseMessageRow));
+    }
   }
   return rows;
 }

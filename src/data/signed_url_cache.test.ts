@@ -237,3 +237,22 @@ describe('SignedUrlCache.prefetch', () => {
     expect(single).toEqual([{ key: 'b', seconds: 3600 }]);
   });
 });
+
+describe('SignedUrlCache.clear', () => {
+  it('forgets every URL, and a signing on its way when it empties stores nothing and is not joined', async () => {
+    const { cache, calls } = setUp();
+    const kept = cache.urlFor('a.jpg');
+    calls[0]!.resolve('https://media.test/a?first');
+    await kept;
+    const onItsWay = cache.urlFor('b.jpg');
+    cache.clear();
+    expect(cache.cachedUrl('a.jpg')).toBeNull();
+    const asked = cache.urlFor('b.jpg');
+    expect(calls.map((c) => c.key)).toEqual(['a.jpg', 'b.jpg', 'b.jpg']);
+    calls[1]!.resolve('https://media.test/b?last-account');
+    expect(await onItsWay).toBeNull();
+    expect(cache.cachedUrl('b.jpg')).toBeNull();
+    calls[2]!.resolve('https://media.test/b?next-account');
+    expect([await asked, cache.cachedUrl('b.jpg')]).toEqual(['https://media.test/b?next-account', 'https://media.test/b?next-account']);
+  });
+});

@@ -75,6 +75,8 @@ export class SignedUrlCache {
   /** Keys a running batch signs, and those of them a view asked for meanwhile. */
   private readonly batched = new Set<string>();
   private readonly joinedBatch = new Set<string>();
+  /** Moves on with every emptying: a signing begun before it stores nothing. */
+  private generation = 0;
 
   constructor(
     private readonly sign: SignUrl,
@@ -138,6 +140,15 @@ export class SignedUrlCache {
     this.entries.delete(storageKey.trim());
   }
 
+  /** Forgets every URL and every signing on its way: the account they were signed for has left. */
+  clear(): void {
+    this.generation += 1;
+    this.entries.clear();
+    this.inFlight.clear();
+    this.batched.clear();
+    this.joinedBatch.clear();
+  }
+
   /** Drops what has run out, then the soonest to run out beyond the size limit. */
   prune(): void {
     const now = this.clock.now();
@@ -175,9 +186,11 @@ export class SignedUrlCache {
 
   /** Stores what came back signed; never throws. */
   private async signBatch(keys: readonly string[], signMany: SignUrls): Promise<Map<string, string>> {
+    const generation = this.generation;
     try {
       const expiresAt = this.clock.now() + SIGNED_URL_VALIDITY_SECONDS * 1000;
       const signed = await signMany(keys, SIGNED_URL_VALIDITY_SECONDS);
+      if (generation !== this.generation) return new Map();
       for (const key of keys) {
         const url = signed.get(key);
         if (url === undefined) continue;
@@ -193,10 +206,11 @@ export class SignedUrlCache {
   }
 
   private async request(key: string): Promise<string | null> {
+    const generation = this.generation;
     try {
       const expiresAt = this.clock.now() + SIGNED_URL_VALIDITY_SECONDS * 1000;
       const url = await this.sign(key, SIGNED_URL_VALIDITY_SECONDS);
-      if (typeof url !== 'string' || url === '') return null;
+      if (typeof url !== 'string' || url === '' || generation !== this.generation) return null;
       this.entries.delete(key);
       this.entries.set(key, { url, expiresAt });
       this.prune();
@@ -206,7 +220,7 @@ export class SignedUrlCache {
       return null;
     } finally {
       // A batch's fallback runs under the batch's own record, which clears itself.
-      if (!this.batched.has(key)) this.inFlight.delete(key);
+      if (!this.batched.has(key) && generation === this.generation) this.inFlight.delete(key);
     }
   }
 }

@@ -16,6 +16,7 @@ import { createSupabaseBackend, type AuthSessionStorage, type SupabaseBackend } 
 import { HuddleCallException } from '../calls/huddles/huddle_errors';
 import { fetchHuddleCredentials } from '../calls/huddles/huddle_token';
 import { createWebhook } from '../automation/integrations/integrations_ops';
+import { listOwnSends } from './messaging_api';
 
 /**
  * Pins the wire form the adapter speaks, against a stub of the hosted backend's
@@ -25,6 +26,8 @@ import { createWebhook } from '../automation/integrations/integrations_ops';
 
 interface Received {
   method: string;
+  /** The path and query as they came, encoded. */
+  address: string;
   path: string;
   query: URLSearchParams;
   headers: IncomingMessage['headers'];
@@ -58,7 +61,7 @@ function readBody(request: IncomingMessage): Promise<string> {
 async function handle(request: IncomingMessage, response: ServerResponse): Promise<void> {
   const url = new URL(request.url ?? '/', baseUrl);
   const text = await readBody(request);
-  const entry: Received = { method: request.method ?? '', path: url.pathname, query: url.searchParams, headers: request.headers, body: text === '' ? null : (JSON.parse(text) as unknown) };
+  const entry: Received = { method: request.method ?? '', address: request.url ?? '/', path: url.pathname, query: url.searchParams, headers: request.headers, body: text === '' ? null : (JSON.parse(text) as unknown) };
   received.push(entry);
   const answer = reply(entry);
   if (answer.hang === true) {
@@ -210,6 +213,16 @@ describe('table queries', () => {
     expect(request.query.get('order')).toBe('created_at.desc,id.desc');
   });
 
+  it('asks after a thousand client keys of one thread in addresses under 2,000 characters, even with a long host name', async () => {
+    reply = () => ({ status: 200, body: [] });
+    const keys = Array.from({ length: 1000 }, (_, i) => `k${1_768_000_000_000_000 + i * 7919}${(i * 104_729).toString(16)}`);
+    await listOwnSends(connect(), '10000000-0000-4000-8000-000000000001', 'aaaaaaaa-aaaa-4aaa-8aaa-aaaaaaaaaaaa', keys.slice(0, 600), keys.slice(600));
+    const longHost = 'https://abcdefghijklmnopqrst.supabase.co';
+    expect(Math.max(...received.map((r) => longHost.length + r.address.length))).toBeLessThan(2000);
+    const asked = received.flatMap((r) => (r.query.get('client_key') ?? r.query.get('meta->>client_key') ?? '').replace(/^in\.\(|\)$/g, '').split(','));
+    expect(asked).toEqual(keys);
+  });
+
   it('reads a range and one row', async () => {
     reply = (r) => (r.path === '/rest/v1/threads' ? { status: 200, body: [{ id: 't1' }] } : { status: 200, body: { id: 'p1' } });
     const b = connect();
@@ -279,6 +292,7 @@ describe('a secret the server makes', () => {
     const svc = memoryServices({ backend: connect() });
     const app = new AppState(svc);
     app.signedInProfileId = 'u1';
+    app.profileId = 'u1';
     const outcome = await createWebhook(app, 'https://hooks.example.com/kevu', ['order.created'], null);
     expect(outcome).toEqual({ ok: true, value: secret });
     const [create] = received;

@@ -3,6 +3,7 @@ import { drop } from '../app/drop';
 import { E2eeApi, type ThreadKeyRow } from '../data/e2ee_api';
 import { remoteSession, type RemoteSession } from '../data/remote_guard';
 import type { E2eeThreadState } from '../ui/enums/messaging_enums';
+import { accountMark } from '../local_store/account_mark';
 import { isShownEncrypted, type MessageItem } from '../local_store/records/message_item';
 import { NO_KEY_NOTICE } from '../local_store/records/message_row';
 import type { ThreadItem } from '../local_store/records/thread_item';
@@ -96,8 +97,9 @@ export async function checkPeerKeyOnOpen(app: AppState, thread: ThreadItem): Pro
   if (!isE2eeCapableThread(thread) || e2eeKeysOf(app).run.peerKeyChecked.has(thread.id)) return;
   if (!app.e2eeEnabled && !thread.messages.some((m) => m.ciphertext !== null)) return;
   const before = app.e2eeKeyNotices.get(thread.peerId ?? '');
+  const current = accountMark(app);
   await peerPublicKey(app, thread);
-  if (app.e2eeKeyNotices.get(thread.peerId ?? '') !== before) app.notifyListeners();
+  if (current() && app.e2eeKeyNotices.get(thread.peerId ?? '') !== before) app.notifyListeners();
 }
 
 /**
@@ -121,6 +123,7 @@ async function askPeerKey(app: AppState, thread: ThreadItem): Promise<string | n
   const session = sessionOf(app);
   if (peerId === null || peerId === '' || session === null) return undefined;
   const keys = e2eeKeysOf(app);
+  const current = accountMark(app, session.profileId);
   let key: string | null;
   try {
     key = await E2eeApi.memberPublicKey(session.backend, peerId);
@@ -128,6 +131,8 @@ async function askPeerKey(app: AppState, thread: ThreadItem): Promise<string | n
     // The server could not be asked: undefined, unlike null (no key), so nothing is noted about the peer.
     return undefined;
   }
+  // Keys and their pins are the account's that asked: the next one notes none of them.
+  if (!current()) return undefined;
   keys.run.peerKeyChecked.add(thread.id);
   if (key !== null && decodePublicKey(key) === null) return key;
   notePeerKey(app, peerId, key);
@@ -255,14 +260,18 @@ async function sealForPeer(app: AppState, session: RemoteSession, thread: Thread
 export async function encryptOutgoing(app: AppState, thread: ThreadItem, text: string): Promise<OutgoingText> {
   const session = sessionOf(app);
   if (session === null || !wantsE2ee(app, thread)) return { kind: 'plain' };
+  // A text sealed, or agreed to go plain, for one account is never sent as the next one's.
+  const current = accountMark(app, session.profileId);
   const peerKey = await peerPublicKey(app, thread);
+  if (!current()) return { kind: 'cancelled' };
   if (peerKey !== null) {
     const sealed = await e2eeKeysOf(app).runExclusive(thread.id, () => sealForPeer(app, session, thread, peerKey, text));
+    if (!current()) return { kind: 'cancelled' };
     if (sealed !== null) return { kind: 'encrypted', encrypted: sealed };
   }
   if (app.e2eeWarned.has(thread.id)) return { kind: 'plain' };
   const agreed = await app.e2eePrompts.confirmPlainSend(peerKey === null ? PLAIN_SEND_NO_PEER_KEY : PLAIN_SEND_FAILED);
-  if (!agreed) return { kind: 'cancelled' };
+  if (!agreed || !current()) return { kind: 'cancelled' };
   app.e2eeWarned.add(thread.id);
   return { kind: 'plain' };
 }
@@ -292,21 +301,26 @@ export async function decryptMessage(
   if (isEnvelopeFormatError(envelope)) return null;
   const version = envelope.keyVersion;
   const keys = e2eeKeysOf(app);
+  const current = accountMark(app);
   const known = await keys.decrypt(ciphertext, thread.id, null, null);
-  if (known !== null || pass.fetchedVersions.has(version)) return known;
+  if (known !== null || pass.fetchedVersions.has(version) || !current()) return known;
   pass.fetchedVersions.add(version);
   const session = sessionOf(app);
-  if (session === null || !(await hasIdentity(keys))) return null;
+  if (session === null || !(await hasIdentity(keys)) || !current()) return null;
   const peerKey = await peerPublicKey(app, thread);
+  if (!current()) return null;
   if (peerKey === null) return keys.decrypt(ciphertext, thread.id, null, null);
   const rows = (await serverRows(app, session, thread, version)) ?? [];
+  // The thread keys the rows hold are the last account's: none is kept for the next one.
+  if (!current()) return null;
   await openRows(app, thread, version, rows, peerKey);
   const opened = await keys.decrypt(ciphertext, thread.id, null, null);
   if (opened !== null || rows.length === 0) return opened;
   const id = versionId(thread.id, version);
-  if (keys.run.peerKeyRechecked.has(id)) return null;
+  if (keys.run.peerKeyRechecked.has(id) || !current()) return null;
   keys.run.peerKeyRechecked.add(id);
   const fresh = await refreshPeerKey(app, thread);
+  if (!current()) return null;
   if (typeof fresh !== 'string' || fresh === peerKey) return keys.decrypt(ciphertext, thread.id, null, null);
   await openRows(app, thread, version, rows, fresh);
   return keys.decrypt(ciphertext, thread.id, null, null);
@@ -351,10 +365,12 @@ export function e2eeThreadNotice(app: Pick<AppState, 'e2eeKeyNotices'>, thread: 
  */
 export async function retryDecryptMessages(app: AppState, thread: ThreadItem, messages: readonly MessageItem[]): Promise<void> {
   const pass: DecryptPass = { fetchedVersions: new Set() };
+  const current = accountMark(app);
   let changed = false;
   for (const message of messages) {
     if (!isLocked(message)) continue;
     const text = await decryptMessage(app, thread, message, pass);
+    if (!current()) return;
     if (text === null || !isLocked(message)) continue;
     message.text = text;
     changed = true;

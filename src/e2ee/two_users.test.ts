@@ -260,7 +260,7 @@ describe('devices that come and go', () => {
     const tampered: MessageRow = { ...first!, id: 'msg-bad', clientKey: 'kbad', ciphertext: [...parts.slice(0, 3), sealed.toString('base64')].join(':') };
     const before = backend.rpcParams('get_thread_key').length;
 
-    for (const row of [first!, tampered, second!]) applyInsertedMessage(bob.app, bob.thread, row);
+    for (const row of [first!, tampered, second!]) await applyInsertedMessage(bob.app, bob.thread, row);
     await vi.waitFor(() => expect(bob.thread.messages.map((m) => m.text)).toEqual(['หนึ่ง', NO_KEY_NOTICE, 'สอง']));
     expect(backend.rpcParams('get_thread_key').length - before).toBe(1);
 

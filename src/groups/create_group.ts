@@ -1,4 +1,5 @@
 import type { AppState } from '../app/app_state';
+import { accountMark } from '../local_store/account_mark';
 import { drop } from '../app/drop';
 import * as api from '../data/group_actions_api';
 import { makeMessageItem } from '../local_store/records/message_item';
@@ -80,6 +81,7 @@ export type CreateGroupResult = { readonly kind: 'created'; readonly thread: Thr
 export async function createGroupOnServer(app: AppState, group: NewGroup): Promise<CreateGroupResult> {
   const session = onlineSession(app);
   if (session === null) return { kind: 'failed', message: CREATE_GROUP_FAILED_TEXT };
+  const current = accountMark(app, session.profileId);
   let id: string;
   try {
     id = await api.createGroupThread(
@@ -92,13 +94,14 @@ export async function createGroupOnServer(app: AppState, group: NewGroup): Promi
     app.services.log.failure('create group', error);
     return { kind: 'failed', message: CREATE_GROUP_FAILED_TEXT };
   }
-  if (id === '') return { kind: 'failed', message: CREATE_GROUP_FAILED_TEXT };
+  if (id === '' || !current()) return { kind: 'failed', message: CREATE_GROUP_FAILED_TEXT };
   app.services.analytics.trackEvent('group_created', { member_count: group.members.length + 1, source: 'remote' });
   try {
     await app.services.hooks.fullSync(app);
   } catch {
     // The group is on the server; it is listed below until a later sync brings it.
   }
+  if (!current()) return { kind: 'failed', message: CREATE_GROUP_FAILED_TEXT };
   let thread = app.threads.find((t) => t.id === id);
   if (thread === undefined) {
     thread = groupThread(app, id, group);

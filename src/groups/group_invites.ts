@@ -1,4 +1,5 @@
 import type { AppState } from '../app/app_state';
+import { accountMark } from '../local_store/account_mark';
 import * as api from '../data/group_actions_api';
 import type { ThreadItem } from '../local_store/records/thread_item';
 import { parseInviteCode } from '../threads/invites/invite_codes';
@@ -134,10 +135,12 @@ export async function setGroupJoinMode(app: AppState, thread: ThreadItem, reques
   app.notifyAndSave();
   const session = onlineSession(app);
   if (session === null) return true;
+  const current = accountMark(app, session.profileId);
   try {
     await api.setThreadJoinMode(session.backend, thread.id, session.profileId, mode);
     return true;
   } catch (error) {
+    if (!current()) return false;
     app.services.log.failure('set group join mode', error);
     if (app.threadJoinModes.get(thread.id) === mode) restoreJoinMode(app, thread.id, previous);
     toast(app, 'เปลี่ยนโหมดเข้ากลุ่มไม่สำเร็จ · ลองใหม่อีกครั้ง');

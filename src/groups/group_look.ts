@@ -2,6 +2,7 @@ import type { AppState } from '../app/app_state';
 import { drop } from '../app/drop';
 import { isBackendQueryError } from '../data/backend';
 import * as api from '../data/group_actions_api';
+import { accountMark } from '../local_store/account_mark';
 import type { ThreadItem } from '../local_store/records/thread_item';
 import type { PersonEntry } from '../people/person_entry';
 import { roomColorPresetByKey, ROOM_COLOR_PRESETS, type RoomColorPreset } from '../profile/cover_presets';
@@ -66,10 +67,12 @@ export async function setGroupCoverPreset(app: AppState, thread: ThreadItem, pre
   setThreadPhoto(app, thread.id, preset.key);
   const session = onlineSession(app);
   if (session === null) return 'sample';
+  const current = accountMark(app, session.profileId);
   try {
     await api.setThreadCover(session.backend, thread.id, session.profileId, preset.key);
     return 'saved';
   } catch (error) {
+    if (!current()) return 'failed';
     app.services.log.failure('set group cover', error);
     if (groupCoverId(app, thread) === preset.key) {
       if (chosenHere === undefined) app.groupCovers.delete(thread.id);
@@ -95,16 +98,20 @@ export function coverPresetResultText(result: CoverPresetResult, preset: RoomCol
 export async function uploadGroupCover(app: AppState, thread: ThreadItem, bytes: Uint8Array<ArrayBuffer>): Promise<boolean> {
   const session = onlineSession(app);
   if (session === null || bytes.length === 0) return false;
+  const current = accountMark(app, session.profileId);
   try {
     const path = await api.uploadGroupPicture(session.backend, 'covers', thread.id, app.services.clock.now(), bytes);
+    if (!current()) return false;
     const coverId = `photo:${path}`;
     await api.setThreadCover(session.backend, thread.id, session.profileId, coverId);
+    if (!current()) return false;
     forgetCachedMedia(app, path);
     app.coverPhotoUrls.delete(thread.id);
     app.coverNonce += 1;
     setThreadPhoto(app, thread.id, coverId);
     return true;
   } catch (error) {
+    if (!current()) return false;
     app.services.log.failure('upload group cover', error);
     return false;
   }
@@ -113,14 +120,18 @@ export async function uploadGroupCover(app: AppState, thread: ThreadItem, bytes:
 export async function uploadGroupAvatar(app: AppState, thread: ThreadItem, bytes: Uint8Array<ArrayBuffer>): Promise<boolean> {
   const session = onlineSession(app);
   if (session === null || bytes.length === 0) return false;
+  const current = accountMark(app, session.profileId);
   try {
     const path = await api.uploadGroupPicture(session.backend, 'avatars', thread.id, app.services.clock.now(), bytes);
+    if (!current()) return false;
     await api.setThreadAvatar(session.backend, thread.id, session.profileId, path);
+    if (!current()) return false;
     forgetCachedMedia(app, path);
     app.coverNonce += 1;
     setThreadAvatarKey(app, thread.id, path);
     return true;
   } catch (error) {
+    if (!current()) return false;
     app.services.log.failure('upload group avatar', error);
     return false;
   }
@@ -134,10 +145,12 @@ export async function setGroupAvatarStyle(app: AppState, thread: ThreadItem, emo
   app.notifyAndSave();
   const session = onlineSession(app);
   if (session === null) return true;
+  const current = accountMark(app, session.profileId);
   try {
     await api.setThreadAvatarStyle(session.backend, thread.id, session.profileId, emoji, color);
     return true;
   } catch (error) {
+    if (!current()) return false;
     app.services.log.failure('set group avatar style', error);
     const own = thread.emoji === emoji && thread.color === color >>> 0;
     if (own) {
@@ -160,6 +173,7 @@ export async function renameGroup(app: AppState, thread: ThreadItem, text: strin
   }
   const call = startOwnCall(app, `title:${thread.id}`, { read: () => thread.title, write: (v) => (thread.title = v) }, title);
   app.notifyAndSave();
+  const current = accountMark(app, session.profileId);
   let ok = true;
   try {
     await api.renameThread(session.backend, thread.id, session.profileId, title);
@@ -167,6 +181,7 @@ export async function renameGroup(app: AppState, thread: ThreadItem, text: strin
     app.services.log.failure('rename group', error);
     ok = false;
   }
+  if (!current()) return false;
   if (call.end(ok)) app.notifyAndSave();
   return ok;
 }
@@ -203,15 +218,18 @@ export async function addGroupMember(app: AppState, thread: ThreadItem, friend: 
     app.notifyAndSave();
     return true;
   }
+  const current = accountMark(app, session.profileId);
   try {
     await api.addThreadMember(session.backend, thread.id, friend.id);
   } catch (error) {
+    if (!current()) return false;
     thread.members = thread.members.filter((m) => m.profileId !== friend.id);
     const full = isBackendQueryError(error) && error.message.toLowerCase().includes('group full');
     toast(app, full ? 'กลุ่มเต็มแล้ว · เพิ่มสมาชิกไม่ได้' : `เพิ่ม ${friend.name} เข้ากลุ่มไม่สำเร็จ · ลองใหม่อีกครั้ง`);
     app.notifyAndSave();
     return false;
   }
+  if (!current()) return false;
   let roles = app.threadRoles.get(thread.id);
   if (roles === undefined) {
     roles = new Map();

@@ -1,6 +1,7 @@
 import type { AppState } from '../app/app_state';
 import { isBackendQueryError } from '../data/backend';
 import * as api from '../data/group_actions_api';
+import { accountMark } from '../local_store/account_mark';
 import type { ThreadItem } from '../local_store/records/thread_item';
 import type { ThreadMember } from '../local_store/records/thread_member';
 import { drop } from '../app/drop';
@@ -39,13 +40,16 @@ export function joinRequestPerson(request: MemberDirectoryRow): ThreadMember {
 export async function approveJoinRequest(app: AppState, thread: ThreadItem, request: MemberDirectoryRow): Promise<boolean> {
   const session = onlineSession(app);
   if (session === null) return true;
+  const current = accountMark(app, session.profileId);
   try {
     await api.approveThreadJoinRequest(session.backend, thread.id, session.profileId, request.profileId);
   } catch (error) {
+    if (!current()) return false;
     app.services.log.failure('approve join request', error);
     toast(app, 'อนุมัติคำขอไม่สำเร็จ · ลองใหม่อีกครั้ง');
     return false;
   }
+  if (!current()) return false;
   if (!thread.members.some((m) => m.profileId === request.profileId)) thread.members.push(joinRequestPerson(request));
   rolesOf(app, thread.id).set(request.profileId, 'member');
   app.notifyAndSave();
@@ -56,10 +60,12 @@ export async function approveJoinRequest(app: AppState, thread: ThreadItem, requ
 export async function declineJoinRequest(app: AppState, thread: ThreadItem, request: MemberDirectoryRow): Promise<boolean> {
   const session = onlineSession(app);
   if (session === null) return true;
+  const current = accountMark(app, session.profileId);
   try {
     await api.declineThreadJoinRequest(session.backend, thread.id, session.profileId, request.profileId);
     return true;
   } catch (error) {
+    if (!current()) return false;
     app.services.log.failure('decline join request', error);
     toast(app, 'ปฏิเสธคำขอไม่สำเร็จ · ลองใหม่อีกครั้ง');
     return false;
@@ -111,10 +117,12 @@ export async function setMemberRole(app: AppState, thread: ThreadItem, profileId
   app.notifyAndSave();
   const session = onlineSession(app);
   if (session === null) return true;
+  const current = accountMark(app, session.profileId);
   try {
     await api.setThreadMemberRole(session.backend, thread.id, session.profileId, profileId, role);
     return true;
   } catch (error) {
+    if (!current()) return false;
     app.services.log.failure('set member role', error);
     if (roles.get(profileId) === role) {
       restoreRole(roles, profileId, old);
@@ -166,10 +174,12 @@ export async function transferGroupOwner(app: AppState, thread: ThreadItem, memb
   roles.set(me, 'admin');
   app.notifyAndSave();
   if (session === null) return true;
+  const current = accountMark(app, session.profileId);
   try {
     await api.transferThreadOwner(session.backend, thread.id, session.profileId, member.profileId);
     return true;
   } catch (error) {
+    if (!current()) return false;
     if (roles.get(member.profileId) === 'owner' && roles.get(me) === 'admin') {
       restoreRole(roles, member.profileId, oldTarget);
       restoreRole(roles, me, oldMine);
@@ -188,7 +198,8 @@ export function deleteNameMatches(thread: ThreadItem, typed: string): boolean {
 async function dropLocally(app: AppState, thread: ThreadItem): Promise<void> {
   removeThreadLocally(app, thread.id);
   const cache = app.services.localCache;
-  if (await cache.whenOpened()) {
+  const current = accountMark(app);
+  if ((await cache.whenOpened()) && current()) {
     try {
       await cache.clearThread(thread.id);
     } catch {
@@ -204,12 +215,15 @@ export async function deleteGroup(app: AppState, thread: ThreadItem): Promise<bo
   const session = onlineSession(app);
   if (session !== null) {
     if (!isGroupOwner(app, thread)) return false;
+    const current = accountMark(app, session.profileId);
     try {
       await api.deleteGroupThread(session.backend, thread.id, session.profileId);
     } catch (error) {
       app.services.log.failure('delete group', error);
       return false;
     }
+    // The next account's cache and lists are not this group's to empty.
+    if (!current()) return false;
   }
   await dropLocally(app, thread);
   return true;
@@ -218,12 +232,14 @@ export async function deleteGroup(app: AppState, thread: ThreadItem): Promise<bo
 export async function leaveGroup(app: AppState, thread: ThreadItem): Promise<boolean> {
   const session = onlineSession(app);
   if (session !== null) {
+    const current = accountMark(app, session.profileId);
     try {
       await api.leaveThread(session.backend, thread.id, session.profileId);
     } catch (error) {
       app.services.log.failure('leave group', error);
       return false;
     }
+    if (!current()) return false;
   }
   await dropLocally(app, thread);
   return true;

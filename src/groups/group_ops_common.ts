@@ -4,6 +4,7 @@ import { remoteSession } from '../data/remote_guard';
 import type { ThreadItem } from '../local_store/records/thread_item';
 import { makeMessageItem } from '../local_store/records/message_item';
 import type { ThreadMember } from '../local_store/records/thread_member';
+import { noteFieldChange } from '../threads/field_reads';
 import type { FieldCalls } from '../threads/threads_fields';
 import type { PersonEntry } from '../people/person_entry';
 import { showToast } from '../ui/toast/toast';
@@ -39,6 +40,7 @@ export function startOwnCall<T>(app: AppState, key: string, field: CallField<T>,
     ledger = { base: field.read(), calls: [] };
     app.fieldCalls.set(key, ledger);
   }
+  noteFieldChange(app, key);
   const own: FieldCalls['calls'][number] = { value, state: 'pending' };
   ledger.calls.push(own);
   field.write(value);

@@ -2,8 +2,10 @@ import type { AppState } from '../app/app_state';
 import { isBackendQueryError } from '../data/backend';
 import * as api from '../data/group_actions_api';
 import { callServerFeature, isSchemaMissingError, type ServerFeature } from '../data/missing_feature';
+import { accountMark } from '../local_store/account_mark';
 import type { ThreadItem } from '../local_store/records/thread_item';
 import { isThreadDescriptionRpcMissing, isThreadSettingsRpcMissing } from '../threads/group_settings_load';
+import { threadFieldKey } from '../threads/field_reads';
 import { isThreadAdmin } from '../threads/thread_roles';
 import { disappearingNotice } from './disappearing_label';
 import { addLocalSystemMessage, memberCount, onlineSession, startOwnCall, toast } from './group_ops_common';
@@ -30,9 +32,12 @@ export async function setAnnounceOnly(app: AppState, thread: ThreadItem, on: boo
   }
   if (app.groupSettingsMissing) return refuse(app, SERVER_FEATURE_TEXT);
   if (!isThreadAdmin(app, thread)) return refuse(app, 'เฉพาะเจ้าของ/แอดมินเท่านั้นที่ตั้งโหมดประกาศได้');
-  const call = startOwnCall(app, `announce:${thread.id}`, { read: () => thread.announceOnly, write: (v) => (thread.announceOnly = v) }, on);
+  const call = startOwnCall(app, threadFieldKey('announce', thread.id), { read: () => thread.announceOnly, write: (v) => (thread.announceOnly = v) }, on);
   app.notifyAndSave();
+  const current = accountMark(app, session.profileId);
   const result = await callServerFeature(app, GROUP_SETTINGS_FEATURE, () => api.setThreadAnnounceOnly(session.backend, thread.id, session.profileId, on));
+  // The account left meanwhile: its change and its toast went with it.
+  if (!current()) return false;
   ended(app, call, result.kind === 'ok');
   if (result.kind === 'ok') return true;
   toast(app, result.kind === 'missing' ? SERVER_FEATURE_TEXT : 'เปลี่ยนโหมดประกาศไม่สำเร็จ · ลองใหม่อีกครั้ง');
@@ -75,9 +80,12 @@ export async function setMaxMembers(app: AppState, thread: ThreadItem, max: numb
   }
   if (app.groupSettingsMissing) return refuse(app, SERVER_FEATURE_TEXT);
   if (!isThreadAdmin(app, thread)) return refuse(app, 'เฉพาะเจ้าของ/แอดมินเท่านั้นที่ตั้งลิมิตสมาชิกได้');
-  const call = startOwnCall(app, `max-members:${thread.id}`, { read: () => thread.maxMembers, write: (v) => (thread.maxMembers = v) }, max);
+  const call = startOwnCall(app, threadFieldKey('max-members', thread.id), { read: () => thread.maxMembers, write: (v) => (thread.maxMembers = v) }, max);
   app.notifyAndSave();
+  const current = accountMark(app, session.profileId);
   const result = await callServerFeature(app, GROUP_SETTINGS_FEATURE, () => api.setThreadMaxMembers(session.backend, thread.id, session.profileId, max));
+  // The account left meanwhile: its change and its toast went with it.
+  if (!current()) return false;
   ended(app, call, result.kind === 'ok');
   if (result.kind === 'ok') return true;
   if (result.kind === 'missing') toast(app, SERVER_FEATURE_TEXT);
@@ -98,9 +106,12 @@ export async function setGroupDescription(app: AppState, thread: ThreadItem, tex
     app.notifyAndSave();
     return true;
   }
-  const call = startOwnCall(app, `description:${thread.id}`, { read: () => thread.description, write: (v) => (thread.description = v) }, value);
+  const call = startOwnCall(app, threadFieldKey('description', thread.id), { read: () => thread.description, write: (v) => (thread.description = v) }, value);
   app.notifyAndSave();
+  const current = accountMark(app, session.profileId);
   const result = await callServerFeature(app, GROUP_DESCRIPTION_FEATURE, () => api.setThreadDescription(session.backend, thread.id, session.profileId, trimmed));
+  // The account left meanwhile: its change and its toast went with it.
+  if (!current()) return false;
   ended(app, call, result.kind === 'ok');
   if (result.kind === 'ok') return true;
   toast(app, result.kind === 'missing' ? DESCRIPTION_MISSING_TEXT : 'บันทึกคำอธิบายกลุ่มไม่สำเร็จ · ลองใหม่อีกครั้ง');
@@ -133,10 +144,13 @@ export async function setDisappearTimer(app: AppState, thread: ThreadItem, secon
     app.notifyAndSave();
     return true;
   }
-  const call = startOwnCall(app, `disappear:${thread.id}`, { read: () => thread.disappearAfterSeconds, write: (v) => (thread.disappearAfterSeconds = v) }, seconds);
+  const call = startOwnCall(app, threadFieldKey('disappear', thread.id), { read: () => thread.disappearAfterSeconds, write: (v) => (thread.disappearAfterSeconds = v) }, seconds);
   const line = addLocalSystemMessage(app, thread, disappearingNotice(seconds));
   app.notifyAndSave();
+  const current = accountMark(app, session.profileId);
   const result = await callServerFeature(app, DISAPPEARING_FEATURE, () => api.setThreadDisappearing(session.backend, thread.id, session.profileId, seconds));
+  // The account left meanwhile: its change and its toast went with it.
+  if (!current()) return false;
   ended(app, call, result.kind === 'ok');
   if (result.kind === 'ok') {
     app.disappearingError = null;

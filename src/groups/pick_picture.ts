@@ -1,4 +1,5 @@
 import type { AppState } from '../app/app_state';
+import { accountMark } from '../local_store/account_mark';
 import { imagePickFailureText } from '../platform/image_picker/image_picker';
 import { showSnackFor } from '../ui/toast/snack';
 import { cropStepFor, DEFAULT_CROP_TITLE } from '../media/crop/crop_step';
@@ -8,8 +9,10 @@ import { cropStepFor, DEFAULT_CROP_TITLE } from '../media/crop/crop_step';
  * A refused file or an empty crop says why and gives nothing.
  */
 export async function pickAndCropImage(app: AppState, maxWidth: number, aspectRatio = 1, title = DEFAULT_CROP_TITLE): Promise<Uint8Array<ArrayBuffer> | null> {
+  const current = accountMark(app);
   const result = await app.services.imagePicker.pickAndCrop({ maxWidth, aspectRatio, cropStep: cropStepFor(app, title) });
-  if (result === null) return null;
+  // A picture picked for the last account is nobody's to use now.
+  if (result === null || !current()) return null;
   if (!result.ok) {
     showSnackFor(app.services.messenger, imagePickFailureText(result.failure), 3000);
     return null;

@@ -1,4 +1,5 @@
 import type { AppState } from '../app/app_state';
+import { accountMark } from './account_mark';
 import { resetOutbox } from './outbox';
 
 /** Under this key the cache keeps whose rows it holds. */
@@ -34,11 +35,17 @@ export function clearLocalData(app: AppState): Promise<void> {
  * cannot be read names nobody, so the cache is taken for another's.
  */
 export async function claimLocalCache(app: AppState, profileId: string): Promise<void> {
+  // Another account signed in meanwhile claims the cache for itself; this claim then writes nothing.
+  const current = accountMark(app, profileId);
   await app.localDataClearing;
   const cache = app.services.localCache;
-  if (!(await cache.whenOpened())) return;
+  if (!(await cache.whenOpened()) || !current()) return;
   const owner = await cache.readSealedMeta(CACHE_OWNER_KEY);
-  if (owner === profileId) return;
-  if (owner !== null || (await cache.hasMeta(CACHE_OWNER_KEY))) await clearLocalData(app);
+  if (owner === profileId || !current()) return;
+  if (owner !== null || (await cache.hasMeta(CACHE_OWNER_KEY))) {
+    if (!current()) return;
+    await clearLocalData(app);
+  }
+  if (app.profileId !== profileId) return;
   await cache.writeSealedMeta(CACHE_OWNER_KEY, profileId);
 }

@@ -283,6 +283,11 @@ export class LocalCache implements FieldCipher {
     });
   }
 
+  /** Whether the cache keeps a copy of the message under its id; false when the cache cannot say. */
+  holdsMessage(threadId: string, messageId: string): Promise<boolean> {
+    return this.guarded(false, async () => (await this.db.all('SELECT 1 FROM messages_cache WHERE id = ? AND thread_id = ? LIMIT 1', [messageId, threadId])).length > 0);
+  }
+
   /** A row that may be a replay: written only when the cache has no copy under its id. */
   storeServerMessageIfAbsent(threadId: string, row: MessageRow): Promise<void> {
     return this.guarded(undefined, async () => {

@@ -412,8 +412,9 @@ async function settleDoubtful(app: AppState, remote: RemoteSession, current: () 
  * was accepted. Five failures give a message up: it shows as failed and its
  * job stays, stored as failed. The fifth failure may itself be an answer lost
  * after the server stored the message, so the message is given up only in
- * the pass after it, once the look-up by client key had its turn: found, it
- * shows as sent, never as failed.
+ * the pass after it, once the look-up by client key was answered: found, it
+ * shows as sent, never as failed; a look-up that could not be made leaves it
+ * sending until one can.
  */
 export async function resendPending(app: AppState): Promise<void> {
   cancelRetryTimer(app);
@@ -434,13 +435,14 @@ export async function resendPending(app: AppState): Promise<void> {
   for (const pending of [...app.pendingMessages]) {
     const key = pending.clientKey;
     if (!isDue(app, pending) || app.pendingInFlight.has(key) || !app.pendingMessages.includes(pending)) continue;
+    // Not asked yet whether the server holds it: neither sent again nor given up, it waits as sending.
+    if (unknown.has(key)) continue;
     if ((app.pendingRetryCounts.get(key) ?? 0) >= OUTBOX_FAILED_AFTER) {
       removeFromQueue(app, pending);
       giveUp(app, pending);
       app.notifyAndSave();
       continue;
     }
-    if (unknown.has(key)) continue;
     app.pendingInFlight.add(key);
     try {
       if (pending.dueAt !== null) scheduledCardsToText(app, pending.threadId, key);

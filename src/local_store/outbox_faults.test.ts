@@ -262,6 +262,29 @@ describe('retrying a message whose answer may have been lost', () => {
   });
 });
 
+describe('a message due to be given up whose look-up cannot be made', () => {
+  it('stays sending until the server can be asked, and is given up only once it says it holds no copy', async () => {
+    const phone = newPhone();
+    const app = await start(phone, 1);
+    phone.server.refuse = () => true;
+    await sendText(app, app.threads[0]!, 'ถามก่อนยอมแพ้');
+    const key = app.pendingMessages[0]!.clientKey;
+    while ((app.pendingRetryCounts.get(key) ?? 0) < 5) await resendPending(app);
+    phone.backend.onTable('messages', () => {
+      throw queryError('', 'TypeError: Failed to fetch', { status: 0 });
+    });
+    await resendPending(app);
+    await settle();
+    const [bubble] = bubbles(app, 'ถามก่อนยอมแพ้');
+    expect([bubble?.sending, bubble?.failed, app.outboxFailedKeys.has(key), app.outboxDoubtful.has(key)]).toEqual([true, false, false, true]);
+
+    phone.server.install(phone.backend);
+    await resendPending(app);
+    await settle();
+    expect([bubble?.failed, app.outboxFailedKeys.has(key), phone.server.rows.length]).toEqual([true, true, 0]);
+  });
+});
+
 describe('a send whose first copy lands after the look-up', () => {
   it('is on the server twice, and shows as one bubble: the newest row', async () => {
     const phone = newPhone();

@@ -4,6 +4,7 @@ import type { ChatOrder } from '../orders/chat_order';
 import { inChunks, InChunker } from '../data/in_chunks';
 import { loadReactionsOfMessages, readAddressFormsOfThreads, readOrdersOfThreads } from '../threads/loaders/many_thread_details';
 import { fetchAddressForm, fetchOrder, uncachedIds } from '../threads/loaders/orders';
+import { nextOrderSeq, takeServerOrder } from '../orders/order_freshness';
 import { loadPollsFor } from '../threads/loaders/polls';
 import { accountMark } from './account_mark';
 import type { MessageItem } from './records/message_item';
@@ -18,6 +19,11 @@ interface Arrived {
 interface ChunkRead<T> {
   readonly threadIds: ReadonlySet<string>;
   readonly rows: Promise<T[] | null>;
+}
+
+interface OrderChunkRead extends ChunkRead<ChatOrder> {
+  /** The number the read took as it was sent: an order edit answered meanwhile is newer. */
+  readonly seq: () => number;
 }
 
 /**
@@ -35,7 +41,7 @@ export class SyncDetails {
   private readonly failedThreads = new Set<string>();
   private readonly reactionChunks = new InChunker<MessageItem>((m) => m.id);
   private readonly reads: Promise<unknown>[] = [];
-  private readonly orderReads: ChunkRead<ChatOrder>[] = [];
+  private readonly orderReads: OrderChunkRead[] = [];
   private readonly formReads: ChunkRead<AddressForm>[] = [];
   private pollProbe: Promise<void> | null = null;
   /** Whether the account the sync reads for is still signed in: nothing is put in place for another. */
@@ -53,13 +59,17 @@ export class SyncDetails {
     const app = this.app;
     for (const ids of inChunks(threadIds, (id) => id)) {
       const read = new Set(ids);
-      const orders = this.pool.run(() => readOrdersOfThreads(app, ids)).then((answer) => {
+      let seq = 0;
+      const orders = this.pool.run(() => {
+        seq = nextOrderSeq(app);
+        return readOrdersOfThreads(app, ids);
+      }).then((answer) => {
         if (answer === null) return null;
         // A thread with a bad row was not read: it keeps its orders as they were.
         for (const threadId of answer.failed.keys()) read.delete(threadId);
         return answer.orders;
       });
-      this.orderReads.push({ threadIds: read, rows: orders.catch(() => null) });
+      this.orderReads.push({ threadIds: read, rows: orders.catch(() => null), seq: () => seq });
       this.formReads.push({ threadIds: new Set(ids), rows: this.pool.run(() => readAddressFormsOfThreads(app, ids)).catch(() => null) });
     }
   }
@@ -122,7 +132,10 @@ export class SyncDetails {
     const app = this.app;
     const answers = await Promise.all(this.orderReads.map((r) => r.rows));
     if (!this.current()) return;
-    for (const orders of answers) for (const order of orders ?? []) if (this.kept(order.threadId, this.orderReads)) app.orderCache.set(order.id, order);
+    answers.forEach((orders, i) => {
+      const seq = this.orderReads[i]?.seq() ?? 0;
+      for (const order of orders ?? []) if (this.kept(order.threadId, this.orderReads)) takeServerOrder(app, order, seq);
+    });
     const named = uncachedIds(
       this.arrivedAndRead(this.orderReads, answers).flatMap((a) => a.items),
       'order',

@@ -1,4 +1,5 @@
 import type { AppState } from '../app/app_state';
+import { accountMark } from '../local_store/account_mark';
 import { MONEY_ACTIONS } from '../wallet/lock/money_actions';
 import { addToChatCart, chatCart } from './chat_cart/chat_cart';
 import { currentShopProducts } from './products/product_store';
@@ -16,7 +17,9 @@ export async function demoOrder(app: AppState): Promise<void> {
   const before = chatCart(app, thread).map((line) => ({ ...line }));
   addToChatCart(app, thread, product);
   addToChatCart(app, thread, product);
-  if ((await MONEY_ACTIONS.chatBill(app, thread)) !== null) return;
+  // The cart put back is this account's: once it left, the next account's carts are not written.
+  const current = accountMark(app);
+  if ((await MONEY_ACTIONS.chatBill(app, thread)) !== null || !current()) return;
   app.chatCarts.set(thread.id, before);
   app.notifyAndSave();
 }

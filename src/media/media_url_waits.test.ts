@@ -5,7 +5,7 @@ import { avatarEmojiFor } from '../bubbles/profile_avatar';
 import type { FeedPost, PostMedia } from '../people/feed_post';
 import { FIXED_TIME } from '../../test/factories';
 import { type FakeBackend } from '../../test/fake_backend';
-import { ME, PEER, remoteApp, settle } from '../../test/remote_app';
+import { PEER, remoteApp, settle } from '../../test/remote_app';
 import { awaitMediaUrl, prefetchPostMediaUrls } from './media_url_waits';
 import { avatarUrlFor, cachedSignedUrl, ensureProfileLoaded, profileCacheEntry } from './media_urls';
 
@@ -88,16 +88,13 @@ describe('the profile cache', () => {
     expect(app.profilesInFlight.size).toBe(0);
   });
 
-  it('rows and URLs fetched before stay served after signing out and in as another user', async () => {
+  it('rows and URLs fetched before are not served once another user signs in: that account reads its own', async () => {
     const { app, backend } = await remoteApp();
     backend.onTable('profiles', () => [{ id: PEER, name: 'นก', avatar_url: 'avatars/nok.jpg' }]);
     await ensureProfileLoaded(app, PEER);
-    const url = avatarUrlFor(app, PEER);
-    expect(url).not.toBeNull();
+    expect(avatarUrlFor(app, PEER)).not.toBeNull();
     app.setSignedInProfile(null);
     app.setSignedInProfile(OTHER);
-    expect(profileCacheEntry(app, PEER)?.name).toBe('นก');
-    expect(avatarUrlFor(app, PEER)).toBe(url);
-    expect(app.profileId).not.toBe(ME);
+    expect([profileCacheEntry(app, PEER), avatarUrlFor(app, PEER), app.profileId]).toEqual([null, null, OTHER]);
   });
 });

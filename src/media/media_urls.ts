@@ -1,4 +1,5 @@
 import type { AppState } from '../app/app_state';
+import { accountMark } from '../local_store/account_mark';
 import { drop } from '../app/drop';
 import { signedMediaUrl, SIGNED_URL_VALIDITY_SECONDS } from '../data/signed_url_cache';
 import { remoteSession } from '../data/remote_guard';
@@ -17,8 +18,9 @@ export function cachedSignedUrl(app: AppState, storageKey: string | null): strin
 /** Signs a storage key once it is needed; errors leave it unsigned for a later try. */
 export async function resolveMediaUrl(app: AppState, storageKey: string): Promise<void> {
   if (app.services.backend === null || storageKey.trim() === '' || cachedSignedUrl(app, storageKey) !== null) return;
+  const current = accountMark(app);
   const url = await app.services.signedUrls.urlFor(storageKey);
-  if (url !== null) app.notifyListeners();
+  if (url !== null && current()) app.notifyListeners();
 }
 
 export function profileCacheEntry(app: AppState, profileId: string | null): Record<string, unknown> | null {
@@ -76,10 +78,11 @@ export async function ensureProfileLoaded(app: AppState, profileId: string): Pro
   const backend = app.services.backend;
   if (backend === null || !isUuid(profileId) || app.profiles.has(profileId) || app.profilesInFlight.has(profileId)) return;
   app.profilesInFlight.add(profileId);
+  const current = accountMark(app);
   try {
     const rows = await backend.from('profiles').select('id, name, handle, bio, avatar_emoji, avatar_color, avatar_url, cover_id').eq('id', profileId).limit(1);
     const row: unknown = Array.isArray(rows) ? rows[0] : null;
-    if (typeof row !== 'object' || row === null || Array.isArray(row)) return;
+    if (!current() || typeof row !== 'object' || row === null || Array.isArray(row)) return;
     const profile = { ...(row as Record<string, unknown>) };
     app.profiles.set(profileId, profile);
     if (typeof profile.avatar_url === 'string' && profile.avatar_url !== '') await resolveMediaUrl(app, profile.avatar_url);
@@ -100,9 +103,12 @@ export async function myCoverPhotoUrl(app: AppState): Promise<string | null> {
   const remote = remoteSession(app.services.backend, app.profileId);
   if (key === null || remote === null) return null;
   if (app.myCoverUrl !== null) return app.myCoverUrl;
+  const current = accountMark(app, remote.profileId);
   try {
-    app.myCoverUrl = await signedMediaUrl(remote.backend, key, SIGNED_URL_VALIDITY_SECONDS, String(app.coverNonce));
-    return app.myCoverUrl;
+    const url = await signedMediaUrl(remote.backend, key, SIGNED_URL_VALIDITY_SECONDS, String(app.coverNonce));
+    if (!current()) return null;
+    app.myCoverUrl = url;
+    return url;
   } catch {
     // Not signed now: no address yet, as for a cover never set.
     return null;

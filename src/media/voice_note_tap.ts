@@ -1,4 +1,5 @@
 import type { AppState } from '../app/app_state';
+import { accountMark } from '../local_store/account_mark';
 import { SIGNED_URL_VALIDITY_SECONDS, signedMediaUrl } from '../data/signed_url_cache';
 import type { MessageItem } from '../local_store/records/message_item';
 import { connectedSession } from '../threads/thread_session';
@@ -31,7 +32,10 @@ export async function playVoiceNote(app: AppState, message: Pick<MessageItem, 'i
     await player.toggle(message.id, '');
     return true;
   }
+  const current = accountMark(app);
   const url = await resolveVoiceNoteUrl(app, message);
+  // A note of an account that left is not played, nor said to be missing.
+  if (!current()) return false;
   if (url === null) {
     showSnackFor(app.services.messenger, VOICE_UNAVAILABLE_TEXT, 2000);
     return false;

@@ -80,6 +80,11 @@ export class AppNavigator extends ChangeNotifier {
     return true;
   }
 
+  /** Closes every route, the top one first, each without a result: only the home is left. */
+  closeAll(): void {
+    for (let top = this.top; top !== null; top = this.top) top.close(undefined);
+  }
+
   /** Closes the top route the way a barrier tap or Escape would: only when it allows that. */
   dismissTop(): boolean {
     const top = this.top;

@@ -1,4 +1,5 @@
 import type { AppState } from '../app/app_state';
+import { accountMark } from '../local_store/account_mark';
 import { callServerFeature, isSchemaMissingError, type ServerFeature } from '../data/missing_feature';
 import { NOT_CONNECTED_TEXT, remoteSession } from '../data/remote_guard';
 import { makeThreadItem, type ThreadItem } from '../local_store/records/thread_item';
@@ -87,12 +88,13 @@ export async function loadActivityInbox(app: AppState): Promise<void> {
   const session = remoteSession(app.services.backend, app.signedInProfileId);
   if (session === null || app.activityInboxMissing) return;
   const { backend, profileId } = session;
+  const current = accountMark(app, profileId);
   const result = await callServerFeature(app, activityInbox, async () => {
     const rows = await backend.rpc('activity_inbox', { p_me: profileId, p_minutes: INBOX_SLA_MINUTES, p_limit: INBOX_LIMIT });
     const counts = await backend.rpc('inbox_counts', { p_me: profileId, p_minutes: INBOX_SLA_MINUTES });
     return { rows: Array.isArray(rows) ? rows.filter(isRow) : [], counts: isRow(counts) ? counts : {} };
   });
-  if (result.kind !== 'ok') return;
+  if (result.kind !== 'ok' || !current()) return;
   app.activityInbox = result.value.rows;
   app.inboxCounts = inboxCountsFromJson(result.value.counts);
   app.inboxSlaMinutes = INBOX_SLA_MINUTES;
@@ -107,25 +109,28 @@ export async function dismissInboxItems(app: AppState, keys: readonly string[]):
   const gone = new Set(keys);
   app.activityInbox = app.activityInbox.filter((row) => !gone.has(text(row.item_key)));
   app.notifyAndSave();
+  const current = accountMark(app, session.profileId);
   try {
     await session.backend.rpc('inbox_dismiss', { p_me: session.profileId, p_keys: [...keys] });
   } catch (error) {
+    if (!current()) return null;
     await loadActivityInbox(app);
     return inboxErrorText(error);
   }
-  await loadActivityInbox(app);
+  if (current()) await loadActivityInbox(app);
   return null;
 }
 
 export async function dismissAllInbox(app: AppState, kind: InboxKind | null): Promise<string | null> {
   const session = remoteSession(app.services.backend, app.signedInProfileId);
   if (session === null) return NOT_CONNECTED_TEXT;
+  const current = accountMark(app, session.profileId);
   try {
     await session.backend.rpc('inbox_dismiss_all', { p_me: session.profileId, p_kind: kind });
   } catch (error) {
-    return inboxErrorText(error);
+    return current() ? inboxErrorText(error) : null;
   }
-  await loadActivityInbox(app);
+  if (current()) await loadActivityInbox(app);
   return null;
 }
 

@@ -1,4 +1,5 @@
 import type { AppState } from '../app/app_state';
+import { accountMark } from '../local_store/account_mark';
 import type { NotificationItem } from '../data/rows/app_notification';
 import { remoteSession } from '../data/remote_guard';
 import type { NotifKind } from '../ui/enums/people_enums';
@@ -48,10 +49,12 @@ export async function markNotificationRead(app: AppState, id: string): Promise<b
   }
   const session = remoteSession(app.services.backend, app.profileId);
   if (session === null) return true;
+  const current = accountMark(app, session.profileId);
   try {
     await session.backend.from('notifications').update({ read_at: nowIso(app) }).eq('id', id);
     return true;
   } catch (error) {
+    if (!current()) return false;
     app.services.crashReporter.reportError(error, { action: 'markNotificationRead', id });
     showWarningToast(app.services.messenger, 'บันทึกว่าอ่านแล้วไม่สำเร็จ · จะลองใหม่ภายหลัง');
     return false;
@@ -69,10 +72,12 @@ export async function markAllNotificationsRead(app: AppState): Promise<boolean> 
   if (changed) app.notifyAndSave();
   const session = remoteSession(app.services.backend, app.profileId);
   if (session === null) return true;
+  const current = accountMark(app, session.profileId);
   try {
     await session.backend.from('notifications').update({ read_at: nowIso(app) }).eq('profile_id', session.profileId).is('read_at', null);
     return true;
   } catch (error) {
+    if (!current()) return false;
     app.services.crashReporter.reportError(error, { action: 'markAllNotificationsRead' });
     showWarningToast(app.services.messenger, 'บันทึกว่าอ่านทั้งหมดไม่สำเร็จ · จะลองใหม่ภายหลัง');
     return false;

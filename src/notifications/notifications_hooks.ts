@@ -1,4 +1,5 @@
 import type { AppState } from '../app/app_state';
+import { accountMark } from '../local_store/account_mark';
 import type { SubsystemHooks } from '../app/subsystem_hooks';
 import { drop } from '../app/drop';
 
@@ -17,6 +18,9 @@ export const notificationsHooks: Pick<SubsystemHooks, 'showMessageBanner' | 'sho
  * a sign-out forgets it: token, service and kept identity.
  */
 export async function pushForProfile(app: AppState, signedIn: boolean, changed: boolean): Promise<void> {
+  const current = accountMark(app);
   const r = await runtime();
-  await (signedIn ? r.pushProfileChanged(app, changed) : r.forgetPushDevice(app));
+  // A sign-out always lets the device go; a sign-in that another change overtook sets up nothing (that change does).
+  if (!signedIn) return r.forgetPushDevice(app);
+  if (current()) await r.pushProfileChanged(app, changed);
 }

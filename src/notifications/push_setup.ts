@@ -1,4 +1,5 @@
 import type { AppState } from '../app/app_state';
+import { accountMark } from '../local_store/account_mark';
 import { drop } from '../app/drop';
 import { handleLocalNotificationTap, onForegroundPush } from './message_notifications';
 import { takeNotificationLaunch } from './notification_launch_mark';
@@ -15,6 +16,8 @@ export async function initPush(app: AppState): Promise<void> {
   if (services.backend === null) return;
   const profileId = app.signedInProfileId;
   if (profileId === null) return;
+  // The device is set up for this account: once it left, the next one's own sign-in sets it up.
+  const current = accountMark(app);
   if (!app.pushListenersReady) {
     try {
       const launched = await services.push.start({
@@ -30,15 +33,18 @@ export async function initPush(app: AppState): Promise<void> {
       // The next sign-in tries again.
     }
   }
+  if (!current()) return;
   if (app.pushListenersReady) {
     try {
       const token = await services.push.getToken();
+      if (!current()) return;
       if (token !== null) await registerPushToken(app, token);
       app.pushTokenFetched = true;
     } catch {
       // The keep-alive check still runs with the last token.
     }
   }
+  if (!current()) return;
   await ensureBackgroundService(app, profileId, app.lastPushToken);
 }
 
@@ -59,8 +65,9 @@ export async function forgetPushDevice(app: AppState): Promise<void> {
 
 /** Step 10 of a sign-in: the device forgets the old profile first, then sets up push for the new one. */
 export async function pushProfileChanged(app: AppState, forgetFirst: boolean): Promise<void> {
+  const current = accountMark(app);
   if (forgetFirst) await forgetPushDevice(app);
-  await initPush(app);
+  if (current()) await initPush(app);
 }
 
 /** On resume: the signed-in identity to the background service, at most once per 5 s. */

@@ -4,6 +4,8 @@ import { fetchOrderRow } from '../data/orders_api';
 import { remoteSession, rpcFirstRow } from '../data/remote_guard';
 import { parseAddressForm, type AddressForm } from '../data/rows/address_form';
 import type { ThreadItem } from '../local_store/records/thread_item';
+import { accountMark } from '../local_store/account_mark';
+import { admitSend } from '../local_store/send_gate';
 import { ADDRESS_FORMS } from '../threads/loaders/detail_features';
 import { valueOrNull } from '../ui/parse_result';
 import { showToast } from '../ui/toast/toast';
@@ -17,6 +19,8 @@ export async function createOrderDraft(app: AppState, threadId: string): Promise
     markOrdersUnavailable(app);
     return null;
   }
+  // The draft comes into the thread as a card: it passes the same door as every send.
+  if (!admitSend(app)) return null;
   const session = remoteSession(app.services.backend, app.signedInProfileId);
   // What an earlier order action left goes; a refusal leaves its own text.
   app.lastOrderError = session === null ? ORDERS_NEED_SERVER_TEXT : null;
@@ -25,16 +29,18 @@ export async function createOrderDraft(app: AppState, threadId: string): Promise
     return null;
   }
   const now = new Date(app.services.clock.now());
+  const current = accountMark(app, session.profileId);
   try {
     const parsed = parseChatOrder(orderRowFromRpc(await session.backend.rpc('create_order_draft', { p_thread: threadId, p_me: session.profileId })), now);
     if (!parsed.ok) throw new Error(NO_ORDER_FROM_RPC_TEXT);
     const order = (await fetchOrderRow(session.backend, parsed.value.id, now)) ?? parsed.value;
+    if (!current()) return null;
     app.orderCache.set(order.id, order);
     app.lastOrderError = null;
     app.notifyAndSave();
     return order;
   } catch (error) {
-    handleOrderActionError(app, error);
+    if (current()) handleOrderActionError(app, error);
     return null;
   }
 }
@@ -64,14 +70,17 @@ export async function createAddressForm(app: AppState, thread: ThreadItem, order
     markAddressFormsUnavailable(app);
     return null;
   }
+  if (!admitSend(app)) return null;
   const session = remoteSession(app.services.backend, app.signedInProfileId);
   app.addressFormError = session === null ? ADDRESS_FORMS_NEED_SERVER_TEXT : null;
   if (session === null) {
     showToast(app.services.messenger, ADDRESS_FORMS_NEED_SERVER_TEXT);
     return null;
   }
+  const current = accountMark(app, session.profileId);
   try {
     const row = rpcFirstRow(await session.backend.rpc('create_address_form', { p_thread: thread.id, p_me: session.profileId, p_order: orderId }));
+    if (!current()) return null;
     const form = valueOrNull(parseAddressForm(row, new Date(app.services.clock.now())));
     if (form === null) throw new Error('RPC ไม่ได้ฟอร์มที่อยู่กลับมา');
     app.addressForms.set(form.id, form);
@@ -79,7 +88,7 @@ export async function createAddressForm(app: AppState, thread: ThreadItem, order
     app.notifyAndSave();
     return form;
   } catch (error) {
-    handleAddressFormError(app, error);
+    if (current()) handleAddressFormError(app, error);
     return null;
   }
 }

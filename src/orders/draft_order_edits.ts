@@ -1,4 +1,5 @@
 import type { AppState } from '../app/app_state';
+import { accountMark } from '../local_store/account_mark';
 import { orderRpcs, type OrderRpc } from '../data/order_actions_api';
 import type { OrderItem } from '../data/rows/order_item';
 import { connectedSession } from '../threads/thread_session';
@@ -89,12 +90,14 @@ export function setOrderNote(app: AppState, order: ChatOrder, note: string): Pro
 /** Coupons change the order only on the server: nothing is shown before its answer, and a failure names the coupon's problem and leaves the cache. */
 async function couponCall(app: AppState, order: ChatOrder, rpc: OrderRpc): Promise<ChatOrder | null> {
   let seq = nextOrderSeq(app);
+  const current = accountMark(app);
   try {
     const server = await runOrderRpc(app, order.id, rpc, () => (seq = nextOrderSeq(app)));
+    if (!current()) return null;
     if (takeServerOrder(app, server, seq)) app.notifyAndSave();
     return server;
   } catch (error) {
-    showErrorToast(app.services.messenger, couponErrorText(error));
+    if (current()) showErrorToast(app.services.messenger, couponErrorText(error));
     return null;
   }
 }

@@ -1,4 +1,5 @@
 import type { AppState } from '../app/app_state';
+import { accountMark } from '../local_store/account_mark';
 import { drop } from '../app/drop';
 import { sendText } from '../conversation/send/send_text';
 import { sendTextLocally } from '../conversation/send_text_locally';
@@ -63,8 +64,10 @@ export function billSheetBody(app: AppState, order: ChatOrder, state: { loading:
 /** Reuses the order's open intent when the server lists one, else makes one; answers the error text to show, if any. */
 export async function loadBillSheet(app: AppState, order: ChatOrder): Promise<string | null> {
   if (!ordersAvailable(app)) return null;
+  // A bill of the last account's order is not made for the next one.
+  const current = accountMark(app);
   await loadPaymentIntents(app, order.id);
-  if (openPaymentIntentFor(app, order.id) !== null || !ordersAvailable(app)) return null;
+  if (!current() || openPaymentIntentFor(app, order.id) !== null || !ordersAvailable(app)) return null;
   const created = await createPaymentIntent(app, order);
   return created === null ? app.promptPayError : null;
 }

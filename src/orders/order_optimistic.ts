@@ -1,4 +1,5 @@
 import type { AppState } from '../app/app_state';
+import { accountMark } from '../local_store/account_mark';
 import { type OrderRpc, requireOrderAfterRpc } from '../data/order_actions_api';
 import { flagServerFeature } from '../data/missing_feature';
 import { fetchOrderRow } from '../data/orders_api';
@@ -7,6 +8,7 @@ import type { OrderItem } from '../data/rows/order_item';
 import { notDone, succeeded, type ActionOutcome } from '../ui/action_outcome';
 import type { ChatOrder } from './chat_order';
 import { handleOrderActionError, ORDERS_FEATURE } from './order_action_error';
+import { ORDERS_NEED_SERVER_TEXT } from './order_rules';
 import { newestServerOrder, nextOrderSeq, takeServerOrder } from './order_freshness';
 
 /** Later copies of the same order that stood in front of `replaced` now stand in front of `by`. */
@@ -24,6 +26,7 @@ async function readBack(app: AppState, orderId: string): Promise<ChatOrder | nul
   const session = remoteSession(app.services.backend, app.signedInProfileId);
   if (session === null || app.ordersMissing) return null;
   const seq = nextOrderSeq(app);
+  const current = accountMark(app, session.profileId);
   let fresh: ChatOrder | null;
   try {
     fresh = await fetchOrderRow(session.backend, orderId, new Date(app.services.clock.now()));
@@ -31,7 +34,7 @@ async function readBack(app: AppState, orderId: string): Promise<ChatOrder | nul
     if (ORDERS_FEATURE.isMissing(error)) flagServerFeature(app, ORDERS_FEATURE);
     return null;
   }
-  if (fresh === null) return null;
+  if (fresh === null || !current()) return null;
   if (takeServerOrder(app, fresh, seq)) app.notifyAndSave();
   return fresh;
 }
@@ -79,18 +82,22 @@ export async function updateOrderOptimistic(app: AppState, order: ChatOrder, cop
   app.pendingOrderCopies.set(copy, app.orderCache.get(order.id) ?? null);
   app.orderCache.set(order.id, copy);
   app.notifyAndSave();
+  // The copy, the answer and the error are the account's that acted: once it left, none of them is written or told.
+  const current = accountMark(app);
   try {
     const server = await call(() => (seq = nextOrderSeq(app)));
+    if (!current()) return notDone(ORDERS_NEED_SERVER_TEXT);
     takeServerOrder(app, server, seq);
     settleCopy(app, order.id, copy);
     app.lastOrderError = null;
     app.notifyAndSave();
     return succeeded(server);
   } catch (error) {
+    if (!current()) return notDone(ORDERS_NEED_SERVER_TEXT);
     takeBackCopy(app, order.id, copy);
     const text = handleOrderActionError(app, error);
     const fresh = await readBack(app, order.id);
-    if (fresh === null || !stepTookEffect(order, copy, fresh)) return notDone(text);
+    if (fresh === null || !stepTookEffect(order, copy, fresh) || !current()) return notDone(text);
     app.lastOrderError = null;
     app.notifyAndSave();
     return succeeded(fresh);
@@ -117,11 +124,14 @@ export async function withOrderCopy<T>(app: AppState, order: ChatOrder, copy: Ch
   app.pendingOrderCopies.set(copy, app.orderCache.get(order.id) ?? null);
   app.orderCache.set(order.id, copy);
   app.notifyAndSave();
+  const current = accountMark(app);
   try {
     const value = await call();
+    if (!current()) return null;
     app.pendingOrderCopies.delete(copy);
     return value;
   } catch (error) {
+    if (!current()) return null;
     takeBackCopy(app, order.id, copy);
     onError(error);
     await readBack(app, order.id);

@@ -1,4 +1,5 @@
 import type { AppState } from '../app/app_state';
+import { accountMark } from '../local_store/account_mark';
 import { orderRpcs, type OrderRpc } from '../data/order_actions_api';
 import type { ChatOrderStatus } from '../ui/enums/commerce_enums';
 import { notDone, type ActionOutcome } from '../ui/action_outcome';
@@ -56,15 +57,17 @@ export interface ShippingDetails {
 
 /** "ยกเลิก" on the card: the reason sheet, then the cancel; a dismissed sheet does nothing (null). */
 export async function cancelOrderAsking(app: AppState, order: ChatOrder, askReason: () => Promise<string | null>): Promise<OrderMove | null> {
+  const current = accountMark(app);
   const reason = await askReason();
-  if (reason === null) return null;
+  if (reason === null || !current()) return null;
   return cancelOrder(app, order, reason);
 }
 
 /** "ใส่เลขพัสดุ" on the card: the shipping sheet; a blank tracking number is refused before anything is sent. Null when nothing was sent. */
 export async function shipOrderAsking(app: AppState, order: ChatOrder, askDetails: () => Promise<ShippingDetails | null>): Promise<OrderMove | null> {
+  const current = accountMark(app);
   const details = await askDetails();
-  if (details === null) return null;
+  if (details === null || !current()) return null;
   const tracking = details.tracking.trim();
   if (tracking === '') {
     showToast(app.services.messenger, TRACKING_REQUIRED_TEXT);

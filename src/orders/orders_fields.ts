@@ -6,6 +6,7 @@ import type { DuplicateSlipInfo, SlipReview } from './slips/slip_review';
 import { salesPeriodFor, type SalesPeriod } from './sales_period';
 import type { ShopOrderSummary } from './sales/sales_stats';
 import type { ShopLedgerSummary, WalletLedgerEntry } from './ledger/ledger_records';
+import { newCallOrder, type CallOrder } from '../workspaces/store/call_order';
 
 type Row = Record<string, unknown>;
 
@@ -72,6 +73,10 @@ export interface OrdersFields {
   shopLedgerSummary: ShopLedgerSummary | null;
   /** At most 100, in the server's order. */
   shopLedgerEntries: WalletLedgerEntry[];
+  /** The slip queue's reads and the decisions taken since: a read answered after a newer one, or after a decision, is not taken. */
+  slipReadOrder: CallOrder;
+  /** The ledger's refreshes: one answered after a newer one is not taken. */
+  shopLedgerOrder: CallOrder;
 }
 
 export function ordersStart(svc: Services): OrdersFields {
@@ -121,5 +126,7 @@ export function ordersStart(svc: Services): OrdersFields {
     previousReportUnavailable: false,
     shopLedgerSummary: null,
     shopLedgerEntries: [],
+    slipReadOrder: newCallOrder(),
+    shopLedgerOrder: newCallOrder(),
   };
 }

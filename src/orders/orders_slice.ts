@@ -1,4 +1,5 @@
 import { stateSlice } from '../app/state_slice';
+import { voidStartedCalls } from '../workspaces/store/call_order';
 import { ordersStart, type OrdersFields } from './orders_fields';
 
 declare module '../app/app_state' {
@@ -8,6 +9,11 @@ declare module '../app/app_state' {
 export const ordersSlice = stateSlice<OrdersFields>({
   name: 'orders',
   start: ordersStart,
+  // A read still on its way for the last account is not taken for the next.
+  onReset(app) {
+    voidStartedCalls(app.slipReadOrder);
+    voidStartedCalls(app.shopLedgerOrder);
+  },
   reset: {
     ordersMissing: 'kept',
     lastOrderError: 'account',
@@ -40,5 +46,7 @@ export const ordersSlice = stateSlice<OrdersFields>({
     previousReportUnavailable: 'account',
     shopLedgerSummary: 'account',
     shopLedgerEntries: 'account',
+    slipReadOrder: 'kept',
+    shopLedgerOrder: 'kept',
   },
 });

@@ -1,4 +1,5 @@
 import type { AppState } from '../app/app_state';
+import { accountMark } from '../local_store/account_mark';
 import {
   cancelPaymentIntentRpc,
   createPaymentIntentRpc,
@@ -63,13 +64,15 @@ export function openPaymentIntentFor(app: AppState, orderId: string): PaymentInt
 export async function loadPaymentIntents(app: AppState, orderId: string): Promise<PaymentIntent[]> {
   const remote = connectedSession(app);
   if (remote === null || app.promptPayMissing) return [];
+  const current = accountMark(app, remote.profileId);
   try {
     const intents = await listPaymentIntentsRpc(remote.backend, orderId, remote.profileId);
+    if (!current()) return [];
     for (const intent of [...intents].reverse()) upsertPaymentIntent(app, intent);
     app.notifyAndSave();
     return intents;
   } catch (error) {
-    handlePromptPayError(app, error);
+    if (current()) handlePromptPayError(app, error);
     return [];
   }
 }
@@ -78,13 +81,16 @@ export async function loadPaymentIntents(app: AppState, orderId: string): Promis
 export async function loadPromptPayTarget(app: AppState): Promise<PromptPayTarget | null> {
   const remote = connectedSession(app);
   if (remote === null || app.promptPayMissing) return app.promptPayTarget;
+  const current = accountMark(app, remote.profileId);
   try {
     const target = await fetchPromptPayTarget(remote.backend, remote.profileId);
+    // A target is where money goes: the last account's is never the next one's.
+    if (!current()) return null;
     app.promptPayTarget = target;
     app.notifyAndSave();
     return target;
   } catch (error) {
-    handlePromptPayError(app, error);
+    if (current()) handlePromptPayError(app, error);
     return null;
   }
 }
@@ -105,8 +111,10 @@ export async function createPaymentIntent(app: AppState, order: ChatOrder): Prom
     refuse(app, 'เฉพาะร้านเจ้าของออเดอร์เท่านั้นที่ออก QR ได้');
     return null;
   }
+  const current = accountMark(app, remote.profileId);
   const stored = app.promptPayTarget;
   const target = stored !== null && !isEmptyTarget(stored) ? stored : await loadPromptPayTarget(app);
+  if (!current()) return null;
   const kind = promptPayKindOf(target);
   if (target === null || isEmptyTarget(target)) {
     refuse(app, SET_UP_PROMPTPAY_TEXT);
@@ -129,12 +137,13 @@ export async function createPaymentIntent(app: AppState, order: ChatOrder): Prom
       ref1: order.code,
       ref2: ref,
     });
+    if (!current()) return null;
     upsertPaymentIntent(app, intent);
     app.promptPayError = null;
     app.notifyAndSave();
     return intent;
   } catch (error) {
-    handlePromptPayError(app, error);
+    if (current()) handlePromptPayError(app, error);
     return null;
   }
 }
@@ -157,13 +166,16 @@ export async function cancelPaymentIntent(app: AppState, intent: PaymentIntent):
     entry.status = 'cancelled';
     app.notifyAndSave();
   }
+  const current = accountMark(app, remote.profileId);
   try {
     const cancelled = await cancelPaymentIntentRpc(remote.backend, intent.id, remote.profileId);
+    if (!current()) return null;
     upsertPaymentIntent(app, cancelled);
     app.promptPayError = null;
     app.notifyAndSave();
     return cancelled;
   } catch (error) {
+    if (!current()) return null;
     if (entry !== null && statusBefore !== null) entry.status = statusBefore;
     handlePromptPayError(app, error);
     return null;
@@ -186,12 +198,16 @@ export async function setPromptPayTarget(app: AppState, kind: PromptPayKind, nam
   const wire = PromptPayKind.wireOf(kind);
   app.promptPayTarget = { target: normalizePromptPayTarget(targetText, kind), kind: wire, name: name === null ? null : name.trim() };
   app.notifyAndSave();
+  const current = accountMark(app, remote.profileId);
   try {
-    app.promptPayTarget = await setPromptPayTargetRpc(remote.backend, { me: remote.profileId, target: targetText, kind: wire, name });
+    const stored = await setPromptPayTargetRpc(remote.backend, { me: remote.profileId, target: targetText, kind: wire, name });
+    if (!current()) return false;
+    app.promptPayTarget = stored;
     app.promptPayError = null;
     app.notifyAndSave();
     return true;
   } catch (error) {
+    if (!current()) return false;
     app.promptPayTarget = before;
     handlePromptPayError(app, error);
     return false;

@@ -1,4 +1,5 @@
 import type { AppState } from '../app/app_state';
+import { accountMark } from '../local_store/account_mark';
 import { sendFriendRequest } from '../data/friends_api';
 import { remoteSession } from '../data/remote_guard';
 import { profileCacheEntry } from '../media/media_urls';
@@ -11,8 +12,10 @@ export async function addFriendFromCard(app: AppState, profileId: string): Promi
   const remote = remoteSession(app.services.backend, app.profileId);
   if (remote === null) return SIGN_IN_TO_ADD_FRIEND_TEXT;
   if (profileId === remote.profileId) return 'นี่คือโปรไฟล์ของคุณเอง 🙂';
+  const current = accountMark(app, remote.profileId);
   try {
     const answer = await sendFriendRequest(remote.backend, remote.profileId, profileId);
+    if (!current()) return SIGN_IN_TO_ADD_FRIEND_TEXT;
     await loadFriends(app);
     const cachedName = profileCacheEntry(app, profileId)?.name;
     const name = typeof cachedName === 'string' && cachedName.trim() !== '' ? cachedName : 'เพื่อนคนนี้';

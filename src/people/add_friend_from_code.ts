@@ -1,4 +1,5 @@
 import type { AppState } from '../app/app_state';
+import { accountMark } from '../local_store/account_mark';
 import type { Backend } from '../data/backend';
 import { sendFriendRequest } from '../data/friends_api';
 import { fetchProfileRow } from '../data/group_settings_api';
@@ -49,8 +50,11 @@ export async function findFriendTarget(app: AppState, code: string): Promise<Fri
   if (remote === null) return { kind: 'none', text: SIGN_IN_TO_ADD_FRIEND_TEXT };
   const found = parseFriendCode(code);
   if (found.handle === null && found.profileId === null) return { kind: 'none', text: 'อ่าน QR/ลิงก์นี้ไม่ได้ — ให้เขาเปิด "เพิ่มเพื่อน" แล้วสแกนใหม่ หรือวางลิงก์ที่คัดลอกมา' };
+  // The code was read for this account: once it left, nobody is found for the next one.
+  const current = accountMark(app, remote.profileId);
   try {
     const row = found.profileId !== null ? await fetchProfileRow(remote.backend, found.profileId) : await findProfileByHandle(remote.backend, remote.profileId, found.handle ?? '');
+    if (!current()) return { kind: 'none', text: SIGN_IN_TO_ADD_FRIEND_TEXT };
     if (row === null) return { kind: 'none', text: 'ไม่พบผู้ใช้จาก QR นี้' };
     const id = typeof row.id === 'string' ? row.id : '';
     if (id === remote.profileId) return { kind: 'none', text: 'นี่คือ QR ของคุณเอง 🙂' };
@@ -66,8 +70,11 @@ export async function findFriendTarget(app: AppState, code: string): Promise<Fri
 export async function requestFriend(app: AppState, target: { readonly profileId: string; readonly name: string }): Promise<string> {
   const remote = remoteSession(app.services.backend, app.profileId);
   if (remote === null) return SIGN_IN_TO_ADD_FRIEND_TEXT;
+  // Once the account that asked left, its friends are not read into the next one.
+  const current = accountMark(app, remote.profileId);
   try {
     const answer = await sendFriendRequest(remote.backend, remote.profileId, target.profileId);
+    if (!current()) return SIGN_IN_TO_ADD_FRIEND_TEXT;
     await loadFriends(app);
     switch (answer) {
       case 'already_friend':

@@ -1,4 +1,5 @@
 import type { AppState } from '../app/app_state';
+import { accountMark } from '../local_store/account_mark';
 import { matchContacts } from '../data/friends_api';
 import { remoteSession } from '../data/remote_guard';
 import type { ContactReader } from '../platform/contacts/contacts';
@@ -39,7 +40,10 @@ export async function readPhoneNumbers(reader: ContactReader): Promise<string[]>
 export async function syncContacts(app: AppState): Promise<number> {
   app.contactMatchState = 'running';
   app.notifyAndSave();
+  // The numbers were picked for this account: the next one is matched against none of them.
+  const current = accountMark(app);
   const numbers = await readPhoneNumbers(app.services.contacts);
+  if (!current()) return 0;
   if (numbers.length === 0) {
     app.contactMatchState = 'denied';
     app.contactSyncMessage = NO_NUMBERS_TEXT;
@@ -53,8 +57,10 @@ export async function syncContacts(app: AppState): Promise<number> {
   if (remote !== null) {
     try {
       const rows = await matchContacts(remote.backend, remote.profileId, hashes);
+      if (!current()) return 0;
       app.contactMatches = personEntriesFromRows(app, rows, (row) => sectionForState(rowState(row))) ?? [];
     } catch (error) {
+      if (!current()) return 0;
       app.services.log.failure('match contacts', error);
       app.contactMatches = [];
     }

@@ -4,6 +4,7 @@ import * as api from '../data/friends_api';
 import { listMessages, SYNC_MESSAGE_LIMIT } from '../data/messaging_api';
 import { remoteSession } from '../data/remote_guard';
 import { retryDecryptMessages } from '../e2ee/e2ee_state';
+import { accountMark } from '../local_store/account_mark';
 import { mergeServerMessages } from '../local_store/message_merge';
 import { messageRowToMessageItem } from '../local_store/records/message_row';
 import type { ThreadItem } from '../local_store/records/thread_item';
@@ -56,11 +57,13 @@ export async function loadFriends(app: AppState): Promise<number> {
   const remote = remoteSession(app.services.backend, app.profileId);
   if (remote === null) return 0;
   const { backend, profileId } = remote;
+  const current = accountMark(app, profileId);
   try {
     const friends = await api.listFriends(backend, profileId);
     const incoming = await api.listFriendRequests(backend, profileId);
     const sent = await api.listSentRequests(backend, profileId);
     const suggestions = await api.discoverySuggestions(backend, profileId).catch((): unknown[] => []);
+    if (!current()) return 0;
     const groups = [
       personEntriesFromRows(app, incoming, () => SECTION_INCOMING),
       personEntriesFromRows(app, sent, () => SECTION_SENT),
@@ -83,11 +86,14 @@ export async function acceptFriendRequest(app: AppState, entry: PersonEntry): Pr
   app.notifyAndSave();
   const remote = remoteSession(app.services.backend, app.profileId);
   if (remote === null) return null;
+  const current = accountMark(app, remote.profileId);
   try {
     await api.respondFriendRequest(remote.backend, remote.profileId, entry.id, true);
+    if (!current()) return null;
     await syncThreads(app);
+    if (!current()) return null;
     await loadFriends(app);
-    return await openDirectChat(app, entry.id);
+    return current() ? await openDirectChat(app, entry.id) : null;
   } catch (error) {
     app.services.log.failure('accept friend request', error);
     return null;
@@ -101,13 +107,14 @@ export async function declineFriendRequest(app: AppState, entry: PersonEntry): P
   app.notifyAndSave();
   const remote = remoteSession(app.services.backend, app.profileId);
   if (remote === null) return;
+  const current = accountMark(app, remote.profileId);
   try {
     await api.respondFriendRequest(remote.backend, remote.profileId, entry.id, false);
   } catch (error) {
     reportFriendFailure(app, error, { action: 'declineFriendRequest' }, entry.id);
     return;
   }
-  await loadFriends(app);
+  if (current()) await loadFriends(app);
 }
 
 /** Shows the request as sent at once; the server's answer may say the two are friends already. */
@@ -116,6 +123,7 @@ export async function requestFriendship(app: AppState, entry: PersonEntry): Prom
   app.notifyAndSave();
   const remote = remoteSession(app.services.backend, app.profileId);
   if (remote === null) return;
+  const current = accountMark(app, remote.profileId);
   try {
     const answer = await api.sendFriendRequest(remote.backend, remote.profileId, entry.id);
     if (answer === 'already_friend') entry.section = SECTION_FRIEND;
@@ -123,17 +131,19 @@ export async function requestFriendship(app: AppState, entry: PersonEntry): Prom
   } catch {
     // The row stays as sent; the next load shows what the server holds.
   }
-  app.notifyAndSave();
+  if (current()) app.notifyAndSave();
 }
 
 /** True when blocked (or in sample mode); the list is left for the next load to show what the server keeps. */
 export async function blockUser(app: AppState, entry: PersonEntry): Promise<boolean> {
   const remote = remoteSession(app.services.backend, app.profileId);
   if (remote === null) return true;
+  const current = accountMark(app, remote.profileId);
   try {
     await api.blockUser(remote.backend, remote.profileId, entry.id);
     return true;
   } catch (error) {
+    if (!current()) return false;
     reportFriendFailure(app, error, { action: 'blockUser', block: true }, entry.id);
     showErrorToast(app.services.messenger, BLOCK_FAILED_TEXT);
     return false;
@@ -151,18 +161,22 @@ export async function unfriend(app: AppState, entry: PersonEntry, purgeHistory: 
     await removeFriendLocally(app, entry, purgeHistory);
     return true;
   }
+  const current = accountMark(app, remote.profileId);
   try {
     await api.unfriend(remote.backend, remote.profileId, entry.id, purgeHistory);
   } catch (error) {
+    if (!current()) return false;
     app.lastUnfriendError = unfriendErrorText(error);
     showToast(app.services.messenger, app.lastUnfriendError);
     await loadFriends(app);
     return false;
   }
+  // The next account's lists and cache are not the last one's to purge.
+  if (!current()) return false;
   app.lastUnfriendError = null;
   await removeFriendLocally(app, entry, purgeHistory);
-  await loadFriends(app);
-  if (purgeHistory) await syncThreads(app);
+  if (current()) await loadFriends(app);
+  if (purgeHistory && current()) await syncThreads(app);
   return true;
 }
 
@@ -191,10 +205,11 @@ export async function removeFriendLocally(app: AppState, entry: PersonEntry, pur
 export async function openDirectChat(app: AppState, otherProfileId: string): Promise<ThreadItem | null> {
   const remote = remoteSession(app.services.backend, app.profileId);
   if (remote === null) return null;
+  const current = accountMark(app, remote.profileId);
   try {
     const answer = await api.startDirectThread(remote.backend, remote.profileId, otherProfileId);
     const id = answer.id;
-    if (typeof id !== 'string' || id === '') return null;
+    if (typeof id !== 'string' || id === '' || !current()) return null;
     let thread = app.threads.find((t) => t.id === id);
     if (thread === undefined) {
       const row = parseThreadRow({ kind: 'direct', ...answer });
@@ -206,10 +221,12 @@ export async function openDirectChat(app: AppState, otherProfileId: string): Pro
       thread.peerId = otherProfileId;
     }
     const rows = await listMessages(remote.backend, id);
+    if (!current()) return null;
     const items = rows.map((r) => messageRowToMessageItem(r, remote.profileId)).sort((a, b) => a.createdAt.getTime() - b.createdAt.getTime());
     const merged = mergeServerMessages(thread.messages, items, rows.length < SYNC_MESSAGE_LIMIT);
     thread.messages.splice(0, thread.messages.length, ...merged.messages);
     await retryDecryptMessages(app, thread, items);
+    if (!current()) return null;
     app.notifyAndSave();
     return thread;
   } catch (error) {
@@ -250,8 +267,10 @@ export async function runDiscoverySearch(app: AppState, query: string): Promise<
     }
     return;
   }
+  const current = accountMark(app, remote.profileId);
   try {
     const rows = await api.discoverySearch(remote.backend, remote.profileId, trimmed);
+    if (!current()) return;
     const entries = personEntriesFromRows(app, rows, (row) => sectionForState(rowState(row)));
     if (entries === null || seq !== app.discoverySearchSeq) return;
     app.peopleResults = entries;

@@ -30,9 +30,9 @@ export const peopleSlice = stateSlice<PeopleFields>({
     hideOnlineBusy: 'kept',
     onlineStatusUnsupported: 'kept',
     signInMethodsLoading: 'kept',
-    // Other people's public rows and picture addresses serve the next account too.
-    profiles: 'kept',
-    profilesInFlight: 'kept',
+    // What the last account could read of other people, and the picture addresses signed for it, are its own.
+    profiles: 'account',
+    profilesInFlight: 'account',
     handleBusy: 'kept',
   },
 });

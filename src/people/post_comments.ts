@@ -1,4 +1,5 @@
 import type { AppState } from '../app/app_state';
+import { AccountLeftError, accountMark } from '../local_store/account_mark';
 import { drop } from '../app/drop';
 import { addComment } from '../data/post_comments_api';
 import { remoteSession } from '../data/remote_guard';
@@ -20,7 +21,9 @@ export async function addPostComment(app: AppState, post: FeedPost, text: string
   const session = remoteSession(app.services.backend, app.signedInProfileId);
   const now = new Date(app.services.clock.now());
   if (session !== null && isUuid(post.id)) {
+    const current = accountMark(app, session.profileId);
     const comment = await addComment(session.backend, post.id, body, session.profileId, now);
+    if (!current()) throw new AccountLeftError();
     prefetchCommentAvatars(app, [comment]);
     post.comments += 1;
     app.notifyAndSave();

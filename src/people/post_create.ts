@@ -1,4 +1,5 @@
 import type { AppState } from '../app/app_state';
+import { AccountLeftError, accountMark } from '../local_store/account_mark';
 import { remoteSession } from '../data/remote_guard';
 import { SocialApi } from '../data/social_api';
 import { prefetchPostMediaUrls } from '../media/media_url_waits';
@@ -59,15 +60,23 @@ export async function createPost(app: AppState, authorId: string, caption: strin
   const backend = app.services.backend;
   if (backend === null) throw new Error('ยังไม่ต่อเซิร์ฟเวอร์');
   const api = new SocialApi(backend, app.services.clock, authorId);
+  // Every step goes as the author that began it: once that account left, the rest is not sent.
+  const current = accountMark(app);
+  const step = (): void => {
+    if (!current()) throw new AccountLeftError();
+  };
   const session = await backend.auth.getSession().catch(() => null);
+  step();
   const owner = session?.user.id ?? authorId;
   for (const file of files) {
     if (file.uploadedPath !== null) continue;
     const path = `${owner}/posts/${app.services.clock.nowMicros()}-${sanitizeUploadFileName(file.name)}`;
     await backend.storage.upload(MEDIA_BUCKET, path, file.bytes, { cacheControl: '3600', upsert: false, contentType: file.mime });
     file.uploadedPath = path;
+    step();
   }
   const row = await api.insertPost({ author_id: authorId, kind, caption, visibility });
+  step();
   const postId = typeof row.id === 'string' || typeof row.id === 'number' ? String(row.id) : '';
   const mediaRows = files.map((file, sort) => ({ post_id: postId, storage_key: file.uploadedPath ?? '', mime: file.mime, sort }));
   if (mediaRows.length > 0) {
@@ -84,7 +93,9 @@ export async function createPost(app: AppState, authorId: string, caption: strin
 export async function createPersonalPost(app: AppState, caption: string, kind: PostKind, files: readonly PickedPostMedia[]): Promise<FeedPost> {
   const remote = remoteSession(app.services.backend, app.profileId);
   if (remote === null) throw new Error('ยังไม่ได้เข้าสู่ระบบ');
+  const current = accountMark(app, remote.profileId);
   const post = await createPost(app, remote.profileId, caption.trim(), kind, files, app.profilePublic ? 'public' : 'friends');
+  if (!current()) throw new AccountLeftError();
   app.personalPosts = [post, ...app.personalPosts];
   prefetchPostMediaUrls(app, [post]);
   app.notifyAndSave();
@@ -92,7 +103,9 @@ export async function createPersonalPost(app: AppState, caption: string, kind: P
 }
 
 export async function addShopPost(app: AppState, caption: string, kind: PostKind, shopId: string): Promise<FeedPost> {
+  const current = accountMark(app);
   const post = await postsRepository(app).createShopPost(caption.trim(), kind, app.profileId ?? '', shopId);
+  if (!current()) throw new AccountLeftError();
   app.shopPosts.set(shopId, [post, ...(app.shopPosts.get(shopId) ?? [])]);
   app.notifyAndSave();
   return post;

@@ -23,7 +23,7 @@ export const postsSlice = stateSlice<PostsFields>({
     }
   },
   reset: {
-    personalPosts: 'kept',
+    personalPosts: 'account',
     postsByAuthor: 'account',
     authorPostsLoading: 'kept',
     authorPostsAgain: 'kept',

@@ -1,4 +1,5 @@
 import type { AppState } from '../app/app_state';
+import { accountMark } from '../local_store/account_mark';
 import { drop } from '../app/drop';
 import { isMissingRpcError } from '../data/missing_feature';
 import { NOT_CONNECTED_TEXT, remoteSession } from '../data/remote_guard';
@@ -39,8 +40,10 @@ export function isOnline(app: AppState, profileId: string): boolean {
 
 /** Run when a profile signs in: the own setting first, so a hidden user never joins. */
 export async function startPresence(app: AppState): Promise<void> {
+  // The next account starts its own presence once its own setting is known.
+  const current = accountMark(app);
   await loadOwnOnlineStatus(app);
-  subscribePresence(app);
+  if (current()) subscribePresence(app);
 }
 
 function noteMissing(app: AppState, error: unknown): void {
@@ -50,12 +53,15 @@ function noteMissing(app: AppState, error: unknown): void {
 export async function loadOwnOnlineStatus(app: AppState): Promise<void> {
   const remote = remoteSession(app.services.backend, app.profileId);
   if (remote === null || app.onlineStatusUnsupported) return;
+  const current = accountMark(app, remote.profileId);
   try {
-    app.hideOnline = hideOnlineStatusFlag(await remote.backend.rpc('online_status_get', {}));
+    const answer = await remote.backend.rpc('online_status_get', {});
+    if (!current()) return;
+    app.hideOnline = hideOnlineStatusFlag(answer);
     if (app.hideOnline && app.presenceChannel !== null) unsubscribePresence(app);
     app.notifyAndSave();
   } catch (error) {
-    noteMissing(app, error);
+    if (current()) noteMissing(app, error);
   }
 }
 
@@ -113,8 +119,10 @@ export async function refreshHiddenStatuses(app: AppState): Promise<void> {
   const clock = app.services.clock;
   const last = app.hiddenOnlineRefreshedAt;
   if (last !== null && clock.now() - last < HIDDEN_STATUS_REFRESH_MS) return;
+  const current = accountMark(app, remote.profileId);
   try {
     const answer = await remote.backend.rpc('online_hidden_among', { p_ids: [...app.onlineIds] });
+    if (!current()) return;
     app.hiddenOnlineRefreshedAt = clock.now();
     app.hiddenOnlineIds.clear();
     for (const id of Array.isArray(answer) ? (answer as unknown[]) : []) {
@@ -122,7 +130,7 @@ export async function refreshHiddenStatuses(app: AppState): Promise<void> {
     }
     app.notifyAndSave();
   } catch (error) {
-    noteMissing(app, error);
+    if (current()) noteMissing(app, error);
   }
 }
 
@@ -133,14 +141,18 @@ export async function setHideOnlineStatus(app: AppState, hide: boolean): Promise
   const before = app.hideOnline;
   app.hideOnline = hide;
   app.notifyAndSave();
+  const current = accountMark(app, remote.profileId);
   try {
     const answer = await remote.backend.rpc('online_status_set', { p_hide: hide });
+    // The switch was the last account's: the next one's setting and presence stay its own.
+    if (!current()) return null;
     app.hideOnline = hideOnlineStatusFlag(answer);
     if (app.hideOnline) unsubscribePresence(app);
     else subscribePresence(app);
     app.notifyAndSave();
     return null;
   } catch (error) {
+    if (!current()) return null;
     app.hideOnline = before;
     app.notifyAndSave();
     noteMissing(app, error);

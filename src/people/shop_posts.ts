@@ -1,4 +1,5 @@
 import type { AppState } from '../app/app_state';
+import { accountMark } from '../local_store/account_mark';
 import type { Backend } from '../data/backend';
 import { remoteSession, rpcFirstRow } from '../data/remote_guard';
 import { SocialApi } from '../data/social_api';
@@ -122,22 +123,29 @@ export async function loadShopPosts(app: AppState): Promise<void> {
   if (remote === null || app.shopPostsLoading || app.shopPostsLoaded) return;
   app.shopPostsLoading = true;
   app.notifyAndSave();
+  const current = accountMark(app, remote.profileId);
   try {
     const repo = postsRepository(app);
     const found = new Map<string, FeedPost[]>();
-    for (const shop of app.myShops) found.set(shop.id, await repo.listShopPosts(shop.id, remote.profileId));
+    for (const shop of app.myShops) {
+      found.set(shop.id, await repo.listShopPosts(shop.id, remote.profileId));
+      if (!current()) return;
+    }
     for (const [shopId, posts] of found) app.shopPosts.set(shopId, posts);
     app.shopPostsLoaded = true;
   } catch {
     // The next call loads again.
   } finally {
+    // The mark is the run's: the next account's load must not find it set.
     app.shopPostsLoading = false;
-    app.notifyAndSave();
+    if (current()) app.notifyAndSave();
   }
 }
 
 export async function deleteShopPost(app: AppState, post: FeedPost, shopId: string): Promise<void> {
+  const current = accountMark(app);
   await postsRepository(app).deleteShopPost(post.id);
+  if (!current()) return;
   const list = app.shopPosts.get(shopId);
   if (list !== undefined)
     app.shopPosts.set(
@@ -150,7 +158,9 @@ export async function deleteShopPost(app: AppState, post: FeedPost, shopId: stri
 export async function deletePersonalPost(app: AppState, post: FeedPost): Promise<void> {
   const remote = remoteSession(app.services.backend, app.profileId);
   if (remote === null) return;
+  const current = accountMark(app, remote.profileId);
   await new SocialApi(remote.backend, app.services.clock, remote.profileId).softDeletePost(post.id);
+  if (!current()) return;
   app.personalPosts = app.personalPosts.filter((p) => p.id !== post.id);
   for (const [author, posts] of app.postsByAuthor)
     app.postsByAuthor.set(

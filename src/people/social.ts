@@ -1,4 +1,5 @@
 import type { AppState } from '../app/app_state';
+import { accountMark } from '../local_store/account_mark';
 import { drop } from '../app/drop';
 import type { Backend } from '../data/backend';
 import { remoteSession } from '../data/remote_guard';
@@ -25,8 +26,10 @@ export function isServerItem(app: AppState, post: FeedPost): boolean {
 export async function loadFeedPosts(app: AppState): Promise<void> {
   const remote = remoteSession(app.services.backend, app.profileId);
   if (remote === null) return;
+  const current = accountMark(app, remote.profileId);
   try {
     const posts = await new SocialApi(remote.backend, app.services.clock, remote.profileId).postsByAuthor(remote.profileId, remote.profileId);
+    if (!current()) return;
     app.personalPosts = posts;
     prefetchPostMediaUrls(app, posts);
     app.notifyAndSave();
@@ -50,27 +53,31 @@ export async function loadAuthorPosts(app: AppState, authorId: string): Promise<
   }
   app.authorPostsLoading.add(authorId);
   app.notifyAndSave();
+  const current = accountMark(app);
   try {
     do {
       app.authorPostsAgain.delete(authorId);
-      await loadAuthorPostsOnce(app, backend, authorId);
-    } while (app.authorPostsAgain.has(authorId));
+      await loadAuthorPostsOnce(app, backend, authorId, current);
+    } while (current() && app.authorPostsAgain.has(authorId));
   } finally {
+    // The marks are the run's: a load of the next account must not find them set.
     app.authorPostsLoading.delete(authorId);
     app.authorPostsAgain.delete(authorId);
-    app.notifyAndSave();
+    if (current()) app.notifyAndSave();
   }
 }
 
-async function loadAuthorPostsOnce(app: AppState, backend: Backend, authorId: string): Promise<void> {
+async function loadAuthorPostsOnce(app: AppState, backend: Backend, authorId: string, current: () => boolean): Promise<void> {
   let posts: FeedPost[];
   try {
     posts = await new SocialApi(backend, app.services.clock, app.profileId).postsByAuthor(authorId, app.profileId);
   } catch (error) {
+    if (!current()) return;
     app.services.log.failure('load author posts', error);
     if (!app.postsByAuthor.has(authorId)) app.postsByAuthor.set(authorId, []);
     return;
   }
+  if (!current()) return;
   app.postsByAuthor.set(authorId, posts);
   prefetchPostMediaUrls(app, posts);
   // A follow-up load may come next: the page shows this answer meanwhile.
@@ -108,13 +115,17 @@ export async function togglePostLike(app: AppState, post: FeedPost): Promise<voi
   app.notifyAndSave();
   if (running) return;
   const api = remote === null ? null : new SocialApi(remote.backend, app.services.clock, remote.profileId);
+  const current = accountMark(app);
   try {
     while (post.liked !== app.likeRequests.get(post.id)) {
       try {
         if (api === null || remote === null) throw new Error('toggleLike: ยังไม่ได้เข้าสู่ระบบ');
         await api.toggleLike(post.id, remote.profileId);
+        // The like was the last account's: no more of it is sent or shown.
+        if (!current()) return;
         app.likeRequests.set(post.id, !(app.likeRequests.get(post.id) ?? false));
       } catch (error) {
+        if (!current()) return;
         app.services.log.failure('toggle like', error);
         if (post.liked !== app.likeRequests.get(post.id)) flipLike(post);
         app.notifyAndSave();
@@ -144,7 +155,9 @@ export function prefetchCommentAvatars(app: AppState, comments: readonly PostCom
 export async function postComments(app: AppState, post: FeedPost): Promise<PostComment[]> {
   const api = socialApiFor(app);
   if (api !== null && isServerItem(app, post)) {
+    const current = accountMark(app);
     const comments = await api.listComments(post.id);
+    if (!current()) return [];
     prefetchCommentAvatars(app, comments);
     return comments;
   }
@@ -154,7 +167,9 @@ export async function postComments(app: AppState, post: FeedPost): Promise<PostC
 /** Soft-deletes a server comment first; a refusal leaves the comment and the counter as they were. */
 export async function deletePostComment(app: AppState, post: FeedPost, comment: PostComment): Promise<void> {
   const api = socialApiFor(app);
+  const current = accountMark(app);
   if (api !== null && isServerItem(app, post) && comment.fromServer) await api.deleteComment(comment.id);
+  if (!current()) return;
   const local = app.localPostComments.get(post.id);
   if (local !== undefined)
     app.localPostComments.set(
@@ -171,9 +186,10 @@ const MAX_ARGB = 0xffffffff;
 export async function loadMyProfile(app: AppState): Promise<void> {
   const remote = remoteSession(app.services.backend, app.profileId);
   if (remote === null) return;
+  const current = accountMark(app, remote.profileId);
   try {
     const row = await new SocialApi(remote.backend, app.services.clock, remote.profileId).fetchMyProfileRow(remote.profileId);
-    if (row === null) return;
+    if (row === null || !current()) return;
     const text = (value: unknown): string | null => (typeof value === 'string' ? value : null);
     app.myHandle = text(row.handle);
     app.myHandleSet = row.handle_changed_at !== null && row.handle_changed_at !== undefined;
@@ -202,8 +218,9 @@ export async function loadMyProfile(app: AppState): Promise<void> {
 export async function refreshMyAvatarUrl(app: AppState): Promise<void> {
   const key = app.myAvatarKey;
   if (key === null || key === '' || remoteSession(app.services.backend, app.profileId) === null) return;
+  const current = accountMark(app);
   const url = await app.services.signedUrls.urlFor(key).catch(() => null);
-  if (url !== null && url !== app.myAvatarUrl) {
+  if (url !== null && url !== app.myAvatarUrl && current()) {
     app.myAvatarUrl = url;
     app.notifyAndSave();
   }

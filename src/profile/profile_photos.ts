@@ -1,4 +1,5 @@
 import type { AppState } from '../app/app_state';
+import { accountMark } from '../local_store/account_mark';
 import { drop } from '../app/drop';
 import { remoteSession } from '../data/remote_guard';
 import type { ShopIdentity } from '../market/shop_identity';
@@ -111,21 +112,27 @@ function isUsablePicture(bytes: Uint8Array): boolean {
 export async function uploadMyAvatar(app: AppState, bytes: Uint8Array<ArrayBuffer>, resolveUrl: (key: string) => Promise<string | null>): Promise<boolean> {
   const remote = remoteSession(app.services.backend, app.profileId);
   if (remote === null || !isUsablePicture(bytes)) return false;
+  // The picture is the account's that picked it: once it left, it becomes nobody's avatar.
+  const current = accountMark(app, remote.profileId);
   try {
     const path = await uploadPicture(app, 'avatars', bytes, remote.profileId);
+    if (!current()) return false;
     forgetCachedMedia(app, path);
     app.myAvatarKey = path;
     app.myAvatarUrl = null;
     app.coverNonce += 1;
     await updateMyProfile(app, path, remote.profileId);
+    if (!current()) return false;
     app.notifyAndSave();
     const url = await resolveUrl(path);
+    if (!current()) return false;
     if (url !== null && url !== app.myAvatarUrl) {
       app.myAvatarUrl = url;
       app.notifyListeners();
     }
     return true;
   } catch (error) {
+    if (!current()) return false;
     app.services.log.failure('upload my avatar', error);
     return false;
   }
@@ -134,19 +141,25 @@ export async function uploadMyAvatar(app: AppState, bytes: Uint8Array<ArrayBuffe
 export async function uploadMyCover(app: AppState, bytes: Uint8Array<ArrayBuffer>, resolveUrl: (key: string) => Promise<string | null>): Promise<boolean> {
   const remote = remoteSession(app.services.backend, app.profileId);
   if (remote === null || !isUsablePicture(bytes)) return false;
+  const current = accountMark(app, remote.profileId);
   try {
     const path = await uploadPicture(app, 'covers', bytes, remote.profileId);
+    if (!current()) return false;
     forgetCachedMedia(app, path);
     app.myCoverKey = path;
     app.myCoverUrl = null;
     app.coverNonce += 1;
     app.personalCover = 'photo';
     await setMyCover(app, remote.profileId, `photo:${path}`);
+    if (!current()) return false;
     app.notifyAndSave();
-    app.myCoverUrl = await resolveUrl(path);
+    const url = await resolveUrl(path);
+    if (!current()) return false;
+    app.myCoverUrl = url;
     app.notifyListeners();
     return true;
   } catch (error) {
+    if (!current()) return false;
     app.services.log.failure('upload my cover', error);
     return false;
   }

@@ -1,4 +1,5 @@
 import type { AppState } from '../app/app_state';
+import { accountMark } from '../local_store/account_mark';
 import { isBackendQueryError } from '../data/backend';
 import { networkFailureText } from '../data/network_failure';
 import { remoteSession } from '../data/remote_guard';
@@ -9,13 +10,16 @@ export async function setMyHandle(app: AppState, handle: string): Promise<string
   const remote = remoteSession(app.services.backend, app.profileId);
   if (remote === null) return 'ต้องล็อกอินก่อนจึงจะตั้ง ID ได้';
   if (app.myHandleSet) return 'ID ถูกตั้งไปแล้ว — ตั้งได้เพียง 1 ครั้งเท่านั้น';
+  const current = accountMark(app, remote.profileId);
   try {
     const row = setMyHandleRowOf(await remote.backend.rpc('set_my_handle', { p_me: remote.profileId, p_handle: handle }));
+    if (!current()) return null;
     if (typeof row.handle === 'string') app.myHandle = row.handle;
     app.myHandleSet = true;
     app.notifyAndSave();
     return null;
   } catch (error) {
+    if (!current()) return null;
     const offline = networkFailureText(error);
     if (offline !== null) return offline;
     if (isBackendQueryError(error)) return error.message;
@@ -35,9 +39,11 @@ export async function saveMyProfile(app: AppState, bio: string, name: string): P
   app.notifyAndSave();
   const remote = remoteSession(app.services.backend, app.profileId);
   if (remote === null) return true;
+  const current = accountMark(app, remote.profileId);
   try {
     // A cleared name field keeps the name shown on the phone, so the server gets that name too, never an empty one.
     await updateMyProfile(app, null, remote.profileId, { name: app.myProfileName ?? app.myName, bio: trimmedBio });
+    if (!current()) return false;
     app.notifyAndSave();
     return true;
   } catch (error) {

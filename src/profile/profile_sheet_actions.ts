@@ -1,4 +1,5 @@
 import type { AppState } from '../app/app_state';
+import { accountMark } from '../local_store/account_mark';
 import { imagePickFailureText } from '../platform/image_picker/image_picker';
 import type { RoomColorPreset } from './cover_presets';
 import { handleToSet } from './handle_rules';
@@ -17,8 +18,10 @@ const resolveUrl = (app: AppState) => (key: string) => app.services.signedUrls.u
 /** Picks a picture and uploads it as my avatar; the photo always belongs to the personal profile. */
 export async function pickAndUploadAvatar(app: AppState, screen: ReportingScreen): Promise<void> {
   if (app.profileId === null) return screen.snack('ต้องล็อกอินก่อนจึงจะอัปรูปโปรไฟล์ได้', 2000);
+  // Picked by this account: once it left, the picture becomes nobody's avatar.
+  const current = accountMark(app);
   const picked = await app.services.imagePicker.pickAndCrop({ maxWidth: 1024, aspectRatio: 1, cropStep: cropStepFor(app) });
-  if (picked === null) return;
+  if (picked === null || !current()) return;
   if (!picked.ok) return screen.mounted ? screen.snack(imagePickFailureText(picked.failure), 3000) : undefined;
   const ok = await uploadMyAvatar(app, picked.image.bytes, resolveUrl(app));
   if (screen.mounted) screen.snack(ok ? 'อัปรูปโปรไฟล์แล้ว 📷' : 'อัปรูปไม่สำเร็จ ลองใหม่', 2000);
@@ -40,8 +43,9 @@ export function avatarSaveButton(app: AppState, shopId: string | null, emoji: st
 export async function coverTileTap(app: AppState, shopId: string | null, preset: RoomColorPreset, closeSheet: () => void, screen: ReportingScreen): Promise<void> {
   if (preset.photo && app.profileId !== null && shopId === null) {
     closeSheet();
+    const current = accountMark(app);
     const picked = await app.services.imagePicker.pickAndCrop({ maxWidth: 1920, aspectRatio: 16 / 9, cropStep: cropStepFor(app) });
-    if (picked === null) return;
+    if (picked === null || !current()) return;
     if (!picked.ok) return screen.mounted ? screen.snack(imagePickFailureText(picked.failure), 3000) : undefined;
     const ok = await uploadMyCover(app, picked.image.bytes, resolveUrl(app));
     if (screen.mounted) screen.snack(ok ? 'เปลี่ยนรูปปกแล้ว 🖼️' : 'อัปรูปปกไม่สำเร็จ ลองใหม่', 2000);
@@ -66,14 +70,16 @@ export interface ProfileSheetInput {
  */
 export async function saveProfileSheet(app: AppState, input: ProfileSheetInput, confirmHandle: (handle: string) => Promise<boolean>, closeSheet: () => void, screen: ReportingScreen): Promise<void> {
   const handle = handleToSet({ hadProfileId: input.hadProfileId, handleWasSet: input.handleWasSet, typed: input.handle, myHandle: app.myHandle });
+  // What was typed is the account's that typed it: once it left, none of it is saved as the next one's.
+  const current = accountMark(app);
   if (handle !== null) {
-    if (!(await confirmHandle(handle))) return;
+    if (!(await confirmHandle(handle)) || !current()) return;
     const error = await setMyHandle(app, handle);
-    if (!screen.mounted) return;
+    if (!screen.mounted || !current()) return;
     if (error !== null) return screen.snack(error, 3000);
   }
   const ok = await saveMyProfile(app, input.bio.trim(), input.name.trim());
-  if (!screen.mounted) return;
+  if (!screen.mounted || !current()) return;
   closeSheet();
   screen.snack(ok ? 'บันทึกโปรไฟล์แล้ว ✅' : 'บันทึกไม่สำเร็จ ลองใหม่อีกครั้ง', 2000);
 }

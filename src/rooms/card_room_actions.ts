@@ -1,4 +1,5 @@
 import type { AppState } from '../app/app_state';
+import { accountMark } from '../local_store/account_mark';
 import type { OpenRoom } from '../local_store/records/open_room';
 import { DoorIcon } from '../ui/icons/icons';
 import { showConfirmSheet } from '../ui/sheets/confirm_sheet';
@@ -16,14 +17,17 @@ export async function joinOpenRoomFromCard(app: AppState, room: OpenRoom, code: 
     return null;
   }
   const approve = room.joinMode === 'approve';
+  // The yes is the account's that was asked: once it left, nobody joins.
+  const current = accountMark(app);
   const confirmed = await showConfirmSheet(app.services.navigator, {
     title: `เข้าห้อง "${openRoomTitle(room)}"?`,
     message: approve ? 'ห้องนี้ต้องให้ผู้ดูแลอนุมัติก่อนเข้า' : `ยืนยันการเข้าห้องด้วยรหัส ${code}`,
     confirmLabel: approve ? 'ขอเข้าร่วม' : 'เข้าห้อง',
     confirmIcon: DoorIcon,
   });
-  if (!confirmed) return null;
+  if (!confirmed || !current()) return null;
   const result = await requestJoinRoom(app, room).catch(() => ({ status: 'error' as const, message: 'เข้าห้องไม่สำเร็จ · ลองใหม่อีกครั้ง' }));
+  if (!current()) return null;
   if (result.status === 'joined') {
     openRoomThread(app, room);
     return null;

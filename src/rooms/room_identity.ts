@@ -1,4 +1,5 @@
 import type { AppState } from '../app/app_state';
+import { accountMark } from '../local_store/account_mark';
 import { isSchemaMissingError } from '../data/missing_feature';
 import { remoteSession } from '../data/remote_guard';
 import { MEDIA_BUCKET } from '../data/signed_url_cache';
@@ -70,6 +71,8 @@ export async function saveMyRoomProfile(app: AppState, room: OpenRoom, change: R
   app.notifyAndSave();
   const session = remoteSession(app.services.backend, app.signedInProfileId);
   if (session === null) return true;
+  // The identity is the account's that chose it: once it left, nothing more of it is sent or shown.
+  const current = accountMark(app, session.profileId);
   let key: string | null = null;
   let uploadFailed = false;
   if (change.photo && change.photo.length > 0) {
@@ -81,6 +84,7 @@ export async function saveMyRoomProfile(app: AppState, room: OpenRoom, change: R
       app.services.log.failure('upload room photo', error);
       uploadFailed = true;
     }
+    if (!current()) return false;
   }
   const clear = change.clearPhoto === true;
   try {
@@ -94,10 +98,12 @@ export async function saveMyRoomProfile(app: AppState, room: OpenRoom, change: R
       p_clear_avatar: clear,
     });
   } catch (error) {
+    if (!current()) return false;
     const missing = isSchemaMissingError(error) || String(error).toLowerCase().includes('set_room_self');
     showToast(app.services.messenger, missing ? 'อัพรูปโปรไฟล์ในห้องต้องอัปเดตเซิร์ฟเวอร์ก่อน (migration 0064) · ส่วนชื่อ/การ์ตูนยังบันทึกได้ตามเดิม' : roomErrorMessage(error, SAVE_FAILED));
     return false;
   }
+  if (!current()) return false;
   if (key !== null) room.selfAvatar = key;
   if (clear) room.selfAvatar = null;
   app.roomMembers.delete(room.id);

@@ -1,4 +1,5 @@
 import type { AppState } from '../app/app_state';
+import { accountMark } from '../local_store/account_mark';
 import { isSchemaMissingError } from '../data/missing_feature';
 import { roomMemberRows } from '../data/room_members_api';
 import type { OpenRoom } from '../local_store/records/open_room';
@@ -9,13 +10,15 @@ import { roomMemberFromRow, type RoomMember } from './room_member';
 export async function loadRoomMembers(app: AppState, room: OpenRoom): Promise<RoomMember[]> {
   const session = connectedSession(app);
   if (session === null) return [];
+  const current = accountMark(app, session.profileId);
   try {
     const rows = await roomMemberRows(session.backend, room.id);
+    if (!current()) return [];
     app.roomMembersAvailable = true;
     app.roomModerationAvailable = true;
     return rows.map((row) => roomMemberFromRow(row, session.profileId));
   } catch (error) {
-    if (isSchemaMissingError(error)) {
+    if (current() && isSchemaMissingError(error)) {
       app.roomMembersAvailable = false;
       app.roomModerationAvailable = false;
     }
@@ -34,9 +37,10 @@ export async function refreshRoomMembers(app: AppState, room: OpenRoom, options:
     if (app.roomMembers.has(room.id) || app.roomMemberLoads.has(room.id)) return;
     app.roomMemberLoads.add(room.id);
   }
+  const current = accountMark(app);
   try {
     const members = await loadRoomMembers(app, room);
-    if (members.length === 0) return;
+    if (members.length === 0 || !current()) return;
     app.roomMembers.set(room.id, new Map(members.map((m) => [m.profileId, m])));
     app.notifyAndSave();
   } finally {

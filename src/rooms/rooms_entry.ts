@@ -1,4 +1,5 @@
 import type { AppState } from '../app/app_state';
+import { accountMark } from '../local_store/account_mark';
 import type { OpenRoom } from '../local_store/records/open_room';
 import type { LaunchRouteContext } from '../shell/launch/launch_routes';
 
@@ -9,24 +10,36 @@ export async function openOpenRooms(app: AppState): Promise<void> {
   await (await import('./directory/room_directory_screen')).openRoomDirectory(app);
 }
 
+// A call whose code came after its account left does nothing for the next one.
+
 export async function joinOpenRoom(app: AppState, room: OpenRoom): Promise<string | null> {
-  return (await import('./card_room_actions')).joinOpenRoomFromCard(app, room, room.code);
+  const current = accountMark(app);
+  const code = await import('./card_room_actions');
+  return current() ? code.joinOpenRoomFromCard(app, room, room.code) : null;
 }
 
 export async function openRoomSheet(app: AppState, room: OpenRoom): Promise<void> {
-  await (await import('./sheets/room_profile_sheet')).showOpenRoomSheet(app, room);
+  const current = accountMark(app);
+  const code = await import('./sheets/room_profile_sheet');
+  if (current()) await code.showOpenRoomSheet(app, room);
 }
 
 export async function loadMyRooms(app: AppState): Promise<void> {
-  await (await import('./state/my_rooms')).loadMyRooms(app);
+  const current = accountMark(app);
+  const code = await import('./state/my_rooms');
+  if (current()) await code.loadMyRooms(app);
 }
 
 export async function subscribeRoomsFeed(app: AppState): Promise<void> {
-  (await import('./state/my_rooms')).subscribeRoomsFeed(app);
+  const current = accountMark(app);
+  const code = await import('./state/my_rooms');
+  if (current()) code.subscribeRoomsFeed(app);
 }
 
 export async function enterJoinedRooms(app: AppState): Promise<void> {
-  (await import('./state/room_thread')).enterJoinedRooms(app);
+  const current = accountMark(app);
+  const code = await import('./state/room_thread');
+  if (current()) code.enterJoinedRooms(app);
 }
 
 export async function launchRoomChat(ctx: LaunchRouteContext): Promise<void> {

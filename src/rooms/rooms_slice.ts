@@ -58,7 +58,8 @@ export const roomsSlice = stateSlice<RoomsFields>({
     }
   },
   reset: {
-    openRooms: 'kept',
+    // The rooms, their memberships and aliases are the account's; the next one starts from the start list and loads its own.
+    openRooms: 'account',
     roomMembers: 'account',
     roomMemberLoads: 'kept',
     roomMembersAvailable: 'kept',

@@ -2,6 +2,7 @@ import type { Backend } from '../data/backend';
 import { isMissingRpcError } from '../data/missing_feature';
 import { networkFailureText } from '../data/network_failure';
 import { remoteSession } from '../data/remote_guard';
+import { accountMark } from '../local_store/account_mark';
 import type { Clock } from '../platform/clock/clock';
 import type { AnalyticsDashboardFields } from './analytics_dashboard_fields';
 import { parseAnalyticsConfig, parseAnalyticsOverview } from './analytics_records';
@@ -13,6 +14,7 @@ export interface AnalyticsDashboardState extends AnalyticsDashboardFields {
   analyticsMissing: boolean;
   analyticsBusy: boolean;
   profileId: string | null;
+  localDataEpoch: number;
   readonly services: { readonly backend: Backend | null; readonly clock: Clock };
   notifyListeners(): void;
 }
@@ -43,7 +45,9 @@ export async function refreshAnalyticsOverview(app: AnalyticsDashboardState, toa
   // only the answer of the newest request is kept, and only it ends the busy mark.
   app.analyticsRequest += 1;
   const request = app.analyticsRequest;
-  const newest = (): boolean => app.analyticsRequest === request;
+  const current = accountMark(app, remote.profileId);
+  // The account that left took its busy mark and figures with it.
+  const newest = (): boolean => current() && app.analyticsRequest === request;
   app.analyticsBusy = true;
   app.notifyListeners();
   try {
@@ -52,11 +56,12 @@ export async function refreshAnalyticsOverview(app: AnalyticsDashboardState, toa
     app.analyticsOverview = parseAnalyticsOverview(answer);
     app.analyticsLoadedAt = app.services.clock.now();
   } catch (error) {
+    if (!current()) return;
     const text = noteFailure(app, error);
     if (newest()) toast(text);
   } finally {
     if (newest()) app.analyticsBusy = false;
-    app.notifyListeners();
+    if (current()) app.notifyListeners();
   }
 }
 
@@ -71,11 +76,14 @@ export async function setAnalyticsDays(app: AnalyticsDashboardState, days: numbe
 export async function loadAnalyticsConfig(app: AnalyticsDashboardState): Promise<void> {
   const remote = session(app);
   if (remote === null) return;
+  const current = accountMark(app, remote.profileId);
   try {
-    app.analyticsConfig = parseAnalyticsConfig(await remote.backend.rpc('analytics_config_get'));
+    const answer = await remote.backend.rpc('analytics_config_get');
+    if (!current()) return;
+    app.analyticsConfig = parseAnalyticsConfig(answer);
     app.notifyListeners();
   } catch (error) {
-    if (isMissingRpcError(error)) {
+    if (current() && isMissingRpcError(error)) {
       app.analyticsMissing = true;
       app.notifyListeners();
     }
@@ -86,13 +94,16 @@ export async function loadAnalyticsConfig(app: AnalyticsDashboardState): Promise
 export async function purgeAnalytics(app: AnalyticsDashboardState, days: number, toast: (text: string) => void): Promise<string | null> {
   const remote = remoteSession(app.services.backend, app.profileId);
   if (remote === null) return 'ต้องเข้าสู่ระบบก่อน';
+  const current = accountMark(app, remote.profileId);
   try {
     await remote.backend.rpc('analytics_purge', { p_days: days });
   } catch (error) {
+    if (!current()) return null;
     const text = noteFailure(app, error);
     app.notifyListeners();
     return text;
   }
+  if (!current()) return null;
   app.analyticsLoadedAt = null;
   app.notifyListeners();
   await refreshAnalyticsOverview(app, toast, true);
@@ -102,12 +113,16 @@ export async function purgeAnalytics(app: AnalyticsDashboardState, days: number,
 export async function setAnalyticsRetention(app: AnalyticsDashboardState, days: number): Promise<string | null> {
   const remote = remoteSession(app.services.backend, app.profileId);
   if (remote === null) return 'ต้องเข้าสู่ระบบก่อน';
+  const current = accountMark(app, remote.profileId);
   try {
-    app.analyticsConfig = parseAnalyticsConfig(await remote.backend.rpc('analytics_config_set', { p_retention_days: days }));
+    const answer = await remote.backend.rpc('analytics_config_set', { p_retention_days: days });
+    if (!current()) return null;
+    app.analyticsConfig = parseAnalyticsConfig(answer);
     app.analyticsLoadedAt = null;
     app.notifyListeners();
     return null;
   } catch (error) {
+    if (!current()) return null;
     const text = noteFailure(app, error);
     app.notifyListeners();
     return text;

@@ -43,7 +43,7 @@ describe('applyInsertedMessage', () => {
   it('appends, translates, announces, notifies, in that order, for a thread not on screen', async () => {
     const { app, thread, log, services } = await setUp();
     const row = makeMessageRow({ id: 'srv-1', body: 'สวัสดี' });
-    expect(applyInsertedMessage(app, thread, row)).toBe(true);
+    expect(await applyInsertedMessage(app, thread, row)).toBe(true);
     expect(thread.messages.map((m) => m.id)).toEqual(['srv-1']);
     expect(log).toEqual(['translate srv-1', `banner ${THREAD_A} srv-1`, `notification สวัสดี ${THREAD_A} สมชาย`, 'notify']);
     expect(thread.unread).toBe(0);
@@ -53,14 +53,14 @@ describe('applyInsertedMessage', () => {
   it('marks the open thread read instead of announcing the message', async () => {
     const { app, thread, log } = await setUp();
     app.openThreadId = THREAD_A;
-    applyInsertedMessage(app, thread, makeMessageRow({ id: 'srv-1' }));
+    await applyInsertedMessage(app, thread, makeMessageRow({ id: 'srv-1' }));
     expect(log).toEqual(['translate srv-1', `read ${THREAD_A}`, 'notify']);
   });
 
   it('announces no system line, and names an attachment without text "📎 ไฟล์แนบ"', async () => {
     const { app, thread, log } = await setUp();
-    applyInsertedMessage(app, thread, makeMessageRow({ id: 'sys', kind: 'system', body: 'เข้าร่วมกลุ่ม' }));
-    applyInsertedMessage(app, thread, makeMessageRow({ id: 'img', kind: 'image', body: null }));
+    await applyInsertedMessage(app, thread, makeMessageRow({ id: 'sys', kind: 'system', body: 'เข้าร่วมกลุ่ม' }));
+    await applyInsertedMessage(app, thread, makeMessageRow({ id: 'img', kind: 'image', body: null }));
     expect(log.filter((l) => l.startsWith('banner') || l.startsWith('notification'))).toEqual([
       `banner ${THREAD_A} img`,
       `notification 📎 ไฟล์แนบ ${THREAD_A} สมชาย`,
@@ -76,13 +76,13 @@ describe('applyInsertedMessage', () => {
     ['a text loads nothing more', { kind: 'text' }, []],
   ])('after notifying, %s', async (_case, row, loads) => {
     const { app, thread, log } = await setUp();
-    applyInsertedMessage(app, thread, makeMessageRow({ id: 'new', ...row }));
-    expect(log.slice(log.indexOf('notify') + 1)).toEqual(loads);
+    await applyInsertedMessage(app, thread, makeMessageRow({ id: 'new', ...row }));
+    expect(log.slice(log.indexOf('notify') + 1).filter((line) => line !== 'notify')).toEqual(loads);
   });
 
   it('writes a row the thread already holds to the cache and changes nothing else', async () => {
     const { app, thread, log, services } = await setUp({ messages: [makeMessage({ id: 'srv-1' })] });
-    expect(applyInsertedMessage(app, thread, makeMessageRow({ id: 'srv-1' }))).toBe(false);
+    expect(await applyInsertedMessage(app, thread, makeMessageRow({ id: 'srv-1' }))).toBe(false);
     expect(thread.messages).toHaveLength(1);
     expect(log).toEqual([]);
     expect(await cachedIds(services)).toEqual(['srv-1']);
@@ -90,9 +90,9 @@ describe('applyInsertedMessage', () => {
 
   it('keeps the cached text when a row with a held id comes again with another body', async () => {
     const { app, thread, services } = await setUp();
-    applyInsertedMessage(app, thread, makeMessageRow({ id: 'srv-1', body: 'ต้นฉบับ' }));
+    await applyInsertedMessage(app, thread, makeMessageRow({ id: 'srv-1', body: 'ต้นฉบับ' }));
     await vi.waitFor(async () => expect(await cachedIds(services)).toEqual(['srv-1']));
-    expect(applyInsertedMessage(app, thread, makeMessageRow({ id: 'srv-1', body: 'ปลอม' }))).toBe(false);
+    expect(await applyInsertedMessage(app, thread, makeMessageRow({ id: 'srv-1', body: 'ปลอม' }))).toBe(false);
     await settle();
     expect((await services.localCache.readMessages(THREAD_A)).map((r) => r.body)).toEqual(['ต้นฉบับ']);
     expect(thread.messages.map((m) => m.text)).toEqual(['ต้นฉบับ']);
@@ -102,7 +102,7 @@ describe('applyInsertedMessage', () => {
     const { app, thread, services } = await setUp();
     await services.localCache.storeServerMessages(THREAD_A, [makeMessageRow({ id: 'srv-1', body: 'ต้นฉบับ' })]);
     expect(thread.messages).toEqual([]);
-    applyInsertedMessage(app, thread, makeMessageRow({ id: 'srv-1', body: 'ปลอม' }));
+    await applyInsertedMessage(app, thread, makeMessageRow({ id: 'srv-1', body: 'ปลอม' }));
     await settle();
     expect((await services.localCache.readMessages(THREAD_A)).map((r) => r.body)).toEqual(['ต้นฉบับ']);
   });
@@ -113,10 +113,10 @@ describe('applyInsertedMessage', () => {
   ])('shows one bubble for two server rows of one send: $case', async ({ secondAt, shown }) => {
     const { app, thread, services } = await setUp();
     const first = makeMessageRow({ id: 'srv-1', senderId: ME, clientKey: 'k1', body: 'ครั้งเดียว' });
-    applyInsertedMessage(app, thread, first);
+    await applyInsertedMessage(app, thread, first);
     thread.messages[0]!.reactions.set('p-peer', '👍');
     const second = makeMessageRow({ id: 'srv-2', senderId: ME, clientKey: 'k1', body: 'ครั้งเดียว', createdAt: new Date(FIXED_TIME.getTime() + secondAt * 1000) });
-    expect(applyInsertedMessage(app, thread, second)).toBe(false);
+    expect(await applyInsertedMessage(app, thread, second)).toBe(false);
     expect(thread.messages.map((m) => [m.id, m.reactions.get('p-peer')])).toEqual([[shown, '👍']]);
     await settle();
     expect(await cachedIds(services)).toEqual([shown]);
@@ -127,7 +127,7 @@ describe('applyInsertedMessage', () => {
     const { app, thread, services } = await setUp();
     await services.localCache.insertPendingMessage(THREAD_A, 'k1', ME, 'ของฉัน');
     thread.messages.push(makeMessage({ id: 'k1', clientKey: 'k1', mine: true, senderId: ME, sending: true, text: 'ของฉัน' }));
-    expect(applyInsertedMessage(app, thread, makeMessageRow({ id: 'srv-peer', senderId: 'p-peer', clientKey: 'k1', body: 'ของเพื่อน' }))).toBe(true);
+    expect(await applyInsertedMessage(app, thread, makeMessageRow({ id: 'srv-peer', senderId: 'p-peer', clientKey: 'k1', body: 'ของเพื่อน' }))).toBe(true);
     expect(thread.messages.map((m) => m.text)).toEqual(['ของฉัน', 'ของเพื่อน']);
     await settle();
     expect((await cachedIds(services)).sort()).toEqual(['k1', 'srv-peer']);
@@ -136,9 +136,31 @@ describe('applyInsertedMessage', () => {
   it('applying the same row twice appends it once', async () => {
     const { app, thread } = await setUp();
     const row = makeMessageRow({ id: 'srv-1' });
-    applyInsertedMessage(app, thread, row);
-    applyInsertedMessage(app, thread, row);
+    await applyInsertedMessage(app, thread, row);
+    await applyInsertedMessage(app, thread, row);
     expect(thread.messages.map((m) => m.id)).toEqual(['srv-1']);
+  });
+});
+
+describe('a live INSERT for a thread whose messages are not in memory', () => {
+  const announced = (log: readonly string[]): string[] => log.filter((l) => l.startsWith('banner') || l.startsWith('notification'));
+
+  it('of a message the cache holds is no new message: nothing is appended or announced', async () => {
+    const { app, thread, log, services } = await setUp();
+    await services.localCache.storeServerMessages(THREAD_A, [makeMessageRow({ id: 'srv-1', body: 'ต้นฉบับ' })]);
+    expect(await applyInsertedMessage(app, thread, makeMessageRow({ id: 'srv-1', body: 'ต้นฉบับ' }))).toBe(false);
+    expect([thread.messages, announced(log)]).toEqual([[], []]);
+  });
+
+  it('delivered twice at once: one row, one banner', async () => {
+    const { app, thread, log, services } = await setUp();
+    const row = makeMessageRow({ id: 'srv-2', body: 'มาใหม่' });
+    const answers = await Promise.all([applyInsertedMessage(app, thread, row), applyInsertedMessage(app, thread, row)]);
+    expect(answers.sort()).toEqual([false, true]);
+    expect(thread.messages.map((m) => m.id)).toEqual(['srv-2']);
+    expect(announced(log)).toEqual([`banner ${THREAD_A} srv-2`, `notification มาใหม่ ${THREAD_A} สมชาย`]);
+    await settle();
+    expect(await cachedIds(services)).toEqual(['srv-2']);
   });
 });
 

@@ -5,6 +5,7 @@ import { messageRowToMessageItem, type MessageRow } from '../local_store/records
 import type { ThreadItem } from '../local_store/records/thread_item';
 import { retryDecryptMessages } from '../e2ee/e2ee_state';
 import { heldTwin, isNewerRow, logHiddenTwins, sendKey } from '../local_store/message_merge';
+import { accountMark } from '../local_store/account_mark';
 
 /** An own message of the same kind and text less than this far from another is the same send echoed twice. */
 export const DUPLICATE_WINDOW_MS = 9_000;
@@ -60,26 +61,44 @@ function nonEmptyMetaText(message: MessageItem, key: string): string | null {
  * Applies one row from the thread's realtime feed. A second delivery of a
  * message held under its id changes nothing, not even a cached copy (a
  * replayed row must not swap what is stored), also when the thread's
- * messages are not in memory; the echo of my pending send replaces the
- * pending copy in the cache. A second row of a send already shown is shown
- * once: the newest row stands for it. A new message is
+ * messages are not in memory: then the cache says whether the message is
+ * held, and one it holds is no new message. The echo of my pending send
+ * replaces the pending copy in the cache. A second row of a send already
+ * shown is shown once: the newest row stands for it. A new message is
  * appended, read at once when its thread is open or announced otherwise, and
  * what it points to is loaded. The unread count is left to the server's read
- * state. Answers whether the message was new.
+ * state. With the thread's messages in memory all of it happens before this
+ * returns; answers whether the message was new.
  */
-export function applyInsertedMessage(app: AppState, thread: ThreadItem, row: MessageRow): boolean {
-  const hooks = app.services.hooks;
+export async function applyInsertedMessage(app: AppState, thread: ThreadItem, row: MessageRow): Promise<boolean> {
   if (thread.messages.some((held) => held.id === row.id)) {
     drop(app.services.localCache.storeServerMessageIfAbsent(thread.id, row));
     return false;
   }
+  if (thread.messages.length > 0) return applyNewRow(app, thread, row);
+  const asking = app.insertedRowsAsked;
+  const key = `${thread.id}/${row.id}`;
+  if (asking.has(key)) return false;
+  asking.add(key);
+  const current = accountMark(app);
+  try {
+    if (await app.services.localCache.holdsMessage(thread.id, row.id)) return false;
+    if (!current() || thread.messages.some((held) => held.id === row.id)) return false;
+    return applyNewRow(app, thread, row);
+  } finally {
+    asking.delete(key);
+  }
+}
+
+function applyNewRow(app: AppState, thread: ThreadItem, row: MessageRow): boolean {
+  const hooks = app.services.hooks;
   const message = messageRowToMessageItem(row, app.profileId);
   const twin = heldTwin(thread.messages, message);
   if (twin !== null) {
     takeTwinsPlace(app, thread, twin, message, row);
     return false;
   }
-  // The thread's messages may not be in memory: the cache decides whether the id is held.
+  // The thread's messages may not all be in memory: the cache decides whether the id is held.
   drop(app.services.localCache.storeInsertedMessage(thread.id, row));
   if (isDuplicateMessage(thread, message)) return false;
 

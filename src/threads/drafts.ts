@@ -1,4 +1,5 @@
 import type { AppState } from '../app/app_state';
+import { accountMark } from '../local_store/account_mark';
 import type { Prefs } from '../platform/prefs/prefs';
 
 const DRAFT_PREFIX = 'draft_';
@@ -30,10 +31,14 @@ function ownsStoredDrafts(app: AppState): boolean | Promise<boolean> {
 export async function saveDraftText(app: AppState, threadId: string, text: string): Promise<void> {
   const key = composerDraftKey(threadId);
   const prefs = app.services.prefs;
+  const current = accountMark(app);
   try {
     // Awaited only while the key loads, so a save asked for now is written before a later read.
     const owns = ownsStoredDrafts(app);
-    if (!(typeof owns === 'boolean' ? owns : await owns)) {
+    const stored = typeof owns === 'boolean' ? owns : await owns;
+    // Typed by the last account: nothing of it is kept for the next one.
+    if (!current()) return;
+    if (!stored) {
       if (text.trim() === '') app.draftsInMemory.delete(threadId);
       else app.draftsInMemory.set(threadId, text);
       return;
@@ -52,7 +57,7 @@ export async function saveDraftText(app: AppState, threadId: string, text: strin
     await prefs.setString(key, sealed);
   } catch {
     // Not written: the draft stays in memory for this run.
-    app.draftsInMemory.set(threadId, text);
+    if (current()) app.draftsInMemory.set(threadId, text);
   }
 }
 

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { TableQuerySpec } from '../data/backend';
 import { makeThread } from '../../test/factories';
 import { queryError } from '../../test/fake_backend';
-import { ME, PEER, remoteApp, type RemoteApp } from '../../test/remote_app';
+import { ME, PEER, remoteApp, settle, type RemoteApp } from '../../test/remote_app';
+import { setAnnounceOnly, setDisappearTimer, setGroupDescription, setMaxMembers } from '../groups/group_settings_actions';
 import { THREAD_A } from '../../test/row_factories';
 import type { ThreadItem } from '../local_store/records/thread_item';
 import {
@@ -25,7 +26,9 @@ import {
 
 const OTHER = 'cccccccc-cccc-4ccc-8ccc-cccccccccccc';
 
-async function group(init: Partial<ThreadItem> = {}): Promise<RemoteApp & { thread: ThreadItem }> {
+type Group = RemoteApp & { thread: ThreadItem };
+
+async function group(init: Partial<ThreadItem> = {}): Promise<Group> {
   const r = await remoteApp();
   const thread = makeThread({ id: THREAD_A, isGroup: true, ...init });
   r.app.threads = [thread];
@@ -290,5 +293,44 @@ describe('the group info load', () => {
     v.mounted = false;
     await loadGroupInfo(r.app, r.thread, v);
     expect([r.backend.calls, log]).toEqual([[], []]);
+  });
+});
+
+describe('a settings read sent before a change and answered after it', () => {
+  // The server holds the old value when the read runs; the change is answered
+  // first. The read must not put the old value back on screen.
+  it.each([
+    { setting: 'announce-only', old: { announce_only: false, max_members: null }, load: loadAnnounceAndLimit, change: (r: Group) => setAnnounceOnly(r.app, r.thread, true), rpc: 'set_thread_announce_only', shown: (t: ThreadItem) => t.announceOnly, want: true },
+    { setting: 'the member limit', old: { announce_only: false, max_members: 50 }, load: loadAnnounceAndLimit, change: (r: Group) => setMaxMembers(r.app, r.thread, 80), rpc: 'set_thread_max_members', shown: (t: ThreadItem) => t.maxMembers, want: 80 },
+    { setting: 'the description', old: { description: 'เก่า' }, load: loadThreadDescription, change: (r: Group) => setGroupDescription(r.app, r.thread, 'ใหม่'), rpc: 'set_thread_description', shown: (t: ThreadItem) => t.description, want: 'ใหม่' },
+    { setting: 'the disappearing timer', old: { disappear_after_seconds: null }, load: loadDisappearTimer, change: (r: Group) => setDisappearTimer(r.app, r.thread, 3600), rpc: 'set_thread_disappearing', shown: (t: ThreadItem) => t.disappearAfterSeconds, want: 3600 },
+  ])('$setting keeps the change', async ({ old, load, change, rpc, shown, want }) => {
+    const r = await group({ announceOnly: false, maxMembers: 50, description: 'เก่า', disappearAfterSeconds: null });
+    r.app.threadRoles.set(THREAD_A, new Map([[ME, 'owner']]));
+    let release = (): void => undefined;
+    const held = new Promise<void>((go) => (release = go));
+    r.backend.onTable('threads', async () => {
+      await held;
+      return [old];
+    });
+    r.backend.onRpc(rpc, () => null);
+
+    const read = load(r.app, r.thread);
+    await settle();
+    expect(await change(r)).toBe(true);
+    release();
+    await read;
+
+    expect(shown(r.thread)).toEqual(want);
+  });
+
+  it('a read sent after the change was answered is taken', async () => {
+    const r = await group({ announceOnly: false });
+    r.app.threadRoles.set(THREAD_A, new Map([[ME, 'owner']]));
+    r.backend.onRpc('set_thread_announce_only', () => null);
+    expect(await setAnnounceOnly(r.app, r.thread, true)).toBe(true);
+    threadsRow(r, { announce_only: false, max_members: null });
+    await loadAnnounceAndLimit(r.app, r.thread);
+    expect(r.thread.announceOnly).toBe(false);
   });
 });

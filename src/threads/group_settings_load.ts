@@ -8,6 +8,8 @@ import { isThreadAdmin, membersFromRows, storeThreadRoles } from './thread_roles
 import { isMap, parseTimestampLocal, asStringMap, textForm, trimToNull } from '../ui/converters';
 import { threadCoverUrl } from './loaders/covers';
 import { serverThreadSession } from './thread_session';
+import { fieldReadMark, threadFieldKey } from './field_reads';
+import { accountMark } from '../local_store/account_mark';
 
 type Row = Record<string, unknown>;
 
@@ -99,7 +101,8 @@ function groupSession(app: AppState, thread: ThreadItem) {
 export async function loadThreadMembers(app: AppState, thread: ThreadItem): Promise<boolean> {
   const session = groupSession(app, thread);
   if (session === null) return false;
-  if (thread.isRoom) return loadRoomRoles(app, session.backend, thread);
+  const current = accountMark(app, session.profileId);
+  if (thread.isRoom) return loadRoomRoles(app, session.backend, thread, current);
   let rows: Row[];
   try {
     rows = await groupApi.fetchThreadMemberRows(session.backend, thread.id);
@@ -107,6 +110,7 @@ export async function loadThreadMembers(app: AppState, thread: ThreadItem): Prom
     app.services.log.failure('load thread members', error);
     return false;
   }
+  if (!current()) return false;
   const kept: Row[] = [];
   const profiles = new Map<string, Record<string, unknown>>();
   const avatarKeys: string[] = [];
@@ -121,6 +125,7 @@ export async function loadThreadMembers(app: AppState, thread: ThreadItem): Prom
         // That member shows without a profile.
         profile = null;
       }
+      if (!current()) return false;
     }
     if (profile === null) continue;
     profiles.set(id, profile);
@@ -129,7 +134,7 @@ export async function loadThreadMembers(app: AppState, thread: ThreadItem): Prom
     if (typeof avatar === 'string' && avatar.trim() !== '') avatarKeys.push(avatar);
     kept.push({ ...row, profiles: profile });
   }
-  if (avatarKeys.length > 0) drop(app.services.signedUrls.prefetch(avatarKeys).then(() => app.notifyListeners()));
+  if (avatarKeys.length > 0) drop(app.services.signedUrls.prefetch(avatarKeys).then(() => current() && app.notifyListeners()));
   const members = membersFromRows(kept, session.profileId, profiles);
   if (members.length > 0) thread.members = members;
   storeThreadRoles(app, thread.id, rows);
@@ -141,9 +146,11 @@ export async function loadThreadMembers(app: AppState, thread: ThreadItem): Prom
  * room's own member list gives their room identities). Only the roles are
  * read, for who may moderate and post.
  */
-async function loadRoomRoles(app: AppState, backend: Backend, thread: ThreadItem): Promise<boolean> {
+async function loadRoomRoles(app: AppState, backend: Backend, thread: ThreadItem, current: () => boolean): Promise<boolean> {
   try {
-    storeThreadRoles(app, thread.id, await groupApi.fetchThreadRoleRows(backend, thread.id));
+    const rows = await groupApi.fetchThreadRoleRows(backend, thread.id);
+    if (!current()) return false;
+    storeThreadRoles(app, thread.id, rows);
     return true;
   } catch {
     return false;
@@ -153,17 +160,21 @@ async function loadRoomRoles(app: AppState, backend: Backend, thread: ThreadItem
 export async function loadAnnounceAndLimit(app: AppState, thread: ThreadItem): Promise<void> {
   const session = groupSession(app, thread);
   if (session === null) return;
+  const current = accountMark(app, session.profileId);
+  const announceRead = fieldReadMark(app, threadFieldKey('announce', thread.id));
+  const maxRead = fieldReadMark(app, threadFieldKey('max-members', thread.id));
   try {
     const row = await groupApi.fetchAnnounceAndLimit(session.backend, thread.id);
+    if (!current()) return;
     app.groupSettingsMissing = false;
     if (row !== null) {
-      thread.announceOnly = row.announce_only === true;
+      if (announceRead()) thread.announceOnly = row.announce_only === true;
       const max = row.max_members;
-      thread.maxMembers = typeof max === 'number' && Number.isFinite(max) ? Math.trunc(max) : null;
+      if (maxRead()) thread.maxMembers = typeof max === 'number' && Number.isFinite(max) ? Math.trunc(max) : null;
     }
     app.notifyAndSave();
   } catch (error) {
-    if (!isThreadSettingsRpcMissing(error)) return;
+    if (!current() || !isThreadSettingsRpcMissing(error)) return;
     app.groupSettingsMissing = true;
     app.notifyAndSave();
   }
@@ -172,12 +183,16 @@ export async function loadAnnounceAndLimit(app: AppState, thread: ThreadItem): P
 export async function loadThreadDescription(app: AppState, thread: ThreadItem): Promise<void> {
   const session = groupSession(app, thread);
   if (session === null) return;
+  const current = accountMark(app, session.profileId);
+  const read = fieldReadMark(app, threadFieldKey('description', thread.id));
   try {
-    thread.description = await groupApi.fetchThreadDescription(session.backend, thread.id);
+    const description = await groupApi.fetchThreadDescription(session.backend, thread.id);
+    if (!current()) return;
+    if (read()) thread.description = description;
     app.groupDescriptionMissing = false;
     app.notifyAndSave();
   } catch (error) {
-    if (!isThreadDescriptionRpcMissing(error)) return;
+    if (!current() || !isThreadDescriptionRpcMissing(error)) return;
     app.groupDescriptionMissing = true;
     app.notifyAndSave();
   }
@@ -187,9 +202,10 @@ export async function loadThreadDescription(app: AppState, thread: ThreadItem): 
 export async function loadJoinMode(app: AppState, thread: ThreadItem): Promise<void> {
   const session = groupSession(app, thread);
   if (session === null) return;
+  const current = accountMark(app, session.profileId);
   try {
     const mode = textOrNull((await groupApi.fetchJoinSettings(session.backend, thread.id))?.join_mode)?.trim() ?? '';
-    if (mode === '') return;
+    if (mode === '' || !current()) return;
     app.threadJoinModes.set(thread.id, mode);
     app.notifyAndSave();
   } catch {
@@ -200,13 +216,15 @@ export async function loadJoinMode(app: AppState, thread: ThreadItem): Promise<v
 export async function loadThreadEvents(app: AppState, thread: ThreadItem): Promise<void> {
   const session = groupSession(app, thread);
   if (session === null) return;
+  const current = accountMark(app, session.profileId);
   try {
     const rows = await groupApi.listThreadEvents(session.backend, thread.id);
+    if (!current()) return;
     app.threadEvents.set(thread.id, rows.map(activityEventFrom));
     app.threadEventsMissing = false;
     app.notifyAndSave();
   } catch (error) {
-    if (!isThreadSettingsRpcMissing(error)) return;
+    if (!current() || !isThreadSettingsRpcMissing(error)) return;
     app.threadEventsMissing = true;
     app.notifyAndSave();
   }
@@ -215,12 +233,16 @@ export async function loadThreadEvents(app: AppState, thread: ThreadItem): Promi
 export async function loadDisappearTimer(app: AppState, thread: ThreadItem): Promise<void> {
   const session = serverThreadSession(app, thread.id);
   if (session === null) return;
+  const current = accountMark(app, session.profileId);
+  const read = fieldReadMark(app, threadFieldKey('disappear', thread.id));
   try {
-    thread.disappearAfterSeconds = await groupApi.fetchDisappearSeconds(session.backend, thread.id);
+    const seconds = await groupApi.fetchDisappearSeconds(session.backend, thread.id);
+    if (!current()) return;
+    if (read()) thread.disappearAfterSeconds = seconds;
     app.disappearingMissing = false;
     app.notifyAndSave();
   } catch (error) {
-    if (!isSchemaMissingError(error)) return;
+    if (!current() || !isSchemaMissingError(error)) return;
     app.disappearingMissing = true;
     app.notifyAndSave();
   }
@@ -256,8 +278,9 @@ export async function groupCoverPhotoUrl(app: AppState, thread: ThreadItem): Pro
   if (key === null) return null;
   const known = app.coverPhotoUrls.get(thread.id) ?? null;
   if (serverThreadSession(app, thread.id) === null) return known;
+  const current = accountMark(app);
   const url = await app.services.signedUrls.urlFor(key);
-  if (url === null) return known;
+  if (url === null || !current()) return known;
   app.coverPhotoUrls.set(thread.id, url);
   return url;
 }
@@ -278,21 +301,25 @@ export interface GroupInfoView {
  */
 export async function loadGroupInfo(app: AppState, thread: ThreadItem, view: GroupInfoView): Promise<void> {
   if (!view.mounted) return;
-  await loadThreadMembers(app, thread);
-  await loadJoinMode(app, thread);
-  await loadThreadDescription(app, thread);
-  await loadAnnounceAndLimit(app, thread);
-  await loadThreadEvents(app, thread);
+  // Each step is the account's that opened the screen: once it left, no further step runs.
+  const current = accountMark(app);
+  const shown = (): boolean => current() && view.mounted;
+  for (const step of [loadThreadMembers, loadJoinMode, loadThreadDescription, loadAnnounceAndLimit, loadThreadEvents]) {
+    if (!current()) return;
+    await step(app, thread);
+  }
+  if (!current()) return;
   if (isThreadAdmin(app, thread)) await loadDisappearTimer(app, thread);
+  if (!current()) return;
   if (isThreadAdmin(app, thread)) {
     const rows = await loadJoinRequests(app, thread);
-    if (view.mounted) view.setJoinRequests(rows);
-  } else if (view.mounted && view.joinRequestCount > 0) {
+    if (shown()) view.setJoinRequests(rows);
+  } else if (shown() && view.joinRequestCount > 0) {
     view.setJoinRequests([]);
   }
-  if (!view.mounted) return;
+  if (!shown()) return;
   view.setHeaderLoading(true);
   const cover = await groupCoverPhotoUrl(app, thread);
   const avatar = await threadCoverUrl(app, thread);
-  if (view.mounted) view.setHeaderImages(cover, avatar);
+  if (shown()) view.setHeaderImages(cover, avatar);
 }

@@ -1,4 +1,5 @@
 import type { AppState } from '../app/app_state';
+import { accountMark } from '../local_store/account_mark';
 import { isMissingBackendError } from '../data/missing_feature';
 import * as threadApi from '../data/thread_api';
 import { connectedSession } from './thread_session';
@@ -22,19 +23,23 @@ export async function refreshThreads(app: AppState, options: { force?: boolean }
   if (session === null || app.replyThreadsMissing) return;
   const last = app.replyThreadsLoadedAt;
   if (options.force !== true && last !== null && Math.floor((app.services.clock.now() - last) / 1000) < REPLY_THREADS_MIN_INTERVAL_S) return;
+  const current = accountMark(app, session.profileId);
   try {
-    applyRows(app, await threadApi.myThreadsV2(session.backend, session.profileId));
+    const rows = await threadApi.myThreadsV2(session.backend, session.profileId);
+    if (current()) applyRows(app, rows);
   } catch (error) {
-    if (isMissingBackendError(error)) await refreshThreadsLegacy(app);
+    if (current() && isMissingBackendError(error)) await refreshThreadsLegacy(app);
   }
 }
 
 export async function refreshThreadsLegacy(app: AppState): Promise<void> {
   const session = connectedSession(app);
   if (session === null || app.replyThreadsMissing) return;
+  const current = accountMark(app, session.profileId);
   try {
-    applyRows(app, await threadApi.myThreads(session.backend, session.profileId));
+    const rows = await threadApi.myThreads(session.backend, session.profileId);
+    if (current()) applyRows(app, rows);
   } catch (error) {
-    if (isMissingBackendError(error)) app.replyThreadsMissing = true;
+    if (current() && isMissingBackendError(error)) app.replyThreadsMissing = true;
   }
 }

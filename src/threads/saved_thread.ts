@@ -1,4 +1,5 @@
 import type { AppState } from '../app/app_state';
+import { accountMark } from '../local_store/account_mark';
 import * as threadApi from '../data/thread_api';
 import type { ThreadItem } from '../local_store/records/thread_item';
 import { connectedSession } from './thread_session';
@@ -12,11 +13,12 @@ export const SAVED_THREAD_FAILED_TEXT = 'เปิดบันทึกของ
 export async function ensureSavedThread(app: AppState): Promise<ThreadItem | null> {
   const session = connectedSession(app);
   if (session === null) return null;
+  const current = accountMark(app, session.profileId);
   try {
     const id = await threadApi.ensureSavedThread(session.backend, session.profileId);
-    if (id === '') return null;
+    if (id === '' || !current()) return null;
     await app.services.hooks.fullSync(app);
-    return app.threads.find((t) => t.id === id) ?? null;
+    return current() ? (app.threads.find((t) => t.id === id) ?? null) : null;
   } catch (error) {
     app.services.log.failure('open saved thread', error);
     return null;

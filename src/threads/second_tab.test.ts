@@ -18,6 +18,9 @@ import { retryFailedMessage } from '../conversation/send/retry_failed';
 import type { ThreadItem } from '../local_store/records/thread_item';
 import { sampleShopProducts } from '../market/sample_products';
 import { sendSticker } from '../stickers/send_sticker';
+import { createPoll } from '../bubbles/poll/poll_actions';
+import { createAddressForm, createOrderDraft } from '../orders/create_order_draft';
+import { postWeeklyDigest } from '../automation/digest_actions';
 import { FakeBackend } from '../../test/fake_backend';
 import { ME, remoteApp, settle } from '../../test/remote_app';
 import { THREAD_A, uuidOf } from '../../test/row_factories';
@@ -96,6 +99,10 @@ describe('every send road from a tab that another tab writes for', () => {
       async (app, thread, source) => forwardResultText(await forwardToThreads(app, source.messages.find((m) => m.kind === kind)!, [thread])),
     ]),
     ['"retry" on a failed text', async (app, _thread, source) => (await retryFailedMessage(app, source, failedText), shownToast(app))],
+    ['a poll', async (app, thread) => ((await createPoll(app, thread, { question: 'กินอะไรดี', options: ['ข้าว', 'ก๋วยเตี๋ยว'], allowMultiple: false, anonymous: false, closesAt: null })) === null ? shownToast(app) : 'created')],
+    ['an order draft', async (app, thread) => ((await createOrderDraft(app, thread.id)) === null ? shownToast(app) : 'created')],
+    ['an address form', async (app, thread) => ((await createAddressForm(app, thread, null)) === null ? shownToast(app) : 'created')],
+    ["the week's digest into its channel", (app) => postWeeklyDigest(app, 'ws-1')],
   ];
 
   function shownToast(app: AppState): string | null {

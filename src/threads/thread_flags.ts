@@ -1,4 +1,5 @@
 import type { AppState } from '../app/app_state';
+import { accountMark } from '../local_store/account_mark';
 import type { RemoteSession } from '../data/remote_guard';
 import { callServerFeature, isSchemaMissingError, serverUpdateNotice, type ServerFeature } from '../data/missing_feature';
 import * as threadApi from '../data/thread_api';
@@ -77,7 +78,10 @@ async function changeServerFlag<K extends 'threadMuteMissing' | 'threadArchiveMi
   const call = app.flagWriteSeq;
   writes.shownBy = call;
   writes.pending += 1;
+  const current = accountMark(app, session.profileId);
   const result = await callServerFeature(app, feature, () => send(session, value));
+  // The account left meanwhile: its threads and their pending changes went with it.
+  if (!current()) return null;
   writes.pending -= 1;
   if (writes.pending === 0) app.flagWrites.delete(key);
   const shownByThisCall = writes.shownBy === call;
@@ -143,8 +147,10 @@ export function removeThreadLocally(app: AppState, threadId: string): void {
  */
 export async function deleteThreadForMe(app: AppState, thread: ThreadItem, deleteMessages: boolean): Promise<string | null> {
   const session = serverThreadSession(app, thread.id);
+  const current = accountMark(app);
   if (session !== null) {
     const result = await callServerFeature(app, DELETE_FEATURE, () => threadApi.deleteThreadForMe(session.backend, thread.id, session.profileId, deleteMessages));
+    if (!current()) return null;
     switch (result.kind) {
       case 'ok':
         break;
@@ -156,7 +162,7 @@ export async function deleteThreadForMe(app: AppState, thread: ThreadItem, delet
   }
   removeThreadLocally(app, thread.id);
   const cache = app.services.localCache;
-  if (await cache.whenOpened()) {
+  if ((await cache.whenOpened()) && current()) {
     try {
       await cache.clearThread(thread.id);
     } catch {

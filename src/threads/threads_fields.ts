@@ -97,6 +97,8 @@ export interface ThreadsFields {
   flagWriteSeq: number;
   /** "field:thread id" → the calls changing that field not all answered yet. */
   fieldCalls: Map<string, FieldCalls>;
+  /** "field:thread id" → how many changes of that field began: a read sent before one is older than it. */
+  fieldChanges: Map<string, number>;
   claimMissing: boolean;
   groupSettingsMissing: boolean;
   groupDescriptionMissing: boolean;
@@ -106,6 +108,8 @@ export interface ThreadsFields {
   disappearingError: string | null;
   /** Thread id → last signed URL of its cover photo, shown while offline. */
   coverPhotoUrls: Map<string, string>;
+  /** "thread id/message id" of live rows whose thread's messages are not in memory while the cache is asked whether it holds them. */
+  insertedRowsAsked: Set<string>;
 }
 
 export function threadsStart(): ThreadsFields {
@@ -161,6 +165,7 @@ export function threadsStart(): ThreadsFields {
     threadDeleteMissing: false,
     flagWrites: new Map(),
     fieldCalls: new Map(),
+    fieldChanges: new Map(),
     flagWriteSeq: 0,
     claimMissing: false,
     groupSettingsMissing: false,
@@ -169,5 +174,6 @@ export function threadsStart(): ThreadsFields {
     disappearingMissing: false,
     disappearingError: null,
     coverPhotoUrls: new Map(),
+    insertedRowsAsked: new Set(),
   };
 }

@@ -111,6 +111,8 @@ export const threadsSlice = stateSlice<ThreadsFields>({
     disappearingMissing: 'kept',
     disappearingError: 'account',
     coverPhotoUrls: 'account',
+    insertedRowsAsked: 'account',
     fieldCalls: 'account',
+    fieldChanges: 'account',
   },
 });

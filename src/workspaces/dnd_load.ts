@@ -1,4 +1,5 @@
 import type { AppState } from '../app/app_state';
+import { accountMark } from '../local_store/account_mark';
 import { isJsonObject } from '../app/saved_record_reader';
 import { isMissingRpcError } from '../data/missing_feature';
 import { remoteSession } from '../data/remote_guard';
@@ -23,12 +24,15 @@ export async function refreshDndSchedules(app: AppState, force = false): Promise
   const session = remoteSession(app.services.backend, app.profileId);
   if (session === null || app.dndUnavailable === true) return;
   if (!force && loadedWithin(app, app.dndLoadedAt, DND_WINDOW_S)) return;
+  const current = accountMark(app, session.profileId);
   try {
     const answer: unknown = await session.backend.rpc('dnd_get');
+    if (!current()) return;
     applyDndSchedules(app, isJsonObject(answer) ? answer : {});
     app.dndLoadedAt = app.services.clock.now();
     app.notifyAndSave();
   } catch (error) {
+    if (!current()) return;
     if (isMissingRpcError(error)) app.dndUnavailable = true;
     app.services.log.failure('dnd schedules', error);
   }

@@ -1,4 +1,5 @@
 import type { AppState } from '../app/app_state';
+import { accountMark } from '../local_store/account_mark';
 import { remoteSession } from '../data/remote_guard';
 import { isMissingRpcError } from '../data/missing_feature';
 import { normalizeClock } from '../notifications/notify_policy';
@@ -44,6 +45,7 @@ export async function saveDndSchedule(app: AppState, scope: DndScope, schedule: 
   app.notifyAndSave();
   const session = remoteSession(app.services.backend, app.profileId);
   if (session === null) return null;
+  const current = accountMark(app, session.profileId);
   try {
     const answer = await session.backend.rpc('dnd_set', {
       p_scope: scope,
@@ -52,11 +54,13 @@ export async function saveDndSchedule(app: AppState, scope: DndScope, schedule: 
       p_end: normalized.end,
       p_days: [...normalized.days].sort((a, b) => a - b),
     });
+    if (!current()) return null;
     // A later change made meanwhile is the user's newest word; this answer does not undo it.
     if (scheduleOf(app, scope) === normalized) setSchedule(app, scope, dndScheduleFromJson(answer, normalized));
     app.notifyAndSave();
     return null;
   } catch (error) {
+    if (!current()) return null;
     if (scheduleOf(app, scope) === normalized) setSchedule(app, scope, previous);
     if (isMissingRpcError(error)) app.dndUnavailable = true;
     app.notifyAndSave();

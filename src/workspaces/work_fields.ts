@@ -35,6 +35,10 @@ export interface WorkFields {
   channelUnreadLoadedAt: number | null;
   channelUnreadUnavailable: boolean;
   channelUnreadOrder: CallOrder;
+  /** Message id → the channel and number of each new message the feed counted lately: counted once, and added to a count read sent before it. */
+  channelUnreadEvents: Map<string, { threadId: string; seq: number }>;
+  /** The number of the last message the feed counted. */
+  channelUnreadEventSeq: number;
   /** The one live feed of new messages that raises the counts; kept for the run. */
   workspaceMessagesFeed: BackendChannel | null;
   /** The member rows of one workspace, `membersWorkspaceId`. */
@@ -74,6 +78,8 @@ export function workStart(): WorkFields {
     channelUnreadLoadedAt: null,
     channelUnreadUnavailable: false,
     channelUnreadOrder: newCallOrder(),
+    channelUnreadEvents: new Map(),
+    channelUnreadEventSeq: 0,
     workspaceMessagesFeed: null,
     workspaceMembers: [],
     membersWorkspaceId: null,

@@ -36,6 +36,8 @@ export const workSlice = stateSlice<WorkFields>({
     channelUnreadLoadedAt: 'account',
     channelUnreadUnavailable: 'kept',
     channelUnreadOrder: 'kept',
+    channelUnreadEvents: 'account',
+    channelUnreadEventSeq: 'account',
     workspaceMessagesFeed: 'account',
     workspaceMembers: 'account',
     membersWorkspaceId: 'account',

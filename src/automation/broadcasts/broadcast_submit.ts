@@ -37,15 +37,17 @@ export function broadcastSubmitRefusal(app: Pick<AppState, 'broadcastsMissing' |
  * when the user backs out or the file cannot be read.
  */
 export async function pickBroadcastPicture(app: AppState, source: Extract<MediaPickKind, 'camera' | 'image'>): Promise<BroadcastPicture | null> {
+  // A picture picked for the account that left is neither kept nor complained about.
+  const current = accountMark(app);
   try {
     const file = (await app.services.mediaPicker.pick(source))[0];
     if (file === undefined) return null;
     const bytes = await file.read();
     const small = await compressImage(app.services.mediaCodec, bytes, file.type === '' ? 'image/jpeg' : file.type, 'jpeg', 1600, 85);
-    return { bytes: small ?? bytes, uploadedKey: null };
+    return current() ? { bytes: small ?? bytes, uploadedKey: null } : null;
   } catch (error) {
     app.services.log.failure('broadcast picture pick', error);
-    showToast(app.services.messenger, 'เปิดรูปไม่ได้ — ลองเลือกรูปอื่น');
+    if (current()) showToast(app.services.messenger, 'เปิดรูปไม่ได้ — ลองเลือกรูปอื่น');
     return null;
   }
 }

@@ -1,6 +1,7 @@
 import type { AppState } from '../../app/app_state';
 import * as api from '../../data/integrations_api';
 import { NOT_CONNECTED_TEXT, remoteSession, type RemoteSession } from '../../data/remote_guard';
+import { accountMark } from '../../local_store/account_mark';
 import { notDone, succeeded, type ActionOutcome } from '../../ui/action_outcome';
 import { INTEGRATION_FAILED_TEXT, integrationErrorText, isIntegrationsMissingError } from './integration_checks';
 import { withoutSecrets } from './secret_fields';
@@ -22,13 +23,16 @@ function sessionOf(app: AppState): RemoteSession | null {
 export async function refreshIntegrations(app: AppState): Promise<void> {
   const session = sessionOf(app);
   if (session === null || app.webhooksMissing) return;
+  const current = accountMark(app, session.profileId);
   try {
     const keys = await api.listApiKeys(session.backend, session.profileId);
     const endpoints = await api.listWebhooks(session.backend, session.profileId);
+    if (!current()) return;
     app.apiKeys = withoutSecrets(keys);
     app.webhooks = withoutSecrets(endpoints);
     app.notifyAndSave();
   } catch (error) {
+    if (!current()) return;
     if (isIntegrationsMissingError(error)) {
       app.webhooksMissing = true;
       app.notifyAndSave();
@@ -36,14 +40,20 @@ export async function refreshIntegrations(app: AppState): Promise<void> {
   }
 }
 
-/** Runs one change of a key or an endpoint; null when done, else its Thai text. */
-async function change(app: AppState, what: string, call: (session: RemoteSession) => Promise<void>): Promise<string | null> {
+/**
+ * Runs one change of a key or an endpoint; null when done, else its Thai
+ * text. `current` tells the call whether its account is still signed in;
+ * once it left, nothing more is written or told.
+ */
+async function change(app: AppState, what: string, call: (session: RemoteSession, current: () => boolean) => Promise<void>): Promise<string | null> {
   const session = sessionOf(app);
   if (session === null) return NOT_CONNECTED_TEXT;
+  const current = accountMark(app, session.profileId);
   try {
-    await call(session);
+    await call(session, current);
     return null;
   } catch (error) {
+    if (!current()) return null;
     app.services.log.failure(what, error);
     return integrationErrorText(error);
   }
@@ -58,8 +68,11 @@ async function change(app: AppState, what: string, call: (session: RemoteSession
 async function issue(app: AppState, what: string, key: string, call: (session: RemoteSession) => Promise<Row>): Promise<ActionOutcome<string>> {
   const session = sessionOf(app);
   if (session === null) return notDone(NOT_CONNECTED_TEXT);
+  const current = accountMark(app, session.profileId);
   try {
     const answer = await call(session);
+    // The secret was the account's that left: it is shown to nobody.
+    if (!current()) return notDone(INTEGRATION_FAILED_TEXT);
     await refreshIntegrations(app);
     const secret = api.secretOfAnswer(answer, key);
     if (secret === null) {
@@ -68,6 +81,7 @@ async function issue(app: AppState, what: string, key: string, call: (session: R
     }
     return succeeded(secret);
   } catch (error) {
+    if (!current()) return notDone(INTEGRATION_FAILED_TEXT);
     app.services.log.failure(what, error);
     return notDone(integrationErrorText(error));
   }
@@ -91,30 +105,31 @@ export function rotateApiKey(app: AppState, keyId: string): Promise<ActionOutcom
 }
 
 export function setWebhookStatus(app: AppState, webhookId: string, status: 'paused' | 'active'): Promise<string | null> {
-  return change(app, 'webhook status', async (s) => {
+  return change(app, 'webhook status', async (s, current) => {
     await api.setWebhookStatus(s.backend, webhookId, s.profileId, status);
-    await refreshIntegrations(app);
+    if (current()) await refreshIntegrations(app);
   });
 }
 
 export function deleteWebhook(app: AppState, webhookId: string): Promise<string | null> {
-  return change(app, 'delete webhook', async (s) => {
+  return change(app, 'delete webhook', async (s, current) => {
     await api.deleteWebhook(s.backend, webhookId, s.profileId);
-    await refreshIntegrations(app);
+    if (current()) await refreshIntegrations(app);
   });
 }
 
 export function revokeApiKey(app: AppState, keyId: string): Promise<string | null> {
-  return change(app, 'revoke api key', async (s) => {
+  return change(app, 'revoke api key', async (s, current) => {
     await api.revokeApiKey(s.backend, keyId, s.profileId);
-    await refreshIntegrations(app);
+    if (current()) await refreshIntegrations(app);
   });
 }
 
 /** Replaces the one list of deliveries with this endpoint's. */
 export function loadWebhookDeliveries(app: AppState, webhookId: string): Promise<string | null> {
-  return change(app, 'webhook deliveries', async (s) => {
+  return change(app, 'webhook deliveries', async (s, current) => {
     const rows = await api.listWebhookDeliveries(s.backend, webhookId, s.profileId);
+    if (!current()) return;
     app.webhookDeliveries = withoutSecrets(rows);
     app.webhookDeliveriesEndpoint = webhookId;
     app.notifyAndSave();
@@ -123,8 +138,9 @@ export function loadWebhookDeliveries(app: AppState, webhookId: string): Promise
 
 /** Queues a test event, then reloads the endpoint's deliveries. */
 export function sendWebhookTest(app: AppState, webhookId: string): Promise<string | null> {
-  return change(app, 'webhook test', async (s) => {
+  return change(app, 'webhook test', async (s, current) => {
     await api.sendWebhookTest(s.backend, webhookId, s.profileId);
+    if (!current()) return;
     const reload = await loadWebhookDeliveries(app, webhookId);
     if (reload !== null) app.services.log.warn('webhook test: the deliveries did not reload');
   });

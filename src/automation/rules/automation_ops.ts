@@ -2,10 +2,11 @@ import type { AppState } from '../../app/app_state';
 import { callServerFeature, type ServerFeature } from '../../data/missing_feature';
 import { applyAutomationPresetRpc, deleteAutomationRuleRpc, listAutomationPresets, listAutomationRules, setAutomationRuleEnabledRpc } from '../../data/outreach_api';
 import { NOT_CONNECTED_TEXT, remoteSession, type RemoteSession } from '../../data/remote_guard';
+import { accountMark } from '../../local_store/account_mark';
 import { textForm } from '../../ui/converters';
 import { automationErrorText, isAutomationBackendMissing, parseAutomationPreset, parseAutomationRule, type AutomationPreset, type AutomationRule } from './automation_records';
 
-type AutomationState = Pick<AppState, 'automationRules' | 'automationPresets' | 'automationMissing' | 'signedInProfileId' | 'services' | 'notifyAndSave'>;
+type AutomationState = Pick<AppState, 'automationRules' | 'automationPresets' | 'automationMissing' | 'signedInProfileId' | 'profileId' | 'localDataEpoch' | 'services' | 'notifyAndSave'>;
 
 export const AUTOMATION_FEATURE: ServerFeature<'automationMissing'> = { flag: 'automationMissing', name: 'ระบบอัตโนมัติ', isMissing: isAutomationBackendMissing };
 
@@ -24,12 +25,13 @@ export function automationPresetsOf(app: Pick<AppState, 'automationPresets'>): A
 export async function refreshAutomation(app: AutomationState): Promise<void> {
   const remote = sessionOf(app);
   if (remote === null || app.automationMissing) return;
+  const current = accountMark(app, remote.profileId);
   const result = await callServerFeature(app, AUTOMATION_FEATURE, async () => {
     const rules = await listAutomationRules(remote);
     const presets = await listAutomationPresets(remote);
     return { rules, presets };
   });
-  if (result.kind !== 'ok') return;
+  if (result.kind !== 'ok' || !current()) return;
   app.automationRules = result.value.rules;
   app.automationPresets = result.value.presets;
   app.notifyAndSave();
@@ -38,12 +40,13 @@ export async function refreshAutomation(app: AutomationState): Promise<void> {
 export async function applyAutomationPreset(app: AutomationState, key: string): Promise<string | null> {
   const remote = sessionOf(app);
   if (remote === null) return NOT_CONNECTED_TEXT;
+  const current = accountMark(app, remote.profileId);
   try {
     await applyAutomationPresetRpc(remote, key);
   } catch (error) {
-    return automationErrorText(error);
+    return current() ? automationErrorText(error) : null;
   }
-  await refreshAutomation(app);
+  if (current()) await refreshAutomation(app);
   return null;
 }
 
@@ -59,15 +62,18 @@ async function changeRule(app: AutomationState, apply: (rows: Record<string, unk
   const changed = apply(before);
   app.automationRules = changed;
   app.notifyAndSave();
+  const current = accountMark(app, remote.profileId);
   let failure: string | null = null;
   try {
     await call(remote);
   } catch (error) {
     failure = automationErrorText(error);
   }
+  // The account left meanwhile: its rules went with it, and nothing of this change is written.
+  if (!current()) return null;
   await refreshAutomation(app);
   // The reload could not run either: take back only this change, if nothing replaced it since.
-  if (failure !== null && app.automationRules === changed) {
+  if (failure !== null && current() && app.automationRules === changed) {
     app.automationRules = before;
     app.notifyAndSave();
   }

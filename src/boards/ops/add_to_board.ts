@@ -1,5 +1,6 @@
 import type { AppState } from '../../app/app_state';
 import { documentMimeType, uploadMimeType } from '../../conversation/rules/file_names';
+import { accountMark } from '../../local_store/account_mark';
 import { isPickerPermissionError, type PickedFile } from '../../platform/media_picker/media_picker';
 import type { BoardItemKind } from '../../ui/enums/work_enums';
 import { addBoardItem, attachBoardMedia, createBoard, ensureNoteBoard } from './board_ops';
@@ -53,8 +54,9 @@ export async function addToNoteFromSheet(app: AppState, boardId: string | null, 
     const made = await createBoard(app, 'note', 'thread', title, { thread: threadId });
     return made !== null ? `สร้างโน้ต "${title}" แล้ว` : 'สร้างโน้ตไม่สำเร็จ · ลองอีกครั้ง';
   }
+  const current = accountMark(app);
   const board = await ensureNoteBoard(app, boardId, threadId);
-  if (board === null) return 'สร้างบอร์ดไม่สำเร็จ';
+  if (board === null || !current()) return 'สร้างบอร์ดไม่สำเร็จ';
   return (await addBoardItem(app, board, text, { kind, meta })) ? 'เพิ่มลงบอร์ดแล้ว' : 'เพิ่มไม่สำเร็จ · ลองอีกครั้ง';
 }
 
@@ -67,6 +69,8 @@ export async function addToNoteFromSheet(app: AppState, boardId: string | null, 
  */
 export async function attachPickedToBoard(app: AppState, boardId: string | null, image: boolean, threadId: string): Promise<string | null> {
   if (!boardsAvailable(app)) return BOARDS_NOT_SYNCED_TEXT;
+  // What one account picked goes on no board of the next one's.
+  const current = accountMark(app);
   let picked: { bytes: Uint8Array; name: string; mimeType: string };
   try {
     const files = image ? await app.services.imagePicker.pickGalleryImages(75) : await app.services.mediaPicker.pick('file');
@@ -74,15 +78,17 @@ export async function attachPickedToBoard(app: AppState, boardId: string | null,
     if (file === undefined) return null;
     if (file.size > MAX_BOARD_FILE_BYTES) return FILE_TOO_LARGE_TEXT;
     const bytes = await file.read();
+    if (!current()) return null;
     if (bytes.length > MAX_BOARD_FILE_BYTES) return FILE_TOO_LARGE_TEXT;
     const name = file.name.trim();
     picked = image ? { bytes, name: name === '' ? 'photo.jpg' : name, mimeType: 'image/jpeg' } : { bytes, name: name === '' ? 'file.bin' : name, mimeType: boardFileMimeType(file) };
   } catch (error) {
+    if (!current()) return null;
     app.services.log.failure('board attach pick', error);
     return isPickerPermissionError(error) || isReadFailure(error) ? 'ไม่ได้รับอนุญาตให้เข้าถึงไฟล์' : 'แนบไฟล์ไม่สำเร็จ';
   }
   const board = await ensureNoteBoard(app, boardId, threadId);
-  if (board === null) return null;
+  if (board === null || !current()) return null;
   const attached = await attachBoardMedia(app, board, { bytes: picked.bytes, fileName: picked.name, kind: image ? 'image' : 'file', mimeType: picked.mimeType });
   return attached ? 'แนบลงบอร์ดแล้ว' : 'แนบไม่สำเร็จ · ลองอีกครั้ง';
 }

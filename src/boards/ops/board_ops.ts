@@ -21,6 +21,7 @@ import {
   type BoardsCaller,
 } from '../../data/boards_api';
 import { callServerFeature } from '../../data/missing_feature';
+import { accountMark } from '../../local_store/account_mark';
 import { uploadToMediaBucket } from '../../media/media_upload';
 import { asMapList, parseTimestampLocal, textForm } from '../../ui/converters';
 import type { BoardItemKind, BoardKind, BoardScope, BoardTaskFilter, RecurrenceFreq } from '../../ui/enums/work_enums';
@@ -45,18 +46,26 @@ const PLAIN: FailureHandling = { flags: false, notifies: false };
 const FLAGS: FailureHandling = { flags: true, notifies: false };
 const FLAGS_NOTIFIES: FailureHandling = { flags: true, notifies: true };
 
-/** The call's value, or null when the boards are not there or the call failed. */
+/**
+ * The call's value, or null when the boards are not there, the call failed,
+ * or the account that asked left before the answer came (then nothing is
+ * written or told, not even the refresh that follows a change).
+ */
 async function boardCall<T>(app: AppState, what: string, handling: FailureHandling, call: (caller: BoardsCaller) => Promise<T>): Promise<{ value: T } | null> {
   const caller = boardsCaller(app);
   if (caller === null) return null;
+  const current = accountMark(app, caller.me);
   if (handling.flags) {
     const result = await callServerFeature(app, BOARDS_FEATURE, () => call(caller));
+    if (!current()) return null;
     if (result.kind === 'ok') return { value: result.value };
     if (result.kind === 'failed') app.services.log.failure(what, result.error);
   } else {
     try {
-      return { value: await call(caller) };
+      const value = await call(caller);
+      return current() ? { value } : null;
     } catch (error) {
+      if (!current()) return null;
       app.services.log.failure(what, error);
     }
   }

@@ -124,6 +124,38 @@ describe('refreshing the board cache', () => {
     expect(app.boards.map((b) => b.title)).toEqual(['หลัง']);
   });
 
+  // A shop of 40 boards; the chat's checklist is the oldest, past the 25
+  // whose items an all-boards refresh reads.
+  it.each([
+    ['an unforced all-boards request', {}],
+    ['a forced all-boards request', { force: true }],
+  ])("a refresh storm (one running, then the thread's, then %s) leaves the thread's checklist its lines", async (_case, all) => {
+    const { server, app } = world();
+    const checklist = String(server.addBoard({ thread_id: 'shop-chat', title: 'รายการของลูกค้า' }).id);
+    server.addItem(checklist, { text: 'ไข่ 10 ฟอง' });
+    for (let i = 0; i < 39; i += 1) server.addBoard({ thread_id: `other-${i}` });
+    app.threads = [makeThread({ id: 'shop-chat' })];
+    server.answerMs = 1;
+    const running = refreshBoards(app, { force: true });
+    const forThread = refreshBoards(app, { thread: 'shop-chat' });
+    const forAll = refreshBoards(app, all);
+    await Promise.all([running, forThread, forAll]);
+    expect(app.boardItems.get(checklist)?.map((item) => item.text)).toEqual(['ไข่ 10 ฟอง']);
+    expect(app.boards).toHaveLength(40);
+  });
+
+  it('requests queued for two threads read the boards of both', async () => {
+    const { server, app } = world();
+    server.addBoard({ id: 'a', thread_id: 't1' });
+    server.addBoard({ id: 'b', thread_id: 't2' });
+    server.addItem('a', { text: 'ของ t1' });
+    server.addItem('b', { text: 'ของ t2' });
+    server.answerMs = 1;
+    const running = refreshBoards(app, { thread: 't0' });
+    await Promise.all([running, refreshBoards(app, { thread: 't1' }), refreshBoards(app, { thread: 't2' })]);
+    expect([app.boardItems.get('a')?.map((i) => i.text), app.boardItems.get('b')?.map((i) => i.text)]).toEqual([['ของ t1'], ['ของ t2']]);
+  });
+
   it('an answer for an account that signed out meanwhile is dropped', async () => {
     const { server, app } = world();
     server.addBoard({ id: 'a', thread_id: 't' });

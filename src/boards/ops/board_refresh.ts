@@ -20,9 +20,10 @@ export function boardsCaller(app: AppState): BoardsCaller | null {
   return { backend: session.backend, me: session.profileId, log: app.services.log };
 }
 
-/** Two requests as one: forced when either is, for one thread only when both name it. */
+/** Two requests as one: every board when either asks for them (forced when either forces), and the threads of both. */
 function joined(a: BoardsRefreshRequest, b: BoardsRefreshRequest): BoardsRefreshRequest {
-  return { threadId: a.threadId === b.threadId ? a.threadId : null, force: a.force || b.force };
+  const all = a.all === null ? b.all : b.all === null ? a.all : { force: a.all.force || b.all.force };
+  return { all, threads: new Set([...a.threads, ...b.threads]) };
 }
 
 /**
@@ -31,11 +32,15 @@ function joined(a: BoardsRefreshRequest, b: BoardsRefreshRequest): BoardsRefresh
  * runs at a time; every request made while it runs joins one more refresh
  * that starts when it ends, so a burst of changes costs at most two, and a
  * caller that awaits its request sees a cache that was read after it asked.
- * Never throws; a server without boards flags them missing.
+ * The requests join by what they ask for: a thread's boards are read with
+ * their items whatever else joined, either as part of every board or on
+ * their own when the pause holds every board back. Never throws; a server
+ * without boards flags them missing.
  */
 export function refreshBoards(app: AppState, options: { force?: boolean; thread?: string | null } = {}): Promise<void> {
   if (!boardsAvailable(app)) return Promise.resolve();
-  const request: BoardsRefreshRequest = { threadId: options.thread ?? null, force: options.force ?? false };
+  const thread = options.thread ?? null;
+  const request: BoardsRefreshRequest = thread === null ? { all: { force: options.force ?? false }, threads: new Set() } : { all: null, threads: new Set([thread]) };
   const run = app.boardsRefreshRun;
   if (run === null) return beginRefresh(app, request);
   if (run.next !== null) {
@@ -57,17 +62,36 @@ function beginRefresh(app: AppState, request: BoardsRefreshRequest): Promise<voi
   return run.running;
 }
 
+/** One list read: every board (thread null) or one thread's. */
+interface BoardList {
+  readonly threadId: string | null;
+  readonly boards: readonly Board[];
+}
+
+/** The boards whose items a list read brings: the first 25, and on the list of every board also each asked thread's. */
+function boardsToRead(list: BoardList, threads: ReadonlySet<string>): Board[] {
+  const first = list.boards.slice(0, BOARDS_DETAIL_LIMIT);
+  if (list.threadId !== null) return first;
+  const chosen = new Set(first);
+  return list.boards.filter((board) => chosen.has(board) || (board.threadId !== null && threads.has(board.threadId)));
+}
+
 async function refreshOnce(app: AppState, request: BoardsRefreshRequest): Promise<void> {
   const caller = boardsCaller(app);
   if (caller === null) return;
   const now = app.services.clock.now();
   const last = app.boardsRefreshedAt;
-  if (!request.force && request.threadId === null && last !== null && now - last < BOARDS_REFRESH_PAUSE_MS) return;
+  const everyBoard = request.all !== null && (request.all.force || last === null || now - last >= BOARDS_REFRESH_PAUSE_MS);
+  if (!everyBoard && request.threads.size === 0) return;
   const current = accountMark(app);
   const result = await callServerFeature(app, BOARDS_FEATURE, async () => {
-    const boards = await boardListMineRpc(caller, request.threadId);
+    const lists: BoardList[] = [];
+    for (const threadId of everyBoard ? [null] : [...request.threads]) {
+      if (!current()) break;
+      lists.push({ threadId, boards: await boardListMineRpc(caller, threadId) });
+    }
     const items = new Map<string, BoardItem[]>();
-    for (const board of boards.slice(0, BOARDS_DETAIL_LIMIT)) {
+    for (const board of lists.flatMap((list) => boardsToRead(list, request.threads))) {
       if (!current()) break;
       try {
         items.set(board.id, [...(await boardGetRpc(caller, board.id)).items]);
@@ -76,12 +100,12 @@ async function refreshOnce(app: AppState, request: BoardsRefreshRequest): Promis
         app.services.log.failure('board detail', error);
       }
     }
-    return { boards, items };
+    return { lists, items };
   });
   if (!current()) return;
   if (result.kind === 'failed') app.services.log.failure('board refresh', result.error);
   if (result.kind !== 'ok') return;
-  app.boards = mergedBoards(app.boards, result.value.boards, request.threadId);
+  for (const list of result.value.lists) app.boards = mergedBoards(app.boards, list.boards, list.threadId);
   for (const [id, items] of result.value.items) app.boardItems.set(id, items);
   app.boardsRefreshedAt = app.services.clock.now();
   refreshThreadNotes(app);

@@ -3,6 +3,7 @@ import { drop } from '../../app/drop';
 import type { Backend, BackendChannel } from '../../data/backend';
 import { boardRunRecurrencesRpc } from '../../data/boards_api';
 import { callServerFeature } from '../../data/missing_feature';
+import { accountMark } from '../../local_store/account_mark';
 import { boardsCaller, refreshBoards } from './board_refresh';
 import { BOARDS_FEATURE, boardsAvailable } from '../board_rules';
 import { removeBoardsFeedChannel } from '../boards_reset';
@@ -41,7 +42,9 @@ export function closeBoardsFeed(app: AppState): void {
 export async function runBoardRecurrences(app: AppState): Promise<number> {
   const caller = boardsCaller(app);
   if (caller === null) return 0;
+  const current = accountMark(app, caller.me);
   const result = await callServerFeature(app, BOARDS_FEATURE, () => boardRunRecurrencesRpc(caller));
+  if (!current()) return 0;
   if (result.kind === 'failed') app.services.log.failure('board recurrences', result.error);
   if (result.kind !== 'ok') return 0;
   if (result.value > 0) await refreshBoards(app, { force: true });

@@ -2,6 +2,7 @@ import type { AppState } from '../../app/app_state';
 import { drop } from '../../app/drop';
 import { channelCanvasRpc } from '../../data/boards_api';
 import { remoteSession } from '../../data/remote_guard';
+import { accountMark } from '../../local_store/account_mark';
 import type { ThreadItem } from '../../local_store/records/thread_item';
 import { roomNotesForThread } from '../board_notes';
 import { addBoardItem, createBoard } from './board_ops';
@@ -20,9 +21,11 @@ export async function quickAddToThread(app: AppState, thread: ThreadItem, text: 
   const line = text.trim();
   if (line === '') return false;
   if (boardsAvailable(app)) {
+    const current = accountMark(app);
     const first = roomNotesForThread(app, thread.id)[0]?.boardId ?? null;
     const board = first ?? (await createBoard(app, 'checklist', 'thread', NEW_CHECKLIST_TITLE, { thread: thread.id }));
-    if (board === null) return false;
+    // The line is the last account's: it goes on no board of the next one's.
+    if (board === null || !current()) return false;
     return addBoardItem(app, board, line);
   }
   await ensureSampleNotesRestored(app);
@@ -48,8 +51,9 @@ export async function openChannelCanvas(app: AppState, threadId: string): Promis
 
 /** The explore button of the panel: opens the Canvas and reloads the thread's boards behind the snack it answers. */
 export async function openCanvasFromPanel(app: AppState, threadId: string): Promise<string> {
+  const current = accountMark(app);
   const id = await openChannelCanvas(app, threadId);
-  if (id === null) return CANVAS_FAILED_TEXT;
+  if (id === null || !current()) return CANVAS_FAILED_TEXT;
   drop(refreshBoards(app, { thread: threadId }));
   return CANVAS_OPENED_TEXT;
 }

@@ -6,6 +6,8 @@ import { callServerFeature } from '../../data/missing_feature';
 import { makeMessageItem } from '../../local_store/records/message_item';
 import type { ThreadItem } from '../../local_store/records/thread_item';
 import { localPollId, localPollOptionId, makeThreadPoll, type ThreadPoll } from '../../local_store/records/thread_poll';
+import { accountMark } from '../../local_store/account_mark';
+import { admitSend } from '../../local_store/send_gate';
 import { showToast } from '../../ui/toast/toast';
 import { POLLS } from '../../threads/loaders/detail_features';
 import { connectedSession } from '../../threads/thread_session';
@@ -52,6 +54,8 @@ export async function createPoll(app: AppState, thread: ThreadItem, draft: PollD
     markPollsUnavailable(app);
     return null;
   }
+  // A poll is a message of the thread: it passes the same door as every send.
+  if (!admitSend(app)) return null;
   const now = new Date(app.services.clock.now());
   const remote = connectedSession(app);
   if (remote === null) {
@@ -72,6 +76,7 @@ export async function createPoll(app: AppState, thread: ThreadItem, draft: PollD
     app.notifyAndSave();
     return id;
   }
+  const current = accountMark(app, remote.profileId);
   const result = await callServerFeature(app, POLLS, async () => {
     const answer = await remote.backend.rpc('create_thread_poll', {
       p_thread: thread.id,
@@ -85,6 +90,7 @@ export async function createPoll(app: AppState, thread: ThreadItem, draft: PollD
     if (typeof answer !== 'string' || answer === '') throw new Error('create_thread_poll answered no poll id');
     return { id: answer, polls: await listPollsByIds(remote.backend, [answer]) };
   });
+  if (!current()) return null;
   switch (result.kind) {
     case 'missing':
       markPollsUnavailable(app);
@@ -150,11 +156,13 @@ export async function votePoll(app: AppState, poll: ThreadPoll, optionId: string
     return;
   }
   let missing = false;
+  const signedIn = accountMark(app, remote.profileId);
   const outcome = await writeOptimistically<ReadonlySet<string>>(poll, 'myVotes', field, next, async () => {
     const result = await callServerFeature(app, POLLS, () => remote.backend.rpc('vote_thread_poll', { p_poll: poll.id, p_me: remote.profileId, p_option: optionId, p_on: on }));
     missing = result.kind === 'missing';
     return result.kind === 'ok';
   });
+  if (!signedIn()) return;
   if (missing) markPollsUnavailable(app);
   else if (outcome === 'failed') failWith(app, POLL_VOTE_FAILED_TEXT);
 }
@@ -185,11 +193,13 @@ export async function closePoll(app: AppState, thread: ThreadItem, poll: ThreadP
     return;
   }
   let missing = false;
+  const signedIn = accountMark(app, remote.profileId);
   const outcome = await writeOptimistically(poll, 'closesAt', field, now, async () => {
     const result = await callServerFeature(app, POLLS, () => remote.backend.rpc('close_thread_poll', { p_poll: poll.id, p_me: remote.profileId }));
     missing = result.kind === 'missing';
     return result.kind === 'ok';
   });
+  if (!signedIn()) return;
   if (missing) markPollsUnavailable(app);
   else if (outcome === 'failed') failWith(app, POLL_CLOSE_FAILED_TEXT);
 }

@@ -1,6 +1,7 @@
 import type { AppState } from '../../app/app_state';
 import { callServerFeature } from '../../data/missing_feature';
 import { NOT_CONNECTED_TEXT, remoteSession, type RemoteSession } from '../../data/remote_guard';
+import { accountMark } from '../../local_store/account_mark';
 import { HuddleController } from './huddle_controller';
 import { HUDDLES_FEATURE, HUDDLES_MISSING_TEXT, huddleErrorText } from './huddle_errors';
 import { type ActiveHuddle, activeHuddleFromJson, huddleConfigFromJson, huddleRowsOf } from './huddle_rows';
@@ -30,21 +31,28 @@ export async function refreshHuddles(app: AppState, force = false): Promise<void
   if (remote === null || app.huddlesMissing) return;
   const last = app.huddlesRefreshedAt;
   if (!force && last !== null && Math.trunc((app.services.clock.nowMicros() - last) / 1_000_000) < HUDDLE_REFRESH_SECONDS) return;
+  const current = accountMark(app, remote.profileId);
   const result = await callServerFeature(app, HUDDLES_FEATURE, async () => {
     const config = await remote.backend.rpc('huddle_config');
     const rows = await remote.backend.rpc('huddle_mine', { p_me: remote.profileId });
     return { config, rows };
   });
-  if (result.kind !== 'ok') return;
+  if (result.kind !== 'ok' || !current()) return;
   app.huddleConfig = huddleConfigFromJson(result.value.config);
   app.myHuddles = huddleRowsOf(result.value.rows);
   app.huddlesRefreshedAt = app.services.clock.nowMicros();
   app.notifyAndSave();
 }
 
-/** One voice-room action's RPC: the error text, or null once it and the forced refresh ran. */
+/**
+ * One voice-room action's RPC: the error text, or null once it and the
+ * forced refresh ran. An answer that comes after the account left stops the
+ * action as "not connected": nothing more of it is done for the next account.
+ */
 async function huddleRpc(app: AppState, remote: RemoteSession, rpc: string, params: Record<string, unknown>): Promise<string | null> {
+  const current = accountMark(app, remote.profileId);
   const result = await callServerFeature(app, HUDDLES_FEATURE, () => remote.backend.rpc(rpc, params));
+  if (!current()) return NOT_CONNECTED_TEXT;
   if (result.kind === 'missing') return HUDDLES_MISSING_TEXT;
   if (result.kind === 'failed') return huddleErrorText(result.error);
   await refreshHuddles(app, true);
@@ -69,16 +77,23 @@ export async function joinHuddle(app: AppState, huddleId: string, threadId: stri
   const remote = session(app);
   if (remote === null) return NOT_CONNECTED_TEXT;
   const controller = huddleController(app);
+  const current = accountMark(app, remote.profileId);
   // The media connection moves rooms: the server must not keep listing me in the old one.
   const previous = app.joinedHuddleId;
   if (previous !== null && previous !== huddleId && controller?.roomKey != null && controller.roomKey !== threadId) {
     app.joinedHuddleId = null;
     await leaveOnServer(app, remote, previous);
+    if (!current()) return NOT_CONNECTED_TEXT;
   }
   const error = await huddleRpc(app, remote, 'huddle_join', { p_huddle: huddleId, p_me: remote.profileId, p_consent: true });
   if (error !== null) return error;
   if (controller === null) return null;
   const mediaError = await controller.join(threadId);
+  if (!current()) {
+    // The room was the last account's: the next one is not left in it.
+    await controller.leave();
+    return NOT_CONNECTED_TEXT;
+  }
   if (mediaError !== null) {
     await leaveOnServer(app, remote, huddleId);
     await refreshHuddles(app, true);
@@ -113,7 +128,9 @@ export async function setHuddleMuted(app: AppState, huddleId: string, muted: boo
   if (remote === null) return NOT_CONNECTED_TEXT;
   const error = await huddleRpc(app, remote, 'huddle_set_muted', { p_huddle: huddleId, p_me: remote.profileId, p_muted: muted });
   if (error !== null) return error;
+  const current = accountMark(app, remote.profileId);
   const result = (await huddleController(app)?.setMuted(muted)) ?? null;
+  if (!current()) return null;
   app.notifyAndSave();
   return result;
 }
@@ -127,9 +144,11 @@ export async function setHuddleCamera(app: AppState, on: boolean): Promise<strin
 export async function setHuddleConfig(app: AppState, changes: { enabled?: boolean; maxMinutes?: number; provider?: string }): Promise<string | null> {
   const remote = session(app);
   if (remote === null) return NOT_CONNECTED_TEXT;
+  const current = accountMark(app, remote.profileId);
   const result = await callServerFeature(app, HUDDLES_FEATURE, () =>
     remote.backend.rpc('huddles_config_set', { p_enabled: changes.enabled ?? null, p_provider: changes.provider ?? null, p_max_minutes: changes.maxMinutes ?? null }),
   );
+  if (!current()) return null;
   if (result.kind === 'missing') return HUDDLES_MISSING_TEXT;
   if (result.kind === 'failed') return huddleErrorText(result.error);
   app.huddleConfig = huddleConfigFromJson(result.value);

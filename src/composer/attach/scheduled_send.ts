@@ -2,6 +2,7 @@ import type { AppState } from '../../app/app_state';
 import { drop } from '../../app/drop';
 import { remoteSession } from '../../data/remote_guard';
 import { encryptOutgoing } from '../../e2ee/e2ee_state';
+import { accountMark } from '../../local_store/account_mark';
 import { newClientKey } from '../../local_store/client_key';
 import { addUniquePending, recordPendingSend, resendPending } from '../../local_store/outbox';
 import { makeMessageItem, type MessageItem } from '../../local_store/records/message_item';
@@ -98,8 +99,10 @@ export async function addScheduledMessage(app: AppState, thread: ThreadItem, tex
     settleLocalScheduled(app, card);
     return true;
   }
+  // Scheduled by this account: once it left, nothing of it is queued for the next one.
+  const current = accountMark(app, session.profileId);
   const outgoing = await encryptOutgoing(app, thread, body);
-  if (outgoing.kind === 'cancelled') return false;
+  if (outgoing.kind === 'cancelled' || !current()) return false;
   const ciphertext = outgoing.kind === 'encrypted' ? outgoing.encrypted.ciphertext : null;
   const clientKey = newClientKey(app.services);
   const card = makeMessageItem({
@@ -117,7 +120,9 @@ export async function addScheduledMessage(app: AppState, thread: ThreadItem, tex
   const pending = makePendingMessage({ threadId: thread.id, clientKey, body, ciphertext, dueAt, scheduleLabel: label });
   thread.messages.push(card);
   app.notifyAndSave();
-  if (!(await recordPendingSend(app, pending))) {
+  const kept = await recordPendingSend(app, pending);
+  if (!current()) return false;
+  if (!kept) {
     // Not on disk, so it could not be kept until its time: no card that pretends otherwise.
     const index = thread.messages.indexOf(card);
     if (index >= 0) thread.messages.splice(index, 1);

@@ -1,5 +1,6 @@
 import type { AppState } from '../../app/app_state';
 import { formatLatLng, sendLocationMessage } from '../../conversation/location/location_send';
+import { accountMark } from '../../local_store/account_mark';
 import type { ThreadItem } from '../../local_store/records/thread_item';
 import type { PickedLocation } from './place_picker_state';
 
@@ -16,9 +17,10 @@ export async function openLocationPicker(app: AppState, title = 'เลือก
  * no place was picked. A refused send adds no card.
  */
 export async function sendPickedPlace(app: AppState, thread: ThreadItem, title: string, sentText: string, withCoords = false): Promise<string | null> {
+  const current = accountMark(app);
   const picked = await openLocationPicker(app, title);
   if (picked === null) return null;
-  const error = await sendLocationMessage(app, thread, picked.address, picked.name, picked.lat, picked.lng);
+  const error = await sendLocationMessage(app, thread, picked.address, picked.name, picked.lat, picked.lng, current);
   if (error !== null) return error;
   return withCoords ? `${sentText}${formatLatLng(picked.lat, picked.lng)}` : sentText;
 }

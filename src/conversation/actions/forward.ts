@@ -1,6 +1,7 @@
 import type { AppState } from '../../app/app_state';
 import { sendCard } from '../send/card_send';
 import { sendText } from '../send/send_text';
+import { accountMark } from '../../local_store/account_mark';
 import { newClientKey } from '../../local_store/client_key';
 import { addUniquePending, markMessageFailed, recordPendingSend, resendPending } from '../../local_store/outbox';
 import { makeMessageItem, type MessageItem } from '../../local_store/records/message_item';
@@ -68,14 +69,17 @@ function pushPendingCopy(app: AppState, source: MessageItem, target: ThreadItem,
  * Stored media goes again under a new client key, naming the object already
  * uploaded; the outbox sends it and keeps it for its retries when refused.
  */
-async function forwardMedia(app: AppState, source: MessageItem, target: ThreadItem): Promise<boolean> {
+async function forwardMedia(app: AppState, source: MessageItem, target: ThreadItem, current: () => boolean): Promise<boolean> {
   const storageKey = source.mediaKey;
   if (storageKey === null || storageKey === '') return false;
   const clientKey = pushPendingCopy(app, source, target, { durationLabel: source.durationLabel, mediaKey: storageKey });
   const fileName = source.attachmentLabel?.split(' · ')[0]?.trim() ?? '';
   const mime = typeof source.meta?.mime === 'string' ? source.meta.mime : null;
   const pending = makePendingMessage({ threadId: target.id, clientKey, body: source.text, kind: source.kind, filename: fileName === '' ? null : fileName, mime, storageKey });
-  if (!(await recordPendingSend(app, pending))) {
+  const kept = await recordPendingSend(app, pending);
+  // The account that forwarded left meanwhile: its job stays on disk for it, none goes into the next account's queue.
+  if (!current()) return false;
+  if (!kept) {
     // Not kept, so not sent: no copy stands in the thread as if it were on its way.
     const index = target.messages.findIndex((m) => m.id === clientKey);
     if (index >= 0) target.messages.splice(index, 1);
@@ -84,6 +88,7 @@ async function forwardMedia(app: AppState, source: MessageItem, target: ThreadIt
   }
   addUniquePending(app, pending);
   await resendPending(app);
+  if (!current()) return false;
   const taken = !app.pendingMessages.includes(pending);
   if (!taken) {
     markMessageFailed(app, target.id, clientKey);
@@ -97,9 +102,10 @@ async function forwardCard(app: AppState, source: MessageItem, target: ThreadIte
   return sendCard(app, target, source.kind, { ...(source.meta ?? {}), ...(source.url !== null ? { url: source.url } : {}) }, clientKey);
 }
 
-async function forwardText(app: AppState, source: MessageItem, target: ThreadItem): Promise<boolean> {
+async function forwardText(app: AppState, source: MessageItem, target: ThreadItem, current: () => boolean): Promise<boolean> {
   const before = target.messages.length;
   const outcome = await sendText(app, target, source.originalText ?? source.text);
+  if (!current()) return false;
   if (outcome === 'queued') {
     // Kept in the queue with its back-off; shown failed so the user sees it has not gone yet.
     const copy = target.messages[before];
@@ -114,16 +120,16 @@ async function forwardText(app: AppState, source: MessageItem, target: ThreadIte
  * is sent, and answers true only when the server took it; without a server
  * thread it is a copy on this phone.
  */
-export async function forwardCopyToThread(app: AppState, source: MessageItem, target: ThreadItem): Promise<boolean> {
-  if (!admitSend(app)) return false;
+export async function forwardCopyToThread(app: AppState, source: MessageItem, target: ThreadItem, current: () => boolean = accountMark(app)): Promise<boolean> {
+  if (!admitSend(app) || !current()) return false;
   try {
     if (serverThreadSession(app, target.id) === null) {
       target.messages.push(localCopy(app, source));
       app.notifyAndSave();
       return true;
     }
-    if (TEXT_KINDS.has(source.kind)) return await forwardText(app, source, target);
-    if (MEDIA_KINDS.has(source.kind)) return await forwardMedia(app, source, target);
+    if (TEXT_KINDS.has(source.kind)) return await forwardText(app, source, target, current);
+    if (MEDIA_KINDS.has(source.kind)) return await forwardMedia(app, source, target, current);
     return await forwardCard(app, source, target);
   } catch (error) {
     app.services.log.failure('forward a copy', error);
@@ -136,8 +142,10 @@ export async function forwardToThreads(app: AppState, source: MessageItem, targe
   const refusal = sendRefusal(app);
   if (refusal !== null) return { sent: 0, failed: targets.length, refusal };
   const outcome: ForwardOutcome = { sent: 0, failed: 0, refusal: null };
+  // Every copy goes as the account that forwarded; once it left, none more goes.
+  const current = accountMark(app);
   for (const target of targets) {
-    if (await forwardCopyToThread(app, source, target)) outcome.sent += 1;
+    if (await forwardCopyToThread(app, source, target, current)) outcome.sent += 1;
     else outcome.failed += 1;
   }
   return outcome;

@@ -1,5 +1,6 @@
 import type { AppState } from '../../app/app_state';
-import { remoteSession } from '../../data/remote_guard';
+import { NOT_CONNECTED_TEXT, remoteSession } from '../../data/remote_guard';
+import { accountMark } from '../../local_store/account_mark';
 import { makeMessageItem, type MessageItem } from '../../local_store/records/message_item';
 import { isSendRefused, sendCardMessage, sendRefusal } from '../../local_store/send_gate';
 import type { ThreadItem } from '../../local_store/records/thread_item';
@@ -71,19 +72,23 @@ export async function currentLatLng(geolocation: Geolocation, request: PositionR
  * replaces the copy instead of showing it twice. A failed send adds nothing;
  * a tab that may not send answers why.
  */
-async function sendLocation(app: AppState, thread: ThreadItem, prefix: 'mt' | 'lc', place: string, address: string, meta: Record<string, unknown>, failedText: string): Promise<string | null> {
+async function sendLocation(app: AppState, thread: ThreadItem, prefix: 'mt' | 'lc', place: string, address: string, meta: Record<string, unknown>, failedText: string, current: () => boolean): Promise<string | null> {
   const refusal = sendRefusal(app);
   if (refusal !== null) return refusal;
+  // The place was chosen by an account that left: it is not sent as the next one's.
+  if (!current()) return NOT_CONNECTED_TEXT;
   const key = `${prefix}${app.services.clock.nowMicros()}`;
   const session = remoteSession(app.services.backend, app.profileId);
   if (session !== null) {
     try {
       await sendCardMessage(app, session, { threadId: thread.id, kind: 'location', meta, clientKey: key });
     } catch (error) {
+      if (!current()) return NOT_CONNECTED_TEXT;
       if (isSendRefused(error)) return error.message;
       app.services.log.failure('send location', error);
       return failedText;
     }
+    if (!current()) return NOT_CONNECTED_TEXT;
   }
   appendLocalMessage(
     app,
@@ -106,15 +111,16 @@ async function sendLocation(app: AppState, thread: ThreadItem, prefix: 'mt' | 'l
 export const NO_LOCATION_RIGHT_TEXT = 'ไม่ได้สิทธิ์เข้าถึงตำแหน่ง — แนวนัดหมายไม่ได้';
 
 /** An appointment at a place; asks the device for its position when the card had none. Answers an error text, or null when sent. */
-export async function sendLocationCard(app: AppState, thread: ThreadItem, address: string, position: LatLng | null, meeting: MeetingDetails, place: string): Promise<string | null> {
+export async function sendLocationCard(app: AppState, thread: ThreadItem, address: string, position: LatLng | null, meeting: MeetingDetails, place: string, current: () => boolean = accountMark(app)): Promise<string | null> {
   const at = position ?? (await currentLatLng(app.services.geolocation));
   if (at === null) return NO_LOCATION_RIGHT_TEXT;
   const meta = { lat: at.lat, lng: at.lng, place, address, ...meetingToMeta(meeting) };
-  return sendLocation(app, thread, 'mt', place, address, meta, 'ส่งนัดหมายไม่สำเร็จ — ลองไหม่อีกครั้ง');
+  return sendLocation(app, thread, 'mt', place, address, meta, 'ส่งนัดหมายไม่สำเร็จ — ลองไหม่อีกครั้ง', current);
 }
 
-export function sendLocationMessage(app: AppState, thread: ThreadItem, address: string, place: string, lat: number, lng: number): Promise<string | null> {
-  return sendLocation(app, thread, 'lc', place, address, { lat, lng, place, address }, 'ส่งตำแหน่งไม่สำเร็จ — ลองไหม่อีกครั้ง');
+/** `current`: whether the account that chose the place is still signed in; by default the one signed in now. */
+export function sendLocationMessage(app: AppState, thread: ThreadItem, address: string, place: string, lat: number, lng: number, current: () => boolean = accountMark(app)): Promise<string | null> {
+  return sendLocation(app, thread, 'lc', place, address, { lat, lng, place, address }, 'ส่งตำแหน่งไม่สำเร็จ — ลองไหม่อีกครั้ง', current);
 }
 
 /** The appointment editor: the chosen appointment, or null when cancelled. */
@@ -127,9 +133,10 @@ export async function makeAppointmentFromLocation(app: AppState, thread: ThreadI
   const place = placeMeta !== '' ? placeMeta : message.text.trim() !== '' ? message.text : 'ตำแหน่งที่แชร์';
   const addressMeta = typeof meta?.address === 'string' ? meta.address : '';
   const address = addressMeta !== '' ? addressMeta : (message.subtitle ?? '');
+  const current = accountMark(app);
   const meeting = await editor(place, address, existing);
   if (meeting === null) return null;
-  const error = await sendLocationCard(app, thread, address, cardLatLng(meta), meeting, place);
+  const error = await sendLocationCard(app, thread, address, cardLatLng(meta), meeting, place, current);
   return error ?? `ส่งนัดหมายแล้ว · ${formatRelativeDayTime(meeting.time, new Date(app.services.clock.now()))}`;
 }
 
@@ -145,6 +152,7 @@ export interface ShareOutcome {
 export async function shareCurrentLocation(app: AppState, thread: ThreadItem): Promise<ShareOutcome> {
   const { geolocation, geocoding } = app.services;
   const serviceOff: ShareOutcome = { text: 'เปิด Location Services ของเครื่องก่อนนะ', durationMs: 3000 };
+  const current = accountMark(app);
   try {
     if (!(await geolocation.serviceEnabled())) return serviceOff;
     let permission = await geolocation.checkPermission();
@@ -154,7 +162,7 @@ export async function shareCurrentLocation(app: AppState, thread: ThreadItem): P
     const found = await geocoding.reverseGeocode(position.lat, position.lng);
     const place = found !== null && found.name.trim() !== '' ? found.name : 'ตำแหน่งปัจจุบันของฉัน';
     const address = found !== null && found.address.trim() !== '' ? found.address : formatLatLng(position.lat, position.lng);
-    const error = await sendLocationMessage(app, thread, address, place, position.lat, position.lng);
+    const error = await sendLocationMessage(app, thread, address, place, position.lat, position.lng, current);
     return error !== null ? { text: error, durationMs: 2000 } : { text: 'ส่งตำแหน่งปัจจุบันแล้ว 📍', durationMs: 2000 };
   } catch (error) {
     if (isPositionError(error) && error.reason === 'denied') return { text: 'ยังไม่ได้อนุญาตสิทธิ์ตำแหน่ง — เปิดในตั้งค่าเครื่อง', durationMs: 3000 };

@@ -1,4 +1,5 @@
 import type { AppState } from '../../app/app_state';
+import { accountMark } from '../../local_store/account_mark';
 import { drop } from '../../app/drop';
 import { threadReadState } from '../../data/messaging_api';
 import { connectedSession } from '../../threads/thread_session';
@@ -61,8 +62,10 @@ export function applyReadState(app: AppState, threadId: string, rows: readonly R
 export async function refreshReadState(app: AppState, thread: ThreadItem): Promise<void> {
   const session = connectedSession(app);
   if (session === null) return;
+  const current = accountMark(app, session.profileId);
   try {
-    applyReadState(app, thread.id, await threadReadState(session.backend, thread.id));
+    const state = await threadReadState(session.backend, thread.id);
+    if (current()) applyReadState(app, thread.id, state);
   } catch {
     // The delivery line keeps what it showed.
   }

@@ -123,8 +123,8 @@ describe('loadThreadMessages', () => {
     const r = await withThread();
     r.thread.messages.push(...[1, 2].map((n) => messageRowToMessageItem(rowOf(serverRow(n)), ME)));
     const live = rowOf(serverRow(3, { id: '33333333-3333-4333-8333-333333333333' }));
-    r.backend.onTable('messages', () => {
-      applyInsertedMessage(r.app, r.thread, live);
+    r.backend.onTable('messages', async () => {
+      await applyInsertedMessage(r.app, r.thread, live);
       return [serverRow(2), serverRow(1)];
     });
     await loadThreadMessages(r.app, r.thread);

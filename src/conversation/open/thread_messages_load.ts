@@ -138,8 +138,10 @@ export async function loadMessageViews(app: AppState, messages: readonly Message
   if (session === null || app.messageViewsMissing) return;
   const ids = messages.filter((m) => m.viewOnce && m.id !== '').map((m) => m.id);
   if (ids.length === 0) return;
+  const current = accountMark(app, session.profileId);
   try {
     const rows = asMapList(await session.backend.from('message_views').select('message_id, profile_id').in('message_id', ids));
+    if (!current()) return;
     for (const row of rows) {
       if (typeof row.message_id !== 'string' || typeof row.profile_id !== 'string') continue;
       let viewers = app.messageViewers.get(row.message_id);
@@ -150,7 +152,7 @@ export async function loadMessageViews(app: AppState, messages: readonly Message
       viewers.add(row.profile_id);
     }
   } catch (error) {
-    if (isSchemaMissingError(error)) app.messageViewsMissing = true;
+    if (current() && isSchemaMissingError(error)) app.messageViewsMissing = true;
   }
 }
 
@@ -163,8 +165,10 @@ export async function purgeExpiredMessages(app: AppState, thread: ThreadItem): P
   const last = app.purgedAt.get(thread.id);
   if (last !== undefined && now - last.getTime() < PURGE_EVERY_MS) return 0;
   app.purgedAt.set(thread.id, new Date(now));
+  const current = accountMark(app, session.profileId);
   try {
     const purged = asInt(await session.backend.rpc('purge_expired_messages', { p_thread: thread.id, p_me: session.profileId }));
+    if (!current()) return 0;
     if (purged > 0) {
       const at = new Date(app.services.clock.now());
       const kept = thread.messages.filter((m) => !isMessageExpired(timer, m, at));
@@ -173,7 +177,7 @@ export async function purgeExpiredMessages(app: AppState, thread: ThreadItem): P
     }
     return purged;
   } catch (error) {
-    if (isMissingRpcError(error)) {
+    if (current() && isMissingRpcError(error)) {
       app.disappearingMissing = true;
       app.notifyAndSave();
     }

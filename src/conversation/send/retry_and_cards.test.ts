@@ -79,7 +79,7 @@ describe('card messages in the background', () => {
     expect(params).toMatchObject({ p_kind: 'product', p_body: product.name, p_client_key: card.id, p_meta: { product_id: product.id } });
     const echo = parseMessageRow({ id: 'srv-1', thread_id: THREAD_A, sender_id: r.app.profileId, kind: 'product', body: product.name, client_key: card.id, created_at: new Date().toISOString() });
     if (!echo.ok) throw new Error('bad echo');
-    applyInsertedMessage(r.app, thread, echo.value);
+    await applyInsertedMessage(r.app, thread, echo.value);
     expect(thread.messages).toHaveLength(1);
   });
 

@@ -1,4 +1,5 @@
 import type { AppState } from '../../app/app_state';
+import { accountMark } from '../../local_store/account_mark';
 import { isMissingBackendError } from '../../data/missing_feature';
 import { quickSwitcherRows } from '../../data/quick_switcher_api';
 import { remoteSession } from '../../data/remote_guard';
@@ -58,12 +59,15 @@ export async function quickSwitch(app: AppState, query: string): Promise<QuickSw
   }
   const session = remoteSession(app.services.backend, app.signedInProfileId);
   if (session === null || app.quickSwitcherMissing) return localQuickSwitch(app, q);
+  const current = accountMark(app, session.profileId);
   try {
     const rows = await quickSwitcherRows(session.backend, session.profileId, q);
+    if (!current()) return [];
     app.quickSwitcher = rows;
     app.notifyAndSave();
     return rows.map(quickSwitcherHitFromJson);
   } catch (error) {
+    if (!current()) return [];
     if (isMissingBackendError(error) && !app.quickSwitcherMissing) {
       app.quickSwitcherMissing = true;
       app.notifyAndSave();

@@ -1,4 +1,5 @@
 import type { AppState } from '../../app/app_state';
+import { accountMark } from '../../local_store/account_mark';
 import { drop } from '../../app/drop';
 import { demoReply } from '../../conversation/send_text_locally';
 import { lastMessagePreview } from '../../bubbles/last_message_preview';
@@ -87,10 +88,11 @@ export type DndScheduleSaver = (app: AppState, scope: DndScope, schedule: DndSch
 /** Flips do-not-disturb of the space on screen: the shop's schedule in the business space, else the personal one. */
 export function toggleDndForMode(app: AppState, save: DndScheduleSaver = saveDndSchedule): void {
   const scope: DndScope = app.mode === 'business' ? 'business' : 'personal';
-  const current = scope === 'business' ? app.dndBusinessSchedule : app.dndPersonalSchedule;
+  const shown = scope === 'business' ? app.dndBusinessSchedule : app.dndPersonalSchedule;
+  const current = accountMark(app);
   drop(
-    save(app, scope, dndScheduleWithEnabled(current, !current.enabled)).then((error) => {
-      if (error !== null) showErrorToast(app.services.messenger, error);
+    save(app, scope, dndScheduleWithEnabled(shown, !shown.enabled)).then((error) => {
+      if (error !== null && current()) showErrorToast(app.services.messenger, error);
     }),
   );
   app.notifyAndSave();

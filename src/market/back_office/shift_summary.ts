@@ -1,4 +1,5 @@
 import type { AppState } from '../../app/app_state';
+import { accountMark } from '../../local_store/account_mark';
 import { rpcFirstRow, remoteSession } from '../../data/remote_guard';
 import { isMissingRpcError } from '../../data/missing_feature';
 import { asInt, isMap, textForm } from '../../ui/converters';
@@ -88,12 +89,14 @@ export function shiftWaitingLines(summary: ShiftSummary): string[] {
 export async function requestShiftSummary(app: AppState, options: ShiftSummaryOptions, reloadBoards: () => Promise<void> = () => Promise.resolve()): Promise<ShiftSummary | null> {
   const session = remoteSession(app.services.backend, app.profileId);
   if (session === null || app.boardsMissing) return null;
+  const current = accountMark(app, session.profileId);
   try {
     const reply = await session.backend.rpc('board_shift_summary', { p_me: session.profileId, p_thread: null, p_wait_minutes: options.waitMinutes, p_create: options.createNote });
+    if (!current()) return null;
     if (options.createNote) await reloadBoards();
-    return shiftSummaryFromJson(reply);
+    return current() ? shiftSummaryFromJson(reply) : null;
   } catch (error) {
-    if (isMissingRpcError(error)) {
+    if (current() && isMissingRpcError(error)) {
       app.boardsMissing = true;
       app.notifyAndSave();
     }

@@ -1,4 +1,5 @@
 import type { AppState } from '../../app/app_state';
+import { accountMark } from '../../local_store/account_mark';
 import { cartAdd, myCarts } from '../../data/cart_api';
 import { isMissingRpcError } from '../../data/missing_feature';
 import { remoteSession } from '../../data/remote_guard';
@@ -46,17 +47,22 @@ export async function refreshCarts(app: AppState, force = false): Promise<void> 
   }
   if (!force && app.cartsLoadedAt !== null && app.services.clock.now() - app.cartsLoadedAt < REFRESH_EVERY_MS) return;
   app.cartsBusy = true;
+  // The run's busy mark always goes; the carts are written only for the account they were read for.
+  const current = accountMark(app, session.profileId);
   try {
     const carts = cartsFromReply(await myCarts(session.backend));
-    app.carts = carts;
-    app.cartsLoadedAt = app.services.clock.now();
-    app.cartError = null;
-    app.notifyAndSave();
+    if (current()) {
+      app.carts = carts;
+      app.cartsLoadedAt = app.services.clock.now();
+      app.cartError = null;
+      app.notifyAndSave();
+    }
   } catch {
     // A failed refresh keeps what was shown; the next one tries again.
   } finally {
     app.cartsBusy = false;
   }
+  // A refresh asked meanwhile runs for whoever is signed in now.
   if (app.cartsRefreshAgain) {
     app.cartsRefreshAgain = false;
     await refreshCarts(app, true);
@@ -77,11 +83,14 @@ export async function addCardProductToCart(app: AppState, productId: string, sho
     app.cartError = PRODUCT_NOT_IN_SHOP_TEXT;
     return false;
   }
+  const current = accountMark(app, session.profileId);
   try {
     await cartAdd(session.backend, shopId, productId, null, 1);
+    if (!current()) return false;
     await refreshCarts(app, true);
     return true;
   } catch (error) {
+    if (!current()) return false;
     app.cartError = cartErrorText(error);
     return false;
   }

@@ -1,4 +1,5 @@
 import type { AppState } from '../../app/app_state';
+import { accountMark } from '../../local_store/account_mark';
 import { cartCheckout, cartRemove, cartSetQty } from '../../data/cart_api';
 import { remoteSession } from '../../data/remote_guard';
 import { isUuid } from '../../ui/converters';
@@ -30,11 +31,14 @@ async function cartCall(app: AppState, call: (backend: NonNullable<ReturnType<ty
   app.cartError = null;
   const session = remoteSession(app.services.backend, app.signedInProfileId);
   if (session === null) return false;
+  const current = accountMark(app, session.profileId);
   try {
     await call(session.backend);
+    if (!current()) return false;
     await refreshCarts(app, true);
     return true;
   } catch (error) {
+    if (!current()) return false;
     app.cartError = cartErrorText(error);
     return false;
   }
@@ -69,13 +73,16 @@ export async function checkoutServerCartShop(app: AppState, shopId: string): Pro
   const session = remoteSession(app.services.backend, app.signedInProfileId);
   if (session === null || !isUuid(shopId)) return null;
   const key = checkoutKey(app, shopId);
+  const current = accountMark(app, session.profileId);
   try {
     const result = await cartCheckout(session.backend, shopId, key);
+    if (!current()) return null;
     app.cartCheckoutKeys.delete(shopId);
     await refreshCarts(app, true);
     app.cartError = null;
     return result;
   } catch (error) {
+    if (!current()) return null;
     const text = cartErrorText(error);
     if (text !== GENERIC_CART_ERROR_TEXT) app.cartCheckoutKeys.delete(shopId);
     app.cartError = text;
@@ -91,8 +98,11 @@ export interface OrderAllResult {
 
 export async function orderAllServerCarts(app: AppState, shopIds: readonly string[]): Promise<OrderAllResult> {
   const codes: string[] = [];
+  const current = accountMark(app);
   for (const shopId of shopIds) {
     const result = await checkoutServerCartShop(app, shopId);
+    // The orders of an account that left stop where they were; nothing is said to the next one.
+    if (!current()) return { codes, error: null };
     if (result === null) return { codes, error: app.cartError ?? 'สั่งซื้อไม่สำเร็จ' };
     const code = result.code;
     codes.push(typeof code === 'string' ? code : typeof code === 'number' ? String(code) : '');

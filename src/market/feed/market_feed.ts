@@ -1,4 +1,5 @@
 import type { AppState } from '../../app/app_state';
+import { accountMark } from '../../local_store/account_mark';
 import { isMarketAdminRpcMissing, isMarketFeedRpcMissing } from '../../data/missing_feature';
 import { marketActiveBanners, marketFeed } from '../../data/market_shop_api';
 import { remoteSession } from '../../data/remote_guard';
@@ -44,9 +45,10 @@ export async function refreshMarketFeed(app: AppState, force = false): Promise<s
   if (session === null) return null;
   if (!force && throttled(app, app.marketFeedLoadedAt)) return null;
   const request = ++app.marketFeedRequest;
+  const current = accountMark(app, session.profileId);
   try {
     const reply = await marketFeed(session.backend, app.marketFeedCategory, app.marketFeedSort, app.marketFeedQuery, null);
-    if (request !== app.marketFeedRequest) return null;
+    if (request !== app.marketFeedRequest || !current()) return null;
     const page = marketFeedPageFromJson(reply);
     app.marketFeedEnabled = page.enabled;
     app.marketFeed = page.items;
@@ -55,7 +57,7 @@ export async function refreshMarketFeed(app: AppState, force = false): Promise<s
     app.notifyAndSave();
     return null;
   } catch (error) {
-    if (request !== app.marketFeedRequest) return null;
+    if (request !== app.marketFeedRequest || !current()) return null;
     return failed(app, error);
   }
 }
@@ -74,9 +76,11 @@ export async function loadMoreMarketFeed(app: AppState): Promise<string | null> 
   if (session === null || !hasMoreMarketFeed(app) || app.marketFeedMore) return null;
   app.marketFeedMore = true;
   const request = app.marketFeedRequest;
+  // The run's busy mark always goes; the page is added only to the list of the account it was asked for.
+  const current = accountMark(app, session.profileId);
   try {
     const reply = await marketFeed(session.backend, app.marketFeedCategory, app.marketFeedSort, app.marketFeedQuery, app.marketNextCursor);
-    if (request !== app.marketFeedRequest) return null;
+    if (request !== app.marketFeedRequest || !current()) return null;
     const page = marketFeedPageFromJson(reply);
     // A product the feed moved between pages is listed where it was seen first.
     const held = new Set(app.marketFeed.map((card) => card.id));
@@ -86,7 +90,7 @@ export async function loadMoreMarketFeed(app: AppState): Promise<string | null> 
     app.notifyAndSave();
     return null;
   } catch (error) {
-    return failed(app, error);
+    return current() ? failed(app, error) : null;
   } finally {
     app.marketFeedMore = false;
   }
@@ -96,14 +100,16 @@ export async function refreshMarketBanners(app: AppState): Promise<void> {
   if (app.marketBannersUnsupported) return;
   const session = remoteSession(app.services.backend, app.signedInProfileId);
   if (session === null || throttled(app, app.marketBannersLoadedAt)) return;
+  const current = accountMark(app, session.profileId);
   try {
     const reply = await marketActiveBanners(session.backend);
+    if (!current()) return;
     app.marketBanners = parseMarketBanners(reply.items);
     app.marketBannersLoadedAt = app.services.clock.now();
     app.notifyAndSave();
   } catch (error) {
     // Any other failure keeps the banners shown; the next visit tries again.
-    if (isMarketAdminRpcMissing(error)) app.marketBannersUnsupported = true;
+    if (current() && isMarketAdminRpcMissing(error)) app.marketBannersUnsupported = true;
   }
 }
 

@@ -1,4 +1,5 @@
 import type { AppState } from '../../app/app_state';
+import { accountMark } from '../../local_store/account_mark';
 import { isMissingBackendError } from '../../data/missing_feature';
 import { remoteSession } from '../../data/remote_guard';
 import type { ProductCondition } from '../../ui/enums/commerce_enums';
@@ -109,8 +110,10 @@ export function removeLocalProduct(app: AppState, product: Product): void {
 export async function reloadShopProducts(app: AppState, localShopKey: string, shopId: string): Promise<void> {
   const session = remoteSession(app.services.backend, app.profileId);
   if (session === null || shopId.trim() === '') return;
+  const current = accountMark(app, session.profileId);
   try {
     const fresh = await fetchShopProducts(session.backend, shopId.trim(), localShopKey);
+    if (!current()) return;
     const options = new Map((app.shopProducts.get(localShopKey) ?? []).map((p) => [p.id, p.variants] as const));
     for (const product of fresh) product.variants = options.get(product.id) ?? product.variants;
     app.shopProducts.set(localShopKey, fresh);
@@ -132,20 +135,26 @@ export const SAVE_FAILED_TEXT = 'บันทึกไม่สำเร็จ �
 export async function saveProductToServer(app: AppState, product: Product, isNew: boolean, shopId: string): Promise<string | null> {
   const session = remoteSession(app.services.backend, app.profileId);
   if (shopId.trim() === '' || session === null) return NO_SERVER_SHOP_TEXT;
+  // Once the account left, the rest of the save is not made for the next one.
+  const current = accountMark(app, session.profileId);
   try {
     if (isNew) {
       const id = await insertProductRow(session.backend, shopId.trim(), product);
+      if (!current()) return NO_SERVER_SHOP_TEXT;
       if (id === null) return CREATE_FAILED_TEXT;
       product.id = id;
       app.notifyAndSave();
       await replaceProductImages(session.backend, id, product.imageKeys);
     } else {
       await updateProductRow(session.backend, product);
+      if (!current()) return NO_SERVER_SHOP_TEXT;
       await replaceProductImages(session.backend, product.id, product.imageKeys);
     }
+    if (!current()) return NO_SERVER_SHOP_TEXT;
     await reloadShopProducts(app, product.shopId, shopId);
     return null;
   } catch (error) {
+    if (!current()) return NO_SERVER_SHOP_TEXT;
     app.services.log.failure('save product', error);
     return SAVE_FAILED_TEXT;
   }
@@ -173,8 +182,10 @@ export function toggleProductOnChat(app: AppState, product: Product): Promise<vo
 export async function deleteProductOnServer(app: AppState, product: Product, shopId: string): Promise<boolean> {
   const session = remoteSession(app.services.backend, app.profileId);
   if (shopId.trim() === '' || session === null) return false;
+  const current = accountMark(app, session.profileId);
   try {
     await softDeleteProductRow(session.backend, product.id, new Date(app.services.clock.now()).toISOString());
+    if (!current()) return false;
     const list = app.shopProducts.get(product.shopId) ?? [];
     app.shopProducts.set(
       product.shopId,
@@ -183,6 +194,7 @@ export async function deleteProductOnServer(app: AppState, product: Product, sho
     app.notifyAndSave();
     return true;
   } catch (error) {
+    if (!current()) return false;
     app.services.log.failure('delete product', error);
     return false;
   }
@@ -191,10 +203,12 @@ export async function deleteProductOnServer(app: AppState, product: Product, sho
 export async function loadShopProductRows(app: AppState, shopId: string): Promise<ShopProductRow[]> {
   const session = remoteSession(app.services.backend, app.profileId);
   if (session === null || app.shopProductRowsUnavailable) return [];
+  const current = accountMark(app, session.profileId);
   try {
-    return await fetchShopProductRows(session.backend, shopId);
+    const rows = await fetchShopProductRows(session.backend, shopId);
+    return current() ? rows : [];
   } catch (error) {
-    if (isMissingBackendError(error)) app.shopProductRowsUnavailable = true;
+    if (current() && isMissingBackendError(error)) app.shopProductRowsUnavailable = true;
     return [];
   }
 }

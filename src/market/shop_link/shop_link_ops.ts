@@ -1,4 +1,5 @@
 import type { AppState } from '../../app/app_state';
+import { accountMark } from '../../local_store/account_mark';
 import { marketProfileSet, marketShopBySlug, marketShopMe, marketShopSearch, marketShopSlugSet } from '../../data/market_shop_api';
 import { isMarketAdminRpcMissing, isMarketProfileRpcMissing, isMarketShopRpcMissing, serverUpdateNotice } from '../../data/missing_feature';
 import { NOT_CONNECTED_TEXT, remoteSession, type RemoteSession } from '../../data/remote_guard';
@@ -38,6 +39,8 @@ export function bannerAdminErrorText(error: unknown): string {
   return `ทำไม่สำเร็จ: ${messageOf(error)}`;
 }
 
+// Once the account left, an answer is written nowhere and the call says it is not connected.
+
 function session(app: AppState): RemoteSession | null {
   return remoteSession(app.services.backend, app.signedInProfileId);
 }
@@ -53,8 +56,10 @@ function shopCallFailed(app: AppState, error: unknown, own?: (lower: string) => 
 export async function loadMyMarketShop(app: AppState): Promise<string | null> {
   const s = session(app);
   if (s === null) return NOT_CONNECTED_TEXT;
+  const current = accountMark(app, s.profileId);
   try {
     const reply = await marketShopMe(s.backend);
+    if (!current()) return NOT_CONNECTED_TEXT;
     app.myShopSlug = asTrimmed(reply.slug);
     app.myShopName = asTrimmed(reply.name);
     app.myShopHandle = asTrimmed(reply.handle);
@@ -64,6 +69,7 @@ export async function loadMyMarketShop(app: AppState): Promise<string | null> {
     app.notifyAndSave();
     return null;
   } catch (error) {
+    if (!current()) return NOT_CONNECTED_TEXT;
     return shopCallFailed(app, error);
   }
 }
@@ -81,13 +87,16 @@ export async function saveMyShopSlug(app: AppState, typed: string): Promise<stri
     const fault = validateShopSlugInput(text);
     if (fault !== null) return fault;
   }
+  const current = accountMark(app, s.profileId);
   try {
     const reply = await marketShopSlugSet(s.backend, text === '' ? '' : slugify(text));
+    if (!current()) return NOT_CONNECTED_TEXT;
     app.myShopSlug = asTrimmed(reply.slug);
     app.marketShopError = null;
     app.notifyAndSave();
     return null;
   } catch (error) {
+    if (!current()) return NOT_CONNECTED_TEXT;
     if (isMarketShopRpcMissing(error)) return serverUpdateNotice(SHOP_LINK_FEATURE_NAME);
     return shopCallFailed(app, error, (lower) => (lower.includes('slug taken') ? 'ชื่อลิงก์นี้มีคนใช้แล้ว — เลือกชื่ออื่น' : null));
   }
@@ -108,12 +117,15 @@ export function marketProfileErrorText(error: unknown): string {
 export async function setMarketVisible(app: AppState, visible: boolean): Promise<string | null> {
   const s = session(app);
   if (s === null) return NOT_CONNECTED_TEXT;
+  const current = accountMark(app, s.profileId);
   try {
     const reply = await marketProfileSet(s.backend, visible);
+    if (!current()) return NOT_CONNECTED_TEXT;
     app.myShopMarketVisible = reply.market_visible === true;
     app.notifyAndSave();
     return null;
   } catch (error) {
+    if (!current()) return NOT_CONNECTED_TEXT;
     return marketProfileErrorText(error);
   }
 }
@@ -122,13 +134,16 @@ export async function searchMarketShops(app: AppState, query: string): Promise<s
   const s = session(app);
   if (s === null) return NOT_CONNECTED_TEXT;
   const q = query.trim();
+  const current = accountMark(app, s.profileId);
   try {
     const reply = await marketShopSearch(s.backend, q === '' ? null : q);
+    if (!current()) return NOT_CONNECTED_TEXT;
     app.marketShopResults = shopSummariesFromJson(reply.items);
     app.marketShopError = null;
     app.notifyAndSave();
     return null;
   } catch (error) {
+    if (!current()) return NOT_CONNECTED_TEXT;
     return shopCallFailed(app, error);
   }
 }
@@ -137,13 +152,16 @@ export async function lookupShopBySlug(app: AppState, slug: string): Promise<str
   const s = session(app);
   if (s === null) return NOT_CONNECTED_TEXT;
   if (!isValidShopSlug(slug)) return 'ลิงก์ร้านไม่ถูกต้อง';
+  const current = accountMark(app, s.profileId);
   try {
     const result = shopBySlugResultFromJson(await marketShopBySlug(s.backend, slugify(slug)));
+    if (!current()) return NOT_CONNECTED_TEXT;
     app.lastShopBySlug = result;
     app.marketShopError = result.found ? null : SHOP_NOT_FOUND_TEXT;
     app.notifyAndSave();
     return app.marketShopError;
   } catch (error) {
+    if (!current()) return NOT_CONNECTED_TEXT;
     return shopCallFailed(app, error);
   }
 }

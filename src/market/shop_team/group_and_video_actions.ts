@@ -1,4 +1,5 @@
 import type { AppState } from '../../app/app_state';
+import { accountMark } from '../../local_store/account_mark';
 import { remoteSession } from '../../data/remote_guard';
 import { MEDIA_BUCKET } from '../../profile/profile_photos';
 import type { ReportingScreen } from '../../profile/profile_sheet_actions';
@@ -12,15 +13,19 @@ import { cropStepFor } from '../../media/crop/crop_step';
 export async function setGroupCover(app: AppState, threadId: string, bytes: Uint8Array<ArrayBuffer>): Promise<boolean> {
   const remote = remoteSession(app.services.backend, app.profileId);
   if (remote === null || bytes.length === 0) return false;
+  const current = accountMark(app, remote.profileId);
   try {
     // A fresh path per upload, so no cached address of the old picture is ever reused.
     const path = `covers/group_${threadId}_${app.services.clock.now()}.jpg`;
     await remote.backend.storage.upload(MEDIA_BUCKET, path, bytes, { cacheControl: '3600', upsert: true, contentType: 'image/jpeg' });
+    if (!current()) return false;
     await remote.backend.rpc('set_thread_cover', { p_thread: threadId, p_actor: remote.profileId, p_cover: `photo:${path}` });
+    if (!current()) return false;
     app.threadCoverKeys.set(threadId, `photo:${path}`);
     app.notifyAndSave();
     return true;
   } catch (error) {
+    if (!current()) return false;
     app.services.log.failure('set group cover photo', error);
     return false;
   }
@@ -28,12 +33,13 @@ export async function setGroupCover(app: AppState, threadId: string, bytes: Uint
 
 /** The group info screen's "change group cover": pick, upload, report, then reload the group's settings. */
 export async function changeGroupCover(app: AppState, threadId: string, screen: ReportingScreen, reloadSettings: () => Promise<void>): Promise<void> {
+  const current = accountMark(app);
   const picked = await app.services.imagePicker.pickAndCrop({ maxWidth: 1600, aspectRatio: 16 / 9, cropStep: cropStepFor(app) });
-  if (picked === null || !screen.mounted) return;
+  if (picked === null || !screen.mounted || !current()) return;
   if (!picked.ok) return screen.snack(imagePickFailureText(picked.failure), 3000);
   if (picked.image.bytes.length === 0) return;
   const ok = await setGroupCover(app, threadId, picked.image.bytes);
-  if (!screen.mounted) return;
+  if (!screen.mounted || !current()) return;
   screen.snack(ok ? 'เปลี่ยนรูปปกกลุ่มแล้ว' : 'อัปรูปปกไม่สำเร็จ — ต้องเชื่อมต่อเซิร์ฟเวอร์จริง', 2000);
   await reloadSettings();
 }

@@ -1,4 +1,5 @@
 import type { AppState } from '../../app/app_state';
+import { accountMark } from '../../local_store/account_mark';
 import { isMissingRpcError } from '../../data/missing_feature';
 import { NOT_CONNECTED_TEXT, remoteSession } from '../../data/remote_guard';
 import { asStringMap } from '../../ui/converters';
@@ -20,16 +21,15 @@ export async function refreshMyShopTeams(app: AppState): Promise<void> {
   if (remote === null) return;
   const last = app.myShopTeamsLoadedAt;
   if (last !== null && Math.floor((app.services.clock.now() - last.getTime()) / 1000) <= 59) return;
-  const asked = app.profileId;
+  const current = accountMark(app, remote.profileId);
   try {
     const answer = await remote.backend.rpc('shop_team_mine');
-    // An answer for an account that has since signed out is not this account's.
-    if (app.profileId !== asked) return;
+    if (!current()) return;
     app.myShopTeams = myShopsFromJson(answer);
     app.myShopTeamsLoadedAt = new Date(app.services.clock.now());
     app.notifyAndSave();
   } catch (error) {
-    if (isMissingRpcError(error)) app.shopTeamMissing = true;
+    if (current() && isMissingRpcError(error)) app.shopTeamMissing = true;
   }
 }
 
@@ -43,22 +43,26 @@ export async function loadShopTeam(app: AppState, shopId: string): Promise<void>
   const remote = session(app);
   const id = shopId.trim();
   if (remote === null || id === '') return;
-  const asked = app.profileId;
+  const current = accountMark(app, remote.profileId);
   try {
     const answer = await remote.backend.rpc('shop_team_list', { p_shop: id });
-    if (app.profileId === asked) storeTeam(app, id, answer);
+    if (current()) storeTeam(app, id, answer);
   } catch (error) {
-    if (isMissingRpcError(error)) app.shopTeamMissing = true;
+    if (current() && isMissingRpcError(error)) app.shopTeamMissing = true;
   }
 }
 
 async function changeTeam(app: AppState, shopId: string, rpc: string, params: Record<string, unknown>): Promise<string | null> {
   const remote = remoteSession(app.services.backend, app.profileId);
   if (remote === null) return NOT_CONNECTED_TEXT;
+  const current = accountMark(app, remote.profileId);
   try {
-    storeTeam(app, shopId, await remote.backend.rpc(rpc, { p_shop: shopId, ...params }));
+    const answer = await remote.backend.rpc(rpc, { p_shop: shopId, ...params });
+    if (!current()) return NOT_CONNECTED_TEXT;
+    storeTeam(app, shopId, answer);
     return null;
   } catch (error) {
+    if (!current()) return NOT_CONNECTED_TEXT;
     if (isMissingRpcError(error)) app.shopTeamMissing = true;
     return shopTeamErrorText(error);
   }

@@ -1,4 +1,5 @@
 import type { AppState } from '../../app/app_state';
+import { accountMark } from '../../local_store/account_mark';
 import type { MessageItem } from '../../local_store/records/message_item';
 import type { ThreadItem } from '../../local_store/records/thread_item';
 import { usableStorageKey } from '../../bubbles/sizing/media_sizing';
@@ -25,6 +26,9 @@ export function messageImageEditorArgs(app: AppState, thread: ThreadItem, messag
 }
 
 export async function editMessageImage(app: AppState, thread: ThreadItem, message: MessageItem): Promise<void> {
+  const current = accountMark(app);
   const { openImageEditor } = await import('../editor/image_editor_screen');
+  // The editor of a message of an account that left is not opened for the next one.
+  if (!current()) return;
   await openImageEditor(app, messageImageEditorArgs(app, thread, message));
 }

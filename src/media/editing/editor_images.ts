@@ -1,4 +1,5 @@
 import type { AppState } from '../../app/app_state';
+import { accountMark } from '../../local_store/account_mark';
 import { imagePixelSize } from '../../composer/image_prepare';
 import { sendMediaMessage } from '../../composer/media_send';
 import type { SignedUrlCache } from '../../data/signed_url_cache';
@@ -93,8 +94,9 @@ export function editedImageName(clock: Pick<Clock, 'now'>): string {
  * Other outcomes are reported by the send itself.
  */
 export async function sendEditedImage(app: AppState, thread: ThreadItem, png: Uint8Array, where: 'thread' | 'gallery' = 'thread'): Promise<void> {
+  const current = accountMark(app);
   const outcome = await sendMediaMessage(app, thread, { bytes: png, fileName: editedImageName(app.services.clock), kind: 'image', mime: 'image/png' });
-  if (outcome !== 'tooLarge') return;
+  if (outcome !== 'tooLarge' || !current()) return;
   if (where === 'thread') showErrorToast(app.services.messenger, EDITED_TOO_LARGE_TEXT);
   else showSnackFor(app.services.messenger, EDITED_TOO_LARGE_TEXT, 2000);
 }

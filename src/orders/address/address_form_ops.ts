@@ -1,4 +1,5 @@
 import type { AppState } from '../../app/app_state';
+import { accountMark } from '../../local_store/account_mark';
 import { drop } from '../../app/drop';
 import { isMissingBackendError } from '../../data/missing_feature';
 import type { Backend } from '../../data/backend';
@@ -52,13 +53,15 @@ export async function submitAddressFormRpc(backend: Backend, address: ShippingAd
 export async function loadMyAddresses(app: AppState): Promise<AddressForm[]> {
   const session = remoteSession(app.services.backend, app.signedInProfileId);
   if (session === null || app.addressFormsMissing) return [];
+  const current = accountMark(app, session.profileId);
   try {
     const forms = await listMyAddresses(session.backend, session.profileId, now(app));
+    if (!current()) return [];
     app.myAddressRows.splice(0, app.myAddressRows.length, ...forms);
     app.notifyAndSave();
     return forms;
   } catch (error) {
-    if (isMissingBackendError(error)) app.addressFormsMissing = true;
+    if (current() && isMissingBackendError(error)) app.addressFormsMissing = true;
     return [];
   }
 }
@@ -86,8 +89,10 @@ export async function submitAddressForm(app: AppState, form: AddressForm, addres
   const previous = app.addressForms.get(form.id);
   app.addressForms.set(form.id, { ...form, status: 'submitted', payload: { ...address }, submittedBy: session.profileId, submittedAt: now(app) });
   app.notifyAndSave();
+  const current = accountMark(app, session.profileId);
   try {
     const saved = await submitAddressFormRpc(session.backend, address, form.id, session.profileId, now(app));
+    if (!current()) return null;
     app.addressForms.set(saved.id, saved);
     app.addressFormError = null;
     app.notifyAndSave();
@@ -101,6 +106,7 @@ export async function submitAddressForm(app: AppState, form: AddressForm, addres
     }
     return saved;
   } catch (error) {
+    if (!current()) return null;
     if (had && previous !== undefined) app.addressForms.set(form.id, previous);
     else app.addressForms.delete(form.id);
     handleAddressFormError(app, error);

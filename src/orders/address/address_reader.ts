@@ -1,4 +1,5 @@
 import type { AppState } from '../../app/app_state';
+import { accountMark } from '../../local_store/account_mark';
 import { drop } from '../../app/drop';
 import { sampleSendHooks } from '../../conversation/sample_send_hooks';
 import { sendText } from '../../conversation/send/send_text';
@@ -33,14 +34,15 @@ export async function readAddressFromImage(app: AppState, image: Uint8Array): Pr
 
 /** Puts the text on the clipboard; the toast follows only once it is there. */
 export async function copyWithToast(app: AppState, text: string, done = 'คัดลอกแล้ว'): Promise<boolean> {
+  const current = accountMark(app);
   try {
     await app.services.clipboard.writeText(text);
   } catch {
     // The user is told nothing was copied.
-    showErrorToast(app.services.messenger, COPY_FAILED_TEXT);
+    if (current()) showErrorToast(app.services.messenger, COPY_FAILED_TEXT);
     return false;
   }
-  showToast(app.services.messenger, done);
+  if (current()) showToast(app.services.messenger, done);
   return true;
 }
 

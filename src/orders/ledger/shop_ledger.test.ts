@@ -1,7 +1,8 @@
 import { parse } from 'csv-parse/sync';
 import { describe, expect, it } from 'vitest';
 import { networkDown } from '../../../test/fake_backend';
-import { ME, remoteApp } from '../../../test/remote_app';
+import { heldAnswer, type HeldAnswer } from '../../../test/held_answer';
+import { ME, remoteApp, settle } from '../../../test/remote_app';
 import { MemoryClock } from '../../platform/clock/memory_clock';
 import { WALLET_FAILED_TEXT } from '../../wallet/promptpay/wallet_error_text';
 import { parseWalletLedgerEntry, type WalletLedgerEntry } from './ledger_records';
@@ -127,5 +128,28 @@ describe('the ledger file', () => {
     const { app, svc, shown } = await world();
     await saveLedgerCsv(app);
     expect([svc.files.saved.length, shown.at(-1)]).toEqual([0, LEDGER_NOTHING_TEXT]);
+  });
+});
+
+describe('two ledger refreshes at once', () => {
+  it('the older answering last leaves the newer figures and entries', async () => {
+    const { app, backend } = await world();
+    const lists: HeldAnswer<unknown>[] = [];
+    let summaries = 0;
+    backend.onRpc('ledger_summary', () => ({ balance_stang: (summaries += 1) * 100 }));
+    backend.onRpc('ledger_list', () => {
+      const list = heldAnswer();
+      lists.push(list);
+      return list.promise;
+    });
+    const older = refreshShopLedger(app);
+    await settle();
+    const newer = refreshShopLedger(app);
+    await settle();
+    lists[1]!.release([{ id: 'newer', kind: 'sale', direction: 'credit', amount_stang: 200 }]);
+    await newer;
+    lists[0]!.release([{ id: 'older', kind: 'sale', direction: 'credit', amount_stang: 100 }]);
+    await older;
+    expect([app.shopLedgerSummary?.balance, app.shopLedgerEntries.map((e) => e.id)]).toEqual([200, ['newer']]);
   });
 });

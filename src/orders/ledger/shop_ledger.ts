@@ -1,4 +1,6 @@
 import type { AppState } from '../../app/app_state';
+import { accountMark } from '../../local_store/account_mark';
+import { beginCall, takeAnswer } from '../../workspaces/store/call_order';
 import type { Backend } from '../../data/backend';
 import { remoteSession } from '../../data/remote_guard';
 import { logBadRows, type BadRow } from '../../data/rows/readable_rows';
@@ -27,15 +29,19 @@ export async function fetchShopLedgerEntries(backend: Backend, profileId: string
 export async function refreshShopLedger(app: AppState): Promise<void> {
   const remote = remoteSession(app.services.backend, app.signedInProfileId);
   if (remote === null || app.promptPayMissing) return;
+  const current = accountMark(app, remote.profileId);
+  const call = beginCall(app.shopLedgerOrder);
   try {
     const summary = await fetchShopLedgerSummary(remote.backend, remote.profileId);
     const entries = await fetchShopLedgerEntries(remote.backend, remote.profileId, new Date(app.services.clock.now()), logBadRows(app.services.log, 'ledger_list'));
+    // A refresh begun after this one has already shown newer figures.
+    if (!current() || !takeAnswer(app.shopLedgerOrder, call)) return;
     app.shopLedgerSummary = summary;
     app.shopLedgerEntries = entries;
     app.promptPayError = null;
     app.notifyAndSave();
   } catch (error) {
-    handlePromptPayError(app, error);
+    if (current()) handlePromptPayError(app, error);
   }
 }
 
@@ -71,8 +77,11 @@ export async function saveLedgerCsv(app: AppState, isShown: () => boolean = () =
     return;
   }
   const text = exportLedgerCsv(entries);
+  // The ledger is the last account's: the next one is told nothing of its file.
+  const current = accountMark(app);
+  const shown = (): boolean => current() && isShown();
   const result = await saveTextFile(app.services.files, ledgerCsvFileName(new Date(app.services.clock.now())), text);
-  if (!isShown()) return;
+  if (!shown()) return;
   if (result.path !== null) {
     showToast(messenger, `บันทึก CSV แล้ว: ${result.path}`);
     return;
@@ -82,6 +91,6 @@ export async function saveLedgerCsv(app: AppState, isShown: () => boolean = () =
     () => true,
     () => false,
   );
-  if (!isShown()) return;
+  if (!shown()) return;
   showToast(messenger, copied ? LEDGER_COPIED_TEXT : LEDGER_NOT_COPIED_TEXT);
 }

@@ -1,4 +1,5 @@
 import type { AppState } from '../../app/app_state';
+import { accountMark } from '../../local_store/account_mark';
 import type { Backend, Row } from '../../data/backend';
 import { isMissingBackendError } from '../../data/missing_feature';
 import { remoteSession } from '../../data/remote_guard';
@@ -130,10 +131,19 @@ export async function loadSalesReport(app: AppState, period: SalesPeriod): Promi
   }
   app.reportLoading = true;
   const now = new Date(app.services.clock.now());
+  // The figures are the shop's of the account that asked: once it left, none of them is shown.
+  const current = accountMark(app, remote.profileId);
+  // The loading mark is the run's: it does not stay set for the next account.
+  const left = (): void => {
+    app.reportLoading = false;
+  };
   try {
-    app.reportOrders = await fetchShopReportOrders(remote.backend, period.start, shopId, period.end, now);
+    const orders = await fetchShopReportOrders(remote.backend, period.start, shopId, period.end, now);
+    if (!current()) return left();
+    app.reportOrders = orders;
     app.reportNotice = null;
   } catch (error) {
+    if (!current()) return left();
     if (isMissingBackendError(error)) app.reportMissing = true;
     app.reportNotice = salesReportErrorText(error);
     showLocalOrders(app);
@@ -142,9 +152,12 @@ export async function loadSalesReport(app: AppState, period: SalesPeriod): Promi
     return;
   }
   try {
-    app.previousReportOrders = await fetchShopReportOrders(remote.backend, previous.start, shopId, previous.end, now);
+    const earlier = await fetchShopReportOrders(remote.backend, previous.start, shopId, previous.end, now);
+    if (!current()) return left();
+    app.previousReportOrders = earlier;
     app.previousReportUnavailable = false;
   } catch {
+    if (!current()) return left();
     // The report marks the earlier period as unavailable instead of comparing with nothing.
     app.previousReportOrders = [];
     app.previousReportUnavailable = true;

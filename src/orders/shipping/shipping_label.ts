@@ -1,4 +1,5 @@
 import type { AppState } from '../../app/app_state';
+import { accountMark } from '../../local_store/account_mark';
 import { isMissingRpcError } from '../../data/missing_feature';
 import { NOT_CONNECTED_TEXT, remoteSession } from '../../data/remote_guard';
 import type { Backend } from '../../data/backend';
@@ -109,8 +110,10 @@ export async function fetchShippingLabel(app: AppState, orderId: string): Promis
   // An earlier load's text goes; without a server this load says so itself.
   app.shippingLabelError = session === null ? NOT_CONNECTED_TEXT : null;
   if (session === null) return null;
+  const current = accountMark(app, session.profileId);
   try {
     const row = await orderShippingLabelRow(session.backend, orderId);
+    if (!current()) return null;
     if (row === null) {
       app.shippingLabelError = LABEL_NOT_FOUND_TEXT;
       return null;
@@ -121,6 +124,7 @@ export async function fetchShippingLabel(app: AppState, orderId: string): Promis
     app.notifyAndSave();
     return parsed.value;
   } catch (error) {
+    if (!current()) return null;
     app.shippingLabelError = isMissingRpcError(error) ? LABEL_RPC_MISSING_TEXT : LABEL_LOAD_FAILED_TEXT;
     return null;
   }

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { heldAnswer, type HeldAnswer } from '../../../test/held_answer';
 import { ME, PEER, remoteApp, settle, type RemoteApp } from '../../../test/remote_app';
 import { networkDown, queryError } from '../../../test/fake_backend';
 import { BackendQueryError } from '../../data/backend';
@@ -272,5 +273,59 @@ describe('the amount field', () => {
     [{ amountStang: null, orderTotalStang: null }, ''],
   ])('starts as %j → %j', (amounts, text) => {
     expect(slipAmountFieldText({ ...amounts } as SlipReview)).toBe(text);
+  });
+});
+
+describe('a queue read answered after a newer one or after a decision', () => {
+  /** The queue reads answer in the order the test lets them go. */
+  function heldReads(w: World): HeldAnswer<unknown>[] {
+    const reads: HeldAnswer<unknown>[] = [];
+    w.r.backend.onRpc('list_slip_reviews', () => {
+      const read = heldAnswer();
+      reads.push(read);
+      return read.promise;
+    });
+    return reads;
+  }
+
+  it.each([
+    { what: 'an approval', decide: (w: World, review: SlipReview) => approveSlip(w.r.app, review, null, 'T-1'), rpc: 'approve_slip', status: 'approved' },
+    { what: 'a rejection', decide: (w: World, review: SlipReview) => rejectSlip(w.r.app, review, 'ยอดไม่ตรง'), rpc: 'reject_slip', status: 'rejected' },
+  ])('a read sent before $what and answered after it leaves the decision on screen', async ({ decide, rpc, status }) => {
+    const { w, review } = await decisionWorld();
+    const reads = heldReads(w);
+    const reading = loadSlipReviews(w.r.app);
+    await settle();
+    w.r.backend.onRpc(rpc, () => reviewRow({ status }));
+    await decide(w, review);
+    reads[0]!.release([reviewRow()]);
+    await reading;
+    expect(w.r.app.slipReviews.map((r) => [r.id, r.status])).toEqual([['rv-1', status]]);
+  });
+
+  it('a submitted slip stays when a read sent before it answers after it', async () => {
+    const w = await world();
+    const reads = heldReads(w);
+    const reading = loadSlipReviews(w.r.app);
+    await settle();
+    w.r.backend.onRpc('submit_slip', () => reviewRow({ id: 'rv-new' }));
+    await submitSlip(w.r.app, order('awaiting_payment', 'buyer'), 24_000, `${ME}/slip.jpg`);
+    reads[0]!.release([]);
+    await reading;
+    expect(w.r.app.slipReviews.map((r) => r.id)).toEqual(['rv-new']);
+  });
+
+  it('of two reads, the older answering last puts nothing back', async () => {
+    const w = await world();
+    const reads = heldReads(w);
+    const older = loadSlipReviews(w.r.app);
+    await settle();
+    const newer = loadSlipReviews(w.r.app);
+    await settle();
+    reads[1]!.release([reviewRow({ id: 'rv-2' })]);
+    await newer;
+    reads[0]!.release([reviewRow({ id: 'rv-1' })]);
+    await older;
+    expect(w.r.app.slipReviews.map((r) => r.id)).toEqual(['rv-2']);
   });
 });

@@ -1,4 +1,6 @@
 import type { AppState } from '../../app/app_state';
+import { accountMark } from '../../local_store/account_mark';
+import { beginCall, takeAnswer } from '../../workspaces/store/call_order';
 import { isMissingBackendError } from '../../data/missing_feature';
 import { approveSlipRpc, listPendingSlips, rejectSlipRpc, submitSlipRpc } from '../../data/slips_api';
 import { remoteSession } from '../../data/remote_guard';
@@ -47,8 +49,13 @@ export function handleSlipError(app: AppState, error: unknown): void {
   app.notifyAndSave();
 }
 
-/** Replaces the held review of that id, or puts the review first; no notification of its own. */
+/**
+ * Replaces the held review of that id, or puts the review first; no
+ * notification of its own. What a decision or a submit answered is newer than
+ * any queue read still on its way, so those reads are not taken.
+ */
 export function upsertSlipReview(app: AppState, review: SlipReview): void {
+  takeAnswer(app.slipReadOrder, beginCall(app.slipReadOrder));
   const at = app.slipReviews.findIndex((held) => held.id === review.id);
   if (at >= 0) app.slipReviews[at] = review;
   else app.slipReviews.unshift(review);
@@ -62,14 +69,17 @@ export function slipReviewsAwaiting(app: AppState): SlipReview[] {
 export async function loadSlipReviews(app: AppState): Promise<SlipReview[]> {
   const session = remoteSession(app.services.backend, app.signedInProfileId);
   if (session === null || app.ordersMissing || app.slipReviewMissing) return [];
+  const current = accountMark(app, session.profileId);
+  const call = beginCall(app.slipReadOrder);
   try {
     const reviews = await listPendingSlips(session.backend, session.profileId, now(app));
+    if (!current() || !takeAnswer(app.slipReadOrder, call)) return [];
     app.slipReviews = [...reviews];
     app.slipError = null;
     app.notifyAndSave();
     return reviews;
   } catch (error) {
-    handleSlipError(app, error);
+    if (current()) handleSlipError(app, error);
     return [];
   }
 }
@@ -145,8 +155,10 @@ function decisionSession(app: AppState): { backend: NonNullable<AppState['servic
 export async function approveSlip(app: AppState, review: SlipReview, amountStang: number | null, transRef: string): Promise<SlipReview | null> {
   const session = decisionSession(app);
   if (session === null) return null;
+  const current = accountMark(app, session.profileId);
   try {
     const decided = await approveSlipRpc(session.backend, review.id, session.profileId, transRef, amountStang, now(app));
+    if (!current()) return null;
     upsertSlipReview(app, decided);
     setOrderStatusLocally(app, review.orderId, 'paid');
     markIntentsPaidForOrder(app, review.orderId);
@@ -156,7 +168,7 @@ export async function approveSlip(app: AppState, review: SlipReview, amountStang
     app.notifyAndSave();
     return decided;
   } catch (error) {
-    handleSlipError(app, error);
+    if (current()) handleSlipError(app, error);
     return null;
   }
 }
@@ -164,15 +176,17 @@ export async function approveSlip(app: AppState, review: SlipReview, amountStang
 export async function rejectSlip(app: AppState, review: SlipReview, reason: string): Promise<SlipReview | null> {
   const session = decisionSession(app);
   if (session === null) return null;
+  const current = accountMark(app, session.profileId);
   try {
     const decided = await rejectSlipRpc(session.backend, review.id, session.profileId, reason, now(app));
+    if (!current()) return null;
     upsertSlipReview(app, decided);
     setOrderStatusLocally(app, review.orderId, 'awaitingPayment');
     app.slipError = null;
     app.notifyAndSave();
     return decided;
   } catch (error) {
-    handleSlipError(app, error);
+    if (current()) handleSlipError(app, error);
     return null;
   }
 }

@@ -1,4 +1,5 @@
 import type { AppState } from '../../app/app_state';
+import { accountMark } from '../../local_store/account_mark';
 import { isMissingRpcError } from '../../data/missing_feature';
 import { networkFailureText } from '../../data/network_failure';
 import { NOT_CONNECTED_TEXT, remoteSession } from '../../data/remote_guard';
@@ -175,8 +176,10 @@ export async function fetchOrderReceipt(app: AppState, orderId: string): Promise
   }
   const remote = startReceiptAction(app);
   if (remote === null) return null;
+  const current = accountMark(app, remote.profileId);
   try {
     const reply = await remote.backend.rpc('order_receipt', { p_order: orderId });
+    if (!current()) return null;
     const row = Array.isArray(reply) ? (reply[0] as unknown) : reply;
     if (!isMap(row)) return null;
     const parsed = orderReceiptFromRow(row);
@@ -185,7 +188,7 @@ export async function fetchOrderReceipt(app: AppState, orderId: string): Promise
     app.notifyAndSave();
     return parsed.value;
   } catch (error) {
-    app.receiptError = receiptErrorText(error);
+    if (current()) app.receiptError = receiptErrorText(error);
     return null;
   }
 }
@@ -201,12 +204,14 @@ export interface ReceiptTaxInfo {
 export async function saveOrderTaxInfo(app: AppState, orderId: string, info: ReceiptTaxInfo): Promise<boolean> {
   const remote = startReceiptAction(app);
   if (remote === null) return false;
+  const current = accountMark(app, remote.profileId);
   try {
     asStringMap(await remote.backend.rpc('set_order_tax_info', { p_order: orderId, p_name: info.name, p_tax_id: info.taxId, p_address: info.address, p_branch: info.branch, p_doc_kind: info.kind }));
   } catch (error) {
-    app.receiptError = receiptErrorText(error);
+    if (current()) app.receiptError = receiptErrorText(error);
     return false;
   }
+  if (!current()) return false;
   app.receiptError = null;
   await fetchOrderReceipt(app, orderId);
   return true;
@@ -215,12 +220,14 @@ export async function saveOrderTaxInfo(app: AppState, orderId: string, info: Rec
 export async function issueOrderReceipt(app: AppState, orderId: string): Promise<OrderReceipt | null> {
   const remote = startReceiptAction(app);
   if (remote === null) return null;
+  const current = accountMark(app, remote.profileId);
   try {
     await remote.backend.rpc('order_issue_receipt', { p_order: orderId });
   } catch (error) {
-    app.receiptError = receiptErrorText(error);
+    if (current()) app.receiptError = receiptErrorText(error);
     return null;
   }
+  if (!current()) return null;
   app.receiptError = null;
   return fetchOrderReceipt(app, orderId);
 }

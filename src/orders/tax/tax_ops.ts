@@ -1,4 +1,5 @@
 import type { AppState } from '../../app/app_state';
+import { accountMark } from '../../local_store/account_mark';
 import { NOT_CONNECTED_TEXT, remoteSession, rpcFirstRow } from '../../data/remote_guard';
 import { asMapList, asStringMap, isMap } from '../../ui/converters';
 import { taxDocumentFromRow, type TaxDocument } from './tax_document';
@@ -37,14 +38,16 @@ export async function loadTaxSettings(app: AppState, force = false): Promise<voi
   if (remote === null || app.taxMissing) return;
   const now = app.services.clock.now();
   if (!force && app.taxSettingsLoadedAt !== null && Math.floor((now - app.taxSettingsLoadedAt) / 1000) < TAX_SETTINGS_THROTTLE_S) return;
+  const current = accountMark(app, remote.profileId);
   try {
     const row = asStringMap(await remote.backend.rpc('tax_settings_get'));
+    if (!current()) return;
     app.taxSettings = taxSettingsFromJson(row);
     app.taxSettingsLoadedAt = app.services.clock.now();
     app.taxError = null;
     app.notifyAndSave();
   } catch (error) {
-    noteMissing(app, error);
+    if (current()) noteMissing(app, error);
   }
 }
 
@@ -68,6 +71,7 @@ export async function saveTaxSettings(app: AppState, input: TaxSettingsInput): P
   const prefix = (text: string): string => text.trim().toUpperCase();
   const checked = validateTaxSettingsInput({ taxId: input.sellerTaxId, vatRate: input.vatRate, prefixTaxInvoice: input.prefixTaxInvoice, prefixReceipt: input.prefixReceipt, prefixCreditNote: input.prefixCreditNote });
   if (checked !== null) return checked;
+  const current = accountMark(app, remote.profileId);
   try {
     const row = await remote.backend.rpc('tax_settings_set', {
       p_seller_name: input.sellerName.trim(),
@@ -81,11 +85,13 @@ export async function saveTaxSettings(app: AppState, input: TaxSettingsInput): P
       p_prefix_receipt: prefix(input.prefixReceipt),
       p_prefix_credit_note: prefix(input.prefixCreditNote),
     });
+    if (!current()) return null;
     app.taxSettings = taxSettingsFromJson(asStringMap(row));
     app.taxError = null;
     app.notifyAndSave();
     return null;
   } catch (error) {
+    if (!current()) return null;
     noteMissing(app, error);
     return taxErrorText(error);
   }
@@ -109,13 +115,15 @@ export function taxDocumentsOfOrder(app: AppState, orderId: string): TaxDocument
 export async function loadTaxDocuments(app: AppState, orderId: string): Promise<void> {
   const remote = session(app);
   if (remote === null || app.taxMissing) return;
+  const current = accountMark(app, remote.profileId);
   try {
     const rows = asMapList(await remote.backend.rpc('tax_documents_for_order', { p_order: orderId }));
+    if (!current()) return;
     app.taxDocuments = [...app.taxDocuments.filter((row) => row.order_id !== orderId), ...rows];
     app.taxError = null;
     app.notifyAndSave();
   } catch (error) {
-    noteMissing(app, error);
+    if (current()) noteMissing(app, error);
   }
 }
 
@@ -123,11 +131,14 @@ export async function loadTaxDocuments(app: AppState, orderId: string): Promise<
 export async function issueTaxDocument(app: AppState, orderId: string, kind: 'receipt' | 'tax_invoice'): Promise<TaxDocument | null> {
   const remote = startTaxAction(app);
   if (remote === null) return null;
+  const current = accountMark(app, remote.profileId);
   try {
     await remote.backend.rpc('tax_document_issue', { p_order: orderId, p_kind: kind });
+    if (!current()) return null;
     await loadTaxDocuments(app, orderId);
     return taxDocumentsOfOrder(app, orderId).find((doc) => doc.kind === kind && doc.status !== 'void') ?? null;
   } catch (error) {
+    if (!current()) return null;
     noteMissing(app, error);
     app.taxError = taxErrorText(error);
     return null;
@@ -138,11 +149,13 @@ export async function issueTaxDocument(app: AppState, orderId: string, kind: 're
 export async function voidTaxDocument(app: AppState, documentId: string, reason: string): Promise<string | null> {
   const remote = session(app);
   if (remote === null) return NOT_CONNECTED_TEXT;
+  const current = accountMark(app, remote.profileId);
   try {
     const voided = taxDocumentFromRpc(await remote.backend.rpc('tax_document_void', { p_doc: documentId, p_reason: reason }));
-    if (voided.orderId !== null) await loadTaxDocuments(app, voided.orderId);
+    if (voided.orderId !== null && current()) await loadTaxDocuments(app, voided.orderId);
     return null;
   } catch (error) {
+    if (!current()) return null;
     noteMissing(app, error);
     return taxErrorText(error);
   }
@@ -152,12 +165,15 @@ export async function voidTaxDocument(app: AppState, documentId: string, reason:
 export async function createCreditNote(app: AppState, documentId: string, reason: string, amountStang: number | null): Promise<TaxDocument | null> {
   const remote = startTaxAction(app);
   if (remote === null) return null;
+  const current = accountMark(app, remote.profileId);
   try {
     const row = await remote.backend.rpc('tax_credit_note_create', { p_doc: documentId, p_reason: reason, p_amount_stang: amountStang });
+    if (!current()) return null;
     const created = taxDocumentFromRpc(row);
     if (created.orderId !== null) await loadTaxDocuments(app, created.orderId);
     return created;
   } catch (error) {
+    if (!current()) return null;
     noteMissing(app, error);
     app.taxError = taxErrorText(error);
     return null;

@@ -1,4 +1,6 @@
 import type { AppState } from '../../app/app_state';
+import { NOT_CONNECTED_TEXT } from '../../data/remote_guard';
+import { accountMark } from '../../local_store/account_mark';
 import { OPEN_ELSEWHERE_TEXT } from '../../app/tab_fields';
 import { sendFileBytesToThread } from '../../composer/media_send';
 import type { ThreadItem } from '../../local_store/records/thread_item';
@@ -67,14 +69,18 @@ export async function sendTaxDocumentToThread(app: AppState, document: TaxDocume
   if ((document.orderId ?? '').trim() === '') return taxDocumentSendResult('notReady', 'เอกสารนี้ไม่ผูกกับออเดอร์ — ส่งเข้าแชทไม่ได้');
   const thread = findOrderThread(app, document, threadId);
   if (thread === null) return taxDocumentSendResult('notReady', 'ยังหาเธรดของออเดอร์ไม่เจอ — เปิดแชทกับลูกค้าก่อนแล้วลองใหม่');
+  // The document is the last account's: once it left, no copy goes into the thread as the next one's.
+  const current = accountMark(app);
   let bytes: Uint8Array;
   try {
     bytes = await render(document);
   } catch (error) {
     return taxDocumentSendResult('failed', PDF_FAILED_PREFIX + errorText(error));
   }
+  if (!current()) return taxDocumentSendResult('notReady', NOT_CONNECTED_TEXT);
   if (bytes.length === 0) return taxDocumentSendResult('failed', 'สร้าง PDF ไม่สำเร็จ (ไฟล์ว่าง)');
   const outcome = await sendFileBytesToThread(app, thread, bytes, taxDocumentPdfFileName(document), 'application/pdf');
+  if (!current()) return taxDocumentSendResult('notReady', NOT_CONNECTED_TEXT);
   app.taxError = outcome === 'failed' ? mediaSendOutcomeText(outcome) : null;
   return taxDocumentSendResult(outcome);
 }

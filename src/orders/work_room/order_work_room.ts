@@ -1,4 +1,5 @@
 import type { AppState } from '../../app/app_state';
+import { accountMark } from '../../local_store/account_mark';
 import { digestErrorText, isDigestRpcMissing } from '../../automation/digest_errors';
 import { orderRoomArchiveRpc, orderRoomCreateRpc, orderRoomGetRpc, orderRoomSummaryRpc } from '../../data/order_room_api';
 import { NOT_CONNECTED_TEXT, remoteSession } from '../../data/remote_guard';
@@ -108,10 +109,12 @@ function storeRoom(app: AppState, orderId: string, reply: unknown): boolean {
 export async function loadOrderWorkRoom(app: AppState, orderId: string): Promise<void> {
   const session = remoteSession(app.services.backend, app.signedInProfileId);
   if (session === null || app.orderRoomsMissing) return;
+  const current = accountMark(app, session.profileId);
   try {
-    storeRoom(app, orderId, await orderRoomGetRpc(session.backend, session.profileId, orderId));
+    const reply = await orderRoomGetRpc(session.backend, session.profileId, orderId);
+    if (current()) storeRoom(app, orderId, reply);
   } catch (error) {
-    if (isDigestRpcMissing(error)) app.orderRoomsMissing = true;
+    if (current() && isDigestRpcMissing(error)) app.orderRoomsMissing = true;
   }
 }
 
@@ -119,12 +122,15 @@ export async function loadOrderWorkRoom(app: AppState, orderId: string): Promise
 export async function openOrderWorkRoom(app: AppState, orderId: string): Promise<string | null> {
   const session = remoteSession(app.services.backend, app.signedInProfileId);
   if (session === null) return NOT_CONNECTED_TEXT;
+  const current = accountMark(app, session.profileId);
   try {
     const reply = await orderRoomCreateRpc(session.backend, session.profileId, orderId);
+    if (!current()) return null;
     // An answer without the room still opened it: read the room as the server has it.
     if (!storeRoom(app, orderId, reply)) await loadOrderWorkRoom(app, orderId);
     return null;
   } catch (error) {
+    if (!current()) return null;
     if (isDigestRpcMissing(error)) app.orderRoomsMissing = true;
     return digestErrorText(error);
   }
@@ -137,12 +143,14 @@ export async function fetchOrderWorkRoomSummary(app: AppState, orderId: string):
     app.orderRoomError = NOT_CONNECTED_TEXT;
     return null;
   }
+  const current = accountMark(app, session.profileId);
   try {
     const reply = asStringMap(await orderRoomSummaryRpc(session.backend, session.profileId, orderId));
+    if (!current()) return null;
     const summary = typeof reply.summary === 'string' ? reply.summary.trim() : '';
     return summary === '' ? null : summary;
   } catch (error) {
-    app.orderRoomError = digestErrorText(error);
+    if (current()) app.orderRoomError = digestErrorText(error);
     return null;
   }
 }
@@ -150,11 +158,13 @@ export async function fetchOrderWorkRoomSummary(app: AppState, orderId: string):
 export async function archiveOrderWorkRoom(app: AppState, orderId: string, summary: string): Promise<string | null> {
   const session = remoteSession(app.services.backend, app.signedInProfileId);
   if (session === null) return NOT_CONNECTED_TEXT;
+  const current = accountMark(app, session.profileId);
   try {
     const reply = await orderRoomArchiveRpc(session.backend, session.profileId, orderId, summary);
+    if (!current()) return null;
     if (!storeRoom(app, orderId, reply)) await loadOrderWorkRoom(app, orderId);
     return null;
   } catch (error) {
-    return digestErrorText(error);
+    return current() ? digestErrorText(error) : null;
   }
 }

@@ -1,4 +1,5 @@
 import type { AppState } from '../../app/app_state';
+import { AccountLeftError, accountMark } from '../../local_store/account_mark';
 import { isBackendQueryError } from '../../data/backend';
 import { isSchemaMissingError } from '../../data/missing_feature';
 import { createRoom, setRoomAvatar, setRoomCover } from '../../data/room_manage_api';
@@ -98,13 +99,16 @@ export async function createOpenRoom(app: AppState, input: CreateRoomInput): Pro
       }),
     );
   }
+  const current = accountMark(app, session.profileId);
   try {
     const row = await createRoom(session.backend, session.profileId, { ...input, color: NEW_ROOM_COLOR });
+    if (!current()) throw new AccountLeftError();
     const parsed = roomRowToOpenRoom(row, session.profileId, null);
     if (!parsed.ok) throw new TypeError('create_room: the row does not read');
     parsed.value.joined = true;
     return keepNewRoom(app, parsed.value);
   } catch (error) {
+    if (!current()) throw error;
     if (isRoomQuotaError(error)) showRoomQuotaToast(app);
     else showToast(app.services.messenger, createFailureText(error), { type: 'error' });
     throw error;
@@ -125,14 +129,18 @@ async function uploadRoomPicture(app: AppState, room: OpenRoom, bytes: Uint8Arra
   if (session === null) return fail(ROOM_MEDIA_SAMPLE_TEXT);
   const now = app.services.clock.now();
   const key = kind === 'cover' ? roomCoverPath(room.id, now) : roomAvatarPath(room.id, now);
+  const current = accountMark(app, session.profileId);
   try {
     await session.backend.storage.upload(MEDIA_BUCKET, key, bytes, JPEG_UPLOAD);
+    if (!current()) return false;
     if (kind === 'cover') await setRoomCover(session.backend, session.profileId, room.id, `photo:${key}`);
     else await setRoomAvatar(session.backend, session.profileId, room.id, key);
   } catch (error) {
+    if (!current()) return false;
     if (isSchemaMissingError(error)) return fail(ROOM_MEDIA_SERVER_TEXT);
     return fail(kind === 'cover' ? 'อัปโหลดปกรูปห้องไม่สำเร็จ ลองใหม่อีกครั้ง' : 'อัปโหลดรูปโปรไฟล์ห้องไม่สำเร็จ ลองใหม่อีกครั้ง');
   }
+  if (!current()) return false;
   app.mediaUrlNonce += 1;
   if (kind === 'cover') {
     app.roomCoverUrls.delete(room.id);

@@ -1,4 +1,5 @@
 import type { AppState } from '../../app/app_state';
+import { accountMark } from '../../local_store/account_mark';
 import { isSchemaMissingError } from '../../data/missing_feature';
 import { deleteRoom, setRoomSettings } from '../../data/room_manage_api';
 import type { OpenRoom } from '../../local_store/records/open_room';
@@ -54,11 +55,13 @@ export async function saveRoomSettings(app: AppState, room: OpenRoom, rules: str
   app.notifyAndSave();
   const session = connectedSession(app);
   if (session === null) return true;
+  const current = accountMark(app, session.profileId);
   try {
     await setRoomSettings(session.backend, session.profileId, room.id, sent.rules, sent.maxMembers, sent.announcement);
-    app.roomModerationAvailable = true;
+    if (current()) app.roomModerationAvailable = true;
     return true;
   } catch (error) {
+    if (!current()) return false;
     // Only what this call wrote goes back; a later edit stays.
     if (room.rules === sent.rules) room.rules = old.rules;
     if (room.maxMembers === sent.maxMembers) room.maxMembers = old.maxMembers;
@@ -84,12 +87,15 @@ function removeRoomLocally(app: AppState, room: OpenRoom): void {
 export async function deleteOpenRoom(app: AppState, room: OpenRoom): Promise<string | null> {
   const session = connectedSession(app);
   if (session !== null) {
+    const current = accountMark(app, session.profileId);
     try {
       await deleteRoom(session.backend, session.profileId, room.id);
     } catch (error) {
+      if (!current()) return null;
       app.roomMediaNotice = isSchemaMissingError(error) ? ROOM_MEDIA_SERVER_TEXT : null;
       return roomErrorMessage(error);
     }
+    if (!current()) return null;
   }
   removeRoomLocally(app, room);
   return null;

@@ -1,4 +1,5 @@
 import type { AppState } from '../../app/app_state';
+import { accountMark } from '../../local_store/account_mark';
 import type { Row } from '../../data/backend';
 import { isSchemaMissingError } from '../../data/missing_feature';
 import * as api from '../../data/room_manage_api';
@@ -93,12 +94,14 @@ export function roomEventText(event: RoomEvent): string {
 }
 
 async function listing<T>(app: AppState, load: () => Promise<Row[]>, read: (row: Row) => T): Promise<T[]> {
+  const current = accountMark(app);
   try {
     const rows = await load();
+    if (!current()) return [];
     app.roomModerationAvailable = true;
     return rows.map(read);
   } catch (error) {
-    if (isSchemaMissingError(error)) app.roomModerationAvailable = false;
+    if (current() && isSchemaMissingError(error)) app.roomModerationAvailable = false;
     return [];
   }
 }
@@ -134,14 +137,16 @@ export async function moderateRoomMember(app: AppState, room: OpenRoom, action: 
   }
   const until = action === 'mute' ? new Date(app.services.clock.now() + MUTE_MS).toISOString() : null;
   const text = reason?.trim() ?? '';
+  const current = accountMark(app, session.profileId);
   try {
     const answer = await api.moderateRoomMember(session.backend, session.profileId, room.id, profileId, action, text === '' ? null : text, until);
+    if (!current()) return false;
     app.roomModerationAvailable = true;
     if (answer.kicked === true || answer.banned === true) removeMemberLocally(app, room, profileId);
     app.notifyAndSave();
     return true;
   } catch (error) {
-    showToast(app.services.messenger, roomErrorMessage(error));
+    if (current()) showToast(app.services.messenger, roomErrorMessage(error));
     return false;
   }
 }
@@ -149,13 +154,16 @@ export async function moderateRoomMember(app: AppState, room: OpenRoom, action: 
 export async function approveRoomJoinRequest(app: AppState, room: OpenRoom, request: RoomJoinRequest): Promise<boolean> {
   const session = connectedSession(app);
   if (session === null) return true;
+  const current = accountMark(app, session.profileId);
   try {
     await api.approveRoomJoinRequest(session.backend, session.profileId, room.id, request.profileId);
+    if (!current()) return false;
     app.roomModerationAvailable = true;
     room.members = clampMemberCount(room.members + 1);
     app.notifyAndSave();
     return true;
   } catch (error) {
+    if (!current()) return false;
     showToast(app.services.messenger, roomErrorMessage(error, 'อนุมัติคำขอไม่สำเร็จ · ลองใหม่อีกครั้ง'));
     return false;
   }
@@ -164,11 +172,14 @@ export async function approveRoomJoinRequest(app: AppState, room: OpenRoom, requ
 export async function declineRoomJoinRequest(app: AppState, room: OpenRoom, request: RoomJoinRequest): Promise<boolean> {
   const session = connectedSession(app);
   if (session === null) return true;
+  const current = accountMark(app, session.profileId);
   try {
     await api.declineRoomJoinRequest(session.backend, session.profileId, room.id, request.profileId);
+    if (!current()) return false;
     app.roomModerationAvailable = true;
     return true;
   } catch (error) {
+    if (!current()) return false;
     showToast(app.services.messenger, roomErrorMessage(error, 'ปฏิเสธคำขอไม่สำเร็จ · ลองใหม่อีกครั้ง'));
     return false;
   }

@@ -1,4 +1,5 @@
 import type { AppState } from '../../app/app_state';
+import { accountMark } from '../../local_store/account_mark';
 import { drop } from '../../app/drop';
 import type { Row } from '../../data/backend';
 import { remoteSession } from '../../data/remote_guard';
@@ -47,14 +48,17 @@ export function dropSampleRooms(app: AppState): number {
 export async function loadMyRooms(app: AppState): Promise<number> {
   const session = remoteSession(app.services.backend, app.profileId);
   if (session === null) return 0;
+  const current = accountMark(app, session.profileId);
   try {
     const rows = await searchRooms(session.backend, null, null);
     const memberships = await fetchMyRoomMemberships(session.backend, session.profileId);
+    if (!current()) return 0;
     // Both answers are in: the list changes in one step, so of two reloads the last to answer wins.
     app.openRooms = roomsFromAnswers(rows, memberships, session.profileId);
     app.notifyAndSave();
     return rows.length;
   } catch (error) {
+    if (!current()) return 0;
     app.services.log.failure('load my rooms', error);
     dropSampleRooms(app);
     return 0;

@@ -1,4 +1,5 @@
 import type { AppState } from '../../app/app_state';
+import { accountMark } from '../../local_store/account_mark';
 import { connectedSession } from '../../threads/thread_session';
 import { roomRowToOpenRoom, type OpenRoom } from '../../local_store/records/open_room';
 import { asMapList } from '../../ui/converters';
@@ -24,6 +25,7 @@ export async function fetchRoomByCode(app: AppState, code: string): Promise<Open
   if (loaded) return loaded;
   const remote = connectedSession(app);
   if (remote === null) return null;
+  const current = accountMark(app, remote.profileId);
   try {
     // Codes are made upper-case, so the server usually finds the one room itself. A room whose stored
     // code differs in case or spaces (made by another client) is still found the long way, by the list.
@@ -31,7 +33,7 @@ export async function fetchRoomByCode(app: AppState, code: string): Promise<Open
     const row =
       matching(asMapList(await remote.backend.from('rooms').select('*').eq('code', wanted).limit(1))) ??
       matching(asMapList(await remote.backend.from('rooms').select('*')));
-    if (!row) return null;
+    if (!row || !current()) return null;
     const room = valueOrNull(roomRowToOpenRoom(row, remote.profileId, null));
     if (room === null) return null;
     // Another card may have fetched the same room meanwhile.

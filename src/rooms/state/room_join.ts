@@ -1,4 +1,5 @@
 import type { AppState } from '../../app/app_state';
+import { accountMark } from '../../local_store/account_mark';
 import { drop } from '../../app/drop';
 import { isBackendQueryError } from '../../data/backend';
 import { isSchemaMissingError } from '../../data/missing_feature';
@@ -28,9 +29,10 @@ const joined: RoomJoinResult = { status: 'joined', message: '' };
 export function joinRoomOnServer(app: AppState, room: OpenRoom): OpenRoom {
   const session = connectedSession(app);
   if (session !== null) {
+    const current = accountMark(app, session.profileId);
     drop(
       joinRoom(session.backend, room.alias, session.profileId, room.id)
-        .then(() => resolveOpenRoomThread(app, room))
+        .then(() => (current() ? resolveOpenRoomThread(app, room) : undefined))
         .catch(() => undefined),
     );
   }
@@ -65,13 +67,17 @@ export async function requestJoinRoom(app: AppState, room: OpenRoom): Promise<Ro
     return joined;
   }
   const alreadyPending = room.joinPending;
+  const current = accountMark(app, session.profileId);
   let answer: string;
   try {
     answer = await askToJoin(session.backend, room.alias, session.profileId, room.id);
   } catch (error) {
+    if (!current()) return { status: 'error', message: REQUEST_FAILED_TEXT };
     if (isBackendQueryError(error)) return roomJoinErrorResult(app, room, error);
     return { status: 'error', message: REQUEST_FAILED_TEXT };
   }
+  // The room was joined for the account that asked: the next one's inbox gets none of it.
+  if (!current()) return { status: 'error', message: REQUEST_FAILED_TEXT };
   app.roomJoinRequestsAvailable = true;
   if (answer === 'joined') {
     room.joined = true;
@@ -92,7 +98,9 @@ export async function joinRoomByCode(app: AppState, code: string, room: OpenRoom
   if (wanted === '') return { status: 'error', message: 'ใส่รหัสห้องก่อน' };
   let target = room;
   if (target === null) {
+    const current = accountMark(app);
     target = await fetchRoomByCode(app, wanted);
+    if (!current()) return { status: 'error', message: REQUEST_FAILED_TEXT };
     if (target === null) return { status: 'notFound', message: 'ไม่พบห้องจากรหัสนี้' };
   } else if (target.code.toUpperCase() !== wanted) {
     return { status: 'error', message: 'รหัสไม่ถูกต้องสำหรับห้องนี้' };

@@ -1,4 +1,5 @@
 import type { AppState } from '../../app/app_state';
+import { accountMark } from '../../local_store/account_mark';
 import { isSchemaMissingError } from '../../data/missing_feature';
 import { isBackendQueryError } from '../../data/backend';
 import { leaveRoomOnServer } from '../../data/rooms_api';
@@ -36,10 +37,12 @@ export async function leaveOpenRoom(app: AppState, room: OpenRoom): Promise<stri
   app.notifyAndSave();
   const session = connectedSession(app);
   if (session === null) return null;
+  const current = accountMark(app, session.profileId);
   try {
     await leaveRoomOnServer(session.backend, room.id, session.profileId);
     return null;
   } catch (error) {
+    if (!current()) return null;
     room.joined = wasJoined;
     const back = threads.filter((t) => !app.threads.some((held) => held.id === t.id));
     addInboxThreadsFirst(app, back);

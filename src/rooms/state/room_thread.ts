@@ -1,4 +1,5 @@
 import type { AppState } from '../../app/app_state';
+import { accountMark } from '../../local_store/account_mark';
 import { fetchRoomRowByCode } from '../../data/rooms_api';
 import { remoteSession } from '../../data/remote_guard';
 import { makeMessageItem } from '../../local_store/records/message_item';
@@ -113,10 +114,11 @@ export function enterOpenRoom(app: AppState, room: OpenRoom): ThreadItem {
 export async function resolveOpenRoomThread(app: AppState, room: OpenRoom): Promise<void> {
   const session = remoteSession(app.services.backend, app.profileId);
   if (session === null || serverThreadIdOf(room) !== null) return;
+  const current = accountMark(app, session.profileId);
   try {
     const row = await fetchRoomRowByCode(session.backend, room.code);
     const threadId = row?.thread_id;
-    if (threadId === null || threadId === undefined) return;
+    if (threadId === null || threadId === undefined || !current()) return;
     const text = textForm(threadId);
     if (text === '' || !isUuid(text)) return;
     room.threadId = text;

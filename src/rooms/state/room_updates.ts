@@ -1,4 +1,5 @@
 import type { AppState } from '../../app/app_state';
+import { accountMark } from '../../local_store/account_mark';
 import { drop } from '../../app/drop';
 import { updateRoom } from '../../data/rooms_api';
 import { signedMediaUrl } from '../../data/signed_url_cache';
@@ -59,8 +60,10 @@ export async function roomCoverUrl(app: AppState, room: OpenRoom): Promise<strin
   if (cached !== undefined) return cached;
   const session = connectedSession(app);
   if (session === null) return null;
+  const current = accountMark(app, session.profileId);
   try {
     const url = await signedMediaUrl(session.backend, key, undefined, String(app.mediaUrlNonce));
+    if (!current()) return null;
     app.roomCoverUrls.set(room.id, url);
     return url;
   } catch {

@@ -1,4 +1,5 @@
 import type { AppState } from '../../app/app_state';
+import { accountMark } from '../../local_store/account_mark';
 import type { Backend } from '../../data/backend';
 import { isBackendQueryError } from '../../data/backend';
 import { isMissingBackendError } from '../../data/missing_feature';
@@ -68,14 +69,16 @@ function handleConsentError(app: AppState, error: unknown): void {
 export async function loadConsents(app: AppState): Promise<void> {
   const session = remoteSession(app.services.backend, app.signedInProfileId);
   if (session === null || app.consentsMissing) return;
+  const current = accountMark(app, session.profileId);
   try {
     const records = await ConsentsApi.listConsents(session.backend, session.profileId);
+    if (!current()) return;
     app.consents = records;
     app.consentError = null;
     applyAnalyticsConsent(app);
     app.notifyAndSave();
   } catch (error) {
-    handleConsentError(app, error);
+    if (current()) handleConsentError(app, error);
   }
 }
 
@@ -119,14 +122,17 @@ export async function setConsent(app: AppState, kind: ConsentKind, granted: bool
     app.consentError = null;
     return true;
   }
+  const current = accountMark(app, session.profileId);
   try {
     const saved = await ConsentsApi.upsertConsent(session.backend, session.profileId, kind, previous?.version ?? CONSENT_POLICY_VERSION, granted);
+    if (!current()) return false;
     putConsentRecord(app.consents, saved);
     app.consentError = null;
     applyAnalyticsConsent(app);
     app.notifyAndSave();
     return true;
   } catch (error) {
+    if (!current()) return false;
     rollBack(app, optimistic, previous);
     const at = app.consentChanges.indexOf(change);
     if (at >= 0) app.consentChanges.splice(at, 1);

@@ -1,4 +1,5 @@
 import type { AppState } from '../../app/app_state';
+import { accountMark } from '../../local_store/account_mark';
 import { E2eeApi } from '../../data/e2ee_api';
 import { remoteSession } from '../../data/remote_guard';
 import { decodeBase64 } from '../../local_store/base64';
@@ -29,14 +30,20 @@ async function localKey(app: AppState): Promise<string> {
 
 /** What the settings screen shows on opening: the local key, then whether the server holds it. */
 export async function loadE2eeSettings(app: AppState): Promise<void> {
-  app.e2eeLocalKey = await localKey(app);
+  const current = accountMark(app);
+  const key = await localKey(app);
+  if (!current()) return;
+  app.e2eeLocalKey = key;
   const session = remoteSession(app.services.backend, app.signedInProfileId);
   if (session !== null) {
     try {
-      app.e2eePublishedKey = await E2eeApi.myPublicKey(session.backend);
+      const published = await E2eeApi.myPublicKey(session.backend);
+      if (!current()) return;
+      app.e2eePublishedKey = published;
       app.e2eeKeyLoaded = true;
       app.e2eeError = null;
     } catch (error) {
+      if (!current()) return;
       app.services.log.failure('read published key', error);
       app.e2eeError = READ_STATUS_FAILED_TEXT;
     }
@@ -44,10 +51,19 @@ export async function loadE2eeSettings(app: AppState): Promise<void> {
   app.notifyListeners();
 }
 
+/** The key's work is over for an account that left: the busy mark, kept on the device, goes; nothing else is written. */
+function notBusy(app: AppState, result: string | null): string | null {
+  app.e2eeBusy = false;
+  app.notifyListeners();
+  return result;
+}
+
 export async function publishMyKey(app: AppState): Promise<string | null> {
   const session = remoteSession(app.services.backend, app.signedInProfileId);
   if (session === null) return NEED_SIGN_IN_TEXT;
+  const current = accountMark(app, session.profileId);
   const key = await localKey(app);
+  if (!current()) return NEED_SIGN_IN_TEXT;
   if (key === '') return NO_LOCAL_KEY_TEXT;
   if (!isValidPublicKeyBase64(key)) return DAMAGED_LOCAL_KEY_TEXT;
   app.e2eeBusy = true;
@@ -56,12 +72,14 @@ export async function publishMyKey(app: AppState): Promise<string | null> {
   try {
     await E2eeApi.setMyPublicKey(session.backend, session.profileId, key);
   } catch (error) {
+    if (!current()) return notBusy(app, NEED_SIGN_IN_TEXT);
     app.services.log.failure('publish key', error);
     app.e2eeError = PUBLISH_FAILED_TEXT;
     app.e2eeBusy = false;
     app.notifyListeners();
     return PUBLISH_FAILED_TEXT;
   }
+  if (!current()) return notBusy(app, null);
   app.e2eePublishedKey = key;
   app.e2eeLocalKey = key;
   app.e2eeKeyLoaded = true;
@@ -73,18 +91,21 @@ export async function publishMyKey(app: AppState): Promise<string | null> {
 export async function deletePublishedKey(app: AppState): Promise<string | null> {
   const session = remoteSession(app.services.backend, app.signedInProfileId);
   if (session === null) return NEED_SIGN_IN_TEXT;
+  const current = accountMark(app, session.profileId);
   app.e2eeBusy = true;
   app.e2eeError = null;
   app.notifyListeners();
   try {
     await E2eeApi.setMyPublicKey(session.backend, session.profileId, null);
   } catch (error) {
+    if (!current()) return notBusy(app, NEED_SIGN_IN_TEXT);
     app.services.log.failure('delete published key', error);
     app.e2eeError = DELETE_FAILED_TEXT;
     app.e2eeBusy = false;
     app.notifyListeners();
     return DELETE_FAILED_TEXT;
   }
+  if (!current()) return notBusy(app, null);
   app.e2eePublishedKey = null;
   app.e2eeKeyLoaded = true;
   app.e2eeBusy = false;

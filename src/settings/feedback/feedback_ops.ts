@@ -1,4 +1,5 @@
 import type { AppState } from '../../app/app_state';
+import { accountMark } from '../../local_store/account_mark';
 import type { Backend } from '../../data/backend';
 import { remoteSession, rpcFirstRow } from '../../data/remote_guard';
 import { isMap } from '../../ui/converters';
@@ -17,6 +18,9 @@ import { redactedLogTail } from './log_tail';
 export const FEEDBACK_RELOAD_MS = 30_000;
 export const FEEDBACK_BODY_MAX = 4000;
 export const FEEDBACK_SCREEN_NAME = 'ตั้งค่า › ช่วยเหลือ › แจ้งปัญหา';
+
+const NOT_SENT_TEXT = 'ยังไม่ต่อเซิร์ฟเวอร์ — เชื่อมต่อก่อนแล้วลองส่งอีกครั้ง';
+const NOT_DELETED_TEXT = 'ยังไม่ต่อเซิร์ฟเวอร์ — ลบไม่ได้ตอนนี้';
 
 const orNull = (text: string): string | null => (text.trim() === '' ? null : text);
 
@@ -102,12 +106,15 @@ export async function refreshMyFeedback(app: AppState, force = false): Promise<v
   if (session === null || app.feedbackMissing) return;
   const now = app.services.clock.now();
   if (!force && app.feedbackLoadedAt !== null && now - app.feedbackLoadedAt < FEEDBACK_RELOAD_MS) return;
+  const current = accountMark(app, session.profileId);
   try {
-    app.feedback = await FeedbackApi.listMine(session.backend, session.profileId);
+    const feedback = await FeedbackApi.listMine(session.backend, session.profileId);
+    if (!current()) return;
+    app.feedback = feedback;
     app.feedbackLoadedAt = app.services.clock.now();
     app.notifyAndSave();
   } catch (error) {
-    if (isFeedbackMissingError(error)) {
+    if (current() && isFeedbackMissingError(error)) {
       app.feedbackMissing = true;
       app.notifyListeners();
     }
@@ -116,28 +123,33 @@ export async function refreshMyFeedback(app: AppState, force = false): Promise<v
 
 export async function submitFeedback(app: AppState, body: string, kind: FeedbackKind, diagnostics: FeedbackDiagnostics, title: string | null): Promise<string | null> {
   const session = remoteSession(app.services.backend, app.signedInProfileId);
-  if (session === null) return 'ยังไม่ต่อเซิร์ฟเวอร์ — เชื่อมต่อก่อนแล้วลองส่งอีกครั้ง';
+  if (session === null) return NOT_SENT_TEXT;
+  const current = accountMark(app, session.profileId);
   try {
     await FeedbackApi.submit(session.backend, session.profileId, kind, title, body, diagnostics);
   } catch (error) {
+    if (!current()) return NOT_SENT_TEXT;
     if (isFeedbackMissingError(error)) {
       app.feedbackMissing = true;
       app.notifyListeners();
     }
     return feedbackErrorText(error);
   }
+  if (!current()) return null;
   await refreshMyFeedback(app, true);
   return null;
 }
 
 export async function deleteMyFeedback(app: AppState, id: string): Promise<string | null> {
   const session = remoteSession(app.services.backend, app.signedInProfileId);
-  if (session === null) return 'ยังไม่ต่อเซิร์ฟเวอร์ — ลบไม่ได้ตอนนี้';
+  if (session === null) return NOT_DELETED_TEXT;
+  const current = accountMark(app, session.profileId);
   try {
     await FeedbackApi.deleteMine(session.backend, session.profileId, id);
   } catch (error) {
-    return feedbackErrorText(error);
+    return current() ? feedbackErrorText(error) : NOT_DELETED_TEXT;
   }
+  if (!current()) return null;
   app.feedback = app.feedback.filter((item) => item.id !== id);
   app.notifyAndSave();
   return null;

@@ -1,4 +1,5 @@
 import type { AppState } from '../../app/app_state';
+import { accountMark } from '../../local_store/account_mark';
 import { remoteSession } from '../../data/remote_guard';
 import { fetchIsPlatformAdmin } from '../../wallet/plans/plan_api';
 import type { PlanTier } from '../../ui/enums/commerce_enums';
@@ -104,9 +105,10 @@ export async function refreshPlatformAdmin(app: AppState, force = false): Promis
   if (session === null) return;
   const checkedAt = app.platformAdminCheckedAt;
   if (!force && checkedAt !== null && app.services.clock.now() - checkedAt < ADMIN_RECHECK_MS) return;
+  const current = accountMark(app, session.profileId);
   try {
     const answer = await fetchIsPlatformAdmin(session.backend);
-    if (app.signedInProfileId !== session.profileId) return;
+    if (!current()) return;
     app.platformAdmin = answer;
     app.platformAdminCheckedAt = app.services.clock.now();
     app.notifyAndSave();

@@ -1,4 +1,5 @@
 import type { AppState } from '../../app/app_state';
+import { accountMark } from '../../local_store/account_mark';
 import { clearLocalData } from '../../local_store/clear_local_data';
 import { unsentMessageCount } from '../../local_store/outbox';
 
@@ -23,8 +24,10 @@ export function unsentClearWarning(count: number): string {
  * otherwise it clears at once. True when it cleared.
  */
 export async function clearLocalChatData(app: AppState, confirmLoss: (unsent: number) => Promise<boolean>): Promise<boolean> {
+  // What is counted and agreed to is this account's: once it left, the next one's data is not cleared for it.
+  const current = accountMark(app);
   const unsent = await unsentMessageCount(app);
-  if (unsent > 0 && !(await confirmLoss(unsent))) return false;
+  if (!current() || (unsent > 0 && !(await confirmLoss(unsent))) || !current()) return false;
   await clearLocalData(app);
   return true;
 }

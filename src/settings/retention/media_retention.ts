@@ -1,4 +1,5 @@
 import type { AppState } from '../../app/app_state';
+import { accountMark } from '../../local_store/account_mark';
 import type { Backend } from '../../data/backend';
 import { NOT_CONNECTED_TEXT, remoteSession } from '../../data/remote_guard';
 import { asIntOr, isMap, parseTimestampLocal } from '../../ui/converters';
@@ -112,11 +113,14 @@ function markMissing(app: AppState, error: unknown): void {
 export async function loadMediaRetention(app: AppState): Promise<void> {
   const session = remoteSession(app.services.backend, app.signedInProfileId);
   if (session === null || app.mediaRetentionMissing) return;
+  const current = accountMark(app, session.profileId);
   try {
-    app.mediaRetention = mediaRetentionPolicyFromJson(await MediaRetentionApi.getPolicy(session.backend));
+    const row = await MediaRetentionApi.getPolicy(session.backend);
+    if (!current()) return;
+    app.mediaRetention = mediaRetentionPolicyFromJson(row);
     app.notifyAndSave();
   } catch (error) {
-    markMissing(app, error);
+    if (current()) markMissing(app, error);
   }
 }
 
@@ -124,11 +128,15 @@ export async function setMediaRetentionDays(app: AppState, days: number): Promis
   const session = remoteSession(app.services.backend, app.signedInProfileId);
   if (session === null) return NOT_CONNECTED_TEXT;
   if (!Number.isInteger(days) || days < RETENTION_MIN_DAYS || days > RETENTION_MAX_DAYS) return OUT_OF_RANGE_TEXT;
+  const current = accountMark(app, session.profileId);
   try {
-    app.mediaRetention = mediaRetentionPolicyFromJson(await MediaRetentionApi.setDays(session.backend, days));
+    const row = await MediaRetentionApi.setDays(session.backend, days);
+    if (!current()) return null;
+    app.mediaRetention = mediaRetentionPolicyFromJson(row);
     app.notifyAndSave();
     return null;
   } catch (error) {
+    if (!current()) return NOT_CONNECTED_TEXT;
     markMissing(app, error);
     return mediaRetentionErrorText(error);
   }
@@ -137,10 +145,12 @@ export async function setMediaRetentionDays(app: AppState, days: number): Promis
 export async function previewMediaPurge(app: AppState): Promise<MediaPurgeResult | null> {
   const session = remoteSession(app.services.backend, app.signedInProfileId);
   if (session === null) return null;
+  const current = accountMark(app, session.profileId);
   try {
-    return mediaPurgeResultFromJson(await MediaRetentionApi.previewPurge(session.backend));
+    const row = await MediaRetentionApi.previewPurge(session.backend);
+    return current() ? mediaPurgeResultFromJson(row) : null;
   } catch (error) {
-    markMissing(app, error);
+    if (current()) markMissing(app, error);
     return null;
   }
 }

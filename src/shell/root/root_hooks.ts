@@ -1,5 +1,6 @@
 import type { AppState } from '../../app/app_state';
 import { drop } from '../../app/drop';
+import { accountMark } from '../../local_store/account_mark';
 import { inviteOutcomeToast, type InviteLinkOutcome } from '../../threads/invites/invite_codes';
 import type { InviteJoinService } from '../../threads/invites/invite_join_service';
 import { showPricingScreen } from '../../wallet/open_pricing';
@@ -36,8 +37,11 @@ export interface RootWiring {
  * so the same link can be opened again.
  */
 async function offerInvite(wiring: RootWiring, code: string): Promise<void> {
-  if (!(await wiring.confirmJoin(code))) return;
-  showInviteOutcome(wiring, await wiring.invites.joinCode(code));
+  // The yes is the account's that was asked: another one signed in meanwhile joins nothing and is told nothing.
+  const current = accountMark(wiring.app);
+  if (!(await wiring.confirmJoin(code)) || !current()) return;
+  const outcome = await wiring.invites.joinCode(code);
+  if (current()) showInviteOutcome(wiring, outcome);
 }
 
 /** A link that reached the app, at load or by a later navigation inside it. */
@@ -55,7 +59,14 @@ export function showInviteOutcome(wiring: RootWiring, outcome: InviteLinkOutcome
   const text = inviteOutcomeToast(outcome);
   if (text === null) return;
   const code = outcome.code;
-  const retry = outcome.retryable && code !== null ? () => drop(wiring.invites.joinCode(code).then((next) => showInviteOutcome(wiring, next))) : undefined;
+  const current = accountMark(wiring.app);
+  const retry =
+    outcome.retryable && code !== null
+      ? () => {
+          if (!current()) return;
+          drop(wiring.invites.joinCode(code).then((next) => current() && showInviteOutcome(wiring, next)));
+        }
+      : undefined;
   wiring.toast(text, retry);
   if (outcome.kind === 'joined' && outcome.thread !== null) wiring.openThread(outcome);
 }

@@ -125,7 +125,8 @@ export async function submitStickerPack(app: AppState, submission: StickerPackSu
   if (app.creatorProfile === null) return fail(app, CREATOR_PROFILE_FIRST_TEXT);
   const stillSignedIn = accountMark(app, session.profileId);
   const folder = await sessionUserId(session.backend);
-  if (folder === null || !stillSignedIn()) return fail(app, CREATOR_NOT_CONNECTED_TEXT);
+  if (!stillSignedIn()) return null;
+  if (folder === null) return fail(app, CREATOR_NOT_CONNECTED_TEXT);
   const { backend } = session;
   const step = <T>(value: T): T => {
     if (!stillSignedIn()) throw new AccountLeftError();
@@ -152,7 +153,7 @@ export async function submitStickerPack(app: AppState, submission: StickerPackSu
     app.notifyAndSave();
     return { id: packId, status };
   } catch (error) {
-    if (hasKevuError(error, 'account_left')) return null;
+    if (hasKevuError(error, 'account_left') || !stillSignedIn()) return null;
     app.services.log.failure('submit a sticker pack', error);
     noteMissing(app, error);
     return fail(app, creatorErrorText(error));

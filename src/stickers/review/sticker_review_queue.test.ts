@@ -11,6 +11,7 @@ function signedIn(answer: () => unknown): { app: AppState; backend: FakeBackend 
   const backend = new FakeBackend().onRpc('sticker_pack_review_queue', answer);
   const app = new AppState(memoryServices({ backend }));
   app.signedInProfileId = 'me';
+  app.profileId = 'me';
   app.stickerReviewQueue = HELD;
   return { app, backend };
 }

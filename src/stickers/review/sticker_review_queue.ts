@@ -1,6 +1,7 @@
 import type { AppState } from '../../app/app_state';
 import { isRpcMissing } from '../../data/missing_feature';
 import { remoteSession } from '../../data/remote_guard';
+import { accountMark } from '../../local_store/account_mark';
 import { fetchStickerReviewQueue, stickerPackReviewRpc, type StickerReviewAction } from '../../data/sticker_review_api';
 import { CREATOR_NOT_CONNECTED_TEXT, CREATOR_SERVER_MISSING_TEXT, creatorErrorText } from '../creator/creator_rules';
 
@@ -12,11 +13,14 @@ import { CREATOR_NOT_CONNECTED_TEXT, CREATOR_SERVER_MISSING_TEXT, creatorErrorTe
 export async function loadStickerReviewQueue(app: AppState): Promise<void> {
   const session = remoteSession(app.services.backend, app.signedInProfileId);
   if (session === null || app.stickerReviewMissing) return;
+  const current = accountMark(app, session.profileId);
   try {
-    app.stickerReviewQueue = await fetchStickerReviewQueue(session.backend);
+    const queue = await fetchStickerReviewQueue(session.backend);
+    if (!current()) return;
+    app.stickerReviewQueue = queue;
     app.notifyAndSave();
   } catch (error) {
-    if (!isRpcMissing(error)) return;
+    if (!current() || !isRpcMissing(error)) return;
     app.stickerReviewMissing = true;
     app.notifyAndSave();
   }
@@ -27,15 +31,18 @@ export async function reviewStickerPack(app: AppState, action: StickerReviewActi
   const session = remoteSession(app.services.backend, app.signedInProfileId);
   if (session === null) return CREATOR_NOT_CONNECTED_TEXT;
   if (app.stickerReviewMissing) return CREATOR_SERVER_MISSING_TEXT;
+  const current = accountMark(app, session.profileId);
   try {
     await stickerPackReviewRpc(session.backend, action, packId, reason);
   } catch (error) {
+    if (!current()) return null;
     if (isRpcMissing(error)) {
       app.stickerReviewMissing = true;
       app.notifyAndSave();
     }
     return creatorErrorText(error);
   }
+  if (!current()) return null;
   await loadStickerReviewQueue(app);
   app.notifyAndSave();
   return null;

@@ -1,5 +1,6 @@
 import type { AppState } from '../../app/app_state';
 import { signedMediaUrl, SIGNED_URL_VALIDITY_SECONDS } from '../../data/signed_url_cache';
+import { accountMark } from '../../local_store/account_mark';
 import type { ThreadItem } from '../../local_store/records/thread_item';
 import { connectedSession } from '../thread_session';
 
@@ -26,15 +27,17 @@ export async function threadCoverUrl(app: AppState, thread: ThreadItem): Promise
 /** Signs a group's picture when it has one that is not signed yet, and shows it. */
 export async function ensureThreadCoverUrl(app: AppState, thread: ThreadItem): Promise<void> {
   if (thread.coverKey === null || thread.coverKey.trim() === '' || thread.coverUrl !== null || connectedSession(app) === null) return;
-  if ((await threadCoverUrl(app, thread)) !== null) app.notifyListeners();
+  const current = accountMark(app);
+  if ((await threadCoverUrl(app, thread)) !== null && current()) app.notifyListeners();
 }
 
 /** The peer's picture of a direct thread, through the run's one signed-URL cache. */
 export async function resolvePeerAvatarUrl(app: AppState, thread: ThreadItem): Promise<void> {
   const key = thread.peerAvatarKey;
   if (key === null || key.trim() === '' || app.services.backend === null || thread.peerAvatarUrl !== null) return;
+  const current = accountMark(app);
   const url = await app.services.signedUrls.urlFor(key);
-  if (url === null) return;
+  if (url === null || !current()) return;
   thread.peerAvatarUrl = url;
   app.notifyAndSave();
 }

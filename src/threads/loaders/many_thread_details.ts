@@ -2,6 +2,7 @@ import type { AppState } from '../../app/app_state';
 import { callServerFeature } from '../../data/missing_feature';
 import { listAddressFormsOfThreads, listOrdersOfThreads, type OrdersOfThreads } from '../../data/orders_api';
 import type { AddressForm } from '../../data/rows/address_form';
+import { accountMark } from '../../local_store/account_mark';
 import type { MessageItem } from '../../local_store/records/message_item';
 import { handleOrderActionError } from '../../orders/order_action_error';
 import { connectedSession } from '../thread_session';
@@ -21,8 +22,9 @@ export async function loadReactionsOfMessages(app: AppState, messages: readonly 
   const remote = connectedSession(app);
   if (remote === null || messages.length === 0) return;
   const ids = messages.map((m) => m.id);
+  const current = accountMark(app, remote.profileId);
   const result = await callServerFeature(app, REACTIONS, async () => await remote.backend.from('message_reactions').select('message_id, profile_id, emoji').in('message_id', ids));
-  if (result.kind !== 'ok') return;
+  if (result.kind !== 'ok' || !current()) return;
   const byMessage = reactionsByMessage(result.value);
   for (const message of messages) {
     message.reactions.clear();
@@ -42,15 +44,17 @@ function now(app: AppState): Date {
 export async function readOrdersOfThreads(app: AppState, threadIds: readonly string[]): Promise<OrdersOfThreads | null> {
   const remote = connectedSession(app);
   if (remote === null || app.ordersMissing) return null;
+  const current = accountMark(app, remote.profileId);
   try {
     const read = await listOrdersOfThreads(remote.backend, threadIds, now(app), app.services.log);
+    if (!current()) return null;
     if (read.failed.size > 0) {
       app.services.log.warn('orders: threads kept their cached orders', { failed: read.failed.size, threads: threadIds.length });
       handleOrderActionError(app, read.failed.values().next().value);
     }
     return read;
   } catch (error) {
-    handleOrderActionError(app, error);
+    if (current()) handleOrderActionError(app, error);
     return null;
   }
 }
@@ -59,6 +63,7 @@ export async function readOrdersOfThreads(app: AppState, threadIds: readonly str
 export async function readAddressFormsOfThreads(app: AppState, threadIds: readonly string[]): Promise<AddressForm[] | null> {
   const remote = connectedSession(app);
   if (remote === null) return null;
+  const current = accountMark(app, remote.profileId);
   const result = await callServerFeature(app, ADDRESS_FORMS, () => listAddressFormsOfThreads(remote.backend, threadIds, now(app)));
-  return result.kind === 'ok' ? result.value : null;
+  return result.kind === 'ok' && current() ? result.value : null;
 }

@@ -63,14 +63,21 @@ export async function loadOrdersFor(app: AppState, thread: ThreadItem, messages:
     if (current()) handleOrderActionError(app, error);
     return;
   }
-  for (const id of uncachedIds(messages, 'order', 'order_id', app.orderCache)) await fetchOrder(app, id);
+  for (const id of uncachedIds(messages, 'order', 'order_id', app.orderCache)) {
+    if (!current()) return;
+    await fetchOrder(app, id);
+  }
 }
 
 export async function loadAddressFormsFor(app: AppState, thread: ThreadItem, messages: readonly MessageItem[]): Promise<void> {
   const remote = connectedSession(app);
   if (remote === null) return;
+  const current = accountMark(app, remote.profileId);
   const result = await callServerFeature(app, ADDRESS_FORMS, () => listThreadAddressForms(remote.backend, thread.id, now(app)));
-  if (result.kind !== 'ok') return;
+  if (result.kind !== 'ok' || !current()) return;
   for (const form of result.value) app.addressForms.set(form.id, form);
-  for (const id of uncachedIds(messages, 'form', 'form_id', app.addressForms)) await fetchAddressForm(app, id);
+  for (const id of uncachedIds(messages, 'form', 'form_id', app.addressForms)) {
+    if (!current()) return;
+    await fetchAddressForm(app, id);
+  }
 }

@@ -1,4 +1,5 @@
 import type { AppState } from '../../app/app_state';
+import { accountMark } from '../../local_store/account_mark';
 import { callServerFeature } from '../../data/missing_feature';
 import type { MessageItem } from '../../local_store/records/message_item';
 import type { ThreadItem } from '../../local_store/records/thread_item';
@@ -24,8 +25,9 @@ export function reactionsByMessage(rows: unknown): Map<string, Map<string, strin
 export async function loadReactions(app: AppState, thread: ThreadItem, messages: readonly MessageItem[]): Promise<void> {
   const remote = connectedSession(app);
   if (remote === null || messages.length === 0) return;
+  const current = accountMark(app, remote.profileId);
   const result = await callServerFeature(app, REACTIONS, async () => await remote.backend.from('message_reactions').select('message_id, profile_id, emoji').eq('thread_id', thread.id));
-  if (result.kind !== 'ok') return;
+  if (result.kind !== 'ok' || !current()) return;
   const byMessage = reactionsByMessage(result.value);
   for (const message of messages) {
     message.reactions.clear();

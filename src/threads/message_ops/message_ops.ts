@@ -1,4 +1,5 @@
 import type { AppState } from '../../app/app_state';
+import { accountMark } from '../../local_store/account_mark';
 import { drop } from '../../app/drop';
 import * as api from '../../data/message_actions_api';
 import type { RemoteSession } from '../../data/remote_guard';
@@ -38,6 +39,7 @@ export function hideMessageForMe(app: AppState, thread: ThreadItem, message: Mes
 /** Deletes an own message for everyone; answers the failure text, or null when done. */
 export async function deleteMessageForBoth(app: AppState, thread: ThreadItem, message: MessageItem): Promise<string | null> {
   const remote = session(app, thread);
+  const current = accountMark(app);
   if (remote !== null) {
     try {
       await api.deleteMessage(remote.backend, message.id, remote.profileId);
@@ -45,6 +47,7 @@ export async function deleteMessageForBoth(app: AppState, thread: ThreadItem, me
       app.services.log.failure('delete message', error);
       return DELETE_FAILED_TEXT;
     }
+    if (!current()) return null;
   }
   clearPinOf(thread, new Set([message.id]));
   markDeleted(message);
@@ -57,6 +60,7 @@ export async function deleteMessageForBoth(app: AppState, thread: ThreadItem, me
 /** Recalls an own message: it stays as a trace for both sides. Answers the failure text, or null when done. */
 export async function recallMessage(app: AppState, thread: ThreadItem, message: MessageItem): Promise<string | null> {
   const remote = session(app, thread);
+  const current = accountMark(app);
   if (remote !== null) {
     try {
       await api.recallMessage(remote.backend, message.id, remote.profileId);
@@ -64,6 +68,7 @@ export async function recallMessage(app: AppState, thread: ThreadItem, message: 
       app.services.log.failure('recall message', error);
       return RECALL_FAILED_TEXT;
     }
+    if (!current()) return null;
   }
   clearPinOf(thread, new Set([message.id]));
   markRecalled(message, new Date(app.services.clock.now()));
@@ -129,9 +134,12 @@ export function togglePinnedMessage(app: AppState, thread: ThreadItem, message: 
 export async function deleteMessages(app: AppState, thread: ThreadItem, messages: readonly MessageItem[]): Promise<number> {
   if (messages.length === 0) return 0;
   const remote = session(app, thread);
+  const current = accountMark(app);
   const forBoth = new Set<string>();
   const forMe = new Set<string>();
   for (const message of messages) {
+    // The selection was the last account's: nothing more of it goes once it left.
+    if (!current()) return 0;
     try {
       if (remote !== null) {
         if (message.mine) await api.deleteMessage(remote.backend, message.id, remote.profileId);
@@ -144,7 +152,7 @@ export async function deleteMessages(app: AppState, thread: ThreadItem, messages
     (message.mine ? forBoth : forMe).add(message.id);
   }
   const done = new Set([...forBoth, ...forMe]);
-  if (done.size === 0) return 0;
+  if (done.size === 0 || !current()) return 0;
   if (remote === null) for (const message of messages) if (forMe.has(message.id)) noteSampleChange(app, thread, message, true);
   thread.messages = thread.messages.filter((m) => !forMe.has(m.id));
   for (const message of thread.messages) if (forBoth.has(message.id)) markDeleted(message);

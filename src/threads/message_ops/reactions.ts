@@ -1,4 +1,5 @@
 import type { AppState } from '../../app/app_state';
+import { accountMark } from '../../local_store/account_mark';
 import { toggleMessageReaction } from '../../data/message_actions_api';
 import { callServerFeature } from '../../data/missing_feature';
 import type { MessageItem } from '../../local_store/records/message_item';
@@ -62,11 +63,13 @@ export async function toggleReaction(app: AppState, thread: ThreadItem, message:
     return;
   }
   let missing = false;
+  const current = accountMark(app, remote.profileId);
   const outcome = await writeOptimistically(message, 'reaction', field, next, async () => {
     const result = await callServerFeature(app, REACTIONS, () => toggleMessageReaction(remote.backend, message.id, me, emoji));
     missing = result.kind === 'missing';
     return result.kind === 'ok';
   });
+  if (!current()) return;
   if (missing) {
     markReactionsUnavailable(app);
     return;

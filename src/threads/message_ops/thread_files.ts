@@ -1,4 +1,5 @@
 import type { AppState } from '../../app/app_state';
+import { accountMark } from '../../local_store/account_mark';
 import { filePinsListRpc, pinFileRpc, threadFilesRpc, unpinFileRpc } from '../../data/thread_files_api';
 import { isMissingBackendError } from '../../data/missing_feature';
 import { asIntOr, parseTimestamp } from '../../ui/converters';
@@ -73,12 +74,14 @@ export async function unpinFile(app: AppState, threadId: string, messageId: stri
 async function changeFilePin(app: AppState, threadId: string, messageId: string, call: typeof pinFileRpc): Promise<boolean> {
   const remote = serverThreadSession(app, threadId);
   if (remote === null) return false;
+  const current = accountMark(app, remote.profileId);
   try {
     await call(remote.backend, threadId, messageId, remote.profileId);
   } catch (error) {
     app.services.log.failure('pin thread file', error);
     return false;
   }
+  if (!current()) return false;
   await refreshPinnedFiles(app);
   app.notifyAndSave();
   return true;
@@ -88,10 +91,14 @@ async function changeFilePin(app: AppState, threadId: string, messageId: string,
 export async function refreshPinnedFiles(app: AppState): Promise<void> {
   const remote = connectedSession(app);
   if (remote === null || app.pinnedFilesMissing) return;
+  const current = accountMark(app, remote.profileId);
   try {
-    app.pinnedFiles = await filePinsListRpc(remote.backend, remote.profileId);
+    const pins = await filePinsListRpc(remote.backend, remote.profileId);
+    if (!current()) return;
+    app.pinnedFiles = pins;
     app.notifyAndSave();
   } catch (error) {
+    if (!current()) return;
     if (isMissingBackendError(error)) {
       app.pinnedFilesMissing = true;
       // The screens that show the list say the server lacks it.

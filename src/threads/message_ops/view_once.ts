@@ -1,4 +1,5 @@
 import type { AppState } from '../../app/app_state';
+import { accountMark } from '../../local_store/account_mark';
 import { markMessageViewedRpc } from '../../data/thread_files_api';
 import { isMissingBackendError } from '../../data/missing_feature';
 import type { MessageItem } from '../../local_store/records/message_item';
@@ -33,10 +34,13 @@ export async function markViewOnceViewed(app: AppState, message: MessageItem): P
   app.notifyAndSave();
   const remote = connectedSession(app);
   if (remote === null) return true;
+  const current = accountMark(app, remote.profileId);
   try {
     await markMessageViewedRpc(remote.backend, message.id, remote.profileId);
-    return true;
+    // Opened for the last account: the next one is shown nothing of it.
+    return current();
   } catch (error) {
+    if (!current()) return false;
     app.messageViewers.get(message.id)?.delete(me);
     if (isMissingBackendError(error)) app.messageViewsMissing = true;
     app.viewOnceError = VIEW_ONCE_FAILED_TEXT;

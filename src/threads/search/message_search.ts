@@ -1,4 +1,5 @@
 import type { AppState } from '../../app/app_state';
+import { accountMark } from '../../local_store/account_mark';
 import * as api from '../../data/message_search_api';
 import type { ThreadItem } from '../../local_store/records/thread_item';
 import { connectedSession } from '../thread_session';
@@ -128,8 +129,11 @@ export async function searchMessages(app: AppState, q: MessageSearchQuery): Prom
 export async function loadRecentSearches(app: AppState): Promise<void> {
   const remote = connectedSession(app);
   if (remote === null) return;
+  const current = accountMark(app, remote.profileId);
   try {
-    app.recentSearches = await api.searchRecentList(remote.backend, remote.profileId);
+    const recent = await api.searchRecentList(remote.backend, remote.profileId);
+    if (!current()) return;
+    app.recentSearches = recent;
     app.notifyAndSave();
   } catch {
     // The list shown stays the last one loaded.

@@ -1,4 +1,5 @@
 import type { AppState } from '../../app/app_state';
+import { accountMark } from '../../local_store/account_mark';
 import { myPinnedMessages } from '../../data/message_search_api';
 import { isMissingBackendError } from '../../data/missing_feature';
 import type { ThreadItem } from '../../local_store/records/thread_item';
@@ -47,11 +48,14 @@ export function pinnedTimeLabel(at: Date | null, now: Date): string {
 export async function refreshPinnedMessages(app: AppState): Promise<void> {
   const remote = connectedSession(app);
   if (remote === null || app.pinnedMessagesMissing) return;
+  const current = accountMark(app, remote.profileId);
   try {
-    app.pinnedMessages = await myPinnedMessages(remote.backend, remote.profileId);
+    const pinned = await myPinnedMessages(remote.backend, remote.profileId);
+    if (!current()) return;
+    app.pinnedMessages = pinned;
     app.notifyAndSave();
   } catch (error) {
-    if (isMissingBackendError(error)) {
+    if (current() && isMissingBackendError(error)) {
       app.pinnedMessagesMissing = true;
       app.notifyAndSave();
     }

@@ -1,4 +1,5 @@
 import type { AppState } from '../../app/app_state';
+import { accountMark } from '../../local_store/account_mark';
 import { isMissingBackendError, isMissingRpcError } from '../../data/missing_feature';
 import * as threadApi from '../../data/thread_api';
 import type { ThreadItem } from '../../local_store/records/thread_item';
@@ -31,8 +32,10 @@ export async function assignShopChat(app: AppState, thread: ThreadItem, member: 
   thread.handlerName = member?.name ?? null;
   const session = serverThreadSession(app, thread.id);
   if (session !== null && !app.shopTeamMissing) {
+    const current = accountMark(app, session.profileId);
     try {
       await threadApi.assignShopChat(session.backend, member?.profileId ?? null, thread.id);
+      if (!current()) return null;
       const now = app.services.clock.now();
       if (member === null) {
         app.threadHandlers.delete(thread.id);
@@ -41,6 +44,7 @@ export async function assignShopChat(app: AppState, thread: ThreadItem, member: 
       }
       app.threadHandlerTimes.set(thread.id, new Date(now));
     } catch (error) {
+      if (!current()) return null;
       // Only this call's name goes back: a newer assignment meanwhile stands.
       if (thread.handlerName === (member?.name ?? null)) thread.handlerName = before;
       if (isMissingRpcError(error)) {
@@ -60,14 +64,16 @@ export async function assignShopChat(app: AppState, thread: ThreadItem, member: 
 export async function claimThread(app: AppState, thread: ThreadItem): Promise<boolean> {
   const session = serverThreadSession(app, thread.id);
   if (session === null) return false;
+  const current = accountMark(app, session.profileId);
   try {
     const handler = await threadApi.threadClaim(session.backend, session.profileId, thread.id);
-    if (handler === null) return false;
+    if (handler === null || !current()) return false;
     app.threadHandlers.set(thread.id, handler);
     app.threadHandlerTimes.set(thread.id, new Date(app.services.clock.now()));
     app.notifyAndSave();
     return true;
   } catch (error) {
+    if (!current()) return false;
     if (isMissingBackendError(error)) app.claimMissing = true;
     else showErrorToast(app.services.messenger, CLAIM_FAILED_TEXT);
     return false;
@@ -82,8 +88,10 @@ export async function claimThread(app: AppState, thread: ThreadItem): Promise<bo
 export async function releaseShopThread(app: AppState, thread: ThreadItem): Promise<boolean> {
   const session = serverThreadSession(app, thread.id);
   if (session === null) return false;
+  const current = accountMark(app, session.profileId);
   try {
     const released = await threadApi.threadRelease(session.backend, session.profileId, thread.id);
+    if (!current()) return false;
     if (released) {
       app.threadHandlers.delete(thread.id);
       app.threadHandlerTimes.set(thread.id, new Date(app.services.clock.now()));

@@ -1,4 +1,5 @@
 import type { AppState } from '../../app/app_state';
+import { accountMark } from '../../local_store/account_mark';
 import type { MessageItem } from '../../local_store/records/message_item';
 import type { ThreadItem } from '../../local_store/records/thread_item';
 import { languageCodeOf, pairLabelAfterTranslation } from './translation_service';
@@ -82,20 +83,22 @@ export async function translateMessage(app: AppState, thread: ThreadItem, messag
   const target = languageCodeOf(targetLabel);
   if (target === null) return;
   const id = message.id;
+  // The message was the last account's: its translation is nobody's now.
+  const current = accountMark(app);
   try {
     const source = message.mine ? 'th' : await detectSourceLanguage(app, thread, message);
-    if (source === target) return;
+    if (source === target || !current()) return;
     app.translatingMessages.add(id);
     app.notifyAndSave();
     const result = await app.services.translation.translate(text, source, targetLabel);
-    if (result === null || result === '') return;
+    if (result === null || result === '' || !current()) return;
     app.translations.set(id, result);
     app.hiddenTranslations.delete(id);
     if (message.kind === 'text' && !app.translationOffThreads.has(thread.id)) {
       setThreadTranslation(app, thread, threadTranslationLabel(app, thread) ?? pairLabelAfterTranslation(message.mine, source, target));
     }
   } finally {
-    if (app.translatingMessages.delete(id)) app.notifyAndSave();
+    if (current() && app.translatingMessages.delete(id)) app.notifyAndSave();
   }
 }
 

@@ -1,4 +1,5 @@
 import type { AppState } from '../../app/app_state';
+import { accountMark } from '../../local_store/account_mark';
 import type { ThreadItem } from '../../local_store/records/thread_item';
 import type { ChatBill } from '../../market/chat_cart/chat_cart';
 import type { ChatTheme } from '../../stickers/chat_themes';
@@ -26,12 +27,16 @@ export type MoneyQuestion = ConfirmSheetQuestion | typeof OWN_SHEET | null;
  */
 function gated<A extends readonly unknown[], R>(ask: (app: AppState, ...args: A) => Promise<MoneyQuestion>, run: (app: AppState, ...args: A) => Promise<R>): (app: AppState, ...args: A) => Promise<R | null> {
   return async (app, ...args) => {
+    // Asked of this account: once it left, nothing is charged to the next one.
+    const current = accountMark(app);
     const first = await ask(app, ...args);
+    if (!current()) return null;
     if (first === null) return run(app, ...args);
-    if (!(await walletUnlockedForMoney(app))) return null;
+    if (!(await walletUnlockedForMoney(app)) || !current()) return null;
     const question = first === OWN_SHEET ? first : await ask(app, ...args);
+    if (!current()) return null;
     if (question !== null && question !== OWN_SHEET && !(await showConfirmSheet(app.services.navigator, question))) return null;
-    return run(app, ...args);
+    return current() ? run(app, ...args) : null;
   };
 }
 

@@ -4,7 +4,9 @@ import { MemoryClock } from '../../platform/clock/memory_clock';
 import { seededRandom } from '../../platform/random/memory_random';
 import { checkBiometricAvailability, tryWalletBiometric } from './biometric_unlock';
 import { walletPinMatches } from './pin_hash';
-import { resetWalletPinByEmail, setWalletPin, turnOffWalletLock, unlockWallet, type WalletLockState } from './wallet_lock';
+import { resetWalletPinByEmail, setWalletPin, turnOffWalletLock, unlockWallet, verifyWalletPinVerdict, type WalletLockState } from './wallet_lock';
+import { hashNewWalletPin } from './pin_hash';
+import { attemptsRecordText, pinRecordText, WALLET_ATTEMPTS_KEY, WALLET_SECRETS_KEY } from '../wallet_secrets';
 import { PinSetupController, WalletLockSettingsController, WalletUnlockController } from './wallet_lock_screens';
 import { storeAttempts, walletLockFixture, type WalletLockFixture } from '../../../test/wallet_lock_fixture';
 
@@ -105,6 +107,69 @@ describe('resetting a forgotten PIN', () => {
     expect(await checkWalletPin(wallet, '482913')).toBe(true);
     expect(wallet.walletPinAttempts.lockedUntil).toBeNull();
     expect(wallet.walletPinLock).toBe(true);
+  });
+});
+
+describe('a lock step of one account that ends after another signed in', () => {
+  const FIRST = 'p-first';
+  const NEXT = 'p-next';
+
+  /** The first account's wallet, with its PIN stored as its own. */
+  async function firstAccount(): Promise<WalletLockFixture> {
+    const wallet = makeWallet({ signedInProfileId: FIRST, walletEmail: 'first@kevu.app' });
+    expect(await setWalletPin(wallet, deps(), '590317', '590317')).toBeNull();
+    return wallet;
+  }
+
+  /** The next account signs in on the same phone: its own PIN, stored as its own, its wallet locked. */
+  async function nextAccountSignsIn(wallet: WalletLockFixture): Promise<void> {
+    const made = await hashNewWalletPin('864208', seededRandom(9), 0);
+    const pin = { hash: made.hash, salt: made.salt, iterations: made.iterations, createdAt: new Date(0), updatedAt: null };
+    Object.assign(wallet, { signedInProfileId: NEXT, walletEmail: 'next@kevu.app', walletPin: pin, walletPinAttempts: { failed: 0, lockedUntil: null }, walletPinLock: true, walletPinUnreadable: false, walletPinCountLost: false, walletBiometric: false });
+    wallet.store.values.set(WALLET_SECRETS_KEY, pinRecordText(NEXT, pin));
+    wallet.store.values.set(WALLET_ATTEMPTS_KEY, attemptsRecordText({ pinSalt: pin.salt, attempts: { failed: 0, lockedUntil: null }, countLost: false }));
+  }
+
+  const lockOf = (w: WalletLockFixture) => ({
+    pin: w.walletPin?.hash,
+    attempts: w.walletPinAttempts,
+    locked: w.walletPinLock,
+    unreadable: w.walletPinUnreadable,
+    countLost: w.walletPinCountLost,
+    biometric: w.walletBiometric,
+    stored: [...w.store.values.entries()],
+  });
+
+  /** Holds the device's PIN turn, as another tab's step would, until released. */
+  function holdTurn(wallet: WalletLockFixture): () => void {
+    let release = (): void => undefined;
+    void wallet.walletSecrets.exclusive(() => new Promise<void>((go) => (release = go)));
+    return () => release();
+  }
+
+  it.each([
+    {
+      step: 'a PIN reset whose password check answers late',
+      run: (w: WalletLockFixture, hold: Promise<void>) => resetWalletPinByEmail(w, { ...deps(), checkPassword: () => hold.then(() => null) }, 'first@kevu.app', 'right-password', '135790'),
+    },
+    { step: 'a reset waiting for the PIN turn', turn: true, run: (w: WalletLockFixture) => resetWalletPinByEmail(w, { ...deps(), checkPassword: () => Promise.resolve(null) }, 'first@kevu.app', 'right-password', '135790') },
+    { step: 'a PIN change waiting for the PIN turn', turn: true, run: (w: WalletLockFixture) => setWalletPin(w, deps(), '135790', '135790', '590317') },
+    { step: 'a biometric unlock waiting for the PIN turn', turn: true, run: (w: WalletLockFixture) => unlockWallet(w, new MemoryClock()) },
+    { step: 'a PIN entry waiting for the PIN turn', turn: true, run: (w: WalletLockFixture) => verifyWalletPinVerdict(w, new MemoryClock(), '590317') },
+    { step: 'turning the lock off waiting for the PIN turn', turn: true, run: (w: WalletLockFixture) => turnOffWalletLock(w, new MemoryClock(), '590317') },
+  ])('$step leaves the next account\'s lock and stored PIN as they were', async ({ run, turn }) => {
+    const wallet = await firstAccount();
+    let answer = (): void => undefined;
+    const held = new Promise<void>((go) => (answer = go));
+    const releaseTurn = turn === true ? holdTurn(wallet) : answer;
+    const step = run(wallet, held);
+    await new Promise((go) => setTimeout(go, 0));
+    await nextAccountSignsIn(wallet);
+    const before = lockOf(wallet);
+    releaseTurn();
+    answer();
+    await step;
+    expect(lockOf(wallet)).toEqual(before);
   });
 });
 

@@ -79,9 +79,10 @@ export type PinVerdict = 'accepted' | 'wrong' | 'lockedOut' | 'malformed' | 'unr
  * wrong one by which of them writes; a right PIN then takes the count back
  * to 0, and is accepted once that is written. Runs inside `exclusive`.
  */
-async function checkPinWithLimit(state: WalletLockState, clock: Clock, pin: string): Promise<PinVerdict> {
+async function checkPinWithLimit(state: WalletLockState, clock: Clock, pin: string, owner: string | null): Promise<PinVerdict> {
   const now = clock.now();
-  const owner = ownerOf(state);
+  // The entry was typed for this account: once another signed in it is neither counted nor compared.
+  if (ownerOf(state) !== owner) return 'failed';
   // The hash takes the most time, so it starts at once on the PIN this page
   // holds; only if the stored records then say this entry is to be compared
   // is its answer used, and never before the entry is counted.
@@ -126,6 +127,7 @@ async function checkPinWithLimit(state: WalletLockState, clock: Clock, pin: stri
       // The entry stays counted: the store refused to take the count back.
       return 'failed';
     }
+    if (ownerOf(state) !== owner) return 'failed';
     state.walletPinAttempts = freshPinAttempts();
     return 'accepted';
   }
@@ -140,7 +142,9 @@ function samePin(a: WalletPinHash, b: WalletPinHash): boolean {
 
 /** The unlock's verdict; the sheet says what each means. With no PIN owed any entry opens the wallet. */
 export async function verifyWalletPinVerdict(state: WalletLockState, clock: Clock, pin: string): Promise<PinVerdict> {
-  const verdict = hasWalletPin(state) ? await state.walletSecrets.exclusive(() => checkPinWithLimit(state, clock, pin)) : 'noPin';
+  const owner = ownerOf(state);
+  const verdict = hasWalletPin(state) ? await state.walletSecrets.exclusive(() => checkPinWithLimit(state, clock, pin, owner)) : 'noPin';
+  if (ownerOf(state) !== owner) return 'failed';
   if (verdict === 'accepted' || verdict === 'noPin') state.walletPinLock = false;
   state.notifyAndSave();
   return verdict;
@@ -176,8 +180,9 @@ function oldPinRefusal(state: WalletLockState, clock: Clock, verdict: PinVerdict
  * locked. The count is written first: a page left between the two writes
  * leaves the old PIN with a count for another, which reads as a lock-out.
  */
-async function storeNewPin(state: WalletLockState, deps: WalletLockDeps, pin: string): Promise<string | null> {
-  const owner = ownerOf(state);
+async function storeNewPin(state: WalletLockState, deps: WalletLockDeps, pin: string, owner: string | null): Promise<string | null> {
+  // Typed for this account: once another signed in, nothing of it is stored for that one.
+  if (ownerOf(state) !== owner) return PIN_STORE_FAILED_TEXT;
   const made = await hashNewWalletPin(pin, deps.random, deps.clock.now());
   const record: WalletPinHash = { hash: made.hash, salt: made.salt, iterations: made.iterations, createdAt: new Date(made.createdAt), updatedAt: null };
   try {
@@ -200,16 +205,19 @@ async function storeNewPin(state: WalletLockState, deps: WalletLockDeps, pin: st
 export async function setWalletPin(state: WalletLockState, deps: WalletLockDeps, pin: string, confirmation: string | null, oldPin?: string | null): Promise<string | null> {
   const invalid = validateNewWalletPin(pin, confirmation);
   if (invalid !== null) return invalid;
+  const owner = ownerOf(state);
   const answer = await state.walletSecrets.exclusive(async () => {
+    if (ownerOf(state) !== owner) return PIN_STORE_FAILED_TEXT;
     // A PIN set in another tab since this one looked must be proved like any other.
     if ((await readAccountLock(state, deps.clock.now(), hasWalletPin(state))) === null) return PIN_CHECK_FAILED_TEXT;
     if (hasWalletPin(state)) {
       if ((oldPin ?? '').trim() === '') return 'ใส่ PIN เดิมก่อนเปลี่ยน';
-      const refused = oldPinRefusal(state, deps.clock, await checkPinWithLimit(state, deps.clock, oldPin ?? ''));
+      const refused = oldPinRefusal(state, deps.clock, await checkPinWithLimit(state, deps.clock, oldPin ?? '', owner));
       if (refused !== null) return refused;
     }
-    return storeNewPin(state, deps, pin);
+    return storeNewPin(state, deps, pin, owner);
   });
+  if (ownerOf(state) !== owner) return answer;
   state.notifyAndSave();
   return answer;
 }
@@ -221,7 +229,10 @@ export async function setWalletPin(state: WalletLockState, deps: WalletLockDeps,
  */
 export async function unlockWallet(state: WalletLockState, clock: Clock): Promise<boolean> {
   if (!isPinSet(state.walletPin)) return false;
+  // The scan was of this account's user: it opens no wallet of an account that signed in meanwhile.
+  const owner = ownerOf(state);
   const opened = await state.walletSecrets.exclusive(async () => {
+    if (ownerOf(state) !== owner) return false;
     const lock = await readAccountLock(state, clock.now(), true);
     if (lock === null) return false;
     if (lock.kind === 'off') return true;
@@ -232,13 +243,15 @@ export async function unlockWallet(state: WalletLockState, clock: Clock): Promis
       // Left as stored: the scan is refused like a check that could not be written.
       return false;
     }
+    if (ownerOf(state) !== owner) return false;
     state.walletPinAttempts = freshPinAttempts();
     state.walletPinCountLost = false;
     return true;
   });
-  if (opened) state.walletPinLock = false;
+  if (!opened || ownerOf(state) !== owner) return false;
+  state.walletPinLock = false;
   state.notifyAndSave();
-  return opened;
+  return true;
 }
 
 /**
@@ -265,9 +278,13 @@ export async function resetWalletPinByEmail(
   const invalid = validateNewWalletPin(newPin, null);
   if (invalid !== null) return invalid;
   if (password === '') return 'ใส่รหัสผ่านของบัญชีเพื่อยืนยันตัวตนก่อน';
+  // The password proves this account: an account signed in meanwhile gets neither the new PIN nor a word of it.
+  const owner = ownerOf(state);
   const refused = await deps.checkPassword(accountEmail, password);
+  if (ownerOf(state) !== owner) return PIN_STORE_FAILED_TEXT;
   if (refused !== null) return refused;
-  const answer = await state.walletSecrets.exclusive(() => storeNewPin(state, deps, newPin));
+  const answer = await state.walletSecrets.exclusive(() => storeNewPin(state, deps, newPin, owner));
+  if (ownerOf(state) !== owner) return answer;
   state.notifyAndSave();
   return answer;
 }
@@ -282,7 +299,7 @@ export async function turnOffWalletLock(state: WalletLockState, clock: Clock, cu
   if (!hasWalletPin(state)) return null;
   const owner = ownerOf(state);
   const answer = await state.walletSecrets.exclusive(async () => {
-    const verdict = await checkPinWithLimit(state, clock, currentPin);
+    const verdict = await checkPinWithLimit(state, clock, currentPin, owner);
     const refused = oldPinRefusal(state, clock, verdict);
     if (refused !== null) return refused;
     if (verdict !== 'noPin') {
@@ -293,6 +310,7 @@ export async function turnOffWalletLock(state: WalletLockState, clock: Clock, cu
         return PIN_STORE_FAILED_TEXT;
       }
     }
+    if (ownerOf(state) !== owner) return PIN_STORE_FAILED_TEXT;
     state.walletPin = null;
     state.walletPinAttempts = freshPinAttempts();
     state.walletPinCountLost = false;

@@ -71,8 +71,12 @@ export function startReviewLoads(app: AppState): void {
 
 /** Pull to refresh: the admin check forced, then the orders, then the top-ups, one after the other. */
 export async function refreshReviewQueues(app: AppState): Promise<void> {
+  // The queues of the account that pulled: once it left, the next account's page loads its own.
+  const current = accountMark(app);
   await refreshPlatformAdmin(app, true);
+  if (!current()) return;
   await refreshPendingPlanOrders(app);
+  if (!current()) return;
   await refreshPendingTopupsIfSignedIn(app);
 }
 

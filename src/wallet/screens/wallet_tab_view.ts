@@ -1,5 +1,6 @@
 import type { AppState } from '../../app/app_state';
 import { remoteSession } from '../../data/remote_guard';
+import { accountMark } from '../../local_store/account_mark';
 import { refreshLedgerTxns } from '../money/wallet_ops';
 import { refreshPlanUsage } from '../plans/plan_usage';
 import { refreshPoints } from '../points/points';
@@ -25,7 +26,11 @@ export function setWalletTab(app: AppState, index: number): void {
  */
 export async function refreshShownWallet(app: AppState): Promise<void> {
   if (remoteSession(app.services.backend, app.signedInProfileId) === null) return;
+  // One after the other for one account: once it left, the next account's loads are its own.
+  const current = accountMark(app);
   await refreshPoints(app);
+  if (!current()) return;
   await refreshPlanUsage(app);
+  if (!current()) return;
   await refreshLedgerTxns(app);
 }

@@ -1,4 +1,5 @@
 import type { AppState } from '../../app/app_state';
+import { accountMark } from '../../local_store/account_mark';
 import { NOT_CONNECTED_TEXT, remoteSession } from '../../data/remote_guard';
 import { addWorkspaceLabel, listWorkspaceLabels } from '../../data/workspace_api';
 import { textForm } from '../../ui/converters';
@@ -36,8 +37,11 @@ export async function loadChannelLabels(app: AppState, workspaceId: string, forc
   const session = remoteSession(app.services.backend, app.profileId);
   if (session === null) return;
   if (!force && app.channelLabelsWorkspaceId === workspaceId && app.workspaceLabels.length > 0) return;
+  const current = accountMark(app, session.profileId);
   try {
-    app.workspaceLabels = await listWorkspaceLabels(session.backend, session.profileId, workspaceId);
+    const labels = await listWorkspaceLabels(session.backend, session.profileId, workspaceId);
+    if (!current()) return;
+    app.workspaceLabels = labels;
     app.channelLabelsWorkspaceId = workspaceId;
     app.notifyAndSave();
   } catch (error) {
@@ -54,12 +58,15 @@ export async function addChannelLabel(app: AppState, workspaceId: string, kind: 
   if (trimmedKind !== 'project' && trimmedKind !== 'department') return 'ชนิดป้ายไม่ถูกต้อง';
   const refused = validateLabelName(name);
   if (refused !== null) return refused;
+  const current = accountMark(app, session.profileId);
   try {
     await addWorkspaceLabel(session.backend, workspaceId, session.profileId, trimmedKind, name.trim());
   } catch (error) {
+    if (!current()) return NOT_CONNECTED_TEXT;
     app.services.log.failure('channel label add', error);
     return channelErrorText(error);
   }
+  if (!current()) return null;
   await loadChannelLabels(app, workspaceId, true);
   return null;
 }

@@ -1,4 +1,5 @@
 import type { AppState } from '../../app/app_state';
+import { accountMark } from '../../local_store/account_mark';
 import { channelArchive, channelCreate, channelJoin, channelMove, channelPin, channelUpdate } from '../../data/channel_api';
 import { NOT_CONNECTED_TEXT, remoteSession, type RemoteSession } from '../../data/remote_guard';
 import type { WorkspaceChannel } from '../store/workspace_channel';
@@ -76,14 +77,15 @@ export async function moveChannel(app: AppState, channelId: string, category: st
 export async function createChannel(app: AppState, workspaceId: string, icon: string, name: string): Promise<string | null> {
   const session = remoteSession(app.services.backend, app.profileId);
   if (session === null) return null;
+  const current = accountMark(app, session.profileId);
   let id: unknown;
   try {
     id = (await channelCreate(session.backend, workspaceId, session.profileId, name, icon)).id;
   } catch (error) {
-    app.services.log.failure('channel create', error);
+    if (current()) app.services.log.failure('channel create', error);
     return null;
   }
-  if (typeof id !== 'string' || id === '') return null;
+  if (typeof id !== 'string' || id === '' || !current()) return null;
   await refreshWorkspaces(app, true);
   return id;
 }

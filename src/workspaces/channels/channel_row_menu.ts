@@ -1,4 +1,5 @@
 import type { AppState } from '../../app/app_state';
+import { accountMark } from '../../local_store/account_mark';
 import type { SnackScreen } from '../../ui/toast/snack';
 import { showSnackIfMounted } from '../../ui/toast/snack';
 import type { WorkspaceChannel } from '../store/workspace_channel';
@@ -28,7 +29,9 @@ export async function runChannelRowChoice(app: AppState, channel: WorkspaceChann
       await openManage();
       return;
     case 'archive': {
+      const current = accountMark(app);
       const error = await setChannelArchived(app, channel.id, !channel.archived);
+      if (!current()) return;
       showSnackIfMounted(screen, error ?? (channel.archived ? 'กู้คืนช่องทางแล้ว' : 'เก็บถาวรช่องทางแล้ว'));
       return;
     }
@@ -40,6 +43,7 @@ export async function runChannelRowChoice(app: AppState, channel: WorkspaceChann
 
 /** The pin button of a channel row: my pin flipped, without a sort. */
 export async function toggleChannelPin(app: AppState, channel: WorkspaceChannel, screen: SnackScreen): Promise<void> {
+  const current = accountMark(app);
   const error = await setChannelPinned(app, channel.id, !channel.myPinned);
-  if (error !== null) showSnackIfMounted(screen, error);
+  if (error !== null && current()) showSnackIfMounted(screen, error);
 }

@@ -1,4 +1,5 @@
 import type { AppState } from '../../app/app_state';
+import { accountMark } from '../../local_store/account_mark';
 import { listWorkspaceBusinessHours, setWorkspaceBusinessHours } from '../../data/business_hours_api';
 import { NOT_CONNECTED_TEXT, remoteSession } from '../../data/remote_guard';
 import { logUnreadableHours, normalizeClock, workspaceBusinessHours, workspaceBusinessHoursFromJson, type WorkspaceBusinessHours } from '../../notifications/notify_policy';
@@ -25,12 +26,15 @@ function withWorkspaceId(row: Row): Row {
 export async function refreshWorkspaceBusinessHours(app: AppState): Promise<void> {
   const session = remoteSession(app.services.backend, app.profileId);
   if (session === null || app.businessHoursMissing) return;
+  const current = accountMark(app, session.profileId);
   try {
     const rows = await listWorkspaceBusinessHours(session.backend, session.profileId);
+    if (!current()) return;
     logUnreadableHours(app, 'business hours', rows);
     app.businessHours = rows.map(withWorkspaceId);
     app.notifyAndSave();
   } catch (error) {
+    if (!current()) return;
     const text = String(error).toLowerCase();
     if (['business_hours', 'does not exist', 'schema cache'].some((word) => text.includes(word))) app.businessHoursMissing = true;
     app.services.log.failure('business hours', error);
@@ -112,11 +116,14 @@ export async function saveWorkspaceBusinessHours(app: AppState, workspaceId: str
   if (refused !== null) return refused;
   const from = normalizeClock(start);
   const to = normalizeClock(end);
+  const current = accountMark(app, session.profileId);
   try {
     const answer = await setWorkspaceBusinessHours(session.backend, workspaceId, session.profileId, from, to);
+    if (!current()) return NOT_CONNECTED_TEXT;
     applyWorkspaceBusinessHoursRow(app, answer, to, from, workspaceId);
     return null;
   } catch (error) {
+    if (!current()) return NOT_CONNECTED_TEXT;
     app.services.log.failure('business hours save', error);
     return businessHoursErrorText(error);
   }

@@ -1,4 +1,5 @@
 import type { AppState } from '../../app/app_state';
+import { accountMark } from '../../local_store/account_mark';
 import { archiveWorkspace, createWorkspace as createCall, renameWorkspace as renameCall } from '../../data/workspace_api';
 import { NOT_CONNECTED_TEXT, remoteSession } from '../../data/remote_guard';
 import { workspaceErrorText } from '../members/role_rules';
@@ -36,14 +37,15 @@ export function selectWorkspace(app: AppState, workspaceId: string | null): void
 export async function createWorkspace(app: AppState, emoji: string, kind: WorkspaceKind, name: string): Promise<string | null> {
   const session = remoteSession(app.services.backend, app.profileId);
   if (session === null) return null;
+  const current = accountMark(app, session.profileId);
   let id: unknown;
   try {
     id = (await createCall(session.backend, session.profileId, name, emoji, kind)).id;
   } catch (error) {
-    app.services.log.failure('workspace create', error);
+    if (current()) app.services.log.failure('workspace create', error);
     return null;
   }
-  if ((typeof id !== 'string' && typeof id !== 'number') || String(id) === '') return null;
+  if ((typeof id !== 'string' && typeof id !== 'number') || String(id) === '' || !current()) return null;
   const created = String(id);
   app.currentWorkspaceId = created;
   await refreshWorkspaces(app, true);

@@ -1,4 +1,5 @@
 import type { AppState } from '../../app/app_state';
+import { accountMark } from '../../local_store/account_mark';
 import { DEFAULT_PERSON_COLOR, SECTION_FRIEND, type PersonEntry } from '../../people/person_entry';
 import { friendProfiles } from '../../people/friends';
 import { isOwnerOrAdmin, type Workspace, type WorkspaceMember } from '../store/workspace_records';
@@ -33,7 +34,10 @@ export async function inviteSelectedFriends(app: AppState, workspaceId: string, 
   let successes = 0;
   const failed: string[] = [];
   let firstError: string | null = null;
+  // The invitations of an account that left stop where they were.
+  const current = accountMark(app);
   for (const id of selected) {
+    if (!current()) break;
     const error = await inviteToWorkspace(app, channelIds, friendOrStandBy(friendProfiles(app), id), workspaceId);
     if (error === null) successes += 1;
     else {

@@ -1,4 +1,5 @@
 import type { AppState } from '../../app/app_state';
+import { accountMark } from '../../local_store/account_mark';
 import { isMissingBackendError } from '../../data/missing_feature';
 import { NOT_CONNECTED_TEXT, remoteSession, type RemoteSession } from '../../data/remote_guard';
 import { inviteToWorkspace as inviteCall, listWorkspaceMembers, removeWorkspaceMember as removeCall, setWorkspaceMemberRole as setRoleCall } from '../../data/workspace_api';
@@ -16,14 +17,17 @@ export async function loadWorkspaceMembers(app: AppState, workspaceId: string, f
   const session = remoteSession(app.services.backend, app.profileId);
   if (session === null || app.workspaceMembersUnavailable) return;
   if (!force && app.membersWorkspaceId === workspaceId && app.workspaceMembers.length > 0) return;
+  const current = accountMark(app, session.profileId);
   try {
     const rows = await listWorkspaceMembers(session.backend, workspaceId, session.profileId);
+    if (!current()) return;
     // An empty team asked again stays quiet: a screen that loads on every draw would otherwise never stop.
     const unchanged = rows.length === 0 && app.workspaceMembers.length === 0 && app.membersWorkspaceId === workspaceId;
     app.workspaceMembers = rows;
     app.membersWorkspaceId = workspaceId;
     if (!unchanged) app.notifyAndSave();
   } catch (error) {
+    if (!current()) return;
     if (saysFeatureMissing(error, isMissingBackendError, 'workspace', false)) app.workspaceMembersUnavailable = true;
     app.services.log.failure('workspace members', error);
   }
@@ -40,14 +44,17 @@ export function memberRoleIn(app: AppState, workspaceId: string, profileId: stri
 async function memberChange(app: AppState, workspaceId: string, call: (session: RemoteSession) => Promise<unknown>, reloadWorkspaces: boolean): Promise<string | null> {
   const session = remoteSession(app.services.backend, app.profileId);
   if (session === null) return NOT_CONNECTED_TEXT;
+  const current = accountMark(app, session.profileId);
   try {
     await call(session);
   } catch (error) {
+    if (!current()) return NOT_CONNECTED_TEXT;
     app.services.log.failure('workspace member change', error);
     return workspaceErrorText(error);
   }
+  if (!current()) return null;
   if (reloadWorkspaces) await refreshWorkspaces(app, true);
-  if (app.membersWorkspaceId === workspaceId) await loadWorkspaceMembers(app, workspaceId, true);
+  if (current() && app.membersWorkspaceId === workspaceId) await loadWorkspaceMembers(app, workspaceId, true);
   return null;
 }
 

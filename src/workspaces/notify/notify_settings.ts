@@ -1,4 +1,5 @@
 import type { AppState } from '../../app/app_state';
+import { accountMark } from '../../local_store/account_mark';
 import { isMissingBackendError } from '../../data/missing_feature';
 import { listChannelNotify, listWorkspaceNotify, setChannelNotify, setWorkspaceNotify } from '../../data/notify_settings_api';
 import { NOT_CONNECTED_TEXT, remoteSession } from '../../data/remote_guard';
@@ -41,15 +42,19 @@ export async function refreshNotifyPolicies(app: AppState, force = false): Promi
   const session = remoteSession(app.services.backend, app.profileId);
   if (session === null || app.notifySettingsUnavailable) return;
   if (!force && loadedWithin(app, app.notifySettingsLoadedAt, NOTIFY_WINDOW_S)) return;
+  const current = accountMark(app, session.profileId);
   try {
     const workspaces = await listWorkspaceNotify(session.backend, session.profileId);
+    if (!current()) return;
     const channels = await listChannelNotify(session.backend, session.profileId);
+    if (!current()) return;
     logUnreadableHours(app, 'workspace notify', workspaces);
     app.workspaceNotify = workspaces;
     app.channelNotify = channels;
     app.notifySettingsLoadedAt = app.services.clock.now();
     app.notifyAndSave();
   } catch (error) {
+    if (!current()) return;
     if (saysFeatureMissing(error, isMissingBackendError, 'notify', true)) app.notifySettingsUnavailable = true;
     app.services.log.failure('notify settings', error);
   }
@@ -86,6 +91,7 @@ export interface WorkspaceNotifyChoice {
 export async function saveWorkspaceNotify(app: AppState, workspaceId: string, choice: WorkspaceNotifyChoice): Promise<string | null> {
   const session = remoteSession(app.services.backend, app.profileId);
   if (session === null) return NOT_CONNECTED_TEXT;
+  const current = accountMark(app, session.profileId);
   try {
     const row = await setWorkspaceNotify(session.backend, workspaceId, session.profileId, {
       policy: notifyPolicyWireName(choice.policy),
@@ -93,9 +99,11 @@ export async function saveWorkspaceNotify(app: AppState, workspaceId: string, ch
       end: normalizeClock(choice.end),
       focus: choice.focus,
     });
+    if (!current()) return NOT_CONNECTED_TEXT;
     applyWorkspaceNotifyRow(app, row);
     return null;
   } catch (error) {
+    if (!current()) return NOT_CONNECTED_TEXT;
     app.services.log.failure('workspace notify save', error);
     return notifyErrorText(error);
   }
@@ -104,10 +112,14 @@ export async function saveWorkspaceNotify(app: AppState, workspaceId: string, ch
 export async function saveChannelNotify(app: AppState, threadId: string, muted: boolean): Promise<string | null> {
   const session = remoteSession(app.services.backend, app.profileId);
   if (session === null) return NOT_CONNECTED_TEXT;
+  const current = accountMark(app, session.profileId);
   try {
-    applyChannelNotifyRow(app, await setChannelNotify(session.backend, threadId, session.profileId, muted), muted, threadId);
+    const row = await setChannelNotify(session.backend, threadId, session.profileId, muted);
+    if (!current()) return NOT_CONNECTED_TEXT;
+    applyChannelNotifyRow(app, row, muted, threadId);
     return null;
   } catch (error) {
+    if (!current()) return NOT_CONNECTED_TEXT;
     app.services.log.failure('channel notify save', error);
     return notifyErrorText(error);
   }

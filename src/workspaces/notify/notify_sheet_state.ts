@@ -1,4 +1,5 @@
 import type { AppState } from '../../app/app_state';
+import { accountMark } from '../../local_store/account_mark';
 import { isThreadNotifyMuted, isWithinDailyWindow, workspaceNotifySettings } from '../../notifications/notify_policy';
 import type { NotifyPolicy } from '../../ui/enums/people_enums';
 import { channelsFromRows, type WorkspaceChannel } from '../store/workspace_channel';
@@ -48,8 +49,11 @@ export function notifyWindowHint(start: string, end: string): string {
  * through, else the text of the first failure.
  */
 export async function saveNotifyDraft(app: AppState, workspaceId: string, draft: NotifyDraft): Promise<string | null> {
+  const current = accountMark(app);
   let error = await saveWorkspaceNotify(app, workspaceId, { policy: draft.policy, start: draft.start, end: draft.end, focus: draft.focus });
   for (const channel of draft.channels) {
+    // The rest of the draft of an account that left is not saved.
+    if (!current()) return error;
     const desired = draft.muted.get(channel.id) ?? false;
     if (desired === isThreadNotifyMuted(app, channel.id)) continue;
     const failed = await saveChannelNotify(app, channel.id, desired);

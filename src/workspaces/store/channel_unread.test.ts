@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { queryError } from '../../../test/fake_backend';
-import { ME, PEER } from '../../../test/remote_app';
+import { ME, PEER, settle } from '../../../test/remote_app';
 import { channelRow, workServer, workspaceRow, type WorkServer } from '../../../test/work_server';
 import { AppState } from '../../app/app_state';
 import { memoryServices } from '../../app/services';
@@ -154,5 +154,49 @@ describe('the live feed of new messages', () => {
     app.openElsewhere = true;
     await refreshWorkspaces(app, true);
     expect(s.backend.channelNamed(WORKSPACE_MESSAGES_FEED)).toBeUndefined();
+  });
+});
+
+describe('counts read while messages arrive', () => {
+  it('a count read sent before an event and answered after it keeps the event', async () => {
+    const s = server();
+    const { app } = await loaded(s);
+    let release = (): void => undefined;
+    const held = new Promise<void>((go) => (release = go));
+    s.backend.onRpc('channel_unread_list', async () => {
+      await held;
+      return [{ thread_id: 'a1', unread: 2 }];
+    });
+    const read = refreshChannelUnread(app, true);
+    await settle();
+    s.backend.emitInsert('messages', { id: 'm-late', thread_id: 'a1', sender_id: PEER });
+    release();
+    await read;
+    expect(counts(app)).toEqual({ a1: 3, a2: 0, b1: 0 });
+  });
+
+  it('an event that came before the read was sent is the server\'s count already', async () => {
+    const s = server();
+    const { app } = await loaded(s);
+    s.backend.emitInsert('messages', { id: 'm-early', thread_id: 'a1', sender_id: PEER });
+    s.backend.onRpc('channel_unread_list', () => [{ thread_id: 'a1', unread: 1 }]);
+    await refreshChannelUnread(app, true);
+    expect(counts(app)).toEqual({ a1: 1, a2: 0, b1: 0 });
+  });
+
+  it('an INSERT delivered twice counts once', async () => {
+    const s = server();
+    const { app } = await loaded(s);
+    s.backend.emitInsert('messages', { id: 'm-twice', thread_id: 'a2', sender_id: PEER });
+    s.backend.emitInsert('messages', { id: 'm-twice', thread_id: 'a2', sender_id: PEER });
+    expect(counts(app)).toEqual({ a1: 0, a2: 1, b1: 0 });
+  });
+
+  it('a message in the channel the user has open counts nothing', async () => {
+    const s = server();
+    const { app } = await loaded(s);
+    app.openThreadId = 'a1';
+    s.backend.emitInsert('messages', { id: 'm-open', thread_id: 'a1', sender_id: PEER });
+    expect(counts(app)).toEqual({ a1: 0, a2: 0, b1: 0 });
   });
 });

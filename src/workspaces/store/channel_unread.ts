@@ -2,6 +2,7 @@ import type { AppState } from '../../app/app_state';
 import { listChannelUnread } from '../../data/workspace_api';
 import { isMissingBackendError } from '../../data/missing_feature';
 import { remoteSession } from '../../data/remote_guard';
+import { accountMark } from '../../local_store/account_mark';
 import { asInt, textForm } from '../../ui/converters';
 import { beginCall, takeAnswer } from './call_order';
 import { loadedWithin } from './throttle';
@@ -73,6 +74,18 @@ export function applyChannelUnread(app: AppState, counts: ReadonlyMap<string, nu
   if (changed) app.notifyAndSave();
 }
 
+/**
+ * The server's counts with the messages the feed counted after the read was
+ * sent (event number `sentAfter`): the server could not have counted those.
+ */
+export function withLaterEvents(app: AppState, counts: ReadonlyMap<string, number>, sentAfter: number): Map<string, number> {
+  const merged = new Map(counts);
+  for (const { threadId, seq } of app.channelUnreadEvents.values()) {
+    if (seq > sentAfter) merged.set(threadId, (merged.get(threadId) ?? 0) + 1);
+  }
+  return merged;
+}
+
 /** Loads the counts of the current workspace (of all when none is current); 20 s apart unless forced; never throws. */
 export async function refreshChannelUnread(app: AppState, force = false): Promise<void> {
   const session = remoteSession(app.services.backend, app.profileId);
@@ -80,12 +93,15 @@ export async function refreshChannelUnread(app: AppState, force = false): Promis
   if (!force && loadedWithin(app, app.channelUnreadLoadedAt, UNREAD_WINDOW_S)) return;
   const workspaceId = app.currentWorkspaceId;
   const call = beginCall(app.channelUnreadOrder);
+  const current = accountMark(app, session.profileId);
+  const sentAfter = app.channelUnreadEventSeq;
   try {
     const counts = unreadCountsFromRows(await listChannelUnread(session.backend, session.profileId, workspaceId));
-    if (!takeAnswer(app.channelUnreadOrder, call)) return;
-    applyChannelUnread(app, counts, workspaceId);
+    if (!current() || !takeAnswer(app.channelUnreadOrder, call)) return;
+    applyChannelUnread(app, withLaterEvents(app, counts, sentAfter), workspaceId);
     app.channelUnreadLoadedAt = app.services.clock.now();
   } catch (error) {
+    if (!current()) return;
     if (isMissingBackendError(error)) app.channelUnreadUnavailable = true;
     app.services.log.failure('channel unread counts', error);
   }

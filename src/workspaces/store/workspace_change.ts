@@ -1,4 +1,5 @@
 import type { AppState } from '../../app/app_state';
+import { accountMark } from '../../local_store/account_mark';
 import { NOT_CONNECTED_TEXT, remoteSession, type RemoteSession } from '../../data/remote_guard';
 import { refreshWorkspaces } from './workspace_refresh';
 
@@ -18,12 +19,15 @@ export async function workspaceChange(
 ): Promise<string | null> {
   const session = remoteSession(app.services.backend, app.profileId);
   if (session === null) return NOT_CONNECTED_TEXT;
+  const current = accountMark(app, session.profileId);
   try {
     await call(session);
   } catch (error) {
+    if (!current()) return NOT_CONNECTED_TEXT;
     app.services.log.failure(what, error);
     return errorText(error);
   }
+  if (!current()) return null;
   after();
   await refreshWorkspaces(app, true);
   return null;

@@ -28,10 +28,15 @@ function channelRowsById(app: AppState): Map<string, Indexed> {
   return byId;
 }
 
+/** How many counted messages are remembered: enough for any replay and any count read on its way. */
+export const COUNTED_EVENTS_KEPT = 1_000;
+
 /**
  * One new message from the feed: a channel's count rises by one. My own
- * messages, messages without a thread and threads that are no loaded channel
- * (direct chats, groups, rooms) change nothing.
+ * messages, messages without a thread, threads that are no loaded channel
+ * (direct chats, groups, rooms) and the channel open on screen change
+ * nothing, and a message already counted (a replayed event) is not counted
+ * again.
  */
 export function countIncomingMessage(app: AppState, row: Readonly<Row>): void {
   const thread = row.thread_id;
@@ -39,13 +44,26 @@ export function countIncomingMessage(app: AppState, row: Readonly<Row>): void {
   const threadId = textForm(thread);
   const sender = row.sender_id === null || row.sender_id === undefined ? null : textForm(row.sender_id);
   if (app.profileId !== null && sender === app.profileId) return;
+  if (app.openThreadId === threadId) return;
   const found = channelRowsById(app).get(threadId);
   if (found === undefined) return;
+  const messageId = row.id === null || row.id === undefined ? null : textForm(row.id);
+  if (messageId !== null && app.channelUnreadEvents.has(messageId)) return;
+  app.channelUnreadEventSeq += 1;
+  if (messageId !== null) rememberCounted(app, messageId, threadId);
   const count = channelUnreadOf(app, threadId) + 1;
   app.channelUnread.set(threadId, count);
   if (Array.isArray(found)) for (const channel of found) channel.unread = count;
   else found.unread = count;
   app.notifyAndSave();
+}
+
+function rememberCounted(app: AppState, messageId: string, threadId: string): void {
+  const events = app.channelUnreadEvents;
+  events.set(messageId, { threadId, seq: app.channelUnreadEventSeq });
+  if (events.size <= COUNTED_EVENTS_KEPT) return;
+  const oldest = events.keys().next();
+  if (oldest.done !== true) events.delete(oldest.value);
 }
 
 /**

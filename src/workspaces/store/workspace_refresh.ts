@@ -1,5 +1,6 @@
 import type { AppState } from '../../app/app_state';
 import { keepRowsWithIds } from '../../data/rows/checked_rows';
+import { accountMark } from '../../local_store/account_mark';
 import { listChannels, listMyWorkspaces, listWorkspaceThreads } from '../../data/workspace_api';
 import { isMissingBackendError } from '../../data/missing_feature';
 import { remoteSession, type RemoteSession } from '../../data/remote_guard';
@@ -46,17 +47,19 @@ export async function refreshWorkspaces(app: AppState, force = false, includeArc
   if (session === null || app.workspacesUnavailable) return;
   if (!force && loadedWithin(app, app.workspacesLoadedAt, WORKSPACES_WINDOW_S)) return;
   const call = beginCall(app.workspacesRefreshOrder);
+  const mine = accountMark(app, session.profileId);
   let workspaces: Row[];
   let channels: Row[];
   try {
     workspaces = keepRowsWithIds('workspaces', await listMyWorkspaces(session.backend, session.profileId, includeArchived ?? app.showArchivedWorkspaces), 'id', app.services.log);
     channels = keepRowsWithIds('channels', await loadChannelRows(app, session), 'id', app.services.log);
   } catch (error) {
+    if (!mine()) return;
     if (saysFeatureMissing(error, isMissingBackendError, 'workspace', false)) app.workspacesUnavailable = true;
     app.services.log.failure('workspaces refresh', error);
     return;
   }
-  if (!takeAnswer(app.workspacesRefreshOrder, call)) return;
+  if (!mine() || !takeAnswer(app.workspacesRefreshOrder, call)) return;
   // New lists rather than refilled ones: what reads them keys its caches on the list.
   app.workspaces = workspaces;
   app.channels = channels;
@@ -65,6 +68,7 @@ export async function refreshWorkspaces(app: AppState, force = false, includeArc
   followMovedChannels(app, channels);
   app.workspacesLoadedAt = app.services.clock.now();
   await refreshChannelUnread(app, true);
+  if (!mine()) return;
   try {
     subscribeWorkspaceMessagesFeed(app);
   } catch (error) {

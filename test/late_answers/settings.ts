@@ -1,0 +1,136 @@
+import { editMessageImage } from '../../src/media/editing/edit_message_image';
+import { sendEditedImage } from '../../src/media/editing/editor_images';
+import { awaitMediaUrl } from '../../src/media/media_url_waits';
+import { avatarUrlFor, ensureProfileLoaded, myAvatarPhotoUrl, myCoverPhotoUrl, resolveMediaUrl } from '../../src/media/media_urls';
+import { openMessageMedia } from '../../src/media/viewers/open_message_media';
+import { playVoiceNote } from '../../src/media/voice_note_tap';
+import { loadConsents, setConsent } from '../../src/settings/consents/consent_ops';
+import { deletePublishedKey, loadE2eeSettings, publishMyKey } from '../../src/settings/e2ee/e2ee_settings_ops';
+import { deleteMyFeedback, refreshMyFeedback, submitFeedback } from '../../src/settings/feedback/feedback_ops';
+import { refreshPlatformAdmin, syncChatsNow } from '../../src/settings/hub/hub_rules';
+import { clearLocalChatData } from '../../src/settings/local_data/local_data';
+import { loadMediaRetention, previewMediaPurge, setMediaRetentionDays } from '../../src/settings/retention/media_retention';
+import type { Gate, LateAnswerTable, SwitchWorld } from '../account_switch';
+import { makeMessage, makeThread } from '../factories';
+import { queryError } from '../fake_backend';
+import { PEER } from '../remote_app';
+import { THREAD_A, uuidOf } from '../row_factories';
+import { refusing, rpcs } from './answers';
+
+const diagnostics = { mode: 'remote', lang: 'th', logs: '', screen: 'ตั้งค่า', appVersion: '1', platform: 'web', device: 'phone' };
+
+function settings(w: SwitchWorld): void {
+  rpcs(w, {
+    list_consents: [{ id: 'c1', kind: 'analytics', version: '2025-01', granted: true, granted_at: '2026-01-01T00:00:00Z', profile_id: 'first' }],
+    upsert_consent: [{ id: 'c1', kind: 'marketing', version: '2025-01', granted: true, granted_at: '2026-01-01T00:00:00Z', profile_id: 'first' }],
+    feedback_my_list: [{ id: 'f1', kind: 'bug', status: 'open', body: 'เรื่องของบัญชีแรก', created_at: '2026-01-01T00:00:00Z' }],
+    feedback_submit: [{ id: 'f2', kind: 'bug', status: 'open', created_at: '2026-01-01T00:00:00Z' }],
+    feedback_delete_my: null,
+    media_retention_get: { days: 30, is_admin: true },
+    media_retention_set: { days: 60, is_admin: true },
+    purge_expired_media: { dry_run: true, candidates: 3, deleted: 0, bytes: 100 },
+    my_public_key: 'B'.repeat(43) + '=',
+    set_my_public_key: null,
+    is_platform_admin: true,
+  });
+}
+
+/** A question the user has not answered yet: it waits until let go, then says yes. */
+function heldConfirm(): Gate & { readonly ask: () => Promise<boolean> } {
+  const waiting: (() => void)[] = [];
+  return {
+    get count() {
+      return waiting.length;
+    },
+    stop: () => undefined,
+    release: () => {
+      for (const go of waiting.splice(0)) go();
+    },
+    ask: () => new Promise<boolean>((go) => waiting.push(() => go(true))),
+  };
+}
+
+const confirms = new WeakMap<SwitchWorld, ReturnType<typeof heldConfirm>>();
+const confirmOf = (w: SwitchWorld) => confirms.get(w) ?? confirms.set(w, heldConfirm()).get(w)!;
+
+const picture = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
+
+function mediaChat(w: SwitchWorld): void {
+  const photo = makeMessage({ id: uuidOf(80), kind: 'image', mediaKey: 'photo:chats/p.jpg', text: 'รูปของบัญชีแรก' });
+  w.app.threads = [makeThread({ id: THREAD_A, title: 'แชทของบัญชีแรก', messages: [photo] })];
+  rpcs(w, { send_attachment_message: null, send_message: null });
+}
+const photoOf = (w: SwitchWorld) => w.app.threads[0]!.messages[0]!;
+
+/** The peer's public row; the next account's own profile is its own, without it. */
+function profileToLoad(w: SwitchWorld): void {
+  w.backend.onTable('profiles', (q) => (q.filters.some((f) => f.column === 'id' && f.value === PEER) ? [{ id: PEER, name: 'เพื่อนของบัญชีแรก', avatar_url: 'avatars/peer.jpg' }] : []));
+}
+
+export const SETTINGS_ROWS: LateAnswerTable = {
+  'settings/consents/consent_ops.ts': [
+    { op: 'loadConsents', arrange: settings, act: (w) => loadConsents(w.app) },
+    { op: 'setConsent', arrange: settings, act: (w) => setConsent(w.app, 'marketing', true) },
+    { op: 'setConsent', case: 'refused', arrange: (w) => (settings(w), refusing(w, 'upsert_consent')), act: (w) => setConsent(w.app, 'marketing', true) },
+  ],
+  'settings/e2ee/e2ee_settings_ops.ts': [
+    { op: 'loadE2eeSettings', arrange: settings, act: (w) => loadE2eeSettings(w.app) },
+    { op: 'publishMyKey', arrange: settings, act: (w) => publishMyKey(w.app) },
+    { op: 'publishMyKey', case: 'refused', arrange: (w) => (settings(w), refusing(w, 'set_my_public_key')), act: (w) => publishMyKey(w.app) },
+    { op: 'deletePublishedKey', arrange: settings, act: (w) => deletePublishedKey(w.app) },
+  ],
+  'settings/feedback/feedback_ops.ts': [
+    { op: 'refreshMyFeedback', arrange: settings, act: (w) => refreshMyFeedback(w.app, true) },
+    { op: 'submitFeedback', arrange: settings, act: (w) => submitFeedback(w.app, 'เล่าเรื่องของบัญชีแรกยาวพอ', 'bug', diagnostics, null) },
+    { op: 'deleteMyFeedback', arrange: (w) => (settings(w), (w.app.feedback = [{ id: 'f1' } as never])), act: (w) => deleteMyFeedback(w.app, 'f1') },
+  ],
+  'settings/hub/hub_rules.ts': [
+    { op: 'syncChatsNow', realHooks: true, arrange: (w) => w.backend.onTable('threads', () => [{ id: THREAD_A, title: 'ห้องของบัญชีแรก', is_group: true }]), act: (w) => syncChatsNow(w.app) },
+    { op: 'refreshPlatformAdmin', arrange: settings, act: (w) => refreshPlatformAdmin(w.app, true) },
+  ],
+  'settings/local_data/local_data.ts': [
+    {
+      op: 'clearLocalChatData',
+      gate: (w) => confirmOf(w),
+      arrange: (w) => (w.app.pendingMessages = [{ clientKey: 'k-first', threadId: THREAD_A } as never]),
+      act: (w) => clearLocalChatData(w.app, () => confirmOf(w).ask()),
+    },
+  ],
+  'settings/retention/media_retention.ts': [
+    { op: 'loadMediaRetention', arrange: settings, act: (w) => loadMediaRetention(w.app) },
+    { op: 'setMediaRetentionDays', arrange: settings, act: (w) => setMediaRetentionDays(w.app, 60) },
+    {
+      op: 'previewMediaPurge',
+      case: 'the server has no purge yet',
+      arrange: (w) => (settings(w), w.backend.onRpc('purge_expired_media', () => Promise.reject(queryError('PGRST202', 'Could not find the function public.purge_expired_media')))),
+      act: (w) => previewMediaPurge(w.app),
+    },
+  ],
+  'media/editing/edit_message_image.ts': [
+    { op: 'editMessageImage', arrange: mediaChat, act: (w) => editMessageImage(w.app, w.app.threads[0]!, photoOf(w)), quiet: 'its only wait is for the editor\'s code; the editor closes with the account and its send takes the mark' },
+  ],
+  'media/editing/editor_images.ts': [{ op: 'sendEditedImage', arrange: mediaChat, act: (w) => sendEditedImage(w.app, w.app.threads[0]!, picture) }],
+  'media/media_url_waits.ts': [{ op: 'awaitMediaUrl', act: (w) => awaitMediaUrl(w.app, 'photo:chats/p.jpg'), quiet: 'it fills the run\'s cache of signed addresses and hands the address back' }],
+  'media/media_urls.ts': [
+    { op: 'resolveMediaUrl', act: (w) => resolveMediaUrl(w.app, 'photo:chats/p.jpg'), quiet: 'it fills the run\'s cache of signed addresses; its notice only draws again' },
+    { op: 'avatarUrlFor', arrange: profileToLoad, act: (w) => avatarUrlFor(w.app, PEER) },
+    { op: 'myAvatarPhotoUrl', arrange: (w) => (w.app.myAvatarKey = 'avatars/first.jpg'), act: (w) => myAvatarPhotoUrl(w.app), quiet: 'it fills the run\'s cache of signed addresses; its notice only draws again' },
+    { op: 'ensureProfileLoaded', arrange: profileToLoad, act: (w) => ensureProfileLoaded(w.app, PEER) },
+    { op: 'myCoverPhotoUrl', arrange: (w) => (w.app.myCoverKey = 'covers/first.jpg'), act: (w) => myCoverPhotoUrl(w.app) },
+  ],
+  'media/viewers/open_message_media.ts': [
+    { op: 'openMessageMedia', arrange: mediaChat, act: (w) => openMessageMedia(w.app, w.app.threads[0]!, photoOf(w)), quiet: 'what it writes comes from the viewer\'s buttons, and the viewer closes with the account' },
+  ],
+  'media/voice_note_tap.ts': [
+    {
+      op: 'playVoiceNote',
+      case: 'the note cannot be signed',
+      arrange: (w) => {
+        w.backend.signUrl = () => {
+          throw new Error('not signed');
+        };
+      },
+      act: (w) => playVoiceNote(w.app, { id: uuidOf(81), mediaKey: 'voice/first.m4a' }),
+    },
+  ],
+};
