@@ -91,3 +91,17 @@ test('an open room’s title can be read, and its text box keeps 140 px', async 
   expect((await boxOf(screen.getByRole('textbox', { name: 'พิมพ์ข้อความ' }))).width).toBeGreaterThanOrEqual(140);
   expect(problems).toEqual([]);
 });
+
+test('the wallet opened as a page keeps its whole title beside its four buttons', async ({ page }) => {
+  const problems = watchConsole(page);
+  // The shop's profile opens it at the shop's balance.
+  await page.goto('/?screen=profile&shop=shopA');
+  await page.getByRole('button', { name: /กระเป๋า \/ ยอดร้าน/ }).click({ timeout: 15_000 });
+  const title = page.getByRole('heading', { level: 1, name: 'กระเป๋า / เครดิต' });
+  await expect(title).toBeVisible();
+  await untilStill(title);
+  expect(await cutTexts(title)).toEqual([]);
+  // Wrapped onto its lines, never clamped: the text fits the box it is drawn in.
+  expect(await title.evaluate((el) => el.scrollHeight <= el.clientHeight + 1 && el.scrollWidth <= el.clientWidth + 1)).toBe(true);
+  expect(problems).toEqual([]);
+});

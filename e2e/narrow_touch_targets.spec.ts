@@ -6,7 +6,7 @@ import { openWallet, typePin } from './support/wallet_pin';
 // At 320 px with touch, the small controls a new user meets are 44 × 44
 // boxes a finger can reach: the PIN sheets' text buttons, the reaction chip
 // under a bubble, the expression panel's store link and tabs, an open room's
-// avatars and the add-ons' buy buttons. Each box is measured as drawn.
+// avatars and sender names and the add-ons' buy buttons. Each box is measured as drawn.
 
 keepConsole();
 test.use({ viewport: { width: 320, height: 640 } });
@@ -55,13 +55,50 @@ test('the PIN sheets: "ยกเลิก" and "เริ่มใหม่" on 
   await expectFingerBox(keypad.getByRole('button', { name: 'ยกเลิก' }));
   await typePin(keypad, PIN);
   await expect(keypad).toHaveCount(0, { timeout: 10_000 });
-  // A new start, without the snack bar that lies over the sheet's foot while it lasts.
+  // A new start: the unlock sheet as a returning user meets it.
   await start(page, '/?tabs=all');
   await openWallet(page);
   await page.getByRole('button', { name: 'ปลดล็อกเลย' }).click();
   const unlock = page.getByRole('dialog', { name: 'ปลดล็อกกระเป๋า' });
   await expectFingerBox(unlock.getByRole('button', { name: 'ลืม PIN?' }));
   await expectFingerBox(unlock.getByRole('button', { name: 'ยกเลิก' }));
+});
+
+test('a snack still up as the unlock sheet opens stands clear of the sheet\'s buttons', async ({ page }) => {
+  test.setTimeout(60_000);
+  // The page's own clock, held still once the snack is up, so the snack lasts while the sheet opens under it.
+  await page.clock.install();
+  await start(page, '/?tabs=all');
+  await page.getByRole('navigation').getByRole('button', { name: /^กระเป๋า/ }).click();
+  await page.getByRole('dialog', { name: '🔒 กระเป๋าเงิน' }).getByRole('button', { name: 'ปลดล็อกเลย' }).click();
+  await openWallet(page);
+  await page.getByRole('button', { name: 'ตั้ง PIN ล็อกกระเป๋า' }).click();
+  await page.getByRole('button', { name: 'ตั้ง PIN ด้วยคีย์แพด' }).click();
+  const keypad = page.getByRole('dialog').filter({ has: page.getByRole('img', { name: /จาก 6/ }) });
+  await typePin(keypad, PIN);
+  await expect(keypad.getByRole('heading', { name: 'ยืนยัน PIN อีกครั้ง' })).toBeVisible();
+  await typePin(keypad, PIN);
+  const snack = page.getByRole('status').filter({ hasText: 'ตั้ง PIN แล้ว — กระเป๋าถูกล็อกไว้' });
+  await expect(snack).toBeVisible({ timeout: 10_000 });
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50));
+  await page.getByRole('button', { name: 'กลับ' }).click();
+  await page.getByRole('button', { name: 'ปลดล็อกเลย' }).click();
+  const unlock = page.getByRole('dialog', { name: 'ปลดล็อกกระเป๋า' });
+  await expect(unlock).toBeVisible();
+  // The held clock holds animation frames too: the sheet's entrance is over once the page runs no animation.
+  await expect.poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length)).toBe(0);
+  await expect(snack).toBeVisible();
+  for (const name of ['ลืม PIN?', 'ยกเลิก']) {
+    const reached = await unlock.getByRole('button', { name }).evaluate((element) => {
+      const box = element.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      return hit !== null && (hit === element || element.contains(hit));
+    });
+    expect({ name, reached }).toEqual({ name, reached: true });
+  }
+  const bar = await snack.boundingBox();
+  const foot = await unlock.getByRole('button', { name: 'ลืม PIN?' }).boundingBox();
+  expect(bar !== null && foot !== null && bar.y + bar.height <= foot.y, `snack ${JSON.stringify(bar)} over the sheet's foot ${JSON.stringify(foot)}`).toBe(true);
 });
 
 test('a chat: the reaction chip under a bubble, and the expression panel\'s store link, tabs and pack tabs', async ({ page }) => {
@@ -93,7 +130,7 @@ test('a chat: the reaction chip under a bubble, and the expression panel\'s stor
   await expectFingerBox(packs.getByRole('tab').nth(1));
 });
 
-test('an open room: the members\' avatars and my own', async ({ page }) => {
+test('an open room: the members\' avatars and names, and my own avatar', async ({ page }) => {
   await start(page, '/?screen=roomchat');
   const thread = page.locator('[data-key="thread-screen"]');
   // A room asks for the identity shown in it first.
@@ -109,6 +146,9 @@ test('an open room: the members\' avatars and my own', async ({ page }) => {
   const faces = log.getByRole('button', { name: /^ผู้ใช้ #/ }).filter({ hasNotText: 'ผู้ใช้' });
   await expect(faces.first()).toBeVisible();
   for (const face of await faces.all()) await expectFingerBox(face);
+  const names = log.getByRole('button', { name: /^ผู้ใช้ #/ }).filter({ hasText: 'ผู้ใช้' });
+  await expect(names.first()).toBeVisible();
+  for (const name of await names.all()) await expectFingerBox(name);
   await expectFingerBox(log.getByRole('button', { name: 'ตัวตนของฉัน' }).last());
 });
 

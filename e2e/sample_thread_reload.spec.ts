@@ -97,3 +97,36 @@ test('a text, a sticker, a bill, a scheduled text, a reaction and the staff who 
   await expect(divider).toHaveCount(0);
   expect(problems).toEqual([]);
 });
+
+test('a poll with its vote, and the order note’s status line the shipping set, are there after a reload', async ({ page }) => {
+  const problems = watchConsole(page);
+  // A shop customer's chat, opened by its address again after the reload.
+  await page.goto('/?open=b1');
+  const screen = page.locator('[data-key="thread-screen"]');
+  await expect(screen).toBeVisible({ timeout: 15_000 });
+
+  await screen.getByRole('button', { name: 'แนบไฟล์' }).click();
+  await page.locator('[data-key="attach-grid"]').getByRole('button', { name: 'โหวต', exact: true }).click();
+  await page.getByRole('textbox', { name: 'คำถาม' }).fill('ส่งรอบไหนดี');
+  await page.getByRole('textbox', { name: 'ตัวเลือกที่ 1' }).fill('รอบเช้า');
+  await page.getByRole('textbox', { name: 'ตัวเลือกที่ 2' }).fill('รอบบ่าย');
+  await page.getByRole('button', { name: /ส่งโหวตลงแชท/ }).click();
+  const poll = mine(page).filter({ hasText: 'ส่งรอบไหนดี' });
+  const afternoon = poll.getByRole('button', { name: /รอบบ่าย/ });
+  await afternoon.click();
+  await expect(afternoon).toHaveAttribute('aria-pressed', 'true');
+
+  await screen.getByRole('toolbar', { name: 'เครื่องมือร้านค้า' }).getByRole('button', { name: /แจ้งเลขพัสดุ/ }).click();
+  await expect(messageLog(page).getByText('🚚 แจ้งเลขพัสดุแล้ว — สถานะออเดอร์เป็น "สำเร็จ"')).toBeVisible();
+  const status = page.getByRole('region', { name: 'บอร์ด & โน้ต' }).getByText('สถานะ: จัดส่งแล้ว · แจ้งเลขพัสดุ');
+  await screen.getByRole('button', { name: 'บอร์ด & โน้ต' }).click();
+  await expect(status).toBeVisible();
+
+  await page.reload();
+  await expect(screen).toBeVisible({ timeout: 15_000 });
+  await expect(poll).toContainText('รอบเช้า');
+  await expect(afternoon).toHaveAttribute('aria-pressed', 'true');
+  await screen.getByRole('button', { name: 'บอร์ด & โน้ต' }).click();
+  await expect(status).toBeVisible();
+  expect(problems).toEqual([]);
+});

@@ -3,9 +3,11 @@ import { isJsonObject } from '../app/saved_record_reader';
 import { decodeBase64, encodeBase64 } from '../local_store/base64';
 import { makeMessageItem, type MessageItem } from '../local_store/records/message_item';
 import type { ThreadItem } from '../local_store/records/thread_item';
+import { parseThreadPoll, pollIdOf, threadPollRow, type ThreadPoll } from '../local_store/records/thread_poll';
 import { applySampleChanges, isLocalSampleMessage } from '../threads/sample_changes';
 import { MsgKind } from '../ui/enums/messaging_enums';
 import { parseTimestamp } from '../ui/converters';
+import { valueOrNull } from '../ui/parse_result';
 
 // Sample threads live in the state's start values, so what the user wrote in
 // them (and the scripted answers) would be gone after a reload. Their local
@@ -13,7 +15,7 @@ import { parseTimestamp } from '../ui/converters';
 // thread, whole: every message the sample content did not build, of every
 // kind, with all it shows (a sticker's picture, a card's amounts, a parcel's
 // status, a scheduled text's time), its edit, delete, recall and reactions,
-// and a photo with its bytes.
+// a photo with its bytes, and a poll with its options and votes.
 
 const KEY_PREFIX = 'sample_messages:';
 
@@ -45,8 +47,13 @@ function keptBytes(m: MessageItem): Uint8Array | null {
   return m.localBytes !== null && m.localBytes.length > 0 && m.localBytes.length <= SAMPLE_PHOTO_KEPT_MAX_BYTES ? m.localBytes : null;
 }
 
+/** The polls the phone holds, by id. */
+export type HeldPolls = ReadonlyMap<string, ThreadPoll>;
+
+const NO_POLLS: HeldPolls = new Map();
+
 /** Everything of a local message but its bytes, which `toJson` adds; also what tells one saved state from the next. */
-function fieldsOf(m: MessageItem): Record<string, unknown> {
+function fieldsOf(m: MessageItem, polls: HeldPolls): Record<string, unknown> {
   const out: Record<string, unknown> = {
     id: m.id,
     mine: m.mine,
@@ -64,11 +71,14 @@ function fieldsOf(m: MessageItem): Record<string, unknown> {
   if (m.meta !== null) out.meta = m.meta;
   if (m.viewOnce) out.viewOnce = true;
   if (m.cloudBackup) out.cloudBackup = true;
+  const pollId = pollIdOf(m);
+  const poll = pollId === null ? undefined : polls.get(pollId);
+  if (poll !== undefined) out.poll = threadPollRow(poll);
   return out;
 }
 
-function toJson(m: MessageItem): Record<string, unknown> {
-  const { bytesLength: _length, ...fields } = fieldsOf(m);
+function toJson(m: MessageItem, polls: HeldPolls): Record<string, unknown> {
+  const { bytesLength: _length, ...fields } = fieldsOf(m, polls);
   const bytes = MEDIA_KINDS.has(m.kind) && !m.deleted && !m.recalled ? keptBytes(m) : null;
   return bytes === null ? fields : { ...fields, bytes: encodeBase64(bytes) };
 }
@@ -91,7 +101,7 @@ function textFieldsFrom(r: Record<string, unknown>): Partial<Record<(typeof TEXT
 }
 
 /** A kept message read back; an entry of an earlier build (fewer fields) reads as it was written. */
-function fromJson(raw: unknown): MessageItem | null {
+function messageFromJson(raw: unknown): MessageItem | null {
   if (!isJsonObject(raw)) return null;
   const r: Record<string, unknown> = raw;
   const createdAt = parseTimestamp(r.createdAt);
@@ -123,17 +133,36 @@ function fromJson(raw: unknown): MessageItem | null {
   });
 }
 
-/** The stored local messages of a sample thread; entries that do not read back are skipped. */
-export function parseSampleHistory(text: string | null): MessageItem[] {
+/** A kept local message and, for a poll message, its poll; a poll that does not read back leaves the message as it is. */
+export interface KeptMessage {
+  readonly message: MessageItem;
+  readonly poll: ThreadPoll | null;
+}
+
+function keptFromJson(raw: unknown): KeptMessage | null {
+  const message = messageFromJson(raw);
+  if (message === null) return null;
+  const pollId = pollIdOf(message);
+  const poll = pollId === null || !isJsonObject(raw) || raw.poll === undefined ? null : valueOrNull(parseThreadPoll(raw.poll));
+  return { message, poll: poll !== null && poll.id === pollId ? poll : null };
+}
+
+/** The stored local messages of a sample thread with their polls; entries that do not read back are skipped. */
+export function parseSampleHistoryKept(text: string | null): KeptMessage[] {
   if (text === null) return [];
   try {
     const list: unknown = JSON.parse(text);
     if (!Array.isArray(list)) return [];
-    return list.map(fromJson).filter((m): m is MessageItem => m !== null);
+    return list.map(keptFromJson).filter((m): m is KeptMessage => m !== null);
   } catch {
     // Stored sample history that does not parse is read as none.
     return [];
   }
+}
+
+/** The stored local messages of a sample thread; entries that do not read back are skipped. */
+export function parseSampleHistory(text: string | null): MessageItem[] {
+  return parseSampleHistoryKept(text).map((kept) => kept.message);
 }
 
 export function sampleModeOf(app: AppState): boolean {
@@ -145,13 +174,13 @@ function localMessages(thread: ThreadItem): MessageItem[] {
   return thread.messages.filter((m) => isLocalSampleMessage(m) && !m.sending);
 }
 
-export function sampleHistoryText(thread: ThreadItem): string {
-  return JSON.stringify(localMessages(thread).map(toJson));
+export function sampleHistoryText(thread: ThreadItem, polls: HeldPolls = NO_POLLS): string {
+  return JSON.stringify(localMessages(thread).map((m) => toJson(m, polls)));
 }
 
 export async function saveSampleHistory(app: AppState, thread: ThreadItem): Promise<void> {
   if (!sampleModeOf(app)) return;
-  await app.services.localCache.writeSealedMeta(KEY_PREFIX + thread.id, sampleHistoryText(thread));
+  await app.services.localCache.writeSealedMeta(KEY_PREFIX + thread.id, sampleHistoryText(thread, app.polls));
 }
 
 /** What a restore found: the messages it put back. */
@@ -168,7 +197,11 @@ export interface RestoredHistory {
  */
 export async function restoreSampleHistory(app: AppState, thread: ThreadItem): Promise<RestoredHistory> {
   if (!sampleModeOf(app)) return { restored: [], unsaved: false };
-  const stored = parseSampleHistory(await app.services.localCache.readSealedMeta(KEY_PREFIX + thread.id));
+  const kept = parseSampleHistoryKept(await app.services.localCache.readSealedMeta(KEY_PREFIX + thread.id));
+  const stored = kept.map((k) => k.message);
+  // A poll made this run is held already and may have votes since.
+  const polls = kept.flatMap(({ poll }) => (poll !== null && !app.polls.has(poll.id) ? [poll] : []));
+  for (const poll of polls) app.polls.set(poll.id, poll);
   const held = new Set(thread.messages.map((m) => m.id));
   const storedIds = new Set(stored.map((m) => m.id));
   const fresh = stored.filter((m) => !held.has(m.id));
@@ -177,11 +210,11 @@ export async function restoreSampleHistory(app: AppState, thread: ThreadItem): P
     thread.messages.splice(0, thread.messages.length, ...merged);
   }
   const changed = applySampleChanges(app, thread);
-  if (fresh.length > 0 || changed) app.notifyAndSave();
+  if (fresh.length > 0 || changed || polls.length > 0) app.notifyAndSave();
   return { restored: fresh, unsaved: localMessages(thread).some((m) => !storedIds.has(m.id)) };
 }
 
-/** What changes whenever the kept history would: the local messages' fields, bytes by their length. */
-export function sampleHistorySignature(thread: ThreadItem): string {
-  return JSON.stringify(localMessages(thread).map(fieldsOf));
+/** What changes whenever the kept history would: the local messages' fields and polls, bytes by their length. */
+export function sampleHistorySignature(thread: ThreadItem, polls: HeldPolls = NO_POLLS): string {
+  return JSON.stringify(localMessages(thread).map((m) => fieldsOf(m, polls)));
 }

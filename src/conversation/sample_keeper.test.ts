@@ -8,6 +8,7 @@ import type { ThreadItem } from '../local_store/records/thread_item';
 import { MemoryLocalDb } from '../local_store/memory_local_db';
 import { addScheduledMessage } from '../composer/attach/scheduled_send';
 import { clearUnread } from '../threads/thread_flags';
+import { closePoll, createPoll, votePoll } from '../bubbles/poll/poll_actions';
 import { keepSampleThread, keepSampleThreads } from './sample_keeper';
 import { parseSampleHistory } from './sample_history';
 
@@ -36,6 +37,8 @@ function phone(db = new MemoryLocalDb(), secureStore?: ReturnType<typeof memoryS
 
 /** Lets the keeper's check run and its writes land. */
 async function settle(p: ReturnType<typeof phone>) {
+  // Opening the cache (its cipher key first) takes longer than a few turns on a busy machine.
+  await p.services.localCache.whenOpened();
   for (let i = 0; i < 20; i += 1) {
     p.clock.advance(0);
     await new Promise((resolve) => setTimeout(resolve, 0));
@@ -120,6 +123,35 @@ describe('the sample threads are kept whether their screen is open or not', () =
     p.app.notifyAndSave();
     await settle(p);
     expect(await p.services.localCache.readSealedMeta('sample_messages:b1')).toBeNull();
+  });
+
+  it('a poll made on the phone comes back with its options, its vote and its close; a vote after the first write is kept too', async () => {
+    const before = phone();
+    keepSampleThreads(before.app);
+    await settle(before);
+    const open = await createPoll(before.app, before.thread, { question: 'ส่งรอบไหนดี', options: ['เช้า', 'บ่าย'], allowMultiple: true, anonymous: false, closesAt: null });
+    await settle(before);
+    const shut = await createPoll(before.app, before.thread, { question: 'ปิดแล้ว', options: ['ก', 'ข'], allowMultiple: false, anonymous: true, closesAt: null });
+    const [morning, afternoon] = before.app.polls.get(open!)!.options;
+    await votePoll(before.app, before.app.polls.get(open!)!, morning!.id);
+    await votePoll(before.app, before.app.polls.get(open!)!, afternoon!.id);
+    await closePoll(before.app, before.thread, before.app.polls.get(shut!)!);
+    await settle(before);
+    const after = await reload(before);
+    const back = after.app.polls.get(open!);
+    expect([back?.question, back?.options.map((o) => o.label), back?.allowMultiple, [...(back?.votes.get('me') ?? [])].sort()]).toEqual(['ส่งรอบไหนดี', ['เช้า', 'บ่าย'], true, [morning!.id, afternoon!.id].sort()]);
+    const closed = after.app.polls.get(shut!);
+    expect([closed?.anonymous, closed?.closesAt?.getTime()]).toEqual([true, before.clock.now()]);
+    expect(after.thread.messages.filter((m) => m.kind === 'poll').map((m) => m.text)).toEqual(['ส่งรอบไหนดี', 'ปิดแล้ว']);
+  });
+
+  it('a poll message kept by an earlier build without its poll, or with a poll that does not read, comes back as the message alone', async () => {
+    const before = phone();
+    const message = (id: string, poll?: unknown) => ({ id, mine: true, text: id, createdAt: new Date(AT('09:30')).toISOString(), kind: 'poll', meta: { poll_id: `poll-${id}` }, ...(poll === undefined ? {} : { poll }) });
+    await before.services.localCache.writeSealedMeta('sample_messages:b1', JSON.stringify([message('old'), message('torn', 'ไม่ใช่โหวต'), message('other', { id: 'poll-else', question: 'x' })]));
+    const after = await reload(before);
+    expect(after.thread.messages.filter((m) => m.kind === 'poll').map((m) => m.id)).toEqual(['old', 'torn', 'other']);
+    expect(after.app.polls.size).toBe(0);
   });
 
   it('with a server nothing is kept or read', async () => {

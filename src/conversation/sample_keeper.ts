@@ -67,7 +67,7 @@ function check(app: AppState, keeper: SampleKeeper): void {
       noteSampleThreadState(app, thread);
       app.scheduleSave();
     }
-    const signature = sampleHistorySignature(thread);
+    const signature = sampleHistorySignature(thread, app.polls);
     if (signature !== kept.signature && !app.openElsewhere) {
       kept.signature = signature;
       drop(saveSampleHistory(app, thread));
@@ -85,7 +85,7 @@ async function restore(app: AppState, keeper: SampleKeeper, kept: KeptThread): P
   } finally {
     // The state seen when keeping began stays the mark: what the user changed during the read is noted at the next check.
     kept.ready = true;
-    kept.signature = unsaved ? '' : sampleHistorySignature(thread);
+    kept.signature = unsaved ? '' : sampleHistorySignature(thread, app.polls);
     scheduleCheck(app, keeper);
   }
 }

@@ -5,6 +5,10 @@ import type { ThreadMember } from '../local_store/records/thread_member';
 import type { PersonEntry } from '../people/person_entry';
 import { SECTION_SUGGESTED } from '../people/person_entry';
 import { launchThread, launchThreads, registerLaunchScreen } from '../shell/launch/launch_routes';
+import { showToast } from '../ui/toast/toast';
+
+/** Said when an address asks for a group's page and the user holds no group yet. */
+export const NO_GROUP_TO_OPEN_TEXT = 'ยังไม่มีกลุ่ม — สร้างกลุ่มใหม่ก่อน แล้วเปิดข้อมูลกลุ่มได้';
 
 // The group pages load when first opened: the home's first paint carries none of them.
 
@@ -61,6 +65,7 @@ export function registerGroupLaunchRoutes(): void {
   registerLaunchScreen('groupinfo', ({ app, params }) => {
     const thread = firstGroup(app, params.get('open'), 'p4');
     if (thread !== null) openGroupInfo(app, thread);
+    else showToast(app.services.messenger, NO_GROUP_TO_OPEN_TEXT);
   });
   registerLaunchScreen('creategroup', ({ app }) => openCreateGroup(app));
   registerLaunchScreen('groupprofile', ({ app, params }) => {

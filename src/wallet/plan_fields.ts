@@ -41,9 +41,10 @@ export function planLoadStart(): Pick<PlanFields, PlanLoadKey> {
 export function planStart(): PlanFields {
   return {
     plan: 'free',
-    storageUsedGb: 3.4,
+    // Sample figures, well inside the smallest plan's quotas: a new user's meters are neither full nor in the warning colour.
+    storageUsedGb: 1.2,
     extraStorageGb: 0,
-    slipChecksUsed: 18,
+    slipChecksUsed: 6,
     translationsUsed: 62,
     ...planLoadStart(),
     planUsageLoading: false,

@@ -1,6 +1,6 @@
 import * as ops from '../../src/boards/ops/board_ops';
 import { refreshBoards } from '../../src/boards/ops/board_refresh';
-import { ensureSampleNotesRestored, saveSampleNotes } from '../../src/boards/ops/sample_notes';
+import { changeSampleNotes, ensureSampleNotesRestored, saveSampleNotes } from '../../src/boards/ops/sample_notes';
 import { addToNoteFromSheet, attachPickedToBoard } from '../../src/boards/ops/add_to_board';
 import { runBoardRecurrences, runBoardRecurrencesOnce, startThreadBoards } from '../../src/boards/ops/boards_feed';
 import { openCanvasFromPanel, quickAddToThread } from '../../src/boards/ops/panel_actions';
@@ -90,5 +90,6 @@ export const BOARD_ROWS: LateAnswerTable = {
   'boards/ops/sample_notes.ts': [
     { op: 'ensureSampleNotesRestored', act: (w) => ensureSampleNotesRestored(w.app), quiet: 'sample notes are read only in sample mode, which has no account' },
     { op: 'saveSampleNotes', act: (w) => saveSampleNotes(w.app), quiet: 'sample notes are kept only in sample mode, which has no account' },
+    { op: 'changeSampleNotes', act: (w) => changeSampleNotes(w.app, () => undefined), quiet: 'with a server the change is made at once and nothing waits: only sample notes are read back' },
   ],
 };

@@ -11,6 +11,7 @@ import { MemorySecureStore } from '../../platform/secure_store/memory_secure_sto
 import { refreshBoards } from './board_refresh';
 import { toggleRoomNoteItem } from './local_notes';
 import { quickAddToThread } from './panel_actions';
+import { setOrderNoteText } from '../../market/chat_cart/chat_cart';
 import { ensureSampleNotesRestored, parseSampleNotes, saveSampleNotes } from './sample_notes';
 
 const ME = 'aaaaaaaa-aaaa-4aaa-8aaa-aaaaaaaaaaaa';
@@ -85,6 +86,33 @@ describe('notes without a server', () => {
       ['ซื้อเทป', false],
     ]);
     expect(restored?.updatedAt).toBeInstanceOf(Date);
+  });
+
+  it('the status line a sale sets is kept, also when it is set before the kept notes are read back, and never loses them', async () => {
+    const b1 = (app: AppState) => app.allThreads().find((t) => t.id === 'b1');
+    const settled = async () => {
+      for (let i = 0; i < 10; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+    };
+    const first = await samplePhone();
+    await ensureSampleNotesRestored(first.app);
+    const thread = b1(first.app);
+    if (thread === undefined) throw new Error('no sample thread b1');
+    await quickAddToThread(first.app, thread, 'ซื้อเทป');
+    setOrderNoteText(first.app, thread, 'ชำระแล้ว ฿2,390 · พร้อมแพ็ก');
+    await settled();
+
+    const second = await samplePhone(first.db.reopened(), first.secureStore);
+    const unread = b1(second.app);
+    if (unread === undefined) throw new Error('no sample thread b1');
+    setOrderNoteText(second.app, unread, 'จัดส่งแล้ว · แจ้งเลขพัสดุ');
+    await ensureSampleNotesRestored(second.app);
+    await settled();
+    const shown = (app: AppState) => b1(app)?.notes.map((n) => [n.statusLine, n.items.at(-1)?.text]);
+    expect(shown(second.app)).toEqual([['จัดส่งแล้ว · แจ้งเลขพัสดุ', 'ซื้อเทป']]);
+
+    const third = await samplePhone(second.db.reopened(), second.secureStore);
+    await ensureSampleNotesRestored(third.app);
+    expect(shown(third.app)).toEqual([['จัดส่งแล้ว · แจ้งเลขพัสดุ', 'ซื้อเทป']]);
   });
 
   it.each([

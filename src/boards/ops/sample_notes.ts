@@ -1,4 +1,5 @@
 import type { AppState } from '../../app/app_state';
+import { drop } from '../../app/drop';
 import { sampleModeOf } from '../../conversation/sample_history';
 import { isMap, parseTimestamp } from '../../ui/converters';
 import { NoteKind } from '../../ui/enums/work_enums';
@@ -96,4 +97,27 @@ export async function saveSampleNotes(app: AppState): Promise<void> {
     if (thread.notes.length > 0) all[thread.id] = thread.notes.map(noteToJson);
   }
   await app.services.localCache.writeSealedMeta(KEY, JSON.stringify(all));
+}
+
+/**
+ * A change of a thread's notes made by the app itself (an order's status
+ * line, a tick the sale moved), shown at once and kept like the user's own.
+ * Made before the kept notes are read back, it is made again on them, so the
+ * read never puts the start values back over it; a change is the same made
+ * twice.
+ */
+export function changeSampleNotes(app: AppState, change: () => void): void {
+  change();
+  if (!sampleModeOf(app)) return;
+  if (app.sampleNotesRead) {
+    drop(saveSampleNotes(app));
+    return;
+  }
+  drop(
+    ensureSampleNotesRestored(app).then(() => {
+      change();
+      app.notifyAndSave();
+      return saveSampleNotes(app);
+    }),
+  );
 }

@@ -4,6 +4,7 @@ import type { ThreadItem } from '../../local_store/records/thread_item';
 import type { ThreadPoll } from '../../local_store/records/thread_poll';
 import { avatarEmojiFor } from '../profile_avatar';
 import { avatarUrlFor } from '../../media/media_urls';
+import { reactorIdOf } from '../../threads/message_ops/reactions';
 import { isOwnerOrAdminRole, myRoleInThread } from '../../threads/thread_roles';
 import type { Colour } from '../../ui/theme/palette';
 import { Palette } from '../../ui/theme/palette';
@@ -19,9 +20,14 @@ export function pollForMessage(app: Pick<AppState, 'polls'>, message: Pick<Messa
   return app.polls.get(id) ?? null;
 }
 
+/** Who the user votes as: the signed-in profile, or in sample mode the sample reactor reactions are kept under. */
+export function pollVoterIdOf(app: Pick<AppState, 'signedInProfileId' | 'profileId' | 'services'>): string | null {
+  return app.signedInProfileId ?? reactorIdOf(app);
+}
+
 /** The creator may always close; in groups and rooms the owners and admins too (everybody outside remote mode). */
 export function canManagePoll(app: AppState, thread: ThreadItem, poll: ThreadPoll): boolean {
-  const me = app.signedInProfileId;
+  const me = pollVoterIdOf(app);
   if (me === null) return false;
   if (poll.createdBy === me) return true;
   if (!(thread.isGroup || thread.isRoom)) return false;
@@ -36,8 +42,8 @@ export function markPollsUnavailable(app: AppState): void {
 }
 
 /** A reactor's or voter's name: "คุณ", the member's name, the peer's thread title, else "สมาชิก". */
-export function memberNameFor(app: Pick<AppState, 'signedInProfileId'>, thread: ThreadItem, profileId: string): string {
-  if (profileId === app.signedInProfileId) return 'คุณ';
+export function memberNameFor(app: Pick<AppState, 'signedInProfileId' | 'profileId' | 'services'>, thread: ThreadItem, profileId: string): string {
+  if (profileId === pollVoterIdOf(app)) return 'คุณ';
   const member = thread.members.find((m) => m.profileId === profileId);
   if (member) return member.name;
   if (thread.peerId !== null && thread.peerId === profileId) return thread.title;
@@ -55,6 +61,6 @@ export function pollVoterAvatar(app: AppState, thread: ThreadItem, profileId: st
   const entry = thread.members.find((m) => m.profileId === profileId);
   const label = entry && entry.initial !== '' ? entry.initial : '?';
   const color = entry ? entry.color : Palette.lightGrey;
-  if (profileId === app.signedInProfileId) return { label, color, photoUrl: app.myAvatarUrl, emoji: null };
+  if (profileId === pollVoterIdOf(app)) return { label, color, photoUrl: app.myAvatarUrl, emoji: null };
   return { label, color, photoUrl: avatarUrlFor(app, profileId, entry?.avatarUrl ?? null), emoji: avatarEmojiFor(app, profileId) };
 }

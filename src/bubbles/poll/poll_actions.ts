@@ -1,5 +1,5 @@
 import type { AppState } from '../../app/app_state';
-import { canManagePoll, markPollsUnavailable } from './poll_access';
+import { canManagePoll, markPollsUnavailable, pollVoterIdOf } from './poll_access';
 import { hasVote, pollIsClosed } from './poll_math';
 import { listPollsByIds } from '../../data/messaging_api';
 import { callServerFeature } from '../../data/missing_feature';
@@ -64,7 +64,7 @@ export async function createPoll(app: AppState, thread: ThreadItem, draft: PollD
       id,
       makeThreadPoll({
         id,
-        createdBy: app.signedInProfileId,
+        createdBy: pollVoterIdOf(app),
         question,
         allowMultiple: draft.allowMultiple,
         anonymous: draft.anonymous,
@@ -125,7 +125,7 @@ export async function votePoll(app: AppState, poll: ThreadPoll, optionId: string
     markPollsUnavailable(app);
     return;
   }
-  const me = app.signedInProfileId;
+  const me = pollVoterIdOf(app);
   if (me === null) return;
   if (pollIsClosed(poll, new Date(app.services.clock.now()))) {
     toast(app, POLL_CLOSED_TEXT);

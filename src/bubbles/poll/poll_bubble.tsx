@@ -10,7 +10,7 @@ import { SheetFrame } from '../../ui/sheets/sheet_frame';
 import { cssColour, Palette } from '../../ui/theme/palette';
 import { AppAvatar } from '../../ui/views/app_avatar';
 import { useCardActions } from '../card_actions';
-import { canManagePoll, memberNameFor, POLLS_UNAVAILABLE_TEXT, pollForMessage, pollVoterAvatar } from './poll_access';
+import { canManagePoll, memberNameFor, POLLS_UNAVAILABLE_TEXT, pollForMessage, pollVoterAvatar, pollVoterIdOf } from './poll_access';
 import { pollFooterText, pollIsClosed, pollOptionFigures, pollVotersOf, voterCount } from './poll_math';
 import styles from './poll.module.css';
 
@@ -44,7 +44,7 @@ export function PollBubble({ message, thread, accent, maxWidth }: PollBubbleProp
   const now = new Date(app.services.clock.now());
   const closed = pollIsClosed(poll, now);
   const takesVotes = !closed && !app.pollsMissing;
-  const figures = pollOptionFigures(poll, app.signedInProfileId);
+  const figures = pollOptionFigures(poll, pollVoterIdOf(app));
   return (
     <div className={styles.box} style={{ maxWidth }}>
       <div className={styles.header}>

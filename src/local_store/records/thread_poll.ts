@@ -95,3 +95,27 @@ export function parseThreadPoll(raw: unknown): ParseResult<ThreadPoll> {
   });
   return r.finish(() => makeThreadPoll({ id, messageId, createdBy, question, allowMultiple, anonymous, closesAt, options, votes }));
 }
+
+/** The poll id a poll message names; null for any other message or one without a usable "poll_id". */
+export function pollIdOf(message: { readonly kind: string; readonly meta: Readonly<Record<string, unknown>> | null }): string | null {
+  if (message.kind !== 'poll') return null;
+  const id = message.meta?.poll_id;
+  return typeof id === 'string' && id !== '' ? id : null;
+}
+
+/** A poll in the row form `parseThreadPoll` reads, for keeping it on the device. */
+export function threadPollRow(poll: ThreadPoll): Record<string, unknown> {
+  const votes: { profile_id: string; option_id: string }[] = [];
+  for (const [profileId, chosen] of poll.votes) for (const optionId of chosen) votes.push({ profile_id: profileId, option_id: optionId });
+  return {
+    id: poll.id,
+    message_id: poll.messageId,
+    created_by: poll.createdBy,
+    question: poll.question,
+    allow_multiple: poll.allowMultiple,
+    anonymous: poll.anonymous,
+    closes_at: poll.closesAt?.toISOString() ?? null,
+    options: poll.options.map((o) => ({ id: o.id, label: o.label, position: o.position })),
+    votes,
+  };
+}

@@ -1,4 +1,5 @@
 import type { AppState } from '../../app/app_state';
+import { changeSampleNotes } from '../../boards/ops/sample_notes';
 import { makeMessageItem } from '../../local_store/records/message_item';
 import type { ThreadItem } from '../../local_store/records/thread_item';
 import { formatBaht } from '../../ui/formatters/money';
@@ -97,15 +98,17 @@ export function nextLocalOrderId(app: AppState, prefix: string, base: number): s
   return `${prefix}${n}`;
 }
 
-/** Every order note of the thread shows the text, stamped now by the system; no notification. */
+/** Every order note of the thread shows the text, stamped now by the system, and keeps it; no notification. */
 export function setOrderNoteText(app: AppState, thread: ThreadItem, text: string): void {
   const now = new Date(app.services.clock.now());
-  for (const note of thread.notes) {
-    if (note.kind !== 'order') continue;
-    note.statusLine = text;
-    note.updatedAt = now;
-    note.updatedBy = 'ระบบ';
-  }
+  changeSampleNotes(app, () => {
+    for (const note of thread.notes) {
+      if (note.kind !== 'order') continue;
+      note.statusLine = text;
+      note.updatedAt = now;
+      note.updatedBy = 'ระบบ';
+    }
+  });
 }
 
 export interface ChatBill {

@@ -1,4 +1,5 @@
 import type { AppState } from '../../app/app_state';
+import { changeSampleNotes } from '../../boards/ops/sample_notes';
 import { makeMessageItem } from '../../local_store/records/message_item';
 import type { ThreadItem } from '../../local_store/records/thread_item';
 import { setOrderNoteText } from '../../market/chat_cart/chat_cart';
@@ -31,12 +32,14 @@ export function markDemoSlipVerified(app: AppState, thread: ThreadItem, amountBa
   thread.messages.push(
     makeMessageItem({ id: `slip${clock.nowMicros()}`, mine: false, kind: 'slipVerified', createdAt: now, text: DEMO_SLIP_VERIFIED_TEXT, amountLabel: formatBaht(amountBaht) }),
   );
-  for (const note of thread.notes) {
-    if (note.kind !== 'checklist') continue;
-    for (const item of note.items) if (item.text.includes('ตรวจสลิป') || item.text.includes('ยืนยันยอด')) item.done = true;
-    note.updatedAt = now;
-    note.updatedBy = 'ระบบ';
-  }
+  changeSampleNotes(app, () => {
+    for (const note of thread.notes) {
+      if (note.kind !== 'checklist') continue;
+      for (const item of note.items) if (item.text.includes('ตรวจสลิป') || item.text.includes('ยืนยันยอด')) item.done = true;
+      note.updatedAt = now;
+      note.updatedBy = 'ระบบ';
+    }
+  });
   setOrderNoteText(app, thread, `ชำระแล้ว ${formatBaht(amountBaht)} · พร้อมแพ็ก`);
   app.services.analytics.trackEvent('slip_verified', { kind: 'order', source: 'demo' });
   app.notifyAndSave();

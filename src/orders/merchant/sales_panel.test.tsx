@@ -42,9 +42,9 @@ describe('the sales panel pieces', () => {
   });
 
   it.each([
-    ['free', 16, 0, '16/20', '3.4/2 GB', 'อัปเกรด'],
-    ['plus', 600, 0, '600/150', '3.4/20 GB', 'Pro'],
-    ['enterprise', 1234, 12.5, '1,234/1,500', '3.4/213 GB', 'Pro'],
+    ['free', 16, 0, '16/20', '1.2/2 GB', 'อัปเกรด'],
+    ['plus', 600, 0, '600/150', '1.2/20 GB', 'Pro'],
+    ['enterprise', 1234, 12.5, '1,234/1,500', '1.2/213 GB', 'Pro'],
   ] as const)('the usage card for %s', (tier: PlanTier, used, extra, slips, storage, chip) => {
     const a = app();
     a.plan = tier;
@@ -57,7 +57,7 @@ describe('the sales panel pieces', () => {
   });
 
   it.each([
-    ['sample mode shows the sample figure', false, null, '3.4/2 GB', 1],
+    ['sample mode shows the sample figure', false, null, '1.2/2 GB', 0.6],
     ['a server without a storage figure shows none', true, null, '—/2 GB', 0],
     ['a server figure is shown as it came', true, 0.5, '0.5/2 GB', 0.25],
   ] as const)('the storage meter: %s', (_case, remote, storage, text, fraction) => {

@@ -21,6 +21,7 @@ import { fetchShippingLabel, labelAddressLine, labelHasTracking, labelIsShipped,
 import { ChipButton } from '../../ui/views/chip_button';
 import { IconButton } from '../../ui/views/icon_button';
 import { TextField } from '../../ui/views/text_field';
+import { visibleBidi } from '../../ui/visible_text';
 import styles from './shipping.module.css';
 
 export const SHIPPING_CHIPS = ['Flash', 'J&T', 'ไปรษณีย์ไทย', 'Kerry'] as const;
@@ -51,7 +52,7 @@ export function ShippingLabelCard({ label }: { readonly label: ShippingLabel }) 
     <TaxCard label="ใบปะหน้าพัสดุ">
       <div className={styles.headerRow}>
         <span aria-hidden="true">🏷️</span>
-        <strong className={styles.grow}>ใบปะหน้าพัสดุ · {label.carrier ?? 'ยังไม่ระบุขนส่ง'}</strong>
+        <strong className={styles.grow}>ใบปะหน้าพัสดุ · {label.carrier !== null ? visibleBidi(label.carrier) : 'ยังไม่ระบุขนส่ง'}</strong>
         <span className={shipped ? styles.pillGreen : styles.pillOrange}>
           {shipped ? 'ส่งแล้ว' : 'รอส่ง'}
         </span>
@@ -60,23 +61,23 @@ export function ShippingLabelCard({ label }: { readonly label: ShippingLabel }) 
       <div className={styles.party}>
         <span className={styles.caption}>ผู้ส่ง</span>
         <span className={styles.grow}>
-          <bdi className={styles.strong}>{label.sellerName ?? '-'}</bdi>
-          {handle !== null ? <bdi className={styles.sub}>{handle}</bdi> : null}
+          <bdi className={styles.strong}>{visibleBidi(label.sellerName ?? '-')}</bdi>
+          {handle !== null ? <bdi className={styles.sub}>{visibleBidi(handle)}</bdi> : null}
         </span>
       </div>
       <hr className={styles.divider} />
       <div className={styles.party}>
         <span className={styles.caption}>ผู้รับ</span>
         <span className={styles.grow}>
-          <bdi className={styles.strong}>{label.buyerName ?? '-'}</bdi>
-          {(label.buyerPhone ?? '') !== '' ? <bdi className={styles.sub}>โทร {label.buyerPhone}</bdi> : null}
+          <bdi className={styles.strong}>{visibleBidi(label.buyerName ?? '-')}</bdi>
+          {(label.buyerPhone ?? '') !== '' ? <bdi className={styles.sub}>โทร {visibleBidi(label.buyerPhone ?? '')}</bdi> : null}
         </span>
       </div>
-      {address !== '' ? <bdi className={styles.address}>{address}</bdi> : <p className={styles.warn}>⚠️ ยังไม่มีที่อยู่จัดส่งในออเดอร์นี้</p>}
+      {address !== '' ? <bdi className={styles.address}>{visibleBidi(address)}</bdi> : <p className={styles.warn}>⚠️ ยังไม่มีที่อยู่จัดส่งในออเดอร์นี้</p>}
       <hr className={styles.divider} />
       <div className={styles.trackingBox}>
         <span className={styles.caption}>เลขพัสดุ</span>
-        <bdi className={styles.tracking}>{label.trackingNo ?? '— ยังไม่ระบุ —'}</bdi>
+        <bdi className={styles.tracking}>{label.trackingNo !== null ? visibleBidi(label.trackingNo) : '— ยังไม่ระบุ —'}</bdi>
       </div>
       <div className={styles.columns}>
         <div>
@@ -88,8 +89,8 @@ export function ShippingLabelCard({ label }: { readonly label: ShippingLabel }) 
           <div className={styles.strong}>{formatBahtFromStang(label.totalStang)}</div>
         </div>
       </div>
-      {(label.shippingNote ?? '') !== '' ? <p className={styles.sub}>หมายเหตุส่ง: {label.shippingNote}</p> : null}
-      {(label.note ?? '') !== '' ? <p className={styles.sub}>โน้ตลูกค้า: {label.note}</p> : null}
+      {(label.shippingNote ?? '') !== '' ? <p className={styles.sub}>หมายเหตุส่ง: {visibleBidi(label.shippingNote ?? '')}</p> : null}
+      {(label.note ?? '') !== '' ? <p className={styles.sub}>โน้ตลูกค้า: {visibleBidi(label.note ?? '')}</p> : null}
     </TaxCard>
   );
 }

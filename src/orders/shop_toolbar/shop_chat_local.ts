@@ -1,4 +1,5 @@
 import type { AppState } from '../../app/app_state';
+import { changeSampleNotes } from '../../boards/ops/sample_notes';
 import { makeMessageItem, type MessageItem } from '../../local_store/records/message_item';
 import type { ThreadItem } from '../../local_store/records/thread_item';
 import { setOrderNoteText } from '../../market/chat_cart/chat_cart';
@@ -57,10 +58,12 @@ export function postLocalInvoice(app: AppState, thread: ThreadItem): void {
 export function markLocalOrderShipped(app: AppState, thread: ThreadItem): void {
   thread.payStatus = 'completed';
   thread.messages.push(localMessage(app, 'ship', true, 'text', '🚚 แจ้งเลขพัสดุแล้ว — สถานะออเดอร์เป็น "สำเร็จ"'));
-  for (const note of thread.notes) {
-    if (note.kind !== 'order') continue;
-    for (const item of note.items) if (item.text.includes('แพ็ก') || item.text.includes('พัสดุ')) item.done = true;
-  }
+  changeSampleNotes(app, () => {
+    for (const note of thread.notes) {
+      if (note.kind !== 'order') continue;
+      for (const item of note.items) if (item.text.includes('แพ็ก') || item.text.includes('พัสดุ')) item.done = true;
+    }
+  });
   setOrderNoteText(app, thread, 'จัดส่งแล้ว · แจ้งเลขพัสดุ');
   app.notifyAndSave();
 }

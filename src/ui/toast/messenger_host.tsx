@@ -3,7 +3,7 @@ import type { Messenger, ShownBar } from './messenger';
 import styles from './messenger_host.module.css';
 import { toastLook } from './toast_look';
 
-/** Marks what a toast must stand above: the composer, the home shell's bottom bar. */
+/** Marks what a toast must stand above: the composer, the home shell's bottom bar, an open sheet. */
 export const TOAST_FLOOR_ATTRIBUTE = 'data-toast-floor';
 
 /** How far from the bottom the highest visible floor mark reaches, in px; 0 with none. */
@@ -25,12 +25,25 @@ export function MessengerHost({ messenger }: { readonly messenger: Messenger }) 
   const bar = messenger.current;
   const layer = useRef<HTMLDivElement>(null);
   const serial = bar?.serial;
-  // Measured as each bar appears: where the composer stands then is where the bar must clear.
+  // Measured as each bar appears, and again while it shows whenever what lies under it changes (a sheet opens, closes or ends its entrance).
   useLayoutEffect(() => {
     const element = layer.current;
     if (serial === undefined || element === null) return;
-    const lift = toastFloor();
-    element.style.paddingBottom = lift > 0 ? `${lift + 8}px` : '';
+    const place = (): void => {
+      const lift = toastFloor();
+      const bar = element.firstElementChild;
+      // Never pushed off the top: a sheet taller than the room over it is covered at its head, never at its foot.
+      const highest = Math.max(0, window.innerHeight - (bar instanceof HTMLElement ? bar.offsetHeight : 0) - 24);
+      element.style.paddingBottom = lift > 0 ? `${Math.min(lift + 8, highest)}px` : '';
+    };
+    place();
+    const changes = new MutationObserver(place);
+    changes.observe(document.body, { childList: true, subtree: true });
+    document.addEventListener('animationend', place, true);
+    return () => {
+      changes.disconnect();
+      document.removeEventListener('animationend', place, true);
+    };
   }, [serial]);
   return (
     <div className={styles.layer} ref={layer} data-message-bar>

@@ -8,6 +8,9 @@ import { activePlanOrder, formatThousands, hasPromptPayId, parsePlanOrder, parse
 import { createPlanOrder, isPlanBackendMissing, planErrorText, refreshMyPlanOrders, refreshPlatformPayInfo } from './plan_orders';
 import { decidePlanOrder, refreshPendingPlanOrders } from './plan_review';
 import { applyAddOnPurchase, refreshPlanUsage, usageMeters } from './plan_usage';
+import { meterColour } from '../../orders/merchant/merchant_counters';
+import { Palette } from '../../ui/theme/palette';
+import { planStart } from '../plan_fields';
 
 const order = (over: Partial<PlanOrder>): PlanOrder => {
   const read = parsePlanOrder({ id: 'o1', tier: 'pro', months: 3, amount_stang: 177000, status: 'pending', ...over });
@@ -102,9 +105,9 @@ describe('the usage', () => {
   });
 
   it.each([
-    ['free', 250, 15, [['AI แปลข้อความ', 250, 500, '0.500', 'ข้อความ'], ['ตรวจสลิป (SlipOK)', 15, 20, '0.750', 'สลิป'], ['Cloud Storage', 3.4, 2, '1.000', 'GB']]],
-    ['plus', 5000, 120, [['AI แปลข้อความ', 5000, 20000, '0.250', 'ข้อความ'], ['ตรวจสลิป (SlipOK)', 120, 150, '0.800', 'สลิป'], ['Cloud Storage', 3.4, 20, '0.170', 'GB']]],
-    ['enterprise', 30000, 300, [['AI แปลข้อความ', 30000, 300000, '0.100', 'ข้อความ'], ['ตรวจสลิป (SlipOK)', 300, 1500, '0.200', 'สลิป'], ['Cloud Storage', 3.4, 200, '0.017', 'GB']]],
+    ['free', 250, 15, [['AI แปลข้อความ', 250, 500, '0.500', 'ข้อความ'], ['ตรวจสลิป (SlipOK)', 15, 20, '0.750', 'สลิป'], ['Cloud Storage', 1.2, 2, '0.600', 'GB']]],
+    ['plus', 5000, 120, [['AI แปลข้อความ', 5000, 20000, '0.250', 'ข้อความ'], ['ตรวจสลิป (SlipOK)', 120, 150, '0.800', 'สลิป'], ['Cloud Storage', 1.2, 20, '0.060', 'GB']]],
+    ['enterprise', 30000, 300, [['AI แปลข้อความ', 30000, 300000, '0.100', 'ข้อความ'], ['ตรวจสลิป (SlipOK)', 300, 1500, '0.200', 'สลิป'], ['Cloud Storage', 1.2, 200, '0.006', 'GB']]],
   ] as const)('meters the phone’s own counters of %s against the catalogue’s quotas when the server lists nothing', async (tier, translations, slips, meters) => {
     const { app } = await usageServer(null);
     app.planUsage = { tier, priceStang: 0, items: [] };
@@ -112,6 +115,11 @@ describe('the usage', () => {
     app.translationsUsed = translations;
     app.slipChecksUsed = slips;
     expect(usageMeters(app).map((m) => [m.label, m.used, m.limit, m.fraction.toFixed(3), m.unit])).toEqual(meters);
+  });
+
+  it.each(PLAN_CATALOGUE.map((entry) => entry.tier))('the sample’s own figures fit %s: every meter under its quota and out of the warning colour', (tier) => {
+    const meters = usageMeters({ ...planStart(), plan: tier });
+    expect(meters.filter((m) => m.used >= m.limit || meterColour(m.fraction) === Palette.brandOrange).map((m) => `${m.label} ${m.used}/${m.limit}`)).toEqual([]);
   });
 
   // Each add-on gives what its catalogue line says: 2,000 messages, 300 slips, 100 GB.

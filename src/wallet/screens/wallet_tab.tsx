@@ -83,7 +83,17 @@ export function WalletTab({ onBack }: { readonly onBack?: () => void }) {
   return (
     <div className={styles.page} data-key="wallet-tab">
       {onBack ? (
-        <AppBar title="กระเป๋า / เครดิต" onBack={onBack} leading={<WalletIcon size={22} color={Palette.green} />} actions={<WalletActions app={app} />} oneLineTitle white />
+        <AppBar
+          title="กระเป๋า / เครดิต"
+          onBack={onBack}
+          leading={
+            <span className={styles.barIcon}>
+              <WalletIcon size={22} color={Palette.green} />
+            </span>
+          }
+          actions={<WalletActions app={app} />}
+          white
+        />
       ) : (
         <header className={styles.header}>
           <img src={appGlyph} width={38} height={38} alt="" />
