@@ -120,5 +120,6 @@ printTable(
     { way: without.name, 'median ms': median(times.without), runs: RUNS, 'ratio to without': 1 },
     { way: withMark.name, 'median ms': median(times.with), runs: RUNS, 'ratio to without': ratio },
   ],
-  `ratio ${ratio.toFixed(3)} (median of the rounds' ratios) · target: with the mark ≤ ${TARGET}× without${ratio > TARGET ? ' · missed' : ''}`,
+  `ratio ${ratio.toFixed(3)} (median of the rounds' ratios)`,
+  [{ text: `the feed with the mark within ${TARGET}× of without`, figure: ratio, bound: TARGET, unit: '×' }],
 );

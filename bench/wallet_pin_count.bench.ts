@@ -41,7 +41,8 @@ try {
       { count: 'in the page’s memory', 'median ms': memory, runs: RUNS, 'ratio to memory': 1 },
       { count: 'sealed in IndexedDB, in a Web Lock', 'median ms': durable, runs: RUNS, 'ratio to memory': ratio },
     ],
-    `target: the durable count at most ${TARGET} × the count in memory — ${ratio <= TARGET ? 'met' : 'missed'} (${ratio.toFixed(2)} ×)`,
+    undefined,
+    [{ text: `the durable count within ${TARGET}× of the count in memory`, figure: ratio, bound: TARGET, unit: '×' }],
   );
 } finally {
   await browser.close();

@@ -34,17 +34,23 @@ try {
 }
 rmSync(dir, { recursive: true, force: true });
 
+// Benchmarks that measure what no bound can judge (what an attacker holding
+// the stored hash needs): their figures are the point, so no verdict.
+const FIGURES_ONLY = new Set(['wallet_pin_search.bench.ts']);
+
 const rows = [];
 for (const file of files) {
   const own = targets.filter((t) => t.bench === file);
   if (failedFiles.includes(file)) rows.push({ bench: file, target: 'the benchmark did not finish', figure: '', bound: '', verdict: 'failed' });
+  else if (own.length === 0 && FIGURES_ONLY.has(file)) rows.push({ bench: file, target: 'no target: figures only', figure: '', bound: '', verdict: '—' });
   else if (own.length === 0) rows.push({ bench: file, target: 'no target judged', figure: '', bound: '', verdict: 'missed' });
   for (const t of own) rows.push({ bench: file, target: t.target, figure: t.figure, bound: t.bound, verdict: t.verdict });
 }
 const columns = ['bench', 'target', 'figure', 'bound', 'verdict'];
 const widths = columns.map((c) => Math.max(c.length, ...rows.map((r) => String(r[c]).length)));
 const line = (values) => `| ${values.map((v, i) => String(v).padEnd(widths[i])).join(' | ')} |`;
-const missed = rows.filter((r) => r.verdict !== 'met').length;
+const judged = rows.filter((r) => r.verdict !== '—');
+const missed = judged.filter((r) => r.verdict !== 'met').length;
 process.stdout.write(
   [
     '',
@@ -52,7 +58,7 @@ process.stdout.write(
     line(columns),
     `|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`,
     ...rows.map((r) => line(columns.map((c) => r[c]))),
-    `${rows.length - missed} of ${rows.length} met, ${missed} missed`,
+    `${judged.length - missed} of ${judged.length} met, ${missed} missed`,
     '',
   ].join('\n'),
 );
