@@ -3,6 +3,7 @@ import type * as AppStateModuleOfApp from '../src/app/app_state';
 import type * as ServicesModuleOfApp from '../src/app/services';
 import type * as LiveFeedsModuleOfApp from '../src/data/live_feeds';
 import type * as ThreadItemModuleOfApp from '../src/local_store/records/thread_item';
+import type * as MemoryWiringModuleOfApp from '../src/shell/memory_wiring';
 import { FakeBackend } from '../test/fake_backend';
 import { median, printTable } from './harness';
 
@@ -30,6 +31,7 @@ type AppStateModule = typeof AppStateModuleOfApp;
 type ServicesModule = typeof ServicesModuleOfApp;
 type LiveFeedsModule = typeof LiveFeedsModuleOfApp;
 type ThreadItemModule = typeof ThreadItemModuleOfApp;
+type MemoryWiringModule = typeof MemoryWiringModuleOfApp;
 
 interface Copy {
   readonly name: string;
@@ -42,6 +44,8 @@ interface Copy {
 /** The app's modules, as the app has them or from the copy without the mark. */
 async function copyOf(name: string, tag: string): Promise<Copy> {
   const load = <T>(path: string): Promise<T> => import(`${path}${tag}`) as Promise<T>;
+  // Each copy is its own module graph, so each gets the subsystems installed in it.
+  (await load<MemoryWiringModule>('../src/shell/memory_wiring.ts')).installMemoryWiring();
   return {
     name,
     state: await load<AppStateModule>('../src/app/app_state.ts'),
