@@ -27,6 +27,8 @@ export interface ShopFields {
   /** ARGB per shop. */
   shopAvatarColor: Map<string, number>;
   shopTeamMissing: boolean;
+  /** Thread id → the cover photo a shop team's group was last given from here. */
+  threadCoverKeys: Map<string, string>;
   /** Shop id → its team. */
   shopTeams: Map<string, ShopTeam>;
   shopTeamLoadedAt: Map<string, Date>;
@@ -66,6 +68,7 @@ export function shopStart(): ShopFields {
     shopAvatarEmoji: new Map(),
     shopAvatarColor: new Map(),
     shopTeamMissing: false,
+    threadCoverKeys: new Map(),
     shopTeams: new Map(),
     shopTeamLoadedAt: new Map(),
     myShopTeams: [],

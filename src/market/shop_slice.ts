@@ -49,6 +49,7 @@ export const shopSlice = stateSlice<ShopFields>({
     shopAvatarEmoji: 'kept',
     shopAvatarColor: 'kept',
     shopTeamMissing: 'kept',
+    threadCoverKeys: 'account',
     // So the next account never sees (or writes products to) this one's shops.
     shopTeams: 'account',
     shopTeamLoadedAt: 'account',

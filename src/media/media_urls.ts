@@ -93,24 +93,3 @@ export async function ensureProfileLoaded(app: AppState, profileId: string): Pro
     app.profilesInFlight.delete(profileId);
   }
 }
-
-/**
- * My cover photo's URL, made once per cover. The path of a replaced cover
- * stays the same, so the cover counter goes along as a cache nonce.
- */
-export async function myCoverPhotoUrl(app: AppState): Promise<string | null> {
-  const key = app.myCoverKey;
-  const remote = remoteSession(app.services.backend, app.profileId);
-  if (key === null || remote === null) return null;
-  if (app.myCoverUrl !== null) return app.myCoverUrl;
-  const current = accountMark(app, remote.profileId);
-  try {
-    const url = await signedMediaUrl(remote.backend, key, SIGNED_URL_VALIDITY_SECONDS, String(app.coverNonce));
-    if (!current()) return null;
-    app.myCoverUrl = url;
-    return url;
-  } catch {
-    // Not signed now: no address yet, as for a cover never set.
-    return null;
-  }
-}
