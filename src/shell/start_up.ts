@@ -113,8 +113,7 @@ export async function startApp(services: Services, options: StartOptions): Promi
     // device is the saving profile's, so it shows, cache and all, until the
     // server can confirm it on a later return to the app.
     await settle(async () => {
-      app.setSignedInProfile(owner);
-      app.signedInProfileUnconfirmed = true;
+      app.setSignedInProfile(owner, { unconfirmed: true });
       await hooks.fullSync(app);
       await subscribeLiveFeeds(app);
     });
