@@ -118,6 +118,11 @@ export class AppState extends ChangeNotifier {
     if (options.unconfirmed === true) this.signedInProfileUnconfirmed = true;
   }
 
+  /** Set once at start from the tab lock: a tab that does not hold it shows the saved state but never writes. */
+  setTabWriter(writer: boolean): void {
+    this.openElsewhere = !writer;
+  }
+
   /** The server named the assumed profile as the session's own. */
   confirmAssumedProfile(): void {
     this.signedInProfileUnconfirmed = false;

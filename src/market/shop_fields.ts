@@ -18,8 +18,6 @@ export interface ShopFields {
   localOrders: LocalOrder[];
   merchantInboxTab: string;
   merchantInboxQuery: string;
-  /** Minutes after which a waiting customer counts as late. */
-  inboxSlaMinutes: number;
   /** Transfer references of slips the offline check already accepted. */
   usedSlipRefs: Set<string>;
   shopCovers: Map<string, string>;
@@ -62,7 +60,6 @@ export function shopStart(): ShopFields {
     localOrders: [],
     merchantInboxTab: 'ทั้งหมด',
     merchantInboxQuery: '',
-    inboxSlaMinutes: 5,
     usedSlipRefs: new Set(['KBANK-0099-20260905']),
     shopCovers: new Map(),
     shopAvatarEmoji: new Map(),

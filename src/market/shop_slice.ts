@@ -43,7 +43,6 @@ export const shopSlice = stateSlice<ShopFields>({
     localOrders: 'account',
     merchantInboxTab: 'kept',
     merchantInboxQuery: 'kept',
-    inboxSlaMinutes: 'kept',
     usedSlipRefs: 'kept',
     shopCovers: 'kept',
     shopAvatarEmoji: 'kept',

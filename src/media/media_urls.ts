@@ -1,8 +1,6 @@
 import type { AppState } from '../app/app_state';
 import { accountMark } from '../local_store/account_mark';
 import { drop } from '../app/drop';
-import { signedMediaUrl, SIGNED_URL_VALIDITY_SECONDS } from '../data/signed_url_cache';
-import { remoteSession } from '../data/remote_guard';
 import { isUuid } from '../ui/converters';
 import { claimProfileLoad, releaseProfileLoad, rememberProfile } from '../people/profile_cache';
 

@@ -77,7 +77,7 @@ export async function startApp(services: Services, options: StartOptions): Promi
 
   // One tab writes: the others show what was saved but never save, sync feeds or send the outbox.
   const writer = await services.tabLock.acquire().catch(() => true);
-  app.openElsewhere = !writer;
+  app.setTabWriter(writer);
   // The cache (a worker, its WebAssembly and its file) opens behind the first
   // screen: what reads it waits for the open. A sample-mode start reads
   // nothing there, so its cache opens only when something first needs it.
