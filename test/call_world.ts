@@ -215,6 +215,10 @@ export class TestRoom implements MediaRoom {
     return null;
   }
 
+  remoteVideoTrack(): MediaStreamTrack | null {
+    return null;
+  }
+
   remoteAudio(): MediaStream | null {
     return null;
   }

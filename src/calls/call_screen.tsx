@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import type { AppState } from '../app/app_state';
 import { drop } from '../app/drop';
 import { avatarEmojiFor } from '../bubbles/profile_avatar';
@@ -62,6 +62,14 @@ export function CallScreen({ app, controller }: { readonly app: AppState; readon
   const cameraOn = huddles?.cameraOn ?? false;
   const muted = huddles?.muted ?? false;
   const remoteVideo = room?.remoteVideo() ?? null;
+  // The peer's player is attached as soon as the track exists, so it decodes
+  // the first keyframe; it stays hidden behind the placeholder until it holds
+  // a frame, and whenever the peer's camera is off. One stream per track: a
+  // new stream object would restart the player.
+  const remoteTrack = room?.remoteVideoTrack() ?? null;
+  const remoteStream = useMemo(() => (remoteTrack === null ? null : new MediaStream([remoteTrack])), [remoteTrack]);
+  const [framedTrack, setFramedTrack] = useState<MediaStreamTrack | null>(null);
+  const remoteShown = remoteVideo !== null && remoteTrack !== null && framedTrack === remoteTrack;
   const localVideo = cameraOn ? (room?.localVideo() ?? null) : null;
   const mirror = room?.cameraFacesFront ?? true;
 
@@ -116,17 +124,17 @@ export function CallScreen({ app, controller }: { readonly app: AppState; readon
             {callStatusLine(state, now, ringingSince)}
           </div>
         </div>
-        {remoteVideo !== null ? (
-          <>
-            <div className={styles.fill} data-key="call-remote-video">
-              <CallVideoView renderer={{ kind: 'video', stream: remoteVideo }} mirror={false} />
+        {remoteStream !== null ? (
+          <div className={remoteShown ? styles.fill : styles.fillWaiting} data-key={remoteShown ? 'call-remote-video' : undefined} aria-hidden={remoteShown ? undefined : true}>
+            <CallVideoView renderer={{ kind: 'video', stream: remoteStream }} mirror={false} onFirstFrame={() => setFramedTrack(remoteTrack)} />
+          </div>
+        ) : null}
+        {remoteShown ? (
+          localVideo !== null ? (
+            <div className={styles.preview}>
+              <CallVideoView renderer={{ kind: 'video', stream: localVideo }} mirror={mirror} />
             </div>
-            {localVideo !== null ? (
-              <div className={styles.preview}>
-                <CallVideoView renderer={{ kind: 'video', stream: localVideo }} mirror={mirror} />
-              </div>
-            ) : null}
-          </>
+          ) : null
         ) : localVideo !== null ? (
           <div className={styles.fill}>
             <CallVideoView renderer={{ kind: 'video', stream: localVideo }} mirror={mirror} />

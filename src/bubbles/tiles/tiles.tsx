@@ -154,12 +154,13 @@ export interface VideoRenderer {
   readonly stream: MediaStream;
 }
 
-export function CallVideoView({ renderer, mirror }: { readonly renderer: VideoRenderer | null; readonly mirror: boolean }) {
+/** `onFirstFrame` is told once the player holds a frame it can show. */
+export function CallVideoView({ renderer, mirror, onFirstFrame }: { readonly renderer: VideoRenderer | null; readonly mirror: boolean; readonly onFirstFrame?: () => void }) {
   const ref = useRef<HTMLVideoElement>(null);
   const stream = renderer?.kind === 'video' ? renderer.stream : null;
   useEffect(() => {
     if (ref.current) ref.current.srcObject = stream;
   }, [stream]);
   if (stream === null) return null;
-  return <video ref={ref} className={styles.callVideo} style={mirror ? { transform: 'scaleX(-1)' } : undefined} autoPlay playsInline muted />;
+  return <video ref={ref} className={styles.callVideo} style={mirror ? { transform: 'scaleX(-1)' } : undefined} autoPlay playsInline muted onLoadedData={onFirstFrame} />;
 }

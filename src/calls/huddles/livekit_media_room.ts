@@ -82,6 +82,15 @@ export class LiveKitMediaRoom implements MediaRoom {
     return null;
   }
 
+  remoteVideoTrack(): MediaStreamTrack | null {
+    for (const participant of this.room.remoteParticipants.values()) {
+      for (const publication of participant.videoTrackPublications.values()) {
+        if (publication.isSubscribed && publication.track !== undefined) return publication.track.mediaStreamTrack;
+      }
+    }
+    return null;
+  }
+
   remoteAudio(): MediaStream | null {
     const tracks: MediaStreamTrack[] = [];
     for (const participant of this.room.remoteParticipants.values()) {

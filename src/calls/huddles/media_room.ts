@@ -22,6 +22,12 @@ export interface MediaRoom {
   localVideo(): MediaStream | null;
   /** The first remote video that is subscribed and not muted. */
   remoteVideo(): MediaStream | null;
+  /**
+   * The first subscribed remote video track, also while it carries no frames
+   * yet or is muted, so a page can attach its player before the first
+   * keyframe arrives instead of waiting for the next one.
+   */
+  remoteVideoTrack(): MediaStreamTrack | null;
   /** Every remote microphone, for the page to play. */
   remoteAudio(): MediaStream | null;
   /** Whether the local camera faces the user (null when unknown). */

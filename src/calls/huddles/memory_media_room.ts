@@ -59,6 +59,10 @@ export class MemoryMediaRoom implements MediaRoom {
     return null;
   }
 
+  remoteVideoTrack(): MediaStreamTrack | null {
+    return null;
+  }
+
   remoteAudio(): MediaStream | null {
     return null;
   }
