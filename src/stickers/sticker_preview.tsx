@@ -7,9 +7,10 @@ export function showStickerPreview(navigator: AppNavigator, emoji: string, url: 
   return navigator
     .push<void>(
       (route) => (
-        <button type="button" className={styles.barrier} aria-label="sticker-preview" data-key="sticker-preview" onClick={() => route.close()}>
+        <button type="button" className={styles.barrier} aria-label="ปิดตัวอย่างสติ๊กเกอร์" data-key="sticker-preview" onClick={() => route.close()}>
           <span className={styles.box}>
-            <EmojiOrImage emoji={emoji} image={url} width={180} height={180} />
+            {/* The barrier names what a tap does; the sticker inside is its picture. */}
+            <EmojiOrImage emoji={emoji} image={url} width={180} height={180} label="" />
           </span>
         </button>
       ),
