@@ -1,10 +1,12 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppStateScope } from '../../app/app_state_scope';
+import { memoryServices } from '../../app/services';
 import { ServicesScope } from '../../app/services_scope';
 import { remoteApp, settle } from '../../../test/remote_app';
-import { MarketSearchScreen } from './market_search_screen';
+import { marketProductCardFromJson } from '../market_cards';
+import { LiveGrid, MarketSearchScreen } from './market_search_screen';
 
 afterEach(cleanup);
 
@@ -64,5 +66,59 @@ describe('the market products tab with a server', () => {
     await until(() => r.backend.rpcParams('market_feed').length > 0 && r.app.marketFeedEnabled);
     expect(screen.getByText(SAMPLE_PROMO)).toBeTruthy();
     expect(screen.queryByText(EMPTY_LIVE)).toBeNull();
+  });
+});
+
+describe('the live grid under what is drawn above it', () => {
+  /** The page's boxes as a browser would lay them out: the grid `above` pixels down its scroller, the scroller a phone's height. */
+  function laidOut() {
+    const layout = { above: 0 };
+    const observers: (() => void)[] = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(changed: () => void) {
+          observers.push(changed);
+        }
+        observe(): void {}
+        unobserve(): void {}
+        disconnect(): void {}
+      },
+    );
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(844);
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      return DOMRect.fromRect({ x: 0, y: this.getAttribute('role') === 'list' ? layout.above : 0, width: 390, height: 844 });
+    });
+    return { layout, relayout: () => act(() => observers.forEach((changed) => changed())) };
+  }
+
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each([
+    { what: 'where it was first drawn', above: 0, scrolled: 1000, firstEmpty: false },
+    { what: 'once banners that came later pushed it down', above: 2000, scrolled: 3000, firstEmpty: false },
+    { what: 'when its cards came after a search that found none', above: 0, scrolled: 1000, firstEmpty: true },
+  ])('draws the cards in view $what', ({ above, scrolled, firstEmpty }) => {
+    const { layout, relayout } = laidOut();
+    const cards = Array.from({ length: 40 }, (_, i) => marketProductCardFromJson({ id: `p${i}`, name: `สินค้า ${i}` }));
+    const page = (shown: typeof cards) => (
+      <ServicesScope services={memoryServices()}>
+        <div data-testid="scroller" style={{ overflowY: 'auto' }}>
+          <div>
+            <LiveGrid cards={shown} />
+          </div>
+        </div>
+      </ServicesScope>
+    );
+    const { rerender } = render(page(firstEmpty ? [] : cards));
+    if (firstEmpty) rerender(page(cards));
+    layout.above = above;
+    relayout();
+    const scroller = screen.getByTestId('scroller');
+    Object.defineProperty(scroller, 'scrollTop', { value: scrolled, configurable: true });
+    act(() => void scroller.dispatchEvent(new Event('scroll')));
+    // 1000 px into the grid, the fourth row (cards 6 and 7) is at the top of the view.
+    expect(screen.getByRole('listitem', { name: 'สินค้า 6' })).toBeTruthy();
+    expect(screen.getByRole('listitem', { name: 'สินค้า 13' })).toBeTruthy();
   });
 });
