@@ -3,11 +3,20 @@ import { drop } from '../app/drop';
 import type { ThreadItem } from '../local_store/records/thread_item';
 import { launchThread, registerLaunchSheet, registerLaunchThreadDemo, registerLaunchThreadScreen } from '../shell/launch/launch_routes';
 
+type ThreadScreenModule = typeof import('./screen/open_thread_screen');
+
 // The conversation screen loads when first opened, or when the home has stood idle since the splash, whichever comes first: the first paint of the home carries none of it.
-const threadScreen = () => import('./screen/open_thread_screen');
+let loadedThreadScreen: ThreadScreenModule | null = null;
+const threadScreen = (): Promise<ThreadScreenModule> =>
+  import('./screen/open_thread_screen').then((module) => {
+    loadedThreadScreen = module;
+    return module;
+  });
 
 export function pushThreadScreen(app: AppState, thread: ThreadItem): void {
-  drop(threadScreen().then(({ openThreadScreen }) => openThreadScreen(app, thread)));
+  // Once loaded, the push happens inside the tap itself, so the screen is built before the next frame rather than in a task after it.
+  if (loadedThreadScreen !== null) drop(loadedThreadScreen.openThreadScreen(app, thread));
+  else drop(threadScreen().then(({ openThreadScreen }) => openThreadScreen(app, thread)));
 }
 
 /** Fetches and starts the conversation screen's code ahead of the first tap on a chat. */
