@@ -47,19 +47,30 @@ test('a chat opened again shows what arrived while the user was away, which was 
   expect(await readMarksSent(page)).toBe(1);
 
   await openChat(page);
-  await expect(chat(page).getByRole('log', { name: 'ข้อความ' }).getByText('ถึงบ้านแล้วนะ', { exact: true })).toBeVisible();
+  // The list stands at its newest message, the one that came meanwhile, as on a first open.
+  await expect(chat(page).getByRole('log', { name: 'ข้อความ' }).getByText('ถึงบ้านแล้วนะ', { exact: true })).toBeInViewport();
   await expect.poll(() => readMarksSent(page)).toBe(2);
   expect(problems).toEqual([]);
 });
 
-test('back and forth between the inbox and one chat keeps its draft, and the composer takes the focus again', async ({ page }) => {
+test('back and forth between the inbox and one chat keeps its draft and its place, and the composer takes the focus again', async ({ page }) => {
   const problems = watchConsole(page);
   await home(page);
   await openChat(page);
   await composer(page).fill('ยังพิมพ์ไม่จบ');
+  // Left scrolled back to older messages, it comes back where it was, with the way down to the newest.
+  const log = chat(page).getByRole('log', { name: 'ข้อความ' });
+  const newest = log.locator('[data-message-id="m-1-40"]');
+  await expect(newest).toBeInViewport();
+  await log.hover();
+  await page.mouse.wheel(0, -600);
+  await expect(newest).not.toBeInViewport();
   await back(page);
   await openChat(page);
   await expect(composer(page)).toHaveValue('ยังพิมพ์ไม่จบ');
+  await expect(newest).not.toBeInViewport();
+  await chat(page).getByRole('button', { name: /ลงล่าสุด/ }).click();
+  await expect(newest).toBeInViewport();
   await composer(page).click();
   await expect(composer(page)).toBeFocused();
   await back(page);

@@ -1,9 +1,10 @@
 import type { AppState } from '../app/app_state';
 import { drop } from '../app/drop';
 import type { ThreadItem } from '../local_store/records/thread_item';
+import type * as OpenThreadScreenModule from './screen/open_thread_screen';
 import { launchThread, registerLaunchSheet, registerLaunchThreadDemo, registerLaunchThreadScreen } from '../shell/launch/launch_routes';
 
-type ThreadScreenModule = typeof import('./screen/open_thread_screen');
+type ThreadScreenModule = typeof OpenThreadScreenModule;
 
 // The conversation screen loads when first opened, or when the home has stood idle since the splash, whichever comes first: the first paint of the home carries none of it.
 let loadedThreadScreen: ThreadScreenModule | null = null;
