@@ -15,8 +15,10 @@ const threadScreen = (): Promise<ThreadScreenModule> =>
   });
 
 export function pushThreadScreen(app: AppState, thread: ThreadItem): void {
-  // Once loaded, the push happens inside the tap itself, so the screen is built before the next frame rather than in a task after it.
-  if (loadedThreadScreen !== null) drop(loadedThreadScreen.openThreadScreen(app, thread));
+  const loaded = loadedThreadScreen;
+  // A chat kept built comes back inside the tap itself, drawn in the next frame. A screen still to build is pushed just after the tap: React then
+  // runs its effects after the first paint, where inside the tap it would run them all before it.
+  if (loaded?.threadScreenKept(app, thread) === true) drop(loaded.openThreadScreen(app, thread));
   else drop(threadScreen().then(({ openThreadScreen }) => openThreadScreen(app, thread)));
 }
 

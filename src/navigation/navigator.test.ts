@@ -85,6 +85,17 @@ describe('AppNavigator', () => {
       expect(keptName(nav)).toBeNull();
     });
 
+    it('a second page of a name already open is not kept under it, and the first one still is', () => {
+      const nav = new AppNavigator();
+      openChat(nav);
+      openChat(nav);
+      expect(nav.entries.map((e) => e.keepAs)).toEqual(['chat:a', undefined]);
+      nav.pop();
+      expect(keptName(nav)).toBeNull();
+      nav.pop();
+      expect(keptName(nav)).toBe('chat:a');
+    });
+
     it('closing every route from inside a kept page keeps nothing', () => {
       const nav = new AppNavigator();
       openChat(nav);

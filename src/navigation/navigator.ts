@@ -64,7 +64,8 @@ export class AppNavigator extends ChangeNotifier {
   push<T>(build: RouteBuilder<T>, options: PushOptions = {}): Promise<T | undefined> {
     const kind = options.kind ?? 'page';
     const dismissible = options.dismissible ?? kind !== 'page';
-    const keepAs = kind === 'page' ? options.keepAs : undefined;
+    // A name already open is not taken twice (the same chat opened from inside itself): that second page is built and let go as any other.
+    const keepAs = kind === 'page' && !this.stack.some((entry) => entry.keepAs === options.keepAs) ? options.keepAs : undefined;
     // The kept page comes back under its own name; any other page would cover a hidden copy of it, which then only costs memory.
     if (kind === 'page') this.keptEntry = null;
     return new Promise<T | undefined>((resolve) => {

@@ -10,6 +10,11 @@ export interface OpenThreadOptions {
   readonly initialDayFilter?: Date | null;
 }
 
+/** Whether the thread's screen is kept built from the last time the user went back from it. */
+export function threadScreenKept(app: AppState, thread: ThreadItem): boolean {
+  return app.services.navigator.kept?.keepAs === keptThreadScreenName(thread.id);
+}
+
 /**
  * Pushes the conversation screen of the thread; answers when it closes. A
  * plain open of a chat stays built once the user goes back to the home, so
