@@ -42,7 +42,7 @@ import { ShopChatBars } from '../../market/shop_chat/shop_chat_bars';
 import { ShopThreadBar } from './shop_thread_bar';
 import { ShopChatToolbar } from '../../orders/shop_toolbar/shop_chat_toolbar';
 import { activeChatTheme } from '../../stickers/chat_themes';
-import { afterFrame } from '../../ui/views/after_first_frame';
+import { afterFrame, afterPaint } from '../../ui/views/after_first_frame';
 import styles from './thread_screen.module.css';
 
 export interface ThreadScreenProps {
@@ -55,7 +55,7 @@ export interface ThreadScreenProps {
 /** The conversation screen of one thread. */
 export function ThreadScreen({ thread: opened, initialSearchText = null, initialDayFilter = null, onClose }: ThreadScreenProps) {
   const app = appStateOf();
-  const screen = useOwned(() => new ThreadScreenController(app, opened, { afterFrame }, { initialSearchText, initialDayFilter }));
+  const screen = useOwned(() => new ThreadScreenController(app, opened, { afterFrame, afterPaint }, { initialSearchText, initialDayFilter }));
   useSyncExternalStore(app.subscribe, () => app.version);
   const input = useRef<HTMLTextAreaElement>(null);
   const writes = useRef(screen.composerWrites);
