@@ -10,7 +10,7 @@ const server = serveFixturePages();
 const CHAT = 'มะลิ';
 
 async function home(page: Page): Promise<void> {
-  await page.goto(`${server.url}/e2e/fixtures/returning_user.html?hooks=1`);
+  await page.goto(`${server.url}/e2e/fixtures/returning_user_live.html`);
   await expect(page.locator('[data-key="splash-image"]')).toHaveCount(0, { timeout: 10_000 });
 }
 

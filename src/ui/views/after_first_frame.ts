@@ -20,25 +20,6 @@ export function afterFrame(callback: () => void): () => void {
 }
 
 /**
- * Runs the callback in a task of its own just after the next frame has been
- * painted, for work that draws nothing: inside an animation frame it would
- * hold back the frame after. Answers a function that cancels it.
- */
-export function afterPaint(callback: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | null = null;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(() => {
-      timer = null;
-      callback();
-    }, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    if (timer !== null) clearTimeout(timer);
-  };
-}
-
-/**
  * A screen's start-up work: the task given on the first render runs once,
  * after the screen's first frame, and not at all when the screen closed
  * before that frame.
