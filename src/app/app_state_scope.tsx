@@ -3,6 +3,23 @@ import type { AppState } from './app_state';
 
 const AppStateContext = createContext<AppState | null>(null);
 
+/**
+ * What the views below follow the state's changes by, in place of the
+ * state's own listeners and version: a part of the screen kept built while
+ * hidden passes the changes on only while it shows.
+ */
+export interface AppStateFeed {
+  readonly subscribe: (listener: () => void) => () => void;
+  readonly version: () => number;
+}
+
+const AppStateFeedContext = createContext<AppStateFeed | null>(null);
+
+/** The views below follow the state through `feed`. */
+export function AppStateFeedScope({ feed, children }: { readonly feed: AppStateFeed; readonly children?: ReactNode }) {
+  return <AppStateFeedContext.Provider value={feed}>{children}</AppStateFeedContext.Provider>;
+}
+
 export interface AppStateScopeProps {
   readonly app: AppState;
   readonly children?: ReactNode;
@@ -17,8 +34,9 @@ export function AppStateScope({ app, children }: AppStateScopeProps) {
 function useAppStateOf(): AppState {
   const app = useContext(AppStateContext);
   if (!app) throw new Error('appStateOf() needs an AppStateScope above it');
+  const feed = useContext(AppStateFeedContext);
   // Records change in place, so the version is what tells React the state moved on.
-  useSyncExternalStore(app.subscribe, () => app.version);
+  useSyncExternalStore(feed?.subscribe ?? app.subscribe, feed?.version ?? (() => app.version));
   return app;
 }
 
