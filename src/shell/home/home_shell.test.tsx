@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { makeMessage, makeThread } from '../../../test/factories';
 import { AppState } from '../../app/app_state';
@@ -96,8 +96,7 @@ describe('HomeShell', () => {
     });
     fireEvent.click(bar().getByRole('button', { name: /ส่วนตัว/ }));
     expect(bell()).toBe(before);
-    await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
-    expect(bell()).not.toBe(before);
+    await waitFor(() => expect(bell()).not.toBe(before));
   });
 
   it('opens the locked sheet for a locked space, and unlocking by hand opens the space for good', async () => {

@@ -15,7 +15,7 @@ import { MessageBanner } from './message_banner';
 import { prefetchThreadScreen, pushThreadScreen } from '../../conversation/conversation_launch_routes';
 import { PersonalHome } from './pages/personal_home';
 import { useSplashGone } from '../../ui/loading/splash_screen';
-import { afterFrame, afterFrameWhenIdle } from '../../ui/views/after_first_frame';
+import { afterFrameWhenIdle } from '../../ui/views/after_first_frame';
 import { SpaceFeed } from './space_feed';
 
 // The personal space is the first screen; the others load when first opened.
@@ -38,6 +38,9 @@ function ModeHome({ mode, title }: { readonly mode: ChatMode; readonly title: st
       return <WorkHomeScreen />;
   }
 }
+
+/** How long a space shown again may show what it was left with while the page stays busy. */
+const CATCH_UP_WITHIN_MS = 300;
 
 /** What a space draws; shown or hidden, it draws again only for its own state's changes (see `SpaceFeed`). */
 const SpaceContent = memo(function SpaceContent({ mode, title, feed }: { readonly mode: ChatMode; readonly title: string; readonly feed: SpaceFeed }) {
@@ -77,9 +80,9 @@ export function HomeShell() {
   // Each space the user has been to, in the order first shown, with what its views follow the state by.
   const [spaces, setSpaces] = useState<ReadonlyMap<ChatMode, SpaceFeed>>(() => new Map([[app.mode, new SpaceFeed(app, app.mode)]]));
   if (!spaces.has(app.mode)) setSpaces(new Map([...spaces, [app.mode, new SpaceFeed(app, app.mode)]]));
-  // A space shown again first draws as it was left; what changed meanwhile follows once that frame is up.
+  // A space shown again first draws as it was left; what changed meanwhile follows once that frame is up and the tap is over, so drawing it holds up neither.
   const shownFeed = spaces.get(app.mode);
-  useEffect(() => (shownFeed === undefined ? undefined : afterFrame(() => shownFeed.catchUp())), [shownFeed, app.mode]);
+  useEffect(() => (shownFeed === undefined ? undefined : afterFrameWhenIdle(() => shownFeed.catchUp(), CATCH_UP_WITHIN_MS)), [shownFeed, app.mode]);
   // Code that waits for the first screen (the call machinery) may load once it is usable.
   useEffect(() => {
     if (usable) firstScreenShown(app.services.calls);
