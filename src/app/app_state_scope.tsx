@@ -11,6 +11,8 @@ const AppStateContext = createContext<AppState | null>(null);
 export interface AppStateFeed {
   readonly subscribe: (listener: () => void) => () => void;
   readonly version: () => number;
+  /** How many times that part has been shown, counted once it shows the state as it is now. */
+  readonly showings: () => number;
 }
 
 const AppStateFeedContext = createContext<AppStateFeed | null>(null);
@@ -42,3 +44,17 @@ function useAppStateOf(): AppState {
 
 /** The state of the nearest scope; the calling view renders again on every notify. */
 export const appStateOf: () => AppState = useAppStateOf;
+
+const listenToNothing = (): (() => void) => () => undefined;
+const shownOnce = (): number => 1;
+
+/**
+ * How many times the part of the screen the calling view stands in has been
+ * shown; 1 outside a part kept built while hidden. Work due each time a page
+ * shows (a refresh) lists it among its effect's inputs, as a page built anew
+ * on each showing would run it on each mount.
+ */
+export function useShowings(): number {
+  const feed = useContext(AppStateFeedContext);
+  return useSyncExternalStore(feed?.subscribe ?? listenToNothing, feed?.showings ?? shownOnce);
+}

@@ -41,10 +41,11 @@ describe('SpaceFeed', () => {
     // Back on the space: its first frame draws what was there.
     app.change('personal');
     expect([seen, feed.version()]).toEqual([[1], 1]);
+    expect(feed.showings()).toBe(1);
     feed.catchUp();
-    expect(seen).toEqual([1, 4]);
+    expect([seen, feed.showings()]).toEqual([[1, 4], 2]);
     app.change();
-    expect(seen).toEqual([1, 4, 5]);
+    expect([seen, feed.showings()]).toEqual([[1, 4, 5], 2]);
   });
 
   it('does not catch up while another space shows, nor twice', () => {
@@ -56,7 +57,7 @@ describe('SpaceFeed', () => {
     app.change('market');
     feed.catchUp();
     feed.catchUp();
-    expect(seen).toEqual([2]);
+    expect([seen, feed.showings()]).toEqual([[2], 2]);
   });
 
   it('holds one listener on the state while any view listens, and none after the last leaves', () => {

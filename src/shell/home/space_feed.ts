@@ -15,6 +15,7 @@ export class SpaceFeed implements AppStateFeed {
   /** Whether the views follow every change; false from the moment the space is left until it has caught up. */
   private live: boolean;
   private held: number;
+  private shown = 1;
 
   constructor(
     private readonly app: Pick<AppState, 'mode' | 'version' | 'subscribe'>,
@@ -41,10 +42,13 @@ export class SpaceFeed implements AppStateFeed {
     return this.held;
   };
 
-  /** The space shows again and its first frame is drawn: its views draw the changes they missed. */
+  readonly showings = (): number => this.shown;
+
+  /** The space shows again and its first frame is drawn: its views draw the changes they missed, and what is due on each showing runs. */
   catchUp(): void {
     if (this.live || this.app.mode !== this.mode) return;
     this.live = true;
+    this.shown += 1;
     this.tell();
   }
 
