@@ -88,7 +88,7 @@ test('the built app opens on the home shell under the splash, titled, with a cle
   expect(problems).toEqual([]);
 });
 
-test('a space left keeps where it was scrolled, and neither its controls nor its text are reachable while another shows', async ({ page }) => {
+test('a space left keeps where it was scrolled, neither its controls nor its text are reachable while another shows, and it fades in again when shown', async ({ page }) => {
   const problems = watchConsole(page);
   await page.goto(`${server.url}/e2e/fixtures/home.html`);
   const bar = page.getByRole('navigation');
@@ -110,8 +110,14 @@ test('a space left keeps where it was scrolled, and neither its controls nor its
     expect(await page.evaluate(() => document.activeElement?.closest('[data-space="market"]') === null)).toBe(true);
   }
 
+  // Coming back to a kept space still fades it in, as every change of space does.
+  await marketScroller.evaluate((box) => {
+    box.dataset.fadedIn = 'no';
+    box.addEventListener('animationstart', () => (box.dataset.fadedIn = 'yes'), { once: true });
+  });
   await bar.getByRole('button', { name: /^Market/ }).click();
   await expect(page.getByRole('heading', { level: 1, name: 'Market' })).toBeVisible();
+  await expect(marketScroller).toHaveAttribute('data-faded-in', 'yes');
   expect(await marketScroller.evaluate((box) => box.scrollTop)).toBe(400);
   expect(problems).toEqual([]);
 });

@@ -29,12 +29,7 @@ export function barItemNote(item: BarItem): string {
 /** What a tab is called: the badge and the lock are said once, after its label. */
 export const barItemName = (item: BarItem): string => item.label + barItemNote(item);
 
-/**
- * The floating pill that switches the home spaces. A space switches as the
- * finger goes down on its tab, as a phone's own tab bar does, not a lift and
- * a gesture later; a locked space, a keyboard and a screen reader act on the
- * click. A click after a switch lands on the space already shown.
- */
+/** The floating pill that switches the home spaces. */
 export function BottomBar({ items, onTap }: { readonly items: readonly BarItem[]; readonly onTap: (item: BarItem) => void }) {
   return (
     <nav className={styles.bar} aria-label="KEVU." data-toast-floor="" data-floating-layer="">
@@ -45,9 +40,6 @@ export function BottomBar({ items, onTap }: { readonly items: readonly BarItem[]
           className={item.selected ? `${styles.item} ${styles.selected}` : styles.item}
           aria-current={item.selected ? 'page' : undefined}
           data-mode={item.mode}
-          onPointerDown={(event) => {
-            if (event.isPrimary && event.button === 0 && !item.locked && !item.selected) onTap(item);
-          }}
           onClick={() => onTap(item)}
         >
           <span className={styles.iconBox} aria-hidden="true">

@@ -68,23 +68,6 @@ describe('HomeShell', () => {
     expect(screen.getByRole('heading', { level: 1, name: 'ส่วนตัว' })).toBe(personal);
   });
 
-  it.each([
-    ['the finger going down', { isPrimary: true, button: 0 }, 'business'],
-    ['a second finger', { isPrimary: false, button: 0 }, 'personal'],
-    ['a right button', { isPrimary: true, button: 2 }, 'personal'],
-  ] as const)('switches on %s only as a tap does', (_name, init, mode) => {
-    const { app } = mount();
-    fireEvent.pointerDown(bar().getByRole('button', { name: /ร้านค้า/ }), init);
-    expect(app.mode).toBe(mode);
-  });
-
-  it('leaves a locked space to the click', async () => {
-    const { services, app } = mount();
-    await act(() => services.featureIntro.load());
-    fireEvent.pointerDown(bar().getByRole('button', { name: /ร้านค้า/ }), { isPrimary: true, button: 0 });
-    expect([app.mode, screen.queryByRole('dialog')]).toEqual(['personal', null]);
-  });
-
   it('shows a space again as it was left, then draws what changed meanwhile once that frame is up', async () => {
     const { app } = mount();
     const bell = () => screen.getByRole('button', { name: /^การแจ้งเตือน/ }).textContent;
