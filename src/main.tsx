@@ -2,6 +2,7 @@ import './ui/theme/global.css';
 import { drop } from './app/drop';
 import { WebSecureStore } from './platform/secure_store/web_secure_store';
 import { WebTabLock } from './platform/tab_lock/web_tab_lock';
+import { readyFirstScreenFonts } from './platform/fonts/web_first_screen_fonts';
 
 const FRAMED_NOTICE_TEXT = 'kevu. เปิดอยู่ในหน้าเว็บอื่น จึงไม่ทำงานที่นี่ — เปิด kevu. จากที่อยู่ของแอปโดยตรง';
 
@@ -27,6 +28,11 @@ function showFramedNotice(host: HTMLElement): void {
   host.replaceChildren(notice);
 }
 
+/** Lets the page take its turn (input, a frame) before the next part of the app's code runs. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
 // Start-up first waits on the writer lock and the secure store's database:
 // both are asked for here, while the rest of the app still loads and compiles.
 const host = document.getElementById('root');
@@ -37,8 +43,15 @@ if (isFramed()) {
   const early = { secureStore: new WebSecureStore(), tabLock: new WebTabLock() };
   drop(early.tabLock.acquire());
   drop(early.secureStore.warmUp());
+  drop(readyFirstScreenFonts(nextTask));
+  // The app's code runs in three parts with a turn of the page between them; all are fetched together from the start.
   drop(
-    import('./shell/run_app').then(({ runApp }) => runApp(host, early)),
+    import('./shell/ui_stage')
+      .then(nextTask)
+      .then(() => import('./shell/first_stage'))
+      .then(nextTask)
+      .then(() => import('./shell/run_app'))
+      .then(({ runApp }) => runApp(host, early)),
     (error) => {
       console.error('start-up failed', error);
     },
