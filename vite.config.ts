@@ -314,6 +314,7 @@ export default defineConfig({
       { name: 'ui_stage', module: 'src/shell/ui_stage.ts' },
       { name: 'first_stage', module: 'src/shell/first_stage.ts' },
       { name: 'run_app', module: 'src/shell/run_app.tsx' },
+      { name: 'inbox_rows', module: 'src/inbox/inbox_rows.tsx' },
       { name: 'thread_screen', module: 'src/conversation/screen/open_thread_screen.tsx' },
     ]),
     sourceMapsAside(),
