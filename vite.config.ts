@@ -315,6 +315,7 @@ export default defineConfig({
       { name: 'first_stage', module: 'src/shell/first_stage.ts' },
       { name: 'run_app', module: 'src/shell/run_app.tsx' },
       { name: 'inbox_rows', module: 'src/inbox/inbox_rows.tsx' },
+      { name: 'people_sign_in', module: 'src/people/people_sign_in.ts' },
       { name: 'thread_screen', module: 'src/conversation/screen/open_thread_screen.tsx' },
     ]),
     sourceMapsAside(),
