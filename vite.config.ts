@@ -312,6 +312,7 @@ export default defineConfig({
     inlinePageStyles('/src/main.tsx'),
     screenChunks([
       { name: 'ui_stage', module: 'src/shell/ui_stage.ts' },
+      { name: 'store_stage', module: 'src/shell/store_stage.ts' },
       { name: 'first_stage', module: 'src/shell/first_stage.ts' },
       { name: 'run_app', module: 'src/shell/run_app.tsx' },
       { name: 'inbox_rows', module: 'src/inbox/inbox_rows.tsx' },

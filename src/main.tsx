@@ -44,14 +44,19 @@ if (isFramed()) {
   drop(early.tabLock.acquire());
   drop(early.secureStore.warmUp());
   drop(readyFirstScreenFonts(nextTask));
-  // The app's code runs in three parts with a turn of the page between them; all are fetched together from the start.
+  // The app's code runs in parts with a turn of the page between them (see first_stage.ts); all are fetched together from the start.
   drop(
     import('./shell/ui_stage')
+      .then(nextTask)
+      .then(() => import('./shell/store_stage'))
       .then(nextTask)
       .then(() => import('./shell/first_stage'))
       .then(nextTask)
       .then(() => import('./shell/run_app'))
-      .then(({ runApp }) => runApp(host, early)),
+      .then(async ({ runApp }) => {
+        await nextTask();
+        await runApp(host, early);
+      }),
     (error) => {
       console.error('start-up failed', error);
     },
