@@ -33,6 +33,11 @@ function nextTask(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
+/** Resolves after the page's next frame: before any other, the first one, which shows the splash. */
+function afterFirstFrame(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+}
+
 // Start-up first waits on the writer lock and the secure store's database:
 // both are asked for here, while the rest of the app still loads and compiles.
 const host = document.getElementById('root');
@@ -43,10 +48,12 @@ if (isFramed()) {
   const early = { secureStore: new WebSecureStore(), tabLock: new WebTabLock() };
   drop(early.tabLock.acquire());
   drop(early.secureStore.warmUp());
-  drop(readyFirstScreenFonts(nextTask));
-  // The app's code runs in parts with a turn of the page between them (see first_stage.ts); all are fetched together from the start.
+  // The app's code runs in parts with a turn of the page between them (see first_stage.ts); all are fetched together from the start,
+  // and none of it (nor the fonts' readying) runs before the page's splash has had its first frame.
+  drop(afterFirstFrame().then(() => readyFirstScreenFonts(nextTask)));
   drop(
-    import('./shell/ui_stage')
+    afterFirstFrame()
+      .then(() => import('./shell/ui_stage'))
       .then(nextTask)
       .then(() => import('./shell/store_stage'))
       .then(nextTask)
