@@ -22,7 +22,7 @@ export const peopleSubsystem = {
     // The code of the friends, the feed and the presence is fetched here, after sign-in, not with the first screen; an account that left meanwhile starts none of it.
     drop(codeForAccount(app, () => import('./people_sign_in')).then((code) => code?.loadFriends(app)));
     drop(
-      import('./social').then(async ({ loadFeedPosts, loadMyProfile }) => {
+      Promise.all([import('./social'), import('../profile/my_profile_load')]).then(async ([{ loadFeedPosts }, { loadMyProfile }]) => {
         await Promise.all([loadMyProfile(app), loadFeedPosts(app)]);
       }),
     );
