@@ -87,9 +87,9 @@ export function HomeShell() {
   useEffect(() => {
     if (usable) firstScreenShown(app.services.calls);
   }, [app, usable]);
-  // Sample threads are kept (and what was kept of them read back) once the first screen is up, not before it.
+  // Sample threads are kept (and what was kept of them read back) once the first screen is up and the page stands idle, not before it: the keeper's code comes with the conversation screen's, which the first frame after the splash must not wait for.
   useEffect(() => {
-    if (usable && app.services.backend === null) drop(import('../../conversation/sample_keeper').then(({ keepSampleThreads }) => keepSampleThreads(app)));
+    if (usable && app.services.backend === null) return afterFrameWhenIdle(() => drop(import('../../conversation/sample_keeper').then(({ keepSampleThreads }) => keepSampleThreads(app))));
   }, [app, usable]);
   // The notifications' service worker (and the code that registers it) comes once the first screen is usable: after its frame, not within it.
   useEffect(() => {
