@@ -4,6 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import { layersPlugin } from './scripts/eslint_layers.mjs';
 import { inlineStylesPlugin } from './scripts/eslint_inline_styles.mjs';
+import { a11yPlugin } from './scripts/eslint_a11y.mjs';
 
 // The home mode has one owner, so a space that is hidden is never shown.
 const modeWrite = {
@@ -108,6 +109,8 @@ export default tseslint.config(
     plugins: { 'kevu-style': inlineStylesPlugin },
     rules: { 'kevu-style/no-static-inline-style': 'error' },
   },
+  // A name on a plain element never reaches assistive tech.
+  { files: ['src/**/*.tsx'], plugins: { 'kevu-a11y': a11yPlugin }, rules: { 'kevu-a11y/no-name-on-generic': 'error' } },
   // The state and data layer never reach up into a screen, and the core never into a subsystem.
   { files: ['src/**/*.ts', 'src/**/*.tsx'], plugins: { kevu: layersPlugin }, rules: { 'kevu/store-imports-no-screen': 'error', 'kevu/core-imports-no-subsystem': 'error' } },
   { files: ['src/data/supabase_backend.ts'], rules: { 'no-restricted-imports': ['error', restrictedPackages(true, false, false)] } },

@@ -5,19 +5,7 @@ import { build, defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { anonKeyRefusal, readBuildSettings, refusedSettingNames } from './src/app/build_settings';
 import { hostingHeadersFile, securityHeaders } from './src/app/security_headers';
-
-/**
- * The Sarabun files the first screen (the home shell under the splash)
- * draws: each weight in the scripts it shows in it. Only these are preloaded;
- * every other file loads when a screen first uses it, and preloading it would
- * only compete with the first screen.
- */
-const FIRST_SCREEN_FONTS: readonly { readonly weight: number; readonly scripts: readonly ('thai' | 'latin')[] }[] = [
-  { weight: 400, scripts: ['thai', 'latin'] },
-  { weight: 500, scripts: ['thai', 'latin'] },
-  { weight: 600, scripts: ['thai', 'latin'] },
-  { weight: 700, scripts: ['thai'] },
-];
+import { FIRST_SCREEN_FONTS } from './src/ui/theme/first_screen_fonts';
 
 /**
  * Starts the Sarabun files of the first screen with the page itself, so its
@@ -323,7 +311,12 @@ export default defineConfig({
     preloadApp('/src/main.tsx', '/src/shell/run_app.tsx'),
     inlinePageStyles('/src/main.tsx'),
     screenChunks([
+      { name: 'ui_stage', module: 'src/shell/ui_stage.ts' },
+      { name: 'store_stage', module: 'src/shell/store_stage.ts' },
+      { name: 'first_stage', module: 'src/shell/first_stage.ts' },
       { name: 'run_app', module: 'src/shell/run_app.tsx' },
+      { name: 'inbox_rows', module: 'src/inbox/inbox_rows.tsx' },
+      { name: 'people_sign_in', module: 'src/people/people_sign_in.ts' },
       { name: 'thread_screen', module: 'src/conversation/screen/open_thread_screen.tsx' },
     ]),
     sourceMapsAside(),

@@ -54,12 +54,14 @@ async function openChat(page: Page, session: CDPSession): Promise<Open> {
     (window as unknown as { kevuOpened: Promise<number> }).kevuOpened = new Promise<number>((resolve) => {
       let down = NaN;
       window.addEventListener('pointerdown', (event) => (down = event.timeStamp), { capture: true, once: true });
+      // A chat's screen kept from an earlier open is in the page but not shown: only a row that shows counts.
       const observer = new MutationObserver(() => {
-        if (document.querySelector('[data-key="thread-screen"] [data-key="message-row"]') === null) return;
+        const rows = document.querySelectorAll('[data-key="thread-screen"] [data-key="message-row"]');
+        if (![...rows].some((row) => row.checkVisibility())) return;
         observer.disconnect();
         requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - down), 0));
       });
-      observer.observe(document.body, { childList: true, subtree: true });
+      observer.observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['style'] });
     });
   });
   await tap(session, page.getByRole('listitem').getByRole('button', { name: CHAT, exact: true }));
@@ -94,7 +96,7 @@ try {
     const first = await openChat(page, session);
     await settle(page);
     await tap(session, page.locator('[data-key="thread-screen"]').getByRole('button', { name: 'กลับ' }));
-    await page.locator('[data-key="thread-screen"]').waitFor({ state: 'detached' });
+    await page.locator('[data-key="thread-screen"]').waitFor({ state: 'hidden' });
     await settle(page);
     const second = await openChat(page, session);
     await context.close();

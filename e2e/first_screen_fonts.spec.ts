@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { FIRST_SCREEN_FONTS } from '../src/ui/theme/first_screen_fonts';
 
 // The page preloads the Sarabun files of the first screen: a weight the home
 // shell draws but the page does not preload is swapped in late, one it
@@ -17,4 +18,25 @@ test('the page preloads exactly the Sarabun weights the home shell draws, in Tha
   });
   expect(drawn.length).toBeGreaterThan(0);
   expect(preloaded).toEqual(drawn);
+});
+
+// Start-up readies each face at each size the home draws before the home's
+// first layout; a size it misses is readied inside that layout, in the one
+// long task the home's first frame already is.
+test('start-up readies every weight and size of Sarabun the home shell draws its text in', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByRole('heading', { level: 1, name: 'ส่วนตัว' })).toBeVisible();
+  const drawn = await page.locator('[data-home-shell]').evaluate((shell) => {
+    const seen = new Set<string>();
+    const walk = document.createTreeWalker(shell, NodeFilter.SHOW_TEXT);
+    for (let node = walk.nextNode(); node !== null; node = walk.nextNode()) {
+      if ((node.textContent ?? '').trim() === '' || node.parentElement === null) continue;
+      const style = getComputedStyle(node.parentElement);
+      if (style.fontFamily.startsWith('Sarabun')) seen.add(`${style.fontWeight} ${parseFloat(style.fontSize)}`);
+    }
+    return [...seen];
+  });
+  expect(drawn.length).toBeGreaterThan(0);
+  const readied = new Set(FIRST_SCREEN_FONTS.flatMap((face) => face.sizes.map((size) => `${face.weight} ${size}`)));
+  expect(drawn.filter((face) => !readied.has(face)).sort()).toEqual([]);
 });

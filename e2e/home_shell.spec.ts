@@ -87,3 +87,37 @@ test('the built app opens on the home shell under the splash, titled, with a cle
   await page.waitForLoadState('networkidle');
   expect(problems).toEqual([]);
 });
+
+test('a space left keeps where it was scrolled, neither its controls nor its text are reachable while another shows, and it fades in again when shown', async ({ page }) => {
+  const problems = watchConsole(page);
+  await page.goto(`${server.url}/e2e/fixtures/home.html`);
+  const bar = page.getByRole('navigation');
+  await bar.getByRole('button', { name: /^Market/ }).click();
+  await expect(page.getByRole('heading', { level: 1, name: 'Market' })).toBeVisible();
+  const marketScroller = page.locator('[data-space="market"] [data-home-pages]');
+  await expect(marketScroller).toBeVisible();
+  await marketScroller.evaluate((box) => box.scrollTo(0, 400));
+  await expect.poll(() => marketScroller.evaluate((box) => box.scrollTop)).toBe(400);
+
+  await bar.getByRole('button', { name: /^ส่วนตัว/ }).click();
+  await expect(page.getByRole('heading', { level: 1, name: 'ส่วนตัว' })).toBeVisible();
+  // The market page is still there, but out of sight, out of the reading order and out of the Tab order.
+  await expect(page.getByRole('heading', { level: 1, name: 'Market' })).toHaveCount(0);
+  await expect(marketScroller).toBeHidden();
+  expect(await page.locator('main').ariaSnapshot()).not.toContain('Market');
+  for (let i = 0; i < 25; i += 1) {
+    await page.keyboard.press('Tab');
+    expect(await page.evaluate(() => document.activeElement?.closest('[data-space="market"]') === null)).toBe(true);
+  }
+
+  // Coming back to a kept space still fades it in, as every change of space does.
+  await marketScroller.evaluate((box) => {
+    box.dataset.fadedIn = 'no';
+    box.addEventListener('animationstart', () => (box.dataset.fadedIn = 'yes'), { once: true });
+  });
+  await bar.getByRole('button', { name: /^Market/ }).click();
+  await expect(page.getByRole('heading', { level: 1, name: 'Market' })).toBeVisible();
+  await expect(marketScroller).toHaveAttribute('data-faded-in', 'yes');
+  expect(await marketScroller.evaluate((box) => box.scrollTop)).toBe(400);
+  expect(problems).toEqual([]);
+});

@@ -16,7 +16,9 @@ async function openInbox(page: Page, query = ''): Promise<void> {
 }
 
 /** The list as drawn, top to bottom: "[section]" for a header, the thread's name for a row. */
-function outline(page: Page): Promise<string[]> {
+async function outline(page: Page): Promise<string[]> {
+  // The rows come with their own code, after the page's heading.
+  await expect(page.getByRole('list', { name: 'แชท' }).locator('[data-index]').first()).toBeVisible();
   return page.$$eval('[data-index]', (items) =>
     items
       .sort((a, b) => Number((a as HTMLElement).dataset.index) - Number((b as HTMLElement).dataset.index))

@@ -76,7 +76,7 @@ test('a text, a sticker, a bill, a scheduled text, a reaction and the staff who 
 
   // The inbox row as the user leaves it: its preview, its time, no unread count.
   await screen.getByRole('button', { name: 'กลับ' }).first().click();
-  await expect(screen).toHaveCount(0);
+  await expect(screen).toBeHidden();
   await expect(row).toContainText('👤 น้องมายด์');
   const rowBefore = await lines();
   expect(rowBefore).not.toContain('1');

@@ -63,7 +63,7 @@ test('the read-only tab cannot send, leaves the first tab’s draft, keeps its b
 
   // The notice stays for the whole run; the thread's way back is not under it.
   await threadScreen(second).getByRole('button', { name: 'กลับ' }).click();
-  await expect(threadScreen(second)).toHaveCount(0);
+  await expect(threadScreen(second)).toBeHidden();
   await expect(second.getByRole('main', { name: 'KEVU.' })).toBeVisible();
   expect(await storedDraft(second, 'b2')).toBe(sealed);
 

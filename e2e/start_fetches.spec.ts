@@ -1,27 +1,31 @@
 import { expect, test } from '@playwright/test';
 
-// Until the home is usable the network is the first screen's: the page
+// Until the home is usable (the first frame after the splash has gone) the network is the first screen's: the page
 // itself, the scripts, style sheets and fonts its own document names, and
 // its pictures. Anything else asked for then (the service worker, the call
 // machinery, the code of later screens) competes with it for a phone's
 // network and main thread, so it waits for the splash to go; in sample mode
 // the call code and the service worker wait for their first use.
 test('in sample mode nothing but what the page itself names is fetched before the home is usable: no service worker, no call code', async ({ page, context }) => {
-  // The page notes the moment its splash goes, so what a busy machine lets the test see late is not counted against it.
+  // The page notes the end of the first frame after its splash goes, so what a busy machine lets the test see late is not counted against it.
   await page.addInitScript(() => {
     let seen = false;
     const watch = new MutationObserver(() => {
       const splash = document.querySelector('[data-key="splash-image"]') !== null;
       if (splash) seen = true;
       else if (seen && document.querySelector('[data-home-shell]') !== null) {
-        (window as unknown as { usableAt: number }).usableAt = performance.timeOrigin + performance.now();
         watch.disconnect();
+        requestAnimationFrame(() =>
+          setTimeout(() => {
+            (window as unknown as { usableAt: number }).usableAt = performance.timeOrigin + performance.now();
+          }, 0),
+        );
       }
     });
     watch.observe(document, { childList: true, subtree: true });
   });
-  const requests: { path: string; at: number }[] = [];
-  context.on('request', (request) => requests.push({ path: new URL(request.url()).pathname, at: Date.now() }));
+  const requests: { path: string }[] = [];
+  context.on('request', (request) => requests.push({ path: new URL(request.url()).pathname }));
 
   await page.goto('/');
   await expect(page.getByRole('heading', { level: 1, name: 'ส่วนตัว' })).toBeVisible();
@@ -35,7 +39,11 @@ test('in sample mode nothing but what the page itself names is fetched before th
     const paths = [...doc.querySelectorAll<HTMLElement>('script[src], link[href], img[src]')].map((el) => el.getAttribute('src') ?? el.getAttribute('href') ?? '');
     return ['/', ...paths.map((path) => new URL(path, location.href).pathname)];
   });
-  const before = requests.filter((r) => r.at < usableAt).map((r) => r.path);
+  // Told by the page's own clock: the moment each fetch started, not when the test heard of it.
+  const before = await page.evaluate(
+    (until) => performance.getEntriesByType('resource').filter((entry) => performance.timeOrigin + entry.startTime < until).map((entry) => new URL(entry.name).pathname),
+    usableAt,
+  );
   expect(before).toContainEqual(expect.stringMatching(/\/assets\/run_app-/));
   expect(before.filter((path) => !named.includes(path))).toEqual([]);
   expect(named.filter((path) => /\/sw\.js$|call_|huddle_/.test(path))).toEqual([]);

@@ -20,3 +20,24 @@ test('the home shell becomes usable without fetching the end-to-end crypto', asy
   const preloaded = await page.locator('link[rel="modulepreload"]').evaluateAll((links) => links.map((l) => l.getAttribute('href') ?? ''));
   expect(preloaded.filter((href) => href.includes('e2ee_crypto'))).toEqual([]);
 });
+
+// Code the home does not run on a first start comes when first used, not
+// with the scripts the page itself names (which every start runs before its
+// first paint). Each is told by a text of its own that survives minifying.
+const LATER_CODE = [
+  { what: 'the inbox rows\' virtualiser', mark: 'observeElementOffset' },
+  { what: 'the presence a sign-in starts', mark: 'online_status_get' },
+  { what: 'the friends list a sign-in loads', mark: 'already_friend' },
+];
+
+test('the scripts the page names carry neither the inbox virtualiser nor what only a sign-in runs', async ({ page }) => {
+  await page.goto('/');
+  const named = await page.evaluate(async () => {
+    const doc = new DOMParser().parseFromString(await (await fetch('/')).text(), 'text/html');
+    const paths = [...doc.querySelectorAll('script[src], link[rel="modulepreload"][href]')].map((el) => el.getAttribute('src') ?? el.getAttribute('href') ?? '');
+    return Promise.all(paths.map(async (path) => ({ path, body: await (await fetch(path)).text() })));
+  });
+  expect(named.map((script) => script.path)).toContainEqual(expect.stringMatching(/\/assets\/run_app-/));
+  const carried = LATER_CODE.filter((code) => named.some((script) => script.body.includes(code.mark))).map((code) => code.what);
+  expect(carried).toEqual([]);
+});

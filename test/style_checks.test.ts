@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint';
 import { describe, expect, it } from 'vitest';
 import { literalColours } from '../scripts/check_css_colours.mjs';
 import { exportedNames, twinProblems } from '../scripts/check_exported_twins.mjs';
+import { a11yPlugin } from '../scripts/eslint_a11y.mjs';
 import { inlineStylesPlugin } from '../scripts/eslint_inline_styles.mjs';
 
 RuleTester.describe = describe;
@@ -28,6 +29,28 @@ describe('no-static-inline-style', () => {
       { code: 'const a = <div style={{ ...base, "line-height": 1.4 }} />;', errors: [{ messageId: 'fixed' }] },
       { code: 'const a = <div style={{ color: on ? "#2B34F3" : Palette.grey }} />;', errors: [{ messageId: 'colour' }] },
       { code: 'const a = <div style={{ background: tint || "rgba(0,0,0,.4)" }} />;', errors: [{ messageId: 'colour' }] },
+    ],
+  });
+});
+
+describe('no-name-on-generic', () => {
+  tester.run('no-name-on-generic', a11yPlugin.rules['no-name-on-generic'], {
+    valid: [
+      { code: 'const a = <div role="group" aria-label="สรุปยอด">{rows}</div>;' },
+      { code: 'const a = <span className="dot" role="img" aria-label="ออนไลน์" />;' },
+      { code: 'const a = <span role={label ? "img" : undefined} aria-label={label} />;' },
+      { code: 'const a = <button type="button" aria-label="ดูรูป" />;' },
+      { code: 'const a = <section aria-label="ยอดขายรวม" />;' },
+      { code: 'const a = <Row aria-label="แผนที่" />;' },
+      { code: 'const a = <div {...labelled} aria-label="สี" />;' },
+      { code: 'const a = <div className="strip">{tiles}</div>;' },
+    ],
+    invalid: [
+      { code: 'const a = <div className="strip" aria-label="ไฟล์แนบในโน้ต">{tiles}</div>;', errors: [{ messageId: 'generic', data: { element: 'div', attribute: 'aria-label' } }] },
+      { code: 'const a = <span aria-label={`จำนวน ${title}`}>×{qty}</span>;', errors: [{ messageId: 'generic', data: { element: 'span', attribute: 'aria-label' } }] },
+      { code: 'const a = <div aria-labelledby="title" data-role="group" />;', errors: [{ messageId: 'generic', data: { element: 'div', attribute: 'aria-labelledby' } }] },
+      { code: 'const a = <p aria-label="กำลังโหลด" />;', errors: [{ messageId: 'generic', data: { element: 'p', attribute: 'aria-label' } }] },
+      { code: 'const a = <div role="group"><span aria-label="ยืนยันแล้ว">✔</span></div>;', errors: [{ messageId: 'generic', data: { element: 'span', attribute: 'aria-label' } }] },
     ],
   });
 });

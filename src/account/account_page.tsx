@@ -39,7 +39,7 @@ function MethodRow({ label, value, linked }: { readonly label: string; readonly 
       title={label}
       value={value}
       trailing={
-        <span className={linked ? styles.linked : styles.unlinked} aria-label={linked ? 'ผูกแล้ว' : 'ยังไม่ผูก'}>
+        <span className={linked ? styles.linked : styles.unlinked} role="img" aria-label={linked ? 'ผูกแล้ว' : 'ยังไม่ผูก'}>
           {linked ? '✔' : '○'}
         </span>
       }

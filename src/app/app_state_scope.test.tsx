@@ -2,7 +2,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppState } from './app_state';
-import { AppStateScope, appStateOf } from './app_state_scope';
+import { AppStateFeedScope, AppStateScope, appStateOf, useShowings, type AppStateFeed } from './app_state_scope';
 import { memoryServices } from './services';
 
 function Credit() {
@@ -52,5 +52,38 @@ describe('AppStateScope and appStateOf', () => {
   it('fails plainly without a scope above', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     expect(() => render(<Credit />)).toThrow('AppStateScope');
+  });
+
+  it('follows a feed in place of the state, when one is given: its version and its showings', () => {
+    const app = new AppState(memoryServices());
+    const listeners = new Set<() => void>();
+    let version = 0;
+    let showings = 1;
+    const feed: AppStateFeed = { subscribe: (l) => (listeners.add(l), () => listeners.delete(l)), version: () => version, showings: () => showings };
+    function Shown() {
+      const state = appStateOf();
+      return <p>{`เครดิต ${state.walletCredit} · ${useShowings()}`}</p>;
+    }
+    render(
+      <AppStateScope app={app}>
+        <Shown />
+        <AppStateFeedScope feed={feed}>
+          <Credit />
+          <Shown />
+        </AppStateFeedScope>
+      </AppStateScope>,
+    );
+    act(() => {
+      app.walletCredit = 300;
+      app.notifyAndSave();
+    });
+    // Outside the feed the view follows the state; inside, it waits for the feed.
+    expect([screen.getByText('เครดิต 300 · 1'), screen.getByText('เครดิต 250'), screen.getByText('เครดิต 250 · 1')].length).toBe(3);
+    act(() => {
+      version = 1;
+      showings = 2;
+      for (const l of [...listeners]) l();
+    });
+    expect([screen.getByText('เครดิต 300'), screen.getByText('เครดิต 300 · 2')].length).toBe(2);
   });
 });

@@ -3,6 +3,25 @@ import type { AppState } from './app_state';
 
 const AppStateContext = createContext<AppState | null>(null);
 
+/**
+ * What the views below follow the state's changes by, in place of the
+ * state's own listeners and version: a part of the screen kept built while
+ * hidden passes the changes on only while it shows.
+ */
+export interface AppStateFeed {
+  readonly subscribe: (listener: () => void) => () => void;
+  readonly version: () => number;
+  /** How many times that part has been shown, counted once it shows the state as it is now. */
+  readonly showings: () => number;
+}
+
+const AppStateFeedContext = createContext<AppStateFeed | null>(null);
+
+/** The views below follow the state through `feed`. */
+export function AppStateFeedScope({ feed, children }: { readonly feed: AppStateFeed; readonly children?: ReactNode }) {
+  return <AppStateFeedContext.Provider value={feed}>{children}</AppStateFeedContext.Provider>;
+}
+
 export interface AppStateScopeProps {
   readonly app: AppState;
   readonly children?: ReactNode;
@@ -17,10 +36,25 @@ export function AppStateScope({ app, children }: AppStateScopeProps) {
 function useAppStateOf(): AppState {
   const app = useContext(AppStateContext);
   if (!app) throw new Error('appStateOf() needs an AppStateScope above it');
+  const feed = useContext(AppStateFeedContext);
   // Records change in place, so the version is what tells React the state moved on.
-  useSyncExternalStore(app.subscribe, () => app.version);
+  useSyncExternalStore(feed?.subscribe ?? app.subscribe, feed?.version ?? (() => app.version));
   return app;
 }
 
 /** The state of the nearest scope; the calling view renders again on every notify. */
 export const appStateOf: () => AppState = useAppStateOf;
+
+const listenToNothing = (): (() => void) => () => undefined;
+const shownOnce = (): number => 1;
+
+/**
+ * How many times the part of the screen the calling view stands in has been
+ * shown; 1 outside a part kept built while hidden. Work due each time a page
+ * shows (a refresh) lists it among its effect's inputs, as a page built anew
+ * on each showing would run it on each mount.
+ */
+export function useShowings(): number {
+  const feed = useContext(AppStateFeedContext);
+  return useSyncExternalStore(feed?.subscribe ?? listenToNothing, feed?.showings ?? shownOnce);
+}

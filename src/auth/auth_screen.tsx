@@ -130,7 +130,7 @@ function AuthForm({ c, ids, onOpenLegal, onOpenConsents }: { readonly c: AuthScr
         ) : null}
 
         <button type="submit" className={styles.primary} data-key="ob-submit" disabled={busy} aria-busy={busy}>
-          {busy ? <span className={styles.ring} aria-label="กำลังดำเนินการ" /> : c.isSignUp ? 'สมัคร' : 'เข้าสู่ระบบ'}
+          {busy ? <span className={styles.ring} role="img" aria-label="กำลังดำเนินการ" /> : c.isSignUp ? 'สมัคร' : 'เข้าสู่ระบบ'}
         </button>
 
         <div className={styles.divider}>หรือ</div>

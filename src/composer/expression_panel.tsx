@@ -119,7 +119,7 @@ function StickerTab({ app, composer, onSend }: { readonly app: AppState; readonl
             ยังไม่มีสติ๊กเกอร์ที่ใช้ล่าสุด — ใช้แล้วจะมาโผล่ที่นี่
           </p>
         ) : (
-          <div className={styles.stickerGrid} aria-label="สติ๊กเกอร์ล่าสุด">
+          <div className={styles.stickerGrid} role="group" aria-label="สติ๊กเกอร์ล่าสุด">
             {composer.recents.list.map((entry, index) => (
               <button key={`${entry.packId}-${entry.url ?? entry.emoji}`} type="button" className={styles.sticker} data-key={`recent-sticker-${index}`} aria-label={`สติ๊กเกอร์ ${entry.packName} ${index + 1}`} {...pressOf({ emoji: entry.emoji, image: entry.url })} onClick={tap(() => onSend({ emoji: entry.emoji, image: entry.url }, entry.packName, entry.packId))}>
                 <EmojiOrImage emoji={entry.emoji} image={entry.url} width={56} height={56} className={styles.stickerEmoji} label="" />
@@ -130,7 +130,7 @@ function StickerTab({ app, composer, onSend }: { readonly app: AppState; readonl
       ) : shown === null ? (
         <p className={styles.centred}>ยังไม่มีแพ็กสติ๊กเกอร์</p>
       ) : (
-        <div className={styles.stickerGrid} aria-label={`แพ็ก ${shown.name}`}>
+        <div className={styles.stickerGrid} role="group" aria-label={`แพ็ก ${shown.name}`}>
           {shown.stickers.map((item, index) => (
             <button key={item.image ?? index} type="button" className={styles.sticker} data-key={`sticker-grid-${shown.id}-${index}`} aria-label={`สติ๊กเกอร์ ${shown.name} ${index + 1}`} {...pressOf(item)} onClick={tap(() => onSend(item, shown.name, shown.id))}>
               <EmojiOrImage emoji={item.emoji} image={item.image} width={56} height={56} className={styles.stickerEmoji} label="" />

@@ -1,13 +1,25 @@
 import type { AppState } from '../app/app_state';
 import { drop } from '../app/drop';
 import type { ThreadItem } from '../local_store/records/thread_item';
+import type * as OpenThreadScreenModule from './screen/open_thread_screen';
 import { launchThread, registerLaunchSheet, registerLaunchThreadDemo, registerLaunchThreadScreen } from '../shell/launch/launch_routes';
 
+type ThreadScreenModule = typeof OpenThreadScreenModule;
+
 // The conversation screen loads when first opened, or when the home has stood idle since the splash, whichever comes first: the first paint of the home carries none of it.
-const threadScreen = () => import('./screen/open_thread_screen');
+let loadedThreadScreen: ThreadScreenModule | null = null;
+const threadScreen = (): Promise<ThreadScreenModule> =>
+  import('./screen/open_thread_screen').then((module) => {
+    loadedThreadScreen = module;
+    return module;
+  });
 
 export function pushThreadScreen(app: AppState, thread: ThreadItem): void {
-  drop(threadScreen().then(({ openThreadScreen }) => openThreadScreen(app, thread)));
+  const loaded = loadedThreadScreen;
+  // A chat kept built comes back inside the tap itself, drawn in the next frame. A screen still to build is pushed just after the tap: React then
+  // runs its effects after the first paint, where inside the tap it would run them all before it.
+  if (loaded?.threadScreenKept(app, thread) === true) drop(loaded.openThreadScreen(app, thread));
+  else drop(threadScreen().then(({ openThreadScreen }) => openThreadScreen(app, thread)));
 }
 
 /** Fetches and starts the conversation screen's code ahead of the first tap on a chat. */

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen, within } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { makePerson, makeThread } from '../../test/factories';
 import { AppState } from '../app/app_state';
@@ -74,13 +74,14 @@ describe('PersonalInbox', () => {
     expect(screen.getByText('ยังไม่มีแชท')).toBeTruthy();
   });
 
-  it('never shows skeletons over threads already shown', () => {
+  it('never shows skeletons over threads already shown', async () => {
     mount((a) => {
       a.threadsLoading = true;
       a.threads = [makeThread({ id: '00000000-0000-4000-8000-000000000001', title: 'มะลิ' })];
     });
     expect(screen.queryByRole('status', { name: 'กำลังโหลด' })).toBeNull();
-    expect(screen.getByRole('list', { name: 'แชท' })).toBeTruthy();
+    expect(await screen.findByRole('list', { name: 'แชท' })).toBeTruthy();
+    expect(screen.queryByRole('status', { name: 'กำลังโหลด' })).toBeNull();
   });
 
   it.each([
@@ -139,7 +140,7 @@ describe('PersonalInbox', () => {
     expect(screen.queryByRole('button', { name: 'ไปที่รายชื่อเพื่อน' })).toBeNull();
   });
 
-  it('takes the scroller the page names, asking no box for its styles, and an empty inbox builds no list to scroll', () => {
+  it('takes the scroller the page names, asking no box for its styles, and an empty inbox builds no list to scroll', async () => {
     const scroller = document.createElement('div');
     const scrollerOf = vi.fn(() => scroller);
     mount(none, null, scrollerOf);
@@ -148,6 +149,8 @@ describe('PersonalInbox', () => {
     cleanup();
     const styles = vi.spyOn(window, 'getComputedStyle');
     mount((a) => a.threads.push(makeThread({ id: '00000000-0000-4000-8000-000000000001', title: 'มะลิ' }), makeThread({ id: '00000000-0000-4000-8000-000000000002', title: 'ก้อง' })), null, scrollerOf);
+    // The rows' code comes with the first rows; waited for without a query that asks styles.
+    await waitFor(() => expect(document.querySelector('[role="list"][aria-label="แชท"]')).not.toBeNull());
     // Asked while the inbox is drawn; the queries below ask styles of their own.
     const asked = styles.mock.calls.length;
     styles.mockRestore();

@@ -1,6 +1,5 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { ConnectionNoticeCard } from './connection_notice_card';
-import { type ReactNode, useCallback, useEffect, useId, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { lazy, type ReactNode, Suspense, useCallback, useEffect, useId, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { AppState } from '../app/app_state';
 import { appStateOf } from '../app/app_state_scope';
 import { drop } from '../app/drop';
@@ -18,7 +17,6 @@ import { EmptyStateView } from '../ui/views/empty_state_view';
 import { AppAvatar } from '../ui/views/app_avatar';
 import { IconButton } from '../ui/views/icon_button';
 import { ScreenFrame } from '../ui/views/screen_frame';
-import { useListStartsAtTop } from '../ui/views/list_top';
 import { CATEGORY_CHIPS, setInboxCategory, type InboxListItem, type InboxSectionKey } from './list/inbox_list';
 import { toggleSectionCollapsed } from '../shell/home/home_modes';
 import { InboxRowsMemo } from './list/inbox_rows_memo';
@@ -29,10 +27,8 @@ import type { InboxRoutes } from './inbox_routes';
 import { incomingFriendRequests } from '../people/person_entry';
 import styles from './personal_inbox.module.css';
 
-const ROW_HEIGHT = 72;
-const HEADER_HEIGHT = 34;
-/** Room under the last row for the floating bottom bar. */
-const BOTTOM_PADDING = 104;
+// An inbox with no rows (every first start) never needs the virtualiser: its code comes with the first rows.
+const InboxRows = lazy(() => import('./inbox_rows').then((m) => ({ default: m.InboxRows })));
 
 const SECTION_ICONS: Readonly<Record<InboxSectionKey, IconComponent>> = { pinned: PinIcon, direct: ChatBubbleIcon, group: GroupsIcon, saved: BookmarkIcon };
 
@@ -40,95 +36,6 @@ const SECTION_ICONS: Readonly<Record<InboxSectionKey, IconComponent>> = { pinned
 function documentScroller(list: HTMLElement): HTMLElement | null {
   const root = list.ownerDocument.scrollingElement;
   return root instanceof HTMLElement ? root : null;
-}
-
-/**
- * Follows where the list starts in its scroller. That moves only when what is
- * above it changes: the header, the search box and the intro card come, go or
- * change height. Those are watched, and the offset is read after the
- * browser's own layout (a resize observation), never in the middle of a
- * render or a keystroke. Answers the clean-up.
- */
-function watchListTop(list: HTMLElement | null, scroller: HTMLElement | null, setTop: (top: number) => void): (() => void) | undefined {
-  const page = list?.parentElement ?? null;
-  if (list === null || page === null || scroller === null || typeof ResizeObserver === 'undefined') return undefined;
-  let top: number | null = null;
-  const measure = (): void => {
-    const next = list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
-    // Only a real move renders the page again.
-    if (top !== null && Math.abs(top - next) < 1) return;
-    top = next;
-    setTop(next);
-  };
-  const sizes = new ResizeObserver(measure);
-  // Every element observed anew reports once after the next layout, so a box that came or went is measured then too.
-  const watchAbove = (): void => {
-    sizes.disconnect();
-    for (let above = list.previousElementSibling; above !== null; above = above.previousElementSibling) sizes.observe(above);
-  };
-  const changes = new MutationObserver(watchAbove);
-  changes.observe(page, { childList: true });
-  watchAbove();
-  return () => {
-    changes.disconnect();
-    sizes.disconnect();
-  };
-}
-
-/**
- * The rows of an inbox that has any, only those near the view built. The
- * list's scroller is the one the page names, found without asking the
- * styles of every box above it; where the list starts in it is followed
- * after layout.
- */
-function InboxRows({
-  items,
-  filter,
-  scrollerOf,
-  renderItem,
-}: {
-  readonly items: readonly InboxListItem[];
-  readonly filter: string;
-  readonly scrollerOf: (list: HTMLElement) => HTMLElement | null;
-  readonly renderItem: (item: InboxListItem) => ReactNode;
-}) {
-  const rowsRef = useRef<HTMLDivElement>(null);
-  const [scroller, setScroller] = useState<HTMLElement | null>(null);
-  const [listTop, setListTop] = useState(0);
-  useLayoutEffect(() => {
-    const rows = rowsRef.current;
-    setScroller(rows === null ? null : scrollerOf(rows));
-  }, [scrollerOf]);
-  useEffect(() => watchListTop(rowsRef.current?.parentElement ?? null, scroller, setListTop), [scroller]);
-  // The virtualiser lays out every item again whenever these functions change, so they change with the list only.
-  const estimateSize = useCallback((i: number) => (items[i]?.kind === 'header' ? HEADER_HEIGHT : ROW_HEIGHT), [items]);
-  const getItemKey = useCallback((i: number) => items[i]?.key ?? i, [items]);
-  // The rows are drawn at a fixed height, so a new category or search needs no fresh measure, only the top.
-  useListStartsAtTop(() => scroller, filter);
-  // The component is not compiled for memoisation, so the virtualiser's changing functions are safe here.
-  // eslint-disable-next-line react-hooks/incompatible-library
-  const virtualizer = useVirtualizer({
-    count: items.length,
-    getScrollElement: () => scroller,
-    scrollMargin: listTop,
-    estimateSize,
-    getItemKey,
-    overscan: 6,
-    paddingEnd: BOTTOM_PADDING,
-  });
-  return (
-    <div ref={rowsRef} role="list" aria-label="แชท" className={styles.virtualBox} style={{ height: virtualizer.getTotalSize() }}>
-      {virtualizer.getVirtualItems().map((v) => {
-        const item = items[v.index];
-        if (!item) return null;
-        return (
-          <div key={v.key} className={styles.virtualItem} style={{ height: v.size, transform: `translateY(${v.start - listTop}px)` }} data-index={v.index}>
-            {renderItem(item)}
-          </div>
-        );
-      })}
-    </div>
-  );
 }
 
 /** Clears the count, so the thread opens read, then opens it. */
@@ -248,7 +155,11 @@ export function PersonalInbox({
   } else if (items.length === 0) {
     body = <EmptyStateView icon={ForumIcon} title="ยังไม่มีแชท" subtitle="เริ่มคุยกับเพื่อนจากรายชื่อ หรือให้เพื่อนทักมาก่อนก็ได้" actionLabel="ไปที่รายชื่อเพื่อน" onAction={routes.openFriends} />;
   } else {
-    body = <InboxRows items={items} filter={`${app.inboxCategory ?? ''}\n${app.inboxQuery}`} scrollerOf={scrollerOf} renderItem={renderItem} />;
+    body = (
+      <Suspense fallback={null}>
+        <InboxRows items={items} filter={`${app.inboxCategory ?? ''}\n${app.inboxQuery}`} scrollerOf={scrollerOf} renderItem={renderItem} />
+      </Suspense>
+    );
   }
 
   return (

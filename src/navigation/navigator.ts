@@ -22,12 +22,20 @@ export interface RouteEntry {
   readonly build: RouteBuilder<unknown>;
   /** The page draws its own entrance (a picture flying in): no page background or slide of the host. */
   readonly ownEntrance?: boolean;
+  /** The page stays built, hidden, after it closes, under this name (see `PushOptions.keepAs`). */
+  readonly keepAs?: string;
 }
 
 export interface PushOptions {
   readonly kind?: RouteKind;
   readonly dismissible?: boolean;
   readonly ownEntrance?: boolean;
+  /**
+   * A page that stays built, hidden, once it closes, so that pushing a page
+   * of the same name again shows it at once instead of building it anew. One
+   * page is kept at a time; another page covering the home drops it.
+   */
+  readonly keepAs?: string;
 }
 
 /**
@@ -37,6 +45,7 @@ export interface PushOptions {
  */
 export class AppNavigator extends ChangeNotifier {
   private stack: RouteEntry[] = [];
+  private keptEntry: RouteEntry | null = null;
   private nextId = 1;
 
   get entries(): readonly RouteEntry[] {
@@ -47,9 +56,18 @@ export class AppNavigator extends ChangeNotifier {
     return this.stack.at(-1)?.route ?? null;
   }
 
+  /** The closed page kept built and hidden, or null. */
+  get kept(): RouteEntry | null {
+    return this.keptEntry;
+  }
+
   push<T>(build: RouteBuilder<T>, options: PushOptions = {}): Promise<T | undefined> {
     const kind = options.kind ?? 'page';
     const dismissible = options.dismissible ?? kind !== 'page';
+    // A name already open is not taken twice (the same chat opened from inside itself): that second page is built and let go as any other.
+    const keepAs = kind === 'page' && !this.stack.some((entry) => entry.keepAs === options.keepAs) ? options.keepAs : undefined;
+    // The kept page comes back under its own name; any other page would cover a hidden copy of it, which then only costs memory.
+    if (kind === 'page') this.keptEntry = null;
     return new Promise<T | undefined>((resolve) => {
       let open = true;
       const route: Route<T> = {
@@ -62,14 +80,25 @@ export class AppNavigator extends ChangeNotifier {
         close: (result?: T) => {
           if (!open) return;
           open = false;
-          this.stack = this.stack.filter((entry) => entry.route !== route);
+          // Kept only on the way back to the home, so no hidden copy ever lies under another page.
+          if (entry.keepAs !== undefined && this.stack.length === 1 && this.stack[0] === entry) this.keptEntry = entry;
+          this.stack = this.stack.filter((e) => e !== entry);
           this.notifyListeners();
           resolve(result);
         },
       };
-      this.stack = [...this.stack, { route, build: build as RouteBuilder<unknown>, ownEntrance: options.ownEntrance === true }];
+      const entry: RouteEntry = { route, build: build as RouteBuilder<unknown>, ownEntrance: options.ownEntrance === true, keepAs };
+      this.stack = [...this.stack, entry];
       this.notifyListeners();
     });
+  }
+
+  /** Lets go of the kept page when its name matches (every name when none is given). */
+  dropKept(matches: (name: string) => boolean = () => true): void {
+    const kept = this.keptEntry;
+    if (kept?.keepAs === undefined || !matches(kept.keepAs)) return;
+    this.keptEntry = null;
+    this.notifyListeners();
   }
 
   /** Closes the top route without a result; false when only the home is left. */
@@ -83,6 +112,7 @@ export class AppNavigator extends ChangeNotifier {
   /** Closes every route, the top one first, each without a result: only the home is left. */
   closeAll(): void {
     for (let top = this.top; top !== null; top = this.top) top.close(undefined);
+    this.dropKept();
   }
 
   /** Closes the top route the way a barrier tap or Escape would: only when it allows that. */

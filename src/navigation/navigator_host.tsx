@@ -1,15 +1,23 @@
-import { type ReactNode, useEffect, useRef, useSyncExternalStore } from 'react';
+import { Activity, type ReactNode, useEffect, useRef, useSyncExternalStore } from 'react';
 import type { AppNavigator, RouteEntry } from './navigator';
 import styles from './navigator_host.module.css';
 import { NavigatorContext, RouteContext, routeTitleId } from './route_scope';
 
 /**
  * Draws the home and every open route above it. Only the top layer takes
- * input: everything below is inert and hidden from screen readers.
+ * input: everything below is inert and hidden from screen readers. A page
+ * kept after it closed stays built but hidden (no layout, no effects, out of
+ * the accessibility tree) until the same page is pushed again.
  */
 export function NavigatorHost({ navigator, home }: { readonly navigator: AppNavigator; readonly home: ReactNode }) {
   useSyncExternalStore(navigator.subscribe, () => navigator.version);
   const entries = navigator.entries;
+  const kept = navigator.kept;
+  // One list, so the kept page and the page that brings it back are one child to React.
+  const layers = [
+    ...(kept !== null ? [{ entry: kept, kept: true, covered: true }] : []),
+    ...entries.map((entry, index) => ({ entry, kept: false, covered: index < entries.length - 1 })),
+  ];
 
   useEffect(() => {
     const onKey = (event: KeyboardEvent): void => {
@@ -25,8 +33,11 @@ export function NavigatorHost({ navigator, home }: { readonly navigator: AppNavi
         <div className={styles.layer} data-layer="home" inert={entries.length > 0} aria-hidden={entries.length > 0 || undefined}>
           {home}
         </div>
-        {entries.map((entry, index) => (
-          <RouteLayer key={entry.route.id} entry={entry} covered={index < entries.length - 1} navigator={navigator} />
+        {layers.map(({ entry, kept, covered }) => (
+          // A kept page and the page that brings it back share a key, so React shows the same build again.
+          <Activity key={entry.keepAs ?? entry.route.id} mode={kept ? 'hidden' : 'visible'}>
+            <RouteLayer entry={entry} covered={covered} navigator={navigator} />
+          </Activity>
         ))}
       </div>
     </NavigatorContext.Provider>

@@ -438,13 +438,26 @@ describe('signing in', () => {
     const { app, backend } = await remoteApp();
     scriptLists(backend);
     app.setSignedInProfile(OTHER);
+    // The sign-in fetches the friends' code first.
+    await vi.waitFor(() => expect(backend.rpcParams('list_friends')).toEqual([{ p_me: OTHER }]));
     await settle();
-    expect(backend.rpcParams('list_friends')).toEqual([{ p_me: OTHER }]);
     expect(app.people.map((p) => p.id)).toEqual(['i1', 's1', 'f1', 'f2', 'g1', 'f1']);
     const sample = new AppState(memoryServices());
     sample.setSignedInProfile(OTHER);
     await settle();
     expect(sample.people).toEqual([]);
+  });
+});
+
+describe('a sign-in followed at once by another', () => {
+  it('loads the friends of the profile signed in last only', async () => {
+    const { app, backend } = await remoteApp();
+    scriptLists(backend);
+    app.setSignedInProfile(THIRD);
+    app.setSignedInProfile(OTHER);
+    await vi.waitFor(() => expect(backend.rpcParams('list_friends')).not.toEqual([]));
+    await settle();
+    expect(backend.rpcParams('list_friends')).toEqual([{ p_me: OTHER }]);
   });
 });
 

@@ -1,10 +1,9 @@
 import { drop } from '../app/drop';
 import type { Subsystem } from '../app/subsystems';
-import { loadFriends } from './friends';
+import { codeForAccount } from '../local_store/account_mark';
 import { peopleSlice } from './people_slice';
 import { postCommentsSlice } from './post_comments_slice';
 import { postsSlice } from './posts_slice';
-import { startPresence } from './presence';
 import { profileSlice } from './profile_slice';
 import { setSessionEmail, setWalletEmail } from './session_email';
 
@@ -20,13 +19,13 @@ export const peopleSubsystem = {
         setWalletEmail(app, session?.user.email ?? null);
       }),
     );
-    drop(loadFriends(app));
-    // The feed's code is fetched here, after sign-in, not with the first screen.
+    // The code of the friends, the feed and the presence is fetched here, after sign-in, not with the first screen; an account that left meanwhile starts none of it.
+    drop(codeForAccount(app, () => import('./people_sign_in')).then((code) => code?.loadFriends(app)));
     drop(
       Promise.all([import('./social'), import('../profile/my_profile_load')]).then(async ([{ loadFeedPosts }, { loadMyProfile }]) => {
         await Promise.all([loadMyProfile(app), loadFeedPosts(app)]);
       }),
     );
-    drop(startPresence(app));
+    drop(codeForAccount(app, () => import('./people_sign_in')).then((code) => code?.startPresence(app)));
   },
 } satisfies Subsystem;

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AppState } from '../app/app_state';
 import { memoryServices } from '../app/services';
 import { queryError, type FakeBackend, type FakeChannel } from '../../test/fake_backend';
@@ -208,6 +208,8 @@ describe('changing account', () => {
     expect(r.app.hiddenOnlineIds.size).toBe(0);
     expect(r.app.hiddenOnlineRefreshedAt).toBeNull();
     r.app.setSignedInProfile(OTHER);
+    // The sign-in fetches the presence's code first.
+    await vi.waitFor(() => expect(r.backend.openChannels()).not.toEqual([]));
     await settle();
     await settle();
     const open = r.backend.openChannels();

@@ -57,7 +57,7 @@ export function NoteAttachmentStrip({ app, items }: { readonly app: AppState; re
   const shown = items.filter((item) => (item.kind === 'image' || item.kind === 'file') && (item.mediaPath ?? '') !== '');
   if (shown.length === 0) return null;
   return (
-    <div className={styles.strip} aria-label="ไฟล์แนบในโน้ต">
+    <div className={styles.strip} role="group" aria-label="ไฟล์แนบในโน้ต">
       {shown.map((item) =>
         item.kind === 'image' ? (
           <NoteImageTile key={item.id} app={app} item={item} />

@@ -32,14 +32,14 @@ export function LocationMapPreview({ lat, lng }: { readonly lat: number | null; 
   }, [hasMap, lat, lng, template]);
   if (!hasMap) {
     return (
-      <div className={styles.placeholder} aria-label="แผนที่">
+      <div className={styles.placeholder} role="img" aria-label="แผนที่">
         📍
       </div>
     );
   }
   return (
     <div className={styles.preview}>
-      <div ref={box} className={styles.map} aria-label="แผนที่" />
+      <div ref={box} className={styles.map} role="img" aria-label="แผนที่" />
       <span className={styles.previewAttribution}>{MAP_ATTRIBUTION}</span>
     </div>
   );

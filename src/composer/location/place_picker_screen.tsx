@@ -86,7 +86,7 @@ export function PlacePickerScreen({ app, title, route }: { readonly app: AppStat
         </div>
       ) : null}
       <div className={styles.mapArea}>
-        <div ref={mapBox} className={styles.map} aria-label="แผนที่" />
+        <div ref={mapBox} className={styles.map} role="application" aria-label="แผนที่" />
         <span className={styles.pin} aria-hidden="true">
           📍
         </span>

@@ -1,6 +1,7 @@
 import type { AppState } from '../../app/app_state';
 import type { ThreadItem } from '../../local_store/records/thread_item';
 import { ThreadScreen } from './thread_screen';
+import { keptThreadScreenName } from './shown_thread_screens';
 
 export interface OpenThreadOptions {
   /** Opens with the in-thread search bar showing this text. */
@@ -9,11 +10,26 @@ export interface OpenThreadOptions {
   readonly initialDayFilter?: Date | null;
 }
 
-/** Pushes the conversation screen of the thread; answers when it closes. */
+/** Whether the thread's screen is kept built from the last time the user went back from it. */
+export function threadScreenKept(app: AppState, thread: ThreadItem): boolean {
+  return app.services.navigator.kept?.keepAs === keptThreadScreenName(thread.id);
+}
+
+/**
+ * Pushes the conversation screen of the thread; answers when it closes. A
+ * plain open of a chat stays built once the user goes back to the home, so
+ * opening the same chat again shows it at once; one that opens on a search
+ * or a day, and a room's (whose screen may move to another thread), is built
+ * each time.
+ */
 export function openThreadScreen(app: AppState, thread: ThreadItem, options: OpenThreadOptions = {}): Promise<void> {
+  const plain = (options.initialSearchText ?? null) === null && (options.initialDayFilter ?? null) === null && !thread.isRoom;
   return app.services.navigator
-    .push<void>((route) => (
-      <ThreadScreen thread={thread} initialSearchText={options.initialSearchText ?? null} initialDayFilter={options.initialDayFilter ?? null} onClose={() => route.close()} />
-    ))
+    .push<void>(
+      (route) => (
+        <ThreadScreen thread={thread} initialSearchText={options.initialSearchText ?? null} initialDayFilter={options.initialDayFilter ?? null} onClose={() => route.close()} />
+      ),
+      { keepAs: plain ? keptThreadScreenName(thread.id) : undefined },
+    )
     .then(() => undefined);
 }

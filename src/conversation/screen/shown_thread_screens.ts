@@ -3,7 +3,15 @@ import type { AppState } from '../../app/app_state';
 // The conversation screens now mounted, each with the thread it shows at this
 // moment (a room's screen may move from its placeholder to the server's
 // thread). Something that takes a thread away for good — leaving a room —
-// closes the screens still showing it, wherever they sit in the stack.
+// closes the screens still showing it, wherever they sit in the stack, and
+// lets go of the one kept built after the user went back from it.
+
+const KEPT_PREFIX = 'thread:';
+
+/** The name a chat's screen is kept under once closed. */
+export function keptThreadScreenName(threadId: string): string {
+  return `${KEPT_PREFIX}${threadId}`;
+}
 
 interface ShownThreadScreen {
   readonly threadId: () => string;
@@ -27,10 +35,9 @@ export function holdThreadScreen(app: AppState, threadId: () => string, close: (
   };
 }
 
-/** Closes every mounted conversation screen whose thread matches; answers how many. */
+/** Closes every mounted conversation screen whose thread matches, and drops a kept one; answers how many were shown. */
 export function closeThreadScreens(app: AppState, matches: (threadId: string) => boolean): number {
-  const shown = shownByApp.get(app);
-  if (shown === undefined) return 0;
+  const shown = shownByApp.get(app) ?? new Set();
   let closed = 0;
   for (const entry of [...shown]) {
     if (!matches(entry.threadId())) continue;
@@ -38,6 +45,7 @@ export function closeThreadScreens(app: AppState, matches: (threadId: string) =>
     entry.close();
     closed += 1;
   }
+  app.services.navigator.dropKept((name) => name.startsWith(KEPT_PREFIX) && matches(name.slice(KEPT_PREFIX.length)));
   return closed;
 }
 

@@ -42,8 +42,11 @@ import { ShopChatBars } from '../../market/shop_chat/shop_chat_bars';
 import { ShopThreadBar } from './shop_thread_bar';
 import { ShopChatToolbar } from '../../orders/shop_toolbar/shop_chat_toolbar';
 import { activeChatTheme } from '../../stickers/chat_themes';
-import { afterFrame } from '../../ui/views/after_first_frame';
+import { afterFrame, afterFrameWhenIdle } from '../../ui/views/after_first_frame';
 import styles from './thread_screen.module.css';
+
+/** The longest the open hook (read marks, feeds, loads) waits for the page to stand idle after the first frame. */
+const OPEN_HOOK_WAIT_MS = 300;
 
 export interface ThreadScreenProps {
   readonly thread: ThreadItem;
@@ -55,7 +58,7 @@ export interface ThreadScreenProps {
 /** The conversation screen of one thread. */
 export function ThreadScreen({ thread: opened, initialSearchText = null, initialDayFilter = null, onClose }: ThreadScreenProps) {
   const app = appStateOf();
-  const screen = useOwned(() => new ThreadScreenController(app, opened, { afterFrame }, { initialSearchText, initialDayFilter }));
+  const screen = useOwned(() => new ThreadScreenController(app, opened, { afterFrame, afterPaintWhenIdle: (callback) => afterFrameWhenIdle(callback, OPEN_HOOK_WAIT_MS) }, { initialSearchText, initialDayFilter }));
   useSyncExternalStore(app.subscribe, () => app.version);
   const input = useRef<HTMLTextAreaElement>(null);
   const writes = useRef(screen.composerWrites);

@@ -71,15 +71,17 @@ export class ThreadScreenController extends ChangeNotifier implements ThreadScre
   }
 
   /**
-   * Set-up while the view shows the screen: the draft comes back, and after
-   * the first frame the open hook runs. Answers the release; a view mounted
+   * Set-up while the view shows the screen: the draft comes back, and once
+   * the first frame is painted and the page stands idle the open hook runs. Answers the release; a view mounted
    * again attaches again.
    */
   attach(): () => void {
     this.mounted = true;
     this.watch.attach();
     drop(this.draft.load());
-    this.env.afterFrame(() => this.open());
+    // The open hook draws nothing the user waits for: run once the page is idle after the first frame, it holds back neither that frame nor the next.
+    if (this.env.afterPaintWhenIdle !== undefined) this.env.afterPaintWhenIdle(() => this.open());
+    else this.env.afterFrame(() => this.open());
     if (this.searchOpen && this.searchText.trim() !== '') this.serverSearch.schedule(this.searchText);
     return () => this.dispose();
   }
@@ -102,7 +104,7 @@ export class ThreadScreenController extends ChangeNotifier implements ThreadScre
     return remoteSession(this.app.services.backend, this.app.profileId) !== null;
   }
 
-  /** The open hook, after the first frame: read marks, feeds and loads, none awaited. */
+  /** The open hook, once the first frame is painted and the page stands idle: read marks, feeds and loads, none awaited. */
   open(): void {
     if (!this.mounted) return;
     this.watch.trackOpened();

@@ -5,6 +5,12 @@ import type { ListPort } from './thread_list_scroll';
 export interface ScreenEnv {
   /** Runs the callback after the next frame has been drawn. */
   afterFrame(callback: () => void): void;
+  /**
+   * Runs the callback once the next frame has been painted and the page then
+   * stands idle (soon at the latest), for work that draws nothing the user
+   * waits for; without it, `afterFrame`.
+   */
+  afterPaintWhenIdle?(callback: () => void): void;
 }
 
 /** What each part of the thread screen's logic reads of the screen it serves (the controller). */

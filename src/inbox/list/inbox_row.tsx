@@ -34,7 +34,7 @@ function InboxThreadRowView({ view, thread, onTap, onLongPress }: InboxThreadRow
           photo={<AvatarPicture storageKey={view.photoKey} url={view.photoUrl} />}
           badge={
             view.pinned ? (
-              <span className={styles.pinBadge} aria-label="ปักหมุด" />
+              <span className={styles.pinBadge} role="img" aria-label="ปักหมุด" />
             ) : undefined
           }
         />
@@ -42,7 +42,7 @@ function InboxThreadRowView({ view, thread, onTap, onLongPress }: InboxThreadRow
           <span className={styles.rowTitleLine}>
             <bdi className={styles.rowTitle}>{view.title}</bdi>
             {view.muted ? (
-              <span className={styles.mutedMark} aria-label="ปิดเสียงอยู่">
+              <span className={styles.mutedMark} role="img" aria-label="ปิดเสียงอยู่">
                 <BellOffIcon size={12} color={Palette.lightGreyText} />
               </span>
             ) : null}

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { appStateOf } from '../../app/app_state_scope';
 import { drop } from '../../app/drop';
 import appGlyph from '../../assets/brand/app_icon_glyph.svg';
@@ -27,6 +27,8 @@ import styles from './merchant_inbox.module.css';
 export function MerchantInbox({ title }: { readonly title: string }) {
   const app = appStateOf();
   const [searchOpen, setSearchOpen] = useState(false);
+  // Its own, as the home's spaces stay built side by side.
+  const titleId = useId();
   const { navigator, messenger } = app.services;
   const shop = currentShop(app);
   const shopName = shop?.name ?? '';
@@ -85,10 +87,10 @@ export function MerchantInbox({ title }: { readonly title: string }) {
     );
 
   return (
-    <section className={styles.inbox} aria-labelledby="home-page-title">
+    <section className={styles.inbox} aria-labelledby={titleId}>
       <ScreenFrame
         title={title}
-        titleId="home-page-title"
+        titleId={titleId}
         hiddenTitle
         bottom="bar"
         padded

@@ -1,7 +1,7 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useEffect, useLayoutEffect, useState } from 'react';
 import type { AppState } from '../../app/app_state';
-import { appStateOf } from '../../app/app_state_scope';
+import { appStateOf, useShowings } from '../../app/app_state_scope';
 import { drop } from '../../app/drop';
 import { ProductThumb } from '../../bubbles/tiles/tiles';
 import { remoteSession } from '../../data/remote_guard';
@@ -229,11 +229,13 @@ function LiveView({ app }: { readonly app: AppState }) {
 /** The products tab: the server's market when it is live, else the sample shops. */
 export function MarketSearchScreen() {
   const app = appStateOf();
+  // Each showing of the market space refreshes it, though the space stays built between.
+  const showings = useShowings();
   useEffect(() => {
     if (remoteSession(app.services.backend, app.signedInProfileId) === null) return;
     drop(refreshMarketFeed(app));
     drop(refreshMarketBanners(app));
-  }, [app]);
+  }, [app, showings]);
   return <div className={styles.scroll}>{showsLiveMarket(app) ? <LiveView app={app} /> : <SampleView app={app} />}</div>;
 }
 

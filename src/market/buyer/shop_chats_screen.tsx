@@ -50,8 +50,8 @@ export function ShopChatsScreen() {
                   title={
                     <>
                       {thread.title}
-                      {thread.muted ? <span aria-label="ปิดเสียง"> 🔕</span> : null}
-                      {thread.pinned ? <span aria-label="ปักหมุด"> 📌</span> : null}
+                      {thread.muted ? <span role="img" aria-label="ปิดเสียง"> 🔕</span> : null}
+                      {thread.pinned ? <span role="img" aria-label="ปักหมุด"> 📌</span> : null}
                     </>
                   }
                   meta={formatThreadTime(last?.createdAt ?? now, now)}

@@ -40,7 +40,7 @@ function ShopCard({ app, shop }: { readonly app: AppState; readonly shop: Sample
           <span className={styles.row}>
             <strong className={styles.shopTitle}>{shop.name}</strong>
             {shop.verified ? (
-              <span aria-label="ยืนยันแล้ว" className={styles.verified}>
+              <span role="img" aria-label="ยืนยันแล้ว" className={styles.verified}>
                 ✔
               </span>
             ) : null}

@@ -84,7 +84,7 @@ function Storefront({ app, shop, onBack }: { readonly app: AppState; readonly sh
       <div className={styles.shopInfo}>
         <div className={styles.shopName}>
           <strong>{shop.name}</strong>
-          <span aria-label="ยืนยันแล้ว" className={styles.verified}>
+          <span role="img" aria-label="ยืนยันแล้ว" className={styles.verified}>
             ✔
           </span>
         </div>

@@ -48,7 +48,7 @@ const STOCK_CLASS: Readonly<Record<StockTone, string | undefined>> = { out: styl
 function MarketplaceStrip({ app }: { readonly app: AppState }) {
   const messenger = app.services.messenger;
   return (
-    <div className={styles.strip} aria-label="ซิงก์จากแพลตฟอร์ม">
+    <div className={styles.strip} role="group" aria-label="ซิงก์จากแพลตฟอร์ม">
       {MARKETPLACE_SOURCES.map((source) => {
         const on = isOnWaitlist(app, source.code);
         const line = on ? 'ลงชื่อรอไว้แล้ว ✓' : source.status === 'waitlist' ? 'เปิดรับลงชื่อก่อนใคร' : 'กำลังพัฒนา API';

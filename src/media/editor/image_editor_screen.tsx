@@ -169,7 +169,7 @@ function ToolPanel({ state }: { readonly state: ImageEditorState<Picture> }) {
         </div>
       ) : null}
       {colourTool ? (
-        <div className={styles.swatchRow} aria-label="สี">
+        <div className={styles.swatchRow} role="group" aria-label="สี">
           {PALETTE.map((c) => (
             <button key={c} type="button" aria-label={swatchLabel(c)} className={state.colour === c ? `${styles.swatch} ${styles.swatchOn}` : styles.swatch} onClick={() => state.setColour(c)}>
               <span className={styles.swatchDot} style={{ background: argbCss(c, 1) }} />

@@ -61,7 +61,7 @@ function NotificationRow({ app, item, now }: { readonly app: AppState; readonly 
         ) : (
           <>
             {item.title}
-            <span className={styles.unreadDot} aria-label="ยังไม่อ่าน" />
+            <span className={styles.unreadDot} role="img" aria-label="ยังไม่อ่าน" />
           </>
         )
       }

@@ -58,7 +58,7 @@ const EmptyNote = ({ text }: { readonly text: string }) => <div className={style
 function Totals({ stats, range }: { readonly stats: SalesStats; readonly range: ReportRange }) {
   const c = stats.comparison;
   return (
-    <div className={styles.totals} aria-label="ยอดขายรวม">
+    <div className={styles.totals} role="group" aria-label="ยอดขายรวม">
       <span>{totalsCaption(range)}</span>
       <p className={styles.gross} data-testid="report-gross">
         {formatBahtFromStang(stats.grossStang)}

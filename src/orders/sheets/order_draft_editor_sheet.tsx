@@ -44,7 +44,7 @@ function LineRow({ app, view, line }: { readonly app: AppState; readonly view: C
             <IconButton label={`ลบ ${item.title}`} glyph="×" tone="grey" disabled={!canChange} onTap={() => drop(removeDraftOrderItem(app, view.order, item))} />
           </span>
         ) : (
-          <span className={styles.qty} aria-label={`จำนวน ${item.title}`}>
+          <span className={styles.qty} role="group" aria-label={`จำนวน ${item.title}`}>
             ×{qty}
           </span>
         )}
@@ -107,7 +107,7 @@ const ESTIMATES: Readonly<Record<CartEntry['kind'], number>> = { line: 60, text:
 function Totals({ app, view, isShown }: { readonly app: AppState; readonly view: CartView; readonly isShown: () => boolean }) {
   const { totals } = view;
   return (
-    <div className={styles.totals} aria-label="สรุปยอด">
+    <div className={styles.totals} role="group" aria-label="สรุปยอด">
       <div className={styles.totalRow}>
         <span>ยอดสินค้า</span>
         <span data-total="subtotal">{totals.subtotal}</span>

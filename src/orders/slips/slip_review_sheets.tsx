@@ -146,7 +146,7 @@ function SlipPicture({ app, review, title, openImage }: { readonly app: AppState
   if (key !== '' && !isSlipStorageKey(key)) {
     return (
       <div>
-        <div className={styles.tile} aria-label="สลิป">
+        <div className={styles.tile} role="img" aria-label="สลิป">
           <SlipThumbnail storageKey={key} size={180} />
         </div>
         <div className={styles.typedKey}>

@@ -34,7 +34,7 @@ export function PersonAvatar({ person, size = 44 }: { readonly person: PersonEnt
       color={person.color}
       emoji={typeof emoji === 'string' && emoji.trim() !== '' ? emoji : null}
       photoUrl={avatarUrlFor(app, person.id, person.avatarUrl)}
-      badge={isOnline(app, person.id) ? <span className={styles.online} aria-label="ออนไลน์" /> : undefined}
+      badge={isOnline(app, person.id) ? <span className={styles.online} role="img" aria-label="ออนไลน์" /> : undefined}
     />
   );
 }

@@ -50,7 +50,7 @@ function StorageVideo({ app, post, media }: { readonly app: AppState; readonly p
   const [failed, setFailed] = useState(false);
   const url = readyUrl(signed);
   if (failed || signed.kind === 'failed') return <Gradient post={post} mix={0.45} play />;
-  if (url === null) return <div className={styles.mediaImage} aria-label="กำลังโหลด" />;
+  if (url === null) return <div className={styles.mediaImage} role="img" aria-label="กำลังโหลด" />;
   return <video className={styles.mediaImage} src={url} controls playsInline preload="metadata" onError={() => setFailed(true)} aria-label="คลิปวิดีโอ" />;
 }
 
@@ -59,7 +59,7 @@ function StoredImage({ post, media, onTap }: { readonly post: FeedPost; readonly
   const [failed, setFailed] = useState(false);
   const url = readyUrl(signed);
   if (failed || signed.kind === 'failed') return <div className={styles.muted}>เปิดรูปไม่ได้ — ลิงก์หมดอายุ</div>;
-  if (url === null) return <div className={styles.muted} aria-label="กำลังโหลด" />;
+  if (url === null) return <div className={styles.muted} role="img" aria-label="กำลังโหลด" />;
   return (
     <button type="button" className={styles.mediaImage} onClick={(e) => onTap(e.currentTarget)} aria-label="ดูรูป" data-hero={postMediaCacheKey(post.id, media.storageKey)}>
       <img src={url} alt="" onError={() => setFailed(true)} />

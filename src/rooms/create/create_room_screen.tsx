@@ -108,7 +108,7 @@ export function CreateRoomScreen({ onClose }: { readonly onClose: () => void }) 
       </RoomFormSection>
       <RoomFormSection icon="🖼️" title="รูปโปรไฟล์ห้อง + ปก (ไม่บังคับ)">
         {coverUrl !== null && (
-          <div className={styles.cover} data-key="create-room-cover-preview" aria-label="ปกห้องที่เลือก">
+          <div className={styles.cover} data-key="create-room-cover-preview" role="img" aria-label="ปกห้องที่เลือก">
             <img src={coverUrl} alt="" />
           </div>
         )}

@@ -167,7 +167,7 @@ function RoomManageBody({ room, onClose }: { readonly room: OpenRoom; readonly o
         <JoinRequestsSection moderation={moderation} />
       </RoomFormSection>
       <RoomFormSection icon="⚖️" title="กฎ · ลิมิต · ประกาศ">
-        <span data-key="manage-room-member-count" aria-label="จำนวนสมาชิก">
+        <span data-key="manage-room-member-count" role="group" aria-label="จำนวนสมาชิก">
           {roomMembersText(room)}
           {moderation.unsupported && <span className={styles.redNote}> ต้องอัปเดตเซิร์ฟเวอร์</span>}
         </span>

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { makeMessage, makeThread } from '../../../test/factories';
 import { AppState } from '../../app/app_state';
@@ -66,6 +66,20 @@ describe('HomeShell', () => {
     expect(personal.isConnected).toBe(true);
     fireEvent.click(bar().getByRole('button', { name: /ส่วนตัว/ }));
     expect(screen.getByRole('heading', { level: 1, name: 'ส่วนตัว' })).toBe(personal);
+  });
+
+  it('shows a space again as it was left, then draws what changed meanwhile once that frame is up', async () => {
+    const { app } = mount();
+    const bell = () => screen.getByRole('button', { name: /^การแจ้งเตือน/ }).textContent;
+    const before = bell();
+    fireEvent.click(bar().getByRole('button', { name: /ร้านค้า/ }));
+    act(() => {
+      app.notifications = [...app.notifications, { ...app.notifications[0]!, id: 'n-new', read: false }];
+      app.notifyAndSave();
+    });
+    fireEvent.click(bar().getByRole('button', { name: /ส่วนตัว/ }));
+    expect(bell()).toBe(before);
+    await waitFor(() => expect(bell()).not.toBe(before));
   });
 
   it('opens the locked sheet for a locked space, and unlocking by hand opens the space for good', async () => {

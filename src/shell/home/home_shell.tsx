@@ -1,8 +1,8 @@
-import { Activity, lazy, Suspense, useEffect, useState, useSyncExternalStore } from 'react';
+import { lazy, memo, Suspense, useEffect, useState, useSyncExternalStore } from 'react';
 import { firstScreenShown } from '../../calls/deferred_call_service';
 import { clearMessageBanner } from '../../notifications/message_banner';
 import type { ChatMode } from '../../ui/enums/shell_enums';
-import { appStateOf } from '../../app/app_state_scope';
+import { AppStateFeedScope, appStateOf } from '../../app/app_state_scope';
 import { drop } from '../../app/drop';
 import { useAppTexts } from '../root/app_texts_scope';
 import { useServices } from '../../app/services_scope';
@@ -16,6 +16,7 @@ import { prefetchThreadScreen, pushThreadScreen } from '../../conversation/conve
 import { PersonalHome } from './pages/personal_home';
 import { useSplashGone } from '../../ui/loading/splash_screen';
 import { afterFrameWhenIdle } from '../../ui/views/after_first_frame';
+import { SpaceFeed } from './space_feed';
 
 // The personal space is the first screen; the others load when first opened.
 const MarketHome = lazy(() => import('./pages/market_home').then((m) => ({ default: m.MarketHome })));
@@ -38,6 +39,37 @@ function ModeHome({ mode, title }: { readonly mode: ChatMode; readonly title: st
   }
 }
 
+/** How long a space shown again may show what it was left with while the page stays busy. */
+const CATCH_UP_WITHIN_MS = 300;
+
+/** What a space draws; shown or hidden, it draws again only for its own state's changes (see `SpaceFeed`). */
+const SpaceContent = memo(function SpaceContent({ mode, title, feed }: { readonly mode: ChatMode; readonly title: string; readonly feed: SpaceFeed }) {
+  return (
+    <AppStateFeedScope feed={feed}>
+      <Suspense fallback={null}>
+        <ModeHome mode={mode} title={title} />
+      </Suspense>
+    </AppStateFeedScope>
+  );
+});
+
+/**
+ * One space's page in its own scroller, built once it is first shown and kept
+ * while another shows. A hidden page keeps its layout, its scroll position
+ * and its state but is neither drawn nor read out, and its views skip the
+ * state's changes until it shows again, so a switch is only the page shown
+ * again, not built, styled and laid out anew.
+ */
+function SpacePage({ mode, title, shown, feed }: { readonly mode: ChatMode; readonly title: string; readonly shown: boolean; readonly feed: SpaceFeed }) {
+  return (
+    <div className={shown ? styles.space : `${styles.space} ${styles.hidden}`} aria-hidden={shown ? undefined : true} data-space={mode}>
+      <div className={styles.page} {...{ [HOME_SCROLLER_ATTRIBUTE]: '' }}>
+        <SpaceContent mode={mode} title={title} feed={feed} />
+      </div>
+    </div>
+  );
+}
+
 /** The first screen after sign-in: the page of the current space, the message banner and the bottom bar. */
 export function HomeShell() {
   const app = appStateOf();
@@ -45,16 +77,19 @@ export function HomeShell() {
   const texts = useAppTexts();
   useSyncExternalStore(featureIntro.subscribe, () => featureIntro.version);
   const usable = useSplashGone();
-  // The personal space, which most switches come back to, stays built once shown, hidden while another space shows: coming back draws what is there instead of building and laying it out again. The other spaces are built each time they show, so no second copy of one of their pages waits hidden beside a page it opens.
-  const [personalShown, setPersonalShown] = useState(app.mode === 'personal');
-  if (!personalShown && app.mode === 'personal') setPersonalShown(true);
+  // Each space the user has been to, in the order first shown, with what its views follow the state by.
+  const [spaces, setSpaces] = useState<ReadonlyMap<ChatMode, SpaceFeed>>(() => new Map([[app.mode, new SpaceFeed(app, app.mode)]]));
+  if (!spaces.has(app.mode)) setSpaces(new Map([...spaces, [app.mode, new SpaceFeed(app, app.mode)]]));
+  // A space shown again first draws as it was left; what changed meanwhile follows once that frame is up and the tap is over, so drawing it holds up neither.
+  const shownFeed = spaces.get(app.mode);
+  useEffect(() => (shownFeed === undefined ? undefined : afterFrameWhenIdle(() => shownFeed.catchUp(), CATCH_UP_WITHIN_MS)), [shownFeed, app.mode]);
   // Code that waits for the first screen (the call machinery) may load once it is usable.
   useEffect(() => {
     if (usable) firstScreenShown(app.services.calls);
   }, [app, usable]);
-  // Sample threads are kept (and what was kept of them read back) once the first screen is up, not before it.
+  // Sample threads are kept (and what was kept of them read back) once the first screen is up and the page stands idle, not before it: the keeper's code comes with the conversation screen's, which the first frame after the splash must not wait for.
   useEffect(() => {
-    if (usable && app.services.backend === null) drop(import('../../conversation/sample_keeper').then(({ keepSampleThreads }) => keepSampleThreads(app)));
+    if (usable && app.services.backend === null) return afterFrameWhenIdle(() => drop(import('../../conversation/sample_keeper').then(({ keepSampleThreads }) => keepSampleThreads(app))));
   }, [app, usable]);
   // The notifications' service worker (and the code that registers it) comes once the first screen is usable: after its frame, not within it.
   useEffect(() => {
@@ -89,21 +124,10 @@ export function HomeShell() {
 
   return (
     <div className={styles.shell} data-home-shell={app.mode}>
-      <main className={styles.pages} aria-label="KEVU." {...{ [HOME_SCROLLER_ATTRIBUTE]: '' }}>
-        {personalShown ? (
-          <Activity mode={app.mode === 'personal' ? 'visible' : 'hidden'}>
-            <div className={styles.page}>
-              <ModeHome mode="personal" title={modeLabel('personal', texts)} />
-            </div>
-          </Activity>
-        ) : null}
-        {app.mode !== 'personal' ? (
-          <div key={app.mode} className={styles.page}>
-            <Suspense fallback={null}>
-              <ModeHome mode={app.mode} title={modeLabel(app.mode, texts)} />
-            </Suspense>
-          </div>
-        ) : null}
+      <main className={styles.pages} aria-label="KEVU.">
+        {[...spaces].map(([mode, feed]) => (
+          <SpacePage key={mode} mode={mode} title={modeLabel(mode, texts)} shown={mode === app.mode} feed={feed} />
+        ))}
       </main>
       {thread && message ? (
         <MessageBanner

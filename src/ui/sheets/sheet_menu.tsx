@@ -29,7 +29,7 @@ export function MenuRow({ icon, title, explanation, danger = false, checked = fa
         {explanation ? <span className={styles.rowExplanation}>{explanation}</span> : null}
       </span>
       {checked ? (
-        <span className={styles.check} aria-label={checkedLabel}>
+        <span className={styles.check} role="img" aria-label={checkedLabel}>
           ✓
         </span>
       ) : null}

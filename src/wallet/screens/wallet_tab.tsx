@@ -1,6 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
 import type { AppState } from '../../app/app_state';
-import { AppStateScope, appStateOf } from '../../app/app_state_scope';
+import { AppStateScope, appStateOf, useShowings } from '../../app/app_state_scope';
 import { drop } from '../../app/drop';
 import appGlyph from '../../assets/brand/app_icon_glyph.svg';
 import { unreadNotificationCount } from '../../notifications/notification_list';
@@ -75,10 +75,11 @@ function TabContent({ app, tab }: { readonly app: AppState; readonly tab: number
  */
 export function WalletTab({ onBack }: { readonly onBack?: () => void }) {
   const app = appStateOf();
+  const showings = useShowings();
   useEffect(() => {
     const frame = requestAnimationFrame(() => drop(refreshShownWallet(app)));
     return () => cancelAnimationFrame(frame);
-  }, [app]);
+  }, [app, showings]);
   const tab = walletTabIndex(app.walletTab);
   return (
     <div className={styles.page} data-key="wallet-tab">

@@ -176,7 +176,7 @@ export function ChannelFilesScreen({ threadId, title, onClose }: { readonly thre
   else if (loading)
     body = (
       <p className={styles.centred} role="status">
-        <span className={styles.spinner} aria-label="กำลังโหลด" />
+        <span className={styles.spinner} role="img" aria-label="กำลังโหลด" />
       </p>
     );
   else if (failed !== null)

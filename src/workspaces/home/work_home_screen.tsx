@@ -1,6 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { appStateOf } from '../../app/app_state_scope';
+import { appStateOf, useShowings } from '../../app/app_state_scope';
 import { drop } from '../../app/drop';
 import { SectionHeader } from '../../ui/views/section_header';
 import { toggleSectionCollapsed } from '../../shell/home/home_modes';
@@ -91,6 +91,8 @@ export function WorkHomeScreen() {
   const screen = useSnackScreen();
   const [draft, setDraft] = useState('');
   const scroller = useRef<HTMLDivElement>(null);
+  // Each showing of the work space starts it again, though the space stays built between.
+  const showings = useShowings();
 
   useEffect(() => {
     let shown = true;
@@ -105,7 +107,7 @@ export function WorkHomeScreen() {
       shown = false;
       cancelAnimationFrame(frame);
     };
-  }, [app]);
+  }, [app, showings]);
 
   // Every change of the state moves its version on; the rows are worked out once per version, not once per render.
   // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -1,0 +1,68 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { useEffect, useState } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { AppNavigator } from './navigator';
+import { NavigatorHost } from './navigator_host';
+
+afterEach(cleanup);
+
+/** A page with its own state and an effect that is on while the page is live. */
+function Counter({ live }: { readonly live: Set<string> }) {
+  const [count, setCount] = useState(0);
+  useEffect(() => {
+    live.add('counter');
+    return () => void live.delete('counter');
+  }, [live]);
+  return (
+    <button type="button" onClick={() => setCount((n) => n + 1)}>
+      {`นับ ${count}`}
+    </button>
+  );
+}
+
+function host() {
+  const navigator = new AppNavigator();
+  const live = new Set<string>();
+  render(<NavigatorHost navigator={navigator} home={<p>หน้าแรก</p>} />);
+  const open = (keepAs?: string) => act(() => void navigator.push(() => <Counter live={live} />, { keepAs }));
+  const back = () => act(() => void navigator.pop());
+  return { navigator, live, open, back };
+}
+
+describe('the navigator host and a page kept after it closed', () => {
+  it('keeps the page hidden and idle, and shows the same build when it is pushed again', () => {
+    const { live, open, back } = host();
+    open('chat:a');
+    fireEvent.click(screen.getByRole('button', { name: 'นับ 0' }));
+    back();
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(live.size).toBe(0);
+    open('chat:a');
+    expect(screen.getByRole('button', { name: 'นับ 1' })).toBeTruthy();
+    expect(live.size).toBe(1);
+  });
+
+  it.each([
+    ['a page not kept', undefined],
+    ['another name', 'chat:b'],
+  ])('builds anew after %s', (_what, second) => {
+    const { open, back } = host();
+    open('chat:a');
+    fireEvent.click(screen.getByRole('button', { name: 'นับ 0' }));
+    back();
+    open(second);
+    back();
+    open('chat:a');
+    expect(screen.getByRole('button', { name: 'นับ 0' })).toBeTruthy();
+  });
+
+  it('unmounts the kept page once it is let go of', () => {
+    const { navigator, open, back } = host();
+    open('chat:a');
+    back();
+    expect(document.querySelectorAll('button')).toHaveLength(1);
+    act(() => navigator.dropKept());
+    expect(document.querySelectorAll('button')).toHaveLength(0);
+  });
+});
