@@ -4,6 +4,14 @@ import type { BackendChannel } from '../data/backend';
 export interface ThreadScreenFields {
   /** Threads whose older history is fully loaded for this run. */
   exhaustedHistory: Set<string>;
+  /** Thread id → when its expired messages were last purged. */
+  purgedAt: Map<string, Date>;
+  /** Thread id → who is typing. */
+  typing: Map<string, string>;
+  /** Thread id → the latest time another member read it. */
+  readState: Map<string, unknown>;
+  /** Thread id → the other members' last-read times, oldest first. */
+  readTimes: Map<string, Date[]>;
   /** Thread id → when the last typing event came. */
   typingTimes: Map<string, Date>;
   /** Thread id → its typing channel; kept for the rest of the run. */
@@ -15,6 +23,10 @@ export interface ThreadScreenFields {
 export function threadScreenStart(): ThreadScreenFields {
   return {
     exhaustedHistory: new Set(),
+    purgedAt: new Map(),
+    typing: new Map(),
+    readState: new Map(),
+    readTimes: new Map(),
     typingTimes: new Map(),
     typingFeeds: new Map(),
     readFeeds: new Map(),

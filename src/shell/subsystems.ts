@@ -14,6 +14,7 @@ import { composerSubsystem } from '../composer/composer_subsystem';
 import { conversationSubsystem } from '../conversation/conversation_subsystem';
 import { dataSubsystem } from '../data/data_subsystem';
 import { e2eeSubsystem } from '../e2ee/e2ee_subsystem';
+import { inboxSubsystem } from '../inbox/inbox_subsystem';
 import { localStoreSubsystem } from '../local_store/local_store_subsystem';
 import { marketSubsystem } from '../market/market_subsystem';
 import { notificationsSubsystem } from '../notifications/notifications_subsystem';
@@ -43,6 +44,7 @@ const SUBSYSTEMS = [
   workspacesSubsystem,
   conversationSubsystem,
   threadsSubsystem,
+  inboxSubsystem,
   localStoreSubsystem,
   e2eeSubsystem,
   callsSubsystem,
