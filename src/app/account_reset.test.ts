@@ -44,6 +44,7 @@ const ACCOUNT_DATA: Readonly<Record<string, readonly string[]>> = {
   translation: ['translations', 'threadTranslationLabels', 'autoTranslateThreads'],
   threads: ['threads', 'threadRows', 'readMarkers', 'lastReactionError', 'polls', 'messageViewers', 'threadRoles', 'threadEvents', 'replyCounts', 'pinnedMessages', 'pinnedFiles', 'recentSearches', 'replyThreadRows', 'coverPhotoUrls', 'draftsInMemory'],
   inbox: ['quickSwitcher'],
+  groups: ['disappearingError'],
   threadScreen: ['exhaustedHistory', 'typing', 'readTimes', 'readState', 'purgedAt', 'typingFeeds'],
   outbox: ['pendingMessages', 'pendingRetryCounts', 'outboxFailedKeys', 'outboxDoubtful'],
   fullSync: [],

@@ -88,8 +88,6 @@ export interface ThreadsFields {
   groupDescriptionMissing: boolean;
   threadEventsMissing: boolean;
   disappearingMissing: boolean;
-  /** The text of the last failure to set a disappearing timer. */
-  disappearingError: string | null;
   /** Thread id → last signed URL of its cover photo, shown while offline. */
   coverPhotoUrls: Map<string, string>;
   /** Thread id → composer text, for a run whose cache cipher cannot seal drafts. */
@@ -150,7 +148,6 @@ export function threadsStart(): ThreadsFields {
     groupDescriptionMissing: false,
     threadEventsMissing: false,
     disappearingMissing: false,
-    disappearingError: null,
     coverPhotoUrls: new Map(),
     draftsInMemory: new Map(),
     messageViewsMissing: false,

@@ -100,7 +100,6 @@ export const threadsSlice = stateSlice<ThreadsFields>({
     groupDescriptionMissing: 'kept',
     threadEventsMissing: 'kept',
     disappearingMissing: 'kept',
-    disappearingError: 'account',
     coverPhotoUrls: 'account',
     insertedRowsAsked: 'account',
     fieldCalls: 'account',
