@@ -2,8 +2,12 @@ import type { BackendChannel } from '../data/backend';
 
 /** What the open conversation keeps in the state: paging, typing and read feeds, viewed media. */
 export interface ThreadScreenFields {
-  /** Threads whose older history is fully loaded for this run. */
-  exhaustedHistory: Set<string>;
+  /**
+   * Thread id → the device's copy of the data (its `localDataEpoch`) in which
+   * the thread's older history was found fully loaded: a clear of the local
+   * data makes every thread's history pageable again.
+   */
+  exhaustedHistory: Map<string, number>;
   /** Thread id → when its expired messages were last purged. */
   purgedAt: Map<string, Date>;
   /** Thread id → who is typing. */
@@ -22,7 +26,7 @@ export interface ThreadScreenFields {
 
 export function threadScreenStart(): ThreadScreenFields {
   return {
-    exhaustedHistory: new Set(),
+    exhaustedHistory: new Map(),
     purgedAt: new Map(),
     typing: new Map(),
     readState: new Map(),

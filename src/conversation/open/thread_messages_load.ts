@@ -243,7 +243,7 @@ function heldOfPage(messages: readonly MessageItem[], page: readonly MessageItem
 }
 
 export function hasMoreHistory(app: AppState, threadId: string): boolean {
-  return !app.exhaustedHistory.has(threadId);
+  return app.exhaustedHistory.get(threadId) !== app.localDataEpoch;
 }
 
 /**
@@ -263,7 +263,7 @@ export async function loadOlderMessages(app: AppState, thread: ThreadItem, befor
     const rows = await listMessages(session.backend, thread.id, cursor);
     if (!current()) return 0;
     if (rows.length === 0) {
-      app.exhaustedHistory.add(thread.id);
+      app.exhaustedHistory.set(thread.id, app.localDataEpoch);
       beforeShown();
       app.notifyAndSave();
       return 0;
