@@ -93,9 +93,10 @@ export class AppState extends ChangeNotifier {
   /**
    * Sets (or, with null, clears) the signed-in profile. Signing out, or
    * another profile signing in, returns the account's own data to its start
-   * values so the next account never sees it.
+   * values so the next account never sees it. `unconfirmed` says the profile
+   * is only assumed (the one that saved the data here) until the server says so.
    */
-  setSignedInProfile(id: string | null, options: { name?: string } = {}): void {
+  setSignedInProfile(id: string | null, options: { name?: string; unconfirmed?: boolean } = {}): void {
     // While the session's profile is unknown, the data on the device is the saving profile's.
     const previous = this.signedInProfileId ?? this.savedOwnerProfileId;
     const changed = id !== null && previous !== null && id !== previous;
@@ -114,6 +115,22 @@ export class AppState extends ChangeNotifier {
       if (id === null) subsystem.signOut?.(this, previous);
       else subsystem.signIn?.(this, { profileId: id, changed, restored: this.restored });
     }
+    if (options.unconfirmed === true) this.signedInProfileUnconfirmed = true;
+  }
+
+  /** Set once at start from the tab lock: a tab that does not hold it shows the saved state but never writes. */
+  setTabWriter(writer: boolean): void {
+    this.openElsewhere = !writer;
+  }
+
+  /** The server named the assumed profile as the session's own. */
+  confirmAssumedProfile(): void {
+    this.signedInProfileUnconfirmed = false;
+  }
+
+  /** The server ended the session: no profile acts any more, while the signed-in one's data stays for its next sign-in. */
+  endActingProfile(): void {
+    this.profileId = null;
   }
 
   /** The inbox threads followed by every shop's customer threads, in map order. */

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { ThreadItem } from '../local_store/records/thread_item';
 import { AppState } from './app_state';
 import { memoryServices } from './services';
+import { stateSlices } from './subsystems';
 
 const fresh = (): AppState => new AppState(memoryServices());
 
@@ -99,5 +100,14 @@ describe('a fresh, offline AppState', () => {
   it('starts the report at the last seven local days of the clock', () => {
     const app = new AppState(memoryServices());
     expect(app.reportPeriod).toEqual({ start: new Date(2026, 0, 9), end: new Date(2026, 0, 16) });
+  });
+});
+
+describe('the slices of the state', () => {
+  it('make each field in one place: no field has two start values or two words on a reset', () => {
+    const services = memoryServices();
+    const slicesOf = new Map<string, string[]>();
+    for (const slice of stateSlices()) for (const field of Object.keys(slice.start(services))) slicesOf.set(field, [...(slicesOf.get(field) ?? []), slice.name]);
+    expect([...slicesOf].filter(([, names]) => names.length > 1)).toEqual([]);
   });
 });

@@ -2,6 +2,7 @@ import type { AppState } from './app_state';
 import { coreSlice } from './core_slice';
 import type { AnyStateSlice } from './state_slice';
 import type { SubsystemHooks } from './subsystem_hooks';
+import { sessionSlice } from './session_slice';
 import { tabSlice } from './tab_slice';
 
 /** What a sign-in tells the subsystems. */
@@ -48,7 +49,7 @@ export function installSubsystems(list: readonly Subsystem[]): void {
   if (installed === list) return;
   if (installed !== null) throw new Error('the subsystems are installed once per run');
   installed = list;
-  slices = [coreSlice, tabSlice, ...list.flatMap((subsystem) => subsystem.slices ?? [])];
+  slices = [coreSlice, tabSlice, sessionSlice, ...list.flatMap((subsystem) => subsystem.slices ?? [])];
 }
 
 export function installedSubsystems(): readonly Subsystem[] {

@@ -103,6 +103,70 @@ describe('a thread\'s notes from the cache', () => {
     expect(app.threads[0]?.notes[0]?.items.map((i) => i.text)).toEqual(['หนึ่ง', 'สอง']);
   });
 
+  describe('rebuild after rebuild', () => {
+    let clock = memoryServices().clock;
+    const items = (board: string, texts: string[]) => texts.map((text, i) => boardItemFromJson({ id: `${board}-${i}`, position: i, text }));
+    function built(): AppState {
+      const services = memoryServices();
+      clock = services.clock;
+      const app = new AppState(services);
+      app.boards = [
+        board({ id: 'a', thread_id: 't1', updated_at: '2026-01-10T00:00:00Z' }),
+        board({ id: 'b', thread_id: 't2', workspace_id: 'w', updated_at: '2026-01-11T00:00:00Z' }),
+        board({ id: 'c', thread_id: 't2', updated_at: '2026-01-09T00:00:00Z' }),
+        board({ id: 'd', thread_id: 't3' }),
+      ];
+      for (const id of ['a', 'b', 'c', 'd']) app.boardItems.set(id, items(id, ['หนึ่ง', 'สอง']));
+      app.threads = ['t1', 't2', 't3', 'w', 't4'].map((id) => makeThread({ id }));
+      app.customerThreads = new Map([['shop', [makeThread({ id: 't2' })]]]);
+      refreshThreadNotes(app);
+      return app;
+    }
+    const every = (app: AppState) => [...app.threads, ...[...app.customerThreads.values()].flat()];
+
+    it.each([
+      ['nothing changed', () => undefined],
+      ['the rows read anew, the items lists copied', (app: AppState) => {
+        app.boards = app.boards.map((b) => ({ ...b }));
+        for (const [id, list] of app.boardItems) app.boardItems.set(id, [...list]);
+      }],
+      ['a board of a thread and a workspace given new items', (app: AppState) => app.boardItems.set('b', items('b', ['ใหม่']))],
+      ['a board renamed', (app: AppState) => {
+        app.boards = app.boards.map((b) => (b.id === 'c' ? { ...b, title: 'ชื่อใหม่' } : b));
+      }],
+      ['a board moved to another thread', (app: AppState) => {
+        app.boards = app.boards.map((b) => (b.id === 'a' ? { ...b, threadId: 't4' } : b));
+      }],
+      ['a board gone', (app: AppState) => {
+        app.boards = app.boards.filter((b) => b.id !== 'c');
+      }],
+      ['the threads read anew', (app: AppState) => {
+        app.threads = app.threads.map((t) => makeThread({ id: t.id }));
+      }],
+      ['a thread given other notes in between', (app: AppState) => {
+        app.threads[0]!.notes = [{ id: 'local' } as RoomNote];
+      }],
+      ['a board without a time, an hour later', () => clock.advance(3_600_000)],
+    ])('gives every thread what its own look-up gives: %s', (_case, change) => {
+      const app = built();
+      change(app);
+      refreshThreadNotes(app);
+      for (const thread of every(app)) expect(thread.notes).toEqual(roomNotesForThread(app, thread.id));
+    });
+
+    it('keeps the lists of the threads whose notes did not change, and gives one list to threads of one id', () => {
+      const app = built();
+      const before = every(app).map((t) => t.notes);
+      app.boardItems.set('b', items('b', ['ใหม่']));
+      refreshThreadNotes(app);
+      const after = every(app).map((t) => t.notes);
+      // t1 and t4 keep theirs; t2 (in both lists) and w hold the changed board; t3's board has no time, so its note is dated anew.
+      expect(after.map((list, k) => list === before[k])).toEqual([true, false, false, false, true, false]);
+      expect(after[1]).toBe(after[5]);
+      expect(after[3]?.[0]?.items.map((i) => i.text)).toEqual(['ใหม่']);
+    });
+  });
+
   it('two pinned notes by their time, newest first; an unpinned one never above a pinned one', () => {
     const note = (id: string, pinned: boolean, day: number) => ({ id, pinned, updatedAt: new Date(2026, 0, day) }) as RoomNote;
     expect([note('a', true, 1), note('b', false, 9), note('c', true, 5)].sort(compareRoomNotes).map((n) => n.id)).toEqual(['c', 'a', 'b']);

@@ -134,31 +134,130 @@ export function roomNotesForThread(app: AppState, threadId: string): RoomNote[] 
 }
 
 /**
+ * What the last rebuild made. A refresh mostly finds the same boards in the
+ * same order over the same threads, with the items of a few boards fetched
+ * anew: then only the notes of those boards are made again, and only the
+ * threads they belong to are given new lists.
+ */
+interface NotesBuild {
+  /** The boards in order, with the item list and the note of each, place by place. */
+  readonly boards: Board[];
+  readonly items: (readonly BoardItem[])[];
+  readonly notes: RoomNote[];
+  /** The places of the notes of each thread or workspace id, in order. */
+  readonly members: ReadonlyMap<string, readonly number[]>;
+  /** Every thread that was given notes, and the list each was given. */
+  readonly threads: readonly ThreadItem[];
+  readonly given: RoomNote[][];
+}
+
+let lastBuild: NotesBuild | null = null;
+
+function threadsOf(app: AppState): ThreadItem[] {
+  const threads = [...app.threads];
+  for (const list of app.customerThreads.values()) for (const thread of list) threads.push(thread);
+  return threads;
+}
+
+/** The same boards in the same places, each in the same thread and workspace. */
+function sameMembers(build: NotesBuild, boards: readonly Board[]): boolean {
+  if (build.boards.length !== boards.length) return false;
+  for (let i = 0; i < boards.length; i += 1) {
+    const was = build.boards[i]!;
+    const board = boards[i]!;
+    if (was.id !== board.id || was.threadId !== board.threadId || was.workspaceId !== board.workspaceId) return false;
+  }
+  return true;
+}
+
+/** The same threads, each still holding the list it was given. */
+function sameThreads(build: NotesBuild, threads: readonly ThreadItem[]): boolean {
+  if (build.threads.length !== threads.length) return false;
+  for (let k = 0; k < threads.length; k += 1) if (threads[k] !== build.threads[k] || threads[k]!.notes !== build.given[k]) return false;
+  return true;
+}
+
+/** The same items in the same order, though the list may be another array. */
+function sameItems(a: readonly BoardItem[], b: readonly BoardItem[]): boolean {
+  if (a === b) return true;
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i += 1) if (a[i] !== b[i]) return false;
+  return true;
+}
+
+/**
  * Every thread's notes from the cached boards, as `roomNotesForThread` gives
  * them, but with one sort and one conversion per board for the whole list:
  * the boards are grouped by the ids they belong to once.
  */
 export function refreshThreadNotes(app: AppState): void {
   const now = new Date(app.services.clock.now());
-  const groups = new Map<string, RoomNote[]>();
-  const add = (id: string, note: RoomNote): void => {
-    const group = groups.get(id);
-    if (group === undefined) groups.set(id, [note]);
-    else group.push(note);
-  };
-  for (const board of sortedBoards(app.boards)) {
-    const note = noteOf(board, boardItemsOf(app, board.id), now);
-    if (board.threadId !== null) add(board.threadId, note);
-    if (board.workspaceId !== null && board.workspaceId !== board.threadId) add(board.workspaceId, note);
+  const boards = sortedBoards(app.boards);
+  const threads = threadsOf(app);
+  const last = lastBuild;
+  if (last !== null && sameMembers(last, boards) && sameThreads(last, threads)) {
+    updateThreadNotes(app, last, boards, now);
+    return;
   }
-  const give = (thread: ThreadItem): void => {
+  const items = boards.map((board) => boardItemsOf(app, board.id));
+  const notes = boards.map((board, place) => noteOf(board, items[place]!, now));
+  const members = new Map<string, number[]>();
+  const groups = new Map<string, RoomNote[]>();
+  const add = (id: string, place: number): void => {
+    const group = groups.get(id);
+    if (group === undefined) {
+      groups.set(id, [notes[place]!]);
+      members.set(id, [place]);
+    } else {
+      group.push(notes[place]!);
+      members.get(id)!.push(place);
+    }
+  };
+  for (let place = 0; place < boards.length; place += 1) {
+    const board = boards[place]!;
+    if (board.threadId !== null) add(board.threadId, place);
+    if (board.workspaceId !== null && board.workspaceId !== board.threadId) add(board.workspaceId, place);
+  }
+  const given = threads.map((thread) => {
     const notes = groups.get(thread.id);
     // A thread without notes keeps its own empty list rather than a new one each time.
     if (notes !== undefined) thread.notes = notes;
     else if (thread.notes.length > 0) thread.notes = [];
-  };
-  for (const thread of app.threads) give(thread);
-  for (const list of app.customerThreads.values()) for (const thread of list) give(thread);
+    return thread.notes;
+  });
+  lastBuild = { boards, items, notes, members, threads, given };
+}
+
+/** The last rebuild brought up to date: the notes of changed boards made again, and new lists for the threads they belong to. */
+function updateThreadNotes(app: AppState, last: NotesBuild, boards: readonly Board[], now: Date): void {
+  const changed = new Set<string>();
+  for (let place = 0; place < boards.length; place += 1) {
+    const board = boards[place]!;
+    const items = boardItemsOf(app, board.id);
+    // A board without a time of its own is dated now, so its note is always made afresh.
+    const kept = sameItems(items, last.items[place]!) && sameBoard(last.boards[place]!, board) && (board.updatedAt !== null || board.createdAt !== null);
+    last.boards[place] = board;
+    last.items[place] = items;
+    if (kept) continue;
+    const note = noteOf(board, items, now);
+    if (note === last.notes[place]) continue;
+    last.notes[place] = note;
+    if (board.threadId !== null) changed.add(board.threadId);
+    if (board.workspaceId !== null) changed.add(board.workspaceId);
+  }
+  if (changed.size === 0) return;
+  const lists = new Map<string, RoomNote[]>();
+  for (let k = 0; k < last.threads.length; k += 1) {
+    const thread = last.threads[k]!;
+    if (!changed.has(thread.id)) continue;
+    let list = lists.get(thread.id);
+    if (list === undefined) {
+      list = last.members.get(thread.id)!.map((place) => last.notes[place]!);
+      lists.set(thread.id, list);
+    }
+    thread.notes = list;
+    last.given[k] = list;
+  }
 }
 
 /** Lines that are not headings. */

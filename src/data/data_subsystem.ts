@@ -1,10 +1,8 @@
 import type { Subsystem } from '../app/subsystems';
 import { liveFeedSlice } from './live_feed_slice';
 import { createOnceSlice } from './create_once_slice';
-import { platformFlagHooks } from './platform_flags';
 
 export const dataSubsystem = {
   name: 'data',
   slices: [liveFeedSlice, createOnceSlice],
-  hooks: platformFlagHooks,
 } satisfies Subsystem;

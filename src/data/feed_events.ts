@@ -1,4 +1,3 @@
-import { applyRestoredNotifRead } from '../app/restored_marks';
 import type { AppState } from '../app/app_state';
 import { drop } from '../app/drop';
 import { messageRowToMessageItem, type MessageRow } from '../local_store/records/message_row';
@@ -7,7 +6,6 @@ import type { ThreadItem } from '../local_store/records/thread_item';
 import { retryDecryptMessages } from '../e2ee/e2ee_state';
 import { addMessageViewer } from '../threads/message_ops/view_once';
 import type { Row } from './backend';
-import { notificationItemFromAppNotification, type AppNotification } from './rows/app_notification';
 
 // What each realtime event does to the state. Rows arrive parsed; these only
 // apply them, and each says whether it changed anything.
@@ -83,15 +81,6 @@ export function applyReactionChange(app: AppState, threadId: string, change: Rea
   if (!message) return;
   if (change.kind === 'set') message.reactions.set(change.profileId, change.emoji);
   else message.reactions.delete(change.profileId);
-  app.notifyAndSave();
-}
-
-/** A notification already listed (a second delivery) is dropped. */
-export function applyNotificationInsert(app: AppState, row: AppNotification): void {
-  const item = notificationItemFromAppNotification(row);
-  if (app.notifications.some((n) => n.id === item.id)) return;
-  applyRestoredNotifRead(app, [item]);
-  app.notifications.unshift(item);
   app.notifyAndSave();
 }
 

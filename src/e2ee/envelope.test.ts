@@ -66,6 +66,14 @@ describe('seal and open', () => {
     expect(openTextEnvelope(parsed(sealed), key)).toBe(text);
   });
 
+  it('seals texts of changing lengths one after another, each envelope its own', () => {
+    const random = seededRandom(8);
+    const texts = ['ก'.repeat(3000), 'ab', '', 'x'.repeat(10_000), 'สั้น 🔐'];
+    const sealed = texts.map((text) => sealTextToEnvelope(key, text, random));
+    expect(sealed.map((text) => openTextEnvelope(parsed(text), key))).toEqual(texts);
+    expect([...sealed].reverse().map((text) => openTextEnvelope(parsed(text), key))).toEqual([...texts].reverse());
+  });
+
   it('uses a fresh nonce for every seal', () => {
     const random = seededRandom(2);
     expect(sealToEnvelope(key, new Uint8Array([1]), random)).not.toBe(sealToEnvelope(key, new Uint8Array([1]), random));

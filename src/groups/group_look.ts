@@ -6,9 +6,9 @@ import { accountMark } from '../local_store/account_mark';
 import type { ThreadItem } from '../local_store/records/thread_item';
 import type { PersonEntry } from '../people/person_entry';
 import { roomColorPresetByKey, ROOM_COLOR_PRESETS, type RoomColorPreset } from '../profile/cover_presets';
-import { forgetCachedMedia } from '../profile/profile_photos';
+import { forgetReplacedPicture } from '../profile/profile_photos';
 import { forgetCoverPhotoUrl, loadThreadMembers } from '../threads/group_settings_load';
-import { setThreadPhoto, threadCopies } from '../threads/thread_photo';
+import { putBackThreadPhoto, setThreadPhoto, threadCopies, threadPhotoBefore } from '../threads/thread_photo';
 import { startOwnCall } from '../threads/field_reads';
 import { rolesOf } from '../threads/thread_roles';
 import { addLocalSystemMessage, memberCount, memberFromFriend, onlineSession, toast } from './group_ops_common';
@@ -63,8 +63,7 @@ export type CoverPresetResult = 'saved' | 'sample' | 'failed';
  * refusal puts the previous cover back, unless another change came since.
  */
 export async function setGroupCoverPreset(app: AppState, thread: ThreadItem, preset: RoomColorPreset): Promise<CoverPresetResult> {
-  const chosenHere = app.groupCovers.get(thread.id);
-  const copies = threadCopies(app, thread.id).map((copy) => ({ copy, coverId: copy.coverId }));
+  const before = threadPhotoBefore(app, thread.id);
   forgetCoverPhotoUrl(app, thread.id);
   setThreadPhoto(app, thread.id, preset.key);
   const session = onlineSession(app);
@@ -76,12 +75,7 @@ export async function setGroupCoverPreset(app: AppState, thread: ThreadItem, pre
   } catch (error) {
     if (!current()) return 'failed';
     app.services.log.failure('set group cover', error);
-    if (groupCoverId(app, thread) === preset.key) {
-      if (chosenHere === undefined) app.groupCovers.delete(thread.id);
-      else app.groupCovers.set(thread.id, chosenHere);
-      for (const { copy, coverId } of copies) if (copy.coverId === preset.key) copy.coverId = coverId;
-      app.notifyAndSave();
-    }
+    if (groupCoverId(app, thread) === preset.key) putBackThreadPhoto(app, thread.id, before, preset.key);
     return 'failed';
   }
 }
@@ -107,9 +101,8 @@ export async function uploadGroupCover(app: AppState, thread: ThreadItem, bytes:
     const coverId = `photo:${path}`;
     await api.setThreadCover(session.backend, thread.id, session.profileId, coverId);
     if (!current()) return false;
-    forgetCachedMedia(app, path);
+    forgetReplacedPicture(app, path);
     forgetCoverPhotoUrl(app, thread.id);
-    app.coverNonce += 1;
     setThreadPhoto(app, thread.id, coverId);
     return true;
   } catch (error) {
@@ -128,8 +121,7 @@ export async function uploadGroupAvatar(app: AppState, thread: ThreadItem, bytes
     if (!current()) return false;
     await api.setThreadAvatar(session.backend, thread.id, session.profileId, path);
     if (!current()) return false;
-    forgetCachedMedia(app, path);
-    app.coverNonce += 1;
+    forgetReplacedPicture(app, path);
     setThreadAvatarKey(app, thread.id, path);
     return true;
   } catch (error) {

@@ -275,6 +275,8 @@ describe('the cover', () => {
     expect([...r.backend.objects.keys()]).toEqual([`kevu-media/${path}`]);
     expect(spy.mock.calls[0]?.[3]).toEqual({ cacheControl: '3600', upsert: true, contentType: 'image/jpeg' });
     expect(rpc === 'set_thread_cover' ? r.thread.coverId : r.thread.coverKey).toBe(rpc === 'set_thread_cover' ? `photo:${path}` : path);
+    // The counter goes with the next signed address, so a picture replaced at its path is fetched again.
+    expect(r.app.coverNonce).toBe(1);
   });
 
   it('an empty picture or a failed upload changes nothing', async () => {

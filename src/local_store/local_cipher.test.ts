@@ -33,6 +33,16 @@ describe('LocalCacheCipher', () => {
     expect([c.decrypt(first), c.decrypt(second)]).toEqual(['abc', 'abc']);
   });
 
+  it('never seals two values under one nonce, texts and bytes alike, across many draws from the random source', async () => {
+    const c = cipher();
+    const nonces = new Set<string>();
+    for (let i = 0; i < 100; i += 1) {
+      nonces.add(encodeBase64(decodeBase64(c.encrypt(`${i}`))!.subarray(0, 12)));
+      if (i % 3 === 0) nonces.add(encodeBase64((await c.encryptBytes(Uint8Array.of(i), Uint8Array.of(1))).subarray(0, 12)));
+    }
+    expect(nonces.size).toBe(134);
+  });
+
   it.each(['', 'สั้น', 'x'.repeat(5000)])('round-trips a text of %#', (text) => {
     const c = cipher();
     expect(c.decrypt(c.encrypt(text))).toBe(text);

@@ -2,9 +2,13 @@ import { gcm } from '@noble/ciphers/aes.js';
 import type { RandomSource } from '../platform/random/random';
 import { Base64Scratch } from './base64';
 import { CACHE_KEY_BYTES } from './cache_key';
+import { decodeStrictUtf8 } from './strict_utf8';
 
 const NONCE_BYTES = 12;
 const TAG_BYTES = 16;
+// Nonces are drawn from the random source this many at a time: one call into
+// the platform's generator costs more than the bytes of a dozen nonces.
+const NONCES_PER_DRAW = 32;
 export const CIPHER_OFF_MESSAGE = 'LocalCipher ปิดอยู่ — ต้องไม่เรียกเข้ารหัส';
 
 /** Seals single cache fields. A value that fails to open reads as null, never as an error. */
@@ -19,8 +23,6 @@ export interface LocalCipher {
 }
 
 const utf8Encoder = new TextEncoder();
-// Malformed UTF-8 under a valid tag is a fault, not text: it reads as none like any other value that fails to open.
-const utf8Decoder = new TextDecoder('utf-8', { fatal: true });
 
 /**
  * AES-256-GCM with a fresh 12-byte nonce per value and no associated data;
@@ -32,6 +34,8 @@ export class LocalCacheCipher implements LocalCipher {
   private readonly key: Uint8Array;
   private readonly scratch = new Base64Scratch();
   private plain = new Uint8Array(0);
+  private nonces: Uint8Array<ArrayBuffer> = new Uint8Array(0);
+  private nextNonce = 0;
   private cryptoKey: Promise<CryptoKey> | null = null;
 
   constructor(key: Uint8Array, private readonly random: RandomSource) {
@@ -42,7 +46,7 @@ export class LocalCacheCipher implements LocalCipher {
   encrypt(text: string): string {
     if (this.plain.length < text.length * 3) this.plain = new Uint8Array(text.length * 6);
     const { written } = utf8Encoder.encodeInto(text, this.plain);
-    const nonce = this.random.bytes(NONCE_BYTES);
+    const nonce = this.freshNonce();
     const sealed = gcm(this.key, nonce).encrypt(this.plain.subarray(0, written));
     // 12 bytes are whole Base64 groups, so nonce and sealed bytes encode one after the other.
     return this.scratch.encode(nonce, sealed);
@@ -54,9 +58,10 @@ export class LocalCacheCipher implements LocalCipher {
     if (bytes === null || bytes.length < NONCE_BYTES + TAG_BYTES) return null;
     try {
       const plain = gcm(this.key, bytes.subarray(0, NONCE_BYTES)).decrypt(bytes.subarray(NONCE_BYTES));
-      return utf8Decoder.decode(plain);
+      return decodeStrictUtf8(plain);
     } catch {
-      // A value that does not open (another key, damaged bytes) reads as none.
+      // A value that does not open (another key, damaged bytes) reads as none,
+      // and so does malformed UTF-8 under a valid tag: a fault, not text.
       return null;
     }
   }
@@ -80,12 +85,23 @@ export class LocalCacheCipher implements LocalCipher {
 
   private async sealBytes(bytes: Uint8Array, context: Uint8Array): Promise<Uint8Array> {
     const key = await this.bytesKey();
-    const nonce = this.random.bytes(NONCE_BYTES);
+    const nonce = this.freshNonce();
     const sealed = new Uint8Array(await crypto.subtle.encrypt({ name: 'AES-GCM', iv: nonce, additionalData: context.slice(), tagLength: TAG_BYTES * 8 }, key, bytes as Uint8Array<ArrayBuffer>));
     const out = new Uint8Array(NONCE_BYTES + sealed.length);
     out.set(nonce, 0);
     out.set(sealed, NONCE_BYTES);
     return out;
+  }
+
+  /** Twelve bytes no other value is sealed under: each drawn once from the random source and handed out once. */
+  private freshNonce(): Uint8Array<ArrayBuffer> {
+    if (this.nextNonce >= this.nonces.length) {
+      this.nonces = this.random.bytes(NONCE_BYTES * NONCES_PER_DRAW);
+      this.nextNonce = 0;
+    }
+    const nonce = this.nonces.subarray(this.nextNonce, this.nextNonce + NONCE_BYTES);
+    this.nextNonce += NONCE_BYTES;
+    return nonce;
   }
 
   /**

@@ -51,8 +51,6 @@ export interface MarketFields {
   marketBannersLoadedAt: number | null;
   /** 0 products, 1 shops, 2 chats; not saved. */
   marketTab: number;
-  /** The "market" launch value of a web preview. */
-  marketPreview: number;
   myShopSlug: string | null;
   myShopName: string | null;
   myShopHandle: string | null;
@@ -111,7 +109,6 @@ export function marketStart(): MarketFields {
     marketBannersUnsupported: false,
     marketBannersLoadedAt: null,
     marketTab: 0,
-    marketPreview: 0,
     myShopSlug: null,
     myShopName: null,
     myShopHandle: null,

@@ -93,7 +93,6 @@ export const marketSlice = stateSlice<MarketFields>({
     marketBannersUnsupported: 'kept',
     marketBannersLoadedAt: 'kept',
     marketTab: 'kept',
-    marketPreview: 'kept',
     myShopSlug: 'account',
     myShopName: 'account',
     myShopHandle: 'account',

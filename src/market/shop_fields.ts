@@ -18,8 +18,6 @@ export interface ShopFields {
   localOrders: LocalOrder[];
   merchantInboxTab: string;
   merchantInboxQuery: string;
-  /** Minutes after which a waiting customer counts as late. */
-  inboxSlaMinutes: number;
   /** Transfer references of slips the offline check already accepted. */
   usedSlipRefs: Set<string>;
   shopCovers: Map<string, string>;
@@ -27,6 +25,8 @@ export interface ShopFields {
   /** ARGB per shop. */
   shopAvatarColor: Map<string, number>;
   shopTeamMissing: boolean;
+  /** Thread id → the cover photo a shop team's group was last given from here. */
+  threadCoverKeys: Map<string, string>;
   /** Shop id → its team. */
   shopTeams: Map<string, ShopTeam>;
   shopTeamLoadedAt: Map<string, Date>;
@@ -60,12 +60,12 @@ export function shopStart(): ShopFields {
     localOrders: [],
     merchantInboxTab: 'ทั้งหมด',
     merchantInboxQuery: '',
-    inboxSlaMinutes: 5,
     usedSlipRefs: new Set(['KBANK-0099-20260905']),
     shopCovers: new Map(),
     shopAvatarEmoji: new Map(),
     shopAvatarColor: new Map(),
     shopTeamMissing: false,
+    threadCoverKeys: new Map(),
     shopTeams: new Map(),
     shopTeamLoadedAt: new Map(),
     myShopTeams: [],

@@ -43,12 +43,12 @@ export const shopSlice = stateSlice<ShopFields>({
     localOrders: 'account',
     merchantInboxTab: 'kept',
     merchantInboxQuery: 'kept',
-    inboxSlaMinutes: 'kept',
     usedSlipRefs: 'kept',
     shopCovers: 'kept',
     shopAvatarEmoji: 'kept',
     shopAvatarColor: 'kept',
     shopTeamMissing: 'kept',
+    threadCoverKeys: 'account',
     // So the next account never sees (or writes products to) this one's shops.
     shopTeams: 'account',
     shopTeamLoadedAt: 'account',

@@ -4,7 +4,7 @@ import { MemoryClock } from '../platform/clock/memory_clock';
 import { MemoryMediaStore } from '../platform/media_store/memory_media_store';
 import { seededRandom } from '../platform/random/memory_random';
 import { cacheFileForKey } from './media_cache_files';
-import { MEDIA_FILE_MAX_AGE_MS, MediaFileCache, type MediaSeal } from './media_file_cache';
+import { LISTING_MAX_AGE_MS, MEDIA_FILE_MAX_AGE_MS, MediaFileCache, TOUCH_BATCH_MS, type MediaSeal } from './media_file_cache';
 
 const MiB = 1024 * 1024;
 const DAY = 24 * 60 * 60 * 1000;
@@ -139,6 +139,38 @@ describe('the media file cache', () => {
     expect(store.records.has('r0.bin')).toBe(false);
     expect(store.records.has('r1.bin')).toBe(true);
     expect(store.records.has(cacheFileForKey('newest'))).toBe(true);
+  });
+
+  describe('at a bound of three records, between listings read from the store', () => {
+    const SEALED = 2048 + 28;
+    type Setup = ReturnType<typeof cacheOf> & { other: MediaFileCache };
+    it.each<[string, (s: Setup) => Promise<void>, string[]]>([
+      ['a read renews the last use the next prune sees', async ({ cache, clock }) => {
+        await cache.read('a');
+        clock.advance(TOUCH_BATCH_MS);
+      }, ['a', 'c', 'd']],
+      ['a record that no longer opens is gone from what the next prune counts', async ({ cache, store }) => {
+        const b = cacheFileForKey('b');
+        store.records.set(b, { bytes: store.records.get(b)!.bytes.subarray(0, 100), lastUsedMs: 0 });
+        expect(await cache.read('b')).toBeNull();
+      }, ['a', 'c', 'd']],
+      ['records another cache wrote count once the listing is read again', async ({ other, clock }) => {
+        await other.write('x', photo(2048));
+        clock.advance(LISTING_MAX_AGE_MS);
+      }, ['c', 'x', 'd']],
+    ])('%s', async (_case, between, left) => {
+      const store = new MemoryMediaStore();
+      const clock = new MemoryClock();
+      const seal = sealWith();
+      const cache = new MediaFileCache(store, seal, clock, 3 * SEALED);
+      for (const key of ['a', 'b', 'c']) {
+        await cache.write(key, photo(2048));
+        clock.advance(1);
+      }
+      await between({ store, clock, cache, other: new MediaFileCache(store, seal, clock, 3 * SEALED) });
+      await cache.write('d', photo(2048));
+      expect([...store.records.keys()].sort()).toEqual(left.map(cacheFileForKey).sort());
+    });
   });
 
   it('a full store makes the write a miss, with no error', async () => {

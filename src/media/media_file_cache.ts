@@ -10,6 +10,8 @@ export const MEDIA_FILE_MAX_AGE_MS = 90 * 24 * 60 * 60 * 1000;
 export const MEDIA_FILE_MAX_TOTAL_BYTES = 300 * 1024 * 1024;
 /** Reads renew their entries' last use together, this long after the first of them. */
 export const TOUCH_BATCH_MS = 1000;
+/** The store's listing is read again after this long, so records another tab wrote are counted too. */
+export const LISTING_MAX_AGE_MS = 30_000;
 
 /** Seals each record with the key of the local cache; null while there is none, so nothing is written. */
 export interface MediaSeal {
@@ -31,6 +33,13 @@ export class MediaFileCache {
   /** Last uses read but not yet written: a read of a photo list costs one store write, not one per photo. */
   private readonly pendingUses = new Map<string, number>();
   private touchTimer: TimerId | null = null;
+  /**
+   * The store's listing as last read, kept up to date with every change made
+   * through this cache: reading it from the store took longer than the
+   * write it prunes for. Null until read, and after a change that may not
+   * have reached the store.
+   */
+  private listing: { readonly readAtMs: number; readonly entries: Map<string, MediaStoreEntry> } | null = null;
 
   constructor(
     private readonly store: MediaStore,
@@ -49,7 +58,10 @@ export class MediaFileCache {
       await this.seal.cipherReady();
       const bytes = await this.seal.decryptBytes(sealed, encoder.encode(name));
       if (bytes === null) {
-        await this.store.remove([name]).catch(() => undefined);
+        await this.store.remove([name]).then(
+          () => this.listing?.entries.delete(name),
+          () => this.forgetListing(),
+        );
         return null;
       }
       this.renew(name);
@@ -76,9 +88,21 @@ export class MediaFileCache {
       this.pendingUses.delete(name);
       await this.flushUses();
       const now = this.clock.now();
-      const others = (await this.store.list().catch(() => [])).filter((entry) => entry.name !== name);
-      const gone = pruneVictims([...others, { name, sizeBytes: sealed.length, lastUsedMs: now }], now - MEDIA_FILE_MAX_AGE_MS, this.maxTotalBytes).filter((n) => n !== name);
-      await this.store.write(name, sealed, now, gone);
+      const entries = await this.entries(now).catch(() => new Map<string, MediaStoreEntry>());
+      const others = [...entries.values()].filter((entry) => entry.name !== name);
+      const entry = { name, sizeBytes: sealed.length, lastUsedMs: now };
+      const gone = pruneVictims([...others, entry], now - MEDIA_FILE_MAX_AGE_MS, this.maxTotalBytes).filter((n) => n !== name);
+      try {
+        await this.store.write(name, sealed, now, gone);
+      } catch (error) {
+        this.forgetListing();
+        throw error;
+      }
+      const kept = this.listing?.entries;
+      if (kept !== undefined) {
+        for (const n of gone) kept.delete(n);
+        kept.set(name, entry);
+      }
     } catch {
       // A full or blocked store: the bytes stay in memory for this run only.
     }
@@ -88,11 +112,16 @@ export class MediaFileCache {
   async prune(): Promise<void> {
     try {
       await this.flushUses();
-      const entries = await this.store.list();
+      this.forgetListing();
+      const now = this.clock.now();
+      const entries = [...(await this.entries(now)).values()];
       if (entries.length === 0) return;
-      const cutoff = this.clock.now() - MEDIA_FILE_MAX_AGE_MS;
+      const cutoff = now - MEDIA_FILE_MAX_AGE_MS;
       const gone = pruneVictims(entries, cutoff, this.maxTotalBytes);
-      if (gone.length > 0) await this.store.remove(gone);
+      if (gone.length > 0) {
+        this.forgetListing();
+        await this.store.remove(gone);
+      }
     } catch {
       // The next write prunes again.
     }
@@ -111,7 +140,22 @@ export class MediaFileCache {
   /** Everything of the account goes with its other local data. */
   async clear(): Promise<void> {
     this.pendingUses.clear();
+    this.forgetListing();
     await this.store.clear().catch(() => undefined);
+  }
+
+  /** The listing kept, or the store's own when there is none or it is older than `LISTING_MAX_AGE_MS`. */
+  private async entries(now: number): Promise<Map<string, MediaStoreEntry>> {
+    const kept = this.listing;
+    if (kept !== null && now - kept.readAtMs >= 0 && now - kept.readAtMs < LISTING_MAX_AGE_MS) return kept.entries;
+    this.listing = null;
+    const entries = new Map((await this.store.list()).map((entry) => [entry.name, entry]));
+    this.listing = { readAtMs: now, entries };
+    return entries;
+  }
+
+  private forgetListing(): void {
+    this.listing = null;
   }
 
   private renew(name: string): void {
@@ -131,7 +175,17 @@ export class MediaFileCache {
     if (this.pendingUses.size === 0) return;
     const uses = [...this.pendingUses].map(([name, lastUsedMs]) => ({ name, lastUsedMs }));
     this.pendingUses.clear();
-    await this.store.touch(uses).catch(() => undefined);
+    await this.store.touch(uses).then(
+      () => {
+        const kept = this.listing?.entries;
+        if (kept === undefined) return;
+        for (const { name, lastUsedMs } of uses) {
+          const entry = kept.get(name);
+          if (entry !== undefined) kept.set(name, { ...entry, lastUsedMs });
+        }
+      },
+      () => this.forgetListing(),
+    );
   }
 }
 

@@ -1,31 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { ME, PEER, remoteApp, settle } from '../../test/remote_app';
-import { avatarUrlFor, cachedSignedUrl, ensureProfileLoaded, myAvatarPhotoUrl, myCoverPhotoUrl, profileAvatarUrl, resolveMediaUrl } from './media_urls';
+import { avatarUrlFor, cachedSignedUrl, ensureProfileLoaded, myAvatarPhotoUrl, profileAvatarUrl, resolveMediaUrl } from './media_urls';
 
 describe('media URLs on the one signed-URL cache', () => {
-  it('makes my cover URL once per cover, and a new one with the new count after a change', async () => {
-    const r = await remoteApp();
-    r.app.myCoverKey = `covers/${r.app.profileId}.jpg`;
-    const first = await myCoverPhotoUrl(r.app);
-    expect(first).toMatch(/cacheNonce=0$/);
-    expect(await myCoverPhotoUrl(r.app)).toBe(first);
-    r.app.myCoverUrl = null;
-    r.app.coverNonce += 1;
-    expect(await myCoverPhotoUrl(r.app)).toMatch(/cacheNonce=1$/);
-    expect(r.backend.calls.filter((c) => c.kind === 'storage')).toHaveLength(2);
-  });
-
-  it.each([
-    ['no cover', null, true],
-    ['signed out', 'covers/x.jpg', false],
-  ])('gives no cover URL with %s', async (_case, coverKey, signedIn) => {
-    const r = await remoteApp();
-    r.app.myCoverKey = coverKey;
-    if (!signedIn) r.app.profileId = null;
-    expect(await myCoverPhotoUrl(r.app)).toBeNull();
-    expect(r.backend.calls).toEqual([]);
-  });
-
   it('answers a cached profile picture, else the fallback at once, else none while one profile load starts', async () => {
     const r = await remoteApp();
     r.backend.onTable('profiles', () => [{ id: PEER, name: 'สมชาย', avatar_url: 'avatars/peer.jpg' }]);

@@ -1,9 +1,8 @@
 import type { AppState } from '../app/app_state';
 import { accountMark } from '../local_store/account_mark';
 import { drop } from '../app/drop';
-import { signedMediaUrl, SIGNED_URL_VALIDITY_SECONDS } from '../data/signed_url_cache';
-import { remoteSession } from '../data/remote_guard';
 import { isUuid } from '../ui/converters';
+import { claimProfileLoad, releaseProfileLoad, rememberProfile } from '../people/profile_cache';
 
 // What screens show from storage goes through the one signed-URL cache of
 // the run (`services.signedUrls`). Readers here never touch the network;
@@ -76,41 +75,19 @@ export function myAvatarPhotoUrl(app: AppState): string | null {
 /** Loads another person's profile once (never twice at a time), then signs its picture. */
 export async function ensureProfileLoaded(app: AppState, profileId: string): Promise<void> {
   const backend = app.services.backend;
-  if (backend === null || !isUuid(profileId) || app.profiles.has(profileId) || app.profilesInFlight.has(profileId)) return;
-  app.profilesInFlight.add(profileId);
+  if (backend === null || !isUuid(profileId) || !claimProfileLoad(app, profileId)) return;
   const current = accountMark(app);
   try {
     const rows = await backend.from('profiles').select('id, name, handle, bio, avatar_emoji, avatar_color, avatar_url, cover_id').eq('id', profileId).limit(1);
     const row: unknown = Array.isArray(rows) ? rows[0] : null;
     if (!current() || typeof row !== 'object' || row === null || Array.isArray(row)) return;
     const profile = { ...(row as Record<string, unknown>) };
-    app.profiles.set(profileId, profile);
+    rememberProfile(app, profileId, profile);
     if (typeof profile.avatar_url === 'string' && profile.avatar_url !== '') await resolveMediaUrl(app, profile.avatar_url);
     app.notifyAndSave();
   } catch {
     // A profile that cannot be read now is asked for again by the next screen that needs it.
   } finally {
-    app.profilesInFlight.delete(profileId);
-  }
-}
-
-/**
- * My cover photo's URL, made once per cover. The path of a replaced cover
- * stays the same, so the cover counter goes along as a cache nonce.
- */
-export async function myCoverPhotoUrl(app: AppState): Promise<string | null> {
-  const key = app.myCoverKey;
-  const remote = remoteSession(app.services.backend, app.profileId);
-  if (key === null || remote === null) return null;
-  if (app.myCoverUrl !== null) return app.myCoverUrl;
-  const current = accountMark(app, remote.profileId);
-  try {
-    const url = await signedMediaUrl(remote.backend, key, SIGNED_URL_VALIDITY_SECONDS, String(app.coverNonce));
-    if (!current()) return null;
-    app.myCoverUrl = url;
-    return url;
-  } catch {
-    // Not signed now: no address yet, as for a cover never set.
-    return null;
+    releaseProfileLoad(app, profileId);
   }
 }

@@ -23,7 +23,7 @@ export const peopleSubsystem = {
     drop(loadFriends(app));
     // The feed's code is fetched here, after sign-in, not with the first screen.
     drop(
-      import('./social').then(async ({ loadFeedPosts, loadMyProfile }) => {
+      Promise.all([import('./social'), import('../profile/my_profile_load')]).then(async ([{ loadFeedPosts }, { loadMyProfile }]) => {
         await Promise.all([loadMyProfile(app), loadFeedPosts(app)]);
       }),
     );

@@ -1,5 +1,6 @@
-/** My own profile as the edit sheets change it; the server's copy arrives with the own-profile load. */
+/** My own profile and its look as the edit sheets change them; the server's copy arrives with the own-profile load. */
 export interface ProfileEditFields {
+  myName: string;
   /** My @ID as the server returned it. */
   myHandle: string | null;
   /** The handle has been set and can no longer be changed. */
@@ -9,10 +10,32 @@ export interface ProfileEditFields {
   /** Storage path of my avatar photo, and its signed URL once resolved. */
   myAvatarKey: string | null;
   myAvatarUrl: string | null;
+  /** Storage key of my uploaded cover photo. */
   myCoverKey: string | null;
+  /** Its signed URL, made once per cover. */
   myCoverUrl: string | null;
+  personalCover: string | null;
+  personalAvatarEmoji: string | null;
+  /** ARGB. */
+  personalAvatarColor: number | null;
+  /** Sent with cover and avatar URL requests so a changed picture is fetched again. */
+  coverNonce: number;
 }
 
 export function profileEditStart(): ProfileEditFields {
-  return { myHandle: null, myHandleSet: false, myProfileName: null, myBio: null, myAvatarKey: null, myAvatarUrl: null, myCoverKey: null, myCoverUrl: null };
+  return {
+    myName: 'ฉัน',
+    myHandle: null,
+    myHandleSet: false,
+    myProfileName: null,
+    myBio: null,
+    myAvatarKey: null,
+    myAvatarUrl: null,
+    myCoverKey: null,
+    myCoverUrl: null,
+    personalCover: 'brand',
+    personalAvatarEmoji: '',
+    personalAvatarColor: 0xff475569,
+    coverNonce: 0,
+  };
 }

@@ -3,6 +3,7 @@ import { accountMark } from '../local_store/account_mark';
 import { drop } from '../app/drop';
 import { remoteSession } from '../data/remote_guard';
 import type { ShopIdentity } from '../market/shop_identity';
+import { setShopAvatarLook, setShopCover } from '../market/shop_look';
 import { roomColorPresetByKey, type RoomColorPreset } from './cover_presets';
 import { leadingClusters } from '../ui/visible_text';
 import { MEDIA_BUCKET } from '../data/signed_url_cache';
@@ -51,8 +52,7 @@ export function setAvatarLook(app: AppState, shopId: string | null, emoji: strin
     app.personalAvatarEmoji = emoji;
     app.personalAvatarColor = color;
   } else {
-    app.shopAvatarEmoji.set(shopId, emoji);
-    app.shopAvatarColor.set(shopId, color);
+    setShopAvatarLook(app, shopId, emoji, color);
   }
   app.notifyAndSave();
 }
@@ -70,7 +70,7 @@ export function setMyCover(app: AppState, profileId: string, coverId: string): P
  */
 export function setCover(app: AppState, shopId: string | null, key: string): void {
   if (shopId === null) app.personalCover = key;
-  else app.shopCovers.set(shopId, key);
+  else setShopCover(app, shopId, key);
   app.notifyAndSave();
   const remote = remoteSession(app.services.backend, app.profileId);
   if (shopId === null && remote !== null && key !== 'photo') drop(setMyCover(app, remote.profileId, key));
@@ -97,8 +97,12 @@ async function uploadPicture(app: AppState, folder: 'avatars' | 'covers', bytes:
   return path;
 }
 
-/** Drops what is cached for a reused path, so the next look fetches the new picture. */
-export function forgetCachedMedia(app: AppState, path: string): void {
+/**
+ * A picture was replaced at its path: drops what is cached for it, and moves
+ * the cover counter on so the next signed address fetches the new picture.
+ */
+export function forgetReplacedPicture(app: AppState, path: string): void {
+  app.coverNonce += 1;
   const key = path.trim();
   if (key === '') return;
   app.services.signedUrls.forget(key);
@@ -117,10 +121,9 @@ export async function uploadMyAvatar(app: AppState, bytes: Uint8Array<ArrayBuffe
   try {
     const path = await uploadPicture(app, 'avatars', bytes, remote.profileId);
     if (!current()) return false;
-    forgetCachedMedia(app, path);
+    forgetReplacedPicture(app, path);
     app.myAvatarKey = path;
     app.myAvatarUrl = null;
-    app.coverNonce += 1;
     await updateMyProfile(app, path, remote.profileId);
     if (!current()) return false;
     app.notifyAndSave();
@@ -145,10 +148,9 @@ export async function uploadMyCover(app: AppState, bytes: Uint8Array<ArrayBuffer
   try {
     const path = await uploadPicture(app, 'covers', bytes, remote.profileId);
     if (!current()) return false;
-    forgetCachedMedia(app, path);
+    forgetReplacedPicture(app, path);
     app.myCoverKey = path;
     app.myCoverUrl = null;
-    app.coverNonce += 1;
     app.personalCover = 'photo';
     await setMyCover(app, remote.profileId, `photo:${path}`);
     if (!current()) return false;

@@ -77,7 +77,7 @@ export async function startApp(services: Services, options: StartOptions): Promi
 
   // One tab writes: the others show what was saved but never save, sync feeds or send the outbox.
   const writer = await services.tabLock.acquire().catch(() => true);
-  app.openElsewhere = !writer;
+  app.setTabWriter(writer);
   // The cache (a worker, its WebAssembly and its file) opens behind the first
   // screen: what reads it waits for the open. A sample-mode start reads
   // nothing there, so its cache opens only when something first needs it.
@@ -113,8 +113,7 @@ export async function startApp(services: Services, options: StartOptions): Promi
     // device is the saving profile's, so it shows, cache and all, until the
     // server can confirm it on a later return to the app.
     await settle(async () => {
-      app.setSignedInProfile(owner);
-      app.signedInProfileUnconfirmed = true;
+      app.setSignedInProfile(owner, { unconfirmed: true });
       await hooks.fullSync(app);
       await subscribeLiveFeeds(app);
     });

@@ -2,6 +2,7 @@ import { accountSubsystem } from '../account/account_subsystem';
 import type { AppState } from '../app/app_state';
 import type { ChangeNotifier } from '../app/change_notifier';
 import type { CoreFields } from '../app/core_slice';
+import type { SessionFields } from '../app/session_slice';
 import type { StateSlice } from '../app/state_slice';
 import { noSubsystemHooks, type SubsystemHooks } from '../app/subsystem_hooks';
 import { installSubsystems, type Subsystem } from '../app/subsystems';
@@ -75,7 +76,7 @@ export function installAppSubsystems(): void {
 }
 
 type SlicesOf<S> = S extends { readonly slices: readonly (infer L)[] } ? L : never;
-type MadeFields = (SlicesOf<(typeof SUBSYSTEMS)[number]> extends infer S ? (S extends StateSlice<infer F> ? keyof F : never) : never) | keyof CoreFields | keyof TabFields;
+type MadeFields = (SlicesOf<(typeof SUBSYSTEMS)[number]> extends infer S ? (S extends StateSlice<infer F> ? keyof F : never) : never) | keyof CoreFields | keyof TabFields | keyof SessionFields;
 type DataMembers = { [K in keyof AppState]-?: AppState[K] extends (...args: never[]) => unknown ? never : K }[keyof AppState];
 /** Fields merged into the state by a slice that is in no subsystem: they would have no start value. */
 type UnmadeFields = Exclude<DataMembers, MadeFields | keyof ChangeNotifier | 'services' | 'persistenceEnabled' | 'savePending'>;

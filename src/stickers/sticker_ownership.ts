@@ -5,6 +5,7 @@ import { remoteSession } from '../data/remote_guard';
 import { accountMark } from '../local_store/account_mark';
 import type { ConfirmSheetQuestion } from '../ui/sheets/confirm_sheet';
 import { formatBaht } from '../ui/formatters/money';
+import { chargeWalletCredit } from '../wallet/money/wallet_credit';
 import { walletErrorText } from '../wallet/promptpay/wallet_error_text';
 import type { ChatTheme } from './chat_themes';
 import type { StickerPack } from './sticker_packs';
@@ -69,7 +70,7 @@ export async function buyChatTheme(app: AppState, theme: ChatTheme): Promise<The
     }
     if (!stillSignedIn() || app.ownedThemes.has(theme.id)) return { kind: 'dropped' };
   }
-  app.walletCredit = Math.max(0, app.walletCredit - theme.price);
+  chargeWalletCredit(app, theme.price);
   app.ownedThemes.add(theme.id);
   app.activeTheme = theme.id;
   app.notifyAndSave();

@@ -10,6 +10,7 @@ import { threadCoverUrl } from './loaders/covers';
 import { serverThreadSession } from './thread_session';
 import { fieldReadMark, threadFieldKey } from './field_reads';
 import { accountMark } from '../local_store/account_mark';
+import { rememberProfile } from '../people/profile_cache';
 
 type Row = Record<string, unknown>;
 
@@ -129,7 +130,7 @@ export async function loadThreadMembers(app: AppState, thread: ThreadItem): Prom
     }
     if (profile === null) continue;
     profiles.set(id, profile);
-    app.profiles.set(id, profile);
+    rememberProfile(app, id, profile);
     const avatar = profile.avatar_url;
     if (typeof avatar === 'string' && avatar.trim() !== '') avatarKeys.push(avatar);
     kept.push({ ...row, profiles: profile });

@@ -6,6 +6,7 @@ import * as threadApi from '../data/thread_api';
 import type { ThreadItem } from '../local_store/records/thread_item';
 import { serverThreadSession } from './thread_session';
 import { removeInboxThreads } from './inbox_threads';
+import { removeShopThreadCopies } from '../market/shop_thread_lists';
 
 // Unread counts, the read-marker map and the per-thread flags of the inbox.
 // Pin and the read marks are the phone's own; mute and archive are also
@@ -139,10 +140,7 @@ export function toggleThreadArchived(app: AppState, thread: ThreadItem): Promise
 /** Takes every thread with the id out of the inbox, the market chats and each shop's list; no notify. */
 export function removeThreadLocally(app: AppState, threadId: string): void {
   removeInboxThreads(app, (t) => t.id === threadId);
-  app.marketChatThreads = app.marketChatThreads.filter((t) => t.id !== threadId);
-  for (const [key, list] of app.customerThreads) {
-    if (list.some((t) => t.id === threadId)) app.customerThreads.set(key, list.filter((t) => t.id !== threadId));
-  }
+  removeShopThreadCopies(app, threadId);
 }
 
 /**

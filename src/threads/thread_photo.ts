@@ -14,3 +14,21 @@ export function setThreadPhoto(app: AppState, threadId: string, coverId: string)
   for (const copy of threadCopies(app, threadId)) copy.coverId = coverId;
   app.notifyAndSave();
 }
+
+/** The cover a thread wears now, on this phone and on each copy: what a refused change puts back. */
+export interface ThreadPhotoBefore {
+  readonly chosenHere: string | undefined;
+  readonly copies: readonly { readonly copy: ThreadItem; readonly coverId: string | null }[];
+}
+
+export function threadPhotoBefore(app: AppState, threadId: string): ThreadPhotoBefore {
+  return { chosenHere: app.groupCovers.get(threadId), copies: threadCopies(app, threadId).map((copy) => ({ copy, coverId: copy.coverId })) };
+}
+
+/** Undoes a refused cover: the phone's choice as it was, and each copy still wearing the refused one. */
+export function putBackThreadPhoto(app: AppState, threadId: string, before: ThreadPhotoBefore, refused: string): void {
+  if (before.chosenHere === undefined) app.groupCovers.delete(threadId);
+  else app.groupCovers.set(threadId, before.chosenHere);
+  for (const { copy, coverId } of before.copies) if (copy.coverId === refused) copy.coverId = coverId;
+  app.notifyAndSave();
+}

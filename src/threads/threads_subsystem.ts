@@ -1,13 +1,14 @@
 import type { Subsystem } from '../app/subsystems';
 import { threadLoaderHooks } from './loaders/loader_hooks';
 import { sampleChangesSlice } from './sample_changes_slice';
+import { threadPhotoSlice } from './thread_photo_slice';
 import { threadsSlice } from './threads_slice';
 import { translationHooks } from './translation/message_translation';
 import { translationSlice } from './translation/translation_slice';
 
 export const threadsSubsystem = {
   name: 'threads',
-  slices: [translationSlice, threadsSlice],
+  slices: [translationSlice, threadsSlice, threadPhotoSlice],
   hooks: { ...threadLoaderHooks, ...translationHooks },
 } satisfies Subsystem;
 

@@ -13,7 +13,7 @@ import { confirmSignedInProfile } from '../../src/data/auth/complete_sign_in';
 import { authRepository } from '../../src/data/auth/auth_repository';
 import { subscribeLiveFeeds } from '../../src/data/live_feeds';
 import { callServerFeature } from '../../src/data/missing_feature';
-import { refreshPlatformFlags } from '../../src/data/platform_flags';
+import { refreshPlatformFlags } from '../../src/shell/home/platform_switches';
 import { claimLocalCache, clearLocalData } from '../../src/local_store/clear_local_data';
 import { fullSync, loadFromCache } from '../../src/local_store/full_sync';
 import { threadRowToThreadItem } from '../../src/local_store/records/thread_row';
@@ -143,7 +143,7 @@ export const CORE_ROWS: LateAnswerTable = {
   'data/missing_feature.ts': [
     { op: 'callServerFeature', arrange: (w) => refusing(w, 'automation_rule_list'), act: (w) => callServerFeature(w.app, AUTOMATION_FEATURE, () => w.backend.rpc('automation_rule_list')), quiet: 'it hands the answer back and flags only a feature the server lacks, which is the server\'s' },
   ],
-  'data/platform_flags.ts': [
+  'shell/home/platform_switches.ts': [
     { op: 'refreshPlatformFlags', arrange: (w) => rpcs(w, { platform_flags: { wallet: false, market: false, service_fee_stang: 500 } }), act: (w) => refreshPlatformFlags(w.app) },
   ],
   'local_store/clear_local_data.ts': [

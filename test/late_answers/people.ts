@@ -10,6 +10,7 @@ import { peopleSubsystem } from '../../src/people/people_subsystem';
 import * as presence from '../../src/people/presence';
 import { deletePersonalPost, deleteShopPost, loadShopPosts } from '../../src/people/shop_posts';
 import * as social from '../../src/people/social';
+import * as myProfile from '../../src/profile/my_profile_load';
 import type { TableQuerySpec } from '../../src/data/backend';
 import type { LateAnswerTable, SwitchWorld } from '../account_switch';
 import { makePerson } from '../factories';
@@ -116,7 +117,10 @@ export const PEOPLE_ROWS: LateAnswerTable = {
     { op: 'onLikeTapped', arrange: people, act: (w) => social.onLikeTapped(w.app, post()) },
     { op: 'postComments', arrange: people, act: (w) => social.postComments(w.app, post()), quiet: 'it hands the comments back; the sheet that asked closes with the account' },
     { op: 'deletePostComment', arrange: (w) => (people(w), w.app.postsByAuthor.set(PEER, [post({ comments: 2 })])), act: (w) => social.deletePostComment(w.app, w.app.postsByAuthor.get(PEER)![0]!, { id: 'c1', fromServer: true } as never) },
-    { op: 'loadMyProfile', arrange: people, act: (w) => social.loadMyProfile(w.app) },
-    { op: 'refreshMyAvatarUrl', arrange: (w) => (people(w), (w.app.myAvatarKey = `${ME}/avatar.jpg`)), act: (w) => social.refreshMyAvatarUrl(w.app) },
+  ],
+  'profile/my_profile_load.ts': [
+    { op: 'loadMyProfile', arrange: people, act: (w) => myProfile.loadMyProfile(w.app) },
+    { op: 'refreshMyAvatarUrl', arrange: (w) => (people(w), (w.app.myAvatarKey = `${ME}/avatar.jpg`)), act: (w) => myProfile.refreshMyAvatarUrl(w.app) },
+    { op: 'myCoverPhotoUrl', arrange: (w) => (w.app.myCoverKey = 'covers/first.jpg'), act: (w) => myProfile.myCoverPhotoUrl(w.app) },
   ],
 };

@@ -1,7 +1,7 @@
 import { editMessageImage } from '../../src/media/editing/edit_message_image';
 import { sendEditedImage } from '../../src/media/editing/editor_images';
 import { awaitMediaUrl } from '../../src/media/media_url_waits';
-import { avatarUrlFor, ensureProfileLoaded, myAvatarPhotoUrl, myCoverPhotoUrl, resolveMediaUrl } from '../../src/media/media_urls';
+import { avatarUrlFor, ensureProfileLoaded, myAvatarPhotoUrl, resolveMediaUrl } from '../../src/media/media_urls';
 import { openMessageMedia } from '../../src/media/viewers/open_message_media';
 import { playVoiceNote } from '../../src/media/voice_note_tap';
 import { loadConsents, setConsent } from '../../src/settings/consents/consent_ops';
@@ -116,7 +116,6 @@ export const SETTINGS_ROWS: LateAnswerTable = {
     { op: 'avatarUrlFor', arrange: profileToLoad, act: (w) => avatarUrlFor(w.app, PEER) },
     { op: 'myAvatarPhotoUrl', arrange: (w) => (w.app.myAvatarKey = 'avatars/first.jpg'), act: (w) => myAvatarPhotoUrl(w.app), quiet: 'it fills the run\'s cache of signed addresses; its notice only draws again' },
     { op: 'ensureProfileLoaded', arrange: profileToLoad, act: (w) => ensureProfileLoaded(w.app, PEER) },
-    { op: 'myCoverPhotoUrl', arrange: (w) => (w.app.myCoverKey = 'covers/first.jpg'), act: (w) => myCoverPhotoUrl(w.app) },
   ],
   'media/viewers/open_message_media.ts': [
     { op: 'openMessageMedia', arrange: mediaChat, act: (w) => openMessageMedia(w.app, w.app.threads[0]!, photoOf(w)), quiet: 'what it writes comes from the viewer\'s buttons, and the viewer closes with the account' },

@@ -32,7 +32,7 @@ export async function confirmSignedInProfile(app: AppState, auth: AuthRepository
   const profileId = await resolveSignedInProfileId(auth);
   if (!app.signedInProfileUnconfirmed) return false;
   if (profileId === null) return false;
-  if (profileId === app.signedInProfileId) app.signedInProfileUnconfirmed = false;
+  if (profileId === app.signedInProfileId) app.confirmAssumedProfile();
   else app.setSignedInProfile(profileId);
   return true;
 }

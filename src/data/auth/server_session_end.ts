@@ -12,7 +12,7 @@ export function endServerSession(app: AppState): void {
   if (app.profileId === null) return;
   pauseOutbox(app);
   closeLiveFeeds(app);
-  app.profileId = null;
+  app.endActingProfile();
   app.notifyListeners();
 }
 

@@ -154,8 +154,3 @@ export function setInboxQuery(app: AppState, query: string): void {
   app.inboxQuery = query;
   app.notifyAndSave();
 }
-
-export function toggleSectionCollapsed(app: AppState, key: string): void {
-  if (!app.collapsedSections.delete(key)) app.collapsedSections.add(key);
-  app.notifyAndSave();
-}

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { AppState } from '../../app/app_state';
 import { memoryServices } from '../../app/services';
 import { makeMessage, makeThread } from '../../../test/factories';
-import { inboxListItems, inboxThreads, setInboxCategory, toggleSectionCollapsed, type InboxListItem } from './inbox_list';
+import { inboxListItems, inboxThreads, setInboxCategory, type InboxListItem } from './inbox_list';
+import { toggleSectionCollapsed } from '../../shell/home/home_modes';
 import { InboxRowsMemo } from './inbox_rows_memo';
 
 const uuid = (n: number) => `0000000${n}-0000-4000-8000-000000000000`;

@@ -51,12 +51,6 @@ export function setShopInboxTab(app: AppState, label: string): void {
   app.notifyAndSave();
 }
 
-/** Folds or opens the inbox's sales panel; kept with the saved state. */
-export function toggleSalesPanel(app: AppState): void {
-  app.statsOpen = !app.statsOpen;
-  app.notifyAndSave();
-}
-
 export function setShopInboxQuery(app: AppState, text: string): void {
   app.merchantInboxQuery = text;
   app.notifyAndSave();

@@ -3,7 +3,7 @@ import { drop } from '../../app/drop';
 import { showPricingScreen } from '../../wallet/open_pricing';
 import { shopInboxTabCount, shopOrdersTodayCount, shopSalesToday, shopUnpaidTotal } from '../../orders/merchant/merchant_counters';
 import { MerchantInboxShortcut, PlanUsageCard, SalesPanelToggle, TodaySalesBanner } from '../../orders/merchant/sales_panel';
-import { toggleSalesPanel } from './merchant_inbox_ops';
+import { toggleSalesPanel } from '../../shell/home/home_modes';
 import styles from './merchant_inbox.module.css';
 
 /**

@@ -6,7 +6,7 @@ import { demoShopById } from '../demo_shops';
 import type { LocalOrder, LocalOrderLine } from '../local_order';
 import type { Product } from '../product';
 import { cartShipping } from '../product_labels';
-import { addAppNotification } from './app_notifications';
+import { addAppNotification } from '../../notifications/app_notifications';
 import { openShopChat } from './shop_chats';
 
 /** The shop's buyer cart; an empty one is stored first when missing (no notification). */

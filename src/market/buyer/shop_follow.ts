@@ -15,6 +15,11 @@ export function toggleFollowShop(app: AppState, shopId: string): void {
   app.notifyAndSave();
 }
 
+/** Follows a shop that a sample-mode address names; the caller notifies. */
+export function followShop(app: AppState, shopId: string): void {
+  app.followedShops.add(shopId);
+}
+
 export function addShopFriend(app: AppState, shopId: string): void {
   app.shopFriends.add(shopId);
   app.notifyAndSave();

@@ -5,6 +5,7 @@ import type { ThreadItem } from '../../local_store/records/thread_item';
 import { formatBaht } from '../../ui/formatters/money';
 import type { ConfirmSheetQuestion } from '../../ui/sheets/confirm_sheet';
 import { visibleBidi } from '../../ui/visible_text';
+import { chargeWalletCredit } from '../../wallet/money/wallet_credit';
 import type { LocalOrder, LocalOrderLine } from '../local_order';
 import type { Product } from '../product';
 import { cartShipping, defaultPrice } from '../product_labels';
@@ -172,8 +173,7 @@ export function billFromChatCart(app: AppState, thread: ThreadItem): ChatBill | 
   const products = app.shopProducts.get(shopId) ?? [];
   for (const line of cart) cutStock(products, line);
   app.localOrders.unshift(order);
-  const before = app.walletCredit;
-  app.walletCredit = Math.max(0, before - serviceFeeBaht(app));
+  const feeTaken = chargeWalletCredit(app, serviceFeeBaht(app));
   for (const line of order.lines) {
     thread.messages.push(
       makeMessageItem({
@@ -204,7 +204,7 @@ export function billFromChatCart(app: AppState, thread: ThreadItem): ChatBill | 
   setOrderNoteText(app, thread, `รอชำระ ${formatBaht(total)}`);
   app.chatCarts.set(thread.id, []);
   app.notifyAndSave();
-  return { order, feeTaken: before - app.walletCredit };
+  return { order, feeTaken };
 }
 
 /** The snack bar after the bill button; the fee printed is the one the wallet really paid. */

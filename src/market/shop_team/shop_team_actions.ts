@@ -6,6 +6,13 @@ import { asStringMap } from '../../ui/converters';
 import { myShopsFromJson, SHOP_TEAM_ROLE_LABELS, shopTeamFromJson, type MyShopTeamEntry, type ShopTeam, type ShopTeamRole } from '../../threads/shop_chat/shop_team';
 import { shopTeamErrorText } from '../../threads/shop_chat/shop_team_errors';
 
+/** A server without the shop team's procedures is marked once, and no shop-team call is made after; answers whether it was. */
+export function markIfShopTeamMissing(app: AppState, error: unknown): boolean {
+  if (!isMissingRpcError(error)) return false;
+  app.shopTeamMissing = true;
+  return true;
+}
+
 export function shopTeamEntries(app: AppState): MyShopTeamEntry[] {
   return app.myShopTeams.filter((e) => e.shopProfileId !== '');
 }
@@ -29,7 +36,7 @@ export async function refreshMyShopTeams(app: AppState): Promise<void> {
     app.myShopTeamsLoadedAt = new Date(app.services.clock.now());
     app.notifyAndSave();
   } catch (error) {
-    if (current() && isMissingRpcError(error)) app.shopTeamMissing = true;
+    if (current()) markIfShopTeamMissing(app, error);
   }
 }
 
@@ -48,7 +55,7 @@ export async function loadShopTeam(app: AppState, shopId: string): Promise<void>
     const answer = await remote.backend.rpc('shop_team_list', { p_shop: id });
     if (current()) storeTeam(app, id, answer);
   } catch (error) {
-    if (current() && isMissingRpcError(error)) app.shopTeamMissing = true;
+    if (current()) markIfShopTeamMissing(app, error);
   }
 }
 
@@ -63,7 +70,7 @@ async function changeTeam(app: AppState, shopId: string, rpc: string, params: Re
     return null;
   } catch (error) {
     if (!current()) return NOT_CONNECTED_TEXT;
-    if (isMissingRpcError(error)) app.shopTeamMissing = true;
+    markIfShopTeamMissing(app, error);
     return shopTeamErrorText(error);
   }
 }

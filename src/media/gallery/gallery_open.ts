@@ -49,9 +49,3 @@ export async function forwardSourceMessage(app: AppState, thread: ThreadItem, me
   const { showForwardPicker } = await import('../../conversation/actions/message_action_sheet');
   await showForwardPicker(app, message);
 }
-
-/** The full-quality switch of the gallery; how sends use it is the composer's. */
-export function toggleHighRes(app: AppState): void {
-  app.highRes = !app.highRes;
-  app.notifyAndSave();
-}

@@ -135,6 +135,13 @@ describe('phones', () => {
     ['the longer normalising candidate wins', 'ร้าน 02 123 4567 มือถือ 089 765 4321', '089 765 4321'],
     ['of equal length the first stays', '0811111111 / 0822222222', '0811111111'],
     ['a bare run when nothing normalises', 'เลข 897654321', '897654321'],
+    ['66 and nine digits in groups, no plus', '66 81 234 5678', '66 81 234 5678'],
+    ['66 and ten digits in groups is too long once local', '66 812 345 6789', ''],
+    ['a run that would make 66 and ten digits stays out', '+66 8 1234 5678 9', '+66 8 1234 5678'],
+    ['eight digits in groups is none', '081 234 56', ''],
+    ['nine spaced digits', '081 234 567', '081 234 567'],
+    ['one digit a group, ten of them', '0 8 1 2 3 4 5 6 7 8', '0 8 1 2 3 4 5 6 7 8'],
+    ['a long run of one-digit groups gives its first ten', `0 1${' - 1'.repeat(12)}`, `0 1${' - 1'.repeat(8)}`],
     ['nothing', 'ไม่มีเบอร์', ''],
   ])('findThaiPhone: %s', (_label, text, phone) => {
     expect(findThaiPhone(text)).toBe(phone);

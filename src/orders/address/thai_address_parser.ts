@@ -128,11 +128,15 @@ function digitGroups(text: string): DigitGroup[] {
   return groups;
 }
 
-/** The digits of the groups from `first` to `last` as one number, if that reads as a Thai phone. */
-function phoneDigits(text: string, groups: readonly DigitGroup[], first: number, last: number): string {
-  let digits = '';
-  for (let i = first; i <= last; i++) digits += text.slice(groups[i]!.start, groups[i]!.end);
-  return normalizeThaiPhone(digits);
+/**
+ * Whether ASCII digits alone read as a Thai phone: what `normalizeThaiPhone`
+ * keeps, told from the length and the first digits without building the
+ * number (a paste of many short runs asks this a dozen times a run).
+ */
+function readsAsPhoneDigits(digits: string): boolean {
+  // "66" and 9 digits becomes "0" and 9; with more it is too long once made local.
+  if (digits.startsWith('66') && digits.length >= 11) return digits.length === 11;
+  return digits.startsWith('0') && (digits.length === 9 || digits.length === 10);
 }
 
 /** The phone as written: the groups with a "+" or "(" just before them and the ")" that closes it. */
@@ -165,14 +169,14 @@ export function findThaiPhone(text: string): string {
   for (let first = 0; first < groups.length; first++) {
     if (groups[first]!.tight) continue;
     let found = -1;
-    let digitCount = 0;
+    let digits = '';
     for (let last = first; last < groups.length; last++) {
       if (last > first && !groups[last]!.tight && !groups[last]!.spaced) break;
-      digitCount += groups[last]!.end - groups[last]!.start;
-      if (digitCount > MAX_PHONE_DIGITS) break;
+      digits += scan.slice(groups[last]!.start, groups[last]!.end);
+      if (digits.length > MAX_PHONE_DIGITS) break;
       const next = groups[last + 1];
       if (next?.tight === true) continue;
-      if (phoneDigits(scan, groups, first, last) !== '') found = last;
+      if (readsAsPhoneDigits(digits)) found = last;
     }
     if (found < 0) continue;
     const candidate = writtenPhone(text, groups[first]!.start, groups[found]!.end);

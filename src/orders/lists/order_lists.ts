@@ -1,7 +1,7 @@
 import type { AppState } from '../../app/app_state';
 import { remoteSession } from '../../data/remote_guard';
 import type { ThreadItem } from '../../local_store/records/thread_item';
-import { addAppNotification } from '../../market/buyer/app_notifications';
+import { addAppNotification } from '../../notifications/app_notifications';
 import type { LocalOrder, LocalOrderLine } from '../../market/local_order';
 import type { ChatOrder } from '../chat_order';
 import { formatBaht } from '../../ui/formatters/money';

@@ -19,7 +19,7 @@ import { addFriendFromCode } from '../add_friend_from_code';
 import { friendProfiles, loadFriends, runDiscoverySearch, searchPeople } from '../friends';
 import { SECTION_FRIEND, SECTION_INCOMING, SECTION_SUGGESTED } from '../person_entry';
 import { looksLikeProfileLink, myProfileLink, qrFileName } from '../profile_links';
-import { loadMyProfile } from '../social';
+import { loadMyProfile } from '../../profile/my_profile_load';
 import { myDisplayName } from '../../profile/profile_photos';
 import { FriendRequestTile, PersonSuggestionTile, snack } from './person_tiles';
 import { ContactSyncCard } from './contact_sync_card';

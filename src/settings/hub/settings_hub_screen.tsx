@@ -7,7 +7,7 @@ import { isSectionExpanded, toggleAllSections } from '../../shell/home/home_mode
 import type { AppNavigator, Route } from '../../navigation/navigator';
 import { useAppTexts } from '../../shell/root/app_texts_scope';
 import type { AppTexts } from '../../shell/root/localisation';
-import { toggleSectionCollapsed } from '../../inbox/list/inbox_list';
+import { toggleSectionCollapsed } from '../../shell/home/home_modes';
 import { SettingsPage } from '../settings_parts';
 import { AppVersionChip } from '../../ui/views/app_version_chip';
 import { appVersionLabel } from '../../people/app_version';

@@ -1,6 +1,7 @@
 import type { ChatMode } from '../../ui/enums/shell_enums';
 import type { AppState } from '../../app/app_state';
 import { drop } from '../../app/drop';
+import { setCurrentShop } from '../../market/current_shop';
 import { allowedMode, leaveHiddenMode, tabVisibility } from './home_slice';
 
 type ModeFlags = Parameters<typeof allowedMode>[0];
@@ -38,8 +39,7 @@ export function previewMode(app: AppState, mode: ChatMode): void {
 
 /** Opens a shop's space with its conversations unfiltered. */
 export function selectShop(app: AppState, shopId: string): void {
-  app.currentShopId = shopId;
-  app.merchantInboxTab = 'ทั้งหมด';
+  setCurrentShop(app, shopId, { allConversations: true });
   app.mode = 'business';
   app.notifyAndSave();
 }
@@ -49,6 +49,11 @@ export const SETTINGS_SECTIONS = ['work', 'team', 'ai', 'translate', 'profile', 
 
 export function isSectionExpanded(app: Pick<AppState, 'collapsedSections'>, key: string): boolean {
   return !app.collapsedSections.has(key);
+}
+
+export function toggleSectionCollapsed(app: AppState, key: string): void {
+  if (!app.collapsedSections.delete(key)) app.collapsedSections.add(key);
+  app.notifyAndSave();
 }
 
 /** Collapses every section of the hub when any is open, else opens them all; the work home's sections, kept in the same set, stay as they are. */
@@ -91,5 +96,17 @@ export function setShowPrivateInWork(app: AppState, on: boolean): void {
 /** Saves even when the value is the same. */
 export function setAutoReply(app: AppState, on: boolean): void {
   app.autoReply = on;
+  app.notifyAndSave();
+}
+
+/** The full-quality switch of the gallery; how sends use it is the composer's. */
+export function toggleHighRes(app: AppState): void {
+  app.highRes = !app.highRes;
+  app.notifyAndSave();
+}
+
+/** Folds or opens the inbox's sales panel; kept with the saved state. */
+export function toggleSalesPanel(app: AppState): void {
+  app.statsOpen = !app.statsOpen;
   app.notifyAndSave();
 }

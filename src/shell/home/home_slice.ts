@@ -97,5 +97,6 @@ export const homeSlice = stateSlice<HomeFields>({
     highRes: 'kept',
     statsOpen: 'kept',
     autoReply: 'kept',
+    marketPreview: 'kept',
   },
 });

@@ -1,7 +1,9 @@
 import type { Subsystem } from '../../app/subsystems';
 import { homeSlice } from './home_slice';
+import { platformFlagHooks } from './platform_switches';
 
 export const homeSubsystem = {
   name: 'home',
   slices: [homeSlice],
+  hooks: platformFlagHooks,
 } satisfies Subsystem;

@@ -2,6 +2,7 @@ import type { AppState } from '../../app/app_state';
 import { setAvatarLook, setCover, avatarColorFor } from '../../profile/profile_photos';
 import type { ChatMode } from '../../ui/enums/shell_enums';
 import { previewMode } from '../home/home_modes';
+import { setCurrentShop } from '../../market/current_shop';
 import { setThreadPhoto } from '../../threads/thread_photo';
 import { lockWalletIfPinSet } from '../../wallet/lock/wallet_lock_state';
 
@@ -42,7 +43,7 @@ export function applyLaunchParams(app: AppState, params: LaunchParams): void {
 
   const shop = params.get('shop');
   const ownShop = (id: string | undefined) => id !== undefined && app.myShops.some((s) => s.id === id);
-  if (ownShop(shop)) app.currentShopId = shop as string;
+  if (ownShop(shop)) setCurrentShop(app, shop as string);
   const target = shop ?? (app.mode === 'business' ? app.currentShopId : undefined);
 
   const cover = params.get('cover');

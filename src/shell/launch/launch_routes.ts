@@ -1,6 +1,7 @@
 import { drop } from '../../app/drop';
 import type { ThreadItem } from '../../local_store/records/thread_item';
 import type { AppState } from '../../app/app_state';
+import { followShop } from '../../market/buyer/shop_follow';
 import { setThreadTranslation } from '../../threads/translation/message_translation';
 import type { LaunchParams } from './launch_params';
 
@@ -98,7 +99,7 @@ function openThreadRoute(ctx: LaunchRouteContext): void {
   if (ctx.sampleMode) {
     thread.unread = 0;
     const follow = params.get('follow');
-    if (follow !== undefined) app.followedShops.add(follow);
+    if (follow !== undefined) followShop(app, follow);
     if (params.get('mute') === '1') thread.muted = true;
     if (params.get('pin') === '1') thread.pinned = true;
     const pair = params.get('pair');

@@ -1,12 +1,13 @@
 import type { AppState } from '../../app/app_state';
 import { accountMark } from '../../local_store/account_mark';
-import { isMissingBackendError, isMissingRpcError } from '../../data/missing_feature';
+import { isMissingBackendError } from '../../data/missing_feature';
 import * as threadApi from '../../data/thread_api';
 import type { ThreadItem } from '../../local_store/records/thread_item';
 import { showErrorToast } from '../../ui/toast/toast';
 import { serverThreadSession } from '../thread_session';
 import type { ShopTeamMember } from './shop_team';
 import { SHOP_TEAM_MISSING_TEXT, shopTeamErrorText } from './shop_team_errors';
+import { markIfShopTeamMissing } from '../../market/shop_team/shop_team_actions';
 
 export const CLAIM_FAILED_TEXT = 'รับดูแลห้องไม่สำเร็จ ลองใหม่อีกครั้ง';
 
@@ -47,8 +48,7 @@ export async function assignShopChat(app: AppState, thread: ThreadItem, member: 
       if (!current()) return null;
       // Only this call's name goes back: a newer assignment meanwhile stands.
       if (thread.handlerName === (member?.name ?? null)) thread.handlerName = before;
-      if (isMissingRpcError(error)) {
-        app.shopTeamMissing = true;
+      if (markIfShopTeamMissing(app, error)) {
         app.notifyAndSave();
         return SHOP_TEAM_MISSING_TEXT;
       }

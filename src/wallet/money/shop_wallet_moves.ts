@@ -1,6 +1,6 @@
 import type { AppState } from '../../app/app_state';
 import { serverUpdateNotice } from '../../data/missing_feature';
-import { addAppNotification } from '../../market/buyer/app_notifications';
+import { addAppNotification } from '../../notifications/app_notifications';
 import { formatBaht } from '../../ui/formatters/money';
 import { shopAvailable, shopIncome } from './wallet_figures';
 import { TXN_DONE } from './wallet_txn';

@@ -4,7 +4,7 @@ import { ME } from '../../../test/test_ids';
 import { channelRow, workspaceRow } from '../../../test/work_server';
 import { AppState } from '../../app/app_state';
 import { memoryServices } from '../../app/services';
-import { toggleSectionCollapsed } from '../../inbox/list/inbox_list';
+import { toggleSectionCollapsed } from '../../shell/home/home_modes';
 import { makeThreadItem } from '../../local_store/records/thread_item';
 import type { ThreadMember } from '../../local_store/records/thread_member';
 import { replyThreadView } from './reply_thread_rows';

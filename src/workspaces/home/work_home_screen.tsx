@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { appStateOf } from '../../app/app_state_scope';
 import { drop } from '../../app/drop';
 import { SectionHeader } from '../../ui/views/section_header';
-import { toggleSectionCollapsed } from '../../inbox/list/inbox_list';
+import { toggleSectionCollapsed } from '../../shell/home/home_modes';
 import { refreshThreads } from '../../threads/reply_threads';
 import { CheckCircleIcon, ForumIcon, type IconComponent } from '../../ui/icons/icons';
 import { BoltIcon, ChecklistIcon, CleaningIcon, TagIcon } from '../../ui/icons/work_icons';

@@ -1,0 +1,73 @@
+import type { AppState } from '../app/app_state';
+import { drop } from '../app/drop';
+import { remoteSession } from '../data/remote_guard';
+import { signedMediaUrl, SIGNED_URL_VALIDITY_SECONDS } from '../data/signed_url_cache';
+import { SocialApi } from '../data/social_api';
+import { accountMark } from '../local_store/account_mark';
+
+const MAX_ARGB = 0xffffffff;
+
+/** My profile row into the state at sign-in and when a screen needs the @ID; failures leave the state as it was. */
+export async function loadMyProfile(app: AppState): Promise<void> {
+  const remote = remoteSession(app.services.backend, app.profileId);
+  if (remote === null) return;
+  const current = accountMark(app, remote.profileId);
+  try {
+    const row = await new SocialApi(remote.backend, app.services.clock, remote.profileId).fetchMyProfileRow(remote.profileId);
+    if (row === null || !current()) return;
+    const text = (value: unknown): string | null => (typeof value === 'string' ? value : null);
+    app.myHandle = text(row.handle);
+    app.myHandleSet = row.handle_changed_at !== null && row.handle_changed_at !== undefined;
+    app.myProfileName = text(row.name);
+    app.myBio = text(row.bio);
+    const emoji = text(row.avatar_emoji);
+    if (emoji !== null && emoji !== '') app.personalAvatarEmoji = emoji;
+    if (typeof row.avatar_color === 'number' && Number.isInteger(row.avatar_color) && row.avatar_color > 0 && row.avatar_color <= MAX_ARGB) app.personalAvatarColor = row.avatar_color;
+    const avatar = text(row.avatar_url);
+    if (avatar !== null && avatar !== '') app.myAvatarKey = avatar;
+    const cover = text(row.cover_id);
+    if (cover !== null && cover !== '') {
+      if (cover.startsWith('photo:')) {
+        app.myCoverKey = cover.slice('photo:'.length);
+        app.myCoverUrl = null;
+        app.personalCover = 'photo';
+      } else app.personalCover = cover;
+    }
+    app.notifyAndSave();
+    if (avatar !== null && avatar !== '') drop(refreshMyAvatarUrl(app));
+  } catch {
+    // The next sign-in or screen that needs the profile asks again.
+  }
+}
+
+export async function refreshMyAvatarUrl(app: AppState): Promise<void> {
+  const key = app.myAvatarKey;
+  if (key === null || key === '' || remoteSession(app.services.backend, app.profileId) === null) return;
+  const current = accountMark(app);
+  const url = await app.services.signedUrls.urlFor(key).catch(() => null);
+  if (url !== null && url !== app.myAvatarUrl && current()) {
+    app.myAvatarUrl = url;
+    app.notifyAndSave();
+  }
+}
+
+/**
+ * My cover photo's URL, made once per cover. The path of a replaced cover
+ * stays the same, so the cover counter goes along as a cache nonce.
+ */
+export async function myCoverPhotoUrl(app: AppState): Promise<string | null> {
+  const key = app.myCoverKey;
+  const remote = remoteSession(app.services.backend, app.profileId);
+  if (key === null || remote === null) return null;
+  if (app.myCoverUrl !== null) return app.myCoverUrl;
+  const current = accountMark(app, remote.profileId);
+  try {
+    const url = await signedMediaUrl(remote.backend, key, SIGNED_URL_VALIDITY_SECONDS, String(app.coverNonce));
+    if (!current()) return null;
+    app.myCoverUrl = url;
+    return url;
+  } catch {
+    // Not signed now: no address yet, as for a cover never set.
+    return null;
+  }
+}
