@@ -27,6 +27,7 @@ function launchScreens(): string[] {
 /** What a named screen needs to open in sample mode, and why. */
 const ROUTE_PARAMS: Readonly<Record<string, { readonly params: string; readonly why: string }>> = {
   groupinfo: { params: '&open=b2', why: 'a new user holds no group, so the page is shown for a sample shop chat' },
+  groupprofile: { params: '&chat=b2', why: 'a new user holds no group, so the page is shown for a sample shop chat' },
 };
 
 /** Named screens that open a space of the home rather than a page over it: what the space shows when it is there. */
@@ -271,6 +272,19 @@ test.describe('a chat and its stickers', () => {
     await expect(log.locator('[data-mine="true"] img')).toBeVisible();
     await checkScreen(page, 'a chat with a sticker just sent and the sticker panel open');
 
+    // A long press shows the sticker large, over a barrier named in Thai for what a tap on it does.
+    const sent = await log.locator('[data-mine="true"] img').count();
+    await chat.getByRole('button', { name: 'สติกเกอร์และอีโมจิ' }).click();
+    await chat.getByRole('button', { name: 'สติ๊กเกอร์ Zuze 1', exact: true }).first().hover();
+    await page.mouse.down();
+    const preview = page.getByRole('button', { name: 'sticker-preview', exact: true });
+    await expect(preview).toBeVisible();
+    await page.mouse.up();
+    await checkScreen(page, 'a sticker shown large', preview);
+    await preview.click();
+    await expect(preview).toHaveCount(0);
+    await expect(log.locator('[data-mine="true"] img')).toHaveCount(sent);
+
     await log.getByText(QUESTION, { exact: true }).click({ button: 'right' });
     const sheet = page.getByRole('dialog', { name: QUESTION });
     await expect(sheet.getByRole('menu', { name: 'การทำกับข้อความ' })).toBeVisible();
@@ -290,5 +304,15 @@ test.describe('a chat and its stickers', () => {
     const sheet = page.getByRole('dialog', { name: 'Zuze' });
     await expect(sheet.getByRole('img', { name: 'สติ๊กเกอร์ Zuze 12', exact: true })).toBeVisible();
     await checkScreen(page, "a sticker pack's sheet");
+  });
+
+  test("a pack's sheet in the sticker market, its preview row a group named for the pack", async ({ page }) => {
+    await openHub(page);
+    await page.getByRole('button', { name: /ตลาดสติ๊กเกอร์ & ธีม/ }).click();
+    await page.getByRole('searchbox', { name: 'ค้นหาแพ็ก/ธีม/แท็ก' }).fill('Cloudy');
+    await page.getByRole('list', { name: 'รายการในตลาด' }).getByRole('button', { name: /Cloudy/ }).click();
+    const sheet = page.getByRole('dialog', { name: 'Cloudy' });
+    await expect(sheet.getByRole('group', { name: 'ตัวอย่างสติ๊กเกอร์ Cloudy', exact: true }).getByRole('img', { name: 'สติ๊กเกอร์ Cloudy 15', exact: true })).toBeVisible();
+    await checkScreen(page, "a pack's sheet in the sticker market");
   });
 });

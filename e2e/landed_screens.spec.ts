@@ -141,9 +141,11 @@ test.describe('a profile link as the start address', () => {
   });
 });
 
-test('a group info address for a new user with no group opens nothing and says why', async ({ page }) => {
-  await page.goto('/?screen=groupinfo');
-  await expect(page.getByRole('status').filter({ hasText: 'ยังไม่มีกลุ่ม — สร้างกลุ่มใหม่ก่อน แล้วเปิดข้อมูลกลุ่มได้' })).toBeVisible({ timeout: 15_000 });
-  await expect(page.getByRole('region', { name: 'ข้อมูลกลุ่ม' })).toHaveCount(0);
-  await expect(page.getByRole('main', { name: 'KEVU.' })).toBeVisible();
-});
+for (const address of ['/?screen=groupinfo', '/?screen=groupprofile']) {
+  test(`a group info address (${address}) for a new user with no group opens nothing and says why`, async ({ page }) => {
+    await page.goto(address);
+    await expect(page.getByRole('status').filter({ hasText: 'ยังไม่มีกลุ่ม — สร้างกลุ่มใหม่ก่อน แล้วเปิดข้อมูลกลุ่มได้' })).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByRole('region', { name: 'ข้อมูลกลุ่ม' })).toHaveCount(0);
+    await expect(page.getByRole('main', { name: 'KEVU.' })).toBeVisible();
+  });
+}

@@ -202,13 +202,14 @@ describe('restoring the saved state', () => {
       credit: second.walletCredit,
       goal: second.savingsGoal?.name ?? null,
       look: [second.profilePublic, second.personalCover, second.personalAvatarEmoji, second.personalAvatarColor, second.groupCovers.size],
+      shopLook: [second.shopCovers.get('shopA'), second.shopAvatarEmoji.get('shopB'), second.shopAvatarColor.get('shopB')],
       product: second.shopProducts.get('shopA')?.[0]?.sku,
       posts: second.personalPosts.length,
     };
     expect(account).toEqual(
       kept
-        ? { pin: true, email: 'me@example.com', calls: 2, carts: 2, orders: 1, keys: 3, address: 'a2', credit: 1234, goal: 'เที่ยวภูเก็ต', look: [false, 'sunset', '🦊', 0xff0f7a46, 1], product: 'TWS-PRO', posts: 1 }
-        : { pin: false, email: null, calls: 0, carts: 0, orders: 0, keys: 0, address: 'a1', credit: 250, goal: null, look: [true, 'brand', '', 0xff475569, 0], product: '', posts: 0 },
+        ? { pin: true, email: 'me@example.com', calls: 2, carts: 2, orders: 1, keys: 3, address: 'a2', credit: 1234, goal: 'เที่ยวภูเก็ต', look: [false, 'sunset', '🦊', 0xff0f7a46, 1], shopLook: ['ocean', '💄', 0xffdb2777], product: 'TWS-PRO', posts: 1 }
+        : { pin: false, email: null, calls: 0, carts: 0, orders: 0, keys: 0, address: 'a1', credit: 250, goal: null, look: [true, 'brand', '', 0xff475569, 0], shopLook: [undefined, undefined, undefined], product: '', posts: 0 },
     );
     // What belongs to the device is restored either way.
     expect(second.hideName).toBe(true);

@@ -1,8 +1,9 @@
-import { rpcSlipRow, strictSlipReview, type SlipReview } from '../orders/slips/slip_review';
+import { parseSlipReview, rpcSlipRow, strictSlipReview, type SlipReview } from '../orders/slips/slip_review';
 import { asStringMap, isMap } from '../ui/converters';
 import type { Logger } from '../telemetry/logger';
 import type { Backend } from './backend';
 import { inChunks } from './in_chunks';
+import { logBadRows, readableRows } from './rows/readable_rows';
 
 // The slip RPCs. Each sends p_me as the server expects; the server must take
 // the caller from the session and decide for itself who may decide a slip.
@@ -15,14 +16,14 @@ function wholeOrNull(value: unknown): number | null {
   return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : null;
 }
 
-/** Pending reviews in the server's order, with each order's code and total filled in from orders (in address-safe chunks) when it answers; when they do not, that goes to `log`. */
-export async function listPendingSlips(backend: Backend, me: string, now: Date, log: Pick<Logger, 'failure'>): Promise<SlipReview[]> {
+/**
+ * Pending reviews in the server's order, with each order's code and total
+ * filled in from orders (in address-safe chunks) when it answers; when they
+ * do not, that goes to `log`, as does each row that does not read (left out).
+ */
+export async function listPendingSlips(backend: Backend, me: string, now: Date, log: Logger): Promise<SlipReview[]> {
   const reply = await backend.rpc('list_slip_reviews', { p_me: me, p_status: 'pending' });
-  if (!Array.isArray(reply)) throw new TypeError('list_slip_reviews: not a list');
-  const reviews = (reply as unknown[]).map((row) => {
-    if (!isMap(row)) throw new TypeError('list_slip_reviews: not a row');
-    return strictSlipReview(row, now);
-  });
+  const reviews = readableRows('list_slip_reviews', reply, (row) => parseSlipReview(row, now), logBadRows(log, 'list_slip_reviews'));
   if (reviews.length === 0) return reviews;
   const ids = [...new Set(reviews.map((r) => r.orderId))];
   try {

@@ -4,7 +4,7 @@ import type { ThreadItem } from '../local_store/records/thread_item';
 import type { ThreadMember } from '../local_store/records/thread_member';
 import type { PersonEntry } from '../people/person_entry';
 import { SECTION_SUGGESTED } from '../people/person_entry';
-import { launchThread, launchThreads, registerLaunchScreen } from '../shell/launch/launch_routes';
+import { launchThreads, registerLaunchScreen } from '../shell/launch/launch_routes';
 import { showToast } from '../ui/toast/toast';
 
 /** Said when an address asks for a group's page and the user holds no group yet. */
@@ -69,7 +69,10 @@ export function registerGroupLaunchRoutes(): void {
   });
   registerLaunchScreen('creategroup', ({ app }) => openCreateGroup(app));
   registerLaunchScreen('groupprofile', ({ app, params }) => {
-    const thread = launchThread(app, params.get('chat'), 'p2');
+    // Without the named chat, the first chat of the inbox: a shop's customer chat is no group to show.
+    const wanted = params.get('chat') ?? 'p2';
+    const thread = launchThreads(app).find((t) => t.id === wanted) ?? app.threads[0] ?? null;
     if (thread !== null) openGroupInfo(app, thread);
+    else showToast(app.services.messenger, NO_GROUP_TO_OPEN_TEXT);
   });
 }

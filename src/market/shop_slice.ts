@@ -12,9 +12,9 @@ export const shopSlice = stateSlice<ShopFields>({
   name: 'shop',
   start: shopStart,
   saved: {
-    shopCovers: { write: (app) => plainMapToJson(app.shopCovers) },
-    shopAvatarEmoji: { write: (app) => plainMapToJson(app.shopAvatarEmoji) },
-    shopAvatarColor: { write: (app) => plainMapToJson(app.shopAvatarColor) },
+    shopCovers: { write: (app) => plainMapToJson(app.shopCovers), account: true },
+    shopAvatarEmoji: { write: (app) => plainMapToJson(app.shopAvatarEmoji), account: true },
+    shopAvatarColor: { write: (app) => plainMapToJson(app.shopAvatarColor), account: true },
     products: { write: (app) => mapToJson(app.shopProducts, (list) => list.map(productToJson)), account: true },
     carts: { write: (app) => mapToJson(app.chatCarts, (lines) => lines.map(localOrderLineToJson)), account: true },
     orders: { write: (app) => app.localOrders.map(localOrderToJson), account: true },
@@ -44,11 +44,12 @@ export const shopSlice = stateSlice<ShopFields>({
     merchantInboxTab: 'kept',
     merchantInboxQuery: 'kept',
     usedSlipRefs: 'kept',
-    shopCovers: 'kept',
-    shopAvatarEmoji: 'kept',
-    shopAvatarColor: 'kept',
     shopTeamMissing: 'kept',
     threadCoverKeys: 'account',
+    // The look the account chose for its shops, like its own profile's.
+    shopCovers: 'account',
+    shopAvatarEmoji: 'account',
+    shopAvatarColor: 'account',
     // So the next account never sees (or writes products to) this one's shops.
     shopTeams: 'account',
     shopTeamLoadedAt: 'account',

@@ -1,16 +1,16 @@
 import type { AppState } from '../app/app_state';
-import { accountMark } from '../local_store/account_mark';
+import { accountMark, codeForAccount } from '../local_store/account_mark';
 import type { OpenRoom } from '../local_store/records/open_room';
 import type { LaunchRouteContext } from '../shell/launch/launch_routes';
 
 // The one way into the rooms' code from what the first screen loads: each
 // call fetches the part it needs, so the first paint carries none of them.
 
-export async function openOpenRooms(app: AppState): Promise<void> {
-  await (await import('./directory/room_directory_screen')).openRoomDirectory(app);
-}
-
 // A call whose code came after its account left does nothing for the next one.
+
+export async function openOpenRooms(app: AppState): Promise<void> {
+  await (await codeForAccount(app, () => import('./directory/room_directory_screen')))?.openRoomDirectory(app);
+}
 
 export async function joinOpenRoom(app: AppState, room: OpenRoom): Promise<string | null> {
   const current = accountMark(app);
@@ -43,9 +43,9 @@ export async function enterJoinedRooms(app: AppState): Promise<void> {
 }
 
 export async function launchRoomChat(ctx: LaunchRouteContext): Promise<void> {
-  await (await import('./rooms_launch')).launchRoomChat(ctx);
+  await (await codeForAccount(ctx.app, () => import('./rooms_launch')))?.launchRoomChat(ctx);
 }
 
 export async function launchRoomProfile(ctx: LaunchRouteContext): Promise<void> {
-  await (await import('./rooms_launch')).launchRoomProfile(ctx);
+  await (await codeForAccount(ctx.app, () => import('./rooms_launch')))?.launchRoomProfile(ctx);
 }

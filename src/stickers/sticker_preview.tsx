@@ -9,7 +9,8 @@ export function showStickerPreview(navigator: AppNavigator, emoji: string, url: 
       (route) => (
         <button type="button" className={styles.barrier} aria-label="sticker-preview" data-key="sticker-preview" onClick={() => route.close()}>
           <span className={styles.box}>
-            <EmojiOrImage emoji={emoji} image={url} width={180} height={180} />
+            {/* The barrier carries the name; the sticker inside is only its picture. */}
+            <EmojiOrImage emoji={emoji} image={url} width={180} height={180} label="" />
           </span>
         </button>
       ),

@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import type { AppState } from '../../app/app_state';
 import { appStateOf } from '../../app/app_state_scope';
 import { drop } from '../../app/drop';
@@ -132,15 +132,22 @@ const ROW_HEIGHT = 290;
 
 /** Two cards a row; only the rows near the view are drawn, so a long feed paints as fast as a short one. */
 export function LiveGrid({ cards }: { readonly cards: readonly MarketProductCard[] }) {
-  const gridRef = useRef<HTMLDivElement>(null);
+  const [grid, setGrid] = useState<HTMLDivElement | null>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const [top, setTop] = useState(0);
   useLayoutEffect(() => {
-    const grid = gridRef.current;
     const parent = scrollParentOf(grid);
     setScroller(parent);
-    if (grid && parent) setTop(grid.getBoundingClientRect().top - parent.getBoundingClientRect().top + parent.scrollTop);
-  }, []);
+    if (grid === null || parent === null) return undefined;
+    const measure = (): void => setTop(grid.getBoundingClientRect().top - parent.getBoundingClientRect().top + parent.scrollTop);
+    measure();
+    // What is drawn above the grid moves it (banners that arrive later, chips that wrap): every change of the box around it measures again.
+    const around = grid.parentElement;
+    if (around === null || typeof ResizeObserver === 'undefined') return undefined;
+    const observer = new ResizeObserver(measure);
+    observer.observe(around);
+    return () => observer.disconnect();
+  }, [grid]);
   const rows = Math.ceil(cards.length / 2);
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
@@ -153,7 +160,7 @@ export function LiveGrid({ cards }: { readonly cards: readonly MarketProductCard
   });
   if (cards.length === 0) return <p className={styles.empty}>ไม่พบสินค้าในตลาด</p>;
   return (
-    <div ref={gridRef} role="list" aria-label="สินค้าในตลาด" className={styles.virtualGrid} style={{ height: virtualizer.getTotalSize() }}>
+    <div ref={setGrid} role="list" aria-label="สินค้าในตลาด" className={styles.virtualGrid} style={{ height: virtualizer.getTotalSize() }}>
       {virtualizer.getVirtualItems().map((row) => (
         <div key={row.key} className={`${styles.grid} ${styles.virtualRow}`} style={{ height: ROW_HEIGHT, transform: `translateY(${row.start - top}px)` }}>
           {[cards[row.index * 2], cards[row.index * 2 + 1]].map((card, i) => (card ? <LiveCard key={`${row.index}-${i}`} card={card} /> : <span key={`${row.index}-${i}`} />))}

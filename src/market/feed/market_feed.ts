@@ -130,8 +130,14 @@ export async function setMarketFilter(app: AppState, filter: { category?: string
   await refreshMarketFeed(app, true);
 }
 
-export function showsLiveMarket(app: Pick<AppState, 'marketFeedUnsupported' | 'marketFeedEnabled' | 'marketFeed'>): boolean {
-  return !app.marketFeedUnsupported && app.marketFeedEnabled && app.marketFeed.length > 0;
+/**
+ * The server's market once it answers with products; a category or search
+ * that finds none keeps it (its empty grid says so, its chips widen the
+ * search again). An open market with nothing in it at all shows the samples.
+ */
+export function showsLiveMarket(app: Pick<AppState, 'marketFeedUnsupported' | 'marketFeedEnabled' | 'marketFeed' | 'marketFeedCategory' | 'marketFeedQuery'>): boolean {
+  if (app.marketFeedUnsupported || !app.marketFeedEnabled) return false;
+  return app.marketFeed.length > 0 || app.marketFeedCategory !== null || app.marketFeedQuery.trim() !== '';
 }
 
 export function sortedMarketBanners(app: Pick<AppState, 'marketBanners'>): MarketBanner[] {

@@ -184,9 +184,25 @@ describe('the review queue', () => {
     expect(w.shown).toEqual([]);
   });
 
-  it('a row with a mistyped key fails that load and keeps the held queue', async () => {
+  it.each([
+    { bad: 'a row with a mistyped key', row: reviewRow({ id: 'rv-bad', amount: '12000' }) },
+    { bad: 'a row whose status is no text', row: reviewRow({ id: 'rv-bad', status: 5 }) },
+    { bad: 'null', row: null },
+    { bad: 'a number', row: 7 },
+    { bad: 'a text', row: 'rv-bad' },
+    { bad: 'a list', row: [reviewRow({ id: 'rv-bad' })] },
+  ])('$bad costs only itself: the other reviews show, and the run\'s log names its place', async ({ row }) => {
     const w = await world();
-    w.r.backend.onRpc('list_slip_reviews', () => [reviewRow(), reviewRow({ id: 'rv-2', amount: '12000' })]);
+    w.r.backend.onRpc('list_slip_reviews', () => [reviewRow(), row, reviewRow({ id: 'rv-3' })]).onTable('orders', () => []);
+    w.r.app.slipReviews = [{ id: 'held' } as SlipReview];
+    expect((await loadSlipReviews(w.r.app)).map((r) => r.id)).toEqual(['rv-1', 'rv-3']);
+    expect([w.r.app.slipReviews.map((r) => r.id), w.r.app.slipError, w.shown]).toEqual([['rv-1', 'rv-3'], null, []]);
+    expect(w.r.app.services.log.recentText()).toBe('warn: list_slip_reviews: row 1 skipped');
+  });
+
+  it('an answer that is not a list fails that load and keeps the held queue', async () => {
+    const w = await world();
+    w.r.backend.onRpc('list_slip_reviews', () => reviewRow());
     const held = [{ id: 'held' } as SlipReview];
     w.r.app.slipReviews = held;
     expect(await loadSlipReviews(w.r.app)).toEqual([]);

@@ -2,6 +2,7 @@ import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import type { AppState } from '../../app/app_state';
 import { appStateOf } from '../../app/app_state_scope';
 import { drop } from '../../app/drop';
+import { codeForAccount } from '../../local_store/account_mark';
 import type { OpenRoom } from '../../local_store/records/open_room';
 import { connectedSession } from '../../threads/thread_session';
 import { TabChips } from '../../ui/views/tab_chips';
@@ -27,7 +28,7 @@ export const DIRECTORY_PAGE = 24;
 /** Opens the room's thread on the conversation screen. */
 export function openRoomThread(app: AppState, room: OpenRoom): void {
   const thread = enterOpenRoom(app, room);
-  drop(import('../../conversation/screen/open_thread_screen').then(({ openThreadScreen }) => openThreadScreen(app, thread)));
+  drop(codeForAccount(app, () => import('../../conversation/screen/open_thread_screen')).then((code) => code?.openThreadScreen(app, thread)));
 }
 
 /** What a card's button does: the code sheet for a code room, else join or ask, then open the thread. */

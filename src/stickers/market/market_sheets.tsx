@@ -71,7 +71,7 @@ function PackSheet({ entry, pack, route }: { readonly entry: StickerMarketEntry;
       <p className={styles.sheetSub}>
         {pack.stickers.length} ดวง · {entry.tags.join(' · ')}
       </p>
-      <div className={styles.stickerRow} aria-label={`ตัวอย่างสติ๊กเกอร์ ${pack.name}`}>
+      <div className={styles.stickerRow} role="group" aria-label={`ตัวอย่างสติ๊กเกอร์ ${pack.name}`}>
         {pack.stickers.slice(0, 15).map((sticker, i) => (
           <EmojiOrImage key={sticker.image ?? i} emoji={sticker.emoji} image={sticker.image} width={44} height={44} className={styles.previewSticker} label={stickerName(pack.name, i + 1)} />
         ))}
