@@ -8,5 +8,5 @@ declare module '../app/app_state' {
 export const bubblesSlice = stateSlice<BubblesFields>({
   name: 'bubbles',
   start: bubblesStart,
-  reset: { lastReactionError: 'account', lastPollError: 'account' },
+  reset: { lastPollError: 'account' },
 });

@@ -1,13 +1,11 @@
 import type { AppState } from '../app/app_state';
-import { drop } from '../app/drop';
 import { sendAttachmentMessage } from '../data/messaging_api';
 import { isSchemaMissingError, serverUpdateNotice } from '../data/missing_feature';
 import { remoteSession } from '../data/remote_guard';
 import { trimInMemoryMedia } from '../conversation/open/thread_messages_load';
 import { uploadToMediaBucket } from '../media/media_upload';
-import { OUTBOX_FAILED_AFTER } from '../local_store/local_cache';
 import { AccountLeftError, accountMark } from '../local_store/account_mark';
-import { addUniquePending, markDoubtful, markMessageFailed, markMessageSent, outboxJobPayload, recordPendingSend } from '../local_store/outbox';
+import { addUniquePending, failPendingForGood, markDoubtful, markMessageFailed, markMessageSent, outboxJobPayload, recordPendingSend } from '../local_store/outbox';
 import type { MessageItem } from '../local_store/records/message_item';
 import { makePendingMessage, type PendingMessage } from '../local_store/records/pending_message';
 import type { ThreadItem } from '../local_store/records/thread_item';
@@ -100,7 +98,7 @@ export async function uploadAndSendAttachment(app: AppState, thread: ThreadItem,
     try {
       await sendAttachmentMessage(backend, { threadId: thread.id, senderId: profileId, kind: upload.kind, storageKey, mime: upload.mime, byteCount: upload.bytes.length, clientKey, extraMeta: pending.meta, viewOnce });
     } catch (error) {
-      if (viewOnce && isSchemaMissingError(error)) return refuseViewOnce(app, thread, pending);
+      if (viewOnce && isSchemaMissingError(error)) return refuseViewOnce(app, pending);
       throw error;
     }
     stillSignedIn();
@@ -132,11 +130,9 @@ function queue(app: AppState, thread: ThreadItem, pending: PendingMessage, asked
  * user's back: the message stays failed and is not retried, the user is
  * told, and the photo sheet offers no view-once for the rest of the run.
  */
-function refuseViewOnce(app: AppState, thread: ThreadItem, pending: PendingMessage): void {
+function refuseViewOnce(app: AppState, pending: PendingMessage): void {
   app.viewOnceUnavailable = true;
-  app.outboxFailedKeys.add(pending.clientKey);
-  drop(app.services.localCache.setOutboxRetry(pending.clientKey, OUTBOX_FAILED_AFTER));
-  markMessageFailed(app, thread.id, pending.clientKey);
+  failPendingForGood(app, pending);
   showToast(app.services.messenger, serverUpdateNotice(VIEW_ONCE_FEATURE), { type: 'warn' });
   app.notifyAndSave();
 }

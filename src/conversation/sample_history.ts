@@ -4,6 +4,7 @@ import { decodeBase64, encodeBase64 } from '../local_store/base64';
 import { makeMessageItem, type MessageItem } from '../local_store/records/message_item';
 import type { ThreadItem } from '../local_store/records/thread_item';
 import { parseThreadPoll, pollIdOf, threadPollRow, type ThreadPoll } from '../local_store/records/thread_poll';
+import { holdPoll } from '../threads/loaders/polls';
 import { applySampleChanges, isLocalSampleMessage } from '../threads/sample_changes';
 import { MsgKind } from '../ui/enums/messaging_enums';
 import { parseTimestamp } from '../ui/converters';
@@ -201,7 +202,7 @@ export async function restoreSampleHistory(app: AppState, thread: ThreadItem): P
   const stored = kept.map((k) => k.message);
   // A poll made this run is held already and may have votes since.
   const polls = kept.flatMap(({ poll }) => (poll !== null && !app.polls.has(poll.id) ? [poll] : []));
-  for (const poll of polls) app.polls.set(poll.id, poll);
+  for (const poll of polls) holdPoll(app, poll);
   const held = new Set(thread.messages.map((m) => m.id));
   const storedIds = new Set(stored.map((m) => m.id));
   const fresh = stored.filter((m) => !held.has(m.id));

@@ -15,6 +15,10 @@ export const threadScreenSlice = stateSlice<ThreadScreenFields>({
   },
   reset: {
     exhaustedHistory: 'account',
+    purgedAt: 'account',
+    typing: 'account',
+    readState: 'account',
+    readTimes: 'account',
     typingTimes: 'account',
     typingFeeds: 'account',
     // Each closes with its screen.

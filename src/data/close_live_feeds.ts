@@ -1,5 +1,6 @@
 import type { AppState } from '../app/app_state';
 import { drop } from '../app/drop';
+import { takeWorkspaceMessagesFeed } from '../workspaces/store/workspace_feed_handle';
 import type { BackendChannel } from './backend';
 
 // Kept apart from the feeds themselves: a sign-out or an ended session closes
@@ -12,11 +13,11 @@ import type { BackendChannel } from './backend';
  */
 export function closeLiveFeeds(app: AppState): void {
   const channels: BackendChannel[] = [];
-  for (const feed of [app.notificationsFeed, app.messageViewsFeed, app.myThreadsFeed, app.workspaceMessagesFeed]) if (feed) channels.push(feed);
+  const workspaceFeed = takeWorkspaceMessagesFeed(app);
+  for (const feed of [app.notificationsFeed, app.messageViewsFeed, app.myThreadsFeed, workspaceFeed]) if (feed) channels.push(feed);
   app.notificationsFeed = null;
   app.messageViewsFeed = null;
   app.myThreadsFeed = null;
-  app.workspaceMessagesFeed = null;
   for (const map of [app.threadFeeds, app.reactionFeeds, app.pollFeeds, app.orderFeeds, app.addressFormFeeds]) {
     channels.push(...map.values());
     map.clear();

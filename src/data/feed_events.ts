@@ -4,6 +4,7 @@ import { messageRowToMessageItem, type MessageRow } from '../local_store/records
 import type { MessageItem } from '../local_store/records/message_item';
 import type { ThreadItem } from '../local_store/records/thread_item';
 import { retryDecryptMessages } from '../e2ee/e2ee_state';
+import { addMessageViewer } from '../threads/message_ops/view_once';
 import type { Row } from './backend';
 
 // What each realtime event does to the state. Rows arrive parsed; these only
@@ -91,12 +92,7 @@ function messageIsLoaded(app: AppState, messageId: string): boolean {
 /** The views feed has no filter, so it hears every view the server lets through: only loaded messages count. */
 export function applyMessageView(app: AppState, messageId: string, profileId: string): void {
   if (!messageIsLoaded(app, messageId)) return;
-  let viewers = app.messageViewers.get(messageId);
-  if (!viewers) {
-    viewers = new Set();
-    app.messageViewers.set(messageId, viewers);
-  }
-  viewers.add(profileId);
+  addMessageViewer(app, messageId, profileId);
   app.notifyAndSave();
 }
 

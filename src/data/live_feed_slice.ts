@@ -11,5 +11,14 @@ export const liveFeedSlice = stateSlice<LiveFeedFields>({
   start: liveFeedStart,
   // Every feed this layer opened, the per-thread ones too: nothing of the last account keeps arriving.
   onReset: closeLiveFeeds,
-  reset: { myThreadsFeed: 'account', notificationsFeed: 'account', messageViewsFeed: 'account' },
+  reset: {
+    myThreadsFeed: 'account',
+    notificationsFeed: 'account',
+    messageViewsFeed: 'account',
+    threadFeeds: 'account',
+    reactionFeeds: 'account',
+    pollFeeds: 'account',
+    orderFeeds: 'account',
+    addressFormFeeds: 'account',
+  },
 });

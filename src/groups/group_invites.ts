@@ -2,6 +2,7 @@ import type { AppState } from '../app/app_state';
 import { accountMark } from '../local_store/account_mark';
 import * as api from '../data/group_actions_api';
 import type { ThreadItem } from '../local_store/records/thread_item';
+import { showJoinMode } from '../threads/group_settings_load';
 import { parseInviteCode } from '../threads/invites/invite_codes';
 import { onlineSession, toast } from './group_ops_common';
 import type { GroupInviteLifetime } from '../ui/enums/messaging_enums';
@@ -124,17 +125,10 @@ export async function revokeGroupInvite(app: AppState, thread: ThreadItem): Prom
   }
 }
 
-export function restoreJoinMode(app: AppState, threadId: string, previous: string | null): void {
-  if (previous === null) app.threadJoinModes.delete(threadId);
-  else app.threadJoinModes.set(threadId, previous);
-  app.notifyAndSave();
-}
-
 export async function setGroupJoinMode(app: AppState, thread: ThreadItem, requested: string): Promise<boolean> {
   const mode = requested === 'approval' ? 'approval' : 'open';
   const previous = app.threadJoinModes.get(thread.id) ?? null;
-  app.threadJoinModes.set(thread.id, mode);
-  app.notifyAndSave();
+  showJoinMode(app, thread.id, mode);
   const session = onlineSession(app);
   if (session === null) return true;
   const current = accountMark(app, session.profileId);
@@ -144,7 +138,7 @@ export async function setGroupJoinMode(app: AppState, thread: ThreadItem, reques
   } catch (error) {
     if (!current()) return false;
     app.services.log.failure('set group join mode', error);
-    if (app.threadJoinModes.get(thread.id) === mode) restoreJoinMode(app, thread.id, previous);
+    if (app.threadJoinModes.get(thread.id) === mode) showJoinMode(app, thread.id, previous);
     toast(app, 'เปลี่ยนโหมดเข้ากลุ่มไม่สำเร็จ · ลองใหม่อีกครั้ง');
     return false;
   }

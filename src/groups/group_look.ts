@@ -7,9 +7,11 @@ import type { ThreadItem } from '../local_store/records/thread_item';
 import type { PersonEntry } from '../people/person_entry';
 import { roomColorPresetByKey, ROOM_COLOR_PRESETS, type RoomColorPreset } from '../profile/cover_presets';
 import { forgetReplacedPicture } from '../profile/profile_photos';
-import { loadThreadMembers } from '../threads/group_settings_load';
+import { forgetCoverPhotoUrl, loadThreadMembers } from '../threads/group_settings_load';
 import { putBackThreadPhoto, setThreadPhoto, threadCopies, threadPhotoBefore } from '../threads/thread_photo';
-import { addLocalSystemMessage, memberCount, memberFromFriend, onlineSession, startOwnCall, toast } from './group_ops_common';
+import { startOwnCall } from '../threads/field_reads';
+import { rolesOf } from '../threads/thread_roles';
+import { addLocalSystemMessage, memberCount, memberFromFriend, onlineSession, toast } from './group_ops_common';
 
 // A group's cover, avatar, name and members: changed on this phone first,
 // then on the server; a refusal undoes only its own change.
@@ -62,7 +64,7 @@ export type CoverPresetResult = 'saved' | 'sample' | 'failed';
  */
 export async function setGroupCoverPreset(app: AppState, thread: ThreadItem, preset: RoomColorPreset): Promise<CoverPresetResult> {
   const before = threadPhotoBefore(app, thread.id);
-  app.coverPhotoUrls.delete(thread.id);
+  forgetCoverPhotoUrl(app, thread.id);
   setThreadPhoto(app, thread.id, preset.key);
   const session = onlineSession(app);
   if (session === null) return 'sample';
@@ -100,7 +102,7 @@ export async function uploadGroupCover(app: AppState, thread: ThreadItem, bytes:
     await api.setThreadCover(session.backend, thread.id, session.profileId, coverId);
     if (!current()) return false;
     forgetReplacedPicture(app, path);
-    app.coverPhotoUrls.delete(thread.id);
+    forgetCoverPhotoUrl(app, thread.id);
     setThreadPhoto(app, thread.id, coverId);
     return true;
   } catch (error) {
@@ -222,11 +224,7 @@ export async function addGroupMember(app: AppState, thread: ThreadItem, friend: 
     return false;
   }
   if (!current()) return false;
-  let roles = app.threadRoles.get(thread.id);
-  if (roles === undefined) {
-    roles = new Map();
-    app.threadRoles.set(thread.id, roles);
-  }
+  const roles = rolesOf(app, thread.id);
   if (!roles.has(friend.id)) roles.set(friend.id, 'member');
   addMemberLocalNotice(app, thread, friend);
   app.notifyAndSave();

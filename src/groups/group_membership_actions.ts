@@ -7,8 +7,8 @@ import type { ThreadMember } from '../local_store/records/thread_member';
 import { drop } from '../app/drop';
 import { loadThreadMembers, type MemberDirectoryRow } from '../threads/group_settings_load';
 import { removeThreadLocally } from '../threads/thread_flags';
-import { isThreadAdmin } from '../threads/thread_roles';
-import { isGroupOwner, onlineSession, rolesOf, toast } from './group_ops_common';
+import { isThreadAdmin, rolesOf } from '../threads/thread_roles';
+import { isGroupOwner, onlineSession, toast } from './group_ops_common';
 
 // Join requests, removal, roles, the owner transfer, deleting and leaving.
 

@@ -4,8 +4,6 @@ import { remoteSession } from '../data/remote_guard';
 import type { ThreadItem } from '../local_store/records/thread_item';
 import { makeMessageItem } from '../local_store/records/message_item';
 import type { ThreadMember } from '../local_store/records/thread_member';
-import { noteFieldChange } from '../threads/field_reads';
-import type { FieldCalls } from '../threads/threads_fields';
 import type { PersonEntry } from '../people/person_entry';
 import { showToast } from '../ui/toast/toast';
 
@@ -16,46 +14,6 @@ export function onlineSession(app: AppState): RemoteSession | null {
 
 export function toast(app: AppState, text: string): void {
   showToast(app.services.messenger, text);
-}
-
-/** A field of a thread that an optimistic call changes. */
-export interface CallField<T> {
-  readonly read: () => T;
-  readonly write: (value: T) => void;
-}
-
-/**
- * Writes the call's value into the field at once and answers the call's own
- * end. Each call is its own token: the field shows the value of the latest
- * call that has not failed (still on its way or taken by the server), or,
- * when every one failed, what it held before the first. So a refusal takes
- * back only its own call, never a value a later call set (set back and forth,
- * A → B → A, the field ends where the server is), and a success that lands
- * after a later refusal shows what the server took. `end` answers whether the
- * field changed on screen.
- */
-export function startOwnCall<T>(app: AppState, key: string, field: CallField<T>, value: T): { end: (ok: boolean) => boolean } {
-  let ledger = app.fieldCalls.get(key);
-  if (ledger === undefined) {
-    ledger = { base: field.read(), calls: [] };
-    app.fieldCalls.set(key, ledger);
-  }
-  noteFieldChange(app, key);
-  const own: FieldCalls['calls'][number] = { value, state: 'pending' };
-  ledger.calls.push(own);
-  field.write(value);
-  const calls = ledger;
-  return {
-    end: (ok) => {
-      own.state = ok ? 'ok' : 'failed';
-      const standing = calls.calls.findLast((c) => c.state !== 'failed');
-      const shown = (standing === undefined ? calls.base : standing.value) as T;
-      if (calls.calls.every((c) => c.state !== 'pending') && app.fieldCalls.get(key) === calls) app.fieldCalls.delete(key);
-      if (Object.is(field.read(), shown)) return false;
-      field.write(shown);
-      return true;
-    },
-  };
 }
 
 /** A line of the phone's own in the thread, with the given id prefix and the current time in microseconds. */
@@ -81,15 +39,6 @@ export function memberFromFriend(friend: PersonEntry): ThreadMember {
 /** The members the screens count: the others plus the user. */
 export function memberCount(thread: ThreadItem): number {
   return thread.members.length + 1;
-}
-
-export function rolesOf(app: AppState, threadId: string): Map<string, string> {
-  let roles = app.threadRoles.get(threadId);
-  if (roles === undefined) {
-    roles = new Map();
-    app.threadRoles.set(threadId, roles);
-  }
-  return roles;
 }
 
 export function isGroupOwner(app: AppState, thread: Pick<ThreadItem, 'id'>): boolean {

@@ -5,10 +5,10 @@ import { callServerFeature, isSchemaMissingError, type ServerFeature } from '../
 import { accountMark } from '../local_store/account_mark';
 import type { ThreadItem } from '../local_store/records/thread_item';
 import { isThreadDescriptionRpcMissing, isThreadSettingsRpcMissing } from '../threads/group_settings_load';
-import { threadFieldKey } from '../threads/field_reads';
+import { startOwnCall, threadFieldKey } from '../threads/field_reads';
 import { isThreadAdmin } from '../threads/thread_roles';
 import { disappearingNotice } from './disappearing_label';
-import { addLocalSystemMessage, memberCount, onlineSession, startOwnCall, toast } from './group_ops_common';
+import { addLocalSystemMessage, memberCount, onlineSession, toast } from './group_ops_common';
 
 // Announce-only, the member limit, the description and the disappearing
 // timer: each written here at once, then sent; a refusal takes back only its

@@ -7,8 +7,8 @@ export const CACHE_OWNER_KEY = 'owner_profile_id';
 
 /**
  * Empties what this device keeps of the account: the unsent queue, the
- * paging marks, the thread keys and picture bytes in memory and every
- * cache table. The cache key and the cache's switch stay. Runs on sign-out
+ * paging marks (each names the data epoch this moves on), the thread keys
+ * and picture bytes in memory and every cache table. The cache key and the cache's switch stay. Runs on sign-out
  * and on a change of account; the next cache read waits for it.
  */
 export function clearLocalData(app: AppState): Promise<void> {
@@ -17,7 +17,6 @@ export function clearLocalData(app: AppState): Promise<void> {
   app.mediaBytesKept = new Set();
   app.services.mediaBytes.clear();
   app.services.voicePlayer.stop();
-  app.exhaustedHistory = new Set();
   app.e2eeKeys.clearThreadKeys();
   const previous = app.localDataClearing;
   const clearing = previous

@@ -13,8 +13,12 @@ export interface FullSyncFields {
   fullSyncRunning: FullSyncRun | null;
   /** The one sync waiting for the running one to end, shared by everyone who asked after it read its thread list. */
   fullSyncQueued: Promise<number> | null;
+  /** A thread-list load from the server runs. */
+  threadsLoading: boolean;
+  /** How many of those run at once. */
+  threadLoadsRunning: number;
 }
 
 export function fullSyncStart(): FullSyncFields {
-  return { fullSyncRunning: null, fullSyncQueued: null };
+  return { fullSyncRunning: null, fullSyncQueued: null, threadsLoading: false, threadLoadsRunning: 0 };
 }

@@ -8,6 +8,6 @@ declare module '../app/app_state' {
 export const fullSyncSlice = stateSlice<FullSyncFields>({
   name: 'fullSync',
   start: fullSyncStart,
-  // A running sync knows whose inbox it brings up to date.
-  reset: { fullSyncRunning: 'kept', fullSyncQueued: 'kept' },
+  // A running sync knows whose inbox it brings up to date, and its end takes its load off the count.
+  reset: { fullSyncRunning: 'kept', fullSyncQueued: 'kept', threadsLoading: 'kept', threadLoadsRunning: 'kept' },
 });

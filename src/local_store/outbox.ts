@@ -198,6 +198,21 @@ function giveUp(app: AppState, pending: PendingMessage): void {
   markMessageFailed(app, pending.threadId, pending.clientKey);
 }
 
+/** Stored as failed and shown failed: it goes out again only when the user retries it. */
+export function failPendingForGood(app: AppState, pending: PendingMessage): void {
+  drop(app.services.localCache.setOutboxRetry(pending.clientKey, OUTBOX_FAILED_AFTER));
+  giveUp(app, pending);
+}
+
+/** Takes the message out of the queue and the given-up set; answers the record it had there. */
+export function takeFromOutboxQueue(app: AppState, key: string): PendingMessage | null {
+  const index = app.pendingMessages.findIndex((p) => p.clientKey === key);
+  const record = index < 0 ? null : (app.pendingMessages.splice(index, 1)[0] ?? null);
+  app.outboxFailedKeys.delete(key);
+  app.pendingRetryCounts.delete(key);
+  return record;
+}
+
 /** Once per run: the stored jobs back into the queue, and the given-up ones shown as failed. */
 export async function restoreOutbox(app: AppState): Promise<void> {
   const cache = app.services.localCache;

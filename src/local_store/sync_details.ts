@@ -4,6 +4,7 @@ import type { ChatOrder } from '../orders/chat_order';
 import { inChunks, InChunker } from '../data/in_chunks';
 import { loadReactionsOfMessages, readAddressFormsOfThreads, readOrdersOfThreads } from '../threads/loaders/many_thread_details';
 import { fetchAddressForm, fetchOrder, uncachedIds } from '../threads/loaders/orders';
+import { holdAddressForm } from '../orders/address/held_address_forms';
 import { nextOrderSeq, takeServerOrder } from '../orders/order_freshness';
 import { loadPollsFor } from '../threads/loaders/polls';
 import { accountMark } from './account_mark';
@@ -149,7 +150,7 @@ export class SyncDetails {
     const app = this.app;
     const answers = await Promise.all(this.formReads.map((r) => r.rows));
     if (!this.current()) return;
-    for (const forms of answers) for (const form of forms ?? []) if (this.kept(form.threadId, this.formReads)) app.addressForms.set(form.id, form);
+    for (const forms of answers) for (const form of forms ?? []) if (this.kept(form.threadId, this.formReads)) holdAddressForm(app, form);
     const named = uncachedIds(
       this.arrivedAndRead(this.formReads, answers).flatMap((a) => a.items),
       'form',

@@ -2,8 +2,9 @@ import type { AppState } from '../app/app_state';
 import { accountMark } from '../local_store/account_mark';
 import { callServerFeature, isSchemaMissingError, type ServerFeature } from '../data/missing_feature';
 import { NOT_CONNECTED_TEXT, remoteSession } from '../data/remote_guard';
-import { makeThreadItem, type ThreadItem } from '../local_store/records/thread_item';
+import type { ThreadItem } from '../local_store/records/thread_item';
 import { findThread } from '../threads/search/pinned_messages';
+import { channelThread } from '../workspaces/store/channel_threads';
 import type { InboxKind } from '../ui/enums/people_enums';
 import { asInt, textForm } from '../ui/converters';
 import type { InboxCounts } from './notifications_fields';
@@ -133,20 +134,6 @@ export async function dismissAllInbox(app: AppState, kind: InboxKind | null): Pr
   }
   if (current()) await loadActivityInbox(app);
   return null;
-}
-
-/** A workspace channel's thread, made once; its workspace is recorded for the notify policy. */
-export function channelThread(app: AppState, channel: Row): ThreadItem {
-  const id = text(channel.id);
-  const held = app.channelThreads.get(id);
-  if (held !== undefined) return held;
-  const title = text(channel.title ?? channel.name).trim();
-  const chars = Array.from(title);
-  const thread = makeThreadItem({ id, title, initials: title === '' ? '#' : chars.slice(0, 2).join(''), color: 0xff2b34f3, emoji: channel.emoji === null || channel.emoji === undefined ? null : text(channel.emoji), isChannel: true });
-  app.channelThreads.set(id, thread);
-  const workspaceId = text(channel.workspace_id);
-  if (workspaceId !== '') app.threadWorkspace.set(id, workspaceId);
-  return thread;
 }
 
 /** The thread a row points to, making a channel's thread when it is one; null when the phone holds none. */

@@ -1,4 +1,3 @@
-import type { BackendChannel } from '../data/backend';
 import type { Services } from '../app/services';
 import type { AddressForm } from '../data/rows/address_form';
 import type { ChatOrder } from './chat_order';
@@ -36,11 +35,9 @@ export interface OrdersFields {
   /** The text of the most recent failed order action, shown by order screens. */
   lastOrderError: string | null;
   orderCache: Map<string, ChatOrder>;
-  orderFeeds: Map<string, BackendChannel>;
   addressFormsMissing: boolean;
   addressForms: Map<string, AddressForm>;
   myAddressRows: AddressForm[];
-  addressFormFeeds: Map<string, BackendChannel>;
   /** The server lacks the slip functions; set once, kept for the run. */
   slipReviewMissing: boolean;
   slipReviews: SlipReview[];
@@ -91,11 +88,9 @@ export function ordersStart(svc: Services): OrdersFields {
     ordersMissing: false,
     lastOrderError: null,
     orderCache: new Map(),
-    orderFeeds: new Map(),
     addressFormsMissing: false,
     addressForms: new Map(),
     myAddressRows: [],
-    addressFormFeeds: new Map(),
     slipReviewMissing: false,
     slipReviews: [],
     slipError: null,

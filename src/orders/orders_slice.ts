@@ -18,12 +18,9 @@ export const ordersSlice = stateSlice<OrdersFields>({
     ordersMissing: 'kept',
     lastOrderError: 'account',
     orderCache: 'account',
-    // The live feeds close them first.
-    orderFeeds: 'account',
     addressFormsMissing: 'kept',
     addressForms: 'account',
     myAddressRows: 'account',
-    addressFormFeeds: 'account',
     slipReviewMissing: 'kept',
     slipReviews: 'account',
     slipError: 'account',

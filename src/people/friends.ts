@@ -22,6 +22,7 @@ import {
 
 export { incomingFriendRequests } from './person_entry';
 import { addInboxThreadFirst, removeInboxThreads } from '../threads/inbox_threads';
+import { setOpenThreadId } from '../threads/open_thread';
 
 // The user's friends and the friendship actions. Every server action needs
 // remote mode and a signed-in profile; without them the actions work on the
@@ -190,7 +191,7 @@ export async function removeFriendLocally(app: AppState, entry: PersonEntry, pur
   if (at >= 0) app.people.splice(at, 1);
   const purged = purgeHistory ? app.threads.filter((t) => isConversationWith(t, entry.id)) : [];
   removeInboxThreads(app, (t) => purged.includes(t));
-  for (const thread of purged) if (app.openThreadId === thread.id) app.openThreadId = null;
+  for (const thread of purged) if (app.openThreadId === thread.id) setOpenThreadId(app, null);
   app.notifyAndSave();
   // Once the account left, the cache is the next account's, which may hold the same thread.
   const current = accountMark(app);

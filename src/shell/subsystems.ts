@@ -15,6 +15,8 @@ import { composerSubsystem } from '../composer/composer_subsystem';
 import { conversationSubsystem } from '../conversation/conversation_subsystem';
 import { dataSubsystem } from '../data/data_subsystem';
 import { e2eeSubsystem } from '../e2ee/e2ee_subsystem';
+import { groupsSubsystem } from '../groups/groups_subsystem';
+import { inboxSubsystem } from '../inbox/inbox_subsystem';
 import { localStoreSubsystem } from '../local_store/local_store_subsystem';
 import { marketSubsystem } from '../market/market_subsystem';
 import { notificationsSubsystem } from '../notifications/notifications_subsystem';
@@ -44,6 +46,8 @@ const SUBSYSTEMS = [
   workspacesSubsystem,
   conversationSubsystem,
   threadsSubsystem,
+  inboxSubsystem,
+  groupsSubsystem,
   localStoreSubsystem,
   e2eeSubsystem,
   callsSubsystem,

@@ -199,6 +199,13 @@ export async function loadThreadDescription(app: AppState, thread: ThreadItem): 
   }
 }
 
+/** Shows the group's join mode; none forgets it, and the screens show their default. */
+export function showJoinMode(app: AppState, threadId: string, mode: string | null): void {
+  if (mode === null) app.threadJoinModes.delete(threadId);
+  else app.threadJoinModes.set(threadId, mode);
+  app.notifyAndSave();
+}
+
 /** Keeps the group's join mode; an empty one leaves the last known mode. */
 export async function loadJoinMode(app: AppState, thread: ThreadItem): Promise<void> {
   const session = groupSession(app, thread);
@@ -207,8 +214,7 @@ export async function loadJoinMode(app: AppState, thread: ThreadItem): Promise<v
   try {
     const mode = textOrNull((await groupApi.fetchJoinSettings(session.backend, thread.id))?.join_mode)?.trim() ?? '';
     if (mode === '' || !current()) return;
-    app.threadJoinModes.set(thread.id, mode);
-    app.notifyAndSave();
+    showJoinMode(app, thread.id, mode);
   } catch {
     // The join mode only changes a label; the last known one stays.
   }
@@ -231,6 +237,12 @@ export async function loadThreadEvents(app: AppState, thread: ThreadItem): Promi
   }
 }
 
+/** The server has no disappearing messages: nothing asks it for them again in this run. */
+export function markDisappearingMissing(app: AppState): void {
+  app.disappearingMissing = true;
+  app.notifyAndSave();
+}
+
 export async function loadDisappearTimer(app: AppState, thread: ThreadItem): Promise<void> {
   const session = serverThreadSession(app, thread.id);
   if (session === null) return;
@@ -244,8 +256,7 @@ export async function loadDisappearTimer(app: AppState, thread: ThreadItem): Pro
     app.notifyAndSave();
   } catch (error) {
     if (!current() || !isSchemaMissingError(error)) return;
-    app.disappearingMissing = true;
-    app.notifyAndSave();
+    markDisappearingMissing(app);
   }
 }
 
@@ -267,6 +278,11 @@ export function coverPhotoKeyFor(app: AppState, thread: ThreadItem): string | nu
   if (coverId === null || !coverId.startsWith('photo:')) return null;
   const key = coverId.slice('photo:'.length);
   return key === '' ? null : key;
+}
+
+/** The group's cover changed: the URL kept for offline shows the old one. */
+export function forgetCoverPhotoUrl(app: AppState, threadId: string): void {
+  app.coverPhotoUrls.delete(threadId);
 }
 
 /**

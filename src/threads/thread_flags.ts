@@ -18,12 +18,17 @@ export const DELETE_FEATURE: ServerFeature<'threadDeleteMissing'> = { flag: 'thr
 
 export const CHAT_DELETE_FAILED_TEXT = 'ลบแชทไม่สำเร็จ กรุณาลองใหม่';
 
-/** Clears the count and remembers it, so the thread screen can place its new-messages divider. */
-export function clearUnread(app: AppState, thread: ThreadItem): void {
-  if (!(thread.unread > 0)) return;
+/** Clears the count and remembers it, so the thread screen can place its new-messages divider; the caller notifies. Answers whether there was a count. */
+export function takeUnreadCount(app: AppState, thread: ThreadItem): boolean {
+  if (!(thread.unread > 0)) return false;
   app.readMarkers.set(thread.id, thread.unread);
   thread.unread = 0;
-  app.notifyAndSave();
+  return true;
+}
+
+/** Clears the count and remembers it, so the thread screen can place its new-messages divider. */
+export function clearUnread(app: AppState, thread: ThreadItem): void {
+  if (takeUnreadCount(app, thread)) app.notifyAndSave();
 }
 
 export function forgetReadMarker(app: AppState, threadId: string): void {

@@ -21,6 +21,16 @@ export function myRoleInThread(app: AppState, thread: Pick<ThreadItem, 'id'>): s
   return app.threadRoles.get(thread.id)?.get(me) ?? null;
 }
 
+/** The thread's role map, made empty the first time it is asked for. */
+export function rolesOf(app: AppState, threadId: string): Map<string, string> {
+  let roles = app.threadRoles.get(threadId);
+  if (roles === undefined) {
+    roles = new Map();
+    app.threadRoles.set(threadId, roles);
+  }
+  return roles;
+}
+
 /** Outside remote mode (or signed out) everybody administers: sample groups behave as the user's own. */
 export function isThreadAdmin(app: AppState, thread: Pick<ThreadItem, 'id'>): boolean {
   if (app.services.backend === null || app.signedInProfileId === null) return true;

@@ -1,7 +1,6 @@
 import type { BackendChannel } from '../data/backend';
 import type { ThreadItem } from '../local_store/records/thread_item';
 import type { ThreadPoll } from '../local_store/records/thread_poll';
-import type { PersonalCategory } from '../ui/enums/messaging_enums';
 
 type Row = Record<string, unknown>;
 
@@ -33,17 +32,12 @@ export interface ThreadsFields {
   /** The personal inbox. */
   threads: ThreadItem[];
   threadRows: Row[];
-  /** A thread-list load from the server runs. */
-  threadsLoading: boolean;
-  /** How many of those run at once. */
-  threadLoadsRunning: number;
   /** Thread id → unread count remembered when it was marked read. */
   readMarkers: Map<string, number>;
-  threadFeeds: Map<string, BackendChannel>;
-  reactionFeeds: Map<string, BackendChannel>;
-  pollFeeds: Map<string, BackendChannel>;
   memberFeeds: Map<string, BackendChannel>;
   reactionsMissing: boolean;
+  /** The text of the last failed or refused reaction. */
+  lastReactionError: string | null;
   pollsMissing: boolean;
   /** The poll function was asked once in this run whether it exists. */
   pollsProbed: boolean;
@@ -53,11 +47,6 @@ export interface ThreadsFields {
   messageViewers: Map<string, Set<string>>;
   viewsLoading: boolean;
   purging: boolean;
-  purgedAt: Map<string, Date>;
-  /** Thread id → who is typing. */
-  typing: Map<string, string>;
-  readState: Map<string, unknown>;
-  readTimes: Map<string, Date[]>;
   /** Thread id → profile id → role. */
   threadRoles: Map<string, Map<string, string>>;
   threadJoinModes: Map<string, string>;
@@ -77,11 +66,6 @@ export interface ThreadsFields {
   pinnedFiles: Row[];
   pinnedFilesMissing: boolean;
   recentSearches: string[];
-  quickSwitcher: Row[];
-  quickSwitcherMissing: boolean;
-  /** The inbox chip; null shows every category. */
-  inboxCategory: PersonalCategory | null;
-  inboxQuery: string;
   /** The thread shown on screen now, if any. */
   openThreadId: string | null;
   /** Reply threads the user takes part in, as the server lists them ("root_id", "unread"). */
@@ -104,8 +88,6 @@ export interface ThreadsFields {
   groupDescriptionMissing: boolean;
   threadEventsMissing: boolean;
   disappearingMissing: boolean;
-  /** The text of the last failure to set a disappearing timer. */
-  disappearingError: string | null;
   /** Thread id → last signed URL of its cover photo, shown while offline. */
   coverPhotoUrls: Map<string, string>;
   /** Thread id → composer text, for a run whose cache cipher cannot seal drafts. */
@@ -122,14 +104,10 @@ export function threadsStart(): ThreadsFields {
   return {
     threads: [],
     threadRows: [],
-    threadsLoading: false,
-    threadLoadsRunning: 0,
     readMarkers: new Map(),
-    threadFeeds: new Map(),
-    reactionFeeds: new Map(),
-    pollFeeds: new Map(),
     memberFeeds: new Map(),
     reactionsMissing: false,
+    lastReactionError: null,
     pollsMissing: false,
     pollsProbed: false,
     polls: new Map(),
@@ -137,10 +115,6 @@ export function threadsStart(): ThreadsFields {
     messageViewers: new Map(),
     viewsLoading: false,
     purging: false,
-    purgedAt: new Map(),
-    typing: new Map(),
-    readState: new Map(),
-    readTimes: new Map(),
     threadRoles: new Map(),
     threadJoinModes: new Map(),
     threadEvents: new Map(),
@@ -158,10 +132,6 @@ export function threadsStart(): ThreadsFields {
     pinnedFiles: [],
     pinnedFilesMissing: false,
     recentSearches: [],
-    quickSwitcher: [],
-    quickSwitcherMissing: false,
-    inboxCategory: null,
-    inboxQuery: '',
     openThreadId: null,
     replyThreadRows: [],
     replyThreadsLoadedAt: null,
@@ -178,7 +148,6 @@ export function threadsStart(): ThreadsFields {
     groupDescriptionMissing: false,
     threadEventsMissing: false,
     disappearingMissing: false,
-    disappearingError: null,
     coverPhotoUrls: new Map(),
     draftsInMemory: new Map(),
     messageViewsMissing: false,

@@ -13,7 +13,7 @@ import { forwardCopyToThread, forwardToThreads } from '../../src/conversation/ac
 import { makeAppointmentFromLocation, sendLocationCard, sendLocationMessage, shareCurrentLocation } from '../../src/conversation/location/location_send';
 import { toggleChannelFilePin } from '../../src/conversation/media/gallery_files';
 import { refreshReadState, watchThreadReads } from '../../src/conversation/open/thread_live';
-import { loadMessageViews, loadOlderMessages, loadThreadMessages, purgeExpiredMessages } from '../../src/conversation/open/thread_messages_load';
+import { loadOlderMessages, loadThreadMessages, purgeExpiredMessages } from '../../src/conversation/open/thread_messages_load';
 import { restoreSampleHistory } from '../../src/conversation/sample_history';
 import { openThreadOrder, sendAddressForm } from '../../src/conversation/screen/shop_thread_actions';
 import { postCardMessage, sendCard } from '../../src/conversation/send/card_send';
@@ -165,7 +165,6 @@ export const CONVERSATION_ROWS: LateAnswerTable = {
     { op: 'watchThreadReads', arrange: readers, act: (w) => (watchThreadReads(w.app, thread(w)), w.backend.emitUpdate('thread_members', { thread_id: THREAD_A, profile_id: 'p-peer' })) },
   ],
   'conversation/open/thread_messages_load.ts': [
-    { op: 'loadMessageViews', arrange: chat, act: (w) => loadMessageViews(w.app, [makeMessage({ id: uuidOf(2), viewOnce: true })]) },
     { op: 'purgeExpiredMessages', arrange: (w) => (chat(w), rpcs(w, { purge_expired_messages: 1 }), (thread(w).disappearAfterSeconds = 60), thread(w).messages.push(makeMessage({ id: uuidOf(7), createdAt: new Date(0) }))), act: (w) => purgeExpiredMessages(w.app, thread(w)) },
     { op: 'loadThreadMessages', arrange: chat, act: (w) => loadThreadMessages(w.app, thread(w)) },
     { op: 'loadOlderMessages', arrange: (w) => (chat(w), thread(w).messages.push(makeMessage({ id: uuidOf(8) }))), act: (w) => loadOlderMessages(w.app, thread(w)) },

@@ -12,6 +12,7 @@ import { ensureThreadCoverUrl, resolvePeerAvatarUrl } from '../../src/threads/lo
 import { loadReactionsOfMessages, readAddressFormsOfThreads, readOrdersOfThreads } from '../../src/threads/loaders/many_thread_details';
 import { fetchAddressForm, fetchOrder, loadAddressFormsFor, loadOrdersFor } from '../../src/threads/loaders/orders';
 import { loadPollsFor, refreshPoll } from '../../src/threads/loaders/polls';
+import { loadMessageViews } from '../../src/threads/loaders/message_views';
 import { loadReactions } from '../../src/threads/loaders/reactions';
 import { loadReplyCounts, loadThreadHandler } from '../../src/threads/loaders/reply_counts';
 import { threadLoaderHooks } from '../../src/threads/loaders/loader_hooks';
@@ -176,6 +177,13 @@ export const THREAD_ROWS: LateAnswerTable = {
     { op: 'threadLoaderHooks.loadPollsFor', arrange: group, act: (w) => threadLoaderHooks.loadPollsFor(w.app, [makeMessage({ kind: 'poll', meta: { poll_id: 'poll-1' } })]) },
     { op: 'threadLoaderHooks.refreshPoll', arrange: group, act: (w) => threadLoaderHooks.refreshPoll(w.app, 'poll-1') },
   ]),
+  'threads/loaders/message_views.ts': [
+    {
+      op: 'loadMessageViews',
+      arrange: (w) => (group(w), tables(w, { message_views: [{ message_id: uuidOf(2), profile_id: 'p-peer' }] })),
+      act: (w) => loadMessageViews(w.app, [makeMessage({ id: uuidOf(2), viewOnce: true })]),
+    },
+  ],
   'threads/loaders/orders.ts': [
     { op: 'fetchOrder', arrange: group, act: (w) => fetchOrder(w.app, ORDER) },
     { op: 'fetchAddressForm', arrange: group, act: (w) => fetchAddressForm(w.app, 'f1') },

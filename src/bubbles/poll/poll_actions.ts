@@ -10,6 +10,7 @@ import { accountMark } from '../../local_store/account_mark';
 import { admitSend } from '../../local_store/send_gate';
 import { showToast } from '../../ui/toast/toast';
 import { POLLS } from '../../threads/loaders/detail_features';
+import { holdPoll } from '../../threads/loaders/polls';
 import { connectedSession } from '../../threads/thread_session';
 import { writeOptimistically } from '../../threads/message_ops/optimistic_write';
 
@@ -60,8 +61,8 @@ export async function createPoll(app: AppState, thread: ThreadItem, draft: PollD
   const remote = connectedSession(app);
   if (remote === null) {
     const id = localPollId(app.services.clock.nowMicros());
-    app.polls.set(
-      id,
+    holdPoll(
+      app,
       makeThreadPoll({
         id,
         createdBy: pollVoterIdOf(app),
@@ -102,7 +103,7 @@ export async function createPoll(app: AppState, thread: ThreadItem, draft: PollD
       break;
   }
   for (const poll of result.value.polls) {
-    app.polls.set(poll.id, poll);
+    holdPoll(app, poll);
     const messageId = poll.messageId;
     if (poll.id === result.value.id && messageId !== null && !thread.messages.some((m) => m.id === messageId)) {
       thread.messages.push(makeMessageItem({ id: messageId, createdAt: now, mine: true, senderId: remote.profileId, kind: 'poll', text: question, meta: { poll_id: poll.id } }));

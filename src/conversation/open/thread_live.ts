@@ -2,6 +2,7 @@ import type { AppState } from '../../app/app_state';
 import { accountMark } from '../../local_store/account_mark';
 import { drop } from '../../app/drop';
 import { threadReadState } from '../../data/messaging_api';
+import { takeUnreadCount } from '../../threads/thread_flags';
 import { connectedSession } from '../../threads/thread_session';
 import type { ThreadItem } from '../../local_store/records/thread_item';
 import { isMap, parseTimestamp, textForm } from '../../ui/converters';
@@ -11,18 +12,13 @@ export const TYPING_SHOWN_MS = 4000;
 /** A mark younger than this (whole seconds) is kept when the expiry runs: a newer event restarted it. */
 const TYPING_STALE_S = 3;
 
-/** The thread on screen; arriving messages there are read at once. No notification. */
-export function setOpenThreadId(app: AppState, threadId: string | null): void {
-  app.openThreadId = threadId;
-}
-
 /**
  * Clears the unread count (remembering it for the new-messages divider),
  * marks the thread's in-app notifications read, and tells the server. The
  * local changes stay when the server calls fail.
  */
 export async function markThreadRead(app: AppState, thread: ThreadItem): Promise<void> {
-  if (thread.unread > 0) app.readMarkers.set(thread.id, thread.unread);
+  takeUnreadCount(app, thread);
   thread.unread = 0;
   for (const item of app.notifications) if (!item.read && item.referenceId === thread.id) item.read = true;
   app.notifyAndSave();

@@ -7,6 +7,7 @@ import { messageRowToMessageItem, parseMessageRow, type MessageRow } from '../..
 import { answerMessages } from '../../../test/messages_table';
 import { THREAD_A } from '../../../test/row_factories';
 import type { ThreadItem } from '../../local_store/records/thread_item';
+import { clearLocalData } from '../../local_store/clear_local_data';
 import { hasMoreHistory, loadOlderMessages, loadThreadMessages } from './thread_messages_load';
 
 const at = (s: number): string => new Date(FIXED_TIME.getTime() + s * 1000).toISOString();
@@ -189,6 +190,19 @@ describe('loadOlderMessages', () => {
     while ((await loadOlderMessages(r.app, r.thread)) > 0);
     expect(hasMoreHistory(r.app, THREAD_A)).toBe(false);
     expect(r.thread.messages.map((m) => m.id)).toEqual(rows.map((row) => row.id));
+  });
+
+  it("pages again once the device's data is cleared, for the thread whose history had ended", async () => {
+    const r = await withThread();
+    const asked = scriptHistory(r, Array.from({ length: 20 }, (_, i) => serverRow(i + 1)));
+    await loadThreadMessages(r.app, r.thread);
+    await expect(loadOlderMessages(r.app, r.thread)).resolves.toBe(0);
+    expect(hasMoreHistory(r.app, THREAD_A)).toBe(false);
+    await clearLocalData(r.app);
+    expect(hasMoreHistory(r.app, THREAD_A)).toBe(true);
+    const calls = asked.length;
+    await loadOlderMessages(r.app, r.thread);
+    expect(asked).toHaveLength(calls + 1);
   });
 
   it("shows an older peer's message that carries the client key of one of mine", async () => {

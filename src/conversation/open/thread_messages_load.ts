@@ -3,7 +3,7 @@ import type { AppState } from '../../app/app_state';
 import { drop } from '../../app/drop';
 import { subscribeLiveFeeds } from '../../data/live_feeds';
 import { listMessages, SYNC_MESSAGE_LIMIT, type HistoryCursor } from '../../data/messaging_api';
-import { isMissingRpcError, isSchemaMissingError } from '../../data/missing_feature';
+import { isMissingRpcError } from '../../data/missing_feature';
 import { connectedSession } from '../../threads/thread_session';
 import { retryDecryptMessages } from '../../e2ee/e2ee_state';
 import { accountMark } from '../../local_store/account_mark';
@@ -12,10 +12,11 @@ import { timeTextMicros } from '../../local_store/server_time';
 import type { MessageItem } from '../../local_store/records/message_item';
 import { messageRowToMessageItem, type MessageRow } from '../../local_store/records/message_row';
 import type { ThreadItem } from '../../local_store/records/thread_item';
-import { loadDisappearTimer, loadThreadMembers } from '../../threads/group_settings_load';
+import { loadDisappearTimer, loadThreadMembers, markDisappearingMissing } from '../../threads/group_settings_load';
+import { loadMessageViews } from '../../threads/loaders/message_views';
 import { loadPollsFor } from '../../threads/loaders/polls';
 import { loadReactions } from '../../threads/loaders/reactions';
-import { asInt, asMapList } from '../../ui/converters';
+import { asInt } from '../../ui/converters';
 import { shownPictureKey, usableStorageKey } from '../../bubbles/sizing/media_sizing';
 import { isMessageExpired } from '../list/message_list_entries';
 import { addInboxThreadFirst } from '../../threads/inbox_threads';
@@ -132,30 +133,6 @@ export function prefetchThreadMediaUrls(app: AppState, thread: ThreadItem): Prom
   return keys.length === 0 ? Promise.resolve() : app.services.signedUrls.prefetch(keys);
 }
 
-/** Who opened each view-once message; a server without the table is remembered and not asked again. */
-export async function loadMessageViews(app: AppState, messages: readonly MessageItem[]): Promise<void> {
-  const session = connectedSession(app);
-  if (session === null || app.messageViewsMissing) return;
-  const ids = messages.filter((m) => m.viewOnce && m.id !== '').map((m) => m.id);
-  if (ids.length === 0) return;
-  const current = accountMark(app, session.profileId);
-  try {
-    const rows = asMapList(await session.backend.from('message_views').select('message_id, profile_id').in('message_id', ids));
-    if (!current()) return;
-    for (const row of rows) {
-      if (typeof row.message_id !== 'string' || typeof row.profile_id !== 'string') continue;
-      let viewers = app.messageViewers.get(row.message_id);
-      if (viewers === undefined) {
-        viewers = new Set();
-        app.messageViewers.set(row.message_id, viewers);
-      }
-      viewers.add(row.profile_id);
-    }
-  } catch (error) {
-    if (current() && isSchemaMissingError(error)) app.messageViewsMissing = true;
-  }
-}
-
 /** Asks the server to purge the thread's expired messages (once a minute at most) and drops them here when it did. */
 export async function purgeExpiredMessages(app: AppState, thread: ThreadItem): Promise<number> {
   const session = connectedSession(app);
@@ -177,10 +154,7 @@ export async function purgeExpiredMessages(app: AppState, thread: ThreadItem): P
     }
     return purged;
   } catch (error) {
-    if (current() && isMissingRpcError(error)) {
-      app.disappearingMissing = true;
-      app.notifyAndSave();
-    }
+    if (current() && isMissingRpcError(error)) markDisappearingMissing(app);
     return 0;
   }
 }
@@ -269,7 +243,7 @@ function heldOfPage(messages: readonly MessageItem[], page: readonly MessageItem
 }
 
 export function hasMoreHistory(app: AppState, threadId: string): boolean {
-  return !app.exhaustedHistory.has(threadId);
+  return app.exhaustedHistory.get(threadId) !== app.localDataEpoch;
 }
 
 /**
@@ -289,7 +263,7 @@ export async function loadOlderMessages(app: AppState, thread: ThreadItem, befor
     const rows = await listMessages(session.backend, thread.id, cursor);
     if (!current()) return 0;
     if (rows.length === 0) {
-      app.exhaustedHistory.add(thread.id);
+      app.exhaustedHistory.set(thread.id, app.localDataEpoch);
       beforeShown();
       app.notifyAndSave();
       return 0;

@@ -7,7 +7,8 @@ import { enterOpenRoom, ROOM_THREAD_PREFIX, serverThreadIdOf } from '../../rooms
 import { loadAnnounceAndLimit } from '../../threads/group_settings_load';
 import { ensureThreadCoverUrl } from '../../threads/loaders/covers';
 import { loadReplyCounts, loadThreadHandler } from '../../threads/loaders/reply_counts';
-import { markThreadRead, refreshReadState, removeReadFeed, setOpenThreadId, watchThreadReads, watchThreadTyping } from '../open/thread_live';
+import { setOpenThreadId } from '../../threads/open_thread';
+import { markThreadRead, refreshReadState, removeReadFeed, watchThreadReads, watchThreadTyping } from '../open/thread_live';
 import { loadThreadMessages } from '../open/thread_messages_load';
 import { keepSampleThread } from '../sample_keeper';
 import type { ComposerDraft } from './composer_draft';

@@ -3,7 +3,7 @@ import { drop } from '../../app/drop';
 import { remoteSession, type RemoteSession } from '../../data/remote_guard';
 import { encryptOutgoing, wantsE2ee } from '../../e2ee/e2ee_state';
 import { accountMark } from '../../local_store/account_mark';
-import { addUniquePending, markDoubtful, markMessageSent, readOutboxJob, recordPendingSend, resendPending } from '../../local_store/outbox';
+import { addUniquePending, markDoubtful, markMessageSent, readOutboxJob, recordPendingSend, resendPending, takeFromOutboxQueue } from '../../local_store/outbox';
 import { reconcileDoubtful, takeServerRow } from '../../local_store/outbox_reconcile';
 import { admitSend } from '../../local_store/send_gate';
 import type { MessageItem } from '../../local_store/records/message_item';
@@ -18,15 +18,6 @@ function failAgain(app: AppState, message: MessageItem): void {
   message.uploading = false;
   message.failed = true;
   app.notifyAndSave();
-}
-
-/** Takes the message out of the queue and the given-up set; answers the record it had there. */
-function takeFromQueue(app: AppState, key: string): PendingMessage | null {
-  const index = app.pendingMessages.findIndex((p) => p.clientKey === key);
-  const record = index < 0 ? null : (app.pendingMessages.splice(index, 1)[0] ?? null);
-  app.outboxFailedKeys.delete(key);
-  app.pendingRetryCounts.delete(key);
-  return record;
 }
 
 async function storedJob(app: AppState, key: string): Promise<PendingMessage | null> {
@@ -92,7 +83,7 @@ export async function retryFailedMessage(app: AppState, thread: ThreadItem, mess
   if (session === null || !admitSend(app)) return;
   const current = accountMark(app);
   const key = message.clientKey ?? message.id;
-  const queued = takeFromQueue(app, key);
+  const queued = takeFromOutboxQueue(app, key);
   message.failed = false;
   message.sending = true;
   app.notifyAndSave();

@@ -1,7 +1,8 @@
 import type { AppState } from '../../app/app_state';
 import { accountMark } from '../../local_store/account_mark';
 import { rpcFirstRow, remoteSession } from '../../data/remote_guard';
-import { isMissingRpcError } from '../../data/missing_feature';
+import { flagServerFeature, isMissingRpcError } from '../../data/missing_feature';
+import { BOARDS_FEATURE } from '../../boards/board_rules';
 import { asInt, isMap, textForm } from '../../ui/converters';
 import type { BoardTaskFilter } from '../../ui/enums/work_enums';
 
@@ -96,10 +97,7 @@ export async function requestShiftSummary(app: AppState, options: ShiftSummaryOp
     if (options.createNote) await reloadBoards();
     return current() ? shiftSummaryFromJson(reply) : null;
   } catch (error) {
-    if (current() && isMissingRpcError(error)) {
-      app.boardsMissing = true;
-      app.notifyAndSave();
-    }
+    if (current() && isMissingRpcError(error)) flagServerFeature(app, BOARDS_FEATURE);
     return null;
   }
 }

@@ -60,11 +60,6 @@ export function rolloutOrderText(): string {
   return ROLLOUT_SWITCHES.map((name) => name.replace('USE_REMOTE_', '')).join(' → ');
 }
 
-export function setWorkHoursMute(app: AppState, on: boolean): void {
-  app.workHoursMute = on;
-  app.notifyAndSave();
-}
-
 /** The sync button's answer for the number of threads it added. */
 export function syncChatsText(added: number, signedIn: boolean): string {
   if (added >= 1) return `ดึงเธรดจาก DB เพิ่ม ${added} รายการ`;

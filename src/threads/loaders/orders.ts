@@ -5,6 +5,7 @@ import { accountMark } from '../../local_store/account_mark';
 import type { MessageItem } from '../../local_store/records/message_item';
 import type { ThreadItem } from '../../local_store/records/thread_item';
 import type { MsgKind } from '../../ui/enums/messaging_enums';
+import { holdAddressForm } from '../../orders/address/held_address_forms';
 import { handleOrderActionError, ORDERS_FEATURE } from '../../orders/order_action_error';
 import { nextOrderSeq, takeServerOrder } from '../../orders/order_freshness';
 import { connectedSession } from '../thread_session';
@@ -45,7 +46,7 @@ export async function fetchAddressForm(app: AppState, formId: string): Promise<v
   const current = accountMark(app, remote.profileId);
   const result = await callServerFeature(app, ADDRESS_FORMS, () => fetchAddressFormRow(remote.backend, formId, now(app)));
   if (result.kind !== 'ok' || result.value === null || !current()) return;
-  app.addressForms.set(result.value.id, result.value);
+  holdAddressForm(app, result.value);
   app.notifyAndSave();
 }
 
@@ -75,7 +76,7 @@ export async function loadAddressFormsFor(app: AppState, thread: ThreadItem, mes
   const current = accountMark(app, remote.profileId);
   const result = await callServerFeature(app, ADDRESS_FORMS, () => listThreadAddressForms(remote.backend, thread.id, now(app)));
   if (result.kind !== 'ok' || !current()) return;
-  for (const form of result.value) app.addressForms.set(form.id, form);
+  for (const form of result.value) holdAddressForm(app, form);
   for (const id of uncachedIds(messages, 'form', 'form_id', app.addressForms)) {
     if (!current()) return;
     await fetchAddressForm(app, id);

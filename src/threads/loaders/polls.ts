@@ -3,8 +3,14 @@ import { callServerFeature } from '../../data/missing_feature';
 import { listPollsByIds } from '../../data/messaging_api';
 import { accountMark } from '../../local_store/account_mark';
 import type { MessageItem } from '../../local_store/records/message_item';
+import type { ThreadPoll } from '../../local_store/records/thread_poll';
 import { connectedSession } from '../thread_session';
 import { POLLS } from './detail_features';
+
+/** Keeps the poll, in place of any earlier copy with its id. */
+export function holdPoll(app: AppState, poll: ThreadPoll): void {
+  app.polls.set(poll.id, poll);
+}
 
 /** Poll ids named by poll messages and not cached yet, each once. */
 export function uncachedPollIds(app: AppState, messages: readonly MessageItem[]): string[] {
@@ -32,7 +38,7 @@ export async function loadPollsFor(app: AppState, messages: readonly MessageItem
   if (ids.length === 0) return;
   const result = await callServerFeature(app, POLLS, () => listPollsByIds(remote.backend, ids));
   if (result.kind !== 'ok' || !current()) return;
-  for (const poll of result.value) app.polls.set(poll.id, poll);
+  for (const poll of result.value) holdPoll(app, poll);
 }
 
 /** Reads one poll again; a poll the server no longer has leaves the cache. */
@@ -43,6 +49,6 @@ export async function refreshPoll(app: AppState, pollId: string): Promise<void> 
   const result = await callServerFeature(app, POLLS, () => listPollsByIds(remote.backend, [pollId]));
   if (result.kind !== 'ok' || !current()) return;
   if (result.value.length === 0) app.polls.delete(pollId);
-  for (const poll of result.value) app.polls.set(poll.id, poll);
+  for (const poll of result.value) holdPoll(app, poll);
   app.notifyAndSave();
 }

@@ -18,18 +18,23 @@ export function viewedByMe(app: AppState, message: MessageItem): boolean {
   return me !== null && (app.messageViewers.get(message.id)?.has(me) ?? false);
 }
 
+/** Notes that the profile opened the message. */
+export function addMessageViewer(app: AppState, messageId: string, profileId: string): void {
+  let viewers = app.messageViewers.get(messageId);
+  if (viewers === undefined) {
+    viewers = new Set();
+    app.messageViewers.set(messageId, viewers);
+  }
+  viewers.add(profileId);
+}
+
 /** Whether the user may look now: the sender always, a recipient once. */
 export async function markViewOnceViewed(app: AppState, message: MessageItem): Promise<boolean> {
   const me = app.signedInProfileId;
   if (me === null) return false;
   if (message.mine) return true;
   if (viewedByMe(app, message)) return false;
-  let viewers = app.messageViewers.get(message.id);
-  if (viewers === undefined) {
-    viewers = new Set();
-    app.messageViewers.set(message.id, viewers);
-  }
-  viewers.add(me);
+  addMessageViewer(app, message.id, me);
   app.viewOnceError = null;
   app.notifyAndSave();
   const remote = connectedSession(app);

@@ -1,6 +1,6 @@
 import type { AppState } from '../../app/app_state';
 import { drop } from '../../app/drop';
-import { channelThread } from '../../notifications/activity_inbox';
+import { channelThread } from '../store/channel_threads';
 import { MoreIcon, PinIcon } from '../../ui/icons/icons';
 import { ArchiveIcon, TuneIcon, UnarchiveIcon } from '../../ui/icons/work_icons';
 import { SheetFrame } from '../../ui/sheets/sheet_frame';

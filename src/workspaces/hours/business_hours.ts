@@ -138,3 +138,9 @@ export function setWorkHours(app: AppState, start: string, end: string): void {
   app.workEnd = to;
   app.notifyAndSave();
 }
+
+/** Whether notifications of shop and work chats wait for the personal work hours. */
+export function setWorkHoursMute(app: AppState, on: boolean): void {
+  app.workHoursMute = on;
+  app.notifyAndSave();
+}

@@ -2,7 +2,6 @@ import { useState, useSyncExternalStore } from 'react';
 import type { AppState } from '../../app/app_state';
 import { remoteSession } from '../../data/remote_guard';
 import type { Route } from '../../navigation/navigator';
-import { setWorkHoursMute } from '../../settings/hub/hub_rules';
 import { ScheduleIcon } from '../../ui/icons/icons';
 import { BuildingIcon } from '../../ui/icons/work_icons';
 import { SheetFrame } from '../../ui/sheets/sheet_frame';
@@ -13,7 +12,7 @@ import { AppButton } from '../../ui/views/app_button';
 import { validateTimeRange } from '../clock_text';
 import { pickTimeInto } from '../notify/pick_time_text';
 import { SheetError, SheetHint, SheetSwitchRow, WorkSheetBody } from '../sheets/work_sheet_parts';
-import { hoursWorkspaceBusinessHours, refreshWorkspaceBusinessHours, setWorkHours } from './business_hours';
+import { hoursWorkspaceBusinessHours, refreshWorkspaceBusinessHours, setWorkHours, setWorkHoursMute } from './business_hours';
 import { hoursRangeLine } from './hours_lines';
 import { TimeFieldPair, TimeFieldTile } from './time_field_tile';
 
