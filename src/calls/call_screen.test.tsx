@@ -41,7 +41,7 @@ async function calleeScreen() {
   };
   const player = (): HTMLVideoElement | null => view.container.querySelector('video');
   const shown = (): boolean => view.container.querySelector('[data-key="call-remote-video"] video') !== null;
-  return { update, player, shown };
+  return { update, player, shown, room, view };
 }
 
 describe('the call screen and the peer\'s video', () => {
@@ -87,5 +87,23 @@ describe('the call screen and the peer\'s video', () => {
     expect(s.shown()).toBe(true);
     await s.update({ track: { kind: 'video', id: 'second' } as MediaStreamTrack });
     expect(s.shown()).toBe(false);
+  });
+
+  it('keeps the peer\'s sound playing the stream it has while the screen redraws, and takes a new one when the tracks change', async () => {
+    const s = await calleeScreen();
+    const sound = { tracks: [{ kind: 'audio', id: 'peer-mic' } as MediaStreamTrack] };
+    // Like the real rooms: a new stream object every time it is asked.
+    s.room.remoteAudio = () => new FakeStream(sound.tracks) as unknown as MediaStream;
+    await s.update({});
+    const audio = (): { srcObject?: unknown } | null => s.view.container.querySelector('audio');
+    const first = audio()?.srcObject;
+    expect(first).toBeInstanceOf(FakeStream);
+    await s.update({});
+    await s.update({});
+    expect(audio()?.srcObject).toBe(first);
+
+    sound.tracks = [{ kind: 'audio', id: 'peer-mic-2' } as MediaStreamTrack];
+    await s.update({});
+    expect(audio()?.srcObject).not.toBe(first);
   });
 });

@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'reac
 import type { AppState } from '../app/app_state';
 import { drop } from '../app/drop';
 import { avatarEmojiFor } from '../bubbles/profile_avatar';
-import { CallVideoView } from '../bubbles/tiles/tiles';
+import { attachStream, CallVideoView } from '../bubbles/tiles/tiles';
 import { avatarUrlFor, cachedSignedUrl } from '../media/media_urls';
 import { cssColour } from '../ui/theme/palette';
 import { showSnack } from '../ui/toast/snack';
@@ -26,7 +26,7 @@ function useTick(ms: number): number {
 function AudioOut({ stream }: { readonly stream: MediaStream | null }) {
   const ref = useRef<HTMLAudioElement>(null);
   useEffect(() => {
-    if (ref.current) ref.current.srcObject = stream;
+    if (ref.current) attachStream(ref.current, stream);
   }, [stream]);
   return stream === null ? null : <audio ref={ref} autoPlay />;
 }

@@ -154,12 +154,28 @@ export interface VideoRenderer {
   readonly stream: MediaStream;
 }
 
+/**
+ * Gives the player its stream unless it already plays the same tracks: a call
+ * room hands out a new stream object each time it is asked, and every new
+ * object restarts the player (a gap in the sound, a wait for the next keyframe).
+ */
+export function attachStream(player: HTMLMediaElement, stream: MediaStream | null): void {
+  const held = (player.srcObject ?? null) as MediaStream | null;
+  if (held === stream) return;
+  if (held !== null && stream !== null) {
+    const before = held.getTracks();
+    const after = stream.getTracks();
+    if (before.length === after.length && before.every((track, i) => track === after[i])) return;
+  }
+  player.srcObject = stream;
+}
+
 /** `onFirstFrame` is told once the player holds a frame it can show. */
 export function CallVideoView({ renderer, mirror, onFirstFrame }: { readonly renderer: VideoRenderer | null; readonly mirror: boolean; readonly onFirstFrame?: () => void }) {
   const ref = useRef<HTMLVideoElement>(null);
   const stream = renderer?.kind === 'video' ? renderer.stream : null;
   useEffect(() => {
-    if (ref.current) ref.current.srcObject = stream;
+    if (ref.current) attachStream(ref.current, stream);
   }, [stream]);
   if (stream === null) return null;
   return <video ref={ref} className={styles.callVideo} style={mirror ? { transform: 'scaleX(-1)' } : undefined} autoPlay playsInline muted onLoadedData={onFirstFrame} />;
