@@ -1,13 +1,15 @@
-import { Activity, type ReactNode, useEffect, useRef, useSyncExternalStore } from 'react';
+import { Activity, createElement, type ReactNode, useEffect, useRef, useSyncExternalStore } from 'react';
 import type { AppNavigator, RouteEntry } from './navigator';
 import styles from './navigator_host.module.css';
 import { NavigatorContext, RouteContext, routeTitleId } from './route_scope';
+import { KEPT_PAGE_TAG } from './kept_page_element';
 
 /**
  * Draws the home and every open route above it. Only the top layer takes
  * input: everything below is inert and hidden from screen readers. A page
- * kept after it closed stays built but hidden (no layout, no effects, out of
- * the accessibility tree) until the same page is pushed again.
+ * kept after it closed stays built but hidden (not drawn, no effects, out of
+ * the accessibility tree) until the same page is pushed again; its layout
+ * is kept meanwhile, so it shows again in the frame after the tap.
  */
 export function NavigatorHost({ navigator, home }: { readonly navigator: AppNavigator; readonly home: ReactNode }) {
   useSyncExternalStore(navigator.subscribe, () => navigator.version);
@@ -36,7 +38,12 @@ export function NavigatorHost({ navigator, home }: { readonly navigator: AppNavi
         {layers.map(({ entry, kept, covered }) => (
           // A kept page and the page that brings it back share a key, so React shows the same build again.
           <Activity key={entry.keepAs ?? entry.route.id} mode={kept ? 'hidden' : 'visible'}>
-            <RouteLayer entry={entry} covered={covered} navigator={navigator} />
+            {entry.keepAs !== undefined ? (
+              // Hidden, a page kept built keeps its layout, so showing it again lays nothing out anew.
+              createElement(KEPT_PAGE_TAG, null, <RouteLayer entry={entry} covered={covered} navigator={navigator} />)
+            ) : (
+              <RouteLayer entry={entry} covered={covered} navigator={navigator} />
+            )}
           </Activity>
         ))}
       </div>
