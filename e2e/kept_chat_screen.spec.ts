@@ -66,6 +66,13 @@ test('back and forth between the inbox and one chat keeps its draft and its plac
   await page.mouse.wheel(0, -600);
   await expect(newest).not.toBeInViewport();
   await back(page);
+  // Kept with its layout, so coming back lays none of it out anew; yet Tab never reaches into it.
+  const kept = page.locator('[data-key="thread-screen"]');
+  expect(await kept.evaluate((el) => el.getBoundingClientRect().height)).toBeGreaterThan(0);
+  for (let i = 0; i < 12; i += 1) {
+    await page.keyboard.press('Tab');
+    expect(await kept.evaluate((el) => el.contains(document.activeElement))).toBe(false);
+  }
   await openChat(page);
   await expect(composer(page)).toHaveValue('ยังพิมพ์ไม่จบ');
   await expect(newest).not.toBeInViewport();

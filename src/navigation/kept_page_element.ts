@@ -14,7 +14,6 @@ const SHADOW_STYLE = `
 :host { display: block !important; position: absolute; inset: 0; pointer-events: none; }
 ::slotted(*) { pointer-events: auto; }
 :host([data-hidden]) { content-visibility: hidden; }
-:host([data-hidden]) ::slotted(*) { animation: none !important; }
 `;
 
 /** Whether React's hiding is written on the element. */
