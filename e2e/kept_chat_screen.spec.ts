@@ -73,7 +73,13 @@ test('back and forth between the inbox and one chat keeps its draft and its plac
     await page.keyboard.press('Tab');
     expect(await kept.evaluate((el) => el.contains(document.activeElement))).toBe(false);
   }
+  // Coming back, it slides in as a page pushed anew does.
+  await kept.evaluate((el) => {
+    const layer = el.closest('[data-layer="page"]');
+    layer?.addEventListener('animationstart', () => layer.setAttribute('data-entered', ''), { once: true });
+  });
   await openChat(page);
+  await expect(page.locator('[data-layer="page"][data-entered]')).toHaveCount(1);
   await expect(composer(page)).toHaveValue('ยังพิมพ์ไม่จบ');
   await expect(newest).not.toBeInViewport();
   await chat(page).getByRole('button', { name: /ลงล่าสุด/ }).click();
