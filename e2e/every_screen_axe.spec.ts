@@ -42,7 +42,8 @@ const SPACE_ROUTES: Readonly<Record<string, { readonly heading: string }>> = {
  */
 const SMALL_ON_PURPOSE: readonly { readonly what: RegExp; readonly why: string }[] = [];
 
-const TOP_LAYER = '[data-layer]:last-of-type';
+// The stack's last child after the home: a layer, or the box a kept page stands in.
+const TOP_LAYER = '[data-layer="home"]:last-child, [data-layer="home"] ~ [data-layer]:last-child, [data-layer="home"] ~ :last-child > [data-layer]';
 
 let visited = 0;
 
