@@ -3,11 +3,10 @@ import type { RandomSource } from '../platform/random/random';
 import type { SecureStore } from '../platform/secure_store/secure_store';
 import { isUuid } from '../ui/converters';
 import { OutboxStatus, type MessageKind } from '../ui/enums/messaging_enums';
-import { loadCacheKey, type CacheKeyLoad } from './cache_key';
+import type { CacheKeyLoad } from './cache_key';
 import { jsonObjectOrNull, messageCacheParams, messageFromCache, threadCacheParams, threadFromCache, type FieldCipher } from './cache_rows';
 import { cacheTimeText } from './cache_time';
 import type { LocalDb, SqlRow, SqlStatement } from './local_db';
-import { decodeBase64, encodeBase64 } from './base64';
 import type { LocalCipher } from './local_cipher';
 import { purgeCache } from './purge';
 import { pendingMessageRow, type MessageRow } from './records/message_row';
@@ -134,8 +133,9 @@ export class LocalCache implements FieldCipher {
   }
 
   private async openOnce(): Promise<CacheOpenResult> {
-    // The cipher's code loads with the key, behind the first screen like the rest of the open.
-    this.keyLoading = Promise.all([loadCacheKey(this.deps.secureStore, this.deps.random), import('./local_cipher')]).then(([load, { LocalCacheCipher, NoLocalCipher }]) => {
+    // The cipher's code (and the key's, with its Base64) loads with the key, behind the first screen like the rest of the open.
+    const { secureStore, random } = this.deps;
+    this.keyLoading = Promise.all([import('./cache_key').then(({ loadCacheKey }) => loadCacheKey(secureStore, random)), import('./local_cipher')]).then(([load, { LocalCacheCipher, NoLocalCipher }]) => {
       this.cipherLoaded = load.kind === 'failed' ? new NoLocalCipher() : new LocalCacheCipher(load.key, this.deps.random);
       return load;
     });
@@ -396,7 +396,7 @@ export class LocalCache implements FieldCipher {
     return this.guarded(false, async () => {
       const now = this.deps.clock.now();
       const row = pendingMessageRow({ clientKey: send.clientKey, threadId: send.threadId, senderId: send.senderId, kind: send.kind, body: send.body, now: new Date(now) });
-      const media = send.bytes === null || send.bytes.length === 0 ? null : this.encryptText(encodeBase64(send.bytes));
+      const media = send.bytes === null || send.bytes.length === 0 ? null : this.encryptText((await import('./base64')).encodeBase64(send.bytes));
       await this.db.batch([
         { sql: 'DELETE FROM messages_cache WHERE thread_id = ? AND client_key = ?', params: [send.threadId, send.clientKey] },
         { sql: INSERT_MESSAGE, params: messageCacheParams(row, 'pending', this) },
@@ -415,7 +415,7 @@ export class LocalCache implements FieldCipher {
       const rows = await this.db.all('SELECT media FROM outbox WHERE client_key = ?', [clientKey]);
       const sealed = rows[0]?.media;
       const text = typeof sealed === 'string' ? this.decryptText(sealed) : null;
-      return text === null ? null : decodeBase64(text);
+      return text === null ? null : (await import('./base64')).decodeBase64(text);
     });
   }
 
