@@ -323,7 +323,9 @@ export class LocalCache implements FieldCipher {
       const rows = await this.db.all('SELECT * FROM messages_cache WHERE thread_id = ? ORDER BY created_at DESC LIMIT ?', [threadId, CACHED_MESSAGES_PER_THREAD]);
       const out: MessageRow[] = [];
       for (const row of rows) {
-        const message = sealedFieldsOpen(row, this) ? messageFromCache(row, this) : null;
+        // Opened once here; the record is read from the opened values.
+        const opened = openSealedFields(row, this);
+        const message = opened === null ? null : messageFromCache(row, opened);
         if (message) out.push(message);
         else this.skippedRows += 1;
       }
@@ -553,13 +555,29 @@ export interface PendingSendRecord {
 
 const SEALED_COLUMNS = ['body', 'body_preview', 'meta_json', 'attachments_json', 'ciphertext', 'payload_json'] as const;
 
-/** Every sealed value the row holds opens; a NULL one holds nothing to open. */
-function sealedFieldsOpen(row: SqlRow, cipher: FieldCipher): boolean {
+/**
+ * The row's sealed values, each opened once: a cipher that answers them from
+ * what was opened (anything else as `cipher` does), or null when one of them
+ * does not open. A NULL one holds nothing to open.
+ */
+function openSealedFields(row: SqlRow, cipher: FieldCipher): FieldCipher | null {
+  const opened = new Map<string, string>();
   for (const column of SEALED_COLUMNS) {
     const sealed = row[column];
-    if (typeof sealed === 'string' && cipher.decryptText(sealed) === null) return false;
+    if (typeof sealed !== 'string') continue;
+    const text = cipher.decryptText(sealed);
+    if (text === null) return null;
+    opened.set(sealed, text);
   }
-  return true;
+  return {
+    encryptText: (text) => cipher.encryptText(text),
+    decryptText: (text) => (text === null ? null : (opened.get(text) ?? cipher.decryptText(text))),
+  };
+}
+
+/** Every sealed value the row holds opens. */
+function sealedFieldsOpen(row: SqlRow, cipher: FieldCipher): boolean {
+  return openSealedFields(row, cipher) !== null;
 }
 
 function outboxItemFrom(row: SqlRow, cipher: FieldCipher): OutboxItem {
