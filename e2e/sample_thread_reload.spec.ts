@@ -130,3 +130,55 @@ test('a poll with its vote, and the order note’s status line the shipping set,
   await expect(status).toBeVisible();
   expect(problems).toEqual([]);
 });
+
+/** Run in a page of the app's origin: a worker takes every file of the cache's pool, as the worker of a page still closing does, until told to let go. */
+async function holdCacheFiles(): Promise<number> {
+  const code = `
+    const held = [];
+    (async () => {
+      const root = await navigator.storage.getDirectory();
+      const folder = await (await root.getDirectoryHandle('.opfs-sahpool')).getDirectoryHandle('.opaque');
+      for await (const file of folder.values()) {
+        if (file.kind !== 'file') continue;
+        // The page that held them last is going away; its worker lets go soon.
+        for (;;) {
+          try { held.push(await file.createSyncAccessHandle()); break; } catch { await new Promise((r) => setTimeout(r, 20)); }
+        }
+      }
+      postMessage(held.length);
+    })();
+    onmessage = () => { for (const handle of held) handle.close(); postMessage('free'); };`;
+  const worker = new Worker(URL.createObjectURL(new Blob([code], { type: 'text/javascript' })));
+  (window as unknown as { holder: Worker }).holder = worker;
+  return new Promise((resolve) => (worker.onmessage = (event: MessageEvent<number>) => resolve(event.data)));
+}
+
+test('what was written is there after a reload whose page came up while the page before still held the cache files', async ({ page, context }) => {
+  const problems = watchConsole(page);
+  await page.goto('/?open=b1');
+  const screen = page.locator('[data-key="thread-screen"]');
+  await expect(screen).toBeVisible({ timeout: 15_000 });
+  await screen.getByRole('textbox', { name: 'พิมพ์ข้อความ' }).fill('ก่อนรีโหลดค่ะ');
+  await screen.getByRole('button', { name: 'ส่ง', exact: true }).click();
+  const text = mine(page).getByText('ก่อนรีโหลดค่ะ', { exact: true });
+  await expect(text).toBeVisible();
+  // On disk: a plain reload reads it back.
+  await page.reload();
+  await expect(text).toBeVisible({ timeout: 15_000 });
+
+  await page.goto('about:blank');
+  const holder = await context.newPage();
+  await holder.goto('/assets/stickers/zuze/01.webp');
+  expect(await holder.evaluate(holdCacheFiles)).toBeGreaterThan(0);
+  const noticed = page.waitForEvent('console', (message) => /cache|opfs/i.test(message.text()));
+  await page.goto('/?open=b1');
+  await expect(screen).toBeVisible({ timeout: 15_000 });
+  await noticed;
+  await holder.evaluate(() => new Promise((resolve) => {
+    const worker = (window as unknown as { holder: Worker }).holder;
+    worker.onmessage = resolve;
+    worker.postMessage('free');
+  }));
+  await expect(text).toBeVisible();
+  expect(problems).toEqual([]);
+});

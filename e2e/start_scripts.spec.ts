@@ -28,9 +28,14 @@ const LATER_CODE = [
   { what: 'the inbox rows\' virtualiser', mark: 'observeElementOffset' },
   { what: 'the presence a sign-in starts', mark: 'online_status_get' },
   { what: 'the friends list a sign-in loads', mark: 'already_friend' },
+  { what: 'the hashing of the id reports carry', mark: 'invalid SHA2 constants' },
+  { what: 'the settings hub\'s menu texts', mark: 'Settings & Workspace' },
+  { what: 'the device key service', mark: 'no signed-in profile' },
+  { what: 'the Base64 coder the cache\'s key and cipher use', mark: 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/' },
+  { what: 'the join an invite asks for', mark: 'request_join_thread_by_code' },
 ];
 
-test('the scripts the page names carry neither the inbox virtualiser nor what only a sign-in runs', async ({ page }) => {
+test('the scripts the page names carry none of the code a first start leaves for later', async ({ page }) => {
   await page.goto('/');
   const named = await page.evaluate(async () => {
     const doc = new DOMParser().parseFromString(await (await fetch('/')).text(), 'text/html');

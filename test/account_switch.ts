@@ -11,6 +11,11 @@ import { ME, settle, type RemoteApp } from './remote_app';
 // then let through: what the second account holds (its fields, its bars, its
 // notifications, its screens and its cache) must not change.
 
+// The sign-in hooks load their code on first use. Loaded here once, so a busy
+// machine's first transform of it cannot outlast the few turns the next
+// account's start is given to settle, in one of the three runs and not another.
+await Promise.all([import('../src/people/people_sign_in'), import('../src/local_store/full_sync'), import('../src/local_store/outbox'), import('../src/rooms/rooms_entry')]);
+
 /** The account that signs in while the first one's answers are on their way. */
 export const NEXT_ACCOUNT = 'dddddddd-dddd-4ddd-8ddd-dddddddddddd';
 

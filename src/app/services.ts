@@ -32,7 +32,7 @@ import type { CallService } from '../calls/call_start';
 import type { MediaRoomFactory } from '../calls/huddles/media_room';
 import type { AlbumAccess } from '../platform/album/album';
 import type { OnDeviceTranslation } from '../platform/translation/translation';
-import type { TranslationService } from '../threads/translation/translation_service';
+import type { Translator } from '../threads/translation/translation_service';
 import { MemoryAlbum } from '../platform/album/memory_album';
 import type { FileAccess } from '../platform/files/files';
 import { MemoryFiles } from '../platform/files/memory_files';
@@ -147,7 +147,7 @@ export interface Services {
   /** How the encryption rules ask before a plain send and warn of a changed key, outside a conversation screen. */
   readonly e2eePrompts: E2eePrompts;
   /** The one translator of messages, on the device only, with its two caches. */
-  readonly translation: TranslationService;
+  readonly translation: Translator;
   /** Outside pages and pictures, such as a product page a seller imports from. */
   readonly pageFetch: PageFetcher;
   /** Several pictures from the device, and the browser's picture decoder and encoder. */

@@ -72,6 +72,22 @@ describe('the sample threads are kept whether their screen is open or not', () =
     expect([t.unread, t.handlerName]).toEqual([0, 'พี่โอ๊ต']);
   });
 
+  // The page can go at any task after the one that made a change (a reload
+  // tapped at once): the old page's timers never fire, so only what was
+  // written within that task is there for the next load.
+  it('a scheduled text, and the read state, are kept by a reload that comes before any later task of the page', async () => {
+    const before = phone();
+    keepSampleThreads(before.app);
+    await settle(before);
+    await addScheduledMessage(before.app, before.thread, 'ส่งของรอบเช้านะคะ', 9);
+    clearUnread(before.app, before.thread);
+    // The tap's task ends; the page's own clock never runs again.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const after = await reload(before);
+    expect(after.thread.messages.filter((m) => m.kind === 'scheduled').map((m) => m.text)).toEqual(['ส่งของรอบเช้านะคะ']);
+    expect(after.thread.unread).toBe(0);
+  });
+
   it('a thread opened by its address keeps its read state though nothing else changed', async () => {
     const before = phone();
     before.thread.unread = 0;

@@ -43,13 +43,18 @@ function keeperOf(app: AppState): SampleKeeper {
   return keeper;
 }
 
+/**
+ * A burst of changes is checked once, at the end of the task that made it:
+ * the page may go (a reload tapped at once) before any later task runs, and
+ * then only what was written by then is there for the next load.
+ */
 function scheduleCheck(app: AppState, keeper: SampleKeeper): void {
   if (keeper.checkPending) return;
   keeper.checkPending = true;
-  app.services.clock.setTimeout(() => {
+  queueMicrotask(() => {
     keeper.checkPending = false;
     check(app, keeper);
-  }, 0);
+  });
 }
 
 /** Writes what changed in the threads kept; starts keeping the sample threads that came since. */

@@ -1,6 +1,5 @@
 import type { Services } from '../app/services';
-import { cacheThreadKeyStore } from '../local_store/cache_thread_key_store';
-import { E2eeKeyService } from './e2ee_key_service';
+import type { E2eeKeyService } from './e2ee_key_service';
 import type { E2eePrompts } from './e2ee_prompts';
 
 /** End-to-end encryption switches, what the user has seen of peers' keys, and the key service. */
@@ -17,8 +16,11 @@ export interface E2eeFields {
   e2eeKeyNotices: Map<string, string>;
   /** Threads where the user agreed, this run, to send in plain while encryption is not possible. */
   e2eeWarned: Set<string>;
-  /** The device keys of the signed-in profile, for the whole run. */
-  e2eeKeys: E2eeKeyService;
+  /**
+   * The device keys of the signed-in profile, for the whole run: made by the
+   * first seal or open (`e2eeKeysOf`), whose code loads with it.
+   */
+  e2eeKeys: E2eeKeyService | null;
   /** The public key the server holds for the user, as last read by the settings screen. */
   e2eePublishedKey: string | null;
   /** The local key as read when the settings screen opened ("" when there is none). */
@@ -38,7 +40,7 @@ export function e2eeStart(services: Services): E2eeFields {
     e2eeThreadDeny: new Set(),
     e2eeKeyNotices: new Map(),
     e2eeWarned: new Set(),
-    e2eeKeys: new E2eeKeyService({ secureStore: services.secureStore, random: services.random, keyStore: cacheThreadKeyStore(services.localCache) }),
+    e2eeKeys: null,
     e2eePublishedKey: null,
     e2eeLocalKey: '',
     e2eeKeyLoaded: false,

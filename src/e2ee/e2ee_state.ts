@@ -7,7 +7,8 @@ import { accountMark } from '../local_store/account_mark';
 import { isShownEncrypted, type MessageItem } from '../local_store/records/message_item';
 import { NO_KEY_NOTICE } from '../local_store/records/message_row';
 import type { ThreadItem } from '../local_store/records/thread_item';
-import { decodePublicKey, type E2eeKeyService, type EncryptedText } from './e2ee_key_service';
+import { decodePublicKey, E2eeKeyService, type EncryptedText } from './e2ee_key_service';
+import { cacheThreadKeyStore } from '../local_store/cache_thread_key_store';
 import { versionId } from './e2ee_run';
 import { comparePeerKey, isE2eeCapableThread, threadE2eeState, threadWantsE2ee } from './e2ee_rules';
 import { isEnvelopeFormatError, parseKevuEnvelope } from './envelope_format';
@@ -23,7 +24,8 @@ export type OutgoingText = { readonly kind: 'plain' } | { readonly kind: 'encryp
 
 /** The key service, following the signed-in profile and the switch. */
 export function e2eeKeysOf(app: AppState): E2eeKeyService {
-  const keys = app.e2eeKeys;
+  const { secureStore, random, localCache } = app.services;
+  const keys = (app.e2eeKeys ??= new E2eeKeyService({ secureStore, random, keyStore: cacheThreadKeyStore(localCache) }));
   keys.useProfile(app.signedInProfileId);
   keys.enabled = app.e2eeEnabled;
   return keys;

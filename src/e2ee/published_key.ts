@@ -1,7 +1,7 @@
 import type { AppState } from '../app/app_state';
 import { accountMark } from '../local_store/account_mark';
 import { E2eeApi } from '../data/e2ee_api';
-import { remoteSession } from '../data/remote_guard';
+import { remoteSession, type RemoteSession } from '../data/remote_guard';
 import { decodeBase64 } from '../local_store/base64';
 import { chooseThreadE2ee, e2eeKeysOf, switchE2ee } from './e2ee_state';
 
@@ -51,11 +51,35 @@ export async function loadE2eeSettings(app: AppState): Promise<void> {
   app.notifyListeners();
 }
 
-/** The key's work is over for an account that left: the busy mark, kept on the device, goes; nothing else is written. */
+/** The key's work is over (for an account that left too: the busy mark, kept on the device, goes; nothing else is written). */
 function notBusy(app: AppState, result: string | null): string | null {
   app.e2eeBusy = false;
   app.notifyListeners();
   return result;
+}
+
+/**
+ * Sets (or, with null, clears) the key the server holds for the profile.
+ * Busy while it runs; a failure is shown as `failed` unless the account left
+ * meanwhile, and an answer that comes after it left writes nothing.
+ */
+async function writePublishedKey(app: AppState, session: RemoteSession, current: () => boolean, key: string | null, failed: { readonly text: string; readonly log: string }): Promise<string | null> {
+  app.e2eeBusy = true;
+  app.e2eeError = null;
+  app.notifyListeners();
+  try {
+    await E2eeApi.setMyPublicKey(session.backend, session.profileId, key);
+  } catch (error) {
+    if (!current()) return notBusy(app, NEED_SIGN_IN_TEXT);
+    app.services.log.failure(failed.log, error);
+    app.e2eeError = failed.text;
+    return notBusy(app, failed.text);
+  }
+  if (!current()) return notBusy(app, null);
+  app.e2eePublishedKey = key;
+  if (key !== null) app.e2eeLocalKey = key;
+  app.e2eeKeyLoaded = true;
+  return notBusy(app, null);
 }
 
 export async function publishMyKey(app: AppState): Promise<string | null> {
@@ -66,51 +90,13 @@ export async function publishMyKey(app: AppState): Promise<string | null> {
   if (!current()) return NEED_SIGN_IN_TEXT;
   if (key === '') return NO_LOCAL_KEY_TEXT;
   if (!isValidPublicKeyBase64(key)) return DAMAGED_LOCAL_KEY_TEXT;
-  app.e2eeBusy = true;
-  app.e2eeError = null;
-  app.notifyListeners();
-  try {
-    await E2eeApi.setMyPublicKey(session.backend, session.profileId, key);
-  } catch (error) {
-    if (!current()) return notBusy(app, NEED_SIGN_IN_TEXT);
-    app.services.log.failure('publish key', error);
-    app.e2eeError = PUBLISH_FAILED_TEXT;
-    app.e2eeBusy = false;
-    app.notifyListeners();
-    return PUBLISH_FAILED_TEXT;
-  }
-  if (!current()) return notBusy(app, null);
-  app.e2eePublishedKey = key;
-  app.e2eeLocalKey = key;
-  app.e2eeKeyLoaded = true;
-  app.e2eeBusy = false;
-  app.notifyListeners();
-  return null;
+  return writePublishedKey(app, session, current, key, { text: PUBLISH_FAILED_TEXT, log: 'publish key' });
 }
 
 export async function deletePublishedKey(app: AppState): Promise<string | null> {
   const session = remoteSession(app.services.backend, app.signedInProfileId);
   if (session === null) return NEED_SIGN_IN_TEXT;
-  const current = accountMark(app, session.profileId);
-  app.e2eeBusy = true;
-  app.e2eeError = null;
-  app.notifyListeners();
-  try {
-    await E2eeApi.setMyPublicKey(session.backend, session.profileId, null);
-  } catch (error) {
-    if (!current()) return notBusy(app, NEED_SIGN_IN_TEXT);
-    app.services.log.failure('delete published key', error);
-    app.e2eeError = KEY_DELETE_FAILED_TEXT;
-    app.e2eeBusy = false;
-    app.notifyListeners();
-    return KEY_DELETE_FAILED_TEXT;
-  }
-  if (!current()) return notBusy(app, null);
-  app.e2eePublishedKey = null;
-  app.e2eeKeyLoaded = true;
-  app.e2eeBusy = false;
-  app.notifyListeners();
-  return null;
+  return writePublishedKey(app, session, accountMark(app, session.profileId), null, { text: KEY_DELETE_FAILED_TEXT, log: 'delete published key' });
 }
 
 export function setE2eeEnabled(app: AppState, on: boolean): void {

@@ -17,7 +17,7 @@ export function clearLocalData(app: AppState): Promise<void> {
   app.mediaBytesKept = new Set();
   app.services.mediaBytes.clear();
   app.services.voicePlayer.stop();
-  app.e2eeKeys.clearThreadKeys();
+  app.e2eeKeys?.clearThreadKeys();
   const previous = app.localDataClearing;
   const clearing = previous
     .then(() => Promise.all([app.services.localCache.clearAll(), app.services.mediaFiles.clear()]))

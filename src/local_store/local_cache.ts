@@ -3,11 +3,10 @@ import type { RandomSource } from '../platform/random/random';
 import type { SecureStore } from '../platform/secure_store/secure_store';
 import { isUuid } from '../ui/converters';
 import { OutboxStatus, type MessageKind } from '../ui/enums/messaging_enums';
-import { loadCacheKey, type CacheKeyLoad } from './cache_key';
+import type { CacheKeyLoad } from './cache_key';
 import { jsonObjectOrNull, messageCacheParams, messageFromCache, threadCacheParams, threadFromCache, type FieldCipher } from './cache_rows';
 import { cacheTimeText } from './cache_time';
 import type { LocalDb, SqlRow, SqlStatement } from './local_db';
-import { decodeBase64, encodeBase64 } from './base64';
 import type { LocalCipher } from './local_cipher';
 import { purgeCache } from './purge';
 import { pendingMessageRow, type MessageRow } from './records/message_row';
@@ -134,8 +133,9 @@ export class LocalCache implements FieldCipher {
   }
 
   private async openOnce(): Promise<CacheOpenResult> {
-    // The cipher's code loads with the key, behind the first screen like the rest of the open.
-    this.keyLoading = Promise.all([loadCacheKey(this.deps.secureStore, this.deps.random), import('./local_cipher')]).then(([load, { LocalCacheCipher, NoLocalCipher }]) => {
+    // The cipher's code (and the key's, with its Base64) loads with the key, behind the first screen like the rest of the open.
+    const { secureStore, random } = this.deps;
+    this.keyLoading = Promise.all([import('./cache_key').then(({ loadCacheKey }) => loadCacheKey(secureStore, random)), import('./local_cipher')]).then(([load, { LocalCacheCipher, NoLocalCipher }]) => {
       this.cipherLoaded = load.kind === 'failed' ? new NoLocalCipher() : new LocalCacheCipher(load.key, this.deps.random);
       return load;
     });
@@ -323,7 +323,9 @@ export class LocalCache implements FieldCipher {
       const rows = await this.db.all('SELECT * FROM messages_cache WHERE thread_id = ? ORDER BY created_at DESC LIMIT ?', [threadId, CACHED_MESSAGES_PER_THREAD]);
       const out: MessageRow[] = [];
       for (const row of rows) {
-        const message = sealedFieldsOpen(row, this) ? messageFromCache(row, this) : null;
+        // Opened once here; the record is read from the opened values.
+        const opened = openSealedFields(row, this);
+        const message = opened === null ? null : messageFromCache(row, opened);
         if (message) out.push(message);
         else this.skippedRows += 1;
       }
@@ -394,7 +396,7 @@ export class LocalCache implements FieldCipher {
     return this.guarded(false, async () => {
       const now = this.deps.clock.now();
       const row = pendingMessageRow({ clientKey: send.clientKey, threadId: send.threadId, senderId: send.senderId, kind: send.kind, body: send.body, now: new Date(now) });
-      const media = send.bytes === null || send.bytes.length === 0 ? null : this.encryptText(encodeBase64(send.bytes));
+      const media = send.bytes === null || send.bytes.length === 0 ? null : this.encryptText((await import('./base64')).encodeBase64(send.bytes));
       await this.db.batch([
         { sql: 'DELETE FROM messages_cache WHERE thread_id = ? AND client_key = ?', params: [send.threadId, send.clientKey] },
         { sql: INSERT_MESSAGE, params: messageCacheParams(row, 'pending', this) },
@@ -413,7 +415,7 @@ export class LocalCache implements FieldCipher {
       const rows = await this.db.all('SELECT media FROM outbox WHERE client_key = ?', [clientKey]);
       const sealed = rows[0]?.media;
       const text = typeof sealed === 'string' ? this.decryptText(sealed) : null;
-      return text === null ? null : decodeBase64(text);
+      return text === null ? null : (await import('./base64')).decodeBase64(text);
     });
   }
 
@@ -553,13 +555,29 @@ export interface PendingSendRecord {
 
 const SEALED_COLUMNS = ['body', 'body_preview', 'meta_json', 'attachments_json', 'ciphertext', 'payload_json'] as const;
 
-/** Every sealed value the row holds opens; a NULL one holds nothing to open. */
-function sealedFieldsOpen(row: SqlRow, cipher: FieldCipher): boolean {
+/**
+ * The row's sealed values, each opened once: a cipher that answers them from
+ * what was opened (anything else as `cipher` does), or null when one of them
+ * does not open. A NULL one holds nothing to open.
+ */
+function openSealedFields(row: SqlRow, cipher: FieldCipher): FieldCipher | null {
+  const opened = new Map<string, string>();
   for (const column of SEALED_COLUMNS) {
     const sealed = row[column];
-    if (typeof sealed === 'string' && cipher.decryptText(sealed) === null) return false;
+    if (typeof sealed !== 'string') continue;
+    const text = cipher.decryptText(sealed);
+    if (text === null) return null;
+    opened.set(sealed, text);
   }
-  return true;
+  return {
+    encryptText: (text) => cipher.encryptText(text),
+    decryptText: (text) => (text === null ? null : (opened.get(text) ?? cipher.decryptText(text))),
+  };
+}
+
+/** Every sealed value the row holds opens. */
+function sealedFieldsOpen(row: SqlRow, cipher: FieldCipher): boolean {
+  return openSealedFields(row, cipher) !== null;
 }
 
 function outboxItemFrom(row: SqlRow, cipher: FieldCipher): OutboxItem {

@@ -15,9 +15,54 @@ type Pool = Awaited<ReturnType<Awaited<ReturnType<typeof sqlite3InitModule>>['in
 let pool: Promise<Pool> | null = null;
 const path = `/${CACHE_DB_FILE}`;
 
-/** The pool VFS keeps the file in the origin's private file system, without cross-origin isolation. */
+const POOL_NAME = 'opfs-sahpool';
+/** How long files held by another page of the app are waited for: the page a reload replaced lets go of them within moments. */
+const HELD_WAIT_MS = 5_000;
+
+interface PoolFile {
+  readonly kind: 'file' | 'directory';
+  createSyncAccessHandle?: () => Promise<{ close(): void }>;
+}
+
+/** Whether another page of the app (its worker) holds a file of the pool; each file is let go again at once. */
+async function poolHeldElsewhere(): Promise<boolean> {
+  let folder: FileSystemDirectoryHandle;
+  try {
+    const root = await navigator.storage.getDirectory();
+    folder = await (await root.getDirectoryHandle(`.${POOL_NAME}`)).getDirectoryHandle('.opaque');
+  } catch {
+    // No pool yet: nobody holds it.
+    return false;
+  }
+  for await (const file of (folder as unknown as { values(): AsyncIterable<PoolFile> }).values()) {
+    if (file.kind !== 'file' || file.createSyncAccessHandle === undefined) continue;
+    try {
+      (await file.createSyncAccessHandle()).close();
+    } catch (error) {
+      if (error instanceof DOMException && error.name === 'NoModificationAllowedError') return true;
+      throw error;
+    }
+  }
+  return false;
+}
+
+/**
+ * The pool VFS keeps the file in the origin's private file system, without
+ * cross-origin isolation. Its install fails while another page holds one of
+ * its files (the page a reload replaced, still closing), and a failed install
+ * deletes the pool's folder with whatever it can: so the install waits for
+ * the files to be free, and is never tried over files held elsewhere.
+ */
 function openPool(): Promise<Pool> {
-  pool ??= sqlite3InitModule().then((sqlite3) => sqlite3.installOpfsSAHPoolVfs({ name: 'opfs-sahpool' }));
+  pool ??= sqlite3InitModule().then(async (sqlite3) => {
+    const until = Date.now() + HELD_WAIT_MS;
+    for (let pause = 20; await poolHeldElsewhere(); pause = Math.min(pause * 2, 320)) {
+      if (Date.now() >= until) throw new Error('the cache files are held by another page of the app');
+      if (pause === 20) console.info('local cache: waiting for another page of the app to let go of its files');
+      await new Promise((resolve) => setTimeout(resolve, pause));
+    }
+    return sqlite3.installOpfsSAHPoolVfs({ name: POOL_NAME });
+  });
   return pool;
 }
 

@@ -34,13 +34,8 @@ export function pauseOutbox(app: AppState): void {
 
 /** The account changed or signed out: its queue leaves memory, and the next account restores its own. */
 export function resetOutbox(app: AppState): void {
-  cancelRetryTimer(app);
-  cancelScheduledWake(app);
-  app.pendingMessages = [];
-  app.pendingRetryCounts = new Map();
+  pauseOutbox(app);
+  // What a pause keeps for the same account's return belongs to this one alone.
   app.pendingInFlight = new Set();
   app.outboxFailedKeys = new Set();
-  app.outboxDoubtful = new Set();
-  app.sendAttempt = 0;
-  app.outboxRestored = false;
 }

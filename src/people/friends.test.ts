@@ -170,7 +170,8 @@ describe('friend actions', () => {
     await declineFriendRequest(app, entry);
     expect(app.people).toEqual([]);
     expect(backend.rpcParams('list_friends')).toEqual([]);
-    expect(reports).toEqual([{ action: 'declineFriendRequest', target: app.services.crashReporter.crashReportUserId(PEER) }]);
+    const target = await app.services.crashReporter.crashReportUserId(PEER);
+    expect(reports).toEqual([{ action: 'declineFriendRequest', target }]);
     expect(JSON.stringify(reports)).not.toContain(PEER);
   });
 

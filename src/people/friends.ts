@@ -1,4 +1,5 @@
 import type { AppState } from '../app/app_state';
+import { drop } from '../app/drop';
 import { isBackendQueryError } from '../data/backend';
 import * as api from '../data/friends_api';
 import { listMessages, SYNC_MESSAGE_LIMIT } from '../data/messaging_api';
@@ -44,7 +45,7 @@ async function syncThreads(app: AppState): Promise<void> {
 }
 
 function reportFriendFailure(app: AppState, error: unknown, extra: Record<string, unknown>, target: string): void {
-  app.services.crashReporter.reportError(error, { ...extra, target: app.services.crashReporter.crashReportUserId(target) });
+  drop(app.services.crashReporter.reportErrorAbout(error, extra, target));
 }
 
 /**

@@ -1,4 +1,5 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { CrashReporter, type CrashClient } from '../telemetry/crash_reporter';
 import { queryError } from '../../test/fake_backend';
 import { ME, PEER, remoteApp } from '../../test/remote_app';
 import { AppState } from '../app/app_state';
@@ -64,12 +65,14 @@ describe('the contact page', () => {
     backend.onRpc('report_user', () => {
       throw queryError('42501', 'permission denied');
     });
-    const report = vi.spyOn(app.services.crashReporter, 'reportError');
+    const reports: unknown[] = [];
+    const client: CrashClient = { init: () => undefined, setUser: () => undefined, captureException: (_e, extra) => void reports.push(extra) };
+    Object.assign(app.services, { crashReporter: new CrashReporter('https://key@crash.example/1', client) });
     const person: PersonEntry = { id: PEER, name: 'นก', initial: 'น', color: 0, handle: '', section: '', note: null, avatarUrl: null };
     expect(await reportUser(app, person)).toBe(false);
-    const extra = report.mock.calls[0]?.[1];
-    expect(extra).toMatchObject({ action: 'reportUser' });
-    expect(JSON.stringify(extra)).not.toContain(PEER);
+    const target = await app.services.crashReporter.crashReportUserId(PEER);
+    expect(reports).toEqual([{ action: 'reportUser', target }]);
+    expect(JSON.stringify(reports)).not.toContain(PEER);
     expect(backend.rpcParams('report_user')[0]).toEqual({ p_me: ME, p_target: PEER, p_reason: 'รายงานจากหน้าโปรไฟล์', p_note: null });
   });
 });

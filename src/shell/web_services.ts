@@ -35,7 +35,7 @@ import { sentryCrashClient } from '../telemetry/sentry_client';
 import type { E2eePrompts } from '../e2ee/e2ee_prompts';
 import { DeferredCallService } from '../calls/deferred_call_service';
 import { loadOnFirstUse } from '../platform/translation/translation';
-import { TranslationService } from '../threads/translation/translation_service';
+import { lateTranslator } from '../threads/translation/late_translator';
 import type { Services } from '../app/services';
 import { appSubsystemHooks } from './subsystems';
 import { lateObject } from '../platform/late_object';
@@ -168,9 +168,10 @@ export function webServices(
     ),
     huddleRooms: () => import('../calls/huddles/livekit_media_room').then(({ makeLiveKitRoom }) => makeLiveKitRoom()),
     e2eePrompts: screens.e2eePrompts({ navigator, messenger }),
-    translation: new TranslationService(
-      loadOnFirstUse(() => import('../platform/translation/web_translation').then(({ WebTranslation }) => new WebTranslation())),
-      localCache,
+    translation: lateTranslator(() =>
+      import('../threads/translation/translation_service').then(
+        ({ TranslationService }) => new TranslationService(loadOnFirstUse(() => import('../platform/translation/web_translation').then(({ WebTranslation }) => new WebTranslation())), localCache),
+      ),
     ),
     pageFetch: lateObject<PageFetcher>(() => loadPageFetch().then(({ WebPageFetcher }) => new WebPageFetcher())),
     photoLibrary: lateObject<PhotoLibrary>(() => loadPhotoLibrary().then(({ WebPhotoLibrary }) => new WebPhotoLibrary())),

@@ -52,6 +52,8 @@ describe('Analytics', () => {
   it('sends the event 2 s after the last of a burst, with its UTC time and the hashed id', async () => {
     const { analytics, clock, batches } = setup();
     analytics.setAnalyticsProfile(' p1 ');
+    // The hashing code loads with the first id asked for; the flush below finds it loaded.
+    expect(await analytics.currentAnalyticsUserId()).toBe(hashedProfileId('kevu-analytics|', 'p1'));
     analytics.trackEvent(' chat_opened ', { is_group: true, is_shop: false, body: 'secret' });
     await clock.advanceAsync(1500);
     analytics.trackEvent('message_sent', {});

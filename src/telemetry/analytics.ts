@@ -3,7 +3,7 @@ import type { Clock, TimerId } from '../platform/clock/clock';
 import type { Prefs } from '../platform/prefs/prefs';
 import { filterAnalyticsProps, type AnalyticsValue } from './analytics_privacy';
 import { drop } from '../app/drop';
-import { HashedIdMemo } from './hashed_id';
+import { HashedIdMemo } from './hashed_id_memo';
 
 export const ANALYTICS_SALT = 'kevu-analytics|';
 export const ANALYTICS_ONCE_KEY = 'kevu_analytics_once_v1';
@@ -141,8 +141,8 @@ export class Analytics {
     this.profileId = id === '' ? null : id;
   }
 
-  currentAnalyticsUserId(): string | null {
-    return this.profileId === null ? null : this.ids.get(this.profileId);
+  currentAnalyticsUserId(): Promise<string | null> {
+    return this.profileId === null ? Promise.resolve(null) : this.ids.get(this.profileId);
   }
 
   trackEvent(name: string, props: Readonly<Record<string, unknown>> = {}): void {
@@ -196,7 +196,13 @@ export class Analytics {
     if (this.queue.length === 0) return;
     this.flushing = true;
     try {
-      const uid = this.currentAnalyticsUserId();
+      let uid: string | null;
+      try {
+        uid = await this.currentAnalyticsUserId();
+      } catch {
+        // Without its id no batch is sent: the queue waits for the next flush.
+        return;
+      }
       while (this.queue.length > 0) {
         const batch = this.queue.slice(0, ANALYTICS_BATCH_SIZE);
         const copies = batch.map((event) => (uid === null ? { ...event } : { ...event, uid }));

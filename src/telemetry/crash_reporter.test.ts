@@ -142,19 +142,38 @@ describe('CrashReporter', () => {
     ['null', 'https://k@o.ingest.example/1', null, []],
     ['a blank id', 'https://k@o.ingest.example/1', '  ', []],
     ['no endpoint', '', 'p1', []],
-  ])('setCrashReportUser with %s', (_label, dsn, id, users) => {
+  ])('setCrashReportUser with %s', async (_label, dsn, id, users) => {
     const client = new RecordingClient();
-    new CrashReporter(dsn, client).setCrashReportUser(id);
+    const reporter = new CrashReporter(dsn, client);
+    reporter.setCrashReportUser(id);
+    await reporter.crashReportUserId('p1');
     expect(client.users).toEqual(users);
   });
 
-  it('hashes to 32 hex digits, with a salt of its own', () => {
+  it('sets only the last user when an earlier hash arrives after it', async () => {
+    const client = new RecordingClient();
+    const reporter = new CrashReporter('https://k@o.ingest.example/1', client);
+    reporter.setCrashReportUser('p1');
+    reporter.setCrashReportUser('p2');
+    await reporter.crashReportUserId('p2');
+    expect(client.users).toEqual([{ id: hashedProfileId('kevu-crash|', 'p2') }]);
+  });
+
+  it('hashes to 32 hex digits, with a salt of its own', async () => {
     const reporter = new CrashReporter('https://k@o.ingest.example/1', new RecordingClient());
-    const id = reporter.crashReportUserId('p1');
+    const id = await reporter.crashReportUserId('p1');
     expect(id).toMatch(/^[0-9a-f]{32}$/);
-    expect(reporter.crashReportUserId(' p1 ')).toBe(id);
-    expect(reporter.crashReportUserId('p2')).not.toBe(id);
+    expect(await reporter.crashReportUserId(' p1 ')).toBe(id);
+    expect(await reporter.crashReportUserId('p2')).not.toBe(id);
     expect(hashedProfileId('kevu-analytics|', 'p1')).not.toBe(id);
+  });
+
+  it('names the person an error is about by the hashed id only', async () => {
+    const client = new RecordingClient();
+    const reporter = new CrashReporter('https://k@o.ingest.example/1', client);
+    const error = new Error('x');
+    await reporter.reportErrorAbout(error, { action: 'reportUser' }, ' p1 ');
+    expect(client.captured).toEqual([{ error, context: { action: 'reportUser', target: hashedProfileId('kevu-crash|', 'p1') } }]);
   });
 
   it('reports with a redacted extra context and never throws', () => {

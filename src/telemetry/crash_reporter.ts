@@ -1,6 +1,6 @@
 import type { BrowserOptions } from '@sentry/react';
 import { scrubCrashBreadcrumb, scrubCrashEvent } from './crash_scrub';
-import { HashedIdMemo } from './hashed_id';
+import { HashedIdMemo } from './hashed_id_memo';
 import { redact } from './redact';
 
 /** What the app needs of the crash-report client; `sentry_client.ts` is the real one. */
@@ -22,6 +22,8 @@ export const CRASH_RELEASE = '1.0.115+116';
 export class CrashReporter {
   private readonly dsn: string;
   private readonly ids = new HashedIdMemo(CRASH_SALT);
+  /** Counts the users set, so a hash that arrives after a later one is set is dropped. */
+  private userTurn = 0;
 
   constructor(
     dsn: string,
@@ -34,18 +36,29 @@ export class CrashReporter {
     return this.dsn !== '';
   }
 
-  crashReportUserId(profileId: string): string {
+  crashReportUserId(profileId: string): Promise<string> {
     return this.ids.get(profileId);
   }
 
-  /** Attaches only the hashed id: never a name, e-mail or address. */
+  /**
+   * Attaches only the hashed id: never a name, e-mail or address. The id is
+   * set once hashed; whoever sets the user does not wait for it.
+   */
   setCrashReportUser(profileId: string | null): void {
     if (!this.hasEndpoint || profileId === null || profileId.trim() === '') return;
-    try {
-      this.client.setUser({ id: this.crashReportUserId(profileId) });
-    } catch {
-      // Reporting is best effort.
-    }
+    this.userTurn += 1;
+    const turn = this.userTurn;
+    this.crashReportUserId(profileId).then(
+      (id) => {
+        if (turn !== this.userTurn) return;
+        try {
+          this.client.setUser({ id });
+        } catch {
+          // Reporting is best effort.
+        }
+      },
+      () => undefined,
+    );
   }
 
   options(): BrowserOptions {
@@ -93,5 +106,21 @@ export class CrashReporter {
     } catch {
       // Reporting is best effort.
     }
+  }
+
+  /**
+   * Reports an error about another person, named in `extra.target` only by
+   * the hashed id reports carry. When the hashing code cannot load, the
+   * report goes without the target, never with the plain id.
+   */
+  async reportErrorAbout(error: unknown, extra: Record<string, unknown>, targetProfileId: string): Promise<void> {
+    if (!this.hasEndpoint) return;
+    let target: string | null = null;
+    try {
+      target = await this.crashReportUserId(targetProfileId);
+    } catch {
+      // Sent without the target below.
+    }
+    this.reportError(error, target === null ? extra : { ...extra, target });
   }
 }

@@ -9,20 +9,3 @@ import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 export function hashedProfileId(salt: string, profileId: string): string {
   return bytesToHex(sha256(utf8ToBytes(salt + profileId.trim())).subarray(0, 16));
 }
-
-/** Remembers the last id it hashed, since the same profile is asked for again and again. */
-export class HashedIdMemo {
-  private lastId: string | null = null;
-  private lastHash = '';
-
-  constructor(private readonly salt: string) {}
-
-  get(profileId: string): string {
-    const id = profileId.trim();
-    if (id !== this.lastId) {
-      this.lastId = id;
-      this.lastHash = hashedProfileId(this.salt, id);
-    }
-    return this.lastHash;
-  }
-}

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { memoryServices } from '../../app/services';
 import type { LinkOpener } from '../../platform/links/links';
 import { setInAppLinkHandler } from './in_app_links';
-import { LINK_INVALID_TEXT, LINK_OPEN_FAILED_TEXT, openOutsideLink, outsideWebAddress } from './open_outside_link';
+import { openOutsideLink, outsideWebAddress } from './open_outside_link';
+import { LINK_INVALID_TEXT, LINK_OPEN_FAILED_TEXT } from './link_texts';
 
 describe('outsideWebAddress', () => {
   it.each([

@@ -2,9 +2,7 @@ import type { Services } from '../../app/services';
 import { isInAppLink, launchExternally } from '../../conversation/rules/links';
 import { inAppLinkHandlerOf } from './in_app_links';
 import { showSnackFor } from '../../ui/toast/snack';
-
-export const LINK_INVALID_TEXT = 'ลิงก์ไม่ถูกต้อง';
-export const LINK_OPEN_FAILED_TEXT = 'เปิดลิงก์ไม่สำเร็จ';
+import { LINK_INVALID_TEXT, LINK_OPEN_FAILED_TEXT } from './link_texts';
 
 /**
  * A card's outside link as an address that may leave the app: a web address

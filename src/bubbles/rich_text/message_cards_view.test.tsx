@@ -12,7 +12,7 @@ import { GroupInviteCard, LinkPreviewCard } from './message_cards_view';
 const joins = vi.hoisted(() => ({ resolve: null as ((outcome: InviteJoinOutcome<ThreadItem>) => void) | null, count: 0 }));
 
 vi.mock('../../settings/e2ee/confirm_dialog', () => ({ askConfirm: () => Promise.resolve(true) }));
-vi.mock('../../threads/invites/invite_join_service', () => ({
+vi.mock('../../threads/invites/invite_join', () => ({
   joinGroupByCode: () => {
     joins.count += 1;
     return new Promise<InviteJoinOutcome<ThreadItem>>((resolve) => {

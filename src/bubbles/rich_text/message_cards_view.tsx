@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { appStateOf } from '../../app/app_state_scope';
 import { drop } from '../../app/drop';
-import { joinGroupByCode } from '../../threads/invites/invite_join_service';
+import { joinGroupByCode } from '../../threads/invites/invite_join';
 import { useServices } from '../../app/services_scope';
 import { askConfirm } from '../../settings/e2ee/confirm_dialog';
 import { contrastTextColor } from '../../ui/theme/contrast';

@@ -22,6 +22,7 @@ import { accentOf, messageListModel, type MessageListModel } from '../screen/thr
 import { retryFailedMessage } from '../send/retry_failed';
 import { openThreadNotes } from '../../boards/boards_entry';
 import { ListEntriesCache } from './list_entries_cache';
+import { RowHold } from './row_hold';
 import { useRovingMessages } from './roving_messages';
 import { senderTapTarget } from './sender_tap';
 import { showsSenderLine, type ThreadListEntry } from './message_list_entries';
@@ -281,6 +282,8 @@ export const MessageList = memo(function MessageList({ app, screen }: MessageLis
     return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? estimate(index);
   }, [estimate]);
 
+  const [hold] = useState(() => new RowHold());
+  hold.beginBuild();
   // The virtualizer hands out fresh functions each render; this view is not memoised.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
@@ -301,6 +304,17 @@ export const MessageList = memo(function MessageList({ app, screen }: MessageLis
     // Rows that moved and the list's new length are written straight to the page; only other rows to draw build the list again.
     directDomUpdates: true,
     onChange: (instance) => screen.measureListBottom(instance.getTotalSize()),
+  });
+  // Before the rows are listed: they are then those around the held row, not the page's.
+  hold.place(virtualizer, model.keys);
+  useLayoutEffect(() => {
+    const at = hold.takePlaced();
+    const el = scroller.current;
+    if (at === null || el === null) return;
+    // Set in the frame that draws the build, which lays the page out anyway: set here, it would lay it out inside this build's task as well.
+    requestAnimationFrame(() => {
+      if (el.isConnected) el.scrollTop = at;
+    });
   });
 
   useLayoutEffect(() => {
@@ -333,6 +347,10 @@ export const MessageList = memo(function MessageList({ app, screen }: MessageLis
         if (place === undefined) return false;
         el.scrollTop = place[0];
         return true;
+      },
+      holdRow: (row) => {
+        if (row === null) hold.drop();
+        else hold.keep(row, virtualizer.getVirtualItems().find((item) => item.key === row.id)?.index ?? -1, model.keys.length);
       },
       firstVisibleRow: () => {
         const top = el.getBoundingClientRect().top;

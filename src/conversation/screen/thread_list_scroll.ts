@@ -33,6 +33,8 @@ export interface ListPort {
   scrollToRow?(messageId: string): boolean;
   /** The topmost message row that shows in the viewport, with its top in content coordinates. */
   firstVisibleRow?(): { id: string; top: number } | null;
+  /** The build that moves the row (a page going in above it) draws it this far below the viewport's top; null forgets it. */
+  holdRow?(row: { id: string; offset: number } | null): void;
 }
 
 /** Keeps the message that was on screen in place while older messages grow the list above it. */
@@ -62,6 +64,8 @@ export class ThreadListScroll {
   dividerDismissed = false;
   private stickTicks = 0;
   private stickTimer: TimerId | null = null;
+  /** Counts the pages asked for: a hold ends once a later page holds a row of its own. */
+  private holds = 0;
 
   /** `jump`: a jump to a message owns the scroll position until it has landed. */
   constructor(
@@ -227,6 +231,8 @@ export class ThreadListScroll {
     const oldMax = port?.maxExtent() ?? 0;
     const top = port?.firstVisibleRow?.() ?? null;
     const anchor = top === null ? null : { id: top.id, offset: top.top - oldPixels };
+    const hold = (this.holds += 1);
+    if (anchor !== null) port?.holdRow?.(anchor);
     // The page and the end of its loading row show in one build of the list, not one after the other; a page put in but never announced still ends the row.
     let shownAt: number | null = null;
     await loadOlderMessages(host.app, host.thread, () => {
@@ -239,7 +245,11 @@ export class ThreadListScroll {
       host.notifyListeners();
     }
     if (anchor !== null) {
-      host.env.afterFrame(() => this.holdAnchor(anchor, oldMax, oldPixels, 0, 0));
+      host.env.afterFrame(() => {
+        // The page's build has been drawn by now, or no page came.
+        host.port?.holdRow?.(null);
+        this.holdAnchor(hold, anchor, oldMax, oldPixels, 0, 0);
+      });
       return;
     }
     host.env.afterFrame(() => {
@@ -253,10 +263,10 @@ export class ThreadListScroll {
    * are measured, which may take several frames. A scroll that moved the list
    * while the row stood still in the content is the user's: it ends the hold.
    */
-  private holdAnchor(anchor: { id: string; offset: number }, oldMax: number, oldPixels: number, frame: number, stable: number, last: { pixels: number; top: number } | null = null): void {
+  private holdAnchor(hold: number, anchor: { id: string; offset: number }, oldMax: number, oldPixels: number, frame: number, stable: number, last: { pixels: number; top: number } | null = null): void {
     const { host } = this;
     const port = host.port;
-    if (!host.isMounted || port === null || !port.hasPosition() || this.jump.isLanding) return;
+    if (hold !== this.holds || !host.isMounted || port === null || !port.hasPosition() || this.jump.isLanding) return;
     const row = port.rowExtent(anchor.id);
     if (row !== null && last !== null && Math.abs(port.pixels() - last.pixels) >= 1 && Math.abs(row.top - last.top) < 1) return;
     // Pushed out of the built rows by the page above it: first reached by the growth of the list, then held.
@@ -265,6 +275,6 @@ export class ThreadListScroll {
     if (moved) port.jumpTo(target);
     const next = moved || row === null ? 0 : stable + 1;
     const seen = row === null ? null : { pixels: port.pixels(), top: row.top };
-    if (next < 3 && frame < ANCHOR_HOLD_FRAMES) host.env.afterFrame(() => this.holdAnchor(anchor, oldMax, oldPixels, frame + 1, next, seen));
+    if (next < 3 && frame < ANCHOR_HOLD_FRAMES) host.env.afterFrame(() => this.holdAnchor(hold, anchor, oldMax, oldPixels, frame + 1, next, seen));
   }
 }

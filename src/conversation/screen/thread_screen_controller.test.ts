@@ -298,6 +298,44 @@ describe('paging older history keeps the row on screen in place', () => {
   });
 });
 
+describe('paging older history twice', () => {
+  it('ends the first page\'s hold once the second page holds a row of its own', async () => {
+    const r = await remoteApp();
+    const thread = makeThread({ id: THREAD_A, messages: messages(3) });
+    r.app.threads = [thread];
+    r.backend.onTable('messages', (q) => (q.filters.some((f) => f.op === 'lt') ? [{ id: 'old-1', thread_id: THREAD_A, kind: 'text', body: 'เก่า', created_at: '2026-01-01T00:00:00Z' }] : []));
+    const f = frames();
+    const screen = new ThreadScreenController(r.app, thread, f.env);
+    const port = new FakePort();
+    port.max = 5000;
+    screen.port = port;
+    screen.attach();
+    f.flush();
+    const [first, second] = [thread.messages[1]!.id, thread.messages[2]!.id];
+    let topmost = first;
+    port.firstVisibleRow = () => ({ id: topmost, top: port.rows.get(topmost)!.top });
+    port.pixels_ = 40;
+    port.rows.set(first, { top: 60, height: 50 });
+    await screen.loadOlder();
+    // The first page's row is still being measured when the second page is asked for.
+    port.rows.set(first, { top: 122, height: 50 });
+    f.flush();
+    expect(port.pixels_).toBe(102);
+    topmost = second;
+    port.rows.set(second, { top: 150, height: 50 });
+    await screen.loadOlder();
+    for (const top of [200, 260, 320, 320, 320]) {
+      port.rows.set(first, { top: top + 300, height: 50 });
+      port.rows.set(second, { top, height: 50 });
+      const jumps = port.jumps.length;
+      f.flush();
+      // Each frame scrolls at most to the second page's row: two holds would take turns at the scroll position.
+      expect(port.jumps.slice(jumps).every((at) => at === top - 48)).toBe(true);
+      expect(port.pixels_).toBe(top - 48);
+    }
+  });
+});
+
 describe('the draft', () => {
   async function sealedApp() {
     const db = new MemoryLocalDb();

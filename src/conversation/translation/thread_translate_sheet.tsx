@@ -3,7 +3,7 @@ import { appStateOf } from '../../app/app_state_scope';
 import type { ThreadItem } from '../../local_store/records/thread_item';
 import type { Route } from '../../navigation/navigator';
 import { hasRoomTranslation, isAutoTranslateOn, setThreadAutoTranslate, setThreadTranslation, threadTranslationLabel, toggleThreadAutoTranslate } from '../../threads/translation/message_translation';
-import { TRANSLATION_LANGUAGES } from '../../threads/translation/translation_service';
+import { TRANSLATION_LANGUAGES } from '../../threads/translation/translation_languages';
 import { SheetFrame } from '../../ui/sheets/sheet_frame';
 import { showAppSheet } from '../../ui/sheets/show_app_sheet';
 import { showShortSnack } from '../../ui/toast/snack';

@@ -26,7 +26,7 @@ describe('completeSignIn', () => {
     await completeSignIn(app, new RemoteAuthRepository(backend, services.links, 'https://kevu.app/'), 'email_login', '  สมชาย  ');
     expect([app.signedInProfileId, app.myName]).toEqual(['p-personal', 'สมชาย']);
     expect(services.analytics.pending().map((e) => [e.name, e.props])).toEqual([['auth_completed', { method: 'email_login' }]]);
-    expect(services.analytics.currentAnalyticsUserId()).not.toBeNull();
+    expect(await services.analytics.currentAnalyticsUserId()).not.toBeNull();
     expect(steps).toEqual(['sync p-personal feeds 0']);
     expect(backend.channelNamed('my-threads-p-personal')).toBeDefined();
     expect(backend.rpcParams('bootstrap_profile')).toEqual([{ p_kind: 'personal', p_name: '  สมชาย  ', p_handle: null }]);

@@ -39,10 +39,10 @@ export function fitsCanvas(width: number, height: number): boolean {
   return width >= 1 && height >= 1 && width <= MAX_CANVAS_SIDE && height <= MAX_CANVAS_SIDE && width * height <= MAX_CANVAS_AREA;
 }
 
-function canvas2d(width: number, height: number): { canvas: OffscreenCanvas; ctx: OffscreenCanvasRenderingContext2D } | null {
+function canvas2d(width: number, height: number, opaque = false): { canvas: OffscreenCanvas; ctx: OffscreenCanvasRenderingContext2D } | null {
   if (!fitsCanvas(width, height)) return null;
   const canvas = new OffscreenCanvas(width, height);
-  const ctx = canvas.getContext('2d');
+  const ctx = canvas.getContext('2d', { alpha: !opaque });
   return ctx === null ? null : { canvas, ctx };
 }
 
@@ -375,11 +375,10 @@ export async function renderEditedPng(state: ImageEditorState<Picture>): Promise
   const t: EditorTransform = { ...base, destination: { left: 0, top: 0, right: size.width, bottom: size.height } };
   const w = Math.max(1, Math.round(size.width));
   const h = Math.max(1, Math.round(size.height));
-  const made = canvas2d(w, h);
+  // The export is opaque, on black: an opaque canvas starts out black, so the whole picture is not filled first.
+  const made = canvas2d(w, h, true);
   if (made === null) return { kind: 'failed' };
   try {
-    made.ctx.fillStyle = Palette.black;
-    made.ctx.fillRect(0, 0, size.width, size.height);
     const ok = paintEditedImage(made.ctx, { picture, transform: t, blurred: state.blurred, pixelated: state.pixelated, snapshot, stroke: null }, { width: w, height: h }, null);
     if (!ok) return { kind: 'failed' };
     const blob = await made.canvas.convertToBlob({ type: 'image/png' });

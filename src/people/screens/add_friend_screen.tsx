@@ -8,7 +8,7 @@ import { openCreateGroup } from '../../groups/group_routes';
 import { qrModules, qrSvgPath } from '../../groups/invite_qr';
 import { isGallerySaveException } from '../../platform/gallery/gallery_saver';
 import type { Route } from '../../navigation/navigator';
-import { joinGroupByCode } from '../../threads/invites/invite_join_service';
+import { joinGroupByCode } from '../../threads/invites/invite_join';
 import { parseInviteCode } from '../../threads/invites/invite_codes';
 import { promptText } from '../../ui/sheets/prompt_text';
 import { QrPlaceholderBox } from '../../ui/painters/painters';

@@ -82,7 +82,7 @@ export async function reportUser(app: AppState, person: PersonEntry): Promise<bo
     return true;
   } catch (error) {
     // The person reported is named only by the hashed id the crash reports carry.
-    app.services.crashReporter.reportError(error, { action: 'reportUser', target: app.services.crashReporter.crashReportUserId(person.id) });
+    drop(app.services.crashReporter.reportErrorAbout(error, { action: 'reportUser' }, person.id));
     snack(app, 'ส่งรายงานไม่สำเร็จ · ลองใหม่อีกครั้ง');
     return false;
   }

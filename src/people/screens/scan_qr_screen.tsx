@@ -5,7 +5,7 @@ import { drop } from '../../app/drop';
 import { pushThreadScreen } from '../../conversation/conversation_launch_routes';
 import { pickPicture, readQrFromPicture, WebQrCamera } from '../../platform/qr_scan/web_qr_scan';
 import type { Route } from '../../navigation/navigator';
-import { joinGroupByCode } from '../../threads/invites/invite_join_service';
+import { joinGroupByCode } from '../../threads/invites/invite_join';
 import { parseInviteCode } from '../../threads/invites/invite_codes';
 import { showConfirmSheet } from '../../ui/sheets/confirm_sheet';
 import { AppButton } from '../../ui/views/app_button';

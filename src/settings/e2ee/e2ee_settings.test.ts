@@ -5,6 +5,7 @@ import { FakeBackend, networkDown } from '../../../test/fake_backend';
 import { makeThread } from '../../../test/factories';
 import { scriptE2eeServer } from '../../../test/e2ee_server';
 import { keyFingerprint } from '../../e2ee/e2ee_rules';
+import { e2eeKeysOf } from '../../e2ee/e2ee_state';
 import {
   DAMAGED_LOCAL_KEY_TEXT,
   KEY_DELETE_FAILED_TEXT,
@@ -76,7 +77,7 @@ describe('the settings actions', () => {
     ['with a local key that is not 32 bytes', {}, 'A'.repeat(40), DAMAGED_LOCAL_KEY_TEXT],
   ])('refuses to publish %s without calling the server', async (_name, options, localKey, text) => {
     const { app, backend } = setUp(options);
-    if (localKey !== null) vi.spyOn(app.e2eeKeys, 'myPublicKeyB64').mockResolvedValue(localKey);
+    if (localKey !== null) vi.spyOn(e2eeKeysOf(app), 'myPublicKeyB64').mockResolvedValue(localKey);
     expect(await publishMyKey(app)).toBe(text);
     expect(backend.rpcParams('set_my_public_key')).toEqual([]);
   });
@@ -111,10 +112,10 @@ describe('the settings actions', () => {
     const { app, svc } = setUp();
     await app.restoreSaved();
     setE2eeEnabled(app, true);
-    expect(app.e2eeKeys.enabled).toBe(true);
+    expect(app.e2eeKeys?.enabled).toBe(true);
     expect(svc.clock.pendingTimers).toBeGreaterThan(0);
     setE2eeEnabled(app, false);
-    expect(app.e2eeKeys.enabled).toBe(false);
+    expect(app.e2eeKeys?.enabled).toBe(false);
   });
 
   it('leaves a thread switched off and on again out of the switched-off set', () => {

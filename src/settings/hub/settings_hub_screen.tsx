@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import type { AppState } from '../../app/app_state';
 import { AppStateScope, appStateOf } from '../../app/app_state_scope';
 import { drop } from '../../app/drop';
@@ -7,6 +7,7 @@ import { isSectionExpanded, toggleAllSections } from '../../shell/home/home_mode
 import type { AppNavigator, Route } from '../../navigation/navigator';
 import { useAppTexts } from '../../shell/root/app_texts_scope';
 import type { AppTexts } from '../../shell/root/localisation';
+import { ENGLISH_MENU_TEXTS, THAI_MENU_TEXTS, type MenuTexts } from './menu_texts';
 import { toggleSectionCollapsed } from '../../shell/home/home_modes';
 import { SettingsPage } from '../settings_parts';
 import { AppVersionChip } from '../../ui/views/app_version_chip';
@@ -18,14 +19,17 @@ import { useHubLoads } from './hub_loads';
 import { AiSection, NavTabsSection, ProfileSection, StickersSection, TeamSection, TranslateSection, WorkSection } from './hub_sections_first';
 import { AuthSection, BackendSection, CallsSection, HelpSection, LocalSection, NotifSection, SecuritySection, StorageSection } from './hub_sections_system';
 
+/** The app's texts with the hub's menu texts in the same language. */
+export type HubTexts = AppTexts & MenuTexts;
+
 /** What every section body gets: the state, its view and the texts. */
 export interface HubSectionProps {
   readonly app: AppState;
   readonly view: HubView;
-  readonly texts: AppTexts;
+  readonly texts: HubTexts;
 }
 
-const SECTION_LOOKS: Readonly<Record<SettingsSectionKey, { readonly emoji: string; readonly title: (t: AppTexts) => string }>> = {
+const SECTION_LOOKS: Readonly<Record<SettingsSectionKey, { readonly emoji: string; readonly title: (t: HubTexts) => string }>> = {
   work: { emoji: '🧩', title: (t) => t.sectionWork },
   team: { emoji: '👥', title: (t) => t.sectionTeam },
   ai: { emoji: '🤖', title: (t) => t.sectionAi },
@@ -82,7 +86,8 @@ function sectionBody(key: SettingsSectionKey, props: HubSectionProps): ReactNode
 /** The one page that reaches every setting and secondary tool, section by section, each one foldable. */
 export function SettingsHubScreen({ onBack }: { readonly onBack: () => void }) {
   const app = appStateOf();
-  const texts = useAppTexts();
+  const appTexts = useAppTexts();
+  const texts = useMemo<HubTexts>(() => ({ ...(appTexts.isThai ? THAI_MENU_TEXTS : ENGLISH_MENU_TEXTS), ...appTexts }), [appTexts]);
   const view = computeHubView(app);
   useHubLoads(app);
   const props: HubSectionProps = { app, view, texts };

@@ -1,4 +1,4 @@
-import { TRANSLATION_LANGUAGES } from '../../threads/translation/translation_service';
+import { TRANSLATION_LANGUAGES } from '../../threads/translation/translation_languages';
 import type { TranslationModels } from '../../platform/translation_models/translation_models';
 
 export const TRANSLATION_LANGUAGE_NAMES: readonly string[] = TRANSLATION_LANGUAGES.map(([name]) => name);

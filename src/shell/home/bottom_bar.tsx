@@ -43,7 +43,7 @@ export function BottomBar({ items, onTap }: { readonly items: readonly BarItem[]
           onClick={() => onTap(item)}
         >
           <span className={styles.iconBox} aria-hidden="true">
-            <span key={item.selected ? 'on' : 'off'} className={styles.icon}>
+            <span className={item.selected ? `${styles.icon} ${styles.iconOn}` : styles.icon}>
               <ModeIcon mode={item.mode} on={item.selected} />
             </span>
             {item.locked ? (

@@ -5,7 +5,7 @@ import type { ThreadItem } from '../../local_store/records/thread_item';
 import { showToast, buildToastSnackBar } from '../../ui/toast/toast';
 import type { AppState } from '../../app/app_state';
 import { AppStateScope } from '../../app/app_state_scope';
-import { InviteJoinService, joinGroupByCode } from '../../threads/invites/invite_join_service';
+import { InviteJoinService } from '../../threads/invites/invite_join_service';
 import { readLaunchParams } from '../launch/launch_params';
 import { pushThreadScreen } from '../../conversation/conversation_launch_routes';
 import { loadAppTexts, resolveAppLocale } from './localisation';
@@ -41,7 +41,8 @@ function RootHooks({ app, onLifecycleChange, syncThreads }: Pick<AppRootProps, '
     document.addEventListener('visibilitychange', onVisibility);
     const invites = new InviteJoinService(
       () => app.profileId !== null,
-      (code) => joinGroupByCode(app, code, syncThreads),
+      // The join's code loads once the user has said yes to an invite.
+      (code) => import('../../threads/invites/invite_join').then(({ joinGroupByCode }) => joinGroupByCode(app, code, syncThreads)),
       new WebTabStore(),
     );
     const messenger = app.services.messenger;

@@ -2,9 +2,9 @@
  * The app speaks Thai to a device set to Thai and English to every other.
  * Most screens keep their Thai texts inline; the few places that differ by
  * language ask the text set in use, through `isThai` or its own members.
+ * The settings hub's menu texts come with the hub, which adds them to this
+ * set: the home never draws them.
  */
-
-import { ENGLISH_MENU_TEXTS, THAI_MENU_TEXTS, type MenuTexts } from '../../settings/hub/menu_texts';
 
 export type AppLocale = 'th' | 'en';
 
@@ -23,15 +23,14 @@ export function resolveAppLocale(deviceLanguages: readonly string[] | null | und
   return languageCode(first) === 'th' ? 'th' : 'en';
 }
 
-/** The hub's menu texts are members too, so every screen asks one set. */
-export interface AppTexts extends MenuTexts {
+export interface AppTexts {
   readonly locale: AppLocale;
   readonly isThai: boolean;
   readonly appTitle: string;
 }
 
-const THAI_TEXTS: AppTexts = { ...THAI_MENU_TEXTS, locale: 'th', isThai: true, appTitle: 'kevu. — แชท • ร้าน • งาน' };
-const ENGLISH_TEXTS: AppTexts = { ...ENGLISH_MENU_TEXTS, locale: 'en', isThai: false, appTitle: 'kevu. — Chat • Shop • Work' };
+const THAI_TEXTS: AppTexts = { locale: 'th', isThai: true, appTitle: 'kevu. — แชท • ร้าน • งาน' };
+const ENGLISH_TEXTS: AppTexts = { locale: 'en', isThai: false, appTitle: 'kevu. — Chat • Shop • Work' };
 
 export function loadAppTexts(tag: string): AppTexts {
   const code = languageCode(tag);

@@ -7,7 +7,7 @@ import { showPricingScreen } from '../../wallet/open_pricing';
 import { applyLaunchParams, hasLaunchRoute, type LaunchParams } from '../launch/launch_params';
 import { openLaunchRoute, type LaunchRouteContext } from '../launch/launch_routes';
 import { friendAddressOf } from '../../people/friend_link_address';
-import { LINK_INVALID_TEXT } from '../../bubbles/links/open_outside_link';
+import { LINK_INVALID_TEXT } from '../../bubbles/links/link_texts';
 
 const wired = new WeakSet<AppState>();
 

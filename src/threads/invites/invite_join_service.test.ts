@@ -5,7 +5,8 @@ import { THREAD_A } from '../../../test/row_factories';
 import { AppState } from '../../app/app_state';
 import { memoryServices } from '../../app/services';
 import { CONNECTION_FAILED_TEXT } from './invite_codes';
-import { InviteJoinService, joinGroupByCode } from './invite_join_service';
+import { InviteJoinService } from './invite_join_service';
+import { joinGroupByCode } from './invite_join';
 
 function signedInApp(answer: () => unknown) {
   const backend = new FakeBackend();

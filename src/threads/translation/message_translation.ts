@@ -2,7 +2,7 @@ import type { AppState } from '../../app/app_state';
 import { accountMark } from '../../local_store/account_mark';
 import type { MessageItem } from '../../local_store/records/message_item';
 import type { ThreadItem } from '../../local_store/records/thread_item';
-import { languageCodeOf, pairLabelAfterTranslation } from './translation_service';
+import { languageCodeOf, pairLabelAfterTranslation } from './translation_languages';
 
 // The thread's translation settings and the two entry operations: a message
 // translated on request, and the arrivals of a thread that translates by itself.

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { remoteApp, settle } from '../../../test/remote_app';
 import { MemoryTranslation } from '../../platform/translation/memory_translation';
-import { fnv1a64, MEMORY_CACHE_LIMIT, pairLabelAfterTranslation, signedHexKey, STORED_PREFIX, translationCacheKey, TranslationGate, TranslationService } from './translation_service';
+import { fnv1a64, MEMORY_CACHE_LIMIT, signedHexKey, STORED_PREFIX, translationCacheKey, TranslationGate, TranslationService } from './translation_service';
+import { pairLabelAfterTranslation } from './translation_languages';
+import { lateTranslator } from './late_translator';
 
 describe('the cache key', () => {
   it.each([
@@ -137,5 +139,23 @@ describe('the pair label after a translation', () => {
     { mine: true, source: 'th', target: 'ja', label: 'ญี่ปุ่น → ไทย' },
   ])('mine $mine, $source → $target: $label', ({ mine, source, target, label }) => {
     expect(pairLabelAfterTranslation(mine, source, target)).toBe(label);
+  });
+});
+
+describe('lateTranslator', () => {
+  it('makes the service with the first translation, and clears only a made one', async () => {
+    const { svc } = await service();
+    let loads = 0;
+    const translator = lateTranslator(() => {
+      loads += 1;
+      return Promise.resolve(svc);
+    });
+    translator.clearMemoryCache();
+    expect(loads).toBe(0);
+    expect(await translator.translate('hello', 'อังกฤษ', 'ไทย')).not.toBeNull();
+    expect([loads, svc.memorySize]).toEqual([1, 1]);
+    await translator.detectLanguage('hello');
+    translator.clearMemoryCache();
+    expect([loads, svc.memorySize]).toEqual([1, 0]);
   });
 });

@@ -1,48 +1,15 @@
 import type { LocalCache } from '../../local_store/local_cache';
 import type { OnDeviceTranslation } from '../../platform/translation/translation';
+import { languageCodeOf } from './translation_languages';
 
 // Translation on the device, cached twice: the newest 500 in memory and every
 // one sealed in the cache's sync_meta rows. Identical requests share one
 // translation; at most three reach the translator at once.
 
-export const TRANSLATION_LANGUAGES: readonly (readonly [name: string, code: string])[] = [
-  ['ไทย', 'th'],
-  ['อังกฤษ', 'en'],
-  ['จีน', 'zh'],
-  ['ญี่ปุ่น', 'ja'],
-  ['เกาหลี', 'ko'],
-  ['ฝรั่งเศส', 'fr'],
-  ['เยอรมัน', 'de'],
-  ['สเปน', 'es'],
-  ['รัสเซีย', 'ru'],
-  ['เวียดนาม', 'vi'],
-  ['อินโดนีเซีย', 'id'],
-  ['อาหรับ', 'ar'],
-  ['ฮินดี', 'hi'],
-  ['โปรตุเกส', 'pt'],
-  ['อิตาลี', 'it'],
-];
-
-const CODE_BY_NAME = new Map(TRANSLATION_LANGUAGES);
-const NAME_BY_CODE = new Map(TRANSLATION_LANGUAGES.map(([name, code]) => [code, name]));
-
 export const MEMORY_CACHE_LIMIT = 500;
 export const GATE_PERMITS = 3;
 export const IDENTIFY_THRESHOLD = 0.5;
 export const STORED_PREFIX = 'tr:';
-
-export function languageCodeOf(label: string): string | null {
-  const t = label.trim();
-  if (t === '') return null;
-  const byName = CODE_BY_NAME.get(t);
-  if (byName !== undefined) return byName;
-  const lower = t.toLowerCase();
-  return NAME_BY_CODE.has(lower) ? lower : null;
-}
-
-export function languageNameOf(code: string): string {
-  return NAME_BY_CODE.get(code.toLowerCase()) ?? code;
-}
 
 const FNV_OFFSET = 0xcbf29ce484222325n;
 const FNV_PRIME = 0x100000001b3n;
@@ -204,7 +171,5 @@ export class TranslationService {
   }
 }
 
-/** The pair label written after a translation: the other party's language, then " → ไทย". */
-export function pairLabelAfterTranslation(mine: boolean, sourceCode: string, targetCode: string): string {
-  return `${languageNameOf(mine ? targetCode : sourceCode)} → ไทย`;
-}
+/** What the app asks of the translation service; the web build makes the service with its first translation. */
+export type Translator = Pick<TranslationService, 'translate' | 'detectLanguage' | 'ensureModel' | 'clearMemoryCache'>;

@@ -19,7 +19,12 @@ export interface AppAvatarProps {
 /** How a picture lies over the avatar: round, covering it. */
 export const AVATAR_PHOTO_CLASS = styles.photo;
 
-/** The round avatar: a gradient of the colour with the emoji or the initials, a photo over it when there is one. */
+/**
+ * The round avatar: a gradient of the colour with the emoji or the initials, a photo over it when there is one.
+ * Its name sits on the face, not on the whole: an image's children are
+ * presentational, so a badge inside the named image would be lost to a
+ * screen reader; beside it, it is read after the name.
+ */
 export function AppAvatar({ initials, color, size, emoji, photoUrl, photo, badge, label }: AppAvatarProps) {
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
   const showPhoto = !!photoUrl && photoUrl !== failedUrl;
@@ -27,8 +32,6 @@ export function AppAvatar({ initials, color, size, emoji, photoUrl, photo, badge
   return (
     <span
       className={styles.avatar}
-      role={label ? 'img' : undefined}
-      aria-label={label}
       style={{
         width: size,
         height: size,
@@ -37,10 +40,12 @@ export function AppAvatar({ initials, color, size, emoji, photoUrl, photo, badge
         fontSize: size * (hasEmoji ? 0.42 : 0.33),
       }}
     >
-      <span className={styles.initials} aria-hidden={label ? true : undefined}>
-        {hasEmoji ? emoji : leadingClusters(initials, 2)}
+      <span className={styles.face} role={label ? 'img' : undefined} aria-label={label}>
+        <span className={styles.initials} aria-hidden={label ? true : undefined}>
+          {hasEmoji ? emoji : leadingClusters(initials, 2)}
+        </span>
+        {photo !== undefined ? photo : showPhoto ? <img className={styles.photo} src={photoUrl} alt="" onError={() => setFailedUrl(photoUrl)} /> : null}
       </span>
-      {photo !== undefined ? photo : showPhoto ? <img className={styles.photo} src={photoUrl} alt="" onError={() => setFailedUrl(photoUrl)} /> : null}
       {badge ? <span className={styles.badge}>{badge}</span> : null}
     </span>
   );

@@ -5,6 +5,7 @@ import { memoryServices } from '../../app/services';
 import { ServicesScope } from '../../app/services_scope';
 import { CheckCircleIcon } from '../icons/icons';
 import { Palette } from '../theme/palette';
+import { AppAvatar } from './app_avatar';
 import { AppButton, appButtonColours } from './app_button';
 import { AppVersionChip } from './app_version_chip';
 import { EmptyStateView } from './empty_state_view';
@@ -32,6 +33,21 @@ describe('ReplyCountChip', () => {
     cleanup();
     render(<ReplyCountChip replies={150} newReplies={0} onTap={() => undefined} maxWidth={200} />);
     expect(screen.getByRole('button', { name: '150 ตอบกลับ' }).className).not.toBe(freshLook);
+  });
+});
+
+describe('AppAvatar', () => {
+  // An image's children are presentational: a badge inside the named image
+  // would never reach a screen reader.
+  it.each([
+    { name: 'a named avatar', label: 'สมชาย ใจดี' },
+    { name: 'an unnamed one', label: undefined },
+  ])('$name leaves its badge readable beside its own name', ({ label }) => {
+    render(<AppAvatar initials="สจ" color={Palette.accentBlue} size={46} label={label} badge={<span role="img" aria-label="ออนไลน์" />} />);
+    const badge = screen.getByRole('img', { name: 'ออนไลน์' });
+    const images = screen.getAllByRole('img');
+    expect(images.map((image) => image.getAttribute('aria-label'))).toEqual(label === undefined ? ['ออนไลน์'] : [label, 'ออนไลน์']);
+    for (const image of images) if (image !== badge) expect(image.contains(badge)).toBe(false);
   });
 });
 

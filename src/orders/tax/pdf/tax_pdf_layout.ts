@@ -34,7 +34,10 @@ export interface Layout {
   y: number;
   readonly words: Intl.Segmenter;
   readonly letters: Intl.Segmenter;
-  readonly widths: Map<string, number>;
+  /** Widths measured so far, by face and size, then by text. */
+  readonly widths: Map<string, Map<string, number>>;
+  /** The word boundaries of runs already asked for them: a long text repeats its words. */
+  readonly runWords: Map<string, readonly string[]>;
   /** Draws what heads every page after the first and moves `y` below it. */
   readonly continue: (layout: Layout) => void;
   /** The height of that heading, known before the page is made. */
@@ -63,12 +66,22 @@ function measure(layout: Layout, face: Face, size: number, text: string): number
   return layout.doc.widthOfString(text);
 }
 
+function widthsIn(layout: Layout, face: Face, size: number): Map<string, number> {
+  const key = `${face}\u0000${size}`;
+  let widths = layout.widths.get(key);
+  if (widths === undefined) {
+    widths = new Map();
+    layout.widths.set(key, widths);
+  }
+  return widths;
+}
+
 export function widthOf(layout: Layout, face: Face, size: number, text: string): number {
-  const key = `${face}\u0000${size}\u0000${text}`;
-  let width = layout.widths.get(key);
+  const widths = widthsIn(layout, face, size);
+  let width = widths.get(text);
   if (width === undefined) {
     width = measure(layout, face, size, text);
-    layout.widths.set(key, width);
+    widths.set(text, width);
   }
   return width;
 }
@@ -83,6 +96,15 @@ const joinsBefore = (text: string, at: number): boolean => {
   return (code >= 0xdc00 && code <= 0xdfff) || JOINS_BEFORE.test(text.charAt(at));
 };
 
+function wordsOfPiece(layout: Layout, piece: string): readonly string[] {
+  let words = layout.runWords.get(piece);
+  if (words === undefined) {
+    words = Array.from(layout.words.segment(piece), ({ segment }) => segment);
+    layout.runWords.set(piece, words);
+  }
+  return words;
+}
+
 /** The words of the paragraph, segmented in pieces that end at white space where there is any. */
 function* wordsOf(layout: Layout, paragraph: string): Generator<string> {
   let start = 0;
@@ -93,7 +115,7 @@ function* wordsOf(layout: Layout, paragraph: string): Generator<string> {
       if (blank > start) end = blank + 1;
       else while (end > start + 1 && joinsBefore(paragraph, end)) end -= 1;
     }
-    for (const { segment } of layout.words.segment(paragraph.slice(start, end))) yield segment;
+    yield* wordsOfPiece(layout, start === 0 && end === paragraph.length ? paragraph : paragraph.slice(start, end));
     start = end;
   }
 }
@@ -113,12 +135,20 @@ export interface TextLine {
 /** The text broken into lines no wider than `width`: at word boundaries, and inside a word only when it alone is wider. */
 export function breakLines(layout: Layout, text: string, face: Face, size: number, width: number): TextLine[] {
   const lines: TextLine[] = [];
+  // A run that fits is placed right after it is tried, which would measure the same line twice.
+  let measuredLine = '';
+  let measuredPiece = '';
+  let measured = -1;
   const widthAfter = (line: string, lineWidth: number, piece: string, pieceWidth: number): number => {
     const estimate = lineWidth + pieceWidth;
     if (estimate > width) return -1;
     if (estimate <= width - SLACK || line === '') return estimate;
-    const real = measure(layout, face, size, line + piece);
-    return real <= width ? real : -1;
+    if (line !== measuredLine || piece !== measuredPiece || measured < 0) {
+      measuredLine = line;
+      measuredPiece = piece;
+      measured = measure(layout, face, size, line + piece);
+    }
+    return measured <= width ? measured : -1;
   };
   for (const paragraph of text.split('\n')) {
     let line = '';

@@ -261,6 +261,7 @@ export function buildTaxDocumentPdf(document: TaxDocument, bold: Uint8Array, reg
     words: new Intl.Segmenter('th', { granularity: 'word' }),
     letters: new Intl.Segmenter('th', { granularity: 'grapheme' }),
     widths: new Map(),
+    runWords: new Map(),
     continue: (at) => {
       if (continuation === null) return;
       at.y += drawRow(at, continuation, 0, 1, at.y) + CONTINUATION_GAP;
