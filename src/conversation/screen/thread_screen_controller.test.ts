@@ -265,19 +265,25 @@ describe('the jump to a replied-to message', () => {
   });
 });
 
+/** A screen on a thread of three whose server has one older message, attached and drawn once. */
+async function olderPageScreen() {
+  const r = await remoteApp();
+  const thread = makeThread({ id: THREAD_A, messages: messages(3) });
+  r.app.threads = [thread];
+  r.backend.onTable('messages', (q) => (q.filters.some((f) => f.op === 'lt') ? [{ id: 'old-1', thread_id: THREAD_A, kind: 'text', body: 'เก่า', created_at: '2026-01-01T00:00:00Z' }] : []));
+  const f = frames();
+  const screen = new ThreadScreenController(r.app, thread, f.env);
+  const port = new FakePort();
+  port.max = 5000;
+  screen.port = port;
+  screen.attach();
+  f.flush();
+  return { thread, f, screen, port };
+}
+
 describe('paging older history keeps the row on screen in place', () => {
   it('holds the topmost row where it stood while the rows above are measured over several frames', async () => {
-    const r = await remoteApp();
-    const thread = makeThread({ id: THREAD_A, messages: messages(3) });
-    r.app.threads = [thread];
-    r.backend.onTable('messages', (q) => (q.filters.some((f) => f.op === 'lt') ? [{ id: 'old-1', thread_id: THREAD_A, kind: 'text', body: 'เก่า', created_at: '2026-01-01T00:00:00Z' }] : []));
-    const f = frames();
-    const screen = new ThreadScreenController(r.app, thread, f.env);
-    const port = new FakePort();
-    port.max = 5000;
-    screen.port = port;
-    screen.attach();
-    f.flush();
+    const { thread, f, screen, port } = await olderPageScreen();
     const anchorId = thread.messages[0]!.id;
     port.pixels_ = 40;
     port.rows.set(anchorId, { top: 60, height: 50 });
@@ -300,17 +306,7 @@ describe('paging older history keeps the row on screen in place', () => {
 
 describe('paging older history twice', () => {
   it('ends the first page\'s hold once the second page holds a row of its own', async () => {
-    const r = await remoteApp();
-    const thread = makeThread({ id: THREAD_A, messages: messages(3) });
-    r.app.threads = [thread];
-    r.backend.onTable('messages', (q) => (q.filters.some((f) => f.op === 'lt') ? [{ id: 'old-1', thread_id: THREAD_A, kind: 'text', body: 'เก่า', created_at: '2026-01-01T00:00:00Z' }] : []));
-    const f = frames();
-    const screen = new ThreadScreenController(r.app, thread, f.env);
-    const port = new FakePort();
-    port.max = 5000;
-    screen.port = port;
-    screen.attach();
-    f.flush();
+    const { thread, f, screen, port } = await olderPageScreen();
     const [first, second] = [thread.messages[1]!.id, thread.messages[2]!.id];
     let topmost = first;
     port.firstVisibleRow = () => ({ id: topmost, top: port.rows.get(topmost)!.top });
