@@ -306,7 +306,12 @@ interface PageFont {
   ref(): unknown;
 }
 
-type TextDoc = Doc & { readonly _font: PageFont; readonly _fontSize: number; readonly page: { readonly height: number; readonly fonts: Record<string, unknown> } };
+type TextDoc = Doc & { readonly _font: PageFont; readonly _fontSize: number };
+interface TextPage {
+  readonly height: number;
+  /** The fonts the page's resources name, by id. */
+  readonly fonts: Record<string, unknown>;
+}
 
 /** The glyphs of each text drawn so far, by font: a long text's lines repeat, and shaping a line costs far more than writing it. */
 const encodings = new WeakMap<PageFont, Map<string, [string[], GlyphPosition[]]>>();
@@ -336,12 +341,13 @@ const pdfNumber = (n: number): number => Math.round(n * 1e6) / 1e6;
 function writeText(target: Doc, text: string, x: number, top: number): void {
   const doc = target as TextDoc;
   const font = doc._font;
+  const page = doc.page as unknown as TextPage;
   const size = doc._fontSize;
   const scale = size / 1000;
   doc.save();
-  doc.transform(1, 0, 0, -1, 0, doc.page.height);
-  const y = doc.page.height - top - (font.ascender / 1000) * size;
-  if (doc.page.fonts[font.id] == null) doc.page.fonts[font.id] = font.ref();
+  doc.transform(1, 0, 0, -1, 0, page.height);
+  const y = page.height - top - (font.ascender / 1000) * size;
+  if (page.fonts[font.id] == null) page.fonts[font.id] = font.ref();
   doc.addContent('BT');
   doc.addContent(`1 0 0 1 ${pdfNumber(x)} ${pdfNumber(y)} Tm`);
   doc.addContent(`/${font.id} ${pdfNumber(size)} Tf`);
@@ -449,7 +455,7 @@ function writingRow(doc: Doc, draw: (writer: RowWriter) => void): void {
     if (typeof data === 'string') writer.out.push(data);
     else {
       flush();
-      doc.page.write(data as string);
+      doc.page.write(data);
     }
     if (data === 'ET' && writer.onTextEnd !== null) {
       const end = writer.onTextEnd;
