@@ -2,8 +2,9 @@ import type { Backend } from '../data/backend';
 import { MemoryTextRecognizer } from '../platform/text_recognition/memory_text_recognition';
 import { type TextRecognition, TextRecognitionService } from '../platform/text_recognition/text_recognition';
 import type { SignedUrlCache } from '../data/signed_url_cache';
-import type { LinkPreviewCache } from '../data/previews/link_preview_cache';
-import type { ThreadHeaderCache } from '../data/previews/thread_header_cache';
+import type { LinkPreviewData } from '../data/previews/link_preview_cache';
+import type { PreviewCache } from '../data/previews/late_preview_cache';
+import type { ThreadHeaderInfo } from '../data/previews/thread_header_cache';
 import type { Geolocation } from '../platform/geolocation/geolocation';
 import { MemoryGeolocation } from '../platform/geolocation/memory_geolocation';
 import { GeocodingClient, type PlaceLookup } from '../platform/geocoding/geocoding_client';
@@ -153,9 +154,9 @@ export interface Services {
   /** Several pictures from the device, and the browser's picture decoder and encoder. */
   readonly photoLibrary: PhotoLibrary;
   /** The one cache of web-link previews of the run. */
-  readonly linkPreviews: LinkPreviewCache;
+  readonly linkPreviews: PreviewCache<LinkPreviewData>;
   /** The one cache of what invite codes lead to (group name, picture, members). */
-  readonly inviteHeaders: ThreadHeaderCache;
+  readonly inviteHeaders: PreviewCache<ThreadHeaderInfo>;
   /** The device's position. */
   readonly geolocation: Geolocation;
   /** Place names of positions. */

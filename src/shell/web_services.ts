@@ -10,8 +10,7 @@ import { webRandom } from '../platform/random/web_random';
 import { WebSecureStore } from '../platform/secure_store/web_secure_store';
 import type { Backend } from '../data/backend';
 import { signedUrlCacheFor } from '../data/signed_url_cache';
-import { linkPreviewCache } from '../data/previews/link_preview_cache';
-import { threadHeaderCache } from '../data/previews/thread_header_cache';
+import { latePreviewCache } from '../data/previews/late_preview_cache';
 import type { PlaceLookup } from '../platform/geocoding/geocoding_client';
 import { mapTileUrlTemplate } from '../platform/geocoding/map_tiles';
 import { storageHostsOf } from '../media/image_sources';
@@ -175,8 +174,9 @@ export function webServices(
     ),
     pageFetch: lateObject<PageFetcher>(() => loadPageFetch().then(({ WebPageFetcher }) => new WebPageFetcher())),
     photoLibrary: lateObject<PhotoLibrary>(() => loadPhotoLibrary().then(({ WebPhotoLibrary }) => new WebPhotoLibrary())),
-    linkPreviews: linkPreviewCache(backend, clock),
-    inviteHeaders: threadHeaderCache(backend, clock),
+    // The caches load with the first card that asks; until then they are as empty as at start.
+    linkPreviews: latePreviewCache(() => import('../data/previews/link_preview_cache').then(({ linkPreviewCache }) => linkPreviewCache(backend, clock))),
+    inviteHeaders: latePreviewCache(() => import('../data/previews/thread_header_cache').then(({ threadHeaderCache }) => threadHeaderCache(backend, clock))),
     geolocation: new WebGeolocation(),
     // Place names are looked up only from the map picker: its client loads with the first lookup.
     geocoding: lateObject<PlaceLookup>(() =>
