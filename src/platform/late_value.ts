@@ -6,6 +6,8 @@
  */
 export interface LateValue<T> {
   now(): T | null;
+  /** What has landed, starting no load. */
+  landed(): T | null;
   load(): Promise<T>;
 }
 
@@ -31,6 +33,7 @@ export function lateValue<T>(load: () => Promise<T>): LateValue<T> {
       start().catch(() => undefined);
       return null;
     },
+    landed: () => value?.loaded ?? null,
     load: () => (value !== null ? Promise.resolve(value.loaded) : start()),
   };
 }

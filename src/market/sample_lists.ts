@@ -1,0 +1,21 @@
+import type { AppState } from '../app/app_state';
+import { landStartLists } from '../app/late_start_lists';
+import { marketSampleProducts } from './market_fields';
+import type { Product } from './product';
+import { shopSampleProducts } from './shop_fields';
+
+/** Puts the sample shops' and market's products into the state once their code is there, if it still waits for them. */
+export function landSampleProducts(app: AppState): void {
+  landStartLists(app, shopSampleProducts, () => app.shopProducts);
+  landMarketSampleProducts(app);
+}
+
+export function landMarketSampleProducts(app: Pick<AppState, 'marketShopProducts' | 'notifyAndSave'>): void {
+  landStartLists(app, marketSampleProducts, () => app.marketShopProducts);
+}
+
+/** One of the user's shops' products; a sample shop's arrive with their code, and the screens are told. */
+export function shopProductsOf(app: AppState, shopId: string): Product[] {
+  landSampleProducts(app);
+  return app.shopProducts.get(shopId) ?? [];
+}
