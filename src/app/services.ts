@@ -1,7 +1,7 @@
 import type { Backend } from '../data/backend';
 import { MemoryTextRecognizer } from '../platform/text_recognition/memory_text_recognition';
 import { type TextRecognition, TextRecognitionService } from '../platform/text_recognition/text_recognition';
-import type { SignedUrlCache } from '../data/signed_url_cache';
+import type { SignedUrls } from '../data/late_signed_urls';
 import type { LinkPreviewData } from '../data/previews/link_preview_cache';
 import type { PreviewCache } from '../data/previews/late_preview_cache';
 import type { ThreadHeaderInfo } from '../data/previews/thread_header_cache';
@@ -92,7 +92,7 @@ export interface Services {
   /** Work that runs one task at a time across every tab of the device, such as a wallet PIN check. */
   readonly deviceLocks: DeviceLocks;
   /** The one cache of signed media URLs. */
-  readonly signedUrls: SignedUrlCache;
+  readonly signedUrls: SignedUrls;
   /** Downloaded picture bytes of the run, by storage key. */
   readonly mediaBytes: MediaBytesCache;
   /** Downloaded media kept across runs, sealed with the local cache's key. */

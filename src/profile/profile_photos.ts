@@ -6,7 +6,7 @@ import type { ShopIdentity } from '../market/shop_identity';
 import { setShopAvatarLook, setShopCover } from '../market/shop_look';
 import { roomColorPresetByKey, type RoomColorPreset } from './cover_presets';
 import { leadingClusters } from '../ui/visible_text';
-import { MEDIA_BUCKET } from '../data/signed_url_cache';
+import { MEDIA_BUCKET } from '../data/signed_media';
 
 const UPLOAD_OPTIONS = { cacheControl: '3600', upsert: true, contentType: 'image/jpeg' } as const;
 

@@ -9,7 +9,7 @@ import { WebPrefs } from '../platform/prefs/web_prefs';
 import { webRandom } from '../platform/random/web_random';
 import { WebSecureStore } from '../platform/secure_store/web_secure_store';
 import type { Backend } from '../data/backend';
-import { signedUrlCacheFor } from '../data/signed_url_cache';
+import { lateSignedUrls } from '../data/late_signed_urls';
 import { latePreviewCache } from '../data/previews/late_preview_cache';
 import type { PlaceLookup } from '../platform/geocoding/geocoding_client';
 import { mapTileUrlTemplate } from '../platform/geocoding/map_tiles';
@@ -126,7 +126,7 @@ export function webServices(
     localCache,
     tabLock,
     deviceLocks: new WebDeviceLocks(),
-    signedUrls: signedUrlCacheFor(backend, clock),
+    signedUrls: lateSignedUrls(() => import('../data/signed_url_cache').then(({ signedUrlCacheFor }) => signedUrlCacheFor(backend, clock))),
     mediaBytes: new MediaBytesCache(),
     // The cache and its store load on the first picture asked of them, not with the first screen.
     mediaFiles: lateObject<MediaFileCache>(() =>
