@@ -39,6 +39,7 @@ const LATER_CODE = [
   { what: 'the link-preview cache', mark: 'link-preview' },
   { what: 'the invite-header cache', mark: 'thread_invite_preview' },
   { what: 'the signed-URL cache', mark: 'no backend in sample mode' },
+  { what: 'the usage analytics', mark: 'collector answered' },
 ];
 
 test('the scripts the page names carry none of the code a first start leaves for later', async ({ page }) => {

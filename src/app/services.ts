@@ -65,6 +65,7 @@ import type { E2eePrompts } from '../e2ee/e2ee_prompts';
 import { Messenger } from '../ui/toast/messenger';
 import { showToast } from '../ui/toast/toast';
 import { Analytics } from '../telemetry/analytics';
+import type { UsageAnalytics } from '../telemetry/late_analytics';
 import { DEFAULT_CONTACT_HASH_SALT, DEFAULT_OWN_WEB_DOMAIN } from './build_settings';
 import { CrashReporter, type CrashClient } from '../telemetry/crash_reporter';
 import type { FeatureIntroStore } from '../shell/feature_intro/feature_intro_store';
@@ -114,7 +115,7 @@ export interface Services {
   /** Every line redacted before it is written. */
   readonly log: Logger;
   /** Usage events: consent-gated, allow-listed, batched. */
-  readonly analytics: Analytics;
+  readonly analytics: UsageAnalytics;
   readonly crashReporter: CrashReporter;
   readonly clipboard: Clipboard;
   /** The one bar for toasts and snack bars, above every route. */
@@ -177,6 +178,7 @@ export interface Services {
 
 /** The memory implementations, typed concretely so tests can drive and inspect them. */
 export interface MemoryServices extends Services {
+  readonly analytics: Analytics;
   readonly prefs: MemoryPrefs;
   readonly secureStore: MemorySecureStore;
   readonly clock: MemoryClock;

@@ -24,7 +24,7 @@ import { WebLocalDb } from '../local_store/web_local_db';
 import { WebTabLock } from '../platform/tab_lock/web_tab_lock';
 import { ConsoleLogSink } from '../platform/log/web_log';
 import { Messenger } from '../ui/toast/messenger';
-import { Analytics } from '../telemetry/analytics';
+import { lateAnalytics } from '../telemetry/late_analytics';
 import type { BuildSettings } from '../app/build_settings';
 import { CrashReporter } from '../telemetry/crash_reporter';
 import { FeatureIntroStore } from './feature_intro/feature_intro_store';
@@ -142,7 +142,7 @@ export function webServices(
     contactHashSalt: settings.contactHashSalt,
     contacts: lateObject<ContactReader>(() => loadContacts().then(({ WebContacts }) => new WebContacts())),
     log: new Logger(new ConsoleLogSink()),
-    analytics: new Analytics({ clock, prefs, collector: settings.analyticsCollector }),
+    analytics: lateAnalytics(clock, settings.analyticsCollector.url, () => import('../telemetry/analytics').then(({ Analytics }) => new Analytics({ clock, prefs, collector: settings.analyticsCollector }))),
     crashReporter: new CrashReporter(settings.sentryDsn, sentryCrashClient()),
     clipboard: new WebClipboard(),
     messenger,
