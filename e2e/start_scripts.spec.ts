@@ -40,6 +40,8 @@ const LATER_CODE = [
   { what: 'the invite-header cache', mark: 'thread_invite_preview' },
   { what: 'the signed-URL cache', mark: 'no backend in sample mode' },
   { what: 'the usage analytics', mark: 'collector answered' },
+  { what: 'the profile picture uploads', mark: 'update_my_profile' },
+  { what: 'the outcomes of a join the server answered', mark: 'กลุ่มเต็มแล้ว' },
 ];
 
 test('the scripts the page names carry none of the code a first start leaves for later', async ({ page }) => {
