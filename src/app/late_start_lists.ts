@@ -66,16 +66,17 @@ export class LateStartLists<T> {
  * Fills the state's map (`current` reads it) if it is owed, and then tells
  * the screens and saves, as any change does. A map the account's reset
  * replaced while the code loaded is left to itself: the answer is the old
- * account's.
+ * account's. Fails, leaving the map owed, when the code cannot load.
  */
-export function landStartLists<T>(app: Pick<AppState, 'notifyAndSave'>, lists: LateStartLists<T>, current: () => Map<string, T[]>): void {
+export async function startListsLanded<T>(app: Pick<AppState, 'notifyAndSave'>, lists: LateStartLists<T>, current: () => Map<string, T[]>): Promise<void> {
   const map = current();
-  if (!lists.owes(map)) return;
-  drop(
-    lists.fill(map).then((changed) => {
-      if (changed && current() === map) app.notifyAndSave();
-    }),
-    // Still owed: the next reader asks again.
-    () => undefined,
-  );
+  if (await lists.fill(map)) {
+    if (current() === map) app.notifyAndSave();
+  }
+}
+
+/** As `startListsLanded`, for a reader that cannot wait: it reads what is there now and is told when the rest lands. */
+export function landStartLists<T>(app: Pick<AppState, 'notifyAndSave'>, lists: LateStartLists<T>, current: () => Map<string, T[]>): void {
+  // Still owed after a failure: the next reader asks again.
+  if (lists.owes(current())) drop(startListsLanded(app, lists, current), () => undefined);
 }

@@ -1,5 +1,5 @@
 import type { AppState } from '../app/app_state';
-import { landStartLists } from '../app/late_start_lists';
+import { landStartLists, startListsLanded } from '../app/late_start_lists';
 import { marketSampleProducts } from './market_fields';
 import type { Product } from './product';
 import { shopSampleProducts } from './shop_fields';
@@ -18,4 +18,9 @@ export function landMarketSampleProducts(app: Pick<AppState, 'marketShopProducts
 export function shopProductsOf(app: AppState, shopId: string): Product[] {
   landSampleProducts(app);
   return app.shopProducts.get(shopId) ?? [];
+}
+
+/** Once the sample products are in the state (at once when they are): for a staging that reads them right after. */
+export async function sampleProductsLanded(app: AppState): Promise<void> {
+  await Promise.all([startListsLanded(app, shopSampleProducts, () => app.shopProducts), startListsLanded(app, marketSampleProducts, () => app.marketShopProducts)]);
 }

@@ -65,7 +65,7 @@ describe('lateAnalytics', () => {
     expect(loads).toHaveLength(1);
     loads[0]!.land();
     await flushed(clock);
-    const uid = await hashedProfileId('kevu-analytics|', 'u1');
+    const uid = hashedProfileId('kevu-analytics|', 'u1');
     expect(batches).toEqual([
       [
         { name: 'photo_sent', ts: '2026-03-01T03:04:05.678Z', props: { kind: 'photo' }, uid },
@@ -106,6 +106,6 @@ describe('lateAnalytics', () => {
     analytics.setAnalyticsProfile('u2');
     loads[0]!.land();
     await expect(asked).rejects.toThrow('the profile changed');
-    await expect(analytics.currentAnalyticsUserId()).resolves.toBe(await hashedProfileId('kevu-analytics|', 'u2'));
+    await expect(analytics.currentAnalyticsUserId()).resolves.toBe(hashedProfileId('kevu-analytics|', 'u2'));
   });
 });
