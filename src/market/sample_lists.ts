@@ -24,3 +24,8 @@ export function shopProductsOf(app: AppState, shopId: string): Product[] {
 export async function sampleProductsLanded(app: AppState): Promise<void> {
   await Promise.all([startListsLanded(app, shopSampleProducts, () => app.shopProducts), startListsLanded(app, marketSampleProducts, () => app.marketShopProducts)]);
 }
+
+/** A screen's or sheet's code together with the sample products it lists; a failed load of them opens it with what is there. */
+export function withSampleProducts<M>(app: AppState, code: Promise<M>): Promise<M> {
+  return Promise.all([code, sampleProductsLanded(app).catch(() => undefined)]).then(([loaded]) => loaded);
+}
