@@ -111,7 +111,7 @@ export const ROOM_ROWS: LateAnswerTable = {
     { op: 'initPush', gate: (w) => holdMethod(w.svc.push, 'getToken'), act: (w) => initPush(w.app) },
     { op: 'pushProfileChanged', gate: (w) => holdMethod(w.svc.push, 'getToken'), act: (w) => pushProfileChanged(w.app, false) },
   ],
-  'profile/profile_photos.ts': [
+  'profile/profile_uploads.ts': [
     { op: 'uploadMyAvatar', arrange: profile, act: (w) => uploadMyAvatar(w.app, picture, () => Promise.resolve('https://signed/avatar')) },
     { op: 'uploadMyCover', arrange: profile, act: (w) => uploadMyCover(w.app, picture, () => Promise.resolve('https://signed/cover')) },
   ],
