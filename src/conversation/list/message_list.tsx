@@ -1,5 +1,5 @@
 import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { type CSSProperties, memo, type ReactNode, type RefObject, useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { type CSSProperties, memo, type ReactNode, type RefObject, useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
 import type { AppState } from '../../app/app_state';
 import type { ThreadItem } from '../../local_store/records/thread_item';
 import { drop } from '../../app/drop';
@@ -100,32 +100,57 @@ function useListBox(ref: RefObject<HTMLElement | null>, shown: boolean): { width
  * The list as built for one state of the conversation. The virtual list
  * builds again by itself when it has measured a row or scrolled; nothing the
  * rows show changed then, so the same model and the same row elements are
- * handed back and React leaves those rows alone.
+ * handed back and React leaves those rows alone. A row is kept across a new
+ * model too while what it is drawn from is the same (its `deps`), when only
+ * the screen moved or the change was a page of older messages put in front:
+ * a page would otherwise draw every bubble on screen again.
  */
 class BuiltList<Model> {
   private stamp = '';
   private built: Model | null = null;
-  private readonly rows = new Map<string, ReactNode>();
+  private rebuilt = false;
+  private rowsApp: number | null = null;
+  private rowsThread: string | null = null;
+  private readonly rows = new Map<string, { readonly deps: readonly unknown[]; readonly node: ReactNode }>();
 
   /** The model for `stamp` (the versions of what it is made from), made again only when that moved on. */
   model(stamp: string, make: () => Model): Model {
     if (stamp !== this.stamp || this.built === null) {
       this.stamp = stamp;
       this.built = make();
-      this.rows.clear();
+      this.rebuilt = true;
     }
     return this.built;
   }
 
-  /** The row under `key` (which carries everything besides the model that it is drawn from), built when there is none yet. */
-  row(key: string, build: () => ReactNode): ReactNode {
-    let row = this.rows.get(key);
-    if (row === undefined) {
-      row = build();
-      this.rows.set(key, row);
-    }
-    return row;
+  /**
+   * After `model`: the rows built so far still stand for the new model while
+   * the app's state is the one they were built in, or `prepended` says the
+   * app's change was only older messages put in front of them. Bubbles read
+   * the app's state themselves, so any other change of it builds every row.
+   */
+  keepRows(appVersion: number, threadId: string, prepended: boolean): void {
+    if (!this.rebuilt) return;
+    this.rebuilt = false;
+    if (threadId !== this.rowsThread || (appVersion !== this.rowsApp && !prepended)) this.rows.clear();
+    this.rowsApp = appVersion;
+    this.rowsThread = threadId;
   }
+
+  /** The row under `key` (which carries everything besides the model that it is drawn from), built again when there is none yet or its `deps` changed. */
+  row(key: string, deps: readonly unknown[], build: () => ReactNode): ReactNode {
+    const kept = this.rows.get(key);
+    if (kept !== undefined && sameDeps(kept.deps, deps)) return kept.node;
+    const node = build();
+    this.rows.set(key, { deps, node });
+    return node;
+  }
+}
+
+function sameDeps(a: readonly unknown[], b: readonly unknown[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i += 1) if (!Object.is(a[i], b[i])) return false;
+  return true;
 }
 
 /** How long after the last wheel or touch the list still counts as moved by the user. */
@@ -188,6 +213,35 @@ function openContactProfileFor(app: AppState, thread: ThreadItem, profileId: str
   }
 }
 
+/** Opens a file message that has something to open; answers whether it did. */
+function openFileOf(app: AppState, screen: ThreadScreenController, message: MessageItem): boolean {
+  if (message.kind !== 'file' || !hasOpenableMedia(message)) return false;
+  drop(openFileMessage(fileOpenDeps(app.services, () => screen.isMounted), message));
+  return true;
+}
+
+/** What the list's cards do in this thread. */
+function listCardActions(app: AppState, screen: ThreadScreenController, thread: ThreadItem): Partial<CardActions> {
+  return {
+    toggleReaction: (a, t, m, emoji) => drop(toggleReaction(a, t, m, emoji)),
+    votePoll: (a, poll, optionId) => drop(votePoll(a, poll, optionId)),
+    closePoll: (a, t, poll) => drop(closePoll(a, t, poll)),
+    // The screen that holds this list is loaded already; a static import would tie the two in a circle.
+    openThread: (a, t) => drop(import('../screen/open_thread_screen').then(({ openThreadScreen }) => openThreadScreen(a, t))),
+    showOrderDetailSheet: (a, order) => drop(import('../../orders/open_order_sheets').then(({ showOrderDetailSheet }) => showOrderDetailSheet(a, order.id))),
+    openContactProfile: (a, profileId) => openContactProfileFor(a, thread, profileId),
+    showAddressFormFillSheet: (a, _t, form) => drop(shopSheets().then((s) => s.showAddressFormFillSheet(a, form))),
+    showCourierBookingSheet: (a, t, address) => drop(shopSheets().then((s) => s.showCourierBookingSheet(a, t, address))),
+    showAddressFormRequestDialog: (a, t) => drop(shopSheets().then((s) => s.showAddressFormRequestDialog(a, t))),
+    resendInvoice: (a, t) => drop(shopSheets().then((s) => s.showInvoiceSheet(a, t))),
+    openNoteBoard: (a) => drop(openThreadNotes(a, thread)),
+    openMedia: (a, t, message) => {
+      if (message.viewOnce) drop(openViewOnceMessage(a, message, () => screen.isMounted));
+      else if (!openFileOf(app, screen, message)) notYetCardActions.openMedia(a, t, message);
+    },
+  };
+}
+
 /**
  * The conversation's rows, oldest at the top, newest at the bottom. Only the
  * rows near the viewport are built, so a thread of thousands of messages
@@ -203,6 +257,12 @@ export const MessageList = memo(function MessageList({ app, screen }: MessageLis
   const [playingVideoId, setPlayingVideoId] = useState<string | null>(null);
   const [built] = useState(() => new BuiltList<MessageListModel>());
   const model = built.model(`${app.version}:${screen.listVersion}:${thread.id}`, () => messageListModel(app, screen, cache));
+  built.keepRows(app.version, thread.id, cache.prepended > 0);
+  // A kept row's handlers find their message's place in the latest build: a page put in front moves every index.
+  const latest = useRef(model);
+  useLayoutEffect(() => {
+    latest.current = model;
+  });
   const { shown, entries, albums } = model;
   const scroller = useRef<HTMLDivElement>(null);
   const lastUserInput = useRef(0);
@@ -221,31 +281,9 @@ export const MessageList = memo(function MessageList({ app, screen }: MessageLis
       }),
     );
   };
-  /** Opens a file message that has something to open; answers whether it did. */
-  const openFile = (message: MessageItem): boolean => {
-    if (message.kind !== 'file' || !hasOpenableMedia(message)) return false;
-    drop(openFileMessage(fileOpenDeps(app.services, () => screen.isMounted), message));
-    return true;
-  };
-  const cardActions: Partial<CardActions> = {
-    toggleReaction: (a, t, m, emoji) => drop(toggleReaction(a, t, m, emoji)),
-    votePoll: (a, poll, optionId) => drop(votePoll(a, poll, optionId)),
-    closePoll: (a, t, poll) => drop(closePoll(a, t, poll)),
-    // The screen that holds this list is loaded already; a static import would tie the two in a circle.
-    openThread: (a, t) => drop(import('../screen/open_thread_screen').then(({ openThreadScreen }) => openThreadScreen(a, t))),
-    showOrderDetailSheet: (a, order) => drop(import('../../orders/open_order_sheets').then(({ showOrderDetailSheet }) => showOrderDetailSheet(a, order.id))),
-    openContactProfile: (a, profileId) => openContactProfileFor(a, thread, profileId),
-    showAddressFormFillSheet: (a, _t, form) => drop(shopSheets().then((s) => s.showAddressFormFillSheet(a, form))),
-    showCourierBookingSheet: (a, t, address) => drop(shopSheets().then((s) => s.showCourierBookingSheet(a, t, address))),
-    showAddressFormRequestDialog: (a, t) => drop(shopSheets().then((s) => s.showAddressFormRequestDialog(a, t))),
-    resendInvoice: (a, t) => drop(shopSheets().then((s) => s.showInvoiceSheet(a, t))),
-    openNoteBoard: (a) => drop(openThreadNotes(a, thread)),
-    openMedia: (a, t, message) => {
-      if (message.viewOnce) drop(openViewOnceMessage(a, message, () => screen.isMounted));
-      else if (!openFile(message)) notYetCardActions.openMedia(a, t, message);
-    },
-  };
-  const actions = { ...useCardActions(), ...cardActions };
+  // The same actions from build to build while the thread is the same: a new set would build every bubble that uses them again, kept rows too.
+  const cardActions = useMemo(() => listCardActions(app, screen, thread), [app, screen, thread]);
+  const inherited = useCardActions();
   const openActions = (message: MessageItem): void => {
     if (screen.selectionMode) return;
     dismissKeyboard();
@@ -391,7 +429,15 @@ export const MessageList = memo(function MessageList({ app, screen }: MessageLis
     dismissKeyboard();
   };
 
-  const renderMessage = (j: number): ReactNode => {
+  /** The album that holds this message in the latest build: a kept row's index may be old by now. */
+  const albumOf = (message: MessageItem): MessageItem[] | null => {
+    const { shown: now, albums: runs } = latest.current;
+    const at = now.indexOf(message);
+    const run = at < 0 ? undefined : runs.runByStart.get(at);
+    return run === undefined ? null : now.slice(run.start, run.end + 1);
+  };
+
+  const renderMessage = (j: number, rowKey: string): ReactNode => {
     const message = shown[j];
     if (message === undefined) return null;
     const startOf = albums.startOf.get(j);
@@ -406,127 +452,145 @@ export const MessageList = memo(function MessageList({ app, screen }: MessageLis
       if (screen.selectionMode) screen.toggleSelected(message.id);
       // Another's view-once message shows only its placeholder: the row is what the user taps.
       else if (message.viewOnce && !message.mine && !message.deleted && !message.recalled) drop(openViewOnceMessage(app, message, () => screen.isMounted));
-      else openFile(message);
+      else openFileOf(app, screen, message);
     };
     const reply = replyQuoteOf(thread, message, model.messageById);
     const codeCards = messageCodeCards(thread, message, false);
     const translation = shownTranslationOf(app, message);
-    const body = (
-      <PreviewedBubble
-        message={message}
-        thread={thread}
-        accentColor={accent}
-        ownBubbleColor={ownBubble}
-        isGroup={isGroup}
-        sender={message.mine ? null : (thread.members.find((m) => m.profileId === message.senderId) ?? null)}
-        onSenderTap={message.mine || message.senderId === null || message.senderId === '' ? undefined : () => openContactProfileFor(app, thread, message.senderId ?? '')}
-        showSenderHeader={showsSenderLine(shown, j, isGroup, screen.searchOpen)}
-        screenWidth={screenWidth}
-        githubEventCard={codeCards.githubEventCard}
-        groupInvite={codeCards.groupInvite}
-        roomInvite={codeCards.roomInvite}
-        linkPreview={linkCardUrl(model.linkCards, message, codeCards)}
-        replyQuote={reply}
-        onOpenReplyTarget={reply !== null ? () => drop(screen.jumpToMessage(reply.targetId)) : undefined}
-        mediaGroup={run !== undefined ? shown.slice(run.start, run.end + 1) : null}
-        onOpenLink={openMessageLink}
-        onInvoiceAction={() => actions.resendInvoice(app, thread, message)}
-        manualTranslation={translation.text}
-        translatingOnDevice={translation.translating}
-        replyCount={replyCountOf(app, thread, message)}
-        newReplyCount={unreadRepliesOf(app, message)}
-        onOpenReplies={() => drop(showRepliesSheet(app, message, thread, (m) => screen.setReplyTarget(m)))}
-        focused={screen.focusedMessageId === message.id}
-        onVideoTap={() => drop(import('../../media/viewers/open_message_media').then(({ openMessageMedia }) => openMessageMedia(app, thread, message)))}
-        playingVideoId={playingVideoId}
-        onVideoPlay={() => setPlayingVideoId((id) => (id === message.id ? null : message.id))}
-        onAlbumItem={(item) => drop(import('../../media/viewers/open_message_media').then(({ openMessageMedia }) => openMessageMedia(app, thread, item, run !== undefined ? shown.slice(run.start, run.end + 1) : null)))}
-      />
-    );
-    return (
-      <div
-        className={styles.messageRow}
-        style={{ background }}
-        data-key="message-row"
-        data-message-id={message.id}
-        onClick={(event) => {
-          if (longPress.consumeClick()) event.stopPropagation();
-          else onRow();
-        }}
-        onContextMenu={(event) => {
-          if (screen.selectionMode) return;
-          event.preventDefault();
-          longPress.cancel();
-          openActions(message);
-        }}
-        {...longPress.handlers(message.id)}
-      >
-        {screen.selectionMode ? (
-          <span className={`${styles.select} ${selected ? styles.selected : ''}`} style={selected ? { background: accent } : undefined} aria-hidden="true">
-            {selected ? '✓' : ''}
-          </span>
-        ) : null}
-        <div className={styles.messageBody}>
-          {body}
-          {delivery !== null ? (
-            delivery.tone === 'failed' ? (
-              <button
-                type="button"
-                className={`${styles.delivery} ${styles.deliveryTap}`}
-                style={{ color: delivery.colour, fontWeight: delivery.weight }}
-                onClick={(event) => {
-                  event.stopPropagation();
-                  drop(retryFailedMessage(app, thread, message));
-                }}
-              >
-                {delivery.text}
-              </button>
-            ) : (
-              <span className={styles.delivery} style={{ color: delivery.colour, fontWeight: delivery.weight }} data-key="delivery-line">
-                {delivery.text}
-              </span>
-            )
+    const sender = message.mine ? null : (thread.members.find((m) => m.profileId === message.senderId) ?? null);
+    const senderLine = showsSenderLine(shown, j, isGroup, screen.searchOpen);
+    const linkPreview = linkCardUrl(model.linkCards, message, codeCards);
+    const replyCount = replyCountOf(app, thread, message);
+    const newReplyCount = unreadRepliesOf(app, message);
+    const focused = screen.focusedMessageId === message.id;
+    const group = run !== undefined ? shown.slice(run.start, run.end + 1) : null;
+    // Everything the row shows besides the row key's width and playing video; the code cards follow from the message and the thread.
+    const deps = [
+      message, thread, accent, ownBubble, isGroup, screen.selectionMode, selected, highlighted, delivery?.tone, delivery?.text, delivery?.colour, delivery?.weight,
+      reply?.targetId, reply?.text, reply?.mine, reply?.senderName, translation.text, translation.translating, sender, senderLine, linkPreview, replyCount, newReplyCount, focused,
+      ...(group ?? []),
+    ];
+    return built.row(rowKey, deps, () => {
+      const body = (
+        <PreviewedBubble
+          message={message}
+          thread={thread}
+          accentColor={accent}
+          ownBubbleColor={ownBubble}
+          isGroup={isGroup}
+          sender={sender}
+          onSenderTap={message.mine || message.senderId === null || message.senderId === '' ? undefined : () => openContactProfileFor(app, thread, message.senderId ?? '')}
+          showSenderHeader={senderLine}
+          screenWidth={screenWidth}
+          githubEventCard={codeCards.githubEventCard}
+          groupInvite={codeCards.groupInvite}
+          roomInvite={codeCards.roomInvite}
+          linkPreview={linkPreview}
+          replyQuote={reply}
+          onOpenReplyTarget={reply !== null ? () => drop(screen.jumpToMessage(reply.targetId)) : undefined}
+          mediaGroup={group}
+          onOpenLink={openMessageLink}
+          onInvoiceAction={() => ({ ...inherited, ...cardActions }).resendInvoice(app, thread, message)}
+          manualTranslation={translation.text}
+          translatingOnDevice={translation.translating}
+          replyCount={replyCount}
+          newReplyCount={newReplyCount}
+          onOpenReplies={() => drop(showRepliesSheet(app, message, thread, (m) => screen.setReplyTarget(m)))}
+          focused={focused}
+          onVideoTap={() => drop(import('../../media/viewers/open_message_media').then(({ openMessageMedia }) => openMessageMedia(app, thread, message)))}
+          playingVideoId={playingVideoId}
+          onVideoPlay={() => setPlayingVideoId((id) => (id === message.id ? null : message.id))}
+          onAlbumItem={(item) => drop(import('../../media/viewers/open_message_media').then(({ openMessageMedia }) => openMessageMedia(app, thread, item, albumOf(message))))}
+        />
+      );
+      return (
+        <div
+          className={styles.messageRow}
+          style={{ background }}
+          data-key="message-row"
+          data-message-id={message.id}
+          onClick={(event) => {
+            if (longPress.consumeClick()) event.stopPropagation();
+            else onRow();
+          }}
+          onContextMenu={(event) => {
+            if (screen.selectionMode) return;
+            event.preventDefault();
+            longPress.cancel();
+            openActions(message);
+          }}
+          {...longPress.handlers(message.id)}
+        >
+          {screen.selectionMode ? (
+            <span className={`${styles.select} ${selected ? styles.selected : ''}`} style={selected ? { background: accent } : undefined} aria-hidden="true">
+              {selected ? '✓' : ''}
+            </span>
           ) : null}
+          <div className={styles.messageBody}>
+            {body}
+            {delivery !== null ? (
+              delivery.tone === 'failed' ? (
+                <button
+                  type="button"
+                  className={`${styles.delivery} ${styles.deliveryTap}`}
+                  style={{ color: delivery.colour, fontWeight: delivery.weight }}
+                  onClick={(event) => {
+                    event.stopPropagation();
+                    drop(retryFailedMessage(app, thread, message));
+                  }}
+                >
+                  {delivery.text}
+                </button>
+              ) : (
+                <span className={styles.delivery} style={{ color: delivery.colour, fontWeight: delivery.weight }} data-key="delivery-line">
+                  {delivery.text}
+                </span>
+              )
+            ) : null}
+          </div>
         </div>
-      </div>
-    );
+      );
+    });
   };
 
-  const renderEntry = (entry: ThreadListEntry): ReactNode => {
+  const renderEntry = (entry: ThreadListEntry, rowKey: string): ReactNode => {
     switch (entry.kind) {
       case 'historyHeader':
-        if (!model.historyButton) return <div className={styles.spacer} />;
-        return (
-          <div className={styles.history}>
-            {screen.loadingOlder ? (
-              <span className={styles.historyButton} role="status">
-                กำลังโหลด…
-              </span>
-            ) : (
-              <button type="button" className={styles.historyButton} onClick={() => drop(screen.loadOlder())}>
-                ⟲ โหลดข้อความก่อนหน้า
-              </button>
-            )}
-          </div>
-        );
+        return built.row(rowKey, [model.historyButton, screen.loadingOlder], () => {
+          if (!model.historyButton) return <div className={styles.spacer} />;
+          return (
+            <div className={styles.history}>
+              {screen.loadingOlder ? (
+                <span className={styles.historyButton} role="status">
+                  กำลังโหลด…
+                </span>
+              ) : (
+                <button type="button" className={styles.historyButton} onClick={() => drop(screen.loadOlder())}>
+                  ⟲ โหลดข้อความก่อนหน้า
+                </button>
+              )}
+            </div>
+          );
+        });
       case 'dayDivider': {
         const message = shown[entry.index];
-        return (
+        const label = message === undefined ? '' : dayLabel(message.createdAt, new Date(app.services.clock.now()));
+        return built.row(rowKey, [label], () => (
           <div className={styles.dayDivider}>
-            <span className={styles.dayChip}>{message === undefined ? '' : dayLabel(message.createdAt, new Date(app.services.clock.now()))}</span>
+            <span className={styles.dayChip}>{label}</span>
           </div>
-        );
+        ));
       }
       case 'newMessagesDivider':
-        return (
+        return built.row(rowKey, [accent], () => (
           <div className={styles.newDivider} style={{ color: textShade(accent) }} role="separator">
             <span className={styles.newLine} style={{ background: cssColour(accent, 0.35) }} />
             ข้อความใหม่
             <span className={styles.newLine} style={{ background: cssColour(accent, 0.35) }} />
           </div>
-        );
+        ));
       case 'message':
-        return renderMessage(entry.index);
+        return renderMessage(entry.index, rowKey);
     }
   };
 
@@ -556,7 +620,7 @@ export const MessageList = memo(function MessageList({ app, screen }: MessageLis
             if (entry === undefined) return null;
             return (
               <div key={item.key} ref={virtualizer.measureElement} data-index={item.index} className={styles.row}>
-                {built.row(`${screenWidth}|${playingVideoId ?? ''}|${String(item.key)}`, () => renderEntry(entry))}
+                {renderEntry(entry, `${screenWidth}|${playingVideoId ?? ''}|${String(item.key)}`)}
               </div>
             );
           })}
