@@ -21,6 +21,7 @@ import type { ListPort, ThreadScreenController } from '../screen/thread_screen_c
 import { accentOf, messageListModel, type MessageListModel } from '../screen/thread_screen_view';
 import { retryFailedMessage } from '../send/retry_failed';
 import { openThreadNotes } from '../../boards/boards_entry';
+import { BuiltList } from './built_rows';
 import { ListEntriesCache } from './list_entries_cache';
 import { RowHold } from './row_hold';
 import { useRovingMessages } from './roving_messages';
@@ -94,63 +95,6 @@ function useListBox(ref: RefObject<HTMLElement | null>, shown: boolean): { width
     };
   }, [ref, shown]);
   return { width, height };
-}
-
-/**
- * The list as built for one state of the conversation. The virtual list
- * builds again by itself when it has measured a row or scrolled; nothing the
- * rows show changed then, so the same model and the same row elements are
- * handed back and React leaves those rows alone. A row is kept across a new
- * model too while what it is drawn from is the same (its `deps`), when only
- * the screen moved or the change was a page of older messages put in front:
- * a page would otherwise draw every bubble on screen again.
- */
-class BuiltList<Model> {
-  private stamp = '';
-  private built: Model | null = null;
-  private rebuilt = false;
-  private rowsApp: number | null = null;
-  private rowsThread: string | null = null;
-  private readonly rows = new Map<string, { readonly deps: readonly unknown[]; readonly node: ReactNode }>();
-
-  /** The model for `stamp` (the versions of what it is made from), made again only when that moved on. */
-  model(stamp: string, make: () => Model): Model {
-    if (stamp !== this.stamp || this.built === null) {
-      this.stamp = stamp;
-      this.built = make();
-      this.rebuilt = true;
-    }
-    return this.built;
-  }
-
-  /**
-   * After `model`: the rows built so far still stand for the new model while
-   * the app's state is the one they were built in, or `prepended` says the
-   * app's change was only older messages put in front of them. Bubbles read
-   * the app's state themselves, so any other change of it builds every row.
-   */
-  keepRows(appVersion: number, threadId: string, prepended: boolean): void {
-    if (!this.rebuilt) return;
-    this.rebuilt = false;
-    if (threadId !== this.rowsThread || (appVersion !== this.rowsApp && !prepended)) this.rows.clear();
-    this.rowsApp = appVersion;
-    this.rowsThread = threadId;
-  }
-
-  /** The row under `key` (which carries everything besides the model that it is drawn from), built again when there is none yet or its `deps` changed. */
-  row(key: string, deps: readonly unknown[], build: () => ReactNode): ReactNode {
-    const kept = this.rows.get(key);
-    if (kept !== undefined && sameDeps(kept.deps, deps)) return kept.node;
-    const node = build();
-    this.rows.set(key, { deps, node });
-    return node;
-  }
-}
-
-function sameDeps(a: readonly unknown[], b: readonly unknown[]): boolean {
-  if (a.length !== b.length) return false;
-  for (let i = 0; i < a.length; i += 1) if (!Object.is(a[i], b[i])) return false;
-  return true;
 }
 
 /** How long after the last wheel or touch the list still counts as moved by the user. */
