@@ -21,11 +21,11 @@ function drawnAgain(builds: readonly Build[]): boolean[] {
     list.model(build.stamp, () => `model ${build.stamp}`);
     list.keepRows(build.app, build.thread ?? 't1', build.prepended ?? false);
     const before = draws;
-    list.row('390||m1', build.deps ?? [message, false], () => {
+    const row = list.row('390||m1', build.deps ?? [message, false], () => {
       draws += 1;
       return `row ${draws}`;
     });
-    drawn.push(draws > before);
+    drawn.push(draws > before && row === `row ${draws}`);
   }
   return drawn.slice(1);
 }
@@ -50,7 +50,7 @@ describe('BuiltList', () => {
     const list = new BuiltList<object>();
     const model = list.model('1:1', () => ({}));
     list.keepRows(1, 't1', false);
-    const row = list.row('k', [1], () => ({ drawn: 1 }));
+    const row: unknown = list.row('k', [1], () => ({ drawn: 1 }));
     expect(list.model('1:1', () => ({}))).toBe(model);
     expect(list.row('k', [1], () => ({ drawn: 2 }))).toBe(row);
     expect(list.row('k', [2], () => ({ drawn: 3 }))).toEqual({ drawn: 3 });
