@@ -21,10 +21,13 @@ function drawnAgain(builds: readonly Build[]): boolean[] {
     list.model(build.stamp, () => `model ${build.stamp}`);
     list.keepRows(build.app, build.thread ?? 't1', build.prepended ?? false);
     const before = draws;
-    const row = list.row('390||m1', build.deps ?? [message, false], () => {
-      draws += 1;
-      return `row ${draws}`;
-    });
+    const row = list.row('390||m1', () => ({
+      deps: build.deps ?? [message, false],
+      draw: () => {
+        draws += 1;
+        return `row ${draws}`;
+      },
+    }));
     drawn.push(draws > before && row === `row ${draws}`);
   }
   return drawn.slice(1);
@@ -46,13 +49,27 @@ describe('BuiltList', () => {
     expect(drawnAgain(builds)).toEqual(expected);
   });
 
-  it('hands back the same model and row elements while the stamp holds', () => {
+  it('hands back the same model and row elements while the stamp holds, looking at a row once per model', () => {
     const list = new BuiltList<object>();
+    let looks = 0;
+    const row = (deps: readonly unknown[], drawn: number): unknown =>
+      list.row('k', () => {
+        looks += 1;
+        return { deps, draw: () => `drawn ${drawn}` };
+      });
     const model = list.model('1:1', () => ({}));
     list.keepRows(1, 't1', false);
-    const row: unknown = list.row('k', [1], () => ({ drawn: 1 }));
+    const first = row([1], 1);
     expect(list.model('1:1', () => ({}))).toBe(model);
-    expect(list.row('k', [1], () => ({ drawn: 2 }))).toBe(row);
-    expect(list.row('k', [2], () => ({ drawn: 3 }))).toEqual({ drawn: 3 });
+    expect(row([1], 2)).toBe(first);
+    expect(looks).toBe(1);
+    list.model('1:2', () => ({}));
+    list.keepRows(1, 't1', false);
+    expect(row([1], 3)).toBe(first);
+    expect(row([1], 4)).toBe(first);
+    expect(looks).toBe(2);
+    list.model('1:3', () => ({}));
+    list.keepRows(1, 't1', false);
+    expect(row([2], 5)).toBe('drawn 5');
   });
 });

@@ -15,7 +15,9 @@ export class BuiltList<Model> {
   private rebuilt = false;
   private rowsApp: number | null = null;
   private rowsThread: string | null = null;
-  private readonly rows = new Map<string, { readonly deps: readonly unknown[]; readonly node: ReactNode }>();
+  /** Counts the models: a row checked under the current one is handed back without looking at its deps again. */
+  private generation = 0;
+  private readonly rows = new Map<string, { deps: readonly unknown[]; readonly node: ReactNode; checked: number }>();
 
   /** The model for `stamp` (the versions of what it is made from), made again only when that moved on. */
   model(stamp: string, make: () => Model): Model {
@@ -23,6 +25,7 @@ export class BuiltList<Model> {
       this.stamp = stamp;
       this.built = make();
       this.rebuilt = true;
+      this.generation += 1;
     }
     return this.built;
   }
@@ -41,12 +44,22 @@ export class BuiltList<Model> {
     this.rowsThread = threadId;
   }
 
-  /** The row under `key` (which carries everything besides the model that it is drawn from), built again when there is none yet or its `deps` changed. */
-  row(key: string, deps: readonly unknown[], build: () => ReactNode): ReactNode {
+  /**
+   * The row under `key` (which carries everything besides the model that it
+   * is drawn from). `make` answers what the row is drawn from (`deps`) and how
+   * to draw it; it runs once per model for a kept row, and the row is drawn
+   * again only when there is none yet or its deps changed.
+   */
+  row(key: string, make: () => { readonly deps: readonly unknown[]; readonly draw: () => ReactNode }): ReactNode {
     const kept = this.rows.get(key);
-    if (kept !== undefined && sameDeps(kept.deps, deps)) return kept.node;
-    const node = build();
-    this.rows.set(key, { deps, node });
+    if (kept?.checked === this.generation) return kept.node;
+    const { deps, draw } = make();
+    if (kept !== undefined && sameDeps(kept.deps, deps)) {
+      kept.checked = this.generation;
+      return kept.node;
+    }
+    const node = draw();
+    this.rows.set(key, { deps, node, checked: this.generation });
     return node;
   }
 }

@@ -388,151 +388,167 @@ export const MessageList = memo(function MessageList({ app, screen }: MessageLis
     if (startOf !== undefined && startOf !== j) return null;
     const run = albums.runByStart.get(j);
     const lastIndex = run?.end ?? j;
-    const selected = screen.selectedIds.has(message.id);
-    const highlighted = screen.highlightedId === message.id;
-    const background: CSSProperties['background'] = selected ? cssColour(accent, 0.1) : highlighted ? cssColour(accent, 0.16) : undefined;
-    const delivery = model.delivery !== null && model.delivery.index === lastIndex ? model.delivery.line : null;
-    const onRow = (): void => {
-      if (screen.selectionMode) screen.toggleSelected(message.id);
-      // Another's view-once message shows only its placeholder: the row is what the user taps.
-      else if (message.viewOnce && !message.mine && !message.deleted && !message.recalled) drop(openViewOnceMessage(app, message, () => screen.isMounted));
-      else openFileOf(app, screen, message);
-    };
-    const reply = replyQuoteOf(thread, message, model.messageById);
-    const codeCards = messageCodeCards(thread, message, false);
-    const translation = shownTranslationOf(app, message);
-    const sender = message.mine ? null : (thread.members.find((m) => m.profileId === message.senderId) ?? null);
-    const senderLine = showsSenderLine(shown, j, isGroup, screen.searchOpen);
-    const linkPreview = linkCardUrl(model.linkCards, message, codeCards);
-    const replyCount = replyCountOf(app, thread, message);
-    const newReplyCount = unreadRepliesOf(app, message);
-    const focused = screen.focusedMessageId === message.id;
-    const group = run !== undefined ? shown.slice(run.start, run.end + 1) : null;
-    // Everything the row shows besides the row key's width and playing video; the code cards follow from the message and the thread.
-    const deps = [
-      message, thread, accent, ownBubble, isGroup, screen.selectionMode, selected, highlighted, delivery?.tone, delivery?.text, delivery?.colour, delivery?.weight,
-      reply?.targetId, reply?.text, reply?.mine, reply?.senderName, translation.text, translation.translating, sender, senderLine, linkPreview, replyCount, newReplyCount, focused,
-      ...(group ?? []),
-    ];
-    return built.row(rowKey, deps, () => {
-      const body = (
-        <PreviewedBubble
-          message={message}
-          thread={thread}
-          accentColor={accent}
-          ownBubbleColor={ownBubble}
-          isGroup={isGroup}
-          sender={sender}
-          onSenderTap={message.mine || message.senderId === null || message.senderId === '' ? undefined : () => openContactProfileFor(app, thread, message.senderId ?? '')}
-          showSenderHeader={senderLine}
-          screenWidth={screenWidth}
-          githubEventCard={codeCards.githubEventCard}
-          groupInvite={codeCards.groupInvite}
-          roomInvite={codeCards.roomInvite}
-          linkPreview={linkPreview}
-          replyQuote={reply}
-          onOpenReplyTarget={reply !== null ? () => drop(screen.jumpToMessage(reply.targetId)) : undefined}
-          mediaGroup={group}
-          onOpenLink={openMessageLink}
-          onInvoiceAction={() => ({ ...inherited, ...cardActions }).resendInvoice(app, thread, message)}
-          manualTranslation={translation.text}
-          translatingOnDevice={translation.translating}
-          replyCount={replyCount}
-          newReplyCount={newReplyCount}
-          onOpenReplies={() => drop(showRepliesSheet(app, message, thread, (m) => screen.setReplyTarget(m)))}
-          focused={focused}
-          onVideoTap={() => drop(import('../../media/viewers/open_message_media').then(({ openMessageMedia }) => openMessageMedia(app, thread, message)))}
-          playingVideoId={playingVideoId}
-          onVideoPlay={() => setPlayingVideoId((id) => (id === message.id ? null : message.id))}
-          onAlbumItem={(item) => drop(import('../../media/viewers/open_message_media').then(({ openMessageMedia }) => openMessageMedia(app, thread, item, albumOf(message))))}
-        />
-      );
-      return (
-        <div
-          className={styles.messageRow}
-          style={{ background }}
-          data-key="message-row"
-          data-message-id={message.id}
-          onClick={(event) => {
-            if (longPress.consumeClick()) event.stopPropagation();
-            else onRow();
-          }}
-          onContextMenu={(event) => {
-            if (screen.selectionMode) return;
-            event.preventDefault();
-            longPress.cancel();
-            openActions(message);
-          }}
-          {...longPress.handlers(message.id)}
-        >
-          {screen.selectionMode ? (
-            <span className={`${styles.select} ${selected ? styles.selected : ''}`} style={selected ? { background: accent } : undefined} aria-hidden="true">
-              {selected ? '✓' : ''}
-            </span>
-          ) : null}
-          <div className={styles.messageBody}>
-            {body}
-            {delivery !== null ? (
-              delivery.tone === 'failed' ? (
-                <button
-                  type="button"
-                  className={`${styles.delivery} ${styles.deliveryTap}`}
-                  style={{ color: delivery.colour, fontWeight: delivery.weight }}
-                  onClick={(event) => {
-                    event.stopPropagation();
-                    drop(retryFailedMessage(app, thread, message));
-                  }}
-                >
-                  {delivery.text}
-                </button>
-              ) : (
-                <span className={styles.delivery} style={{ color: delivery.colour, fontWeight: delivery.weight }} data-key="delivery-line">
-                  {delivery.text}
+    return built.row(rowKey, () => {
+      const selected = screen.selectedIds.has(message.id);
+      const highlighted = screen.highlightedId === message.id;
+      const background: CSSProperties['background'] = selected ? cssColour(accent, 0.1) : highlighted ? cssColour(accent, 0.16) : undefined;
+      const delivery = model.delivery !== null && model.delivery.index === lastIndex ? model.delivery.line : null;
+      const onRow = (): void => {
+        if (screen.selectionMode) screen.toggleSelected(message.id);
+        // Another's view-once message shows only its placeholder: the row is what the user taps.
+        else if (message.viewOnce && !message.mine && !message.deleted && !message.recalled) drop(openViewOnceMessage(app, message, () => screen.isMounted));
+        else openFileOf(app, screen, message);
+      };
+      const reply = replyQuoteOf(thread, message, model.messageById);
+      const codeCards = messageCodeCards(thread, message, false);
+      const translation = shownTranslationOf(app, message);
+      const sender = message.mine ? null : (thread.members.find((m) => m.profileId === message.senderId) ?? null);
+      const senderLine = showsSenderLine(shown, j, isGroup, screen.searchOpen);
+      const linkPreview = linkCardUrl(model.linkCards, message, codeCards);
+      const replyCount = replyCountOf(app, thread, message);
+      const newReplyCount = unreadRepliesOf(app, message);
+      const focused = screen.focusedMessageId === message.id;
+      const group = run !== undefined ? shown.slice(run.start, run.end + 1) : null;
+      // Everything the row shows besides the row key's width and playing video; the code cards follow from the message and the thread.
+      const deps = [
+        message, thread, accent, ownBubble, isGroup, screen.selectionMode, selected, highlighted, delivery?.tone, delivery?.text, delivery?.colour, delivery?.weight,
+        reply?.targetId, reply?.text, reply?.mine, reply?.senderName, translation.text, translation.translating, sender, senderLine, linkPreview, replyCount, newReplyCount, focused,
+        ...(group ?? []),
+      ];
+      return {
+        deps,
+        draw: () => {
+          const body = (
+            <PreviewedBubble
+              message={message}
+              thread={thread}
+              accentColor={accent}
+              ownBubbleColor={ownBubble}
+              isGroup={isGroup}
+              sender={sender}
+              onSenderTap={message.mine || message.senderId === null || message.senderId === '' ? undefined : () => openContactProfileFor(app, thread, message.senderId ?? '')}
+              showSenderHeader={senderLine}
+              screenWidth={screenWidth}
+              githubEventCard={codeCards.githubEventCard}
+              groupInvite={codeCards.groupInvite}
+              roomInvite={codeCards.roomInvite}
+              linkPreview={linkPreview}
+              replyQuote={reply}
+              onOpenReplyTarget={reply !== null ? () => drop(screen.jumpToMessage(reply.targetId)) : undefined}
+              mediaGroup={group}
+              onOpenLink={openMessageLink}
+              onInvoiceAction={() => ({ ...inherited, ...cardActions }).resendInvoice(app, thread, message)}
+              manualTranslation={translation.text}
+              translatingOnDevice={translation.translating}
+              replyCount={replyCount}
+              newReplyCount={newReplyCount}
+              onOpenReplies={() => drop(showRepliesSheet(app, message, thread, (m) => screen.setReplyTarget(m)))}
+              focused={focused}
+              onVideoTap={() => drop(import('../../media/viewers/open_message_media').then(({ openMessageMedia }) => openMessageMedia(app, thread, message)))}
+              playingVideoId={playingVideoId}
+              onVideoPlay={() => setPlayingVideoId((id) => (id === message.id ? null : message.id))}
+              onAlbumItem={(item) => drop(import('../../media/viewers/open_message_media').then(({ openMessageMedia }) => openMessageMedia(app, thread, item, albumOf(message))))}
+            />
+          );
+          return (
+            <div
+              className={styles.messageRow}
+              style={{ background }}
+              data-key="message-row"
+              data-message-id={message.id}
+              onClick={(event) => {
+                if (longPress.consumeClick()) event.stopPropagation();
+                else onRow();
+              }}
+              onContextMenu={(event) => {
+                if (screen.selectionMode) return;
+                event.preventDefault();
+                longPress.cancel();
+                openActions(message);
+              }}
+              {...longPress.handlers(message.id)}
+            >
+              {screen.selectionMode ? (
+                <span className={`${styles.select} ${selected ? styles.selected : ''}`} style={selected ? { background: accent } : undefined} aria-hidden="true">
+                  {selected ? '✓' : ''}
                 </span>
-              )
-            ) : null}
-          </div>
-        </div>
-      );
+              ) : null}
+              <div className={styles.messageBody}>
+                {body}
+                {delivery !== null ? (
+                  delivery.tone === 'failed' ? (
+                    <button
+                      type="button"
+                      className={`${styles.delivery} ${styles.deliveryTap}`}
+                      style={{ color: delivery.colour, fontWeight: delivery.weight }}
+                      onClick={(event) => {
+                        event.stopPropagation();
+                        drop(retryFailedMessage(app, thread, message));
+                      }}
+                    >
+                      {delivery.text}
+                    </button>
+                  ) : (
+                    <span className={styles.delivery} style={{ color: delivery.colour, fontWeight: delivery.weight }} data-key="delivery-line">
+                      {delivery.text}
+                    </span>
+                  )
+                ) : null}
+              </div>
+            </div>
+          );
+        },
+      };
     });
   };
 
   const renderEntry = (entry: ThreadListEntry, rowKey: string): ReactNode => {
     switch (entry.kind) {
       case 'historyHeader':
-        return built.row(rowKey, [model.historyButton, screen.loadingOlder], () => {
-          if (!model.historyButton) return <div className={styles.spacer} />;
-          return (
-            <div className={styles.history}>
-              {screen.loadingOlder ? (
-                <span className={styles.historyButton} role="status">
-                  กำลังโหลด…
-                </span>
-              ) : (
-                <button type="button" className={styles.historyButton} onClick={() => drop(screen.loadOlder())}>
-                  ⟲ โหลดข้อความก่อนหน้า
-                </button>
-              )}
-            </div>
-          );
-        });
+        return built.row(rowKey, () => ({
+          deps: [model.historyButton, screen.loadingOlder],
+          draw: () => {
+            if (!model.historyButton) return <div className={styles.spacer} />;
+            return (
+              <div className={styles.history}>
+                {screen.loadingOlder ? (
+                  <span className={styles.historyButton} role="status">
+                    กำลังโหลด…
+                  </span>
+                ) : (
+                  <button type="button" className={styles.historyButton} onClick={() => drop(screen.loadOlder())}>
+                    ⟲ โหลดข้อความก่อนหน้า
+                  </button>
+                )}
+              </div>
+            );
+          },
+        }));
       case 'dayDivider': {
         const message = shown[entry.index];
-        const label = message === undefined ? '' : dayLabel(message.createdAt, new Date(app.services.clock.now()));
-        return built.row(rowKey, [label], () => (
-          <div className={styles.dayDivider}>
-            <span className={styles.dayChip}>{label}</span>
-          </div>
-        ));
+        return built.row(rowKey, () => {
+          const label = message === undefined ? '' : dayLabel(message.createdAt, new Date(app.services.clock.now()));
+          return {
+            deps: [label],
+            draw: () => (
+              <div className={styles.dayDivider}>
+                <span className={styles.dayChip}>{label}</span>
+              </div>
+            ),
+          };
+        });
       }
       case 'newMessagesDivider':
-        return built.row(rowKey, [accent], () => (
-          <div className={styles.newDivider} style={{ color: textShade(accent) }} role="separator">
-            <span className={styles.newLine} style={{ background: cssColour(accent, 0.35) }} />
-            ข้อความใหม่
-            <span className={styles.newLine} style={{ background: cssColour(accent, 0.35) }} />
-          </div>
-        ));
+        return built.row(rowKey, () => ({
+          deps: [accent],
+          draw: () => (
+            <div className={styles.newDivider} style={{ color: textShade(accent) }} role="separator">
+              <span className={styles.newLine} style={{ background: cssColour(accent, 0.35) }} />
+              ข้อความใหม่
+              <span className={styles.newLine} style={{ background: cssColour(accent, 0.35) }} />
+            </div>
+          ),
+        }));
       case 'message':
         return renderMessage(entry.index, rowKey);
     }
