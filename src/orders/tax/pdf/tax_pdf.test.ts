@@ -372,6 +372,44 @@ describe('wherever the table ends on a page', () => {
   });
 });
 
+describe('the colours of the text', () => {
+  /** Red pixels and dark grey-to-black ones in poppler's colour picture of the page at 72 dpi (a pixel a point), within the box when one is given. */
+  function inks(file: string, page: number, box?: { x: number; top: number; width: number; height: number }): { red: number; black: number } {
+    const raw = execFileSync('pdftoppm', ['-r', '72', '-f', String(page), '-l', String(page), file], { maxBuffer: 64 * 1024 * 1024 });
+    // A binary PPM: "P6 width height 255" and three bytes a pixel.
+    const header = /^P6\s+(\d+)\s+\d+\s+\d+\s/.exec(raw.subarray(0, 40).toString('latin1'));
+    if (header === null) throw new Error('not a PPM');
+    const width = Number(header[1]);
+    const counts = { red: 0, black: 0 };
+    for (let pixel = 0; header[0].length + pixel * 3 + 2 < raw.length; pixel += 1) {
+      const [x, y] = [pixel % width, Math.floor(pixel / width)];
+      if (box !== undefined && (x < box.x || x >= box.x + box.width || y < box.top || y >= box.top + box.height)) continue;
+      const at = header[0].length + pixel * 3;
+      const [r, g, b] = [raw[at] ?? 255, raw[at + 1] ?? 255, raw[at + 2] ?? 255];
+      if (r > 150 && g < 110 && b < 110) counts.red += 1;
+      else if (r < 90 && g < 90 && b < 90) counts.black += 1;
+    }
+    return counts;
+  }
+
+  it('keeps the table header black on its grey fill, and a void note red on every page it runs onto', async () => {
+    const file = join(work, 'void-long.pdf');
+    const bytes = await renderTaxDocumentPdf(row({ status: 'void', void_reason: numberedLines(150) }), readNodePdfFont);
+    writeFileSync(file, bytes);
+    const heading = (await layout(bytes))[0]?.find((piece) => piece.str.includes('รายการ'));
+    expect(heading).toBeDefined();
+    if (heading !== undefined) expect(inks(file, 1, { x: heading.x, top: 841.89 - heading.y - 9, width: heading.width, height: 12 }).black).toBeGreaterThan(20);
+    const pages = execFileSync('pdftotext', ['-layout', file, '-'], { encoding: 'utf8' }).split('\f').filter((page) => page.trim() !== '');
+    expect(pages.length).toBeGreaterThanOrEqual(3);
+    pages.forEach((text, index) => {
+      const { red, black } = inks(file, index + 1);
+      expect(red).toBeGreaterThan(0);
+      expect(black).toBeGreaterThan(0);
+      if (index > 0) expect(readLines(text).find((line) => line !== '')).toBe('ใบเสร็จรับเงิน · เลขที่ RC2569/0001');
+    });
+  });
+});
+
 describe('a payload too long for any QR', () => {
   const document = row({ qr_payload: `KEVUTAX1|${'9'.repeat(8000)}|a|1|20260115100405` });
 

@@ -291,7 +291,119 @@ interface Piece {
   readonly colour: string;
 }
 
-function drawPiece(layout: Layout, piece: Piece, face: Face, size: number): void {
+/** The parts of pdfkit's embedded font the text writer uses. */
+interface GlyphPosition {
+  readonly xAdvance: number;
+  readonly advanceWidth: number;
+  readonly xOffset: number;
+  readonly yOffset: number;
+}
+
+interface PageFont {
+  readonly id: string;
+  readonly ascender: number;
+  encode(text: string): [string[], GlyphPosition[]];
+  ref(): unknown;
+}
+
+type TextDoc = Doc & { readonly _font: PageFont; readonly _fontSize: number };
+interface TextPage {
+  readonly height: number;
+  /** The fonts the page's resources name, by id. */
+  readonly fonts: Record<string, unknown>;
+}
+
+/** The glyphs of each text drawn so far, by font: a long text's lines repeat, and shaping a line costs far more than writing it. */
+const encodings = new WeakMap<PageFont, Map<string, [string[], GlyphPosition[]]>>();
+
+function encoded(font: PageFont, text: string): [string[], GlyphPosition[]] {
+  let known = encodings.get(font);
+  if (known === undefined) {
+    known = new Map();
+    encodings.set(font, known);
+  }
+  let glyphs = known.get(text);
+  if (glyphs === undefined) {
+    glyphs = font.encode(text);
+    known.set(text, glyphs);
+  }
+  return glyphs;
+}
+
+const pdfNumber = (n: number): number => Math.round(n * 1e6) / 1e6;
+
+/**
+ * One line of text in the current font with its top at `top`, written as
+ * pdfkit writes a left-aligned line that it does not wrap, operator for
+ * operator, but without measuring the line twice more and shaping it again
+ * each time it repeats.
+ */
+function writeText(target: Doc, text: string, x: number, top: number): void {
+  const doc = target as TextDoc;
+  const font = doc._font;
+  const page = doc.page as unknown as TextPage;
+  const size = doc._fontSize;
+  const scale = size / 1000;
+  doc.save();
+  doc.transform(1, 0, 0, -1, 0, page.height);
+  const y = page.height - top - (font.ascender / 1000) * size;
+  if (page.fonts[font.id] == null) page.fonts[font.id] = font.ref();
+  doc.addContent('BT');
+  doc.addContent(`1 0 0 1 ${pdfNumber(x)} ${pdfNumber(y)} Tm`);
+  doc.addContent(`/${font.id} ${pdfNumber(size)} Tf`);
+  const [glyphs, positions] = encoded(font, text);
+  // Runs of glyphs each as one string with the kerning after it; a glyph moved off its place (a Thai mark) gets its own text matrix.
+  const commands: string[] = [];
+  let last = 0;
+  let hadOffset = false;
+  let at = x;
+  const addSegment = (end: number): void => {
+    const position = positions[end - 1];
+    if (last < end && position !== undefined) commands.push(`<${glyphs.slice(last, end).join('')}> ${pdfNumber(-(position.xAdvance - position.advanceWidth))}`);
+    last = end;
+  };
+  const flush = (end: number): void => {
+    addSegment(end);
+    if (commands.length > 0) {
+      doc.addContent(`[${commands.join(' ')}] TJ`);
+      commands.length = 0;
+    }
+  };
+  positions.forEach((position, index) => {
+    if (position.xOffset || position.yOffset) {
+      flush(index);
+      doc.addContent(`1 0 0 1 ${pdfNumber(at + position.xOffset * scale)} ${pdfNumber(y + position.yOffset * scale)} Tm`);
+      flush(index + 1);
+      hadOffset = true;
+    } else {
+      if (hadOffset) {
+        doc.addContent(`1 0 0 1 ${pdfNumber(at)} ${pdfNumber(y)} Tm`);
+        hadOffset = false;
+      }
+      if (position.xAdvance - position.advanceWidth !== 0) addSegment(index + 1);
+    }
+    at += position.xAdvance * scale;
+  });
+  flush(positions.length);
+  doc.addContent('ET');
+  doc.restore();
+}
+
+/**
+ * What a row writes while it is drawn: its operators are gathered and go to
+ * the page as one chunk, as pdfkit writes each operator as a chunk of its own
+ * (a long name's thousands of lines would make hundreds of thousands), and
+ * the fill colour is set only when it changes.
+ */
+interface RowWriter {
+  readonly out: string[];
+  /** The fill colour the row set last; its pieces are drawn in pdfkit's own saved state, so it holds between them. */
+  colour: string | null;
+  /** Called once, right after the next text object ends. */
+  onTextEnd: (() => void) | null;
+}
+
+function drawPiece(layout: Layout, writer: RowWriter, piece: Piece, face: Face, size: number): void {
   const { doc } = layout;
   let { text, x } = piece;
   if (text.startsWith(REFERENCE_MARK)) {
@@ -301,7 +413,11 @@ function drawPiece(layout: Layout, piece: Piece, face: Face, size: number): void
   }
   if (text === '') return;
   setFace(layout, face, size);
-  doc.fillColor(piece.colour).text(text, x, piece.y, { lineBreak: false });
+  if (writer.colour !== piece.colour) {
+    doc.fillColor(piece.colour);
+    writer.colour = piece.colour;
+  }
+  writeText(doc, text, x, piece.y);
 }
 
 /**
@@ -309,37 +425,51 @@ function drawPiece(layout: Layout, piece: Piece, face: Face, size: number): void
  * ends right after the last piece's text object, still inside the graphics
  * state that pdfkit saves around it, where the glyphs were placed.
  */
-function drawSpan(layout: Layout, actual: string, pieces: readonly Piece[], face: Face, size: number): void {
+function drawSpan(layout: Layout, writer: RowWriter, actual: string, pieces: readonly Piece[], face: Face, size: number): void {
   const { doc } = layout;
   doc.markContent('Span', { actual });
+  let ended = false;
   pieces.forEach((piece, index) => {
-    if (index < pieces.length - 1) {
-      drawPiece(layout, piece, face, size);
-      return;
-    }
-    // pdfkit writes every operator through `addContent`: for this one piece
-    // an own property watches for the end of its text object.
-    const write = doc.addContent.bind(doc);
-    const restore = (): void => {
-      delete (doc as { addContent?: unknown }).addContent;
-    };
-    let ended = false;
-    doc.addContent = (data: unknown) => {
-      write(data);
-      if (!ended && data === 'ET') {
+    if (index === pieces.length - 1) {
+      writer.onTextEnd = () => {
         ended = true;
-        restore();
         doc.endMarkedContent();
-      }
-      return doc;
-    };
-    try {
-      drawPiece(layout, piece, face, size);
-    } finally {
-      restore();
-      if (!ended) doc.endMarkedContent();
+      };
     }
+    drawPiece(layout, writer, piece, face, size);
   });
+  writer.onTextEnd = null;
+  if (!ended) doc.endMarkedContent();
+}
+
+/** Runs `draw` with every operator pdfkit writes gathered, then writes them to the page at once. */
+function writingRow(doc: Doc, draw: (writer: RowWriter) => void): void {
+  const writer: RowWriter = { out: [], colour: null, onTextEnd: null };
+  const flush = (): void => {
+    // The page ends each chunk with a line break: joined so, the bytes are those of one chunk per operator.
+    if (writer.out.length > 0) doc.page.write(writer.out.join('\n'));
+    writer.out.length = 0;
+  };
+  // pdfkit writes every operator through `addContent`: an own property takes them while the row is drawn.
+  doc.addContent = (data: unknown) => {
+    if (typeof data === 'string') writer.out.push(data);
+    else {
+      flush();
+      doc.page.write(data);
+    }
+    if (data === 'ET' && writer.onTextEnd !== null) {
+      const end = writer.onTextEnd;
+      writer.onTextEnd = null;
+      end();
+    }
+    return doc;
+  };
+  try {
+    draw(writer);
+  } finally {
+    delete (doc as { addContent?: unknown }).addContent;
+    flush();
+  }
 }
 
 /** Draws lines [from, to) of the row with its top at `y`; answers the height drawn. */
@@ -347,42 +477,44 @@ export function drawRow(layout: Layout, row: LaidRow, from: number, to: number, 
   const { doc } = layout;
   const { spec } = row;
   const height = rowHeight(row, from, to);
-  if (spec.framed === true) {
-    for (const cell of spec.cells) {
-      const frame = cell.frame ?? { x: cell.x, width: cell.width };
-      if (spec.fill !== undefined) doc.rect(frame.x, y, frame.width, height).fillColor(spec.fill).fill();
-      doc.rect(frame.x, y, frame.width, height).lineWidth(BORDER).strokeColor('#000000').stroke();
+  writingRow(doc, (writer) => {
+    if (spec.framed === true) {
+      for (const cell of spec.cells) {
+        const frame = cell.frame ?? { x: cell.x, width: cell.width };
+        if (spec.fill !== undefined) doc.rect(frame.x, y, frame.width, height).fillColor(spec.fill).fill();
+        doc.rect(frame.x, y, frame.width, height).lineWidth(BORDER).strokeColor('#000000').stroke();
+      }
     }
-  }
-  const pieces: Piece[] = [];
-  row.lines.forEach((lines, index) => {
-    const cell = spec.cells[index];
-    if (cell === undefined) return;
-    for (let at = from; at < Math.min(to, lines.length); at += 1) {
-      const text = lines[at]?.text ?? '';
-      if (text === '') continue;
-      const x = cell.align === 'right' ? cell.x + cell.width - widthOf(layout, spec.face, spec.size, text) : cell.x;
-      pieces.push({ line: at, text, x, y: y + row.pad + (at - from) * row.lineHeight, colour: cell.colour ?? '#000000' });
+    const pieces: Piece[] = [];
+    row.lines.forEach((lines, index) => {
+      const cell = spec.cells[index];
+      if (cell === undefined) return;
+      for (let at = from; at < Math.min(to, lines.length); at += 1) {
+        const text = lines[at]?.text ?? '';
+        if (text === '') continue;
+        const x = cell.align === 'right' ? cell.x + cell.width - widthOf(layout, spec.face, spec.size, text) : cell.x;
+        pieces.push({ line: at, text, x, y: y + row.pad + (at - from) * row.lineHeight, colour: cell.colour ?? '#000000' });
+      }
+    });
+    const byX = (a: Piece, b: Piece): number => a.x - b.x;
+    const opening = pieces.filter((piece) => piece.line === from).sort(byX);
+    const first = opening[0];
+    const last = opening.at(-1);
+    if (opening.length >= 2 && first !== undefined && last !== undefined) {
+      // The whole row on its first line: every cell's text, left to right, wrapped lines joined back.
+      const actual = row.lines
+        .map((lines) => joinedSource(lines.slice(from, to)))
+        .filter((text) => text !== '')
+        .join(' ');
+      const inner = pieces.filter((piece) => piece !== first && piece !== last);
+      drawSpan(layout, writer, actual, [first, ...inner, last], spec.face, spec.size);
+    } else {
+      for (let at = from; at < to; at += 1) {
+        const line = pieces.filter((piece) => piece.line === at).sort(byX);
+        if (line.length > 0) drawSpan(layout, writer, line.map((piece) => piece.text).join(' '), line, spec.face, spec.size);
+      }
     }
   });
-  const byX = (a: Piece, b: Piece): number => a.x - b.x;
-  const opening = pieces.filter((piece) => piece.line === from).sort(byX);
-  const first = opening[0];
-  const last = opening.at(-1);
-  if (opening.length >= 2 && first !== undefined && last !== undefined) {
-    // The whole row on its first line: every cell's text, left to right, wrapped lines joined back.
-    const actual = row.lines
-      .map((lines) => joinedSource(lines.slice(from, to)))
-      .filter((text) => text !== '')
-      .join(' ');
-    const inner = pieces.filter((piece) => piece !== first && piece !== last);
-    drawSpan(layout, actual, [first, ...inner, last], spec.face, spec.size);
-  } else {
-    for (let at = from; at < to; at += 1) {
-      const line = pieces.filter((piece) => piece.line === at).sort(byX);
-      if (line.length > 0) drawSpan(layout, line.map((piece) => piece.text).join(' '), line, spec.face, spec.size);
-    }
-  }
   return height;
 }
 
