@@ -179,9 +179,10 @@ export function sampleHistoryText(thread: ThreadItem, polls: HeldPolls = NO_POLL
   return JSON.stringify(localMessages(thread).map((m) => toJson(m, polls)));
 }
 
-export async function saveSampleHistory(app: AppState, thread: ThreadItem): Promise<void> {
-  if (!sampleModeOf(app)) return;
-  await app.services.localCache.writeSealedMeta(KEY_PREFIX + thread.id, sampleHistoryText(thread, app.polls));
+/** Answers whether the history is stored. */
+export async function saveSampleHistory(app: AppState, thread: ThreadItem): Promise<boolean> {
+  if (!sampleModeOf(app)) return false;
+  return app.services.localCache.storeSealedMeta(KEY_PREFIX + thread.id, sampleHistoryText(thread, app.polls));
 }
 
 /** What a restore found: the messages it put back. */

@@ -130,6 +130,38 @@ describe('the sample threads are kept whether their screen is open or not', () =
     expect([eight?.kind, eight?.createdAt.getTime()]).toEqual(['text', AT('20:00')]);
   });
 
+  it('a history write that fails is made again at the next change, so the scheduled text is there after a reload', async () => {
+    const db = new MemoryLocalDb();
+    const before = phone(db);
+    keepSampleThreads(before.app);
+    await settle(before);
+    const run = db.run.bind(db);
+    let failNext = false;
+    db.run = (sql, params) => {
+      if (failNext && String(params?.[0]).startsWith('sample_messages:')) {
+        failNext = false;
+        return Promise.reject(new Error('disk I/O error'));
+      }
+      return run(sql, params);
+    };
+    before.thread.messages.push(line('cm1', 'ลูกค้าทักมาใหม่', 1));
+    before.app.notifyAndSave();
+    await settle(before);
+    failNext = true;
+    await addScheduledMessage(before.app, before.thread, 'ส่งของรอบเช้านะคะ', 9);
+    await settle(before);
+    // Something else changes later (a reaction on a built-in message, the read state): the history is not any different.
+    clearUnread(before.app, before.thread);
+    await settle(before);
+    const after = await reload(before);
+    expect(after.thread.messages.map((m) => [m.kind, m.text])).toEqual([
+      ['text', 'ต้นฉบับ b1m1'],
+      ['text', 'ต้นฉบับ b1m2'],
+      ['scheduled', 'ส่งของรอบเช้านะคะ'],
+      ['text', 'ลูกค้าทักมาใหม่'],
+    ]);
+  });
+
   it('a tab that does not write keeps nothing over the writing tab’s copy', async () => {
     const p = phone();
     p.app.openElsewhere = true;

@@ -75,7 +75,12 @@ function check(app: AppState, keeper: SampleKeeper): void {
     const signature = sampleHistorySignature(thread, app.polls);
     if (signature !== kept.signature && !app.openElsewhere) {
       kept.signature = signature;
-      drop(saveSampleHistory(app, thread));
+      drop(
+        saveSampleHistory(app, thread).then((stored) => {
+          // A write that did not land is made again at the next change, or it stays lost while the screen shows it.
+          if (!stored && kept.signature === signature) kept.signature = '';
+        }),
+      );
     }
   }
 }

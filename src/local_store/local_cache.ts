@@ -500,9 +500,15 @@ export class LocalCache implements FieldCipher {
   }
 
   /** Seals and stores a value under its key; emptied with the rest of the cache by `clearAll`. */
-  writeSealedMeta(key: string, value: string): Promise<void> {
-    return this.guarded(undefined, async () => {
+  async writeSealedMeta(key: string, value: string): Promise<void> {
+    await this.storeSealedMeta(key, value);
+  }
+
+  /** As `writeSealedMeta`, answering whether the value was stored: false while the cache is off or when the write failed. */
+  storeSealedMeta(key: string, value: string): Promise<boolean> {
+    return this.guarded(false, async () => {
       await this.db.run('INSERT OR REPLACE INTO sync_meta (key, value) VALUES (?, ?)', [key, this.encryptText(value)]);
+      return true;
     });
   }
 
