@@ -13,7 +13,7 @@ export const KEPT_PAGE_TAG = 'kevu-kept-page';
 const SHADOW_STYLE = `
 :host { display: block !important; position: absolute; inset: 0; pointer-events: none; }
 ::slotted(*) { pointer-events: auto; }
-:host([data-hidden]) { content-visibility: hidden; }
+:host([data-hidden]) { visibility: hidden; }
 `;
 
 /** Whether React's hiding is written on the element. */

@@ -1,6 +1,7 @@
 import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { type CSSProperties, memo, type ReactNode, type RefObject, useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import type { AppState } from '../../app/app_state';
+import { type AppStateFeed, useAppStateFeed } from '../../app/app_state_scope';
 import type { ThreadItem } from '../../local_store/records/thread_item';
 import { drop } from '../../app/drop';
 import type { MessageItem } from '../../local_store/records/message_item';
@@ -157,15 +158,15 @@ export interface MessageListProps {
  * nothing the list draws, so it builds nothing. Subscribed at commit, so no
  * change made after this build is missed.
  */
-function useListChanges(app: AppState, screen: ThreadScreenController): void {
+function useListChanges(app: Pick<AppStateFeed, 'subscribe' | 'version'>, screen: ThreadScreenController): void {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const built = { app: app.version, screen: screen.listVersion };
+  const built = { app: app.version(), screen: screen.listVersion };
   useLayoutEffect(() => {
     const offApp = app.subscribe(rebuild);
     const offScreen = screen.subscribe(() => {
       if (screen.listVersion !== built.screen) rebuild();
     });
-    if (app.version !== built.app || screen.listVersion !== built.screen) rebuild();
+    if (app.version() !== built.app || screen.listVersion !== built.screen) rebuild();
     return () => {
       offApp();
       offScreen();
@@ -196,13 +197,15 @@ function openContactProfileFor(app: AppState, thread: ThreadItem, profileId: str
  * itself and is not built again with them.
  */
 export const MessageList = memo(function MessageList({ app, screen }: MessageListProps) {
-  useListChanges(app, screen);
+  // The state as the page's feed tells it: a kept list shown again draws its rows as they were until its first frame is up.
+  const feed = useAppStateFeed(app);
+  useListChanges(feed, screen);
   const thread = screen.thread;
   const [cache] = useState(() => new ListEntriesCache());
   // The one video playing inside its bubble; its play button or scrolling it away stops it.
   const [playingVideoId, setPlayingVideoId] = useState<string | null>(null);
   const [built] = useState(() => new BuiltList<MessageListModel>());
-  const model = built.model(`${app.version}:${screen.listVersion}:${thread.id}`, () => messageListModel(app, screen, cache));
+  const model = built.model(`${feed.version()}:${screen.listVersion}:${thread.id}`, () => messageListModel(app, screen, cache));
   const { shown, entries, albums } = model;
   const scroller = useRef<HTMLDivElement>(null);
   const lastUserInput = useRef(0);
