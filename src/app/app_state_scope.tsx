@@ -50,7 +50,7 @@ export const appStateOf: () => AppState = useAppStateOf;
  * the part of the screen it stands in, else the state's own listeners and
  * version.
  */
-export function useAppStateFeed(app: AppState): Pick<AppStateFeed, 'subscribe' | 'version'> {
+export function useAppStateFeed(app: Pick<AppState, 'subscribe' | 'version'>): Pick<AppStateFeed, 'subscribe' | 'version'> {
   const feed = useContext(AppStateFeedContext);
   return feed ?? { subscribe: app.subscribe, version: () => app.version };
 }

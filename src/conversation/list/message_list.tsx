@@ -40,6 +40,7 @@ import { closePoll, votePoll } from '../../bubbles/poll/poll_actions';
 import { shownTranslationOf } from '../../threads/translation/message_translation';
 import { openViewOnceMessage } from '../media/view_once_open';
 import { activeChatTheme } from '../../stickers/chat_themes';
+import { afterFrame } from '../../ui/views/after_first_frame';
 
 /** A text field that has the focus loses it, which closes an on-screen keyboard. */
 function dismissKeyboard(): void {
@@ -285,6 +286,9 @@ export const MessageList = memo(function MessageList({ app, screen }: MessageLis
     return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? estimate(index);
   }, [estimate]);
 
+  // The first build draws only the rows in view; the rows around them, there for a scroll, follow once that frame is up.
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => (drawn ? undefined : afterFrame(() => setDrawn(true))), [drawn]);
   const [hold] = useState(() => new RowHold());
   hold.beginBuild();
   // The virtualizer hands out fresh functions each render; this view is not memoised.
@@ -295,7 +299,7 @@ export const MessageList = memo(function MessageList({ app, screen }: MessageLis
     estimateSize: estimate,
     measureElement: measureRow,
     getItemKey: model.keyAt,
-    overscan: 6,
+    overscan: drawn ? 6 : 0,
     paddingStart: 14,
     paddingEnd: 14 + screen.bottomInset,
     anchorTo: 'end',
