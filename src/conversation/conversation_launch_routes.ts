@@ -16,10 +16,9 @@ const threadScreen = (): Promise<ThreadScreenModule> =>
 
 export function pushThreadScreen(app: AppState, thread: ThreadItem): void {
   const loaded = loadedThreadScreen;
-  // A chat kept built comes back inside the tap itself, drawn in the next frame. A screen still to build is pushed once the tap's own handlers are
-  // done; with its code loaded, still before that frame: the import asked for again answers only in a later task, after a frame of the inbox.
+  // A chat kept built comes back inside the tap itself, drawn in the next frame. A screen still to build is pushed just after the tap: React then
+  // runs its effects after the first paint, where inside the tap it would run them all before it.
   if (loaded?.threadScreenKept(app, thread) === true) drop(loaded.openThreadScreen(app, thread));
-  else if (loaded !== null) queueMicrotask(() => drop(loaded.openThreadScreen(app, thread)));
   else drop(threadScreen().then(({ openThreadScreen }) => openThreadScreen(app, thread)));
 }
 

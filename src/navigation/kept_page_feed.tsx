@@ -1,10 +1,7 @@
 import { type ReactNode, useLayoutEffect, useState } from 'react';
 import type { AppState } from '../app/app_state';
 import { type AppStateFeed, AppStateFeedScope } from '../app/app_state_scope';
-import { afterFrameWhenIdle } from '../ui/views/after_first_frame';
-
-/** How long a page shown again may show what it was left with while the page stays busy. */
-const CATCH_UP_WITHIN_MS = 300;
+import { afterFrame } from '../ui/views/after_first_frame';
 
 /**
  * The state's changes as a page kept built after it closed sees them. While
@@ -70,7 +67,8 @@ export class KeptPageFeed implements AppStateFeed {
 export function KeptPageFeedScope({ app, children }: { readonly app: Pick<AppState, 'version' | 'subscribe'>; readonly children?: ReactNode }) {
   const [feed] = useState(() => new KeptPageFeed(app));
   useLayoutEffect(() => {
-    const cancel = afterFrameWhenIdle(() => feed.catchUp(), CATCH_UP_WITHIN_MS);
+    // At once after that frame, not when the page stands idle: a message that came meanwhile, or one sent right away, is waited for.
+    const cancel = afterFrame(() => feed.catchUp());
     return () => {
       cancel();
       feed.hold();
