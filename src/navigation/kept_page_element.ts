@@ -10,12 +10,10 @@
  */
 export const KEPT_PAGE_TAG = 'kevu-kept-page';
 
-// Hidden by `visibility`, which keeps the page's layout and scroll place; `content-visibility` keeps them too, but a page shown again
-// from it took about four times as long to paint.
 const SHADOW_STYLE = `
 :host { display: block !important; position: absolute; inset: 0; pointer-events: none; }
 ::slotted(*) { pointer-events: auto; }
-:host([data-hidden]) { visibility: hidden; }
+:host([data-hidden]) { content-visibility: hidden; }
 `;
 
 /** Whether React's hiding is written on the element. */
