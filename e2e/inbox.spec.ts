@@ -189,6 +189,30 @@ test('a long inbox scrolls with the page and draws the rows coming into view', a
   expect(await page.locator('[data-thread-id]').count()).toBeLessThan(40);
 });
 
+test('a search keystroke builds the rows in view, and the rows below them follow for a scroll', async ({ page }) => {
+  await openInbox(page, '?many');
+  await page.getByRole('button', { name: 'ค้นหา', exact: true }).click();
+  const box = page.getByRole('searchbox', { name: 'ค้นหาแชท ไฟล์ หรือข้อความ…' });
+  await expect(box).toBeFocused();
+  /** The rows drawn right after the keystroke, in its own task: those in view and those beyond the window's bottom. */
+  const typed = await box.evaluate((input: HTMLInputElement) => {
+    Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set?.call(input, 'เพื่อน');
+    input.dispatchEvent(new Event('input', { bubbles: true }));
+    const rows = [...document.querySelectorAll('[data-thread-id]')];
+    return {
+      names: rows.map((r) => r.getAttribute('aria-label') ?? ''),
+      below: rows.filter((r) => r.getBoundingClientRect().top >= window.innerHeight).length,
+    };
+  });
+  expect(typed.names.length).toBeGreaterThan(3);
+  expect(typed.names.every((name) => name.startsWith('เพื่อน '))).toBe(true);
+  expect(typed.below).toBe(0);
+  // Once that frame is drawn, rows beyond the view are ready for the scroll.
+  await expect
+    .poll(() => page.locator('[data-thread-id]').evaluateAll((rows) => rows.filter((r) => r.getBoundingClientRect().top >= window.innerHeight).length))
+    .toBeGreaterThan(0);
+});
+
 test('after the last row of a long inbox was opened, a chip tapped at once shows its own first row', async ({ page }) => {
   await openInbox(page, '?many');
   await scrollToEnd(page.getByRole('list', { name: 'แชท' }), row(page, 'เพื่อน 300'));

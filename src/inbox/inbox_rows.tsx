@@ -1,5 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { afterFrame } from '../ui/views/after_first_frame';
 import { useListStartsAtTop } from '../ui/views/list_top';
 import type { InboxListItem } from './list/inbox_list';
 import styles from './personal_inbox.module.css';
@@ -8,17 +9,22 @@ const ROW_HEIGHT = 72;
 const HEADER_HEIGHT = 34;
 /** Room under the last row for the floating bottom bar. */
 const BOTTOM_PADDING = 104;
+/** Rows built past each edge of the view, ready for a scroll. */
+const ROWS_AHEAD = 6;
 
 /**
  * Follows where the list starts in its scroller. That moves only when what is
  * above it changes: the header, the search box and the intro card come, go or
- * change height. Those are watched, and the offset is read after the
- * browser's own layout (a resize observation), never in the middle of a
- * render or a keystroke. Answers the clean-up.
+ * change height. Those are watched, at every level between the list and its
+ * scroller (the search box opens in the screen's bar, above the page's
+ * body), and the offset is read after the browser's own layout (a resize
+ * observation), never in the middle of a render or a keystroke. Answers the
+ * clean-up.
  */
 function watchListTop(list: HTMLElement | null, scroller: HTMLElement | null, setTop: (top: number) => void): (() => void) | undefined {
-  const page = list?.parentElement ?? null;
-  if (list === null || page === null || scroller === null || typeof ResizeObserver === 'undefined') return undefined;
+  if (list === null || scroller === null || typeof ResizeObserver === 'undefined') return undefined;
+  const levels: HTMLElement[] = [];
+  for (let level: HTMLElement | null = list; level !== null && level !== scroller; level = level.parentElement) levels.push(level);
   let top: number | null = null;
   const measure = (): void => {
     const next = list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
@@ -31,10 +37,10 @@ function watchListTop(list: HTMLElement | null, scroller: HTMLElement | null, se
   // Every element observed anew reports once after the next layout, so a box that came or went is measured then too.
   const watchAbove = (): void => {
     sizes.disconnect();
-    for (let above = list.previousElementSibling; above !== null; above = above.previousElementSibling) sizes.observe(above);
+    for (const level of levels) for (let above = level.previousElementSibling; above !== null; above = above.previousElementSibling) sizes.observe(above);
   };
   const changes = new MutationObserver(watchAbove);
-  changes.observe(page, { childList: true });
+  for (const level of levels) if (level.parentElement !== null) changes.observe(level.parentElement, { childList: true });
   watchAbove();
   return () => {
     changes.disconnect();
@@ -72,6 +78,10 @@ export function InboxRows({
   const getItemKey = useCallback((i: number) => items[i]?.key ?? i, [items]);
   // The rows are drawn at a fixed height, so a new category or search needs no fresh measure, only the top.
   useListStartsAtTop(() => scroller, filter);
+  // A new list (the first, or another search or category) builds only the rows in view, and the rows ahead
+  // of a scroll once that frame is painted: a keystroke waits for no row the user cannot see yet.
+  const [aheadFor, setAheadFor] = useState<string | null>(null);
+  useEffect(() => (aheadFor === filter ? undefined : afterFrame(() => setAheadFor(filter))), [aheadFor, filter]);
   // The component is not compiled for memoisation, so the virtualiser's changing functions are safe here.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
@@ -80,7 +90,7 @@ export function InboxRows({
     scrollMargin: listTop,
     estimateSize,
     getItemKey,
-    overscan: 6,
+    overscan: aheadFor === filter ? ROWS_AHEAD : 0,
     paddingEnd: BOTTOM_PADDING,
   });
   return (
