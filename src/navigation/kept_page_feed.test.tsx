@@ -4,7 +4,7 @@ import { memo, useSyncExternalStore } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ChangeNotifier } from '../app/change_notifier';
 import { useAppStateFeed } from '../app/app_state_scope';
-import { KeptPageFeedScope } from './kept_page_feed';
+import { KeptPageFeed, KeptPageFeedScope } from './kept_page_feed';
 import { AppNavigator } from './navigator';
 import { NavigatorHost } from './navigator_host';
 
@@ -87,5 +87,24 @@ describe('the views of a page kept built', () => {
     open();
     expect(shown()).toBe('ค่า 1');
     await waitFor(() => expect(shown()).toBe('ค่า 3'));
+  });
+});
+
+describe('a kept page feed shown again', () => {
+  it.each([
+    ['before its first frame is up, holds on', false],
+    ['once its first frame is up, draws it at once', true],
+  ])('told of a change %s', (_when, framed) => {
+    const source = new Source();
+    const feed = new KeptPageFeed(source);
+    const told: number[] = [];
+    feed.subscribe(() => told.push(feed.version()));
+    const left = feed.version();
+    feed.hold();
+    source.set(2);
+    if (framed) feed.frameDrawn();
+    source.set(3);
+    expect(told).toEqual(framed ? [source.version] : []);
+    expect(feed.version()).toBe(framed ? source.version : left);
   });
 });

@@ -1,19 +1,26 @@
 import { type ReactNode, useLayoutEffect, useState } from 'react';
 import type { AppState } from '../app/app_state';
 import { type AppStateFeed, AppStateFeedScope } from '../app/app_state_scope';
-import { afterFrame } from '../ui/views/after_first_frame';
+import { afterFrame, afterFrameWhenIdle } from '../ui/views/after_first_frame';
+
+/** How long a page shown again may show what it was left with while the page stays busy. */
+const CATCH_UP_WITHIN_MS = 300;
 
 /**
  * The state's changes as a page kept built after it closed sees them. While
  * it is hidden, and once it shows again until that first frame is on screen,
  * its views hold the version they last drew: showing it again draws nothing
- * anew inside the tap. `catchUp` then draws what changed meanwhile.
+ * anew inside the tap. `catchUp` then draws what changed meanwhile, once the
+ * page stands idle or with the first change after that frame (a message sent
+ * at once), whichever comes first.
  */
 export class KeptPageFeed implements AppStateFeed {
   private readonly listeners = new Set<() => void>();
   private leave: (() => void) | null = null;
   /** Whether the views follow every change; false from the moment the page is hidden until it has caught up. */
   private live = true;
+  /** Whether the frame that shows the held version is on screen. */
+  private drawn = true;
   private held: number;
   private shown = 1;
 
@@ -42,6 +49,12 @@ export class KeptPageFeed implements AppStateFeed {
   /** The page went out of sight: its views keep what they drew. */
   hold(): void {
     this.live = false;
+    this.drawn = false;
+  }
+
+  /** The page's first frame since it showed again is on screen: a change from now on is drawn at once. */
+  frameDrawn(): void {
+    this.drawn = true;
   }
 
   /** The page shows again and its first frame is drawn: its views draw the changes they missed. */
@@ -53,8 +66,8 @@ export class KeptPageFeed implements AppStateFeed {
   }
 
   private readonly pass = (): void => {
-    if (!this.live) return;
-    for (const listener of [...this.listeners]) listener();
+    if (this.live) for (const listener of [...this.listeners]) listener();
+    else if (this.drawn) this.catchUp();
   };
 }
 
@@ -67,10 +80,12 @@ export class KeptPageFeed implements AppStateFeed {
 export function KeptPageFeedScope({ app, children }: { readonly app: Pick<AppState, 'version' | 'subscribe'>; readonly children?: ReactNode }) {
   const [feed] = useState(() => new KeptPageFeed(app));
   useLayoutEffect(() => {
-    // At once after that frame, not when the page stands idle: a message that came meanwhile, or one sent right away, is waited for.
-    const cancel = afterFrame(() => feed.catchUp());
+    // Not in the frame after: drawn there, the changes of a long while away would hold up the page's slide-in.
+    const cancelFrame = afterFrame(() => feed.frameDrawn());
+    const cancelIdle = afterFrameWhenIdle(() => feed.catchUp(), CATCH_UP_WITHIN_MS);
     return () => {
-      cancel();
+      cancelFrame();
+      cancelIdle();
       feed.hold();
     };
   }, [feed]);
