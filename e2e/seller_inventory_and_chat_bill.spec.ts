@@ -69,6 +69,8 @@ test('a new seller creates a product with two options, bills one option in a cus
   // The state is written half a second after the last change; the reload waits for that write.
   await page.waitForFunction(() => (localStorage.getItem('kevu_state_v2') ?? '').includes('INV-1042'));
   const again = await openInventory(page);
+  // The saved list comes back whole, the sample products it holds not added a second time.
+  await expect(again.getByText('คลังสินค้า · 13 รายการ')).toBeVisible();
   const billed = again.getByRole('article', { name: NAME });
   await expect(billed.getByText('คงเหลือ 9 ชิ้น')).toBeVisible();
   await expect(billed.getByText('ขายแล้ว 1 ชิ้น · ฿420')).toBeVisible();

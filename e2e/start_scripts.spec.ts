@@ -33,6 +33,15 @@ const LATER_CODE = [
   { what: 'the device key service', mark: 'no signed-in profile' },
   { what: 'the Base64 coder the cache\'s key and cipher use', mark: 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/' },
   { what: 'the join an invite asks for', mark: 'request_join_thread_by_code' },
+  { what: 'the sample shops\' and market\'s products', mark: 'พาวเวอร์แบงก์ 20,000 mAh' },
+  { what: 'the sample shops\' posts', mark: 'ขอบคุณลูกค้า 1,000 ออเดอร์แรกของร้าน' },
+  { what: 'the crash reports\' scrubbers', mark: '.abs_path' },
+  { what: 'the link-preview cache', mark: 'link-preview' },
+  { what: 'the invite-header cache', mark: 'thread_invite_preview' },
+  { what: 'the signed-URL cache', mark: 'no backend in sample mode' },
+  { what: 'the usage analytics', mark: 'collector answered' },
+  { what: 'the profile picture uploads', mark: 'update_my_profile' },
+  { what: 'the outcomes of a join the server answered', mark: 'กลุ่มเต็มแล้ว' },
 ];
 
 test('the scripts the page names carry none of the code a first start leaves for later', async ({ page }) => {

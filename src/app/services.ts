@@ -1,9 +1,10 @@
 import type { Backend } from '../data/backend';
 import { MemoryTextRecognizer } from '../platform/text_recognition/memory_text_recognition';
 import { type TextRecognition, TextRecognitionService } from '../platform/text_recognition/text_recognition';
-import type { SignedUrlCache } from '../data/signed_url_cache';
-import type { LinkPreviewCache } from '../data/previews/link_preview_cache';
-import type { ThreadHeaderCache } from '../data/previews/thread_header_cache';
+import type { SignedUrls } from '../data/late_signed_urls';
+import type { LinkPreviewData } from '../data/previews/link_preview_cache';
+import type { PreviewCache } from '../data/previews/late_preview_cache';
+import type { ThreadHeaderInfo } from '../data/previews/thread_header_cache';
 import type { Geolocation } from '../platform/geolocation/geolocation';
 import { MemoryGeolocation } from '../platform/geolocation/memory_geolocation';
 import { GeocodingClient, type PlaceLookup } from '../platform/geocoding/geocoding_client';
@@ -64,6 +65,7 @@ import type { E2eePrompts } from '../e2ee/e2ee_prompts';
 import { Messenger } from '../ui/toast/messenger';
 import { showToast } from '../ui/toast/toast';
 import { Analytics } from '../telemetry/analytics';
+import type { UsageAnalytics } from '../telemetry/late_analytics';
 import { DEFAULT_CONTACT_HASH_SALT, DEFAULT_OWN_WEB_DOMAIN } from './build_settings';
 import { CrashReporter, type CrashClient } from '../telemetry/crash_reporter';
 import type { FeatureIntroStore } from '../shell/feature_intro/feature_intro_store';
@@ -91,7 +93,7 @@ export interface Services {
   /** Work that runs one task at a time across every tab of the device, such as a wallet PIN check. */
   readonly deviceLocks: DeviceLocks;
   /** The one cache of signed media URLs. */
-  readonly signedUrls: SignedUrlCache;
+  readonly signedUrls: SignedUrls;
   /** Downloaded picture bytes of the run, by storage key. */
   readonly mediaBytes: MediaBytesCache;
   /** Downloaded media kept across runs, sealed with the local cache's key. */
@@ -113,7 +115,7 @@ export interface Services {
   /** Every line redacted before it is written. */
   readonly log: Logger;
   /** Usage events: consent-gated, allow-listed, batched. */
-  readonly analytics: Analytics;
+  readonly analytics: UsageAnalytics;
   readonly crashReporter: CrashReporter;
   readonly clipboard: Clipboard;
   /** The one bar for toasts and snack bars, above every route. */
@@ -153,9 +155,9 @@ export interface Services {
   /** Several pictures from the device, and the browser's picture decoder and encoder. */
   readonly photoLibrary: PhotoLibrary;
   /** The one cache of web-link previews of the run. */
-  readonly linkPreviews: LinkPreviewCache;
+  readonly linkPreviews: PreviewCache<LinkPreviewData>;
   /** The one cache of what invite codes lead to (group name, picture, members). */
-  readonly inviteHeaders: ThreadHeaderCache;
+  readonly inviteHeaders: PreviewCache<ThreadHeaderInfo>;
   /** The device's position. */
   readonly geolocation: Geolocation;
   /** Place names of positions. */
@@ -176,6 +178,7 @@ export interface Services {
 
 /** The memory implementations, typed concretely so tests can drive and inspect them. */
 export interface MemoryServices extends Services {
+  readonly analytics: Analytics;
   readonly prefs: MemoryPrefs;
   readonly secureStore: MemorySecureStore;
   readonly clock: MemoryClock;

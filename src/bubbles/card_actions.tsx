@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, useContext } from 'react';
+import { createContext, type ReactNode, useContext, useMemo } from 'react';
 import type { AppState } from '../app/app_state';
 import { drop } from '../app/drop';
 import type { AddressForm } from '../data/rows/address_form';
@@ -92,7 +92,9 @@ const CardActionsContext = createContext<CardActions>(notYetCardActions);
 /** Provides the actions of the features that are there; the rest keep their honest default. */
 export function CardActionsScope({ actions, children }: { readonly actions: Partial<CardActions>; readonly children: ReactNode }) {
   const parent = useContext(CardActionsContext);
-  return <CardActionsContext.Provider value={{ ...parent, ...actions }}>{children}</CardActionsContext.Provider>;
+  // A new value on every build would build every card under it again.
+  const value = useMemo(() => ({ ...parent, ...actions }), [parent, actions]);
+  return <CardActionsContext.Provider value={value}>{children}</CardActionsContext.Provider>;
 }
 
 export function useCardActions(): CardActions {

@@ -4,7 +4,7 @@ import { rpcFirstRow } from './remote_guard';
 // The calls that change a group on the server. Each raises the backend's
 // error; success is the absence of one unless a value is answered.
 
-import { MEDIA_BUCKET } from './signed_url_cache';
+import { MEDIA_BUCKET } from './signed_media';
 const PICTURE_UPLOAD = { cacheControl: '3600', upsert: true, contentType: 'image/jpeg' } as const;
 
 export async function setThreadAnnounceOnly(backend: Backend, thread: string, actor: string, on: boolean): Promise<void> {

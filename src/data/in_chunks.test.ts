@@ -27,3 +27,25 @@ describe('inChunks', () => {
     expect(first!.length).toBeGreaterThan(90);
   });
 });
+
+describe('inValueCost', () => {
+  // The cost is that of the value as the address carries it: quoted when the
+  // server's list syntax needs it, percent-encoded, then a separator.
+  const carried = (value: string): number => encodeURIComponent(/[,().:"\\\s]/.test(value) ? `"${value}"` : value).length + 3;
+
+  it.each([
+    ['a client key', 'k-12'],
+    ['a uuid', uuidOf(7)],
+    ['nothing', ''],
+    ['marks that are never encoded', "a_b!~*'-Z9"],
+    ['a dot, quoted', 'a.b'],
+    ['brackets, quoted', 'a(b)'],
+    ['a space, quoted and encoded', 'a b'],
+    ['a comma and a quote mark', 'a,"b'],
+    ['a slash and a percent sign', 'x/y%z'],
+    ['Thai letters', 'ไทย-1'],
+    ['a tab', 'a\tb'],
+  ])('%s', (_case, value) => {
+    expect(inValueCost(value)).toBe(carried(value));
+  });
+});

@@ -6,11 +6,17 @@
  */
 export const IN_LIST_BUDGET = 4000;
 
+const PLAIN_VALUE = /^[\w!~*'-]*$/;
+const SEPARATOR_COST = encodeURIComponent(',').length;
+
 /** What one value adds to the address: encoded, quoted where the server needs it, and its separator. */
 export function inValueCost(value: string): number {
+  // Letters, digits and these few marks are neither quoted nor encoded: most keys and ids are only these.
+  if (PLAIN_VALUE.test(value)) return value.length + SEPARATOR_COST;
   const listed = /[,().:"\\\s]/.test(value) ? `"${value}"` : value;
-  return encodeURIComponent(listed).length + encodeURIComponent(',').length;
+  return encodeURIComponent(listed).length + SEPARATOR_COST;
 }
+
 
 /**
  * Collects items for `in` reads and hands back a full chunk as soon as the

@@ -121,6 +121,8 @@ export async function listOwnSends(backend: Backend, threadId: string, me: strin
     ['client_key', textKeys],
     ['meta->>client_key', mediaKeys],
   ] as const) {
+    // Most threads hold jobs of one sort only.
+    if (keys.length === 0) continue;
     for (const chunk of inChunks(keys, (key) => key, OWN_SENDS_KEYS_BUDGET)) {
       const found = await backend.from('messages').select(MESSAGE_COLUMNS).eq('thread_id', threadId).eq('sender_id', me).in(column, chunk);
       rows.push(...parsedRows(found, parseMessageRow));

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { FakeBackend } from '../../test/fake_backend';
 import { MemoryClock } from '../platform/clock/memory_clock';
-import { SignedUrlCache, signedMediaUrl, signedMediaUrls, signedUrlCacheFor } from './signed_url_cache';
+import { signedMediaUrl, signedMediaUrls } from './signed_media';
+import { SignedUrlCache, signedUrlCacheFor } from './signed_url_cache';
 
 describe('signedMediaUrl', () => {
   it.each([

@@ -6,7 +6,7 @@ import { accountMark } from '../local_store/account_mark';
 import type { ThreadItem } from '../local_store/records/thread_item';
 import type { PersonEntry } from '../people/person_entry';
 import { roomColorPresetByKey, ROOM_COLOR_PRESETS, type RoomColorPreset } from '../profile/cover_presets';
-import { forgetReplacedPicture } from '../profile/profile_photos';
+import { forgetReplacedPicture } from '../profile/profile_uploads';
 import { forgetCoverPhotoUrl, loadThreadMembers } from '../threads/group_settings_load';
 import { putBackThreadPhoto, setThreadPhoto, threadCopies, threadPhotoBefore } from '../threads/thread_photo';
 import { startOwnCall } from '../threads/field_reads';

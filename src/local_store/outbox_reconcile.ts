@@ -13,6 +13,8 @@ import type { PendingMessage } from './records/pending_message';
 
 export type ReconcileOutcome = { readonly kind: 'settled'; readonly row: MessageRow } | { readonly kind: 'absent' } | { readonly kind: 'unknown' };
 
+const ABSENT: ReconcileOutcome = Object.freeze({ kind: 'absent' });
+
 /** Looks up the doubtful jobs of the queue; answers the outcome for each client key asked about. */
 export async function reconcileDoubtful(session: RemoteSession, pending: readonly PendingMessage[], doubtful: ReadonlySet<string>): Promise<Map<string, ReconcileOutcome>> {
   const byThread = new Map<string, PendingMessage[]>();
@@ -24,11 +26,12 @@ export async function reconcileDoubtful(session: RemoteSession, pending: readonl
   }
   const outcomes = new Map<string, ReconcileOutcome>();
   for (const [threadId, jobs] of byThread) {
-    const texts = jobs.filter((j) => j.kind === null).map((j) => j.clientKey);
-    const media = jobs.filter((j) => j.kind !== null).map((j) => j.clientKey);
+    const texts: string[] = [];
+    const media: string[] = [];
+    for (const job of jobs) (job.kind === null ? texts : media).push(job.clientKey);
     try {
       const rows = await listOwnSends(session.backend, threadId, session.profileId, texts, media);
-      for (const job of jobs) outcomes.set(job.clientKey, { kind: 'absent' });
+      for (const job of jobs) outcomes.set(job.clientKey, ABSENT);
       for (const row of rows) {
         const key = row.clientKey ?? (typeof row.meta.client_key === 'string' ? row.meta.client_key : null);
         // Only my own row settles my job: a peer's row may carry the same key.

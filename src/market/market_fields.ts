@@ -1,10 +1,10 @@
+import { LateStartLists } from '../app/late_start_lists';
 import type { ThreadItem } from '../local_store/records/thread_item';
 import type { MarketBanner, ShopSummary } from './feed/market_records';
 import type { LocalOrderLine } from './local_order';
 import type { MarketProductCard, ShopBySlugResult } from './market_cards';
 import type { MarketCategoryItem } from './market_category';
 import type { Product } from './product';
-import { sampleMarketProducts } from './sample_products';
 
 /** A delivery address of the buyer: "id", "label", "name", "phone", "address". */
 export type SavedAddress = Record<string, string>;
@@ -72,12 +72,15 @@ export function sampleAddresses(): SavedAddress[] {
 
 export const START_DEFAULT_ADDRESS = 'a1';
 
+/** The sample market shops' catalogue, from code that comes after the first screen (`sample_lists.ts`). */
+export const marketSampleProducts = new LateStartLists<Product>(() => import('./sample_products').then(({ sampleMarketProducts }) => sampleMarketProducts));
+
 export function marketStart(): MarketFields {
   return {
     followedShops: new Set(),
     shopFriends: new Set(),
     buyerCarts: new Map(),
-    marketShopProducts: sampleMarketProducts(),
+    marketShopProducts: marketSampleProducts.start(),
     marketChatThreads: [],
     savedAddresses: sampleAddresses(),
     defaultAddress: START_DEFAULT_ADDRESS,

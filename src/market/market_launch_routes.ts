@@ -1,5 +1,6 @@
 import { drop } from '../app/drop';
 import { launchThread, registerLaunchDemo, registerLaunchScreen, registerLaunchSheet } from '../shell/launch/launch_routes';
+import { sampleProductsLanded } from './sample_lists';
 import { openInventory, openProductEditor, showChatCatalogSheet, showProductSourceSheet } from './seller_routes';
 
 /** The seller side's addresses: "inventory", "productform", the "addproduct" and "storefront" sheets and the order demo. */
@@ -11,5 +12,6 @@ export function registerMarketLaunchRoutes(): void {
     const thread = launchThread(app, params.get('open'), 'b2');
     if (thread !== null) drop(showChatCatalogSheet(app, thread));
   });
-  registerLaunchDemo('order', ({ app }) => import('./demo_order').then(({ demoOrder }) => demoOrder(app)));
+  // The demonstration bills a sample product: it waits for them (a failed load of them stages what is there).
+  registerLaunchDemo('order', ({ app }) => Promise.all([import('./demo_order'), sampleProductsLanded(app).catch(() => undefined)]).then(([{ demoOrder }]) => demoOrder(app)));
 }

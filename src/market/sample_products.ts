@@ -1,5 +1,6 @@
 import type { ProductSource } from '../ui/enums/commerce_enums';
 import { DEFAULT_LOW_STOCK_AT, type Product, type ProductVariant } from './product';
+import { sampleShops } from './shop_fields';
 
 interface SampleProductRow {
   id: string;
@@ -94,4 +95,9 @@ export function sampleShopProducts(shopId: string): Product[] {
 /** The catalogue of the sample market shops "m1" to "m4". */
 export function sampleMarketProducts(): Map<string, Product[]> {
   return new Map(Object.entries(MARKET_PRODUCTS).map(([shopId, rows]) => [shopId, rows.map((row) => sampleProduct(shopId, row))]));
+}
+
+/** Each sample shop of the user's with its products: what a new state's shops start with. */
+export function sampleShopProductLists(): Map<string, Product[]> {
+  return new Map(sampleShops().map((shop) => [shop.id, sampleShopProducts(shop.id)]));
 }

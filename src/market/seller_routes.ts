@@ -1,11 +1,12 @@
 import type { AppState } from '../app/app_state';
 import type { ThreadItem } from '../local_store/records/thread_item';
 import type { Product } from './product';
+import { withSampleProducts } from './sample_lists';
 
 // The seller's screens load when first opened: the first paint of the home carries none of them.
 
 export function openInventory(app: AppState): Promise<void> {
-  return import('./inventory/inventory_screen').then(({ openInventoryScreen }) => openInventoryScreen(app));
+  return withSampleProducts(app, import('./inventory/inventory_screen')).then(({ openInventoryScreen }) => openInventoryScreen(app));
 }
 
 export function openProductEditor(app: AppState, product: Product | null): Promise<void> {
@@ -21,5 +22,5 @@ export function showProductSourceSheet(app: AppState): Promise<void> {
 }
 
 export function showChatCatalogSheet(app: AppState, thread: ThreadItem): Promise<void> {
-  return import('./catalog/chat_catalog_sheet').then((m) => m.showChatCatalogSheet(app, thread));
+  return withSampleProducts(app, import('./catalog/chat_catalog_sheet')).then((m) => m.showChatCatalogSheet(app, thread));
 }

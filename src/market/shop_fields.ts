@@ -1,9 +1,9 @@
+import { LateStartLists } from '../app/late_start_lists';
 import type { ThreadItem } from '../local_store/records/thread_item';
 import type { MyShopTeamEntry, ShopTeam } from '../threads/shop_chat/shop_team';
 import type { LocalOrder, LocalOrderLine } from './local_order';
 import type { Product } from './product';
 import { sampleCustomerThreads } from './sample_customer_threads';
-import { sampleShopProducts } from './sample_products';
 import type { ShopIdentity } from './shop_identity';
 
 /** The seller side: the user's own shops, their products, posts, customers and orders. */
@@ -46,15 +46,16 @@ export function sampleShops(): ShopIdentity[] {
   ];
 }
 
+/** The sample shops' products: the first screen shows none, so their code comes later (`sample_lists.ts`). */
+export const shopSampleProducts = new LateStartLists<Product>(() => import('./sample_products').then(({ sampleShopProductLists }) => sampleShopProductLists));
+
 export function shopStart(): ShopFields {
   const myShops = sampleShops();
   const customerThreads = sampleCustomerThreads();
-  const shopProducts = new Map<string, Product[]>();
-  for (const shop of myShops) shopProducts.set(shop.id, sampleShopProducts(shop.id));
   return {
     myShops,
     currentShopId: 'shopA',
-    shopProducts,
+    shopProducts: shopSampleProducts.start(),
     customerThreads,
     chatCarts: new Map(),
     localOrders: [],

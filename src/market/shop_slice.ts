@@ -2,7 +2,7 @@ import { asArgb, mapToJson, plainMapToJson } from '../app/saved_record_reader';
 import { stateSlice } from '../app/state_slice';
 import { localOrderFromJson, localOrderLineFromJson, localOrderLineToJson, localOrderToJson } from './local_order';
 import { productFromJson, productToJson } from './product';
-import { shopStart, type ShopFields } from './shop_fields';
+import { shopSampleProducts, shopStart, type ShopFields } from './shop_fields';
 
 declare module '../app/app_state' {
   interface AppState extends ShopFields {}
@@ -27,7 +27,10 @@ export const shopSlice = stateSlice<ShopFields>({
     const colors = doc.intMap('shopAvatarColor');
     if (colors) app.shopAvatarColor = new Map([...colors].map(([id, color]) => [id, asArgb(color)]));
     // Each saved shop's list replaces that shop's; shops not in the document keep theirs.
-    for (const [shopId, products] of doc.listMap('products', productFromJson) ?? []) app.shopProducts.set(shopId, products);
+    for (const [shopId, products] of doc.listMap('products', productFromJson) ?? []) {
+      app.shopProducts.set(shopId, products);
+      shopSampleProducts.settle(app.shopProducts, shopId);
+    }
     const carts = doc.listMap('carts', localOrderLineFromJson);
     if (carts) app.chatCarts = carts;
     const orders = doc.recordList('orders', (item) => localOrderFromJson(item, now));

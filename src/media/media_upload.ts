@@ -1,5 +1,5 @@
 import { isBackendQueryError, type Backend } from '../data/backend';
-import { MEDIA_BUCKET } from '../data/signed_url_cache';
+import { MEDIA_BUCKET } from '../data/signed_media';
 import type { Clock } from '../platform/clock/clock';
 
 /**

@@ -1,6 +1,6 @@
 import type { AppState } from '../app/app_state';
 import { accountMark } from '../local_store/account_mark';
-import { SIGNED_URL_VALIDITY_SECONDS, signedMediaUrl } from '../data/signed_url_cache';
+import { SIGNED_URL_VALIDITY_SECONDS, signedMediaUrl } from '../data/signed_media';
 import type { MessageItem } from '../local_store/records/message_item';
 import { connectedSession } from '../threads/thread_session';
 import { showSnackFor } from '../ui/toast/snack';

@@ -3,7 +3,7 @@ import { AccountLeftError, accountMark } from '../local_store/account_mark';
 import { remoteSession } from '../data/remote_guard';
 import { SocialApi } from '../data/social_api';
 import { prefetchPostMediaUrls } from '../media/media_url_waits';
-import { MEDIA_BUCKET } from '../data/signed_url_cache';
+import { MEDIA_BUCKET } from '../data/signed_media';
 import type { PostKind } from '../ui/enums/people_enums';
 import type { FeedPost } from './feed_post';
 import { feedPostFromRow } from './feed_post_rows';

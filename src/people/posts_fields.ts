@@ -1,6 +1,5 @@
-import { sampleShops } from '../market/shop_fields';
+import { LateStartLists } from '../app/late_start_lists';
 import type { FeedPost } from './feed_post';
-import { sampleShopPosts } from './sample_shop_posts';
 import type { LocalPostsRepository } from './shop_posts';
 
 /** Feed posts: the user's own and those loaded per author. */
@@ -24,10 +23,13 @@ export interface PostsFields {
   shopPostsLoaded: boolean;
 }
 
+/** The sample shops' own posts, from code that comes after the first screen (`sample_post_lists.ts`). */
+export const shopSamplePosts = new LateStartLists<FeedPost>(() => import('./sample_shop_posts').then(({ sampleShopPostLists }) => sampleShopPostLists));
+
 export function postsStart(): PostsFields {
   return {
     personalPosts: [],
-    shopPosts: new Map(sampleShops().map((shop) => [shop.id, sampleShopPosts(shop.id)])),
+    shopPosts: shopSamplePosts.start(),
     postsByAuthor: new Map(),
     authorPostsLoading: new Set(),
     authorPostsAgain: new Set(),

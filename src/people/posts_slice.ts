@@ -1,7 +1,7 @@
 import { mapToJson } from '../app/saved_record_reader';
 import { stateSlice } from '../app/state_slice';
 import { feedPostFromJson, feedPostToJson } from './feed_post';
-import { postsStart, type PostsFields } from './posts_fields';
+import { postsStart, shopSamplePosts, type PostsFields } from './posts_fields';
 
 declare module '../app/app_state' {
   interface AppState extends PostsFields {}
@@ -19,7 +19,10 @@ export const postsSlice = stateSlice<PostsFields>({
   restore(app, doc, { now }) {
     for (const [owner, posts] of doc.listMap('posts', (item) => feedPostFromJson(item, now)) ?? []) {
       if (owner === PERSONAL) app.personalPosts = posts;
-      else app.shopPosts.set(owner, posts);
+      else {
+        app.shopPosts.set(owner, posts);
+        shopSamplePosts.settle(app.shopPosts, owner);
+      }
     }
   },
   reset: {

@@ -4,6 +4,7 @@ import type { PostKind } from '../ui/enums/people_enums';
 import { myDisplayName, myInitials } from '../profile/profile_photos';
 import type { FeedPost } from './feed_post';
 import { friendProfiles } from './friends';
+import { shopPostsOf } from './sample_post_lists';
 
 /** The header and post-author data of one profile page. */
 export interface ProfilePostCardData {
@@ -48,7 +49,7 @@ export function shopIdentityOf(app: AppState, shopId: string): ShopIdentity | un
 }
 
 export function postsOfProfile(app: AppState, shopId: string | null): FeedPost[] {
-  return shopId === null ? app.personalPosts : (app.shopPosts.get(shopId) ?? []);
+  return shopId === null ? app.personalPosts : shopPostsOf(app, shopId);
 }
 
 export function countPostsOfKind(app: AppState, shopId: string | null, kind: PostKind): number {

@@ -1,4 +1,5 @@
 import type { PostKind } from '../ui/enums/people_enums';
+import { sampleShops } from '../market/shop_fields';
 import type { FeedPost } from './feed_post';
 
 interface SamplePostRow {
@@ -49,4 +50,9 @@ export function sampleShopPosts(shopId: string): FeedPost[] {
     authorId: '',
     media: [],
   }));
+}
+
+/** Each sample shop with its posts: what a new state's shops start with. */
+export function sampleShopPostLists(): Map<string, FeedPost[]> {
+  return new Map(sampleShops().map((shop) => [shop.id, sampleShopPosts(shop.id)]));
 }

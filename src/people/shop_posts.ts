@@ -7,6 +7,7 @@ import type { Clock } from '../platform/clock/clock';
 import { textForm } from '../ui/converters';
 import type { FeedPost } from './feed_post';
 import { feedPostFromRow } from './feed_post_rows';
+import { shopSamplePosts } from './posts_fields';
 
 export interface PostsRepository {
   listShopPosts(shopId: string, actingId: string | null): Promise<FeedPost[]>;
@@ -131,7 +132,10 @@ export async function loadShopPosts(app: AppState): Promise<void> {
       found.set(shop.id, await repo.listShopPosts(shop.id, remote.profileId));
       if (!current()) return;
     }
-    for (const [shopId, posts] of found) app.shopPosts.set(shopId, posts);
+    for (const [shopId, posts] of found) {
+      app.shopPosts.set(shopId, posts);
+      shopSamplePosts.settle(app.shopPosts, shopId);
+    }
     app.shopPostsLoaded = true;
   } catch {
     // The next call loads again.

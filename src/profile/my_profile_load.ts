@@ -1,7 +1,7 @@
 import type { AppState } from '../app/app_state';
 import { drop } from '../app/drop';
 import { remoteSession } from '../data/remote_guard';
-import { signedMediaUrl, SIGNED_URL_VALIDITY_SECONDS } from '../data/signed_url_cache';
+import { signedMediaUrl, SIGNED_URL_VALIDITY_SECONDS } from '../data/signed_media';
 import { SocialApi } from '../data/social_api';
 import { accountMark } from '../local_store/account_mark';
 

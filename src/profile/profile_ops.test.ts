@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { FakeBackend, queryError } from '../../test/fake_backend';
 import { AppState } from '../app/app_state';
 import { memoryServices } from '../app/services';
-import { avatarInitialsFor, coverStyleFor, setCover, uploadMyAvatar, uploadMyCover, MAX_PICTURE_BYTES } from './profile_photos';
+import { avatarInitialsFor, coverStyleFor, setCover } from './profile_photos';
+import { uploadMyAvatar, uploadMyCover, MAX_PICTURE_BYTES } from './profile_uploads';
 import { NETWORK_FAILURES } from '../../test/network_failures';
 import { saveMyProfile, setMyHandle } from './profile_save';
 

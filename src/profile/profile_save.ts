@@ -4,7 +4,7 @@ import { isBackendQueryError } from '../data/backend';
 import { networkFailureText } from '../data/network_failure';
 import { remoteSession } from '../data/remote_guard';
 import { setMyHandleRowOf } from './handle_rules';
-import { updateMyProfile } from './profile_photos';
+import { updateMyProfile } from './profile_uploads';
 
 export async function setMyHandle(app: AppState, handle: string): Promise<string | null> {
   const remote = remoteSession(app.services.backend, app.profileId);

@@ -3,7 +3,8 @@ import { accountMark } from '../local_store/account_mark';
 import { imagePickFailureText } from '../platform/image_picker/image_picker';
 import type { RoomColorPreset } from './cover_presets';
 import { handleToSet } from './handle_rules';
-import { setAvatarLook, setCover, uploadMyAvatar, uploadMyCover } from './profile_photos';
+import { setAvatarLook, setCover } from './profile_photos';
+import { uploadMyAvatar, uploadMyCover } from './profile_uploads';
 import { saveMyProfile, setMyHandle } from './profile_save';
 import { cropStepFor } from '../media/crop/crop_step';
 

@@ -2,7 +2,7 @@ import type { AppState } from '../app/app_state';
 import { accountMark } from '../local_store/account_mark';
 import { isSchemaMissingError } from '../data/missing_feature';
 import { remoteSession } from '../data/remote_guard';
-import { MEDIA_BUCKET } from '../data/signed_url_cache';
+import { MEDIA_BUCKET } from '../data/signed_media';
 import type { OpenRoom } from '../local_store/records/open_room';
 import { showToast } from '../ui/toast/toast';
 import { DEFAULT_MEMBER_EMOJI } from './room_member';

@@ -17,6 +17,11 @@ import { MemoryTonePlayer } from '../platform/tones/memory_tones';
 import { noOnDeviceTranslation } from '../platform/translation/translation';
 import { TranslationService } from '../threads/translation/translation_service';
 import { FeatureIntroStore } from './feature_intro/feature_intro_store';
+import { marketSampleProducts } from '../market/market_fields';
+import { sampleMarketProducts, sampleShopProductLists } from '../market/sample_products';
+import { shopSampleProducts } from '../market/shop_fields';
+import { shopSamplePosts } from '../people/posts_fields';
+import { sampleShopPostLists } from '../people/sample_shop_posts';
 import { installAppSubsystems } from './subsystems';
 
 /** The subsystems' parts of the memory services, each as the test passed it or made from memory implementations. */
@@ -46,5 +51,9 @@ const memorySubsystemServices: MemorySubsystemMaker = (base, overrides) => {
  */
 export function installMemoryWiring(): void {
   installAppSubsystems();
+  // Their states start with the sample lists at once, as the app's do once the lists' code has landed.
+  shopSampleProducts.give(sampleShopProductLists);
+  marketSampleProducts.give(sampleMarketProducts);
+  shopSamplePosts.give(sampleShopPostLists);
   installMemorySubsystemMaker(memorySubsystemServices);
 }

@@ -1,5 +1,5 @@
 import { followServerSession } from '../data/auth/server_session_end';
-import { hasConsent } from '../telemetry/analytics';
+import { hasConsent } from '../telemetry/consent_facts';
 import type { CacheOpenResult } from '../local_store/local_cache';
 import { AppState } from '../app/app_state';
 import { hearDroppedFailures } from '../app/drop';

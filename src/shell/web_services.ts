@@ -9,9 +9,8 @@ import { WebPrefs } from '../platform/prefs/web_prefs';
 import { webRandom } from '../platform/random/web_random';
 import { WebSecureStore } from '../platform/secure_store/web_secure_store';
 import type { Backend } from '../data/backend';
-import { signedUrlCacheFor } from '../data/signed_url_cache';
-import { linkPreviewCache } from '../data/previews/link_preview_cache';
-import { threadHeaderCache } from '../data/previews/thread_header_cache';
+import { lateSignedUrls } from '../data/late_signed_urls';
+import { latePreviewCache } from '../data/previews/late_preview_cache';
 import type { PlaceLookup } from '../platform/geocoding/geocoding_client';
 import { mapTileUrlTemplate } from '../platform/geocoding/map_tiles';
 import { storageHostsOf } from '../media/image_sources';
@@ -25,7 +24,7 @@ import { WebLocalDb } from '../local_store/web_local_db';
 import { WebTabLock } from '../platform/tab_lock/web_tab_lock';
 import { ConsoleLogSink } from '../platform/log/web_log';
 import { Messenger } from '../ui/toast/messenger';
-import { Analytics } from '../telemetry/analytics';
+import { lateAnalytics } from '../telemetry/late_analytics';
 import type { BuildSettings } from '../app/build_settings';
 import { CrashReporter } from '../telemetry/crash_reporter';
 import { FeatureIntroStore } from './feature_intro/feature_intro_store';
@@ -127,7 +126,7 @@ export function webServices(
     localCache,
     tabLock,
     deviceLocks: new WebDeviceLocks(),
-    signedUrls: signedUrlCacheFor(backend, clock),
+    signedUrls: lateSignedUrls(() => import('../data/signed_url_cache').then(({ signedUrlCacheFor }) => signedUrlCacheFor(backend, clock))),
     mediaBytes: new MediaBytesCache(),
     // The cache and its store load on the first picture asked of them, not with the first screen.
     mediaFiles: lateObject<MediaFileCache>(() =>
@@ -143,7 +142,7 @@ export function webServices(
     contactHashSalt: settings.contactHashSalt,
     contacts: lateObject<ContactReader>(() => loadContacts().then(({ WebContacts }) => new WebContacts())),
     log: new Logger(new ConsoleLogSink()),
-    analytics: new Analytics({ clock, prefs, collector: settings.analyticsCollector }),
+    analytics: lateAnalytics(clock, settings.analyticsCollector.url, () => import('../telemetry/analytics').then(({ Analytics }) => new Analytics({ clock, prefs, collector: settings.analyticsCollector }))),
     crashReporter: new CrashReporter(settings.sentryDsn, sentryCrashClient()),
     clipboard: new WebClipboard(),
     messenger,
@@ -175,8 +174,9 @@ export function webServices(
     ),
     pageFetch: lateObject<PageFetcher>(() => loadPageFetch().then(({ WebPageFetcher }) => new WebPageFetcher())),
     photoLibrary: lateObject<PhotoLibrary>(() => loadPhotoLibrary().then(({ WebPhotoLibrary }) => new WebPhotoLibrary())),
-    linkPreviews: linkPreviewCache(backend, clock),
-    inviteHeaders: threadHeaderCache(backend, clock),
+    // The caches load with the first card that asks; until then they are as empty as at start.
+    linkPreviews: latePreviewCache(() => import('../data/previews/link_preview_cache').then(({ linkPreviewCache }) => linkPreviewCache(backend, clock))),
+    inviteHeaders: latePreviewCache(() => import('../data/previews/thread_header_cache').then(({ threadHeaderCache }) => threadHeaderCache(backend, clock))),
     geolocation: new WebGeolocation(),
     // Place names are looked up only from the map picker: its client loads with the first lookup.
     geocoding: lateObject<PlaceLookup>(() =>

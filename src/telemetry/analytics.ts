@@ -5,6 +5,8 @@ import { filterAnalyticsProps, type AnalyticsValue } from './analytics_privacy';
 import { drop } from '../app/drop';
 import { HashedIdMemo } from './hashed_id_memo';
 
+export { hasConsent, latestConsent, type ConsentFacts } from './consent_facts';
+
 export const ANALYTICS_SALT = 'kevu-analytics|';
 export const ANALYTICS_ONCE_KEY = 'kevu_analytics_once_v1';
 export const ANALYTICS_QUEUE_CAP = 50;
@@ -41,30 +43,6 @@ export const fetchJsonPost: JsonPost = async (url, headers, body, timeoutMs) => 
   const response = await fetch(url, { method: 'POST', headers, body, signal: AbortSignal.timeout(timeoutMs) });
   if (!response.ok) throw new Error(`collector answered ${response.status}`);
 };
-
-/** Consent as analytics reads it; times in milliseconds since the epoch. */
-export interface ConsentFacts {
-  kind: string;
-  granted: boolean;
-  /** Null when the row named no time: such a record is the oldest of its kind, never the latest over a dated one. */
-  createdAt: number | null;
-  revokedAt: number | null;
-}
-
-/** The record of that kind created last; the first one wins a tie. */
-export function latestConsent<R extends ConsentFacts>(records: readonly R[], kind: string): R | null {
-  let latest: R | null = null;
-  for (const record of records) {
-    if (record.kind !== kind) continue;
-    if (latest === null || (record.createdAt ?? -Infinity) > (latest.createdAt ?? -Infinity)) latest = record;
-  }
-  return latest;
-}
-
-export function hasConsent(records: readonly ConsentFacts[], kind: string): boolean {
-  const latest = latestConsent(records, kind);
-  return latest !== null && latest.granted && latest.revokedAt === null;
-}
 
 export interface AnalyticsOptions {
   clock: Clock;
@@ -146,11 +124,16 @@ export class Analytics {
   }
 
   trackEvent(name: string, props: Readonly<Record<string, unknown>> = {}): void {
+    this.trackEventAt(name, props, this.clock.now());
+  }
+
+  /** An event recorded at `atMs` (clock ms), which may be before now: one held while this code loaded. */
+  trackEventAt(name: string, props: Readonly<Record<string, unknown>>, atMs: number): void {
     try {
       if (!this.active) return;
       const trimmed = name.trim();
       if (trimmed === '') return;
-      const event: AnalyticsEvent = { name: trimmed, ts: new Date(this.clock.now()).toISOString(), props: filterAnalyticsProps(props) };
+      const event: AnalyticsEvent = { name: trimmed, ts: new Date(atMs).toISOString(), props: filterAnalyticsProps(props) };
       if (this.queue.length >= ANALYTICS_QUEUE_CAP) this.queue.splice(0, this.queue.length - (ANALYTICS_QUEUE_CAP - 1));
       this.queue.push(event);
       this.cancelTimer();

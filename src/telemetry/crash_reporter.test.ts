@@ -1,5 +1,5 @@
 import type { Breadcrumb, BrowserOptions, ErrorEvent } from '@sentry/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { CrashReporter, type CrashClient } from './crash_reporter';
 import { scrubCrashBreadcrumb, scrubCrashEvent, scrubCrashText } from './crash_scrub';
 import { hashedProfileId } from './hashed_id';
@@ -103,7 +103,7 @@ describe('crash event scrubbing', () => {
 });
 
 describe('CrashReporter', () => {
-  it('starts the client with the scrubbing hooks and no default personal data', () => {
+  it('starts the client with the scrubbing hooks and no default personal data', async () => {
     const client = new RecordingClient();
     let runs = 0;
     new CrashReporter(' https://k@o.ingest.example/1 ', client).runWithCrashReports(() => (runs += 1));
@@ -111,7 +111,22 @@ describe('CrashReporter', () => {
     expect(runs).toBe(1);
     expect(options).toMatchObject({ dsn: 'https://k@o.ingest.example/1', environment: 'prod', release: '1.0.115+116', debug: false, tracesSampleRate: 0, maxBreadcrumbs: 30 });
     expect(options?.dataCollection).toEqual({ userInfo: false, cookies: false, httpHeaders: false, httpBodies: [], urlQueryParams: false });
-    expect(options?.beforeSend?.({ type: undefined, message: 'a@b.co' }, {})).toEqual({ type: undefined, message: '[email]' });
+    await expect(Promise.resolve(options?.beforeSend?.({ type: undefined, message: 'a@b.co' }, {}))).resolves.toEqual({ type: undefined, message: '[email]' });
+  });
+
+  it('holds an event that comes before the scrubbers until they land, and drops a breadcrumb rather than pass it on unscrubbed', async () => {
+    vi.resetModules();
+    const fresh = await import('./crash_reporter');
+    const { crashScrubbers } = await import('./late_crash_scrub');
+    const client = new RecordingClient();
+    new fresh.CrashReporter('https://k@o.ingest.example/1', client).runWithCrashReports(() => undefined);
+    const { beforeSend, beforeBreadcrumb } = client.inits[0]!;
+    expect(crashScrubbers.now()).toBeNull();
+    expect(beforeBreadcrumb?.({ message: 'user 0812345678' })).toBeNull();
+    const held = beforeSend?.({ type: undefined, message: 'a@b.co' }, {});
+    expect(held).toBeInstanceOf(Promise);
+    await expect(held).resolves.toEqual({ type: undefined, message: '[email]' });
+    expect(beforeBreadcrumb?.({ message: 'user 0812345678' })).toEqual({ message: 'user [phone]' });
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import type { BrowserOptions } from '@sentry/react';
-import { scrubCrashBreadcrumb, scrubCrashEvent } from './crash_scrub';
 import { HashedIdMemo } from './hashed_id_memo';
+import { scrubbedCrashBreadcrumb, scrubbedCrashEvent } from './late_crash_scrub';
 import { redact } from './redact';
 
 /** What the app needs of the crash-report client; `sentry_client.ts` is the real one. */
@@ -74,8 +74,8 @@ export class CrashReporter {
       integrations: (defaults) => defaults.filter((integration) => integration.name !== 'BrowserSession'),
       tracesSampleRate: 0,
       maxBreadcrumbs: 30,
-      beforeSend: (event) => scrubCrashEvent(event),
-      beforeBreadcrumb: (breadcrumb) => scrubCrashBreadcrumb(breadcrumb),
+      beforeSend: (event) => scrubbedCrashEvent(event),
+      beforeBreadcrumb: (breadcrumb) => scrubbedCrashBreadcrumb(breadcrumb),
     };
   }
 

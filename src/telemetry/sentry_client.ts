@@ -1,6 +1,12 @@
 import type * as SentryCalls from './sentry_calls';
 import type { CrashClient } from './crash_reporter';
 import { drop } from '../app/drop';
+import { crashScrubbers } from './late_crash_scrub';
+
+/** The library with the scrubbers its hooks run, so neither hook waits or drops. */
+function loadWithScrubbers(): Promise<typeof SentryCalls> {
+  return Promise.all([import('./sentry_calls'), crashScrubbers.load()]).then(([calls]) => calls);
+}
 
 /**
  * The crash client loads the Sentry library only once reporting starts (an
@@ -9,7 +15,7 @@ import { drop } from '../app/drop';
  * before reporting starts is kept and set with the start: start-up names the
  * user before it starts the client.
  */
-export function sentryCrashClient(load: () => Promise<typeof SentryCalls> = () => import('./sentry_calls')): CrashClient {
+export function sentryCrashClient(load: () => Promise<typeof SentryCalls> = loadWithScrubbers): CrashClient {
   let sentry: Promise<typeof SentryCalls> | null = null;
   type User = Parameters<CrashClient['setUser']>[0];
   let userBeforeStart: { user: User } | null = null;

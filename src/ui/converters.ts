@@ -72,8 +72,12 @@ export function parseTimestampLocal(value: unknown): Date | null {
 export function asStringMap(value: unknown): Record<string, unknown> {
   if (!isMap(value)) return {};
   const out: Record<string, unknown> = {};
-  const entries = value instanceof Map ? [...value.entries()] : Object.entries(value);
-  for (const [key, item] of entries) out[typeof key === 'string' ? key : textForm(key)] = item;
+  if (value instanceof Map) {
+    for (const [key, item] of [...value.entries()]) out[typeof key === 'string' ? key : textForm(key)] = item;
+    return out;
+  }
+  // Every row read from the server comes through here: no array of pairs per row.
+  for (const key of Object.keys(value)) out[key] = value[key];
   return out;
 }
 

@@ -1,7 +1,7 @@
 import { closePoll, createPoll, votePoll } from '../../src/bubbles/poll/poll_actions';
 import { openCallRoom } from '../../src/calls/call_media';
 import * as huddles from '../../src/calls/huddles/huddle_ops';
-import { runAttachAction, showAttachMenuSheet, showMoreAttachSheet } from '../../src/composer/attach/attach_open';
+import { runAttachAction, showAttachMenuSheet, showCatalogSheet, showMoreAttachSheet } from '../../src/composer/attach/attach_open';
 import { addScheduledMessage } from '../../src/composer/attach/scheduled_send';
 import { uploadAndSendAttachment } from '../../src/composer/attachment_send';
 import { composerActions } from '../../src/composer/composer_actions';
@@ -105,6 +105,7 @@ export const CONVERSATION_ROWS: LateAnswerTable = {
     { op: 'showAttachMenuSheet', arrange: chat, act: (w) => showAttachMenuSheet(w.app, thread(w)), quiet: OPENS_SHEETS },
     { op: 'showMoreAttachSheet', arrange: chat, act: (w) => showMoreAttachSheet(w.app, thread(w)), quiet: OPENS_SHEETS },
     { op: 'runAttachAction', arrange: chat, act: (w) => runAttachAction(w.app, thread(w), 'file'), quiet: OPENS_SHEETS },
+    { op: 'showCatalogSheet', arrange: chat, act: (w) => showCatalogSheet(w.app, thread(w)), quiet: OPENS_SHEETS },
   ],
   'composer/attach/scheduled_send.ts': [
     { op: 'addScheduledMessage', gate: (w) => holdMethod(w.svc.localCache, 'recordPendingSend'), arrange: chat, act: (w) => addScheduledMessage(w.app, thread(w), 'พรุ่งนี้นะ', 9) },

@@ -25,6 +25,9 @@ import { handleArrivingLink, showInviteOutcome, startRootWiring, type RootWiring
 import { InviteJoinService } from '../../src/threads/invites/invite_join_service';
 import { AUTOMATION_FEATURE } from '../../src/automation/rules/automation_ops';
 import { accountApi } from '../../src/data/auth/account_api';
+import { LateStartLists, landStartLists, startListsLanded } from '../../src/app/late_start_lists';
+import type { Product } from '../../src/market/product';
+import { sampleShopProducts } from '../../src/market/sample_products';
 import type { LateAnswerTable, SwitchWorld } from '../account_switch';
 import { makeMessage, makeThread } from '../factories';
 import { ME } from '../remote_app';
@@ -99,7 +102,26 @@ const syncJob = (w: SwitchWorld) => {
   return { row, thread, isGroup: false };
 };
 
+/** Start lists whose code is held back by the row's gate, and the state's map made owed them. */
+const heldSampleCode = new WeakMap<SwitchWorld, { readonly code: { load(): Promise<() => Map<string, Product[]>> }; readonly lists: LateStartLists<Product> }>();
+function heldSamples(w: SwitchWorld): { readonly code: { load(): Promise<() => Map<string, Product[]>> }; readonly lists: LateStartLists<Product> } {
+  let held = heldSampleCode.get(w);
+  if (held === undefined) {
+    const code = { load: () => Promise.resolve(() => new Map([['shopA', sampleShopProducts('shopA')]])) };
+    held = { code, lists: new LateStartLists<Product>(() => code.load()) };
+    heldSampleCode.set(w, held);
+  }
+  return held;
+}
+const owedSamples = (w: SwitchWorld): void => {
+  w.app.shopProducts = heldSamples(w).lists.start();
+};
+
 export const CORE_ROWS: LateAnswerTable = {
+  'app/late_start_lists.ts': [
+    { op: 'startListsLanded', gate: (w) => holdMethod(heldSamples(w).code, 'load'), arrange: owedSamples, act: (w) => startListsLanded(w.app, heldSamples(w).lists, () => w.app.shopProducts) },
+    { op: 'landStartLists', gate: (w) => holdMethod(heldSamples(w).code, 'load'), arrange: owedSamples, act: (w) => landStartLists(w.app, heldSamples(w).lists, () => w.app.shopProducts) },
+  ],
   'account/account_page_wiring.ts': [
     { op: 'accountPageDeps', arrange: signingIn, act: (w) => accountPageDeps(w.app, authRepository(w.app.services, '')).adoptSignedInUser('ชื่อ') },
     { op: 'accountPageDeps', case: 'deleting the account', arrange: (w) => (rpcs(w, { delete_my_account: null }), (w.app.myName = 'ชื่อของบัญชีแรก')), act: (w) => accountPageDeps(w.app, authRepository(w.app.services, '')).deleteMyAccount('DELETE') },

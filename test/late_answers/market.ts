@@ -25,6 +25,8 @@ import { refreshChannelUnread } from '../../src/workspaces/store/channel_unread'
 import { workspaceChange } from '../../src/workspaces/store/workspace_change';
 import { refreshWorkspaces } from '../../src/workspaces/store/workspace_refresh';
 import type { TableQuerySpec } from '../../src/data/backend';
+import { sampleProductsLanded, withSampleProducts } from '../../src/market/sample_lists';
+import { showChatCatalogSheet } from '../../src/market/seller_routes';
 import type { LateAnswerTable, SwitchWorld } from '../account_switch';
 import { queryError } from '../fake_backend';
 import { PEER } from '../remote_app';
@@ -107,7 +109,14 @@ function work(w: SwitchWorld): void {
 const channel = () => ({ id: CHANNEL, workspaceId: WORKSPACE, archived: false, myPinned: false, title: 'ช่องของบัญชีแรก' }) as never;
 const snackScreen = (w: SwitchWorld) => ({ ...screenOf(w), snack: (text: string) => void w.bars.push(text) }) as never;
 
+const GIVEN_SAMPLES = 'the sample products are given to every state made here, so nothing waits for them; a late landing is the rows of app/late_start_lists.ts';
+
 export const MARKET_ROWS: LateAnswerTable = {
+  'market/sample_lists.ts': [
+    { op: 'sampleProductsLanded', arrange: market, act: (w) => sampleProductsLanded(w.app), quiet: GIVEN_SAMPLES },
+    { op: 'withSampleProducts', arrange: market, act: (w) => withSampleProducts(w.app, Promise.resolve(null)), quiet: GIVEN_SAMPLES },
+  ],
+  'market/seller_routes.ts': [{ op: 'showChatCatalogSheet', arrange: market, act: (w) => showChatCatalogSheet(w.app, w.app.threads[0] ?? makeThread({ id: THREAD_A })), quiet: 'it opens a sheet, which closes with the account' }],
   'market/back_office/merchant_inbox_ops.ts': [{ op: 'toggleDndForMode', arrange: (w) => (work(w), refusing(w, 'dnd_set')), act: (w) => toggleDndForMode(w.app) }],
   'market/back_office/shift_summary.ts': [
     { op: 'requestShiftSummary', arrange: (w) => (market(w), w.backend.onRpc('board_shift_summary', () => Promise.reject(queryError('PGRST202', 'Could not find the function public.board_shift_summary')))), act: (w) => requestShiftSummary(w.app, { waitMinutes: 30, createNote: false }) },

@@ -4,7 +4,7 @@ import { dismissAllInbox, dismissInboxItems, loadActivityInbox } from '../../src
 import { markAllNotificationsRead, markNotificationRead } from '../../src/notifications/notification_list';
 import { pushForProfile } from '../../src/notifications/notifications_hooks';
 import { initPush, pushProfileChanged } from '../../src/notifications/push_setup';
-import { uploadMyAvatar, uploadMyCover } from '../../src/profile/profile_photos';
+import { uploadMyAvatar, uploadMyCover } from '../../src/profile/profile_uploads';
 import { saveMyProfile, setMyHandle } from '../../src/profile/profile_save';
 import { avatarUploadButton, coverTileTap, pickAndUploadAvatar, saveProfileSheet } from '../../src/profile/profile_sheet_actions';
 import { ROOM_COLOR_PRESETS } from '../../src/profile/cover_presets';
@@ -111,7 +111,7 @@ export const ROOM_ROWS: LateAnswerTable = {
     { op: 'initPush', gate: (w) => holdMethod(w.svc.push, 'getToken'), act: (w) => initPush(w.app) },
     { op: 'pushProfileChanged', gate: (w) => holdMethod(w.svc.push, 'getToken'), act: (w) => pushProfileChanged(w.app, false) },
   ],
-  'profile/profile_photos.ts': [
+  'profile/profile_uploads.ts': [
     { op: 'uploadMyAvatar', arrange: profile, act: (w) => uploadMyAvatar(w.app, picture, () => Promise.resolve('https://signed/avatar')) },
     { op: 'uploadMyCover', arrange: profile, act: (w) => uploadMyCover(w.app, picture, () => Promise.resolve('https://signed/cover')) },
   ],

@@ -4,6 +4,7 @@ import { showToast, showWarningToast } from '../../ui/toast/toast';
 import { ANONYMOUS_CONTACT_TEXT, isAnonymousRoom, openFileAttachSheet, openGifSheet, openMediaPickSheet } from '../composer_actions';
 import type { AttachAction } from './attach_tiles';
 import { openStickerPanel } from '../shown_composers';
+import { withSampleProducts } from '../../market/sample_lists';
 
 // The openers of the attach sheets. Each sheet loads with its first opening,
 // so none of them weighs on the first screen.
@@ -61,7 +62,7 @@ export async function showParcelTrackingSheet(app: AppState, thread: ThreadItem)
 }
 
 export async function showCatalogSheet(app: AppState, thread: ThreadItem): Promise<void> {
-  const { showProductCardSheet } = await import('./catalog_sheet');
+  const { showProductCardSheet } = await withSampleProducts(app, import('./catalog_sheet'));
   await showProductCardSheet(app, thread);
 }
 

@@ -8,11 +8,12 @@ import { showAppSheet } from '../../ui/sheets/show_app_sheet';
 import { insets } from '../../ui/theme/insets';
 import { cssColour } from '../../ui/theme/palette';
 import styles from './attach_sheets.module.css';
+import { shopProductsOf } from '../../market/sample_lists';
 
 type Choice = 'catalog' | null;
 
 function CatalogSheet({ app, thread, route }: { readonly app: AppState; readonly thread: ThreadItem; readonly route: Route<Choice> }) {
-  const products = app.shopProducts.get(app.currentShopId) ?? [];
+  const products = shopProductsOf(app, app.currentShopId);
   return (
     <SheetFrame
       title="🛍️ ส่งการ์ดสินค้า"

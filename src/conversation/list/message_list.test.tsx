@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, render } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { makeMessage, makeThread } from '../../../test/factories';
 import { remoteApp } from '../../../test/remote_app';
 import { AppStateScope } from '../../app/app_state_scope';
@@ -9,6 +9,14 @@ import type { MessageItem } from '../../local_store/records/message_item';
 import type { ThreadItem } from '../../local_store/records/thread_item';
 import { ThreadScreenController } from '../screen/thread_screen_controller';
 import { MessageList } from './message_list';
+
+const opened = vi.hoisted(() => ({ groups: [] as (readonly string[] | null)[] }));
+vi.mock('../../media/viewers/open_message_media', () => ({
+  openMessageMedia: (_app: unknown, _thread: unknown, _item: unknown, group: readonly { id: string }[] | null) => {
+    opened.groups.push(group?.map((m) => m.id) ?? null);
+    return Promise.resolve();
+  },
+}));
 
 afterEach(cleanup);
 
@@ -120,6 +128,41 @@ describe('the message list as it is built', () => {
     );
     expect(view.container.querySelectorAll('[data-message-id]').length).toBeGreaterThan(5);
     expect(rowHeightReads).toBe(0);
+    view.unmount();
+  });
+});
+
+describe('a row kept across an older page', () => {
+  it('opens the album its photos are in now, not the messages at the places they had before the page', async () => {
+    listHeight = 1200;
+    opened.groups.length = 0;
+    const r = await remoteApp();
+    const peer = 'bbbbbbbb-bbbb-4bbb-8bbb-bbbbbbbbbbbb';
+    const t = (s: number) => new Date(Date.UTC(2026, 0, 15, 3, 0, s));
+    const messages: MessageItem[] = [
+      makeMessage({ senderId: peer, text: 'ก่อนรูป', createdAt: t(0) }),
+      ...[1, 2, 3].map((i) => makeMessage({ id: `photo-${i}`, senderId: peer, kind: 'image', text: '', createdAt: t(i), meta: { img_w: 80, img_h: 60 } })),
+      makeMessage({ senderId: peer, text: 'หลังรูป', createdAt: t(10) }),
+    ];
+    const thread = makeThread({ isGroup: true, messages });
+    r.app.threads = [thread];
+    const screen = new ThreadScreenController(r.app, thread, { afterFrame: () => undefined });
+    const view = render(
+      <ServicesScope services={r.svc}>
+        <AppStateScope app={r.app}>
+          <MessageList app={r.app} screen={screen} />
+        </AppStateScope>
+      </ServicesScope>,
+    );
+    act(() => {
+      thread.messages.unshift(makeMessage({ senderId: peer, text: 'เก่ากว่า 1', createdAt: t(-20) }), makeMessage({ senderId: peer, text: 'เก่ากว่า 2', createdAt: t(-10) }));
+      r.app.notifyListeners();
+    });
+    await act(async () => {
+      view.getAllByRole('button', { name: 'รูปที่ 2' })[0]!.click();
+      await vi.dynamicImportSettled();
+    });
+    expect(opened.groups).toEqual([['photo-1', 'photo-2', 'photo-3']]);
     view.unmount();
   });
 });

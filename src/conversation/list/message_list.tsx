@@ -1,5 +1,5 @@
 import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { type CSSProperties, memo, type ReactNode, type RefObject, useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { type CSSProperties, memo, type ReactNode, type RefObject, useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
 import type { AppState } from '../../app/app_state';
 import { type AppStateFeed, useAppStateFeed } from '../../app/app_state_scope';
 import type { ThreadItem } from '../../local_store/records/thread_item';
@@ -22,6 +22,7 @@ import type { ListPort, ThreadScreenController } from '../screen/thread_screen_c
 import { accentOf, messageListModel, type MessageListModel } from '../screen/thread_screen_view';
 import { retryFailedMessage } from '../send/retry_failed';
 import { openThreadNotes } from '../../boards/boards_entry';
+import { BuiltList } from './built_rows';
 import { ListEntriesCache } from './list_entries_cache';
 import { RowHold } from './row_hold';
 import { useRovingMessages } from './roving_messages';
@@ -98,38 +99,6 @@ function useListBox(ref: RefObject<HTMLElement | null>, shown: boolean): { width
   return { width, height };
 }
 
-/**
- * The list as built for one state of the conversation. The virtual list
- * builds again by itself when it has measured a row or scrolled; nothing the
- * rows show changed then, so the same model and the same row elements are
- * handed back and React leaves those rows alone.
- */
-class BuiltList<Model> {
-  private stamp = '';
-  private built: Model | null = null;
-  private readonly rows = new Map<string, ReactNode>();
-
-  /** The model for `stamp` (the versions of what it is made from), made again only when that moved on. */
-  model(stamp: string, make: () => Model): Model {
-    if (stamp !== this.stamp || this.built === null) {
-      this.stamp = stamp;
-      this.built = make();
-      this.rows.clear();
-    }
-    return this.built;
-  }
-
-  /** The row under `key` (which carries everything besides the model that it is drawn from), built when there is none yet. */
-  row(key: string, build: () => ReactNode): ReactNode {
-    let row = this.rows.get(key);
-    if (row === undefined) {
-      row = build();
-      this.rows.set(key, row);
-    }
-    return row;
-  }
-}
-
 /** How long after the last wheel or touch the list still counts as moved by the user. */
 const USER_SCROLL_MS = 200;
 
@@ -190,6 +159,35 @@ function openContactProfileFor(app: AppState, thread: ThreadItem, profileId: str
   }
 }
 
+/** Opens a file message that has something to open; answers whether it did. */
+function openFileOf(app: AppState, screen: ThreadScreenController, message: MessageItem): boolean {
+  if (message.kind !== 'file' || !hasOpenableMedia(message)) return false;
+  drop(openFileMessage(fileOpenDeps(app.services, () => screen.isMounted), message));
+  return true;
+}
+
+/** What the list's cards do in this thread. */
+function listCardActions(app: AppState, screen: ThreadScreenController, thread: ThreadItem): Partial<CardActions> {
+  return {
+    toggleReaction: (a, t, m, emoji) => drop(toggleReaction(a, t, m, emoji)),
+    votePoll: (a, poll, optionId) => drop(votePoll(a, poll, optionId)),
+    closePoll: (a, t, poll) => drop(closePoll(a, t, poll)),
+    // The screen that holds this list is loaded already; a static import would tie the two in a circle.
+    openThread: (a, t) => drop(import('../screen/open_thread_screen').then(({ openThreadScreen }) => openThreadScreen(a, t))),
+    showOrderDetailSheet: (a, order) => drop(import('../../orders/open_order_sheets').then(({ showOrderDetailSheet }) => showOrderDetailSheet(a, order.id))),
+    openContactProfile: (a, profileId) => openContactProfileFor(a, thread, profileId),
+    showAddressFormFillSheet: (a, _t, form) => drop(shopSheets().then((s) => s.showAddressFormFillSheet(a, form))),
+    showCourierBookingSheet: (a, t, address) => drop(shopSheets().then((s) => s.showCourierBookingSheet(a, t, address))),
+    showAddressFormRequestDialog: (a, t) => drop(shopSheets().then((s) => s.showAddressFormRequestDialog(a, t))),
+    resendInvoice: (a, t) => drop(shopSheets().then((s) => s.showInvoiceSheet(a, t))),
+    openNoteBoard: (a) => drop(openThreadNotes(a, thread)),
+    openMedia: (a, t, message) => {
+      if (message.viewOnce) drop(openViewOnceMessage(a, message, () => screen.isMounted));
+      else if (!openFileOf(app, screen, message)) notYetCardActions.openMedia(a, t, message);
+    },
+  };
+}
+
 /**
  * The conversation's rows, oldest at the top, newest at the bottom. Only the
  * rows near the viewport are built, so a thread of thousands of messages
@@ -207,6 +205,12 @@ export const MessageList = memo(function MessageList({ app, screen }: MessageLis
   const [playingVideoId, setPlayingVideoId] = useState<string | null>(null);
   const [built] = useState(() => new BuiltList<MessageListModel>());
   const model = built.model(`${feed.version()}:${screen.listVersion}:${thread.id}`, () => messageListModel(app, screen, cache));
+  built.keepRows(feed.version(), thread.id, cache.prepended > 0);
+  // A kept row's handlers find their message's place in the latest build: a page put in front moves every index.
+  const latest = useRef(model);
+  useLayoutEffect(() => {
+    latest.current = model;
+  });
   const { shown, entries, albums } = model;
   const scroller = useRef<HTMLDivElement>(null);
   const lastUserInput = useRef(0);
@@ -225,31 +229,9 @@ export const MessageList = memo(function MessageList({ app, screen }: MessageLis
       }),
     );
   };
-  /** Opens a file message that has something to open; answers whether it did. */
-  const openFile = (message: MessageItem): boolean => {
-    if (message.kind !== 'file' || !hasOpenableMedia(message)) return false;
-    drop(openFileMessage(fileOpenDeps(app.services, () => screen.isMounted), message));
-    return true;
-  };
-  const cardActions: Partial<CardActions> = {
-    toggleReaction: (a, t, m, emoji) => drop(toggleReaction(a, t, m, emoji)),
-    votePoll: (a, poll, optionId) => drop(votePoll(a, poll, optionId)),
-    closePoll: (a, t, poll) => drop(closePoll(a, t, poll)),
-    // The screen that holds this list is loaded already; a static import would tie the two in a circle.
-    openThread: (a, t) => drop(import('../screen/open_thread_screen').then(({ openThreadScreen }) => openThreadScreen(a, t))),
-    showOrderDetailSheet: (a, order) => drop(import('../../orders/open_order_sheets').then(({ showOrderDetailSheet }) => showOrderDetailSheet(a, order.id))),
-    openContactProfile: (a, profileId) => openContactProfileFor(a, thread, profileId),
-    showAddressFormFillSheet: (a, _t, form) => drop(shopSheets().then((s) => s.showAddressFormFillSheet(a, form))),
-    showCourierBookingSheet: (a, t, address) => drop(shopSheets().then((s) => s.showCourierBookingSheet(a, t, address))),
-    showAddressFormRequestDialog: (a, t) => drop(shopSheets().then((s) => s.showAddressFormRequestDialog(a, t))),
-    resendInvoice: (a, t) => drop(shopSheets().then((s) => s.showInvoiceSheet(a, t))),
-    openNoteBoard: (a) => drop(openThreadNotes(a, thread)),
-    openMedia: (a, t, message) => {
-      if (message.viewOnce) drop(openViewOnceMessage(a, message, () => screen.isMounted));
-      else if (!openFile(message)) notYetCardActions.openMedia(a, t, message);
-    },
-  };
-  const actions = { ...useCardActions(), ...cardActions };
+  // The same actions from build to build while the thread is the same: a new set would build every bubble that uses them again, kept rows too.
+  const cardActions = useMemo(() => listCardActions(app, screen, thread), [app, screen, thread]);
+  const inherited = useCardActions();
   const openActions = (message: MessageItem): void => {
     if (screen.selectionMode) return;
     dismissKeyboard();
@@ -398,142 +380,184 @@ export const MessageList = memo(function MessageList({ app, screen }: MessageLis
     dismissKeyboard();
   };
 
-  const renderMessage = (j: number): ReactNode => {
+  /** The album that holds this message in the latest build: a kept row's index may be old by now. */
+  const albumOf = (message: MessageItem): MessageItem[] | null => {
+    const { shown: now, albums: runs } = latest.current;
+    const at = now.indexOf(message);
+    const run = at < 0 ? undefined : runs.runByStart.get(at);
+    return run === undefined ? null : now.slice(run.start, run.end + 1);
+  };
+
+  const renderMessage = (j: number, rowKey: string): ReactNode => {
     const message = shown[j];
     if (message === undefined) return null;
     const startOf = albums.startOf.get(j);
     if (startOf !== undefined && startOf !== j) return null;
     const run = albums.runByStart.get(j);
     const lastIndex = run?.end ?? j;
-    const selected = screen.selectedIds.has(message.id);
-    const highlighted = screen.highlightedId === message.id;
-    const background: CSSProperties['background'] = selected ? cssColour(accent, 0.1) : highlighted ? cssColour(accent, 0.16) : undefined;
-    const delivery = model.delivery !== null && model.delivery.index === lastIndex ? model.delivery.line : null;
-    const onRow = (): void => {
-      if (screen.selectionMode) screen.toggleSelected(message.id);
-      // Another's view-once message shows only its placeholder: the row is what the user taps.
-      else if (message.viewOnce && !message.mine && !message.deleted && !message.recalled) drop(openViewOnceMessage(app, message, () => screen.isMounted));
-      else openFile(message);
-    };
-    const reply = replyQuoteOf(thread, message, model.messageById);
-    const codeCards = messageCodeCards(thread, message, false);
-    const translation = shownTranslationOf(app, message);
-    const body = (
-      <PreviewedBubble
-        message={message}
-        thread={thread}
-        accentColor={accent}
-        ownBubbleColor={ownBubble}
-        isGroup={isGroup}
-        sender={message.mine ? null : (thread.members.find((m) => m.profileId === message.senderId) ?? null)}
-        onSenderTap={message.mine || message.senderId === null || message.senderId === '' ? undefined : () => openContactProfileFor(app, thread, message.senderId ?? '')}
-        showSenderHeader={showsSenderLine(shown, j, isGroup, screen.searchOpen)}
-        screenWidth={screenWidth}
-        githubEventCard={codeCards.githubEventCard}
-        groupInvite={codeCards.groupInvite}
-        roomInvite={codeCards.roomInvite}
-        linkPreview={linkCardUrl(model.linkCards, message, codeCards)}
-        replyQuote={reply}
-        onOpenReplyTarget={reply !== null ? () => drop(screen.jumpToMessage(reply.targetId)) : undefined}
-        mediaGroup={run !== undefined ? shown.slice(run.start, run.end + 1) : null}
-        onOpenLink={openMessageLink}
-        onInvoiceAction={() => actions.resendInvoice(app, thread, message)}
-        manualTranslation={translation.text}
-        translatingOnDevice={translation.translating}
-        replyCount={replyCountOf(app, thread, message)}
-        newReplyCount={unreadRepliesOf(app, message)}
-        onOpenReplies={() => drop(showRepliesSheet(app, message, thread, (m) => screen.setReplyTarget(m)))}
-        focused={screen.focusedMessageId === message.id}
-        onVideoTap={() => drop(import('../../media/viewers/open_message_media').then(({ openMessageMedia }) => openMessageMedia(app, thread, message)))}
-        playingVideoId={playingVideoId}
-        onVideoPlay={() => setPlayingVideoId((id) => (id === message.id ? null : message.id))}
-        onAlbumItem={(item) => drop(import('../../media/viewers/open_message_media').then(({ openMessageMedia }) => openMessageMedia(app, thread, item, run !== undefined ? shown.slice(run.start, run.end + 1) : null)))}
-      />
-    );
-    return (
-      <div
-        className={styles.messageRow}
-        style={{ background }}
-        data-key="message-row"
-        data-message-id={message.id}
-        onClick={(event) => {
-          if (longPress.consumeClick()) event.stopPropagation();
-          else onRow();
-        }}
-        onContextMenu={(event) => {
-          if (screen.selectionMode) return;
-          event.preventDefault();
-          longPress.cancel();
-          openActions(message);
-        }}
-        {...longPress.handlers(message.id)}
-      >
-        {screen.selectionMode ? (
-          <span className={`${styles.select} ${selected ? styles.selected : ''}`} style={selected ? { background: accent } : undefined} aria-hidden="true">
-            {selected ? '✓' : ''}
-          </span>
-        ) : null}
-        <div className={styles.messageBody}>
-          {body}
-          {delivery !== null ? (
-            delivery.tone === 'failed' ? (
-              <button
-                type="button"
-                className={`${styles.delivery} ${styles.deliveryTap}`}
-                style={{ color: delivery.colour, fontWeight: delivery.weight }}
-                onClick={(event) => {
-                  event.stopPropagation();
-                  drop(retryFailedMessage(app, thread, message));
-                }}
-              >
-                {delivery.text}
-              </button>
-            ) : (
-              <span className={styles.delivery} style={{ color: delivery.colour, fontWeight: delivery.weight }} data-key="delivery-line">
-                {delivery.text}
-              </span>
-            )
-          ) : null}
-        </div>
-      </div>
-    );
+    return built.row(rowKey, () => {
+      const selected = screen.selectedIds.has(message.id);
+      const highlighted = screen.highlightedId === message.id;
+      const background: CSSProperties['background'] = selected ? cssColour(accent, 0.1) : highlighted ? cssColour(accent, 0.16) : undefined;
+      const delivery = model.delivery !== null && model.delivery.index === lastIndex ? model.delivery.line : null;
+      const onRow = (): void => {
+        if (screen.selectionMode) screen.toggleSelected(message.id);
+        // Another's view-once message shows only its placeholder: the row is what the user taps.
+        else if (message.viewOnce && !message.mine && !message.deleted && !message.recalled) drop(openViewOnceMessage(app, message, () => screen.isMounted));
+        else openFileOf(app, screen, message);
+      };
+      const reply = replyQuoteOf(thread, message, model.messageById);
+      const codeCards = messageCodeCards(thread, message, false);
+      const translation = shownTranslationOf(app, message);
+      const sender = message.mine ? null : (thread.members.find((m) => m.profileId === message.senderId) ?? null);
+      const senderLine = showsSenderLine(shown, j, isGroup, screen.searchOpen);
+      const linkPreview = linkCardUrl(model.linkCards, message, codeCards);
+      const replyCount = replyCountOf(app, thread, message);
+      const newReplyCount = unreadRepliesOf(app, message);
+      const focused = screen.focusedMessageId === message.id;
+      const group = run !== undefined ? shown.slice(run.start, run.end + 1) : null;
+      // Everything the row shows besides the row key's width and playing video; the code cards follow from the message and the thread.
+      const deps = [
+        message, thread, accent, ownBubble, isGroup, screen.selectionMode, selected, highlighted, delivery?.tone, delivery?.text, delivery?.colour, delivery?.weight,
+        reply?.targetId, reply?.text, reply?.mine, reply?.senderName, translation.text, translation.translating, sender, senderLine, linkPreview, replyCount, newReplyCount, focused,
+        ...(group ?? []),
+      ];
+      return {
+        deps,
+        draw: () => {
+          const body = (
+            <PreviewedBubble
+              message={message}
+              thread={thread}
+              accentColor={accent}
+              ownBubbleColor={ownBubble}
+              isGroup={isGroup}
+              sender={sender}
+              onSenderTap={message.mine || message.senderId === null || message.senderId === '' ? undefined : () => openContactProfileFor(app, thread, message.senderId ?? '')}
+              showSenderHeader={senderLine}
+              screenWidth={screenWidth}
+              githubEventCard={codeCards.githubEventCard}
+              groupInvite={codeCards.groupInvite}
+              roomInvite={codeCards.roomInvite}
+              linkPreview={linkPreview}
+              replyQuote={reply}
+              onOpenReplyTarget={reply !== null ? () => drop(screen.jumpToMessage(reply.targetId)) : undefined}
+              mediaGroup={group}
+              onOpenLink={openMessageLink}
+              onInvoiceAction={() => ({ ...inherited, ...cardActions }).resendInvoice(app, thread, message)}
+              manualTranslation={translation.text}
+              translatingOnDevice={translation.translating}
+              replyCount={replyCount}
+              newReplyCount={newReplyCount}
+              onOpenReplies={() => drop(showRepliesSheet(app, message, thread, (m) => screen.setReplyTarget(m)))}
+              focused={focused}
+              onVideoTap={() => drop(import('../../media/viewers/open_message_media').then(({ openMessageMedia }) => openMessageMedia(app, thread, message)))}
+              playingVideoId={playingVideoId}
+              onVideoPlay={() => setPlayingVideoId((id) => (id === message.id ? null : message.id))}
+              onAlbumItem={(item) => drop(import('../../media/viewers/open_message_media').then(({ openMessageMedia }) => openMessageMedia(app, thread, item, albumOf(message))))}
+            />
+          );
+          return (
+            <div
+              className={styles.messageRow}
+              style={{ background }}
+              data-key="message-row"
+              data-message-id={message.id}
+              onClick={(event) => {
+                if (longPress.consumeClick()) event.stopPropagation();
+                else onRow();
+              }}
+              onContextMenu={(event) => {
+                if (screen.selectionMode) return;
+                event.preventDefault();
+                longPress.cancel();
+                openActions(message);
+              }}
+              {...longPress.handlers(message.id)}
+            >
+              {screen.selectionMode ? (
+                <span className={`${styles.select} ${selected ? styles.selected : ''}`} style={selected ? { background: accent } : undefined} aria-hidden="true">
+                  {selected ? '✓' : ''}
+                </span>
+              ) : null}
+              <div className={styles.messageBody}>
+                {body}
+                {delivery !== null ? (
+                  delivery.tone === 'failed' ? (
+                    <button
+                      type="button"
+                      className={`${styles.delivery} ${styles.deliveryTap}`}
+                      style={{ color: delivery.colour, fontWeight: delivery.weight }}
+                      onClick={(event) => {
+                        event.stopPropagation();
+                        drop(retryFailedMessage(app, thread, message));
+                      }}
+                    >
+                      {delivery.text}
+                    </button>
+                  ) : (
+                    <span className={styles.delivery} style={{ color: delivery.colour, fontWeight: delivery.weight }} data-key="delivery-line">
+                      {delivery.text}
+                    </span>
+                  )
+                ) : null}
+              </div>
+            </div>
+          );
+        },
+      };
+    });
   };
 
-  const renderEntry = (entry: ThreadListEntry): ReactNode => {
+  const renderEntry = (entry: ThreadListEntry, rowKey: string): ReactNode => {
     switch (entry.kind) {
       case 'historyHeader':
-        if (!model.historyButton) return <div className={styles.spacer} />;
-        return (
-          <div className={styles.history}>
-            {screen.loadingOlder ? (
-              <span className={styles.historyButton} role="status">
-                กำลังโหลด…
-              </span>
-            ) : (
-              <button type="button" className={styles.historyButton} onClick={() => drop(screen.loadOlder())}>
-                ⟲ โหลดข้อความก่อนหน้า
-              </button>
-            )}
-          </div>
-        );
+        return built.row(rowKey, () => ({
+          deps: [model.historyButton, screen.loadingOlder],
+          draw: () => {
+            if (!model.historyButton) return <div className={styles.spacer} />;
+            return (
+              <div className={styles.history}>
+                {screen.loadingOlder ? (
+                  <span className={styles.historyButton} role="status">
+                    กำลังโหลด…
+                  </span>
+                ) : (
+                  <button type="button" className={styles.historyButton} onClick={() => drop(screen.loadOlder())}>
+                    ⟲ โหลดข้อความก่อนหน้า
+                  </button>
+                )}
+              </div>
+            );
+          },
+        }));
       case 'dayDivider': {
         const message = shown[entry.index];
-        return (
-          <div className={styles.dayDivider}>
-            <span className={styles.dayChip}>{message === undefined ? '' : dayLabel(message.createdAt, new Date(app.services.clock.now()))}</span>
-          </div>
-        );
+        return built.row(rowKey, () => {
+          const label = message === undefined ? '' : dayLabel(message.createdAt, new Date(app.services.clock.now()));
+          return {
+            deps: [label],
+            draw: () => (
+              <div className={styles.dayDivider}>
+                <span className={styles.dayChip}>{label}</span>
+              </div>
+            ),
+          };
+        });
       }
       case 'newMessagesDivider':
-        return (
-          <div className={styles.newDivider} style={{ color: textShade(accent) }} role="separator">
-            <span className={styles.newLine} style={{ background: cssColour(accent, 0.35) }} />
-            ข้อความใหม่
-            <span className={styles.newLine} style={{ background: cssColour(accent, 0.35) }} />
-          </div>
-        );
+        return built.row(rowKey, () => ({
+          deps: [accent],
+          draw: () => (
+            <div className={styles.newDivider} style={{ color: textShade(accent) }} role="separator">
+              <span className={styles.newLine} style={{ background: cssColour(accent, 0.35) }} />
+              ข้อความใหม่
+              <span className={styles.newLine} style={{ background: cssColour(accent, 0.35) }} />
+            </div>
+          ),
+        }));
       case 'message':
-        return renderMessage(entry.index);
+        return renderMessage(entry.index, rowKey);
     }
   };
 
@@ -563,7 +587,7 @@ export const MessageList = memo(function MessageList({ app, screen }: MessageLis
             if (entry === undefined) return null;
             return (
               <div key={item.key} ref={virtualizer.measureElement} data-index={item.index} className={styles.row}>
-                {built.row(`${screenWidth}|${playingVideoId ?? ''}|${String(item.key)}`, () => renderEntry(entry))}
+                {renderEntry(entry, `${screenWidth}|${playingVideoId ?? ''}|${String(item.key)}`)}
               </div>
             );
           })}

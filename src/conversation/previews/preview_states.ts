@@ -1,12 +1,13 @@
 import type { LinkPreviewState, GroupInviteState } from '../../bubbles/bubble/message_bubble';
-import type { LinkPreviewCache, LinkPreviewData } from '../../data/previews/link_preview_cache';
-import type { ThreadHeaderCache, ThreadHeaderInfo } from '../../data/previews/thread_header_cache';
+import type { LinkPreviewData } from '../../data/previews/link_preview_cache';
+import type { PreviewCache } from '../../data/previews/late_preview_cache';
+import type { ThreadHeaderInfo } from '../../data/previews/thread_header_cache';
 import type { GroupInvitePreview, LinkPreview } from '../../bubbles/rich_text/message_cards';
 
 /** What the link card needs of the caches and the signer; `shown` says whether the card is still on screen. */
 export interface PreviewDeps {
-  readonly links: LinkPreviewCache;
-  readonly headers: ThreadHeaderCache;
+  readonly links: PreviewCache<LinkPreviewData>;
+  readonly headers: PreviewCache<ThreadHeaderInfo>;
   readonly signUrl: (key: string) => Promise<string | null>;
 }
 

@@ -11,6 +11,7 @@ import type { ProductSource } from '../../ui/enums/commerce_enums';
 import { formatBaht } from '../../ui/formatters/money';
 import { showShortSnack } from '../../ui/toast/snack';
 import { countSampleReply, demoReply, SAMPLE_REPLY_DELAY_MS, takeUpNewInquiry } from '../send_text_locally';
+import { shopProductsOf } from '../../market/sample_lists';
 
 /** What a card's local copy shows; the road fills in who, when, its keys and its meta. */
 export type CardInit = Omit<MessageItemInit, 'id' | 'clientKey' | 'mine' | 'createdAt' | 'sending' | 'meta' | 'senderId'>;
@@ -111,7 +112,7 @@ export function shareProductToThread(app: AppState, thread: ThreadItem, product:
 export function findMyProduct(app: AppState, productId: string): Product | null {
   const id = productId.trim();
   if (id === '') return null;
-  const selected = app.shopProducts.get(app.currentShopId)?.find((p) => p.id === id);
+  const selected = shopProductsOf(app, app.currentShopId).find((p) => p.id === id);
   if (selected !== undefined) return selected;
   for (const products of app.shopProducts.values()) {
     const found = products.find((p) => p.id === id);

@@ -17,6 +17,7 @@ import { SectionHeader } from '../../ui/views/section_header';
 import { ChipButton } from '../../ui/views/chip_button';
 import { Palette } from '../../ui/theme/palette';
 import { IconButton } from '../../ui/views/icon_button';
+import { shopProductsOf } from '../sample_lists';
 
 const RANGES = ['7 วัน', '30 วัน'] as const;
 type Range = (typeof RANGES)[number];
@@ -47,7 +48,7 @@ export function BackOfficeScreen({ onBack }: { readonly onBack: () => void }) {
   const shop = currentShop(app);
   const f = computeBackOffice({
     orders: app.localOrders.filter((o) => o.shopId === shopId),
-    products: app.shopProducts.get(shopId) ?? [],
+    products: shopProductsOf(app, shopId),
     waitlist: app.waitlist,
     serviceFeeStang: app.serviceFeeStang,
     now: new Date(app.services.clock.now()),

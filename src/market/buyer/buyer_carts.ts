@@ -8,6 +8,7 @@ import type { Product } from '../product';
 import { cartShipping } from '../product_labels';
 import { addAppNotification } from '../../notifications/app_notifications';
 import { openShopChat } from './shop_chats';
+import { landMarketSampleProducts } from '../sample_lists';
 
 /** The shop's buyer cart; an empty one is stored first when missing (no notification). */
 export function buyerCart(app: AppState, shopId: string): LocalOrderLine[] {
@@ -66,7 +67,8 @@ export function buyerCartTotal(app: Pick<AppState, 'buyerCarts'>, shopId: string
   return buyerCartSubtotal(app, shopId) + buyerCartShipping(app, shopId);
 }
 
-export function marketShopProducts(app: Pick<AppState, 'marketShopProducts'>, shopId: string): Product[] {
+export function marketShopProducts(app: Pick<AppState, 'marketShopProducts' | 'notifyAndSave'>, shopId: string): Product[] {
+  landMarketSampleProducts(app);
   return app.marketShopProducts.get(shopId) ?? [];
 }
 

@@ -1,6 +1,7 @@
 import { drop } from '../../app/drop';
 import { previewMode, setMode } from '../../shell/home/home_modes';
 import { registerLaunchDemo, registerLaunchScreen } from '../../shell/launch/launch_routes';
+import { sampleProductsLanded } from '../sample_lists';
 import { openBuyerAccountScreen, openCartScreen, openShopScreen } from './buyer_routes';
 
 /** The buyer's addresses: "cart", "buyeraccount", "market", "marketshop" and the sample-mode buying demos. */
@@ -14,6 +15,9 @@ export function registerBuyerLaunchRoutes(): void {
   });
   registerLaunchScreen('marketshop', ({ app, params }) => openShopScreen(app, params.get('shop') ?? 'm1'));
   for (const name of ['buy', 'buyorder', 'cartmulti', 'allorders', 'marketchat'] as const) {
-    registerLaunchDemo(name, ({ app, params }) => drop(import('./buyer_demos').then(({ runBuyerDemo }) => runBuyerDemo(app, name, params.get('shop') ?? 'm1'))));
+    // The stagings put sample products in carts: they wait for them (a failed load of them stages what is there).
+    registerLaunchDemo(name, ({ app, params }) =>
+      drop(Promise.all([import('./buyer_demos'), sampleProductsLanded(app).catch(() => undefined)]).then(([{ runBuyerDemo }]) => runBuyerDemo(app, name, params.get('shop') ?? 'm1'))),
+    );
   }
 }

@@ -1,14 +1,15 @@
 import type { AppState } from '../../app/app_state';
 import { drop } from '../../app/drop';
+import { withSampleProducts } from '../sample_lists';
 
 // The buyer's screens load when first opened.
 
 export function openShopScreen(app: AppState, shopId: string): void {
-  drop(import('./shop_screen').then(({ openStorefront }) => openStorefront(app, shopId)));
+  drop(withSampleProducts(app, import('./shop_screen')).then(({ openStorefront }) => openStorefront(app, shopId)));
 }
 
 export function openCartScreen(app: AppState): void {
-  drop(import('./cart_screen').then(({ openCart }) => openCart(app)));
+  drop(withSampleProducts(app, import('./cart_screen')).then(({ openCart }) => openCart(app)));
 }
 
 export function openShopFinder(app: AppState): void {
@@ -20,7 +21,7 @@ export function openMyShopLink(app: AppState): void {
 }
 
 export function openMarketShopsPage(app: AppState): void {
-  drop(import('./market_home_page').then(({ openMarketShops }) => openMarketShops(app)));
+  drop(withSampleProducts(app, import('./market_home_page')).then(({ openMarketShops }) => openMarketShops(app)));
 }
 
 export function openBuyerAccountScreen(app: AppState): void {

@@ -12,13 +12,13 @@ export interface SampleFilter {
 }
 
 /** "ทั้งหมด", then each category once, in the order the sample products first use them. */
-export function sampleCategories(app: Pick<AppState, 'marketShopProducts'>): string[] {
+export function sampleCategories(app: Pick<AppState, 'marketShopProducts' | 'notifyAndSave'>): string[] {
   const seen = new Set<string>();
   for (const shop of SAMPLE_SHOPS) for (const product of marketShopProducts(app, shop.id)) seen.add(product.category);
   return [ALL_CATEGORY, ...seen];
 }
 
-export function sampleGrid(app: Pick<AppState, 'marketShopProducts' | 'followedShops'>, filter: SampleFilter): { shop: SampleShop; product: Product }[] {
+export function sampleGrid(app: Pick<AppState, 'marketShopProducts' | 'followedShops' | 'notifyAndSave'>, filter: SampleFilter): { shop: SampleShop; product: Product }[] {
   const query = filter.query.toLowerCase();
   const out: { shop: SampleShop; product: Product }[] = [];
   for (const shop of SAMPLE_SHOPS) {

@@ -9,6 +9,7 @@ import { chargeWalletCredit } from '../../wallet/money/wallet_credit';
 import type { LocalOrder, LocalOrderLine } from '../local_order';
 import type { Product } from '../product';
 import { cartShipping, defaultPrice } from '../product_labels';
+import { shopProductsOf } from '../sample_lists';
 
 /** The staff member a billed sample thread gets when nobody handles it yet. */
 export const BILL_STAFF_NAME = 'น้องแพร';
@@ -170,7 +171,7 @@ export function billFromChatCart(app: AppState, thread: ThreadItem): ChatBill | 
     status: 'รอชำระ',
     asBuyer: false,
   };
-  const products = app.shopProducts.get(shopId) ?? [];
+  const products = shopProductsOf(app, shopId);
   for (const line of cart) cutStock(products, line);
   app.localOrders.unshift(order);
   const feeTaken = chargeWalletCredit(app, serviceFeeBaht(app));

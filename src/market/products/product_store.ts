@@ -15,6 +15,8 @@ import {
   updateProductRow,
   type ShopProductRow,
 } from './product_rows';
+import { shopProductsOf } from '../sample_lists';
+import { shopSampleProducts } from '../shop_fields';
 
 /** The shop whose products reach the server: the user's only team shop, only with a server and a sign-in. */
 export function serverShopId(app: AppState): string | null {
@@ -23,7 +25,7 @@ export function serverShopId(app: AppState): string | null {
 }
 
 export function currentShopProducts(app: AppState): Product[] {
-  return app.shopProducts.get(app.currentShopId) ?? [];
+  return shopProductsOf(app, app.currentShopId);
 }
 
 export interface ProductValues {
@@ -117,6 +119,7 @@ export async function reloadShopProducts(app: AppState, localShopKey: string, sh
     const options = new Map((app.shopProducts.get(localShopKey) ?? []).map((p) => [p.id, p.variants] as const));
     for (const product of fresh) product.variants = options.get(product.id) ?? product.variants;
     app.shopProducts.set(localShopKey, fresh);
+    shopSampleProducts.settle(app.shopProducts, localShopKey);
     app.notifyAndSave();
   } catch {
     // The list stays as it was.

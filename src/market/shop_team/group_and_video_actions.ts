@@ -1,7 +1,7 @@
 import type { AppState } from '../../app/app_state';
 import { accountMark } from '../../local_store/account_mark';
 import { remoteSession } from '../../data/remote_guard';
-import { MEDIA_BUCKET } from '../../data/signed_url_cache';
+import { MEDIA_BUCKET } from '../../data/signed_media';
 import type { ReportingScreen } from '../../profile/profile_sheet_actions';
 import { imagePickFailureText } from '../../platform/image_picker/image_picker';
 import { cropStepFor } from '../../media/crop/crop_step';

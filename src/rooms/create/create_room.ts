@@ -3,7 +3,7 @@ import { AccountLeftError, accountMark } from '../../local_store/account_mark';
 import { isBackendQueryError } from '../../data/backend';
 import { isSchemaMissingError } from '../../data/missing_feature';
 import { createRoom, setRoomAvatar, setRoomCover } from '../../data/room_manage_api';
-import { MEDIA_BUCKET } from '../../data/signed_url_cache';
+import { MEDIA_BUCKET } from '../../data/signed_media';
 import { makeOpenRoom, roomRowToOpenRoom, type OpenRoom } from '../../local_store/records/open_room';
 import { setThreadPhoto } from '../../threads/thread_photo';
 import { connectedSession } from '../../threads/thread_session';

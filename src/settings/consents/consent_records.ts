@@ -1,4 +1,4 @@
-import { hasConsent, latestConsent } from '../../telemetry/analytics';
+import { hasConsent, latestConsent } from '../../telemetry/consent_facts';
 import { parseTimestampLocal, textForm } from '../../ui/converters';
 import type { ConsentKind, ConsentSource } from '../../ui/enums/work_enums';
 

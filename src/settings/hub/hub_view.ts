@@ -10,6 +10,8 @@ import { formatThousands } from '../../ui/formatters/counts';
 import { ordersOfShop } from '../../workspaces/store/workspace_records';
 import { activeChatTheme } from '../../stickers/chat_themes';
 import { ownedStickerCount } from '../../stickers/sticker_packs';
+import { shopProductsOf } from '../../market/sample_lists';
+import { shopPostsOf } from '../../people/sample_post_lists';
 
 export type SettingsSectionKey = (typeof SETTINGS_SECTIONS)[number];
 
@@ -93,8 +95,8 @@ export function computeHubView(app: AppState): HubView {
     currentShopName: shopName,
     retentionRowSubtitle: `นโยบายเก็บ ${app.mediaRetention.days} วัน · ปรับได้ · แจ้งล่วงหน้า ${RETENTION_NOTICE_DAYS} วัน (ระบบลบอัตโนมัติยังไม่เปิดใช้)`,
     profileSubtitle: `โพสต์ ${app.personalPosts.length} ครั้ง · ${app.profilePublic ? 'สาธารณะ' : 'เพื่อนเท่านั้น'}`,
-    shopProfileSubtitle: `โพสต์ ${app.shopPosts.get(app.currentShopId)?.length ?? 0} ครั้ง · สาธารณะ (ลูกค้าดูได้)`,
-    inventorySubtitle: `เพิ่ม/แก้ไขสินค้า · ${app.shopProducts.get(app.currentShopId)?.length ?? 0} รายการ · รอลงชื่อซิงก์ ${app.waitlist.length} ช่องทาง`,
+    shopProfileSubtitle: `โพสต์ ${shopPostsOf(app, app.currentShopId).length} ครั้ง · สาธารณะ (ลูกค้าดูได้)`,
+    inventorySubtitle: `เพิ่ม/แก้ไขสินค้า · ${shopProductsOf(app, app.currentShopId).length} รายการ · รอลงชื่อซิงก์ ${app.waitlist.length} ช่องทาง`,
     ordersSubtitle: `ทั้งหมด ${shopOrders.length} ออเดอร์ · รอชำระ ${shopOrders.filter((o) => o.status === 'รอชำระ').length}`,
     stickerShopSubtitle: `มีสติ๊กเกอร์ ${ownedStickerCount(app)} ดวง · ธีม: ${activeChatTheme(app).name} · เครดิต ${formatBaht(app.walletCredit)}`,
     walletSwitchSubtitle: app.walletEnabled

@@ -2,6 +2,7 @@ import { lazy, memo, Suspense, useEffect, useState, useSyncExternalStore } from 
 import { firstScreenShown } from '../../calls/deferred_call_service';
 import { clearMessageBanner } from '../../notifications/message_banner';
 import type { ChatMode } from '../../ui/enums/shell_enums';
+import type { AppState } from '../../app/app_state';
 import { AppStateFeedScope, appStateOf } from '../../app/app_state_scope';
 import { drop } from '../../app/drop';
 import { useAppTexts } from '../root/app_texts_scope';
@@ -16,6 +17,8 @@ import { prefetchThreadScreen, pushThreadScreen } from '../../conversation/conve
 import { PersonalHome } from './pages/personal_home';
 import { useSplashGone } from '../../ui/loading/splash_screen';
 import { afterFrameWhenIdle } from '../../ui/views/after_first_frame';
+import { landSampleProducts } from '../../market/sample_lists';
+import { landSamplePosts } from '../../people/sample_post_lists';
 import { SpaceFeed } from './space_feed';
 
 // The personal space is the first screen; the others load when first opened.
@@ -23,6 +26,11 @@ const MarketHome = lazy(() => import('./pages/market_home').then((m) => ({ defau
 const ShopHome = lazy(() => import('./pages/shop_home').then((m) => ({ default: m.ShopHome })));
 const WalletHome = lazy(() => import('./pages/wallet_home').then((m) => ({ default: m.WalletHome })));
 const WorkHomeScreen = lazy(() => import('../../workspaces/home/work_home_screen').then((m) => ({ default: m.WorkHomeScreen })));
+
+function landSampleLists(app: AppState): void {
+  landSampleProducts(app);
+  landSamplePosts(app);
+}
 
 function ModeHome({ mode, title }: { readonly mode: ChatMode; readonly title: string }) {
   switch (mode) {
@@ -86,6 +94,10 @@ export function HomeShell() {
   // Code that waits for the first screen (the call machinery) may load once it is usable.
   useEffect(() => {
     if (usable) firstScreenShown(app.services.calls);
+  }, [app, usable]);
+  // The sample shops' products and posts come once the first screen is up and the page stands idle: the screens that show them read them then, and one that asks before gets them as they land.
+  useEffect(() => {
+    if (usable) return afterFrameWhenIdle(() => landSampleLists(app));
   }, [app, usable]);
   // Sample threads are kept (and what was kept of them read back) once the first screen is up and the page stands idle, not before it: the keeper's code comes with the conversation screen's, which the first frame after the splash must not wait for.
   useEffect(() => {

@@ -2,7 +2,7 @@ import { drop } from '../../app/drop';
 import type { ThreadItem } from '../../local_store/records/thread_item';
 import type { AppState } from '../../app/app_state';
 import { followShop } from '../../market/buyer/shop_follow';
-import { setThreadTranslation } from '../../threads/translation/message_translation';
+import { setThreadTranslation } from '../../threads/translation/thread_translation_label';
 import type { LaunchParams } from './launch_params';
 
 /** What a launch route may use: the state, the parameters and the app's navigator, ready after the first frame. */

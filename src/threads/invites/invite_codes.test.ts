@@ -1,12 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import {
-  inviteAddressCode,
-  inviteJoinErrorOutcome,
-  inviteOutcomeToast,
-  isMissingFunctionError,
-  parseInviteCode,
-  type InviteLinkKind,
-} from './invite_codes';
+import { inviteAddressCode, inviteOutcomeToast, parseInviteCode, type InviteLinkKind } from './invite_codes';
+import { inviteJoinErrorOutcome, isMissingFunctionError } from './invite_join_outcomes';
 
 describe('parseInviteCode', () => {
   it.each([

@@ -2,7 +2,8 @@ import { isBackendAuthError, isBackendQueryError } from '../../data/backend';
 import { remoteSession, rpcFirstRow } from '../../data/remote_guard';
 import type { ThreadItem } from '../../local_store/records/thread_item';
 import type { AppState } from '../../app/app_state';
-import { inviteJoinConnectionOutcome, inviteJoinErrorOutcome, isMissingFunctionError, type InviteJoinOutcome } from './invite_codes';
+import type { InviteJoinOutcome } from './invite_codes';
+import { inviteJoinConnectionOutcome, inviteJoinErrorOutcome, isMissingFunctionError } from './invite_join_outcomes';
 
 // The join itself, asked of the server only after the user said yes; the
 // links that arrive are told apart by the invite service without it.

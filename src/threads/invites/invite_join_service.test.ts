@@ -4,7 +4,7 @@ import { FakeBackend, networkDown, queryError } from '../../../test/fake_backend
 import { THREAD_A } from '../../../test/row_factories';
 import { AppState } from '../../app/app_state';
 import { memoryServices } from '../../app/services';
-import { CONNECTION_FAILED_TEXT } from './invite_codes';
+import { CONNECTION_FAILED_TEXT } from './invite_join_outcomes';
 import { InviteJoinService } from './invite_join_service';
 import { joinGroupByCode } from './invite_join';
 

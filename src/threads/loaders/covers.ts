@@ -1,5 +1,5 @@
 import type { AppState } from '../../app/app_state';
-import { signedMediaUrl, SIGNED_URL_VALIDITY_SECONDS } from '../../data/signed_url_cache';
+import { signedMediaUrl, SIGNED_URL_VALIDITY_SECONDS } from '../../data/signed_media';
 import { accountMark } from '../../local_store/account_mark';
 import type { ThreadItem } from '../../local_store/records/thread_item';
 import { connectedSession } from '../thread_session';

@@ -2,27 +2,13 @@ import type { AppState } from '../../app/app_state';
 import { accountMark } from '../../local_store/account_mark';
 import type { MessageItem } from '../../local_store/records/message_item';
 import type { ThreadItem } from '../../local_store/records/thread_item';
+import { setThreadTranslation, threadTranslationLabel } from './thread_translation_label';
 import { languageCodeOf, pairLabelAfterTranslation } from './translation_languages';
+
+export { setThreadTranslation, threadTranslationLabel } from './thread_translation_label';
 
 // The thread's translation settings and the two entry operations: a message
 // translated on request, and the arrivals of a thread that translates by itself.
-
-/** The thread's pair label: none once switched off, else the one set in this run, else its own. */
-export function threadTranslationLabel(app: AppState, thread: ThreadItem): string | null {
-  if (app.translationOffThreads.has(thread.id)) return null;
-  return app.threadTranslationLabels.get(thread.id) ?? thread.customerLanguage ?? null;
-}
-
-export function setThreadTranslation(app: AppState, thread: ThreadItem, label: string | null): void {
-  if (label !== null) {
-    app.threadTranslationLabels.set(thread.id, label);
-    app.translationOffThreads.delete(thread.id);
-  } else {
-    app.threadTranslationLabels.delete(thread.id);
-    app.translationOffThreads.add(thread.id);
-  }
-  app.notifyAndSave();
-}
 
 /** A label split on "→" into exactly two trimmed sides, else none. */
 export function pairOfLabel(label: string | null): readonly [string, string] | null {
@@ -120,5 +106,3 @@ export function shownTranslationOf(app: AppState, message: MessageItem): { reado
   const text = app.hiddenTranslations.has(message.id) ? null : (app.translations.get(message.id) ?? null);
   return { text, translating: app.translatingMessages.has(message.id) };
 }
-
-export const translationHooks = { autoTranslateIncoming };

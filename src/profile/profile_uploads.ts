@@ -1,0 +1,103 @@
+import type { AppState } from '../app/app_state';
+import { accountMark } from '../local_store/account_mark';
+import { remoteSession } from '../data/remote_guard';
+import { MEDIA_BUCKET } from '../data/signed_media';
+import { setMyCover } from './profile_photos';
+
+// The own profile's picture uploads: only the profile's screens and sheets make them.
+
+const UPLOAD_OPTIONS = { cacheControl: '3600', upsert: true, contentType: 'image/jpeg' } as const;
+
+/** Pictures bigger than this are refused before any upload: a phone photo after cropping is far smaller. */
+export const MAX_PICTURE_BYTES = 10 * 1024 * 1024;
+
+export function updateMyProfile(app: AppState, avatarPath: string | null, profileId: string, fields: { name?: string | null; bio?: string | null } = {}): Promise<unknown> {
+  const backend = app.services.backend;
+  if (backend === null) return Promise.reject(new Error('no backend'));
+  return backend.rpc('update_my_profile', {
+    p_me: profileId,
+    p_name: fields.name ?? null,
+    p_bio: fields.bio ?? null,
+    p_avatar_emoji: null,
+    p_avatar_color: null,
+    p_avatar_url: avatarPath,
+  });
+}
+
+async function uploadPicture(app: AppState, folder: 'avatars' | 'covers', bytes: Uint8Array<ArrayBuffer>, profileId: string): Promise<string> {
+  const backend = app.services.backend;
+  if (backend === null) throw new Error('no backend');
+  const path = `${folder}/${profileId}.jpg`;
+  await backend.storage.upload(MEDIA_BUCKET, path, bytes, UPLOAD_OPTIONS);
+  return path;
+}
+
+/**
+ * A picture was replaced at its path: drops what is cached for it, and moves
+ * the cover counter on so the next signed address fetches the new picture.
+ */
+export function forgetReplacedPicture(app: AppState, path: string): void {
+  app.coverNonce += 1;
+  const key = path.trim();
+  if (key === '') return;
+  app.services.signedUrls.forget(key);
+  app.services.mediaBytes.forget(key);
+}
+
+function isUsablePicture(bytes: Uint8Array): boolean {
+  return bytes.length > 0 && bytes.length <= MAX_PICTURE_BYTES;
+}
+
+export async function uploadMyAvatar(app: AppState, bytes: Uint8Array<ArrayBuffer>, resolveUrl: (key: string) => Promise<string | null>): Promise<boolean> {
+  const remote = remoteSession(app.services.backend, app.profileId);
+  if (remote === null || !isUsablePicture(bytes)) return false;
+  // The picture is the account's that picked it: once it left, it becomes nobody's avatar.
+  const current = accountMark(app, remote.profileId);
+  try {
+    const path = await uploadPicture(app, 'avatars', bytes, remote.profileId);
+    if (!current()) return false;
+    forgetReplacedPicture(app, path);
+    app.myAvatarKey = path;
+    app.myAvatarUrl = null;
+    await updateMyProfile(app, path, remote.profileId);
+    if (!current()) return false;
+    app.notifyAndSave();
+    const url = await resolveUrl(path);
+    if (!current()) return false;
+    if (url !== null && url !== app.myAvatarUrl) {
+      app.myAvatarUrl = url;
+      app.notifyListeners();
+    }
+    return true;
+  } catch (error) {
+    if (!current()) return false;
+    app.services.log.failure('upload my avatar', error);
+    return false;
+  }
+}
+
+export async function uploadMyCover(app: AppState, bytes: Uint8Array<ArrayBuffer>, resolveUrl: (key: string) => Promise<string | null>): Promise<boolean> {
+  const remote = remoteSession(app.services.backend, app.profileId);
+  if (remote === null || !isUsablePicture(bytes)) return false;
+  const current = accountMark(app, remote.profileId);
+  try {
+    const path = await uploadPicture(app, 'covers', bytes, remote.profileId);
+    if (!current()) return false;
+    forgetReplacedPicture(app, path);
+    app.myCoverKey = path;
+    app.myCoverUrl = null;
+    app.personalCover = 'photo';
+    await setMyCover(app, remote.profileId, `photo:${path}`);
+    if (!current()) return false;
+    app.notifyAndSave();
+    const url = await resolveUrl(path);
+    if (!current()) return false;
+    app.myCoverUrl = url;
+    app.notifyListeners();
+    return true;
+  } catch (error) {
+    if (!current()) return false;
+    app.services.log.failure('upload my cover', error);
+    return false;
+  }
+}
