@@ -28,3 +28,17 @@ test('the first tap after the splash opens the chat without fetching code, its c
   await expect(chat.getByText('ได้เลย', { exact: true }).last()).toBeVisible({ timeout: 1_000 });
   expect(scripts).toEqual([]);
 });
+
+test('once the chat has shown, the rows just above the screenful are drawn too, ready for a scroll up', async ({ page: tab }) => {
+  await tab.goto(page.url);
+  await expect(tab.locator('[data-key="splash-image"]')).toHaveCount(0, { timeout: 10_000 });
+  await tab.getByRole('listitem').getByRole('button', { name: 'มะลิ', exact: true }).tap();
+  const log = tab.locator('[data-key="thread-screen"]').getByRole('log', { name: 'ข้อความ' });
+  await expect(log.getByText('ได้เลย', { exact: true }).last()).toBeVisible();
+  const rowsAbove = () =>
+    log.evaluate((el) => {
+      const top = el.getBoundingClientRect().top;
+      return [...el.querySelectorAll('[data-key="message-row"]')].filter((row) => row.getBoundingClientRect().bottom <= top).length;
+    });
+  await expect.poll(rowsAbove).toBeGreaterThanOrEqual(3);
+});

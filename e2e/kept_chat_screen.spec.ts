@@ -50,6 +50,9 @@ test('a chat opened again shows what arrived while the user was away, which was 
   // The list stands at its newest message, the one that came meanwhile, as on a first open.
   await expect(chat(page).getByRole('log', { name: 'ข้อความ' }).getByText('ถึงบ้านแล้วนะ', { exact: true })).toBeInViewport();
   await expect.poll(() => readMarksSent(page)).toBe(2);
+  // Shown again, it follows the chat as before: the peer's typing shows under the title.
+  expect(await page.evaluate((title) => window.kevuReturning.type(title), CHAT)).toBe(true);
+  await expect(chat(page).getByText('มะลิ กำลังพิมพ์…')).toBeVisible();
   expect(problems).toEqual([]);
 });
 
@@ -72,6 +75,14 @@ test('back and forth between the inbox and one chat keeps its draft and its plac
   for (let i = 0; i < 12; i += 1) {
     await page.keyboard.press('Tab');
     expect(await kept.evaluate((el) => el.contains(document.activeElement))).toBe(false);
+  }
+  // Nor does a tap: where its back button and its composer stood, the home takes it.
+  for (const key of ['กลับ', 'พิมพ์ข้อความ']) {
+    const hit = await kept.evaluate((el, name) => {
+      const box = el.querySelector(`[aria-label="${name}"]`)?.getBoundingClientRect();
+      return box === undefined ? null : el.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2));
+    }, key);
+    expect(hit).toBe(false);
   }
   // Coming back, it slides in as a page pushed anew does.
   await kept.evaluate((el) => {

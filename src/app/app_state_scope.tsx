@@ -45,6 +45,16 @@ function useAppStateOf(): AppState {
 /** The state of the nearest scope; the calling view renders again on every notify. */
 export const appStateOf: () => AppState = useAppStateOf;
 
+/**
+ * What a view handed the state itself follows its changes by: the feed of
+ * the part of the screen it stands in, else the state's own listeners and
+ * version.
+ */
+export function useAppStateFeed(app: Pick<AppState, 'subscribe' | 'version'>): Pick<AppStateFeed, 'subscribe' | 'version'> {
+  const feed = useContext(AppStateFeedContext);
+  return feed ?? { subscribe: app.subscribe, version: () => app.version };
+}
+
 const listenToNothing = (): (() => void) => () => undefined;
 const shownOnce = (): number => 1;
 

@@ -10,10 +10,11 @@
  */
 export const KEPT_PAGE_TAG = 'kevu-kept-page';
 
+// `visibility` rather than `content-visibility`: both keep the layout, but a page shown again out of `visibility` painted in less time.
 const SHADOW_STYLE = `
 :host { display: block !important; position: absolute; inset: 0; pointer-events: none; }
 ::slotted(*) { pointer-events: auto; }
-:host([data-hidden]) { content-visibility: hidden; }
+:host([data-hidden]) { visibility: hidden; }
 `;
 
 /** Whether React's hiding is written on the element. */

@@ -57,6 +57,21 @@ describe('the navigator host and a page kept after it closed', () => {
     expect(screen.getByRole('button', { name: 'นับ 0' })).toBeTruthy();
   });
 
+  it('hides the kept page by its box alone, so showing it again writes nothing on the page itself', () => {
+    const { open, back } = host();
+    open('chat:a');
+    const page = document.querySelector('[data-layer="page"]');
+    const before = page?.getAttributeNames().sort();
+    back();
+    expect(page?.closest('kevu-kept-page')?.hasAttribute('data-hidden')).toBe(true);
+    expect(page?.closest('kevu-kept-page')?.getAttribute('aria-hidden')).toBe('true');
+    expect(page?.getAttributeNames().sort()).toEqual(before);
+    open('chat:a');
+    expect(document.querySelector('[data-layer="page"]')).toBe(page);
+    expect(page?.closest('kevu-kept-page')?.hasAttribute('data-hidden')).toBe(false);
+    expect(page?.getAttributeNames().sort()).toEqual(before);
+  });
+
   it('unmounts the kept page once it is let go of', () => {
     const { navigator, open, back } = host();
     open('chat:a');

@@ -17,7 +17,8 @@ export function NavigatorHost({ navigator, home }: { readonly navigator: AppNavi
   const kept = navigator.kept;
   // One list, so the kept page and the page that brings it back are one child to React.
   const layers = [
-    ...(kept !== null ? [{ entry: kept, kept: true, covered: true }] : []),
+    // Not marked covered: its box keeps it from input, focus and screen readers while hidden, and an `inert` written on hiding and taken off on showing restyles the whole page each time it shows.
+    ...(kept !== null ? [{ entry: kept, kept: true, covered: false }] : []),
     ...entries.map((entry, index) => ({ entry, kept: false, covered: index < entries.length - 1 })),
   ];
 

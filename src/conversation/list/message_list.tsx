@@ -1,6 +1,7 @@
 import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { type CSSProperties, memo, type ReactNode, type RefObject, useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
 import type { AppState } from '../../app/app_state';
+import { type AppStateFeed, useAppStateFeed } from '../../app/app_state_scope';
 import type { ThreadItem } from '../../local_store/records/thread_item';
 import { drop } from '../../app/drop';
 import type { MessageItem } from '../../local_store/records/message_item';
@@ -40,6 +41,7 @@ import { closePoll, votePoll } from '../../bubbles/poll/poll_actions';
 import { shownTranslationOf } from '../../threads/translation/message_translation';
 import { openViewOnceMessage } from '../media/view_once_open';
 import { activeChatTheme } from '../../stickers/chat_themes';
+import { afterFrame } from '../../ui/views/after_first_frame';
 
 /** A text field that has the focus loses it, which closes an on-screen keyboard. */
 function dismissKeyboard(): void {
@@ -126,15 +128,15 @@ export interface MessageListProps {
  * nothing the list draws, so it builds nothing. Subscribed at commit, so no
  * change made after this build is missed.
  */
-function useListChanges(app: AppState, screen: ThreadScreenController): void {
+function useListChanges(app: Pick<AppStateFeed, 'subscribe' | 'version'>, screen: ThreadScreenController): void {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const built = { app: app.version, screen: screen.listVersion };
+  const built = { app: app.version(), screen: screen.listVersion };
   useLayoutEffect(() => {
     const offApp = app.subscribe(rebuild);
     const offScreen = screen.subscribe(() => {
       if (screen.listVersion !== built.screen) rebuild();
     });
-    if (app.version !== built.app || screen.listVersion !== built.screen) rebuild();
+    if (app.version() !== built.app || screen.listVersion !== built.screen) rebuild();
     return () => {
       offApp();
       offScreen();
@@ -194,14 +196,16 @@ function listCardActions(app: AppState, screen: ThreadScreenController, thread: 
  * itself and is not built again with them.
  */
 export const MessageList = memo(function MessageList({ app, screen }: MessageListProps) {
-  useListChanges(app, screen);
+  // The state as the page's feed tells it: a kept list shown again draws its rows as they were until its first frame is up.
+  const feed = useAppStateFeed(app);
+  useListChanges(feed, screen);
   const thread = screen.thread;
   const [cache] = useState(() => new ListEntriesCache());
   // The one video playing inside its bubble; its play button or scrolling it away stops it.
   const [playingVideoId, setPlayingVideoId] = useState<string | null>(null);
   const [built] = useState(() => new BuiltList<MessageListModel>());
-  const model = built.model(`${app.version}:${screen.listVersion}:${thread.id}`, () => messageListModel(app, screen, cache));
-  built.keepRows(app.version, thread.id, cache.prepended > 0);
+  const model = built.model(`${feed.version()}:${screen.listVersion}:${thread.id}`, () => messageListModel(app, screen, cache));
+  built.keepRows(feed.version(), thread.id, cache.prepended > 0);
   // A kept row's handlers find their message's place in the latest build: a page put in front moves every index.
   const latest = useRef(model);
   useLayoutEffect(() => {
@@ -264,6 +268,9 @@ export const MessageList = memo(function MessageList({ app, screen }: MessageLis
     return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? estimate(index);
   }, [estimate]);
 
+  // The first build draws only the rows in view; the rows around them, there for a scroll, follow once that frame is up.
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => (drawn ? undefined : afterFrame(() => setDrawn(true))), [drawn]);
   const [hold] = useState(() => new RowHold());
   hold.beginBuild();
   // The virtualizer hands out fresh functions each render; this view is not memoised.
@@ -274,7 +281,7 @@ export const MessageList = memo(function MessageList({ app, screen }: MessageLis
     estimateSize: estimate,
     measureElement: measureRow,
     getItemKey: model.keyAt,
-    overscan: 6,
+    overscan: drawn ? 6 : 0,
     paddingStart: 14,
     paddingEnd: 14 + screen.bottomInset,
     anchorTo: 'end',

@@ -2,6 +2,7 @@ import type { AppState } from '../../app/app_state';
 import type { ThreadItem } from '../../local_store/records/thread_item';
 import { ThreadScreen } from './thread_screen';
 import { keptThreadScreenName } from './shown_thread_screens';
+import { KeptPageFeedScope } from '../../navigation/kept_page_feed';
 
 export interface OpenThreadOptions {
   /** Opens with the in-thread search bar showing this text. */
@@ -26,9 +27,13 @@ export function openThreadScreen(app: AppState, thread: ThreadItem, options: Ope
   const plain = (options.initialSearchText ?? null) === null && (options.initialDayFilter ?? null) === null && !thread.isRoom;
   return app.services.navigator
     .push<void>(
-      (route) => (
-        <ThreadScreen thread={thread} initialSearchText={options.initialSearchText ?? null} initialDayFilter={options.initialDayFilter ?? null} onClose={() => route.close()} />
-      ),
+      (route) => {
+        const screen = (
+          <ThreadScreen thread={thread} initialSearchText={options.initialSearchText ?? null} initialDayFilter={options.initialDayFilter ?? null} onClose={() => route.close()} />
+        );
+        // Shown again, a kept chat first draws as it was left; what came meanwhile follows once that frame is up.
+        return plain ? <KeptPageFeedScope app={app}>{screen}</KeptPageFeedScope> : screen;
+      },
       { keepAs: plain ? keptThreadScreenName(thread.id) : undefined },
     )
     .then(() => undefined);

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { appStateOf } from '../../app/app_state_scope';
 import { drop } from '../../app/drop';
 import { useOwned } from '../../ui/use_owned';
@@ -57,9 +57,9 @@ export interface ThreadScreenProps {
 
 /** The conversation screen of one thread. */
 export function ThreadScreen({ thread: opened, initialSearchText = null, initialDayFilter = null, onClose }: ThreadScreenProps) {
+  // Draws again as the nearest feed tells: a kept chat shown again first draws as it was left.
   const app = appStateOf();
   const screen = useOwned(() => new ThreadScreenController(app, opened, { afterFrame, afterPaintWhenIdle: (callback) => afterFrameWhenIdle(callback, OPEN_HOOK_WAIT_MS) }, { initialSearchText, initialDayFilter }));
-  useSyncExternalStore(app.subscribe, () => app.version);
   const input = useRef<HTMLTextAreaElement>(null);
   const writes = useRef(screen.composerWrites);
 

@@ -1,0 +1,93 @@
+import { type ReactNode, useLayoutEffect, useState } from 'react';
+import type { AppState } from '../app/app_state';
+import { type AppStateFeed, AppStateFeedScope } from '../app/app_state_scope';
+import { afterFrame, afterFrameWhenIdle } from '../ui/views/after_first_frame';
+
+/** How long a page shown again may show what it was left with while the page stays busy. */
+const CATCH_UP_WITHIN_MS = 300;
+
+/**
+ * The state's changes as a page kept built after it closed sees them. While
+ * it is hidden, and once it shows again until that first frame is on screen,
+ * its views hold the version they last drew: showing it again draws nothing
+ * anew inside the tap. `catchUp` then draws what changed meanwhile, once the
+ * page stands idle or with the first change after that frame (a message sent
+ * at once), whichever comes first.
+ */
+export class KeptPageFeed implements AppStateFeed {
+  private readonly listeners = new Set<() => void>();
+  private leave: (() => void) | null = null;
+  /** Whether the views follow every change; false from the moment the page is hidden until it has caught up. */
+  private live = true;
+  /** Whether the frame that shows the held version is on screen. */
+  private drawn = true;
+  private held: number;
+  private shown = 1;
+
+  constructor(private readonly app: Pick<AppState, 'version' | 'subscribe'>) {
+    this.held = app.version;
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    this.leave ??= this.app.subscribe(this.pass);
+    return () => {
+      this.listeners.delete(listener);
+      if (this.listeners.size > 0 || this.leave === null) return;
+      this.leave();
+      this.leave = null;
+    };
+  };
+
+  readonly version = (): number => {
+    if (this.live) this.held = this.app.version;
+    return this.held;
+  };
+
+  readonly showings = (): number => this.shown;
+
+  /** The page went out of sight: its views keep what they drew. */
+  hold(): void {
+    this.live = false;
+    this.drawn = false;
+  }
+
+  /** The page's first frame since it showed again is on screen: a change from now on is drawn at once. */
+  frameDrawn(): void {
+    this.drawn = true;
+  }
+
+  /** The page shows again and its first frame is drawn: its views draw the changes they missed. */
+  catchUp(): void {
+    if (this.live) return;
+    this.live = true;
+    this.shown += 1;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  private readonly pass = (): void => {
+    if (this.live) for (const listener of [...this.listeners]) listener();
+    else if (this.drawn) this.catchUp();
+  };
+}
+
+/**
+ * The views of a page kept built follow the state through a `KeptPageFeed`:
+ * React takes the page's layout effects down when it hides it and sets them
+ * up again when it shows it, which is when the feed holds and when it
+ * catches up after the frame.
+ */
+export function KeptPageFeedScope({ app, children }: { readonly app: Pick<AppState, 'version' | 'subscribe'>; readonly children?: ReactNode }) {
+  const [feed] = useState(() => new KeptPageFeed(app));
+  useLayoutEffect(() => {
+    // Not in the frame after: drawn there, the changes of a long while away would hold up the page's slide-in.
+    const cancelFrame = afterFrame(() => feed.frameDrawn());
+    const cancelIdle = afterFrameWhenIdle(() => feed.catchUp(), CATCH_UP_WITHIN_MS);
+    return () => {
+      cancelFrame();
+      cancelIdle();
+      feed.hold();
+    };
+  }, [feed]);
+  return <AppStateFeedScope feed={feed}>{children}</AppStateFeedScope>;
+}
