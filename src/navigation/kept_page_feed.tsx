@@ -1,6 +1,7 @@
 import { type ReactNode, useLayoutEffect, useState } from 'react';
 import type { AppState } from '../app/app_state';
-import { type AppStateFeed, AppStateFeedScope } from '../app/app_state_scope';
+import { AppStateFeedScope } from '../app/app_state_scope';
+import { HeldFeed } from './held_feed';
 import { afterFrame, afterFrameWhenIdle } from '../ui/views/after_first_frame';
 
 /** How long a page shown again may show what it was left with while the page stays busy. */
@@ -14,37 +15,18 @@ const CATCH_UP_WITHIN_MS = 300;
  * page stands idle or with the first change after that frame (a message sent
  * at once), whichever comes first.
  */
-export class KeptPageFeed implements AppStateFeed {
-  private readonly listeners = new Set<() => void>();
-  private leave: (() => void) | null = null;
-  /** Whether the views follow every change; false from the moment the page is hidden until it has caught up. */
-  private live = true;
+export class KeptPageFeed extends HeldFeed {
   /** Whether the frame that shows the held version is on screen. */
   private drawn = true;
-  private held: number;
-  private shown = 1;
 
-  constructor(private readonly app: Pick<AppState, 'version' | 'subscribe'>) {
-    this.held = app.version;
+  constructor(app: Pick<AppState, 'version' | 'subscribe'>) {
+    super(app);
   }
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    this.leave ??= this.app.subscribe(this.pass);
-    return () => {
-      this.listeners.delete(listener);
-      if (this.listeners.size > 0 || this.leave === null) return;
-      this.leave();
-      this.leave = null;
-    };
-  };
 
   readonly version = (): number => {
     if (this.live) this.held = this.app.version;
     return this.held;
   };
-
-  readonly showings = (): number => this.shown;
 
   /** The page went out of sight: its views keep what they drew. */
   hold(): void {
@@ -59,14 +41,11 @@ export class KeptPageFeed implements AppStateFeed {
 
   /** The page shows again and its first frame is drawn: its views draw the changes they missed. */
   catchUp(): void {
-    if (this.live) return;
-    this.live = true;
-    this.shown += 1;
-    for (const listener of [...this.listeners]) listener();
+    if (!this.live) this.caughtUp();
   }
 
-  private readonly pass = (): void => {
-    if (this.live) for (const listener of [...this.listeners]) listener();
+  protected readonly pass = (): void => {
+    if (this.live) this.tell();
     else if (this.drawn) this.catchUp();
   };
 }
