@@ -99,6 +99,30 @@ function useListBox(ref: RefObject<HTMLElement | null>, shown: boolean): { width
   return { width, height };
 }
 
+/**
+ * Tells a jump from a scroll: the rows in view now, by the list's own
+ * offset, share none with the rows the last build drew.
+ */
+class JumpWatch {
+  private list: Virtualizer<HTMLDivElement, Element> | null = null;
+  private last: { start: number; end: number } | null = null;
+
+  jumped(): boolean {
+    const now = this.list?.calculateRange() ?? null;
+    const last = this.last;
+    return now !== null && last !== null && (now.startIndex > last.end || now.endIndex < last.start);
+  }
+
+  /** Called once the build has its rows. */
+  drew(list: Virtualizer<HTMLDivElement, Element>): void {
+    this.list = list;
+    const items = list.getVirtualItems();
+    const first = items[0];
+    const last = items.at(-1);
+    this.last = first === undefined || last === undefined ? null : { start: first.index, end: last.index };
+  }
+}
+
 /** How long after the last wheel or touch the list still counts as moved by the user. */
 const USER_SCROLL_MS = 200;
 
@@ -273,6 +297,11 @@ export const MessageList = memo(function MessageList({ app, screen }: MessageLis
   useEffect(() => (drawn ? undefined : afterFrame(() => setDrawn(true))), [drawn]);
   const [hold] = useState(() => new RowHold());
   hold.beginBuild();
+  // A jump far from the rows drawn (to the top, to a message) draws only the rows it lands on; the rows around them follow once that frame is up, in a task of their own.
+  const [jumps] = useState(() => new JumpWatch());
+  const jumped = drawn && jumps.jumped();
+  const [, drawAround] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => (jumped ? afterFrame(drawAround) : undefined), [jumped]);
   // The virtualizer hands out fresh functions each render; this view is not memoised.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
@@ -281,7 +310,7 @@ export const MessageList = memo(function MessageList({ app, screen }: MessageLis
     estimateSize: estimate,
     measureElement: measureRow,
     getItemKey: model.keyAt,
-    overscan: drawn ? 6 : 0,
+    overscan: drawn && !jumped ? 6 : 0,
     paddingStart: 14,
     paddingEnd: 14 + screen.bottomInset,
     anchorTo: 'end',
@@ -296,6 +325,7 @@ export const MessageList = memo(function MessageList({ app, screen }: MessageLis
   });
   // Before the rows are listed: they are then those around the held row, not the page's.
   hold.place(virtualizer, model.keys);
+  jumps.drew(virtualizer);
   useLayoutEffect(() => {
     const at = hold.takePlaced();
     const el = scroller.current;
