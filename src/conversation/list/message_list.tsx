@@ -24,6 +24,7 @@ import { retryFailedMessage } from '../send/retry_failed';
 import { openThreadNotes } from '../../boards/boards_entry';
 import { BuiltList } from './built_rows';
 import { ListEntriesCache } from './list_entries_cache';
+import { JumpWatch } from './jump_watch';
 import { RowHold } from './row_hold';
 import { useRovingMessages } from './roving_messages';
 import { senderTapTarget } from './sender_tap';
@@ -97,30 +98,6 @@ function useListBox(ref: RefObject<HTMLElement | null>, shown: boolean): { width
     };
   }, [ref, shown]);
   return { width, height };
-}
-
-/**
- * Tells a jump from a scroll: the rows in view now, by the list's own
- * offset, share none with the rows the last build drew.
- */
-class JumpWatch {
-  private list: Virtualizer<HTMLDivElement, Element> | null = null;
-  private last: { start: number; end: number } | null = null;
-
-  jumped(): boolean {
-    const now = this.list?.calculateRange() ?? null;
-    const last = this.last;
-    return now !== null && last !== null && (now.startIndex > last.end || now.endIndex < last.start);
-  }
-
-  /** Called once the build has its rows. */
-  drew(list: Virtualizer<HTMLDivElement, Element>): void {
-    this.list = list;
-    const items = list.getVirtualItems();
-    const first = items[0];
-    const last = items.at(-1);
-    this.last = first === undefined || last === undefined ? null : { start: first.index, end: last.index };
-  }
 }
 
 /** How long after the last wheel or touch the list still counts as moved by the user. */
