@@ -199,16 +199,12 @@ describe('rows kept while the state changes', () => {
     const mineOnce = makeMessage({ id: 'once-mine', mine: true, senderId: ME, kind: 'image', viewOnce: true, text: '', localBytes: new Uint8Array([1]), createdAt: t(20) });
     const mine = makeMessage({ id: 'mine', mine: true, senderId: ME, text: 'ข้อความของฉัน', createdAt: t(21) });
     const thread = makeThread({
-      id: options.room === true ? 'room-or1' : 't-kept',
+      id: options.room === true ? 'room-run1' : 't-kept',
       isGroup: true,
       isRoom: options.room === true,
       members: [member(ME, 'ฉัน', '@me'), member(PEER, 'สมชาย', '@somchai')],
       messages: [...peerMessages, mention, once, ...photos, mineOnce, mine],
     });
-    if (options.room === true) {
-      r.app.openRooms = [makeOpenRoom({ id: 'or1', name: 'ห้องวิ่ง', code: 'RUN12345', selfEmoji: '🦊', selfAvatar: null })];
-      r.app.roomMembers.set('or1', new Map([[PEER, { profileId: PEER, alias: 'นักวิ่ง', selfEmoji: '', selfColor: 0xff0f7a46, role: null, isMe: false, selfAvatar: null }]]));
-    }
     r.app.threads = [thread];
     const screen = new ThreadScreenController(r.app, thread, { afterFrame: () => undefined });
     const view = render(
@@ -228,6 +224,7 @@ describe('rows kept while the state changes', () => {
   }
 
   type List = Awaited<ReturnType<typeof groupList>>;
+  const text = (l: List, id: string): string => l.row(id).textContent ?? '';
 
   it('draws no bubble again for a change none of them shows, and only the new bubble and the one that gave up its tick for a send', async () => {
     const list = await groupList();
@@ -249,7 +246,6 @@ describe('rows kept while the state changes', () => {
   });
 
   // Each change is made in place, as the app makes it, and told by a notify: the row shows it after and not before.
-  const text = (l: List, id: string): string => l.row(id).textContent ?? '';
   it.each<{ readonly shows: string; readonly before?: (l: List) => void; readonly change: (l: List) => void; readonly shown: (l: List) => boolean }>([
     { shows: 'an edit', change: (l) => Object.assign(l.byId('peer-1'), { text: 'แก้ข้อความแล้ว', edited: true }), shown: (l) => text(l, 'peer-1').includes('แก้ข้อความแล้ว') },
     { shows: 'another\'s reaction', change: (l) => l.byId('peer-1').reactions.set(PEER, '❤️'), shown: (l) => within(l.row('peer-1')).queryByRole('button', { name: '❤️ 1' }) !== null },
@@ -292,14 +288,22 @@ describe('rows kept while the state changes', () => {
     list.view.unmount();
   });
 
-  it('shows a room member\'s alias as the room\'s members load', async () => {
+  it('shows an open room as it becomes known and its members load: their aliases, their faces and my own', async () => {
     const list = await groupList({ room: true });
-    expect(list.row('peer-0').textContent).toContain('นักวิ่ง');
+    const aliasOf = (alias: string) => ({ profileId: PEER, alias, selfEmoji: '', selfColor: 0xff0f7a46, role: null, isMe: false, selfAvatar: null });
+    const myFace = () => within(list.row('mine')).queryByRole('button', { name: 'ตัวตนของฉัน' });
+    expect([text(list, 'peer-0').includes('?'), text(list, 'peer-0').includes('นักวิ่ง'), myFace()]).toEqual([true, false, null]);
     act(() => {
-      list.app.roomMembers.get('or1')!.get(PEER)!.alias = 'นักปั่น';
+      list.app.openRooms = [...list.app.openRooms, makeOpenRoom({ id: 'run1', name: 'ห้องวิ่ง', code: 'RUN12345', selfEmoji: '🦊', selfAvatar: null })];
+      list.app.roomMembers.set('run1', new Map([[PEER, aliasOf('นักวิ่ง')]]));
       list.app.notifyAndSave();
     });
-    expect(list.row('peer-0').textContent).toContain('นักปั่น');
+    expect([text(list, 'peer-0').includes('?'), text(list, 'peer-0').includes('นักวิ่ง'), myFace() !== null]).toEqual([false, true, true]);
+    act(() => {
+      list.app.roomMembers.get('run1')!.set(PEER, aliasOf('นักปั่น'));
+      list.app.notifyAndSave();
+    });
+    expect(text(list, 'peer-0')).toContain('นักปั่น');
     list.view.unmount();
   });
 });
