@@ -293,12 +293,17 @@ describe('rows kept while the state changes', () => {
     const aliasOf = (alias: string) => ({ profileId: PEER, alias, selfEmoji: '', selfColor: 0xff0f7a46, role: null, isMe: false, selfAvatar: null });
     const myFace = () => within(list.row('mine')).queryByRole('button', { name: 'ตัวตนของฉัน' });
     expect([text(list, 'peer-0').includes('?'), text(list, 'peer-0').includes('นักวิ่ง'), myFace()]).toEqual([true, false, null]);
+    // The room first, its members not yet: the face leaves the unknown room's "?" though the name stays.
     act(() => {
       list.app.openRooms = [...list.app.openRooms, makeOpenRoom({ id: 'run1', name: 'ห้องวิ่ง', code: 'RUN12345', selfEmoji: '🦊', selfAvatar: null })];
+      list.app.notifyAndSave();
+    });
+    expect([text(list, 'peer-0').includes('?'), text(list, 'peer-0').includes('สมชาย'), myFace() !== null]).toEqual([false, true, true]);
+    act(() => {
       list.app.roomMembers.set('run1', new Map([[PEER, aliasOf('นักวิ่ง')]]));
       list.app.notifyAndSave();
     });
-    expect([text(list, 'peer-0').includes('?'), text(list, 'peer-0').includes('นักวิ่ง'), myFace() !== null]).toEqual([false, true, true]);
+    expect(text(list, 'peer-0')).toContain('นักวิ่ง');
     act(() => {
       list.app.roomMembers.get('run1')!.set(PEER, aliasOf('นักปั่น'));
       list.app.notifyAndSave();
