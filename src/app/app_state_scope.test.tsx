@@ -105,16 +105,16 @@ describe('useAppStateValue and useAppStateForActions', () => {
 
   it('renders again when the answer changes, not on a notify that leaves it as it was, and follows a feed when one is given', () => {
     const app = new AppState(memoryServices());
-    const renders = { followed: 0, held: 0, actions: 0 };
+    const drawn = vi.fn<(view: string) => void>();
     function CreditValue({ counted }: { readonly counted: 'followed' | 'held' }) {
       const credit = useAppStateValue((a) => a.walletCredit);
-      renders[counted] += 1;
+      drawn(counted);
       return <p>{`${counted} ${credit}`}</p>;
     }
     function Tap() {
       const state = useAppStateForActions();
-      renders.actions += 1;
-      return <button type="button" onClick={() => (state.walletCredit += 1)}>{`แตะ ${state.walletCredit}`}</button>;
+      drawn('actions');
+      return <p>{`แตะ ${state.walletCredit}`}</p>;
     }
     const { feed, letThrough } = heldFeed();
     render(
@@ -126,9 +126,9 @@ describe('useAppStateValue and useAppStateForActions', () => {
         </AppStateFeedScope>
       </AppStateScope>,
     );
-    const drawn = { ...renders };
+    const first = drawn.mock.calls.length;
     act(() => app.notifyAndSave());
-    expect(renders).toEqual(drawn);
+    expect(drawn.mock.calls.length).toBe(first);
     act(() => {
       app.walletCredit = 300;
       app.notifyAndSave();
@@ -136,7 +136,7 @@ describe('useAppStateValue and useAppStateForActions', () => {
     expect([screen.getByText('followed 300'), screen.getByText('held 250'), screen.getByText('แตะ 250')].length).toBe(3);
     act(letThrough);
     expect(screen.getByText('held 300')).toBeTruthy();
-    expect(renders.actions).toBe(drawn.actions);
+    expect(drawn.mock.calls.filter(([view]) => view === 'actions').length).toBe(1);
   });
 
   it('fails plainly without a scope above', () => {

@@ -8,16 +8,16 @@ import { ServicesScope } from '../../app/services_scope';
 import { markRecalled, type MessageItem } from '../../local_store/records/message_item';
 import { makeOpenRoom } from '../../local_store/records/open_room';
 import type { ThreadMember } from '../../local_store/records/thread_member';
-import type { AppState } from '../../app/app_state';
 import type { ThreadItem } from '../../local_store/records/thread_item';
 import { ThreadScreenController } from '../screen/thread_screen_controller';
 import { MessageList } from './message_list';
+import type * as BubblePlans from '../../bubbles/bubble/bubble_plan';
 
 const opened = vi.hoisted(() => ({ groups: [] as (readonly string[] | null)[] }));
 /** The messages whose bubbles were drawn, in order: every draw of a bubble plans it once. */
 const planned = vi.hoisted(() => ({ ids: [] as string[] }));
 vi.mock('../../bubbles/bubble/bubble_plan', async (original) => {
-  const real = await original<typeof import('../../bubbles/bubble/bubble_plan')>();
+  const real = await original<typeof BubblePlans>();
   return {
     ...real,
     bubblePlanOf: (message: MessageItem) => {

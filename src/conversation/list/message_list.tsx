@@ -430,7 +430,10 @@ export const MessageList = memo(function MessageList({ app, screen }: MessageLis
       ];
       addFace(deps, message);
       if (sender !== null) addFace(deps, sender);
-      for (const photo of group ?? []) deps.push(photo), addFace(deps, photo);
+      for (const photo of group ?? []) {
+        deps.push(photo);
+        addFace(deps, photo);
+      }
       return {
         deps,
         draw: () => {
