@@ -23,6 +23,7 @@ import { accentOf, messageListModel, type MessageListModel } from '../screen/thr
 import { retryFailedMessage } from '../send/retry_failed';
 import { openThreadNotes } from '../../boards/boards_entry';
 import { BuiltList } from './built_rows';
+import { addFace, membersFace } from './row_faces';
 import { ListEntriesCache } from './list_entries_cache';
 import { JumpWatch } from './jump_watch';
 import { RowHold } from './row_hold';
@@ -206,7 +207,7 @@ export const MessageList = memo(function MessageList({ app, screen }: MessageLis
   const [playingVideoId, setPlayingVideoId] = useState<string | null>(null);
   const [built] = useState(() => new BuiltList<MessageListModel>());
   const model = built.model(`${feed.version()}:${screen.listVersion}:${thread.id}`, () => messageListModel(app, screen, cache));
-  built.keepRows(feed.version(), thread.id, cache.prepended > 0);
+  built.keepRows(thread.id);
   // A kept row's handlers find their message's place in the latest build: a page put in front moves every index.
   const latest = useRef(model);
   useLayoutEffect(() => {
@@ -395,6 +396,10 @@ export const MessageList = memo(function MessageList({ app, screen }: MessageLis
     return run === undefined ? null : now.slice(run.start, run.end + 1);
   };
 
+  let mentions: string | null = null;
+  /** The members as this build's mentions draw them, looked at once and only if a row may mention somebody. */
+  const mentionable = (): string => (mentions ??= membersFace(thread.members));
+
   const renderMessage = (j: number, rowKey: string): ReactNode => {
     const message = shown[j];
     if (message === undefined) return null;
@@ -424,11 +429,18 @@ export const MessageList = memo(function MessageList({ app, screen }: MessageLis
       const focused = screen.focusedMessageId === message.id;
       const group = run !== undefined ? shown.slice(run.start, run.end + 1) : null;
       // Everything the row shows besides the row key's width and playing video; the code cards follow from the message and the thread.
-      const deps = [
-        message, thread, accent, ownBubble, isGroup, screen.selectionMode, selected, highlighted, delivery?.tone, delivery?.text, delivery?.colour, delivery?.weight,
+      // The message, its sender and an album's photos change in place, so each is taken field by field as well.
+      const deps: unknown[] = [
+        message, thread, thread.isRoom, accent, ownBubble, isGroup, screen.selectionMode, selected, highlighted, delivery?.tone, delivery?.text, delivery?.colour, delivery?.weight,
         reply?.targetId, reply?.text, reply?.mine, reply?.senderName, translation.text, translation.translating, sender, senderLine, linkPreview, replyCount, newReplyCount, focused,
-        ...(group ?? []),
+        isGroup && (message.text.includes('@') || message.originalText?.includes('@') === true) ? mentionable() : null,
       ];
+      addFace(deps, message);
+      if (sender !== null) addFace(deps, sender);
+      for (const photo of group ?? []) {
+        deps.push(photo);
+        addFace(deps, photo);
+      }
       return {
         deps,
         draw: () => {
