@@ -19,8 +19,10 @@ export class KeptPageFeed extends HeldFeed {
   /** Whether the frame that shows the held version is on screen. */
   private drawn = true;
 
-  constructor(app: Pick<AppState, 'version' | 'subscribe'>) {
+  /** `hidden`: the page is built out of sight (ahead of its first open) and holds what it was built with until it first shows. */
+  constructor(app: Pick<AppState, 'version' | 'subscribe'>, hidden = false) {
     super(app);
+    if (hidden) this.hold();
   }
 
   readonly version = (): number => {
@@ -56,8 +58,17 @@ export class KeptPageFeed extends HeldFeed {
  * up again when it shows it, which is when the feed holds and when it
  * catches up after the frame.
  */
-export function KeptPageFeedScope({ app, children }: { readonly app: Pick<AppState, 'version' | 'subscribe'>; readonly children?: ReactNode }) {
-  const [feed] = useState(() => new KeptPageFeed(app));
+export function KeptPageFeedScope({
+  app,
+  ahead = false,
+  children,
+}: {
+  readonly app: Pick<AppState, 'version' | 'subscribe'>;
+  /** The page is built hidden, ahead of its first open: nothing it shows is drawn again before then. */
+  readonly ahead?: boolean;
+  readonly children?: ReactNode;
+}) {
+  const [feed] = useState(() => new KeptPageFeed(app, ahead));
   useLayoutEffect(() => {
     // Not in the frame after: drawn there, the changes of a long while away would hold up the page's slide-in.
     const cancelFrame = afterFrame(() => feed.frameDrawn());

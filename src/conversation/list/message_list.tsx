@@ -288,6 +288,8 @@ export const MessageList = memo(function MessageList({ app, screen }: MessageLis
     // A row added at the end while the end is in view is scrolled to in the same layout, so a sent bubble shows in the next frame.
     followOnAppend: true,
     initialOffset: () => Number.MAX_SAFE_INTEGER,
+    // Until the list is measured (never, while it is built out of sight): the window, so the rows at the end are drawn already.
+    initialRect: { width: screenWidth, height: window.innerHeight },
     // A scroll or a measured row builds the list again in its own task: built inside the scroll event, the frame that scroll draws waited for the build and then laid the page out once more.
     useFlushSync: false,
     // Rows that moved and the list's new length are written straight to the page; only other rows to draw build the list again.
