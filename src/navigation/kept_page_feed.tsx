@@ -1,4 +1,4 @@
-import { type ReactNode, useLayoutEffect, useState } from 'react';
+import { createContext, type ReactNode, useContext, useLayoutEffect, useState } from 'react';
 import type { AppState } from '../app/app_state';
 import { AppStateFeedScope } from '../app/app_state_scope';
 import { HeldFeed } from './held_feed';
@@ -18,11 +18,16 @@ const CATCH_UP_WITHIN_MS = 300;
 export class KeptPageFeed extends HeldFeed {
   /** Whether the frame that shows the held version is on screen. */
   private drawn = true;
+  /** Built out of sight and never shown yet: laid out all the same, as a hidden kept page is. */
+  private neverShown = false;
 
   /** `hidden`: the page is built out of sight (ahead of its first open) and holds what it was built with until it first shows. */
   constructor(app: Pick<AppState, 'version' | 'subscribe'>, hidden = false) {
     super(app);
-    if (hidden) this.hold();
+    if (hidden) {
+      this.hold();
+      this.neverShown = true;
+    }
   }
 
   readonly version = (): number => {
@@ -34,6 +39,14 @@ export class KeptPageFeed extends HeldFeed {
   hold(): void {
     this.live = false;
     this.drawn = false;
+  }
+
+  /** Whether the page was built out of sight and has not shown yet. */
+  readonly unseen = (): boolean => this.neverShown;
+
+  /** The page shows (its layout effects are up). */
+  seen(): void {
+    this.neverShown = false;
   }
 
   /** The page's first frame since it showed again is on screen: a change from now on is drawn at once. */
@@ -50,6 +63,19 @@ export class KeptPageFeed extends HeldFeed {
     if (this.live) this.tell();
     else if (this.drawn) this.catchUp();
   };
+}
+
+const notUnseen = (): boolean => false;
+const UnseenContext = createContext<() => boolean>(notUnseen);
+
+/**
+ * Whether the page the view stands in was built out of sight and shows for
+ * the first time only now: its elements were laid out while hidden, so what
+ * they measure is read without laying anything out anew. Answers false
+ * once the page has shown (its layout effects are up) and for every other page.
+ */
+export function useUnseenPage(): () => boolean {
+  return useContext(UnseenContext);
 }
 
 /**
@@ -70,6 +96,8 @@ export function KeptPageFeedScope({
 }) {
   const [feed] = useState(() => new KeptPageFeed(app, ahead));
   useLayoutEffect(() => {
+    // Set up after the views' own (children first): while theirs run on the first showing, the page still counts as unseen.
+    feed.seen();
     // Not in the frame after: drawn there, the changes of a long while away would hold up the page's slide-in.
     const cancelFrame = afterFrame(() => feed.frameDrawn());
     const cancelIdle = afterFrameWhenIdle(() => feed.catchUp(), CATCH_UP_WITHIN_MS);
@@ -79,5 +107,9 @@ export function KeptPageFeedScope({
       feed.hold();
     };
   }, [feed]);
-  return <AppStateFeedScope feed={feed}>{children}</AppStateFeedScope>;
+  return (
+    <AppStateFeedScope feed={feed}>
+      <UnseenContext.Provider value={feed.unseen}>{children}</UnseenContext.Provider>
+    </AppStateFeedScope>
+  );
 }

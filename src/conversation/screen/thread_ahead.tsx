@@ -2,6 +2,7 @@ import type { AppState } from '../../app/app_state';
 import { firstInboxThread } from '../../inbox/list/inbox_list';
 import type { ThreadItem } from '../../local_store/records/thread_item';
 import { KeptPageFeedScope } from '../../navigation/kept_page_feed';
+import { KEPT_PAGE_TAG } from '../../navigation/kept_page_element';
 import { keptThreadScreenName } from './shown_thread_screens';
 import { ThreadScreen } from './thread_screen';
 
@@ -33,6 +34,17 @@ export function buildThreadScreenAhead(app: AppState, thread: ThreadItem): boole
   );
 }
 
+/**
+ * The chat built ahead stands at its newest message, where its first open
+ * shows it: its list mounts nothing before it shows, so nothing else places
+ * it. Idle, the page is laid out already and the read costs nothing.
+ */
+function placeAtNewest(app: AppState): void {
+  // Not a chat the user went back from: that one stays where it was left.
+  if (app.services.navigator.kept?.ahead !== true) return;
+  for (const list of document.querySelectorAll<HTMLElement>(`${KEPT_PAGE_TAG}[data-hidden] [data-key="thread-screen"] [role="log"]`)) list.scrollTop = list.scrollHeight;
+}
+
 function enoughMemory(): boolean {
   const memory = (globalThis.navigator as { deviceMemory?: number } | undefined)?.deviceMemory;
   return memory === undefined || memory >= LEAST_MEMORY_GB;
@@ -50,6 +62,7 @@ export function keepLikeliestThreadAhead(app: AppState): () => void {
   if (!enoughMemory() || typeof requestIdleCallback !== 'function') return () => undefined;
   const navigator = app.services.navigator;
   let idle: number | null = null;
+  let placing: number | null = null;
   const look = (): void => {
     idle = null;
     if (app.profileId === null) {
@@ -57,7 +70,10 @@ export function keepLikeliestThreadAhead(app: AppState): () => void {
       return;
     }
     const thread = likeliestNextThread(app);
-    if (thread !== null) buildThreadScreenAhead(app, thread);
+    if (thread !== null && buildThreadScreenAhead(app, thread) && navigator.kept?.ahead === true) placing ??= requestIdleCallback(() => {
+        placing = null;
+        placeAtNewest(app);
+      });
   };
   const later = (): void => {
     idle ??= requestIdleCallback(look);
@@ -67,6 +83,7 @@ export function keepLikeliestThreadAhead(app: AppState): () => void {
   return () => {
     leave();
     if (idle !== null) cancelIdleCallback(idle);
+    if (placing !== null) cancelIdleCallback(placing);
     navigator.dropAhead();
   };
 }
