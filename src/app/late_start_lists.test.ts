@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { AppState } from './app_state';
 import { LateStartLists, landStartLists } from './late_start_lists';
+import { STATE_KEY } from './saved_document';
+import { memoryServices } from './services';
 
 /** Sample lists whose code the test lands (or fails) by hand. */
 function handLists() {
@@ -72,6 +75,72 @@ describe('LateStartLists', () => {
     lists.give(() => new Map([['shopA', ['given']]]));
     expect([...lists.start()]).toEqual([['shopA', ['given']]]);
     expect(settles).toHaveLength(0);
+  });
+});
+
+describe('LateStartLists across a restart', () => {
+  it('names the keys the user filled before the lists landed, and none once they did or the key was replaced', async () => {
+    const { lists, settles } = handLists();
+    const map = lists.start();
+    expect(lists.keysOwed(map)).toBeUndefined();
+    map.set('shopA', ['mine']);
+    map.set('shopB', ['saved']);
+    lists.settle(map, 'shopB');
+    expect(lists.keysOwed(map)).toEqual(['shopA']);
+    const filling = lists.fill(map);
+    settles[0]!.land();
+    await filling;
+    expect(lists.keysOwed(map)).toBeUndefined();
+  });
+
+  it.each([
+    ['while the lists still load', false],
+    ['once the lists are there', true],
+  ])('gives a list saved without its start list that start list %s, once, and takes a list saved with it as settled', async (_label, landedFirst) => {
+    const { lists, settles } = handLists();
+    const filling = landedFirst ? lists.fill(lists.start()) : null;
+    if (filling !== null) {
+      settles[0]!.land();
+      await filling;
+    }
+    const map = lists.start();
+    lists.restore(map, 'shopA', ['mine'], true);
+    lists.restore(map, 'shopB', ['mine', 'b1'], false);
+    if (!landedFirst) {
+      const fill = lists.fill(map);
+      settles[0]!.land();
+      await fill;
+    }
+    await lists.fill(map);
+    expect([...map]).toEqual([
+      ['shopA', ['mine', 'a1', 'a2']],
+      ['shopB', ['mine', 'b1']],
+    ]);
+    expect(lists.keysOwed(map)).toBeUndefined();
+  });
+});
+
+describe('the sample lists in the saved document', () => {
+  const fresh = (): Record<string, Record<string, unknown[]>> => new AppState(memoryServices()).toJson() as unknown as Record<string, Record<string, unknown[]>>;
+
+  it.each([
+    ['products', 'productsWithoutSamples', (app: AppState) => app.shopProducts.get('shopA')],
+    ['posts', 'shopPostsWithoutSamples', (app: AppState) => app.shopPosts.get('shopA')],
+  ])('a shop saved under "%s" before its samples landed gets them after its own once, and saved whole is not marked', async (key, marker, listOf) => {
+    const samples = fresh()[key]!.shopA!;
+    const mine = { ...(samples[0] as Record<string, unknown>), id: 'mine-1' };
+    const restored = async (doc: Record<string, unknown>): Promise<AppState> => {
+      const svc = memoryServices();
+      svc.prefs.values.set(STATE_KEY, JSON.stringify(doc));
+      const app = new AppState(svc);
+      await app.restoreSaved();
+      return app;
+    };
+    const owed = await restored({ [key]: { shopA: [mine] }, [marker]: ['shopA'] });
+    expect(listOf(owed)?.map((item) => item.id)).toEqual(['mine-1', ...samples.map((item) => (item as { id: string }).id)]);
+    expect(owed.toJson()).not.toHaveProperty(marker);
+    const settled = await restored({ [key]: { shopA: [mine] } });
+    expect(listOf(settled)?.map((item) => item.id)).toEqual(['mine-1']);
   });
 });
 

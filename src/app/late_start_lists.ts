@@ -47,6 +47,36 @@ export class LateStartLists<T> {
   }
 
   /**
+   * The keys whose lists the user filled while the map was still owed: their
+   * start lists are not in them. Saved beside the lists (undefined when there
+   * are none), so that `restore` does not take such a list as settled.
+   */
+  keysOwed(map: Map<string, T[]>): string[] | undefined {
+    const settled = this.owed.get(map);
+    if (settled === undefined) return undefined;
+    const keys = [...map.keys()].filter((key) => !settled.has(key));
+    return keys.length === 0 ? undefined : keys;
+  }
+
+  /**
+   * A saved list back under `key`. One saved with its start list (or
+   * replaced whole) settles the key; one saved while it was still owed
+   * (`keysOwed`) gets its start list after it, now when the code is there,
+   * else with the fill.
+   */
+  restore(map: Map<string, T[]>, key: string, list: T[], owed: boolean): void {
+    if (!owed) {
+      map.set(key, list);
+      this.settle(map, key);
+    } else if (this.owed.has(map)) {
+      map.set(key, list);
+    } else {
+      // A map made once the code was there holds the start list under the key.
+      map.set(key, [...list, ...(map.get(key) ?? [])]);
+    }
+  }
+
+  /**
    * Adds what the map is owed once the code has landed; answers whether it
    * changed the map. A load that fails leaves the map owed, for the next ask.
    */

@@ -16,6 +16,7 @@ export const shopSlice = stateSlice<ShopFields>({
     shopAvatarEmoji: { write: (app) => plainMapToJson(app.shopAvatarEmoji), account: true },
     shopAvatarColor: { write: (app) => plainMapToJson(app.shopAvatarColor), account: true },
     products: { write: (app) => mapToJson(app.shopProducts, (list) => list.map(productToJson)), account: true },
+    productsWithoutSamples: { write: (app) => shopSampleProducts.keysOwed(app.shopProducts), account: true },
     carts: { write: (app) => mapToJson(app.chatCarts, (lines) => lines.map(localOrderLineToJson)), account: true },
     orders: { write: (app) => app.localOrders.map(localOrderToJson), account: true },
   },
@@ -27,10 +28,8 @@ export const shopSlice = stateSlice<ShopFields>({
     const colors = doc.intMap('shopAvatarColor');
     if (colors) app.shopAvatarColor = new Map([...colors].map(([id, color]) => [id, asArgb(color)]));
     // Each saved shop's list replaces that shop's; shops not in the document keep theirs.
-    for (const [shopId, products] of doc.listMap('products', productFromJson) ?? []) {
-      app.shopProducts.set(shopId, products);
-      shopSampleProducts.settle(app.shopProducts, shopId);
-    }
+    const withoutSamples = new Set(doc.textArray('productsWithoutSamples'));
+    for (const [shopId, products] of doc.listMap('products', productFromJson) ?? []) shopSampleProducts.restore(app.shopProducts, shopId, products, withoutSamples.has(shopId));
     const carts = doc.listMap('carts', localOrderLineFromJson);
     if (carts) app.chatCarts = carts;
     const orders = doc.recordList('orders', (item) => localOrderFromJson(item, now));

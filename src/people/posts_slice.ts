@@ -15,14 +15,13 @@ export const postsSlice = stateSlice<PostsFields>({
   start: postsStart,
   saved: {
     posts: { write: (app) => ({ [PERSONAL]: app.personalPosts.map(feedPostToJson), ...mapToJson(app.shopPosts, (list) => list.map(feedPostToJson)) }), account: true },
+    shopPostsWithoutSamples: { write: (app) => shopSamplePosts.keysOwed(app.shopPosts), account: true },
   },
   restore(app, doc, { now }) {
+    const withoutSamples = new Set(doc.textArray('shopPostsWithoutSamples'));
     for (const [owner, posts] of doc.listMap('posts', (item) => feedPostFromJson(item, now)) ?? []) {
       if (owner === PERSONAL) app.personalPosts = posts;
-      else {
-        app.shopPosts.set(owner, posts);
-        shopSamplePosts.settle(app.shopPosts, owner);
-      }
+      else shopSamplePosts.restore(app.shopPosts, owner, posts, withoutSamples.has(owner));
     }
   },
   reset: {

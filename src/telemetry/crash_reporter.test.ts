@@ -191,6 +191,32 @@ describe('CrashReporter', () => {
     expect(client.captured).toEqual([{ error, context: { action: 'reportUser', target: hashedProfileId('kevu-crash|', 'p1') } }]);
   });
 
+  // Hashes of these ids hold six digits in a row, and thirteen that read as a national id.
+  it.each([['p0'], ['p7']])('keeps the hashed target of %s whole, in the context and through the scrub', async (profileId) => {
+    const client = new RecordingClient();
+    const reporter = new CrashReporter('https://k@o.ingest.example/1', client);
+    reporter.runWithCrashReports(() => undefined);
+    const target = hashedProfileId('kevu-crash|', profileId);
+    const error = new Error('x');
+    await reporter.reportErrorAbout(error, { action: 'blockUser', phone: '0812345678', where: 'โทร 0812345678' }, profileId);
+    const context = client.captured[0]?.context ?? null;
+    expect(context).toEqual({ action: 'blockUser', phone: '[redacted]', where: 'โทร [phone]', target });
+    const event: ErrorEvent = { type: undefined, message: 'block 0812345678', contexts: { extra: context! } };
+    await expect(Promise.resolve(client.inits[0]?.beforeSend?.(event, {}))).resolves.toEqual({ type: undefined, message: 'block [phone]', contexts: { extra: { action: 'blockUser', phone: '[redacted]', where: 'โทร [phone]', target } } });
+  });
+
+  it.each([
+    ['a phone number shaped like a hash', '0812345678a0812345678b0812345678', '[phone]a[phone]b[phone]'],
+    ['the hash of someone it was not asked about', hashedProfileId('kevu-crash|', 'p2'), 'dded2bce6806b8b6c[digits]ea84d460e'],
+  ])('scrubs a target it did not hash itself: %s', async (_label, target, scrubbed) => {
+    const client = new RecordingClient();
+    const reporter = new CrashReporter('https://k@o.ingest.example/1', client);
+    reporter.runWithCrashReports(() => undefined);
+    await reporter.reportErrorAbout(new Error('x'), {}, 'p0');
+    const event: ErrorEvent = { type: undefined, contexts: { extra: { target } } };
+    await expect(Promise.resolve(client.inits[0]?.beforeSend?.(event, {}))).resolves.toEqual({ type: undefined, contexts: { extra: { target: scrubbed } } });
+  });
+
   it('reports with a redacted extra context and never throws', () => {
     const client = new RecordingClient();
     const reporter = new CrashReporter('https://k@o.ingest.example/1', client);

@@ -1,4 +1,4 @@
-import type { BrowserOptions } from '@sentry/react';
+import type { BrowserOptions, ErrorEvent } from '@sentry/react';
 import { HashedIdMemo } from './hashed_id_memo';
 import { scrubbedCrashBreadcrumb, scrubbedCrashEvent } from './late_crash_scrub';
 import { redact } from './redact';
@@ -13,6 +13,18 @@ export interface CrashClient {
 
 export const CRASH_SALT = 'kevu-crash|';
 export const CRASH_RELEASE = '1.0.115+116';
+/** How many of the targets it hashed a reporter knows again in its scrub; a run reports on few people. */
+const KEPT_TARGETS = 32;
+
+function targetOf(event: ErrorEvent): unknown {
+  return event.contexts?.extra?.target;
+}
+
+function withTarget(event: ErrorEvent | null, target: string): ErrorEvent | null {
+  const extra = event?.contexts?.extra;
+  if (event === null || extra === undefined) return event;
+  return { ...event, contexts: { ...event.contexts, extra: { ...extra, target } } };
+}
 
 /**
  * Crash reporting for the run. An empty endpoint turns every operation into a
@@ -24,6 +36,12 @@ export class CrashReporter {
   private readonly ids = new HashedIdMemo(CRASH_SALT);
   /** Counts the users set, so a hash that arrives after a later one is set is dropped. */
   private userTurn = 0;
+  /**
+   * The hashed ids this reporter itself put into reports as targets. The
+   * scrub reads six digits in a row inside a hash as a number and would break
+   * it; only these exact values go out whole, any other target is scrubbed.
+   */
+  private readonly targets = new Set<string>();
 
   constructor(
     dsn: string,
@@ -74,7 +92,7 @@ export class CrashReporter {
       integrations: (defaults) => defaults.filter((integration) => integration.name !== 'BrowserSession'),
       tracesSampleRate: 0,
       maxBreadcrumbs: 30,
-      beforeSend: (event) => scrubbedCrashEvent(event),
+      beforeSend: (event) => this.scrubbed(event),
       beforeBreadcrumb: (breadcrumb) => scrubbedCrashBreadcrumb(breadcrumb),
     };
   }
@@ -101,11 +119,7 @@ export class CrashReporter {
 
   reportError(error: unknown, extra: Record<string, unknown> = {}): void {
     if (!this.hasEndpoint) return;
-    try {
-      this.client.captureException(error, Object.keys(extra).length === 0 ? null : (redact(extra) as Record<string, unknown>));
-    } catch {
-      // Reporting is best effort.
-    }
+    this.capture(error, Object.keys(extra).length === 0 ? null : (redact(extra) as Record<string, unknown>));
   }
 
   /**
@@ -121,6 +135,32 @@ export class CrashReporter {
     } catch {
       // Sent without the target below.
     }
-    this.reportError(error, target === null ? extra : { ...extra, target });
+    if (target === null) {
+      this.reportError(error, extra);
+      return;
+    }
+    this.keepTarget(target);
+    this.capture(error, { ...(redact(extra) as Record<string, unknown>), target });
+  }
+
+  private capture(error: unknown, context: Record<string, unknown> | null): void {
+    try {
+      this.client.captureException(error, context);
+    } catch {
+      // Reporting is best effort.
+    }
+  }
+
+  private keepTarget(target: string): void {
+    this.targets.delete(target);
+    this.targets.add(target);
+    if (this.targets.size > KEPT_TARGETS) this.targets.delete(this.targets.values().next().value!);
+  }
+
+  private scrubbed(event: ErrorEvent): ErrorEvent | PromiseLike<ErrorEvent | null> | null {
+    const scrubbed = scrubbedCrashEvent(event);
+    const target = targetOf(event);
+    if (typeof target !== 'string' || !this.targets.has(target)) return scrubbed;
+    return 'then' in scrubbed ? scrubbed.then((out) => withTarget(out, target)) : withTarget(scrubbed, target);
   }
 }
