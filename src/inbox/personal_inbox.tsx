@@ -18,6 +18,7 @@ import { AppAvatar } from '../ui/views/app_avatar';
 import { IconButton } from '../ui/views/icon_button';
 import { ScreenFrame } from '../ui/views/screen_frame';
 import { afterFrameWhenIdle } from '../ui/views/after_first_frame';
+import { accountMark } from '../local_store/account_mark';
 import { CATEGORY_CHIPS, setInboxCategory, type InboxListItem, type InboxSectionKey } from './list/inbox_list';
 import { toggleSectionCollapsed } from '../shell/home/home_modes';
 import { InboxRowsMemo } from './list/inbox_rows_memo';
@@ -46,11 +47,15 @@ function documentScroller(list: HTMLElement): HTMLElement | null {
  * Opens the thread, then clears its count once the thread's first frame is
  * up and the page idle: cleared inside the tap, the home under the thread
  * would draw its rows again before the thread shows. Until then the thread
- * reads the count itself (its new-messages divider).
+ * reads the count itself (its new-messages divider). Another account signed
+ * in meanwhile keeps its counts.
  */
 export function openThreadFromInbox(app: AppState, routes: InboxRoutes, thread: ThreadItem): void {
+  const current = accountMark(app);
   routes.openThread(thread);
-  afterFrameWhenIdle(() => clearUnread(app, thread), CLEAR_COUNT_WITHIN_MS);
+  afterFrameWhenIdle(() => {
+    if (current()) clearUnread(app, thread);
+  }, CLEAR_COUNT_WITHIN_MS);
 }
 
 function unreadNotificationCount(app: AppState): number {
