@@ -43,6 +43,7 @@ import { closePoll, votePoll } from '../../bubbles/poll/poll_actions';
 import { shownTranslationOf } from '../../threads/translation/message_translation';
 import { openViewOnceMessage } from '../media/view_once_open';
 import { activeChatTheme } from '../../stickers/chat_themes';
+import { useUnseenPage } from '../../navigation/kept_page_feed';
 import { afterFrame } from '../../ui/views/after_first_frame';
 
 /** A text field that has the focus loses it, which closes an on-screen keyboard. */
@@ -263,12 +264,16 @@ export const MessageList = memo(function MessageList({ app, screen }: MessageLis
   // changed. Both read the entries of the latest build from the cache.
   const estimate = useCallback((i: number) => estimateSize(cache.entryAt(i)), [cache]);
   // A row's height is what its resize observation reports once the page is laid out, before that frame is painted; as it is built it counts what the list knew of it, so building it makes the page lay out nothing.
+  // A list built out of sight was laid out there: its rows' heights are read as it first shows, so that frame moves no row.
+  const unseen = useUnseenPage();
   const measureRow = useCallback((element: Element, entry: ResizeObserverEntry | undefined, instance: Virtualizer<HTMLDivElement, Element>): number => {
     const box = entry?.borderBoxSize[0];
     if (box !== undefined) return Math.round(box.blockSize);
     const index = instance.indexFromElement(element);
-    return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? estimate(index);
-  }, [estimate]);
+    const known = instance.itemSizeCache.get(instance.options.getItemKey(index));
+    if (known !== undefined) return known;
+    return unseen() && element instanceof HTMLElement ? element.offsetHeight : estimate(index);
+  }, [estimate, unseen]);
 
   // The first build draws only the rows in view; the rows around them, there for a scroll, follow once that frame is up.
   const [drawn, setDrawn] = useState(false);
@@ -295,6 +300,8 @@ export const MessageList = memo(function MessageList({ app, screen }: MessageLis
     // A row added at the end while the end is in view is scrolled to in the same layout, so a sent bubble shows in the next frame.
     followOnAppend: true,
     initialOffset: () => Number.MAX_SAFE_INTEGER,
+    // Until the list is measured (never, while it is built out of sight): the window, so the rows at the end are drawn already.
+    initialRect: { width: screenWidth, height: window.innerHeight },
     // A scroll or a measured row builds the list again in its own task: built inside the scroll event, the frame that scroll draws waited for the build and then laid the page out once more.
     useFlushSync: false,
     // Rows that moved and the list's new length are written straight to the page; only other rows to draw build the list again.
@@ -600,12 +607,13 @@ export const MessageList = memo(function MessageList({ app, screen }: MessageLis
           if (!takesTaps(event.target)) dismissKeyboard();
         }}
       >
-        <div ref={virtualizer.containerRef} className={styles.inner}>
+        {/* The length and the rows' places are written by the build too, not only by the virtual list's own writes once mounted: a list built out of sight (ahead of its first open) mounts nothing before it shows, and would show all its rows piled at the top until then. */}
+        <div ref={virtualizer.containerRef} className={styles.inner} style={{ height: totalSize }}>
           {virtualizer.getVirtualItems().map((item) => {
             const entry = entries[item.index];
             if (entry === undefined) return null;
             return (
-              <div key={item.key} ref={virtualizer.measureElement} data-index={item.index} className={styles.row}>
+              <div key={item.key} ref={virtualizer.measureElement} data-index={item.index} className={styles.row} style={{ transform: `translate3d(0, ${item.start}px, 0)` }}>
                 {renderEntry(entry, `${screenWidth}|${playingVideoId ?? ''}|${String(item.key)}`)}
               </div>
             );
