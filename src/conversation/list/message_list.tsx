@@ -258,6 +258,22 @@ export const MessageList = memo(function MessageList({ app, screen }: MessageLis
       if (screen.selectionMode) screen.toggleSelected(id);
       else openActions(message);
     },
+    reveal: (id, step) => {
+      const { entries: now, keys, albums: runs } = latest.current;
+      const el = scroller.current;
+      const from = keys.indexOf(id);
+      if (from < 0) return null;
+      for (let at = from + step; at >= 0 && at < now.length; at += step) {
+        const entry = now[at];
+        // An album's later photos are drawn in its first photo's row.
+        if (entry?.kind !== 'message' || (runs.startOf.get(entry.index) ?? entry.index) !== entry.index) continue;
+        // Scrolled to its edge of the view as the focus would, so the list's next build draws it.
+        const place = virtualizer.getOffsetForIndex(at, step < 0 ? 'start' : 'end')?.[0];
+        if (el !== null && place !== undefined && (step < 0 ? place < el.scrollTop : place > el.scrollTop)) el.scrollTop = place;
+        return keys[at] ?? null;
+      }
+      return null;
+    },
   });
   // The same functions from build to build: the virtual list then keeps what
   // it measured and lays out again only when rows were added or their keys

@@ -16,6 +16,17 @@ export interface RovingMessages {
 export interface RovingActions {
   /** Enter on a message: what a tap or a long press would open for it. */
   readonly activate: (id: string) => void;
+  /**
+   * The message next to this one in the list (`step` -1 the older, 1 the
+   * newer), which the list is asked to draw, or null past the first or last.
+   */
+  readonly reveal: (id: string, step: -1 | 1) => string | null;
+}
+
+/** A key press whose message was not drawn yet: the focus moves from `from` to `to` as the row comes. */
+interface Pending {
+  readonly from: string;
+  readonly to: string;
 }
 
 function rowsOf(list: HTMLElement): HTMLElement[] {
@@ -55,6 +66,7 @@ function holdTabStops(list: HTMLElement, current: string | null): void {
  */
 export function useRovingMessages(list: RefObject<HTMLElement | null>, shown: boolean, actions: RovingActions): RovingMessages {
   const current = useRef<string | null>(null);
+  const pending = useRef<Pending | null>(null);
   const latest = useRef(actions);
   useEffect(() => {
     latest.current = actions;
@@ -64,7 +76,18 @@ export function useRovingMessages(list: RefObject<HTMLElement | null>, shown: bo
     if (el === null) return;
     holdTabStops(el, current.current);
     if (typeof MutationObserver === 'undefined') return;
-    const observer = new MutationObserver(() => holdTabStops(el, current.current));
+    const observer = new MutationObserver(() => {
+      holdTabStops(el, current.current);
+      const wanted = pending.current;
+      if (wanted === null) return;
+      const active = el.ownerDocument.activeElement;
+      // The user has moved on from where the keys were pressed: the row that comes late takes nothing.
+      if (!(active instanceof HTMLElement) || !el.contains(active) || active.closest<HTMLElement>(MESSAGE_ROW)?.dataset.messageId !== wanted.from) {
+        pending.current = null;
+        return;
+      }
+      rowsOf(el).find((row) => row.dataset.messageId === wanted.to)?.focus();
+    });
     observer.observe(el, { childList: true, subtree: true });
     return () => observer.disconnect();
   }, [list, shown]);
@@ -72,6 +95,7 @@ export function useRovingMessages(list: RefObject<HTMLElement | null>, shown: bo
     onFocus: (event) => {
       const row = event.target instanceof Element ? event.target.closest<HTMLElement>(MESSAGE_ROW) : null;
       const id = row?.dataset.messageId;
+      if (id !== undefined) pending.current = null;
       if (list.current === null || id === undefined || id === current.current) return;
       current.current = id;
       holdTabStops(list.current, id);
@@ -89,12 +113,24 @@ export function useRovingMessages(list: RefObject<HTMLElement | null>, shown: bo
         return;
       }
       if (event.key !== 'ArrowUp' && event.key !== 'ArrowDown') return;
+      const step = event.key === 'ArrowUp' ? -1 : 1;
+      // Keys pressed faster than the rows are drawn walk on from the message the last one is bound for.
+      const waiting = pending.current?.from === id ? pending.current : null;
+      const from = waiting?.to ?? id;
       const rows = rowsOf(el);
-      const next = rows[rows.indexOf(row) + (event.key === 'ArrowUp' ? -1 : 1)];
+      const at = rows.findIndex((r) => r.dataset.messageId === from);
+      const next = at < 0 ? undefined : rows[at + step];
+      if (next !== undefined) {
+        event.preventDefault();
+        next.focus();
+        return;
+      }
+      // The list draws only the rows near what it showed last, and a busy page draws the rows a scroll brings a while later: the key waits for its row rather than being lost.
+      const to = latest.current.reveal(from, step);
       // Past the first or last message the key scrolls the list as it would anyway (to the older-messages button).
-      if (next === undefined) return;
+      if (to === null) return;
       event.preventDefault();
-      next.focus();
+      pending.current = { from: id, to };
     },
   };
 }
