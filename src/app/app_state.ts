@@ -5,7 +5,7 @@ import { screensFollowAccount } from './account_screens';
 import { ChangeNotifier } from './change_notifier';
 import { drop } from './drop';
 import { restoreSaved, type RestoreOptions } from './restore_saved';
-import { buildSavedDocument } from './saved_document';
+import { buildSavedDocument, STATE_KEY } from './saved_document';
 import type { JsonObject } from './saved_record_reader';
 import { saveSnapshot } from './save_snapshot';
 import type { Services } from './services';
@@ -27,6 +27,8 @@ export class AppState extends ChangeNotifier {
   private persistenceOn = false;
   private restored = false;
   private saveTimer: TimerId | null = null;
+  /** What a tab that does not write read of the stored document; undefined once it writes (or before the restore). */
+  private readOnlyText: string | null | undefined = undefined;
 
   constructor(services: Services) {
     super();
@@ -80,7 +82,9 @@ export class AppState extends ChangeNotifier {
     this.restoring = true;
     let rewrite = false;
     try {
-      ({ rewrite } = await restoreSaved(this, options));
+      let text: string | null;
+      ({ rewrite, text } = await restoreSaved(this, options));
+      if (this.openElsewhere) this.readOnlyText = text;
     } finally {
       this.persistenceOn = writer;
       this.restoring = false;
@@ -118,9 +122,25 @@ export class AppState extends ChangeNotifier {
     if (options.unconfirmed === true) this.signedInProfileUnconfirmed = true;
   }
 
-  /** Set once at start from the tab lock: a tab that does not hold it shows the saved state but never writes. */
+  /** Set at start from the tab lock: a tab that does not hold it shows the saved state but never writes (until `takeOverWriting`). */
   setTabWriter(writer: boolean): void {
     this.openElsewhere = !writer;
+  }
+
+  /**
+   * The writing tab is gone and this one holds the lock now: it writes from
+   * here on only when the stored document is still the one it read, since a
+   * save of what it holds would otherwise cover what the other tab wrote
+   * since. Answers whether it took over; the caller tells the listeners.
+   */
+  async takeOverWriting(): Promise<boolean> {
+    const read = this.readOnlyText;
+    if (!this.openElsewhere || read === undefined) return false;
+    const stored = await this.services.prefs.getString(STATE_KEY).catch(() => undefined);
+    if (stored !== read || !this.openElsewhere) return false;
+    this.readOnlyText = undefined;
+    this.openElsewhere = false;
+    return true;
   }
 
   /** The server named the assumed profile as the session's own. */

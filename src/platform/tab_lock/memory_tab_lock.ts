@@ -4,7 +4,10 @@ import type { TabLock } from './tab_lock';
 export class MemoryTabLock implements TabLock {
   private mine = false;
 
-  constructor(private readonly holders: Set<MemoryTabLock> = new Set()) {}
+  constructor(
+    private readonly holders: Set<MemoryTabLock> = new Set(),
+    private readonly waiting: (() => void)[] = [],
+  ) {}
 
   acquire(): Promise<boolean> {
     if (!this.mine && this.holders.size === 0) {
@@ -14,14 +17,23 @@ export class MemoryTabLock implements TabLock {
     return Promise.resolve(this.mine);
   }
 
+  async whenFree(keep: () => Promise<boolean>): Promise<boolean> {
+    while (!(await this.acquire())) await new Promise<void>((wake) => this.waiting.push(wake));
+    const kept = await keep().catch(() => false);
+    if (!kept) this.release();
+    return kept;
+  }
+
   /** The tab closes and its lock goes with it. */
   release(): void {
+    if (!this.mine) return;
     this.holders.delete(this);
     this.mine = false;
+    this.waiting.shift()?.();
   }
 
   /** Another tab of the same browser. */
   sibling(): MemoryTabLock {
-    return new MemoryTabLock(this.holders);
+    return new MemoryTabLock(this.holders, this.waiting);
   }
 }
