@@ -248,7 +248,7 @@ describe('startApp', () => {
   });
 
   it.each([
-    { outcome: 'takes over: its notice goes, its cache opens, the kept history comes back and it saves', when: 'the first wrote nothing since it read', firstWritesAfter: false },
+    { outcome: 'takes over: its notice goes, its cache opens, the kept history and the draft come back and it saves', when: 'the first wrote nothing since it read', firstWritesAfter: false },
     { outcome: 'stays read-only and lets the lock go', when: 'the first wrote after it read', firstWritesAfter: true },
   ])('in sample mode a second tab, once the first tab is gone, $outcome when $when', async ({ firstWritesAfter }) => {
     const db = new MemoryLocalDb();
@@ -264,6 +264,10 @@ describe('startApp', () => {
     expect(await first.services.localCache.storeSealedMeta(`sample_messages:${thread.id}`, JSON.stringify([{ id: 'm-kept', mine: true, text: 'ส่งจากแท็บแรก', createdAt: sentAt, kind: 'text' }]))).toBe(true);
     const { keepSampleThreads } = await import('../conversation/sample_keeper');
     keepSampleThreads(b.app);
+    const { loadDraftText, saveDraftText } = await import('../threads/drafts');
+    await saveDraftText(a.app, thread.id, 'ร่างของแท็บแรก');
+    // Asked while read-only, as the thread opens: the sealed draft opens only for a tab that writes.
+    const draft = loadDraftText(b.app, thread.id);
     const [notice] = await b.notices;
     expect([notice?.text, b.app.openElsewhere, second.services.localCache.started]).toEqual([OPEN_ELSEWHERE_TEXT, true, false]);
     if (firstWritesAfter) {
@@ -282,11 +286,11 @@ describe('startApp', () => {
       b.app.walletCredit = 555;
       b.app.notifyAndSave();
       await b.app.flushSave();
-      expect([b.app.openElsewhere, second.services.localCache.started, await stored()]).toEqual([true, false, before]);
+      expect([b.app.openElsewhere, second.services.localCache.started, await stored(), await draft]).toEqual([true, false, before, null]);
       return;
     }
     await notice?.until;
-    expect([b.app.openElsewhere, second.services.localCache.started]).toEqual([false, true]);
+    expect([b.app.openElsewhere, second.services.localCache.started, await draft]).toEqual([false, true, 'ร่างของแท็บแรก']);
     await vi.waitFor(() => expect(thread.messages.filter((m) => m.id === 'm-kept').map((m) => m.text)).toEqual(['ส่งจากแท็บแรก']));
     b.app.walletCredit = 555;
     b.app.notifyAndSave();

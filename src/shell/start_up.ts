@@ -37,9 +37,10 @@ const never = (): Promise<never> => new Promise<never>(() => undefined);
  */
 async function takeOver(app: AppState): Promise<boolean> {
   const { keepSampleThreadsAfresh } = await import('../conversation/sample_keeper');
-  if (!(await app.takeOverWriting())) return false;
-  // Opened first, so what the keeper reads back waits for the open; read back before the first change is written.
+  if (!(await app.storedDocumentAsRead())) return false;
+  // The open starts first, so what waits for the tab to write (the keeper's read-back, a draft) waits for the open too.
   drop(app.services.localCache.open());
+  app.setTabWriter(true);
   keepSampleThreadsAfresh(app);
   app.notifyAndSave();
   return true;
@@ -97,17 +98,25 @@ export async function startApp(services: Services, options: StartOptions): Promi
   // One tab writes: the others show what was saved but never save, sync feeds or send the outbox.
   const writer = await services.tabLock.acquire().catch(() => true);
   app.setTabWriter(writer);
+  // In sample mode a tab that does not write takes over once the writing tab
+  // is gone (closed, or the page before a reload letting go of the lock
+  // late), once the restore below is done. With a server it stays read-only
+  // for the run: a reload is what makes it write.
+  let restored: () => void = () => undefined;
+  const takenOver = writer ? null : backend ? Promise.resolve(false) : new Promise<void>((done) => (restored = done)).then(() => services.tabLock.whenFree(() => takeOver(app)));
+  drop(
+    takenOver?.then((kept) => {
+      if (!kept) app.readOnlyForTheRun();
+    }) ?? Promise.resolve(),
+  );
   // The cache (a worker, its WebAssembly and its file) opens behind the first
   // screen: what reads it waits for the open. A sample-mode start reads
   // nothing there, so its cache opens only when something first needs it.
-  // In sample mode a tab that does not write takes over once the writing tab
-  // is gone (closed, or the page before a reload letting go late), the
-  // moment the restore below is done.
-  let restored: () => void = () => undefined;
-  const takenOver = writer || backend ? null : new Promise<void>((done) => (restored = done)).then(() => services.tabLock.whenFree(() => takeOver(app)));
-  const notices: Promise<readonly StartNotice[]> = writer
-    ? (backend ? services.localCache.open() : services.localCache.openOnFirstUse()).then(openNotices, () => [])
-    : Promise.resolve([takenOver === null ? { text: OPEN_ELSEWHERE_TEXT, dismissible: false } : { text: OPEN_ELSEWHERE_TEXT, dismissible: false, until: takenOver.then((kept) => (kept ? undefined : never())) }]);
+  const elsewhere: StartNotice = { text: OPEN_ELSEWHERE_TEXT, dismissible: false };
+  const notices: Promise<readonly StartNotice[]> =
+    takenOver === null
+      ? (backend ? services.localCache.open() : services.localCache.openOnFirstUse()).then(openNotices, () => [])
+      : Promise.resolve([backend ? elsewhere : { ...elsewhere, until: takenOver.then((kept) => (kept ? undefined : never())) }]);
 
   let sessionProfileUnknown = false;
   if (backend) {

@@ -6,30 +6,35 @@ export class MemoryTabLock implements TabLock {
 
   constructor(
     private readonly holders: Set<MemoryTabLock> = new Set(),
-    private readonly waiting: (() => void)[] = [],
+    /** Tabs queued for the lock, first come first served, as Web Locks hand it over. */
+    private readonly waiting: { readonly lock: MemoryTabLock; readonly granted: () => void }[] = [],
   ) {}
 
   acquire(): Promise<boolean> {
-    if (!this.mine && this.holders.size === 0) {
-      this.holders.add(this);
-      this.mine = true;
-    }
+    if (!this.mine && this.holders.size === 0) this.take();
     return Promise.resolve(this.mine);
   }
 
   async whenFree(keep: () => Promise<boolean>): Promise<boolean> {
-    while (!(await this.acquire())) await new Promise<void>((wake) => this.waiting.push(wake));
+    if (!(await this.acquire())) await new Promise<void>((granted) => this.waiting.push({ lock: this, granted }));
     const kept = await keep().catch(() => false);
     if (!kept) this.release();
     return kept;
   }
 
-  /** The tab closes and its lock goes with it. */
+  /** The tab closes and its lock goes with it, to the first tab queued for it. */
   release(): void {
     if (!this.mine) return;
     this.holders.delete(this);
     this.mine = false;
-    this.waiting.shift()?.();
+    const next = this.waiting.shift();
+    next?.lock.take();
+    next?.granted();
+  }
+
+  private take(): void {
+    this.holders.add(this);
+    this.mine = true;
   }
 
   /** Another tab of the same browser. */
