@@ -18,8 +18,10 @@ async function openInbox(page: Page, query = ''): Promise<void> {
 /** The list as drawn, top to bottom: "[section]" for a header, the thread's name for a row. */
 async function outline(page: Page): Promise<string[]> {
   // The rows come with their own code, after the page's heading.
-  await expect(page.getByRole('list', { name: 'แชท' }).locator('[data-index]').first()).toBeVisible();
-  return page.$$eval('[data-index]', (items) =>
+  const list = page.getByRole('list', { name: 'แชท' });
+  await expect(list.locator('[data-index]').first()).toBeVisible();
+  // The inbox's own rows: a chat built ahead, hidden behind the home, has rows of its own.
+  return list.locator('[data-index]').evaluateAll((items) =>
     items
       .sort((a, b) => Number((a as HTMLElement).dataset.index) - Number((b as HTMLElement).dataset.index))
       .map((item) => {

@@ -118,3 +118,26 @@ test('signing out lets go of the chat kept from before, so the next account find
   await page.evaluate(() => window.kevuReturning.signIn(null));
   await expect(page.locator('[data-key="thread-screen"]')).toHaveCount(0);
 });
+
+test('the newest chat, built while the home stands idle, reads nothing until it is opened, then opens with what arrived meanwhile', async ({ page }) => {
+  const problems = watchConsole(page);
+  await home(page);
+  // Built hidden behind the inbox: in the page, yet out of sight and out of the accessibility tree.
+  await expect(page.locator('kevu-kept-page [data-key="thread-screen"]')).toHaveCount(1);
+  await expect(chat(page)).toHaveCount(0);
+  await idle(page);
+  expect(await readMarksSent(page)).toBe(0);
+  await expect(row(page).getByRole('img', { name: 'ยังไม่อ่าน 1' })).toBeVisible();
+
+  expect(await page.evaluate((title) => window.kevuReturning.arrive(title, 'ถึงบ้านแล้วนะ'), CHAT)).toBe(true);
+  await expect(page.getByRole('status').filter({ hasText: 'ถึงบ้านแล้วนะ' })).toBeVisible();
+  await idle(page);
+  expect(await readMarksSent(page)).toBe(0);
+
+  await openChat(page);
+  await expect(chat(page).getByRole('log', { name: 'ข้อความ' }).getByText('ถึงบ้านแล้วนะ', { exact: true })).toBeInViewport();
+  await expect.poll(() => readMarksSent(page)).toBe(1);
+  await back(page);
+  await expect(row(page).getByRole('img', { name: /^ยังไม่อ่าน/ })).toHaveCount(0);
+  expect(problems).toEqual([]);
+});

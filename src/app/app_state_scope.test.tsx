@@ -2,7 +2,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppState } from './app_state';
-import { AppStateFeedScope, AppStateScope, appStateOf, useShowings, type AppStateFeed } from './app_state_scope';
+import { AppStateFeedScope, AppStateScope, appStateOf, useAppStateForActions, useAppStateValue, useShowings, type AppStateFeed } from './app_state_scope';
 import { memoryServices } from './services';
 
 function Credit() {
@@ -85,5 +85,65 @@ describe('AppStateScope and appStateOf', () => {
       for (const l of [...listeners]) l();
     });
     expect([screen.getByText('เครดิต 300'), screen.getByText('เครดิต 300 · 2')].length).toBe(2);
+  });
+});
+
+describe('useAppStateValue and useAppStateForActions', () => {
+  /** A feed the test lets through by hand, as a page kept while hidden holds the state's changes. */
+  function heldFeed(): { feed: AppStateFeed; letThrough: () => void } {
+    const listeners = new Set<() => void>();
+    let version = 0;
+    const feed: AppStateFeed = { subscribe: (l) => (listeners.add(l), () => listeners.delete(l)), version: () => version, showings: () => 1 };
+    return {
+      feed,
+      letThrough: () => {
+        version += 1;
+        for (const l of [...listeners]) l();
+      },
+    };
+  }
+
+  it('renders again when the answer changes, not on a notify that leaves it as it was, and follows a feed when one is given', () => {
+    const app = new AppState(memoryServices());
+    const drawn = vi.fn<(view: string) => void>();
+    function CreditValue({ counted }: { readonly counted: 'followed' | 'held' }) {
+      const credit = useAppStateValue((a) => a.walletCredit);
+      drawn(counted);
+      return <p>{`${counted} ${credit}`}</p>;
+    }
+    function Tap() {
+      const state = useAppStateForActions();
+      drawn('actions');
+      return <p>{`แตะ ${state.walletCredit}`}</p>;
+    }
+    const { feed, letThrough } = heldFeed();
+    render(
+      <AppStateScope app={app}>
+        <CreditValue counted="followed" />
+        <Tap />
+        <AppStateFeedScope feed={feed}>
+          <CreditValue counted="held" />
+        </AppStateFeedScope>
+      </AppStateScope>,
+    );
+    const first = drawn.mock.calls.length;
+    act(() => app.notifyAndSave());
+    expect(drawn.mock.calls.length).toBe(first);
+    act(() => {
+      app.walletCredit = 300;
+      app.notifyAndSave();
+    });
+    expect([screen.getByText('followed 300'), screen.getByText('held 250'), screen.getByText('แตะ 250')].length).toBe(3);
+    act(letThrough);
+    expect(screen.getByText('held 300')).toBeTruthy();
+    expect(drawn.mock.calls.filter(([view]) => view === 'actions').length).toBe(1);
+  });
+
+  it('fails plainly without a scope above', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    function Lone() {
+      return <p>{useAppStateValue((a) => a.walletCredit)}</p>;
+    }
+    expect(() => render(<Lone />)).toThrow('AppStateScope');
   });
 });

@@ -45,6 +45,34 @@ function useAppStateOf(): AppState {
 /** The state of the nearest scope; the calling view renders again on every notify. */
 export const appStateOf: () => AppState = useAppStateOf;
 
+function useScopedState(): AppState {
+  const app = useContext(AppStateContext);
+  if (!app) throw new Error('the state needs an AppStateScope above it');
+  return app;
+}
+
+/**
+ * The state of the nearest scope for what the calling view does when tapped;
+ * the view does not render again with the state's changes. What it draws
+ * from the state it reads through `useAppStateValue`, or is handed.
+ */
+export function useAppStateForActions(): AppState {
+  return useScopedState();
+}
+
+/**
+ * What `read` answers from the state, followed through the same feed as
+ * `appStateOf()`: the calling view renders again only when the answer
+ * changes (compared with `Object.is`), not on every notify. `read` runs on
+ * every notify, so it is cheap and answers a plain value or an object the
+ * state holds, never one made anew on each call.
+ */
+export function useAppStateValue<T>(read: (app: AppState) => T): T {
+  const app = useScopedState();
+  const feed = useContext(AppStateFeedContext);
+  return useSyncExternalStore(feed?.subscribe ?? app.subscribe, () => read(app));
+}
+
 /**
  * What a view handed the state itself follows its changes by: the feed of
  * the part of the screen it stands in, else the state's own listeners and

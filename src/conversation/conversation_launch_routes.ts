@@ -22,9 +22,23 @@ export function pushThreadScreen(app: AppState, thread: ThreadItem): void {
   else drop(threadScreen().then(({ openThreadScreen }) => openThreadScreen(app, thread)));
 }
 
-/** Fetches and starts the conversation screen's code ahead of the first tap on a chat. */
-export function prefetchThreadScreen(): void {
-  drop(threadScreen());
+/**
+ * Fetches and starts the conversation screen's code ahead of the first tap
+ * on a chat, then keeps the chat most likely opened next built, hidden.
+ * Answers what stops that and lets the built chat go.
+ */
+export function prepareThreadScreens(app: AppState): () => void {
+  let stop: (() => void) | null = null;
+  let stopped = false;
+  drop(
+    threadScreen().then(({ keepLikeliestThreadAhead }) => {
+      if (!stopped) stop = keepLikeliestThreadAhead(app);
+    }),
+  );
+  return () => {
+    stopped = true;
+    stop?.();
+  };
 }
 
 /** The default launch route: the thread the address names opens in the conversation screen. */

@@ -8,7 +8,7 @@ import { memoryServices } from '../app/services';
 import { ServicesScope } from '../app/services_scope';
 import type { InboxRoutes } from './inbox_routes';
 import { SECTION_FRIEND, SECTION_INCOMING } from '../people/person_entry';
-import { PersonalInbox } from './personal_inbox';
+import { openThreadFromInbox, PersonalInbox } from './personal_inbox';
 import { FakeBackend } from '../../test/fake_backend';
 
 afterEach(cleanup);
@@ -157,5 +157,40 @@ describe('PersonalInbox', () => {
     expect(asked).toBe(0);
     const list = screen.getByRole('list', { name: 'แชท' });
     expect(scrollerOf.mock.calls).toEqual([[list]]);
+  });
+});
+
+describe('openThreadFromInbox', () => {
+  // The frames and the idle moment after the tap, run when the test says so.
+  function afterTap() {
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
+    vi.stubGlobal('cancelAnimationFrame', () => undefined);
+    vi.stubGlobal('requestIdleCallback', (callback: () => void) => frames.push(() => callback()));
+    vi.stubGlobal('cancelIdleCallback', () => undefined);
+    return () => {
+      while (frames.length > 0) frames.shift()!(0);
+    };
+  }
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each([
+    ['the same account still signed in: cleared, remembered for the divider', 'p2', 0, 2],
+    ['another account signed in meanwhile: left alone', 'p3', 2, undefined],
+  ])('opens the thread first, then clears its count once its frame is up: %s', (_case, after, unread, marker) => {
+    const app = new AppState(memoryServices());
+    app.profileId = 'p2';
+    const thread = makeThread({ id: 't1', unread: 2 });
+    app.threads = [thread];
+    const opened: number[] = [];
+    const runFrames = afterTap();
+    openThreadFromInbox(app, { ...routes, openThread: (t) => opened.push(t.unread) }, thread);
+    // The thread opened with its count, which the home shows until the thread's frame is up.
+    expect(opened).toEqual([2]);
+    expect(thread.unread).toBe(2);
+    app.profileId = after;
+    runFrames();
+    expect(thread.unread).toBe(unread);
+    expect(app.readMarkers.get('t1')).toBe(marker);
   });
 });

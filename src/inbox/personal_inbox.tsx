@@ -17,6 +17,8 @@ import { EmptyStateView } from '../ui/views/empty_state_view';
 import { AppAvatar } from '../ui/views/app_avatar';
 import { IconButton } from '../ui/views/icon_button';
 import { ScreenFrame } from '../ui/views/screen_frame';
+import { afterFrameWhenIdle } from '../ui/views/after_first_frame';
+import { accountMark } from '../local_store/account_mark';
 import { CATEGORY_CHIPS, setInboxCategory, type InboxListItem, type InboxSectionKey } from './list/inbox_list';
 import { toggleSectionCollapsed } from '../shell/home/home_modes';
 import { InboxRowsMemo } from './list/inbox_rows_memo';
@@ -30,6 +32,9 @@ import styles from './personal_inbox.module.css';
 // An inbox with no rows (every first start) never needs the virtualiser: its code comes with the first rows.
 const InboxRows = lazy(() => import('./inbox_rows').then((m) => ({ default: m.InboxRows })));
 
+/** The longest an opened thread's count waits for the page to stand idle after the thread's first frame. */
+const CLEAR_COUNT_WITHIN_MS = 300;
+
 const SECTION_ICONS: Readonly<Record<InboxSectionKey, IconComponent>> = { pinned: PinIcon, direct: ChatBubbleIcon, group: GroupsIcon, saved: BookmarkIcon };
 
 /** Where the list scrolls when the page does not say: the document. */
@@ -38,10 +43,19 @@ function documentScroller(list: HTMLElement): HTMLElement | null {
   return root instanceof HTMLElement ? root : null;
 }
 
-/** Clears the count, so the thread opens read, then opens it. */
+/**
+ * Opens the thread, then clears its count once the thread's first frame is
+ * up and the page idle: cleared inside the tap, the home under the thread
+ * would draw its rows again before the thread shows. Until then the thread
+ * reads the count itself (its new-messages divider). Another account signed
+ * in meanwhile keeps its counts.
+ */
 export function openThreadFromInbox(app: AppState, routes: InboxRoutes, thread: ThreadItem): void {
-  clearUnread(app, thread);
+  const current = accountMark(app);
   routes.openThread(thread);
+  afterFrameWhenIdle(() => {
+    if (current()) clearUnread(app, thread);
+  }, CLEAR_COUNT_WITHIN_MS);
 }
 
 function unreadNotificationCount(app: AppState): number {

@@ -88,6 +88,31 @@ describe('the views of a page kept built', () => {
     expect(shown()).toBe('ค่า 1');
     await waitFor(() => expect(shown()).toBe('ค่า 3'));
   });
+
+  it('built ahead of the first open, draw once hidden, show as built, then draw what came meanwhile', async () => {
+    const navigator = new AppNavigator();
+    const source = new Source();
+    const drawn: number[] = [];
+    const page = (ahead: boolean) => (
+      <KeptPageFeedScope app={source} ahead={ahead}>
+        <Value source={source} drawn={drawn} />
+      </KeptPageFeedScope>
+    );
+    render(<NavigatorHost navigator={navigator} home={<p>หน้าแรก</p>} />);
+    act(() => void navigator.keepAhead(() => page(true), 'chat:a'));
+    expect(drawn).toEqual([1]);
+    expect(screen.getByText('ค่า 1').closest('kevu-kept-page')?.hasAttribute('data-hidden')).toBe(true);
+    act(() => source.set(2));
+    act(() => source.set(3));
+    expect(drawn).toEqual([1]);
+
+    act(() => void navigator.push(() => page(false), { keepAs: 'chat:a' }));
+    expect(screen.getByText('ค่า 1').closest('kevu-kept-page')?.hasAttribute('data-hidden')).toBe(false);
+    expect(drawn).toEqual([1]);
+    await waitFor(() => expect(screen.getByText('ค่า 3')).toBeTruthy());
+    act(() => source.set(4));
+    expect(screen.getByText('ค่า 4')).toBeTruthy();
+  });
 });
 
 describe('a kept page feed shown again', () => {

@@ -1,4 +1,4 @@
-import { type ReactNode, useLayoutEffect, useState } from 'react';
+import { createContext, type ReactNode, useContext, useLayoutEffect, useState } from 'react';
 import type { AppState } from '../app/app_state';
 import { AppStateFeedScope } from '../app/app_state_scope';
 import { HeldFeed } from './held_feed';
@@ -18,9 +18,16 @@ const CATCH_UP_WITHIN_MS = 300;
 export class KeptPageFeed extends HeldFeed {
   /** Whether the frame that shows the held version is on screen. */
   private drawn = true;
+  /** Built out of sight and never shown yet: laid out all the same, as a hidden kept page is. */
+  private neverShown = false;
 
-  constructor(app: Pick<AppState, 'version' | 'subscribe'>) {
+  /** `hidden`: the page is built out of sight (ahead of its first open) and holds what it was built with until it first shows. */
+  constructor(app: Pick<AppState, 'version' | 'subscribe'>, hidden = false) {
     super(app);
+    if (hidden) {
+      this.hold();
+      this.neverShown = true;
+    }
   }
 
   readonly version = (): number => {
@@ -32,6 +39,14 @@ export class KeptPageFeed extends HeldFeed {
   hold(): void {
     this.live = false;
     this.drawn = false;
+  }
+
+  /** Whether the page was built out of sight and has not shown yet. */
+  readonly unseen = (): boolean => this.neverShown;
+
+  /** The page shows (its layout effects are up). */
+  seen(): void {
+    this.neverShown = false;
   }
 
   /** The page's first frame since it showed again is on screen: a change from now on is drawn at once. */
@@ -50,15 +65,39 @@ export class KeptPageFeed extends HeldFeed {
   };
 }
 
+const notUnseen = (): boolean => false;
+const UnseenContext = createContext<() => boolean>(notUnseen);
+
+/**
+ * Whether the page the view stands in was built out of sight and shows for
+ * the first time only now: its elements were laid out while hidden, so what
+ * they measure is read without laying anything out anew. Answers false
+ * once the page has shown (its layout effects are up) and for every other page.
+ */
+export function useUnseenPage(): () => boolean {
+  return useContext(UnseenContext);
+}
+
 /**
  * The views of a page kept built follow the state through a `KeptPageFeed`:
  * React takes the page's layout effects down when it hides it and sets them
  * up again when it shows it, which is when the feed holds and when it
  * catches up after the frame.
  */
-export function KeptPageFeedScope({ app, children }: { readonly app: Pick<AppState, 'version' | 'subscribe'>; readonly children?: ReactNode }) {
-  const [feed] = useState(() => new KeptPageFeed(app));
+export function KeptPageFeedScope({
+  app,
+  ahead = false,
+  children,
+}: {
+  readonly app: Pick<AppState, 'version' | 'subscribe'>;
+  /** The page is built hidden, ahead of its first open: nothing it shows is drawn again before then. */
+  readonly ahead?: boolean;
+  readonly children?: ReactNode;
+}) {
+  const [feed] = useState(() => new KeptPageFeed(app, ahead));
   useLayoutEffect(() => {
+    // Set up after the views' own (children first): while theirs run on the first showing, the page still counts as unseen.
+    feed.seen();
     // Not in the frame after: drawn there, the changes of a long while away would hold up the page's slide-in.
     const cancelFrame = afterFrame(() => feed.frameDrawn());
     const cancelIdle = afterFrameWhenIdle(() => feed.catchUp(), CATCH_UP_WITHIN_MS);
@@ -68,5 +107,9 @@ export function KeptPageFeedScope({ app, children }: { readonly app: Pick<AppSta
       feed.hold();
     };
   }, [feed]);
-  return <AppStateFeedScope feed={feed}>{children}</AppStateFeedScope>;
+  return (
+    <AppStateFeedScope feed={feed}>
+      <UnseenContext.Provider value={feed.unseen}>{children}</UnseenContext.Provider>
+    </AppStateFeedScope>
+  );
 }

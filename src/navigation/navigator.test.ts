@@ -103,4 +103,71 @@ describe('AppNavigator', () => {
       expect(keptName(nav)).toBeNull();
     });
   });
+
+  describe('a page built ahead of its first open', () => {
+    const build = () => null;
+    const keptOf = (nav: AppNavigator) => (nav.kept === null ? null : { name: nav.kept.keepAs, ahead: nav.kept.ahead === true });
+
+    it('is kept hidden, and the first push of its name shows that build as the open page', async () => {
+      const nav = new AppNavigator();
+      expect(nav.keepAhead(build, 'chat:a')).toBe(true);
+      expect(keptOf(nav)).toEqual({ name: 'chat:a', ahead: true });
+      expect(nav.entries).toHaveLength(0);
+      // Never open: closing it answers nobody and changes nothing.
+      nav.kept!.route.close(undefined);
+      expect(keptOf(nav)).toEqual({ name: 'chat:a', ahead: true });
+
+      const closed = nav.push(() => null, { keepAs: 'chat:a' });
+      expect(nav.kept).toBeNull();
+      expect(nav.entries.map((e) => e.keepAs)).toEqual(['chat:a']);
+      // Back from it, it is kept as any page opened and left.
+      nav.pop();
+      await expect(closed).resolves.toBeUndefined();
+      expect(keptOf(nav)).toEqual({ name: 'chat:a', ahead: false });
+    });
+
+    type Before = (nav: AppNavigator) => void;
+    it.each<readonly [string, Before, string, boolean, { name: string; ahead: boolean } | null]>([
+      ['nothing kept', () => undefined, 'chat:b', true, { name: 'chat:b', ahead: true }],
+      ['another page built ahead', (nav) => nav.keepAhead(build, 'chat:a'), 'chat:b', true, { name: 'chat:b', ahead: true }],
+      ['the same page built ahead', (nav) => nav.keepAhead(build, 'chat:b'), 'chat:b', true, { name: 'chat:b', ahead: true }],
+      ['a page the user went back from', (nav) => (void nav.push(build, { keepAs: 'chat:a' }), nav.pop()), 'chat:b', false, { name: 'chat:a', ahead: false }],
+      ['that page went back from, asked again', (nav) => (void nav.push(build, { keepAs: 'chat:b' }), nav.pop()), 'chat:b', true, { name: 'chat:b', ahead: false }],
+      ['a page open over the home', (nav) => void nav.push(build), 'chat:b', false, null],
+      ['a sheet open over the home', (nav) => void nav.push(build, { kind: 'sheet' }), 'chat:b', false, null],
+    ])('with %s, building %s ahead answers %s and keeps %o', (_what, before, name, answer, kept) => {
+      const nav = new AppNavigator();
+      before(nav);
+      expect(nav.keepAhead(build, name)).toBe(answer);
+      expect(keptOf(nav)).toEqual(kept);
+    });
+
+    it('tells its listeners only when the build changes', () => {
+      const nav = new AppNavigator();
+      let told = 0;
+      nav.subscribe(() => (told += 1));
+      nav.keepAhead(build, 'chat:a');
+      nav.keepAhead(build, 'chat:a');
+      expect(told).toBe(1);
+    });
+
+    it.each<readonly [string, Before, string | null]>([
+      ['let go of as built ahead', (nav) => nav.dropAhead(), null],
+      ['covered by another page', (nav) => void nav.push(build), null],
+      ['dropped with every route', (nav) => nav.closeAll(), null],
+    ])('is %s', (_what, act, expected) => {
+      const nav = new AppNavigator();
+      nav.keepAhead(build, 'chat:a');
+      act(nav);
+      expect(nav.kept?.keepAs ?? null).toBe(expected);
+    });
+
+    it('letting go of what is built ahead leaves a page the user went back from', () => {
+      const nav = new AppNavigator();
+      void nav.push(build, { keepAs: 'chat:a' });
+      nav.pop();
+      nav.dropAhead();
+      expect(nav.kept?.keepAs).toBe('chat:a');
+    });
+  });
 });

@@ -24,6 +24,8 @@ export interface RouteEntry {
   readonly ownEntrance?: boolean;
   /** The page stays built, hidden, after it closes, under this name (see `PushOptions.keepAs`). */
   readonly keepAs?: string;
+  /** Built hidden before it was ever opened (see `AppNavigator.keepAhead`), not kept from an open. */
+  readonly ahead?: boolean;
 }
 
 export interface PushOptions {
@@ -91,6 +93,29 @@ export class AppNavigator extends ChangeNotifier {
       this.stack = [...this.stack, entry];
       this.notifyListeners();
     });
+  }
+
+  /**
+   * Builds a page hidden, as if kept after an open, before it is ever pushed,
+   * so that the first push of that name shows it at once. Only over the bare
+   * home and only in place of nothing or of another page built ahead: a page
+   * the user went back from is the likelier next one and stays. Answers
+   * whether the page is now built ahead.
+   */
+  keepAhead(build: RouteBuilder<void>, keepAs: string): boolean {
+    if (this.stack.length > 0) return false;
+    const kept = this.keptEntry;
+    if (kept !== null && (kept.ahead !== true || kept.keepAs === keepAs)) return kept.keepAs === keepAs;
+    // Never open: nothing answers it, and closing it does nothing.
+    const route: Route<void> = { id: this.nextId++, kind: 'page', dismissible: false, isOpen: false, close: () => undefined };
+    this.keptEntry = { route, build: build as RouteBuilder<unknown>, keepAs, ahead: true };
+    this.notifyListeners();
+    return true;
+  }
+
+  /** Lets go of the page built ahead, if that is what is kept. */
+  dropAhead(): void {
+    if (this.keptEntry?.ahead === true) this.dropKept();
   }
 
   /** Lets go of the kept page when its name matches (every name when none is given). */

@@ -1,5 +1,5 @@
 import { Component, type ReactNode } from 'react';
-import { appStateOf } from '../../app/app_state_scope';
+import { useAppStateForActions } from '../../app/app_state_scope';
 import { drop } from '../../app/drop';
 import { useServices } from '../../app/services_scope';
 import type { MessageItem } from '../../local_store/records/message_item';
@@ -128,7 +128,8 @@ function Below({ props, maxWidth, accent, onLink }: { readonly props: MessageBub
 }
 
 function BubbleBody({ props, plan }: { readonly props: MessageBubbleProps; readonly plan: BubblePlan }) {
-  const app = appStateOf();
+  // Only taps use the state here: what a bubble draws comes from its props, and the cards that draw from the state follow it themselves.
+  const app = useAppStateForActions();
   const services = useServices();
   const { message, thread, isGroup, screenWidth } = props;
   // Hex, not rgb(): the cards tint these again at their own opacities.

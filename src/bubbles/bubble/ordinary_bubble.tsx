@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { appStateOf } from '../../app/app_state_scope';
+import { useAppStateForActions, useAppStateValue } from '../../app/app_state_scope';
 import type { MessageItem } from '../../local_store/records/message_item';
 import type { ThreadItem } from '../../local_store/records/thread_item';
 import { contrastTextColor } from '../../ui/theme/contrast';
@@ -54,7 +54,9 @@ export function ordinaryLabelOf(message: Pick<MessageItem, 'kind' | 'attachmentL
 /** Text, pictures, videos, files, links and stickers. */
 export function OrdinaryBubble(props: OrdinaryBubbleProps) {
   const { message, thread, accent, ownColour, isGroup, maxWidth, screenWidth, playingVideoId, mediaGroup, onLink } = props;
-  const app = appStateOf();
+  const app = useAppStateForActions();
+  // The one thing drawn from the state rather than the message: whether a view-once message was looked at (by me, or by the peer of my own).
+  const onceSeen = useAppStateValue((a) => message.viewOnce && (message.mine ? messageWasOpened(a, message) : hasViewedMessage(a, message)));
   const actions = useCardActions();
   const mediaLike = isMediaLike(message.kind);
   const bareMedia = (message.kind === 'image' || message.kind === 'video') && !message.viewOnce;
@@ -101,7 +103,7 @@ export function OrdinaryBubble(props: OrdinaryBubbleProps) {
       />
     );
   } else if (message.viewOnce && !message.mine) {
-    content = <ViewOncePlaceholder opened={hasViewedMessage(app, message)} />;
+    content = <ViewOncePlaceholder opened={onceSeen} />;
   } else if (message.kind === 'image' && message.localBytes !== null) {
     barOverPicture = true;
     // Still being sent: drawn from the bytes, in the box the metadata gives; bytes that do not decode give way to the caption.
@@ -207,7 +209,7 @@ export function OrdinaryBubble(props: OrdinaryBubbleProps) {
           <IconLabelChip label="สำรองบน Cloud · ไม่มีวันหมดอายุ" emoji="☁️" />
         </span>
       ) : null}
-      {message.viewOnce && message.mine ? <ViewOnceLine opened={messageWasOpened(app, message)} colour={softInk} /> : null}
+      {message.viewOnce && message.mine ? <ViewOnceLine opened={onceSeen} colour={softInk} /> : null}
       {message.mine && mediaLike && message.sending && !barOverPicture ? <span className={styles.uploadBar} role="progressbar" aria-label="กำลังส่ง" /> : null}
     </div>
   );

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { AppState } from '../../app/app_state';
-import { appStateOf } from '../../app/app_state_scope';
+import { useAppStateForActions, useAppStateValue } from '../../app/app_state_scope';
 import type { OpenRoom } from '../../local_store/records/open_room';
 import type { ThreadItem } from '../../local_store/records/thread_item';
 import type { ThreadMember } from '../../local_store/records/thread_member';
@@ -37,20 +37,23 @@ export function senderDisplayName(app: AppState, thread: Pick<ThreadItem, 'id' |
 }
 
 function SenderAvatar({ thread, sender }: { readonly thread: ThreadItem; readonly sender: ThreadMember | null }) {
-  const app = appStateOf();
-  if (bubbleRoomOf(app, thread) !== null) return <RoomMemberAvatar threadId={thread.id} profileId={sender?.profileId ?? ''} />;
+  const inRoom = useAppStateValue((a) => bubbleRoomOf(a, thread) !== null);
+  // A room's members are never looked up by profile; elsewhere the picture and emoji come from the profile cache as it fills.
+  const profile = !inRoom && !thread.isRoom;
+  const id = sender?.profileId ?? null;
+  const photo = useAppStateValue((a) => (profile ? avatarUrlFor(a, id, sender?.avatarUrl ?? null) : null));
+  const emoji = useAppStateValue((a) => (profile ? avatarEmojiFor(a, id) : null));
+  if (inRoom) return <RoomMemberAvatar threadId={thread.id} profileId={sender?.profileId ?? ''} />;
   // A room not known yet still shows no real profile: nothing is looked up for its members.
   if (thread.isRoom) return <AppAvatar initials="?" color={Palette.lightGrey} size={30} />;
-  const id = sender?.profileId ?? null;
-  const photo = avatarUrlFor(app, id, sender?.avatarUrl ?? null);
-  return <AppAvatar initials={sender && sender.initial !== '' ? sender.initial : '?'} color={sender?.color ?? Palette.lightGrey} size={30} emoji={avatarEmojiFor(app, id)} photoUrl={photo} />;
+  return <AppAvatar initials={sender && sender.initial !== '' ? sender.initial : '?'} color={sender?.color ?? Palette.lightGrey} size={30} emoji={emoji} photoUrl={photo} />;
 }
 
 /** My own face beside my messages; inside an open room a tap opens the room's sheet. */
 function OwnGroupAvatar({ thread }: { readonly thread: ThreadItem }) {
-  const app = appStateOf();
+  const app = useAppStateForActions();
   const actions = useCardActions();
-  const room = bubbleRoomOf(app, thread);
+  const room = useAppStateValue((a) => bubbleRoomOf(a, thread));
   return <MyThreadAvatar threadId={thread.id} isRoom={thread.isRoom} onTap={room !== null ? () => actions.openRoomSheet(app, room) : undefined} />;
 }
 
@@ -67,7 +70,8 @@ export interface SenderHeaderProps {
 
 /** Places a finished column on its side of the row and, in groups, adds the avatar and the sender's name. */
 export function SenderHeader({ thread, isGroup, mine, side, sender, showSenderHeader, onSenderTap, children }: SenderHeaderProps) {
-  const app = appStateOf();
+  // The name follows a room alias as the room's members load; only a header that shows it asks.
+  const name = useAppStateValue((a) => (isGroup && !mine && showSenderHeader ? senderDisplayName(a, thread, sender) : ''));
   if (!isGroup) {
     return <div className={`${styles.row} ${side === 'end' ? styles.alignEnd : styles.alignStart}`}>{children}</div>;
   }
@@ -90,7 +94,7 @@ export function SenderHeader({ thread, isGroup, mine, side, sender, showSenderHe
       <span className={styles.avatarColumn}>
         {showSenderHeader ? (
           onSenderTap ? (
-            <button type="button" className={styles.avatarButton} onClick={onSenderTap} aria-label={senderDisplayName(app, thread, sender)}>
+            <button type="button" className={styles.avatarButton} onClick={onSenderTap} aria-label={name}>
               <SenderAvatar thread={thread} sender={sender} />
             </button>
           ) : (
@@ -101,7 +105,7 @@ export function SenderHeader({ thread, isGroup, mine, side, sender, showSenderHe
       <div className={`${styles.groupContent} ${styles.groupContentStart}`}>
         {showSenderHeader ? (
           <button type="button" className={styles.senderName} style={{ color: nameColour }} onClick={onSenderTap} disabled={!onSenderTap}>
-            <bdi className={styles.senderNameText}>{senderDisplayName(app, thread, sender)}</bdi>
+            <bdi className={styles.senderNameText}>{name}</bdi>
           </button>
         ) : null}
         {children}

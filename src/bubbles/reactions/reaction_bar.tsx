@@ -1,5 +1,5 @@
 import type { AppState } from '../../app/app_state';
-import { appStateOf } from '../../app/app_state_scope';
+import { useAppStateForActions, useAppStateValue } from '../../app/app_state_scope';
 import { drop } from '../../app/drop';
 import type { MessageItem } from '../../local_store/records/message_item';
 import type { ThreadItem } from '../../local_store/records/thread_item';
@@ -21,9 +21,11 @@ export interface ReactionBarProps {
 
 /** The chips under a message; nothing without reactions. Tapping my own takes it back, another opens who gave it. */
 export function ReactionBar({ message, thread, accent }: ReactionBarProps) {
-  const app = appStateOf();
+  const app = useAppStateForActions();
   const actions = useCardActions();
-  const chips = reactionChips(message.reactions, myReaction(app, message));
+  // The reactions are the message's own, drawn again with it; which of them is mine depends on who is signed in.
+  const mine = useAppStateValue((a) => myReaction(a, message));
+  const chips = reactionChips(message.reactions, mine);
   if (chips.length === 0) return null;
   return (
     <div className={styles.bar} style={{ justifyContent: message.mine ? 'flex-end' : 'flex-start' }}>

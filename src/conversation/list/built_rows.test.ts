@@ -1,12 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { BuiltList } from './built_rows';
 
-/** One build of the list: the model's stamp, the app's version, the thread, whether the change was an older page, and the deps of row `m1`. */
+/** One build of the list: the model's stamp, the thread and the deps of row `m1`. */
 interface Build {
   readonly stamp: string;
-  readonly app: number;
   readonly thread?: string;
-  readonly prepended?: boolean;
   readonly deps?: readonly unknown[];
 }
 
@@ -19,7 +17,7 @@ function drawnAgain(builds: readonly Build[]): boolean[] {
   const drawn: boolean[] = [];
   for (const build of builds) {
     list.model(build.stamp, () => `model ${build.stamp}`);
-    list.keepRows(build.app, build.thread ?? 't1', build.prepended ?? false);
+    list.keepRows(build.thread ?? 't1');
     const before = draws;
     const row = list.row('390||m1', () => ({
       deps: build.deps ?? [message, false],
@@ -35,18 +33,32 @@ function drawnAgain(builds: readonly Build[]): boolean[] {
 
 describe('BuiltList', () => {
   it.each<[string, Build[], boolean[]]>([
-    ['a build of the same state (a scroll, a measured row)', [{ stamp: '1:1', app: 1 }, { stamp: '1:1', app: 1 }], [false]],
-    ['only the screen moved (the loading row, a highlight elsewhere)', [{ stamp: '1:1', app: 1 }, { stamp: '1:2', app: 1 }], [false]],
-    ['the screen moved and the row shows another state (selected)', [{ stamp: '1:1', app: 1 }, { stamp: '1:2', app: 1, deps: [message, true] }], [true]],
-    ['an older page came', [{ stamp: '1:1', app: 1 }, { stamp: '2:1', app: 2, prepended: true }], [false]],
-    ['an older page came and the row\'s message was replaced', [{ stamp: '1:1', app: 1 }, { stamp: '2:1', app: 2, prepended: true, deps: [{ id: 'm1' }, false] }], [true]],
-    ['any other change of the app', [{ stamp: '1:1', app: 1 }, { stamp: '2:1', app: 2 }], [true]],
-    ['another thread with the same row key', [{ stamp: '1:1', app: 1 }, { stamp: '1:2', app: 1, thread: 't2' }], [true]],
-    ['an app change, then only the screen', [{ stamp: '1:1', app: 1 }, { stamp: '2:1', app: 2 }, { stamp: '2:2', app: 2 }], [true, false]],
-    // The app moved between two models while the model stood: the next model must not take the older rows for the app's state.
-    ['the app moved on while the model was kept, then the screen moved', [{ stamp: '1:1', app: 1 }, { stamp: '1:1', app: 2 }, { stamp: '1:2', app: 2 }], [false, true]],
+    ['a build of the same state (a scroll, a measured row)', [{ stamp: '1:1' }, { stamp: '1:1' }], [false]],
+    ['only the screen moved (the loading row, a highlight elsewhere)', [{ stamp: '1:1' }, { stamp: '1:2' }], [false]],
+    ['the screen moved and the row shows another state (selected)', [{ stamp: '1:1' }, { stamp: '1:2', deps: [message, true] }], [true]],
+    ['the app changed and the row shows nothing new (a send below it, an older page)', [{ stamp: '1:1' }, { stamp: '2:1' }], [false]],
+    ['the app changed what the row shows', [{ stamp: '1:1' }, { stamp: '2:1', deps: [message, true] }], [true]],
+    ['the row\'s message was replaced by an equal one', [{ stamp: '1:1' }, { stamp: '2:1', deps: [{ id: 'm1' }, false] }], [true]],
+    ['another thread with the same row key', [{ stamp: '1:1' }, { stamp: '1:2', thread: 't2' }], [true]],
+    ['a change drawn, then one that is not', [{ stamp: '1:1' }, { stamp: '2:1', deps: [message, true] }, { stamp: '3:1', deps: [message, true] }], [true, false]],
+    ['the deps changed while the model was kept: looked at again only with the next model', [{ stamp: '1:1' }, { stamp: '1:1', deps: [message, true] }, { stamp: '1:2', deps: [message, true] }], [false, true]],
   ])('%s', (_case, builds, expected) => {
     expect(drawnAgain(builds)).toEqual(expected);
+  });
+
+  it('lets go of a row the last model did not draw, and draws it anew when it comes back', () => {
+    const list = new BuiltList<string>();
+    let draws = 0;
+    const row = (key: string): unknown => list.row(key, () => ({ deps: [key], draw: () => `${key} ${(draws += 1)}` }));
+    const build = (stamp: string, keys: readonly string[]): unknown[] => {
+      list.model(stamp, () => stamp);
+      list.keepRows('t1');
+      return keys.map(row);
+    };
+    const [first] = build('1', ['a', 'b']);
+    expect(build('2', ['b'])).toEqual(['b 2']);
+    expect(build('3', ['a', 'b'])).toEqual(['a 3', 'b 2']);
+    expect(first).toBe('a 1');
   });
 
   it('hands back the same model and row elements while the stamp holds, looking at a row once per model', () => {
@@ -58,18 +70,18 @@ describe('BuiltList', () => {
         return { deps, draw: () => `drawn ${drawn}` };
       });
     const model = list.model('1:1', () => ({}));
-    list.keepRows(1, 't1', false);
+    list.keepRows('t1');
     const first = row([1], 1);
     expect(list.model('1:1', () => ({}))).toBe(model);
     expect(row([1], 2)).toBe(first);
     expect(looks).toBe(1);
     list.model('1:2', () => ({}));
-    list.keepRows(1, 't1', false);
+    list.keepRows('t1');
     expect(row([1], 3)).toBe(first);
     expect(row([1], 4)).toBe(first);
     expect(looks).toBe(2);
     list.model('1:3', () => ({}));
-    list.keepRows(1, 't1', false);
+    list.keepRows('t1');
     expect(row([2], 5)).toBe('drawn 5');
   });
 });

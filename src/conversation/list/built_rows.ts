@@ -5,15 +5,17 @@ import type { ReactNode } from 'react';
  * builds again by itself when it has measured a row or scrolled; nothing the
  * rows show changed then, so the same model and the same row elements are
  * handed back and React leaves those rows alone. A row is kept across a new
- * model too while what it is drawn from is the same (its `deps`), when only
- * the screen moved or the change was a page of older messages put in front:
- * a page would otherwise draw every bubble on screen again.
+ * model too while what it is drawn from is the same (its `deps`): a send, a
+ * tick, a page of older messages or a change elsewhere in the app would
+ * otherwise draw every bubble on screen again. The deps therefore hold
+ * everything a row draws that is not followed by a view inside it: the
+ * bubbles take what they draw from the state through narrow subscriptions of
+ * their own.
  */
 export class BuiltList<Model> {
   private stamp = '';
   private built: Model | null = null;
   private rebuilt = false;
-  private rowsApp: number | null = null;
   private rowsThread: string | null = null;
   /** Counts the models: a row checked under the current one is handed back without looking at its deps again. */
   private generation = 0;
@@ -31,17 +33,16 @@ export class BuiltList<Model> {
   }
 
   /**
-   * After `model`: the rows built so far still stand for the new model while
-   * the app's state is the one they were built in, or `prepended` says the
-   * app's change was only older messages put in front of them. Bubbles read
-   * the app's state themselves, so any other change of it builds every row.
+   * After `model`: the rows built so far stand for the new model while they
+   * show the same thread. Rows the last model did not draw (scrolled away)
+   * are let go, so the kept rows stay about a screen or two.
    */
-  keepRows(appVersion: number, threadId: string, prepended: boolean): void {
+  keepRows(threadId: string): void {
     if (!this.rebuilt) return;
     this.rebuilt = false;
-    if (threadId !== this.rowsThread || (appVersion !== this.rowsApp && !prepended)) this.rows.clear();
-    this.rowsApp = appVersion;
+    if (threadId !== this.rowsThread) this.rows.clear();
     this.rowsThread = threadId;
+    for (const [key, row] of this.rows) if (row.checked < this.generation - 1) this.rows.delete(key);
   }
 
   /**

@@ -23,7 +23,9 @@ import { accentOf, messageListModel, type MessageListModel } from '../screen/thr
 import { retryFailedMessage } from '../send/retry_failed';
 import { openThreadNotes } from '../../boards/boards_entry';
 import { BuiltList } from './built_rows';
+import { addFace, membersFace } from './row_faces';
 import { ListEntriesCache } from './list_entries_cache';
+import { JumpWatch } from './jump_watch';
 import { RowHold } from './row_hold';
 import { useRovingMessages } from './roving_messages';
 import { senderTapTarget } from './sender_tap';
@@ -41,6 +43,7 @@ import { closePoll, votePoll } from '../../bubbles/poll/poll_actions';
 import { shownTranslationOf } from '../../threads/translation/message_translation';
 import { openViewOnceMessage } from '../media/view_once_open';
 import { activeChatTheme } from '../../stickers/chat_themes';
+import { useUnseenPage } from '../../navigation/kept_page_feed';
 import { afterFrame } from '../../ui/views/after_first_frame';
 
 /** A text field that has the focus loses it, which closes an on-screen keyboard. */
@@ -205,7 +208,7 @@ export const MessageList = memo(function MessageList({ app, screen }: MessageLis
   const [playingVideoId, setPlayingVideoId] = useState<string | null>(null);
   const [built] = useState(() => new BuiltList<MessageListModel>());
   const model = built.model(`${feed.version()}:${screen.listVersion}:${thread.id}`, () => messageListModel(app, screen, cache));
-  built.keepRows(feed.version(), thread.id, cache.prepended > 0);
+  built.keepRows(thread.id);
   // A kept row's handlers find their message's place in the latest build: a page put in front moves every index.
   const latest = useRef(model);
   useLayoutEffect(() => {
@@ -261,18 +264,27 @@ export const MessageList = memo(function MessageList({ app, screen }: MessageLis
   // changed. Both read the entries of the latest build from the cache.
   const estimate = useCallback((i: number) => estimateSize(cache.entryAt(i)), [cache]);
   // A row's height is what its resize observation reports once the page is laid out, before that frame is painted; as it is built it counts what the list knew of it, so building it makes the page lay out nothing.
+  // A list built out of sight was laid out there: its rows' heights are read as it first shows, so that frame moves no row.
+  const unseen = useUnseenPage();
   const measureRow = useCallback((element: Element, entry: ResizeObserverEntry | undefined, instance: Virtualizer<HTMLDivElement, Element>): number => {
     const box = entry?.borderBoxSize[0];
     if (box !== undefined) return Math.round(box.blockSize);
     const index = instance.indexFromElement(element);
-    return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? estimate(index);
-  }, [estimate]);
+    const known = instance.itemSizeCache.get(instance.options.getItemKey(index));
+    if (known !== undefined) return known;
+    return unseen() && element instanceof HTMLElement ? element.offsetHeight : estimate(index);
+  }, [estimate, unseen]);
 
   // The first build draws only the rows in view; the rows around them, there for a scroll, follow once that frame is up.
   const [drawn, setDrawn] = useState(false);
   useEffect(() => (drawn ? undefined : afterFrame(() => setDrawn(true))), [drawn]);
   const [hold] = useState(() => new RowHold());
   hold.beginBuild();
+  // A jump far from the rows drawn (to the top, to a message) draws only the rows it lands on; the rows around them follow once that frame is up, in a task of their own.
+  const [jumps] = useState(() => new JumpWatch());
+  const jumped = drawn && jumps.jumped();
+  const [, drawAround] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => (jumped ? afterFrame(drawAround) : undefined), [jumped]);
   // The virtualizer hands out fresh functions each render; this view is not memoised.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
@@ -281,13 +293,15 @@ export const MessageList = memo(function MessageList({ app, screen }: MessageLis
     estimateSize: estimate,
     measureElement: measureRow,
     getItemKey: model.keyAt,
-    overscan: drawn ? 6 : 0,
+    overscan: drawn && !jumped ? 6 : 0,
     paddingStart: 14,
     paddingEnd: 14 + screen.bottomInset,
     anchorTo: 'end',
     // A row added at the end while the end is in view is scrolled to in the same layout, so a sent bubble shows in the next frame.
     followOnAppend: true,
     initialOffset: () => Number.MAX_SAFE_INTEGER,
+    // Until the list is measured (never, while it is built out of sight): the window, so the rows at the end are drawn already.
+    initialRect: { width: screenWidth, height: window.innerHeight },
     // A scroll or a measured row builds the list again in its own task: built inside the scroll event, the frame that scroll draws waited for the build and then laid the page out once more.
     useFlushSync: false,
     // Rows that moved and the list's new length are written straight to the page; only other rows to draw build the list again.
@@ -296,6 +310,7 @@ export const MessageList = memo(function MessageList({ app, screen }: MessageLis
   });
   // Before the rows are listed: they are then those around the held row, not the page's.
   hold.place(virtualizer, model.keys);
+  jumps.drew(virtualizer);
   useLayoutEffect(() => {
     const at = hold.takePlaced();
     const el = scroller.current;
@@ -388,6 +403,10 @@ export const MessageList = memo(function MessageList({ app, screen }: MessageLis
     return run === undefined ? null : now.slice(run.start, run.end + 1);
   };
 
+  let mentions: string | null = null;
+  /** The members as this build's mentions draw them, looked at once and only if a row may mention somebody. */
+  const mentionable = (): string => (mentions ??= membersFace(thread.members));
+
   const renderMessage = (j: number, rowKey: string): ReactNode => {
     const message = shown[j];
     if (message === undefined) return null;
@@ -417,11 +436,18 @@ export const MessageList = memo(function MessageList({ app, screen }: MessageLis
       const focused = screen.focusedMessageId === message.id;
       const group = run !== undefined ? shown.slice(run.start, run.end + 1) : null;
       // Everything the row shows besides the row key's width and playing video; the code cards follow from the message and the thread.
-      const deps = [
-        message, thread, accent, ownBubble, isGroup, screen.selectionMode, selected, highlighted, delivery?.tone, delivery?.text, delivery?.colour, delivery?.weight,
+      // The message, its sender and an album's photos change in place, so each is taken field by field as well.
+      const deps: unknown[] = [
+        message, thread, thread.isRoom, accent, ownBubble, isGroup, screen.selectionMode, selected, highlighted, delivery?.tone, delivery?.text, delivery?.colour, delivery?.weight,
         reply?.targetId, reply?.text, reply?.mine, reply?.senderName, translation.text, translation.translating, sender, senderLine, linkPreview, replyCount, newReplyCount, focused,
-        ...(group ?? []),
+        isGroup && (message.text.includes('@') || message.originalText?.includes('@') === true) ? mentionable() : null,
       ];
+      addFace(deps, message);
+      if (sender !== null) addFace(deps, sender);
+      for (const photo of group ?? []) {
+        deps.push(photo);
+        addFace(deps, photo);
+      }
       return {
         deps,
         draw: () => {
@@ -581,12 +607,13 @@ export const MessageList = memo(function MessageList({ app, screen }: MessageLis
           if (!takesTaps(event.target)) dismissKeyboard();
         }}
       >
-        <div ref={virtualizer.containerRef} className={styles.inner}>
+        {/* The length and the rows' places are written by the build too, not only by the virtual list's own writes once mounted: a list built out of sight (ahead of its first open) mounts nothing before it shows, and would show all its rows piled at the top until then. */}
+        <div ref={virtualizer.containerRef} className={styles.inner} style={{ height: totalSize }}>
           {virtualizer.getVirtualItems().map((item) => {
             const entry = entries[item.index];
             if (entry === undefined) return null;
             return (
-              <div key={item.key} ref={virtualizer.measureElement} data-index={item.index} className={styles.row}>
+              <div key={item.key} ref={virtualizer.measureElement} data-index={item.index} className={styles.row} style={{ transform: `translate3d(0, ${item.start}px, 0)` }}>
                 {renderEntry(entry, `${screenWidth}|${playingVideoId ?? ''}|${String(item.key)}`)}
               </div>
             );

@@ -177,6 +177,24 @@ describe('loadOlderMessages', () => {
     expect(asked).toHaveLength(calls);
   });
 
+  it('puts the page in once, whole, when two loads ask for it at once', async () => {
+    const r = await withThread();
+    scriptHistory(r, Array.from({ length: 120 }, (_, i) => serverRow(i + 1)));
+    r.backend.onTable('message_reactions', () => [{ message_id: 'srv-30', profile_id: 'p-peer', emoji: '❤️' }]);
+    await loadThreadMessages(r.app, r.thread);
+    // At each change announced while the page is in: whether its reactions are there.
+    const shown: boolean[] = [];
+    r.app.subscribe(() => {
+      const message = r.thread.messages.find((m) => m.id === 'srv-30');
+      if (message !== undefined) shown.push(message.reactions.has('p-peer'));
+    });
+    const loads = await Promise.all([loadOlderMessages(r.app, r.thread), loadOlderMessages(r.app, r.thread)]);
+    expect(loads.sort()).toEqual([0, 50]);
+    expect(r.thread.messages.map((m) => m.id)).toEqual(Array.from({ length: 100 }, (_, i) => `srv-${i + 21}`));
+    expect(shown.length > 0 && shown.every(Boolean)).toBe(true);
+    expect(r.thread.messages.find((m) => m.id === 'srv-30')?.reactions.get('p-peer')).toBe('❤️');
+  });
+
   // Server times with microseconds: 0.3 ms apart, and runs of equal times.
   const micro = (ms: number, us: number): string => `2026-01-01T00:00:00.${String(ms).padStart(3, '0')}${String(us).padStart(3, '0')}+00:00`;
   it.each([

@@ -269,15 +269,21 @@ export async function loadOlderMessages(app: AppState, thread: ThreadItem, befor
       return 0;
     }
     const page = onePerSend(itemsOf(rows, session.profileId));
-    const held = heldOfPage(thread.messages, page.items);
-    const items = page.items.filter((m) => !held.ids.has(m.id) && !held.sends.has(m));
-    logHiddenTwins(app.services.log, page.hidden + held.twins);
+    const fresh = (): { items: MessageItem[]; twins: number } => {
+      const held = heldOfPage(thread.messages, page.items);
+      return { items: page.items.filter((m) => !held.ids.has(m.id) && !held.sends.has(m)), twins: held.twins };
+    };
+    // The page goes in whole, its texts opened and its reactions and polls loaded: each answer comes in a task of its own, and a change announced meanwhile (a server found without polls) draws the list without the page rather than the page twice.
+    const loading = fresh().items;
+    await retryDecryptMessages(app, thread, loading);
+    await loadPollsFor(app, loading);
+    await loadReactions(app, thread, loading);
+    if (!current()) return 0;
+    // What the thread holds now: a message may have come in meanwhile that the page also has.
+    const { items, twins } = fresh();
+    logHiddenTwins(app.services.log, page.hidden + twins);
     thread.messages.unshift(...items);
     beforeShown();
-    await retryDecryptMessages(app, thread, items);
-    await loadReactions(app, thread, items);
-    await loadPollsFor(app, items);
-    if (!current()) return 0;
     drop(app.services.localCache.storeServerMessages(thread.id, rows));
     const keys = mediaKeysToSign(items);
     if (keys.length > 0) drop(app.services.signedUrls.prefetch(keys));

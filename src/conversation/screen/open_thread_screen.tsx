@@ -4,6 +4,9 @@ import { ThreadScreen } from './thread_screen';
 import { keptThreadScreenName } from './shown_thread_screens';
 import { KeptPageFeedScope } from '../../navigation/kept_page_feed';
 
+// Loaded with the screen: the chat built ahead waits for the screen's code.
+export { keepLikeliestThreadAhead } from './thread_ahead';
+
 export interface OpenThreadOptions {
   /** Opens with the in-thread search bar showing this text. */
   readonly initialSearchText?: string | null;

@@ -3,7 +3,7 @@ import { FIXED_TIME, makeMessage, makeThread } from '../../../test/factories';
 import type { ThreadItem } from '../../local_store/records/thread_item';
 import type { PersonalCategory } from '../../ui/enums/messaging_enums';
 import { unreadBadgeText } from '../../ui/formatters/counts';
-import { inboxListItems, inboxSections, inboxThreads, isInboxThreadId, pinnedThreadCount, rowSideMark } from './inbox_list';
+import { firstInboxThread, inboxListItems, inboxSections, inboxThreads, isInboxThreadId, pinnedThreadCount, rowSideMark } from './inbox_list';
 
 const uuid = (n: number) => `0000000${n}-0000-4000-8000-000000000000`;
 const minutesAgo = (m: number) => new Date(FIXED_TIME.getTime() - m * 60_000);
@@ -37,7 +37,10 @@ describe('inboxThreads', () => {
     ['a query within a category', 'group', 'ทีม', ['ทีมงาน']],
     ['a query matching nothing', null, 'zzz', []],
   ])('%s', (_case, category, query, expected) => {
-    expect(titles(inboxThreads({ threads: inbox(), inboxCategory: category, inboxQuery: query }))).toEqual(expected);
+    const source = { threads: inbox(), inboxCategory: category, inboxQuery: query };
+    expect(titles(inboxThreads(source))).toEqual(expected);
+    // The first row alone, found without sorting, is the same.
+    expect(firstInboxThread(source)?.title ?? null).toBe(expected[0] ?? null);
   });
 
   it('never lists an archived thread, even when its query matches', () => {
@@ -52,6 +55,7 @@ describe('inboxThreads', () => {
   it('keeps the order of threads without messages', () => {
     const threads = [makeThread({ id: uuid(1), title: 'b' }), makeThread({ id: uuid(2), title: 'a' })];
     expect(titles(inboxThreads({ threads, inboxCategory: null, inboxQuery: '' }))).toEqual(['b', 'a']);
+    expect(firstInboxThread({ threads, inboxCategory: null, inboxQuery: '' })?.title).toBe('b');
   });
 
   it.each([

@@ -62,24 +62,46 @@ export function matchesInboxQuery(thread: ThreadItem, query: string): boolean {
 /** Whether a thread matches the query, which is already lower-cased. */
 export type InboxQueryMatch = (thread: ThreadItem, query: string) => boolean;
 
+interface KeyedRow {
+  readonly thread: ThreadItem;
+  readonly time: number | null;
+}
+
+/** Pinned first, then the newest last message first; a thread without messages last. */
+function rowOrder(a: KeyedRow, b: KeyedRow): number {
+  if (a.thread.pinned !== b.thread.pinned) return a.thread.pinned ? -1 : 1;
+  if (a.time === null || b.time === null) return a.time === b.time ? 0 : a.time === null ? 1 : -1;
+  return b.time - a.time;
+}
+
+/** Whether the thread is a row of the inbox as the source filters it; `query` is already lower-cased. */
+function listedRow(source: InboxSource, thread: ThreadItem, query: string, matches: InboxQueryMatch): boolean {
+  const category = source.inboxCategory;
+  if (thread.archived || !isInboxThreadId(thread.id)) return false;
+  if (category === 'pinned' ? !thread.pinned : category !== null && threadInboxClass(thread) !== category) return false;
+  return query === '' || matches(thread, query);
+}
+
+/** The first row of the inbox (the thread `inboxThreads` puts first) without sorting them all; null when it has none. */
+export function firstInboxThread(source: InboxSource): ThreadItem | null {
+  const query = source.inboxQuery.toLowerCase();
+  let first: KeyedRow | null = null;
+  for (const thread of source.threads) {
+    if (!listedRow(source, thread, query, matchesInboxQuery)) continue;
+    const row = { thread, time: lastMessageTime(thread) };
+    if (first === null || rowOrder(row, first) < 0) first = row;
+  }
+  return first?.thread ?? null;
+}
+
 /** The rows of the inbox: not archived, of a listed kind, of the chosen category, matching the query, in order. */
 export function inboxThreads(source: InboxSource, matches: InboxQueryMatch = matchesInboxQuery): ThreadItem[] {
-  const category = source.inboxCategory;
   const query = source.inboxQuery.toLowerCase();
   // Each row's sort time is read once, not in every comparison: typing in a
   // long inbox re-sorts on every character.
-  const keyed: { thread: ThreadItem; time: number | null }[] = [];
-  for (const thread of source.threads) {
-    if (thread.archived || !isInboxThreadId(thread.id)) continue;
-    if (category === 'pinned' ? !thread.pinned : category !== null && threadInboxClass(thread) !== category) continue;
-    if (query !== '' && !matches(thread, query)) continue;
-    keyed.push({ thread, time: lastMessageTime(thread) });
-  }
-  keyed.sort((a, b) => {
-    if (a.thread.pinned !== b.thread.pinned) return a.thread.pinned ? -1 : 1;
-    if (a.time === null || b.time === null) return a.time === b.time ? 0 : a.time === null ? 1 : -1;
-    return b.time - a.time;
-  });
+  const keyed: KeyedRow[] = [];
+  for (const thread of source.threads) if (listedRow(source, thread, query, matches)) keyed.push({ thread, time: lastMessageTime(thread) });
+  keyed.sort(rowOrder);
   return keyed.map((k) => k.thread);
 }
 

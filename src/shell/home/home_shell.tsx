@@ -13,7 +13,7 @@ import { setMode } from './home_modes';
 import { HOME_SCROLLER_ATTRIBUTE } from './home_scroller';
 import styles from './home_shell.module.css';
 import { MessageBanner } from './message_banner';
-import { prefetchThreadScreen, pushThreadScreen } from '../../conversation/conversation_launch_routes';
+import { prepareThreadScreens, pushThreadScreen } from '../../conversation/conversation_launch_routes';
 import { PersonalHome } from './pages/personal_home';
 import { useSplashGone } from '../../ui/loading/splash_screen';
 import { afterFrameWhenIdle } from '../../ui/views/after_first_frame';
@@ -117,10 +117,16 @@ export function HomeShell() {
     };
   }, [app, usable]);
 
-  // Most first taps open a chat: its screen's code comes while the home stands idle after the splash, so that tap waits for no network and no compile.
+  // Most first taps open a chat: its screen's code comes while the home stands idle after the splash, so that tap waits for no network and no compile, and the likeliest chat is built ahead.
   useEffect(() => {
-    if (usable) return afterFrameWhenIdle(prefetchThreadScreen);
-  }, [usable]);
+    if (!usable) return;
+    let stop: (() => void) | null = null;
+    const cancel = afterFrameWhenIdle(() => (stop = prepareThreadScreens(app)));
+    return () => {
+      cancel();
+      stop?.();
+    };
+  }, [app, usable]);
 
   const items = computeBottomBar(app, featureIntro, texts);
   const onTap = (item: BarItem): void => {

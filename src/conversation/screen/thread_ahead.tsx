@@ -1,0 +1,89 @@
+import type { AppState } from '../../app/app_state';
+import { firstInboxThread } from '../../inbox/list/inbox_list';
+import type { ThreadItem } from '../../local_store/records/thread_item';
+import { KeptPageFeedScope } from '../../navigation/kept_page_feed';
+import { KEPT_PAGE_TAG } from '../../navigation/kept_page_element';
+import { keptThreadScreenName } from './shown_thread_screens';
+import { ThreadScreen } from './thread_screen';
+
+/** Below this much memory (in GB, as the browser tells it) no chat is built ahead: a hidden screen is memory a small phone needs more. */
+const LEAST_MEMORY_GB = 2;
+
+/** The chat a person most likely opens next from the home: the first row of the personal inbox. */
+export function likeliestNextThread(app: AppState): ThreadItem | null {
+  if (app.profileId === null || app.mode !== 'personal' || app.inboxQuery.trim() !== '') return null;
+  return firstInboxThread(app);
+}
+
+/**
+ * Builds the chat's screen hidden before it is opened, as a kept chat is
+ * after the user went back from it, so that opening it only shows it. It
+ * draws nothing again while hidden, and marks nothing read: React runs none
+ * of its effects before it shows. A room's screen is built when opened.
+ * Answers whether that chat is now the one built.
+ */
+export function buildThreadScreenAhead(app: AppState, thread: ThreadItem): boolean {
+  if (thread.isRoom) return false;
+  return app.services.navigator.keepAhead(
+    () => (
+      <KeptPageFeedScope app={app} ahead>
+        <ThreadScreen thread={thread} onClose={() => undefined} />
+      </KeptPageFeedScope>
+    ),
+    keptThreadScreenName(thread.id),
+  );
+}
+
+/**
+ * The chat built ahead stands at its newest message, where its first open
+ * shows it: its list mounts nothing before it shows, so nothing else places
+ * it. Idle, the page is laid out already and the read costs nothing.
+ */
+function placeAtNewest(app: AppState): void {
+  // Not a chat the user went back from: that one stays where it was left.
+  if (app.services.navigator.kept?.ahead !== true) return;
+  for (const list of document.querySelectorAll<HTMLElement>(`${KEPT_PAGE_TAG}[data-hidden] [data-key="thread-screen"] [role="log"]`)) list.scrollTop = list.scrollHeight;
+}
+
+function enoughMemory(): boolean {
+  const memory = (globalThis.navigator as { deviceMemory?: number } | undefined)?.deviceMemory;
+  return memory === undefined || memory >= LEAST_MEMORY_GB;
+}
+
+/**
+ * Keeps the chat a person most likely opens next built, hidden, while the
+ * home stands idle, so that the first tap on it only shows it. The guess is
+ * looked at again whenever the page is idle after a change: another chat
+ * coming first is built instead, and none at all (another space, a search
+ * being typed, nobody signed in) leaves the one built, or drops it when
+ * nobody is signed in. Answers what stops following and lets the page go.
+ */
+export function keepLikeliestThreadAhead(app: AppState): () => void {
+  if (!enoughMemory() || typeof requestIdleCallback !== 'function') return () => undefined;
+  const navigator = app.services.navigator;
+  let idle: number | null = null;
+  let placing: number | null = null;
+  const look = (): void => {
+    idle = null;
+    if (app.profileId === null) {
+      navigator.dropAhead();
+      return;
+    }
+    const thread = likeliestNextThread(app);
+    if (thread !== null && buildThreadScreenAhead(app, thread) && navigator.kept?.ahead === true) placing ??= requestIdleCallback(() => {
+        placing = null;
+        placeAtNewest(app);
+      });
+  };
+  const later = (): void => {
+    idle ??= requestIdleCallback(look);
+  };
+  const leave = app.subscribe(later);
+  later();
+  return () => {
+    leave();
+    if (idle !== null) cancelIdleCallback(idle);
+    if (placing !== null) cancelIdleCallback(placing);
+    navigator.dropAhead();
+  };
+}
