@@ -76,3 +76,35 @@ test('the read-only tab cannot send, leaves the first tab’s draft, keeps its b
   await expect(box(second)).toHaveValue('');
   await expect(threadScreen(second).getByRole('log', { name: 'ข้อความ' }).locator('[data-mine="true"]').filter({ hasText: 'ร่างของแท็บแรก' })).toHaveCount(1);
 });
+
+test('in sample mode the read-only tab takes over as the first tab goes: what was sent there shows, and what it sends stays after a reload', async ({ context }) => {
+  const mine = (page: Page, text: string) => threadScreen(page).getByRole('log', { name: 'ข้อความ' }).locator('[data-mine="true"]').filter({ hasText: text });
+  const first = await context.newPage();
+  await first.goto('/?open=b2');
+  await box(first).fill('ส่งจากแท็บแรก');
+  await threadScreen(first).getByRole('button', { name: 'ส่ง', exact: true }).click();
+  await expect(mine(first, 'ส่งจากแท็บแรก')).toHaveCount(1);
+  // Kept on the device: a reload shows it.
+  await first.reload();
+  await expect(mine(first, 'ส่งจากแท็บแรก')).toHaveCount(1);
+  await expect(box(first)).toBeEnabled();
+
+  const second = await context.newPage();
+  await second.goto('/?open=b2');
+  await expect(elsewhere(second)).toBeVisible();
+  await expect(box(second)).toBeDisabled();
+
+  // No reload: the notice goes, the first tab's message comes from the device, and this tab sends.
+  await first.close();
+  await expect(elsewhere(second)).toHaveCount(0);
+  await expect(box(second)).toBeEnabled();
+  await expect(mine(second, 'ส่งจากแท็บแรก')).toHaveCount(1);
+  await box(second).fill('ส่งจากแท็บที่สอง');
+  await threadScreen(second).getByRole('button', { name: 'ส่ง', exact: true }).click();
+  await expect(mine(second, 'ส่งจากแท็บที่สอง')).toHaveCount(1);
+
+  await second.reload();
+  await expect(box(second)).toBeEnabled();
+  await expect(mine(second, 'ส่งจากแท็บแรก')).toHaveCount(1);
+  await expect(mine(second, 'ส่งจากแท็บที่สอง')).toHaveCount(1);
+});

@@ -5,7 +5,7 @@ import { screensFollowAccount } from './account_screens';
 import { ChangeNotifier } from './change_notifier';
 import { drop } from './drop';
 import { restoreSaved, type RestoreOptions } from './restore_saved';
-import { buildSavedDocument } from './saved_document';
+import { buildSavedDocument, STATE_KEY } from './saved_document';
 import type { JsonObject } from './saved_record_reader';
 import { saveSnapshot } from './save_snapshot';
 import type { Services } from './services';
@@ -27,6 +27,9 @@ export class AppState extends ChangeNotifier {
   private persistenceOn = false;
   private restored = false;
   private saveTimer: TimerId | null = null;
+  /** What a tab that does not write read of the stored document at start; undefined in the writing tab. */
+  private readOnlyText: string | null | undefined = undefined;
+  private writerKnown: { readonly promise: Promise<boolean>; readonly answer: (writer: boolean) => void } | null = null;
 
   constructor(services: Services) {
     super();
@@ -80,7 +83,9 @@ export class AppState extends ChangeNotifier {
     this.restoring = true;
     let rewrite = false;
     try {
-      ({ rewrite } = await restoreSaved(this, options));
+      let text: string | null;
+      ({ rewrite, text } = await restoreSaved(this, options));
+      if (this.openElsewhere) this.readOnlyText = text;
     } finally {
       this.persistenceOn = writer;
       this.restoring = false;
@@ -118,9 +123,44 @@ export class AppState extends ChangeNotifier {
     if (options.unconfirmed === true) this.signedInProfileUnconfirmed = true;
   }
 
-  /** Set once at start from the tab lock: a tab that does not hold it shows the saved state but never writes. */
+  /** Set at start from the tab lock: a tab that does not hold it shows the saved state but never writes, until it takes over. */
   setTabWriter(writer: boolean): void {
     this.openElsewhere = !writer;
+    if (writer) this.answerWriter(true);
+  }
+
+  /** This read-only tab will not take over this run. */
+  readOnlyForTheRun(): void {
+    if (this.openElsewhere) this.answerWriter(false);
+  }
+
+  private answerWriter(writer: boolean): void {
+    const waiting = this.writerKnown;
+    this.writerKnown = null;
+    waiting?.answer(writer);
+  }
+
+  /** Answers true once this tab writes, false once it is known it will not this run; at once in the writing tab. */
+  whenWriting(): Promise<boolean> {
+    if (!this.openElsewhere) return Promise.resolve(true);
+    if (this.writerKnown === null) {
+      let answer: (writer: boolean) => void = () => undefined;
+      const promise = new Promise<boolean>((resolve) => (answer = resolve));
+      this.writerKnown = { promise, answer };
+    }
+    return this.writerKnown.promise;
+  }
+
+  /**
+   * Whether the stored document is still the one this read-only tab read at
+   * start: only then may it write, since a save of what it holds would
+   * otherwise cover what the writing tab saved since.
+   */
+  async storedDocumentAsRead(): Promise<boolean> {
+    const read = this.readOnlyText;
+    if (!this.openElsewhere || read === undefined) return false;
+    const stored = await this.services.prefs.getString(STATE_KEY).catch(() => undefined);
+    return stored === read && this.openElsewhere;
   }
 
   /** The server named the assumed profile as the session's own. */

@@ -10,6 +10,8 @@ export const BACKUP_KEY = 'kevu_state_v2_backup';
 export interface RestoreResult {
   /** The stored copy should be written again soon: it holds data that must not stay as it is. */
   rewrite: boolean;
+  /** The stored document as it was read (null when there was none or it could not be read). */
+  text: string | null;
 }
 
 function parseDocument(text: string): Record<string, unknown> | null {
@@ -91,5 +93,5 @@ export async function restoreSaved(app: AppState, options: RestoreOptions = {}):
     // keys that could not be read then stay in it as they are.
     if (!backedUp && doc !== null) app.heldSavedKeys = heldKeysOf(app, doc, problems);
   }
-  return { rewrite };
+  return { rewrite, text };
 }

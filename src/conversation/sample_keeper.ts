@@ -126,3 +126,15 @@ export function keepSampleThreads(app: AppState): void {
     if (held === undefined || held.thread !== thread) drop(keepSampleThread(app, thread));
   }
 }
+
+/**
+ * This tab has just begun to write: what it kept so far was read while the
+ * cache stayed closed to it (the writing tab held it), so every thread's
+ * history is read back again before anything of it is written.
+ */
+export function keepSampleThreadsAfresh(app: AppState): void {
+  const keeper = keepers.get(app);
+  if (keeper === undefined) return;
+  keeper.threads.clear();
+  keepSampleThreads(app);
+}

@@ -30,7 +30,12 @@ export function StartNotices({ notices }: StartNoticesProps) {
     let mounted = true;
     drop(
       notices.then((list) => {
-        if (mounted) setKnown(list);
+        if (!mounted) return;
+        setKnown(list);
+        list.forEach((notice, index) => {
+          // A notice of a state that has ended goes by itself.
+          if (notice.until !== undefined) drop(notice.until.then(() => mounted && setDismissed((gone) => new Set([...gone, index]))));
+        });
       }),
     );
     return () => {

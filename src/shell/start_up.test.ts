@@ -247,6 +247,58 @@ describe('startApp', () => {
     expect(writes).toEqual([]);
   });
 
+  it.each([
+    { outcome: 'takes over: its notice goes, its cache opens, the kept history and the draft come back and it saves', when: 'the first wrote nothing since it read', firstWritesAfter: false },
+    { outcome: 'stays read-only and lets the lock go', when: 'the first wrote after it read', firstWritesAfter: true },
+  ])('in sample mode a second tab, once the first tab is gone, $outcome when $when', async ({ firstWritesAfter }) => {
+    const db = new MemoryLocalDb();
+    const first = setUp({ overrides: { backend: null, localDb: db } });
+    const a = await start(first.services);
+    const shared = { backend: null, localDb: db, prefs: first.services.prefs, secureStore: first.services.secureStore, tabLock: first.services.tabLock.sibling() };
+    const second = setUp({ overrides: shared });
+    const b = await start(second.services);
+    const thread = makeThread({ id: THREAD_A });
+    b.app.threads = [thread];
+    // What the user sent in the first tab is kept in its cache, which the second tab cannot read while the first holds it.
+    const sentAt = new Date(first.services.clock.now()).toISOString();
+    expect(await first.services.localCache.storeSealedMeta(`sample_messages:${thread.id}`, JSON.stringify([{ id: 'm-kept', mine: true, text: 'ส่งจากแท็บแรก', createdAt: sentAt, kind: 'text' }]))).toBe(true);
+    const { keepSampleThreads } = await import('../conversation/sample_keeper');
+    keepSampleThreads(b.app);
+    const { loadDraftText, saveDraftText } = await import('../threads/drafts');
+    await saveDraftText(a.app, thread.id, 'ร่างของแท็บแรก');
+    // Asked while read-only, as the thread opens: the sealed draft opens only for a tab that writes.
+    const draft = loadDraftText(b.app, thread.id);
+    const [notice] = await b.notices;
+    expect([notice?.text, b.app.openElsewhere, second.services.localCache.started]).toEqual([OPEN_ELSEWHERE_TEXT, true, false]);
+    if (firstWritesAfter) {
+      a.app.walletCredit = 777;
+      a.app.notifyAndSave();
+      await a.app.flushSave();
+    }
+    const stored = () => first.services.prefs.getString(STATE_KEY);
+    const before = await stored();
+    first.services.tabLock.release();
+
+    if (firstWritesAfter) {
+      // It stays as it was, and lets the lock go: a tab loaded now writes, with the first tab's last state.
+      const third = second.services.tabLock.sibling();
+      await vi.waitFor(async () => expect(await third.acquire()).toBe(true));
+      b.app.walletCredit = 555;
+      b.app.notifyAndSave();
+      await b.app.flushSave();
+      expect([b.app.openElsewhere, second.services.localCache.started, await stored(), await draft]).toEqual([true, false, before, null]);
+      return;
+    }
+    await notice?.until;
+    expect([b.app.openElsewhere, second.services.localCache.started, await draft]).toEqual([false, true, 'ร่างของแท็บแรก']);
+    await vi.waitFor(() => expect(thread.messages.filter((m) => m.id === 'm-kept').map((m) => m.text)).toEqual(['ส่งจากแท็บแรก']));
+    b.app.walletCredit = 555;
+    b.app.notifyAndSave();
+    await b.app.flushSave();
+    expect(JSON.parse((await stored()) ?? '{}')).toEqual(JSON.parse(JSON.stringify(b.app.toJson())));
+    expect(await second.services.tabLock.sibling().acquire()).toBe(false);
+  });
+
   it('turns analytics on only with the analytics consent, for the signed-in profile', async () => {
     const consent = { id: 'c1', kind: 'analytics', version: '1.0', granted: true, grantedAt: 1, revokedAt: null, createdAt: 1, profileId: null, source: 'settings' } as const;
     const { services } = setUp({

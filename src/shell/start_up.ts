@@ -2,7 +2,7 @@ import { followServerSession } from '../data/auth/server_session_end';
 import { hasConsent } from '../telemetry/consent_facts';
 import type { CacheOpenResult } from '../local_store/local_cache';
 import { AppState } from '../app/app_state';
-import { hearDroppedFailures } from '../app/drop';
+import { drop, hearDroppedFailures } from '../app/drop';
 import type { Services } from '../app/services';
 import { OPEN_ELSEWHERE_TEXT } from '../app/tab_fields';
 
@@ -24,6 +24,26 @@ export interface StartNotice {
   readonly text: string;
   /** False for a state that lasts the whole run, such as another tab writing. */
   readonly dismissible: boolean;
+  /** The notice goes once this settles (the state it tells of has ended). */
+  readonly until?: Promise<void>;
+}
+
+const never = (): Promise<never> => new Promise<never>(() => undefined);
+
+/**
+ * A sample-mode tab that now holds the writer lock writes from here on when
+ * the stored document is still the one it read: its cache opens, and the
+ * sample threads' histories are read back from it.
+ */
+async function takeOver(app: AppState): Promise<boolean> {
+  const { keepSampleThreadsAfresh } = await import('../conversation/sample_keeper');
+  if (!(await app.storedDocumentAsRead())) return false;
+  // The open starts first, so what waits for the tab to write (the keeper's read-back, a draft) waits for the open too.
+  drop(app.services.localCache.open());
+  app.setTabWriter(true);
+  keepSampleThreadsAfresh(app);
+  app.notifyAndSave();
+  return true;
 }
 
 export function lostUnsentText(count: number): string {
@@ -78,12 +98,25 @@ export async function startApp(services: Services, options: StartOptions): Promi
   // One tab writes: the others show what was saved but never save, sync feeds or send the outbox.
   const writer = await services.tabLock.acquire().catch(() => true);
   app.setTabWriter(writer);
+  // In sample mode a tab that does not write takes over once the writing tab
+  // is gone (closed, or the page before a reload letting go of the lock
+  // late), once the restore below is done. With a server it stays read-only
+  // for the run: a reload is what makes it write.
+  let restored: () => void = () => undefined;
+  const takenOver = writer ? null : backend ? Promise.resolve(false) : new Promise<void>((done) => (restored = done)).then(() => services.tabLock.whenFree(() => takeOver(app)));
+  drop(
+    takenOver?.then((kept) => {
+      if (!kept) app.readOnlyForTheRun();
+    }) ?? Promise.resolve(),
+  );
   // The cache (a worker, its WebAssembly and its file) opens behind the first
   // screen: what reads it waits for the open. A sample-mode start reads
   // nothing there, so its cache opens only when something first needs it.
-  const notices: Promise<readonly StartNotice[]> = writer
-    ? (backend ? services.localCache.open() : services.localCache.openOnFirstUse()).then(openNotices, () => [])
-    : Promise.resolve([{ text: OPEN_ELSEWHERE_TEXT, dismissible: false }]);
+  const elsewhere: StartNotice = { text: OPEN_ELSEWHERE_TEXT, dismissible: false };
+  const notices: Promise<readonly StartNotice[]> =
+    takenOver === null
+      ? (backend ? services.localCache.open() : services.localCache.openOnFirstUse()).then(openNotices, () => [])
+      : Promise.resolve([backend ? elsewhere : { ...elsewhere, until: takenOver.then((kept) => (kept ? undefined : never())) }]);
 
   let sessionProfileUnknown = false;
   if (backend) {
@@ -107,6 +140,7 @@ export async function startApp(services: Services, options: StartOptions): Promi
 
   await settle(() => hooks.refreshPlatformFlags(app));
   await settle(() => app.restoreSaved({ sessionProfileUnknown }));
+  restored();
   const owner = app.savedOwnerProfileId;
   if (backend && sessionProfileUnknown && owner !== null) {
     // The server cannot name the session's profile now: the data on this

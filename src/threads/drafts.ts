@@ -66,6 +66,8 @@ export async function loadDraftText(app: AppState, threadId: string): Promise<st
   const inMemory = app.draftsInMemory.get(threadId);
   if (inMemory !== undefined) return inMemory;
   try {
+    // A read-only tab cannot open the writing tab's sealed draft; one that takes over can, once it does.
+    if (app.openElsewhere) await app.whenWriting();
     const sealed = await app.services.prefs.getString(composerDraftKey(threadId));
     if (app.services.localCache.cipher === null) await app.services.localCache.cipherReady();
     return sealed === null ? null : app.services.localCache.decryptText(sealed);

@@ -11,6 +11,21 @@ export class WebTabLock implements TabLock {
     return this.held;
   }
 
+  whenFree(keep: () => Promise<boolean>): Promise<boolean> {
+    const locks = this.locks;
+    if (!locks) return Promise.resolve(false);
+    return new Promise<boolean>((resolve) => {
+      // Queued behind the holder: granted once the tab holding it is gone.
+      locks
+        .request(WRITER_LOCK_NAME, async () => {
+          const kept = await keep().catch(() => false);
+          resolve(kept);
+          if (kept) await new Promise<never>(() => undefined);
+        })
+        .catch(() => resolve(false));
+    });
+  }
+
   private request(): Promise<boolean> {
     const locks = this.locks;
     // Without Web Locks no tab can see another; each runs as the only one, as before.
