@@ -66,11 +66,6 @@ export class ThreadListScroll {
   private stickTimer: TimerId | null = null;
   /** Counts the pages asked for: a hold ends once a later page holds a row of its own. */
   private holds = 0;
-  /** A scroll to the top has asked for the older page, which loads after the scroll's frame. */
-  private olderAsked = false;
-  /** The jump badge changed with a scroll and is drawn after the scroll's frame. */
-  private badgeChanged = false;
-  private scrollFrameDue = false;
 
   /** `jump`: a jump to a message owns the scroll position until it has landed. */
   constructor(
@@ -116,57 +111,21 @@ export class ThreadListScroll {
       this.userScrolled = true;
       this.cancelStick();
     }
-    let badge = false;
-    let divider = false;
+    let changed = false;
     const near = this.isNearBottom();
     if (near !== this.nearBottom || (near && this.unseenCount !== 0)) {
       this.nearBottom = near;
       if (near) this.unseenCount = 0;
-      badge = true;
+      changed = true;
     }
     if (this.firstUnreadIndex !== null && !this.dividerDismissed && dragging) {
       this.dividerDismissed = true;
       forgetReadMarker(host.app, host.thread.id);
-      divider = true;
+      changed = true;
     }
-    if (divider) host.notifyListeners();
-    else if (badge) this.badgeChanged = true;
-    if (this.wantsOlder()) this.olderAsked = true;
-    if (this.badgeChanged || this.olderAsked) this.afterScrollFrame();
-  }
-
-  /**
-   * What a scroll starts besides the list's own rows: the jump badge drawn
-   * again, the older page asked for. Both wait for a task of their own once
-   * the frame this scroll draws is up. Built inside the scroll event, the
-   * screen would be laid out again by the list's own read of the scroll
-   * position, in the same task as the whole screen of rows a jump to the top
-   * brings into view.
-   */
-  private afterScrollFrame(): void {
-    const { host } = this;
-    if (this.scrollFrameDue) return;
-    this.scrollFrameDue = true;
-    host.env.afterFrame(() => {
-      this.clock.setTimeout(() => {
-        this.scrollFrameDue = false;
-        if (!host.isMounted) return;
-        const older = this.olderAsked && this.wantsOlder();
-        this.olderAsked = false;
-        if (this.badgeChanged && !older) host.notifyOutsideList();
-        this.badgeChanged = false;
-        // The loading row's build draws the badge too.
-        if (older) drop(this.loadOlder());
-      }, 0);
-    });
-  }
-
-  /** The list stands at its top, and the server has older messages that are not loading yet. */
-  private wantsOlder(): boolean {
-    const { host } = this;
-    const port = host.port;
-    if (port === null || !port.hasPosition() || this.loadingOlder || host.searchOpen) return false;
-    return port.pixels() <= LOAD_OLDER_WITHIN_PX && host.connected && hasMoreHistory(host.app, host.thread.id);
+    if (changed) host.notifyListeners();
+    if (!port.hasPosition() || this.loadingOlder || host.searchOpen) return;
+    if (port.pixels() <= LOAD_OLDER_WITHIN_PX && host.connected && hasMoreHistory(host.app, host.thread.id)) drop(this.loadOlder());
   }
 
   /**

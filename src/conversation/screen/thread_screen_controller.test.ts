@@ -5,7 +5,6 @@ import { FIXED_TIME, makeMessage, makeThread } from '../../../test/factories';
 import { remoteApp, settle } from '../../../test/remote_app';
 import { THREAD_A } from '../../../test/row_factories';
 import { MemoryLocalDb } from '../../local_store/memory_local_db';
-import type { MemoryClock } from '../../platform/clock/memory_clock';
 import type { ThreadItem } from '../../local_store/records/thread_item';
 import { composerDraftKey, loadDraftText } from '../../threads/drafts';
 import { makeOpenRoom } from '../../local_store/records/open_room';
@@ -124,28 +123,6 @@ describe('following new messages', () => {
     expect(port.pixels_).toBe(1100);
   });
 
-  it.each([
-    ['moving off the end draws only the jump badge, once the scroll\'s frame is up', 0, false, 0, 1],
-    ['the first drag with the new-messages divider shown draws the list at once', 1, true, 1, 1],
-  ])('%s', (_name, marker, divider, atOnce, after) => {
-    const app = new AppState(memoryServices());
-    if (marker > 0) app.readMarkers.set(THREAD_A, marker);
-    const thread = makeThread({ id: THREAD_A, messages: messages(3) });
-    const { screen, port, frames: f } = screenFor(app, thread);
-    const clock = app.services.clock as ReturnType<typeof memoryServices>['clock'];
-    const list = screen.listVersion;
-    let notified = 0;
-    screen.subscribe(() => (notified += 1));
-    port.scrolling = true;
-    port.pixels_ = 500;
-    screen.onScroll();
-    expect([screen.nearBottom, screen.dividerDismissed, notified]).toEqual([false, divider, atOnce]);
-    f.flush();
-    clock.advance(0);
-    expect(notified).toBe(after);
-    expect(screen.listVersion !== list).toBe(divider);
-  });
-
   it('dismisses the divider at the first drag and forgets the read marker', () => {
     const app = new AppState(memoryServices());
     app.readMarkers.set(THREAD_A, 1);
@@ -191,18 +168,7 @@ describe('paging from the top', () => {
     screen.onScroll();
     screen.onScroll();
     await settle();
-    // Asked for in a task of its own once the scroll's frame is up, not inside the scroll event.
-    expect([asked, screen.loadingOlder]).toEqual([0, false]);
-    f.flush();
-    expect(asked).toBe(0);
-    (r.app.services.clock as MemoryClock).advance(0);
-    await settle();
     expect([asked, screen.loadingOlder]).toEqual([1, true]);
-    screen.onScroll();
-    f.flush();
-    (r.app.services.clock as MemoryClock).advance(0);
-    await settle();
-    expect(asked).toBe(1);
     port.max = 1300;
     // The list builds again on each of these: the page comes without its loading row in one build, with no second one after.
     const seen: [string | undefined, boolean][] = [];

@@ -42,8 +42,8 @@ export class ThreadScreenController extends ChangeNotifier implements ThreadScre
   port: ListPort | null = null;
 
   private mounted = false;
-  /** Notifications of changes the list leaves alone: the composer's text, the jump badge. */
-  private outsideListChanges = 0;
+  /** Notifications that only the composer's text changed, which the list leaves alone. */
+  private composerChanges = 0;
   private readonly draft: ComposerDraft;
   private readonly jump: MessageJump;
   private readonly scroll: ThreadListScroll;
@@ -90,17 +90,13 @@ export class ThreadScreenController extends ChangeNotifier implements ThreadScre
     return this.mounted;
   }
 
-  /** Moves on with every change the message list draws: every change but the composer's (its text, the message it answers) and the jump badge's. */
+  /** Moves on with every change the message list draws: every change but the composer's (its text, the message it answers). */
   get listVersion(): number {
-    return this.version - this.outsideListChanges;
+    return this.version - this.composerChanges;
   }
 
   notifyComposerChanged(): void {
-    this.notifyOutsideList();
-  }
-
-  notifyOutsideList(): void {
-    this.outsideListChanges += 1;
+    this.composerChanges += 1;
     this.notifyListeners();
   }
 

@@ -28,6 +28,4 @@ export interface ThreadScreenHost {
   notifyListeners(): void;
   /** The composer changed (its text, the message it answers): the screen draws it again, its list has nothing new to draw. */
   notifyComposerChanged(): void;
-  /** Only what stands around the list changed (the jump badge): the screen draws it again, its list has nothing new to draw. */
-  notifyOutsideList(): void;
 }
