@@ -52,6 +52,20 @@ beforeAll(() => {
   });
 });
 
+/** The thread as the app's only thread, its list drawn under the state and services. */
+function renderList(r: Awaited<ReturnType<typeof remoteApp>>, thread: ThreadItem) {
+  r.app.threads = [thread];
+  const screen = new ThreadScreenController(r.app, thread, { afterFrame: () => undefined });
+  const view = render(
+    <ServicesScope services={r.svc}>
+      <AppStateScope app={r.app}>
+        <MessageList app={r.app} screen={screen} />
+      </AppStateScope>
+    </ServicesScope>,
+  );
+  return { screen, view };
+}
+
 /** A group thread of many messages from two members, links among them, whose `messages` counts every read. */
 function countedThread(count: number): { thread: ThreadItem; reads: () => number } {
   const messages: MessageItem[] = [];
@@ -74,15 +88,7 @@ async function readsOfOneBuild(height: number): Promise<{ reads: number; rows: n
   listHeight = height;
   const r = await remoteApp();
   const { thread, reads } = countedThread(2000);
-  r.app.threads = [thread];
-  const screen = new ThreadScreenController(r.app, thread, { afterFrame: () => undefined });
-  const view = render(
-    <ServicesScope services={r.svc}>
-      <AppStateScope app={r.app}>
-        <MessageList app={r.app} screen={screen} />
-      </AppStateScope>
-    </ServicesScope>,
-  );
+  const { view } = renderList(r, thread);
   const before = reads();
   act(() => r.app.notifyListeners());
   const rows = view.container.querySelectorAll('[data-message-id]').length;
@@ -104,15 +110,7 @@ describe('the message list and the composer', () => {
     listHeight = 600;
     const r = await remoteApp();
     const { thread, reads } = countedThread(200);
-    r.app.threads = [thread];
-    const screen = new ThreadScreenController(r.app, thread, { afterFrame: () => undefined });
-    const view = render(
-      <ServicesScope services={r.svc}>
-        <AppStateScope app={r.app}>
-          <MessageList app={r.app} screen={screen} />
-        </AppStateScope>
-      </ServicesScope>,
-    );
+    const { screen, view } = renderList(r, thread);
     const before = reads();
     act(() => {
       screen.onComposerChanged('ส');
@@ -132,15 +130,7 @@ describe('the message list as it is built', () => {
     rowHeightReads = 0;
     const r = await remoteApp();
     const { thread } = countedThread(200);
-    r.app.threads = [thread];
-    const screen = new ThreadScreenController(r.app, thread, { afterFrame: () => undefined });
-    const view = render(
-      <ServicesScope services={r.svc}>
-        <AppStateScope app={r.app}>
-          <MessageList app={r.app} screen={screen} />
-        </AppStateScope>
-      </ServicesScope>,
-    );
+    const { view } = renderList(r, thread);
     expect(view.container.querySelectorAll('[data-message-id]').length).toBeGreaterThan(5);
     expect(rowHeightReads).toBe(0);
     view.unmount();
@@ -160,15 +150,7 @@ describe('a row kept across an older page', () => {
       makeMessage({ senderId: peer, text: 'หลังรูป', createdAt: t(10) }),
     ];
     const thread = makeThread({ isGroup: true, messages });
-    r.app.threads = [thread];
-    const screen = new ThreadScreenController(r.app, thread, { afterFrame: () => undefined });
-    const view = render(
-      <ServicesScope services={r.svc}>
-        <AppStateScope app={r.app}>
-          <MessageList app={r.app} screen={screen} />
-        </AppStateScope>
-      </ServicesScope>,
-    );
+    const { view } = renderList(r, thread);
     act(() => {
       thread.messages.unshift(makeMessage({ senderId: peer, text: 'เก่ากว่า 1', createdAt: t(-20) }), makeMessage({ senderId: peer, text: 'เก่ากว่า 2', createdAt: t(-10) }));
       r.app.notifyListeners();
@@ -205,15 +187,7 @@ describe('rows kept while the state changes', () => {
       members: [member(ME, 'ฉัน', '@me'), member(PEER, 'สมชาย', '@somchai')],
       messages: [...peerMessages, mention, once, ...photos, mineOnce, mine],
     });
-    r.app.threads = [thread];
-    const screen = new ThreadScreenController(r.app, thread, { afterFrame: () => undefined });
-    const view = render(
-      <ServicesScope services={r.svc}>
-        <AppStateScope app={r.app}>
-          <MessageList app={r.app} screen={screen} />
-        </AppStateScope>
-      </ServicesScope>,
-    );
+    const { view } = renderList(r, thread);
     await act(() => Promise.resolve());
     const row = (id: string): HTMLElement => {
       const el = view.container.querySelector<HTMLElement>(`[data-message-id="${id}"]`);
