@@ -34,8 +34,7 @@ export function AppStateScope({ app, children }: AppStateScopeProps) {
 
 // Named as a hook so the hooks linter checks this body; views call it as `appStateOf()`.
 function useAppStateOf(): AppState {
-  const app = useContext(AppStateContext);
-  if (!app) throw new Error('appStateOf() needs an AppStateScope above it');
+  const app = useAppStateForActions();
   const feed = useContext(AppStateFeedContext);
   // Records change in place, so the version is what tells React the state moved on.
   useSyncExternalStore(feed?.subscribe ?? app.subscribe, feed?.version ?? (() => app.version));
@@ -45,19 +44,15 @@ function useAppStateOf(): AppState {
 /** The state of the nearest scope; the calling view renders again on every notify. */
 export const appStateOf: () => AppState = useAppStateOf;
 
-function useScopedState(): AppState {
-  const app = useContext(AppStateContext);
-  if (!app) throw new Error('the state needs an AppStateScope above it');
-  return app;
-}
-
 /**
  * The state of the nearest scope for what the calling view does when tapped;
  * the view does not render again with the state's changes. What it draws
  * from the state it reads through `useAppStateValue`, or is handed.
  */
 export function useAppStateForActions(): AppState {
-  return useScopedState();
+  const app = useContext(AppStateContext);
+  if (!app) throw new Error('the state needs an AppStateScope above it');
+  return app;
 }
 
 /**
@@ -68,7 +63,7 @@ export function useAppStateForActions(): AppState {
  * state holds, never one made anew on each call.
  */
 export function useAppStateValue<T>(read: (app: AppState) => T): T {
-  const app = useScopedState();
+  const app = useAppStateForActions();
   const feed = useContext(AppStateFeedContext);
   return useSyncExternalStore(feed?.subscribe ?? app.subscribe, () => read(app));
 }
