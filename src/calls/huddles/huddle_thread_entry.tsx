@@ -3,6 +3,7 @@ import type { AppState } from '../../app/app_state';
 import { drop } from '../../app/drop';
 import type { ThreadItem } from '../../local_store/records/thread_item';
 import { isUuid } from '../../ui/converters';
+import { afterFrameWhenIdle } from '../../ui/views/after_first_frame';
 import { huddleForThread, refreshHuddles } from './huddle_ops';
 import { participantCount } from './huddle_rows';
 import styles from './huddle_thread_entry.module.css';
@@ -19,10 +20,12 @@ export function hasVoiceRoom(thread: ThreadItem): boolean {
   return isUuid(thread.id) && !thread.isSaved;
 }
 
+/** The longest the rooms' refresh waits for the page to stand idle after the chat's first frame. */
+const REFRESH_WAIT_MS = 300;
+
 export function VoiceRoomButton({ app, thread, className }: { readonly app: AppState; readonly thread: ThreadItem; readonly className: string | undefined }) {
-  useEffect(() => {
-    if (hasVoiceRoom(thread)) drop(refreshHuddles(app));
-  }, [app, thread]);
+  // Asked once the chat's first frame is up: an answer that came inside the tap (a feature found missing, rooms changed) drew the whole state again before the chat showed.
+  useEffect(() => (hasVoiceRoom(thread) ? afterFrameWhenIdle(() => drop(refreshHuddles(app)), REFRESH_WAIT_MS) : undefined), [app, thread]);
   if (!hasVoiceRoom(thread)) return null;
   return (
     <button type="button" className={className} aria-label="ห้องเสียง" title="ห้องเสียง" data-key="chat-huddle-btn" onClick={() => openThreadHuddle(app, thread)}>

@@ -194,6 +194,11 @@ export class ListEntriesCache {
     return this.entries[index];
   }
 
+  /** The row key of the entry at this index in the latest build. */
+  keyOfEntry(index: number): string {
+    return this.keys[index] ?? String(index);
+  }
+
   private result(): ListEntries {
     return { entries: this.entries, keys: this.keys, albums: this.albums, keyAt: this.keyAt };
   }

@@ -25,6 +25,7 @@ import { openThreadNotes } from '../../boards/boards_entry';
 import { BuiltList } from './built_rows';
 import { addFace, membersFace } from './row_faces';
 import { ListEntriesCache } from './list_entries_cache';
+import { drawnRowHeights, type ListAhead } from './list_ahead';
 import { JumpWatch } from './jump_watch';
 import { RowHold } from './row_hold';
 import { useRovingMessages } from './roving_messages';
@@ -121,6 +122,8 @@ function estimateSize(entry: ThreadListEntry | undefined): number {
 export interface MessageListProps {
   readonly app: AppState;
   readonly screen: ThreadScreenController;
+  /** The list is built out of sight, ahead of its first open, and learns its rows' heights through this while hidden. */
+  readonly ahead?: ListAhead | null;
 }
 
 /**
@@ -198,7 +201,7 @@ function listCardActions(app: AppState, screen: ThreadScreenController, thread: 
  * (the composer, the header); the list follows the state and the screen by
  * itself and is not built again with them.
  */
-export const MessageList = memo(function MessageList({ app, screen }: MessageListProps) {
+export const MessageList = memo(function MessageList({ app, screen, ahead = null }: MessageListProps) {
   // The state as the page's feed tells it: a kept list shown again draws its rows as they were until its first frame is up.
   const feed = useAppStateFeed(app);
   useListChanges(feed, screen);
@@ -278,7 +281,10 @@ export const MessageList = memo(function MessageList({ app, screen }: MessageLis
   // The same functions from build to build: the virtual list then keeps what
   // it measured and lays out again only when rows were added or their keys
   // changed. Both read the entries of the latest build from the cache.
-  const estimate = useCallback((i: number) => estimateSize(cache.entryAt(i)), [cache]);
+  // A list built out of sight reads its rows' heights while it stands hidden, when asked to: they are its estimates from then on, so its first showing measures rows it knows and moves none.
+  const heightsAhead = useRef<ReadonlyMap<string, number> | null>(null);
+  const [, drawAhead] = useReducer((n: number) => n + 1, 0);
+  const estimate = useCallback((i: number) => heightsAhead.current?.get(cache.keyOfEntry(i)) ?? estimateSize(cache.entryAt(i)), [cache]);
   // A row's height is what its resize observation reports once the page is laid out, before that frame is painted; as it is built it counts what the list knew of it, so building it makes the page lay out nothing.
   // A list built out of sight was laid out there: its rows' heights are read as it first shows, so that frame moves no row.
   const unseen = useUnseenPage();
@@ -286,7 +292,8 @@ export const MessageList = memo(function MessageList({ app, screen }: MessageLis
     const box = entry?.borderBoxSize[0];
     if (box !== undefined) return Math.round(box.blockSize);
     const index = instance.indexFromElement(element);
-    const known = instance.itemSizeCache.get(instance.options.getItemKey(index));
+    const key = instance.options.getItemKey(index);
+    const known = instance.itemSizeCache.get(key) ?? heightsAhead.current?.get(String(key));
     if (known !== undefined) return known;
     return unseen() && element instanceof HTMLElement ? element.offsetHeight : estimate(index);
   }, [estimate, unseen]);
@@ -323,6 +330,14 @@ export const MessageList = memo(function MessageList({ app, screen }: MessageLis
     // Rows that moved and the list's new length are written straight to the page; only other rows to draw build the list again.
     directDomUpdates: true,
     onChange: (instance) => screen.measureListBottom(instance.getTotalSize()),
+  });
+  ahead?.connect((list) => {
+    const heights = new Map<string, number>();
+    for (const [index, height] of drawnRowHeights(list)) heights.set(cache.keyOfEntry(index), height);
+    heightsAhead.current = heights;
+    // Nothing is measured while hidden: every row's place follows from these heights. The list's own writes reach only rows it has mounted (none yet), so it is drawn again, out of sight, with them.
+    virtualizer.measure({ keepMeasured: true });
+    drawAhead();
   });
   // Before the rows are listed: they are then those around the held row, not the page's.
   hold.place(virtualizer, model.keys);

@@ -83,3 +83,20 @@ describe('the arrow keys over the rows drawn so far', () => {
     expect(document.activeElement).toBe(view.getByRole('button', { name: 'ส่ง' }));
   });
 });
+
+describe('the one tab stop', () => {
+  it('moves to the newest row drawn and rewrites no row whose stop is unchanged', async () => {
+    const view = render(<List drawn={['m1', 'm2', 'm3']} />);
+    const log = view.getByRole('log');
+    const written: string[] = [];
+    const observer = new MutationObserver((records) => {
+      for (const record of records) if (record.attributeName === 'tabindex') written.push((record.target as HTMLElement).dataset.messageId ?? '');
+    });
+    observer.observe(log, { attributes: true, subtree: true });
+    await draw(view, ['m1', 'm2', 'm3', 'm4']);
+    observer.disconnect();
+    expect(['m1', 'm2', 'm3', 'm4'].map((id) => rowOf(id).tabIndex)).toEqual([-1, -1, -1, 0]);
+    // The rows that stay out of the tab order are left alone; only the old stop and the new row are written.
+    expect(written.sort()).toEqual(['m3', 'm4']);
+  });
+});

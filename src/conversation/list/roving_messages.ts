@@ -43,7 +43,9 @@ function holdTabStops(list: HTMLElement, current: string | null): void {
   const stop = rows.find((row) => row.dataset.messageId === current) ?? rows.at(-1);
   for (const row of rows) {
     const open = row === stop;
-    row.tabIndex = open ? 0 : -1;
+    // Written only when it changes: every write, even of the same value, is a change of the row that the page styles again.
+    const tabIndex = open ? 0 : -1;
+    if (row.tabIndex !== tabIndex || !row.hasAttribute('tabindex')) row.tabIndex = tabIndex;
     if (open) {
       for (const control of row.querySelectorAll<HTMLElement>(`[${HELD}]`)) {
         control.removeAttribute(HELD);

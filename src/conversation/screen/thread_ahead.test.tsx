@@ -68,6 +68,25 @@ describe('the chat most likely opened next', () => {
     expect(h.backend.calls).toEqual([]);
   });
 
+  it('reads its rows as laid out while hidden and draws them at those heights before it shows', async () => {
+    const h = await home();
+    standIdle();
+    // The page is laid out while hidden; here every row stands 100 px high.
+    const height = vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.dataset.index === undefined ? 0 : 100;
+    });
+    onTestFinished(() => height.mockRestore());
+    const tops = () => [...document.querySelectorAll<HTMLElement>('[data-key="thread-screen"] [data-index]')].map((row) => [Number(row.dataset.index), row.style.transform]);
+    expect(tops().length).toBeGreaterThan(1);
+    standIdle();
+    standIdle();
+    // Below the list's top padding, each row right under the one before.
+    expect(tops()).toEqual(tops().map(([index]) => [index, `translate3d(0, ${14 + 100 * Number(index)}px, 0)`]));
+    expect(h.hidden()).toBe(true);
+    expect(h.app.readMarkers.size).toBe(0);
+    expect(h.backend.calls).toEqual([]);
+  });
+
   it('is the one the first open shows', async () => {
     const h = await home();
     standIdle();

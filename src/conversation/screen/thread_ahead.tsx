@@ -5,6 +5,7 @@ import { KeptPageFeedScope } from '../../navigation/kept_page_feed';
 import { KEPT_PAGE_TAG } from '../../navigation/kept_page_element';
 import { keptThreadScreenName } from './shown_thread_screens';
 import { ThreadScreen } from './thread_screen';
+import { ListAhead } from '../list/list_ahead';
 
 /** Below this much memory (in GB, as the browser tells it) no chat is built ahead: a hidden screen is memory a small phone needs more. */
 const LEAST_MEMORY_GB = 2;
@@ -22,16 +23,23 @@ export function likeliestNextThread(app: AppState): ThreadItem | null {
  * of its effects before it shows. A room's screen is built when opened.
  * Answers whether that chat is now the one built.
  */
-export function buildThreadScreenAhead(app: AppState, thread: ThreadItem): boolean {
+export function buildThreadScreenAhead(app: AppState, thread: ThreadItem, list: ListAhead = new ListAhead()): boolean {
   if (thread.isRoom) return false;
   return app.services.navigator.keepAhead(
     () => (
       <KeptPageFeedScope app={app} ahead>
-        <ThreadScreen thread={thread} onClose={() => undefined} />
+        <ThreadScreen thread={thread} onClose={() => undefined} listAhead={list} />
       </KeptPageFeedScope>
     ),
     keptThreadScreenName(thread.id),
   );
+}
+
+/** The hidden list of the chat built ahead; none once it shows or when a chat the user went back from is kept instead. */
+function hiddenLists(app: AppState): HTMLElement[] {
+  // Not a chat the user went back from: that one stays as it was left.
+  if (app.services.navigator.kept?.ahead !== true) return [];
+  return [...document.querySelectorAll<HTMLElement>(`${KEPT_PAGE_TAG}[data-hidden] [data-key="thread-screen"] [role="log"]`)];
 }
 
 /**
@@ -40,9 +48,7 @@ export function buildThreadScreenAhead(app: AppState, thread: ThreadItem): boole
  * it. Idle, the page is laid out already and the read costs nothing.
  */
 function placeAtNewest(app: AppState): void {
-  // Not a chat the user went back from: that one stays where it was left.
-  if (app.services.navigator.kept?.ahead !== true) return;
-  for (const list of document.querySelectorAll<HTMLElement>(`${KEPT_PAGE_TAG}[data-hidden] [data-key="thread-screen"] [role="log"]`)) list.scrollTop = list.scrollHeight;
+  for (const list of hiddenLists(app)) list.scrollTop = list.scrollHeight;
 }
 
 function enoughMemory(): boolean {
@@ -63,6 +69,7 @@ export function keepLikeliestThreadAhead(app: AppState): () => void {
   const navigator = app.services.navigator;
   let idle: number | null = null;
   let placing: number | null = null;
+  let built: { readonly threadId: string; readonly list: ListAhead } | null = null;
   const look = (): void => {
     idle = null;
     if (app.profileId === null) {
@@ -70,10 +77,19 @@ export function keepLikeliestThreadAhead(app: AppState): () => void {
       return;
     }
     const thread = likeliestNextThread(app);
-    if (thread !== null && buildThreadScreenAhead(app, thread) && navigator.kept?.ahead === true) placing ??= requestIdleCallback(() => {
+    if (thread === null) return;
+    // A page built already keeps the element it was built with, and so its link to its list.
+    const list = built?.threadId === thread.id ? built.list : new ListAhead();
+    if (!buildThreadScreenAhead(app, thread, list) || navigator.kept?.ahead !== true) return;
+    built = { threadId: thread.id, list };
+    // Its rows' heights first; its place once it has drawn them where they stand.
+    placing ??= requestIdleCallback(() => {
+      for (const element of hiddenLists(app)) list.readRows(element);
+      placing = requestIdleCallback(() => {
         placing = null;
         placeAtNewest(app);
       });
+    });
   };
   const later = (): void => {
     idle ??= requestIdleCallback(look);

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { appStateOf } from '../../app/app_state_scope';
 import { drop } from '../../app/drop';
 import { useOwned } from '../../ui/use_owned';
@@ -8,6 +8,7 @@ import { openE2eeSettings } from '../../settings/e2ee/e2ee_settings_screen';
 import { AppAvatar } from '../../ui/views/app_avatar';
 import { BackButton, IconButton } from '../../ui/views/icon_button';
 import { MessageList } from '../list/message_list';
+import type { ListAhead } from '../list/list_ahead';
 import { sendBlockReason } from '../send/send_guard';
 import { ComposerBar } from '../../composer/composer_bar';
 import { canCallInThread, startCallFromThread } from './call_from_thread';
@@ -53,15 +54,19 @@ export interface ThreadScreenProps {
   readonly initialSearchText?: string | null;
   readonly initialDayFilter?: Date | null;
   readonly onClose: () => void;
+  /** Built out of sight, ahead of its first open: how its list learns its rows while hidden. */
+  readonly listAhead?: ListAhead;
 }
 
 /** The conversation screen of one thread. */
-export function ThreadScreen({ thread: opened, initialSearchText = null, initialDayFilter = null, onClose }: ThreadScreenProps) {
+export function ThreadScreen({ thread: opened, initialSearchText = null, initialDayFilter = null, onClose, listAhead }: ThreadScreenProps) {
   // Draws again as the nearest feed tells: a kept chat shown again first draws as it was left.
   const app = appStateOf();
   const screen = useOwned(() => new ThreadScreenController(app, opened, { afterFrame, afterPaintWhenIdle: (callback) => afterFrameWhenIdle(callback, OPEN_HOOK_WAIT_MS) }, { initialSearchText, initialDayFilter }));
   const input = useRef<HTMLTextAreaElement>(null);
   const writes = useRef(screen.composerWrites);
+  // The open that shows a page built ahead builds it without the link: kept from the build, the list is not drawn again in that tap.
+  const [ahead] = useState(() => listAhead ?? null);
 
   useEffect(() => screen.changeThread(opened), [screen, opened]);
   // The screen's own thread: a room's placeholder gives way to the server's thread once it is known.
@@ -246,7 +251,7 @@ export function ThreadScreen({ thread: opened, initialSearchText = null, initial
         </div>
       ) : null}
       <div className={styles.listArea}>
-        <MessageList app={app} screen={screen} />
+        <MessageList app={app} screen={screen} ahead={ahead} />
         {!screen.searchOpen && !screen.nearBottom ? (
           <button type="button" className={styles.jump} data-key="chat-scroll-badge" style={screen.unseenCount > 0 ? { color: accent } : undefined} onClick={() => screen.jumpToNewest()}>
             {jumpBadgeText(screen.unseenCount)} ↓
