@@ -170,7 +170,21 @@ describe('AppState.setSignedInProfile', () => {
     { name: undefined, expected: 'ฉัน' },
   ])('takes a name only when it is not blank ($name)', ({ name, expected }) => {
     const { app } = setUp();
+    // What a view reads as it follows the state: the last change it is told of shows the name.
+    const seen: string[] = [];
+    app.subscribe(() => seen.push(app.myName));
     app.setSignedInProfile('p1', name === undefined ? {} : { name });
+    expect([app.myName, seen.at(-1)]).toEqual([expected, expected]);
+  });
+
+  it.each([
+    { case: 'the same profile without a name keeps it', next: 'p1', name: undefined, expected: 'แพร' },
+    { case: 'another profile without a name shows the start name', next: 'p2', name: undefined, expected: 'ฉัน' },
+    { case: 'another profile with its name shows that name', next: 'p2', name: 'ต้น', expected: 'ต้น' },
+  ])('signing in again: $case', ({ next, name, expected }) => {
+    const { app } = setUp();
+    app.setSignedInProfile('p1', { name: 'แพร' });
+    app.setSignedInProfile(next, name === undefined ? {} : { name });
     expect(app.myName).toBe(expected);
   });
 

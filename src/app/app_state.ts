@@ -111,14 +111,12 @@ export class AppState extends ChangeNotifier {
     screensFollowAccount(this.services, previous, id);
     this.signedInProfileId = id;
     this.profileId = id;
-    const name = options.name?.trim() ?? '';
-    if (name !== '') this.myName = name;
     this.services.analytics.setAnalyticsProfile(id);
     this.notifyAndSave();
-    // Each subsystem starts or stops its own account work: the push device, the wallet PIN, friends and presence.
+    // Each subsystem starts or stops its own account work: the push device, the wallet PIN, friends and presence, the name shown.
     for (const subsystem of installedSubsystems()) {
       if (id === null) subsystem.signOut?.(this, previous);
-      else subsystem.signIn?.(this, { profileId: id, changed, restored: this.restored });
+      else subsystem.signIn?.(this, { profileId: id, changed, restored: this.restored, name: options.name ?? '' });
     }
     if (options.unconfirmed === true) this.signedInProfileUnconfirmed = true;
   }

@@ -12,6 +12,8 @@ export interface SignIn {
   readonly changed: boolean;
   /** The start-up restore has run; a sign-in before it is read again by the restore. */
   readonly restored: boolean;
+  /** The account's name as the sign-in gave it (untrimmed), or empty when it gave none. */
+  readonly name: string;
 }
 
 /**

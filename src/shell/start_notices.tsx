@@ -28,16 +28,21 @@ export function StartNotices({ notices }: StartNoticesProps) {
   const [dismissed, setDismissed] = useState<ReadonlySet<number>>(new Set());
   useEffect(() => {
     let mounted = true;
-    drop(
-      notices.then((list) => {
-        if (!mounted) return;
-        setKnown(list);
-        list.forEach((notice, index) => {
-          // A notice of a state that has ended goes by itself.
-          if (notice.until !== undefined) drop(notice.until.then(() => mounted && setDismissed((gone) => new Set([...gone, index]))));
-        });
-      }),
-    );
+    // Notices are numbered in the order they became known, so a later one never takes an earlier one's place or its dismissal.
+    let count = 0;
+    const add = (list: readonly StartNotice[]): void => {
+      if (!mounted) return;
+      const first = count;
+      count += list.length;
+      setKnown((before) => (first === 0 ? list : [...before, ...list]));
+      list.forEach((notice, offset) => {
+        const index = first + offset;
+        // A notice of a state that has ended goes by itself, and what its end found follows it.
+        if (notice.until !== undefined) drop(notice.until.then(() => mounted && setDismissed((gone) => new Set([...gone, index]))));
+        if (notice.followedBy !== undefined) drop(notice.followedBy.then(add));
+      });
+    };
+    drop(notices.then(add));
     return () => {
       mounted = false;
     };

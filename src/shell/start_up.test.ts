@@ -5,6 +5,7 @@ import { THREAD_A } from '../../test/row_factories';
 import { encodeBase64 } from '../local_store/base64';
 import { CACHE_KEY_NAME } from '../local_store/cache_key';
 import { MemoryLocalDb } from '../local_store/memory_local_db';
+import type { MemorySecureStore } from '../platform/secure_store/memory_secure_store';
 import { AppState } from '../app/app_state';
 import { STATE_KEY } from '../app/saved_document';
 import { memoryServices, type MemoryServiceOverrides } from '../app/services';
@@ -297,6 +298,26 @@ describe('startApp', () => {
     await b.app.flushSave();
     expect(JSON.parse((await stored()) ?? '{}')).toEqual(JSON.parse(JSON.stringify(b.app.toJson())));
     expect(await second.services.tabLock.sibling().acquire()).toBe(false);
+  });
+
+  it.each<{ found: string; damage: (db: MemoryLocalDb, keys: MemorySecureStore) => void | Promise<void>; told: string[] }>([
+    { found: 'unsent messages under a key that no longer opens', damage: (_db, keys) => keys.corrupt(CACHE_KEY_NAME), told: [lostUnsentText(2)] },
+    { found: 'a file that no longer opens, its outbox readable', damage: (db) => db.tear(true), told: [rebuiltCacheText(2)] },
+    { found: 'a file that no longer opens, nothing of it readable', damage: (db) => db.tear(false), told: [rebuiltCacheText(null)] },
+    { found: 'nothing wrong', damage: () => undefined, told: [] },
+  ])('in sample mode a second tab that takes over tells what its cache open found: $found', async ({ damage, told }) => {
+    const db = new MemoryLocalDb();
+    const first = setUp({ overrides: { backend: null, localDb: db } });
+    await start(first.services);
+    await first.services.localCache.enqueueOutbox('k1', { body: 'a' }, THREAD_A);
+    await first.services.localCache.enqueueOutbox('k2', { body: 'b' }, THREAD_A);
+    await damage(db, first.services.secureStore);
+    const second = setUp({ overrides: { backend: null, localDb: db.reopened(), prefs: first.services.prefs, secureStore: first.services.secureStore, tabLock: first.services.tabLock.sibling() } });
+    const [notice, ...others] = await (await start(second.services)).notices;
+    expect([notice?.text, others]).toEqual([OPEN_ELSEWHERE_TEXT, []]);
+    first.services.tabLock.release();
+    await notice?.until;
+    expect(await notice?.followedBy).toEqual(told.map((text) => ({ text, dismissible: true })));
   });
 
   it('turns analytics on only with the analytics consent, for the signed-in profile', async () => {

@@ -26,6 +26,8 @@ export interface StartNotice {
   readonly dismissible: boolean;
   /** The notice goes once this settles (the state it tells of has ended). */
   readonly until?: Promise<void>;
+  /** What the end of that state brings to light, shown in its place once known. */
+  readonly followedBy?: Promise<readonly StartNotice[]>;
 }
 
 const never = (): Promise<never> => new Promise<never>(() => undefined);
@@ -33,17 +35,18 @@ const never = (): Promise<never> => new Promise<never>(() => undefined);
 /**
  * A sample-mode tab that now holds the writer lock writes from here on when
  * the stored document is still the one it read: its cache opens, and the
- * sample threads' histories are read back from it.
+ * sample threads' histories are read back from it. Answers that open, or
+ * null when the tab stays read-only.
  */
-async function takeOver(app: AppState): Promise<boolean> {
+async function takeOver(app: AppState): Promise<{ readonly opened: Promise<CacheOpenResult> } | null> {
   const { keepSampleThreadsAfresh } = await import('../conversation/sample_keeper');
-  if (!(await app.storedDocumentAsRead())) return false;
+  if (!(await app.storedDocumentAsRead())) return null;
   // The open starts first, so what waits for the tab to write (the keeper's read-back, a draft) waits for the open too.
-  drop(app.services.localCache.open());
+  const opened = app.services.localCache.open();
   app.setTabWriter(true);
   keepSampleThreadsAfresh(app);
   app.notifyAndSave();
-  return true;
+  return { opened };
 }
 
 export function lostUnsentText(count: number): string {
@@ -65,6 +68,8 @@ function openNotices(opened: CacheOpenResult): StartNotice[] {
   if (opened.lostUnsent > 0) notices.push({ text: lostUnsentText(opened.lostUnsent), dismissible: true });
   return notices;
 }
+
+const noticesOfOpen = (opened: Promise<CacheOpenResult>): Promise<readonly StartNotice[]> => opened.then(openNotices, () => []);
 
 /** The feeds' code is fetched only by a start with a session. */
 async function subscribeLiveFeeds(app: AppState): Promise<void> {
@@ -103,7 +108,10 @@ export async function startApp(services: Services, options: StartOptions): Promi
   // late), once the restore below is done. With a server it stays read-only
   // for the run: a reload is what makes it write.
   let restored: () => void = () => undefined;
-  const takenOver = writer ? null : backend ? Promise.resolve(false) : new Promise<void>((done) => (restored = done)).then(() => services.tabLock.whenFree(() => takeOver(app)));
+  // The cache a takeover opens tells what it found as the cache of a start does.
+  let takeover: { readonly opened: Promise<CacheOpenResult> } | null = null;
+  const keepTakenOver = async (): Promise<boolean> => (takeover = await takeOver(app)) !== null;
+  const takenOver = writer ? null : backend ? Promise.resolve(false) : new Promise<void>((done) => (restored = done)).then(() => services.tabLock.whenFree(keepTakenOver));
   drop(
     takenOver?.then((kept) => {
       if (!kept) app.readOnlyForTheRun();
@@ -115,8 +123,16 @@ export async function startApp(services: Services, options: StartOptions): Promi
   const elsewhere: StartNotice = { text: OPEN_ELSEWHERE_TEXT, dismissible: false };
   const notices: Promise<readonly StartNotice[]> =
     takenOver === null
-      ? (backend ? services.localCache.open() : services.localCache.openOnFirstUse()).then(openNotices, () => [])
-      : Promise.resolve([backend ? elsewhere : { ...elsewhere, until: takenOver.then((kept) => (kept ? undefined : never())) }]);
+      ? noticesOfOpen(backend ? services.localCache.open() : services.localCache.openOnFirstUse())
+      : Promise.resolve([
+          backend
+            ? elsewhere
+            : {
+                ...elsewhere,
+                until: takenOver.then((kept) => (kept ? undefined : never())),
+                followedBy: takenOver.then(() => (takeover === null ? never() : noticesOfOpen(takeover.opened))),
+              },
+        ]);
 
   let sessionProfileUnknown = false;
   if (backend) {
