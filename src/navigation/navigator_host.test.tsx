@@ -112,6 +112,20 @@ describe('the home under a page', () => {
     expect(home()?.hasAttribute('aria-hidden')).toBe(false);
   });
 
+  it.each([
+    ['a key', () => fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Tab' })],
+    ['a finger on the home', () => fireEvent.pointerDown(screen.getByRole('button', { name: 'แถว', hidden: true }))],
+  ])('turns inert at once when %s comes before that frame, and the home sees nothing of it', (_what, input) => {
+    const navigator = new AppNavigator();
+    const pressed: string[] = [];
+    render(<NavigatorHost navigator={navigator} home={<button type="button" onPointerDown={() => pressed.push('down')} onKeyDown={() => pressed.push('key')}>แถว</button>} />);
+    act(() => void navigator.push(() => <p>หน้า</p>));
+    expect(home()?.hasAttribute('inert')).toBe(false);
+    input();
+    expect(home()?.hasAttribute('inert')).toBe(true);
+    expect(pressed).toEqual([]);
+  });
+
   it('stays usable when the page closes before its frame is drawn', async () => {
     const { open, back } = host();
     open();

@@ -63,9 +63,10 @@ const INERT_WITHIN_MS = 200;
  * Keeps a layer that another covers out of taps and the Tab order. Made
  * inert inside the tap, the home restyled every element it holds before the
  * page over it could show (the page's first frame waited for it); so it turns
- * inert once that frame is painted and the page stands idle, while the page
- * above already covers it, holds the focus and has the home hidden from
- * screen readers. It turns usable again at once when nothing covers it.
+ * inert once that frame is painted and the page stands idle (or at the first
+ * key or touch before that), while the page above already covers it, holds
+ * the focus and has the home hidden from screen readers. It turns usable
+ * again at once when nothing covers it.
  */
 function useInertAfterFrame(layer: RefObject<HTMLElement | null>, covered: boolean): void {
   useLayoutEffect(() => {
@@ -75,7 +76,24 @@ function useInertAfterFrame(layer: RefObject<HTMLElement | null>, covered: boole
       element.removeAttribute('inert');
       return undefined;
     }
-    return afterFrameWhenIdle(() => element.setAttribute('inert', ''), INERT_WITHIN_MS);
+    // A key or a finger that comes first finds the home inert already: Tab never lands in it and a tap on it goes nowhere.
+    const stop = (): void => {
+      cancel();
+      window.removeEventListener('keydown', turnInert, true);
+      element.removeEventListener('pointerdown', onPointer, true);
+    };
+    const turnInert = (): void => {
+      stop();
+      element.setAttribute('inert', '');
+    };
+    const onPointer = (event: Event): void => {
+      turnInert();
+      event.stopPropagation();
+    };
+    const cancel = afterFrameWhenIdle(turnInert, INERT_WITHIN_MS);
+    window.addEventListener('keydown', turnInert, true);
+    element.addEventListener('pointerdown', onPointer, true);
+    return stop;
   }, [layer, covered]);
 }
 
