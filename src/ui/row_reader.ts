@@ -14,7 +14,10 @@ export class RowReader {
 
   /** A reader over a map row, or null when the row is not a map at all. */
   static of(raw: unknown): RowReader | null {
-    return isMap(raw) ? new RowReader(asStringMap(raw)) : null;
+    if (!isMap(raw)) return null;
+    // The reader only reads, so a plain object is read where it is: a copy
+    // of every row's fields would cost each row of a load for nothing.
+    return new RowReader(raw instanceof Map ? asStringMap(raw) : raw);
   }
 
   /** The raw value; undefined and null both count as absent. */

@@ -74,9 +74,9 @@ function sourceRect(t: EditorTransform): [number, number, number, number] {
 export function paintEditorStroke(ctx: Ctx2D, stroke: EditorStroke, t: Pick<EditorTransform, 'imageSize' | 'crop'>): void {
   if (stroke.points.length < 2) return;
   const w = strokeWidthPx(stroke.width, t.imageSize.width);
-  const pts = stroke.points.map((q) => toCropPixels(t, q));
-  const first = pts[0] as Point;
-  const last = pts[pts.length - 1] as Point;
+  const points = stroke.points;
+  const first = toCropPixels(t, points[0] as Point);
+  const last = toCropPixels(t, points[points.length - 1] as Point);
   ctx.save();
   ctx.lineWidth = w;
   ctx.lineCap = 'round';
@@ -108,8 +108,13 @@ export function paintEditorStroke(ctx: Ctx2D, stroke: EditorStroke, t: Pick<Edit
     case 'marker':
     case 'eraser':
       // One path, so a stroke crossing itself keeps an even opacity.
+      // Placed point by point: a picture with hundreds of strokes is painted
+      // again whole whenever its items change, so no copy of each stroke's points.
       ctx.moveTo(first.x, first.y);
-      for (const p of pts.slice(1)) ctx.lineTo(p.x, p.y);
+      for (let i = 1; i < points.length; i += 1) {
+        const p = toCropPixels(t, points[i] as Point);
+        ctx.lineTo(p.x, p.y);
+      }
       ctx.stroke();
       break;
     case 'arrow':
