@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppNavigator } from './navigator';
@@ -79,5 +79,58 @@ describe('the navigator host and a page kept after it closed', () => {
     expect(document.querySelectorAll('button')).toHaveLength(1);
     act(() => navigator.dropKept());
     expect(document.querySelectorAll('button')).toHaveLength(0);
+  });
+});
+
+/** Waits for the given number of frames to be drawn, and a task after them. */
+const frames = (count: number) =>
+  act(async () => {
+    for (let i = 0; i < count; i += 1) await new Promise((resolve) => requestAnimationFrame(resolve));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+
+describe('the home under a page', () => {
+  const home = () => document.querySelector('[data-layer="home"]');
+
+  it.each([
+    ['built anew', false],
+    ['kept and shown again', true],
+  ])('with a page %s: hidden from screen readers in the tap, out of taps and Tab once that frame is drawn, usable at once after', async (_how, kept) => {
+    const { open, back } = host();
+    if (kept) {
+      open('chat:a');
+      back();
+      await frames(2);
+    }
+    open('chat:a');
+    expect(home()?.getAttribute('aria-hidden')).toBe('true');
+    // Written inside the tap, the home's restyle held up the page's first frame.
+    expect(home()?.hasAttribute('inert')).toBe(false);
+    await waitFor(() => expect(home()?.hasAttribute('inert')).toBe(true));
+    back();
+    expect(home()?.hasAttribute('inert')).toBe(false);
+    expect(home()?.hasAttribute('aria-hidden')).toBe(false);
+  });
+
+  it.each([
+    ['a key', () => fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Tab' })],
+    ['a finger on the home', () => fireEvent.pointerDown(screen.getByRole('button', { name: 'แถว', hidden: true }))],
+  ])('turns inert at once when %s comes before that frame, and the home sees nothing of it', (_what, input) => {
+    const navigator = new AppNavigator();
+    const pressed: string[] = [];
+    render(<NavigatorHost navigator={navigator} home={<button type="button" onPointerDown={() => pressed.push('down')} onKeyDown={() => pressed.push('key')}>แถว</button>} />);
+    act(() => void navigator.push(() => <p>หน้า</p>));
+    expect(home()?.hasAttribute('inert')).toBe(false);
+    input();
+    expect(home()?.hasAttribute('inert')).toBe(true);
+    expect(pressed).toEqual([]);
+  });
+
+  it('stays usable when the page closes before its frame is drawn', async () => {
+    const { open, back } = host();
+    open();
+    back();
+    await frames(3);
+    expect(home()?.hasAttribute('inert')).toBe(false);
   });
 });

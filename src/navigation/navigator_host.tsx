@@ -1,8 +1,9 @@
-import { Activity, createElement, type ReactNode, useEffect, useRef, useSyncExternalStore } from 'react';
+import { Activity, createElement, type ReactNode, type RefObject, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import type { AppNavigator, RouteEntry } from './navigator';
 import styles from './navigator_host.module.css';
 import { NavigatorContext, RouteContext, routeTitleId } from './route_scope';
 import { KEPT_PAGE_TAG } from './kept_page_element';
+import { afterFrameWhenIdle } from '../ui/views/after_first_frame';
 
 /**
  * Draws the home and every open route above it. Only the top layer takes
@@ -15,6 +16,9 @@ export function NavigatorHost({ navigator, home }: { readonly navigator: AppNavi
   useSyncExternalStore(navigator.subscribe, () => navigator.version);
   const entries = navigator.entries;
   const kept = navigator.kept;
+  const homeCovered = entries.length > 0;
+  const homeLayer = useRef<HTMLDivElement>(null);
+  useInertAfterFrame(homeLayer, homeCovered);
   // One list, so the kept page and the page that brings it back are one child to React.
   const layers = [
     // Not marked covered: its box keeps it from input, focus and screen readers while hidden, and an `inert` written on hiding and taken off on showing restyles the whole page each time it shows.
@@ -33,7 +37,7 @@ export function NavigatorHost({ navigator, home }: { readonly navigator: AppNavi
   return (
     <NavigatorContext.Provider value={navigator}>
       <div className={styles.stack}>
-        <div className={styles.layer} data-layer="home" inert={entries.length > 0} aria-hidden={entries.length > 0 || undefined}>
+        <div className={styles.layer} ref={homeLayer} data-layer="home" aria-hidden={homeCovered || undefined}>
           {home}
         </div>
         {layers.map(({ entry, kept, covered }) => (
@@ -50,6 +54,47 @@ export function NavigatorHost({ navigator, home }: { readonly navigator: AppNavi
       </div>
     </NavigatorContext.Provider>
   );
+}
+
+/** At the latest, how long after the covering page's first frame the home turns inert: the page's slide-in. */
+const INERT_WITHIN_MS = 200;
+
+/**
+ * Keeps a layer that another covers out of taps and the Tab order. Made
+ * inert inside the tap, the home restyled every element it holds before the
+ * page over it could show (the page's first frame waited for it); so it turns
+ * inert once that frame is painted and the page stands idle (or at the first
+ * key or touch before that), while the page above already covers it, holds
+ * the focus and has the home hidden from screen readers. It turns usable
+ * again at once when nothing covers it.
+ */
+function useInertAfterFrame(layer: RefObject<HTMLElement | null>, covered: boolean): void {
+  useLayoutEffect(() => {
+    const element = layer.current;
+    if (element === null) return undefined;
+    if (!covered) {
+      element.removeAttribute('inert');
+      return undefined;
+    }
+    // A key or a finger that comes first finds the home inert already: Tab never lands in it and a tap on it goes nowhere.
+    const stop = (): void => {
+      cancel();
+      window.removeEventListener('keydown', turnInert, true);
+      element.removeEventListener('pointerdown', onPointer, true);
+    };
+    const turnInert = (): void => {
+      stop();
+      element.setAttribute('inert', '');
+    };
+    const onPointer = (event: Event): void => {
+      turnInert();
+      event.stopPropagation();
+    };
+    const cancel = afterFrameWhenIdle(turnInert, INERT_WITHIN_MS);
+    window.addEventListener('keydown', turnInert, true);
+    element.addEventListener('pointerdown', onPointer, true);
+    return stop;
+  }, [layer, covered]);
 }
 
 function RouteLayer({ entry, covered, navigator }: { readonly entry: RouteEntry; readonly covered: boolean; readonly navigator: AppNavigator }) {

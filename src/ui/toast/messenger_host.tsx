@@ -10,7 +10,8 @@ export const TOAST_FLOOR_ATTRIBUTE = 'data-toast-floor';
 function toastFloor(): number {
   let lift = 0;
   for (const element of document.querySelectorAll(`[${TOAST_FLOOR_ATTRIBUTE}]`)) {
-    if (element.closest('[inert]') !== null) continue;
+    // A layer hidden from screen readers is covered or hidden too: the home under a page turns inert only after the page's first frame, a kept page never does.
+    if (element.closest('[inert], [aria-hidden="true"]') !== null) continue;
     const box = element.getBoundingClientRect();
     if (box.height === 0) continue;
     lift = Math.max(lift, window.innerHeight - box.top);
