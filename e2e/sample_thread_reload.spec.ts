@@ -30,6 +30,8 @@ async function openActions(page: Page, target: Locator): Promise<void> {
 }
 
 const mine = (page: Page) => messageLog(page).locator('[data-mine="true"]');
+/** The sample customer's scripted answers to what the seller sends. */
+const answers = (page: Page) => messageLog(page).locator('[data-mine="false"]').getByText('Oke, saya transfer sekarang ya.', { exact: true });
 
 test('a text, a sticker, a bill, a scheduled text, a reaction and the staff who took the chat are all there after a reload, and the chat stays read', async ({ page }) => {
   const problems = watchConsole(page);
@@ -74,6 +76,11 @@ test('a text, a sticker, a bill, a scheduled text, a reaction and the staff who 
   const heart = messageLog(page).getByRole('button', { name: /❤️/ });
   await expect(heart).toBeVisible();
 
+  // The customer answers the text and the sticker a moment after each; the
+  // row is read once both answers are in, or one landing between that read
+  // and the reload would rightly change the row.
+  await expect(answers(page)).toHaveCount(2);
+
   // The inbox row as the user leaves it: its preview, its time, no unread count.
   await screen.getByRole('button', { name: 'กลับ' }).first().click();
   await expect(screen).toBeHidden();
@@ -92,6 +99,7 @@ test('a text, a sticker, a bill, a scheduled text, a reaction and the staff who 
   await expect(scheduled).toContainText('ส่งของรอบเช้านะคะ');
   await expect(scheduled).toContainText('รอส่ง');
   await expect(heart).toBeVisible();
+  await expect(answers(page)).toHaveCount(2);
   await expect(banner).toHaveText('👤 น้องมายด์ กำลังดูแลแชทนี้');
   // Read before the reload: no new-messages divider.
   await expect(divider).toHaveCount(0);
