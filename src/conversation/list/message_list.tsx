@@ -299,7 +299,8 @@ export const MessageList = memo(function MessageList({ app, screen, ahead = null
   }, [estimate, unseen]);
 
   // The first build draws only the rows in view; the rows around them, there for a scroll, follow once that frame is up.
-  const [drawn, setDrawn] = useState(false);
+  // A list built out of sight draws them as it is built, while the page is idle: hidden, they cost the first open nothing, their heights are read with the others', and that open builds no rows after its first frame.
+  const [drawn, setDrawn] = useState(ahead !== null);
   useEffect(() => (drawn ? undefined : afterFrame(() => setDrawn(true))), [drawn]);
   const [hold] = useState(() => new RowHold());
   hold.beginBuild();
