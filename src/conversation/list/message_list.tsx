@@ -336,6 +336,8 @@ export const MessageList = memo(function MessageList({ app, screen, ahead = null
     const heights = new Map<string, number>();
     for (const [index, height] of drawnRowHeights(list)) heights.set(cache.keyOfEntry(index), height);
     heightsAhead.current = heights;
+    // Its own box too, in place of the window's: the rows it draws hidden are then the ones its first showing draws, none more.
+    if (list.clientHeight > 0) virtualizer.scrollRect = { width: list.clientWidth, height: list.clientHeight };
     // Nothing is measured while hidden: every row's place follows from these heights. The list's own writes reach only rows it has mounted (none yet), so it is drawn again, out of sight, with them.
     virtualizer.measure({ keepMeasured: true });
     drawAhead();
