@@ -89,7 +89,7 @@ describe('the chat most likely opened next', () => {
     expect(h.backend.calls).toEqual([]);
   });
 
-  it('draws the rows around its view while hidden, so its first open draws no row after its first frames', async () => {
+  it('draws the rows around its view while hidden, so its first open draws the same rows after its first frames', async () => {
     // The page is laid out while hidden: the list 700 px high, each row 100.
     const box = (el: HTMLElement) => (el.getAttribute('role') === 'log' ? 700 : el.dataset.index === undefined ? 0 : 100);
     const client = vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
@@ -117,6 +117,8 @@ describe('the chat most likely opened next', () => {
     });
     expect(h.hidden()).toBe(false);
     expect(drawn().filter((index) => !hidden.includes(index))).toEqual([]);
+    // Nor one fewer: hidden, it drew for its own box, not the window's.
+    expect(drawn()).toEqual(hidden);
   });
 
   it('is the one the first open shows', async () => {
