@@ -299,7 +299,8 @@ export const MessageList = memo(function MessageList({ app, screen, ahead = null
   }, [estimate, unseen]);
 
   // The first build draws only the rows in view; the rows around them, there for a scroll, follow once that frame is up.
-  const [drawn, setDrawn] = useState(false);
+  // A list built out of sight draws them as it is built, while the page is idle: hidden, they cost the first open nothing, their heights are read with the others', and that open builds no rows after its first frame.
+  const [drawn, setDrawn] = useState(ahead !== null);
   useEffect(() => (drawn ? undefined : afterFrame(() => setDrawn(true))), [drawn]);
   const [hold] = useState(() => new RowHold());
   hold.beginBuild();
@@ -335,6 +336,8 @@ export const MessageList = memo(function MessageList({ app, screen, ahead = null
     const heights = new Map<string, number>();
     for (const [index, height] of drawnRowHeights(list)) heights.set(cache.keyOfEntry(index), height);
     heightsAhead.current = heights;
+    // Its own box too, in place of the window's: the rows it draws hidden are then the ones its first showing draws, none more.
+    if (list.clientHeight > 0) virtualizer.scrollRect = { width: list.clientWidth, height: list.clientHeight };
     // Nothing is measured while hidden: every row's place follows from these heights. The list's own writes reach only rows it has mounted (none yet), so it is drawn again, out of sight, with them.
     virtualizer.measure({ keepMeasured: true });
     drawAhead();

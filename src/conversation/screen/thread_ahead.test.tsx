@@ -27,11 +27,13 @@ const standIdle = () =>
 const at = (minutes: number) => new Date(Date.UTC(2026, 0, 15, 3, minutes));
 
 /** The home of two chats, A the newer and unread, with the chat most likely opened next followed. */
-async function home(): Promise<RemoteApp & { kept: () => string | null; hidden: () => boolean }> {
+async function home(older = 0): Promise<RemoteApp & { kept: () => string | null; hidden: () => boolean }> {
   const r = await remoteApp();
+  // A's history: `older` messages before its last two.
+  const history = Array.from({ length: older }, (_, i) => makeMessage({ id: `a-old-${i}`, text: `ก่อนหน้า ${i}`, createdAt: new Date(Date.UTC(2026, 0, 15, 2, 0, i)) }));
   r.app.threads = [
     makeThread({ id: THREAD_B, title: 'บี', messages: [makeMessage({ id: 'b1', text: 'เมื่อวาน', createdAt: at(1) })] }),
-    makeThread({ id: THREAD_A, title: 'เอ', unread: 2, messages: [makeMessage({ id: 'a1', text: 'สวัสดี', createdAt: at(2) }), makeMessage({ id: 'a2', text: 'อยู่ไหม', createdAt: at(3) })] }),
+    makeThread({ id: THREAD_A, title: 'เอ', unread: 2, messages: [...history, makeMessage({ id: 'a1', text: 'สวัสดี', createdAt: at(2) }), makeMessage({ id: 'a2', text: 'อยู่ไหม', createdAt: at(3) })] }),
   ];
   const { container } = render(
     <ServicesScope services={r.svc}>
@@ -85,6 +87,38 @@ describe('the chat most likely opened next', () => {
     expect(h.hidden()).toBe(true);
     expect(h.app.readMarkers.size).toBe(0);
     expect(h.backend.calls).toEqual([]);
+  });
+
+  it('draws the rows around its view while hidden, so its first open draws the same rows after its first frames', async () => {
+    // The page is laid out while hidden: the list 700 px high, each row 100.
+    const box = (el: HTMLElement) => (el.getAttribute('role') === 'log' ? 700 : el.dataset.index === undefined ? 0 : 100);
+    const client = vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return box(this);
+    });
+    const offset = vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return box(this);
+    });
+    onTestFinished(() => {
+      client.mockRestore();
+      offset.mockRestore();
+    });
+    const h = await home(40);
+    standIdle();
+    standIdle();
+    standIdle();
+    const drawn = () => [...document.querySelectorAll<HTMLElement>('[data-key="thread-screen"] [data-index]')].map((row) => Number(row.dataset.index));
+    const hidden = drawn();
+    // The newest message and the rows of a scroll above the view (seven rows fill it).
+    expect(Math.max(...hidden)).toBe(Math.max(...drawn()));
+    expect(hidden.length).toBeGreaterThan(10);
+    act(() => void openThreadScreen(h.app, h.app.threads.find((t) => t.id === THREAD_A)!));
+    await act(async () => {
+      for (let frame = 0; frame < 4; frame += 1) await new Promise((resolve) => requestAnimationFrame(resolve));
+    });
+    expect(h.hidden()).toBe(false);
+    expect(drawn().filter((index) => !hidden.includes(index))).toEqual([]);
+    // Nor one fewer: hidden, it drew for its own box, not the window's.
+    expect(drawn()).toEqual(hidden);
   });
 
   it('is the one the first open shows', async () => {
