@@ -196,7 +196,7 @@ export class ListEntriesCache {
 
   /** The row key of the entry at this index in the latest build. */
   keyOfEntry(index: number): string {
-    return this.keys[index] ?? String(index);
+    return this.keyAt(index);
   }
 
   private result(): ListEntries {
