@@ -1,20 +1,21 @@
 import type { AppState } from '../app/app_state';
 import { accountMark } from '../local_store/account_mark';
 import { sendRefusal } from '../local_store/send_gate';
-import { NOT_CONNECTED_TEXT, remoteSession, type RemoteSession } from '../data/remote_guard';
+import { NOT_CONNECTED_TEXT, type RemoteSession } from '../data/remote_guard';
 import { showStateSnackLong, type SnackScreen } from '../ui/toast/snack';
 import { trimToNull } from '../ui/converters';
 import type { DigestSchedule } from './automation_fields';
 import { DigestApi } from './digest_api';
 import { digestErrorText, isDigestRpcMissing } from './digest_errors';
 import { parseDigestSchedule, parseWeeklyDigest, type WeeklyDigest } from './digest_records';
+import { actingSession } from '../data/acting_session';
 
 // The weekly digest of a workspace: its schedule (`weeklyDigest`), its past
 // issues (`weeklyDigests`), whether the server has it (`weeklyDigestMissing`)
 // and the last error of the preview or the channel call (`digestError`).
 
 function signedIn(app: AppState): RemoteSession | null {
-  return remoteSession(app.services.backend, app.signedInProfileId);
+  return actingSession(app);
 }
 
 /** Marks the digest missing for the rest of the run when the error says so. */

@@ -47,7 +47,7 @@ function groupThread(app: AppState, id: string, group: NewGroup): ThreadItem {
     emoji: group.emoji,
     isGroup: true,
     members: group.members.map(memberFromFriend),
-    createdBy: app.signedInProfileId,
+    createdBy: app.profileId,
   });
 }
 

@@ -116,7 +116,7 @@ async function openAvatar(s: Screen, photoUrl: string | null): Promise<void> {
     upload: async () => {
       const bytes = await pickAndCropImage(app, 1024, 1, 'ครอปรูปโปรไฟล์กลุ่ม');
       if (bytes === null || !s.shown()) return null;
-      if (app.services.backend === null || app.signedInProfileId === null) {
+      if (app.services.backend === null || app.profileId === null) {
         s.snack('โหมดตัวอย่าง — อัปโหลดรูปจริงได้เมื่อเชื่อมต่อเซิร์ฟเวอร์');
         return null;
       }
@@ -289,7 +289,7 @@ async function deleteFlow(s: Screen): Promise<void> {
 
 async function leaveFlow(s: Screen): Promise<void> {
   const { app, thread } = s;
-  const owner = isGroupOwner(app, thread) && app.signedInProfileId !== null;
+  const owner = isGroupOwner(app, thread) && app.profileId !== null;
   const yes = await ask(app.services.navigator, {
     title: 'ออกจากกลุ่ม?',
     text: `คุณจะไม่ได้รับข้อความจากกลุ่มนี้อีก${owner ? '\n\nคุณเป็นเจ้าของกลุ่ม — ควรโอนเจ้าของหรือลบกลุ่มก่อนออก' : ''}`,
@@ -312,7 +312,7 @@ function Badge({ app, thread, profileId }: { readonly app: AppState; readonly th
 
 function MemberList({ app, thread, screen, openProfile }: { readonly app: AppState; readonly thread: ThreadItem; readonly screen: Screen; readonly openProfile: (m: ThreadMember) => void }) {
   const scroller = useRef<HTMLDivElement | null>(null);
-  const me = app.signedInProfileId ?? '';
+  const me = app.profileId ?? '';
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtual = useVirtualizer({ count: thread.members.length + 1, getScrollElement: () => scroller.current, estimateSize: () => 62, overscan: 8, initialRect: { width: 390, height: 420 } });
   return (

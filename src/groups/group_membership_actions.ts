@@ -135,8 +135,8 @@ export async function setMemberRole(app: AppState, thread: ThreadItem, profileId
 export function ownerTransferError(app: AppState, thread: ThreadItem, profileId: string): string | null {
   const session = onlineSession(app);
   if (session === null) {
-    if (app.signedInProfileId === null) return 'ยังไม่ได้เข้าสู่ระบบ';
-    return profileId === app.signedInProfileId ? 'โอนเจ้าของให้ตัวเองไม่ได้' : null;
+    if (app.profileId === null) return 'ยังไม่ได้เข้าสู่ระบบ';
+    return profileId === app.profileId ? 'โอนเจ้าของให้ตัวเองไม่ได้' : null;
   }
   if (profileId === session.profileId) return 'โอนเจ้าของให้ตัวเองไม่ได้';
   if (app.threadRoles.get(thread.id)?.get(session.profileId) !== 'owner') return 'เฉพาะเจ้าของกลุ่มเท่านั้นที่โอนเจ้าของได้';
@@ -165,7 +165,7 @@ export async function transferGroupOwner(app: AppState, thread: ThreadItem, memb
     if (session !== null) toast(app, refusal);
     return false;
   }
-  const me = app.signedInProfileId;
+  const me = app.profileId;
   if (me === null) return false;
   const roles = rolesOf(app, thread.id);
   const oldTarget = roles.get(member.profileId);

@@ -1,10 +1,10 @@
 import type { AppState } from '../app/app_state';
 import { accountMark } from '../local_store/account_mark';
-import { remoteSession } from '../data/remote_guard';
 import { isMissingRpcError } from '../data/missing_feature';
 import { normalizeClock } from '../notifications/notify_policy';
 import type { DndScope } from '../ui/enums/work_enums';
 import { dndScheduleFromJson, normalizeWeekdays, type DndSchedule } from './dnd_schedule';
+import { actingSession } from '../data/acting_session';
 
 export const DND_MISSING_TEXT = 'ตั้งเวลางดแจ้งเตือนยังใช้ไม่ได้ — เซิร์ฟเวอร์ยังไม่อัปเดต (0130)';
 
@@ -43,7 +43,7 @@ export async function saveDndSchedule(app: AppState, scope: DndScope, schedule: 
   const previous = scheduleOf(app, scope);
   setSchedule(app, scope, normalized);
   app.notifyAndSave();
-  const session = remoteSession(app.services.backend, app.profileId);
+  const session = actingSession(app);
   if (session === null) return null;
   const current = accountMark(app, session.profileId);
   try {

@@ -10,11 +10,12 @@ import {
   type NewBroadcast,
 } from '../../data/outreach_api';
 import { ALREADY_MADE_TEXT, createOnce } from '../../data/create_once';
-import { remoteSession, type RemoteSession } from '../../data/remote_guard';
+import { type RemoteSession } from '../../data/remote_guard';
 import { accountMark } from '../../local_store/account_mark';
 import type { Clock } from '../../platform/clock/clock';
 import { showToast } from '../../ui/toast/toast';
 import { broadcastErrorText, broadcastFilterToJson, type Broadcast, type BroadcastAudiencePreview, type BroadcastFilter, type BroadcastStats } from './broadcast_records';
+import { actingSession } from '../../data/acting_session';
 
 /** The state the broadcast operations read and write. */
 export type BroadcastState = AppState;
@@ -26,11 +27,11 @@ export const BATCH_PAUSE_MS = 350;
 /** Batches after the first one; the loop makes at most one more call than this. */
 export const MAX_EXTRA_BATCHES = 2000;
 
-export function broadcastsAvailable(app: Pick<AppState, 'broadcastsMissing' | 'signedInProfileId' | 'services'>): boolean {
-  return !app.broadcastsMissing && remoteSession(app.services.backend, app.signedInProfileId) !== null;
+export function broadcastsAvailable(app: Pick<AppState, 'broadcastsMissing' | 'profileId' | 'openElsewhere' | 'services'>): boolean {
+  return !app.broadcastsMissing && actingSession(app) !== null;
 }
 
-const guarded = (app: BroadcastState): RemoteSession | null => (app.broadcastsMissing ? null : remoteSession(app.services.backend, app.signedInProfileId));
+const guarded = (app: BroadcastState): RemoteSession | null => (app.broadcastsMissing ? null : actingSession(app));
 
 export function markBroadcastsUnavailable(app: BroadcastState): void {
   app.broadcastsMissing = true;
@@ -131,7 +132,7 @@ export async function createBroadcast(app: BroadcastState, draft: NewBroadcast):
     markBroadcastsUnavailable(app);
     return null;
   }
-  const remote = remoteSession(app.services.backend, app.signedInProfileId);
+  const remote = actingSession(app);
   if (remote === null) {
     showToast(app.services.messenger, 'ต้องเชื่อมต่อเซิร์ฟเวอร์ก่อนสร้างประกาศ');
     return null;
@@ -204,7 +205,7 @@ export function sendBroadcast(app: BroadcastState, broadcastId: string): Promise
     markBroadcastsUnavailable(app);
     return Promise.resolve();
   }
-  const remote = remoteSession(app.services.backend, app.signedInProfileId);
+  const remote = actingSession(app);
   if (remote === null) {
     showToast(app.services.messenger, 'ต้องเชื่อมต่อเซิร์ฟเวอร์ก่อนส่งประกาศ');
     return Promise.resolve();

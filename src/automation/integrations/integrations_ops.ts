@@ -1,10 +1,11 @@
 import type { AppState } from '../../app/app_state';
 import * as api from '../../data/integrations_api';
-import { NOT_CONNECTED_TEXT, remoteSession, type RemoteSession } from '../../data/remote_guard';
+import { NOT_CONNECTED_TEXT, type RemoteSession } from '../../data/remote_guard';
 import { accountMark } from '../../local_store/account_mark';
 import { notDone, succeeded, type ActionOutcome } from '../../ui/action_outcome';
 import { INTEGRATION_FAILED_TEXT, integrationErrorText, isIntegrationsMissingError } from './integration_checks';
 import { withoutSecrets } from './secret_fields';
+import { actingSession } from '../../data/acting_session';
 
 // The operations behind the connect-other-systems screen. None of them throws
 // and none keeps a secret: a created or rotated signing secret or API key is
@@ -16,7 +17,7 @@ import { withoutSecrets } from './secret_fields';
 type Row = Record<string, unknown>;
 
 function sessionOf(app: AppState): RemoteSession | null {
-  return remoteSession(app.services.backend, app.signedInProfileId);
+  return actingSession(app);
 }
 
 /** Reloads the keys and the endpoints; a server without them is flagged once and never asked again in this run. */

@@ -1,16 +1,17 @@
 import type { AppState } from '../../app/app_state';
 import { callServerFeature, type ServerFeature } from '../../data/missing_feature';
 import { applyAutomationPresetRpc, deleteAutomationRuleRpc, listAutomationPresets, listAutomationRules, setAutomationRuleEnabledRpc } from '../../data/outreach_api';
-import { NOT_CONNECTED_TEXT, remoteSession, type RemoteSession } from '../../data/remote_guard';
+import { NOT_CONNECTED_TEXT, type RemoteSession } from '../../data/remote_guard';
 import { accountMark } from '../../local_store/account_mark';
 import { textForm } from '../../ui/converters';
 import { automationErrorText, isAutomationBackendMissing, parseAutomationPreset, parseAutomationRule, type AutomationPreset, type AutomationRule } from './automation_records';
+import { actingSession } from '../../data/acting_session';
 
-type AutomationState = Pick<AppState, 'automationRules' | 'automationPresets' | 'automationMissing' | 'signedInProfileId' | 'profileId' | 'localDataEpoch' | 'services' | 'notifyAndSave'>;
+type AutomationState = Pick<AppState, 'automationRules' | 'automationPresets' | 'automationMissing' | 'profileId' | 'openElsewhere' | 'localDataEpoch' | 'services' | 'notifyAndSave'>;
 
 export const AUTOMATION_FEATURE: ServerFeature<'automationMissing'> = { flag: 'automationMissing', name: 'ระบบอัตโนมัติ', isMissing: isAutomationBackendMissing };
 
-const sessionOf = (app: AutomationState): RemoteSession | null => remoteSession(app.services.backend, app.signedInProfileId);
+const sessionOf = (app: AutomationState): RemoteSession | null => actingSession(app);
 
 /** The rule rows as rules, in the server's order; worked out on every read. */
 export function automationRulesOf(app: Pick<AppState, 'automationRules'>): AutomationRule[] {

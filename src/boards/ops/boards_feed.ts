@@ -7,6 +7,7 @@ import { accountMark } from '../../local_store/account_mark';
 import { boardsCaller, refreshBoards } from './board_refresh';
 import { BOARDS_FEATURE, boardsAvailable } from '../board_rules';
 import { removeBoardsFeedChannel } from '../boards_reset';
+import { actingSession } from '../../data/acting_session';
 
 const BOARD_EVENTS = ['INSERT', 'UPDATE', 'DELETE'] as const;
 
@@ -28,7 +29,7 @@ export function subscribeBoardsFeed(app: AppState, threadId: string): void {
   if (app.boardsFeedThreadId === threadId && app.boardsFeedChannel !== null) return;
   closeBoardsFeed(app);
   app.boardsFeedThreadId = threadId;
-  app.boardsFeedChannel = openBoardsFeedChannel(app.services.backend, threadId, () => drop(refreshBoards(app, { thread: threadId, force: true })));
+  app.boardsFeedChannel = openBoardsFeedChannel(actingSession(app)?.backend ?? null, threadId, () => drop(refreshBoards(app, { thread: threadId, force: true })));
 }
 
 export function closeBoardsFeed(app: AppState): void {

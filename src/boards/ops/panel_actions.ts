@@ -1,7 +1,6 @@
 import type { AppState } from '../../app/app_state';
 import { drop } from '../../app/drop';
 import { channelCanvasRpc } from '../../data/boards_api';
-import { remoteSession } from '../../data/remote_guard';
 import { accountMark } from '../../local_store/account_mark';
 import type { ThreadItem } from '../../local_store/records/thread_item';
 import { roomNotesForThread } from '../board_notes';
@@ -10,6 +9,7 @@ import { refreshBoards } from './board_refresh';
 import { boardsAvailable } from '../board_rules';
 import { addLocalChecklist, addLocalNoteItem, NEW_CHECKLIST_TITLE } from './local_notes';
 import { ensureSampleNotesRestored } from './sample_notes';
+import { actingSession } from '../../data/acting_session';
 
 /**
  * The notes panel's one-line field: the line goes on the thread's first
@@ -39,7 +39,7 @@ export const CANVAS_OPENED_TEXT = 'เปิด Canvas ของช่องท�
 
 /** The id of the channel's Canvas board, made when it has none; null in sample mode or on any failure. */
 export async function openChannelCanvas(app: AppState, threadId: string): Promise<string | null> {
-  const session = remoteSession(app.services.backend, app.profileId);
+  const session = actingSession(app);
   if (session === null) return null;
   try {
     return await channelCanvasRpc({ backend: session.backend, me: session.profileId, log: app.services.log }, threadId);

@@ -1,10 +1,11 @@
 import type { AppState } from '../../app/app_state';
 import { callServerFeature } from '../../data/missing_feature';
-import { NOT_CONNECTED_TEXT, remoteSession, type RemoteSession } from '../../data/remote_guard';
+import { NOT_CONNECTED_TEXT, type RemoteSession } from '../../data/remote_guard';
 import { accountMark } from '../../local_store/account_mark';
 import { HuddleController } from './huddle_controller';
 import { HUDDLES_FEATURE, HUDDLES_MISSING_TEXT, huddleErrorText } from './huddle_errors';
 import { type ActiveHuddle, activeHuddleFromJson, huddleConfigFromJson, huddleRowsOf } from './huddle_rows';
+import { actingSession } from '../../data/acting_session';
 
 export const HUDDLE_REFRESH_SECONDS = 20;
 
@@ -23,7 +24,7 @@ export function huddleForThread(app: AppState, threadId: string): ActiveHuddle |
 }
 
 function session(app: AppState): RemoteSession | null {
-  return remoteSession(app.services.backend, app.profileId);
+  return actingSession(app);
 }
 
 export async function refreshHuddles(app: AppState, force = false): Promise<void> {

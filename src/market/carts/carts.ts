@@ -2,9 +2,9 @@ import type { AppState } from '../../app/app_state';
 import { accountMark } from '../../local_store/account_mark';
 import { cartAdd, myCarts } from '../../data/cart_api';
 import { isMissingRpcError } from '../../data/missing_feature';
-import { remoteSession } from '../../data/remote_guard';
 import { isUuid } from '../../ui/converters';
 import { cartsFromReply } from './cart_records';
+import { actingSession } from '../../data/acting_session';
 
 const REFRESH_EVERY_MS = 15_000;
 
@@ -39,7 +39,7 @@ export function cartErrorText(error: unknown): string {
  * just added is in the list even when a load had started before the add.
  */
 export async function refreshCarts(app: AppState, force = false): Promise<void> {
-  const session = remoteSession(app.services.backend, app.signedInProfileId);
+  const session = actingSession(app);
   if (session === null) return;
   if (app.cartsBusy) {
     if (force) app.cartsRefreshAgain = true;
@@ -77,7 +77,7 @@ export async function refreshCarts(app: AppState, force = false): Promise<void> 
  */
 export async function addCardProductToCart(app: AppState, productId: string, shopId: string): Promise<boolean> {
   app.cartError = null;
-  const session = remoteSession(app.services.backend, app.signedInProfileId);
+  const session = actingSession(app);
   if (session === null) return false;
   if (!isUuid(productId) || !isUuid(shopId)) {
     app.cartError = PRODUCT_NOT_IN_SHOP_TEXT;

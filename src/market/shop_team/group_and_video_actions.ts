@@ -1,17 +1,17 @@
 import type { AppState } from '../../app/app_state';
 import { accountMark } from '../../local_store/account_mark';
-import { remoteSession } from '../../data/remote_guard';
 import { MEDIA_BUCKET } from '../../data/signed_media';
 import type { ReportingScreen } from '../../profile/profile_sheet_actions';
 import { imagePickFailureText } from '../../platform/image_picker/image_picker';
 import { cropStepFor } from '../../media/crop/crop_step';
+import { actingSession } from '../../data/acting_session';
 
 /**
  * Uploads a group's cover and points the thread at it; false without a
  * server, a sign-in or any bytes, and on any failure.
  */
 export async function setGroupCover(app: AppState, threadId: string, bytes: Uint8Array<ArrayBuffer>): Promise<boolean> {
-  const remote = remoteSession(app.services.backend, app.profileId);
+  const remote = actingSession(app);
   if (remote === null || bytes.length === 0) return false;
   const current = accountMark(app, remote.profileId);
   try {

@@ -4,11 +4,11 @@ import { drop } from '../../app/drop';
 import { sampleSendHooks } from '../../conversation/sample_send_hooks';
 import { sendText } from '../../conversation/send/send_text';
 import { sendTextLocally } from '../../conversation/send_text_locally';
-import { remoteSession } from '../../data/remote_guard';
 import type { ThreadItem } from '../../local_store/records/thread_item';
 import { isUuid } from '../../ui/converters';
 import { showErrorToast, showToast } from '../../ui/toast/toast';
 import { hasAddressCore, parseThaiAddress, type ParsedAddress } from './thai_address_parser';
+import { actingSession } from '../../data/acting_session';
 
 export const PHOTO_UNREADABLE_TEXT = 'อ่านรูปไม่สำเร็จ — ลองวางข้อความแทน';
 export const COPY_FAILED_TEXT = 'คัดลอกไม่สำเร็จ';
@@ -48,7 +48,7 @@ export async function copyWithToast(app: AppState, text: string, done = 'คั�
 
 /** A text into the thread: the server road for a server thread, a local message for one that lives on the phone. */
 export async function sendTextToThread(app: AppState, thread: ThreadItem, text: string): Promise<void> {
-  if (remoteSession(app.services.backend, app.signedInProfileId) !== null && isUuid(thread.id)) {
+  if (actingSession(app) !== null && isUuid(thread.id)) {
     await sendText(app, thread, text);
     return;
   }

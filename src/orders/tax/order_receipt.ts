@@ -2,12 +2,13 @@ import type { AppState } from '../../app/app_state';
 import { accountMark } from '../../local_store/account_mark';
 import { isMissingRpcError } from '../../data/missing_feature';
 import { networkFailureText } from '../../data/network_failure';
-import { NOT_CONNECTED_TEXT, remoteSession } from '../../data/remote_guard';
+import { NOT_CONNECTED_TEXT } from '../../data/remote_guard';
 import { asStringMap, isMap } from '../../ui/converters';
 import { formatBahtFromStang } from '../../ui/formatters/money';
 import type { ParseResult } from '../../ui/parse_result';
 import { notAMap, RowReader } from '../../ui/row_reader';
 import { localOrderPaid, sampleReceiptOf } from './sample_receipt';
+import { actingSession } from '../../data/acting_session';
 
 export interface OrderReceiptLine {
   readonly name: string;
@@ -153,7 +154,7 @@ export function receiptErrorText(error: unknown): string {
 class ReceiptRowError extends Error {}
 
 function session(app: AppState) {
-  return remoteSession(app.services.backend, app.profileId);
+  return actingSession(app);
 }
 
 /**

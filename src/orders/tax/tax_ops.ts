@@ -1,10 +1,11 @@
 import type { AppState } from '../../app/app_state';
 import { accountMark } from '../../local_store/account_mark';
-import { NOT_CONNECTED_TEXT, remoteSession, rpcFirstRow } from '../../data/remote_guard';
+import { NOT_CONNECTED_TEXT, rpcFirstRow } from '../../data/remote_guard';
 import { asMapList, asStringMap, isMap } from '../../ui/converters';
 import { taxDocumentFromRow, type TaxDocument } from './tax_document';
 import { isTaxRpcMissing, taxErrorText } from './tax_errors';
 import { taxSettingsFromJson, taxSettingsIsReady, validateTaxSettingsInput } from './tax_settings';
+import { actingSession } from '../../data/acting_session';
 
 // The tax operations of the state. Tax documents exist only on the server:
 // without remote mode and a signed-in profile loads do nothing and actions
@@ -15,7 +16,7 @@ import { taxSettingsFromJson, taxSettingsIsReady, validateTaxSettingsInput } fro
 export const TAX_SETTINGS_THROTTLE_S = 20;
 
 function session(app: AppState) {
-  return remoteSession(app.services.backend, app.profileId);
+  return actingSession(app);
 }
 
 /** An action that reports through `taxError` first clears an earlier one's text; without a server it leaves its own. */

@@ -4,9 +4,9 @@ import { isSchemaMissingError } from '../../data/missing_feature';
 import { isBackendQueryError } from '../../data/backend';
 import { leaveRoomOnServer } from '../../data/rooms_api';
 import type { OpenRoom } from '../../local_store/records/open_room';
-import { connectedSession } from '../../threads/thread_session';
 import { isRoomThreadId } from './room_thread';
 import { addInboxThreadsFirst, removeInboxThreads } from '../../threads/inbox_threads';
+import { actingSession } from '../../data/acting_session';
 
 export const ROOM_ACTION_FAILED_TEXT = 'ดำเนินการไม่สำเร็จ · ลองใหม่อีกครั้ง';
 
@@ -35,7 +35,7 @@ export async function leaveOpenRoom(app: AppState, room: OpenRoom): Promise<stri
   room.joined = false;
   const threads = removeInboxThreads(app, (t) => isRoomThreadId(room, t.id));
   app.notifyAndSave();
-  const session = connectedSession(app);
+  const session = actingSession(app);
   if (session === null) return null;
   const current = accountMark(app, session.profileId);
   try {

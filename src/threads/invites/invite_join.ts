@@ -1,9 +1,10 @@
 import { isBackendAuthError, isBackendQueryError } from '../../data/backend';
-import { remoteSession, rpcFirstRow } from '../../data/remote_guard';
+import { rpcFirstRow } from '../../data/remote_guard';
 import type { ThreadItem } from '../../local_store/records/thread_item';
 import type { AppState } from '../../app/app_state';
 import type { InviteJoinOutcome } from './invite_codes';
 import { inviteJoinConnectionOutcome, inviteJoinErrorOutcome, isMissingFunctionError } from './invite_join_outcomes';
+import { actingSession } from '../../data/acting_session';
 
 // The join itself, asked of the server only after the user said yes; the
 // links that arrive are told apart by the invite service without it.
@@ -34,7 +35,7 @@ function failureOutcome(error: unknown): InviteJoinOutcome<ThreadItem> {
 
 /** Joins a group by its invite code; every failure becomes an outcome with a Thai text. */
 export async function joinGroupByCode(app: AppState, code: string, syncThreads: () => Promise<void>): Promise<InviteJoinOutcome<ThreadItem>> {
-  const remote = remoteSession(app.services.backend, app.profileId);
+  const remote = actingSession(app);
   if (remote === null) return outcome('notFound', NOT_FOUND);
   try {
     const row = rpcFirstRow(await remote.backend.rpc('request_join_thread_by_code', { p_me: remote.profileId, p_code: code.trim() }));
@@ -51,7 +52,7 @@ export async function joinGroupByCode(app: AppState, code: string, syncThreads: 
 
 /** The older server's join, which knows no approval: it answers the thread id, or nothing for an unknown code. */
 export async function joinGroupByCodeLegacy(app: AppState, code: string, syncThreads: () => Promise<void>): Promise<InviteJoinOutcome<ThreadItem>> {
-  const remote = remoteSession(app.services.backend, app.profileId);
+  const remote = actingSession(app);
   if (remote === null) return outcome('error', 'กรุณาเข้าสู่ระบบก่อน');
   try {
     const answer = await remote.backend.rpc('join_thread_by_code', { p_me: remote.profileId, p_code: code.trim() });

@@ -1,15 +1,15 @@
 import type { AppState } from '../../app/app_state';
-import { remoteSession } from '../../data/remote_guard';
 import { accountMark } from '../../local_store/account_mark';
 import { decidePlanOrderRpc, fetchPendingPlanOrderRows } from './plan_api';
 import { reviewPlanOrderFromRow, type PlanOrder } from './plan_order';
 import { planErrorText } from './plan_orders';
+import { actingSession } from '../../data/acting_session';
 
 export const ADMIN_ONLY_TEXT = 'ต้องเป็นผู้ดูแลแพลตฟอร์มเท่านั้น';
 
 /** The orders waiting for an administrator, in the server's order; one load at a time, a failure keeps the list. */
 export async function refreshPendingPlanOrders(app: AppState): Promise<void> {
-  const remote = remoteSession(app.services.backend, app.signedInProfileId);
+  const remote = actingSession(app);
   if (remote === null || app.pendingPlanOrdersLoading) return;
   const current = accountMark(app);
   app.pendingPlanOrdersLoading = true;
@@ -31,7 +31,7 @@ export async function refreshPendingPlanOrders(app: AppState): Promise<void> {
  * without a reload. False with `lastPlanError` set when it was refused.
  */
 export async function decidePlanOrder(app: AppState, order: Pick<PlanOrder, 'id'>, approve: boolean): Promise<boolean> {
-  const remote = remoteSession(app.services.backend, app.signedInProfileId);
+  const remote = actingSession(app);
   if (remote === null) return false;
   const current = accountMark(app);
   try {

@@ -1,17 +1,18 @@
 import type { AppState } from '../../app/app_state';
 import { createOnce, type CreateResult } from '../../data/create_once';
-import { remoteSession, type RemoteSession } from '../../data/remote_guard';
+import { type RemoteSession } from '../../data/remote_guard';
 import { logBadRows } from '../../data/rows/readable_rows';
 import { accountMark } from '../../local_store/account_mark';
 import { textForm } from '../../ui/converters';
 import { showToast } from '../../ui/toast/toast';
 import { fetchMyCoupons, fetchPointEntries, fetchPointRewards, fetchPointsBalance, redeemPointsRpc } from './points_api';
 import { isUsableCoupon, pointEntryKey } from './points_records';
+import { actingSession } from '../../data/acting_session';
 
 const POINTS_REFRESH_MS = 30_000;
 
 function signedIn(app: AppState): RemoteSession | null {
-  return remoteSession(app.services.backend, app.signedInProfileId);
+  return actingSession(app);
 }
 
 async function loadPoints(app: AppState, remote: RemoteSession): Promise<void> {

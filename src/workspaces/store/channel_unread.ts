@@ -1,12 +1,12 @@
 import type { AppState } from '../../app/app_state';
 import { listChannelUnread } from '../../data/workspace_api';
 import { isMissingBackendError } from '../../data/missing_feature';
-import { remoteSession } from '../../data/remote_guard';
 import { logBadRows, type BadRow } from '../../data/rows/readable_rows';
 import { accountMark } from '../../local_store/account_mark';
 import { asInt, textForm } from '../../ui/converters';
 import { beginCall, takeAnswer } from './call_order';
 import { loadedWithin } from './throttle';
+import { actingSession } from '../../data/acting_session';
 
 type Row = Record<string, unknown>;
 
@@ -98,7 +98,7 @@ export function withLaterEvents(app: AppState, counts: ReadonlyMap<string, numbe
 
 /** Loads the counts of the current workspace (of all when none is current); 20 s apart unless forced; never throws. */
 export async function refreshChannelUnread(app: AppState, force = false): Promise<void> {
-  const session = remoteSession(app.services.backend, app.profileId);
+  const session = actingSession(app);
   if (session === null || app.channelUnreadUnavailable) return;
   if (!force && loadedWithin(app, app.channelUnreadLoadedAt, UNREAD_WINDOW_S)) return;
   const workspaceId = app.currentWorkspaceId;

@@ -1,7 +1,7 @@
 import type { AppState } from '../../app/app_state';
-import { remoteSession } from '../../data/remote_guard';
 import { textForm } from '../../ui/converters';
 import { channelUnreadOf } from './channel_unread';
+import { actingSession } from '../../data/acting_session';
 
 type Row = Record<string, unknown>;
 
@@ -71,7 +71,7 @@ function rememberCounted(app: AppState, messageId: string, threadId: string): vo
  * anywhere the server lets this user see. Only the tab that writes runs it.
  */
 export function subscribeWorkspaceMessagesFeed(app: AppState): void {
-  const session = remoteSession(app.services.backend, app.profileId);
+  const session = actingSession(app);
   if (session === null || app.openElsewhere || app.workspaceMessagesFeed !== null) return;
   const channel = session.backend.channel(WORKSPACE_MESSAGES_FEED);
   channel.onPostgresChanges({ event: 'INSERT', schema: 'public', table: 'messages' }, (change) => {
