@@ -186,7 +186,7 @@ describe('group operations online', () => {
 
   it.each(OPS.filter((op) => op.name !== 'promoting a member' && op.name !== 'join mode'))('$name: offline it is the phone\'s alone and succeeds', async (op) => {
     const r = await groupApp('member', op.rpc);
-    r.app.signedInProfileId = null;
+    r.app.profileId = null;
     expect(await op.run(r)).toBe(true);
     expect(op.read(r.thread, r)).toEqual(op.after);
     expect(r.backend.rpcParams(op.rpc)).toEqual([]);
@@ -258,7 +258,7 @@ describe('the cover', () => {
   ])('%s', async (_name, online, answer, result, cover) => {
     const r = await groupApp('owner', 'set_thread_cover', answer);
     r.thread.coverId = 'forest';
-    if (!online) r.app.signedInProfileId = null;
+    if (!online) r.app.profileId = null;
     expect(await setGroupCoverPreset(r.app, r.thread, roomColorPresetByKey('sunset'))).toBe(result);
     expect(r.app.groupCovers.get(GROUP) ?? r.thread.coverId).toBe(cover);
     expect(r.thread.coverId).toBe(cover);

@@ -101,7 +101,7 @@ describe('refreshCarts', () => {
 
   it('does nothing signed out', async () => {
     const r = await remoteApp();
-    r.app.signedInProfileId = null;
+    r.app.profileId = null;
     await refreshCarts(r.app, true);
     expect(r.backend.calls).toEqual([]);
   });
@@ -136,7 +136,7 @@ describe('addCardProductToCart', () => {
     expect(await addCardProductToCart(r.app, PRODUCT, SHOP)).toBe(false);
     expect(r.app.cartError).toBe('สินค้าไม่พอขาย (สต็อกไม่ถึง)');
     r.app.cartError = null;
-    r.app.signedInProfileId = null;
+    r.app.profileId = null;
     expect(await addCardProductToCart(r.app, PRODUCT, SHOP)).toBe(false);
     expect(r.app.cartError).toBeNull();
   });

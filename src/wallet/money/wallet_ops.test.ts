@@ -129,7 +129,7 @@ describe('the ledger as list rows', () => {
     app.promptPayMissing = true;
     await refreshLedgerTxns(app);
     app.promptPayMissing = false;
-    app.signedInProfileId = null;
+    app.profileId = null;
     await refreshLedgerTxns(app);
     expect(backend.calls).toEqual([]);
   });
@@ -205,7 +205,7 @@ describe('createTopup', () => {
 
   it('sends nothing without a session', async () => {
     const { app, backend } = await world();
-    app.signedInProfileId = null;
+    app.profileId = null;
     expect(await createTopup(app, 50000)).toEqual({ ok: false, left: false });
     expect([backend.calls, app.walletError]).toEqual([[], null]);
   });

@@ -189,7 +189,7 @@ describe('plan orders', () => {
 
   it('makes nothing and keeps the last error without a session', async () => {
     const { app, backend } = await planServer();
-    app.signedInProfileId = null;
+    app.profileId = null;
     app.lastPlanError = 'เดิม';
     expect(await createPlanOrder(app, 'plus', 1)).toEqual({ ok: false, left: false });
     expect([backend.calls, app.lastPlanError]).toEqual([[], 'เดิม']);
