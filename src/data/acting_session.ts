@@ -1,4 +1,6 @@
 import { OPEN_ELSEWHERE_TEXT } from '../app/tab_fields';
+import type { Messenger } from '../ui/toast/messenger';
+import { showToast } from '../ui/toast/toast';
 import type { Backend } from './backend';
 import { NOT_CONNECTED_TEXT, type RemoteSession } from './remote_guard';
 
@@ -50,9 +52,36 @@ export function serverWriteRefusal(app: ActingState): string | null {
   return tabMayWrite(app) ? null : OPEN_ELSEWHERE_TEXT;
 }
 
-/** What an action answers when `writingSession` gave none: the tab's refusal, else the not-connected text. */
-export function noWriteText(app: ActingState): string {
-  return serverWriteRefusal(app) ?? NOT_CONNECTED_TEXT;
+/** What an action that tells the user reads: the acting session and where the bars go. */
+export interface TellingState extends ActingState {
+  readonly services: { readonly backend: Backend | null; readonly messenger: Messenger };
+}
+
+/**
+ * For an action the user tapped, with a server configured: refuses a write
+ * that may not go now and says why in a bar (the tab only reads, or no
+ * session acts). False when it may go, and always in sample mode, whose
+ * actions keep their own road on the phone.
+ */
+export function writeRefused(app: TellingState): boolean {
+  const refusal = serverWriteRefusal(app);
+  if (refusal === null) return false;
+  showToast(app.services.messenger, refusal, { type: 'warn' });
+  return true;
+}
+
+/** `writingSession` for an action the user tapped that answers nothing itself: a refusal is told in a bar. */
+export function writingSessionOrTell(app: TellingState): RemoteSession | null {
+  return writeRefused(app) ? null : writingSession(app);
+}
+
+/**
+ * What an action answers when `writingSession` gave none: in a tab that only
+ * reads, that it only reads; otherwise its not-connected text (a feature
+ * that has its own passes it).
+ */
+export function noWriteText(app: ActingState, notConnected: string = NOT_CONNECTED_TEXT): string {
+  return actingSession(app) !== null && !tabMayWrite(app) ? OPEN_ELSEWHERE_TEXT : notConnected;
 }
 
 /** Why a form that sends to the server cannot send now, shown when it opens; null when it can. */

@@ -1,5 +1,6 @@
 import type { AppState } from '../app/app_state';
 import { OPEN_ELSEWHERE_TEXT } from '../app/tab_fields';
+import { tabMayWrite } from '../data/acting_session';
 import { sendMessageRpc, type CardSend } from '../data/messaging_api';
 import type { RemoteSession } from '../data/remote_guard';
 import { showToast } from '../ui/toast/toast';
@@ -14,9 +15,9 @@ import { showToast } from '../ui/toast/toast';
 // tab about. Roads may ask `sendRefusal` early to spare the user a bubble,
 // but none can pass the door without it.
 
-/** Why this tab may not send at all, or null. */
+/** Why this tab may not send at all, or null: the write gate of every server write. */
 export function sendRefusal(app: AppState): string | null {
-  return app.openElsewhere ? OPEN_ELSEWHERE_TEXT : null;
+  return tabMayWrite(app) ? null : OPEN_ELSEWHERE_TEXT;
 }
 
 /** A send this tab may not make; it carries the reason the user is shown. */

@@ -6,7 +6,7 @@ import type { Clock } from '../platform/clock/clock';
 import type { AnalyticsDashboardFields } from './analytics_dashboard_fields';
 import { parseAnalyticsConfig, parseAnalyticsOverview } from './analytics_records';
 import { analyticsErrorText } from './analytics_texts';
-import { actingSession } from '../data/acting_session';
+import { actingSession, noWriteText, writingSession } from '../data/acting_session';
 
 /** The members of the central state the statistics operations read and write. */
 export interface AnalyticsDashboardState extends AnalyticsDashboardFields {
@@ -93,8 +93,8 @@ export async function loadAnalyticsConfig(app: AnalyticsDashboardState): Promise
 
 /** None on success, else the Thai error text. */
 export async function purgeAnalytics(app: AnalyticsDashboardState, days: number, toast: (text: string) => void): Promise<string | null> {
-  const remote = actingSession(app);
-  if (remote === null) return 'ต้องเข้าสู่ระบบก่อน';
+  const remote = writingSession(app);
+  if (remote === null) return noWriteText(app, 'ต้องเข้าสู่ระบบก่อน');
   const current = accountMark(app, remote.profileId);
   try {
     await remote.backend.rpc('analytics_purge', { p_days: days });
@@ -112,8 +112,8 @@ export async function purgeAnalytics(app: AnalyticsDashboardState, days: number,
 }
 
 export async function setAnalyticsRetention(app: AnalyticsDashboardState, days: number): Promise<string | null> {
-  const remote = actingSession(app);
-  if (remote === null) return 'ต้องเข้าสู่ระบบก่อน';
+  const remote = writingSession(app);
+  if (remote === null) return noWriteText(app, 'ต้องเข้าสู่ระบบก่อน');
   const current = accountMark(app, remote.profileId);
   try {
     const answer = await remote.backend.rpc('analytics_config_set', { p_retention_days: days });

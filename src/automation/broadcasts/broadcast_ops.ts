@@ -15,7 +15,7 @@ import { accountMark } from '../../local_store/account_mark';
 import type { Clock } from '../../platform/clock/clock';
 import { showToast } from '../../ui/toast/toast';
 import { broadcastErrorText, broadcastFilterToJson, type Broadcast, type BroadcastAudiencePreview, type BroadcastFilter, type BroadcastStats } from './broadcast_records';
-import { actingSession } from '../../data/acting_session';
+import { actingSession, noWriteText, writingSession } from '../../data/acting_session';
 
 /** The state the broadcast operations read and write. */
 export type BroadcastState = AppState;
@@ -132,9 +132,9 @@ export async function createBroadcast(app: BroadcastState, draft: NewBroadcast):
     markBroadcastsUnavailable(app);
     return null;
   }
-  const remote = actingSession(app);
+  const remote = writingSession(app);
   if (remote === null) {
-    showToast(app.services.messenger, 'ต้องเชื่อมต่อเซิร์ฟเวอร์ก่อนสร้างประกาศ');
+    showToast(app.services.messenger, noWriteText(app, 'ต้องเชื่อมต่อเซิร์ฟเวอร์ก่อนสร้างประกาศ'));
     return null;
   }
   const answer = await createOnce(app, {
@@ -205,9 +205,9 @@ export function sendBroadcast(app: BroadcastState, broadcastId: string): Promise
     markBroadcastsUnavailable(app);
     return Promise.resolve();
   }
-  const remote = actingSession(app);
+  const remote = writingSession(app);
   if (remote === null) {
-    showToast(app.services.messenger, 'ต้องเชื่อมต่อเซิร์ฟเวอร์ก่อนส่งประกาศ');
+    showToast(app.services.messenger, noWriteText(app, 'ต้องเชื่อมต่อเซิร์ฟเวอร์ก่อนส่งประกาศ'));
     return Promise.resolve();
   }
   const running = app.broadcastSends.get(broadcastId);

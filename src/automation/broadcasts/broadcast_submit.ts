@@ -6,7 +6,7 @@ import type { MediaPickKind } from '../../platform/media_picker/media_picker';
 import { showToast } from '../../ui/toast/toast';
 import { BROADCASTS_MISSING_TEXT, broadcastsAvailable, createBroadcast, sendBroadcast, type BroadcastState } from './broadcast_ops';
 import type { Broadcast, BroadcastFilter } from './broadcast_records';
-import { actingSession } from '../../data/acting_session';
+import { writingSession } from '../../data/acting_session';
 
 /** The attached picture, and its storage key once it is uploaded. */
 export interface BroadcastPicture {
@@ -61,7 +61,7 @@ export async function pickBroadcastPicture(app: AppState, source: Extract<MediaP
  */
 export async function saveBroadcastDraft(app: BroadcastState, draft: BroadcastDraft): Promise<Broadcast | null> {
   const picture = draft.picture;
-  const remote = actingSession(app);
+  const remote = writingSession(app);
   const current = accountMark(app);
   if (picture !== null && picture.uploadedKey === null && remote !== null && !app.broadcastsMissing) {
     try {

@@ -3,7 +3,7 @@ import { ChangeNotifier } from '../../app/change_notifier';
 import * as api from '../../data/integrations_api';
 import type { RemoteSession } from '../../data/remote_guard';
 import { GITHUB_LINKS_MISSING_TEXT, githubLinkErrorText, githubLinkFromRow, type GithubLink } from './github_links';
-import { actingSession } from '../../data/acting_session';
+import { actingSession, noWriteText, writingSession } from '../../data/acting_session';
 
 /**
  * What an action of the links screen ends with: a secret to show once (it
@@ -100,8 +100,8 @@ export class GithubLinksController extends ChangeNotifier {
    * is false for the removal, whose answer is not read.
    */
   private async act(what: string, call: (session: RemoteSession) => Promise<api.Defaulted<Record<string, unknown>>>, done: string | null, readsSecret = true): Promise<LinkActionEnd> {
-    const session = actingSession(this.app);
-    if (session === null) return this.remote ? NONE : snack(GITHUB_LINKS_MISSING_TEXT);
+    const session = writingSession(this.app);
+    if (session === null) return snack(this.remote ? noWriteText(this.app) : GITHUB_LINKS_MISSING_TEXT);
     this.busy = true;
     this.notifyListeners();
     let end: LinkActionEnd;

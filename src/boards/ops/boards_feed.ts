@@ -41,7 +41,7 @@ export function closeBoardsFeed(app: AppState): void {
 
 /** Asks the server to make the boards the repeat rules are due to make; refreshes when it made any. Answers how many. */
 export async function runBoardRecurrences(app: AppState): Promise<number> {
-  const caller = boardsCaller(app);
+  const caller = boardsCaller(app, 'write');
   if (caller === null) return 0;
   const current = accountMark(app, caller.me);
   const result = await callServerFeature(app, BOARDS_FEATURE, () => boardRunRecurrencesRpc(caller));
@@ -54,7 +54,7 @@ export async function runBoardRecurrences(app: AppState): Promise<number> {
 
 /** Once per run of the app: the mark is set before the call, so a failing run is not repeated. */
 export async function runBoardRecurrencesOnce(app: AppState): Promise<void> {
-  if (boardsCaller(app) === null || app.boardRecurrencesRun) return;
+  if (boardsCaller(app, 'write') === null || app.boardRecurrencesRun) return;
   app.boardRecurrencesRun = true;
   await runBoardRecurrences(app);
 }
