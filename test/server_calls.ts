@@ -35,6 +35,7 @@ export const READ_RPCS: ReadonlySet<string> = new Set([
   'file_pins_list',
   'friend_contacts_match',
   'friend_discovery_search',
+  'friend_discovery_suggestions',
   'get_member_public_key',
   'get_thread_key',
   'github_link_list',

@@ -8,7 +8,7 @@ import { type CallMode, type CallPhase, NO_DIRECT_THREAD_TEXT, SIGNALLING_OFFLIN
 import type { CallState } from './call_state';
 import { huddleController, huddleForThread, joinHuddle, leaveHuddle, setHuddleCamera, startHuddle } from './huddles/huddle_ops';
 import { huddleMediaErrorText } from './huddles/huddle_errors';
-import { actingSession } from '../data/acting_session';
+import { noWriteText, writingSession } from '../data/acting_session';
 
 export const PEER_GONE_MS = 4000;
 export const OPEN_ROOM_FAILED_TEXT = 'เปิดห้องโทรไม่สำเร็จ ลองอีกครั้ง';
@@ -116,7 +116,7 @@ export interface CallRoomResult {
 export async function openCallRoom(app: AppState, mode: CallMode, threadId: string, peerName: string | null): Promise<CallRoomResult> {
   const fail = (error: string): CallRoomResult => ({ roomId: null, error, warning: null });
   if (!isUuid(threadId)) return fail(NO_DIRECT_THREAD_TEXT);
-  if (actingSession(app) === null) return fail(SIGNALLING_OFFLINE_TEXT);
+  if (writingSession(app) === null) return fail(noWriteText(app, SIGNALLING_OFFLINE_TEXT));
   try {
     let room = huddleForThread(app, threadId);
     if (room === null) {

@@ -5,11 +5,15 @@ import { makeMessageItem } from '../local_store/records/message_item';
 import type { ThreadMember } from '../local_store/records/thread_member';
 import type { PersonEntry } from '../people/person_entry';
 import { showToast } from '../ui/toast/toast';
-import { actingSession } from '../data/acting_session';
+import { writingSession } from '../data/acting_session';
 
-/** Remote mode with a signed-in profile: the group changes go to the server. */
+/**
+ * Remote mode with a signed-in profile in the tab that writes: the group
+ * changes go to the server. None in sample mode, where they are the phone's
+ * alone; an action first refuses (`writeRefused`) what cannot go now.
+ */
 export function onlineSession(app: AppState): RemoteSession | null {
-  return actingSession(app);
+  return writingSession(app);
 }
 
 export function toast(app: AppState, text: string): void {

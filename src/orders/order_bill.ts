@@ -13,6 +13,7 @@ import { ordersAvailable } from './order_rules';
 import { PROMPTPAY_NEEDS_UPDATE_TEXT } from '../wallet/promptpay/wallet_error_text';
 import { createPaymentIntent, loadPaymentIntents, openPaymentIntentFor } from './payment_intents';
 import { actingSession } from '../data/acting_session';
+import { sendRefusal } from '../local_store/send_gate';
 
 // What the shop's bill sheet shows and does, apart from drawing it.
 
@@ -82,6 +83,11 @@ export function sendPaymentRequestToThread(app: AppState, order: ChatOrder, inte
   const thread = app.allThreads().find((t) => t.id === order.threadId) ?? null;
   if (thread === null) {
     toast('ไม่พบแชทของออเดอร์นี้');
+    return;
+  }
+  const refusal = sendRefusal(app);
+  if (refusal !== null) {
+    toast(refusal);
     return;
   }
   const text = paymentRequestText(intent);

@@ -9,7 +9,7 @@ import type { ChatOrder } from './chat_order';
 import { handleOrderActionError, ORDERS_FEATURE } from './order_action_error';
 import { ORDERS_NEED_SERVER_TEXT } from './order_rules';
 import { newestServerOrder, nextOrderSeq, takeServerOrder } from './order_freshness';
-import { actingSession } from '../data/acting_session';
+import { actingSession, writingSession } from '../data/acting_session';
 
 /** Later copies of the same order that stood in front of `replaced` now stand in front of `by`. */
 function handOver(app: AppState, replaced: ChatOrder | null, by: ChatOrder | null): void {
@@ -141,7 +141,7 @@ export async function withOrderCopy<T>(app: AppState, order: ChatOrder, copy: Ch
 
 /** The RPC, followed by the read of the order as the server now has it; `reading` runs as that read is sent. */
 export function runOrderRpc(app: AppState, orderId: string, rpc: OrderRpc, reading?: () => void): Promise<ChatOrder> {
-  const session = actingSession(app);
+  const session = writingSession(app);
   if (session === null) return Promise.reject(new Error('not signed in'));
   const [name, params] = rpc;
   return requireOrderAfterRpc(session.backend, () => session.backend.rpc(name, { ...params }), orderId, new Date(app.services.clock.now()), reading);

@@ -2,7 +2,7 @@ import type { AppState } from '../app/app_state';
 import type { ChatOrderStatus, OrderRole } from '../ui/enums/commerce_enums';
 import { showToast } from '../ui/toast/toast';
 import type { ChatOrder } from './chat_order';
-import { actingSession } from '../data/acting_session';
+import { actingSession, noWriteText, writingSession } from '../data/acting_session';
 
 type Viewer = string | null | undefined;
 
@@ -69,7 +69,7 @@ export const ORDER_NOT_ALLOWED_TEXT = 'คุณไม่มีสิทธิ�
  */
 export function orderActionRefusal(app: AppState, allowed: boolean): string | null {
   if (app.ordersMissing) return ORDERS_NEED_UPDATE_TEXT;
-  if (actingSession(app) === null) return ORDERS_NEED_SERVER_TEXT;
+  if (writingSession(app) === null) return noWriteText(app, ORDERS_NEED_SERVER_TEXT);
   return allowed ? null : ORDER_NOT_ALLOWED_TEXT;
 }
 

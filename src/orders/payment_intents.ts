@@ -17,7 +17,7 @@ import { isEmptyTarget, promptPayKindOf, type PaymentIntent, type PromptPayTarge
 import { PROMPTPAY_NEEDS_UPDATE_TEXT, walletErrorText } from '../wallet/promptpay/wallet_error_text';
 import type { ChatOrder } from './chat_order';
 import { orderRoleOf } from './order_rules';
-import { actingSession } from '../data/acting_session';
+import { actingSession, noWriteText, writingSession } from '../data/acting_session';
 
 // Payment requests of server orders and the shop's PromptPay target. Memory
 // only: the intents and the target are read again in every run.
@@ -51,8 +51,8 @@ function promptPaySession(app: AppState, offlineText: string): RemoteSession | n
     markPromptPayUnavailable(app);
     return null;
   }
-  const remote = actingSession(app);
-  if (remote === null) refuse(app, offlineText);
+  const remote = writingSession(app);
+  if (remote === null) refuse(app, noWriteText(app, offlineText));
   return remote;
 }
 

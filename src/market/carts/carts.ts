@@ -4,7 +4,9 @@ import { cartAdd, myCarts } from '../../data/cart_api';
 import { isMissingRpcError } from '../../data/missing_feature';
 import { isUuid } from '../../ui/converters';
 import { cartsFromReply } from './cart_records';
-import { actingSession } from '../../data/acting_session';
+import { actingSession, noWriteText, writingSession } from '../../data/acting_session';
+
+export const CART_SIGN_IN_TEXT = 'ต้องเข้าสู่ระบบก่อนใช้ตะกร้า';
 
 const REFRESH_EVERY_MS = 15_000;
 
@@ -13,7 +15,7 @@ const CART_ERRORS: readonly (readonly [string, string])[] = [
   ['product not found', 'ไม่พบสินค้านี้ในร้าน'],
   ['cart is empty', 'ตะกร้าว่างอยู่'],
   ['not your cart item', 'รายการนี้ไม่ใช่ตะกร้าของคุณ'],
-  ['not signed in', 'ต้องเข้าสู่ระบบก่อนใช้ตะกร้า'],
+  ['not signed in', CART_SIGN_IN_TEXT],
 ];
 
 export const GENERIC_CART_ERROR_TEXT = 'ทำรายการไม่สำเร็จ · ลองใหม่อีกครั้ง';
@@ -77,8 +79,11 @@ export async function refreshCarts(app: AppState, force = false): Promise<void> 
  */
 export async function addCardProductToCart(app: AppState, productId: string, shopId: string): Promise<boolean> {
   app.cartError = null;
-  const session = actingSession(app);
-  if (session === null) return false;
+  const session = writingSession(app);
+  if (session === null) {
+    app.cartError = noWriteText(app, CART_SIGN_IN_TEXT);
+    return false;
+  }
   if (!isUuid(productId) || !isUuid(shopId)) {
     app.cartError = PRODUCT_NOT_IN_SHOP_TEXT;
     return false;

@@ -3,8 +3,8 @@ import { accountMark } from '../../local_store/account_mark';
 import { cartCheckout, cartRemove, cartSetQty } from '../../data/cart_api';
 import { isUuid } from '../../ui/converters';
 import type { CartShopGroup } from './cart_records';
-import { cartErrorText, GENERIC_CART_ERROR_TEXT, refreshCarts } from './carts';
-import { actingSession } from '../../data/acting_session';
+import { CART_SIGN_IN_TEXT, cartErrorText, GENERIC_CART_ERROR_TEXT, refreshCarts } from './carts';
+import { noWriteText, writingSession } from '../../data/acting_session';
 import type { RemoteSession } from '../../data/remote_guard';
 
 export function serverCartPieceCount(app: Pick<AppState, 'carts'>): number {
@@ -30,8 +30,11 @@ export function canOrderGroup(group: CartShopGroup): boolean {
 
 async function cartCall(app: AppState, call: (backend: RemoteSession['backend']) => Promise<unknown>): Promise<boolean> {
   app.cartError = null;
-  const session = actingSession(app);
-  if (session === null) return false;
+  const session = writingSession(app);
+  if (session === null) {
+    app.cartError = noWriteText(app, CART_SIGN_IN_TEXT);
+    return false;
+  }
   const current = accountMark(app, session.profileId);
   try {
     await call(session.backend);
@@ -71,8 +74,12 @@ function checkoutKey(app: AppState, shopId: string): string {
  */
 export async function checkoutServerCartShop(app: AppState, shopId: string): Promise<Record<string, unknown> | null> {
   app.cartError = null;
-  const session = actingSession(app);
-  if (session === null || !isUuid(shopId)) return null;
+  const session = writingSession(app);
+  if (session === null) {
+    app.cartError = noWriteText(app, CART_SIGN_IN_TEXT);
+    return null;
+  }
+  if (!isUuid(shopId)) return null;
   const key = checkoutKey(app, shopId);
   const current = accountMark(app, session.profileId);
   try {

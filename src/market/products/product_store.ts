@@ -16,7 +16,7 @@ import {
 } from './product_rows';
 import { shopProductsOf } from '../sample_lists';
 import { shopSampleProducts } from '../shop_fields';
-import { actingSession } from '../../data/acting_session';
+import { actingSession, noWriteText, writingSession, writingSessionOrTell } from '../../data/acting_session';
 
 /** The shop whose products reach the server: the user's only team shop, only with a server and a sign-in. */
 export function serverShopId(app: AppState): string | null {
@@ -136,8 +136,9 @@ export const PRODUCT_SAVE_FAILED_TEXT = 'บันทึกไม่สำเร
  * after a later failure updates that row instead of inserting another.
  */
 export async function saveProductToServer(app: AppState, product: Product, isNew: boolean, shopId: string): Promise<string | null> {
-  const session = actingSession(app);
-  if (shopId.trim() === '' || session === null) return NO_SERVER_SHOP_TEXT;
+  const session = writingSession(app);
+  if (session === null) return noWriteText(app, NO_SERVER_SHOP_TEXT);
+  if (shopId.trim() === '') return NO_SERVER_SHOP_TEXT;
   // Once the account left, the rest of the save is not made for the next one.
   const current = accountMark(app, session.profileId);
   try {
@@ -166,7 +167,7 @@ export async function saveProductToServer(app: AppState, product: Product, isNew
 /** After the user flipped a sale switch (already saved locally); errors leave the local value. */
 export async function syncProductFlags(app: AppState, product: Product): Promise<void> {
   const shopId = serverShopId(app);
-  const session = actingSession(app);
+  const session = writingSession(app);
   if (shopId === null || session === null) return;
   try {
     await updateProductFlags(session.backend, product.id, product.activeInChat, product.showInStore);
@@ -183,7 +184,7 @@ export function toggleProductOnChat(app: AppState, product: Product): Promise<vo
 }
 
 export async function deleteProductOnServer(app: AppState, product: Product, shopId: string): Promise<boolean> {
-  const session = actingSession(app);
+  const session = writingSessionOrTell(app);
   if (shopId.trim() === '' || session === null) return false;
   const current = accountMark(app, session.profileId);
   try {

@@ -7,7 +7,7 @@ import { SHOP_NOT_FOUND_TEXT } from '../demo_shops';
 import { asTrimmed, shopBySlugResultFromJson } from '../market_cards';
 import { shopSummariesFromJson } from '../feed/market_records';
 import { isValidShopSlug, slugify, validateShopSlugInput } from './shop_slug';
-import { actingSession } from '../../data/acting_session';
+import { actingSession, noWriteText, writingSession } from '../../data/acting_session';
 
 /** The feature's name in the update notice of a server without the slug function. */
 export const SHOP_LINK_FEATURE_NAME = 'ลิงก์ร้าน';
@@ -81,8 +81,8 @@ export async function loadMyMarketShop(app: AppState): Promise<string | null> {
  * rather than shown a success.
  */
 export async function saveMyShopSlug(app: AppState, typed: string): Promise<string | null> {
-  const s = session(app);
-  if (s === null) return NOT_CONNECTED_TEXT;
+  const s = writingSession(app);
+  if (s === null) return noWriteText(app);
   const text = typed.trim();
   if (text !== '') {
     const fault = validateShopSlugInput(text);
@@ -116,8 +116,8 @@ export function marketProfileErrorText(error: unknown): string {
 }
 
 export async function setMarketVisible(app: AppState, visible: boolean): Promise<string | null> {
-  const s = session(app);
-  if (s === null) return NOT_CONNECTED_TEXT;
+  const s = writingSession(app);
+  if (s === null) return noWriteText(app);
   const current = accountMark(app, s.profileId);
   try {
     const reply = await marketProfileSet(s.backend, visible);

@@ -10,7 +10,7 @@ import { fetchOrder } from '../../threads/loaders/orders';
 import { valueOrNull } from '../../ui/parse_result';
 import { showToast } from '../../ui/toast/toast';
 import { ADDRESS_FORMS_NEED_SERVER_TEXT, handleAddressFormError, markAddressFormsUnavailable } from '../create_order_draft';
-import { actingSession } from '../../data/acting_session';
+import { actingSession, noWriteText, writingSession } from '../../data/acting_session';
 
 export const ADDRESS_REQUIRED_TEXT = 'กรอกที่อยู่ก่อนบันทึก';
 const NO_FORM_FROM_RPC_TEXT = 'RPC ไม่ได้ฟอร์มกลับมา';
@@ -77,9 +77,9 @@ export async function submitAddressForm(app: AppState, form: AddressForm, addres
     markAddressFormsUnavailable(app);
     return null;
   }
-  const session = actingSession(app);
+  const session = writingSession(app);
   if (session === null) {
-    showToast(app.services.messenger, ADDRESS_FORMS_NEED_SERVER_TEXT);
+    showToast(app.services.messenger, noWriteText(app, ADDRESS_FORMS_NEED_SERVER_TEXT));
     return null;
   }
   if (!hasDeliverablePart(address)) {

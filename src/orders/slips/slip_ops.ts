@@ -11,7 +11,7 @@ import { canAttachSlip, orderActionRefusal, ORDERS_NEED_SERVER_TEXT } from '../o
 import { readOptionalTypedBaht, type OptionalTypedBaht } from '../../ui/typed_baht';
 import type { SlipCheckResult, SlipVerifier } from './slip_check';
 import { isAwaitingReview, parseDuplicateSlip, slipErrorText, type SlipReview } from './slip_review';
-import { actingSession } from '../../data/acting_session';
+import { actingSession, noWriteText, writingSession } from '../../data/acting_session';
 
 // Slip state lives in the AppState (`slipReviews`, `slipError`,
 // `lastDuplicateSlip`, `slipReviewMissing`); these are its operations.
@@ -146,8 +146,8 @@ function decisionSession(app: AppState): { backend: NonNullable<AppState['servic
     markSlipsUnavailable(app);
     return null;
   }
-  const session = actingSession(app);
-  startSlipAction(app, session === null ? ORDERS_NEED_SERVER_TEXT : null);
+  const session = writingSession(app);
+  startSlipAction(app, session === null ? noWriteText(app, ORDERS_NEED_SERVER_TEXT) : null);
   return session;
 }
 

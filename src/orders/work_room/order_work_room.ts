@@ -4,7 +4,7 @@ import { digestErrorText, isDigestRpcMissing } from '../../automation/digest_err
 import { orderRoomArchiveRpc, orderRoomCreateRpc, orderRoomGetRpc, orderRoomSummaryRpc } from '../../data/order_room_api';
 import { NOT_CONNECTED_TEXT } from '../../data/remote_guard';
 import { asStringMap, isMap, parseTimestampLocal, textForm } from '../../ui/converters';
-import { actingSession } from '../../data/acting_session';
+import { actingSession, noWriteText, writingSession } from '../../data/acting_session';
 
 export interface OrderWorkRoomMember {
   readonly profileId: string;
@@ -121,8 +121,8 @@ export async function loadOrderWorkRoom(app: AppState, orderId: string): Promise
 
 /** Opens the room, or opens an archived one again; null on success, else the text to show. */
 export async function openOrderWorkRoom(app: AppState, orderId: string): Promise<string | null> {
-  const session = actingSession(app);
-  if (session === null) return NOT_CONNECTED_TEXT;
+  const session = writingSession(app);
+  if (session === null) return noWriteText(app);
   const current = accountMark(app, session.profileId);
   try {
     const reply = await orderRoomCreateRpc(session.backend, session.profileId, orderId);
@@ -157,8 +157,8 @@ export async function fetchOrderWorkRoomSummary(app: AppState, orderId: string):
 }
 
 export async function archiveOrderWorkRoom(app: AppState, orderId: string, summary: string): Promise<string | null> {
-  const session = actingSession(app);
-  if (session === null) return NOT_CONNECTED_TEXT;
+  const session = writingSession(app);
+  if (session === null) return noWriteText(app);
   const current = accountMark(app, session.profileId);
   try {
     const reply = await orderRoomArchiveRpc(session.backend, session.profileId, orderId, summary);

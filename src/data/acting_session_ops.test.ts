@@ -1,0 +1,78 @@
+import { describe, expect, it, vi } from 'vitest';
+import { OPEN_ELSEWHERE_TEXT } from '../app/tab_fields';
+import type { LateAnswerRow } from '../../test/account_switch';
+import { LATE_ANSWER_TABLE } from '../../test/late_answers/table';
+import { callName, isServerWrite } from '../../test/server_calls';
+import { SERVER_WRITES, type WriteKind } from '../../test/server_writes';
+import { runInTab } from '../../test/session_runs';
+
+// Every operation of the account-change table (the scanner finds them all)
+// run three ways: in the tab that writes, in a tab that only reads, and
+// after the server ended the session. Those that write on the server in the
+// writing tab are the table of server writes, each with how it comes to run.
+
+// The map screen draws with a browser-only map library; its route is answered by the rows, never drawn.
+vi.mock('../composer/location/place_picker_screen', () => ({ PlacePickerScreen: () => null }));
+
+/** The app's not-connected texts: the general one and the features' own. */
+const NOT_CONNECTED = ['ยังไม่ต่อเซิร์ฟเวอร์', 'ต้องเชื่อมต่อเซิร์ฟเวอร์', 'เข้าสู่ระบบก่อน', 'ยังไม่ได้เข้าสู่ระบบ'];
+
+/**
+ * What asks the server without an acting session, and why that is right:
+ * a sign-in starts the session, and the platform's switches are the
+ * server's answer to anybody, read once as the app starts.
+ */
+const ASKS_WITHOUT_SESSION: Readonly<Record<string, string>> = {
+  'shell/home/platform_switches.ts refreshPlatformFlags': 'the platform switches are read once at start, before any sign-in',
+  // The row hands the operation the call to make, as its callers do: a generic runner, no operation of its own.
+  'data/missing_feature.ts callServerFeature': 'it runs the call its caller took the session for',
+  'orders/order_optimistic.ts updateOrderOptimistic': 'it runs the call its caller took the session for',
+  'orders/order_optimistic.ts withOrderCopy': 'it runs the call its caller took the session for',
+  'orders/order_status_actions.ts cancelOrderAsking': 'it runs the call its caller took the session for',
+  'orders/order_status_actions.ts shipOrderAsking': 'it runs the call its caller took the session for',
+  'profile/profile_sheet_actions.ts saveProfileSheet': 'the handle check it is handed is the caller\'s',
+  'wallet/lock/wallet_lock.ts resetWalletPinByEmail': 'the password is checked by the sign-in service, which needs no session',
+  'account/sign_in_methods.ts loadSignInMethods': 'the sign-in methods are asked of the sign-in service it is handed',
+};
+
+const rows: { file: string; row: LateAnswerRow }[] = Object.entries(LATE_ANSWER_TABLE).flatMap(([file, list]) => list.filter((row) => row.skip === undefined).map((row) => ({ file, row })));
+
+const kindOf = (file: string, op: string): WriteKind | undefined => SERVER_WRITES[file]?.[op];
+const label = (file: string, row: LateAnswerRow): string => `${file} ${row.op}${row.case === undefined ? '' : ` (${row.case})`}`;
+const told = (text: string, markers: readonly string[]): boolean => markers.some((m) => text.includes(m));
+
+/** Operations that wrote in the writing tab, as "file op". */
+const wroteInWritingTab = new Set<string>();
+let runsDone = 0;
+
+describe('every operation, in the tab that writes, in a tab that only reads and once the server ended the session', () => {
+  for (const { file, row } of rows) {
+    it(`${label(file, row)}`, async () => {
+      const kind = kindOf(file, row.op);
+      const writing = await runInTab(row, 'writing');
+      const writes = writing.calls.filter(isServerWrite);
+      if (writes.length > 0) wroteInWritingTab.add(`${file} ${row.op}`);
+
+      const readOnly = await runInTab(row, 'readOnly');
+      const ended = await runInTab(row, 'sessionEnded');
+      runsDone += 1;
+      if (kind?.kind !== 'signIn') {
+        expect(readOnly.calls.filter(isServerWrite).map(callName), 'a tab that only reads writes nothing on the server').toEqual([]);
+        // Reads still go where they went: what the writing tab only read, this one reads too.
+        if (writes.length === 0 && writing.calls.length > 0) expect(readOnly.calls.map(callName), 'a tab that only reads still reads').not.toEqual([]);
+      }
+      if (kind?.kind === 'tapped' && writes.length > 0) expect(told(readOnly.told, [OPEN_ELSEWHERE_TEXT]), 'the read-only tab says why nothing happened').toBe(true);
+
+      const exempt = kind?.kind === 'signIn' || ASKS_WITHOUT_SESSION[`${file} ${row.op}`] !== undefined;
+      if (!exempt) expect(ended.calls.filter((c) => c.kind !== 'auth' && !(c.kind === 'channel' && c.op === 'remove')).map(callName), 'nothing asks the server once the session ended').toEqual([]);
+      if (kind?.kind === 'tapped' && writes.length > 0) expect(told(ended.told, NOT_CONNECTED), 'the action says it is not connected').toBe(true);
+    });
+  }
+
+  it('the list of server writes names exactly the operations that wrote', (context) => {
+    // Only a whole run of the table can tell the list of writes from the operations.
+    if (runsDone !== rows.length) context.skip();
+    const listed = Object.entries(SERVER_WRITES).flatMap(([file, ops]) => Object.keys(ops).map((op) => `${file} ${op}`));
+    expect({ notListed: [...wroteInWritingTab].filter((k) => !listed.includes(k)).sort(), listedButNoWrite: listed.filter((k) => !wroteInWritingTab.has(k)).sort() }).toEqual({ notListed: [], listedButNoWrite: [] });
+  });
+});
