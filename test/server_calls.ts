@@ -121,6 +121,13 @@ export const READ_RPCS: ReadonlySet<string> = new Set([
   'workspace_notify_list',
 ]);
 
+/** Server functions that only answer when a parameter says so (a dry run, nothing to be made). */
+const READ_WHEN: Readonly<Record<string, (params: Readonly<Record<string, unknown>>) => boolean>> = {
+  board_shift_summary: (p) => p.p_create !== true,
+  channel_canvas: (p) => p.p_create !== true,
+  purge_expired_media: (p) => p.p_dry_run === true,
+};
+
 /** Edge functions that only answer (a page's preview, a voice room's token). */
 export const READ_FUNCTIONS: ReadonlySet<string> = new Set(['link-preview', 'livekit-token']);
 
@@ -132,7 +139,7 @@ export const READ_FUNCTIONS: ReadonlySet<string> = new Set(['link-preview', 'liv
 export function isServerWrite(call: BackendCall): boolean {
   switch (call.kind) {
     case 'rpc':
-      return !READ_RPCS.has(call.name);
+      return !READ_RPCS.has(call.name) && !(READ_WHEN[call.name]?.(call.params) ?? false);
     case 'table':
       return call.query.action.kind !== 'select';
     case 'storage':

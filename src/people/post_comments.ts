@@ -6,7 +6,7 @@ import type { FeedPost } from './feed_post';
 import { isUuid } from '../ui/converters';
 import { resolveMediaUrl } from '../media/media_urls';
 import type { PostComment } from './post_comment';
-import { actingSession } from '../data/acting_session';
+import { serverWriteRefusal, writingSession } from '../data/acting_session';
 
 export const COMMENT_FAILED_TEXT = 'ส่งคอมเมนต์ไม่สำเร็จ ลองใหม่อีกครั้ง';
 
@@ -18,7 +18,9 @@ function prefetchCommentAvatars(app: AppState, comments: readonly PostComment[])
 export async function addPostComment(app: AppState, post: FeedPost, text: string): Promise<PostComment> {
   const body = text.trim();
   if (body === '') throw new Error('ข้อความว่าง');
-  const session = actingSession(app);
+  const refusal = isUuid(post.id) ? serverWriteRefusal(app) : null;
+  if (refusal !== null) throw new Error(refusal);
+  const session = writingSession(app);
   const now = new Date(app.services.clock.now());
   if (session !== null && isUuid(post.id)) {
     const current = accountMark(app, session.profileId);
@@ -65,6 +67,8 @@ export interface CommentSheet {
 export async function sendComment(app: AppState, post: FeedPost, sheet: CommentSheet): Promise<void> {
   const text = sheet.text.trim();
   if (text === '' || sheet.sending) return;
+  const refusal = isUuid(post.id) ? serverWriteRefusal(app) : null;
+  if (refusal !== null) return sheet.showSnack(refusal);
   sheet.sending = true;
   try {
     const comment = await addPostComment(app, post, text);

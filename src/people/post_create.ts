@@ -7,7 +7,7 @@ import type { PostKind } from '../ui/enums/people_enums';
 import type { FeedPost } from './feed_post';
 import { feedPostFromRow } from './feed_post_rows';
 import { postsRepository } from './shop_posts';
-import { actingSession } from '../data/acting_session';
+import { noWriteText, serverWriteRefusal, writingSession } from '../data/acting_session';
 import type { RemoteSession } from '../data/remote_guard';
 
 /** One picked file, held whole until the sheet closes. */
@@ -91,8 +91,8 @@ export async function createPost(app: AppState, remote: RemoteSession, caption: 
 }
 
 export async function createPersonalPost(app: AppState, caption: string, kind: PostKind, files: readonly PickedPostMedia[]): Promise<FeedPost> {
-  const remote = actingSession(app);
-  if (remote === null) throw new Error('ยังไม่ได้เข้าสู่ระบบ');
+  const remote = writingSession(app);
+  if (remote === null) throw new Error(noWriteText(app, 'ยังไม่ได้เข้าสู่ระบบ'));
   const current = accountMark(app, remote.profileId);
   const post = await createPost(app, remote, caption.trim(), kind, files, app.profilePublic ? 'public' : 'friends');
   if (!current()) throw new AccountLeftError();
@@ -103,6 +103,8 @@ export async function createPersonalPost(app: AppState, caption: string, kind: P
 }
 
 export async function addShopPost(app: AppState, caption: string, kind: PostKind, shopId: string): Promise<FeedPost> {
+  const refusal = serverWriteRefusal(app);
+  if (refusal !== null) throw new Error(refusal);
   const current = accountMark(app);
   const post = await postsRepository(app).createShopPost(caption.trim(), kind, app.profileId ?? '', shopId);
   if (!current()) throw new AccountLeftError();

@@ -2,10 +2,9 @@ import type { AppState } from '../app/app_state';
 import { accountMark } from '../local_store/account_mark';
 import { drop } from '../app/drop';
 import { isMissingRpcError } from '../data/missing_feature';
-import { NOT_CONNECTED_TEXT } from '../data/remote_guard';
 import { textForm } from '../ui/converters';
 import { unsubscribePresence } from './presence_reset';
-import { actingSession } from '../data/acting_session';
+import { actingSession, noWriteText, writingSession } from '../data/acting_session';
 
 export { resetPresence, unsubscribePresence } from './presence_reset';
 
@@ -130,8 +129,8 @@ export async function refreshHiddenStatuses(app: AppState): Promise<void> {
 
 /** The settings switch: moves at once, then takes the server's stored value; null on success, else the Thai text. */
 export async function setHideOnlineStatus(app: AppState, hide: boolean): Promise<string | null> {
-  const remote = actingSession(app);
-  if (remote === null) return NOT_CONNECTED_TEXT;
+  const remote = writingSession(app);
+  if (remote === null) return noWriteText(app);
   const before = app.hideOnline;
   app.hideOnline = hide;
   app.notifyAndSave();

@@ -8,7 +8,7 @@ import { textForm } from '../ui/converters';
 import type { FeedPost } from './feed_post';
 import { feedPostFromRow } from './feed_post_rows';
 import { shopSamplePosts } from './posts_fields';
-import { actingSession } from '../data/acting_session';
+import { actingSession, serverWriteRefusal, writingSession } from '../data/acting_session';
 
 export interface PostsRepository {
   listShopPosts(shopId: string, actingId: string | null): Promise<FeedPost[]>;
@@ -148,6 +148,8 @@ export async function loadShopPosts(app: AppState): Promise<void> {
 }
 
 export async function deleteShopPost(app: AppState, post: FeedPost, shopId: string): Promise<void> {
+  const refusal = serverWriteRefusal(app);
+  if (refusal !== null) throw new Error(refusal);
   const current = accountMark(app);
   await postsRepository(app).deleteShopPost(post.id);
   if (!current()) return;
@@ -161,7 +163,9 @@ export async function deleteShopPost(app: AppState, post: FeedPost, shopId: stri
 }
 
 export async function deletePersonalPost(app: AppState, post: FeedPost): Promise<void> {
-  const remote = actingSession(app);
+  const refusal = serverWriteRefusal(app);
+  if (refusal !== null) throw new Error(refusal);
+  const remote = writingSession(app);
   if (remote === null) return;
   const current = accountMark(app, remote.profileId);
   await new SocialApi(remote.backend, app.services.clock, remote.profileId).softDeletePost(post.id);

@@ -7,7 +7,7 @@ import { resolveMediaUrl } from '../media/media_urls';
 import { isUuid } from '../ui/converters';
 import type { FeedPost } from './feed_post';
 import type { PostComment } from './post_comment';
-import { actingSession } from '../data/acting_session';
+import { actingSession, writeRefused, writingSession } from '../data/acting_session';
 import type { RemoteSession } from '../data/remote_guard';
 
 const noWatch = (): void => undefined;
@@ -108,7 +108,8 @@ function flipLike(post: FeedPost): void {
  * A refused request puts the heart back to what the server holds.
  */
 export async function togglePostLike(app: AppState, post: FeedPost): Promise<void> {
-  const remote = actingSession(app);
+  if (writeRefused(app)) return;
+  const remote = writingSession(app);
   const running = app.likeRequests.has(post.id);
   if (!running) app.likeRequests.set(post.id, post.liked);
   flipLike(post);
@@ -166,6 +167,7 @@ export async function postComments(app: AppState, post: FeedPost): Promise<PostC
 
 /** Soft-deletes a server comment first; a refusal leaves the comment and the counter as they were. */
 export async function deletePostComment(app: AppState, post: FeedPost, comment: PostComment): Promise<void> {
+  if (isServerItem(app, post) && comment.fromServer && writeRefused(app)) return;
   const api = socialApiFor(app);
   const current = accountMark(app);
   if (api !== null && isServerItem(app, post) && comment.fromServer) await api.deleteComment(comment.id);

@@ -4,7 +4,7 @@ import type { ShopIdentity } from '../market/shop_identity';
 import { setShopAvatarLook, setShopCover } from '../market/shop_look';
 import { roomColorPresetByKey, type RoomColorPreset } from './cover_presets';
 import { leadingClusters } from '../ui/visible_text';
-import { actingSession } from '../data/acting_session';
+import { writingSession } from '../data/acting_session';
 import type { RemoteSession } from '../data/remote_guard';
 
 
@@ -65,6 +65,6 @@ export function setCover(app: AppState, shopId: string | null, key: string): voi
   if (shopId === null) app.personalCover = key;
   else setShopCover(app, shopId, key);
   app.notifyAndSave();
-  const remote = actingSession(app);
+  const remote = writingSession(app);
   if (shopId === null && remote !== null && key !== 'photo') drop(setMyCover(remote, key));
 }

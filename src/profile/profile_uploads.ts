@@ -2,7 +2,7 @@ import type { AppState } from '../app/app_state';
 import { accountMark } from '../local_store/account_mark';
 import { MEDIA_BUCKET } from '../data/signed_media';
 import { setMyCover } from './profile_photos';
-import { actingSession } from '../data/acting_session';
+import { writingSessionOrTell } from '../data/acting_session';
 import type { RemoteSession } from '../data/remote_guard';
 
 // The own profile's picture uploads: only the profile's screens and sheets make them.
@@ -46,7 +46,7 @@ function isUsablePicture(bytes: Uint8Array): boolean {
 }
 
 export async function uploadMyAvatar(app: AppState, bytes: Uint8Array<ArrayBuffer>, resolveUrl: (key: string) => Promise<string | null>): Promise<boolean> {
-  const remote = actingSession(app);
+  const remote = writingSessionOrTell(app);
   if (remote === null || !isUsablePicture(bytes)) return false;
   // The picture is the account's that picked it: once it left, it becomes nobody's avatar.
   const current = accountMark(app, remote.profileId);
@@ -74,7 +74,7 @@ export async function uploadMyAvatar(app: AppState, bytes: Uint8Array<ArrayBuffe
 }
 
 export async function uploadMyCover(app: AppState, bytes: Uint8Array<ArrayBuffer>, resolveUrl: (key: string) => Promise<string | null>): Promise<boolean> {
-  const remote = actingSession(app);
+  const remote = writingSessionOrTell(app);
   if (remote === null || !isUsablePicture(bytes)) return false;
   const current = accountMark(app, remote.profileId);
   try {

@@ -8,7 +8,7 @@ import { textForm } from '../../ui/converters';
 import { showToast } from '../../ui/toast/toast';
 import { clampMemberCount, roomThreadOf } from '../manage/room_settings_ops';
 import { roomErrorMessage } from '../state/room_leave';
-import { actingSession } from '../../data/acting_session';
+import { actingSession, writeRefused, writingSession } from '../../data/acting_session';
 
 export const MODERATION_SAMPLE_TEXT = 'โหมดตัวอย่าง — ใช้เครื่องมือผู้ดูแลได้เมื่อเชื่อมต่อเซิร์ฟเวอร์';
 const DEFAULT_REQUEST_COLOR = 0xff2b34f3;
@@ -130,7 +130,8 @@ function removeMemberLocally(app: AppState, room: OpenRoom, profileId: string): 
  * thread's member list change only when the server says the member is out.
  */
 export async function moderateRoomMember(app: AppState, room: OpenRoom, action: api.ModerationAction, profileId: string, reason: string | null): Promise<boolean> {
-  const session = actingSession(app);
+  if (writeRefused(app)) return false;
+  const session = writingSession(app);
   if (session === null) {
     showToast(app.services.messenger, MODERATION_SAMPLE_TEXT);
     return false;
@@ -152,7 +153,8 @@ export async function moderateRoomMember(app: AppState, room: OpenRoom, action: 
 }
 
 export async function approveRoomJoinRequest(app: AppState, room: OpenRoom, request: RoomJoinRequest): Promise<boolean> {
-  const session = actingSession(app);
+  if (writeRefused(app)) return false;
+  const session = writingSession(app);
   if (session === null) return true;
   const current = accountMark(app, session.profileId);
   try {
@@ -170,7 +172,8 @@ export async function approveRoomJoinRequest(app: AppState, room: OpenRoom, requ
 }
 
 export async function declineRoomJoinRequest(app: AppState, room: OpenRoom, request: RoomJoinRequest): Promise<boolean> {
-  const session = actingSession(app);
+  if (writeRefused(app)) return false;
+  const session = writingSession(app);
   if (session === null) return true;
   const current = accountMark(app, session.profileId);
   try {

@@ -8,7 +8,7 @@ import type { OpenRoom } from '../../local_store/records/open_room';
 import type { RoomJoinStatus } from '../../ui/enums/people_enums';
 import { fetchRoomByCode, normaliseText } from './room_codes';
 import { enterOpenRoom, resolveOpenRoomThread } from './room_thread';
-import { actingSession } from '../../data/acting_session';
+import { serverWriteRefusal, writingSession } from '../../data/acting_session';
 
 export interface RoomJoinResult {
   readonly status: RoomJoinStatus;
@@ -27,7 +27,7 @@ const joined: RoomJoinResult = { status: 'joined', message: '' };
  * meanwhile, and once it answered the room gets its server thread.
  */
 export function joinRoomOnServer(app: AppState, room: OpenRoom): OpenRoom {
-  const session = actingSession(app);
+  const session = writingSession(app);
   if (session !== null) {
     const current = accountMark(app, session.profileId);
     drop(
@@ -60,7 +60,9 @@ export function roomJoinErrorResult(app: AppState, room: OpenRoom, error: unknow
 
 /** Joins, or asks the moderators to let me in; never throws. */
 export async function requestJoinRoom(app: AppState, room: OpenRoom): Promise<RoomJoinResult> {
-  const session = actingSession(app);
+  const refusal = serverWriteRefusal(app);
+  if (refusal !== null) return { status: 'error', message: refusal };
+  const session = writingSession(app);
   if (session === null) {
     if (room.joinMode !== 'open') return { status: 'unsupported', message: SAMPLE_JOIN_TEXT };
     joinRoomOnServer(app, room);

@@ -7,7 +7,7 @@ import type { OpenRoom } from '../../local_store/records/open_room';
 import type { RoomJoinMode } from '../../ui/enums/people_enums';
 import { isRoomThreadId } from './room_thread';
 import { formatThousands } from '../../ui/formatters/counts';
-import { actingSession } from '../../data/acting_session';
+import { actingSession, writeRefused, writingSession } from '../../data/acting_session';
 
 /** Owners and admins manage a room; without a server (or signed out) everyone may. */
 export function canManageRoom(app: AppState, room: OpenRoom): boolean {
@@ -88,6 +88,7 @@ export interface OpenRoomChange {
  * the server would otherwise store what this phone refused.
  */
 export function updateOpenRoom(app: AppState, room: OpenRoom, change: OpenRoomChange): void {
+  if (writeRefused(app)) return;
   const name = change.name?.trim() ?? '';
   const desc = change.desc?.trim() ?? '';
   if (name !== '') {
@@ -99,7 +100,7 @@ export function updateOpenRoom(app: AppState, room: OpenRoom, change: OpenRoomCh
   if (change.color !== undefined) room.color = change.color >>> 0;
   if (change.category !== undefined) room.category = change.category;
   if (change.joinMode !== undefined) room.joinMode = change.joinMode;
-  const session = actingSession(app);
+  const session = writingSession(app);
   if (session !== null) {
     drop(
       updateRoom(session.backend, session.profileId, room.id, {
@@ -116,8 +117,9 @@ export function updateOpenRoom(app: AppState, room: OpenRoom, change: OpenRoomCh
 }
 
 export function toggleRoomDiscoverable(app: AppState, room: OpenRoom): void {
+  if (writeRefused(app)) return;
   room.discoverable = !room.discoverable;
-  const session = actingSession(app);
+  const session = writingSession(app);
   if (session !== null) drop(updateRoom(session.backend, session.profileId, room.id, { discoverable: room.discoverable }).catch(() => undefined));
   app.notifyAndSave();
 }

@@ -15,7 +15,7 @@ import {
   type ConsentKind,
   type ConsentRecord,
 } from './consent_records';
-import { actingSession } from '../../data/acting_session';
+import { actingSession, writeRefused, writingSession } from '../../data/acting_session';
 
 export const CONSENTS_MISSING_TEXT = 'ต้องอัปเดตเซิร์ฟเวอร์ก่อนใช้การจัดการความยินยอม';
 export const CONSENT_SIGN_IN_TEXT = 'ต้องล็อกอินก่อนตั้งค่าความยินยอม';
@@ -90,6 +90,7 @@ export async function loadConsents(app: AppState): Promise<void> {
  * so it never undoes a later flip or the server's answer to one.
  */
 export async function setConsent(app: AppState, kind: ConsentKind, granted: boolean): Promise<boolean> {
+  if (writeRefused(app)) return false;
   if (app.consentsMissing) {
     markConsentsUnavailable(app);
     return false;
@@ -118,7 +119,7 @@ export async function setConsent(app: AppState, kind: ConsentKind, granted: bool
   applyAnalyticsConsent(app);
   app.notifyAndSave();
 
-  const session = actingSession(app);
+  const session = writingSession(app);
   if (session === null) {
     app.consentError = null;
     return true;

@@ -14,7 +14,7 @@ import {
   type FeedbackKind,
 } from './feedback_records';
 import { redactedLogTail } from './log_tail';
-import { actingSession } from '../../data/acting_session';
+import { actingSession, noWriteText, writingSession } from '../../data/acting_session';
 
 export const FEEDBACK_RELOAD_MS = 30_000;
 export const FEEDBACK_BODY_MAX = 4000;
@@ -123,8 +123,8 @@ export async function refreshMyFeedback(app: AppState, force = false): Promise<v
 }
 
 export async function submitFeedback(app: AppState, body: string, kind: FeedbackKind, diagnostics: FeedbackDiagnostics, title: string | null): Promise<string | null> {
-  const session = actingSession(app);
-  if (session === null) return NOT_SENT_TEXT;
+  const session = writingSession(app);
+  if (session === null) return noWriteText(app, NOT_SENT_TEXT);
   const current = accountMark(app, session.profileId);
   try {
     await FeedbackApi.submit(session.backend, session.profileId, kind, title, body, diagnostics);
@@ -142,8 +142,8 @@ export async function submitFeedback(app: AppState, body: string, kind: Feedback
 }
 
 export async function deleteMyFeedback(app: AppState, id: string): Promise<string | null> {
-  const session = actingSession(app);
-  if (session === null) return NOT_DELETED_TEXT;
+  const session = writingSession(app);
+  if (session === null) return noWriteText(app, NOT_DELETED_TEXT);
   const current = accountMark(app, session.profileId);
   try {
     await FeedbackApi.deleteMine(session.backend, session.profileId, id);

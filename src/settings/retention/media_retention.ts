@@ -4,7 +4,7 @@ import type { Backend } from '../../data/backend';
 import { NOT_CONNECTED_TEXT } from '../../data/remote_guard';
 import { asIntOr, isMap, parseTimestampLocal } from '../../ui/converters';
 import type { MediaRetentionPolicy } from '../settings_fields';
-import { actingSession } from '../../data/acting_session';
+import { actingSession, noWriteText, writingSession } from '../../data/acting_session';
 
 export const RETENTION_MIN_DAYS = 1;
 export const RETENTION_MAX_DAYS = 3650;
@@ -126,8 +126,8 @@ export async function loadMediaRetention(app: AppState): Promise<void> {
 }
 
 export async function setMediaRetentionDays(app: AppState, days: number): Promise<string | null> {
-  const session = actingSession(app);
-  if (session === null) return NOT_CONNECTED_TEXT;
+  const session = writingSession(app);
+  if (session === null) return noWriteText(app);
   if (!Number.isInteger(days) || days < RETENTION_MIN_DAYS || days > RETENTION_MAX_DAYS) return OUT_OF_RANGE_TEXT;
   const current = accountMark(app, session.profileId);
   try {

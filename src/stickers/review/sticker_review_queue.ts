@@ -4,7 +4,7 @@ import { accountMark } from '../../local_store/account_mark';
 import { fetchStickerReviewQueue, stickerPackReviewRpc, type StickerReviewAction } from '../../data/sticker_review_api';
 import { logBadRows } from '../../data/rows/readable_rows';
 import { CREATOR_NOT_CONNECTED_TEXT, CREATOR_SERVER_MISSING_TEXT, creatorErrorText } from '../creator/creator_rules';
-import { actingSession } from '../../data/acting_session';
+import { actingSession, noWriteText, writingSession } from '../../data/acting_session';
 
 /**
  * Reloads the admins' review queue as a whole. A server without the review
@@ -29,8 +29,8 @@ export async function loadStickerReviewQueue(app: AppState): Promise<void> {
 
 /** One decision on a pack, then the queue again; null when done, else the Thai text of the failure. */
 export async function reviewStickerPack(app: AppState, action: StickerReviewAction, packId: string, reason: string | null): Promise<string | null> {
-  const session = actingSession(app);
-  if (session === null) return CREATOR_NOT_CONNECTED_TEXT;
+  const session = writingSession(app);
+  if (session === null) return noWriteText(app, CREATOR_NOT_CONNECTED_TEXT);
   if (app.stickerReviewMissing) return CREATOR_SERVER_MISSING_TEXT;
   const current = accountMark(app, session.profileId);
   try {
