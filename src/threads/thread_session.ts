@@ -1,4 +1,4 @@
-import { actingSession, writingSession, type ActingState } from '../data/acting_session';
+import { actingSession, writeRefused, writingSession, type ActingState, type TellingState } from '../data/acting_session';
 import type { RemoteSession } from '../data/remote_guard';
 import { isUuid } from '../ui/converters';
 
@@ -13,4 +13,9 @@ export function serverThreadSession(app: ActingState, threadId: string): RemoteS
 /** `serverThreadSession` for a write: none also in a tab that may not write. */
 export function serverThreadWriteSession(app: ActingState, threadId: string): RemoteSession | null {
   return isUuid(threadId) ? writingSession(app) : null;
+}
+
+/** For a tapped change of a thread that exists on the server: refused, and told why, when it cannot go now (`writeRefused`). */
+export function threadWriteRefused(app: TellingState, threadId: string): boolean {
+  return isUuid(threadId) && writeRefused(app);
 }

@@ -8,7 +8,7 @@ import { showToast } from '../../ui/toast/toast';
 import { REACTIONS } from '../loaders/detail_features';
 import { writeOptimistically } from './optimistic_write';
 import { noteSampleChange } from '../sample_changes';
-import { actingSession } from '../../data/acting_session';
+import { writeRefused, writingSession } from '../../data/acting_session';
 
 export const QUICK_REACTION_EMOJIS = ['❤️', '👍', '😂', '😮', '😢', '🙏'] as const;
 export const REACTIONS_UNAVAILABLE_TEXT = 'ต้องอัปเดตเซิร์ฟเวอร์ก่อนใช้รีแอคชัน';
@@ -40,6 +40,7 @@ export function markReactionsUnavailable(app: AppState): void {
  * replaced, unless a later tap already shows.
  */
 export async function toggleReaction(app: AppState, thread: ThreadItem, message: MessageItem, emoji: string): Promise<void> {
+  if (writeRefused(app)) return;
   if (app.reactionsMissing) {
     markReactionsUnavailable(app);
     return;
@@ -57,7 +58,7 @@ export async function toggleReaction(app: AppState, thread: ThreadItem, message:
     },
     equal: (a: string | null, b: string | null) => a === b,
   };
-  const remote = actingSession(app);
+  const remote = writingSession(app);
   if (remote === null) {
     field.write(next);
     noteSampleChange(app, thread, message);

@@ -4,7 +4,7 @@ import { markMessageViewedRpc } from '../../data/thread_files_api';
 import { isMissingBackendError } from '../../data/missing_feature';
 import type { MessageItem } from '../../local_store/records/message_item';
 import { showErrorToast } from '../../ui/toast/toast';
-import { actingSession } from '../../data/acting_session';
+import { writingSession } from '../../data/acting_session';
 
 // A photo or video each recipient may open once. The mark is set before the
 // server is asked, so a second tap while the first is under way opens nothing;
@@ -37,7 +37,7 @@ export async function markViewOnceViewed(app: AppState, message: MessageItem): P
   addMessageViewer(app, message.id, me);
   app.viewOnceError = null;
   app.notifyAndSave();
-  const remote = actingSession(app);
+  const remote = writingSession(app);
   if (remote === null) return true;
   const current = accountMark(app, remote.profileId);
   try {

@@ -12,7 +12,7 @@ import { PROMPTPAY_NEEDS_UPDATE_TEXT, walletErrorText } from '../promptpay/walle
 import { callTopupDecide, createTopupRpc, fetchBuyerBalance, fetchBuyerLedger, fetchMyTopups, fetchPendingTopups } from './wallet_api';
 import type { WalletTopup } from './wallet_topup';
 import { ledgerEntryToTxn, type WalletTxn } from './wallet_txn';
-import { actingSession, writingSession } from '../../data/acting_session';
+import { actingSession, noWriteText, tabMayWrite, writingSession } from '../../data/acting_session';
 
 // The buyer wallet against the server: balance, ledger and own top-ups, and
 // the administrators' queue of pending top-ups with its decision.
@@ -119,6 +119,10 @@ export async function refreshPendingTopups(app: AppState): Promise<void> {
 export async function decideTopup(app: AppState, topupId: string, approve: boolean): Promise<boolean> {
   const backend = writingSession(app)?.backend ?? null;
   const current = accountMark(app);
+  if (backend === null && app.services.backend !== null) {
+    app.walletError = noWriteText(app);
+    return false;
+  }
   try {
     if (backend === null) throw NO_BACKEND();
     await callTopupDecide(backend, topupId, approve);
@@ -148,7 +152,11 @@ async function findTopupMade(app: AppState, remote: RemoteSession, amountStang: 
  */
 export async function createTopup(app: AppState, amountStang: number): Promise<CreateResult<WalletTopup>> {
   const remote = walletSession(app);
-  if (remote === null) return { ok: false, left: false };
+  if (remote === null || !tabMayWrite(app)) {
+    // A server without the wallet keeps its own notice in the error.
+    if (!app.walletServerMissing) app.walletError = noWriteText(app);
+    return { ok: false, left: false };
+  }
   const answer = await createOnce(app, {
     kind: 'wallet_topup',
     terms: String(amountStang),

@@ -6,7 +6,7 @@ import { logBadRows } from '../../data/rows/readable_rows';
 import { accountMark } from '../../local_store/account_mark';
 import { createPlanOrderRpc, fetchMyPlanOrders, fetchPlatformPayInfo } from './plan_api';
 import type { PlanOrder } from './plan_order';
-import { actingSession } from '../../data/acting_session';
+import { actingSession, noWriteText, writingSession } from '../../data/acting_session';
 
 const MY_ORDERS_REFRESH_MS = 30_000;
 const PAY_INFO_REFRESH_MS = 600_000;
@@ -69,8 +69,11 @@ async function findPlanOrderMade(app: AppState, remote: RemoteSession, tier: str
  * orders are read for it first.
  */
 export async function createPlanOrder(app: AppState, tier: string, months: number): Promise<CreateResult<PlanOrder>> {
-  const remote = signedIn(app);
-  if (remote === null) return { ok: false, left: false };
+  const remote = writingSession(app);
+  if (remote === null) {
+    app.lastPlanError = noWriteText(app);
+    return { ok: false, left: false };
+  }
   const answer = await createOnce(app, {
     kind: 'plan_order',
     terms: `${tier}|${months}`,

@@ -3,7 +3,7 @@ import { accountMark } from '../../local_store/account_mark';
 import { decidePlanOrderRpc, fetchPendingPlanOrderRows } from './plan_api';
 import { reviewPlanOrderFromRow, type PlanOrder } from './plan_order';
 import { planErrorText } from './plan_orders';
-import { actingSession } from '../../data/acting_session';
+import { actingSession, noWriteText, writingSession } from '../../data/acting_session';
 
 export const ADMIN_ONLY_TEXT = 'ต้องเป็นผู้ดูแลแพลตฟอร์มเท่านั้น';
 
@@ -31,8 +31,11 @@ export async function refreshPendingPlanOrders(app: AppState): Promise<void> {
  * without a reload. False with `lastPlanError` set when it was refused.
  */
 export async function decidePlanOrder(app: AppState, order: Pick<PlanOrder, 'id'>, approve: boolean): Promise<boolean> {
-  const remote = actingSession(app);
-  if (remote === null) return false;
+  const remote = writingSession(app);
+  if (remote === null) {
+    app.lastPlanError = noWriteText(app);
+    return false;
+  }
   const current = accountMark(app);
   try {
     await decidePlanOrderRpc(remote.backend, order.id, approve);

@@ -7,7 +7,7 @@ import { textForm } from '../../ui/converters';
 import { showToast } from '../../ui/toast/toast';
 import { fetchMyCoupons, fetchPointEntries, fetchPointRewards, fetchPointsBalance, redeemPointsRpc } from './points_api';
 import { isUsableCoupon, pointEntryKey } from './points_records';
-import { actingSession } from '../../data/acting_session';
+import { actingSession, writingSessionOrTell } from '../../data/acting_session';
 
 const POINTS_REFRESH_MS = 30_000;
 
@@ -113,7 +113,7 @@ async function findRedemptionMade(app: AppState, remote: RemoteSession, points: 
  * history is read for it first.
  */
 export async function redeemReward(app: AppState, rewardId: string): Promise<CreateResult<Redeemed>> {
-  const remote = signedIn(app);
+  const remote = writingSessionOrTell(app);
   if (remote === null) return { ok: false, left: false };
   const points = app.pointRewards.find((r) => r.id === rewardId)?.points ?? null;
   const answer = await createOnce(app, {
