@@ -148,7 +148,7 @@ export const SERVER_WRITES: Readonly<Record<string, Readonly<Record<string, Writ
   },
   'e2ee/published_key.ts': {
     deletePublishedKey: TAPPED,
-    publishMyKey: background('the sign-in publishes the key'),
+    publishMyKey: TAPPED,
   },
   'groups/create_group.ts': {
     createGroupOnServer: TAPPED,

@@ -15,7 +15,7 @@ import { runInTab } from '../../test/session_runs';
 vi.mock('../composer/location/place_picker_screen', () => ({ PlacePickerScreen: () => null }));
 
 /** The app's not-connected texts: the general one and the features' own. */
-const NOT_CONNECTED = ['ยังไม่ต่อเซิร์ฟเวอร์', 'ต้องเชื่อมต่อเซิร์ฟเวอร์', 'เข้าสู่ระบบก่อน', 'ยังไม่ได้เข้าสู่ระบบ'];
+const NOT_CONNECTED = ['ยังไม่ต่อเซิร์ฟเวอร์', 'ต้องเชื่อมต่อเซิร์ฟเวอร์', 'ต่อเซิร์ฟเวอร์ก่อน', 'เข้าสู่ระบบก่อน', 'ยังไม่ได้เข้าสู่ระบบ', 'ล็อกอินก่อน'];
 
 /**
  * What asks the server without an acting session, and why that is right:

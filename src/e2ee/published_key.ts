@@ -4,7 +4,7 @@ import { E2eeApi } from '../data/e2ee_api';
 import { type RemoteSession } from '../data/remote_guard';
 import { decodeBase64 } from '../local_store/base64';
 import { chooseThreadE2ee, e2eeKeysOf, switchE2ee } from './e2ee_state';
-import { actingSession } from '../data/acting_session';
+import { actingSession, noWriteText, writingSession } from '../data/acting_session';
 
 export const NEED_SIGN_IN_TEXT = 'ต้องล็อกอินและต่อเซิร์ฟเวอร์ก่อน';
 export const NO_LOCAL_KEY_TEXT = 'ยังไม่มีกุญแจในเครื่องนี้ — ลองเปิดแอปใหม่แล้วทำอีกครั้ง';
@@ -84,8 +84,8 @@ async function writePublishedKey(app: AppState, session: RemoteSession, current:
 }
 
 export async function publishMyKey(app: AppState): Promise<string | null> {
-  const session = actingSession(app);
-  if (session === null) return NEED_SIGN_IN_TEXT;
+  const session = writingSession(app);
+  if (session === null) return noWriteText(app, NEED_SIGN_IN_TEXT);
   const current = accountMark(app, session.profileId);
   const key = await localKey(app);
   if (!current()) return NEED_SIGN_IN_TEXT;
@@ -95,8 +95,8 @@ export async function publishMyKey(app: AppState): Promise<string | null> {
 }
 
 export async function deletePublishedKey(app: AppState): Promise<string | null> {
-  const session = actingSession(app);
-  if (session === null) return NEED_SIGN_IN_TEXT;
+  const session = writingSession(app);
+  if (session === null) return noWriteText(app, NEED_SIGN_IN_TEXT);
   return writePublishedKey(app, session, accountMark(app, session.profileId), null, { text: KEY_DELETE_FAILED_TEXT, log: 'delete published key' });
 }
 

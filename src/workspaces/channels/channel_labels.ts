@@ -6,7 +6,7 @@ import { logBadRows } from '../../data/rows/readable_rows';
 import { textForm } from '../../ui/converters';
 import { channelsFromRows, type WorkspaceChannel } from '../store/workspace_channel';
 import { channelErrorText, validateLabelName } from './channel_rules';
-import { actingSession } from '../../data/acting_session';
+import { actingSession, noWriteText, writingSession } from '../../data/acting_session';
 
 type Row = Readonly<Record<string, unknown>>;
 
@@ -54,8 +54,8 @@ export async function loadChannelLabels(app: AppState, workspaceId: string, forc
 
 /** Adds a shared label; null when the server took it (the list is then reloaded), else its Thai text. */
 export async function addChannelLabel(app: AppState, workspaceId: string, kind: string, name: string): Promise<string | null> {
-  const session = actingSession(app);
-  if (session === null) return NOT_CONNECTED_TEXT;
+  const session = writingSession(app);
+  if (session === null) return noWriteText(app);
   const trimmedKind = kind.trim();
   if (trimmedKind !== 'project' && trimmedKind !== 'department') return 'ชนิดป้ายไม่ถูกต้อง';
   const refused = validateLabelName(name);

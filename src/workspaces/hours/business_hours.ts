@@ -8,7 +8,7 @@ import { checkWorkHoursTime, validateTimeRange } from '../clock_text';
 import { firstErrorText, type ErrorTextRow } from '../error_texts';
 import { isOwnerOrAdminRole } from '../members/role_rules';
 import { isOwnerOrAdmin, workspaceById } from '../store/workspace_records';
-import { actingSession } from '../../data/acting_session';
+import { actingSession, noWriteText, writingSession } from '../../data/acting_session';
 
 type Row = Record<string, unknown>;
 
@@ -111,8 +111,8 @@ export function applyWorkspaceBusinessHoursRow(app: AppState, answer: Row, end: 
 
 /** Null when saved, else the Thai text of why not; the rows change only on success. */
 export async function saveWorkspaceBusinessHours(app: AppState, workspaceId: string, start: string, end: string): Promise<string | null> {
-  const session = actingSession(app);
-  if (session === null) return NOT_CONNECTED_TEXT;
+  const session = writingSession(app);
+  if (session === null) return noWriteText(app);
   const refused = checkBusinessHoursSave(end, workspaceById(app, workspaceId)?.role ?? null, start, workspaceId);
   if (refused !== null) return refused;
   const from = normalizeClock(start);

@@ -9,7 +9,7 @@ import { textForm } from '../../ui/converters';
 import { saysFeatureMissing } from '../store/throttle';
 import { refreshWorkspaces } from '../store/workspace_refresh';
 import { checkRoleChange, workspaceErrorText } from './role_rules';
-import { actingSession } from '../../data/acting_session';
+import { actingSession, noWriteText, writingSession } from '../../data/acting_session';
 
 /**
  * Loads one workspace's members: again for another workspace, when none is
@@ -44,8 +44,8 @@ export function memberRoleIn(app: AppState, workspaceId: string, profileId: stri
 }
 
 async function memberChange(app: AppState, workspaceId: string, call: (session: RemoteSession) => Promise<unknown>, reloadWorkspaces: boolean): Promise<string | null> {
-  const session = actingSession(app);
-  if (session === null) return NOT_CONNECTED_TEXT;
+  const session = writingSession(app);
+  if (session === null) return noWriteText(app);
   const current = accountMark(app, session.profileId);
   try {
     await call(session);
@@ -71,8 +71,8 @@ export function removeWorkspaceMember(app: AppState, workspaceId: string, profil
 
 /** Checks the change on the phone first; a refused one asks nothing of the server. */
 export async function setWorkspaceMemberRole(app: AppState, workspaceId: string, profileId: string, role: string): Promise<string | null> {
-  const session = actingSession(app);
-  if (session === null) return NOT_CONNECTED_TEXT;
+  const session = writingSession(app);
+  if (session === null) return noWriteText(app);
   const me = session.profileId;
   const refused = checkRoleChange(memberRoleIn(app, workspaceId, me), profileId === me, role, memberRoleIn(app, workspaceId, profileId));
   if (refused !== null) return refused;

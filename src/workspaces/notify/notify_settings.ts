@@ -8,7 +8,7 @@ import { textForm } from '../../ui/converters';
 import type { NotifyPolicy } from '../../ui/enums/people_enums';
 import { firstErrorText, type ErrorTextRow } from '../error_texts';
 import { loadedWithin, saysFeatureMissing } from '../store/throttle';
-import { actingSession } from '../../data/acting_session';
+import { actingSession, noWriteText, writingSession } from '../../data/acting_session';
 
 type Row = Record<string, unknown>;
 
@@ -90,8 +90,8 @@ export interface WorkspaceNotifyChoice {
 
 /** Null when saved, else its Thai text; the held rows change only on success. */
 export async function saveWorkspaceNotify(app: AppState, workspaceId: string, choice: WorkspaceNotifyChoice): Promise<string | null> {
-  const session = actingSession(app);
-  if (session === null) return NOT_CONNECTED_TEXT;
+  const session = writingSession(app);
+  if (session === null) return noWriteText(app);
   const current = accountMark(app, session.profileId);
   try {
     const row = await setWorkspaceNotify(session.backend, workspaceId, session.profileId, {
@@ -111,8 +111,8 @@ export async function saveWorkspaceNotify(app: AppState, workspaceId: string, ch
 }
 
 export async function saveChannelNotify(app: AppState, threadId: string, muted: boolean): Promise<string | null> {
-  const session = actingSession(app);
-  if (session === null) return NOT_CONNECTED_TEXT;
+  const session = writingSession(app);
+  if (session === null) return noWriteText(app);
   const current = accountMark(app, session.profileId);
   try {
     const row = await setChannelNotify(session.backend, threadId, session.profileId, muted);
