@@ -33,6 +33,7 @@ const ASKS_WITHOUT_SESSION: Readonly<Record<string, string>> = {
   'profile/profile_sheet_actions.ts saveProfileSheet': 'the handle check it is handed is the caller\'s',
   'wallet/lock/wallet_lock.ts resetWalletPinByEmail': 'the password is checked by the sign-in service, which needs no session',
   'account/sign_in_methods.ts loadSignInMethods': 'the sign-in methods are asked of the sign-in service it is handed',
+  'local_store/full_sync.ts syncThreadMessages': 'a step of the full sync, run with the session the sync took',
 };
 
 const rows: { file: string; row: LateAnswerRow }[] = Object.entries(LATE_ANSWER_TABLE).flatMap(([file, list]) => list.filter((row) => row.skip === undefined).map((row) => ({ file, row })));

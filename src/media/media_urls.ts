@@ -17,7 +17,7 @@ export function cachedSignedUrl(app: AppState, storageKey: string | null): strin
 
 /** Signs a storage key once it is needed; errors leave it unsigned for a later try. */
 export async function resolveMediaUrl(app: AppState, storageKey: string): Promise<void> {
-  if (app.services.backend === null || storageKey.trim() === '' || cachedSignedUrl(app, storageKey) !== null) return;
+  if (actingSession(app) === null || storageKey.trim() === '' || cachedSignedUrl(app, storageKey) !== null) return;
   const current = accountMark(app);
   const url = await app.services.signedUrls.urlFor(storageKey);
   if (url !== null && current()) app.notifyListeners();

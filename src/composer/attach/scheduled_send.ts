@@ -9,6 +9,7 @@ import { makePendingMessage } from '../../local_store/records/pending_message';
 import type { ThreadItem } from '../../local_store/records/thread_item';
 import { isUuid } from '../../ui/converters';
 import { actingSession } from '../../data/acting_session';
+import { admitSend } from '../../local_store/send_gate';
 
 /** The sheet's three send times, in its order: the hour, and whether it is never sooner than tomorrow. */
 export const SCHEDULE_HOURS = [9, 13, 20] as const;
@@ -90,6 +91,7 @@ export async function addScheduledMessage(app: AppState, thread: ThreadItem, tex
   const { clock } = app.services;
   // Worked out at the tap: a sheet left open past the hour offers tomorrow's by now.
   const { label, dueAt } = scheduleOption(hour, clock.now());
+  if (!admitSend(app)) return false;
   const session = actingSession(app);
   // A sample thread has no server side: its scheduled message stays on this phone too.
   if (session === null || !isUuid(thread.id)) {

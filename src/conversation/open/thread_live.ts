@@ -5,7 +5,7 @@ import { threadReadState } from '../../data/messaging_api';
 import { takeUnreadCount } from '../../threads/thread_flags';
 import type { ThreadItem } from '../../local_store/records/thread_item';
 import { isMap, parseTimestamp, textForm } from '../../ui/converters';
-import { actingSession } from '../../data/acting_session';
+import { actingSession, writingSession } from '../../data/acting_session';
 import { removeChannelOf } from '../../data/close_channels';
 
 /** How long a typing mark stays after its last event. */
@@ -23,7 +23,7 @@ export async function markThreadRead(app: AppState, thread: ThreadItem): Promise
   thread.unread = 0;
   for (const item of app.notifications) if (!item.read && item.referenceId === thread.id) item.read = true;
   app.notifyAndSave();
-  const session = actingSession(app);
+  const session = writingSession(app);
   if (session === null) return;
   try {
     const now = new Date(app.services.clock.now()).toISOString();

@@ -19,7 +19,7 @@ import { asInt } from '../../ui/converters';
 import { shownPictureKey, usableStorageKey } from '../../bubbles/sizing/media_sizing';
 import { isMessageExpired } from '../list/message_list_entries';
 import { addInboxThreadFirst } from '../../threads/inbox_threads';
-import { actingSession } from '../../data/acting_session';
+import { actingSession, writingSession } from '../../data/acting_session';
 
 /** Pictures held in memory beyond this many newest messages are dropped once they can be fetched again. */
 export const IN_MEMORY_MEDIA_KEPT = 30;
@@ -135,7 +135,7 @@ export function prefetchThreadMediaUrls(app: AppState, thread: ThreadItem): Prom
 
 /** Asks the server to purge the thread's expired messages (once a minute at most) and drops them here when it did. */
 export async function purgeExpiredMessages(app: AppState, thread: ThreadItem): Promise<number> {
-  const session = actingSession(app);
+  const session = writingSession(app);
   const timer = thread.disappearAfterSeconds;
   if (session === null || timer === null || timer <= 0 || app.disappearingMissing) return 0;
   const now = app.services.clock.now();

@@ -6,7 +6,6 @@ import { createAddressForm, createOrderDraft } from '../../orders/create_order_d
 import { openOrderOfThread } from '../../orders/order_rules';
 import { showToast } from '../../ui/toast/toast';
 import { postLocalAddressFormRequest } from '../../orders/shop_toolbar/shop_chat_local';
-import { actingSession } from '../../data/acting_session';
 
 /** The thread's open order, or a new draft when none is open; the sheet opens while the screen is shown. */
 export async function openThreadOrder(app: AppState, thread: ThreadItem, isShown: () => boolean, openSheet: (order: ChatOrder) => void): Promise<ChatOrder | null> {
@@ -17,7 +16,7 @@ export async function openThreadOrder(app: AppState, thread: ThreadItem, isShown
 
 /** The address-form sheet's send: a server form when there is one to be had, else the local request and its scripted answer; either way the sheet closes. */
 export async function sendAddressForm(app: AppState, thread: ThreadItem, orderId: string | null, isShown: () => boolean, close: (form: AddressForm | null) => void): Promise<void> {
-  if (actingSession(app) !== null && !app.addressFormsMissing) {
+  if (app.services.backend !== null && !app.addressFormsMissing) {
     const form = await createAddressForm(app, thread, orderId);
     if (form !== null && isShown()) {
       showToast(app.services.messenger, 'ส่งฟอร์มที่อยู่ให้ลูกค้าแล้ว');

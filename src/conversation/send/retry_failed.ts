@@ -80,8 +80,9 @@ async function retryCard(app: AppState, remote: RemoteSession, thread: ThreadIte
  * stays in the queue, doubtful, and the outbox's back-off goes on with it.
  */
 export async function retryFailedMessage(app: AppState, thread: ThreadItem, message: MessageItem): Promise<void> {
+  if (!admitSend(app)) return;
   const session = actingSession(app);
-  if (session === null || !admitSend(app)) return;
+  if (session === null) return;
   const current = accountMark(app);
   const key = message.clientKey ?? message.id;
   const queued = takeFromOutboxQueue(app, key);

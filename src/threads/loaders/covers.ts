@@ -34,7 +34,7 @@ export async function ensureThreadCoverUrl(app: AppState, thread: ThreadItem): P
 /** The peer's picture of a direct thread, through the run's one signed-URL cache. */
 export async function resolvePeerAvatarUrl(app: AppState, thread: ThreadItem): Promise<void> {
   const key = thread.peerAvatarKey;
-  if (key === null || key.trim() === '' || app.services.backend === null || thread.peerAvatarUrl !== null) return;
+  if (key === null || key.trim() === '' || actingSession(app) === null || thread.peerAvatarUrl !== null) return;
   const current = accountMark(app);
   const url = await app.services.signedUrls.urlFor(key);
   if (url === null || !current()) return;
