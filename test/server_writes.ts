@@ -193,9 +193,6 @@ export const SERVER_WRITES: Readonly<Record<string, Readonly<Record<string, Writ
   'market/back_office/merchant_inbox_ops.ts': {
     toggleDndForMode: TAPPED,
   },
-  'market/back_office/shift_summary.ts': {
-    requestShiftSummary: TAPPED,
-  },
   'market/carts/carts.ts': {
     addCardProductToCart: TAPPED,
   },
@@ -255,7 +252,7 @@ export const SERVER_WRITES: Readonly<Record<string, Readonly<Record<string, Writ
     removeOrderCoupon: TAPPED,
   },
   'orders/order_bill.ts': {
-    loadBillSheet: TAPPED,
+    loadBillSheet: background('the bill sheet makes the intent as it opens, and says itself what is missing'),
   },
   'orders/order_optimistic.ts': {
     updateOrderOptimistic: TAPPED,
@@ -303,13 +300,9 @@ export const SERVER_WRITES: Readonly<Record<string, Readonly<Record<string, Writ
     acceptFriendRequest: TAPPED,
     blockUser: TAPPED,
     declineFriendRequest: TAPPED,
-    loadFriends: TAPPED,
     openDirectChat: TAPPED,
     requestFriendship: TAPPED,
     unfriend: TAPPED,
-  },
-  'people/people_subsystem.ts': {
-    'peopleSubsystem.signIn': signIn('a sign-in starts the session'),
   },
   'people/post_comments.ts': {
     addPostComment: TAPPED,
@@ -385,7 +378,6 @@ export const SERVER_WRITES: Readonly<Record<string, Readonly<Record<string, Writ
     submitFeedback: TAPPED,
   },
   'settings/retention/media_retention.ts': {
-    previewMediaPurge: TAPPED,
     setMediaRetentionDays: TAPPED,
   },
   'shell/root/lifecycle.ts': {

@@ -1,3 +1,4 @@
+import { composerPickResultText } from '../src/composer/media_send_outcome';
 import { endServerSession } from '../src/data/auth/server_session_end';
 import { accountView, plainForm, settled, switchWorld, type LateAnswerRow } from './account_switch';
 import type { BackendCall } from './fake_backend';
@@ -31,5 +32,8 @@ export async function runInTab(row: LateAnswerRow, tab: TabKind): Promise<TabRun
       (error: unknown) => (answer = error instanceof Error ? `${error.name}: ${error.message}` : error),
     );
   await settled(work, w, false);
-  return { calls: w.backend.calls.slice(from), told: JSON.stringify(plainForm(answer)) + (await accountView(w, shownFrom)) };
+  // A send's refusal comes back as its outcome (of one file, or of a pick of photos), which the composer words.
+  const outcome = typeof answer === 'object' && answer !== null && 'failure' in answer ? (answer as { failure: unknown }).failure : answer;
+  const worded = outcome === 'refused' || outcome === 'notConnected' ? composerPickResultText(outcome, 'รูป') : '';
+  return { calls: w.backend.calls.slice(from), told: JSON.stringify(plainForm(answer)) + worded + (await accountView(w, shownFrom)) };
 }

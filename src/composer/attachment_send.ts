@@ -12,6 +12,7 @@ import { showToast } from '../ui/toast/toast';
 import { attachmentMeta } from './attachment_meta';
 import type { ComposerSendOutcome } from './media_send_outcome';
 import { actingSession } from '../data/acting_session';
+import { admitSend } from '../local_store/send_gate';
 
 export interface AttachmentUpload {
   readonly bytes: Uint8Array;
@@ -61,7 +62,7 @@ export async function uploadAndSendAttachment(app: AppState, thread: ThreadItem,
     storageKey: upload.storageKey ?? null,
     viewOnce,
   });
-  if (session === null) {
+  if (!admitSend(app) || session === null) {
     markMessageFailed(app, thread.id, clientKey);
     app.notifyAndSave();
     return;

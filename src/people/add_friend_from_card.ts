@@ -3,14 +3,14 @@ import { accountMark } from '../local_store/account_mark';
 import { sendFriendRequest } from '../data/friends_api';
 import { profileCacheEntry } from '../media/media_urls';
 import { loadFriends } from './friends';
-import { writingSession } from '../data/acting_session';
+import { noWriteText, writingSession } from '../data/acting_session';
 
 export const SIGN_IN_TO_ADD_FRIEND_TEXT = 'ต้องล็อกอินก่อนจึงจะเพิ่มเพื่อนได้';
 
 /** The contact card's "เพิ่มเพื่อน": sends the request and answers the text to show; never throws. */
 export async function addFriendFromCard(app: AppState, profileId: string): Promise<string> {
   const remote = writingSession(app);
-  if (remote === null) return SIGN_IN_TO_ADD_FRIEND_TEXT;
+  if (remote === null) return noWriteText(app, SIGN_IN_TO_ADD_FRIEND_TEXT);
   if (profileId === remote.profileId) return 'นี่คือโปรไฟล์ของคุณเอง 🙂';
   const current = accountMark(app, remote.profileId);
   try {

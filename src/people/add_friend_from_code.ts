@@ -6,7 +6,7 @@ import { fetchProfileRow } from '../data/group_settings_api';
 import { asMapList } from '../ui/converters';
 import { SIGN_IN_TO_ADD_FRIEND_TEXT } from './add_friend_from_card';
 import { loadFriends } from './friends';
-import { actingSession, writingSession } from '../data/acting_session';
+import { actingSession, noWriteText, writingSession } from '../data/acting_session';
 
 /** What a pasted code, a profile link or a scanned QR names; either part may be absent. */
 export interface FriendCode {
@@ -69,7 +69,7 @@ export async function findFriendTarget(app: AppState, code: string): Promise<Fri
 /** Sends the request to a person found; answers the text to show, never throws. */
 export async function requestFriend(app: AppState, target: { readonly profileId: string; readonly name: string }): Promise<string> {
   const remote = writingSession(app);
-  if (remote === null) return SIGN_IN_TO_ADD_FRIEND_TEXT;
+  if (remote === null) return noWriteText(app, SIGN_IN_TO_ADD_FRIEND_TEXT);
   // Once the account that asked left, its friends are not read into the next one.
   const current = accountMark(app, remote.profileId);
   try {

@@ -19,7 +19,7 @@ function socialApiFor(app: AppState): SocialApi | null {
 
 /** A post the server holds, in a session that may act on it. */
 export function isServerItem(app: AppState, post: FeedPost): boolean {
-  return actingSession(app) !== null && isUuid(post.id);
+  return app.services.backend !== null && isUuid(post.id);
 }
 
 /** My own posts from the server; a failed load keeps what is shown. */

@@ -45,10 +45,13 @@ export function avatarSaveButton(app: AppState, shopId: string | null, emoji: st
 }
 
 export async function coverTileTap(app: AppState, shopId: string | null, preset: RoomColorPreset, closeSheet: () => void, screen: ReportingScreen): Promise<void> {
+  const refusal = preset.photo && shopId === null ? serverWriteRefusal(app) : null;
+  if (refusal !== null) {
+    closeSheet();
+    return screen.snack(refusal, 2000);
+  }
   if (preset.photo && app.profileId !== null && shopId === null) {
     closeSheet();
-    const refusal = serverWriteRefusal(app);
-    if (refusal !== null) return screen.snack(refusal, 2000);
     const current = accountMark(app);
     const picked = await app.services.imagePicker.pickAndCrop({ maxWidth: 1920, aspectRatio: 16 / 9, cropStep: cropStepFor(app) });
     if (picked === null || !current()) return;

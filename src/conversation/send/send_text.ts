@@ -70,9 +70,15 @@ function keepLocally(app: AppState, session: RemoteSession, thread: ThreadItem, 
  * waits in the pending-send queue with its back-off and its job stays.
  */
 export async function sendText(app: AppState, thread: ThreadItem, text: string, replyTo: MessageItem | null = null, onRecorded: () => void = () => undefined): Promise<SendOutcome> {
-  const session = actingSession(app);
   const body = text.trim();
-  if (session === null || body === '' || sendBlockReason(app, thread) !== null) return 'notSent';
+  if (body === '') return 'notSent';
+  const block = sendBlockReason(app, thread);
+  if (block !== null) {
+    showToast(app.services.messenger, block);
+    return 'notSent';
+  }
+  const session = actingSession(app);
+  if (session === null) return 'notSent';
   if (thread.id.startsWith('room-')) {
     // The room may have its server thread by now: asked once here, and the text goes there.
     const room = roomForThread(app, thread.id);

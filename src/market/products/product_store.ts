@@ -137,7 +137,7 @@ export const PRODUCT_SAVE_FAILED_TEXT = 'บันทึกไม่สำเร
  */
 export async function saveProductToServer(app: AppState, product: Product, isNew: boolean, shopId: string): Promise<string | null> {
   const session = writingSession(app);
-  if (session === null) return noWriteText(app, NO_SERVER_SHOP_TEXT);
+  if (session === null) return app.services.backend === null ? NO_SERVER_SHOP_TEXT : noWriteText(app);
   if (shopId.trim() === '') return NO_SERVER_SHOP_TEXT;
   // Once the account left, the rest of the save is not made for the next one.
   const current = accountMark(app, session.profileId);

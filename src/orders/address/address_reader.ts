@@ -8,7 +8,6 @@ import type { ThreadItem } from '../../local_store/records/thread_item';
 import { isUuid } from '../../ui/converters';
 import { showErrorToast, showToast } from '../../ui/toast/toast';
 import { hasAddressCore, parseThaiAddress, type ParsedAddress } from './thai_address_parser';
-import { actingSession } from '../../data/acting_session';
 
 export const PHOTO_UNREADABLE_TEXT = 'อ่านรูปไม่สำเร็จ — ลองวางข้อความแทน';
 export const COPY_FAILED_TEXT = 'คัดลอกไม่สำเร็จ';
@@ -48,7 +47,7 @@ export async function copyWithToast(app: AppState, text: string, done = 'คั�
 
 /** A text into the thread: the server road for a server thread, a local message for one that lives on the phone. */
 export async function sendTextToThread(app: AppState, thread: ThreadItem, text: string): Promise<void> {
-  if (actingSession(app) !== null && isUuid(thread.id)) {
+  if (app.services.backend !== null && isUuid(thread.id)) {
     await sendText(app, thread, text);
     return;
   }

@@ -8,7 +8,7 @@ import type { OpenRoom } from '../../local_store/records/open_room';
 import type { RoomJoinStatus } from '../../ui/enums/people_enums';
 import { fetchRoomByCode, normaliseText } from './room_codes';
 import { enterOpenRoom, resolveOpenRoomThread } from './room_thread';
-import { serverWriteRefusal, writingSession } from '../../data/acting_session';
+import { serverWriteRefusal, writeRefused, writingSession } from '../../data/acting_session';
 
 export interface RoomJoinResult {
   readonly status: RoomJoinStatus;
@@ -27,6 +27,7 @@ const joined: RoomJoinResult = { status: 'joined', message: '' };
  * meanwhile, and once it answered the room gets its server thread.
  */
 export function joinRoomOnServer(app: AppState, room: OpenRoom): OpenRoom {
+  if (writeRefused(app)) return room;
   const session = writingSession(app);
   if (session !== null) {
     const current = accountMark(app, session.profileId);
@@ -45,6 +46,8 @@ export function joinRoomOnServer(app: AppState, room: OpenRoom): OpenRoom {
 
 /** A refused `request_join_room`: the server's reason in Thai, or, when it lacks the call, the older way in. */
 export function roomJoinErrorResult(app: AppState, room: OpenRoom, error: unknown): RoomJoinResult {
+  const refusal = serverWriteRefusal(app);
+  if (refusal !== null) return { status: 'error', message: refusal };
   if (!isSchemaMissingError(error)) {
     const message = isBackendQueryError(error) ? error.message.toLowerCase() : '';
     if (message.includes('banned')) return { status: 'blocked', message: 'คุณถูกแบนจากห้องนี้ — เข้าไม่ได้' };
@@ -98,6 +101,8 @@ export async function requestJoinRoom(app: AppState, room: OpenRoom): Promise<Ro
 export async function joinRoomByCode(app: AppState, code: string, room: OpenRoom | null = null): Promise<RoomJoinResult> {
   const wanted = normaliseText(code);
   if (wanted === '') return { status: 'error', message: 'ใส่รหัสห้องก่อน' };
+  const refusal = serverWriteRefusal(app);
+  if (refusal !== null) return { status: 'error', message: refusal };
   let target = room;
   if (target === null) {
     const current = accountMark(app);
