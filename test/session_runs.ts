@@ -33,7 +33,7 @@ export async function runInTab(row: LateAnswerRow, tab: TabKind): Promise<TabRun
     );
   await settled(work, w, false);
   // A send's refusal comes back as its outcome (of one file, or of a pick of photos), which the composer words.
-  const outcome = typeof answer === 'object' && answer !== null && 'failure' in answer ? (answer as { failure: unknown }).failure : answer;
+  const outcome = typeof answer === 'object' && answer !== null && 'failure' in answer ? answer.failure : answer;
   const worded = outcome === 'refused' || outcome === 'notConnected' ? composerPickResultText(outcome, 'รูป') : '';
   return { calls: w.backend.calls.slice(from), told: JSON.stringify(plainForm(answer)) + worded + (await accountView(w, shownFrom)) };
 }

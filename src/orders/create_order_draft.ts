@@ -20,8 +20,6 @@ export async function createOrderDraft(app: AppState, threadId: string): Promise
     markOrdersUnavailable(app);
     return null;
   }
-  // The draft comes into the thread as a card: it passes the same door as every send.
-  if (!admitSend(app)) return null;
   const session = actingSession(app);
   // What an earlier order action left goes; a refusal leaves its own text.
   app.lastOrderError = session === null ? ORDERS_NEED_SERVER_TEXT : null;
@@ -29,6 +27,8 @@ export async function createOrderDraft(app: AppState, threadId: string): Promise
     showToast(app.services.messenger, ORDERS_NEED_SERVER_TEXT);
     return null;
   }
+  // The draft comes into the thread as a card: it passes the same door as every send.
+  if (!admitSend(app)) return null;
   const now = new Date(app.services.clock.now());
   const current = accountMark(app, session.profileId);
   try {
@@ -71,13 +71,13 @@ export async function createAddressForm(app: AppState, thread: ThreadItem, order
     markAddressFormsUnavailable(app);
     return null;
   }
-  if (!admitSend(app)) return null;
   const session = actingSession(app);
   app.addressFormError = session === null ? ADDRESS_FORMS_NEED_SERVER_TEXT : null;
   if (session === null) {
     showToast(app.services.messenger, ADDRESS_FORMS_NEED_SERVER_TEXT);
     return null;
   }
+  if (!admitSend(app)) return null;
   const current = accountMark(app, session.profileId);
   try {
     const row = rpcFirstRow(await session.backend.rpc('create_address_form', { p_thread: thread.id, p_me: session.profileId, p_order: orderId }));

@@ -19,9 +19,9 @@ const resolveUrl = (app: AppState) => (key: string) => app.services.signedUrls.u
 
 /** Picks a picture and uploads it as my avatar; the photo always belongs to the personal profile. */
 export async function pickAndUploadAvatar(app: AppState, screen: ReportingScreen): Promise<void> {
+  if (app.profileId === null) return screen.snack('ต้องล็อกอินก่อนจึงจะอัปรูปโปรไฟล์ได้', 2000);
   const refusal = serverWriteRefusal(app);
   if (refusal !== null) return screen.snack(refusal, 2000);
-  if (app.profileId === null) return screen.snack('ต้องล็อกอินก่อนจึงจะอัปรูปโปรไฟล์ได้', 2000);
   // Picked by this account: once it left, the picture becomes nobody's avatar.
   const current = accountMark(app);
   const picked = await app.services.imagePicker.pickAndCrop({ maxWidth: 1024, aspectRatio: 1, cropStep: cropStepFor(app) });

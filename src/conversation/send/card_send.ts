@@ -50,7 +50,11 @@ export function postCardMessage(app: AppState, thread: ThreadItem, kind: string,
 /** One try of a card's send; the outcome is written on every copy of the message. */
 export async function sendCard(app: AppState, thread: ThreadItem, kind: string, meta: Record<string, unknown>, clientKey: string): Promise<boolean> {
   const session = actingSession(app);
-  if (!admitSend(app) || session === null) return false;
+  if (!admitSend(app) || session === null) {
+    markMessageFailed(app, thread.id, clientKey);
+    app.notifyAndSave();
+    return false;
+  }
   try {
     await sendCardMessage(app, session, { threadId: thread.id, kind, meta, clientKey });
     markMessageSent(app, thread.id, clientKey, false, null);

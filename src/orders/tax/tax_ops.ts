@@ -1,6 +1,6 @@
 import type { AppState } from '../../app/app_state';
 import { accountMark } from '../../local_store/account_mark';
-import { NOT_CONNECTED_TEXT, rpcFirstRow } from '../../data/remote_guard';
+import { rpcFirstRow } from '../../data/remote_guard';
 import { asMapList, asStringMap, isMap } from '../../ui/converters';
 import { taxDocumentFromRow, type TaxDocument } from './tax_document';
 import { isTaxRpcMissing, taxErrorText } from './tax_errors';

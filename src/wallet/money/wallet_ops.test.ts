@@ -1,3 +1,4 @@
+import { NOT_CONNECTED_TEXT } from '../../data/remote_guard';
 import { describe, expect, it } from 'vitest';
 import { networkDown, queryError } from '../../../test/fake_backend';
 import { heldAnswer } from '../../../test/held_answer';
@@ -203,11 +204,11 @@ describe('createTopup', () => {
     expect([app.walletError, toasts, app.myTopups]).toEqual([WALLET_FAILED_TEXT, [WALLET_FAILED_TEXT], []]);
   });
 
-  it('sends nothing without a session', async () => {
+  it('sends nothing without a session, and says it is not connected', async () => {
     const { app, backend } = await world();
     app.profileId = null;
     expect(await createTopup(app, 50000)).toEqual({ ok: false, left: false });
-    expect([backend.calls, app.walletError]).toEqual([[], null]);
+    expect([backend.calls, app.walletError]).toEqual([[], NOT_CONNECTED_TEXT]);
   });
 });
 

@@ -154,7 +154,7 @@ export async function createTopup(app: AppState, amountStang: number): Promise<C
   const remote = walletSession(app);
   if (remote === null || !tabMayWrite(app)) {
     // A server without the wallet keeps its own notice in the error.
-    if (!app.walletServerMissing) app.walletError = noWriteText(app);
+    if (app.services.backend !== null && !app.walletServerMissing) app.walletError = noWriteText(app);
     return { ok: false, left: false };
   }
   const answer = await createOnce(app, {

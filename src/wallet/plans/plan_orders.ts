@@ -71,7 +71,7 @@ async function findPlanOrderMade(app: AppState, remote: RemoteSession, tier: str
 export async function createPlanOrder(app: AppState, tier: string, months: number): Promise<CreateResult<PlanOrder>> {
   const remote = writingSession(app);
   if (remote === null) {
-    app.lastPlanError = noWriteText(app);
+    if (app.services.backend !== null) app.lastPlanError = noWriteText(app);
     return { ok: false, left: false };
   }
   const answer = await createOnce(app, {

@@ -33,7 +33,7 @@ export async function refreshPendingPlanOrders(app: AppState): Promise<void> {
 export async function decidePlanOrder(app: AppState, order: Pick<PlanOrder, 'id'>, approve: boolean): Promise<boolean> {
   const remote = writingSession(app);
   if (remote === null) {
-    app.lastPlanError = noWriteText(app);
+    if (app.services.backend !== null) app.lastPlanError = noWriteText(app);
     return false;
   }
   const current = accountMark(app);
