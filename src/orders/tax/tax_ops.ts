@@ -9,7 +9,8 @@ import { actingSession, noWriteText, writingSession } from '../../data/acting_se
 
 // The tax operations of the state. Tax documents exist only on the server:
 // without remote mode and a signed-in profile loads do nothing and actions
-// answer NOT_CONNECTED_TEXT. A missing server function flags `taxMissing`
+// answer the not-connected text (in a tab that only reads, that it only
+// reads). A missing server function flags `taxMissing`
 // for the rest of the run; every other failure becomes a Thai text.
 
 /** Loads at most once in this many whole seconds unless forced. */
