@@ -80,10 +80,11 @@ describe('the schedules of one account on a phone another account signs in on', 
   const FIRST_HOURS = { enabled: true, start: '21:00', end: '06:00', days: [1, 2, 3] };
 
   async function signedInWith(answerFirst: boolean): Promise<{ app: AppState; backend: FakeBackend }> {
-    const backend = new FakeBackend()
+    const backend = new FakeBackend();
+    const app: AppState = new AppState(memoryServices({ backend }));
+    backend
       .onRpc('dnd_get', () => (app.profileId === NEXT ? { personal: null, business: null } : { personal: FIRST_HOURS, business: FIRST_HOURS }))
       .onRpc('dnd_set', (p) => ({ enabled: p.p_enabled, start: p.p_start, end: p.p_end, days: p.p_days }));
-    const app = new AppState(memoryServices({ backend }));
     app.setSignedInProfile(ME);
     if (answerFirst) await refreshDndSchedules(app, true);
     return { app, backend };
