@@ -91,7 +91,7 @@ export function applyChannelUnread(app: AppState, counts: ReadonlyMap<string, nu
 export function withLaterEvents(app: AppState, counts: ReadonlyMap<string, number>, sentAfter: number): Map<string, number> {
   const merged = new Map(counts);
   for (const { threadId, seq } of app.channelUnreadEvents.values()) {
-    if (seq > sentAfter) merged.set(threadId, (merged.get(threadId) ?? 0) + 1);
+    if (seq !== null && seq > sentAfter) merged.set(threadId, (merged.get(threadId) ?? 0) + 1);
   }
   return merged;
 }
