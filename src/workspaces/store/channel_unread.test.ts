@@ -220,12 +220,4 @@ describe('counts read while messages arrive', () => {
     await read;
     expect(counts(app)).toEqual({ a1: 0, a2: 0, b1: 0 });
   });
-    const read = refreshChannelUnread(app, true);
-    await settle();
-    app.openThreadId = 'a1';
-    s.backend.emitInsert('messages', { id: 'm-seen', thread_id: 'a1', sender_id: PEER });
-    release();
-    await read;
-    expect(counts(app)).toEqual({ a1: 0, a2: 0, b1: 0 });
-  });
 });
