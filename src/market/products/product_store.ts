@@ -16,7 +16,7 @@ import {
 } from './product_rows';
 import { shopProductsOf } from '../sample_lists';
 import { shopSampleProducts } from '../shop_fields';
-import { actingSession, noWriteText, writingSession, writingSessionOrTell } from '../../data/acting_session';
+import { actingSession, noWriteText, writeRefused, writingSession, writingSessionOrTell } from '../../data/acting_session';
 
 /** The shop whose products reach the server: the user's only team shop, only with a server and a sign-in. */
 export function serverShopId(app: AppState): string | null {
@@ -178,6 +178,7 @@ export async function syncProductFlags(app: AppState, product: Product): Promise
 
 /** The inventory's "ขายบนแชท" switch: flipped and saved here first, then told to the server. */
 export function toggleProductOnChat(app: AppState, product: Product): Promise<void> {
+  if (writeRefused(app)) return Promise.resolve();
   product.activeInChat = !product.activeInChat;
   app.notifyAndSave();
   return syncProductFlags(app, product);

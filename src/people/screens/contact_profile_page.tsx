@@ -31,7 +31,7 @@ import { ScreenFrame } from '../../ui/views/screen_frame';
 import { ChipButton } from '../../ui/views/chip_button';
 import { SectionHeader } from '../../ui/views/section_header';
 import { IconButton } from '../../ui/views/icon_button';
-import { actingSession } from '../../data/acting_session';
+import { actingSession, writeRefused, writingSession } from '../../data/acting_session';
 
 const PAY_EMOJI = { newInquiry: '📥', waitingSlip: '⏳', processing: '📦', completed: '✅' } as const;
 const MEDIA_KINDS = new Set(['image', 'video', 'file', 'gif', 'sticker', 'voice']);
@@ -75,7 +75,8 @@ export function daysTogetherLabel(earliest: Date, now: Date): string {
 }
 
 export async function reportUser(app: AppState, person: PersonEntry): Promise<boolean> {
-  const remote = actingSession(app);
+  if (writeRefused(app)) return false;
+  const remote = writingSession(app);
   if (remote === null) return true;
   try {
     await remote.backend.rpc('report_user', { p_me: remote.profileId, p_target: person.id, p_reason: 'รายงานจากหน้าโปรไฟล์', p_note: null });

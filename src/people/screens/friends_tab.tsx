@@ -23,7 +23,7 @@ import { TabChips } from '../../ui/views/tab_chips';
 import { TextField } from '../../ui/views/text_field';
 import { IconButton } from '../../ui/views/icon_button';
 import { Palette } from '../../ui/theme/palette';
-import { actingSession } from '../../data/acting_session';
+import { actingSession, serverWriteRefusal } from '../../data/acting_session';
 
 type FriendsTabKind = 'friends' | 'groups';
 const TABS: readonly FriendsTabKind[] = ['friends', 'groups'];
@@ -79,7 +79,9 @@ function FriendsTab({ route }: { readonly route: Route<void> }) {
   const requests = incomingFriendRequests(app);
 
   const openChat = async (person: PersonEntry): Promise<void> => {
-    if (actingSession(app) === null) return snack(app, 'โหมดตัวอย่าง — ยังเปิดแชทจริงไม่ได้');
+    if (app.services.backend === null) return snack(app, 'โหมดตัวอย่าง — ยังเปิดแชทจริงไม่ได้');
+    const refusal = serverWriteRefusal(app);
+    if (refusal !== null) return snack(app, refusal);
     const thread = await openDirectChat(app, person.id);
     if (!isShown()) return;
     if (thread === null) snack(app, `เปิดแชทกับ ${person.name} ไม่สำเร็จ ลองใหม่อีกครั้ง`);

@@ -2,7 +2,7 @@ import type { AppState } from '../../app/app_state';
 import { accountMark } from '../../local_store/account_mark';
 import * as api from '../../data/message_search_api';
 import type { ThreadItem } from '../../local_store/records/thread_item';
-import { actingSession } from '../../data/acting_session';
+import { actingSession, writingSession } from '../../data/acting_session';
 
 // Searching the user's messages: the newest server search the filters need,
 // falling back version by version, and finally the messages on this phone.
@@ -142,7 +142,7 @@ export async function loadRecentSearches(app: AppState): Promise<void> {
 
 export async function addRecentSearch(app: AppState, text: string): Promise<void> {
   const q = text.trim();
-  const remote = actingSession(app);
+  const remote = writingSession(app);
   if (q === '' || remote === null) return;
   try {
     await api.searchRecentAdd(remote.backend, remote.profileId, q);
@@ -154,7 +154,7 @@ export async function addRecentSearch(app: AppState, text: string): Promise<void
 export async function clearRecentSearches(app: AppState): Promise<void> {
   app.recentSearches = [];
   app.notifyAndSave();
-  const remote = actingSession(app);
+  const remote = writingSession(app);
   if (remote === null) return;
   try {
     await api.searchRecentClear(remote.backend, remote.profileId);
