@@ -326,6 +326,13 @@ export const ImageIcon: IconComponent = (p) => (
   </Icon>
 );
 
+export const CameraIcon: IconComponent = (p) => (
+  <Icon {...p}>
+    <path d="M3 8.5A1.5 1.5 0 0 1 4.5 7h3l1.5-2h6l1.5 2h3A1.5 1.5 0 0 1 21 8.5v9A1.5 1.5 0 0 1 19.5 19h-15A1.5 1.5 0 0 1 3 17.5z" />
+    <circle cx="12" cy="12.5" r="3.5" />
+  </Icon>
+);
+
 export const VideocamIcon: IconComponent = (p) => (
   <Icon {...p}>
     <rect x="2.5" y="6" width="13" height="12" rx="2" />
