@@ -19,6 +19,7 @@ import { sendEditedImage } from '../editing/editor_images';
 import { FutureImage } from '../future_image';
 import { GALLERY_CATEGORY_CHIPS, chipCounts, galleryEntries, isShopCustomerThread, thumbnailKeyOf, visibleEntries, type MediaGalleryEntry } from './gallery_items';
 import { forwardSourceMessage, galleryOpenPlan, SHARE_NOT_YET_TEXT } from './gallery_open';
+import { isBuiltInSampleThread } from './sample_threads';
 import { toggleHighRes } from '../../shell/home/home_modes';
 import { AppBar } from '../../ui/views/screen_frame';
 import { Palette } from '../../ui/theme/palette';
@@ -99,7 +100,7 @@ function MediaGallery({ thread, isShown }: { readonly thread: ThreadItem; readon
   const [pictureSearch, setPictureSearch] = useState(false);
   const [query, setQuery] = useState('');
   const [selected, setSelected] = useState<ReadonlySet<number>>(new Set());
-  const entries = galleryEntries(thread, app.services.backend === null);
+  const entries = galleryEntries(thread, isBuiltInSampleThread(thread.id));
   const counts = chipCounts(entries);
   const visible = visibleEntries(entries, category, query, pictureSearch);
   const snack = (text: string): void => showSnackFor(app.services.messenger, text, 2000);
