@@ -27,7 +27,7 @@ import { AppBar } from '../../ui/views/screen_frame';
 import { ListRow } from '../../ui/views/list_row';
 import { ChipButton } from '../../ui/views/chip_button';
 import { EmptyStateView } from '../../ui/views/empty_state_view';
-import { BellOffIcon, NotificationsOffIcon } from '../../ui/icons/icons';
+import { FilterOffIcon, NotificationsOffIcon } from '../../ui/icons/icons';
 import surfaces from '../../ui/views/surfaces.module.css';
 import { useListStartsAtTop } from '../../ui/views/list_top';
 import { IconLabelChip } from '../../bubbles/tiles/tiles';
@@ -160,7 +160,7 @@ export function NotificationsScreen({ onBack }: { readonly onBack: () => void })
         </div>
         {items.length === 0 ? (
           kind !== null ? (
-            <EmptyStateView icon={BellOffIcon} title="ไม่มีการแจ้งเตือนในหมวดนี้" subtitle={'ลองเลือกหมวดอื่น หรือเลื่อนดู "ทั้งหมด"'} />
+            <EmptyStateView icon={FilterOffIcon} title="ไม่มีการแจ้งเตือนในหมวดนี้" subtitle={'ลองเลือกหมวดอื่น หรือเลื่อนดู "ทั้งหมด"'} />
           ) : (
             <EmptyStateView icon={NotificationsOffIcon} title="ยังไม่มีการแจ้งเตือน" subtitle="เมื่อมีออเดอร์ สลิป หรือข้อความใหม่ จะแจ้งที่นี่" />
           )

@@ -443,6 +443,13 @@ export const ExpandMoreIcon: IconComponent = (p) => (
   </Icon>
 );
 
+export const FilterOffIcon: IconComponent = (p) => (
+  <Icon {...p}>
+    <path d="M4 5h16l-6 7.5V19l-4-2v-4.5z" />
+    <path d="M3 3l18 18" />
+  </Icon>
+);
+
 export const NotificationsOffIcon: IconComponent = (p) => (
   <Icon {...p}>
     <path d="M18 16V11a6 6 0 00-9.3-5M6.2 8.5A6 6 0 006 11v5l-2 2h14M10 21h4" />
