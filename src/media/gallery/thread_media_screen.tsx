@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import type { AppState } from '../../app/app_state';
 import { appStateOf } from '../../app/app_state_scope';
 import { AppStateScope } from '../../app/app_state_scope';
@@ -26,6 +26,7 @@ import { Palette } from '../../ui/theme/palette';
 import { AppButton } from '../../ui/views/app_button';
 import { ChipButton } from '../../ui/views/chip_button';
 import { ListRow } from '../../ui/views/list_row';
+import { useNearScreen } from '../../ui/views/near_screen';
 import { SettingsRow } from '../../ui/views/settings_row';
 import styles from './thread_media_screen.module.css';
 
@@ -56,11 +57,14 @@ export function StorageUsageCard() {
 function PhotoCell({ app, entry, selecting, selected, onTap }: { readonly app: AppState; readonly entry: MediaGalleryEntry; readonly selecting: boolean; readonly selected: boolean; readonly onTap: () => void }) {
   const video = entry.kind === 'video';
   const key = thumbnailKeyOf(entry);
+  const cell = useRef<HTMLButtonElement>(null);
+  // A long thread's grid signs and fetches only the thumbnails that come into view.
+  const near = useNearScreen(cell);
   const [bytesUrl] = useState(() => (entry.bytes !== null ? URL.createObjectURL(new Blob([entry.bytes.slice()])) : null));
   return (
-    <button type="button" data-key={`media-photo-${entry.index}`} aria-label={entry.item.title} aria-pressed={selecting ? selected : undefined} onClick={onTap} className={selected ? `${styles.cell} ${styles.cellOn}` : styles.cell}>
+    <button ref={cell} type="button" data-key={`media-photo-${entry.index}`} aria-label={entry.item.title} aria-pressed={selecting ? selected : undefined} onClick={onTap} className={selected ? `${styles.cell} ${styles.cellOn}` : styles.cell}>
       <span className={styles.cellEmoji}>{video ? '🎬' : entry.item.emoji}</span>
-      {bytesUrl !== null ? (
+      {!near ? null : bytesUrl !== null ? (
         <img src={bytesUrl} alt="" className={styles.cellFill} />
       ) : key !== null && !(video && key === entry.storageKey) ? (
         <span className={styles.cellFill}>
