@@ -333,6 +333,13 @@ export const CameraIcon: IconComponent = (p) => (
   </Icon>
 );
 
+export const VolumeOffIcon: IconComponent = (p) => (
+  <Icon {...p}>
+    <path d="M4 9.5h3.5L12 5.5v13l-4.5-4H4z" />
+    <path d="M16 9.5l5 5M21 9.5l-5 5" />
+  </Icon>
+);
+
 export const VideocamIcon: IconComponent = (p) => (
   <Icon {...p}>
     <rect x="2.5" y="6" width="13" height="12" rx="2" />
