@@ -18,6 +18,7 @@ import { openContactPage, PersonAvatar, PersonRow, snack } from './person_tiles'
 import styles from './people_screens.module.css';
 import { addInboxThreadFirst } from '../../threads/inbox_threads';
 import { ScreenFrame } from '../../ui/views/screen_frame';
+import { usePullToRefresh } from '../../ui/pull_to_refresh';
 import { ListRow } from '../../ui/views/list_row';
 import { Section } from '../../ui/views/section_header';
 import { TabChips } from '../../ui/views/tab_chips';
@@ -70,6 +71,7 @@ function FriendsTab({ route }: { readonly route: Route<void> }) {
     document.addEventListener('visibilitychange', onVisible);
     return () => document.removeEventListener('visibilitychange', onVisible);
   }, [app, route]);
+  const pull = usePullToRefresh(() => drop(loadFriends(app)));
 
   const q = query.trim().toLowerCase();
   const friends = friendProfiles(app);
@@ -208,6 +210,7 @@ function FriendsTab({ route }: { readonly route: Route<void> }) {
         </>
       }
       onBack={() => route.close()}
+      bodyEvents={pull}
       actions={<IconButton label="เพิ่มเพื่อน" glyph="➕" onTap={addFriend} />}
       below={
         <>

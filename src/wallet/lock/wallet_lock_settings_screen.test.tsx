@@ -62,3 +62,13 @@ describe('the wallet lock settings page', () => {
     expect(screen.getByText(SCREEN_LOCK_COUNTS_TEXT)).toBeTruthy();
   });
 });
+
+describe('the PIN buttons of the lock settings', () => {
+  it.each([
+    ['no PIN yet', 'ตั้ง PIN ด้วยคีย์แพด', () => undefined],
+    ['a PIN set', 'เปลี่ยน PIN', (a: AppState) => setWalletPin(a, a.services, '482913', '482913').then(() => undefined)],
+  ])('with %s, "%s" is a plain button, not a toggle', async (_case, label, prepare) => {
+    await page(prepare);
+    expect(screen.getByRole('button', { name: label }).hasAttribute('aria-pressed')).toBe(false);
+  });
+});

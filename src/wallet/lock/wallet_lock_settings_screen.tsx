@@ -81,7 +81,7 @@ export function WalletLockSettingsScreen({ onBack }: { readonly onBack: () => vo
           PIN ใช้ล็อกกระเป๋าในเครื่องนี้ — ระบบเก็บเป็นรหัสที่แปลงแล้ว (ไม่เก็บตัว PIN)
         </p>
         {!set ? (
-          <button type="button" className={styles.chip} aria-pressed disabled={c.busy} onClick={() => drop(c.setPinWithKeypad(() => showPinKeypadSheet(app), (t) => showSnackFor(services.messenger, t, 2000)))}>
+          <button type="button" className={`${styles.chip} ${styles.chipStrong}`} disabled={c.busy} onClick={() => drop(c.setPinWithKeypad(() => showPinKeypadSheet(app), (t) => showSnackFor(services.messenger, t, 2000)))}>
             <DialPadIcon size={18} /> ตั้ง PIN ด้วยคีย์แพด
           </button>
         ) : (
@@ -105,7 +105,7 @@ export function WalletLockSettingsScreen({ onBack }: { readonly onBack: () => vo
         {set ? (
           <>
             <div className={styles.buttons}>
-              <button type="button" className={styles.chip} aria-pressed disabled={c.busy} onClick={() => drop(c.runPinStep(() => setWalletPin(app, deps, c.fields.newPin, c.fields.confirmation, c.fields.oldPin), 'เปลี่ยน PIN แล้ว'))}>
+              <button type="button" className={`${styles.chip} ${styles.chipStrong}`} disabled={c.busy} onClick={() => drop(c.runPinStep(() => setWalletPin(app, deps, c.fields.newPin, c.fields.confirmation, c.fields.oldPin), 'เปลี่ยน PIN แล้ว'))}>
                 เปลี่ยน PIN
               </button>
               <button type="button" className={styles.textButton} disabled={c.busy} onClick={() => drop(c.runPinStep(() => turnOffWalletLock(app, services.clock, c.fields.oldPin), 'ปิดล็อกกระเป๋าแล้ว'))}>

@@ -42,7 +42,6 @@ export function PointsSheet({ route }: { readonly route: Route<undefined> }) {
   return (
     <GlassPanel>
       <div className={styles.points}>
-        <SheetHeader title="แลกแต้มเป็นคูปอง" subtitle="ใช้แต้ม KEVU. Points แลกส่วนลด — 1 แต้ม / ฿100 ที่ใช้จ่าย" />
         <div className={styles.pointsRow}>
           <StarIcon size={20} color={Palette.brandOrange} />
           <span className={styles.grow}>
@@ -50,6 +49,7 @@ export function PointsSheet({ route }: { readonly route: Route<undefined> }) {
           </span>
           {coupons > 0 ? <span className={styles.coupons}>{`คูปอง ${coupons} ใบ`}</span> : null}
         </div>
+        <SheetHeader title="แลกแต้มเป็นคูปอง" subtitle="ใช้แต้ม KEVU. Points แลกส่วนลด — 1 แต้ม / ฿100 ที่ใช้จ่าย" />
         {app.pointRewards.length > 0 ? (
           <div className={styles.rewards}>
             {app.pointRewards.map((reward) => (

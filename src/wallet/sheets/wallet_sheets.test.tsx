@@ -172,6 +172,8 @@ describe('the points sheet', () => {
     act(() => void showPointsSheet(w.app));
     const sheet = await screen.findByRole('dialog', { name: 'แลกแต้มเป็นคูปอง' });
     expect(within(sheet).getByText('320 แต้ม')).toBeTruthy();
+    // The balance row heads the sheet, above its title.
+    expect(within(sheet).getByText('320 แต้ม').compareDocumentPosition(within(sheet).getByText('แลกแต้มเป็นคูปอง'))).toBe(Node.DOCUMENT_POSITION_FOLLOWING);
     expect(within(sheet).getByText('คูปอง 1 ใบ')).toBeTruthy();
     expect(within(sheet).getByRole<HTMLButtonElement>('button', { name: /ส่วนลด ฿100/ }).disabled).toBe(true);
     const redeem = within(sheet).getByRole('button', { name: /ส่วนลด ฿20/ });
