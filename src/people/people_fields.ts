@@ -7,13 +7,13 @@ export interface PeopleFields {
   /** Incoming requests, sent requests, friends and suggestions; a load replaces the content of this one list. */
   people: PersonEntry[];
   /** What the last discovery search found. */
-  peopleResults: PersonEntry[];
+  discoveryResults: PersonEntry[];
   /** Counts discovery searches, so an answer that a later search overtook is dropped. */
   discoverySearchSeq: number;
   /** The text of the last failed unfriend, for the screen that asked. */
   lastUnfriendError: string | null;
   contactMatches: PersonEntry[];
-  contactMatchState: ContactSyncStatus;
+  contactSyncStatus: ContactSyncStatus;
   /** The summary under the sync button. */
   contactSyncMessage: string | null;
   /** The joined "online-users" channel; null when not joined. */
@@ -40,11 +40,11 @@ export interface PeopleFields {
 export function peopleStart(): PeopleFields {
   return {
     people: [],
-    peopleResults: [],
+    discoveryResults: [],
     discoverySearchSeq: 0,
     lastUnfriendError: null,
     contactMatches: [],
-    contactMatchState: 'idle',
+    contactSyncStatus: 'idle',
     contactSyncMessage: null,
     presenceChannel: null,
     onlineIds: new Set(),

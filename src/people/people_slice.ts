@@ -16,11 +16,11 @@ export const peopleSlice = stateSlice<PeopleFields>({
   },
   reset: {
     people: 'account',
-    peopleResults: 'account',
+    discoveryResults: 'account',
     discoverySearchSeq: 'kept',
     lastUnfriendError: 'account',
     contactMatches: 'account',
-    contactMatchState: 'account',
+    contactSyncStatus: 'account',
     contactSyncMessage: 'account',
     presenceChannel: 'account',
     onlineIds: 'account',

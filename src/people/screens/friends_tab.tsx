@@ -24,13 +24,14 @@ import { TabChips } from '../../ui/views/tab_chips';
 import { TextField } from '../../ui/views/text_field';
 import { IconButton } from '../../ui/views/icon_button';
 import { Palette } from '../../ui/theme/palette';
+import { usePullToRefresh } from '../../ui/pull_to_refresh';
 
 type FriendsTabKind = 'friends' | 'groups';
 const TABS: readonly FriendsTabKind[] = ['friends', 'groups'];
 
 const matches = (q: string, ...texts: string[]): boolean => q === '' || texts.some((t) => t.toLowerCase().includes(q));
 
-export async function confirmUnfriend(app: AppState, person: PersonEntry, isShown: () => boolean, successText: string): Promise<boolean> {
+export async function confirmUnfriend(app: AppState, person: PersonEntry, isShown: () => boolean, successText: string, failureMs = 3000): Promise<boolean> {
   const purge = await showChoiceSheet(app, `ลบเพื่อน ${person.name}`, 'ต้องการลบประวัติแชทด้วยไหม?\n\n• ลบเฉพาะความสัมพันธ์ → แชทเดิมยังอยู่\n• ลบพร้อมประวัติ → แชทจะหายไปทั้งสองฝ่าย', [
     { label: 'ลบเฉพาะความสัมพันธ์', value: false },
     { label: 'ลบ + ล้างประวัติ', value: true, danger: true },
@@ -38,7 +39,7 @@ export async function confirmUnfriend(app: AppState, person: PersonEntry, isShow
   if (purge === undefined) return false;
   const ok = await unfriend(app, person, purge);
   if (!isShown()) return ok;
-  snack(app, ok ? successText : (app.lastUnfriendError ?? `ลบ ${person.name} ไม่สำเร็จ`), ok ? 2000 : 3000);
+  snack(app, ok ? successText : (app.lastUnfriendError ?? `ลบ ${person.name} ไม่สำเร็จ`), ok ? 2000 : failureMs);
   return ok;
 }
 
@@ -71,6 +72,8 @@ function FriendsTab({ route }: { readonly route: Route<void> }) {
     return () => document.removeEventListener('visibilitychange', onVisible);
   }, [app, route]);
 
+  // A pull reloads the lists alone; the pictures of friends come with the first load and each return to the app.
+  const pull = usePullToRefresh(() => drop(loadFriends(app)));
   const q = query.trim().toLowerCase();
   const friends = friendProfiles(app);
   const shownFriends = friends.filter((f) => matches(q, f.name, f.handle));
@@ -99,7 +102,7 @@ function FriendsTab({ route }: { readonly route: Route<void> }) {
     );
     if (!isShown()) return;
     if (choice === 'profile') openContactPage(app, person, person.id);
-    else if (choice === 'unfriend') await confirmUnfriend(app, person, isShown, `ลบ ${person.name} ออกจากรายชื่อเพื่อนแล้ว`);
+    else if (choice === 'unfriend') await confirmUnfriend(app, person, isShown, `ลบ ${person.name} ออกจากรายชื่อเพื่อนแล้ว`, 2000);
     else if (choice === 'block') await confirmBlock(app, person, isShown);
   };
 
@@ -208,6 +211,7 @@ function FriendsTab({ route }: { readonly route: Route<void> }) {
         </>
       }
       onBack={() => route.close()}
+      bodyEvents={pull}
       actions={<IconButton label="เพิ่มเพื่อน" glyph="➕" onTap={addFriend} />}
       below={
         <>
