@@ -51,7 +51,7 @@ const ACCOUNT_DATA: Readonly<Record<string, readonly string[]>> = {
   outbox: ['pendingMessages', 'pendingRetryCounts', 'outboxFailedKeys', 'outboxDoubtful'],
   fullSync: [],
   e2ee: ['e2eePeerKeys', 'e2eeThreadAllow', 'e2eeThreadDeny', 'e2eeKeyNotices', 'e2eeWarned', 'e2eePublishedKey', 'e2eeLocalKey'],
-  people: ['profiles', 'profilesInFlight', 'people', 'discoveryResults', 'contactMatches', 'presenceChannel', 'onlineIds', 'hiddenOnlineIds', 'hideOnline'],
+  people: ['profileCache', 'profileLoadsInFlight', 'people', 'discoveryResults', 'contactMatches', 'presenceChannel', 'onlineProfileIds', 'hiddenStatusProfileIds', 'hideOnlineStatus'],
   calls: ['callLog', 'myHuddles', 'huddleConfig'],
   stickers: ['stickerReviewQueue', 'creatorProfile', 'myStickerPacks'],
   orders: ['orderCache', 'addressForms', 'myAddressRows', 'slipReviews', 'lastDuplicateSlip', 'taxSettings', 'taxDocuments', 'orderRooms', 'reportOrders', 'shopLedgerSummary', 'shopLedgerEntries', 'paymentIntents', 'promptPayTarget', 'lastOrderError', 'slipError', 'taxError', 'receiptError', 'orderRoomError'],
