@@ -161,9 +161,11 @@ export function MyProfileScreen({ shopId, initialTab, route }: { readonly shopId
 
   const chips = personal ? ['ทั้งหมด', '📷 รูปภาพ', '🎬 วิดีโอ'] : ['ทั้งหมด', '📷 รูปภาพ', '🎬 วิดีโอ', '🛍️ สินค้า'];
   const visibility = personal ? (
-    <ChipButton label={`${app.profilePublic ? '🌐 สาธารณะ — ใครก็ดูโปรไฟล์ + โพสต์ได้' : '🔒 ส่วนตัว — เห็นเฉพาะเพื่อน'} ▾`} onTap={() => showVisibilitySheet(app)} />
+    <button type="button" className={styles.visibilityButton} onClick={() => showVisibilitySheet(app)}>
+      <span className={app.profilePublic ? styles.visibilityPublic : styles.visibilityFriends}>{`${app.profilePublic ? '🌐 สาธารณะ — ใครก็ดูโปรไฟล์ + โพสต์ได้' : '🔒 ส่วนตัว — เห็นเฉพาะเพื่อน'} ▾`}</span>
+    </button>
   ) : (
-    <span className={styles.tag}>🌐 สาธารณะ — ใครก็เข้าดูโปรไฟล์ร้านได้</span>
+    <span className={styles.visibilityPublic}>🌐 สาธารณะ — ใครก็เข้าดูโปรไฟล์ร้านได้</span>
   );
   const buttons = personal ? (
     <>
