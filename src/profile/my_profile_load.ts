@@ -17,7 +17,7 @@ export async function loadMyProfile(app: AppState): Promise<void> {
     if (row === null || !current()) return;
     const text = (value: unknown): string | null => (typeof value === 'string' ? value : null);
     app.myHandle = text(row.handle);
-    app.myHandleSet = row.handle_changed_at !== null && row.handle_changed_at !== undefined;
+    app.myHandleLocked = row.handle_changed_at !== null && row.handle_changed_at !== undefined;
     app.myProfileName = text(row.name);
     app.myBio = text(row.bio);
     const emoji = text(row.avatar_emoji);

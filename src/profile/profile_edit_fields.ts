@@ -4,7 +4,7 @@ export interface ProfileEditFields {
   /** My @ID as the server returned it. */
   myHandle: string | null;
   /** The handle has been set and can no longer be changed. */
-  myHandleSet: boolean;
+  myHandleLocked: boolean;
   myProfileName: string | null;
   myBio: string | null;
   /** Storage path of my avatar photo, and its signed URL once resolved. */
@@ -26,7 +26,7 @@ export function profileEditStart(): ProfileEditFields {
   return {
     myName: 'ฉัน',
     myHandle: null,
-    myHandleSet: false,
+    myHandleLocked: false,
     myProfileName: null,
     myBio: null,
     myAvatarKey: null,

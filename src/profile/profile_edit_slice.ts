@@ -25,7 +25,7 @@ export const profileEditSlice = stateSlice<ProfileEditFields>({
   reset: {
     myName: 'account',
     myHandle: 'account',
-    myHandleSet: 'account',
+    myHandleLocked: 'account',
     myProfileName: 'account',
     myBio: 'account',
     myAvatarKey: 'account',
