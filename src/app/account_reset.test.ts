@@ -71,7 +71,7 @@ const ACCOUNT_DATA: Readonly<Record<string, readonly string[]>> = {
   createOnce: ['moneyCreates'],
   tab: [],
   account: ['accountSummary'],
-  profileEdit: ['myName', 'myHandle', 'myProfileName', 'myBio', 'myAvatarKey', 'myCoverKey', 'personalCover', 'personalAvatarEmoji', 'personalAvatarColor'],
+  profileEdit: ['myName', 'myHandle', 'myProfileName', 'myBio', 'myAvatarKey', 'myCoverPhotoKey', 'personalCover', 'personalAvatarEmoji', 'personalAvatarColor'],
   analyticsDashboard: ['analyticsOverview', 'analyticsConfig'],
   pendingOrder: [],
   shipping: ['shippingLabelError', 'addressFormError'],

@@ -11,7 +11,7 @@ export interface ProfileEditFields {
   myAvatarKey: string | null;
   myAvatarUrl: string | null;
   /** Storage key of my uploaded cover photo. */
-  myCoverKey: string | null;
+  myCoverPhotoKey: string | null;
   /** Its signed URL, made once per cover. */
   myCoverUrl: string | null;
   personalCover: string | null;
@@ -31,7 +31,7 @@ export function profileEditStart(): ProfileEditFields {
     myBio: null,
     myAvatarKey: null,
     myAvatarUrl: null,
-    myCoverKey: null,
+    myCoverPhotoKey: null,
     myCoverUrl: null,
     personalCover: 'brand',
     personalAvatarEmoji: '',

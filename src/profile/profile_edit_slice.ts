@@ -30,7 +30,7 @@ export const profileEditSlice = stateSlice<ProfileEditFields>({
     myBio: 'account',
     myAvatarKey: 'account',
     myAvatarUrl: 'account',
-    myCoverKey: 'account',
+    myCoverPhotoKey: 'account',
     myCoverUrl: 'account',
     // The look the account chose for its own profile.
     personalCover: 'account',

@@ -59,7 +59,7 @@ describe('avatar and cover uploads', () => {
     const forget = vi.spyOn(app.services.signedUrls, 'forget');
     expect(await uploadMyCover(app, jpeg(), resolve)).toBe(true);
     // The cover goes to the same path each time: the URL cached for the old picture must not be handed out again.
-    expect(forget).toHaveBeenCalledWith(app.myCoverKey);
+    expect(forget).toHaveBeenCalledWith(app.myCoverPhotoKey);
     expect(app.personalCover).toBe('photo');
     setCover(app, null, 'sunset');
     await Promise.resolve();

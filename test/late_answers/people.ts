@@ -121,6 +121,6 @@ export const PEOPLE_ROWS: LateAnswerTable = {
   'profile/my_profile_load.ts': [
     { op: 'loadMyProfile', arrange: people, act: (w) => myProfile.loadMyProfile(w.app) },
     { op: 'refreshMyAvatarUrl', arrange: (w) => (people(w), (w.app.myAvatarKey = `${ME}/avatar.jpg`)), act: (w) => myProfile.refreshMyAvatarUrl(w.app) },
-    { op: 'myCoverPhotoUrl', arrange: (w) => (w.app.myCoverKey = 'covers/first.jpg'), act: (w) => myProfile.myCoverPhotoUrl(w.app) },
+    { op: 'myCoverPhotoUrl', arrange: (w) => (w.app.myCoverPhotoKey = 'covers/first.jpg'), act: (w) => myProfile.myCoverPhotoUrl(w.app) },
   ],
 };

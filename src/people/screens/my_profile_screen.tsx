@@ -154,7 +154,7 @@ export function MyProfileScreen({ shopId, initialTab, route }: { readonly shopId
   const shown = shownPosts(posts, tab);
   const letters = authorLetters(app, shopId);
   const cover = coverStyleFor(app, shopId);
-  const coverPhoto = personal && app.personalCover === 'photo' && app.myCoverKey !== null;
+  const coverPhoto = personal && app.personalCover === 'photo' && app.myCoverPhotoKey !== null;
   const signedIn = app.profileId !== null;
   const subtitle = personal ? (signedIn ? undefined : 'Personal account') : (identity?.tagline.trim() ?? '');
   const isOpen = () => route.isOpen;
@@ -229,7 +229,7 @@ export function MyProfileScreen({ shopId, initialTab, route }: { readonly shopId
         cover={{
           colors: [cover.from, cover.to],
           emoji: cover.emoji !== '' && !cover.photo ? cover.emoji : undefined,
-          image: coverPhoto ? <FutureImage key={app.myCoverKey ?? ''} cacheKey={app.myCoverKey} urlFuture={myCoverPhotoUrl(app)} width="100%" height="100%" errorView={null} /> : undefined,
+          image: coverPhoto ? <FutureImage key={app.myCoverPhotoKey ?? ''} cacheKey={app.myCoverPhotoKey} urlFuture={myCoverPhotoUrl(app)} width="100%" height="100%" errorView={null} /> : undefined,
           tag: personal ? 'โปรไฟล์ส่วนตัว' : 'หน้าร้านสาธารณะ',
           editLabel: 'เปลี่ยนปก',
           heroTag: 'profile-cover',
