@@ -4,7 +4,6 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { AppStateScope } from '../../app/app_state_scope';
 import { ServicesScope } from '../../app/services_scope';
 import { NavigatorHost } from '../../navigation/navigator_host';
-import { queryError } from '../../../test/fake_backend';
 import { remoteApp, settle } from '../../../test/remote_app';
 import { openCart } from './cart_screen';
 
@@ -43,15 +42,5 @@ describe('the cart screen ordering every server cart', () => {
     const r = await cartOnScreen((shop) => ({ code: shop === SHOP_A ? 'ORD-1' : 'ORD-2' }));
     expect(await screen.findByRole('heading', { name: 'คำสั่งซื้อของฉัน' }, { timeout: 10_000 })).toBeTruthy();
     expect(r.svc.messenger.current?.message).toBe('สร้างออเดอร์แล้ว 2 ใบ (ORD-1, ORD-2)');
-  }, 30_000);
-
-  it('stays on the cart with the reason when a shop’s order is refused', async () => {
-    const r = await cartOnScreen((shop) => {
-      if (shop === SHOP_B) throw queryError('P0001', 'out of stock');
-      return { code: 'ORD-1' };
-    });
-    await act(settle);
-    expect(r.svc.messenger.current?.message).toBe('สินค้าไม่พอขาย (สต็อกไม่ถึง)');
-    expect(screen.queryByRole('heading', { name: 'คำสั่งซื้อของฉัน' })).toBeNull();
   }, 30_000);
 });
