@@ -31,15 +31,15 @@ export interface MarketFields {
   myShopMarketVisible: boolean;
   myShopMarketEnabled: boolean;
   marketFeed: MarketProductCard[];
-  marketFeedSort: string;
-  marketFeedQuery: string;
+  marketSort: string;
+  marketQuery: string;
   marketFeedMore: boolean;
   marketFeedLoading: boolean;
   marketBanners: MarketBanner[];
   marketBannersLoading: boolean;
   marketShopResults: ShopSummary[];
   /** The market's feed filter and paging; none of it is saved. */
-  marketFeedCategory: string | null;
+  marketCategory: string | null;
   marketNextCursor: string | null;
   marketFeedEnabled: boolean;
   marketFeedUnsupported: boolean;
@@ -96,14 +96,14 @@ export function marketStart(): MarketFields {
     myShopMarketVisible: false,
     myShopMarketEnabled: false,
     marketFeed: [],
-    marketFeedSort: 'popular',
-    marketFeedQuery: '',
+    marketSort: 'popular',
+    marketQuery: '',
     marketFeedMore: false,
     marketFeedLoading: false,
     marketBanners: [],
     marketBannersLoading: false,
     marketShopResults: [],
-    marketFeedCategory: null,
+    marketCategory: null,
     marketNextCursor: null,
     marketFeedEnabled: false,
     marketFeedUnsupported: false,
