@@ -5,7 +5,7 @@ import { AppState } from '../../app/app_state';
 import { memoryServices } from '../../app/services';
 import { shopTeamFromJson } from '../../threads/shop_chat/shop_team';
 import { singleShopId } from '../../threads/shop_chat/shop_chat_handlers';
-import { serverShopId } from '../products/product_store';
+import { soleServerShopId } from '../products/product_store';
 import { addShopTeamMember, loadShopTeam, memberMenu, refreshMyShopTeams, removeShopTeamMember, setShopTeamRole, teamSummaryLine, validateTeamHandle } from './shop_team_actions';
 
 describe('validateTeamHandle', () => {
@@ -71,7 +71,7 @@ describe('team loads and changes', () => {
     app.myShopTeamsLoadedAt = new Date(0);
     app.shopTeams.set('s1', shopTeamFromJson({ my_role: 'owner' }));
     app.setSignedInProfile('bbbbbbbb-bbbb-4bbb-8bbb-bbbbbbbbbbbb');
-    expect([app.myShopTeams, app.myShopTeamsLoadedAt, app.shopTeams.size, singleShopId(app), serverShopId(app)]).toEqual([[], null, 0, null, null]);
+    expect([app.myShopTeams, app.myShopTeamsLoadedAt, app.shopTeams.size, singleShopId(app), soleServerShopId(app)]).toEqual([[], null, 0, null, null]);
     app.myShopTeams = [{ shopProfileId: 's2', name: 'x', handle: '', avatarEmoji: null }];
     app.setSignedInProfile(null);
     expect(app.myShopTeams).toEqual([]);
