@@ -220,6 +220,7 @@ export function InventoryScreen({ onBack }: { readonly onBack: () => void }) {
       <MarketplaceStrip app={app} />
       <TabChips options={SALE_FILTERS} selected={sale} onSelected={setSale} accent={Palette.brandOrangeText} suffix={suffix} label="สถานะการขาย" />
       <SectionHeader title="หมวดหมู่" emoji="🏷️" flush />
+      {/* Under the header, not beside it: at 320 px the two would not both read whole. */}
       <p className={styles.mutedLine}>การ์ดโชว์: หมวด · ขายแล้วกี่ชิ้น · รายได้</p>
       <TabChips options={chips} selected={category} onSelected={setCategory} accent={Palette.brandOrangeText} label="หมวดหมู่" />
       <div ref={listRef}>
