@@ -16,8 +16,8 @@ export interface ShopFields {
   /** Thread id → the cart being put together there. */
   chatCarts: Map<string, LocalOrderLine[]>;
   localOrders: LocalOrder[];
-  merchantInboxTab: string;
-  merchantInboxQuery: string;
+  shopInboxTab: string;
+  shopInboxQuery: string;
   /** Transfer references of slips the offline check already accepted. */
   usedSlipRefs: Set<string>;
   shopCovers: Map<string, string>;
@@ -59,8 +59,8 @@ export function shopStart(): ShopFields {
     customerThreads,
     chatCarts: new Map(),
     localOrders: [],
-    merchantInboxTab: 'ทั้งหมด',
-    merchantInboxQuery: '',
+    shopInboxTab: 'ทั้งหมด',
+    shopInboxQuery: '',
     usedSlipRefs: new Set(['KBANK-0099-20260905']),
     shopCovers: new Map(),
     shopAvatarEmoji: new Map(),
