@@ -29,7 +29,7 @@ export interface MarketFields {
   hideName: boolean;
   marketCategories: MarketCategoryItem[];
   myShopMarketVisible: boolean;
-  myShopMarketEnabled: boolean;
+  marketOpen: boolean;
   marketFeed: MarketProductCard[];
   marketSort: string;
   marketQuery: string;
@@ -37,7 +37,7 @@ export interface MarketFields {
   marketFeedLoading: boolean;
   marketBanners: MarketBanner[];
   marketBannersLoading: boolean;
-  marketShopResults: ShopSummary[];
+  shopSearchResults: ShopSummary[];
   /** The market's feed filter and paging; none of it is saved. */
   marketCategory: string | null;
   marketNextCursor: string | null;
@@ -94,7 +94,7 @@ export function marketStart(): MarketFields {
     hideName: false,
     marketCategories: [],
     myShopMarketVisible: false,
-    myShopMarketEnabled: false,
+    marketOpen: false,
     marketFeed: [],
     marketSort: 'popular',
     marketQuery: '',
@@ -102,7 +102,7 @@ export function marketStart(): MarketFields {
     marketFeedLoading: false,
     marketBanners: [],
     marketBannersLoading: false,
-    marketShopResults: [],
+    shopSearchResults: [],
     marketCategory: null,
     marketNextCursor: null,
     marketFeedEnabled: false,
