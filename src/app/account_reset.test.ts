@@ -61,7 +61,7 @@ const ACCOUNT_DATA: Readonly<Record<string, readonly string[]>> = {
   bubbles: ['lastPollError'],
   composer: [],
   settings: ['consents', 'consentChanges', 'feedback', 'platformAdmin'],
-  shop: ['myShops', 'shopProducts', 'customerThreads', 'chatCarts', 'localOrders', 'shopTeams', 'myShopTeams', 'threadCoverKeys', 'shopCovers', 'shopAvatarEmoji', 'shopAvatarColor'],
+  shop: ['myShops', 'shopProducts', 'customerThreads', 'chatCarts', 'localOrders', 'shopTeamsByShop', 'myShopTeams', 'threadCoverKeys', 'shopCovers', 'shopAvatarEmoji', 'shopAvatarColor'],
   posts: ['personalPosts', 'shopPosts', 'postsByAuthor', 'postComments'],
   market: ['buyerCarts', 'savedAddresses', 'defaultAddress', 'myShopSlug', 'myShopName', 'myShopHandle'],
   wallet: ['walletCredit', 'savingsGoal', 'walletPin', 'walletPinAttempts', 'walletPinLock', 'walletEmail', 'localWalletTxns', 'ledgerTxns', 'pointEntries', 'myCoupons', 'myTopups', 'pendingTopups'],

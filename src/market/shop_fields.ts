@@ -24,11 +24,11 @@ export interface ShopFields {
   shopAvatarEmoji: Map<string, string>;
   /** ARGB per shop. */
   shopAvatarColor: Map<string, number>;
-  shopTeamMissing: boolean;
+  shopTeamUnsupported: boolean;
   /** Thread id → the cover photo a shop team's group was last given from here. */
   threadCoverKeys: Map<string, string>;
   /** Shop id → its team. */
-  shopTeams: Map<string, ShopTeam>;
+  shopTeamsByShop: Map<string, ShopTeam>;
   shopTeamLoadedAt: Map<string, Date>;
   /** The shops whose team the user is in. */
   myShopTeams: MyShopTeamEntry[];
@@ -65,9 +65,9 @@ export function shopStart(): ShopFields {
     shopCovers: new Map(),
     shopAvatarEmoji: new Map(),
     shopAvatarColor: new Map(),
-    shopTeamMissing: false,
+    shopTeamUnsupported: false,
     threadCoverKeys: new Map(),
-    shopTeams: new Map(),
+    shopTeamsByShop: new Map(),
     shopTeamLoadedAt: new Map(),
     myShopTeams: [],
     myShopTeamsLoadedAt: null,

@@ -46,14 +46,14 @@ export const shopSlice = stateSlice<ShopFields>({
     shopInboxTab: 'kept',
     shopInboxQuery: 'kept',
     usedSlipRefs: 'kept',
-    shopTeamMissing: 'kept',
+    shopTeamUnsupported: 'kept',
     threadCoverKeys: 'account',
     // The look the account chose for its shops, like its own profile's.
     shopCovers: 'account',
     shopAvatarEmoji: 'account',
     shopAvatarColor: 'account',
     // So the next account never sees (or writes products to) this one's shops.
-    shopTeams: 'account',
+    shopTeamsByShop: 'account',
     shopTeamLoadedAt: 'account',
     myShopTeams: 'account',
     myShopTeamsLoadedAt: 'account',
