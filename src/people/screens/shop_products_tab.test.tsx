@@ -19,7 +19,7 @@ function signingServices(): MemoryServices {
     cachedUrl: () => null,
     urlFor: (key: string) => Promise.resolve(`https://signed.test/${key}`),
   });
-  return { ...base, signedUrls } as MemoryServices;
+  return { ...base, signedUrls };
 }
 
 describe('the shop page products tab', () => {
