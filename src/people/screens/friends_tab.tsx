@@ -99,6 +99,7 @@ function FriendsTab({ route }: { readonly route: Route<void> }) {
         { label: 'บล็อค', value: 'block', emoji: '⛔', subtitle: 'จะไม่ได้รับข้อความจากคนนี้', danger: true },
       ] as const,
       null,
+      <PersonAvatar person={person} size={36} />,
     );
     if (!isShown()) return;
     if (choice === 'profile') openContactPage(app, person, person.id);
@@ -158,7 +159,12 @@ function FriendsTab({ route }: { readonly route: Route<void> }) {
                 <ListRow
                   leading={<PersonAvatar person={f} />}
                   title={f.name}
-                  subtitle={[f.handle, f.note ?? ''].filter((t) => t !== '').join(' · ')}
+                  subtitle={
+                    <>
+                      {f.handle !== '' ? <span className={styles.subLine}>{f.handle}</span> : null}
+                      {f.note !== null && f.note !== '' ? <span className={styles.subLine}>{f.note}</span> : null}
+                    </>
+                  }
                   onTap={() => drop(openChat(f))}
                   actions={<IconButton label="ตัวเลือก" glyph="⋮" onTap={() => drop(options(f))} />}
                 />
