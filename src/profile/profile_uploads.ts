@@ -84,7 +84,7 @@ export async function uploadMyCover(app: AppState, bytes: Uint8Array<ArrayBuffer
     const path = await uploadPicture(app, 'covers', bytes, remote.profileId);
     if (!current()) return false;
     forgetReplacedPicture(app, path);
-    app.myCoverKey = path;
+    app.myCoverPhotoKey = path;
     app.myCoverUrl = null;
     app.personalCover = 'photo';
     await setMyCover(app, remote.profileId, `photo:${path}`);

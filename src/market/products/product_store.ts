@@ -19,7 +19,7 @@ import { shopProductsOf } from '../sample_lists';
 import { shopSampleProducts } from '../shop_fields';
 
 /** The shop whose products reach the server: the user's only team shop, only with a server and a sign-in. */
-export function serverShopId(app: AppState): string | null {
+export function soleServerShopId(app: AppState): string | null {
   if (remoteSession(app.services.backend, app.profileId) === null) return null;
   return singleShopId(app);
 }
@@ -165,7 +165,7 @@ export async function saveProductToServer(app: AppState, product: Product, isNew
 
 /** After the user flipped a sale switch (already saved locally); errors leave the local value. */
 export async function syncProductFlags(app: AppState, product: Product): Promise<void> {
-  const shopId = serverShopId(app);
+  const shopId = soleServerShopId(app);
   const session = remoteSession(app.services.backend, app.profileId);
   if (shopId === null || session === null) return;
   try {

@@ -337,7 +337,7 @@ function ContactProfilePage({ target, route }: { readonly target: ContactTarget;
       {profileId !== null && isUuid(profileId) ? (
         <section className={styles.products} aria-labelledby={postsHeadingId}>
           <SectionHeader id={postsHeadingId} emoji="🖼️" title="โพสต์" />
-          {app.authorPostsLoading.has(profileId) ? (
+          {app.authorPostLoadsInFlight.has(profileId) ? (
             <p className={`${styles.section} ${styles.muted}`}>กำลังโหลด…</p>
           ) : posts.length > 0 ? (
             posts.map((post) => {

@@ -25,13 +25,14 @@ import { TabChips } from '../../ui/views/tab_chips';
 import { TextField } from '../../ui/views/text_field';
 import { IconButton } from '../../ui/views/icon_button';
 import { Palette } from '../../ui/theme/palette';
+import { usePullToRefresh } from '../../ui/pull_to_refresh';
 
 type FriendsTabKind = 'friends' | 'groups';
 const TABS: readonly FriendsTabKind[] = ['friends', 'groups'];
 
 const matches = (q: string, ...texts: string[]): boolean => q === '' || texts.some((t) => t.toLowerCase().includes(q));
 
-export async function confirmUnfriend(app: AppState, person: PersonEntry, isShown: () => boolean, successText: string): Promise<boolean> {
+export async function confirmUnfriend(app: AppState, person: PersonEntry, isShown: () => boolean, successText: string, failureMs = 3000): Promise<boolean> {
   const purge = await showChoiceSheet(app, `ลบเพื่อน ${person.name}`, 'ต้องการลบประวัติแชทด้วยไหม?\n\n• ลบเฉพาะความสัมพันธ์ → แชทเดิมยังอยู่\n• ลบพร้อมประวัติ → แชทจะหายไปทั้งสองฝ่าย', [
     { label: 'ลบเฉพาะความสัมพันธ์', value: false },
     { label: 'ลบ + ล้างประวัติ', value: true, danger: true },
@@ -39,7 +40,7 @@ export async function confirmUnfriend(app: AppState, person: PersonEntry, isShow
   if (purge === undefined) return false;
   const ok = await unfriend(app, person, purge);
   if (!isShown()) return ok;
-  snack(app, ok ? successText : (app.lastUnfriendError ?? `ลบ ${person.name} ไม่สำเร็จ`), ok ? 2000 : 3000);
+  snack(app, ok ? successText : (app.lastUnfriendError ?? `ลบ ${person.name} ไม่สำเร็จ`), ok ? 2000 : failureMs);
   return ok;
 }
 
@@ -73,6 +74,8 @@ function FriendsTab({ route }: { readonly route: Route<void> }) {
   }, [app, route]);
   const pull = usePullToRefresh(() => drop(loadFriends(app)));
 
+  // A pull reloads the lists alone; the pictures of friends come with the first load and each return to the app.
+  const pull = usePullToRefresh(() => drop(loadFriends(app)));
   const q = query.trim().toLowerCase();
   const friends = friendProfiles(app);
   const shownFriends = friends.filter((f) => matches(q, f.name, f.handle));
@@ -98,10 +101,11 @@ function FriendsTab({ route }: { readonly route: Route<void> }) {
         { label: 'บล็อค', value: 'block', emoji: '⛔', subtitle: 'จะไม่ได้รับข้อความจากคนนี้', danger: true },
       ] as const,
       null,
+      <PersonAvatar person={person} size={36} />,
     );
     if (!isShown()) return;
     if (choice === 'profile') openContactPage(app, person, person.id);
-    else if (choice === 'unfriend') await confirmUnfriend(app, person, isShown, `ลบ ${person.name} ออกจากรายชื่อเพื่อนแล้ว`);
+    else if (choice === 'unfriend') await confirmUnfriend(app, person, isShown, `ลบ ${person.name} ออกจากรายชื่อเพื่อนแล้ว`, 2000);
     else if (choice === 'block') await confirmBlock(app, person, isShown);
   };
 
@@ -157,7 +161,12 @@ function FriendsTab({ route }: { readonly route: Route<void> }) {
                 <ListRow
                   leading={<PersonAvatar person={f} />}
                   title={f.name}
-                  subtitle={[f.handle, f.note ?? ''].filter((t) => t !== '').join(' · ')}
+                  subtitle={
+                    <>
+                      {f.handle !== '' ? <span className={styles.subLine}>{f.handle}</span> : null}
+                      {f.note !== null && f.note !== '' ? <span className={styles.subLine}>{f.note}</span> : null}
+                    </>
+                  }
                   onTap={() => drop(openChat(f))}
                   actions={<IconButton label="ตัวเลือก" glyph="⋮" onTap={() => drop(options(f))} />}
                 />

@@ -93,9 +93,9 @@ describe('setMode back to personal', () => {
 describe('selectShop', () => {
   it('opens the shop space on that shop with its conversations unfiltered', () => {
     const app = stateWith();
-    app.merchantInboxTab = 'รอชำระ';
+    app.shopInboxTab = 'รอชำระ';
     selectShop(app, 'shopB');
-    expect([app.mode, app.currentShopId, app.merchantInboxTab]).toEqual(['business', 'shopB', 'ทั้งหมด']);
+    expect([app.mode, app.currentShopId, app.shopInboxTab]).toEqual(['business', 'shopB', 'ทั้งหมด']);
   });
 });
 
