@@ -4,7 +4,7 @@ import { NOT_CONNECTED_TEXT, remoteSession, type RemoteSession } from '../../dat
 import { accountMark } from '../../local_store/account_mark';
 import { notDone, succeeded, type ActionOutcome } from '../../ui/action_outcome';
 import { INTEGRATION_FAILED_TEXT, integrationErrorText, isIntegrationsMissingError } from './integration_checks';
-import { withoutSecrets } from './secret_fields';
+import { deliveriesWithoutSecrets, withoutSecrets } from './secret_fields';
 
 // The operations behind the connect-other-systems screen. None of them throws
 // and none keeps a secret: a created or rotated signing secret or API key is
@@ -130,7 +130,7 @@ export function loadWebhookDeliveries(app: AppState, webhookId: string): Promise
   return change(app, 'webhook deliveries', async (s, current) => {
     const rows = await api.listWebhookDeliveries(s.backend, webhookId, s.profileId);
     if (!current()) return;
-    app.webhookDeliveries = withoutSecrets(rows);
+    app.webhookDeliveries = deliveriesWithoutSecrets(rows);
     app.webhookDeliveriesEndpoint = webhookId;
     app.notifyAndSave();
   });
