@@ -25,7 +25,6 @@ import { TabChips } from '../../ui/views/tab_chips';
 import { TextField } from '../../ui/views/text_field';
 import { IconButton } from '../../ui/views/icon_button';
 import { Palette } from '../../ui/theme/palette';
-import { usePullToRefresh } from '../../ui/pull_to_refresh';
 
 type FriendsTabKind = 'friends' | 'groups';
 const TABS: readonly FriendsTabKind[] = ['friends', 'groups'];
@@ -72,8 +71,6 @@ function FriendsTab({ route }: { readonly route: Route<void> }) {
     document.addEventListener('visibilitychange', onVisible);
     return () => document.removeEventListener('visibilitychange', onVisible);
   }, [app, route]);
-  const pull = usePullToRefresh(() => drop(loadFriends(app)));
-
   // A pull reloads the lists alone; the pictures of friends come with the first load and each return to the app.
   const pull = usePullToRefresh(() => drop(loadFriends(app)));
   const q = query.trim().toLowerCase();
