@@ -322,10 +322,27 @@ export async function turnOffWalletLock(state: WalletLockState, clock: Clock, cu
   return answer;
 }
 
-/** Biometric unlock stays off without a PIN to fall back on. */
-export function setWalletBiometric(state: WalletLockState, on: boolean): void {
-  const next = on && isPinSet(state.walletPin);
-  if (next === state.walletBiometric) return;
-  state.walletBiometric = next;
+/**
+ * Switches biometric unlock. Off needs nothing. On needs the current PIN,
+ * typed now and checked through the same limit as unlocking (a wrong one
+ * counts): a scan opens the wallet and clears a lock-out, so a switch that
+ * went on without the PIN would let whoever holds the phone past it with the
+ * device's own authenticator. It stays off without a PIN to fall back on.
+ * Answers the PIN's verdict; on goes the switch only when it was accepted.
+ */
+export async function setWalletBiometric(state: WalletLockState, clock: Clock, on: boolean, pin = ''): Promise<PinVerdict> {
+  if (!on) {
+    if (state.walletBiometric) {
+      state.walletBiometric = false;
+      state.notifyAndSave();
+    }
+    return 'accepted';
+  }
+  if (!isPinSet(state.walletPin)) return 'noPin';
+  const owner = ownerOf(state);
+  const verdict = await state.walletSecrets.exclusive(() => checkPinWithLimit(state, clock, pin, owner));
+  if (ownerOf(state) !== owner) return 'failed';
+  if (verdict === 'accepted') state.walletBiometric = true;
   state.notifyAndSave();
+  return verdict;
 }

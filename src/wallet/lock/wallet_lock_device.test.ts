@@ -6,7 +6,7 @@ import { MemoryClock } from '../../platform/clock/memory_clock';
 import { MemoryDeviceLocks } from '../../platform/device_lock/memory_device_lock';
 import { MemoryPrefs } from '../../platform/prefs/memory_prefs';
 import { MemorySecureStore } from '../../platform/secure_store/memory_secure_store';
-import { isWalletPinLockedOut, setWalletPin, turnOffWalletLock, verifyWalletPin, walletLockSecondsLeft } from './wallet_lock';
+import { isWalletPinLockedOut, setWalletBiometric, setWalletPin, turnOffWalletLock, verifyWalletPin, walletLockSecondsLeft } from './wallet_lock';
 import { walletUnlockedForMoney } from './open_unlock_sheet';
 import { WalletUnlockController } from './wallet_lock_screens';
 import { hasWalletPin } from './wallet_lock_state';
@@ -305,6 +305,15 @@ describe('a shared phone', () => {
     const a = await open(device, 'writer', A);
     expect(await verifyWalletPin(a, a.services.clock, B_PIN)).toBe(false);
     expect(await verifyWalletPin(a, a.services.clock, PIN)).toBe(true);
+  });
+
+  it('biometric unlock switched on by A is A’s: B finds it off, with its own PIN', async () => {
+    const device = await twoPins();
+    const a = await open(device, 'writer', A);
+    expect(await setWalletBiometric(a, a.services.clock, true, PIN)).toBe('accepted');
+    await a.flushSave();
+    expect((await open(device, 'writer', A)).walletBiometric).toBe(true);
+    expect((await open(device, 'writer', B)).walletBiometric).toBe(false);
   });
 
   it('the one record an earlier build kept is its account’s: another account neither reads nor removes it', async () => {
