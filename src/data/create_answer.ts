@@ -7,7 +7,8 @@
 export type FixedValue = string | number | null;
 
 function sameValue(answer: unknown, asked: FixedValue): boolean {
-  if (asked === null) return answer === null || answer === undefined;
+  // A field asked empty may come back null or as an empty text.
+  if (asked === null) return answer === null || answer === undefined || answer === '';
   return answer === asked;
 }
 
