@@ -16,13 +16,13 @@ import { useSheetSend } from './use_sheet_send';
 import styles from './wallet_sheets.module.css';
 
 /** Points for coupons: the balance, the rewards the server offers, and redeeming one. */
-export function PointsSheet({ route }: { readonly route: Route<undefined> }) {
+export function PointsSheet({ route, maySend }: { readonly route: Route<undefined>; readonly maySend: () => boolean }) {
   const app = appStateOf();
   const coupons = usableCouponCount(app);
   // One redemption at a time: a second tap would spend the points twice.
   const { busy: redeeming, send: redeem } = useSheetSend(
     route,
-    (reward: PointReward) => redeemReward(app, reward.id),
+    (reward: PointReward) => redeemReward(app, reward.id, maySend),
     (result, reward) => {
       if (!result.ok) return;
       route.close();
