@@ -1,6 +1,6 @@
 import { anonKeyRefusal } from '../src/app/build_settings';
 import { validateWebhookUrl } from '../src/automation/integrations/integration_checks';
-import { withoutSecrets } from '../src/automation/integrations/secret_fields';
+import { deliveriesWithoutSecrets, withoutSecrets } from '../src/automation/integrations/secret_fields';
 import { boardsFromList } from '../src/boards/board_records';
 import { linkPreviewSiteLine, linkPreviewTitle } from '../src/bubbles/rich_text/message_cards';
 import { keepRowsWithIds } from '../src/data/rows/checked_rows';
@@ -39,7 +39,8 @@ const READERS: readonly (readonly [string, (text: string) => unknown])[] = [
   ['link preview lines', (text) => [linkPreviewSiteLine({ url: `https://shop.example/${text}`, siteName: text }), linkPreviewTitle({ url: '', title: text, description: '', siteName: '' })]],
   ['anonKeyRefusal', anonKeyRefusal],
   ['validateWebhookUrl', validateWebhookUrl],
-  ['withoutSecrets', (text) => withoutSecrets([{ id: 'w1', note: text, headers: [text, `Authorization: ${text}`] }])],
+  ['withoutSecrets', (text) => withoutSecrets([{ id: 'w1', note: text, url: text, headers: [text, `Authorization: ${text}`, { k: text, v: text }, { header_name: 'X-Api-Key', header_value: text }] }])],
+  ['deliveriesWithoutSecrets', (text) => deliveriesWithoutSecrets([{ event: 'order.created', last_error: text }])],
   ['redactText', redactText],
   ['server rows', (text) => [keepRowsWithIds('channels', [{ id: 'c1', title: text }], 'id', QUIET), boardsFromList([{ id: 'b1', title: text }], QUIET), parseChatOrder({ id: 'o1', note: text }, new Date(0))]],
   ['readClockMinutes', readClockMinutes],

@@ -32,7 +32,7 @@ await compare(`presence sync of ${COUNT} keys`, [
     name: 'onPresenceChanged, no listeners',
     run: () => {
       onPresenceChanged(app);
-      sink += app.onlineIds.size;
+      sink += app.onlineProfileIds.size;
     },
   },
 ], { targets: [{ text: 'within 2× of the bare Set', bound: 2 }], runs: 15 });

@@ -93,6 +93,10 @@ test('in sample mode a shop customer thread offers its 12 tiles and sends a parc
   const menu = page.getByRole('dialog').filter({ hasText: '🛍️ สิ่งที่แนบได้ · โหมดร้านค้า/งาน' });
   await expect(menu.getByRole('button')).toHaveCount(12);
   await menu.getByRole('button', { name: 'เลขพัสดุ' }).click();
+  // The attach button runs across the sheet, as wide as its field.
+  const field = await page.getByRole('textbox', { name: 'เลขพัสดุ' }).boundingBox();
+  const attach = await page.getByRole('button', { name: 'แนบการ์ดพัสดุในแชท' }).boundingBox();
+  expect(attach?.width).toBeCloseTo(field?.width ?? 0, 0);
   await page.getByRole('button', { name: 'แนบการ์ดพัสดุในแชท' }).click();
   await expect(page.getByText('กรอกเลขพัสดุก่อนนะ')).toBeVisible();
   await page.getByRole('textbox', { name: 'เลขพัสดุ' }).fill('th 555');

@@ -77,3 +77,34 @@ test('the notes of every chat, two lines added to a customer checklist and one t
   await card.getByRole('button', { name: 'ดูทั้งหมด 6 รายการ' }).click();
   await expect(card.getByRole('checkbox', { name: 'ซื้อกล่องไซซ์ L' })).toBeChecked();
 });
+
+// Without a server each tile still goes as far as it can: a prompt takes the
+// line before the add says it cannot sync; the built-in checklists are offered.
+test('in sample mode the add-to-board sheet takes a line, then says it cannot sync it; its ready-made checklists are there to choose', async ({ page }) => {
+  const addSheet = async () => {
+    await page.goto('/?open=b1&sheet=attach');
+    await page.getByRole('dialog').getByRole('button', { name: 'โน้ต/งาน' }).click({ timeout: 15_000 });
+    const sheet = page.getByRole('dialog', { name: 'เพิ่มลงบอร์ด/โน้ต' });
+    await expect(sheet).toContainText('โหมดตัวอย่าง — ยังไม่ซิงก์เซิร์ฟเวอร์');
+    return sheet;
+  };
+  const notSynced = page.getByRole('status').filter({ hasText: 'โหมดตัวอย่าง — ยังไม่ซิงก์เซิร์ฟเวอร์' });
+
+  await (await addSheet()).getByRole('button', { name: 'ข้อความ' }).click();
+  const ask = page.getByRole('alertdialog', { name: 'ข้อความโน้ต' });
+  const field = ask.getByRole('textbox', { name: 'ข้อความโน้ต' });
+  await expect(field).toBeVisible();
+  await expect(notSynced).toHaveCount(0);
+  await field.click();
+  await page.keyboard.type('ซื้อเทปกาว');
+  await expect(field).toHaveValue('ซื้อเทปกาว');
+  await ask.getByRole('button', { name: 'บันทึก' }).click();
+  await expect(notSynced).toBeVisible();
+  await expect(ask).toHaveCount(0);
+
+  await (await addSheet()).getByRole('button', { name: 'เช็กลิสต์สำเร็จรูป' }).click();
+  const picker = page.getByRole('dialog', { name: 'เช็กลิสต์สำเร็จรูป' });
+  await expect(picker.getByRole('button')).toHaveText([/เปิดร้านเช้า/, /ปิดร้านเย็น/, /นับสต็อก/, /ปิดบัญชีเดือน/, /ตรวจสลิปค้าง/]);
+  await picker.getByRole('button', { name: /นับสต็อก/ }).click();
+  await expect(page.getByRole('status').filter({ hasText: 'สร้างไม่สำเร็จ' })).toBeVisible();
+});

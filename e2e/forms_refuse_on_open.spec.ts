@@ -2,8 +2,8 @@ import { expect, type Page, test } from '@playwright/test';
 import { keepConsole } from './support/console_log';
 
 // In sample mode a form whose send needs the server says so as it opens,
-// before anything is typed into it: a new API key, a connector, a line of a
-// board note, a plan purchase and the shop's link.
+// before anything is typed into it: a new API key, a connector, a plan
+// purchase and the shop's link.
 
 keepConsole({ clean: true });
 
@@ -28,17 +28,6 @@ test('a new API key and a connector say they cannot be saved before a field is f
   await page.getByRole('region', { name: 'GitHub → ห้องงาน' }).getByRole('button', { name: 'ตั้งค่า' }).click();
   const editor = page.getByRole('dialog', { name: 'ตั้งค่าตัวเชื่อม: GitHub' });
   await expect(editor.getByRole('note')).toHaveText(NOT_CONNECTED);
-});
-
-test('a line for a board note is refused at its tile, before any text is asked for', async ({ page }) => {
-  await page.goto('/?open=b1&sheet=attach');
-  await page.getByRole('dialog').getByRole('button', { name: 'โน้ต/งาน' }).click({ timeout: 15_000 });
-  const sheet = page.getByRole('dialog', { name: 'เพิ่มลงบอร์ด/โน้ต' });
-  await expect(sheet).toContainText('โหมดตัวอย่าง — ยังไม่ซิงก์เซิร์ฟเวอร์');
-  await sheet.getByRole('button', { name: 'ข้อความ' }).click();
-  await expect(page.getByRole('status').filter({ hasText: 'โหมดตัวอย่าง — ยังไม่ซิงก์เซิร์ฟเวอร์' })).toBeVisible();
-  await expect(page.getByRole('dialog')).toHaveCount(0);
-  await expect(page.getByRole('textbox', { name: 'พิมพ์ข้อความ' })).toBeVisible();
 });
 
 test('the plan purchase sheet and the shop link say so at once, and what cannot send waits', async ({ page }) => {

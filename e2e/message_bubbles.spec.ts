@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { LONG_HOST, LONG_HOST_SAMPLE } from '../test/bubble_samples';
 import { serveFixturePages } from './support/dev_server';
 
 // A sample group thread with one message of every kind, then bad input, as a
@@ -65,7 +66,7 @@ test('a thread of every kind and of bad input draws at 390 × 844 with nothing o
   await open(page);
   const rows = page.locator('[data-bubble-for]');
   // Every kind and state, then the bad input: each one drawn, none by the error line.
-  await expect(rows).toHaveCount(44);
+  await expect(rows).toHaveCount(45);
   await expect(page.getByText('แสดงข้อความนี้ไม่ได้')).toHaveCount(0);
   for (const text of ['ตรวจสลิปสำเร็จ', 'ใบแจ้งชำระเงิน', 'ฟอร์มที่อยู่จัดส่ง', 'ขนมชั้นใบเตย', 'TH0123456789', 'มื้อกลางวันกินอะไรดี', 'ยกเลิกข้อความแล้ว', 'ข้อความถูกลบ', 'คำเชิญเข้าห้องเปิด', 'ข้อความจากแอปรุ่นใหม่']) {
     await expect(page.getByText(text).first()).toBeVisible();
@@ -92,5 +93,28 @@ test('buttons of features not in the app yet say so instead of doing nothing', a
   await expect(page.getByRole('status').filter({ hasText: 'ฟีเจอร์นี้ยังไม่เปิดให้ใช้ในแอปรุ่นนี้' })).toBeVisible();
   await page.locator('[data-sample="contact with a numeric profile id"]').getByRole('button', { name: /ดูโปรไฟล์/ }).click();
   await expect(page.getByRole('status').filter({ hasText: 'การ์ดนี้ไม่มีไอดีผู้ใช้ (ส่งจากเวอร์ชันเก่า)' })).toBeVisible();
+  expect(problems).toEqual([]);
+});
+
+test('a link card whose host is too long for its line cuts it at the start, so the site that answers the link stays in view', async ({ page }) => {
+  const problems = watchConsole(page);
+  await open(page);
+  const line = page.locator(`[data-sample="${LONG_HOST_SAMPLE}"] [dir="rtl"]`);
+  await line.scrollIntoViewIfNeeded();
+  await expect(line).toHaveText(`\u2066${LONG_HOST}\u2069`);
+  const shown = await line.evaluate((element, host) => {
+    const text = element.firstChild as Text;
+    const box = element.getBoundingClientRect();
+    const inView = (part: string): boolean => {
+      const from = text.data.indexOf(part);
+      const range = document.createRange();
+      range.setStart(text, from);
+      range.setEnd(text, from + part.length);
+      const rect = range.getBoundingClientRect();
+      return rect.left >= box.left - 0.5 && rect.right <= box.right + 0.5;
+    };
+    return { cut: element.scrollWidth > element.clientWidth + 0.5, start: inView(host.slice(0, 11)), end: inView('now.evil.example') };
+  }, LONG_HOST);
+  expect(shown).toEqual({ cut: true, start: false, end: true });
   expect(problems).toEqual([]);
 });

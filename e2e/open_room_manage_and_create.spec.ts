@@ -3,7 +3,7 @@ import { keepConsole } from './support/console_log';
 import { serveFixturePages } from './support/dev_server';
 
 // An owner of an open room in sample mode: makes a room with a cropped
-// picture (a file that is not a picture is refused first) and lands on its
+// picture from the gallery (a file that is not a picture is refused first) and lands on its
 // invitation; in the management screen clears the member limit (after a
 // limit that is not a number is refused) and closes the room with its two
 // confirmations, after which the room is gone.
@@ -38,15 +38,19 @@ test('a room made with a cropped picture lands on "เชิญเข้าร�
   await create.getByPlaceholder('เช่น ท่องเที่ยวเชียงใหม่').fill('นักวิ่งเช้าวันหยุด');
   await create.getByRole('radio', { name: '🏃' }).click();
 
-  const refused = page.waitForEvent('filechooser');
   await create.getByRole('button', { name: 'อัปรูปโปรไฟล์ห้อง (1:1)' }).click();
+  const source = page.getByRole('dialog', { name: 'เลือกรูป' });
+  await expect(source.getByRole('button', { name: /ถ่ายรูป/ })).toBeVisible();
+  const refused = page.waitForEvent('filechooser');
+  await source.getByRole('button', { name: /เลือกจากแกลเลอรี/ }).click();
   await (await refused).setFiles({ name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('not a picture') });
   await expect(page.getByText('ไฟล์นี้ไม่ใช่รูปภาพ — เลือกไฟล์ JPG, PNG หรือ WebP')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'ครอปรูปโปรไฟล์ห้อง' })).toHaveCount(0);
 
   const png = await pngBytes(page);
-  const chooser = page.waitForEvent('filechooser');
   await create.getByRole('button', { name: 'อัปรูปโปรไฟล์ห้อง (1:1)' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await source.getByRole('button', { name: /เลือกจากแกลเลอรี/ }).click();
   await (await chooser).setFiles({ name: 'run.png', mimeType: 'image/png', buffer: png });
   await expect(page.getByRole('heading', { name: 'ครอปรูปโปรไฟล์ห้อง' })).toBeVisible();
   await page.getByRole('button', { name: 'ใช้รูปนี้' }).click();

@@ -30,6 +30,11 @@ export interface BubbleSample {
 
 const FIFTY_MB = 50 * 1024 * 1024;
 
+/** A link whose host begins with a bank's name and ends with the site that really answers it. */
+export const LONG_HOST = 'kbank.co.th.secure-login-verify-account-now.evil.example';
+const LONG_HOST_URL = `https://${LONG_HOST}/login`;
+export const LONG_HOST_SAMPLE = 'link preview of a long look-alike host';
+
 interface Draft {
   readonly name: string;
   readonly init: Omit<MessageItemInit, 'id' | 'createdAt' | 'mine'> & { mine?: boolean };
@@ -117,6 +122,14 @@ const BAD_INPUT: readonly Draft[] = [
   { name: 'gif from an outside host', init: { kind: 'gif', senderId: SAMPLE_NOK, text: '', url: 'http://tracker.example/pixel.gif' } },
   { name: 'sticker from an outside host', init: { kind: 'sticker', senderId: SAMPLE_NOK, text: '🐱', url: 'https://tracker.example/cat.webp', attachmentLabel: 'แมว' } },
   { name: 'one unbroken word', init: { kind: 'text', senderId: SAMPLE_BEAM, text: `${'ก'.repeat(120)}https://example.com/${'a'.repeat(200)}` } },
+  {
+    name: LONG_HOST_SAMPLE,
+    init: { kind: 'text', senderId: SAMPLE_NOK, text: `ยืนยันบัญชีด่วน ${LONG_HOST_URL}` },
+    extras: {
+      linkPreview: LONG_HOST_URL,
+      linkPreviewState: { preview: { url: LONG_HOST_URL, title: 'ยืนยันบัญชีของท่าน', description: 'บัญชีถูกระงับชั่วคราว', siteName: 'K PLUS' }, imageUrl: null, loading: false, hidden: false },
+    },
+  },
 ];
 
 function build(drafts: readonly Draft[], prefix: string, start: number, stepMs: number): BubbleSample[] {

@@ -244,6 +244,8 @@ export interface CallSide {
   readonly tones: MemoryTonePlayer;
   readonly haptics: MemoryHaptics;
   readonly notifications: MemoryCallNotifications;
+  /** How often the controller gave the screen back to the system. */
+  readonly leaves: { count: number };
 }
 
 function side(id: string, clock: MemoryClock, server: CallServer, media: MediaServerDouble, peer: { name: string; id: string }, ringTimeoutMs?: number): CallSide {
@@ -255,12 +257,24 @@ function side(id: string, clock: MemoryClock, server: CallServer, media: MediaSe
   const base = memoryServices({ clock, backend, huddleRooms: media.factory() });
   const screen = new CallRoute(base.navigator);
   screen.screenBuilder = () => null;
-  const calls = new CallController({ backend, clock, tones, haptics, notifications, screen, storageHosts: [], endedCalls: new CallEndedStore(base.sharedPrefs, clock), ...(ringTimeoutMs === undefined ? {} : { ringTimeoutMs }) });
+  const leaves = { count: 0 };
+  const calls = new CallController({
+    backend,
+    clock,
+    tones,
+    haptics,
+    notifications,
+    screen,
+    storageHosts: [],
+    endedCalls: new CallEndedStore(base.sharedPrefs, clock),
+    leaveApp: () => (leaves.count += 1),
+    ...(ringTimeoutMs === undefined ? {} : { ringTimeoutMs }),
+  });
   const app = new AppState({ ...base, calls });
   app.threads = [makeThread({ id: THREAD, peerId: peer.id, title: peer.name, isGroup: false })];
   callsHooks.installHuddleFactory(app);
   app.setSignedInProfile(id);
-  return { id, app, backend, calls, tones, haptics, notifications };
+  return { id, app, backend, calls, tones, haptics, notifications, leaves };
 }
 
 /** Broadcasts sent by one client reach the other's channel of that topic when it is subscribed. */

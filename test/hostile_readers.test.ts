@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { anonKeyRefusal, refusedSettingNames } from '../src/app/build_settings';
 import { validateWebhookUrl, WEBHOOK_URL_TOO_LONG_TEXT } from '../src/automation/integrations/integration_checks';
-import { withoutSecrets } from '../src/automation/integrations/secret_fields';
+import { deliveriesWithoutSecrets, withoutSecrets } from '../src/automation/integrations/secret_fields';
 import { boardDetailFromJson, boardsFromList } from '../src/boards/board_records';
 import { localDateTime } from '../src/boards/sheets/board_dialogs';
 import { linkPreviewDescription, linkPreviewSiteLine, linkPreviewTitle } from '../src/bubbles/rich_text/message_cards';
@@ -29,8 +29,8 @@ const HUGE = hostileText(TEN_MB);
 const TEXTS: readonly (readonly [string, string])[] = [...PASTED_ADDRESSES.map((row) => [row.label, row.text] as const), ['ten megabytes of hostile text', HUGE]];
 const QUIET = { warn: () => undefined };
 // eslint-disable-next-line no-control-regex -- what no shown or copied text may keep
-const CONTROLS = /[\u0000-\u0009\u000B-\u001F\u007F-\u009F\u202A-\u202E\u2066-\u2069]/;
-const BIDI_CONTROLS = /[\u202A-\u202E\u2066-\u2069]/;
+const CONTROLS = /[\u0000-\u0009\u000B-\u001F\u007F-\u009F\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/;
+const BIDI_CONTROLS = /[\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/;
 
 /** Each field the reader marked sure holds what its rule allows, and the phone is one the text writes. */
 function checkSureFields(text: string): void {
@@ -95,9 +95,11 @@ const READERS: readonly (readonly [string, (text: string) => void])[] = [
   [
     'the secret fields and the redaction',
     (text) => {
-      const [row] = withoutSecrets([{ id: 'w1', note: text, signing_secret: text, headers: [`Authorization: ${text}`, { name: 'X-Api-Key', value: text }] }]);
+      const headers = [`Authorization: ${text}`, `Authorization=${text}`, { name: 'X-Api-Key', value: text }, { k: 'Authorization', v: text }, { header_name: 'Cookie', header_value: text }];
+      const [row] = withoutSecrets([{ id: 'w1', note: text, signing_secret: text, basic_auth: text, pwd: text, headers }]);
       expect(row).toEqual({ id: 'w1', headers: [] });
       expect(typeof redactText(text)).toBe('string');
+      expect(deliveriesWithoutSecrets([{ event: 'order.created', last_error: text }]).map((delivery) => typeof delivery.last_error)).toEqual(['string']);
     },
   ],
   [

@@ -55,6 +55,24 @@ export const PASTED_ADDRESSES: readonly PastedAddress[] = [
     confident: ['name', 'phone', 'address', 'province', 'zip'],
   },
   {
+    label: 'one line, the phone first',
+    text: '0812345678 สมชาย ใจดี 99/1 ถนนสุขุมวิท กรุงเทพมหานคร 10110',
+    fields: { name: 'สมชาย ใจดี', phone: '081-234-5678', address: '99/1 ถนนสุขุมวิท กรุงเทพมหานคร 10110', province: 'กรุงเทพมหานคร', zip: '10110' },
+    confident: ['name', 'phone', 'address', 'province', 'zip'],
+  },
+  {
+    label: 'one line, a labelled phone first and a comma after it',
+    text: 'โทร. 089-765-4321, คุณสมหญิง รักดี 55/7 หมู่ 2 ต.ช้างเผือก อ.เมือง จ.เชียงใหม่ 50300',
+    fields: { name: 'คุณสมหญิง รักดี', phone: '089-765-4321', address: '55/7 หมู่ 2 ต.ช้างเผือก อ.เมือง จ.เชียงใหม่ 50300', subdistrict: 'ช้างเผือก', district: 'เมือง', province: 'เชียงใหม่', zip: '50300' },
+    confident: ALL_SURE,
+  },
+  {
+    label: 'one line, +66 first and then a labelled name',
+    text: '+66 81 234 5678 ชื่อ: วิชัย ทองดี บ้านเลขที่ 12 ซอย 5 ขอนแก่น 40000',
+    fields: { name: 'วิชัย ทองดี', phone: '081-234-5678', address: 'บ้านเลขที่ 12 ซอย 5 ขอนแก่น 40000', province: 'ขอนแก่น', zip: '40000' },
+    confident: ['name', 'phone', 'address', 'province', 'zip'],
+  },
+  {
     label: 'the phone on the line after the zip',
     text: '99/1 หมู่ 3 ถนนสุขุมวิท กรุงเทพมหานคร 10110\n081 234 5678',
     fields: { phone: '081-234-5678', address: '99/1 หมู่ 3 ถนนสุขุมวิท กรุงเทพมหานคร 10110', province: 'กรุงเทพมหานคร', zip: '10110' },

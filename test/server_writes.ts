@@ -146,6 +146,9 @@ export const SERVER_WRITES: Readonly<Record<string, Readonly<Record<string, Writ
     completeSignIn: signIn('a sign-in starts the session'),
     confirmSignedInProfile: signIn('a sign-in starts the session'),
   },
+  'data/create_once.ts': {
+    createOnce: TAPPED,
+  },
   'e2ee/published_key.ts': {
     deletePublishedKey: TAPPED,
     publishMyKey: TAPPED,

@@ -56,6 +56,8 @@ describe('readBuildSettings', () => {
   });
 });
 
+const BARE_KEY_REFUSAL = 'it is not a bare key: quotes, blanks or a word such as "Bearer" stand around it';
+
 describe('refusedSettingNames', () => {
   it.each([
     ['VITE_SUPABASE_SERVICE_ROLE_KEY', true],
@@ -92,6 +94,14 @@ describe('refusedSettingNames', () => {
     ['the anon token', jwt({ iss: 'supabase', role: 'anon' }), null],
     ['a publishable key of the newer form', 'sb_publishable_abcdef0123456789', null],
     ['a test key that is no token', 'e2e-anon-key', null],
+    ['no key: sample mode', '  ', null],
+    // Written with more than the key: refused whatever it wraps, naming the role of any token in it.
+    ['a service-role token in double quotes', `"${jwt({ role: 'service_role' })}"`, 'its token\'s role is "service_role", not "anon"'],
+    ['a service-role token in single quotes', `'${jwt({ role: 'service_role' })}'`, 'its token\'s role is "service_role", not "anon"'],
+    ['a service-role token after Bearer', `Bearer ${jwt({ role: 'service_role' })}`, 'its token\'s role is "service_role", not "anon"'],
+    ['the anon token in quotes', `"${jwt({ role: 'anon' })}"`, BARE_KEY_REFUSAL],
+    ['a publishable key after a blank', 'key sb_publishable_abcdef0123456789', BARE_KEY_REFUSAL],
+    ['a secret key in quotes', '"sb_secret_abcdef0123456789"', 'it holds a secret key'],
   ])('the anon key setting: %s', (_label, value, refusal) => {
     expect(anonKeyRefusal(value)).toBe(refusal);
   });

@@ -199,19 +199,41 @@ function jwtRole(payload: string): string | null {
   }
 }
 
+/** A key as the backend gives it: one run of the characters of its tokens and keys, nothing around it. */
+const BARE_KEY = /^[A-Za-z0-9_.-]+$/;
+/** Where a token may stand inside a value that wraps it: a run of those characters between anything else. */
+const KEY_RUNS = /[A-Za-z0-9_.-]+/g;
+
+function roleRefusal(role: string): string {
+  return /^[a-z_]{1,32}$/.test(role) ? `its token's role is "${role}", not "anon"` : 'its token\'s role is not "anon"';
+}
+
 /**
  * Why the anon key setting must not ship, or null when it may: a backend
  * token whose payload names any role but "anon" (a service-role key opens
- * every row), or a secret key of the newer form. The value itself is never
- * part of the reason; a role is named only when it is a plain word.
+ * every row), a secret key of the newer form, or a value that is more than
+ * the bare key, such as one written in quotes or after "Bearer " (an
+ * environment file for containers keeps the quotes), which is refused
+ * whatever it wraps, naming the role of any token found in it. The value
+ * itself is never part of the reason; a role is named only when it is a
+ * plain word.
  */
 export function anonKeyRefusal(value: string): string | null {
   const key = value.trim();
+  if (key === '') return null;
   if (key.startsWith('sb_secret_')) return 'it is a secret key';
-  const token = JWT_SHAPE.exec(key);
-  if (token === null) return null;
-  const role = jwtRole(token[1] ?? '');
-  if (role === 'anon') return null;
-  if (role === null) return 'its token names no role';
-  return /^[a-z_]{1,32}$/.test(role) ? `its token's role is "${role}", not "anon"` : 'its token\'s role is not "anon"';
+  if (BARE_KEY.test(key)) {
+    const token = JWT_SHAPE.exec(key);
+    if (token === null) return null;
+    const role = jwtRole(token[1] ?? '');
+    if (role === 'anon') return null;
+    return role === null ? 'its token names no role' : roleRefusal(role);
+  }
+  for (const [run] of key.matchAll(KEY_RUNS)) {
+    if (run.startsWith('sb_secret_')) return 'it holds a secret key';
+    const token = JWT_SHAPE.exec(run);
+    const role = token === null ? null : jwtRole(token[1] ?? '');
+    if (role !== null && role !== 'anon') return roleRefusal(role);
+  }
+  return 'it is not a bare key: quotes, blanks or a word such as "Bearer" stand around it';
 }

@@ -5,7 +5,7 @@ import type { NotificationItem } from '../data/rows/app_notification';
 import { makeOpenRoom } from '../local_store/records/open_room';
 import { MemoryPrefs } from '../platform/prefs/memory_prefs';
 import { MemorySecureStore } from '../platform/secure_store/memory_secure_store';
-import { attemptsRecordText, pinRecordText, WALLET_ATTEMPTS_KEY, WALLET_SECRETS_KEY } from '../wallet/wallet_secrets';
+import { attemptsRecordText, pinRecordText, walletAttemptsKey, walletPinKey, WALLET_SECRETS_KEY } from '../wallet/wallet_secrets';
 import { AppState, SAVE_DEBOUNCE_MS } from './app_state';
 import { applyRestoredNotifRead, applyRestoredThreadMarks } from './restored_marks';
 import { BACKUP_KEY } from './restore_saved';
@@ -31,8 +31,8 @@ function populate(app: AppState): void {
   app.walletPinAttempts = { failed: 3, lockedUntil: new Date(app.services.clock.now() + 120_000) };
   app.walletPinLock = true;
   const sealed = app.services.secureStore as MemorySecureStore;
-  sealed.values.set(WALLET_SECRETS_KEY, pinRecordText(app.signedInProfileId, app.walletPin));
-  sealed.values.set(WALLET_ATTEMPTS_KEY, attemptsRecordText({ pinSalt: app.walletPin.salt, attempts: app.walletPinAttempts, countLost: false }));
+  sealed.values.set(walletPinKey(app.signedInProfileId), pinRecordText(app.signedInProfileId, app.walletPin));
+  sealed.values.set(walletAttemptsKey(app.signedInProfileId), attemptsRecordText({ pinSalt: app.walletPin.salt, attempts: app.walletPinAttempts, countLost: false }));
   app.walletBiometric = true;
   app.walletEmail = 'me@example.com';
   app.plan = 'pro';
@@ -148,7 +148,7 @@ describe('restoring the saved state', () => {
     second.notifyAndSave();
     await second.flushSave();
     expect([writes.mock.calls, deletes.mock.calls]).toEqual([[], []]);
-    expect(JSON.parse(secureStore.values.get(WALLET_SECRETS_KEY) ?? '{}')).toMatchObject({ owner: 'me', walletPin: { salt: 'c2FsdA==' } });
+    expect(JSON.parse(secureStore.values.get(walletPinKey('me')) ?? '{}')).toMatchObject({ owner: 'me', walletPin: { salt: 'c2FsdA==' } });
   });
 
   it('never takes a PIN that an older document held in the clear: the wallet stays locked until the reset, and the copy goes', async () => {
@@ -190,7 +190,7 @@ describe('restoring the saved state', () => {
     // Only the user removes a PIN (or signs out of its account): a start, even without that account, keeps it.
     second.notifyAndSave();
     await second.flushSave();
-    expect(secureStore.values.has(WALLET_SECRETS_KEY)).toBe(true);
+    expect([...secureStore.values.keys()].some((key) => key.startsWith(WALLET_SECRETS_KEY))).toBe(true);
     const account = {
       pin: second.walletPin !== null,
       email: second.walletEmail,

@@ -61,16 +61,24 @@ describe('the shipped bundle', () => {
     await expect(buildWith({ VITE_SUPABASE_URL: 'https://x.example.co', [name]: 'server-only' })).rejects.toThrow(name);
   });
 
-  it('`vite build` with a service-role token as the anon key stops, names the setting and prints no part of the key', { timeout: 120_000 }, () => {
+  // An environment file for containers keeps the quotes around a value; a header copied whole keeps its "Bearer".
+  it.each([
+    ['bare', (key: string) => key],
+    ['in double quotes', (key: string) => `"${key}"`],
+    ['in single quotes', (key: string) => `'${key}'`],
+    ['after "Bearer "', (key: string) => `Bearer ${key}`],
+  ])('`vite build` with a service-role token as the anon key, written %s, stops, names the setting and prints no part of the key', { timeout: 120_000 }, (_how, written) => {
     const key = jwt({ iss: 'supabase', ref: 'canaryref', role: 'service_role', iat: 1700000000, exp: 2000000000 });
     const run = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--outDir', join(temp, 'dist-refused'), '--emptyOutDir'], {
-      env: { ...process.env, VITE_SUPABASE_URL: 'https://canary-backend.example.co', VITE_SUPABASE_ANON_KEY: key },
+      env: { ...process.env, VITE_SUPABASE_URL: 'https://canary-backend.example.co', VITE_SUPABASE_ANON_KEY: written(key) },
       encoding: 'utf8',
     });
     const output = `${run.stdout}\n${run.stderr}`;
     expect(run.status).not.toBe(0);
     expect(output).toContain('VITE_SUPABASE_ANON_KEY');
+    expect(output).toContain('service_role');
     for (const part of key.split('.')) expect(output).not.toContain(part);
     expect(output).not.toContain('canaryref');
+    expect(readdirSync(temp)).not.toContain('dist-refused');
   });
 });

@@ -41,6 +41,7 @@ describe('the broadcast composer', () => {
     return new FakeBackend()
       .onRpc('estimate_broadcast_audience', () => '7')
       .onRpc('broadcast_audience_preview', () => ({ customers: 9, opted_out: 2, marketing_ok: 7 }))
+      .onRpc('list_broadcasts', () => [])
       .onRpc('create_broadcast', () => []);
   }
 

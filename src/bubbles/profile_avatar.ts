@@ -5,7 +5,7 @@ import { ensureProfileLoaded } from '../media/media_urls';
 /** A person's avatar emoji from the profile cache; a missing profile is fetched once and shows on the next draw. */
 export function avatarEmojiFor(app: AppState, profileId: string | null): string | null {
   if (profileId === null || profileId === '') return null;
-  const profile = app.profiles.get(profileId);
+  const profile = app.profileCache.get(profileId);
   if (!profile) {
     drop(ensureProfileLoaded(app, profileId));
     return null;

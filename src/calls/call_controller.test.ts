@@ -140,6 +140,27 @@ describe('a one-to-one call between two people', () => {
     expect([w.a.app.services.navigator.entries.length, w.b.app.services.navigator.entries.length]).toEqual([0, 0]);
   });
 
+  it.each([
+    { name: 'a call the user took in the app stays in the app', tapped: false, leaves: 0 },
+    { name: 'a call a tapped notification opened the app for gives the screen back once it closed', tapped: true, leaves: 1 },
+  ])('$name', async ({ tapped, leaves }) => {
+    const w = await callWorld();
+    const callId = await dial(w);
+    if (tapped) w.b.calls.openIncomingCallFromNotification(callId);
+    await w.b.calls.session.answer();
+    await w.settle(100);
+    await w.a.calls.session.hangUp();
+    await w.settle(2900);
+    expect(w.b.leaves.count).toBe(0);
+    await w.settle(200);
+    expect(w.b.leaves.count).toBe(leaves);
+    // The next call, rung in the app, stays in the app.
+    await connect(w);
+    await w.a.calls.session.hangUp();
+    await w.settle(3100);
+    expect([w.b.leaves.count, w.a.leaves.count]).toEqual([leaves, 0]);
+  });
+
   it('the screen closes its own route even when another was pushed above it', async () => {
     const w = await callWorld();
     await connect(w);

@@ -56,6 +56,8 @@ export interface CallControllerDeps {
   readonly ringTimeoutMs?: number;
   /** The ended marks the page shares with its service worker; an ended call never rings again from the poll or a tap. */
   readonly endedCalls?: CallEndedStore;
+  /** Gives the screen back to the system, as the home screen's back would: after a call a tapped notification opened the app for. */
+  readonly leaveApp?: () => void;
 }
 
 /**
@@ -217,6 +219,8 @@ export class CallController extends ChangeNotifier implements CallService {
     if (state.phase === 'active' && !this.sampleCall) this.media.watchPeers();
     if (state.phase === 'ended') {
       if (!this.sampleCall) this.recordEndedCall(state);
+      const openedFromNotification = this.launchedFromNotification;
+      this.launchedFromNotification = false;
       if (this.afterEndTimer !== null) this.deps.clock.clearTimeout(this.afterEndTimer);
       this.afterEndTimer = this.deps.clock.setTimeout(() => {
         this.afterEndTimer = null;
@@ -224,9 +228,18 @@ export class CallController extends ChangeNotifier implements CallService {
         this.closeCallScreen();
         this.session.resetIfFinished();
         this.sampleCall = false;
+        if (openedFromNotification) this.leaveApp();
       }, AFTER_END_MS);
     }
     this.notifyListeners();
+  }
+
+  private leaveApp(): void {
+    try {
+      this.deps.leaveApp?.();
+    } catch {
+      // The app stays on screen.
+    }
   }
 
   private recordEndedCall(state: CallState): void {

@@ -3,6 +3,7 @@ import type { Clock } from '../platform/clock/clock';
 import { WebHaptics } from '../platform/haptics/web_haptics';
 import type { LocalNotifications } from '../platform/notifications/local_notifications';
 import type { Prefs } from '../platform/prefs/prefs';
+import { closeNotificationLaunchWindow } from '../platform/push/web_push';
 import { WebTonePlayer } from '../platform/tones/web_tones';
 import type { AppNavigator } from '../navigation/navigator';
 import { CallController } from './call_controller';
@@ -32,5 +33,6 @@ export function makeWebCallController(deps: {
     haptics: new WebHaptics(),
     notifications: new PushCallNotifications(push),
     endedCalls: new CallEndedStore(sharedPrefs, clock),
+    leaveApp: closeNotificationLaunchWindow,
   });
 }

@@ -48,6 +48,22 @@ describe('sendPhotos', () => {
   });
 });
 
+describe('pickAndSendPhotos with the thread’s own send', () => {
+  it.each([
+    ['a photo that can no longer be read', new Error('file gone'), 'failed'],
+    ['a photo the gallery no longer lets the app read', new PickerPermissionError('denied'), 'permissionDenied'],
+  ])('%s: the others are sent and the pick reports the error, not its count', async (_case, error, outcome) => {
+    const r = await remoteApp();
+    const thread = makeThread({ id: THREAD_A });
+    r.app.threads.push(thread);
+    r.backend.onRpc('send_attachment_message', () => null);
+    const gone = { ...photo('b.jpg'), read: () => Promise.reject(error) };
+    r.svc.imagePicker.galleryAnswers.push([photo('a.jpg'), gone, photo('c.jpg')]);
+    expect(await pickAndSendPhotos(r.app, thread)).toBe(outcome);
+    expect(r.backend.rpcParams('send_attachment_message').map((p) => (p.p_meta as Record<string, unknown>).file_name)).toEqual(['a.jpg', 'c.jpg']);
+  });
+});
+
 describe('pickers', () => {
   it.each([
     { answer: new PickerPermissionError('denied'), outcome: 'permissionDenied' },

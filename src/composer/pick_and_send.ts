@@ -91,10 +91,11 @@ export async function sendPhotos(app: AppState, thread: ThreadItem, files: reado
   let successes = 0;
   // A send that raises stops its worker; the others go on, and the pick then reports the failure.
   let failure: ComposerSendOutcome | null = null;
+  // A photo that cannot be read or sent raises here, so the pick reports that rather than its count.
   const send = async (file: PickedFile, hooks: SendHooks): Promise<ComposerSendOutcome> => {
-    if (sender === undefined) return sendPicked(app, thread, file, { video: false }, hooks);
     if (file.size > MAX_SEND_BYTES) return 'tooLarge';
-    return sender(await preparePicked(file, { video: false }), hooks);
+    const prepared = await preparePicked(file, { video: false });
+    return sender === undefined ? sendMediaMessage(app, thread, prepared, hooks) : sender(prepared, hooks);
   };
   const placeAt =
     (index: number) =>
@@ -117,6 +118,7 @@ export async function sendPhotos(app: AppState, thread: ThreadItem, files: reado
         const outcome = await send(file, hooks);
         if (outcome === 'sent' || outcome === 'queued' || outcome === 'demoPreview') successes += 1;
       } catch (error) {
+        app.services.log.failure('send picked photo', error);
         failure ??= failureOf(error);
         return;
       } finally {

@@ -15,11 +15,16 @@ const threadScreen = (): Promise<ThreadScreenModule> =>
   });
 
 export function pushThreadScreen(app: AppState, thread: ThreadItem): void {
+  drop(pushThreadScreenUntilBack(app, thread));
+}
+
+/** Opens the conversation screen and answers once the user has come back from it. */
+export function pushThreadScreenUntilBack(app: AppState, thread: ThreadItem): Promise<void> {
   const loaded = loadedThreadScreen;
   // A chat kept built comes back inside the tap itself, drawn in the next frame. A screen still to build is pushed just after the tap: React then
   // runs its effects after the first paint, where inside the tap it would run them all before it.
-  if (loaded?.threadScreenKept(app, thread) === true) drop(loaded.openThreadScreen(app, thread));
-  else drop(threadScreen().then(({ openThreadScreen }) => openThreadScreen(app, thread)));
+  if (loaded?.threadScreenKept(app, thread) === true) return loaded.openThreadScreen(app, thread);
+  return threadScreen().then(({ openThreadScreen }) => openThreadScreen(app, thread));
 }
 
 /**

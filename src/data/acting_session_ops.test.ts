@@ -31,6 +31,7 @@ const ASKS_WITHOUT_SESSION: Readonly<Record<string, string>> = {
 
 /** Runners of a call their caller hands them (the caller took the session and passed the gate): their rows hand them a call of the test's own. */
 const RUNS_WHAT_IT_IS_HANDED: Readonly<Record<string, string>> = {
+  'data/create_once.ts createOnce': 'the money create of its caller, which took the writing session',
   'data/missing_feature.ts callServerFeature': 'the feature call of its caller',
   'orders/order_optimistic.ts updateOrderOptimistic': 'the order move of its caller, past the order gate',
   'orders/order_optimistic.ts withOrderCopy': 'the order move of its caller, past the order gate',

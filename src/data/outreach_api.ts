@@ -12,8 +12,12 @@ import {
   type BroadcastFilter,
   type BroadcastStats,
 } from '../automation/broadcasts/broadcast_records';
-import { asMapList, asStringMap, textForm } from '../ui/converters';
+import { asMapList, asStringMap } from '../ui/converters';
+import { parsed } from '../ui/parse_result';
+import { checkCreateAnswer } from './create_answer';
 import type { RemoteSession } from './remote_guard';
+import { ROW_TEXT_MAX } from './rows/checked_rows';
+import { readMoneyRow, readMoneyRows, type BadRow, type MoneyRowRule } from './rows/readable_rows';
 
 // The calls of the shop's outreach: automation rules and broadcasts. Each
 // sends its parameters in the server's order and raises on a backend error.
@@ -43,8 +47,14 @@ export function deleteAutomationRuleRpc({ backend, profileId }: RemoteSession, r
   return backend.rpc('automation_rule_delete', { p_me: profileId, p_rule: ruleId }).then(asStringMap);
 }
 
-export async function listBroadcastsRpc({ backend, profileId }: RemoteSession): Promise<Broadcast[]> {
-  return asMapList(await backend.rpc('list_broadcasts', { p_me: profileId })).map(parseBroadcast);
+/** A broadcast's texts may run longer than a money row's. */
+const BROADCAST_ROWS: MoneyRowRule = { idKey: 'id', amountKeys: [], textLimit: ROW_TEXT_MAX };
+
+/** Every readable row, by the money lists' rule; no answer is none, and a bad row is told to `bad` and left out. */
+export async function listBroadcastsRpc({ backend, profileId }: RemoteSession, bad: BadRow): Promise<Broadcast[]> {
+  const answer: unknown = await backend.rpc('list_broadcasts', { p_me: profileId });
+  if (answer === null || answer === undefined) return [];
+  return readMoneyRows('list_broadcasts', answer, BROADCAST_ROWS, (row) => parsed(parseBroadcast({ ...row })), bad);
 }
 
 export async function broadcastAudiencePreviewRpc({ backend, profileId }: RemoteSession, filter: BroadcastFilter): Promise<BroadcastAudiencePreview> {
@@ -76,9 +86,9 @@ export async function createBroadcastRpc({ backend, profileId }: RemoteSession, 
     p_media_key: draft.mediaKey,
   });
   const row = rpcRowOrThrow(answer);
-  // A row without its id is no broadcast: its send loop would run for nothing.
-  if (row.id === null || row.id === undefined || textForm(row.id).trim() === '') throw new TypeError('create_broadcast: id: missing');
-  return parseBroadcast(row);
+  // A row without its id is no broadcast: its send loop would run for nothing; one of another text is not the one asked for.
+  checkCreateAnswer('create_broadcast', row, { title: draft.title }, { body: draft.body, media_key: draft.mediaKey });
+  return readMoneyRow('create_broadcast', row, BROADCAST_ROWS, (checked) => parsed(parseBroadcast({ ...checked })));
 }
 
 /**

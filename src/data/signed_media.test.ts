@@ -65,7 +65,7 @@ describe('SignedUrlCache: the readers and batches built on it', () => {
     const held = await cache.urlFor('held');
     const urls = await cache.prefetch(['a', ' b', 'held', 'a', '']);
     expect(storageCalls(backend).map((c) => [c.op, c.paths, c.expiresIn])).toEqual([
-      ['createSignedUrl', ['held'], 3600],
+      ['createSignedUrl', ['held'], 7200],
       ['createSignedUrls', ['a', 'b'], 3600],
     ]);
     expect([...urls.keys()].sort()).toEqual(['a', 'b', 'held']);

@@ -34,11 +34,11 @@ function instant() {
 }
 
 describe('SignedUrlCache', () => {
-  it('shares one request between calls for a key before the answer, asking for one hour', async () => {
+  it('shares one request between calls for a key before the answer, asking for two hours', async () => {
     const { cache, calls } = setUp();
     const first = cache.urlFor('a/1.jpg');
     const second = cache.urlFor(' a/1.jpg ');
-    expect(calls.map((c) => [c.key, c.seconds])).toEqual([['a/1.jpg', 3600]]);
+    expect(calls.map((c) => [c.key, c.seconds])).toEqual([['a/1.jpg', 7200]]);
     calls[0]!.resolve('https://media.test/a1');
     expect(await Promise.all([first, second])).toEqual(['https://media.test/a1', 'https://media.test/a1']);
     expect(await cache.urlFor('a/1.jpg')).toBe('https://media.test/a1');
@@ -78,7 +78,7 @@ describe('SignedUrlCache', () => {
     expect(cache.cachedUrl('k')).toBe(minutes < 55 ? 'u1' : null);
     clock.set(asked + 55 * 60_000);
     expect(cache.cachedUrl('k')).toBeNull();
-    expect(calls.every((c) => c.seconds === 3600)).toBe(true);
+    expect(calls.every((c) => c.seconds === 7200)).toBe(true);
   });
 
   it('answers none on a failure, keeps no request in flight and asks again on the next call', async () => {
@@ -222,7 +222,7 @@ describe('SignedUrlCache.prefetch', () => {
     release();
     expect(await Promise.all([first, second])).toEqual(['https://one.test/a', 'https://one.test/a']);
     await done;
-    expect(single).toEqual([{ key: 'a', seconds: 3600 }]);
+    expect(single).toEqual([{ key: 'a', seconds: 7200 }]);
     clock.advance(54 * 60_000);
     expect(cache.cachedUrl('a')).toBe('https://one.test/a');
   });
@@ -234,7 +234,7 @@ describe('SignedUrlCache.prefetch', () => {
     expect(await done).toEqual(new Map());
     expect([single, cache.cachedUrl('a')]).toEqual([[], null]);
     expect(await cache.urlFor('b')).toBe('https://one.test/b');
-    expect(single).toEqual([{ key: 'b', seconds: 3600 }]);
+    expect(single).toEqual([{ key: 'b', seconds: 7200 }]);
   });
 });
 

@@ -5,6 +5,12 @@ import { signedMediaUrl, signedMediaUrls, SIGNED_URL_VALIDITY_SECONDS } from './
 /** An entry is handed out only while more than this much of its validity is left. */
 export const SIGNED_URL_REFRESH_MARGIN_MS = 300_000;
 export const SIGNED_URL_CACHE_LIMIT = 500;
+/**
+ * What one key signed on its own asks of the server: twice the hour the
+ * entry counts, so a URL handed out near the end of its entry still has long
+ * to run. A batch asks for the hour alone.
+ */
+export const ON_DEMAND_SIGN_SECONDS = 7200;
 
 export interface CachedSignedUrl {
   readonly url: string;
@@ -180,7 +186,7 @@ export class SignedUrlCache {
     const generation = this.generation;
     try {
       const expiresAt = this.clock.now() + SIGNED_URL_VALIDITY_SECONDS * 1000;
-      const url = await this.sign(key, SIGNED_URL_VALIDITY_SECONDS);
+      const url = await this.sign(key, ON_DEMAND_SIGN_SECONDS);
       if (typeof url !== 'string' || url === '' || generation !== this.generation) return null;
       this.entries.delete(key);
       this.entries.set(key, { url, expiresAt });

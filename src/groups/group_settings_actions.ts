@@ -124,6 +124,11 @@ export async function setGroupDescription(app: AppState, thread: ThreadItem, tex
 
 export const DISAPPEARING_CHOICES: readonly (number | null)[] = [null, 3600, 86400, 604800];
 
+/**
+ * Whether the user may set the thread's timer: always outside a server
+ * group, else only as an owner or admin. Named for what it guards, as
+ * `canPostInThread` already answers whether the user may send.
+ */
 export function canSetDisappearing(app: AppState, thread: ThreadItem): boolean {
   if (!thread.isGroup || thread.isRoom) return true;
   if (actingSession(app) === null) return true;

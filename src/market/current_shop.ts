@@ -9,5 +9,5 @@ export function currentShop(app: AppState): ShopIdentity | undefined {
 /** Makes one of the user's shops the selected one; with `allConversations` its inbox shows every conversation. The caller notifies. */
 export function setCurrentShop(app: AppState, shopId: string, options: { allConversations?: boolean } = {}): void {
   app.currentShopId = shopId;
-  if (options.allConversations === true) app.merchantInboxTab = 'ทั้งหมด';
+  if (options.allConversations === true) app.shopInboxTab = 'ทั้งหมด';
 }

@@ -29,17 +29,17 @@ export interface MarketFields {
   hideName: boolean;
   marketCategories: MarketCategoryItem[];
   myShopMarketVisible: boolean;
-  myShopMarketEnabled: boolean;
+  marketOpen: boolean;
   marketFeed: MarketProductCard[];
-  marketFeedSort: string;
-  marketFeedQuery: string;
+  marketSort: string;
+  marketQuery: string;
   marketFeedMore: boolean;
   marketFeedLoading: boolean;
   marketBanners: MarketBanner[];
   marketBannersLoading: boolean;
-  marketShopResults: ShopSummary[];
+  shopSearchResults: ShopSummary[];
   /** The market's feed filter and paging; none of it is saved. */
-  marketFeedCategory: string | null;
+  marketCategory: string | null;
   marketNextCursor: string | null;
   marketFeedEnabled: boolean;
   marketFeedUnsupported: boolean;
@@ -94,16 +94,16 @@ export function marketStart(): MarketFields {
     hideName: false,
     marketCategories: [],
     myShopMarketVisible: false,
-    myShopMarketEnabled: false,
+    marketOpen: false,
     marketFeed: [],
-    marketFeedSort: 'popular',
-    marketFeedQuery: '',
+    marketSort: 'popular',
+    marketQuery: '',
     marketFeedMore: false,
     marketFeedLoading: false,
     marketBanners: [],
     marketBannersLoading: false,
-    marketShopResults: [],
-    marketFeedCategory: null,
+    shopSearchResults: [],
+    marketCategory: null,
     marketNextCursor: null,
     marketFeedEnabled: false,
     marketFeedUnsupported: false,

@@ -120,6 +120,9 @@ const CUSTOMERS: readonly CustomerRow[] = [
   },
 ];
 
+/** The ids of the built-in sample customer conversations. */
+export const SAMPLE_CUSTOMER_THREAD_IDS: ReadonlySet<string> = new Set(CUSTOMERS.map((row) => row.id));
+
 /** The sample customer conversations of the user's shops, by shop id. */
 export function sampleCustomerThreads(): Map<string, ThreadItem[]> {
   const byShop = new Map<string, ThreadItem[]>();

@@ -16,19 +16,19 @@ export interface ShopFields {
   /** Thread id → the cart being put together there. */
   chatCarts: Map<string, LocalOrderLine[]>;
   localOrders: LocalOrder[];
-  merchantInboxTab: string;
-  merchantInboxQuery: string;
+  shopInboxTab: string;
+  shopInboxQuery: string;
   /** Transfer references of slips the offline check already accepted. */
   usedSlipRefs: Set<string>;
   shopCovers: Map<string, string>;
   shopAvatarEmoji: Map<string, string>;
   /** ARGB per shop. */
   shopAvatarColor: Map<string, number>;
-  shopTeamMissing: boolean;
+  shopTeamUnsupported: boolean;
   /** Thread id → the cover photo a shop team's group was last given from here. */
   threadCoverKeys: Map<string, string>;
   /** Shop id → its team. */
-  shopTeams: Map<string, ShopTeam>;
+  shopTeamsByShop: Map<string, ShopTeam>;
   shopTeamLoadedAt: Map<string, Date>;
   /** The shops whose team the user is in. */
   myShopTeams: MyShopTeamEntry[];
@@ -59,15 +59,15 @@ export function shopStart(): ShopFields {
     customerThreads,
     chatCarts: new Map(),
     localOrders: [],
-    merchantInboxTab: 'ทั้งหมด',
-    merchantInboxQuery: '',
+    shopInboxTab: 'ทั้งหมด',
+    shopInboxQuery: '',
     usedSlipRefs: new Set(['KBANK-0099-20260905']),
     shopCovers: new Map(),
     shopAvatarEmoji: new Map(),
     shopAvatarColor: new Map(),
-    shopTeamMissing: false,
+    shopTeamUnsupported: false,
     threadCoverKeys: new Map(),
-    shopTeams: new Map(),
+    shopTeamsByShop: new Map(),
     shopTeamLoadedAt: new Map(),
     myShopTeams: [],
     myShopTeamsLoadedAt: null,

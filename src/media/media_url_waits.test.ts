@@ -79,13 +79,13 @@ describe('the profile cache', () => {
     expect(profileCacheEntry(app, PEER)).toBeNull();
     await ensureProfileLoaded(app, PEER);
     expect(backend.tableQueries('profiles')).toHaveLength(2);
-    expect(app.profilesInFlight.size).toBe(0);
+    expect(app.profileLoadsInFlight.size).toBe(0);
   });
 
   it('sample mode gives no emoji and asks nothing', () => {
     const app = new AppState(memoryServices());
     expect(avatarEmojiFor(app, PEER)).toBeNull();
-    expect(app.profilesInFlight.size).toBe(0);
+    expect(app.profileLoadsInFlight.size).toBe(0);
   });
 
   it('rows and URLs fetched before are not served once another user signs in: that account reads its own', async () => {

@@ -38,7 +38,7 @@ describe('media URLs on the one signed-URL cache', () => {
     expect(r.backend.calls.filter((c) => c.kind === 'storage')).toHaveLength(1);
 
     r.app.myAvatarKey = null;
-    r.app.profiles.set(ME, { id: ME, avatar_url: 'avatars/old.jpg' });
+    r.app.profileCache.set(ME, { id: ME, avatar_url: 'avatars/old.jpg' });
     await resolveMediaUrl(r.app, 'avatars/old.jpg');
     expect(myAvatarPhotoUrl(r.app)).toBe(cachedSignedUrl(r.app, 'avatars/old.jpg'));
 
@@ -67,7 +67,7 @@ describe('media URLs on the one signed-URL cache', () => {
     ['an address never signed', null],
   ])('signs a loaded profile\'s picture again for %s, and shows the new one', async (_case, minutes) => {
     const r = await remoteApp();
-    r.app.profiles.set(PEER, { id: PEER, name: 'สมชาย', avatar_url: 'avatars/peer.jpg' });
+    r.app.profileCache.set(PEER, { id: PEER, name: 'สมชาย', avatar_url: 'avatars/peer.jpg' });
     let old: string | null = null;
     if (minutes !== null) {
       await resolveMediaUrl(r.app, 'avatars/peer.jpg');
@@ -87,7 +87,7 @@ describe('media URLs on the one signed-URL cache', () => {
 
   it('asks again for my own profile picture once its address ran out, and after a failed signing', async () => {
     const r = await remoteApp();
-    r.app.profiles.set(ME, { id: ME, avatar_url: 'avatars/me.jpg' });
+    r.app.profileCache.set(ME, { id: ME, avatar_url: 'avatars/me.jpg' });
     r.backend.down = true;
     expect(myAvatarPhotoUrl(r.app)).toBeNull();
     await settle();

@@ -24,7 +24,7 @@ export async function resolveMediaUrl(app: AppState, storageKey: string): Promis
 }
 
 export function profileCacheEntry(app: AppState, profileId: string | null): Record<string, unknown> | null {
-  return profileId === null ? null : (app.profiles.get(profileId) ?? null);
+  return profileId === null ? null : (app.profileCache.get(profileId) ?? null);
 }
 
 /** The cached URL of a cached profile's picture; never a request. */

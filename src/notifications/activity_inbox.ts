@@ -17,6 +17,11 @@ export const INBOX_MISSING_TEXT = 'เซิร์ฟเวอร์ยังไ
 export const INBOX_KINDS: readonly InboxKind[] = ['notification', 'waiting', 'task', 'other'];
 export const INBOX_KIND_LABEL: Readonly<Record<InboxKind, string>> = { notification: 'แจ้งเตือน', waiting: 'ลูกค้ารอตอบ', task: 'งานที่มอบหมาย', other: 'อื่น ๆ' };
 
+/**
+ * Only the server's own "missing" answers switch the inbox off for the run: a
+ * failure whose text merely names the call (a lost connection to
+ * ".../rpc/activity_inbox") must leave it to the next load.
+ */
 const activityInbox: ServerFeature<'activityInboxMissing'> = { flag: 'activityInboxMissing', name: 'กล่องกิจกรรม', isMissing: isSchemaMissingError };
 
 export interface ActivityInboxItem {

@@ -13,7 +13,7 @@ describe("the contact card's add-friend action", () => {
     { answer: new Error('down'), cached: 'นก', text: 'ส่งคำขอไม่สำเร็จ ลองใหม่อีกครั้ง' },
   ])('answer $answer reads "$text"', async ({ answer, cached, text }) => {
     const { app, backend } = await remoteApp();
-    if (cached !== null) app.profiles.set(PEER, { id: PEER, name: cached });
+    if (cached !== null) app.profileCache.set(PEER, { id: PEER, name: cached });
     backend.onRpc('send_friend_request', () => {
       if (answer instanceof Error) throw answer;
       return answer;

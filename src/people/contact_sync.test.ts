@@ -55,13 +55,13 @@ describe('syncContacts', () => {
     expect(params).toEqual({ p_me: ME, p_hashes: hashContactNumbers(svc.contactHashSalt, ['0812345678', '021234567']), p_limit: 50 });
     expect(JSON.stringify(params)).not.toMatch(/812345678|21234567/);
     expect(app.contactMatches.map((p) => p.section)).toEqual([SECTION_FRIEND, SECTION_SENT, SECTION_INCOMING, SECTION_SUGGESTED]);
-    expect([app.contactMatchState, app.contactSyncMessage]).toEqual(['done', 'เจอคนรู้จักจากสมุด 4 คน (จาก 4 เบอร์)']);
+    expect([app.contactSyncStatus, app.contactSyncMessage]).toEqual(['done', 'เจอคนรู้จักจากสมุด 4 คน (จาก 4 เบอร์)']);
   });
 
   it('shows running while it reads', async () => {
     const { app } = await remoteApp();
     const states: string[] = [];
-    app.subscribe(() => states.push(app.contactMatchState));
+    app.subscribe(() => states.push(app.contactSyncStatus));
     await syncContacts(app);
     expect(states[0]).toBe('running');
   });
@@ -77,7 +77,7 @@ describe('syncContacts', () => {
     backend.onRpc('friend_contacts_match', answer);
     expect(await syncContacts(app)).toBe(0);
     expect(app.contactMatches).toEqual([]);
-    expect([app.contactMatchState, app.contactSyncMessage]).toEqual(['done', 'ตรวจ 2 เบอร์แล้ว — ยังไม่มีคนรู้จักใน KEVU.']);
+    expect([app.contactSyncStatus, app.contactSyncMessage]).toEqual(['done', 'ตรวจ 2 เบอร์แล้ว — ยังไม่มีคนรู้จักใน KEVU.']);
   });
 
   it('an empty book or a refused permission is the denied state, and asks nothing', async () => {
@@ -85,7 +85,7 @@ describe('syncContacts', () => {
     Object.assign(svc, { contacts: book([['0812345678']], 'denied') });
     app.contactMatches = [makePerson()];
     expect(await syncContacts(app)).toBe(0);
-    expect([app.contactMatchState, app.contactSyncMessage, app.contactMatches]).toEqual(['denied', 'ไม่พบเบอร์ในสมุดโทรศัพท์ (หรือยังไม่ได้อนุญาตสิทธิ์)', []]);
+    expect([app.contactSyncStatus, app.contactSyncMessage, app.contactMatches]).toEqual(['denied', 'ไม่พบเบอร์ในสมุดโทรศัพท์ (หรือยังไม่ได้อนุญาตสิทธิ์)', []]);
     expect(backend.calls).toEqual([]);
   });
 
@@ -104,6 +104,6 @@ describe('syncContacts', () => {
     app.contactMatches = earlier;
     expect(await syncContacts(app)).toBe(0);
     expect(app.contactMatches).toBe(earlier);
-    expect([app.contactMatchState, app.contactSyncMessage]).toEqual(['done', 'ตรวจ 3 เบอร์แล้ว — ยังไม่มีคนรู้จักใน KEVU.']);
+    expect([app.contactSyncStatus, app.contactSyncMessage]).toEqual(['done', 'ตรวจ 3 เบอร์แล้ว — ยังไม่มีคนรู้จักใน KEVU.']);
   });
 });

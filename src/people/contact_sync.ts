@@ -38,14 +38,14 @@ export async function readPhoneNumbers(reader: ContactReader): Promise<string[]>
  * salted hashes leave the device. Answers how many were matched.
  */
 export async function syncContacts(app: AppState): Promise<number> {
-  app.contactMatchState = 'running';
+  app.contactSyncStatus = 'running';
   app.notifyAndSave();
   // The numbers were picked for this account: the next one is matched against none of them.
   const current = accountMark(app);
   const numbers = await readPhoneNumbers(app.services.contacts);
   if (!current()) return 0;
   if (numbers.length === 0) {
-    app.contactMatchState = 'denied';
+    app.contactSyncStatus = 'denied';
     app.contactSyncMessage = NO_NUMBERS_TEXT;
     app.contactMatches = [];
     app.notifyAndSave();
@@ -66,7 +66,7 @@ export async function syncContacts(app: AppState): Promise<number> {
     }
     matched = app.contactMatches.length;
   }
-  app.contactMatchState = 'done';
+  app.contactSyncStatus = 'done';
   app.contactSyncMessage = contactSyncSummary(matched, numbers.length, true);
   app.notifyAndSave();
   return matched;

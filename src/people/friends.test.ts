@@ -359,11 +359,11 @@ describe('discovery and search', () => {
     { query: '  Nok ', sent: ['Nok'] },
   ])('"$query" sends $sent', async ({ query, sent }) => {
     const { app, backend } = await remoteApp();
-    app.peopleResults = [makePerson({ id: 'earlier' })];
+    app.discoveryResults = [makePerson({ id: 'earlier' })];
     backend.onRpc('friend_discovery_search', () => [{ ...person(OTHER, 'nok'), state: 'friend' }]);
     await runDiscoverySearch(app, query);
     expect(backend.rpcParams('friend_discovery_search').map((p) => p.p_query)).toEqual(sent);
-    expect(app.peopleResults.map((p) => p.id)).toEqual(sent.length === 0 ? [] : [OTHER]);
+    expect(app.discoveryResults.map((p) => p.id)).toEqual(sent.length === 0 ? [] : [OTHER]);
   });
 
   it('each row takes the section of its state, a state that is not text read as text', async () => {
@@ -377,18 +377,18 @@ describe('discovery and search', () => {
       { id: '6' },
     ]);
     await runDiscoverySearch(app, 'ab');
-    expect(app.peopleResults.map((p) => p.section)).toEqual([SECTION_INCOMING, SECTION_SENT, SECTION_FRIEND, SECTION_SUGGESTED, SECTION_SUGGESTED, SECTION_SUGGESTED]);
+    expect(app.discoveryResults.map((p) => p.section)).toEqual([SECTION_INCOMING, SECTION_SENT, SECTION_FRIEND, SECTION_SUGGESTED, SECTION_SUGGESTED, SECTION_SUGGESTED]);
     expect(backend.rpcParams('friend_discovery_search')).toEqual([{ p_me: ME, p_query: 'ab', p_limit: 25 }]);
   });
 
   it('a failed search keeps the earlier results', async () => {
     const { app, backend } = await remoteApp();
-    app.peopleResults = [makePerson({ id: 'earlier' })];
+    app.discoveryResults = [makePerson({ id: 'earlier' })];
     backend.onRpc('friend_discovery_search', () => [{ name: 'no id' }]);
     await runDiscoverySearch(app, 'ab');
     backend.down = true;
     await runDiscoverySearch(app, 'abc');
-    expect(app.peopleResults.map((p) => p.id)).toEqual(['earlier']);
+    expect(app.discoveryResults.map((p) => p.id)).toEqual(['earlier']);
   });
 
   it('the answer of a search that a later one overtook is dropped', async () => {
@@ -402,7 +402,7 @@ describe('discovery and search', () => {
     await second;
     answers[0]?.([person(OTHER, 'no')]);
     await first;
-    expect(app.peopleResults.map((p) => p.id)).toEqual([THIRD]);
+    expect(app.discoveryResults.map((p) => p.id)).toEqual([THIRD]);
   });
 
   it('a shorter query clears the results, and a late answer does not bring them back', async () => {
@@ -414,12 +414,12 @@ describe('discovery and search', () => {
     await runDiscoverySearch(app, 'n');
     answer([person(OTHER, 'no')]);
     await first;
-    expect(app.peopleResults).toEqual([]);
+    expect(app.discoveryResults).toEqual([]);
   });
 
   it('in remote mode the server results come first, each person once, filtered by the text typed', async () => {
     const { app } = await remoteApp();
-    app.peopleResults = [makePerson({ id: 'a', name: 'Nok server' }), makePerson({ id: 'z', name: 'Zed', handle: '@zed' })];
+    app.discoveryResults = [makePerson({ id: 'a', name: 'Nok server' }), makePerson({ id: 'z', name: 'Zed', handle: '@zed' })];
     app.people.push(makePerson({ id: 'a', name: 'Nok local' }), makePerson({ id: 'b', name: 'Bee', handle: '@nokbee' }));
     expect(searchPeople(app, ' NOK ').map((p) => p.name)).toEqual(['Nok server', 'Bee']);
     expect(searchPeople(app, '').map((p) => p.name)).toEqual(['Nok server', 'Zed', 'Bee']);
@@ -427,7 +427,7 @@ describe('discovery and search', () => {
 
   it('in sample mode only the people list is searched', () => {
     const app = new AppState(memoryServices());
-    app.peopleResults = [makePerson({ name: 'Nok server' })];
+    app.discoveryResults = [makePerson({ name: 'Nok server' })];
     app.people.push(makePerson({ name: 'Nok' }), makePerson({ name: 'Bee' }));
     expect(searchPeople(app, 'nok').map((p) => p.name)).toEqual(['Nok']);
     expect(searchPeople(app, '  ')).toBe(app.people);
@@ -469,7 +469,7 @@ describe('signing out', () => {
     backend.onRpc('friend_discovery_search', () => new Promise((resolve) => (answer = resolve)));
     app.people.push(makePerson());
     app.contactMatches = [makePerson()];
-    app.contactMatchState = 'done';
+    app.contactSyncStatus = 'done';
     app.contactSyncMessage = 'เจอคนรู้จักจากสมุด 1 คน (จาก 3 เบอร์)';
     app.lastUnfriendError = 'ลบเพื่อนไม่สำเร็จ ลองใหม่อีกครั้ง';
     const search = runDiscoverySearch(app, 'nok');
@@ -477,6 +477,6 @@ describe('signing out', () => {
     app.setSignedInProfile(null);
     answer([person(THIRD, 'nok')]);
     await search;
-    expect([app.people, app.peopleResults, app.contactMatches, app.contactMatchState, app.contactSyncMessage, app.lastUnfriendError]).toEqual([[], [], [], 'idle', null, null]);
+    expect([app.people, app.discoveryResults, app.contactMatches, app.contactSyncStatus, app.contactSyncMessage, app.lastUnfriendError]).toEqual([[], [], [], 'idle', null, null]);
   });
 });

@@ -255,7 +255,7 @@ export function searchPeople(app: AppState, query: string): PersonEntry[] {
   if (actingSession(app) === null) return q === '' ? app.people : app.people.filter(matches);
   const seen = new Set<string>();
   const out: PersonEntry[] = [];
-  for (const person of [...app.peopleResults, ...app.people]) {
+  for (const person of [...app.discoveryResults, ...app.people]) {
     if (seen.has(person.id)) continue;
     seen.add(person.id);
     if (matches(person)) out.push(person);
@@ -274,8 +274,8 @@ export async function runDiscoverySearch(app: AppState, query: string): Promise<
   const seq = ++app.discoverySearchSeq;
   const trimmed = query.trim();
   if (Array.from(trimmed).length < DISCOVERY_MIN_CHARS) {
-    if (app.peopleResults.length > 0) {
-      app.peopleResults = [];
+    if (app.discoveryResults.length > 0) {
+      app.discoveryResults = [];
       app.notifyAndSave();
     }
     return;
@@ -286,7 +286,7 @@ export async function runDiscoverySearch(app: AppState, query: string): Promise<
     if (!current()) return;
     const entries = personEntriesFromRows(app, rows, (row) => sectionForState(rowState(row)));
     if (entries === null || seq !== app.discoverySearchSeq) return;
-    app.peopleResults = entries;
+    app.discoveryResults = entries;
     app.notifyAndSave();
   } catch {
     // The earlier results stay; the next keystroke asks again.

@@ -7,55 +7,55 @@ export interface PeopleFields {
   /** Incoming requests, sent requests, friends and suggestions; a load replaces the content of this one list. */
   people: PersonEntry[];
   /** What the last discovery search found. */
-  peopleResults: PersonEntry[];
+  discoveryResults: PersonEntry[];
   /** Counts discovery searches, so an answer that a later search overtook is dropped. */
   discoverySearchSeq: number;
   /** The text of the last failed unfriend, for the screen that asked. */
   lastUnfriendError: string | null;
   contactMatches: PersonEntry[];
-  contactMatchState: ContactSyncStatus;
+  contactSyncStatus: ContactSyncStatus;
   /** The summary under the sync button. */
   contactSyncMessage: string | null;
   /** The joined "online-users" channel; null when not joined. */
   presenceChannel: BackendChannel | null;
   /** Presence keys now on the channel. */
-  onlineIds: Set<string>;
+  onlineProfileIds: Set<string>;
   /** Present users who hide their status, as the server last said. */
-  hiddenOnlineIds: Set<string>;
+  hiddenStatusProfileIds: Set<string>;
   /** When the hidden set was last refreshed successfully (ms since the epoch). */
-  hiddenOnlineRefreshedAt: number | null;
+  hiddenStatusRefreshedAt: number | null;
   /** The signed-in user's own choice to hide their status. */
-  hideOnline: boolean;
+  hideOnlineStatus: boolean;
   hideOnlineBusy: boolean;
   /** The server lacks the online-status functions: presence alone decides who is online. */
   onlineStatusUnsupported: boolean;
   /** Set when loading the sign-in identities failed; no further load runs while set. */
   signInMethodsLoading: boolean;
   /** Profile id → profile row. */
-  profiles: Map<string, Record<string, unknown>>;
-  profilesInFlight: Set<string>;
+  profileCache: Map<string, Record<string, unknown>>;
+  profileLoadsInFlight: Set<string>;
   handleBusy: boolean;
 }
 
 export function peopleStart(): PeopleFields {
   return {
     people: [],
-    peopleResults: [],
+    discoveryResults: [],
     discoverySearchSeq: 0,
     lastUnfriendError: null,
     contactMatches: [],
-    contactMatchState: 'idle',
+    contactSyncStatus: 'idle',
     contactSyncMessage: null,
     presenceChannel: null,
-    onlineIds: new Set(),
-    hiddenOnlineIds: new Set(),
-    hiddenOnlineRefreshedAt: null,
-    hideOnline: false,
+    onlineProfileIds: new Set(),
+    hiddenStatusProfileIds: new Set(),
+    hiddenStatusRefreshedAt: null,
+    hideOnlineStatus: false,
     hideOnlineBusy: false,
     onlineStatusUnsupported: false,
     signInMethodsLoading: false,
-    profiles: new Map(),
-    profilesInFlight: new Set(),
+    profileCache: new Map(),
+    profileLoadsInFlight: new Set(),
     handleBusy: false,
   };
 }

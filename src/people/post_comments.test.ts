@@ -59,6 +59,14 @@ describe('addPostComment', () => {
     expect(p.comments).toBe(3);
   });
 
+  it('a local comment is signed with the name the profile shows, without an emoji of its own', async () => {
+    const app = new AppState(memoryServices());
+    app.myProfileName = 'นกน้อย';
+    app.personalAvatarEmoji = '🐦';
+    const comment = await addPostComment(app, post('sample-2'), 'สวย');
+    expect([comment.name, comment.avatarEmoji]).toEqual(['นกน้อย', null]);
+  });
+
   it('an empty text raises', async () => {
     await expect(addPostComment(new AppState(memoryServices()), post('x'), '   ')).rejects.toThrow('ข้อความว่าง');
   });

@@ -7,6 +7,7 @@ import { isUuid } from '../ui/converters';
 import { resolveMediaUrl } from '../media/media_urls';
 import type { PostComment } from './post_comment';
 import { serverWriteRefusal, writingSession } from '../data/acting_session';
+import { myDisplayName } from '../profile/profile_photos';
 
 export const COMMENT_FAILED_TEXT = 'ส่งคอมเมนต์ไม่สำเร็จ ลองใหม่อีกครั้ง';
 
@@ -36,10 +37,10 @@ export async function addPostComment(app: AppState, post: FeedPost, text: string
     body,
     time: now,
     authorId: app.profileId ?? 'me',
-    name: app.myName.trim(),
+    name: myDisplayName(app),
     handle: '',
     avatarKey: app.myAvatarKey,
-    avatarEmoji: app.personalAvatarEmoji,
+    avatarEmoji: null,
     mine: true,
     fromServer: false,
   };

@@ -10,7 +10,7 @@ export interface PostsFields {
   /** Author id → the posts last loaded for that author. */
   postsByAuthor: Map<string, FeedPost[]>;
   /** Authors whose posts are being loaded, one load each at a time. */
-  authorPostsLoading: Set<string>;
+  authorPostLoadsInFlight: Set<string>;
   /** Authors whose posts changed during their load: one more load follows it. */
   authorPostsAgain: Set<string>;
   /** Post id → its comments. */
@@ -31,7 +31,7 @@ export function postsStart(): PostsFields {
     personalPosts: [],
     shopPosts: shopSamplePosts.start(),
     postsByAuthor: new Map(),
-    authorPostsLoading: new Set(),
+    authorPostLoadsInFlight: new Set(),
     authorPostsAgain: new Set(),
     postComments: new Map(),
     likeRequests: new Map(),

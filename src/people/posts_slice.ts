@@ -28,7 +28,7 @@ export const postsSlice = stateSlice<PostsFields>({
     personalPosts: 'account',
     shopPosts: 'account',
     postsByAuthor: 'account',
-    authorPostsLoading: 'kept',
+    authorPostLoadsInFlight: 'kept',
     authorPostsAgain: 'kept',
     postComments: 'account',
     // A like on its way settles against the state it began from.

@@ -74,23 +74,23 @@ describe('joining the presence channel', () => {
     const { backend, app } = await joined([PEER, null]);
     backend.onRpc('online_hidden_among', () => new Promise(() => undefined));
     const sync = (): void => void presenceChannel(backend).emitPresence({ event: 'sync' }, present(ME, PEER));
-    app.hiddenOnlineRefreshedAt = null;
+    app.hiddenStatusRefreshedAt = null;
     sync();
     expect(isOnline(app, PEER)).toBe(true);
     backend.onRpc('online_hidden_among', () => [PEER, null]);
-    app.hiddenOnlineRefreshedAt = null;
+    app.hiddenStatusRefreshedAt = null;
     sync();
     await settle();
     expect(isOnline(app, PEER)).toBe(false);
     expect(isOnline(app, ME)).toBe(true);
-    expect([...app.hiddenOnlineIds]).toEqual([PEER]);
+    expect([...app.hiddenStatusProfileIds]).toEqual([PEER]);
   });
 
   it('a hidden own status joins nothing, and sample mode neither', async () => {
     const r = await remoteApp();
     r.backend.onRpc('online_status_get', () => ({ hide_online_status: 'true' }));
     await startPresence(r.app);
-    expect(r.app.hideOnline).toBe(true);
+    expect(r.app.hideOnlineStatus).toBe(true);
     expect(r.backend.channels).toEqual([]);
     const sample = new AppState(memoryServices());
     await startPresence(sample);
@@ -127,15 +127,15 @@ describe('the hidden-status refresh', () => {
     const { backend, app, svc } = await joined();
     presenceChannel(backend).emitPresence({ event: 'sync' }, present(PEER));
     await settle();
-    const stamp = app.hiddenOnlineRefreshedAt;
+    const stamp = app.hiddenStatusRefreshedAt;
     expect(stamp).toBe(svc.clock.now());
     svc.clock.advance(20_000);
     backend.onRpc('online_hidden_among', () => { throw queryError('57014', 'timeout'); });
     await refreshHiddenStatuses(app);
-    expect(app.hiddenOnlineRefreshedAt).toBe(stamp);
+    expect(app.hiddenStatusRefreshedAt).toBe(stamp);
     backend.onRpc('online_hidden_among', () => []);
     await refreshHiddenStatuses(app);
-    expect(app.hiddenOnlineRefreshedAt).toBe(svc.clock.now());
+    expect(app.hiddenStatusRefreshedAt).toBe(svc.clock.now());
     expect(backend.rpcParams('online_hidden_among')).toHaveLength(3);
   });
 
@@ -165,9 +165,9 @@ describe('hiding the own status', () => {
     const { backend, app } = await joined();
     backend.onRpc('online_status_set', () => ({ hide_online_status: 0 }));
     const done = setHideOnlineStatus(app, true);
-    expect(app.hideOnline).toBe(true);
+    expect(app.hideOnlineStatus).toBe(true);
     expect(await done).toBeNull();
-    expect(app.hideOnline).toBe(false);
+    expect(app.hideOnlineStatus).toBe(false);
     expect(backend.openChannels()).toHaveLength(1);
   });
 
@@ -181,7 +181,7 @@ describe('hiding the own status', () => {
     const { backend, app } = await joined();
     backend.onRpc('online_status_set', () => { throw error; });
     expect(await setHideOnlineStatus(app, true)).toBe(text);
-    expect(app.hideOnline).toBe(false);
+    expect(app.hideOnlineStatus).toBe(false);
     expect(app.onlineStatusUnsupported).toBe(unsupported);
     expect(onlineStatusErrorMessage(error)).toBe(text);
     // Each new attempt asks the server again.
@@ -192,7 +192,7 @@ describe('hiding the own status', () => {
   it('without a server the switch does not move', async () => {
     const app = new AppState(memoryServices());
     expect(await setHideOnlineStatus(app, true)).toBe('ยังไม่ต่อเซิร์ฟเวอร์ — เชื่อมต่อก่อนลองใหม่');
-    expect(app.hideOnline).toBe(false);
+    expect(app.hideOnlineStatus).toBe(false);
   });
 });
 
@@ -201,12 +201,12 @@ describe('changing account', () => {
     const r = await joined([PEER]);
     presenceChannel(r.backend).emitPresence({ event: 'sync' }, present(ME, PEER));
     await settle();
-    expect(r.app.hiddenOnlineIds.size).toBe(1);
+    expect(r.app.hiddenStatusProfileIds.size).toBe(1);
     r.app.setSignedInProfile(null);
     expect(r.backend.openChannels()).toEqual([]);
-    expect(r.app.onlineIds.size).toBe(0);
-    expect(r.app.hiddenOnlineIds.size).toBe(0);
-    expect(r.app.hiddenOnlineRefreshedAt).toBeNull();
+    expect(r.app.onlineProfileIds.size).toBe(0);
+    expect(r.app.hiddenStatusProfileIds.size).toBe(0);
+    expect(r.app.hiddenStatusRefreshedAt).toBeNull();
     r.app.setSignedInProfile(OTHER);
     // The sign-in fetches the presence's code first.
     await vi.waitFor(() => expect(r.backend.openChannels()).not.toEqual([]));

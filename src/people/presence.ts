@@ -38,7 +38,7 @@ export function onlineStatusErrorMessage(error: unknown): string {
 }
 
 export function isOnline(app: AppState, profileId: string): boolean {
-  return app.onlineIds.has(profileId) && !app.hiddenOnlineIds.has(profileId);
+  return app.onlineProfileIds.has(profileId) && !app.hiddenStatusProfileIds.has(profileId);
 }
 
 /** Run when a profile signs in: the own setting first, so a hidden user never joins. */
@@ -60,8 +60,8 @@ export async function loadOwnOnlineStatus(app: AppState): Promise<void> {
   try {
     const answer = await remote.backend.rpc('online_status_get', {});
     if (!current()) return;
-    app.hideOnline = hideOnlineStatusFlag(answer);
-    if (app.hideOnline && app.presenceChannel !== null) unsubscribePresence(app);
+    app.hideOnlineStatus = hideOnlineStatusFlag(answer);
+    if (app.hideOnlineStatus && app.presenceChannel !== null) unsubscribePresence(app);
     app.notifyAndSave();
   } catch (error) {
     if (current()) noteMissing(app, error);
@@ -71,7 +71,7 @@ export async function loadOwnOnlineStatus(app: AppState): Promise<void> {
 /** Joins "online-users" as the signed-in profile, unless joined already or hidden; like every feed, only in the writing tab. */
 export function subscribePresence(app: AppState): void {
   const remote = actingSession(app);
-  if (remote === null || app.presenceChannel !== null || app.hideOnline || app.openElsewhere) return;
+  if (remote === null || app.presenceChannel !== null || app.hideOnlineStatus || app.openElsewhere) return;
   const me = remote.profileId;
   const channel = remote.backend.channel(PRESENCE_CHANNEL, { presenceKey: me, broadcastAck: false, broadcastSelf: false, private: false });
   for (const event of ['sync', 'join', 'leave'] as const) {
@@ -98,8 +98,8 @@ export function subscribePresence(app: AppState): void {
 export function onPresenceChanged(app: AppState): void {
   const channel = app.presenceChannel;
   if (channel === null) return;
-  app.onlineIds.clear();
-  for (const key of Object.keys(channel.presenceState())) app.onlineIds.add(key);
+  app.onlineProfileIds.clear();
+  for (const key of Object.keys(channel.presenceState())) app.onlineProfileIds.add(key);
   app.notifyAndSave();
   drop(refreshHiddenStatuses(app));
 }
@@ -108,18 +108,18 @@ export function onPresenceChanged(app: AppState): void {
 /** Asks which present users hide their status, at most once per 20 s; only a success moves the stamp. */
 export async function refreshHiddenStatuses(app: AppState): Promise<void> {
   const remote = actingSession(app);
-  if (remote === null || app.onlineStatusUnsupported || app.onlineIds.size === 0) return;
+  if (remote === null || app.onlineStatusUnsupported || app.onlineProfileIds.size === 0) return;
   const clock = app.services.clock;
-  const last = app.hiddenOnlineRefreshedAt;
+  const last = app.hiddenStatusRefreshedAt;
   if (last !== null && clock.now() - last < HIDDEN_STATUS_REFRESH_MS) return;
   const current = accountMark(app, remote.profileId);
   try {
-    const answer = await remote.backend.rpc('online_hidden_among', { p_ids: [...app.onlineIds] });
+    const answer = await remote.backend.rpc('online_hidden_among', { p_ids: [...app.onlineProfileIds] });
     if (!current()) return;
-    app.hiddenOnlineRefreshedAt = clock.now();
-    app.hiddenOnlineIds.clear();
+    app.hiddenStatusRefreshedAt = clock.now();
+    app.hiddenStatusProfileIds.clear();
     for (const id of Array.isArray(answer) ? (answer as unknown[]) : []) {
-      if (id !== null && id !== undefined) app.hiddenOnlineIds.add(textForm(id));
+      if (id !== null && id !== undefined) app.hiddenStatusProfileIds.add(textForm(id));
     }
     app.notifyAndSave();
   } catch (error) {
@@ -131,22 +131,22 @@ export async function refreshHiddenStatuses(app: AppState): Promise<void> {
 export async function setHideOnlineStatus(app: AppState, hide: boolean): Promise<string | null> {
   const remote = writingSession(app);
   if (remote === null) return noWriteText(app);
-  const before = app.hideOnline;
-  app.hideOnline = hide;
+  const before = app.hideOnlineStatus;
+  app.hideOnlineStatus = hide;
   app.notifyAndSave();
   const current = accountMark(app, remote.profileId);
   try {
     const answer = await remote.backend.rpc('online_status_set', { p_hide: hide });
     // The switch was the last account's: the next one's setting and presence stay its own.
     if (!current()) return null;
-    app.hideOnline = hideOnlineStatusFlag(answer);
-    if (app.hideOnline) unsubscribePresence(app);
+    app.hideOnlineStatus = hideOnlineStatusFlag(answer);
+    if (app.hideOnlineStatus) unsubscribePresence(app);
     else subscribePresence(app);
     app.notifyAndSave();
     return null;
   } catch (error) {
     if (!current()) return null;
-    app.hideOnline = before;
+    app.hideOnlineStatus = before;
     app.notifyAndSave();
     noteMissing(app, error);
     return onlineStatusErrorMessage(error);

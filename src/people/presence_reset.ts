@@ -11,14 +11,14 @@ export function unsubscribePresence(app: AppState): void {
   if (channel === null) return;
   drop(removeChannelOf(app, channel).catch(() => undefined));
   app.presenceChannel = null;
-  app.onlineIds.clear();
+  app.onlineProfileIds.clear();
   app.notifyAndSave();
 }
 
 /** Signing out: the channel goes with the account, so the next profile joins as itself and the last one stops showing online. */
 export function resetPresence(app: AppState): void {
   unsubscribePresence(app);
-  app.hiddenOnlineIds.clear();
-  app.hiddenOnlineRefreshedAt = null;
-  app.hideOnline = false;
+  app.hiddenStatusProfileIds.clear();
+  app.hiddenStatusRefreshedAt = null;
+  app.hideOnlineStatus = false;
 }

@@ -2,12 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { FakeBackend } from '../../test/fake_backend';
 import { AppState } from '../app/app_state';
 import { memoryServices } from '../app/services';
-import { feedPostFromRowForViewer, postsRepository } from './shop_posts';
+import { feedPostFromShopRow, postsRepository } from './shop_posts';
 
 const NOW = new Date('2026-12-31T12:00:00Z');
 const row = (extra: Record<string, unknown>): Record<string, unknown> => ({ id: 'p1', kind: 'photo', caption: 'ของใหม่', created_at: '2026-12-30T10:00:00.123456Z', ...extra });
 
-describe('feedPostFromRowForViewer', () => {
+describe('feedPostFromShopRow', () => {
   it.each([
     ['the author is the viewer', { author_id: 'me' }, 'me', true],
     ['another author', { author_id: 'other' }, 'me', false],
@@ -17,7 +17,7 @@ describe('feedPostFromRowForViewer', () => {
     ['a viewer that only differs in case', { author_id: 'ME' }, 'me', false],
     ['a numeric author read as its text', { author_id: 7 }, '7', true],
   ])('%s', (_label, extra, viewer, mine) => {
-    const post = feedPostFromRowForViewer(row(extra), viewer, NOW);
+    const post = feedPostFromShopRow(row(extra), viewer, NOW);
     expect(post.mine).toBe(mine);
     expect([post.id, post.caption]).toEqual(['p1', 'ของใหม่']);
   });

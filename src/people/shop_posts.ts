@@ -17,7 +17,7 @@ export interface PostsRepository {
 }
 
 /** A shop_posts row seen by `viewerId`: the viewer's own post only when a non-empty viewer id is exactly its author. */
-export function feedPostFromRowForViewer(row: Record<string, unknown>, viewerId: string | null, now: Date): FeedPost {
+export function feedPostFromShopRow(row: Record<string, unknown>, viewerId: string | null, now: Date): FeedPost {
   const author = row.author_id == null ? '' : textForm(row.author_id);
   return feedPostFromRow(row, viewerId !== null && viewerId !== '' && author === viewerId, now);
 }
@@ -37,12 +37,12 @@ class ServerPostsRepository implements PostsRepository {
       .order('created_at', { ascending: false })
       .limit(30);
     const now = new Date(this.clock.now());
-    return (Array.isArray(rows) ? rows : []).filter((r): r is Record<string, unknown> => typeof r === 'object' && r !== null).map((r) => feedPostFromRowForViewer(r, actingId, now));
+    return (Array.isArray(rows) ? rows : []).filter((r): r is Record<string, unknown> => typeof r === 'object' && r !== null).map((r) => feedPostFromShopRow(r, actingId, now));
   }
 
   async createShopPost(caption: string, kindName: string, authorId: string, shopId: string): Promise<FeedPost> {
     const row = rpcFirstRow(await this.backend.rpc('create_shop_post', { p_shop_id: shopId, p_caption: caption, p_kind: kindName }));
-    return feedPostFromRowForViewer(row, authorId, new Date(this.clock.now()));
+    return feedPostFromShopRow(row, authorId, new Date(this.clock.now()));
   }
 
   async deleteShopPost(postId: string): Promise<void> {

@@ -193,11 +193,11 @@ describe("an author's posts", () => {
     w.server.held = true;
     const loads = [loadAuthorPosts(w.app, ANN), loadAuthorPosts(w.app, BEE)];
     await settle();
-    expect([...w.app.authorPostsLoading]).toEqual([ANN, BEE]);
+    expect([...w.app.authorPostLoadsInFlight]).toEqual([ANN, BEE]);
     expect(w.server.reads).toEqual([ANN, BEE]);
     w.server.release();
     await Promise.all(loads);
-    expect([w.ids(ANN), w.ids(BEE), w.app.authorPostsLoading.size]).toEqual([[a2, a1], [], 0]);
+    expect([w.ids(ANN), w.ids(BEE), w.app.authorPostLoadsInFlight.size]).toEqual([[a2, a1], [], 0]);
   });
 
   it('calls during a load make exactly one more load after it, which holds the last change', async () => {
@@ -213,7 +213,7 @@ describe("an author's posts", () => {
     w.server.release();
     await first;
     expect(w.server.reads).toEqual([ANN, ANN]);
-    expect([w.ids(ANN)?.[0], w.ids(ANN)?.length, w.app.authorPostsLoading.has(ANN), w.app.authorPostsAgain.has(ANN)]).toEqual([last, 4, false, false]);
+    expect([w.ids(ANN)?.[0], w.ids(ANN)?.length, w.app.authorPostLoadsInFlight.has(ANN), w.app.authorPostsAgain.has(ANN)]).toEqual([last, 4, false, false]);
     await loadAuthorPosts(w.app, ANN);
     expect(w.server.reads).toHaveLength(3);
   });
@@ -230,7 +230,7 @@ describe("an author's posts", () => {
     await loadAuthorPosts(w.app, ANN);
     spoil(w.server);
     await loadAuthorPosts(w.app, BEE);
-    expect([w.ids(ANN), w.ids(BEE), w.app.authorPostsLoading.size]).toEqual([[kept], [], 0]);
+    expect([w.ids(ANN), w.ids(BEE), w.app.authorPostLoadsInFlight.size]).toEqual([[kept], [], 0]);
   });
 
   it('an empty id does nothing; sample mode loads nothing and makes no entry', async () => {
@@ -239,7 +239,7 @@ describe("an author's posts", () => {
     expect([w.backend.calls, w.app.postsByAuthor.size]).toEqual([[], 0]);
     const sample = new AppState(memoryServices());
     await loadAuthorPosts(sample, ANN);
-    expect([sample.postsByAuthor.size, sample.authorPostsLoading.size]).toEqual([0, 0]);
+    expect([sample.postsByAuthor.size, sample.authorPostLoadsInFlight.size]).toEqual([0, 0]);
   });
 });
 

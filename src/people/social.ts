@@ -47,11 +47,11 @@ export async function loadFeedPosts(app: AppState): Promise<void> {
 export async function loadAuthorPosts(app: AppState, authorId: string): Promise<void> {
   const session = actingSession(app);
   if (session === null || authorId === '') return;
-  if (app.authorPostsLoading.has(authorId)) {
+  if (app.authorPostLoadsInFlight.has(authorId)) {
     app.authorPostsAgain.add(authorId);
     return;
   }
-  app.authorPostsLoading.add(authorId);
+  app.authorPostLoadsInFlight.add(authorId);
   app.notifyAndSave();
   const current = accountMark(app);
   try {
@@ -61,7 +61,7 @@ export async function loadAuthorPosts(app: AppState, authorId: string): Promise<
     } while (current() && app.authorPostsAgain.has(authorId));
   } finally {
     // The marks are the run's: a load of the next account must not find them set.
-    app.authorPostsLoading.delete(authorId);
+    app.authorPostLoadsInFlight.delete(authorId);
     app.authorPostsAgain.delete(authorId);
     if (current()) app.notifyAndSave();
   }

@@ -5,7 +5,7 @@ import { myCoverPhotoUrl } from './my_profile_load';
 describe('my cover photo on the one signed-URL cache', () => {
   it('makes my cover URL once per cover, and a new one with the new count after a change', async () => {
     const r = await remoteApp();
-    r.app.myCoverKey = `covers/${r.app.profileId}.jpg`;
+    r.app.myCoverPhotoKey = `covers/${r.app.profileId}.jpg`;
     const first = await myCoverPhotoUrl(r.app);
     expect(first).toMatch(/cacheNonce=0$/);
     expect(await myCoverPhotoUrl(r.app)).toBe(first);
@@ -20,7 +20,7 @@ describe('my cover photo on the one signed-URL cache', () => {
     ['signed out', 'covers/x.jpg', false],
   ])('gives no cover URL with %s', async (_case, coverKey, signedIn) => {
     const r = await remoteApp();
-    r.app.myCoverKey = coverKey;
+    r.app.myCoverPhotoKey = coverKey;
     if (!signedIn) r.app.profileId = null;
     expect(await myCoverPhotoUrl(r.app)).toBeNull();
     expect(r.backend.calls).toEqual([]);

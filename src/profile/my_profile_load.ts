@@ -17,7 +17,7 @@ export async function loadMyProfile(app: AppState): Promise<void> {
     if (row === null || !current()) return;
     const text = (value: unknown): string | null => (typeof value === 'string' ? value : null);
     app.myHandle = text(row.handle);
-    app.myHandleSet = row.handle_changed_at !== null && row.handle_changed_at !== undefined;
+    app.myHandleLocked = row.handle_changed_at !== null && row.handle_changed_at !== undefined;
     app.myProfileName = text(row.name);
     app.myBio = text(row.bio);
     const emoji = text(row.avatar_emoji);
@@ -28,7 +28,7 @@ export async function loadMyProfile(app: AppState): Promise<void> {
     const cover = text(row.cover_id);
     if (cover !== null && cover !== '') {
       if (cover.startsWith('photo:')) {
-        app.myCoverKey = cover.slice('photo:'.length);
+        app.myCoverPhotoKey = cover.slice('photo:'.length);
         app.myCoverUrl = null;
         app.personalCover = 'photo';
       } else app.personalCover = cover;
@@ -56,7 +56,7 @@ export async function refreshMyAvatarUrl(app: AppState): Promise<void> {
  * stays the same, so the cover counter goes along as a cache nonce.
  */
 export async function myCoverPhotoUrl(app: AppState): Promise<string | null> {
-  const key = app.myCoverKey;
+  const key = app.myCoverPhotoKey;
   const remote = actingSession(app);
   if (key === null || remote === null) return null;
   if (app.myCoverUrl !== null) return app.myCoverUrl;

@@ -4,14 +4,14 @@ export interface ProfileEditFields {
   /** My @ID as the server returned it. */
   myHandle: string | null;
   /** The handle has been set and can no longer be changed. */
-  myHandleSet: boolean;
+  myHandleLocked: boolean;
   myProfileName: string | null;
   myBio: string | null;
   /** Storage path of my avatar photo, and its signed URL once resolved. */
   myAvatarKey: string | null;
   myAvatarUrl: string | null;
   /** Storage key of my uploaded cover photo. */
-  myCoverKey: string | null;
+  myCoverPhotoKey: string | null;
   /** Its signed URL, made once per cover. */
   myCoverUrl: string | null;
   personalCover: string | null;
@@ -26,12 +26,12 @@ export function profileEditStart(): ProfileEditFields {
   return {
     myName: 'ฉัน',
     myHandle: null,
-    myHandleSet: false,
+    myHandleLocked: false,
     myProfileName: null,
     myBio: null,
     myAvatarKey: null,
     myAvatarUrl: null,
-    myCoverKey: null,
+    myCoverPhotoKey: null,
     myCoverUrl: null,
     personalCover: 'brand',
     personalAvatarEmoji: '',

@@ -23,7 +23,7 @@ function ProfileEditSheet({ close, isOpen }: { readonly close: () => void; reado
     const signedIn = app.profileId !== null;
     return {
       signedIn,
-      locked: signedIn && app.myHandleSet,
+      locked: signedIn && app.myHandleLocked,
       name: signedIn ? myDisplayName(app) : 'บัญชีของฉัน',
       bio: signedIn ? (app.myBio ?? '') : SAMPLE_PERSONAL_BIO,
       handle: (app.myHandle ?? '').replace(/@/g, ''),

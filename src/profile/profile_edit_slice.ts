@@ -25,12 +25,12 @@ export const profileEditSlice = stateSlice<ProfileEditFields>({
   reset: {
     myName: 'account',
     myHandle: 'account',
-    myHandleSet: 'account',
+    myHandleLocked: 'account',
     myProfileName: 'account',
     myBio: 'account',
     myAvatarKey: 'account',
     myAvatarUrl: 'account',
-    myCoverKey: 'account',
+    myCoverPhotoKey: 'account',
     myCoverUrl: 'account',
     // The look the account chose for its own profile.
     personalCover: 'account',

@@ -59,7 +59,7 @@ describe('avatar and cover uploads', () => {
     const forget = vi.spyOn(app.services.signedUrls, 'forget');
     expect(await uploadMyCover(app, jpeg(), resolve)).toBe(true);
     // The cover goes to the same path each time: the URL cached for the old picture must not be handed out again.
-    expect(forget).toHaveBeenCalledWith(app.myCoverKey);
+    expect(forget).toHaveBeenCalledWith(app.myCoverPhotoKey);
     expect(app.personalCover).toBe('photo');
     setCover(app, null, 'sunset');
     await Promise.resolve();
@@ -81,7 +81,7 @@ describe('handle and profile', () => {
     const { app, backend } = setUp();
     backend!.onRpc('set_my_handle', (p) => [{ handle: p.p_handle }]);
     expect(await setMyHandle(app, 'prae')).toBeNull();
-    expect(app).toMatchObject({ myHandle: 'prae', myHandleSet: true });
+    expect(app).toMatchObject({ myHandle: 'prae', myHandleLocked: true });
     expect(await setMyHandle(app, 'other')).toBe('ID ถูกตั้งไปแล้ว — ตั้งได้เพียง 1 ครั้งเท่านั้น');
     expect(backend!.rpcParams('set_my_handle')).toHaveLength(1);
   });
@@ -95,7 +95,7 @@ describe('handle and profile', () => {
     app.myHandle = 'old';
     backend!.onRpc('set_my_handle', handler);
     expect(await setMyHandle(app, 'prae')).toBe(text);
-    expect(app.myHandleSet).toBe(set);
+    expect(app.myHandleLocked).toBe(set);
     expect(app.myHandle).toBe('old');
   });
 
@@ -103,7 +103,7 @@ describe('handle and profile', () => {
     const { app, backend } = setUp();
     backend!.onRpc('set_my_handle', () => Promise.reject(error));
     expect(await setMyHandle(app, 'prae')).toBe('เชื่อมต่อเซิร์ฟเวอร์ไม่ได้ — ตรวจอินเทอร์เน็ตแล้วลองใหม่อีกครั้ง');
-    expect(app.myHandleSet).toBe(false);
+    expect(app.myHandleLocked).toBe(false);
   });
 
   it('refuses a handle without a server', async () => {

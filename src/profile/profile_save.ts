@@ -9,13 +9,13 @@ import { noWriteText, writeRefused, writingSession } from '../data/acting_sessio
 export async function setMyHandle(app: AppState, handle: string): Promise<string | null> {
   const remote = writingSession(app);
   if (remote === null) return noWriteText(app, 'ต้องล็อกอินก่อนจึงจะตั้ง ID ได้');
-  if (app.myHandleSet) return 'ID ถูกตั้งไปแล้ว — ตั้งได้เพียง 1 ครั้งเท่านั้น';
+  if (app.myHandleLocked) return 'ID ถูกตั้งไปแล้ว — ตั้งได้เพียง 1 ครั้งเท่านั้น';
   const current = accountMark(app, remote.profileId);
   try {
     const row = setMyHandleRowOf(await remote.backend.rpc('set_my_handle', { p_me: remote.profileId, p_handle: handle }));
     if (!current()) return null;
     if (typeof row.handle === 'string') app.myHandle = row.handle;
-    app.myHandleSet = true;
+    app.myHandleLocked = true;
     app.notifyAndSave();
     return null;
   } catch (error) {

@@ -139,7 +139,7 @@ describe('edit-profile save', () => {
     await saveProfileSheet(s.app, { ...input, handle: ' @My.Name ' }, confirm, s.close, s.screen);
     expect(confirm).toHaveBeenCalledWith('my.name');
     expect(s.backend!.rpcParams('set_my_handle')[0]).toEqual({ p_me: 'p-1', p_handle: 'my.name' });
-    expect(s.app.myHandleSet).toBe(true);
+    expect(s.app.myHandleLocked).toBe(true);
     expect(s.close).toHaveBeenCalled();
   });
 

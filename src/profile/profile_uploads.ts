@@ -81,7 +81,7 @@ export async function uploadMyCover(app: AppState, bytes: Uint8Array<ArrayBuffer
     const path = await uploadPicture(remote, 'covers', bytes);
     if (!current()) return false;
     forgetReplacedPicture(app, path);
-    app.myCoverKey = path;
+    app.myCoverPhotoKey = path;
     app.myCoverUrl = null;
     app.personalCover = 'photo';
     await setMyCover(remote, `photo:${path}`);

@@ -12,6 +12,9 @@ const SAMPLE_ROOMS: readonly SampleRoomRow[] = [
   ['or6', 'มือใหม่หัดขายของ 🛒', 'ธุรกิจ', 'SELL55', 0xffff6b00, '🛒', 'ห้องสำหรับพ่อค้าแม่ค้ามือใหม่ · ผู้ดูแลจะอนุมัติก่อนเข้า', ['ขายของ', 'SME', 'มือใหม่'], 1450, 63, 'approve'],
 ];
 
+/** The ids of the built-in sample rooms. */
+export const SAMPLE_ROOM_IDS: readonly string[] = SAMPLE_ROOMS.map(([id]) => id);
+
 /** The six sample rooms; their aliases take the room id, as the sample data always has. */
 export function sampleOpenRooms(): OpenRoom[] {
   return SAMPLE_ROOMS.map(([id, name, category, code, color, emoji, desc, tags, members, online, joinMode]) =>

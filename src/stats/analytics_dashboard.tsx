@@ -21,6 +21,7 @@ import {
 import styles from './analytics_dashboard.module.css';
 import surfaces from '../ui/views/surfaces.module.css';
 import { ScreenFrame } from '../ui/views/screen_frame';
+import { usePullToRefresh } from '../ui/pull_to_refresh';
 import { Section } from '../ui/views/section_header';
 import { ChipButton } from '../ui/views/chip_button';
 import { AppButton } from '../ui/views/app_button';
@@ -48,6 +49,7 @@ export function AnalyticsDashboard({ onClose }: { readonly onClose: () => void }
     drop(loadAnalyticsConfig(app));
   }, [app]);
 
+  const pull = usePullToRefresh(() => drop(refreshAnalyticsOverview(app, toast, true)));
   const overview = app.analyticsOverview;
   const config = app.analyticsConfig;
   const funnel = overview ? funnelRows(overview.funnel) : [];
@@ -64,6 +66,7 @@ export function AnalyticsDashboard({ onClose }: { readonly onClose: () => void }
       }
       className={styles.page}
       bodyClassName={styles.body}
+      bodyEvents={pull}
       padded
     >
       {app.analyticsMissing ? <p className={surfaces.noteOrange}>ⓘ {ANALYTICS_MISSING_TEXT}</p> : null}

@@ -1,5 +1,6 @@
 import type { Breadcrumb, ErrorEvent } from '@sentry/react';
-import { redact, redactText, stripQueryAndFragment } from './redact';
+import { REDACTED, redact, redactText, stripQueryAndFragment } from './redact';
+import { isSensitiveKey } from './sensitive_names';
 
 /**
  * The two hooks every crash event and breadcrumb passes before it leaves the
@@ -54,8 +55,9 @@ function scrubRequest(request: NonNullable<ErrorEvent['request']>): NonNullable<
   if (out.headers !== undefined) {
     const headers: Record<string, string> = {};
     for (const [name, value] of Object.entries(out.headers)) {
-      // The referrer is the previous page's full address.
-      headers[name] = name.toLowerCase() === 'referer' ? stripQueryAndFragment(value) : redactText(value);
+      // The referrer is the previous page's full address; any other header's name says what its value is (Authorization, X-Api-Key, Cookie), whatever the value looks like.
+      if (name.toLowerCase() === 'referer') headers[name] = stripQueryAndFragment(value);
+      else headers[name] = isSensitiveKey(name) ? REDACTED : redactText(value);
     }
     out.headers = headers;
   }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { isSensitiveKey, redact, redactText, stripQueryAndFragment } from './redact';
+import { redact, redactText, stripQueryAndFragment } from './redact';
+import { isSensitiveKey } from './sensitive_names';
 
 describe('redactText', () => {
   it.each([
@@ -51,6 +52,16 @@ describe('redactText', () => {
     ['a card number with dashes', 'card 5500-0000-0000-0004', 'card [card]'],
     ['a Thai bank account', 'บัญชี 123-4-56789-0 กสิกร', 'บัญชี [account] กสิกร'],
     ['a twelve-digit account', 'ออมสิน 0201 2345 6789', 'ออมสิน [account]'],
+    ['an authorization header as JSON', '{"Authorization":"Basic dXNlcjpodW50ZXIy","Accept":"*/*"}', '{"Authorization":"[redacted]","Accept":"*/*"}'],
+    ['a proxy authorization line', 'Proxy-Authorization: Basic dXNlcjpodW50ZXIy', 'Proxy-Authorization: [redacted]'],
+    ['a digest authorization', 'Authorization: Digest username="erp", realm="kevu", nonce="n1", uri="/in", response="6629fae4939"', 'Authorization: [redacted]'],
+    ['a chat hook address without its scheme', 'post to hooks.slack.com/services/T0AB/B0CD/xYzSecret1 failed', 'post to hooks.slack.com/[redacted] failed'],
+    ['a team hook address of the mail service', 'https://outlook.office.com/webhook/abc@def/IncomingWebhook/x/y', 'https://outlook.office.com/[redacted]'],
+    ['a bot address', 'GET https://api.telegram.org/bot123456:AAbbCCdd/sendMessage', 'GET https://api.telegram.org/[redacted]'],
+    ['a database detail of a secret column under a function', 'Key (lower(signing_secret))=(Ab12Cd34Ef56Gh78) already exists.', 'Key (lower(signing_secret))=([redacted]) already exists.'],
+    ['a database detail cut before its closing bracket', 'failed: Key (signing_secret)=(Ab12Cd34Ef56…', 'failed: Key (signing_secret)=([redacted])'],
+    ['short names of secrets as whole words', 'basic_auth=Zm9v&pwd=hunter2 jwt: abc.def', 'basic_auth=[redacted]&pwd=[redacted] jwt: [redacted]'],
+    ['a secret after another name on the line', 'webhook failed: signing_secret: Ab12Cd34', 'webhook failed: signing_secret: [redacted]'],
   ])('secrets and numbers: %s', (_label, input, output) => {
     expect(redactText(input)).toBe(output);
   });
@@ -64,6 +75,9 @@ describe('redactText', () => {
     ['an error code', 'error_code=42P01 code: PGRST202'],
     ['a key-less colon', 'ราคา: 120 บาท · สถานะ: paid'],
     ['a short count in groups', 'ห้อง 12 ชั้น 3 โต๊ะ 4'],
+    ['names that only hold a short secret name', 'author: nok compass=north passenger: 2'],
+    ['a database detail of no secret, cut short', 'Key (handle)=(nok.s'],
+    ['an ordinary page of the mail service', 'https://outlook.office.com/mail/inbox'],
   ])('keeps %s readable', (_label, text) => {
     expect(redactText(text)).toBe(text);
   });
@@ -89,6 +103,16 @@ describe('redact', () => {
       tags: ['ส่ง [email]', 'x'],
       nothing: null,
     });
+  });
+
+  it.each([
+    ['{ name, value }', { name: 'Authorization', value: 'Basic Zm9v' }],
+    ['{ k, v }', { k: 'X-Api-Key', v: 'kv_live_9fA2' }],
+    ['{ header_name, header_value }', { header_name: 'Cookie', header_value: 'sid=abc' }],
+    ['{ key, value }', { key: 'signing_secret', value: 'Ab12' }],
+    ['a pair', ['X-KEVU-Signature', 'sha256=9f2c']],
+  ])('hides the whole header entry %s, judged by the value of its name field', (_label, entry) => {
+    expect(redact({ headers: [entry, { name: 'Accept', value: 'application/json' }] })).toEqual({ headers: ['[redacted]', { name: 'Accept', value: 'application/json' }] });
   });
 
   it('cuts everything below the ninth level', () => {
@@ -119,6 +143,18 @@ describe('redact', () => {
     ['password', true],
     ['token_hash', true],
     ['provider_refresh_token', true],
+    ['basic_auth', true],
+    ['clientCredentials', true],
+    ['HTTPAuth', true],
+    ['X-Hmac-Sha256', true],
+    ['pwd', true],
+    ['bearer', true],
+    ['jwt', true],
+    ['sentry_dsn', true],
+    ['Proxy-Authorization', true],
+    ['author', false],
+    ['passenger_count', false],
+    ['compass', false],
     ['count', false],
     ['action', false],
     ['target', false],

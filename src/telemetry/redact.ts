@@ -1,9 +1,11 @@
+import { carriesSensitiveValue, isSecretName, isSensitiveKey } from './sensitive_names';
+
 /**
  * The one redaction used by the logger and the crash reporter: nothing that
  * identifies a person or opens an account leaves the device in a log line or
  * a crash report. Analytics keeps its own narrower scrub (the first three
  * patterns below, in the same order) because its texts are short allow-listed
- * values.
+ * values. Which names hold a secret is the one rule of `sensitive_names.ts`.
  */
 
 export const REDACTED = '[redacted]';
@@ -21,29 +23,64 @@ export const DIGIT_RUN_PATTERN = /(?<!\d)\d{6,}(?!\d)/g;
 const JWT_PATTERN = /\beyJ[A-Za-z0-9_-]{4,}\.[A-Za-z0-9_-]{4,}\.[A-Za-z0-9_-]*/g;
 const BEARER_PATTERN = /\b(Bearer)\s+[A-Za-z0-9._~+/=-]+/gi;
 /**
- * A name that says it holds a secret: any name containing token, secret,
- * password, signature or key (refresh_token, token_hash, signing_secret,
- * X-Api-Key). Names are runs of letters, digits, "_", "." and "-".
+ * The credentials of a Digest authorization: every name="value" after the
+ * scheme, its response (the hash of the password) among them.
  */
-const SECRET_NAME = String.raw`[A-Za-z0-9_.-]*(?:token|secret|passw(?:or)?d|signature|key)[A-Za-z0-9_.-]*`;
-/** Any other scheme's credentials of an Authorization header (Basic, Digest, a bare token); Bearer has its own rule. */
-const AUTHORIZATION_PATTERN = /(?<![A-Za-z0-9_.-])(authorization)(\s*[:=]\s*)(?!Bearer\s)(?:"[^"]*"|'[^']*'|[A-Za-z][A-Za-z0-9_-]{0,20}\s+[^\s,;&"'<>]+|[^\s,;&"'<>]+)/gi;
-/** A database error's detail that repeats the value of a unique secret column: Key (signing_secret)=(…). */
-const KEY_DETAIL_PATTERN = /\bKey \(([^()\n]{1,200})\)=\(([^\n]{0,500}?)\)(?=[\s.,;]|$)/g;
+const DIGEST_PATTERN = /\b(Digest\s+)(?:[A-Za-z0-9_-]{1,32}\s*=\s*(?:"[^"\n]{0,512}"|[^\s,"]{0,512})(?:\s*,\s*(?=[A-Za-z0-9_-]{1,32}\s*=))?)+/gi;
+/**
+ * Any other scheme's credentials of an Authorization header, a proxy's
+ * too (Basic, Digest, a bare token); Bearer has its own rule.
+ */
+const AUTHORIZATION_PATTERN = /(?<![A-Za-z0-9_.-])((?:[A-Za-z0-9_.-]*-)?authorization)(\s*[:=]\s*)(?!Bearer\s)(?:"[^"]*"|'[^']*'|[A-Za-z][A-Za-z0-9_-]{0,20}\s+[^\s,;&"'<>]+|[^\s,;&"'<>]+)/gi;
+/**
+ * A database error's detail that repeats the value of a unique secret
+ * column: Key (signing_secret)=(…), of a column under a function too
+ * (Key (lower(signing_secret))=(…)), and a detail cut before its closing
+ * bracket (a log line keeps only the head of an error), whose value then
+ * runs to the end of the line.
+ */
+const KEY_DETAIL_PATTERN = /\bKey \(((?:[^()\n]|\([^()\n]{0,200}\)){1,200})\)=\((?:[^\n]{0,500}?\)(?=[\s.,;]|$)|[^\n]*)/g;
 /**
  * Incoming-hook services whose address is itself the secret: whoever has the
- * path can post. The path after the host goes.
+ * path can post, with or without the scheme before the host. The path after
+ * the host goes.
  */
-const HOOK_URL_PATTERN = /\b(https?:\/\/(?:hooks\.slack\.com|(?:canary\.|ptb\.)?discord(?:app)?\.com|[a-z0-9-]{1,63}\.webhook\.office\.com|hooks\.zapier\.com|maker\.ifttt\.com))\/[^\s"'<>]*/gi;
-const SECRET_NAME_TEST = new RegExp(SECRET_NAME, 'i');
+const HOOK_URL_PATTERN =
+  /\b((?:https?:\/\/)?(?:hooks\.slack\.com|(?:canary\.|ptb\.)?discord(?:app)?\.com|[a-z0-9-]{1,63}\.webhook\.office\.com|outlook\.office(?:365)?\.com(?=\/webhook)|api\.telegram\.org(?=\/(?:file\/)?bot)|hooks\.zapier\.com|maker\.ifttt\.com))\/[^\s"'<>]*/gi;
 /** Query parameters that carry a secret under a name that does not say so: sign-in codes and short signatures. */
-const SECRET_PARAM_NAME = String.raw`${SECRET_NAME}|code|code_verifier|sig|x-amz-credential`;
-/** Secrets carried as name=value: in query strings (signed URLs, sign-in callbacks) and in texts. */
-const SECRET_PARAM_PATTERN = new RegExp(String.raw`(?<![A-Za-z0-9_.-])(${SECRET_PARAM_NAME})=([^&\s#"'<>]+)`, 'gi');
-/** Secrets quoted as JSON, "name": "value" (an answer or a request body written into a log line). */
-const SECRET_JSON_PATTERN = new RegExp(String.raw`("${SECRET_NAME}"\s*:\s*)"(?:[^"\\]|\\.)*"`, 'gi');
-/** Secrets written as name: value, bare or quoted (a printed object, a header line). */
-const SECRET_COLON_PATTERN = new RegExp(String.raw`(?<![A-Za-z0-9_.-])(${SECRET_NAME})(\s*:\s*)(?:"[^"]*"|'[^']*'|(?!\[)[^\s,;&"'<>{}()\[\]]+)`, 'gi');
+const SECRET_PARAM_NAMES: ReadonlySet<string> = new Set(['code', 'code_verifier', 'sig', 'x-amz-credential']);
+/** A name before a value, at the start of a run of name characters: as JSON ("name": ), as a parameter (name=) and as name: value. */
+const JSON_NAME = /"([A-Za-z0-9_.-]{1,100})"\s*:\s*/g;
+const PARAM_NAME = /(?<![A-Za-z0-9_.-])([A-Za-z0-9_.-]{1,100})=/g;
+const COLON_NAME = /(?<![A-Za-z0-9_.-])([A-Za-z0-9_.-]{1,100})\s*:\s*/g;
+/** The values after those names: a JSON text; a parameter up to its end; bare or quoted, not one already redacted nor a Bearer token (its own rule keeps the scheme). */
+const JSON_VALUE = /"(?:[^"\\]|\\.)*"/y;
+const PARAM_VALUE = /[^&\s#"'<>]+/y;
+const COLON_VALUE = /(?!Bearer\s)(?:"[^"]*"|'[^']*'|(?!\[)[^\s,;&"'<>{}()[\]]+)/y;
+
+/**
+ * Every value after a name the `names` pattern finds whose name says secret
+ * becomes `replacement`; the search goes on after it, and, after any other
+ * name, right where that name ends, so a secret's name inside another's
+ * value is still found.
+ */
+function redactNamedValues(text: string, names: RegExp, value: RegExp, secret: (name: string) => boolean, replacement: string): string {
+  let out = '';
+  let from = 0;
+  names.lastIndex = 0;
+  for (let found = names.exec(text); found !== null; found = names.exec(text)) {
+    if (!secret(found[1] ?? '')) continue;
+    value.lastIndex = found.index + found[0].length;
+    if (value.exec(text) === null) continue;
+    out += text.slice(from, found.index + found[0].length) + replacement;
+    from = value.lastIndex;
+    names.lastIndex = from;
+  }
+  return from === 0 ? text : out + text.slice(from);
+}
+
+const isSecretParam = (name: string): boolean => isSecretName(name) || SECRET_PARAM_NAMES.has(name.toLowerCase());
+
 /**
  * Thai phone numbers for redaction: unlike the shared pattern it also takes a
  * separator or brackets after +66, dots between the groups, and only matches
@@ -77,37 +114,22 @@ function redactDigitGroups(match: string): string {
  */
 export function redactText(text: string): string {
   if (text === '') return text;
-  return text
+  let out = text
     .replace(JWT_PATTERN, '[token]')
     .replace(BEARER_PATTERN, '$1 [token]')
+    .replace(DIGEST_PATTERN, `$1${REDACTED}`)
     .replace(AUTHORIZATION_PATTERN, `$1$2${REDACTED}`)
     .replace(HOOK_URL_PATTERN, `$1/${REDACTED}`)
-    .replace(KEY_DETAIL_PATTERN, (match: string, columns: string) => (SECRET_NAME_TEST.test(columns) ? `Key (${columns})=(${REDACTED})` : match))
-    .replace(SECRET_JSON_PATTERN, `$1"${REDACTED}"`)
-    .replace(SECRET_PARAM_PATTERN, `$1=${REDACTED}`)
-    .replace(SECRET_COLON_PATTERN, `$1$2${REDACTED}`)
+    .replace(KEY_DETAIL_PATTERN, (match: string, columns: string) => (isSecretName(columns) ? `Key (${columns})=(${REDACTED})` : match));
+  out = redactNamedValues(out, JSON_NAME, JSON_VALUE, isSecretName, `"${REDACTED}"`);
+  out = redactNamedValues(out, PARAM_NAME, PARAM_VALUE, isSecretParam, REDACTED);
+  out = redactNamedValues(out, COLON_NAME, COLON_VALUE, isSecretName, REDACTED);
+  return out
     .replace(EMAIL_PATTERN, '[email]')
     .replace(THAI_ID_PATTERN, '[id]')
     .replace(REDACT_PHONE_PATTERN, '[phone]')
     .replace(DIGIT_GROUPS_PATTERN, redactDigitGroups)
     .replace(DIGIT_RUN_PATTERN, '[digits]');
-}
-
-/**
- * Keys whose values are never reported, matched anywhere in the lower-cased
- * key (so user_phone, notes, api_key and every *token* count).
- */
-export const SENSITIVE_KEY_WORDS = [
-  'message', 'body', 'body_preview', 'preview', 'text', 'msg', 'caption', 'address', 'addr', 'phone', 'tel',
-  'mobile', 'slip', 'transref', 'trans_ref', 'ref', 'reference', 'account', 'accountno', 'account_no', 'card',
-  'otp', 'pin', 'password', 'passwd', 'secret', 'token', 'access_token', 'refresh_token', 'apikey', 'api_key',
-  'authorization', 'cookie', 'session', 'wrapped_key', 'wrappedkey', 'ciphertext', 'plaintext', 'identity',
-  'private_key', 'privatekey', 'seed', 'promptpay', 'note', 'key', 'signing_secret', 'signature',
-] as const;
-
-export function isSensitiveKey(key: string): boolean {
-  const lower = key.toLowerCase();
-  return SENSITIVE_KEY_WORDS.some((word) => lower.includes(word));
 }
 
 const MAX_DEPTH = 8;
@@ -120,19 +142,21 @@ function isPlainMap(value: unknown): value is Record<string, unknown> {
 
 /**
  * Redacts any value: maps by key (a sensitive key loses its value), lists
- * element by element, texts by `redactText`; numbers, truth values and null
- * pass. Below the eighth level of nesting everything becomes "[redacted]".
+ * element by element, texts by `redactText`; an entry or a pair that names
+ * a sensitive header or field ({ k: "Authorization", v: … }) becomes
+ * "[redacted]" whole; numbers, truth values and null pass. Below the eighth level of nesting everything becomes "[redacted]".
  * An Error becomes its redacted text form, a date its ISO text; other
  * objects (class instances) are read as their own enumerable fields.
  */
 export function redact(value: unknown, depth = 0): unknown {
   if (depth > MAX_DEPTH) return REDACTED;
   if (typeof value === 'string') return redactText(value);
-  if (Array.isArray(value)) return value.map((item: unknown) => redact(item, depth + 1));
+  if (Array.isArray(value)) return carriesSensitiveValue(value) ? REDACTED : value.map((item: unknown) => redact(item, depth + 1));
   if (value instanceof Error) return redactText(String(value));
   if (value instanceof Date) return Number.isNaN(value.getTime()) ? null : value.toISOString();
   if (typeof value === 'object' && value !== null) {
     const source = isPlainMap(value) ? value : ({ ...value } as Record<string, unknown>);
+    if (carriesSensitiveValue(source)) return REDACTED;
     const out: Record<string, unknown> = {};
     for (const [key, item] of Object.entries(source)) out[key] = isSensitiveKey(key) ? REDACTED : redact(item, depth + 1);
     return out;

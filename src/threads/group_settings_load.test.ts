@@ -54,7 +54,7 @@ describe('loadThreadMembers', () => {
     expect(await loadThreadMembers(r.app, r.thread)).toBe(true);
     expect(r.backend.tableQueries('thread_members').map((q) => q.columns)).toEqual(['profile_id, role']);
     expect(r.backend.tableQueries('profiles')).toEqual([]);
-    expect([r.thread.members, r.app.profiles.has(PEER)]).toEqual([[], false]);
+    expect([r.thread.members, r.app.profileCache.has(PEER)]).toEqual([[], false]);
     expect([...r.app.threadRoles.get(THREAD_A)!]).toEqual([
       [ME, 'owner'],
       [PEER, 'admin'],
@@ -80,7 +80,7 @@ describe('loadThreadMembers', () => {
       [PEER, 'admin'],
       [OTHER, 'member'],
     ]);
-    expect(r.app.profiles.get(OTHER)).toEqual({ id: OTHER, name: 'Bob' });
+    expect(r.app.profileCache.get(OTHER)).toEqual({ id: OTHER, name: 'Bob' });
     const members = r.backend.tableQueries('thread_members')[0]!;
     expect([members.columns, members.filters]).toEqual([
       'profile_id, role, profiles(id, name, handle, avatar_emoji, avatar_color, avatar_url)',

@@ -13,7 +13,7 @@ import {
   photoGridCellText,
   placeResultText,
   realText,
-  tabVisibilityText,
+  tabTrimText,
 } from './text_forms';
 
 describe('text forms', () => {
@@ -69,7 +69,7 @@ describe('text forms', () => {
       mentionSpanText({ start: 2, end: 8, text: '@all', profileId: null, all: true }),
       'MentionSpan(2..8, "@all", id=null, all=true)',
     ],
-    ['tab visibility', tabVisibilityText({ wallet: true, market: false }), 'TabVisibility(wallet=true, market=false)'],
+    ['tab trim', tabTrimText({ wallet: true, market: false }), 'TabTrim(wallet=true, market=false)'],
     [
       'detected link',
       detectedLinkText({ start: 4, end: 20, text: 'kevu.test/a', url: 'https://kevu.test/a' }),

@@ -88,8 +88,8 @@ export function mentionSpanText(span: {
   return `MentionSpan(${span.start}..${span.end}, "${span.text}", id=${span.profileId ?? 'null'}, all=${span.all})`;
 }
 
-export function tabVisibilityText(trim: { readonly wallet: boolean; readonly market: boolean }): string {
-  return `TabVisibility(wallet=${trim.wallet}, market=${trim.market})`;
+export function tabTrimText(trim: { readonly wallet: boolean; readonly market: boolean }): string {
+  return `TabTrim(wallet=${trim.wallet}, market=${trim.market})`;
 }
 
 export function detectedLinkText(link: { readonly start: number; readonly end: number; readonly text: string; readonly url: string }): string {

@@ -4,7 +4,7 @@ import {
   makeDetectedLink,
   makePhotoAlbumRun,
   makePhotoGridCell,
-  makeTabVisibility,
+  makeTabTrim,
   valueEquals,
   valueHash,
   type ValueRecord,
@@ -14,7 +14,7 @@ describe('value records', () => {
   it.each<[string, ValueRecord, ValueRecord]>([
     ['album runs', makePhotoAlbumRun(3, 5), makePhotoAlbumRun(3, 5)],
     ['grid cells', makePhotoGridCell(0, 0.5, 0.5, 0.5), makePhotoGridCell(0, 0.5, 0.5, 0.5)],
-    ['tab visibilities', makeTabVisibility(true, true, false, true), makeTabVisibility(true, true, false, false)],
+    ['tab trims', makeTabTrim(true, true, false, true), makeTabTrim(true, true, false, false)],
     ['links', makeDetectedLink(1, 9, 'a.test', 'https://a.test'), makeDetectedLink(1, 9, 'a.test', 'https://a.test')],
     ['markers', makeAppStateMarker(), makeAppStateMarker()],
   ])('equal %s are equal and hash alike', (_case, a, b) => {
@@ -26,7 +26,7 @@ describe('value records', () => {
     ['album runs with another end', makePhotoAlbumRun(3, 5), makePhotoAlbumRun(3, 6)],
     ['grid cells differing in left', makePhotoGridCell(0, 0.5, 0.5, 0.5), makePhotoGridCell(0.5, 0.5, 0.5, 0.5)],
     ['grid cells differing in height', makePhotoGridCell(0, 0.5, 0.5, 0.5), makePhotoGridCell(0, 0.5, 0.5, 1)],
-    ['tab visibilities', makeTabVisibility(true, true, true, true), makeTabVisibility(true, false, true, true)],
+    ['tab trims', makeTabTrim(true, true, true, true), makeTabTrim(true, false, true, true)],
     ['links with another url', makeDetectedLink(1, 9, 'a', 'https://a'), makeDetectedLink(1, 9, 'a', 'https://b')],
     ['a link and a mention over one range', makeDetectedLink(1, 9, 'a', 'https://a'), { record: 'MentionSpan', start: 1, end: 9, text: 'a', url: 'https://a' }],
     ['a link and a plain object with its fields', makeDetectedLink(1, 9, 'a', 'u'), { start: 1, end: 9, text: 'a', url: 'u' }],
@@ -36,8 +36,8 @@ describe('value records', () => {
   });
 
   it('shows a tab only when both of its values are exactly true', () => {
-    expect(makeTabVisibility(true, 'true', 1, true)).toEqual({ record: 'TabVisibility', wallet: false, market: false });
-    expect(makeTabVisibility(true, true, true, true)).toMatchObject({ wallet: true, market: true });
+    expect(makeTabTrim(true, 'true', 1, true)).toEqual({ record: 'TabTrim', wallet: false, market: false });
+    expect(makeTabTrim(true, true, true, true)).toMatchObject({ wallet: true, market: true });
   });
 
   it('hashes fields in order', () => {

@@ -18,8 +18,8 @@ export interface PhotoGridCell {
 }
 
 /** Which of the optional home tabs show. */
-export interface TabVisibility {
-  readonly record: 'TabVisibility';
+export interface TabTrim {
+  readonly record: 'TabTrim';
   readonly wallet: boolean;
   readonly market: boolean;
 }
@@ -46,8 +46,8 @@ export function makePhotoGridCell(left: number, top: number, width: number, heig
 }
 
 /** A tab shows only when both its platform switch and the user's setting are exactly true. */
-export function makeTabVisibility(walletEnabled: unknown, showWalletTab: unknown, marketEnabled: unknown, showMarketTab: unknown): TabVisibility {
-  return { record: 'TabVisibility', wallet: walletEnabled === true && showWalletTab === true, market: marketEnabled === true && showMarketTab === true };
+export function makeTabTrim(walletEnabled: unknown, showWalletTab: unknown, marketEnabled: unknown, showMarketTab: unknown): TabTrim {
+  return { record: 'TabTrim', wallet: walletEnabled === true && showWalletTab === true, market: marketEnabled === true && showMarketTab === true };
 }
 
 export function makeDetectedLink(start: number, end: number, text: string, url: string): DetectedLinkRecord {
@@ -58,7 +58,7 @@ export function makeAppStateMarker(): AppStateMarker {
   return { record: 'AppStateMarker' };
 }
 
-export type ValueRecord = PhotoAlbumRunRecord | PhotoGridCell | TabVisibility | DetectedLinkRecord | AppStateMarker;
+export type ValueRecord = PhotoAlbumRunRecord | PhotoGridCell | TabTrim | DetectedLinkRecord | AppStateMarker;
 
 function isValueRecord(value: unknown): value is ValueRecord {
   return typeof value === 'object' && value !== null && typeof (value as { record?: unknown }).record === 'string';
@@ -76,8 +76,8 @@ export function valueEquals(a: ValueRecord, b: unknown): boolean {
       const o = b as PhotoGridCell;
       return a.left === o.left && a.top === o.top && a.width === o.width && a.height === o.height;
     }
-    case 'TabVisibility': {
-      const o = b as TabVisibility;
+    case 'TabTrim': {
+      const o = b as TabTrim;
       return a.wallet === o.wallet && a.market === o.market;
     }
     case 'DetectedLink': {
@@ -114,7 +114,7 @@ export function valueHash(value: ValueRecord): number {
       return combineHash(value.first, value.last);
     case 'PhotoGridCell':
       return combineHash(value.left, value.top, value.width, value.height);
-    case 'TabVisibility':
+    case 'TabTrim':
       return combineHash(value.wallet, value.market);
     case 'DetectedLink':
       return combineHash(value.start, value.end, value.text, value.url);

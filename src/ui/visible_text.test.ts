@@ -7,8 +7,11 @@ describe('visibleBidi', () => {
     ['ใบเสร็จ\u202Efdp.exe', 'ใบเสร็จ\uFFFDfdp.exe'],
     ['\u2066a\u2067b\u2068c\u2069', '\uFFFDa\uFFFDb\uFFFDc\uFFFD'],
     ['\u202A\u202B\u202C\u202D', '\uFFFD\uFFFD\uFFFD\uFFFD'],
-    // Marks that only steer neutral characters, joiners and Arabic stay as they are.
-    ['\u200Eשלום\u200F', '\u200Eשלום\u200F'],
+    // The direction marks move digit groups around as well as the controls do.
+    ['\u200Eשלום\u200F', '\uFFFDשלום\uFFFD'],
+    ['081\u200F-234-5678', '081\uFFFD-234-5678'],
+    ['\u061C081 234 5678', '\uFFFD081 234 5678'],
+    // Joiners and Arabic stay as they are.
     ['👨\u200D👩\u200D👧', '👨\u200D👩\u200D👧'],
     ['مرحبا', 'مرحبا'],
   ])('%j is drawn as %j', (text, shown) => {

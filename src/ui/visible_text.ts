@@ -1,9 +1,12 @@
 /**
- * Embedding, override and isolate controls. A peer can use them to make
- * "fdp.exe" read as "exe.pdf"; where a link, a file name or a name is drawn
+ * Embedding, override and isolate controls, and the three direction marks
+ * (left-to-right, right-to-left, Arabic letter). A peer can use them to make
+ * "fdp.exe" read as "exe.pdf", and a mark alone is enough to move the digit
+ * groups of a phone number around ("081\u200F-234-5678" draws as
+ * "081234-5678-"); where a link, a file name, a name or a number is drawn
  * they are shown as a replacement mark instead of being obeyed.
  */
-const BIDI_CONTROLS = /[\u202A-\u202E\u2066-\u2069]/g;
+const BIDI_CONTROLS = /[\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/g;
 
 export const BIDI_CONTROL_MARK = '\uFFFD';
 

@@ -9,7 +9,7 @@ import { hashNewWalletPin } from './lock/pin_hash';
 import { resetWalletPinByEmail, setWalletPin, turnOffWalletLock, verifyWalletPin } from './lock/wallet_lock';
 import { hasWalletPin, isWalletLocked } from './lock/wallet_lock_state';
 import { walletPinHashToJson } from './wallet_pin';
-import { WALLET_ATTEMPTS_KEY, WALLET_SECRETS_KEY } from './wallet_secrets';
+import { walletAttemptsKey, walletPinKey, WALLET_ATTEMPTS_KEY, WALLET_SECRETS_KEY } from './wallet_secrets';
 
 // The lock across restarts: the sealed records decide it, and an edited
 // plain document can neither open a locked wallet nor replace its PIN.
@@ -75,23 +75,24 @@ describe('the wallet lock across a restart', () => {
     expect(await verifyWalletPin(app, app.services.clock, '482913')).toBe(false);
   });
 
-  it('a record of an older build, with its count inside, keeps that count, which moves to a record of its own', async () => {
+  it('a record of an older build, with its count inside, keeps that count, which moves with the PIN to records of the account’s own', async () => {
     const device = newDevice();
     const made = await hashNewWalletPin('482913', seededRandom(2), 0);
     const pin = walletPinHashToJson({ ...made, createdAt: new Date(0), updatedAt: null });
     device.secureStore.values.set(WALLET_SECRETS_KEY, JSON.stringify({ owner: 'me', walletPinAttempts: { failed: 3 }, walletPin: pin, walletPinLock: false }));
     const app = await start(device);
     expect(app).toMatchObject({ walletPinLock: true, walletPinAttempts: { failed: 3, lockedUntil: null } });
-    expect(JSON.parse(device.secureStore.values.get(WALLET_SECRETS_KEY) ?? '{}')).toEqual({ owner: 'me', walletPin: pin });
-    expect(JSON.parse(device.secureStore.values.get(WALLET_ATTEMPTS_KEY) ?? '{}')).toEqual({ pin: made.salt, attempts: { failed: 3 } });
+    expect(JSON.parse(device.secureStore.values.get(walletPinKey('me')) ?? '{}')).toEqual({ owner: 'me', walletPin: pin });
+    expect(JSON.parse(device.secureStore.values.get(walletAttemptsKey('me')) ?? '{}')).toEqual({ pin: made.salt, attempts: { failed: 3 } });
+    expect([device.secureStore.values.has(WALLET_SECRETS_KEY), device.secureStore.values.has(WALLET_ATTEMPTS_KEY)]).toEqual([false, false]);
     // Its own count is what goes on: two more wrong entries lock the pad out.
     for (let i = 0; i < 2; i += 1) expect(await verifyWalletPin(app, app.services.clock, '000001')).toBe(false);
     expect(app.walletPinAttempts.lockedUntil).not.toBeNull();
   });
 
   it.each([
-    ['damaged', (d: Device) => d.secureStore.corrupt(WALLET_SECRETS_KEY)],
-    ['deleted', (d: Device) => d.secureStore.values.delete(WALLET_SECRETS_KEY)],
+    ['damaged', (d: Device) => d.secureStore.corrupt(walletPinKey('me'))],
+    ['deleted', (d: Device) => d.secureStore.values.delete(walletPinKey('me'))],
   ])('a %s sealed record leaves the wallet locked, with no new PIN offered, until the password reset', async (_name, damage) => {
     const device = await deviceWithPin();
     damage(device);
@@ -112,7 +113,7 @@ describe('the wallet lock across a restart', () => {
 
   it('a PIN hash written into the plain document after deleting the sealed record is not the PIN and cannot turn the lock off', async () => {
     const device = await deviceWithPin('482913');
-    device.secureStore.values.delete(WALLET_SECRETS_KEY);
+    device.secureStore.values.delete(walletPinKey('me'));
     const forged = await hashNewWalletPin('111333', seededRandom(9), 0);
     editDocument(device, (doc) => {
       doc.walletPin = walletPinHashToJson({ ...forged, createdAt: new Date(0), updatedAt: null });

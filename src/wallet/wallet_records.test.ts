@@ -3,7 +3,7 @@ import { MemorySecureStore } from '../platform/secure_store/memory_secure_store'
 import { savingsGoalFromJson } from './savings_goal';
 import { pinAttemptsFromJson, walletPinHashFromJson } from './wallet_pin';
 import { MemoryDeviceLocks } from '../platform/device_lock/memory_device_lock';
-import { parseAttemptsRecord, parsePinRecord, WALLET_ATTEMPTS_KEY, WalletSecretStore } from './wallet_secrets';
+import { parseAttemptsRecord, parsePinRecord, walletAttemptsKey, WalletSecretStore } from './wallet_secrets';
 
 const now = new Date('2026-09-11T05:00:00Z');
 
@@ -37,23 +37,24 @@ describe('the sealed wallet records', () => {
   it('reads back both records as written, and tells a damaged entry from a missing one', async () => {
     const store = new MemorySecureStore();
     const vault = new WalletSecretStore(store, new MemoryDeviceLocks());
-    expect(await vault.read(now)).toEqual({ pin: { kind: 'none' }, attempts: { kind: 'none' } });
+    expect(await vault.read('me', now)).toEqual({ pin: { kind: 'none' }, attempts: { kind: 'none' }, from: 'device' });
     await vault.writePin('me', pin);
-    await vault.writeAttempts({ pinSalt: 's', attempts: { failed: 2, lockedUntil: now }, countLost: true });
-    expect(await vault.read(now)).toEqual({
+    await vault.writeAttempts('me', { pinSalt: 's', attempts: { failed: 2, lockedUntil: now }, countLost: true });
+    expect(await vault.read('me', now)).toEqual({
       pin: { kind: 'ok', value: { owner: 'me', walletPin: pin, olderAttempts: null } },
       attempts: { kind: 'ok', value: { pinSalt: 's', attempts: { failed: 2, lockedUntil: now }, countLost: true } },
+      from: 'account',
     });
-    store.corrupt(WALLET_ATTEMPTS_KEY);
-    expect((await vault.read(now)).attempts).toEqual({ kind: 'unreadable' });
+    store.corrupt(walletAttemptsKey('me'));
+    expect((await vault.read('me', now)).attempts).toEqual({ kind: 'unreadable' });
     store.failAll = true;
-    expect(await vault.read(now)).toEqual({ pin: { kind: 'unreadable' }, attempts: { kind: 'unreadable' } });
+    expect(await vault.read('me', now)).toEqual({ pin: { kind: 'unreadable' }, attempts: { kind: 'unreadable' }, from: 'account' });
   });
 
   it('raises when the store cannot be reached at all, rather than reading nothing', async () => {
     const store = new MemorySecureStore();
     vi.spyOn(store, 'read').mockRejectedValue(new Error('IndexedDB closed'));
-    await expect(new WalletSecretStore(store, new MemoryDeviceLocks()).read(now)).rejects.toThrow('IndexedDB closed');
+    await expect(new WalletSecretStore(store, new MemoryDeviceLocks()).read('me', now)).rejects.toThrow('IndexedDB closed');
   });
 
   it.each([

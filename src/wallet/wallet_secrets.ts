@@ -3,10 +3,24 @@ import type { DeviceLocks } from '../platform/device_lock/device_lock';
 import { isSecureStoreUnreadable, type SecureStore } from '../platform/secure_store/secure_store';
 import { pinAttemptsFromJson, pinAttemptsToJson, walletPinHashFromJson, walletPinHashToJson, type PinAttempts, type WalletPinHash } from './wallet_pin';
 
-/** Secure-storage key of the wallet PIN record. */
+/**
+ * Secure-storage key of the device's one wallet PIN record: the PIN set while
+ * signed out, and the record of every account in earlier builds, which its
+ * account takes over as its own when it next reads it.
+ */
 export const WALLET_SECRETS_KEY = 'kevu_wallet_pin_v1';
 /** Secure-storage key of the wrong entries counted against that PIN, shared by every tab. */
 export const WALLET_ATTEMPTS_KEY = 'kevu_wallet_pin_attempts_v1';
+
+/** Each account on a shared phone keeps a PIN record of its own; signed out, the device's. */
+export function walletPinKey(owner: string | null): string {
+  return owner === null ? WALLET_SECRETS_KEY : `${WALLET_SECRETS_KEY}:${owner}`;
+}
+
+/** The count of wrong entries beside the PIN record of `walletPinKey`. */
+export function walletAttemptsKey(owner: string | null): string {
+  return owner === null ? WALLET_ATTEMPTS_KEY : `${WALLET_ATTEMPTS_KEY}:${owner}`;
+}
 /** Every PIN step of every tab takes its turn under this name. */
 export const WALLET_PIN_LOCK_NAME = 'kevu_wallet_pin_v1';
 
@@ -33,6 +47,12 @@ export type StoredRecord<T> = { readonly kind: 'none' } | { readonly kind: 'ok';
 export interface StoredLock {
   readonly pin: StoredRecord<PinRecord>;
   readonly attempts: StoredRecord<AttemptsRecord>;
+  /**
+   * Where they were read: the account's own keys, or the device's (signed
+   * out, or an account whose own keys hold no PIN record yet, which earlier
+   * builds kept there).
+   */
+  readonly from: 'account' | 'device';
 }
 
 const UNREADABLE = { kind: 'unreadable' } as const;
@@ -79,10 +99,10 @@ export function attemptsRecordText(record: AttemptsRecord): string {
 }
 
 /**
- * The wallet lock's two sealed records. Nothing here decides anything: the
- * lock's operations read and write through it, each inside `exclusive`, so
- * that on this device one PIN step runs at a time and each sees what the one
- * before it wrote. A write has finished when its promise does.
+ * The wallet lock's two sealed records of each account. Nothing here decides
+ * anything: the lock's operations read and write through it, each inside
+ * `exclusive`, so that on this device one PIN step runs at a time and each
+ * sees what the one before it wrote. A write has finished when its promise does.
  */
 export class WalletSecretStore {
   constructor(
@@ -95,9 +115,20 @@ export class WalletSecretStore {
     return this.locks.exclusive(WALLET_PIN_LOCK_NAME, task);
   }
 
-  /** Both records as stored. Raises only when the store cannot be reached at all. */
-  async read(now: Date): Promise<StoredLock> {
-    const [pin, attempts] = await Promise.all([this.readOne(WALLET_SECRETS_KEY), this.readOne(WALLET_ATTEMPTS_KEY)]);
+  /**
+   * Both records of `owner` as stored; where its own keys hold no PIN record,
+   * the device's. Raises only when the store cannot be reached at all.
+   */
+  async read(owner: string | null, now: Date): Promise<StoredLock> {
+    if (owner !== null) {
+      const own = await this.readPair(owner, now);
+      if (own.pin.kind !== 'none') return { ...own, from: 'account' };
+    }
+    return { ...(await this.readPair(null, now)), from: 'device' };
+  }
+
+  private async readPair(owner: string | null, now: Date): Promise<Omit<StoredLock, 'from'>> {
+    const [pin, attempts] = await Promise.all([this.readOne(walletPinKey(owner)), this.readOne(walletAttemptsKey(owner))]);
     return {
       pin: pin === null ? { kind: 'none' } : typeof pin === 'string' ? parsePinRecord(pin, now) : UNREADABLE,
       attempts: attempts === null ? { kind: 'none' } : typeof attempts === 'string' ? parseAttemptsRecord(attempts) : UNREADABLE,
@@ -113,17 +144,22 @@ export class WalletSecretStore {
     }
   }
 
+  /** Into the account's own record (the device's while signed out), stamped with its owner. */
   writePin(owner: string | null, pin: WalletPinHash | null): Promise<void> {
-    return this.store.write(WALLET_SECRETS_KEY, pinRecordText(owner, pin));
+    return this.store.write(walletPinKey(owner), pinRecordText(owner, pin));
   }
 
-  writeAttempts(record: AttemptsRecord): Promise<void> {
-    return this.store.write(WALLET_ATTEMPTS_KEY, attemptsRecordText(record));
+  writeAttempts(owner: string | null, record: AttemptsRecord): Promise<void> {
+    return this.store.write(walletAttemptsKey(owner), attemptsRecordText(record));
   }
 
-  /** Both records go: only when their account signs out. A count left alone by a page that died between counts for no PIN. */
-  async remove(): Promise<void> {
-    await this.store.delete(WALLET_SECRETS_KEY);
-    await this.store.delete(WALLET_ATTEMPTS_KEY);
+  /**
+   * Both records of `owner` go (the device's with null): only when their
+   * account signs out, or once the device's were taken over by their account.
+   * A count left alone by a page that died between counts for no PIN.
+   */
+  async remove(owner: string | null): Promise<void> {
+    await this.store.delete(walletPinKey(owner));
+    await this.store.delete(walletAttemptsKey(owner));
   }
 }

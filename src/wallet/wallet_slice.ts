@@ -18,7 +18,8 @@ export const walletSlice = stateSlice<WalletFields>({
     savingsGoal: { write: (app) => (app.savingsGoal ? savingsGoalToJson(app.savingsGoal) : null), account: true },
     // Every start locks a wallet with a PIN; this copy is only for older builds and is never read.
     walletPinLock: { write: (app) => app.walletPinLock, account: true },
-    walletBiometric: { write: (app) => app.walletBiometric },
+    // The account's own, as its PIN is: on a shared phone another account never finds it on without its PIN.
+    walletBiometric: { write: (app) => app.walletBiometric, account: true },
     // Says only that this account set a PIN, so a missing sealed record means locked, never "no PIN".
     walletPinSealed: { write: (app) => (hasWalletPin(app) ? true : undefined), account: true },
     walletEmail: { write: (app) => app.walletEmail ?? undefined, account: true },
@@ -57,7 +58,7 @@ export const walletSlice = stateSlice<WalletFields>({
     walletPinUnreadable: 'account',
     walletPinCountLost: 'account',
     walletHiddenSince: 'kept',
-    walletBiometric: 'kept',
+    walletBiometric: 'account',
     walletEmail: 'account',
     savingsGoal: 'account',
     walletTab: 'kept',

@@ -13,6 +13,7 @@ import { confirmSignedInProfile } from '../../src/data/auth/complete_sign_in';
 import { authRepository } from '../../src/data/auth/auth_repository';
 import { subscribeLiveFeeds } from '../../src/data/live_feeds';
 import { callServerFeature } from '../../src/data/missing_feature';
+import { createOnce } from '../../src/data/create_once';
 import { refreshPlatformFlags } from '../../src/shell/home/platform_switches';
 import { claimLocalCache, clearLocalData } from '../../src/local_store/clear_local_data';
 import { fullSync, loadFromCache } from '../../src/local_store/full_sync';
@@ -160,6 +161,24 @@ export const CORE_ROWS: LateAnswerTable = {
         subscribeLiveFeeds(w.app);
         w.backend.emitInsert('thread_members', { thread_id: threadIdOf(9), profile_id: ME });
       },
+    },
+  ],
+  'data/create_once.ts': [
+    {
+      op: 'createOnce',
+      // The answer of the request is lost: the first account's doubtful mark is the write after the awaits.
+      arrange: (w) => rpcs(w, { my_wallet_topups: [{ id: 't1', amount_stang: 20_000 }], wallet_topup_create: () => Promise.reject(new TypeError('answer lost')) }),
+      act: (w) =>
+        createOnce(w.app, {
+          kind: 'wallet_topup',
+          owner: ME,
+          terms: '20000',
+          create: () => w.backend.rpc('wallet_topup_create', { p_amount_stang: 20_000 }),
+          list: async () => (await w.backend.rpc('my_wallet_topups')) as { id: string }[],
+          idOf: (row: { id: string }) => row.id,
+          matches: () => true,
+          foundAs: (row) => row,
+        }),
     },
   ],
   'data/missing_feature.ts': [

@@ -98,7 +98,7 @@ export const PEOPLE_ROWS: LateAnswerTable = {
       arrange: async (w) => (people(w), presence.subscribePresence(w.app), await Promise.resolve(), w.backend.channelNamed(presence.PRESENCE_CHANNEL)?.emitPresence({ event: 'sync' } as never, { [PEER]: [] })),
       act: (w) => (w.svc.clock.advance(30_000), presence.onPresenceChanged(w.app)),
     },
-    { op: 'refreshHiddenStatuses', arrange: (w) => (people(w), w.app.onlineIds.add(PEER)), act: (w) => presence.refreshHiddenStatuses(w.app) },
+    { op: 'refreshHiddenStatuses', arrange: (w) => (people(w), w.app.onlineProfileIds.add(PEER)), act: (w) => presence.refreshHiddenStatuses(w.app) },
     { op: 'setHideOnlineStatus', arrange: people, act: (w) => presence.setHideOnlineStatus(w.app, true) },
   ],
   'people/shop_posts.ts': [
@@ -121,6 +121,6 @@ export const PEOPLE_ROWS: LateAnswerTable = {
   'profile/my_profile_load.ts': [
     { op: 'loadMyProfile', arrange: people, act: (w) => myProfile.loadMyProfile(w.app) },
     { op: 'refreshMyAvatarUrl', arrange: (w) => (people(w), (w.app.myAvatarKey = `${ME}/avatar.jpg`)), act: (w) => myProfile.refreshMyAvatarUrl(w.app) },
-    { op: 'myCoverPhotoUrl', arrange: (w) => (w.app.myCoverKey = 'covers/first.jpg'), act: (w) => myProfile.myCoverPhotoUrl(w.app) },
+    { op: 'myCoverPhotoUrl', arrange: (w) => (w.app.myCoverPhotoKey = 'covers/first.jpg'), act: (w) => myProfile.myCoverPhotoUrl(w.app) },
   ],
 };

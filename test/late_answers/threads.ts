@@ -131,7 +131,17 @@ export const THREAD_ROWS: LateAnswerTable = {
     { op: 'setGroupDescription', arrange: (w) => (group(w), refusing(w, 'set_thread_description')), act: (w) => setGroupDescription(w.app, thread(w), 'ใหม่') },
     { op: 'setDisappearTimer', arrange: group, act: (w) => setDisappearTimer(w.app, thread(w), 3600) },
   ],
-  'groups/pick_picture.ts': [{ op: 'pickAndCropImage', gate: (w) => holdMethod(w.svc.imagePicker, 'pickAndCrop'), arrange: (w) => (w.svc.imagePicker.next = { ok: false, failure: 'unreadable' } as never), act: (w) => pickAndCropImage(w.app, 600) }],
+  'groups/pick_picture.ts': [
+    {
+      op: 'pickAndCropImage',
+      gate: (w) => holdMethod(w.svc.imagePicker, 'pickAndCrop'),
+      arrange: (w) => {
+        w.svc.imagePicker.next = { ok: false, failure: 'unreadable' } as never;
+        answerSheets(w, 'gallery');
+      },
+      act: (w) => pickAndCropImage(w.app, 600),
+    },
+  ],
   'threads/apply_inserted_message.ts': [
     {
       op: 'applyInsertedMessage',

@@ -1,6 +1,6 @@
 import { MONEY_ACTIONS } from '../../src/wallet/lock/money_actions';
 import { refreshWalletLock } from '../../src/wallet/lock/stored_lock';
-import { resetWalletPinByEmail, setWalletPin, turnOffWalletLock, unlockWallet, verifyWalletPin, verifyWalletPinVerdict } from '../../src/wallet/lock/wallet_lock';
+import { resetWalletPinByEmail, setWalletBiometric, setWalletPin, turnOffWalletLock, unlockWallet, verifyWalletPin, verifyWalletPinVerdict } from '../../src/wallet/lock/wallet_lock';
 import { hashNewWalletPin } from '../../src/wallet/lock/pin_hash';
 import { createTopup, decideTopup, refreshLedgerTxns, refreshPendingTopups, refreshWallet, refreshWalletBalance } from '../../src/wallet/money/wallet_ops';
 import { createPlanOrder, refreshMyPlanOrders, refreshPlatformPayInfo } from '../../src/wallet/plans/plan_orders';
@@ -80,6 +80,7 @@ export const WALLET_ROWS: LateAnswerTable = {
     { op: 'verifyWalletPinVerdict', gate: storedLock, arrange: pinStored, act: (w) => verifyWalletPinVerdict(w.app, w.svc.clock, '000000') },
     { op: 'verifyWalletPinVerdict', case: 'the right PIN', gate: storedLock, arrange: pinStored, act: (w) => verifyWalletPinVerdict(w.app, w.svc.clock, '482913') },
     { op: 'unlockWallet', gate: storedLock, arrange: pinStored, act: (w) => unlockWallet(w.app, w.svc.clock) },
+    { op: 'setWalletBiometric', gate: storedLock, arrange: pinStored, act: (w) => setWalletBiometric(w.app, w.svc.clock, true, '482913') },
     { op: 'turnOffWalletLock', arrange: pinSet, act: (w) => turnOffWalletLock(w.app, w.svc.clock, '000000'), quiet: 'its one await is the PIN\'s hash on this phone: no answer comes between' },
   ],
   'wallet/lock/stored_lock.ts': [{ op: 'refreshWalletLock', gate: storedLock, arrange: pinStored, act: (w) => ((w.app.walletPin = null), refreshWalletLock(w.app, w.svc.clock)) }],

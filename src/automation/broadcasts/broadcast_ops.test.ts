@@ -17,6 +17,8 @@ function setUp() {
   const app = new AppState(svc);
   app.profileId = 'me';
   app.signedInProfileId = 'me';
+  // The own list is read before each create; it holds none yet.
+  backend.onRpc('list_broadcasts', () => []);
   return { app, backend, clock, toast: () => svc.messenger.current?.message ?? null };
 }
 

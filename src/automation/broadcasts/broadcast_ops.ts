@@ -11,6 +11,7 @@ import {
 } from '../../data/outreach_api';
 import { ALREADY_MADE_TEXT, createOnce } from '../../data/create_once';
 import { type RemoteSession } from '../../data/remote_guard';
+import { logBadRows } from '../../data/rows/readable_rows';
 import { accountMark } from '../../local_store/account_mark';
 import type { Clock } from '../../platform/clock/clock';
 import { showToast } from '../../ui/toast/toast';
@@ -85,7 +86,7 @@ async function call<T>(app: BroadcastState, run: () => Promise<T>, broadcastId: 
 export async function refreshBroadcasts(app: BroadcastState): Promise<void> {
   const remote = guarded(app);
   if (remote === null) return;
-  const list = await call(app, () => listBroadcastsRpc(remote));
+  const list = await call(app, () => listBroadcastsRpc(remote, logBadRows(app.services.log, 'list_broadcasts')));
   if (list === null) return;
   app.broadcasts = list;
   app.broadcastError = null;
@@ -116,12 +117,6 @@ export async function fetchBroadcastStats(app: BroadcastState, broadcastId: stri
   return stats;
 }
 
-/** A broadcast of the same text in the user's own list, made since then and not one the phone knew before. */
-async function findBroadcastMade(remote: RemoteSession, draft: NewBroadcast, since: number, known: ReadonlySet<string>): Promise<Broadcast | null> {
-  const list = await listBroadcastsRpc(remote);
-  return list.find((b) => b.title === draft.title && b.body === draft.body && !known.has(b.id) && b.createdAt !== null && b.createdAt.getTime() >= since) ?? null;
-}
-
 /**
  * The new broadcast, first in the list; none when it failed (the reason was
  * said). Made once: while one runs another of the same draft joins it, and
@@ -139,10 +134,13 @@ export async function createBroadcast(app: BroadcastState, draft: NewBroadcast):
   }
   const answer = await createOnce(app, {
     kind: 'create_broadcast',
+    owner: remote.profileId,
     terms: JSON.stringify([draft.title, draft.body, broadcastFilterToJson(draft.filter), draft.scheduledAt?.toISOString() ?? null, draft.mediaKey]),
     create: () => createBroadcastRpc(remote, draft),
-    known: () => app.broadcasts.map((b) => b.id),
-    findMade: (since, known) => findBroadcastMade(remote, draft, since, known),
+    list: () => listBroadcastsRpc(remote, logBadRows(app.services.log, 'list_broadcasts')),
+    idOf: (broadcast) => broadcast.id,
+    matches: (broadcast) => broadcast.title === draft.title && broadcast.body === draft.body,
+    foundAs: (broadcast) => broadcast,
   });
   switch (answer.kind) {
     case 'left':

@@ -14,6 +14,8 @@ function setUp() {
   app.profileId = 'me';
   app.signedInProfileId = 'me';
   backend.onRpc('create_broadcast', (p) => ({ id: 'b-1', title: p.p_title, status: p.p_scheduled_at === null ? 'sending' : 'scheduled' }));
+  // The own list is read before each create; it holds none yet.
+  backend.onRpc('list_broadcasts', () => []);
   backend.onRpc('send_broadcast', () => ({ sent: 2, pending: 0 }));
   return { app, backend, toast: () => svc.messenger.current?.message ?? null };
 }
@@ -54,9 +56,10 @@ describe('saving a broadcast from the composer', () => {
     expect(picture.uploadedKey).toMatch(/^me\/\d+-broadcast\.jpg$/);
     // The answer without a row may hide a made one: the list is read first, and holds none.
     backend.onRpc('list_broadcasts', () => []);
-    backend.onRpc('create_broadcast', () => ({ id: 'b-2' }));
+    backend.onRpc('create_broadcast', (p) => ({ id: 'b-2', title: p.p_title }));
     expect((await saveBroadcastDraft(app, draft({ picture })))?.id).toBe('b-2');
-    expect(backend.rpcParams('list_broadcasts')).toHaveLength(1);
+    // Read before each attempt.
+    expect(backend.rpcParams('list_broadcasts')).toHaveLength(2);
     expect(uploads(backend)).toBe(1);
     expect(backend.rpcParams('create_broadcast').map((p) => p.p_media_key)).toEqual([picture.uploadedKey, picture.uploadedKey]);
   });

@@ -68,6 +68,15 @@ describe('validateWebhookUrl', () => {
     ['https://192.0.2.10', PUBLIC_TARGET_TEXT],
     ['https://203.0.113.7', PUBLIC_TARGET_TEXT],
     ['https://localhost.localdomain/x', PUBLIC_TARGET_TEXT],
+    // Special-use names, the cloud's metadata services among them, in any letter case and with a final dot.
+    ['https://metadata.google.internal/computeMetadata/v1/', PUBLIC_TARGET_TEXT],
+    ['https://instance-data.ec2.internal/latest', PUBLIC_TARGET_TEXT],
+    ['https://printer.local/hook', PUBLIC_TARGET_TEXT],
+    ['https://router.home.arpa', PUBLIC_TARGET_TEXT],
+    ['https://hooks.test/x', PUBLIC_TARGET_TEXT],
+    ['https://www.example/x', PUBLIC_TARGET_TEXT],
+    ['https://expyuzz4wqqyqhjn.onion/x', PUBLIC_TARGET_TEXT],
+    ['https://Metadata.Google.INTERNAL./x', PUBLIC_TARGET_TEXT],
     ['https://evil.example\\@127.0.0.1/x', PUBLIC_TARGET_TEXT],
     // The scheme in any letter case; a length cap before anything is read.
     ['HTTPS://hooks.example.com/x', null],
@@ -89,6 +98,13 @@ describe('validateWebhookUrl', () => {
     ['https://[2606:4700:4700::1111]', DOMAIN],
     ['https://[::ffff:8.8.8.8]', DOMAIN],
     ['https://10.0.0.1.example.com', null],
+    // A special-use word inside a public name is no special-use name.
+    ['https://local.example.com/x', null],
+    ['https://test.example.co.th/hook', null],
+    ['https://internal.kevu.app/hook', null],
+    ['https://hooks.example.onion.example.com', null],
+    // An invalid name reaches nothing: the connectors' sample address is one.
+    ['https://hooks.example.invalid/kevu', null],
   ])('%j → %j', (address, text) => {
     expect(validateWebhookUrl(address)).toBe(text);
   });

@@ -102,16 +102,32 @@ function isSpecialIpv6(groups: readonly number[]): boolean {
 }
 
 /**
- * Whether the host the address parser read may name a public server: not
- * "localhost" nor a name under it, not a literal address of a special range,
- * IPv4 also when an IPv6 literal carries it. The parser reads the host as a
- * browser does (so "127.1" and "0x7f.0.0.1" are 127.0.0.1). Only a
- * courtesy: the server that sends must check again after name resolution
- * and on every redirect.
+ * The special-use names no public server answers under, each with every
+ * name below it: the local host, the test and example names (a test
+ * network's own resolver may answer them), the multicast names of a local
+ * network, onion services, the names of a home network and of private
+ * networks (where the cloud's metadata services live:
+ * metadata.google.internal, instance-data.ec2.internal). The "invalid"
+ * names stay allowed: no resolver answers them, so they reach nothing, and
+ * the connectors' sample address lives there.
+ */
+const SPECIAL_USE_NAMES: readonly string[] = ['localhost', 'test', 'example', 'local', 'onion', 'home.arpa', 'internal'];
+
+function isSpecialUseName(host: string): boolean {
+  return host === 'localhost.localdomain' || SPECIAL_USE_NAMES.some((name) => host === name || host.endsWith(`.${name}`));
+}
+
+/**
+ * Whether the host the address parser read may name a public server: not a
+ * special-use name, not a literal address of a special range, IPv4 also
+ * when an IPv6 literal carries it. The parser reads the host as a browser
+ * does (so "127.1" and "0x7f.0.0.1" are 127.0.0.1). Only a courtesy: the
+ * server that sends must check again after name resolution and on every
+ * redirect.
  */
 function isPublicHost(hostname: string): boolean {
   const host = hostname.toLowerCase().replace(/\.$/, '');
-  if (host === 'localhost' || host.endsWith('.localhost') || host === 'localhost.localdomain') return false;
+  if (isSpecialUseName(host)) return false;
   if (host.startsWith('[') && host.endsWith(']')) {
     const groups = ipv6Groups(host.slice(1, -1));
     return groups === null || !isSpecialIpv6(groups);

@@ -4,7 +4,7 @@ import { type RemoteSession } from '../../data/remote_guard';
 import { accountMark } from '../../local_store/account_mark';
 import { notDone, succeeded, type ActionOutcome } from '../../ui/action_outcome';
 import { INTEGRATION_FAILED_TEXT, integrationErrorText, isIntegrationsMissingError } from './integration_checks';
-import { withoutSecrets } from './secret_fields';
+import { deliveriesWithoutSecrets, withoutSecrets } from './secret_fields';
 import { actingSession, noWriteText, writingSession } from '../../data/acting_session';
 
 // The operations behind the connect-other-systems screen. None of them throws
@@ -127,7 +127,7 @@ export function loadWebhookDeliveries(app: AppState, webhookId: string): Promise
   return change(app, 'webhook deliveries', async (s, current) => {
     const rows = await api.listWebhookDeliveries(s.backend, webhookId, s.profileId);
     if (!current()) return;
-    app.webhookDeliveries = withoutSecrets(rows);
+    app.webhookDeliveries = deliveriesWithoutSecrets(rows);
     app.webhookDeliveriesEndpoint = webhookId;
     app.notifyAndSave();
   }, actingSession);

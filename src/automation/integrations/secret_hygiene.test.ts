@@ -2,6 +2,9 @@ import type { Breadcrumb } from '@sentry/react';
 import { describe, expect, it } from 'vitest';
 import type { AppState } from '../../app/app_state';
 import { CrashReporter, type CrashClient } from '../../telemetry/crash_reporter';
+import { MemoryLogSink } from '../../platform/log/memory_log';
+import { scrubCrashEvent } from '../../telemetry/crash_scrub';
+import { Logger } from '../../telemetry/logger';
 import { redact, redactText } from '../../telemetry/redact';
 import { FakeBackend, queryError } from '../../../test/fake_backend';
 import { ME, remoteApp } from '../../../test/remote_app';
@@ -128,27 +131,109 @@ describe('secrets shown once leave no trace', () => {
   });
 });
 
+/** What no secret of the table may leave behind anywhere. */
+const CANARY = 'canary-Qw8Er2Ty6Ui0';
+
+/**
+ * Secrets in every shape a server, a receiver or a library writes them: in
+ * fields of a row or of log data, or inside a text (an error, a detail, a
+ * printed request).
+ */
+interface SecretShape {
+  readonly label: string;
+  readonly fields?: Record<string, unknown>;
+  readonly text?: string;
+}
+
+const SECRET_SHAPES: readonly SecretShape[] = [
+  { label: 'signingSecret', fields: { signingSecret: CANARY } },
+  { label: 'webhook_secret', fields: { webhook_secret: CANARY } },
+  { label: 'secret_plain', fields: { secret_plain: CANARY } },
+  { label: 'a nested config.secret', fields: { config: { retries: 3, secret: CANARY } } },
+  { label: 'a deeper token', fields: { meta: { auth: { access_token: CANARY } } } },
+  { label: 'an api_key and a password', fields: { api_key: CANARY, Password: CANARY } },
+  { label: 'a request body', fields: { request_body: `{"key":"${CANARY}"}` } },
+  // Short names of secrets, as whole words of a field's name.
+  ...['auth', 'credentials', 'basic_auth', 'hmac', 'pass', 'pwd', 'bearer', 'jwt', 'dsn', 'clientCredentials', 'X-Hmac-Sha256'].map((name) => ({ label: `a field named ${name}`, fields: { [name]: CANARY } })),
+  { label: 'an address with a user and a password', fields: { target: `https://erp:${CANARY}@hooks.example.com/in` } },
+  // Headers, however a list writes them.
+  { label: 'a header list of named entries', fields: { headers: [{ name: 'Authorization', value: `Basic ${CANARY}` }, { name: 'Accept', value: 'application/json' }] } },
+  { label: 'a header list of lines', fields: { headers: [`X-Api-Key: ${CANARY}`, 'Accept: application/json'] } },
+  { label: 'a header list of name=value lines', fields: { headers: [`Authorization=Basic ${CANARY}`] } },
+  { label: 'a header list of pairs', fields: { headers: [['X-KEVU-Signature', CANARY]] } },
+  { label: 'a header list of {k, v}', fields: { headers: [{ k: 'Authorization', v: `Basic ${CANARY}` }] } },
+  { label: 'a header list of {header_name, header_value}', fields: { headers: [{ header_name: 'X-Api-Key', header_value: CANARY }] } },
+  { label: 'a header map', fields: { headers: { authorization: CANARY } } },
+  { label: 'a header map of a proxy, a key and a cookie', fields: { headers: { 'Proxy-Authorization': `Basic ${CANARY}`, 'X-Api-Key': CANARY, Cookie: `sid=${CANARY}` } } },
+  // Inside a text.
+  { label: 'an authorization header as JSON', text: `request {"Authorization":"Basic ${CANARY}","Accept":"*/*"}` },
+  { label: 'a basic authorization line', text: `HTTP 401 for Authorization: Basic ${CANARY}` },
+  { label: 'a proxy authorization line', text: `Proxy-Authorization: Basic ${CANARY}` },
+  { label: 'a digest authorization', text: `Authorization: Digest username="erp", realm="kevu", nonce="n1", uri="/in", response="${CANARY}"` },
+  { label: 'a chat hook address without its scheme', text: `post to hooks.slack.com/services/T0AB/B0CD/${CANARY} failed` },
+  { label: 'a team hook address', text: `https://outlook.office.com/webhook/${CANARY}@tenant/IncomingWebhook/x/y` },
+  { label: 'a bot address', text: `GET https://api.telegram.org/bot123456:${CANARY}/sendMessage` },
+  { label: 'a detail of a secret column under a function', text: `duplicate key value violates unique constraint "w_secret" Key (lower(signing_secret))=(${CANARY}) already exists.` },
+  { label: 'a detail cut before its closing bracket', text: `duplicate key Key (signing_secret)=(${CANARY}` },
+];
+
+/** The header map of a shape, as a request of a crash report carries headers. */
+function headerMap(shape: SecretShape): Record<string, string> {
+  const headers = shape.fields?.headers;
+  if (typeof headers !== 'object' || headers === null || Array.isArray(headers)) return {};
+  return Object.fromEntries(Object.entries(headers).filter((entry): entry is [string, string] => typeof entry[1] === 'string'));
+}
+
+describe('a secret in any shape leaves no trace', () => {
+  it.each(SECRET_SHAPES.map((shape) => [shape.label, shape] as const))('in the log: %s', (_label, shape) => {
+    const sink = new MemoryLogSink();
+    const log = new Logger(sink);
+    if (shape.fields !== undefined) log.warn('row', shape.fields);
+    if (shape.text !== undefined) {
+      log.warn(shape.text);
+      log.warn('answer', { error: shape.text });
+      log.failure('webhook send', new Error(shape.text));
+    }
+    expect(`${JSON.stringify(sink.lines)}\n${log.recentText()}`).not.toContain(CANARY);
+  });
+
+  it.each(SECRET_SHAPES.map((shape) => [shape.label, shape] as const))('in a crash report: %s', (_label, shape) => {
+    const text = shape.text ?? 'failed';
+    const event = scrubCrashEvent({
+      type: undefined,
+      message: text,
+      exception: { values: [{ type: 'Error', value: text }] },
+      extra: { ...shape.fields, error: text },
+      contexts: { answer: { ...shape.fields } },
+      breadcrumbs: [{ category: 'fetch', message: text, data: { ...shape.fields } }],
+      request: { url: 'https://kevu.app/x', headers: headerMap(shape) },
+    });
+    expect(JSON.stringify(event)).not.toContain(CANARY);
+  });
+});
+
 describe('a secret a server lists in a row is not kept', () => {
-  const CANARY = 'canary-Qw8Er2Ty6Ui0';
-  const leaks: readonly (readonly [string, Record<string, unknown>])[] = [
-    ['signingSecret', { signingSecret: CANARY }],
-    ['webhook_secret', { webhook_secret: CANARY }],
-    ['secret_plain', { secret_plain: CANARY }],
-    ['a nested config.secret', { config: { retries: 3, secret: CANARY } }],
-    ['a deeper token', { meta: { auth: { access_token: CANARY } } }],
-    ['a header list of named entries', { headers: [{ name: 'Authorization', value: `Basic ${CANARY}` }, { name: 'Accept', value: 'application/json' }] }],
-    ['a header list of lines', { headers: [`X-Api-Key: ${CANARY}`, 'Accept: application/json'] }],
-    ['a header list of pairs', { headers: [['X-KEVU-Signature', CANARY]] }],
-    ['a header map', { headers: { authorization: CANARY } }],
-    ['an api_key and a password', { api_key: CANARY, Password: CANARY }],
-    ['a request body', { request_body: `{"key":"${CANARY}"}` }],
-  ];
   const kinds: readonly (readonly [string, string, Record<string, unknown>, (app: AppState) => Promise<unknown>, (app: AppState) => unknown])[] = [
     ['an API key', 'list_api_keys', { id: 'k1', name: 'ERP', key_prefix: 'kv_live', last4: '7mZp', status: 'active' }, refreshIntegrations, (app) => app.apiKeys.map(keyRecord)],
     ['a webhook endpoint', 'list_webhooks', { id: 'w1', url: 'https://hooks.example.com/k', description: 'ERP', secret_last4: 'Gh78', events: ['order.created'] }, refreshIntegrations, (app) => app.webhooks.map(endpointRecord)],
     ['a delivery', 'list_webhook_deliveries', { event: 'order.created', status: 'failed', attempts: 2, last_error: 'timeout' }, (app) => loadWebhookDeliveries(app, 'w1'), (app) => app.webhookDeliveries.map(webhookDeliveryFromRow)],
   ];
-  const table = kinds.flatMap(([kind, rpc, row, load, read]) => leaks.map(([leak, extra]) => [`${kind} with ${leak}`, rpc, row, extra, load, read] as const));
+  // A text goes where a receiver's answer does: into a delivery, the one row of server texts the app keeps.
+  const table = kinds.flatMap(([kind, rpc, row, load, read]) =>
+    SECRET_SHAPES.flatMap((shape) => {
+      const extra = shape.fields ?? (rpc === 'list_webhook_deliveries' ? { error: shape.text } : null);
+      return extra === null ? [] : [[`${kind} with ${shape.label}`, rpc, row, extra, load, read] as const];
+    }),
+  );
+
+  it('a delivery shows its last error without the credentials the receiver repeated, and its times as they are', async () => {
+    const at = '2026-01-02T03:04:05.123456Z';
+    const server = secretServer().onRpc('list_webhook_deliveries', () => [{ event: 'order.created', status: 'failed', attempts: 1, last_error: `401 for Authorization: Basic ${CANARY}`, created_at: at, next_attempt_at: at }]);
+    const { app } = await remoteApp({ backend: server });
+    await loadWebhookDeliveries(app, 'w1');
+    const [delivery] = app.webhookDeliveries.map(webhookDeliveryFromRow);
+    expect([delivery?.lastError, delivery?.createdAt?.toISOString(), delivery?.nextAttemptAt?.toISOString()]).toEqual(['401 for Authorization: [redacted]', '2026-01-02T03:04:05.123Z', '2026-01-02T03:04:05.123Z']);
+  });
 
   it.each(table)('%s', async (_label, rpc, row, extra, load, read) => {
     const clean = secretServer();

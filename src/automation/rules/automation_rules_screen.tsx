@@ -9,7 +9,7 @@ import { AppBar } from '../../ui/views/screen_frame';
 import { SectionHeader } from '../../ui/views/section_header';
 import { ToggleSwitch } from '../../ui/views/toggle_switch';
 import { IconButton } from '../../ui/views/icon_button';
-import { CloseIcon } from '../../ui/icons/icons';
+import { DeleteIcon } from '../../ui/icons/seller_icons';
 import { applyAutomationPreset, automationPresetsOf, automationRulesOf, deleteAutomationRule, refreshAutomation, setAutomationRuleEnabled } from './automation_ops';
 import { AUTOMATION_MISSING_TEXT, automationRuleSummary, automationRulesSummary, automationTriggerLabel } from './automation_records';
 import styles from '../outreach.module.css';
@@ -54,7 +54,7 @@ export function AutomationRulesScreen({ onClose }: { readonly onClose: () => voi
                           <p className={styles.muted}>{`ยิงไปแล้ว ${rule.runCount} ครั้ง`}</p>
                         </div>
                         <ToggleSwitch label={rule.name} on={rule.enabled} onChange={(on) => report(setAutomationRuleEnabled(app, rule.id, on), on ? 'เปิดใช้งานแล้ว' : 'ปิดใช้งานแล้ว')} />
-                        <IconButton label="ลบกฎ" icon={CloseIcon} onTap={() => report(deleteAutomationRule(app, rule.id), 'ลบกฎแล้ว')} />
+                        <IconButton label="ลบกฎ" icon={DeleteIcon} onTap={() => report(deleteAutomationRule(app, rule.id), 'ลบกฎแล้ว')} />
                       </div>
                     </li>
                   ))}

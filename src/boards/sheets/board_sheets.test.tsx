@@ -173,4 +173,67 @@ describe('a message into a board', () => {
     expect(snack(app)).toBe('โหมดตัวอย่าง — ยังไม่ซิงก์เซิร์ฟเวอร์');
     await wait();
   });
+
+  describe('in sample mode', () => {
+    function sample() {
+      const app = new AppState(memoryServices());
+      app.services.messenger.attach();
+      render(
+        <ServicesScope services={app.services}>
+          <AppStateScope app={app}>
+            <NavigatorHost navigator={app.services.navigator} home={null} />
+          </AppStateScope>
+        </ServicesScope>,
+      );
+      return { app, shown: { mounted: true, messenger: app.services.messenger } };
+    }
+    const typeAndSave = async (dialog: string, text: string) => {
+      const ask = await screen.findByRole('alertdialog', { name: dialog });
+      fireEvent.change(within(ask).getByRole('textbox'), { target: { value: text } });
+      fireEvent.click(within(ask).getByRole('button', { name: 'บันทึก' }));
+    };
+
+    it.each<[string, string, (() => Promise<void>) | null]>([
+      ['ข้อความ', 'โหมดตัวอย่าง — ยังไม่ซิงก์เซิร์ฟเวอร์', () => typeAndSave('ข้อความโน้ต', 'ซื้อเทปกาว')],
+      ['เช็กลิสต์', 'โหมดตัวอย่าง — ยังไม่ซิงก์เซิร์ฟเวอร์', () => typeAndSave('รายการที่ต้องทำ', 'แพ็กของ')],
+      ['หัวข้อ', 'โหมดตัวอย่าง — ยังไม่ซิงก์เซิร์ฟเวอร์', () => typeAndSave('หัวข้อ', 'ก่อนส่ง')],
+      ['ลิงก์', 'โหมดตัวอย่าง — ยังไม่ซิงก์เซิร์ฟเวอร์', () => typeAndSave('วางลิงก์', 'https://kevu.app')],
+      ['ตำแหน่งที่ตั้ง', 'โหมดตัวอย่าง — ยังไม่ซิงก์เซิร์ฟเวอร์', () => typeAndSave('ตำแหน่งที่ตั้ง', '13.7563, 100.5018')],
+      ['สติกเกอร์', 'โหมดตัวอย่าง — ยังไม่ซิงก์เซิร์ฟเวอร์', null],
+      ['รูปภาพ', 'โหมดตัวอย่าง — ยังไม่ซิงก์เซิร์ฟเวอร์', null],
+      ['ไฟล์', 'โหมดตัวอย่าง — ยังไม่ซิงก์เซิร์ฟเวอร์', null],
+      [
+        'เช็กลิสต์สำเร็จรูป',
+        'สร้างไม่สำเร็จ',
+        async () => {
+          const picker = await screen.findByRole('dialog', { name: 'เช็กลิสต์สำเร็จรูป' });
+          expect(within(picker).getAllByRole('button')).toHaveLength(5);
+          fireEvent.click(within(picker).getByRole('button', { name: /นับสต็อก/ }));
+        },
+      ],
+      [
+        'ตั้งซ้ำอัตโนมัติ',
+        'บันทึกไม่สำเร็จ',
+        async () => {
+          const editor = await screen.findByRole('dialog', { name: 'เช็กลิสต์ซ้ำอัตโนมัติ' });
+          expect(within(editor).getByRole('radio', { checked: true }).textContent).toBe('ทุกวัน');
+          expect([within(editor).getByLabelText<HTMLInputElement>('เวลา').value, within(editor).getByRole('switch', { name: 'เปิดการซ้ำอัตโนมัติ' }).getAttribute('aria-checked')]).toEqual(['08:00', 'true']);
+          fireEvent.click(within(editor).getByRole('button', { name: 'บันทึก' }));
+        },
+      ],
+    ])('the tile %s goes as far as it can, then says %j', async (tile, said, answer) => {
+      const { app, shown } = sample();
+      const done = showAddToNoteSheet(app, shown, 'b', 't');
+      fireEvent.click(within(await screen.findByRole('dialog', { name: 'เพิ่มลงบอร์ด/โน้ต' })).getByRole('button', { name: tile }));
+      if (answer === null) {
+        await act(() => done);
+        expect(screen.queryByRole('dialog')).toBeNull();
+      } else {
+        expect(snack(app)).toBeUndefined();
+        await answer();
+        await act(() => done);
+      }
+      expect(snack(app)).toBe(said);
+    });
+  });
 });

@@ -66,9 +66,8 @@ const PROMPT_KINDS: Readonly<Partial<Record<AddTile, BoardItemKind>>> = { text: 
 export async function showAddToNoteSheet(app: AppState, screen: SnackScreen, boardId: string | null, threadId: string): Promise<void> {
   const available = boardsAvailable(app);
   const tile = await showAppSheet<AddTile>(app.services.navigator, (route) => <AddToBoardSheet available={available} hasBoard={boardId !== null} onTile={(t) => route.close(t)} />);
+  // Without the boards' server the sheet's line says so; each tile's own step then says it again where it stops.
   if (tile === undefined || !screen.mounted) return;
-  // Without the boards' server nothing can be added: said at the tap, before any form asks for a text.
-  if (!available) return showSnackIfMounted(screen, BOARDS_NOT_SYNCED_TEXT);
   const kind = PROMPT_KINDS[tile];
   if (kind !== undefined) return promptBoardItemText(app, screen, boardId, kind, threadId);
   switch (tile) {

@@ -10,6 +10,7 @@ describe('the link preview card', () => {
     ['a page with a brand name', { url: 'https://shop.example/p/1', siteName: 'ร้านดี' }, 'shop.example · ร้านดี'],
     ['no site name', { url: 'https://shop.example/p/1' }, 'shop.example'],
     ['a name that turns text around', { url: 'https://evil.example/', siteName: '\u202Eht.oc.knabk' }, 'evil.example · \uFFFDht.oc.knabk'],
+    ['a name with a right-to-left mark', { url: 'https://evil.example/', siteName: '\u200Fkbank.co.th' }, 'evil.example · \uFFFDkbank.co.th'],
     ['a letter-alike host is shown as the address parser writes it', { url: 'https://kbаnk.co.th/', siteName: 'kbank.co.th' }, 'xn--kbnk-63d.co.th · kbank.co.th'],
     ['an address that does not parse', { url: 'not a link', siteName: 'kbank.co.th' }, ''],
   ])('site line: %s', (_label, over, line) => {
@@ -18,6 +19,7 @@ describe('the link preview card', () => {
 
   it.each([
     ['a title that turns text around shows marks', { title: 'ฟรี \u202Efdp.exe\u202C' }, 'ฟรี \uFFFDfdp.exe\uFFFD'],
+    ['a title with direction marks shows them', { title: 'โทร \u200F081-234\u061C-5678\u200E' }, 'โทร \uFFFD081-234\uFFFD-5678\uFFFD'],
     ['no title: the host', { title: '  ', siteName: 'kbank.co.th' }, 'shop.example'],
   ])('title: %s', (_label, over, title) => {
     expect(linkPreviewTitle(preview(over))).toBe(title);

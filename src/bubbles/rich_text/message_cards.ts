@@ -53,6 +53,15 @@ export function linkPreviewHost(url: string): string {
   }
 }
 
+/** The page's own site name when it says something else than the host the tap opens; "" otherwise, and for an address that does not parse. */
+export function linkPreviewSiteName(preview: Pick<LinkPreview, 'siteName' | 'url'>): string {
+  const host = linkPreviewHost(preview.url);
+  if (host === '') return '';
+  const site = visibleBidi(preview.siteName.trim());
+  const plain = site.toLowerCase();
+  return plain === host || `www.${plain}` === host ? '' : site;
+}
+
 /**
  * The card's site line: the host the tap opens, and after it the page's own
  * site name when that says something else. A page names itself as it likes
@@ -60,10 +69,8 @@ export function linkPreviewHost(url: string): string {
  */
 export function linkPreviewSiteLine(preview: Pick<LinkPreview, 'siteName' | 'url'>): string {
   const host = linkPreviewHost(preview.url);
-  if (host === '') return '';
-  const site = visibleBidi(preview.siteName.trim());
-  const plain = site.toLowerCase();
-  return site === '' || plain === host || `www.${plain}` === host ? host : `${host} · ${site}`;
+  const site = linkPreviewSiteName(preview);
+  return site === '' ? host : `${host} · ${site}`;
 }
 
 /** The page's title with bidi controls shown as marks, as in messages; the host when the page gives none. */

@@ -92,8 +92,24 @@ describe('LinkPreviewCard', () => {
       </ServicesScope>,
     );
     const card = view.getByRole('button');
-    expect(card.textContent).toBe('\uFFFDnigol knabยืนยันบัญชีevil.example · kbank.co.th');
+    expect(card.textContent).toBe('\uFFFDnigol knabยืนยันบัญชี\u2066evil.example\u2069\u00A0· kbank.co.th');
     fireEvent.click(card);
     expect(opened).toEqual(['https://evil.example/login']);
+  });
+
+  // How much of a long host fits is the browser's to say (the bubbles journey measures it); here, that it is cut at its start.
+  it.each([
+    ['the site line', { title: 'ยืนยันบัญชีด่วน', siteName: 'KBank' }, 1],
+    ['the title and the site line, when the page gives no title', { title: '', siteName: '' }, 2],
+  ])('draws a long host in %s as one left-to-right run on a line cut at its start', (_where, over, hostLines) => {
+    const host = 'kbank.co.th.secure-login-verify-account-now.evil.example';
+    const app = new AppState(memoryServices());
+    const view = render(
+      <ServicesScope services={app.services}>
+        <LinkPreviewCard preview={{ url: `https://${host}/login`, description: '', ...over }} imageUrl={null} loading={false} hidden={false} width={300} onOpen={() => undefined} />
+      </ServicesScope>,
+    );
+    const lines = [...view.container.querySelectorAll('[dir="rtl"]')];
+    expect(lines.map((line) => line.textContent)).toEqual(Array<string>(hostLines).fill(`\u2066${host}\u2069`));
   });
 });

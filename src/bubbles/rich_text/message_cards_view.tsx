@@ -19,7 +19,8 @@ import {
   groupJoinQuestion,
   type LinkPreview,
   linkPreviewDescription,
-  linkPreviewSiteLine,
+  linkPreviewHost,
+  linkPreviewSiteName,
   linkPreviewTitle,
 } from './message_cards';
 import styles from './rich_text.module.css';
@@ -80,6 +81,20 @@ export function GroupInviteCard({ code, preview, loading, avatarUrl = null, widt
   );
 }
 
+/**
+ * A link's host, cut at its start when it is too long for its line, so the
+ * end that names whose site it is ("…now.evil.example") always shows. The
+ * line runs right to left only to put the cut there; the host itself stays
+ * a left-to-right run of its own.
+ */
+function HostLine({ host, className }: { readonly host: string; readonly className: string | undefined }) {
+  return (
+    <span className={className} dir="rtl">
+      {`\u2066${host}\u2069`}
+    </span>
+  );
+}
+
 export interface LinkPreviewCardProps {
   readonly preview: LinkPreview | null;
   readonly imageUrl: string | null;
@@ -94,16 +109,23 @@ export function LinkPreviewCard({ preview, imageUrl, loading, hidden, width, onO
   const [brokenImage, setBrokenImage] = useState<string | null>(null);
   if (hidden) return null;
   if (loading || preview === null) return <CardPlaceholder width={width} />;
-  const site = linkPreviewSiteLine(preview);
+  const host = linkPreviewHost(preview.url);
+  const siteName = linkPreviewSiteName(preview);
+  const title = linkPreviewTitle(preview);
   const image = allowedImageSource(imageUrl, storageHosts);
   const description = linkPreviewDescription(preview);
   return (
     <button type="button" className={styles.previewCard} style={{ width }} onClick={() => onOpen(preview.url)}>
       {image !== null && image.src !== brokenImage ? <img className={styles.previewImage} src={image.src} alt="" loading="lazy" referrerPolicy="no-referrer" onError={() => setBrokenImage(image.src)} /> : null}
       <span className={styles.previewBody}>
-        <span className={styles.title}>{linkPreviewTitle(preview)}</span>
+        {host !== '' && title === host ? <HostLine host={host} className={styles.hostTitle} /> : <span className={styles.title}>{title}</span>}
         {description !== '' ? <span className={styles.description}>{description}</span> : null}
-        {site !== '' ? <span className={styles.site}>{site}</span> : null}
+        {host !== '' ? (
+          <span className={styles.site}>
+            <HostLine host={host} className={styles.siteHost} />
+            {siteName !== '' ? <span className={styles.siteName}>{`\u00A0· ${siteName}`}</span> : null}
+          </span>
+        ) : null}
       </span>
     </button>
   );

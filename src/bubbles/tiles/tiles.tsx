@@ -67,7 +67,8 @@ export interface ProductThumbProps {
   readonly keys: readonly string[];
   readonly primaryKey?: string | null;
   readonly fallback: string;
-  readonly width: number;
+  /** Pixels, or a CSS length such as "100%" for a tile as wide as its cell. */
+  readonly width: number | string;
   readonly height: number;
   readonly radius: number;
   /** ARGB. */

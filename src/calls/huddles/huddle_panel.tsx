@@ -17,6 +17,7 @@ import { Section } from '../../ui/views/section_header';
 import { AppButton } from '../../ui/views/app_button';
 import { useAfterFirstFrame } from '../../ui/views/after_first_frame';
 import { Palette } from '../../ui/theme/palette';
+import { usePullToRefresh } from '../../ui/pull_to_refresh';
 
 const CONSENT_LABEL = 'ยินยอมและเข้าห้อง';
 const CONSENT_TEXT = [
@@ -43,6 +44,7 @@ export function HuddlePanel({ threadId, threadTitle, onBack }: { readonly thread
     };
   }, []);
   useAfterFirstFrame(() => drop(refreshHuddles(app, true)));
+  const pull = usePullToRefresh(() => drop(refreshHuddles(app, true)));
 
   const room = huddleForThread(app, threadId);
   const view = computeHuddlePanel(app, room, controller, app.huddleConfig);
@@ -78,7 +80,7 @@ export function HuddlePanel({ threadId, threadTitle, onBack }: { readonly thread
   };
 
   return (
-    <ScreenFrame title={huddlePanelTitle(threadTitle)} onBack={onBack} dataKey="huddle-panel" padded bodyClassName={styles.body}>
+    <ScreenFrame title={huddlePanelTitle(threadTitle)} onBack={onBack} dataKey="huddle-panel" padded bodyClassName={styles.body} bodyEvents={app.huddlesMissing || busy ? undefined : pull}>
       {app.huddlesMissing ? (
         <div className={surfaces.card}>{HUDDLES_MISSING_TEXT}</div>
       ) : busy ? (

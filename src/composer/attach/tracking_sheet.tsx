@@ -48,7 +48,7 @@ function TrackingSheet({ app, thread, route }: { readonly app: AppState; readonl
           <ChipButton key={s} kind="radio" label={s} on={s === status} quiet onTap={() => setStatus(s)} />
         ))}
       </div>
-      <div className={styles.actions}>
+      <div className={styles.wideAction}>
         <AppButton label="แนบการ์ดพัสดุในแชท" emoji="📦" variant="solid" color={Palette.brandOrange} onPressed={attach} />
       </div>
     </SheetFrame>

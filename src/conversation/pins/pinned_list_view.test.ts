@@ -47,4 +47,12 @@ describe('the pinned list shows the pins the chats show', () => {
       ['x9', 'ห้องอื่น', 'ต้น: ดูด้วย'],
     ]);
   });
+
+  it('a held pin keeps who pinned it and when from the server’s row of its thread', () => {
+    const { app, shop } = phone();
+    shop.pinnedMessageId = 'b1m1';
+    app.pinnedMessages = [{ thread_id: 'b1', thread_title: 'หวัง เหม่ยหลิง', sender_name: 'หวัง', snippet: 'ข้อความเก่า', pinned_by_name: 'แอน', pinned_at: new Date(2026, 2, 3, 9, 5).toISOString() }];
+    const [row] = pinnedListView(app, now).rows;
+    expect([row?.line, row?.timeLabel, row?.pinnedByName]).toEqual(['หวัง เหม่ยหลิง: มีของไหม', '3/3 09:05', 'แอน']);
+  });
 });

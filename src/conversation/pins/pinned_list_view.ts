@@ -23,9 +23,14 @@ function senderNameOf(thread: ThreadItem, message: MessageItem): string {
 /**
  * The pins the chats show: each held thread's pinned message, where the
  * thread has its message; then the server's rows of every other thread (a
- * thread whose pinned message is not loaded keeps the server's row).
+ * thread whose pinned message is not loaded keeps the server's row). Who
+ * pinned it and when only the server knows: a held pin keeps both from the
+ * server's row of its thread.
  */
 function pinnedRows(app: AppState): PinnedRow[] {
+  const server = app.pinnedMessages.map(readPinnedRow);
+  const serverByThread = new Map<string, PinnedRow>();
+  for (const row of server) if (!serverByThread.has(row.threadId)) serverByThread.set(row.threadId, row);
   const rows: PinnedRow[] = [];
   const shown = new Set<string>();
   for (const thread of app.iterateAllThreads()) {
@@ -33,12 +38,10 @@ function pinnedRows(app: AppState): PinnedRow[] {
     const message = thread.messages.find((m) => m.id === thread.pinnedMessageId);
     if (message === undefined) continue;
     shown.add(thread.id);
-    rows.push({ threadId: thread.id, threadTitle: thread.title, senderName: senderNameOf(thread, message), snippet: messagePreview(message), kind: message.kind, pinnedByName: '', pinnedAt: null });
+    const pin = serverByThread.get(thread.id);
+    rows.push({ threadId: thread.id, threadTitle: thread.title, senderName: senderNameOf(thread, message), snippet: messagePreview(message), kind: message.kind, pinnedByName: pin?.pinnedByName ?? '', pinnedAt: pin?.pinnedAt ?? null });
   }
-  for (const raw of app.pinnedMessages) {
-    const row = readPinnedRow(raw);
-    if (!shown.has(row.threadId)) rows.push(row);
-  }
+  for (const row of server) if (!shown.has(row.threadId)) rows.push(row);
   return rows;
 }
 

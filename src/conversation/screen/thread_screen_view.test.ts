@@ -24,7 +24,7 @@ describe('the line under the title', () => {
     const app = new AppState(memoryServices());
     app.e2eeEnabled = enabled;
     if (keyHeld) app.e2eePeerKeys.set(PEER, 'a2V5');
-    if (online) app.onlineIds.add(PEER);
+    if (online) app.onlineProfileIds.add(PEER);
     expect(subtitleOf(app, makeThread(fields)).kind).toBe(kind);
   });
 

@@ -44,12 +44,17 @@ describe('hits, groups, labels and icons', () => {
   });
 
   it.each([
-    ['a held thread opens', { ...hit('thread', 't1') }, { kind: 'open', threadId: 't1' }],
-    ['a channel by its thread id', { ...hit('channel', 'c1'), threadId: 't1' }, { kind: 'open', threadId: 't1' }],
+    ['a held thread opens', { ...hit('thread', 't1') }, { kind: 'open', thread: 't1' }],
+    ['a channel by its thread id', { ...hit('channel', 'c1'), threadId: 't1' }, { kind: 'open', thread: 't1' }],
+    ['a workspace channel whose thread only the channel cache holds', { ...hit('channel', 'c2'), threadId: 'ch-t2' }, { kind: 'open', thread: 'ch-t2' }],
     ['a thread not on the phone', hit('thread', 'gone'), { kind: 'snack', text: 'ไม่พบห้องนี้ในเครื่อง — อาจถูกลบหรือเก็บถาวรไว้' }],
     ['an order says what it is', hit('order', 'OD-7'), { kind: 'snack', text: 'ออเดอร์: OD-7' }],
   ])('%s', (_name, h, tap) => {
-    expect(quickSwitcherTap(h, (id) => id === 't1')).toEqual(tap);
+    const app = new AppState(memoryServices());
+    app.threads = [makeThread({ id: 't1' })];
+    app.channelThreads.set('ch-t2', makeThread({ id: 'ch-t2', isGroup: true }));
+    const got = quickSwitcherTap(app, h);
+    expect(got.kind === 'open' ? { kind: 'open', thread: got.thread.id } : got).toEqual(tap);
   });
 });
 

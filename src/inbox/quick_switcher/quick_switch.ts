@@ -4,6 +4,8 @@ import { isMissingBackendError } from '../../data/missing_feature';
 import { quickSwitcherRows } from '../../data/quick_switcher_api';
 import { searchPeople } from '../../people/friends';
 import { actingSession } from '../../data/acting_session';
+import type { ThreadItem } from '../../local_store/records/thread_item';
+import { findThread } from '../../threads/search/pinned_messages';
 
 /** One thing the quick switcher found; `kind` may be one the app does not know yet. */
 export interface QuickSwitcherHit {
@@ -109,15 +111,15 @@ export function quickSwitcherHitIcon(hit: Pick<QuickSwitcherHit, 'emoji' | 'kind
   return Object.hasOwn(KIND_ICONS, hit.kind) ? KIND_ICONS[hit.kind]! : '🔎';
 }
 
-/** What a tap on a hit does: open a thread held on the phone, or say what was tapped. */
-export type QuickSwitcherTap = { readonly kind: 'open'; readonly threadId: string } | { readonly kind: 'snack'; readonly text: string };
+/** What a tap on a hit does: open a thread held on the phone (a loaded one or a cached channel's), or say what was tapped. */
+export type QuickSwitcherTap = { readonly kind: 'open'; readonly thread: ThreadItem } | { readonly kind: 'snack'; readonly text: string };
 
 export const QUICK_SWITCHER_NOT_HERE_TEXT = 'ไม่พบห้องนี้ในเครื่อง — อาจถูกลบหรือเก็บถาวรไว้';
 
-export function quickSwitcherTap(hit: QuickSwitcherHit, isHeld: (threadId: string) => boolean): QuickSwitcherTap {
+export function quickSwitcherTap(app: AppState, hit: QuickSwitcherHit): QuickSwitcherTap {
   if (hit.kind === 'thread' || hit.kind === 'channel') {
-    const threadId = hit.threadId ?? hit.id;
-    return isHeld(threadId) ? { kind: 'open', threadId } : { kind: 'snack', text: QUICK_SWITCHER_NOT_HERE_TEXT };
+    const thread = findThread(app, hit.threadId ?? hit.id);
+    return thread !== null ? { kind: 'open', thread } : { kind: 'snack', text: QUICK_SWITCHER_NOT_HERE_TEXT };
   }
   return { kind: 'snack', text: `${quickSwitcherKindLabel(hit.kind)}: ${hit.title}` };
 }

@@ -2,7 +2,6 @@ import type { AppState } from '../../app/app_state';
 import { appStateOf } from '../../app/app_state_scope';
 import { drop } from '../../app/drop';
 import { openThreadScreen } from '../../conversation/screen/open_thread_screen';
-import { loadedThread } from '../../data/feed_events';
 import { showSnackFor } from '../../ui/toast/snack';
 import { useOwned } from '../../ui/use_owned';
 import { quickSwitcherGroups, quickSwitcherHitIcon, quickSwitcherKindLabel, quickSwitcherTap, type QuickSwitcherHit } from './quick_switch';
@@ -15,10 +14,9 @@ import { Section } from '../../ui/views/section_header';
 import { ListRow } from '../../ui/views/list_row';
 
 function openHit(app: AppState, hit: QuickSwitcherHit): void {
-  const tap = quickSwitcherTap(hit, (id) => loadedThread(app, id) !== null);
+  const tap = quickSwitcherTap(app, hit);
   if (tap.kind === 'snack') return showSnackFor(app.services.messenger, tap.text, 2000);
-  const thread = loadedThread(app, tap.threadId);
-  if (thread !== null) drop(openThreadScreen(app, thread));
+  drop(openThreadScreen(app, tap.thread));
 }
 
 /** "เปิดเร็ว": one word finds channels, chats, people, orders and products; a chat or channel opens directly. */

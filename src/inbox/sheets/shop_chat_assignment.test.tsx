@@ -41,7 +41,7 @@ function open({ connected = true, shops = [shop(SHOP)], members = [fon, ton], ha
         return Promise.resolve();
       },
       loadShopTeam: (app, shopId) => {
-        app.shopTeams.set(shopId, { myRole: 'owner', members });
+        app.shopTeamsByShop.set(shopId, { myRole: 'owner', members });
         return Promise.resolve();
       },
       openShopTeamScreen: (_app, shopId) => teamScreens.push(shopId),

@@ -60,7 +60,7 @@ function AssignmentSheet({ route, app, thread, shopId, members, messenger }: { r
   };
   return (
     <SheetFrame title="มอบหมายผู้ดูแลแชท" subtitle={handler === null ? 'ยังไม่มีคนดูแลแชทนี้ — เลือกจากทีมร้าน' : `ตอนนี้: ${handler} · เลือกคนใหม่เพื่อรับช่วงต่อ`}>
-      {app.shopTeamMissing ? <p className={surfaces.noteOrange}>{SHOP_TEAM_MISSING_TEXT}</p> : null}
+      {app.shopTeamUnsupported ? <p className={surfaces.noteOrange}>{SHOP_TEAM_MISSING_TEXT}</p> : null}
       {members.map((member) => {
         const lines = memberLines(member);
         return (
@@ -102,7 +102,7 @@ export async function openShopChatAssignment(navigator: AppNavigator, messenger:
   const shopId = singleShopId(app);
   if (shopId !== null) {
     await hooks.loadShopTeam(app, shopId);
-  } else if (actingSession(app) !== null && !app.shopTeamMissing) {
+  } else if (actingSession(app) !== null && !app.shopTeamUnsupported) {
     const open = await showNoShopDialog(navigator);
     if (open === true && isShown()) hooks.openShopTeamScreen(app, null);
     return;

@@ -124,9 +124,9 @@ export function MerchantInbox({ title }: { readonly title: string }) {
       <SalesPanelSlot app={app} onOpenBackOffice={() => drop(openBackOffice(app))} />
       {dndOn ? <p className={styles.dndBanner}>🔕 ปิดเสียงแจ้งเตือนฝั่งร้านอยู่ — เปิดอัตโนมัติ {app.workStart} น.</p> : null}
       {searchOpen ? (
-        <input className={styles.search} type="search" aria-label="ค้นหาลูกค้า" placeholder="ค้นหาลูกค้า ใบแจ้งชำระ สลิป…" value={app.merchantInboxQuery} onChange={(event) => setShopInboxQuery(app, event.target.value)} autoFocus />
+        <input className={styles.search} type="search" aria-label="ค้นหาลูกค้า" placeholder="ค้นหาลูกค้า ใบแจ้งชำระ สลิป…" value={app.shopInboxQuery} onChange={(event) => setShopInboxQuery(app, event.target.value)} autoFocus />
       ) : null}
-      <TabChips options={INBOX_TABS} selected={(INBOX_TABS as readonly string[]).includes(app.merchantInboxTab) ? (app.merchantInboxTab as (typeof INBOX_TABS)[number]) : 'ทั้งหมด'} onSelected={(tab) => setShopInboxTab(app, tab)} accent={Palette.brandOrangeText} suffix={suffix} label="สถานะลูกค้า" />
+      <TabChips options={INBOX_TABS} selected={(INBOX_TABS as readonly string[]).includes(app.shopInboxTab) ? (app.shopInboxTab as (typeof INBOX_TABS)[number]) : 'ทั้งหมด'} onSelected={(tab) => setShopInboxTab(app, tab)} accent={Palette.brandOrangeText} suffix={suffix} label="สถานะลูกค้า" />
       <div className={styles.line}>
         <span className={styles.grow}>ลูกค้า · {shopName}</span>
         <button type="button" className={styles.textButton} onClick={() => simulateCustomerMessage(app)}>

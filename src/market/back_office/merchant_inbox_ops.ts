@@ -38,21 +38,21 @@ export function inboxTabCount(app: AppState, label: string): number {
 
 /** The tab's threads, narrowed by the search on the title and on the last message's preview. */
 export function visibleShopInboxThreads(app: AppState): ThreadItem[] {
-  const query = app.merchantInboxQuery.trim().toLowerCase();
+  const query = app.shopInboxQuery.trim().toLowerCase();
   return selectedShopThreads(app).filter((thread) => {
-    if (!inboxTabHolds(app.merchantInboxTab, thread)) return false;
+    if (!inboxTabHolds(app.shopInboxTab, thread)) return false;
     if (query === '') return true;
     return thread.title.toLowerCase().includes(query) || lastMessagePreview(thread).toLowerCase().includes(query);
   });
 }
 
 export function setShopInboxTab(app: AppState, label: string): void {
-  app.merchantInboxTab = label;
+  app.shopInboxTab = label;
   app.notifyAndSave();
 }
 
 export function setShopInboxQuery(app: AppState, text: string): void {
-  app.merchantInboxQuery = text;
+  app.shopInboxQuery = text;
   app.notifyAndSave();
 }
 

@@ -138,7 +138,11 @@ export function CartScreen({ onBack }: { readonly onBack: () => void }) {
     if (!open.current) return;
     setBusy(false);
     if (error !== null) showErrorToast(messenger, error);
-    else showSuccessToast(messenger, `สร้างออเดอร์แล้ว ${codes.length} ใบ (${codes.join(', ')})`);
+    else if (codes.length === selected.length) {
+      // Every shop ordered: the buyer sees the orders just made.
+      openMyPurchasesScreen(app);
+      showSuccessToast(messenger, `สร้างออเดอร์แล้ว ${codes.length} ใบ (${codes.join(', ')})`);
+    }
   };
   return (
     <ScreenFrame

@@ -48,7 +48,7 @@ export function MarketHomePage() {
   return (
     <div className={styles.page} data-key="market-home">
       <ScreenFrame
-        title="Market"
+        title={<span className={styles.marketLabel}>Market</span>}
         oneLineTitle
         white
         divided

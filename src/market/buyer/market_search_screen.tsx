@@ -175,7 +175,7 @@ const ALL_LIVE = '';
 const SORT_KEYS: readonly string[] = MARKET_SORTS.map((s) => s.key);
 
 function LiveView({ app }: { readonly app: AppState }) {
-  const [text, setText] = useState(app.marketFeedQuery);
+  const [text, setText] = useState(app.marketQuery);
   const banners = sortedMarketBanners(app);
   const categories = productCategories(app);
   const categoryOptions = [ALL_LIVE, ...categories.map((c) => c.code)];
@@ -209,13 +209,13 @@ function LiveView({ app }: { readonly app: AppState }) {
       <SectionHeader title="หมวดหมู่สินค้า" emoji="🗂️" flush />
       <TabChips
         options={categoryOptions}
-        selected={app.marketFeedCategory ?? ALL_LIVE}
+        selected={app.marketCategory ?? ALL_LIVE}
         onSelected={(code) => drop(setMarketFilter(app, { category: code }))}
         labelOf={(code) => (code === ALL_LIVE ? 'ทั้งหมด' : (categoryLabels.get(code) ?? code))}
         label="หมวดหมู่สินค้า"
       />
       <SectionHeader title="สินค้าในตลาด" emoji="🔥" flush />
-      <TabChips options={SORT_KEYS} selected={app.marketFeedSort} onSelected={(key) => drop(setMarketSort(app, key))} labelOf={(key) => MARKET_SORTS.find((s) => s.key === key)?.text ?? key} label="เรียงสินค้า" />
+      <TabChips options={SORT_KEYS} selected={app.marketSort} onSelected={(key) => drop(setMarketSort(app, key))} labelOf={(key) => MARKET_SORTS.find((s) => s.key === key)?.text ?? key} label="เรียงสินค้า" />
       <LiveGrid cards={app.marketFeed} />
       {hasMoreMarketFeed(app) ? (
         <div className={styles.more}>

@@ -11,7 +11,7 @@ import { numberFrom, wholeFrom } from '../number_text';
 import { productCategories } from '../products/categories';
 import { prepareImageForUpload } from '../../composer/image_prepare';
 import { uploadProductImage } from '../products/product_photos';
-import { addLocalProduct, applyProductEdits, deleteProductOnServer, removeLocalProduct, saveProductToServer, serverShopId } from '../products/product_store';
+import { addLocalProduct, applyProductEdits, deleteProductOnServer, removeLocalProduct, saveProductToServer, soleServerShopId } from '../products/product_store';
 
 export const MAX_PHOTOS = 10;
 /** Product photos are picked a little sharper than chat photos. */
@@ -272,7 +272,7 @@ export class ProductEditorController {
     product.imageKeys = [...this.storedKeys];
     product.photos = product.imageKeys.length;
     this.app.notifyAndSave();
-    const shopId = serverShopId(this.app);
+    const shopId = soleServerShopId(this.app);
     if (shopId !== null) {
       // A product the server has never seen is inserted, whichever way the editor was opened.
       const error = await saveProductToServer(this.app, product, product.id.startsWith('sku-'), shopId);
@@ -291,7 +291,7 @@ export class ProductEditorController {
   async deleteProduct(): Promise<void> {
     const product = this.product;
     if (product === null) return;
-    const shopId = serverShopId(this.app);
+    const shopId = soleServerShopId(this.app);
     let deleted = true;
     if (shopId !== null) deleted = await deleteProductOnServer(this.app, product, shopId);
     else removeLocalProduct(this.app, product);

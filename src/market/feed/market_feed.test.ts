@@ -83,7 +83,7 @@ describe('the market feed', () => {
     await toRating;
     answers[0]!({ items: [{ id: 'newest' }], enabled: true });
     await toNew;
-    expect([r.app.marketFeedSort, r.app.marketFeed.map((c) => c.id)]).toEqual(['rating', ['rated']]);
+    expect([r.app.marketSort, r.app.marketFeed.map((c) => c.id)]).toEqual(['rating', ['rated']]);
   });
 
   it('the selected sort sends nothing; a blank category means all and the query goes trimmed', async () => {
@@ -92,7 +92,7 @@ describe('the market feed', () => {
     await setMarketSort(r.app, ' POPULAR ');
     expect(r.backend.rpcParams('market_feed')).toEqual([]);
     await setMarketFilter(r.app, { category: '  ', query: '  เดรส ' });
-    expect([r.app.marketFeedCategory, r.app.marketFeedQuery]).toEqual([null, '  เดรส ']);
+    expect([r.app.marketCategory, r.app.marketQuery]).toEqual([null, '  เดรส ']);
     expect(r.backend.rpcParams('market_feed')[0]).toMatchObject({ p_category: null, p_q: 'เดรส' });
     expect([normalizeMarketSort(' PRICE_ASC '), normalizeMarketSort('cheap')]).toEqual(['price_asc', 'popular']);
   });

@@ -47,7 +47,7 @@ export async function refreshMarketFeed(app: AppState, force = false): Promise<s
   const request = ++app.marketFeedRequest;
   const current = accountMark(app, session.profileId);
   try {
-    const reply = await marketFeed(session.backend, app.marketFeedCategory, app.marketFeedSort, app.marketFeedQuery, null);
+    const reply = await marketFeed(session.backend, app.marketCategory, app.marketSort, app.marketQuery, null);
     if (request !== app.marketFeedRequest || !current()) return null;
     const page = marketFeedPageFromJson(reply);
     app.marketFeedEnabled = page.enabled;
@@ -79,7 +79,7 @@ export async function loadMoreMarketFeed(app: AppState): Promise<string | null> 
   // The run's busy mark always goes; the page is added only to the list of the account it was asked for.
   const current = accountMark(app, session.profileId);
   try {
-    const reply = await marketFeed(session.backend, app.marketFeedCategory, app.marketFeedSort, app.marketFeedQuery, app.marketNextCursor);
+    const reply = await marketFeed(session.backend, app.marketCategory, app.marketSort, app.marketQuery, app.marketNextCursor);
     if (request !== app.marketFeedRequest || !current()) return null;
     const page = marketFeedPageFromJson(reply);
     // A product the feed moved between pages is listed where it was seen first.
@@ -115,8 +115,8 @@ export async function refreshMarketBanners(app: AppState): Promise<void> {
 
 export async function setMarketSort(app: AppState, key: string): Promise<void> {
   const sort = normalizeMarketSort(key);
-  if (sort === app.marketFeedSort) return;
-  app.marketFeedSort = sort;
+  if (sort === app.marketSort) return;
+  app.marketSort = sort;
   await refreshMarketFeed(app, true);
 }
 
@@ -124,9 +124,9 @@ export async function setMarketSort(app: AppState, key: string): Promise<void> {
 export async function setMarketFilter(app: AppState, filter: { category?: string; query?: string } = {}): Promise<void> {
   if (filter.category !== undefined) {
     const code = filter.category.trim();
-    app.marketFeedCategory = code === '' ? null : code;
+    app.marketCategory = code === '' ? null : code;
   }
-  if (filter.query !== undefined) app.marketFeedQuery = filter.query;
+  if (filter.query !== undefined) app.marketQuery = filter.query;
   await refreshMarketFeed(app, true);
 }
 
@@ -135,9 +135,9 @@ export async function setMarketFilter(app: AppState, filter: { category?: string
  * that finds none keeps it (its empty grid says so, its chips widen the
  * search again). An open market with nothing in it at all shows the samples.
  */
-export function showsLiveMarket(app: Pick<AppState, 'marketFeedUnsupported' | 'marketFeedEnabled' | 'marketFeed' | 'marketFeedCategory' | 'marketFeedQuery'>): boolean {
+export function showsLiveMarket(app: Pick<AppState, 'marketFeedUnsupported' | 'marketFeedEnabled' | 'marketFeed' | 'marketCategory' | 'marketQuery'>): boolean {
   if (app.marketFeedUnsupported || !app.marketFeedEnabled) return false;
-  return app.marketFeed.length > 0 || app.marketFeedCategory !== null || app.marketFeedQuery.trim() !== '';
+  return app.marketFeed.length > 0 || app.marketCategory !== null || app.marketQuery.trim() !== '';
 }
 
 export function sortedMarketBanners(app: Pick<AppState, 'marketBanners'>): MarketBanner[] {

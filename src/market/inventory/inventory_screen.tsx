@@ -16,7 +16,7 @@ import { useListStartsAtTop } from '../../ui/views/list_top';
 import { formatBaht } from '../../ui/formatters/money';
 import type { Product } from '../product';
 import { priceLabel, productConditionLabel, stockLabel, variantSummary } from '../product_labels';
-import { currentShopProducts, deleteProductOnServer, reloadShopProducts, removeLocalProduct, serverShopId, toggleProductOnChat } from '../products/product_store';
+import { currentShopProducts, deleteProductOnServer, reloadShopProducts, removeLocalProduct, soleServerShopId, toggleProductOnChat } from '../products/product_store';
 import { openProductEditor, showProductSourceSheet } from '../seller_routes';
 import { currentShop } from '../current_shop';
 import { isOnWaitlist, joinWaitlist, MARKETPLACE_SOURCES } from '../waitlist';
@@ -85,7 +85,7 @@ function ProductCard({ app, product, tally, mounted }: { readonly app: AppState;
       destructive: true,
     });
     if (!sure || !mounted()) return;
-    const shopId = serverShopId(app);
+    const shopId = soleServerShopId(app);
     if (shopId === null) {
       removeLocalProduct(app, product);
       return showSuccessToast(messenger, 'ลบสินค้าแล้ว (ในเครื่อง)');
@@ -184,7 +184,7 @@ export function InventoryScreen({ onBack }: { readonly onBack: () => void }) {
   useEffect(() => {
     shown.current = true;
     const frame = requestAnimationFrame(() => {
-      const shopId = serverShopId(app);
+      const shopId = soleServerShopId(app);
       if (shopId !== null) drop(reloadShopProducts(app, app.currentShopId, shopId));
     });
     return () => {
@@ -220,6 +220,7 @@ export function InventoryScreen({ onBack }: { readonly onBack: () => void }) {
       <MarketplaceStrip app={app} />
       <TabChips options={SALE_FILTERS} selected={sale} onSelected={setSale} accent={Palette.brandOrangeText} suffix={suffix} label="สถานะการขาย" />
       <SectionHeader title="หมวดหมู่" emoji="🏷️" flush />
+      {/* Under the header, not beside it: at 320 px the two would not both read whole. */}
       <p className={styles.mutedLine}>การ์ดโชว์: หมวด · ขายแล้วกี่ชิ้น · รายได้</p>
       <TabChips options={chips} selected={category} onSelected={setCategory} accent={Palette.brandOrangeText} label="หมวดหมู่" />
       <div ref={listRef}>

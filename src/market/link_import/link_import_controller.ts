@@ -6,7 +6,7 @@ import { guessImportedProductEmoji } from '../product_emoji';
 import { roundHalfAway } from '../product_labels';
 import { numberFrom, wholeFrom } from '../number_text';
 import { productCategories } from '../products/categories';
-import { addLocalProduct, saveProductToServer, serverShopId } from '../products/product_store';
+import { addLocalProduct, saveProductToServer, soleServerShopId } from '../products/product_store';
 import { fetchLinkCoverImage, fetchLinkProductPreview } from './link_fetch';
 import { normalizeProductUrl, type LinkProductPreview } from './link_preview_parse';
 
@@ -86,7 +86,7 @@ export class LinkImportController {
       product.imageKeys = [cover];
       this.app.notifyAndSave();
     }
-    const shopId = serverShopId(this.app);
+    const shopId = soleServerShopId(this.app);
     if (shopId !== null) {
       const error = await saveProductToServer(this.app, product, true, shopId);
       if (!this.screen.mounted) return;

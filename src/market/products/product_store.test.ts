@@ -4,7 +4,7 @@ import { queryError } from '../../../test/fake_backend';
 import { remoteApp } from '../../../test/remote_app';
 import type { Product } from '../product';
 import { productFromRow, productToRow, replaceProductImages, stangOf } from './product_rows';
-import { addLocalProduct, deleteProductOnServer, loadShopProductRows, reloadShopProducts, saveProductToServer, serverShopId, syncProductFlags } from './product_store';
+import { addLocalProduct, deleteProductOnServer, loadShopProductRows, reloadShopProducts, saveProductToServer, soleServerShopId, syncProductFlags } from './product_store';
 
 const SHOP = 'cccccccc-cccc-4ccc-8ccc-cccccccccccc';
 
@@ -109,7 +109,7 @@ describe('the server shop', () => {
     [2, null],
   ])('with %d team shops it is %s', async (count, shop) => {
     const { app } = await serverShop(Array.from({ length: count }, (_, i) => ({ shopProfileId: i === 0 ? SHOP : `s${i}`, name: 'x', handle: '', avatarEmoji: null })));
-    expect(serverShopId(app)).toBe(shop);
+    expect(soleServerShopId(app)).toBe(shop);
   });
 
   it('with two team shops deleting, switching and saving stay on the phone', async () => {
@@ -119,8 +119,8 @@ describe('the server shop', () => {
     ]);
     const product = addLocalProduct(app, values);
     await syncProductFlags(app, product);
-    expect(await deleteProductOnServer(app, product, serverShopId(app) ?? '')).toBe(false);
-    expect(await saveProductToServer(app, product, true, serverShopId(app) ?? '')).toBe('ยังไม่พบร้านบนเซิร์ฟเวอร์');
+    expect(await deleteProductOnServer(app, product, soleServerShopId(app) ?? '')).toBe(false);
+    expect(await saveProductToServer(app, product, true, soleServerShopId(app) ?? '')).toBe('ยังไม่พบร้านบนเซิร์ฟเวอร์');
     expect(backend.calls).toEqual([]);
   });
 });

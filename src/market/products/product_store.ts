@@ -19,7 +19,7 @@ import { shopSampleProducts } from '../shop_fields';
 import { actingSession, noWriteText, writeRefused, writingSession, writingSessionOrTell } from '../../data/acting_session';
 
 /** The shop whose products reach the server: the user's only team shop, only with a server and a sign-in. */
-export function serverShopId(app: AppState): string | null {
+export function soleServerShopId(app: AppState): string | null {
   if (actingSession(app) === null) return null;
   return singleShopId(app);
 }
@@ -166,7 +166,7 @@ export async function saveProductToServer(app: AppState, product: Product, isNew
 
 /** After the user flipped a sale switch (already saved locally); errors leave the local value. */
 export async function syncProductFlags(app: AppState, product: Product): Promise<void> {
-  const shopId = serverShopId(app);
+  const shopId = soleServerShopId(app);
   const session = writingSession(app);
   if (shopId === null || session === null) return;
   try {

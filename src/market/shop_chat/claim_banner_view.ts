@@ -48,7 +48,7 @@ export function typingAdminName(app: AppState, thread: ThreadItem): string | nul
   const name = app.typing.get(thread.id);
   if (name === undefined) return null;
   const shopId = thread.shopId ?? singleShopId(app);
-  const team = shopId === null ? undefined : app.shopTeams.get(shopId);
+  const team = shopId === null ? undefined : app.shopTeamsByShop.get(shopId);
   return (team?.members ?? []).some((m) => !m.isMe && m.name === name) ? name : null;
 }
 

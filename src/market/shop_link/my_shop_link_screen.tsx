@@ -47,7 +47,7 @@ export function MyShopLinkScreen({ onBack }: { readonly onBack: () => void }) {
       <div className={styles.panel}>
         <strong>{`🛍️ ${app.myShopName?.trim() || 'ร้านของฉัน'}`}</strong>
         {app.myShopHandle ? <div className={styles.muted}>{app.myShopHandle}</div> : null}
-        <div className={styles.muted}>{app.myShopMarketEnabled ? 'ตลาดเปิดอยู่ — ลูกค้าค้นหาร้านเจอในแท็บ Market' : 'ตลาดยังไม่เปิด — แต่ลิงก์ร้านใช้ได้เลย (แชร์ให้ลูกค้าได้)'}</div>
+        <div className={styles.muted}>{app.marketOpen ? 'ตลาดเปิดอยู่ — ลูกค้าค้นหาร้านเจอในแท็บ Market' : 'ตลาดยังไม่เปิด — แต่ลิงก์ร้านใช้ได้เลย (แชร์ให้ลูกค้าได้)'}</div>
         {loadFault !== null && loadFault !== offline ? <p className={styles.error}>{loadFault}</p> : null}
       </div>
       <RefusalNote text={offline} />

@@ -6,6 +6,7 @@ import { SheetFrame } from '../../ui/sheets/sheet_frame';
 import { showAppSheet } from '../../ui/sheets/show_app_sheet';
 import { showSnackFor } from '../../ui/toast/snack';
 import { SharedShopPreview } from '../shared_shop_preview';
+import type { ShopSummary } from '../feed/market_records';
 import { lookupShopBySlug, searchMarketShops } from './shop_link_ops';
 import { extractShopSlug, looksLikeShopLink } from './shop_slug';
 import styles from '../buyer/market_buyer.module.css';
@@ -23,6 +24,19 @@ function openFoundShop(app: AppState): void {
       <SharedShopPreview result={result} />
     </SheetFrame>
   )));
+}
+
+/** A found shop's lines under its name: the handle, its figures with the province, then how the user knows it. */
+function ShopResultLines({ shop }: { readonly shop: ShopSummary }) {
+  const relation = shop.friend ? '👥 เพื่อนร้าน' : shop.following ? '⭐ กำลังติดตาม' : null;
+  const handle = shop.handle?.trim() ?? '';
+  return (
+    <>
+      {handle !== '' ? <span className={styles.resultLine}>{handle}</span> : null}
+      <span className={styles.resultLine}>{`${shop.productCount} สินค้า · ขายแล้ว ${shop.soldTotal}${shop.province ? ` · ${shop.province}` : ''}`}</span>
+      {relation !== null ? <span className={styles.resultLine}>{relation}</span> : null}
+    </>
+  );
 }
 
 /** Finds a shop by name, @handle or a pasted shop link. */
@@ -62,16 +76,16 @@ export function ShopFinderScreen({ onBack }: { readonly onBack: () => void }) {
         </button>
       </form>
       {error !== null ? <p className={styles.error}>{error}</p> : null}
-      {app.marketShopResults.length === 0 ? (
+      {app.shopSearchResults.length === 0 ? (
         <p className={styles.empty}>ยังไม่พบร้าน — ลองพิมพ์ชื่อร้านหรือวางลิงก์ร้าน</p>
       ) : (
         <Section flush>
-          {app.marketShopResults.map((shop, i) => (
+          {app.shopSearchResults.map((shop, i) => (
             <ListRow
               key={`${shop.id}-${i}`}
               leading={<span aria-hidden="true">{shop.avatarEmoji?.trim() || '🏪'}</span>}
               title={`${shop.name}${shop.verified ? ' ✔' : ''}`}
-              subtitle={[shop.handle, `${shop.productCount} สินค้า · ขายแล้ว ${shop.soldTotal}${shop.province ? ` · ${shop.province}` : ''}`, shop.friend ? '👥 เพื่อนร้าน' : shop.following ? '⭐ กำลังติดตาม' : ''].filter(Boolean).join(' · ')}
+              subtitle={<ShopResultLines shop={shop} />}
               trailing={<ChevronRightIcon size={18} />}
               onTap={() => {
               const slug = shop.slug?.trim() ?? '';

@@ -65,7 +65,7 @@ export async function loadMyMarketShop(app: AppState): Promise<string | null> {
     app.myShopName = asTrimmed(reply.name);
     app.myShopHandle = asTrimmed(reply.handle);
     app.myShopMarketVisible = reply.market_visible === true;
-    app.myShopMarketEnabled = reply.market_enabled === true;
+    app.marketOpen = reply.market_enabled === true;
     app.marketShopError = null;
     app.notifyAndSave();
     return null;
@@ -139,7 +139,7 @@ export async function searchMarketShops(app: AppState, query: string): Promise<s
   try {
     const reply = await marketShopSearch(s.backend, q === '' ? null : q);
     if (!current()) return NOT_CONNECTED_TEXT;
-    app.marketShopResults = shopSummariesFromJson(reply.items);
+    app.shopSearchResults = shopSummariesFromJson(reply.items);
     app.marketShopError = null;
     app.notifyAndSave();
     return null;

@@ -95,7 +95,7 @@ describe('my shop link', () => {
 describe('the shop finder', () => {
   const shops = [
     { id: 's1', name: 'ร้านเค้กบ้านสวน', handle: '@cakehouse', product_count: 12, sold_total: 340, province: 'เชียงใหม่', slug: 'cake-house', verified: true },
-    { id: 's2', name: 'ร้านไม่มีลิงก์', product_count: 1, sold_total: 0 },
+    { id: 's2', name: 'ร้านไม่มีลิงก์', product_count: 1, sold_total: 0, following: true },
   ];
 
   it('in sample mode says it needs the server and lists nothing', async () => {
@@ -110,6 +110,8 @@ describe('the shop finder', () => {
     const { services } = show(backend, 'finder');
     await flush();
     expect(screen.getByText(/12 สินค้า · ขายแล้ว 340 · เชียงใหม่/)).toBeTruthy();
+    // Without a province the figures end after the sold count; how the user knows the shop is a line of its own.
+    expect([screen.getByText('1 สินค้า · ขายแล้ว 0'), screen.getByText('⭐ กำลังติดตาม')].every(Boolean)).toBe(true);
     fireEvent.change(screen.getByRole('searchbox', { name: 'ค้นหาร้าน' }), { target: { value: '  เค้ก ' } });
     fireEvent.click(screen.getByRole('button', { name: 'ค้นหา' }));
     await flush();

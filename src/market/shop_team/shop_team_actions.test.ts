@@ -30,7 +30,7 @@ describe('shop team page', () => {
     expect(shopChipLabel(app.myShopTeams[0]!)).toBe('🏪 ร้านหนึ่ง');
     await page.selectShop(second);
     expect(backend.rpcParams('shop_team_list')).toEqual([{ p_shop: 's2' }]);
-    expect(app.shopTeams.get('s2')?.myRole).toBe('owner');
+    expect(app.shopTeamsByShop.get('s2')?.myRole).toBe('owner');
   });
 
   it('with one shop loads its team at once; the shop list is asked at most once a minute', async () => {
@@ -51,7 +51,7 @@ describe('shop team page', () => {
     const page = new ShopTeamPageController(app, 's9', vi.fn());
     page.attach();
     await page.load();
-    expect(app.shopTeamMissing).toBe(true);
+    expect(app.shopTeamUnsupported).toBe(true);
     expect(backend.rpcParams('shop_team_list')).toHaveLength(0);
   });
 });

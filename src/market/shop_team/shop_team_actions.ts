@@ -10,7 +10,7 @@ import { actingSession, noWriteText, writingSession } from '../../data/acting_se
 /** A server without the shop team's procedures is marked once, and no shop-team call is made after; answers whether it was. */
 export function markIfShopTeamMissing(app: AppState, error: unknown): boolean {
   if (!isMissingRpcError(error)) return false;
-  app.shopTeamMissing = true;
+  app.shopTeamUnsupported = true;
   return true;
 }
 
@@ -20,7 +20,7 @@ export function shopTeamEntries(app: AppState): MyShopTeamEntry[] {
 
 function session(app: AppState) {
   const remote = actingSession(app);
-  return remote === null || app.shopTeamMissing ? null : remote;
+  return remote === null || app.shopTeamUnsupported ? null : remote;
 }
 
 /** The shops where I hold a team role, at most once a minute (whole seconds). */
@@ -42,7 +42,7 @@ export async function refreshMyShopTeams(app: AppState): Promise<void> {
 }
 
 function storeTeam(app: AppState, shopId: string, answer: unknown): void {
-  if (Object.keys(asStringMap(answer)).length > 0) app.shopTeams.set(shopId, shopTeamFromJson(answer));
+  if (Object.keys(asStringMap(answer)).length > 0) app.shopTeamsByShop.set(shopId, shopTeamFromJson(answer));
   app.shopTeamLoadedAt.set(shopId, new Date(app.services.clock.now()));
   app.notifyAndSave();
 }

@@ -39,7 +39,7 @@ export function ShopTeamPage({ shopId, onBack }: { readonly shopId: string | nul
     if (text !== null && page.mounted) showSnackFor(messenger, text, 4000);
   };
   const shops = shopTeamEntries(app);
-  const team = page.shopId === null ? undefined : app.shopTeams.get(page.shopId);
+  const team = page.shopId === null ? undefined : app.shopTeamsByShop.get(page.shopId);
   const manage = canManageTeam(team);
 
   const act = async (member: ShopTeamMember, item: 'admin' | 'staff' | 'remove'): Promise<void> => {
@@ -52,7 +52,7 @@ export function ShopTeamPage({ shopId, onBack }: { readonly shopId: string | nul
   return (
     <ScreenFrame title="ทีมร้าน &amp; ผู้ดูแล" onBack={onBack} padded dataKey="shop-team" bodyClassName={styles.fields}>
       <p className={styles.note}>เพิ่มพนักงาน/ผู้ดูแลด้วย @ชื่อผู้ใช้ — เขาจะเห็นแชทลูกค้าและตอบแทนร้านได้</p>
-      {app.shopTeamMissing ? <p className={styles.note}>{SHOP_TEAM_MISSING_TEXT}</p> : null}
+      {app.shopTeamUnsupported ? <p className={styles.note}>{SHOP_TEAM_MISSING_TEXT}</p> : null}
       {shops.length >= 2 ? (
         <div>
           <SectionHeader title="เลือกร้าน" flush />

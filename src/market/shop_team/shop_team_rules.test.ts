@@ -5,7 +5,7 @@ import { AppState } from '../../app/app_state';
 import { memoryServices } from '../../app/services';
 import { shopTeamFromJson } from '../../threads/shop_chat/shop_team';
 import { singleShopId } from '../../threads/shop_chat/shop_chat_handlers';
-import { serverShopId } from '../products/product_store';
+import { soleServerShopId } from '../products/product_store';
 import { addShopTeamMember, loadShopTeam, memberMenu, refreshMyShopTeams, removeShopTeamMember, setShopTeamRole, teamSummaryLine, validateTeamHandle } from './shop_team_actions';
 
 describe('validateTeamHandle', () => {
@@ -69,9 +69,9 @@ describe('team loads and changes', () => {
     app.setSignedInProfile('aaaaaaaa-aaaa-4aaa-8aaa-aaaaaaaaaaaa');
     app.myShopTeams = [{ shopProfileId: 's1', name: 'x', handle: '', avatarEmoji: null }];
     app.myShopTeamsLoadedAt = new Date(0);
-    app.shopTeams.set('s1', shopTeamFromJson({ my_role: 'owner' }));
+    app.shopTeamsByShop.set('s1', shopTeamFromJson({ my_role: 'owner' }));
     app.setSignedInProfile('bbbbbbbb-bbbb-4bbb-8bbb-bbbbbbbbbbbb');
-    expect([app.myShopTeams, app.myShopTeamsLoadedAt, app.shopTeams.size, singleShopId(app), serverShopId(app)]).toEqual([[], null, 0, null, null]);
+    expect([app.myShopTeams, app.myShopTeamsLoadedAt, app.shopTeamsByShop.size, singleShopId(app), soleServerShopId(app)]).toEqual([[], null, 0, null, null]);
     app.myShopTeams = [{ shopProfileId: 's2', name: 'x', handle: '', avatarEmoji: null }];
     app.setSignedInProfile(null);
     expect(app.myShopTeams).toEqual([]);
@@ -81,10 +81,10 @@ describe('team loads and changes', () => {
     const r = await remoteApp();
     r.backend.onRpc('shop_team_list', () => ({ my_role: 'admin' }));
     await loadShopTeam(r.app, ' s1 ');
-    expect(r.app.shopTeams.get('s1')).toEqual({ myRole: 'admin', members: null });
+    expect(r.app.shopTeamsByShop.get('s1')).toEqual({ myRole: 'admin', members: null });
     r.backend.onRpc('shop_team_list', () => []);
     await loadShopTeam(r.app, 's1');
-    expect(r.app.shopTeams.get('s1')?.myRole).toBe('admin');
+    expect(r.app.shopTeamsByShop.get('s1')?.myRole).toBe('admin');
   });
 
   it('the changing calls send their parameters in order and store the team they answer', async () => {
@@ -97,17 +97,17 @@ describe('team loads and changes', () => {
     expect(r.backend.rpcParams('shop_team_set_role')).toEqual([{ p_shop: 's1', p_profile: 'p', p_role: 'admin' }]);
     expect(r.backend.rpcParams('shop_team_remove')).toEqual([{ p_shop: 's1', p_profile: 'p' }]);
     expect(r.backend.rpcParams('shop_team_add')).toEqual([{ p_shop: 's1', p_handle: '@fon', p_role: 'staff' }]);
-    expect(r.app.shopTeams.get('s1')?.members?.[0]?.role).toBe('admin');
+    expect(r.app.shopTeamsByShop.get('s1')?.members?.[0]?.role).toBe('admin');
   });
 
   it('a refusal comes back in Thai and leaves the team; offline nothing is asked', async () => {
     const r = await remoteApp();
-    r.app.shopTeams.set('s1', shopTeamFromJson({ my_role: 'admin', members: [] }));
+    r.app.shopTeamsByShop.set('s1', shopTeamFromJson({ my_role: 'admin', members: [] }));
     r.backend.onRpc('shop_team_remove', () => {
       throw queryError('P0001', 'only shop owner can remove an admin');
     });
     expect(await removeShopTeamMember(r.app, 'p', 's1')).toBe('เฉพาะเจ้าของร้านเท่านั้นที่ถอดผู้ดูแลได้');
-    expect(r.app.shopTeams.get('s1')?.members).toEqual([]);
+    expect(r.app.shopTeamsByShop.get('s1')?.members).toEqual([]);
     expect(await addShopTeamMember(new AppState(memoryServices()), 'fon', 'staff', 's1')).toBe('ยังไม่ต่อเซิร์ฟเวอร์ — เชื่อมต่อก่อนลองใหม่');
   });
 });

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { makeMessageItem } from '../../local_store/records/message_item';
 import { makeThreadItem } from '../../local_store/records/thread_item';
 import { MsgKind } from '../../ui/enums/messaging_enums';
+import { isBuiltInSampleThread } from './sample_threads';
 import { chipCounts, fileTitle, formatFileSize, galleryCategoryOf, galleryEntries, invoiceTitle, linkText, sizeText, visibleEntries } from './gallery_items';
 
 const at = new Date(2026, 8, 3, 10, 0);
@@ -103,5 +104,15 @@ describe('entries of a thread', () => {
     expect(visibleEntries(samples, 'photos', 'slip', false).map((e) => e.item.title)).toEqual(['slip_dbs.jpg']);
     expect(visibleEntries(samples, 'photos', 'กสิกร', false)).toEqual([]);
     expect(visibleEntries(samples, 'photos', 'กสิกร', true).map((e) => e.item.title)).toEqual(['slip_dbs.jpg']);
+  });
+
+  it.each([
+    ['a sample customer of the shop', 'b3', true],
+    ['a sample room', 'room-or2', true],
+    ['a room the user made in sample mode', 'room-rm1700000000000', false],
+    ['a group the user made in sample mode', 'g1700000000000', false],
+    ['a thread of the server', '11111111-1111-4111-8111-111111111111', false],
+  ])('%s is a built-in sample thread: %s', (_case, id, sample) => {
+    expect(isBuiltInSampleThread(id)).toBe(sample);
   });
 });

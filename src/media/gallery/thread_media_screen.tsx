@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import type { AppState } from '../../app/app_state';
 import { appStateOf } from '../../app/app_state_scope';
 import { AppStateScope } from '../../app/app_state_scope';
@@ -19,12 +19,14 @@ import { sendEditedImage } from '../editing/editor_images';
 import { FutureImage } from '../future_image';
 import { GALLERY_CATEGORY_CHIPS, chipCounts, galleryEntries, isShopCustomerThread, thumbnailKeyOf, visibleEntries, type MediaGalleryEntry } from './gallery_items';
 import { forwardSourceMessage, galleryOpenPlan, SHARE_NOT_YET_TEXT } from './gallery_open';
+import { isBuiltInSampleThread } from './sample_threads';
 import { toggleHighRes } from '../../shell/home/home_modes';
 import { AppBar } from '../../ui/views/screen_frame';
 import { Palette } from '../../ui/theme/palette';
 import { AppButton } from '../../ui/views/app_button';
 import { ChipButton } from '../../ui/views/chip_button';
 import { ListRow } from '../../ui/views/list_row';
+import { useNearScreen } from '../../ui/views/near_screen';
 import { SettingsRow } from '../../ui/views/settings_row';
 import styles from './thread_media_screen.module.css';
 
@@ -55,11 +57,14 @@ export function StorageUsageCard() {
 function PhotoCell({ app, entry, selecting, selected, onTap }: { readonly app: AppState; readonly entry: MediaGalleryEntry; readonly selecting: boolean; readonly selected: boolean; readonly onTap: () => void }) {
   const video = entry.kind === 'video';
   const key = thumbnailKeyOf(entry);
+  const cell = useRef<HTMLButtonElement>(null);
+  // A long thread's grid signs and fetches only the thumbnails that come into view.
+  const near = useNearScreen(cell);
   const [bytesUrl] = useState(() => (entry.bytes !== null ? URL.createObjectURL(new Blob([entry.bytes.slice()])) : null));
   return (
-    <button type="button" data-key={`media-photo-${entry.index}`} aria-label={entry.item.title} aria-pressed={selecting ? selected : undefined} onClick={onTap} className={selected ? `${styles.cell} ${styles.cellOn}` : styles.cell}>
+    <button ref={cell} type="button" data-key={`media-photo-${entry.index}`} aria-label={entry.item.title} aria-pressed={selecting ? selected : undefined} onClick={onTap} className={selected ? `${styles.cell} ${styles.cellOn}` : styles.cell}>
       <span className={styles.cellEmoji}>{video ? '🎬' : entry.item.emoji}</span>
-      {bytesUrl !== null ? (
+      {!near ? null : bytesUrl !== null ? (
         <img src={bytesUrl} alt="" className={styles.cellFill} />
       ) : key !== null && !(video && key === entry.storageKey) ? (
         <span className={styles.cellFill}>
@@ -99,7 +104,7 @@ function MediaGallery({ thread, isShown }: { readonly thread: ThreadItem; readon
   const [pictureSearch, setPictureSearch] = useState(false);
   const [query, setQuery] = useState('');
   const [selected, setSelected] = useState<ReadonlySet<number>>(new Set());
-  const entries = galleryEntries(thread, app.services.backend === null);
+  const entries = galleryEntries(thread, isBuiltInSampleThread(thread.id));
   const counts = chipCounts(entries);
   const visible = visibleEntries(entries, category, query, pictureSearch);
   const snack = (text: string): void => showSnackFor(app.services.messenger, text, 2000);

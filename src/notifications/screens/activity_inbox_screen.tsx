@@ -25,6 +25,7 @@ import { ChipButton } from '../../ui/views/chip_button';
 import { IconButton } from '../../ui/views/icon_button';
 import surfaces from '../../ui/views/surfaces.module.css';
 import { useAfterFirstFrame } from '../../ui/views/after_first_frame';
+import { usePullToRefresh } from '../../ui/pull_to_refresh';
 
 const KIND_ICON: Readonly<Record<InboxKind, string>> = { notification: '🔔', waiting: '⏱', task: '✅', other: '○' };
 const CHIPS: readonly (InboxKind | null)[] = [null, 'waiting', 'task', 'notification'];
@@ -57,6 +58,7 @@ export function ActivityInboxScreen({ onBack }: { readonly onBack: () => void })
     };
   }, []);
   useAfterFirstFrame(() => drop(loadActivityInbox(app)));
+  const pull = usePullToRefresh(() => drop(loadActivityInbox(app)));
   const items = activityInboxItems(app);
   const filtered = filterInboxItems(items, kind);
   const messenger = app.services.messenger;
@@ -87,6 +89,7 @@ export function ActivityInboxScreen({ onBack }: { readonly onBack: () => void })
         onBack={onBack}
         padded
         bodyClassName={styles.stack}
+        bodyEvents={pull}
         actions={
           <button type="button" className={surfaces.textButton} disabled={items.length === 0} onClick={() => drop(clearAll())}>
             ✔✔ {kind === null ? 'เคลียร์ทั้งหมด' : `เคลียร์ ${INBOX_KIND_LABEL[kind]}`}

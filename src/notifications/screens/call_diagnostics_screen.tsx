@@ -173,7 +173,9 @@ export function CallDiagnosticsScreen({ onBack }: { readonly onBack: () => void 
         <AppButton {...PRIMARY} emoji="📞" label="ดูจอสาย (ตัวอย่าง)" onPressed={() => drop(sample())} />
         <p className={styles.muted}>กดแล้วเปิดจอสาย UI จริงในโหมดตัวอย่างทันที — ไม่ผ่านเน็ต/ไม่ต้องมีสายใน DB · ใช้ตรวจว่าจอสายโชว์ได้หรือไม่</p>
         <AppButton {...PRIMARY} emoji="🔒" label={lockCount !== null ? `ปิดจอเดี๋ยวนี้… ${lockCount}` : lockBusy ? 'กำลังนับ…' : 'ทดสอบทับจอล็อก'} onPressed={lockBusy ? undefined : () => drop(lockTest())} />
-        <p className={styles.muted}>กดแล้วนับถอยหลัง 6 วิ — ดับจอ/ล็อกจอเดี๋ยวนี้ · ครบ 6 วิ จึงยิงแจ้งเตือน fullScreenIntent (ช่อง calls_v1)</p>
+        <p className={styles.muted}>
+          กดแล้วนับถอยหลัง 6 วิ — <strong>ดับจอ/ล็อกจอเดี๋ยวนี้</strong> · ครบ 6 วิ จึงยิงแจ้งเตือน fullScreenIntent (ช่อง calls_v1)
+        </p>
         <AppButton {...PRIMARY} emoji="📣" label={ringCount !== null ? `ปิดจอเลย… ${ringCount}` : ringBusy ? 'กำลังยิง…' : 'ทดสอบริง'} onPressed={ringBusy ? undefined : () => drop(ringTest())} />
         <p className={styles.muted}>กดแล้วยิง push สายเข้าจริง — ต้องปิดจอ/ปิดแอปทันทีภายใน 10 วิ แล้วดูว่าจอสายขึ้นไหม</p>
       </ScreenFrame>

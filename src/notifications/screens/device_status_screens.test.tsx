@@ -7,6 +7,8 @@ import { memoryServices } from '../../app/services';
 import { ServicesScope } from '../../app/services_scope';
 import { appendCallPushLog } from '../../calls/push/call_push_marks';
 import { WebKeepAlive } from '../../platform/keep_alive/web_keep_alive';
+import { MemoryKeepAlive } from '../../platform/keep_alive/memory_keep_alive';
+import { ALWAYS_ONLINE_KEY } from '../push_token';
 import type { KeepAliveService } from '../../platform/keep_alive/keep_alive';
 import { NavigatorHost } from '../../navigation/navigator_host';
 import { CallDiagnosticsScreen } from './call_diagnostics_screen';
@@ -14,9 +16,11 @@ import { NotifyBatterySettingsScreen } from './notify_battery_settings_screen';
 
 afterEach(cleanup);
 
-function show(node: React.ReactNode, keepAlive?: KeepAliveService) {
+function show(node: React.ReactNode, keepAlive?: KeepAliveService, prepare: (app: AppState) => void = () => undefined) {
   const services = memoryServices(keepAlive === undefined ? {} : { keepAlive: keepAlive as never });
   const app = new AppState(services);
+  prepare(app);
+  services.messenger.attach();
   render(
     <ServicesScope services={services}>
       <AppStateScope app={app}>
@@ -24,6 +28,7 @@ function show(node: React.ReactNode, keepAlive?: KeepAliveService) {
       </AppStateScope>
     </ServicesScope>,
   );
+  return { app, services };
 }
 
 /** A keep-alive service whose answer the test releases. */
@@ -52,6 +57,23 @@ describe('the notifications and battery screen', () => {
     show(<NotifyBatterySettingsScreen onBack={() => undefined} />, new WebKeepAlive());
     await act(() => Promise.resolve());
     expect(alwaysOnline().getAttribute('aria-checked')).toBe('false');
+  });
+
+  it.each([
+    ['nobody signed in: the start fails', null, 'false', 'เปิดไม่สำเร็จ — ลองกดอีกครั้ง', null, () => new MemoryKeepAlive()],
+    ['a browser, which has no service to start', null, 'false', 'เปิดไม่สำเร็จ — ลองกดอีกครั้ง', 'p1', () => new WebKeepAlive()],
+    ['a phone whose service starts', 'true', 'true', 'เปิดโหมดออนไลน์ตลอดเวลาแล้ว ✓', 'p1', () => new MemoryKeepAlive()],
+  ])('turned on with %s: saved %j, the switch reads %s, and a 2 s snack says %s', async (_case, saved, shows, said, profile, keepAlive) => {
+    const { app, services } = show(<NotifyBatterySettingsScreen onBack={() => undefined} />, keepAlive(), (a) => {
+      a.profileId = profile;
+    });
+    await act(() => Promise.resolve());
+    await act(async () => {
+      fireEvent.click(alwaysOnline());
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect([await services.prefs.getString(ALWAYS_ONLINE_KEY), alwaysOnline().getAttribute('aria-checked')]).toEqual([saved, shows]);
+    expect([app.services.messenger.current?.message, app.services.messenger.current?.durationMs]).toEqual([said, 2000]);
   });
 
   it('ends with the button that opens the plans screen', async () => {

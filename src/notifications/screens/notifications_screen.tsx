@@ -27,9 +27,10 @@ import { AppBar } from '../../ui/views/screen_frame';
 import { ListRow } from '../../ui/views/list_row';
 import { ChipButton } from '../../ui/views/chip_button';
 import { EmptyStateView } from '../../ui/views/empty_state_view';
-import { BellOffIcon, NotificationsOffIcon } from '../../ui/icons/icons';
+import { FilterOffIcon, NotificationsOffIcon } from '../../ui/icons/icons';
 import surfaces from '../../ui/views/surfaces.module.css';
 import { useListStartsAtTop } from '../../ui/views/list_top';
+import { IconLabelChip } from '../../bubbles/tiles/tiles';
 
 /**
  * A known thread opens, an order item opens the buyer's orders, a wallet item
@@ -44,7 +45,7 @@ function openItem(app: AppState, item: NotificationItem): void {
   else showSnackFor(app.services.messenger, item.body, 2000);
 }
 
-/** A row's height before it is measured: one line of title, body and kind. */
+/** A row's height before it is measured: one line each of title, body, and kind with time. */
 const ROW_ESTIMATE = 84;
 
 function NotificationRow({ app, item, now }: { readonly app: AppState; readonly item: NotificationItem; readonly now: number }) {
@@ -65,8 +66,15 @@ function NotificationRow({ app, item, now }: { readonly app: AppState; readonly 
           </>
         )
       }
-      meta={notifRelativeTime(item.time, now)}
-      subtitle={`${NOTIF_KIND_LABEL[item.kind]} · ${item.body}`}
+      subtitle={
+        <>
+          <span className={styles.notifBody}>{item.body}</span>
+          <span className={styles.notifKindLine}>
+            <IconLabelChip emoji={NOTIF_KIND_EMOJI[item.kind]} label={NOTIF_KIND_LABEL[item.kind]} />
+            {notifRelativeTime(item.time, now)}
+          </span>
+        </>
+      }
       onTap={() => openItem(app, item)}
     />
   );
@@ -152,7 +160,7 @@ export function NotificationsScreen({ onBack }: { readonly onBack: () => void })
         </div>
         {items.length === 0 ? (
           kind !== null ? (
-            <EmptyStateView icon={BellOffIcon} title="ไม่มีการแจ้งเตือนในหมวดนี้" subtitle={'ลองเลือกหมวดอื่น หรือเลื่อนดู "ทั้งหมด"'} />
+            <EmptyStateView icon={FilterOffIcon} title="ไม่มีการแจ้งเตือนในหมวดนี้" subtitle={'ลองเลือกหมวดอื่น หรือเลื่อนดู "ทั้งหมด"'} />
           ) : (
             <EmptyStateView icon={NotificationsOffIcon} title="ยังไม่มีการแจ้งเตือน" subtitle="เมื่อมีออเดอร์ สลิป หรือข้อความใหม่ จะแจ้งที่นี่" />
           )

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { AppState } from '../../app/app_state';
 import { AppStateScope, appStateOf } from '../../app/app_state_scope';
 import { drop } from '../../app/drop';
-import { showSnack, showSnackFor } from '../../ui/toast/snack';
+import { showSnackFor } from '../../ui/toast/snack';
 import { saveAlwaysOnlinePreference, saveBackgroundProfileId } from '../push_token';
 import styles from './notif_screens.module.css';
 import { ScreenFrame } from '../../ui/views/screen_frame';
@@ -30,15 +30,18 @@ export function pushStateLine(fetched: boolean, token: string | null): string {
  */
 export async function toggleAlwaysOnline(app: AppState, on: boolean): Promise<boolean> {
   const keepAlive = app.services.keepAlive;
-  await saveAlwaysOnlinePreference(app, on);
   if (!on) {
+    await saveAlwaysOnlinePreference(app, false);
     await keepAlive.stop().catch(() => false);
     return false;
   }
   const profileId = app.profileId?.trim() ?? '';
   if (profileId === '') return false;
   await saveBackgroundProfileId(app, profileId);
-  return keepAlive.start(profileId, app.lastPushToken).catch(() => false);
+  const started = await keepAlive.start(profileId, app.lastPushToken).catch(() => false);
+  // Only a service that runs is remembered as on: a failed start leaves the choice as it was.
+  if (started) await saveAlwaysOnlinePreference(app, true);
+  return started;
 }
 
 export function NotifyBatterySettingsScreen({ onBack }: { readonly onBack: () => void }) {
@@ -64,11 +67,9 @@ export function NotifyBatterySettingsScreen({ onBack }: { readonly onBack: () =>
   const onSwitch = async (on: boolean): Promise<void> => {
     setAlwaysOnline(on);
     const running = await toggleAlwaysOnline(app, on);
-    if (!shown.current) return;
-    if (on && !running) {
-      setAlwaysOnline(false);
-      showSnack(messenger, 'เปิดไม่สำเร็จ — ลองกดอีกครั้ง');
-    }
+    if (!shown.current || !on) return;
+    setAlwaysOnline(running);
+    showSnackFor(messenger, running ? 'เปิดโหมดออนไลน์ตลอดเวลาแล้ว ✓' : 'เปิดไม่สำเร็จ — ลองกดอีกครั้ง', 2000);
   };
   // A browser has no battery settings to open; the button only records that the user went through them.
   const battery = (): void => setConfirmed(true);

@@ -72,6 +72,42 @@ describe('parseThaiAddress', () => {
     expect(parseThaiAddress(text).fields.name).toBe(name);
   });
 
+  describe('a whole address on one line that starts with the phone', () => {
+    const LABELS = ['', 'โทร ', 'โทร. ', 'เบอร์ ', 'เบอร์โทร: ', 'มือถือ ', 'Tel: '];
+    const BETWEEN = [' ', ', ', ' - ', ' / '];
+    const NAMES: readonly (readonly [string, string])[] = [
+      ['สมชาย ใจดี', 'สมชาย ใจดี'],
+      ['คุณสมหญิง รักดี', 'คุณสมหญิง รักดี'],
+      ['ชื่อ: วิชัย ทองดี', 'วิชัย ทองดี'],
+      ['Somchai Jaidee', 'Somchai Jaidee'],
+    ];
+    const ADDRESSES = ['99/1 ถนนสุขุมวิท กรุงเทพมหานคร 10110', '55/7 หมู่ 2 ต.ช้างเผือก อ.เมือง จ.เชียงใหม่ 50300', 'บ้านเลขที่ 12 ซอย 5 ขอนแก่น 40000'];
+    it.each([
+      ['0812345678', '081-234-5678'],
+      ['081-234-5678', '081-234-5678'],
+      ['081 234 5678', '081-234-5678'],
+      ['081.234.5678', '081-234-5678'],
+      ['(081) 234-5678', '081-234-5678'],
+      ['+66 81 234 5678', '081-234-5678'],
+      ['+66812345678', '081-234-5678'],
+      ['02-123-4567', '02-123-4567'],
+      ['๐๘๑๒๓๔๕๖๗๘', '081-234-5678'],
+    ])('written %s: the name, then the address from its house number', (written, phone) => {
+      for (const label of LABELS) {
+        for (const between of BETWEEN) {
+          for (const [typed, name] of NAMES) {
+            for (const address of ADDRESSES) {
+              const text = `${label}${written}${between}${typed} ${address}`;
+              const parsed = parseThaiAddress(text);
+              expect([parsed.fields.name, parsed.fields.phone, parsed.fields.address], text).toEqual([name, phone, address]);
+              expect(parsed.confident, text).toEqual(expect.arrayContaining(['name', 'phone', 'address']));
+            }
+          }
+        }
+      }
+    });
+  });
+
   it.each(PASTED_ADDRESSES.map((row) => [row.label, row] as const))('a real paste: %s', (_label, row) => {
     const parsed = parseThaiAddress(row.text);
     expect(parsedToFieldMap(parsed)).toEqual(row.fields);

@@ -73,6 +73,9 @@ const ADDRESS_CUES = /(เลขที่|หมู่|ม\.|ซอย|ซ\.|ถ
 // and neither is the phone's label left behind once the number comes out.
 const NAME_LABEL = /^(?:ชื่อ\s*[-–]?\s*(?:นาม)?สกุล|ชื่อผู้รับ|ชื่อ|ผู้รับ|recipient|name)(?:\s*[:：]\s*|\s+)/i;
 const PHONE_LABEL_AT_END = /(?:^|\s)(?:โทร(?:ศัพท์)?\.?|เบอร์(?:โทร)?|มือถือ|tel\.?|phone|mobile)\s*[:：]?$/i;
+const PHONE_LABEL_AT_START = /^(?:โทร(?:ศัพท์)?\.?|เบอร์(?:โทร)?|มือถือ|tel\.?|phone|mobile)\s*[:：]?\s*/i;
+// What parts a phone that opens a line from the name after it: blanks, a comma, a dash, a slash.
+const AFTER_LEADING_PHONE = /^[\s,;:：\-–/|]+/;
 // Where the name of a one-line paste stops: its first digit, or the first word of the address or the phone.
 const NAME_STOP = /[0-9]|บ้านเลขที่|เลขที่|หมู่|ซอย|ถนน|อาคาร|ชั้น|ตึก|ตำบล|แขวง|อำเภอ|เขต|จังหวัด|ไปรษณีย์|รหัส|ที่อยู่|โทร|เบอร์|มือถือ|(?<![ก-๙])(?:จ|อ|ต|ม|ซ|ถ)\./;
 // What a label or a taken-out field leaves at the ends of an address part.
@@ -231,17 +234,31 @@ function readsAsName(candidate: string, found: ReadonlySet<string>): boolean {
 }
 
 /**
+ * The line without the phone that opens it, as written and with its label
+ * ("โทร 081-234-5678 สมชาย …"), and without a name label after that; the
+ * line as it is when the phone does not open it.
+ */
+function withoutLeadingPhone(line: string, phone: string): string {
+  if (phone === '') return line;
+  const unlabelled = line.replace(PHONE_LABEL_AT_START, '');
+  if (!unlabelled.startsWith(phone)) return line;
+  return unlabelled.slice(phone.length).replace(AFTER_LEADING_PHONE, '').replace(NAME_LABEL, '');
+}
+
+/**
  * The first line that reads as a person's name once phone-like digits and
  * labels are taken out; failing that, the words that open a line whose rest
- * is an address or a phone (a whole address pasted on one line); or "".
+ * is an address or a phone (a whole address pasted on one line), once the
+ * phone (`phone`, as the text writes it) is taken off the front of the line
+ * as it is off the end; or "".
  */
-export function pickNameLine(lines: readonly string[], found: ReadonlySet<string>): string {
+export function pickNameLine(lines: readonly string[], found: ReadonlySet<string>, phone = ''): string {
   for (const line of lines) {
     const cleaned = withoutLabels(line.replace(NAME_DIGIT_RUN, ' ').replace(SPACE_RUNS, ' ').trim());
     if (readsAsName(cleaned, found)) return cleaned;
   }
   for (const line of lines) {
-    const body = line.replace(NAME_LABEL, '');
+    const body = withoutLeadingPhone(line.replace(NAME_LABEL, ''), phone);
     const stop = NAME_STOP.exec(body);
     if (stop === null || stop.index === 0) continue;
     const rest = body.slice(stop.index);
@@ -270,7 +287,11 @@ export interface FoundFields {
 function addressPartOf(line: string, found: FoundFields): string {
   let rest = line;
   const at = found.phone === '' ? -1 : rest.indexOf(found.phone);
-  if (at >= 0) rest = `${rest.slice(0, at).trimEnd().replace(PHONE_LABEL_AT_END, '')} ${rest.slice(at + found.phone.length)}`;
+  if (at >= 0) {
+    const before = rest.slice(0, at).trimEnd().replace(PHONE_LABEL_AT_END, '');
+    const after = rest.slice(at + found.phone.length);
+    rest = before.trim() === '' ? after.replace(AFTER_LEADING_PHONE, '') : `${before} ${after}`;
+  }
   rest = rest.replace(SPACE_RUNS, ' ').trim();
   if (found.name !== '') {
     const body = rest.replace(NAME_LABEL, '');
@@ -337,7 +358,7 @@ export function parseThaiAddress(input: string): ParsedAddress {
     confident.add('district');
   }
   const found = new Set(Object.values(fields).filter((value): value is string => value !== undefined));
-  const name = pickNameLine(lines, found);
+  const name = pickNameLine(lines, found, phone);
   if (name !== '') {
     fields.name = name;
     confident.add('name');

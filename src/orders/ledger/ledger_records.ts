@@ -1,7 +1,7 @@
 import type { Row } from '../../data/backend';
 import type { ParseResult } from '../../ui/parse_result';
 import { notAMap, RowReader } from '../../ui/row_reader';
-import { amountInRange, noteInRange, readableRows, type BadRow } from '../../data/rows/readable_rows';
+import { readMoneyRows, readRowId, type BadRow, type MoneyRowRule } from '../../data/rows/readable_rows';
 import { parseServerTime } from '../sales/sales_report_load';
 
 /** Totals of the shop's ledger, stang (orders: a count). */
@@ -47,17 +47,20 @@ export function shopLedgerSummaryFromJson(json: Row): ShopLedgerSummary {
   };
 }
 
+/** The rule the money lists share, as ledger rows keep it. */
+const LEDGER_ROWS: MoneyRowRule = { idKey: 'id', amountKeys: ['amount_stang'] };
+
 /**
- * One ledger row, of the buyer's ledger or the shop's. A present amount that
- * is not a number or lies beyond ±10^12 stang, a reference that is not a
- * text, or a note that is not a text or runs past 2,000 letters fails the row.
+ * One ledger row, of the buyer's ledger or the shop's. A missing id, a
+ * present amount that is not a number, or a reference or note that is not a
+ * text fails the row.
  */
 export function parseWalletLedgerEntry(raw: unknown, now: Date): ParseResult<WalletLedgerEntry> {
   const r = RowReader.of(raw);
   if (!r) return notAMap();
   const { at, micros } = parseServerTime(r.value('created_at'), now);
   const entry = {
-    id: r.text('id', 'null'),
+    id: readRowId(r, 'id'),
     kind: r.text('kind', ''),
     direction: r.text('direction', ''),
     amountStang: r.intOr('amount_stang', 0),
@@ -67,14 +70,12 @@ export function parseWalletLedgerEntry(raw: unknown, now: Date): ParseResult<Wal
     refId: r.nullableText('ref_id'),
     note: r.nullableText('note'),
   };
-  if (!amountInRange(entry.amountStang)) r.fail('amount_stang', 'out of range');
-  if (entry.note !== null && !noteInRange(entry.note)) r.fail('note', 'too long');
   return r.finish(() => entry);
 }
 
-/** The readable rows of a ledger answer; each bad row is told to `bad` and left out. Anything but a list fails the call. */
+/** The readable rows of a ledger answer, by the money lists' rule; each bad row is told to `bad` and left out. Anything but a list fails the call. */
 export function ledgerEntriesFromReply(rpc: string, reply: unknown, now: Date, bad: BadRow): WalletLedgerEntry[] {
-  return readableRows(rpc, reply, (row) => parseWalletLedgerEntry(row, now), bad);
+  return readMoneyRows(rpc, reply, LEDGER_ROWS, (row) => parseWalletLedgerEntry(row, now), bad);
 }
 
 const KIND_LABELS: Readonly<Record<string, string>> = {

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, render } from '@testing-library/react';
+import { cleanup, fireEvent, render, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppState } from '../../app/app_state';
 import { AppStateScope } from '../../app/app_state_scope';
@@ -19,11 +19,12 @@ function draw(target: string, kind: string, setUp: (app: AppState) => void = () 
   app.profileId = ME;
   app.promptPayTarget = { target, kind, name: null };
   setUp(app);
-  return render(
+  const view = render(
     <AppStateScope app={app}>
       <PromptPaySetupSheet route={route} />
     </AppStateScope>,
   );
+  return Object.assign(view, { app });
 }
 
 describe('the PromptPay setup sample', () => {
@@ -40,6 +41,27 @@ describe('the PromptPay setup sample', () => {
     const view = draw('1234567890123', 'national_id');
     expect(view.getByRole('img', { name: 'QR code' })).toBeTruthy();
     expect(view.container.querySelector('[data-qr-payload]')?.getAttribute('data-qr-payload')).toContain('02131234567890123');
+  });
+});
+
+describe('Thai and full-width digits in the setup sheet', () => {
+  it.each([
+    ['Thai digits', '๐๘๑๒๓๔๕๖๗๘'],
+    ['full-width digits', '０８１２３４５６７８'],
+  ])('%s draw the QR of the number they write and save it as 0 to 9', async (_what, typed) => {
+    const view = draw(typed, 'phone', (app) => void (app.profileId = ME));
+    expect(view.container.querySelector('[data-qr-payload]')?.getAttribute('data-qr-payload')).toContain('01130066812345678');
+    const backend = view.app.services.backend as FakeBackend;
+    backend.onRpc('set_promptpay_target', (params) => ({ promptpay_target: '0066812345678', promptpay_kind: params.p_kind, promptpay_name: null }));
+    fireEvent.click(view.getByRole('button', { name: /บันทึกที่ตั้ง PromptPay/ }));
+    await waitFor(() => expect(backend.rpcParams('set_promptpay_target')).toHaveLength(1));
+    expect(backend.rpcParams('set_promptpay_target')[0]).toMatchObject({ p_target: '0812345678', p_kind: 'phone' });
+  });
+
+  it('names digits of another script instead of saving nothing without a word', () => {
+    const view = draw('٠٨١٢٣٤٥٦٧٨', 'phone');
+    expect(view.getByText('ใช้ตัวเลข 0–9 เท่านั้น')).toBeTruthy();
+    expect(view.queryByRole('img', { name: 'QR code' })).toBeNull();
   });
 });
 

@@ -3,7 +3,7 @@ import { appStateOf } from '../../app/app_state_scope';
 import { drop } from '../../app/drop';
 import type { Route } from '../../navigation/navigator';
 import { type PromptPayKind } from '../../ui/enums/commerce_enums';
-import { PROMPTPAY_KINDS, promptPayKindChoice, promptPaySetupPreview } from './promptpay_setup_view';
+import { PROMPTPAY_KINDS, promptPayKindChoice, promptPaySetupPreview, promptPaySetupTarget } from './promptpay_setup_view';
 import { WalletIcon } from '../../ui/icons/icons';
 import { SheetActionButton } from '../../ui/sheets/sheet_action_button';
 import { SheetFrame } from '../../ui/sheets/sheet_frame';
@@ -48,10 +48,10 @@ export function PromptPaySetupSheet({ route }: { readonly route: Route<undefined
   const preview = promptPaySetupPreview(target, kind);
   const complete = preview.kind === 'qr';
   // The same builder as the bills, so the preview never shows a code the bills would refuse.
-  const qr = complete ? orderBillPayload({ amountStang: null, kind, target }) : null;
+  const qr = complete ? orderBillPayload({ amountStang: null, kind, target: promptPaySetupTarget(target) }) : null;
   const save = async () => {
     setSaving(true);
-    const ok = await setPromptPayTarget(app, kind, name.trim() === '' ? null : name.trim(), target);
+    const ok = await setPromptPayTarget(app, kind, name.trim() === '' ? null : name.trim(), promptPaySetupTarget(target));
     if (!shown.current || !route.isOpen) return;
     setSaving(false);
     if (ok) {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { buildPromptPayPayload } from '../../wallet/promptpay/order_bill_payload';
 import { emvFieldMap } from '../../../test/emv_tlv';
-import { promptPaySetupPreview } from './promptpay_setup_view';
+import { PROMPTPAY_DIGITS_0_9_TEXT, promptPaySetupPreview, promptPaySetupTarget } from './promptpay_setup_view';
 
 describe('the PromptPay setup sheet: a target is complete when the bills will take it', () => {
   it.each([
@@ -17,6 +17,14 @@ describe('the PromptPay setup sheet: a target is complete when the bills will ta
     ['nationalId', '1-2345-67890-12-3', '1234567890123', null],
     ['taxId', '0105555555555', '0105555555555', null],
     ['taxId', '01055555555551', null, 'เลขผู้เสียภาษีต้องมี 13 หลัก (ตอนนี้ 14 หลัก)'],
+    // Thai and full-width digits are the digits they are; digits of another script are named, never dropped.
+    ['phone', '๐๘๑๒๓๔๕๖๗๘', '0066812345678', null],
+    ['phone', '๐๘๑-๒๓๔-๕๖๗', null, 'เบอร์มือถือต้องมี 10 หลัก ขึ้นต้นด้วย 0 (ตอนนี้ 9 หลัก)'],
+    ['phone', '０８１－２３４－５６７８', '0066812345678', null],
+    ['nationalId', '๑-๒๓๔๕-๖๗๘๙๐-๑๒-๓', '1234567890123', null],
+    ['taxId', '０１０５５５５５５５５５５', '0105555555555', null],
+    ['phone', '٠٨١٢٣٤٥٦٧٨', null, PROMPTPAY_DIGITS_0_9_TEXT],
+    ['phone', '081234567٨', null, PROMPTPAY_DIGITS_0_9_TEXT],
   ] as const)('%s %j', (kind, typed, target, why) => {
     const preview = promptPaySetupPreview(typed, kind);
     if (target === null) {
@@ -26,7 +34,7 @@ describe('the PromptPay setup sheet: a target is complete when the bills will ta
     const label = { phone: 'เบอร์โทรศัพท์', nationalId: 'เลขบัตรประชาชน', taxId: 'เลขผู้เสียภาษี' }[kind];
     expect(preview).toEqual({ kind: 'qr', caption: `ตัวอย่าง QR (ไม่มียอด) · ${label} ${target}` });
     // The preview's QR carries the very target of the caption.
-    const merchant = emvFieldMap(emvFieldMap(buildPromptPayPayload({ amountStang: null, kind, target: typed })).get('29') ?? '');
+    const merchant = emvFieldMap(emvFieldMap(buildPromptPayPayload({ amountStang: null, kind, target: promptPaySetupTarget(typed) })).get('29') ?? '');
     expect([...merchant.values()]).toContain(target);
   });
 });

@@ -201,6 +201,7 @@ export function OrderShippingScreen({ app, orderId, viewerIsShop, onBack }: { re
           <IconButton label="คัดลอกข้อความ" icon={CopyIcon} onTap={() => drop(copyLabel())} />
         ) : undefined
       }
+      onPull={!state.loading && label !== null ? () => drop(load()) : undefined}
     >
       {state.loading ? (
         <TaxLoading />

@@ -220,3 +220,29 @@ describe('isSlipStorageKey: only keys of our bucket are ever signed or loaded', 
     expect(isSlipStorageKey(key)).toBe(ok);
   });
 });
+
+// A ฿500 transfer printed above a balance under words no list of balance
+// words foresees. Two amounts with a unit that disagree leave the reader
+// unsure, whatever their labels, unless one is labelled as the transfer
+// itself: [text, amount read (stang) or null].
+const BALANCE_WORDS = ['ยอดเงินที่ใช้ได้', 'ยอดเงินในบัญชี', 'ยอดเงินที่ถอนได้', 'ยอดก่อนโอน', 'ยอดรวมในบัญชี'];
+const UNFORESEEN_BALANCES: readonly (readonly [string, string, number | null])[] = [
+  ...BALANCE_WORDS.flatMap((word) => [
+    [`${word}, the transfer unnamed`, `ชำระ 500.00 บาท\n${word} 4,500.00 บาท`, null],
+    [`${word}, the transfer named โอนเงิน`, `โอนเงิน 500.00 บาท\n${word} 1,500.00 บาท`, 50000],
+    [`${word} above the transfer named จำนวนเงินที่โอน`, `${word} 4,500.00 บาท\nจำนวนเงินที่โอน: 500.00 บาท`, 50000],
+  ] as const),
+  ['Available amount, the transfer labelled Transfer amount', 'Transfer amount 500.00 THB\nAvailable amount 1,500.00 THB', 50000],
+  ['a label that only holds โอนเงิน names no transfer', 'โอนเงินสำเร็จ 500.00 บาท\nยอดเงินในบัญชี 4,500.00 บาท', null],
+  ['two transfer labels that disagree', 'โอนเงิน 500.00 บาท\nจำนวนเงินที่โอน 4,500.00 บาท', null],
+];
+
+describe('an amount printed beside a balance under unforeseen words', () => {
+  it.each(UNFORESEEN_BALANCES)('%s', async (_what, text, amount) => {
+    expect(parseSlipText(text)).toMatchObject({ amountStang: amount, amountUnsure: amount === null });
+    for (const order of [50000, 150000, 450000]) {
+      const result = await new RuleSlipVerifier(7, () => NOW_2026).check(order, `${text}\n${ref}`);
+      expect([order, result.passed]).toEqual([order, order === amount]);
+    }
+  });
+});

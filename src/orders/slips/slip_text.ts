@@ -53,6 +53,7 @@ const TAB = 9;
 const NEWLINE = 10;
 const RETURN = 13;
 const THO = 0x0e17;
+const NO_NU = 0x0e19;
 const BO = 0x0e1a;
 const BAHT_SIGN = 0x0e3f;
 
@@ -277,6 +278,31 @@ function labelEndingAt(text: string, end: number): Label {
   return label;
 }
 
+/** The Thai words that name the transfer itself, each the whole word before its amount. */
+const TRANSFER_WORDS: readonly string[] = ['โอนเงิน', 'จำนวนเงินที่โอน'];
+
+/**
+ * Whether the words that end at `end` name the transfer itself: "โอนเงิน" or
+ * "จำนวนเงินที่โอน" as the whole Thai word, or "Transfer amount". A word that
+ * only holds one of them ("ยอดก่อนโอน", "โอนเงินสำเร็จ") names something else.
+ */
+function transferLabelEndingAt(text: string, end: number): boolean {
+  if (end === 0) return false;
+  const last = text.charCodeAt(end - 1);
+  // Every one of them ends in "น" or "t": one look passes over the rest.
+  if (last !== NO_NU && (last | 32) !== 116) return false;
+  if (isLatin(last)) {
+    if (end < 15 || text.slice(end - 6, end).toLowerCase() !== 'amount') return false;
+    let gap = end - 6;
+    while (gap > 0 && text.charCodeAt(gap - 1) === SPACE) gap -= 1;
+    if (gap === end - 6 || gap < 8 || text.slice(gap - 8, gap).toLowerCase() !== 'transfer') return false;
+    return gap === 8 || !isLatin(text.charCodeAt(gap - 9));
+  }
+  if (!isThai(last)) return false;
+  for (const word of TRANSFER_WORDS) if (end >= word.length && text.startsWith(word, end - word.length) && (end === word.length || !isThai(text.charCodeAt(end - word.length - 1)))) return true;
+  return false;
+}
+
 /** Whether a Latin word of a line that never names the transfer ("balance", "fee", "fees", "discount", "remaining") starts at `at`. */
 function latinNotTheTransfer(text: string, at: number, to: number): boolean {
   if (at > 0 && isLatin(text.charCodeAt(at - 1))) return false;
@@ -341,6 +367,8 @@ const COUNT_LABELLED = 2;
 const MONEY_LABELLED = 4;
 /** A unit or a money label stands right before its first digit. */
 const FRAMED = 8;
+/** The label names the transfer itself ("โอนเงิน", "จำนวนเงินที่โอน", "Transfer amount"). */
+const TRANSFER_LABELLED = 16;
 
 /** The bits of what stands beside the money token [start, end); 0 at one look for most digits that are not money. */
 function besideOf(text: string, start: number, end: number): number {
@@ -354,7 +382,12 @@ function besideOf(text: string, start: number, end: number): number {
   const unitStart = unitStartBefore(text, at);
   if (unitStart >= 0) at = gapStart(text, unitStart, false);
   const label = labelEndingAt(text, at);
-  return (unit ? UNIT : 0) | (label === MONEY_LABEL ? MONEY_LABELLED : label === COUNT_LABEL ? COUNT_LABELLED : 0) | (unitStart >= 0 || label === MONEY_LABEL ? FRAMED : 0);
+  return (
+    (unit ? UNIT : 0) |
+    (label === MONEY_LABEL ? MONEY_LABELLED : label === COUNT_LABEL ? COUNT_LABELLED : 0) |
+    (unitStart >= 0 || label === MONEY_LABEL ? FRAMED : 0) |
+    (transferLabelEndingAt(text, at) ? TRANSFER_LABELLED : 0)
+  );
 }
 
 interface AmountCandidate {
@@ -364,6 +397,10 @@ interface AmountCandidate {
   readonly score: number;
   /** A label that names money stands before it, or any label with a unit ("จำนวน 2 ชิ้น" is not one). */
   readonly labelled: boolean;
+  /** A unit stands beside it: it is money, whatever its label says it is. */
+  readonly unit: boolean;
+  /** Its label names the transfer itself. */
+  readonly transfer: boolean;
 }
 
 /**
@@ -407,27 +444,45 @@ function amountToken(text: string, start: number, runEnd: number, found: AmountC
     stang: exact ? baht * 100 + stang : null,
     score: (beside & UNIT) + (labelled ? 1 : 0),
     labelled: (beside & MONEY_LABELLED) !== 0 || (labelled && (beside & UNIT) !== 0),
+    unit: (beside & UNIT) !== 0,
+    transfer: (beside & TRANSFER_LABELLED) !== 0,
   });
   return end;
 }
 
+const sure = (value: number | null): Pick<SlipTextFacts, 'amountStang' | 'amountUnsure'> => (value === null ? { amountStang: null, amountUnsure: true } : { amountStang: value, amountUnsure: false });
+
 /**
- * The amount of the best-placed candidates when they all agree and every
- * labelled one says the same; otherwise none, and unsure when there were any.
+ * What the slip says was transferred. An amount labelled as the transfer
+ * itself is believed when every such label says the same. Otherwise any two
+ * amounts with a unit that disagree leave the reader unsure, whatever their
+ * labels: a bank prints balances under words no list foresees ("ยอดเงินที่ใช้ได้",
+ * "Available amount"), and a guess between them could pass a slip that paid
+ * less. Then the amount of the best-placed candidates, when they all agree
+ * and every labelled one says the same; otherwise none, and unsure.
  */
 function sureAmount(candidates: readonly AmountCandidate[]): Pick<SlipTextFacts, 'amountStang' | 'amountUnsure'> {
   if (candidates.length === 0) return { amountStang: null, amountUnsure: false };
+  // Undefined until one is seen; null once two disagree or one cannot be read exactly.
+  let transfer: number | null | undefined;
+  let unit: number | null | undefined;
   let best = 0;
-  for (const c of candidates) best = Math.max(best, c.score);
+  for (const c of candidates) {
+    best = Math.max(best, c.score);
+    if (c.transfer) transfer = transfer === undefined || transfer === c.stang ? c.stang : null;
+    if (c.unit) unit = unit === undefined || unit === c.stang ? c.stang : null;
+  }
+  if (transfer !== undefined) return sure(transfer);
+  if (unit === null && candidates.some((c) => c.unit && c.stang !== null)) return sure(null);
   // One value among the best placed, and no labelled one saying another: undefined until one is seen.
   let value: number | null | undefined;
-  let sure = true;
+  let agree = true;
   for (const c of candidates) {
     if (c.score !== best && !c.labelled) continue;
     if (value === undefined) value = c.stang;
-    else if (value !== c.stang) sure = false;
+    else if (value !== c.stang) agree = false;
   }
-  return sure && value !== undefined && value !== null ? { amountStang: value, amountUnsure: false } : { amountStang: null, amountUnsure: true };
+  return sure(agree && value !== undefined ? value : null);
 }
 
 /** A Thai digit or a no-break space, or the end of the text, which every text has. */

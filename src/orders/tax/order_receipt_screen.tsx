@@ -197,6 +197,7 @@ export function OrderReceiptScreen({ orderId, navigator, onBack }: { readonly or
           <IconButton label="คัดลอกข้อความ" icon={CopyIcon} onTap={() => drop(copyDocumentText(held))} />
         ) : null
       }
+      onPull={!loading && held !== null ? () => drop(load()) : undefined}
     >
       {loading ? (
         <TaxLoading />

@@ -1,11 +1,17 @@
 import type { ReactNode } from 'react';
+import { usePullToRefresh } from '../../ui/pull_to_refresh';
 import { ScreenFrame } from '../../ui/views/screen_frame';
 import styles from './tax_screens.module.css';
 
-/** A tax screen: the kit's frame with the back button, the title over an optional line, an optional action. */
-export function TaxPage({ title, subtitle, onBack, action, children }: { readonly title: string; readonly subtitle?: string; readonly onBack: () => void; readonly action?: ReactNode; readonly children: ReactNode }) {
+/**
+ * A tax screen: the kit's frame with the back button, the title over an
+ * optional line, an optional action; with `onPull`, pulling the body down
+ * from its top runs it.
+ */
+export function TaxPage({ title, subtitle, onBack, action, onPull, children }: { readonly title: string; readonly subtitle?: string; readonly onBack: () => void; readonly action?: ReactNode; readonly onPull?: () => void; readonly children: ReactNode }) {
+  const pull = usePullToRefresh(() => onPull?.());
   return (
-    <ScreenFrame title={title} subtitle={subtitle} onBack={onBack} actions={action}>
+    <ScreenFrame title={title} subtitle={subtitle} onBack={onBack} actions={action} bodyEvents={onPull === undefined ? undefined : pull}>
       {children}
     </ScreenFrame>
   );

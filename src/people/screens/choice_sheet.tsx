@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import type { AppState } from '../../app/app_state';
 import { SheetFrame } from '../../ui/sheets/sheet_frame';
 import { showAppSheet } from '../../ui/sheets/show_app_sheet';
@@ -14,13 +15,17 @@ export interface Choice<T> {
   readonly subtitle?: string;
 }
 
-/** A question with several answers; undefined when dismissed or cancelled. */
-export function showChoiceSheet<T>(app: AppState, title: string, message: string | null, choices: readonly Choice<T>[], cancelLabel: string | null = 'ยกเลิก'): Promise<T | undefined> {
+/**
+ * A question with several answers; undefined when dismissed or cancelled.
+ * With a face, the sheet is about a person: the face beside the title, a line under the header.
+ */
+export function showChoiceSheet<T>(app: AppState, title: string, message: string | null, choices: readonly Choice<T>[], cancelLabel: string | null = 'ยกเลิก', face: ReactNode = null): Promise<T | undefined> {
   const rows = choices.filter((c) => c.subtitle !== undefined || c.emoji !== undefined);
   const buttons = choices.filter((c) => !rows.includes(c));
   return showAppSheet<T>(app.services.navigator, (route) => (
-    <SheetFrame title={title}>
+    <SheetFrame title={title} leading={face}>
       {message !== null ? <p className={styles.text}>{message}</p> : null}
+      {face !== null ? <hr className={styles.divider} /> : null}
       {rows.length > 0 ? (
         <div className={styles.sheetRows}>
           {rows.map((c) => (

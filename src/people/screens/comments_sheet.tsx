@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { appStateOf } from '../../app/app_state_scope';
 import { drop } from '../../app/drop';
 import { cachedSignedUrl } from '../../media/media_urls';
@@ -11,7 +11,7 @@ import type { PostComment } from '../post_comment';
 import { sendComment } from '../post_comments';
 import { deletePostComment, isServerItem, postComments, watchPostActivity } from '../social';
 import { atHandle } from '../profile_links';
-import { CloseIcon } from '../../ui/icons/icons';
+import { CloseIcon, SpinnerIcon } from '../../ui/icons/icons';
 import { ChipButton } from '../../ui/views/chip_button';
 import { IconButton } from '../../ui/views/icon_button';
 import { FIELD_INPUT_CLASS } from '../../ui/views/text_field';
@@ -139,7 +139,12 @@ export function PostCommentsSheet({ post, accent, close }: { readonly post: Feed
   };
 
   let body;
-  if (loading) body = <p className={styles.muted}>กำลังโหลด…</p>;
+  if (loading)
+    body = (
+      <div className={styles.centreText} role="status" aria-label="กำลังโหลด">
+        <SpinnerIcon size={20} color={Palette.lightGreyText} />
+      </div>
+    );
   else if (error !== null)
     body = (
       <div className={styles.centreText}>
@@ -183,6 +188,7 @@ export function PostCommentsSheet({ post, accent, close }: { readonly post: Feed
           aria-label="เขียนความคิดเห็น…"
           enterKeyHint="send"
           autoCapitalize="sentences"
+          style={{ '--comment-accent': accent } as CSSProperties}
           value={text}
           onChange={(e) => setText(e.target.value)}
           onKeyDown={(e) => {
@@ -192,8 +198,9 @@ export function PostCommentsSheet({ post, accent, close }: { readonly post: Feed
             }
           }}
         />
-        <button type="button" className={styles.send} style={{ background: sending ? Palette.lightGrey : accent }} aria-label="ส่งความคิดเห็น" onClick={send} disabled={sending}>
-          {sending ? '…' : '➤'}
+        {/* A tap on send leaves the focus, and the keyboard, in the field for the next comment. */}
+        <button type="button" className={styles.send} style={{ background: sending ? Palette.lightGrey : accent }} aria-label="ส่งความคิดเห็น" onPointerDown={(e) => e.preventDefault()} onClick={send} disabled={sending}>
+          {sending ? <SpinnerIcon size={16} color={Palette.white} /> : '➤'}
         </button>
       </div>
     </SheetFrame>

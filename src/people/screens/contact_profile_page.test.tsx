@@ -10,6 +10,8 @@ import { DISAPPEARING_MISSING_TEXT } from '../../groups/group_settings_actions';
 import type { ThreadMember } from '../../local_store/records/thread_member';
 import { NavigatorHost } from '../../navigation/navigator_host';
 import { makeThread } from '../../../test/factories';
+import { pullDown } from '../../../test/pull_down';
+import { openContactProfilePage } from './contact_profile_page';
 
 afterEach(cleanup);
 
@@ -72,5 +74,17 @@ describe('a group member on the contact page', () => {
     await waitFor(() => expect(app.services.messenger.current?.message).toBe(DISAPPEARING_MISSING_TEXT), { timeout: 10_000 });
     expect(screen.queryByRole('dialog', { name: 'ข้อความหายใน' })).toBeNull();
     expect(group.disappearAfterSeconds).toBeNull();
+  }, 30_000);
+});
+
+describe('the contact page pulled down in sample mode', () => {
+  const NOK = '0b5cc2a4-2222-4a1a-9a1a-0000000000aa';
+
+  it('stays as it is, with no loading mark', async () => {
+    const { app } = mount();
+    void openContactProfilePage(app, { profileId: NOK });
+    pullDown(await screen.findByText('ยังไม่มีโพสต์ที่คุณดูได้', undefined, { timeout: 10_000 }));
+    await flush();
+    expect(screen.queryByText('กำลังโหลดโปรไฟล์…')).toBeNull();
   }, 30_000);
 });

@@ -28,6 +28,7 @@ import { snack } from './person_tiles';
 import { ProfilePostTile } from './post_card';
 import styles from './people_screens.module.css';
 import { ScreenFrame } from '../../ui/views/screen_frame';
+import { usePullToRefresh } from '../../ui/pull_to_refresh';
 import { ChipButton } from '../../ui/views/chip_button';
 import { SectionHeader } from '../../ui/views/section_header';
 import { IconButton } from '../../ui/views/icon_button';
@@ -124,11 +125,14 @@ function ContactProfilePage({ target, route }: { readonly target: ContactTarget;
       setLoadFailed(true);
     }
   };
+  // Nothing to load in sample mode or for an id that is no profile: the page keeps what it shows.
   const load = (): Promise<void> => {
+    if (!canLoad) return Promise.resolve();
     setLoading(true);
     setLoadFailed(false);
     return fetchProfile();
   };
+  const pull = usePullToRefresh(() => drop(load()));
   useEffect(() => {
     // The first load starts after the first frame, as the pull-to-refresh one does.
     const first = requestAnimationFrame(() => drop(fetchProfile()));
@@ -246,6 +250,7 @@ function ContactProfilePage({ target, route }: { readonly target: ContactTarget;
     <ScreenFrame
         title={customer ? 'ข้อมูลลูกค้า' : 'โปรไฟล์'}
         onBack={() => route.close()}
+        bodyEvents={pull}
         actions={
           <>
             {!customer && person !== null && !(target.person != null && thread?.isGroup === true) ? (
@@ -333,7 +338,7 @@ function ContactProfilePage({ target, route }: { readonly target: ContactTarget;
       {profileId !== null && isUuid(profileId) ? (
         <section className={styles.products} aria-labelledby={postsHeadingId}>
           <SectionHeader id={postsHeadingId} emoji="🖼️" title="โพสต์" />
-          {app.authorPostsLoading.has(profileId) ? (
+          {app.authorPostLoadsInFlight.has(profileId) ? (
             <p className={`${styles.section} ${styles.muted}`}>กำลังโหลด…</p>
           ) : posts.length > 0 ? (
             posts.map((post) => {

@@ -34,7 +34,7 @@ function usePickerAvailable(app: AppState): boolean | null {
 export function ContactSyncCard({ isShown }: { readonly isShown: () => boolean }) {
   const app = appStateOf();
   const available = usePickerAvailable(app);
-  const running = app.contactMatchState === 'running';
+  const running = app.contactSyncStatus === 'running';
   const sync = async (): Promise<void> => {
     await syncContacts(app);
     const message = app.contactSyncMessage ?? '';

@@ -17,6 +17,7 @@ import { openContactPage, PersonAvatar, PersonRow, snack } from './person_tiles'
 import styles from './people_screens.module.css';
 import { addInboxThreadFirst } from '../../threads/inbox_threads';
 import { ScreenFrame } from '../../ui/views/screen_frame';
+import { usePullToRefresh } from '../../ui/pull_to_refresh';
 import { ListRow } from '../../ui/views/list_row';
 import { Section } from '../../ui/views/section_header';
 import { TabChips } from '../../ui/views/tab_chips';
@@ -30,7 +31,7 @@ const TABS: readonly FriendsTabKind[] = ['friends', 'groups'];
 
 const matches = (q: string, ...texts: string[]): boolean => q === '' || texts.some((t) => t.toLowerCase().includes(q));
 
-export async function confirmUnfriend(app: AppState, person: PersonEntry, isShown: () => boolean, successText: string): Promise<boolean> {
+export async function confirmUnfriend(app: AppState, person: PersonEntry, isShown: () => boolean, successText: string, failureMs = 3000): Promise<boolean> {
   const purge = await showChoiceSheet(app, `ลบเพื่อน ${person.name}`, 'ต้องการลบประวัติแชทด้วยไหม?\n\n• ลบเฉพาะความสัมพันธ์ → แชทเดิมยังอยู่\n• ลบพร้อมประวัติ → แชทจะหายไปทั้งสองฝ่าย', [
     { label: 'ลบเฉพาะความสัมพันธ์', value: false },
     { label: 'ลบ + ล้างประวัติ', value: true, danger: true },
@@ -38,7 +39,7 @@ export async function confirmUnfriend(app: AppState, person: PersonEntry, isShow
   if (purge === undefined) return false;
   const ok = await unfriend(app, person, purge);
   if (!isShown()) return ok;
-  snack(app, ok ? successText : (app.lastUnfriendError ?? `ลบ ${person.name} ไม่สำเร็จ`), ok ? 2000 : 3000);
+  snack(app, ok ? successText : (app.lastUnfriendError ?? `ลบ ${person.name} ไม่สำเร็จ`), ok ? 2000 : failureMs);
   return ok;
 }
 
@@ -70,7 +71,8 @@ function FriendsTab({ route }: { readonly route: Route<void> }) {
     document.addEventListener('visibilitychange', onVisible);
     return () => document.removeEventListener('visibilitychange', onVisible);
   }, [app, route]);
-
+  // A pull reloads the lists alone; the pictures of friends come with the first load and each return to the app.
+  const pull = usePullToRefresh(() => drop(loadFriends(app)));
   const q = query.trim().toLowerCase();
   const friends = friendProfiles(app);
   const shownFriends = friends.filter((f) => matches(q, f.name, f.handle));
@@ -98,10 +100,11 @@ function FriendsTab({ route }: { readonly route: Route<void> }) {
         { label: 'บล็อค', value: 'block', emoji: '⛔', subtitle: 'จะไม่ได้รับข้อความจากคนนี้', danger: true },
       ] as const,
       null,
+      <PersonAvatar person={person} size={36} />,
     );
     if (!isShown()) return;
     if (choice === 'profile') openContactPage(app, person, person.id);
-    else if (choice === 'unfriend') await confirmUnfriend(app, person, isShown, `ลบ ${person.name} ออกจากรายชื่อเพื่อนแล้ว`);
+    else if (choice === 'unfriend') await confirmUnfriend(app, person, isShown, `ลบ ${person.name} ออกจากรายชื่อเพื่อนแล้ว`, 2000);
     else if (choice === 'block') await confirmBlock(app, person, isShown);
   };
 
@@ -157,7 +160,12 @@ function FriendsTab({ route }: { readonly route: Route<void> }) {
                 <ListRow
                   leading={<PersonAvatar person={f} />}
                   title={f.name}
-                  subtitle={[f.handle, f.note ?? ''].filter((t) => t !== '').join(' · ')}
+                  subtitle={
+                    <>
+                      {f.handle !== '' ? <span className={styles.subLine}>{f.handle}</span> : null}
+                      {f.note !== null && f.note !== '' ? <span className={styles.subLine}>{f.note}</span> : null}
+                    </>
+                  }
                   onTap={() => drop(openChat(f))}
                   actions={<IconButton label="ตัวเลือก" glyph="⋮" onTap={() => drop(options(f))} />}
                 />
@@ -210,6 +218,7 @@ function FriendsTab({ route }: { readonly route: Route<void> }) {
         </>
       }
       onBack={() => route.close()}
+      bodyEvents={pull}
       actions={<IconButton label="เพิ่มเพื่อน" glyph="➕" onTap={addFriend} />}
       below={
         <>

@@ -154,16 +154,18 @@ export function MyProfileScreen({ shopId, initialTab, route }: { readonly shopId
   const shown = shownPosts(posts, tab);
   const letters = authorLetters(app, shopId);
   const cover = coverStyleFor(app, shopId);
-  const coverPhoto = personal && app.personalCover === 'photo' && app.myCoverKey !== null;
+  const coverPhoto = personal && app.personalCover === 'photo' && app.myCoverPhotoKey !== null;
   const signedIn = app.profileId !== null;
   const subtitle = personal ? (signedIn ? undefined : 'Personal account') : (identity?.tagline.trim() ?? '');
   const isOpen = () => route.isOpen;
 
   const chips = personal ? ['ทั้งหมด', '📷 รูปภาพ', '🎬 วิดีโอ'] : ['ทั้งหมด', '📷 รูปภาพ', '🎬 วิดีโอ', '🛍️ สินค้า'];
   const visibility = personal ? (
-    <ChipButton label={`${app.profilePublic ? '🌐 สาธารณะ — ใครก็ดูโปรไฟล์ + โพสต์ได้' : '🔒 ส่วนตัว — เห็นเฉพาะเพื่อน'} ▾`} onTap={() => showVisibilitySheet(app)} />
+    <button type="button" className={styles.visibilityButton} onClick={() => showVisibilitySheet(app)}>
+      <span className={app.profilePublic ? styles.visibilityPublic : styles.visibilityFriends}>{`${app.profilePublic ? '🌐 สาธารณะ — ใครก็ดูโปรไฟล์ + โพสต์ได้' : '🔒 ส่วนตัว — เห็นเฉพาะเพื่อน'} ▾`}</span>
+    </button>
   ) : (
-    <span className={styles.tag}>🌐 สาธารณะ — ใครก็เข้าดูโปรไฟล์ร้านได้</span>
+    <span className={styles.visibilityPublic}>🌐 สาธารณะ — ใครก็เข้าดูโปรไฟล์ร้านได้</span>
   );
   const buttons = personal ? (
     <>
@@ -227,7 +229,7 @@ export function MyProfileScreen({ shopId, initialTab, route }: { readonly shopId
         cover={{
           colors: [cover.from, cover.to],
           emoji: cover.emoji !== '' && !cover.photo ? cover.emoji : undefined,
-          image: coverPhoto ? <FutureImage key={app.myCoverKey ?? ''} cacheKey={app.myCoverKey} urlFuture={myCoverPhotoUrl(app)} width="100%" height="100%" errorView={null} /> : undefined,
+          image: coverPhoto ? <FutureImage key={app.myCoverPhotoKey ?? ''} cacheKey={app.myCoverPhotoKey} urlFuture={myCoverPhotoUrl(app)} width="100%" height="100%" errorView={null} /> : undefined,
           tag: personal ? 'โปรไฟล์ส่วนตัว' : 'หน้าร้านสาธารณะ',
           editLabel: 'เปลี่ยนปก',
           heroTag: 'profile-cover',

@@ -26,7 +26,7 @@ export function openContactPage(app: AppState, person: PersonEntry | null, profi
 
 export function PersonAvatar({ person, size = 44 }: { readonly person: PersonEntry; readonly size?: number }) {
   const app = appStateOf();
-  const emoji = app.profiles.get(person.id)?.avatar_emoji;
+  const emoji = app.profileCache.get(person.id)?.avatar_emoji;
   return (
     <AppAvatar
       size={size}

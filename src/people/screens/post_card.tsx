@@ -10,6 +10,7 @@ import { cssColour, Palette } from '../../ui/theme/palette';
 import { ChipButton } from '../../ui/views/chip_button';
 import { IconButton } from '../../ui/views/icon_button';
 import { AppAvatar } from '../../ui/views/app_avatar';
+import { SpinnerIcon } from '../../ui/icons/icons';
 import type { FeedPost, PostMedia } from '../feed_post';
 import type { ProfilePostCardData } from '../profile_view';
 import { onLikeTapped } from '../social';
@@ -59,7 +60,12 @@ function StoredImage({ post, media, onTap }: { readonly post: FeedPost; readonly
   const [failed, setFailed] = useState(false);
   const url = readyUrl(signed);
   if (failed || signed.kind === 'failed') return <div className={styles.muted}>เปิดรูปไม่ได้ — ลิงก์หมดอายุ</div>;
-  if (url === null) return <div className={styles.muted} role="img" aria-label="กำลังโหลด" />;
+  if (url === null)
+    return (
+      <div className={styles.gradient} role="img" aria-label="กำลังโหลด">
+        <SpinnerIcon size={16} color={Palette.lightGreyText} />
+      </div>
+    );
   return (
     <button type="button" className={styles.mediaImage} onClick={(e) => onTap(e.currentTarget)} aria-label="ดูรูป" data-hero={postMediaCacheKey(post.id, media.storageKey)}>
       <img src={url} alt="" onError={() => setFailed(true)} />

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { AppState } from '../../app/app_state';
 import { AppStateScope, appStateOf } from '../../app/app_state_scope';
 import { drop } from '../../app/drop';
-import { pushThreadScreen } from '../../conversation/conversation_launch_routes';
+import { pushThreadScreenUntilBack } from '../../conversation/conversation_launch_routes';
 import { pickPicture, readQrFromPicture, WebQrCamera } from '../../platform/qr_scan/web_qr_scan';
 import type { Route } from '../../navigation/navigator';
 import { joinGroupByCode } from '../../threads/invites/invite_join';
@@ -45,7 +45,8 @@ function ScanQrScreen({ route }: { readonly route: Route<boolean> }) {
       if (!yes) return;
       const result = await joinGroupByCode(app, code, () => app.services.hooks.fullSync(app));
       if (!isShown()) return;
-      if (result.status === 'joined' && result.thread !== null) return pushThreadScreen(app, result.thread);
+      // The camera below the chat would read the same code again: the scan waits until the user comes back.
+      if (result.status === 'joined' && result.thread !== null) return pushThreadScreenUntilBack(app, result.thread);
       if (result.status === 'pending') setMessage(result.message !== '' ? result.message : 'ส่งคำขอเข้ากลุ่มแล้ว — รออนุมัติ');
       else if (result.status === 'error' && result.message !== '') setMessage(result.message);
       else setMessage('ไม่พบกลุ่มจากรหัสเชิญนี้');

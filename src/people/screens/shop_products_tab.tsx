@@ -9,7 +9,7 @@ import { openInventory, openProductEditor } from '../../market/seller_routes';
 import { SheetFrame, SheetHeader } from '../../ui/sheets/sheet_frame';
 import { showAppSheet } from '../../ui/sheets/show_app_sheet';
 import { showSnackFor } from '../../ui/toast/snack';
-import { cssColour } from '../../ui/theme/palette';
+import { ProductThumb } from '../../bubbles/tiles/tiles';
 import { AppButton } from '../../ui/views/app_button';
 import { EmptyStateView } from '../../ui/views/empty_state_view';
 import { ImageIcon } from '../../ui/icons/icons';
@@ -32,10 +32,11 @@ export function toggleProductShownInStore(app: AppState, product: Product): void
   drop(syncProductFlags(app, product));
 }
 
+/** The product's photo when it has one, else its emoji on its tint; a sold-out product is veiled. */
 function Thumb({ product, large }: { readonly product: Product; readonly large: boolean }) {
   return (
-    <div className={large ? styles.thumbLarge : styles.thumbSmall} style={{ background: cssColour(product.tint) }}>
-      {product.emoji}
+    <div className={styles.thumbBox}>
+      <ProductThumb keys={product.imageKeys} fallback={product.emoji} width="100%" height={large ? 150 : 104} radius={large ? 16 : 12} color={product.tint} fallbackFontSize={large ? 60 : 40} />
       {product.stock < 1 ? <span className={styles.soldOut}>หมด</span> : null}
     </div>
   );

@@ -7,6 +7,9 @@ export interface PickedImage {
 
 export type ImagePickFailure = 'notImage' | 'tooLarge' | 'unreadable';
 
+/** Where the picture comes from: a new photo of the camera, or one of the device's pictures. */
+export type PhotoSource = 'camera' | 'gallery';
+
 export type ImagePickResult = { readonly ok: true; readonly image: PickedImage } | { readonly ok: false; readonly failure: ImagePickFailure } | null;
 
 export interface ImagePickRequest {
@@ -20,6 +23,8 @@ export interface ImagePickRequest {
    * The caller passes it in, so this layer imports no screen.
    */
   readonly cropStep?: CropStep | null;
+  /** The camera where the device has one (a browser without a camera offers its file chooser); the device's pictures when absent. */
+  readonly source?: PhotoSource;
 }
 
 export type CropStep = (picture: ImageBitmap, aspectRatio: number) => Promise<Uint8Array | null>;

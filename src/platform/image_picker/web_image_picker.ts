@@ -3,13 +3,14 @@ import { MAX_SOURCE_IMAGE_BYTES, type ImagePickRequest, type ImagePickResult, ty
 
 const JPEG_QUALITY = 0.85;
 
-/** The picture chooser, for one picture or several; empty when the user backs out. */
-function chooseFiles(multiple: boolean): Promise<File[]> {
+/** The picture chooser, for one picture or several, or the camera's; empty when the user backs out. */
+function chooseFiles(multiple: boolean, camera = false): Promise<File[]> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
     input.accept = 'image/*';
     input.multiple = multiple;
+    if (camera) input.capture = 'environment';
     input.addEventListener('change', () => resolve(Array.from(input.files ?? [])), { once: true });
     input.addEventListener('cancel', () => resolve([]), { once: true });
     input.click();
@@ -60,7 +61,7 @@ async function encodeCropped(bitmap: ImageBitmap, step: NonNullable<ImagePickReq
  */
 export class WebImagePicker implements ImagePicker {
   async pickAndCrop(request: ImagePickRequest): Promise<ImagePickResult> {
-    const file = (await chooseFiles(false))[0];
+    const file = (await chooseFiles(false, request.source === 'camera'))[0];
     if (file === undefined) return null;
     if (!file.type.startsWith('image/')) return { ok: false, failure: 'notImage' };
     if (file.size > MAX_SOURCE_IMAGE_BYTES) return { ok: false, failure: 'tooLarge' };

@@ -20,6 +20,15 @@ export interface FirebaseWebSettings {
 export const NOTIF_LAUNCH_PARAM = 'notif';
 
 /**
+ * After a call, the window the service worker opened for its tapped
+ * notification goes, as a phone leaves an app it opened for a call; a window
+ * the user opened has no launch address and stays.
+ */
+export function closeNotificationLaunchWindow(): void {
+  if (new URLSearchParams(window.location.search).has(NOTIF_LAUNCH_PARAM)) window.close();
+}
+
+/**
  * Push in the browser: the app's own service worker hears the pushes and
  * the taps; the push service's library is loaded only to fetch and delete
  * the token, and only in a build that names the push project.

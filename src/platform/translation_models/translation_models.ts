@@ -4,6 +4,8 @@
  * needs a model to be there.
  */
 export interface TranslationModels {
+  /** False where the platform keeps the models to itself: nothing here can remove one. */
+  readonly deletable: boolean;
   isDownloaded(code: string): Promise<boolean>;
   /** True only when the model was removed. */
   delete(code: string): Promise<boolean>;
@@ -13,6 +15,7 @@ export interface TranslationModels {
 export class MemoryTranslationModels implements TranslationModels {
   readonly present = new Set<string>();
   failChecks = false;
+  deletable = true;
   canDelete = true;
 
   isDownloaded(code: string): Promise<boolean> {

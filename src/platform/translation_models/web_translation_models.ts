@@ -12,6 +12,8 @@ interface TranslatorStatic {
  * manages them, so deleting always fails and the row stays.
  */
 export class WebTranslationModels implements TranslationModels {
+  readonly deletable = false;
+
   async isDownloaded(code: string): Promise<boolean> {
     const translator = (globalThis as { Translator?: TranslatorStatic }).Translator;
     if (translator === undefined) return false;

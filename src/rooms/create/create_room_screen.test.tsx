@@ -64,8 +64,10 @@ describe('the create-room screen', () => {
     const { picker } = mount(backend);
     picker.next = { ok: true, image: { bytes: JPEG } };
     fireEvent.click(screen.getByRole('button', { name: 'อัปรูปโปรไฟล์ห้อง (1:1)' }));
+    fireEvent.click(await screen.findByRole('button', { name: /เลือกจากแกลเลอรี/ }));
     expect(await screen.findByRole('img', { name: 'รูปโปรไฟล์ห้องที่เลือก' })).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'อัปปกรูปห้อง (16:9)' }));
+    fireEvent.click(await screen.findByRole('button', { name: /เลือกจากแกลเลอรี/ }));
     expect(await screen.findByLabelText('ปกห้องที่เลือก')).toBeTruthy();
     expect(picker.requests.map((r) => [r.maxWidth, r.aspectRatio])).toEqual([
       [1024, 1],

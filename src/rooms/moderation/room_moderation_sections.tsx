@@ -3,7 +3,8 @@ import type { AppState } from '../../app/app_state';
 import { drop } from '../../app/drop';
 import type { ModerationAction } from '../../data/room_manage_api';
 import type { OpenRoom } from '../../local_store/records/open_room';
-import { CancelIcon, CheckCircleIcon } from '../../ui/icons/icons';
+import { CancelIcon, CheckCircleIcon, CloseIcon, DoorIcon, VolumeOffIcon, type IconComponent } from '../../ui/icons/icons';
+import { Palette } from '../../ui/theme/palette';
 import { SheetFrame } from '../../ui/sheets/sheet_frame';
 import { showStyledSheet } from '../../ui/sheets/show_app_sheet';
 import { promptText } from '../../ui/sheets/prompt_text';
@@ -43,16 +44,17 @@ export interface RoomModeration {
 const REASON_TITLES: Readonly<Record<ModerationAction, string>> = { kick: 'เหตุผลที่เตะ', ban: 'เหตุผลที่แบน', mute: 'เหตุผลที่ปิดเสียง' };
 
 function showMemberModerationSheet(app: AppState, name: string): Promise<ModerationAction | undefined> {
-  const choice = (action: ModerationAction, label: string, sub: string, danger = false) => ({ action, label, sub, danger });
+  const choice = (action: ModerationAction, icon: IconComponent, label: string, sub: string, danger = false) => ({ action, icon, label, sub, danger });
   const choices = [
-    choice('kick', 'เตะออกจากห้อง', 'ออกจากห้อง แต่กลับเข้ามาได้ใหม่'),
-    choice('ban', 'แบนจากห้อง', 'ห้ามกลับเข้าห้องนี้อีก', true),
-    choice('mute', 'ปิดเสียง 1 ชั่วโมง', 'พูดไม่ได้ชั่วคราว ยังอยู่ในห้อง'),
+    choice('kick', DoorIcon, 'เตะออกจากห้อง', 'ออกจากห้อง แต่กลับเข้ามาได้ใหม่'),
+    choice('ban', CancelIcon, 'แบนจากห้อง', 'ห้ามกลับเข้าห้องนี้อีก', true),
+    choice('mute', VolumeOffIcon, 'ปิดเสียง 1 ชั่วโมง', 'พูดไม่ได้ชั่วคราว ยังอยู่ในห้อง'),
   ];
   return showStyledSheet<ModerationAction>(app.services.navigator, (route) => (
     <SheetFrame title={`จัดการ ${name}`} subtitle="เลือกการจัดการกับสมาชิกในห้องนี้">
-      {choices.map(({ action, label, sub, danger }) => (
+      {choices.map(({ action, icon: Icon, label, sub, danger }) => (
         <button key={action} type="button" className={styles.row} data-key={`room-mod-${action}`} aria-label={label} onClick={() => route.close(action)}>
+          <Icon size={20} color={danger ? Palette.redText : Palette.greyText} />
           <span className={danger ? styles.rowTextDanger : styles.rowText}>
             {label}
             <br />
@@ -191,8 +193,25 @@ export function JoinRequestsSection({ moderation }: { readonly moderation: RoomM
         <div key={request.profileId} className={styles.listRow}>
           <AppAvatar initials={joinRequestInitial(request)} color={joinRequestColor(request)} emoji={request.avatarEmoji} size={40} />
           <strong className={styles.rowText}>{joinRequestDisplayName(request)}</strong>
-          <ChipButton label={<span className={styles.redNote}>ปฏิเสธ</span>} dataKey="room-req-decline" onTap={() => moderation.decide(request, false)} />
-          <ChipButton label="อนุมัติ" on dataKey="room-req-approve" onTap={() => moderation.decide(request, true)} />
+          <ChipButton
+            label={
+              <span className={styles.redNote}>
+                <CloseIcon size={14} color={Palette.redText} /> ปฏิเสธ
+              </span>
+            }
+            dataKey="room-req-decline"
+            onTap={() => moderation.decide(request, false)}
+          />
+          <ChipButton
+            label={
+              <>
+                <CheckCircleIcon size={14} color={Palette.white} /> อนุมัติ
+              </>
+            }
+            on
+            dataKey="room-req-approve"
+            onTap={() => moderation.decide(request, true)}
+          />
         </div>
       ))}
     </div>

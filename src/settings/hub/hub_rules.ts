@@ -1,6 +1,7 @@
 import type { AppState } from '../../app/app_state';
 import { accountMark } from '../../local_store/account_mark';
 import { fetchIsPlatformAdmin } from '../../wallet/plans/plan_api';
+import { currentPlanLabel } from '../../wallet/plans/plan_catalogue';
 import type { PlanTier } from '../../ui/enums/commerce_enums';
 import { normalizeWeekdays, type DndSchedule } from '../../workspaces/dnd_schedule';
 import type { DndScope } from '../../ui/enums/work_enums';
@@ -44,6 +45,11 @@ export function scheduleSummaryText(schedule: DndSchedule): string {
 
 export function isPaidTier(tier: PlanTier): boolean {
   return tier !== 'free';
+}
+
+/** The name of a plan id the server gives; the pricing screen names its current plan the same way. */
+export function serverPlanName(planId: string): string {
+  return currentPlanLabel(planId);
 }
 
 export function onlineVisibilityHint(hidden: boolean): string {

@@ -124,8 +124,8 @@ export function AuthSection({ app, texts }: HubSectionProps) {
       />
       <SettingsSwitchRow
         title="ซ่อนสถานะออนไลน์"
-        subtitle={onlineVisibilityHint(app.hideOnline)}
-        on={app.hideOnline}
+        subtitle={onlineVisibilityHint(app.hideOnlineStatus)}
+        on={app.hideOnlineStatus}
         onChange={(on) =>
           drop(
             setHideOnlineStatus(app, on).then((text) => {

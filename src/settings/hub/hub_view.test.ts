@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { AppState } from '../../app/app_state';
 import { memoryServices } from '../../app/services';
 import { FakeBackend } from '../../../test/fake_backend';
+import { remoteApp, settle } from '../../../test/remote_app';
+import { runHubLoads } from './hub_loads';
 import { computeHubView } from './hub_view';
 
 const summary = (phone: string | null) => ({ userId: 'u', email: null, phone, isAnonymous: false, providers: [], profiles: [] });
@@ -61,5 +63,21 @@ describe('computeHubView', () => {
       prices: 'Plus ฿390 · Pro ฿590 · Enterprise ฿1,490 /เดือน',
       quotas: 'ตรวจสลิป 150–1,500 · แปล 20,000–300,000 ข้อความ · Cloud 20–200 GB',
     });
+  });
+
+  it.each([
+    ['pro', 'Pro Merchant · 2 GB', 'ใช้งานอยู่', 'เก็บรูปออริจินัล (High-Res) · โควตาสูงขึ้นตามแพ็ก'],
+    ['business', 'Enterprise · 2 GB', 'ใช้งานอยู่', 'เก็บรูปออริจินัล (High-Res) · โควตาสูงขึ้นตามแพ็ก'],
+    ['free', 'ฟรี · 2 GB', 'แพ็กเกจปัจจุบัน', 'รูปถูกบีบอัด WebP · แปล 500 ข้อความ · ตรวจสลิป 20 สลิป · สร้างห้อง 3 ห้อง/เดือน'],
+    ['gold', 'ฟรี · 2 GB', 'ใช้งานอยู่', 'เก็บรูปออริจินัล (High-Res) · โควตาสูงขึ้นตามแพ็ก'],
+  ])('with a server answering the plan %j, the plan row names it beside the phone tier’s quota', async (tier, row, chip, note) => {
+    const r = await remoteApp();
+    r.backend.onRpc('my_usage', () => ({ tier, price_stang: 59000, items: [] }));
+    expect(computeHubView(r.app).planRow).toMatchObject({ text: 'Free · 2 GB', chip: 'แพ็กเกจปัจจุบัน' });
+    runHubLoads(r.app);
+    await settle();
+    const view = computeHubView(r.app);
+    expect([view.planRow.text, view.planRow.chip, view.planNote]).toEqual([row, chip, note]);
+    expect(r.backend.rpcParams('my_usage')).toHaveLength(1);
   });
 });

@@ -3,7 +3,7 @@ import { maskPhone } from '../../account/account_summary_view';
 import { formatBaht } from '../../ui/formatters/money';
 import { type SETTINGS_SECTIONS } from '../../shell/home/home_modes';
 import { RETENTION_NOTICE_DAYS } from '../retention/media_retention';
-import { isPaidTier } from './hub_rules';
+import { isPaidTier, serverPlanName } from './hub_rules';
 import { PLAN_CATALOGUE, planOrderTierLabel, planQuota, planTierLabel, type PlanQuota } from '../../wallet/plans/plan_catalogue';
 import { storageQuotaGb } from '../../orders/merchant/merchant_counters';
 import { formatThousands } from '../../ui/formatters/counts';
@@ -85,7 +85,11 @@ export function computeHubView(app: AppState): HubView {
   const shop = app.myShops.find((s) => s.id === app.currentShopId) ?? null;
   const shopName = shop?.name ?? '';
   const shopOrders = ordersOfShop(app, app.currentShopId).filter((o) => !o.asBuyer);
-  const free = !isPaidTier(app.plan);
+  // The server's plan, once loaded, names the row and decides the chip; before that the phone's own tier does.
+  const serverPlanId = app.planUsage?.tier ?? null;
+  const planId = serverPlanId ?? (isPaidTier(app.plan) ? 'paid' : 'free');
+  const planName = serverPlanId !== null ? serverPlanName(serverPlanId) : planTierLabel(app.plan);
+  const free = planId === 'free';
   const reports = app.feedback.length;
   const phone = app.accountSummary?.phone ?? null;
   return {
@@ -105,7 +109,7 @@ export function computeHubView(app: AppState): HubView {
     walletSwitchLocked: !app.walletEnabled,
     marketSwitchSubtitle: app.marketEnabled ? 'ปิดไว้เป็นค่าเริ่มต้น — เปิดเองได้ แต่ต้องให้ผู้ดูแลเปิด Market ก่อน' : 'Market ยังไม่เปิดให้ใช้ (ร้านค้ายังไม่ครบเกณฑ์) — ผู้ดูแลเปิดจากหลังบ้าน',
     marketSwitchLocked: !app.marketEnabled,
-    planRow: { text: `${planTierLabel(app.plan)} · ${storageQuotaGb(app)} GB`, chip: free ? 'แพ็กเกจปัจจุบัน' : 'ใช้งานอยู่', free },
+    planRow: { text: `${planName} · ${storageQuotaGb(app)} GB`, chip: free ? 'แพ็กเกจปัจจุบัน' : 'ใช้งานอยู่', free },
     planNote: free ? freePlanNote() : 'เก็บรูปออริจินัล (High-Res) · โควตาสูงขึ้นตามแพ็ก',
     upgradePanel: upgradePanelTexts(),
     myReportsSubtitle: reports === 0 ? 'ยังไม่มีเรื่องที่แจ้ง — ดูสถานะ/คำตอบจากทีมได้ที่นี่' : `มี ${reports} เรื่อง · ดูสถานะ/คำตอบจากทีม`,

@@ -8,7 +8,7 @@ import { makeThreadRow, THREAD_A } from '../../../test/row_factories';
 import { consentRecordFromJson } from '../consents/consent_records';
 import { feedbackItemFromJson } from '../feedback/feedback_records';
 import { hubSignOut } from '../hub/hub_sign_out';
-import { clearImageCache, clearLocalChatData, imageCacheBytes } from './local_data';
+import { clearImageCache, clearLocalChatData, readMediaCacheSize } from './local_data';
 
 const rows = async (r: RemoteApp) => ({
   threads: (await r.db.all('SELECT id FROM threads_cache', [])).length,
@@ -48,9 +48,9 @@ describe('clearing the chat data on the device', () => {
     const phone = await remoteApp();
     phone.svc.mediaBytes.put('a/1.webp', new Uint8Array(2048));
     await phone.svc.mediaFiles.write('a/2.webp', new Uint8Array(4000));
-    expect(await imageCacheBytes(phone.app)).toBe(2048 + 4000 + 28);
+    expect(await readMediaCacheSize(phone.app)).toBe(2048 + 4000 + 28);
     await clearImageCache(phone.app);
-    expect(await imageCacheBytes(phone.app)).toBe(0);
+    expect(await readMediaCacheSize(phone.app)).toBe(0);
   });
 });
 

@@ -32,8 +32,8 @@ export async function clearLocalChatData(app: AppState, confirmLoss: (unsent: nu
   return true;
 }
 
-/** The downloaded pictures: those held for this run and the sealed copies kept on the device. */
-export async function imageCacheBytes(app: AppState): Promise<number> {
+/** The bytes of the downloaded pictures: those held for this run and the sealed copies kept on the device; 0 for a store that cannot tell. */
+export async function readMediaCacheSize(app: AppState): Promise<number> {
   return app.services.mediaBytes.totalBytes + (await app.services.mediaFiles.totalBytes());
 }
 

@@ -8,7 +8,7 @@ import { useSnackScreen } from '../../ui/screen/screen_hooks';
 import { showSnackFor } from '../../ui/toast/snack';
 import styles from '../settings_pages.module.css';
 import { SettingsRow } from '../../ui/views/settings_row';
-import { CHAT_CACHE_OFF_TEXT, CHAT_CACHE_ON_TEXT, clearImageCache, clearLocalChatData, imageCacheBytes, localDataSizeText, unsentClearWarning } from './local_data';
+import { CHAT_CACHE_OFF_TEXT, CHAT_CACHE_ON_TEXT, clearImageCache, clearLocalChatData, readMediaCacheSize, localDataSizeText, unsentClearWarning } from './local_data';
 
 function CardRow({ icon, title, subtitle, size, children }: { readonly icon: string; readonly title: string; readonly subtitle: string; readonly size?: string; readonly children: React.ReactNode }) {
   return <SettingsRow emoji={icon} title={title} subtitle={subtitle} value={size} trailing={children} />;
@@ -52,7 +52,7 @@ export function ImageCacheCard({ app }: { readonly app: AppState }) {
   useEffect(() => {
     let shown = true;
     drop(
-      imageCacheBytes(app).then((bytes) => {
+      readMediaCacheSize(app).then((bytes) => {
         if (shown) setShownSize(bytes);
       }),
     );

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useId, useState } from 'react';
 import type { AppState } from '../../app/app_state';
 import { drop } from '../../app/drop';
 import type { AppNavigator } from '../../navigation/navigator';
@@ -37,7 +37,11 @@ export function showTargetLanguageSheet(navigator: AppNavigator, app: AppState):
   )).then(() => undefined);
 }
 
+/** Why "ลบ" is greyed on the web: the browser keeps its translation packs to itself. */
+export const MODELS_KEPT_BY_BROWSER_TEXT = 'เบราว์เซอร์จัดการโมเดลแปลภาษาเอง — ลบจากในแอปไม่ได้';
+
 function ModelsBody({ models }: { readonly models: TranslationModels }) {
+  const reasonId = useId();
   const [known] = useState(() => new Set<string>());
   const [names, setNames] = useState<string[] | null>(null);
   const [round, setRound] = useState(0);
@@ -67,6 +71,8 @@ function ModelsBody({ models }: { readonly models: TranslationModels }) {
             <button
               type="button"
               className={`${styles.textButton} ${styles.orangeText}`}
+              disabled={!models.deletable}
+              aria-describedby={models.deletable ? undefined : reasonId}
               onClick={() =>
                 drop(
                   deleteTranslationModel(models, known, name).then((deleted) => {
@@ -82,6 +88,11 @@ function ModelsBody({ models }: { readonly models: TranslationModels }) {
           }
         />
       ))}
+      {models.deletable ? null : (
+        <p id={reasonId} className={styles.note}>
+          {MODELS_KEPT_BY_BROWSER_TEXT}
+        </p>
+      )}
     </Section>
   );
 }

@@ -5,7 +5,7 @@ import { AppState } from '../../app/app_state';
 import { memoryServices } from '../../app/services';
 import { noSubsystemHooks } from '../../app/subsystem_hooks';
 import { isSectionExpanded, SETTINGS_SECTIONS, selectShop, setMode, toggleAllSections, visibleModes } from './home_modes';
-import { tabVisibility } from './home_slice';
+import { tabTrim } from './home_slice';
 
 type Flags = Partial<Pick<AppState, 'walletEnabled' | 'showWalletTab' | 'marketEnabled' | 'showMarketTab' | 'showShopTab' | 'showWorkTab' | 'mode'>>;
 
@@ -31,7 +31,7 @@ describe('visible modes', () => {
   });
 
   it('trims the tabs by platform switch and user toggle together', () => {
-    expect(tabVisibility(stateWith({ walletEnabled: true, showWalletTab: false, marketEnabled: true, showMarketTab: true }))).toMatchObject({ wallet: false, market: true });
+    expect(tabTrim(stateWith({ walletEnabled: true, showWalletTab: false, marketEnabled: true, showMarketTab: true }))).toMatchObject({ wallet: false, market: true });
   });
 });
 
@@ -93,9 +93,9 @@ describe('setMode back to personal', () => {
 describe('selectShop', () => {
   it('opens the shop space on that shop with its conversations unfiltered', () => {
     const app = stateWith();
-    app.merchantInboxTab = 'รอชำระ';
+    app.shopInboxTab = 'รอชำระ';
     selectShop(app, 'shopB');
-    expect([app.mode, app.currentShopId, app.merchantInboxTab]).toEqual(['business', 'shopB', 'ทั้งหมด']);
+    expect([app.mode, app.currentShopId, app.shopInboxTab]).toEqual(['business', 'shopB', 'ทั้งหมด']);
   });
 });
 

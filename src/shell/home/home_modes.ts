@@ -2,13 +2,13 @@ import type { ChatMode } from '../../ui/enums/shell_enums';
 import type { AppState } from '../../app/app_state';
 import { drop } from '../../app/drop';
 import { setCurrentShop } from '../../market/current_shop';
-import { allowedMode, leaveHiddenMode, tabVisibility } from './home_slice';
+import { allowedMode, leaveHiddenMode, tabTrim } from './home_slice';
 
 type ModeFlags = Parameters<typeof allowedMode>[0];
 
 /** The modes the bottom bar offers, in its order. */
 export function visibleModes(app: ModeFlags): ChatMode[] {
-  const trim = tabVisibility(app);
+  const trim = tabTrim(app);
   const modes: ChatMode[] = ['personal'];
   if (trim.market) modes.push('market');
   if (app.showShopTab) modes.push('business');

@@ -2,7 +2,7 @@ import type { AppState } from '../../app/app_state';
 import type { SavedDocReader } from '../../app/saved_doc_reader';
 import { stateSlice } from '../../app/state_slice';
 import type { ChatMode } from '../../ui/enums/shell_enums';
-import { makeTabVisibility, type TabVisibility } from '../../ui/value_records';
+import { makeTabTrim, type TabTrim } from '../../ui/value_records';
 import { homeStart, type HomeFields } from './home_fields';
 
 declare module '../../app/app_state' {
@@ -12,13 +12,13 @@ declare module '../../app/app_state' {
 type ModeFlags = Pick<HomeFields, 'walletEnabled' | 'showWalletTab' | 'marketEnabled' | 'showMarketTab' | 'showShopTab' | 'showWorkTab'>;
 
 /** Which of the wallet and market spaces the platform and the user both allow. */
-export function tabVisibility(app: ModeFlags): TabVisibility {
-  return makeTabVisibility(app.walletEnabled, app.showWalletTab, app.marketEnabled, app.showMarketTab);
+export function tabTrim(app: ModeFlags): TabTrim {
+  return makeTabTrim(app.walletEnabled, app.showWalletTab, app.marketEnabled, app.showMarketTab);
 }
 
 /** A mode the user may not see falls back to the personal space. */
 export function allowedMode(app: ModeFlags, mode: ChatMode): ChatMode {
-  const trim = tabVisibility(app);
+  const trim = tabTrim(app);
   switch (mode) {
     case 'business':
       return app.showShopTab ? mode : 'personal';

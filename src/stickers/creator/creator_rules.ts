@@ -19,6 +19,7 @@ export const PACK_PRICE_STEP_BAHT = 5;
 export const CREATOR_SERVER_MISSING_TEXT = 'เซิร์ฟเวอร์ยังไม่รองรับการอัปโหลดครีเอเตอร์ (ต้อง apply 0122)';
 export const CREATOR_NOT_CONNECTED_TEXT = 'ยังไม่ต่อเซิร์ฟเวอร์';
 export const CREATOR_PROFILE_FIRST_TEXT = 'ตั้งโปรไฟล์ครีเอเตอร์ก่อนอัปโหลด';
+export const PACK_NAME_STACKED_MARKS_TEXT = 'ชื่อแพ็กมีสระหรือวรรณยุกต์ซ้อนกันเกิน 3 ตัว';
 
 
 /** One picked file as the form holds it. */
@@ -73,11 +74,24 @@ export function oversizedStickerFile(name: string, size: number, type: string): 
 const length = (text: string): number => [...text].length;
 
 /**
- * Characters that draw nothing: format controls (zero-width spaces and
- * joiners, direction marks), spaces of every kind, and the filler letters
- * that fonts leave blank.
+ * Characters that draw nothing: the code points every font may leave
+ * undrawn (zero-width spaces and joiners, direction marks, variation
+ * selectors, the grapheme joiner, the inherent Khmer vowels, the Hangul
+ * fillers), the other format controls, spaces of every kind and the blank
+ * braille pattern.
  */
-const INVISIBLE = /[\p{Cf}\p{Z}\s\u115F\u1160\u3164\uFFA0\u2800]/gu;
+const INVISIBLE = /[\p{Default_Ignorable_Code_Point}\p{Cf}\p{Z}\s\u2800]/gu;
+
+/** The most marks one letter of a pack name may carry: a Thai letter takes two (a vowel and a tone), three is plenty. */
+export const PACK_NAME_MARKS_MAX = 3;
+/** More marks in a row than one letter carries: they stack up over the rows around the name. */
+const STACKED_MARKS = new RegExp(`\\p{M}{${PACK_NAME_MARKS_MAX + 1},}`, 'u');
+const IGNORABLE = /\p{Default_Ignorable_Code_Point}/gu;
+
+/** Whether some letter of the text carries more marks than a letter does, counted without the code points that draw nothing between them. */
+function hasStackedMarks(text: string): boolean {
+  return STACKED_MARKS.test(text.replace(IGNORABLE, ''));
+}
 
 /** How many characters (code points) of the text can be seen. */
 export function visibleLength(text: string): number {
@@ -128,6 +142,7 @@ export function validateStickerPack(draft: StickerPackDraft): string[] {
   // A name of zero-width characters alone has a length but shows nothing.
   const name = length(draft.name.trim());
   if (visibleLength(draft.name) < 1 || name > PACK_NAME_MAX) problems.push('ชื่อแพ็กต้องยาว 1–40 ตัวอักษร');
+  if (hasStackedMarks(draft.name)) problems.push(PACK_NAME_STACKED_MARKS_TEXT);
   if (draft.tags.length > PACK_TAGS_MAX) problems.push('แท็กได้ไม่เกิน 8 อัน');
   if (draft.tags.some((t) => length(t.trim()) < 1 || length(t.trim()) > PACK_TAG_MAX)) problems.push('แท็กละ 1–40 ตัวอักษร');
   if (draft.fileCount < PACK_FILES_MIN || draft.fileCount > PACK_FILES_MAX) problems.push(`1 แพ็กต้องมี ${PACK_FILES_MIN}–${PACK_FILES_MAX} ดวง (ได้ ${draft.fileCount})`);

@@ -4,7 +4,7 @@ import { ME, remoteApp, settle } from '../../../test/remote_app';
 import { AppState } from '../../app/app_state';
 import { memoryServices } from '../../app/services';
 import { makeMessageItem } from '../../local_store/records/message_item';
-import { filterFilesByName, pinFile, readThreadFileItem, refreshPinnedFiles, threadFiles, THREAD_FILES_FAILED_TEXT, unpinFile } from './thread_files';
+import { filterThreadFiles, pinFile, readThreadFileItem, refreshPinnedFiles, threadFiles, THREAD_FILES_FAILED_TEXT, unpinFile } from './thread_files';
 import { markViewOnceViewed, viewedByMe } from './view_once';
 
 const THREAD = '11111111-1111-4111-8111-111111111111';
@@ -23,10 +23,14 @@ describe('thread files', () => {
     });
   });
 
+  it('trims the file and sender names it shows, and pins only on a true', () => {
+    expect(readThreadFileItem({ file_name: '  สรุป.pdf \n', sender_name: ' นก ', is_pinned: 'true' })).toMatchObject({ fileName: 'สรุป.pdf', senderName: 'นก', isPinned: false });
+  });
+
   it('filters by name, ignoring case and blanks around the query', () => {
     const files = ['Report.PDF', 'รูป.png', 'report-2.docx'].map((file_name) => readThreadFileItem({ file_name }));
-    expect(filterFilesByName(files, ' report ').map((f) => f.fileName)).toEqual(['Report.PDF', 'report-2.docx']);
-    expect(filterFilesByName(files, '')).toHaveLength(3);
+    expect(filterThreadFiles(files, ' report ').map((f) => f.fileName)).toEqual(['Report.PDF', 'report-2.docx']);
+    expect(filterThreadFiles(files, '')).toHaveLength(3);
   });
 
   it('asks the server with the query, and a failure is a failure, not an empty list', async () => {

@@ -21,7 +21,7 @@ export interface ThreadFileItem {
   readonly createdAt: Date | null;
 }
 
-const textOr = (v: unknown, fallback: string): string => (typeof v === 'string' && v.trim() !== '' ? v : fallback);
+const textOr = (v: unknown, fallback: string): string => (typeof v === 'string' && v.trim() !== '' ? v.trim() : fallback);
 
 /** A row of the server's list, with the defaults of missing fields. */
 export function readThreadFileItem(row: Record<string, unknown>): ThreadFileItem {
@@ -38,7 +38,7 @@ export function readThreadFileItem(row: Record<string, unknown>): ThreadFileItem
   };
 }
 
-export function filterFilesByName(files: readonly ThreadFileItem[], query: string): ThreadFileItem[] {
+export function filterThreadFiles(files: readonly ThreadFileItem[], query: string): ThreadFileItem[] {
   const q = query.trim().toLowerCase();
   return q === '' ? [...files] : files.filter((f) => f.fileName.toLowerCase().includes(q));
 }
@@ -53,7 +53,7 @@ export async function threadFiles(app: AppState, threadId: string, query: string
   if (remote === null) return { files: [], error: null };
   try {
     const rows = await threadFilesRpc(remote.backend, threadId, query.trim());
-    return { files: filterFilesByName(rows.map(readThreadFileItem), query), error: null };
+    return { files: filterThreadFiles(rows.map(readThreadFileItem), query), error: null };
   } catch (failure) {
     app.services.log.failure('load thread files', failure);
     return { files: null, error: THREAD_FILES_FAILED_TEXT };

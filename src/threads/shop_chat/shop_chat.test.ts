@@ -103,7 +103,7 @@ describe('assignShopChat', () => {
   it('when the function is missing: the name goes back, the feature is off and later changes stay local', async () => {
     const r = await shopChat();
     expect(await assignShopChat(r.app, r.thread, member)).toBe('ทีมร้านยังใช้ไม่ได้ — เซิร์ฟเวอร์ยังไม่อัปเดต (0116)');
-    expect([r.thread.handlerName, r.app.shopTeamMissing]).toEqual(['พี่ต้น', true]);
+    expect([r.thread.handlerName, r.app.shopTeamUnsupported]).toEqual(['พี่ต้น', true]);
     expect(await assignShopChat(r.app, r.thread, member)).toBeNull();
     expect(r.thread.handlerName).toBe('น้องฝน');
     expect(r.backend.rpcParams('shop_chat_assign')).toHaveLength(1);

@@ -21,7 +21,7 @@ export function singleShopId(app: AppState): string | null {
 
 export function shopTeamMembers(app: AppState, shopId: string | null): ShopTeamMember[] {
   if (shopId === null) return [];
-  return app.shopTeams.get(shopId)?.members ?? [];
+  return app.shopTeamsByShop.get(shopId)?.members ?? [];
 }
 
 /**
@@ -36,7 +36,7 @@ export async function assignShopChat(app: AppState, thread: ThreadItem, member: 
   const before = thread.handlerName;
   thread.handlerName = member?.name ?? null;
   const session = serverThreadWriteSession(app, thread.id);
-  if (session !== null && !app.shopTeamMissing) {
+  if (session !== null && !app.shopTeamUnsupported) {
     const current = accountMark(app, session.profileId);
     try {
       await threadApi.assignShopChat(session.backend, member?.profileId ?? null, thread.id);

@@ -134,13 +134,15 @@ describe('autoTranslateIncoming', () => {
     { name: 'own message', threadOn: true, global: true, init: { mine: true }, translated: false, calls: 0 },
     { name: 'not a text', threadOn: true, global: true, init: { kind: 'image' as const }, translated: false, calls: 0 },
     { name: 'already translated', threadOn: true, global: true, init: {}, translated: true, calls: 0 },
+    { name: 'being translated', threadOn: true, global: true, init: {}, translating: true, calls: 0 },
     { name: 'another text arriving', threadOn: true, global: true, init: {}, translated: false, calls: 1 },
-  ])('$name', async ({ threadOn, global, init, translated, calls }) => {
+  ])('$name', async ({ threadOn, global, init, translated = false, translating = false, calls }) => {
     const { app, thread, device, message } = setUp();
     app.autoTranslate = global;
     setThreadAutoTranslate(app, thread, threadOn);
     const m = message(init);
     if (translated) app.translations.set(m.id, 'แล้ว');
+    if (translating) app.translatingMessages.add(m.id);
     await autoTranslateIncoming(app, thread, m);
     expect(device.calls).toHaveLength(calls);
   });

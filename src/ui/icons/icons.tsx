@@ -326,6 +326,20 @@ export const ImageIcon: IconComponent = (p) => (
   </Icon>
 );
 
+export const CameraIcon: IconComponent = (p) => (
+  <Icon {...p}>
+    <path d="M3 8.5A1.5 1.5 0 0 1 4.5 7h3l1.5-2h6l1.5 2h3A1.5 1.5 0 0 1 21 8.5v9A1.5 1.5 0 0 1 19.5 19h-15A1.5 1.5 0 0 1 3 17.5z" />
+    <circle cx="12" cy="12.5" r="3.5" />
+  </Icon>
+);
+
+export const VolumeOffIcon: IconComponent = (p) => (
+  <Icon {...p}>
+    <path d="M4 9.5h3.5L12 5.5v13l-4.5-4H4z" />
+    <path d="M16 9.5l5 5M21 9.5l-5 5" />
+  </Icon>
+);
+
 export const VideocamIcon: IconComponent = (p) => (
   <Icon {...p}>
     <rect x="2.5" y="6" width="13" height="12" rx="2" />
@@ -433,6 +447,13 @@ export const CommitIcon: IconComponent = (p) => (
 export const ExpandMoreIcon: IconComponent = (p) => (
   <Icon {...p}>
     <path d="M6 9l6 6 6-6" />
+  </Icon>
+);
+
+export const FilterOffIcon: IconComponent = (p) => (
+  <Icon {...p}>
+    <path d="M4 5h16l-6 7.5V19l-4-2v-4.5z" />
+    <path d="M3 3l18 18" />
   </Icon>
 );
 

@@ -1,4 +1,4 @@
-import type { AppNavigator } from '../../navigation/navigator';
+import type { AppNavigator, Route } from '../../navigation/navigator';
 import { CheckCircleIcon, CloseIcon, type IconComponent } from '../icons/icons';
 import { SheetActionButton } from './sheet_action_button';
 import { SheetFrame } from './sheet_frame';
@@ -15,9 +15,9 @@ export interface ConfirmSheetQuestion {
   readonly destructive?: boolean;
 }
 
-/** Asks in a bottom sheet; true only when the confirm button was pressed (cancelled or dismissed: false). */
-export async function showConfirmSheet(navigator: AppNavigator, question: ConfirmSheetQuestion): Promise<boolean> {
-  const answer = await showAppSheet<boolean>(navigator, (route) => (
+/** The confirm's body: the question and its two buttons, which close the route with false or true. */
+export function ConfirmSheetBody({ question, route }: { readonly question: ConfirmSheetQuestion; readonly route: Route<boolean> }) {
+  return (
     <SheetFrame title={question.title}>
       <p className={styles.message}>{question.message}</p>
       <div className={styles.actions}>
@@ -25,6 +25,11 @@ export async function showConfirmSheet(navigator: AppNavigator, question: Confir
         <SheetActionButton label={question.confirmLabel} icon={question.confirmIcon ?? CheckCircleIcon} variant="solid" danger={question.destructive === true} onTap={() => route.close(true)} />
       </div>
     </SheetFrame>
-  ));
+  );
+}
+
+/** Asks in a bottom sheet; true only when the confirm button was pressed (cancelled or dismissed: false). */
+export async function showConfirmSheet(navigator: AppNavigator, question: ConfirmSheetQuestion): Promise<boolean> {
+  const answer = await showAppSheet<boolean>(navigator, (route) => <ConfirmSheetBody question={question} route={route} />);
   return answer === true;
 }

@@ -13,8 +13,8 @@ export interface SheetFrameProps {
   readonly title?: string | null;
   readonly subtitle?: string | null;
   readonly icon?: IconComponent | null;
-  /** Usually an emoji; drawn only without an icon. */
-  readonly leading?: string | null;
+  /** Usually an emoji, or a face beside a person's name; drawn only without an icon. */
+  readonly leading?: ReactNode;
   readonly trailing?: ReactNode;
   readonly children: ReactNode;
   readonly padding?: Insets;
@@ -32,7 +32,7 @@ export function SheetFrame({ title, subtitle, icon: Icon, leading, trailing, chi
     <SheetSurface padding={padding} maxHeightFactor={maxHeightFactor} resize={resize}>
       {title ? (
         <div className={styles.titleRow}>
-          {Icon ? <Icon size={20} color={Palette.greyText} /> : leading ? <span className={styles.leading}>{leading}</span> : null}
+          {Icon ? <Icon size={20} color={Palette.greyText} /> : leading !== undefined && leading !== null && leading !== '' ? <span className={styles.leading}>{leading}</span> : null}
           <h2 className={styles.title} id={titleId}>
             {title}
           </h2>

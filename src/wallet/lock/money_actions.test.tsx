@@ -2,6 +2,8 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { FakeBackend } from '../../../test/fake_backend';
+import { heldAnswer } from '../../../test/held_answer';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppState } from '../../app/app_state';
 import { AppStateScope } from '../../app/app_state_scope';
@@ -11,15 +13,20 @@ import { NavigatorHost } from '../../navigation/navigator_host';
 import { BUILT_IN_CHAT_THEMES } from '../../stickers/chat_themes';
 import { MessengerHost } from '../../ui/toast/messenger_host';
 import { PLAN_ADD_ONS, planCatalogEntry } from '../plans/plan_catalogue';
-import { MONEY_ACTIONS, OWN_SHEET, type MoneyAction } from './money_actions';
-import { setWalletPin } from './wallet_lock';
+import type { MemoryClock } from '../../platform/clock/memory_clock';
+import { MONEY_ACTIONS, type MoneyAction } from './money_actions';
+import { followWalletVisibility, WALLET_HIDDEN_LOCK_MS } from './wallet_auto_lock';
+import { setWalletPin, verifyWalletPin } from './wallet_lock';
 
 // Every way money leaves the wallet, from the one list the screens start
 // them from: each is refused while the wallet is locked and goes ahead once
 // the right PIN has opened it, and each that charges at once asks first with
 // a confirm naming the amount (the others open a sheet whose own button does).
-// A new entry in the list needs a row here (the table is keyed by the list),
-// and its own operation may be called from nowhere but the list.
+// A wallet that locks while a sheet or confirm of theirs is open (five
+// minutes out of sight) closes it, and charges and sends nothing. A new entry
+// in the list needs a row here (the table is keyed by the list), and its own
+// operation may be called from nowhere but the list.
+
 
 afterEach(cleanup);
 
@@ -44,12 +51,12 @@ interface Confirm {
  * the test sees that it went ahead (charged exactly once where it charges),
  * and what it asks first.
  */
-const ACTIONS: Record<MoneyAction, { readonly operation: string; readonly start: (app: AppState) => Promise<unknown>; readonly went: (app: AppState) => boolean; readonly asks: Confirm | typeof OWN_SHEET }> = {
-  topUp: { operation: 'showTopUpSheet', start: (app) => MONEY_ACTIONS.topUp(app), went: dialog('💰 เติมเครดิต'), asks: OWN_SHEET },
-  planPurchase: { operation: 'openPlanPurchaseSheet', start: (app) => MONEY_ACTIONS.planPurchase(app, planCatalogEntry('plus')), went: dialog('ซื้อแพ็ก Plus'), asks: OWN_SHEET },
-  points: { operation: 'showPointsSheet', start: (app) => MONEY_ACTIONS.points(app), went: dialog('แลกแต้มเป็นคูปอง'), asks: OWN_SHEET },
-  transfer: { operation: 'showTransferSheet', start: (app) => MONEY_ACTIONS.transfer(app), went: dialog('↗️ โอนเงิน'), asks: OWN_SHEET },
-  withdraw: { operation: 'showWithdrawSheet', start: (app) => MONEY_ACTIONS.withdraw(app), went: dialog('🏦 ถอนเงินเข้าบัญชี'), asks: OWN_SHEET },
+const ACTIONS: Record<MoneyAction, { readonly operation: string; readonly start: (app: AppState) => Promise<unknown>; readonly went: (app: AppState) => boolean; readonly asks: Confirm | { readonly sheet: string } }> = {
+  topUp: { operation: 'showTopUpSheet', start: (app) => MONEY_ACTIONS.topUp(app), went: dialog('💰 เติมเครดิต'), asks: { sheet: '💰 เติมเครดิต' } },
+  planPurchase: { operation: 'openPlanPurchaseSheet', start: (app) => MONEY_ACTIONS.planPurchase(app, planCatalogEntry('plus')), went: dialog('ซื้อแพ็ก Plus'), asks: { sheet: 'ซื้อแพ็ก Plus' } },
+  points: { operation: 'showPointsSheet', start: (app) => MONEY_ACTIONS.points(app), went: dialog('แลกแต้มเป็นคูปอง'), asks: { sheet: 'แลกแต้มเป็นคูปอง' } },
+  transfer: { operation: 'showTransferSheet', start: (app) => MONEY_ACTIONS.transfer(app), went: dialog('↗️ โอนเงิน'), asks: { sheet: '↗️ โอนเงิน' } },
+  withdraw: { operation: 'showWithdrawSheet', start: (app) => MONEY_ACTIONS.withdraw(app), went: dialog('🏦 ถอนเงินเข้าบัญชี'), asks: { sheet: '🏦 ถอนเงินเข้าบัญชี' } },
   chatTheme: {
     operation: 'buyChatTheme',
     start: (app) => MONEY_ACTIONS.chatTheme(app, priced),
@@ -85,7 +92,8 @@ const ACTIONS: Record<MoneyAction, { readonly operation: string; readonly start:
   },
 };
 
-const CONFIRMED = (Object.keys(ACTIONS) as MoneyAction[]).filter((name) => ACTIONS[name].asks !== OWN_SHEET);
+const ownSheet = (asks: Confirm | { readonly sheet: string }): asks is { readonly sheet: string } => 'sheet' in asks;
+const CONFIRMED = (Object.keys(ACTIONS) as MoneyAction[]).filter((name) => !ownSheet(ACTIONS[name].asks));
 
 /** The confirm on screen: named by its title, its text naming the amount. */
 async function confirmSheet(asks: Confirm): Promise<HTMLElement> {
@@ -138,7 +146,7 @@ describe('every money action passes the wallet lock', () => {
     act(() => void action.start(app));
     const unlock = await unlockSheet();
     for (const digit of PIN) fireEvent.click(within(unlock).getByRole('button', { name: digit }));
-    if (action.asks !== OWN_SHEET) {
+    if (!ownSheet(action.asks)) {
       // The confirm comes after the PIN, so the amount it names is the one taken.
       const sheet = await confirmSheet(action.asks);
       expect(action.went(app)).toBe(false);
@@ -184,6 +192,82 @@ describe('every money action passes the wallet lock', () => {
     const callers = sourceFiles('src').filter((file) => !file.endsWith('money_actions.ts') && new RegExp(`\\b${operation}\\b`).test(readFileSync(file, 'utf8')));
     // Only the module that defines the operation names it, besides the list.
     expect(callers.filter((file) => !new RegExp(`export (async )?function ${operation}\\b`).test(readFileSync(file, 'utf8')))).toEqual([]);
+  });
+});
+
+/** The wallet, open, goes out of sight for five minutes and comes back: it locks. */
+function hideFiveMinutes(app: AppState): void {
+  act(() => {
+    followWalletVisibility(app, false);
+    (app.services.clock as MemoryClock).advance(WALLET_HIDDEN_LOCK_MS);
+    followWalletVisibility(app, true);
+  });
+}
+
+describe('a money sheet or confirm open while the wallet locks', () => {
+  it.each(Object.keys(ACTIONS) as MoneyAction[])('%s: it goes, and nothing is charged or sent', async (name) => {
+    const action = ACTIONS[name];
+    const app = await lockedWallet();
+    expect(await act(() => verifyWalletPin(app, app.services.clock, PIN))).toBe(true);
+    act(() => void action.start(app));
+    const title = ownSheet(action.asks) ? action.asks.sheet : action.asks.title;
+    const open = await screen.findByRole('dialog', { name: title }, { timeout: 5000 });
+    hideFiveMinutes(app);
+    expect(app.walletPinLock).toBe(true);
+    await expect.poll(() => screen.queryByRole('dialog', { name: title })).toBeNull();
+    // A tap that reached the sheet as it went moves nothing either.
+    for (const button of within(open).queryAllByRole('button')) fireEvent.click(button);
+    await settle();
+    expect(action.went(app)).toBe(false);
+    expect([app.walletCredit, bills(app), app.extraStorageGb, app.savingsGoal?.saved ?? 0, app.localWalletTxns]).toEqual([CREDIT, 0, 0, 0, []]);
+  });
+});
+
+describe('a money request the wallet locks before it goes', () => {
+  const ME = 'aaaaaaaa-aaaa-4aaa-8aaa-aaaaaaaaaaaa';
+  // Each sheet's request reads the user's own list first; the lock comes while that read is out.
+  const REQUESTS = [
+    { action: 'topUp', sheet: '💰 เติมเครดิต', button: 'แจ้งชำระแล้ว · รอผู้ดูแลตรวจ', list: 'my_wallet_topups', create: 'wallet_topup_create' },
+    { action: 'planPurchase', sheet: 'ซื้อแพ็ก Plus', button: 'แจ้งชำระแล้ว · รอตรวจสอบ', list: 'my_plan_orders', create: 'plan_order_create' },
+    { action: 'points', sheet: 'แลกแต้มเป็นคูปอง', button: /ส่วนลด ฿20/, list: 'my_point_entries', create: 'redeem_points' },
+  ] as const;
+
+  it.each(REQUESTS)('$action: the sheet goes and its request is never sent', async ({ action, sheet, button, list, create }) => {
+    const backend = new FakeBackend();
+    const held = heldAnswer();
+    let holding = false;
+    backend.onRpc(list, () => (holding ? held.promise : []));
+    for (const quiet of ['my_buyer_balance', 'my_buyer_ledger', 'my_coupons', 'my_points_balance']) backend.onRpc(quiet, () => (quiet.endsWith('balance') ? 0 : []));
+    backend.onRpc('platform_pay_info', () => ({ promptpay_id: '0812345678', payee_name: 'KEVU PLATFORM' }));
+    backend.onRpc('my_point_rewards', () => [{ id: 'r1', label: 'ส่วนลด ฿20', points: 200, affordable: true }]);
+    backend.onRpc(create, () => ({ id: 'x1' }));
+    const services = memoryServices({ backend });
+    const app = new AppState(services);
+    app.profileId = ME;
+    app.signedInProfileId = ME;
+    await app.restoreSaved();
+    expect(await setWalletPin(app, services, PIN, PIN)).toBeNull();
+    expect(await verifyWalletPin(app, services.clock, PIN)).toBe(true);
+    render(
+      <ServicesScope services={services}>
+        <AppStateScope app={app}>
+          <NavigatorHost navigator={services.navigator} home={<p>บ้าน</p>} />
+        </AppStateScope>
+      </ServicesScope>,
+    );
+    act(() => void (action === 'planPurchase' ? MONEY_ACTIONS.planPurchase(app, planCatalogEntry('plus')) : MONEY_ACTIONS[action](app)));
+    const open = await screen.findByRole('dialog', { name: sheet }, { timeout: 5000 });
+    const send = await within(open).findByRole('button', { name: button }, { timeout: 5000 });
+    await expect.poll(() => (send as HTMLButtonElement).disabled).toBe(false);
+    holding = true;
+    const asked = backend.rpcParams(list).length;
+    fireEvent.click(send);
+    await expect.poll(() => backend.rpcParams(list).length).toBe(asked + 1);
+    hideFiveMinutes(app);
+    await expect.poll(() => screen.queryByRole('dialog', { name: sheet })).toBeNull();
+    held.release([]);
+    await settle();
+    expect([backend.rpcParams(create), app.doubtfulCreates]).toEqual([[], []]);
   });
 });
 

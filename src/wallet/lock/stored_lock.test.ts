@@ -8,7 +8,7 @@ import { MemoryPrefs } from '../../platform/prefs/memory_prefs';
 import { seededRandom } from '../../platform/random/memory_random';
 import { MemorySecureStore } from '../../platform/secure_store/memory_secure_store';
 import type { WalletPinHash } from '../wallet_pin';
-import { WALLET_ATTEMPTS_KEY, attemptsRecordText, type AttemptsRecord, type StoredRecord } from '../wallet_secrets';
+import { attemptsRecordText, walletAttemptsKey, WALLET_ATTEMPTS_KEY, type AttemptsRecord, type StoredRecord } from '../wallet_secrets';
 import * as pinHash from './pin_hash';
 import { settleAttempts } from './stored_lock';
 import { PIN_COUNT_LOST_TEXT, setWalletPin, verifyWalletPin, walletLockSecondsLeft } from './wallet_lock';
@@ -58,10 +58,10 @@ describe('a count that is gone from a device with a PIN', () => {
   }
 
   it.each([
-    ['deleted', () => device.secureStore.values.delete(WALLET_ATTEMPTS_KEY)],
-    ['torn', () => device.secureStore.values.set(WALLET_ATTEMPTS_KEY, '{"pin":"c2Fs')],
-    ['sealed under another key', () => device.secureStore.corrupt(WALLET_ATTEMPTS_KEY)],
-    ['of another PIN', () => device.secureStore.values.set(WALLET_ATTEMPTS_KEY, attemptsRecordText({ pinSalt: 'b3RoZXI=', attempts: { failed: 0, lockedUntil: null }, countLost: false }))],
+    ['deleted', () => device.secureStore.values.delete(walletAttemptsKey('me'))],
+    ['torn', () => device.secureStore.values.set(walletAttemptsKey('me'), '{"pin":"c2Fs')],
+    ['sealed under another key', () => device.secureStore.corrupt(walletAttemptsKey('me'))],
+    ['of another PIN', () => device.secureStore.values.set(walletAttemptsKey('me'), attemptsRecordText({ pinSalt: 'b3RoZXI=', attempts: { failed: 0, lockedUntil: null }, countLost: false }))],
   ])('%s: locked out for 300 s from when it was found, and the sheet says why', async (_name, damage) => {
     damage();
     const found = await open(NOW);

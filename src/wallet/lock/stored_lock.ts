@@ -22,11 +22,15 @@ export type AccountLock =
       readonly rewrite: AttemptsRecord | null;
       /** The PIN record is of an older build and still carries a count of its own. */
       readonly olderRecord: boolean;
+      /** Read from the device's record, which the account now takes over as its own. */
+      readonly takeOver: boolean;
     }
   /** The user turned the lock off. */
-  | { readonly kind: 'off' }
-  /** Nothing of this account's is stored, or nothing readable. */
-  | { readonly kind: 'missing' };
+  | { readonly kind: 'off'; readonly takeOver: boolean }
+  /** Nothing of this account's is stored, or nothing readable that is surely its. */
+  | { readonly kind: 'missing' }
+  /** The account's own record is there but torn, or names another account: a PIN is owed and cannot be compared. */
+  | { readonly kind: 'unreadable' };
 
 /** A lock-out ends at most 300 s from now, whatever the clock did since it began. */
 export function capLockOut(attempts: PinAttempts, nowMs: number): PinAttempts {
@@ -60,16 +64,23 @@ export function settleAttempts(pin: WalletPinHash, stored: StoredRecord<Attempts
 }
 
 /**
- * What the stored records say for the account that `ownedBy` accepts. A PIN
- * record of another account, or one that cannot be read, is no PIN of this
- * account's: the caller decides from what it knows whether one is owed.
+ * What the stored records say for `owner`. The account's own record that is
+ * torn or names another account means a PIN was set and cannot be read, so
+ * the wallet stays locked. The device's record counts only when it is this
+ * account's (or was set signed out, for whoever uses the device); one of
+ * another account, or one that cannot be read, is no PIN of this account's,
+ * and the caller decides from what it knows whether one is owed.
  */
-export function accountLock(stored: StoredLock, ownedBy: (owner: string | null) => boolean, nowMs: number): AccountLock {
-  if (stored.pin.kind !== 'ok' || !ownedBy(stored.pin.value.owner)) return { kind: 'missing' };
+export function accountLock(stored: StoredLock, owner: string | null, nowMs: number): AccountLock {
+  const own = stored.from === 'account';
+  if (stored.pin.kind !== 'ok') return own && stored.pin.kind === 'unreadable' ? { kind: 'unreadable' } : { kind: 'missing' };
   const record = stored.pin.value;
+  if (own && record.owner !== owner) return { kind: 'unreadable' };
+  if (!own && !ownedBy(owner)(record.owner)) return { kind: 'missing' };
+  const takeOver = !own && owner !== null;
   const pin = record.walletPin;
-  if (pin === null || !isPinSet(pin)) return { kind: 'off' };
-  return { kind: 'pin', pin, ...settleAttempts(pin, stored.attempts, record.olderAttempts, nowMs), olderRecord: record.olderAttempts !== null };
+  if (pin === null || !isPinSet(pin)) return { kind: 'off', takeOver };
+  return { kind: 'pin', pin, ...settleAttempts(pin, stored.attempts, record.olderAttempts, nowMs), olderRecord: record.olderAttempts !== null, takeOver };
 }
 
 /** The members the stored lock is taken into. */
@@ -110,12 +121,15 @@ export function adoptAccountLock(state: LockMembers, lock: AccountLock, owed: bo
       state.walletPinCountLost = false;
       break;
     case 'missing':
+    case 'unreadable': {
+      const locked = owed || lock.kind === 'unreadable';
       state.walletPin = null;
       state.walletPinAttempts = freshPinAttempts();
       state.walletPinCountLost = false;
-      state.walletPinUnreadable = owed;
-      state.walletPinLock = owed;
+      state.walletPinUnreadable = locked;
+      state.walletPinLock = locked;
       break;
+    }
   }
   return before !== lockSignature(state);
 }
@@ -131,21 +145,37 @@ function ownedBy(owner: string | null): (recordOwner: string | null) => boolean 
 }
 
 /**
+ * Writes what a reading settled: a capped lock-out, a count that was missing
+ * or of an older record, and the device's record taken over by its account,
+ * into the account's own keys (count first, then the PIN, then the device's
+ * go, so a page left between any two reads the same again).
+ */
+async function storeSettled(state: WalletLockState, owner: string | null, lock: AccountLock): Promise<void> {
+  const vault = state.walletSecrets;
+  if (lock.kind === 'off' && lock.takeOver) {
+    await vault.writePin(owner, null);
+    await vault.remove(null);
+  }
+  if (lock.kind !== 'pin') return;
+  if (lock.takeOver) await vault.writeAttempts(owner, lock.rewrite ?? { pinSalt: lock.pin.salt, attempts: lock.attempts, countLost: lock.countLost });
+  else if (lock.rewrite !== null) await vault.writeAttempts(owner, lock.rewrite);
+  // Once the count has a record of its own, the older record's copy goes, so it can never stand in for it.
+  if (lock.olderRecord || lock.takeOver) await vault.writePin(owner, lock.pin);
+  if (lock.takeOver) await vault.remove(null);
+}
+
+/**
  * Reads this account's lock from storage and takes it into the state,
- * writing first what the reading settled (a capped lock-out, a count that
- * was missing or of an older record). Runs inside `exclusive`. Null when
+ * writing first what the reading settled. Runs inside `exclusive`. Null when
  * storage could not be read or written, or the account changed meanwhile:
  * then nothing was taken in.
  */
 export async function readAccountLock(state: WalletLockState, nowMs: number, owed: boolean): Promise<AccountLock | null> {
   const owner = ownerOf(state);
-  const vault = state.walletSecrets;
   let lock: AccountLock;
   try {
-    lock = accountLock(await vault.read(new Date(nowMs)), ownedBy(owner), nowMs);
-    if (lock.kind === 'pin' && lock.rewrite !== null) await vault.writeAttempts(lock.rewrite);
-    // Once the count has a record of its own, the older record's copy goes, so it can never stand in for it.
-    if (lock.kind === 'pin' && lock.olderRecord) await vault.writePin(owner, lock.pin);
+    lock = accountLock(await state.walletSecrets.read(owner, new Date(nowMs)), owner, nowMs);
+    await storeSettled(state, owner, lock);
   } catch {
     // The store could not be reached: nothing is decided on what it may hold.
     return null;
@@ -177,10 +207,16 @@ export async function restoreStoredLock(state: WalletLockState, clock: Clock, ow
   if (lock === null) adoptAccountLock(state, { kind: 'missing' }, owed);
 }
 
-/** Signing out of the account removes its PIN record and count; signing out of another's leaves them. */
+/**
+ * Signing out of the account removes its PIN record and count, and the
+ * device's record when an earlier build kept it there for this account;
+ * every other account's, and a PIN set signed out, stay.
+ */
 export async function forgetWalletLock(state: Pick<WalletLockState, 'walletSecrets'>, owner: string, clock: Clock): Promise<void> {
-  await state.walletSecrets.exclusive(async () => {
-    const stored = await state.walletSecrets.read(new Date(clock.now()));
-    if (stored.pin.kind === 'ok' && ownedBy(owner)(stored.pin.value.owner)) await state.walletSecrets.remove();
+  const vault = state.walletSecrets;
+  await vault.exclusive(async () => {
+    await vault.remove(owner);
+    const device = await vault.read(null, new Date(clock.now()));
+    if (device.pin.kind === 'ok' && device.pin.value.owner === owner) await vault.remove(null);
   });
 }

@@ -99,7 +99,7 @@ async function checkPinWithLimit(state: WalletLockState, clock: Clock, pin: stri
   const lock = await readAccountLock(state, now, hasWalletPin(state));
   if (lock === null) return unused('failed');
   if (lock.kind === 'off') return unused('noPin');
-  if (lock.kind === 'missing') return unused('unreadable');
+  if (lock.kind === 'missing' || lock.kind === 'unreadable') return unused('unreadable');
   if (isPinLockedAt(lock.attempts, now)) return unused('lockedOut');
   if (!isSixDigitPin(pin)) return unused('malformed');
   const vault = state.walletSecrets;
@@ -110,7 +110,7 @@ async function checkPinWithLimit(state: WalletLockState, clock: Clock, pin: stri
   const matching = sameAsHeld ? early.matched : walletPinMatches(pin, lock.pin);
   // No verdict comes before the count is written.
   const [stored, matched] = await Promise.all([
-    vault.writeAttempts({ pinSalt: lock.pin.salt, attempts: counted, countLost: false }).then(
+    vault.writeAttempts(owner, { pinSalt: lock.pin.salt, attempts: counted, countLost: false }).then(
       () => true,
       () => false,
     ),
@@ -122,7 +122,7 @@ async function checkPinWithLimit(state: WalletLockState, clock: Clock, pin: stri
   state.walletPinCountLost = false;
   if (matched) {
     try {
-      await vault.writeAttempts({ pinSalt: lock.pin.salt, attempts: freshPinAttempts(), countLost: false });
+      await vault.writeAttempts(owner, { pinSalt: lock.pin.salt, attempts: freshPinAttempts(), countLost: false });
     } catch {
       // The entry stays counted: the store refused to take the count back.
       return 'failed';
@@ -186,7 +186,7 @@ async function storeNewPin(state: WalletLockState, deps: WalletLockDeps, pin: st
   const made = await hashNewWalletPin(pin, deps.random, deps.clock.now());
   const record: WalletPinHash = { hash: made.hash, salt: made.salt, iterations: made.iterations, createdAt: new Date(made.createdAt), updatedAt: null };
   try {
-    await state.walletSecrets.writeAttempts({ pinSalt: record.salt, attempts: freshPinAttempts(), countLost: false });
+    await state.walletSecrets.writeAttempts(owner, { pinSalt: record.salt, attempts: freshPinAttempts(), countLost: false });
     await state.walletSecrets.writePin(owner, record);
   } catch {
     // What was stored before still holds; the next read settles a half-written pair.
@@ -236,9 +236,9 @@ export async function unlockWallet(state: WalletLockState, clock: Clock): Promis
     const lock = await readAccountLock(state, clock.now(), true);
     if (lock === null) return false;
     if (lock.kind === 'off') return true;
-    if (lock.kind === 'missing') return false;
+    if (lock.kind === 'missing' || lock.kind === 'unreadable') return false;
     try {
-      await state.walletSecrets.writeAttempts({ pinSalt: lock.pin.salt, attempts: freshPinAttempts(), countLost: false });
+      await state.walletSecrets.writeAttempts(owner, { pinSalt: lock.pin.salt, attempts: freshPinAttempts(), countLost: false });
     } catch {
       // Left as stored: the scan is refused like a check that could not be written.
       return false;
@@ -322,10 +322,27 @@ export async function turnOffWalletLock(state: WalletLockState, clock: Clock, cu
   return answer;
 }
 
-/** Biometric unlock stays off without a PIN to fall back on. */
-export function setWalletBiometric(state: WalletLockState, on: boolean): void {
-  const next = on && isPinSet(state.walletPin);
-  if (next === state.walletBiometric) return;
-  state.walletBiometric = next;
+/**
+ * Switches biometric unlock. Off needs nothing. On needs the current PIN,
+ * typed now and checked through the same limit as unlocking (a wrong one
+ * counts): a scan opens the wallet and clears a lock-out, so a switch that
+ * went on without the PIN would let whoever holds the phone past it with the
+ * device's own authenticator. It stays off without a PIN to fall back on.
+ * Answers the PIN's verdict; on goes the switch only when it was accepted.
+ */
+export async function setWalletBiometric(state: WalletLockState, clock: Clock, on: boolean, pin = ''): Promise<PinVerdict> {
+  if (!on) {
+    if (state.walletBiometric) {
+      state.walletBiometric = false;
+      state.notifyAndSave();
+    }
+    return 'accepted';
+  }
+  if (!isPinSet(state.walletPin)) return 'noPin';
+  const owner = ownerOf(state);
+  const verdict = await state.walletSecrets.exclusive(() => checkPinWithLimit(state, clock, pin, owner));
+  if (ownerOf(state) !== owner) return 'failed';
+  if (verdict === 'accepted') state.walletBiometric = true;
   state.notifyAndSave();
+  return verdict;
 }

@@ -6,12 +6,16 @@ import { MemoryClock } from '../../platform/clock/memory_clock';
 import { MemoryDeviceLocks } from '../../platform/device_lock/memory_device_lock';
 import { MemoryPrefs } from '../../platform/prefs/memory_prefs';
 import { MemorySecureStore } from '../../platform/secure_store/memory_secure_store';
-import { isWalletPinLockedOut, setWalletPin, turnOffWalletLock, verifyWalletPin, walletLockSecondsLeft } from './wallet_lock';
+import { isWalletPinLockedOut, setWalletBiometric, setWalletPin, turnOffWalletLock, verifyWalletPin, walletLockSecondsLeft } from './wallet_lock';
 import { walletUnlockedForMoney } from './open_unlock_sheet';
 import { WalletUnlockController } from './wallet_lock_screens';
 import { hasWalletPin } from './wallet_lock_state';
 import { endServerSession } from '../../data/auth/server_session_end';
-import { WALLET_ATTEMPTS_KEY, WALLET_SECRETS_KEY } from '../wallet_secrets';
+import { attemptsRecordText, pinRecordText, walletAttemptsKey, walletPinKey, WALLET_ATTEMPTS_KEY, WALLET_SECRETS_KEY } from '../wallet_secrets';
+import { STATE_KEY } from '../../app/saved_document';
+import { hashNewWalletPin } from './pin_hash';
+import { seededRandom } from '../../platform/random/memory_random';
+import { PIN_UNREADABLE_TEXT } from './wallet_lock';
 
 // The PIN's limit on one device, page by page: every page is a fresh start
 // over the same storage, and a page that is left is never heard from again
@@ -35,10 +39,10 @@ function newDevice(): Device {
 }
 
 /** A page of the app: the writing tab, or a second tab that only reads what the first saved. */
-async function open(device: Device, tab: 'writer' | 'second' = 'writer'): Promise<AppState> {
+async function open(device: Device, tab: 'writer' | 'second' = 'writer', profile = 'me'): Promise<AppState> {
   const clock = new MemoryClock(device.now);
   const app = new AppState(memoryServices({ prefs: device.prefs, secureStore: device.secureStore, deviceLocks: device.deviceLocks, clock }));
-  app.setSignedInProfile('me');
+  app.setSignedInProfile(profile);
   if (tab === 'second') app.openElsewhere = true;
   await app.restoreSaved({ writer: tab === 'writer' });
   return app;
@@ -233,7 +237,7 @@ describe('who removes a PIN record', () => {
     const page = await open(device);
     leave(page);
     await page.walletSecrets.exclusive(() => Promise.resolve());
-    expect([device.secureStore.values.has(WALLET_SECRETS_KEY), device.secureStore.values.has(WALLET_ATTEMPTS_KEY)]).toEqual([kept, kept]);
+    expect([device.secureStore.values.has(walletPinKey('me')), device.secureStore.values.has(walletAttemptsKey('me'))]).toEqual([kept, kept]);
   });
 
 
@@ -250,5 +254,99 @@ describe('who removes a PIN record', () => {
     expect(signedOut.walletPinLock).toBe(true);
     const next = await open(device);
     expect(await verifyWalletPin(next, next.services.clock, PIN)).toBe(true);
+  });
+});
+
+describe('a shared phone', () => {
+  const A = 'aaaaaaaa-aaaa-4aaa-8aaa-aaaaaaaaaaaa';
+  const B = 'bbbbbbbb-bbbb-4bbb-8bbb-bbbbbbbbbbbb';
+  const B_PIN = '307148';
+
+  /** A set its PIN and signed out of nothing; B signed in on the same phone and set its own. */
+  async function twoPins(): Promise<Device> {
+    const device = newDevice();
+    const a = await open(device, 'writer', A);
+    expect(await setWalletPin(a, a.services, PIN, PIN)).toBeNull();
+    await a.flushSave();
+    const b = await open(device, 'writer', B);
+    expect(hasWalletPin(b)).toBe(false);
+    expect(await setWalletPin(b, b.services, B_PIN, B_PIN)).toBeNull();
+    await b.flushSave();
+    return device;
+  }
+
+  it('keeps one PIN per account: each comes back locked and opens with its own PIN only', async () => {
+    const device = await twoPins();
+    for (const [profile, own, other] of [[A, PIN, B_PIN], [B, B_PIN, PIN]] as const) {
+      const page = await open(device, 'writer', profile);
+      expect([hasWalletPin(page), page.walletPinLock]).toEqual([true, true]);
+      expect(await verifyWalletPin(page, page.services.clock, other)).toBe(false);
+      expect(await verifyWalletPin(page, page.services.clock, own)).toBe(true);
+    }
+  });
+
+  it('counts wrong entries apart: five of B lock out B, not A', async () => {
+    const device = await twoPins();
+    const b = await open(device, 'writer', B);
+    for (let i = 0; i < 5; i += 1) await verifyWalletPin(b, b.services.clock, WRONG);
+    expect(isWalletPinLockedOut(b, b.services.clock)).toBe(true);
+    const a = await open(device, 'writer', A);
+    expect([isWalletPinLockedOut(a, a.services.clock), a.walletPinAttempts.failed]).toEqual([false, 0]);
+    expect(await verifyWalletPin(a, a.services.clock, PIN)).toBe(true);
+  });
+
+  it('signing B out removes B’s PIN alone; turning B’s lock off leaves A’s', async () => {
+    const device = await twoPins();
+    const b = await open(device, 'writer', B);
+    expect(await turnOffWalletLock(b, b.services.clock, B_PIN)).toBeNull();
+    b.setSignedInProfile(null);
+    await b.walletSecrets.exclusive(() => Promise.resolve());
+    expect([device.secureStore.values.has(walletPinKey(B)), device.secureStore.values.has(walletPinKey(A))]).toEqual([false, true]);
+    const a = await open(device, 'writer', A);
+    expect(await verifyWalletPin(a, a.services.clock, B_PIN)).toBe(false);
+    expect(await verifyWalletPin(a, a.services.clock, PIN)).toBe(true);
+  });
+
+  it('biometric unlock switched on by A is A’s: B finds it off, with its own PIN', async () => {
+    const device = await twoPins();
+    const a = await open(device, 'writer', A);
+    expect(await setWalletBiometric(a, a.services.clock, true, PIN)).toBe('accepted');
+    await a.flushSave();
+    expect((await open(device, 'writer', A)).walletBiometric).toBe(true);
+    expect((await open(device, 'writer', B)).walletBiometric).toBe(false);
+  });
+
+  it('the one record an earlier build kept is its account’s: another account neither reads nor removes it', async () => {
+    const device = newDevice();
+    const made = await hashNewWalletPin(PIN, seededRandom(3), 0);
+    device.secureStore.values.set(WALLET_SECRETS_KEY, pinRecordText(A, { ...made, createdAt: new Date(0), updatedAt: null }));
+    device.secureStore.values.set(WALLET_ATTEMPTS_KEY, attemptsRecordText({ pinSalt: made.salt, attempts: { failed: 2, lockedUntil: null }, countLost: false }));
+    const b = await open(device, 'writer', B);
+    expect(hasWalletPin(b)).toBe(false);
+    expect(await setWalletPin(b, b.services, B_PIN, B_PIN)).toBeNull();
+    b.setSignedInProfile(null);
+    await b.walletSecrets.exclusive(() => Promise.resolve());
+    expect(device.secureStore.values.has(WALLET_SECRETS_KEY)).toBe(true);
+    const a = await open(device, 'writer', A);
+    // Taken over as A's own, with its count.
+    expect(a.walletPinAttempts.failed).toBe(2);
+    expect([device.secureStore.values.has(WALLET_SECRETS_KEY), device.secureStore.values.has(walletPinKey(A)), device.secureStore.values.has(walletAttemptsKey(A))]).toEqual([false, true, true]);
+    expect(await verifyWalletPin(a, a.services.clock, PIN)).toBe(true);
+  });
+
+  it.each([
+    ['torn', (d: Device) => d.secureStore.values.set(walletPinKey(A), '{"owner":"aaaa')],
+    ['sealed under another key', (d: Device) => d.secureStore.corrupt(walletPinKey(A))],
+    ['another account’s, under this one’s key', (d: Device) => d.secureStore.values.set(walletPinKey(A), d.secureStore.values.get(walletPinKey(B)) ?? '')],
+  ])('a record of the account that is %s reads locked and says so, even with the document gone', async (_name, damage) => {
+    const device = await twoPins();
+    damage(device);
+    device.prefs.values.delete(STATE_KEY);
+    const a = await open(device, 'writer', A);
+    expect([hasWalletPin(a), a.walletPinLock, a.walletPinUnreadable]).toEqual([true, true, true]);
+    expect(await verifyWalletPin(a, a.services.clock, B_PIN)).toBe(false);
+    expect(await turnOffWalletLock(a, a.services.clock, B_PIN)).toBe(PIN_UNREADABLE_TEXT);
+    const sheet = new WalletUnlockController(a, { biometrics: new MemoryBiometrics(), clock: a.services.clock }, { close: () => undefined, openLockSettings: () => undefined });
+    expect(sheet).toMatchObject({ message: PIN_UNREADABLE_TEXT, padEnabled: false });
   });
 });

@@ -53,6 +53,21 @@ export interface WalletUnlockExits {
   readonly openLockSettings: () => void;
 }
 
+/** What a PIN pad sheet checks the typed PIN for, and what it offers beside the pad. */
+export interface PinPadPurpose {
+  /** Checks six typed digits; the sheet closes with true once they are accepted. */
+  readonly check: (pin: string) => Promise<PinVerdict>;
+  /** What the pad asks for while no lock-out runs. */
+  readonly prompt: string;
+  /** Whether the device's scan and "ลืม PIN?" are offered: only for unlocking. */
+  readonly unlocks: boolean;
+}
+
+/** Said while the wallet is locked, beside the biometric switch that is then disabled. */
+export const BIOMETRIC_NEEDS_UNLOCK_TEXT = 'กระเป๋าล็อกอยู่ — ปลดล็อกด้วย PIN ก่อน จึงเปิดหรือปิดการสแกนได้';
+/** The confirm pad's prompt before biometric unlock goes on. */
+export const BIOMETRIC_PIN_PROMPT = 'ใส่ PIN 6 หลักเพื่อเปิดปลดล็อกด้วยลายนิ้วมือ/Face ID';
+
 /** "PIN ไม่ถูกต้อง", with the tries left only while there are one to four. */
 export function wrongPinText(triesLeft: number): string {
   return triesLeft >= 1 && triesLeft <= 4 ? `PIN ไม่ถูกต้อง · เหลืออีก ${triesLeft} ครั้ง` : 'PIN ไม่ถูกต้อง';
@@ -77,13 +92,22 @@ export class WalletUnlockController extends ScreenController {
   private countdown: TimerId | null = null;
   private lockOutEnd: TimerId | null = null;
 
+  private readonly purpose: PinPadPurpose;
+
   constructor(
     private readonly state: WalletLockState,
     private readonly deps: WalletUnlockDeps,
     private readonly exits: WalletUnlockExits,
+    purpose?: PinPadPurpose,
   ) {
     super();
+    this.purpose = purpose ?? { check: (pin) => verifyWalletPinVerdict(state, deps.clock, pin), prompt: `ใส่ PIN ${this.pinLength} หลักเพื่อเข้าใช้กระเป๋า`, unlocks: true };
     this.message = this.standingMessage();
+  }
+
+  /** Whether "ลืม PIN?" is offered. */
+  get offersForgotPin(): boolean {
+    return this.purpose.unlocks;
   }
 
   /** What the pad says before anything is typed: a lost record, or a lock-out begun for a lost count. */
@@ -126,15 +150,16 @@ export class WalletUnlockController extends ScreenController {
   }
 
   get subtitle(): string {
-    return this.lockedOut ? 'ล็อกชั่วคราว — รอสักครู่แล้วลองใหม่' : `ใส่ PIN ${this.pinLength} หลักเพื่อเข้าใช้กระเป๋า`;
+    return this.lockedOut ? 'ล็อกชั่วคราว — รอสักครู่แล้วลองใหม่' : this.purpose.prompt;
   }
 
   get showBiometricKey(): boolean {
-    return biometricUsable(this.availability, this.state.walletBiometric);
+    return this.purpose.unlocks && biometricUsable(this.availability, this.state.walletBiometric);
   }
 
   /** Run once when the sheet opens. */
   async initBiometric(): Promise<void> {
+    if (!this.purpose.unlocks) return;
     const availability = await checkBiometricAvailability(this.deps.biometrics);
     if (!this.mounted) return;
     this.availability = availability;
@@ -162,10 +187,11 @@ export class WalletUnlockController extends ScreenController {
     if (this.busy || this.pinDigits.length !== this.pinLength) return;
     this.busy = true;
     this.notifyListeners();
-    const verdict = await verifyWalletPinVerdict(this.state, this.deps.clock, this.pinDigits);
+    const verdict = await this.purpose.check(this.pinDigits);
     if (!this.mounted) return;
     if (verdict === 'accepted' || verdict === 'noPin') {
-      this.exits.close(true);
+      // With no PIN owed any more (turned off elsewhere) the wallet is open, and nothing was confirmed.
+      this.exits.close(verdict === 'accepted' || this.purpose.unlocks);
       return;
     }
     this.shakes += 1;
@@ -242,7 +268,7 @@ export class WalletUnlockController extends ScreenController {
 
   /** Not blocked by a lock-out, and it ends one. */
   async unlockWithBiometric(): Promise<void> {
-    if (this.busy) return;
+    if (this.busy || !this.purpose.unlocks) return;
     const passed = await tryWalletBiometric(this.deps.biometrics);
     if (!this.mounted) return;
     const opened = passed && isPinSet(this.state.walletPin) && (await unlockWallet(this.state, this.deps.clock));

@@ -18,10 +18,11 @@ import { accountPasswordCheck } from './account_password_check';
 import { biometricAvailabilityText } from './biometric_unlock';
 import { showPinKeypadSheet } from './pin_keypad_sheet';
 import { PIN_MAX_FAILED } from './pin_attempts';
-import { hasWalletPin } from './wallet_lock_state';
+import { hasWalletPin, isWalletLocked } from './wallet_lock_state';
 import { refreshWalletLock } from './stored_lock';
 import { PIN_UNREADABLE_TEXT, resetWalletPinByEmail, setWalletBiometric, setWalletPin, turnOffWalletLock } from './wallet_lock';
-import { WalletLockSettingsController, type PinFields } from './wallet_lock_screens';
+import { BIOMETRIC_NEEDS_UNLOCK_TEXT, WalletLockSettingsController, type PinFields } from './wallet_lock_screens';
+import { showBiometricPinSheet } from './wallet_unlock_sheet';
 
 /** "ab***@mail.com": the account e-mail with most of its name hidden. */
 export function maskAccountEmail(email: string | null): string {
@@ -72,6 +73,9 @@ export function WalletLockSettingsScreen({ onBack }: { readonly onBack: () => vo
     drop(refreshWalletLock(app, services.clock), 'read the wallet PIN count');
   }, [c, app, services.clock]);
   const set = hasWalletPin(app);
+  // The switch waits for an open wallet: on a locked one, even one locked out, it could skip the PIN.
+  const locked = isWalletLocked(app);
+  const scanReady = c.availability === 'available';
   const field = (name: keyof PinFields) => ({ value: c.fields[name], onChange: (v: string) => c.setField(name, v), onRefused: () => c.refuseTyped('PIN ต้องเป็นตัวเลข 6 หลัก') });
   const deps = { clock: services.clock, random: services.random };
   return (
@@ -81,7 +85,7 @@ export function WalletLockSettingsScreen({ onBack }: { readonly onBack: () => vo
           PIN ใช้ล็อกกระเป๋าในเครื่องนี้ — ระบบเก็บเป็นรหัสที่แปลงแล้ว (ไม่เก็บตัว PIN)
         </p>
         {!set ? (
-          <button type="button" className={styles.chip} aria-pressed disabled={c.busy} onClick={() => drop(c.setPinWithKeypad(() => showPinKeypadSheet(app), (t) => showSnackFor(services.messenger, t, 2000)))}>
+          <button type="button" className={`${styles.chip} ${styles.chipStrong}`} disabled={c.busy} onClick={() => drop(c.setPinWithKeypad(() => showPinKeypadSheet(app), (t) => showSnackFor(services.messenger, t, 2000)))}>
             <DialPadIcon size={18} /> ตั้ง PIN ด้วยคีย์แพด
           </button>
         ) : (
@@ -105,7 +109,7 @@ export function WalletLockSettingsScreen({ onBack }: { readonly onBack: () => vo
         {set ? (
           <>
             <div className={styles.buttons}>
-              <button type="button" className={styles.chip} aria-pressed disabled={c.busy} onClick={() => drop(c.runPinStep(() => setWalletPin(app, deps, c.fields.newPin, c.fields.confirmation, c.fields.oldPin), 'เปลี่ยน PIN แล้ว'))}>
+              <button type="button" className={`${styles.chip} ${styles.chipStrong}`} disabled={c.busy} onClick={() => drop(c.runPinStep(() => setWalletPin(app, deps, c.fields.newPin, c.fields.confirmation, c.fields.oldPin), 'เปลี่ยน PIN แล้ว'))}>
                 เปลี่ยน PIN
               </button>
               <button type="button" className={styles.textButton} disabled={c.busy} onClick={() => drop(c.runPinStep(() => turnOffWalletLock(app, services.clock, c.fields.oldPin), 'ปิดล็อกกระเป๋าแล้ว'))}>
@@ -114,8 +118,13 @@ export function WalletLockSettingsScreen({ onBack }: { readonly onBack: () => vo
             </div>
             <SettingsRow
               title="ปลดล็อกด้วยลายนิ้วมือ/Face ID"
-              subtitle={biometricAvailabilityText(c.availability)}
-              toggle={{ on: app.walletBiometric && c.availability === 'available', disabled: c.availability !== 'available', onChange: (on) => setWalletBiometric(app, on) }}
+              subtitle={scanReady && locked ? BIOMETRIC_NEEDS_UNLOCK_TEXT : biometricAvailabilityText(c.availability)}
+              toggle={{
+                on: app.walletBiometric && scanReady,
+                disabled: !scanReady || locked,
+                // On asks for the PIN first; off needs nothing.
+                onChange: (on) => drop(on ? showBiometricPinSheet(app) : setWalletBiometric(app, services.clock, false)),
+              }}
             />
             {services.biometrics.screenLockCounts ? <p className={own.hint}>{SCREEN_LOCK_COUNTS_TEXT}</p> : null}
             <strong>ลืม PIN</strong>

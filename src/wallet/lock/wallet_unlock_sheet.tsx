@@ -9,10 +9,16 @@ import { useOwned } from '../../ui/use_owned';
 import surfaces from '../../ui/views/surfaces.module.css';
 import styles from './lock_sheets.module.css';
 import { useRefusalShake } from './use_refusal_shake';
-import { WalletUnlockController } from './wallet_lock_screens';
+import { showAppSheet } from '../../ui/sheets/show_app_sheet';
+import { setWalletBiometric } from './wallet_lock';
+import { BIOMETRIC_PIN_PROMPT, WalletUnlockController, type PinPadPurpose } from './wallet_lock_screens';
 
-/** The PIN pad over the wallet; closes with true once the wallet is unlocked. */
-export function WalletUnlockSheet({ app, route }: { readonly app: AppState; readonly route: Route<boolean> }) {
+/**
+ * The PIN pad over the wallet; closes with true once the wallet is unlocked,
+ * or, given another purpose (the PIN that lets biometric unlock go on), once
+ * that purpose's check accepted the PIN.
+ */
+export function WalletUnlockSheet({ app, route, title = 'ปลดล็อกกระเป๋า', purpose }: { readonly app: AppState; readonly route: Route<boolean>; readonly title?: string; readonly purpose?: PinPadPurpose }) {
   const { biometrics, clock, navigator } = app.services;
   const sheet = useOwned(
     () =>
@@ -23,6 +29,7 @@ export function WalletUnlockSheet({ app, route }: { readonly app: AppState; read
           close: (unlocked) => route.close(unlocked),
           openLockSettings: () => drop(import('./wallet_lock_settings_screen').then(({ openWalletLockSettings }) => openWalletLockSettings(navigator, app))),
         },
+        purpose,
       ),
   );
   useEffect(() => {
@@ -35,16 +42,27 @@ export function WalletUnlockSheet({ app, route }: { readonly app: AppState; read
     </button>
   ) : null;
   return (
-    <SheetFrame title="ปลดล็อกกระเป๋า" subtitle={sheet.subtitle} maxHeightFactor={0.9}>
+    <SheetFrame title={title} subtitle={sheet.subtitle} maxHeightFactor={0.9}>
       <PinPad entry={sheet.pinDigits} onDigit={(d) => sheet.addDigit(d)} onBackspace={() => sheet.backspace()} extraKey={biometricKey} enabled={sheet.padEnabled} message={sheet.message} shake={shake} />
       <div className={styles.actions}>
-        <button type="button" className={surfaces.textButton} onClick={() => sheet.forgotPin()}>
-          ลืม PIN?
-        </button>
+        {sheet.offersForgotPin ? (
+          <button type="button" className={surfaces.textButton} onClick={() => sheet.forgotPin()}>
+            ลืม PIN?
+          </button>
+        ) : (
+          <span />
+        )}
         <button type="button" className={surfaces.textButton} onClick={() => sheet.cancel()}>
           ยกเลิก
         </button>
       </div>
     </SheetFrame>
   );
+}
+
+/** The PIN pad that lets biometric unlock go on; true only when the PIN was accepted and the switch is on. */
+export async function showBiometricPinSheet(app: AppState): Promise<boolean> {
+  const purpose: PinPadPurpose = { check: (pin) => setWalletBiometric(app, app.services.clock, true, pin), prompt: BIOMETRIC_PIN_PROMPT, unlocks: false };
+  const confirmed = await showAppSheet<boolean>(app.services.navigator, (route) => <WalletUnlockSheet app={app} route={route} title="ยืนยัน PIN" purpose={purpose} />);
+  return confirmed === true;
 }

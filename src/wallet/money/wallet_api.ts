@@ -1,11 +1,13 @@
 import type { Backend, Row } from '../../data/backend';
 import { rpcRequireRow } from '../../data/promptpay_api';
 import { ledgerEntriesFromReply, type WalletLedgerEntry } from '../../orders/ledger/ledger_records';
-import { asInt, asStringMap, isMap } from '../../ui/converters';
-import { readableRows, type BadRow } from '../../data/rows/readable_rows';
+import { asInt, asStringMap } from '../../ui/converters';
+import { readMoneyRow, readMoneyRows, type BadRow } from '../../data/rows/readable_rows';
 import { parsed } from '../../ui/parse_result';
-import { notAMap } from '../../ui/row_reader';
-import { parseWalletTopup, type WalletTopup } from './wallet_topup';
+import { checkCreateAnswer } from '../../data/create_answer';
+import { parseWalletTopup, TOPUP_ROWS, type WalletTopup } from './wallet_topup';
+
+const TOPUP_CHANNEL = 'promptpay';
 
 // The buyer wallet's server calls. A reply of the wrong shape fails its call
 // as a server error would; the caller keeps what it held.
@@ -15,10 +17,8 @@ export function walletRpcFirstRow(reply: unknown): Row {
   return asStringMap(rpcRequireRow(reply));
 }
 
-function topupOf(rpc: string, row: unknown): WalletTopup {
-  const read = parseWalletTopup(row);
-  if (!read.ok) throw new TypeError(`${rpc}: ${read.errors.join(', ')}`);
-  return read.value;
+function topupOf(rpc: string, row: Row): WalletTopup {
+  return readMoneyRow(rpc, row, TOPUP_ROWS, parseWalletTopup);
 }
 
 
@@ -34,13 +34,13 @@ export async function fetchBuyerLedger(backend: Backend, now: Date, bad: BadRow)
 
 /** The readable top-ups, in the server's order; a bad row is told to `bad` and left out. */
 export async function fetchMyTopups(backend: Backend, bad: BadRow): Promise<WalletTopup[]> {
-  return readableRows('my_wallet_topups', await backend.rpc('my_wallet_topups'), parseWalletTopup, bad);
+  return readMoneyRows('my_wallet_topups', await backend.rpc('my_wallet_topups'), TOPUP_ROWS, parseWalletTopup, bad);
 }
 
-/** The waiting requests as rows; an element that is not a map is told to `bad` and left out. */
+/** The waiting requests as rows, by the money lists' rule; a bad row is told to `bad` and left out. */
 export async function fetchPendingTopups(backend: Backend, bad: BadRow): Promise<Row[]> {
   const reply = await backend.rpc('wallet_topups_pending', { p_limit: 50 });
-  return readableRows('wallet_topups_pending', reply, (row) => (isMap(row) ? parsed(asStringMap(row)) : notAMap<Row>()), bad);
+  return readMoneyRows('wallet_topups_pending', reply, TOPUP_ROWS, (row) => parsed({ ...row }), bad);
 }
 
 export async function callTopupDecide(backend: Backend, topupId: string, approve: boolean): Promise<WalletTopup> {
@@ -49,15 +49,13 @@ export async function callTopupDecide(backend: Backend, topupId: string, approve
 }
 
 /**
- * The new request. A row without its id, or for another amount than asked,
- * fails: a request read from nothing, or of a figure the user never chose,
- * would be reported as sent.
+ * The new request. A row without a usable id, without the amount asked or
+ * with another, or of another channel, fails: a request read from nothing,
+ * or of a figure the user never chose, would be reported as sent.
  */
 export async function createTopupRpc(backend: Backend, amountStang: number): Promise<WalletTopup> {
-  const reply = await backend.rpc('wallet_topup_create', { p_amount_stang: amountStang, p_channel: 'promptpay' });
+  const reply = await backend.rpc('wallet_topup_create', { p_amount_stang: amountStang, p_channel: TOPUP_CHANNEL });
   const row = walletRpcFirstRow(reply);
-  if (row.id === null || row.id === undefined) throw new TypeError('wallet_topup_create: id: missing');
-  const topup = topupOf('wallet_topup_create', row);
-  if (topup.amountStang !== null && topup.amountStang !== amountStang) throw new TypeError('wallet_topup_create: amount_stang: not the amount asked');
-  return topup;
+  checkCreateAnswer('wallet_topup_create', row, { amount_stang: amountStang }, { channel: TOPUP_CHANNEL });
+  return topupOf('wallet_topup_create', row);
 }

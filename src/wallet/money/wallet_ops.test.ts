@@ -93,7 +93,8 @@ describe('refreshWallet', () => {
 });
 
 describe('the ledger as list rows', () => {
-  const row = (over: Record<string, unknown>) => ({ id: 'l', kind: 'topup', direction: 'credit', amount_stang: 50000, created_at: '2024-05-01T07:00:00Z', ...over });
+  let made = 0;
+  const row = (over: Record<string, unknown>) => ({ id: `l${(made += 1)}`, kind: 'topup', direction: 'credit', amount_stang: 50000, created_at: '2024-05-01T07:00:00Z', ...over });
 
   it('keeps only the kinds that are not orders, titled by their label, in the server order', async () => {
     const { app } = await walletServer({
@@ -165,8 +166,14 @@ async function topupServer() {
   const w = await world();
   const made: Record<string, unknown>[] = [];
   let lose: (() => Error) | null = null;
+  let drop = false;
   let count = 0;
   w.backend.onRpc('wallet_topup_create', (p) => {
+    // The request never reached the server: nothing is made.
+    if (drop) {
+      drop = false;
+      throw networkDown();
+    }
     count += 1;
     const row = { id: `tp${count}`, amount_stang: p.p_amount_stang, status: 'pending', channel: p.p_channel, ref: `TP-${count}`, created_at: new Date(w.svc.clock.now()).toISOString() };
     made.unshift(row);
@@ -176,12 +183,13 @@ async function topupServer() {
     return row;
   });
   w.backend.onRpc('my_wallet_topups', () => made);
-  return { ...w, made, loseNextAnswer: (error: () => Error = networkDown) => (lose = error) };
+  return { ...w, made, loseNextAnswer: (error: () => Error = networkDown) => (lose = error), dropNextRequest: () => (drop = true) };
 }
 
 describe('createTopup', () => {
   it('asks for that many stang by PromptPay, lists the request first and clears the error', async () => {
     const { app, backend } = await world();
+    backend.onRpc('my_wallet_topups', () => []);
     backend.onRpc('wallet_topup_create', (p) => ({ id: 'n', amount_stang: p.p_amount_stang, status: 'pending', channel: p.p_channel, ref: 'TP-9' }));
     app.myTopups = [{ id: 'o', ref: 'TP-1', amountStang: 100, status: 'pending', createdAt: null }];
     app.walletError = 'old';
@@ -199,6 +207,7 @@ describe('createTopup', () => {
     ['a row of another amount', { id: 'n', amount_stang: 5000000, ref: 'TP-9' }],
   ])('an answer of %s is no top-up: the general text is kept and shown', async (_case, answer) => {
     const { app, backend, toasts } = await world();
+    backend.onRpc('my_wallet_topups', () => []);
     backend.onRpc('wallet_topup_create', () => answer);
     expect(await createTopup(app, 50000)).toEqual({ ok: false, left: false });
     expect([app.walletError, toasts, app.myTopups]).toEqual([WALLET_FAILED_TEXT, [WALLET_FAILED_TEXT], []]);
@@ -229,19 +238,18 @@ describe('a top-up is made once', () => {
     expect(await createTopup(app, 50000)).toMatchObject({ ok: true, found: false, value: { id: 'tp2' } });
   });
 
-  it('a lost attempt that made nothing is made on the next tap; a refusal makes the next tap a plain one', async () => {
-    const { app, backend, made } = await topupServer();
-    backend.down = true;
+  it('a lost attempt that made nothing is made on the next tap; a refusal leaves nothing doubtful', async () => {
+    const { app, backend, made, dropNextRequest } = await topupServer();
+    dropNextRequest();
     expect((await createTopup(app, 30000)).ok).toBe(false);
-    backend.down = false;
+    expect(app.doubtfulCreates).toHaveLength(1);
     expect(await createTopup(app, 30000)).toMatchObject({ ok: true, found: false, value: { id: 'tp1' } });
-    expect([made.length, backend.rpcParams('my_wallet_topups').length]).toEqual([1, 1]);
+    expect([made.length, app.doubtfulCreates]).toEqual([1, []]);
     backend.onRpc('wallet_topup_create', () => {
       throw queryError('P0001', 'amount must be > 0');
     });
     expect((await createTopup(app, 30000)).ok).toBe(false);
-    expect((await createTopup(app, 30000)).ok).toBe(false);
-    expect(backend.rpcParams('my_wallet_topups').length).toBe(1);
+    expect(app.doubtfulCreates).toEqual([]);
   });
 
   it('a top-up of the same amount the phone already knew, or one made long before, is not taken for the lost one', async () => {
@@ -347,7 +355,8 @@ describe('an answer held back until another account signed in', () => {
   it.each(ops.flatMap(([what, rpc, value, run]) => outcomes.map(([how, settle]) => [what, how, rpc, value, run, settle] as const)))('%s, %s: B holds nothing of A', async (_what, _how, rpc, value, run, settle) => {
     const { app, backend, toasts } = await walletServer();
     const held = heldAnswer();
-    backend.onRpc(rpc, () => held.promise);
+    // A's call is held; a later one of the same name is B's own, and B holds nothing yet.
+    backend.onRpc(rpc, () => (backend.rpcParams(rpc).length === 1 ? held.promise : []));
     const running = run(app);
     await settleCalls();
     expect(backend.rpcParams(rpc)).toHaveLength(1);

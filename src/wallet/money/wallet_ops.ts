@@ -139,18 +139,14 @@ export function pendingTopupRows(app: Pick<AppState, 'pendingTopups'>): Row[] {
   return app.pendingTopups.filter((row) => isMap(row));
 }
 
-/** A top-up of the amount in the user's own list, made since then and not one the phone knew before. */
-async function findTopupMade(app: AppState, remote: RemoteSession, amountStang: number, since: number, known: ReadonlySet<string>): Promise<WalletTopup | null> {
-  const topups = await fetchMyTopups(remote.backend, logBadRows(app.services.log, 'my_wallet_topups'));
-  return topups.find((t) => t.amountStang === amountStang && !known.has(t.id) && t.createdAt !== null && t.createdAt.getTime() >= since) ?? null;
-}
-
 /**
  * A request for credit of that many stang; the phone never adds credit
- * itself. Made once: while one runs another of the same amount joins it, and
- * after a lost answer the user's own top-ups are read for it first.
+ * itself. Made once: while one runs another of the same amount joins it, the
+ * user's own top-ups are read before each attempt, and after a lost answer a
+ * top-up of the amount that was not among them is the lost one. `maySend` is
+ * asked right before the request.
  */
-export async function createTopup(app: AppState, amountStang: number): Promise<CreateResult<WalletTopup>> {
+export async function createTopup(app: AppState, amountStang: number, maySend?: () => boolean): Promise<CreateResult<WalletTopup>> {
   const remote = walletSession(app);
   if (remote === null || !tabMayWrite(app)) {
     // A server without the wallet keeps its own notice in the error.
@@ -159,10 +155,14 @@ export async function createTopup(app: AppState, amountStang: number): Promise<C
   }
   const answer = await createOnce(app, {
     kind: 'wallet_topup',
+    owner: remote.profileId,
     terms: String(amountStang),
     create: () => createTopupRpc(remote.backend, amountStang),
-    known: () => app.myTopups.map((t) => t.id),
-    findMade: (since, known) => findTopupMade(app, remote, amountStang, since, known),
+    list: () => fetchMyTopups(remote.backend, logBadRows(app.services.log, 'my_wallet_topups')),
+    idOf: (topup) => topup.id,
+    matches: (topup) => topup.amountStang === amountStang,
+    foundAs: (topup) => topup,
+    maySend,
   });
   switch (answer.kind) {
     case 'left':

@@ -1,4 +1,4 @@
-import { amountInRange } from '../../data/rows/readable_rows';
+import { readRowId, type MoneyRowRule } from '../../data/rows/readable_rows';
 import { parseTimestamp } from '../../ui/converters';
 import type { ParseResult } from '../../ui/parse_result';
 import { notAMap, RowReader } from '../../ui/row_reader';
@@ -12,17 +12,19 @@ export interface WalletTopup {
   readonly createdAt: Date | null;
 }
 
+/** The rule the money lists share, as top-up rows keep it. */
+export const TOPUP_ROWS: MoneyRowRule = { idKey: 'id', amountKeys: ['amount_stang'] };
+
 /**
  * Reads a top-up row. The fields the phone does not keep are still checked,
  * so a row whose status, channel or times changed type fails like a bad
- * reference, and so does an amount beyond ±10^12 stang.
+ * reference or a missing id.
  */
 export function parseWalletTopup(raw: unknown): ParseResult<WalletTopup> {
   const r = RowReader.of(raw);
   if (!r) return notAMap();
-  const id = r.text('id', 'null');
+  const id = readRowId(r, 'id');
   const amountStang = r.nullableInt('amount_stang');
-  if (amountStang !== null && !amountInRange(amountStang)) r.fail('amount_stang', 'out of range');
   const status = r.nullableText('status');
   for (const key of ['channel', 'slip_url', 'trans_ref', 'decided_at']) r.nullableText(key);
   const created = r.nullableText('created_at');

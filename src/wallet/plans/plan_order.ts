@@ -1,4 +1,5 @@
 import type { AppState } from '../../app/app_state';
+import { readRowId, type MoneyRowRule } from '../../data/rows/readable_rows';
 import { parseTimestamp, textForm } from '../../ui/converters';
 import type { ParseResult } from '../../ui/parse_result';
 import { notAMap, RowReader } from '../../ui/row_reader';
@@ -20,13 +21,16 @@ export interface PlanOrder {
   readonly profileName: string | null;
 }
 
-/** Any present value of the wrong type fails the row. */
+/** The rule the money lists share, as plan order rows keep it. */
+export const PLAN_ORDER_ROWS: MoneyRowRule = { idKey: 'id', amountKeys: ['amount_stang'] };
+
+/** A missing or unusable id, or any present value of the wrong type, fails the row. */
 export function parsePlanOrder(raw: unknown): ParseResult<PlanOrder> {
   const r = RowReader.of(raw);
   if (!r) return notAMap();
   const createdRaw = r.value('created_at');
   const order: PlanOrder = {
-    id: r.text('id', 'null'),
+    id: readRowId(r, 'id'),
     tier: r.nullableText('tier') ?? 'free',
     months: r.intOr('months', 1),
     amountStang: r.intOr('amount_stang', 0),

@@ -56,19 +56,14 @@ export async function refreshPlatformPayInfo(app: AppState): Promise<void> {
   }
 }
 
-/** An order of that tier and months in the user's own list, made since then and not one the phone knew before. */
-async function findPlanOrderMade(app: AppState, remote: RemoteSession, tier: string, months: number, since: number, known: ReadonlySet<string>): Promise<PlanOrder | null> {
-  const orders = await fetchMyPlanOrders(remote.backend, logBadRows(app.services.log, 'my_plan_orders'));
-  return orders.find((o) => o.tier === tier && o.months === months && !known.has(o.id) && o.createdAt !== null && o.createdAt.getTime() >= since) ?? null;
-}
-
 /**
  * The new order at the head of the list (replacing one of the same id), or
  * none with `lastPlanError` set. Made once: while one runs another of the
- * same tier and months joins it, and after a lost answer the user's own
- * orders are read for it first.
+ * same tier and months joins it, the user's own orders are read before each
+ * attempt, and after a lost answer an order on these terms that was not
+ * among them is the lost one. `maySend` is asked right before the request.
  */
-export async function createPlanOrder(app: AppState, tier: string, months: number): Promise<CreateResult<PlanOrder>> {
+export async function createPlanOrder(app: AppState, tier: string, months: number, maySend?: () => boolean): Promise<CreateResult<PlanOrder>> {
   const remote = writingSession(app);
   if (remote === null) {
     if (app.services.backend !== null) app.lastPlanError = noWriteText(app);
@@ -76,10 +71,14 @@ export async function createPlanOrder(app: AppState, tier: string, months: numbe
   }
   const answer = await createOnce(app, {
     kind: 'plan_order',
+    owner: remote.profileId,
     terms: `${tier}|${months}`,
     create: () => createPlanOrderRpc(remote.backend, remote.profileId, tier, months),
-    known: () => app.myPlanOrders.map((o) => o.id),
-    findMade: (since, known) => findPlanOrderMade(app, remote, tier, months, since, known),
+    list: () => fetchMyPlanOrders(remote.backend, logBadRows(app.services.log, 'my_plan_orders')),
+    idOf: (order) => order.id,
+    matches: (order) => order.tier === tier && order.months === months,
+    foundAs: (order) => order,
+    maySend,
   });
   switch (answer.kind) {
     case 'left':

@@ -1,7 +1,8 @@
 import type { AppState } from '../../app/app_state';
 import { accountMark } from '../../local_store/account_mark';
-import { decidePlanOrderRpc, fetchPendingPlanOrderRows } from './plan_api';
-import { reviewPlanOrderFromRow, type PlanOrder } from './plan_order';
+import { logBadRows } from '../../data/rows/readable_rows';
+import { decidePlanOrderRpc, fetchPendingPlanOrders } from './plan_api';
+import type { PlanOrder } from './plan_order';
 import { planErrorText } from './plan_orders';
 import { actingSession, noWriteText, writingSession } from '../../data/acting_session';
 
@@ -14,9 +15,9 @@ export async function refreshPendingPlanOrders(app: AppState): Promise<void> {
   const current = accountMark(app);
   app.pendingPlanOrdersLoading = true;
   try {
-    const rows = await fetchPendingPlanOrderRows(remote.backend);
+    const orders = await fetchPendingPlanOrders(remote.backend, logBadRows(app.services.log, 'plan_orders_pending'));
     if (!current()) return;
-    app.pendingPlanOrders = rows.map(reviewPlanOrderFromRow);
+    app.pendingPlanOrders = orders;
     app.notifyAndSave();
   } catch (error) {
     // The queue shown stays the last one read.

@@ -170,7 +170,8 @@ describe('plan orders', () => {
     ]);
     expect(made.ok && [made.found, planOrderPriceText(made.value)]).toEqual([false, '฿17,880']);
     await refreshMyPlanOrders(app);
-    expect(backend.rpcParams('my_plan_orders')).toEqual([]);
+    // Read once, right before the request, and not again.
+    expect(backend.rpcParams('my_plan_orders')).toEqual([{}]);
   });
 
   it.each([
@@ -226,14 +227,14 @@ describe('plan orders', () => {
 
   it.each([
     [{ id: 7, created_at: 'soon' }, { id: '7', tier: 'free', months: 1, amountStang: 0, status: 'pending', channel: 'promptpay', createdAt: null }],
-    [{ months: 3.9, created_at: '2026-01-15T03:00:00.123456+00:00' }, { id: 'null', months: 3, createdAt: new Date('2026-01-15T03:00:00.123Z') }],
+    [{ id: 'o2', months: 3.9, created_at: '2026-01-15T03:00:00.123456+00:00' }, { id: 'o2', months: 3, createdAt: new Date('2026-01-15T03:00:00.123Z') }],
   ])('reads an order row %j', (row, fields) => {
     const read = parsePlanOrder(row);
     expect(read.ok && read.value).toMatchObject(fields);
   });
 
-  it.each([{ tier: 3 }, { amount_stang: '100' }, { slip_url: false }, { profile_name: ['x'] }])('refuses an order row with %j', (row) => {
-    expect(parsePlanOrder(row).ok).toBe(false);
+  it.each([{ tier: 3 }, { amount_stang: '100' }, { slip_url: false }, { profile_name: ['x'] }, { id: undefined }, { id: '' }, { id: 'null' }])('refuses an order row with %j', (row) => {
+    expect(parsePlanOrder({ id: 'o1', ...row }).ok).toBe(false);
   });
 
   it.each([

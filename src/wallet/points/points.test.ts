@@ -212,7 +212,8 @@ describe('redeeming', () => {
       throw queryError('P0001', 'not enough points');
     });
     expect(await redeemReward(s.app, 'r1')).toEqual({ ok: false, left: false });
-    expect([s.toasts, s.pairs()]).toEqual([['แต้มไม่พอสำหรับรางวัลนี้'], [0, 0]]);
+    // The history is read once, right before the request, and nothing after the refusal.
+    expect([s.toasts, s.pairs()]).toEqual([['แต้มไม่พอสำหรับรางวัลนี้'], [0, 1]]);
     expect(s.svc.messenger.current?.look).toEqual({ kind: 'toast', type: 'error' });
   });
 
@@ -225,7 +226,7 @@ describe('redeeming', () => {
     const s = await pointsServer();
     s.backend.onRpc('redeem_points', () => answer);
     expect(await redeemReward(s.app, 'r1')).toEqual({ ok: false, left: false });
-    expect([s.toasts, s.pairs()]).toEqual([['แลกแต้มไม่สำเร็จ · ลองใหม่อีกครั้ง'], [0, 0]]);
+    expect([s.toasts, s.pairs()]).toEqual([['แลกแต้มไม่สำเร็จ · ลองใหม่อีกครั้ง'], [0, 1]]);
   });
 });
 

@@ -6,7 +6,7 @@ import { accountMark } from '../../local_store/account_mark';
 import { textForm } from '../../ui/converters';
 import { showToast } from '../../ui/toast/toast';
 import { fetchMyCoupons, fetchPointEntries, fetchPointRewards, fetchPointsBalance, redeemPointsRpc } from './points_api';
-import { isUsableCoupon, pointEntryKey } from './points_records';
+import { isUsableCoupon, pointEntryKey, type PointEntry } from './points_records';
 import { actingSession, writingSessionOrTell } from '../../data/acting_session';
 
 const POINTS_REFRESH_MS = 30_000;
@@ -99,29 +99,28 @@ export interface Redeemed {
   readonly code: string | null;
 }
 
-/** A spending of the reward's points in the user's own history, made since then and not a line the phone knew before. */
-async function findRedemptionMade(app: AppState, remote: RemoteSession, points: number | null, since: number, known: ReadonlySet<string>): Promise<Redeemed | null> {
-  const entries = await fetchPointEntries(remote.backend, logBadRows(app.services.log, 'my_point_entries'));
-  const spent = entries.find((e) => (points === null ? e.delta < 0 : e.delta === -points) && !known.has(pointEntryKey(e)) && e.createdAt !== null && e.createdAt.getTime() >= since);
-  return spent === undefined ? null : { code: null };
-}
-
 /**
  * The coupon's code, after which points, rewards and coupons are read
  * again; none when it failed, with a toast. Made once: while one runs
  * another of the same reward joins it, and after a lost answer the points
  * history is read for it first.
  */
-export async function redeemReward(app: AppState, rewardId: string): Promise<CreateResult<Redeemed>> {
+export async function redeemReward(app: AppState, rewardId: string, maySend?: () => boolean): Promise<CreateResult<Redeemed>> {
   const remote = writingSessionOrTell(app);
   if (remote === null) return { ok: false, left: false };
-  const points = app.pointRewards.find((r) => r.id === rewardId)?.points ?? null;
-  const answer = await createOnce(app, {
+  const reward = app.pointRewards.find((r) => r.id === rewardId)?.points ?? null;
+  const points = reward !== null && reward > 0 ? reward : null;
+  const answer = await createOnce<Redeemed, PointEntry>(app, {
     kind: 'redeem_points',
+    owner: remote.profileId,
     terms: rewardId,
     create: async () => ({ code: textForm((await redeemPointsRpc(remote.backend, rewardId)).code) }),
-    known: () => app.pointEntries.map(pointEntryKey),
-    findMade: (since, known) => findRedemptionMade(app, remote, points !== null && points > 0 ? points : null, since, known),
+    // A spending of the reward's points in the history is the lost redemption; its code never reached the phone.
+    list: () => fetchPointEntries(remote.backend, logBadRows(app.services.log, 'my_point_entries')),
+    idOf: pointEntryKey,
+    matches: (entry) => (points === null ? entry.delta < 0 : entry.delta === -points),
+    foundAs: () => ({ code: null }),
+    maySend,
   });
   switch (answer.kind) {
     case 'left':

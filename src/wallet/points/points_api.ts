@@ -1,10 +1,11 @@
 import type { Backend, Row } from '../../data/backend';
-import { readableRows, type BadRow } from '../../data/rows/readable_rows';
+import { readMoneyRows, type BadRow } from '../../data/rows/readable_rows';
 import { asInt, asStringMap, isMap } from '../../ui/converters';
-import { parseMyCoupon, parsePointEntry, parsePointReward, type MyCoupon, type PointEntry, type PointReward } from './points_records';
+import { COUPON_ROWS, parseMyCoupon, parsePointEntry, parsePointReward, POINT_ENTRY_ROWS, REWARD_ROWS, type MyCoupon, type PointEntry, type PointReward } from './points_records';
 
 // The five points calls. A list answer that is not a list fails its call;
-// a bad row in it costs only itself and is told to `bad`.
+// a bad row in it (by the rule every money list keeps) costs only itself and
+// is told to `bad`.
 
 /** 0 when the answer is null. */
 export async function fetchPointsBalance(backend: Backend): Promise<number> {
@@ -12,15 +13,15 @@ export async function fetchPointsBalance(backend: Backend): Promise<number> {
 }
 
 export async function fetchPointEntries(backend: Backend, bad: BadRow): Promise<PointEntry[]> {
-  return readableRows('my_point_entries', await backend.rpc('my_point_entries', { p_limit: 20 }), parsePointEntry, bad);
+  return readMoneyRows('my_point_entries', await backend.rpc('my_point_entries', { p_limit: 20 }), POINT_ENTRY_ROWS, parsePointEntry, bad);
 }
 
 export async function fetchMyCoupons(backend: Backend, bad: BadRow): Promise<MyCoupon[]> {
-  return readableRows('my_coupons', await backend.rpc('my_coupons'), parseMyCoupon, bad);
+  return readMoneyRows('my_coupons', await backend.rpc('my_coupons'), COUPON_ROWS, parseMyCoupon, bad);
 }
 
 export async function fetchPointRewards(backend: Backend, bad: BadRow): Promise<PointReward[]> {
-  return readableRows('my_point_rewards', await backend.rpc('my_point_rewards'), parsePointReward, bad);
+  return readMoneyRows('my_point_rewards', await backend.rpc('my_point_rewards'), REWARD_ROWS, parsePointReward, bad);
 }
 
 /**

@@ -1,3 +1,4 @@
+import { readRowId, type MoneyRowRule } from '../../data/rows/readable_rows';
 import { parseTimestampLocal, trimToNull } from '../../ui/converters';
 import type { ParseResult } from '../../ui/parse_result';
 import { notAMap, RowReader } from '../../ui/row_reader';
@@ -8,6 +9,11 @@ export interface PointEntry {
   readonly reason: string;
   readonly createdAt: Date | null;
 }
+
+/** The rule the money lists share, as each list of points keeps it: history lines carry no id. */
+export const POINT_ENTRY_ROWS: MoneyRowRule = { idKey: null, amountKeys: ['delta'] };
+export const COUPON_ROWS: MoneyRowRule = { idKey: null, amountKeys: ['discount_stang', 'min_spend_stang'] };
+export const REWARD_ROWS: MoneyRowRule = { idKey: 'id', amountKeys: ['points', 'discount_stang', 'min_spend_stang'] };
 
 /** The row's order must be a text and its extra data a map when present, though neither is kept. */
 export function parsePointEntry(raw: unknown): ParseResult<PointEntry> {
@@ -57,7 +63,7 @@ export function parsePointReward(raw: unknown): ParseResult<PointReward> {
   const r = RowReader.of(raw);
   if (!r) return notAMap();
   const reward = {
-    id: r.text('id', 'null'),
+    id: readRowId(r, 'id'),
     label: r.text('label', ''),
     description: trimToNull(r.value('description')),
     points: r.intOr('points', 0),

@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeBackend } from '../../../test/fake_backend';
 import { AppState } from '../../app/app_state';
+import { moneyGate } from '../lock/money_route';
 import { AppStateScope } from '../../app/app_state_scope';
 import { memoryServices } from '../../app/services';
 import { ServicesScope } from '../../app/services_scope';
@@ -86,7 +87,7 @@ describe('the transfer and withdraw sheets', () => {
   it('sample mode: a tap on a recipient records ฿150 and says so', async () => {
     const { app } = await lockedWallet();
     app.walletPinLock = false;
-    act(() => void showTransferSheet(app));
+    act(() => void showTransferSheet(app, moneyGate(app)));
     const sheet = await screen.findByRole('dialog', { name: '↗️ โอนเงิน' });
     expect(within(sheet).getByText('จากกระเป๋าร้าน · ยอดพร้อมใช้ ฿500')).toBeTruthy();
     fireEvent.click(within(sheet).getByRole('button', { name: /ทีมแอดมิน/ }));
@@ -98,7 +99,7 @@ describe('the transfer and withdraw sheets', () => {
     const { app } = await lockedWallet();
     app.walletPinLock = false;
     app.localOrders = [];
-    act(() => void showTransferSheet(app));
+    act(() => void showTransferSheet(app, moneyGate(app)));
     const sheet = await screen.findByRole('dialog', { name: '↗️ โอนเงิน' });
     expect(within(sheet).getByText('จากกระเป๋าร้าน · ยอดพร้อมใช้ ฿0')).toBeTruthy();
     const recipients = within(sheet).getAllByRole<HTMLButtonElement>('button', { name: /฿150/ });
@@ -113,7 +114,7 @@ describe('the transfer and withdraw sheets', () => {
   it('with a server: the update notice, no sample recipient or account, nothing recorded', async () => {
     const { app } = await lockedWallet(true);
     app.walletPinLock = false;
-    act(() => void showWithdrawSheet(app));
+    act(() => void showWithdrawSheet(app, moneyGate(app)));
     const sheet = await screen.findByRole('dialog', { name: '🏦 ถอนเงินเข้าบัญชี' });
     expect(within(sheet).getByText('ต้องอัปเดตเซิร์ฟเวอร์ก่อนใช้การถอนเงินเข้าบัญชี')).toBeTruthy();
     expect(within(sheet).queryByText(/8842/)).toBeNull();

@@ -23,12 +23,12 @@ export function pricingPageUrl(ownWebDomain: string): string {
 }
 
 /** One tier for 1, 3, 6 or 12 months: the QR of that amount, then an order the administrators check. */
-export function PlanPurchaseSheet({ entry, route }: { readonly entry: PlanCatalogEntry; readonly route: Route<undefined> }) {
+export function PlanPurchaseSheet({ entry, route, maySend }: { readonly entry: PlanCatalogEntry; readonly route: Route<undefined>; readonly maySend: () => boolean }) {
   const app = appStateOf();
   const [months, setMonths] = useState(1);
   const { busy, send } = useSheetSend(
     route,
-    (chosen: number) => createPlanOrder(app, entry.tier, chosen),
+    (chosen: number) => createPlanOrder(app, entry.tier, chosen, maySend),
     (result) => {
       if (!result.ok) {
         if (!result.left) showErrorToast(app.services.messenger, app.lastPlanError ?? 'สร้างคำสั่งซื้อไม่สำเร็จ');

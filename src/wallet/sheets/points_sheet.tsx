@@ -16,13 +16,13 @@ import { useSheetSend } from './use_sheet_send';
 import styles from './wallet_sheets.module.css';
 
 /** Points for coupons: the balance, the rewards the server offers, and redeeming one. */
-export function PointsSheet({ route }: { readonly route: Route<undefined> }) {
+export function PointsSheet({ route, maySend }: { readonly route: Route<undefined>; readonly maySend: () => boolean }) {
   const app = appStateOf();
   const coupons = usableCouponCount(app);
   // One redemption at a time: a second tap would spend the points twice.
   const { busy: redeeming, send: redeem } = useSheetSend(
     route,
-    (reward: PointReward) => redeemReward(app, reward.id),
+    (reward: PointReward) => redeemReward(app, reward.id, maySend),
     (result, reward) => {
       if (!result.ok) return;
       route.close();
@@ -42,7 +42,6 @@ export function PointsSheet({ route }: { readonly route: Route<undefined> }) {
   return (
     <GlassPanel>
       <div className={styles.points}>
-        <SheetHeader title="แลกแต้มเป็นคูปอง" subtitle="ใช้แต้ม KEVU. Points แลกส่วนลด — 1 แต้ม / ฿100 ที่ใช้จ่าย" />
         <div className={styles.pointsRow}>
           <StarIcon size={20} color={Palette.brandOrange} />
           <span className={styles.grow}>
@@ -50,6 +49,7 @@ export function PointsSheet({ route }: { readonly route: Route<undefined> }) {
           </span>
           {coupons > 0 ? <span className={styles.coupons}>{`คูปอง ${coupons} ใบ`}</span> : null}
         </div>
+        <SheetHeader title="แลกแต้มเป็นคูปอง" subtitle="ใช้แต้ม KEVU. Points แลกส่วนลด — 1 แต้ม / ฿100 ที่ใช้จ่าย" />
         {app.pointRewards.length > 0 ? (
           <div className={styles.rewards}>
             {app.pointRewards.map((reward) => (

@@ -13,12 +13,12 @@ import { computeTopUpSheet, TOPUP_START_STANG, topUpSentText } from './wallet_sh
 import styles from './wallet_sheets.module.css';
 
 /** Credit for stickers and themes: pay the platform's PromptPay, then tell the server how much. */
-export function TopUpSheet({ route }: { readonly route: Route<undefined> }) {
+export function TopUpSheet({ route, maySend }: { readonly route: Route<undefined>; readonly maySend: () => boolean }) {
   const app = appStateOf();
   const [amountStang, setAmountStang] = useState(TOPUP_START_STANG);
   const { busy, send } = useSheetSend(
     route,
-    (stang: number) => createTopup(app, stang),
+    (stang: number) => createTopup(app, stang, maySend),
     (result, stang) => {
       if (!result.ok) {
         if (!result.left) showErrorToast(app.services.messenger, app.walletError ?? 'สร้างใบเติมไม่สำเร็จ');

@@ -11,12 +11,13 @@ import moves from './shop_move_sheets.module.css';
 import styles from './wallet_sheets.module.css';
 
 /** ฿150 from the shop wallet to one of the sample recipients. */
-export function TransferSheet({ route }: { readonly route: Route<undefined> }) {
+export function TransferSheet({ route, maySend }: { readonly route: Route<undefined>; readonly maySend: () => boolean }) {
   const app = appStateOf();
   const view = computeTransferSheet(app);
   const lineId = useId();
   const send = (recipient: TransferRecipient) => {
-    if (transferFromShopWallet(app, recipient.name) !== 'done') return;
+    // A wallet that locked since the sheet opened moves nothing; the sheet is closing.
+    if (!maySend() || transferFromShopWallet(app, recipient.name) !== 'done') return;
     route.close();
     showWalletSnack(app.services.messenger, transferDoneText(recipient));
   };

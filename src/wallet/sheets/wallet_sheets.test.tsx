@@ -5,6 +5,7 @@ import { FakeBackend, queryError } from '../../../test/fake_backend';
 import { emvFieldMap } from '../../../test/emv_tlv';
 import { readQrSvg } from '../../../test/qr_pixels';
 import { AppState } from '../../app/app_state';
+import { moneyGate } from '../lock/money_route';
 import { AppStateScope } from '../../app/app_state_scope';
 import { memoryServices } from '../../app/services';
 import { ServicesScope } from '../../app/services_scope';
@@ -66,7 +67,7 @@ function drawnQr(sheet: HTMLElement): string | null {
 describe('the top-up sheet', () => {
   it('shows, draws and sends the same ฿500, once for a double tap, and reports the reference', async () => {
     const w = wallet();
-    act(() => void showTopUpSheet(w.app));
+    act(() => void showTopUpSheet(w.app, moneyGate(w.app)));
     // The sheet's code is fetched on demand, which a busy machine takes its time over.
     const sheet = await screen.findByRole('dialog', { name: '💰 เติมเครดิต' }, { timeout: 5000 });
     await within(sheet).findByText('PromptPay: 0812345678 · KEVU PLATFORM', {}, { timeout: 5000 });
@@ -87,7 +88,7 @@ describe('the top-up sheet', () => {
 
   it('says nothing when the sheet was closed before the answer, yet lists the request made', async () => {
     const w = wallet();
-    act(() => void showTopUpSheet(w.app));
+    act(() => void showTopUpSheet(w.app, moneyGate(w.app)));
     const sheet = await screen.findByRole('dialog', { name: '💰 เติมเครดิต' });
     await within(sheet).findByRole('img', { name: 'QR code' });
     fireEvent.click(within(sheet).getByRole('button', { name: 'แจ้งชำระแล้ว · รอผู้ดูแลตรวจ' }));
@@ -98,7 +99,7 @@ describe('the top-up sheet', () => {
 
   it('shows the builder’s refusal where the QR would be, sends nothing, and still closes', async () => {
     const w = wallet('1234567890123456');
-    act(() => void showTopUpSheet(w.app));
+    act(() => void showTopUpSheet(w.app, moneyGate(w.app)));
     const sheet = await screen.findByRole('dialog', { name: '💰 เติมเครดิต' });
     expect((await within(sheet).findByRole('alert')).textContent).toBe('PromptPay id ต้องเป็นเบอร์มือถือ 10 หลัก หรือเลข 13 หลัก');
     expect(within(sheet).queryByRole('img', { name: 'QR code' })).toBeNull();
@@ -113,7 +114,7 @@ describe('the top-up sheet', () => {
     w.backend.onRpc('wallet_topup_create', () => {
       throw queryError('P0001', 'amount must be > 0');
     });
-    act(() => void showTopUpSheet(w.app));
+    act(() => void showTopUpSheet(w.app, moneyGate(w.app)));
     const sheet = await screen.findByRole('dialog', { name: '💰 เติมเครดิต' });
     fireEvent.click(within(sheet).getByRole('button', { name: '฿1000' }));
     await act(async () => {
@@ -128,7 +129,7 @@ describe('the top-up sheet', () => {
 describe('the plan purchase sheet', () => {
   it('shows ฿17,880 for 12 months of Enterprise, draws 17880.00 and sends the tier and months', async () => {
     const w = wallet();
-    act(() => void openPlanPurchaseSheet(w.app, planCatalogEntry('enterprise')));
+    act(() => void openPlanPurchaseSheet(w.app, moneyGate(w.app), planCatalogEntry('enterprise')));
     const sheet = await screen.findByRole('dialog', { name: 'ซื้อแพ็ก Enterprise' });
     await within(sheet).findByRole('img', { name: 'QR code' });
     fireEvent.click(within(sheet).getByRole('button', { name: '12 เดือน' }));
@@ -146,7 +147,7 @@ describe('the plan purchase sheet', () => {
   it('in sample mode says as it opens that no order can be made, offers no send, and still opens the web purchase', async () => {
     const w = wallet();
     w.app.profileId = null;
-    act(() => void openPlanPurchaseSheet(w.app, planCatalogEntry('plus')));
+    act(() => void openPlanPurchaseSheet(w.app, moneyGate(w.app), planCatalogEntry('plus')));
     const sheet = await screen.findByRole('dialog', { name: 'ซื้อแพ็ก Plus' });
     expect(within(sheet).getByRole('note').textContent).toBe(NOT_CONNECTED_TEXT);
     expect(within(sheet).getByText(/^ยังไม่ได้ตั้งค่า PromptPay ของแพลตฟอร์ม — แจ้งแอดมิน/)).toBeTruthy();
@@ -169,9 +170,11 @@ describe('the points sheet', () => {
     w.backend.onRpc('redeem_points', () => ({ code: 'KV-20' }));
     w.backend.onRpc('my_points_balance', () => 120);
     w.backend.onRpc('my_point_entries', () => []);
-    act(() => void showPointsSheet(w.app));
+    act(() => void showPointsSheet(w.app, moneyGate(w.app)));
     const sheet = await screen.findByRole('dialog', { name: 'แลกแต้มเป็นคูปอง' });
     expect(within(sheet).getByText('320 แต้ม')).toBeTruthy();
+    // The balance row heads the sheet, above its title.
+    expect(within(sheet).getByText('320 แต้ม').compareDocumentPosition(within(sheet).getByText('แลกแต้มเป็นคูปอง'))).toBe(Node.DOCUMENT_POSITION_FOLLOWING);
     expect(within(sheet).getByText('คูปอง 1 ใบ')).toBeTruthy();
     expect(within(sheet).getByRole<HTMLButtonElement>('button', { name: /ส่วนลด ฿100/ }).disabled).toBe(true);
     const redeem = within(sheet).getByRole('button', { name: /ส่วนลด ฿20/ });
@@ -193,7 +196,7 @@ describe('the points sheet', () => {
 
   it('says the server needs its update when it offers no reward', async () => {
     const w = wallet();
-    act(() => void showPointsSheet(w.app));
+    act(() => void showPointsSheet(w.app, moneyGate(w.app)));
     const sheet = await screen.findByRole('dialog', { name: 'แลกแต้มเป็นคูปอง' });
     expect(within(sheet).getByText('ยังไม่มีรางวัลให้แลก')).toBeTruthy();
     expect(within(sheet).getByText('ต้องอัปเดตเซิร์ฟเวอร์ (migration 0066) ก่อน')).toBeTruthy();

@@ -12,10 +12,12 @@ import moves from './shop_move_sheets.module.css';
 import styles from './wallet_sheets.module.css';
 
 /** The whole available shop balance to the payout account, at the weekly payout. */
-export function WithdrawSheet({ available, route }: { readonly available: number; readonly route: Route<undefined> }) {
+export function WithdrawSheet({ available, route, maySend }: { readonly available: number; readonly route: Route<undefined>; readonly maySend: () => boolean }) {
   const app = appStateOf();
   const view = computeWithdrawSheet(app, available);
   const confirm = () => {
+    // A wallet that locked since the sheet opened moves nothing; the sheet is closing.
+    if (!maySend()) return;
     const done = withdrawShopBalance(app, available) === 'done';
     route.close();
     showWalletSnack(app.services.messenger, done ? 'ส่งคำสั่งถอนแล้ว · รอโอนรอบ ทุกวันศุกร์' : 'ถอนไม่สำเร็จ');
