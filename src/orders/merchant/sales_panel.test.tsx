@@ -53,6 +53,7 @@ describe('the sales panel pieces', () => {
     const { container } = render(<PlanUsageCard app={a} onPlans={() => undefined} />);
     expect(container.textContent).toContain(slips);
     expect(container.textContent).toContain(storage);
+    expect(screen.getAllByRole('meter').map((meter) => meter.getAttribute('aria-label'))).toEqual(['Cloud', 'ตรวจสลิป']);
     expect(screen.getByRole('button').textContent).toBe(chip);
   });
 

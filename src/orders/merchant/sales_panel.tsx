@@ -77,8 +77,8 @@ export function PlanUsageCard({ app, onPlans }: { readonly app: AppState; readon
   const storageUsed = shownStorageUsedGb(app);
   return (
     <div className={styles.usage}>
-      <Meter caption="ตรวจสลิป" text={`${formatThousands(app.slipChecksUsed)}/${formatThousands(quota.slipChecks)}`} fraction={slipCheckUsedFraction(app)} />
       <Meter caption="Cloud" text={`${storageUsed === null ? '—' : storageUsed.toFixed(1)}/${formatThousands(Math.round(storageQuotaGb(app)))} GB`} fraction={shownStorageFraction(app)} />
+      <Meter caption="ตรวจสลิป" text={`${formatThousands(app.slipChecksUsed)}/${formatThousands(quota.slipChecks)}`} fraction={slipCheckUsedFraction(app)} />
       <button type="button" className={styles.upgrade} onClick={onPlans}>
         {app.plan === 'free' ? 'อัปเกรด' : 'Pro'}
       </button>
