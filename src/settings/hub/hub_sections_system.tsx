@@ -9,6 +9,7 @@ import { runConnectionTest, type SettingsScreenPort } from '../../data/auth/sett
 import { setHideOnlineStatus } from '../../people/presence';
 import { useSnackScreen } from '../../ui/screen/screen_hooks';
 import { Palette } from '../../ui/theme/palette';
+import { ChevronRightIcon } from '../../ui/icons/icons';
 import { showSnackFor } from '../../ui/toast/snack';
 import { showToast } from '../../ui/toast/toast';
 import { AppButton } from '../../ui/views/app_button';
@@ -61,7 +62,18 @@ export function StorageSection({ app, view }: HubSectionProps) {
   const plans = (): void => drop(showPricingScreen(app), 'pricing screen');
   return (
     <SettingsCard>
-      <KitSettingsRow title={view.planRow.text} onTap={plans} trailing={<span className={`${styles.statusChip} ${styles.orange}`}>{view.planRow.chip}</span>} />
+      <KitSettingsRow
+        title={view.planRow.text}
+        onTap={plans}
+        trailing={
+          <>
+            <span className={`${styles.statusChip} ${styles.orange}`}>{view.planRow.chip}</span>
+            <span className={styles.planChevron} aria-hidden="true">
+              <ChevronRightIcon size={18} color={Palette.lightGrey} />
+            </span>
+          </>
+        }
+      />
       <SettingsNote>{view.planNote}</SettingsNote>
       <div className={styles.gradient}>
         <strong>{view.upgradePanel.prices}</strong>
