@@ -33,8 +33,8 @@ export function SalesPanelSlot({ app, onOpenBackOffice }: { readonly app: AppSta
           now={now}
           salesToday={shopSalesToday(app, shopId, now)}
           ordersToday={shopOrdersTodayCount(app, shopId, now)}
-          unpaidTotal={shopUnpaidTotal(app, shopId)}
-          waitingSlips={shopInboxTabCount(app, 'รอตรวจสลิป')}
+          awaitingAmount={shopUnpaidTotal(app, shopId)}
+          awaitingCount={shopInboxTabCount(app, 'รอตรวจสลิป')}
           onOpen={onOpenBackOffice}
         />
         <PlanUsageCard app={app} onPlans={() => drop(showPricingScreen(app), 'pricing screen')} />

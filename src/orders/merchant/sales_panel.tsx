@@ -37,12 +37,12 @@ export interface TodaySalesBannerProps {
   readonly now: Date;
   readonly salesToday: number;
   readonly ordersToday: number;
-  readonly unpaidTotal: number;
-  readonly waitingSlips: number;
+  readonly awaitingAmount: number;
+  readonly awaitingCount: number;
   readonly onOpen: () => void;
 }
 
-export function TodaySalesBanner({ now, salesToday, ordersToday, unpaidTotal, waitingSlips, onOpen }: TodaySalesBannerProps) {
+export function TodaySalesBanner({ now, salesToday, ordersToday, awaitingAmount, awaitingCount, onOpen }: TodaySalesBannerProps) {
   return (
     <button type="button" className={styles.banner} onClick={onOpen}>
       <span className={styles.bannerTitle}>{todaySalesTitle(now)}</span>
@@ -52,7 +52,7 @@ export function TodaySalesBanner({ now, salesToday, ordersToday, unpaidTotal, wa
       </span>
       <span className={styles.strip}>
         <span aria-hidden="true">⏳</span>
-        {`รอตรวจสลิป ${waitingSlips} รายการ · ${formatBaht(unpaidTotal)}`}
+        {`รอตรวจสลิป ${awaitingCount} รายการ · ${formatBaht(awaitingAmount)}`}
       </span>
     </button>
   );
