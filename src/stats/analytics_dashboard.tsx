@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { showToast } from '../ui/toast/toast';
+import { InfoOutlineIcon } from '../ui/icons/icons';
 import { appStateOf } from '../app/app_state_scope';
 import { useSnackScreen } from '../ui/screen/screen_hooks';
 import { drop } from '../app/drop';
@@ -75,7 +76,9 @@ export function AnalyticsDashboard({ onClose }: { readonly onClose: () => void }
       bodyEvents={pull}
       padded
     >
-      {app.analyticsMissing ? <p className={surfaces.noteOrange}>ⓘ {ANALYTICS_MISSING_TEXT}</p> : null}
+      {app.analyticsMissing ? <p className={surfaces.noteOrange}>
+          <InfoOutlineIcon size={16} /> {ANALYTICS_MISSING_TEXT}
+        </p> : null}
       {overview === null ? (
         app.analyticsBusy ? (
           <p className={styles.muted} role="status">
