@@ -87,7 +87,7 @@ function StickerTab({ app, composer, onSend }: { readonly app: AppState; readonl
   // A long press shows the sticker large; the click that ends it sends nothing.
   const press = useRowLongPress((key) => {
     const [emoji = '', url = ''] = key.split('\n');
-    drop(import('../stickers/sticker_preview').then(({ showStickerPreview }) => showStickerPreview(app.services.navigator, emoji, url === '' ? null : url)));
+    drop(import('../stickers/sticker_preview').then(({ showStickerPreview }) => showStickerPreview(app.services, emoji, url === '' ? null : url)));
   });
   const tap = (send: () => void) => () => {
     if (!press.consumeClick()) send();

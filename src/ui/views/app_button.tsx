@@ -13,6 +13,8 @@ export interface AppButtonProps {
   readonly variant?: BtnVariant;
   readonly color?: string;
   readonly dense?: boolean;
+  /** Where a journey finds the button besides its name. */
+  readonly dataKey?: string;
 }
 
 export interface ButtonColours {
@@ -33,7 +35,7 @@ export function appButtonColours(variant: BtnVariant, color: string): ButtonColo
   }
 }
 
-export function AppButton({ label, onPressed, emoji, icon: Icon, variant = 'soft', color = Palette.brandOrange, dense = false }: AppButtonProps) {
+export function AppButton({ label, onPressed, emoji, icon: Icon, variant = 'soft', color = Palette.brandOrange, dense = false, dataKey }: AppButtonProps) {
   const colours = appButtonColours(variant, color);
   return (
     <button
@@ -42,6 +44,7 @@ export function AppButton({ label, onPressed, emoji, icon: Icon, variant = 'soft
       style={{ background: colours.fill, color: colours.ink, borderColor: colours.border }}
       onClick={onPressed}
       disabled={!onPressed}
+      data-key={dataKey}
     >
       {Icon ? <Icon size={dense ? 13 : 14.5} /> : emoji ? <span className={styles.emoji}>{emoji}</span> : null}
       <span className={styles.label}>{label}</span>
