@@ -134,8 +134,11 @@ test('the bundled recogniser reads a Thai address drawn in Sarabun, loading ever
 
   await toolbar(page).getByRole('button', { name: /อ่านที่อยู่ \(OCR\)/ }).click();
   const reader = topSheet(page);
-  const chooser = page.waitForEvent('filechooser');
   await reader.getByRole('button', { name: 'อ่านจากรูป' }).click();
+  const sources = page.getByRole('dialog', { name: 'เลือกรูป' });
+  const chooser = page.waitForEvent('filechooser');
+  await sources.getByRole('button', { name: /เลือกจากแกลเลอรี/ }).click();
+  await expect(sources).toHaveCount(0);
   await (await chooser).setFiles({ name: 'address.png', mimeType: 'image/png', buffer: Buffer.from(png, 'base64') });
   await expect(reader.getByRole('status')).toHaveText('อ่านจากรูปแล้ว — ตรวจก่อนใช้', { timeout: 150_000 });
   const rows = reader.locator('[data-key="parsed-field"]');

@@ -3,6 +3,7 @@ import type { AppState } from '../../app/app_state';
 import { drop } from '../../app/drop';
 import type { AddressForm } from '../../data/rows/address_form';
 import { shippingAddressFromMap, type ShippingAddress } from '../../data/rows/shipping_address';
+import { pickPhotoSource } from '../../media/crop/photo_source_sheet';
 import type { Route } from '../../navigation/navigator';
 import { AssignmentIcon, BookmarkIcon, CheckCircleIcon, CloseIcon, ImageIcon, LockIcon } from '../../ui/icons/icons';
 import { SheetActionButton, TextAction } from '../../ui/sheets/sheet_action_button';
@@ -97,8 +98,10 @@ export function AddressFormSheet({ app, form, route }: { readonly app: AppState;
   };
 
   const readFromPhoto = async (): Promise<void> => {
+    const source = await pickPhotoSource(app);
+    if (source === null || !shown()) return;
     setReading(true);
-    const image = await pickAddressPhoto(app);
+    const image = await pickAddressPhoto(app, source);
     if (image === null) {
       if (shown()) setReading(false);
       return;
