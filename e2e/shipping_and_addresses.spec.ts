@@ -101,7 +101,10 @@ test('every kind of pasted address shows its fields, and only the sure ones with
   for (const pasted of PASTED_ADDRESSES) {
     await reader.getByRole('button', { name: 'วางข้อความ' }).click();
     const prompt = topSheet(page);
-    await prompt.getByRole('textbox', { name: 'ชื่อ / เบอร์ / ที่อยู่ / จังหวัด / รหัสไปรษณีย์' }).fill(pasted.text);
+    const field = prompt.getByRole('textbox', { name: 'ชื่อ / เบอร์ / ที่อยู่ / จังหวัด / รหัสไปรษณีย์' });
+    await field.fill(pasted.text);
+    // A pasted line that wraps is shown whole: the field grows with it rather than scrolling it away.
+    if (!/[\r\n]/.test(pasted.text)) await expect.poll(() => field.evaluate((el) => el.scrollHeight - el.clientHeight), pasted.label).toBeLessThanOrEqual(1);
     await prompt.getByRole('button', { name: 'อ่านข้อความ' }).click();
     await expect(page.getByRole('dialog')).toHaveCount(1);
     const keys = SHIPPING_ADDRESS_KEYS.filter((key) => pasted.fields[key] !== undefined);
