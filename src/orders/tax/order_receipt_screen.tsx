@@ -5,7 +5,7 @@ import { drop } from '../../app/drop';
 import { useServices } from '../../app/services_scope';
 import type { AppNavigator, Route } from '../../navigation/navigator';
 import { formatBahtFromStang } from '../../ui/formatters/money';
-import { CopyIcon } from '../../ui/icons/icons';
+import { CopyIcon, ReceiptIcon } from '../../ui/icons/icons';
 import { useSnackScreen } from '../../ui/screen/screen_hooks';
 import { SheetFrame } from '../../ui/sheets/sheet_frame';
 import { showAppSheet } from '../../ui/sheets/show_app_sheet';
@@ -191,6 +191,7 @@ export function OrderReceiptScreen({ orderId, navigator, onBack }: { readonly or
     <TaxPage
       title={receiptTitle(held)}
       subtitle={held !== null ? `ออเดอร์ ${held.code}` : 'กำลังโหลด…'}
+      leading={<ReceiptIcon size={20} color={Palette.brandOrangeText} />}
       onBack={onBack}
       action={
         held !== null ? (
