@@ -5,7 +5,8 @@ import type { AddressForm } from '../../data/rows/address_form';
 import { shippingAddressFromMap, type ShippingAddress } from '../../data/rows/shipping_address';
 import { pickPhotoSource } from '../../media/crop/photo_source_sheet';
 import type { Route } from '../../navigation/navigator';
-import { AssignmentIcon, BookmarkIcon, CheckCircleIcon, CloseIcon, ImageIcon, LockIcon } from '../../ui/icons/icons';
+import { AssignmentIcon, BookmarkIcon, CloseIcon, ImageIcon, LockIcon } from '../../ui/icons/icons';
+import { SaveIcon } from '../../ui/icons/work_icons';
 import { SheetActionButton, TextAction } from '../../ui/sheets/sheet_action_button';
 import { SheetFrame } from '../../ui/sheets/sheet_frame';
 import { promptText } from '../../ui/sheets/prompt_text';
@@ -190,7 +191,7 @@ export function AddressFormSheet({ app, form, route }: { readonly app: AppState;
         <div className={styles.row}>
           <SheetActionButton label="ปิด" icon={CloseIcon} variant="ghost" layout="pill" onTap={() => route.close()} />
           <div className={styles.wide}>
-            <SheetActionButton label={saving ? 'กำลังบันทึก…' : 'บันทึกที่อยู่'} icon={CheckCircleIcon} variant="solid" layout="pill" onTap={saving ? undefined : () => drop(save())} />
+            <SheetActionButton label={saving ? 'กำลังบันทึก…' : 'บันทึกที่อยู่'} icon={SaveIcon} variant="solid" layout="pill" onTap={saving ? undefined : () => drop(save())} />
           </div>
         </div>
       </div>
