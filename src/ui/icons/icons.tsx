@@ -61,6 +61,14 @@ export const CancelIcon: IconComponent = (p) => (
   </Icon>
 );
 
+/** Not available: a ring crossed by one slash. */
+export const BlockIcon: IconComponent = (p) => (
+  <Icon {...p}>
+    <circle cx="12" cy="12" r="9" />
+    <path d="M5.6 5.6l12.8 12.8" />
+  </Icon>
+);
+
 export const CloseIcon: IconComponent = (p) => (
   <Icon {...p}>
     <path d="M6.5 6.5l11 11M17.5 6.5l-11 11" />
