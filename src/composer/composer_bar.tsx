@@ -162,7 +162,7 @@ export function ComposerBar({ app, thread, screen, input, accent, hint, blockRea
             onKeyDown={onKeyDown}
           />
           {thread.isShop ? (
-            <button type="button" className={`${styles.tool} ${styles.extra}`} aria-label="ตั้งเวลาส่ง" title="ตั้งเวลาส่ง" disabled={readOnly} onClick={() => actions.schedule(screen.composerText)}>
+            <button type="button" className={`${styles.tool} ${styles.extra}`} aria-label="ตั้งเวลาส่ง" title="ตั้งเวลาส่ง" disabled={readOnly} onClick={() => actions.schedule(screen.composerText, (text) => screen.composerTextScheduled(text))}>
               ⏰
             </button>
           ) : null}
@@ -184,7 +184,7 @@ export function ComposerBar({ app, thread, screen, input, accent, hint, blockRea
               onPhotos={() => composer.togglePanel(2)}
               onSchedule={() => {
                 composer.closePanels();
-                actions.schedule(screen.composerText);
+                actions.schedule(screen.composerText, (text) => screen.composerTextScheduled(text));
               }}
             />
           ) : composer.panelMode === 1 ? (

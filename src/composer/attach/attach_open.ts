@@ -41,9 +41,10 @@ export async function showContactCardSheet(app: AppState, thread: ThreadItem): P
   await showContactSheet(app, thread);
 }
 
-export async function showScheduledSendSheet(app: AppState, thread: ThreadItem, text: string): Promise<void> {
+/** Answers whether the text was scheduled. */
+export async function showScheduledSendSheet(app: AppState, thread: ThreadItem, text: string): Promise<boolean> {
   const { showScheduleSheet } = await import('./scheduled_sheet');
-  await showScheduleSheet(app, thread, text);
+  return showScheduleSheet(app, thread, text);
 }
 
 export async function showLocationSheet(app: AppState, thread: ThreadItem): Promise<void> {
@@ -92,7 +93,8 @@ export async function runAttachAction(app: AppState, thread: ThreadItem, action:
     case 'poll':
       return openCreatePollSheet(app, thread);
     case 'schedule':
-      return showScheduledSendSheet(app, thread, '');
+      await showScheduledSendSheet(app, thread, '');
+      return;
     case 'more':
       return showMoreAttachSheet(app, thread);
     case 'catalog':

@@ -408,6 +408,20 @@ describe('the draft', () => {
     expect(await app.services.prefs.getString(composerDraftKey('ta'))).toBeNull();
     expect(a.messages.at(-1)?.text).toBe('ของ A');
   });
+  it('goes once its text is scheduled, and a text typed on meanwhile stays with its draft', async () => {
+    const { app } = await sealedApp();
+    const thread = makeThread({ id: 'ta' });
+    const { screen } = screenFor(app, thread);
+    screen.onComposerChanged('ส่งพรุ่งนี้');
+    screen.saveDraft();
+    await settle();
+    screen.composerTextScheduled('ส่งพรุ่งนี้');
+    await settle();
+    expect([screen.composerText, await app.services.prefs.getString(composerDraftKey('ta'))]).toEqual(['', null]);
+    screen.onComposerChanged('ส่งพรุ่งนี้ ด้วย');
+    screen.composerTextScheduled('ส่งพรุ่งนี้');
+    expect(screen.composerText).toBe('ส่งพรุ่งนี้ ด้วย');
+  });
 });
 
 describe('sending from the screen', () => {

@@ -214,6 +214,11 @@ export class ThreadScreenController extends ChangeNotifier implements ThreadScre
     this.draft.save();
   }
 
+  /** The text went to be sent later: the composer empties and its draft goes, unless more was typed meanwhile. */
+  composerTextScheduled(text: string): void {
+    if (this.draft.text === text) this.draft.sent(this.thread.id);
+  }
+
   setReplyTarget(message: MessageItem | null): void {
     this.replyTarget = message;
     this.notifyComposerChanged();
