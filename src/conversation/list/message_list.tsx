@@ -185,7 +185,7 @@ function listCardActions(app: AppState, screen: ThreadScreenController, thread: 
     showAddressFormFillSheet: (a, _t, form) => drop(shopSheets().then((s) => s.showAddressFormFillSheet(a, form))),
     showCourierBookingSheet: (a, t, address) => drop(shopSheets().then((s) => s.showCourierBookingSheet(a, t, address))),
     showAddressFormRequestDialog: (a, t) => drop(shopSheets().then((s) => s.showAddressFormRequestDialog(a, t))),
-    resendInvoice: (a, t) => drop(shopSheets().then((s) => s.showInvoiceSheet(a, t))),
+    resendInvoice: (a, t, bill) => drop(shopSheets().then((s) => s.showPostedInvoiceSheet(a, t, bill))),
     openNoteBoard: (a) => drop(openThreadNotes(a, thread)),
     openMedia: (a, t, message) => {
       if (message.viewOnce) drop(openViewOnceMessage(a, message, () => screen.isMounted));

@@ -17,10 +17,11 @@ import { ScreenFrame } from '../../ui/views/screen_frame';
 import { openBoards } from '../../boards/boards_entry';
 import { currentShop } from '../current_shop';
 import { openBackOffice } from './back_office_routes';
-import { expectedSlipAmount, INBOX_TABS, inboxTabCount, setShopInboxQuery, setShopInboxTab, simulateCustomerMessage, toggleDndForMode, visibleShopInboxThreads } from './merchant_inbox_ops';
+import { INBOX_TABS, inboxTabCount, setShopInboxQuery, setShopInboxTab, simulateCustomerMessage, toggleDndForMode, visibleShopInboxThreads } from './merchant_inbox_ops';
 import { SalesPanelSlot } from './sales_panel_slot';
 import { openSalesReportScreen } from '../../orders/lists/open_order_lists';
 import { markLocalOrderShipped, offersSampleSale } from '../../orders/shop_toolbar/shop_chat_local';
+import { newestBill } from '../../orders/shop_toolbar/chat_bill';
 import styles from './merchant_inbox.module.css';
 
 /** The seller's home in the business space: the selected shop's customers, by where each stands in the sale. */
@@ -53,7 +54,12 @@ export function MerchantInbox({ title }: { readonly title: string }) {
     if (!offersSampleSale(app, thread)) return open(thread);
     markLocalOrderShipped(app, thread);
   };
-  const checkSlip = (thread: ThreadItem): void => drop(import('../../orders/slips/open_slip_sheets').then(({ showSlipCheckSheet }) => showSlipCheckSheet(app, thread, expectedSlipAmount(app, thread))));
+  const showBill = (thread: ThreadItem): void => {
+    const bill = newestBill(thread);
+    if (bill === null) return invoice(thread);
+    drop(import('../../orders/shop_toolbar/open_shop_sheets').then(({ showPostedInvoiceSheet }) => showPostedInvoiceSheet(app, thread, bill)));
+  };
+  const checkSlip = (thread: ThreadItem): void => drop(import('../../orders/slips/open_slip_sheets').then(({ openSlipCheck }) => openSlipCheck(app, thread)));
 
   let body;
   if (threads.length > 0) {
@@ -61,7 +67,7 @@ export function MerchantInbox({ title }: { readonly title: string }) {
       <div role="list" aria-label="ลูกค้า">
         {threads.map((thread) => (
           <div role="listitem" key={thread.id}>
-            <ShopOrderThreadRow thread={thread} now={now} onOpen={() => open(thread)} onLongPress={() => more(thread)} onIssuePaymentRequest={() => invoice(thread)} onCheckSlip={() => checkSlip(thread)} onReportParcel={() => ship(thread)} />
+            <ShopOrderThreadRow thread={thread} now={now} onOpen={() => open(thread)} onLongPress={() => more(thread)} onIssuePaymentRequest={() => invoice(thread)} onShowBill={() => showBill(thread)} onCheckSlip={() => checkSlip(thread)} onReportParcel={() => ship(thread)} />
           </div>
         ))}
       </div>
