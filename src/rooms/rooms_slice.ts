@@ -71,5 +71,6 @@ export const roomsSlice = stateSlice<RoomsFields>({
     roomJoinRequestsAvailable: 'kept',
     roomMediaNotice: 'account',
     roomModerationAvailable: 'kept',
+    roomsJoinedUnentered: 'account',
   },
 });
