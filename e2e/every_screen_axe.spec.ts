@@ -268,14 +268,14 @@ test.describe('a chat and its stickers', () => {
     await expect(log.locator('[data-key="delivery-line"]')).toHaveText('ส่งแล้ว');
     await checkScreen(page, 'a chat with a text just sent');
 
-    await chat.getByRole('button', { name: 'สติกเกอร์และอีโมจิ' }).click();
+    await chat.getByRole('button', { name: 'สติ๊กเกอร์และอีโมจิ' }).click();
     await chat.getByRole('button', { name: 'สติ๊กเกอร์ Zuze 1', exact: true }).click();
     await expect(log.locator('[data-mine="true"] img')).toBeVisible();
     await checkScreen(page, 'a chat with a sticker just sent and the sticker panel open');
 
     // A long press shows the sticker large, over a barrier named in Thai for what a tap on it does.
     const sent = await log.locator('[data-mine="true"] img').count();
-    await chat.getByRole('button', { name: 'สติกเกอร์และอีโมจิ' }).click();
+    await chat.getByRole('button', { name: 'สติ๊กเกอร์และอีโมจิ' }).click();
     await chat.getByRole('button', { name: 'สติ๊กเกอร์ Zuze 1', exact: true }).first().hover();
     await page.mouse.down();
     const preview = page.getByRole('button', { name: 'sticker-preview', exact: true });

@@ -166,7 +166,7 @@ export function ComposerBar({ app, thread, screen, input, accent, hint, blockRea
               ⏰
             </button>
           ) : null}
-          <button type="button" className={styles.tool} aria-label="สติกเกอร์และอีโมจิ" title="สติกเกอร์และอีโมจิ" aria-pressed={composer.expressionTab !== 0} disabled={readOnly} onClick={() => composer.toggleExpressionPanel()}>
+          <button type="button" className={styles.tool} aria-label="สติ๊กเกอร์และอีโมจิ" title="สติ๊กเกอร์และอีโมจิ" aria-pressed={composer.expressionTab !== 0} disabled={readOnly} onClick={() => composer.toggleExpressionPanel()}>
             😊
           </button>
           <button type="submit" className={styles.send} aria-label="ส่ง" title="ส่งข้อความ" data-key="chat-send" disabled={!canSend}>

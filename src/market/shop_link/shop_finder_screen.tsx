@@ -13,6 +13,7 @@ import { ChevronRightIcon } from '../../ui/icons/icons';
 import { ListRow } from '../../ui/views/list_row';
 import { ScreenFrame } from '../../ui/views/screen_frame';
 import { Section } from '../../ui/views/section_header';
+import { formatThousands } from '../../ui/formatters/counts';
 
 function openFoundShop(app: AppState): void {
   const result = app.lastShopBySlug;
@@ -71,7 +72,7 @@ export function ShopFinderScreen({ onBack }: { readonly onBack: () => void }) {
               key={`${shop.id}-${i}`}
               leading={<span aria-hidden="true">{shop.avatarEmoji?.trim() || '🏪'}</span>}
               title={`${shop.name}${shop.verified ? ' ✔' : ''}`}
-              subtitle={[shop.handle, `${shop.productCount} สินค้า · ขายแล้ว ${shop.soldTotal}${shop.province ? ` · ${shop.province}` : ''}`, shop.friend ? '👥 เพื่อนร้าน' : shop.following ? '⭐ กำลังติดตาม' : ''].filter(Boolean).join(' · ')}
+              subtitle={[shop.handle, `${formatThousands(shop.productCount)} สินค้า · ขายแล้ว ${formatThousands(shop.soldTotal)}${shop.province ? ` · ${shop.province}` : ''}`, shop.friend ? '👥 เพื่อนร้าน' : shop.following ? '⭐ กำลังติดตาม' : ''].filter(Boolean).join(' · ')}
               trailing={<ChevronRightIcon size={18} />}
               onTap={() => {
               const slug = shop.slug?.trim() ?? '';

@@ -40,6 +40,7 @@ import { ListRow } from '../../ui/views/list_row';
 import { IconButton } from '../../ui/views/icon_button';
 import { Palette } from '../../ui/theme/palette';
 import { contrastTextColor } from '../../ui/theme/contrast';
+import { formatThousands } from '../../ui/formatters/counts';
 
 const BRAND = Palette.accentBlue;
 
@@ -168,7 +169,7 @@ export function MyProfileScreen({ shopId, initialTab, route }: { readonly shopId
   const buttons = personal ? (
     <>
       <AppButton label="แก้ไขโปรไฟล์" emoji="✏️" variant="solid" color={accent} onPressed={() => drop(import('../../profile/profile_edit_sheet').then(({ showProfileEditSheet }) => showProfileEditSheet(app)))} />
-      <AppButton label={`เพื่อน ${data.following}`} emoji="👥" variant="soft" color={accent} onPressed={() => openFriendsTab(app)} />
+      <AppButton label={`เพื่อน ${formatThousands(data.following)}`} emoji="👥" variant="soft" color={accent} onPressed={() => openFriendsTab(app)} />
     </>
   ) : (
     <>
@@ -222,7 +223,7 @@ export function MyProfileScreen({ shopId, initialTab, route }: { readonly shopId
           { label: 'โพสต์', value: String(posts.length) },
           { label: 'รูปภาพ', value: String(countPostsOfKind(app, shopId, 'photo')) },
           { label: 'วิดีโอ', value: String(countPostsOfKind(app, shopId, 'video')) },
-          { label: personal ? 'เพื่อน' : 'ผู้ติดตาม', value: String(data.followers) },
+          { label: personal ? 'เพื่อน' : 'ผู้ติดตาม', value: formatThousands(data.followers) },
         ]}
         cover={{
           colors: [cover.from, cover.to],
