@@ -7,7 +7,7 @@ import { pushThreadScreen } from '../../conversation/conversation_launch_routes'
 import type { ThreadItem } from '../../local_store/records/thread_item';
 import { showSpacesPicker } from '../../shell/home/spaces_picker';
 import { clearUnread } from '../../threads/thread_flags';
-import { BellIcon, BellOffIcon, BoardsIcon, MegaphoneIcon, MoreIcon, ReceiptIcon, SearchIcon, StorefrontIcon } from '../../ui/icons/icons';
+import { BellIcon, BellOffIcon, BoardsIcon, MegaphoneIcon, MoonIcon, MoreIcon, ReceiptIcon, SearchIcon, StorefrontIcon } from '../../ui/icons/icons';
 import { SkeletonList } from '../../ui/loading/skeletons';
 import { Palette } from '../../ui/theme/palette';
 import { TabChips } from '../../ui/views/tab_chips';
@@ -117,7 +117,7 @@ export function MerchantInbox({ title }: { readonly title: string }) {
             {dndOn ? (
               <IconButton label="ปิดห้ามรบกวน" icon={BellOffIcon} tone="accent" onTap={() => toggleDndForMode(app)} />
             ) : (
-              <IconButton label="ห้ามรบกวน (DND)" icon={BellIcon} onTap={() => toggleDndForMode(app)} />
+              <IconButton label="ห้ามรบกวน (DND)" icon={MoonIcon} onTap={() => toggleDndForMode(app)} />
             )}
             <IconButton label="บอร์ดรวม & โน้ต" icon={BoardsIcon} className={styles.wideOnly} onTap={() => drop(openBoards(app))} />
             <IconButton label="เพิ่มเติม" icon={MoreIcon} className={styles.narrowOnly} onTap={moreTools} />
