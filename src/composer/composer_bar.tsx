@@ -175,7 +175,7 @@ export function ComposerBar({ app, thread, screen, input, accent, hint, blockRea
         </form>
       )}
       {!announceLocked && !readOnly && (composer.panelMode !== 0 || composer.expressionTab !== 0) ? (
-        <div className={styles.panel} style={{ transitionDuration: `${composer.panelAnimationMs}ms`, maxHeight: composer.panelMode !== 0 || composer.expressionTab !== 0 ? 600 : 0 }}>
+        <div className={styles.panel} data-composer-panel="" style={{ transitionDuration: `${composer.panelAnimationMs}ms`, maxHeight: composer.panelMode !== 0 || composer.expressionTab !== 0 ? 600 : 0 }}>
           {composer.panelMode === 3 ? (
             <FoldedTools
               shop={thread.isShop}

@@ -82,7 +82,7 @@ function glideScroll(el: HTMLElement, offset: number, ms: number, curve: (t: num
  * while a build is committed: that would lay the page out once more before
  * its first frame.
  */
-function useListBox(ref: RefObject<HTMLElement | null>, shown: boolean): { width: number; height: RefObject<number> } {
+function useListBox(ref: RefObject<HTMLElement | null>, shown: boolean, onShrunk: () => void): { width: number; height: RefObject<number> } {
   const [width, setWidth] = useState(() => window.innerWidth);
   const height = useRef(0);
   useLayoutEffect(() => {
@@ -90,7 +90,9 @@ function useListBox(ref: RefObject<HTMLElement | null>, shown: boolean): { width
     if (!shown || el === null || typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(([entry]) => {
       if (entry === undefined) return;
+      const before = height.current;
       height.current = entry.contentRect.height;
+      if (before > 0 && height.current < before - 0.5) onShrunk();
       const next = entry.contentRect.width;
       if (next > 0) setWidth((current) => (Math.abs(current - next) < 0.5 ? current : next));
     });
@@ -99,7 +101,7 @@ function useListBox(ref: RefObject<HTMLElement | null>, shown: boolean): { width
       observer.disconnect();
       height.current = 0;
     };
-  }, [ref, shown]);
+  }, [ref, shown, onShrunk]);
   return { width, height };
 }
 
@@ -226,7 +228,8 @@ export const MessageList = memo(function MessageList({ app, screen, ahead = null
   const ownBubble = activeChatTheme(app).bubble;
   const services = useServices();
   const isGroup = thread.isGroup || thread.isRoom;
-  const box = useListBox(scroller, model.emptyText === null);
+  const listBoxShrunk = useCallback(() => screen.listBoxShrunk(), [screen]);
+  const box = useListBox(scroller, model.emptyText === null, listBoxShrunk);
   const screenWidth = box.width;
   const openMessageLink = (url: string): void => {
     drop(

@@ -253,9 +253,12 @@ export function ThreadScreen({ thread: opened, initialSearchText = null, initial
       <div className={styles.listArea}>
         <MessageList app={app} screen={screen} ahead={ahead} />
         {!screen.searchOpen && !screen.nearBottom ? (
-          <button type="button" className={styles.jump} data-key="chat-scroll-badge" style={screen.unseenCount > 0 ? { color: accent } : undefined} onClick={() => screen.jumpToNewest()}>
-            {jumpBadgeText(screen.unseenCount)} ↓
-          </button>
+          // A strip of its own under the list, not over it: no bubble is ever under the button.
+          <div className={styles.jumpStrip}>
+            <button type="button" className={styles.jump} data-key="chat-scroll-badge" style={screen.unseenCount > 0 ? { color: accent } : undefined} onClick={() => screen.jumpToNewest()}>
+              {jumpBadgeText(screen.unseenCount)} ↓
+            </button>
+          </div>
         ) : null}
       </div>
       {!screen.selectionMode ? <ShopThreadBar app={app} thread={thread} isShown={() => screen.isMounted} /> : null}

@@ -110,6 +110,24 @@ describe('following new messages', () => {
     expect([port.pixels_, screen.unseenCount]).toEqual([1100, 0]);
   });
 
+  it('keeps the end in view when the list box gets shorter under it, and leaves a list scrolled up where it is', () => {
+    const { screen, port, clock } = live();
+    clock.advance(200);
+    port.pixels_ = 1000;
+    screen.onScroll();
+    // A panel rose under the list: 300 px more of it lie below the box now.
+    port.max = 1300;
+    screen.listBoxShrunk();
+    expect(port.pixels_).toBe(1300);
+    port.scrolling = true;
+    port.pixels_ = 400;
+    screen.onScroll();
+    port.scrolling = false;
+    port.max = 1500;
+    screen.listBoxShrunk();
+    expect(port.pixels_).toBe(400);
+  });
+
   it('scrolls to the end for a message that comes within 80 px of it', () => {
     const { thread, screen, port, clock } = live();
     clock.advance(200);

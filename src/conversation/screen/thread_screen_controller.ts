@@ -179,6 +179,10 @@ export class ThreadScreenController extends ChangeNotifier implements ThreadScre
     this.scroll.measureListBottom(height);
   }
 
+  listBoxShrunk(): void {
+    this.scroll.listBoxShrunk();
+  }
+
   jumpToNewest(): void {
     this.scroll.jumpToNewest();
   }

@@ -179,6 +179,7 @@ export function MyProfileScreen({ shopId, initialTab, route }: { readonly shopId
   );
 
   return (
+    <div className={styles.profilePage}>
     <div ref={setScroller} className={styles.scroller}>
       <ScreenFrame
         title={personal ? '👤 โปรไฟล์ของฉัน' : '🏪 โปรไฟล์ร้านค้า'}
@@ -187,7 +188,10 @@ export function MyProfileScreen({ shopId, initialTab, route }: { readonly shopId
           <>
             {!personal ? (
               <>
-                <ChipButton label="💬 แชท" onTap={() => openShopConversation(app, shopId)} />
+                {/* The page's own "แชทกับร้าน" does the same: on the narrowest phones the title has its room instead. */}
+                <span className={styles.roomyOnly}>
+                  <ChipButton label="💬 แชท" onTap={() => openShopConversation(app, shopId)} />
+                </span>
                 <IconButton label="คลังสินค้า" glyph="📦" onTap={() => drop(openInventory(app))} />
               </>
             ) : null}
@@ -262,11 +266,13 @@ export function MyProfileScreen({ shopId, initialTab, route }: { readonly shopId
           return <ProfilePostTile post={post} author={data} accent={accent} letters={letters} onDelete={canDelete ? () => drop(deletePost(app, post, shopId, isOpen)) : null} onAuthor={author !== null ? () => openContact(app, author) : null} />;
         }} />
       )}
-      <div className={styles.fabClearance} />
       </ScreenFrame>
-      <button type="button" className={styles.fab} style={{ background: accent, color: contrastTextColor(accent) }} onClick={() => drop(showNewPostComposer(app, shopId))}>
-        <ImageIcon size={18} color={contrastTextColor(accent)} /> โพสต์ใหม่
-      </button>
+    </div>
+      <div className={styles.postBar}>
+        <button type="button" className={styles.fab} style={{ background: accent, color: contrastTextColor(accent) }} onClick={() => drop(showNewPostComposer(app, shopId))}>
+          <ImageIcon size={18} color={contrastTextColor(accent)} /> โพสต์ใหม่
+        </button>
+      </div>
     </div>
   );
 }
