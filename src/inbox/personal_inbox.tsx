@@ -151,14 +151,17 @@ export function PersonalInbox({
     const { section } = item;
     const Icon = SECTION_ICONS[section.key];
     return (
-      <button type="button" className={styles.sectionHeader} aria-expanded={section.expanded} data-section={section.key} onClick={() => toggleSectionCollapsed(app, section.key)}>
-        <Icon size={14} color={Palette.greyText} />
-        <span className={styles.sectionTitle}>{section.title}</span>
-        <span className={styles.sectionCount}>{section.rows.length}</span>
-        <span className={section.expanded ? styles.sectionArrow : `${styles.sectionArrow} ${styles.sectionArrowFolded}`}>
-          <ExpandIcon size={16} color={Palette.greyText} />
-        </span>
-      </button>
+      // An item of the list like the rows it folds, so the list holds only items.
+      <div role="listitem" className={styles.rowItem}>
+        <button type="button" className={styles.sectionHeader} aria-expanded={section.expanded} data-section={section.key} onClick={() => toggleSectionCollapsed(app, section.key)}>
+          <Icon size={14} color={Palette.greyText} />
+          <span className={styles.sectionTitle}>{section.title}</span>
+          <span className={styles.sectionCount}>{section.rows.length}</span>
+          <span className={section.expanded ? styles.sectionArrow : `${styles.sectionArrow} ${styles.sectionArrowFolded}`}>
+            <ExpandIcon size={16} color={Palette.greyText} />
+          </span>
+        </button>
+      </div>
     );
   };
 

@@ -246,7 +246,7 @@ export const MessageList = memo(function MessageList({ app, screen, ahead = null
     dismissKeyboard();
     drop(
       showMessageActions(app, thread, message, {
-        reply: (m) => screen.setReplyTarget(m),
+        reply: (m) => screen.replyTo(m),
         select: (m) => screen.startSelection(m.id),
         isShown: () => screen.isMounted,
       }),
@@ -276,6 +276,18 @@ export const MessageList = memo(function MessageList({ app, screen, ahead = null
         // Scrolled to its edge of the view as the focus would, so the list's next build draws it.
         const place = virtualizer.getOffsetForIndex(at, step < 0 ? 'start' : 'end')?.[0];
         if (el !== null && place !== undefined && (step < 0 ? place < el.scrollTop : place > el.scrollTop)) el.scrollTop = place;
+        return keys[at] ?? null;
+      }
+      return null;
+    },
+    revealEdge: (edge) => {
+      const { entries: now, keys, albums: runs } = latest.current;
+      const el = scroller.current;
+      for (let at = edge < 0 ? 0 : now.length - 1; at >= 0 && at < now.length; at -= edge) {
+        const entry = now[at];
+        if (entry?.kind !== 'message' || (runs.startOf.get(entry.index) ?? entry.index) !== entry.index) continue;
+        const place = virtualizer.getOffsetForIndex(at, edge < 0 ? 'start' : 'end')?.[0];
+        if (el !== null && place !== undefined) el.scrollTop = place;
         return keys[at] ?? null;
       }
       return null;
@@ -512,7 +524,7 @@ export const MessageList = memo(function MessageList({ app, screen, ahead = null
               translatingOnDevice={translation.translating}
               replyCount={replyCount}
               newReplyCount={newReplyCount}
-              onOpenReplies={() => drop(showRepliesSheet(app, message, thread, (m) => screen.setReplyTarget(m)))}
+              onOpenReplies={() => drop(showRepliesSheet(app, message, thread, (m) => screen.replyTo(m)))}
               focused={focused}
               onVideoTap={() => drop(import('../../media/viewers/open_message_media').then(({ openMessageMedia }) => openMessageMedia(app, thread, message)))}
               playingVideoId={playingVideoId}

@@ -228,6 +228,15 @@ export class ThreadScreenController extends ChangeNotifier implements ThreadScre
     this.notifyComposerChanged();
   }
 
+  /** Raised by each ask to put the focus in the composer; the view gives it the focus once the sheet that asked has gone. */
+  composerFocusAsks = 0;
+
+  /** A reply chosen from a message's sheet: the reply is set and the text box takes the focus, where the reply is written. */
+  replyTo(message: MessageItem): void {
+    this.composerFocusAsks += 1;
+    this.setReplyTarget(message);
+  }
+
   /**
    * The send button. In remote mode the composer empties and the draft goes
    * only once the message and its job are on disk: until then the text is
