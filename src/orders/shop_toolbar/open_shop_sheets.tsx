@@ -26,20 +26,20 @@ export async function showInvoiceSheet(app: AppState, thread: ThreadItem): Promi
   ));
 }
 
-export const UNREADABLE_BILL_TEXT = 'ใบแจ้งชำระนี้ไม่มีเลขที่หรือยอดเงินให้แสดง';
+export const UNREADABLE_BILL_TEXT = 'ใบแจ้งชำระนี้ไม่มียอดเงินให้แสดง';
 
 /** A bill of the chat shown again ("ดู QR / ส่งซ้ำ"): its own number and amount; sent again, it is the same bill. */
 export async function showPostedInvoiceSheet(app: AppState, thread: ThreadItem, bill: MessageItem): Promise<void> {
   const n = billNumberOf(bill);
   const stang = billAmountStangOf(bill);
-  // A card whose number or amount does not read is not a bill this sheet can show truthfully.
-  if (n === null || stang === null) {
+  // A card whose amount does not read is not a bill this sheet can show truthfully; one without a number shows none.
+  if (stang === null) {
     showToast(app.services.messenger, UNREADABLE_BILL_TEXT);
     return;
   }
   const { InvoiceSheet } = await import('./invoice_sheet');
   const onSend = offersSampleSale(app, thread) ? () => resendLocalInvoice(app, thread, bill) : undefined;
-  await showAppSheet<undefined>(app.services.navigator, (route) => <InvoiceSheet thread={thread} number={`#${billNumberText(n)}`} amountBaht={stang / 100} onSend={onSend} route={route} />);
+  await showAppSheet<undefined>(app.services.navigator, (route) => <InvoiceSheet thread={thread} number={n === null ? '' : `#${billNumberText(n)}`} amountBaht={stang / 100} onSend={onSend} route={route} />);
 }
 
 /** The address-form request, bound to the thread's newest open order when it has one; the created form, or nothing. */
