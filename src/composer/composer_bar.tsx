@@ -162,11 +162,11 @@ export function ComposerBar({ app, thread, screen, input, accent, hint, blockRea
             onKeyDown={onKeyDown}
           />
           {thread.isShop ? (
-            <button type="button" className={`${styles.tool} ${styles.extra}`} aria-label="ตั้งเวลาส่ง" title="ตั้งเวลาส่ง" disabled={readOnly} onClick={() => actions.schedule(screen.composerText)}>
+            <button type="button" className={`${styles.tool} ${styles.extra}`} aria-label="ตั้งเวลาส่ง" title="ตั้งเวลาส่ง" disabled={readOnly} onClick={() => actions.schedule(screen.composerText, (text) => screen.composerTextScheduled(text))}>
               ⏰
             </button>
           ) : null}
-          <button type="button" className={styles.tool} aria-label="สติกเกอร์และอีโมจิ" title="สติกเกอร์และอีโมจิ" aria-pressed={composer.expressionTab !== 0} disabled={readOnly} onClick={() => composer.toggleExpressionPanel()}>
+          <button type="button" className={styles.tool} aria-label="สติ๊กเกอร์และอีโมจิ" title="สติ๊กเกอร์และอีโมจิ" aria-pressed={composer.expressionTab !== 0} disabled={readOnly} onClick={() => composer.toggleExpressionPanel()}>
             😊
           </button>
           <button type="submit" className={styles.send} aria-label="ส่ง" title="ส่งข้อความ" data-key="chat-send" disabled={!canSend}>
@@ -175,7 +175,7 @@ export function ComposerBar({ app, thread, screen, input, accent, hint, blockRea
         </form>
       )}
       {!announceLocked && !readOnly && (composer.panelMode !== 0 || composer.expressionTab !== 0) ? (
-        <div className={styles.panel} style={{ transitionDuration: `${composer.panelAnimationMs}ms`, maxHeight: composer.panelMode !== 0 || composer.expressionTab !== 0 ? 600 : 0 }}>
+        <div className={styles.panel} data-composer-panel="" style={{ transitionDuration: `${composer.panelAnimationMs}ms`, maxHeight: composer.panelMode !== 0 || composer.expressionTab !== 0 ? 600 : 0 }}>
           {composer.panelMode === 3 ? (
             <FoldedTools
               shop={thread.isShop}
@@ -184,7 +184,7 @@ export function ComposerBar({ app, thread, screen, input, accent, hint, blockRea
               onPhotos={() => composer.togglePanel(2)}
               onSchedule={() => {
                 composer.closePanels();
-                actions.schedule(screen.composerText);
+                actions.schedule(screen.composerText, (text) => screen.composerTextScheduled(text));
               }}
             />
           ) : composer.panelMode === 1 ? (

@@ -170,6 +170,13 @@ export const BellIcon: IconComponent = (p) => (
   </Icon>
 );
 
+/** A crescent moon: quiet hours, never mistaken for the notifications' bell beside it. */
+export const MoonIcon: IconComponent = (p) => (
+  <Icon {...p}>
+    <path d="M20 14.5A8 8 0 1 1 9.5 4a6.5 6.5 0 0 0 10.5 10.5z" />
+  </Icon>
+);
+
 export const BellOffIcon: IconComponent = (p) => (
   <Icon {...p}>
     <path d="M8.5 5.2A6 6 0 0 1 18 11v4" />
