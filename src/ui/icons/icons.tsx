@@ -509,3 +509,10 @@ export const MegaphoneIcon: IconComponent = (p) => (
     <path d="M18 9.5a3.5 3.5 0 010 5M8 14l1 5h2.5l-1-4.5" />
   </Icon>
 );
+
+export const SendIcon: IconComponent = (p) => (
+  <Icon {...p}>
+    <path d="M4 12l16-7-6 15-3-6z" />
+    <path d="M11 14l9-9" />
+  </Icon>
+);
