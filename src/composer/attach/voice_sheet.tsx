@@ -12,6 +12,7 @@ import { useOwned } from '../../ui/use_owned';
 import { sendVoiceNote, voiceDurationLabel } from './attach_cards';
 import { levelBarHeight, VoiceRecorder } from './voice_recorder';
 import { IconLabelChip } from '../../bubbles/tiles/tiles';
+import { MicIcon } from '../../ui/icons/icons';
 import styles from './attach_sheets.module.css';
 
 const LONG_PRESS_MS = 450;
@@ -68,7 +69,7 @@ function VoiceSheet({ app, thread, route }: { readonly app: AppState; readonly t
           onPointerCancel={up}
           onContextMenu={(e) => e.preventDefault()}
         >
-          🎙
+          <MicIcon size={30} />
         </button>
         {recording ? (
           <>

@@ -516,3 +516,10 @@ export const SendIcon: IconComponent = (p) => (
     <path d="M11 14l9-9" />
   </Icon>
 );
+
+export const MicIcon: IconComponent = (p) => (
+  <Icon {...p}>
+    <rect x="9" y="3" width="6" height="11" rx="3" />
+    <path d="M5.5 11a6.5 6.5 0 0013 0M12 17.5V21M8.5 21h7" />
+  </Icon>
+);
