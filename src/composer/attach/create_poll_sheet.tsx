@@ -76,7 +76,7 @@ function CreatePollSheet({ app, thread, route }: { readonly app: AppState; reado
           <ChipButton key={c.label} kind="radio" label={c.label} on={i === closeIndex} tinted onTap={() => setCloseIndex(i)} />
         ))}
       </div>
-      <div className={styles.actions}>
+      <div className={styles.fullWidthAction}>
         <AppButton label="ส่งโหวตลงแชท" emoji="📊" variant="solid" color={Palette.accentBlue} onPressed={submit} />
       </div>
     </SheetFrame>
