@@ -11,7 +11,7 @@ import { ListRow } from '../../ui/views/list_row';
 import { TextField } from '../../ui/views/text_field';
 import { sendContactCard } from './attach_cards';
 import { contactCandidates, filterContacts } from './contact_candidates';
-import { SendIcon } from '../../ui/icons/icons';
+import { SendIcon } from '../../ui/icons/seller_icons';
 import { Palette } from '../../ui/theme/palette';
 import styles from './attach_sheets.module.css';
 

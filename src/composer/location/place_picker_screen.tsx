@@ -10,7 +10,8 @@ import { nextZoom, PLACE_NAME_MAX, PlacePickerState, type PickedLocation } from 
 import { IconButton } from '../../ui/views/icon_button';
 import { AppBar } from '../../ui/views/screen_frame';
 import { TextField } from '../../ui/views/text_field';
-import { PlaceIcon, SearchIcon, SendIcon, SpinnerIcon } from '../../ui/icons/icons';
+import { PlaceIcon, SearchIcon, SpinnerIcon } from '../../ui/icons/icons';
+import { SendIcon } from '../../ui/icons/seller_icons';
 import { Palette } from '../../ui/theme/palette';
 import styles from './place_picker.module.css';
 

@@ -510,13 +510,6 @@ export const MegaphoneIcon: IconComponent = (p) => (
   </Icon>
 );
 
-export const SendIcon: IconComponent = (p) => (
-  <Icon {...p}>
-    <path d="M4 12l16-7-6 15-3-6z" />
-    <path d="M11 14l9-9" />
-  </Icon>
-);
-
 export const MicIcon: IconComponent = (p) => (
   <Icon {...p}>
     <rect x="9" y="3" width="6" height="11" rx="3" />
