@@ -95,6 +95,8 @@ test('Tab reaches the newest message at one stop, the arrows walk the messages, 
   const box = page.getByRole('textbox', { name: 'พิมพ์ข้อความ' });
   await expect(box).toBeFocused();
   await page.keyboard.type('ได้เลย');
+  // The text box's Enter writes a new line, as a phone's action key does; the send button sends.
+  await tabTo(page, page.getByRole('button', { name: 'ส่ง', exact: true }), 'the send button');
   await page.keyboard.press('Enter');
   const sent = rowOf(page, 'ได้เลย');
   await expect(sent).toBeVisible();

@@ -48,7 +48,7 @@ export function composerActions(app: AppState, thread: ThreadItem, composer: Com
       composer.closePanels();
       drop(
         import('./location/open_location_picker').then(async ({ sendPickedPlace }) => {
-          const text = await sendPickedPlace(app, thread, 'เลือกตำแหน่ง', 'ส่งตำแหน่งแล้ว · ', true);
+          const text = await sendPickedPlace(app, thread, 'เลือกตำแหน่ง', 'ส่งตำแหน่งแล้ว · ', () => composer.isMounted, true);
           if (text !== null && composer.isMounted) showSnackFor(app.services.messenger, text, 2000);
         }),
       );

@@ -72,12 +72,13 @@ export function VoiceNote({ message, width, accent, ownColour }: Pick<CardProps,
   const duration = useSyncExternalStore(player.subscribe, () => (player.currentVoiceId === message.id ? player.voiceDurationMs : 0));
   const [loading, setLoading] = useState(false);
   const [failed, setFailed] = useState(false);
+  const screen = useSnackScreen();
   const tap = (): void => {
     setLoading(true);
     setFailed(false);
     drop(
       actions
-        .playVoice(app, message)
+        .playVoice(app, message, () => screen.mounted)
         .then((played) => setFailed(!played))
         .catch(() => setFailed(true))
         .finally(() => setLoading(false)),

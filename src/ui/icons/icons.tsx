@@ -524,3 +524,10 @@ export const MegaphoneIcon: IconComponent = (p) => (
     <path d="M18 9.5a3.5 3.5 0 010 5M8 14l1 5h2.5l-1-4.5" />
   </Icon>
 );
+
+export const MicIcon: IconComponent = (p) => (
+  <Icon {...p}>
+    <rect x="9" y="3" width="6" height="11" rx="3" />
+    <path d="M5.5 11a6.5 6.5 0 0013 0M12 17.5V21M8.5 21h7" />
+  </Icon>
+);
