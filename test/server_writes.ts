@@ -349,6 +349,9 @@ export const SERVER_WRITES: Readonly<Record<string, Readonly<Record<string, Writ
     uploadRoomAvatar: TAPPED,
     uploadRoomCover: TAPPED,
   },
+  'rooms/gate/room_gate_on_open.ts': {
+    askRoomProfileOnOpen: background('the entry gate left without an identity turns back the join made for it'),
+  },
   'rooms/manage/room_settings_ops.ts': {
     deleteOpenRoom: TAPPED,
     saveRoomSettings: TAPPED,
@@ -369,6 +372,7 @@ export const SERVER_WRITES: Readonly<Record<string, Readonly<Record<string, Writ
     joinRoomOnServer: TAPPED,
     requestJoinRoom: TAPPED,
     roomJoinErrorResult: TAPPED,
+    undoJoinForEntry: background('the entry gate left without an identity turns back the join made for it'),
   },
   'rooms/state/room_leave.ts': {
     leaveOpenRoom: TAPPED,

@@ -51,6 +51,8 @@ import type { PushClient } from '../platform/push/push_client';
 import { MemoryPushClient } from '../platform/push/memory_push';
 import type { KeepAliveService } from '../platform/keep_alive/keep_alive';
 import { MemoryKeepAlive } from '../platform/keep_alive/memory_keep_alive';
+import type { Haptics } from '../platform/haptics/haptics';
+import { MemoryHaptics } from '../platform/haptics/memory_haptics';
 import type { Prefs } from '../platform/prefs/prefs';
 import { seededRandom } from '../platform/random/memory_random';
 import type { RandomSource } from '../platform/random/random';
@@ -174,6 +176,8 @@ export interface Services {
   readonly keepAlive: KeepAliveService;
   /** Text in pictures, read on the device one request at a time. */
   readonly textRecognition: TextRecognition;
+  /** The phone's short buzzes. */
+  readonly haptics: Haptics;
 }
 
 /** The memory implementations, typed concretely so tests can drive and inspect them. */
@@ -188,6 +192,7 @@ export interface MemoryServices extends Services {
   readonly deviceLocks: MemoryDeviceLocks;
   readonly logSink: MemoryLogSink;
   readonly clipboard: MemoryClipboard;
+  readonly haptics: MemoryHaptics;
   readonly biometrics: MemoryBiometrics;
   readonly imagePicker: MemoryImagePicker;
   readonly mediaPicker: MemoryMediaPicker;
@@ -274,6 +279,7 @@ export function memoryServices(overrides: MemoryServiceOverrides = {}): MemorySe
     tabLock: new MemoryTabLock(),
     deviceLocks: new MemoryDeviceLocks(),
     clipboard: new MemoryClipboard(),
+    haptics: new MemoryHaptics(),
     navigator: new AppNavigator(),
     hooks: noSubsystemHooks,
     biometrics: new MemoryBiometrics(),

@@ -74,6 +74,7 @@ async function loadAuthorPostsOnce(app: AppState, session: RemoteSession, author
   } catch (error) {
     if (!current()) return;
     app.services.log.failure('load author posts', error);
+    // A failed reload keeps the posts already shown: an empty list would say the author has none.
     if (!app.postsByAuthor.has(authorId)) app.postsByAuthor.set(authorId, []);
     return;
   }

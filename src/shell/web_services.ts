@@ -45,6 +45,7 @@ import type { LocalNotifications } from '../platform/notifications/local_notific
 import type { PushClient } from '../platform/push/push_client';
 import { webPushAvailable } from '../platform/push/web_push_available';
 import type { KeepAliveService } from '../platform/keep_alive/keep_alive';
+import { WebHaptics } from '../platform/haptics/web_haptics';
 import type { Biometrics } from '../platform/biometrics/biometrics';
 import type { ImagePicker } from '../platform/image_picker/image_picker';
 import type { MediaPicker } from '../platform/media_picker/media_picker';
@@ -191,6 +192,7 @@ export function webServices(
     push: lateObject<PushClient>(() => pushKit().then((k) => k.push)),
     keepAlive: lateObject<KeepAliveService>(() => pushKit().then((k) => k.keepAlive)),
     textRecognition: lazyTextRecognition(),
+    haptics: new WebHaptics(),
   };
 }
 

@@ -1,6 +1,8 @@
 import { useEffect } from 'react';
 import { showToast } from '../ui/toast/toast';
+import { InfoOutlineIcon } from '../ui/icons/icons';
 import { appStateOf } from '../app/app_state_scope';
+import { useSnackScreen } from '../ui/screen/screen_hooks';
 import { drop } from '../app/drop';
 import type { AppNavigator } from '../navigation/navigator';
 import { loadAnalyticsConfig, purgeAnalytics, refreshAnalyticsOverview, setAnalyticsDays, setAnalyticsRetention } from './analytics_ops';
@@ -42,7 +44,12 @@ function Bars({ rows }: { readonly rows: readonly BarRow[] }) {
 /** "สถิติการใช้งาน": what the usage events add up to, for platform administrators. */
 export function AnalyticsDashboard({ onClose }: { readonly onClose: () => void }) {
   const app = appStateOf();
+  const screen = useSnackScreen();
   const toast = (text: string) => showToast(app.services.messenger, text);
+  // What a purge or a retention change answers is told only while the screen is still open.
+  const toastIfOpen = (text: string) => {
+    if (screen.mounted) toast(text);
+  };
   // Once per opening: a reload on every redraw would repeat a failing call, and its toast, without end.
   useEffect(() => {
     drop(refreshAnalyticsOverview(app, (text) => showToast(app.services.messenger, text)));
@@ -69,7 +76,9 @@ export function AnalyticsDashboard({ onClose }: { readonly onClose: () => void }
       bodyEvents={pull}
       padded
     >
-      {app.analyticsMissing ? <p className={surfaces.noteOrange}>ⓘ {ANALYTICS_MISSING_TEXT}</p> : null}
+      {app.analyticsMissing ? <p className={surfaces.noteOrange}>
+          <InfoOutlineIcon size={16} /> {ANALYTICS_MISSING_TEXT}
+        </p> : null}
       {overview === null ? (
         app.analyticsBusy ? (
           <p className={styles.muted} role="status">
@@ -158,7 +167,7 @@ export function AnalyticsDashboard({ onClose }: { readonly onClose: () => void }
                   label={`${d} วัน`}
                   kind="toggle"
                   on={d === config.retentionDays}
-                  onTap={() => drop(setAnalyticsRetention(app, d).then((error) => toast(error ?? `ตั้งอายุการเก็บเป็น ${d} วันแล้ว`)))}
+                  onTap={() => drop(setAnalyticsRetention(app, d).then((error) => toastIfOpen(error ?? `ตั้งอายุการเก็บเป็น ${d} วันแล้ว`)))}
                 />
               ))}
             </div>
@@ -166,7 +175,7 @@ export function AnalyticsDashboard({ onClose }: { readonly onClose: () => void }
               label="ลบข้อมูลที่เก่ากว่าอายุเดี๋ยวนี้"
               variant="solid"
               color={Palette.red}
-              onPressed={() => drop(purgeAnalytics(app, config.retentionDays, toast).then((error) => toast(error ?? 'ลบเหตุการณ์ที่เก่ากว่าอายุแล้ว')))}
+              onPressed={() => drop(purgeAnalytics(app, config.retentionDays, toast).then((error) => toastIfOpen(error ?? 'ลบเหตุการณ์ที่เก่ากว่าอายุแล้ว')))}
             />
           </div>
         </Section>

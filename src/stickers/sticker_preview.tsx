@@ -1,10 +1,11 @@
-import type { AppNavigator } from '../navigation/navigator';
+import type { Services } from '../app/services';
 import { EmojiOrImage } from '../bubbles/bubble/emoji_or_image';
 import styles from './sticker_preview.module.css';
 
-/** A sticker shown large over the screen; a tap anywhere closes it. */
-export function showStickerPreview(navigator: AppNavigator, emoji: string, url: string | null): Promise<void> {
-  return navigator
+/** A sticker shown large over the screen, with the tick of the long press that opened it; a tap anywhere closes it. */
+export function showStickerPreview(services: Pick<Services, 'navigator' | 'haptics'>, emoji: string, url: string | null): Promise<void> {
+  services.haptics.selectionClick();
+  return services.navigator
     .push<void>(
       (route) => (
         <button type="button" className={styles.barrier} aria-label="sticker-preview" data-key="sticker-preview" onClick={() => route.close()}>

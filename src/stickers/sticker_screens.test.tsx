@@ -11,6 +11,7 @@ import { pickedFromBytes, type PickedFile } from '../platform/media_picker/media
 import { NavigatorHost } from '../navigation/navigator_host';
 import { MessengerHost } from '../ui/toast/messenger_host';
 import { openStickerPackUpload, openStickerReviewQueue, openStickerStore } from './open_sticker_screens';
+import { showStickerPreview } from './sticker_preview';
 
 afterEach(cleanup);
 
@@ -204,5 +205,17 @@ describe('the review queue', { timeout: 30_000 }, () => {
     fireEvent.click(button('รีเฟรช'));
     await act(() => new Promise((r) => setTimeout(r, 0)));
     expect(screen.getByRole('article', { name: 'แมวส้ม' })).toBeTruthy();
+  });
+});
+
+describe('the sticker preview', () => {
+  it('ticks the phone once as it opens, and a tap anywhere closes it', async () => {
+    const { services } = world();
+    const closed = showStickerPreview(services, '🧩', null);
+    const preview = await screen.findByRole('button', { name: 'sticker-preview' });
+    expect(services.haptics.clicks).toBe(1);
+    fireEvent.click(preview);
+    await closed;
+    expect(screen.queryByRole('button', { name: 'sticker-preview' })).toBeNull();
   });
 });

@@ -8,6 +8,7 @@ import { SheetFrame } from '../../ui/sheets/sheet_frame';
 import { showAppSheet } from '../../ui/sheets/show_app_sheet';
 import { useSnackScreen } from '../../ui/screen/screen_hooks';
 import { CloseIcon, EventIcon, ImageIcon, PeopleIcon, SpinnerIcon } from '../../ui/icons/icons';
+import { SendIcon } from '../../ui/icons/seller_icons';
 import { showSnackFor } from '../../ui/toast/snack';
 import { AppBar } from '../../ui/views/screen_frame';
 import { IconButton } from '../../ui/views/icon_button';
@@ -185,7 +186,7 @@ export function BroadcastComposerScreen({ route }: { readonly route: Route<Broad
           showSnackFor(screen.messenger, refusal, 4000);
           return;
         }
-        const agreed = await showConfirmSheet(app.services.navigator, { title: 'ยืนยันส่งประกาศ?', message: confirmSendMessage(estimate, picture !== null), confirmLabel: 'ส่งเลย' });
+        const agreed = await showConfirmSheet(app.services.navigator, { title: 'ยืนยันส่งประกาศ?', message: confirmSendMessage(estimate, picture !== null), confirmLabel: 'ส่งเลย', confirmIcon: SendIcon });
         if (!agreed || !screen.mounted) return;
         setSending(true);
         const made = await saveBroadcastDraft(app, { title, body, filter, scheduledAt, picture });
@@ -260,13 +261,11 @@ export function BroadcastComposerScreen({ route }: { readonly route: Route<Broad
               <SpinnerIcon size={16} />
               กำลังส่ง…
             </>
-          ) : scheduledAt === null ? (
-            <>
-              <span aria-hidden="true">➤</span>
-              ยืนยันและส่ง
-            </>
           ) : (
-            'บันทึก & ตั้งเวลาส่ง'
+            <>
+              <SendIcon size={16} />
+              {scheduledAt === null ? 'ยืนยันและส่ง' : 'บันทึก & ตั้งเวลาส่ง'}
+            </>
           )}
         </button>
       </div>

@@ -54,7 +54,7 @@ export function BroadcastListScreen({ onClose }: { readonly onClose: () => void 
     );
   return (
     <section className={styles.screen} aria-labelledby="broadcasts-title">
-      <AppBar title="ประกาศร้าน" titleId="broadcasts-title" onBack={onClose} leading={<span aria-hidden="true">📣</span>} actions={<IconButton label="เขียนประกาศใหม่" icon={PlusIcon} tone="accent" onTap={compose} />} />
+      <AppBar title="ประกาศร้าน" titleId="broadcasts-title" onBack={onClose} leading={<span aria-hidden="true">📣</span>} actions={<IconButton label="เขียนประกาศใหม่" icon={PlusIcon} tone="orange" onTap={compose} />} />
       <div className={styles.body}>
         {app.broadcastsMissing ? <div className={styles.greyCard}>{app.broadcastError ?? BROADCASTS_MISSING_TEXT}</div> : null}
         <div className={styles.orangeCard}>

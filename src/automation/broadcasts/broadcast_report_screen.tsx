@@ -3,7 +3,7 @@ import type { AppState } from '../../app/app_state';
 import { appStateOf } from '../../app/app_state_scope';
 import { drop } from '../../app/drop';
 import { useSnackScreen } from '../../ui/screen/screen_hooks';
-import { ErrorOutlineIcon } from '../../ui/icons/icons';
+import { ErrorOutlineIcon, SpinnerIcon } from '../../ui/icons/icons';
 import { Palette } from '../../ui/theme/palette';
 import { AppBar } from '../../ui/views/screen_frame';
 import { IconButton } from '../../ui/views/icon_button';
@@ -57,8 +57,8 @@ export function BroadcastReportScreen({ broadcast, onClose }: { readonly broadca
     <section className={styles.screen} aria-labelledby="broadcast-report-title">
       <AppBar title="สถิติประกาศ" titleId="broadcast-report-title" onBack={onClose} leading={<span aria-hidden="true">📊</span>} actions={<IconButton label="รีเฟรช" glyph="⟳" onTap={() => drop(load())} />} />
       {loading ? (
-        <div className={styles.center} role="status">
-          กำลังโหลด…
+        <div className={styles.center} role="progressbar" aria-label="กำลังโหลด">
+          <SpinnerIcon size={28} color={Palette.grey} />
         </div>
       ) : (
         <div className={styles.body}>

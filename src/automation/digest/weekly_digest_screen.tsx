@@ -6,6 +6,8 @@ import { usePullToRefresh } from '../../ui/pull_to_refresh';
 import { useSnackScreen } from '../../ui/screen/screen_hooks';
 import type { SnackScreen } from '../../ui/toast/snack';
 import { AppBar } from '../../ui/views/screen_frame';
+import { SpinnerIcon } from '../../ui/icons/icons';
+import { Palette } from '../../ui/theme/palette';
 import { WeeklyDigestActions, refreshWeeklyDigest, type DigestScreen } from '../digest_actions';
 import { digestIssuesOf, type WeeklyDigest } from '../digest_records';
 import { digestScheduleLine, digestStatsLine, formatDigestPeriod, isQuietWeek } from './digest_texts';
@@ -53,8 +55,8 @@ export function WeeklyDigestScreen({ onClose }: { readonly onClose: () => void }
   let body;
   if (busy) {
     body = (
-      <div className={styles.center} role="status">
-        กำลังโหลด…
+      <div className={styles.center} role="progressbar" aria-label="กำลังโหลด">
+        <SpinnerIcon size={28} color={Palette.grey} />
       </div>
     );
   } else if (workspaceId === '') {

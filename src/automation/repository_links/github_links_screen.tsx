@@ -25,6 +25,7 @@ import { GithubLinksController, type LinkActionEnd } from './github_links_contro
 import { submitWith } from '../integrations/integration_sheets';
 import { copyWithSnack, OneTimeSecretView } from '../integrations/one_time_secret';
 import { IconButton } from '../../ui/views/icon_button';
+import { InfoOutlineIcon, SpinnerIcon } from '../../ui/icons/icons';
 import { ScreenFrame } from '../../ui/views/screen_frame';
 import styles from '../integrations/integrations.module.css';
 
@@ -184,7 +185,7 @@ export function GithubLinksScreen({ onBack }: { readonly onBack: () => void }) {
       <div className={styles.panel} {...pull}>
         {controller.serverNotReady ? (
           <p className={styles.banner} role="note">
-            <span aria-hidden="true">ⓘ</span>
+            <InfoOutlineIcon size={18} />
             ยังไม่ apply migration 0135 — หน้านี้จะไม่บันทึกข้อมูล และการ์ดในแชทจะยังไม่ทำงาน
           </p>
         ) : null}
@@ -192,7 +193,7 @@ export function GithubLinksScreen({ onBack }: { readonly onBack: () => void }) {
         {controller.errorText !== null ? <p className={styles.errorCard}>{controller.errorText}</p> : null}
         {controller.loading ? (
           <p className={styles.progress} role="progressbar" aria-label="กำลังโหลด">
-            …
+            <SpinnerIcon size={24} />
           </p>
         ) : links.length === 0 ? (
           <p className={styles.empty}>{controller.serverNotReady ? 'ยังโหลดรายการไม่ได้ (เซิร์ฟเวอร์ยังไม่พร้อม)' : 'ยังไม่มี repo ที่ผูกไว้'}</p>

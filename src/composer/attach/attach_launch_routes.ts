@@ -4,7 +4,7 @@ import type { ThreadItem } from '../../local_store/records/thread_item';
 import type * as AttachOpen from './attach_open';
 import { launchThread, registerLaunchSheet, registerLaunchThreadDemo } from '../../shell/launch/launch_routes';
 
-type Opener = (app: AppState, thread: ThreadItem) => Promise<void>;
+type Opener = (app: AppState, thread: ThreadItem) => Promise<unknown>;
 
 /** The sheet opens over its thread's screen, so what it sends shows where the user expects it. */
 function sheet(name: string, open: (m: typeof AttachOpen) => Opener): void {

@@ -10,13 +10,16 @@ import styles from './merchant_inbox.module.css';
  * The merchant inbox's sales panel: today's banner and the plan meters while
  * open, the compact today card while folded, and the chip between them. The
  * choice is kept with the saved state, so the inbox opens as it was left.
+ * Each way in is drawn afresh, so the change between them eases in.
  */
 export function SalesPanelSlot({ app, onOpenBackOffice }: { readonly app: AppState; readonly onOpenBackOffice: () => void }) {
   const toggle = (): void => toggleSalesPanel(app);
   if (!app.statsOpen) {
     return (
       <div className={styles.salesSlot}>
-        <MerchantInboxShortcut app={app} onOpen={onOpenBackOffice} />
+        <div key="folded" className={styles.salesPanel}>
+          <MerchantInboxShortcut app={app} onOpen={onOpenBackOffice} />
+        </div>
         <SalesPanelToggle expanded={false} onTap={toggle} />
       </div>
     );
@@ -25,15 +28,17 @@ export function SalesPanelSlot({ app, onOpenBackOffice }: { readonly app: AppSta
   const shopId = app.currentShopId;
   return (
     <div className={styles.salesSlot}>
-      <TodaySalesBanner
-        now={now}
-        salesToday={shopSalesToday(app, shopId, now)}
-        ordersToday={shopOrdersTodayCount(app, shopId, now)}
-        unpaidTotal={shopUnpaidTotal(app, shopId)}
-        waitingSlips={shopInboxTabCount(app, 'รอตรวจสลิป')}
-        onOpen={onOpenBackOffice}
-      />
-      <PlanUsageCard app={app} onPlans={() => drop(showPricingScreen(app), 'pricing screen')} />
+      <div key="open" className={styles.salesPanel}>
+        <TodaySalesBanner
+          now={now}
+          salesToday={shopSalesToday(app, shopId, now)}
+          ordersToday={shopOrdersTodayCount(app, shopId, now)}
+          awaitingAmount={shopUnpaidTotal(app, shopId)}
+          awaitingCount={shopInboxTabCount(app, 'รอตรวจสลิป')}
+          onOpen={onOpenBackOffice}
+        />
+        <PlanUsageCard app={app} onPlans={() => drop(showPricingScreen(app), 'pricing screen')} />
+      </div>
       <SalesPanelToggle expanded onTap={toggle} />
     </div>
   );

@@ -22,7 +22,6 @@ import { ScreenFrame } from '../../ui/views/screen_frame';
 import { SettingsRow } from '../../ui/views/settings_row';
 import { TabChips } from '../../ui/views/tab_chips';
 import { Field, FIELD_INPUT_CLASS } from '../../ui/views/text_field';
-import { Palette } from '../../ui/theme/palette';
 
 const FILTERS = Object.keys(BOARD_TASK_FILTER_LABELS) as BoardTaskFilter[];
 const SNACK_MS = 4000;
@@ -125,7 +124,6 @@ export function ShiftHandoverScreen({ onBack }: { readonly onBack: () => void })
           options={FILTERS}
           selected={filter}
           labelOf={(f) => BOARD_TASK_FILTER_LABELS[f]}
-          accent={Palette.brandOrangeText}
           label="ตัวกรองงาน"
           onSelected={(f) => {
             current.current = f;

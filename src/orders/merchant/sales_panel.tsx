@@ -37,12 +37,12 @@ export interface TodaySalesBannerProps {
   readonly now: Date;
   readonly salesToday: number;
   readonly ordersToday: number;
-  readonly unpaidTotal: number;
-  readonly waitingSlips: number;
+  readonly awaitingAmount: number;
+  readonly awaitingCount: number;
   readonly onOpen: () => void;
 }
 
-export function TodaySalesBanner({ now, salesToday, ordersToday, unpaidTotal, waitingSlips, onOpen }: TodaySalesBannerProps) {
+export function TodaySalesBanner({ now, salesToday, ordersToday, awaitingAmount, awaitingCount, onOpen }: TodaySalesBannerProps) {
   return (
     <button type="button" className={styles.banner} onClick={onOpen}>
       <span className={styles.bannerTitle}>{todaySalesTitle(now)}</span>
@@ -52,7 +52,7 @@ export function TodaySalesBanner({ now, salesToday, ordersToday, unpaidTotal, wa
       </span>
       <span className={styles.strip}>
         <span aria-hidden="true">⏳</span>
-        {`รอตรวจสลิป ${waitingSlips} รายการ · ${formatBaht(unpaidTotal)}`}
+        {`รอตรวจสลิป ${awaitingCount} รายการ · ${formatBaht(awaitingAmount)}`}
       </span>
     </button>
   );
@@ -77,8 +77,8 @@ export function PlanUsageCard({ app, onPlans }: { readonly app: AppState; readon
   const storageUsed = shownStorageUsedGb(app);
   return (
     <div className={styles.usage}>
-      <Meter caption="ตรวจสลิป" text={`${formatThousands(app.slipChecksUsed)}/${formatThousands(quota.slipChecks)}`} fraction={slipCheckUsedFraction(app)} />
       <Meter caption="Cloud" text={`${storageUsed === null ? '—' : storageUsed.toFixed(1)}/${formatThousands(Math.round(storageQuotaGb(app)))} GB`} fraction={shownStorageFraction(app)} />
+      <Meter caption="ตรวจสลิป" text={`${formatThousands(app.slipChecksUsed)}/${formatThousands(quota.slipChecks)}`} fraction={slipCheckUsedFraction(app)} />
       <button type="button" className={styles.upgrade} onClick={onPlans}>
         {app.plan === 'free' ? 'อัปเกรด' : 'Pro'}
       </button>

@@ -5,4 +5,9 @@ export class WebHaptics implements Haptics {
   heavyImpact(): void {
     if (typeof navigator.vibrate === 'function') navigator.vibrate(40);
   }
+
+  /** The lightest buzz the vibration API gives. */
+  selectionClick(): void {
+    if (typeof navigator.vibrate === 'function') navigator.vibrate(10);
+  }
 }

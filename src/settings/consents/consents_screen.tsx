@@ -11,6 +11,7 @@ import { Section } from '../../ui/views/section_header';
 import { ChipButton } from '../../ui/views/chip_button';
 import styles from '../settings_pages.module.css';
 import { IconButton } from '../../ui/views/icon_button';
+import { InfoOutlineIcon } from '../../ui/icons/icons';
 import { CONSENTS_MISSING_TEXT, loadConsents, setConsent } from './consent_ops';
 import { CONSENT_LABELS, formatConsentTime, hasConsent, latestConsent, type ConsentKind } from './consent_records';
 
@@ -64,7 +65,7 @@ export function ConsentsScreen({ onBack }: { readonly onBack: () => void }) {
       </div>
       {app.consentsMissing ? (
         <p className={styles.notice} role="status">
-          ⓘ {app.consentError ?? CONSENTS_MISSING_TEXT}
+          <InfoOutlineIcon size={16} /> {app.consentError ?? CONSENTS_MISSING_TEXT}
         </p>
       ) : null}
       <Section emoji="✅" title="การยินยอมของคุณ">

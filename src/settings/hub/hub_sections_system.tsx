@@ -9,6 +9,7 @@ import { runConnectionTest, type SettingsScreenPort } from '../../data/auth/sett
 import { setHideOnlineStatus } from '../../people/presence';
 import { useSnackScreen } from '../../ui/screen/screen_hooks';
 import { Palette } from '../../ui/theme/palette';
+import { ChevronRightIcon } from '../../ui/icons/icons';
 import { showSnackFor } from '../../ui/toast/snack';
 import { showToast } from '../../ui/toast/toast';
 import { AppButton } from '../../ui/views/app_button';
@@ -61,7 +62,18 @@ export function StorageSection({ app, view }: HubSectionProps) {
   const plans = (): void => drop(showPricingScreen(app), 'pricing screen');
   return (
     <SettingsCard>
-      <KitSettingsRow title={view.planRow.text} onTap={plans} trailing={<span className={`${styles.statusChip} ${styles.orange}`}>{view.planRow.chip}</span>} />
+      <KitSettingsRow
+        title={view.planRow.text}
+        onTap={plans}
+        trailing={
+          <>
+            <span className={`${styles.statusChip} ${styles.orange}`}>{view.planRow.chip}</span>
+            <span className={styles.planChevron} aria-hidden="true">
+              <ChevronRightIcon size={18} color={Palette.lightGrey} />
+            </span>
+          </>
+        }
+      />
       <SettingsNote>{view.planNote}</SettingsNote>
       <div className={styles.gradient}>
         <strong>{view.upgradePanel.prices}</strong>
@@ -142,8 +154,8 @@ export function AuthSection({ app, texts }: HubSectionProps) {
       <SettingsCardRow icon="📊" title={texts.salesReportTitle} subtitle={texts.salesReportSubtitle} trailing="เปิด" onTap={() => openSalesReportScreen(app)} />
       <SettingsNote>การใช้บริการถือว่าคุณยอมรับข้อกำหนดและนโยบายความเป็นส่วนตัว</SettingsNote>
       <div className={styles.buttons}>
-        <AppButton label="ซิงก์แชทจาก DB" emoji="🔄" onPressed={() => drop(syncChatsNow(app).then((text) => screen.mounted && showSnackFor(screen.messenger, text, 3000)))} />
-        <AppButton label="ออกจากระบบ" emoji="🚪" color={Palette.brandOrange} onPressed={() => drop(hubSignOut(app, port, auth))} />
+        <AppButton label="ซิงก์แชทจาก DB" emoji="🔄" dataKey="chat-sync" onPressed={() => drop(syncChatsNow(app).then((text) => screen.mounted && showSnackFor(screen.messenger, text, 3000)))} />
+        <AppButton label="ออกจากระบบ" emoji="🚪" color={Palette.brandOrange} dataKey="auth-signout" onPressed={() => drop(hubSignOut(app, port, auth))} />
       </div>
     </SettingsCard>
   );
@@ -156,7 +168,7 @@ export function BackendSection({ app, texts }: HubSectionProps) {
       <SettingsCardRow icon="🗄️" title={texts.dataModeTitle} subtitle="ใช้ Supabase จริงบางส่วน — สลับทีละฟีเจอร์ได้" trailing={dataModeSummary()} />
       <SettingsCardRow icon="📋" title={texts.rolloutTitle} subtitle={rolloutOrderText()} trailing="พร้อม" />
       <div className={styles.buttons}>
-        <AppButton label="ทดสอบเชื่อมต่อ DB" emoji="🔌" color={Palette.accentBlue} onPressed={() => drop(runConnectionTest(port, () => checkConnection(app)))} />
+        <AppButton label="ทดสอบเชื่อมต่อ DB" emoji="🔌" color={Palette.accentBlue} dataKey="db-check" onPressed={() => drop(runConnectionTest(port, () => checkConnection(app)))} />
       </div>
     </SettingsCard>
   );

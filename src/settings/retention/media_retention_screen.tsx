@@ -7,6 +7,8 @@ import { useSnackScreen } from '../../ui/screen/screen_hooks';
 import { showErrorToast, showSuccessToast, showToast, showWarningToast } from '../../ui/toast/toast';
 import { SettingsCard, SettingsPage } from '../settings_parts';
 import { ChipButton } from '../../ui/views/chip_button';
+import { SpinnerIcon } from '../../ui/icons/icons';
+import { Palette } from '../../ui/theme/palette';
 import { Field, FIELD_INPUT_CLASS } from '../../ui/views/text_field';
 import styles from '../settings_pages.module.css';
 import {
@@ -69,7 +71,7 @@ export function MediaRetentionScreen({ onBack }: { readonly onBack: () => void }
     <SettingsPage title="เก็บไฟล์มีเดีย (นโยบาย)" onBack={onBack}>
       {!loaded ? (
         <div className={styles.centre} role="progressbar" aria-label="กำลังโหลด">
-          …
+          <SpinnerIcon size={28} color={Palette.grey} />
         </div>
       ) : (
         <>
@@ -90,7 +92,16 @@ export function MediaRetentionScreen({ onBack }: { readonly onBack: () => void }
                 </span>
               </Field>
               <div className={styles.buttons}>
-                <ChipButton on label={`${busy ? '…' : '💾'} บันทึกนโยบาย`} onTap={!policy.isAdmin || busy ? null : () => drop(save())} />
+                <ChipButton
+                  on
+                  name="บันทึกนโยบาย"
+                  label={
+                    <>
+                      {busy ? <SpinnerIcon size={14} /> : '💾'} บันทึกนโยบาย
+                    </>
+                  }
+                  onTap={!policy.isAdmin || busy ? null : () => drop(save())}
+                />
                 <ChipButton label="👁 ตรวจไฟล์ที่จะลบ" onTap={busy ? null : () => drop(dryRun())} />
               </div>
               {!policy.isAdmin ? <p className={styles.formNote}>เฉพาะแอดมินแพลตฟอร์มเท่านั้นที่ปรับได้</p> : null}

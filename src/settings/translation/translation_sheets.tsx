@@ -10,6 +10,8 @@ import { showAppSheet } from '../../ui/sheets/show_app_sheet';
 import { SettingsRow } from '../../ui/views/settings_row';
 import { Section } from '../../ui/views/section_header';
 import { ChipButton } from '../../ui/views/chip_button';
+import { SpinnerIcon } from '../../ui/icons/icons';
+import { Palette } from '../../ui/theme/palette';
 import styles from '../settings_pages.module.css';
 import { setTranslateTarget } from '../../threads/translation/translation_choices';
 import { deleteTranslationModel, downloadedModelNames, TRANSLATION_LANGUAGE_NAMES } from './translation_settings';
@@ -55,7 +57,7 @@ function ModelsBody({ models }: { readonly models: TranslationModels }) {
   if (names === null)
     return (
       <div className={styles.centre} role="progressbar" aria-label="กำลังตรวจโมเดล">
-        …
+        <SpinnerIcon size={24} color={Palette.grey} />
       </div>
     );
   if (names.length === 0) return <p className={`${styles.note} ${styles.centred}`}>ยังไม่มีโมเดลในเครื่อง — จะโหลดอัตโนมัติเมื่อแปลครั้งแรก</p>;

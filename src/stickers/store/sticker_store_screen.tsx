@@ -117,7 +117,7 @@ export function ThemePreview({ theme, active, height = 76 }: { readonly theme: C
       <div className={styles.previewTop} style={{ color: ink }}>
         <span>{theme.name}</span>
         {theme.badge !== null ? (
-          <span className={page.chip} style={{ color: ink, background: cssColour(from, 0.22) }}>
+          <span className={page.chip} style={{ color: ink, background: cssColour(ink, 0.22) }}>
             {theme.badge}
           </span>
         ) : null}
@@ -163,7 +163,7 @@ function ChatThemeCard({ app, theme, screen }: { readonly app: AppState; readonl
             }}
           />
         ) : (
-          <AppButton label={action.label} emoji="🛒" variant="solid" color={Palette.accentBlue} dense onPressed={action.busy ? undefined : () => drop(buy())} />
+          <AppButton label={action.label} emoji={action.free ? '🎨' : '🛒'} variant="solid" color={Palette.accentBlue} dense onPressed={action.busy ? undefined : () => drop(buy())} />
         )}
       </div>
     </article>

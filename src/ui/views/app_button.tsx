@@ -13,6 +13,8 @@ export interface AppButtonProps {
   readonly variant?: BtnVariant;
   readonly color?: string;
   readonly dense?: boolean;
+  /** Where a journey finds the button besides its name. */
+  readonly dataKey?: string;
 }
 
 export interface ButtonColours {
@@ -33,8 +35,11 @@ export function appButtonColours(variant: BtnVariant, color: string): ButtonColo
   }
 }
 
-export function AppButton({ label, onPressed, emoji, icon: Icon, variant = 'soft', color = Palette.brandOrange, dense = false }: AppButtonProps) {
-  const colours = appButtonColours(variant, color);
+/** An inert button looks inert whatever its variant: a filled colour would read as an action, or as success. */
+export const INERT_BUTTON_COLOURS: ButtonColours = { fill: Palette.chip, ink: Palette.greyText, border: Palette.border };
+
+export function AppButton({ label, onPressed, emoji, icon: Icon, variant = 'soft', color = Palette.brandOrange, dense = false, dataKey }: AppButtonProps) {
+  const colours = onPressed ? appButtonColours(variant, color) : INERT_BUTTON_COLOURS;
   return (
     <button
       type="button"
@@ -42,6 +47,7 @@ export function AppButton({ label, onPressed, emoji, icon: Icon, variant = 'soft
       style={{ background: colours.fill, color: colours.ink, borderColor: colours.border }}
       onClick={onPressed}
       disabled={!onPressed}
+      data-key={dataKey}
     >
       {Icon ? <Icon size={dense ? 13 : 14.5} /> : emoji ? <span className={styles.emoji}>{emoji}</span> : null}
       <span className={styles.label}>{label}</span>

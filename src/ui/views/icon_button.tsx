@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ChevronLeftIcon, type IconComponent } from '../icons/icons';
 import styles from './icon_button.module.css';
 
-export type IconButtonTone = 'navy' | 'grey' | 'accent' | 'danger';
+export type IconButtonTone = 'navy' | 'grey' | 'accent' | 'orange' | 'danger';
 
 export interface IconButtonProps {
   /** The accessible name; a button that shows only an icon needs one. */
@@ -21,7 +21,7 @@ export interface IconButtonProps {
   readonly dataKey?: string;
 }
 
-const TONE: Readonly<Record<IconButtonTone, string | undefined>> = { navy: '', grey: styles.grey, accent: styles.accent, danger: styles.danger };
+const TONE: Readonly<Record<IconButtonTone, string | undefined>> = { navy: '', grey: styles.grey, accent: styles.accent, orange: styles.orange, danger: styles.danger };
 
 export const badgeText = (count: number): string => (count > 99 ? '99+' : String(count));
 
