@@ -516,6 +516,7 @@ export const MessageList = memo(function MessageList({ app, screen, ahead = null
               playingVideoId={playingVideoId}
               onVideoPlay={() => setPlayingVideoId((id) => (id === message.id ? null : message.id))}
               onAlbumItem={(item) => drop(import('../../media/viewers/open_message_media').then(({ openMessageMedia }) => openMessageMedia(app, thread, item, albumOf(message))))}
+              onAlbumItemLongPress={screen.selectionMode ? undefined : (item) => openActions(item)}
             />
           );
           return (
