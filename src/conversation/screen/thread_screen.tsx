@@ -52,7 +52,7 @@ const ThreadMediaTab = lazy(() => import('../../media/gallery/thread_media_scree
 const ThreadNotesTab = lazy(() => import('../../boards/screens/room_notes_panel').then((m) => ({ default: m.RoomNotesPanel })));
 
 /** The screen's three tabs, in their order: the conversation, the thread's media and files, its boards and notes. */
-export const THREAD_TABS = ['💬 แชท', '📁 สื่อ & ไฟล์', '📌 บอร์ด & โน้ต'] as const;
+const THREAD_TABS = ['💬 แชท', '📁 สื่อ & ไฟล์', '📌 บอร์ด & โน้ต'] as const;
 type ThreadTab = (typeof THREAD_TABS)[number];
 
 /** The longest the open hook (read marks, feeds, loads) waits for the page to stand idle after the first frame. */
