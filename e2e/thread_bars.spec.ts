@@ -63,6 +63,13 @@ test('the media and notes tabs lie over the conversation, which is where it was 
   await expect(screen.getByRole('region', { name: 'คลังสื่อ & ไฟล์' })).toBeVisible();
   // Under another tab the conversation is out of reach: its field takes no typing.
   await expect(screen.getByRole('textbox', { name: /พิมพ์ข้อความ/ })).toHaveCount(0);
+  // A sheet over the tab leaves it chosen.
+  await screen.locator('header').getByRole('button', { name: 'เพิ่มเติม' }).click();
+  const menu = page.getByRole('dialog', { name: 'เพิ่มเติม' });
+  await expect(menu).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(menu).toHaveCount(0);
+  await expect(tabs.getByRole('radio', { name: '📁 สื่อ & ไฟล์' })).toBeChecked();
 
   await tabs.getByRole('radio', { name: '📌 บอร์ด & โน้ต' }).click();
   await expect(screen.getByRole('region', { name: 'บอร์ด & โน้ต' })).toBeVisible();

@@ -16,6 +16,7 @@ import { showCallStartSheet } from './call_start_sheet';
 import { VoiceRoomBar, VoiceRoomButton } from '../../calls/huddles/huddle_thread_entry';
 import { ThreadScreenController } from './thread_screen_controller';
 import { holdThreadScreen } from './shown_thread_screens';
+import { useRoute } from '../../navigation/route_scope';
 import {
   accentOf,
   bannersOf,
@@ -78,11 +79,12 @@ export function ThreadScreen({ thread: opened, initialSearchText = null, initial
   const writes = useRef(screen.composerWrites);
   // The open that shows a page built ahead builds it without the link: kept from the build, the list is not drawn again in that tap.
   const [ahead] = useState(() => listAhead ?? null);
-  // Each open starts on its first tab, also a kept chat shown again (whose route, and so its close, is new).
+  // Each open starts on its first tab, also a kept chat shown again, which comes back under a route of its own.
+  const route = useRoute();
   const firstTab = THREAD_TABS[initialTab] ?? THREAD_TABS[0];
-  const [chosenTab, setChosenTab] = useState<{ readonly by: () => void; readonly tab: ThreadTab }>({ by: onClose, tab: firstTab });
-  const tab = chosenTab.by === onClose ? chosenTab.tab : firstTab;
-  const chooseTab = (next: ThreadTab): void => setChosenTab({ by: onClose, tab: next });
+  const [chosenTab, setChosenTab] = useState<{ readonly on: unknown; readonly tab: ThreadTab }>({ on: route, tab: firstTab });
+  const tab = chosenTab.on === route ? chosenTab.tab : firstTab;
+  const chooseTab = (next: ThreadTab): void => setChosenTab({ on: route, tab: next });
   const onConversation = tab === THREAD_TABS[0];
   // What the header does to the conversation it does on the conversation's tab.
   const toConversation = (): void => chooseTab(THREAD_TABS[0]);
