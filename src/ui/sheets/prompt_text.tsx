@@ -17,20 +17,23 @@ export interface PromptTextOptions {
   readonly confirmLabel?: string;
   readonly danger?: boolean;
   readonly fieldKey?: string;
+  /** The phone's keyboard starts in capital letters (a code of capitals and digits). */
+  readonly capitals?: boolean;
 }
 
 function PromptTextBody({ options, onDone }: { readonly options: PromptTextOptions; readonly onDone: (text: string | undefined) => void }) {
   const [text, setText] = useState('');
   const maxLines = Math.max(1, options.maxLines ?? 2);
   const rows = Math.min(maxLines, Math.max(1, text.split('\n').length));
+  const capitalize = options.capitals === true ? 'characters' : undefined;
   return (
     <SheetSurface>
       <SheetHeader title={options.title} subtitle={options.subtitle} />
       <div className={styles.body}>
         {maxLines === 1 ? (
-          <input className={styles.field} aria-label={options.hint} placeholder={options.hint} value={text} data-key={options.fieldKey} onChange={(e) => setText(e.target.value)} />
+          <input className={styles.field} aria-label={options.hint} placeholder={options.hint} value={text} data-key={options.fieldKey} autoCapitalize={capitalize} onChange={(e) => setText(e.target.value)} autoFocus />
         ) : (
-          <textarea className={styles.field} aria-label={options.hint} placeholder={options.hint} rows={rows} value={text} data-key={options.fieldKey} onChange={(e) => setText(e.target.value)} />
+          <textarea className={styles.field} aria-label={options.hint} placeholder={options.hint} rows={rows} value={text} data-key={options.fieldKey} autoCapitalize={capitalize} onChange={(e) => setText(e.target.value)} autoFocus />
         )}
         <div className={styles.buttons}>
           <SheetActionButton label="ยกเลิก" icon={CloseIcon} variant="ghost" onTap={() => onDone(undefined)} />
@@ -41,7 +44,7 @@ function PromptTextBody({ options, onDone }: { readonly options: PromptTextOptio
   );
 }
 
-/** Asks for one free text: the trimmed text on confirm (blank gives ""), undefined when cancelled or dismissed. */
+/** Asks for one free text, its field focused as it opens: the trimmed text on confirm (blank gives ""), undefined when cancelled or dismissed. */
 export function promptText(navigator: AppNavigator, options: PromptTextOptions): Promise<string | undefined> {
   return showStyledSheet<string>(navigator, (route) => <PromptTextBody options={options} onDone={(text) => route.close(text)} />);
 }
