@@ -16,9 +16,14 @@ export function readyFirstScreenFonts(nextTask: () => Promise<void>): Promise<vo
   return readyFontFaces(FIRST_SCREEN_FONTS, nextTask);
 }
 
-/** The same for the screens whose code is fetched ahead of a tap on the home, while it stands idle. */
-export function readyAheadScreenFonts(nextTask: () => Promise<void>): Promise<void> {
-  return readyFontFaces(AHEAD_SCREEN_FONTS, nextTask);
+/**
+ * The same for the screens whose code is fetched ahead of a tap on the home,
+ * in the idle moment it is called in: the weights the home drew are in
+ * already, so only a weight it did not draw waits for its file, and its
+ * sizes are laid out once that is in.
+ */
+export function readyAheadScreenFonts(): Promise<void> {
+  return readyFontFaces(AHEAD_SCREEN_FONTS, () => Promise.resolve());
 }
 
 function readyFontFaces(faces: readonly FontFaceSizes[], nextTask: () => Promise<void>): Promise<void> {

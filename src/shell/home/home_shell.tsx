@@ -42,10 +42,11 @@ const whenIdle = (run: () => void): (() => void) => afterFrameWhenIdle(run, Numb
 
 /**
  * The code a tap on the home may need next: the spaces of the bottom bar in
- * its order (or the sheet a locked one opens), the settings hub, then the
- * fonts those screens draw in beyond the home's. The conversation screen's
- * comes before all of them. The build gives each screen one chunk in this
- * order (`screenChunks`), so each is one request.
+ * its order (or the sheet a locked one opens), the settings hub, the fonts
+ * those screens draw in beyond the home's, then what the personal space's
+ * header opens. The conversation screen's comes before all of them. The
+ * build gives each screen one chunk in this order (`screenChunks`), so each
+ * is one request.
  */
 function codeAhead(items: readonly Pick<BarItem, 'mode' | 'locked'>[]): (() => Promise<unknown>)[] {
   const spaces = items.flatMap((item) => (item.mode === 'personal' || item.locked ? [] : [SPACE_CODE[item.mode]]));
@@ -54,7 +55,14 @@ function codeAhead(items: readonly Pick<BarItem, 'mode' | 'locked'>[]): (() => P
     ...spaces,
     ...locked,
     () => import('../../settings/hub/settings_hub_screen'),
-    () => readyAheadScreenFonts(() => new Promise((resolve) => whenIdle(resolve))),
+    readyAheadScreenFonts,
+    () => import('../../notifications/screens/notifications_screen'),
+    () => import('../../people/screens/friends_tab'),
+    () => import('../../inbox/sheets/start_new_sheet'),
+    () => import('../../conversation/search/message_search_screen'),
+    () => import('../../boards/screens/boards_overview_screen'),
+    () => import('../../inbox/sheets/header_more_sheet'),
+    () => import('../../people/screens/my_profile_screen'),
   ];
 }
 
