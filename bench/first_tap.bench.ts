@@ -1,4 +1,5 @@
 import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
+import type { CopiedScreen } from '../e2e/fixtures/floor_screen';
 import { homeIdle, watchRequests } from '../e2e/support/home_idle';
 import { findChromium } from '../scripts/find_chromium.mjs';
 import { serveBuiltFixture } from './built_fixture';
@@ -10,12 +11,14 @@ import { PHONE_CPU_SLOWDOWN, slowToPhone } from './phone';
 // 844), once the home has stood idle after the splash: from the finger going
 // down until the first frame that shows the screen with what it holds; then
 // back, and the same tap a second time in the same page. Each against its
-// floor: plain React drawing the very elements the app drew for that screen,
-// copied from the page, in the same page after the app's taps (same style
-// sheets, fonts and page state), on a tap at the same point, first and
-// second. Each screen in a fresh browser context per run. A production build
-// of the returning user's fixture page ("?server=0" for the settings hub,
-// whose way from the home is the card a build without a server shows).
+// floor: plain React drawing the very elements the app drew for that screen
+// (copied from the app's page) over the same home, idle in the same way,
+// with the same style sheets and fonts, on a tap at the same point, first
+// and second. The floor draws in a browser context of its own: in the app's
+// page it would lay out text the app's taps had shaped already. Each screen
+// in fresh contexts for each run. A production build of the returning
+// user's fixture page ("?server=0" for the settings hub, whose way from the
+// home is the card a build without a server shows).
 const RUNS = 7;
 const WARMUP = 1;
 
@@ -111,39 +114,51 @@ interface Taps {
   readonly frame: number;
 }
 
-async function tapsOn(browser: Browser, url: string, screen: Screen): Promise<Taps> {
+/** A fresh page of the home, idle after the splash, with a finger on its tap target. */
+async function idleHome(browser: Browser, url: string, screen: Screen): Promise<{ page: Page; session: CDPSession; point: { x: number; y: number }; close: () => Promise<void> }> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'th-TH', timezoneId: 'Asia/Bangkok', hasTouch: true });
+  const page = await context.newPage();
+  await slowToPhone(page);
+  const session = await context.newCDPSession(page);
+  const watch = watchRequests(page);
+  await page.goto(`${url}${screen.query}`);
+  await page.locator('[data-key="splash-image"]').waitFor({ state: 'detached', timeout: 30_000 });
+  await homeIdle(page, watch);
+  await settle(page);
+  const box = await screen.tap(page).boundingBox();
+  if (box === null) throw new Error(`nothing to tap for ${screen.name}`);
+  return { page, session, point: { x: box.x + box.width / 2, y: box.y + box.height / 2 }, close: () => context.close() };
+}
+
+async function tapsOn(browser: Browser, url: string, screen: Screen): Promise<Taps> {
+  const app = await idleHome(browser, url, screen);
+  let copied: CopiedScreen;
+  let first: number;
+  let second: number;
+  let frame: number;
   try {
-    const page = await context.newPage();
-    await slowToPhone(page);
-    const session = await context.newCDPSession(page);
-    const watch = watchRequests(page);
-    await page.goto(`${url}${screen.query}`);
-    await page.locator('[data-key="splash-image"]').waitFor({ state: 'detached', timeout: 30_000 });
-    await homeIdle(page, watch);
-    await settle(page);
-    const frame = await page.evaluate(() => new Promise<number>((resolve) => requestAnimationFrame((a) => requestAnimationFrame((b) => resolve(b - a)))));
-    const box = await screen.tap(page).boundingBox();
-    if (box === null) throw new Error(`nothing to tap for ${screen.name}`);
-    const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    const { page, session, point } = app;
+    frame = await page.evaluate(() => new Promise<number>((resolve) => requestAnimationFrame((a) => requestAnimationFrame((b) => resolve(b - a)))));
     const appTap = async (): Promise<number> => {
       await watchShown(page, screen.shown, screen.content);
       await tapAt(session, point);
       return shownAfter(page);
     };
-    const goBack = async (): Promise<void> => {
-      await settle(page);
-      await screen.back(page).tap();
-      await settle(page);
-    };
-    const first = await appTap();
-    await goBack();
-    const second = await appTap();
+    first = await appTap();
     await settle(page);
-    await page.evaluate((selector) => window.kevuFloor.copy(selector), screen.shown);
-    await goBack();
+    await screen.back(page).tap();
+    await settle(page);
+    second = await appTap();
+    await settle(page);
+    copied = await page.evaluate((selector) => window.kevuFloor.copy(selector), screen.shown);
+  } finally {
+    await app.close();
+  }
+  const floor = await idleHome(browser, url, screen);
+  try {
+    const { page, session, point } = floor;
     const floorTap = async (): Promise<number> => {
-      await page.evaluate(() => window.kevuFloor.arm());
+      await page.evaluate((copy) => window.kevuFloor.arm(copy), copied);
       await settle(page);
       await watchShown(page, '[data-floor-shown]', '*');
       await tapAt(session, point);
@@ -156,7 +171,7 @@ async function tapsOn(browser: Browser, url: string, screen: Screen): Promise<Ta
     const floorSecond = await floorTap();
     return { first, second, floorFirst, floorSecond, frame };
   } finally {
-    await context.close();
+    await floor.close();
   }
 }
 
