@@ -71,3 +71,33 @@ test('the join-by-code dialog opens with its field focused, in capitals, and the
   // Sample mode has no group behind the code.
   await expect(page.getByText('ไม่พบกลุ่มจากรหัส/ลิงก์นี้')).toBeVisible();
 });
+
+test.describe('the search screens open with their field focused', () => {
+  const cases = [
+    {
+      name: 'the message search, from the home',
+      open: async (page: Page) => {
+        await page.goto('/');
+        // On a phone's width the header keeps it under "เพิ่มเติม".
+        await page.getByRole('button', { name: 'เพิ่มเติม' }).click();
+        await page.getByRole('dialog').getByText('ค้นหาข้อความทั้งแอป').click();
+      },
+      field: 'ค้นหาข้อความในทุกห้อง',
+    },
+    {
+      name: 'the quick switcher',
+      open: (page: Page) => page.goto('/?screen=quickswitch').then(() => undefined),
+      field: 'เปิดเร็ว',
+    },
+  ];
+  for (const { name, open, field: label } of cases) {
+    test(`${name}: the keys pressed go into its field`, async ({ page }) => {
+      await open(page);
+      const field = page.getByRole('searchbox', { name: label });
+      await expect(field).toBeVisible({ timeout: 15_000 });
+      await expect.poll(() => focused(field)).toBe(true);
+      await page.keyboard.type('ทีมวิ่ง');
+      await expect(field).toHaveValue('ทีมวิ่ง');
+    });
+  }
+});
