@@ -171,6 +171,17 @@ describe('the focus as a layer opens and closes', () => {
     expect(document.activeElement).toBe(layerBody());
   });
 
+  it.each([
+    ['a field that took the focus', () => <input aria-label="รหัส" autoFocus />],
+    ['no field', () => <button type="button">ตกลง</button>],
+  ])('with %s: gives the focus back to what held it before when it closes', async (_what, body) => {
+    const { navigator, opener } = tapped();
+    act(() => void navigator.push(body, { kind: 'sheet' }));
+    await frames(3);
+    act(() => void navigator.pop());
+    expect(document.activeElement).toBe(opener);
+  });
+
   it('moves in at once when a key comes before that frame', () => {
     const { navigator } = tapped();
     act(() => void navigator.push(() => <button type="button">ตกลง</button>, { kind: 'sheet' }));

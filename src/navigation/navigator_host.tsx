@@ -1,4 +1,4 @@
-import { Activity, createElement, type ReactNode, type RefObject, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import { Activity, createElement, type ReactNode, type RefObject, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { AppNavigator, RouteEntry } from './navigator';
 import styles from './navigator_host.module.css';
 import { NavigatorContext, RouteContext, routeTitleId } from './route_scope';
@@ -106,9 +106,12 @@ function useInertAfterFrame(layer: RefObject<HTMLElement | null>, covered: boole
  * of everything the new layer holds before that frame could be drawn.
  */
 function useFocusMovedIn(body: RefObject<HTMLElement | null>): void {
+  // What held the focus as the layer was first built: by the time its effects run, a field of its own may have taken it.
+  const [opener] = useState(focusedElement);
   useEffect(() => {
-    const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     const element = body.current;
+    const focused = focusedElement();
+    const before = focused !== null && element?.contains(focused) === true ? opener : focused;
     const moveIn = (): void => {
       stop();
       // A layer pushed over this one meanwhile holds the focus itself.
@@ -128,7 +131,11 @@ function useFocusMovedIn(body: RefObject<HTMLElement | null>): void {
       const now = document.activeElement;
       if (now === null || now === document.body || element?.contains(now) === true) before?.focus({ preventScroll: true });
     };
-  }, [body]);
+  }, [body, opener]);
+}
+
+function focusedElement(): HTMLElement | null {
+  return document.activeElement instanceof HTMLElement ? document.activeElement : null;
 }
 
 function RouteLayer({ entry, covered, navigator }: { readonly entry: RouteEntry; readonly covered: boolean; readonly navigator: AppNavigator }) {
