@@ -37,7 +37,7 @@ const SPACE_CODE: Readonly<Record<Exclude<ChatMode, 'personal'>, () => Promise<v
   work: WorkHomeScreen.fetchAhead,
 };
 
-/** One idle moment after the home's frame: the fetches ahead never take a moment a tap or a frame needs. */
+/** An idle moment after the next frame, with no deadline (an infinite one asks for none): the fetches ahead never take a moment a tap or a frame needs. */
 const whenIdle = (run: () => void): (() => void) => afterFrameWhenIdle(run, Number.POSITIVE_INFINITY);
 
 /**
