@@ -21,7 +21,7 @@ import { landSampleProducts } from '../../market/sample_lists';
 import { landSamplePosts } from '../../people/sample_post_lists';
 import { SpaceFeed } from './space_feed';
 import { lazyAhead } from '../../ui/views/lazy_ahead';
-import { loadWhenIdleInTurn } from './screens_ahead';
+import { loadWhenIdleInTurn, quietIdleMoments } from './screens_ahead';
 import { readyAheadScreenFonts } from '../../platform/fonts/web_first_screen_fonts';
 
 // The personal space is the first screen; the others load when first opened, or while the home stands idle before that.
@@ -39,6 +39,9 @@ const SPACE_CODE: Readonly<Record<Exclude<ChatMode, 'personal'>, () => Promise<v
 
 /** An idle moment after the next frame, with no deadline (an infinite one asks for none): the fetches ahead never take a moment a tap or a frame needs. */
 const whenIdle = (run: () => void): (() => void) => afterFrameWhenIdle(run, Number.POSITIVE_INFINITY);
+
+/** How long the page must have had no input, since the home stood idle or since the last tap, before a fetch ahead starts. */
+const AHEAD_AFTER_QUIET_MS = 1000;
 
 /**
  * The code a tap on the home may need next: the spaces of the bottom bar in
@@ -159,19 +162,27 @@ export function HomeShell() {
   const items = computeBottomBar(app, featureIntro, texts);
 
   // Most first taps open a chat: its screen's code comes while the home stands idle after the splash, so that tap waits for no network and no compile, and the likeliest chat is built ahead.
-  // The code of every other screen a tap on the home opens follows, in the idle moments after.
+  // The code of every other screen a tap on the home opens follows, in the idle moments after, once nobody has tapped for a while.
   useEffect(() => {
     if (!usable) return;
     let stop: (() => void) | null = null;
     let stopAhead: (() => void) | null = null;
+    let quiet: ReturnType<typeof quietIdleMoments> | null = null;
     const cancel = afterFrameWhenIdle(() => {
       stop = prepareThreadScreens(app);
-      stopAhead = loadWhenIdleInTurn(codeAhead(visibleModes(app).map((mode) => ({ mode, locked: modeLocked(featureIntro, mode) }))), whenIdle);
+      // The code a load starts runs in one task: started while a person is tapping, it made the next tap wait for it.
+      const clock = app.services.clock;
+      quiet = quietIdleMoments(window, AHEAD_AFTER_QUIET_MS, () => clock.now(), whenIdle, (run, ms) => {
+        const timer = clock.setTimeout(run, ms);
+        return () => clock.clearTimeout(timer);
+      });
+      stopAhead = loadWhenIdleInTurn(codeAhead(visibleModes(app).map((mode) => ({ mode, locked: modeLocked(featureIntro, mode) }))), quiet.whenQuiet);
     });
     return () => {
       cancel();
       stop?.();
       stopAhead?.();
+      quiet?.stop();
     };
   }, [app, featureIntro, usable]);
 

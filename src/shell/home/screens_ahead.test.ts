@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { loadWhenIdleInTurn } from './screens_ahead';
+import { loadWhenIdleInTurn, quietIdleMoments } from './screens_ahead';
 
 /** Idle moments the test hands out one by one. */
 function idleMoments() {
@@ -57,5 +57,66 @@ describe('loadWhenIdleInTurn', () => {
     await idle();
     expect(started).toEqual(['wallet']);
     expect(waiting).toEqual([]);
+  });
+});
+
+describe('quietIdleMoments', () => {
+  function page() {
+    let time = 0;
+    const timers: { at: number; run: () => void }[] = [];
+    const target = new EventTarget();
+    const idle: (() => void)[] = [];
+    const moments = quietIdleMoments(
+      target,
+      1000,
+      () => time,
+      (run) => {
+        idle.push(run);
+        return () => idle.splice(idle.indexOf(run) >>> 0, 1);
+      },
+      (run, ms) => {
+        const timer = { at: time + ms, run };
+        timers.push(timer);
+        return () => timers.splice(timers.indexOf(timer) >>> 0, 1);
+      },
+    );
+    /** Moves the clock on, running the timers due and then every idle moment asked for. */
+    const pass = (ms: number) => {
+      time += ms;
+      for (const timer of timers.filter((t) => t.at <= time)) {
+        timers.splice(timers.indexOf(timer), 1);
+        timer.run();
+      }
+      for (let run = idle.shift(); run !== undefined; run = idle.shift()) run();
+    };
+    return { target, moments, pass, now: () => time };
+  }
+
+  it.each([
+    ['no input: a second after the start', [], 1000],
+    ['a tap at 600 ms: a second after it', [600], 1600],
+    ['taps at 600 and 1,400 ms: a second after the last', [600, 1400], 2400],
+  ])('%s', (_what, taps, expected) => {
+    const { target, moments, pass, now } = page();
+    const ran: number[] = [];
+    moments.whenQuiet(() => ran.push(now()));
+    for (let t = 100; t <= 3000; t += 100) {
+      pass(100);
+      if (taps.includes(now())) target.dispatchEvent(new Event('pointerdown'));
+    }
+    expect(ran).toEqual([expected]);
+  });
+
+  it('hears no input once stopped, and a cancelled moment never comes', () => {
+    const { target, moments, pass } = page();
+    const ran: string[] = [];
+    const cancel = moments.whenQuiet(() => ran.push('cancelled'));
+    cancel();
+    moments.stop();
+    moments.whenQuiet(() => ran.push('kept'));
+    pass(500);
+    target.dispatchEvent(new Event('pointerdown'));
+    pass(600);
+    expect(ran).toEqual(['kept']);
   });
 });

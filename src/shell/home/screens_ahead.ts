@@ -25,3 +25,42 @@ export function loadWhenIdleInTurn(loads: readonly (() => Promise<unknown>)[], w
     cancel?.();
   };
 }
+
+/** The inputs that tell a person is using the page. */
+const INPUTS = ['pointerdown', 'keydown', 'wheel', 'touchstart'] as const;
+
+/**
+ * Idle moments that come only after the page has had no input for
+ * `quietMs` (counted from the start as well): the code a load starts runs in
+ * one task that nothing can interrupt, so a person who is tapping is not made
+ * to wait for it. Answers the moments and what stops listening for input.
+ */
+export function quietIdleMoments(
+  target: Pick<EventTarget, 'addEventListener' | 'removeEventListener'>,
+  quietMs: number,
+  now: () => number,
+  whenIdle: (run: () => void) => () => void,
+  wait: (run: () => void, ms: number) => () => void,
+): { readonly whenQuiet: (run: () => void) => () => void; readonly stop: () => void } {
+  let lastInput = now();
+  const onInput = (): void => {
+    lastInput = now();
+  };
+  for (const input of INPUTS) target.addEventListener(input, onInput, { capture: true, passive: true });
+  const whenQuiet = (run: () => void): (() => void) => {
+    let cancel: () => void = () => undefined;
+    const look = (): void => {
+      cancel = whenIdle(() => {
+        const quietFor = now() - lastInput;
+        if (quietFor >= quietMs) run();
+        else cancel = wait(look, quietMs - quietFor);
+      });
+    };
+    look();
+    return () => cancel();
+  };
+  const stop = (): void => {
+    for (const input of INPUTS) target.removeEventListener(input, onInput, { capture: true });
+  };
+  return { whenQuiet, stop };
+}
