@@ -54,7 +54,7 @@ export async function joinGroupByCodeAndOpen(app: AppState, code: string, isShow
 }
 
 async function joinDialog(app: AppState, isShown: () => boolean): Promise<void> {
-  const text = await promptText(app.services.navigator, { title: 'เข้ากลุ่มด้วยรหัส/ลิงก์', subtitle: 'รหัสเชิญ หรือวางลิงก์เชิญ', hint: 'เช่น 4F2A9C1B', icon: GroupsIcon, maxLines: 1, confirmLabel: 'เข้ากลุ่ม' });
+  const text = await promptText(app.services.navigator, { title: 'เข้ากลุ่มด้วยรหัส/ลิงก์', subtitle: 'รหัสเชิญ หรือวางลิงก์เชิญ', hint: 'เช่น 4F2A9C1B', icon: GroupsIcon, maxLines: 1, confirmLabel: 'เข้ากลุ่ม', capitals: true });
   if (text === undefined) return;
   const code = parseInviteCode(text);
   if (code === null) return snack(app, 'รหัส/ลิงก์เชิญไม่ถูกต้อง');
