@@ -61,8 +61,9 @@ export function onMenuKeyDown(event: KeyboardEvent<HTMLElement>): void {
 
 /**
  * A menu takes the focus when its sheet opens, as a field does: once the
- * sheet is up, a focus still on the sheet itself moves to the first item,
- * so the arrows work at once. Focus that went anywhere else stays there.
+ * sheet is up, a focus still on the sheet itself, or still on what opened it
+ * outside the sheet, moves to the first item, so the arrows work at once.
+ * Focus that went elsewhere inside the sheet stays there.
  */
 function useMenuFocus(labelled: boolean) {
   const menu = useRef<HTMLDivElement>(null);
@@ -71,7 +72,11 @@ function useMenuFocus(labelled: boolean) {
     return afterFrame(() => {
       const el = menu.current;
       const active = el?.ownerDocument.activeElement;
-      if (el === null || !(active instanceof HTMLElement) || active === el || !active.contains(el)) return;
+      if (el === null || el === undefined || !(active instanceof HTMLElement) || active === el) return;
+      // The sheet's own move of the focus inward may come after this one in the same frame (both wait a frame).
+      const layer = el.closest('[data-layer]');
+      const opener = layer !== null && !layer.contains(active);
+      if (!opener && !active.contains(el)) return;
       el.querySelector<HTMLElement>(MENU_ITEMS)?.focus({ preventScroll: true });
     });
   }, [labelled]);

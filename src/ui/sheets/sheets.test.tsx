@@ -135,6 +135,50 @@ describe('a resizable sheet', () => {
 });
 
 describe('a menu of a sheet', () => {
+  const frames = async (count: number) => {
+    for (let i = 0; i < count; i += 1) await act(() => new Promise<void>((done) => requestAnimationFrame(() => done())));
+  };
+
+  it.each([
+    ['the button that opened it', false],
+    ['the sheet itself', true],
+  ])('takes the focus once its sheet is up, from %s', async (_from, onSheet) => {
+    const navigator = new AppNavigator();
+    render(<NavigatorHost navigator={navigator} home={<button type="button">เปิด</button>} />);
+    screen.getByRole('button', { name: 'เปิด' }).focus();
+    act(() => {
+      void showAppSheet(navigator, () => (
+        <SheetFrame title="ข้อความ">
+          <MenuTiles label="การทำกับข้อความ">
+            <MenuTile icon="•" label="ตอบกลับ" onTap={() => undefined} />
+            <MenuTile icon="•" label="คัดลอก" onTap={() => undefined} />
+          </MenuTiles>
+        </SheetFrame>
+      ));
+    });
+    if (onSheet) screen.getByRole('dialog', { name: 'ข้อความ' }).focus();
+    await frames(3);
+    expect(document.activeElement).toBe(screen.getByRole('menuitem', { name: /ตอบกลับ/ }));
+  });
+
+  it('leaves a focus the user moved inside the sheet where it is', async () => {
+    const navigator = new AppNavigator();
+    render(<NavigatorHost navigator={navigator} home={<p>บ้าน</p>} />);
+    act(() => {
+      void showAppSheet(navigator, () => (
+        <SheetFrame title="ข้อความ">
+          <button type="button">ปิด</button>
+          <MenuTiles label="การทำกับข้อความ">
+            <MenuTile icon="•" label="ตอบกลับ" onTap={() => undefined} />
+          </MenuTiles>
+        </SheetFrame>
+      ));
+    });
+    screen.getByRole('button', { name: 'ปิด' }).focus();
+    await frames(3);
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'ปิด' }));
+  });
+
   it('walks its items with the arrows, round from the last to the first, and jumps with Home and End', () => {
     render(
       <MenuTiles label="การทำกับข้อความ">
