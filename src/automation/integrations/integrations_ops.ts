@@ -1,10 +1,11 @@
 import type { AppState } from '../../app/app_state';
 import * as api from '../../data/integrations_api';
-import { NOT_CONNECTED_TEXT, remoteSession, type RemoteSession } from '../../data/remote_guard';
+import { NOT_CONNECTED_TEXT, type RemoteSession } from '../../data/remote_guard';
 import { accountMark } from '../../local_store/account_mark';
 import { notDone, succeeded, type ActionOutcome } from '../../ui/action_outcome';
 import { INTEGRATION_FAILED_TEXT, integrationErrorText, isIntegrationsMissingError } from './integration_checks';
 import { deliveriesWithoutSecrets, withoutSecrets } from './secret_fields';
+import { actingSession, noWriteText, writingSession } from '../../data/acting_session';
 
 // The operations behind the connect-other-systems screen. None of them throws
 // and none keeps a secret: a created or rotated signing secret or API key is
@@ -14,10 +15,6 @@ import { deliveriesWithoutSecrets, withoutSecrets } from './secret_fields';
 // at any depth (`withoutSecrets`), should a server ever list one.
 
 type Row = Record<string, unknown>;
-
-function sessionOf(app: AppState): RemoteSession | null {
-  return remoteSession(app.services.backend, app.signedInProfileId);
-}
 
 /** Reloads the keys and the endpoints; a server without them is flagged once and never asked again in this run. */
 export async function refreshIntegrations(app: AppState): Promise<void> {
@@ -37,7 +34,7 @@ export async function reloadIntegrations(app: AppState): Promise<string | null> 
 }
 
 async function loadIntegrationLists(app: AppState): Promise<'noSession' | 'failed' | 'done'> {
-  const session = sessionOf(app);
+  const session = actingSession(app);
   if (session === null) return 'noSession';
   if (app.webhooksMissing) return 'done';
   const current = accountMark(app, session.profileId);
@@ -66,9 +63,9 @@ async function loadIntegrationLists(app: AppState): Promise<'noSession' | 'faile
  * text. `current` tells the call whether its account is still signed in;
  * once it left, nothing more is written or told.
  */
-async function change(app: AppState, what: string, call: (session: RemoteSession, current: () => boolean) => Promise<void>): Promise<string | null> {
-  const session = sessionOf(app);
-  if (session === null) return NOT_CONNECTED_TEXT;
+async function change(app: AppState, what: string, call: (session: RemoteSession, current: () => boolean) => Promise<void>, take: (app: AppState) => RemoteSession | null = writingSession): Promise<string | null> {
+  const session = take(app);
+  if (session === null) return noWriteText(app);
   const current = accountMark(app, session.profileId);
   try {
     await call(session, current);
@@ -87,8 +84,8 @@ async function change(app: AppState, what: string, call: (session: RemoteSession
  * checked by the receiver, so the user must be told to try again.
  */
 async function issue(app: AppState, what: string, key: string, call: (session: RemoteSession) => Promise<Row>): Promise<ActionOutcome<string>> {
-  const session = sessionOf(app);
-  if (session === null) return notDone(NOT_CONNECTED_TEXT);
+  const session = writingSession(app);
+  if (session === null) return notDone(noWriteText(app));
   const current = accountMark(app, session.profileId);
   try {
     const answer = await call(session);
@@ -154,7 +151,7 @@ export function loadWebhookDeliveries(app: AppState, webhookId: string): Promise
     app.webhookDeliveries = deliveriesWithoutSecrets(rows);
     app.webhookDeliveriesEndpoint = webhookId;
     app.notifyAndSave();
-  });
+  }, actingSession);
 }
 
 /** Queues a test event, then reloads the endpoint's deliveries. */

@@ -29,6 +29,7 @@ import { ListRow } from '../../ui/views/list_row';
 import { AppButton } from '../../ui/views/app_button';
 import { Palette } from '../../ui/theme/palette';
 import surfaces from '../../ui/views/surfaces.module.css';
+import { actingSession } from '../../data/acting_session';
 
 const UNREAD: DeviceNotifyStatus = { notificationsEnabled: null, callChannelImportance: null, callChannelSound: null, fullScreenAllowed: null, batteryUnrestricted: null, pushToken: null };
 /** Why the two settings rows are greyed: a browser has no settings page for them to open. */
@@ -73,7 +74,7 @@ export function CallDiagnosticsScreen({ onBack }: { readonly onBack: () => void 
   const [ringBusy, setRingBusy] = useState(false);
   const shown = useRef(true);
   const cleanUp = useRef<number | null>(null);
-  const push = useRef(new IncomingCallPush({ prefs: services.sharedPrefs, clock: services.clock, notifications: services.notifications, backend: () => Promise.resolve(services.backend) }));
+  const push = useRef(new IncomingCallPush({ prefs: services.sharedPrefs, clock: services.clock, notifications: services.notifications, backend: () => Promise.resolve(actingSession(app)?.backend ?? null) }));
 
   const load = async (): Promise<void> => {
     const s = await readDeviceNotifyStatus(app, app.lastPushToken);
@@ -151,7 +152,7 @@ export function CallDiagnosticsScreen({ onBack }: { readonly onBack: () => void 
     if (!granted && shown.current) showSnackFor(services.messenger, NOTIFICATIONS_REFUSED_TEXT, 3000);
   };
   const startService = async (): Promise<void> => {
-    const started = await ensureBackgroundService(app, app.signedInProfileId, app.lastPushToken);
+    const started = await ensureBackgroundService(app, app.profileId, app.lastPushToken);
     await load();
     if (!started && shown.current) showSnackFor(services.messenger, SERVICE_START_FAILED_TEXT, 2000);
   };
