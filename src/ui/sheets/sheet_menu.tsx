@@ -61,8 +61,10 @@ export function onMenuKeyDown(event: KeyboardEvent<HTMLElement>): void {
 
 /**
  * A menu takes the focus when its sheet opens, as a field does: once the
- * sheet is up, a focus still on the sheet itself moves to the first item,
- * so the arrows work at once. Focus that went anywhere else stays there.
+ * sheet is up, a focus still on the sheet itself, or still on what opened it
+ * (the sheet built with the menu moves the focus in only after this frame),
+ * moves to the first item, so the arrows work at once. A focus that went to
+ * something else of the sheet stays there.
  */
 function useMenuFocus(labelled: boolean) {
   const menu = useRef<HTMLDivElement>(null);
@@ -71,7 +73,9 @@ function useMenuFocus(labelled: boolean) {
     return afterFrame(() => {
       const el = menu.current;
       const active = el?.ownerDocument.activeElement;
-      if (el === null || !(active instanceof HTMLElement) || active === el || !active.contains(el)) return;
+      if (el === null || !(active instanceof HTMLElement) || active === el || el.contains(active)) return;
+      const layer = el.closest('[data-layer]') ?? el.ownerDocument.body;
+      if (layer.contains(active) && !active.contains(el)) return;
       el.querySelector<HTMLElement>(MENU_ITEMS)?.focus({ preventScroll: true });
     });
   }, [labelled]);

@@ -152,4 +152,42 @@ describe('a menu of a sheet', () => {
     });
     expect(walk).toEqual(['•คัดลอก', '•ส่งต่อ', '•ตอบกลับ', '•ส่งต่อ', '•คัดลอก', '•ส่งต่อ', '•ตอบกลับ']);
   });
+
+  const frames = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => requestAnimationFrame(() => resolve())))));
+
+  it('takes the focus from what opened its sheet, whether the sheet’s box had it first or not', async () => {
+    const navigator = new AppNavigator();
+    render(<NavigatorHost navigator={navigator} home={<button type="button">ข้อความที่ 5</button>} />);
+    screen.getByRole('button', { name: 'ข้อความที่ 5' }).focus();
+    act(() => {
+      void showAppSheet(navigator, () => (
+        <SheetFrame title="ข้อความที่ 5">
+          <MenuTiles label="การทำกับข้อความ">
+            <MenuTile icon="•" label="ตอบกลับ" onTap={() => undefined} />
+            <MenuTile icon="•" label="คัดลอก" onTap={() => undefined} />
+          </MenuTiles>
+        </SheetFrame>
+      ));
+    });
+    await frames();
+    expect(document.activeElement?.textContent).toBe('•ตอบกลับ');
+  });
+
+  it('leaves the focus on a field of its own sheet that took it', async () => {
+    const navigator = new AppNavigator();
+    render(<NavigatorHost navigator={navigator} home={<button type="button">เปิด</button>} />);
+    screen.getByRole('button', { name: 'เปิด' }).focus();
+    act(() => {
+      void showAppSheet(navigator, () => (
+        <SheetFrame title="ค้นหา">
+          <input aria-label="คำค้น" autoFocus />
+          <MenuTiles label="ผลการค้นหา">
+            <MenuTile icon="•" label="ผลแรก" onTap={() => undefined} />
+          </MenuTiles>
+        </SheetFrame>
+      ));
+    });
+    await frames();
+    expect(document.activeElement).toBe(screen.getByRole('textbox', { name: 'คำค้น' }));
+  });
 });
