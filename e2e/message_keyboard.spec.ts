@@ -6,7 +6,8 @@ import { setWalletPinOnKeypad } from './support/wallet_pin';
 // A keyboard user in a conversation: Tab reaches the messages at one stop,
 // the arrow keys walk them, Home and End take the focus to either end, and
 // Enter or the context-menu key opens the same sheet a long press does, whose
-// items the arrows walk; a reply chosen there puts the user in the text box.
+// items the arrows walk; a reply chosen there puts the user in the text box,
+// and so does a send from the send button.
 // Tab goes round the chat and its sheets without stopping on the page. A PIN
 // typed on the keyboard unlocks the wallet.
 
@@ -102,6 +103,10 @@ test('Tab reaches the newest message at one stop, the arrows walk the messages, 
   await expect(sent).toBeVisible();
   await expect(sent.locator('[data-key="reply-quote"]')).toContainText('ข้อความที่ 5');
   await expect(composer.getByText('ตอบกลับข้อความนี้')).toHaveCount(0);
+  // The send button goes off with what it sent; the focus goes back to the box, so the next line is written without a round of Tabs.
+  await expect(box).toBeFocused();
+  await page.keyboard.type('แล้วเจอกัน');
+  await expect(box).toHaveValue('แล้วเจอกัน');
 });
 
 test('the controls inside a message are reached from that message only', async ({ page }) => {

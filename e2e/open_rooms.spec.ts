@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { ROOM_READ_ONLY_TEXT } from '../src/rooms/profile/open_room_screen';
 import { watchConsole } from './support/console_log';
 
 // A new user in sample mode finds an open room about stocks from the start
@@ -59,6 +60,9 @@ test('a new user joins an open room, writes there, shares it, leaves another and
   await conversation(page).getByRole('button', { name: /โปรไฟล์ห้อง ลงทุนหุ้นมือใหม่/ }).click();
   const profile = page.locator('[data-key="open-room-screen"]');
   await expect(profile.getByText('นักลงทุน มือใหม่ (คุณ)')).toBeVisible();
+  // A member who does not own the room sees its settings greyed, and why.
+  await expect(profile.getByRole('radio', { name: /เข้าได้เลย/ })).toBeDisabled();
+  await expect(profile.getByText(ROOM_READ_ONLY_TEXT)).toBeVisible();
   await profile.getByRole('button', { name: /เชิญเพื่อน/ }).click();
   const invite = page.getByRole('dialog').filter({ hasText: 'เชิญเข้าร่วมห้อง' });
   await expect(invite.locator('[data-key="room-invite-code"]')).toHaveText('STK129');

@@ -133,7 +133,11 @@ export function ComposerBar({ app, thread, screen, input, accent, hint, blockRea
           data-extras={thread.isShop ? 3 : 2}
           onSubmit={(event) => {
             event.preventDefault();
+            // The button goes off with the text it sends: a keyboard user who sent from it writes on in the box, not from the top of the page.
+            const from = event.nativeEvent.submitter;
+            const byKeyboard = from instanceof HTMLElement && from.matches(':focus-visible');
             onSend();
+            if (byKeyboard) input.current?.focus({ preventScroll: true });
           }}
         >
           <button type="button" className={`${styles.tool} ${styles.more}`} aria-label="เครื่องมือเพิ่มเติม" title="เครื่องมือเพิ่มเติม" aria-expanded={composer.panelMode === 3} disabled={readOnly} onClick={() => composer.togglePanel(3)}>

@@ -38,6 +38,11 @@ describe('the profile page header and its shared link', () => {
     expect(profileDisplayData(app, 'shopA')).toMatchObject({ followers: 1240, following: 32 });
   });
 
+  it('a sample shop’s page carries the shop’s own name, the one its switcher, hub row and catalogue show', () => {
+    const app = new AppState(memoryServices());
+    for (const shop of app.myShops) expect(profileDisplayData(app, shop.id).name).toBe(shop.name);
+  });
+
   it.each([
     ['1.0.115', '116', 'KEVU. v1.0.115 (116)'],
     ['1.0.115', ' ', 'KEVU. v1.0.115'],

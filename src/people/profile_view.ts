@@ -19,8 +19,8 @@ export interface ProfilePostCardData {
 }
 
 const SAMPLE_PROFILES: Readonly<Record<string, ProfilePostCardData>> = {
-  shopA: { name: 'ร้านแกดเจ็ตดี', handle: '@gadgetdee', bio: 'หูฟัง ของใช้ไอที ส่งไวทุกวัน', followers: 1240, following: 32, verified: true, shop: true, tags: ['ไอที', 'หูฟัง', 'ส่งไว'] },
-  shopB: { name: 'บิวตี้บาร์', handle: '@beautybar', bio: 'สกินแคร์ของแท้ ส่งฟรีครบ 2 ชิ้น', followers: 3860, following: 18, verified: true, shop: true, tags: ['สกินแคร์', 'ของแท้', 'โปร'] },
+  shopA: { name: 'KEVU. Shop', handle: '@gadgetdee', bio: 'หูฟัง ของใช้ไอที ส่งไวทุกวัน', followers: 1240, following: 32, verified: true, shop: true, tags: ['ไอที', 'หูฟัง', 'ส่งไว'] },
+  shopB: { name: 'KEVU. Beauty', handle: '@beautybar', bio: 'สกินแคร์ของแท้ ส่งฟรีครบ 2 ชิ้น', followers: 3860, following: 18, verified: true, shop: true, tags: ['สกินแคร์', 'ของแท้', 'โปร'] },
 };
 
 export const SAMPLE_PERSONAL_BIO = 'ชอบถ่ายรูป กาแฟ และของแต่งบ้าน';

@@ -5,6 +5,7 @@ import {
   deleteWebhook,
   loadWebhookDeliveries,
   refreshIntegrations,
+  reloadIntegrations,
   revokeApiKey,
   rotateApiKey,
   rotateWebhookSecret,
@@ -84,6 +85,7 @@ export const AUTOMATION_ROWS: LateAnswerTable = {
   ],
   'automation/integrations/integrations_ops.ts': [
     { op: 'refreshIntegrations', arrange: integrations, act: (w) => refreshIntegrations(w.app) },
+    { op: 'reloadIntegrations', arrange: integrations, act: (w) => reloadIntegrations(w.app) },
     { op: 'setWebhookStatus', arrange: integrations, act: (w) => setWebhookStatus(w.app, 'hook-1', 'paused') },
     { op: 'deleteWebhook', arrange: integrations, act: (w) => deleteWebhook(w.app, 'hook-1') },
     { op: 'revokeApiKey', arrange: integrations, act: (w) => revokeApiKey(w.app, 'key-1') },

@@ -12,6 +12,7 @@ import {
   deleteWebhook,
   loadWebhookDeliveries,
   refreshIntegrations,
+  reloadIntegrations,
   revokeApiKey,
   rotateApiKey,
   rotateWebhookSecret,
@@ -64,9 +65,10 @@ describe('every operation, signed out or in sample mode', () => {
     expect(backend.calls).toEqual([]);
   });
 
-  it('a refresh without a session asks nothing', async () => {
+  it('a refresh without a session asks nothing, and the reload button says why', async () => {
     const backend = integrationsServer();
     await refreshIntegrations(new AppState(memoryServices({ backend })));
+    expect(await reloadIntegrations(new AppState(memoryServices({ backend })))).toBe(NOT_CONNECTED_TEXT);
     expect(backend.calls).toEqual([]);
   });
 });
@@ -124,6 +126,17 @@ describe('refreshIntegrations', () => {
     const asked = backend.calls.length;
     await refreshIntegrations(app);
     expect(backend.calls).toHaveLength(asked);
+  });
+
+  it('the reload button says when the lists could not be read, and answers nothing once they were', async () => {
+    const backend = integrationsServer();
+    const { app } = await remoteApp({ backend });
+    expect(await reloadIntegrations(app)).toBeNull();
+    backend.onRpc('list_webhooks', () => {
+      throw queryError('57014', 'canceling statement due to statement timeout');
+    });
+    expect(await reloadIntegrations(app)).toBe(INTEGRATION_FAILED_TEXT);
+    expect(app.webhooks.map((r) => r.id)).toEqual(['w1']);
   });
 
   it('only the refresh flags the feature: a failed create says why and leaves the flag alone', async () => {

@@ -1,6 +1,6 @@
 import type { AppState } from '../../app/app_state';
 import * as api from '../../data/integrations_api';
-import { type RemoteSession } from '../../data/remote_guard';
+import { NOT_CONNECTED_TEXT, type RemoteSession } from '../../data/remote_guard';
 import { accountMark } from '../../local_store/account_mark';
 import { notDone, succeeded, type ActionOutcome } from '../../ui/action_outcome';
 import { INTEGRATION_FAILED_TEXT, integrationErrorText, isIntegrationsMissingError } from './integration_checks';
@@ -18,23 +18,44 @@ type Row = Record<string, unknown>;
 
 /** Reloads the keys and the endpoints; a server without them is flagged once and never asked again in this run. */
 export async function refreshIntegrations(app: AppState): Promise<void> {
+  await loadIntegrationLists(app);
+}
+
+/** The reload button's: the refresh, and the reason when it could not be made. */
+export async function reloadIntegrations(app: AppState): Promise<string | null> {
+  switch (await loadIntegrationLists(app)) {
+    case 'noSession':
+      return NOT_CONNECTED_TEXT;
+    case 'failed':
+      return INTEGRATION_FAILED_TEXT;
+    case 'done':
+      return null;
+  }
+}
+
+async function loadIntegrationLists(app: AppState): Promise<'noSession' | 'failed' | 'done'> {
   const session = actingSession(app);
-  if (session === null || app.webhooksMissing) return;
+  if (session === null) return 'noSession';
+  if (app.webhooksMissing) return 'done';
   const current = accountMark(app, session.profileId);
   try {
     const keys = await api.listApiKeys(session.backend, session.profileId);
     const endpoints = await api.listWebhooks(session.backend, session.profileId);
-    if (!current()) return;
+    if (!current()) return 'done';
     app.apiKeys = withoutSecrets(keys);
     app.webhooks = withoutSecrets(endpoints);
     app.notifyAndSave();
   } catch (error) {
-    if (!current()) return;
+    if (!current()) return 'done';
     if (isIntegrationsMissingError(error)) {
       app.webhooksMissing = true;
       app.notifyAndSave();
-    } else app.services.log.failure('integrations refresh', error);
+    } else {
+      app.services.log.failure('integrations refresh', error);
+      return 'failed';
+    }
   }
+  return 'done';
 }
 
 /**

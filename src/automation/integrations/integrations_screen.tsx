@@ -3,7 +3,7 @@ import type { AppState } from '../../app/app_state';
 import { appStateOf } from '../../app/app_state_scope';
 import { drop } from '../../app/drop';
 import { useSnackScreen } from '../../ui/screen/screen_hooks';
-import { showSnackIfMounted, type SnackScreen } from '../../ui/toast/snack';
+import { showSnackIfMounted, showSnackText, type SnackScreen } from '../../ui/toast/snack';
 import type { ActionOutcome } from '../../ui/action_outcome';
 import { INTEGRATIONS_MISSING_TEXT } from './integration_checks';
 import { INTEGRATION_CONNECTORS, INTEGRATION_PROVIDERS, needsProviderAccount, type IntegrationConnector } from './integration_connectors';
@@ -11,7 +11,7 @@ import { apiKeyFromRow, apiKeySummaryLine, endpointSummaryLine, integrationsSumm
 import { askNewKey, editEndpoint, showDeliveryHistory, showOptionsMenu } from './integration_sheets';
 import type { MenuChoice } from '../../ui/sheets/sheet_menu';
 import type { IntegrationsTab } from './integrations_entry';
-import { createApiKey, createWebhook, deleteWebhook, refreshIntegrations, revokeApiKey, rotateApiKey, rotateWebhookSecret, sendWebhookTest, setWebhookStatus } from './integrations_ops';
+import { createApiKey, createWebhook, deleteWebhook, refreshIntegrations, reloadIntegrations, revokeApiKey, rotateApiKey, rotateWebhookSecret, sendWebhookTest, setWebhookStatus } from './integrations_ops';
 import { showSecretOnce } from './one_time_secret';
 import { usePullToRefresh } from '../../ui/pull_to_refresh';
 import { MoreIcon } from '../../ui/icons/icons';
@@ -171,13 +171,20 @@ export function IntegrationsScreen({ initialTab, onBack }: { readonly initialTab
   useEffect(() => drop(refreshIntegrations(app), 'integrations refresh'), [app]);
   const refresh = (): void => drop(refreshIntegrations(app), 'integrations refresh');
   const pull = usePullToRefresh(refresh);
+  const reload = (): void =>
+    drop(
+      reloadIntegrations(app).then((text) => {
+        if (text !== null) showSnackText(screen, text);
+      }),
+      'integrations reload',
+    );
   const keys = app.apiKeys.map(apiKeyFromRow);
   const endpoints = app.webhooks.map(webhookEndpointFromRow);
   return (
     <ScreenFrame
       title="เชื่อมต่อระบบอื่น"
       onBack={onBack}
-      actions={<IconButton label="โหลดใหม่" glyph="↻" disabled={app.webhooksMissing} onTap={refresh} />}
+      actions={<IconButton label="โหลดใหม่" glyph="↻" disabled={app.webhooksMissing} onTap={reload} />}
       below={<TabChips label="เชื่อมต่อระบบอื่น" options={TAB_KEYS} selected={tab} onSelected={setTab} labelOf={(t) => TAB_LABELS[t]} />}
     >
       <div className={styles.panel} {...pull}>

@@ -108,9 +108,16 @@ describe('delivery line', () => {
     ['nothing known', {}, {}, 'ส่งแล้ว', Palette.lightGreyText, 500],
   ])('%s', (_name, flags, ctx, textOut, colour, weight) => {
     const line = deliveryLine(makeMessage({ mine: true, createdAt: sent, ...flags }), { isGroup: false, queued: false, readTimes: [], ...ctx });
-    expect([line.text, line.colour, line.weight]).toEqual([textOut, colour, weight]);
+    expect([line?.text, line?.colour, line?.weight]).toEqual([textOut, colour, weight]);
     // The line is small text on the chat's light background.
-    for (const fill of LIGHT_FILLS) expect(contrastRatio(line.colour, fill)).toBeGreaterThanOrEqual(4.5);
+    for (const fill of LIGHT_FILLS) expect(contrastRatio(line?.colour ?? '', fill)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it.each([
+    ['kept on the phone alone', {}],
+    ['waiting in the server queue for its time', { queued: true }],
+  ])('none under a scheduled card that has not gone yet, %s', (_name, ctx) => {
+    expect(deliveryLine(makeMessage({ mine: true, createdAt: sent, kind: 'scheduled', attachmentLabel: '09:00 น. พรุ่งนี้' }), { isGroup: false, queued: false, readTimes: [], ...ctx })).toBeNull();
   });
 });
 

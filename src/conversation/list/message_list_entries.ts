@@ -139,10 +139,15 @@ export function isSeenByPeer(peerReadTime: Date | null, messageTime: Date): bool
   return peerReadTime !== null && peerReadTime.getTime() >= messageTime.getTime();
 }
 
-/** The line under the user's last message: first matching rule wins. */
-export function deliveryLine(message: MessageItem, ctx: DeliveryContext): DeliveryLine {
+/**
+ * The line under the user's last message: first matching rule wins. None
+ * under a card still waiting for its time: it has not left, and the card
+ * itself says "รอส่ง".
+ */
+export function deliveryLine(message: MessageItem, ctx: DeliveryContext): DeliveryLine | null {
   if ((message.sending || message.uploading) && !ctx.queued) return { tone: 'sending', text: '⏳ กำลังส่ง…', colour: Palette.brandOrangeText, weight: 500 };
   if (message.failed) return { tone: 'failed', text: '⚠️ ส่งไม่สำเร็จ · แตะเพื่อลองใหม่', colour: Palette.redText, weight: 600 };
+  if (message.kind === 'scheduled') return null;
   if (ctx.queued) return { tone: 'queued', text: '⏳ รอส่ง (รอเน็ต)', colour: Palette.brandOrangeText, weight: 500 };
   if (ctx.isGroup) {
     const n = groupSeenCount(ctx.readTimes, message.createdAt);

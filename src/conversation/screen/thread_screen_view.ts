@@ -217,7 +217,8 @@ export function messageListModel(app: AppState, screen: ThreadScreenController, 
   if (last !== undefined && last.mine && !searchMode) {
     const key = last.clientKey ?? last.id;
     const queued = app.pendingMessages.some((p) => p.clientKey === key) && !app.pendingInFlight.has(key);
-    delivery = { index: shown.length - 1, line: deliveryLine(last, { isGroup: thread.isGroup || thread.isRoom, queued, readTimes: app.readTimes.get(thread.id) ?? [] }) };
+    const line = deliveryLine(last, { isGroup: thread.isGroup || thread.isRoom, queued, readTimes: app.readTimes.get(thread.id) ?? [] });
+    if (line !== null) delivery = { index: shown.length - 1, line };
   }
   return {
     shown,

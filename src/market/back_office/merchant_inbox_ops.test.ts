@@ -52,6 +52,19 @@ describe('the merchant inbox', () => {
   });
 
   it.each([
+    ['ทั้งหมด', '', ['s3', 'n1', 's1', 's2']],
+    ['รอตรวจสลิป', '', ['s3', 's1', 's2']],
+    ['ทั้งหมด', 'คุณ', ['s3', 's1', 's2']],
+  ])('pinned customers come first on tab %s with search %j, each part in the shop’s order', (tab, query, ids) => {
+    const { app, threads } = setUp();
+    threads[3]!.pinned = true;
+    threads[2]!.pinned = true;
+    setShopInboxTab(app, tab);
+    setShopInboxQuery(app, query);
+    expect(visibleShopInboxThreads(app).map((t) => t.id)).toEqual(ids);
+  });
+
+  it.each([
     ['business', 0],
     ['personal', 1],
   ] as const)('a sample customer writes to the first new inquiry in the %s space; the badge rises only outside it', (mode: ChatMode, unread) => {

@@ -31,14 +31,19 @@ export function inboxTabCount(app: AppState, label: string): number {
   return count;
 }
 
-/** The tab's threads, narrowed by the search on the title and on the last message's preview. */
+/**
+ * The tab's threads, narrowed by the search on the title and on the last
+ * message's preview; pinned ones first, as the row's menu promises ("ดันขึ้นบนสุดของรายการ"),
+ * each part in the shop's own order.
+ */
 export function visibleShopInboxThreads(app: AppState): ThreadItem[] {
   const query = app.shopInboxQuery.trim().toLowerCase();
-  return selectedShopThreads(app).filter((thread) => {
+  const shown = selectedShopThreads(app).filter((thread) => {
     if (!inboxTabHolds(app.shopInboxTab, thread)) return false;
     if (query === '') return true;
     return thread.title.toLowerCase().includes(query) || lastMessagePreview(thread).toLowerCase().includes(query);
   });
+  return [...shown.filter((thread) => thread.pinned), ...shown.filter((thread) => !thread.pinned)];
 }
 
 export function setShopInboxTab(app: AppState, label: string): void {

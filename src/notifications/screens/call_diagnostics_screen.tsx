@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import type { AppState } from '../../app/app_state';
 import { AppStateScope, appStateOf } from '../../app/app_state_scope';
 import { drop } from '../../app/drop';
@@ -32,8 +32,30 @@ import surfaces from '../../ui/views/surfaces.module.css';
 import { actingSession } from '../../data/acting_session';
 
 const UNREAD: DeviceNotifyStatus = { notificationsEnabled: null, callChannelImportance: null, callChannelSound: null, fullScreenAllowed: null, batteryUnrestricted: null, pushToken: null };
-function StatusRow({ icon, title, value, colour, button }: { readonly icon: string; readonly title: string; readonly value: string; readonly colour: string; readonly button: { readonly label: string; readonly run: () => void } | null }) {
-  return <ListRow leading={<span aria-hidden="true">{icon}</span>} title={title} subtitle={<span className={colour}>{value}</span>} actions={button === null ? null : <button type="button" className={surfaces.textButton} onClick={button.run}>{button.label}</button>} />;
+/** Why the two settings rows are greyed: a browser has no settings page for them to open. */
+export const NO_SETTINGS_PAGE_TEXT = 'เบราว์เซอร์ไม่มีหน้าตั้งค่าการแสดงทับแอปอื่นและแบตเตอรี่ให้เปิดจากแอป';
+/** The always-online switch's own words when the service would not start. */
+export const SERVICE_START_FAILED_TEXT = 'เปิดไม่สำเร็จ — ลองกดอีกครั้ง';
+export const NOTIFICATIONS_REFUSED_TEXT = 'เบราว์เซอร์ยังไม่อนุญาตการแจ้งเตือน — เปิดได้ที่การตั้งค่าเว็บไซต์ของเบราว์เซอร์';
+
+type RowButton = { readonly label: string; readonly run: () => void } | { readonly label: string; readonly unavailableReasonId: string };
+
+function StatusRow({ icon, title, value, colour, button }: { readonly icon: string; readonly title: string; readonly value: string; readonly colour: string; readonly button: RowButton | null }) {
+  let action = null;
+  if (button !== null && 'run' in button) {
+    action = (
+      <button type="button" className={surfaces.textButton} onClick={button.run}>
+        {button.label}
+      </button>
+    );
+  } else if (button !== null) {
+    action = (
+      <button type="button" className={surfaces.textButton} disabled aria-describedby={button.unavailableReasonId}>
+        {button.label}
+      </button>
+    );
+  }
+  return <ListRow leading={<span aria-hidden="true">{icon}</span>} title={title} subtitle={<span className={colour}>{value}</span>} actions={action} />;
 }
 
 const PRIMARY = { variant: 'solid', color: Palette.accentBlue } as const;
@@ -125,23 +147,32 @@ export function CallDiagnosticsScreen({ onBack }: { readonly onBack: () => void 
     showSnackFor(services.messenger, result.text, 8000);
   };
   const askPermission = async (): Promise<void> => {
-    await services.notifications.requestPermission().catch(() => false);
+    const granted = await services.notifications.requestPermission().catch(() => false);
     await load();
+    if (!granted && shown.current) showSnackFor(services.messenger, NOTIFICATIONS_REFUSED_TEXT, 3000);
   };
+  const startService = async (): Promise<void> => {
+    const started = await ensureBackgroundService(app, app.profileId, app.lastPushToken);
+    await load();
+    if (!started && shown.current) showSnackFor(services.messenger, SERVICE_START_FAILED_TEXT, 2000);
+  };
+  const noSettingsPage = useId();
 
   return (
     <section aria-label="ตรวจสายเข้า & แจ้งเตือน">
       <ScreenFrame title="ตรวจสายเข้า & แจ้งเตือน" onBack={onBack} padded bodyClassName={styles.stack}>
         <p className={styles.muted}>สถานะจริงบนเครื่องนี้ — ถ้าปิดอยู่ กด "ตั้งค่า" เพื่อเปิด แล้วลองอีกครั้ง</p>
         <div className={styles.list}>
-          <StatusRow icon={'⚙️'} title={'บริการเบื้องหลัง (Foreground Service)'} value={serviceText(serviceRunning)} colour={tone(serviceRunning)} button={serviceRunning === true ? null : { label: 'เปิดเลย', run: () => drop(ensureBackgroundService(app, app.profileId, app.lastPushToken).then(load)) }} />
+          <StatusRow icon={'⚙️'} title={'บริการเบื้องหลัง (Foreground Service)'} value={serviceText(serviceRunning)} colour={tone(serviceRunning)} button={serviceRunning === true ? null : { label: 'เปิดเลย', run: () => drop(startService()) }} />
           <StatusRow icon={'🔔'} title={'สิทธิ์การแจ้งเตือน'} value={permissionText(status.notificationsEnabled)} colour={tone(status.notificationsEnabled)} button={{ label: 'ตั้งค่า', run: () => drop(askPermission()) }} />
           <StatusRow icon={'📞'} title={'ช่อง "สายเรียกเข้า" (calls_v1)'} value={channelText(status)} colour={tone(status.callChannelImportance === null ? null : true)} button={null} />
-          {/* A browser has no settings page for these two to open. */}
-          <StatusRow icon={'🖥'} title={'แสดงทับแอปอื่น (full-screen intent)'} value={fullScreenText(status.fullScreenAllowed)} colour={tone(status.fullScreenAllowed)} button={{ label: 'ตั้งค่า', run: () => undefined }} />
-          <StatusRow icon={'🔋'} title={'แบตเตอรี่ไม่จำกัด'} value={batteryText(status.batteryUnrestricted)} colour={tone(status.batteryUnrestricted)} button={{ label: 'ตั้งค่า', run: () => undefined }} />
+          <StatusRow icon={'🖥'} title={'แสดงทับแอปอื่น (full-screen intent)'} value={fullScreenText(status.fullScreenAllowed)} colour={tone(status.fullScreenAllowed)} button={{ label: 'ตั้งค่า', unavailableReasonId: noSettingsPage }} />
+          <StatusRow icon={'🔋'} title={'แบตเตอรี่ไม่จำกัด'} value={batteryText(status.batteryUnrestricted)} colour={tone(status.batteryUnrestricted)} button={{ label: 'ตั้งค่า', unavailableReasonId: noSettingsPage }} />
           <StatusRow icon={'🔑'} title={'FCM token (เครื่องนี้)'} value={shortenToken(status.pushToken)} colour={tone(status.pushToken === null ? null : true)} button={{ label: 'รีเฟรช', run: () => drop(load()) }} />
         </div>
+        <p id={noSettingsPage} className={styles.muted}>
+          {NO_SETTINGS_PAGE_TEXT}
+        </p>
         <SectionHeader
           title="log การรับ push (5 ล่าสุด)"
           flush

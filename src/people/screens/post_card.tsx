@@ -3,6 +3,7 @@ import type { AppState } from '../../app/app_state';
 import { AppStateScope, appStateOf } from '../../app/app_state_scope';
 import { drop } from '../../app/drop';
 import { readyUrl, useSignedUrl } from '../../media/use_signed_url';
+import { formatThousands } from '../../ui/formatters/counts';
 import { formatThreadTime } from '../../ui/formatters/thread_time';
 import { showAppSheet } from '../../ui/sheets/show_app_sheet';
 import { showSnackFor } from '../../ui/toast/snack';
@@ -140,15 +141,15 @@ export function ProfilePostTile({ post, author, accent, letters, onDelete, onAut
       <div className={styles.media}>
         {media}
         <span className={styles.badgeLeft}>{post.kind === 'photo' ? '📷 รูปภาพ' : '🎬 วิดีโอ'}</span>
-        <span className={styles.badgeRight}>{`▶ ${post.views}`}</span>
+        <span className={styles.badgeRight}>{`▶ ${formatThousands(post.views)}`}</span>
         {post.media.length > 1 ? <span className={styles.badgeCount}>{`+${post.media.length - 1} รูป`}</span> : null}
       </div>
       {post.caption !== '' ? <p className={styles.text}>{post.caption}</p> : null}
       {post.hashtags.length > 0 ? <p className={styles.tags}>{post.hashtags.join('  ')}</p> : null}
       <p className={styles.muted}>{postKindBadgeLine(post)}</p>
       <div className={styles.actions}>
-        <ChipButton kind="toggle" on={post.liked} accent={Palette.paleRed} name={`ถูกใจ ${post.likes}`} label={`${post.liked ? '❤️' : '🤍'} ${post.likes}`} onTap={() => onLikeTapped(app, post)} />
-        <ChipButton name={`ความคิดเห็น ${post.comments}`} label={`💬 ${post.comments}`} onTap={() => openCommentsSheet(app, post, accent)} />
+        <ChipButton kind="toggle" on={post.liked} accent={Palette.paleRed} name={`ถูกใจ ${formatThousands(post.likes)}`} label={`${post.liked ? '❤️' : '🤍'} ${formatThousands(post.likes)}`} onTap={() => onLikeTapped(app, post)} />
+        <ChipButton name={`ความคิดเห็น ${formatThousands(post.comments)}`} label={`💬 ${formatThousands(post.comments)}`} onTap={() => openCommentsSheet(app, post, accent)} />
         <ChipButton label="↗️ แชร์" onTap={() => showSnackFor(app.services.messenger, 'แชร์โพสต์แล้ว (mock)', 1000)} />
         {post.mine ? <span className={styles.tag}>👤 โพสต์ของคุณ</span> : null}
       </div>

@@ -49,7 +49,10 @@ function NotFound({ onClose }: { readonly onClose: () => void }) {
   );
 }
 
-/** The profile of an open room as everybody sees it; owners and admins (and everyone in sample mode) edit it here. */
+/** Why a member who does not manage the room sees its settings greyed. */
+export const ROOM_READ_ONLY_TEXT = 'อ่านอย่างเดียว — เฉพาะเจ้าของ/แอดมินห้องแก้ได้';
+
+/** The profile of an open room as everybody sees it; its owners and admins edit it here. */
 export function OpenRoomScreen({ thread, onClose }: { readonly thread: ThreadItem; readonly onClose: () => void }) {
   const app = appStateOf();
   const shown = useRef(true);
@@ -157,6 +160,7 @@ export function OpenRoomScreen({ thread, onClose }: { readonly thread: ThreadIte
             <ChipButton key={c} kind="toggle" label={c} on={room.category === c} onTap={manager ? () => updateOpenRoom(app, room, { category: c }) : null} />
           ))}
         </div>
+        {manager ? null : <p className={styles.sub}>{ROOM_READ_ONLY_TEXT}</p>}
       </div>
       <SectionHeader title="สมาชิก" count={`${thread.members.length + 1} คน`} />
       <div className={styles.card}>

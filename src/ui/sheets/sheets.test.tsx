@@ -196,4 +196,22 @@ describe('a menu of a sheet', () => {
     });
     expect(walk).toEqual(['•คัดลอก', '•ส่งต่อ', '•ตอบกลับ', '•ส่งต่อ', '•คัดลอก', '•ส่งต่อ', '•ตอบกลับ']);
   });
+
+  it('leaves the focus on a field of its own sheet that took it', async () => {
+    const navigator = new AppNavigator();
+    render(<NavigatorHost navigator={navigator} home={<button type="button">เปิด</button>} />);
+    screen.getByRole('button', { name: 'เปิด' }).focus();
+    act(() => {
+      void showAppSheet(navigator, () => (
+        <SheetFrame title="ค้นหา">
+          <input aria-label="คำค้น" autoFocus />
+          <MenuTiles label="ผลการค้นหา">
+            <MenuTile icon="•" label="ผลแรก" onTap={() => undefined} />
+          </MenuTiles>
+        </SheetFrame>
+      ));
+    });
+    await frames(3);
+    expect(document.activeElement).toBe(screen.getByRole('textbox', { name: 'คำค้น' }));
+  });
 });
