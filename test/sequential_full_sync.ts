@@ -1,6 +1,6 @@
 import type { AppState } from '../src/app/app_state';
 import { drop } from '../src/app/drop';
-import { applyRestoredThreadMarks } from '../src/app/restored_marks';
+import { applyRestoredThreadMarks } from '../src/threads/thread_changes';
 import { listThreadPeers, listThreads } from '../src/data/messaging_api';
 import { actingSession } from '../src/data/acting_session';
 import { applyMemberFlags, applyPeer, dropSampleThreads, fillPeerFromReadState, loadFromCache, syncThreadMessages } from '../src/local_store/full_sync';

@@ -1,5 +1,5 @@
 import type { AppState } from '../app/app_state';
-import { applyRestoredThreadMarks } from '../app/restored_marks';
+import { applyRestoredThreadMarks } from '../threads/thread_changes';
 import { drop } from '../app/drop';
 import { listMemberFlags, listMessages, listMessagesOfThreads, listThreadPeers, readThreadList, SYNC_MESSAGE_LIMIT, threadReadState, type ThreadList } from '../data/messaging_api';
 import type { Backend } from '../data/backend';

@@ -1,4 +1,4 @@
-import { applyRestoredThreadMarks } from '../../app/restored_marks';
+import { applyRestoredThreadMarks } from '../../threads/thread_changes';
 import type { AppState } from '../../app/app_state';
 import { drop } from '../../app/drop';
 import { subscribeLiveFeeds } from '../../data/live_feeds';

@@ -57,6 +57,14 @@ export interface MessageItem {
   sample: boolean;
 }
 
+/**
+ * The message as its owners change it: the thread store (src/threads/) and
+ * the cache (src/local_store/). Every other folder reads `MessageItem` and
+ * changes a message only through their operations
+ * (threads/message_ops/message_changes.ts).
+ */
+export type WritableMessageItem = { -readonly [K in keyof MessageItem]: MessageItem[K] };
+
 export type MessageItemInit = Pick<MessageItem, 'id' | 'mine' | 'createdAt'> & Partial<MessageItem>;
 
 // Every field is written out, in one order, instead of spreading `init` over

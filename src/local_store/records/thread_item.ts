@@ -63,6 +63,13 @@ export interface ThreadItem {
   disappearAfterSeconds: number | null;
 }
 
+/**
+ * The thread as its owners change it: the thread store (src/threads/) and the
+ * cache (src/local_store/). Every other folder reads `ThreadItem` and changes
+ * a thread only through their operations (threads/thread_changes.ts).
+ */
+export type WritableThreadItem = { -readonly [K in keyof ThreadItem]: ThreadItem[K] };
+
 export type ThreadItemInit = Pick<ThreadItem, 'id' | 'title'> & Partial<ThreadItem>;
 
 export function makeThreadItem(init: ThreadItemInit): ThreadItem {
