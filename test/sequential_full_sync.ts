@@ -9,6 +9,7 @@ import { ensureThreadCoverUrl } from '../src/threads/loaders/covers';
 import { loadAddressFormsFor, loadOrdersFor } from '../src/threads/loaders/orders';
 import { loadPollsFor } from '../src/threads/loaders/polls';
 import { loadReactions } from '../src/threads/loaders/reactions';
+import { editThread } from './record_edits';
 
 /**
  * The full sync as one walk: each thread in the order the server lists it,
@@ -45,7 +46,7 @@ export async function sequentialFullSync(app: AppState): Promise<number> {
       }
       const isGroup = row.kind === 'group' || row.kind === 'room';
       if (isGroup) {
-        thread.coverKey = row.avatarUrl;
+        editThread(thread, { coverKey: row.avatarUrl });
         drop(ensureThreadCoverUrl(app, thread));
       } else {
         const peer = peers.get(row.id);
