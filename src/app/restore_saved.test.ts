@@ -9,6 +9,7 @@ import { attemptsRecordText, pinRecordText, walletAttemptsKey, walletPinKey, WAL
 import { AppState, SAVE_DEBOUNCE_MS } from './app_state';
 import { applyRestoredNotifRead } from './restored_marks';
 import { applyRestoredThreadMarks } from '../threads/thread_changes';
+import { editThread } from '../../test/record_edits';
 import { BACKUP_KEY } from './restore_saved';
 import { STATE_KEY } from './saved_document';
 import { memoryServices } from './services';
@@ -242,7 +243,7 @@ describe('restoring the saved state', () => {
     const n = notification('n-late');
     applyRestoredNotifRead(app, [n]);
     expect(n.read).toBe(true);
-    late.pinned = false;
+    editThread(late, { pinned: false });
     expect(app.toJson()).toMatchObject({ pinnedChats: ['b1'], mutedChats: ['late'] });
   });
 });
