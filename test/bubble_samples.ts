@@ -155,10 +155,8 @@ export function badInputSamples(options: { readonly withHugeKey?: boolean } = {}
 }
 
 export function sampleThread(messages: readonly MessageItem[]): ThreadItem {
-  const thread = makeThreadItem({ id: SAMPLE_THREAD, title: 'ทีมร้านขนม', initials: 'ท', isGroup: true, color: 0xff2b34f3 });
-  thread.members = [member(SAMPLE_ME, 'ฉัน', 0xff2b34f3), member(SAMPLE_NOK, 'นก', 0xffff6b00), member(SAMPLE_BEAM, 'บีม', 0xff0f7a46)];
-  thread.messages = [...messages];
-  return thread;
+  const members = [member(SAMPLE_ME, 'ฉัน', 0xff2b34f3), member(SAMPLE_NOK, 'นก', 0xffff6b00), member(SAMPLE_BEAM, 'บีม', 0xff0f7a46)];
+  return makeThreadItem({ id: SAMPLE_THREAD, title: 'ทีมร้านขนม', initials: 'ท', isGroup: true, color: 0xff2b34f3, members, messages: [...messages] });
 }
 
 /** The caches the sample cards read: a poll with votes, an empty poll, a submitted form and an open room. */

@@ -3,6 +3,7 @@ import { RuleTester } from 'eslint';
 import tseslint from 'typescript-eslint';
 import { describe, it } from 'vitest';
 import { layersPlugin } from '../scripts/eslint_layers.mjs';
+import { recordsPlugin } from '../scripts/eslint_records.mjs';
 import { sessionPlugin } from '../scripts/eslint_session.mjs';
 
 RuleTester.describe = describe;
@@ -56,6 +57,32 @@ describe('server-through-session', () => {
       { filename: inOps, code: 'api(services.backend);', errors: client },
       { filename: inOps, code: 'const { backend } = app.services;', errors: client },
       { filename: inOps, code: 'const me = app.signedInProfileId;', errors: [{ messageId: 'bookkeeping' }] },
+    ],
+  });
+});
+
+describe('records-changed-by-owners', () => {
+  const inScreen = join(process.cwd(), 'src/orders/some_screen.tsx');
+  const writable = [{ messageId: 'writable' }];
+  tester.run('records-changed-by-owners', recordsPlugin.rules['records-changed-by-owners'], {
+    valid: [
+      { filename: inScreen, code: "import type { ThreadItem } from '../local_store/records/thread_item';" },
+      { filename: inScreen, code: "import { setThreadPayStatus } from '../threads/thread_changes'; setThreadPayStatus(thread, 'processing');" },
+      // The owners hold the writable views, their tests too.
+      { filename: join(process.cwd(), 'src/threads/some_store.ts'), code: "import type { WritableThreadItem } from '../local_store/records/thread_item';" },
+      { filename: join(process.cwd(), 'src/local_store/some_cache.test.ts'), code: "import { type WritableMessageItem } from './records/message_item';" },
+      { filename: join(process.cwd(), 'src/local_store/records/some_record.ts'), code: 'type W = { -readonly [K in keyof ThreadItem]: ThreadItem[K] };' },
+      // Lifting read-only fields of another record is no business of this rule.
+      { filename: inScreen, code: 'type Input = { -readonly [K in keyof ListEntriesInput]: ListEntriesInput[K] };' },
+    ],
+    invalid: [
+      { filename: inScreen, code: "import type { WritableThreadItem } from '../local_store/records/thread_item';", errors: writable },
+      { filename: inScreen, code: "import { makeMessageItem, type WritableMessageItem } from '../local_store/records/message_item';", errors: writable },
+      { filename: inScreen, code: "export type { WritableThreadItem } from '../local_store/records/thread_item';", errors: writable },
+      { filename: inScreen, code: "let t: import('../local_store/records/thread_item').WritableThreadItem;", errors: writable },
+      { filename: join(process.cwd(), 'test/some_world.ts'), code: "import type { WritableThreadItem } from '../src/local_store/records/thread_item';", errors: writable },
+      { filename: inScreen, code: 'type Open = { -readonly [K in keyof ThreadItem]: ThreadItem[K] };', errors: [{ messageId: 'unlocked' }] },
+      { filename: inScreen, code: 'type Open = { -readonly [K in keyof MessageItem]+?: MessageItem[K] };', errors: [{ messageId: 'unlocked' }] },
     ],
   });
 });

@@ -1,6 +1,6 @@
 import type { AppState } from '../src/app/app_state';
 import { drop } from '../src/app/drop';
-import { applyRestoredThreadMarks } from '../src/app/restored_marks';
+import { applyRestoredThreadMarks } from '../src/threads/thread_changes';
 import { listThreadPeers, listThreads } from '../src/data/messaging_api';
 import { actingSession } from '../src/data/acting_session';
 import { applyMemberFlags, applyPeer, dropSampleThreads, fillPeerFromReadState, loadFromCache, syncThreadMessages } from '../src/local_store/full_sync';
@@ -9,6 +9,7 @@ import { ensureThreadCoverUrl } from '../src/threads/loaders/covers';
 import { loadAddressFormsFor, loadOrdersFor } from '../src/threads/loaders/orders';
 import { loadPollsFor } from '../src/threads/loaders/polls';
 import { loadReactions } from '../src/threads/loaders/reactions';
+import { editThread } from './record_edits';
 
 /**
  * The full sync as one walk: each thread in the order the server lists it,
@@ -45,7 +46,7 @@ export async function sequentialFullSync(app: AppState): Promise<number> {
       }
       const isGroup = row.kind === 'group' || row.kind === 'room';
       if (isGroup) {
-        thread.coverKey = row.avatarUrl;
+        editThread(thread, { coverKey: row.avatarUrl });
         drop(ensureThreadCoverUrl(app, thread));
       } else {
         const peer = peers.get(row.id);

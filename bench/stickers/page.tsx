@@ -25,11 +25,15 @@ installMemoryWiring();
 const codec = new WebMediaCodec();
 const services: Services = { ...memoryServices(), clock: new WebClock(), mediaCodec: codec };
 const app = new AppState(services);
-const thread = makeThreadItem({ id: 'bench-thread', title: 'ทีมร้านขนม', initials: 'ท' });
 const start = Date.UTC(2026, 0, 15, 3, 0, 0);
-thread.messages = Array.from({ length: 40 }, (_, i) =>
-  makeMessageItem({ id: `m${i}`, mine: i % 3 === 0, text: `ข้อความที่ ${i + 1} เรื่องขนมวันนี้`, createdAt: new Date(start + i * 60_000) }),
-);
+const thread = makeThreadItem({
+  id: 'bench-thread',
+  title: 'ทีมร้านขนม',
+  initials: 'ท',
+  messages: Array.from({ length: 40 }, (_, i) =>
+    makeMessageItem({ id: `m${i}`, mine: i % 3 === 0, text: `ข้อความที่ ${i + 1} เรื่องขนมวันนี้`, createdAt: new Date(start + i * 60_000) }),
+  ),
+});
 app.threads = [thread];
 
 /** A 512 × 512 sticker as a creator draws one: a round face on a clear background, a little different each time. */

@@ -1,5 +1,4 @@
 import type { NotificationItem } from '../data/rows/app_notification';
-import type { ThreadItem } from '../local_store/records/thread_item';
 
 /**
  * Marks of the saved state whose threads or notifications were not held when
@@ -19,18 +18,8 @@ export function emptyRestoredMarks(): RestoredMarks {
   return { pinnedChats: new Set(), mutedChats: new Set(), notifRead: new Set(), marketChatIds: new Set() };
 }
 
-interface MarksHolder {
+export interface MarksHolder {
   readonly restoredMarks: RestoredMarks;
-}
-
-/** Gives arriving threads the pin and mute the saved state had for them. */
-export function applyRestoredThreadMarks(app: MarksHolder, threads: Iterable<ThreadItem>): void {
-  const { pinnedChats, mutedChats } = app.restoredMarks;
-  if (pinnedChats.size === 0 && mutedChats.size === 0) return;
-  for (const thread of threads) {
-    if (pinnedChats.delete(thread.id)) thread.pinned = true;
-    if (mutedChats.delete(thread.id)) thread.muted = true;
-  }
 }
 
 /** Marks arriving notifications read when the saved state had them read. */

@@ -4,6 +4,7 @@ import { makeThread } from '../../test/factories';
 import { makeOpenRoom } from '../local_store/records/open_room';
 import { AppState } from './app_state';
 import { memoryServices } from './services';
+import { editThread } from '../../test/record_edits';
 
 const GOLDEN = new URL('./fresh_install_document.golden.json', import.meta.url);
 
@@ -60,7 +61,7 @@ describe('the saved state document', () => {
     const app = freshState();
     app.threads = [makeThread({ id: 'p1', muted: true })];
     const b3 = app.customerThreads.get('shopA')?.find((t) => t.id === 'b3');
-    if (b3) b3.pinned = true;
+    if (b3) editThread(b3, { pinned: true });
     const doc = app.toJson();
     expect(doc.pinnedChats).toEqual(['b3']);
     expect(doc.mutedChats).toEqual(['p1']);

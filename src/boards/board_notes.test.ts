@@ -5,6 +5,7 @@ import { memoryServices } from '../app/services';
 import { boardToRoomNote, compareRoomNotes, noteDoneCount, noteItemCount, noteProgress, refreshThreadNotes, roomNotesForThread } from './board_notes';
 import { boardFromJson, boardItemFromJson, type Board } from './board_records';
 import type { RoomNote } from './room_note';
+import { editThread } from '../../test/record_edits';
 
 const board = (row: Record<string, unknown>): Board => boardFromJson({ can_edit: true, ...row });
 const NOW = new Date(Date.UTC(2026, 0, 15, 3));
@@ -144,7 +145,7 @@ describe('a thread\'s notes from the cache', () => {
         app.threads = app.threads.map((t) => makeThread({ id: t.id }));
       }],
       ['a thread given other notes in between', (app: AppState) => {
-        app.threads[0]!.notes = [{ id: 'local' } as RoomNote];
+        editThread(app.threads[0]!, { notes: [{ id: 'local' } as RoomNote] });
       }],
       ['a board without a time, an hour later', () => clock.advance(3_600_000)],
     ])('gives every thread what its own look-up gives: %s', (_case, change) => {

@@ -3,6 +3,7 @@ import type { ThreadItem } from '../local_store/records/thread_item';
 import type { NoteKind } from '../ui/enums/work_enums';
 import type { Board, BoardItem } from './board_records';
 import type { RoomNote, RoomNoteItem } from './room_note';
+import { setThreadNotes } from '../threads/thread_changes';
 
 // A thread's notes are drawn from the board cache: every board of the thread
 // (or of the workspace whose id the thread carries) becomes one RoomNote.
@@ -221,8 +222,8 @@ export function refreshThreadNotes(app: AppState): void {
   const given = threads.map((thread) => {
     const notes = groups.get(thread.id);
     // A thread without notes keeps its own empty list rather than a new one each time.
-    if (notes !== undefined) thread.notes = notes;
-    else if (thread.notes.length > 0) thread.notes = [];
+    if (notes !== undefined) setThreadNotes(thread, notes);
+    else if (thread.notes.length > 0) setThreadNotes(thread, []);
     return thread.notes;
   });
   lastBuild = { boards, items, notes, members, threads, given };
@@ -255,7 +256,7 @@ function updateThreadNotes(app: AppState, last: NotesBuild, boards: readonly Boa
       list = last.members.get(thread.id)!.map((place) => last.notes[place]!);
       lists.set(thread.id, list);
     }
-    thread.notes = list;
+    setThreadNotes(thread, list);
     last.given[k] = list;
   }
 }

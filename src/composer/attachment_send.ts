@@ -13,6 +13,7 @@ import { attachmentMeta } from './attachment_meta';
 import type { ComposerSendOutcome } from './media_send_outcome';
 import { actingSession } from '../data/acting_session';
 import { admitSend } from '../local_store/send_gate';
+import { showSendQueued } from '../threads/message_ops/message_changes';
 
 export interface AttachmentUpload {
   readonly bytes: Uint8Array;
@@ -116,9 +117,7 @@ export async function uploadAndSendAttachment(app: AppState, thread: ThreadItem,
 function queue(app: AppState, thread: ThreadItem, pending: PendingMessage, asked: boolean): void {
   for (const copy of thread.messages) {
     if (copy.id !== pending.clientKey && copy.clientKey !== pending.clientKey) continue;
-    copy.sending = false;
-    copy.uploading = false;
-    if (pending.storageKey !== null) copy.mediaKey = pending.storageKey;
+    showSendQueued(copy, pending.storageKey);
   }
   // The server may have stored a send that got no answer: it is looked up before any resend.
   if (asked) markDoubtful(app, pending.clientKey);

@@ -9,6 +9,7 @@ import { uploadAndSendAttachment, outcomeOf } from './attachment_send';
 import { prepareImageForUpload } from './image_prepare';
 import { formatByteSize, MAX_SEND_BYTES } from './media_files';
 import type { ComposerSendOutcome } from './media_send_outcome';
+import { endSending } from '../threads/message_ops/message_changes';
 
 export interface MediaSend {
   readonly bytes: Uint8Array;
@@ -84,7 +85,7 @@ export async function sendMediaMessage(app: AppState, thread: ThreadItem, send: 
   (hooks.place ?? append)(thread, message);
   app.notifyAndSave();
   if (serverThreadSession(app, thread.id) === null) {
-    message.sending = false;
+    endSending(message);
     app.notifyAndSave();
     return 'demoPreview';
   }
@@ -116,7 +117,7 @@ export async function sendFileMessage(app: AppState, thread: ThreadItem, send: {
   app.notifyAndSave();
   app.services.analytics.trackEvent('file_uploaded', { kind: 'file', size_bytes: send.bytes.length, has_media: true });
   if (serverThreadSession(app, thread.id) === null) {
-    message.sending = false;
+    endSending(message);
     app.notifyAndSave();
     return 'demoPreview';
   }

@@ -6,6 +6,7 @@ import { makeThreadItem } from '../local_store/records/thread_item';
 import { MemoryTranslation } from '../platform/translation/memory_translation';
 import { threadTranslationLabel } from '../threads/translation/message_translation';
 import { DEMO_ACTIONS_REPLY, demoMessageOf, runActionsDemo, runTranslateDemo } from './launch_demos';
+import { editThread } from '../../test/record_edits';
 
 function setUp() {
   const device = new MemoryTranslation();
@@ -26,7 +27,7 @@ describe('the sample demonstrations', () => {
     const { thread } = setUp();
     expect(demoMessageOf(thread)?.id).toBe('hi');
     expect(demoMessageOf(makeThreadItem({ id: 'e', title: 'e', initials: 'e' }))).toBeNull();
-    thread.messages = thread.messages.filter((m) => m.id !== 'hi');
+    editThread(thread, { messages: thread.messages.filter((m) => m.id !== 'hi') });
     expect(demoMessageOf(thread)?.id).toBe('own');
   });
 

@@ -11,6 +11,7 @@ import { clearUnread } from '../threads/thread_flags';
 import { closePoll, createPoll, votePoll } from '../bubbles/poll/poll_actions';
 import { keepSampleThread, keepSampleThreads } from './sample_keeper';
 import { parseSampleHistory } from './sample_history';
+import { editThread } from '../../test/record_edits';
 
 // The memory clock starts at 10:00 in Bangkok on 15 January 2026.
 const AT = (hhmm: string, day = 15) => Date.parse(`2026-01-${day}T${hhmm}:00+07:00`);
@@ -63,7 +64,7 @@ describe('the sample threads are kept whether their screen is open or not', () =
     keepSampleThreads(before.app);
     await settle(before);
     before.thread.messages.push(line('cm1', 'ลูกค้าทักมาใหม่', 1));
-    before.thread.handlerName = 'พี่โอ๊ต';
+    editThread(before.thread, { handlerName: 'พี่โอ๊ต' });
     clearUnread(before.app, before.thread);
     await settle(before);
     const after = await reload(before);
@@ -90,7 +91,7 @@ describe('the sample threads are kept whether their screen is open or not', () =
 
   it('a thread opened by its address keeps its read state though nothing else changed', async () => {
     const before = phone();
-    before.thread.unread = 0;
+    editThread(before.thread, { unread: 0 });
     await keepSampleThread(before.app, before.thread, true);
     const after = await reload(before);
     expect(after.thread.unread).toBe(0);

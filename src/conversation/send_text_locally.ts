@@ -2,6 +2,7 @@ import type { AppState } from '../app/app_state';
 import { makeMessageItem, type MessageItem } from '../local_store/records/message_item';
 import type { ThreadItem } from '../local_store/records/thread_item';
 import { autoTranslateActive, translationPairOf } from '../threads/translation/message_translation';
+import { addThreadUnread, setThreadHandler } from '../threads/thread_changes';
 
 /** Delay before a sample thread answers, long enough to read as a person typing. */
 export const SAMPLE_REPLY_DELAY_MS = 1400;
@@ -66,12 +67,12 @@ export function demoReply(app: AppState, thread: ThreadItem): MessageItem {
  * mode, unless the thread is on screen: the user is reading it.
  */
 export function countSampleReply(app: AppState, thread: ThreadItem): void {
-  if (thread.isShop && app.mode !== 'business' && app.openThreadId !== thread.id) thread.unread += 1;
+  if (thread.isShop && app.mode !== 'business' && app.openThreadId !== thread.id) addThreadUnread(thread, 1);
 }
 
 /** A new shop inquiry that nobody handles yet is taken up by the sample staff member. */
 export function takeUpNewInquiry(thread: ThreadItem): void {
-  if (thread.isShop && thread.payStatus === 'newInquiry' && (thread.handlerName ?? '') === '') thread.handlerName = SAMPLE_STAFF_NICKNAME;
+  if (thread.isShop && thread.payStatus === 'newInquiry' && (thread.handlerName ?? '') === '') setThreadHandler(thread, SAMPLE_STAFF_NICKNAME);
 }
 
 /** The other party's language: the pair's first side; the user's target when the thread has no pair. */

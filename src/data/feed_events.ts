@@ -6,6 +6,8 @@ import type { ThreadItem } from '../local_store/records/thread_item';
 import { retryDecryptMessages } from '../e2ee/e2ee_state';
 import { addMessageViewer } from '../threads/message_ops/view_once';
 import type { Row } from './backend';
+import { keepHeldAttachment, showOpenedText } from '../threads/message_ops/message_changes';
+import { setThreadPinnedMessage } from '../threads/thread_changes';
 
 // What each realtime event does to the state. Rows arrive parsed; these only
 // apply them, and each says whether it changed anything.
@@ -32,13 +34,11 @@ function replaceLoaded(thread: ThreadItem, id: string, next: MessageItem): boole
  */
 function keepHeldContent(held: MessageItem, next: MessageItem, row: MessageRow): boolean {
   if (row.attachments.length === 0) {
-    next.mediaKey = held.mediaKey;
-    next.attachmentLabel = held.attachmentLabel;
-    next.localBytes = held.localBytes;
+    keepHeldAttachment(next, held);
   }
   if (!next.encrypted) return false;
   if (held.encrypted && held.ciphertext === next.ciphertext) {
-    next.text = held.text;
+    showOpenedText(next, held.text);
     return false;
   }
   return true;
@@ -61,7 +61,7 @@ export function applyMessageUpdate(app: AppState, threadId: string, row: Message
   }
   let changed = false;
   if (thread && thread.pinnedMessageId === row.id) {
-    thread.pinnedMessageId = null;
+    setThreadPinnedMessage(thread, null);
     changed = true;
   }
   // The converted row already says deleted or recalled (recall wins) with nothing of its content kept.

@@ -9,6 +9,7 @@ import { MemoryLocalDb } from '../local_store/memory_local_db';
 import { makeThreadPoll } from '../local_store/records/thread_poll';
 import { ENVELOPE_PREFIX, messageRowToMessageItem, NO_KEY_NOTICE, parseMessageRow } from '../local_store/records/message_row';
 import { removeThreadFeed, subscribeLiveFeeds } from './live_feeds';
+import { editThread } from '../../test/record_edits';
 
 const ME = 'p-me';
 
@@ -260,7 +261,7 @@ describe('message feed events', () => {
     const { app, backend, a, services } = await setUp();
     await services.localCache.storeServerMessages(THREAD_A, []);
     a.messages[0]!.reactions.set('p-x', '👍');
-    a.pinnedMessageId = 'm1';
+    editThread(a, { pinnedMessageId: 'm1' });
     subscribeLiveFeeds(app);
     const channel = backend.channelNamed(`thread-${THREAD_A}`)!;
     channel.emitUpdate('messages', serverMessage({ id: 'm1' }));
@@ -274,7 +275,7 @@ describe('message feed events', () => {
 
   it('clears the pin of a recalled message that is not loaded', async () => {
     const { app, backend, a, notified } = await setUp();
-    a.pinnedMessageId = 'srv-far';
+    editThread(a, { pinnedMessageId: 'srv-far' });
     subscribeLiveFeeds(app);
     backend.channelNamed(`thread-${THREAD_A}`)!.emitUpdate('messages', serverMessage({ id: 'srv-far', recalled_at: '2026-01-15T03:06:00.000Z' }));
     expect(a.pinnedMessageId).toBeNull();

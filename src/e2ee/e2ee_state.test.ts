@@ -27,6 +27,7 @@ import {
 } from './e2ee_state';
 import { E2eeRunMemory } from './e2ee_run';
 import { sealTextToEnvelope } from './envelope';
+import { editThread } from '../../test/record_edits';
 
 const ME = '0b5cc2a4-1111-4a1a-9a1a-000000000001';
 const PEER = '0b5cc2a4-2222-4a1a-9a1a-000000000002';
@@ -80,7 +81,7 @@ describe('encryptOutgoing', () => {
   it.each<[string, (app: AppState, thread: ThreadItem) => void]>([
     ['the switch is off', (app) => (app.e2eeEnabled = false)],
     ['the thread is switched off', (app, thread) => app.e2eeThreadDeny.add(thread.id)],
-    ['the thread is a group', (_app, thread) => (thread.isGroup = true)],
+    ['the thread is a group', (_app, thread) => editThread(thread, { isGroup: true })],
     ['nobody is signed in', (app) => app.setSignedInProfile(null)],
   ])('sends in plain without asking when %s', async (_name, change) => {
     const { app, thread, prompts, backend } = await setUp();
@@ -280,7 +281,7 @@ describe('checkPeerKeyOnOpen', () => {
 
   it.each<[string, (app: AppState, thread: ThreadItem) => void]>([
     ['the switch is off and the thread holds no envelope', (app) => (app.e2eeEnabled = false)],
-    ['the thread is a group', (_app, thread) => (thread.isGroup = true)],
+    ['the thread is a group', (_app, thread) => editThread(thread, { isGroup: true })],
   ])('asks nothing when %s', async (_name, change) => {
     const { app, thread, backend } = await setUp();
     change(app, thread);

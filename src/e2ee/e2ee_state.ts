@@ -13,6 +13,7 @@ import { versionId } from './e2ee_run';
 import { comparePeerKey, isE2eeCapableThread, threadE2eeState, threadWantsE2ee } from './e2ee_rules';
 import { isEnvelopeFormatError, parseKevuEnvelope } from './envelope_format';
 import { actingSession } from '../data/acting_session';
+import { showOpenedText } from '../threads/message_ops/message_changes';
 
 export const PEER_KEY_CHANGED_WARNING =
   'กุญแจของคู่สนทนาเปลี่ยน (อาจเปลี่ยนเครื่อง/สร้างกุญแจใหม่) — ข้อความใหม่จะใช้กุญแจชุดใหม่ ส่วนข้อความเก่ายังอ่านได้เท่าที่มีกุญแจในเครื่อง';
@@ -376,7 +377,7 @@ export async function retryDecryptMessages(app: AppState, thread: ThreadItem, me
     const text = await decryptMessage(app, thread, message, pass);
     if (!current()) return;
     if (text === null || !isLocked(message)) continue;
-    message.text = text;
+    showOpenedText(message, text);
     changed = true;
   }
   if (changed) app.notifyAndSave();

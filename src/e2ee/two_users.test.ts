@@ -12,6 +12,7 @@ import type { ThreadItem } from '../local_store/records/thread_item';
 import { applyInsertedMessage } from '../threads/apply_inserted_message';
 import { KEYS_MISSING_NOTICE, PEER_KEY_CHANGED_WARNING, e2eeKeysOf, e2eeThreadNotice, encryptOutgoing, retryDecryptMessages } from './e2ee_state';
 import { SENDING_KEY_VERSION } from './thread_keys';
+import { editThread } from '../../test/record_edits';
 
 // Two users as the app runs them: each an AppState with its own secure
 // storage and cache database, both on one backend.
@@ -66,7 +67,7 @@ function serverRows(server: E2eeServer): MessageRow[] {
 /** What the device shows after loading the server's messages, as the sync does; the rows go to its cache too. */
 async function load(device: Device, server: E2eeServer): Promise<string[]> {
   const rows = serverRows(server);
-  device.thread.messages = rows.map((row) => messageRowToMessageItem(row, device.app.signedInProfileId));
+  editThread(device.thread, { messages: rows.map((row) => messageRowToMessageItem(row, device.app.signedInProfileId)) });
   await device.svc.localCache.storeServerMessages(THREAD, rows);
   await retryDecryptMessages(device.app, device.thread, device.thread.messages);
   return device.thread.messages.map((m) => m.text);
@@ -75,7 +76,7 @@ async function load(device: Device, server: E2eeServer): Promise<string[]> {
 /** What the device shows after a restart, from its cache alone. */
 async function loadFromCache(device: Device): Promise<string[]> {
   const rows = (await device.svc.localCache.readMessages(THREAD)).reverse();
-  device.thread.messages = rows.map((row) => messageRowToMessageItem(row, device.app.signedInProfileId));
+  editThread(device.thread, { messages: rows.map((row) => messageRowToMessageItem(row, device.app.signedInProfileId)) });
   await retryDecryptMessages(device.app, device.thread, device.thread.messages);
   return device.thread.messages.map((m) => m.text);
 }
@@ -188,7 +189,7 @@ describe('keys that must not be taken', () => {
     await publish(bob, backend);
     await publish(alice, backend);
     // Carol wraps a key for Bob in Alice's thread and the server hands it out as Alice's.
-    carol.thread.peerId = BOB;
+    editThread(carol.thread, { peerId: BOB });
     await send(carol, backend, 'ปลอม');
     const row = server.threadKeys.get(`${THREAD}|${BOB}|1`)!;
     row.wrapped_by = claimedWrapper === 'carol' ? CAROL : ALICE;

@@ -9,6 +9,7 @@ import { loadThreadMembers } from '../threads/group_settings_load';
 import { memberFromFriend, onlineSession } from './group_ops_common';
 import { addInboxThreadFirst } from '../threads/inbox_threads';
 import { serverWriteRefusal } from '../data/acting_session';
+import { setThreadEmoji } from '../threads/thread_changes';
 
 export const CREATE_GROUP_FAILED_TEXT = 'สร้างกลุ่มไม่สำเร็จ · ลองใหม่อีกครั้ง';
 
@@ -114,7 +115,7 @@ export async function createGroupOnServer(app: AppState, group: NewGroup): Promi
     addInboxThreadFirst(app, thread);
   }
   // The emoji is this phone's own; the server keeps no emoji for a new group.
-  thread.emoji = group.emoji;
+  setThreadEmoji(thread, group.emoji);
   app.notifyAndSave();
   drop(loadThreadMembers(app, thread));
   return { kind: 'created', thread };

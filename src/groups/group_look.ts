@@ -13,6 +13,7 @@ import { startOwnCall } from '../threads/field_reads';
 import { rolesOf } from '../threads/thread_roles';
 import { addLocalSystemMessage, memberCount, memberFromFriend, onlineSession, toast } from './group_ops_common';
 import { writeRefused } from '../data/acting_session';
+import { retitleThread, setThreadColor, setThreadCoverKey, setThreadEmoji, setThreadMembers } from '../threads/thread_changes';
 
 // A group's cover, avatar, name and members: changed on this phone first,
 // then on the server; a refusal undoes only its own change.
@@ -51,8 +52,7 @@ export function groupPaletteFor(app: AppState, thread: ThreadItem): RoomColorPre
 export function setThreadAvatarKey(app: AppState, threadId: string, path: string): void {
   const key = path.trim() === '' ? null : path;
   for (const copy of threadCopies(app, threadId)) {
-    copy.coverKey = key;
-    copy.coverUrl = null;
+    setThreadCoverKey(copy, key);
   }
   app.notifyAndSave();
 }
@@ -139,8 +139,8 @@ export async function setGroupAvatarStyle(app: AppState, thread: ThreadItem, emo
   if (writeRefused(app)) return false;
   const oldEmoji = thread.emoji;
   const oldColor = thread.color;
-  thread.emoji = emoji;
-  thread.color = color >>> 0;
+  setThreadEmoji(thread, emoji);
+  setThreadColor(thread, color >>> 0);
   app.notifyAndSave();
   const session = onlineSession(app);
   if (session === null) return true;
@@ -153,8 +153,8 @@ export async function setGroupAvatarStyle(app: AppState, thread: ThreadItem, emo
     app.services.log.failure('set group avatar style', error);
     const own = thread.emoji === emoji && thread.color === color >>> 0;
     if (own) {
-      thread.emoji = oldEmoji;
-      thread.color = oldColor;
+      setThreadEmoji(thread, oldEmoji);
+      setThreadColor(thread, oldColor);
       app.notifyAndSave();
     }
     return false;
@@ -167,11 +167,11 @@ export async function renameGroup(app: AppState, thread: ThreadItem, text: strin
   if (title === '' || title === thread.title) return true;
   const session = onlineSession(app);
   if (session === null) {
-    thread.title = title;
+    retitleThread(thread, title);
     app.notifyAndSave();
     return true;
   }
-  const call = startOwnCall(app, `title:${thread.id}`, { read: () => thread.title, write: (v) => (thread.title = v) }, title);
+  const call = startOwnCall(app, `title:${thread.id}`, { read: () => thread.title, write: (v) => retitleThread(thread, v) }, title);
   app.notifyAndSave();
   const current = accountMark(app, session.profileId);
   let ok = true;
@@ -224,7 +224,7 @@ export async function addGroupMember(app: AppState, thread: ThreadItem, friend: 
     await api.addThreadMember(session.backend, thread.id, friend.id);
   } catch (error) {
     if (!current()) return false;
-    thread.members = thread.members.filter((m) => m.profileId !== friend.id);
+    setThreadMembers(thread, thread.members.filter((m) => m.profileId !== friend.id));
     const full = isBackendQueryError(error) && error.message.toLowerCase().includes('group full');
     toast(app, full ? 'กลุ่มเต็มแล้ว · เพิ่มสมาชิกไม่ได้' : `เพิ่ม ${friend.name} เข้ากลุ่มไม่สำเร็จ · ลองใหม่อีกครั้ง`);
     app.notifyAndSave();

@@ -10,6 +10,7 @@ import { removeThreadLocally } from '../threads/thread_flags';
 import { isThreadAdmin, rolesOf } from '../threads/thread_roles';
 import { isGroupOwner, onlineSession, toast } from './group_ops_common';
 import { writeRefused } from '../data/acting_session';
+import { setThreadMembers } from '../threads/thread_changes';
 
 // Join requests, removal, roles, the owner transfer, deleting and leaving.
 
@@ -85,7 +86,7 @@ export function memberRemoveError(app: AppState, thread: ThreadItem, profileId: 
 /** Takes the member out here first; a refusal is not undone (the next members load brings the truth). */
 export async function removeThreadMember(app: AppState, thread: ThreadItem, profileId: string): Promise<boolean> {
   if (writeRefused(app)) return false;
-  thread.members = thread.members.filter((m) => m.profileId !== profileId);
+  setThreadMembers(thread, thread.members.filter((m) => m.profileId !== profileId));
   app.threadRoles.get(thread.id)?.delete(profileId);
   app.notifyAndSave();
   const session = onlineSession(app);

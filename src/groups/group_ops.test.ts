@@ -9,6 +9,7 @@ import { setAnnounceOnly, setDisappearTimer, setGroupDescription, setMaxMembers 
 import { addGroupMember, AVATAR_EMOJI_CHOICES, DEFAULT_GROUP_EMOJI, renameGroup, setGroupAvatarStyle, setGroupCoverPreset, roomColorPresetByKey, uploadGroupAvatar, uploadGroupCover } from './group_look';
 import { deleteGroup, deleteNameMatches, leaveGroup, ownerTransferFailureText, removeThreadMember, setMemberRole, transferGroupOwner } from './group_membership_actions';
 import { setGroupJoinMode } from './group_invites';
+import { editThread } from '../../test/record_edits';
 
 const GROUP = '33333333-3333-4333-8333-333333333333';
 const MEMBER = { profileId: PEER, name: 'มะลิ', initial: 'ม', color: 0xff2b34f3, handle: '@mali', label: 'สมาชิก', avatarUrl: null };
@@ -60,7 +61,7 @@ const OPS: Op[] = [
     name: 'no member limit',
     rpc: 'set_thread_max_members',
     run: ({ app, thread }) => {
-      thread.maxMembers = 50;
+      editThread(thread, { maxMembers: 50 });
       return setMaxMembers(app, thread, null);
     },
     read: (t) => t.maxMembers,
@@ -75,7 +76,7 @@ const OPS: Op[] = [
     name: 'clearing the description',
     rpc: 'set_thread_description',
     run: ({ app, thread }) => {
-      thread.description = 'กฎเดิม';
+      editThread(thread, { description: 'กฎเดิม' });
       return setGroupDescription(app, thread, '   ');
     },
     read: (t) => t.description,
@@ -90,7 +91,7 @@ const OPS: Op[] = [
     name: 'switching the timer off',
     rpc: 'set_thread_disappearing',
     run: ({ app, thread }) => {
-      thread.disappearAfterSeconds = 86400;
+      editThread(thread, { disappearAfterSeconds: 86400 });
       return setDisappearTimer(app, thread, null);
     },
     read: (t) => t.disappearAfterSeconds,
@@ -255,7 +256,7 @@ describe('group operations online', () => {
 
   it('an unchanged description makes no call', async () => {
     const r = await groupApp('owner', 'set_thread_description');
-    r.thread.description = 'กฎ';
+    editThread(r.thread, { description: 'กฎ' });
     expect(await setGroupDescription(r.app, r.thread, '  กฎ ')).toBe(true);
     expect(r.backend.rpcParams('set_thread_description')).toEqual([]);
   });
@@ -268,7 +269,7 @@ describe('the cover', () => {
     ['in sample mode: the phone\'s alone', false, () => null, 'sample', 'sunset'],
   ])('%s', async (_name, online, answer, result, cover) => {
     const r = await groupApp('owner', 'set_thread_cover', answer);
-    r.thread.coverId = 'forest';
+    editThread(r.thread, { coverId: 'forest' });
     if (!online) Object.assign(r.svc, { backend: null });
     expect(await setGroupCoverPreset(r.app, r.thread, roomColorPresetByKey('sunset'))).toBe(result);
     expect(r.app.groupCovers.get(GROUP) ?? r.thread.coverId).toBe(cover);

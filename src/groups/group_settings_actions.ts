@@ -10,6 +10,7 @@ import { isThreadAdmin } from '../threads/thread_roles';
 import { disappearingNotice } from './disappearing_label';
 import { addLocalSystemMessage, memberCount, onlineSession, toast } from './group_ops_common';
 import { actingSession, writeRefused } from '../data/acting_session';
+import { describeThread, limitThreadMembers, makeAnnounceOnly, setThreadDisappearAfter } from '../threads/thread_changes';
 
 // Announce-only, the member limit, the description and the disappearing
 // timer: each written here at once, then sent; a refusal takes back only its
@@ -28,13 +29,13 @@ export async function setAnnounceOnly(app: AppState, thread: ThreadItem, on: boo
   if (writeRefused(app)) return false;
   const session = onlineSession(app);
   if (session === null) {
-    thread.announceOnly = on;
+    makeAnnounceOnly(thread, on);
     app.notifyAndSave();
     return true;
   }
   if (app.groupSettingsMissing) return refuse(app, SERVER_FEATURE_TEXT);
   if (!isThreadAdmin(app, thread)) return refuse(app, 'เฉพาะเจ้าของ/แอดมินเท่านั้นที่ตั้งโหมดประกาศได้');
-  const call = startOwnCall(app, threadFieldKey('announce', thread.id), { read: () => thread.announceOnly, write: (v) => (thread.announceOnly = v) }, on);
+  const call = startOwnCall(app, threadFieldKey('announce', thread.id), { read: () => thread.announceOnly, write: (v) => makeAnnounceOnly(thread, v) }, on);
   app.notifyAndSave();
   const current = accountMark(app, session.profileId);
   const result = await callServerFeature(app, GROUP_SETTINGS_FEATURE, () => api.setThreadAnnounceOnly(session.backend, thread.id, session.profileId, on));
@@ -77,13 +78,13 @@ export async function setMaxMembers(app: AppState, thread: ThreadItem, max: numb
   if (invalid !== null) return refuse(app, invalid);
   const session = onlineSession(app);
   if (session === null) {
-    thread.maxMembers = max;
+    limitThreadMembers(thread, max);
     app.notifyAndSave();
     return true;
   }
   if (app.groupSettingsMissing) return refuse(app, SERVER_FEATURE_TEXT);
   if (!isThreadAdmin(app, thread)) return refuse(app, 'เฉพาะเจ้าของ/แอดมินเท่านั้นที่ตั้งลิมิตสมาชิกได้');
-  const call = startOwnCall(app, threadFieldKey('max-members', thread.id), { read: () => thread.maxMembers, write: (v) => (thread.maxMembers = v) }, max);
+  const call = startOwnCall(app, threadFieldKey('max-members', thread.id), { read: () => thread.maxMembers, write: (v) => limitThreadMembers(thread, v) }, max);
   app.notifyAndSave();
   const current = accountMark(app, session.profileId);
   const result = await callServerFeature(app, GROUP_SETTINGS_FEATURE, () => api.setThreadMaxMembers(session.backend, thread.id, session.profileId, max));
@@ -106,11 +107,11 @@ export async function setGroupDescription(app: AppState, thread: ThreadItem, tex
   const session = onlineSession(app);
   if (session !== null && !isThreadAdmin(app, thread)) return refuse(app, 'เฉพาะเจ้าของ/แอดมินเท่านั้นที่แก้คำอธิบายกลุ่มได้');
   if (session === null) {
-    thread.description = value;
+    describeThread(thread, value);
     app.notifyAndSave();
     return true;
   }
-  const call = startOwnCall(app, threadFieldKey('description', thread.id), { read: () => thread.description, write: (v) => (thread.description = v) }, value);
+  const call = startOwnCall(app, threadFieldKey('description', thread.id), { read: () => thread.description, write: (v) => describeThread(thread, v) }, value);
   app.notifyAndSave();
   const current = accountMark(app, session.profileId);
   const result = await callServerFeature(app, GROUP_DESCRIPTION_FEATURE, () => api.setThreadDescription(session.backend, thread.id, session.profileId, trimmed));
@@ -149,12 +150,12 @@ export async function setDisappearTimer(app: AppState, thread: ThreadItem, secon
   if (!canSetDisappearing(app, thread)) return refuse(app, DISAPPEARING_REFUSED_TEXT);
   const session = onlineSession(app);
   if (session === null) {
-    thread.disappearAfterSeconds = seconds;
+    setThreadDisappearAfter(thread, seconds);
     addLocalSystemMessage(app, thread, disappearingNotice(seconds));
     app.notifyAndSave();
     return true;
   }
-  const call = startOwnCall(app, threadFieldKey('disappear', thread.id), { read: () => thread.disappearAfterSeconds, write: (v) => (thread.disappearAfterSeconds = v) }, seconds);
+  const call = startOwnCall(app, threadFieldKey('disappear', thread.id), { read: () => thread.disappearAfterSeconds, write: (v) => setThreadDisappearAfter(thread, v) }, seconds);
   const line = addLocalSystemMessage(app, thread, disappearingNotice(seconds));
   app.notifyAndSave();
   const current = accountMark(app, session.profileId);

@@ -1,5 +1,5 @@
 import type { AppState } from '../app/app_state';
-import { applyRestoredThreadMarks } from '../app/restored_marks';
+import { applyRestoredThreadMarks } from '../threads/thread_changes';
 import { drop } from '../app/drop';
 import { listMemberFlags, listMessages, listMessagesOfThreads, listThreadPeers, readThreadList, SYNC_MESSAGE_LIMIT, threadReadState, type ThreadList } from '../data/messaging_api';
 import type { Backend } from '../data/backend';
@@ -11,9 +11,9 @@ import { retryDecryptMessages } from '../e2ee/e2ee_state';
 import type { FullSyncRun } from './full_sync_fields';
 import { logHiddenTwins, mergeServerMessages } from './message_merge';
 import { restoreOutbox } from './outbox';
-import type { MessageItem } from './records/message_item';
+import type { MessageItem, WritableMessageItem } from './records/message_item';
 import { messageRowToMessageItem, type MessageRow } from './records/message_row';
-import type { ThreadItem } from './records/thread_item';
+import type { ThreadItem, WritableThreadItem } from './records/thread_item';
 import { threadRowToThreadItem, type ThreadRow } from './records/thread_row';
 import { SyncDetails } from './sync_details';
 import { dropUnlistedThreads } from './unlisted_threads';
@@ -66,7 +66,7 @@ export async function loadFromCache(app: AppState): Promise<void> {
       const rows = await cache.readMessages(thread.id);
       if (!current()) return;
       if (rows.length === 0) continue;
-      const items = itemsOf(rows, app.profileId);
+      const items: WritableMessageItem[] = itemsOf(rows, app.profileId);
       rows.forEach((row) => {
         if (row.status !== 'pending') return;
         const item = items.find((i) => i.id === row.id);
@@ -86,7 +86,7 @@ export async function loadFromCache(app: AppState): Promise<void> {
 }
 
 /** A direct thread's peer as the member list gives it: name (trimmed), id, emoji and picture. */
-export function applyPeer(app: AppState, thread: ThreadItem, peer: Record<string, unknown>, me: string): void {
+export function applyPeer(app: AppState, thread: WritableThreadItem, peer: Record<string, unknown>, me: string): void {
   const name = typeof peer.name === 'string' ? peer.name.trim() : '';
   if (name !== '') {
     thread.title = name;
@@ -182,7 +182,7 @@ async function runFullSync(app: AppState, backend: Backend, run: FullSyncRun): P
 /** One server thread of this sync and the thread of the list it is merged into. */
 export interface ThreadJob {
   readonly row: ThreadRow;
-  readonly thread: ThreadItem;
+  readonly thread: WritableThreadItem;
   readonly isGroup: boolean;
 }
 
@@ -192,7 +192,7 @@ export interface ThreadJob {
  * would leave it. A server that lists one thread twice gets one job for it.
  */
 export function placeThreads(app: AppState, rows: readonly ThreadRow[]): { jobs: ThreadJob[]; added: number } {
-  const held = new Map<string, ThreadItem>();
+  const held = new Map<string, WritableThreadItem>();
   for (const thread of app.threads) if (!held.has(thread.id)) held.set(thread.id, thread);
   const jobs: ThreadJob[] = [];
   const fresh: ThreadItem[] = [];
@@ -291,7 +291,8 @@ export async function applyMemberFlags(app: AppState, backend: Backend, me: stri
   try {
     const flags = await listMemberFlags(backend, me);
     if (!current()) return;
-    for (const thread of app.threads) {
+    const threads: readonly WritableThreadItem[] = app.threads;
+    for (const thread of threads) {
       thread.muted = flags.muted.has(thread.id);
       thread.archived = flags.archived.has(thread.id);
     }

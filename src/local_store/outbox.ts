@@ -5,7 +5,7 @@ import { type RemoteSession } from '../data/remote_guard';
 import { uploadToMediaBucket } from '../media/media_upload';
 import { MessageKind } from '../ui/enums/messaging_enums';
 import { OUTBOX_FAILED_AFTER } from './local_cache';
-import type { MessageItem } from './records/message_item';
+import type { WritableMessageItem } from './records/message_item';
 import type { OutboxItem } from './records/outbox_item';
 import { pendingMessageFromOutboxRow, type PendingMessage } from './records/pending_message';
 import { reconcileDoubtful, takeServerRow } from './outbox_reconcile';
@@ -84,7 +84,7 @@ export function addUniquePending(app: AppState, pending: PendingMessage): void {
 }
 
 /** Every copy of the message (by id or client key) in every thread list of the thread. */
-function* copiesOf(app: AppState, threadId: string, key: string): Generator<MessageItem> {
+function* copiesOf(app: AppState, threadId: string, key: string): Generator<WritableMessageItem> {
   for (const thread of app.iterateAllThreads()) {
     if (thread.id !== threadId) continue;
     for (const message of thread.messages) if (message.id === key || message.clientKey === key) yield message;

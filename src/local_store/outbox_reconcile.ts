@@ -2,6 +2,7 @@ import type { AppState } from '../app/app_state';
 import { listOwnSends } from '../data/messaging_api';
 import { isSchemaMissingError } from '../data/missing_feature';
 import type { RemoteSession } from '../data/remote_guard';
+import type { WritableMessageItem } from './records/message_item';
 import { messageRowToMessageItem, type MessageRow } from './records/message_row';
 import type { PendingMessage } from './records/pending_message';
 
@@ -55,7 +56,7 @@ export function takeServerRow(app: AppState, threadId: string, clientKey: string
     const index = thread.messages.findIndex((m) => m.id === clientKey || (m.mine && m.clientKey === clientKey));
     if (index < 0) continue;
     const held = thread.messages[index]!;
-    const next = messageRowToMessageItem(row, app.profileId);
+    const next: WritableMessageItem = messageRowToMessageItem(row, app.profileId);
     if (next.encrypted && held.encrypted) next.text = held.text;
     next.localBytes = held.localBytes;
     for (const [profile, emoji] of held.reactions) next.reactions.set(profile, emoji);

@@ -8,6 +8,7 @@ import { SYNC_THREAD_LIMIT } from '../data/messaging_api';
 import { fullSync } from './full_sync';
 import { LEFT_THREAD_TAG, type ThreadItem } from './records/thread_item';
 import { unlistedThreads } from './unlisted_threads';
+import { editThread } from '../../test/record_edits';
 
 // A member removed from a group on the server, as the next sync finds it.
 
@@ -60,7 +61,7 @@ describe('a thread the server no longer lists', () => {
     expect((await r.svc.localCache.readOutbox()).map((job) => job.clientKey)).toEqual(['k-unsent']);
 
     // The unsent message given up: the next sync takes the thread out too.
-    unsent.messages = unsent.messages.filter((m) => m.id !== 'k-unsent');
+    editThread(unsent, { messages: unsent.messages.filter((m) => m.id !== 'k-unsent') });
     await r.svc.localCache.deleteOutboxItem('k-unsent');
     await fullSync(r.app);
     expect(ids(r)).toEqual([THREAD_A]);

@@ -2,7 +2,7 @@ import type { AppState } from '../app/app_state';
 import { closeThreadFeeds } from '../data/live_feeds';
 import { removeThreadLocally } from '../threads/thread_flags';
 import { isUuid } from '../ui/converters';
-import { LEFT_THREAD_TAG, type ThreadItem } from './records/thread_item';
+import { LEFT_THREAD_TAG, type ThreadItem, type WritableThreadItem } from './records/thread_item';
 import type { ThreadList } from '../data/messaging_api';
 
 // The server lists only the threads the user is still a member of: one it
@@ -55,8 +55,9 @@ function hasUnsent(thread: ThreadItem, outboxThreads: ReadonlySet<string>): bool
  */
 export async function dropUnlistedThreads(app: AppState, list: ThreadList): Promise<void> {
   const listed = new Set(list.rows.map((row) => row.id));
-  for (const thread of app.threads) if (thread.tagLabel === LEFT_THREAD_TAG && listed.has(thread.id)) thread.tagLabel = null;
-  const gone = unlistedThreads(app.threads, list);
+  const threads: readonly WritableThreadItem[] = app.threads;
+  for (const thread of threads) if (thread.tagLabel === LEFT_THREAD_TAG && listed.has(thread.id)) thread.tagLabel = null;
+  const gone: WritableThreadItem[] = unlistedThreads(app.threads, list);
   if (gone.length === 0) return;
   const cache = app.services.localCache;
   const outboxThreads = new Set((await cache.readOutbox()).map((job) => job.threadId));

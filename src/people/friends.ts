@@ -24,6 +24,7 @@ export { incomingFriendRequests } from './person_entry';
 import { addInboxThreadFirst, removeInboxThreads } from '../threads/inbox_threads';
 import { setOpenThreadId } from '../threads/open_thread';
 import { actingSession, writeRefused, writingSession } from '../data/acting_session';
+import { setThreadPeer } from '../threads/thread_changes';
 
 // The user's friends and the friendship actions. Every server action needs
 // remote mode and a signed-in profile; without them the actions work on the
@@ -226,10 +227,10 @@ export async function openDirectChat(app: AppState, otherProfileId: string): Pro
       const row = parseThreadRow({ kind: 'direct', ...answer });
       if (!row.ok) return null;
       thread = threadRowToThreadItem(row.value);
-      thread.peerId = otherProfileId;
+      setThreadPeer(thread, otherProfileId);
       addInboxThreadFirst(app, thread);
     } else if (thread.peerId === null || thread.peerId === '') {
-      thread.peerId = otherProfileId;
+      setThreadPeer(thread, otherProfileId);
     }
     const rows = await listMessages(remote.backend, id);
     if (!current()) return null;

@@ -9,6 +9,7 @@ import { MemoryLocalDb } from '../local_store/memory_local_db';
 import type { MessageRow } from '../local_store/records/message_row';
 import type { ThreadItem } from '../local_store/records/thread_item';
 import { applyInsertedMessage, isDuplicateMessage } from './apply_inserted_message';
+import { editThread } from '../../test/record_edits';
 
 const ME = 'p-me';
 
@@ -202,7 +203,7 @@ describe('a replayed row of a message the cache holds', () => {
     const { app, thread, log, services } = await setUp();
     const old = makeMessageRow({ id: 'srv-old', body: 'ต้นฉบับ', createdAt: new Date(FIXED_TIME.getTime() - 3_600_000) });
     await services.localCache.storeServerMessages(THREAD_A, [old]);
-    thread.messages = page.map((id) => makeMessage({ id, createdAt: FIXED_TIME }));
+    editThread(thread, { messages: page.map((id) => makeMessage({ id, createdAt: FIXED_TIME })) });
     expect(await applyInsertedMessage(app, thread, { ...old, body: 'ปลอม' })).toBe(false);
     await settle();
     expect([thread.messages.map((m) => m.id), log]).toEqual([page, []]);

@@ -1,6 +1,6 @@
 import type { AppState } from '../app/app_state';
 import { drop } from '../app/drop';
-import type { MessageItem } from '../local_store/records/message_item';
+import type { MessageItem, WritableMessageItem } from '../local_store/records/message_item';
 import { messageRowToMessageItem, type MessageRow } from '../local_store/records/message_row';
 import type { ThreadItem } from '../local_store/records/thread_item';
 import { retryDecryptMessages } from '../e2ee/e2ee_state';
@@ -41,7 +41,7 @@ export function isDuplicateMessage(thread: Pick<ThreadItem, 'messages'>, message
  * A second server row of a send already shown: one bubble stays, the newest
  * row's, with what the user saw on the other (reactions, picture bytes).
  */
-function takeTwinsPlace(app: AppState, thread: ThreadItem, twin: MessageItem, message: MessageItem, row: MessageRow): void {
+function takeTwinsPlace(app: AppState, thread: ThreadItem, twin: MessageItem, message: WritableMessageItem, row: MessageRow): void {
   logHiddenTwins(app.services.log, 1);
   if (!isNewerRow(message, twin)) return;
   for (const [profile, emoji] of twin.reactions) message.reactions.set(profile, emoji);

@@ -3,7 +3,7 @@ import { drop } from '../app/drop';
 import { isBackendQueryError, type Backend } from '../data/backend';
 import * as groupApi from '../data/group_settings_api';
 import { isSchemaMissingError } from '../data/missing_feature';
-import type { ThreadItem } from '../local_store/records/thread_item';
+import type { ThreadItem, WritableThreadItem } from '../local_store/records/thread_item';
 import { isThreadAdmin, membersFromRows, storeThreadRoles } from './thread_roles';
 import { isMap, parseTimestampLocal, asStringMap, textForm, trimToNull } from '../ui/converters';
 import { threadCoverUrl } from './loaders/covers';
@@ -99,7 +99,7 @@ function groupSession(app: AppState, thread: ThreadItem) {
  * roles. A row without a profile id, or whose profile cannot be had, is left
  * out; an empty result keeps the old list while the roles are still stored.
  */
-export async function loadThreadMembers(app: AppState, thread: ThreadItem): Promise<boolean> {
+export async function loadThreadMembers(app: AppState, thread: WritableThreadItem): Promise<boolean> {
   const session = groupSession(app, thread);
   if (session === null) return false;
   const current = accountMark(app, session.profileId);
@@ -158,7 +158,7 @@ async function loadRoomRoles(app: AppState, backend: Backend, thread: ThreadItem
   }
 }
 
-export async function loadAnnounceAndLimit(app: AppState, thread: ThreadItem): Promise<void> {
+export async function loadAnnounceAndLimit(app: AppState, thread: WritableThreadItem): Promise<void> {
   const session = groupSession(app, thread);
   if (session === null) return;
   const current = accountMark(app, session.profileId);
@@ -181,7 +181,7 @@ export async function loadAnnounceAndLimit(app: AppState, thread: ThreadItem): P
   }
 }
 
-export async function loadThreadDescription(app: AppState, thread: ThreadItem): Promise<void> {
+export async function loadThreadDescription(app: AppState, thread: WritableThreadItem): Promise<void> {
   const session = groupSession(app, thread);
   if (session === null) return;
   const current = accountMark(app, session.profileId);
@@ -243,7 +243,7 @@ export function markDisappearingMissing(app: AppState): void {
   app.notifyAndSave();
 }
 
-export async function loadDisappearTimer(app: AppState, thread: ThreadItem): Promise<void> {
+export async function loadDisappearTimer(app: AppState, thread: WritableThreadItem): Promise<void> {
   const session = serverThreadSession(app, thread.id);
   if (session === null) return;
   const current = accountMark(app, session.profileId);

@@ -15,6 +15,7 @@ import { addScheduledMessage } from '../composer/attach/scheduled_send';
 import { lastMessagePreview } from '../bubbles/last_message_preview';
 import { noteSampleThreadState } from './sample_changes';
 import type { MessageItem } from '../local_store/records/message_item';
+import { editThread } from '../../test/record_edits';
 
 const AT = new Date('2026-12-30T08:00:00Z');
 const local = (id: string, minute: number, init: Partial<Parameters<typeof makeMessageItem>[0]> = {}) =>
@@ -146,7 +147,7 @@ describe('what the user did in a sample thread outlives a reload', () => {
     noteSampleThreadState(app, thread);
     expect(app.toJson().sampleMessageChanges).toMatchObject({ 'shopchat-s1': { s: { u: 2, hd: 'น้องแพร' } } });
     // The held thread moves on with nothing recorded: the next save still writes it as it stands.
-    thread.unread = 0;
+    editThread(thread, { unread: 0 });
     expect(app.toJson().sampleMessageChanges).toMatchObject({ 'shopchat-s1': { s: { u: 0, hd: 'น้องแพร' } } });
   });
 
@@ -187,12 +188,10 @@ describe('every message the phone makes in a sample thread outlives a reload, wh
   it('the thread’s read state, its handler and its sale stage come back with the document, before the thread opens; so does an edited line in its preview', async () => {
     const before = phone();
     const { app, thread } = before;
-    thread.unread = 0;
-    thread.handlerName = 'พี่โอ๊ต';
-    thread.payStatus = 'waitingSlip';
+    editThread(thread, { unread: 0, handlerName: 'พี่โอ๊ต', payStatus: 'waitingSlip' });
     noteSampleThreadState(app, thread);
     // Changes after the note are written as they stand at the save.
-    thread.handlerName = 'น้องมายด์';
+    editThread(thread, { handlerName: 'น้องมายด์' });
     await editMessage(app, thread, byId(thread, 'c5')!, 'แก้บรรทัดสุดท้าย');
     const after = await reloadDocument(before);
     const t = after.thread;

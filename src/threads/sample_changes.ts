@@ -1,6 +1,6 @@
 import type { AppState } from '../app/app_state';
-import { markDeleted, markRecalled, type MessageItem } from '../local_store/records/message_item';
-import type { ThreadItem } from '../local_store/records/thread_item';
+import { markDeleted, markRecalled, type MessageItem, type WritableMessageItem } from '../local_store/records/message_item';
+import type { ThreadItem, WritableThreadItem } from '../local_store/records/thread_item';
 import { isJsonObject } from '../app/saved_record_reader';
 import type { JsonObject, JsonValue } from '../app/saved_record_reader';
 import { parseTimestamp } from '../ui/converters';
@@ -110,7 +110,7 @@ export function noteSampleThreadState(app: AppState, thread: ThreadItem): void {
   changes.stateApplied = true;
 }
 
-function applyState(thread: ThreadItem, state: SampleThreadState): boolean {
+function applyState(thread: WritableThreadItem, state: SampleThreadState): boolean {
   const changed = thread.unread !== state.unread || thread.handlerName !== state.handler || thread.payStatus !== state.payStatus;
   thread.unread = state.unread;
   thread.handlerName = state.handler;
@@ -119,7 +119,7 @@ function applyState(thread: ThreadItem, state: SampleThreadState): boolean {
 }
 
 /** Puts a built-in message's mark on it; answers whether the message is hidden. */
-function applyMark(message: MessageItem, mark: SampleMessageMark): boolean {
+function applyMark(message: WritableMessageItem, mark: SampleMessageMark): boolean {
   if (mark.hidden) return true;
   if (mark.recalledAt !== null) markRecalled(message, mark.recalledAt);
   else if (mark.deleted) markDeleted(message);
@@ -142,7 +142,8 @@ function applyMark(message: MessageItem, mark: SampleMessageMark): boolean {
  */
 export function applyRestoredSampleChanges(app: AppState): void {
   if (!isSampleRun(app) || app.sampleChanges.size === 0) return;
-  for (const thread of app.iterateAllThreads()) {
+  const threads: Iterable<WritableThreadItem> = app.iterateAllThreads();
+  for (const thread of threads) {
     const changes = app.sampleChanges.get(thread.id);
     if (changes === undefined) continue;
     if (changes.state !== undefined) {
@@ -163,7 +164,7 @@ export function applyRestoredSampleChanges(app: AppState): void {
  * there (the built-in ones and the restored history). A change of a message
  * the thread no longer has is dropped, the others stay.
  */
-export function applySampleChanges(app: AppState, thread: ThreadItem): boolean {
+export function applySampleChanges(app: AppState, thread: WritableThreadItem): boolean {
   const changes = app.sampleChanges.get(thread.id);
   if (changes === undefined) return false;
   touched(app.sampleChanges);

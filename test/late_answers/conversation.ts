@@ -26,6 +26,7 @@ import { makeMessage, makeThread } from '../factories';
 import { ME } from '../remote_app';
 import { THREAD_A, uuidOf } from '../row_factories';
 import { answerSheets, holdMethod, refusing, rpcs, screenOf, tables } from './answers';
+import { editThread } from '../record_edits';
 
 const photo = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
 const picked = (name: string, type: string): PickedFile => ({ name, type, size: photo.length, read: () => Promise.resolve(new Uint8Array(photo)) });
@@ -166,7 +167,7 @@ export const CONVERSATION_ROWS: LateAnswerTable = {
     { op: 'watchThreadReads', arrange: readers, act: (w) => (watchThreadReads(w.app, thread(w)), w.backend.emitUpdate('thread_members', { thread_id: THREAD_A, profile_id: 'p-peer' })) },
   ],
   'conversation/open/thread_messages_load.ts': [
-    { op: 'purgeExpiredMessages', arrange: (w) => (chat(w), rpcs(w, { purge_expired_messages: 1 }), (thread(w).disappearAfterSeconds = 60), thread(w).messages.push(makeMessage({ id: uuidOf(7), createdAt: new Date(0) }))), act: (w) => purgeExpiredMessages(w.app, thread(w)) },
+    { op: 'purgeExpiredMessages', arrange: (w) => (chat(w), rpcs(w, { purge_expired_messages: 1 }), editThread(thread(w), { disappearAfterSeconds: 60 }), thread(w).messages.push(makeMessage({ id: uuidOf(7), createdAt: new Date(0) }))), act: (w) => purgeExpiredMessages(w.app, thread(w)) },
     { op: 'loadThreadMessages', arrange: chat, act: (w) => loadThreadMessages(w.app, thread(w)) },
     { op: 'loadOlderMessages', arrange: (w) => (chat(w), thread(w).messages.push(makeMessage({ id: uuidOf(8) }))), act: (w) => loadOlderMessages(w.app, thread(w)) },
   ],

@@ -4,6 +4,7 @@ import { sampleModeOf } from '../../conversation/sample_history';
 import { isMap, parseTimestamp } from '../../ui/converters';
 import { NoteKind } from '../../ui/enums/work_enums';
 import type { RoomNote, RoomNoteItem } from '../room_note';
+import { setThreadNotes } from '../../threads/thread_changes';
 
 // Sample threads come from the state's start values, so their notes (the
 // seeded ones, with the user's ticks, and those the user made) would be
@@ -83,7 +84,7 @@ async function restore(app: AppState): Promise<void> {
   if (stored.size === 0) return;
   for (const thread of app.iterateAllThreads()) {
     const notes = stored.get(thread.id);
-    if (notes !== undefined) thread.notes = notes;
+    if (notes !== undefined) setThreadNotes(thread, notes);
   }
   app.notifyAndSave();
 }

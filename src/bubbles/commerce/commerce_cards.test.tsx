@@ -11,6 +11,7 @@ import { messageRowToMessageItem } from '../../local_store/records/message_row';
 import type { MsgKind } from '../../ui/enums/messaging_enums';
 import { parseChatOrder } from '../../orders/chat_order';
 import { MessageBubble } from '../bubble/message_bubble';
+import { editMessage } from '../../../test/record_edits';
 
 afterEach(cleanup);
 
@@ -28,7 +29,7 @@ function cardText(kind: MsgKind, stang: number): string {
   const serverKind = kind === 'slipVerified' ? 'invoice' : kind;
   if (serverKind !== 'order' && serverKind !== 'invoice' && serverKind !== 'product') throw new Error(`no money on ${kind}`);
   const message = messageRowToMessageItem(makeMessageRow({ kind: serverKind, body: 'การ์ด', amount: kind === 'order' ? null : stang, meta }), 'p-me');
-  message.kind = kind;
+  editMessage(message, { kind });
   const { container } = render(
     <ServicesScope services={services}>
       <AppStateScope app={app}>

@@ -10,6 +10,7 @@ import type { ThreadItem } from '../../local_store/records/thread_item';
 import { isUuid } from '../../ui/converters';
 import { actingSession } from '../../data/acting_session';
 import { admitSend } from '../../local_store/send_gate';
+import { turnScheduledToText } from '../../threads/message_ops/message_changes';
 
 /** The sheet's three send hours; 09:00 is never sooner than tomorrow. */
 export const SCHEDULE_HOURS = [9, 13, 20] as const;
@@ -61,10 +62,7 @@ export function settleLocalScheduled(app: AppState, card: MessageItem): void {
   const { clock } = app.services;
   const send = (at: number): void => {
     if (card.kind !== 'scheduled') return;
-    card.kind = 'text';
-    card.attachmentLabel = null;
-    card.meta = null;
-    card.createdAt = new Date(at);
+    turnScheduledToText(card, new Date(at));
   };
   if (dueAt <= clock.now()) {
     send(dueAt);

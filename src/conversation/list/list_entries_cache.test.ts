@@ -3,6 +3,7 @@ import { FIXED_TIME, makeMessage } from '../../../test/factories';
 import type { MessageItem } from '../../local_store/records/message_item';
 import { ListEntriesCache, type ListEntriesInput } from './list_entries_cache';
 import { buildListEntries, buildPhotoAlbumIndex, type ThreadListEntry } from './message_list_entries';
+import { editMessage } from '../../../test/record_edits';
 
 const HOUR = 3_600_000;
 const at = (hours: number): Date => new Date(FIXED_TIME.getTime() + hours * HOUR);
@@ -101,7 +102,7 @@ describe('ListEntriesCache', () => {
   });
 
   it.each<[string, Step]>([
-    ['a pending copy taking the server id', (m) => (m.at(-1)!.id = 'srv-1')],
+    ['a pending copy taking the server id', (m) => editMessage(m.at(-1)!, { id: 'srv-1' })],
     ['an older page put in front', (m) => m.unshift(text(-5))],
     ['a message deleted from the list', (m) => m.splice(1, 1)],
   ])('hands out a new key function when a key already handed out changes: %s', (_case, step) => {

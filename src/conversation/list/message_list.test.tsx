@@ -12,6 +12,7 @@ import type { ThreadItem } from '../../local_store/records/thread_item';
 import { ThreadScreenController } from '../screen/thread_screen_controller';
 import { MessageList } from './message_list';
 import type * as BubblePlans from '../../bubbles/bubble/bubble_plan';
+import { editMessage } from '../../../test/record_edits';
 
 const opened = vi.hoisted(() => ({ groups: [] as (readonly string[] | null)[] }));
 /** The messages whose bubbles were drawn, in order: every draw of a bubble plans it once. */
@@ -233,7 +234,7 @@ describe('rows kept while the state changes', () => {
       change: (l) => (l.app.profileId = ME),
       shown: (l) => within(l.row('peer-1')).getByRole('button', { name: '👍 1' }).getAttribute('aria-pressed') === 'true',
     },
-    { shows: 'the tick of my message as the server takes it', before: (l) => (l.byId('mine').sending = true), change: (l) => (l.byId('mine').sending = false), shown: (l) => text(l, 'mine').includes('ส่งแล้ว') },
+    { shows: 'the tick of my message as the server takes it', before: (l) => editMessage(l.byId('mine'), { sending: true }), change: (l) => editMessage(l.byId('mine'), { sending: false }), shown: (l) => text(l, 'mine').includes('ส่งแล้ว') },
     { shows: 'the peer reading my message', change: (l) => l.app.readTimes.set(l.thread.id, [t(60)]), shown: (l) => text(l, 'mine').includes('อ่านแล้ว 1 คน') },
     { shows: 'a translation', change: (l) => Object.assign(l.byId('peer-1'), { translatedText: 'แปลมาแล้ว', translationLabel: 'อังกฤษ → ไทย' }), shown: (l) => text(l, 'peer-1').includes('แปลมาแล้ว') },
     { shows: 'a recall', change: (l) => markRecalled(l.byId('peer-1'), t(70)), shown: (l) => text(l, 'peer-1').includes('ยกเลิกข้อความแล้ว') },

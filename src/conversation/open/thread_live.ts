@@ -7,6 +7,7 @@ import type { ThreadItem } from '../../local_store/records/thread_item';
 import { isMap, parseTimestamp, textForm } from '../../ui/converters';
 import { actingSession, writingSession } from '../../data/acting_session';
 import { removeChannelOf } from '../../data/close_channels';
+import { setThreadUnread } from '../../threads/thread_changes';
 
 /** How long a typing mark stays after its last event. */
 export const TYPING_SHOWN_MS = 4000;
@@ -20,7 +21,7 @@ const TYPING_STALE_S = 3;
  */
 export async function markThreadRead(app: AppState, thread: ThreadItem): Promise<void> {
   takeUnreadCount(app, thread);
-  thread.unread = 0;
+  setThreadUnread(thread, 0);
   for (const item of app.notifications) if (!item.read && item.referenceId === thread.id) item.read = true;
   app.notifyAndSave();
   const session = writingSession(app);

@@ -1,4 +1,4 @@
-import { applyRestoredThreadMarks } from '../../app/restored_marks';
+import { applyRestoredThreadMarks } from '../../threads/thread_changes';
 import type { AppState } from '../../app/app_state';
 import { drop } from '../../app/drop';
 import { subscribeLiveFeeds } from '../../data/live_feeds';
@@ -20,6 +20,7 @@ import { shownPictureKey, usableStorageKey } from '../../bubbles/sizing/media_si
 import { isMessageExpired } from '../list/message_list_entries';
 import { addInboxThreadFirst } from '../../threads/inbox_threads';
 import { actingSession, writingSession } from '../../data/acting_session';
+import { holdMessageBytes, setMessageReactions } from '../../threads/message_ops/message_changes';
 
 /** Pictures held in memory beyond this many newest messages are dropped once they can be fetched again. */
 export const IN_MEMORY_MEDIA_KEPT = 30;
@@ -73,7 +74,7 @@ function carryBytes(held: readonly MessageItem[], fresh: readonly MessageItem[])
   if (bytes.size === 0) return;
   for (const m of fresh) {
     const found = m.mediaKey !== null ? bytes.get(`a:${m.mediaKey}`) : m.clientKey !== null ? bytes.get(`c:${m.clientKey}`) : undefined;
-    if (found !== undefined) m.localBytes = found;
+    if (found !== undefined) holdMessageBytes(m, found);
   }
 }
 
@@ -91,7 +92,7 @@ function carryReactions(held: readonly MessageItem[], fresh: readonly MessageIte
   if (byKey.size === 0) return;
   for (const m of fresh) {
     const found = byKey.get(`i:${m.id}`) ?? (m.clientKey !== null ? byKey.get(`c:${m.clientKey}`) : undefined);
-    if (found !== undefined) m.reactions = new Map(found);
+    if (found !== undefined) setMessageReactions(m, new Map(found));
   }
 }
 
@@ -102,7 +103,7 @@ export function trimInMemoryMedia(thread: ThreadItem): void {
     const m = thread.messages[i];
     if (m === undefined || m.localBytes === null) continue;
     kept += 1;
-    if (kept > IN_MEMORY_MEDIA_KEPT && (m.mediaKey ?? '') !== '') m.localBytes = null;
+    if (kept > IN_MEMORY_MEDIA_KEPT && (m.mediaKey ?? '') !== '') holdMessageBytes(m, null);
   }
 }
 

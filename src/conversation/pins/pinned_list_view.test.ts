@@ -3,6 +3,7 @@ import { makeMessage, makeThread } from '../../../test/factories';
 import { AppState } from '../../app/app_state';
 import { memoryServices } from '../../app/services';
 import { pinnedListView } from './pinned_list_view';
+import { editThread } from '../../../test/record_edits';
 
 describe('the pinned list shows the pins the chats show', () => {
   const now = new Date(2026, 2, 20, 15, 0);
@@ -23,8 +24,8 @@ describe('the pinned list shows the pins the chats show', () => {
 
   it('a pin in a held thread is listed from its message, mine and a member’s alike', () => {
     const { app, shop, group } = phone();
-    shop.pinnedMessageId = 'b1m2';
-    group.pinnedMessageId = 'g1m1';
+    editThread(shop, { pinnedMessageId: 'b1m2' });
+    editThread(group, { pinnedMessageId: 'g1m1' });
     expect(pinnedListView(app, now).notice).toBeNull();
     expect(lines(app)).toEqual([
       ['g1', 'ทีมวิ่ง', 'มะลิ: นัด 6 โมง'],
@@ -34,8 +35,8 @@ describe('the pinned list shows the pins the chats show', () => {
 
   it('a held pin replaces the server’s row of its thread; the server’s rows of other threads and of a pin not loaded stay', () => {
     const { app, shop, group } = phone();
-    shop.pinnedMessageId = 'b1m1';
-    group.pinnedMessageId = 'not-loaded';
+    editThread(shop, { pinnedMessageId: 'b1m1' });
+    editThread(group, { pinnedMessageId: 'not-loaded' });
     app.pinnedMessages = [
       { thread_id: 'b1', thread_title: 'หวัง เหม่ยหลิง', sender_name: 'หวัง', snippet: 'ข้อความเก่า' },
       { thread_id: 'g1', thread_title: 'ทีมวิ่ง', sender_name: 'มะลิ', snippet: 'ปักไว้บนเซิร์ฟเวอร์' },
@@ -50,7 +51,7 @@ describe('the pinned list shows the pins the chats show', () => {
 
   it('a held pin keeps who pinned it and when from the server’s row of its thread', () => {
     const { app, shop } = phone();
-    shop.pinnedMessageId = 'b1m1';
+    editThread(shop, { pinnedMessageId: 'b1m1' });
     app.pinnedMessages = [{ thread_id: 'b1', thread_title: 'หวัง เหม่ยหลิง', sender_name: 'หวัง', snippet: 'ข้อความเก่า', pinned_by_name: 'แอน', pinned_at: new Date(2026, 2, 3, 9, 5).toISOString() }];
     const [row] = pinnedListView(app, now).rows;
     expect([row?.line, row?.timeLabel, row?.pinnedByName]).toEqual(['หวัง เหม่ยหลิง: มีของไหม', '3/3 09:05', 'แอน']);

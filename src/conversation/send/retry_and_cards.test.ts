@@ -11,6 +11,7 @@ import { sampleShopProducts } from '../../market/sample_products';
 import { productSourceLabel, shareProductToThread } from './card_send';
 import { retryFailedMessage } from './retry_failed';
 import { sendText } from './send_text';
+import { editMessage } from '../../../test/record_edits';
 
 describe('retrying a failed text', () => {
   it('resends a sealed text with its envelope, never in plain', async () => {
@@ -50,8 +51,7 @@ describe('retrying a failed text', () => {
     });
     await sendText(r.app, thread, 'ส่งไม่ได้');
     const message = thread.messages[0]!;
-    message.failed = true;
-    message.sending = false;
+    editMessage(message, { failed: true, sending: false });
     r.app.pendingMessages.splice(0);
     r.app.outboxFailedKeys.add(message.id);
     await retryFailedMessage(r.app, thread, message);

@@ -11,13 +11,12 @@ import { makePendingMessage, type PendingMessage } from '../../local_store/recor
 import type { ThreadItem } from '../../local_store/records/thread_item';
 import { sendCard } from './card_send';
 import { actingSession } from '../../data/acting_session';
+import { showSendAgain, showSendFailed } from '../../threads/message_ops/message_changes';
 
 const MEDIA_KINDS = new Set(['image', 'video', 'file', 'voice']);
 
 function failAgain(app: AppState, message: MessageItem): void {
-  message.sending = false;
-  message.uploading = false;
-  message.failed = true;
+  showSendFailed(message);
   app.notifyAndSave();
 }
 
@@ -86,8 +85,7 @@ export async function retryFailedMessage(app: AppState, thread: ThreadItem, mess
   const current = accountMark(app);
   const key = message.clientKey ?? message.id;
   const queued = takeFromOutboxQueue(app, key);
-  message.failed = false;
-  message.sending = true;
+  showSendAgain(message);
   app.notifyAndSave();
 
   // A note card is a text with its meta: it goes again as the card it was.

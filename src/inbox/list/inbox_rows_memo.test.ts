@@ -5,6 +5,7 @@ import { makeMessage, makeThread } from '../../../test/factories';
 import { inboxListItems, inboxThreads, setInboxCategory, type InboxListItem } from './inbox_list';
 import { toggleSectionCollapsed } from '../../shell/home/home_modes';
 import { InboxRowsMemo } from './inbox_rows_memo';
+import { editThread } from '../../../test/record_edits';
 
 const uuid = (n: number) => `0000000${n}-0000-4000-8000-000000000000`;
 
@@ -60,7 +61,7 @@ describe('InboxRowsMemo', () => {
       [
         type('ก'),
         (app) => {
-          app.threads[1]!.pinned = true;
+          editThread(app.threads[1]!, { pinned: true });
           app.notifyAndSave();
         },
         type('กา'),
@@ -72,7 +73,7 @@ describe('InboxRowsMemo', () => {
       [
         type('ก'),
         (app) => {
-          app.threads[2]!.title = 'กาแฟดำ';
+          editThread(app.threads[2]!, { title: 'กาแฟดำ' });
           app.notifyAndSave();
         },
         type('กาแฟ'),
@@ -112,12 +113,11 @@ describe('InboxRowsMemo', () => {
   it('counts the pinned threads for the chip, archived ones too, and follows a pin', () => {
     const app = inboxApp();
     const memo = new InboxRowsMemo();
-    app.threads[0]!.archived = true;
-    app.threads[0]!.pinned = true;
+    editThread(app.threads[0]!, { archived: true, pinned: true });
     app.notifyAndSave();
     expect(memo.pinnedCountOf(app)).toBe(2);
     memo.setQuery(app, 'ก');
-    app.threads[1]!.pinned = true;
+    editThread(app.threads[1]!, { pinned: true });
     app.notifyAndSave();
     expect(memo.pinnedCountOf(app)).toBe(3);
   });

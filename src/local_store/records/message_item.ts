@@ -1,61 +1,69 @@
 import type { MsgKind } from '../../ui/enums/messaging_enums';
 
-/** A message as the app shows it. Views and actions change it in place. */
+/** A message as the app shows it: read everywhere, changed in place only by its owners (see `WritableMessageItem`). */
 export interface MessageItem {
   /** Server id; for an unsent message its client key; local ids carry a short prefix and the time. */
-  id: string;
+  readonly id: string;
   /** Matches the server echo to the pending copy. */
-  clientKey: string | null;
+  readonly clientKey: string | null;
   /** The server meta map (kind-specific data: "poll_id", "order_id", "url", "name", "price" …). */
-  meta: Record<string, unknown> | null;
-  mine: boolean;
-  sending: boolean;
-  uploading: boolean;
-  failed: boolean;
+  readonly meta: Record<string, unknown> | null;
+  readonly mine: boolean;
+  readonly sending: boolean;
+  readonly uploading: boolean;
+  readonly failed: boolean;
   /** Media bytes held in memory until sent. */
-  localBytes: Uint8Array | null;
-  edited: boolean;
-  deleted: boolean;
-  recalled: boolean;
-  recalledAt: Date | null;
+  readonly localBytes: Uint8Array | null;
+  readonly edited: boolean;
+  readonly deleted: boolean;
+  readonly recalled: boolean;
+  readonly recalledAt: Date | null;
   /** Outside URL of the content (GIFs, stickers). */
-  url: string | null;
-  encrypted: boolean;
-  ciphertext: string | null;
-  viewOnce: boolean;
-  text: string;
-  kind: MsgKind;
+  readonly url: string | null;
+  readonly encrypted: boolean;
+  readonly ciphertext: string | null;
+  readonly viewOnce: boolean;
+  readonly text: string;
+  readonly kind: MsgKind;
   /** The text in the sender's language when a translation is shown; else `text` is the source. */
-  originalText: string | null;
-  translatedText: string | null;
+  readonly originalText: string | null;
+  readonly translatedText: string | null;
   /** Language pair label such as "จีน → ไทย". */
-  translationLabel: string | null;
+  readonly translationLabel: string | null;
   /** The own text as translated for the peer. */
-  sentTranslation: string | null;
+  readonly sentTranslation: string | null;
   /** Money text ("฿" + baht). */
-  amountLabel: string | null;
-  cloudBackup: boolean;
+  readonly amountLabel: string | null;
+  readonly cloudBackup: boolean;
   /** File name, or name · size · type, or a product's emoji. */
-  attachmentLabel: string | null;
-  mediaKey: string | null;
-  linkLabel: string | null;
-  senderId: string | null;
+  readonly attachmentLabel: string | null;
+  readonly mediaKey: string | null;
+  readonly linkLabel: string | null;
+  readonly senderId: string | null;
   /** Voice length: seconds followed by "s". */
-  durationLabel: string | null;
+  readonly durationLabel: string | null;
   /** Second line of a card (address, handle, price, carrier, seconds). */
-  subtitle: string | null;
-  trackingStatus: string | null;
-  replyText: string | null;
-  replyIsMine: boolean;
-  replyToId: string | null;
-  createdAt: Date;
+  readonly subtitle: string | null;
+  readonly trackingStatus: string | null;
+  readonly replyText: string | null;
+  readonly replyIsMine: boolean;
+  readonly replyToId: string | null;
+  readonly createdAt: Date;
   /** The server's creation time to the microsecond; null for a message the server has not given. */
-  createdAtText: string | null;
+  readonly createdAtText: string | null;
   /** Profile id → emoji. */
-  reactions: Map<string, string>;
+  readonly reactions: Map<string, string>;
   /** Built by the sample content, which makes it again at every start; every other message of a sample thread was made on this phone. */
-  sample: boolean;
+  readonly sample: boolean;
 }
+
+/**
+ * The message as its owners change it: the thread store (src/threads/) and
+ * the cache (src/local_store/). Every other folder reads `MessageItem` and
+ * changes a message only through their operations
+ * (threads/message_ops/message_changes.ts).
+ */
+export type WritableMessageItem = { -readonly [K in keyof MessageItem]: MessageItem[K] };
 
 export type MessageItemInit = Pick<MessageItem, 'id' | 'mine' | 'createdAt'> & Partial<MessageItem>;
 
@@ -111,7 +119,7 @@ export function makeMessageItem(init: MessageItemInit): MessageItem {
  * attachment (bytes, storage key, label, outside URL), the poll it carried
  * and its reactions, so no view can still open or count them.
  */
-function clearContent(item: MessageItem): void {
+function clearContent(item: WritableMessageItem): void {
   item.text = '';
   item.localBytes = null;
   item.mediaKey = null;
@@ -126,13 +134,13 @@ function clearContent(item: MessageItem): void {
 }
 
 /** Deleted for everybody: nothing of its content stays in memory. */
-export function markDeleted(item: MessageItem): void {
+export function markDeleted(item: WritableMessageItem): void {
   item.deleted = true;
   clearContent(item);
 }
 
 /** Recalled by its sender; keeps the first recall time. */
-export function markRecalled(item: MessageItem, now: Date): void {
+export function markRecalled(item: WritableMessageItem, now: Date): void {
   item.recalled = true;
   item.recalledAt ??= now;
   clearContent(item);

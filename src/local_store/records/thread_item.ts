@@ -10,58 +10,65 @@ export const LEFT_THREAD_TAG = 'ออกจากกลุ่มแล้ว';
 /** The avatar colour of a thread that has none of its own (ARGB). */
 export const DEFAULT_THREAD_COLOR = 0xff2b34f3;
 
-/** A thread as the app holds it; it owns its loaded messages. */
+/** A thread as the app holds it; it owns its loaded messages. Read everywhere, changed only by its owners (see `WritableThreadItem`). */
 export interface ThreadItem {
   /** Local threads use prefixes ("shop-" + shop id, "room-" + room id). */
-  id: string;
-  title: string;
+  readonly id: string;
+  readonly title: string;
   /** Avatar letters. */
-  initials: string;
+  readonly initials: string;
   /** ARGB, alpha in the top byte. */
-  color: number;
+  readonly color: number;
   /** A customer thread of one of the user's shops (seller side). */
-  isShop: boolean;
-  shopId: string | null;
+  readonly isShop: boolean;
+  readonly shopId: string | null;
   /** Loaded messages, oldest first. */
-  messages: MessageItem[];
-  unread: number;
-  payStatus: PayStatus;
+  readonly messages: MessageItem[];
+  readonly unread: number;
+  readonly payStatus: PayStatus;
   /** Mark shown after the customer's name. */
-  customerFlag: string | null;
+  readonly customerFlag: string | null;
   /** The customer's language label; "ไทย" is Thai. */
-  customerLanguage: string | null;
-  isGroup: boolean;
-  isRoom: boolean;
-  coverId: string | null;
-  createdBy: string | null;
-  isSaved: boolean;
+  readonly customerLanguage: string | null;
+  readonly isGroup: boolean;
+  readonly isRoom: boolean;
+  readonly coverId: string | null;
+  readonly createdBy: string | null;
+  readonly isSaved: boolean;
   /** The other profile of a direct thread. */
-  peerId: string | null;
-  peerAvatarKey: string | null;
-  peerAvatarUrl: string | null;
-  pinned: boolean;
-  muted: boolean;
+  readonly peerId: string | null;
+  readonly peerAvatarKey: string | null;
+  readonly peerAvatarUrl: string | null;
+  readonly pinned: boolean;
+  readonly muted: boolean;
   /** The user's thread with a market shop (buyer side). */
-  withShop: boolean;
-  archived: boolean;
+  readonly withShop: boolean;
+  readonly archived: boolean;
   /** Tag shown on the row ("ห้องเปิด", "ร้านค้า"). */
-  tagLabel: string | null;
+  readonly tagLabel: string | null;
   /** Who handles a shop customer thread. */
-  handlerName: string | null;
-  isChannel: boolean;
-  notes: RoomNote[];
-  emoji: string | null;
+  readonly handlerName: string | null;
+  readonly isChannel: boolean;
+  readonly notes: RoomNote[];
+  readonly emoji: string | null;
   /** Storage key of the group picture. */
-  coverKey: string | null;
-  coverUrl: string | null;
-  members: ThreadMember[];
-  pinnedMessageId: string | null;
-  description: string | null;
+  readonly coverKey: string | null;
+  readonly coverUrl: string | null;
+  readonly members: ThreadMember[];
+  readonly pinnedMessageId: string | null;
+  readonly description: string | null;
   /** Only owners and admins may write. */
-  announceOnly: boolean;
-  maxMembers: number | null;
-  disappearAfterSeconds: number | null;
+  readonly announceOnly: boolean;
+  readonly maxMembers: number | null;
+  readonly disappearAfterSeconds: number | null;
 }
+
+/**
+ * The thread as its owners change it: the thread store (src/threads/) and the
+ * cache (src/local_store/). Every other folder reads `ThreadItem` and changes
+ * a thread only through their operations (threads/thread_changes.ts).
+ */
+export type WritableThreadItem = { -readonly [K in keyof ThreadItem]: ThreadItem[K] };
 
 export type ThreadItemInit = Pick<ThreadItem, 'id' | 'title'> & Partial<ThreadItem>;
 

@@ -10,6 +10,7 @@ import { saveDndSchedule } from '../../workspaces/dnd_save';
 import { dndScheduleWithEnabled, type DndSchedule } from '../../workspaces/dnd_schedule';
 import { currentShop } from '../current_shop';
 import { threadInTab } from '../../orders/merchant/merchant_counters';
+import { addThreadUnread } from '../../threads/thread_changes';
 
 export const INBOX_TABS = ['ทั้งหมด', 'เข้าใหม่', 'รอตรวจสลิป', 'กำลังจัดส่ง', 'สำเร็จ', 'ต่างชาติ 🌐'] as const;
 
@@ -80,6 +81,6 @@ export function simulateCustomerMessage(app: AppState): void {
   const thread = threads.find((t) => t.payStatus === 'newInquiry') ?? threads[0];
   if (thread === undefined) return;
   thread.messages.push(demoReply(app, thread));
-  if (app.mode !== 'business') thread.unread += 1;
+  if (app.mode !== 'business') addThreadUnread(thread, 1);
   app.notifyAndSave();
 }

@@ -2,6 +2,7 @@ import type { AppState } from '../../app/app_state';
 import { makeMessageItem } from '../../local_store/records/message_item';
 import { addToMarketCart, checkoutMarketCarts, marketShopProducts, placeMarketOrder } from './buyer_carts';
 import { openShopChat } from './shop_chats';
+import { setThreadUnread } from '../../threads/thread_changes';
 
 export type BuyerDemo = 'buy' | 'buyorder' | 'cartmulti' | 'allorders' | 'marketchat';
 
@@ -32,7 +33,7 @@ export function runBuyerDemo(app: AppState, demo: BuyerDemo, shopId: string): vo
       if (!thread.messages.some((m) => m.id === 'mc1')) {
         thread.messages.push(makeMessageItem({ id: 'mc1', mine: false, kind: 'text', createdAt: new Date(app.services.clock.now()), text: 'สวัสดีค่ะ สอบถามเดรสตัวนี้มีไซซ์ M ไหมคะ?', sample: true }));
       }
-      thread.unread = 2;
+      setThreadUnread(thread, 2);
       app.notifyAndSave();
       return;
     }

@@ -7,6 +7,7 @@ import { marketTabLabels } from './market_home_page';
 import { sampleCategories, sampleGrid, sampleSoldCount, sampleStockBadge, shopFiguresLine } from './sample_market_view';
 import { filterShopChats, shopRelationChip, type ShopChatFilter } from './shop_chats';
 import { directoryShops } from './shop_directory_screen';
+import { editThread } from '../../../test/record_edits';
 
 const fresh = () => new AppState(memoryServices());
 
@@ -59,7 +60,7 @@ describe('what the market screens show', () => {
     const app = fresh();
     app.marketChatThreads = [makeThread({ id: 'shop-m1', unread: 2 }), makeThread({ id: 'shop-m2', unread: 3 })];
     expect(marketTabLabels(app)[2]).toBe('💬 แชท (5)');
-    for (const t of app.marketChatThreads) t.unread = 0;
+    for (const t of app.marketChatThreads) editThread(t, { unread: 0 });
     expect(marketTabLabels(app)[2]).toBe('💬 แชท');
   });
 

@@ -5,6 +5,7 @@ import { memoryServices } from '../../app/services';
 import type { LocalOrder } from '../local_order';
 import type { Product } from '../product';
 import { addToChatCart, billFromChatCart, billSnackText, chatCart, chatCartShipping, nextLocalOrderId, removeChatCartLine } from './chat_cart';
+import { editThread } from '../../../test/record_edits';
 
 function order(id: string): LocalOrder {
   return { id, shopId: 'shopA', chatId: 'x', chatName: 'x', lines: [], shipping: 0, at: new Date(0), status: 'รอชำระ', asBuyer: false };
@@ -65,7 +66,7 @@ describe('billFromChatCart', () => {
 
   it('cuts stock and option stock (never below 0), takes the fee, posts the lines and the invoice, empties the cart', () => {
     const { app, thread, byId } = setUp();
-    thread.notes = [{ id: 'n', boardId: null, canEdit: true, title: 'o', kind: 'order', items: [], pinned: true, statusLine: null, updatedAt: new Date(0), updatedBy: 'x', bodyText: '' }];
+    editThread(thread, { notes: [{ id: 'n', boardId: null, canEdit: true, title: 'o', kind: 'order', items: [], pinned: true, statusLine: null, updatedAt: new Date(0), updatedBy: 'x', bodyText: '' }] });
     const cup = byId('sku-1007');
     app.walletCredit = 250;
     app.chatCarts.set(thread.id, [

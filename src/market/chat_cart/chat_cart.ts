@@ -11,6 +11,7 @@ import type { Product } from '../product';
 import { cartShipping, defaultPrice } from '../product_labels';
 import { shopProductsOf } from '../sample_lists';
 import { BILL_AMOUNT_KEY, BILL_NUMBER_KEY, billNumberText, FIRST_BILL_NUMBER, nextBillNumber } from '../../orders/shop_toolbar/chat_bill';
+import { setThreadHandler, setThreadPayStatus } from '../../threads/thread_changes';
 
 /** The staff member a billed sample thread gets when nobody handles it yet. */
 export const BILL_STAFF_NAME = 'น้องแพร';
@@ -203,8 +204,8 @@ export function billFromChatCart(app: AppState, thread: ThreadItem): ChatBill | 
       meta: { [BILL_NUMBER_KEY]: order.id, [BILL_AMOUNT_KEY]: Math.round(total * 100) },
     }),
   );
-  thread.payStatus = 'waitingSlip';
-  if (thread.handlerName === null) thread.handlerName = BILL_STAFF_NAME;
+  setThreadPayStatus(thread, 'waitingSlip');
+  if (thread.handlerName === null) setThreadHandler(thread, BILL_STAFF_NAME);
   setOrderNoteText(app, thread, `รอชำระ ${formatBaht(total)}`);
   app.chatCarts.set(thread.id, []);
   app.notifyAndSave();

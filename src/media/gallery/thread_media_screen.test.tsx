@@ -9,6 +9,7 @@ import { makeMessageItem } from '../../local_store/records/message_item';
 import { makeThreadItem } from '../../local_store/records/thread_item';
 import { NavigatorHost } from '../../navigation/navigator_host';
 import { openThreadMediaScreen } from './thread_media_screen';
+import { editThread } from '../../../test/record_edits';
 
 /** Watches what the screen asks to see; a test says which cells came into view. */
 class HeldIntersections {
@@ -32,7 +33,7 @@ describe('the media library grid', () => {
     const app = new AppState(memoryServices());
     const urlFor = vi.spyOn(app.services.signedUrls, 'urlFor');
     const thread = makeThreadItem({ id: 't-media', title: 'ทีม', initials: 'ท' });
-    thread.messages = [1, 2, 3].map((n) => makeMessageItem({ id: `m${n}`, mine: true, createdAt: new Date(0), kind: 'image', text: '', mediaKey: `u/${n}.jpg`, attachmentLabel: `รูป${n}.jpg` }));
+    editThread(thread, { messages: [1, 2, 3].map((n) => makeMessageItem({ id: `m${n}`, mine: true, createdAt: new Date(0), kind: 'image', text: '', mediaKey: `u/${n}.jpg`, attachmentLabel: `รูป${n}.jpg` })) });
     render(
       <ServicesScope services={app.services}>
         <AppStateScope app={app}>

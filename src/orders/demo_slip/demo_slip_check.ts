@@ -7,6 +7,7 @@ import type { Clock, TimerId } from '../../platform/clock/clock';
 import { formatBaht } from '../../ui/formatters/money';
 import { combineHash } from '../../ui/value_records';
 import { billAmountStangOf, chatSlip, newestBill } from '../shop_toolbar/chat_bill';
+import { setThreadPayStatus } from '../../threads/thread_changes';
 
 // The offline slip check of shop conversations: nothing here asks a server;
 // it shows how the check goes and records its outcome on the phone.
@@ -64,7 +65,7 @@ export const DEMO_SLIP_VERIFIED_TEXT = 'ตรวจสลิปสำเร็�
 export function markDemoSlipVerified(app: AppState, thread: ThreadItem, amountBaht: number): void {
   const clock = app.services.clock;
   const now = new Date(clock.now());
-  thread.payStatus = 'processing';
+  setThreadPayStatus(thread, 'processing');
   thread.messages.push(
     makeMessageItem({ id: `slip${clock.nowMicros()}`, mine: false, kind: 'slipVerified', createdAt: now, text: DEMO_SLIP_VERIFIED_TEXT, amountLabel: formatBaht(amountBaht) }),
   );

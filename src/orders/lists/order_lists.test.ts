@@ -7,6 +7,7 @@ import { makeThreadItem } from '../../local_store/records/thread_item';
 import type { LocalOrder } from '../../market/local_order';
 import type { ChatOrderStatus } from '../../ui/enums/commerce_enums';
 import { findCustomerThread, labelCounts, localMoneyStrip, localOrderLineText, localOrderMatches, myLocalPurchases, myPurchasesTotal, myServerPurchases, myServerShopOrders, orderMatchesStatusLabel, SERVER_LABELS, setLocalOrderPaid, setLocalOrderShipped } from './order_lists';
+import { editThread } from '../../../test/record_edits';
 
 const local = (over: Partial<LocalOrder>): LocalOrder => ({ id: 'INV-1', shopId: 'shopA', chatId: 'b3', chatName: 'คุณบี', lines: [{ productId: 'p', name: 'ชา', emoji: '🍵', price: 100, variant: '', qty: 2 }], shipping: 50, at: new Date(2026, 0, 1), status: 'รอชำระ', asBuyer: false, ...over });
 
@@ -86,7 +87,7 @@ describe('local pay and ship', () => {
   it('paying again after shipping sets it back and posts again; other pay statuses stay', () => {
     const { app, thread } = world();
     const order = local({ status: 'จัดส่งแล้ว' });
-    thread.payStatus = 'completed';
+    editThread(thread, { payStatus: 'completed' });
     setLocalOrderPaid(app, order);
     setLocalOrderPaid(app, order);
     expect([order.status, thread.payStatus, app.notifications.length]).toEqual(['ชำระแล้ว', 'completed', 2]);

@@ -8,6 +8,7 @@ import { localOrderTotal } from '../merchant/merchant_counters';
 import { ordersOfShop } from '../../workspaces/store/workspace_records';
 import { Palette } from '../../ui/theme/palette';
 import { actingSession } from '../../data/acting_session';
+import { setThreadPayStatus } from '../../threads/thread_changes';
 
 export const ALL_LABEL = 'ทั้งหมด';
 export const LOCAL_LABELS = ['ทั้งหมด', 'รอชำระ', 'ชำระแล้ว', 'จัดส่งแล้ว'] as const;
@@ -116,14 +117,14 @@ export function findCustomerThread(app: Pick<AppState, 'customerThreads' | 'thre
 export function setLocalOrderPaid(app: AppState, order: LocalOrder): void {
   order.status = 'ชำระแล้ว';
   const thread = findCustomerThread(app, order.chatId);
-  if (thread?.payStatus === 'waitingSlip') thread.payStatus = 'processing';
+  if (thread?.payStatus === 'waitingSlip') setThreadPayStatus(thread, 'processing');
   addAppNotification(app, 'wallet', `เงินเข้า ${formatBaht(localOrderTotal(order))}`, `รับชำระออเดอร์ ${order.id} · ${order.chatName} เข้ากระเป๋าร้านแล้ว`);
 }
 
 export function setLocalOrderShipped(app: AppState, order: LocalOrder): void {
   order.status = 'จัดส่งแล้ว';
   const thread = findCustomerThread(app, order.chatId);
-  if (thread) thread.payStatus = 'completed';
+  if (thread) setThreadPayStatus(thread, 'completed');
   app.notifyAndSave();
 }
 

@@ -6,6 +6,7 @@ import { setOrderNoteText } from '../../market/chat_cart/chat_cart';
 import { isUuid } from '../../ui/converters';
 import { formatBaht } from '../../ui/formatters/money';
 import { billMeta, billNumberText, nextBillNumber, takenBillNumbers } from './chat_bill';
+import { setThreadHandler, setThreadPayStatus } from '../../threads/thread_changes';
 
 // The local selling flow of a shop customer thread: sample messages on the
 // phone that move the thread's pay status and tick its order note. None of
@@ -50,8 +51,8 @@ export function postLocalInvoice(app: AppState, thread: ThreadItem, shown: numbe
   const n = shown !== null && !takenBillNumbers(app).has(shown) ? shown : nextBillNumber(app);
   const meta = billMeta(n, SAMPLE_INVOICE_BAHT * 100);
   thread.messages.push(localMessage(app, 'inv', true, 'invoice', `📄 ใบแจ้งชำระ #${billNumberText(n)} — สแกนจ่ายผ่าน PromptPay ได้เลยค่ะ`, { amountLabel: formatBaht(SAMPLE_INVOICE_BAHT), meta }));
-  thread.payStatus = 'waitingSlip';
-  if ((thread.handlerName ?? '') === '') thread.handlerName = SAMPLE_STAFF_NAME;
+  setThreadPayStatus(thread, 'waitingSlip');
+  if ((thread.handlerName ?? '') === '') setThreadHandler(thread, SAMPLE_STAFF_NAME);
   thread.messages.push(localMessage(app, 'sys', false, 'system', 'รอลูกค้าชำระเงิน — ระบบจะยืนยันในแชทอัตโนมัติเมื่อโอนสำเร็จ'));
   setOrderNoteText(app, thread, `รอชำระ ${formatBaht(SAMPLE_INVOICE_BAHT)}`);
   app.notifyAndSave();
@@ -65,7 +66,7 @@ export function resendLocalInvoice(app: AppState, thread: ThreadItem, bill: Mess
 
 /** The local tracking message; no number is asked for, and a server order is not touched. */
 export function markLocalOrderShipped(app: AppState, thread: ThreadItem): void {
-  thread.payStatus = 'completed';
+  setThreadPayStatus(thread, 'completed');
   thread.messages.push(localMessage(app, 'ship', true, 'text', '🚚 แจ้งเลขพัสดุแล้ว — สถานะออเดอร์เป็น "สำเร็จ"'));
   changeSampleNotes(app, () => {
     for (const note of thread.notes) {

@@ -33,6 +33,7 @@ import { ChipButton } from '../../ui/views/chip_button';
 import { SectionHeader } from '../../ui/views/section_header';
 import { IconButton } from '../../ui/views/icon_button';
 import { actingSession, writeRefused, writingSession } from '../../data/acting_session';
+import { pinThread } from '../../threads/thread_changes';
 
 const PAY_EMOJI = { newInquiry: '📥', waitingSlip: '⏳', processing: '📦', completed: '✅' } as const;
 const MEDIA_KINDS = new Set(['image', 'video', 'file', 'gif', 'sticker', 'voice']);
@@ -91,7 +92,7 @@ export async function reportUser(app: AppState, person: PersonEntry): Promise<bo
 }
 
 function togglePinned(app: AppState, thread: ThreadItem): void {
-  thread.pinned = !thread.pinned;
+  pinThread(thread, !thread.pinned);
   app.notifyAndSave();
   snack(app, 'สลับปักหมุดแชทแล้ว', 1000);
 }

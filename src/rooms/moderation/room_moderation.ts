@@ -9,6 +9,7 @@ import { showToast } from '../../ui/toast/toast';
 import { clampMemberCount, roomThreadOf } from '../manage/room_settings_ops';
 import { roomErrorMessage } from '../state/room_leave';
 import { actingSession, writeRefused, writingSession } from '../../data/acting_session';
+import { setThreadMembers } from '../../threads/thread_changes';
 
 export const MODERATION_SAMPLE_TEXT = 'โหมดตัวอย่าง — ใช้เครื่องมือผู้ดูแลได้เมื่อเชื่อมต่อเซิร์ฟเวอร์';
 const DEFAULT_REQUEST_COLOR = 0xff2b34f3;
@@ -121,7 +122,7 @@ export async function loadRoomEvents(app: AppState, room: OpenRoom): Promise<Roo
 function removeMemberLocally(app: AppState, room: OpenRoom, profileId: string): void {
   room.members = clampMemberCount(room.members - 1);
   const thread = roomThreadOf(app, room);
-  if (thread !== null) thread.members = thread.members.filter((m) => m.profileId !== profileId);
+  if (thread !== null) setThreadMembers(thread, thread.members.filter((m) => m.profileId !== profileId));
   app.roomMembers.get(room.id)?.delete(profileId);
 }
 

@@ -8,6 +8,7 @@ import type { RoomJoinMode } from '../../ui/enums/people_enums';
 import { isRoomThreadId } from './room_thread';
 import { formatThousands } from '../../ui/formatters/counts';
 import { actingSession, writeRefused, writingSession } from '../../data/acting_session';
+import { retitleThread } from '../../threads/thread_changes';
 
 /**
  * Owners and admins manage a room; in sample mode too, where the rooms the
@@ -96,7 +97,7 @@ export function updateOpenRoom(app: AppState, room: OpenRoom, change: OpenRoomCh
   const desc = change.desc?.trim() ?? '';
   if (name !== '') {
     room.name = name;
-    for (const thread of app.threads) if (isRoomThreadId(room, thread.id)) thread.title = name;
+    for (const thread of app.threads) if (isRoomThreadId(room, thread.id)) retitleThread(thread, name);
   }
   if (desc !== '') room.desc = desc;
   if (change.emoji !== undefined) room.emoji = change.emoji;

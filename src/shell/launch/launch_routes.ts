@@ -4,6 +4,7 @@ import type { AppState } from '../../app/app_state';
 import { followShop } from '../../market/buyer/shop_follow';
 import { setThreadTranslation } from '../../threads/translation/thread_translation_label';
 import type { LaunchParams } from './launch_params';
+import { muteThread, pinThread, setThreadUnread } from '../../threads/thread_changes';
 
 /** What a launch route may use: the state, the parameters and the app's navigator, ready after the first frame. */
 export interface LaunchRouteContext {
@@ -97,11 +98,11 @@ function openThreadRoute(ctx: LaunchRouteContext): void {
   const thread = launchThread(app, params.get('open'), params.get('open') ?? '');
   if (thread === null) return;
   if (ctx.sampleMode) {
-    thread.unread = 0;
+    setThreadUnread(thread, 0);
     const follow = params.get('follow');
     if (follow !== undefined) followShop(app, follow);
-    if (params.get('mute') === '1') thread.muted = true;
-    if (params.get('pin') === '1') thread.pinned = true;
+    if (params.get('mute') === '1') muteThread(thread, true);
+    if (params.get('pin') === '1') pinThread(thread, true);
     const pair = params.get('pair');
     if (pair !== undefined) setThreadTranslation(app, thread, pair === 'off' ? null : pair);
     const demo = params.get('demo');

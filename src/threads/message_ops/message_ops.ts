@@ -3,8 +3,8 @@ import { accountMark } from '../../local_store/account_mark';
 import { drop } from '../../app/drop';
 import * as api from '../../data/message_actions_api';
 import type { RemoteSession } from '../../data/remote_guard';
-import { markDeleted, markRecalled, type MessageItem } from '../../local_store/records/message_item';
-import type { ThreadItem } from '../../local_store/records/thread_item';
+import { markDeleted, markRecalled, type MessageItem, type WritableMessageItem } from '../../local_store/records/message_item';
+import type { ThreadItem, WritableThreadItem } from '../../local_store/records/thread_item';
 import { serverThreadWriteSession, threadWriteRefused } from '../thread_session';
 import { serverWriteRefusal } from '../../data/acting_session';
 import { isUuid } from '../../ui/converters';
@@ -28,12 +28,12 @@ function refusalFor(app: AppState, thread: ThreadItem): string | null {
   return isUuid(thread.id) ? serverWriteRefusal(app) : null;
 }
 
-function clearPinOf(thread: ThreadItem, ids: ReadonlySet<string>): void {
+function clearPinOf(thread: WritableThreadItem, ids: ReadonlySet<string>): void {
   if (thread.pinnedMessageId !== null && ids.has(thread.pinnedMessageId)) thread.pinnedMessageId = null;
 }
 
 /** Removes the message for this user alone; the server is told without waiting. */
-export function hideMessageForMe(app: AppState, thread: ThreadItem, message: MessageItem): void {
+export function hideMessageForMe(app: AppState, thread: WritableThreadItem, message: MessageItem): void {
   if (threadWriteRefused(app, thread.id)) return;
   const remote = session(app, thread);
   if (remote !== null) drop(api.deleteMessageForMe(remote.backend, message.id, remote.profileId).catch(() => undefined));
@@ -100,7 +100,7 @@ interface EditValue {
  * stands. A refusal puts back what this edit replaced, unless a later edit
  * already shows.
  */
-export async function editMessage(app: AppState, thread: ThreadItem, message: MessageItem, newText: string): Promise<boolean> {
+export async function editMessage(app: AppState, thread: ThreadItem, message: WritableMessageItem, newText: string): Promise<boolean> {
   if (threadWriteRefused(app, thread.id)) return false;
   const text = newText.trim();
   if (text === '' || text === message.text) return true;
@@ -127,7 +127,7 @@ export async function editMessage(app: AppState, thread: ThreadItem, message: Me
 }
 
 /** One pinned message per thread: pins this one (replacing a former pin), or unpins it. */
-export function togglePinnedMessage(app: AppState, thread: ThreadItem, message: MessageItem): void {
+export function togglePinnedMessage(app: AppState, thread: WritableThreadItem, message: MessageItem): void {
   if (threadWriteRefused(app, thread.id)) return;
   const unpin = thread.pinnedMessageId === message.id;
   const remote = session(app, thread);
@@ -145,7 +145,7 @@ export function togglePinnedMessage(app: AppState, thread: ThreadItem, message: 
  * the others' for this user. Only messages the server took change; answers
  * how many did.
  */
-export async function deleteMessages(app: AppState, thread: ThreadItem, messages: readonly MessageItem[]): Promise<number> {
+export async function deleteMessages(app: AppState, thread: WritableThreadItem, messages: readonly MessageItem[]): Promise<number> {
   if (threadWriteRefused(app, thread.id)) return 0;
   if (messages.length === 0) return 0;
   const remote = session(app, thread);

@@ -15,13 +15,14 @@ import {
   translateMessage,
   translationPairOf,
 } from './message_translation';
+import { editThread } from '../../../test/record_edits';
 
 function setUp(ownLabel: string | null = null) {
   const device = new MemoryTranslation();
   for (const code of ['th', 'en', 'zh', 'ja']) device.models.add(code);
   const app = new AppState(memoryServices({ translationDevice: device }));
   const thread = makeThreadItem({ id: 't1', title: 'ลูกค้า', initials: 'ล' });
-  thread.customerLanguage = ownLabel;
+  editThread(thread, { customerLanguage: ownLabel });
   app.threads = [thread];
   let n = 0;
   const message = (init: Partial<MessageItemInit> = {}) => {

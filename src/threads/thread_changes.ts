@@ -1,0 +1,102 @@
+import type { MarksHolder } from '../app/restored_marks';
+import type { RoomNote } from '../boards/room_note';
+import type { PayStatus } from '../ui/enums/commerce_enums';
+import type { ThreadMember } from '../local_store/records/thread_member';
+import type { ThreadItem, WritableThreadItem } from '../local_store/records/thread_item';
+
+// The changes other folders make to a thread they hold. A thread is read
+// everywhere and written only here and in the cache, so a screen or an
+// operation elsewhere names what it does instead of assigning a field; the
+// caller notifies and saves as before.
+
+function owned(thread: ThreadItem): WritableThreadItem {
+  return thread;
+}
+
+export function setThreadUnread(thread: ThreadItem, count: number): void {
+  owned(thread).unread = count;
+}
+
+export function addThreadUnread(thread: ThreadItem, count: number): void {
+  owned(thread).unread += count;
+}
+
+export function muteThread(thread: ThreadItem, muted: boolean): void {
+  owned(thread).muted = muted;
+}
+
+/** The pin alone; `setThreadPinned` also notifies and saves. */
+export function pinThread(thread: ThreadItem, pinned: boolean): void {
+  owned(thread).pinned = pinned;
+}
+
+export function retitleThread(thread: ThreadItem, title: string): void {
+  owned(thread).title = title;
+}
+
+export function setThreadEmoji(thread: ThreadItem, emoji: string | null): void {
+  owned(thread).emoji = emoji;
+}
+
+/** ARGB, alpha in the top byte. */
+export function setThreadColor(thread: ThreadItem, color: number): void {
+  owned(thread).color = color;
+}
+
+/** A new group picture: the signed address of the old one no longer fits it. */
+export function setThreadCoverKey(thread: ThreadItem, key: string | null): void {
+  const writable = owned(thread);
+  writable.coverKey = key;
+  writable.coverUrl = null;
+}
+
+export function setThreadPeer(thread: ThreadItem, peerId: string): void {
+  owned(thread).peerId = peerId;
+}
+
+export function setThreadMembers(thread: ThreadItem, members: ThreadMember[]): void {
+  owned(thread).members = members;
+}
+
+export function setThreadNotes(thread: ThreadItem, notes: RoomNote[]): void {
+  owned(thread).notes = notes;
+}
+
+export function setThreadPayStatus(thread: ThreadItem, status: PayStatus): void {
+  owned(thread).payStatus = status;
+}
+
+/** Who handles a shop customer thread. */
+export function setThreadHandler(thread: ThreadItem, name: string | null): void {
+  owned(thread).handlerName = name;
+}
+
+export function setThreadPinnedMessage(thread: ThreadItem, messageId: string | null): void {
+  owned(thread).pinnedMessageId = messageId;
+}
+
+export function makeAnnounceOnly(thread: ThreadItem, on: boolean): void {
+  owned(thread).announceOnly = on;
+}
+
+export function limitThreadMembers(thread: ThreadItem, max: number | null): void {
+  owned(thread).maxMembers = max;
+}
+
+export function describeThread(thread: ThreadItem, description: string | null): void {
+  owned(thread).description = description;
+}
+
+export function setThreadDisappearAfter(thread: ThreadItem, seconds: number | null): void {
+  owned(thread).disappearAfterSeconds = seconds;
+}
+
+/** Gives arriving threads the pin and mute the saved state had for them. */
+export function applyRestoredThreadMarks(app: MarksHolder, threads: Iterable<ThreadItem>): void {
+  const { pinnedChats, mutedChats } = app.restoredMarks;
+  if (pinnedChats.size === 0 && mutedChats.size === 0) return;
+  for (const thread of threads) {
+    if (pinnedChats.delete(thread.id)) owned(thread).pinned = true;
+    if (mutedChats.delete(thread.id)) owned(thread).muted = true;
+  }
+}
