@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { makeMessage, makeThread } from '../../../test/factories';
+import { editThread } from '../../../test/record_edits';
 import { AppState } from '../../app/app_state';
 import { memoryServices } from '../../app/services';
 import { MemoryClock } from '../../platform/clock/memory_clock';
@@ -57,8 +58,8 @@ describe('the merchant inbox', () => {
     ['ทั้งหมด', 'คุณ', ['s3', 's1', 's2']],
   ])('pinned customers come first on tab %s with search %j, each part in the shop’s order', (tab, query, ids) => {
     const { app, threads } = setUp();
-    threads[3]!.pinned = true;
-    threads[2]!.pinned = true;
+    editThread(threads[3]!, { pinned: true });
+    editThread(threads[2]!, { pinned: true });
     setShopInboxTab(app, tab);
     setShopInboxQuery(app, query);
     expect(visibleShopInboxThreads(app).map((t) => t.id)).toEqual(ids);
