@@ -509,3 +509,22 @@ export const MegaphoneIcon: IconComponent = (p) => (
     <path d="M18 9.5a3.5 3.5 0 010 5M8 14l1 5h2.5l-1-4.5" />
   </Icon>
 );
+
+/** A rising line with its points: figures of use over time. */
+export const InsightsIcon: IconComponent = (p) => (
+  <Icon {...p}>
+    <path d="M4 18l5-6 4 3 7-8" />
+    <circle cx="4" cy="18" r="1.2" />
+    <circle cx="9" cy="12" r="1.2" />
+    <circle cx="13" cy="15" r="1.2" />
+    <circle cx="20" cy="7" r="1.2" />
+  </Icon>
+);
+
+/** A bin with a cross on it: removed for good. */
+export const DeleteForeverIcon: IconComponent = (p) => (
+  <Icon {...p}>
+    <path d="M5 7h14M10 4h4M7 7l1 13h8l1-13" />
+    <path d="M10 11l4 4M14 11l-4 4" />
+  </Icon>
+);
