@@ -43,3 +43,14 @@ describe('the scheduled-send address', () => {
     expect(drawn.props.children.props.text).toBe('ได้รับยอดแล้วค่ะ พรุ่งนี้จัดส่งให้นะคะ');
   }, 20_000);
 });
+
+describe('the message actions demonstration', () => {
+  it.each([['?demo=actions&open=b2'], ['?screen=cart&demo=actions&open=b2']])('"%s" pins the customer\'s first text in b2 and answers it', async (search) => {
+    registerSubsystemLaunchRoutes();
+    const app = new AppState(memoryServices());
+    openLaunchRoute({ app, params: readLaunchParams(search), sampleMode: true });
+    const thread = app.allThreads().find((t) => t.id === 'b2')!;
+    await expect.poll(() => thread.messages.at(-1)?.text, { timeout: 15_000 }).toBe('รับทราบค่ะ เดี๋ยวจัดให้เลย 🙏');
+    expect(thread.pinnedMessageId).toBe('b2m1');
+  }, 20_000);
+});
