@@ -87,6 +87,25 @@ test('a scheduled text waits as its card and goes at its time', async ({ page })
   await expect.poll(() => page.evaluate(() => window.kevuThread.asked('send_message'))).toBe(1);
 });
 
+test('a scheduled text leaves the box as a send does, in the soonest-first times, and stays gone after a reload', async ({ page }) => {
+  await page.clock.install({ time: new Date('2026-01-15T10:00:00+07:00') });
+  await page.goto('/?open=b2');
+  const screen = page.locator('[data-key="thread-screen"]');
+  const box = screen.getByRole('textbox', { name: 'พิมพ์ข้อความ' });
+  await box.click();
+  await box.pressSequentially('ส่งของบ่ายนี้นะคะ');
+  await screen.getByRole('button', { name: 'ตั้งเวลาส่ง' }).click();
+  const sheet = page.getByRole('dialog', { name: '⏰ ตั้งเวลาส่งข้อความ' });
+  await expect(sheet.getByRole('button')).toHaveText(['13:00 น. วันนี้', '20:00 น. วันนี้', '09:00 น. พรุ่งนี้'].map((t) => new RegExp(t)));
+  await sheet.getByRole('button', { name: '13:00 น. วันนี้' }).click();
+  await expect(messageLog(page).locator('[data-card="scheduled"]')).toContainText('ส่งของบ่ายนี้นะคะ');
+  await expect(box).toHaveValue('');
+  await expect(screen.getByRole('button', { name: 'ส่ง', exact: true })).toBeDisabled();
+  await page.reload();
+  await expect(messageLog(page).locator('[data-card="scheduled"]')).toContainText('ส่งของบ่ายนี้นะคะ');
+  await expect(page.locator('[data-key="thread-screen"]').getByRole('textbox', { name: 'พิมพ์ข้อความ' })).toHaveValue('');
+});
+
 test('in sample mode a shop customer thread offers its 12 tiles and sends a parcel card with its link', async ({ page }) => {
   await page.context().route('https://www.flashexpress.co.th/**', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<title>tracking</title>' }));
   await page.goto('/?open=b2&sheet=attach');

@@ -62,7 +62,7 @@ test('the notes of every chat, two lines added to a customer checklist and one t
   await menu.getByRole('button', { name: 'โน้ต/งาน' }).click();
   const sheet = page.getByRole('dialog', { name: 'เพิ่มลงบอร์ด/โน้ต' });
   await expect(sheet.getByText('โหมดตัวอย่าง — ยังไม่ซิงก์เซิร์ฟเวอร์')).toBeVisible();
-  await expect(sheet.getByRole('button')).toHaveText(['ข้อความ', 'เช็กลิสต์', 'หัวข้อ', 'ลิงก์', 'สติกเกอร์', 'ตำแหน่งที่ตั้ง', 'รูปภาพ', 'ไฟล์', 'เช็กลิสต์สำเร็จรูป']);
+  await expect(sheet.getByRole('button')).toHaveText(['ข้อความ', 'เช็กลิสต์', 'หัวข้อ', 'ลิงก์', 'สติ๊กเกอร์', 'ตำแหน่งที่ตั้ง', 'รูปภาพ', 'ไฟล์', 'เช็กลิสต์สำเร็จรูป']);
   await page.keyboard.press('Escape');
   await expect(sheet).toBeHidden();
 

@@ -50,10 +50,10 @@ test('mention, three photos, a sticker and a GIF in a group are all there after 
   // The fixture's snack bars stay until replaced, and this one lies over the composer: the keyboard reaches it.
 
   // A sticker, then it is the first of the recent ones.
-  await page.getByRole('button', { name: 'สติกเกอร์และอีโมจิ' }).press('Enter');
+  await page.getByRole('button', { name: 'สติ๊กเกอร์และอีโมจิ' }).press('Enter');
   await page.getByRole('button', { name: 'สติ๊กเกอร์ Zuze 3' }).press('Enter');
   await expect(composer(page).locator('[data-key="expression-panel"]')).toHaveCount(0);
-  await page.getByRole('button', { name: 'สติกเกอร์และอีโมจิ' }).press('Enter');
+  await page.getByRole('button', { name: 'สติ๊กเกอร์และอีโมจิ' }).press('Enter');
   await page.getByRole('tab', { name: /ล่าสุด/ }).press('Enter');
   await expect(page.locator('[data-key="recent-sticker-0"]')).toHaveAccessibleName('สติ๊กเกอร์ Zuze 1');
 

@@ -241,6 +241,55 @@ test.describe('every row of the settings hub', () => {
   }
 });
 
+// A newcomer's own inbox once it holds rows, and a shop chat holding a poll
+// and a scheduled text, on the narrowest phone: the rows and their sections,
+// a row's sheet, the poll and the scheduled card are read and reached as
+// everything else is.
+test.describe('the personal inbox with rows, and a chat with a poll and a scheduled card', () => {
+  test('rows under their sections, a row\'s sheet, a poll and a scheduled card', async ({ page }) => {
+    for (const room of ['or1', 'or3']) {
+      await page.goto(`/?screen=roomchat&room=${room}`);
+      const gate = page.getByRole('dialog').filter({ hasText: 'เลือกโปรไฟล์ก่อนเข้าห้อง' });
+      await gate.locator('[data-key="room-gate-name"]').fill('นักเดินทาง');
+      await gate.locator('[data-key="room-gate-save"] button').click();
+      await expect(gate).toHaveCount(0);
+    }
+    await page.goto('/');
+    const rows = page.getByRole('list', { name: 'แชท' });
+    await expect(rows.getByRole('listitem')).toHaveCount(3, { timeout: 15_000 });
+    await checkScreen(page, 'the personal inbox with rows');
+    await rows.getByRole('button', { name: /ท่องเที่ยวเชียงใหม่/ }).click({ button: 'right' });
+    const sheet = page.getByRole('dialog', { name: 'ท่องเที่ยวเชียงใหม่ 🏔️' });
+    await expect(sheet).toBeVisible();
+    await checkScreen(page, 'the sheet of an inbox row', sheet.getByRole('heading'));
+    await page.keyboard.press('Escape');
+
+    await page.goto('/?open=b2');
+    const chat = page.locator('[data-key="thread-screen"]');
+    await chat.getByRole('button', { name: 'เครื่องมือเพิ่มเติม' }).click();
+    await chat.locator('[data-key="composer-tools"]').getByRole('button', { name: /แนบไฟล์/ }).click();
+    await chat.locator('[data-key="attach-grid"]').getByRole('button', { name: 'โหวต', exact: true }).click();
+    await page.getByRole('textbox', { name: 'คำถาม' }).fill('ส่งของวันไหนดี');
+    await page.getByRole('textbox', { name: 'ตัวเลือกที่ 1' }).fill('พรุ่งนี้');
+    await page.getByRole('textbox', { name: 'ตัวเลือกที่ 2' }).fill('มะรืน');
+    await page.getByRole('button', { name: /ส่งโหวตลงแชท/ }).click();
+    const log = chat.getByRole('log', { name: 'ข้อความ' });
+    await expect(log).toContainText('ส่งของวันไหนดี');
+    await log.getByRole('button', { name: /พรุ่งนี้/ }).first().click();
+    const box = chat.getByRole('textbox', { name: 'พิมพ์ข้อความ' });
+    await box.click();
+    await box.pressSequentially('ส่งของรอบเช้า');
+    await chat.getByRole('button', { name: 'เครื่องมือเพิ่มเติม' }).click();
+    await chat.locator('[data-key="composer-tools"]').getByRole('button', { name: /ตั้งเวลาส่ง/ }).click();
+    await page.getByRole('dialog').getByRole('button', { name: /09:00 น. พรุ่งนี้/ }).click();
+    await expect(log.locator('[data-card="scheduled"]')).toContainText('ส่งของรอบเช้า');
+    await log.getByText('ส่งของวันไหนดี').first().click({ button: 'right' });
+    await page.getByRole('menu', { name: 'การทำกับข้อความ' }).getByRole('menuitem', { name: 'ตอบกลับ', exact: true }).click();
+    await expect(chat.locator('[data-key="composer-bar"]').getByText(/ตอบกลับข้อความ/)).toBeVisible();
+    await checkScreen(page, 'a chat with a poll, a scheduled card and a reply being written');
+  });
+});
+
 const CUSTOMER = 'Putri Lestari';
 const QUESTION = 'Halo, apakah masih ready? Berapa harganya?';
 
@@ -268,14 +317,14 @@ test.describe('a chat and its stickers', () => {
     await expect(log.locator('[data-key="delivery-line"]')).toHaveText('ส่งแล้ว');
     await checkScreen(page, 'a chat with a text just sent');
 
-    await chat.getByRole('button', { name: 'สติกเกอร์และอีโมจิ' }).click();
+    await chat.getByRole('button', { name: 'สติ๊กเกอร์และอีโมจิ' }).click();
     await chat.getByRole('button', { name: 'สติ๊กเกอร์ Zuze 1', exact: true }).click();
     await expect(log.locator('[data-mine="true"] img')).toBeVisible();
     await checkScreen(page, 'a chat with a sticker just sent and the sticker panel open');
 
     // A long press shows the sticker large, over a barrier named in Thai for what a tap on it does.
     const sent = await log.locator('[data-mine="true"] img').count();
-    await chat.getByRole('button', { name: 'สติกเกอร์และอีโมจิ' }).click();
+    await chat.getByRole('button', { name: 'สติ๊กเกอร์และอีโมจิ' }).click();
     await chat.getByRole('button', { name: 'สติ๊กเกอร์ Zuze 1', exact: true }).first().hover();
     await page.mouse.down();
     const preview = page.getByRole('button', { name: 'sticker-preview', exact: true });

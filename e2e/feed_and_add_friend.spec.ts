@@ -62,6 +62,9 @@ test('add-friend from the start sheet: no @ID yet, the one-character hint, and a
   const search = page.getByRole('textbox', { name: 'ค้นหาชื่อ / @ID (≥2 ตัวอักษร) / วางลิงก์เชิญ' });
   await search.fill('ก');
   await expect(page.getByText('พิมพ์อีก 1 ตัวอักษรเพื่อค้นหา · ระบบไม่แสดงรายชื่อทุกคน')).toBeVisible();
+  // A name nobody has says so, instead of a blank page.
+  await search.pressSequentially('ฮฮฮ');
+  await expect(page.getByRole('status').filter({ hasText: 'ไม่พบคนที่ค้นหา — ลองชื่ออื่น หรือ @ID' })).toBeVisible();
 
   await search.fill('4F2A9C1B');
   await expect(page.getByText('ไม่พบกลุ่มจากรหัส/ลิงก์นี้')).toHaveCount(1);

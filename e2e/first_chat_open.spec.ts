@@ -12,7 +12,7 @@ keepConsole({ clean: true });
 test('the first tap after the splash opens the chat without fetching code, its composer taking the focus within a second', async ({ page: tab }) => {
   await tab.goto(page.url);
   await expect(tab.locator('[data-key="splash-image"]')).toHaveCount(0, { timeout: 10_000 });
-  const row = tab.getByRole('listitem').getByRole('button', { name: 'มะลิ', exact: true });
+  const row = tab.getByRole('listitem').getByRole('button').filter({ has: tab.getByText('มะลิ', { exact: true }) });
   await expect(row).toBeVisible();
   // What the home fetched ahead has arrived once the page stands idle: nothing of the screen's is on its way.
   await tab.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve)));
@@ -32,7 +32,7 @@ test('the first tap after the splash opens the chat without fetching code, its c
 test('once the chat has shown, the rows just above the screenful are drawn too, ready for a scroll up', async ({ page: tab }) => {
   await tab.goto(page.url);
   await expect(tab.locator('[data-key="splash-image"]')).toHaveCount(0, { timeout: 10_000 });
-  await tab.getByRole('listitem').getByRole('button', { name: 'มะลิ', exact: true }).tap();
+  await tab.getByRole('listitem').getByRole('button').filter({ has: tab.getByText('มะลิ', { exact: true }) }).tap();
   const log = tab.locator('[data-key="thread-screen"]').getByRole('log', { name: 'ข้อความ' });
   await expect(log.getByText('ได้เลย', { exact: true }).last()).toBeVisible();
   const rowsAbove = () =>

@@ -15,7 +15,7 @@ test('without a key the GIF tab and the GIF sheet show the no-key note and searc
   await page.goto('/?open=b2');
   await expect(page.locator('[data-key="thread-screen"]')).toBeVisible({ timeout: 10_000 });
 
-  await page.getByRole('button', { name: 'สติกเกอร์และอีโมจิ' }).click();
+  await page.getByRole('button', { name: 'สติ๊กเกอร์และอีโมจิ' }).click();
   await page.getByRole('tab', { name: /GIF/ }).click();
   await expect(page.getByText(NO_KEY)).toBeVisible();
   const search = page.getByRole('searchbox', { name: 'ค้นหา GIF' });

@@ -26,12 +26,13 @@ async function outline(page: Page): Promise<string[]> {
       .sort((a, b) => Number((a as HTMLElement).dataset.index) - Number((b as HTMLElement).dataset.index))
       .map((item) => {
         const header = item.querySelector<HTMLElement>('[data-section]');
-        return header ? `[${header.dataset.section}]` : (item.querySelector('[data-thread-id]')?.getAttribute('aria-label') ?? '?');
+        return header ? `[${header.dataset.section}]` : (item.querySelector('[data-thread-id] bdi')?.textContent ?? '?');
       }),
   );
 }
 
-const row = (page: Page, name: string) => page.getByRole('listitem').getByRole('button', { name, exact: true });
+// A row is named by all it shows, its title first: it is found by its title (a section's header is no row).
+const row = (page: Page, name: string) => page.getByRole('listitem').getByRole('button').filter({ has: page.locator('bdi').getByText(name, { exact: true }) });
 const chip = (page: Page, name: string) => page.getByRole('radiogroup', { name: 'หมวดแชท' }).getByRole('radio', { name: new RegExp(`^${name}`) });
 const snack = (page: Page, text: string) => page.getByText(text, { exact: true });
 
@@ -202,7 +203,7 @@ test('a search keystroke builds the rows in view, and the rows below them follow
     input.dispatchEvent(new Event('input', { bubbles: true }));
     const rows = [...document.querySelectorAll('[data-thread-id]')];
     return {
-      names: rows.map((r) => r.getAttribute('aria-label') ?? ''),
+      names: rows.map((r) => r.querySelector('bdi')?.textContent ?? ''),
       below: rows.filter((r) => r.getBoundingClientRect().top >= window.innerHeight).length,
     };
   });

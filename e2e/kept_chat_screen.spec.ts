@@ -14,7 +14,8 @@ async function home(page: Page): Promise<void> {
   await expect(page.locator('[data-key="splash-image"]')).toHaveCount(0, { timeout: 10_000 });
 }
 
-const row = (page: Page) => page.getByRole('listitem').getByRole('button', { name: CHAT, exact: true });
+// A row is named by all it shows, its title first: it is found by its title.
+const row = (page: Page) => page.getByRole('listitem').getByRole('button').filter({ has: page.getByText(CHAT, { exact: true }) });
 const chat = (page: Page) => page.getByRole('region', { name: CHAT, exact: true });
 const composer = (page: Page) => chat(page).getByRole('textbox', { name: 'พิมพ์ข้อความ' });
 const readMarksSent = (page: Page) => page.evaluate(() => window.kevuReturning.readMarksSent());
@@ -100,7 +101,7 @@ test('back and forth between the inbox and one chat keeps its draft and its plac
   await back(page);
 
   // Another chat in between is built for itself; the first one still has its draft after it.
-  await page.getByRole('listitem').getByRole('button', { name: 'สมชาย', exact: true }).click();
+  await page.getByRole('listitem').getByRole('button').filter({ has: page.getByText('สมชาย', { exact: true }) }).click();
   const other = page.getByRole('region', { name: 'สมชาย', exact: true });
   await expect(other.getByRole('textbox', { name: 'พิมพ์ข้อความ' })).toHaveValue('');
   await other.getByRole('button', { name: 'กลับ' }).click();

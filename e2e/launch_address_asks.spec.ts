@@ -26,9 +26,10 @@ test('the order demo address asks before it bills, and bills once when confirmed
   await page.goto('/?open=b1&demo=order');
   await ask.getByRole('button', { name: 'ออกบิล ฿1,780' }).click({ timeout: 15_000 });
   await expect(ask).toHaveCount(0);
-  await expect(log(page).getByText(INVOICE)).toHaveText(['📄 ใบแจ้งชำระ INV-1042 — รวมค่าจัดส่งแล้ว สแกนจ่ายผ่าน PromptPay ได้เลยค่ะ']);
+  // The chat's sample bill holds #INV-1042: the new bill takes the next number.
+  await expect(log(page).getByText(INVOICE)).toHaveText(['📄 ใบแจ้งชำระ INV-1043 — รวมค่าจัดส่งแล้ว สแกนจ่ายผ่าน PromptPay ได้เลยค่ะ']);
 
   // One order was made: the saved state, written half a second after the change, holds it and no second one.
-  await page.waitForFunction(() => (localStorage.getItem('kevu_state_v2') ?? '').includes('"INV-1042"'));
-  expect(await page.evaluate(() => localStorage.getItem('kevu_state_v2') ?? '')).not.toContain('"INV-1043"');
+  await page.waitForFunction(() => (localStorage.getItem('kevu_state_v2') ?? '').includes('"INV-1043"'));
+  expect(await page.evaluate(() => localStorage.getItem('kevu_state_v2') ?? '')).not.toContain('"INV-1044"');
 });

@@ -105,7 +105,10 @@ test('a new user finds the thread media, saves two photos, pages and zooms, play
   // The video plays.
   await viewer.locator('[data-key="viewer-pager"]').evaluate((el) => el.scrollTo({ left: el.clientWidth * 2 }));
   await expect(viewer.locator('[data-key="viewer-counter"]')).toHaveText('3 / 3');
-  await expect(viewer.getByRole('button', { name: 'แก้ไขได้เฉพาะรูปภาพ' })).toBeVisible();
+  // A video cannot be edited, and a tap on the dimmed edit button says so instead of doing nothing.
+  await viewer.getByRole('button', { name: 'แก้ไขได้เฉพาะรูปภาพ' }).click();
+  await expect(page.getByRole('status').filter({ hasText: 'แก้ไขได้เฉพาะรูปภาพ' })).toBeVisible();
+  await expect(page.getByRole('dialog', { name: 'แก้ไขรูป' })).toHaveCount(0);
   const video = viewer.locator('[data-key="viewer-page-2"] video');
   await expect(video).toBeVisible();
   const pause = viewer.getByRole('button', { name: 'หยุดชั่วคราว' });

@@ -56,7 +56,7 @@ test('a new seller works the customer inbox, bills a customer from the catalogue
   await billButton.click();
   // The bill takes the platform's fee from the credit: its confirm names the total first.
   await page.getByRole('dialog', { name: `ออกบิล ${total}?` }).getByRole('button', { name: `ออกบิล ${total}` }).click();
-  await expect(page.getByText(/^ออกบิล INV-1042/)).toBeVisible();
+  await expect(page.getByText(/^ออกบิล INV-1043/)).toBeVisible();
   await thread.getByRole('button', { name: 'กลับ' }).first().click();
 
   // From the sales banner to the back office: the new bill is in the figures, unpaid, under its customer.

@@ -31,7 +31,7 @@ test('a seller reports a parcel and bills a new customer straight from the inbox
   await expect(thread.getByRole('log', { name: 'ข้อความ' }).getByText('🚚 แจ้งเลขพัสดุแล้ว — สถานะออเดอร์เป็น "สำเร็จ"')).toBeVisible();
   await thread.getByRole('button', { name: 'กลับ' }).first().click();
 
-  // A new inquiry gets a payment request from its row; sent, the customer waits for a slip check.
+  // A new inquiry gets a payment request from its row; sent, the customer is to pay it, and the row shows the bill again.
   await expect(tabs.getByRole('radio', { name: 'เข้าใหม่ 2' })).toBeVisible();
   const camille = customers.getByRole('listitem').filter({ has: page.getByRole('button', { name: 'Camille Martin' }) });
   await camille.getByRole('button', { name: /ออกใบแจ้งชำระ/ }).click();
@@ -41,5 +41,6 @@ test('a seller reports a parcel and bills a new customer straight from the inbox
   await expect(sheet).toHaveCount(0);
   await expect(tabs.getByRole('radio', { name: 'เข้าใหม่ 1' })).toBeVisible();
   await expect(tabs.getByRole('radio', { name: 'รอตรวจสลิป 3' })).toBeVisible();
-  await expect(camille.getByRole('button', { name: /^\S+ ตรวจสลิป$/ })).toBeVisible();
+  await expect(camille.getByText('รอชำระ', { exact: true })).toBeVisible();
+  await expect(camille.getByRole('button', { name: /ดู QR \/ ส่งซ้ำ/ })).toBeVisible();
 });

@@ -1,10 +1,14 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { conversationFixture, messageLog } from './support/conversation_fixture';
 import { keepConsole } from './support/console_log';
+import { setWalletPinOnKeypad } from './support/wallet_pin';
 
 // A keyboard user in a conversation: Tab reaches the messages at one stop,
-// the arrow keys walk them, and Enter or the context-menu key opens the same
-// sheet a long press does, from which the user replies.
+// the arrow keys walk them, Home and End take the focus to either end, and
+// Enter or the context-menu key opens the same sheet a long press does, whose
+// items the arrows walk; a reply chosen there puts the user in the text box.
+// Tab goes round the chat and its sheets without stopping on the page. A PIN
+// typed on the keyboard unlocks the wallet.
 
 const conversation = conversationFixture();
 keepConsole();
@@ -68,17 +72,31 @@ test('Tab reaches the newest message at one stop, the arrows walk the messages, 
   await page.keyboard.press('Enter');
   await expect(actionSheet(page)).toBeVisible();
   await expect(page.getByRole('dialog', { name: 'ข้อความที่ 5' })).toBeVisible();
+  // The menu has the focus as the sheet opens, and the arrows walk it round.
+  const items = actionSheet(page).getByRole('menuitem');
+  await expect(items.first()).toBeFocused();
+  await page.keyboard.press('ArrowDown');
+  await expect(items.nth(1)).toBeFocused();
+  await page.keyboard.press('ArrowUp');
+  await page.keyboard.press('ArrowUp');
+  await expect(items.last()).toBeFocused();
+  await page.keyboard.press('Home');
   const reply = actionSheet(page).getByRole('menuitem', { name: 'ตอบกลับ', exact: true });
-  await tabTo(page, reply, 'the reply tile');
+  const count = await items.count();
+  for (let step = 0; step < count && !(await reply.evaluate((el) => el === document.activeElement)); step += 1) await page.keyboard.press('ArrowRight');
+  await expect(reply).toBeFocused();
   await page.keyboard.press('Enter');
   await expect(actionSheet(page)).toHaveCount(0);
   const composer = page.locator('[data-key="composer-bar"]');
   await expect(composer.getByText('ตอบกลับข้อความนี้')).toBeVisible();
   await expect(composer).toContainText('ข้อความที่ 5');
 
+  // The reply is written where the focus is now: the text box.
   const box = page.getByRole('textbox', { name: 'พิมพ์ข้อความ' });
-  await tabTo(page, box, 'the text box');
+  await expect(box).toBeFocused();
   await page.keyboard.type('ได้เลย');
+  // The text box's Enter writes a new line, as a phone's action key does; the send button sends.
+  await tabTo(page, page.getByRole('button', { name: 'ส่ง', exact: true }), 'the send button');
   await page.keyboard.press('Enter');
   const sent = rowOf(page, 'ได้เลย');
   await expect(sent).toBeVisible();
@@ -135,4 +153,52 @@ test('while messages are being chosen, Enter on a message chooses it as a tap wo
   await page.keyboard.press('Enter');
   await expect(page.getByText('เลือก 2/6 ข้อความ')).toBeVisible();
   await expect(actionSheet(page)).toHaveCount(0);
+});
+
+test('Home and End take the focus to the first and the newest message, and Tab goes round the chat and a sheet without stopping on the page', async ({ page }) => {
+  await conversation.open(page, 'held=50&actions=1');
+  await tabToMessages(page);
+  await expect(rowOf(page, 'ข้อความที่ 50')).toBeFocused();
+  await page.keyboard.press('Home');
+  await expect(rowOf(page, 'ข้อความที่ 1')).toBeFocused();
+  await expect(rowOf(page, 'ข้อความที่ 1')).toBeInViewport();
+  await page.keyboard.press('End');
+  await expect(rowOf(page, 'ข้อความที่ 50')).toBeFocused();
+  await expect(rowOf(page, 'ข้อความที่ 50')).toBeInViewport();
+
+  // Two rounds of Tab through the chat, and two through the message's sheet: the page itself is never a stop.
+  const rounds = async (within: Locator): Promise<string[]> => {
+    const stops = await within.evaluate((root) => root.querySelectorAll('button, textarea, [tabindex="0"]').length);
+    const seen: string[] = [];
+    for (let i = 0; i < stops * 2 + 2; i += 1) {
+      await page.keyboard.press('Tab');
+      seen.push(await focusedThing(page));
+    }
+    return seen;
+  };
+  const inChat = await rounds(page.locator('[data-key="thread-screen"]'));
+  expect(inChat.filter((thing) => thing.startsWith('body'))).toEqual([]);
+  await tabToMessages(page);
+  await page.keyboard.press('Enter');
+  await expect(actionSheet(page)).toBeVisible();
+  const inSheet = await rounds(actionSheet(page));
+  expect(inSheet.filter((thing) => thing.startsWith('body'))).toEqual([]);
+});
+
+test('a PIN typed on the keyboard unlocks the wallet, and Backspace takes a digit back', async ({ page }) => {
+  test.setTimeout(60_000);
+  await page.goto('/?tabs=all');
+  await setWalletPinOnKeypad(page, '482915');
+  await page.getByRole('button', { name: 'ปลดล็อกเลย' }).click();
+  const unlock = page.getByRole('dialog', { name: 'ปลดล็อกกระเป๋า' });
+  const dots = unlock.getByRole('img', { name: /จาก 6/ });
+  // Typed once the pad takes keys, as its keys show.
+  await expect(unlock.getByRole('button', { name: '4', exact: true })).toBeEnabled();
+  await page.keyboard.type('48');
+  await expect(dots).toHaveAccessibleName('2 จาก 6');
+  await page.keyboard.press('Backspace');
+  await expect(dots).toHaveAccessibleName('1 จาก 6');
+  await page.keyboard.type('82915');
+  await expect(unlock).toHaveCount(0, { timeout: 10_000 });
+  await expect(page.getByText('ยอดคงเหลือรวม')).toBeVisible();
 });

@@ -119,7 +119,7 @@ test('a chat: the reaction chip under a bubble, and the expression panel\'s stor
   await page.getByRole('button', { name: '👍' }).click();
   await expectFingerBox(log.getByRole('button', { name: '👍 1' }));
 
-  await thread.getByRole('button', { name: 'สติกเกอร์และอีโมจิ' }).click();
+  await thread.getByRole('button', { name: 'สติ๊กเกอร์และอีโมจิ' }).click();
   const panel = page.locator('[data-key="expression-panel"]');
   await expectFingerBox(panel.getByRole('button', { name: 'ร้านค้า ›' }));
   for (const name of ['😊 อีโมจิ', '🧩 สติ๊กเกอร์', '🎞️ GIF']) await expectFingerBox(panel.getByRole('tab', { name }));

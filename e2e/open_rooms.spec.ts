@@ -114,3 +114,33 @@ test('leaving a room from my profile sheet over its conversation closes the conv
   await expect(directory(page).getByRole('list', { name: 'ห้องของฉัน' }).getByRole('article')).toHaveCount(0);
   expect(problems).toEqual([]);
 });
+
+test('a newcomer sees the category chips and no owner tools on sample rooms, and cancelling the entry gate leaves the room unjoined', async ({ page }) => {
+  const problems = watchConsole(page);
+  await page.goto('/');
+  await expect(page.getByRole('main', { name: 'KEVU.' })).toBeVisible({ timeout: 15_000 });
+  await openDirectory(page);
+  const chips = directory(page).getByRole('radiogroup', { name: 'หมวดหมู่' });
+  await chips.getByRole('radio', { name: 'ลงทุน' }).click();
+  await expect(chips.getByRole('radio', { name: 'ลงทุน' })).toBeChecked();
+  const stocks = directory(page).getByRole('article', { name: /ลงทุนหุ้นมือใหม่/ });
+  await expect(stocks).toBeVisible();
+  await expect(directory(page).getByRole('article', { name: /สุขภาพ & วิ่ง/ })).toHaveCount(0);
+  await expect(directory(page).getByRole('button', { name: 'จัดการห้อง' })).toHaveCount(0);
+
+  await stocks.getByRole('button', { name: /เข้าร่วม/ }).click();
+  const gate = page.getByRole('dialog').filter({ hasText: 'เลือกโปรไฟล์ก่อนเข้าห้อง' });
+  await gate.getByRole('button', { name: 'ยกเลิก' }).click();
+  await expect(gate).toHaveCount(0);
+  await expect(conversation(page)).toHaveCount(0);
+  await expect(stocks.getByRole('button', { name: /เข้าร่วม/ })).toBeVisible();
+  await expect(directory(page).getByRole('list', { name: 'ห้องของฉัน' })).toHaveCount(0);
+
+  // Not joined after a reload either, and the inbox holds no thread of it.
+  await page.reload();
+  await expect(page.getByRole('main', { name: 'KEVU.' })).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText('ยังไม่มีแชท')).toBeVisible();
+  await openDirectory(page);
+  await expect(directory(page).getByRole('article', { name: /ลงทุนหุ้นมือใหม่/ }).getByRole('button', { name: /เข้าร่วม/ })).toBeVisible();
+  expect(problems).toEqual([]);
+});

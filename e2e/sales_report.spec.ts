@@ -15,8 +15,8 @@ async function billACustomer(page: Page) {
   await catalog.getByRole('article', { name: PRODUCT }).getByRole('button', { name: 'สั่งซื้อในแชท' }).click();
   await catalog.getByRole('region', { name: 'ตะกร้าในแชท' }).getByRole('button', { name: 'ออกบิล QR รวมบิล · ฿309' }).click();
   await page.getByRole('dialog', { name: 'ออกบิล ฿309?' }).getByRole('button', { name: 'ออกบิล ฿309' }).click();
-  await expect(page.getByText(/ออกบิล INV-1042 ฿309 แล้ว/)).toBeVisible();
-  await page.waitForFunction(() => (localStorage.getItem('kevu_state_v2') ?? '').includes('INV-1042'));
+  await expect(page.getByText(/ออกบิล INV-1043 ฿309 แล้ว/)).toBeVisible();
+  await page.waitForFunction(() => (localStorage.getItem('kevu_state_v2') ?? '').includes('INV-1043'));
 }
 
 async function download(page: Page, button: string) {
@@ -35,7 +35,7 @@ test('a new seller bills a customer, confirms the payment in the order list, and
   const orders = page.locator('[data-key="shop-orders-screen"]');
   await expect(orders.getByRole('heading', { name: 'ออเดอร์ & บิล' })).toBeVisible({ timeout: 15_000 });
   await expect(orders.getByText('ร้าน KEVU. Shop · 1 ออเดอร์')).toBeVisible();
-  const card = orders.getByRole('article', { name: 'ออเดอร์ INV-1042' });
+  const card = orders.getByRole('article', { name: 'ออเดอร์ INV-1043' });
   await card.getByRole('button', { name: /ยืนยันชำระ/ }).click();
   await expect(card.getByText('ชำระแล้ว')).toBeVisible();
   await expect(card.getByRole('button', { name: /แจ้งจัดส่ง/ })).toBeVisible();
@@ -83,7 +83,7 @@ test('a new seller bills a customer, confirms the payment in the order list, and
     files.push(file.bytes.toString('utf8'));
   }
   const [orderFile, itemFile, summaryFile] = files;
-  expect(orderFile).toMatch(/\r\n\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3},INV-1042,ชำระแล้ว,309\.00,1,ตะกร้าอเนกประสงค์พับได้ x1\r\n$/);
+  expect(orderFile).toMatch(/\r\n\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3},INV-1043,ชำระแล้ว,309\.00,1,ตะกร้าอเนกประสงค์พับได้ x1\r\n$/);
   expect(itemFile).toContain(`\r\n${PRODUCT},1,259.00,100.00,1\r\n`);
   expect(summaryFile).toContain('\r\nยอดขายรวม (บาท),309.00\r\n');
   expect(summaryFile).toContain('\r\nยอดสุทธิ (เงินเข้าแล้ว),309.00\r\n');

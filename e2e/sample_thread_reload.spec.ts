@@ -53,7 +53,7 @@ test('a text, a sticker, a bill, a scheduled text, a reaction and the staff who 
   const banner = screen.locator('[data-key="chat-demo-handler-banner"]');
   await expect(banner).toHaveText('👤 น้องมายด์ กำลังดูแลแชทนี้');
 
-  await screen.getByRole('button', { name: 'สติกเกอร์และอีโมจิ' }).click();
+  await screen.getByRole('button', { name: 'สติ๊กเกอร์และอีโมจิ' }).click();
   await screen.getByRole('button', { name: 'สติ๊กเกอร์ Zuze 1', exact: true }).click();
   const sticker = mine(page).locator('img[src="/assets/stickers/zuze/01.webp"]');
   await expect(sticker).toBeVisible();

@@ -61,13 +61,13 @@ test('a new seller creates a product with two options, bills one option in a cus
   await expect(cart.getByText('+ ค่าจัดส่ง ฿50')).toBeVisible();
   await cart.getByRole('button', { name: 'ออกบิล QR รวมบิล · ฿470' }).click();
   await page.getByRole('dialog', { name: 'ออกบิล ฿470?' }).getByRole('button', { name: 'ออกบิล ฿470' }).click();
-  await expect(page.getByText('ออกบิล INV-1042 ฿470 แล้ว — ตัดสต็อก + หักค่าบริการระบบ ฿2 (ดูได้ที่หน้าออเดอร์)')).toBeVisible();
+  await expect(page.getByText('ออกบิล INV-1043 ฿470 แล้ว — ตัดสต็อก + หักค่าบริการระบบ ฿2 (ดูได้ที่หน้าออเดอร์)')).toBeVisible();
   const log = thread.getByRole('log', { name: 'ข้อความ' });
   await expect(log.getByText('ตัวเลือก: L · x1')).toBeVisible();
-  await expect(log.getByText('📄 ใบแจ้งชำระ INV-1042 — รวมค่าจัดส่งแล้ว สแกนจ่ายผ่าน PromptPay ได้เลยค่ะ')).toBeVisible();
+  await expect(log.getByText('📄 ใบแจ้งชำระ INV-1043 — รวมค่าจัดส่งแล้ว สแกนจ่ายผ่าน PromptPay ได้เลยค่ะ')).toBeVisible();
 
   // The state is written half a second after the last change; the reload waits for that write.
-  await page.waitForFunction(() => (localStorage.getItem('kevu_state_v2') ?? '').includes('INV-1042'));
+  await page.waitForFunction(() => (localStorage.getItem('kevu_state_v2') ?? '').includes('INV-1043'));
   const again = await openInventory(page);
   // The saved list comes back whole, the sample products it holds not added a second time.
   await expect(again.getByText('คลังสินค้า · 13 รายการ')).toBeVisible();

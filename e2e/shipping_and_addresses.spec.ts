@@ -101,7 +101,10 @@ test('every kind of pasted address shows its fields, and only the sure ones with
   for (const pasted of PASTED_ADDRESSES) {
     await reader.getByRole('button', { name: 'วางข้อความ' }).click();
     const prompt = topSheet(page);
-    await prompt.getByRole('textbox', { name: 'ชื่อ / เบอร์ / ที่อยู่ / จังหวัด / รหัสไปรษณีย์' }).fill(pasted.text);
+    const field = prompt.getByRole('textbox', { name: 'ชื่อ / เบอร์ / ที่อยู่ / จังหวัด / รหัสไปรษณีย์' });
+    await field.fill(pasted.text);
+    // A pasted line that wraps is shown whole: the field grows with it rather than scrolling it away.
+    if (!/[\r\n]/.test(pasted.text)) await expect.poll(() => field.evaluate((el) => el.scrollHeight - el.clientHeight), pasted.label).toBeLessThanOrEqual(1);
     await prompt.getByRole('button', { name: 'อ่านข้อความ' }).click();
     await expect(page.getByRole('dialog')).toHaveCount(1);
     const keys = SHIPPING_ADDRESS_KEYS.filter((key) => pasted.fields[key] !== undefined);
@@ -134,8 +137,11 @@ test('the bundled recogniser reads a Thai address drawn in Sarabun, loading ever
 
   await toolbar(page).getByRole('button', { name: /อ่านที่อยู่ \(OCR\)/ }).click();
   const reader = topSheet(page);
-  const chooser = page.waitForEvent('filechooser');
   await reader.getByRole('button', { name: 'อ่านจากรูป' }).click();
+  const sources = page.getByRole('dialog', { name: 'เลือกรูป' });
+  const chooser = page.waitForEvent('filechooser');
+  await sources.getByRole('button', { name: /เลือกจากแกลเลอรี/ }).click();
+  await expect(sources).toHaveCount(0);
   await (await chooser).setFiles({ name: 'address.png', mimeType: 'image/png', buffer: Buffer.from(png, 'base64') });
   await expect(reader.getByRole('status')).toHaveText('อ่านจากรูปแล้ว — ตรวจก่อนใช้', { timeout: 150_000 });
   const rows = reader.locator('[data-key="parsed-field"]');

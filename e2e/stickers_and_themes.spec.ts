@@ -52,14 +52,14 @@ test('buys Valentine in the store, sees it in thread b2, sends a Zuze sticker an
   await expectValentine(page);
 
   // The composer's link to the store lands on it, on the sticker tab.
-  await page.getByRole('button', { name: 'สติกเกอร์และอีโมจิ' }).click();
+  await page.getByRole('button', { name: 'สติ๊กเกอร์และอีโมจิ' }).click();
   await page.getByRole('button', { name: 'ร้านค้า ›' }).click();
   await expect(storeHeading(page)).toBeVisible();
   await expect(page.getByRole('tab', { name: '🧩 สติ๊กเกอร์' })).toHaveAttribute('aria-selected', 'true');
   await page.getByRole('button', { name: 'กลับ' }).click();
 
   // A Zuze sticker shows its picture, not the pack's emoji.
-  await page.getByRole('button', { name: 'สติกเกอร์และอีโมจิ' }).click();
+  await page.getByRole('button', { name: 'สติ๊กเกอร์และอีโมจิ' }).click();
   await page.getByRole('button', { name: 'สติ๊กเกอร์ Zuze 1', exact: true }).click();
   const sticker = messageLog(page).locator('[data-mine="true"]').getByRole('img', { name: 'สติ๊กเกอร์ Zuze 1', exact: true }).last();
   await expect(sticker).toBeVisible();

@@ -51,15 +51,15 @@ test('voiding without a reason reaches the server and comes back as its Thai ref
   await expect(issued).toBeHidden();
   const card = page.getByRole('region', { name: 'ใบเสร็จรับเงิน · RC2569/0001' });
   await card.getByRole('button', { name: 'ยกเลิก' }).click();
-  await page.getByRole('dialog').getByRole('button', { name: 'ยืนยัน' }).click();
+  await page.getByRole('alertdialog', { name: 'ยกเลิกเอกสาร' }).getByRole('button', { name: 'ยืนยัน' }).click();
   const refused = page.getByRole('status').filter({ hasText: 'ต้องระบุเหตุผล' });
   await expect(refused).toBeVisible();
   await expect(card.getByText('ออกแล้ว', { exact: true })).toBeVisible();
   await expect(refused).toBeHidden();
 
   await card.getByRole('button', { name: 'ยกเลิก' }).click();
-  await page.getByRole('dialog').getByLabel('เหตุผล (จำเป็น)').fill('ออกผิดรายการ');
-  await page.getByRole('dialog').getByRole('button', { name: 'ยืนยัน' }).click();
+  await page.getByRole('alertdialog', { name: 'ยกเลิกเอกสาร' }).getByLabel('เหตุผล (จำเป็น)').fill('ออกผิดรายการ');
+  await page.getByRole('alertdialog', { name: 'ยกเลิกเอกสาร' }).getByRole('button', { name: 'ยืนยัน' }).click();
   await expect(page.getByRole('status').filter({ hasText: 'ยกเลิกเอกสารแล้ว (ข้อมูลยังอยู่ ตรวจย้อนหลังได้)' })).toBeVisible();
   await expect(card.getByText('ยกเลิกแล้ว', { exact: true })).toBeVisible();
   await expect(card.getByRole('button', { name: 'ออกใบลดหนี้' })).toHaveCount(0);

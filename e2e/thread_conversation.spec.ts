@@ -79,6 +79,35 @@ test('a draft stays with its thread when the user goes to another one and comes 
   expect(problems).toEqual([]);
 });
 
+test('the action key writes a new line, the box grows to five lines and then scrolls, and the send button sends both lines', async ({ page }) => {
+  const problems = watchConsole(page);
+  const screen = await openThread(page, 'b2');
+  const before = await myBubbles(screen).count();
+  await box(screen).click();
+  const oneLine = (await box(screen).boundingBox())?.height ?? 0;
+  await page.keyboard.type('บรรทัดหนึ่ง');
+  await page.keyboard.press('Enter');
+  await page.keyboard.type('บรรทัดสอง');
+  await expect(box(screen)).toHaveValue('บรรทัดหนึ่ง\nบรรทัดสอง');
+  await expect(myBubbles(screen)).toHaveCount(before);
+  await expect.poll(async () => (await box(screen).boundingBox())?.height ?? 0).toBeGreaterThan(oneLine);
+  const two = (await box(screen).boundingBox())?.height ?? 0;
+  for (let i = 3; i <= 8; i++) {
+    await page.keyboard.press('Enter');
+    await page.keyboard.type(`บรรทัด ${i}`);
+  }
+  const eight = (await box(screen).boundingBox())?.height ?? 0;
+  // Five lines at most: the three lines past them scroll inside the box.
+  const line = two - oneLine;
+  expect(eight).toBeGreaterThanOrEqual(oneLine + 3.5 * line);
+  expect(eight).toBeLessThanOrEqual(oneLine + 4.5 * line);
+  await screen.getByRole('button', { name: 'ส่ง', exact: true }).click();
+  await expect(box(screen)).toHaveValue('');
+  await expect(myBubbles(screen).last().locator('[data-key="message-text"]')).toContainText('บรรทัดสอง');
+  await expect.poll(async () => (await box(screen).boundingBox())?.height ?? 0).toBe(oneLine);
+  expect(problems).toEqual([]);
+});
+
 test('bad input is shown as text and blank text is never sent', async ({ page }) => {
   const problems = watchConsole(page);
   const screen = await openThread(page, 'b2');

@@ -100,6 +100,7 @@ function populate(app: AppState): void {
   if (or1) {
     or1.joined = true;
     or1.alias = 'นักเดินทาง';
+    or1.welcomeAt = new Date('2026-09-01T08:00:00.000Z');
   }
   app.openRooms.push(makeOpenRoom({ id: 'r-new', name: 'ห้องใหม่', code: 'NEW123', mine: true, maxMembers: 50 }));
   app.threads = [makeThread({ id: 'p1', pinned: true }), makeThread({ id: 'p2', muted: true })];
@@ -135,7 +136,7 @@ describe('restoring the saved state', () => {
     expect(second.toJson()).toEqual(first.toJson());
     expect(second.walletPin).toEqual(first.walletPin);
     expect(second.walletPinAttempts).toEqual(first.walletPinAttempts);
-    expect(second.openRooms.find((r) => r.id === 'or1')).toMatchObject({ joined: true, alias: 'นักเดินทาง' });
+    expect(second.openRooms.find((r) => r.id === 'or1')).toMatchObject({ joined: true, alias: 'นักเดินทาง', welcomeAt: new Date('2026-09-01T08:00:00.000Z') });
     expect(second.threads.map((t) => [t.pinned, t.muted])).toEqual([[true, false], [false, true]]);
   });
 
@@ -487,7 +488,10 @@ describe('a document saved by an earlier build', () => {
     app.notifications = [notification('n1'), notification('n2')];
     applyRestoredNotifRead(app, app.notifications);
     // The lock is read only from the sealed record, which holds no PIN here: the plain flag is written, never believed.
-    const expected = JSON.stringify({ ...(JSON.parse(stored) as object), walletPinLock: false });
+    // A joined room's welcome lines are written as the start enters it: from then on their time is kept, at the room's end.
+    const doc = JSON.parse(stored) as { openRoomState: Record<string, object> };
+    const or1 = { ...doc.openRoomState.or1, welcomeAt: new Date(svc.clock.now()).toISOString() };
+    const expected = JSON.stringify({ ...doc, openRoomState: { ...doc.openRoomState, or1 }, walletPinLock: false });
     expect(JSON.stringify(app.toJson())).toBe(expected);
     expect(svc.prefs.values.has(BACKUP_KEY)).toBe(false);
   });

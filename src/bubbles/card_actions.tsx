@@ -45,8 +45,8 @@ export interface CardActions {
   openThread(app: AppState, thread: ThreadItem): void;
   /** Opens the room's thread when joined, else asks to join; answers the text to show, or null. */
   joinOpenRoom(app: AppState, room: OpenRoom): Promise<string | null>;
-  /** False when the note could not be played (it says why). */
-  playVoice(app: AppState, message: MessageItem): Promise<boolean>;
+  /** False when the note could not be played (it says why while `isShown`). */
+  playVoice(app: AppState, message: MessageItem, isShown?: () => boolean): Promise<boolean>;
   openMedia(app: AppState, thread: ThreadItem, message: MessageItem): void;
   openRoomSheet(app: AppState, room: OpenRoom): void;
 }
@@ -81,7 +81,7 @@ export const notYetCardActions: CardActions = {
   // The rooms' code loads with the first tap on a room card or my room avatar.
   joinOpenRoom: async (app, room) => (await import('../rooms/rooms_entry')).joinOpenRoom(app, room),
   // Played from the tap itself (no import to wait for), so the browser lets the note start.
-  playVoice: (app, message) => playVoiceNote(app, message),
+  playVoice: (app, message, isShown) => playVoiceNote(app, message, isShown),
   // Files open from the list, which knows the screen; everything else full screen.
   openMedia: (app, thread, message) => drop(import('../media/viewers/open_message_media').then(({ openMessageMedia }) => openMessageMedia(app, thread, message))),
   openRoomSheet: (app, room) => drop(import('../rooms/rooms_entry').then(({ openRoomSheet }) => openRoomSheet(app, room))),

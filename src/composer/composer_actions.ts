@@ -48,7 +48,7 @@ export function composerActions(app: AppState, thread: ThreadItem, composer: Com
       composer.closePanels();
       drop(
         import('./location/open_location_picker').then(async ({ sendPickedPlace }) => {
-          const text = await sendPickedPlace(app, thread, 'เลือกตำแหน่ง', 'ส่งตำแหน่งแล้ว · ', true);
+          const text = await sendPickedPlace(app, thread, 'เลือกตำแหน่ง', 'ส่งตำแหน่งแล้ว · ', () => composer.isMounted, true);
           if (text !== null && composer.isMounted) showSnackFor(app.services.messenger, text, 2000);
         }),
       );
@@ -57,8 +57,15 @@ export function composerActions(app: AppState, thread: ThreadItem, composer: Com
       composer.closePanels();
       drop(import('./attach/attach_open').then(({ showContactCardSheet }) => showContactCardSheet(app, thread)));
     },
-    schedule: (text: string): void => {
-      drop(import('./attach/attach_open').then(({ showScheduledSendSheet }) => showScheduledSendSheet(app, thread, text)));
+    /** `scheduled` hears of the text once it is scheduled, so the box lets it go as a send does. */
+    schedule: (text: string, scheduled: (text: string) => void): void => {
+      drop(
+        import('./attach/attach_open')
+          .then(({ showScheduledSendSheet }) => showScheduledSendSheet(app, thread, text))
+          .then((done) => {
+            if (done) scheduled(text);
+          }),
+      );
     },
     poll: (): void => {
       composer.closePanels();

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, type KeyboardEvent, type RefObject } from 'react';
+import { lazy, Suspense, useEffect, useLayoutEffect, type RefObject } from 'react';
 import type { AppState } from '../app/app_state';
 import type { ThreadItem } from '../local_store/records/thread_item';
 import { ANNOUNCE_ONLY_TEXT } from '../conversation/send/send_guard';
@@ -47,6 +47,7 @@ export function ComposerBar({ app, thread, screen, input, accent, hint, blockRea
   // Announce-only groups show the notice instead of the input; a tab that another tab writes for keeps its input, read-only.
   const announceLocked = blockReason === ANNOUNCE_ONLY_TEXT;
   const readOnly = blockReason !== null && !announceLocked;
+  // Blank text sends nothing, so the button is off until there is something to send.
   const canSend = blockReason === null && screen.composerText.trim() !== '';
   const mentionHits = thread.isGroup && composer.mentionQuery !== null ? mentionSuggestions(composer.mentionQuery.query, thread.members, isThreadAdmin(app, thread)) : [];
 
@@ -67,12 +68,13 @@ export function ComposerBar({ app, thread, screen, input, accent, hint, blockRea
     composer.clearMention();
     write(next.text, next.caret);
   };
-  const onKeyDown = (event: KeyboardEvent<HTMLTextAreaElement>): void => {
-    if (event.key === 'Enter' && !event.shiftKey && !event.nativeEvent.isComposing) {
-      event.preventDefault();
-      onSend();
-    }
-  };
+  // The box grows with its text from one line to five (the style caps it), then scrolls.
+  useLayoutEffect(() => {
+    const el = input.current;
+    if (el === null) return;
+    el.style.setProperty('height', 'auto');
+    el.style.setProperty('height', `${el.scrollHeight}px`);
+  }, [input, screen.composerText]);
 
   return (
     <div className={styles.card} data-key="composer-bar" data-toast-floor="">
@@ -159,14 +161,15 @@ export function ComposerBar({ app, thread, screen, input, accent, hint, blockRea
               composer.onInputChanged(e.target.value, e.target.selectionStart, thread.isGroup);
             }}
             onSelect={(e) => composer.onInputChanged(e.currentTarget.value, e.currentTarget.selectionStart, thread.isGroup)}
-            onKeyDown={onKeyDown}
+            // The keyboard's action key writes a new line, as on a phone; the send button sends.
+            enterKeyHint="enter"
           />
           {thread.isShop ? (
-            <button type="button" className={`${styles.tool} ${styles.extra}`} aria-label="ตั้งเวลาส่ง" title="ตั้งเวลาส่ง" disabled={readOnly} onClick={() => actions.schedule(screen.composerText)}>
+            <button type="button" className={`${styles.tool} ${styles.extra}`} aria-label="ตั้งเวลาส่ง" title="ตั้งเวลาส่ง" disabled={readOnly} onClick={() => actions.schedule(screen.composerText, (text) => screen.composerTextScheduled(text))}>
               ⏰
             </button>
           ) : null}
-          <button type="button" className={styles.tool} aria-label="สติกเกอร์และอีโมจิ" title="สติกเกอร์และอีโมจิ" aria-pressed={composer.expressionTab !== 0} disabled={readOnly} onClick={() => composer.toggleExpressionPanel()}>
+          <button type="button" className={styles.tool} aria-label="สติ๊กเกอร์และอีโมจิ" title="สติ๊กเกอร์และอีโมจิ" aria-pressed={composer.expressionTab !== 0} disabled={readOnly} onClick={() => composer.toggleExpressionPanel()}>
             😊
           </button>
           <button type="submit" className={styles.send} aria-label="ส่ง" title="ส่งข้อความ" data-key="chat-send" disabled={!canSend}>
@@ -175,7 +178,7 @@ export function ComposerBar({ app, thread, screen, input, accent, hint, blockRea
         </form>
       )}
       {!announceLocked && !readOnly && (composer.panelMode !== 0 || composer.expressionTab !== 0) ? (
-        <div className={styles.panel} style={{ transitionDuration: `${composer.panelAnimationMs}ms`, maxHeight: composer.panelMode !== 0 || composer.expressionTab !== 0 ? 600 : 0 }}>
+        <div className={styles.panel} data-composer-panel="" style={{ transitionDuration: `${composer.panelAnimationMs}ms`, maxHeight: composer.panelMode !== 0 || composer.expressionTab !== 0 ? 600 : 0 }}>
           {composer.panelMode === 3 ? (
             <FoldedTools
               shop={thread.isShop}
@@ -184,7 +187,7 @@ export function ComposerBar({ app, thread, screen, input, accent, hint, blockRea
               onPhotos={() => composer.togglePanel(2)}
               onSchedule={() => {
                 composer.closePanels();
-                actions.schedule(screen.composerText);
+                actions.schedule(screen.composerText, (text) => screen.composerTextScheduled(text));
               }}
             />
           ) : composer.panelMode === 1 ? (

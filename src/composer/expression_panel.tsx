@@ -12,6 +12,7 @@ import { RECENT_PACK, type ComposerState } from './composer_state';
 import { GifGrid } from './gif_grid';
 import { hasGifKey, NO_GIF_KEY_NOTE } from './gif_search';
 import { sendGif } from './send_gif';
+import { Palette } from '../ui/theme/palette';
 import styles from './expression.module.css';
 
 export const EMOJI_SET = [
@@ -60,7 +61,7 @@ export default function ExpressionPanel({ app, thread, composer, onEmoji }: Expr
       </div>
       <div className={styles.tabs} role="tablist">
         {TABS.map(([tab, label]) => (
-          <ChipButton key={tab} kind="tab" label={label} on={composer.expressionTab === tab} onTap={() => composer.setTab(tab)} />
+          <ChipButton key={tab} kind="tab" label={label} on={composer.expressionTab === tab} tinted accent={Palette.deepBlue} onTap={() => composer.setTab(tab)} />
         ))}
       </div>
       <div className={styles.body} role="tabpanel">

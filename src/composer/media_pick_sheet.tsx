@@ -11,6 +11,7 @@ import { runAttachEntry } from './attach_entry';
 import { sheetPickResultText } from './media_send_outcome';
 import { pickAndSendMedia } from './pick_and_send';
 import { ToggleSwitch } from '../ui/views/toggle_switch';
+import { CheckFilledIcon, VisibilityIcon } from '../ui/icons/icons';
 import sheet from './media_pick_sheet.module.css';
 
 export interface MediaChoice {
@@ -38,8 +39,8 @@ function OptionCard(props: { readonly emoji: string; readonly title: string; rea
         <span className={sheet.optionText}>{props.description}</span>
       </span>
       {props.selected ? (
-        <span className={sheet.check} aria-hidden="true">
-          ✔
+        <span className={sheet.check}>
+          <CheckFilledIcon size={20} />
         </span>
       ) : null}
     </button>
@@ -77,8 +78,8 @@ function MediaPickSheet({ route, app, thread }: { readonly route: Route<undefine
       </div>
       {offersViewOnce ? (
         <label className={`${sheet.viewOnce} ${choice.viewOnce ? sheet.selected : ''}`}>
-          <span aria-hidden="true" className={choice.viewOnce ? sheet.eyeOn : sheet.eyeOff}>
-            👁
+          <span className={choice.viewOnce ? sheet.eyeOn : sheet.eyeOff}>
+            <VisibilityIcon size={20} />
           </span>
           <span className={sheet.optionBody}>
             <span className={sheet.optionTitle}>ดูครั้งเดียว</span>

@@ -127,6 +127,12 @@ export function keepSampleThreads(app: AppState): void {
   }
 }
 
+/** Resolves once every sample thread the phone holds has its kept history back; at once with a server. */
+export async function sampleThreadsKept(app: AppState): Promise<void> {
+  if (!sampleModeOf(app)) return;
+  await Promise.all([...app.iterateAllThreads()].map((thread) => keepSampleThread(app, thread)));
+}
+
 /**
  * This tab has just begun to write: what it kept so far was read while the
  * cache stayed closed to it (the writing tab held it), so every thread's

@@ -11,7 +11,8 @@ export interface InboxRoutes {
   readonly openAddFriend: () => void;
   readonly openCreateGroup: () => void;
   readonly openOpenRooms: () => void;
-  readonly openAppSearch: () => void;
+  /** The search of every message, searching for `query` at once when one is given. */
+  readonly openAppSearch: (query?: string) => void;
   readonly openBoards: () => void;
   readonly openProfile: () => void;
 }

@@ -6,7 +6,8 @@ import type { InboxListItem } from './list/inbox_list';
 import styles from './personal_inbox.module.css';
 
 const ROW_HEIGHT = 72;
-const HEADER_HEIGHT = 34;
+/** A section's header is a button of its own: a finger's 44 px. */
+const HEADER_HEIGHT = 44;
 /** Room under the last row for the floating bottom bar. */
 const BOTTOM_PADDING = 104;
 /** Rows built past each edge of the view, ready for a scroll. */

@@ -26,14 +26,14 @@ const routes: InboxRoutes = {
   openProfile: none,
 };
 
-function mount(setup: (app: AppState) => void, backend: FakeBackend | null = null, scrollerOf?: (list: HTMLElement) => HTMLElement | null) {
+function mount(setup: (app: AppState) => void, backend: FakeBackend | null = null, scrollerOf?: (list: HTMLElement) => HTMLElement | null, given: InboxRoutes = routes) {
   const services = memoryServices({ backend });
   const app = new AppState(services);
   setup(app);
   render(
     <ServicesScope services={services}>
       <AppStateScope app={app}>
-        <PersonalInbox routes={routes} scrollerOf={scrollerOf} />
+        <PersonalInbox routes={given} scrollerOf={scrollerOf} />
       </AppStateScope>
     </ServicesScope>,
   );
@@ -125,10 +125,16 @@ describe('PersonalInbox', () => {
     expect(within(screen.getByRole('button', { name: 'โปรไฟล์ของฉัน' })).getByText(initials)).toBeTruthy();
   });
 
-  it('a search without hits says nothing was found, not that there are no chats', () => {
-    const { app } = mount((a) => {
-      a.threads = [makeThread({ id: '00000000-0000-4000-8000-000000000001', title: 'มะลิ' })];
-    });
+  it('a search without hits says nothing was found and what it looks at, not that there are no chats, and takes its words to the message search', () => {
+    const openAppSearch = vi.fn();
+    const { app } = mount(
+      (a) => {
+        a.threads = [makeThread({ id: '00000000-0000-4000-8000-000000000001', title: 'มะลิ' })];
+      },
+      null,
+      undefined,
+      { ...routes, openAppSearch },
+    );
     act(() => app.notifyListeners());
     act(() => screen.getByRole('button', { name: 'ค้นหา' }).click());
     act(() => {
@@ -136,8 +142,11 @@ describe('PersonalInbox', () => {
       app.notifyListeners();
     });
     expect(screen.getByText('ไม่พบแชทที่ค้นหา')).toBeTruthy();
+    expect(screen.getByText('ช่องนี้ค้นจากชื่อแชทและข้อความล่าสุด')).toBeTruthy();
     expect(screen.queryByText('ยังไม่มีแชท')).toBeNull();
     expect(screen.queryByRole('button', { name: 'ไปที่รายชื่อเพื่อน' })).toBeNull();
+    act(() => screen.getByRole('button', { name: 'ค้นหา “ไม่มีชื่อนี้” ในข้อความทั้งหมด' }).click());
+    expect(openAppSearch.mock.calls).toEqual([['ไม่มีชื่อนี้']]);
   });
 
   it('takes the scroller the page names, asking no box for its styles, and an empty inbox builds no list to scroll', async () => {

@@ -32,6 +32,8 @@ import styles from './personal_inbox.module.css';
 // An inbox with no rows (every first start) never needs the virtualiser: its code comes with the first rows.
 const InboxRows = lazy(() => import('./inbox_rows').then((m) => ({ default: m.InboxRows })));
 
+export const INBOX_SEARCH_SCOPE_TEXT = 'ช่องนี้ค้นจากชื่อแชทและข้อความล่าสุด';
+
 /** The longest an opened thread's count waits for the page to stand idle after the thread's first frame. */
 const CLEAR_COUNT_WITHIN_MS = 300;
 
@@ -149,14 +151,17 @@ export function PersonalInbox({
     const { section } = item;
     const Icon = SECTION_ICONS[section.key];
     return (
-      <button type="button" className={styles.sectionHeader} aria-expanded={section.expanded} data-section={section.key} onClick={() => toggleSectionCollapsed(app, section.key)}>
-        <Icon size={14} color={Palette.greyText} />
-        <span className={styles.sectionTitle}>{section.title}</span>
-        <span className={styles.sectionCount}>{section.rows.length}</span>
-        <span className={section.expanded ? styles.sectionArrow : `${styles.sectionArrow} ${styles.sectionArrowFolded}`}>
-          <ExpandIcon size={16} color={Palette.greyText} />
-        </span>
-      </button>
+      // An item of the list like the rows it folds, so the list holds only items.
+      <div role="listitem" className={styles.rowItem}>
+        <button type="button" className={styles.sectionHeader} aria-expanded={section.expanded} data-section={section.key} onClick={() => toggleSectionCollapsed(app, section.key)}>
+          <Icon size={14} color={Palette.greyText} />
+          <span className={styles.sectionTitle}>{section.title}</span>
+          <span className={styles.sectionCount}>{section.rows.length}</span>
+          <span className={section.expanded ? styles.sectionArrow : `${styles.sectionArrow} ${styles.sectionArrowFolded}`}>
+            <ExpandIcon size={16} color={Palette.greyText} />
+          </span>
+        </button>
+      </div>
     );
   };
 
@@ -164,8 +169,10 @@ export function PersonalInbox({
   if (items.length === 0 && app.threadsLoading) {
     body = <SkeletonList kind="chat" />;
   } else if (items.length === 0 && app.inboxQuery.trim() !== '') {
-    // Nothing matched: the chats are all still there, so the empty-inbox text would mislead.
-    body = <EmptyStateView icon={SearchIcon} title="ไม่พบแชทที่ค้นหา" />;
+    // Nothing matched: the chats are all still there, so the empty-inbox text would mislead. The box looks at
+    // names and last messages; every message is the message search's, which takes the words along.
+    const query = app.inboxQuery.trim();
+    body = <EmptyStateView icon={SearchIcon} title="ไม่พบแชทที่ค้นหา" subtitle={INBOX_SEARCH_SCOPE_TEXT} actionLabel={`ค้นหา “${query}” ในข้อความทั้งหมด`} actionIcon={TextSearchIcon} onAction={() => routes.openAppSearch(query)} />;
   } else if (items.length === 0) {
     body = <EmptyStateView icon={ForumIcon} title="ยังไม่มีแชท" subtitle="เริ่มคุยกับเพื่อนจากรายชื่อ หรือให้เพื่อนทักมาก่อนก็ได้" actionLabel="ไปที่รายชื่อเพื่อน" onAction={routes.openFriends} />;
   } else {
@@ -190,7 +197,7 @@ export function PersonalInbox({
               <HeaderButton label="การแจ้งเตือน" icon={BellIcon} badge={unreadNotificationCount(app)} onTap={routes.openNotifications} />
               <HeaderButton label="เพื่อนของฉัน" icon={PeopleIcon} badge={incomingFriendRequests(app).length} placement="roomy" onTap={routes.openFriends} />
               <HeaderButton label="เพิ่มเพื่อน / สร้างกลุ่ม" icon={PersonAddIcon} onTap={() => drop(import('./sheets/start_new_sheet').then(({ showStartNewSheet }) => showStartNewSheet(navigator, messenger, app, routes)))} />
-              <HeaderButton label="ค้นหาข้อความทั้งแอป" icon={TextSearchIcon} placement="wide" onTap={routes.openAppSearch} />
+              <HeaderButton label="ค้นหาข้อความทั้งแอป" icon={TextSearchIcon} placement="wide" onTap={() => routes.openAppSearch()} />
               <HeaderButton label="ค้นหา" icon={SearchIcon} active={searchShown} onTap={() => setSearchShown((s) => !s)} />
               <HeaderButton label="บอร์ดรวม & โน้ต" icon={BoardsIcon} placement="wide" onTap={routes.openBoards} />
               <HeaderButton
@@ -202,7 +209,7 @@ export function PersonalInbox({
                     import('./sheets/header_more_sheet').then(({ showHeaderMoreSheet }) =>
                       showHeaderMoreSheet(navigator, 'เพิ่มเติม', [
                         { label: 'เพื่อนของฉัน', icon: PeopleIcon, onTap: routes.openFriends },
-                        { label: 'ค้นหาข้อความทั้งแอป', icon: TextSearchIcon, onTap: routes.openAppSearch },
+                        { label: 'ค้นหาข้อความทั้งแอป', icon: TextSearchIcon, onTap: () => routes.openAppSearch() },
                         { label: 'บอร์ดรวม & โน้ต', icon: BoardsIcon, onTap: routes.openBoards },
                       ]),
                     ),

@@ -52,7 +52,7 @@ describe('the order demo', () => {
     fireEvent.click(confirmed);
     await expect.poll(() => app.localOrders.length).toBe(1);
     const [order] = app.localOrders;
-    expect([order?.id, order?.chatId, order?.lines.map((l) => [l.productId, l.qty])]).toEqual(['INV-1042', 'b1', [['sku-1001', 2]]]);
+    expect([order?.id, order?.chatId, order?.lines.map((l) => [l.productId, l.qty])]).toEqual(['INV-1043', 'b1', [['sku-1001', 2]]]);
     expect([app.shopProducts.get('shopA')?.[0]?.stock, app.walletCredit]).toEqual([22, credit - fee]);
   });
 

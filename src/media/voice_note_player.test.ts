@@ -64,4 +64,10 @@ describe('the play button of a voice note', () => {
     expect(app.services.messenger.current?.message).toBe(VOICE_UNAVAILABLE_TEXT);
     expect(app.services.voicePlayer.currentVoiceId).toBeNull();
   });
+
+  it('a bubble gone before its address came plays nothing and says nothing', async () => {
+    const { app, svc } = await remoteApp();
+    expect(await playVoiceNote(app, voice('v1'), () => false)).toBe(false);
+    expect([svc.voicePlayer.currentVoiceId, svc.audio.played, app.services.messenger.current]).toEqual([null, [], null]);
+  });
 });

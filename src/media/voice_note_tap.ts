@@ -24,9 +24,9 @@ export async function resolveVoiceNoteUrl(app: AppState, message: Pick<MessageIt
  * The play button of a voice note. The note starts from the tap: signing
  * comes first, then the play, so the browser still counts it as the
  * user's (a tap keeps its activation for a few seconds). False when the
- * note has no address to play.
+ * note has no address to play, or its bubble is gone by then.
  */
-export async function playVoiceNote(app: AppState, message: Pick<MessageItem, 'id' | 'mediaKey'>): Promise<boolean> {
+export async function playVoiceNote(app: AppState, message: Pick<MessageItem, 'id' | 'mediaKey'>, isShown: () => boolean = () => true): Promise<boolean> {
   const player = app.services.voicePlayer;
   if (player.currentVoiceId === message.id) {
     await player.toggle(message.id, '');
@@ -34,8 +34,8 @@ export async function playVoiceNote(app: AppState, message: Pick<MessageItem, 'i
   }
   const current = accountMark(app);
   const url = await resolveVoiceNoteUrl(app, message);
-  // A note of an account that left is not played, nor said to be missing.
-  if (!current()) return false;
+  // A note of an account that left, or whose bubble has left the screen, is not played, nor said to be missing.
+  if (!current() || !isShown()) return false;
   if (url === null) {
     showSnackFor(app.services.messenger, VOICE_UNAVAILABLE_TEXT, 2000);
     return false;

@@ -14,8 +14,8 @@ function CancelReasonSheet({ done }: { readonly done: (reason: string | null) =>
     <SheetFrame title="ยกเลิกออเดอร์">
       <TextField label="เหตุผล" hiddenLabel placeholder="เหตุผล (ไม่บังคับ)" value={reason} onChange={setReason} />
       <div className={styles.buttons}>
-        <AppButton label="ยกเลิก" color={Palette.greyText} onPressed={() => done(null)} />
-        <AppButton label="ยืนยันยกเลิก" variant="solid" color={Palette.red} onPressed={() => done(reason)} />
+        <AppButton label="ยกเลิก" variant="ghost" onPressed={() => done(null)} />
+        <AppButton label="ยืนยันยกเลิก" variant="solid" color={Palette.brandOrangeText} onPressed={() => done(reason)} />
       </div>
     </SheetFrame>
   );
@@ -31,10 +31,10 @@ function ShippingSheet({ done }: { readonly done: (details: ShippingDetails | nu
   const [tracking, setTracking] = useState('');
   return (
     <SheetFrame title="แจ้งจัดส่ง + เลขพัสดุ">
-      <TextField label="ขนส่ง" hiddenLabel placeholder="ขนส่ง" value={courier} onChange={setCourier} />
-      <TextField label="เลขพัสดุ" hiddenLabel placeholder="เลขพัสดุ" value={tracking} onChange={setTracking} />
+      <TextField label="ขนส่ง" value={courier} onChange={setCourier} />
+      <TextField label="เลขพัสดุ" value={tracking} onChange={setTracking} />
       <div className={styles.buttons}>
-        <AppButton label="ยกเลิก" color={Palette.greyText} onPressed={() => done(null)} />
+        <AppButton label="ยกเลิก" variant="ghost" onPressed={() => done(null)} />
         <AppButton label="ยืนยันจัดส่ง" variant="solid" color={Palette.brandOrangeText} onPressed={() => done({ courier, tracking })} />
       </div>
     </SheetFrame>

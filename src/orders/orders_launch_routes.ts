@@ -4,7 +4,7 @@ import { openMyPurchasesScreen, openSalesReportScreen, openShopOrdersScreen } fr
 
 /**
  * "?sheet=slip&open=<id>": the offline slip check of a shop conversation,
- * expecting ฿2,390; "form" and "ocr" open the address-form request and the
+ * against its own bill; "form" and "ocr" open the address-form request and the
  * address reader of that thread ("storefront" is the market's).
  */
 export function registerOrdersLaunchRoutes(): void {
@@ -13,7 +13,7 @@ export function registerOrdersLaunchRoutes(): void {
   registerLaunchScreen('salesreport', ({ app }) => openSalesReportScreen(app));
   registerLaunchSheet('slip', ({ app, params }) => {
     const thread = launchThread(app, params.get('open'), 'b2');
-    if (thread) drop(import('./slips/open_slip_sheets').then(({ showSlipCheckSheet }) => showSlipCheckSheet(app, thread, 2390)));
+    if (thread) drop(import('./slips/open_slip_sheets').then(({ openSlipCheck }) => openSlipCheck(app, thread)));
   });
   registerLaunchSheet('form', ({ app, params }) => {
     const thread = launchThread(app, params.get('open'), 'b2');

@@ -26,6 +26,8 @@ export interface RoomsFields {
   roomMediaNotice: string | null;
   /** Unset until the moderation calls first answer. */
   roomModerationAvailable: boolean | null;
+  /** Rooms joined this run that the user has not entered yet: cancelling the entry gate leaves them again. */
+  roomsJoinedUnentered: Set<string>;
 }
 
 export function roomsStart(): RoomsFields {
@@ -41,5 +43,6 @@ export function roomsStart(): RoomsFields {
     roomJoinRequestsAvailable: null,
     roomMediaNotice: null,
     roomModerationAvailable: null,
+    roomsJoinedUnentered: new Set(),
   };
 }

@@ -2,6 +2,7 @@ import { isJsonObject, type JsonObject } from '../app/saved_record_reader';
 import { stateSlice } from '../app/state_slice';
 import { defaultRoomAlias, openRoomFromJson, openRoomToJson, type OpenRoom } from '../local_store/records/open_room';
 import { roomsStart, type RoomsFields } from './rooms_fields';
+import { parseTimestamp } from '../ui/converters';
 
 declare module '../app/app_state' {
   interface AppState extends RoomsFields {}
@@ -30,6 +31,7 @@ function takeRoomMarks(room: OpenRoom, saved: unknown): boolean {
   room.joined = typeof joined === 'boolean' ? joined : false;
   room.discoverable = typeof discoverable === 'boolean' ? discoverable : true;
   room.alias = typeof alias === 'string' ? alias : defaultRoomAlias(room.code);
+  room.welcomeAt = parseTimestamp(saved.welcomeAt) ?? room.welcomeAt;
   takeRoomIdentity(room, saved);
   return true;
 }
@@ -71,5 +73,6 @@ export const roomsSlice = stateSlice<RoomsFields>({
     roomJoinRequestsAvailable: 'kept',
     roomMediaNotice: 'account',
     roomModerationAvailable: 'kept',
+    roomsJoinedUnentered: 'account',
   },
 });

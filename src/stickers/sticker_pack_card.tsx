@@ -29,7 +29,7 @@ export function StickerPackCard({ entry, onTap }: { readonly entry: StickerPackC
       {theme === null ? (
         <span className={styles.preview}>
           <span className={styles.box}>
-            <EmojiOrImage emoji={entry.emoji} image={entry.coverImage} width={72} height={72} label="" />
+            <EmojiOrImage emoji={entry.emoji} image={entry.coverImage} width={46} height={46} label="" />
           </span>
         </span>
       ) : (

@@ -123,7 +123,7 @@ export const CONVERSATION_ROWS: LateAnswerTable = {
   'composer/location/open_location_picker.ts': [
     {
       op: 'sendPickedPlace',
-      arrange: (w) => (chat(w), answerSheets(w, { name: 'ร้านของบัญชีแรก', address: 'สุขุมวิท', lat: 13.7, lng: 100.5 })), act: (w) => sendPickedPlace(w.app, thread(w), 'เลือกตำแหน่ง', 'ส่งแล้ว'),
+      arrange: (w) => (chat(w), answerSheets(w, { name: 'ร้านของบัญชีแรก', address: 'สุขุมวิท', lat: 13.7, lng: 100.5 })), act: (w) => sendPickedPlace(w.app, thread(w), 'เลือกตำแหน่ง', 'ส่งแล้ว', () => true),
     },
   ],
   'composer/media_send.ts': [

@@ -6,7 +6,7 @@ import { quickSwitch } from '../../src/inbox/quick_switcher/quick_switch';
 import { mergeThreadPage, syncThreadMessages } from '../../src/local_store/full_sync';
 import { messagingHooks } from '../../src/local_store/messaging_hooks';
 import { notificationsHooks } from '../../src/notifications/notifications_hooks';
-import { keepSampleThread } from '../../src/conversation/sample_keeper';
+import { keepSampleThread, sampleThreadsKept } from '../../src/conversation/sample_keeper';
 import { restoreSaved } from '../../src/app/restore_saved';
 import { STATE_KEY } from '../../src/app/saved_document';
 import { confirmSignedInProfile } from '../../src/data/auth/complete_sign_in';
@@ -207,7 +207,10 @@ export const CORE_ROWS: LateAnswerTable = {
     { op: 'notificationsHooks.markThreadRead', arrange: cached, act: (w) => notificationsHooks.markThreadRead(w.app, w.app.threads[0]!), quiet: 'it marks the thread read at once; the server is told after, and its answer writes nothing' },
     { op: 'notificationsHooks.pushIdentityToBackgroundService', act: (w) => notificationsHooks.pushIdentityToBackgroundService(w.app), quiet: 'it hands the signed-in account to the background service on the device; nothing of the state is written' },
   ]),
-  'conversation/sample_keeper.ts': [{ op: 'keepSampleThread', arrange: cached, act: (w) => keepSampleThread(w.app, w.app.threads[0]!), quiet: 'with a server it keeps nothing: only sample threads keep a history on the phone' }],
+  'conversation/sample_keeper.ts': [
+    { op: 'keepSampleThread', arrange: cached, act: (w) => keepSampleThread(w.app, w.app.threads[0]!), quiet: 'with a server it keeps nothing: only sample threads keep a history on the phone' },
+    { op: 'sampleThreadsKept', arrange: cached, act: (w) => sampleThreadsKept(w.app), quiet: 'with a server it waits for nothing: only sample threads keep a history on the phone' },
+  ],
   'local_store/outbox.ts': [
     { op: 'scheduleDueWake', arrange: queued, act: (w) => (w.app.pendingMessages.forEach((p) => (p.dueAt = w.svc.clock.now() + 1_000)), scheduleDueWake(w.app), w.svc.clock.advance(1_000)) },
     { op: 'schedulePendingRetry', arrange: queued, act: (w) => (schedulePendingRetry(w.app), w.svc.clock.advance(60_000)) },

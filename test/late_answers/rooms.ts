@@ -19,7 +19,8 @@ import { roomsSubsystem } from '../../src/rooms/rooms_subsystem';
 import { enterJoinedRooms as enterJoinedRoomsEntry, joinOpenRoom as joinOpenRoomEntry, loadMyRooms as loadMyRoomsEntry, subscribeRoomsFeed as subscribeRoomsFeedEntry } from '../../src/rooms/rooms_entry';
 import { loadMyRooms, subscribeRoomsFeed } from '../../src/rooms/state/my_rooms';
 import { fetchRoomByCode } from '../../src/rooms/state/room_codes';
-import { joinRoomByCode, joinRoomOnServer, requestJoinRoom, roomJoinErrorResult } from '../../src/rooms/state/room_join';
+import { joinRoomByCode, joinRoomOnServer, requestJoinRoom, roomJoinErrorResult, undoJoinForEntry } from '../../src/rooms/state/room_join';
+import { askRoomProfileOnOpen } from '../../src/rooms/gate/room_gate_on_open';
 import { leaveOpenRoom } from '../../src/rooms/state/room_leave';
 import { resolveOpenRoomThread } from '../../src/rooms/state/room_thread';
 import { roomCoverUrl } from '../../src/rooms/state/room_updates';
@@ -182,6 +183,15 @@ export const ROOM_ROWS: LateAnswerTable = {
     { op: 'roomJoinErrorResult', arrange: (w) => (rooms(w), (room(w).threadId = null)), act: (w) => roomJoinErrorResult(w.app, room(w), queryError('PGRST202', 'Could not find the function public.request_join_room')) },
     { op: 'requestJoinRoom', arrange: (w) => (rooms(w), (room(w).joined = false)), act: (w) => requestJoinRoom(w.app, room(w)) },
     { op: 'joinRoomByCode', arrange: (w) => (rooms(w), (w.app.openRooms = [])), act: (w) => joinRoomByCode(w.app, 'ABC123') },
+    { op: 'undoJoinForEntry', arrange: (w) => (rooms(w), w.app.roomsJoinedUnentered.add(ROOM), refusing(w, 'leave_room')), act: (w) => undoJoinForEntry(w.app, room(w)) },
+  ],
+  'rooms/gate/room_gate_on_open.ts': [
+    {
+      op: 'askRoomProfileOnOpen',
+      case: 'the gate left without an identity, in a room joined for it, whose leave the server refuses',
+      arrange: (w) => (rooms(w), Object.assign(room(w), { threadId: THREAD_A, selfProfileSet: false }), w.app.roomsJoinedUnentered.add(ROOM), refusing(w, 'leave_room'), answerSheets(w, false)),
+      act: (w) => askRoomProfileOnOpen(w.app, w.app.threads[0]!, () => true, () => undefined),
+    },
   ],
   'rooms/state/room_leave.ts': [{ op: 'leaveOpenRoom', arrange: (w) => (rooms(w), refusing(w, 'leave_room')), act: (w) => leaveOpenRoom(w.app, room(w)) }],
   'rooms/state/room_thread.ts': [{ op: 'resolveOpenRoomThread', arrange: (w) => (rooms(w), (room(w).threadId = null)), act: (w) => resolveOpenRoomThread(w.app, room(w)) }],

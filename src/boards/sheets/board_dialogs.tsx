@@ -85,7 +85,7 @@ export const BOARD_STICKERS = ['⭐', '❤️', '😂', '🎉', '🔥', '👍', 
 export function pickStickerEmoji(navigator: AppNavigator): Promise<string | undefined> {
   return navigator.push<string>(
     (route) => (
-      <DialogCard route={route} title="เลือกสติกเกอร์">
+      <DialogCard route={route} title="เลือกสติ๊กเกอร์">
         <div className={styles.stickers}>
           {BOARD_STICKERS.map((emoji) => (
             <button key={emoji} type="button" className={styles.sticker} aria-label={emoji} onClick={() => route.close(emoji)}>

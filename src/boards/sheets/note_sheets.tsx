@@ -26,7 +26,7 @@ const TILES: readonly { readonly tile: AddTile; readonly icon: IconComponent; re
   { tile: 'task', icon: ChecklistIcon, label: 'เช็กลิสต์' },
   { tile: 'heading', icon: TitleIcon, label: 'หัวข้อ' },
   { tile: 'link', icon: LinkIcon, label: 'ลิงก์' },
-  { tile: 'sticker', icon: SmileyIcon, label: 'สติกเกอร์' },
+  { tile: 'sticker', icon: SmileyIcon, label: 'สติ๊กเกอร์' },
   { tile: 'location', icon: PlaceIcon, label: 'ตำแหน่งที่ตั้ง' },
   { tile: 'image', icon: ImageIcon, label: 'รูปภาพ' },
   { tile: 'file', icon: PaperClipIcon, label: 'ไฟล์' },

@@ -8,7 +8,7 @@ import { avatarUrlFor, ensureProfileLoaded } from '../../media/media_urls';
 import { isUuid } from '../../ui/converters';
 import { formatCountdown, formatHourMinute, formatRelativeDayTime } from '../../ui/formatters/thread_time';
 import { contrastTextColor } from '../../ui/theme/contrast';
-import { cssColour, Palette } from '../../ui/theme/palette';
+import { cssColour, Palette, textShade } from '../../ui/theme/palette';
 import { showShortSnack, showSnackFor } from '../../ui/toast/snack';
 import { AppAvatar } from '../../ui/views/app_avatar';
 import { AppButton } from '../../ui/views/app_button';
@@ -50,7 +50,7 @@ export function ScheduledCard({ message, width, accent, onLink }: CardProps) {
     <div className={`${styles.card} ${styles.scheduledCard}`} style={{ maxWidth: width, borderColor: cssColour(accent, 0.45) }} data-card="scheduled">
       <div className={styles.headerRow}>
         <ScheduleIcon size={15} color={accent} />
-        <span className={`${styles.title} ${styles.scheduledTitle}`} style={{ color: accent }}>
+        <span className={`${styles.title} ${styles.scheduledTitle}`} style={{ color: textShade(accent) }}>
           ตั้งเวลาส่ง · {message.attachmentLabel ?? ''}
         </span>
         <span className={styles.fineGrey}>
@@ -72,12 +72,13 @@ export function VoiceNote({ message, width, accent, ownColour }: Pick<CardProps,
   const duration = useSyncExternalStore(player.subscribe, () => (player.currentVoiceId === message.id ? player.voiceDurationMs : 0));
   const [loading, setLoading] = useState(false);
   const [failed, setFailed] = useState(false);
+  const screen = useSnackScreen();
   const tap = (): void => {
     setLoading(true);
     setFailed(false);
     drop(
       actions
-        .playVoice(app, message)
+        .playVoice(app, message, () => screen.mounted)
         .then((played) => setFailed(!played))
         .catch(() => setFailed(true))
         .finally(() => setLoading(false)),

@@ -7,7 +7,7 @@ import type { ThreadPoll } from '../../local_store/records/thread_poll';
 import { CheckFilledIcon, InfoOutlineIcon, PollIcon, RadioOffIcon, SpinnerIcon } from '../../ui/icons/icons';
 import { showAppSheet } from '../../ui/sheets/show_app_sheet';
 import { SheetFrame } from '../../ui/sheets/sheet_frame';
-import { cssColour, Palette } from '../../ui/theme/palette';
+import { cssColour, Palette, textShade } from '../../ui/theme/palette';
 import { AppAvatar } from '../../ui/views/app_avatar';
 import { useCardActions } from '../card_actions';
 import { canManagePoll, memberNameFor, POLLS_UNAVAILABLE_TEXT, pollForMessage, pollVoterAvatar, pollVoterIdOf } from './poll_access';
@@ -66,7 +66,7 @@ export function PollBubble({ message, thread, accent, maxWidth }: PollBubbleProp
           <span className={styles.optionLabel} style={{ fontWeight: f.mine ? 700 : 500 }}>
             {f.option.label}
           </span>
-          <span className={styles.optionCount} style={{ color: f.mine ? accent : Palette.grey }}>
+          <span className={styles.optionCount} style={{ color: textShade(f.mine ? accent : Palette.grey) }}>
             {f.countText}
           </span>
         </button>

@@ -18,6 +18,7 @@ function renderRow(thread: ThreadItem) {
       onOpen={on('open')}
       onLongPress={on('longPress')}
       onIssuePaymentRequest={on('issuePaymentRequest')}
+      onShowBill={on('showBill')}
       onCheckSlip={on('checkSlip')}
       onReportParcel={on('reportParcel')}
     />,
@@ -29,19 +30,24 @@ function renderRow(thread: ThreadItem) {
 }
 
 describe('ShopOrderThreadRow', () => {
-  it.each<[PayStatus, string, string]>([
-    ['newInquiry', 'ออกใบแจ้งชำระ', 'issuePaymentRequest'],
-    ['waitingSlip', 'ตรวจสลิป', 'checkSlip'],
-    ['processing', 'แจ้งเลขพัสดุ', 'reportParcel'],
-    ['completed', 'เปิดออเดอร์', 'open'],
-  ])('at %s offers %s, which runs only its own action', (payStatus, label, action) => {
-    const { calls, step } = renderRow(makeThread({ title: 'ลูกค้า', payStatus, handlerName: 'แอน' }));
+  const billCard = makeMessage({ kind: 'invoice', mine: true, text: '📄 ใบแจ้งชำระ #INV-1043', amountLabel: '฿2,390' });
+  const slip = makeMessage({ kind: 'image', mine: false, attachmentLabel: 'slip.jpg' });
+  it.each<[string, PayStatus, ThreadItem['messages'], string, string, string]>([
+    ['a new inquiry', 'newInquiry', [], 'แชทใหม่', 'ออกใบแจ้งชำระ', 'issuePaymentRequest'],
+    ['a bill nobody paid yet', 'waitingSlip', [billCard], 'รอชำระ', 'ดู QR / ส่งซ้ำ', 'showBill'],
+    ['a wait for a payment with no bill card', 'waitingSlip', [], 'รอชำระ', 'ออกใบแจ้งชำระ', 'issuePaymentRequest'],
+    ['a slip sent for the bill', 'waitingSlip', [billCard, slip], 'รอตรวจสลิป', 'ตรวจสลิป', 'checkSlip'],
+    ['a paid order', 'processing', [], 'กำลังจัดส่ง', 'แจ้งเลขพัสดุ', 'reportParcel'],
+    ['a finished order', 'completed', [], 'สำเร็จ', 'เปิดออเดอร์', 'open'],
+  ])('%s says %s and offers %s, which runs only its own action', (_case, payStatus, messages, chip, label, action) => {
+    const { calls, row, step } = renderRow(makeThread({ title: 'ลูกค้า', payStatus, handlerName: 'แอน', messages: [...messages] }));
+    expect(row.getByText(chip)).toBeTruthy();
     fireEvent.click(step(label));
     expect(calls).toEqual([action]);
   });
 
   it('fills the slip check button and leaves the others soft', () => {
-    const solid = renderRow(makeThread({ title: 'ก', payStatus: 'waitingSlip' })).step('ตรวจสลิป');
+    const solid = renderRow(makeThread({ title: 'ก', payStatus: 'waitingSlip', messages: [makeMessage({ kind: 'image', mine: false })] })).step('ตรวจสลิป');
     const soft = renderRow(makeThread({ title: 'ข', payStatus: 'processing' })).step('แจ้งเลขพัสดุ');
     // The brand orange in its shade that white text reads on.
     expect(solid.style.background).toBe('rgb(177, 74, 0)');
@@ -73,10 +79,10 @@ describe('ShopOrderThreadRow', () => {
     expect(unread.getByLabelText('ยังไม่อ่าน 99+').style.background).toBe('rgb(255, 107, 0)');
   });
 
-  it('opens from the row and from its more icon', () => {
+  it('opens from the row, and its more icon opens the row’s menu', () => {
     const { calls, row } = renderRow(makeThread({ title: 'ก', payStatus: 'processing' }));
     fireEvent.click(row.getByRole('button', { name: 'เพิ่มเติม' }));
     fireEvent.click(row.getAllByRole('button')[0]!);
-    expect(calls).toEqual(['open', 'open']);
+    expect(calls).toEqual(['longPress', 'open']);
   });
 });

@@ -9,7 +9,7 @@ import { CardNoteText } from '../bubble/bubble_parts';
 import { MoreIcon } from '../../ui/icons/icons';
 import { lastMessagePreview } from '../last_message_preview';
 import { OrderStageChip, UnreadBadge } from '../tiles/tiles';
-import { SHOP_ROW_STAGE_BUTTONS, type ShopRowAction, shopRowSecondLine, shopRowUnassigned } from './shop_row_stage';
+import { type ShopRowAction, shopRowSecondLine, shopRowStage, shopRowUnassigned } from './shop_row_stage';
 import styles from './shop_order_thread_row.module.css';
 
 export interface ShopOrderThreadRowProps {
@@ -18,16 +18,18 @@ export interface ShopOrderThreadRowProps {
   readonly onOpen: () => void;
   readonly onLongPress: () => void;
   readonly onIssuePaymentRequest: () => void;
+  /** The chat's newest bill shown again. */
+  readonly onShowBill: () => void;
   readonly onCheckSlip: () => void;
   readonly onReportParcel: () => void;
 }
 
 /** One customer thread of the merchant inbox: who, where it stands, the last words and the next step. */
-export function ShopOrderThreadRow({ thread, now, onOpen, onLongPress, onIssuePaymentRequest, onCheckSlip, onReportParcel }: ShopOrderThreadRowProps) {
+export function ShopOrderThreadRow({ thread, now, onOpen, onLongPress, onIssuePaymentRequest, onShowBill, onCheckSlip, onReportParcel }: ShopOrderThreadRowProps) {
   const press = useLongPress(onOpen, onLongPress);
   const last = thread.messages[thread.messages.length - 1];
-  const stage = SHOP_ROW_STAGE_BUTTONS[thread.payStatus];
-  const runs: Readonly<Record<ShopRowAction, () => void>> = { issuePaymentRequest: onIssuePaymentRequest, checkSlip: onCheckSlip, reportParcel: onReportParcel, open: onOpen };
+  const { chipLabel, button: stage } = shopRowStage(thread);
+  const runs: Readonly<Record<ShopRowAction, () => void>> = { issuePaymentRequest: onIssuePaymentRequest, showBill: onShowBill, checkSlip: onCheckSlip, reportParcel: onReportParcel, open: onOpen };
   const second = shopRowSecondLine(last);
   const handler = (thread.handlerName ?? '').trim();
   const flag = (thread.customerFlag ?? '').trim();
@@ -48,7 +50,7 @@ export function ShopOrderThreadRow({ thread, now, onOpen, onLongPress, onIssuePa
           <span className={styles.title}>{thread.title}</span>
           {tag !== '' ? <span className={styles.sourceTag}>{tag}</span> : null}
           <span className={styles.grow} />
-          <OrderStageChip stage={thread.payStatus} />
+          <OrderStageChip stage={thread.payStatus} label={chipLabel} />
         </span>
         {second.kind === 'translated' ? (
           <span className={styles.translated}>
@@ -69,7 +71,7 @@ export function ShopOrderThreadRow({ thread, now, onOpen, onLongPress, onIssuePa
         <AppButton label={stage.label} emoji={stage.emoji} variant={stage.variant} color={Palette.brandOrangeText} dense onPressed={runs[stage.action]} />
         {handler !== '' ? <span className={styles.handler}>👤 {handler}</span> : null}
         <span className={styles.grow} />
-        <IconButton label="เพิ่มเติม" icon={MoreIcon} tone="grey" onTap={onOpen} />
+        <IconButton label="เพิ่มเติม" icon={MoreIcon} tone="grey" onTap={onLongPress} />
       </div>
     </div>
   );

@@ -31,12 +31,12 @@ export function IconLabelChip({ label, emoji, icon: Icon }: { readonly label: st
   );
 }
 
-/** Only the stage's place in the order of stages counts: a stage past the last reads as the last. */
-export function OrderStageChip({ stage }: { readonly stage: PayStatus | number }) {
+/** Only the stage's place in the order of stages counts: a stage past the last reads as the last. `label` words it otherwise in the stage's colours. */
+export function OrderStageChip({ stage, label = null }: { readonly stage: PayStatus | number; readonly label?: string | null }) {
   const look = orderStageLook(stage);
   return (
     <span className={styles.stageChip} style={{ background: look.fill, color: look.ink }}>
-      {look.text}
+      {label ?? look.text}
     </span>
   );
 }

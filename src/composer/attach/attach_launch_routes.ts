@@ -4,7 +4,7 @@ import type { ThreadItem } from '../../local_store/records/thread_item';
 import type * as AttachOpen from './attach_open';
 import { launchThread, registerLaunchSheet, registerLaunchThreadDemo } from '../../shell/launch/launch_routes';
 
-type Opener = (app: AppState, thread: ThreadItem) => Promise<void>;
+type Opener = (app: AppState, thread: ThreadItem) => Promise<unknown>;
 
 /** The text "?sheet=schedule" offers to schedule, so the sheet opens with its times ready to choose. */
 const LAUNCH_SCHEDULE_TEXT = 'ได้รับยอดแล้วค่ะ พรุ่งนี้จัดส่งให้นะคะ';

@@ -41,9 +41,10 @@ export async function showContactCardSheet(app: AppState, thread: ThreadItem): P
   await showContactSheet(app, thread);
 }
 
-export async function showScheduledSendSheet(app: AppState, thread: ThreadItem, text: string): Promise<void> {
+/** Answers whether the text was scheduled. */
+export async function showScheduledSendSheet(app: AppState, thread: ThreadItem, text: string): Promise<boolean> {
   const { showScheduleSheet } = await import('./scheduled_sheet');
-  await showScheduleSheet(app, thread, text);
+  return showScheduleSheet(app, thread, text);
 }
 
 export async function showLocationSheet(app: AppState, thread: ThreadItem): Promise<void> {
@@ -71,9 +72,6 @@ export function showAttachPanelSheet(app: AppState, thread: ThreadItem): Promise
   return openGifSheet(app, thread);
 }
 
-/** The amount the slip tile's check expects, as the sample shop chat bills it. */
-const SAMPLE_SLIP_AMOUNT_BAHT = 1890;
-
 /** What a tile does once its menu has closed. */
 export async function runAttachAction(app: AppState, thread: ThreadItem, action: AttachAction): Promise<void> {
   switch (action) {
@@ -92,7 +90,8 @@ export async function runAttachAction(app: AppState, thread: ThreadItem, action:
     case 'poll':
       return openCreatePollSheet(app, thread);
     case 'schedule':
-      return showScheduledSendSheet(app, thread, '');
+      await showScheduledSendSheet(app, thread, '');
+      return;
     case 'more':
       return showMoreAttachSheet(app, thread);
     case 'catalog':
@@ -105,8 +104,8 @@ export async function runAttachAction(app: AppState, thread: ThreadItem, action:
       return;
     }
     case 'slip': {
-      const { showSlipCheckSheet } = await import('../../orders/slips/open_slip_sheets');
-      return showSlipCheckSheet(app, thread, SAMPLE_SLIP_AMOUNT_BAHT);
+      const { openSlipCheck } = await import('../../orders/slips/open_slip_sheets');
+      return openSlipCheck(app, thread);
     }
     case 'invoice': {
       const { showInvoiceSheet } = await import('../../orders/shop_toolbar/open_shop_sheets');

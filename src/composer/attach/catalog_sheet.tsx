@@ -7,6 +7,7 @@ import { SheetFrame } from '../../ui/sheets/sheet_frame';
 import { showAppSheet } from '../../ui/sheets/show_app_sheet';
 import { insets } from '../../ui/theme/insets';
 import { cssColour } from '../../ui/theme/palette';
+import { IconLabelChip } from '../../bubbles/tiles/tiles';
 import styles from './attach_sheets.module.css';
 import { shopProductsOf } from '../../market/sample_lists';
 
@@ -18,7 +19,7 @@ function CatalogSheet({ app, thread, route }: { readonly app: AppState; readonly
     <SheetFrame
       title="🛍️ ส่งการ์ดสินค้า"
       subtitle={'ลูกค้าดูราคา + รูปในแชท แล้วกด "ใส่ตะกร้า" ได้ทันที'}
-      trailing={<span className={styles.rowText}>🔄 ซิงก์ TikTok/Shopee/Lazada</span>}
+      trailing={<IconLabelChip label="ซิงก์ TikTok/Shopee/Lazada" emoji="🔄" />}
       padding={insets(18, 12, 18, 18)}
     >
       <button type="button" className={`${styles.row} ${styles.catalogCard}`} onClick={() => route.close('catalog')}>

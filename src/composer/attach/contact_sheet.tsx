@@ -11,6 +11,8 @@ import { ListRow } from '../../ui/views/list_row';
 import { TextField } from '../../ui/views/text_field';
 import { sendContactCard } from './attach_cards';
 import { contactCandidates, filterContacts } from './contact_candidates';
+import { SendIcon } from '../../ui/icons/seller_icons';
+import { Palette } from '../../ui/theme/palette';
 import styles from './attach_sheets.module.css';
 
 function ContactSheet({ app, thread, route }: { readonly app: AppState; readonly thread: ThreadItem; readonly route: Route<void> }) {
@@ -40,11 +42,7 @@ function ContactSheet({ app, thread, route }: { readonly app: AppState; readonly
                     leading={<AppAvatar initials={c.initial} color={c.color} size={38} />}
                     title={c.name}
                     subtitle={c.handle}
-                    trailing={
-                      <span aria-hidden="true" className={styles.sendMark}>
-                        ➤
-                      </span>
-                    }
+                    trailing={<SendIcon size={18} color={Palette.accentBlue} />}
                     label={`ส่งการ์ดของ ${c.name}`}
                     onTap={() => {
                       sendContactCard(app, thread, c);

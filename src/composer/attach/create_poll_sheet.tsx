@@ -8,6 +8,7 @@ import { SheetFrame } from '../../ui/sheets/sheet_frame';
 import { showAppSheet } from '../../ui/sheets/show_app_sheet';
 import { showToast } from '../../ui/toast/toast';
 import { Palette } from '../../ui/theme/palette';
+import { CloseIcon, PlusIcon } from '../../ui/icons/icons';
 import { AppButton } from '../../ui/views/app_button';
 import { ChipButton } from '../../ui/views/chip_button';
 import { SettingsRow } from '../../ui/views/settings_row';
@@ -49,7 +50,7 @@ function CreatePollSheet({ app, thread, route }: { readonly app: AppState; reado
           <TextField className={styles.optionField} label={`ตัวเลือกที่ ${i + 1}`} value={o.text} onChange={(text) => setOptions(options.map((x) => (x.id === o.id ? { ...x, text } : x)))} />
           {options.length > POLL_MIN_OPTIONS ? (
             <button type="button" className={styles.remove} aria-label={`ลบตัวเลือกที่ ${i + 1}`} onClick={() => setOptions(options.filter((x) => x.id !== o.id))}>
-              ×
+              <CloseIcon size={18} color={Palette.greyText} />
             </button>
           ) : null}
         </div>
@@ -63,7 +64,8 @@ function CreatePollSheet({ app, thread, route }: { readonly app: AppState; reado
             nextId.current += 1;
           }}
         >
-          + เพิ่มตัวเลือก
+          <PlusIcon size={16} color={Palette.accentBlue} />
+          <span>เพิ่มตัวเลือก</span>
         </button>
       ) : null}
       <SettingsRow title="เลือกได้หลายข้อ" subtitle="ปิด = เลือกได้ข้อเดียว (แตะข้อใหม่จะย้ายโหวต)" toggle={{ on: allowMultiple, onChange: setAllowMultiple }} />
@@ -71,10 +73,10 @@ function CreatePollSheet({ app, thread, route }: { readonly app: AppState; reado
       <div className={styles.heading}>ปิดโหวตเมื่อ</div>
       <div className={styles.chips} role="radiogroup" aria-label="ปิดโหวตเมื่อ">
         {POLL_CLOSE_AFTER.map((c, i) => (
-          <ChipButton key={c.label} kind="radio" label={c.label} on={i === closeIndex} quiet onTap={() => setCloseIndex(i)} />
+          <ChipButton key={c.label} kind="radio" label={c.label} on={i === closeIndex} tinted onTap={() => setCloseIndex(i)} />
         ))}
       </div>
-      <div className={styles.actions}>
+      <div className={styles.wideAction}>
         <AppButton label="ส่งโหวตลงแชท" emoji="📊" variant="solid" color={Palette.accentBlue} onPressed={submit} />
       </div>
     </SheetFrame>

@@ -49,7 +49,7 @@ function LocationSheet({ app, thread, route }: { readonly app: AppState; readonl
         () => route.close(),
         async () => {
           const { sendPickedPlace } = await import('../location/open_location_picker');
-          return sendPickedPlace(app, thread, 'เลือกตำแหน่งที่นัดหมาย', 'ส่งตำแหน่งแล้ว 📍');
+          return sendPickedPlace(app, thread, 'เลือกตำแหน่งที่นัดหมาย', 'ส่งตำแหน่งแล้ว 📍', () => app.openThreadId === thread.id);
         },
         (text) => showSnackFor(messenger, text, 2000),
       ),

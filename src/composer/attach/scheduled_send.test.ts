@@ -20,15 +20,15 @@ import { addScheduledMessage, scheduleOptions } from './scheduled_send';
 // The memory clock starts at 10:00 in Bangkok (03:00 UTC) on 15 January 2026.
 const AT = (hhmm: string, day = 15) => Date.parse(`2026-01-${day}T${hhmm}:00+07:00`);
 
-describe('the sheet’s send times over the clock', () => {
+describe('the sheet’s send times over the clock: the soonest first, each worded as hour then day', () => {
   const rows = (now: number) => scheduleOptions(now).map((o) => [o.label, o.dueAt]);
   it.each([
-    ['before 13:00', AT('10:00'), [['09:00 น. พรุ่งนี้', AT('09:00', 16)], ['13:00 น. วันนี้', AT('13:00')], ['20:00 น. วันนี้', AT('20:00')]]],
-    ['at 13:00 sharp', AT('13:00'), [['09:00 น. พรุ่งนี้', AT('09:00', 16)], ['พรุ่งนี้ 13:00 น.', AT('13:00', 16)], ['20:00 น. วันนี้', AT('20:00')]]],
-    ['between 13:00 and 20:00', AT('16:45'), [['09:00 น. พรุ่งนี้', AT('09:00', 16)], ['พรุ่งนี้ 13:00 น.', AT('13:00', 16)], ['20:00 น. วันนี้', AT('20:00')]]],
-    ['after 20:00', AT('20:29'), [['09:00 น. พรุ่งนี้', AT('09:00', 16)], ['พรุ่งนี้ 13:00 น.', AT('13:00', 16)], ['พรุ่งนี้ 20:00 น.', AT('20:00', 16)]]],
-    ['just after midnight', AT('00:05'), [['09:00 น. พรุ่งนี้', AT('09:00', 16)], ['13:00 น. วันนี้', AT('13:00')], ['20:00 น. วันนี้', AT('20:00')]]],
-    ['on the last day of the month', Date.parse('2026-01-31T21:00:00+07:00'), [['09:00 น. พรุ่งนี้', Date.parse('2026-02-01T09:00:00+07:00')], ['พรุ่งนี้ 13:00 น.', Date.parse('2026-02-01T13:00:00+07:00')], ['พรุ่งนี้ 20:00 น.', Date.parse('2026-02-01T20:00:00+07:00')]]],
+    ['before 13:00', AT('10:00'), [['13:00 น. วันนี้', AT('13:00')], ['20:00 น. วันนี้', AT('20:00')], ['09:00 น. พรุ่งนี้', AT('09:00', 16)]]],
+    ['at 13:00 sharp', AT('13:00'), [['20:00 น. วันนี้', AT('20:00')], ['09:00 น. พรุ่งนี้', AT('09:00', 16)], ['13:00 น. พรุ่งนี้', AT('13:00', 16)]]],
+    ['between 13:00 and 20:00', AT('16:45'), [['20:00 น. วันนี้', AT('20:00')], ['09:00 น. พรุ่งนี้', AT('09:00', 16)], ['13:00 น. พรุ่งนี้', AT('13:00', 16)]]],
+    ['after 20:00', AT('20:29'), [['09:00 น. พรุ่งนี้', AT('09:00', 16)], ['13:00 น. พรุ่งนี้', AT('13:00', 16)], ['20:00 น. พรุ่งนี้', AT('20:00', 16)]]],
+    ['just after midnight', AT('00:05'), [['13:00 น. วันนี้', AT('13:00')], ['20:00 น. วันนี้', AT('20:00')], ['09:00 น. พรุ่งนี้', AT('09:00', 16)]]],
+    ['on the last day of the month', Date.parse('2026-01-31T21:00:00+07:00'), [['09:00 น. พรุ่งนี้', Date.parse('2026-02-01T09:00:00+07:00')], ['13:00 น. พรุ่งนี้', Date.parse('2026-02-01T13:00:00+07:00')], ['20:00 น. พรุ่งนี้', Date.parse('2026-02-01T20:00:00+07:00')]]],
   ] as const)('%s', (_when, now, expected) => {
     expect(rows(now)).toEqual(expected);
     for (const option of scheduleOptions(now)) expect(option.dueAt).toBeGreaterThan(now);
@@ -118,7 +118,7 @@ describe('scheduled messages', () => {
     const clock = new MemoryClock(AT('20:29'));
     const { app, thread } = await start(p, clock, 1);
     await addScheduledMessage(app, thread, 'พรุ่งนี้บ่าย', 13);
-    expect(thread.messages[0]).toMatchObject({ kind: 'scheduled', attachmentLabel: 'พรุ่งนี้ 13:00 น.' });
+    expect(thread.messages[0]).toMatchObject({ kind: 'scheduled', attachmentLabel: '13:00 น. พรุ่งนี้' });
     await Promise.all([flushOutbox(app), flushOutbox(app)]);
     await settle();
     expect(p.server.rows).toEqual([]);

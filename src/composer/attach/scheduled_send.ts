@@ -10,7 +10,7 @@ import { makePendingMessage } from '../../local_store/records/pending_message';
 import type { ThreadItem } from '../../local_store/records/thread_item';
 import { isUuid } from '../../ui/converters';
 
-/** The sheet's three send times, in its order: the hour, and whether it is never sooner than tomorrow. */
+/** The sheet's three send hours; 09:00 is never sooner than tomorrow. */
 export const SCHEDULE_HOURS = [9, 13, 20] as const;
 
 export type ScheduleHour = (typeof SCHEDULE_HOURS)[number];
@@ -28,21 +28,20 @@ const hourText = (hour: number): string => `${String(hour).padStart(2, '0')}:00 
 
 /**
  * The row of an hour at `nowMs`, in local time. Today's hour that has come
- * already is tomorrow's, and its label says so: nothing offered as today's
- * would go at once.
+ * already is tomorrow's, and its label says so, in the same words as the
+ * others: nothing offered as today's would go at once.
  */
 export function scheduleOption(hour: ScheduleHour, nowMs: number): ScheduleOption {
   const now = new Date(nowMs);
   const at = (daysAhead: number): number => new Date(now.getFullYear(), now.getMonth(), now.getDate() + daysAhead, hour, 0, 0, 0).getTime();
-  if (TOMORROW_ONLY.has(hour)) return { hour, label: `${hourText(hour)} พรุ่งนี้`, dueAt: at(1) };
   const today = at(0);
-  if (today > nowMs) return { hour, label: `${hourText(hour)} วันนี้`, dueAt: today };
-  return { hour, label: `พรุ่งนี้ ${hourText(hour)}`, dueAt: at(1) };
+  if (!TOMORROW_ONLY.has(hour) && today > nowMs) return { hour, label: `${hourText(hour)} วันนี้`, dueAt: today };
+  return { hour, label: `${hourText(hour)} พรุ่งนี้`, dueAt: at(1) };
 }
 
-/** The sheet's rows at `nowMs`. */
+/** The sheet's rows at `nowMs`, the soonest first. */
 export function scheduleOptions(nowMs: number): ScheduleOption[] {
-  return SCHEDULE_HOURS.map((hour) => scheduleOption(hour, nowMs));
+  return SCHEDULE_HOURS.map((hour) => scheduleOption(hour, nowMs)).sort((a, b) => a.dueAt - b.dueAt);
 }
 
 /** Where a scheduled card that stays on the phone keeps its time. */

@@ -1,14 +1,13 @@
 import type { AppState } from '../../app/app_state';
-import { drop } from '../../app/drop';
 import type { ThreadItem } from '../../local_store/records/thread_item';
 import type { Route } from '../../navigation/navigator';
 import { SheetFrame } from '../../ui/sheets/sheet_frame';
 import { showAppSheet } from '../../ui/sheets/show_app_sheet';
 import { insets } from '../../ui/theme/insets';
-import { addScheduledMessage, scheduleOptions } from './scheduled_send';
+import { addScheduledMessage, scheduleOptions, type ScheduleHour } from './scheduled_send';
 import styles from './attach_sheets.module.css';
 
-function ScheduleSheet({ app, thread, text, route }: { readonly app: AppState; readonly thread: ThreadItem; readonly text: string; readonly route: Route<void> }) {
+function ScheduleSheet({ app, text, route }: { readonly app: AppState; readonly text: string; readonly route: Route<ScheduleHour> }) {
   const body = text.trim();
   return (
     <SheetFrame title="⏰ ตั้งเวลาส่งข้อความ" subtitle="เคลียร์งานดึกได้ โดยไม่รบกวนลูกค้า/เพื่อนร่วมงาน" padding={insets(20, 12, 20, 20)}>
@@ -19,10 +18,7 @@ function ScheduleSheet({ app, thread, text, route }: { readonly app: AppState; r
           type="button"
           className={styles.row}
           disabled={body === ''}
-          onClick={() => {
-            route.close();
-            drop(addScheduledMessage(app, thread, body, t.hour));
-          }}
+          onClick={() => route.close(t.hour)}
         >
           <span aria-hidden="true" className={styles.clockMark}>
             🕘
@@ -35,6 +31,8 @@ function ScheduleSheet({ app, thread, text, route }: { readonly app: AppState; r
   );
 }
 
-export async function showScheduleSheet(app: AppState, thread: ThreadItem, text: string): Promise<void> {
-  await showAppSheet<void>(app.services.navigator, (route) => <ScheduleSheet app={app} thread={thread} text={text} route={route} />);
+/** The sheet over the text; answers whether the text was scheduled, so its box can let it go as a send does. */
+export async function showScheduleSheet(app: AppState, thread: ThreadItem, text: string): Promise<boolean> {
+  const hour = await showAppSheet<ScheduleHour>(app.services.navigator, (route) => <ScheduleSheet app={app} text={text} route={route} />);
+  return hour !== undefined && (await addScheduledMessage(app, thread, text, hour));
 }

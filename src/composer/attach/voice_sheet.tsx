@@ -11,6 +11,8 @@ import { AppButton } from '../../ui/views/app_button';
 import { useOwned } from '../../ui/use_owned';
 import { sendVoiceNote, voiceDurationLabel } from './attach_cards';
 import { levelBarHeight, VoiceRecorder } from './voice_recorder';
+import { IconLabelChip } from '../../bubbles/tiles/tiles';
+import { MicIcon } from '../../ui/icons/icons';
 import styles from './attach_sheets.module.css';
 
 const LONG_PRESS_MS = 450;
@@ -48,7 +50,7 @@ function VoiceSheet({ app, thread, route }: { readonly app: AppState; readonly t
   };
   const foreign = thread.customerLanguage !== null && thread.customerLanguage.trim() !== '' && thread.customerLanguage !== 'ไทย';
   return (
-    <SheetFrame title="🎤 ข้อความเสียง" subtitle={SUBTITLES[r.mode]} trailing={foreign ? <span className={styles.rowText}>🌐 AI แปลเสียงได้</span> : undefined} padding={insets(20, 12, 20, 20)}>
+    <SheetFrame title="🎤 ข้อความเสียง" subtitle={SUBTITLES[r.mode]} trailing={foreign ? <IconLabelChip label="AI แปลเสียงได้" emoji="🌐" /> : undefined} padding={insets(20, 12, 20, 20)}>
       <div className={styles.levels} aria-hidden="true">
         {Array.from({ length: 26 }, (_, j) => (
           <span key={j} className={`${styles.bar} ${recording ? styles.barLive : styles.barIdle}`} style={recording ? { height: levelBarHeight(j, r.seconds) } : undefined} />
@@ -67,7 +69,7 @@ function VoiceSheet({ app, thread, route }: { readonly app: AppState; readonly t
           onPointerCancel={up}
           onContextMenu={(e) => e.preventDefault()}
         >
-          🎙
+          <MicIcon size={30} />
         </button>
         {recording ? (
           <>

@@ -3,6 +3,7 @@ import { drop } from '../../app/drop';
 import { useServices } from '../../app/services_scope';
 import type { MapHandle } from './leaflet_map';
 import { MAP_ATTRIBUTION } from './map_attribution';
+import { PlaceIcon } from '../../ui/icons/icons';
 import styles from './place_picker.module.css';
 
 /**
@@ -33,7 +34,7 @@ export function LocationMapPreview({ lat, lng }: { readonly lat: number | null; 
   if (!hasMap) {
     return (
       <div className={styles.placeholder} role="img" aria-label="แผนที่">
-        📍
+        <PlaceIcon size={30} />
       </div>
     );
   }

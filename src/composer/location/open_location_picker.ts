@@ -14,12 +14,15 @@ export async function openLocationPicker(app: AppState, title = 'เลือก
 /**
  * Picks a place and sends it. Answers the text to show: the send's own
  * error, or `sentText` (with the coordinates when `withCoords`); null when
- * no place was picked. A refused send adds no card.
+ * no place was picked, or when the screen it was picked for has gone by
+ * the time the picker comes back (`shown`): a place is sent only into a
+ * conversation the user still has in front of them. A refused send adds
+ * no card.
  */
-export async function sendPickedPlace(app: AppState, thread: ThreadItem, title: string, sentText: string, withCoords = false): Promise<string | null> {
+export async function sendPickedPlace(app: AppState, thread: ThreadItem, title: string, sentText: string, shown: () => boolean, withCoords = false): Promise<string | null> {
   const current = accountMark(app);
   const picked = await openLocationPicker(app, title);
-  if (picked === null) return null;
+  if (picked === null || !shown()) return null;
   const error = await sendLocationMessage(app, thread, picked.address, picked.name, picked.lat, picked.lng, current);
   if (error !== null) return error;
   return withCoords ? `${sentText}${formatLatLng(picked.lat, picked.lng)}` : sentText;

@@ -10,6 +10,9 @@ import { nextZoom, PLACE_NAME_MAX, PlacePickerState, type PickedLocation } from 
 import { IconButton } from '../../ui/views/icon_button';
 import { AppBar } from '../../ui/views/screen_frame';
 import { TextField } from '../../ui/views/text_field';
+import { PlaceIcon, SearchIcon, SpinnerIcon } from '../../ui/icons/icons';
+import { SendIcon } from '../../ui/icons/seller_icons';
+import { Palette } from '../../ui/theme/palette';
 import styles from './place_picker.module.css';
 
 export function PlacePickerScreen({ app, title, route }: { readonly app: AppState; readonly title: string; readonly route: Route<PickedLocation> }) {
@@ -61,11 +64,11 @@ export function PlacePickerScreen({ app, title, route }: { readonly app: AppStat
             s.submitSearch();
           }}
         >
-          <span aria-hidden="true">🔍</span>
+          <SearchIcon size={18} color={Palette.greyText} />
           <input type="search" enterKeyHint="search" aria-label="ค้นหาสถานที่" placeholder="ค้นหาสถานที่ เช่น สยามพารากอน · ร้านกาแฟ · ที่อยู่" value={s.searchText} onChange={(e) => s.onSearchChanged(e.target.value)} />
           {s.searching ? (
             <span role="progressbar" aria-label="กำลังค้นหา">
-              ⏳
+              <SpinnerIcon size={16} color={Palette.accentBlue} />
             </span>
           ) : s.searchText !== '' ? (
             <IconButton label="ล้าง" glyph="✕" tone="grey" onTap={() => s.clearSearch()} />
@@ -76,7 +79,7 @@ export function PlacePickerScreen({ app, title, route }: { readonly app: AppStat
         <div className={styles.results} role="list" aria-label="ผลการค้นหา">
           {s.results.map((r, i) => (
             <button key={`${i}-${r.lat}-${r.lng}`} type="button" role="listitem" className={styles.result} onClick={() => s.choose(r)}>
-              <span aria-hidden="true">📍</span>
+              <PlaceIcon size={18} color={Palette.red} />
               <span className={styles.resultText}>
                 <span className={styles.resultName}>{r.name}</span>
                 <span className={styles.resultAddress}>{r.address}</span>
@@ -91,7 +94,8 @@ export function PlacePickerScreen({ app, title, route }: { readonly app: AppStat
           📍
         </span>
         <div className={styles.chip} role="status" aria-label="ที่อยู่">
-          {s.chipText}
+          <PlaceIcon size={16} color={Palette.accentBlue} />
+          <span className={styles.chipText}>{s.chipText}</span>
         </div>
         <span className={styles.attribution}>{MAP_ATTRIBUTION}</span>
         <div className={styles.buttons}>
@@ -102,7 +106,7 @@ export function PlacePickerScreen({ app, title, route }: { readonly app: AppStat
             −
           </button>
           <button type="button" className={styles.round} aria-label="ตำแหน่งของฉัน" title="ตำแหน่งของฉัน" disabled={s.locating} onClick={() => drop(s.locateMe())}>
-            {s.locating ? '⏳' : '🎯'}
+            {s.locating ? <SpinnerIcon size={18} color={Palette.accentBlue} /> : '🎯'}
           </button>
         </div>
       </div>
@@ -114,9 +118,13 @@ export function PlacePickerScreen({ app, title, route }: { readonly app: AppStat
         }}
       >
         <TextField label="ชื่อสถานที่ / โน้ต" enterKeyHint="done" maxLength={PLACE_NAME_MAX} placeholder="เช่น บ้าน · ร้านกาแฟริมคลอง · จุดนัด" value={s.nameText} onChange={(text) => s.onNameTyped(text)} />
-        <span className={styles.coords}>📌 {formatLatLng(s.centre.lat, s.centre.lng)}</span>
+        <span className={styles.coords}>
+          <PlaceIcon size={16} color={Palette.greyText} />
+          {formatLatLng(s.centre.lat, s.centre.lng)}
+        </span>
         <button type="submit" className={styles.confirm}>
-          ➤ ใช้ตำแหน่งนี้
+          <SendIcon size={18} />
+          ใช้ตำแหน่งนี้
         </button>
       </form>
     </div>

@@ -82,7 +82,7 @@ function glideScroll(el: HTMLElement, offset: number, ms: number, curve: (t: num
  * while a build is committed: that would lay the page out once more before
  * its first frame.
  */
-function useListBox(ref: RefObject<HTMLElement | null>, shown: boolean): { width: number; height: RefObject<number> } {
+function useListBox(ref: RefObject<HTMLElement | null>, shown: boolean, onShrunk: () => void): { width: number; height: RefObject<number> } {
   const [width, setWidth] = useState(() => window.innerWidth);
   const height = useRef(0);
   useLayoutEffect(() => {
@@ -90,7 +90,9 @@ function useListBox(ref: RefObject<HTMLElement | null>, shown: boolean): { width
     if (!shown || el === null || typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(([entry]) => {
       if (entry === undefined) return;
+      const before = height.current;
       height.current = entry.contentRect.height;
+      if (before > 0 && height.current < before - 0.5) onShrunk();
       const next = entry.contentRect.width;
       if (next > 0) setWidth((current) => (Math.abs(current - next) < 0.5 ? current : next));
     });
@@ -99,7 +101,7 @@ function useListBox(ref: RefObject<HTMLElement | null>, shown: boolean): { width
       observer.disconnect();
       height.current = 0;
     };
-  }, [ref, shown]);
+  }, [ref, shown, onShrunk]);
   return { width, height };
 }
 
@@ -185,7 +187,7 @@ function listCardActions(app: AppState, screen: ThreadScreenController, thread: 
     showAddressFormFillSheet: (a, _t, form) => drop(shopSheets().then((s) => s.showAddressFormFillSheet(a, form))),
     showCourierBookingSheet: (a, t, address) => drop(shopSheets().then((s) => s.showCourierBookingSheet(a, t, address))),
     showAddressFormRequestDialog: (a, t) => drop(shopSheets().then((s) => s.showAddressFormRequestDialog(a, t))),
-    resendInvoice: (a, t) => drop(shopSheets().then((s) => s.showInvoiceSheet(a, t))),
+    resendInvoice: (a, t, bill) => drop(shopSheets().then((s) => s.showPostedInvoiceSheet(a, t, bill))),
     openNoteBoard: (a) => drop(openThreadNotes(a, thread)),
     openMedia: (a, t, message) => {
       if (message.viewOnce) drop(openViewOnceMessage(a, message, () => screen.isMounted));
@@ -226,7 +228,8 @@ export const MessageList = memo(function MessageList({ app, screen, ahead = null
   const ownBubble = activeChatTheme(app).bubble;
   const services = useServices();
   const isGroup = thread.isGroup || thread.isRoom;
-  const box = useListBox(scroller, model.emptyText === null);
+  const listBoxShrunk = useCallback(() => screen.listBoxShrunk(), [screen]);
+  const box = useListBox(scroller, model.emptyText === null, listBoxShrunk);
   const screenWidth = box.width;
   const openMessageLink = (url: string): void => {
     drop(
@@ -243,7 +246,7 @@ export const MessageList = memo(function MessageList({ app, screen, ahead = null
     dismissKeyboard();
     drop(
       showMessageActions(app, thread, message, {
-        reply: (m) => screen.setReplyTarget(m),
+        reply: (m) => screen.replyTo(m),
         select: (m) => screen.startSelection(m.id),
         isShown: () => screen.isMounted,
       }),
@@ -273,6 +276,18 @@ export const MessageList = memo(function MessageList({ app, screen, ahead = null
         // Scrolled to its edge of the view as the focus would, so the list's next build draws it.
         const place = virtualizer.getOffsetForIndex(at, step < 0 ? 'start' : 'end')?.[0];
         if (el !== null && place !== undefined && (step < 0 ? place < el.scrollTop : place > el.scrollTop)) el.scrollTop = place;
+        return keys[at] ?? null;
+      }
+      return null;
+    },
+    revealEdge: (edge) => {
+      const { entries: now, keys, albums: runs } = latest.current;
+      const el = scroller.current;
+      for (let at = edge < 0 ? 0 : now.length - 1; at >= 0 && at < now.length; at -= edge) {
+        const entry = now[at];
+        if (entry?.kind !== 'message' || (runs.startOf.get(entry.index) ?? entry.index) !== entry.index) continue;
+        const place = virtualizer.getOffsetForIndex(at, edge < 0 ? 'start' : 'end')?.[0];
+        if (el !== null && place !== undefined) el.scrollTop = place;
         return keys[at] ?? null;
       }
       return null;
@@ -509,7 +524,7 @@ export const MessageList = memo(function MessageList({ app, screen, ahead = null
               translatingOnDevice={translation.translating}
               replyCount={replyCount}
               newReplyCount={newReplyCount}
-              onOpenReplies={() => drop(showRepliesSheet(app, message, thread, (m) => screen.setReplyTarget(m)))}
+              onOpenReplies={() => drop(showRepliesSheet(app, message, thread, (m) => screen.replyTo(m)))}
               focused={focused}
               onVideoTap={() => drop(import('../../media/viewers/open_message_media').then(({ openMessageMedia }) => openMessageMedia(app, thread, message)))}
               playingVideoId={playingVideoId}

@@ -11,10 +11,11 @@ const THREAD = ['m1', 'm2', 'm3', 'm4', 'm5', 'm6'];
 
 /** The list's answer: the neighbour in the thread, as a list that draws it with its next build. */
 const reveal = (id: string, step: -1 | 1): string | null => THREAD[THREAD.indexOf(id) + step] ?? null;
+const revealEdge = (edge: -1 | 1): string | null => (edge < 0 ? THREAD[0] : THREAD.at(-1)) ?? null;
 
 function List({ drawn }: { readonly drawn: readonly string[] }) {
   const ref = useRef<HTMLDivElement>(null);
-  const roving = useRovingMessages(ref, true, { activate: () => undefined, reveal });
+  const roving = useRovingMessages(ref, true, { activate: () => undefined, reveal, revealEdge });
   return (
     <>
       <div ref={ref} role="log" onKeyDown={roving.onKeyDown} onFocus={roving.onFocus}>
@@ -81,6 +82,20 @@ describe('the arrow keys over the rows drawn so far', () => {
     view.getByRole('button', { name: 'ส่ง' }).focus();
     await draw(view, ['m3', 'm4', 'm5', 'm6']);
     expect(document.activeElement).toBe(view.getByRole('button', { name: 'ส่ง' }));
+  });
+});
+
+describe('Home and End', () => {
+  it('take the focus to the first and the newest message, waiting for a row not drawn yet', async () => {
+    const view = render(<List drawn={['m3', 'm4', 'm5', 'm6']} />);
+    rowOf('m4').focus();
+    expect(press('End')).toBe(true);
+    expect(focusedId()).toBe('m6');
+    expect(press('Home')).toBe(true);
+    expect(focusedId()).toBe('m6');
+    await draw(view, ['m1', 'm2', 'm3']);
+    expect(focusedId()).toBe('m1');
+    expect(rowOf('m1').tabIndex).toBe(0);
   });
 });
 

@@ -21,6 +21,8 @@ export interface RovingActions {
    * newer), which the list is asked to draw, or null past the first or last.
    */
   readonly reveal: (id: string, step: -1 | 1) => string | null;
+  /** The first (-1) or the newest (1) message of the list, which the list is asked to draw, or null for none. */
+  readonly revealEdge: (edge: -1 | 1) => string | null;
 }
 
 /** A key press whose message was not drawn yet: the focus moves from `from` to `to` as the row comes. */
@@ -63,7 +65,8 @@ function holdTabStops(list: HTMLElement, current: string | null): void {
 
 /**
  * Keyboard use of the message list: one tab stop, the arrow keys from one
- * message to the next, Enter to act on it. The rows come and go as the list
+ * message to the next, Home and End to the first and the newest, Enter to
+ * act on it. The rows come and go as the list
  * scrolls, so the tab order is set again whenever they change.
  */
 export function useRovingMessages(list: RefObject<HTMLElement | null>, shown: boolean, actions: RovingActions): RovingMessages {
@@ -83,8 +86,10 @@ export function useRovingMessages(list: RefObject<HTMLElement | null>, shown: bo
       const wanted = pending.current;
       if (wanted === null) return;
       const active = el.ownerDocument.activeElement;
+      // The row the keys were pressed on may have gone as the list scrolled (the focus fell to the page with it): that is no move of the user's.
+      const dropped = active === null || active === el.ownerDocument.body;
       // The user has moved on from where the keys were pressed: the row that comes late takes nothing.
-      if (!(active instanceof HTMLElement) || !el.contains(active) || active.closest<HTMLElement>(MESSAGE_ROW)?.dataset.messageId !== wanted.from) {
+      if (!dropped && (!(active instanceof HTMLElement) || !el.contains(active) || active.closest<HTMLElement>(MESSAGE_ROW)?.dataset.messageId !== wanted.from)) {
         pending.current = null;
         return;
       }
@@ -112,6 +117,16 @@ export function useRovingMessages(list: RefObject<HTMLElement | null>, shown: bo
       if (event.key === 'Enter') {
         event.preventDefault();
         latest.current.activate(id);
+        return;
+      }
+      if (event.key === 'Home' || event.key === 'End') {
+        // The focus goes where the list goes: never left on a message scrolled out of sight.
+        const to = latest.current.revealEdge(event.key === 'Home' ? -1 : 1);
+        if (to === null) return;
+        event.preventDefault();
+        const drawn = rowsOf(el).find((r) => r.dataset.messageId === to);
+        if (drawn !== undefined) drawn.focus();
+        else pending.current = { from: id, to };
         return;
       }
       if (event.key !== 'ArrowUp' && event.key !== 'ArrowDown') return;

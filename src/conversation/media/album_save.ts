@@ -312,11 +312,47 @@ export interface AlbumSaveFeedbackDeps extends AlbumSaveDeps {
   readonly isShown: () => boolean;
 }
 
+export interface AlbumSaveFeedbackOptions {
+  /** The progress text; the message sheet's by default. */
+  readonly savingText?: string;
+  /** Chosen items that are no message at all, counted as skipped in the summary. */
+  readonly skippedBefore?: number;
+}
+
 /** Saves with the progress snack, then the one summary while the screen is still shown. */
-export async function saveToAlbumWithFeedback(deps: AlbumSaveFeedbackDeps, messages: readonly MessageItem[]): Promise<AlbumSaveResult> {
-  showSnackFor(deps.messenger, SAVING_TO_ALBUM_TEXT, SAVING_MS);
-  const result = await saveMessagesToAlbum(deps, messages);
+export async function saveToAlbumWithFeedback(deps: AlbumSaveFeedbackDeps, messages: readonly MessageItem[], options: AlbumSaveFeedbackOptions = {}): Promise<AlbumSaveResult> {
+  const savingText = options.savingText ?? SAVING_TO_ALBUM_TEXT;
+  showSnackFor(deps.messenger, savingText, SAVING_MS);
+  const saved = await saveMessagesToAlbum(deps, messages);
+  const result = { ...saved, skipped: saved.skipped + (options.skippedBefore ?? 0) };
   if (deps.isShown()) showSnackFor(deps.messenger, albumSummaryText(result), SUMMARY_MS);
-  else if (deps.messenger.current?.message === SAVING_TO_ALBUM_TEXT) deps.messenger.hideCurrent();
+  else if (deps.messenger.current?.message === savingText) deps.messenger.hideCurrent();
   return result;
+}
+
+/** The gallery's progress text for n chosen items. */
+export function savingSelectionText(count: number): string {
+  return `กำลังบันทึก ${count} รายการไปที่อัลบั้ม…`;
+}
+
+export interface GallerySaveSelection {
+  readonly messages: readonly MessageItem[];
+  /** Chosen items with no message behind them (each one more skipped). */
+  readonly withoutMessage: number;
+  /** How many items were chosen. */
+  readonly count: number;
+}
+
+/** The gallery's chosen items as the save takes them: the messages behind them, in the gallery's order. */
+export function gallerySaveSelection(selected: ReadonlySet<number>, entries: readonly { readonly message: MessageItem | null }[]): GallerySaveSelection {
+  const messages: MessageItem[] = [];
+  let withoutMessage = 0;
+  let count = 0;
+  entries.forEach((entry, index) => {
+    if (!selected.has(index)) return;
+    count += 1;
+    if (entry.message === null) withoutMessage += 1;
+    else messages.push(entry.message);
+  });
+  return { messages, withoutMessage, count };
 }

@@ -1,3 +1,5 @@
+import { CloseIcon } from '../../ui/icons/icons';
+import { IconButton } from '../../ui/views/icon_button';
 import { selectionLabel } from './thread_screen_view';
 import styles from './message_selection_bar.module.css';
 
@@ -15,9 +17,7 @@ export function MessageSelectionBar({ selected, total, onSelectAll, onExit, onDe
   const all = total > 0 && selected === total;
   return (
     <div className={styles.bar} role="toolbar" aria-label="เลือกข้อความ">
-      <button type="button" className={styles.exit} aria-label="ออกจากโหมดเลือก" title="ออกจากโหมดเลือก" onClick={onExit}>
-        ✕
-      </button>
+      <IconButton label="ออกจากโหมดเลือก" icon={CloseIcon} tone="grey" onTap={onExit} />
       <span className={styles.count}>{selectionLabel(selected, total)}</span>
       <button type="button" className={styles.all} disabled={total === 0} onClick={onSelectAll}>
         {all ? 'ไม่เลือกเลย' : 'เลือกทั้งหมด'}

@@ -208,6 +208,16 @@ export class ThreadListScroll {
     }
   }
 
+  /**
+   * The list's own box got shorter (a panel or the keyboard rose under it):
+   * a list at its end stays there, so the newest message stays in view.
+   */
+  listBoxShrunk(): void {
+    const port = this.host.port;
+    if (!this.host.isMounted || !this.nearBottom || port === null || !port.hasPosition() || this.jump.isLanding) return;
+    port.jumpTo(port.maxExtent());
+  }
+
   /** The jump badge: back to the newest message. */
   jumpToNewest(): void {
     this.unseenCount = 0;

@@ -44,6 +44,7 @@ import { ShopThreadBar } from './shop_thread_bar';
 import { ShopChatToolbar } from '../../orders/shop_toolbar/shop_chat_toolbar';
 import { activeChatTheme } from '../../stickers/chat_themes';
 import { afterFrame, afterFrameWhenIdle } from '../../ui/views/after_first_frame';
+import { wrapTab } from '../../ui/views/tab_wrap';
 import styles from './thread_screen.module.css';
 
 /** The longest the open hook (read marks, feeds, loads) waits for the page to stand idle after the first frame. */
@@ -93,6 +94,15 @@ export function ThreadScreen({ thread: opened, initialSearchText = null, initial
     };
   }, [screen]);
 
+  // A reply was chosen: the text box takes the focus once the sheet it was chosen in has given the focus back.
+  const focusAsks = useRef(screen.composerFocusAsks);
+  useEffect(() => {
+    if (focusAsks.current === screen.composerFocusAsks) return;
+    focusAsks.current = screen.composerFocusAsks;
+    // Not cancelled by the next build: a build that follows at once must not take the focus away again.
+    afterFrame(() => input.current?.focus({ preventScroll: true }));
+  });
+
   // The screen wrote the composer (a draft came back, the text was sent): the caret goes to the end.
   useLayoutEffect(() => {
     if (writes.current === screen.composerWrites) return;
@@ -136,7 +146,7 @@ export function ThreadScreen({ thread: opened, initialSearchText = null, initial
   );
 
   return (
-    <section className={styles.screen} style={{ background: activeChatTheme(app).background }} aria-label={thread.title} data-key="thread-screen">
+    <section className={styles.screen} style={{ background: activeChatTheme(app).background }} aria-label={thread.title} data-key="thread-screen" onKeyDown={wrapTab}>
       <header className={styles.header}>
         <div className={styles.headerRow}>
           <BackButton onBack={onClose} />
@@ -253,9 +263,12 @@ export function ThreadScreen({ thread: opened, initialSearchText = null, initial
       <div className={styles.listArea}>
         <MessageList app={app} screen={screen} ahead={ahead} />
         {!screen.searchOpen && !screen.nearBottom ? (
-          <button type="button" className={styles.jump} data-key="chat-scroll-badge" style={screen.unseenCount > 0 ? { color: accent } : undefined} onClick={() => screen.jumpToNewest()}>
-            {jumpBadgeText(screen.unseenCount)} ↓
-          </button>
+          // A strip of its own under the list, not over it: no bubble is ever under the button.
+          <div className={styles.jumpStrip}>
+            <button type="button" className={styles.jump} data-key="chat-scroll-badge" style={screen.unseenCount > 0 ? { color: accent } : undefined} onClick={() => screen.jumpToNewest()}>
+              {jumpBadgeText(screen.unseenCount)} ↓
+            </button>
+          </div>
         ) : null}
       </div>
       {!screen.selectionMode ? <ShopThreadBar app={app} thread={thread} isShown={() => screen.isMounted} /> : null}

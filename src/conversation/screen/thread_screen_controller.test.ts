@@ -110,6 +110,24 @@ describe('following new messages', () => {
     expect([port.pixels_, screen.unseenCount]).toEqual([1100, 0]);
   });
 
+  it('keeps the end in view when the list box gets shorter under it, and leaves a list scrolled up where it is', () => {
+    const { screen, port, clock } = live();
+    clock.advance(200);
+    port.pixels_ = 1000;
+    screen.onScroll();
+    // A panel rose under the list: 300 px more of it lie below the box now.
+    port.max = 1300;
+    screen.listBoxShrunk();
+    expect(port.pixels_).toBe(1300);
+    port.scrolling = true;
+    port.pixels_ = 400;
+    screen.onScroll();
+    port.scrolling = false;
+    port.max = 1500;
+    screen.listBoxShrunk();
+    expect(port.pixels_).toBe(400);
+  });
+
   it('scrolls to the end for a message that comes within 80 px of it', () => {
     const { thread, screen, port, clock } = live();
     clock.advance(200);
@@ -407,6 +425,20 @@ describe('the draft', () => {
     await settle();
     expect(await app.services.prefs.getString(composerDraftKey('ta'))).toBeNull();
     expect(a.messages.at(-1)?.text).toBe('ของ A');
+  });
+  it('goes once its text is scheduled, and a text typed on meanwhile stays with its draft', async () => {
+    const { app } = await sealedApp();
+    const thread = makeThread({ id: 'ta' });
+    const { screen } = screenFor(app, thread);
+    screen.onComposerChanged('ส่งพรุ่งนี้');
+    screen.saveDraft();
+    await settle();
+    screen.composerTextScheduled('ส่งพรุ่งนี้');
+    await settle();
+    expect([screen.composerText, await app.services.prefs.getString(composerDraftKey('ta'))]).toEqual(['', null]);
+    screen.onComposerChanged('ส่งพรุ่งนี้ ด้วย');
+    screen.composerTextScheduled('ส่งพรุ่งนี้');
+    expect(screen.composerText).toBe('ส่งพรุ่งนี้ ด้วย');
   });
 });
 

@@ -179,6 +179,10 @@ export class ThreadScreenController extends ChangeNotifier implements ThreadScre
     this.scroll.measureListBottom(height);
   }
 
+  listBoxShrunk(): void {
+    this.scroll.listBoxShrunk();
+  }
+
   jumpToNewest(): void {
     this.scroll.jumpToNewest();
   }
@@ -214,9 +218,23 @@ export class ThreadScreenController extends ChangeNotifier implements ThreadScre
     this.draft.save();
   }
 
+  /** The text went to be sent later: the composer empties and its draft goes, unless more was typed meanwhile. */
+  composerTextScheduled(text: string): void {
+    if (this.draft.text === text) this.draft.sent(this.thread.id);
+  }
+
   setReplyTarget(message: MessageItem | null): void {
     this.replyTarget = message;
     this.notifyComposerChanged();
+  }
+
+  /** Raised by each ask to put the focus in the composer; the view gives it the focus once the sheet that asked has gone. */
+  composerFocusAsks = 0;
+
+  /** A reply chosen from a message's sheet: the reply is set and the text box takes the focus, where the reply is written. */
+  replyTo(message: MessageItem): void {
+    this.composerFocusAsks += 1;
+    this.setReplyTarget(message);
   }
 
   /**

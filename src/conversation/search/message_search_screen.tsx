@@ -1,3 +1,4 @@
+import { useEffect, useState } from 'react';
 import type { AppState } from '../../app/app_state';
 import { appStateOf } from '../../app/app_state_scope';
 import { drop } from '../../app/drop';
@@ -21,9 +22,16 @@ import { IconButton } from '../../ui/views/icon_button';
 import styles from './message_search.module.css';
 import { AppBar } from '../../ui/views/screen_frame';
 
-export function MessageSearchScreen({ onClose }: { readonly onClose: () => void }) {
+export function MessageSearchScreen({ onClose, query = '' }: { readonly onClose: () => void; readonly query?: string }) {
   const app = appStateOf();
   const screen = useOwned(() => new MessageSearchController(app));
+  // A search carried over from another screen runs as the screen opens, once.
+  const [carried] = useState(query);
+  useEffect(() => {
+    if (carried.trim() === '') return;
+    screen.onTyped(carried);
+    screen.submit();
+  }, [screen, carried]);
   const now = new Date(app.services.clock.now());
   const groups = groupHits(app, screen.hits, screen.conversationKind);
   const channels = screen.workspaceId === null ? [] : channelsFromRows(app.channels).filter((channel) => channel.workspaceId === screen.workspaceId);
@@ -132,7 +140,7 @@ function ScopeRow({ app, screen, channels }: { readonly app: AppState; readonly 
   );
 }
 
-/** Pushes the message search over the current screen. */
-export function openMessageSearch(app: AppState): Promise<void> {
-  return app.services.navigator.push<void>((route) => <MessageSearchScreen onClose={() => route.close()} />).then(() => undefined);
+/** Pushes the message search over the current screen, searching for `query` at once when one is given. */
+export function openMessageSearch(app: AppState, query = ''): Promise<void> {
+  return app.services.navigator.push<void>((route) => <MessageSearchScreen onClose={() => route.close()} query={query} />).then(() => undefined);
 }

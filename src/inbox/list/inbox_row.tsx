@@ -25,7 +25,8 @@ function InboxThreadRowView({ view, thread, onTap, onLongPress }: InboxThreadRow
   );
   return (
     <div role="listitem" className={styles.rowItem}>
-      <button type="button" className={styles.row} aria-label={view.title} data-thread-id={view.id} {...press}>
+      {/* Named by what it shows, in its order: the title, its marks and tag, the last message, the time and the count. */}
+      <button type="button" className={styles.row} data-thread-id={view.id} {...press}>
         <AppAvatar
           initials={view.initials}
           color={view.color}

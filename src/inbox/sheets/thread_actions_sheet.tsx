@@ -81,7 +81,9 @@ function ThreadActionsSheet({ route, app, thread, isShop, messenger, navigator }
       <div className={styles.head}>
         <AppAvatar initials={thread.initials} color={thread.color} size={38} emoji={thread.isSaved ? '📁' : thread.emoji} photo={<AvatarPicture storageKey={thread.coverKey ?? thread.peerAvatarKey} url={thread.coverUrl ?? thread.peerAvatarUrl} />} />
         <div className={styles.headText}>
-          <h2 className={styles.headTitle}>{title}</h2>
+          <h2 className={styles.headTitle} id={routeTitleId(route.id)}>
+            {title}
+          </h2>
           <p className={styles.headSubtitle}>{threadActionsSubtitle(thread)}</p>
         </div>
       </div>

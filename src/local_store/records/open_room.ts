@@ -1,5 +1,5 @@
 import { RoomJoinMode } from '../../ui/enums/people_enums';
-import { asStringMap, isMap, textForm } from '../../ui/converters';
+import { asStringMap, isMap, parseTimestamp, textForm } from '../../ui/converters';
 import { parsed, parseFailed, type ParseResult } from '../../ui/parse_result';
 import { notAMap, RowReader } from '../../ui/row_reader';
 import { cutText, SCREEN_LABEL_MAX, SCREEN_NAME_MAX, SCREEN_TEXT_MAX } from '../../ui/visible_text';
@@ -39,6 +39,8 @@ export interface OpenRoom {
   /** ARGB. */
   selfColor: number;
   selfAvatar: string | null;
+  /** When the room's welcome lines were first written on this phone: they keep their times from it, also after a restart. */
+  welcomeAt: Date | null;
   /** My join request waits for approval; not saved. */
   joinPending: boolean;
   /** The signed URL of the room avatar, kept while the run lasts; not saved. */
@@ -79,6 +81,7 @@ export function makeOpenRoom(init: OpenRoomInit): OpenRoom {
     selfEmoji: DEFAULT_ROOM_EMOJI,
     selfColor: DEFAULT_THREAD_COLOR,
     selfAvatar: null,
+    welcomeAt: null,
     joinPending: false,
     avatarUrl: null,
     ...init,
@@ -147,6 +150,7 @@ export function openRoomFromJson(raw: unknown): ParseResult<OpenRoom> {
       selfEmoji: textOr(v('selfEmoji'), DEFAULT_ROOM_EMOJI),
       selfColor: colorOr(v('selfColor'), DEFAULT_THREAD_COLOR),
       selfAvatar: textOrNull(v('selfAvatar')),
+      welcomeAt: parseTimestamp(v('welcomeAt')),
     }),
   );
 }
@@ -180,6 +184,8 @@ export function openRoomToJson(room: OpenRoom): Record<string, unknown> {
     selfEmoji: room.selfEmoji,
     selfColor: room.selfColor,
     selfAvatar: room.selfAvatar,
+    // Written once the welcome lines were, so a document of a room never entered stays as earlier builds wrote it.
+    ...(room.welcomeAt !== null ? { welcomeAt: room.welcomeAt.toISOString() } : {}),
   };
 }
 
@@ -271,6 +277,7 @@ export function roomRowToOpenRoom(raw: unknown, me: string | null, membership: R
     selfEmoji: cutText(textOr(fieldOf(membership, 'self_emoji'), DEFAULT_ROOM_EMOJI), EMOJI_MAX),
     selfColor: colorOr(fieldOf(membership, 'self_color'), DEFAULT_THREAD_COLOR),
     selfAvatar: selfAvatarText === null || selfAvatarText.trim() === '' ? null : keyOrNull(selfAvatarText),
+    welcomeAt: null,
     joinPending: false,
     avatarUrl: null,
   });

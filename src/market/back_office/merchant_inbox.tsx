@@ -7,7 +7,7 @@ import { pushThreadScreen } from '../../conversation/conversation_launch_routes'
 import type { ThreadItem } from '../../local_store/records/thread_item';
 import { showSpacesPicker } from '../../shell/home/spaces_picker';
 import { clearUnread } from '../../threads/thread_flags';
-import { BellIcon, BellOffIcon, BoardsIcon, MegaphoneIcon, MoreIcon, ReceiptIcon, SearchIcon, StorefrontIcon } from '../../ui/icons/icons';
+import { BellIcon, BellOffIcon, BoardsIcon, MegaphoneIcon, MoonIcon, MoreIcon, ReceiptIcon, SearchIcon, StorefrontIcon } from '../../ui/icons/icons';
 import { SkeletonList } from '../../ui/loading/skeletons';
 import { Palette } from '../../ui/theme/palette';
 import { TabChips } from '../../ui/views/tab_chips';
@@ -17,10 +17,11 @@ import { ScreenFrame } from '../../ui/views/screen_frame';
 import { openBoards } from '../../boards/boards_entry';
 import { currentShop } from '../current_shop';
 import { openBackOffice } from './back_office_routes';
-import { expectedSlipAmount, INBOX_TABS, inboxTabCount, setShopInboxQuery, setShopInboxTab, simulateCustomerMessage, toggleDndForMode, visibleShopInboxThreads } from './merchant_inbox_ops';
+import { INBOX_TABS, inboxTabCount, setShopInboxQuery, setShopInboxTab, simulateCustomerMessage, toggleDndForMode, visibleShopInboxThreads } from './merchant_inbox_ops';
 import { SalesPanelSlot } from './sales_panel_slot';
 import { openSalesReportScreen } from '../../orders/lists/open_order_lists';
 import { markLocalOrderShipped, offersSampleSale } from '../../orders/shop_toolbar/shop_chat_local';
+import { newestBill } from '../../orders/shop_toolbar/chat_bill';
 import styles from './merchant_inbox.module.css';
 
 /** The seller's home in the business space: the selected shop's customers, by where each stands in the sale. */
@@ -53,7 +54,12 @@ export function MerchantInbox({ title }: { readonly title: string }) {
     if (!offersSampleSale(app, thread)) return open(thread);
     markLocalOrderShipped(app, thread);
   };
-  const checkSlip = (thread: ThreadItem): void => drop(import('../../orders/slips/open_slip_sheets').then(({ showSlipCheckSheet }) => showSlipCheckSheet(app, thread, expectedSlipAmount(app, thread))));
+  const showBill = (thread: ThreadItem): void => {
+    const bill = newestBill(thread);
+    if (bill === null) return invoice(thread);
+    drop(import('../../orders/shop_toolbar/open_shop_sheets').then(({ showPostedInvoiceSheet }) => showPostedInvoiceSheet(app, thread, bill)));
+  };
+  const checkSlip = (thread: ThreadItem): void => drop(import('../../orders/slips/open_slip_sheets').then(({ openSlipCheck }) => openSlipCheck(app, thread)));
 
   let body;
   if (threads.length > 0) {
@@ -61,7 +67,7 @@ export function MerchantInbox({ title }: { readonly title: string }) {
       <div role="list" aria-label="ลูกค้า">
         {threads.map((thread) => (
           <div role="listitem" key={thread.id}>
-            <ShopOrderThreadRow thread={thread} now={now} onOpen={() => open(thread)} onLongPress={() => more(thread)} onIssuePaymentRequest={() => invoice(thread)} onCheckSlip={() => checkSlip(thread)} onReportParcel={() => ship(thread)} />
+            <ShopOrderThreadRow thread={thread} now={now} onOpen={() => open(thread)} onLongPress={() => more(thread)} onIssuePaymentRequest={() => invoice(thread)} onShowBill={() => showBill(thread)} onCheckSlip={() => checkSlip(thread)} onReportParcel={() => ship(thread)} />
           </div>
         ))}
       </div>
@@ -111,7 +117,7 @@ export function MerchantInbox({ title }: { readonly title: string }) {
             {dndOn ? (
               <IconButton label="ปิดห้ามรบกวน" icon={BellOffIcon} tone="accent" onTap={() => toggleDndForMode(app)} />
             ) : (
-              <IconButton label="ห้ามรบกวน (DND)" icon={BellIcon} onTap={() => toggleDndForMode(app)} />
+              <IconButton label="ห้ามรบกวน (DND)" icon={MoonIcon} onTap={() => toggleDndForMode(app)} />
             )}
             <IconButton label="บอร์ดรวม & โน้ต" icon={BoardsIcon} className={styles.wideOnly} onTap={() => drop(openBoards(app))} />
             <IconButton label="เพิ่มเติม" icon={MoreIcon} className={styles.narrowOnly} onTap={moreTools} />

@@ -7,7 +7,7 @@ import type { ChatMode } from '../../ui/enums/shell_enums';
 import type { DndSchedule } from '../../workspaces/dnd_schedule';
 import type { LocalOrder } from '../local_order';
 import { shopOrdersTodayCount } from '../../orders/merchant/merchant_counters';
-import { expectedSlipAmount, INBOX_TABS, inboxTabCount, setShopInboxQuery, setShopInboxTab, simulateCustomerMessage, toggleDndForMode, visibleShopInboxThreads, type DndScope } from './merchant_inbox_ops';
+import { INBOX_TABS, inboxTabCount, setShopInboxQuery, setShopInboxTab, simulateCustomerMessage, toggleDndForMode, visibleShopInboxThreads, type DndScope } from './merchant_inbox_ops';
 
 function setUp() {
   const clock = new MemoryClock(Date.UTC(2026, 0, 15, 3, 0, 0));
@@ -99,17 +99,5 @@ describe('the merchant inbox', () => {
     const { app } = setUp();
     app.localOrders.push(order({}), order({ status: 'ชำระแล้ว' }), order({ asBuyer: true }), order({ at: new Date(2026, 0, 14, 23, 59) }), order({ shopId: 'shopB' }));
     expect(shopOrdersTodayCount(app, 'shopA', new Date(app.services.clock.now()))).toBe(2);
-  });
-
-  it('checks a slip against the newest sales order of the thread, else the sample amount', () => {
-    const { app, threads } = setUp();
-    const line = { productId: 'p', name: 'p', emoji: '📦', variant: '' };
-    app.localOrders.push(
-      order({ id: 'old', lines: [{ ...line, price: 100, qty: 1 }], shipping: 50, at: new Date(2026, 0, 10) }),
-      order({ id: 'new', lines: [{ ...line, price: 200, qty: 2 }], shipping: 50, at: new Date(2026, 0, 12) }),
-      order({ id: 'mine', lines: [{ ...line, price: 999, qty: 1 }], asBuyer: true, at: new Date(2026, 0, 14) }),
-    );
-    expect(expectedSlipAmount(app, threads[0]!)).toBe(450);
-    expect(expectedSlipAmount(app, threads[1]!)).toBe(1890);
   });
 });

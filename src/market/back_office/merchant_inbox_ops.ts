@@ -10,13 +10,8 @@ import { saveDndSchedule } from '../../workspaces/dnd_save';
 import { dndScheduleWithEnabled, type DndSchedule } from '../../workspaces/dnd_schedule';
 import { currentShop } from '../current_shop';
 import { threadInTab } from '../../orders/merchant/merchant_counters';
-import type { LocalOrder } from '../local_order';
-import { orderAmount } from './back_office_view';
 
 export const INBOX_TABS = ['ทั้งหมด', 'เข้าใหม่', 'รอตรวจสลิป', 'กำลังจัดส่ง', 'สำเร็จ', 'ต่างชาติ 🌐'] as const;
-
-/** Where a slip check starts when the thread has no order of its own to check against. */
-export const FALLBACK_SLIP_AMOUNT_BAHT = 1890;
 
 /** Whether a customer thread belongs under a tab; a label no tab has shows everything. */
 export const inboxTabHolds = (label: string, thread: ThreadItem): boolean => threadInTab(thread, label);
@@ -54,19 +49,6 @@ export function setShopInboxTab(app: AppState, label: string): void {
 export function setShopInboxQuery(app: AppState, text: string): void {
   app.shopInboxQuery = text;
   app.notifyAndSave();
-}
-
-/**
- * What the slip of a thread should read: the newest sales order of that
- * customer, items plus shipping; a thread without one keeps the sample amount.
- */
-export function expectedSlipAmount(app: AppState, thread: ThreadItem): number {
-  let newest: LocalOrder | null = null;
-  for (const order of app.localOrders) {
-    if (order.asBuyer || order.chatId !== thread.id) continue;
-    if (newest === null || order.at.getTime() >= newest.at.getTime()) newest = order;
-  }
-  return newest === null ? FALLBACK_SLIP_AMOUNT_BAHT : orderAmount(newest);
 }
 
 export type { DndScope };

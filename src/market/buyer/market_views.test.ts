@@ -4,13 +4,20 @@ import { AppState } from '../../app/app_state';
 import { memoryServices } from '../../app/services';
 import { runBuyerDemo } from './buyer_demos';
 import { marketTabLabels } from './market_home_page';
-import { sampleCategories, sampleGrid, sampleSoldCount, sampleStockBadge } from './sample_market_view';
+import { sampleCategories, sampleGrid, sampleSoldCount, sampleStockBadge, shopFiguresLine } from './sample_market_view';
 import { filterShopChats, shopRelationChip, type ShopChatFilter } from './shop_chats';
 import { directoryShops } from './shop_directory_screen';
 
 const fresh = () => new AppState(memoryServices());
 
 describe('what the market screens show', () => {
+  it.each([
+    [true, '⭐ 4.8 (1,320 รีวิว) · ผู้ติดตาม 12,400 · สินค้า 1,002 ชิ้น'],
+    [false, '⭐ 4.8 (1,320) · ผู้ติดตาม 12,400 · สินค้า 1,002 ชิ้น'],
+  ])('a shop’s figures (reviews named: %s) group their thousands', (named, line) => {
+    expect(shopFiguresLine({ rating: 4.8, reviews: 1320, followers: 12400 }, 1002, named)).toBe(line);
+  });
+
   it('sample grid: a part of a name in any case narrows it; followed-only with nothing followed is empty', () => {
     const app = fresh();
     const names = (query: string, followedOnly = false) => sampleGrid(app, { category: 'ทั้งหมด', followedOnly, query }).map((p) => p.product.id);

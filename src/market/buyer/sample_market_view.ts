@@ -2,6 +2,7 @@ import type { AppState } from '../../app/app_state';
 import { SAMPLE_SHOPS, type SampleShop } from '../demo_shops';
 import type { Product } from '../product';
 import { marketShopProducts } from './buyer_carts';
+import { formatThousands } from '../../ui/formatters/counts';
 
 export const ALL_CATEGORY = 'ทั้งหมด';
 
@@ -9,6 +10,12 @@ export interface SampleFilter {
   readonly category: string;
   readonly followedOnly: boolean;
   readonly query: string;
+}
+
+/** A shop's figures on one line, counts grouped by thousands; the shop's own page names its reviews, the list only counts them. */
+export function shopFiguresLine(shop: Pick<SampleShop, 'rating' | 'reviews' | 'followers'>, products: number, reviewsWord: boolean): string {
+  const reviews = formatThousands(shop.reviews);
+  return `⭐ ${shop.rating} (${reviewsWord ? `${reviews} รีวิว` : reviews}) · ผู้ติดตาม ${formatThousands(shop.followers)} · สินค้า ${formatThousands(products)} ชิ้น`;
 }
 
 /** "ทั้งหมด", then each category once, in the order the sample products first use them. */

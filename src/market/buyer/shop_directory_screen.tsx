@@ -14,6 +14,7 @@ import { openMyPurchasesScreen } from '../../orders/lists/open_order_lists';
 import { openShopScreen } from './buyer_routes';
 import { addShopFriend, isShopFollowed, isShopFriend, toggleFollowShop } from './shop_follow';
 import styles from './market_buyer.module.css';
+import { shopFiguresLine } from './sample_market_view';
 
 /** Shops by name in any case, or by a part of their category text as typed. */
 export function directoryShops(query: string): SampleShop[] {
@@ -46,7 +47,7 @@ function ShopCard({ app, shop }: { readonly app: AppState; readonly shop: Sample
             ) : null}
           </span>
           <span className={styles.line}>{`${shop.handle} · ${shop.category}`}</span>
-          <span className={styles.line}>{`⭐ ${shop.rating} (${shop.reviews}) · ผู้ติดตาม ${shop.followers} · สินค้า ${marketShopProducts(app, shop.id).length} ชิ้น`}</span>
+          <span className={styles.line}>{shopFiguresLine(shop, marketShopProducts(app, shop.id).length, false)}</span>
         </span>
       </button>
       <div className={styles.cardButtons}>

@@ -23,6 +23,7 @@ import { ScreenFrame } from '../../ui/views/screen_frame';
 import { Section } from '../../ui/views/section_header';
 import { SettingsRow } from '../../ui/views/settings_row';
 import { formatBaht } from '../../ui/formatters/money';
+import { shopFiguresLine } from './sample_market_view';
 
 const TABS = ['🛍️ สินค้า', 'ℹ️ ข้อมูลร้าน'] as const;
 const INFO_ROWS = [
@@ -89,7 +90,7 @@ function Storefront({ app, shop, onBack }: { readonly app: AppState; readonly sh
           </span>
         </div>
         <span className={styles.muted}>{`${shop.handle} · ${shop.category}`}</span>
-        <span className={styles.muted}>{`⭐ ${shop.rating} (${shop.reviews} รีวิว) · ผู้ติดตาม ${shop.followers} · สินค้า ${products.length} ชิ้น`}</span>
+        <span className={styles.muted}>{shopFiguresLine(shop, products.length, true)}</span>
         <span>{shop.description}</span>
         <span className={styles.shopTags}>
           {shop.tags.map((t) => (

@@ -64,7 +64,7 @@ describe('the in-chat catalogue', () => {
     const confirm = await screen.findByRole('dialog', { name: 'ออกบิล ฿518?' }, { timeout: 5000 });
     expect(app.localOrders).toEqual([]);
     fireEvent.click(within(confirm).getByRole('button', { name: 'ออกบิล ฿518' }));
-    await expect.poll(() => services.messenger.current?.message).toBe('ออกบิล INV-1042 ฿518 แล้ว — ตัดสต็อก + หักค่าบริการระบบ ฿2 (ดูได้ที่หน้าออเดอร์)');
+    await expect.poll(() => services.messenger.current?.message).toBe('ออกบิล INV-1043 ฿518 แล้ว — ตัดสต็อก + หักค่าบริการระบบ ฿2 (ดูได้ที่หน้าออเดอร์)');
     expect(screen.queryByRole('dialog', { name: 'KEVU. Shop' })).toBeNull();
   });
 });

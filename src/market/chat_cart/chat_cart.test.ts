@@ -73,14 +73,15 @@ describe('billFromChatCart', () => {
       { productId: 'gone', name: 'ของที่ลบไปแล้ว', emoji: '📦', price: 10, variant: '', qty: 1 },
     ]);
     const bill = billFromChatCart(app, thread);
-    expect(bill?.order.id).toBe('INV-1042');
+    // The sample chat b1 holds the bill #INV-1042 already.
+    expect(bill?.order.id).toBe('INV-1043');
     expect([cup.stock, cup.variants.map((v) => v.stock)]).toEqual([0, [0, 1]]);
     expect(app.walletCredit).toBe(248);
     const posted = thread.messages.slice(-3).map((m) => [m.kind, m.text, m.subtitle, m.amountLabel, m.mine]);
     expect(posted).toEqual([
       ['product', cup.name, 'ตัวเลือก: ฟ้า · x5', '฿690', true],
       ['product', 'ของที่ลบไปแล้ว', 'พร้อมส่ง · x1', '฿10', true],
-      ['invoice', '📄 ใบแจ้งชำระ INV-1042 — รวมค่าจัดส่งแล้ว สแกนจ่ายผ่าน PromptPay ได้เลยค่ะ', null, '฿3,460', true],
+      ['invoice', '📄 ใบแจ้งชำระ INV-1043 — รวมค่าจัดส่งแล้ว สแกนจ่ายผ่าน PromptPay ได้เลยค่ะ', null, '฿3,460', true],
     ]);
     expect(new Set(thread.messages.slice(-3).map((m) => m.id)).size).toBe(3);
     expect([thread.payStatus, thread.handlerName, thread.notes[0]?.statusLine, thread.notes[0]?.updatedBy]).toEqual(['waitingSlip', 'น้องแพร', 'รอชำระ ฿3,460', 'ระบบ']);
@@ -89,9 +90,9 @@ describe('billFromChatCart', () => {
   });
 
   it.each([
-    [200, 1, 0, 'ออกบิล INV-1042 ฿309 แล้ว — ตัดสต็อก + หักค่าบริการระบบ ฿1 (ดูได้ที่หน้าออเดอร์)'],
-    [300, 250, 247, 'ออกบิล INV-1042 ฿309 แล้ว — ตัดสต็อก + หักค่าบริการระบบ ฿3 (ดูได้ที่หน้าออเดอร์)'],
-    [200, 250, 248, 'ออกบิล INV-1042 ฿309 แล้ว — ตัดสต็อก + หักค่าบริการระบบ ฿2 (ดูได้ที่หน้าออเดอร์)'],
+    [200, 1, 0, 'ออกบิล INV-1043 ฿309 แล้ว — ตัดสต็อก + หักค่าบริการระบบ ฿1 (ดูได้ที่หน้าออเดอร์)'],
+    [300, 250, 247, 'ออกบิล INV-1043 ฿309 แล้ว — ตัดสต็อก + หักค่าบริการระบบ ฿3 (ดูได้ที่หน้าออเดอร์)'],
+    [200, 250, 248, 'ออกบิล INV-1043 ฿309 แล้ว — ตัดสต็อก + หักค่าบริการระบบ ฿2 (ดูได้ที่หน้าออเดอร์)'],
   ])('at a fee of %d stang and credit %d the credit ends at %d and the snack says what was taken', (fee, credit, after, text) => {
     const { app, thread, byId } = setUp();
     app.serviceFeeStang = fee;

@@ -10,6 +10,7 @@ import type { LocalOrder, LocalOrderLine } from '../local_order';
 import type { Product } from '../product';
 import { cartShipping, defaultPrice } from '../product_labels';
 import { shopProductsOf } from '../sample_lists';
+import { BILL_AMOUNT_KEY, BILL_NUMBER_KEY, billNumberText, FIRST_BILL_NUMBER, nextBillNumber } from '../../orders/shop_toolbar/chat_bill';
 
 /** The staff member a billed sample thread gets when nobody handles it yet. */
 export const BILL_STAFF_NAME = 'น้องแพร';
@@ -161,7 +162,8 @@ export function billFromChatCart(app: AppState, thread: ThreadItem): ChatBill | 
   const shopId = thread.shopId ?? app.currentShopId;
   const at = new Date(clock.now());
   const order: LocalOrder = {
-    id: nextLocalOrderId(app, 'INV-', 1042),
+    // Counted as the local orders say, and past every bill number any chat holds, so no two bills share one.
+    id: billNumberText(nextBillNumber(app, app.localOrders.length + FIRST_BILL_NUMBER)),
     shopId,
     chatId: thread.id,
     chatName: thread.title,
@@ -198,6 +200,7 @@ export function billFromChatCart(app: AppState, thread: ThreadItem): ChatBill | 
       createdAt: at,
       text: `📄 ใบแจ้งชำระ ${order.id} — รวมค่าจัดส่งแล้ว สแกนจ่ายผ่าน PromptPay ได้เลยค่ะ`,
       amountLabel: formatBaht(total),
+      meta: { [BILL_NUMBER_KEY]: order.id, [BILL_AMOUNT_KEY]: Math.round(total * 100) },
     }),
   );
   thread.payStatus = 'waitingSlip';

@@ -211,8 +211,8 @@ export class ProductEditorController {
       if (refused > 0) showSnackFor(this.messenger, imagePickFailureText('notImage'), 2000);
       else if (added.length < picked.length) showSnackFor(this.messenger, `เพิ่ม ${added.length} รูป (สูงสุด 10 รูป)`, 2000);
     } catch {
-      // The user is told; the photos picked before stay.
-      showSnackFor(this.messenger, 'เลือกรูปไม่สำเร็จ', 2000);
+      // The user is told while the editor is still shown; the photos picked before stay.
+      if (this.screen.mounted) showSnackFor(this.messenger, 'เลือกรูปไม่สำเร็จ', 2000);
     }
   }
 

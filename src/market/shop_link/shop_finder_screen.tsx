@@ -14,6 +14,7 @@ import { ChevronRightIcon } from '../../ui/icons/icons';
 import { ListRow } from '../../ui/views/list_row';
 import { ScreenFrame } from '../../ui/views/screen_frame';
 import { Section } from '../../ui/views/section_header';
+import { formatThousands } from '../../ui/formatters/counts';
 
 function openFoundShop(app: AppState): void {
   const result = app.lastShopBySlug;
@@ -33,7 +34,7 @@ function ShopResultLines({ shop }: { readonly shop: ShopSummary }) {
   return (
     <>
       {handle !== '' ? <span className={styles.resultLine}>{handle}</span> : null}
-      <span className={styles.resultLine}>{`${shop.productCount} สินค้า · ขายแล้ว ${shop.soldTotal}${shop.province ? ` · ${shop.province}` : ''}`}</span>
+      <span className={styles.resultLine}>{`${formatThousands(shop.productCount)} สินค้า · ขายแล้ว ${formatThousands(shop.soldTotal)}${shop.province ? ` · ${shop.province}` : ''}`}</span>
       {relation !== null ? <span className={styles.resultLine}>{relation}</span> : null}
     </>
   );

@@ -3,11 +3,10 @@ import type { AppState } from '../../app/app_state';
 import { appStateOf } from '../../app/app_state_scope';
 import { AppStateScope } from '../../app/app_state_scope';
 import { drop } from '../../app/drop';
-import { saveToAlbumWithFeedback } from '../../conversation/media/album_save';
+import { gallerySaveSelection, saveToAlbumWithFeedback, savingSelectionText } from '../../conversation/media/album_save';
 import { fileOpenDeps } from '../../conversation/media/file_open_fallback';
 import { openFileMessage } from '../../conversation/media/file_open';
 import { openGalleryLink } from '../../conversation/media/gallery_files';
-import type { MessageItem } from '../../local_store/records/message_item';
 import type { ThreadItem } from '../../local_store/records/thread_item';
 import type { Route } from '../../navigation/navigator';
 import type { MediaCategory } from '../../ui/enums/people_enums';
@@ -135,11 +134,12 @@ function MediaGallery({ thread, isShown }: { readonly thread: ThreadItem; readon
     }
   };
   const saveSelected = (): void => {
-    const ids = new Set([...selected].map((i) => entries[i]?.message?.id).filter((id): id is string => id !== undefined));
-    const messages: MessageItem[] = thread.messages.filter((m) => ids.has(m.id));
+    const chosen = gallerySaveSelection(selected, entries);
     setSelecting(false);
     setSelected(new Set());
-    drop(saveToAlbumWithFeedback({ album: app.services.album, files: app.services.files, signedUrls: app.services.signedUrls, messenger: app.services.messenger, isShown }, messages));
+    if (chosen.count === 0) return;
+    const deps = { album: app.services.album, files: app.services.files, signedUrls: app.services.signedUrls, messenger: app.services.messenger, isShown };
+    drop(saveToAlbumWithFeedback(deps, chosen.messages, { savingText: savingSelectionText(chosen.count), skippedBefore: chosen.withoutMessage }));
   };
   return (
     <div className={styles.gallery}>

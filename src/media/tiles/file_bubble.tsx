@@ -309,7 +309,8 @@ function AddressedBubble(props: FileBubbleProps) {
     );
   }
   if (address.url === null) {
-    const colour = props.mine ? props.textColour : Palette.greyText;
+    // A video's bubble has no fill of its own: the own bubble's ink would be white on the page.
+    const colour = props.mine && props.kind !== 'video' ? props.textColour : Palette.greyText;
     return (
       <button type="button" disabled={refreshing} onClick={(e) => stop(e, refresh)} className={styles.refresh} style={{ color: colour }}>
         <span className={styles.refreshIcon} aria-hidden="true">

@@ -202,7 +202,7 @@ function MediaGalleryViewer({ app, args, route }: { readonly app: AppState; read
         <RoundButton label="ปิด" glyph="✕" onTap={() => route.close()} />
         <span className={styles.grow} />
         {current?.sourceMessageId !== null && current !== undefined && args.onShare ? <RoundButton label="แชร์" glyph="↗" onTap={() => args.onShare?.(current)} /> : null}
-        {current?.kind === 'image' ? <RoundButton label="แก้ไขรูป" glyph="✎" onTap={edit} /> : <RoundButton label={ONLY_IMAGES_TOOLTIP} glyph="✎̸" dim onTap={() => undefined} />}
+        {current?.kind === 'image' ? <RoundButton label="แก้ไขรูป" glyph="✎" onTap={edit} /> : <RoundButton label={ONLY_IMAGES_TOOLTIP} glyph="✎̸" dim onTap={edit} />}
         <RoundButton label="บันทึกไปที่อัลบั้ม" glyph={saver.status === 'saved' ? '✓' : '⬇'} onTap={() => saver.status !== 'saving' && save()} />
       </div>
       {counter !== null ? (

@@ -3,8 +3,10 @@ import type { AppState } from '../../app/app_state';
 import { drop } from '../../app/drop';
 import type { AddressForm } from '../../data/rows/address_form';
 import { shippingAddressFromMap, type ShippingAddress } from '../../data/rows/shipping_address';
+import { pickPhotoSource } from '../../media/crop/photo_source_sheet';
 import type { Route } from '../../navigation/navigator';
-import { AssignmentIcon, BookmarkIcon, CheckCircleIcon, CloseIcon, ImageIcon, LockIcon } from '../../ui/icons/icons';
+import { AssignmentIcon, BookmarkIcon, CloseIcon, ImageIcon, LockIcon } from '../../ui/icons/icons';
+import { SaveIcon } from '../../ui/icons/work_icons';
 import { SheetActionButton, TextAction } from '../../ui/sheets/sheet_action_button';
 import { SheetFrame } from '../../ui/sheets/sheet_frame';
 import { promptText } from '../../ui/sheets/prompt_text';
@@ -97,8 +99,10 @@ export function AddressFormSheet({ app, form, route }: { readonly app: AppState;
   };
 
   const readFromPhoto = async (): Promise<void> => {
+    const source = await pickPhotoSource(app);
+    if (source === null || !shown()) return;
     setReading(true);
-    const image = await pickAddressPhoto(app);
+    const image = await pickAddressPhoto(app, source);
     if (image === null) {
       if (shown()) setReading(false);
       return;
@@ -187,7 +191,7 @@ export function AddressFormSheet({ app, form, route }: { readonly app: AppState;
         <div className={styles.row}>
           <SheetActionButton label="ปิด" icon={CloseIcon} variant="ghost" layout="pill" onTap={() => route.close()} />
           <div className={styles.wide}>
-            <SheetActionButton label={saving ? 'กำลังบันทึก…' : 'บันทึกที่อยู่'} icon={CheckCircleIcon} variant="solid" layout="pill" onTap={saving ? undefined : () => drop(save())} />
+            <SheetActionButton label={saving ? 'กำลังบันทึก…' : 'บันทึกที่อยู่'} icon={SaveIcon} variant="solid" layout="pill" onTap={saving ? undefined : () => drop(save())} />
           </div>
         </div>
       </div>

@@ -6,6 +6,7 @@ import { sendText } from '../../conversation/send/send_text';
 import { sendTextLocally } from '../../conversation/send_text_locally';
 import { remoteSession } from '../../data/remote_guard';
 import type { ThreadItem } from '../../local_store/records/thread_item';
+import type { PhotoSource } from '../../platform/image_picker/image_picker';
 import { isUuid } from '../../ui/converters';
 import { showErrorToast, showToast } from '../../ui/toast/toast';
 import { hasAddressCore, parseThaiAddress, type ParsedAddress } from './thai_address_parser';
@@ -13,10 +14,13 @@ import { hasAddressCore, parseThaiAddress, type ParsedAddress } from './thai_add
 export const PHOTO_UNREADABLE_TEXT = 'อ่านรูปไม่สำเร็จ — ลองวางข้อความแทน';
 export const COPY_FAILED_TEXT = 'คัดลอกไม่สำเร็จ';
 
-/** A picture of the address from the device, whole (a label must lose no line); null when none came. */
-export async function pickAddressPhoto(app: AppState): Promise<Uint8Array | null> {
+/** Fine detail matters more than size for a picture that is only read for its text. */
+export const ADDRESS_PHOTO_QUALITY = 92;
+
+/** A picture of the address from the chosen source, whole (a label must lose no line); null when none came. */
+export async function pickAddressPhoto(app: AppState, source: PhotoSource): Promise<Uint8Array | null> {
   try {
-    const result = await app.services.imagePicker.pickAndCrop({ maxWidth: 2400, aspectRatio: null });
+    const result = await app.services.imagePicker.pickAndCrop({ maxWidth: 2400, aspectRatio: null, source, quality: ADDRESS_PHOTO_QUALITY });
     return result?.ok === true ? result.image.bytes : null;
   } catch {
     // No photo: nothing to read.

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import type { AppState } from '../../app/app_state';
 import { drop } from '../../app/drop';
 import { SHIPPING_ADDRESS_KEYS, type ShippingAddress } from '../../data/rows/shipping_address';
+import { pickPhotoSource } from '../../media/crop/photo_source_sheet';
 import type { Route } from '../../navigation/navigator';
 import { AssignmentIcon, CopyIcon, ImageIcon, ShippingIcon } from '../../ui/icons/icons';
 import { SheetActionButton, TextAction } from '../../ui/sheets/sheet_action_button';
@@ -42,8 +43,10 @@ export function AddressReaderSheet({
   const shown = (): boolean => route.isOpen;
 
   const readFromPhoto = async (): Promise<void> => {
+    const source = await pickPhotoSource(app);
+    if (source === null || !shown()) return;
     setState((s) => ({ ...s, reading: true }));
-    const image = await pickAddressPhoto(app);
+    const image = await pickAddressPhoto(app, source);
     if (image === null) {
       if (shown()) setState((s) => ({ ...s, reading: false }));
       return;

@@ -3,7 +3,9 @@ import { AppState } from '../../app/app_state';
 import { memoryServices } from '../../app/services';
 import type { ThreadItem } from '../../local_store/records/thread_item';
 import { MemoryClock } from '../../platform/clock/memory_clock';
-import { demoSlipRefOf, isDemoSlipDuplicate, runDemoSlipSequence } from './demo_slip_check';
+import { makeMessage, makeThread } from '../../../test/factories';
+import { postLocalInvoice } from '../shop_toolbar/shop_chat_local';
+import { demoSlipRefOf, isDemoSlipDuplicate, NO_BILL_YET_TEXT, NO_SLIP_YET_TEXT, runDemoSlipSequence, slipCheckPlan } from './demo_slip_check';
 
 function sample(threadId: string) {
   const clock = new MemoryClock();
@@ -55,5 +57,48 @@ describe('the sample slip check, on the clock', () => {
     expect(isDemoSlipDuplicate(app, thread)).toBe(false);
     app.usedSlipRefs.add(demoSlipRefOf('b2'));
     expect(isDemoSlipDuplicate(app, thread)).toBe(true);
+  });
+});
+
+describe('what the slip check of a chat checks', () => {
+  const slip = () => makeMessage({ kind: 'image', mine: false, attachmentLabel: 'slip.jpg' });
+  it.each<[string, (app: AppState) => ThreadItem, ReturnType<typeof slipCheckPlan>]>([
+    ['a bill of ฿2,390 and no slip yet', (app) => app.allThreads().find((t) => t.id === 'b1')!, { kind: 'refused', text: NO_SLIP_YET_TEXT }],
+    ['the customer’s slip against the price the shop wrote', (app) => app.allThreads().find((t) => t.id === 'b2')!, { kind: 'check', amountBaht: 1890 }],
+    [
+      'a slip sent for the chat’s own bill',
+      (app) => {
+        const thread = app.allThreads().find((t) => t.id === 'b1')!;
+        thread.messages.push(slip());
+        return thread;
+      },
+      { kind: 'check', amountBaht: 2390 },
+    ],
+    ['a slip in a chat that holds no bill', () => makeThread({ id: 'x1', isShop: true, payStatus: 'waitingSlip', messages: [slip()] }), { kind: 'refused', text: NO_BILL_YET_TEXT }],
+    ['the slip the sample already used', (app) => app.allThreads().find((t) => t.id === 'b3')!, { kind: 'check', amountBaht: 2390 }],
+  ])('%s', (_case, threadOf, plan) => {
+    const app = new AppState(memoryServices());
+    expect(slipCheckPlan(threadOf(app))).toEqual(plan);
+  });
+
+  it('checks a slip against a new bill, and a second check of it answers as a duplicate, also after the bill is sent again', () => {
+    const clock = new MemoryClock();
+    const app = new AppState(memoryServices({ clock }));
+    const thread = app.allThreads().find((t) => t.id === 'b6')!;
+    postLocalInvoice(app, thread);
+    thread.messages.push(slip());
+    const run = (): number[] => {
+      const plan = slipCheckPlan(thread);
+      if (plan.kind !== 'check') throw new Error(plan.text);
+      const steps: number[] = [];
+      runDemoSlipSequence(app, thread, plan.amountBaht, clock, (step) => steps.push(step));
+      clock.advance(2100);
+      return steps;
+    };
+    expect(run()).toEqual([1, 2, 3, 99]);
+    expect(thread.messages.at(-1)).toMatchObject({ kind: 'slipVerified', amountLabel: '฿2,390' });
+    const verified = thread.messages.length;
+    expect(run()).toEqual([1, 2, 3, -1]);
+    expect(thread.messages.length).toBe(verified);
   });
 });

@@ -118,7 +118,10 @@ export function meterColour(fraction: number): string {
 
 const THAI_SHORT_MONTHS = ['ม.ค.', 'ก.พ.', 'มี.ค.', 'เม.ย.', 'พ.ค.', 'มิ.ย.', 'ก.ค.', 'ส.ค.', 'ก.ย.', 'ต.ค.', 'พ.ย.', 'ธ.ค.'];
 
-/** "ยอดขายวันนี้ · 11 ก.ย." with today's date. */
+/**
+ * "ยอดขายวันนี้ · 11 ก.ย." with today's date: a date fixed in the title would
+ * call every other day's sales those of 11 September.
+ */
 export function todaySalesTitle(now: Date): string {
   return `ยอดขายวันนี้ · ${now.getDate()} ${THAI_SHORT_MONTHS[now.getMonth()] ?? ''}`;
 }

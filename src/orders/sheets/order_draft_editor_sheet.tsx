@@ -10,6 +10,7 @@ import type { SheetResize } from '../../ui/sheets/sheet_resize';
 import { showStyledSheet } from '../../ui/sheets/show_app_sheet';
 import { showSuccessToast } from '../../ui/toast/toast';
 import { TextAction } from '../../ui/sheets/sheet_action_button';
+import { BlockIcon, PlusIcon } from '../../ui/icons/icons';
 import { IconButton } from '../../ui/views/icon_button';
 import { QuantityStepper } from '../../ui/views/quantity_stepper';
 import { TextField } from '../../ui/views/text_field';
@@ -68,15 +69,7 @@ function ProductRow({ app, view, row }: { readonly app: AppState; readonly view:
       <span className={styles.emoji}>{product.emoji}</span>
       <span className={styles.name}>{product.name}</span>
       <span className={styles.price}>{priceText}</span>
-      {inStock ? (
-        <span className={styles.add} aria-hidden>
-          +
-        </span>
-      ) : (
-        <span className={styles.blocked} aria-hidden>
-          ⊘
-        </span>
-      )}
+      <span className={inStock ? styles.add : styles.blocked}>{inStock ? <PlusIcon size={20} /> : <BlockIcon size={20} />}</span>
     </button>
   );
 }

@@ -195,6 +195,7 @@ export function OrderShippingScreen({ app, orderId, viewerIsShop, onBack }: { re
     <TaxPage
       title="ป้ายจ่าหน้าพัสดุ"
       subtitle={label !== null ? `ออเดอร์ ${label.code}` : 'กำลังโหลด…'}
+      leading={<ShippingIcon size={20} color={Palette.brandOrangeText} />}
       onBack={onBack}
       action={
         label !== null ? (

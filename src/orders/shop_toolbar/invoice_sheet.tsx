@@ -1,4 +1,3 @@
-import type { AppState } from '../../app/app_state';
 import type { ThreadItem } from '../../local_store/records/thread_item';
 import type { Route } from '../../navigation/navigator';
 import { formatBaht } from '../../ui/formatters/money';
@@ -7,11 +6,22 @@ import { SheetFrame } from '../../ui/sheets/sheet_frame';
 import { insets } from '../../ui/theme/insets';
 import { Palette } from '../../ui/theme/palette';
 import { AppButton } from '../../ui/views/app_button';
-import { postLocalInvoice, SAMPLE_INVOICE_BAHT, SAMPLE_INVOICE_FEE_BAHT, SAMPLE_INVOICE_NET_BAHT, SAMPLE_PROMPTPAY_PHONE } from './shop_chat_local';
+import { billFeeAndNet, SAMPLE_PROMPTPAY_PHONE } from './shop_chat_local';
 import styles from './shop_toolbar.module.css';
 
-/** The sample payment request with its decorative QR; the number is worked out as the sheet opens. */
-export function InvoiceSheet({ app, thread, number, route }: { readonly app: AppState; readonly thread: ThreadItem; readonly number: string; readonly route: Route<undefined> }) {
+export interface InvoiceSheetProps {
+  readonly thread: ThreadItem;
+  /** The bill's number, made once: as the sheet of a new bill opens, or the number of the bill shown again. */
+  readonly number: string;
+  readonly amountBaht: number;
+  /** Posts the bill into the chat; absent where this chat takes no sample bill. */
+  readonly onSend?: () => void;
+  readonly route: Route<undefined>;
+}
+
+/** The sample payment request with its decorative QR. */
+export function InvoiceSheet({ thread, number, amountBaht, onSend, route }: InvoiceSheetProps) {
+  const { fee, net } = billFeeAndNet(amountBaht);
   return (
     <SheetFrame
       title="📄 ใบแจ้งชำระเงิน"
@@ -21,15 +31,15 @@ export function InvoiceSheet({ app, thread, number, route }: { readonly app: App
       maxHeightFactor={0.9}
     >
       <div className={styles.invoiceBody} data-key="invoice-sheet">
-        <span className={styles.invoiceAmount}>{formatBaht(SAMPLE_INVOICE_BAHT)}</span>
+        <span className={styles.invoiceAmount}>{formatBaht(amountBaht)}</span>
         <div className={styles.feeBox}>
           <div className={styles.feeRow}>
             <span className={styles.feeLabel}>ค่าธรรมเนียมแพลตฟอร์ม (0.5% / ขั้นต่ำ ฿3)</span>
-            <span className={styles.feeValue}>- {formatBaht(SAMPLE_INVOICE_FEE_BAHT)}</span>
+            <span className={styles.feeValue}>- {formatBaht(fee)}</span>
           </div>
           <div className={styles.feeRow}>
             <span className={styles.netLabel}>ร้านได้รับสุทธิ</span>
-            <span className={styles.netValue}>{formatBaht(SAMPLE_INVOICE_NET_BAHT)}</span>
+            <span className={styles.netValue}>{formatBaht(net)}</span>
           </div>
         </div>
         <div className={styles.qrBox}>
@@ -47,18 +57,20 @@ export function InvoiceSheet({ app, thread, number, route }: { readonly app: App
           <div>
             <AppButton label="ปิด" variant="ghost" color={Palette.brandOrangeText} onPressed={() => route.close()} />
           </div>
-          <div>
-            <AppButton
-              label="ส่งใบแจ้งชำระเข้าแชท"
-              emoji="📤"
-              variant="solid"
-              color={Palette.brandOrangeText}
-              onPressed={() => {
-                postLocalInvoice(app, thread);
-                route.close();
-              }}
-            />
-          </div>
+          {onSend !== undefined ? (
+            <div>
+              <AppButton
+                label="ส่งใบแจ้งชำระเข้าแชท"
+                emoji="📤"
+                variant="solid"
+                color={Palette.brandOrangeText}
+                onPressed={() => {
+                  onSend();
+                  route.close();
+                }}
+              />
+            </div>
+          ) : null}
         </div>
       </div>
     </SheetFrame>

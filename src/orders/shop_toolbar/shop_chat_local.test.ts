@@ -3,7 +3,7 @@ import { AppState } from '../../app/app_state';
 import { memoryServices } from '../../app/services';
 import { remoteApp } from '../../../test/remote_app';
 import { makeThread } from '../../../test/factories';
-import { invoiceNumber, markLocalOrderShipped, offersSampleSale, postLocalAddressFormRequest, postLocalInvoice } from './shop_chat_local';
+import { billFeeAndNet, markLocalOrderShipped, offersSampleSale, postLocalAddressFormRequest, postLocalInvoice } from './shop_chat_local';
 
 function sampleApp() {
   const svc = memoryServices();
@@ -21,19 +21,25 @@ describe('the sample sale', () => {
     expect(offersSampleSale(app, { id })).toBe(offered);
   });
 
-  it('numbers requests by the messages and adds two messages each time', () => {
+  it('adds the bill and the waiting line each time, and keeps a staff name already set', () => {
     const { app } = sampleApp();
     const thread = makeThread({ id: 'b9', isShop: true, messages: [], handlerName: 'พี่เอ' });
-    expect(invoiceNumber(thread)).toBe('#INV-1042');
-    postLocalInvoice(app, thread);
+    postLocalInvoice(app, thread, 1043);
     expect(thread.messages.map((m) => [m.kind, m.mine, m.text, m.amountLabel])).toEqual([
-      ['invoice', true, '📄 ใบแจ้งชำระ #INV-1042 — สแกนจ่ายผ่าน PromptPay ได้เลยค่ะ', '฿2,390'],
+      ['invoice', true, '📄 ใบแจ้งชำระ #INV-1043 — สแกนจ่ายผ่าน PromptPay ได้เลยค่ะ', '฿2,390'],
       ['system', false, 'รอลูกค้าชำระเงิน — ระบบจะยืนยันในแชทอัตโนมัติเมื่อโอนสำเร็จ', null],
     ]);
     expect(thread.messages[0]?.id).toMatch(/^inv\d+$/);
     expect(thread.payStatus).toBe('waitingSlip');
     expect(thread.handlerName).toBe('พี่เอ');
-    expect(invoiceNumber(thread)).toBe('#INV-1044');
+  });
+
+  it.each([
+    [2390, 11.95, 2378.05],
+    [200, 3, 197],
+    [1890, 9.45, 1880.55],
+  ])('a bill of ฿%d pays a fee of ฿%d and leaves ฿%d', (amount, fee, net) => {
+    expect(billFeeAndNet(amount)).toEqual({ fee, net });
   });
 
   it('the tracking action ticks only order-note items about packing or parcels', () => {

@@ -5,6 +5,7 @@ import type { ThreadItem } from '../../local_store/records/thread_item';
 import { setOrderNoteText } from '../../market/chat_cart/chat_cart';
 import { isUuid } from '../../ui/converters';
 import { formatBaht } from '../../ui/formatters/money';
+import { billMeta, billNumberText, nextBillNumber, takenBillNumbers } from './chat_bill';
 
 // The local selling flow of a shop customer thread: sample messages on the
 // phone that move the thread's pay status and tick its order note. None of
@@ -13,10 +14,6 @@ import { formatBaht } from '../../ui/formatters/money';
 
 /** The fixed sample amount of the local payment request, in baht. */
 export const SAMPLE_INVOICE_BAHT = 2390;
-export const SAMPLE_INVOICE_FEE_BAHT = 11.95;
-export const SAMPLE_INVOICE_NET_BAHT = 2378.05;
-/** What the toolbar's slip check expects, in baht. */
-export const SAMPLE_SLIP_CHECK_BAHT = 1890;
 export const SAMPLE_STAFF_NAME = 'น้องมายด์';
 export const SAMPLE_PROMPTPAY_PHONE = '081-234-5678';
 export const LOCAL_FORM_ANSWER_DELAY_MS = 1500;
@@ -34,9 +31,10 @@ export function offersSampleSale(app: AppState, thread: Pick<ThreadItem, 'id'>):
   return app.services.backend === null || !isUuid(thread.id);
 }
 
-/** "#INV-" and the thread's message count plus 1042, as worked out now. */
-export function invoiceNumber(thread: Pick<ThreadItem, 'messages'>): string {
-  return `#INV-${thread.messages.length + 1042}`;
+/** The platform's fee on a bill, 0.5 % and at least ฿3, and what the shop keeps, in baht. */
+export function billFeeAndNet(amountBaht: number): { readonly fee: number; readonly net: number } {
+  const fee = Math.max(300, Math.round(amountBaht * 0.5)) / 100;
+  return { fee, net: Math.round((amountBaht - fee) * 100) / 100 };
 }
 
 function localMessage(app: AppState, prefix: string, mine: boolean, kind: MessageItem['kind'], text: string, extra: Partial<MessageItem> = {}): MessageItem {
@@ -44,13 +42,24 @@ function localMessage(app: AppState, prefix: string, mine: boolean, kind: Messag
   return makeMessageItem({ id: `${prefix}${clock.nowMicros()}`, mine, kind, createdAt: new Date(clock.now()), text, senderId: mine ? app.profileId : null, ...extra });
 }
 
-export function postLocalInvoice(app: AppState, thread: ThreadItem): void {
-  const number = invoiceNumber(thread);
-  thread.messages.push(localMessage(app, 'inv', true, 'invoice', `📄 ใบแจ้งชำระ ${number} — สแกนจ่ายผ่าน PromptPay ได้เลยค่ะ`, { amountLabel: formatBaht(SAMPLE_INVOICE_BAHT) }));
+/**
+ * Posts the sample bill under the number its sheet showed; a number another
+ * bill took meanwhile is never used twice, the bill takes the next.
+ */
+export function postLocalInvoice(app: AppState, thread: ThreadItem, shown: number | null = null): void {
+  const n = shown !== null && !takenBillNumbers(app).has(shown) ? shown : nextBillNumber(app);
+  const meta = billMeta(n, SAMPLE_INVOICE_BAHT * 100);
+  thread.messages.push(localMessage(app, 'inv', true, 'invoice', `📄 ใบแจ้งชำระ #${billNumberText(n)} — สแกนจ่ายผ่าน PromptPay ได้เลยค่ะ`, { amountLabel: formatBaht(SAMPLE_INVOICE_BAHT), meta }));
   thread.payStatus = 'waitingSlip';
   if ((thread.handlerName ?? '') === '') thread.handlerName = SAMPLE_STAFF_NAME;
   thread.messages.push(localMessage(app, 'sys', false, 'system', 'รอลูกค้าชำระเงิน — ระบบจะยืนยันในแชทอัตโนมัติเมื่อโอนสำเร็จ'));
   setOrderNoteText(app, thread, `รอชำระ ${formatBaht(SAMPLE_INVOICE_BAHT)}`);
+  app.notifyAndSave();
+}
+
+/** The bill again, as it was: its number, its amount and its words; the sale stays where it is. */
+export function resendLocalInvoice(app: AppState, thread: ThreadItem, bill: MessageItem): void {
+  thread.messages.push(localMessage(app, 'inv', true, 'invoice', bill.text, { amountLabel: bill.amountLabel, meta: bill.meta === null ? null : { ...bill.meta } }));
   app.notifyAndSave();
 }
 

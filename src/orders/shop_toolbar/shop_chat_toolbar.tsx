@@ -5,7 +5,7 @@ import { showChatCatalogSheet } from '../../market/seller_routes';
 import { Palette } from '../../ui/theme/palette';
 import { AppButton } from '../../ui/views/app_button';
 import { orderServerReady } from '../order_rules';
-import { offersSampleSale, SAMPLE_SLIP_CHECK_BAHT } from './shop_chat_local';
+import { offersSampleSale } from './shop_chat_local';
 import styles from './shop_toolbar.module.css';
 
 // The toolbar stands in every shop customer thread; its sheets load on the
@@ -28,7 +28,7 @@ export function shopToolbarButtons(app: AppState, thread: ThreadItem, isShown: (
     buttons.push({
       emoji: '✅',
       label: 'ตรวจสลิป',
-      run: () => drop(import('../slips/open_slip_sheets').then(({ showSlipCheckSheet }) => showSlipCheckSheet(app, thread, SAMPLE_SLIP_CHECK_BAHT))),
+      run: () => drop(import('../slips/open_slip_sheets').then(({ openSlipCheck }) => openSlipCheck(app, thread))),
     });
   if (sample) buttons.push({ emoji: '🚚', label: 'แจ้งเลขพัสดุ', run: () => drop(import('./shop_chat_local').then(({ markLocalOrderShipped }) => markLocalOrderShipped(app, thread))) });
   buttons.push(

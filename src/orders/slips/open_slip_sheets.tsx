@@ -37,6 +37,17 @@ export async function openSlipImage(app: AppState, storageKey: string, title: st
   await app.services.navigator.push<undefined>((route) => <SlipImagePage storageKey={storageKey} title={title} onClose={() => route.close()} />);
 }
 
+/** The slip check of a shop conversation against its own bill, or the reason there is nothing to check yet. */
+export async function openSlipCheck(app: AppState, thread: ThreadItem): Promise<void> {
+  const { slipCheckPlan } = await import('../demo_slip/demo_slip_check');
+  const plan = slipCheckPlan(thread);
+  if (plan.kind === 'refused') {
+    showToast(app.services.messenger, plan.text);
+    return;
+  }
+  await showSlipCheckSheet(app, thread, plan.amountBaht);
+}
+
 /** The offline slip check of a shop conversation, for the amount expected in baht. */
 export async function showSlipCheckSheet(app: AppState, thread: ThreadItem, amountBaht: number): Promise<void> {
   const { SlipCheckSheet } = await import('../demo_slip/slip_check_sheet');

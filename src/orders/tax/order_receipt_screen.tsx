@@ -5,7 +5,8 @@ import { drop } from '../../app/drop';
 import { useServices } from '../../app/services_scope';
 import type { AppNavigator, Route } from '../../navigation/navigator';
 import { formatBahtFromStang } from '../../ui/formatters/money';
-import { CopyIcon } from '../../ui/icons/icons';
+import { CopyIcon, ReceiptIcon } from '../../ui/icons/icons';
+import { EditIcon, SaveIcon } from '../../ui/icons/work_icons';
 import { useSnackScreen } from '../../ui/screen/screen_hooks';
 import { SheetFrame } from '../../ui/sheets/sheet_frame';
 import { showAppSheet } from '../../ui/sheets/show_app_sheet';
@@ -122,7 +123,7 @@ function TaxInfoSheet({ orderId, start, onSaved }: { readonly orderId: string; r
         <TextField label="เลขผู้เสียภาษี (13 หลัก)" inputMode="numeric" value={taxId} onChange={setTaxId} />
         <TextField label="ที่อยู่บนเอกสาร" rows={2} value={address} onChange={setAddress} />
         <TextField label="สาขา" value={branch} onChange={setBranch} />
-        <AppButton label="บันทึกข้อมูล" emoji="💾" variant="solid" onPressed={() => drop(save())} />
+        <AppButton label="บันทึกข้อมูล" icon={SaveIcon} variant="solid" onPressed={() => drop(save())} />
       </div>
     </SheetFrame>
   );
@@ -191,6 +192,7 @@ export function OrderReceiptScreen({ orderId, navigator, onBack }: { readonly or
     <TaxPage
       title={receiptTitle(held)}
       subtitle={held !== null ? `ออเดอร์ ${held.code}` : 'กำลังโหลด…'}
+      leading={<ReceiptIcon size={20} color={Palette.brandOrangeText} />}
       onBack={onBack}
       action={
         held !== null ? (
@@ -203,9 +205,7 @@ export function OrderReceiptScreen({ orderId, navigator, onBack }: { readonly or
         <TaxLoading />
       ) : held === null ? (
         <div className={styles.centre}>
-          <span className={styles.bigEmoji} aria-hidden>
-            🧾
-          </span>
+          <ReceiptIcon size={48} color={Palette.lightGreyText} />
           <span>{error ?? 'ยังโหลดเอกสารไม่ได้'}</span>
           <button type="button" className={styles.textAction} onClick={() => drop(load())}>
             ลองอีกครั้ง
@@ -230,7 +230,7 @@ export function OrderReceiptScreen({ orderId, navigator, onBack }: { readonly or
                 <AppButton label="คัดลอกข้อความเอกสาร" icon={CopyIcon} color={Palette.brandOrangeText} onPressed={() => drop(copyDocumentText(held))} />
               )}
               {!receiptHasNumber(held) ? (
-                <AppButton label={receiptIsTaxInvoice(held) ? 'แก้ข้อมูลใบกำกับภาษี' : 'ใส่ข้อมูลผู้ซื้อ / เปลี่ยนเป็นใบกำกับภาษี'} emoji="✏️" color={Palette.brandOrangeText} onPressed={() => drop(openTaxInfoSheet(held))} />
+                <AppButton label={receiptIsTaxInvoice(held) ? 'แก้ข้อมูลใบกำกับภาษี' : 'ใส่ข้อมูลผู้ซื้อ / เปลี่ยนเป็นใบกำกับภาษี'} icon={EditIcon} color={Palette.brandOrangeText} onPressed={() => drop(openTaxInfoSheet(held))} />
               ) : null}
             </div>
           </TaxCard>

@@ -3,6 +3,8 @@ import type { AppState } from '../../app/app_state';
 import { AppStateScope, appStateOf } from '../../app/app_state_scope';
 import { drop } from '../../app/drop';
 import type { AppNavigator, Route } from '../../navigation/navigator';
+import { routeTitleId } from '../../navigation/route_scope';
+import dialog from '../../ui/sheets/dialog.module.css';
 import { useSnackScreen } from '../../ui/screen/screen_hooks';
 import { SheetFrame } from '../../ui/sheets/sheet_frame';
 import { showAppSheet } from '../../ui/sheets/show_app_sheet';
@@ -87,16 +89,23 @@ function TaxDocumentCard({ document, actions }: { readonly document: TaxDocument
   );
 }
 
-function VoidDialog({ onDone }: { readonly onDone: (reason: string | undefined) => void }) {
+function VoidDialog({ route }: { readonly route: Route<string> }) {
   const [reason, setReason] = useState('');
   return (
-    <SheetFrame title="ยกเลิกเอกสาร">
+    <div className={dialog.card}>
+      <h2 className={dialog.title} id={routeTitleId(route.id)}>
+        ยกเลิกเอกสาร
+      </h2>
       <TextField label="เหตุผล (จำเป็น)" value={reason} onChange={setReason} />
-      <div className={styles.sheetButtons}>
-        <AppButton label="ไม่ยกเลิก" variant="ghost" onPressed={() => onDone(undefined)} />
-        <AppButton label="ยืนยัน" variant="solid" onPressed={() => onDone(reason)} />
+      <div className={dialog.answers}>
+        <button type="button" className={dialog.answer} onClick={() => route.close()}>
+          ไม่ยกเลิก
+        </button>
+        <button type="button" className={dialog.answerStrong} onClick={() => route.close(reason)}>
+          ยืนยัน
+        </button>
       </div>
-    </SheetFrame>
+    </div>
   );
 }
 
@@ -188,7 +197,7 @@ export function OrderTaxDocumentsScreen({ target, navigator, onBack, render = re
   const voidDocument = (document: TaxDocument): void => {
     drop(
       (async () => {
-        const reason = await showAppSheet<string>(navigator, (route) => <VoidDialog onDone={(text) => route.close(text)} />);
+        const reason = await navigator.push<string>((route) => <VoidDialog route={route} />, { kind: 'dialog' });
         if (reason === undefined) return;
         run(async () => {
           const failure = await voidTaxDocument(app, document.id, reason.trim());

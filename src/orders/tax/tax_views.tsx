@@ -4,14 +4,30 @@ import { ScreenFrame } from '../../ui/views/screen_frame';
 import styles from './tax_screens.module.css';
 
 /**
- * A tax screen: the kit's frame with the back button, the title over an
- * optional line, an optional action; with `onPull`, pulling the body down
- * from its top runs it.
+ * A tax screen: the kit's frame with the back button, an optional icon
+ * before the title over an optional line, an optional action; with
+ * `onPull`, pulling the body down from its top runs it.
  */
-export function TaxPage({ title, subtitle, onBack, action, onPull, children }: { readonly title: string; readonly subtitle?: string; readonly onBack: () => void; readonly action?: ReactNode; readonly onPull?: () => void; readonly children: ReactNode }) {
+export function TaxPage({
+  title,
+  subtitle,
+  leading,
+  onBack,
+  action,
+  onPull,
+  children,
+}: {
+  readonly title: string;
+  readonly subtitle?: string;
+  readonly leading?: ReactNode;
+  readonly onBack: () => void;
+  readonly action?: ReactNode;
+  readonly onPull?: () => void;
+  readonly children: ReactNode;
+}) {
   const pull = usePullToRefresh(() => onPull?.());
   return (
-    <ScreenFrame title={title} subtitle={subtitle} onBack={onBack} actions={action} bodyEvents={onPull === undefined ? undefined : pull}>
+    <ScreenFrame title={title} subtitle={subtitle} leading={leading} onBack={onBack} actions={action} bodyEvents={onPull === undefined ? undefined : pull}>
       {children}
     </ScreenFrame>
   );

@@ -32,6 +32,7 @@ import { IconButton } from '../../ui/views/icon_button';
 import { Palette } from '../../ui/theme/palette';
 
 const SEARCH_LABEL = 'ค้นหาชื่อ / @ID (≥2 ตัวอักษร) / วางลิงก์เชิญ';
+const NOT_FOUND_TEXT = 'ไม่พบคนที่ค้นหา — ลองชื่ออื่น หรือ @ID';
 
 function OwnQr({ link }: { readonly link: string }) {
   const { viewBox, path } = qrSvgPath(qrModules(link));
@@ -64,6 +65,8 @@ function AddFriendScreen({ route }: { readonly route: Route<void> }) {
   const app = appStateOf();
   const [query, setQuery] = useState('');
   const [saving, setSaving] = useState(false);
+  // The text the server last answered for: until it has, no result is not yet "not found".
+  const [answered, setAnswered] = useState('');
   const handled = useRef({ link: '', code: '' });
   const isShown = () => route.isOpen;
   useAfterFirstFrame(() => drop(loadMyProfile(app)));
@@ -93,7 +96,7 @@ function AddFriendScreen({ route }: { readonly route: Route<void> }) {
       }
       return;
     }
-    drop(runDiscoverySearch(app, text));
+    drop(runDiscoverySearch(app, text).then(() => isShown() && setAnswered(t)));
   };
 
   const saveQr = async (): Promise<void> => {
@@ -190,6 +193,11 @@ function AddFriendScreen({ route }: { readonly route: Route<void> }) {
             )
           : null}
         {trimmed !== '' && [...trimmed].length < 2 ? <p className={`${styles.section} ${styles.muted}`}>{`พิมพ์อีก ${2 - [...trimmed].length} ตัวอักษรเพื่อค้นหา · ระบบไม่แสดงรายชื่อทุกคน`}</p> : null}
+        {[...trimmed].length >= 2 && people.length === 0 && (!remote || answered === trimmed) && parseInviteCode(trimmed) === null && !looksLikeProfileLink(trimmed, app.services.ownWebDomain) ? (
+          <p className={`${styles.section} ${styles.muted}`} role="status">
+            {NOT_FOUND_TEXT}
+          </p>
+        ) : null}
         {requests.length > 0
           ? peopleSection(
               `คำขอเป็นเพื่อน (${requests.length})`,

@@ -40,6 +40,7 @@ import { ListRow } from '../../ui/views/list_row';
 import { IconButton } from '../../ui/views/icon_button';
 import { Palette } from '../../ui/theme/palette';
 import { contrastTextColor } from '../../ui/theme/contrast';
+import { formatThousands } from '../../ui/formatters/counts';
 
 const BRAND = Palette.accentBlue;
 
@@ -170,7 +171,7 @@ export function MyProfileScreen({ shopId, initialTab, route }: { readonly shopId
   const buttons = personal ? (
     <>
       <AppButton label="แก้ไขโปรไฟล์" emoji="✏️" variant="solid" color={accent} onPressed={() => drop(import('../../profile/profile_edit_sheet').then(({ showProfileEditSheet }) => showProfileEditSheet(app)))} />
-      <AppButton label={`เพื่อน ${data.following}`} emoji="👥" variant="soft" color={accent} onPressed={() => openFriendsTab(app)} />
+      <AppButton label={`เพื่อน ${formatThousands(data.following)}`} emoji="👥" variant="soft" color={accent} onPressed={() => openFriendsTab(app)} />
     </>
   ) : (
     <>
@@ -180,6 +181,7 @@ export function MyProfileScreen({ shopId, initialTab, route }: { readonly shopId
   );
 
   return (
+    <div className={styles.profilePage}>
     <div ref={setScroller} className={styles.scroller}>
       <ScreenFrame
         title={personal ? '👤 โปรไฟล์ของฉัน' : '🏪 โปรไฟล์ร้านค้า'}
@@ -188,7 +190,10 @@ export function MyProfileScreen({ shopId, initialTab, route }: { readonly shopId
           <>
             {!personal ? (
               <>
-                <ChipButton label="💬 แชท" onTap={() => openShopConversation(app, shopId)} />
+                {/* The page's own "แชทกับร้าน" does the same: on the narrowest phones the title has its room instead. */}
+                <span className={styles.roomyOnly}>
+                  <ChipButton label="💬 แชท" onTap={() => openShopConversation(app, shopId)} />
+                </span>
                 <IconButton label="คลังสินค้า" glyph="📦" onTap={() => drop(openInventory(app))} />
               </>
             ) : null}
@@ -224,7 +229,7 @@ export function MyProfileScreen({ shopId, initialTab, route }: { readonly shopId
           { label: 'โพสต์', value: String(posts.length) },
           { label: 'รูปภาพ', value: String(countPostsOfKind(app, shopId, 'photo')) },
           { label: 'วิดีโอ', value: String(countPostsOfKind(app, shopId, 'video')) },
-          { label: personal ? 'เพื่อน' : 'ผู้ติดตาม', value: String(data.followers) },
+          { label: personal ? 'เพื่อน' : 'ผู้ติดตาม', value: formatThousands(data.followers) },
         ]}
         cover={{
           colors: [cover.from, cover.to],
@@ -263,11 +268,13 @@ export function MyProfileScreen({ shopId, initialTab, route }: { readonly shopId
           return <ProfilePostTile post={post} author={data} accent={accent} letters={letters} onDelete={canDelete ? () => drop(deletePost(app, post, shopId, isOpen)) : null} onAuthor={author !== null ? () => openContact(app, author) : null} />;
         }} />
       )}
-      <div className={styles.fabClearance} />
       </ScreenFrame>
-      <button type="button" className={styles.fab} style={{ background: accent, color: contrastTextColor(accent) }} onClick={() => drop(showNewPostComposer(app, shopId))}>
-        <ImageIcon size={18} color={contrastTextColor(accent)} /> โพสต์ใหม่
-      </button>
+    </div>
+      <div className={styles.postBar}>
+        <button type="button" className={styles.fab} style={{ background: accent, color: contrastTextColor(accent) }} onClick={() => drop(showNewPostComposer(app, shopId))}>
+          <ImageIcon size={18} color={contrastTextColor(accent)} /> โพสต์ใหม่
+        </button>
+      </div>
     </div>
   );
 }

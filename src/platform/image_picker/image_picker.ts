@@ -25,6 +25,8 @@ export interface ImagePickRequest {
   readonly cropStep?: CropStep | null;
   /** The camera where the device has one (a browser without a camera offers its file chooser); the device's pictures when absent. */
   readonly source?: PhotoSource;
+  /** The JPEG quality of the result, 0–100; the picker's own when absent. */
+  readonly quality?: number;
 }
 
 export type CropStep = (picture: ImageBitmap, aspectRatio: number) => Promise<Uint8Array | null>;

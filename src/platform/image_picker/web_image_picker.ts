@@ -3,6 +3,12 @@ import { MAX_SOURCE_IMAGE_BYTES, type ImagePickRequest, type ImagePickResult, ty
 
 const JPEG_QUALITY = 0.85;
 
+/** The asked quality (0–100) as the canvas takes it (0–1); the picker's own when none was asked. */
+function jpegQuality(request: ImagePickRequest): number {
+  const asked = request.quality;
+  return asked === undefined || !Number.isFinite(asked) ? JPEG_QUALITY : Math.min(100, Math.max(0, asked)) / 100;
+}
+
 /** The picture chooser, for one picture or several, or the camera's; empty when the user backs out. */
 function chooseFiles(multiple: boolean, camera = false): Promise<File[]> {
   return new Promise((resolve) => {
@@ -17,20 +23,20 @@ function chooseFiles(multiple: boolean, camera = false): Promise<File[]> {
   });
 }
 
-async function encodeJpeg(picture: ImageBitmap, outW: number, outH: number): Promise<ImagePickResult> {
+async function encodeJpeg(picture: ImageBitmap, outW: number, outH: number, quality: number): Promise<ImagePickResult> {
   const canvas = document.createElement('canvas');
   canvas.width = outW;
   canvas.height = outH;
   const context = canvas.getContext('2d');
   if (context === null) return { ok: false, failure: 'unreadable' };
   context.drawImage(picture, 0, 0, outW, outH);
-  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', JPEG_QUALITY));
+  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', quality));
   if (blob === null) return { ok: false, failure: 'unreadable' };
   return { ok: true, image: { bytes: new Uint8Array(await blob.arrayBuffer()) } };
 }
 
 /** The user's frame instead of the centre; still JPEG, as every caller uploads "image/jpeg". */
-async function encodeCropped(bitmap: ImageBitmap, step: NonNullable<ImagePickRequest['cropStep']>, ratio: number, maxWidth: number): Promise<ImagePickResult> {
+async function encodeCropped(bitmap: ImageBitmap, step: NonNullable<ImagePickRequest['cropStep']>, ratio: number, maxWidth: number, quality: number): Promise<ImagePickResult> {
   let png: Uint8Array | null;
   try {
     png = await step(bitmap, ratio);
@@ -48,7 +54,7 @@ async function encodeCropped(bitmap: ImageBitmap, step: NonNullable<ImagePickReq
   const outW = Math.max(1, Math.round(Math.min(maxWidth, framed.width)));
   const outH = Math.max(1, Math.round((outW * framed.height) / framed.width));
   try {
-    return await encodeJpeg(framed, outW, outH);
+    return await encodeJpeg(framed, outW, outH, quality);
   } finally {
     framed.close();
   }
@@ -72,7 +78,7 @@ export class WebImagePicker implements ImagePicker {
       // Not a picture the browser decodes.
       return { ok: false, failure: 'notImage' };
     }
-    if (request.cropStep && request.aspectRatio !== null) return encodeCropped(bitmap, request.cropStep, request.aspectRatio, request.maxWidth);
+    if (request.cropStep && request.aspectRatio !== null) return encodeCropped(bitmap, request.cropStep, request.aspectRatio, request.maxWidth, jpegQuality(request));
     const sourceRatio = bitmap.width / bitmap.height;
     const ratio = request.aspectRatio ?? sourceRatio;
     const cropW = sourceRatio > ratio ? bitmap.height * ratio : bitmap.width;
@@ -86,7 +92,7 @@ export class WebImagePicker implements ImagePicker {
     if (context === null) return { ok: false, failure: 'unreadable' };
     context.drawImage(bitmap, (bitmap.width - cropW) / 2, (bitmap.height - cropH) / 2, cropW, cropH, 0, 0, outW, outH);
     bitmap.close();
-    const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', JPEG_QUALITY));
+    const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', jpegQuality(request)));
     if (blob === null) return { ok: false, failure: 'unreadable' };
     return { ok: true, image: { bytes: new Uint8Array(await blob.arrayBuffer()) } };
   }

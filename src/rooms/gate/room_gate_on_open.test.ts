@@ -3,6 +3,7 @@ import { makeThread } from '../../../test/factories';
 import { AppState } from '../../app/app_state';
 import { memoryServices } from '../../app/services';
 import { makeOpenRoom } from '../../local_store/records/open_room';
+import { joinRoomOnServer } from '../state/room_join';
 import { askRoomProfileOnOpen } from './room_gate_on_open';
 
 describe('asking for my identity when a room thread opens', () => {
@@ -32,5 +33,22 @@ describe('asking for my identity when a room thread opens', () => {
       await asked;
       expect(close).toHaveBeenCalledTimes(shown ? 1 : 0);
     }
+  }, 25_000);
+
+  it('cancelled, leaves a room joined for this entry as it was before the join; a room joined before stays joined', async () => {
+    const app = new AppState(memoryServices());
+    const fresh = makeOpenRoom({ id: 'or1', name: 'ห้องใหม่', code: 'ABC123', members: 7 });
+    const earlier = makeOpenRoom({ id: 'or2', name: 'ห้องเดิม', code: 'XYZ789', members: 3, joined: true });
+    app.openRooms = [fresh, earlier];
+    joinRoomOnServer(app, fresh);
+    expect([fresh.joined, fresh.members, app.threads.map((t) => t.id)]).toEqual([true, 8, ['room-or1']]);
+    for (const room of [fresh, earlier]) {
+      const asked = askRoomProfileOnOpen(app, makeThread({ id: `room-${room.id}`, isRoom: true }), () => true, vi.fn());
+      await vi.waitFor(() => expect(app.services.navigator.top?.kind).toBe('sheet'), { timeout: 10_000 });
+      app.services.navigator.dismissTop();
+      await asked;
+    }
+    expect([fresh.joined, fresh.members, app.threads.map((t) => t.id)]).toEqual([false, 7, []]);
+    expect([earlier.joined, earlier.members]).toEqual([true, 3]);
   }, 25_000);
 });

@@ -9,6 +9,7 @@ import { connectedSession } from '../../threads/thread_session';
 import type { RoomJoinStatus } from '../../ui/enums/people_enums';
 import { fetchRoomByCode, normaliseText } from './room_codes';
 import { enterOpenRoom, resolveOpenRoomThread } from './room_thread';
+import { leaveOpenRoom } from './room_leave';
 
 export interface RoomJoinResult {
   readonly status: RoomJoinStatus;
@@ -21,6 +22,25 @@ export const REQUEST_SENT_TEXT = 'ส่งคำขอแล้ว — รอ�
 const REQUEST_FAILED_TEXT = 'ส่งคำขอเข้าร่วมไม่สำเร็จ · ลองใหม่อีกครั้ง';
 
 const joined: RoomJoinResult = { status: 'joined', message: '' };
+
+/** The room was joined now: until the user has an identity there, the entry gate may still turn the join back. */
+function joinedNow(app: AppState, room: OpenRoom): void {
+  room.joined = true;
+  room.members += 1;
+  if (!room.selfProfileSet) app.roomsJoinedUnentered.add(room.id);
+}
+
+/**
+ * The entry gate was left without an identity: a room joined for this entry
+ * is left again, as if the join was never tapped. Answers whether it was.
+ */
+export async function undoJoinForEntry(app: AppState, room: OpenRoom): Promise<boolean> {
+  if (!app.roomsJoinedUnentered.delete(room.id) || !room.joined) return false;
+  room.members = Math.max(0, room.members - 1);
+  const refused = await leaveOpenRoom(app, room);
+  if (refused !== null) room.members += 1;
+  return refused === null;
+}
 
 /**
  * Joins here at once (member count, thread); with a server `join_room` runs
@@ -36,8 +56,7 @@ export function joinRoomOnServer(app: AppState, room: OpenRoom): OpenRoom {
         .catch(() => undefined),
     );
   }
-  room.joined = true;
-  room.members += 1;
+  joinedNow(app, room);
   enterOpenRoom(app, room);
   app.notifyAndSave();
   return room;
@@ -80,9 +99,8 @@ export async function requestJoinRoom(app: AppState, room: OpenRoom): Promise<Ro
   if (!current()) return { status: 'error', message: REQUEST_FAILED_TEXT };
   app.roomJoinRequestsAvailable = true;
   if (answer === 'joined') {
-    room.joined = true;
     room.joinPending = false;
-    room.members += 1;
+    joinedNow(app, room);
     enterOpenRoom(app, room);
     app.notifyAndSave();
     return joined;

@@ -5,6 +5,7 @@ import { AppState } from '../../app/app_state';
 import { memoryServices } from '../../app/services';
 import { makeOpenRoom, openRoomToJson } from '../../local_store/records/open_room';
 import { STATE_KEY } from '../../app/saved_document';
+import { MemoryClock } from '../../platform/clock/memory_clock';
 import { enterOpenRoom, resolveOpenRoomThread, serverThreadIdOf } from './room_thread';
 
 const SERVER_THREAD = '11111111-1111-4111-8111-111111111111';
@@ -107,6 +108,23 @@ describe('enterOpenRoom', () => {
     // The identity chosen in a listed room comes back with it, so the gate does not ask again.
     expect(app.openRooms.find((r) => r.id === 'or2')).toMatchObject({ alias: 'นักลงทุน', selfProfileSet: true, selfEmoji: '🐼', selfColor: 0xff9333ea });
     expect(app.openRooms.find((r) => r.id === 'or3')).toMatchObject({ selfProfileSet: false, selfEmoji: '🎭' });
+  });
+
+  it('keeps the welcome lines at the times they were first written, whenever the app starts again', async () => {
+    const first = new MemoryClock(Date.parse('2026-01-15T18:49:00+07:00') + 12 * 60_000);
+    const before = new AppState(memoryServices({ clock: first }));
+    before.threads = [];
+    const room = before.openRooms.find((r) => r.id === 'or1')!;
+    room.joined = true;
+    const times = (thread: { messages: readonly { createdAt: Date }[] }) => thread.messages.map((m) => m.createdAt.toISOString());
+    const written = times(enterOpenRoom(before, room));
+    expect(written).toEqual(['2026-01-15T11:49:00.000Z', '2026-01-15T11:54:00.000Z']);
+    const services = memoryServices({ clock: new MemoryClock(first.now() + 13 * 60_000) });
+    await services.prefs.setString(STATE_KEY, JSON.stringify(before.toJson()));
+    const after = new AppState(services);
+    after.threads = [];
+    await after.restoreSaved();
+    expect(times(after.threads.find((t) => t.id === 'room-or1')!)).toEqual(written);
   });
 });
 

@@ -66,7 +66,9 @@ function newRoomThread(app: AppState, room: OpenRoom, id: string, withSamples: b
     members,
   });
   if (withSamples) {
-    const now = app.services.clock.now();
+    // Timed from the first time they were written, not from this start: they stay where they were among the user's own.
+    room.welcomeAt ??= new Date(app.services.clock.now());
+    const now = room.welcomeAt.getTime();
     thread.messages.push(
       makeMessageItem({ id: `${id}-m1`, mine: false, createdAt: new Date(now - 12 * 60_000), senderId: members[0]?.profileId ?? null, text: 'ยินดีต้อนรับครับ 🙌 ห้องนี้ไม่ต้องแอดเพื่อน ไม่เห็นชื่อจริงกัน', sample: true }),
       makeMessageItem({ id: `${id}-m2`, mine: false, createdAt: new Date(now - 7 * 60_000), senderId: members[1]?.profileId ?? null, text: 'ถามได้เลย ตอบเท่าที่รู้ 😊', sample: true }),

@@ -69,7 +69,9 @@ describe('updateOpenRoom', () => {
 
 describe('canManageRoom', () => {
   it.each([
-    ['sample mode', false, { role: 'member' }, true],
+    ['a sample room in sample mode', false, { role: 'member' }, false],
+    ['a sample room nobody owns, in sample mode', false, {}, false],
+    ['my own room in sample mode', false, { mine: true }, true],
     ['mine', true, { mine: true }, true],
     ['owner', true, { role: 'owner' }, true],
     ['admin', true, { role: 'admin' }, true],

@@ -9,9 +9,12 @@ import type { RoomJoinMode } from '../../ui/enums/people_enums';
 import { isRoomThreadId } from './room_thread';
 import { formatThousands } from '../../ui/formatters/counts';
 
-/** Owners and admins manage a room; without a server (or signed out) everyone may. */
-export function canManageRoom(app: AppState, room: OpenRoom): boolean {
-  if (connectedSession(app) === null) return true;
+/**
+ * Owners and admins manage a room; in sample mode too, where the rooms the
+ * user made are theirs and the sample rooms belong to somebody else: a
+ * newcomer never renames or closes a room they did not make.
+ */
+export function canManageRoom(_app: AppState, room: OpenRoom): boolean {
   return room.mine || room.role === 'owner' || room.role === 'admin';
 }
 

@@ -3,8 +3,8 @@ import type { FeatureIntroStore } from '../feature_intro/feature_intro_store';
 import { FEATURE_TEXTS } from '../feature_intro/feature_texts';
 import type { AppNavigator } from '../../navigation/navigator';
 import type { AppFeature } from '../../ui/enums/shell_enums';
-import { LockIcon } from '../../ui/icons/icons';
-import { SheetActionButton, TextAction } from '../../ui/sheets/sheet_action_button';
+import { CloseIcon, LockIcon } from '../../ui/icons/icons';
+import { SheetActionButton } from '../../ui/sheets/sheet_action_button';
 import { SheetFrame } from '../../ui/sheets/sheet_frame';
 import { showAppSheet } from '../../ui/sheets/show_app_sheet';
 import styles from './home_sheets.module.css';
@@ -16,7 +16,7 @@ export function showFeatureLockedSheet(navigator: AppNavigator, intro: FeatureIn
     <SheetFrame title={`🔒 ${texts.name}`} subtitle={texts.rule}>
       <div className={styles.pair}>
         <div data-key="feature-locked-later">
-          <TextAction label="ไว้ก่อน" onTap={() => route.close()} />
+          <SheetActionButton label="ไว้ก่อน" icon={CloseIcon} variant="soft" onTap={() => route.close()} />
         </div>
         <div data-key="feature-locked-unlock">
           <SheetActionButton

@@ -3,9 +3,12 @@ import type { StickerPackCardEntry } from '../sticker_pack_card';
 import { MONEY_ACTIONS } from '../../wallet/lock/money_actions';
 import { applyChatTheme, installStickerPack } from '../sticker_ownership';
 import type { StickerMarketEntry } from './sticker_market_entry';
+import { formatBaht } from '../../ui/formatters/money';
+import { NO_CREDIT_TEXT, themePurchaseText } from '../store/store_view';
 
-// What the market's detail sheets offer and do. The market sells nothing
-// yet: a priced entry is announced, and its button never takes credit.
+// What the market's detail sheets offer and do. A priced theme is sold as
+// the sticker store sells it, through the same purchase and its confirm;
+// a priced pack, which no built-in pack is, would only be announced.
 
 export const COMING_SOON_TEXT = 'เร็ว ๆ นี้ — เตรียมเปิดขายใน ST2';
 export const INSTALL_FAILED_TEXT = 'ติดตั้งไม่สำเร็จ';
@@ -15,12 +18,13 @@ export function marketCardEntry(entry: StickerMarketEntry): StickerPackCardEntry
   return { name: entry.name, price: entry.price, installed: entry.owned, themeColors: entry.theme?.gradient ?? null, emoji: entry.emoji, coverImage: entry.cover, tag: entry.label };
 }
 
-export type MarketButton = 'active' | 'owned' | 'soon' | 'install';
+export type MarketButton = 'active' | 'owned' | 'soon' | 'buy' | 'install';
 
 export function marketButton(entry: StickerMarketEntry, active: boolean): MarketButton {
   if (entry.kind === 'theme' && active) return 'active';
   if (entry.owned) return 'owned';
-  return entry.price > 0 ? 'soon' : 'install';
+  if (entry.price <= 0) return 'install';
+  return entry.kind === 'theme' ? 'buy' : 'soon';
 }
 
 export function marketButtonLabel(entry: StickerMarketEntry, button: MarketButton): string {
@@ -31,6 +35,9 @@ export function marketButtonLabel(entry: StickerMarketEntry, button: MarketButto
       return entry.kind === 'theme' ? 'ใช้ธีมนี้' : 'ติดตั้งแล้ว · ใช้ได้เลย';
     case 'soon':
       return `🔒 ${COMING_SOON_TEXT}`;
+    // The store's own words for the same purchase.
+    case 'buy':
+      return `🛒 ${formatBaht(entry.price)}`;
     case 'install':
       return entry.kind === 'theme' ? 'ติดตั้ง + ใช้ฟรี' : 'ติดตั้งฟรี';
   }
@@ -57,14 +64,14 @@ export async function pressMarketTheme(app: AppState, entry: StickerMarketEntry)
     applyChatTheme(app, theme);
     return { text: `ใช้ธีม “${theme.name}” แล้ว`, changed: true };
   }
-  if (entry.price > 0) return { text: COMING_SOON_TEXT, changed: false };
   const outcome = await MONEY_ACTIONS.chatTheme(app, theme);
   if (outcome === null) return { text: null, changed: false };
+  const priced = theme.price > 0;
   switch (outcome.kind) {
     case 'bought':
-      return { text: `ติดตั้ง + ใช้ธีม “${theme.name}” แล้ว`, changed: true };
+      return { text: priced ? themePurchaseText(outcome, theme) : `ติดตั้ง + ใช้ธีม “${theme.name}” แล้ว`, changed: true };
     case 'refused':
-      return { text: INSTALL_FAILED_TEXT, changed: false };
+      return { text: priced ? NO_CREDIT_TEXT : INSTALL_FAILED_TEXT, changed: false };
     case 'failed':
       return { text: outcome.text, changed: false };
     case 'dropped':

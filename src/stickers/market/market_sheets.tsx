@@ -77,7 +77,7 @@ function PackSheet({ entry, pack, route }: { readonly entry: StickerMarketEntry;
         ))}
       </div>
       <div className={page.wide}>
-        <AppButton label={marketButtonLabel(entry, button)} variant={button === 'install' ? 'solid' : 'soft'} color={Palette.accentBlue} onPressed={() => route.close(true)} />
+        <AppButton label={marketButtonLabel(entry, button)} variant={button === 'install' || button === 'buy' ? 'solid' : 'soft'} color={Palette.accentBlue} onPressed={() => route.close(true)} />
       </div>
     </SheetFrame>
   );
@@ -103,7 +103,7 @@ function ThemeSheet({ entry, theme, active, route }: { readonly entry: StickerMa
         </span>
       </div>
       <div className={page.wide}>
-        <AppButton label={marketButtonLabel(entry, button)} variant={button === 'install' ? 'solid' : 'soft'} color={Palette.accentBlue} onPressed={() => route.close(true)} />
+        <AppButton label={marketButtonLabel(entry, button)} variant={button === 'install' || button === 'buy' ? 'solid' : 'soft'} color={Palette.accentBlue} onPressed={() => route.close(true)} />
       </div>
     </SheetFrame>
   );

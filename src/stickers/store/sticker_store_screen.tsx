@@ -163,7 +163,7 @@ function ChatThemeCard({ app, theme, screen }: { readonly app: AppState; readonl
             }}
           />
         ) : (
-          <AppButton label={action.label} emoji="🛒" variant="solid" color={Palette.accentBlue} dense onPressed={action.busy ? undefined : () => drop(buy())} />
+          <AppButton label={action.label} emoji={action.free ? '🎨' : '🛒'} variant="solid" color={Palette.accentBlue} dense onPressed={action.busy ? undefined : () => drop(buy())} />
         )}
       </div>
     </article>

@@ -25,12 +25,16 @@ export function installedText(pack: StickerPack, withCount: boolean): string {
   return `ติดตั้ง “${pack.name}” แล้ว — ใช้ได้เลย${withCount ? ` (${pack.stickers.length} ดวง)` : ''}`;
 }
 
-export type ThemeCardAction = { readonly kind: 'active' } | { readonly kind: 'apply' } | { readonly kind: 'buy'; readonly label: string; readonly busy: boolean };
+/** A theme not owned yet is bought, for its price, or, when it is free, simply taken into use. */
+export type ThemeCardAction = { readonly kind: 'active' } | { readonly kind: 'apply' } | { readonly kind: 'buy'; readonly label: string; readonly free: boolean; readonly busy: boolean };
+
+export const USE_FREE_THEME_LABEL = 'ใช้ธีม';
 
 export function themeCardAction(app: Pick<AppState, 'activeTheme' | 'ownedThemes' | 'themePurchasesRunning'>, theme: ChatTheme): ThemeCardAction {
   if (app.activeTheme === theme.id) return { kind: 'active' };
   if (app.ownedThemes.has(theme.id)) return { kind: 'apply' };
-  return { kind: 'buy', label: formatBaht(theme.price), busy: app.themePurchasesRunning.has(theme.id) };
+  const free = theme.price <= 0;
+  return { kind: 'buy', label: free ? USE_FREE_THEME_LABEL : formatBaht(theme.price), free, busy: app.themePurchasesRunning.has(theme.id) };
 }
 
 export function appliedThemeText(theme: ChatTheme): string {
@@ -41,7 +45,7 @@ export function appliedThemeText(theme: ChatTheme): string {
 export function themePurchaseText(outcome: ThemePurchase, theme: ChatTheme): string | null {
   switch (outcome.kind) {
     case 'bought':
-      return `ซื้อธีม “${theme.name}” แล้ว — ใช้งานอัตโนมัติ`;
+      return theme.price > 0 ? `ซื้อธีม “${theme.name}” แล้ว — ใช้งานอัตโนมัติ` : appliedThemeText(theme);
     case 'refused':
       return NO_CREDIT_TEXT;
     case 'failed':

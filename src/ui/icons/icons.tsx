@@ -61,6 +61,14 @@ export const CancelIcon: IconComponent = (p) => (
   </Icon>
 );
 
+/** Not available: a ring crossed by one slash. */
+export const BlockIcon: IconComponent = (p) => (
+  <Icon {...p}>
+    <circle cx="12" cy="12" r="9" />
+    <path d="M5.6 5.6l12.8 12.8" />
+  </Icon>
+);
+
 export const CloseIcon: IconComponent = (p) => (
   <Icon {...p}>
     <path d="M6.5 6.5l11 11M17.5 6.5l-11 11" />
@@ -159,6 +167,13 @@ export const BellIcon: IconComponent = (p) => (
   <Icon {...p}>
     <path d="M6 16V11a6 6 0 1 1 12 0v5l1.5 2h-15z" />
     <path d="M10 20a2 2 0 0 0 4 0" />
+  </Icon>
+);
+
+/** A crescent moon: quiet hours, never mistaken for the notifications' bell beside it. */
+export const MoonIcon: IconComponent = (p) => (
+  <Icon {...p}>
+    <path d="M20 14.5A8 8 0 1 1 9.5 4a6.5 6.5 0 0 0 10.5 10.5z" />
   </Icon>
 );
 
@@ -507,6 +522,13 @@ export const MegaphoneIcon: IconComponent = (p) => (
   <Icon {...p}>
     <path d="M4 10v4h3l8 4V6L7 10z" />
     <path d="M18 9.5a3.5 3.5 0 010 5M8 14l1 5h2.5l-1-4.5" />
+  </Icon>
+);
+
+export const MicIcon: IconComponent = (p) => (
+  <Icon {...p}>
+    <rect x="9" y="3" width="6" height="11" rx="3" />
+    <path d="M5.5 11a6.5 6.5 0 0013 0M12 17.5V21M8.5 21h7" />
   </Icon>
 );
 

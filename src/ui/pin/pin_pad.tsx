@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, type RefObject, useCallback, useEffect, useRef, useState } from 'react';
 import { BackspaceIcon } from '../icons/icons';
 import { Palette } from '../theme/palette';
 import styles from './pin_pad.module.css';
@@ -23,8 +23,43 @@ const ROWS = [
   ['7', '8', '9'],
 ] as const;
 
-/** The app's own six-digit keypad; the screen checks the PIN, the pad only reports keys. */
+/** Where a typed key belongs to something else: a field being written in. */
+function typedIntoField(target: EventTarget | null): boolean {
+  return target instanceof HTMLElement && (target.isContentEditable || target.matches('input, textarea, select'));
+}
+
+/**
+ * A keyboard fills the pad as its keys do: the digits and Backspace, while
+ * the pad is usable and its layer is on top (a covered layer is inert).
+ */
+function useTypedKeys(pad: RefObject<HTMLDivElement | null>, enabled: boolean, onDigit: (digit: string) => void, onBackspace: () => void): void {
+  const latest = useRef({ onDigit, onBackspace });
+  useEffect(() => {
+    latest.current = { onDigit, onBackspace };
+  });
+  useEffect(() => {
+    if (!enabled) return;
+    const onKey = (event: KeyboardEvent): void => {
+      const el = pad.current;
+      if (el === null || event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey || typedIntoField(event.target)) return;
+      if (el.closest('[inert], [aria-hidden="true"]') !== null) return;
+      if (/^[0-9]$/.test(event.key)) {
+        event.preventDefault();
+        latest.current.onDigit(event.key);
+      } else if (event.key === 'Backspace') {
+        event.preventDefault();
+        latest.current.onBackspace();
+      }
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [pad, enabled]);
+}
+
+/** The app's own six-digit keypad; the screen checks the PIN, the pad only reports keys, tapped or typed. */
 export function PinPad({ entry, onDigit, onBackspace, extraKey, enabled, message, shake }: PinPadProps) {
+  const pad = useRef<HTMLDivElement>(null);
+  useTypedKeys(pad, enabled, onDigit, onBackspace);
   const digitKey = (digit: string) => (
     <div className={styles.cell} key={digit}>
       <button type="button" className={styles.key} aria-label={digit} disabled={!enabled} onClick={enabled ? () => onDigit(digit) : undefined}>
@@ -33,7 +68,7 @@ export function PinPad({ entry, onDigit, onBackspace, extraKey, enabled, message
     </div>
   );
   return (
-    <div className={styles.pad}>
+    <div className={styles.pad} ref={pad}>
       <div className={styles.dots} style={{ transform: `translateX(${pinShakeOffset(shake)}px)` }} role="img" aria-label={`${Math.min(entry.length, 6)} จาก 6`}>
         {pinDotsFilled(entry).map((on, i) => (
           <span key={i} className={on ? `${styles.dot} ${styles.dotOn}` : styles.dot} />

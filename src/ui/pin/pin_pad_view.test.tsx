@@ -39,4 +39,24 @@ describe('PinPad', () => {
     expect(keys).toEqual([]);
     expect(extra()).toBe(1);
   });
+
+  it('takes digits and Backspace typed on a keyboard while enabled and on top, never what is typed into a field', () => {
+    const keys: string[] = [];
+    const view = (enabled: boolean, covered = false) => (
+      <div inert={covered}>
+        <input aria-label="ช่องอื่น" />
+        <PinPad entry="" enabled={enabled} message="" shake={0} onDigit={(d) => keys.push(d)} onBackspace={() => keys.push('⌫')} />
+      </div>
+    );
+    const { rerender } = render(view(true));
+    const type = (key: string, target: Element = document.body) => fireEvent.keyDown(target, { key });
+    for (const key of ['4', '2', 'Backspace', 'a', 'Enter']) type(key);
+    type('7', screen.getByRole('textbox', { name: 'ช่องอื่น' }));
+    expect(keys).toEqual(['4', '2', '⌫']);
+    rerender(view(false));
+    type('5');
+    rerender(view(true, true));
+    type('6');
+    expect(keys).toEqual(['4', '2', '⌫']);
+  });
 });

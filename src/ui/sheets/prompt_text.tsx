@@ -19,9 +19,14 @@ export interface PromptTextOptions {
   readonly fieldKey?: string;
 }
 
+/** The field's line height and its padding and border together, as its CSS module sets them. */
+const FIELD_LINE_HEIGHT = 1.45;
+const FIELD_BOX_PX = 22;
+
 function PromptTextBody({ options, onDone }: { readonly options: PromptTextOptions; readonly onDone: (text: string | undefined) => void }) {
   const [text, setText] = useState('');
   const maxLines = Math.max(1, options.maxLines ?? 2);
+  // Where the browser sizes the field to its text, wrapped lines count too; elsewhere its typed lines do.
   const rows = Math.min(maxLines, Math.max(1, text.split('\n').length));
   return (
     <SheetSurface>
@@ -30,7 +35,16 @@ function PromptTextBody({ options, onDone }: { readonly options: PromptTextOptio
         {maxLines === 1 ? (
           <input className={styles.field} aria-label={options.hint} placeholder={options.hint} value={text} data-key={options.fieldKey} onChange={(e) => setText(e.target.value)} />
         ) : (
-          <textarea className={styles.field} aria-label={options.hint} placeholder={options.hint} rows={rows} value={text} data-key={options.fieldKey} onChange={(e) => setText(e.target.value)} />
+          <textarea
+            className={styles.field}
+            aria-label={options.hint}
+            placeholder={options.hint}
+            rows={rows}
+            style={{ maxHeight: `calc(${maxLines} * ${FIELD_LINE_HEIGHT}em + ${FIELD_BOX_PX}px)` }}
+            value={text}
+            data-key={options.fieldKey}
+            onChange={(e) => setText(e.target.value)}
+          />
         )}
         <div className={styles.buttons}>
           <SheetActionButton label="ยกเลิก" icon={CloseIcon} variant="ghost" onTap={() => onDone(undefined)} />

@@ -1,4 +1,5 @@
-import type { AriaRole, ReactNode } from 'react';
+import { type AriaRole, type KeyboardEvent, type ReactNode, useEffect, useRef } from 'react';
+import { afterFrame } from '../views/after_first_frame';
 import type { AppNavigator } from '../../navigation/navigator';
 import { SheetFrame } from './sheet_frame';
 import { showAppSheet } from './show_app_sheet';
@@ -37,10 +38,51 @@ export function MenuRow({ icon, title, explanation, danger = false, checked = fa
   );
 }
 
+const MENU_ITEMS = '[role="menuitem"], [role="menuitemradio"], [role="menuitemcheckbox"]';
+const MENU_STEPS: Readonly<Record<string, number>> = { ArrowDown: 1, ArrowRight: 1, ArrowUp: -1, ArrowLeft: -1 };
+
+/**
+ * A menu's own keys: the arrows move from item to item (round from the last
+ * to the first), Home and End to the first and the last.
+ */
+export function onMenuKeyDown(event: KeyboardEvent<HTMLElement>): void {
+  const items = [...event.currentTarget.querySelectorAll<HTMLElement>(MENU_ITEMS)].filter((item) => !item.matches(':disabled'));
+  if (items.length === 0) return;
+  const at = items.findIndex((item) => item === event.target || item.contains(event.target as Node));
+  const step = MENU_STEPS[event.key];
+  let next: number;
+  if (step !== undefined) next = at < 0 ? (step > 0 ? 0 : items.length - 1) : (at + step + items.length) % items.length;
+  else if (event.key === 'Home') next = 0;
+  else if (event.key === 'End') next = items.length - 1;
+  else return;
+  event.preventDefault();
+  items[next]?.focus();
+}
+
+/**
+ * A menu takes the focus when its sheet opens, as a field does: once the
+ * sheet is up, a focus still on the sheet itself moves to the first item,
+ * so the arrows work at once. Focus that went anywhere else stays there.
+ */
+function useMenuFocus(labelled: boolean) {
+  const menu = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (!labelled) return undefined;
+    return afterFrame(() => {
+      const el = menu.current;
+      const active = el?.ownerDocument.activeElement;
+      if (el === null || !(active instanceof HTMLElement) || active === el || !active.contains(el)) return;
+      el.querySelector<HTMLElement>(MENU_ITEMS)?.focus({ preventScroll: true });
+    });
+  }, [labelled]);
+  return menu;
+}
+
 /** The rows of a menu (a menu when labelled); `wrapped` where they are read before a destructive tap (a dialog). */
 export function MenuRows({ label, wrapped = false, children }: { readonly label?: string; readonly wrapped?: boolean; readonly children: ReactNode }) {
+  const menu = useMenuFocus(label !== undefined);
   return (
-    <div role={label === undefined ? undefined : 'menu'} aria-label={label} className={wrapped ? `${styles.rows} ${styles.wrapped}` : styles.rows}>
+    <div ref={menu} role={label === undefined ? undefined : 'menu'} aria-label={label} className={wrapped ? `${styles.rows} ${styles.wrapped}` : styles.rows} onKeyDown={label === undefined ? undefined : onMenuKeyDown}>
       {children}
     </div>
   );
@@ -48,8 +90,9 @@ export function MenuRows({ label, wrapped = false, children }: { readonly label?
 
 /** A menu of small tiles, an icon over a short label, as many to a line as fit. */
 export function MenuTiles({ label, children }: { readonly label?: string; readonly children: ReactNode }) {
+  const menu = useMenuFocus(label !== undefined);
   return (
-    <div className={styles.tiles} role={label === undefined ? undefined : 'menu'} aria-label={label}>
+    <div ref={menu} className={styles.tiles} role={label === undefined ? undefined : 'menu'} aria-label={label} onKeyDown={label === undefined ? undefined : onMenuKeyDown}>
       {children}
     </div>
   );

@@ -1,6 +1,7 @@
 import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { cssInsets, type Insets } from '../theme/insets';
 import { GlassPanel } from '../views/glass_panel';
+import { wrapTab } from '../views/tab_wrap';
 import { draggedSheetFactor, type SheetResize } from './sheet_resize';
 import styles from './sheets.module.css';
 
@@ -48,7 +49,7 @@ export function SheetSurface({ children, padding, maxHeightFactor = 0.9, noHandl
   const height = dragged === null || resize === undefined ? { maxHeight: `${maxHeightFactor * 100}dvh` } : { height: `${dragged.factor * 100}dvh`, maxHeight: `${resize.max * 100}dvh` };
   return (
     <GlassPanel className={className ? `${styles.surface} ${className}` : styles.surface} style={height}>
-      <div className={dragged === null ? styles.frame : `${styles.frame} ${styles.frameFilled}`} style={padding ? { padding: cssInsets(padding) } : undefined} data-toast-floor="">
+      <div className={dragged === null ? styles.frame : `${styles.frame} ${styles.frameFilled}`} style={padding ? { padding: cssInsets(padding) } : undefined} data-toast-floor="" onKeyDown={wrapTab}>
         {noHandle ? null : dragged === null ? (
           <div className={styles.grabber} aria-hidden="true" />
         ) : (

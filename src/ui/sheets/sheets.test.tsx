@@ -8,6 +8,7 @@ import { SheetFrame } from './sheet_frame';
 import { SheetActionButton } from './sheet_action_button';
 import { showAppSheet } from './show_app_sheet';
 import { draggedSheetFactor } from './sheet_resize';
+import { MenuTile, MenuTiles } from './sheet_menu';
 
 afterEach(cleanup);
 
@@ -130,5 +131,25 @@ describe('a resizable sheet', () => {
       </SheetFrame>,
     ).container.firstElementChild as HTMLElement;
     expect([fixed.style.height, fixed.style.maxHeight]).toEqual(['', '90dvh']);
+  });
+});
+
+describe('a menu of a sheet', () => {
+  it('walks its items with the arrows, round from the last to the first, and jumps with Home and End', () => {
+    render(
+      <MenuTiles label="การทำกับข้อความ">
+        {['ตอบกลับ', 'คัดลอก', 'ส่งต่อ'].map((label) => (
+          <MenuTile key={label} icon="•" label={label} onTap={() => undefined} />
+        ))}
+      </MenuTiles>,
+    );
+    const item = (name: string) => screen.getByRole('menuitem', { name: new RegExp(name) });
+    const press = (key: string) => fireEvent.keyDown(document.activeElement!, { key });
+    item('ตอบกลับ').focus();
+    const walk = ['ArrowDown', 'ArrowRight', 'ArrowDown', 'ArrowUp', 'ArrowLeft', 'End', 'Home'].map((key) => {
+      press(key);
+      return document.activeElement?.textContent;
+    });
+    expect(walk).toEqual(['•คัดลอก', '•ส่งต่อ', '•ตอบกลับ', '•ส่งต่อ', '•คัดลอก', '•ส่งต่อ', '•ตอบกลับ']);
   });
 });

@@ -8,7 +8,7 @@ export type FontScript = 'thai' | 'latin';
  */
 export const FIRST_SCREEN_FONTS: readonly { readonly weight: number; readonly scripts: readonly FontScript[]; readonly sizes: readonly number[] }[] = [
   { weight: 400, scripts: ['thai', 'latin'], sizes: [10.5, 11.5, 16, 20] },
-  { weight: 500, scripts: ['thai', 'latin'], sizes: [11.5] },
+  { weight: 500, scripts: ['thai', 'latin'], sizes: [11.5, 12] },
   { weight: 600, scripts: ['thai', 'latin'], sizes: [10.5, 10.56, 11.5, 12, 12.5, 13.5] },
   { weight: 700, scripts: ['thai'], sizes: [13, 14, 16] },
 ];

@@ -35,8 +35,11 @@ export function appButtonColours(variant: BtnVariant, color: string): ButtonColo
   }
 }
 
+/** An inert button looks inert whatever its variant: a filled colour would read as an action, or as success. */
+export const INERT_BUTTON_COLOURS: ButtonColours = { fill: Palette.chip, ink: Palette.greyText, border: Palette.border };
+
 export function AppButton({ label, onPressed, emoji, icon: Icon, variant = 'soft', color = Palette.brandOrange, dense = false, dataKey }: AppButtonProps) {
-  const colours = appButtonColours(variant, color);
+  const colours = onPressed ? appButtonColours(variant, color) : INERT_BUTTON_COLOURS;
   return (
     <button
       type="button"

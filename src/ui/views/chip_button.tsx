@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { contrastTextColor } from '../theme/contrast';
-import { Palette } from '../theme/palette';
+import { cssColour, Palette } from '../theme/palette';
 import styles from './chip_button.module.css';
 
 export interface ChipButtonProps {
@@ -18,14 +18,17 @@ export interface ChipButtonProps {
   readonly name?: string;
   /** Grey text while not chosen. */
   readonly quiet?: boolean;
+  /** Chosen: the accent's text and border on its pale tint; not chosen: grey on the panel grey. For choices inside a form, where a solid pill would shout. */
+  readonly tinted?: boolean;
   /** As wide as its place. */
   readonly wide?: boolean;
   readonly dataKey?: string;
 }
 
 /** One chip of the kit: the pill the tab chips draw, as a 44 px button of its own. */
-export function ChipButton({ label, onTap, on = false, kind = 'action', accent = Palette.accentBlue, name, quiet = false, wide = false, dataKey }: ChipButtonProps) {
-  const cls = [styles.chip, quiet && !on ? styles.grey : '', wide ? styles.wide : ''].filter(Boolean).join(' ');
+export function ChipButton({ label, onTap, on = false, kind = 'action', accent = Palette.accentBlue, name, quiet = false, tinted = false, wide = false, dataKey }: ChipButtonProps) {
+  const cls = [styles.chip, (quiet || tinted) && !on ? styles.grey : '', tinted ? styles.tinted : '', wide ? styles.wide : ''].filter(Boolean).join(' ');
+  const chosen = tinted ? { background: cssColour(accent, 0.08), borderColor: accent, color: accent } : { background: accent, borderColor: accent, color: contrastTextColor(accent) };
   return (
     <button
       type="button"
@@ -39,7 +42,7 @@ export function ChipButton({ label, onTap, on = false, kind = 'action', accent =
       data-key={dataKey}
       onClick={onTap ?? undefined}
     >
-      <span className={styles.pill} style={on ? { background: accent, borderColor: accent, color: contrastTextColor(accent) } : undefined}>
+      <span className={styles.pill} style={on ? chosen : undefined}>
         <span className={styles.label}>{label}</span>
       </span>
     </button>

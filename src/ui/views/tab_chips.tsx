@@ -30,7 +30,7 @@ export function TabChips<T extends string>({ options, selected, onSelected, acce
         const extra = suffix?.[option];
         return (
           <button key={option} type="button" role="radio" aria-checked={on} className={styles.chip} onClick={() => onSelected(option)}>
-            <span className={styles.pill} style={on ? { background: accent, borderColor: accent, color: contrastTextColor(accent) } : undefined}>
+            <span className={on ? styles.pill : `${styles.pill} ${styles.off}`} style={on ? { background: accent, borderColor: accent, color: contrastTextColor(accent) } : undefined}>
               <span className={styles.label}>{labelOf ? labelOf(option) : option}</span>
               {extra ? <span className={styles.suffix}>{extra}</span> : null}
             </span>

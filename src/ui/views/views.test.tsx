@@ -88,9 +88,11 @@ describe('AppButton', () => {
     expect(appButtonColours(variant, colour)).toMatchObject(expected);
   });
 
-  it('is inert without a callback', () => {
-    render(<AppButton label="ส่ง" />);
-    expect(screen.getByRole<HTMLButtonElement>('button', { name: 'ส่ง' }).disabled).toBe(true);
+  it('is inert without a callback, and grey whatever colour it was given', () => {
+    render(<AppButton label="ถอนไม่ได้ (ยอดไม่ถึง)" emoji="✅" variant="solid" color={Palette.green} />);
+    const button = screen.getByRole<HTMLButtonElement>('button', { name: /ถอนไม่ได้/ });
+    expect(button.disabled).toBe(true);
+    expect([button.style.background, button.style.color]).toEqual(['rgb(241, 242, 246)', 'rgb(99, 106, 119)']);
   });
 });
 

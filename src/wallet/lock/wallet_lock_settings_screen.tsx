@@ -116,6 +116,7 @@ export function WalletLockSettingsScreen({ onBack }: { readonly onBack: () => vo
                 ปิดล็อกกระเป๋า
               </button>
             </div>
+            <hr className={own.divider} />
             <SettingsRow
               title="ปลดล็อกด้วยลายนิ้วมือ/Face ID"
               subtitle={scanReady && locked ? BIOMETRIC_NEEDS_UNLOCK_TEXT : biometricAvailabilityText(c.availability)}
@@ -127,6 +128,7 @@ export function WalletLockSettingsScreen({ onBack }: { readonly onBack: () => vo
               }}
             />
             {services.biometrics.screenLockCounts ? <p className={own.hint}>{SCREEN_LOCK_COUNTS_TEXT}</p> : null}
+            <hr className={own.divider} />
             <strong>ลืม PIN</strong>
             <p className={own.hint}>ปลดด้วยอีเมลของบัญชี: {maskAccountEmail(app.walletEmail)}</p>
             <TextField label="อีเมลบัญชี" hiddenLabel type="email" placeholder="พิมพ์อีเมลบัญชีเพื่อยืนยัน" value={c.fields.email} onChange={(text) => c.setField('email', text)} />

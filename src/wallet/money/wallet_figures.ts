@@ -49,7 +49,10 @@ export interface MonthSums {
   readonly paidOut: number;
 }
 
-/** Incoming and outgoing amounts dated in the same local month and year as now. */
+/**
+ * Incoming and outgoing amounts dated in the same local month and year as
+ * now. The year counts too: last year's May is not "this month" in May.
+ */
 export function monthSums(txns: readonly WalletTxn[], now: Date): MonthSums {
   const year = now.getFullYear();
   const month = now.getMonth();

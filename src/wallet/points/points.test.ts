@@ -153,10 +153,12 @@ describe('rewards and coupons', () => {
     const read = [
       { id: 'r1', label: 'ส่วนลด ฿20', description: '  ขั้นต่ำ ฿200 ', points: 200, affordable: true },
       { id: 2, points: 50.8, affordable: 'true', description: '  ' },
+      { id: 'r3', label: 'บัตรกำนัล', points: 12500, affordable: false },
     ].map((row) => parsePointReward(row));
     expect(read.map((r) => r.ok && [r.value.id, r.value.label, r.value.affordable, rewardCaption(r.value)])).toEqual([
       ['r1', 'ส่วนลด ฿20', true, '200 แต้ม · ขั้นต่ำ ฿200'],
       ['2', '', false, '50 แต้ม'],
+      ['r3', 'บัตรกำนัล', false, '12,500 แต้ม'],
     ]);
   });
 

@@ -2,6 +2,7 @@ import { readRowId, type MoneyRowRule } from '../../data/rows/readable_rows';
 import { parseTimestampLocal, trimToNull } from '../../ui/converters';
 import type { ParseResult } from '../../ui/parse_result';
 import { notAMap, RowReader } from '../../ui/row_reader';
+import { formatThousands } from '../../ui/formatters/counts';
 
 /** One line of the points history: points added (positive) or spent (negative), why, and when. */
 export interface PointEntry {
@@ -74,5 +75,5 @@ export function parsePointReward(raw: unknown): ParseResult<PointReward> {
 
 /** "120 แต้ม", then " · " and the description when it has one. */
 export function rewardCaption(reward: PointReward): string {
-  return `${reward.points} แต้ม${reward.description === null ? '' : ` · ${reward.description}`}`;
+  return `${formatThousands(reward.points)} แต้ม${reward.description === null ? '' : ` · ${reward.description}`}`;
 }

@@ -137,7 +137,18 @@ export function PlatformReviewScreen({ onBack }: { readonly onBack: () => void }
   const [, setTick] = useState(0);
   const [decisions] = useState(() => new RunningDecisions(() => setTick((n) => n + 1)));
   const scroller = useRef<HTMLDivElement>(null);
-  const pull = usePullToRefresh(() => drop(refreshReviewQueues(app), 'review refresh'));
+  // The ring stays while the three loads run one after the other; a pull meanwhile starts nothing more.
+  const [refreshing, setRefreshing] = useState(false);
+  const pull = usePullToRefresh(() => {
+    if (refreshing) return;
+    setRefreshing(true);
+    drop(
+      refreshReviewQueues(app).finally(() => {
+        if (screen.mounted) setRefreshing(false);
+      }),
+      'review refresh',
+    );
+  });
   useEffect(() => {
     const frame = requestAnimationFrame(() => startReviewLoads(app));
     return () => cancelAnimationFrame(frame);
@@ -181,6 +192,11 @@ export function PlatformReviewScreen({ onBack }: { readonly onBack: () => void }
       className={styles.frame}
       bodyClassName={styles.body}
     >
+      {refreshing ? (
+        <div className={styles.refreshing} role="status" aria-label="กำลังรีเฟรช">
+          <span className={styles.refreshRing} />
+        </div>
+      ) : null}
       <div ref={scroller} className={styles.list} data-key="platform-review" {...pull}>
         <div className={styles.virtualBox} style={{ height: virtualizer.getTotalSize() }}>
           {virtualizer.getVirtualItems().map((v) => {

@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
-import { cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { remoteApp, settle } from '../../../test/remote_app';
 import { AppState } from '../../app/app_state';
 import { AppStateScope } from '../../app/app_state_scope';
 import { memoryServices } from '../../app/services';
@@ -38,5 +39,41 @@ describe('who sees the review page', () => {
 
     show(app, <PlatformReviewScreen onBack={() => undefined} />);
     expect(screen.getByText(header)).toBeTruthy();
+  });
+});
+
+describe('pulling the review page down', () => {
+  it('shows the ring until the admin check, the orders and the top-ups have all answered, and a pull meanwhile asks nothing more', async () => {
+    const r = await remoteApp();
+    let release = (): void => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    r.backend
+      .onRpc('is_platform_admin', () => true)
+      .onRpc('plan_orders_pending', () => [])
+      .onRpc('wallet_topups_pending', async () => {
+        await held;
+        return [];
+      });
+    show(r.app, <PlatformReviewScreen onBack={() => undefined} />);
+    await act(settle);
+    const before = r.backend.rpcParams('is_platform_admin').length;
+    const list = document.querySelector('[data-key="platform-review"]')!;
+    const pull = (): void => {
+      fireEvent.touchStart(list, { touches: [{ clientY: 200 }] });
+      fireEvent.touchEnd(list, { changedTouches: [{ clientY: 300 }] });
+    };
+    pull();
+    await act(settle);
+    expect(screen.getByRole('status', { name: 'กำลังรีเฟรช' })).toBeTruthy();
+    pull();
+    await act(settle);
+    expect(r.backend.rpcParams('is_platform_admin')).toHaveLength(before + 1);
+    await act(async () => {
+      release();
+      await settle();
+    });
+    expect(screen.queryByRole('status', { name: 'กำลังรีเฟรช' })).toBeNull();
   });
 });

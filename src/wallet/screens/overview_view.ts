@@ -8,6 +8,7 @@ import { usageKindLabel } from '../plans/plan_usage';
 import { usableCouponCount } from '../points/points';
 import type { PointEntry } from '../points/points_records';
 import { savingsGoalProgress } from '../savings_goal_actions';
+import { formatThousands } from '../../ui/formatters/counts';
 
 // What the overview tab shows, computed from the state on every build.
 
@@ -115,7 +116,7 @@ export function computeOverview(app: AppState, figures: WalletFigures): Overview
     received: formatBaht(figures.receivedThisMonth),
     paidOut: formatBaht(figures.paidOutThisMonth),
     goal: goalView(app),
-    points: `${app.pointsBalance} แต้ม`,
+    points: `${formatThousands(app.pointsBalance)} แต้ม`,
     latestPoints: latestPointsLine(app.pointEntries),
     coupons: `${usableCouponCount(app)} ใบ`,
     plan: planCard(app),

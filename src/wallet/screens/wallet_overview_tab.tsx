@@ -112,7 +112,7 @@ export function WalletOverviewTab() {
         <div className={styles.card}>
           <div className={styles.row}>
             <span className={styles.goalIcon}>{view.goal.emoji}</span>
-            <strong className={`${styles.grow} ${styles.ellipsis}`}>{view.goal.name}</strong>
+            <strong className={`${styles.grow} ${styles.goalName}`}>{view.goal.name}</strong>
             <button type="button" className={styles.iconOnly} aria-label="แก้ไขเป้าหมาย" data-key="goal-edit" onClick={() => drop(showSavingsGoalEditor(app, app.savingsGoal))}>
               <EditIcon size={18} />
             </button>

@@ -71,6 +71,12 @@ describe('the overview', () => {
     app.planUsage = { tier, priceStang, items: [] };
     expect(computeOverview(app, { txns: [], receivedThisMonth: 0, paidOutThisMonth: 0, netByDayLast7: [] }).plan?.title).toBe(title);
   });
+
+  it('writes the points with thousands separators, as every other figure', () => {
+    const app = new AppState(memoryServices());
+    app.pointsBalance = 1240;
+    expect(computeOverview(app, { txns: [], receivedThisMonth: 0, paidOutThisMonth: 0, netByDayLast7: [] }).points).toBe('1,240 แต้ม');
+  });
 });
 
 const txn = (over: Partial<WalletTxn>): WalletTxn => ({ title: 'รายการ', subtitle: '', amount: 100, time: at(11, 8), kind: 'topup', status: 'สำเร็จ', side: 'buyer', ...over });

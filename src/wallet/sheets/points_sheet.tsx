@@ -14,6 +14,7 @@ import { redeemReward, usableCouponCount } from '../points/points';
 import { rewardCaption, type PointReward } from '../points/points_records';
 import { useSheetSend } from './use_sheet_send';
 import styles from './wallet_sheets.module.css';
+import { formatThousands } from '../../ui/formatters/counts';
 
 /** Points for coupons: the balance, the rewards the server offers, and redeeming one. */
 export function PointsSheet({ route, maySend }: { readonly route: Route<undefined>; readonly maySend: () => boolean }) {
@@ -45,7 +46,7 @@ export function PointsSheet({ route, maySend }: { readonly route: Route<undefine
         <div className={styles.pointsRow}>
           <StarIcon size={20} color={Palette.brandOrange} />
           <span className={styles.grow}>
-            แต้มที่มี: <strong>{`${app.pointsBalance} แต้ม`}</strong>
+            แต้มที่มี: <strong>{`${formatThousands(app.pointsBalance)} แต้ม`}</strong>
           </span>
           {coupons > 0 ? <span className={styles.coupons}>{`คูปอง ${coupons} ใบ`}</span> : null}
         </div>

@@ -19,7 +19,7 @@ export function PersonalHome({ title }: { readonly title: string }) {
     openCreateGroup: () => drop(import('../../../groups/group_routes').then(({ openCreateGroup }) => openCreateGroup(app))),
     openOpenRooms: () => drop(import('../../../rooms/rooms_entry').then(({ openOpenRooms }) => openOpenRooms(app))),
     // The search screen (and the thread screen it opens) loads on first use, not with the home.
-    openAppSearch: () => drop(import('../../../conversation/search/message_search_screen').then(({ openMessageSearch }) => openMessageSearch(app))),
+    openAppSearch: (query = '') => drop(import('../../../conversation/search/message_search_screen').then(({ openMessageSearch }) => openMessageSearch(app, query))),
     openBoards: () => drop(openBoards(app)),
     openProfile: () => drop(import('../../../people/screens/my_profile_screen').then(({ openMyProfile }) => openMyProfile(app))),
   };
