@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { showToast } from '../ui/toast/toast';
-import { InfoOutlineIcon, InsightsIcon, SpinnerIcon } from '../ui/icons/icons';
+import { InfoOutlineIcon, SpinnerIcon } from '../ui/icons/icons';
+import { InsightsIcon } from '../ui/icons/work_icons';
 import { appStateOf } from '../app/app_state_scope';
 import { useSnackScreen } from '../ui/screen/screen_hooks';
 import { drop } from '../app/drop';

@@ -532,17 +532,6 @@ export const MicIcon: IconComponent = (p) => (
   </Icon>
 );
 
-/** A rising line with its points: figures of use over time. */
-export const InsightsIcon: IconComponent = (p) => (
-  <Icon {...p}>
-    <path d="M4 18l5-6 4 3 7-8" />
-    <circle cx="4" cy="18" r="1.2" />
-    <circle cx="9" cy="12" r="1.2" />
-    <circle cx="13" cy="15" r="1.2" />
-    <circle cx="20" cy="7" r="1.2" />
-  </Icon>
-);
-
 /** A bin with a cross on it: removed for good. */
 export const DeleteForeverIcon: IconComponent = (p) => (
   <Icon {...p}>
