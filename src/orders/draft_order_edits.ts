@@ -34,7 +34,7 @@ export interface DraftProduct {
 }
 
 /** One more line, quantity 1; its id is temporary until the server's order replaces it. */
-export function addDraftOrderItem(app: AppState, order: ChatOrder, product: DraftProduct): Promise<ChatOrder | null> {
+export function addCustomOrderLine(app: AppState, order: ChatOrder, product: DraftProduct): Promise<ChatOrder | null> {
   return editOrder(
     app,
     order,

@@ -7,6 +7,7 @@ import { isOnline } from '../../people/presence';
 import { isUuid } from '../../ui/converters';
 import { Palette } from '../../ui/theme/palette';
 import type { E2eeThreadState } from '../../ui/enums/messaging_enums';
+import type { PayStatus } from '../../ui/enums/commerce_enums';
 import { ListEntriesCache } from '../list/list_entries_cache';
 import { deliveryLine, shownMessages, type DeliveryLine, type PhotoAlbumIndex, type ThreadListEntry } from '../list/message_list_entries';
 import { typingLine } from '../open/thread_live';
@@ -35,7 +36,8 @@ export function isPeerOnline(app: AppState, thread: ThreadItem): boolean {
 }
 
 export type Subtitle =
-  | { kind: 'shop'; text: string }
+  /** The customer's language, the inquiry's stage chip, then who handles it when someone does. */
+  | { kind: 'shop'; language: string; stage: PayStatus; handler: string | null }
   | { kind: 'saved'; text: string }
   | { kind: 'typing'; text: string }
   | { kind: 'encrypted'; text: string }
@@ -49,9 +51,8 @@ export type Subtitle =
  */
 export function subtitleOf(app: AppState, thread: ThreadItem): Subtitle {
   if (thread.isShop) {
-    const parts = [thread.customerLanguage ?? 'ไทย'];
-    if ((thread.handlerName ?? '') !== '') parts.push(`👤 ${thread.handlerName ?? ''}`);
-    return { kind: 'shop', text: parts.join(' · ') };
+    const handler = thread.handlerName ?? '';
+    return { kind: 'shop', language: thread.customerLanguage ?? 'ไทย', stage: thread.payStatus, handler: handler === '' ? null : `👤 ${handler}` };
   }
   if (thread.isSaved) return { kind: 'saved', text: 'ไฟล์ & โน้ตถาวรของฉัน — Cloud ไม่หมดอายุ' };
   if (thread.isGroup || thread.isRoom || !isPeerOnline(app, thread)) {
