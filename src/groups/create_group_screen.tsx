@@ -19,6 +19,7 @@ import { SectionHeader } from '../ui/views/section_header';
 import { IconButton } from '../ui/views/icon_button';
 import { TextField } from '../ui/views/text_field';
 import { swatchLabel } from '../ui/theme/colour_names';
+import { serverWriteRefusal } from '../data/acting_session';
 
 export interface CreateGroupScreenProps {
   readonly onClose: () => void;
@@ -66,7 +67,7 @@ export function CreateGroupScreen({ onClose, openGroup }: CreateGroupScreenProps
     setBusy(true);
     try {
       const group = { name, emoji, color, members: chosen };
-      if (onlineSession(app) === null) {
+      if (onlineSession(app) === null && serverWriteRefusal(app) === null) {
         const thread = createLocalGroup(app, group);
         if (mounted.current) openGroup(thread);
         return;

@@ -117,7 +117,7 @@ async function openAvatar(s: Screen, photoUrl: string | null): Promise<void> {
     upload: async () => {
       const bytes = await pickAndCropImage(app, 1024, 1, 'ครอปรูปโปรไฟล์กลุ่ม');
       if (bytes === null || !s.shown()) return null;
-      if (app.services.backend === null || app.signedInProfileId === null) {
+      if (app.services.backend === null || app.profileId === null) {
         s.snack('โหมดตัวอย่าง — อัปโหลดรูปจริงได้เมื่อเชื่อมต่อเซิร์ฟเวอร์');
         return null;
       }
@@ -317,7 +317,7 @@ function Badge({ app, thread, profileId }: { readonly app: AppState; readonly th
 
 function MemberList({ app, thread, screen, openProfile }: { readonly app: AppState; readonly thread: ThreadItem; readonly screen: Screen; readonly openProfile: (m: ThreadMember) => void }) {
   const scroller = useRef<HTMLDivElement | null>(null);
-  const me = app.signedInProfileId ?? '';
+  const me = app.profileId ?? '';
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtual = useVirtualizer({ count: thread.members.length + 1, getScrollElement: () => scroller.current, estimateSize: () => 62, overscan: 8, initialRect: { width: 390, height: 420 } });
   return (

@@ -198,7 +198,7 @@ describe('order actions: shown at once, the server’s order kept, the exact pre
 
   it.each([
     ['orders missing on the server', (w: World) => (w.r.app.ordersMissing = true), 'ต้องอัปเดตเซิร์ฟเวอร์ก่อนใช้ระบบออเดอร์'],
-    ['signed out', (w: World) => (w.r.app.signedInProfileId = null), 'ต้องเชื่อมต่อเซิร์ฟเวอร์ก่อนใช้ระบบออเดอร์'],
+    ['signed out', (w: World) => (w.r.app.profileId = null), 'ต้องเชื่อมต่อเซิร์ฟเวอร์ก่อนใช้ระบบออเดอร์'],
   ])('the guard refuses when %s, whatever the role', async (_name, make, text) => {
     const w = await world('draft', 'buyer');
     const before = cached(w);

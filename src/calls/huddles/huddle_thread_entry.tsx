@@ -54,7 +54,7 @@ export function VoiceRoomBar({ app, thread, className, textClassName, isShown }:
   return (
     <button type="button" className={className === undefined ? styles.barButton : `${className} ${styles.barButton}`} data-key="chat-huddle-bar" onClick={() => drop(openThreadHuddle(app, thread, isShown))}>
       <span aria-hidden="true">〰️</span>
-      <span className={textClassName}>{huddleStatusText(room, app.signedInProfileId, new Date(clock.now()))}</span>
+      <span className={textClassName}>{huddleStatusText(room, app.profileId, new Date(clock.now()))}</span>
       <span className={styles.barEnd}>{amInThreadHuddle(app, thread.id) ? 'อยู่ในห้อง ›' : 'เข้าร่วม ›'}</span>
     </button>
   );

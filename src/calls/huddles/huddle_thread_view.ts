@@ -24,7 +24,7 @@ export function voiceRoomButtonLabel(room: ActiveHuddle | null): string {
 /** Whether the signed-in user is among the people of the thread's open room, as the server lists them. */
 export function amInThreadHuddle(app: AppState, threadId: string): boolean {
   const room = huddleForThread(app, threadId);
-  return room !== null && hasParticipant(room, app.signedInProfileId);
+  return room !== null && hasParticipant(room, app.profileId);
 }
 
 /** How long the room has been open: empty when its start is unknown or still ahead. */

@@ -1,5 +1,4 @@
 import type { AppState } from '../../app/app_state';
-import { remoteSession } from '../../data/remote_guard';
 import { e2eeThreadNotice, e2eeThreadState } from '../../e2ee/e2ee_state';
 import type { MessageItem } from '../../local_store/records/message_item';
 import type { ThreadItem } from '../../local_store/records/thread_item';
@@ -27,6 +26,7 @@ export function accentOf(thread: ThreadItem): string {
 }
 
 import { disappearingTimerLabel } from '../../groups/disappearing_label';
+import { actingSession } from '../../data/acting_session';
 
 export { disappearingTimerLabel };
 
@@ -211,7 +211,7 @@ export function messageListModel(app: AppState, screen: ThreadScreenController, 
     dividerHidden: screen.dividerDismissed,
     albumsOff: searchMode || screen.selectionMode,
   });
-  const connected = remoteSession(app.services.backend, app.profileId) !== null;
+  const connected = actingSession(app) !== null;
   let delivery: MessageListModel['delivery'] = null;
   const last = shown.at(-1);
   if (last !== undefined && last.mine && !searchMode) {
