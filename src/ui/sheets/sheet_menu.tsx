@@ -61,17 +61,22 @@ export function onMenuKeyDown(event: KeyboardEvent<HTMLElement>): void {
 
 /**
  * A menu takes the focus when its sheet opens, as a field does: once the
- * sheet is up, a focus still on the sheet itself moves to the first item,
- * so the arrows work at once. Focus that went anywhere else stays there.
+ * sheet is up, a focus still on the sheet itself, or still outside its layer
+ * because the layer has not moved it in yet, moves to the first item, so the
+ * arrows work at once. Focus that went anywhere else in the layer stays there.
  */
 function useMenuFocus(labelled: boolean) {
   const menu = useRef<HTMLDivElement>(null);
   useEffect(() => {
     if (!labelled) return undefined;
+    // The menu's frame can come before its layer's: built in the same tap, its effect runs first.
     return afterFrame(() => {
       const el = menu.current;
       const active = el?.ownerDocument.activeElement;
-      if (el === null || !(active instanceof HTMLElement) || active === el || !active.contains(el)) return;
+      if (el === null || !(active instanceof HTMLElement) || active === el) return;
+      const layer = el.closest<HTMLElement>('[data-layer]');
+      const notMovedIn = layer !== null && !layer.contains(active) && layer.closest('[inert]') === null;
+      if (!active.contains(el) && !notMovedIn) return;
       el.querySelector<HTMLElement>(MENU_ITEMS)?.focus({ preventScroll: true });
     });
   }, [labelled]);

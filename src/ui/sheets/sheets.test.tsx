@@ -152,4 +152,28 @@ describe('a menu of a sheet', () => {
     });
     expect(walk).toEqual(['•คัดลอก', '•ส่งต่อ', '•ตอบกลับ', '•ส่งต่อ', '•คัดลอก', '•ส่งต่อ', '•ตอบกลับ']);
   });
+
+  it('built with its sheet in one tap, gives its first item the focus once the sheet is shown, and the opener gets it back', async () => {
+    const navigator = new AppNavigator();
+    render(<NavigatorHost navigator={navigator} home={<button type="button">ข้อความ</button>} />);
+    const opener = screen.getByRole('button', { name: 'ข้อความ' });
+    opener.focus();
+    act(() => {
+      void showAppSheet(navigator, () => (
+        <SheetFrame title="ข้อความ">
+          <MenuTiles label="การทำกับข้อความ">
+            {['ตอบกลับ', 'คัดลอก'].map((label) => (
+              <MenuTile key={label} icon="•" label={label} onTap={() => undefined} />
+            ))}
+          </MenuTiles>
+        </SheetFrame>
+      ));
+    });
+    await act(async () => {
+      for (let i = 0; i < 3; i += 1) await new Promise((resolve) => requestAnimationFrame(resolve));
+    });
+    expect(document.activeElement).toBe(screen.getByRole('menuitem', { name: /ตอบกลับ/ }));
+    act(() => void navigator.pop());
+    expect(document.activeElement).toBe(opener);
+  });
 });
