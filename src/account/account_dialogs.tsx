@@ -40,7 +40,7 @@ function TextSheet({ spec, close }: { readonly spec: TextDialogSpec; readonly cl
   const [text, setText] = useState('');
   const confirm = () => close(text.trim());
   return (
-    <SheetFrame title={spec.title}>
+    <SheetFrame title={spec.title} danger={spec.danger}>
       <div className={styles.sheetBody}>
         {spec.note ? <p className={styles.muted}>{spec.note}</p> : null}
         <TextField

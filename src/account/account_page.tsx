@@ -7,6 +7,7 @@ import type { AuthRepository } from '../data/auth/auth_repository';
 import { showSnackFor } from '../ui/toast/snack';
 import { AppButton } from '../ui/views/app_button';
 import { Palette } from '../ui/theme/palette';
+import { DeleteForeverIcon } from '../ui/icons/icons';
 import { AccountPageActions } from './account_actions';
 import { accountDialogs } from './account_dialogs';
 import { accountPageDeps, refreshSignInMethods } from './account_page_wiring';
@@ -140,24 +141,24 @@ export function AccountPage({ auth, onClose }: AccountPageProps) {
       {who.signedIn ? (
         <Section title={mode === 'link' ? 'ผูกบัญชี (แขก — ห้ามสมัครซ้ำ)' : 'ผูกช่องทางเพิ่ม'}>
           <div className={styles.buttons}>
-            <AppButton label={flags.hasEmail ? 'เปลี่ยน/ผูกอีเมล' : 'ผูกอีเมล'} emoji="✉️" variant="solid" color={Palette.accentBlue} onPressed={locked ? undefined : run(() => actions.linkEmailFlow())} />
-            <AppButton label={flags.hasPhone ? 'เปลี่ยน/ผูกเบอร์' : 'ผูกเบอร์โทร'} emoji="📱" variant="solid" color={Palette.green} onPressed={locked ? undefined : run(() => actions.linkPhoneFlow())} />
-            <AppButton label="ออกจากระบบ" emoji="🚪" variant="soft" color={Palette.orangeText} onPressed={run(() => actions.signOutFlow())} />
+            <AppButton label={flags.hasEmail ? 'เปลี่ยน/ผูกอีเมล' : 'ผูกอีเมล'} emoji="✉️" variant="solid" color={Palette.accentBlue} dataKey="acct-link-email" onPressed={locked ? undefined : run(() => actions.linkEmailFlow())} />
+            <AppButton label={flags.hasPhone ? 'เปลี่ยน/ผูกเบอร์' : 'ผูกเบอร์โทร'} emoji="📱" variant="solid" color={Palette.green} dataKey="acct-link-phone" onPressed={locked ? undefined : run(() => actions.linkPhoneFlow())} />
+            <AppButton label="ออกจากระบบ" emoji="🚪" variant="soft" color={Palette.orangeText} dataKey="acct-signout" onPressed={run(() => actions.signOutFlow())} />
           </div>
         </Section>
       ) : (
         <Section title="เข้าใช้ / สมัคร">
           <div className={styles.buttons}>
-            <AppButton label="ล็อกอินด้วยเบอร์โทร" emoji="📱" variant="solid" color={Palette.green} onPressed={run(() => actions.phoneSignInFlow())} />
-            <AppButton label="สมัครใหม่ด้วยอีเมล" emoji="🆕" variant="solid" color={Palette.accentBlue} onPressed={run(() => actions.emailSignUpFlow())} />
+            <AppButton label="ล็อกอินด้วยเบอร์โทร" emoji="📱" variant="solid" color={Palette.green} dataKey="acct-phone" onPressed={run(() => actions.phoneSignInFlow())} />
+            <AppButton label="สมัครใหม่ด้วยอีเมล" emoji="🆕" variant="solid" color={Palette.accentBlue} dataKey="acct-signup" onPressed={run(() => actions.emailSignUpFlow())} />
           </div>
         </Section>
       )}
 
       {who.signedIn ? (
-        <Section title="โซนอันตราย" footer="ลบบัญชีถาวร (ตามข้อกำหนดของสโตร์) — กู้คืนไม่ได้">
+        <Section title="โซนอันตราย" className={styles.dangerZone} footer="ลบบัญชีถาวร (ตามข้อกำหนดของสโตร์) — กู้คืนไม่ได้">
           <div className={styles.buttons}>
-            <AppButton label="ลบบัญชีของฉัน" emoji="🗑️" variant="solid" color={Palette.red} onPressed={locked ? undefined : run(() => actions.deleteAccountFlow())} />
+            <AppButton label="ลบบัญชีของฉัน" icon={DeleteForeverIcon} variant="solid" color={Palette.red} dataKey="acct-delete" onPressed={locked ? undefined : run(() => actions.deleteAccountFlow())} />
           </div>
         </Section>
       ) : null}

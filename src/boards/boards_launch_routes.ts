@@ -4,5 +4,5 @@ import { openBoards } from './boards_entry';
 
 /** "?screen=notes": the boards overview, tried before the sheet parameter. */
 export function registerBoardsLaunchRoutes(): void {
-  registerLaunchScreen('notes', ({ app }) => drop(openBoards(app)), { early: true });
+  registerLaunchScreen('notes', ({ app }) => drop(openBoards(app)), { stage: 'beforeSheet' });
 }

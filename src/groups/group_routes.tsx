@@ -66,7 +66,7 @@ export function registerGroupLaunchRoutes(): void {
     const thread = firstGroup(app, params.get('open'), 'p4');
     if (thread !== null) openGroupInfo(app, thread);
     else showToast(app.services.messenger, NO_GROUP_TO_OPEN_TEXT);
-  });
+  }, { stage: 'beforeSheet' });
   registerLaunchScreen('creategroup', ({ app }) => openCreateGroup(app));
   registerLaunchScreen('groupprofile', ({ app, params }) => {
     // Without the named chat, the first chat of the inbox: a shop's customer chat is no group to show.

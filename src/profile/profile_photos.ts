@@ -42,7 +42,7 @@ export function coverStyleFor(app: AppState, shopId: string | null): RoomColorPr
   return roomColorPresetByKey(app.shopCovers.get(shopId) ?? 'brand');
 }
 
-export function setAvatarImage(app: AppState, shopId: string | null, emoji: string, color: number): void {
+export function setAvatarLook(app: AppState, shopId: string | null, emoji: string, color: number): void {
   if (shopId === null) {
     app.personalAvatarEmoji = emoji;
     app.personalAvatarColor = color;

@@ -3,7 +3,7 @@ import { accountMark } from '../local_store/account_mark';
 import { imagePickFailureText } from '../platform/image_picker/image_picker';
 import type { RoomColorPreset } from './cover_presets';
 import { handleToSet } from './handle_rules';
-import { setAvatarImage, setCover } from './profile_photos';
+import { setAvatarLook, setCover } from './profile_photos';
 import { uploadMyAvatar, uploadMyCover } from './profile_uploads';
 import { saveMyProfile, setMyHandle } from './profile_save';
 import { cropStepFor } from '../media/crop/crop_step';
@@ -33,13 +33,13 @@ export async function pickAndUploadAvatar(app: AppState, screen: ReportingScreen
 
 /** The avatar editor's upload button: the current choice is kept, then the picture is picked. */
 export function avatarUploadButton(app: AppState, shopId: string | null, emoji: string, color: number, closeSheet: () => void, screen: ReportingScreen): Promise<void> {
-  setAvatarImage(app, shopId, emoji, color);
+  setAvatarLook(app, shopId, emoji, color);
   closeSheet();
   return pickAndUploadAvatar(app, screen);
 }
 
 export function avatarSaveButton(app: AppState, shopId: string | null, emoji: string, color: number, closeSheet: () => void, screen: ReportingScreen): void {
-  setAvatarImage(app, shopId, emoji, color);
+  setAvatarLook(app, shopId, emoji, color);
   closeSheet();
   screen.snack('บันทึกรูปโปรไฟล์แล้ว', 2000);
 }

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { showToast } from '../ui/toast/toast';
-import { InfoOutlineIcon } from '../ui/icons/icons';
+import { InfoOutlineIcon, SpinnerIcon } from '../ui/icons/icons';
+import { InsightsIcon } from '../ui/icons/work_icons';
 import { appStateOf } from '../app/app_state_scope';
 import { useSnackScreen } from '../ui/screen/screen_hooks';
 import { drop } from '../app/drop';
@@ -65,7 +66,7 @@ export function AnalyticsDashboard({ onClose }: { readonly onClose: () => void }
       title="สถิติการใช้งาน"
       subtitle={overviewSubtitle(overview)}
       onBack={onClose}
-      leading={<span aria-hidden="true">📊</span>}
+      leading={<InsightsIcon size={20} color={Palette.accentBlue} />}
       actions={
         <button type="button" className={surfaces.textButton} onClick={() => drop(refreshAnalyticsOverview(app, toast, true))}>
           รีเฟรช
@@ -81,8 +82,8 @@ export function AnalyticsDashboard({ onClose }: { readonly onClose: () => void }
         </p> : null}
       {overview === null ? (
         app.analyticsBusy ? (
-          <p className={styles.muted} role="status">
-            กำลังโหลด…
+          <p className={styles.loading} role="status" aria-label="กำลังโหลด">
+            <SpinnerIcon size={24} color={Palette.accentBlue} />
           </p>
         ) : (
           <div className={surfaces.card}>

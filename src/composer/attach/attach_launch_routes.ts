@@ -6,6 +6,9 @@ import { launchThread, registerLaunchSheet, registerLaunchThreadDemo } from '../
 
 type Opener = (app: AppState, thread: ThreadItem) => Promise<unknown>;
 
+/** The text "?sheet=schedule" offers to schedule, so the sheet opens with its times ready to choose. */
+const LAUNCH_SCHEDULE_TEXT = 'ได้รับยอดแล้วค่ะ พรุ่งนี้จัดส่งให้นะคะ';
+
 /** The sheet opens over its thread's screen, so what it sends shows where the user expects it. */
 function sheet(name: string, open: (m: typeof AttachOpen) => Opener): void {
   registerLaunchSheet(name, ({ app, params }) => {
@@ -28,7 +31,7 @@ export function registerAttachLaunchRoutes(): void {
   sheet('contact', (m) => m.showContactCardSheet);
   sheet('product', (m) => m.showCatalogSheet);
   sheet('tracking', (m) => m.showParcelTrackingSheet);
-  sheet('schedule', (m) => (app, thread) => m.showScheduledSendSheet(app, thread, ''));
+  sheet('schedule', (m) => (app, thread) => m.showScheduledSendSheet(app, thread, LAUNCH_SCHEDULE_TEXT));
   sheet('gif', (m) => m.showAttachPanelSheet);
   registerLaunchThreadDemo('attach', ({ app }, thread) => drop(import('./attach_demo').then(({ runAttachDemo }) => runAttachDemo(app, thread))));
 }

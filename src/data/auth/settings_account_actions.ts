@@ -10,7 +10,6 @@ export interface SettingsScreenPort {
 }
 
 export const GUEST_SIGN_OUT_WARNING = 'บัญชีนี้เป็น "แขก (ไม่ระบุตัวตน)" — ออกจากระบบแล้วจะกู้คืนไม่ได้ และแชทเก่าจะหายจากสายตา\nแนะนำให้ผูกอีเมล/เบอร์ก่อน';
-/** The session could not be removed from this device, so the user is still signed in here. */
 /** Before a sign-out that would throw away messages still waiting in the outbox. */
 export function unsentSignOutWarning(count: number): string {
   return `ยังมี ${count} ข้อความที่ยังไม่ได้ส่ง — ออกจากระบบแล้วข้อความเหล่านี้จะหายไป`;

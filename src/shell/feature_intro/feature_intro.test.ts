@@ -77,7 +77,7 @@ describe('FeatureIntroStore', () => {
     let notified = 0;
     store.subscribe(() => (notified += 1));
     await store.recordMessageSent();
-    await store.unlockThrough('wallet');
+    await store.unlockManually('wallet');
     await store.dismissIntro();
     expect(store.loaded).toBe(false);
     expect([...store.unlockedFeatures()]).toEqual(['chat']);
@@ -116,7 +116,7 @@ describe('FeatureIntroStore', () => {
   it('unlocks the wallet by hand together with commerce, leaving broadcast to its rule', async () => {
     const { store } = storeWith();
     await store.load();
-    await store.unlockThrough('wallet');
+    await store.unlockManually('wallet');
     expect([...store.progress.manuallyUnlocked]).toEqual(['chat', 'commerce', 'wallet']);
     expect(store.isUnlocked('wallet')).toBe(true);
     expect(store.isUnlocked('broadcast')).toBe(false);
@@ -127,7 +127,7 @@ describe('FeatureIntroStore', () => {
     await store.load();
     let notified = 0;
     store.subscribe(() => (notified += 1));
-    await store.unlockThrough('chat');
+    await store.unlockManually('chat');
     expect([...store.progress.manuallyUnlocked]).toEqual(['chat']);
     expect((JSON.parse((await prefs.getString(FEATURE_INTRO_PREF_KEY))!) as { manuallyUnlocked: unknown }).manuallyUnlocked).toEqual(['chat']);
     expect(notified).toBe(1);
@@ -136,7 +136,7 @@ describe('FeatureIntroStore', () => {
   it('unlocks broadcast by hand together with the three features before it', async () => {
     const { store } = storeWith();
     await store.load();
-    await store.unlockThrough('broadcast');
+    await store.unlockManually('broadcast');
     expect([...store.progress.manuallyUnlocked]).toEqual(['chat', 'commerce', 'wallet', 'broadcast']);
     expect(store.unlockedFeatures().size).toBe(4);
   });
@@ -161,7 +161,7 @@ describe('FeatureIntroStore', () => {
 
   it.each<[string, (store: FeatureIntroStore) => Promise<void>]>([
     ['a sent message', (store) => store.recordMessageSent()],
-    ['a manual unlock', (store) => store.unlockThrough('wallet')],
+    ['a manual unlock', (store) => store.unlockManually('wallet')],
     ['dismissing the intro', (store) => store.dismissIntro()],
   ])('changes nothing in memory when the write of %s fails, and takes the next one that works', async (_case, change) => {
     const prefs = fillablePrefs();

@@ -85,7 +85,7 @@ export class FeatureIntroStore extends ChangeNotifier {
     }));
   }
 
-  async unlockThrough(feature: AppFeature): Promise<void> {
+  async unlockManually(feature: AppFeature): Promise<void> {
     if (!this.isLoaded) return;
     await this.change((current) => {
       const manual = new Set(current.manuallyUnlocked);

@@ -25,7 +25,7 @@ export function showFeatureLockedSheet(navigator: AppNavigator, intro: FeatureIn
             variant="solid"
             onTap={() =>
               drop(
-                intro.unlockThrough(feature).then(() => {
+                intro.unlockManually(feature).then(() => {
                   if (route.isOpen) route.close();
                 }),
               )

@@ -21,8 +21,9 @@ export interface HomeFields {
   highRes: boolean;
   statsOpen: boolean;
   autoReply: boolean;
-  /** The "market" launch value of a web preview. */
+  /** The "market" and "wallet" launch values of a web preview. */
   marketPreview: number;
+  walletPreview: number;
 }
 
 export function homeStart(): HomeFields {
@@ -43,5 +44,6 @@ export function homeStart(): HomeFields {
     statsOpen: true,
     autoReply: true,
     marketPreview: 0,
+    walletPreview: 0,
   };
 }

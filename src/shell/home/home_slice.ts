@@ -98,5 +98,6 @@ export const homeSlice = stateSlice<HomeFields>({
     statsOpen: 'kept',
     autoReply: 'account',
     marketPreview: 'kept',
+    walletPreview: 'kept',
   },
 });

@@ -1,5 +1,5 @@
 import type { AppState } from '../../app/app_state';
-import { setAvatarImage, setCover, avatarColorFor } from '../../profile/profile_photos';
+import { setAvatarLook, setCover, avatarColorFor } from '../../profile/profile_photos';
 import type { ChatMode } from '../../ui/enums/shell_enums';
 import { previewMode } from '../home/home_modes';
 import { setCurrentShop } from '../../market/current_shop';
@@ -38,6 +38,7 @@ export function applyLaunchParams(app: AppState, params: LaunchParams): void {
     app.showMarketTab = true;
   }
   if (params.has('market')) app.marketPreview = intParam(params, 'market');
+  if (params.has('wallet')) app.walletPreview = intParam(params, 'wallet');
   if (params.get('pin') === '1') lockWalletIfPinSet(app);
   if (params.get('stats') === '0') app.statsOpen = false;
 
@@ -49,7 +50,7 @@ export function applyLaunchParams(app: AppState, params: LaunchParams): void {
   const cover = params.get('cover');
   if (cover !== undefined && ownShop(target)) setCover(app, target as string, cover);
   const avatar = params.get('avatar');
-  if (avatar !== undefined && ownShop(target)) setAvatarImage(app, target as string, avatar, avatarColorFor(app, target as string));
+  if (avatar !== undefined && ownShop(target)) setAvatarLook(app, target as string, avatar, avatarColorFor(app, target as string));
 
   const groupCover = params.get('gcover');
   if (groupCover !== undefined) setThreadPhoto(app, params.get('open') ?? 'p4', groupCover);

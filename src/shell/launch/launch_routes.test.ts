@@ -3,7 +3,7 @@ import { FakeBackend } from '../../../test/fake_backend';
 import { AppState } from '../../app/app_state';
 import { memoryServices } from '../../app/services';
 import { applyLaunchParams, intParam, readLaunchParams } from './launch_params';
-import { openLaunchRoute, registerLaunchScreen, registerLaunchSheet, registerLaunchThreadDemo, registerLaunchThreadScreen } from './launch_routes';
+import { openLaunchRoute, registerLaunchDemo, registerLaunchScreen, registerLaunchSheet, registerLaunchThreadDemo, registerLaunchThreadScreen } from './launch_routes';
 
 function setUp(search: string, sampleMode = true) {
   const app = new AppState(memoryServices({ backend: sampleMode ? null : new FakeBackend() }));
@@ -21,9 +21,9 @@ describe('launch parameters', () => {
 
   it('stages the sample state and ignores shops the state does not hold', () => {
     const { app } = setUp('');
-    applyLaunchParams(app, readLaunchParams('?mode=business&tabs=all&pin=1&stats=0&shop=shopB&cover=sunset&avatar=🐱'));
+    applyLaunchParams(app, readLaunchParams('?mode=business&tabs=all&pin=1&stats=0&shop=shopB&cover=sunset&avatar=🐱&market=x&wallet=3'));
     // Without a PIN there is nothing to lock with.
-    expect(app).toMatchObject({ mode: 'business', showWalletTab: true, showMarketTab: true, walletPinLock: false, statsOpen: false, currentShopId: 'shopB' });
+    expect(app).toMatchObject({ mode: 'business', showWalletTab: true, showMarketTab: true, walletPinLock: false, statsOpen: false, currentShopId: 'shopB', marketPreview: 0, walletPreview: 3 });
     expect(app.shopCovers.get('shopB')).toBe('sunset');
     expect(app.shopAvatarEmoji.get('shopB')).toBe('🐱');
     applyLaunchParams(app, readLaunchParams('?mode=nope&shop=ghost&cover=ocean'));
@@ -68,18 +68,23 @@ describe('openLaunchRoute', () => {
     expect(app.followedShops.size).toBe(0);
   });
 
-  it('an early screen wins over the sheet parameter; a sheet wins over a later screen', () => {
-    const early = vi.fn();
-    const later = vi.fn();
-    const sheet = vi.fn();
-    registerLaunchScreen('test-early', early, { early: true });
-    registerLaunchScreen('test-later', later);
-    registerLaunchSheet('test-sheet', sheet);
-    openLaunchRoute(setUp('?screen=test-early&sheet=test-sheet').ctx);
-    openLaunchRoute(setUp('?screen=test-later&sheet=test-sheet').ctx);
-    expect(early).toHaveBeenCalledTimes(1);
-    expect(sheet).toHaveBeenCalledTimes(1);
-    expect(later).not.toHaveBeenCalled();
+  it('a screen of the first stage wins over the sheet parameter; a sheet wins over the later stages; the middle stage stages no demonstration', () => {
+    const seen: string[] = [];
+    registerLaunchScreen('test-first', () => seen.push('first'), { stage: 'beforeSheet' });
+    registerLaunchScreen('test-middle', () => seen.push('middle'), { stage: 'beforeDemos' });
+    registerLaunchScreen('test-last', () => seen.push('last'));
+    registerLaunchSheet('test-sheet', () => seen.push('sheet'));
+    registerLaunchDemo('test-staged', () => {
+      seen.push('demo');
+    });
+    openLaunchRoute(setUp('?screen=test-first&sheet=test-sheet').ctx);
+    openLaunchRoute(setUp('?screen=test-middle&sheet=test-sheet').ctx);
+    openLaunchRoute(setUp('?screen=test-last&sheet=test-sheet').ctx);
+    expect(seen).toEqual(['first', 'sheet', 'sheet']);
+    seen.length = 0;
+    openLaunchRoute(setUp('?screen=test-middle&demo=test-staged').ctx);
+    openLaunchRoute(setUp('?screen=test-last&demo=test-staged').ctx);
+    expect(seen).toEqual(['middle', 'demo', 'last']);
   });
 
   it('an unknown sheet opens nothing', () => {

@@ -27,18 +27,21 @@ export type LaunchOpener = (ctx: LaunchRouteContext) => void;
 export type LaunchDemo = (ctx: LaunchRouteContext) => void | Promise<unknown>;
 
 /**
- * The routes, by the value of "screen". `early` routes are tried before the
- * sheet parameter and the demonstrations; the rest after them. Screens of
- * later features register themselves here.
+ * When a screen route is tried: `beforeSheet` before the sheet parameter;
+ * `beforeDemos` after it but before the demonstrations, which it never
+ * stages; `afterDemos` (the default) once the demonstrations are staged.
  */
-const screenRoutes = new Map<string, { readonly opener: LaunchOpener; readonly early: boolean }>();
+export type LaunchScreenStage = 'beforeSheet' | 'beforeDemos' | 'afterDemos';
+
+/** The routes, by the value of "screen". Screens of later features register themselves here. */
+const screenRoutes = new Map<string, { readonly opener: LaunchOpener; readonly stage: LaunchScreenStage }>();
 const sheetRoutes = new Map<string, LaunchOpener>();
 const demoRoutes = new Map<string, LaunchDemo>();
 let threadOpener: ((ctx: LaunchRouteContext, thread: ThreadItem) => void) | null = null;
 const threadDemos = new Map<string, (ctx: LaunchRouteContext, thread: ThreadItem) => void>();
 
-export function registerLaunchScreen(name: string, opener: LaunchOpener, options: { early?: boolean } = {}): void {
-  screenRoutes.set(name, { opener, early: options.early ?? false });
+export function registerLaunchScreen(name: string, opener: LaunchOpener, options: { stage?: LaunchScreenStage } = {}): void {
+  screenRoutes.set(name, { opener, stage: options.stage ?? 'afterDemos' });
 }
 
 /** The names "screen" answers, in the order they were registered. */
@@ -80,12 +83,13 @@ export function launchThread(app: AppState, id: string | undefined, fallback: st
 export function openLaunchRoute(ctx: LaunchRouteContext): void {
   const screen = ctx.params.get('screen') ?? '';
   const route = screenRoutes.get(screen);
-  if (route?.early) return route.opener(ctx);
+  if (route?.stage === 'beforeSheet') return route.opener(ctx);
   const sheet = ctx.params.get('sheet');
   if (sheet !== undefined) {
     sheetRoutes.get(sheet)?.(ctx);
     return;
   }
+  if (route?.stage === 'beforeDemos') return route.opener(ctx);
   const demo = ctx.params.get('demo');
   const staging = demo !== undefined && ctx.sampleMode ? demoRoutes.get(demo)?.(ctx) : undefined;
   const open = (): void => (route ? route.opener(ctx) : openThreadRoute(ctx));

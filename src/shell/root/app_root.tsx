@@ -26,7 +26,12 @@ function lifecycleOfDocument(): AppLifecycleState {
   return document.visibilityState === 'visible' ? 'resumed' : 'hidden';
 }
 
-/** Wires the app-wide hooks once, then shows the gate. */
+/**
+ * Wires the app-wide hooks once, then shows the gate. A signed-in start has
+ * synced, subscribed its feeds and loaded its rooms just before this first
+ * frame, so the frame does not run them again; a browser has no full-screen
+ * call alerts to ask about either.
+ */
 function RootHooks({ app, onLifecycleChange, syncThreads }: Pick<AppRootProps, 'app' | 'onLifecycleChange' | 'syncThreads'>) {
   useEffect(() => {
     document.title = loadAppTexts(resolveAppLocale(navigator.languages)).appTitle;

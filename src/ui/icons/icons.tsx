@@ -531,3 +531,11 @@ export const MicIcon: IconComponent = (p) => (
     <path d="M5.5 11a6.5 6.5 0 0013 0M12 17.5V21M8.5 21h7" />
   </Icon>
 );
+
+/** A bin with a cross on it: removed for good. */
+export const DeleteForeverIcon: IconComponent = (p) => (
+  <Icon {...p}>
+    <path d="M5 7h14M10 4h4M7 7l1 13h8l1-13" />
+    <path d="M10 11l4 4M14 11l-4 4" />
+  </Icon>
+);

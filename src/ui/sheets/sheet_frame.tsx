@@ -22,10 +22,12 @@ export interface SheetFrameProps {
   readonly maxHeightFactor?: number;
   /** A sheet the user drags between two heights instead of one that fits its content. */
   readonly resize?: SheetResize;
+  /** A sheet about something that cannot be undone: its title is red. */
+  readonly danger?: boolean;
 }
 
 /** The body of nearly every bottom sheet: handle, optional header, content on the sheet surface, height cap. */
-export function SheetFrame({ title, subtitle, icon: Icon, leading, trailing, children, padding = SHEET_FRAME_PADDING, maxHeightFactor = 0.9, resize }: SheetFrameProps) {
+export function SheetFrame({ title, subtitle, icon: Icon, leading, trailing, children, padding = SHEET_FRAME_PADDING, maxHeightFactor = 0.9, resize, danger = false }: SheetFrameProps) {
   const route = useRoute();
   const titleId = route ? routeTitleId(route.id) : undefined;
   return (
@@ -33,7 +35,7 @@ export function SheetFrame({ title, subtitle, icon: Icon, leading, trailing, chi
       {title ? (
         <div className={styles.titleRow}>
           {Icon ? <Icon size={20} color={Palette.greyText} /> : leading !== undefined && leading !== null && leading !== '' ? <span className={styles.leading}>{leading}</span> : null}
-          <h2 className={styles.title} id={titleId}>
+          <h2 className={danger ? `${styles.title} ${styles.dangerTitle}` : styles.title} id={titleId}>
             {title}
           </h2>
           {trailing ? <div className={styles.trailing}>{trailing}</div> : null}

@@ -142,7 +142,7 @@ describe('a menu of a sheet', () => {
   it.each([
     ['the button that opened it', false],
     ['the sheet itself', true],
-  ])('takes the focus once its sheet is up, from %s', async (_from, onSheet) => {
+  ])('takes the focus once its sheet is up, from %s, and gives it back to the opener on close', async (_from, onSheet) => {
     const navigator = new AppNavigator();
     render(<NavigatorHost navigator={navigator} home={<button type="button">เปิด</button>} />);
     screen.getByRole('button', { name: 'เปิด' }).focus();
@@ -159,6 +159,8 @@ describe('a menu of a sheet', () => {
     if (onSheet) screen.getByRole('dialog', { name: 'ข้อความ' }).focus();
     await frames(3);
     expect(document.activeElement).toBe(screen.getByRole('menuitem', { name: /ตอบกลับ/ }));
+    act(() => void navigator.pop());
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'เปิด' }));
   });
 
   it('leaves a focus the user moved inside the sheet where it is', async () => {
