@@ -64,7 +64,7 @@ async function openChat(page: Page, session: CDPSession): Promise<Open> {
       observer.observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['style', 'data-hidden'] });
     });
   });
-  await tap(session, page.getByRole('listitem').getByRole('button', { name: CHAT, exact: true }));
+  await tap(session, page.getByRole('listitem').getByRole('button').filter({ has: page.getByText(CHAT, { exact: true }) }));
   const ms = await page.evaluate(() => (window as unknown as { kevuOpened: Promise<number> }).kevuOpened);
   // Long tasks are reported after they end: give the last one a frame to arrive.
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));

@@ -62,7 +62,7 @@ const SCREENS: readonly Screen[] = [
   {
     name: 'a chat not built ahead',
     query: '',
-    tap: (page) => page.getByRole('listitem').getByRole('button', { name: 'สมชาย', exact: true }),
+    tap: (page) => page.getByRole('listitem').getByRole('button').filter({ has: page.getByText('สมชาย', { exact: true }) }),
     shown: '[data-layer="page"]',
     content: '[data-key="message-row"]',
     back: backButton,
