@@ -5,7 +5,7 @@ import { seededRandom } from '../../platform/random/memory_random';
 import { hashNewWalletPin, walletPinMatches } from './pin_hash';
 import { resetWalletPinByEmail, setWalletPin, turnOffWalletLock, verifyWalletPin } from './wallet_lock';
 import type { WalletLockState } from './wallet_lock_state';
-import { WalletUnlockController, wrongPinText } from './wallet_lock_screens';
+import { WalletUnlockController, wrongPinText } from './wallet_lock_controllers';
 import { walletLockFixture } from '../../../test/wallet_lock_fixture';
 
 // Every way a typed PIN meets the stored one, on a clock the test moves.

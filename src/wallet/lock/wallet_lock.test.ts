@@ -8,7 +8,7 @@ import { resetWalletPinByEmail, setWalletPin, turnOffWalletLock, unlockWallet, v
 import type { WalletLockState } from './wallet_lock_state';
 import { hashNewWalletPin } from './pin_hash';
 import { attemptsRecordText, pinRecordText, WALLET_ATTEMPTS_KEY, WALLET_SECRETS_KEY } from '../wallet_secrets';
-import { PinSetupController, WalletLockSettingsController, WalletUnlockController } from './wallet_lock_screens';
+import { PinSetupController, WalletLockSettingsController, WalletUnlockController } from './wallet_lock_controllers';
 import { storeAttempts, walletLockFixture, type WalletLockFixture } from '../../../test/wallet_lock_fixture';
 
 function makeWallet(over: Partial<Omit<WalletLockState, 'walletSecrets'>> = {}): WalletLockFixture {
