@@ -66,7 +66,7 @@ export function registerLaunchThreadDemo(name: string, demo: (ctx: LaunchRouteCo
 
 /** The inbox, the shop chats and every customer thread. */
 export function launchThreads(app: AppState): ThreadItem[] {
-  return [...app.allThreads(), ...app.marketChatThreads];
+  return [...app.allThreadsButShopChats(), ...app.marketChatThreads];
 }
 
 export function launchThread(app: AppState, id: string | undefined, fallback: string): ThreadItem | null {
