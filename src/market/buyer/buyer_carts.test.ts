@@ -4,7 +4,7 @@ import { memoryServices } from '../../app/services';
 import type { LocalOrder } from '../local_order';
 import { addToMarketCart, buyerCartShipping, checkoutMarketCarts, marketShopProducts, placeMarketOrder } from './buyer_carts';
 import { buildShopChatThread, isAwaitingShopReply, openShopChat, reopenSavedShopChats } from './shop_chats';
-import { demoShopById } from '../demo_shops';
+import { demoShopById } from '../sample_shops';
 
 function setUp() {
   const app = new AppState(memoryServices());

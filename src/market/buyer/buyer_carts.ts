@@ -2,7 +2,7 @@ import type { AppState } from '../../app/app_state';
 import { makeMessageItem } from '../../local_store/records/message_item';
 import { formatBaht } from '../../ui/formatters/money';
 import { addProductToCart, cartLineKey, localOrderItemsTotal, nextLocalOrderId } from '../chat_cart/chat_cart';
-import { demoShopById } from '../demo_shops';
+import { demoShopById } from '../sample_shops';
 import type { LocalOrder, LocalOrderLine } from '../local_order';
 import type { Product } from '../product';
 import { cartShipping } from '../product_labels';

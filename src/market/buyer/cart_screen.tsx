@@ -11,7 +11,7 @@ import { AppButton } from '../../ui/views/app_button';
 import type { CartShopGroup } from '../carts/cart_records';
 import { refreshCarts } from '../carts/carts';
 import { canOrderGroup, checkoutServerCartShop, hasOverStockLine, orderAllServerCarts, removeServerCartLine, serverCartPieceCount, setServerCartQty } from '../carts/server_cart_ops';
-import { demoShopById } from '../demo_shops';
+import { demoShopById } from '../sample_shops';
 import { buyerCart, buyerCartPieceCount, buyerCartShipping, buyerCartShops, buyerCartsPieceCount, buyerCartTotal, checkoutMarketCarts, placeMarketOrder, removeBuyerCartLine } from './buyer_carts';
 import { openMyPurchasesScreen } from '../../orders/lists/open_order_lists';
 import styles from './market_buyer.module.css';

@@ -1,7 +1,7 @@
 import type { AppState } from '../../app/app_state';
 import { makeMessageItem } from '../../local_store/records/message_item';
 import { makeThreadItem, type ThreadItem } from '../../local_store/records/thread_item';
-import { demoShopById, type SampleShop } from '../demo_shops';
+import { demoShopById, type SampleShop } from '../sample_shops';
 
 const PREFIX = 'shop-';
 

@@ -9,7 +9,7 @@ import { showSnackFor } from '../../ui/toast/snack';
 import { AppAvatar } from '../../ui/views/app_avatar';
 import { AppButton } from '../../ui/views/app_button';
 import { TabChips } from '../../ui/views/tab_chips';
-import { demoShopById, SHOP_NOT_FOUND_TEXT, type SampleShop } from '../demo_shops';
+import { demoShopById, SHOP_NOT_FOUND_TEXT, type SampleShop } from '../sample_shops';
 import type { Product } from '../product';
 import { priceLabel, productConditionLabel, stockLabel, variantSummary } from '../product_labels';
 import { localOrderItemsTotal } from '../chat_cart/chat_cart';
