@@ -2,7 +2,7 @@ import type { AppState } from '../app/app_state';
 import { drop } from '../app/drop';
 import type { ThreadItem } from '../local_store/records/thread_item';
 import type * as OpenThreadScreenModule from './screen/open_thread_screen';
-import { launchThread, registerLaunchSheet, registerLaunchThreadDemo, registerLaunchThreadScreen } from '../shell/launch/launch_routes';
+import { launchThread, registerLaunchSheet, registerLaunchThreadSample, registerLaunchThreadScreen } from '../shell/launch/launch_routes';
 
 type ThreadScreenModule = typeof OpenThreadScreenModule;
 
@@ -53,6 +53,6 @@ export function registerConversationLaunchRoutes(): void {
     const thread = launchThread(app, params.get('open'), 'b2');
     if (thread !== null) drop(import('./translation/thread_translate_sheet').then(({ showThreadTranslateSheet }) => showThreadTranslateSheet(app, thread)));
   });
-  registerLaunchThreadDemo('actions', ({ app }, thread) => drop(import('./launch_demos').then(({ runActionsDemo }) => runActionsDemo(app, thread))));
-  registerLaunchThreadDemo('translate', ({ app }, thread) => drop(import('./launch_demos').then(({ runTranslateDemo }) => runTranslateDemo(app, thread))));
+  registerLaunchThreadSample('actions', ({ app }, thread) => drop(import('./launch_demos').then(({ runActionsDemo }) => runActionsDemo(app, thread))));
+  registerLaunchThreadSample('translate', ({ app }, thread) => drop(import('./launch_demos').then(({ runTranslateDemo }) => runTranslateDemo(app, thread))));
 }

@@ -3,7 +3,7 @@ import { FakeBackend } from '../../../test/fake_backend';
 import { AppState } from '../../app/app_state';
 import { memoryServices } from '../../app/services';
 import { applyLaunchParams, intParam, readLaunchParams } from './launch_params';
-import { openLaunchRoute, registerLaunchScreen, registerLaunchSheet, registerLaunchThreadDemo, registerLaunchThreadScreen } from './launch_routes';
+import { openLaunchRoute, registerLaunchScreen, registerLaunchSheet, registerLaunchThreadSample, registerLaunchThreadScreen } from './launch_routes';
 
 function setUp(search: string, sampleMode = true) {
   const app = new AppState(memoryServices({ backend: sampleMode ? null : new FakeBackend() }));
@@ -95,7 +95,7 @@ describe('openLaunchRoute', () => {
   ])('%s', (_name, sampleMode, order) => {
     const seen: string[] = [];
     registerLaunchThreadScreen((_ctx, thread) => seen.push(`open:${thread.id}`));
-    registerLaunchThreadDemo('test-demo', (_ctx, thread) => seen.push(`demo:${thread.id}`));
+    registerLaunchThreadSample('test-demo', (_ctx, thread) => seen.push(`demo:${thread.id}`));
     openLaunchRoute(setUp('?open=b2&demo=test-demo', sampleMode).ctx);
     openLaunchRoute(setUp('?open=nothing-like-it&demo=unknown', sampleMode).ctx);
     expect(seen.slice(0, order.length)).toEqual(order);

@@ -23,7 +23,7 @@ export type LaunchOpener = (ctx: LaunchRouteContext) => void;
  * it asks the user first (a bill's confirm): the screen the address names
  * then opens once the question is answered, so it never covers the question.
  */
-export type LaunchDemo = (ctx: LaunchRouteContext) => void | Promise<unknown>;
+export type LaunchSample = (ctx: LaunchRouteContext) => void | Promise<unknown>;
 
 /**
  * The routes, by the value of "screen". `early` routes are tried before the
@@ -32,9 +32,9 @@ export type LaunchDemo = (ctx: LaunchRouteContext) => void | Promise<unknown>;
  */
 const screenRoutes = new Map<string, { readonly opener: LaunchOpener; readonly early: boolean }>();
 const sheetRoutes = new Map<string, LaunchOpener>();
-const demoRoutes = new Map<string, LaunchDemo>();
+const sampleRoutes = new Map<string, LaunchSample>();
 let threadOpener: ((ctx: LaunchRouteContext, thread: ThreadItem) => void) | null = null;
-const threadDemos = new Map<string, (ctx: LaunchRouteContext, thread: ThreadItem) => void>();
+const threadSamples = new Map<string, (ctx: LaunchRouteContext, thread: ThreadItem) => void>();
 
 export function registerLaunchScreen(name: string, opener: LaunchOpener, options: { early?: boolean } = {}): void {
   screenRoutes.set(name, { opener, early: options.early ?? false });
@@ -50,8 +50,8 @@ export function registerLaunchSheet(name: string, opener: LaunchOpener): void {
 }
 
 /** A sample-mode demonstration named by "demo"; it runs before the screen the address names. */
-export function registerLaunchDemo(name: string, opener: LaunchDemo): void {
-  demoRoutes.set(name, opener);
+export function registerLaunchSample(name: string, opener: LaunchSample): void {
+  sampleRoutes.set(name, opener);
 }
 
 /** The conversation screen the default route opens. */
@@ -60,8 +60,8 @@ export function registerLaunchThreadScreen(opener: (ctx: LaunchRouteContext, thr
 }
 
 /** A sample-mode demonstration staged in the thread the address opens, by the value of "demo". */
-export function registerLaunchThreadDemo(name: string, demo: (ctx: LaunchRouteContext, thread: ThreadItem) => void): void {
-  threadDemos.set(name, demo);
+export function registerLaunchThreadSample(name: string, demo: (ctx: LaunchRouteContext, thread: ThreadItem) => void): void {
+  threadSamples.set(name, demo);
 }
 
 /** The inbox, the shop chats and every customer thread. */
@@ -86,7 +86,7 @@ export function openLaunchRoute(ctx: LaunchRouteContext): void {
     return;
   }
   const demo = ctx.params.get('demo');
-  const staging = demo !== undefined && ctx.sampleMode ? demoRoutes.get(demo)?.(ctx) : undefined;
+  const staging = demo !== undefined && ctx.sampleMode ? sampleRoutes.get(demo)?.(ctx) : undefined;
   const open = (): void => (route ? route.opener(ctx) : openThreadRoute(ctx));
   if (staging instanceof Promise) drop(staging.finally(open), 'launch demonstration');
   else open();
@@ -105,7 +105,7 @@ function openThreadRoute(ctx: LaunchRouteContext): void {
     const pair = params.get('pair');
     if (pair !== undefined) setThreadTranslation(app, thread, pair === 'off' ? null : pair);
     const demo = params.get('demo');
-    if (demo !== undefined) threadDemos.get(demo)?.(ctx, thread);
+    if (demo !== undefined) threadSamples.get(demo)?.(ctx, thread);
     app.notifyAndSave();
   }
   // The media library opens over the thread's own data, after the staging above.
