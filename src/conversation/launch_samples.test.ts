@@ -5,7 +5,7 @@ import { makeMessageItem } from '../local_store/records/message_item';
 import { makeThreadItem } from '../local_store/records/thread_item';
 import { MemoryTranslation } from '../platform/translation/memory_translation';
 import { threadTranslationLabel } from '../threads/translation/message_translation';
-import { DEMO_ACTIONS_REPLY, demoMessageOf, runActionsDemo, runTranslateDemo } from './launch_demos';
+import { DEMO_ACTIONS_REPLY, demoMessageOf, runActionsDemo, runTranslateDemo } from './launch_samples';
 
 function setUp() {
   const device = new MemoryTranslation();
