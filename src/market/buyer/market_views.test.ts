@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { makeThread } from '../../../test/factories';
 import { AppState } from '../../app/app_state';
 import { memoryServices } from '../../app/services';
-import { runBuyerDemo } from './buyer_demos';
+import { runBuyerDemo } from './buyer_samples';
 import { marketTabLabels } from './market_home_page';
 import { sampleCategories, sampleGrid, sampleSoldCount, sampleStockBadge, shopFiguresLine } from './sample_market_view';
 import { filterShopChats, shopRelationChip, type ShopChatFilter } from './shop_chats';
