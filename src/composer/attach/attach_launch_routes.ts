@@ -30,5 +30,5 @@ export function registerAttachLaunchRoutes(): void {
   sheet('tracking', (m) => m.showParcelTrackingSheet);
   sheet('schedule', (m) => (app, thread) => m.showScheduledSendSheet(app, thread, ''));
   sheet('gif', (m) => m.showAttachPanelSheet);
-  registerLaunchThreadSample('attach', ({ app }, thread) => drop(import('./attach_sample').then(({ runAttachDemo }) => runAttachDemo(app, thread))));
+  registerLaunchThreadSample('attach', ({ app }, thread) => drop(import('./attach_sample').then(({ runAttachSample }) => runAttachSample(app, thread))));
 }
