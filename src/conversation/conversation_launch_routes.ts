@@ -53,6 +53,6 @@ export function registerConversationLaunchRoutes(): void {
     const thread = launchThread(app, params.get('open'), 'b2');
     if (thread !== null) drop(import('./translation/thread_translate_sheet').then(({ showThreadTranslateSheet }) => showThreadTranslateSheet(app, thread)));
   });
-  registerLaunchThreadSample('actions', ({ app }, thread) => drop(import('./launch_samples').then(({ runActionsDemo }) => runActionsDemo(app, thread))));
-  registerLaunchThreadSample('translate', ({ app }, thread) => drop(import('./launch_samples').then(({ runTranslateDemo }) => runTranslateDemo(app, thread))));
+  registerLaunchThreadSample('actions', ({ app }, thread) => drop(import('./launch_samples').then(({ runActionsSample }) => runActionsSample(app, thread))));
+  registerLaunchThreadSample('translate', ({ app }, thread) => drop(import('./launch_samples').then(({ runTranslateSample }) => runTranslateSample(app, thread))));
 }
